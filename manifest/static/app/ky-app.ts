@@ -1,0 +1,210 @@
+// The app client adapter: installs the services, bends the page API to the
+// native bridge, routes the native part's page events to the current page and
+// gives the services their app-client members.
+import type { BridgeAnswer } from './bridgeProtocol';
+
+type Options = Record<string, any>;
+const w = window as any;
+const wx = w.wx;
+const app = w.getApp();
+
+/** The page-API operations that the native part performs under their own names. */
+export const appActions = [
+  'previewImage',
+  'upload',
+  'share',
+  'pay',
+  'showModal',
+  'showActionSheet',
+  'navigateBack',
+  'setNavigationBarTitle',
+  'setTabBarBadge',
+  'removeTabBarBadge',
+  'showTabBarRedDot',
+  'hideTabBarRedDot',
+  'setTabBarStyle',
+  'setTabBarItem',
+  'showTabBar',
+  'hideTabBar',
+  'switchTab',
+  'reLaunch',
+] as const;
+
+function call(action: string, options?: Options | ((data: any) => void)): void {
+  if (typeof wx.app?.call === 'function') wx.app.call(action, options);
+  else console.warn(`[ky-app] "${action}" sent before the bridge was connected`);
+}
+
+function currentPage(): any {
+  return w.currentPage?.page?.pageKyp ?? null;
+}
+
+function runHook(name: string, ...args: unknown[]): void {
+  const page = currentPage();
+  if (page && typeof page[name] === 'function') page.call(name, ...args);
+}
+
+/** Options of an operation routed to the native part: what travels as `data`. */
+export function routeOptions(options: Options): Options {
+  if (options.url !== undefined && options.data === undefined) return { ...options, data: options.url };
+  if (options.data === undefined) {
+    const data: Options = {};
+    const rest: Options = {};
+    for (const key of Object.keys(options)) {
+      if (key === 'success' || key === 'fail') rest[key] = options[key];
+      else if (typeof options[key] !== 'function') data[key] = options[key];
+      else if (key === 'complete') rest.complete = options[key];
+    }
+    // `complete` stays a callback: a function would be dropped on the way anyway.
+    return { ...rest, data };
+  }
+  return options;
+}
+
+// 1. the services
+w.kyApp.init(app);
+
+// 2. the bridge's event table and the three operations that travel differently
+const on: Record<string, (data: any, answer: BridgeAnswer) => void> = {
+  reload() {
+    w.location.reload();
+  },
+  setData(data) {
+    const page = currentPage();
+    if (page && data && typeof data === 'object') page.setData(data);
+  },
+  pageShow() {
+    runHook('onShow');
+  },
+  pageHide() {
+    runHook('onHide');
+  },
+  pageUnload() {
+    runHook('onUnload');
+  },
+  pagePullDownRefresh() {
+    runHook('onPullDownRefresh');
+  },
+  onReachBottom() {
+    runHook('onReachBottom');
+  },
+  dialogBridge(data) {
+    if (typeof app.dialogOnSuccess === 'function') app.dialogOnSuccess(data);
+  },
+  uploadFile(data) {
+    const upload = adapter.uploadCall;
+    if (!upload || !data || typeof data !== 'object') return;
+    if (data.key !== undefined) upload.success?.({ key: data.key });
+    else upload.progress?.({ percent: data.progress });
+  },
+  pageTrigger(data, answer) {
+    const page = currentPage();
+    const action = data?.action;
+    if (page && typeof action === 'string' && typeof page[action] === 'function' && !(action in Object.prototype)) page.call(action, data.data, answer);
+  },
+  topBarBtnClick(data) {
+    runHook('topBarBtnClick', data);
+  },
+};
+wx.app = Object.assign(wx.app ?? {}, { on });
+
+wx.request = (options: Options) => {
+  call('request', {
+    data: { header: options.header, data: options.data },
+    success: options.success,
+    fail: options.fail,
+    complete: options.complete,
+  });
+};
+wx.navigateTo = (options: Options) => {
+  const { url, ...rest } = options ?? {};
+  call('navigateTo', { ...rest, data: w.kySystem.getFullUrl(url) });
+};
+wx.redirectTo = (options: Options) => {
+  w.kySystem.loadPage(options?.url);
+};
+
+// 3. the app client's members of the services
+const adapter: Options = {
+  uploadCall: null as Options | null,
+  saveImage(options: Options) {
+    call('saveImage', { data: { filePath: options.filePath }, success: options.success, fail: options.fail });
+  },
+  dialog(options: Options) {
+    const opts = { success() {}, fail() {}, complete() {}, title: '', url: '', ...(options ?? {}) };
+    app.dialogOnSuccess = opts.success;
+    app.navTo(opts.url);
+  },
+  dialogBridge(result: unknown) {
+    call('dialogBridge', { data: result === undefined ? '' : result });
+  },
+  dialogSuccess() {
+    call('navigateBack');
+  },
+  weixinLogin(options: Options = {}) {
+    call('weixinLogin', {
+      success(auth: Options) {
+        app.gData.weixinLoginData = auth;
+        const record = { ...auth, needBindAccount: app.config.needBindAccount, apptype: 'belko' };
+        app.request('/user/userapi/weixinLoginApp', record, (reply: Options) => {
+          switch (reply?.type) {
+            case 'bindAccount':
+              w.kySystem.loadPage('../../user/bindAccount/bindAccount');
+              break;
+            case 'userSession':
+              app.setUserSession({ userSession: reply.value, pocode: reply.pocode });
+              if (typeof app.userLoginSuccess === 'function') app.userLoginSuccess();
+              else w.kySystem.loadPage('../../belko/index/index');
+              break;
+            case 'nickName':
+              options.success?.(reply.value);
+              break;
+            default:
+              break;
+          }
+        });
+      },
+    });
+  },
+  pay(options: Options) {
+    adapter.dialog({ url: `../../finance/pay/pay?payNum=${encodeURIComponent(options.payOrderNum)}&dialogPage=1`, success: options.success });
+  },
+  share(options: Options = {}) {
+    const bar = typeof document !== 'undefined' ? document.querySelector(options.selector ?? '.share-bar') : null;
+    bar?.addEventListener('click', () => {
+      if (options.saveImage) adapter.saveImage({ filePath: options.img });
+      else call('share', { data: options.data ?? {} });
+    });
+  },
+  chooseFile(options: Options = {}) {
+    const count = Number(options.count) || 1;
+    call('chooseFile', {
+      data: { count, mimeType: options.mimeType ?? '' },
+      success(files: unknown) {
+        const list = Array.isArray(files) ? files : [];
+        if (list.length > count) options.fail?.(`最多选择${count}个文件`);
+        else options.success?.(list);
+      },
+      fail: options.fail,
+    });
+  },
+  uploadFile(options: Options = {}) {
+    adapter.uploadCall = options;
+    call('uploadFile', { data: { token: options.token, nameIndex: options.name, type: options.type }, fail: options.fail });
+  },
+};
+app.app = adapter;
+
+// 4. the remaining page-API operations go to the native part under their own names
+for (const action of appActions) {
+  wx[action] = (options?: Options) => {
+    if (!options || typeof options !== 'object') return;
+    try {
+      call(action, routeOptions(options));
+    } catch (error) {
+      console.warn(`[ky-app] ${action} was not sent`, error);
+    }
+  };
+}
+
+w.kyAppAdapter = adapter;

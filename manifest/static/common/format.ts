@@ -1,0 +1,283 @@
+// Dates, prices and texts shown and checked the same way on every page.
+//
+// Money never goes through floating-point arithmetic here: an amount is read from
+// its decimal text (the shortest text of a number, or the text as the server sent
+// it) and rounded on whole cents as the text reads, so 1.005 rounds to 1.01 and
+// 0.1 + 0.2 shows 0.30. `toCents` and `centsToText` are the same rules for the
+// money modules that add, compare and split amounts in integer cents.
+import { createImageService, type ImageService } from './image';
+import { sanitizeHtml } from './sanitize';
+
+type Data = Record<string, unknown>;
+
+// ---- money ----------------------------------------------------------------------
+
+// What parseFloat would read from the start of a text, without its Infinity.
+const LEADING_NUMBER = /^([+-]?)(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?/;
+// Beyond this many digits a double is Infinity (or zero), so nothing real is lost.
+const EXPONENT_LIMIT = 400;
+
+interface Decimal {
+  negative: boolean;
+  /** Significant digits, as written. */
+  digits: string;
+  /** How many of `digits` stand before the decimal point (may be negative or exceed the length). */
+  point: number;
+}
+
+function readDecimal(value: unknown): Decimal | null {
+  let text: string;
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) return null;
+    text = String(value);
+  } else if (typeof value === 'string') {
+    text = value.trimStart();
+  } else {
+    return null;
+  }
+  const match = LEADING_NUMBER.exec(text);
+  if (!match) return null;
+  const [, sign, whole = '', fraction = '', exponentText] = match;
+  if (whole === '' && fraction === '') return null;
+  const digits = (whole + fraction).replace(/^0+/, '');
+  const leadingZeros = whole.length + fraction.length - digits.length;
+  if (digits === '') return { negative: false, digits: '0', point: 1 };
+  const exponent = exponentText ? Number(exponentText) : 0;
+  const point = whole.length - leadingZeros + exponent;
+  if (point > EXPONENT_LIMIT) return null;
+  if (point < -EXPONENT_LIMIT) return { negative: false, digits: '0', point: 1 };
+  return { negative: sign === '-', digits, point };
+}
+
+type CentRounding = 'halfUp' | 'floor';
+
+/** The amount in whole cents, rounded as its decimal text reads; halves go towards positive infinity. */
+function decimalToCents(decimal: Decimal, rounding: CentRounding): bigint {
+  const point = decimal.point + 2;
+  const { digits } = decimal;
+  const whole = point <= 0 ? '0' : point >= digits.length ? digits + '0'.repeat(point - digits.length) : digits.slice(0, point);
+  const rest = point >= digits.length ? '' : point <= 0 ? '0'.repeat(-point) + digits : digits.slice(point);
+  const restNonZero = /[1-9]/.test(rest);
+  let magnitude = BigInt(whole);
+  let up: boolean;
+  if (!decimal.negative) {
+    up = rounding === 'halfUp' && rest !== '' && rest[0] >= '5';
+  } else if (rounding === 'floor') {
+    up = restNonZero;
+  } else {
+    // For a negative amount, "half towards +∞" rounds the magnitude up only past the half.
+    up = rest !== '' && (rest[0] > '5' || (rest[0] === '5' && /[1-9]/.test(rest.slice(1))));
+  }
+  if (up) magnitude += 1n;
+  return decimal.negative ? -magnitude : magnitude;
+}
+
+function formatCents(cents: bigint): string {
+  const negative = cents < 0n;
+  const magnitude = negative ? -cents : cents;
+  const text = `${magnitude / 100n}.${String(magnitude % 100n).padStart(2, '0')}`;
+  return negative ? '-' + text : text;
+}
+
+/**
+ * A yuan amount (number or numeric text) as integer cents, rounded half up on its
+ * decimal text. NaN when the value is not a number: a missing price must not
+ * silently count as 0 in a sum.
+ */
+export function toCents(value: unknown): number {
+  const decimal = readDecimal(value);
+  return decimal ? Number(decimalToCents(decimal, 'halfUp')) : NaN;
+}
+
+/** Whole cents as the price text "12.30"; a fractional count is rounded half up first, a non-number shows "0.00". */
+export function centsToText(cents: number): string {
+  if (!Number.isFinite(cents)) return '0.00';
+  return formatCents(BigInt(Math.round(cents)));
+}
+
+/**
+ * The price text: in the rounding mode a text with exactly two decimals; in the
+ * floor mode (`notRound`) a number cut down to whole cents, 0 for a negative amount
+ * or one that is not a number (a reseller's margin never shows below 0).
+ */
+export function getPrice(value: unknown, notRound?: false): string;
+export function getPrice(value: unknown, notRound: true): number;
+export function getPrice(value: unknown, notRound?: boolean): string | number;
+export function getPrice(value: unknown, notRound?: boolean): string | number {
+  const decimal = readDecimal(value);
+  if (notRound) {
+    if (!decimal) return 0;
+    const cents = decimalToCents(decimal, 'floor');
+    return cents <= 0n ? 0 : Number(cents) / 100;
+  }
+  if (!decimal) return '0.00';
+  return formatCents(decimalToCents(decimal, 'halfUp'));
+}
+
+// ---- dates ----------------------------------------------------------------------
+
+const DAY = 24 * 60 * 60 * 1000;
+
+function dayOffset(offset: unknown): number {
+  if (typeof offset === 'number') return Number.isFinite(offset) ? offset : 0;
+  if (typeof offset === 'string' && offset.trim() !== '') {
+    const n = Number(offset);
+    return Number.isFinite(n) ? n : 0;
+  }
+  return 0;
+}
+
+const two = (n: number) => (n < 10 ? '0' + n : String(n));
+
+function dateText(instant: number, hasTime: unknown): string | undefined {
+  const date = new Date(instant);
+  if (Number.isNaN(date.getTime())) return undefined;
+  const day = `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+  return hasTime ? `${day} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}` : day;
+}
+
+/** The local date text of now moved by a number of 24-hour days (negative and fractional allowed). */
+export function getNowDate(offset?: number | string, hasTime?: boolean): string {
+  return dateText(Date.now() + dayOffset(offset) * DAY, hasTime) ?? '';
+}
+
+/** The local date text of `time` (ms since the epoch) moved by days; nothing for a missing or zero time. */
+export function getThatDate(time: number | string | undefined | null, offset?: number | string, hasTime?: boolean): string | undefined {
+  if (!time) return undefined;
+  const ms = Number(time);
+  if (!Number.isFinite(ms) || ms === 0) return undefined;
+  return dateText(ms + dayOffset(offset) * DAY, hasTime);
+}
+
+// ---- texts ----------------------------------------------------------------------
+
+/** Length units as form limits count them: a UTF-16 unit below 299 counts 1, any other 2. */
+export function getLength(text: string): number {
+  if (text === undefined || text === null) return 0;
+  const value = String(text);
+  let length = 0;
+  for (let i = 0; i < value.length; i++) length += value.charCodeAt(i) < 299 ? 1 : 2;
+  return length;
+}
+
+/** Compact JSON text of a record, list or null; any other value comes back unchanged. */
+export function toJSON(value: unknown): unknown {
+  if (value === null || typeof value === 'object') {
+    try {
+      return JSON.stringify(value);
+    } catch {
+      // A cycle or a bigint cannot be written; hand the value back rather than throw into a handler.
+      return value;
+    }
+  }
+  return value;
+}
+
+/** An independent copy of page data (records, lists and plain values; no cycles). */
+export function deepCopy<T>(value: T): T {
+  if (Array.isArray(value)) return value.map((item) => deepCopy(item)) as unknown as T;
+  if (value !== null && typeof value === 'object') {
+    const out: Data = {};
+    // "__proto__" as a plain member would replace the copy's prototype.
+    for (const key of Object.keys(value)) if (key !== '__proto__') out[key] = deepCopy((value as Data)[key]);
+    return out as T;
+  }
+  return value;
+}
+
+// ---- rich text ------------------------------------------------------------------
+
+export interface RichTextContext {
+  /** The application's image service; without it the window's size and ratio are used. */
+  image?: Pick<ImageService, 'width'>;
+  /** The file host prefix, whose addresses the sanitiser keeps. */
+  fileHost?: string;
+}
+
+function fallbackImage(): Pick<ImageService, 'width'> {
+  return createImageService({
+    pixelRatio: window.devicePixelRatio || 1,
+    errorImgSrc: '',
+    filePath: '',
+    windowWidth: () => window.innerWidth || 375,
+  });
+}
+
+/**
+ * Rich-text content ready to be set as markup: every `data-imagesrc` becomes `src`
+ * and every "?imagesrc" placeholder the width-limited resize query, so a picture
+ * loads at most at the display width; then the result goes through the sanitiser,
+ * which is what makes it safe to set as markup.
+ */
+export function parseHtmlData(html: string, imageWidth?: number, context: RichTextContext = {}): string {
+  if (html === undefined || html === null || html === '') return '';
+  const image = context.image ?? fallbackImage();
+  // "/" is a neutral address for `width`: it is not prefixed and holds no "ico".
+  const sized = image.width('/', imageWidth);
+  const mark = sized.indexOf('?');
+  const query = mark < 0 ? '' : sized.slice(mark + 1);
+  const text = String(html).split('data-imagesrc').join('src').split('imagesrc').join(query);
+  return sanitizeHtml(text, { fileHost: context.fileHost });
+}
+
+// ---- category bar ---------------------------------------------------------------
+
+const SCROLL_MS = 300;
+const ITEM_INSET = 28;
+const running = new WeakMap<Element, number>();
+
+function animateScroll(scroller: Element, target: number): void {
+  const token = (running.get(scroller) ?? 0) + 1;
+  running.set(scroller, token);
+  const from = scroller.scrollLeft;
+  const frame: (step: (time: number) => void) => void =
+    typeof requestAnimationFrame === 'function' ? (step) => requestAnimationFrame(step) : (step) => setTimeout(() => step(Date.now()), 16);
+  let start: number | null = null;
+  const step = (time: number) => {
+    // A newer scroll of the same bar takes over; this one stops where it is.
+    if (running.get(scroller) !== token) return;
+    if (start === null) start = time;
+    const progress = Math.min(1, (time - start) / SCROLL_MS);
+    const eased = 0.5 - Math.cos(progress * Math.PI) / 2;
+    scroller.scrollLeft = from + (target - from) * eased;
+    if (progress < 1) frame(step);
+    else running.delete(scroller);
+  };
+  frame(step);
+}
+
+/** Scrolls a horizontal category bar so that its active item comes to the middle of the window. */
+export function setSearchCategory(element: Element | null | undefined, client?: string): void {
+  if (client === 'wx' || !element || typeof element.querySelector !== 'function') return;
+  const active = element.querySelector('.active');
+  const scroller = active?.parentElement?.parentElement;
+  if (!active || !scroller) return;
+  const contentWidth = scroller.scrollWidth;
+  const windowWidth = document.body?.clientWidth || window.innerWidth;
+  if (!(contentWidth > windowWidth)) return;
+  const itemPosition = active.getBoundingClientRect().left + (window.pageXOffset || 0) + ITEM_INSET;
+  const target = Math.min(contentWidth, Math.max(0, scroller.scrollLeft + (itemPosition - windowWidth / 2)));
+  animateScroll(scroller, target);
+}
+
+// ---- installation ---------------------------------------------------------------
+
+export interface FormatApp {
+  config?: { filePath?: string; client?: string; [key: string]: unknown };
+  image?: Pick<ImageService, 'width'>;
+  [member: string]: unknown;
+}
+
+export function install(app: FormatApp): void {
+  Object.assign(app, {
+    // The image service is installed later, by the launch hook, so it is looked up at each call.
+    parseHtmlData: (html: string, imageWidth?: number) => parseHtmlData(html, imageWidth, { image: app.image, fileHost: app.config?.filePath }),
+    getNowDate,
+    getThatDate,
+    getPrice,
+    deepCopy,
+    setSearchCategory: (element: Element | null | undefined) => setSearchCategory(element, app.config?.client),
+    getLength,
+    toJSON,
+  });
+}

@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest';
+import { install, type LanguageApp } from './language';
+import { zhCn } from '../language/packs';
+
+describe('language pack', () => {
+  it('holds the 89 keys in their order', () => {
+    const keys = Object.keys(zhCn);
+    expect(keys).toHaveLength(89);
+    expect(keys.slice(0, 8)).toEqual(['confirm', 'save', 'submit', 'cancel', 'complete', 'return', 'back', 'advance']);
+    expect(keys.slice(-6)).toEqual(['unentitled', 'contentPlaceholder', 'orders', 'products', 'survey', 'weixinScan']);
+    expect(keys.indexOf('beforeMinutes')).toBe(keys.indexOf('yesterday') + 1);
+    for (const text of Object.values(zhCn)) expect(text).not.toBe('');
+  });
+
+  it.each([
+    ['select', '选请择'],
+    ['screening', '刷选'],
+    ['sizeExceed', '文件最大可上传'],
+    ['loading', '加载中'],
+    ['rightPageNum', '请输入正确的页码'],
+    ['copySuccess', '复制成功'],
+    ['cancelUploadWarning', '取消后上传的文件将被删除，确认要取消吗？'],
+    ['noData', '暂无数据'],
+  ])('gives %s the text %j', (key, text) => {
+    expect(zhCn[key as keyof typeof zhCn]).toBe(text);
+  });
+
+  it('the shell script defines LANGUAGE as the Chinese pack', async () => {
+    await import('../language/zh-cn');
+    expect((window as unknown as { LANGUAGE: unknown }).LANGUAGE).toBe(zhCn);
+  });
+});
+
+describe('setLanguage', () => {
+  it('keeps the given pack as the application member language', () => {
+    const app: LanguageApp = {};
+    install(app);
+    expect(app.language).toEqual({});
+    app.setLanguage!(zhCn);
+    expect(app.language).toBe(zhCn);
+    const english = { confirm: 'confirm', loading: '加载中，请稍后...' };
+    app.setLanguage!(english);
+    expect(app.language).toBe(english);
+  });
+
+  it('does not drop a pack that was set before install', () => {
+    const app: LanguageApp = { language: zhCn };
+    install(app);
+    expect(app.language).toBe(zhCn);
+  });
+
+  it('falls back to an empty table for a missing pack', () => {
+    const app: LanguageApp = {};
+    install(app);
+    app.setLanguage!(undefined as unknown as Record<string, string>);
+    expect(app.language).toEqual({});
+  });
+});

@@ -1,0 +1,95 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import { sanitizeHtml } from './sanitize';
+
+const FILE_HOST = '/files/';
+
+function parse(html: string): HTMLElement {
+  const box = document.createElement('div');
+  box.innerHTML = html;
+  return box;
+}
+
+describe('sanitizeHtml', () => {
+  it('keeps ordinary rich text as it is', () => {
+    const html = '<p style="text-align: center;">你好<strong>世界</strong></p><img src="https://f.example.com/a.png?imageMogr2/auto-orient/thumbnail/750x9999%3E/quality/95!">';
+    expect(sanitizeHtml(html)).toBe(html);
+  });
+
+  it.each(['', undefined, null])('gives the empty text for %j', (html) => {
+    expect(sanitizeHtml(html as unknown as string)).toBe('');
+  });
+
+  it.each([
+    ['script', '<p>a</p><script>alert(1)</script>'],
+    ['style', '<style>body{display:none}</style><p>a</p>'],
+    ['iframe', '<iframe src="https://example.com"></iframe><p>a</p>'],
+    ['object', '<object data="https://example.com/x.swf"></object><p>a</p>'],
+    ['embed', '<embed src="https://example.com/x.swf"><p>a</p>'],
+    ['form', '<form action="https://evil.example.com"><input name="pw"><button>go</button></form><p>a</p>'],
+    ['svg', '<svg><script>alert(1)</script></svg><p>a</p>'],
+    ['meta', '<meta http-equiv="refresh" content="0;url=https://evil.example.com"><p>a</p>'],
+  ])('removes %s elements', (tag, html) => {
+    const out = sanitizeHtml(html);
+    expect(out).not.toMatch(new RegExp(`<${tag}`, 'i'));
+    expect(out).not.toMatch(/<(input|button)/i);
+    expect(out).toContain('<p>a</p>');
+  });
+
+  it('removes every event attribute', () => {
+    const box = parse(sanitizeHtml('<img src="https://f.example.com/a.png" onerror="alert(1)" onload="x()"><p onclick="y()" ONMOUSEOVER="z()">t</p>'));
+    for (const el of Array.from(box.querySelectorAll('*'))) {
+      expect(el.getAttributeNames().filter((name) => name.startsWith('on'))).toEqual([]);
+    }
+    expect(box.querySelector('img')!.getAttribute('src')).toBe('https://f.example.com/a.png');
+  });
+
+  it.each([
+    ['https://example.com/a', true],
+    ['http://example.com/a', true],
+    ['../../shop/goodsDetail/goodsDetail?id=3', true],
+    ['/p/shop/goodsDetail/goodsDetail?id=3', true],
+    ['/files/abc.png', true],
+    ['javascript:alert(1)', false],
+    ['JaVaScRiPt:alert(1)', false],
+    ['  javascript:alert(1)', false],
+    ['jav&#x09;ascript:alert(1)', false],
+    ['data:text/html;base64,PHNjcmlwdD4=', false],
+    ['vbscript:x', false],
+    ['file:///etc/passwd', false],
+    ['intent://x#Intent;end', false],
+    ['//evil.example.com/a', false],
+    ['/other/path', false],
+    ['../../../etc/passwd', false],
+    ['/files\\..\\x', false],
+  ])('keeps href and src %j only when allowed (%s)', (address, kept) => {
+    const box = parse(sanitizeHtml(`<a href="${address}">t</a><img src="${address}"><video src="${address}" poster="${address}"></video>`, { fileHost: FILE_HOST }));
+    expect(box.querySelector('a')!.hasAttribute('href')).toBe(kept);
+    expect(box.querySelector('img')!.hasAttribute('src')).toBe(kept);
+    expect(box.querySelector('video')!.hasAttribute('src')).toBe(kept);
+    expect(box.querySelector('video')!.hasAttribute('poster')).toBe(kept);
+  });
+
+  it('accepts the file host only when it is configured', () => {
+    expect(parse(sanitizeHtml('<img src="/files/abc.png">')).querySelector('img')!.hasAttribute('src')).toBe(false);
+    expect(parse(sanitizeHtml('<img src="/files/abc.png">', { fileHost: FILE_HOST })).querySelector('img')!.getAttribute('src')).toBe('/files/abc.png');
+  });
+
+  it.each([
+    'background:url(https://tracker.example.com/p.gif)',
+    'width: expression(alert(1))',
+    'behavior: url(x.htc)',
+  ])('drops the active inline style %j', (style) => {
+    const box = parse(sanitizeHtml(`<p style="${style}">t</p>`));
+    expect(box.querySelector('p')!.hasAttribute('style')).toBe(false);
+  });
+
+  it('drops srcset, whose addresses cannot be checked one by one', () => {
+    const box = parse(sanitizeHtml('<img src="https://f.example.com/a.png" srcset="javascript:alert(1) 2x">'));
+    expect(box.querySelector('img')!.hasAttribute('srcset')).toBe(false);
+  });
+
+  it('keeps the link elements of text in place when their address is refused', () => {
+    expect(sanitizeHtml('<a href="javascript:alert(1)">点我</a>')).toBe('<a>点我</a>');
+  });
+});

@@ -1,0 +1,471 @@
+// The page runtime's core: the registries of the application, pages and
+// components, their instances with the live data store, `setData` with path keys
+// and batched rendering, lifecycle hooks and event dispatch.
+//
+// The core knows nothing of the DOM, `window` or the bridge: it is driven through
+// the view host that the renderer installs (`setViewHost`), so another backend can
+// render the same instances.
+import { setPath } from '../common/events';
+
+export type Data = Record<string, any>;
+export type Method = (this: any, ...args: any[]) => any;
+
+/** A compiled template: its render function and its component table (tag → component path). */
+export interface Template {
+  render: RenderFunction;
+  components: Record<string, string>;
+}
+export type RenderFunction = (R: any, data: Data) => unknown[];
+
+export interface PageDefinition {
+  pageId?: string;
+  data?: Data;
+  methods?: Record<string, Method>;
+  [member: string]: any;
+}
+
+export interface PropertySpec {
+  type?: unknown;
+  value?: unknown;
+  observer?: string | Method;
+}
+
+export interface ComponentDefinition {
+  comName?: string;
+  properties?: Record<string, unknown>;
+  data?: Data;
+  methods?: Record<string, Method>;
+  [member: string]: any;
+}
+
+/** What the renderer gives the core. */
+export interface ViewHost {
+  createPageView(page: PageInstance, container: unknown): View;
+  createComponentView(component: ComponentInstance): View;
+}
+
+export interface View {
+  update(): void;
+  destroy(): void;
+}
+
+/** The reserved members of a definition that are not methods. */
+const RESERVED = new Set(['data', 'methods', 'properties', 'pageId', 'comName', 'userSession', 'options', 'behaviors', 'lifetimes', 'observers']);
+const PAGE_HOOKS = ['onLoad', 'onShow', 'onReady', 'onHide', 'onUnload', 'onPullDownRefresh', 'onReachBottom', 'onPageScroll', 'onShareAppMessage', 'onShareTimeline'];
+
+let viewHost: ViewHost | null = null;
+export function setViewHost(host: ViewHost): void {
+  viewHost = host;
+}
+
+function reportError(where: string, error: unknown): void {
+  // One broken handler must not stop the page; the console is where a developer looks.
+  (globalThis as any).console?.error?.(`[kyp] ${where}:`, error);
+}
+
+// ---- scheduling -------------------------------------------------------------
+
+const dirty = new Set<Instance>();
+let flushQueued = false;
+let afterFlush: Array<() => void> = [];
+
+function schedule(instance: Instance): void {
+  dirty.add(instance);
+  if (!flushQueued) {
+    flushQueued = true;
+    queueMicrotask(flush);
+  }
+}
+
+/** Renders every instance whose data changed since the last render; parents first. */
+export function flush(): void {
+  flushQueued = false;
+  let guard = 0;
+  while (dirty.size && guard++ < 100) {
+    const batch = Array.from(dirty).sort((a, b) => a.depth - b.depth);
+    dirty.clear();
+    for (const instance of batch) {
+      if (instance.alive && instance.view) instance.renderNow();
+    }
+  }
+  const callbacks = afterFlush;
+  afterFlush = [];
+  for (const callback of callbacks) {
+    try {
+      callback();
+    } catch (error) {
+      reportError('setData callback', error);
+    }
+  }
+}
+
+export function nextTick(callback: () => void): void {
+  afterFlush.push(callback);
+  if (!flushQueued) {
+    flushQueued = true;
+    queueMicrotask(flush);
+  }
+}
+
+// ---- instances --------------------------------------------------------------
+
+abstract class Instance {
+  _data: Data;
+  view: View | null = null;
+  alive = true;
+  depth = 0;
+  [member: string]: any;
+
+  constructor(definition: PageDefinition | ComponentDefinition) {
+    this._data = deepCopy(definition.data ?? {});
+    for (const source of [definition, definition.methods ?? {}]) {
+      for (const name of Object.keys(source)) {
+        const value = (source as any)[name];
+        if (typeof value === 'function' && !RESERVED.has(name) && name !== '__proto__' && name !== 'constructor') this[name] = value;
+      }
+    }
+  }
+
+  get data(): Data {
+    return this._data;
+  }
+
+  /** Stores each key (a dotted or indexed path sets a nested field) and renders once in this tick. */
+  setData(record: Data, callback?: () => void): void {
+    if (record && typeof record === 'object') {
+      for (const key of Object.keys(record)) setPath(this._data, key, record[key]);
+    }
+    if (this.alive) schedule(this);
+    if (typeof callback === 'function') afterFlush.push(() => callback.call(this));
+  }
+
+  $nextTick(callback: () => void): void {
+    nextTick(() => callback.call(this));
+  }
+
+  /** Sets one member of a record or list inside the data and renders. */
+  $set(target: any, key: string | number, value: unknown): void {
+    if (key === '__proto__' || key === 'constructor' || key === 'prototype') return;
+    if (target && typeof target === 'object') target[key] = value;
+    if (this.alive) schedule(this);
+  }
+
+  renderNow(): void {
+    dirty.delete(this);
+    try {
+      this.view?.update();
+    } catch (error) {
+      reportError(`render of ${this.describe()}`, error);
+    }
+  }
+
+  call(name: string, ...args: unknown[]): unknown {
+    const method = this[name];
+    if (typeof method !== 'function') return undefined;
+    try {
+      return method.apply(this, args);
+    } catch (error) {
+      reportError(`${this.describe()}.${name}`, error);
+      return undefined;
+    }
+  }
+
+  abstract describe(): string;
+  abstract scope(): Data;
+}
+
+export class PageInstance extends Instance {
+  route: string;
+  pageId: string;
+  __options: Data | undefined;
+  template: Template;
+  /** Component instances of this page by element id. */
+  componentsById = new Map<string, ComponentInstance>();
+
+  constructor(public definition: PageDefinition, template: Template, route: string) {
+    super(definition);
+    this.template = template;
+    this.route = route;
+    this.pageId = definition.pageId ?? route.replace(/\//g, '-');
+  }
+
+  describe(): string {
+    return `page ${this.route}`;
+  }
+
+  scope(): Data {
+    return this._data;
+  }
+
+  selectComponent(selector: string): ComponentInstance | null {
+    if (typeof selector !== 'string' || !selector.startsWith('#')) return null;
+    return this.componentsById.get(selector.slice(1)) ?? null;
+  }
+}
+
+export class ComponentInstance extends Instance {
+  _props: Data = {};
+  _listeners: Record<string, (event: any) => void> = {};
+  _slot: (() => unknown[]) | null = null;
+  $el: any;
+  page: PageInstance | null;
+  id = '';
+  private propertySpecs: Record<string, PropertySpec>;
+
+  constructor(public definition: ComponentDefinition, public template: Template, public parent: Instance | null, element: unknown) {
+    super(definition);
+    this.$el = element;
+    this.depth = (parent?.depth ?? 0) + 1;
+    this.page = parent instanceof PageInstance ? parent : parent instanceof ComponentInstance ? parent.page : null;
+    this.propertySpecs = normaliseProperties(definition.properties ?? {});
+    for (const [name, spec] of Object.entries(this.propertySpecs)) this._props[name] = defaultOf(spec);
+  }
+
+  describe(): string {
+    return `component ${this.definition.comName ?? '?'}`;
+  }
+
+  get properties(): Data {
+    return this._props;
+  }
+
+  /** Properties over data: a property and a data field of one name read as the property. */
+  scope(): Data {
+    return Object.assign({}, this._data, this._props);
+  }
+
+  get $refs(): Record<string, unknown> {
+    const refs: Record<string, unknown> = {};
+    const root = this.$el as { querySelectorAll?: (s: string) => ArrayLike<any> };
+    const found = root?.querySelectorAll?.('[ref]') ?? [];
+    for (let i = 0; i < found.length; i++) refs[found[i].getAttribute('ref')] = found[i];
+    return refs;
+  }
+
+  /**
+   * Takes new property values from the parent's render. Returns true when the
+   * component must render again: a primitive changed, a record or list was passed
+   * (the parent may have changed it in place), or slot content is present.
+   */
+  receive(props: Data, listeners: Record<string, (event: any) => void>, slot: (() => unknown[]) | null): boolean {
+    this._listeners = listeners;
+    this._slot = slot;
+    let changed = slot !== null;
+    for (const name of Object.keys(props)) {
+      const spec = this.propertySpecs[name];
+      const value = coerce(props[name], spec);
+      const old = this._props[name];
+      if (value !== old || (value !== null && typeof value === 'object')) {
+        changed = true;
+        this._props[name] = value;
+        if (spec?.observer && value !== old) {
+          const observer = typeof spec.observer === 'string' ? this[spec.observer] : spec.observer;
+          if (typeof observer === 'function') {
+            try {
+              observer.call(this, value, old);
+            } catch (error) {
+              reportError(`${this.describe()} observer of ${name}`, error);
+            }
+          }
+        }
+      }
+    }
+    return changed;
+  }
+
+  /** Fires a component event; the page's handler bound on the tag receives it. */
+  $emit(name: string, record?: Data): void {
+    const listener = this._listeners[name];
+    if (typeof listener !== 'function') return;
+    const event = { __kyEvent: true, type: name, detail: record?.detail, currentTarget: this.$el, target: this.$el, ...(record ?? {}) };
+    listener(event);
+  }
+}
+
+// ---- property types ---------------------------------------------------------
+
+function normaliseProperties(properties: Record<string, unknown>): Record<string, PropertySpec> {
+  const out: Record<string, PropertySpec> = {};
+  for (const [name, raw] of Object.entries(properties)) {
+    if (raw && typeof raw === 'object' && !Array.isArray(raw) && ('type' in (raw as object) || 'value' in (raw as object))) out[name] = raw as PropertySpec;
+    else out[name] = { type: raw };
+  }
+  return out;
+}
+
+function defaultOf(spec: PropertySpec): unknown {
+  if ('value' in spec) return deepCopy(spec.value);
+  switch (spec.type) {
+    case String:
+      return '';
+    case Number:
+      return 0;
+    case Boolean:
+      return false;
+    case Array:
+      return [];
+    case Object:
+      return null;
+    default:
+      return null;
+  }
+}
+
+/** Attribute texts take the declared type; other values pass unchanged. */
+export function coerce(value: unknown, spec: PropertySpec | undefined): unknown {
+  if (!spec || typeof value !== 'string') return value;
+  switch (spec.type) {
+    case Number: {
+      const n = Number(value);
+      return value.trim() === '' || Number.isNaN(n) ? 0 : n;
+    }
+    case Boolean:
+      return value !== 'false' && value !== '0';
+    case Object:
+    case Array:
+      try {
+        return JSON.parse(value);
+      } catch {
+        return spec.type === Array ? [] : null;
+      }
+    default:
+      return value;
+  }
+}
+
+export function deepCopy<T>(value: T): T {
+  if (Array.isArray(value)) return value.map(deepCopy) as unknown as T;
+  if (value && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
+    const out: Data = {};
+    for (const key of Object.keys(value)) if (key !== '__proto__') out[key] = deepCopy((value as Data)[key]);
+    return out as T;
+  }
+  return value;
+}
+
+// ---- registries and mounting --------------------------------------------------
+
+interface AppState {
+  app: Data | null;
+  launched: boolean;
+}
+const appState: AppState = { app: null, launched: false };
+
+export function App(app: Data): void {
+  appState.app = app;
+  appState.launched = false;
+}
+
+export function getApp(): any {
+  return appState.app;
+}
+
+/** Runs the application's `onLaunch` once, after the services exist and before the first page. */
+export function launch(): void {
+  const app = appState.app;
+  if (!app || appState.launched) return;
+  appState.launched = true;
+  if (typeof app.onLaunch === 'function') {
+    try {
+      app.onLaunch.call(app, {});
+    } catch (error) {
+      reportError('onLaunch', error);
+    }
+  }
+}
+
+const componentsByPath = new Map<string, { definition: ComponentDefinition; template: Template }>();
+const componentsByName = new Map<string, { definition: ComponentDefinition; template: Template }>();
+let pendingComponent: { path: string; template: Template } | null = null;
+
+/** Called by a component bundle right before its script registers the component. */
+export function expectComponent(path: string, template: Template): void {
+  pendingComponent = { path, template };
+}
+
+export function Component(definition: ComponentDefinition): void {
+  const pending = pendingComponent;
+  pendingComponent = null;
+  const template = pending?.template ?? { render: () => [], components: {} };
+  const entry = { definition, template };
+  if (pending) componentsByPath.set(pending.path, entry);
+  if (definition.comName) componentsByName.set(definition.comName, entry);
+}
+
+export function findComponent(tag: string, path: string | undefined) {
+  return (path && componentsByPath.get(path)) || componentsByName.get(tag) || null;
+}
+
+export function hasComponent(path: string): boolean {
+  return componentsByPath.has(path);
+}
+
+interface PendingPage {
+  route: string;
+  template: Template;
+  query: Data;
+  container: unknown;
+  onMounted?: (page: PageInstance) => void;
+}
+let pendingPage: PendingPage | null = null;
+
+/** Called before a page script runs: the next `Page()` mounts into this slot. */
+export function expectPage(pending: PendingPage): void {
+  pendingPage = pending;
+}
+
+export const pageHooks = PAGE_HOOKS;
+
+/** Registers and mounts the page that the current document shows. */
+export function Page(definition: PageDefinition): PageInstance | null {
+  launch();
+  const pending = pendingPage;
+  pendingPage = null;
+  if (!pending) {
+    reportError('Page', new Error('a page registered without a page slot'));
+    return null;
+  }
+  const page = new PageInstance(definition, pending.template, pending.route);
+  if (!viewHost) throw new Error('no renderer installed');
+  page.view = viewHost.createPageView(page, pending.container);
+  pending.onMounted?.(page);
+  page.call('onLoad', pending.query);
+  page.renderNow();
+  page.call('onShow');
+  flush();
+  page.call('onReady');
+  return page;
+}
+
+export function unmountPage(page: PageInstance): void {
+  if (!page.alive) return;
+  page.call('onUnload');
+  page.alive = false;
+  dirty.delete(page);
+  page.view?.destroy();
+  page.view = null;
+}
+
+export function createComponentInstance(entry: { definition: ComponentDefinition; template: Template }, parent: Instance | null, element: unknown): ComponentInstance {
+  const component = new ComponentInstance(entry.definition, entry.template, parent, element);
+  component.call('created');
+  return component;
+}
+
+export function mountComponentView(component: ComponentInstance): void {
+  if (!viewHost) throw new Error('no renderer installed');
+  component.view = viewHost.createComponentView(component);
+  component.renderNow();
+}
+
+export function destroyComponent(component: ComponentInstance): void {
+  if (!component.alive) return;
+  component.alive = false;
+  dirty.delete(component);
+  component.call('destroyed');
+  component.call('detached');
+  component.view?.destroy();
+  component.view = null;
+}
+
+export type { Instance };

@@ -1,0 +1,236 @@
+// `kySystem`: loading of scripts, page bundles and components, bundle addresses,
+// and the swap of one page for another inside the same document.
+import { expectComponent, expectPage, hasComponent, launch, unmountPage, type PageInstance, type Template, type Data } from './core';
+
+const w = window as any;
+
+type Callback = () => void;
+
+const loaded = new Map<string, Promise<void>>();
+
+function absolute(src: string): string {
+  return new URL(src, document.baseURI).href;
+}
+
+/** Loads one script or stylesheet (by its ending) once; calls back when it has loaded or failed. */
+function loadOne(src: string, force = false): Promise<void> {
+  const url = absolute(src);
+  const known = loaded.get(url);
+  if (known && !force) return known;
+  // An environment without network script loading (the page harness) supplies its own loader.
+  if (typeof w.kyScriptLoader === 'function') {
+    const hooked = Promise.resolve(w.kyScriptLoader(url)).then(checkRegistered, (error: unknown) => {
+      console.error(`[kySystem] failed to load ${url}`, error);
+      loaded.delete(url);
+    });
+    loaded.set(url, hooked);
+    return hooked;
+  }
+  const promise = new Promise<void>((resolve) => {
+    const isStyle = /\.css(\?|$)/.test(url);
+    const node = document.createElement(isStyle ? 'link' : 'script') as HTMLLinkElement & HTMLScriptElement;
+    const done = () => {
+      resolve();
+      checkRegistered();
+    };
+    node.onload = done;
+    node.onerror = () => {
+      console.error(`[kySystem] failed to load ${url}`);
+      loaded.delete(url);
+      done();
+    };
+    if (isStyle) {
+      node.rel = 'stylesheet';
+      node.href = url;
+    } else {
+      node.src = url;
+      node.async = false;
+    }
+    document.head.appendChild(node);
+  });
+  loaded.set(url, promise);
+  return promise;
+}
+
+function loadSrcs(list: string[], callback?: Callback): void {
+  Promise.all((list ?? []).map((src) => loadOne(src))).then(() => callback?.());
+}
+
+function loadSrc(src: string, callback?: Callback): void {
+  loadSrcs([src], callback);
+}
+
+/** A system's bundle address, ending in "/". */
+function getSystemDist(systemId: string): string {
+  const pattern: string = w.distPath ?? 'pages/{{systemId}}/';
+  return pattern.replace('{{systemId}}', systemId).replace('{{pageType}}', w.pageType ?? '').replace('{{client}}', w.client ?? '');
+}
+
+function getFullUrl(route: string): string {
+  return new URL(route, w.location.href).href;
+}
+
+/** The route "system/folder/page" of a page address. */
+export function routeOf(url: string): string {
+  const path = new URL(url, w.location.href).pathname;
+  const match = /\/pages\/(.+?)(?:\.html)?$/.exec(path);
+  return match ? match[1] : path.replace(/^\//, '');
+}
+
+export function queryOf(url: string): Record<string, string> {
+  const query: Record<string, string> = {};
+  new URL(url, w.location.href).searchParams.forEach((value, key) => {
+    if (key !== '__proto__' && key !== 'constructor' && key !== 'prototype') query[key] = value;
+  });
+  return query;
+}
+
+// ---- registration by global name --------------------------------------------
+
+const waiting: { name: string; ready: Callback; fail?: Callback; until: number }[] = [];
+let pollTimer: ReturnType<typeof setInterval> | null = null;
+
+function checkRegistered(): void {
+  const now = Date.now();
+  for (let i = waiting.length - 1; i >= 0; i--) {
+    const entry = waiting[i];
+    if (w[entry.name] !== undefined) {
+      waiting.splice(i, 1);
+      entry.ready();
+    } else if (now > entry.until) {
+      waiting.splice(i, 1);
+      entry.fail?.();
+    }
+  }
+  if (!waiting.length && pollTimer) {
+    clearInterval(pollTimer);
+    pollTimer = null;
+  }
+}
+
+/** Runs `ready` once the global `name` exists (a script loaded at run time defines it). */
+function register(name: string, ready: Callback, fail?: Callback): void {
+  if (w[name] !== undefined) {
+    ready();
+    return;
+  }
+  waiting.push({ name, ready, fail, until: Date.now() + 15000 });
+  if (!pollTimer) pollTimer = setInterval(checkRegistered, 50);
+}
+
+function require(src: string, callback?: Callback): void {
+  loadSrc(src, callback);
+}
+
+// ---- pages and components ----------------------------------------------------
+
+const useComponents: Record<string, string> = {};
+
+function componentScript(path: string): string {
+  return `${w.staticPath ?? 'static/'}components/${path}/${path.split('/').pop()}.js`;
+}
+
+/** Loads the component bundles a template needs that are not registered yet. */
+function ensureComponents(components: Record<string, string>, done: Callback): void {
+  const missing = Object.values(components).filter((path) => !hasComponent(path));
+  if (!missing.length) return done();
+  loadSrcs(missing.map(componentScript), done);
+}
+
+/** A component bundle registers itself: the template first, then the script. */
+function defineComponent(path: string, template: Template, factory: Callback): void {
+  expectComponent(path, template);
+  factory();
+}
+
+let current: PageInstance | null = null;
+
+function setCurrent(page: PageInstance | null): void {
+  current = page;
+  w.currentPage = { page: { pageKyp: page } };
+  w.pageKyp = page;
+  const app = w.getApp?.();
+  if (app) {
+    app.kypInstances = app.kypInstances ?? {};
+    for (const key of Object.keys(app.kypInstances)) delete app.kypInstances[key];
+    if (page) app.kypInstances[page.route] = page;
+  }
+}
+
+// Pages wait until the bridge is connected (`start`), so that their first
+// messages and server calls have a road to travel on.
+let started = false;
+const startQueue: Callback[] = [];
+
+function start(): void {
+  if (started) return;
+  started = true;
+  launch();
+  for (const run of startQueue.splice(0)) run();
+}
+
+function whenStarted(run: Callback): void {
+  if (started) run();
+  else startQueue.push(run);
+}
+
+/** A page bundle mounts its page into the page wrapper once its components are there. */
+function definePage(route: string, template: Template, factory: Callback): void {
+  whenStarted(() => ensureComponents(template.components, () => {
+    launch();
+    const container = document.getElementById('pageWrapper') ?? document.body;
+    w.pageURL = w.location.pathname + w.location.search;
+    expectPage({
+      route,
+      template,
+      query: queryOf(w.location.href),
+      container,
+      onMounted: (page) => setCurrent(page),
+    });
+    factory();
+  }));
+}
+
+/** Replaces the page of this document with the page of `route`. */
+function loadPage(route: string): void {
+  const url = new URL(route, w.location.href);
+  if (url.origin !== w.location.origin) return;
+  if (current) unmountPage(current);
+  setCurrent(null);
+  w.scrollTo?.(0, 0);
+  history.replaceState(null, '', url.pathname + url.search + url.hash);
+  const base = url.pathname.replace(/\.html$/, '');
+  loadOne(base + '.css');
+  // A page's script runs again on every load: it mounts a new instance each time.
+  loadOne(base + '.js', true);
+}
+
+function reachBottom(element: Element | Window, callback: Callback, distance = 50): () => void {
+  const target = element as any;
+  const onScroll = () => {
+    const el = target === w ? document.scrollingElement ?? document.documentElement : target;
+    if (el.scrollTop + el.clientHeight >= el.scrollHeight - distance) callback();
+  };
+  target.addEventListener('scroll', onScroll, { passive: true });
+  return () => target.removeEventListener('scroll', onScroll);
+}
+
+export const kySystem = {
+  getSystemDist,
+  loadSrc,
+  loadSrcs,
+  loadPage,
+  getFullUrl,
+  useComponents,
+  reachBottom,
+  LANGUAGE: {} as Record<string, Data>,
+  definePage,
+  defineComponent,
+  start,
+  routeOf,
+  current: () => current,
+};
+
+w.kySystem = kySystem;
+w.require = require;
+w.register = register;

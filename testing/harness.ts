@@ -1,0 +1,340 @@
+// The page harness: runs pages as the app runs them, each web view its own
+// document (jsdom) with the real runtime scripts and the page's bundle built from
+// the source, over one shared storage, one fake clock, a scripted fake server and
+// a fake native host that records every bridge message.
+import { JSDOM } from 'jsdom';
+import { bundleRuntime, bundleUnits, componentClosure, componentFile, defaultSettings, findAllUnits, readShell, RUNTIME_SCRIPTS, TEST_UNITS, type Bundles, type Units } from '../tools/build';
+import { FakeClock } from './fakeClock';
+import { FakeServer } from './fakeServer';
+import { SharedStorage } from './sharedStorage';
+
+type Options = Record<string, any>;
+
+export interface BridgeRecord {
+  action: string;
+  data: any;
+}
+
+export type HostAnswer = (data: any, webView: WebView) => Options | undefined | void;
+
+let runtimeCache: Promise<Bundles> | null = null;
+const unitCache = new Map<string, Promise<Bundles>>();
+let unitsCache: Promise<Units> | null = null;
+
+function units(): Promise<Units> {
+  unitsCache ??= findAllUnits([TEST_UNITS.pages], [TEST_UNITS.components]);
+  return unitsCache;
+}
+
+async function bundlesFor(route: string): Promise<{ runtime: Bundles; page: Bundles; closure: string[] }> {
+  runtimeCache ??= bundleRuntime(false);
+  const all = await units();
+  const page = all.pages.find((p) => p.id === route);
+  if (!page) throw new Error(`no page "${route}" (looked in manifest/pages and testing/pages)`);
+  const closure = componentClosure(page, all.byPath);
+  let bundles = unitCache.get(route);
+  if (!bundles) {
+    bundles = bundleUnits([page, ...closure.map((c) => all.byPath.get(c)!)], false);
+    unitCache.set(route, bundles);
+  }
+  return { runtime: await runtimeCache, page: await bundles, closure };
+}
+
+const ORIGIN = 'http://127.0.0.1:8080';
+
+export class WebView {
+  readonly messages: BridgeRecord[] = [];
+  readonly toasts: { title: string; icon: string; duration: number }[] = [];
+  readonly dom: JSDOM;
+  handler: ((message: BridgeRecord, answer: (reply: Options) => void) => void) | null = null;
+  closed = false;
+
+  constructor(public harness: Harness, public url: string) {
+    this.dom = new JSDOM('<!DOCTYPE html><html><head><base href="/"></head><body><div id="lowerBrowser"></div><div id="pageWrapper"></div></body></html>', {
+      url,
+      runScripts: 'outside-only',
+      pretendToBeVisual: true,
+    });
+  }
+
+  get window(): any {
+    return this.dom.window;
+  }
+
+  get document(): Document {
+    return this.dom.window.document;
+  }
+
+  get app(): any {
+    return this.window.getApp();
+  }
+
+  /** The page instance shown in this web view. */
+  get page(): any {
+    return this.window.currentPage?.page?.pageKyp ?? null;
+  }
+
+  get data(): any {
+    return this.page?._data;
+  }
+
+  get route(): string {
+    return new URL(this.window.location.href).pathname.replace(/^\/pages\//, '');
+  }
+
+  /** Runs a page method as a template event would. */
+  call(method: string, ...args: unknown[]): unknown {
+    const page = this.page;
+    if (!page) throw new Error('no page is mounted');
+    if (typeof page[method] !== 'function') throw new Error(`the page has no method "${method}"`);
+    return page[method](...args);
+  }
+
+  $(selector: string): Element | null {
+    return this.document.querySelector(selector);
+  }
+
+  $$(selector: string): Element[] {
+    return Array.from(this.document.querySelectorAll(selector));
+  }
+
+  text(selector = '#pageWrapper'): string {
+    return (this.$(selector)?.textContent ?? '').replace(/\s+/g, ' ').trim();
+  }
+
+  tap(selector: string): void {
+    const element = this.$(selector) as HTMLElement | null;
+    if (!element) throw new Error(`nothing matches ${selector}`);
+    element.dispatchEvent(new this.window.MouseEvent('click', { bubbles: true, cancelable: true }));
+  }
+
+  input(selector: string, value: string, type: 'input' | 'change' | 'blur' = 'input'): void {
+    const element = this.$(selector) as HTMLInputElement | null;
+    if (!element) throw new Error(`nothing matches ${selector}`);
+    element.value = value;
+    element.dispatchEvent(new this.window.Event(type, { bubbles: true }));
+  }
+
+  /** Sends a native-to-page event (`pageShow`, `dialogBridge`, …) and returns the page's answer, if any. */
+  event(action: string, data?: unknown): Options | undefined {
+    let answer: Options | undefined;
+    this.handler?.({ action, data: data === undefined ? '' : JSON.parse(JSON.stringify(data)) }, (reply) => (answer = reply));
+    return answer;
+  }
+
+  sent(action: string): BridgeRecord[] {
+    return this.messages.filter((m) => m.action === action);
+  }
+
+  settle(): Promise<void> {
+    return this.harness.settle();
+  }
+
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.harness.clock.dropOwner(this.dom.window);
+    this.dom.window.close();
+  }
+}
+
+export interface HarnessOptions {
+  /** Replies that the fake server falls back to for calls a test did not script. */
+  server?: FakeServer;
+}
+
+export class Harness {
+  readonly storage = new SharedStorage();
+  readonly clock = new FakeClock();
+  readonly server: FakeServer;
+  /** Web views from bottom to top, as the native part stacks them. */
+  readonly stack: WebView[] = [];
+  private answers = new Map<string, HostAnswer>();
+  /** Web views still starting; `settle` waits for them. */
+  private booting = new Set<Promise<void>>();
+
+  constructor(options: HarnessOptions = {}) {
+    this.server = options.server ?? new FakeServer();
+  }
+
+  get top(): WebView {
+    const view = this.stack[this.stack.length - 1];
+    if (!view) throw new Error('no web view is open');
+    return view;
+  }
+
+  /** Scripts the native part's answer to a message (the data of a successful reply, or a whole reply with `success`). */
+  answer(action: string, answer: HostAnswer | Options): void {
+    this.answers.set(action, typeof answer === 'function' ? (answer as HostAnswer) : () => answer as Options);
+  }
+
+  /** Opens a route ("user/login/login") with a query in a new web view on top. */
+  async open(route: string, query: Record<string, string | number> | string = {}): Promise<WebView> {
+    const search = typeof query === 'string' ? query.replace(/^\?/, '') : new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString();
+    return this.openUrl(`${ORIGIN}/pages/${route}${search ? `?${search}` : ''}`);
+  }
+
+  async openUrl(url: string): Promise<WebView> {
+    const view = new WebView(this, url);
+    this.stack.push(view);
+    await this.track(this.boot(view));
+    await this.settle();
+    return view;
+  }
+
+  private track(work: Promise<void>): Promise<void> {
+    this.booting.add(work);
+    return work.finally(() => this.booting.delete(work));
+  }
+
+  private async boot(view: WebView): Promise<void> {
+    const route = new URL(view.url).pathname.replace(/^\/pages\//, '');
+    const { runtime, page, closure } = await bundlesFor(route);
+    const w = view.window;
+    this.storage.attach(w);
+    this.clock.attach(w);
+    w.kyNativeBridge = this.bridgeFor(view);
+    w.kyScriptLoader = (url: string) => this.loadScript(view, url);
+    const settings = defaultSettings(8080);
+    w.eval(
+      `var kySystemConfig = ${JSON.stringify({ kyAppId: 'belko', checkUserSession: true, needBindAccount: true, clientMode: 'app', environment: 'production', pageType: 'show', projectId: 'belko', independent: true, qiniuRegion: 'z0', staticPath: 'static/', filePath: settings.filePath, domain: settings.domain })};` +
+        `var kyPlatformSettings = ${JSON.stringify(settings)};`,
+    );
+    for (const script of RUNTIME_SCRIPTS) {
+      const code = runtime.get(script.out);
+      if (code) w.eval(code);
+    }
+    const originalToast = w.wx.showToast;
+    w.wx.showToast = (options: Options) => {
+      view.toasts.push({ title: String(options?.title ?? ''), icon: options?.icon ?? 'none', duration: options?.duration });
+      originalToast(options);
+    };
+    const { templateScript } = await readShell();
+    w.eval(templateScript.replace('{{url}}', JSON.stringify(`pages/${route}`)).replace('{{template}}', JSON.stringify(route)).replace('{{components}}', '{}'));
+    for (const componentPath of closure) w.eval(page.get(componentFile(componentPath, 'js'))!);
+    w.eval(page.get(`pages/${route}.js`)!);
+    w.eval('wx.app.connect(function () { kySystem.start(); });');
+  }
+
+  /** Scripts that the runtime loads at run time: page bundles (a page swap) and component bundles. */
+  private async loadScript(view: WebView, url: string): Promise<void> {
+    const pathname = new URL(url).pathname;
+    if (pathname.endsWith('.css')) return;
+    const pageMatch = /^\/pages\/(.+)\.js$/.exec(pathname);
+    if (pageMatch) {
+      const { page, closure } = await bundlesFor(pageMatch[1]);
+      for (const componentPath of closure) if (!view.window.kyp.hasComponent(componentPath)) view.window.eval(page.get(componentFile(componentPath, 'js'))!);
+      view.window.eval(page.get(`pages/${pageMatch[1]}.js`)!);
+      return;
+    }
+    throw new Error(`the harness cannot load ${url}`);
+  }
+
+  /** The bridge this harness hands one web view: every message recorded, then answered. */
+  private bridgeFor(view: WebView) {
+    return {
+      registerHandler: (_name: string, handler: WebView['handler']) => {
+        view.handler = handler;
+      },
+      callHandler: (_name: string, message: BridgeRecord, onReply: (reply: Options) => void) => {
+        const record = JSON.parse(JSON.stringify(message ?? {})) as BridgeRecord;
+        view.messages.push(record);
+        void this.handle(view, record).then((reply) => {
+          if (reply !== null && !view.closed) this.clock.defer(() => onReply(JSON.parse(JSON.stringify(reply))));
+        });
+      },
+    };
+  }
+
+  /** What the fake native part does with a message; null leaves it unanswered. */
+  private async handle(view: WebView, message: BridgeRecord): Promise<Options | null> {
+    const scripted = this.answers.get(message.action);
+    if (scripted) {
+      const result = scripted(message.data, view);
+      if (result && typeof result === 'object' && 'success' in result) return result;
+      return { success: true, data: result ?? {} };
+    }
+    switch (message.action) {
+      case 'request': {
+        const reply = await this.server.handle(message.data?.data ?? {}, message.data?.header ?? {});
+        return { success: true, data: { data: reply } };
+      }
+      case 'navigateTo': {
+        this.clock.defer(() => void this.openUrl(String(message.data)));
+        return { success: true };
+      }
+      case 'navigateBack': {
+        const delta = Math.max(1, Number(message.data?.delta) || 1);
+        this.clock.defer(() => this.back(delta, view));
+        return { success: true };
+      }
+      case 'dialogBridge': {
+        const index = this.stack.indexOf(view);
+        const opener = index > 0 ? this.stack[index - 1] : null;
+        opener?.event('dialogBridge', message.data);
+        return { success: true };
+      }
+      case 'reloadOtherPages':
+      case 'userLogin':
+      case 'userLogout':
+        for (const other of this.stack) if (other !== view) this.clock.defer(() => this.reload(other));
+        return { success: true };
+      case 'showModal':
+        return { success: true, data: { confirm: true } };
+      case 'showActionSheet':
+        return { success: true, data: { tapIndex: 0, errMsg: 'showActionSheet:ok' } };
+      default:
+        return { success: true };
+    }
+  }
+
+  back(delta = 1, from?: WebView): void {
+    const start = from ? this.stack.indexOf(from) : this.stack.length - 1;
+    const end = Math.max(0, start - delta + 1);
+    for (let i = this.stack.length - 1; i >= end; i--) {
+      const view = this.stack[i];
+      view.event('pageUnload');
+      view.close();
+      this.stack.splice(i, 1);
+    }
+    this.stack[this.stack.length - 1]?.event('pageShow');
+  }
+
+  private async reload(view: WebView): Promise<void> {
+    const index = this.stack.indexOf(view);
+    if (index < 0) return;
+    const url = view.window.location.href;
+    view.close();
+    const fresh = new WebView(this, url);
+    this.stack[index] = fresh;
+    await this.track(this.boot(fresh));
+  }
+
+  /** Runs what is due now: microtasks, replies and timers of zero delay, until nothing is left. */
+  async settle(): Promise<void> {
+    for (let round = 0; round < 50; round++) {
+      while (this.booting.size) await Promise.all(Array.from(this.booting));
+      await new Promise((resolve) => setImmediate(resolve));
+      if (!this.clock.runDue()) {
+        await new Promise((resolve) => setImmediate(resolve));
+        if (!this.clock.runDue()) return;
+      }
+    }
+  }
+
+  /** Moves the fake clock on, running timers in order, and settles. */
+  async tick(ms: number): Promise<void> {
+    await this.settle();
+    this.clock.advance(ms);
+    await this.settle();
+  }
+
+  close(): void {
+    for (const view of this.stack) view.close();
+    this.stack.length = 0;
+  }
+}
+
+export function createHarness(options?: HarnessOptions): Harness {
+  return new Harness(options);
+}

@@ -1,0 +1,167 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { createHarness, type Harness } from './harness';
+
+let harness: Harness;
+afterEach(() => harness?.close());
+
+describe('page runtime', () => {
+  it('mounts a page with its query as texts and renders its data', async () => {
+    harness = createHarness();
+    const view = await harness.open('test/counter/counter', { a: 1, b: 'x y' });
+    expect(view.data.loadedWith).toEqual({ a: '1', b: 'x y' });
+    expect(view.text('#count')).toBe('0');
+    expect(view.text('#title')).toBe('无标题');
+    expect(view.data.language.confirm).toBeTruthy();
+  });
+
+  it('runs a tap handler whose setData reaches the screen, several setData calls rendering once', async () => {
+    harness = createHarness();
+    const view = await harness.open('test/counter/counter');
+    const before = view.$('#count');
+    view.tap('#plus');
+    expect(view.data.count).toBe(1);
+    await view.settle();
+    expect(view.text('#count')).toBe('1');
+    expect(view.text('#parity')).toBe('一');
+
+    let patches = 0;
+    const observer = new view.window.MutationObserver((records: unknown[]) => (patches += records.length));
+    observer.observe(view.$('#count')!, { childList: true, characterData: true, subtree: true });
+    view.tap('#twice');
+    await view.settle();
+    observer.disconnect();
+    expect(view.text('#count')).toBe('3');
+    expect(patches).toBe(1);
+    expect(view.$('#count')).toBe(before);
+    expect(view.text('#parity')).toBe('奇数');
+  });
+
+  it('writes dotted paths and two-way binds an input through model', async () => {
+    harness = createHarness();
+    const view = await harness.open('test/counter/counter');
+    view.input('#title-input', '新标题');
+    await view.settle();
+    expect(view.data.form).toEqual({ title: '新标题' });
+    expect(view.text('#title')).toBe('新标题');
+    view.page.setData({ 'form.sub.deep': 1, 'items[1]': { id: 9, name: 'b' } });
+    expect(view.data.form.sub.deep).toBe(1);
+    expect(view.data.items[1]).toEqual({ id: 9, name: 'b' });
+  });
+
+  it('never writes __proto__ through a data path', async () => {
+    harness = createHarness();
+    const view = await harness.open('test/counter/counter');
+    view.page.setData({ '__proto__.polluted': 1, 'form.__proto__.polluted': 1, 'constructor.prototype.polluted': 1 });
+    expect(({} as any).polluted).toBeUndefined();
+    expect(view.window.eval('({}).polluted')).toBeUndefined();
+  });
+
+  it('keeps keyed rows in place when the list is reordered', async () => {
+    harness = createHarness();
+    const view = await harness.open('test/counter/counter');
+    view.page.setData({ items: [{ id: 1, name: 'a' }, { id: 2, name: 'b' }, { id: 3, name: 'c' }] });
+    await view.settle();
+    const rows = view.$$('#items li');
+    expect(rows.map((r) => r.textContent)).toEqual(['0:a', '1:b', '2:c']);
+    view.page.setData({ items: [{ id: 3, name: 'c' }, { id: 1, name: 'a' }, { id: 2, name: 'b' }] });
+    await view.settle();
+    const after = view.$$('#items li');
+    expect(after.map((r) => r.textContent)).toEqual(['0:c', '1:a', '2:b']);
+    expect(after[0]).toBe(rows[2]);
+    expect(after[1]).toBe(rows[0]);
+    view.tap('#items li:nth-child(2)');
+    await view.settle();
+    expect(view.data.picked).toBe('1');
+    expect(view.$('#items li:nth-child(2)')!.className).toContain('on');
+  });
+
+  it('stops a catch handler from reaching the outer bind handler', async () => {
+    harness = createHarness();
+    const view = await harness.open('test/counter/counter');
+    view.tap('#inner');
+    view.tap('#bubble');
+    expect(view.data.inner).toBe(1);
+    expect(view.data.outer).toBe(1);
+  });
+});
+
+describe('components', () => {
+  it('coerces attribute texts to the declared types and renders slot content in the page scope', async () => {
+    harness = createHarness();
+    const view = await harness.open('test/parent/parent');
+    expect(view.text('#badge .label')).toBe('标签');
+    expect(view.text('#badge .count')).toBe('5');
+    expect(view.text('#badge .active')).toBe('on');
+    expect(view.text('#badge .tags')).toBe('3');
+    expect(view.text('#badge .slot')).toBe('页面内容');
+    view.page.setData({ note: '新内容' });
+    await view.settle();
+    expect(view.text('#badge .slot')).toBe('新内容');
+  });
+
+  it('re-renders on a property change and delivers its events to the page handler', async () => {
+    harness = createHarness();
+    const view = await harness.open('test/parent/parent');
+    view.tap('#bump');
+    await view.settle();
+    expect(view.text('#badge .count')).toBe('6');
+    view.tap('#badge .badge');
+    await view.settle();
+    expect(view.data.pressed).toEqual({ count: 5, clicks: 1 });
+    expect(view.text('#badge .clicks')).toBe('1');
+    const badge = view.page.selectComponent('#badge');
+    expect(badge._props.count).toBe(5);
+    expect(badge.getData().label).toBe('标签');
+  });
+
+  it('destroys a component that its wx:if removes', async () => {
+    harness = createHarness();
+    const view = await harness.open('test/parent/parent');
+    const badge = view.page.selectComponent('#badge');
+    view.page.setData({ show: false });
+    await view.settle();
+    expect(view.$('#badge')).toBeNull();
+    expect(badge.alive).toBe(false);
+    expect(view.page.selectComponent('#badge')).toBeNull();
+  });
+});
+
+describe('web views', () => {
+  it('opens a page in a new web view and closes it again', async () => {
+    harness = createHarness();
+    const first = await harness.open('test/second/second');
+    first.tap('#open');
+    await harness.settle();
+    expect(first.sent('navigateTo')[0].data).toBe('http://127.0.0.1:8080/pages/test/counter/counter?from=second');
+    expect(harness.stack.length).toBe(2);
+    expect(harness.top.data.loadedWith).toEqual({ from: 'second' });
+    harness.top.call('gotoIndex');
+    expect(harness.top.sent('switchTab')[0].data).toBe('../../belko/index/index');
+  });
+
+  it('hands a dialog page result to its opener, then closes the dialog', async () => {
+    harness = createHarness();
+    const opener = await harness.open('test/second/second');
+    opener.tap('#dialog');
+    await harness.settle();
+    const dialog = harness.top;
+    expect(dialog).not.toBe(opener);
+    expect(new URL(dialog.url).searchParams.get('dialogPage')).toBe('1');
+    dialog.tap('#pick-b');
+    await harness.settle();
+    expect(dialog.sent('dialogBridge')[0].data).toEqual({ choice: '乙' });
+    expect(dialog.messages.map((m) => m.action).slice(-2)).toEqual(['dialogBridge', 'navigateBack']);
+    expect(harness.stack).toEqual([opener]);
+    expect(opener.data.result).toBe('乙');
+    expect(opener.text('#result')).toBe('乙');
+  });
+
+  it('shares one storage between web views and counts page loads', async () => {
+    harness = createHarness();
+    await harness.open('test/counter/counter');
+    const second = await harness.open('test/second/second');
+    expect(harness.storage.get('pageLoaded')).toBe(2);
+    second.window.wx.setStorageSync('shared', { a: 1 });
+    expect(harness.stack[0].window.wx.getStorageSync('shared')).toEqual({ a: 1 });
+  });
+});

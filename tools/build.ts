@@ -1,0 +1,426 @@
+// Builds the package into dist/: the runtime scripts of the shell page (one IIFE
+// bundle each, in the shell's order), one bundle per component and per page with
+// its template compiled in, one document per page, and the host page.
+import * as esbuild from 'esbuild';
+import { promises as fs, existsSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { compileTemplate, TemplateError } from './compiler/template';
+
+export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const manifest = path.join(root, 'manifest');
+
+export interface Settings {
+  filePath: string;
+  domain: string;
+  cdnPath: string;
+  systemHost: string;
+}
+
+export interface BuildOptions {
+  outdir: string;
+  settings: Settings;
+  minify?: boolean;
+  /** Extra page roots, e.g. the test pages under testing/. */
+  extraPages?: string[];
+  /** Extra component roots with their path prefix. */
+  extraComponents?: { dir: string; prefix: string }[];
+}
+
+export interface BuildResult {
+  routes: string[];
+  components: string[];
+}
+
+/** The runtime scripts in the order the shell page loads them. */
+export const RUNTIME_SCRIPTS: { entry: string; out: string; owns?: string }[] = [
+  { entry: 'static/js/config.ts', out: 'static/js/config.js' },
+  { entry: 'static/js/dom.ts', out: 'static/js/dom.js' },
+  { entry: 'static/js/kyp.ts', out: 'static/js/kyp.js', owns: 'static/js/core.ts' },
+  { entry: 'static/js/kySystem.ts', out: 'static/js/kySystem.js', owns: 'static/js/kySystem.ts' },
+  { entry: 'static/js/webApp.ts', out: 'static/js/webApp.js' },
+  { entry: 'static/common/kyApp.ts', out: 'static/common/kyApp.js' },
+  { entry: 'static/common/kyImage.ts', out: 'static/common/kyImage.js' },
+  { entry: 'static/language/zh-cn.ts', out: 'static/language/zh-cn.js' },
+  { entry: 'static/js/kyParse.ts', out: 'static/js/kyParse.js' },
+  { entry: 'static/js/app.ts', out: 'static/js/app.js' },
+  { entry: 'static/js/kyWX.ts', out: 'static/js/kyWX.js' },
+  { entry: 'static/app/ky-app.ts', out: 'static/app/ky-app.js' },
+  { entry: 'static/app/webviewbridge.ts', out: 'static/app/webviewbridge.js' },
+];
+
+/** Scripts that pages load at run time (`require`, `register`), outside the shell's order. */
+export const PLUGIN_SCRIPTS: { entry: string; out: string; owns?: string }[] = [{ entry: 'static/common/kuaidi100.ts', out: 'static/common/kuaidi100.js' }];
+
+/** Modules that hold the state of a web view: bundled once, reached through their global elsewhere. */
+const SHARED_MODULES: Record<string, string> = {
+  [path.join(manifest, 'static/js/core.ts')]: 'kyp',
+  [path.join(manifest, 'static/js/kySystem.ts')]: 'kySystem',
+};
+
+function sharedModulesPlugin(owner: string | null): esbuild.Plugin {
+  return {
+    name: 'shared-modules',
+    setup(build) {
+      build.onResolve({ filter: /^\.{1,2}\// }, (args) => {
+        const resolved = resolveTs(path.resolve(args.resolveDir, args.path));
+        if (resolved && SHARED_MODULES[resolved] && resolved !== owner) return { path: resolved, namespace: 'shared-global' };
+        return undefined;
+      });
+      build.onLoad({ filter: /.*/, namespace: 'shared-global' }, (args) => ({
+        contents: `module.exports = window[${JSON.stringify(SHARED_MODULES[args.path])}];`,
+        loader: 'js',
+      }));
+    },
+  };
+}
+
+function resolveTs(file: string): string | null {
+  for (const candidate of [file, file + '.ts', path.join(file, 'index.ts')]) if (existsSync(candidate) && candidate.endsWith('.ts')) return candidate;
+  return null;
+}
+
+/** Compiles `.html` templates imported by entries; an error names the file and line. */
+function templatePlugin(): esbuild.Plugin {
+  return {
+    name: 'templates',
+    setup(build) {
+      build.onResolve({ filter: /\.html\?template=/ }, (args) => {
+        const [file, query] = args.path.split('?template=');
+        return { path: path.resolve(args.resolveDir, file), namespace: 'template', pluginData: JSON.parse(decodeURIComponent(query)) };
+      });
+      build.onLoad({ filter: /.*/, namespace: 'template' }, async (args) => {
+        const source = existsSync(args.path) ? await fs.readFile(args.path, 'utf8') : '';
+        const { components, component } = args.pluginData as { components: string[]; component: boolean };
+        try {
+          const code = compileTemplate(source, path.relative(root, args.path), { components, component });
+          return { contents: `export ${code}`, loader: 'js', watchFiles: [args.path] };
+        } catch (error) {
+          if (error instanceof TemplateError) {
+            return {
+              errors: [{ text: error.reason, location: { file: path.relative(root, args.path), line: error.line, column: error.column - 1, lineText: source.split('\n')[error.line - 1] ?? '' } }],
+              watchFiles: [args.path],
+            };
+          }
+          throw error;
+        }
+      });
+    },
+  };
+}
+
+interface Unit {
+  kind: 'page' | 'component';
+  /** Route "system/folder/page" or component path "common/name". */
+  id: string;
+  dir: string;
+  name: string;
+  usingComponents: Record<string, string>;
+  config: Record<string, unknown>;
+}
+
+async function readJson(file: string): Promise<Record<string, any>> {
+  if (!existsSync(file)) return {};
+  try {
+    return JSON.parse(await fs.readFile(file, 'utf8'));
+  } catch (error) {
+    throw new Error(`${path.relative(root, file)}: ${(error as Error).message}`);
+  }
+}
+
+async function findUnits(base: string, kind: Unit['kind'], depth: number): Promise<Unit[]> {
+  const units: Unit[] = [];
+  if (!existsSync(base)) return units;
+  async function walk(dir: string, parts: string[]) {
+    const entries = await fs.readdir(dir, { withFileTypes: true });
+    if (parts.length === depth) {
+      const name = parts[parts.length - 1];
+      const script = path.join(dir, `${name}.ts`);
+      if (existsSync(script)) {
+        const config = await readJson(path.join(dir, `${name}.json`));
+        const id = kind === 'page' ? [...parts, name].join('/') : parts.join('/');
+        units.push({ kind, id, dir, name, usingComponents: config.usingComponents ?? {}, config });
+      }
+      return;
+    }
+    for (const entry of entries) if (entry.isDirectory()) await walk(path.join(dir, entry.name), [...parts, entry.name]);
+  }
+  await walk(base, []);
+  return units;
+}
+
+function entryCode(unit: Unit): string {
+  const templateQuery = encodeURIComponent(JSON.stringify({ components: Object.keys(unit.usingComponents), component: unit.kind === 'component' }));
+  const html = JSON.stringify(`./${unit.name}.html?template=${templateQuery}`);
+  const script = JSON.stringify(`./${unit.name}.ts`);
+  const define = unit.kind === 'page' ? 'definePage' : 'defineComponent';
+  return [
+    `import { render } from ${html};`,
+    `window.kySystem.${define}(${JSON.stringify(unit.id)}, { render, components: ${JSON.stringify(unit.usingComponents)} }, function () { require(${script}); });`,
+  ].join('\n');
+}
+
+/** Component paths a unit needs, its own components' needs first. */
+function componentClosure(unit: Unit, byPath: Map<string, Unit>, seen = new Set<string>()): string[] {
+  const out: string[] = [];
+  for (const componentPath of Object.values(unit.usingComponents)) {
+    if (seen.has(componentPath)) continue;
+    seen.add(componentPath);
+    const child = byPath.get(componentPath);
+    if (child) out.push(...componentClosure(child, byPath, seen));
+    out.push(componentPath);
+  }
+  return out;
+}
+
+function escapeScriptJson(value: unknown): string {
+  return JSON.stringify(value).replace(/</g, '\\u003c').replace(/>/g, '\\u003e').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
+}
+
+async function writeFile(file: string, contents: string | Uint8Array): Promise<void> {
+  await fs.mkdir(path.dirname(file), { recursive: true });
+  await fs.writeFile(file, contents);
+}
+
+async function copyTree(from: string, to: string, filter: (file: string) => boolean): Promise<void> {
+  if (!existsSync(from)) return;
+  for (const entry of await fs.readdir(from, { withFileTypes: true })) {
+    const source = path.join(from, entry.name);
+    const target = path.join(to, entry.name);
+    if (entry.isDirectory()) await copyTree(source, target, filter);
+    else if (filter(source)) {
+      await fs.mkdir(path.dirname(target), { recursive: true });
+      await fs.copyFile(source, target);
+    }
+  }
+}
+
+function componentFile(componentPath: string, ext: string): string {
+  return `static/components/${componentPath}/${componentPath.split('/').pop()}.${ext}`;
+}
+
+/** Where the test pages and test components live; built only for tests and benchmarks. */
+export const TEST_UNITS = {
+  pages: path.join(root, 'testing/pages'),
+  components: { dir: path.join(root, 'testing/components'), prefix: 'test' },
+};
+
+/** The page document: the shell page with this page's template script, components and bundle. */
+function pageDocument(shell: string, templateScript: string, unit: Unit, closure: string[], settings: Settings): string {
+  const styles = [...closure.map((c) => componentFile(c, 'css')), `pages/${unit.id}.css`].map((href) => `<link rel="stylesheet" href="${href}">`).join('\n');
+  const pageScript = templateScript
+    .replace('{{url}}', () => escapeScriptJson(`pages/${unit.id}`))
+    .replace('{{template}}', () => escapeScriptJson(unit.id))
+    .replace('{{components}}', () => escapeScriptJson(unit.usingComponents));
+  const scripts = [`<script>${pageScript}</script>`, ...closure.map((c) => `<script src="${componentFile(c, 'js')}"></script>`), `<script src="pages/${unit.id}.js"></script>`].join('\n');
+  const title = typeof unit.config.navigationBarTitleText === 'string' ? unit.config.navigationBarTitleText : '';
+  return shell
+    .replace('{{settings}}', () => escapeScriptJson(settings))
+    .replace('{{filePath}}', () => escapeScriptJson(settings.filePath))
+    .replace('{{domain}}', () => escapeScriptJson(settings.domain))
+    .replace('{{pageStyles}}', () => styles)
+    .replace('{{phoneClass}}', '')
+    .replace('{{body}}', '')
+    .replace('{{pageTitle}}', () => escapeScriptJson(title))
+    .replace('{{pageScripts}}', () => scripts);
+}
+
+function logLevelFor(): esbuild.LogLevel {
+  return process.env.BUILD_VERBOSE ? 'info' : 'silent';
+}
+
+function esbuildCommon(minify: boolean): esbuild.BuildOptions {
+  return {
+    bundle: true,
+    format: 'iife',
+    target: ['es2020'],
+    minify,
+    sourcemap: minify ? false : 'inline',
+    legalComments: 'none',
+    logLevel: logLevelFor(),
+    charset: 'utf8',
+    write: false,
+  };
+}
+
+export type Bundles = Map<string, string>;
+
+function collect(result: esbuild.BuildResult, outdir: string, into: Bundles): void {
+  for (const file of result.outputFiles ?? []) into.set(path.relative(outdir, file.path).split(path.sep).join('/'), file.text);
+}
+
+/** The runtime scripts of the shell page, by their address under dist/. */
+export async function bundleRuntime(minify = true): Promise<Bundles> {
+  const out: Bundles = new Map();
+  const virtualOut = path.join(root, '.virtual-dist');
+  await Promise.all(
+    [...RUNTIME_SCRIPTS, ...PLUGIN_SCRIPTS].filter((s) => existsSync(path.join(manifest, s.entry))).map(async (s) => {
+      const entry = path.join(manifest, s.entry);
+      const result = await esbuild.build({ ...esbuildCommon(minify), entryPoints: [entry], outfile: path.join(virtualOut, s.out), plugins: [sharedModulesPlugin(s.owns ? path.join(manifest, s.owns) : null)] });
+      collect(result, virtualOut, out);
+    }),
+  );
+  return out;
+}
+
+export interface Units {
+  components: Unit[];
+  pages: Unit[];
+  byPath: Map<string, Unit>;
+}
+
+export async function findAllUnits(extraPages: string[] = [], extraComponents: { dir: string; prefix: string }[] = []): Promise<Units> {
+  const extra = (await Promise.all(extraComponents.map(async (e) => (await findUnits(e.dir, 'component', 1)).map((u) => ({ ...u, id: `${e.prefix}/${u.id}` }))))).flat();
+  const components = [
+    ...extra,
+    ...(await findUnits(path.join(manifest, 'static/components/common'), 'component', 1)).map((u) => ({ ...u, id: `common/${u.id}` })),
+    ...(await findUnits(path.join(manifest, 'static/components/web'), 'component', 1)).map((u) => ({ ...u, id: `web/${u.id}` })),
+  ];
+  const pageRoots = [path.join(manifest, 'pages'), ...extraPages];
+  const pages = (await Promise.all(pageRoots.map((dir) => findUnits(dir, 'page', 2)))).flat();
+  const byPath = new Map(components.map((c) => [c.id, c]));
+  for (const unit of [...components, ...pages]) {
+    for (const [tag, componentPath] of Object.entries(unit.usingComponents)) {
+      if (!byPath.has(componentPath)) throw new Error(`${path.relative(root, unit.dir)}: component <${tag}> names "${componentPath}", which does not exist`);
+    }
+  }
+  return { components, pages, byPath };
+}
+
+/** Bundles pages and components: one script each, its template compiled in. */
+export async function bundleUnits(units: Unit[], minify = true): Promise<Bundles> {
+  const out: Bundles = new Map();
+  if (!units.length) return out;
+  const virtualOut = path.join(root, '.virtual-dist');
+  const entryFor = new Map<string, Unit>();
+  const entryPoints = units.map((unit) => {
+    const target = unit.kind === 'page' ? `pages/${unit.id}` : componentFile(unit.id, 'js').replace(/\.js$/, '');
+    const virtual = path.join(unit.dir, `__entry_${unit.name}.ts`);
+    entryFor.set(virtual, unit);
+    return { in: virtual, out: target };
+  });
+  const result = await esbuild.build({
+    ...esbuildCommon(minify),
+    entryPoints,
+    outdir: virtualOut,
+    plugins: [
+      {
+        name: 'unit-entries',
+        setup(b) {
+          b.onResolve({ filter: /__entry_[^/]+\.ts$/ }, (args) => ({ path: args.path, namespace: 'unit-entry' }));
+          b.onLoad({ filter: /.*/, namespace: 'unit-entry' }, (args) => {
+            const unit = entryFor.get(args.path)!;
+            return { contents: entryCode(unit), loader: 'js', resolveDir: unit.dir };
+          });
+        },
+      },
+      templatePlugin(),
+      sharedModulesPlugin(null),
+    ],
+  });
+  collect(result, virtualOut, out);
+  return out;
+}
+
+export async function readShell(): Promise<{ shell: string; templateScript: string }> {
+  return {
+    shell: await fs.readFile(path.join(manifest, 'app/app.html'), 'utf8'),
+    templateScript: await fs.readFile(path.join(manifest, 'static/app/template.js'), 'utf8'),
+  };
+}
+
+export { componentClosure, pageDocument, componentFile };
+export type { Unit };
+
+export async function build(options: BuildOptions): Promise<BuildResult> {
+  const outdir = path.resolve(options.outdir);
+  const minify = options.minify ?? true;
+  const { components, pages, byPath } = await findAllUnits(options.extraPages, options.extraComponents);
+  const units = [...components, ...pages];
+  const [runtime, bundles] = await Promise.all([bundleRuntime(minify), bundleUnits(units, minify)]);
+  await Promise.all([...runtime, ...bundles].map(([file, code]) => writeFile(path.join(outdir, file), code)));
+
+  const { shell, templateScript } = await readShell();
+  for (const unit of units) {
+    const css = path.join(unit.dir, `${unit.name}.css`);
+    const target = unit.kind === 'page' ? path.join(outdir, `pages/${unit.id}.css`) : path.join(outdir, componentFile(unit.id, 'css'));
+    await writeFile(target, existsSync(css) ? await fs.readFile(css) : '');
+  }
+  for (const page of pages) {
+    const closure = componentClosure(page, byPath);
+    await writeFile(path.join(outdir, `pages/${page.id}.html`), pageDocument(shell, templateScript, page, closure, options.settings));
+  }
+
+  // Static files (styles, images, plug-ins) and the host page.
+  await copyTree(path.join(manifest, 'static'), path.join(outdir, 'static'), (f) => !/\.(ts|html|json)$/.test(f) || /static\/assets\//.test(f));
+  if (existsSync(path.join(root, 'host/host.ts'))) {
+    const result = await esbuild.build({ ...esbuildCommon(minify), entryPoints: [path.join(root, 'host/host.ts')], outfile: path.join(outdir, 'host/host.js'), write: true });
+    if (result.errors.length) throw new Error(result.errors.map((e) => e.text).join('\n'));
+    await fs.copyFile(path.join(root, 'host/index.html'), path.join(outdir, 'index.html'));
+    if (existsSync(path.join(root, 'host/host.css'))) await fs.copyFile(path.join(root, 'host/host.css'), path.join(outdir, 'host/host.css'));
+  }
+  const routes = pages.map((p) => p.id).sort();
+  await writeFile(path.join(outdir, 'pages.json'), JSON.stringify(routes, null, 1));
+  return { routes, components: components.map((c) => c.id) };
+}
+
+export function defaultSettings(port = 8080): Settings {
+  return {
+    filePath: `http://127.0.0.1:${port}/files/`,
+    domain: `127.0.0.1:${port}`,
+    cdnPath: `http://127.0.0.1:${port}/static/`,
+    systemHost: `127.0.0.1:${port}`,
+  };
+}
+
+/** Rebuilds whenever a source changes; the callback gets each new result or error. */
+export async function watch(options: BuildOptions, onRebuilt: (result: BuildResult | Error) => void): Promise<{ close(): Promise<void> }> {
+  const { watch: watchFs } = await import('node:fs');
+  let timer: NodeJS.Timeout | null = null;
+  let running = false;
+  let again = false;
+  const run = async () => {
+    if (running) {
+      again = true;
+      return;
+    }
+    running = true;
+    try {
+      onRebuilt(await build(options));
+    } catch (error) {
+      onRebuilt(error as Error);
+    }
+    running = false;
+    if (again) {
+      again = false;
+      void run();
+    }
+  };
+  const watchers = [manifest, path.join(root, 'host'), ...(options.extraPages ?? [])]
+    .filter((dir) => existsSync(dir))
+    .map((dir) =>
+      watchFs(dir, { recursive: true }, () => {
+        if (timer) clearTimeout(timer);
+        timer = setTimeout(run, 60);
+      }),
+    );
+  return {
+    async close() {
+      if (timer) clearTimeout(timer);
+      for (const w of watchers) w.close();
+    },
+  };
+}
+
+// `tsx tools/build.ts [outdir]`
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const outdir = process.argv[2] ?? path.join(root, 'dist');
+  const started = Date.now();
+  build({ outdir, settings: defaultSettings(Number(process.env.PORT) || 8080) }).then(
+    (result) => console.log(`built ${result.routes.length} pages and ${result.components.length} components into ${path.relative(process.cwd(), outdir) || '.'} in ${Date.now() - started} ms`),
+    (error) => {
+      console.error(error.message ?? error);
+      process.exit(1);
+    },
+  );
+}

@@ -1,0 +1,128 @@
+// Compiles one `{{ }}` expression of a template into JavaScript source.
+//
+// The expression is parsed with acorn and re-emitted node by node, so only the
+// forms listed here can reach the generated code: names read from the scope (loop
+// variables as locals, everything else from the data record), literals, member
+// reads that never throw on a missing record, calls of methods on values, and the
+// usual operators. Assignments, `new`, functions and `this` are refused at build time.
+import { parseExpressionAt, type Node } from 'acorn';
+
+export class ExpressionError extends Error {
+  constructor(message: string, public offset: number) {
+    super(message);
+  }
+}
+
+/** Globals a template may name; any other free name is read from the data. */
+const ALLOWED_GLOBALS = new Set(['Math', 'Number', 'String', 'JSON', 'parseInt', 'parseFloat', 'isNaN', 'isFinite', 'Array', 'Object', 'Boolean', 'encodeURIComponent', 'decodeURIComponent', 'Date']);
+const LITERAL_NAMES: Record<string, string> = { undefined: 'undefined', NaN: 'NaN', Infinity: 'Infinity' };
+
+export interface Scope {
+  /** Template name → generated local variable name. */
+  locals: Map<string, string>;
+  /** Name of the variable that holds the data record. */
+  data: string;
+}
+
+interface AnyNode extends Node {
+  [key: string]: any;
+}
+
+/** Parses the expression that starts at `offset` in `text`; returns the code and where it ended. */
+export function parseAt(text: string, offset: number): { node: AnyNode; end: number } {
+  try {
+    const node = parseExpressionAt(text, offset, { ecmaVersion: 2020 }) as AnyNode;
+    return { node, end: node.end };
+  } catch (error) {
+    const pos = (error as { pos?: number }).pos ?? offset;
+    throw new ExpressionError((error as Error).message.replace(/\s*\(\d+:\d+\)$/, ''), pos);
+  }
+}
+
+export function emit(node: AnyNode, scope: Scope): string {
+  const e = (n: AnyNode) => emit(n, scope);
+  switch (node.type) {
+    case 'Literal':
+      if (node.regex) throw new ExpressionError('regular expressions are not allowed in templates', node.start);
+      return node.raw as string;
+    case 'Identifier': {
+      const name = node.name as string;
+      const local = scope.locals.get(name);
+      if (local) return local;
+      if (name in LITERAL_NAMES) return LITERAL_NAMES[name];
+      if (ALLOWED_GLOBALS.has(name)) return name;
+      return `${scope.data}[${JSON.stringify(name)}]`;
+    }
+    case 'TemplateLiteral': {
+      let out = '`';
+      node.quasis.forEach((q: AnyNode, i: number) => {
+        out += q.value.raw;
+        if (i < node.expressions.length) out += '${' + e(node.expressions[i]) + '}';
+      });
+      return out + '`';
+    }
+    case 'MemberExpression': {
+      const object = wrap(node.object, e(node.object));
+      if (node.computed) return `${object}?.[${e(node.property)}]`;
+      if (isForbiddenKey(node.property.name)) throw new ExpressionError(`reading "${node.property.name}" is not allowed`, node.property.start);
+      return `${object}?.${node.property.name}`;
+    }
+    case 'ChainExpression':
+      return e(node.expression);
+    case 'CallExpression': {
+      const args = node.arguments.map((a: AnyNode) => (a.type === 'SpreadElement' ? '...' + e(a.argument) : e(a))).join(', ');
+      return `${e(node.callee)}?.(${args})`;
+    }
+    case 'UnaryExpression':
+      if (node.operator === 'delete') throw new ExpressionError('delete is not allowed in templates', node.start);
+      return `(${node.operator}${/[a-z]/.test(node.operator) ? ' ' : ''}${wrap(node.argument, e(node.argument))})`;
+    case 'BinaryExpression':
+    case 'LogicalExpression':
+      return `(${e(node.left)} ${node.operator} ${e(node.right)})`;
+    case 'ConditionalExpression':
+      return `(${e(node.test)} ? ${e(node.consequent)} : ${e(node.alternate)})`;
+    case 'ArrayExpression':
+      return `[${node.elements.map((el: AnyNode | null) => (el === null ? '' : el.type === 'SpreadElement' ? '...' + e(el.argument) : e(el))).join(', ')}]`;
+    case 'ObjectExpression':
+      return `{${node.properties
+        .map((p: AnyNode) => {
+          if (p.type === 'SpreadElement') return '...' + e(p.argument);
+          if (p.computed) throw new ExpressionError('computed keys are not allowed in templates', p.start);
+          const key = p.key.type === 'Identifier' ? p.key.name : String(p.key.value);
+          if (isForbiddenKey(key)) throw new ExpressionError(`the key "${key}" is not allowed`, p.key.start);
+          return `${JSON.stringify(key)}: ${e(p.value)}`;
+        })
+        .join(', ')}}`;
+    case 'SequenceExpression':
+      return `(${node.expressions.map(e).join(', ')})`;
+    case 'ParenthesizedExpression':
+      return `(${e(node.expression)})`;
+    default:
+      throw new ExpressionError(`${describe(node.type)} is not allowed in templates`, node.start);
+  }
+}
+
+function wrap(node: AnyNode, code: string): string {
+  return node.type === 'Identifier' || node.type === 'MemberExpression' || node.type === 'CallExpression' || node.type === 'Literal' ? code : `(${code})`;
+}
+
+function isForbiddenKey(key: string): boolean {
+  return key === '__proto__' || key === 'constructor' || key === 'prototype';
+}
+
+function describe(type: string): string {
+  switch (type) {
+    case 'AssignmentExpression':
+    case 'UpdateExpression':
+      return 'assignment';
+    case 'ArrowFunctionExpression':
+    case 'FunctionExpression':
+      return 'a function';
+    case 'NewExpression':
+      return '"new"';
+    case 'ThisExpression':
+      return '"this"';
+    default:
+      return type;
+  }
+}

@@ -1,0 +1,326 @@
+// Template compiler: turns a page or component template into a render function.
+//
+// The template is parsed once at build time (tag and attribute case kept, so
+// component tags and camelCase attributes survive), every `{{ }}` expression goes
+// through the expression compiler, and the result is JavaScript source of a
+// function `render(R, d)` that returns the list of virtual nodes for the data
+// record `d`, built with the runtime's node helpers `R`. Nothing of the template
+// is parsed in the web view.
+import { parseDocument } from 'htmlparser2';
+import type { ChildNode, Element, Text } from 'domhandler';
+import { emit, parseAt, ExpressionError, type Scope } from './expression';
+
+export class TemplateError extends Error {
+  constructor(public file: string, public line: number, public column: number, public reason: string) {
+    super(`${file}:${line}:${column}: ${reason}`);
+  }
+}
+
+export interface CompileOptions {
+  /** Tag names that stand for components in this template. */
+  components?: Iterable<string>;
+  /** True for a component's own template (enables `<slot>`). */
+  component?: boolean;
+}
+
+/** Mini-program element names that render as their HTML equivalents. */
+const TAG_ALIASES: Record<string, string> = { view: 'div', text: 'span', image: 'img', 'scroll-view': 'div', label: 'label' };
+/** Properties set on the element itself, so that the page's data wins over what the user typed. */
+const PROPERTY_ATTRIBUTES = new Set(['value', 'checked', 'selected', 'indeterminate']);
+/** Attributes whose dynamic value is a link: checked at run time. */
+const URL_ATTRIBUTES = new Set(['href', 'src', 'action', 'formaction', 'poster', 'xlink:href']);
+const EVENT_NAMES: Record<string, string> = { tap: 'click', longpress: 'contextmenu', longtap: 'contextmenu' };
+
+export function compileTemplate(source: string, file: string, options: CompileOptions = {}): string {
+  const compiler = new Compiler(source, file, options);
+  return compiler.compile();
+}
+
+interface Part {
+  kind: 'text' | 'expr';
+  value: string;
+  offset: number;
+}
+
+class Compiler {
+  private components: Set<string>;
+  private counter = 0;
+
+  constructor(private source: string, private file: string, private options: CompileOptions) {
+    this.components = new Set(options.components ?? []);
+  }
+
+  compile(): string {
+    const doc = parseDocument(this.source, {
+      lowerCaseTags: false,
+      lowerCaseAttributeNames: false,
+      recognizeSelfClosing: true,
+      withStartIndices: true,
+      withEndIndices: true,
+    });
+    const scope: Scope = { locals: new Map(), data: 'd' };
+    const body = this.children(doc.children, scope);
+    return `function render(R, d) {\n  return ${body};\n}`;
+  }
+
+  // ---- errors and positions -------------------------------------------------
+
+  private fail(offset: number, reason: string): never {
+    const before = this.source.slice(0, Math.max(0, offset));
+    const line = before.split('\n').length;
+    const column = offset - before.lastIndexOf('\n');
+    throw new TemplateError(this.file, line, column, reason);
+  }
+
+  /** Best estimate of where an attribute's value starts in the source. */
+  private attributeOffset(element: Element, name: string): number {
+    const start = element.startIndex ?? 0;
+    const end = element.endIndex ?? this.source.length;
+    const at = this.source.slice(start, end).indexOf(name);
+    if (at < 0) return start;
+    const quote = this.source.slice(start + at).search(/["']/);
+    return start + at + (quote >= 0 ? quote + 1 : name.length);
+  }
+
+  // ---- text with interpolations --------------------------------------------
+
+  private splitParts(text: string, baseOffset: number): Part[] {
+    const parts: Part[] = [];
+    let i = 0;
+    while (i < text.length) {
+      const open = text.indexOf('{{', i);
+      if (open < 0) {
+        parts.push({ kind: 'text', value: text.slice(i), offset: baseOffset + i });
+        break;
+      }
+      if (open > i) parts.push({ kind: 'text', value: text.slice(i, open), offset: baseOffset + i });
+      let parsed;
+      try {
+        parsed = parseAt(text, open + 2);
+      } catch (error) {
+        if (error instanceof ExpressionError) this.fail(baseOffset + error.offset, `bad expression: ${error.message}`);
+        throw error;
+      }
+      let close = parsed.end;
+      while (close < text.length && /\s/.test(text[close])) close++;
+      if (text.slice(close, close + 2) !== '}}') this.fail(baseOffset + close, 'expected "}}" to close the expression');
+      parts.push({ kind: 'expr', value: text.slice(open + 2, parsed.end), offset: baseOffset + open + 2 });
+      i = close + 2;
+    }
+    return parts;
+  }
+
+  private expression(source: string, offset: number, scope: Scope): string {
+    try {
+      const parsed = parseAt(source, 0);
+      if (source.slice(parsed.end).trim() !== '') throw new ExpressionError('unexpected text after the expression', parsed.end);
+      return emit(parsed.node, scope);
+    } catch (error) {
+      if (error instanceof ExpressionError) this.fail(offset + error.offset, `bad expression: ${error.message}`);
+      throw error;
+    }
+  }
+
+  /** A value: a lone `{{x}}` keeps its type; anything mixed becomes text. */
+  private value(text: string, offset: number, scope: Scope): { code: string; dynamic: boolean } {
+    const parts = this.splitParts(text, offset);
+    if (parts.length === 1 && parts[0].kind === 'expr') return { code: this.expression(parts[0].value, parts[0].offset, scope), dynamic: true };
+    if (parts.every((p) => p.kind === 'text')) return { code: JSON.stringify(text), dynamic: false };
+    const code = parts.map((p) => (p.kind === 'text' ? JSON.stringify(p.value) : `R.s(${this.expression(p.value, p.offset, scope)})`)).join(' + ');
+    return { code, dynamic: true };
+  }
+
+  // ---- children with conditionals and loops --------------------------------
+
+  private children(nodes: ChildNode[], scope: Scope): string {
+    const items: string[] = [];
+    let chain: { test: string; node: string }[] | null = null;
+    let chainElse: string | null = null;
+    const flushChain = () => {
+      if (!chain) return;
+      let code = chainElse ?? '[]';
+      for (let i = chain.length - 1; i >= 0; i--) code = `${chain[i].test} ? ${chain[i].node} : ${code}`;
+      items.push(`...(${code})`);
+      chain = null;
+      chainElse = null;
+    };
+    for (const node of nodes) {
+      if (node.type === 'text') {
+        const text = (node as Text).data;
+        if (text.trim() === '') continue;
+        flushChain();
+        const parts = this.splitParts(text, (node as Text).startIndex ?? 0);
+        items.push(parts.map((p) => (p.kind === 'text' ? JSON.stringify(collapse(p.value)) : `R.s(${this.expression(p.value, p.offset, scope)})`)).join(' + '));
+        continue;
+      }
+      if (node.type === 'comment' || node.type === 'directive') continue;
+      if (node.type !== 'tag' && node.type !== 'script' && node.type !== 'style') continue;
+      const element = node as Element;
+      const attribs = element.attribs;
+      if ('wx:if' in attribs) {
+        flushChain();
+        chain = [{ test: this.condition(element, 'wx:if', scope), node: this.listOf(element, scope) }];
+      } else if ('wx:elif' in attribs) {
+        if (!chain || chainElse !== null) this.fail(element.startIndex ?? 0, 'wx:elif without a wx:if before it');
+        chain.push({ test: this.condition(element, 'wx:elif', scope), node: this.listOf(element, scope) });
+      } else if ('wx:else' in attribs) {
+        if (!chain || chainElse !== null) this.fail(element.startIndex ?? 0, 'wx:else without a wx:if before it');
+        chainElse = this.listOf(element, scope);
+        flushChain();
+      } else {
+        flushChain();
+        items.push(`...${this.listOf(element, scope)}`);
+      }
+    }
+    flushChain();
+    return `[${items.join(', ')}]`;
+  }
+
+  private condition(element: Element, name: string, scope: Scope): string {
+    const raw = element.attribs[name];
+    return `(${this.value(raw, this.attributeOffset(element, name), scope).code})`;
+  }
+
+  /** An element with its loop, as an expression giving a list of nodes. */
+  private listOf(element: Element, scope: Scope): string {
+    const attribs = element.attribs;
+    if (!('wx:for' in attribs)) return this.single(element, scope, null);
+    const id = ++this.counter;
+    const itemName = attribs['wx:for-item'] || 'item';
+    const indexName = attribs['wx:for-index'] || 'index';
+    const list = this.value(attribs['wx:for'], this.attributeOffset(element, 'wx:for'), scope).code;
+    const locals = new Map(scope.locals);
+    const itemVar = `$${safe(itemName)}${id}`;
+    const indexVar = `$${safe(indexName)}${id}`;
+    locals.set(itemName, itemVar);
+    locals.set(indexName, indexVar);
+    const inner: Scope = { locals, data: scope.data };
+    let key: string | null = null;
+    const keyAttr = attribs['wx:key'];
+    if (keyAttr !== undefined && keyAttr !== '') {
+      if (keyAttr === '*this') key = itemVar;
+      else if (keyAttr.includes('{{')) key = this.value(keyAttr, this.attributeOffset(element, 'wx:key'), inner).code;
+      else key = `${itemVar}?.[${JSON.stringify(keyAttr)}]`;
+    }
+    const body = this.single(element, inner, key);
+    return `R.l(${list}, function (${itemVar}, ${indexVar}) { return ${body}; })`;
+  }
+
+  /** One element (its `wx:if` handled by the caller), as an expression giving a list of nodes. */
+  private single(element: Element, scope: Scope, key: string | null): string {
+    const tag = element.name;
+    const attribs = element.attribs;
+    if (tag === 'block') {
+      const kids = this.children(element.children, scope);
+      return key === null ? kids : `R.keyed(${kids}, ${key})`;
+    }
+    if (tag === 'slot') {
+      if (!this.options.component) this.fail(element.startIndex ?? 0, '<slot> is only allowed in a component template');
+      return `R.slot(${JSON.stringify(attribs.name ?? '')})`;
+    }
+    if (tag === 'script' || tag === 'style') this.fail(element.startIndex ?? 0, `<${tag}> is not allowed in a template`);
+    if (this.components.has(tag)) return `[${this.component(element, scope, key)}]`;
+    return `[${this.element(element, scope, key)}]`;
+  }
+
+  private element(element: Element, scope: Scope, key: string | null): string {
+    const tag = TAG_ALIASES[element.name] ?? element.name;
+    const attrs: string[] = [];
+    const props: string[] = [];
+    const on: string[] = [];
+    let html: string | null = null;
+    for (const [name, raw] of Object.entries(element.attribs)) {
+      if (name.startsWith('wx:')) continue;
+      const offset = this.attributeOffset(element, name);
+      const event = eventOf(name);
+      if (event) {
+        on.push(`${JSON.stringify(event.dom)}: ${this.handler(raw, offset, scope, event)}`);
+        continue;
+      }
+      if (name === 'ky:html') {
+        html = this.value(raw, offset, scope).code;
+        continue;
+      }
+      if (/^on/i.test(name)) this.fail(offset, `inline handler "${name}" is not allowed; bind a method with bind${name.slice(2)}`);
+      const { code, dynamic } = this.value(raw, offset, scope);
+      if (PROPERTY_ATTRIBUTES.has(name)) {
+        props.push(`${JSON.stringify(name)}: ${name === 'value' ? `R.v(${code})` : dynamic ? `!!(${code})` : 'true'}`);
+        continue;
+      }
+      if (name === 'hidden' || name === 'disabled') {
+        attrs.push(`${JSON.stringify(name)}: ${dynamic ? `R.b(${code})` : 'true'}`);
+        continue;
+      }
+      const valueCode = dynamic && URL_ATTRIBUTES.has(name) ? `R.u(${code})` : dynamic ? `R.a(${code})` : code;
+      attrs.push(`${JSON.stringify(name)}: ${valueCode}`);
+    }
+    const data: string[] = [];
+    if (key !== null) data.push(`key: ${key}`);
+    if (attrs.length) data.push(`attrs: {${attrs.join(', ')}}`);
+    if (html !== null) props.push(`innerHTML: R.html(${html})`);
+    if (props.length) data.push(`props: {${props.join(', ')}}`);
+    if (on.length) data.push(`on: {${on.join(', ')}}`);
+    const kids = html !== null || isVoid(tag) ? 'undefined' : this.children(element.children, scope);
+    return `R.e(${JSON.stringify(tag)}, {${data.join(', ')}}, ${kids})`;
+  }
+
+  private component(element: Element, scope: Scope, key: string | null): string {
+    const props: string[] = [];
+    const attrs: string[] = [];
+    const on: string[] = [];
+    for (const [name, raw] of Object.entries(element.attribs)) {
+      if (name.startsWith('wx:')) continue;
+      const offset = this.attributeOffset(element, name);
+      const event = eventOf(name);
+      if (event) {
+        on.push(`${JSON.stringify(event.raw)}: ${this.handler(raw, offset, scope, event)}`);
+        continue;
+      }
+      const { code } = this.value(raw, offset, scope);
+      if (name === 'id' || name === 'class' || name === 'style' || name.startsWith('data-')) attrs.push(`${JSON.stringify(name)}: R.a(${code})`);
+      else props.push(`${JSON.stringify(camel(name))}: ${code}`);
+    }
+    const hasSlot = element.children.some((c) => c.type !== 'text' || (c as Text).data.trim() !== '');
+    const slot = hasSlot ? `function () { return ${this.children(element.children, scope)}; }` : 'null';
+    return `R.c(${JSON.stringify(element.name)}, ${key ?? 'undefined'}, {${attrs.join(', ')}}, {${props.join(', ')}}, {${on.join(', ')}}, ${slot})`;
+  }
+
+  private handler(raw: string, offset: number, scope: Scope, event: EventBinding): string {
+    const { code, dynamic } = this.value(raw.trim(), offset, scope);
+    if (!dynamic && !/^[A-Za-z_$][\w$]*$/.test(raw.trim())) this.fail(offset, `"${raw}" is not a method name`);
+    return `R.h(${code}, ${event.catch ? 1 : 0}, ${JSON.stringify(event.raw)})`;
+  }
+}
+
+interface EventBinding {
+  /** The event's own name, as the template gives it (tap, input, close). */
+  raw: string;
+  /** The DOM event that carries it. */
+  dom: string;
+  catch: boolean;
+}
+
+function eventOf(attribute: string): EventBinding | null {
+  const match = /^(bind|catch|capture-bind|capture-catch)(?::)?([A-Za-z][\w-]*)$/.exec(attribute);
+  if (!match) return null;
+  const raw = match[2];
+  const dom = raw === 'confirm' ? 'keydown' : EVENT_NAMES[raw] ?? raw;
+  return { raw, dom, catch: match[1].includes('catch') };
+}
+
+function camel(name: string): string {
+  return name.replace(/-([a-z])/g, (_, c: string) => c.toUpperCase());
+}
+
+function safe(name: string): string {
+  return name.replace(/[^\w$]/g, '_');
+}
+
+function collapse(text: string): string {
+  return text.replace(/\s*\n\s*/g, ' ');
+}
+
+const VOID = new Set(['area', 'base', 'br', 'col', 'embed', 'hr', 'img', 'input', 'link', 'meta', 'source', 'track', 'wbr']);
+function isVoid(tag: string): boolean {
+  return VOID.has(tag);
+}

@@ -1,0 +1,63 @@
+// Globals that page and component scripts see in a web view, with the `this`
+// that their methods run with.
+export {};
+
+declare global {
+  type PageData = Record<string, any>;
+
+  /** What a page method's `this` is: the page instance with its live data. */
+  interface PageThis<D extends PageData = PageData> {
+    readonly data: D;
+    readonly _data: D;
+    readonly route: string;
+    readonly pageId: string;
+    __options?: Record<string, string>;
+    setData(record: Partial<D> | Record<string, unknown>, callback?: () => void): void;
+    getData(): D;
+    selectComponent(selector: string): any;
+    dialog(options: { url: string; title?: string; success?: (result: any) => void }): void;
+    model(event: any): void;
+    gotoIndex(): void;
+    [member: string]: any;
+  }
+
+  /** What a component method's `this` is. */
+  interface ComponentThis<D extends PageData = PageData> extends PageThis<D> {
+    readonly _props: Record<string, any>;
+    readonly properties: Record<string, any>;
+    readonly $el: HTMLElement;
+    readonly $refs: Record<string, any>;
+    pEvent(name: string, payload?: unknown): void;
+    $emit(name: string, record?: Record<string, unknown>): void;
+    $nextTick(callback: () => void): void;
+    $set(target: object, key: string | number, value: unknown): void;
+  }
+
+  interface PageDefinition<D extends PageData, M> {
+    pageId: string;
+    data: D;
+    methods?: M & ThisType<PageThis<D> & M>;
+    userSession?: boolean;
+  }
+
+  interface ComponentDefinition<D extends PageData, M> {
+    comName: string;
+    properties?: Record<string, unknown>;
+    data?: D;
+    methods?: M & ThisType<ComponentThis<D> & M>;
+    ready?: (this: ComponentThis<D> & M) => void;
+    destroyed?: (this: ComponentThis<D> & M) => void;
+    created?: (this: ComponentThis<D> & M) => void;
+  }
+
+  /** The application object of a web view. */
+  interface AppObject {
+    Page<D extends PageData, M>(definition: PageDefinition<D, M>): void;
+    Component<D extends PageData, M>(definition: ComponentDefinition<D, M>): void;
+    [member: string]: any;
+  }
+
+  function getApp(): AppObject;
+  // eslint-disable-next-line no-var
+  var wx: any;
+}

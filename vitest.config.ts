@@ -1,0 +1,44 @@
+import { defineConfig } from 'vitest/config';
+
+// Three kinds of test: pure modules under jsdom; pages and components through the
+// page harness, which makes a jsdom document per web view itself and bundles the
+// source with esbuild, so it runs under node; end-to-end runs in Chromium.
+export default defineConfig({
+  test: {
+    projects: [
+      {
+        test: {
+          name: 'unit',
+          environment: 'jsdom',
+          include: ['manifest/static/{js,common,app,language,plugins}/**/*.test.ts', 'tools/**/*.test.ts', 'host/**/*.test.ts'],
+        },
+      },
+      {
+        test: {
+          name: 'node',
+          environment: 'node',
+          include: ['standin/**/*.test.ts', 'bench/**/*.test.ts'],
+        },
+      },
+      {
+        test: {
+          name: 'pages',
+          environment: 'node',
+          include: ['testing/**/*.test.ts', 'manifest/pages/**/*.test.ts', 'manifest/static/components/**/*.test.ts'],
+          exclude: ['testing/e2e/**'],
+          testTimeout: 20000,
+        },
+      },
+      {
+        test: {
+          name: 'e2e',
+          environment: 'node',
+          include: ['testing/e2e/**/*.test.ts'],
+          testTimeout: 60000,
+          hookTimeout: 120000,
+          fileParallelism: false,
+        },
+      },
+    ],
+  },
+});
