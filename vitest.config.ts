@@ -10,14 +10,14 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'jsdom',
-          include: ['manifest/static/{js,common,app,language,plugins}/**/*.test.ts', 'tools/**/*.test.ts', 'host/**/*.test.ts'],
+          include: ['manifest/static/{js,common,app,language,plugins}/**/*.test.ts', 'host/**/*.test.ts'],
         },
       },
       {
         test: {
           name: 'node',
           environment: 'node',
-          include: ['standin/**/*.test.ts', 'bench/**/*.test.ts'],
+          include: ['standin/**/*.test.ts', 'bench/**/*.test.ts', 'tools/**/*.test.ts'],
         },
       },
       {

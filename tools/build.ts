@@ -156,7 +156,7 @@ function entryCode(unit: Unit): string {
   const define = unit.kind === 'page' ? 'definePage' : 'defineComponent';
   return [
     `import { render } from ${html};`,
-    `window.kySystem.${define}(${JSON.stringify(unit.id)}, { render, components: ${JSON.stringify(unit.usingComponents)} }, function () { require(${script}); });`,
+    `window.kySystem.${define}(${JSON.stringify(unit.id)}, { render, components: ${JSON.stringify(unit.usingComponents)}, title: ${JSON.stringify(typeof unit.config.navigationBarTitleText === 'string' ? unit.config.navigationBarTitleText : '')} }, function () { require(${script}); });`,
   ].join('\n');
 }
 
@@ -213,7 +213,6 @@ function pageDocument(shell: string, templateScript: string, unit: Unit, closure
     .replace('{{template}}', () => escapeScriptJson(unit.id))
     .replace('{{components}}', () => escapeScriptJson(unit.usingComponents));
   const scripts = [`<script>${pageScript}</script>`, ...closure.map((c) => `<script src="${componentFile(c, 'js')}"></script>`), `<script src="pages/${unit.id}.js"></script>`].join('\n');
-  const title = typeof unit.config.navigationBarTitleText === 'string' ? unit.config.navigationBarTitleText : '';
   return shell
     .replace('{{settings}}', () => escapeScriptJson(settings))
     .replace('{{filePath}}', () => escapeScriptJson(settings.filePath))
@@ -221,7 +220,6 @@ function pageDocument(shell: string, templateScript: string, unit: Unit, closure
     .replace('{{pageStyles}}', () => styles)
     .replace('{{phoneClass}}', '')
     .replace('{{body}}', '')
-    .replace('{{pageTitle}}', () => escapeScriptJson(title))
     .replace('{{pageScripts}}', () => scripts);
 }
 

@@ -14,6 +14,8 @@ export type Method = (this: any, ...args: any[]) => any;
 export interface Template {
   render: RenderFunction;
   components: Record<string, string>;
+  /** The page's configured title bar text. */
+  title?: string;
 }
 export type RenderFunction = (R: any, data: Data) => unknown[];
 

@@ -187,6 +187,8 @@ function definePage(route: string, template: Template, factory: Callback): void 
       container,
       onMounted: (page) => setCurrent(page),
     });
+    // The page's configured title goes to the title bar before the page's own code may change it.
+    if (template.title) w.wx?.setNavigationBarTitle?.({ title: template.title });
     factory();
   }));
 }

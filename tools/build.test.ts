@@ -1,0 +1,30 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { bundleUnits, findAllUnits } from './build';
+
+const scratch = mkdtempSync(path.join(os.tmpdir(), 'ky-build-'));
+afterAll(() => rmSync(scratch, { recursive: true, force: true }));
+
+function page(system: string, name: string, template: string, json = '{}'): void {
+  const dir = path.join(scratch, system, name);
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(path.join(dir, `${name}.ts`), `getApp().Page({ pageId: '${system}-${name}', data: {} });\n`);
+  writeFileSync(path.join(dir, `${name}.html`), template);
+  writeFileSync(path.join(dir, `${name}.json`), json);
+}
+
+describe('the build', () => {
+  it('fails on a template error, naming the file and the line', async () => {
+    page('broken', 'bad', '<div>\n  <p>{{ count + }}</p>\n</div>\n');
+    const units = await findAllUnits([scratch]);
+    const unit = units.pages.find((p) => p.id === 'broken/bad/bad')!;
+    await expect(bundleUnits([unit])).rejects.toThrow(/bad\.html:2:\d+: .*bad expression/);
+  });
+
+  it('refuses a page whose component table names a component that does not exist', async () => {
+    page('broken', 'missing', '<div></div>', '{ "usingComponents": { "x-y": "common/nothingHere" } }');
+    await expect(findAllUnits([scratch])).rejects.toThrow(/nothingHere/);
+  });
+});
