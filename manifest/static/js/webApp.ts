@@ -40,7 +40,8 @@ w.addEventListener(
       const el = document.scrollingElement ?? document.documentElement;
       page.call('onPageScroll', { scrollTop: el.scrollTop });
       const bottom = el.scrollTop + el.clientHeight >= el.scrollHeight - 50;
-      if (bottom && !atBottom) page.call('onReachBottom');
+      // In the app client the native part reports the end of the page itself.
+      if (bottom && !atBottom && w.client !== 'app') page.call('onReachBottom');
       atBottom = bottom;
     });
   },

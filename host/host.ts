@@ -1,0 +1,31 @@
+// The host page: the app's native part in a desktop browser. It holds the web
+// views of the open pages in a phone-sized frame and answers their messages.
+import type { NativeHost as NativeHostContract } from '../manifest/static/app/bridgeProtocol';
+import { createActionTable } from './actions';
+import { createDebug, type HostDebug } from './debug';
+import { browserEnvironment } from './environment';
+import { NativeHost } from './nativeHost';
+import { initialTarget } from './routes';
+import { mountTitleBar } from './titleBar';
+
+/** The host's globals; left out of the global Window type, which the web views' scripts share. */
+type HostWindow = Window & { kyNativeHost: NativeHostContract; kyHostDebug: HostDebug };
+
+function required(id: string): HTMLElement {
+  const node = document.getElementById(id);
+  if (!node) throw new Error(`the host page has no #${id}`);
+  return node;
+}
+
+function start(): void {
+  const environment = browserEnvironment(window, required('kyStage'), required('kyOverlay'));
+  const host = new NativeHost(environment, createActionTable());
+  mountTitleBar(host, required('kyTitleBar'));
+  // The web views' bridge scripts ask for their bridge here, synchronously, as they start.
+  const contract: NativeHostContract = Object.freeze({ bridgeFor: (webViewWindow: Window) => host.bridgeFor(webViewWindow) });
+  Object.defineProperty(window, 'kyNativeHost', { value: contract, writable: false, configurable: false });
+  (window as unknown as HostWindow).kyHostDebug = createDebug(host);
+  host.open(initialTarget(window.location.search));
+}
+
+start();

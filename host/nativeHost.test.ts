@@ -1,0 +1,205 @@
+import { describe, expect, it } from 'vitest';
+import { createTestHost, eventNames, settle } from './testHost';
+
+describe('the bridge', () => {
+  it.each(['constructor', '__proto__', 'toString', 'hasOwnProperty', 'noSuchAction', ''])('answers the unknown action "%s" as undefined', async (action) => {
+    const { openPage } = createTestHost();
+    const page = openPage('shop/index/index');
+    expect(await page.send(action)).toEqual({ success: false, errorMessage: `${action} is undefined` });
+  });
+
+  it('hands a bridge only to the window of a frame it created', () => {
+    const { host, openPage } = createTestHost();
+    const page = openPage('shop/index/index');
+    const foreign = document.createElement('iframe');
+    foreign.src = '/pages/shop/index/index';
+    document.body.append(foreign);
+    expect(host.bridgeFor(foreign.contentWindow!)).toBeNull();
+    expect(host.bridgeFor(window)).toBeNull();
+    expect(host.bridgeFor(page.view.frame.contentWindow!)).not.toBeNull();
+  });
+
+  it('hands no bridge to a frame of its own that shows something other than a page', () => {
+    const { host } = createTestHost();
+    const view = host.open({ route: 'shop/index/index', address: '/pages/shop/index/index' });
+    view.frame.src = '/files/upload.html';
+    expect(host.bridgeFor(view.frame.contentWindow!)).toBeNull();
+  });
+
+  it('hands no bridge to a web view that has closed', async () => {
+    const { host, openPage } = createTestHost();
+    openPage('shop/index/index');
+    const dialog = openPage('home/textInput/textInput');
+    const dialogWindow = dialog.view.frame.contentWindow;
+    await dialog.post('navigateBack');
+    expect(host.webViews).toHaveLength(1);
+    expect(dialogWindow === null || host.bridgeFor(dialogWindow) === null).toBe(true);
+  });
+
+  it('copies messages and events through JSON and logs them with the sender', async () => {
+    const { host, openPage } = createTestHost();
+    const first = openPage('shop/index/index');
+    const dialog = openPage('home/textInput/textInput');
+    const result = { value: '你好', keep: () => 1, nested: { list: [1, 2] } };
+    await dialog.send('dialogBridge', result);
+    const delivered = first.events.find((event) => event.action === 'dialogBridge')!;
+    expect(delivered.data).toEqual({ value: '你好', nested: { list: [1, 2] } });
+    result.nested.list.push(3);
+    expect(delivered.data).toEqual({ value: '你好', nested: { list: [1, 2] } });
+    expect(host.messages.at(-1)).toEqual({ webView: dialog.view.id, action: 'dialogBridge', data: { value: '你好', nested: { list: [1, 2] } } });
+  });
+
+  it('answers each message asynchronously, never inside the call', async () => {
+    const { openPage } = createTestHost();
+    const page = openPage('shop/index/index');
+    let answered = false;
+    page.bridge.callHandler('kyBridge', { action: 'hasWx', data: '' }, () => (answered = true));
+    expect(answered).toBe(false);
+    await settle();
+    expect(answered).toBe(true);
+  });
+
+  it('keeps events for a page until it registers its handler, but not a reload', () => {
+    const { host, connect } = createTestHost();
+    const view = host.open({ route: 'shop/index/index', address: '/pages/shop/index/index' });
+    void host.sendEvent(view, 'setData', { a: 1 });
+    void host.sendEvent(view, 'reload');
+    const page = connect(view);
+    expect(page.events).toEqual([{ action: 'setData', data: { a: 1 } }]);
+  });
+
+  it('drops replies meant for a document that has been replaced', async () => {
+    const { host, openPage } = createTestHost();
+    const page = openPage('shop/index/index');
+    let answered = false;
+    page.bridge.callHandler('kyBridge', { action: 'hasWx', data: '' }, () => (answered = true));
+    host.bridgeFor(page.view.frame.contentWindow!); // the page reloaded and asked again
+    await settle();
+    expect(answered).toBe(false);
+  });
+
+  it('resolves a pageTrigger with the page answer', async () => {
+    const { host, openPage } = createTestHost();
+    const page = openPage('manage/index/index');
+    page.answerWith = (message) => (message.action === 'pageTrigger' ? { success: true, data: 'done' } : undefined);
+    expect(await host.sendEvent(page.view, 'pageTrigger', { action: 'refresh', data: {} })).toEqual({ success: true, data: 'done' });
+  });
+});
+
+describe('the stack of web views', () => {
+  it('opens a same-origin address on top and hides the one below', async () => {
+    const { host, openPage } = createTestHost();
+    const first = openPage('shop/index/index');
+    expect(await first.send('navigateTo', `${location.origin}/pages/shop/goodsDetail/goodsDetail?id=7`)).toEqual({ success: true, data: {} });
+    expect(host.webViews.map((view) => view.address)).toEqual(['/pages/shop/index/index', '/pages/shop/goodsDetail/goodsDetail?id=7']);
+    expect(eventNames(first)).toEqual(['pageHide']);
+    expect(host.top!.frame.classList.contains('ky-webview-hidden')).toBe(false);
+    expect(first.view.frame.classList.contains('ky-webview-hidden')).toBe(true);
+  });
+
+  it.each([
+    ['another origin', 'https://evil.example/pages/shop/index/index'],
+    ['another scheme', 'javascript:alert(1)'],
+    ['a path outside the pages', `${location.origin}/files/a.html`],
+    ['no address', ''],
+  ])('refuses to open %s', async (_case, address) => {
+    const { host, openPage } = createTestHost();
+    const first = openPage('shop/index/index');
+    const reply = await first.send('navigateTo', address);
+    expect(reply.success).toBe(false);
+    expect(host.webViews).toHaveLength(1);
+  });
+
+  it.each([
+    [{ delta: 2 }, 2],
+    ['', 3],
+    [{ delta: 0 }, 3],
+    [{ delta: 'x' }, 3],
+    [{ delta: 9 }, 1],
+  ])('navigateBack %j leaves %i web views', async (data, left) => {
+    const { host, openPage } = createTestHost();
+    const pages = ['a/a/a', 'b/b/b', 'c/c/c', 'd/d/d'].map((route) => openPage(route));
+    await pages[3].post('navigateBack', data);
+    expect(host.webViews).toHaveLength(left);
+    const closed = pages.slice(left);
+    for (const page of closed) expect(eventNames(page).at(-1)).toBe('pageUnload');
+    expect(eventNames(pages[left - 1]).at(-1)).toBe('pageShow');
+    for (const page of closed) expect(page.view.frame.isConnected).toBe(false);
+  });
+
+  it('keeps the first web view when asked to go back from it', async () => {
+    const { host, openPage } = createTestHost();
+    const only = openPage('shop/index/index');
+    await only.send('navigateBack', { delta: 1 });
+    expect(host.webViews).toHaveLength(1);
+    expect(only.events).toEqual([]);
+  });
+
+  it('delivers a dialog result to its opener before the dialog closes', async () => {
+    const { host, openPage } = createTestHost();
+    const home = openPage('shop/index/index');
+    const form = openPage('manage/goodsEdit/goodsEdit');
+    const dialog = openPage('home/textInput/textInput', 'dialogPage=1');
+    void dialog.post('dialogBridge', { value: '新标题' });
+    await dialog.post('navigateBack');
+    expect(form.events).toEqual([
+      { action: 'pageHide', data: '' },
+      { action: 'dialogBridge', data: { value: '新标题' } },
+      { action: 'pageShow', data: '' },
+    ]);
+    expect(eventNames(home)).toEqual(['pageHide']);
+    expect(eventNames(dialog)).toEqual(['pageUnload']);
+    expect(host.webViews.map((view) => view.route)).toEqual(['shop/index/index', 'manage/goodsEdit/goodsEdit']);
+  });
+
+  it('refuses a dialog result from the first web view, which nothing opened', async () => {
+    const { openPage } = createTestHost();
+    expect((await openPage('shop/index/index').send('dialogBridge', 1)).success).toBe(false);
+  });
+
+  it('reloads every web view but the sender', async () => {
+    const { openPage } = createTestHost();
+    const [a, b, c] = ['a/a/a', 'b/b/b', 'c/c/c'].map((route) => openPage(route));
+    await b.send('reloadOtherPages');
+    expect(eventNames(a)).toContain('reload');
+    expect(eventNames(c)).toContain('reload');
+    expect(eventNames(b)).not.toContain('reload');
+  });
+
+  it.each([
+    ['switchTab', '../../user/login/login?x=1'],
+    ['reLaunch', '../../user/login/login?x=1'],
+  ])('%s closes every web view and opens the route relative to the sender', async (action, route) => {
+    const { host, openPage } = createTestHost();
+    const pages = [openPage('shop/index/index'), openPage('shop/goodsDetail/goodsDetail')];
+    await pages[1].post(action, route);
+    expect(host.webViews.map((view) => view.address)).toEqual(['/pages/user/login/login?x=1']);
+    for (const page of pages) expect(eventNames(page)).toContain('pageUnload');
+  });
+
+  it('switchTab to the tab page below closes the pages above it and shows it', async () => {
+    const { host, openPage } = createTestHost();
+    const tab = openPage('belko/index/index');
+    const above = openPage('shop/goodsDetail/goodsDetail');
+    await above.post('switchTab', '../../belko/index/index');
+    expect(host.webViews).toEqual([tab.view]);
+    expect(eventNames(tab)).toEqual(['pageHide', 'pageShow']);
+  });
+
+  it('redirectTo loads the route into the sender own web view', async () => {
+    const { host, openPage } = createTestHost();
+    openPage('shop/index/index');
+    const second = openPage('shop/cart/cart');
+    await second.send('redirectTo', '../../user/login/login');
+    expect(host.webViews.map((view) => view.route)).toEqual(['shop/index/index', 'user/login/login']);
+    expect(host.top).toBe(second.view);
+    expect(second.view.frame.contentWindow!.location.pathname).toBe('/pages/user/login/login');
+  });
+
+  it('shows the title a page sets', async () => {
+    const { host, openPage } = createTestHost();
+    const page = openPage('shop/index/index');
+    await page.send('setNavigationBarTitle', { title: '订单' });
+    expect(host.top!.title).toBe('订单');
+  });
+});

@@ -1,0 +1,401 @@
+// The native part in a desktop browser: a stack of web views (iframes), the bridge
+// peer of each, and the dispatch of their messages to the action table.
+import { BRIDGE_HANDLER, type BridgeAnswer, type BridgeMessage, type BridgeReply, type NativeBridge } from '../manifest/static/app/bridgeProtocol';
+import { resolvePageTarget, type PageTarget } from './routes';
+import { Sheets } from './sheets';
+
+export type PageHandler = (message: BridgeMessage, answer: BridgeAnswer) => void;
+
+export interface WebView {
+  readonly id: number;
+  readonly frame: HTMLIFrameElement;
+  /** Path and query of the page document it shows. */
+  address: string;
+  route: string;
+  title: string;
+  ready: boolean;
+  closed: boolean;
+  /** The files chosen in this web view, by the name the host gave them. */
+  readonly files: Map<string, File>;
+  /** The page's `kyBridge` handler, valid for `handlerDocument` only. */
+  handler: PageHandler | null;
+  handlerDocument: Document | null;
+  /** Bumped for every new document, so that replies meant for an old one are dropped. */
+  generation: number;
+  /** Events sent before the page registered its handler. */
+  pending: { action: string; data: unknown; settle: (answer: unknown) => void }[];
+}
+
+export interface ActionContext {
+  host: NativeHost;
+  sender: WebView;
+  data: unknown;
+}
+
+export type Action = (context: ActionContext) => BridgeReply | Promise<BridgeReply>;
+export type ActionTable = Readonly<Record<string, Action>>;
+
+export interface LogRecord {
+  webView: number;
+  action: string;
+  data: unknown;
+}
+
+/** What the host needs of the browser; tests give a small fake. */
+export interface HostEnvironment {
+  window: Window;
+  /** Where the web views' frames go. */
+  stage: HTMLElement;
+  /** Where sheets are drawn, over the phone screen. */
+  overlay: HTMLElement;
+  fetch: typeof fetch;
+  /** A new frame that loads `address`. */
+  createFrame(address: string): HTMLIFrameElement;
+  /** Loads another page document into an existing frame. */
+  navigateFrame(frame: HTMLIFrameElement, address: string): void;
+  /** True when `win` shows a page document of ours, the only kind that gets a bridge. */
+  showsOwnPage(win: Window): boolean;
+}
+
+export function ok(data: unknown = {}): BridgeReply {
+  return { success: true, data };
+}
+
+export function fail(errorMessage: string): BridgeReply {
+  return { success: false, errorMessage };
+}
+
+/** Copies a value through JSON into the realm of `target`, so no live object or function crosses. */
+function copyInto(target: Window | null, value: unknown): unknown {
+  const text = JSON.stringify(value);
+  if (text === undefined) return undefined;
+  try {
+    const parse = (target as (Window & { JSON: JSON }) | null)?.JSON?.parse;
+    if (parse) return parse(text);
+  } catch {
+    // A document that is going away has no usable JSON; the host's own will do.
+  }
+  return JSON.parse(text);
+}
+
+const hasOwn = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
+
+export class NativeHost {
+  readonly webViews: WebView[] = [];
+  readonly messages: LogRecord[] = [];
+  readonly events: LogRecord[] = [];
+  readonly sheets: Sheets;
+  readonly origin: string;
+  /** The request headers the page handed over at login, logout and session changes. */
+  sessionHeaders: Record<string, string> | null = null;
+  imData: unknown = null;
+  /** The phone's clipboard: what `copyLink` copied last. */
+  clipboard = '';
+  /** Addresses opened outside the web views (`openHref`). */
+  readonly opened: string[] = [];
+  /** Pictures saved by `saveImage`. */
+  readonly downloads: string[] = [];
+  private nextId = 1;
+  private listeners: (() => void)[] = [];
+
+  constructor(
+    readonly env: HostEnvironment,
+    private readonly actions: ActionTable,
+  ) {
+    this.sheets = new Sheets(env.overlay);
+    this.origin = env.window.location.origin;
+  }
+
+  get top(): WebView | undefined {
+    return this.webViews[this.webViews.length - 1];
+  }
+
+  /** Called after every change of the stack or of a title, for the title bar. */
+  onChange(listener: () => void): void {
+    this.listeners.push(listener);
+  }
+
+  changed(): void {
+    const top = this.top;
+    for (const view of this.webViews) view.frame.classList.toggle('ky-webview-hidden', view !== top);
+    for (const listener of this.listeners) listener();
+  }
+
+  // ---- the bridge -------------------------------------------------------
+
+  /**
+   * The bridge of one web view, asked for by its bridge script. Only the window of
+   * a frame that this host created, showing one of our page documents, gets one.
+   */
+  bridgeFor(webViewWindow: Window): NativeBridge | null {
+    const view = this.webViews.find((candidate) => !candidate.closed && candidate.frame.contentWindow === webViewWindow);
+    if (!view || !this.env.showsOwnPage(webViewWindow)) return null;
+    view.generation += 1;
+    view.handler = null;
+    view.handlerDocument = null;
+    view.ready = false;
+    const generation = view.generation;
+    const current = () => !view.closed && view.generation === generation;
+    let document: Document | null = null;
+    try {
+      document = webViewWindow.document;
+    } catch {
+      return null;
+    }
+    return {
+      registerHandler: (name, handler) => {
+        if (name !== BRIDGE_HANDLER || !current() || typeof handler !== 'function') return;
+        view.handler = handler;
+        view.handlerDocument = document;
+        this.flushPending(view);
+      },
+      callHandler: (name, message, onReply) => {
+        const answer = (reply: BridgeReply) => {
+          if (!current() || typeof onReply !== 'function') return;
+          try {
+            onReply(copyInto(view.frame.contentWindow, reply) as BridgeReply);
+          } catch (error) {
+            console.error('a page callback failed', error);
+          }
+        };
+        if (!current()) return;
+        if (name !== BRIDGE_HANDLER) {
+          queueMicrotask(() => answer(fail(`${String(name)} is undefined`)));
+          return;
+        }
+        let copy: BridgeMessage;
+        try {
+          copy = JSON.parse(JSON.stringify(message ?? {})) as BridgeMessage;
+        } catch {
+          queueMicrotask(() => answer(fail('the message cannot be sent as JSON')));
+          return;
+        }
+        this.receive(view, copy, answer);
+      },
+    };
+  }
+
+  private receive(view: WebView, message: BridgeMessage, answer: (reply: BridgeReply) => void): void {
+    const action = typeof message?.action === 'string' ? message.action : '';
+    const data = message?.data === undefined ? '' : message.data;
+    this.messages.push({ webView: view.id, action, data });
+    // Handled in arrival order, after the sender's call has returned, as over a real bridge.
+    queueMicrotask(() => void this.dispatch(view, action, data, answer));
+  }
+
+  private async dispatch(view: WebView, action: string, data: unknown, answer: (reply: BridgeReply) => void): Promise<void> {
+    // Own properties only: "constructor" or "__proto__" must not reach Object's members.
+    const handler = hasOwn(this.actions, action) ? this.actions[action] : undefined;
+    if (typeof handler !== 'function') {
+      answer(fail(`${action} is undefined`));
+      return;
+    }
+    let reply: BridgeReply;
+    try {
+      reply = await handler({ host: this, sender: view, data });
+    } catch (error) {
+      reply = fail(`${action} failed: ${(error as Error)?.message ?? String(error)}`);
+    }
+    answer(reply);
+  }
+
+  /** True while the page document that registered the handler is still the one shown. */
+  private listening(view: WebView): boolean {
+    if (!view.handler || view.closed) return false;
+    try {
+      return view.frame.contentWindow?.document === view.handlerDocument;
+    } catch {
+      return false;
+    }
+  }
+
+  /**
+   * Sends an event to a web view. Resolves with the page's answer, if it gives one
+   * (only `pageTrigger` is answered). An event for a page that has not registered
+   * its handler yet waits for it, except `reload`: a loading page is fresh anyway.
+   */
+  sendEvent(view: WebView, action: string, data: unknown = ''): Promise<unknown> {
+    this.events.push({ webView: view.id, action, data });
+    return new Promise((settle) => {
+      if (view.closed) return;
+      if (!this.listening(view)) {
+        if (action !== 'reload') view.pending.push({ action, data, settle });
+        return;
+      }
+      this.deliver(view, action, data, settle);
+    });
+  }
+
+  private deliver(view: WebView, action: string, data: unknown, settle: (answer: unknown) => void): void {
+    const win = view.frame.contentWindow;
+    const message = copyInto(win, { action, data }) as BridgeMessage;
+    try {
+      view.handler!(message, (reply) => {
+        let copy: unknown;
+        try {
+          copy = JSON.parse(JSON.stringify(reply ?? null));
+        } catch {
+          copy = null;
+        }
+        settle(copy);
+      });
+    } catch (error) {
+      console.error(`the page failed on the event ${action}`, error);
+    }
+  }
+
+  private flushPending(view: WebView): void {
+    const pending = view.pending.splice(0);
+    for (const event of pending) this.deliver(view, event.action, event.data, event.settle);
+  }
+
+  // ---- the stack --------------------------------------------------------
+
+  /** Resolves what a page sent as a target, relative to the sender's address. */
+  target(address: unknown, sender: WebView | null): PageTarget | null {
+    return resolvePageTarget(address, sender?.address ?? '/', this.origin);
+  }
+
+  /** Opens a page in a new web view on top; the one below gets `pageHide`. */
+  open(target: PageTarget): WebView {
+    const below = this.top;
+    const frame = this.env.createFrame(target.address);
+    frame.classList.add('ky-webview');
+    const view: WebView = {
+      id: this.nextId++,
+      frame,
+      address: target.address,
+      route: target.route,
+      title: '',
+      ready: false,
+      closed: false,
+      files: new Map(),
+      handler: null,
+      handlerDocument: null,
+      generation: 0,
+      pending: [],
+    };
+    frame.dataset.webView = String(view.id);
+    frame.addEventListener('load', () => this.frameLoaded(view));
+    this.webViews.push(view);
+    this.env.stage.append(frame);
+    if (below) void this.sendEvent(below, 'pageHide');
+    this.changed();
+    return view;
+  }
+
+  /** Closes a web view: the page gets `pageUnload` before its frame goes. */
+  private closeView(view: WebView): void {
+    if (view.closed) return;
+    void this.sendEvent(view, 'pageUnload');
+    view.closed = true;
+    view.handler = null;
+    view.pending = [];
+    view.files.clear();
+    this.sheets.dismissOwnedBy(view.id);
+    const index = this.webViews.indexOf(view);
+    if (index >= 0) this.webViews.splice(index, 1);
+    view.frame.remove();
+  }
+
+  /** Closes `delta` web views from the top, keeping the first; the new top gets `pageShow`. */
+  back(delta = 1): number {
+    const count = Math.min(Math.max(1, Math.floor(delta) || 1), this.webViews.length - 1);
+    if (count <= 0) return 0;
+    for (let i = 0; i < count; i++) this.closeView(this.top!);
+    if (this.top) void this.sendEvent(this.top, 'pageShow');
+    this.changed();
+    return count;
+  }
+
+  /** Closes every web view and opens the target. */
+  relaunch(target: PageTarget): WebView {
+    for (const view of [...this.webViews].reverse()) this.closeView(view);
+    return this.open(target);
+  }
+
+  /** A tab page: when it is the first web view already, the ones above close; else a relaunch. */
+  switchTab(target: PageTarget): WebView {
+    const first = this.webViews[0];
+    if (first && first.route === target.route) {
+      for (const view of this.webViews.slice(1).reverse()) this.closeView(view);
+      void this.sendEvent(first, 'pageShow');
+      this.changed();
+      return first;
+    }
+    return this.relaunch(target);
+  }
+
+  /** Loads another page into the sender's own web view. */
+  redirect(view: WebView, target: PageTarget): void {
+    void this.sendEvent(view, 'pageUnload');
+    view.handler = null;
+    view.pending = [];
+    view.address = target.address;
+    view.route = target.route;
+    view.title = '';
+    this.env.navigateFrame(view.frame, target.address);
+    this.changed();
+  }
+
+  /** The web view directly below `view`: the one that opened it. */
+  below(view: WebView): WebView | undefined {
+    const index = this.webViews.indexOf(view);
+    return index > 0 ? this.webViews[index - 1] : undefined;
+  }
+
+  byId(id: number): WebView | undefined {
+    return this.webViews.find((view) => view.id === id);
+  }
+
+  /** Opens a web address in a browser tab, cut off from this window. */
+  openOutside(href: string): void {
+    this.opened.push(href);
+    this.env.window.open(href, '_blank', 'noopener,noreferrer');
+  }
+
+  setTitle(view: WebView, title: string): void {
+    view.title = title;
+    this.changed();
+  }
+
+  /** A page may move inside its frame on its own (a replaced page, a reload): follow it. */
+  private frameLoaded(view: WebView): void {
+    if (view.closed) return;
+    const win = view.frame.contentWindow;
+    try {
+      if (win && win.location.origin === this.origin) {
+        const target = resolvePageTarget(win.location.pathname + win.location.search, '/', this.origin);
+        if (target && target.address !== view.address) {
+          view.address = target.address;
+          view.route = target.route;
+        }
+        if (!view.title && win.document.title) view.title = win.document.title;
+      }
+    } catch {
+      // Another origin: nothing to read, and it never gets a bridge.
+    }
+    this.watchScrollEnd(view);
+    this.changed();
+  }
+
+  /** The phone's web view reports the end of the page; a desktop frame scrolls inside itself. */
+  private watchScrollEnd(view: WebView): void {
+    let win: Window | null;
+    try {
+      win = view.frame.contentWindow;
+      if (!win || !win.document) return;
+    } catch {
+      return;
+    }
+    let atEnd = false;
+    const threshold = 50;
+    const check = () => {
+      const root = win!.document.scrollingElement ?? win!.document.documentElement;
+      const reached = root.scrollHeight > win!.innerHeight && root.scrollTop + win!.innerHeight >= root.scrollHeight - threshold;
+      if (reached && !atEnd && this.top === view) void this.sendEvent(view, 'onReachBottom');
+      atEnd = reached;
+    };
+    win.addEventListener('scroll', check, { passive: true });
+  }
+}

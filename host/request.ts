@@ -1,0 +1,74 @@
+// The server transport of the web views: the native part posts the envelope as a
+// form to the JSON endpoint of the page's origin.
+import { encodeEnvelope, type ReplyEnvelope, type RequestEnvelope } from '../manifest/static/common/envelope';
+import { asHeaders, asRecord, asText } from './read';
+import { fail, ok, type ActionTable, type NativeHost } from './nativeHost';
+
+export const JSON_ENDPOINT = '/ajax/getResult';
+
+/**
+ * A header value the browser can send. Header values are bytes; a native client
+ * would send UTF-8, a browser refuses anything beyond Latin-1. The session header is
+ * JSON, where any character may be written as a \u escape without changing the value.
+ */
+function sendableHeaderValue(value: string): string | null {
+  if (!/[^\u0000-\u00ff]/.test(value)) return value;
+  try {
+    JSON.parse(value);
+  } catch {
+    return null;
+  }
+  return value.replace(/[\u007f-\uffff]/g, (c) => '\\u' + c.charCodeAt(0).toString(16).padStart(4, '0'));
+}
+
+export type CallOutcome = { ok: true; envelope: ReplyEnvelope } | { ok: false; errorMessage: string };
+
+/** Posts one envelope; every way it can fail comes back as a readable message. */
+export async function postEnvelope(host: NativeHost, envelope: RequestEnvelope, headerRecord: Record<string, string>): Promise<CallOutcome> {
+  const headers = new Headers();
+  for (const [name, raw] of Object.entries(headerRecord)) {
+    const value = sendableHeaderValue(raw);
+    if (value === null) return { ok: false, errorMessage: `请求头 ${name} 含有无法发送的字符` };
+    try {
+      headers.set(name, value);
+    } catch {
+      return { ok: false, errorMessage: `请求头 ${name} 无法发送` };
+    }
+  }
+  if (!headers.has('content-type')) headers.set('content-type', 'application/x-www-form-urlencoded');
+  let response: Response;
+  try {
+    response = await host.env.fetch(new URL(JSON_ENDPOINT, host.origin).href, { method: 'POST', headers, body: encodeEnvelope(envelope), credentials: 'same-origin' });
+  } catch (error) {
+    return { ok: false, errorMessage: `网络连接失败：${(error as Error)?.message ?? String(error)}` };
+  }
+  const text = await response.text().catch(() => '');
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    parsed = undefined;
+  }
+  const reply = asRecord(parsed);
+  if (!response.ok) {
+    const detail = asText(reply.errorMessage);
+    return { ok: false, errorMessage: `服务器错误（HTTP ${response.status}）` + (detail ? `：${detail}` : '') };
+  }
+  if (parsed === undefined) return { ok: false, errorMessage: '服务器的回答不是 JSON' };
+  if (!('code' in reply)) return { ok: false, errorMessage: '服务器的回答缺少 code' };
+  return { ok: true, envelope: reply as unknown as ReplyEnvelope };
+}
+
+export const requestActions: ActionTable = {
+  request: async ({ host, data }) => {
+    const message = asRecord(data);
+    const envelope = asRecord(message.data);
+    if (typeof envelope.requestUri !== 'string') return fail('请求缺少 requestUri');
+    const outcome = await postEnvelope(
+      host,
+      { requestSystem: asText(envelope.requestSystem), requestUri: envelope.requestUri, requestData: envelope.requestData },
+      asHeaders(message.header),
+    );
+    return outcome.ok ? ok({ data: outcome.envelope }) : fail(outcome.errorMessage);
+  },
+};

@@ -1,0 +1,200 @@
+// Device work a desktop cannot do: each gets a visible sheet that says what the
+// phone would do and lets the user choose the outcome, never a silent success.
+import { displayText, element } from './dom';
+import { postEnvelope } from './request';
+import { asRecord, asText } from './read';
+import { DISMISSED, type SheetChoice } from './sheets';
+import { fail, ok, type Action, type ActionTable, type NativeHost, type WebView } from './nativeHost';
+
+/** The WeChat account that the login sheet authorises; the stand-in server knows it as user 10001. */
+export const SAMPLE_WECHAT_USER = {
+  openid: 'standin-openid-10001',
+  unionid: 'standin-unionid-10001',
+  nickname: '示例用户',
+  headimgurl: '',
+};
+
+export const SAMPLE_POSITION = { lng: 116.416357, lat: 39.928353, city: '北京市', area: '北京市-北京市-东城区', address: '北京市东城区东华门街道' };
+
+const CLOSE: SheetChoice = { id: 'close', label: '关闭', tone: 'primary' };
+
+/** A sheet that only tells what the phone would do; closing it answers success. */
+function tell(title: string, describe: (data: Record<string, unknown>) => string, outcomes: 'close' | 'choose' = 'close'): Action {
+  return async ({ host, sender, data }) => {
+    const choices: SheetChoice[] = outcomes === 'close' ? [CLOSE] : [{ id: 'fail', label: '模拟失败', tone: 'danger' }, { id: 'close', label: '模拟成功', tone: 'primary' }];
+    const { choice } = await host.sheets.open({ kind: 'standin', owner: sender.id, title, text: describe(asRecord(data)), choices });
+    return choice === 'close' ? ok() : fail(choice === DISMISSED ? 'the page closed' : `${title}失败`);
+  };
+}
+
+function textInput(placeholder: string) {
+  return (body: HTMLElement) => {
+    const input = element(body.ownerDocument, 'input', { className: 'ky-picker-input', attributes: { type: 'text', placeholder } });
+    body.append(input);
+    input.focus();
+    return () => input.value;
+  };
+}
+
+function payment(name: string): Action {
+  return async ({ host, sender, data }) => {
+    let params: unknown = data;
+    if (typeof data === 'string') {
+      try {
+        params = JSON.parse(data);
+      } catch {
+        params = { payParams: data };
+      }
+    }
+    const { choice } = await host.sheets.open({
+      kind: 'payment',
+      owner: sender.id,
+      title: `${name}（模拟）`,
+      text: `手机会打开${name}完成付款。`,
+      content: (body) => {
+        body.append(element(body.ownerDocument, 'pre', { className: 'ky-sheet-detail', text: displayText(params) }));
+      },
+      choices: [
+        { id: 'cancel', label: '取消支付' },
+        { id: 'fail', label: '支付失败', tone: 'danger' },
+        { id: 'pay', label: '支付成功', tone: 'primary' },
+      ],
+    });
+    if (choice === 'cancel') return fail('用户取消支付');
+    if (choice !== 'pay') return fail(choice === DISMISSED ? 'the page closed' : '支付失败');
+    // The pay order must really be paid before the page asks the server for its status.
+    const outcome = await postEnvelope(host, { requestSystem: 'api', requestUri: '/standin/markPaid', requestData: params }, host.sessionHeaders ?? {});
+    if (!outcome.ok) return fail(outcome.errorMessage);
+    if (String(outcome.envelope.code) !== '0') return fail(outcome.envelope.errorMessage || '支付失败');
+    return ok();
+  };
+}
+
+function position(kind: string, title: string, answer: Record<string, unknown>, extra: SheetChoice[] = [], extraAnswers: Record<string, Record<string, unknown>> = {}): Action {
+  return async ({ host, sender }) => {
+    const { choice } = await host.sheets.open({
+      kind,
+      owner: sender.id,
+      title,
+      text: '手机会读取位置。',
+      choices: [{ id: 'cancel', label: '取消' }, ...extra, { id: 'sample', label: `示例位置（${SAMPLE_POSITION.area}）`, tone: 'primary' }],
+    });
+    if (choice === 'sample') return ok(answer);
+    if (Object.prototype.hasOwnProperty.call(extraAnswers, choice)) return ok(extraAnswers[choice]);
+    return fail('用户取消');
+  };
+}
+
+/** What the phone's scanner does with a code it read: our own pages open, web addresses open outside. */
+function openScanned(host: NativeHost, sender: WebView, text: string): void {
+  let url: URL | null = null;
+  try {
+    url = new URL(text, host.origin);
+  } catch {
+    url = null;
+  }
+  if (url && url.origin === host.origin && /^\/p\//.test(url.pathname)) {
+    const target = host.target(url.pathname.replace(/^\/p\//, '/pages/') + url.search, sender);
+    if (target) {
+      host.open(target);
+      return;
+    }
+  }
+  const target = host.target(text, sender);
+  if (target) {
+    host.open(target);
+    return;
+  }
+  if (url && /^https?:\/\//i.test(text) && (url.protocol === 'http:' || url.protocol === 'https:')) {
+    host.openOutside(url.href);
+    return;
+  }
+  void host.sheets.open({ kind: 'standin', owner: sender.id, title: '扫描结果', text, choices: [CLOSE] });
+}
+
+const SHARE_TARGETS: Record<string, string> = { weixin: '微信好友', moments: '微信朋友圈', qq: 'QQ', weibo: '微博', friend: '好友' };
+
+export const standinActions: ActionTable = {
+  weixinLogin: async ({ host, sender }) => {
+    const { choice, value } = await host.sheets.open<Record<string, unknown>>({
+      kind: 'weixinLogin',
+      owner: sender.id,
+      title: '微信登录（模拟）',
+      text: '手机会打开微信，请用户授权登录。',
+      choices: [
+        { id: 'cancel', label: '取消' },
+        { id: 'authorize', label: `以「${SAMPLE_WECHAT_USER.nickname}」授权`, tone: 'primary' },
+      ],
+      content: () => () => ({ ...SAMPLE_WECHAT_USER }),
+    });
+    if (choice !== 'authorize') return fail('用户取消了微信授权');
+    return ok(value && typeof value === 'object' ? value : { ...SAMPLE_WECHAT_USER });
+  },
+
+  weixinPay: payment('微信支付'),
+  aliPay: payment('支付宝'),
+
+  getLocation: position('getLocation', '获取位置（模拟）', { lng: SAMPLE_POSITION.lng, lat: SAMPLE_POSITION.lat, city: SAMPLE_POSITION.city, area: SAMPLE_POSITION.area }),
+  getLocationCity: position('getLocationCity', '获取位置（模拟）', { currentLat: SAMPLE_POSITION.lat, currentLng: SAMPLE_POSITION.lng }),
+  selectLocation: position('selectLocation', '在地图上选点（模拟）', { ...SAMPLE_POSITION }),
+  selectLocationCity: position(
+    'selectLocationCity',
+    '选择城市（模拟）',
+    { cityCode: '110100', cityTitle: '北京市' },
+    [{ id: 'current', label: '使用当前位置' }],
+    { current: { currentLat: SAMPLE_POSITION.lat, currentLng: SAMPLE_POSITION.lng } },
+  ),
+
+  QRScan: async ({ host, sender }) => {
+    const { choice, value } = await host.sheets.open<string>({
+      kind: 'QRScan',
+      owner: sender.id,
+      title: '扫一扫（模拟）',
+      text: '输入二维码里的内容：',
+      choices: [{ id: 'cancel', label: '取消' }, { id: 'scan', label: '扫描', tone: 'primary' }],
+      content: textInput('二维码内容'),
+    });
+    const text = typeof value === 'string' ? value.trim() : '';
+    if (choice !== 'scan' || !text) return fail('用户取消扫描');
+    openScanned(host, sender, text);
+    return ok({ result: text });
+  },
+
+  ScanBarCode: async ({ host, sender }) => {
+    const { choice, value } = await host.sheets.open<string>({
+      kind: 'ScanBarCode',
+      owner: sender.id,
+      title: '扫条码（模拟）',
+      text: '输入条码：',
+      choices: [{ id: 'cancel', label: '取消' }, { id: 'scan', label: '扫描', tone: 'primary' }],
+      content: textInput('条码'),
+    });
+    const barCode = typeof value === 'string' ? value.trim() : '';
+    if (choice !== 'scan' || !barCode) return fail('用户取消扫描');
+    return ok({ barCode });
+  },
+
+  share: tell('分享（模拟）', (d) => `手机会分享到${SHARE_TARGETS[asText(d.type)] ?? asText(d.type)}：\n${asText(d.title)}\n${asText(d.url) || asText(d.pagePath)}`),
+  openWxApp: tell('打开小程序（模拟）', (d) => `手机会打开微信小程序 ${asText(d.wxid)} 的页面 ${asText(d.url)}。`),
+  callPhone: tell('拨打电话（模拟）', (d) => `手机会拨打 ${asText(d.phone)}。`),
+
+  startChat: tell('聊天（模拟）', (d) => `手机会打开与「${asText(d.username) || asText(d.id)}」的${asText(d.type) === '2' ? '群聊' : '聊天'}窗口。`),
+  contactUser: tell('聊天（模拟）', (d) => `手机会打开与「${asText(d.username) || asText(d.userid)}」的聊天窗口。`),
+  openImUserInfo: tell('成员资料（模拟）', (d) => `手机会打开成员 ${asText(d.account)} 的资料。`),
+  readMessage: () => ok(),
+  sendRedPaper: tell('发红包（模拟）', () => '手机会把这个红包发到群聊里。'),
+
+  openLiveDetail: tell('直播间（模拟）', (d) => `手机会打开直播间 ${asText(d.id)}。`),
+  startPush: tell('开始直播（模拟）', (d) => `手机会开始推流，直播间 ${asText(d.roomID)}。`),
+  endPush: tell('结束直播（模拟）', (d) => `手机会停止推流，直播间 ${asText(d.roomID)}。`),
+  closePresentWindow: tell('直播间（模拟）', () => '手机会关闭直播间上方的页面。'),
+  sendGoods: tell('发送商品（模拟）', (d) => `手机会在直播间发送商品 ${asText(d.id)}。`, 'choose'),
+  setIntroduce: tell('讲解商品（模拟）', (d) => `手机会把商品 ${asText(d.id)} 设为讲解中。`, 'choose'),
+  sendSolitaire: tell('发送接龙（模拟）', (d) => `手机会在直播间发送接龙商品 ${asText(d.id)}。`, 'choose'),
+  inviteConnect: tell('邀请连麦（模拟）', (d) => `手机会邀请 ${asText(asRecord(d.userinfo).userName)} 连麦。`, 'choose'),
+  updateSpeakStatus: tell('禁言（模拟）', (d) => `手机会${asText(d.status) === '1' ? '禁言' : '解除禁言'}用户 ${asText(d.userID)}。`, 'choose'),
+
+  openShortVideo: tell('短视频（模拟）', () => '手机会打开短视频列表。'),
+  openVideoDetail: tell('短视频（模拟）', (d) => `手机会打开短视频 ${asText(d.id)}。`),
+  publishVideo: tell('发布视频（模拟）', () => '手机会打开视频拍摄和发布。', 'choose'),
+};

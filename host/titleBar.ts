@@ -1,0 +1,45 @@
+// The thin native title bar over the web views: back, the page's title, and the
+// title-bar buttons of the pages that have them.
+import { element } from './dom';
+import type { NativeHost } from './nativeHost';
+
+/** Pages (system/folder) with native title-bar buttons; they answer `topBarBtnClick`. */
+export const PAGES_WITH_TITLE_BUTTONS = ['ally/commissionRecharge', 'manage/index', 'manage/my', 'site/projectDetail', 'union/dynamicPublish', 'union/projectDetail'];
+
+export function hasTitleButtons(route: string): boolean {
+  return PAGES_WITH_TITLE_BUTTONS.some((prefix) => route === prefix || route.startsWith(prefix + '/'));
+}
+
+export function tapTitleButton(host: NativeHost, which: 1 | 2): void {
+  if (host.top) void host.sendEvent(host.top, 'topBarBtnClick', which);
+}
+
+export function mountTitleBar(host: NativeHost, bar: HTMLElement): void {
+  const document = bar.ownerDocument;
+  const button = (className: string, text: string, label: string) =>
+    element(document, 'button', { className: `ky-titlebar-button ${className}`, text, attributes: { type: 'button', 'aria-label': label, title: label } });
+  const back = button('ky-titlebar-back', '‹', '返回');
+  const left = button('ky-titlebar-left', '☰', '左侧按钮');
+  const refresh = button('ky-titlebar-refresh', '↻', '下拉刷新');
+  const right = button('ky-titlebar-right', '⋯', '右侧按钮');
+  const title = element(document, 'h1', { className: 'ky-titlebar-title' });
+  back.addEventListener('click', () => host.back(1));
+  left.addEventListener('click', () => tapTitleButton(host, 1));
+  right.addEventListener('click', () => tapTitleButton(host, 2));
+  refresh.addEventListener('click', () => {
+    if (host.top) void host.sendEvent(host.top, 'pagePullDownRefresh');
+  });
+  bar.replaceChildren(element(document, 'div', { className: 'ky-titlebar-side' }, [back, left]), title, element(document, 'div', { className: 'ky-titlebar-side ky-titlebar-end' }, [refresh, right]));
+
+  const update = () => {
+    const top = host.top;
+    back.hidden = host.webViews.length < 2;
+    const buttons = top ? hasTitleButtons(top.route) : false;
+    left.hidden = !buttons;
+    right.hidden = !buttons;
+    title.textContent = top?.title ?? '';
+    bar.ownerDocument.title = top?.title ? `${top.title} · 禾鸣` : '禾鸣';
+  };
+  host.onChange(update);
+  update();
+}

@@ -1,0 +1,198 @@
+// Object storage and the file host of the stand-in: uploads are kept in memory
+// under a fresh random key and served back at /files/<key>.
+import { randomBytes } from 'node:crypto';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { join } from 'node:path';
+import { missingFilePng, videoCoverPng } from './png';
+
+export interface StoredFile {
+  bytes: Buffer;
+  type: string;
+}
+
+const TYPES_BY_EXTENSION: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  bmp: 'image/bmp',
+  webp: 'image/webp',
+  svg: 'image/svg+xml',
+  ico: 'image/x-icon',
+  tif: 'image/tiff',
+  tiff: 'image/tiff',
+  mp4: 'video/mp4',
+  mov: 'video/quicktime',
+  avi: 'video/x-msvideo',
+  flv: 'video/x-flv',
+  f4v: 'video/x-f4v',
+  mpeg: 'video/mpeg',
+  mpg: 'video/mpeg',
+  mp3: 'audio/mpeg',
+  mid: 'audio/midi',
+  wav: 'audio/wav',
+  pdf: 'application/pdf',
+  txt: 'text/plain; charset=utf-8',
+};
+
+const EXTENSIONS_BY_TYPE: Record<string, string> = {
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/gif': 'gif',
+  'image/bmp': 'bmp',
+  'image/webp': 'webp',
+  'image/tiff': 'tif',
+  'image/x-icon': 'ico',
+  'video/mp4': 'mp4',
+  'video/quicktime': 'mov',
+  'video/mov': 'mov',
+  'video/avi': 'avi',
+  'video/x-msvideo': 'avi',
+  'video/flv': 'flv',
+  'video/x-flv': 'flv',
+  'video/f4v': 'f4v',
+  'video/mpeg': 'mpeg',
+  'audio/mpeg': 'mp3',
+  'audio/mp3': 'mp3',
+  'audio/mid': 'mid',
+  'application/pdf': 'pdf',
+};
+
+/** Extensions that the platform converts into an ".mp4" with a ".png" cover. */
+const VIDEO_EXTENSIONS = new Set(['mp4', 'mov', 'avi', 'flv', 'f4v', 'mpeg']);
+
+/** A key as object storage hands it out: a name and an extension, nothing that could leave the folder. */
+const KEY_PATTERN = /^[A-Za-z0-9][A-Za-z0-9_-]*(\.[A-Za-z0-9]{1,8})?$/;
+
+/** The picture every page shows for a missing file (`filePath` + "errorImg.png"). */
+export const MISSING_FILE_KEY = 'errorImg.png';
+
+export function isValidKey(key: string): boolean {
+  return KEY_PATTERN.test(key);
+}
+
+export function contentTypeOf(key: string): string {
+  const extension = key.includes('.') ? key.slice(key.lastIndexOf('.') + 1).toLowerCase() : '';
+  return TYPES_BY_EXTENSION[extension] ?? 'application/octet-stream';
+}
+
+function extensionFor(fileName: string, type: string): string {
+  const dot = fileName.lastIndexOf('.');
+  const fromName = dot >= 0 ? fileName.slice(dot + 1).toLowerCase() : '';
+  if (/^[a-z0-9]{1,8}$/.test(fromName)) return fromName;
+  return EXTENSIONS_BY_TYPE[type.split(';')[0].trim().toLowerCase()] ?? 'bin';
+}
+
+export class FileStore {
+  private files = new Map<string, StoredFile>();
+
+  /** `seedDir` holds sample files that are served under their own file names. */
+  constructor(private readonly seedDir?: string) {
+    this.reset();
+  }
+
+  reset(): void {
+    this.files.clear();
+    this.files.set(MISSING_FILE_KEY, { bytes: missingFilePng(), type: 'image/png' });
+    if (!this.seedDir) return;
+    let names: string[] = [];
+    try {
+      names = readdirSync(this.seedDir);
+    } catch {
+      return;
+    }
+    for (const name of names) {
+      const path = join(this.seedDir, name);
+      if (!isValidKey(name) || !statSync(path).isFile()) continue;
+      this.files.set(name, { bytes: readFileSync(path), type: contentTypeOf(name) });
+    }
+  }
+
+  get(key: string): StoredFile | undefined {
+    return this.files.get(key);
+  }
+
+  has(key: string): boolean {
+    return this.files.has(key);
+  }
+
+  delete(key: string): boolean {
+    return this.files.delete(key);
+  }
+
+  /** Keeps an upload under a new random key; a video also gets its converted ".mp4" and ".png" cover. */
+  storeUpload(bytes: Buffer, fileName: string, type: string): string {
+    const extension = extensionFor(fileName, type);
+    const name = randomBytes(12).toString('hex');
+    const key = `${name}.${extension}`;
+    this.files.set(key, { bytes, type: contentTypeOf(key) });
+    if (VIDEO_EXTENSIONS.has(extension)) this.convertVideo(key);
+    return key;
+  }
+
+  /**
+   * What the platform's conversion leaves behind for a video key: the same name
+   * with ".mp4" and a ".png" cover. The stand-in does not transcode; the ".mp4"
+   * holds the uploaded bytes. Returns undefined for a key that is not a stored video.
+   */
+  convertVideo(key: string): { key: string; cover: string } | undefined {
+    const dot = key.lastIndexOf('.');
+    if (dot <= 0) return undefined;
+    const extension = key.slice(dot + 1).toLowerCase();
+    const original = this.files.get(key);
+    if (!original || !VIDEO_EXTENSIONS.has(extension)) return undefined;
+    const name = key.slice(0, dot);
+    const mp4 = `${name}.mp4`;
+    const cover = `${name}.png`;
+    if (!this.files.has(mp4)) this.files.set(mp4, { bytes: original.bytes, type: 'video/mp4' });
+    if (!this.files.has(cover)) this.files.set(cover, { bytes: videoCoverPng(), type: 'image/png' });
+    return { key: mp4, cover };
+  }
+}
+
+/**
+ * Answers GET /files/<key>. The resizing query (`?imageView2/...`, `?imageMogr2/...`)
+ * is accepted and ignored. Served files can come from any user, so they are sent
+ * with a sandboxing policy and no type sniffing: an uploaded page or SVG can never
+ * run script in the app's origin.
+ */
+export function serveFile(store: FileStore, key: string, req: IncomingMessage, res: ServerResponse): void {
+  const file = isValidKey(key) ? store.get(key) : undefined;
+  if (!file) {
+    res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
+    res.end('no such file');
+    return;
+  }
+  const headers: Record<string, string> = {
+    'content-type': file.type,
+    'x-content-type-options': 'nosniff',
+    'content-security-policy': "sandbox; default-src 'none'; img-src 'self' data:; style-src 'unsafe-inline'",
+    'accept-ranges': 'bytes',
+    'cache-control': 'no-cache',
+  };
+  if (!/^(image|video|audio)\//.test(file.type)) headers['content-disposition'] = 'attachment';
+  const total = file.bytes.length;
+  const range = /^bytes=(\d*)-(\d*)$/.exec(String(req.headers.range ?? ''));
+  let start = 0;
+  let end = total - 1;
+  let status = 200;
+  if (range && (range[1] !== '' || range[2] !== '')) {
+    if (range[1] === '') {
+      start = Math.max(0, total - Number(range[2]));
+    } else {
+      start = Number(range[1]);
+      if (range[2] !== '') end = Math.min(end, Number(range[2]));
+    }
+    if (start > end || start >= total) {
+      res.writeHead(416, { 'content-range': `bytes */${total}` });
+      res.end();
+      return;
+    }
+    status = 206;
+    headers['content-range'] = `bytes ${start}-${end}/${total}`;
+  }
+  headers['content-length'] = String(end - start + 1);
+  res.writeHead(status, headers);
+  res.end(req.method === 'HEAD' ? undefined : file.bytes.subarray(start, end + 1));
+}

@@ -1,0 +1,5 @@
+// Every stand-in handler module, imported once for its registrations.
+// A subsystem's calls go into a module of their own here.
+import './user';
+import './upload';
+import './pay';

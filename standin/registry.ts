@@ -1,0 +1,39 @@
+// The one table of stand-in calls, keyed by call path ("/user/userapi/info",
+// "//userapi/info"). Handler modules under handlers/ register themselves when
+// they are imported; handlers/index.ts imports them all.
+import type { IncomingHttpHeaders } from 'node:http';
+import type { FileStore } from './files';
+import type { Session } from './session';
+import type { StandinState } from './state';
+import type { UploadTokens } from './tokens';
+
+export interface HandlerContext {
+  /** `requestData` of the envelope, as the page sent it. */
+  data: unknown;
+  /** The parsed `session` header; `{}` when it is absent or not a JSON record. */
+  session: Session;
+  headers: IncomingHttpHeaders;
+  /** In-memory records seeded from fixtures/*.json, one key per file. */
+  state: StandinState;
+  /** What object storage holds: uploads and the files seeded from fixtures/files. */
+  files: FileStore;
+  uploadTokens: UploadTokens;
+}
+
+/** Returns the reply's `data`, or throws a StandinError to refuse the call. */
+export type Handler = (context: HandlerContext) => unknown | Promise<unknown>;
+
+const table = new Map<string, Handler>();
+
+export function register(path: string, handler: Handler): void {
+  if (table.has(path)) throw new Error(`stand-in handler registered twice: ${path}`);
+  table.set(path, handler);
+}
+
+export function findHandler(path: string): Handler | undefined {
+  return table.get(path);
+}
+
+export function registeredPaths(): string[] {
+  return [...table.keys()].sort();
+}

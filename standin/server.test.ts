@@ -1,0 +1,279 @@
+// @vitest-environment node
+import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { encodeEnvelope } from '../manifest/static/common/envelope';
+import { isLoopback } from './http';
+import { register } from './registry';
+import { createStandin, StandinError, type Standin } from './server';
+import { DEFAULT_FIXTURES_DIR } from './state';
+
+const USER_TOKEN = 'standin-session-10001';
+
+register('/standintest/fault/crash', () => {
+  throw new TypeError('boom');
+});
+register('/standintest/fault/refuse', () => {
+  throw new StandinError('2005', '验证码错误');
+});
+
+let fixturesDir: string;
+let standin: Standin;
+let server: Server;
+let base: string;
+
+beforeAll(async () => {
+  fixturesDir = mkdtempSync(join(tmpdir(), 'standin-fixtures-'));
+  cpSync(DEFAULT_FIXTURES_DIR, fixturesDir, { recursive: true });
+  standin = createStandin({ fixturesDir, logError: () => {} });
+  server = createServer((req, res) => {
+    void standin.handle(req, res).then((answered) => {
+      if (!answered) {
+        res.writeHead(418);
+        res.end();
+      }
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  await new Promise((resolve) => server.close(resolve));
+  rmSync(fixturesDir, { recursive: true, force: true });
+});
+
+beforeEach(() => standin.reset());
+
+function sessionHeader(session: unknown): Record<string, string> {
+  return { session: JSON.stringify(session) };
+}
+
+async function call(path: string, requestData: unknown = {}, headers: Record<string, string> = {}) {
+  const trimmed = path.replace(/^\//, '');
+  const [requestSystem, controller, action] = trimmed.split('/');
+  const response = await fetch(base + '/ajax/getResult', {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
+    body: encodeEnvelope({ requestSystem, requestUri: `/${controller}/${action}`, requestData }),
+  });
+  return { status: response.status, reply: (await response.json()) as { code: string; data?: any; errorMessage?: string } };
+}
+
+async function uploadToken(): Promise<string> {
+  return (await call('//upload/uptoken')).reply.data as string;
+}
+
+async function upload(token: string, content: string, fileName: string, type: string) {
+  const form = new FormData();
+  form.set('token', token);
+  form.set('file', new Blob([content], { type }), fileName);
+  const response = await fetch(base + '/upload', { method: 'POST', body: form });
+  return { status: response.status, body: (await response.json()) as { key?: string; error?: string } };
+}
+
+describe('the JSON endpoint', () => {
+  it.each([
+    ['/user/userapi/info', 'username', '示例用户'],
+    ['//userapi/info', 'account', '13800000001'],
+  ])('answers %s for the user of the session', async (path, field, value) => {
+    const { reply } = await call(path, {}, sessionHeader({ userSession: USER_TOKEN, clientKey: '1' }));
+    expect(reply.code).toBe('0');
+    expect(reply.data[field]).toBe(value);
+    expect(reply.data).not.toHaveProperty('token');
+  });
+
+  it.each([
+    ['no session header', {}],
+    ['a session that is not JSON', { session: '{userSession:' }],
+    ['a session that is a list', { session: '["standin-session-10001"]' }],
+    ['an unknown login token', sessionHeader({ userSession: 'forged' })],
+  ])('treats %s as nobody logged in', async (_case, headers) => {
+    const { status, reply } = await call('/user/userapi/info', {}, headers);
+    expect(status).toBe(200);
+    expect(reply).toEqual({ code: '1001', errorMessage: '请先登录' });
+  });
+
+  it.each([
+    ['/api/userapi/checkUserSession', USER_TOKEN, '0'],
+    ['/user/userapi/checkUserSession', USER_TOKEN, '0'],
+    ['/api/userapi/checkUserSession', 'expired', '1'],
+  ])('checks the login with %s', async (path, token, code) => {
+    const { reply } = await call(path, {}, sessionHeader({ userSession: token }));
+    expect(reply.code).toBe(code);
+  });
+
+  it.each(['/shop/goodsapi/getGoods', '//nothing/here'])('answers code 404 naming the unknown call %s', async (path) => {
+    const { reply } = await call(path);
+    expect(reply).toEqual({ code: '404', errorMessage: `stand-in has no handler for ${path}` });
+  });
+
+  it('does not take inherited names for handlers', async () => {
+    const { reply } = await call('/constructor/x/y');
+    expect(reply.code).toBe('404');
+  });
+
+  it.each([
+    ['a body without requestUri', 'requestSystem=user&requestData=%7B%7D', /missing requestUri/],
+    ['requestData that is not JSON', 'requestSystem=user&requestUri=%2Fuserapi%2Finfo&requestData=%7Bnope', /not valid JSON/],
+  ])('refuses %s with an error envelope and keeps serving', async (_case, body, message) => {
+    const response = await fetch(base + '/ajax/getResult', { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body });
+    expect(response.status).toBe(400);
+    const reply = (await response.json()) as { code: string; errorMessage: string };
+    expect(reply.code).toBe('400');
+    expect(reply.errorMessage).toMatch(message);
+    expect((await call('//upload/uptoken')).reply.code).toBe('0');
+  });
+
+  it('answers a refusal with its own code and a crash as code 500', async () => {
+    expect((await call('/standintest/fault/refuse')).reply).toEqual({ code: '2005', errorMessage: '验证码错误' });
+    const crash = await call('/standintest/fault/crash');
+    expect(crash.status).toBe(200);
+    expect(crash.reply.code).toBe('500');
+    expect(crash.reply.errorMessage).toContain('boom');
+  });
+
+  it('takes POST only', async () => {
+    const response = await fetch(base + '/ajax/getResult');
+    expect(response.status).toBe(405);
+  });
+});
+
+describe('state and reset', () => {
+  it('marks a pay order paid and forgets it on reset', async () => {
+    const paid = await call('/api/standin/markPaid', { ordernum: 'P2024001', payType: 'weixin' });
+    expect(paid.reply.code).toBe('0');
+    expect(standin.state.payOrders.P2024001).toMatchObject({ ordernum: 'P2024001', paid: true });
+
+    const response = await fetch(base + '/ajax/standin/reset', { method: 'POST' });
+    expect(await response.json()).toEqual({ code: '0', data: {} });
+    expect(standin.state.payOrders).toEqual({});
+  });
+
+  it.each([[{}], [{ ordernum: '__proto__' }], ['P1']])('refuses markPaid without a usable order number: %j', async (data) => {
+    const { reply } = await call('/api/standin/markPaid', data);
+    expect(reply.code).toBe('400');
+    expect(Object.getPrototypeOf(standin.state.payOrders)).toBe(Object.prototype);
+  });
+
+  it('reads the fixture files again on reset', async () => {
+    writeFileSync(join(fixturesDir, 'payOrders.json'), JSON.stringify({ P9: { ordernum: 'P9', paid: false } }));
+    try {
+      standin.reset();
+      expect(standin.state.payOrders.P9).toEqual({ ordernum: 'P9', paid: false });
+    } finally {
+      writeFileSync(join(fixturesDir, 'payOrders.json'), '{}');
+    }
+  });
+});
+
+describe('object storage and the file host', () => {
+  it('stores an upload under a new key and serves it with any resizing query', async () => {
+    const { status, body } = await upload(await uploadToken(), 'picture bytes', 'photo.JPG', 'image/jpeg');
+    expect(status).toBe(200);
+    expect(body.key).toMatch(/^[0-9a-f]{24}\.jpg$/);
+    for (const query of ['', '?imageView2/1/w/200/h/200/q/95', '?imageMogr2/thumbnail/300x']) {
+      const response = await fetch(`${base}/files/${body.key}${query}`);
+      expect(response.status).toBe(200);
+      expect(response.headers.get('content-type')).toBe('image/jpeg');
+      expect(await response.text()).toBe('picture bytes');
+    }
+  });
+
+  it('also keeps the converted ".mp4" and the ".png" cover of a video', async () => {
+    const { body } = await upload(await uploadToken(), 'video bytes', 'clip.mov', 'video/quicktime');
+    const name = body.key!.replace(/\.mov$/, '');
+    const converted = await call('//upload/index', { key: body.key });
+    expect(converted.reply.data).toEqual({ key: `${name}.mp4`, cover: `${name}.png` });
+    expect((await fetch(`${base}/files/${name}.mp4`)).headers.get('content-type')).toBe('video/mp4');
+    const cover = await fetch(`${base}/files/${name}.png`);
+    expect(cover.headers.get('content-type')).toBe('image/png');
+    expect(Buffer.from(await cover.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
+  });
+
+  it.each([
+    ['a token it never issued', 'made-up'],
+    ['no token', ''],
+  ])('refuses an upload with %s', async (_case, token) => {
+    const { status, body } = await upload(token, 'x', 'a.png', 'image/png');
+    expect(status).toBe(401);
+    expect(body.error).toMatch(/token/);
+  });
+
+  it('accepts a raw upload with the token in the query', async () => {
+    const token = await uploadToken();
+    const response = await fetch(`${base}/upload?token=${token}&name=a.gif`, { method: 'POST', headers: { 'content-type': 'image/gif' }, body: 'GIF89a' });
+    const { key } = (await response.json()) as { key: string };
+    expect(key).toMatch(/\.gif$/);
+    expect(await (await fetch(`${base}/files/${key}`)).text()).toBe('GIF89a');
+  });
+
+  it.each(['nothere.png', '..%2Fserver.ts', 'a%00b.png', '%2Fetc%2Fpasswd'])('answers 404 for the key %s', async (key) => {
+    expect((await fetch(`${base}/files/${key}`)).status).toBe(404);
+  });
+
+  it('serves uploads so that they cannot run script in the app origin', async () => {
+    const { body } = await upload(await uploadToken(), '<script>alert(1)</script>', 'page.html', 'text/html');
+    const response = await fetch(`${base}/files/${body.key}`);
+    expect(response.headers.get('content-type')).toBe('application/octet-stream');
+    expect(response.headers.get('content-disposition')).toBe('attachment');
+    expect(response.headers.get('content-security-policy')).toMatch(/^sandbox/);
+    expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
+  it('forgets uploads on reset', async () => {
+    const { body } = await upload(await uploadToken(), 'x', 'a.png', 'image/png');
+    standin.reset();
+    expect((await fetch(`${base}/files/${body.key}`)).status).toBe(404);
+  });
+
+  it('serves the missing-file picture', async () => {
+    const response = await fetch(`${base}/files/errorImg.png`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('image/png');
+  });
+});
+
+describe('the QR picture address', () => {
+  it('answers an SVG picture for an encoded text', async () => {
+    const text = 'https://127.0.0.1/p/shop/goodsDetail/goodsDetail?id=1&pocode=甲乙';
+    const response = await fetch(`${base}/api/qrcode/?data=${encodeURIComponent(text)}`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
+    expect(await response.text()).toMatch(/^<svg[^>]*viewBox/);
+  });
+
+  it.each([
+    ['no data', ''],
+    ['empty data', '?data='],
+    ['a text too long for any QR code', `?data=${'x'.repeat(3000)}`],
+  ])('refuses %s', async (_case, query) => {
+    expect((await fetch(`${base}/api/qrcode/${query}`)).status).toBe(400);
+  });
+});
+
+describe('the network boundary', () => {
+  it.each([
+    ['127.0.0.1', true],
+    ['127.3.4.5', true],
+    ['::1', true],
+    ['::ffff:127.0.0.1', true],
+    ['10.0.0.5', false],
+    ['::ffff:192.168.1.2', false],
+    [undefined, false],
+  ])('counts %s as loopback: %s', (address, loopback) => {
+    expect(isLoopback(address)).toBe(loopback);
+  });
+
+  it('refuses a client that is not on loopback and leaves other paths alone', async () => {
+    const written: { status?: number } = {};
+    const res = { writeHead: (status: number) => (written.status = status), end: () => {}, headersSent: false } as unknown as ServerResponse;
+    const request = (url: string) => ({ url, method: 'POST', headers: {}, socket: { remoteAddress: '10.0.0.5' } }) as unknown as IncomingMessage;
+    expect(await standin.handle(request('/ajax/getResult'), res)).toBe(true);
+    expect(written.status).toBe(403);
+    expect(await standin.handle(request('/pages/shop/index/index'), res)).toBe(false);
+  });
+});

@@ -1,0 +1,66 @@
+// In-memory records of the stand-in platform, seeded from fixtures/*.json. Each
+// fixture file becomes one key of the state (users.json -> state.users); a reset
+// reads the files again, so an edited fixture takes effect without a restart.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export interface UserFixture {
+  id: string;
+  /** The `userSession` login token that identifies this user in the session header. */
+  token: string;
+  account: string;
+  username: string;
+  headpic: string;
+  pocode: string;
+  openid: string;
+  unionid: string;
+  [field: string]: unknown;
+}
+
+export interface PayOrder {
+  ordernum: string;
+  paid: boolean;
+  paidAt?: string;
+  payParams?: unknown;
+  [field: string]: unknown;
+}
+
+export interface StandinState {
+  users: UserFixture[];
+  /** Pay orders by order number; `/api/standin/markPaid` marks them paid. */
+  payOrders: Record<string, PayOrder>;
+  [fixture: string]: unknown;
+}
+
+export const DEFAULT_FIXTURES_DIR = fileURLToPath(new URL('./fixtures', import.meta.url));
+
+const UNSAFE_KEYS = new Set(['__proto__', 'prototype', 'constructor']);
+
+/** A key that is safe to write into a record built from outside input. */
+export function isSafeKey(key: string): boolean {
+  return key !== '' && !UNSAFE_KEYS.has(key);
+}
+
+export function loadState(fixturesDir: string): StandinState {
+  const state: StandinState = { users: [], payOrders: {} };
+  let names: string[];
+  try {
+    names = readdirSync(fixturesDir).filter((name) => name.endsWith('.json')).sort();
+  } catch {
+    return state;
+  }
+  for (const name of names) {
+    const key = name.slice(0, -'.json'.length);
+    if (!isSafeKey(key)) continue;
+    const text = readFileSync(join(fixturesDir, name), 'utf8');
+    try {
+      state[key] = JSON.parse(text);
+    } catch (error) {
+      throw new Error(`fixture ${name} is not valid JSON: ${(error as Error).message}`);
+    }
+  }
+  if (!Array.isArray(state.users)) state.users = [];
+  if (!state.payOrders || typeof state.payOrders !== 'object' || Array.isArray(state.payOrders)) state.payOrders = {};
+  return state;
+}

@@ -1,0 +1,75 @@
+// End-to-end set-up: the package and the test pages built once per test file,
+// the dev server on a free loopback port, and Debian's Chromium driven by
+// playwright-core through the real host page.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { chromium, type Browser, type Frame, type Page } from 'playwright-core';
+import { build, defaultSettings, TEST_UNITS } from '../../tools/build';
+import { startServer, type RunningServer } from '../../tools/serve';
+
+export function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured && existsSync(configured)) return configured;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      /* not on PATH */
+    }
+  }
+  throw new Error('Chromium was not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+export interface Session {
+  server: RunningServer;
+  browser: Browser;
+  origin: string;
+  open(query: string): Promise<Page>;
+  close(): Promise<void>;
+}
+
+export async function startSession(): Promise<Session> {
+  const dist = mkdtempSync(path.join(os.tmpdir(), 'ky-e2e-'));
+  // Pages are built for the port the server will get; the stand-in's addresses only need the origin.
+  const server = await startServer({ dist, build: false, port: 0, log: () => {} });
+  await build({ outdir: dist, settings: defaultSettings(server.port), extraPages: [TEST_UNITS.pages], extraComponents: [TEST_UNITS.components], minify: true });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const origin = `http://127.0.0.1:${server.port}`;
+  return {
+    server,
+    browser,
+    origin,
+    async open(query: string) {
+      const page = await browser.newPage({ viewport: { width: 480, height: 860 } });
+      page.on('pageerror', (error) => console.error('[page error]', error.message));
+      await page.goto(`${origin}/${query}`);
+      return page;
+    },
+    async close() {
+      await browser.close();
+      await server.close();
+      rmSync(dist, { recursive: true, force: true });
+    },
+  };
+}
+
+/** The web view frame whose address holds `route`, once its page has rendered. */
+export async function webView(page: Page, route: string, ready = '#pageWrapper > *'): Promise<Frame> {
+  for (let i = 0; i < 100; i++) {
+    const frame = page.frames().find((f) => f.url().includes(`/pages/${route}`));
+    if (frame && (await frame.$(ready))) return frame;
+    await page.waitForTimeout(50);
+  }
+  throw new Error(`no web view of ${route} rendered`);
+}
+
+export function hostDebug<T>(page: Page, read: string): Promise<T> {
+  return page.evaluate(`(() => { const d = window.kyHostDebug; return ${read}; })()`) as Promise<T>;
+}

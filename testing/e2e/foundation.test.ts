@@ -1,0 +1,65 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { hostDebug, startSession, webView, type Session } from './browser';
+
+let session: Session;
+beforeAll(async () => {
+  session = await startSession();
+});
+afterAll(async () => {
+  await session?.close();
+});
+
+describe('the shell and the host in Chromium', () => {
+  it('starts a page, and a tap runs a handler whose setData updates the screen', async () => {
+    const page = await session.open('?open=test/counter/counter&from=e2e');
+    const frame = await webView(page, 'test/counter/counter');
+    expect(await frame.textContent('#count')).toBe('0');
+    await frame.click('#plus');
+    await frame.waitForFunction(() => document.querySelector('#count')?.textContent === '1');
+    await frame.click('#twice');
+    await frame.waitForFunction(() => document.querySelector('#count')?.textContent === '3');
+    expect(await frame.textContent('#parity')).toBe('奇数');
+    await frame.fill('#title-input', '你好');
+    await frame.waitForFunction(() => document.querySelector('#title')?.textContent === '你好');
+    const titles = await hostDebug<string[]>(page, 'd.webViews.map((v) => v.title)');
+    expect(titles).toEqual(['计数']);
+    const actions = await hostDebug<string[]>(page, 'd.messages.map((m) => m.action)');
+    expect(actions).toContain('pageReady');
+    await page.close();
+  });
+
+  it('opens a second web view with navigateTo and closes it with navigateBack', async () => {
+    const page = await session.open('?open=test/second/second');
+    const first = await webView(page, 'test/second/second');
+    await first.click('#open');
+    const second = await webView(page, 'test/counter/counter');
+    expect(new URL(second.url()).searchParams.get('from')).toBe('second');
+    expect(await hostDebug<number>(page, 'd.webViews.length')).toBe(2);
+    await second.evaluate(() => void setTimeout(() => (window as any).getApp().navBack(), 0));
+    await page.waitForFunction(() => (window as any).kyHostDebug.webViews.length === 1);
+    expect(await hostDebug<string>(page, 'd.webViews[0].route')).toBe('test/second/second');
+    await page.close();
+  });
+
+  it('hands a dialog page result to the page that opened it', async () => {
+    const page = await session.open('?open=test/second/second');
+    const opener = await webView(page, 'test/second/second');
+    await opener.click('#dialog');
+    const dialog = await webView(page, 'test/dialog/dialog');
+    expect(new URL(dialog.url()).searchParams.get('dialogPage')).toBe('1');
+    await dialog.click('#pick-a');
+    await opener.waitForFunction(() => document.querySelector('#result')?.textContent === '甲');
+    await page.waitForFunction(() => (window as any).kyHostDebug.webViews.length === 1);
+    await page.close();
+  });
+
+  it('shows a component with its properties, events and slot', async () => {
+    const page = await session.open('?open=test/parent/parent');
+    const frame = await webView(page, 'test/parent/parent', '#badge .label');
+    expect(await frame.textContent('#badge .count')).toBe('5');
+    expect(await frame.textContent('#badge .slot')).toBe('页面内容');
+    await frame.click('#bump');
+    await frame.waitForFunction(() => document.querySelector('#badge .count')?.textContent === '6');
+    await page.close();
+  });
+});
