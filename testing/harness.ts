@@ -275,8 +275,6 @@ export class Harness {
         return { success: true };
       }
       case 'reloadOtherPages':
-      case 'userLogin':
-      case 'userLogout':
         for (const other of this.stack) if (other !== view) this.clock.defer(() => this.reload(other));
         return { success: true };
       case 'showModal':

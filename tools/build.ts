@@ -6,6 +6,7 @@ import { promises as fs, existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { compileTemplate, TemplateError } from './compiler/template';
+import { regionScript } from './regions';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const manifest = path.join(root, 'manifest');
@@ -50,7 +51,33 @@ export const RUNTIME_SCRIPTS: { entry: string; out: string; owns?: string }[] = 
 ];
 
 /** Scripts that pages load at run time (`require`, `register`), outside the shell's order. */
-export const PLUGIN_SCRIPTS: { entry: string; out: string; owns?: string }[] = [{ entry: 'static/common/kuaidi100.ts', out: 'static/common/kuaidi100.js' }];
+export const PLUGIN_SCRIPTS: { entry: string; out: string; owns?: string }[] = [
+  { entry: 'static/common/kuaidi100.ts', out: 'static/common/kuaidi100.js' },
+  // The rich-text editor (it loads the editing kit below) and the web client's page frame.
+  { entry: 'static/plugins/htmlEditor.ts', out: 'static/plugins/htmlEditor.js' },
+  { entry: 'static/plugins/pageFrame.ts', out: 'static/plugins/pageFrame.js' },
+];
+
+/**
+ * Outside kits that components load at run time, copied as their packages ship
+ * them (browser builds) into dist/static/plugins/<name>/.
+ */
+export const VENDOR_PLUGINS: { name: string; files: string[] }[] = [
+  { name: 'chart', files: ['chart.js/dist/chart.umd.min.js'] },
+  { name: 'swiper', files: ['swiper/swiper-bundle.min.js', 'swiper/swiper-bundle.min.css'] },
+  // The rich-text editing kit that static/plugins/htmlEditor.js loads on first use.
+  { name: 'quill', files: ['quill/dist/quill.js', 'quill/dist/quill.snow.css', 'quill/dist/quill.js.LICENSE.txt'] },
+];
+
+async function copyVendorPlugins(outdir: string): Promise<void> {
+  for (const plugin of VENDOR_PLUGINS) {
+    for (const file of plugin.files) {
+      const source = path.join(root, 'node_modules', file);
+      if (!existsSync(source)) throw new Error(`node_modules/${file} is missing: run npm install`);
+      await writeFile(path.join(outdir, 'static/plugins', plugin.name, path.basename(file)), await fs.readFile(source));
+    }
+  }
+}
 
 /** Modules that hold the state of a web view: bundled once, reached through their global elsewhere. */
 const SHARED_MODULES: Record<string, string> = {
@@ -351,6 +378,9 @@ export async function build(options: BuildOptions): Promise<BuildResult> {
 
   // Static files (styles, images, plug-ins) and the host page.
   await copyTree(path.join(manifest, 'static'), path.join(outdir, 'static'), (f) => !/\.(ts|html|json)$/.test(f) || /static\/assets\//.test(f));
+  // Generated static files: the region table comes from a data package, not from our sources.
+  await writeFile(path.join(outdir, 'static/common/chinaRegion.js'), regionScript());
+  await copyVendorPlugins(outdir);
   if (existsSync(path.join(root, 'host/host.ts'))) {
     const result = await esbuild.build({ ...esbuildCommon(minify), entryPoints: [path.join(root, 'host/host.ts')], outfile: path.join(outdir, 'host/host.js'), write: true });
     if (result.errors.length) throw new Error(result.errors.map((e) => e.text).join('\n'));

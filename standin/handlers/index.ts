@@ -3,3 +3,4 @@
 import './user';
 import './upload';
 import './pay';
+import './account';

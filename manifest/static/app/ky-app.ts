@@ -94,8 +94,10 @@ const on: Record<string, (data: any, answer: BridgeAnswer) => void> = {
   uploadFile(data) {
     const upload = adapter.uploadCall;
     if (!upload || !data || typeof data !== 'object') return;
-    if (data.key !== undefined) upload.success?.({ key: data.key });
-    else upload.progress?.({ percent: data.progress });
+    if (data.key !== undefined && data.key !== null && data.key !== '') upload.success?.({ key: String(data.key) });
+    // A failed upload may be reported as an event too: it ends the upload in the page.
+    else if (data.errorMessage !== undefined || data.error !== undefined) upload.fail?.(String(data.errorMessage ?? data.error));
+    else upload.progress?.({ percent: Number(data.progress) || 0 });
   },
   pageTrigger(data, answer) {
     const page = currentPage();
@@ -176,21 +178,46 @@ const adapter: Options = {
       else call('share', { data: options.data ?? {} });
     });
   },
+  /** Hands the native part's whole choice to `success`; the files service checks it against `count`. A failed choice runs nothing. */
   chooseFile(options: Options = {}) {
-    const count = Number(options.count) || 1;
+    const count = Math.max(1, Math.floor(Number(options.count)) || 1);
     call('chooseFile', {
       data: { count, mimeType: options.mimeType ?? '' },
       success(files: unknown) {
-        const list = Array.isArray(files) ? files : [];
-        if (list.length > count) options.fail?.(`最多选择${count}个文件`);
-        else options.success?.(list);
+        options.success?.(Array.isArray(files) ? files : []);
       },
-      fail: options.fail,
     });
   },
+  /**
+   * Uploads one chosen file ({file, token, progress, success, fail}). The native part
+   * reports progress and the key as `uploadFile` events and answers the message when
+   * the upload has ended, so either the key event or the reply ends it, and a failed
+   * reply reaches `fail`; whichever comes second is ignored.
+   */
   uploadFile(options: Options = {}) {
-    adapter.uploadCall = options;
-    call('uploadFile', { data: { token: options.token, nameIndex: options.name, type: options.type }, fail: options.fail });
+    let ended = false;
+    const end = (run: (() => void) | undefined) => {
+      if (ended) return;
+      ended = true;
+      if (adapter.uploadCall === upload) adapter.uploadCall = null;
+      run?.();
+    };
+    const upload: Options = {
+      progress: (record: Options) => {
+        if (!ended) options.progress?.(record);
+      },
+      success: (result: Options) => end(() => options.success?.(result)),
+      fail: (message: unknown) => end(() => options.fail?.(message)),
+    };
+    adapter.uploadCall = upload;
+    const file = options.file ?? {};
+    call('uploadFile', {
+      data: { token: options.token, nameIndex: file.name, type: file.type },
+      success(reply: Options) {
+        if (reply && reply.key !== undefined && reply.key !== null && reply.key !== '') upload.success({ key: String(reply.key) });
+      },
+      fail: (message: unknown) => upload.fail(message),
+    });
   },
 };
 app.app = adapter;

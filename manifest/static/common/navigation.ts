@@ -1,52 +1,245 @@
-// Navigation between pages and dialog pages. In the app client the native part
-// keeps the stack of web views; a replacement loads into the current one.
+// Navigation between pages and dialog pages. Each client moves between pages its
+// own way: in the app client the native part keeps a stack of web views and a
+// replacement loads into the current one; the web client has one document and
+// shows dialog pages in a box over the opener; the mini program has its own page
+// stack. `navigation` picks one `Navigator` for the client once and the services
+// never branch on the client again.
+import type { BridgeCall } from '../app/catalogue';
 import { mixURL } from './helpers';
 
 type Options = Record<string, any>;
-const w = window as any;
+type Callback = (...args: any[]) => unknown;
+
+const g = globalThis as any;
 
 export const HOME_ROUTE = '../../belko/index/index';
 
-export function navigation(app: any, client: string) {
-  const adapter = () => app[client === 'app' ? 'app' : client] ?? {};
-  const isApp = client === 'app';
+/** Where a dialog page is shown, and how its result gets back to the page that opened it. */
+export interface DialogClient {
+  open(options: Options, page: Options): void;
+  bridge(result: unknown, success?: Callback, fail?: Callback): void;
+  close(): void;
+}
+
+export interface Navigator {
+  navTo(route: string): void;
+  redirectTo(route: string): void;
+  reLaunch(route: string): void;
+  switchTab(options: Options | string): void;
+  navBack(delta: number): void;
+  reloadOtherPages(): void;
+  dialogs: DialogClient;
+}
+
+function bridgeCall(): BridgeCall | null {
+  const call = g.wx?.app?.call;
+  return typeof call === 'function' ? call : null;
+}
+
+function urlOf(options: Options | string): unknown {
+  return typeof options === 'string' ? options : options?.url;
+}
+
+/** The page API's own operations: the web client and the mini program. */
+function pageApiNavigator(dialogs: DialogClient): Navigator {
+  return {
+    navTo: (route) => g.wx.navigateTo({ url: route }),
+    redirectTo: (route) => g.wx.redirectTo({ url: route }),
+    reLaunch: (route) => g.wx.reLaunch({ url: route }),
+    switchTab: (options) => g.wx.switchTab(typeof options === 'string' ? { url: options } : options),
+    navBack: (delta) => g.wx.navigateBack({ delta }),
+    // Only the app client has other web views to reload.
+    reloadOtherPages() {},
+    dialogs,
+  };
+}
+
+function appNavigator(app: Options): Navigator {
+  const adapter = (): Options => app.app ?? {};
+  return {
+    // The adapter turns the page API's navigateTo into a message with the full address.
+    navTo: (route) => g.wx.navigateTo({ url: route }),
+    redirectTo: (route) => g.kySystem.loadPage(route),
+    // Routed to the native part with the route itself as the message's data.
+    reLaunch: (route) => g.wx.reLaunch({ url: route }),
+    switchTab(options) {
+      const url = urlOf(options);
+      if (typeof url === 'string') g.wx.switchTab({ url });
+    },
+    navBack: (delta) => g.wx.navigateBack({ delta }),
+    reloadOtherPages() {
+      if (g.isApp) bridgeCall()?.('reloadOtherPages');
+    },
+    dialogs: {
+      open: (options, page) => adapter().dialog?.(options, page),
+      bridge: (result, success, fail) => adapter().dialogBridge?.(result, success, fail),
+      close: () => adapter().dialogSuccess?.(),
+    },
+  };
+}
+
+/**
+ * The mini program: the opener listens on the event channel of the page it opens,
+ * so a result can only reach the page that opened the dialog, however many
+ * dialogs are open at once.
+ */
+function miniProgramDialogs(): DialogClient {
+  return {
+    open(options) {
+      const success: Callback | undefined = typeof options.success === 'function' ? options.success : undefined;
+      g.wx.navigateTo({
+        url: options.url,
+        events: { dialogBridge: (result: unknown) => success?.(result) },
+      });
+    },
+    bridge(result, success, fail) {
+      const pages = typeof g.getCurrentPages === 'function' ? g.getCurrentPages() : [];
+      const channel = pages[pages.length - 1]?.getOpenerEventChannel?.();
+      if (channel && typeof channel.emit === 'function') {
+        channel.emit('dialogBridge', result);
+        success?.();
+      } else fail?.();
+    },
+    close: () => g.wx.navigateBack({ delta: 1 }),
+  };
+}
+
+/** What a web document that shows dialog boxes offers the dialog pages inside them. */
+interface DialogFrameHost {
+  deliver(source: Window, result: unknown): void;
+  close(source: Window): void;
+}
+
+function parentFrameHost(): DialogFrameHost | null {
+  try {
+    const parent = g.parent;
+    if (parent && parent !== g && parent.kyDialogFrameHost) return parent.kyDialogFrameHost as DialogFrameHost;
+  } catch {
+    // A parent of another origin is no opener of ours.
+  }
+  return null;
+}
+
+/**
+ * The web client without an adapter of its own: the dialog page loads in a frame
+ * over the opener, which stays loaded. Only the frame this document opened may
+ * answer, and its result is copied as JSON so nothing of the frame's document is
+ * kept alive here.
+ */
+function frameDialogs(): DialogClient {
+  const boxes: { frame: HTMLIFrameElement; mask: HTMLElement; success?: Callback; answered: boolean }[] = [];
+  const boxOf = (source: Window) => boxes.find((box) => box.frame.contentWindow === source);
+  const remove = (box: (typeof boxes)[number]) => {
+    box.mask.remove();
+    boxes.splice(boxes.indexOf(box), 1);
+  };
+  const host: DialogFrameHost = {
+    deliver(source, result) {
+      const box = boxOf(source);
+      if (!box || box.answered) return;
+      box.answered = true;
+      let copy: unknown = '';
+      try {
+        copy = result === undefined ? '' : JSON.parse(JSON.stringify(result));
+      } catch {
+        copy = '';
+      }
+      box.success?.(copy);
+    },
+    close(source) {
+      const box = boxOf(source);
+      if (box) remove(box);
+    },
+  };
+  return {
+    open(options) {
+      const doc: Document = g.document;
+      g.kyDialogFrameHost = host;
+      const mask = doc.createElement('div');
+      mask.className = 'ky-dialog-box';
+      mask.style.cssText = 'position:fixed;inset:0;z-index:1000;display:flex;flex-direction:column;background:#fff';
+      const bar = doc.createElement('div');
+      bar.className = 'ky-dialog-bar';
+      bar.style.cssText = 'display:flex;align-items:center;justify-content:space-between;padding:10px 15px;border-bottom:1px solid #eee';
+      const title = doc.createElement('span');
+      title.className = 'ky-dialog-title';
+      title.textContent = String(options.title ?? '');
+      const closeButton = doc.createElement('button');
+      closeButton.className = 'ky-dialog-close';
+      closeButton.type = 'button';
+      closeButton.textContent = '关闭';
+      bar.append(title, closeButton);
+      const frame = doc.createElement('iframe');
+      frame.className = 'ky-dialog-frame';
+      frame.style.cssText = 'flex:1;border:0;width:100%';
+      frame.src = options.url;
+      mask.append(bar, frame);
+      doc.body.appendChild(mask);
+      const box = { frame, mask, success: typeof options.success === 'function' ? options.success : undefined, answered: false };
+      boxes.push(box);
+      closeButton.onclick = () => remove(box);
+    },
+    bridge(result, success) {
+      parentFrameHost()?.deliver(g, result);
+      success?.();
+    },
+    close() {
+      const parent = parentFrameHost();
+      if (parent) parent.close(g);
+      else g.wx.navigateBack({ delta: 1 });
+    },
+  };
+}
+
+/** The web adapter's dialog members when one is installed, else the frame box. */
+function webDialogs(app: Options): DialogClient {
+  const frames = frameDialogs();
+  const adapter = (): Options | null => (app.web && typeof app.web.dialog === 'function' ? app.web : null);
+  return {
+    open: (options, page) => (adapter() ? adapter()!.dialog(options, page) : frames.open(options, page)),
+    bridge: (result, success, fail) => (adapter() ? adapter()!.dialogBridge?.(result, success, fail) : frames.bridge(result, success, fail)),
+    close: () => (adapter() ? adapter()!.dialogSuccess?.() : frames.close()),
+  };
+}
+
+export function navigatorFor(app: Options, client: string): Navigator {
+  if (client === 'app') return appNavigator(app);
+  if (client === 'wx') return pageApiNavigator(miniProgramDialogs());
+  return pageApiNavigator(webDialogs(app));
+}
+
+export function navigation(app: Options, client: string) {
+  const nav = navigatorFor(app, client);
   return {
     navTo(route: string) {
-      w.wx.navigateTo({ url: route });
+      nav.navTo(route);
     },
     redirectTo(route: string) {
-      if (isApp) w.kySystem.loadPage(route);
-      else w.wx.redirectTo({ url: route });
+      nav.redirectTo(route);
     },
     reLaunch(route: string) {
-      w.wx.reLaunch(isApp ? { url: route } : { url: route });
+      nav.reLaunch(route);
     },
     switchTab(options: Options | string) {
-      const url = typeof options === 'string' ? options : options?.url;
-      if (isApp) {
-        if (typeof url === 'string') w.wx.switchTab({ url });
-        return;
-      }
-      w.wx.switchTab(typeof options === 'string' ? { url } : options);
+      nav.switchTab(options);
     },
     navBack(count?: number) {
-      const delta = Number(count) || 1;
-      w.wx.navigateBack({ delta });
+      const delta = Math.floor(Number(count));
+      nav.navBack(delta >= 1 ? delta : 1);
     },
     reloadOtherPages() {
-      if (isApp && w.isApp) w.wx.app?.call?.('reloadOtherPages');
+      nav.reloadOtherPages();
     },
     dialog(options: Options, page?: Options) {
       if (!options || !options.url) return;
-      const url = mixURL(options.url, { dialogPage: 1 });
-      adapter().dialog?.({ ...options, url }, page ?? {});
+      nav.dialogs.open({ ...options, url: mixURL(options.url, { dialogPage: 1 }) }, page ?? {});
     },
-    dialogBridge(result: unknown, success?: () => void, fail?: () => void) {
-      adapter().dialogBridge?.(result, success, fail);
+    dialogBridge(result: unknown, success?: Callback, fail?: Callback) {
+      nav.dialogs.bridge(result === undefined ? '' : result, success, fail);
     },
     dialogSuccess(result?: unknown) {
       app.dialogBridge(result === undefined ? '' : result);
-      adapter().dialogSuccess?.();
+      nav.dialogs.close();
     },
   };
 }

@@ -2,9 +2,14 @@
 // it adds to the application object. A later family's member replaces an
 // earlier one of the same name.
 import { navigation } from './navigation';
+import { requestFamily } from './request';
+import { sessionFamily } from './session';
+import { messages } from './messages';
 import { install as installFormat } from './format';
 import { install as installLanguage } from './language';
 import { sanitizeHtml } from './sanitize';
+import { files } from './files';
+import { sharePaths } from './share';
 
 export type ServiceFamily = (app: any, client: string) => Record<string, unknown>;
 
@@ -22,4 +27,4 @@ const richText: ServiceFamily = (app) => {
   return {};
 };
 
-export const serviceFamilies: ServiceFamily[] = [navigation, fromInstall(installFormat), fromInstall(installLanguage), richText];
+export const serviceFamilies: ServiceFamily[] = [requestFamily, sessionFamily, navigation, messages, fromInstall(installFormat), fromInstall(installLanguage), richText, sharePaths, files];

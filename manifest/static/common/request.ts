@@ -1,0 +1,227 @@
+// Server requests: every call of every page goes through `request`, which posts
+// the envelope to the one JSON endpoint with the caller's whole context in the
+// headers and turns the reply into success, a login, or failure.
+//
+// The clients differ in three things only, kept behind `RequestClient`: how the
+// post travels, what a "login required" reply starts, and how a page is opened
+// again after a manager login.
+import type { RequestHeaders } from '../app/catalogue';
+import { encodeEnvelope, type ReplyEnvelope, type RequestEnvelope } from './envelope';
+import { getNowRandom, isPlainObject } from './helpers';
+
+type AnyRecord = Record<string, any>;
+type Callback = (...args: any[]) => unknown;
+
+const g = globalThis as any;
+
+export const LOADING_DELAY_MS = 1000;
+export const DEFAULT_TIMEOUT_MS = 10000;
+export const NETWORK_FAILURE_TEXT = '网络请求失败';
+const LOGIN_TEXT = '请先登录';
+
+/** Why a call failed; handed to `fail` as its second argument. */
+export type FailureKind = 'server' | 'transport' | 'timeout';
+
+export interface RequestCallbacks {
+  success?: (data: any) => void;
+  fail?: (message?: unknown, kind?: FailureKind) => void;
+  complete?: () => void;
+}
+
+/** A call as the caller gave it, kept so that the mini program can send it again after a login. */
+interface PendingCall extends RequestCallbacks {
+  path: string;
+  data: unknown;
+}
+
+interface TransportHandlers {
+  success(reply: unknown): void;
+  fail(error: unknown): void;
+}
+
+interface RequestClient {
+  /** Posts the envelope; may return something to abort when the call times out. */
+  post(envelope: RequestEnvelope, header: RequestHeaders, handlers: TransportHandlers): { abort?: () => void } | void;
+  /** What a reply that asks for a login starts. */
+  loginRequired(call: PendingCall): void;
+}
+
+/**
+ * The session record as header text. JSON escapes control characters already;
+ * everything beyond ASCII is written as a \u escape as well, so that any stored
+ * value travels as the same JSON in a header of plain bytes, whatever the transport.
+ */
+export function sessionHeaderText(record: unknown): string {
+  const text = JSON.stringify(isPlainObject(record) ? record : {}) ?? '{}';
+  return text.replace(/[\u007f-\uffff]/g, (c) => '\\u' + c.charCodeAt(0).toString(16).padStart(4, '0'));
+}
+
+/** "//set/get" → ["", "set", "get"]; null when the path names no action. */
+export function splitPath(path: unknown): [string, string, string] | null {
+  if (typeof path !== 'string') return null;
+  const parts = path.replace(/^\//, '').split('/');
+  if (parts.length < 3) return null;
+  return [parts[0], parts[1], parts[2]];
+}
+
+export function buildEnvelope(path: unknown, data: unknown): RequestEnvelope | null {
+  const parts = splitPath(path);
+  if (!parts) return null;
+  return { requestSystem: parts[0], requestUri: `/${parts[1]}/${parts[2]}`, requestData: data === undefined || data === null ? {} : data };
+}
+
+function isLoginReply(reply: Partial<ReplyEnvelope>): boolean {
+  return String(reply.code) === '1001' || reply.errorMessage === LOGIN_TEXT;
+}
+
+function endpoint(app: AnyRecord): string {
+  return app.config?.ajaxJSON ?? g.ajaxJSON ?? '/ajax/getResult';
+}
+
+function pageType(app: AnyRecord): unknown {
+  return app.config?.pageType ?? g.pageType;
+}
+
+/** The app and web clients leave the page for the login page; the call is not repeated. */
+function reloadAfterLogin(app: AnyRecord, reopen: (url: string) => void): RequestClient['loginRequired'] {
+  return () => {
+    const type = pageType(app);
+    if (type === 'show' && !app.userLogining) {
+      app.removeUserSession();
+      app.userLogin({});
+    } else if (type === 'manage' && !app.managerLogining) {
+      const url = g.pageURL;
+      app.managerLogin({ success: () => reopen(url) });
+    }
+  };
+}
+
+function clientFor(app: AnyRecord, client: string): RequestClient {
+  if (client === 'wx') {
+    return {
+      post(envelope, header, handlers) {
+        // The mini program's server reads the whole envelope from one field.
+        return g.wx.request({
+          url: `https://${app.config?.domain ?? g.domain ?? ''}${endpoint(app)}`,
+          method: 'POST',
+          header,
+          data: { data: JSON.stringify(envelope) },
+          success: (res: AnyRecord) => handlers.success(res?.data),
+          fail: handlers.fail,
+        });
+      },
+      loginRequired(call) {
+        app.removeUserSession();
+        app.userLogin({ success: () => app.request(call.path, call.data, call.success, call.fail, call.complete) });
+      },
+    };
+  }
+  if (client === 'app') {
+    return {
+      // The adapter hands header and envelope to the native part, which makes the form post.
+      post(envelope, header, handlers) {
+        g.wx.request({ url: endpoint(app), method: 'POST', header, data: envelope, success: (res: AnyRecord) => handlers.success(res?.data), fail: handlers.fail });
+      },
+      loginRequired: reloadAfterLogin(app, (url) => g.kySystem.loadPage(url)),
+    };
+  }
+  return {
+    post(envelope, header, handlers) {
+      g.wx.request({ url: endpoint(app), method: 'POST', header, data: encodeEnvelope(envelope), success: (res: AnyRecord) => handlers.success(res?.data), fail: handlers.fail });
+    },
+    loginRequired: reloadAfterLogin(app, (url) => {
+      g.location.href = url;
+    }),
+  };
+}
+
+export function requestFamily(app: AnyRecord, client: string) {
+  const transport = clientFor(app, client);
+
+  function getHeader(): RequestHeaders {
+    const config = app.config ?? {};
+    const header: RequestHeaders = {
+      'content-type': 'application/x-www-form-urlencoded',
+      isWeixin: client === 'web' && g.isWeixin ? '1' : '0',
+      isWeixinMini: client === 'wx' ? '1' : '0',
+      kyAppId: String(config.kyAppId ?? g.kyAppId ?? ''),
+      session: sessionHeaderText(app.storage.get('session')),
+    };
+    const thisAppId = client === 'web' ? 'user' : config.thisAppId;
+    if (thisAppId !== undefined && thisAppId !== null && thisAppId !== '') header.thisAppId = String(thisAppId);
+    return header;
+  }
+
+  function showFailure(message: unknown): void {
+    app.tips(typeof message === 'string' && message !== '' ? message : NETWORK_FAILURE_TEXT);
+  }
+
+  function request(path: string, data?: unknown, success?: unknown, fail?: unknown, complete?: unknown): void {
+    if (typeof data === 'function') {
+      complete = fail;
+      fail = success;
+      success = data;
+      data = {};
+    }
+    const envelope = buildEnvelope(path, data);
+    if (!envelope) return;
+    const call: PendingCall = {
+      path,
+      data: envelope.requestData,
+      success: typeof success === 'function' ? (success as Callback) : undefined,
+      fail: typeof fail === 'function' ? (fail as Callback) : undefined,
+      complete: typeof complete === 'function' ? (complete as Callback) : undefined,
+    };
+
+    if (!app.session.get('clientKey')) app.session.set('clientKey', getNowRandom());
+
+    let ended = false;
+    let loadingShown = false;
+    let task: { abort?: () => void } | void = undefined;
+    const loadingTimer = g.setTimeout(() => {
+      loadingShown = true;
+      g.wx.showLoading({ title: '' });
+    }, LOADING_DELAY_MS);
+    const configured = Number(app.config?.networkTimeout?.request);
+    const timeoutTimer = g.setTimeout(() => {
+      end(() => failWith(undefined, 'timeout'));
+      task?.abort?.();
+    }, configured > 0 ? configured : DEFAULT_TIMEOUT_MS);
+
+    // Exactly one outcome per call: whatever arrives after it (a reply after the
+    // time-out, a second report of the transport) is dropped.
+    function end(outcome: () => void): void {
+      if (ended) return;
+      ended = true;
+      g.clearTimeout(timeoutTimer);
+      if (loadingShown) g.wx.hideLoading();
+      else g.clearTimeout(loadingTimer);
+      try {
+        outcome();
+      } finally {
+        call.complete?.();
+      }
+    }
+
+    function failWith(message: unknown, kind: FailureKind): void {
+      if (call.fail) call.fail(message, kind);
+      else showFailure(message);
+    }
+
+    task = transport.post(envelope, getHeader(), {
+      success(raw) {
+        end(() => {
+          const reply: Partial<ReplyEnvelope> = raw && typeof raw === 'object' ? (raw as ReplyEnvelope) : {};
+          if (String(reply.code) === '0') call.success?.(reply.data);
+          else if (isLoginReply(reply)) transport.loginRequired(call);
+          else failWith(reply.errorMessage, 'server');
+        });
+      },
+      fail(error) {
+        end(() => failWith(error, 'transport'));
+      },
+    });
+  }
+
+  return { request, getHeader };
+}

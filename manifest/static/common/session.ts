@@ -1,0 +1,333 @@
+// Local storage, the session record and the login state of a web view.
+//
+// The store is shared by every web view of the app; the session record in it
+// travels whole with every server call. What differs between the clients is how
+// a login is started and who must hear about a login, a logout or a change of
+// the managed shop: that is `LoginClient`, one implementation per client.
+import type { BridgeCall, SessionRefreshHeaders } from '../app/catalogue';
+import { getNowRandom, isForbiddenKey, isPlainObject, noop } from './helpers';
+import { NETWORK_FAILURE_TEXT, sessionHeaderText, type FailureKind } from './request';
+
+type AnyRecord = Record<string, any>;
+type Callback = (...args: any[]) => unknown;
+
+const g = globalThis as any;
+
+export const LOGIN_ROUTE = '../../user/login/login';
+export const MANAGER_LOGIN_ROUTE = '../../manager/login/login';
+/** How long a user login is trusted before the server is asked again. */
+export const USER_LOGIN_TRUSTED_MS = 60 * 60 * 24 * 365 * 1000;
+/** The same for a back-office login. */
+export const MANAGER_LOGIN_TRUSTED_MS = 60 * 60 * 1000;
+/** The mini program gives up waiting for a WeChat login after this long. */
+export const WEIXIN_LOGIN_WAIT_MS = 5000;
+
+const PLAIN_CODE = /^[A-Za-z0-9_-]{1,64}$/;
+
+/** A sharer's code as it may stand in the session: letters, digits, "_" and "-", at most 64. */
+export function isPlainCode(value: unknown): boolean {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 && PLAIN_CODE.test(String(value));
+  return typeof value === 'string' && PLAIN_CODE.test(value);
+}
+
+function isEmpty(value: unknown): boolean {
+  return value === undefined || value === null || value === '';
+}
+
+function callbackOf(value: unknown): Callback {
+  return typeof value === 'function' ? (value as Callback) : noop;
+}
+
+function bridgeCall(): BridgeCall | null {
+  const call = g.wx?.app?.call;
+  return typeof call === 'function' ? call : null;
+}
+
+/** What differs between the clients in logging in and out. */
+interface LoginClient {
+  startUserLogin(options: AnyRecord): void;
+  startManagerLogin(options: AnyRecord): void;
+  afterLogin(): void;
+  afterLogout(): void;
+  managedShopChanged(record: AnyRecord): void;
+}
+
+/** The app and web clients: the login page replaces the page, which is loaded again afterwards. */
+function leavePageLogin(app: AnyRecord, useWeixin: () => boolean): Pick<LoginClient, 'startUserLogin' | 'startManagerLogin'> {
+  return {
+    startUserLogin() {
+      const remembered = g.pageURL;
+      app.userLoginSuccess = () => {
+        app.userLogining = false;
+        app.userLoginSuccess = null;
+        app.redirectTo(remembered);
+      };
+      if (!app.session.get('clientKey')) app.session.set('clientKey', getNowRandom());
+      if (useWeixin()) app.weixinLogin();
+      else app.redirectTo(LOGIN_ROUTE);
+    },
+    startManagerLogin(options) {
+      const queue: Callback[] = (app.managerLoginCallback ??= []);
+      if (typeof options.success === 'function') queue.push(options.success);
+      app.managerLoginSuccess = () => {
+        app.storage.set('manager_expires_in', Date.now());
+        const waiting = queue.splice(0);
+        app.managerLogining = false;
+        for (const run of waiting) run();
+      };
+      g.kySystem.loadPage(MANAGER_LOGIN_ROUTE);
+    },
+  };
+}
+
+function appLogin(app: AnyRecord): LoginClient {
+  return {
+    ...leavePageLogin(app, () => false),
+    afterLogin() {
+      // The headers are taken now, with the new login in them: the native part
+      // uses them for its own calls and its chat login.
+      const header = app.getHeader();
+      app.request('//pushimapi/getUserInfo', {}, (imData: unknown) => {
+        bridgeCall()?.('userLogin', { data: { header, imData }, complete: () => app.reloadOtherPages() });
+      });
+    },
+    afterLogout() {
+      bridgeCall()?.('userLogout', { data: { header: app.getHeader() }, complete: () => app.reloadOtherPages() });
+    },
+    managedShopChanged(record) {
+      const header: SessionRefreshHeaders = {
+        'content-type': 'application/x-www-form-urlencoded',
+        isWeixin: '0',
+        isWeixinMini: '0',
+        kyAppId: String(app.config?.kyAppId ?? g.kyAppId ?? ''),
+        session: sessionHeaderText(record),
+      };
+      bridgeCall()?.('refreshSession', { data: { header } });
+    },
+  };
+}
+
+function webLogin(app: AnyRecord): LoginClient {
+  return {
+    // Inside WeChat's browser the web adapter signs in with WeChat instead of the login page.
+    ...leavePageLogin(app, () => !!g.isWeixin),
+    afterLogin: () => app.reloadOtherPages(),
+    afterLogout: () => app.reloadOtherPages(),
+    managedShopChanged() {},
+  };
+}
+
+/** The mini program stays on the page: the waiting actions go on after the WeChat login. */
+function miniProgramLogin(app: AnyRecord): LoginClient {
+  return {
+    startUserLogin(options) {
+      const queue: Callback[] = (app.userLoginCallback ??= []);
+      if (typeof options.success === 'function') queue.push(options.success);
+      delete options.success;
+      if (app.userLogining) return;
+      app.userLoginSuccess = () => {
+        // Taken out first: an action that needs another login queues for the next one.
+        const waiting = queue.splice(0);
+        app.userLogining = false;
+        for (const run of waiting) run();
+      };
+      app.weixinLogin(options);
+      g.setTimeout(() => {
+        app.userLogining = false;
+      }, WEIXIN_LOGIN_WAIT_MS);
+    },
+    startManagerLogin(options) {
+      app.weixinLogin(options);
+    },
+    afterLogin: () => app.reloadOtherPages(),
+    afterLogout: () => app.reloadOtherPages(),
+    managedShopChanged() {},
+  };
+}
+
+function loginClientFor(app: AnyRecord, client: string): LoginClient {
+  if (client === 'app') return appLogin(app);
+  if (client === 'wx') return miniProgramLogin(app);
+  return webLogin(app);
+}
+
+interface LoginKind {
+  tokenKey: 'userSession' | 'managerSession';
+  stampKey: 'user_expires_in' | 'manager_expires_in';
+  trustedMs: number;
+  checkPath: string;
+  start(options: AnyRecord): void;
+  /** What a rejected check removes. */
+  forget(): void;
+}
+
+export function sessionFamily(app: AnyRecord, client: string) {
+  const login = loginClientFor(app, client);
+
+  const storage = {
+    set(key: string, value: unknown): void {
+      g.wx.setStorageSync(key, value);
+    },
+    get(key: string): any {
+      return g.wx.getStorageSync(key);
+    },
+    remove(key: string): void {
+      g.wx.removeStorageSync(key);
+    },
+    clear(): void {
+      g.wx.clearStorageSync();
+    },
+  };
+
+  function storedSession(): AnyRecord | null {
+    const value = storage.get('session');
+    return isPlainObject(value) ? value : null;
+  }
+
+  function keep(record: AnyRecord): void {
+    app.gData = app.gData ?? {};
+    app.gData.session = record;
+    storage.set('session', record);
+  }
+
+  const session = {
+    get(key: string): any {
+      const record = storedSession();
+      if (!record) return '';
+      return Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
+    },
+    set(key: string, value: unknown): void {
+      if (typeof key !== 'string' || isForbiddenKey(key)) return;
+      // A code from a link is outside input that travels to the server in every
+      // header: only a plain code is kept; the empty value clears it.
+      if (key === 'vcode' && !isEmpty(value) && !isPlainCode(value)) return;
+      const record = storedSession() ?? {};
+      record[key] = value;
+      keep(record);
+      if (key === 'manageShopId' && !isEmpty(record.manageShopId)) login.managedShopChanged(record);
+    },
+    remove(key: string): void {
+      const record = storedSession() ?? {};
+      if (typeof key === 'string' && !isForbiddenKey(key)) delete record[key];
+      keep(record);
+    },
+    clear(): void {
+      app.gData = app.gData ?? {};
+      app.gData.session = {};
+      storage.remove('session');
+    },
+  };
+
+  function check(kind: LoginKind, argument: unknown): boolean {
+    const loggedIn = !isEmpty(session.get(kind.tokenKey));
+    const stamp = storage.get(kind.stampKey);
+    const stamped = !isEmpty(stamp);
+    if (stamped && !loggedIn) storage.remove(kind.stampKey);
+    const age = Date.now() - Number(stamp);
+    const fresh = loggedIn && stamped && age >= 0 && age < kind.trustedMs;
+    if (argument === undefined) return fresh;
+
+    const options: AnyRecord = typeof argument === 'function' ? { success: argument } : isPlainObject(argument) ? argument : {};
+    const success = callbackOf(options.success);
+    const fail = callbackOf(options.fail);
+    const goLogin = options.goLogin === undefined ? true : !!options.goLogin;
+
+    if (fresh) success();
+    else if (loggedIn) {
+      app.request(
+        kind.checkPath,
+        {},
+        () => {
+          storage.set(kind.stampKey, Date.now());
+          success();
+        },
+        (message: unknown, failure?: FailureKind) => {
+          if (failure === 'server') {
+            kind.forget();
+            if (goLogin) kind.start(options);
+            else fail();
+            return;
+          }
+          // No answer is no verdict: a time-out or a lost connection keeps the login.
+          app.tips(typeof message === 'string' && message !== '' ? message : NETWORK_FAILURE_TEXT);
+          fail();
+        },
+      );
+    } else if (goLogin) kind.start(options);
+    else fail();
+    return fresh;
+  }
+
+  const userKind: LoginKind = {
+    tokenKey: 'userSession',
+    stampKey: 'user_expires_in',
+    trustedMs: USER_LOGIN_TRUSTED_MS,
+    checkPath: 'api/userapi/checkUserSession',
+    start: (options) => app.userLogin(options),
+    forget() {
+      storage.remove('user_expires_in');
+      storage.remove('pocode');
+      session.remove('userSession');
+    },
+  };
+
+  const managerKind: LoginKind = {
+    tokenKey: 'managerSession',
+    stampKey: 'manager_expires_in',
+    trustedMs: MANAGER_LOGIN_TRUSTED_MS,
+    checkPath: 'api/managerapi/checkManagerSession',
+    start: (options) => app.managerLogin(options),
+    forget() {
+      storage.remove('manager_expires_in');
+      session.remove('managerSession');
+    },
+  };
+
+  return {
+    storage,
+    session,
+    checkUser: (argument?: unknown) => check(userKind, argument),
+    checkManager: (argument?: unknown) => check(managerKind, argument),
+
+    userLogin(options?: unknown) {
+      login.startUserLogin(isPlainObject(options) ? { ...options } : {});
+      app.userLogining = true;
+    },
+
+    setUserSession(record: unknown) {
+      const given = isPlainObject(record) ? record : {};
+      storage.set('user_expires_in', Date.now());
+      storage.set('pocode', given.pocode ?? '');
+      session.set('userSession', given.userSession);
+      login.afterLogin();
+    },
+
+    removeUserSession() {
+      storage.remove('user_expires_in');
+      storage.remove('pocode');
+      session.remove('userSession');
+      login.afterLogout();
+    },
+
+    managerLogin(options?: unknown) {
+      app.managerLogining = true;
+      login.startManagerLogin(isPlainObject(options) ? { ...options } : {});
+    },
+
+    weixinLogin(options?: unknown) {
+      const opts: AnyRecord = isPlainObject(options) ? { ...options } : {};
+      if (typeof opts.success === 'function') app.userLoginSuccess = opts.success;
+      else opts.success = noop;
+      const adapter = app[client];
+      if (adapter && typeof adapter.weixinLogin === 'function') adapter.weixinLogin(opts);
+      else callbackOf(opts.fail)({ errMsg: 'weixinLogin is undefined' });
+    },
+
+    userLogining: false,
+    userLoginSuccess: null as Callback | null,
+    userLoginCallback: [] as Callback[],
+    managerLogining: false,
+    managerLoginSuccess: null as Callback | null,
+    managerLoginCallback: [] as Callback[],
+  };
+}

@@ -1,0 +1,58 @@
+// The chart wrapper: draws one chart with the chart kit, which is loaded the
+// first time a chart is laid out. The page's data and options go to the kit as
+// they are; to show new data the page changes `data` and calls `update`.
+const app = getApp();
+const w = window as any;
+
+/** The kit's browser build, copied there by the build. */
+const KIT_SCRIPT = 'plugins/chart/chart.umd.min.js';
+const KIT_GLOBAL = 'Chart';
+
+app.Component({
+  comName: 'chart',
+  properties: {
+    // Drawn once for the whole web view: a page with several charts names each one.
+    cid: { type: String, value: `chart_${app.getNowRandom()}` },
+    type: { type: String, value: 'line' },
+    data: { type: Object, value: {} },
+    options: { type: Object, value: {} },
+  },
+  ready() {
+    if (w[KIT_GLOBAL]) {
+      this.draw();
+      return;
+    }
+    w.require(`${app.config?.staticPath ?? 'static/'}${KIT_SCRIPT}`);
+    app.register(KIT_GLOBAL, () => this.draw());
+  },
+  destroyed() {
+    this.removed = true;
+    try {
+      this.chart?.destroy?.();
+    } catch {
+      /* the canvas is going away in any case */
+    }
+    this.chart = null;
+  },
+  methods: {
+    draw() {
+      if (this.removed || this.chart) return;
+      const canvas = this.$el?.querySelector?.(`[id="${String(this._props.cid).replace(/["\\]/g, '')}_canvas"]`) as HTMLCanvasElement | null;
+      if (!canvas) return;
+      let context: unknown = null;
+      try {
+        context = canvas.getContext('2d');
+      } catch {
+        context = null;
+      }
+      const Kit = w[KIT_GLOBAL];
+      this.chart = new Kit(context ?? canvas, { type: this._props.type, data: this._props.data ?? {}, options: this._props.options ?? {} });
+    },
+
+    update() {
+      if (!this.chart) return;
+      this.chart.data = this._props.data ?? {};
+      this.chart.update();
+    },
+  },
+});

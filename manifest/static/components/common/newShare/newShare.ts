@@ -1,0 +1,346 @@
+// The share sheet: the one place through which a page shares itself. The page
+// hands over its share record (`reSetData`) and opens the sheet (`openShare`);
+// the sheet performs the chosen share the way the running client does it, copies
+// the link, and makes the poster, the mini-program code and the goods code on
+// request. The pictures belong to the current record: a new record clears them.
+const app = getApp();
+const w = window as any;
+
+type ShareTarget = 'weixin' | 'h5' | 'moments' | 'qq' | 'weibo' | 'friend' | 'copy';
+
+interface ShareData {
+  title: string;
+  content?: string;
+  path: string;
+  pagePath: string;
+  img: string;
+  imageUrl: string;
+  weixinH5Image?: string;
+  wxid?: string;
+  showMini?: boolean;
+  showQQ?: boolean;
+  showWeibo?: boolean;
+  hideCopy?: boolean;
+  hideH5?: boolean;
+  hideMoments?: boolean;
+  hideFriend?: boolean;
+  fullTitle: string;
+  ePath?: string;
+  [field: string]: unknown;
+}
+
+interface CallPart {
+  ajaxURL: string;
+  requestData: Record<string, unknown>;
+  pageURL?: string;
+}
+
+interface ShareRecord {
+  shareData?: Partial<ShareData>;
+  loadPicData?: Partial<CallPart>;
+  loadCodeData?: Partial<CallPart>;
+  loadGoodsCodeData?: { requestData?: { data?: unknown; qrType?: unknown } };
+}
+
+const POSTER_FAILED = '海报生成失败，请稍后再试';
+const CODE_FAILED = '小程序码生成失败，请稍后再试';
+const GOODS_CODE_FAILED = '商品码生成失败，请稍后再试';
+/** The native share card of a mini program is 5:4. */
+const CARD_WIDTH = 210;
+const CARD_HEIGHT = 168;
+const WEIXIN_SETUP_DELAY = 100;
+const POSTER_PAGE_DELAY = 500;
+
+function clientName(): string {
+  return String(app.config?.client ?? w.client ?? '');
+}
+
+function windowWidth(): number {
+  return Number(app.system?.windowWidth) || w.innerWidth || 375;
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+function fileHost(): string {
+  return text(app.config?.filePath);
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** The 5:4 crop of a picture on the file host; any other picture, or a failure, leaves it as it is. */
+function cardPicture(address: string): string {
+  const host = fileHost();
+  if (!address || !host || !address.includes(host)) return address;
+  try {
+    const key = address.replace(host, '').split('?')[0];
+    const cropped = app.image.crop(key, CARD_WIDTH, CARD_HEIGHT);
+    return typeof cropped === 'string' && cropped ? cropped : address;
+  } catch {
+    return address;
+  }
+}
+
+/** A file key from a server reply: the reply's data is the key itself. */
+function fileKey(reply: unknown): string {
+  return typeof reply === 'string' ? reply.trim() : typeof reply === 'number' ? String(reply) : '';
+}
+
+function emptyCall(): CallPart {
+  return { ajaxURL: '', requestData: {} };
+}
+
+function callPart(part: Partial<CallPart>): CallPart {
+  const out: CallPart = { ajaxURL: text(part.ajaxURL), requestData: isRecord(part.requestData) ? { ...part.requestData } : {} };
+  if (part.pageURL) out.pageURL = text(part.pageURL);
+  return out;
+}
+
+app.Component({
+  comName: 'newShare',
+  properties: {
+    noanimation: { type: String, value: '' },
+  },
+  data: {
+    open: false,
+    shareData: { title: '', path: '', pagePath: '', img: '', imageUrl: '', fullTitle: '' } as ShareData,
+    client: clientName(),
+    loadPicData: emptyCall(),
+    loadCodeData: emptyCall(),
+    loadGoodsCodeData: { requestData: {} } as { requestData: { data?: unknown; qrType?: unknown } },
+    showSharePic: false,
+    loadPic: '',
+    loadPicUrl: '',
+    loadOk: false,
+    picWidth: windowWidth() - 120,
+    showShareCode: false,
+    loadCode: '',
+    loadCodeUrl: '',
+    codeWidth: windowWidth() - 120,
+    showShareGoodsCode: false,
+    loadGoodsCodeUrl: '',
+    /** The web client outside WeChat shows the link as a QR picture in a panel of its own. */
+    showShareQr: false,
+    shareQrUrl: '',
+  },
+  destroyed() {
+    clearTimeout(this.weixinTimer);
+    clearTimeout(this.posterPageTimer);
+  },
+  methods: {
+    reSetData(record: ShareRecord) {
+      const input: ShareRecord = isRecord(record) ? record : {};
+      // Replies to requests made for an earlier record must not fill this one's panels.
+      this.posterRequest = (this.posterRequest ?? 0) + 1;
+      this.codeRequest = (this.codeRequest ?? 0) + 1;
+      const changes: Record<string, unknown> = {
+        loadPic: '',
+        loadPicUrl: '',
+        loadCode: '',
+        loadCodeUrl: '',
+        loadGoodsCodeUrl: '',
+        loadOk: false,
+        showSharePic: false,
+        showShareCode: false,
+        showShareGoodsCode: false,
+        showShareQr: false,
+      };
+      const client = clientName();
+      if (isRecord(input.shareData)) {
+        const given = input.shareData as Partial<ShareData>;
+        const shareData = { ...given } as ShareData;
+        for (const field of ['title', 'path', 'pagePath', 'img', 'imageUrl'] as const) shareData[field] = text(given[field]);
+        const content = text(given.content);
+        shareData.fullTitle = content ? `${shareData.title}|${content}` : shareData.title;
+        shareData.ePath = client === 'web' ? encodeURIComponent(shareData.path) : shareData.path;
+        if (client === 'app') {
+          shareData.showQQ = false;
+          shareData.showWeibo = false;
+        }
+        if (client === 'wx') shareData.imageUrl = cardPicture(shareData.imageUrl);
+        changes.shareData = shareData;
+        app.shareData = { title: shareData.title, path: shareData.pagePath, pagePath: shareData.pagePath, imageUrl: shareData.imageUrl };
+        if (client === 'web' && w.isWeixin) {
+          clearTimeout(this.weixinTimer);
+          this.weixinTimer = setTimeout(() => this.setWeixinShare(shareData), WEIXIN_SETUP_DELAY);
+        }
+      }
+      if (isRecord(input.loadPicData)) changes.loadPicData = callPart(input.loadPicData);
+      if (isRecord(input.loadCodeData)) changes.loadCodeData = callPart(input.loadCodeData);
+      if (isRecord(input.loadGoodsCodeData)) {
+        const requestData = input.loadGoodsCodeData.requestData;
+        changes.loadGoodsCodeData = { requestData: isRecord(requestData) ? { ...requestData } : {} };
+      }
+      this.setData(changes);
+    },
+
+    /** WeChat's browser shares what its own menu is given; failures there are not ours to show. */
+    setWeixinShare(shareData: ShareData) {
+      const sdk = w.jWeixin ?? w.wx;
+      const picture = text(shareData.weixinH5Image) || shareData.imageUrl;
+      const apply = () => {
+        try {
+          sdk?.updateAppMessageShareData?.({ title: shareData.title, desc: text(shareData.content) || shareData.title, link: shareData.path, imgUrl: picture, fail() {} });
+          sdk?.updateTimelineShareData?.({ title: shareData.fullTitle, link: shareData.path, imgUrl: picture, fail() {} });
+        } catch {
+          /* ignored: the page still shares through the browser's menu */
+        }
+      };
+      try {
+        if (typeof w.wx?.setWxConfig === 'function') w.wx.setWxConfig({ jsApiList: ['updateAppMessageShareData', 'updateTimelineShareData'], success: apply, fail() {} });
+      } catch {
+        /* ignored as above */
+      }
+    },
+
+    openShare() {
+      this.setData({ open: true });
+    },
+
+    toShare(event: unknown) {
+      const type = text(app.eData(event).type) as ShareTarget;
+      this.closeShare();
+      const shareData = this.getData().shareData as ShareData;
+      const client = clientName();
+      if (client === 'app') {
+        if (type === 'copy') this.copyLink(shareData.path);
+        else if (['weixin', 'h5', 'moments', 'qq', 'weibo', 'friend'].includes(type)) this.callAppShare(type);
+        return;
+      }
+      if (client === 'wx') {
+        if (type === 'copy') {
+          wx.setClipboardData?.({ data: shareData.path, success: () => app.tips('复制成功', 'success') });
+        }
+        return;
+      }
+      // The web client: WeChat's browser shares through its own menu; elsewhere the
+      // link travels as a QR picture that WeChat can scan.
+      if (type === 'copy') {
+        app.alert({ title: '长按下面的地址复制分享', content: shareData.path, confirmText: '关闭' });
+      } else if (type === 'weixin' || type === 'moments') {
+        if (w.isWeixin) app.alert('请点击右上角菜单按钮进行分享');
+        else this.setData({ open: true, showShareQr: true, shareQrUrl: app.getQrCodeImg(shareData.path) });
+      }
+    },
+
+    copyLink(url: string) {
+      wx.app.call('copyLink', { data: { url }, success: () => app.tips('复制成功', 'success') });
+    },
+
+    callAppShare(type: ShareTarget) {
+      const shareData = this.getData().shareData as ShareData;
+      const webLink = type === 'h5' || type === 'moments';
+      const message: Record<string, unknown> = {
+        type: type === 'h5' ? 'weixin' : type,
+        pagePath: shareData.pagePath,
+        shareType: webLink ? 2 : 1,
+        title: type === 'moments' ? shareData.fullTitle : shareData.title,
+        content: text(shareData.content),
+        url: shareData.path,
+        img: webLink ? text(shareData.weixinH5Image) || shareData.img : type === 'weixin' ? cardPicture(shareData.img) : shareData.img,
+      };
+      if (!webLink) message.wxid = text(shareData.wxid);
+      wx.app.call('share', { data: message });
+    },
+
+    toSave() {
+      const part = this.getData().loadPicData as CallPart;
+      if (part.pageURL) {
+        this.closeShare();
+        clearTimeout(this.posterPageTimer);
+        this.posterPageTimer = setTimeout(() => app.navTo(part.pageURL), POSTER_PAGE_DELAY);
+        return;
+      }
+      if (!part.ajaxURL) return;
+      this.setData({ showSharePic: true });
+      if (this.getData().loadPic) return;
+      const pagePath = (this.getData().shareData as ShareData).pagePath;
+      const uid = app.urlToJson(pagePath).uid;
+      const requestData = { ...part.requestData, uid: uid === undefined ? '' : uid };
+      const round = (this.posterRequest = (this.posterRequest ?? 0) + 1);
+      app.request(
+        part.ajaxURL,
+        requestData,
+        (reply: unknown) => {
+          if (round !== this.posterRequest) return;
+          const key = fileKey(reply);
+          if (!key) return app.tips(POSTER_FAILED);
+          this.setData({ loadPic: fileHost() + key, loadPicUrl: app.image.width(key, this.getData().picWidth), loadOk: false });
+        },
+        () => {
+          if (round === this.posterRequest) app.tips(POSTER_FAILED);
+        },
+      );
+    },
+
+    getCode() {
+      const part = this.getData().loadCodeData as CallPart;
+      if (!part.ajaxURL) return;
+      this.setData({ showShareCode: true });
+      if (this.getData().loadCode) return;
+      const round = (this.codeRequest = (this.codeRequest ?? 0) + 1);
+      app.request(
+        part.ajaxURL,
+        { ...part.requestData },
+        (reply: unknown) => {
+          if (round !== this.codeRequest) return;
+          const key = fileKey(reply);
+          if (!key) return app.tips(CODE_FAILED);
+          this.setData({ loadCode: fileHost() + key, loadCodeUrl: app.image.width(key, this.getData().codeWidth) });
+        },
+        () => {
+          if (round === this.codeRequest) app.tips(CODE_FAILED);
+        },
+      );
+    },
+
+    getGoodsCode() {
+      const requestData = (this.getData().loadGoodsCodeData as { requestData?: { data?: unknown; qrType?: unknown } }).requestData;
+      if (!requestData || !isRecord(requestData.data)) {
+        app.tips(GOODS_CODE_FAILED);
+        return;
+      }
+      // The reader of the code expects exactly these two members, in this order.
+      const payload = { qrType: requestData.qrType, dataObj: requestData.data };
+      const json = typeof app.toJSON === 'function' ? app.toJSON(payload) : JSON.stringify(payload);
+      this.setData({ loadGoodsCodeUrl: app.getQrCodeImg(json), showShareGoodsCode: true });
+    },
+
+    saveImage() {
+      this.savePicture(this.getData().loadPic);
+    },
+    saveCodeImage() {
+      this.savePicture(this.getData().loadCodeUrl);
+    },
+    saveGoodsCodeImage() {
+      this.savePicture(this.getData().loadGoodsCodeUrl);
+    },
+    savePicture(address: string) {
+      if (!address) return;
+      app.saveImage({ filePath: address, success: () => app.tips('保存成功', 'success') });
+    },
+
+    loadSuccess() {
+      this.setData({ loadOk: true });
+    },
+
+    closeShare() {
+      this.setData({ open: false, showSharePic: false, showShareQr: false });
+      this.raiseClose();
+    },
+    closeShareCode() {
+      this.setData({ open: false, showShareCode: false });
+      this.raiseClose();
+    },
+    closeGoodsCodeImage() {
+      this.setData({ open: false, showShareGoodsCode: false });
+      this.raiseClose();
+    },
+    raiseClose() {
+      this.pEvent('close', { ...this.getData() });
+    },
+  },
+});

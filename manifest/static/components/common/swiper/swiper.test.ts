@@ -1,0 +1,72 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { createHarness, type Harness, type WebView } from '../../../../../testing/harness';
+
+let h: Harness;
+afterEach(() => h?.close());
+
+async function open(): Promise<{ view: WebView; carousels: any[]; loads: string[] }> {
+  h = createHarness();
+  const view = await h.open('cmp2/swiper/swiper');
+  const carousels: any[] = [];
+  class FakeSwiper {
+    destroyed = false;
+    constructor(public container: HTMLElement, public options: any) {
+      carousels.push(this);
+    }
+    destroy() {
+      this.destroyed = true;
+    }
+  }
+  const loads: string[] = [];
+  view.window.kyScriptLoader = (url: string) => {
+    loads.push(new URL(url).pathname);
+    if (url.endsWith('.js')) view.window.Swiper = FakeSwiper;
+  };
+  return { view, carousels, loads };
+}
+
+describe('carousel wrapper', () => {
+  it('loads the carousel control with its styles when first laid out', async () => {
+    const { view, loads } = await open();
+    view.page.setData({ show: true });
+    await view.settle();
+    expect(loads.sort()).toEqual(['/static/plugins/swiper/swiper-bundle.min.css', '/static/plugins/swiper/swiper-bundle.min.js']);
+  });
+
+  it('makes its container a looping carousel turning every 3,500 ms with its dots inside the container', async () => {
+    const { view, carousels } = await open();
+    view.page.setData({ show: true });
+    await view.settle();
+    expect(carousels).toHaveLength(1);
+    const [carousel] = carousels;
+    expect(carousel.container.id).toBe('banner_box');
+    expect(carousel.options).toMatchObject({
+      direction: 'horizontal',
+      slidesPerView: 1,
+      loop: true,
+      autoplay: { delay: 3500 },
+      grabCursor: true,
+      updateOnWindowResize: true,
+      autoHeight: true,
+    });
+    expect(carousel.options.pagination.el).toBe(carousel.container.querySelector('.pagination'));
+  });
+
+  it('shows the slides of its data inside the container', async () => {
+    const { view } = await open();
+    view.page.setData({ show: true });
+    await view.settle();
+    const slides = view.$$('#banner_box .swiper-slide');
+    expect(slides.map((slide) => slide.querySelector('img')!.getAttribute('src'))).toEqual(view.data.slides.map((s: any) => s.pic));
+    expect(slides.map((slide) => slide.textContent!.trim())).toEqual(['春季上新', '']);
+  });
+
+  it('lets the control go when the carousel leaves the page', async () => {
+    const { view, carousels } = await open();
+    view.page.setData({ show: true });
+    await view.settle();
+    view.page.setData({ show: false });
+    await view.settle();
+    expect(carousels[0].destroyed).toBe(true);
+  });
+});
