@@ -156,6 +156,15 @@ describe('web views', () => {
     expect(opener.text('#result')).toBe('乙');
   });
 
+  it('says so when a page is replaced by a route this package does not hold', async () => {
+    harness = createHarness();
+    const view = await harness.open('test/second/second');
+    view.app.redirectTo('../../belko/client_my/client_my');
+    await harness.settle();
+    expect(view.text()).toContain('这个页面还不在本应用中');
+    expect(view.text()).toContain('belko/client_my/client_my');
+  });
+
   it('shares one storage between web views and counts page loads', async () => {
     harness = createHarness();
     await harness.open('test/counter/counter');

@@ -160,6 +160,26 @@ ${routes.length ? sections : '<p>还没有构建任何页面。</p>'}
 `;
 }
 
+/** What a web view shows for a route whose page this package does not hold (yet). */
+export function missingPageDocument(route: string): string {
+  const safe = route.replace(/[^A-Za-z0-9_/-]/g, '');
+  return `<!DOCTYPE html>
+<html lang="zh-CN">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>页面不在本应用中</title>
+<style>body { margin: 0; padding: 80px 24px; font: 15px/1.6 -apple-system, "Noto Sans CJK SC", sans-serif; color: #555; text-align: center; background: #f5f5f7; } code { color: #222; }</style>
+</head>
+<body>
+<p>这个页面还不在本应用中：</p>
+<p><code>${safe}</code></p>
+<p>请返回上一页。</p>
+</body>
+</html>
+`;
+}
+
 function sendPlain(res: ServerResponse, status: number, text: string): void {
   res.writeHead(status, { 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-store' });
   res.end(text);
@@ -195,6 +215,12 @@ async function serveStatic(dist: string, req: IncomingMessage, res: ServerRespon
       const body = launcherDocument(await readRoutes(dist));
       res.writeHead(200, { 'content-type': CONTENT_TYPES['.html'], 'cache-control': 'no-store' });
       res.end(req.method === 'HEAD' ? undefined : body);
+      return;
+    }
+    const route = /^pages\/(.+?)(?:\.html)?$/.exec(path.relative(dist, file).split(path.sep).join('/'))?.[1];
+    if (route && ROUTE_PATTERN.test(route)) {
+      res.writeHead(404, { 'content-type': CONTENT_TYPES['.html'], 'cache-control': 'no-store' });
+      res.end(req.method === 'HEAD' ? undefined : missingPageDocument(route));
       return;
     }
     sendPlain(res, 404, 'not found');

@@ -6,38 +6,46 @@ const w = window as any;
 
 type Callback = () => void;
 
-const loaded = new Map<string, Promise<void>>();
+const loaded = new Map<string, Promise<boolean>>();
 
 function absolute(src: string): string {
   return new URL(src, document.baseURI).href;
 }
 
 /** Loads one script or stylesheet (by its ending) once; calls back when it has loaded or failed. */
-function loadOne(src: string, force = false): Promise<void> {
+/** Resolves true when the file loaded, false when it failed. */
+function loadOne(src: string, force = false): Promise<boolean> {
   const url = absolute(src);
   const known = loaded.get(url);
   if (known && !force) return known;
   // An environment without network script loading (the page harness) supplies its own loader.
   if (typeof w.kyScriptLoader === 'function') {
-    const hooked = Promise.resolve(w.kyScriptLoader(url)).then(checkRegistered, (error: unknown) => {
-      console.error(`[kySystem] failed to load ${url}`, error);
-      loaded.delete(url);
-    });
+    const hooked = Promise.resolve(w.kyScriptLoader(url)).then(
+      () => {
+        checkRegistered();
+        return true;
+      },
+      (error: unknown) => {
+        console.error(`[kySystem] failed to load ${url}`, error);
+        loaded.delete(url);
+        return false;
+      },
+    );
     loaded.set(url, hooked);
     return hooked;
   }
-  const promise = new Promise<void>((resolve) => {
+  const promise = new Promise<boolean>((resolve) => {
     const isStyle = /\.css(\?|$)/.test(url);
     const node = document.createElement(isStyle ? 'link' : 'script') as HTMLLinkElement & HTMLScriptElement;
-    const done = () => {
-      resolve();
+    node.onload = () => {
+      resolve(true);
       checkRegistered();
     };
-    node.onload = done;
     node.onerror = () => {
       console.error(`[kySystem] failed to load ${url}`);
       loaded.delete(url);
-      done();
+      resolve(false);
+      checkRegistered();
     };
     if (isStyle) {
       node.rel = 'stylesheet';
@@ -204,7 +212,23 @@ function loadPage(route: string): void {
   const base = url.pathname.replace(/\.html$/, '');
   loadOne(base + '.css');
   // A page's script runs again on every load: it mounts a new instance each time.
-  loadOne(base + '.js', true);
+  loadOne(base + '.js', true).then((ok) => {
+    if (!ok) showMissingPage(routeOf(url.href));
+  });
+}
+
+/** A route whose page this package does not hold: say so instead of leaving a blank page. */
+function showMissingPage(route: string): void {
+  const wrapper = document.getElementById('pageWrapper');
+  if (!wrapper || wrapper.childElementCount) return;
+  const box = document.createElement('div');
+  box.className = 'kyui-empty';
+  const line = document.createElement('p');
+  line.textContent = '这个页面还不在本应用中：';
+  const code = document.createElement('p');
+  code.textContent = route;
+  box.append(line, code);
+  wrapper.appendChild(box);
 }
 
 function reachBottom(element: Element | Window, callback: Callback, distance = 50): () => void {
