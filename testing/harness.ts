@@ -3,7 +3,10 @@
 // the source, over one shared storage, one fake clock, a scripted fake server and
 // a fake native host that records every bridge message.
 import { JSDOM } from 'jsdom';
-import { bundleRuntime, bundleUnits, componentClosure, componentFile, defaultSettings, findAllUnits, readShell, RUNTIME_SCRIPTS, TEST_UNITS, type Bundles, type Units } from '../tools/build';
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+import { bundleRuntime, bundleUnits, componentClosure, componentFile, defaultSettings, findAllUnits, readShell, root, RUNTIME_SCRIPTS, TEST_UNITS, VENDOR_PLUGINS, type Bundles, type Units } from '../tools/build';
+import { regionScript } from '../tools/regions';
 import { FakeClock } from './fakeClock';
 import { FakeServer } from './fakeServer';
 import { SharedStorage } from './sharedStorage';
@@ -41,6 +44,21 @@ async function bundlesFor(route: string): Promise<{ runtime: Bundles; page: Bund
 }
 
 const ORIGIN = 'http://127.0.0.1:8080';
+
+/** Scripts under static/ that pages load at run time: plug-ins, the region table, outside kits. */
+async function staticScript(file: string): Promise<string | null> {
+  runtimeCache ??= bundleRuntime(false);
+  const bundled = (await runtimeCache).get(file);
+  if (bundled !== undefined) return bundled;
+  if (file === 'static/common/chinaRegion.js') return regionScript();
+  const vendor = /^static\/plugins\/([^/]+)\/([^/]+\.js)$/.exec(file);
+  if (vendor) {
+    const plugin = VENDOR_PLUGINS.find((p) => p.name === vendor[1]);
+    const source = plugin?.files.find((f) => path.basename(f) === vendor[2]);
+    if (source) return readFile(path.join(root, 'node_modules', source), 'utf8');
+  }
+  return null;
+}
 
 export class WebView {
   readonly messages: BridgeRecord[] = [];
@@ -225,6 +243,11 @@ export class Harness {
       const { page, closure } = await bundlesFor(pageMatch[1]);
       for (const componentPath of closure) if (!view.window.kyp.hasComponent(componentPath)) view.window.eval(page.get(componentFile(componentPath, 'js'))!);
       view.window.eval(page.get(`pages/${pageMatch[1]}.js`)!);
+      return;
+    }
+    const script = await staticScript(pathname.replace(/^\//, ''));
+    if (script !== null) {
+      view.window.eval(script);
       return;
     }
     throw new Error(`the harness cannot load ${url}`);

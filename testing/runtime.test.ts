@@ -112,6 +112,8 @@ describe('components', () => {
     const badge = view.page.selectComponent('#badge');
     expect(badge._props.count).toBe(5);
     expect(badge.getData().label).toBe('标签');
+    // Components register before the page: the language pack is installed by then.
+    expect(Object.keys(badge.getData().language)).toHaveLength(89);
   });
 
   it('destroys a component that its wx:if removes', async () => {

@@ -63,6 +63,9 @@ export function routeOptions(options: Options): Options {
 
 // 1. the services
 w.kyApp.init(app);
+// The application's launch (language pack, image service) runs right after the
+// services exist, so that components and pages registering later see its results.
+w.kyp?.launch?.();
 
 // 2. the bridge's event table and the three operations that travel differently
 const on: Record<string, (data: any, answer: BridgeAnswer) => void> = {
