@@ -6,6 +6,7 @@ import { createDebug, type HostDebug } from './debug';
 import { browserEnvironment } from './environment';
 import { NativeHost } from './nativeHost';
 import { initialTarget } from './routes';
+import { loadRegionTable } from './regions';
 import { mountTitleBar } from './titleBar';
 
 /** The host's globals; left out of the global Window type, which the web views' scripts share. */
@@ -26,6 +27,7 @@ function start(): void {
   Object.defineProperty(window, 'kyNativeHost', { value: contract, writable: false, configurable: false });
   (window as unknown as HostWindow).kyHostDebug = createDebug(host);
   host.open(initialTarget(window.location.search));
+  loadRegionTable(document);
 }
 
 start();

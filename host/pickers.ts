@@ -1,7 +1,7 @@
 // Native pickers of the wheel-picker component: region, date, time and a list.
 import { displayText, element } from './dom';
 import { asRecord, asText } from './read';
-import { SAMPLE_REGIONS, type Region } from './regions';
+import { pickerRegions, type Region } from './regions';
 import { fail, ok, type ActionTable } from './nativeHost';
 
 const CANCEL = { id: 'cancel', label: '取消' };
@@ -32,12 +32,12 @@ function regionContent(initialNames: string[]) {
     };
     levels.forEach((select, level) =>
       select.addEventListener('change', () => {
-        const parent = level === 0 ? SAMPLE_REGIONS : chosen[level - 1]?.children ?? [];
+        const parent = level === 0 ? pickerRegions() : chosen[level - 1]?.children ?? [];
         chosen[level] = parent[Number(select.value)];
         if (level < 2) fill(level + 1, chosen[level]?.children ?? []);
       }),
     );
-    fill(0, SAMPLE_REGIONS, initialNames[0]);
+    fill(0, pickerRegions(), initialNames[0]);
     body.append(element(document, 'div', { className: 'ky-picker-row' }, levels));
     return () => ({ code: chosen.map((region) => region.code).join('-'), value: chosen.map((region) => region.name).join('-') });
   };

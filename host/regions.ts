@@ -86,3 +86,29 @@ export const SAMPLE_REGIONS: Region[] = [
     ],
   },
 ];
+
+type RegionTable = Record<string, Record<string, string>>;
+let fullTree: Region[] | null = null;
+
+/**
+ * The regions the picker offers: the package's whole region table once the host
+ * has loaded it (the same generated file the pages use), the sample until then.
+ */
+export function pickerRegions(win: { chinaRegion?: RegionTable } = globalThis as never): Region[] {
+  const table = win.chinaRegion;
+  if (!table || typeof table !== 'object') return SAMPLE_REGIONS;
+  if (!fullTree) {
+    const level = (parent: string, depth: number): Region[] =>
+      Object.entries(table[parent] ?? {}).map(([code, name]) => ({ code, name, children: depth < 2 ? level(code, depth + 1) : undefined }));
+    fullTree = level('86', 0);
+  }
+  return fullTree;
+}
+
+/** Loads the region table into the host's own window; the picker falls back to the sample when it fails. */
+export function loadRegionTable(doc: Document): void {
+  const script = doc.createElement('script');
+  script.src = 'static/common/chinaRegion.js';
+  script.async = true;
+  doc.head.appendChild(script);
+}
