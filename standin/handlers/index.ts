@@ -4,3 +4,4 @@ import './user';
 import './upload';
 import './pay';
 import './account';
+import './account-pages';

@@ -56,13 +56,17 @@ interface LinkApp {
   config?: { client?: string };
 }
 
+/** The application object as pages hold it: its members are looked up by name. */
+type AnyApp = { [member: string]: any };
+
 /**
  * Opens a link that a record carries (a message, an article, a banner). Our own
  * pages open in a new web view; an outside address opens outside the web views
  * that hold the bridge (`openHref` in the app client); anything else is ignored.
  * Returns whether something was opened.
  */
-export function openDataLink(app: LinkApp, link: unknown): boolean {
+export function openDataLink(application: LinkApp | AnyApp, link: unknown): boolean {
+  const app = application as LinkApp;
   const target = linkOpening(link);
   if (target.kind === 'route') {
     app.navTo(target.route);

@@ -1,0 +1,183 @@
+// The address form: adds an address or edits one. A pasted address text can be
+// split into its parts by the server; inside WeChat its own address book fills
+// the form.
+import { isReceiverMobile } from '../address/addressRules';
+
+const app = getApp();
+
+const clientMode = String(app.config?.client ?? '');
+const SEX_LIST = ['先生', '女士'];
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+function present(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '';
+}
+
+function emptyForm() {
+  return { name: '', mobile: '', cycletypeid: '', area: [] as string[], address: '', sex: '' as number | '', isdefault: 0 as number | boolean };
+}
+
+app.Page({
+  pageId: 'user-addAddress',
+  data: {
+    systemId: 'user',
+    moduleId: 'addAddress',
+    form: emptyForm(),
+    edit: false,
+    order: '',
+    sex: 0,
+    sexList: SEX_LIST,
+    region: [] as string[],
+    isWX: clientMode === 'wx' || (clientMode === 'web' && !!(globalThis as any).isWeixin),
+    addressDetail: '',
+    options: {} as Record<string, string>,
+  },
+  methods: {
+    onLoad(options: Record<string, string> = {}) {
+      const edit = present(options.id);
+      this.setData({ options, edit, order: text(options.order) });
+      if (edit) app.setPageTitle('编辑收货地址');
+      this.load();
+    },
+
+    onPullDownRefresh() {
+      this.load();
+      wx.stopPullDownRefresh();
+    },
+
+    load() {
+      const { edit, options } = this.getData();
+      if (!edit) return;
+      app.request('/user/userapi/getAddressDetail', options, (reply: any) => {
+        const record = reply && typeof reply === 'object' ? reply : {};
+        const region = Array.isArray(record.area) ? record.area.map(text) : [];
+        this.setData({
+          'form.name': text(record.name),
+          'form.mobile': text(record.mobile),
+          'form.address': text(record.address),
+          'form.isdefault': !!Number(record.isdefault),
+          region,
+          sex: Number(record.sex) === 1 ? 0 : 1,
+        });
+        this.resetPickers();
+      });
+    },
+
+    /** The wheels show values that arrived after they were laid out only through their reset. */
+    resetPickers() {
+      this.selectComponent('#region')?.reset();
+      this.selectComponent('#sex')?.reset();
+    },
+
+    toGetRealAddress() {
+      const pasted = String(this.getData().addressDetail ?? '').trim();
+      if (!pasted) {
+        app.tips('请复制完整地址');
+        return;
+      }
+      app.request('//ad/getBaiduAddress', { address: pasted }, (reply: any) => {
+        const found = reply && typeof reply === 'object' ? reply : {};
+        const record: Record<string, unknown> = {};
+        if (present(found.province) && present(found.city) && present(found.county)) record.region = [text(found.province), text(found.city), text(found.county)];
+        if (present(found.phonenum)) record['form.mobile'] = text(found.phonenum);
+        if (present(found.person)) record['form.name'] = text(found.person);
+        if (present(found.detail)) record['form.address'] = text(found.detail);
+        this.setData(record);
+        if (record.region) this.selectComponent('#region')?.reset();
+      });
+    },
+
+    bindRegionChange(event: any) {
+      const value = event?.detail?.value;
+      if (Array.isArray(value)) this.setData({ region: value.map(text) });
+    },
+
+    bindSexChange(event: any) {
+      const index = Number(event?.detail?.value);
+      this.setData({ sex: index === 1 ? 1 : 0 });
+    },
+
+    toggleDefault() {
+      this.setData({ 'form.isdefault': !this.getData().form.isdefault });
+    },
+
+    /** An entry of WeChat's address book replaces the whole form. */
+    fillFromWeixin(entry: Record<string, unknown>, district: unknown) {
+      const area = [text(entry.provinceName), text(entry.cityName), text(district)];
+      this.setData({
+        form: { ...emptyForm(), name: text(entry.userName), mobile: text(entry.telNumber), address: text(entry.detailInfo), area },
+        region: area,
+      });
+      this.selectComponent('#region')?.reset();
+    },
+
+    selectWX() {
+      if (clientMode === 'wx') {
+        wx.chooseAddress?.({ success: (entry: any) => this.fillFromWeixin(entry ?? {}, entry?.countyName) });
+        return;
+      }
+      if (clientMode === 'web' && (globalThis as any).isWeixin) {
+        wx.setWxConfig?.(['openAddress'], () => {
+          wx.openAddress?.({ success: (entry: any) => this.fillFromWeixin(entry ?? {}, entry?.countryName) });
+        });
+      }
+    },
+
+    submit() {
+      const data = this.getData();
+      const region: string[] = Array.isArray(data.region) ? data.region : [];
+      let refusal = '';
+      if (!String(data.form.name ?? '')) refusal = '请输入收货人姓名';
+      else if (!isReceiverMobile(data.form.mobile)) refusal = '请输入正确的手机号';
+      else if (!region.length) refusal = '请选择地区';
+      else if (!String(data.form.address ?? '')) refusal = '请输入详细地址';
+      if (refusal) {
+        app.tips(refusal);
+        return;
+      }
+      if (this.saving) return;
+      const form = {
+        name: data.form.name,
+        mobile: data.form.mobile,
+        cycletypeid: '',
+        area: region,
+        address: data.form.address,
+        sex: data.sex === 1 ? 2 : 1,
+        isdefault: data.form.isdefault ? 1 : 0,
+      };
+      this.setData({ form });
+      this.saving = true;
+      const done = () => {
+        this.saving = false;
+      };
+      const options = data.options ?? {};
+      if (data.edit) {
+        app.request(
+          '/user/userapi/updateUserAddress',
+          { ...form, id: options.id },
+          () => {
+            app.tips('编辑成功');
+            app.dialogSuccess({ data: '1' });
+          },
+          undefined,
+          done,
+        );
+        return;
+      }
+      app.request(
+        '/user/userapi/addUserAddress',
+        form,
+        (reply: unknown) => {
+          app.tips('添加成功');
+          if (present(options.order) && String(options.dialogPage) === '1') app.dialogSuccess(reply);
+          else app.navBack();
+        },
+        undefined,
+        done,
+      );
+    },
+  },
+});

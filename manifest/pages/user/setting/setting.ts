@@ -1,0 +1,88 @@
+// The user's settings: whether chat friends need approval, the app's version,
+// clearing the cache, and logging out.
+const app = getApp();
+
+const clientMode = String(app.config?.client ?? '');
+
+app.Page({
+  pageId: 'user-setting',
+  data: {
+    systemId: 'user',
+    moduleId: 'setting',
+    isUserLogin: false,
+    client: clientMode,
+    showXy: clientMode === 'app',
+    friendsetup: 0,
+    versionName: '',
+    options: {} as Record<string, string>,
+  },
+  methods: {
+    onLoad(options: Record<string, string> = {}) {
+      this.setData({ options });
+      app.checkUser(() => {
+        this.setData({ isUserLogin: true });
+        this.load();
+      });
+      if (clientMode === 'app' && typeof wx?.app?.call === 'function') {
+        wx.app.call('getVersion', {
+          data: {},
+          success: (reply: { versionName?: unknown }) => {
+            const name = reply?.versionName;
+            if (typeof name === 'string' && name !== '') this.setData({ versionName: name });
+          },
+        });
+      }
+    },
+
+    onShow() {
+      const loggedIn = app.checkUser();
+      if (loggedIn === this.getData().isUserLogin) return;
+      this.setData({ isUserLogin: loggedIn });
+      if (loggedIn) this.load();
+    },
+
+    onPullDownRefresh() {
+      if (app.checkUser()) this.load();
+      wx.stopPullDownRefresh();
+    },
+
+    load() {
+      app.request('//tximapi/getUserFriendsetup', {}, (setting: unknown) => {
+        this.setData({ friendsetup: Number(setting) === 1 ? 1 : 0 });
+      });
+    },
+
+    setFriendSet() {
+      // One change at a time: the switch shows a value only once the server holds it.
+      if (this.switching) return;
+      const next = this.getData().friendsetup === 1 ? 0 : 1;
+      this.switching = true;
+      app.request(
+        '//tximapi/setUserFriendsetup',
+        { friendsetup: next },
+        () => this.setData({ friendsetup: next }),
+        undefined,
+        () => {
+          this.switching = false;
+        },
+      );
+    },
+
+    clearCache() {
+      // Forgets who shared the link that brought this user, so later calls credit nobody.
+      app.session.remove('vcode');
+      if (clientMode === 'app' && typeof wx?.app?.call === 'function') wx.app.call('clearCache');
+    },
+
+    signOut() {
+      app.confirm('确定要退出登录吗?', () => {
+        app.request('/user/userapi/logout', {}, () => {
+          app.removeUserSession();
+          app.storage.remove('projectId');
+          app.storage.set('loginRedirect', this.getData().options.redirect ?? '');
+          app.navBack();
+        });
+      });
+    },
+  },
+});
