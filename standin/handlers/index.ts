@@ -4,4 +4,5 @@ import './user';
 import './upload';
 import './pay';
 import './account';
+import './common-pages';
 import './account-pages';

@@ -1,0 +1,204 @@
+// Sharing an activity or a franchise project with the posters prepared for it:
+// a carousel of cards (poster, the user's avatar and name, the record's title),
+// the share buttons, the copy of the link and the way to a personal poster.
+import { callsOf, cardPicture, OFFICIAL_MINI_ID, recordFields, shareDataOf, shareMessage, timelineScene, type ShareButton, type ShareData, type ShareType } from './shareRecord';
+
+const app = getApp();
+const w = window as any;
+
+const CARD_WIDTH = 212;
+const CARD_HEIGHT = 258;
+const CAROUSEL_DELAY_MS = 500;
+const SHEET_LOOKUP_MS = 500;
+const KIT_SCRIPT = 'plugins/swiper/swiper-bundle.min.js';
+const KIT_STYLE = 'plugins/swiper/swiper-bundle.min.css';
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+function windowWidth(): number {
+  return Math.min(Number(app.system?.windowWidth) || w.innerWidth || 375, 480);
+}
+
+/** How much a card grows while it nears the middle of the carousel. */
+export function cardScale(progress: number, index: number): number {
+  const p = progress + (index === 4 ? 0.3228 : 0.0898);
+  return Math.abs(p) < 1 ? 1 + 0.1 * (1 - Math.abs(p)) : 1;
+}
+
+app.Page({
+  pageId: 'home-share',
+  data: {
+    systemId: 'home',
+    moduleId: 'share',
+    data: { username: '', headpic: '', content: '' },
+    options: {} as Record<string, string>,
+    showLoading: true,
+    files: [] as string[],
+    pics: [] as string[],
+    selectIndex: 0,
+    shareData: {} as ShareData,
+    wxmini: false,
+    wxminiid: '',
+    bannerWidth: CARD_WIDTH,
+    bannerHeight: 364,
+    offestWidth: (windowWidth() - CARD_WIDTH) / 2,
+    isUserLogin: false,
+    client: String(app.config?.client ?? ''),
+    qrUrl: '',
+  },
+  methods: {
+    onLoad(options: Record<string, string>) {
+      const query = { ...(options ?? {}) };
+      const client = this.getData().client;
+      if (client === 'wx' && query.scene) {
+        const [id, type, code] = decodeURIComponent(query.scene).split('_');
+        query.id = id ?? '';
+        query.type = type ?? '';
+        if (code) app.session.set('vcode', code);
+        delete query.scene;
+      }
+      const isUserLogin = app.checkUser();
+      this.setData({ options: query, isUserLogin, wxmini: query.type === 'activity', wxminiid: query.type === 'activity' ? OFFICIAL_MINI_ID : '' });
+      // Without a login the page shows the login prompt and asks nothing: a call
+      // that needs a login would replace the page before the user chose to log in.
+      if (!isUserLogin) return;
+      app.request('//userapi/info', {}, (user: any) => {
+        const headpic = text(user?.headpic);
+        this.setData({ 'data.username': text(user?.username), 'data.headpic': headpic ? app.image.crop(headpic, 50, 50) : '' });
+      });
+      if (client === 'wx' || w.Swiper) {
+        this.load();
+        return;
+      }
+      const base = String(app.config?.staticPath ?? 'static/');
+      w.kySystem.loadSrcs([base + KIT_STYLE, base + KIT_SCRIPT], () => this.load());
+    },
+    onShow() {},
+    onUnload() {
+      clearTimeout(this.sheetTimer);
+      clearTimeout(this.carouselTimer);
+      try {
+        this.carousel?.destroy?.(true, false);
+      } catch {
+        /* the page is going away in any case */
+      }
+    },
+
+    load() {
+      const options = this.getData().options as Record<string, string>;
+      const calls = callsOf(options.type);
+      // A type of neither kind asks nothing and keeps its loading mark.
+      if (!calls) return;
+      app.request(
+        calls.details,
+        { [calls.idKey]: text(options.id) },
+        (reply: unknown) => {
+          const type = options.type as ShareType;
+          const fields = recordFields(type, reply);
+          const shareData = shareDataOf(fields, { type, id: text(options.id), pocode: text(app.storage.get('pocode')), domain: text(app.config?.domain), filePath: text(app.config?.filePath), wxid: this.getData().wxminiid });
+          this.handOver({ shareData });
+          if (!fields.poster.length) return;
+          this.setData({ files: fields.poster, pics: fields.poster.map((key) => app.image.crop(key, CARD_WIDTH, CARD_HEIGHT)), 'data.content': fields.title, selectIndex: 0 });
+          if (this.getData().client !== 'wx') {
+            clearTimeout(this.carouselTimer);
+            this.carouselTimer = setTimeout(() => this.buildCarousel(), CAROUSEL_DELAY_MS);
+          }
+        },
+        undefined,
+        () => this.setData({ showLoading: false }),
+      );
+    },
+
+    /** Hands the record to the share sheet once the sheet exists. */
+    handOver(record: { shareData: ShareData }) {
+      clearTimeout(this.sheetTimer);
+      const sheet = this.selectComponent('#newShareCon');
+      if (!sheet) {
+        this.sheetTimer = setTimeout(() => this.handOver(record), SHEET_LOOKUP_MS);
+        return;
+      }
+      sheet.reSetData(record);
+      this.setData({ shareData: record.shareData });
+    },
+
+    buildCarousel() {
+      const Kit = w.Swiper;
+      const container = w.document.querySelector('.share-carousel') as HTMLElement | null;
+      if (!Kit || !container) return;
+      const many = this.getData().files.length > 1;
+      if (this.carousel) {
+        this.carousel.update?.();
+        return;
+      }
+      this.carousel = new Kit(container, {
+        slidesPerView: 'auto',
+        slidesOffsetBefore: this.getData().offestWidth,
+        slidesOffsetAfter: this.getData().offestWidth,
+        spaceBetween: 30,
+        grabCursor: true,
+        resistanceRatio: 0.7,
+        pagination: many ? { el: container.querySelector('.share-pagination') } : false,
+        noSwipingClass: 'share-no-swiping',
+        watchSlidesProgress: true,
+        on: {
+          progress(swiper: any) {
+            swiper.slides?.forEach?.((slide: any, index: number) => {
+              const scale = cardScale(Number(slide.progress) || 0, index);
+              slide.style.transform = `scale(${scale})`;
+            });
+          },
+          setTransition(swiper: any, duration: number) {
+            swiper.slides?.forEach?.((slide: any) => (slide.style.transitionDuration = `${duration}ms`));
+          },
+          slideChange: (swiper: any) => this.setData({ selectIndex: Number(swiper.activeIndex) || 0 }),
+        },
+      });
+    },
+    handleChangeBanner(event: any) {
+      this.setData({ selectIndex: Number(event?.detail?.current) || 0 });
+    },
+
+    imageShare(event: any) {
+      const type = app.eData(event).type as ShareButton;
+      const client = this.getData().client;
+      if (client === 'app') this.callAppShare(type);
+      else if (client === 'web' && w.isWeixin) app.alert('请点击右上角菜单按钮进行分享');
+      else if (client === 'web') this.setData({ qrUrl: app.getQrCodeImg(this.getData().shareData.path) });
+    },
+    callAppShare(type: ShareButton) {
+      const filePath = text(app.config?.filePath);
+      const message = shareMessage(type, this.getData().shareData, (address) => cardPicture(address, filePath, (key, cw, ch) => app.image.crop(key, cw, ch)));
+      wx.app.call('share', { data: message });
+    },
+    closeQr() {
+      this.setData({ qrUrl: '' });
+    },
+    copyLink() {
+      const path = this.getData().shareData.path;
+      const client = this.getData().client;
+      if (client === 'wx') wx.setClipboardData?.({ data: path, success: () => app.tips('复制成功', 'success') });
+      else if (client === 'app') wx.app.call('copyLink', { data: { url: path }, success: () => app.tips('复制成功', 'success') });
+      else app.alert({ title: '长按下面的地址复制分享', content: path, confirmText: '关闭' });
+    },
+    getPoster() {
+      const { files, selectIndex, options } = this.getData();
+      const pic = files[selectIndex];
+      if (!pic) return;
+      const query: Record<string, string> = { ...options, pic };
+      const pairs = Object.keys(query).map((key) => `${key}=${encodeURIComponent(query[key])}`);
+      app.navTo(`../../home/sharePoster/sharePoster?${pairs.join('&')}`);
+    },
+    toShare() {
+      this.selectComponent('#newShareCon')?.openShare();
+    },
+    onShareAppMessage() {
+      return app.shareData;
+    },
+    onShareTimeline() {
+      const shared = app.shareData ?? {};
+      return { title: shared.title, imageUrl: shared.imageUrl, query: `scene=${timelineScene(text(shared.pagePath))}` };
+    },
+  },
+});

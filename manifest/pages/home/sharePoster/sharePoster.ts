@@ -1,0 +1,124 @@
+// The personal poster: the server composes it from the poster picture chosen on
+// the share page; the user shares it or saves it to the phone.
+import { callsOf, cardPicture, OFFICIAL_MINI_ID, recordFields, shareDataOf, shareMessage, timelineScene, type ShareButton, type ShareData, type ShareType } from '../share/shareRecord';
+
+const app = getApp();
+const w = window as any;
+
+const POSTER_WIDTH = 302;
+const POSTER_HEIGHT = 519;
+const SHEET_LOOKUP_MS = 500;
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+app.Page({
+  pageId: 'home-sharePoster',
+  data: {
+    systemId: 'home',
+    moduleId: 'sharePoster',
+    data: { pic: '' },
+    options: {} as Record<string, string>,
+    shareData: {} as ShareData,
+    wxmini: false,
+    wxminiid: '',
+    isUserLogin: false,
+    client: String(app.config?.client ?? ''),
+    qrUrl: '',
+  },
+  methods: {
+    onLoad(options: Record<string, string>) {
+      const query = { ...(options ?? {}) };
+      if (this.getData().client === 'wx' && query.scene) {
+        const [id, type, code] = decodeURIComponent(query.scene).split('_');
+        query.id = id ?? '';
+        query.type = type ?? '';
+        if (code) app.session.set('vcode', code);
+        delete query.scene;
+      }
+      const isUserLogin = app.checkUser();
+      this.setData({ options: query, isUserLogin, wxmini: query.type === 'activity', wxminiid: query.type === 'activity' ? OFFICIAL_MINI_ID : '' });
+      if (isUserLogin) this.load();
+    },
+    onShow() {},
+    onUnload() {
+      clearTimeout(this.sheetTimer);
+    },
+
+    load() {
+      const options = this.getData().options as Record<string, string>;
+      const calls = callsOf(options.type);
+      if (!calls) return;
+      const type = options.type as ShareType;
+      app.request(calls.details, { [calls.idKey]: text(options.id) }, (reply: unknown) => {
+        const fields = recordFields(type, reply);
+        const filePath = text(app.config?.filePath);
+        const shareData = shareDataOf(fields, { type, id: text(options.id), pocode: text(app.storage.get('pocode')), domain: text(app.config?.domain), filePath, wxid: this.getData().wxminiid });
+        // The poster is asked for only once the record has come: it is shared with the record's texts.
+        app.request(
+          calls.poster,
+          { id: text(options.id), pic: text(options.pic) },
+          (key: unknown) => {
+            const posterKey = typeof key === 'string' ? key : '';
+            if (!posterKey) return;
+            const address = filePath + posterKey;
+            const composed = { ...shareData, img: address, imageUrl: address, weixinH5Image: address };
+            this.setData({ shareData: composed, 'data.pic': app.image.crop(posterKey, POSTER_WIDTH, POSTER_HEIGHT) });
+            this.handOver({ shareData: composed });
+          },
+          () => {
+            app.tips('生成海报失败');
+            this.handOver({ shareData });
+          },
+        );
+      });
+    },
+
+    handOver(record: { shareData: ShareData }) {
+      clearTimeout(this.sheetTimer);
+      const sheet = this.selectComponent('#newShareCon');
+      if (!sheet) {
+        this.sheetTimer = setTimeout(() => this.handOver(record), SHEET_LOOKUP_MS);
+        return;
+      }
+      sheet.reSetData(record);
+      this.setData({ shareData: record.shareData });
+    },
+
+    imageShare(event: any) {
+      const type = app.eData(event).type as ShareButton;
+      const client = this.getData().client;
+      if (client === 'app') this.callAppShare(type);
+      else if (client === 'web' && w.isWeixin) app.alert('请点击右上角菜单按钮进行分享');
+      else if (client === 'web') this.setData({ qrUrl: app.getQrCodeImg(this.getData().shareData.path) });
+    },
+    callAppShare(type: ShareButton) {
+      const filePath = text(app.config?.filePath);
+      const message = shareMessage(type, this.getData().shareData, (address) => cardPicture(address, filePath, (key, cw, ch) => app.image.crop(key, cw, ch)));
+      wx.app.call('share', { data: message });
+    },
+    closeQr() {
+      this.setData({ qrUrl: '' });
+    },
+    saveImage() {
+      if (this.getData().client === 'web') {
+        app.tips('长按图片保存');
+        return;
+      }
+      const img = text(this.getData().shareData.img);
+      if (!img) return;
+      app.saveImage({ filePath: img, success: () => app.tips('保存成功', 'success') });
+    },
+    toShare() {
+      this.selectComponent('#newShareCon')?.openShare();
+    },
+    onShareAppMessage() {
+      return app.shareData;
+    },
+    onShareTimeline() {
+      const shared = app.shareData ?? {};
+      return { title: shared.title, imageUrl: shared.imageUrl, query: `scene=${timelineScene(text(shared.pagePath))}` };
+    },
+  },
+});

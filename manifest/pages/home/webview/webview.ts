@@ -1,0 +1,61 @@
+// The web page: shows one address. Our own pages load in place of this one; an
+// https page of an allowed host replaces it; any other web address leaves the
+// app (the native part opens it outside the bridge-enabled web view), so that no
+// page of a stranger ever runs where it could reach the bridge.
+import { linkSettingsOf, linkTarget } from './links';
+
+const app = getApp();
+const w = window as any;
+
+app.Page({
+  pageId: 'home-webview',
+  data: {
+    systemId: 'home',
+    moduleId: 'webview',
+    /** The address shown in the web-view element (the mini program) or loaded in place. */
+    pageUrl: '',
+    /** Shown when the address left the app or could not be opened. */
+    note: '',
+    address: '',
+  },
+  methods: {
+    onLoad(options: Record<string, string>) {
+      const { url, ...rest } = options ?? {};
+      if (!url) return;
+      // The other keys of the query came decoded; as parameters of the address they are encoded again.
+      const extra: Record<string, string> = {};
+      for (const key of Object.keys(rest)) extra[key] = encodeURIComponent(rest[key]);
+      const address: string = Object.keys(extra).length ? app.mixURL(url, extra) : url;
+      this.target = linkTarget(address, linkSettingsOf(app));
+    },
+    onReady() {
+      const target = this.target as ReturnType<typeof linkTarget> | undefined;
+      if (!target) return;
+      this.target = undefined;
+      const client = String(app.config?.client ?? '');
+      // Leaving happens once this page has been mounted, never halfway through its own start.
+      switch (target.kind) {
+        case 'route':
+          app.redirectTo(target.route);
+          return;
+        case 'inside':
+          this.setData({ pageUrl: target.url, address: target.url });
+          if (client !== 'wx') w.location.replace(target.url);
+          return;
+        case 'outside':
+          this.setData({ address: target.url });
+          if (client === 'app') {
+            wx.app.call('openHref', { data: target.url });
+            this.setData({ note: '已在浏览器中打开' });
+          } else if (client === 'web') w.location.replace(target.url);
+          else this.setData({ note: '请复制链接后在浏览器中打开' });
+          return;
+        default:
+          this.setData({ note: '无法打开此链接' });
+      }
+    },
+    back() {
+      app.navBack();
+    },
+  },
+});

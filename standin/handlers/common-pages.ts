@@ -1,0 +1,498 @@
+// The calls of the common pages: articles and help questions, goods categories,
+// visited and ordered-from shops, the public user page with its shops, projects
+// and activities, share posters and card pictures, the transcoding check of the
+// block editor and the team picker's name list. Sample records live here; what
+// users change is kept in the state until the next reset.
+import { StandinError } from '../errors';
+import type { FileStore } from '../files';
+import { encodePng, type Rgb } from '../png';
+import { asRecord, asText } from '../read';
+import { findHandler, register, type Handler, type HandlerContext } from '../registry';
+import { requireUser, sessionUser } from '../session';
+import type { StandinState, UserFixture } from '../state';
+
+// ---- sample records ------------------------------------------------------------
+
+const ARTICLES: Record<string, { title: string; content: string }> = {
+  about: {
+    title: '关于我们',
+    content: '<h3>禾鸣</h3><p>分享有趣的内容就能赚钱。我们帮助每一位创作者和店主把好内容、好商品分享给更多的人。</p><p>客服电话：400-000-0000</p>',
+  },
+  agreement: {
+    title: '用户服务协议',
+    content: '<h3>一、总则</h3><p>欢迎使用本平台。请在使用前仔细阅读本协议。</p><h3>二、账户</h3><p>用户应妥善保管账户信息，因个人保管不善造成的损失由用户自行承担。</p>',
+  },
+  privacy: {
+    title: '隐私政策',
+    content: '<p>我们只收集提供服务所必需的信息，并按照法律法规的要求保护你的个人信息。</p>',
+  },
+  'art-1001': {
+    title: '如何开一家自己的小店',
+    content: '<p>只需三步：注册账号、填写店铺信息、上架第一件商品。</p><p><img data-imagesrc="poster-a.png?imagesrc"></p>',
+  },
+};
+const ARTICLE_IDS: Record<string, string> = { '5f0000000000000000000001': 'art-1001' };
+
+const QUESTIONS: Record<string, { title: string; content: string }> = {
+  q1: { title: '如何修改绑定的手机号？', content: '<p>进入“设置 - 账号与安全”，点击手机号，按提示验证后即可更换。</p>' },
+  q2: { title: '收益多久可以提现？', content: '<p>订单确认收货 7 天后收益结算，结算后即可申请提现，1 到 3 个工作日到账。</p>' },
+  q3: { title: '分享的文章为什么没有收益？', content: '<p>请确认分享时已登录，并且分享链接中带有你的推广码。</p>' },
+};
+
+const PLATFORM_CATEGORIES = [
+  { id: 'c1', title: '食品生鲜', child: [{ _id: 'c11', title: '水果' }, { _id: 'c12', title: '蔬菜' }, { id: 'c13', title: '零食' }] },
+  { id: 'c2', title: '服饰鞋包', child: [{ _id: 'c21', title: '女装' }, { _id: 'c22', title: '男装' }] },
+  { id: 'c3', title: '家居日用', child: [] },
+  { id: 'c4', title: '美妆个护', child: [{ _id: 'c41', title: '护肤' }] },
+];
+const SHOP_CATEGORIES = [
+  { id: 's1', title: '本店推荐', child: [{ _id: 's11', title: '新品' }, { _id: 's12', title: '热卖' }] },
+  { id: 's2', title: '特价专区', child: [] },
+];
+
+const SHOP_NAMES = ['禾鸣优选', '山野农场', '小镇面包房', '花间集', '一碗好茶', '城南书店', '晨光文具', '老街杂货', '海边鲜货', '慢生活家居', '阿婆手作', '星河数码', '果然鲜', '布艺小铺'];
+
+interface VisitRecord {
+  id: string;
+  shortid: string;
+  name: string;
+  logo: string;
+}
+
+function sampleShops(): VisitRecord[] {
+  return SHOP_NAMES.map((name, i) => ({ id: `v${1001 + i}`, shortid: String(10000001 + i), name, logo: i % 4 === 3 ? '' : `shop-logo-${(i % 3) + 1}.png` }));
+}
+
+interface PublicShop {
+  _id: string;
+  shortid: string;
+  name: string;
+  logo: string;
+  fansNum: number;
+  hidestatus: number;
+  goodsList: { data: { _id: string; name: string; pic: string; price: string }[] };
+  followers: string[];
+}
+
+interface PublicUser {
+  _id: string;
+  username: string;
+  company: string;
+  position: string;
+  headpic: string;
+  account: string;
+  mobile: string;
+  weixin: string;
+  canPlatform: number;
+  friends: string[];
+  shopList: PublicShop[];
+  projectList: { _id: string; title: string; headpic: string }[];
+  myActivity: { _id: string; title: string; pic: string };
+  joinActivity: { _id: string; title: string; pic: string };
+  platformList: { username: string; headpic: string; content: string; addtime: string }[];
+}
+
+function samplePublicUser(): PublicUser {
+  return {
+    _id: '20001',
+    username: '林小满',
+    company: '山野农场',
+    position: '创始人',
+    headpic: 'avatar-20001.png',
+    account: '13900000001',
+    mobile: '13900000001',
+    weixin: 'lin_xiaoman',
+    canPlatform: 1,
+    friends: [],
+    shopList: [
+      {
+        _id: 'shop-20001-a',
+        shortid: '10000002',
+        name: '山野农场',
+        logo: 'shop-logo-2.png',
+        fansNum: 128,
+        hidestatus: 0,
+        goodsList: {
+          data: [
+            { _id: 'g1', name: '高山红薯 5斤', pic: 'goods-1.png', price: '29.90' },
+            { _id: 'g2', name: '土鸡蛋 30枚', pic: 'goods-2.png', price: '39.00' },
+          ],
+        },
+        followers: [],
+      },
+      { _id: 'shop-20001-b', shortid: '10000009', name: '海边鲜货', logo: 'shop-logo-3.png', fansNum: 0, hidestatus: 0, goodsList: { data: [] }, followers: [] },
+    ],
+    projectList: [{ _id: 'proj1', title: '乡村好物合伙人计划', headpic: 'project-1.png' }],
+    myActivity: { _id: 'act1', title: '周末采摘节', pic: 'activity-1.png' },
+    joinActivity: { _id: '', title: '', pic: '' },
+    platformList: [{ username: '示例用户', headpic: '', content: '靠谱的农场主，东西新鲜！', addtime: '2026-12-01 10:00:00' }],
+  };
+}
+
+const ACTIVITIES: Record<string, { title: string; describe: string; pic: string; poster: string[] }> = {
+  act1: { title: '周末采摘节', describe: '带上家人，来山野农场摘草莓', pic: 'activity-1.png', poster: ['poster-a.png', 'poster-b.png', 'poster-c.png'] },
+  act2: { title: '读书分享会', describe: '一本书，一群人', pic: 'activity-2.png', poster: ['poster-d.png'] },
+};
+const PROJECTS: Record<string, { title: string; describe: string; pic: string; poster: string[] }> = {
+  proj1: { title: '乡村好物合伙人计划', describe: '一起把好产品带出大山', pic: 'project-1.png', poster: ['poster-b.png', 'poster-e.png'] },
+};
+
+interface TeamEntry {
+  _id: string;
+  username: string;
+  content: string;
+  type: number;
+}
+
+function sampleTeam(): TeamEntry[] {
+  return [
+    { _id: 't1', username: '阿明', content: '老玩家，枪法稳', type: 2 },
+    { _id: 't2', username: '小雨', content: '女，反应快', type: 3 },
+    { _id: 't3', username: '大壮', content: '什么都能打', type: 4 },
+    { _id: 't4', username: '豆豆', content: '新人', type: 1 },
+  ];
+}
+
+// ---- state ---------------------------------------------------------------------
+
+interface CommonPagesState {
+  visits: Record<string, VisitRecord[]>;
+  orders: Record<string, VisitRecord[]>;
+  publicUsers: Record<string, PublicUser>;
+  team: TeamEntry[];
+  nextId: number;
+}
+
+function pagesState(state: StandinState): CommonPagesState {
+  const existing = state.commonPages as CommonPagesState | undefined;
+  if (existing) return existing;
+  const fresh: CommonPagesState = { visits: {}, orders: {}, publicUsers: { '20001': samplePublicUser() }, team: sampleTeam(), nextId: 1 };
+  state.commonPages = fresh;
+  return fresh;
+}
+
+function visitsOf(state: StandinState, user: UserFixture): VisitRecord[] {
+  const pages = pagesState(state);
+  if (!Object.prototype.hasOwnProperty.call(pages.visits, user.id)) pages.visits[user.id] = sampleShops();
+  return pages.visits[user.id];
+}
+
+function ordersOf(state: StandinState, user: UserFixture): VisitRecord[] {
+  const pages = pagesState(state);
+  if (!Object.prototype.hasOwnProperty.call(pages.orders, user.id)) pages.orders[user.id] = sampleShops().slice(0, 4).map(({ shortid, name, logo }) => ({ id: '', shortid, name, logo }));
+  return pages.orders[user.id];
+}
+
+/** The public record of a fixture user who has no sample record of their own. */
+function publicUserOf(state: StandinState, id: string): PublicUser | undefined {
+  const pages = pagesState(state);
+  if (Object.prototype.hasOwnProperty.call(pages.publicUsers, id)) return pages.publicUsers[id];
+  const fixture = state.users.find((u) => u.id === id);
+  if (!fixture) return undefined;
+  const record: PublicUser = {
+    _id: fixture.id,
+    username: fixture.username,
+    company: asText(fixture.company),
+    position: asText(fixture.position),
+    headpic: fixture.headpic,
+    account: fixture.account,
+    mobile: asText(fixture.mobile),
+    weixin: asText(fixture.weixin),
+    canPlatform: 0,
+    friends: [],
+    shopList: [],
+    projectList: [],
+    myActivity: { _id: '', title: '', pic: '' },
+    joinActivity: { _id: '', title: '', pic: '' },
+    platformList: [],
+  };
+  pages.publicUsers[id] = record;
+  return record;
+}
+
+/** The record as the caller may see it: hidden shops only on one's own page, follow flags for the caller. */
+function publicView(record: PublicUser, viewer: UserFixture | undefined): Record<string, unknown> {
+  const own = viewer?.id === record._id;
+  const { friends, shopList, ...rest } = record;
+  return {
+    ...rest,
+    isfriend: viewer && friends.includes(viewer.id) ? 1 : 0,
+    shopList: shopList
+      .filter((shop) => own || shop.hidestatus !== 1)
+      .map(({ followers, ...shop }) => ({ ...shop, isfocus: viewer && followers.includes(viewer.id) ? 1 : 0 })),
+  };
+}
+
+function findShop(state: StandinState, shopId: string): PublicShop | undefined {
+  for (const user of Object.values(pagesState(state).publicUsers)) {
+    const shop = user.shopList.find((s) => s._id === shopId);
+    if (shop) return shop;
+  }
+  return undefined;
+}
+
+// ---- pictures --------------------------------------------------------------------
+
+/** Sample pictures by the key that the records name, made once per file store. */
+const samplePictures = new WeakMap<FileStore, Map<string, string>>();
+
+function colourOf(seed: string): Rgb {
+  let hash = 0;
+  for (const ch of seed) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
+  return [120 + (hash % 100), 120 + ((hash >> 8) % 100), 120 + ((hash >> 16) % 100)];
+}
+
+function picture(width: number, height: number, seed: string): Buffer {
+  const [r, g, b] = colourOf(seed);
+  return encodePng(width, height, (x, y) => {
+    const band = Math.floor((y / height) * 6) % 2 === 0;
+    const frame = x < 6 || y < 6 || x >= width - 6 || y >= height - 6;
+    if (frame) return [255, 255, 255];
+    return band ? [r, g, b] : [Math.max(0, r - 40), Math.max(0, g - 40), Math.max(0, b - 40)];
+  });
+}
+
+/** The stored key of a sample picture named in the records (generated at first use). */
+function sampleKey(files: FileStore, name: string, width = 240, height = 240): string {
+  if (!name) return '';
+  let known = samplePictures.get(files);
+  if (!known) {
+    known = new Map();
+    samplePictures.set(files, known);
+  }
+  const stored = known.get(name);
+  if (stored && files.has(stored)) return stored;
+  const key = files.storeUpload(picture(width, height, name), `${name.replace(/\.\w+$/, '')}.png`, 'image/png');
+  known.set(name, key);
+  return key;
+}
+
+/** A freshly composed picture (a poster or a card), as the server makes one for the caller. */
+function composedKey(files: FileStore, seed: string, width: number, height: number): string {
+  return files.storeUpload(picture(width, height, seed), 'poster.png', 'image/png');
+}
+
+function withPictures<T extends Record<string, any>>(files: FileStore, record: T, fields: string[]): T {
+  const out: Record<string, any> = { ...record };
+  for (const field of fields) if (typeof out[field] === 'string' && out[field]) out[field] = sampleKey(files, out[field]);
+  return out as T;
+}
+
+// ---- registration ----------------------------------------------------------------
+
+/** Registers a call unless another module already answers it: the owner's answer wins. */
+function answer(path: string, handler: Handler): void {
+  if (!findHandler(path)) register(path, handler);
+}
+
+function articleAnswer(table: Record<string, { title: string; content: string }>, ids: Record<string, string> = {}) {
+  return ({ data, files, headers }: HandlerContext) => {
+    const params = asRecord(data);
+    const customId = asText(params.customId);
+    const id = asText(params.id);
+    const key = customId || ids[id] || id;
+    const article = Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+    if (!article) throw new StandinError('1', '文章不存在');
+    // Sample pictures in the markup are named by key; the file host keeps them under stored keys.
+    const host = /^[\w.:-]+$/.test(String(headers.host ?? '')) ? String(headers.host) : '127.0.0.1';
+    const content = article.content.replace(/data-imagesrc="([\w.-]+)\?imagesrc"/g, (_m, name: string) => `data-imagesrc="http://${host}/files/${sampleKey(files, name)}?imagesrc"`);
+    return { title: article.title, content };
+  };
+}
+
+answer('/admin/admin/getArticleInfo', articleAnswer(ARTICLES, ARTICLE_IDS));
+answer('/help/help/getQuestionInfo', articleAnswer(QUESTIONS));
+
+answer('//admin/getAllGoodsCategory', () => PLATFORM_CATEGORIES);
+answer('//vshopapi/getShopGoodsCategory', () => SHOP_CATEGORIES);
+
+answer('//api/checkVideoPrefop', ({ data, files }) => {
+  const file = asText(asRecord(data).file);
+  if (!file || !files.has(file)) throw new StandinError('1', '视频不存在');
+  return { status: 0 };
+});
+
+// Visited and ordered-from shops of the logged-in user.
+function matching(rows: VisitRecord[], keyword: string): VisitRecord[] {
+  return keyword ? rows.filter((row) => row.name.includes(keyword)) : rows;
+}
+
+function shopRow(files: FileStore, row: VisitRecord): Record<string, string> {
+  return { ...row, logo: row.logo ? sampleKey(files, row.logo, 120, 120) : '' };
+}
+
+answer('//vshopapi/getVisitShop', ({ data, state, session, files }) => {
+  const user = requireUser(state, session);
+  const params = asRecord(data);
+  const page = Math.max(1, Math.floor(Number(params.page)) || 1);
+  const size = Math.max(1, Math.min(200, Math.floor(Number(params.size)) || 10));
+  const rows = matching(visitsOf(state, user), asText(params.keyword));
+  return { count: rows.length, data: rows.slice((page - 1) * size, page * size).map((row) => shopRow(files, row)) };
+});
+
+answer('//vshopapi/updateVisitShop', ({ data, state, session }) => {
+  const user = requireUser(state, session);
+  const params = asRecord(data);
+  const id = asText(params.id);
+  const rows = visitsOf(state, user);
+  const at = rows.findIndex((row) => row.id === id);
+  if (at < 0) throw new StandinError('1', '记录不存在');
+  const oper = asText(params.oper);
+  if (oper === 'del') rows.splice(at, 1);
+  else if (oper === 'top') rows.unshift(...rows.splice(at, 1));
+  else throw new StandinError('1', '操作不正确');
+  return {};
+});
+
+answer('//vshopapi/getOrderShop', ({ data, state, session, files }) => {
+  const user = requireUser(state, session);
+  const params = asRecord(data);
+  const size = Math.max(1, Math.min(200, Math.floor(Number(params.size)) || 50));
+  return matching(ordersOf(state, user), asText(params.keyword))
+    .slice(0, size)
+    .map((row) => ({ shortid: row.shortid, name: row.name, logo: row.logo ? sampleKey(files, row.logo, 120, 120) : '' }));
+});
+
+// The public user page.
+function publicRecordWithPictures(files: FileStore, view: Record<string, any>): Record<string, unknown> {
+  const out = withPictures(files, view, ['headpic']);
+  out.shopList = (view.shopList as Record<string, any>[]).map((shop) => ({
+    ...withPictures(files, shop, ['logo']),
+    goodsList: { data: (shop.goodsList?.data ?? []).map((goods: Record<string, any>) => withPictures(files, goods, ['pic'])) },
+  }));
+  out.projectList = (view.projectList as Record<string, any>[]).map((project) => withPictures(files, project, ['headpic']));
+  out.myActivity = withPictures(files, view.myActivity, ['pic']);
+  out.joinActivity = withPictures(files, view.joinActivity, ['pic']);
+  out.platformList = (view.platformList as Record<string, any>[]).map((item) => withPictures(files, item, ['headpic']));
+  return out;
+}
+
+answer('//userapi/getUserInfoV4', ({ data, state, session, files }) => {
+  const viewer = sessionUser(state, session);
+  const userid = asText(asRecord(data).userid);
+  const id = userid || requireUser(state, session).id;
+  const record = publicUserOf(state, id);
+  if (!record) throw new StandinError('1', '用户不存在');
+  return publicRecordWithPictures(files, publicView(record, viewer));
+});
+
+answer('//tximapi/addFriends', ({ data, state, session }) => {
+  const user = requireUser(state, session);
+  const record = publicUserOf(state, asText(asRecord(data).userid));
+  if (!record) throw new StandinError('1', '用户不存在');
+  if (record._id === user.id) throw new StandinError('1', '不能添加自己为好友');
+  if (!record.friends.includes(user.id)) record.friends.push(user.id);
+  return {};
+});
+
+answer('//vshopapi/addShopFoucson', ({ data, state, session }) => {
+  const user = requireUser(state, session);
+  const shop = findShop(state, asText(asRecord(data).id));
+  if (!shop) throw new StandinError('1', '店铺不存在');
+  const at = shop.followers.indexOf(user.id);
+  if (at >= 0) {
+    shop.followers.splice(at, 1);
+    shop.fansNum = Math.max(0, shop.fansNum - 1);
+  } else {
+    shop.followers.push(user.id);
+    shop.fansNum += 1;
+  }
+  return {};
+});
+
+answer('//userapi/hideUserShop', ({ data, state, session }) => {
+  const user = requireUser(state, session);
+  const params = asRecord(data);
+  const own = publicUserOf(state, user.id);
+  const shop = own?.shopList.find((s) => s._id === asText(params.shopid));
+  if (!shop) throw new StandinError('1', '只能隐藏自己的店铺');
+  shop.hidestatus = asText(params.hidestatus) === '1' ? 1 : 0;
+  return {};
+});
+
+answer('//userapi/addUserPlatform', ({ data, state, session }) => {
+  const user = requireUser(state, session);
+  const params = asRecord(data);
+  const record = publicUserOf(state, asText(params.userid));
+  if (!record) throw new StandinError('1', '用户不存在');
+  if (record.canPlatform !== 1) throw new StandinError('1', '共同参与三次活动才能为好友站台');
+  const content = asText(params.content);
+  if (!content.trim()) throw new StandinError('1', '请输入内容');
+  record.platformList.unshift({ username: user.username, headpic: user.headpic, content: content.slice(0, 500), addtime: new Date().toISOString().slice(0, 19).replace('T', ' ') });
+  return {};
+});
+
+answer('//userapi/getUserCardpic', ({ data, state, session, files }) => {
+  const user = requireUser(state, session);
+  const id = asText(asRecord(data).userid) || user.id;
+  if (!publicUserOf(state, id)) throw new StandinError('1', '用户不存在');
+  return sampleKey(files, `card-${id}.png`, 320, 400);
+});
+
+// Share posters of activities and projects.
+function posterRecord(files: FileStore, record: { title: string; describe: string; pic: string; poster: string[] }) {
+  return { title: record.title, describe: record.describe, pic: sampleKey(files, record.pic), poster: record.poster.map((name) => sampleKey(files, name, 212, 258)) };
+}
+
+answer('//activityapi/getActivityDetailV2', ({ data, files }) => {
+  const id = asText(asRecord(data).id);
+  const activity = Object.prototype.hasOwnProperty.call(ACTIVITIES, id) ? ACTIVITIES[id] : undefined;
+  if (!activity) throw new StandinError('1', '活动不存在');
+  return { _id: id, ...posterRecord(files, activity) };
+});
+
+answer('//front/getProjectSet', ({ data, files }) => {
+  const id = asText(asRecord(data).projectid);
+  const project = Object.prototype.hasOwnProperty.call(PROJECTS, id) ? PROJECTS[id] : undefined;
+  if (!project) throw new StandinError('1', '项目不存在');
+  return { projectid: id, projectPoste: posterRecord(files, project) };
+});
+
+function posterCall(table: typeof ACTIVITIES): Handler {
+  return ({ data, state, session, files }) => {
+    const user = requireUser(state, session);
+    const params = asRecord(data);
+    const id = asText(params.id);
+    if (!Object.prototype.hasOwnProperty.call(table, id)) throw new StandinError('1', '记录不存在');
+    const pic = asText(params.pic);
+    // Without a poster picture to start from, the server makes no poster.
+    if (!pic) return '';
+    return composedKey(files, `${id}-${pic}-${user.id}`, 302, 519);
+  };
+}
+
+answer('//activityapi/getSharepic', posterCall(ACTIVITIES));
+answer('//front/getProjectSharepic', posterCall(PROJECTS));
+
+// The team picker's name list.
+answer('//test/getUserList', ({ data, state }) => {
+  const keyword = asText(asRecord(data).keyword);
+  return pagesState(state).team.filter((entry) => !keyword || entry.username.includes(keyword));
+});
+
+answer('//test/saveUserList', ({ data, state }) => {
+  const params = asRecord(data);
+  const pages = pagesState(state);
+  const username = asText(params.username).slice(0, 50);
+  const content = asText(params.content).slice(0, 200);
+  if (!username || !content) throw new StandinError('1', '姓名和内容不能为空');
+  const type = [1, 2, 3, 4].includes(Number(params.type)) ? Number(params.type) : 1;
+  const id = asText(params.id);
+  if (id) {
+    const entry = pages.team.find((e) => e._id === id);
+    if (!entry) throw new StandinError('1', '记录不存在');
+    Object.assign(entry, { username, content, type });
+    return {};
+  }
+  pages.team.push({ _id: `tn${pages.nextId++}`, username, content, type });
+  return {};
+});
+
+answer('//test/delUserList', ({ data, state }) => {
+  const pages = pagesState(state);
+  const id = asText(asRecord(data).id);
+  const at = pages.team.findIndex((e) => e._id === id);
+  if (at < 0) throw new StandinError('1', '记录不存在');
+  pages.team.splice(at, 1);
+  return {};
+});
