@@ -6,3 +6,4 @@ import './pay';
 import './account';
 import './common-pages';
 import './account-pages';
+import './payment';

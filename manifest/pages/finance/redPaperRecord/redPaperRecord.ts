@@ -1,0 +1,66 @@
+// The user's red-packet log: money received from packets and spent at shops.
+import { PagedList, readPageReply } from '../../../static/common/pagedList';
+
+const app = getApp();
+
+type AnyRecord = Record<string, any>;
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+app.Page({
+  pageId: 'finance-redPaperRecord',
+  data: {
+    systemId: 'finance',
+    moduleId: 'redPaperRecord',
+    isUserLogin: false,
+    form: { type: '', shopid: '', page: 1, size: 20 } as Record<string, unknown>,
+    data: [] as AnyRecord[],
+    pageCount: 0,
+    showLoading: false,
+    showNoData: false,
+    settings: { bottomLoad: true, noMore: false },
+  },
+  methods: {
+    onLoad(options: Record<string, string> = {}) {
+      this.paging = new PagedList({ formKey: 'form', listKey: 'data' });
+      this.setData({ form: { type: '', shopid: '', ...options, page: 1, size: 20 } });
+    },
+
+    onShow() {
+      app.checkUser(() => {
+        this.setData({ isUserLogin: true });
+        this.load();
+      });
+    },
+
+    onPullDownRefresh() {
+      if (app.checkUser()) this.load();
+      wx.stopPullDownRefresh();
+    },
+
+    onReachBottom() {
+      this.load(true);
+    },
+
+    load(loadMore?: boolean) {
+      const data = this.getData();
+      const request = loadMore === true ? this.paging.next(data) : this.paging.first();
+      if (!request) return;
+      this.setData({ showLoading: true });
+      app.request(
+        '//redpacketapi/getMyRedpacketLogs',
+        this.paging.requestData(data, request),
+        (reply: unknown) => {
+          const page = readPageReply(reply);
+          const rows = page.list.filter((entry) => entry && typeof entry === 'object').map((entry: any) => ({ ...entry, id: text(entry.id) || text(entry._id) }));
+          const patch = this.paging.arrived(this.getData(), request, page, rows);
+          if (patch) this.setData(patch);
+        },
+        () => this.paging.failed(request),
+        () => this.setData({ showLoading: false }),
+      );
+    },
+  },
+});

@@ -1,0 +1,484 @@
+// The cashier: reads one pay order, offers the ways of paying that the payer's
+// balances allow, gets the pay parameters from the server, pays through the
+// client's channel, makes sure the server saw the payment, records the outcome
+// and returns to the page that the order type names.
+import {
+  afterPay,
+  anyDeduction,
+  callsOf,
+  cashierOffers,
+  channelRows,
+  isBalancePayType,
+  isChannelPayType,
+  NO_DEDUCTION,
+  requestUrls,
+  checkUrls,
+  successRecords,
+  toggleDeduction,
+  type AfterPay,
+  type DeductionSwitch,
+  type PayType,
+} from '../../../static/common/payment/cashier';
+import { isAllowedPayLink, isWeixinPayCode, payLinkOf, plainOpenid, trustedRedirectUri } from '../../../static/common/payment/payLink';
+import { PaymentConfirmation, StatusPoll } from '../../../static/common/payment/statusChecks';
+import { routeValue } from '../../../static/common/routeValue';
+
+const app = getApp();
+const w = window as any;
+
+/** Where the page runs: the app, the mini program, WeChat's browser, or another browser. */
+type Road = 'app' | 'wx' | 'wxh5' | 'web';
+
+const LEAVE_DELAY_MS = 300;
+const WEB_POLL_MS = 1000;
+
+type AnyRecord = Record<string, any>;
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+function record(value: unknown): AnyRecord {
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as AnyRecord) : {};
+}
+
+function isEmptyReply(reply: unknown): boolean {
+  if (reply === undefined || reply === null || reply === '') return true;
+  return typeof reply === 'object' && Object.keys(reply as object).length === 0;
+}
+
+function roadOf(client: string): Road {
+  if (client === 'app') return 'app';
+  if (client === 'wx') return 'wx';
+  return w.isWeixin ? 'wxh5' : 'web';
+}
+
+const client = text(app.config?.client) || 'app';
+const road = roadOf(client);
+
+app.Page({
+  pageId: 'pay-pay',
+  data: {
+    systemId: 'pay',
+    moduleId: 'pay',
+    client,
+    payStatus: 0,
+    data: { total: '', ordernum: '', paytype: [] as ReturnType<typeof channelRows> },
+    payType: 'weixin' as PayType,
+    payData: '' as unknown,
+    aliUrl: '',
+    orderError: false,
+    showPayDialog: false,
+    qrDialog: { show: false, src: '' },
+    /** The status checks after a payment are under way: the page neither offers to pay nor says it failed. */
+    confirming: false,
+    balanceTotal: 0 as unknown,
+    projectTotal: 0 as unknown,
+    shopBalance: 0 as unknown,
+    shopRedpacket: 0 as unknown,
+    showBalance: false,
+    showProjectBalance: false,
+    showShopBalance: false,
+    showRedpack: false,
+    showBalance2: false,
+    showProjectBalance2: false,
+    showRedpack2: false,
+    isBalancepay: 0 as 0 | 1,
+    isProjectBalancepay: 0 as 0 | 1,
+    spRedpacket: 0 as 0 | 1,
+    canreplacepay: 0,
+    requestUrls,
+    checkUrls,
+  },
+  methods: {
+    onLoad(options: Record<string, string> = {}) {
+      // The query in the order received; `ordernum` follows every copy of the pay order.
+      this.query = { ...options } as Record<string, string>;
+      this.calls = callsOf(this.query.ordertype);
+      this.confirmation = new PaymentConfirmation();
+      this.poll = new StatusPoll();
+      this.linkSerial = 0;
+      this.copySerial = 0;
+      this.linkPending = false;
+      this.submitWaiting = false;
+      this.succeeded = false;
+      if (!this.query.ordernum) {
+        app.tips('非法支付订单');
+        return;
+      }
+      if (road !== 'wx') this.setData({ 'data.paytype': channelRows(client) });
+      if (road === 'wxh5') {
+        app.config.needBindAccount = 0;
+        if (!this.query.openid) {
+          this.toOpenidRedirect();
+          return;
+        }
+      }
+      this.loadOrder();
+    },
+
+    onShow() {},
+
+    onPullDownRefresh() {
+      wx.stopPullDownRefresh();
+    },
+
+    onUnload() {
+      // Nothing of this page may keep asking or navigating once it is gone.
+      this.confirmation?.stop();
+      this.poll?.stop();
+      if (this.leaveTimer) clearTimeout(this.leaveTimer);
+      this.leaveTimer = null;
+    },
+
+    /** Inside WeChat's browser the server learns the payer's openid by a redirect that comes back here. */
+    toOpenidRedirect() {
+      let clientKey = app.session.get('clientKey');
+      if (!clientKey) {
+        clientKey = app.getNowRandom();
+        app.session.set('clientKey', clientKey);
+      }
+      const back = w.location.href;
+      w.location.href = `/index/getUserWxOpenid?kyAppId=${routeValue(text(w.kyAppId ?? app.config?.kyAppId))}&clientKey=${routeValue(text(clientKey))}&redirect_uri=${encodeURIComponent(back)}`;
+    },
+
+    ordernum(): string {
+      return text(this.query.ordernum);
+    },
+
+    loadOrder() {
+      const ordernum = this.ordernum();
+      app.request(
+        '//api/getPayOrderInfo',
+        { ordernum },
+        (reply: unknown) => {
+          const order = record(reply);
+          const paystatus = Number(order.paystatus);
+          this.setData({
+            'data.ordernum': ordernum,
+            'data.total': order.ordertotal ?? '',
+            balanceTotal: order.balance ?? 0,
+            projectTotal: order.projectBalance ?? 0,
+            shopBalance: order.shopBalance ?? 0,
+            shopRedpacket: order.shopRedpacket ?? 0,
+            payStatus: Number.isFinite(paystatus) ? paystatus : -1,
+            canreplacepay: Number(order.canreplacepay) === 1 ? 1 : 0,
+            ...cashierOffers(order),
+          });
+          if (paystatus === 1) this.getPayLink();
+        },
+        () => app.tips('订单获取失败'),
+      );
+    },
+
+    /** The pay parameters for the chosen channel; only the app and a browser outside WeChat ask ahead. */
+    getPayLink() {
+      const d = this.getData();
+      if ((road !== 'app' && road !== 'web') || !isChannelPayType(d.payType)) return;
+      const serial = ++this.linkSerial;
+      this.linkPending = true;
+      app.request(
+        this.calls.payLink,
+        {
+          ordernum: d.data.ordernum,
+          client: road,
+          paytype: d.payType,
+          balancepay: d.isBalancepay,
+          prodeduction: d.isProjectBalancepay,
+          spRedpacket: d.spRedpacket,
+          redirect_uri: trustedRedirectUri(this.query.redirect_uri, app.config?.domain),
+        },
+        (reply: unknown) => {
+          // Only the answer to the latest request counts: an older one names
+          // another pay order copy or other deductions than the screen shows.
+          if (serial !== this.linkSerial) return;
+          this.linkPending = false;
+          if (road === 'web' && !this.acceptableLink(reply, d.payType)) {
+            this.submitWaiting = false;
+            this.setData({ payData: '', aliUrl: '', orderError: true });
+            app.tips('支付链接无效');
+            return;
+          }
+          this.setData({ payData: reply, orderError: false, aliUrl: road === 'web' && d.payType === 'alipay' ? payLinkOf(reply) : '' });
+          if (this.submitWaiting) {
+            this.submitWaiting = false;
+            this.payWithLink();
+          }
+        },
+        (message: unknown) => {
+          if (serial !== this.linkSerial) return;
+          this.linkPending = false;
+          this.submitWaiting = false;
+          if (typeof message === 'string' && message !== '') app.tips(message);
+          this.setData({ orderError: true });
+        },
+      );
+    },
+
+    /** A browser follows an Alipay link only on the provider's https host, and shows a WeChat code only of a WeChat link. */
+    acceptableLink(reply: unknown, payType: string): boolean {
+      const link = payLinkOf(reply);
+      return payType === 'alipay' ? isAllowedPayLink(link) : isWeixinPayCode(link);
+    },
+
+    selectPayType(event: unknown) {
+      const id = app.eData(event).id;
+      if (!isChannelPayType(id) && !isBalancePayType(id)) return;
+      const d = this.getData();
+      if (isBalancePayType(id)) {
+        // A full-balance payment deducts nothing: the marks go, so the screen
+        // shows what is charged, and a fresh copy keeps the deduction that an
+        // earlier pay link named off this payment.
+        const hadDeduction = anyDeduction(d);
+        this.setData({ payType: id, ...NO_DEDUCTION });
+        if (hadDeduction) this.copyOrder();
+        return;
+      }
+      this.setData({ payType: id });
+      this.getPayLink();
+    },
+
+    selectBalancepay() {
+      this.toggle('isBalancepay');
+    },
+    selectProjectBalancepay() {
+      this.toggle('isProjectBalancepay');
+    },
+    selectRedpackpay() {
+      this.toggle('spRedpacket');
+    },
+
+    toggle(pressed: DeductionSwitch) {
+      const d = this.getData();
+      const next = toggleDeduction(d, pressed);
+      // A deduction goes with a channel payment; a full-balance way chosen before gives way to WeChat Pay.
+      const payType = isBalancePayType(d.payType) && next[pressed] === 1 ? 'weixin' : d.payType;
+      this.setData({ ...next, payType, payData: '' });
+      this.copyOrder();
+    },
+
+    /** A fresh pay order for every change of deduction: no pay link is asked twice for one number. */
+    copyOrder() {
+      const serial = ++this.copySerial;
+      // A confirmation must wait for the link of the new number.
+      this.linkPending = true;
+      app.request(
+        '//api/copyPayOrder',
+        { ordernum: this.ordernum() },
+        (reply: unknown) => {
+          if (serial !== this.copySerial) return;
+          const copy = text(record(reply).ordernum);
+          if (copy) {
+            this.query.ordernum = copy;
+            this.setData({ 'data.ordernum': copy });
+          }
+          this.afterCopy();
+        },
+        () => {
+          if (serial !== this.copySerial) return;
+          this.afterCopy();
+        },
+      );
+    },
+
+    afterCopy() {
+      this.linkPending = false;
+      const payType = this.getData().payType;
+      if (isChannelPayType(payType)) {
+        this.getPayLink();
+        return;
+      }
+      if (this.submitWaiting) {
+        this.submitWaiting = false;
+        this.payFromBalance(payType);
+      }
+    },
+
+    toHelpPay() {
+      app.request('//api/copyPayOrder', { ordernum: this.ordernum() }, (reply: unknown) => {
+        const copy = text(record(reply).ordernum);
+        if (copy) app.redirectTo(`../../pay/helpPay/helpPay?ordernum=${routeValue(copy)}`);
+      });
+    },
+
+    submit(event: unknown) {
+      const d = this.getData();
+      if (d.payStatus !== 1 || d.confirming || this.succeeded) return;
+      const formId = text(record(record(event).detail).formId);
+      if (isBalancePayType(d.payType)) {
+        if (road === 'wx') this.saveFormId(formId);
+        // A copy of the pay order on its way names the order to pay.
+        if (this.linkPending) this.submitWaiting = true;
+        else this.payFromBalance(d.payType);
+        return;
+      }
+      if (road === 'wx') {
+        this.saveFormId(formId);
+        this.payInMiniProgram();
+        return;
+      }
+      if (road === 'wxh5') {
+        this.payInWeixinBrowser();
+        return;
+      }
+      if (d.orderError && !this.linkPending) return;
+      if (!d.payData || this.linkPending) {
+        // The pay parameters of what the screen shows are still on their way.
+        this.submitWaiting = true;
+        if (!this.linkPending) this.getPayLink();
+        return;
+      }
+      this.payWithLink();
+    },
+
+    saveFormId(formid: string) {
+      app.request('//userapi/saveUserWxFormid', { formid }, () => {}, () => {});
+    },
+
+    payFromBalance(paytype: string) {
+      app.request(this.calls.payLink, { ordernum: this.ordernum(), ordertype: text(this.query.ordertype), redirectUrl: '../../pay/pay/pay', paytype }, () => this.paySuccess());
+    },
+
+    payInMiniProgram() {
+      const d = this.getData();
+      app.request(
+        this.calls.payLink,
+        { ordernum: this.ordernum(), ordertype: text(this.query.ordertype), balancepay: d.isBalancepay, prodeduction: d.isProjectBalancepay, spRedpacket: d.spRedpacket, client: 'wxapp', paytype: 'weixin' },
+        (reply: unknown) => {
+          const pay = record(reply);
+          wx.requestPayment({
+            timeStamp: text(pay.timeStamp),
+            nonceStr: pay.nonceStr,
+            package: pay.package,
+            signType: 'MD5',
+            paySign: pay.sign,
+            success: () => this.paySuccess(),
+          });
+        },
+      );
+    },
+
+    payInWeixinBrowser() {
+      const d = this.getData();
+      if (d.payType === 'alipay') {
+        app.alert('请点击右上角使用浏览器打开');
+        return;
+      }
+      app.request(
+        this.calls.payLink,
+        {
+          paytype: 'weixin',
+          ordernum: this.ordernum(),
+          ordertype: text(this.query.ordertype),
+          balancepay: d.isBalancepay,
+          prodeduction: d.isProjectBalancepay,
+          spRedpacket: d.spRedpacket,
+          openid: plainOpenid(this.query.openid),
+          client: 'wxh5',
+        },
+        (reply: unknown) => {
+          if (isEmptyReply(reply)) {
+            app.tips('微信配置出错');
+            return;
+          }
+          const pay = record(reply);
+          if (typeof wx.config !== 'function' || typeof wx.chooseWXPay !== 'function') {
+            app.tips('微信配置出错');
+            return;
+          }
+          wx.config({ debug: false, appId: pay.appId, timestamp: pay.timeStamp, nonceStr: pay.nonceStr, signature: pay.sign, jsApiList: ['chooseWXPay'] });
+          wx.chooseWXPay({ appId: pay.appId, timestamp: pay.timeStamp, nonceStr: pay.nonceStr, package: pay.package, signType: 'MD5', paySign: pay.sign, success: () => this.paySuccess() });
+        },
+        () => {
+          app.userLogining = false;
+          app.weixinLogin();
+        },
+      );
+    },
+
+    /** Pays with the pay parameters that the screen's choice got: the native payment, or a browser's link. */
+    payWithLink() {
+      const d = this.getData();
+      if (road === 'app') {
+        wx.app.call(d.payType === 'alipay' ? 'aliPay' : 'weixinPay', {
+          data: d.payData,
+          // The native part's word is not the server's: the page asks the server before it says anything.
+          success: () => this.confirmPayment(),
+          // A failed or cancelled payment leaves the page as it was; the user may pay again.
+          fail: () => {},
+        });
+        return;
+      }
+      const link = payLinkOf(d.payData);
+      if (d.payType === 'alipay') {
+        if (!isAllowedPayLink(link)) return;
+        w.open(link, '_blank', 'noopener');
+        this.setData({ showPayDialog: true });
+      } else {
+        if (!isWeixinPayCode(link)) return;
+        this.setData({ qrDialog: { show: true, src: app.getQrCodeImg(link) } });
+      }
+      this.poll.start(WEB_POLL_MS, (answer: (paid: boolean) => void) => this.checkStatus(answer), () => this.paySuccess());
+    },
+
+    checkStatus(answer: (paid: boolean) => void) {
+      app.request(
+        this.calls.status,
+        { ordernum: this.getData().data.ordernum },
+        (reply: unknown) => answer(text(reply) === '1'),
+        () => answer(false),
+      );
+    },
+
+    /** A few checks over some seconds before the page believes the payment did not reach the server. */
+    confirmPayment() {
+      this.confirmation.start({
+        check: (answer: (paid: boolean) => void) => this.checkStatus(answer),
+        onConfirming: () => this.setData({ confirming: true }),
+        onPaid: () => this.paySuccess(),
+        onUnpaid: () => {
+          this.setData({ confirming: false });
+          app.tips('支付失败');
+          app.redirectTo(text(w.pageURL) || w.location.pathname + w.location.search);
+        },
+      });
+    },
+
+    payDialog_cancel() {
+      this.setData({ showPayDialog: false });
+    },
+
+    payDialog_success() {
+      this.setData({ showPayDialog: false });
+      this.confirmPayment();
+    },
+
+    closeQrDialog() {
+      this.setData({ 'qrDialog.show': false });
+    },
+
+    paySuccess() {
+      for (const [key, value] of successRecords(this.query.ordertype)) app.storage.set(key, value);
+      if (this.succeeded) return;
+      this.succeeded = true;
+      this.confirmation.stop();
+      this.poll.stop();
+      app.tips('支付成功', 'success');
+      // The paid state stays on screen: a page opened over the cashier leaves it underneath.
+      this.setData({ payStatus: 2, confirming: false, showPayDialog: false, 'qrDialog.show': false });
+      const target = afterPay(this.query, client, this.ordernum());
+      this.leaveTimer = setTimeout(() => {
+        this.leaveTimer = null;
+        this.leave(target);
+      }, LEAVE_DELAY_MS);
+    },
+
+    leave(target: AfterPay) {
+      if (target.kind === 'open') app.navTo(target.route);
+      else if (target.kind === 'replace') {
+        if (target.title) app.setPageTitle(target.title);
+        app.redirectTo(target.route);
+      } else app.navBack(target.delta);
+    },
+  },
+});

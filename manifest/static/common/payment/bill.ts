@@ -1,0 +1,54 @@
+// Bill payment to a shop: the typed amount, the preview of the discounted price
+// and the receipt's discount. The server decides what is charged; the page only
+// previews it, in whole cents.
+import { centsToText, toCents } from '../format';
+
+/** One or more digits, optionally a point and more digits ("12." is still being typed and counts). */
+const AMOUNT = /^\d+(\.\d*)?$/;
+
+export function isValidAmount(value: unknown): value is string {
+  return typeof value === 'string' && AMOUNT.test(value);
+}
+
+/** An amount that may be sent: valid and not zero. */
+export function isPayableAmount(value: unknown): value is string {
+  return isValidAmount(value) && /[1-9]/.test(value);
+}
+
+/** The discount in hundredths of a percent (5 → 500, 9.5 → 950); 0 for none or a value that is not a number. */
+function discountBasisPoints(disscount: unknown): number {
+  const points = toCents(disscount);
+  return Number.isFinite(points) && points > 0 ? Math.min(points, 10000) : 0;
+}
+
+export function hasDiscount(disscount: unknown): boolean {
+  return discountBasisPoints(disscount) > 0;
+}
+
+/** The price after discount as a price text; 0 while the amount is empty or not valid. */
+export function discountedPrice(amount: unknown, disscount: unknown): string | 0 {
+  if (!isValidAmount(amount) || amount === '') return 0;
+  const cents = toCents(amount);
+  if (!Number.isFinite(cents)) return 0;
+  const basis = discountBasisPoints(disscount);
+  if (basis === 0) return centsToText(cents);
+  // cents × (1 − d%) rounded half up, in integers: the denominator is even.
+  const numerator = cents * (10000 - basis);
+  return centsToText(Math.floor((numerator + 5000) / 10000));
+}
+
+/** The receipt's "优惠合计": what was typed less what was paid, when the order had a discount. */
+export function discountTotal(orderinfo: { total?: unknown; disscount?: unknown } | undefined, paymoney: unknown): string {
+  if (!orderinfo || !hasDiscount(orderinfo.disscount)) return '0.00';
+  const typed = toCents(orderinfo.total);
+  const paid = toCents(paymoney);
+  if (!Number.isFinite(typed) || !Number.isFinite(paid)) return '0.00';
+  return centsToText(typed - paid);
+}
+
+export const PAY_TYPE_TEXTS: Readonly<Record<string, string>> = Object.freeze({ alipay: '支付宝', weixin: '微信', balance: '余额', projectpay: '项目余额' });
+
+export function payTypeText(paytype: unknown): string {
+  const type = typeof paytype === 'string' ? paytype : '';
+  return Object.prototype.hasOwnProperty.call(PAY_TYPE_TEXTS, type) ? PAY_TYPE_TEXTS[type] : '其他';
+}

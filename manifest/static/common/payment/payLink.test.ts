@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+import { isAllowedPayLink, isWeixinPayCode, payLinkOf, plainOpenid, trustedRedirectUri } from './payLink';
+
+describe('pay links', () => {
+  it.each([
+    ['an Alipay gateway link', 'https://openapi.alipay.com/gateway.do?sign=abc', true],
+    ['a WeChat H5 pay link', 'https://wx.tenpay.com/cgi-bin/mmpayweb-bin/checkmweb?prepay_id=1', true],
+    ['plain http', 'http://openapi.alipay.com/gateway.do', false],
+    ['a look-alike host', 'https://openapi.alipay.com.evil.example/gateway.do', false],
+    ['a host ending in the name without a dot', 'https://evilalipay.com/pay', false],
+    ['credentials before the host', 'https://alipay.com@evil.example/', false],
+    ['a script address', 'javascript:alert(1)', false],
+    ['a tab inside the scheme', 'ht\ttps://openapi.alipay.com/', false],
+    ['not a text', { url: 'https://openapi.alipay.com/' }, false],
+  ])('%s', (_name, link, allowed) => {
+    expect(isAllowedPayLink(link)).toBe(allowed);
+  });
+
+  it('shows a WeChat code link or an allowed https link as a QR code, nothing else', () => {
+    expect(isWeixinPayCode('weixin://wxpay/bizpayurl?pr=abc123')).toBe(true);
+    expect(isWeixinPayCode('https://pay.weixin.qq.com/x')).toBe(true);
+    expect(isWeixinPayCode('https://evil.example/x')).toBe(false);
+    expect(isWeixinPayCode('weixin://wxpay/<script>')).toBe(false);
+  });
+
+  it('reads the link of a reply given as text or as a record', () => {
+    expect(payLinkOf('https://a')).toBe('https://a');
+    expect(payLinkOf({ url: 'https://b' })).toBe('https://b');
+    expect(payLinkOf({})).toBe('');
+  });
+});
+
+describe('values from the query', () => {
+  it.each([
+    ['one of our routes', '../../shop/checkout/checkout?id=1', '../../shop/checkout/checkout?id=1'],
+    ['a share path', '/p/pay/payOrder/payOrder?id=1', '/p/pay/payOrder/payOrder?id=1'],
+    ['our own domain over https', 'https://app.example.com/p/x/y/z', 'https://app.example.com/p/x/y/z'],
+    ['another host', 'https://evil.example/collect', ''],
+    ['our domain over http', 'http://app.example.com/p/x/y/z', ''],
+    ['a climbing route', '../../../etc/passwd', ''],
+    ['nothing', undefined, ''],
+  ])('redirect_uri: %s', (_name, value, sent) => {
+    expect(trustedRedirectUri(value, 'app.example.com')).toBe(sent);
+  });
+
+  it.each([
+    ['oUpF8uMuAJO_M2pxb1Q9zNjWeS6o', 'oUpF8uMuAJO_M2pxb1Q9zNjWeS6o'],
+    ['x" onload="', ''],
+    ['', ''],
+    [123456, ''],
+  ])('openid %s is sent as %s', (value, sent) => {
+    expect(plainOpenid(value)).toBe(sent);
+  });
+});
