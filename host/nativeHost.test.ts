@@ -196,6 +196,14 @@ describe('the stack of web views', () => {
     expect(second.view.frame.contentWindow!.location.pathname).toBe('/pages/user/login/login');
   });
 
+  it('follows a page that the runtime put into the same document, from its next message', async () => {
+    const { host, openPage } = createTestHost();
+    const page = openPage('user/login/login');
+    page.view.frame.contentWindow!.history.replaceState(null, '', '/pages/user/index/index?from=login');
+    await page.send('setNavigationBarTitle', { title: '个人中心' });
+    expect(host.webViews.map((view) => [view.route, view.address])).toEqual([['user/index/index', '/pages/user/index/index?from=login']]);
+  });
+
   it('shows the title a page sets', async () => {
     const { host, openPage } = createTestHost();
     const page = openPage('shop/index/index');

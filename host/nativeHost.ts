@@ -179,6 +179,9 @@ export class NativeHost {
     const action = typeof message?.action === 'string' ? message.action : '';
     const data = message?.data === undefined ? '' : message.data;
     this.messages.push({ webView: view.id, action, data });
+    // A page swapped in without a load is seen first by its messages. Not while a
+    // redirect is loading: the old document may still speak, from the old address.
+    if (this.listening(view) && this.followAddress(view)) this.changed();
     // Handled in arrival order, after the sender's call has returned, as over a real bridge.
     queueMicrotask(() => void this.dispatch(view, action, data, answer));
   }
@@ -359,21 +362,34 @@ export class NativeHost {
     this.changed();
   }
 
-  /** A page may move inside its frame on its own (a replaced page, a reload): follow it. */
-  private frameLoaded(view: WebView): void {
-    if (view.closed) return;
+  /**
+   * A page may move inside its frame on its own: a reload, or the runtime putting
+   * another page into the same document (a login page, then the page that asked for
+   * it). Follows the frame's address; true when the web view's route changed.
+   */
+  private followAddress(view: WebView): boolean {
     const win = view.frame.contentWindow;
     try {
-      if (win && win.location.origin === this.origin) {
-        const target = resolvePageTarget(win.location.pathname + win.location.search, '/', this.origin);
-        if (target && target.address !== view.address) {
-          view.address = target.address;
-          view.route = target.route;
-        }
-        if (!view.title && win.document.title) view.title = win.document.title;
-      }
+      if (!win || win.location.origin !== this.origin) return false;
+      const target = resolvePageTarget(win.location.pathname + win.location.search, '/', this.origin);
+      if (!target || target.address === view.address) return false;
+      view.address = target.address;
+      view.route = target.route;
+      return true;
     } catch {
       // Another origin: nothing to read, and it never gets a bridge.
+      return false;
+    }
+  }
+
+  private frameLoaded(view: WebView): void {
+    if (view.closed) return;
+    this.followAddress(view);
+    try {
+      const win = view.frame.contentWindow;
+      if (!view.title && win && win.location.origin === this.origin && win.document.title) view.title = win.document.title;
+    } catch {
+      // Another origin.
     }
     this.watchScrollEnd(view);
     this.changed();

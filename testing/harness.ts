@@ -208,6 +208,7 @@ export class Harness {
   private async boot(view: WebView): Promise<void> {
     const route = new URL(view.url).pathname.replace(/^\/pages\//, '');
     const { runtime, page, closure } = await bundlesFor(route);
+    if (view.closed) return;
     const w = view.window;
     this.storage.attach(w);
     this.clock.attach(w);
@@ -228,6 +229,7 @@ export class Harness {
       originalToast(options);
     };
     const { templateScript } = await readShell();
+    if (view.closed) return;
     w.eval(templateScript.replace('{{url}}', JSON.stringify(`pages/${route}`)).replace('{{template}}', JSON.stringify(route)).replace('{{components}}', '{}'));
     for (const componentPath of closure) w.eval(page.get(componentFile(componentPath, 'js'))!);
     w.eval(page.get(`pages/${route}.js`)!);
@@ -236,16 +238,20 @@ export class Harness {
 
   /** Scripts that the runtime loads at run time: page bundles (a page swap) and component bundles. */
   private async loadScript(view: WebView, url: string): Promise<void> {
+    // A web view that closed while its script was being built runs nothing more.
+    if (view.closed) return;
     const pathname = new URL(url).pathname;
     if (pathname.endsWith('.css')) return;
     const pageMatch = /^\/pages\/(.+)\.js$/.exec(pathname);
     if (pageMatch) {
       const { page, closure } = await bundlesFor(pageMatch[1]);
+      if (view.closed) return;
       for (const componentPath of closure) if (!view.window.kyp.hasComponent(componentPath)) view.window.eval(page.get(componentFile(componentPath, 'js'))!);
       view.window.eval(page.get(`pages/${pageMatch[1]}.js`)!);
       return;
     }
     const script = await staticScript(pathname.replace(/^\//, ''));
+    if (view.closed) return;
     if (script !== null) {
       view.window.eval(script);
       return;

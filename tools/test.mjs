@@ -26,11 +26,16 @@ let failed = 0;
 if (existsSync(report)) {
   const result = JSON.parse(readFileSync(report, 'utf8'));
   passed = result.numPassedTests ?? 0;
-  failed = (result.numFailedTests ?? 0) + (result.numFailedTestSuites ?? 0 ? 0 : 0);
+  failed = result.numFailedTests ?? 0;
   // A test file that failed to load counts as a failure even though no test in it ran.
   const brokenFiles = (result.testResults ?? []).filter((f) => f.status === 'failed' && (f.assertionResults ?? []).length === 0).length;
   failed += brokenFiles;
 } else if (run.status !== 0) {
+  failed = 1;
+}
+if (run.status !== 0 && failed === 0) {
+  // Errors outside any test (an unhandled rejection, a failed set-up) fail the run too.
+  console.log('vitest reported errors outside the tests (see above)');
   failed = 1;
 }
 console.log(`${passed} passed, ${failed} failed`);

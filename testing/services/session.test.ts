@@ -247,6 +247,21 @@ describe('logging in and out in the app client', () => {
     expect(other.closed).toBe(true);
   });
 
+  it('reloads the other web views after a logout even when the web view that logged out is gone before the answer', async () => {
+    const other = await page();
+    const view = await h.open('svc/probe/probe');
+    // As when the settings page goes back right after logging out.
+    h.answer('userLogout', (_data, sender) => {
+      h.back(1, sender);
+      return {};
+    });
+    view.app.session.set('userSession', TOKEN);
+    view.app.removeUserSession();
+    await h.settle();
+    expect(view.sent('reloadOtherPages')).toHaveLength(1);
+    expect(other.closed).toBe(true);
+  });
+
   it('logs in with WeChat through the native part and goes on with the waiting login', async () => {
     const view = await page();
     h.answer('weixinLogin', { unionid: 'standin-unionid-10001', openid: 'standin-openid-10001' });

@@ -92,7 +92,14 @@ function appLogin(app: AnyRecord): LoginClient {
       });
     },
     afterLogout() {
-      bridgeCall()?.('userLogout', { data: { header: app.getHeader() }, complete: () => app.reloadOtherPages() });
+      const call = bridgeCall();
+      if (!call) return;
+      call('userLogout', { data: { header: app.getHeader() } });
+      // Not in the answer's `complete`: the page that logs out goes back at once, and
+      // the answer to a closed web view never arrives, so the others would keep the
+      // old login. The native part takes messages in order, so it has the new
+      // headers before the reload.
+      app.reloadOtherPages();
     },
     managedShopChanged(record) {
       const header: SessionRefreshHeaders = {
