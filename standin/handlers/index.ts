@@ -4,6 +4,8 @@ import './user';
 import './upload';
 import './pay';
 import './account';
+import './storefront';
 import './common-pages';
 import './account-pages';
 import './payment';
+import './checkout';

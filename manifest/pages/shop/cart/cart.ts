@@ -1,0 +1,201 @@
+// The buyer's cart of the visited shop, as the server keeps it: quantities saved
+// at each change, lines deleted at once, a choice of lines whose total shows and
+// which go to a checkout as checkout lines.
+import { addOne, cartTotalText, minusOne, typedQuantity, type QuantityResult } from '../../../static/common/checkout/amounts';
+import { checkoutLines, checkoutRoute, chooseAll, prepareCart, removeLine, toggleLine, unavailableText } from './cartRules';
+
+const app = getApp();
+const client = String(app.config?.client ?? '');
+
+type AnyRecord = Record<string, any>;
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+function replyList(reply: unknown): AnyRecord[] {
+  const list = Array.isArray(reply) ? reply : (reply as AnyRecord | null)?.data;
+  return (Array.isArray(list) ? list : []).filter((entry) => entry && typeof entry === 'object');
+}
+
+const windowWidth = () => Number(app.system?.windowWidth) || (globalThis as any).innerWidth || 375;
+const silent = () => {};
+
+app.Page({
+  pageId: 'shop-cart',
+  data: {
+    systemId: 'shop',
+    moduleId: 'cart',
+    data: { data: [] as AnyRecord[], realTotalPrice: '0.00' } as AnyRecord,
+    form: { checkbox: [] as number[] },
+    selectedAll: true,
+    refundType: 0,
+    refundStatus: 1,
+    disabledCount: 0,
+    supplyCount: 0,
+    goodsList: [] as AnyRecord[],
+    isUserLogin: false,
+    showLoading: true,
+    client,
+  },
+  methods: {
+    onLoad() {
+      this.setData({ showLoading: true });
+      app.checkUser(() => {
+        this.setData({ isUserLogin: true });
+        this.load();
+      });
+    },
+
+    onShow() {
+      const loggedIn = app.checkUser();
+      if (loggedIn !== this.getData().isUserLogin) this.setData({ isUserLogin: loggedIn });
+      if (loggedIn && this.replied) this.load();
+    },
+
+    onPullDownRefresh() {
+      if (app.checkUser()) this.load();
+      wx.stopPullDownRefresh();
+    },
+
+    load() {
+      const shop = app.storage.get('oldShopShortId');
+      if (text(shop) !== '') app.visitShop(shop);
+      this.getList();
+    },
+
+    getList() {
+      const serial = (this.serial = (this.serial ?? 0) + 1);
+      app.request(
+        '//vorderapi/getMyCartV2',
+        {},
+        (reply: AnyRecord) => {
+          if (serial !== this.serial) return;
+          this.replied = true;
+          const lines = replyList(reply);
+          if (!lines.length) {
+            this.setData({ data: { ...(reply ?? {}), data: [], realTotalPrice: '0.00' }, 'form.checkbox': [], showLoading: false, supplyCount: Number(reply?.supplyCount) || 0 });
+            this.getGoods();
+            return;
+          }
+          const cart = prepareCart(lines, (key) => app.image.crop(key, 80, 80));
+          this.setData({
+            data: { ...reply, data: cart.lines.map((line) => ({ ...line, unavailable: unavailableText(line) })), realTotalPrice: cartTotalText(cart.lines) },
+            'form.checkbox': cart.checkbox,
+            disabledCount: cart.disabledCount,
+            refundType: cart.refundType,
+            refundStatus: cart.refundStatus,
+            supplyCount: Number(reply?.supplyCount) || 0,
+            selectedAll: cart.selectedAll,
+            showLoading: false,
+          });
+        },
+        (message: unknown) => {
+          if (serial !== this.serial) return;
+          app.tips(typeof message === 'string' && message ? message : '网络请求失败');
+          this.setData({ showLoading: false });
+        },
+      );
+    },
+
+    /** Shows the lines and the total of a new choice. */
+    showLines(lines: AnyRecord[], patch: AnyRecord = {}) {
+      this.setData({ 'data.data': lines, 'data.realTotalPrice': cartTotalText(lines), ...patch });
+    },
+
+    selectItem(event: unknown) {
+      const index = Number(app.eData(event).index);
+      const outcome = toggleLine(this.getData().data.data, index, this.getData().refundType);
+      if (!outcome) return;
+      this.showLines(outcome.lines, { refundType: outcome.refundType, 'form.checkbox': outcome.checkbox, selectedAll: outcome.selectedAll });
+      if (outcome.toast) app.tips(outcome.toast);
+    },
+
+    /** The box "全选": a tap flips it; a caller may name the state instead. */
+    selectAll(event?: AnyRecord | boolean) {
+      const checked = typeof event === 'boolean' ? event : !this.getData().selectedAll;
+      const outcome = chooseAll(this.getData().data.data, checked, this.getData().refundStatus);
+      if ('refused' in outcome) {
+        app.tips(outcome.refused);
+        return;
+      }
+      this.showLines(outcome.lines, { 'form.checkbox': outcome.checkbox, selectedAll: outcome.selectedAll });
+    },
+
+    del(event: unknown) {
+      const index = Number(app.eData(event).index);
+      const line = this.getData().data.data[index];
+      if (!line) return;
+      const outcome = removeLine(this.getData().data.data, index);
+      this.showLines(outcome.lines, { 'form.checkbox': outcome.checkbox, selectedAll: outcome.selectedAll });
+      app.request('//vorderapi/deleteCart', { id: line.id }, silent, silent);
+    },
+
+    applyQuantity(index: number, outcome: QuantityResult) {
+      if (outcome.toast) app.tips(outcome.toast);
+      if (!outcome.changed) return;
+      const lines = this.getData().data.data.map((line: AnyRecord, i: number) => (i === index ? { ...line, quantity: outcome.quantity } : line));
+      this.showLines(lines);
+      app.request('//vorderapi/updateCartQuantity', { id: lines[index].id, quantity: outcome.quantity }, silent, silent);
+    },
+
+    quantityLine(index: number) {
+      const line = this.getData().data.data[index];
+      return line ? { quantity: line.quantity, stock: line.sku?.stock, limitCount: line.limitCount, canbuyCount: line.canbuyCount } : null;
+    },
+
+    addCount(event: unknown) {
+      const index = Number(app.eData(event).index);
+      const line = this.quantityLine(index);
+      if (line) this.applyQuantity(index, addOne(line));
+    },
+
+    minusCount(event: unknown) {
+      const index = Number(app.eData(event).index);
+      const line = this.quantityLine(index);
+      if (line) this.applyQuantity(index, minusOne(line));
+    },
+
+    inputCount(event: AnyRecord) {
+      const index = Number(app.eData(event).index);
+      const line = this.quantityLine(index);
+      if (!line) return;
+      const outcome = typedQuantity(line, event?.detail?.value);
+      // The field keeps what was typed until the bound value changes.
+      const field = event?.currentTarget;
+      if (field && 'value' in field && field.value !== outcome.text) field.value = outcome.text;
+      this.applyQuantity(index, outcome);
+    },
+
+    submit() {
+      const lines = checkoutLines(this.getData().data.data);
+      if (!lines.length) {
+        app.tips('还没有选择商品');
+        return;
+      }
+      app.storage.set('checkoutData', lines);
+      app.navTo(checkoutRoute(lines.length, this.getData().supplyCount));
+    },
+
+    toGoods(event: unknown) {
+      const shortid = text(app.eData(event).id);
+      if (shortid !== '') app.navTo(`../../shop/goodsDetail/goodsDetail?id=${encodeURIComponent(shortid)}`);
+    },
+
+    getGoods() {
+      const side = Math.floor((windowWidth() - 40) / 2);
+      app.request('//vshopapi/getShopGoodsList', { page: 1, size: 4, sort: 'top', commend: 1 }, (reply: unknown) => {
+        const goodsList = replyList(reply).map((goods) => ({ ...goods, pic: goods.pic ? app.image.crop(String(goods.pic), side, side) : '' }));
+        this.setData({ goodsList });
+      });
+    },
+
+    backIndex() {
+      if (client === 'wx') {
+        wx.navigateBackMiniProgram({ extraData: {}, fail: () => app.switchTab({ url: '../../shop/index/index' }) });
+        return;
+      }
+      app.switchTab({ url: client === 'app' ? '../../manage/shopIndex/shopIndex' : '../../shop/index/index' });
+    },
+  },
+});

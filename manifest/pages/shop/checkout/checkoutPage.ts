@@ -1,0 +1,648 @@
+// The shop checkout and its twin for member goods: the preview of the stored
+// checkout lines, the address or contact, the delivery type, the message and the
+// on-site discount, then the order, its pay order and the cashier. Without
+// checkout lines the page shows the last order that a checkout made.
+//
+// The two pages differ only in where "home" is, what they share and which goods
+// they recommend; everything else is this one definition.
+import {
+  addOne,
+  cleanYuan,
+  computeAmounts,
+  DELIVERY_MERCHANT,
+  DELIVERY_ON_SITE,
+  DELIVERY_PICK_UP,
+  freightForShownLines,
+  lineAmounts,
+  minusOne,
+  onSiteDiscountChoices,
+  preparePreview,
+  storedPositions,
+  typedQuantity,
+  type AmountLine,
+  type QuantityResult,
+} from '../../../static/common/checkout/amounts';
+import { askOrderNotices, openPayment } from '../../../static/common/checkout/payment';
+import { PAY_GOODS_ORDER } from '../../../static/common/checkout/orderActions';
+import { BIND_PHONE_PICTURE, ORDER_NOTICE_TEMPLATES } from '../../../static/common/checkout/settings';
+import { placeText } from '../../../static/common/checkout/detailHandlers';
+import { routeValue, withQuery } from '../../../static/common/routeValue';
+
+type AnyRecord = Record<string, any>;
+
+export interface CheckoutVariant {
+  pageId: string;
+  systemId: string;
+  moduleId: string;
+  /** The tab that "home" switches to, by client. */
+  homeTab: { app: string; web: string; wx: string };
+  /** The share path of a goods item, without its query. */
+  sharePath: string;
+  poster(goods: AnyRecord): AnyRecord;
+  code(goods: AnyRecord): AnyRecord;
+  recommendCall: string;
+  recommendData: AnyRecord;
+  /** The goods page that a recommended goods item opens. */
+  goodsRoute: string;
+}
+
+const ORDER_DETAIL_ROUTE = '../../shop/orderDetail/orderDetail';
+const SHARE_RETRY_MS = 500;
+const GUARD_RELEASE_MS = 500;
+const PICKER_RESET_MS = 200;
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+function listOf(value: unknown): any[] {
+  return Array.isArray(value) ? value : [];
+}
+
+/** A list reply, whether it came as the list itself or as `{ data }`. */
+function replyList(reply: unknown): AnyRecord[] {
+  const list = Array.isArray(reply) ? reply : (reply as AnyRecord | null)?.data;
+  return listOf(list).filter((entry) => entry && typeof entry === 'object');
+}
+
+/** `nodelivery` as the names it lists; the server sends a list, an empty text or nothing. */
+function namesOf(value: unknown): string[] {
+  if (Array.isArray(value)) return value.map(text).filter((name) => name !== '');
+  const single = text(value);
+  return single === '' ? [] : [single];
+}
+
+function emptyPreview(): AnyRecord {
+  return {
+    data: [],
+    deliveryType: 0,
+    takeaddress: [],
+    sceneTypeStatus: 0,
+    servicePrice: 0,
+    realTotalPrice: 0,
+    freight: 0,
+    freight1: 0,
+    freight2: 0,
+    freightTotal: 0,
+    freightData: [],
+    freeShipping: '',
+    nodelivery: '',
+  };
+}
+
+export function checkoutPage(variant: CheckoutVariant) {
+  const app = getApp();
+  const client = String(app.config?.client ?? '');
+  const windowWidth = () => Number(app.system?.windowWidth) || (globalThis as any).innerWidth || 375;
+  const crop = (key: string, width: number, height: number) => app.image.crop(key, width, height);
+
+  const storedLines = (): AnyRecord[] => listOf(app.storage.get('checkoutData')).filter((line) => line && typeof line === 'object');
+
+  app.Page({
+    pageId: variant.pageId,
+    data: {
+      systemId: variant.systemId,
+      moduleId: variant.moduleId,
+      options: {} as Record<string, string>,
+      isUserLogin: false,
+      client,
+      address: {} as AnyRecord,
+      isLoaded: false,
+      showLoading: false,
+      data: emptyPreview(),
+      form: { deliveryType: DELIVERY_MERCHANT, deliveryAddress: {} as AnyRecord, message: '', discountTotalprice: '' as number | '' },
+      deliveryAddressIndex: 0,
+      showAllTakeAddress: false,
+      discountPriceList: [] as number[],
+      discountPriceIndex: -1,
+      /** 1 physical goods, 2 ticket goods: what the first shown line is. */
+      lineType: 1,
+      orderInfo: { id: '' } as AnyRecord,
+      goodsList: [] as AnyRecord[],
+      bindPhonePicture: '',
+    },
+    methods: {
+      onLoad(options: Record<string, string> = {}) {
+        this.setData({ options, bindPhonePicture: app.image.width(BIND_PHONE_PICTURE, windowWidth()) });
+      },
+
+      onShow() {
+        this.setData({ isUserLogin: app.checkUser() });
+        app.checkUser(() => {
+          this.setData({ isUserLogin: true });
+          this.load();
+        });
+      },
+
+      onPullDownRefresh() {
+        if (app.checkUser()) this.load();
+        wx.stopPullDownRefresh();
+      },
+
+      onUnload() {
+        clearTimeout(this.shareTimer);
+        clearTimeout(this.guardTimer);
+        clearTimeout(this.pickerTimer);
+        this.unloaded = true;
+      },
+
+      load() {
+        this.getList();
+      },
+
+      getList() {
+        this.setData({ showLoading: true });
+        const stored = storedLines();
+        if (!stored.length) {
+          this.showLastOrder();
+          return;
+        }
+        // Lines in storage again mean a new purchase: an order made before is not this one.
+        this.createdOrder = null;
+        this.setData({ orderInfo: { id: '' } });
+        const serial = (this.previewSerial = (this.previewSerial ?? 0) + 1);
+        app.request(
+          '//vorderapi/getCheckOutV3',
+          stored,
+          (reply: AnyRecord) => {
+            // A newer load is under way; its reply is the one to show.
+            if (serial !== this.previewSerial) return;
+            if (!reply || typeof reply !== 'object') {
+              this.setData({ showLoading: false });
+              return;
+            }
+            const prepared = preparePreview(reply, (key) => crop(key, 80, 80));
+            const lines: AnyRecord[] = prepared.lines.map((line) => ({
+              ...line,
+              realPrice: line.realPrice === undefined || line.realPrice === '' || line.realPrice === null ? '' : cleanYuan(line.realPrice),
+              price: cleanYuan(line.price),
+              discountPriceTotal: cleanYuan(line.discountPriceTotal),
+            }));
+            const preview = {
+              ...emptyPreview(),
+              ...reply,
+              data: lines,
+              deliveryType: prepared.deliveryType,
+              servicePrice: prepared.servicePrice,
+              takeaddress: replyList(reply.takeaddress),
+              realTotalPrice: cleanYuan(reply.realTotalPrice),
+              freightTotal: cleanYuan(reply.freightTotal),
+              freightData: [],
+              freeShipping: '',
+              nodelivery: '',
+            };
+            const first = !this.getData().isLoaded;
+            this.freightLines = null;
+            const lineType = lines.length && Number(lines[0].goodsCategoryType) !== 1 ? 2 : 1;
+            this.setData({ data: preview, lineType, showLoading: false, isLoaded: true });
+            if (!lines.length) return;
+            if (lineType === 1) {
+              if (first) this.getAddress();
+              else if (listOf(this.getData().address?.area).length) this.getFreight();
+              // Without an address no freight comes; a delivery type chosen before still sets the amounts.
+              else if (Number(this.getData().form.deliveryType) !== DELIVERY_MERCHANT) this.resetPrice();
+              return;
+            }
+            this.fillContact(text(reply.userdata?.account));
+            this.resetPrice();
+          },
+          (message: unknown) => {
+            app.tips(typeof message === 'string' && message ? message : '网络请求失败');
+            this.setData({ showLoading: false });
+          },
+        );
+      },
+
+      /** The buyer's account as the ticket contact, unless the buyer typed another. */
+      fillContact(account: string) {
+        if (account === '') return;
+        const message = text(this.getData().form.message);
+        if (message !== '' && message !== this.filledContact) return;
+        this.filledContact = account;
+        this.setData({ 'form.message': account });
+      },
+
+      showLastOrder() {
+        this.setData({ data: emptyPreview() });
+        const ordernum = text(app.storage.get('checkoutOrdernum'));
+        if (ordernum === '') this.setData({ showLoading: false });
+        else {
+          app.request(
+            '//vorderapi/getClientOrderDetail',
+            { ordernum },
+            (order: AnyRecord) => {
+              if (!order || typeof order !== 'object' || text(order.id) === '') return;
+              const goodslist = listOf(order.goodslist);
+              const goodsType = Number(goodslist[0]?.goodsCategoryType) === 2 ? 2 : 1;
+              this.setData({ orderInfo: { ...order, goodsType } });
+              if (goodslist.length === 1 && text(goodslist[0]?.goodshortid) !== '') this.setShareData(text(goodslist[0].goodshortid));
+            },
+            undefined,
+            () => this.setData({ showLoading: false }),
+          );
+        }
+        this.getGoods();
+      },
+
+      getAddress() {
+        app.request('/user/userapi/getUserAddress', { justdefault: 1 }, (reply: unknown) => {
+          const list = replyList(reply);
+          if (list.length) this.setAddress(list[0]);
+        });
+      },
+
+      setAddress(address: AnyRecord) {
+        if (!address || typeof address !== 'object' || text(address._id) === '') return;
+        const area = listOf(address.area).map(text);
+        const detail = placeText(area, address.address);
+        this.setData({ address: { ...address, id: address._id, detail } });
+        this.getFreight();
+      },
+
+      selectAddress() {
+        this.dialog({
+          url: '../../user/address/address?select=1',
+          title: '选择收货地址',
+          success: (result: AnyRecord) => {
+            if (result && typeof result === 'object' && result.data) this.setAddress(result.data);
+          },
+        });
+      },
+
+      addAddress() {
+        this.dialog({
+          url: '../../user/addAddress/addAddress?order=1',
+          title: '添加收货地址',
+          success: (result: AnyRecord) => {
+            if (result && typeof result === 'object' && result.data && text(result.data._id) !== '') this.setAddress(result.data);
+          },
+        });
+      },
+
+      getFreight() {
+        const stored = storedLines();
+        const { address, data } = this.getData();
+        const area = listOf(address?.area);
+        if (!stored.length || !area.length) return;
+        // Only the reply to the latest question counts: an address chosen since makes an older reply wrong.
+        const serial = (this.freightSerial = (this.freightSerial ?? 0) + 1);
+        app.request(
+          '//vorderapi/getOrderFreightV2',
+          { province: text(area[0]), data: stored, realTotalPrice: data.realTotalPrice },
+          (reply: AnyRecord) => {
+            if (serial !== this.freightSerial) return;
+            const freight = reply && typeof reply === 'object' ? reply : {};
+            this.setData({
+              'data.freight': cleanYuan(freight.freight),
+              'data.freight1': cleanYuan(freight.freight1),
+              'data.nodelivery': freight.nodelivery ?? '',
+              'data.freightData': listOf(freight.data),
+              'data.freightTotal': cleanYuan(freight.freightTotal),
+              'data.freeShipping': freight.freeShipping ?? '',
+            });
+            // The stored lines this reply answered: its entries pair with the shown lines through them.
+            this.freightLines = stored;
+            this.resetPrice();
+          },
+          // A failed freight call keeps what is shown.
+          () => {},
+        );
+      },
+
+      /** The amounts from the preview, the form and the last freight reply. */
+      amounts(discount?: unknown) {
+        const { data, form } = this.getData();
+        const lines = listOf(data.data);
+        const freights = freightForShownLines(lines, this.freightLines ?? storedLines(), data.freightData);
+        const amountLines: AmountLine[] = lines.map((line, i) => ({
+          quantity: line.quantity,
+          totalPrice: line.totalPrice,
+          weight: line.weight,
+          freightType: freights[i] ? freights[i]!.freightType : line.freightType,
+          freight: freights[i] ? freights[i]!.freight : line.freight,
+        }));
+        return computeAmounts({
+          lines: amountLines,
+          deliveryType: form.deliveryType,
+          servicePrice: data.servicePrice,
+          freeShipping: data.freeShipping,
+          discount: discount === undefined ? form.discountTotalprice : discount,
+        });
+      },
+
+      /**
+       * Works the amounts out again. A discount that has become larger than the
+       * amount (the quantity or the freight changed since it was chosen) is dropped
+       * with the toast, so that neither the screen nor the order carries it.
+       */
+      resetPrice(): boolean {
+        let outcome = this.amounts();
+        if (!outcome.ok) {
+          app.tips(outcome.message);
+          this.setData({ 'form.discountTotalprice': '', discountPriceIndex: -1 });
+          outcome = this.amounts('');
+          if (!outcome.ok) return false;
+        }
+        this.setData({
+          'data.realTotalPrice': outcome.realTotalPrice,
+          'data.freightTotal': outcome.freightTotal,
+          'data.freight': outcome.freight,
+          'data.freight1': outcome.freight1,
+          'data.freight2': outcome.freight2,
+        });
+        return true;
+      },
+
+      selectDeliveryType(event: unknown) {
+        const type = Number(app.eData(event).type);
+        if (type !== DELIVERY_MERCHANT && type !== DELIVERY_PICK_UP && type !== DELIVERY_ON_SITE) return;
+        const data = this.getData();
+        const points = listOf(data.data.takeaddress);
+        this.setData({
+          'form.deliveryType': type,
+          'form.deliveryAddress': type === DELIVERY_PICK_UP ? (points[data.deliveryAddressIndex] ?? points[0] ?? {}) : {},
+        });
+        this.resetPrice();
+        if (type !== DELIVERY_ON_SITE) return;
+        app.alert({ content: '现场提货无发货流程，不支持线上售后', confirmText: '我知道了' });
+        this.setData({ discountPriceList: onSiteDiscountChoices() });
+        if (client === 'app' || client === 'web') {
+          clearTimeout(this.pickerTimer);
+          this.pickerTimer = setTimeout(() => this.selectComponent('#discountPriceList')?.reset?.(), PICKER_RESET_MS);
+        }
+      },
+
+      selectTakeAddress(event: unknown) {
+        const index = Number(app.eData(event).index);
+        const point = listOf(this.getData().data.takeaddress)[index];
+        if (!point) return;
+        this.setData({ 'form.deliveryAddress': point, deliveryAddressIndex: index });
+      },
+
+      toShowAllTakeAddress() {
+        this.setData({ showAllTakeAddress: true });
+      },
+
+      bindDiscountPriceChange(event: AnyRecord) {
+        const index = Number(event?.detail?.value);
+        const list = this.getData().discountPriceList as number[];
+        if (!(index >= 0 && index < list.length)) return;
+        const outcome = this.amounts(list[index]);
+        if (!outcome.ok) {
+          // The choice is refused and not kept: what shows and what would be sent stay as before.
+          app.tips(outcome.message);
+          return;
+        }
+        this.setData({ discountPriceIndex: index, 'form.discountTotalprice': list[index] });
+        this.resetPrice();
+      },
+
+      /** Applies a quantity edit to the shown line at `index` and to its stored checkout line. */
+      applyQuantity(index: number, outcome: QuantityResult) {
+        if (outcome.toast) app.tips(outcome.toast);
+        if (!outcome.changed) return;
+        const line = this.getData().data.data[index];
+        const quantity = outcome.quantity;
+        this.setData({ [`data.data[${index}]`]: { ...line, quantity, ...lineAmounts(line, quantity) } });
+        const stored = storedLines();
+        const position = storedPositions([line], stored)[0];
+        if (position >= 0) {
+          stored[position] = { ...stored[position], quantity };
+          app.storage.set('checkoutData', stored);
+        }
+        this.resetPrice();
+      },
+
+      quantityLine(index: number) {
+        const line = this.getData().data.data[index];
+        return line ? { quantity: line.quantity, stock: line.sku?.stock, limitCount: line.limitCount, canbuyCount: line.canbuyCount } : null;
+      },
+
+      addCount(event: unknown) {
+        const index = Number(app.eData(event).index);
+        const line = this.quantityLine(index);
+        if (line) this.applyQuantity(index, addOne(line));
+      },
+
+      minusCount(event: unknown) {
+        const index = Number(app.eData(event).index);
+        const line = this.quantityLine(index);
+        if (line) this.applyQuantity(index, minusOne(line));
+      },
+
+      inputCount(event: AnyRecord) {
+        const index = Number(app.eData(event).index);
+        const line = this.quantityLine(index);
+        if (!line) return;
+        const outcome = typedQuantity(line, event?.detail?.value);
+        // The field keeps what was typed until the bound value changes; a typed
+        // value held back to the same quantity must still show that quantity.
+        const field = event?.currentTarget;
+        if (field && 'value' in field && field.value !== outcome.text) field.value = outcome.text;
+        this.applyQuantity(index, outcome);
+      },
+
+      setMessage(event: unknown) {
+        const record = app.eData(event) as AnyRecord;
+        app.storage.set('textInputData', { ...record, value: text(this.getData().form.message), type: 'textarea' });
+        this.dialog({
+          url: '../../home/textInput/textInput',
+          title: text(record.title) || '编辑留言',
+          success: (result: AnyRecord) => {
+            app.storage.remove('textInputData');
+            if (result && typeof result === 'object') this.setData({ 'form.message': text(result.value) });
+          },
+        });
+      },
+
+      submit() {
+        if (this.submitting || this.paying) return;
+        // The order of these lines exists already (its pay order failed): pay that one.
+        if (this.createdOrder) {
+          this.payCreatedOrder();
+          return;
+        }
+        const data = this.getData();
+        const lines = listOf(data.data.data);
+        if (!lines.length) return;
+        const physical = Number(lines[0].goodsCategoryType) === 1;
+        const deliveryType = Number(data.form.deliveryType);
+        const address = data.address ?? {};
+        if (deliveryType === DELIVERY_MERCHANT && physical && text(address._id) === '') {
+          app.tips('请添加收货地址');
+          return;
+        }
+        const nodelivery = namesOf(data.data.nodelivery);
+        if (deliveryType === DELIVERY_MERCHANT && nodelivery.length) {
+          app.confirm(`${nodelivery.join('、')} 不在配送区域内`);
+          return;
+        }
+        if (!physical && text(data.form.message) === '') {
+          app.tips('请填写联系方式');
+          return;
+        }
+        const form: AnyRecord = {
+          deliveryType,
+          deliveryAddress: deliveryType === DELIVERY_PICK_UP ? data.form.deliveryAddress ?? {} : {},
+          message: text(data.form.message),
+          // The on-site discount belongs to on-site pick-up only.
+          discountTotalprice: deliveryType === DELIVERY_ON_SITE ? data.form.discountTotalprice : '',
+        };
+        if (text(address._id) !== '') {
+          form.addressId = address._id;
+          form.province = text(listOf(address.area)[0]);
+        }
+        form.data = lines.map((line) => ({
+          goodsid: line.goodsid,
+          format: line.format,
+          quantity: line.quantity,
+          liveid: text(line.liveid),
+          cycleid: text(line.cycleid),
+          dynamicid: text(line.dynamicid),
+        }));
+        const stored = storedLines();
+        if (data.options?.cart) form.cartIds = stored.filter((line) => text(line.cartId) !== '').map((line) => line.cartId);
+        let path = '//vorderapi/addShopOrderV3';
+        if (Number(lines[0].selfbuy) === 1) {
+          path = '//vorderapi/addSelfbuyOrder';
+          if (text(stored[0]?.shopid) !== '') form.shopid = stored[0].shopid;
+        }
+        this.submitting = true;
+        app.request(
+          path,
+          form,
+          (reply: AnyRecord) => {
+            if (!reply || typeof reply !== 'object' || text(reply.ordernum) === '') return;
+            askOrderNotices(app, ORDER_NOTICE_TEMPLATES);
+            app.storage.set('checkoutOrdernum', reply.ordernum);
+            app.storage.remove('checkoutData');
+            this.createdOrder = { ordernum: text(reply.ordernum), id: text(reply.id) };
+            if (cleanYuan(reply.total) === 0) {
+              app.navTo(withQuery(ORDER_DETAIL_ROUTE, { id: reply.id }));
+              return;
+            }
+            this.payCreatedOrder();
+          },
+          (message: unknown) => {
+            app.tips(typeof message === 'string' && message ? message : '网络请求失败');
+            this.load();
+          },
+          () => {
+            clearTimeout(this.guardTimer);
+            this.guardTimer = setTimeout(() => {
+              this.submitting = false;
+            }, GUARD_RELEASE_MS);
+          },
+        );
+      },
+
+      /** The pay order of the order these lines made; when it cannot be made the page shows that order. */
+      payCreatedOrder() {
+        const created = this.createdOrder;
+        if (!created || this.paying) return;
+        this.paying = true;
+        app.request(
+          '//vorderapi/createGoodsPayOrder',
+          { ordernum: created.ordernum },
+          (reply: unknown) => openPayment(app, reply, PAY_GOODS_ORDER),
+          (message: unknown) => {
+            app.tips(typeof message === 'string' && message ? message : '网络请求失败');
+            this.load();
+          },
+          () => {
+            this.paying = false;
+          },
+        );
+      },
+
+      payOrder() {
+        const ordernum = text(this.getData().orderInfo?.ordernum);
+        if (ordernum === '' || this.paying) return;
+        this.paying = true;
+        app.request(
+          '//vorderapi/createGoodsPayOrder',
+          { ordernum },
+          (reply: unknown) => openPayment(app, reply, PAY_GOODS_ORDER),
+          undefined,
+          () => {
+            this.paying = false;
+          },
+        );
+      },
+
+      setShareData(shortid: string) {
+        app.request('//vshopapi/getGoodsDetail', { id: shortid }, (goods: AnyRecord) => {
+          if (!goods || typeof goods !== 'object') return;
+          const picture = goods.pic ? (client === 'wx' ? crop(String(goods.pic), 480, 480) : crop(String(goods.pic), 210, 168)) : '';
+          const pagePath = `${variant.sharePath}?pocode=${routeValue(text(app.storage.get('pocode')))}&id=${routeValue(shortid)}`;
+          const shop = goods.shopinfo && typeof goods.shopinfo === 'object' ? goods.shopinfo : {};
+          this.handOverShare({
+            shareData: {
+              title: text(goods.name),
+              content: text(goods.abstract),
+              // A shop without a web domain of its own is reached on the app's.
+              path: `https://${text(shop.domain) || text(app.config?.domain)}${pagePath}`,
+              pagePath,
+              img: picture,
+              imageUrl: picture,
+              weixinH5Image: picture,
+              wxid: text(shop.wxid),
+              showMini: true,
+              showQQ: true,
+              showWeibo: true,
+            },
+            loadPicData: { ajaxURL: '//vshopapi/getSharePic', requestData: variant.poster(goods) },
+            loadCodeData: { ajaxURL: '//shopapi/getShareWxpic', requestData: variant.code(goods) },
+          });
+        });
+      },
+
+      /** The share sheet may not exist yet when the record is ready: try again every 500 ms. */
+      handOverShare(record: AnyRecord) {
+        clearTimeout(this.shareTimer);
+        if (this.unloaded) return;
+        const sheet = this.selectComponent('#newShareCon');
+        if (sheet && typeof sheet.reSetData === 'function') {
+          sheet.reSetData(record);
+          return;
+        }
+        this.shareTimer = setTimeout(() => this.handOverShare(record), SHARE_RETRY_MS);
+      },
+
+      toShare() {
+        this.selectComponent('#newShareCon')?.openShare?.();
+      },
+
+      getGoods() {
+        const side = Math.floor((windowWidth() - 40) / 2);
+        app.request(variant.recommendCall, { page: 1, size: 4, sort: 'top', commend: 1, ...variant.recommendData }, (reply: unknown) => {
+          const goodsList = replyList(reply).map((goods) => ({ ...goods, pic: goods.pic ? crop(String(goods.pic), side, side) : '' }));
+          this.setData({ goodsList });
+        });
+      },
+
+      toGoods(event: unknown) {
+        const shortid = text(app.eData(event).id);
+        if (shortid !== '') app.navTo(withQuery(variant.goodsRoute, { id: shortid }));
+      },
+
+      toOrder() {
+        const order = this.getData().orderInfo;
+        if (Number(order?.goodsType) === 2) app.navTo('../../shop/myTicket/myTicket');
+        else if (text(order?.id) !== '') app.navTo(withQuery(ORDER_DETAIL_ROUTE, { id: order.id }));
+      },
+
+      toBindAccount() {
+        app.navTo('../../user/bindAccount/bindAccount');
+      },
+
+      backIndex() {
+        if (client === 'wx') {
+          wx.navigateBackMiniProgram({ extraData: {}, fail: () => app.switchTab({ url: variant.homeTab.wx }) });
+          return;
+        }
+        app.switchTab({ url: client === 'app' ? variant.homeTab.app : variant.homeTab.web });
+      },
+    },
+  });
+}

@@ -1,0 +1,682 @@
+// The goods detail: one goods of the visited shop, its SKUs and prices for this
+// viewer, the buy area, the cart, the checkout line, the owner's self-buy and
+// share under a chosen shop, the sections around it (banner, music, badges,
+// supply links, shop card, tickets, description, complaint form) and its reviews.
+//
+// Every road to the cart or the checkout passes `checkPurchase` of the buy-area
+// rules right before it acts, so the sheet, the "已选" row, a one-SKU shortcut or
+// a self-buy can never buy what the buy area refuses. The checkout line carries
+// no price: the server prices it, agent and self-buy flags included.
+import {
+  addCount,
+  allowanceAfterCart,
+  buyAreaOf,
+  checkPurchase,
+  checkoutLine,
+  chooseSku,
+  inputCount,
+  isSelfBuy,
+  keptIndex,
+  memberPrices,
+  minusCount,
+  openingSku,
+  type Sku,
+} from '../../../static/common/shop/buyArea';
+import { fileAddress, prepareGoods } from '../../../static/common/shop/goodsRecord';
+import { musicData, musicMethods } from '../../../static/common/shop/musicPlayer';
+import { PAGE_WIDTH_CAP } from '../../../static/common/shop/settings';
+import { handShare, ownCode, shareAddress, sharePath, shareQuery } from '../../../static/common/shop/sharePath';
+import { plainShopId } from '../../../static/common/shop/shopLinks';
+import { withQuery } from '../../../static/common/routeValue';
+
+const app = getApp();
+const w = window as any;
+
+const LOAD_DELAY = 500;
+const COUNT_DELAY = 100;
+const SHEET_STYLE_DELAY = 100;
+const REPORT_STYLE_DELAY = 300;
+const REVIEW_SIZE = 10;
+const SHARE_PAGE = 'shop/goodsDetail/goodsDetail';
+const GRADE_WORDS = ['', '非常差', '很差', '一般', '满意', '超赞'];
+const REPORT_TYPES = ['出售违禁品', '出售假冒商品', '商家资质不符', '商品描述不符', '其他（手动填写）'];
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+function isRecord(value: unknown): value is Record<string, any> {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
+function clientName(): string {
+  return String(app.config?.client ?? w.client ?? '');
+}
+
+const windowWidth = Number(app.system?.windowWidth) || w.innerWidth || 375;
+const windowHeight = Number(app.system?.windowHeight) || w.innerHeight || 667;
+const imgWidth = Math.min(windowWidth, PAGE_WIDTH_CAP);
+
+function badges(list: unknown, size: number): { _id: string; icon: string }[] {
+  return (Array.isArray(list) ? list : []).filter(isRecord).map((badge) => ({ _id: text(badge._id), icon: text(badge.icon) ? app.image.crop(badge.icon, size, size) : '' }));
+}
+
+app.Page({
+  pageId: 'shop-goodsDetail',
+  data: {
+    systemId: 'shop',
+    moduleId: 'goodsDetail',
+    client: clientName(),
+    showLoading: true,
+    data: { name: '', sku: [] as Sku[], salesLevel: {} } as Record<string, any>,
+    contentData: [] as unknown[],
+    banner: [] as { pic: string; title: string }[],
+    selectedIndex: 0,
+    selectedCount: 1,
+    selectType: '',
+    showDialog: false,
+    showDialog_animate: false,
+    cartCount: 0,
+    salesSetting: { discounts: 0, showDiscounts: 0 } as Record<string, any>,
+    myUserLevel: 0,
+    shopInfo: {} as Record<string, any>,
+    shopTel: '',
+    discountsPrice: 0,
+    realTotalPrice: 0 as number | string,
+    agentSpreadRealPrice: '' as number | string,
+    agentSpreadPrice: '' as number | string,
+    buyArea: { mode: 'refused', refused: '', label: '立即购买' },
+    liveid: '',
+    dynamicid: '',
+    dynamicData: {} as Record<string, any>,
+    isUserLogin: false,
+    options: {} as Record<string, string>,
+    selectShopData: { name: '', id: '', shortid: '', type: 1 },
+    myShopList: [] as { _id: string; name: string; shortid: string }[],
+    showSelectShopDialog: false,
+    imgWidth,
+    imgHeight: imgWidth,
+    maxHeight: windowHeight - 120,
+    fromOtherShop: false,
+    clienData: {} as Record<string, any>,
+    badgeshopListall: [] as { _id: string; icon: string }[],
+    badgeshopList: [] as { _id: string; icon: string }[],
+    badgeList: [] as { _id: string; icon: string }[],
+    isshowBadgeAll: false,
+    showReport: false,
+    showReport_m: false,
+    reportList: REPORT_TYPES.map((title) => ({ title })),
+    reportForm: { index: 0, content: '', mobile: '' },
+    evaluateData: [] as any[],
+    form: { page: 1, size: REVIEW_SIZE, goodsid: '' },
+    pageCount: 0,
+    showEvaMore: false,
+    showEvaLoading: false,
+    gradeWords: GRADE_WORDS,
+    ...musicData(windowWidth),
+  },
+  methods: {
+    ...musicMethods(app),
+
+    onLoad(query: Record<string, string>) {
+      const options: Record<string, string> = { ...(query ?? {}) };
+      if (clientName() === 'wx' && options.scene) {
+        const [id, code, third, dynamicShortid] = decodeURIComponent(options.scene).split('_');
+        options.id = id ?? '';
+        if (code) app.session.set('vcode', code);
+        if (third && third.length === 8) options.shopShortid = third;
+        else if (third) options.liveid = third;
+        if (dynamicShortid) options.dynamicShortid = dynamicShortid;
+        delete options.scene;
+      }
+      this.setData({ options, liveid: text(options.liveid) });
+      if (plainShopId(options.shopShortid)) app.visitShop(options.shopShortid);
+      if (text(options.cycleid)) app.session.set('visitCycleid', options.cycleid);
+      app.checkUser({ goLogin: false, success: () => this.setData({ isUserLogin: true }) });
+      this.load();
+    },
+
+    onShow() {
+      this.setData({ fromOtherShop: !!text(app.storage.get('oldShopShortId')) });
+      const data = this.getData();
+      if (!data.data.id) return;
+      const loggedIn = !!app.checkUser();
+      if (Number(data.data.isshopmaster) === 0) {
+        if (loggedIn !== data.isUserLogin) this.setData({ isUserLogin: loggedIn });
+        this.load();
+        return;
+      }
+      if (loggedIn !== data.isUserLogin) {
+        this.setData({ isUserLogin: loggedIn });
+        if (loggedIn) this.load();
+      }
+    },
+
+    onUnload() {
+      for (const timer of ['loadTimer', 'countTimer', 'sheetTimer', 'reportTimer', 'shareRetryTimer']) clearTimeout(this[timer]);
+      this.detailSerial = (this.detailSerial ?? 0) + 1;
+      this.stopMusic();
+    },
+
+    onPullDownRefresh() {
+      this.setData({ 'form.page': 1 });
+      this.load();
+      wx.stopPullDownRefresh?.();
+    },
+
+    /** The detail is asked for 500 ms later; a second load within that time asks once. */
+    load() {
+      clearTimeout(this.loadTimer);
+      this.loadTimer = setTimeout(() => {
+        this.loadTimer = null;
+        this.getDetail();
+      }, LOAD_DELAY);
+    },
+
+    getDetail() {
+      const serial = (this.detailSerial = (this.detailSerial ?? 0) + 1);
+      const { options, liveid } = this.getData();
+      app.request(
+        '//vshopapi/getGoodsDetailV3',
+        { id: text(options.id), liveid: text(liveid), dynamicShortid: text(options.dynamicShortid), shopShortid: text(options.shopShortid) },
+        (reply: unknown) => {
+          if (serial === this.detailSerial) this.showDetail(reply);
+        },
+        () => {
+          if (serial === this.detailSerial) this.setData({ showLoading: false });
+        },
+      );
+    },
+
+    showDetail(reply: unknown) {
+      if (!isRecord(reply)) {
+        this.setData({ showLoading: false });
+        return;
+      }
+      const data = this.getData();
+      const dynamic = isRecord(reply.dynamicData) && text(reply.dynamicData._id) ? reply.dynamicData : null;
+      if (dynamic) this.setData({ dynamicid: text(dynamic._id), dynamicData: dynamic });
+      const goodsBadges = badges(reply.badgelist, 50);
+      this.setData({ badgeshopListall: goodsBadges, badgeshopList: goodsBadges.slice(-3) });
+      const shopShortid = text(reply.shopShortid);
+      if (plainShopId(shopShortid) && shopShortid !== text(data.options.shopShortid)) app.visitShop(shopShortid);
+      this.getSettings();
+      this.getClienter(text(data.options.shopShortid) || shopShortid);
+      const { goods, contentData } = prepareGoods(reply, app.image, { imgWidth, imgHeight: data.imgHeight, filePath: text(app.config?.filePath) });
+      const selectedIndex = keptIndex(goods.sku ?? [], data.selectedIndex);
+      this.setData({
+        data: goods,
+        contentData,
+        selectedIndex,
+        showLoading: false,
+        discountsPrice: 0,
+        banner: goods.pics.map((pic: string) => ({ pic, title: '' })),
+      });
+      if (text(goods.music)) this.showMusic(fileAddress(goods.music, text(app.config?.filePath)));
+      else this.stopMusic();
+      this.getDiscountsRate();
+      this.getEvaluate();
+      if (this.getData().isUserLogin) {
+        app.addpv({ page: app.mixURL('/shop/goodsDetail/goodsDetail', data.options), parms: { type: 'goodsDetail', id: text(data.options.id) }, title: goods.name });
+      }
+      this.setShareData(false);
+    },
+
+    getSettings() {
+      app.request('//vshopapi/getShopDistsetup', {}, (setup: unknown) => {
+        if (isRecord(setup) && Object.keys(setup).length) this.setData({ salesSetting: setup });
+        if (!this.getData().isUserLogin) return;
+        app.request('//vshopapi/getMyUserLevel', {}, (level: unknown) => {
+          this.setData({ myUserLevel: level ?? 0 });
+          app.request('//vorderapi/getCartNum', {}, (count: unknown) => this.setData({ cartCount: Number(count) || 0 }));
+        });
+      });
+      app.request(
+        '//vshopapi/getShopBasicinfo',
+        {},
+        (reply: unknown) => {
+          if (!isRecord(reply)) return;
+          const shop: Record<string, any> = { ...reply };
+          const cover = text(shop.cover) || text(shop.logo);
+          shop.logo = text(shop.logo) ? app.image.crop(shop.logo, 80, 80) : '';
+          shop.cover = cover ? app.image.width(cover, imgWidth) : '';
+          this.setData({ badgeList: badges(reply.badgelist, 50), shopInfo: shop, shopTel: text(shop.customertel).replace(/[^\d+-]/g, '') });
+        },
+        () => app.navTo('../../home/index/index'),
+      );
+    },
+
+    getClienter(shopid: string) {
+      app.request(
+        '//shopapi/getShopClienter',
+        { shopid },
+        (reply: unknown) => {
+          if (Array.isArray(reply) && isRecord(reply[0])) this.setData({ clienData: reply[0] });
+        },
+        () => undefined,
+      );
+    },
+
+    selectedSku(): Sku | undefined {
+      const data = this.getData();
+      return data.data.sku?.[data.selectedIndex];
+    },
+
+    getDiscountsRate() {
+      const data = this.getData();
+      const sku = this.selectedSku();
+      this.setData({ ...memberPrices(data.data, sku), buyArea: buyAreaOf(data.data, sku) });
+    },
+
+    // ---- the SKU sheet and the counts ---------------------------------------------
+
+    selectSku(type?: unknown) {
+      const data = this.getData();
+      const kind = type === 'cart' || type === 'buy' ? type : '';
+      this.setData({ selectType: kind, selectedCount: 1, selectedIndex: openingSku(data.data.sku ?? [], data.selectedIndex), showDialog: true });
+      this.getDiscountsRate();
+      clearTimeout(this.sheetTimer);
+      this.sheetTimer = setTimeout(() => this.setData({ showDialog_animate: true }), SHEET_STYLE_DELAY);
+    },
+
+    /** The "已选" row opens the sheet for both buttons. */
+    openSku() {
+      this.selectSku('');
+    },
+
+    closeSelect() {
+      clearTimeout(this.sheetTimer);
+      clearTimeout(this.countTimer);
+      this.setData({ showDialog: false, showDialog_animate: false, selectedCount: 1 });
+    },
+
+    onSelected(event: unknown) {
+      const data = this.getData();
+      const choice = chooseSku(data.data.sku ?? [], Number(app.eData(event).index), data.selectedIndex);
+      if (choice.tip) {
+        app.tips(choice.tip);
+        return;
+      }
+      clearTimeout(this.countTimer);
+      this.setData({ selectedIndex: choice.index, selectedCount: 1 });
+      this.getDiscountsRate();
+    },
+
+    addCount() {
+      const data = this.getData();
+      const change = addCount(data.data, this.selectedSku(), data.selectedCount);
+      if (change.tip) app.tips(change.tip);
+      this.setData({ selectedCount: change.count });
+    },
+
+    minusCount() {
+      const change = minusCount(this.getData().selectedCount);
+      if (change.tip) app.tips(change.tip);
+      this.setData({ selectedCount: change.count });
+    },
+
+    inputCount(event: unknown) {
+      const change = inputCount(this.getData().data, this.selectedSku(), app.eValue(event));
+      if (change.tip) app.tips(change.tip);
+      clearTimeout(this.countTimer);
+      this.pendingCount = change.count;
+      this.countTimer = setTimeout(() => this.applyTypedCount(), COUNT_DELAY);
+    },
+
+    /** A typed count still waiting for its 100 ms is taken at once when the buyer acts. */
+    applyTypedCount() {
+      clearTimeout(this.countTimer);
+      this.countTimer = null;
+      if (this.pendingCount === undefined) return;
+      const count = this.pendingCount;
+      this.pendingCount = undefined;
+      this.setData({ selectedCount: count });
+    },
+
+    viewThisImage() {
+      const picture = text(this.selectedSku()?.pic).split('?')[0];
+      if (picture) app.previewImage({ urls: [picture], current: picture });
+    },
+
+    // ---- buying ----------------------------------------------------------------------
+
+    buy() {
+      if ((this.getData().data.sku ?? []).length === 1) this.toBuy();
+      else this.selectSku('buy');
+    },
+
+    toBuy() {
+      this.applyTypedCount();
+      const data = this.getData();
+      // A self-buy is ordered for one of the owner's shops: without a chosen shop, choose it first.
+      if (isSelfBuy(data.data) && !text(data.selectShopData.id)) {
+        this.selfBuy();
+        return;
+      }
+      const check = checkPurchase(data.data, data.selectedIndex, data.selectedCount);
+      if (!check.ok) {
+        app.tips(check.tip);
+        return;
+      }
+      const line = checkoutLine(data.data, check.sku, data.selectedCount, {
+        liveid: data.liveid,
+        dynamicid: data.dynamicid,
+        cycleid: app.session.get('visitCycleid'),
+        selfBuyShopId: data.selectShopData.id,
+      });
+      app.storage.set('checkoutData', [line]);
+      if (data.showDialog) this.closeSelect();
+      app.navTo('../../shop/checkout/checkout');
+    },
+
+    addCart() {
+      app.checkUser({
+        goLogin: false,
+        success: () => {
+          if ((this.getData().data.sku ?? []).length === 1) this.addToCart();
+          else this.selectSku('cart');
+        },
+        fail: () => app.userLogin({ success: () => this.load() }),
+      });
+    },
+
+    addToCart() {
+      if (!app.checkUser()) {
+        app.userLogin({ success: () => this.load() });
+        return;
+      }
+      this.applyTypedCount();
+      const data = this.getData();
+      const check = checkPurchase(data.data, data.selectedIndex, data.selectedCount);
+      if (!check.ok) {
+        app.tips(check.tip);
+        return;
+      }
+      const count = data.selectedCount;
+      const goodsId = data.data.id;
+      app.request('//vorderapi/addInCart', { goodsid: text(goodsId), format: check.sku.name, quantity: count, liveid: text(data.liveid), dynamicid: text(data.dynamicid) }, (reply: any) => {
+        app.tips('已加入购物车');
+        const now = this.getData();
+        this.setData({ cartCount: Number(reply?.num) || 0 });
+        if (now.data.id !== goodsId) return;
+        this.setData({ 'data.canbuyCount': allowanceAfterCart(now.data, count) });
+        this.getDiscountsRate();
+      });
+      if (data.showDialog) this.closeSelect();
+    },
+
+    // ---- the owner's self-buy and share under a chosen shop ----------------------------
+
+    selfBuy() {
+      this.setData({ 'selectShopData.type': 1 });
+      app.request('//shopapi/getUserAllShop', {}, (list: unknown) => this.offerShops(list));
+    },
+
+    offerShops(list: unknown) {
+      const shops = (Array.isArray(list) ? list : []).filter(isRecord).map((shop) => ({ _id: text(shop._id), name: text(shop.name), shortid: text(shop.shortid) }));
+      if (!shops.length) return;
+      const [first] = shops;
+      this.setData({ myShopList: shops, 'selectShopData.id': first._id, 'selectShopData.name': first.name, 'selectShopData.shortid': first.shortid });
+      if (shops.length > 1) this.setData({ showSelectShopDialog: true });
+      else this.goOnWithShop();
+    },
+
+    selectThisShop(event: unknown) {
+      const shop = this.getData().myShopList.find((s: { _id: string }) => s._id === text(app.eData(event).id));
+      if (!shop) return;
+      this.setData({ 'selectShopData.id': shop._id, 'selectShopData.name': shop.name, 'selectShopData.shortid': shop.shortid, showSelectShopDialog: false });
+      this.goOnWithShop();
+    },
+
+    confirmSlectShopDialog() {
+      this.setData({ showSelectShopDialog: false });
+      this.goOnWithShop();
+    },
+
+    cancelSlectShopDialog() {
+      this.setData({ showSelectShopDialog: false });
+    },
+
+    goOnWithShop() {
+      const { selectShopData } = this.getData();
+      if (Number(selectShopData.type) === 2) {
+        this.setData({ 'data.shareShopid': selectShopData.shortid });
+        this.setShareData(true);
+      } else if (this.getData().showDialog) {
+        // Chosen from the open sheet: its SKU and count stand.
+        this.toBuy();
+      } else {
+        this.buy();
+      }
+    },
+
+    toShare() {
+      const goods = this.getData().data;
+      if (Number(goods.isshopmaster) === 1) {
+        this.setData({ 'selectShopData.type': 2 });
+        app.request('//shopapi/getShareShops', { goodsid: text(goods.id) }, (list: unknown) => this.offerShops(list));
+        return;
+      }
+      this.selectComponent('#newShareCon')?.openShare?.();
+    },
+
+    setShareData(open?: boolean) {
+      const { data: goods, options } = this.getData();
+      const shareShop = text(goods.shareShopid) || text(options.shopShortid);
+      const path = sharePath(SHARE_PAGE, shareQuery(options, { pocode: ownCode(app), shopShortid: shareShop || undefined }));
+      const picture = text(goods.pic);
+      handShare(
+        this,
+        {
+          shareData: {
+            title: text(goods.name),
+            content: text(goods.abstract),
+            path: shareAddress(app.config?.domain, '', path),
+            pagePath: path,
+            img: picture,
+            imageUrl: picture,
+            weixinH5Image: picture,
+            wxid: text(goods.shopinfo?.wxid),
+            showMini: true,
+            showQQ: true,
+            showWeibo: true,
+          },
+          loadPicData: { ajaxURL: '//vshopapi/getSharePic', requestData: { type: 'goods', url: 'p/shop/goodsDetail/goodsDetail', id: text(goods.id), shopid: shareShop } },
+          loadCodeData: { ajaxURL: '//shopapi/getShareWxpic', requestData: { type: 'goods', shopid: shareShop, goodsShortid: text(goods.shortid) } },
+        },
+        !!open,
+      );
+    },
+
+    onShareAppMessage() {
+      return app.shareData ?? {};
+    },
+
+    onShareTimeline() {
+      const share = app.shareData ?? {};
+      const query = app.urlToJson(text(share.path));
+      return { title: share.title, imageUrl: share.imageUrl, query: `scene=${text(query.id)}_${text(query.pocode)}_${text(query.liveid)}` };
+    },
+
+    // ---- the sections around the buy area ----------------------------------------------
+
+    viewMainPicture() {
+      const picture = text(this.getData().data.picSource);
+      if (picture) app.previewImage({ urls: [picture], current: picture });
+    },
+
+    viewShopLogo() {
+      const logo = text(this.getData().shopInfo.logo).split('?')[0];
+      if (logo) app.previewImage({ urls: [logo], current: logo });
+    },
+
+    backIndex() {
+      const client = clientName();
+      if (client === 'wx') {
+        wx.navigateBackMiniProgram?.({ fail: () => app.switchTab({ url: '../../shop/index/index' }) });
+      } else if (client === 'app') app.navTo('../../shop/index/index');
+      else app.switchTab({ url: '../../shop/index/index' });
+    },
+
+    toCart() {
+      if (clientName() === 'wx') app.switchTab({ url: '../../shop/cart/cart' });
+      else app.navTo('../../shop/cart/cart');
+    },
+
+    toChat() {
+      const service = this.getData().clienData;
+      if (text(service?._id)) app.navTo(withQuery('../../shop/chat/chat', { goodsId: text(this.getData().options.id), customerId: text(service._id) }));
+    },
+
+    callShop() {
+      const tel = this.getData().shopTel;
+      if (tel) wx.makePhoneCall?.({ phoneNumber: tel });
+    },
+
+    toShopIndex() {
+      // The buyer came from another shop's curated goods: the card leads nowhere.
+      if (text(app.storage.get('oldShopShortId'))) return;
+      if (clientName() === 'wx') app.switchTab({ url: '../../shop/index/index' });
+      else app.navTo('../../shop/index/index');
+    },
+
+    toPickUp() {
+      const supplyShopid = text(this.getData().data.supplyShopid);
+      this.dialog({ title: '查看自提点', url: withQuery('../../shop/pickUpList/pickUpList', { supplyShopid }), success() {} });
+    },
+
+    toBadge(event: unknown) {
+      const id = text(app.eData(event).id);
+      if (id) this.dialog({ title: '标志详情', url: withQuery('../../mobile/detail/detail', { id }), success() {} });
+    },
+
+    showBadgeAll() {
+      this.setData({ isshowBadgeAll: true });
+    },
+
+    closeBadgeAll() {
+      this.setData({ isshowBadgeAll: false });
+    },
+
+    openSupply() {
+      const goods = this.getData().data;
+      app.navTo(
+        withQuery('../../shop/supplyGoodsDetail/supplyGoodsDetail', { id: text(goods.supplyGoodsid), shopid: text(goods.supplyShopid), goodsshortid: text(goods.shortid), shopshortid: text(goods.shopShortid) }),
+      );
+    },
+
+    toSupply(event: unknown) {
+      const kind = text(app.eData(event).kind);
+      if (kind === 'login') {
+        app.userLogin({
+          success: () => {
+            this.setData({ isUserLogin: true });
+            this.openSupply();
+          },
+        });
+      } else if (kind === 'openShop') app.navTo('../../saleEdition/addShop/addShop?back=1');
+      else this.openSupply();
+    },
+
+    toggleTicket(event: unknown) {
+      const index = Number(app.eData(event).index);
+      const tickets = this.getData().data.ticket ?? [];
+      if (!Number.isInteger(index) || !tickets[index]) return;
+      this.setData({ [`data.ticket[${index}].showContent`]: !tickets[index].showContent });
+    },
+
+    // ---- the complaint form ----------------------------------------------------------------
+
+    toShowReport() {
+      app.checkUser({
+        goLogin: false,
+        success: () => {
+          app.request('//userapi/info', {}, (user: any) => {
+            if (text(user?.account)) this.setData({ 'reportForm.mobile': text(user.account) });
+          });
+          this.setData({ showReport: true });
+          clearTimeout(this.reportTimer);
+          this.reportTimer = setTimeout(() => this.setData({ showReport_m: true }), REPORT_STYLE_DELAY);
+        },
+        fail: () => app.userLogin({ success: () => this.load() }),
+      });
+    },
+
+    selectReport(event: unknown) {
+      const index = Number(app.eData(event).index);
+      if (!Number.isInteger(index) || !REPORT_TYPES[index]) return;
+      this.setData({ 'reportForm.index': index, 'reportForm.content': index === REPORT_TYPES.length - 1 ? '' : REPORT_TYPES[index] });
+    },
+
+    submitReport() {
+      const form = this.getData().reportForm;
+      const content = text(form.content).trim();
+      const mobile = text(form.mobile).trim();
+      if (Number(form.index) === REPORT_TYPES.length - 1 && !content) return app.tips('请输入投诉内容');
+      if (!content) return app.tips('请选择投诉类型');
+      if (!mobile) return app.tips('请输入联系方式');
+      app.request('//vshopapi/addGoodsComplaint', { goodsid: text(this.getData().data.id), content, mobile }, () => {
+        app.tips('投诉提交成功');
+        this.closeReport();
+      });
+    },
+
+    closeReport() {
+      this.setData({ showReport_m: false });
+      clearTimeout(this.reportTimer);
+      this.reportTimer = setTimeout(() => this.setData({ showReport: false }), REPORT_STYLE_DELAY);
+    },
+
+    // ---- reviews -------------------------------------------------------------------------------
+
+    /** One page of reviews: page 1 replaces the list, a further page (`more`) is appended once it arrived. */
+    getEvaluate(more?: boolean) {
+      const data = this.getData();
+      const page = more ? data.form.page + 1 : 1;
+      const serial = (this.reviewSerial = (this.reviewSerial ?? 0) + 1);
+      const goodsid = text(data.data.id);
+      this.setData({ 'form.goodsid': goodsid, showEvaLoading: true, ...(more ? {} : { showEvaMore: true }) });
+      const side = (imgWidth - 38) / 3;
+      app.request(
+        '//vshopapi/getGoodsComment',
+        { page, size: REVIEW_SIZE, goodsid },
+        (reply: any) => {
+          if (serial !== this.reviewSerial) return;
+          const rows = (Array.isArray(reply?.data) ? reply.data : []).filter(isRecord).map((review: Record<string, any>) => ({
+            ...review,
+            stars: Math.max(0, Math.min(5, Math.floor(Number(review.stars) || 0))),
+            headpic: text(review.headpic) ? app.image.crop(review.headpic, 40, 40) : '',
+            pics: (Array.isArray(review.pics) ? review.pics : []).map((key: unknown) => ({ key: text(key), file: app.image.crop(text(key), side, side) })),
+          }));
+          const patch: Record<string, unknown> = { 'form.page': page, evaluateData: more ? this.getData().evaluateData.concat(rows) : rows };
+          let pageCount = this.getData().pageCount;
+          if (!more) {
+            const count = Number(reply?.count) || 0;
+            pageCount = Math.ceil(count / REVIEW_SIZE);
+            patch.pageCount = pageCount;
+          }
+          patch.showEvaMore = page < pageCount && rows.length > 0;
+          this.setData(patch);
+        },
+        undefined,
+        () => {
+          if (serial === this.reviewSerial) this.setData({ showEvaLoading: false });
+        },
+      );
+    },
+
+    loadMoreEva() {
+      if (this.getData().showEvaLoading) return;
+      this.getEvaluate(true);
+    },
+
+    viewImage(event: unknown) {
+      const data = app.eData(event);
+      const review = this.getData().evaluateData[Number(data.index)];
+      if (!review) return;
+      const urls = review.pics.map((pic: { key: string }) => text(app.config?.filePath) + pic.key);
+      const current = urls[Number(data.index1)] ?? urls[0];
+      if (urls.length) app.previewImage({ urls, current });
+    },
+  },
+});

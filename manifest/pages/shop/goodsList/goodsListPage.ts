@@ -1,0 +1,345 @@
+// The shop's goods list with quick buy, shared by the goods tab
+// (`shop/goodsList/goodsList`) and the linked list (`shop/goods/goods`): search,
+// the shop's categories, four sorts, paging by scrolling, and a small SKU sheet
+// that puts a goods into the cart or goes to the checkout without opening the
+// detail. The sheet applies the buy-area rules of the goods detail; its submit
+// passes the same gate, so the list can never buy what the detail refuses.
+import {
+  addCount,
+  allowanceAfterCart,
+  checkPurchase,
+  chooseSku,
+  firstInStock,
+  inputCount,
+  minusCount,
+  quickCheckoutLine,
+  refusalOf,
+  type Sku,
+} from '../../../static/common/shop/buyArea';
+import { prepareGoods } from '../../../static/common/shop/goodsRecord';
+import { plainShopId } from '../../../static/common/shop/shopLinks';
+import { PAGE_WIDTH_CAP } from '../../../static/common/shop/settings';
+import { withQuery } from '../../../static/common/routeValue';
+
+const app = getApp();
+const w = window as any;
+
+const PAGE_SIZE = 10;
+const SHEET_STYLE_DELAY = 100;
+const COUNT_DELAY = 100;
+const CHECKOUT_DELAY = 500;
+const PIC = 160;
+/** The query keys that may set a filter of the list. */
+const FILTER_KEYS = ['goodsTypeid', 'sort', 'keyword', 'pointTag', 'shopid'] as const;
+const SORTS = new Set(['top', 'salecount', 'priceasc', 'pricedesc', 'timedesc']);
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+function isRecord(value: unknown): value is Record<string, any> {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
+function clientName(): string {
+  return String(app.config?.client ?? w.client ?? '');
+}
+
+function positive(value: unknown, fallback: number): number {
+  const n = Math.floor(Number(value));
+  return Number.isFinite(n) && n > 0 ? n : fallback;
+}
+
+/** The list's filters from the query of a link: each present key replaces its default. */
+export function formFromQuery(query: Record<string, string>): Record<string, any> {
+  const form: Record<string, any> = { page: 1, size: PAGE_SIZE, status: '1', goodsCategoryId: '', sort: 'top', keyword: '', goodsTypeid: '' };
+  if (query.cid !== undefined) form.goodsCategoryId = text(query.cid);
+  if (query.page !== undefined) form.page = positive(query.page, 1);
+  for (const key of FILTER_KEYS) if (query[key] !== undefined) form[key] = text(query[key]);
+  if (!SORTS.has(form.sort)) form.sort = 'top';
+  const tags = query.tags ?? query.tag;
+  if (tags !== undefined) form.tags = text(tags);
+  return form;
+}
+
+function showTypeOf(sort: string): string {
+  return sort === 'priceasc' || sort === 'pricedesc' ? 'price' : sort;
+}
+
+export function goodsListPage(pageId: string, moduleId: string, tab: boolean) {
+  app.Page({
+    pageId,
+    data: {
+      systemId: 'shop',
+      moduleId,
+      client: clientName(),
+      tab,
+      form: formFromQuery({}),
+      showType: 'top',
+      data: [] as any[],
+      count: 0,
+      pageCount: 0,
+      settings: { bottomLoad: true, noMore: false },
+      showLoading: false,
+      showNoData: false,
+      visitShopShortId: '',
+      isUserLogin: false,
+      detailData: { sku: [] as Sku[] } as Record<string, any>,
+      showDialog: false,
+      showDialog_animate: false,
+      selectedIndex: 0,
+      selectedCount: 1,
+      cartCount: 0,
+    },
+    methods: {
+      onLoad(query: Record<string, string>) {
+        const options = query ?? {};
+        if (plainShopId(options.sid)) app.visitShop(options.sid);
+        const form = formFromQuery(options);
+        this.setData({ form, showType: showTypeOf(form.sort), visitShopShortId: text(app.session.get('visitShopShortId')) });
+        app.checkUser({ goLogin: false, success: () => this.setData({ isUserLogin: true }) });
+        this.getList();
+      },
+
+      onShow() {
+        const back = text(app.storage.get('oldShopShortId'));
+        if (back) app.visitShop(back);
+        const data = this.getData();
+        const loggedIn = !!app.checkUser();
+        const visited = text(app.session.get('visitShopShortId'));
+        if (loggedIn !== data.isUserLogin) {
+          this.setData({ isUserLogin: loggedIn });
+          if (loggedIn) this.getList();
+        } else if (visited !== data.visitShopShortId) {
+          this.getList();
+        }
+        this.setData({ visitShopShortId: visited });
+      },
+
+      onUnload() {
+        for (const timer of ['sheetTimer', 'countTimer', 'checkoutTimer']) clearTimeout(this[timer]);
+        this.listSerial = (this.listSerial ?? 0) + 1;
+      },
+
+      onPullDownRefresh() {
+        this.setData({ 'form.page': 1 });
+        if (this.getData().isUserLogin) this.getList();
+        wx.stopPullDownRefresh?.();
+      },
+
+      onReachBottom() {
+        if (this.getData().settings.bottomLoad) this.getList(true);
+      },
+
+      /**
+       * One page of the list. A fresh load of a list already shown beyond its first
+       * page asks for all shown pages at once, then puts page and size back; a next
+       * page counts only once it has arrived, so a failed one is asked for again.
+       */
+      getList(more?: boolean) {
+        const data = this.getData();
+        const form = data.form;
+        const size = positive(form.size, PAGE_SIZE);
+        const shownPage = positive(form.page, 1);
+        let request: Record<string, any>;
+        let arrivedPage: number;
+        if (more) {
+          const next = shownPage + 1;
+          if (data.pageCount && next > data.pageCount) {
+            this.setData({ 'settings.bottomLoad': false, 'settings.noMore': true });
+            return;
+          }
+          request = { ...form, page: next, size };
+          arrivedPage = next;
+        } else if (data.data.length && shownPage > 1) {
+          request = { ...form, page: 1, size: shownPage * size };
+          arrivedPage = shownPage;
+        } else {
+          request = { ...form, size };
+          arrivedPage = shownPage;
+        }
+        const serial = (this.listSerial = (this.listSerial ?? 0) + 1);
+        this.setData({ showLoading: true });
+        app.request(
+          '//vshopapi/getShopGoodsList',
+          request,
+          (reply: any) => {
+            if (serial !== this.listSerial) return;
+            const rows = (Array.isArray(reply?.data) ? reply.data : []).filter(isRecord).map((row: Record<string, any>) => ({
+              ...row,
+              id: text(row.id !== undefined && row.id !== null && row.id !== '' ? row.id : row._id),
+              pic: text(row.pic) ? app.image.crop(row.pic, PIC, PIC) : '',
+            }));
+            const count = Number(reply?.count) || 0;
+            const patch: Record<string, unknown> = { 'form.page': arrivedPage, 'form.size': size, count };
+            if (more) {
+              patch.data = this.getData().data.concat(rows);
+              const pageCount = this.getData().pageCount;
+              const atEnd = rows.length === 0 || arrivedPage >= pageCount;
+              patch['settings.bottomLoad'] = !atEnd;
+              patch['settings.noMore'] = atEnd;
+            } else {
+              const pageCount = Math.ceil(count / size);
+              patch.data = rows;
+              patch.pageCount = pageCount;
+              patch.showNoData = count === 0;
+              patch['settings.bottomLoad'] = arrivedPage < pageCount;
+              patch['settings.noMore'] = pageCount > 1 && arrivedPage >= pageCount;
+            }
+            this.setData(patch);
+          },
+          undefined,
+          () => {
+            if (serial === this.listSerial) this.setData({ showLoading: false });
+          },
+        );
+      },
+
+      toSearch() {
+        this.setData({ 'form.page': 1 });
+        this.getList();
+      },
+
+      closeSearch() {
+        this.setData({ 'form.keyword': '', 'form.page': 1 });
+        this.getList();
+      },
+
+      setType(event: unknown) {
+        const type = text(app.eData(event).type);
+        const current = this.getData().form.sort;
+        const sort = type === 'price' ? (current === 'priceasc' ? 'pricedesc' : 'priceasc') : type;
+        if (!SORTS.has(sort)) return;
+        this.setData({ 'form.sort': sort, 'form.page': 1, showType: type });
+        this.getList();
+      },
+
+      selectCateogry() {
+        this.dialog({
+          title: '选择分类',
+          url: withQuery('../../home/selectCategory/selectCategory', { hasAll: 1, custom: 1, id: text(this.getData().form.goodsCategoryId) }),
+          success: (answer: any) => {
+            const id = text(answer?.sId) || text(answer?.pId);
+            this.setData({ 'form.goodsCategoryId': id });
+            this.getList();
+          },
+        });
+      },
+
+      toDetail(event: unknown) {
+        const shortid = text(app.eData(event).shortid);
+        if (shortid) app.navTo(withQuery('../../shop/goodsDetail/goodsDetail', { id: shortid }));
+      },
+
+      // ---- the quick-buy sheet ------------------------------------------------------------
+
+      toBuy(event: unknown) {
+        const target = app.eData(event);
+        const buyType = Number(target.type) === 1 ? 1 : 2;
+        if (!app.checkUser()) {
+          app.confirm({ content: '您还未登录', confirmText: '立即登录', success: (answer: any) => answer?.confirm && app.userLogin({}) });
+          return;
+        }
+        app.request('//vshopapi/getGoodsDetail', { id: text(target.id) }, (reply: unknown) => {
+          const { goods } = prepareGoods(reply, app.image, { imgWidth: Math.min(Number(app.system?.windowWidth) || 375, PAGE_WIDTH_CAP), imgHeight: 0, filePath: text(app.config?.filePath) });
+          const refusal = refusalOf(goods);
+          if (refusal) {
+            app.tips(refusal.text);
+            return;
+          }
+          this.setData({ detailData: { ...goods, buyType }, selectedIndex: firstInStock(goods.sku ?? []), selectedCount: 1, showDialog: true, showDialog_animate: false });
+          clearTimeout(this.sheetTimer);
+          this.sheetTimer = setTimeout(() => this.setData({ showDialog_animate: true }), SHEET_STYLE_DELAY);
+        });
+      },
+
+      selectedSku(): Sku | undefined {
+        const data = this.getData();
+        return data.detailData.sku?.[data.selectedIndex];
+      },
+
+      onSelected(event: unknown) {
+        const data = this.getData();
+        const choice = chooseSku(data.detailData.sku ?? [], Number(app.eData(event).index), data.selectedIndex);
+        if (choice.tip) {
+          app.tips(choice.tip);
+          return;
+        }
+        clearTimeout(this.countTimer);
+        this.setData({ selectedIndex: choice.index, selectedCount: 1 });
+      },
+
+      addCount() {
+        const data = this.getData();
+        const change = addCount(data.detailData, this.selectedSku(), data.selectedCount);
+        if (change.tip) app.tips(change.tip);
+        this.setData({ selectedCount: change.count });
+      },
+
+      minusCount() {
+        const change = minusCount(this.getData().selectedCount);
+        if (change.tip) app.tips(change.tip);
+        this.setData({ selectedCount: change.count });
+      },
+
+      inputCount(event: unknown) {
+        const change = inputCount(this.getData().detailData, this.selectedSku(), app.eValue(event));
+        if (change.tip) app.tips(change.tip);
+        clearTimeout(this.countTimer);
+        this.pendingCount = change.count;
+        this.countTimer = setTimeout(() => this.applyTypedCount(), COUNT_DELAY);
+      },
+
+      applyTypedCount() {
+        clearTimeout(this.countTimer);
+        this.countTimer = null;
+        if (this.pendingCount === undefined) return;
+        const count = this.pendingCount;
+        this.pendingCount = undefined;
+        this.setData({ selectedCount: count });
+      },
+
+      viewThisImage() {
+        const picture = text(this.selectedSku()?.pic).split('?')[0];
+        if (picture) app.previewImage({ urls: [picture], current: picture });
+      },
+
+      closeSelect() {
+        clearTimeout(this.countTimer);
+        clearTimeout(this.sheetTimer);
+        this.setData({ showDialog_animate: false, selectedCount: 1 });
+        this.sheetTimer = setTimeout(() => this.setData({ showDialog: false }), SHEET_STYLE_DELAY);
+      },
+
+      submit() {
+        this.applyTypedCount();
+        const data = this.getData();
+        const goods = data.detailData;
+        const check = checkPurchase(goods, data.selectedIndex, data.selectedCount);
+        if (!check.ok) {
+          app.tips(check.tip);
+          return;
+        }
+        const count = data.selectedCount;
+        if (Number(goods.buyType) === 1) {
+          app.request('//vorderapi/addInCart', { goodsid: text(goods.id), format: check.sku.name, quantity: count }, (reply: any) => {
+            app.tips('已加入购物车');
+            this.setData({ cartCount: Number(reply?.num) || 0 });
+            if (this.getData().detailData.id === goods.id) this.setData({ 'detailData.canbuyCount': allowanceAfterCart(this.getData().detailData, count) });
+          });
+          this.closeSelect();
+          return;
+        }
+        app.storage.set('checkoutData', [quickCheckoutLine(goods, check.sku, count, app.session.get('visitCycleid'))]);
+        this.closeSelect();
+        clearTimeout(this.checkoutTimer);
+        this.checkoutTimer = setTimeout(() => app.navTo('../../shop/checkout/checkout'), CHECKOUT_DELAY);
+      },
+
+      goTab(event: unknown) {
+        const target = text(app.eData(event).tab);
+        if (['index/index', 'cart/cart', 'userCenter/userCenter'].includes(target)) app.switchTab({ url: `../../shop/${target}` });
+      },
+    },
+  });
+}

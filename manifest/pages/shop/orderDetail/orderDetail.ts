@@ -1,0 +1,291 @@
+// One of the buyer's shop orders in full, with the actions its state allows:
+// pay, cancel, ask for a refund, remind the shop, extend the receipt period,
+// confirm the receipt, evaluate, change the house number, and the pick-up code.
+import { centsOf, isSetAmount, timesCents } from '../../../static/common/checkout/amounts';
+import { callTel, copyThis, openLocation, showWx, viewImage, viewImage2 } from '../../../static/common/checkout/detailHandlers';
+import { payOrder } from '../../../static/common/checkout/orderActions';
+import { centsToText, getPrice } from '../../../static/common/format';
+import { withQuery } from '../../../static/common/routeValue';
+
+const app = getApp();
+const client = String(app.config?.client ?? '');
+
+type AnyRecord = Record<string, any>;
+
+const STAR_WORDS: Record<number, string> = { 1: '非常差', 2: '很差', 3: '一般', 4: '满意', 5: '超赞' };
+const AFTER_SALE_TEXTS: Record<string, string> = { '1': '已申请退款', '2': '通过退款申请', '3': '拒绝退款申请' };
+const FLOORNO_DELAY_MS = 1200;
+const BACK_DELAY_MS = 500;
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+function listOf(value: unknown): any[] {
+  return Array.isArray(value) ? value : [];
+}
+
+/** A server flag is set unless it is missing, empty or zero. */
+export function flagSet(value: unknown): boolean {
+  return !(value === undefined || value === null || value === '' || value === false || Number(value) === 0);
+}
+
+function keysOf(value: unknown): string[] {
+  return listOf(value).map(text).filter((key) => key !== '');
+}
+
+const windowWidth = () => Number(app.system?.windowWidth) || (globalThis as any).innerWidth || 375;
+
+/** Whether the order's state shows the bottom bar (the page then keeps room for it). */
+export function hasButtons(order: AnyRecord): boolean {
+  const status = Number(order.status);
+  if (status === 1 || status === 3) return true;
+  // A refund asked for leaves nothing to do while the shop decides.
+  if (status === 2) return !flagSet(order.afterstatus);
+  return (status === 4 || status === 6) && !flagSet(order.commentstatus);
+}
+
+/**
+ * What scanning the pick-up code opens: the seller's order detail, or the supply
+ * order detail for goods supplied by another shop, with the code to check.
+ */
+export function pickUpCodeText(domain: string, orderid: string, order: AnyRecord): string {
+  const id = encodeURIComponent(orderid);
+  const code = encodeURIComponent(text(order.deliverySafeNum));
+  if (Number(order.supplystatus) === 1) return `https://${domain}/p/manage/supplyOrderDetail/supplyOrderDetail?id=${id}&deliverySafeNum=${code}&type=supply`;
+  return `https://${domain}/p/manage/orderDetail/orderDetail?id=${id}&deliverySafeNum=${code}`;
+}
+
+app.Page({
+  pageId: 'shop-orderDetail',
+  data: {
+    systemId: 'shop',
+    moduleId: 'orderDetail',
+    orderid: '',
+    data: {} as AnyRecord,
+    client,
+    hasBtn: false,
+    hexiaoUrl: '',
+    userHomeData: { customertel: '', customerwx: '' },
+    showCancelDialog: false,
+    cancelForm: { orderid: '', content: '' },
+    showRemindDeliver: true,
+    commentpicWidth: Math.floor((Math.min(windowWidth(), 480) - 38) / 3),
+    isUserLogin: false,
+    loaded: false,
+  },
+  methods: {
+    onLoad(options: Record<string, string> = {}) {
+      this.setData({ orderid: text(options.id) });
+    },
+
+    onShow() {
+      app.checkUser(() => {
+        this.setData({ isUserLogin: true });
+        this.load();
+      });
+    },
+
+    onPullDownRefresh() {
+      this.load();
+      wx.stopPullDownRefresh();
+    },
+
+    onUnload() {
+      clearTimeout(this.floornoTimer);
+      clearTimeout(this.backTimer);
+    },
+
+    load() {
+      const orderid = this.getData().orderid;
+      if (orderid === '') {
+        app.tips('订单不存在，请重新下单', 'error');
+        return;
+      }
+      app.request('//vorderapi/getClientOrderDetail', { orderid }, (reply: AnyRecord) => {
+        if (!reply || typeof reply !== 'object') return;
+        // The customer service shown is the order's shop's: the shop becomes the visited one first.
+        if (text(reply.shopShortid) !== '') app.visitShop(reply.shopShortid);
+        app.request('//vshopapi/getUserHome', {}, (home: AnyRecord) => {
+          this.setData({ userHomeData: { customertel: text(home?.customertel), customerwx: text(home?.customerwx) } });
+        });
+        const order = this.prepare(reply);
+        const patch: AnyRecord = { data: order, hasBtn: hasButtons(order), loaded: true };
+        if (Number(order.status) === 2 && Number(order.deliveryType) === 2) patch.hexiaoUrl = app.getQrCodeImg(pickUpCodeText(text(app.config?.domain), orderid, order));
+        this.setData(patch);
+      });
+    },
+
+    prepare(reply: AnyRecord): AnyRecord {
+      const address = reply.address && typeof reply.address === 'object' ? reply.address : {};
+      const { commentpicWidth } = this.getData();
+      const goodslist = listOf(reply.goodslist)
+        .filter((line) => line && typeof line === 'object')
+        .map((line: AnyRecord) => ({ ...line, pic: line.pic ? app.image.crop(String(line.pic), 80, 80) : '', lineTotal: centsToText(timesCents(line.quantity, line.realPrice)) }));
+      const returninfo = reply.returninfo && typeof reply.returninfo === 'object' ? reply.returninfo : {};
+      const status = Number(reply.status);
+      return {
+        ...reply,
+        address,
+        addressName: text(address.name),
+        addressMobile: text(address.mobile),
+        addressText: [...listOf(address.area).map(text), text(address.address)].filter((part) => part !== '').join(' '),
+        teamOrder: flagSet(reply.teamstatus),
+        afterSale: flagSet(reply.afterstatus),
+        commented: flagSet(reply.commentstatus),
+        afterstatusName: status === 2 || status === 3 ? (AFTER_SALE_TEXTS[text(reply.afterstatus)] ?? '') : '',
+        goodslist,
+        goodsTotalPrice: centsToText(centsOf(reply.goodsTotalPrice) - centsOf(reply.discountTotalprice)),
+        freightText: getPrice(reply.freightTotal),
+        revisionText: isSetAmount(reply.revisionTotal) ? getPrice(reply.revisionTotal) : '',
+        discountText: isSetAmount(reply.discountTotalprice) ? getPrice(reply.discountTotalprice) : '',
+        totalText: getPrice(reply.totalPrice),
+        returninfo: { ...returninfo, pics: keysOf(returninfo.pics).map((key) => ({ key, src: app.image.crop(key, 60, 60) })) },
+        commentlist: listOf(reply.commentlist)
+          .filter((comment) => comment && typeof comment === 'object')
+          .map((comment: AnyRecord) => ({
+            ...comment,
+            stars: Number(comment.stars) || 0,
+            starWord: STAR_WORDS[Number(comment.stars)] ?? '',
+            pics: keysOf(comment.pics).map((key) => ({ key, src: app.image.crop(key, commentpicWidth, commentpicWidth) })),
+          })),
+        takeText: reply.deliveryAddress && typeof reply.deliveryAddress === 'object' ? text(reply.deliveryAddress.allAddress) : '',
+      };
+    },
+
+    /** Cancels the unpaid order and leaves the page. */
+    delOrder() {
+      const orderid = this.getData().orderid;
+      app.confirm('确定要取消吗?', () => {
+        app.request('//vorderapi/cancelOrder', { orderid }, () => {
+          app.tips('取消成功', 'success');
+          clearTimeout(this.backTimer);
+          this.backTimer = setTimeout(() => app.navBack(), BACK_DELAY_MS);
+        });
+      });
+    },
+
+    /** Opens the reason dialog of a refund of the paid, unshipped order. */
+    cancelOrder() {
+      this.setData({ cancelForm: { orderid: this.getData().orderid, content: '' }, showCancelDialog: true });
+    },
+
+    closeCancelDialog() {
+      this.setData({ showCancelDialog: false });
+    },
+
+    confirmCancel() {
+      app.request('//vorderapi/rebackOrder', { ...this.getData().cancelForm }, () => {
+        app.tips('申请成功', 'success');
+        this.setData({ showCancelDialog: false });
+        this.load();
+      });
+    },
+
+    payOrder() {
+      payOrder(app, this.getData().data.ordernum);
+    },
+
+    reveiveOrder() {
+      const orderid = this.getData().orderid;
+      app.confirm('收货后不能再退款，确定要收货吗？', () => {
+        app.request('//vorderapi/confirmOrder', { orderid }, () => {
+          app.tips('收货成功', 'success');
+          this.load();
+        });
+      });
+    },
+
+    longReceive() {
+      const orderid = this.getData().orderid;
+      app.confirm('一个订单只能延长一次，确认后延长7天', () => {
+        app.request('//vorderapi/updateConfirmdate', { orderid }, () => {
+          app.tips('延长成功', 'success');
+          this.load();
+        });
+      });
+    },
+
+    remindDeliver() {
+      app.request('//vshopapi/addRemindDelivery', { orderid: this.getData().orderid }, () => {
+        app.tips('提醒发货成功', 'success');
+        this.setData({ showRemindDeliver: false });
+      });
+    },
+
+    changeFloorno() {
+      app.storage.set('textInputData', { type: 'text', placeholder: '请输入楼号', tips: '例如：1号101室', value: text(this.getData().data.address?.floorno) });
+      this.dialog({
+        url: '../../home/textInput/textInput',
+        title: '修改楼号',
+        success: (result: AnyRecord) => {
+          app.storage.remove('textInputData');
+          const floorno = text(result?.value);
+          if (floorno === '') return;
+          // The text-input page is still closing; the call waits until this page shows again.
+          clearTimeout(this.floornoTimer);
+          this.floornoTimer = setTimeout(() => {
+            app.request('//vorderapi/updateFloorno', { orderid: this.getData().orderid, floorno }, () => {
+              app.tips('修改成功', 'success');
+              this.setData({ 'data.address.floorno': floorno });
+            });
+          }, FLOORNO_DELAY_MS);
+        },
+      });
+    },
+
+    saveThis() {
+      const picture = this.getData().hexiaoUrl;
+      if (!picture) return;
+      app.saveImage({ filePath: picture, success: () => app.tips('保存成功', 'success') });
+    },
+
+    viewImage(event: unknown) {
+      viewImage(app, event, this.getData().data.returninfo?.pics);
+    },
+
+    viewImage2(event: unknown) {
+      viewImage2(app, event, this.getData().data.commentlist);
+    },
+
+    copyThis(event: unknown) {
+      copyThis(app, event);
+    },
+
+    openLocation(event: unknown) {
+      openLocation(app, app.eData(event).address);
+    },
+
+    callTel(event: unknown) {
+      callTel(app, app.eData(event).phone);
+    },
+
+    showWx() {
+      showWx(app, this.getData().userHomeData.customerwx);
+    },
+
+    toLogistics(event: unknown) {
+      const deliverynum = text(app.eData(event).deliverynum);
+      const query: Record<string, string> = { id: this.getData().orderid };
+      if (deliverynum !== '') query.deliverynum = deliverynum;
+      app.navTo(withQuery('../../shop/orderLogistics/orderLogistics', query));
+    },
+
+    toRefund() {
+      app.navTo(withQuery('../../shop/orderRefund/orderRefund', { id: this.getData().orderid }));
+    },
+
+    toEvaluate() {
+      app.navTo(withQuery('../../shop/orderEvaluate/orderEvaluate', { id: this.getData().orderid }));
+    },
+
+    toTickets() {
+      app.navTo(withQuery('../../shop/myTicket/myTicket', { orderid: this.getData().orderid }));
+    },
+
+    toGoods(event: unknown) {
+      const shortid = text(app.eData(event).id);
+      if (shortid !== '') app.navTo(withQuery('../../shop/goodsDetail/goodsDetail', { id: shortid }));
+    },
+  },
+});

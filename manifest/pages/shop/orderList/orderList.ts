@@ -1,0 +1,212 @@
+// The buyer's shop orders across all shops, by status tab and search, with the
+// actions a row offers: pay, confirm the receipt, evaluate. Every show reads the
+// list again, so a return from the detail, the cashier or the evaluation shows
+// the new states; rows that were scrolled through come back in one call.
+import { payOrder, reveiveOrder } from '../../../static/common/checkout/orderActions';
+import { pageCountOf, readPageReply } from '../../../static/common/pagedList';
+import { withQuery } from '../../../static/common/routeValue';
+
+const app = getApp();
+
+type AnyRecord = Record<string, any>;
+
+export const STATUS_TABS = [
+  { name: '全部', value: '' },
+  { name: '待付款', value: '1' },
+  { name: '待发货', value: '2' },
+  { name: '待收货', value: '3' },
+  { name: '待评价', value: '7' },
+  { name: '已完成', value: '4' },
+  { name: '已退款', value: '5' },
+];
+
+const AFTER_SALE_TEXTS: Record<string, string> = { '1': '已申请退款', '2': '通过退款申请', '3': '拒绝退款申请' };
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** The after-sale text of an order that is paid and not finished (to ship or shipped). */
+export function afterSaleText(order: AnyRecord): string {
+  const status = Number(order?.status);
+  if (status !== 2 && status !== 3) return '';
+  return AFTER_SALE_TEXTS[text(order?.afterstatus)] ?? '';
+}
+
+const FORBIDDEN = new Set(['__proto__', 'prototype', 'constructor']);
+
+function positive(value: unknown, fallback: number): number {
+  const n = Math.floor(Number(value));
+  return Number.isFinite(n) && n > 0 ? n : fallback;
+}
+
+const windowWidth = () => Number(app.system?.windowWidth) || (globalThis as any).innerWidth || 375;
+
+app.Page({
+  pageId: 'shop-orderList',
+  data: {
+    systemId: 'shop',
+    moduleId: 'orderList',
+    tabs: STATUS_TABS,
+    form: { page: 1, size: 10, status: '', afterstatus: '', keyword: '' } as AnyRecord,
+    data: [] as AnyRecord[],
+    count: 0,
+    pageCount: 0,
+    settings: { bottomLoad: true, noMore: false },
+    showLoading: false,
+    showNoData: false,
+    isUserLogin: false,
+    picWidth: Math.floor((Math.min(windowWidth(), 480) - 55) / 4),
+  },
+  methods: {
+    onLoad(options: Record<string, string> = {}) {
+      const form: AnyRecord = { ...this.getData().form };
+      for (const key of Object.keys(options)) if (!FORBIDDEN.has(key)) form[key] = options[key];
+      this.setData({ form });
+    },
+
+    onShow() {
+      app.checkUser(() => {
+        this.setData({ isUserLogin: true });
+        this.getList();
+      });
+    },
+
+    onPullDownRefresh() {
+      this.setData({ 'form.page': 1 });
+      if (app.checkUser()) this.getList();
+      wx.stopPullDownRefresh();
+    },
+
+    onReachBottom() {
+      if (this.getData().settings.bottomLoad) this.getList(true);
+    },
+
+    /** Loads the next page, or (not `next`) everything shown so far again from page 1. */
+    getList(next?: boolean) {
+      const data = this.getData();
+      const form = data.form;
+      const size = positive(form.size, 10);
+      const shownPage = positive(form.page, 1);
+      let page: number;
+      let askSize = size;
+      if (next === true) {
+        if (this.loadingNext) return;
+        if (shownPage >= data.pageCount) {
+          this.setData({ 'settings.bottomLoad': false, 'settings.noMore': true });
+          return;
+        }
+        page = shownPage + 1;
+      } else {
+        this.setData({ 'settings.bottomLoad': true, 'settings.noMore': false });
+        page = 1;
+        // The rows scrolled through come back in one call, so the list stays where the user left it.
+        if (data.data.length && shownPage > 1) askSize = shownPage * size;
+      }
+      const ticket = (this.ticket = (this.ticket ?? 0) + 1);
+      this.loadingNext = next === true;
+      this.setData({ showLoading: true });
+      app.request(
+        '//shopapi/getClientOrderList',
+        { ...form, page, size: askSize },
+        (reply: unknown) => {
+          if (ticket !== this.ticket) return;
+          const arrived = readPageReply(reply);
+          const rows = arrived.list.filter((row) => row && typeof row === 'object').map((row) => this.prepareRow(row as AnyRecord));
+          const patch: AnyRecord = { count: arrived.count ?? 0 };
+          if (next === true) {
+            const pageCount = arrived.count !== null ? pageCountOf(arrived.count, size) : rows.length < size ? page : page + 1;
+            const more = rows.length > 0 && page < pageCount;
+            Object.assign(patch, {
+              data: this.getData().data.concat(rows),
+              'form.page': rows.length ? page : shownPage,
+              pageCount: rows.length ? pageCount : shownPage,
+              'settings.bottomLoad': more,
+              'settings.noMore': !more,
+            });
+          } else if (!rows.length) {
+            Object.assign(patch, { data: [], 'form.page': 1, pageCount: 0, showNoData: true, 'settings.bottomLoad': false, 'settings.noMore': false });
+          } else {
+            const pages = Math.ceil(rows.length / size);
+            const pageCount = arrived.count !== null ? Math.max(1, pageCountOf(arrived.count, size)) : rows.length < askSize ? pages : pages + 1;
+            const kept = Math.min(page === 1 && askSize > size ? shownPage : 1, pageCount);
+            const more = kept < pageCount;
+            Object.assign(patch, { data: rows, 'form.page': kept, pageCount, showNoData: false, 'settings.bottomLoad': more, 'settings.noMore': !more });
+          }
+          this.setData(patch);
+        },
+        undefined,
+        () => {
+          if (ticket !== this.ticket) return;
+          this.loadingNext = false;
+          this.setData({ showLoading: false });
+        },
+      );
+    },
+
+    prepareRow(row: AnyRecord): AnyRecord {
+      const shop = row.shopdata && typeof row.shopdata === 'object' ? row.shopdata : {};
+      const goodslist = (Array.isArray(row.goodslist) ? row.goodslist : []).map((goods: AnyRecord) => ({ ...goods, pic: goods?.pic ? app.image.crop(String(goods.pic), 100, 100) : '' }));
+      return {
+        ...row,
+        goodslist,
+        afterstatusName: afterSaleText(row),
+        commented: !(row.commentstatus === undefined || row.commentstatus === null || row.commentstatus === '' || Number(row.commentstatus) === 0),
+        shopdata: { ...shop, logo: shop.logo ? app.image.crop(String(shop.logo), 24, 24) : '' },
+      };
+    },
+
+    /** From page 1 again, as every change of the query does. */
+    reload() {
+      this.setData({ 'form.page': 1 });
+      this.getList();
+    },
+
+    changeStatus(event: unknown) {
+      const status = text(app.eData(event).status);
+      this.setData({ 'form.status': status, 'form.afterstatus': '' });
+      this.reload();
+    },
+
+    searchOrder(event: AnyRecord) {
+      this.setData({ 'form.keyword': text(event?.detail?.keyword) });
+      this.reload();
+    },
+
+    closeSearch() {
+      this.setData({ 'form.keyword': '' });
+      this.reload();
+    },
+
+    rowAt(event: unknown): AnyRecord | null {
+      return this.getData().data[Number(app.eData(event).index)] ?? null;
+    },
+
+    toShop(event: unknown) {
+      const shortid = text(this.rowAt(event)?.shopdata?.shortid);
+      if (shortid === '') return;
+      app.visitShop(shortid);
+      app.switchTab({ url: '../../shop/index/index' });
+    },
+
+    toDetail(event: unknown) {
+      const row = this.rowAt(event);
+      if (row) app.navTo(withQuery('../../shop/orderDetail/orderDetail', { id: row.id }));
+    },
+
+    toEvaluate(event: unknown) {
+      const row = this.rowAt(event);
+      if (row) app.navTo(withQuery('../../shop/orderEvaluate/orderEvaluate', { id: row.id }));
+    },
+
+    payOrder(event: unknown) {
+      const row = this.rowAt(event);
+      if (row) payOrder(app, row.ordernum);
+    },
+
+    reveiveOrder(event: unknown) {
+      const row = this.rowAt(event);
+      if (row) reveiveOrder(app, row.id, () => this.reload());
+    },
+  },
+});

@@ -1,0 +1,45 @@
+// For the storefront's page tests: answers the calls that a test did not script
+// from the stand-in platform server itself, over a fresh copy of its fixtures, so
+// that a page can be walked with the same sample shops as the running app.
+import type { Harness } from '../../../testing/harness';
+import type { ServerCall } from '../../../testing/fakeServer';
+import { StandinError } from '../../../standin/errors';
+import { FileStore } from '../../../standin/files';
+import '../../../standin/handlers/index';
+import { findHandler } from '../../../standin/registry';
+import { DEFAULT_FIXTURES_DIR, loadState, type StandinState } from '../../../standin/state';
+import { UploadTokens } from '../../../standin/tokens';
+
+export interface StandinReplies {
+  state: StandinState;
+  files: FileStore;
+}
+
+export const STANDIN_USER = { userSession: 'standin-session-10001', pocode: 'PC0010001' };
+
+/** Lets the stand-in answer whatever the test did not script. */
+export function standinReplies(h: Harness): StandinReplies {
+  const state = loadState(DEFAULT_FIXTURES_DIR);
+  const files = new FileStore();
+  const tokens = new UploadTokens(false);
+  h.server.fallback = async (call: ServerCall) => {
+    const handler = findHandler(call.path);
+    if (!handler) return { code: '404', errorMessage: `no reply for ${call.path}` };
+    try {
+      const data = await handler({ data: call.data, session: call.session, headers: {}, state, files, uploadTokens: tokens });
+      return { code: '0', data };
+    } catch (error) {
+      if (error instanceof StandinError) return { code: error.code, errorMessage: error.message };
+      throw error;
+    }
+  };
+  return { state, files };
+}
+
+/** Logs the harness's shared storage in as the stand-in's first sample user. */
+export function logIn(h: Harness): void {
+  const session = (h.storage.get('session') as Record<string, unknown>) ?? {};
+  h.storage.set('session', { ...session, userSession: STANDIN_USER.userSession });
+  h.storage.set('user_expires_in', h.clock.now);
+  h.storage.set('pocode', STANDIN_USER.pocode);
+}

@@ -1,0 +1,57 @@
+// Handing a new or unpaid order to the payment: the cashier page in the app and
+// the mini program, the pay link of the pay-order reply in the web client.
+import { withQuery } from '../routeValue';
+import { PAY_HOSTS } from './settings';
+
+type AnyRecord = Record<string, any>;
+
+export const CASHIER_ROUTE = '../../pay/pay/pay';
+export const TEXT_BAD_PAY_LINK = '支付链接无效，请稍后再试';
+
+function hostAllowed(host: string, allowed: readonly string[]): boolean {
+  const name = host.toLowerCase();
+  return allowed.some((entry) => {
+    const listed = entry.toLowerCase().replace(/^\.+/, '');
+    return listed !== '' && (name === listed || name.endsWith('.' + listed));
+  });
+}
+
+/** Whether the web client may go to a pay link: https, no credentials, on a pay host or the app's own domain. */
+export function isAllowedPayUrl(link: unknown, ownDomain?: unknown): boolean {
+  if (typeof link !== 'string' || link.trim() === '' || /[\u0000-\u001f\u007f\s]/.test(link)) return false;
+  let url: URL;
+  try {
+    url = new URL(link);
+  } catch {
+    return false;
+  }
+  if (url.protocol !== 'https:' || url.username !== '' || url.password !== '' || url.hostname === '') return false;
+  const own = typeof ownDomain === 'string' ? ownDomain.replace(/:\d+$/, '') : '';
+  return hostAllowed(url.hostname, own ? [...PAY_HOSTS, own] : PAY_HOSTS);
+}
+
+/**
+ * Pays a pay order that a pay-order call answered. Returns false when the reply
+ * names no pay order, which leaves the page as it was.
+ */
+export function openPayment(app: AnyRecord, reply: unknown, ordertype: string): boolean {
+  const record = reply && typeof reply === 'object' ? (reply as AnyRecord) : {};
+  const ordernum = record.ordernum === undefined || record.ordernum === null ? '' : String(record.ordernum);
+  if (ordernum === '') return false;
+  if (app.config?.client === 'web') {
+    if (isAllowedPayUrl(record.payurl, app.config?.domain)) (globalThis as any).location.href = String(record.payurl);
+    else app.tips(TEXT_BAD_PAY_LINK);
+    return true;
+  }
+  app.navTo(withQuery(CASHIER_ROUTE, { ordernum, ordertype }));
+  return true;
+}
+
+/** In the mini program, asks leave to send order notices; the answer changes nothing. */
+export function askOrderNotices(app: AnyRecord, templates: readonly string[]): void {
+  if (app.config?.client !== 'wx') return;
+  const tmplIds = templates.filter((id) => id !== '');
+  if (!tmplIds.length) return;
+  const wx = (globalThis as any).wx;
+  wx?.requestSubscribeMessage?.({ tmplIds, success() {}, fail() {} });
+}

@@ -1,0 +1,69 @@
+// Share paths of the storefront pages and the hand-over of a share record to the
+// share sheet. A share path is the page's own query with the sharer's code and
+// the page's share keys laid over it; every value is encoded, so a keyword or a
+// name in the query can never add keys of its own or end the address.
+import { routeQuery } from '../routeValue';
+import { isForbiddenKey } from '../helpers';
+
+type AnyRecord = Record<string, any>;
+
+export const SHARE_RETRY_MS = 500;
+
+/**
+ * The query of a share: `options` with `overrides` laid over it. Keys already
+ * present keep their place and new keys are appended; a key whose value is
+ * missing (undefined or null, not the empty text) is left out.
+ */
+export function shareQuery(options: AnyRecord | null | undefined, overrides: AnyRecord = {}): AnyRecord {
+  const record: AnyRecord = {};
+  for (const [key, value] of Object.entries(options ?? {})) if (!isForbiddenKey(key)) record[key] = value;
+  for (const [key, value] of Object.entries(overrides)) if (!isForbiddenKey(key)) record[key] = value;
+  for (const key of Object.keys(record)) if (record[key] === undefined || record[key] === null) delete record[key];
+  return record;
+}
+
+/** "/p/" + the page + the encoded query. */
+export function sharePath(page: string, query: AnyRecord): string {
+  const text = routeQuery(query);
+  return text ? `/p/${page}?${text}` : `/p/${page}`;
+}
+
+/** A domain as a share address may carry it: a host name with an optional port, nothing else. */
+export function plainDomain(value: unknown): string {
+  const text = value === undefined || value === null ? '' : String(value).trim();
+  return /^[A-Za-z0-9.-]+(?::\d{1,5})?$/.test(text) ? text : '';
+}
+
+/** The full share address: "https://" + the shop's domain (or the app's) + the share path. */
+export function shareAddress(domain: unknown, fallbackDomain: unknown, path: string): string {
+  const host = plainDomain(domain) || plainDomain(fallbackDomain);
+  return `https://${host}${path}`;
+}
+
+/** The user's own promotion code, or the empty text. */
+export function ownCode(app: AnyRecord): string {
+  const code = app.storage?.get?.('pocode');
+  return code === undefined || code === null ? '' : String(code);
+}
+
+/**
+ * Hands a share record to the share sheet of the page (element id `newShareCon`),
+ * trying again every 500 ms while the sheet does not exist yet; `open` opens the
+ * sheet once it has the record. The retry timer is kept on the page, so a newer
+ * record replaces a pending one and the page can clear it when it unloads.
+ */
+export function handShare(page: AnyRecord, record: AnyRecord, open = false): void {
+  clearTimeout(page.shareRetryTimer);
+  page.shareRetryTimer = null;
+  const attempt = () => {
+    const sheet = page.selectComponent?.('#newShareCon');
+    if (!sheet || typeof sheet.reSetData !== 'function') {
+      page.shareRetryTimer = setTimeout(attempt, SHARE_RETRY_MS);
+      return;
+    }
+    page.shareRetryTimer = null;
+    sheet.reSetData(record);
+    if (open) sheet.openShare?.();
+  };
+  attempt();
+}

@@ -1,0 +1,274 @@
+// The renderer of a shop's designed home page: it takes the published module list
+// (`settings`), prepares every module for drawing, decides which modules a tab
+// module hides, fills the article and goods modules with live lists one after the
+// other, and answers the taps inside the modules. The shop-wide actions that the
+// page owns (follow, share) go back to the page as events.
+//
+// A new list (another shop's home, or a reload) starts a new generation: the
+// fills still under way for the list before are dropped when they answer, so one
+// shop's goods can never land in another shop's modules.
+import {
+  applyVisibility,
+  isProjectGoods,
+  prepareModule,
+  readModules,
+  recordsRequest,
+  resetModules,
+  switchTab,
+  type ModuleContext,
+  type PageModule,
+  type ShownModule,
+} from '../../../common/pageModules';
+import { openShopLink } from '../../../common/shop/shopLinks';
+import { DEFAULT_SERVICE_BUTTON_PIC, PAGE_WIDTH_CAP } from '../../../common/shop/settings';
+import { withQuery } from '../../../common/routeValue';
+
+const app = getApp();
+const w = window as any;
+
+const GOODS_DETAIL_ROUTE = '../../shop/goodsDetail/goodsDetail';
+const ARTICLE_DETAIL_ROUTE = '../../shop/articleDetail/articleDetail';
+const GOODS_SEARCH_ROUTE = '../../shop/goods/goods';
+const CHAT_ROUTE = '../../shop/chat/chat';
+const PREVIEW_WIDTH = 480;
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+function clientName(): string {
+  return String(app.config?.client ?? w.client ?? '');
+}
+
+function pageWidth(): number {
+  return Math.min(Number(app.system?.windowWidth) || w.innerWidth || 375, PAGE_WIDTH_CAP);
+}
+
+function moduleContext(): ModuleContext {
+  return {
+    windowWidth: pageWidth(),
+    filePath: text(app.config?.filePath),
+    image: {
+      crop: (key, width, height) => app.image.crop(key, width, height),
+      width: (key, width) => app.image.width(key, width),
+    },
+    defaultServicePic: DEFAULT_SERVICE_BUTTON_PIC,
+  };
+}
+
+/** A telephone number as a "tel:" link may carry it: digits, "+" and "-". */
+function phoneNumber(value: unknown): string {
+  return text(value).replace(/[^\d+-]/g, '');
+}
+
+/** A picture address without its resizing query, sized for the viewer. */
+function previewAddress(address: string): string {
+  const bare = address.split('?')[0];
+  return bare ? app.image.width(bare, PREVIEW_WIDTH) : '';
+}
+
+app.Component({
+  comName: 'page-modules',
+  properties: {
+    /** The published list of page modules, as the server sent it. */
+    settings: { type: Array, value: [], observer: 'show' },
+    /** The visited shop's record (cover and logo already sized). */
+    shop: { type: Object, value: {}, observer: 'shopChanged' },
+    /** The shop's first customer-service record. */
+    service: { type: Object, value: {} },
+  },
+  data: {
+    modules: [] as ShownModule[],
+    client: clientName(),
+    windowWidth: pageWidth(),
+    /** The shop's customer telephone as a "tel:" link may carry it. */
+    shopTel: '',
+  },
+  ready() {
+    this.shopChanged(this._props.shop);
+    this.show(this._props.settings);
+  },
+  destroyed() {
+    this.generation = (this.generation ?? 0) + 1;
+  },
+  methods: {
+    show(settings: unknown) {
+      // The first property value arrives both through the observer and at `ready`: show it once.
+      if (this.shownSettings === settings && this.generation) return;
+      this.shownSettings = settings;
+      this.generation = (this.generation ?? 0) + 1;
+      this.raw = readModules(settings);
+      const { modules, fill } = applyVisibility(this.resetModules(this.raw));
+      this.setData({ modules, windowWidth: pageWidth() });
+      this.fillModules(fill, this.generation);
+    },
+
+    resetModules(list: PageModule[], previous: Partial<ShownModule>[] = []): ShownModule[] {
+      return resetModules(list, moduleContext(), previous);
+    },
+
+    /** Fills the collected modules one after the other; a failed fetch only moves on. */
+    fillModules(positions: number[], generation: number) {
+      const next = (at: number) => {
+        if (at >= positions.length || generation !== this.generation) return;
+        this.freshModule(positions[at], () => next(at + 1), generation);
+      };
+      next(0);
+    },
+
+    freshModule(index: number, callback: () => void, given?: number) {
+      const generation = given ?? this.generation;
+      const raw: PageModule | undefined = this.raw?.[index];
+      const request = raw ? recordsRequest(raw) : null;
+      if (!raw || !request) {
+        callback?.();
+        return;
+      }
+      app.request(
+        request.path,
+        request.data,
+        (reply: any) => {
+          if (generation !== this.generation) return;
+          const records = Array.isArray(reply?.data) ? reply.data : [];
+          this.raw[index] = { ...raw, content: records };
+          const current = this.getData().modules[index];
+          // Only this module's own fields change: a tab switch made meanwhile keeps its `hide`.
+          this.setData({ [`modules[${index}]`]: prepareModule(this.raw[index], moduleContext(), current) });
+          callback?.();
+        },
+        () => {
+          if (generation === this.generation) callback?.();
+        },
+      );
+    },
+
+    moduleAt(event: unknown, key = 'index'): { module: ShownModule | undefined; index: number } {
+      const index = Number(app.eData(event)[key]);
+      return { module: Number.isInteger(index) ? this.getData().modules[index] : undefined, index };
+    },
+
+    screenTab(event: unknown) {
+      const data = app.eData(event);
+      const parent = Number(data.parent);
+      const label = Number(data.index);
+      if (!Number.isInteger(parent) || !Number.isInteger(label)) return;
+      this.setData({ modules: switchTab(this.getData().modules, parent, label) });
+    },
+
+    tapImage(event: unknown) {
+      const { module } = this.moduleAt(event);
+      if (!module) return;
+      const at = Number(app.eData(event).index1);
+      const picture = module.pics.find((pic: ShownModule['pics'][number]) => pic.index === at);
+      if (!picture) return;
+      if (picture.link) {
+        openShopLink(app, picture.link, clientName());
+        return;
+      }
+      if (module.imageView === 1) return;
+      const urls: string[] = [];
+      let current = '';
+      for (const pic of module.pics) {
+        const raw = text(((module.content as any[]) ?? [])[pic.index]?.src);
+        if (!raw) continue;
+        const url = app.image.width(raw, PREVIEW_WIDTH);
+        if (pic.index === at) current = url;
+        urls.push(url);
+      }
+      if (urls.length) app.previewImage({ urls, current: current || urls[0] });
+    },
+
+    /**
+     * A tap on a carousel: the slide under it opens its link; a slide without a
+     * link does nothing. The carousel control marks each slide with its position
+     * in the list (it copies slides while looping).
+     */
+    tapSlide(event: any) {
+      const { module } = this.moduleAt(event);
+      if (!module) return;
+      const target = event?.target as Element | null;
+      const slide = target?.closest?.('.swiper-slide') as HTMLElement | null;
+      if (!slide) return;
+      const marked = slide.getAttribute('data-swiper-slide-index');
+      const position = marked !== null ? Number(marked) : Array.prototype.indexOf.call(slide.parentElement?.children ?? [], slide);
+      this.toDetail(module.slides[position]?.link ?? '');
+    },
+
+    toDetail(link: unknown) {
+      const value = typeof link === 'string' ? link : text(app.eData(link).link);
+      if (!value.trim()) return;
+      // The mini program has no way out for an outside address.
+      if (clientName() === 'wx' && /^http/i.test(value.trim())) return;
+      openShopLink(app, value, clientName());
+    },
+
+    openMore(event: unknown) {
+      openShopLink(app, text(app.eData(event).link), clientName());
+    },
+
+    toGoodsDetail(event: unknown) {
+      const { module } = this.moduleAt(event, 'parent');
+      const entry = module?.list[Number(app.eData(event).index)];
+      if (!module || !entry) return;
+      const id = text(entry.shortid);
+      if (!id) return;
+      // Project goods belong to another shop: the home visits this shop again on return.
+      if (isProjectGoods(module)) app.storage.set('oldShopShortId', text(app.session.get('visitShopShortId')));
+      app.navTo(withQuery(GOODS_DETAIL_ROUTE, { id, shopShortid: text(entry.shopShortid) }));
+    },
+
+    toArticle(event: unknown) {
+      const id = text(app.eData(event).id);
+      if (id) app.navTo(withQuery(ARTICLE_DETAIL_ROUTE, { id }));
+    },
+
+    searchInput(event: unknown) {
+      const index = Number(app.eData(event).index);
+      if (!Number.isInteger(index) || !this.getData().modules[index]) return;
+      this.setData({ [`modules[${index}].value`]: text(app.eValue(event)) });
+    },
+
+    searchSubmit(event: any) {
+      event?.preventDefault?.();
+      const { module } = this.moduleAt(event);
+      if (!module) return;
+      // An empty search opens the whole list.
+      app.navTo(withQuery(GOODS_SEARCH_ROUTE, { keyword: module.value.trim() }));
+    },
+
+    viewImage(event: unknown) {
+      const address = previewAddress(text(app.eData(event).image));
+      if (address) app.previewImage({ urls: [address], current: address });
+    },
+
+    playVideo(event: unknown) {
+      const { module } = this.moduleAt(event);
+      if (!module?.file) return;
+      this.selectComponent('#moduleVideo')?.openVideo({ src: module.file, poster: module.posterFile });
+    },
+
+    /** The customer-service button: the chat when the shop has an account, else its telephone. */
+    toService() {
+      const service = this._props.service ?? {};
+      const shop = this._props.shop ?? {};
+      if (text(service._id)) {
+        app.navTo(withQuery(CHAT_ROUTE, { customerId: text(service.account) }));
+        return;
+      }
+      const tel = phoneNumber(shop.customertel);
+      if (tel && clientName() === 'wx') wx.makePhoneCall?.({ phoneNumber: tel });
+    },
+
+    follow() {
+      this.pEvent('follow');
+    },
+
+    share() {
+      this.pEvent('share');
+    },
+
+    shopChanged(shop: any) {
+      this.setData({ shopTel: phoneNumber(shop?.customertel) });
+    },
+  },
+});
