@@ -1,0 +1,228 @@
+import type { Frame, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { hostDebug, startSession, webView, type Session } from './browser';
+
+// Sample records of the stand-in (standin/fixtures/users.json and storefront.json):
+// the sharer owns the first shop; the buyer owns none and has no addresses yet.
+const SHARER = { pocode: 'PC0010001' };
+const BUYER = { id: '10002', token: 'standin-session-10002' };
+const HOME = { _id: 'addr-e2e-home', name: '王小明', mobile: '13700000002', cycletypeid: '', area: ['上海市', '上海市', '黄浦区'], address: '南京东路100号5楼', sex: 1, isdefault: 1 };
+const OFFICE = { ...HOME, _id: 'addr-e2e-office', area: ['浙江省', '杭州市', '西湖区'], address: '文三路90号', isdefault: 0 };
+const SHOP_SHORTID = '10000001';
+const APPLES = { shortid: '20000001', id: 'g-20000001', name: '有机红富士苹果 5斤装' };
+const GOODS_DETAIL = 'shop/goodsDetail/goodsDetail';
+const CHECKOUT = 'shop/checkout/checkout';
+
+let session: Session;
+beforeAll(async () => {
+  session = await startSession();
+});
+afterAll(async () => {
+  await session?.close();
+});
+beforeEach(() => {
+  session.server.standin.reset();
+});
+// A page left open by a failed test must not go on talking to the next test's state.
+const pages: Page[] = [];
+afterEach(async () => {
+  await Promise.all(pages.splice(0).map((page) => page.close()));
+});
+
+/**
+ * The host page in a browser context of its own (its own storage), with these
+ * entries written before any script runs, as a returning user has them. An
+ * entry a page has since changed is left as the page wrote it, also when the
+ * page goes to another address.
+ */
+async function openWith(query: string, storage: Record<string, unknown>): Promise<Page> {
+  const page = await session.browser.newPage({ viewport: { width: 480, height: 860 } });
+  pages.push(page);
+  page.on('pageerror', (error) => console.error('[page error]', error.message));
+  await page.addInitScript((entries: Record<string, string>) => {
+    if (sessionStorage.getItem('e2e-seeded')) return;
+    sessionStorage.setItem('e2e-seeded', '1');
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, Object.fromEntries(Object.entries(storage).map(([key, value]) => [key, JSON.stringify(value)])));
+  await page.goto(`${session.origin}/${query}`);
+  return page;
+}
+
+function loggedIn(token: string): Record<string, unknown> {
+  return { session: { userSession: token }, user_expires_in: Date.now() };
+}
+
+/** The address a sharer hands out for a goods of the shop. */
+function sharedGoodsLink(shortid: string): string {
+  return `?open=${GOODS_DETAIL}&id=${shortid}&pocode=${SHARER.pocode}&shopShortid=${SHOP_SHORTID}`;
+}
+
+/** The live data of the page shown in a web view. */
+function pageData<T>(frame: Frame, read: string): Promise<T> {
+  return frame.evaluate(`(() => { const d = window.currentPage.page.pageKyp.getData(); return JSON.parse(JSON.stringify(${read})); })()`) as Promise<T>;
+}
+
+function waitForData(frame: Frame, condition: string, timeout = 10000): Promise<unknown> {
+  return frame.waitForFunction(`(() => { const d = window.currentPage && window.currentPage.page.pageKyp.getData(); return !!d && (${condition}); })()`, undefined, { timeout });
+}
+
+function waitForText(frame: Frame, selector: string, expected: string, timeout = 10000): Promise<unknown> {
+  return frame.waitForFunction(([s, want]) => document.querySelector(s)?.textContent?.trim() === want, [selector, expected] as const, { timeout });
+}
+
+function waitForSheet(page: Page, kind: string): Promise<unknown> {
+  return page.waitForFunction((k) => (window as any).kyHostDebug.sheet?.kind === k, kind, { timeout: 10000 });
+}
+
+async function answerSheet(page: Page, kind: string, choice: string, value?: unknown): Promise<void> {
+  await waitForSheet(page, kind);
+  const pressed = await page.evaluate(([c, v]) => (window as any).kyHostDebug.answerSheet(c, v), [choice, value] as const);
+  expect(pressed, `the ${kind} sheet took "${choice}"`).toBe(true);
+}
+
+/** The web view draws its own toasts. */
+function toastShown(frame: Frame, title: string): Promise<unknown> {
+  return waitForText(frame, '.ky-toast .ky-toast-text', title);
+}
+
+function routes(page: Page): Promise<string[]> {
+  return hostDebug<string[]>(page, 'd.webViews.map((v) => v.route)');
+}
+
+function routesAre(page: Page, expected: string[]): Promise<unknown> {
+  return page.waitForFunction((want) => JSON.stringify((window as any).kyHostDebug.webViews.map((v: { route: string }) => v.route)) === want, JSON.stringify(expected), { timeout: 10000 });
+}
+
+/** A storage entry as the pages keep it (JSON text), read in this web view's origin. */
+async function stored(frame: Frame, key: string): Promise<any> {
+  const raw = await frame.evaluate((k) => localStorage.getItem(k), key);
+  return raw === null ? null : JSON.parse(raw);
+}
+
+/** The bodies of the calls to `uri` (the platform's path after its first "/") that a page sent through the host, in order. */
+async function requestsTo(page: Page, uri: string): Promise<Record<string, any>[]> {
+  type Sent = { data: { data?: { requestUri?: string; requestData?: Record<string, unknown> } } };
+  const sent = await hostDebug<Sent[]>(page, "d.messages.filter((m) => m.action === 'request')");
+  return sent.filter((m) => m.data.data?.requestUri === uri).map((m) => m.data.data?.requestData ?? {});
+}
+
+/** The goods detail of a shared link, shown with its buy area, and the SKU sheet opened by "立即购买". */
+async function openSkuSheet(page: Page): Promise<Frame> {
+  const detail = await webView(page, GOODS_DETAIL, '#buyNow');
+  await waitForText(detail, '.goods-name', APPLES.name);
+  await detail.click('#buyNow');
+  await detail.waitForSelector('.sku-sheet.open #sheetBuy');
+  return detail;
+}
+
+/** Chooses the SKU by its name on the open sheet and waits until it is the chosen one. */
+async function chooseSku(detail: Frame, name: string): Promise<void> {
+  await detail.click(`.sku-option:text-is("${name}")`);
+  await detail.waitForSelector(`.sku-option.active:text-is("${name}")`);
+}
+
+describe('a shared goods link in Chromium against the stand-in server', () => {
+  it('keeps the sharer and the shop, and stores the chosen SKU and count as the checkout lines', async () => {
+    const page = await openWith(sharedGoodsLink(APPLES.shortid), loggedIn(BUYER.token));
+    const detail = await openSkuSheet(page);
+
+    // The sharer's code and the visited shop are kept, and the detail was asked for that shop.
+    expect(await stored(detail, 'session')).toMatchObject({ vcode: SHARER.pocode, visitShopShortId: SHOP_SHORTID });
+    const [asked] = await requestsTo(page, '/vshopapi/getGoodsDetailV3');
+    expect(asked).toMatchObject({ id: APPLES.shortid, shopShortid: SHOP_SHORTID });
+
+    // The sold-out SKU is refused; the gift box (5 in stock) is chosen and counted up to 2.
+    await detail.click('.sku-option:text-is("10斤装")');
+    await toastShown(detail, '已售罄');
+    expect(await detail.$eval('.sku-option.active', (option) => option.textContent)).toBe('5斤装');
+    await chooseSku(detail, '礼盒装');
+    expect(await detail.textContent('.sku-price')).toBe('¥99.90');
+    await detail.click('#plus');
+    await waitForData(detail, 'd.selectedCount === 2');
+    expect(await detail.inputValue('#count')).toBe('2');
+    expect(await stored(detail, 'checkoutData')).toBeNull();
+
+    await detail.click('#sheetBuy');
+    const checkout = await webView(page, CHECKOUT, '#submit');
+    expect(await routes(page)).toEqual([GOODS_DETAIL, CHECKOUT]);
+    // One line, carrying no price: the server prices it.
+    expect(await stored(checkout, 'checkoutData')).toEqual([
+      { goodsid: APPLES.id, format: '礼盒装', quantity: 2, weight: expect.anything(), liveid: '', dynamicid: '', cycleid: '', agentbuy: 0, selfbuy: 0, shopid: '' },
+    ]);
+    // The checkout asked the server for exactly these lines and shows them.
+    expect(await requestsTo(page, '/vorderapi/getCheckOutV3')).toEqual([await stored(checkout, 'checkoutData')]);
+    await waitForData(checkout, "d.data.data.length === 1 && d.data.data[0].format === '礼盒装' && Number(d.data.data[0].quantity) === 2");
+  });
+});
+
+describe("the buyer's main road in Chromium against the stand-in server", () => {
+  it('checks a shared goods out to the default address, pays with WeChat Pay, and finds the order in the list and its detail', async () => {
+    // The buyer's addresses as the address book keeps them, the default one not first.
+    session.server.standin.state.userAddresses = new Map([[BUYER.id, [{ ...OFFICE }, { ...HOME }]]]);
+    const page = await openWith(sharedGoodsLink(APPLES.shortid), loggedIn(BUYER.token));
+    const detail = await openSkuSheet(page);
+    await chooseSku(detail, '5斤装');
+    await detail.click('#sheetBuy');
+
+    // ---- the checkout: the default address and its freight
+    const checkout = await webView(page, CHECKOUT, '#submit');
+    await checkout.waitForSelector('#address');
+    expect(await pageData(checkout, 'd.address._id')).toBe(HOME._id);
+    expect(await checkout.textContent('#address')).toContain(HOME.address);
+    // Shanghai by the goods' weight template: 8 for the first kilogram and 3 for each
+    // of the two further ones started by 2.5 kg; 39.90 stays under the 99 of free shipping.
+    // The checkout shows amounts as numbers (¥53.9), the cashier as prices (53.90).
+    await waitForText(checkout, '#payable', '¥53.9');
+    expect(await checkout.textContent('#freight')).toBe('运费¥14');
+    const payable = '53.90';
+
+    await checkout.click('#submit');
+
+    // ---- the cashier over the checkout
+    const cashier = await webView(page, 'pay/pay/pay', '#payTotal');
+    expect(await routes(page)).toEqual([GOODS_DETAIL, CHECKOUT, 'pay/pay/pay']);
+    expect(new URL(cashier.url()).searchParams.get('ordertype')).toBe('paygoodsorder');
+    const [created] = await requestsTo(page, '/vorderapi/addShopOrderV3');
+    expect(created).toMatchObject({ addressId: HOME._id, province: '上海市', deliveryType: 1, data: [{ goodsid: APPLES.id, format: '5斤装', quantity: 1 }] });
+    const ordernum = String(await stored(cashier, 'checkoutOrdernum'));
+    expect(ordernum).not.toBe('');
+    await cashier.waitForFunction((want) => document.querySelector('#payTotal')?.textContent === want, payable, { timeout: 10000 });
+
+    await waitForData(cashier, "d.payStatus === 1 && d.payType === 'weixin' && !!d.payData");
+    await cashier.click('#submit');
+    await answerSheet(page, 'payment', 'pay');
+
+    // ---- back on the checkout, which shows the paid order
+    await routesAre(page, [GOODS_DETAIL, CHECKOUT]);
+    await waitForText(checkout, '#orderState', '订单支付成功');
+    expect(await stored(checkout, 'checkoutData')).toBeNull();
+    const orderId = await pageData<string>(checkout, 'd.orderInfo.id');
+    expect(await pageData(checkout, 'd.orderInfo.ordernum')).toBe(ordernum);
+    // One order was made, and the server, told by the payment, holds it paid.
+    const made = (session.server.standin.state.shopOrders as { ordernum: string; userid: string; status: number; payOrdernum: string }[]).filter((order) => order.userid === BUYER.id);
+    expect(made).toHaveLength(1);
+    expect(made[0]).toMatchObject({ ordernum, status: 2 });
+    expect(session.server.standin.state.payOrders[made[0].payOrdernum]).toMatchObject({ paid: true });
+
+    // ---- the order list, as the buyer opens it later
+    await page.goto(`${session.origin}/?open=shop/orderList/orderList`);
+    const list = await webView(page, 'shop/orderList/orderList', '.order-card');
+    const card = list.locator('.order-card').filter({ hasText: APPLES.name });
+    await card.first().waitFor({ timeout: 10000 });
+    expect(await card.count()).toBe(1);
+    expect(await card.locator('.order-status').textContent()).toBe('待发货');
+    expect(await card.locator('.order-foot .kyui-price').textContent()).toBe(`¥${payable}`);
+    expect(await card.locator('.order-pay').count()).toBe(0);
+
+    await card.locator('.order-goods').click();
+    const orderDetail = await webView(page, 'shop/orderDetail/orderDetail', '#ordernum');
+    expect(new URL(orderDetail.url()).searchParams.get('id')).toBe(orderId);
+    await waitForText(orderDetail, '#ordernum', ordernum);
+    expect(await orderDetail.textContent('#statusText')).toBe('待发货');
+    expect(await orderDetail.textContent('#total')).toBe(`¥${payable}`);
+    expect(await orderDetail.textContent('#deliveryWay')).toBe('商家配送');
+    expect(await orderDetail.textContent('#receiver')).toContain(HOME.address);
+    expect(await orderDetail.textContent('#goods')).toContain(APPLES.name);
+    expect(await orderDetail.$('#payOrder')).toBeNull();
+  });
+});
