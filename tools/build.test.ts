@@ -23,6 +23,25 @@ describe('the build', () => {
     await expect(bundleUnits([unit])).rejects.toThrow(/bad\.html:2:\d+: .*bad expression/);
   });
 
+  it('lets a page show the screen of another page and refuses a template outside the pages', async () => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'ky-shared-'));
+    const make = (system: string, name: string, json: string, template?: string) => {
+      mkdirSync(path.join(dir, system, name), { recursive: true });
+      writeFileSync(path.join(dir, system, name, `${name}.ts`), `getApp().Page({ pageId: '${system}-${name}', data: {} });\n`);
+      writeFileSync(path.join(dir, system, name, `${name}.json`), json);
+      if (template) writeFileSync(path.join(dir, system, name, `${name}.html`), template);
+    };
+    make('a', 'first', '{}', '<p id="shared">{{1 + 1}}</p>');
+    make('b', 'second', '{ "template": "../../a/first/first" }');
+    const units = await findAllUnits([dir]);
+    const second = units.pages.find((p) => p.id === 'b/second/second')!;
+    expect(second.templateFile).toBe(path.join(dir, 'a/first/first.html'));
+    expect([...(await bundleUnits([second])).values()][0]).toContain('shared');
+    make('b', 'third', '{ "template": "../../../../etc/passwd" }');
+    await expect(findAllUnits([dir])).rejects.toThrow(/does not exist/);
+    rmSync(dir, { recursive: true, force: true });
+  });
+
   it('refuses a page whose component table names a component that does not exist', async () => {
     page('broken', 'missing', '<div></div>', '{ "usingComponents": { "x-y": "common/nothingHere" } }');
     await expect(findAllUnits([scratch])).rejects.toThrow(/nothingHere/);

@@ -144,6 +144,9 @@ interface Unit {
   name: string;
   usingComponents: Record<string, string>;
   config: Record<string, unknown>;
+  /** The template and style files: the unit's own, or those of the page its config names as `template`. */
+  templateFile: string;
+  styleFile: string;
 }
 
 async function readJson(file: string): Promise<Record<string, any>> {
@@ -166,7 +169,14 @@ async function findUnits(base: string, kind: Unit['kind'], depth: number): Promi
       if (existsSync(script)) {
         const config = await readJson(path.join(dir, `${name}.json`));
         const id = kind === 'page' ? [...parts, name].join('/') : parts.join('/');
-        units.push({ kind, id, dir, name, usingComponents: config.usingComponents ?? {}, config });
+        // Two pages that show one screen share one template and style: the second names the first.
+        let screen = path.join(dir, name);
+        if (typeof config.template === 'string') {
+          const shared = path.resolve(dir, config.template);
+          if (!shared.startsWith(base + path.sep) || !existsSync(shared + '.html')) throw new Error(`${path.relative(root, dir)}: the template "${config.template}" does not exist`);
+          screen = shared;
+        }
+        units.push({ kind, id, dir, name, usingComponents: config.usingComponents ?? {}, config, templateFile: screen + '.html', styleFile: screen + '.css' });
       }
       return;
     }
@@ -178,7 +188,7 @@ async function findUnits(base: string, kind: Unit['kind'], depth: number): Promi
 
 function entryCode(unit: Unit): string {
   const templateQuery = encodeURIComponent(JSON.stringify({ components: Object.keys(unit.usingComponents), component: unit.kind === 'component' }));
-  const html = JSON.stringify(`./${unit.name}.html?template=${templateQuery}`);
+  const html = JSON.stringify(`${unit.templateFile}?template=${templateQuery}`);
   const script = JSON.stringify(`./${unit.name}.ts`);
   const define = unit.kind === 'page' ? 'definePage' : 'defineComponent';
   return [
@@ -367,7 +377,7 @@ export async function build(options: BuildOptions): Promise<BuildResult> {
 
   const { shell, templateScript } = await readShell();
   for (const unit of units) {
-    const css = path.join(unit.dir, `${unit.name}.css`);
+    const css = unit.styleFile;
     const target = unit.kind === 'page' ? path.join(outdir, `pages/${unit.id}.css`) : path.join(outdir, componentFile(unit.id, 'css'));
     await writeFile(target, existsSync(css) ? await fs.readFile(css) : '');
   }
