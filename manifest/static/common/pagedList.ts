@@ -147,3 +147,51 @@ export class PagedList {
     if (this.inFlight && this.inFlight.ticket === request.ticket) this.inFlight = null;
   }
 }
+
+/** What a list page is to `loadList`: its live data and its `setData`. */
+export interface ListPage {
+  getData(): PageData;
+  setData(record: Record<string, unknown>): void;
+}
+
+/** The server call, as `app.request` takes it. */
+export type SendCall = (path: string, data: unknown, success: (reply: unknown) => void, fail: (message: unknown) => void, complete?: () => void) => void;
+
+export interface LoadListOptions {
+  /** The next page instead of a reload from page 1. */
+  more?: boolean;
+  /** Turns the rows that arrived into what the page shows; by default the records among them. */
+  rows?: (list: unknown[]) => unknown[];
+  /** Keeps `showLoading` on while the call is out. */
+  loading?: boolean;
+  onFail?: (message: unknown) => void;
+}
+
+const recordsOnly = (list: unknown[]) => list.filter((entry) => entry !== null && typeof entry === 'object');
+
+/** The one road of every list page: ask for the first (or next) page and show what arrives. */
+export function loadList(paging: PagedList, page: ListPage, send: SendCall, path: string, options: LoadListOptions = {}): void {
+  const data = page.getData();
+  const request = options.more ? paging.next(data) : paging.first();
+  if (!request) return;
+  if (options.loading) page.setData({ showLoading: true });
+  send(
+    path,
+    paging.requestData(data, request),
+    (reply) => {
+      const arrived = readPageReply(reply);
+      const patch = paging.arrived(page.getData(), request, arrived, (options.rows ?? recordsOnly)(arrived.list));
+      if (patch) page.setData(patch);
+    },
+    (message) => {
+      paging.failed(request);
+      options.onFail?.(message);
+    },
+    options.loading ? () => page.setData({ showLoading: false }) : undefined,
+  );
+}
+
+/** The failure toast of a list page: the server's message, or the network text. */
+export function listFailToast(tips: (title: string) => void): (message: unknown) => void {
+  return (message) => tips(typeof message === 'string' && message ? message : '网络请求失败');
+}

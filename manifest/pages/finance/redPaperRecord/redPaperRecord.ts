@@ -1,5 +1,5 @@
 // The user's red-packet log: money received from packets and spent at shops.
-import { PagedList, readPageReply } from '../../../static/common/pagedList';
+import { PagedList, loadList } from '../../../static/common/pagedList';
 
 const app = getApp();
 
@@ -45,22 +45,11 @@ app.Page({
     },
 
     load(loadMore?: boolean) {
-      const data = this.getData();
-      const request = loadMore === true ? this.paging.next(data) : this.paging.first();
-      if (!request) return;
-      this.setData({ showLoading: true });
-      app.request(
-        '//redpacketapi/getMyRedpacketLogs',
-        this.paging.requestData(data, request),
-        (reply: unknown) => {
-          const page = readPageReply(reply);
-          const rows = page.list.filter((entry) => entry && typeof entry === 'object').map((entry: any) => ({ ...entry, id: text(entry.id) || text(entry._id) }));
-          const patch = this.paging.arrived(this.getData(), request, page, rows);
-          if (patch) this.setData(patch);
-        },
-        () => this.paging.failed(request),
-        () => this.setData({ showLoading: false }),
-      );
+      loadList(this.paging, this, app.request, '//redpacketapi/getMyRedpacketLogs', {
+        more: loadMore === true,
+        loading: true,
+        rows: (list) => list.filter((entry) => entry && typeof entry === 'object').map((entry: any) => ({ ...entry, id: text(entry.id) || text(entry._id) })),
+      });
     },
   },
 });

@@ -1,5 +1,5 @@
 // Who opened one of the shop's red packets and what each got.
-import { PagedList, readPageReply } from '../../../static/common/pagedList';
+import { PagedList, loadList } from '../../../static/common/pagedList';
 import { routeValue } from '../../../static/common/routeValue';
 
 const app = getApp();
@@ -46,25 +46,15 @@ app.Page({
     },
 
     load(loadMore?: boolean) {
-      const data = this.getData();
-      const request = loadMore === true ? this.paging.next(data) : this.paging.first();
-      if (!request) return;
-      this.setData({ showLoading: true });
-      app.request(
-        '//redpacketapi/getShopRedpacketLogs',
-        this.paging.requestData(data, request),
-        (reply: unknown) => {
-          const page = readPageReply(reply);
-          const rows = page.list
+      // A log that cannot be had shows nothing: the page keeps what it showed.
+      loadList(this.paging, this, app.request, '//redpacketapi/getShopRedpacketLogs', {
+        more: loadMore === true,
+        loading: true,
+        rows: (list) =>
+          list
             .filter((entry) => entry && typeof entry === 'object')
-            .map((entry: any) => ({ ...entry, id: text(entry.id) || text(entry._id), headpicSrc: entry.headpic ? app.image.crop(text(entry.headpic), 60, 60) : '' }));
-          const patch = this.paging.arrived(this.getData(), request, page, rows);
-          if (patch) this.setData(patch);
-        },
-        // A log that cannot be had shows nothing: the page keeps what it showed.
-        () => this.paging.failed(request),
-        () => this.setData({ showLoading: false }),
-      );
+            .map((entry: any) => ({ ...entry, id: text(entry.id) || text(entry._id), headpicSrc: entry.headpic ? app.image.crop(text(entry.headpic), 60, 60) : '' })),
+      });
     },
 
     toUser(event: unknown) {

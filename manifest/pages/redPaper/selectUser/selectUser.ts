@@ -1,7 +1,7 @@
 // The member picker of a chat group's exclusive packet: a dialog page that lists
 // the group's members, lets the user choose any number of them and answers the
 // chosen member records to the form that opened it.
-import { PagedList, readPageReply } from '../../../static/common/pagedList';
+import { PagedList, loadList } from '../../../static/common/pagedList';
 
 const app = getApp();
 
@@ -57,27 +57,18 @@ app.Page({
     },
 
     load(loadMore?: boolean) {
-      const data = this.getData();
-      const request = loadMore === true ? this.paging.next(data) : this.paging.first();
-      if (!request) return;
-      this.setData({ showLoading: true });
-      app.request(
-        '//tximapi/getGroupMember',
-        this.paging.requestData(data, request),
-        (reply: unknown) => {
-          const page = readPageReply(reply);
+      loadList(this.paging, this, app.request, '//tximapi/getGroupMember', {
+        more: loadMore === true,
+        loading: true,
+        rows: (list) => {
           const ids: string[] = this.getData().ids;
-          const rows = members(page.list).map((member) => ({
+          return members(list).map((member) => ({
             ...member,
             headpicSrc: member.headpic ? app.image.crop(text(member.headpic), 60, 60) : '',
             active: ids.includes(text(member.userid)) ? 1 : 0,
           }));
-          const patch = this.paging.arrived(this.getData(), request, page, rows);
-          if (patch) this.setData(patch);
         },
-        () => this.paging.failed(request),
-        () => this.setData({ showLoading: false }),
-      );
+      });
     },
 
     search(event: any) {

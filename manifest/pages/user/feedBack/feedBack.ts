@@ -1,7 +1,7 @@
 // The feedback form (type, text, up to five pictures, contact) and, below it, the
 // history of the user's own feedback with the service's replies. Opened with the
 // `id` of a thread and `type` 2 it continues that thread.
-import { PagedList, readPageReply } from '../../../static/common/pagedList';
+import { PagedList, listFailToast, loadList } from '../../../static/common/pagedList';
 
 const app = getApp();
 
@@ -92,31 +92,19 @@ app.Page({
     },
 
     getList(loadMore?: boolean) {
-      const data = this.getData();
-      const request = loadMore === true ? this.paging.next(data) : this.paging.first();
-      if (!request) return;
-      this.setData({ showLoading: true });
-      app.request(
-        '//feedback/feedbackFromMe',
-        this.paging.requestData(data, request),
-        (reply: unknown) => {
-          const page = readPageReply(reply);
-          const rows = page.list
+      loadList(this.paging, this, app.request, '//feedback/feedbackFromMe', {
+        more: loadMore === true,
+        loading: true,
+        rows: (list) =>
+          list
             .filter((entry) => entry && typeof entry === 'object')
             .map((record: any) => ({
               ...record,
               pics: this.picturesOf(record.pics),
               replay: Array.isArray(record.replay) ? record.replay.map((answer: any) => ({ ...answer, pics: this.picturesOf(answer?.pics) })) : [],
-            }));
-          const patch = this.paging.arrived(this.getData(), request, page, rows);
-          if (patch) this.setData(patch);
-        },
-        (message: unknown) => {
-          this.paging.failed(request);
-          app.tips(typeof message === 'string' && message ? message : '网络请求失败');
-        },
-        () => this.setData({ showLoading: false }),
-      );
+            })),
+        onFail: listFailToast(app.tips),
+      });
     },
 
     loadMore() {

@@ -1,5 +1,5 @@
 // The help articles of one category, thirty at a time; shareable.
-import { PagedList, readPageReply } from '../../../static/common/pagedList';
+import { PagedList, listFailToast, loadList } from '../../../static/common/pagedList';
 import { withQuery } from '../../../static/common/routeValue';
 import { helpShareRecord, openShareSheet, timelineShare } from '../helpShare';
 
@@ -45,25 +45,7 @@ app.Page({
     },
 
     getList(loadMore?: boolean) {
-      const data = this.getData();
-      const request = loadMore === true ? this.paging.next(data) : this.paging.first();
-      if (!request) return;
-      this.setData({ showLoading: true });
-      app.request(
-        '//help/frontQuestion',
-        this.paging.requestData(data, request),
-        (reply: unknown) => {
-          const page = readPageReply(reply);
-          const rows = page.list.filter((entry) => entry && typeof entry === 'object');
-          const patch = this.paging.arrived(this.getData(), request, page, rows);
-          if (patch) this.setData(patch);
-        },
-        (message: unknown) => {
-          this.paging.failed(request);
-          app.tips(typeof message === 'string' && message ? message : '网络请求失败');
-        },
-        () => this.setData({ showLoading: false }),
-      );
+      loadList(this.paging, this, app.request, '//help/frontQuestion', { more: loadMore === true, loading: true, onFail: listFailToast(app.tips) });
     },
 
     loadMore() {

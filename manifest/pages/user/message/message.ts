@@ -1,7 +1,7 @@
 // The messages that the server keeps for the logged-in user, ten at a time, in
 // the server's order. Opening one marks it read and follows its link, which is
 // data and goes through the route guard.
-import { PagedList, readPageReply } from '../../../static/common/pagedList';
+import { PagedList, listFailToast, loadList } from '../../../static/common/pagedList';
 import { openDataLink } from '../../../static/common/routeValue';
 
 const app = getApp();
@@ -45,26 +45,13 @@ app.Page({
     },
 
     load(loadMore?: boolean) {
-      const data = this.getData();
-      const request = loadMore === true ? this.paging.next(data) : this.paging.first();
-      if (!request) return;
-      app.request(
-        '//shopapi/getShopMessageList',
-        this.paging.requestData(data, request),
-        (reply: unknown) => {
-          const page = readPageReply(reply);
-          const { imageWidth, imageHeight } = this.getData();
-          const rows = page.list
-            .filter((entry) => entry && typeof entry === 'object')
-            .map((entry: any) => ({ ...entry, pic: entry.pic ? app.image.crop(String(entry.pic), imageWidth, imageHeight) : '' }));
-          const patch = this.paging.arrived(this.getData(), request, page, rows);
-          if (patch) this.setData(patch);
-        },
-        (message: unknown) => {
-          this.paging.failed(request);
-          app.tips(typeof message === 'string' && message ? message : '网络请求失败');
-        },
-      );
+      const { imageWidth, imageHeight } = this.getData();
+      loadList(this.paging, this, app.request, '//shopapi/getShopMessageList', {
+        more: loadMore === true,
+        rows: (list) =>
+          list.filter((entry) => entry && typeof entry === 'object').map((entry: any) => ({ ...entry, pic: entry.pic ? app.image.crop(String(entry.pic), imageWidth, imageHeight) : '' })),
+        onFail: listFailToast(app.tips),
+      });
     },
 
     loadMore() {
