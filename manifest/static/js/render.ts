@@ -1,7 +1,14 @@
 // The renderer: runs compiled render functions and patches their virtual nodes
 // into the DOM. It is the only part of the runtime that touches elements; the
 // core reaches it through `ViewHost`.
-import { init, attributesModule, propsModule, eventListenersModule, vnode as makeVnode, type VNode, type VNodeData } from 'snabbdom';
+//
+// Pages re-render their whole template on every setData, so a long list is
+// rendered and compared again for a change of one field. The patcher is built
+// for that: one node shape for every node, an element whose only child is a
+// text keeps the text on itself, attribute lists are compared once, every
+// element shares one event listener function, a keyed list is reordered with
+// the fewest moves, and rows created together are cloned from the row before
+// instead of being built element by element.
 import {
   type ComponentInstance,
   type Data,
@@ -15,15 +22,12 @@ import {
   mountComponentView,
 } from './core';
 
-const patch = init([attributesModule, propsModule, eventListenersModule]);
-
 /** Sanitiser for `ky:html`, installed by the services; until then markup is shown as text. */
 let sanitize: ((html: string) => string) | null = null;
 export function setSanitizer(fn: (html: string) => string): void {
   sanitize = fn;
 }
 
-const EMPTY: VNodeData = {};
 const UNSAFE_URL = /^\s*(javascript|vbscript|data|file):/i;
 const SAFE_DATA_IMAGE = /^\s*data:image\/(png|jpe?g|gif|webp|bmp);/i;
 
@@ -32,20 +36,8 @@ function escapeHtml(text: string): string {
 }
 
 function toText(value: unknown): string {
+  if (typeof value === 'string') return value;
   return value === null || value === undefined ? '' : String(value);
-}
-
-function textNode(text: string): VNode {
-  return makeVnode(undefined, undefined, undefined, text, undefined);
-}
-
-function normaliseChildren(children: unknown[] | undefined): VNode[] | undefined {
-  if (!children) return undefined;
-  for (let i = 0; i < children.length; i++) {
-    const child = children[i];
-    if (typeof child !== 'object' || child === null) children[i] = textNode(toText(child));
-  }
-  return children as VNode[];
 }
 
 /** A key of a listed element: texts and numbers as they are, anything else as text. */
@@ -54,10 +46,62 @@ function keyOf(value: unknown): string | number | undefined {
   return typeof value === 'number' || typeof value === 'string' ? value : String(value);
 }
 
+// ---- virtual nodes ------------------------------------------------------------
+
+const TEXT = 1;
+const ELEMENT = 2;
+const COMPONENT = 4;
+/** An element whose subtree holds no component and no property: its DOM can be cloned. */
+const PURE = 8;
+const KIND = TEXT | ELEMENT | COMPONENT;
+
+interface ComponentLink {
+  tag: string;
+  path: string | undefined;
+  parent: Instance;
+  props: Data;
+  on: Data;
+  slot: (() => unknown[]) | null;
+  instance: ComponentInstance | null;
+}
+
+/** One class for every node, so that the patcher's property reads stay monomorphic. */
+class VNode {
+  /** The number of attributes, counted when they were written. */
+  count = 0;
+  constructor(
+    public kind: number,
+    public tag: string,
+    public key: unknown,
+    public attrs: Data | undefined,
+    public props: Data | undefined,
+    public on: Data | undefined,
+    /** Child nodes, or null when there are none or when `text` holds the only child. */
+    public children: VNode[] | null,
+    /** A text node's text, or an element's only child when that is a text. */
+    public text: string | null,
+    public link: ComponentLink | null,
+  ) {}
+  el: Node | null = null;
+}
+
+function textNode(text: string): VNode {
+  return new VNode(TEXT, '', undefined, undefined, undefined, undefined, null, text, null);
+}
+
+function normaliseChildren(children: unknown[]): VNode[] {
+  for (let i = 0; i < children.length; i++) {
+    const child = children[i];
+    if (typeof child !== 'object' || child === null) children[i] = textNode(toText(child));
+  }
+  return children as VNode[];
+}
+
 function iterate(list: unknown, body: (item: any, index: any) => unknown[]): unknown[] {
   const out: unknown[] = [];
   const add = (nodes: unknown[]) => {
-    for (let i = 0; i < nodes.length; i++) out.push(nodes[i]);
+    if (nodes.length === 1) out.push(nodes[0]);
+    else for (let i = 0; i < nodes.length; i++) out.push(nodes[i]);
   };
   if (Array.isArray(list)) {
     for (let i = 0; i < list.length; i++) add(body(list[i], i));
@@ -69,6 +113,34 @@ function iterate(list: unknown, body: (item: any, index: any) => unknown[]): unk
     for (const key of Object.keys(list)) add(body((list as Data)[key], key));
   }
   return out;
+}
+
+// ---- events -------------------------------------------------------------------
+
+/** The expando on an element that holds its current handlers by DOM event name. */
+const ON = '__kyOn';
+
+/** The one listener of every element: calls the handler that the element's latest render bound. */
+function dispatch(this: any, event: Event): void {
+  const on = this[ON];
+  const handler = on === undefined || on === null ? undefined : on[event.type];
+  if (typeof handler === 'function') handler(event, this);
+}
+
+function addListeners(el: any, on: Data): void {
+  el[ON] = on;
+  for (const type in on) el.addEventListener(type, dispatch, false);
+}
+
+function updateListeners(el: any, old: Data | undefined, on: Data | undefined): void {
+  if (old === on) return;
+  if (on !== undefined) {
+    for (const type in on) if (old === undefined || old[type] === undefined) el.addEventListener(type, dispatch, false);
+  }
+  if (old !== undefined) {
+    for (const type in old) if (on === undefined || on[type] === undefined) el.removeEventListener(type, dispatch, false);
+  }
+  el[ON] = on;
 }
 
 /** The wrapped event record that handlers receive for a DOM event. */
@@ -104,13 +176,448 @@ function wrapDomEvent(event: Event, currentTarget: Element, type: string): Data 
   };
 }
 
+// ---- attributes and properties ----------------------------------------------------
+
+const XLINK_NS = 'http://www.w3.org/1999/xlink';
+const XMLNS_NS = 'http://www.w3.org/2000/xmlns/';
+const XML_NS = 'http://www.w3.org/XML/1998/namespace';
+
+function setAttribute(el: Element, name: string, value: unknown): void {
+  if (value === true) el.setAttribute(name, '');
+  else if (value === false) el.removeAttribute(name);
+  else if (name.charCodeAt(0) !== 120 /* x */) el.setAttribute(name, value as string);
+  else if (name.charCodeAt(3) === 58 /* : */) el.setAttributeNS(XML_NS, name, value as string);
+  else if (name.charCodeAt(5) === 58) el.setAttributeNS(name.charCodeAt(1) === 109 /* m */ ? XMLNS_NS : XLINK_NS, name, value as string);
+  else el.setAttribute(name, value as string);
+}
+
+/** Brings the element's attributes from `old` to `v.attrs`; attributes that `old` has and `v` lacks are removed. */
+function updateAttrs(el: Element, old: Data | undefined, oldCount: number, v: VNode): void {
+  const attrs = v.attrs;
+  if (attrs === old) {
+    // One record for both renders (a template's constant attributes): nothing to compare.
+    v.count = oldCount;
+    return;
+  }
+  let count = 0;
+  let kept = 0;
+  if (attrs !== undefined) {
+    for (const name in attrs) {
+      const value = attrs[name];
+      count++;
+      if (old !== undefined) {
+        const before = old[name];
+        if (before !== undefined) kept++;
+        if (before === value) continue;
+      }
+      setAttribute(el, name, value);
+    }
+  }
+  v.count = count;
+  // Templates give an element the same attribute names on every render, so this loop rarely runs.
+  if (old !== undefined && kept !== oldCount) {
+    for (const name in old) if (attrs === undefined || !(name in attrs)) el.removeAttribute(name);
+  }
+}
+
+function updateProps(el: any, old: Data | undefined, props: Data | undefined): void {
+  if (props === undefined || props === old) return;
+  for (const name in props) {
+    const value = props[name];
+    // A value the user typed stays until the page's data for it changes.
+    if ((old === undefined || old[name] !== value) && (name !== 'value' || el[name] !== value)) el[name] = value;
+  }
+}
+
+/**
+ * An element's only text is its first child. Only that node is touched, so that
+ * what a component's own code put beside it stays.
+ */
+function setText(el: Node, text: string): void {
+  const first = el.firstChild;
+  if (first !== null && first.nodeType === 3) first.nodeValue = text;
+  else el.insertBefore(document.createTextNode(text), first);
+}
+
+function removeText(el: Node): void {
+  const first = el.firstChild;
+  if (first !== null && first.nodeType === 3) el.removeChild(first);
+}
+
+// ---- components ---------------------------------------------------------------
+
+function registerId(component: ComponentInstance, id: string): void {
+  const page = component.page;
+  if (!page) return;
+  if (component.id && page.componentsById.get(component.id) === component) page.componentsById.delete(component.id);
+  component.id = id;
+  if (id) page.componentsById.set(id, component);
+}
+
+function createComponent(v: VNode, el: Element, inserted: VNode[]): void {
+  const link = v.link!;
+  const entry = findComponent(link.tag, link.path);
+  if (!entry) {
+    (globalThis as any).console?.error?.(`[kyp] unknown component <${link.tag}>`);
+    return;
+  }
+  const component = createComponentInstance(entry, link.parent, el);
+  link.instance = component;
+  registerId(component, toText(v.attrs?.id));
+  component.receive(link.props, link.on as any, link.slot);
+  mountComponentView(component);
+  inserted.push(v);
+}
+
+function patchComponent(old: VNode, v: VNode): void {
+  const link = v.link!;
+  const component = old.link!.instance;
+  link.instance = component;
+  if (!component) return;
+  registerId(component, toText(v.attrs?.id));
+  if (component.receive(link.props, link.on as any, link.slot)) component.renderNow();
+}
+
+/** Components are attached once the patch that created them has put them in place. */
+function attachInserted(inserted: VNode[]): void {
+  for (let i = 0; i < inserted.length; i++) {
+    const component = inserted[i].link?.instance;
+    if (component) {
+      component.call('attached');
+      component.call('ready');
+    }
+  }
+}
+
+/** Ends the components inside nodes that leave the page. */
+function destroyTree(v: VNode): void {
+  if (v.kind & COMPONENT) {
+    const component = v.link?.instance;
+    if (!component) return;
+    if (component.page && component.id && component.page.componentsById.get(component.id) === component) component.page.componentsById.delete(component.id);
+    destroyComponent(component);
+    return;
+  }
+  if (v.kind & PURE) return;
+  const children = v.children;
+  if (children !== null) for (let i = 0; i < children.length; i++) destroyTree(children[i]);
+}
+
+// ---- creating and patching -------------------------------------------------------
+
+function canClone(proto: VNode | null, v: VNode): boolean {
+  return proto !== null && (proto.kind & PURE) !== 0 && v.kind === ELEMENT && proto.tag === v.tag;
+}
+
+/** The DOM of a node: built, or cloned from a sibling of the same tag created in this same patch. */
+function build(v: VNode, proto: VNode | null, inserted: VNode[]): Node {
+  if (canClone(proto, v)) {
+    const el = proto!.el!.cloneNode(true);
+    adopt(proto!, v, el, inserted);
+    return el;
+  }
+  return create(v, inserted);
+}
+
+function create(v: VNode, inserted: VNode[]): Node {
+  if (v.kind === TEXT) return (v.el = document.createTextNode(v.text!));
+  const el = document.createElement(v.tag);
+  v.el = el;
+  if (v.kind === COMPONENT) {
+    if (v.attrs !== undefined) updateAttrs(el, undefined, 0, v);
+    createComponent(v, el, inserted);
+    return el;
+  }
+  let pure = v.props === undefined;
+  if (v.text !== null) {
+    el.appendChild(document.createTextNode(v.text));
+  } else if (v.children !== null) {
+    const children = v.children;
+    let proto: VNode | null = null;
+    for (let i = 0; i < children.length; i++) {
+      const child = children[i];
+      el.appendChild(build(child, proto, inserted));
+      if (!(child.kind & (PURE | TEXT))) pure = false;
+      proto = child;
+    }
+  }
+  // Children first: a select's value can only be set once its options exist.
+  if (v.attrs !== undefined) updateAttrs(el, undefined, 0, v);
+  if (v.props !== undefined) updateProps(el, undefined, v.props);
+  if (v.on !== undefined) addListeners(el, v.on);
+  if (pure) v.kind |= PURE;
+  return el;
+}
+
+/**
+ * Takes over a fresh clone of `proto`'s DOM for `v`: writes what differs,
+ * builds what the clone cannot hold (components), and binds the handlers,
+ * which a clone does not copy.
+ */
+function adopt(proto: VNode, v: VNode, el: Node, inserted: VNode[]): void {
+  v.el = el;
+  if (v.kind === TEXT) {
+    if (proto.text !== v.text) el.nodeValue = v.text;
+    return;
+  }
+  let pure = v.props === undefined;
+  if (v.attrs !== undefined || proto.attrs !== undefined) updateAttrs(el as Element, proto.attrs, proto.count, v);
+  if (v.text !== null) {
+    if (proto.text === null) {
+      el.textContent = '';
+      el.appendChild(document.createTextNode(v.text));
+    } else if (proto.text !== v.text) {
+      setText(el, v.text);
+    }
+  } else if (v.children !== null) {
+    const children = v.children;
+    const protoChildren = proto.children;
+    if (protoChildren !== null && protoChildren.length === children.length) {
+      let node = el.firstChild;
+      for (let i = 0; i < children.length; i++) {
+        const child = children[i];
+        const next = node!.nextSibling;
+        const from = protoChildren[i];
+        if (from.kind === TEXT ? child.kind === TEXT : canClone(from, child)) adopt(from, child, node!, inserted);
+        else el.replaceChild(create(child, inserted), node!);
+        if (!(child.kind & (PURE | TEXT))) pure = false;
+        node = next;
+      }
+    } else {
+      el.textContent = '';
+      let sibling: VNode | null = null;
+      for (let i = 0; i < children.length; i++) {
+        const child = children[i];
+        el.appendChild(build(child, sibling, inserted));
+        if (!(child.kind & (PURE | TEXT))) pure = false;
+        sibling = child;
+      }
+    }
+  } else if (proto.text !== null || proto.children !== null) {
+    el.textContent = '';
+  }
+  if (v.props !== undefined) updateProps(el, undefined, v.props);
+  if (v.on !== undefined) addListeners(el, v.on);
+  if (pure) v.kind |= PURE;
+}
+
+function sameNode(a: VNode, b: VNode): boolean {
+  return a.tag === b.tag && a.key === b.key && (a.kind & KIND) === (b.kind & KIND);
+}
+
+function patch(old: VNode, v: VNode, inserted: VNode[]): void {
+  const el = old.el!;
+  v.el = el;
+  if (v.kind === TEXT) {
+    if (old.text !== v.text) el.nodeValue = v.text;
+    return;
+  }
+  if (v.kind === COMPONENT) {
+    patchComponent(old, v);
+    if (v.attrs !== undefined || old.attrs !== undefined) updateAttrs(el as Element, old.attrs, old.count, v);
+    return;
+  }
+  if (v.attrs !== undefined || old.attrs !== undefined) updateAttrs(el as Element, old.attrs, old.count, v);
+  let pure = v.props === undefined;
+  if (v.text !== null) {
+    if (old.text === null) {
+      if (old.children !== null) removeAll(el, old.children, 0, old.children.length - 1);
+      el.appendChild(document.createTextNode(v.text));
+    } else if (old.text !== v.text) {
+      setText(el, v.text);
+    }
+  } else {
+    if (old.text !== null) removeText(el);
+    const children = v.children;
+    if (children !== null) {
+      patchChildren(el, old.text === null ? old.children : null, children, inserted);
+      for (let i = 0; i < children.length; i++) if (!(children[i].kind & (PURE | TEXT))) pure = false;
+    } else if (old.children !== null) {
+      removeAll(el, old.children, 0, old.children.length - 1);
+    }
+  }
+  if (v.props !== undefined || old.props !== undefined) updateProps(el, old.props, v.props);
+  if (v.on !== undefined || old.on !== undefined) updateListeners(el, old.on, v.on);
+  if (pure) v.kind |= PURE;
+}
+
+function remove(parent: Node, v: VNode): void {
+  destroyTree(v);
+  parent.removeChild(v.el!);
+}
+
+/** Removes old[start..end]; when they are all the parent holds, in one step. */
+function removeAll(parent: Node, old: VNode[], start: number, end: number): void {
+  for (let i = start; i <= end; i++) destroyTree(old[i]);
+  if (start === 0 && end === old.length - 1 && parent.childNodes.length === old.length) {
+    parent.textContent = '';
+    return;
+  }
+  for (let i = start; i <= end; i++) parent.removeChild(old[i].el!);
+}
+
+function insertAll(parent: Node, nodes: VNode[], start: number, end: number, before: Node | null, inserted: VNode[]): void {
+  let proto: VNode | null = null;
+  for (let i = start; i <= end; i++) {
+    const v = nodes[i];
+    parent.insertBefore(build(v, proto, inserted), before);
+    proto = v;
+  }
+}
+
+/**
+ * Patches a child list: the unchanged start and end are walked in place; of the
+ * rest, nodes of a key (or, without keys, of a tag) are patched, and only those
+ * off the longest run that is already in order are moved.
+ */
+function patchChildren(parent: Node, oldChildren: VNode[] | null, children: VNode[], inserted: VNode[]): void {
+  const old = oldChildren ?? [];
+  let start = 0;
+  let oldEnd = old.length - 1;
+  let end = children.length - 1;
+  if (old.length === 0) {
+    insertAll(parent, children, 0, end, null, inserted);
+    return;
+  }
+  if (children.length === 0) {
+    removeAll(parent, old, 0, oldEnd);
+    return;
+  }
+  while (start <= oldEnd && start <= end && sameNode(old[start], children[start])) {
+    patch(old[start], children[start], inserted);
+    start++;
+  }
+  while (start <= oldEnd && start <= end && sameNode(old[oldEnd], children[end])) {
+    patch(old[oldEnd], children[end], inserted);
+    oldEnd--;
+    end--;
+  }
+  if (start > oldEnd) {
+    if (start <= end) insertAll(parent, children, start, end, end + 1 < children.length ? children[end + 1].el : null, inserted);
+    return;
+  }
+  if (start > end) {
+    removeAll(parent, old, start, oldEnd);
+    return;
+  }
+
+  // The middle: where each old node goes among the new ones.
+  const span = end - start + 1;
+  const keyed = new Map<unknown, number>();
+  for (let i = start; i <= end; i++) {
+    const key = children[i].key;
+    if (key !== undefined) keyed.set(key, i);
+  }
+  const sources = new Int32Array(span); // old position + 1 of each new node; 0 = new
+  const targets = new Int32Array(oldEnd - start + 1); // new position + 1 of each old node; 0 = leaves
+  let matched = 0;
+  let moved = false;
+  let lastTarget = 0;
+  let scan = start;
+  for (let i = start; i <= oldEnd; i++) {
+    const node = old[i];
+    let target: number | undefined;
+    if (node.key !== undefined) {
+      target = keyed.get(node.key);
+    } else {
+      // Nodes without a key pair with the next free new node of the same tag.
+      for (let j = scan; j <= end; j++) {
+        if (sources[j - start] === 0 && children[j].key === undefined && sameNode(node, children[j])) {
+          target = j;
+          if (j === scan) scan++;
+          break;
+        }
+      }
+    }
+    if (target === undefined || sources[target - start] !== 0 || !sameNode(node, children[target])) continue;
+    sources[target - start] = i + 1;
+    targets[i - start] = target + 1;
+    matched++;
+    if (target < lastTarget) moved = true;
+    else lastTarget = target;
+  }
+
+  if (matched === 0) {
+    // Nothing stays (a list replaced by another): clear and build in one pass.
+    const before = end + 1 < children.length ? children[end + 1].el : null;
+    removeAll(parent, old, start, oldEnd);
+    insertAll(parent, children, start, end, before, inserted);
+    return;
+  }
+  for (let i = start; i <= oldEnd; i++) if (targets[i - start] === 0) remove(parent, old[i]);
+  for (let i = start; i <= end; i++) {
+    const source = sources[i - start];
+    if (source !== 0) patch(old[source - 1], children[i], inserted);
+  }
+  const stay = moved ? longestIncreasing(sources) : null;
+  let keep = stay ? stay.length - 1 : -1;
+  let proto: VNode | null = null;
+  for (let k = span - 1; k >= 0; k--) {
+    const i = start + k;
+    const v = children[i];
+    const before = i + 1 < children.length ? children[i + 1].el : null;
+    if (sources[k] === 0) {
+      parent.insertBefore(build(v, proto, inserted), before);
+      proto = v;
+    } else if (stay) {
+      if (keep >= 0 && stay[keep] === k) keep--;
+      else parent.insertBefore(v.el!, before);
+    }
+  }
+}
+
+/** Positions (in `sources`) of a longest strictly increasing run of its non-zero values. */
+function longestIncreasing(sources: Int32Array): number[] {
+  const previous = new Int32Array(sources.length);
+  const tails: number[] = [];
+  for (let i = 0; i < sources.length; i++) {
+    const value = sources[i];
+    if (value === 0) continue;
+    const last = tails.length ? tails[tails.length - 1] : -1;
+    if (last < 0 || sources[last] < value) {
+      previous[i] = last;
+      tails.push(i);
+      continue;
+    }
+    let low = 0;
+    let high = tails.length - 1;
+    while (low < high) {
+      const middle = (low + high) >> 1;
+      if (sources[tails[middle]] < value) low = middle + 1;
+      else high = middle;
+    }
+    if (value < sources[tails[low]]) {
+      previous[i] = low > 0 ? tails[low - 1] : -1;
+      tails[low] = i;
+    }
+  }
+  const run = new Array<number>(tails.length);
+  let at = tails.length ? tails[tails.length - 1] : -1;
+  for (let i = tails.length - 1; i >= 0; i--) {
+    run[i] = at;
+    at = previous[at];
+  }
+  return run;
+}
+
+// ---- the helpers of compiled render functions ----------------------------------------
+
 /** Node helpers that compiled render functions call, one set per instance. */
 class Helpers {
-  private handlers = new Map<string, (event: any) => void>();
+  /** Cached handlers by event name, then by method name; catch handlers apart. */
+  private bindHandlers = new Map<string, Map<string, (event: any, el?: Element) => void>>();
+  private catchHandlers = new Map<string, Map<string, (event: any, el?: Element) => void>>();
   constructor(private owner: Instance) {}
 
-  e(tag: string, data: VNodeData, children: unknown[] | undefined): VNode {
-    return makeVnode(tag, data, normaliseChildren(children), undefined, undefined);
+  e(tag: string, data: Data, children: unknown[] | undefined): VNode {
+    let childNodes: VNode[] | null = null;
+    let text: string | null = null;
+    if (children !== undefined && children.length !== 0) {
+      const first = children[0];
+      if (children.length === 1 && (typeof first !== 'object' || first === null)) text = toText(first);
+      else childNodes = normaliseChildren(children);
+    }
+    return new VNode(ELEMENT, tag, data.key, data.attrs, data.props, data.on, childNodes, text, null);
   }
 
   s(value: unknown): string {
@@ -118,6 +625,7 @@ class Helpers {
   }
 
   a(value: unknown): string | false {
+    if (typeof value === 'string') return value;
     return value === null || value === undefined ? false : String(value);
   }
 
@@ -156,125 +664,67 @@ class Helpers {
   }
 
   /** A cached event handler: the same function for the same method, so patches don't rebind. */
-  h(method: unknown, isCatch: number, raw: string): (event: any) => void {
+  h(method: unknown, isCatch: number, raw: string): (event: any, el?: Element) => void {
     const name = toText(method);
-    const cacheKey = `${name}|${isCatch}|${raw}`;
-    let handler = this.handlers.get(cacheKey);
-    if (!handler) {
+    const byEvent = isCatch ? this.catchHandlers : this.bindHandlers;
+    let byName = byEvent.get(raw);
+    if (byName === undefined) byEvent.set(raw, (byName = new Map()));
+    let handler = byName.get(name);
+    if (handler === undefined) {
       const owner = this.owner;
-      handler = (event: any, vnode?: VNode) => {
+      handler = (event: any, el?: Element) => {
         if (event && !event.__kyEvent) {
           if (isCatch) event.stopPropagation();
           if (raw === 'confirm' && event.key !== 'Enter') return;
-          event = wrapDomEvent(event, (vnode?.elm as Element) ?? event.currentTarget, raw);
+          event = wrapDomEvent(event, el ?? event.currentTarget, raw);
         }
         const fn = owner[name];
         if (typeof fn === 'function') owner.call(name, event);
         else (globalThis as any).console?.warn?.(`[kyp] ${owner.describe()} has no method "${name}" for ${raw}`);
       };
-      this.handlers.set(cacheKey, handler);
+      byName.set(name, handler);
     }
     return handler;
   }
 
   c(tag: string, key: unknown, attrs: Data, props: Data, on: Data, slot: (() => unknown[]) | null): VNode {
     const componentPath = (this.owner.template?.components ?? {})[tag];
-    const data: VNodeData & { ky: ComponentLink } = {
-      key: keyOf(key),
-      attrs: attrs as any,
-      hook: componentHooks,
-      ky: { tag, path: componentPath, parent: this.owner, props, on, slot, instance: null },
-    };
-    return makeVnode(tag, data, undefined, undefined, undefined);
+    const link: ComponentLink = { tag, path: componentPath, parent: this.owner, props, on, slot, instance: null };
+    return new VNode(COMPONENT, tag, keyOf(key), attrs, undefined, undefined, null, null, link);
   }
 
   slot(name: string): unknown[] {
     const owner = this.owner as ComponentInstance;
     const nodes = owner._slot ? owner._slot() : [];
-    if (!name) return nodes.filter((n) => !((n as VNode)?.data?.attrs as any)?.slot);
-    return nodes.filter((n) => ((n as VNode)?.data?.attrs as any)?.slot === name);
+    const slotOf = (n: unknown) => ((n as VNode)?.attrs as any)?.slot;
+    if (!name) return nodes.filter((n) => !slotOf(n));
+    return nodes.filter((n) => slotOf(n) === name);
   }
 }
 
-interface ComponentLink {
-  tag: string;
-  path: string | undefined;
-  parent: Instance;
-  props: Data;
-  on: Data;
-  slot: (() => unknown[]) | null;
-  instance: ComponentInstance | null;
-}
-
-function linkOf(vnode: VNode): ComponentLink {
-  return (vnode.data as any).ky as ComponentLink;
-}
-
-function registerId(component: ComponentInstance, id: string): void {
-  const page = component.page;
-  if (!page) return;
-  if (component.id && page.componentsById.get(component.id) === component) page.componentsById.delete(component.id);
-  component.id = id;
-  if (id) page.componentsById.set(id, component);
-}
-
-const componentHooks = {
-  create(_empty: VNode, vnode: VNode) {
-    const link = linkOf(vnode);
-    const entry = findComponent(link.tag, link.path);
-    if (!entry) {
-      (globalThis as any).console?.error?.(`[kyp] unknown component <${link.tag}>`);
-      return;
-    }
-    const component = createComponentInstance(entry, link.parent, vnode.elm);
-    link.instance = component;
-    registerId(component, toText((vnode.data?.attrs as any)?.id));
-    component.receive(link.props, link.on as any, link.slot);
-    mountComponentView(component);
-  },
-  insert(vnode: VNode) {
-    const component = linkOf(vnode).instance;
-    if (component) {
-      component.call('attached');
-      component.call('ready');
-    }
-  },
-  prepatch(oldVnode: VNode, vnode: VNode) {
-    const link = linkOf(vnode);
-    const component = linkOf(oldVnode).instance;
-    link.instance = component;
-    if (!component) return;
-    registerId(component, toText((vnode.data?.attrs as any)?.id));
-    if (component.receive(link.props, link.on as any, link.slot)) component.renderNow();
-  },
-  destroy(vnode: VNode) {
-    const component = linkOf(vnode).instance;
-    if (!component) return;
-    if (component.page && component.id && component.page.componentsById.get(component.id) === component) component.page.componentsById.delete(component.id);
-    destroyComponent(component);
-  },
-};
+// ---- views -------------------------------------------------------------------
 
 /** A view patches the children of one element: the page wrapper or a component's own tag. */
 class ElementView implements View {
-  private previous: VNode;
+  private children: VNode[] = [];
   private helpers: Helpers;
 
   constructor(private owner: Instance, private element: Element) {
-    const sel = element.tagName.toLowerCase();
-    this.previous = makeVnode(sel, EMPTY, [], undefined, element);
     this.helpers = new Helpers(owner);
   }
 
   update(): void {
-    const children = normaliseChildren(this.owner.template.render(this.helpers, this.owner.scope())) ?? [];
-    const next = makeVnode(this.previous.sel, EMPTY, children, undefined, this.element);
-    this.previous = patch(this.previous, next);
+    const children = normaliseChildren(this.owner.template.render(this.helpers, this.owner.scope()) ?? []);
+    const inserted: VNode[] = [];
+    patchChildren(this.element, this.children, children, inserted);
+    this.children = children;
+    attachInserted(inserted);
   }
 
   destroy(): void {
-    const empty = makeVnode(this.previous.sel, EMPTY, [], undefined, this.element);
-    this.previous = patch(this.previous, empty);
+    const old = this.children;
+    this.children = [];
+    if (old.length) removeAll(this.element, old, 0, old.length - 1);
   }
 }
 

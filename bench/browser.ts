@@ -1,0 +1,87 @@
+// Chromium for the benchmark, and the helpers every benchmark document gets.
+import { existsSync } from 'node:fs';
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+export function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) {
+    if (!existsSync(configured)) throw new Error(`CHROMIUM_PATH names ${configured}, which does not exist`);
+    return configured;
+  }
+  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
+  throw new Error('Chromium was not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'],
+  });
+}
+
+/**
+ * In-page helpers, given to every document before its own scripts. Written as
+ * plain script text so that nothing of the Node side's compilation reaches the page.
+ */
+const PAGE_HELPERS = `
+window.__bench = {
+  frame: function () {
+    return new Promise(function (resolve) { requestAnimationFrame(function () { setTimeout(resolve, 0); }); });
+  },
+  settle: function () {
+    var self = this;
+    return self.frame().then(function () { return self.frame(); });
+  },
+  click: function (selector) {
+    var element = document.querySelector(selector);
+    if (!element) throw new Error('nothing matches ' + selector);
+    element.click();
+    return this.frame();
+  },
+  ready: function () {
+    return !!document.querySelector('#run') && !!document.querySelector('#tbody');
+  },
+  state: function () {
+    var rows = document.querySelectorAll('#tbody > tr');
+    var id = function (i) { return rows[i] ? rows[i].firstChild.textContent : null; };
+    var label = function (i) { return rows[i] ? rows[i].childNodes[1].textContent : null; };
+    var danger = [];
+    for (var i = 0; i < rows.length; i++) if (rows[i].classList.contains('danger')) danger.push(i);
+    return { count: rows.length, id1: id(0), id2: id(1), id4: id(3), id5: id(4), id999: id(998), label1: label(0), label11: label(10), danger: danger };
+  }
+};
+`;
+
+export async function newBenchPage(browser: Browser): Promise<Page> {
+  const page = await browser.newPage({ viewport: { width: 480, height: 860 } });
+  await page.addInitScript({ content: PAGE_HELPERS });
+  page.on('pageerror', (error) => console.error('[page error]', error.message));
+  return page;
+}
+
+export interface RowState {
+  count: number;
+  id1: string | null;
+  id2: string | null;
+  id4: string | null;
+  id5: string | null;
+  id999: string | null;
+  label1: string | null;
+  label11: string | null;
+  danger: number[];
+}
+
+export async function openReady(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.waitForFunction('window.__bench.ready()', undefined, { timeout: 15000 });
+  await page.evaluate('window.__bench.settle()');
+}
+
+export function clickInPage(page: Page, selector: string): Promise<unknown> {
+  return page.evaluate(`window.__bench.click(${JSON.stringify(selector)})`);
+}
+
+export function rowState(page: Page): Promise<RowState> {
+  return page.evaluate('window.__bench.state()') as Promise<RowState>;
+}

@@ -1,0 +1,130 @@
+// The list operations on the keyed table: each one run on a fresh document of
+// our page and of the hand-written code in turn, timed from the click to the end
+// of the next paint with a performance trace.
+import type { Browser, Page } from 'playwright-core';
+import { clickInPage, newBenchPage, openReady, rowState, type RowState } from './browser';
+import { UPDATE_SUFFIX } from './rows';
+import { median, round } from './stats';
+import { frameTiming, type FrameTiming, type TraceEvent } from './trace';
+
+const row = (n: number, column: string) => `#tbody > tr:nth-of-type(${n}) > td:nth-of-type(${column})`;
+export const SELECT_ROW = (n: number) => `${row(n, '2')} > a`;
+export const REMOVE_ROW = (n: number) => `${row(n, '3')} > a > span`;
+
+type Step = (page: Page) => Promise<void>;
+const click = (selector: string): Step => (page) => clickInPage(page, selector).then(() => undefined);
+const times = (count: number, ...steps: Step[]): Step => async (page) => {
+  for (let i = 0; i < count; i++) for (const step of steps) await step(page);
+};
+
+export interface Operation {
+  key: string;
+  title: string;
+  /** Not timed: JIT warm-up and the table the operation starts from. */
+  before: Step;
+  /** What the mouse clicks for the timed run. */
+  target: string;
+  /** Why the operation did not do its work, or null when it did. */
+  check(before: RowState, after: RowState): string | null;
+}
+
+const expect = (ok: boolean, what: string) => (ok ? null : what);
+const WARMUPS = 5;
+
+export const OPERATIONS: Operation[] = [
+  { key: 'create', title: 'create 1,000 rows', before: times(WARMUPS, click('#run'), click('#clear')), target: '#run', check: (_b, a) => expect(a.count === 1000, `${a.count} rows instead of 1000`) },
+  { key: 'replace', title: 'replace all 1,000 rows', before: times(WARMUPS, click('#run')), target: '#run', check: (b, a) => expect(a.count === 1000 && a.id1 !== b.id1, 'the rows were not replaced') },
+  { key: 'update', title: 'update every 10th row', before: times(1, click('#run'), times(WARMUPS, click('#update'))), target: '#update', check: (b, a) => expect(a.label1 === b.label1 + UPDATE_SUFFIX && a.label11 === b.label11 + UPDATE_SUFFIX, 'the labels were not updated') },
+  {
+    key: 'select',
+    title: 'select a row',
+    before: async (page) => {
+      await clickInPage(page, '#run');
+      for (let n = 1; n <= WARMUPS; n++) await clickInPage(page, SELECT_ROW(n));
+    },
+    target: SELECT_ROW(2),
+    check: (_b, a) => expect(a.danger.length === 1 && a.danger[0] === 1, `rows ${a.danger.join(',')} are selected instead of row 2`),
+  },
+  { key: 'swap', title: 'swap rows 2 and 999', before: times(1, click('#run'), times(WARMUPS, click('#swaprows'))), target: '#swaprows', check: (b, a) => expect(a.id2 === b.id999 && a.id999 === b.id2, 'the rows were not swapped') },
+  { key: 'remove', title: 'remove a row', before: times(1, click('#run'), times(WARMUPS, click(REMOVE_ROW(10)))), target: REMOVE_ROW(4), check: (b, a) => expect(a.count === b.count - 1 && a.id4 === b.id5, 'row 4 was not removed') },
+  { key: 'createMany', title: 'create 10,000 rows', before: times(WARMUPS, click('#run'), click('#clear')), target: '#runlots', check: (_b, a) => expect(a.count === 10000, `${a.count} rows instead of 10000`) },
+  { key: 'append', title: 'append 1,000 to 1,000 rows', before: times(1, times(WARMUPS, click('#run'), click('#add')), click('#run')), target: '#add', check: (_b, a) => expect(a.count === 2000, `${a.count} rows instead of 2000`) },
+  { key: 'clear', title: 'clear 1,000 rows', before: times(1, times(WARMUPS, click('#run'), click('#clear')), click('#run')), target: '#clear', check: (_b, a) => expect(a.count === 0, `${a.count} rows left`) },
+];
+
+const TRACE_CATEGORIES = ['devtools.timeline'];
+
+/** One timed run of an operation on a fresh document. */
+export async function timeOnce(browser: Browser, page: Page, url: string, op: Operation): Promise<FrameTiming> {
+  await openReady(page, url);
+  await op.before(page);
+  await page.evaluate('window.__bench.settle()');
+  const box = (await page.evaluate(
+    `(() => { const e = document.querySelector(${JSON.stringify(op.target)}); e.scrollIntoView({ block: 'nearest' }); const r = e.getBoundingClientRect(); return { x: r.left + r.width / 2, y: r.top + r.height / 2 }; })()`,
+  )) as { x: number; y: number };
+  await page.evaluate('window.__bench.settle()');
+  const before = await rowState(page);
+  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  // A frame right before the click would hold the click's frame back to the next
+  // vsync: an idle moment first, so that every run starts from the same state.
+  await page.waitForTimeout(50);
+  await page.mouse.click(box.x, box.y);
+  await page.evaluate('window.__bench.settle()');
+  const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
+  const after = await rowState(page);
+  const failure = op.check(before, after);
+  if (failure) throw new Error(`${op.title} at ${url}: ${failure}`);
+  const timing = frameTiming((trace.traceEvents ?? trace) as TraceEvent[]);
+  if (!timing) throw new Error(`${op.title} at ${url}: the trace holds no click or no paint after it`);
+  return timing;
+}
+
+export interface Side {
+  median: number;
+  script: number;
+  frame: number;
+  gc: number;
+  runs: number[];
+}
+
+export interface OperationResult {
+  key: string;
+  title: string;
+  ours: Side;
+  hand: Side;
+  ratio: number;
+}
+
+function side(timings: FrameTiming[]): Side {
+  return {
+    median: round(median(timings.map((t) => t.total))),
+    script: round(median(timings.map((t) => t.script))),
+    frame: round(median(timings.map((t) => t.frame))),
+    gc: round(median(timings.map((t) => t.gc))),
+    runs: timings.map((t) => round(t.total)),
+  };
+}
+
+export async function measureListOperations(browser: Browser, origin: string, urls: { ours: string; hand: string }, runs: number, only: string[] | null, log: (line: string) => void): Promise<OperationResult[]> {
+  const page = await newBenchPage(browser);
+  const results: OperationResult[] = [];
+  try {
+    for (const op of OPERATIONS) {
+      if (only && !only.includes(op.key)) continue;
+      const ours: FrameTiming[] = [];
+      const hand: FrameTiming[] = [];
+      for (let i = 0; i < runs; i++) {
+        // Alternating which side goes first keeps a slow drift of the machine off one side.
+        const order: ('ours' | 'hand')[] = i % 2 ? ['hand', 'ours'] : ['ours', 'hand'];
+        for (const which of order) (which === 'ours' ? ours : hand).push(await timeOnce(browser, page, origin + urls[which], op));
+      }
+      const result = { key: op.key, title: op.title, ours: side(ours), hand: side(hand), ratio: 0 };
+      result.ratio = round(result.ours.median / result.hand.median);
+      log(`  ${op.title}: ours ${result.ours.median} ms, hand-written ${result.hand.median} ms, ratio ${result.ratio}`);
+      results.push(result);
+    }
+  } finally {
+    await page.close();
+  }
+  return results;
+}

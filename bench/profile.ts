@@ -1,0 +1,89 @@
+// Where the time of one list operation goes on our page: a sampled CPU profile
+// of the timed click, repeated on fresh documents, summed by function.
+//
+//   tsx bench/profile.ts <operation> [--runs N] [--hand]
+//
+// The site is built without minifying, so the functions keep their names.
+import { promises as fs } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { launchChromium, newBenchPage, openReady } from './browser';
+import { OPERATIONS } from './listOps';
+import { serveFolder } from './server';
+import { buildSite, HAND_URL, OURS_URL } from './site';
+
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+  children?: number[];
+}
+interface Profile {
+  nodes: ProfileNode[];
+  samples: number[];
+  timeDeltas: number[];
+}
+
+/** Self time in ms by function, from one profile. */
+export function selfTimes(profile: Profile, into = new Map<string, number>()): Map<string, number> {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  for (let i = 0; i < profile.samples.length; i++) {
+    const node = byId.get(profile.samples[i]);
+    if (!node) continue;
+    const frame = node.callFrame;
+    const where = frame.url ? `${frame.url.replace(/^https?:\/\/[^/]+\//, '')}:${frame.lineNumber + 1}` : '';
+    const key = `${frame.functionName || '(anonymous)'} ${where}`.trim();
+    // A sample's time is the gap to the next sample.
+    const delta = (profile.timeDeltas[i + 1] ?? 0) / 1000;
+    into.set(key, (into.get(key) ?? 0) + delta);
+  }
+  return into;
+}
+
+async function main(): Promise<void> {
+  const args = process.argv.slice(2);
+  const key = args.find((a) => !a.startsWith('--'));
+  const op = OPERATIONS.find((o) => o.key === key);
+  if (!op) throw new Error(`name an operation: ${OPERATIONS.map((o) => o.key).join(', ')}`);
+  const runsAt = args.indexOf('--runs');
+  const runs = runsAt >= 0 ? Number(args[runsAt + 1]) : 10;
+  const url = args.includes('--hand') ? HAND_URL : OURS_URL;
+
+  const dir = await fs.mkdtemp(path.join(os.tmpdir(), 'ky-bench-profile-'));
+  const server = await serveFolder(dir);
+  const browser = await launchChromium();
+  try {
+    await buildSite(dir, Number(new URL(server.origin).port), false);
+    const page = await newBenchPage(browser);
+    const totals = new Map<string, number>();
+    for (let i = 0; i < runs; i++) {
+      await openReady(page, server.origin + url);
+      await op.before(page);
+      await page.evaluate('window.__bench.settle()');
+      const box = (await page.evaluate(
+        `(() => { const e = document.querySelector(${JSON.stringify(op.target)}); e.scrollIntoView({ block: 'nearest' }); const r = e.getBoundingClientRect(); return { x: r.left + r.width / 2, y: r.top + r.height / 2 }; })()`,
+      )) as { x: number; y: number };
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 50 });
+      await cdp.send('Profiler.start');
+      await page.mouse.click(box.x, box.y);
+      await page.evaluate('window.__bench.settle()');
+      const { profile } = (await cdp.send('Profiler.stop')) as { profile: Profile };
+      await cdp.detach();
+      selfTimes(profile, totals);
+    }
+    const sorted = [...totals].filter(([name]) => !/^\((idle|program)\)/.test(name)).sort((a, b) => b[1] - a[1]);
+    const total = sorted.reduce((s, [, ms]) => s + ms, 0);
+    console.log(`${op.title} on ${url}: ${(total / runs).toFixed(2)} ms of sampled work per run (idle and browser-internal excluded)\n`);
+    for (const [name, ms] of sorted.slice(0, 30)) console.log(`${(ms / runs).toFixed(3).padStart(8)} ms  ${((ms / total) * 100).toFixed(1).padStart(5)}%  ${name}`);
+  } finally {
+    await browser.close();
+    await server.close();
+    await fs.rm(dir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  console.error(error?.stack ?? error);
+  process.exit(1);
+});

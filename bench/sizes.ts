@@ -1,0 +1,82 @@
+// Sizes of what a web view loads, and the build time of the whole package.
+import { promises as fs } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { build, bundleRuntime, bundleUnits, defaultSettings, findAllUnits, root, RUNTIME_SCRIPTS } from '../tools/build';
+import { median, round } from './stats';
+
+export interface FileSize {
+  file: string;
+  bytes: number;
+  gzip: number;
+}
+
+export interface Sizes {
+  /** The shell's runtime scripts, minified; gzip is each file compressed as it is served. */
+  runtime: { files: FileSize[]; bytes: number; gzip: number };
+  pages: { count: number; median: FileSize | null; largest: FileSize | null };
+  components: { count: number; median: FileSize | null; largest: FileSize | null };
+}
+
+function sizeOf(file: string, code: string | Buffer): FileSize {
+  const buffer = typeof code === 'string' ? Buffer.from(code) : code;
+  return { file, bytes: buffer.length, gzip: gzipSync(buffer).length };
+}
+
+function medianAndLargest(list: FileSize[]): { count: number; median: FileSize | null; largest: FileSize | null } {
+  if (!list.length) return { count: 0, median: null, largest: null };
+  const sorted = [...list].sort((a, b) => a.gzip - b.gzip);
+  return { count: list.length, median: sorted[(sorted.length - 1) >> 1], largest: sorted[sorted.length - 1] };
+}
+
+export async function measureSizes(): Promise<Sizes> {
+  const runtime = await bundleRuntime(true);
+  const files: FileSize[] = [];
+  for (const script of RUNTIME_SCRIPTS) {
+    const code = runtime.get(script.out);
+    if (code !== undefined) files.push(sizeOf(script.out, code));
+  }
+  // The shell loads the tap script as it stands, after the runtime scripts.
+  const tap = path.join(root, 'manifest/static/js/tap.js');
+  files.push(sizeOf('static/js/tap.js', await fs.readFile(tap).catch(() => Buffer.alloc(0))));
+
+  // The package's own pages and components only, never the test units.
+  const units = await findAllUnits();
+  const bundles = await bundleUnits([...units.components, ...units.pages], true);
+  const pages: FileSize[] = [];
+  const components: FileSize[] = [];
+  for (const [file, code] of bundles) (file.startsWith('pages/') ? pages : components).push(sizeOf(file, code));
+  return {
+    runtime: { files, bytes: files.reduce((s, f) => s + f.bytes, 0), gzip: files.reduce((s, f) => s + f.gzip, 0) },
+    pages: medianAndLargest(pages),
+    components: medianAndLargest(components),
+  };
+}
+
+export interface BuildTime {
+  runs: number[];
+  median: number;
+  pages: number;
+  components: number;
+}
+
+/** `npm run build` of the whole package (its pages and components, no test units), timed in process. */
+export async function measureBuildTime(runs = 3): Promise<BuildTime> {
+  const times: number[] = [];
+  let pages = 0;
+  let components = 0;
+  for (let i = 0; i < runs; i++) {
+    const outdir = await fs.mkdtemp(path.join(os.tmpdir(), 'ky-bench-build-'));
+    try {
+      const started = performance.now();
+      const result = await build({ outdir, settings: defaultSettings(8080) });
+      times.push(round(performance.now() - started, 0));
+      pages = result.routes.length;
+      components = result.components.length;
+    } finally {
+      await fs.rm(outdir, { recursive: true, force: true });
+    }
+  }
+  return { runs: times, median: median(times), pages, components };
+}

@@ -1,0 +1,69 @@
+// Page start-up: from the host's creation of a web view (an iframe) to that
+// web view's first contentful paint, our page with 100 rows against a static
+// document with the same markup and style.
+import type { Browser, Page } from 'playwright-core';
+import { newBenchPage, openReady } from './browser';
+import { staticDocument, writeStaticDocument } from './site';
+import { median, round } from './stats';
+
+export interface StartupResult {
+  rows: number;
+  ours: { median: number; runs: number[] };
+  static: { median: number; runs: number[] };
+  ratio: number;
+}
+
+/** Renders our page once and writes the static document of what it showed. */
+export async function captureStaticDocument(browser: Browser, origin: string, oursUrl: string, outdir: string): Promise<void> {
+  const page = await newBenchPage(browser);
+  try {
+    await openReady(page, origin + oursUrl);
+    const { links, body } = (await page.evaluate(
+      `({ links: Array.from(document.querySelectorAll('link[rel=stylesheet]')).map((l) => l.getAttribute('href')), body: '<div id="lowerBrowser"></div>' + document.getElementById('pageWrapper').outerHTML })`,
+    )) as { links: string[]; body: string };
+    if (!/<tr/.test(body)) throw new Error('the start-up page rendered no rows');
+    await writeStaticDocument(outdir, staticDocument(links, body));
+  } finally {
+    await page.close();
+  }
+}
+
+async function openOnce(host: Page, url: string): Promise<number> {
+  const ms = (await host.evaluate(`window.openWebView(${JSON.stringify(url)})`)) as number;
+  await host.evaluate('window.closeWebView()');
+  return ms;
+}
+
+export async function measureStartup(browser: Browser, origin: string, urls: { host: string; ours: string; static: string }, rows: number, runs: number, log: (line: string) => void): Promise<StartupResult> {
+  const host = await newBenchPage(browser);
+  try {
+    await host.goto(origin + urls.host);
+    // Caches and the script code cache filled as in an app that has run before.
+    for (let i = 0; i < 3; i++) {
+      await openOnce(host, urls.ours);
+      await openOnce(host, urls.static);
+    }
+    const ours: number[] = [];
+    const flat: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      if (i % 2) {
+        flat.push(await openOnce(host, urls.static));
+        ours.push(await openOnce(host, urls.ours));
+      } else {
+        ours.push(await openOnce(host, urls.ours));
+        flat.push(await openOnce(host, urls.static));
+      }
+    }
+    const result: StartupResult = {
+      rows,
+      ours: { median: round(median(ours)), runs: ours.map((v) => round(v)) },
+      static: { median: round(median(flat)), runs: flat.map((v) => round(v)) },
+      ratio: 0,
+    };
+    result.ratio = round(result.ours.median / result.static.median);
+    log(`  start-up: ours ${result.ours.median} ms, static ${result.static.median} ms, ratio ${result.ratio}`);
+    return result;
+  } finally {
+    await host.close();
+  }
+}

@@ -1,0 +1,19 @@
+// Figures of a set of runs.
+
+export function median(values: number[]): number {
+  if (!values.length) return NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+export function geometricMean(values: number[]): number {
+  const usable = values.filter((v) => v > 0 && Number.isFinite(v));
+  if (!usable.length) return NaN;
+  return Math.exp(usable.reduce((sum, v) => sum + Math.log(v), 0) / usable.length);
+}
+
+export function round(value: number, digits = 2): number {
+  const scale = 10 ** digits;
+  return Math.round(value * scale) / scale;
+}
