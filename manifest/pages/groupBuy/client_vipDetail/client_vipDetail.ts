@@ -3,18 +3,16 @@
 // checkout. SKU choice, counts, limits and the checkout line follow the goods
 // detail's rules, and the buy button passes the same gate.
 import {
-  addCount,
   buyAreaOf,
   checkPurchase,
   checkoutLine,
   chooseSku,
-  inputCount,
   keptIndex,
   memberPrices,
-  minusCount,
   openingSku,
   type Sku,
 } from '../../../static/common/shop/buyArea';
+import { countMethods } from '../../../static/common/shop/countMethods';
 import { prepareGoods } from '../../../static/common/shop/goodsRecord';
 import { PAGE_WIDTH_CAP, VIP_HEADER_PIC } from '../../../static/common/shop/settings';
 import { handShare, ownCode, shareAddress, sharePath, shareQuery } from '../../../static/common/shop/sharePath';
@@ -24,7 +22,6 @@ const app = getApp();
 const w = window as any;
 
 const LOAD_DELAY = 500;
-const COUNT_DELAY = 100;
 const SHARE_PAGE = 'groupBuy/client_vipDetail/client_vipDetail';
 const SHARE_URL = 'p/groupBuy/client_vipDetail/client_vipDetail';
 
@@ -72,6 +69,7 @@ app.Page({
     imgHeight: imgWidth,
   },
   methods: {
+    ...countMethods(app, 'data'),
     onLoad(query: Record<string, string>) {
       const options: Record<string, string> = { ...(query ?? {}) };
       if (clientName() === 'wx' && options.scene) {
@@ -206,35 +204,9 @@ app.Page({
       this.getDiscountsRate();
     },
 
-    addCount() {
-      const data = this.getData();
-      const change = addCount(data.data, this.selectedSku(), data.selectedCount);
-      if (change.tip) app.tips(change.tip);
-      this.setData({ selectedCount: change.count });
-    },
 
-    minusCount() {
-      const change = minusCount(this.getData().selectedCount);
-      if (change.tip) app.tips(change.tip);
-      this.setData({ selectedCount: change.count });
-    },
 
-    inputCount(event: unknown) {
-      const change = inputCount(this.getData().data, this.selectedSku(), app.eValue(event));
-      if (change.tip) app.tips(change.tip);
-      clearTimeout(this.countTimer);
-      this.pendingCount = change.count;
-      this.countTimer = setTimeout(() => this.applyTypedCount(), COUNT_DELAY);
-    },
 
-    applyTypedCount() {
-      clearTimeout(this.countTimer);
-      this.countTimer = null;
-      if (this.pendingCount === undefined) return;
-      const count = this.pendingCount;
-      this.pendingCount = undefined;
-      this.setData({ selectedCount: count });
-    },
 
     toBuy() {
       this.applyTypedCount();

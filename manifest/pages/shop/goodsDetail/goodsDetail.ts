@@ -8,20 +8,18 @@
 // a self-buy can never buy what the buy area refuses. The checkout line carries
 // no price: the server prices it, agent and self-buy flags included.
 import {
-  addCount,
   allowanceAfterCart,
   buyAreaOf,
   checkPurchase,
   checkoutLine,
   chooseSku,
-  inputCount,
   isSelfBuy,
   keptIndex,
   memberPrices,
-  minusCount,
   openingSku,
   type Sku,
 } from '../../../static/common/shop/buyArea';
+import { countMethods } from '../../../static/common/shop/countMethods';
 import { fileAddress, prepareGoods } from '../../../static/common/shop/goodsRecord';
 import { musicData, musicMethods } from '../../../static/common/shop/musicPlayer';
 import { PAGE_WIDTH_CAP } from '../../../static/common/shop/settings';
@@ -33,7 +31,6 @@ const app = getApp();
 const w = window as any;
 
 const LOAD_DELAY = 500;
-const COUNT_DELAY = 100;
 const SHEET_STYLE_DELAY = 100;
 const REPORT_STYLE_DELAY = 300;
 const REVIEW_SIZE = 10;
@@ -116,6 +113,7 @@ app.Page({
     ...musicData(windowWidth),
   },
   methods: {
+    ...countMethods(app, 'data'),
     ...musicMethods(app),
 
     onLoad(query: Record<string, string>) {
@@ -302,36 +300,9 @@ app.Page({
       this.getDiscountsRate();
     },
 
-    addCount() {
-      const data = this.getData();
-      const change = addCount(data.data, this.selectedSku(), data.selectedCount);
-      if (change.tip) app.tips(change.tip);
-      this.setData({ selectedCount: change.count });
-    },
 
-    minusCount() {
-      const change = minusCount(this.getData().selectedCount);
-      if (change.tip) app.tips(change.tip);
-      this.setData({ selectedCount: change.count });
-    },
 
-    inputCount(event: unknown) {
-      const change = inputCount(this.getData().data, this.selectedSku(), app.eValue(event));
-      if (change.tip) app.tips(change.tip);
-      clearTimeout(this.countTimer);
-      this.pendingCount = change.count;
-      this.countTimer = setTimeout(() => this.applyTypedCount(), COUNT_DELAY);
-    },
 
-    /** A typed count still waiting for its 100 ms is taken at once when the buyer acts. */
-    applyTypedCount() {
-      clearTimeout(this.countTimer);
-      this.countTimer = null;
-      if (this.pendingCount === undefined) return;
-      const count = this.pendingCount;
-      this.pendingCount = undefined;
-      this.setData({ selectedCount: count });
-    },
 
     viewThisImage() {
       const picture = text(this.selectedSku()?.pic).split('?')[0];

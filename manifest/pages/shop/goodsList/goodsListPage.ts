@@ -5,17 +5,15 @@
 // detail. The sheet applies the buy-area rules of the goods detail; its submit
 // passes the same gate, so the list can never buy what the detail refuses.
 import {
-  addCount,
   allowanceAfterCart,
   checkPurchase,
   chooseSku,
   firstInStock,
-  inputCount,
-  minusCount,
   quickCheckoutLine,
   refusalOf,
   type Sku,
 } from '../../../static/common/shop/buyArea';
+import { countMethods } from '../../../static/common/shop/countMethods';
 import { prepareGoods } from '../../../static/common/shop/goodsRecord';
 import { plainShopId } from '../../../static/common/shop/shopLinks';
 import { PAGE_WIDTH_CAP } from '../../../static/common/shop/settings';
@@ -26,7 +24,6 @@ const w = window as any;
 
 const PAGE_SIZE = 10;
 const SHEET_STYLE_DELAY = 100;
-const COUNT_DELAY = 100;
 const CHECKOUT_DELAY = 500;
 const PIC = 160;
 /** The query keys that may set a filter of the list. */
@@ -92,6 +89,7 @@ export function goodsListPage(pageId: string, moduleId: string, tab: boolean) {
       cartCount: 0,
     },
     methods: {
+      ...countMethods(app, 'detailData'),
       onLoad(query: Record<string, string>) {
         const options = query ?? {};
         if (plainShopId(options.sid)) app.visitShop(options.sid);
@@ -269,35 +267,9 @@ export function goodsListPage(pageId: string, moduleId: string, tab: boolean) {
         this.setData({ selectedIndex: choice.index, selectedCount: 1 });
       },
 
-      addCount() {
-        const data = this.getData();
-        const change = addCount(data.detailData, this.selectedSku(), data.selectedCount);
-        if (change.tip) app.tips(change.tip);
-        this.setData({ selectedCount: change.count });
-      },
 
-      minusCount() {
-        const change = minusCount(this.getData().selectedCount);
-        if (change.tip) app.tips(change.tip);
-        this.setData({ selectedCount: change.count });
-      },
 
-      inputCount(event: unknown) {
-        const change = inputCount(this.getData().detailData, this.selectedSku(), app.eValue(event));
-        if (change.tip) app.tips(change.tip);
-        clearTimeout(this.countTimer);
-        this.pendingCount = change.count;
-        this.countTimer = setTimeout(() => this.applyTypedCount(), COUNT_DELAY);
-      },
 
-      applyTypedCount() {
-        clearTimeout(this.countTimer);
-        this.countTimer = null;
-        if (this.pendingCount === undefined) return;
-        const count = this.pendingCount;
-        this.pendingCount = undefined;
-        this.setData({ selectedCount: count });
-      },
 
       viewThisImage() {
         const picture = text(this.selectedSku()?.pic).split('?')[0];
