@@ -74,20 +74,25 @@ function getSystemDist(systemId: string): string {
   return pattern.replace('{{systemId}}', systemId).replace('{{pageType}}', w.pageType ?? '').replace('{{client}}', w.client ?? '');
 }
 
+/** This document's address; a closed web view (its page already gone) reads as the package root. */
+function here(): string {
+  return w.location?.href ?? 'http://localhost/';
+}
+
 function getFullUrl(route: string): string {
-  return new URL(route, w.location.href).href;
+  return new URL(route, here()).href;
 }
 
 /** The route "system/folder/page" of a page address. */
 export function routeOf(url: string): string {
-  const path = new URL(url, w.location.href).pathname;
+  const path = new URL(url, here()).pathname;
   const match = /\/pages\/(.+?)(?:\.html)?$/.exec(path);
   return match ? match[1] : path.replace(/^\//, '');
 }
 
 export function queryOf(url: string): Record<string, string> {
   const query: Record<string, string> = {};
-  new URL(url, w.location.href).searchParams.forEach((value, key) => {
+  new URL(url, here()).searchParams.forEach((value, key) => {
     if (key !== '__proto__' && key !== 'constructor' && key !== 'prototype') query[key] = value;
   });
   return query;
@@ -191,7 +196,7 @@ function definePage(route: string, template: Template, factory: Callback): void 
     expectPage({
       route,
       template,
-      query: queryOf(w.location.href),
+      query: queryOf(here()),
       container,
       onMounted: (page) => setCurrent(page),
     });
@@ -203,7 +208,7 @@ function definePage(route: string, template: Template, factory: Callback): void 
 
 /** Replaces the page of this document with the page of `route`. */
 function loadPage(route: string): void {
-  const url = new URL(route, w.location.href);
+  const url = new URL(route, here());
   if (url.origin !== w.location.origin) return;
   if (current) unmountPage(current);
   setCurrent(null);
