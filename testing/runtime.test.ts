@@ -75,6 +75,24 @@ describe('page runtime', () => {
     expect(view.$('#items li:nth-child(2)')!.className).toContain('on');
   });
 
+  it('reuses unchanged keyed rows and renders again the rows whose values changed, also in place', async () => {
+    harness = createHarness();
+    const view = await harness.open('test/counter/counter');
+    view.page.setData({ items: [{ id: 1, name: 'a' }, { id: 2, name: 'b' }, { id: 3, name: 'c' }] });
+    await view.settle();
+    const before = view.$$('#items li').map((row) => row.outerHTML);
+    view.page.setData({ picked: '2' });
+    await view.settle();
+    const after = view.$$('#items li');
+    expect(after[1].className).toContain('on');
+    expect([after[0].outerHTML, after[2].outerHTML]).toEqual([before[0], before[2]]);
+    // A page that changes its live store in place and hands the list back is shown as changed.
+    view.page.getData().items[2].name = 'z';
+    view.page.setData({ items: view.page.getData().items });
+    await view.settle();
+    expect(view.text('#items li:nth-child(3)')).toBe('2:z');
+  });
+
   it('stops a catch handler from reaching the outer bind handler', async () => {
     harness = createHarness();
     const view = await harness.open('test/counter/counter');

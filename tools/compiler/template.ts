@@ -45,6 +45,12 @@ interface Part {
 class Compiler {
   private components: Set<string>;
   private counter = 0;
+  /**
+   * The expressions compiled inside the keyed loop body being compiled, innermost
+   * last; null marks a body that cannot be reused (it holds a loop, a component or
+   * a slot, whose output is not a function of its expressions' values alone).
+   */
+  private collectors: ({ deps: string[] } | null)[] = [];
 
   constructor(private source: string, private file: string, private options: CompileOptions) {
     this.components = new Set(options.components ?? []);
@@ -61,6 +67,11 @@ class Compiler {
     const scope: Scope = { locals: new Map(), data: 'd' };
     const body = this.children(doc.children, scope);
     return `function render(R, d) {\n  return ${body};\n}`;
+  }
+
+  /** Every keyed body being compiled around this point can no longer be reused. */
+  private poisonCollector(): void {
+    for (let i = 0; i < this.collectors.length; i++) this.collectors[i] = null;
   }
 
   // ---- errors and positions -------------------------------------------------
@@ -114,7 +125,10 @@ class Compiler {
     try {
       const parsed = parseAt(source, 0);
       if (source.slice(parsed.end).trim() !== '') throw new ExpressionError('unexpected text after the expression', parsed.end);
-      return emit(parsed.node, scope);
+      const code = emit(parsed.node, scope);
+      const collector = this.collectors[this.collectors.length - 1];
+      if (collector) collector.deps.push(code);
+      return code;
     } catch (error) {
       if (error instanceof ExpressionError) this.fail(offset + error.offset, `bad expression: ${error.message}`);
       throw error;
@@ -202,8 +216,19 @@ class Compiler {
       else if (keyAttr.includes('{{')) key = this.value(keyAttr, this.attributeOffset(element, 'wx:key'), inner).code;
       else key = `${itemVar}?.[${JSON.stringify(keyAttr)}]`;
     }
+    this.poisonCollector();
+    if (key === null) {
+      const body = this.single(element, inner, key);
+      return `R.l(${list}, function (${itemVar}, ${indexVar}) { return ${body}; })`;
+    }
+    // A keyed row whose expressions all kept their values renders to the same nodes:
+    // the runtime reuses them and skips comparing the row.
+    const collector = { deps: [] as string[] };
+    this.collectors.push(collector);
     const body = this.single(element, inner, key);
-    return `R.l(${list}, function (${itemVar}, ${indexVar}) { return ${body}; })`;
+    const reusable = this.collectors.pop() !== null;
+    if (!reusable) return `R.l(${list}, function (${itemVar}, ${indexVar}) { return ${body}; })`;
+    return `R.l(${list}, function (${itemVar}, ${indexVar}) { return R.m(${key}, [${collector.deps.join(', ')}], function () { return ${body}; }); })`;
   }
 
   /** One element (its `wx:if` handled by the caller), as an expression giving a list of nodes. */
@@ -216,10 +241,14 @@ class Compiler {
     }
     if (tag === 'slot') {
       if (!this.options.component) this.fail(element.startIndex ?? 0, '<slot> is only allowed in a component template');
+      this.poisonCollector();
       return `R.slot(${JSON.stringify(attribs.name ?? '')})`;
     }
     if (tag === 'script' || tag === 'style') this.fail(element.startIndex ?? 0, `<${tag}> is not allowed in a template`);
-    if (this.components.has(tag)) return `[${this.component(element, scope, key)}]`;
+    if (this.components.has(tag)) {
+      this.poisonCollector();
+      return `[${this.component(element, scope, key)}]`;
+    }
     return `[${this.element(element, scope, key)}]`;
   }
 

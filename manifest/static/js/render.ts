@@ -406,6 +406,8 @@ function sameNode(a: VNode, b: VNode): boolean {
 }
 
 function patch(old: VNode, v: VNode, inserted: VNode[]): void {
+  // A row reused from the last render is already what the screen shows.
+  if (old === v) return;
   const el = old.el!;
   v.el = el;
   if (v.kind === TEXT) {
@@ -607,7 +609,42 @@ class Helpers {
   /** Cached handlers by event name, then by method name; catch handlers apart. */
   private bindHandlers = new Map<string, Map<string, (event: any, el?: Element) => void>>();
   private catchHandlers = new Map<string, Map<string, (event: any, el?: Element) => void>>();
+  /** Rows of keyed loops by key, as the last render made them, and as this render makes them. */
+  private rows = new Map<string | number, { deps: unknown[]; nodes: unknown[] }>();
+  private nextRows = new Map<string | number, { deps: unknown[]; nodes: unknown[] }>();
   constructor(private owner: Instance) {}
+
+  /** Called by the view after each render: rows not made again are forgotten. */
+  endRender(): void {
+    this.rows = this.nextRows;
+    this.nextRows = new Map();
+  }
+
+  /**
+   * A keyed row: the nodes of the last render when every expression of the row
+   * has the same value (texts, numbers, booleans; a record or list may have been
+   * changed in place, so a row that shows one is always made again).
+   */
+  m(key: unknown, deps: unknown[], body: () => unknown[]): unknown[] {
+    const k = keyOf(key);
+    if (k === undefined || this.nextRows.has(k)) return body();
+    for (let i = 0; i < deps.length; i++) {
+      const dep = deps[i];
+      if (dep !== null && (typeof dep === 'object' || typeof dep === 'function')) return body();
+    }
+    const last = this.rows.get(k);
+    if (last !== undefined && last.deps.length === deps.length) {
+      let same = true;
+      for (let i = 0; i < deps.length && same; i++) same = Object.is(last.deps[i], deps[i]);
+      if (same) {
+        this.nextRows.set(k, last);
+        return last.nodes;
+      }
+    }
+    const nodes = body();
+    this.nextRows.set(k, { deps, nodes });
+    return nodes;
+  }
 
   e(tag: string, data: Data, children: unknown[] | undefined): VNode {
     let childNodes: VNode[] | null = null;
@@ -715,6 +752,7 @@ class ElementView implements View {
 
   update(): void {
     const children = normaliseChildren(this.owner.template.render(this.helpers, this.owner.scope()) ?? []);
+    this.helpers.endRender();
     const inserted: VNode[] = [];
     patchChildren(this.element, this.children, children, inserted);
     this.children = children;
