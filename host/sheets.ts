@@ -9,7 +9,7 @@ export interface SheetChoice {
   tone?: 'primary' | 'plain' | 'danger';
 }
 
-export interface SheetSpec<V = unknown> {
+export interface SheetOptions<V = unknown> {
   /** What the sheet is for: the message name, or "modal" and the like. */
   kind: string;
   /** The web view that asked; its sheets go when it closes. */
@@ -42,7 +42,7 @@ export interface SheetInfo {
 
 interface Entry {
   id: number;
-  spec: SheetSpec<any>;
+  sheet: SheetOptions<any>;
   resolve: (answer: SheetAnswer<any>) => void;
   node: HTMLElement | null;
   read: (() => unknown) | null;
@@ -56,9 +56,9 @@ export class Sheets {
 
   constructor(private readonly layer: HTMLElement) {}
 
-  open<V>(spec: SheetSpec<V>): Promise<SheetAnswer<V>> {
+  open<V>(sheet: SheetOptions<V>): Promise<SheetAnswer<V>> {
     return new Promise((resolve) => {
-      this.queue.push({ id: this.nextId++, spec, resolve: resolve as Entry['resolve'], node: null, read: null });
+      this.queue.push({ id: this.nextId++, sheet, resolve: resolve as Entry['resolve'], node: null, read: null });
       if (this.queue.length === 1) this.show();
     });
   }
@@ -78,7 +78,7 @@ export class Sheets {
   answer(choice: string | number, value?: unknown): boolean {
     const entry = this.queue[0];
     if (!entry) return false;
-    const choices = entry.spec.choices;
+    const choices = entry.sheet.choices;
     const found = typeof choice === 'number' ? choices[choice] : choices.find((c) => c.id === choice) ?? choices.find((c) => c.label === choice);
     if (!found) return false;
     this.finish(entry, found.id, value, value !== undefined);
@@ -95,7 +95,7 @@ export class Sheets {
 
   /** Ends every sheet of a web view that has closed; its requests are never answered. */
   dismissOwnedBy(owner: number): void {
-    for (const entry of [...this.queue]) if (entry.spec.owner === owner) this.finish(entry, DISMISSED, undefined, true);
+    for (const entry of [...this.queue]) if (entry.sheet.owner === owner) this.finish(entry, DISMISSED, undefined, true);
   }
 
   private finish(entry: Entry, choice: string, value: unknown, valueGiven: boolean): void {
@@ -120,29 +120,29 @@ export class Sheets {
     const entry = this.queue[0];
     if (!entry || entry.node) return;
     const document = this.layer.ownerDocument;
-    const { spec } = entry;
+    const { sheet } = entry;
     const body = element(document, 'div', { className: 'ky-sheet-body' });
-    const buttons = spec.choices.map((choice) => {
+    const buttons = sheet.choices.map((choice) => {
       const button = element(document, 'button', { className: `ky-sheet-choice ky-tone-${choice.tone ?? 'plain'}`, text: choice.label, attributes: { type: 'button', 'data-choice': choice.id } });
       button.addEventListener('click', () => this.finish(entry, choice.id, undefined, false));
       return button;
     });
-    const node = element(document, 'section', { className: `ky-sheet ky-sheet-${spec.layout ?? 'dialog'}`, attributes: { role: 'dialog', 'aria-modal': 'true', 'data-kind': spec.kind } }, [
-      spec.title ? element(document, 'h2', { className: 'ky-sheet-title', text: spec.title }) : null,
-      spec.text ? element(document, 'p', { className: 'ky-sheet-text', text: spec.text }) : null,
+    const node = element(document, 'section', { className: `ky-sheet ky-sheet-${sheet.layout ?? 'dialog'}`, attributes: { role: 'dialog', 'aria-modal': 'true', 'data-kind': sheet.kind } }, [
+      sheet.title ? element(document, 'h2', { className: 'ky-sheet-title', text: sheet.title }) : null,
+      sheet.text ? element(document, 'p', { className: 'ky-sheet-text', text: sheet.text }) : null,
       body,
       element(document, 'div', { className: 'ky-sheet-choices' }, buttons),
     ]);
     entry.node = node;
     this.layer.append(node);
     this.layer.classList.add('ky-overlay-active');
-    const reader = spec.content?.(body, (choice, value) => this.finish(entry, choice, value, value !== undefined));
+    const reader = sheet.content?.(body, (choice, value) => this.finish(entry, choice, value, value !== undefined));
     entry.read = reader ?? null;
     if (!body.childNodes.length) body.remove();
   }
 }
 
 function info(entry: Entry): SheetInfo {
-  const { spec } = entry;
-  return { id: entry.id, kind: spec.kind, owner: spec.owner, title: spec.title, text: spec.text ?? '', choices: spec.choices.map((c) => ({ ...c })) };
+  const { sheet } = entry;
+  return { id: entry.id, kind: sheet.kind, owner: sheet.owner, title: sheet.title, text: sheet.text ?? '', choices: sheet.choices.map((c) => ({ ...c })) };
 }

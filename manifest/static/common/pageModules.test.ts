@@ -161,8 +161,8 @@ describe('preparing modules', () => {
     ['2-1', 5, [2, 1]],
     ['2-1', 2, [2, 0]],
     ['1-x-2', 4, [1, 0, 2]],
-  ])('custom rows "%s" over %i pictures hold %j', (spec, count, sizes) => {
-    const rows = customRows(Array.from({ length: count }, (_, i) => i), spec);
+  ])('custom rows "%s" over %i pictures hold %j', (layout, count, sizes) => {
+    const rows = customRows(Array.from({ length: count }, (_, i) => i), layout);
     expect(rows.map((row) => row.length)).toEqual(sizes);
   });
 

@@ -306,10 +306,10 @@ function textStyle(settings: AnyRecord): string {
 
 /** Rows of the custom layout: each count of "1-2-3" takes that many of the remaining pictures. */
 export function customRows<T>(pictures: readonly T[], picsColumn: unknown): T[][] {
-  const spec = text(picsColumn).trim();
+  const layout = text(picsColumn).trim();
   const rest = pictures.slice();
-  if (spec === '') return rest.map((picture) => [picture]);
-  return spec.split('-').map((part) => {
+  if (layout === '') return rest.map((picture) => [picture]);
+  return layout.split('-').map((part) => {
     const count = numberOf(part);
     const take = Number.isFinite(count) && count > 0 ? Math.floor(count) : 0;
     return rest.splice(0, take);

@@ -220,7 +220,7 @@ export class ComponentInstance extends Instance {
     this.depth = (parent?.depth ?? 0) + 1;
     this.page = parent instanceof PageInstance ? parent : parent instanceof ComponentInstance ? parent.page : null;
     this.propertySpecs = normaliseProperties(definition.properties ?? {});
-    for (const [name, spec] of Object.entries(this.propertySpecs)) this._props[name] = defaultOf(spec);
+    for (const [name, declared] of Object.entries(this.propertySpecs)) this._props[name] = defaultOf(declared);
   }
 
   describe(): string {
@@ -254,14 +254,14 @@ export class ComponentInstance extends Instance {
     this._slot = slot;
     let changed = slot !== null;
     for (const name of Object.keys(props)) {
-      const spec = this.propertySpecs[name];
-      const value = coerce(props[name], spec);
+      const declared = this.propertySpecs[name];
+      const value = coerce(props[name], declared);
       const old = this._props[name];
       if (value !== old || (value !== null && typeof value === 'object')) {
         changed = true;
         this._props[name] = value;
-        if (spec?.observer && value !== old) {
-          const observer = typeof spec.observer === 'string' ? this[spec.observer] : spec.observer;
+        if (declared?.observer && value !== old) {
+          const observer = typeof declared.observer === 'string' ? this[declared.observer] : declared.observer;
           if (typeof observer === 'function') {
             try {
               observer.call(this, value, old);
@@ -295,9 +295,9 @@ function normaliseProperties(properties: Record<string, unknown>): Record<string
   return out;
 }
 
-function defaultOf(spec: PropertySpec): unknown {
-  if ('value' in spec) return deepCopy(spec.value);
-  switch (spec.type) {
+function defaultOf(declared: PropertySpec): unknown {
+  if ('value' in declared) return deepCopy(declared.value);
+  switch (declared.type) {
     case String:
       return '';
     case Number:
@@ -314,9 +314,9 @@ function defaultOf(spec: PropertySpec): unknown {
 }
 
 /** Attribute texts take the declared type; other values pass unchanged. */
-export function coerce(value: unknown, spec: PropertySpec | undefined): unknown {
-  if (!spec || typeof value !== 'string') return value;
-  switch (spec.type) {
+export function coerce(value: unknown, declared: PropertySpec | undefined): unknown {
+  if (!declared || typeof value !== 'string') return value;
+  switch (declared.type) {
     case Number: {
       const n = Number(value);
       return value.trim() === '' || Number.isNaN(n) ? 0 : n;
@@ -328,7 +328,7 @@ export function coerce(value: unknown, spec: PropertySpec | undefined): unknown 
       try {
         return JSON.parse(value);
       } catch {
-        return spec.type === Array ? [] : null;
+        return declared.type === Array ? [] : null;
       }
     default:
       return value;
