@@ -28,6 +28,15 @@ export interface Session {
   browser: Browser;
   origin: string;
   open(query: string): Promise<Page>;
+  /**
+   * The host page in a browser context of its own (its own storage), with these
+   * entries written before any script of it or of its web views runs, as a
+   * returning user has them. An entry a page has since changed is left as the
+   * page wrote it, also when the page goes to another address.
+   */
+  openWith(query: string, storage: Record<string, unknown>): Promise<Page>;
+  /** Closes the pages `openWith` opened: one left by a failed test must not talk to the next test's state. */
+  closePages(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -42,6 +51,7 @@ export async function startSession(): Promise<Session> {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   const origin = `http://127.0.0.1:${server.port}`;
+  const opened: Page[] = [];
   return {
     server,
     browser,
@@ -51,6 +61,21 @@ export async function startSession(): Promise<Session> {
       page.on('pageerror', (error) => console.error('[page error]', error.message));
       await page.goto(`${origin}/${query}`);
       return page;
+    },
+    async openWith(query: string, storage: Record<string, unknown>) {
+      const page = await browser.newPage({ viewport: { width: 480, height: 860 } });
+      opened.push(page);
+      page.on('pageerror', (error) => console.error('[page error]', error.message));
+      await page.addInitScript((entries: Record<string, string>) => {
+        if (sessionStorage.getItem('e2e-seeded')) return;
+        sessionStorage.setItem('e2e-seeded', '1');
+        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+      }, Object.fromEntries(Object.entries(storage).map(([key, value]) => [key, JSON.stringify(value)])));
+      await page.goto(`${origin}/${query}`);
+      return page;
+    },
+    async closePages() {
+      await Promise.all(opened.splice(0).map((page) => page.close()));
     },
     async close() {
       await browser.close();

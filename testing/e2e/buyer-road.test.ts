@@ -23,30 +23,8 @@ afterAll(async () => {
 beforeEach(() => {
   session.server.standin.reset();
 });
-// A page left open by a failed test must not go on talking to the next test's state.
-const pages: Page[] = [];
-afterEach(async () => {
-  await Promise.all(pages.splice(0).map((page) => page.close()));
-});
+afterEach(() => session.closePages());
 
-/**
- * The host page in a browser context of its own (its own storage), with these
- * entries written before any script runs, as a returning user has them. An
- * entry a page has since changed is left as the page wrote it, also when the
- * page goes to another address.
- */
-async function openWith(query: string, storage: Record<string, unknown>): Promise<Page> {
-  const page = await session.browser.newPage({ viewport: { width: 480, height: 860 } });
-  pages.push(page);
-  page.on('pageerror', (error) => console.error('[page error]', error.message));
-  await page.addInitScript((entries: Record<string, string>) => {
-    if (sessionStorage.getItem('e2e-seeded')) return;
-    sessionStorage.setItem('e2e-seeded', '1');
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, Object.fromEntries(Object.entries(storage).map(([key, value]) => [key, JSON.stringify(value)])));
-  await page.goto(`${session.origin}/${query}`);
-  return page;
-}
 
 function loggedIn(token: string): Record<string, unknown> {
   return { session: { userSession: token }, user_expires_in: Date.now() };
@@ -123,7 +101,7 @@ async function chooseSku(detail: Frame, name: string): Promise<void> {
 
 describe('a shared goods link in Chromium against the stand-in server', () => {
   it('keeps the sharer and the shop, and stores the chosen SKU and count as the checkout lines', async () => {
-    const page = await openWith(sharedGoodsLink(APPLES.shortid), loggedIn(BUYER.token));
+    const page = await session.openWith(sharedGoodsLink(APPLES.shortid), loggedIn(BUYER.token));
     const detail = await openSkuSheet(page);
 
     // The sharer's code and the visited shop are kept, and the detail was asked for that shop.
@@ -159,7 +137,7 @@ describe("the buyer's main road in Chromium against the stand-in server", () => 
   it('checks a shared goods out to the default address, pays with WeChat Pay, and finds the order in the list and its detail', async () => {
     // The buyer's addresses as the address book keeps them, the default one not first.
     session.server.standin.state.userAddresses = new Map([[BUYER.id, [{ ...OFFICE }, { ...HOME }]]]);
-    const page = await openWith(sharedGoodsLink(APPLES.shortid), loggedIn(BUYER.token));
+    const page = await session.openWith(sharedGoodsLink(APPLES.shortid), loggedIn(BUYER.token));
     const detail = await openSkuSheet(page);
     await chooseSku(detail, '5斤装');
     await detail.click('#sheetBuy');

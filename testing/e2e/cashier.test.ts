@@ -20,29 +20,8 @@ afterAll(async () => {
 beforeEach(() => {
   session.server.standin.reset();
 });
-// A page left open by a failed test must not go on talking to the next test's state.
-const pages: Page[] = [];
-afterEach(async () => {
-  await Promise.all(pages.splice(0).map((page) => page.close()));
-});
+afterEach(() => session.closePages());
 
-/**
- * The host page in a browser context of its own (its own storage), with these
- * entries written before any script runs, as a returning user has them. An
- * entry a page has since changed is left as the page wrote it.
- */
-async function openWith(query: string, storage: Record<string, unknown>): Promise<Page> {
-  const page = await session.browser.newPage({ viewport: { width: 480, height: 860 } });
-  pages.push(page);
-  page.on('pageerror', (error) => console.error('[page error]', error.message));
-  await page.addInitScript((entries: Record<string, string>) => {
-    if (sessionStorage.getItem('e2e-seeded')) return;
-    sessionStorage.setItem('e2e-seeded', '1');
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, Object.fromEntries(Object.entries(storage).map(([key, value]) => [key, JSON.stringify(value)])));
-  await page.goto(`${session.origin}/${query}`);
-  return page;
-}
 
 function loggedIn(token: string, extra: Record<string, unknown> = {}): Record<string, unknown> {
   return { session: { userSession: token, ...extra }, user_expires_in: Date.now() };
@@ -102,7 +81,7 @@ function packets(): RedPacket[] {
 
 describe('the cashier in Chromium against the stand-in server', () => {
   it('pays a goods pay order with WeChat Pay and returns to its opener with the outcome stored', async () => {
-    const page = await openWith(`?open=e2e/payOpener/payOpener&ordernum=${GOODS_ORDER}`, loggedIn(OWNER.token));
+    const page = await session.openWith(`?open=e2e/payOpener/payOpener&ordernum=${GOODS_ORDER}`, loggedIn(OWNER.token));
     const opener = await webView(page, 'e2e/payOpener/payOpener', '#toPay');
     expect(await stored(opener, 'paySuccess')).toBeNull();
     await opener.click('#toPay');
@@ -134,7 +113,7 @@ describe('the cashier in Chromium against the stand-in server', () => {
   });
 
   it('keeps the order payable when the WeChat payment is cancelled, and stores no outcome', async () => {
-    const page = await openWith(`?open=e2e/payOpener/payOpener&ordernum=${GOODS_ORDER}`, loggedIn(OWNER.token));
+    const page = await session.openWith(`?open=e2e/payOpener/payOpener&ordernum=${GOODS_ORDER}`, loggedIn(OWNER.token));
     const opener = await webView(page, 'e2e/payOpener/payOpener', '#toPay');
     await opener.click('#toPay');
     const cashier = await webView(page, 'pay/pay/pay', '#payTotal');
@@ -160,7 +139,7 @@ describe('the cashier in Chromium against the stand-in server', () => {
 describe('a shop red packet in Chromium, from the form to a second user opening it', () => {
   it('is created, paid, given a share target and opened by another user', async () => {
     // ---- the shop owner, in the console with the red-packet module
-    const owner = await openWith('?open=manage/redPaperList/redPaperList', {
+    const owner = await session.openWith('?open=manage/redPaperList/redPaperList', {
       ...loggedIn(OWNER.token, { manageShopId: SHOP_ID }),
       pocode: OWNER.pocode,
       myAuthority: { redPaper: true },
@@ -227,7 +206,7 @@ describe('a shop red packet in Chromium, from the form to a second user opening 
     await answerSheet(owner, 'standin', 'close');
 
     // ---- a second user, in a browser of their own, opens the shared link
-    const receiver = await openWith(`?open=finance/redPaperOpen/redPaperOpen&${linkUrl.search.slice(1)}`, loggedIn(RECEIVER.token));
+    const receiver = await session.openWith(`?open=finance/redPaperOpen/redPaperOpen&${linkUrl.search.slice(1)}`, loggedIn(RECEIVER.token));
     const open = await webView(receiver, 'finance/redPaperOpen/redPaperOpen', '#toOpen');
     expect(await open.textContent('#shopName')).toBe('禾鸣优选');
     expect(await open.textContent('#packetOf')).toBe('禾鸣优选的红包');

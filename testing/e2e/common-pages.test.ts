@@ -15,22 +15,6 @@ const USER_TOKEN = 'standin-session-10001';
 const USER_ID = '10001';
 const PNG = '\u0089PNG\r\n\u001a\n';
 
-/**
- * The host page with these storage entries written before any script of it or of
- * its web views runs (they share the origin's storage), as a returning user has them.
- * An entry a page has since changed is left as the page wrote it.
- */
-async function openWith(query: string, storage: Record<string, unknown>): Promise<Page> {
-  const page = await session.browser.newPage({ viewport: { width: 480, height: 860 } });
-  page.on('pageerror', (error) => console.error('[page error]', error.message));
-  await page.addInitScript((entries: Record<string, string>) => {
-    if (sessionStorage.getItem('e2e-seeded')) return;
-    sessionStorage.setItem('e2e-seeded', '1');
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, Object.fromEntries(Object.entries(storage).map(([key, value]) => [key, JSON.stringify(value)])));
-  await page.goto(`${session.origin}/${query}`);
-  return page;
-}
 
 function loggedIn(): Record<string, unknown> {
   return { session: { userSession: USER_TOKEN }, user_expires_in: Date.now() };
@@ -61,7 +45,7 @@ function webViewCount(page: Page, count: number): Promise<unknown> {
 describe('the block editor and the link picker, as a caller uses them', () => {
   it('adds a text block and a picture block with a picked link, and hands the blocks back to the caller', async () => {
     // A shop owner edits content: the link picker asks for a login otherwise.
-    const page = await openWith('?open=common/caller/caller', loggedIn());
+    const page = await session.openWith('?open=common/caller/caller', loggedIn());
     const caller = await webView(page, 'common/caller/caller', '#openEditor');
     await caller.click('#openEditor');
     const editor = await webView(page, 'manage/editor/editor', '#editorAdd');
@@ -151,7 +135,7 @@ describe('the visited shops', () => {
 
   it('lists the shops, tops one and deletes one, as the server keeps them', async () => {
     const visits = await seedVisits(SHOPS);
-    const page = await openWith('?open=home/index/index', loggedIn());
+    const page = await session.openWith('?open=home/index/index', loggedIn());
     const frame = await webView(page, 'home/index/index', '.shops-row');
     await waitForNames(frame, ['东门水果铺', '西街花店', '南巷茶馆']);
     expect(await hostDebug<string[]>(page, 'd.webViews.map((v) => v.title)')).toEqual(['我逛过的店']);
@@ -181,7 +165,7 @@ describe('the visited shops', () => {
 
   it('shows no shops to a user who has none left', async () => {
     await seedVisits([]);
-    const page = await openWith('?open=home/index/index', loggedIn());
+    const page = await session.openWith('?open=home/index/index', loggedIn());
     const frame = await webView(page, 'home/index/index', '.kyui-empty');
     expect(await frame.textContent('.kyui-empty')).toBe('暂无店铺');
     expect(await names(frame)).toEqual([]);

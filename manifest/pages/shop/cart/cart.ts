@@ -1,7 +1,8 @@
 // The buyer's cart of the visited shop, as the server keeps it: quantities saved
 // at each change, lines deleted at once, a choice of lines whose total shows and
 // which go to a checkout as checkout lines.
-import { addOne, cartTotalText, minusOne, typedQuantity, type QuantityResult } from '../../../static/common/checkout/amounts';
+import { cartTotalText, type QuantityResult } from '../../../static/common/checkout/amounts';
+import { lineQuantityMethods } from '../../../static/common/checkout/pageMethods';
 import { checkoutLines, checkoutRoute, chooseAll, prepareCart, removeLine, toggleLine, unavailableText } from './cartRules';
 
 const app = getApp();
@@ -39,6 +40,7 @@ app.Page({
     client,
   },
   methods: {
+    ...lineQuantityMethods(app),
     onLoad() {
       this.setData({ showLoading: true });
       app.checkUser(() => {
@@ -139,33 +141,9 @@ app.Page({
       app.request('//vorderapi/updateCartQuantity', { id: lines[index].id, quantity: outcome.quantity }, silent, silent);
     },
 
-    quantityLine(index: number) {
-      const line = this.getData().data.data[index];
-      return line ? { quantity: line.quantity, stock: line.sku?.stock, limitCount: line.limitCount, canbuyCount: line.canbuyCount } : null;
-    },
 
-    addCount(event: unknown) {
-      const index = Number(app.eData(event).index);
-      const line = this.quantityLine(index);
-      if (line) this.applyQuantity(index, addOne(line));
-    },
 
-    minusCount(event: unknown) {
-      const index = Number(app.eData(event).index);
-      const line = this.quantityLine(index);
-      if (line) this.applyQuantity(index, minusOne(line));
-    },
 
-    inputCount(event: AnyRecord) {
-      const index = Number(app.eData(event).index);
-      const line = this.quantityLine(index);
-      if (!line) return;
-      const outcome = typedQuantity(line, event?.detail?.value);
-      // The field keeps what was typed until the bound value changes.
-      const field = event?.currentTarget;
-      if (field && 'value' in field && field.value !== outcome.text) field.value = outcome.text;
-      this.applyQuantity(index, outcome);
-    },
 
     submit() {
       const lines = checkoutLines(this.getData().data.data);

@@ -6,7 +6,6 @@
 // The two pages differ only in where "home" is, what they share and which goods
 // they recommend; everything else is this one definition.
 import {
-  addOne,
   cleanYuan,
   computeAmounts,
   DELIVERY_MERCHANT,
@@ -14,18 +13,16 @@ import {
   DELIVERY_PICK_UP,
   freightForShownLines,
   lineAmounts,
-  minusOne,
   onSiteDiscountChoices,
   preparePreview,
   storedPositions,
-  typedQuantity,
   type AmountLine,
   type QuantityResult,
 } from '../../../static/common/checkout/amounts';
+import { addressMethods, lineQuantityMethods } from '../../../static/common/checkout/pageMethods';
 import { askOrderNotices, openPayment } from '../../../static/common/checkout/payment';
 import { PAY_GOODS_ORDER } from '../../../static/common/checkout/orderActions';
 import { BIND_PHONE_PICTURE, ORDER_NOTICE_TEMPLATES } from '../../../static/common/checkout/settings';
-import { placeText } from '../../../static/common/checkout/detailHandlers';
 import { routeValue, withQuery } from '../../../static/common/routeValue';
 
 type AnyRecord = Record<string, any>;
@@ -122,6 +119,8 @@ export function checkoutPage(variant: CheckoutVariant) {
       bindPhonePicture: '',
     },
     methods: {
+      ...addressMethods(),
+      ...lineQuantityMethods(app),
       onLoad(options: Record<string, string> = {}) {
         this.setData({ options, bindPhonePicture: app.image.width(BIND_PHONE_PICTURE, windowWidth()) });
       },
@@ -251,33 +250,8 @@ export function checkoutPage(variant: CheckoutVariant) {
         });
       },
 
-      setAddress(address: AnyRecord) {
-        if (!address || typeof address !== 'object' || text(address._id) === '') return;
-        const area = listOf(address.area).map(text);
-        const detail = placeText(area, address.address);
-        this.setData({ address: { ...address, id: address._id, detail } });
-        this.getFreight();
-      },
 
-      selectAddress() {
-        this.dialog({
-          url: '../../user/address/address?select=1',
-          title: '选择收货地址',
-          success: (result: AnyRecord) => {
-            if (result && typeof result === 'object' && result.data) this.setAddress(result.data);
-          },
-        });
-      },
 
-      addAddress() {
-        this.dialog({
-          url: '../../user/addAddress/addAddress?order=1',
-          title: '添加收货地址',
-          success: (result: AnyRecord) => {
-            if (result && typeof result === 'object' && result.data && text(result.data._id) !== '') this.setAddress(result.data);
-          },
-        });
-      },
 
       getFreight() {
         const stored = storedLines();
@@ -413,34 +387,9 @@ export function checkoutPage(variant: CheckoutVariant) {
         this.resetPrice();
       },
 
-      quantityLine(index: number) {
-        const line = this.getData().data.data[index];
-        return line ? { quantity: line.quantity, stock: line.sku?.stock, limitCount: line.limitCount, canbuyCount: line.canbuyCount } : null;
-      },
 
-      addCount(event: unknown) {
-        const index = Number(app.eData(event).index);
-        const line = this.quantityLine(index);
-        if (line) this.applyQuantity(index, addOne(line));
-      },
 
-      minusCount(event: unknown) {
-        const index = Number(app.eData(event).index);
-        const line = this.quantityLine(index);
-        if (line) this.applyQuantity(index, minusOne(line));
-      },
 
-      inputCount(event: AnyRecord) {
-        const index = Number(app.eData(event).index);
-        const line = this.quantityLine(index);
-        if (!line) return;
-        const outcome = typedQuantity(line, event?.detail?.value);
-        // The field keeps what was typed until the bound value changes; a typed
-        // value held back to the same quantity must still show that quantity.
-        const field = event?.currentTarget;
-        if (field && 'value' in field && field.value !== outcome.text) field.value = outcome.text;
-        this.applyQuantity(index, outcome);
-      },
 
       setMessage(event: unknown) {
         const record = app.eData(event) as AnyRecord;

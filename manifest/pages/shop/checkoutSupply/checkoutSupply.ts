@@ -3,7 +3,7 @@
 // totals; the page takes one address, one message per supplier, creates all the
 // orders at once and pays them with one pay order.
 import { canbuyCountOf, centsOf, cleanYuan, isBuyable, yuanOf } from '../../../static/common/checkout/amounts';
-import { placeText } from '../../../static/common/checkout/detailHandlers';
+import { addressMethods } from '../../../static/common/checkout/pageMethods';
 import { askOrderNotices, openPayment } from '../../../static/common/checkout/payment';
 import { ORDER_NOTICE_TEMPLATES } from '../../../static/common/checkout/settings';
 
@@ -67,6 +67,7 @@ app.Page({
     form: {} as AnyRecord,
   },
   methods: {
+    ...addressMethods(),
     onLoad(options: Record<string, string> = {}) {
       // Messages typed for each supplier, kept over the reloads that every return brings.
       this.messages = new Map<string, string>();
@@ -170,32 +171,8 @@ app.Page({
       });
     },
 
-    setAddress(address: AnyRecord) {
-      if (!address || typeof address !== 'object' || text(address._id) === '') return;
-      const detail = placeText(listOf(address.area).map(text), address.address);
-      this.setData({ address: { ...address, id: address._id, detail } });
-      this.getFreight();
-    },
 
-    selectAddress() {
-      this.dialog({
-        url: '../../user/address/address?select=1',
-        title: '选择收货地址',
-        success: (result: AnyRecord) => {
-          if (result && typeof result === 'object' && result.data) this.setAddress(result.data);
-        },
-      });
-    },
 
-    addAddress() {
-      this.dialog({
-        url: '../../user/addAddress/addAddress?order=1',
-        title: '添加收货地址',
-        success: (result: AnyRecord) => {
-          if (result && typeof result === 'object' && result.data && text(result.data._id) !== '') this.setAddress(result.data);
-        },
-      });
-    },
 
     getFreight() {
       const stored = storedLines();

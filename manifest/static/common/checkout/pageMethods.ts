@@ -1,0 +1,75 @@
+// Handlers that several checkout and cart pages share word for word; a page
+// spreads them into its own methods. The rules are in amounts.ts.
+import { addOne, minusOne, typedQuantity } from './amounts';
+import { placeText } from './detailHandlers';
+
+type AnyRecord = Record<string, any>;
+
+const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+const listOf = (value: unknown): any[] => (Array.isArray(value) ? value : []);
+
+/** The delivery address of a checkout: choosing one, adding one, showing it; the page provides `getFreight()`. */
+export function addressMethods() {
+  return {
+    setAddress(this: any, address: AnyRecord) {
+      if (!address || typeof address !== 'object' || text(address._id) === '') return;
+      const detail = placeText(listOf(address.area).map(text), address.address);
+      this.setData({ address: { ...address, id: address._id, detail } });
+      this.getFreight();
+    },
+
+    selectAddress(this: any) {
+      this.dialog({
+        url: '../../user/address/address?select=1',
+        title: '选择收货地址',
+        success: (result: AnyRecord) => {
+          if (result && typeof result === 'object' && result.data) this.setAddress(result.data);
+        },
+      });
+    },
+
+    addAddress(this: any) {
+      this.dialog({
+        url: '../../user/addAddress/addAddress?order=1',
+        title: '添加收货地址',
+        success: (result: AnyRecord) => {
+          if (result && typeof result === 'object' && result.data && text(result.data._id) !== '') this.setAddress(result.data);
+        },
+      });
+    },
+  };
+}
+
+/** The count buttons and field of the lines in `data.data`; the page provides `applyQuantity(index, outcome)`. */
+export function lineQuantityMethods(app: any) {
+  return {
+    quantityLine(this: any, index: number) {
+      const line = this.getData().data.data[index];
+      return line ? { quantity: line.quantity, stock: line.sku?.stock, limitCount: line.limitCount, canbuyCount: line.canbuyCount } : null;
+    },
+
+    addCount(this: any, event: unknown) {
+      const index = Number(app.eData(event).index);
+      const line = this.quantityLine(index);
+      if (line) this.applyQuantity(index, addOne(line));
+    },
+
+    minusCount(this: any, event: unknown) {
+      const index = Number(app.eData(event).index);
+      const line = this.quantityLine(index);
+      if (line) this.applyQuantity(index, minusOne(line));
+    },
+
+    inputCount(this: any, event: AnyRecord) {
+      const index = Number(app.eData(event).index);
+      const line = this.quantityLine(index);
+      if (!line) return;
+      const outcome = typedQuantity(line, event?.detail?.value);
+      // The field keeps what was typed until the bound value changes; a typed
+      // value held back to the same quantity must still show that quantity.
+      const field = event?.currentTarget;
+      if (field && 'value' in field && field.value !== outcome.text) field.value = outcome.text;
+      this.applyQuantity(index, outcome);
+    },
+  };
+}
