@@ -37,6 +37,10 @@ describe('the build', () => {
     const second = units.pages.find((p) => p.id === 'b/second/second')!;
     expect(second.templateFile).toBe(path.join(dir, 'a/first/first.html'));
     expect([...(await bundleUnits([second])).values()][0]).toContain('shared');
+    writeFileSync(path.join(dir, 'a/first/first.css'), 'p { color: red; }');
+    make('b', 'fourth', '{ "style": "../../a/first/first" }', '<p id="own"></p>');
+    const fourth = (await findAllUnits([dir])).pages.find((p) => p.id === 'b/fourth/fourth')!;
+    expect([fourth.templateFile, fourth.styleFile]).toEqual([path.join(dir, 'b/fourth/fourth.html'), path.join(dir, 'a/first/first.css')]);
     make('b', 'third', '{ "template": "../../../../etc/passwd" }');
     await expect(findAllUnits([dir])).rejects.toThrow(/does not exist/);
     rmSync(dir, { recursive: true, force: true });

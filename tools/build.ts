@@ -144,7 +144,7 @@ interface Unit {
   name: string;
   usingComponents: Record<string, string>;
   config: Record<string, unknown>;
-  /** The template and style files: the unit's own, or those of the page its config names as `template`. */
+  /** The template and style files: the unit's own, or those of the page its config names as `template` (or `style`). */
   templateFile: string;
   styleFile: string;
 }
@@ -176,7 +176,14 @@ async function findUnits(base: string, kind: Unit['kind'], depth: number): Promi
           if (!shared.startsWith(base + path.sep) || !existsSync(shared + '.html')) throw new Error(`${path.relative(root, dir)}: the template "${config.template}" does not exist`);
           screen = shared;
         }
-        units.push({ kind, id, dir, name, usingComponents: config.usingComponents ?? {}, config, templateFile: screen + '.html', styleFile: screen + '.css' });
+        // A page with a screen of its own can still share another page's style.
+        let style = screen;
+        if (typeof config.style === 'string') {
+          const shared = path.resolve(dir, config.style);
+          if (!shared.startsWith(base + path.sep) || !existsSync(shared + '.css')) throw new Error(`${path.relative(root, dir)}: the style "${config.style}" does not exist`);
+          style = shared;
+        }
+        units.push({ kind, id, dir, name, usingComponents: config.usingComponents ?? {}, config, templateFile: screen + '.html', styleFile: style + '.css' });
       }
       return;
     }
