@@ -4,7 +4,6 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { encodeEnvelope } from '../../manifest/static/common/envelope';
 import { createStandin, type Standin } from '../server';
-import { cents, yuan } from './checkout';
 
 const USER = { userSession: 'standin-session-10001', visitShopShortId: '10000001' };
 
@@ -41,22 +40,15 @@ async function ok(path: string, requestData: unknown = {}, session: Record<strin
   return reply.data;
 }
 
-/** The unit price the goods page shows this buyer for a SKU, in cents. */
-async function unitCents(goodsid: string, format: string): Promise<number> {
-  const goods = await ok('//vshopapi/getGoodsDetail', { id: goodsid });
-  const sku = goods.sku.find((entry: any) => entry.name === format);
-  return cents(sku.realPrice) > 0 ? cents(sku.realPrice) : cents(sku.price);
-}
-
 const apple = { goodsid: 'g-20000001', format: '5斤装', quantity: 1, weight: 2500, liveid: '', dynamicid: '', cycleid: '', agentbuy: 0, selfbuy: 0, shopid: '' };
 
 describe('stand-in checkout', () => {
   it('walks a purchase: preview, freight by template and province, order, pay order, payment, order list', async () => {
-    const unit = await unitCents('g-20000001', '5斤装');
+    // 39.90 less the gold member's 5 per cent, 1.995 rounded to 2.00.
     const preview = await ok('//vorderapi/getCheckOutV3', [apple]);
-    expect(preview.data[0]).toMatchObject({ goodsid: 'g-20000001', canBuy: true, hasstock: true, realPrice: yuan(unit), goodsCategoryType: 1, freightType: 3 });
+    expect(preview.data[0]).toMatchObject({ goodsid: 'g-20000001', canBuy: true, hasstock: true, realPrice: '37.90', goodsCategoryType: 1, freightType: 3 });
     expect(preview.takeaddress[0]).toMatchObject({ name: '禾鸣优选·人民广场店', allAddress: '上海市黄浦区人民大道200号1楼' });
-    expect(preview).toMatchObject({ deliveryType: 1, sceneTypeStatus: 1, realTotalPrice: yuan(unit), userdata: { account: '13800000001' } });
+    expect(preview).toMatchObject({ deliveryType: 1, sceneTypeStatus: 1, realTotalPrice: '37.90', userdata: { account: '13800000001' } });
 
     // 2,500 g by the fruit template: the first kilogram and two started further ones.
     const shanghai = await ok('//vorderapi/getOrderFreightV2', { province: '上海市', data: [apple], realTotalPrice: preview.realTotalPrice });
@@ -75,7 +67,7 @@ describe('stand-in checkout', () => {
       data: [{ goodsid: 'g-20000001', format: '5斤装', quantity: 1, liveid: '', cycleid: '', dynamicid: '' }],
     });
     // Beijing: 10 for the first kilogram and 4 for each of the two further ones.
-    expect(created.total).toBe(yuan(unit + 1800));
+    expect(created.total).toBe('55.90');
 
     const pay = await ok('//vorderapi/createGoodsPayOrder', { ordernum: created.ordernum });
     expect(pay).toMatchObject({ ordertype: 'paygoodsorder' });
@@ -107,10 +99,10 @@ describe('stand-in checkout', () => {
 
   it('takes the on-site discount only within the amount, and makes a free order paid at once', async () => {
     const sugar = { goodsid: 'g-20000003', format: '500g', quantity: 1 };
-    const unit = await unitCents('g-20000003', '500g');
     expect(await call('//vorderapi/addShopOrderV3', { deliveryType: 3, discountTotalprice: 100, data: [sugar] })).toMatchObject({ code: '1', errorMessage: '优惠金额超出总金额' });
     const order = await ok('//vorderapi/addShopOrderV3', { deliveryType: 3, discountTotalprice: 5, data: [sugar] });
-    expect(order.total).toBe(yuan(unit - 500));
+    // 19.90 less 5 per cent (0.995 rounded to 1.00), less the discount of 5.
+    expect(order.total).toBe('13.90');
     const free = await ok('//vorderapi/addShopOrderV3', { deliveryType: 3, discountTotalprice: '', data: [{ goodsid: 'g-20000007', format: '50g', quantity: 1 }] });
     expect(free.total).toBe('0.00');
     expect((await ok('//vorderapi/getClientOrderDetail', { orderid: free.id })).status).toBe(2);

@@ -12,30 +12,14 @@
 // order type, so that an order reads as paid once its pay order is.
 import { randomInt } from 'node:crypto';
 import { StandinError } from '../errors';
-import { asRecord, asText } from '../read';
+import { asRecord, asText, ownValue } from '../read';
 import { findHandler, register, type Handler, type HandlerContext } from '../registry';
+import { centsOf, centsText } from '../rules/money';
 import { requireUser } from '../session';
 import type { PayOrder, StandinState, UserFixture } from '../state';
 import { createPayOrder, isPaid as payOrderPaid, whenPaid } from './payment';
 
 type AnyRecord = Record<string, any>;
-
-// ---- money in cents --------------------------------------------------------------------
-
-/** Whole cents of a yuan amount written as text or number; 0 for anything else. */
-export function cents(value: unknown): number {
-  const text = typeof value === 'number' ? (Number.isFinite(value) ? value.toFixed(2) : '') : asText(value);
-  const match = /^\s*(-?)(\d*)(?:\.(\d{0,2})\d*)?\s*$/.exec(text);
-  if (!match || (match[2] === '' && !match[3])) return 0;
-  const whole = Number(match[2] || '0') * 100 + Number((match[3] ?? '').padEnd(2, '0'));
-  return match[1] === '-' ? -whole : whole;
-}
-
-export function yuan(amount: number): string {
-  const sign = amount < 0 ? '-' : '';
-  const magnitude = Math.abs(Math.round(amount));
-  return `${sign}${Math.floor(magnitude / 100)}.${String(magnitude % 100).padStart(2, '0')}`;
-}
 
 function whole(value: unknown): number {
   const n = Number(value);
@@ -122,7 +106,7 @@ function fixture(state: StandinState): CheckoutFixture {
 }
 
 function shopDelivery(fx: CheckoutFixture, shortid: string): ShopDelivery {
-  const record = asRecord(fx.shops[shortid]);
+  const record = asRecord(ownValue(fx.shops, shortid));
   return { freeShipping: asText(record.freeShipping), sceneTypeStatus: whole(record.sceneTypeStatus), customerwx: asText(record.customerwx), takeaddress: listOf(record.takeaddress) };
 }
 
@@ -208,14 +192,14 @@ interface Priced {
 }
 
 function positiveCents(value: unknown): number {
-  const amount = cents(value);
+  const amount = centsOf(value);
   return amount > 0 ? amount : 0;
 }
 
 function price(line: AnyRecord, goods: Goods | null): Priced {
   const quantity = Math.max(0, whole(line.quantity));
   const sku = goods ? (goods.sku.find((entry) => entry.name === asText(line.format)) ?? (asText(line.format) === '' ? (goods.sku[0] ?? null) : null)) : null;
-  const list = sku ? cents(sku.price) : 0;
+  const list = sku ? centsOf(sku.price) : 0;
   let unit = sku && positiveCents(sku.realPrice) > 0 ? positiveCents(sku.realPrice) : list;
   if (sku && Number(line.selfbuy) === 1 && positiveCents(sku.selfbuyprice) > 0) unit = positiveCents(sku.selfbuyprice);
   else if (sku && Number(line.agentbuy) === 1 && positiveCents(sku.agentPrice) > 0) unit = positiveCents(sku.agentPrice);
@@ -227,7 +211,7 @@ function price(line: AnyRecord, goods: Goods | null): Priced {
 }
 
 function ruleOf(fx: CheckoutFixture, goodsid: string): GoodsRule {
-  return { ...fx.defaultRule, ...asRecord(fx.goodsRules[goodsid]) } as GoodsRule;
+  return { ...fx.defaultRule, ...asRecord(ownValue(fx.goodsRules, goodsid)) } as GoodsRule;
 }
 
 function templateOf(fx: CheckoutFixture, id: unknown): FreightTemplate | undefined {
@@ -242,9 +226,9 @@ function freightEntry(fx: CheckoutFixture, goodsid: string, province: string): {
     case 1:
       return { freightType: 1, freight: asText(rule.freight) || '0' };
     case 2:
-      return { freightType: 2, freight: asText(template?.area?.[province]) || asText(rule.freight) || '0' };
+      return { freightType: 2, freight: asText(ownValue(template?.area ?? {}, province)) || asText(rule.freight) || '0' };
     case 3:
-      return { freightType: 3, freight: { firstfre: asText(template?.weightarea?.[province]) || '0', concifre: asText(template?.conweightarea?.[province]) || '0' } };
+      return { freightType: 3, freight: { firstfre: asText(ownValue(template?.weightarea ?? {}, province)) || '0', concifre: asText(ownValue(template?.conweightarea ?? {}, province)) || '0' } };
     default:
       return { freightType: 0, freight: 0 };
   }
@@ -263,13 +247,13 @@ function freightCents(fx: CheckoutFixture, lines: Priced[], province: string): n
   let rest = 0;
   for (const priced of lines) {
     const entry = freightEntry(fx, asText(priced.goods?.id), province);
-    if (entry.freightType === 1) perOrder = Math.max(perOrder, cents(entry.freight));
-    else if (entry.freightType === 2) rest += priced.quantity * cents(entry.freight);
+    if (entry.freightType === 1) perOrder = Math.max(perOrder, centsOf(entry.freight));
+    else if (entry.freightType === 2) rest += priced.quantity * centsOf(entry.freight);
     else if (entry.freightType === 3) {
       const rule = asRecord(entry.freight);
       const grams = priced.quantity * Math.max(0, Number(priced.sku?.weight) || 0);
       const further = grams > 1000 ? Math.ceil((grams - 1000) / 1000) : 0;
-      rest += cents(rule.firstfre) + further * cents(rule.concifre);
+      rest += centsOf(rule.firstfre) + further * centsOf(rule.concifre);
     }
   }
   return perOrder + rest;
@@ -279,7 +263,7 @@ function freightCents(fx: CheckoutFixture, lines: Priced[], province: string): n
 function thresholdOf(fx: CheckoutFixture, lines: Priced[], province: string, shopShortid: string): string {
   for (const priced of lines) {
     const template = templateOf(fx, ruleOf(fx, asText(priced.goods?.id)).freightTempId);
-    const value = asText(template?.freearea?.[province]);
+    const value = asText(ownValue(template?.freearea ?? {}, province));
     if (value !== '') return value;
   }
   return shopDelivery(fx, shopShortid).freeShipping;
@@ -288,8 +272,8 @@ function thresholdOf(fx: CheckoutFixture, lines: Priced[], province: string, sho
 /** What an order pays for its lines: goods, service fee, freight (after the threshold) and the total. */
 function orderAmounts(fx: CheckoutFixture, lines: Priced[], options: { province: string; deliveryType: number; shopShortid: string; selfbuy: boolean; discount?: number }) {
   const goods = lines.reduce((sum, priced) => sum + priced.quantity * priced.unit, 0);
-  const service = options.selfbuy ? cents(fx.selfbuyServicePrice) : 0;
-  const threshold = cents(thresholdOf(fx, lines, options.province, options.shopShortid));
+  const service = options.selfbuy ? centsOf(fx.selfbuyServicePrice) : 0;
+  const threshold = centsOf(thresholdOf(fx, lines, options.province, options.shopShortid));
   let freight = options.deliveryType === 2 || options.deliveryType === 3 ? 0 : freightCents(fx, lines, options.province);
   if (threshold > 0 && goods + service >= threshold) freight = 0;
   const discount = options.deliveryType === 3 ? Math.max(0, options.discount ?? 0) : 0;
@@ -306,11 +290,11 @@ function previewLine(priced: Priced): AnyRecord {
     cartId: asText(line.cartId),
     goodsname: goods?.name ?? '商品已失效',
     pic: goods?.pic ?? '',
-    realPrice: yuan(unit),
-    oldPrice: yuan(list),
-    discountPrice: yuan(discount),
-    price: yuan(quantity * list),
-    discountPriceTotal: yuan(quantity * discount),
+    realPrice: centsText(unit),
+    oldPrice: centsText(list),
+    discountPrice: centsText(discount),
+    price: centsText(quantity * list),
+    discountPriceTotal: centsText(quantity * discount),
     disscountType: discount > 0 ? (Number(line.selfbuy) === 1 ? '店主自购价' : Number(line.agentbuy) === 1 ? '代理价' : `${goods?.salesLevel?.name || '会员'}折扣`) : '',
     canBuy: priced.buyable,
     hasstock: priced.inStock,
@@ -368,7 +352,7 @@ function settleOrders(state: StandinState, payOrder: PayOrder): void {
     if (!numbers.has(order.ordernum) || Number(order.status) !== 1) continue;
     order.status = 2;
     order.paytime = asText(payOrder.paytime) || stamp();
-    order.paytypeName = PAY_TYPE_NAMES[asText(payOrder.paytype)] ?? '微信支付';
+    order.paytypeName = ownValue(PAY_TYPE_NAMES, asText(payOrder.paytype)) ?? '微信支付';
   }
 }
 
@@ -499,17 +483,17 @@ function makeOrder(state: StandinState, fx: CheckoutFixture, user: UserFixture, 
       goodsname: asText(priced.goods?.name),
       pic: asText(priced.goods?.pic),
       format: asText(priced.line.format),
-      price: yuan(priced.list),
-      realPrice: yuan(priced.unit),
+      price: centsText(priced.list),
+      realPrice: centsText(priced.unit),
       quantity: priced.quantity,
       deliverynum: '',
       goodsCategoryType: whole(priced.goods?.goodsCategoryType) || 1,
     })),
-    goodsTotalPrice: yuan(amounts.goods + amounts.service),
-    discountTotalprice: yuan(amounts.discount),
-    freightTotal: yuan(amounts.freight),
+    goodsTotalPrice: centsText(amounts.goods + amounts.service),
+    discountTotalprice: centsText(amounts.discount),
+    freightTotal: centsText(amounts.freight),
     revisionTotal: '0.00',
-    totalPrice: yuan(amounts.total),
+    totalPrice: centsText(amounts.total),
     message: form.message.slice(0, 200),
     paytypeName: amounts.total === 0 ? '无需支付' : '',
     addtime: stamp(),
@@ -538,7 +522,7 @@ function formOf(state: StandinState, user: UserFixture, params: AnyRecord, selfb
   const addressId = asText(params.addressId);
   const address = addressId ? addressOf(state, user, addressId) : undefined;
   if (addressId && !address) throw new StandinError('1', '收货地址不存在');
-  const discount = params.discountTotalprice === '' || params.discountTotalprice === undefined || params.discountTotalprice === null ? 0 : cents(params.discountTotalprice);
+  const discount = params.discountTotalprice === '' || params.discountTotalprice === undefined || params.discountTotalprice === null ? 0 : centsOf(params.discountTotalprice);
   return {
     deliveryType: whole(params.deliveryType) || 1,
     deliveryAddress: asRecord(params.deliveryAddress),
@@ -571,16 +555,16 @@ function payOrderFor(state: StandinState, user: UserFixture, orders: ShopOrder[]
   }
   // Orders that have an unpaid pay order keep it: asking again pays the same one.
   const existing = orders[0].payOrdernum;
-  const known = existing && Object.prototype.hasOwnProperty.call(state.payOrders, existing) ? state.payOrders[existing] : undefined;
+  const known = existing ? ownValue(state.payOrders, existing) : undefined;
   if (known && orders.every((order) => order.payOrdernum === existing) && known.cancelled !== true && !payOrderPaid(state, existing)) return known;
-  const total = orders.reduce((sum, order) => sum + cents(order.totalPrice), 0);
+  const total = orders.reduce((sum, order) => sum + centsOf(order.totalPrice), 0);
   const first = orders[0].goodslist[0] ?? {};
   const payOrder = createPayOrder(state, {
     ordertype,
     paymoney: total,
     uid: user.id,
     shopid: asText(orders[0].shopid),
-    goodsInfo: { goodsname: orders.length > 1 ? `${orders.length}笔商品订单` : asText(first.goodsname), pic: asText(first.pic), price: yuan(total) },
+    goodsInfo: { goodsname: orders.length > 1 ? `${orders.length}笔商品订单` : asText(first.goodsname), pic: asText(first.pic), price: centsText(total) },
     ref: orders.map((order) => order.ordernum).join(','),
   });
   for (const order of orders) order.payOrdernum = payOrder.ordernum;
@@ -674,7 +658,7 @@ register(
       sceneTypeStatus: delivery.sceneTypeStatus,
       servicePrice: selfbuy ? fx.selfbuyServicePrice : 0,
       userdata: { account: asText(user.account) },
-      realTotalPrice: yuan(amounts.goods + amounts.service),
+      realTotalPrice: centsText(amounts.goods + amounts.service),
     };
   }),
 );
@@ -695,15 +679,15 @@ register(
     let perPiece = 0;
     for (const [i, priced] of lines.entries()) {
       if (!priced.buyable || !priced.inStock) continue;
-      if (entries[i].freightType === 1) perOrder = Math.max(perOrder, cents(entries[i].freight));
-      if (entries[i].freightType === 2) perPiece += priced.quantity * cents(entries[i].freight);
+      if (entries[i].freightType === 1) perOrder = Math.max(perOrder, centsOf(entries[i].freight));
+      if (entries[i].freightType === 2) perPiece += priced.quantity * centsOf(entries[i].freight);
     }
     return {
-      freight: amounts.freight === 0 ? 0 : yuan(perOrder),
-      freight1: amounts.freight === 0 ? 0 : yuan(perPiece),
+      freight: amounts.freight === 0 ? 0 : centsText(perOrder),
+      freight1: amounts.freight === 0 ? 0 : centsText(perPiece),
       data: entries,
       nodelivery: buyable.filter((priced) => !deliversTo(fx, asText(priced.goods?.id), province)).map((priced) => asText(priced.goods?.name)),
-      freightTotal: yuan(amounts.freight),
+      freightTotal: centsText(amounts.freight),
       freeShipping: thresholdOf(fx, buyable, province, shopShortid),
     };
   }),
@@ -765,7 +749,7 @@ orderAction('//vorderapi/cancelOrder', (order, _params, state) => {
   if (Number(order.status) !== 1) throw new StandinError('1', CHANGED);
   order.status = 5;
   // The cashier must not take money for an order that no longer stands.
-  const payOrder = order.payOrdernum && Object.prototype.hasOwnProperty.call(state.payOrders, order.payOrdernum) ? state.payOrders[order.payOrdernum] : undefined;
+  const payOrder = order.payOrdernum ? ownValue(state.payOrders, order.payOrdernum) : undefined;
   if (payOrder) payOrder.cancelled = true;
 });
 
@@ -808,7 +792,7 @@ function tracking({ state, session, data }: HandlerContext) {
   const number = asText(params.deliverynum) || asText(order.deliverynum);
   const known = order.deliverynum === number || order.goodslist.some((line) => asText(line.deliverynum) === number);
   if (number === '' || !known) return { number: '', typename: '', list: [] };
-  const trace = fixture(state).traces[number];
+  const trace = ownValue(fixture(state).traces, number);
   return { number, typename: trace?.typename ?? '', list: listOf(trace?.list).map((entry) => ({ ...asRecord(entry) })) };
 }
 
@@ -838,7 +822,7 @@ register(
         pic: goods?.pic ?? '',
         format: asText(line.format),
         quantity: priced.quantity,
-        realPrice: yuan(priced.unit),
+        realPrice: centsText(priced.unit),
         canBuy: priced.buyable,
         hasstock: priced.inStock,
         limitCount: goods ? whole(goods.limitCount) : 0,
@@ -890,17 +874,17 @@ register(
       const amounts = orderAmounts(fx, buyable, { province, deliveryType: 1, shopShortid: group.shopShortid, selfbuy: false });
       total += amounts.total;
       goodsTotal += amounts.goods;
-      freightList[group.shopShortid] = yuan(amounts.freight);
+      freightList[group.shopShortid] = centsText(amounts.freight);
       orderlist.push({
         shopid: shop?._id ?? group.shopShortid,
         shopShortid: group.shopShortid,
         shopname: shop?.name ?? '',
         data: group.lines.map(previewLine),
-        freightTotal: yuan(amounts.freight),
-        realTotalPrice: yuan(amounts.total),
+        freightTotal: centsText(amounts.freight),
+        realTotalPrice: centsText(amounts.total),
       });
     }
-    return { orderlist, total: yuan(total), goodsTotalPrice: yuan(goodsTotal), freightList };
+    return { orderlist, total: centsText(total), goodsTotalPrice: centsText(goodsTotal), freightList };
   }),
 );
 
@@ -919,10 +903,10 @@ register(
       const buyable = group.lines.filter((priced) => priced.buyable && priced.inStock);
       const amounts = orderAmounts(fx, buyable, { province, deliveryType: 1, shopShortid: group.shopShortid, selfbuy: false });
       total += amounts.total;
-      list.push({ freightTotal: yuan(amounts.freight) });
+      list.push({ freightTotal: centsText(amounts.freight) });
       for (const priced of buyable) if (!deliversTo(fx, asText(priced.goods?.id), province)) nodelivery.push(asText(priced.goods?.name));
     }
-    return { list, totalPrice: yuan(total), nodelivery };
+    return { list, totalPrice: centsText(total), nodelivery };
   }),
 );
 
@@ -953,7 +937,7 @@ register(
       throw error;
     }
     removeCartLines(state, user, params.cartIds);
-    return { ordernums: made.map((order) => order.ordernum), total: yuan(made.reduce((sum, order) => sum + cents(order.totalPrice), 0)) };
+    return { ordernums: made.map((order) => order.ordernum), total: centsText(made.reduce((sum, order) => sum + centsOf(order.totalPrice), 0)) };
   }),
 );
 
@@ -987,7 +971,7 @@ shared(
       const record = await goodsOf(context, asText(entry.id));
       if (!record) continue;
       const sku = record.sku[0];
-      rows.push({ shortid: record.shortid, name: record.name, pic: record.pic, realPrice: sku ? yuan(positiveCents(sku.realPrice) || cents(sku.price)) : '0.00', oldPrice: asText(entry.oldPrice) });
+      rows.push({ shortid: record.shortid, name: record.name, pic: record.pic, realPrice: sku ? centsText(positiveCents(sku.realPrice) || centsOf(sku.price)) : '0.00', oldPrice: asText(entry.oldPrice) });
     }
     return { data: rows, count: goods.length };
   }),

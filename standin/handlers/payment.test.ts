@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { encodeEnvelope } from '../../manifest/static/common/envelope';
 import { createStandin, type Standin } from '../server';
-import { createPayOrder, luckyShare } from './payment';
+import { createPayOrder } from './payment';
 
 const OWNER = { userSession: 'standin-session-10001' };
 const RECEIVER = { userSession: 'standin-session-10002' };
@@ -129,7 +129,14 @@ describe('bill payment', () => {
     expect(await ok('//shopapi/getPayBillOrderInfo', { ordernum: bill.ordernum }, RECEIVER)).toMatchObject({ paystatus: 2, paymoney: '95.00', paytype: 'weixin', orderinfo: { total: '100', disscount: 5 } });
   });
 
-  it.each(['0', '.5', '1e5', ''])('refuses the amount %j', async (total) => {
+  it.each([
+    ['10.005', '9.51'],
+    ['9999999999999.99', '9499999999999.99'],
+  ])('charges %s less 5 per cent as %s, rounded to the cent as a whole', async (total, paymoney) => {
+    expect(await ok('//shopapi/createProjectPaybillOrder', { shopid: 'shop-10000001', total }, RECEIVER)).toMatchObject({ paymoney });
+  });
+
+  it.each(['0', '.5', '1e5', '', '0.004', '10000000000000'])('refuses the amount %j', async (total) => {
     expect((await call('//shopapi/createProjectPaybillOrder', { shopid: 'shop-10000001', total }, RECEIVER)).errorMessage).toBe('请输入正确的金额');
   });
 });
@@ -188,20 +195,6 @@ describe('red packets', () => {
   it('refuses a share target without its item', async () => {
     const id = await createPaid({ packettype: 2, total: '1', num: '1' });
     expect((await call('//redpacketapi/setRedpacketShareinfo', { id, shareInfo: { type: 'activity', infoid: '' } })).code).toBe('1');
-  });
-
-  it('shares a lucky packet out without anyone getting less than 0.10', () => {
-    for (let run = 0; run < 200; run++) {
-      let left = 100;
-      const shares: number[] = [];
-      for (let n = 10; n >= 1; n--) {
-        const share = luckyShare(left, n);
-        shares.push(share);
-        left -= share;
-      }
-      expect(Math.min(...shares)).toBeGreaterThanOrEqual(10);
-      expect(left).toBe(0);
-    }
   });
 
   it('creates a chat group packet and lists the group’s members by name', async () => {

@@ -12,13 +12,13 @@
 //
 // Amounts are yuan texts in the records and whole cents in every sum.
 import { randomInt } from 'node:crypto';
-import { centsToText, getLength, toCents } from '../../manifest/static/common/format';
-import { discountedPrice, isPayableAmount } from '../../manifest/static/common/payment/bill';
-import { canSubmit, getTotalPrice, packetType, TITLE_LIMIT } from '../../manifest/static/common/payment/redPacket';
 import { StandinError } from '../errors';
 import { encodePng } from '../png';
-import { asRecord, asText } from '../read';
+import { asRecord, asText, ownValue } from '../read';
 import { register, type HandlerContext } from '../registry';
+import { chargeBill } from '../rules/bill';
+import { centsOf, centsText } from '../rules/money';
+import { checkPacket, luckyShare, packetKind } from '../rules/redPacket';
 import { requireUser, sessionUser, type Session } from '../session';
 import { isSafeKey, type PayOrder, type StandinState, type UserFixture } from '../state';
 
@@ -109,11 +109,6 @@ interface Book {
   bills: Bill[];
 }
 
-function cents(value: unknown): number {
-  const amount = toCents(value);
-  return Number.isFinite(amount) ? amount : 0;
-}
-
 function list(value: unknown): AnyRecord[] {
   return Array.isArray(value) ? value.filter((entry) => entry && typeof entry === 'object' && !Array.isArray(entry)) : [];
 }
@@ -123,7 +118,7 @@ function readBook(state: StandinState): Book {
   const wallets = new Map<string, Wallet>();
   for (const [uid, wallet] of Object.entries(asRecord(fixture.wallets))) {
     const w = asRecord(wallet);
-    wallets.set(uid, { balance: cents(w.balance), projectBalance: cents(w.projectBalance), shopBalance: cents(w.shopBalance) });
+    wallets.set(uid, { balance: centsOf(w.balance), projectBalance: centsOf(w.projectBalance), shopBalance: centsOf(w.shopBalance) });
   }
   const shops = list(fixture.shops).map((shop) => {
     const bill = asRecord(shop.bill);
@@ -142,7 +137,7 @@ function readBook(state: StandinState): Book {
   const money = new Map<string, Map<string, ShopMoney>>();
   for (const [uid, byShop] of Object.entries(asRecord(fixture.redpacketMoney))) {
     const shopsOfUser = new Map<string, ShopMoney>();
-    for (const [shopid, amounts] of Object.entries(asRecord(byShop))) shopsOfUser.set(shopid, { received: cents(asRecord(amounts).received), left: cents(asRecord(amounts).left) });
+    for (const [shopid, amounts] of Object.entries(asRecord(byShop))) shopsOfUser.set(shopid, { received: centsOf(asRecord(amounts).received), left: centsOf(asRecord(amounts).left) });
     money.set(uid, shopsOfUser);
   }
   const logs = list(fixture.redpacketLogs).map((entry) => ({
@@ -151,7 +146,7 @@ function readBook(state: StandinState): Book {
     shopid: asText(entry.shopid),
     title: asText(entry.title),
     type: Number(entry.type) === 2 ? (2 as const) : (1 as const),
-    cents: cents(entry.total),
+    cents: centsOf(entry.total),
     addtime: asText(entry.addtime),
   }));
   const packets: RedPacket[] = list(fixture.redpackets).map((packet) => ({
@@ -159,15 +154,15 @@ function readBook(state: StandinState): Book {
     shopid: asText(packet.shopid),
     packetfrom: packet.packetfrom === 'group' ? 'group' : 'shop',
     groupid: asText(packet.groupid),
-    packettype: packetType(packet.packettype),
-    cents: cents(packet.packettotal),
+    packettype: packetKind(packet.packettype),
+    cents: centsOf(packet.packettotal),
     pieces: Math.max(1, Number(packet.pieces) || 1),
     pointuids: Array.isArray(packet.pointuids) ? packet.pointuids.map(asText) : [],
     title: asText(packet.title),
     status: packet.status === 'paid' ? 'paid' : 'unpaid',
     shareInfo: { type: asText(asRecord(packet.shareInfo).type) || 'shop', infoid: asText(asRecord(packet.shareInfo).infoid) },
     addtime: asText(packet.addtime),
-    shares: list(packet.shares).map((share) => ({ userid: asText(share.userid), cents: cents(share.total), addtime: asText(share.addtime) })),
+    shares: list(packet.shares).map((share) => ({ userid: asText(share.userid), cents: centsOf(share.total), addtime: asText(share.addtime) })),
   }));
   const bills: Bill[] = list(fixture.bills).map((bill) => ({
     ordernum: asText(bill.ordernum),
@@ -175,7 +170,7 @@ function readBook(state: StandinState): Book {
     uid: asText(bill.uid),
     total: asText(bill.total),
     disscount: Number(bill.disscount) || 0,
-    paymoney: cents(bill.paymoney),
+    paymoney: centsOf(bill.paymoney),
     paystatus: Number(bill.paystatus) === 2 ? 2 : 1,
     paytype: asText(bill.paytype),
     paytime: asText(bill.paytime),
@@ -315,12 +310,12 @@ export function createPayOrder(state: StandinState, init: PayOrderInit): PayOrde
     ordernum,
     paid: false,
     ordertype: init.ordertype,
-    ordertotal: centsToText(init.ordertotal ?? init.paymoney),
-    paymoney: centsToText(init.paymoney),
+    ordertotal: centsText(init.ordertotal ?? init.paymoney),
+    paymoney: centsText(init.paymoney),
     uid: init.uid,
     shopid: init.shopid ?? '',
     canreplacepay: init.canreplacepay ?? 0,
-    goodsInfo: init.goodsInfo ?? { goodsname: '', pic: '', price: centsToText(init.paymoney) },
+    goodsInfo: init.goodsInfo ?? { goodsname: '', pic: '', price: centsText(init.paymoney) },
     ref: init.ref ?? '',
     root: ordernum,
     createdAt: new Date().toISOString(),
@@ -340,9 +335,7 @@ export function whenPaid(ordertype: string, settle: Settle): void {
 
 function findOrder(state: StandinState, ordernum: unknown): PayOrder | undefined {
   book(state);
-  const key = asText(ordernum);
-  if (!isSafeKey(key) || !Object.prototype.hasOwnProperty.call(state.payOrders, key)) return undefined;
-  return state.payOrders[key];
+  return ownValue(state.payOrders, asText(ordernum));
 }
 
 function requireOrder(state: StandinState, ordernum: unknown): PayOrder {
@@ -426,10 +419,10 @@ register('//api/getPayOrderInfo', ({ state, session, data }) => {
     ordertotal: order.ordertotal,
     paymoney: order.paymoney,
     paystatus: payStatusOf(state, order),
-    balance: centsToText(wallet.balance),
-    projectBalance: centsToText(wallet.projectBalance),
-    shopBalance: centsToText(wallet.shopBalance),
-    shopRedpacket: centsToText(shopid ? moneyAt(state, user.id, shopid).left : 0),
+    balance: centsText(wallet.balance),
+    projectBalance: centsText(wallet.projectBalance),
+    shopBalance: centsText(wallet.shopBalance),
+    shopRedpacket: centsText(shopid ? moneyAt(state, user.id, shopid).left : 0),
     canreplacepay: Number(order.canreplacepay) === 1 ? 1 : 0,
   };
 });
@@ -451,10 +444,10 @@ register('//api/getPaylink', ({ state, session, data }) => {
   if (isPaid(state, order.ordernum)) refuse('订单已支付');
   if (order.cancelled === true) refuse('订单已取消');
   const paytype = asText(request.paytype);
-  const pay = cents(order.paymoney);
+  const pay = centsOf(order.paymoney);
   const shopid = asText(order.shopid);
 
-  const balanceWay = BALANCE_WAYS[paytype];
+  const balanceWay = ownValue(BALANCE_WAYS, paytype);
   if (balanceWay) {
     const user = requireUser(state, session);
     if (balanceOf(state, user.id, balanceWay, shopid) < pay) refuse('余额不足');
@@ -483,15 +476,15 @@ register('//api/getPaylink', ({ state, session, data }) => {
   const sign = signature(order.ordernum, paytype, String(channel), nonce);
   if (client === 'web') {
     return paytype === 'alipay'
-      ? `https://openapi.alipaydev.com/gateway.do?app_id=standin&out_trade_no=${encodeURIComponent(order.ordernum)}&total_amount=${centsToText(channel)}&sign=${sign}`
+      ? `https://openapi.alipaydev.com/gateway.do?app_id=standin&out_trade_no=${encodeURIComponent(order.ordernum)}&total_amount=${centsText(channel)}&sign=${sign}`
       : `weixin://wxpay/bizpayurl?pr=${encodeURIComponent(order.ordernum)}`;
   }
   if (client === 'wxapp' || client === 'wxh5') {
     return { ordernum: order.ordernum, appId: 'wx-standin-app', timeStamp, nonceStr: nonce, package: `prepay_id=standin${order.ordernum}`, sign };
   }
-  const params: AnyRecord = { ordernum: order.ordernum, paytype, total: centsToText(channel), deduction: centsToText(fromBalance) };
+  const params: AnyRecord = { ordernum: order.ordernum, paytype, total: centsText(channel), deduction: centsText(fromBalance) };
   if (paytype === 'weixin') Object.assign(params, { appid: 'wx-standin-app', partnerid: 'standin-mch', prepayid: `standin${order.ordernum}`, noncestr: nonce, timestamp: timeStamp, package: 'Sign=WXPay', sign });
-  else params.orderString = `app_id=standin&out_trade_no=${order.ordernum}&total_amount=${centsToText(channel)}&sign=${sign}`;
+  else params.orderString = `app_id=standin&out_trade_no=${order.ordernum}&total_amount=${centsText(channel)}&sign=${sign}`;
   return params;
 });
 
@@ -525,10 +518,15 @@ function requireShop(state: StandinState, shopid: unknown): Shop {
   return shop;
 }
 
+/** The customer's identity at the shop that gives the largest discount. */
+function levelOf(shop: Shop, user: UserFixture): Shop['bill']['defaultLevel'] {
+  return ownValue(shop.bill.levels, user.id) ?? shop.bill.defaultLevel;
+}
+
 register('//shopapi/getMyPayBillInfo', ({ state, session, data }) => {
   const user = requireUser(state, session);
   const shop = requireShop(state, asRecord(data).shopid);
-  const level = shop.bill.levels[user.id] ?? shop.bill.defaultLevel;
+  const level = levelOf(shop, user);
   return { name: shop.name, logo: shop.logo, disscount: level.disscount, levelName: level.levelName };
 });
 
@@ -537,20 +535,20 @@ register('//shopapi/createProjectPaybillOrder', ({ state, session, data }) => {
   const request = asRecord(data);
   const shop = requireShop(state, request.shopid);
   const total = asText(request.total);
-  if (!isPayableAmount(total)) refuse('请输入正确的金额');
-  const level = shop.bill.levels[user.id] ?? shop.bill.defaultLevel;
-  const paymoney = cents(discountedPrice(total, level.disscount));
-  if (paymoney <= 0) refuse('请输入正确的金额');
+  const level = levelOf(shop, user);
+  const charge = chargeBill(total, level.disscount);
+  if (!charge.ok) refuse(charge.message);
+  const { paymoney } = charge;
   const order = createPayOrder(state, {
     ordertype: 'offlinebill',
     paymoney,
     uid: user.id,
     shopid: shop._id,
-    goodsInfo: { goodsname: `买单：${shop.name}`, pic: shop.logo, price: centsToText(paymoney) },
+    goodsInfo: { goodsname: `买单：${shop.name}`, pic: shop.logo, price: centsText(paymoney) },
   });
   book(state).bills.push({ ordernum: order.ordernum, shopid: shop._id, uid: user.id, total, disscount: level.disscount, paymoney, paystatus: 1, paytype: '', paytime: '' });
   order.ref = order.ordernum;
-  return { ordernum: order.ordernum, ordertype: 'offlinebill', paymoney: centsToText(paymoney) };
+  return { ordernum: order.ordernum, ordertype: 'offlinebill', paymoney: centsText(paymoney) };
 });
 
 whenPaid('offlinebill', (state, order) => {
@@ -569,7 +567,7 @@ register('//shopapi/getPayBillOrderInfo', ({ state, session, data }) => {
   isPaid(state, ordernum);
   return {
     paystatus: bill.paystatus,
-    paymoney: centsToText(bill.paymoney),
+    paymoney: centsText(bill.paymoney),
     paytype: bill.paytype,
     paytime: bill.paytime,
     orderinfo: { total: bill.total, disscount: bill.disscount },
@@ -586,19 +584,11 @@ register('//shopapi/getShopBasicinfo', ({ state, session }) => {
 
 const SHARE_TARGETS = new Set(['shop', 'goods', 'activity', 'service']);
 
-/** The packet as the sender describes it, checked as the forms check it; its pieces and what it costs. */
-function packetOf(request: AnyRecord): { packettype: 1 | 2 | 3; each: number; pieces: number; pay: number; pointuids: string[]; title: string } {
-  const packettype = packetType(request.packettype);
-  const pointuids = Array.isArray(request.pointuids) ? [...new Set(request.pointuids.map(asText).filter(Boolean))] : [];
-  const state = getTotalPrice({ packettype, total: request.total, num: request.num, receivers: pointuids.length }, { msgTips: '', showMinTips: false, showMaxTips: false });
-  if (!canSubmit(state)) refuse(state.msgTips || '请输入正确的金额');
-  const count = Number(asText(request.num));
-  if (packettype !== 3 && count > 100) refuse('红包个数不能超过100个');
-  const title = asText(request.title);
-  if (title === '' || getLength(title) > TITLE_LIMIT) refuse('红包标题最多30个字符');
-  const pieces = packettype === 3 ? pointuids.length : count;
-  const amount = cents(request.total);
-  return { packettype, each: packettype === 1 ? 0 : amount, pieces, pay: cents(state.totalPrice), pointuids: packettype === 3 ? pointuids : [], title };
+/** The packet as the sender describes it, or the platform's refusal. */
+function packetOf(request: AnyRecord) {
+  const packet = checkPacket({ packettype: request.packettype, total: request.total, num: request.num, pointuids: request.pointuids, title: request.title });
+  if (!packet.ok) refuse(packet.message);
+  return packet;
 }
 
 function createPacket(state: StandinState, request: AnyRecord, from: { shopid: string; groupid: string; packetfrom: 'shop' | 'group' }): RedPacket {
@@ -638,7 +628,7 @@ register('//redpacketapi/createRedpacket', ({ state, session, data }) => {
     ordertype: 'payredpacket',
     paymoney: packet.cents,
     uid: user.id,
-    goodsInfo: { goodsname: `${shop.name}的红包`, pic: shop.logo, price: centsToText(packet.cents) },
+    goodsInfo: { goodsname: `${shop.name}的红包`, pic: shop.logo, price: centsText(packet.cents) },
     ref: packet._id,
   });
   return { ordernum: order.ordernum, ordertype: 'payredpacket', paymoney: order.paymoney, redpacketid: packet._id };
@@ -650,7 +640,7 @@ register('//techgroupapi/createRedpacket', ({ state, session, data }) => {
   const groupid = asText(request.fromid);
   if (!book(state).groups.has(groupid)) refuse('群不存在');
   const packet = createPacket(state, request, { shopid: '', groupid, packetfrom: 'group' });
-  const order = createPayOrder(state, { ordertype: 'paygroupredpacket', paymoney: packet.cents, uid: user.id, ref: packet._id, goodsInfo: { goodsname: '群红包', pic: '', price: centsToText(packet.cents) } });
+  const order = createPayOrder(state, { ordertype: 'paygroupredpacket', paymoney: packet.cents, uid: user.id, ref: packet._id, goodsInfo: { goodsname: '群红包', pic: '', price: centsText(packet.cents) } });
   return { ordernum: order.ordernum, ordertype: 'paygroupredpacket', redpacketid: packet._id };
 });
 
@@ -677,11 +667,11 @@ register('//redpacketapi/getShopRedpacketStatic', ({ state, session }) => {
   }
   return {
     num: packets.length,
-    total: centsToText(total),
-    surplustotal: centsToText(total - taken),
-    usedtotal: centsToText(used),
-    waittotal: centsToText(Math.max(0, taken - used)),
-    logs: packets.map((packet) => ({ _id: packet._id, packettype: packet.packettype, packettotal: centsToText(packet.cents), revicetotal: centsToText(takenOf(packet)), addtime: packet.addtime })),
+    total: centsText(total),
+    surplustotal: centsText(total - taken),
+    usedtotal: centsText(used),
+    waittotal: centsText(Math.max(0, taken - used)),
+    logs: packets.map((packet) => ({ _id: packet._id, packettype: packet.packettype, packettotal: centsText(packet.cents), revicetotal: centsText(takenOf(packet)), addtime: packet.addtime })),
   };
 });
 
@@ -740,7 +730,7 @@ register('//redpacketapi/setRedpacketShareinfo', ({ state, session, data }) => {
 
 function shareRow(state: StandinState, share: Share) {
   const who = person(state, share.userid);
-  return { userid: share.userid, username: who?.username ?? '', headpic: who?.headpic ?? '', addtime: share.addtime, total: centsToText(share.cents) };
+  return { userid: share.userid, username: who?.username ?? '', headpic: who?.headpic ?? '', addtime: share.addtime, total: centsText(share.cents) };
 }
 
 register('//redpacketapi/getShopRedpacketLogs', ({ state, session, data }) => {
@@ -771,19 +761,12 @@ register('//redpacketapi/getRedpacketDetail', ({ state, session, data }) => {
     title: packet.title,
     shopinfo: { logo: shop?.logo ?? '', name: shop?.name ?? '', shortid: shop?.shortid ?? '' },
     logs: [...packet.shares].reverse().map((share) => shareRow(state, share)),
-    mytotal: centsToText(mine?.cents ?? 0),
-    surplustotal: centsToText(packet.cents - takenOf(packet)),
+    mytotal: centsText(mine?.cents ?? 0),
+    surplustotal: centsText(packet.cents - takenOf(packet)),
     getstatus: refusal(packet, user.id) === '' ? 1 : 0,
     shareInfo: { ...packet.shareInfo },
   };
 });
-
-/** A lucky share: at least 0.10 for everyone still to come, and at most twice the average left. */
-export function luckyShare(left: number, piecesLeft: number): number {
-  if (piecesLeft <= 1) return left;
-  const most = Math.min(left - 10 * (piecesLeft - 1), Math.floor((2 * left) / piecesLeft));
-  return most <= 10 ? 10 : randomInt(10, most + 1);
-}
 
 register('//redpacketapi/robRedpacket', ({ state, session, data }) => {
   const user = requireUser(state, session);
@@ -800,7 +783,7 @@ register('//redpacketapi/robRedpacket', ({ state, session, data }) => {
     money.left += amount;
     book(state).logs.push({ _id: newNumber('RL'), userid: user.id, shopid: packet.shopid, title: `领取红包：${shop?.name ?? ''}`, type: 1, cents: amount, addtime: dateText() });
   }
-  return { status: 1, money: centsToText(amount), msg: '' };
+  return { status: 1, money: centsText(amount), msg: '' };
 });
 
 register('//redpacketapi/getMyRedpacketStatic', ({ state, session }) => {
@@ -814,9 +797,9 @@ register('//redpacketapi/getMyRedpacketStatic', ({ state, session }) => {
     const shop = shopById(state, shopid);
     total += money.received;
     left += money.left;
-    logs.push({ shopshortid: shop?.shortid ?? '', shoplogo: shop?.logo ?? '', shopname: shop?.name ?? '', balance: centsToText(money.left), total: centsToText(money.received) });
+    logs.push({ shopshortid: shop?.shortid ?? '', shoplogo: shop?.logo ?? '', shopname: shop?.name ?? '', balance: centsText(money.left), total: centsText(money.received) });
   }
-  return { total: centsToText(total), num: logs.length, used: centsToText(total - left), wait: centsToText(left), logs };
+  return { total: centsText(total), num: logs.length, used: centsText(total - left), wait: centsText(left), logs };
 });
 
 register('//redpacketapi/getMyRedpacketLogs', ({ state, session, data }) => {
@@ -827,7 +810,7 @@ register('//redpacketapi/getMyRedpacketLogs', ({ state, session, data }) => {
   const rows = book(state)
     .logs.filter((entry) => entry.userid === user.id && (type === '' || String(entry.type) === type) && (shopid === '' || entry.shopid === shopid))
     .sort((a, b) => (a.addtime < b.addtime ? 1 : -1))
-    .map((entry) => ({ _id: entry._id, title: entry.title, addtime: entry.addtime, type: entry.type, total: centsToText(entry.cents) }));
+    .map((entry) => ({ _id: entry._id, title: entry.title, addtime: entry.addtime, type: entry.type, total: centsText(entry.cents) }));
   return slice(rows, request);
 });
 

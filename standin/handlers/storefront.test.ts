@@ -90,6 +90,20 @@ describe('stand-in storefront', () => {
     expect((await call('//vshopapi/getGoodsDetailV3', { id: '20000002' }, MEMBER)).buynum).toBe(2);
   });
 
+  it.each([
+    // 39.90 × 9.5 % = 3.7905, 39.90 × 0.5 % = 0.1995, 39.90 × 1.25 % = 0.49875, 15.00 × 2.3 % = 0.345
+    ['a percentage with a decimal', '39.90', { discountsRate: 9.5, salesUnit: 1 }, '3.79', '36.11'],
+    ['a percentage whose share ends in half a cent', '39.90', { discountsRate: '0.5', salesUnit: 1 }, '0.20', '39.70'],
+    ['a percentage read to the hundredth', '39.90', { discountsRate: '1.25', salesUnit: 1 }, '0.50', '39.40'],
+    ['a half cent that floating point would put below the half', '15.00', { discountsRate: 2.3, salesUnit: 1 }, '0.35', '14.65'],
+    ['a fixed amount', '39.90', { discountsRate: '3.5', salesUnit: 2 }, '3.50', '36.40'],
+  ])('takes a member level of %s off in whole cents', async (_name, price, level, discountPrice, realPrice) => {
+    const store = state.storefront as { levels: Record<string, Record<string, unknown>>; goods: { id: string; sku: { price: string }[] }[] };
+    store.levels['10001'] = { ...store.levels['10001'], ...level };
+    store.goods.find((goods) => goods.id === 'g-20000001')!.sku[0].price = price;
+    expect((await call('//vshopapi/getGoodsDetailV3', { id: '20000001' }, MEMBER)).sku[0]).toMatchObject({ discountPrice, realPrice });
+  });
+
   it('decides what the cart may take itself: shelf, SKU, stock and the per-person limit', async () => {
     const add = (goodsid: string, format: string, quantity: number) => call('//vorderapi/addInCart', { goodsid, format, quantity }, MEMBER);
     expect((await add('g-20000001', '5斤装', 2)).num).toBe(2);

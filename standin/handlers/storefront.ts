@@ -10,8 +10,9 @@
 import { StandinError } from '../errors';
 import type { FileStore } from '../files';
 import { encodePng, type Rgb } from '../png';
-import { asRecord, asText } from '../read';
+import { asRecord, asText, ownValue } from '../read';
 import { findHandler, register, type Handler, type HandlerContext } from '../registry';
+import { centsOf, centsText, percentOf, rateOf } from '../rules/money';
 import { requireUser, sessionUser, type Session } from '../session';
 import type { StandinState, UserFixture } from '../state';
 
@@ -140,21 +141,6 @@ function storefront(state: StandinState): Storefront {
   return record as unknown as Storefront;
 }
 
-// ---- money in cents -----------------------------------------------------------------
-
-function cents(value: unknown): number {
-  const match = /^\s*(-?)(\d*)(?:\.(\d{0,2})\d*)?\s*$/.exec(asText(value));
-  if (!match || (match[2] === '' && !match[3])) return 0;
-  const whole = Number(match[2] || '0') * 100 + Number((match[3] ?? '').padEnd(2, '0'));
-  return match[1] === '-' ? -whole : whole;
-}
-
-function yuan(amount: number): string {
-  const sign = amount < 0 ? '-' : '';
-  const magnitude = Math.abs(amount);
-  return `${sign}${Math.floor(magnitude / 100)}.${String(magnitude % 100).padStart(2, '0')}`;
-}
-
 // ---- sample files ---------------------------------------------------------------------
 
 const samples = new WeakMap<FileStore, Map<string, string>>();
@@ -280,7 +266,7 @@ function ownShops(store: Storefront, user: UserFixture): { _id: string; name: st
 }
 
 function levelOf(store: Storefront, user: UserFixture | undefined) {
-  return user ? store.levels[user.id] : undefined;
+  return user ? ownValue(store.levels, user.id) : undefined;
 }
 
 function boughtOf(store: Storefront, user: UserFixture | undefined, goods: GoodsFixture): number {
@@ -296,9 +282,10 @@ function inCart(store: Storefront, user: UserFixture, goods: GoodsFixture): numb
 function memberDiscount(store: Storefront, shop: ShopFixture | undefined, user: UserFixture | undefined, price: string): number {
   const level = levelOf(store, user);
   if (!level || !shop?.distsetup?.discounts) return 0;
-  const amount = cents(price);
-  if (level.salesUnit === 1) return Math.floor((amount * level.discountsRate + 50) / 100);
-  return Math.min(amount, level.discountsRate * 100);
+  const amount = centsOf(price);
+  // A per-cent level takes a share of the list price, rounded to the cent; any other level a fixed amount.
+  if (level.salesUnit === 1) return percentOf(amount, rateOf(level.discountsRate));
+  return Math.min(amount, Math.max(0, centsOf(level.discountsRate)));
 }
 
 function isAgentFor(store: Storefront, user: UserFixture | undefined, goods: GoodsFixture): boolean {
@@ -330,8 +317,8 @@ function shopRecord(store: Storefront, shop: ShopFixture, user: UserFixture | un
 
 function listRow(store: Storefront, goods: GoodsFixture, user: UserFixture | undefined, files: FileStore) {
   const shop = shopByShortId(store, goods.shop);
-  const lowest = goods.sku.reduce((low, sku) => Math.min(low, cents(sku.price) - memberDiscount(store, shop, user, sku.price)), Number.POSITIVE_INFINITY);
-  const realPrice = Number.isFinite(lowest) ? yuan(lowest) : goods.price;
+  const lowest = goods.sku.reduce((low, sku) => Math.min(low, centsOf(sku.price) - memberDiscount(store, shop, user, sku.price)), Number.POSITIVE_INFINITY);
+  const realPrice = Number.isFinite(lowest) ? centsText(lowest) : goods.price;
   return {
     id: goods.id,
     shortid: goods.shortid,
@@ -384,13 +371,13 @@ function detailRecord(store: Storefront, goods: GoodsFixture, user: UserFixture 
         name: sku.name,
         pic: sku.pic ? fileKey(files, sku.pic) : '',
         price: sku.price,
-        realPrice: discount > 0 ? yuan(cents(sku.price) - discount) : -1,
+        realPrice: discount > 0 ? centsText(centsOf(sku.price) - discount) : -1,
         stock: sku.stock,
         weight: sku.weight,
         days: sku.days ?? '',
         agentPrice: agent ? (sku.agentPrice ?? '0') : '0',
         selfbuyprice: selfBuy ? (sku.selfbuyprice ?? goods.selfbuyprice ?? '0') : '0',
-        discountPrice: discount > 0 ? yuan(discount) : '0',
+        discountPrice: discount > 0 ? centsText(discount) : '0',
       };
     }),
     ...(level ? { salesLevel: { name: level.name, discountsRate: level.discountsRate } } : {}),
@@ -444,14 +431,14 @@ function goodsList(store: Storefront, shop: ShopFixture, data: Record<string, un
   const pointTag = asText(data.pointTag);
   // Buyers' lists hold goods on sale only; an off-shelf goods is reached by its link alone.
   let rows = store.goods.filter((goods) => goods.shop === shop.shortid && !goods.vip && goods.status === 1);
-  if (category) rows = rows.filter((goods) => goods.categoryId === category || (CATEGORY_CHILDREN[category] ?? []).includes(goods.categoryId));
+  if (category) rows = rows.filter((goods) => goods.categoryId === category || (ownValue(CATEGORY_CHILDREN, category) ?? []).includes(goods.categoryId));
   if (keyword) rows = rows.filter((goods) => goods.name.includes(keyword));
   if (tag) rows = rows.filter((goods) => goods.tags.includes(tag));
   if (pointTag) rows = rows.filter((goods) => goods.pointTags.includes(pointTag));
   const sort = asText(data.sort);
   if (sort === 'salecount') rows = rows.slice().sort((a, b) => b.salecount - a.salecount);
-  else if (sort === 'priceasc') rows = rows.slice().sort((a, b) => cents(a.price) - cents(b.price));
-  else if (sort === 'pricedesc') rows = rows.slice().sort((a, b) => cents(b.price) - cents(a.price));
+  else if (sort === 'priceasc') rows = rows.slice().sort((a, b) => centsOf(a.price) - centsOf(b.price));
+  else if (sort === 'pricedesc') rows = rows.slice().sort((a, b) => centsOf(b.price) - centsOf(a.price));
   else if (sort === 'timedesc') rows = rows.slice().reverse();
   return rows;
 }
