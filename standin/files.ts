@@ -5,6 +5,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
 import { missingFilePng, videoCoverPng } from './png';
+import { ownValue } from './read';
 
 export interface StoredFile {
   bytes: Buffer;
@@ -74,14 +75,14 @@ export function isValidKey(key: string): boolean {
 
 export function contentTypeOf(key: string): string {
   const extension = key.includes('.') ? key.slice(key.lastIndexOf('.') + 1).toLowerCase() : '';
-  return TYPES_BY_EXTENSION[extension] ?? 'application/octet-stream';
+  return ownValue(TYPES_BY_EXTENSION, extension) ?? 'application/octet-stream';
 }
 
 function extensionFor(fileName: string, type: string): string {
   const dot = fileName.lastIndexOf('.');
   const fromName = dot >= 0 ? fileName.slice(dot + 1).toLowerCase() : '';
   if (/^[a-z0-9]{1,8}$/.test(fromName)) return fromName;
-  return EXTENSIONS_BY_TYPE[type.split(';')[0].trim().toLowerCase()] ?? 'bin';
+  return ownValue(EXTENSIONS_BY_TYPE, type.split(';')[0].trim().toLowerCase()) ?? 'bin';
 }
 
 export class FileStore {

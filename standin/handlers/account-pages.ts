@@ -4,7 +4,7 @@
 // made here on first use per user; what a user changes stays in the state until
 // the next reset.
 import { StandinError } from '../errors';
-import { asRecord, asText } from '../read';
+import { asRecord, asText, ownValue } from '../read';
 import { register } from '../registry';
 import { requireUser, sessionUser } from '../session';
 import type { StandinState, UserFixture } from '../state';
@@ -523,7 +523,7 @@ function articleId(category: string, index: number): string {
 }
 
 register('//help/frontQuestion', ({ data }) => {
-  const category = HELP[asText(asRecord(data).categoryId)];
+  const category = ownValue(HELP, asText(asRecord(data).categoryId));
   const rows = category ? category.articles.map((article, i) => ({ _id: articleId(asText(asRecord(data).categoryId), i), title: article.title })) : [];
   return page(rows, data, 30, 50);
 });
@@ -531,7 +531,7 @@ register('//help/frontQuestion', ({ data }) => {
 register('//help/frontQuestionInfo', ({ data }) => {
   const id = asText(asRecord(data).id);
   const match = /^(c\d+)-(\d+)$/.exec(id);
-  const category = match && Object.prototype.hasOwnProperty.call(HELP, match[1]) ? HELP[match[1]] : undefined;
+  const category = match ? ownValue(HELP, match[1]) : undefined;
   const article = category?.articles[Number(match?.[2]) - 1];
   if (!category || !article || !match) throw new StandinError('1', '文章不存在');
   return { _id: id, title: article.title, content: article.content, categoryId: { $oid: match[1] }, name: category.name, pic: '', videoData: {} };

@@ -6,7 +6,7 @@
 import { StandinError } from '../errors';
 import type { FileStore } from '../files';
 import { encodePng, type Rgb } from '../png';
-import { asRecord, asText } from '../read';
+import { asRecord, asText, ownValue } from '../read';
 import { findHandler, register, type Handler, type HandlerContext } from '../registry';
 import { requireUser, sessionUser } from '../session';
 import type { StandinState, UserFixture } from '../state';
@@ -186,7 +186,8 @@ function ordersOf(state: StandinState, user: UserFixture): VisitRecord[] {
 /** The public record of a fixture user who has no sample record of their own. */
 function publicUserOf(state: StandinState, id: string): PublicUser | undefined {
   const pages = pagesState(state);
-  if (Object.prototype.hasOwnProperty.call(pages.publicUsers, id)) return pages.publicUsers[id];
+  const known = ownValue(pages.publicUsers, id);
+  if (known) return known;
   const fixture = state.users.find((u) => u.id === id);
   if (!fixture) return undefined;
   const record: PublicUser = {
@@ -290,8 +291,8 @@ function articleAnswer(table: Record<string, { title: string; content: string }>
     const params = asRecord(data);
     const customId = asText(params.customId);
     const id = asText(params.id);
-    const key = customId || ids[id] || id;
-    const article = Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+    const key = customId || ownValue(ids, id) || id;
+    const article = ownValue(table, key);
     if (!article) throw new StandinError('1', '文章不存在');
     // Sample pictures in the markup are named by key; the file host keeps them under stored keys.
     const host = /^[\w.:-]+$/.test(String(headers.host ?? '')) ? String(headers.host) : '127.0.0.1';
@@ -436,14 +437,14 @@ function posterRecord(files: FileStore, record: { title: string; describe: strin
 
 answer('//activityapi/getActivityDetailV2', ({ data, files }) => {
   const id = asText(asRecord(data).id);
-  const activity = Object.prototype.hasOwnProperty.call(ACTIVITIES, id) ? ACTIVITIES[id] : undefined;
+  const activity = ownValue(ACTIVITIES, id);
   if (!activity) throw new StandinError('1', '活动不存在');
   return { _id: id, ...posterRecord(files, activity) };
 });
 
 answer('//front/getProjectSet', ({ data, files }) => {
   const id = asText(asRecord(data).projectid);
-  const project = Object.prototype.hasOwnProperty.call(PROJECTS, id) ? PROJECTS[id] : undefined;
+  const project = ownValue(PROJECTS, id);
   if (!project) throw new StandinError('1', '项目不存在');
   return { projectid: id, projectPoste: posterRecord(files, project) };
 });
