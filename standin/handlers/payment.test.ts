@@ -130,9 +130,10 @@ describe('bill payment', () => {
   });
 
   it.each([
-    ['10.005', '9.51'],
+    // 10.005 × 0.95 = 9.50475
+    ['10.005', '9.50'],
     ['9999999999999.99', '9499999999999.99'],
-  ])('charges %s less 5 per cent as %s, rounded to the cent as a whole', async (total, paymoney) => {
+  ])('charges %s less 5 per cent as %s, rounded to the cent once', async (total, paymoney) => {
     expect(await ok('//shopapi/createProjectPaybillOrder', { shopid: 'shop-10000001', total }, RECEIVER)).toMatchObject({ paymoney });
   });
 

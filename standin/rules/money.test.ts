@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { afterDiscount, centsText, parseCents, percentOf, rateOf, withinWholeDigits } from './money';
+import { centsText, parseCents, percentOf, rateOf, withinWholeDigits } from './money';
 
 describe('stand-in amounts in cents', () => {
   it.each([
@@ -61,19 +61,19 @@ describe('stand-in rates and discounts', () => {
   });
 
   it.each([
-    // cents, rate, the share of it, what remains
-    [9900, 500, 495, 9405],
-    [9990, 950, 949, 9041],
-    [10, 500, 1, 10],
-    [1, 5000, 1, 1],
-    [3333, 1500, 500, 2833],
-    [999999999999999, 9999, 999899999999999, 100000000000],
-    [999999999999999, 1, 100000000000, 999899999999999],
-    [12345, 0, 0, 12345],
-    [12345, 10000, 12345, 0],
-  ])('%i cents at %i hundredths of a percent: a share of %i, %i after the discount', (cents, rate, share, rest) => {
+    [9900, 500, 495],
+    [9990, 950, 949],
+    [10, 500, 1],
+    [1, 5000, 1],
+    [1, 4999, 0],
+    [3333, 1500, 500],
+    [1500, 230, 35],
+    [999999999999999, 9999, 999899999999999],
+    [999999999999999, 1, 100000000000],
+    [12345, 0, 0],
+    [12345, 10000, 12345],
+  ])('%i cents at %i hundredths of a percent: a share of %i cents', (cents, rate, share) => {
     expect(percentOf(cents, rate)).toBe(share);
-    expect(afterDiscount(cents, rate)).toBe(rest);
   });
 
   it.each([

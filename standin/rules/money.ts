@@ -66,7 +66,7 @@ export function rateOf(value: unknown): number {
 }
 
 /** n ÷ d for whole numbers, d > 0, rounded half away from zero. */
-function roundedQuotient(n: bigint, d: bigint): bigint {
+export function roundedQuotient(n: bigint, d: bigint): bigint {
   const negative = n < 0n;
   const magnitude = ((negative ? -n : n) * 2n + d) / (2n * d);
   return negative ? -magnitude : magnitude;
@@ -75,11 +75,6 @@ function roundedQuotient(n: bigint, d: bigint): bigint {
 /** `rate` hundredths of a percent of `cents`, rounded to the cent. */
 export function percentOf(cents: number, rate: number): number {
   return Number(roundedQuotient(BigInt(cents) * BigInt(rate), 10000n));
-}
-
-/** What remains of `cents` after a discount of `rate` hundredths of a percent, rounded to the cent as a whole. */
-export function afterDiscount(cents: number, rate: number): number {
-  return Number(roundedQuotient(BigInt(cents) * BigInt(10000 - rate), 10000n));
 }
 
 /**

@@ -55,6 +55,8 @@ describe('bill payment', () => {
     [15, '33.33', '28.33'],
     [5, '1e5', '0'],
     [5, '.5', '0'],
+    [5, '9999999999999.99', '9499999999999.99'],
+    [5, '10000000000000', '0'],
   ])('with a discount of %s previews %s as %s', async (disscount, amount, preview) => {
     const view = await openBill({ ...SETUP, disscount });
     await type(view, amount);
@@ -85,7 +87,12 @@ describe('bill payment', () => {
     expect(view.$('#clearTotal')).toBeNull();
   });
 
-  it.each(['', '0', '0.00', '.5', '1e5', '1,5'])('refuses the amount %j with "请输入正确的金额"', async (amount) => {
+  it('caps the amount field at 13 whole digits, a point and two decimals', async () => {
+    const view = await openBill();
+    expect(view.$('#total')!.getAttribute('maxlength')).toBe('16');
+  });
+
+  it.each(['', '0', '0.00', '.5', '1e5', '1,5', '10000000000000'])('refuses the amount %j with "请输入正确的金额"', async (amount) => {
     const view = await openBill();
     view.page.setData({ 'form.total': amount });
     view.tap('#submit');

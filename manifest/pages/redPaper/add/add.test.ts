@@ -98,11 +98,14 @@ describe('chat group red packet form', () => {
     expect(view.$('#submitPay')).not.toBeNull();
   });
 
-  it('accepts any whole number of packets without clamping', async () => {
+  it.each([
+    ['0.1', '150', '15.00'],
+    ['199.99', '9007199254740993', '1801349778955651190.07'],
+  ])('accepts any whole number of packets without clamping: %s × %s costs %s to the cent', async (total, num, price) => {
     const view = await openForm();
-    await fill(view, 'toOrdinary', '0.1', '150');
-    expect(view.data.form.num).toBe('150');
-    expect(view.text('#totalPrice')).toBe('15.00');
+    await fill(view, 'toOrdinary', total, num);
+    expect(view.data.form.num).toBe(num);
+    expect(view.text('#totalPrice')).toBe(price);
   });
 
   it('chooses the receivers in the member picker and prices one packet each', async () => {

@@ -1,13 +1,12 @@
 // Bill payment to a shop: the typed amount, the preview of the discounted price
 // and the receipt's discount. The server decides what is charged; the page only
-// previews it, in whole cents.
+// previews it, exactly, in whole cents.
 import { centsToText, toCents } from '../format';
+import { bigCentsText, readTypedAmount, roundedQuotient } from './typedAmount';
 
-/** One or more digits, optionally a point and more digits ("12." is still being typed and counts). */
-const AMOUNT = /^\d+(\.\d*)?$/;
-
+/** One or more digits, optionally a point and more digits, and no more whole digits than the platform keeps. */
 export function isValidAmount(value: unknown): value is string {
-  return typeof value === 'string' && AMOUNT.test(value);
+  return readTypedAmount(value) !== null;
 }
 
 /** An amount that may be sent: valid and not zero. */
@@ -25,16 +24,16 @@ export function hasDiscount(disscount: unknown): boolean {
   return discountBasisPoints(disscount) > 0;
 }
 
-/** The price after discount as a price text; 0 while the amount is empty or not valid. */
+/**
+ * The price after discount as a price text; 0 while the amount is empty or not
+ * valid. The typed amount × (1 − d %) is rounded to the cent once, from the
+ * amount exactly as typed, so a third decimal counts as it would in the product.
+ */
 export function discountedPrice(amount: unknown, disscount: unknown): string | 0 {
-  if (!isValidAmount(amount) || amount === '') return 0;
-  const cents = toCents(amount);
-  if (!Number.isFinite(cents)) return 0;
-  const basis = discountBasisPoints(disscount);
-  if (basis === 0) return centsToText(cents);
-  // cents × (1 − d%) rounded half up, in integers: the denominator is even.
-  const numerator = cents * (10000 - basis);
-  return centsToText(Math.floor((numerator + 5000) / 10000));
+  const typed = readTypedAmount(amount);
+  if (!typed) return 0;
+  const keep = BigInt(10000 - discountBasisPoints(disscount));
+  return bigCentsText(roundedQuotient(typed.units * keep * 100n, 10n ** BigInt(typed.scale) * 10000n));
 }
 
 /** The receipt's "优惠合计": what was typed less what was paid, when the order had a discount. */

@@ -20,6 +20,10 @@ describe('red packet validation', () => {
     ['lucky 400 over 2', 1, '400', '2', 0, { totalPrice: '400.00', showMaxTips: false }],
     ['exclusive 2 for 3 receivers', 3, '2', '', 3, { totalPrice: '6.00', submitStatus: true }],
     ['exclusive keeps a count typed before', 3, '2', '7', 1, { totalPrice: '2.00' }],
+    ['an amount with more whole digits than the platform keeps', 1, '10000000000000', '1', 0, { totalPrice: '0.00', msgTips: '请输入正确的金额' }],
+    ['ordinary 0.1 times a count of 21 digits, to the cent', 2, '0.1', '123456789012345678901', 0, { totalPrice: '12345678901234567890.10', showMinTips: false }],
+    ['ordinary 199.99 times 2^53 + 1, to the cent', 2, '199.99', '9007199254740993', 0, { totalPrice: '1801349778955651190.07', showMaxTips: false }],
+    ['lucky 1 over a count of 21 digits', 1, '1', '123456789012345678901', 0, { totalPrice: '1.00', showMinTips: true }],
   ])('%s', (_name, packettype, total, num, receivers, expected) => {
     expect(getTotalPrice({ packettype, total, num, receivers }, fresh)).toMatchObject(expected);
   });

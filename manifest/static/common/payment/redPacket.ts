@@ -1,7 +1,8 @@
 // The rules of a red packet form: the amount to pay, the per-packet bounds, the
 // count and the title. Shared by the shop's form and the chat group's form.
 // Amounts are whole cents; a packet's share is compared without dividing.
-import { centsToText, getLength, toCents } from '../format';
+import { getLength, toCents } from '../format';
+import { bigCentsText, fitsWholeDigits } from './typedAmount';
 
 /** 1 lucky (the amount is the whole sum), 2 ordinary (the amount is each packet), 3 exclusive (one packet per receiver). */
 export type PacketType = 1 | 2 | 3;
@@ -60,29 +61,30 @@ export function getTotalPrice(input: PacketInput, previous: Pick<PacketState, 'm
   const refused = (msgTips: string): PacketState => ({ totalPrice: '0.00', submitStatus: false, msgTips, showMinTips: previous.showMinTips, showMaxTips: previous.showMaxTips });
 
   const amount = text(input.total);
-  if (!AMOUNT.test(amount) || !/[1-9]/.test(amount)) return refused(TEXT_BAD_AMOUNT);
-  const cents = toCents(amount);
+  if (!AMOUNT.test(amount) || !/[1-9]/.test(amount) || !fitsWholeDigits(amount)) return refused(TEXT_BAD_AMOUNT);
+  const cents = BigInt(toCents(amount));
 
-  let packets: number;
+  let packets: bigint;
   if (kind === 3) {
-    if (!(input.receivers > 0)) return refused(TEXT_NO_RECEIVER);
-    packets = input.receivers;
+    if (!(input.receivers > 0 && Number.isFinite(input.receivers))) return refused(TEXT_NO_RECEIVER);
+    packets = BigInt(Math.floor(input.receivers));
   } else {
     const count = text(input.num);
     if (!COUNT.test(count)) return refused(TEXT_BAD_COUNT);
-    packets = Number(count);
+    packets = BigInt(count);
   }
 
   // A lucky packet's amount is shared out; the others' amount is each packet's.
+  // In BigInt: a count typed into the group form has no bound, and neither has the product.
   const payCents = kind === 1 ? cents : cents * packets;
-  const eachTooSmall = kind === 1 ? cents < MIN_PACKET_CENTS * packets : cents < MIN_PACKET_CENTS;
-  const eachTooLarge = kind === 1 ? cents > MAX_PACKET_CENTS * packets : cents > MAX_PACKET_CENTS;
+  const eachTooSmall = kind === 1 ? cents < BigInt(MIN_PACKET_CENTS) * packets : cents < BigInt(MIN_PACKET_CENTS);
+  const eachTooLarge = kind === 1 ? cents > BigInt(MAX_PACKET_CENTS) * packets : cents > BigInt(MAX_PACKET_CENTS);
   let msgTips = previous.msgTips;
   if (eachTooSmall) msgTips = TEXT_MIN;
   else if (eachTooLarge) msgTips = TEXT_MAX;
   return {
-    totalPrice: centsToText(payCents),
-    submitStatus: payCents > 0,
+    totalPrice: bigCentsText(payCents),
+    submitStatus: payCents > 0n,
     msgTips,
     showMinTips: eachTooSmall,
     showMaxTips: eachTooLarge,
