@@ -2,42 +2,14 @@
 // Keys that every object inherits, sent wherever a stand-in call looks a request
 // value up in a table: each is an unknown key like any other, never a 500, and
 // never a member of Object.prototype standing in for a record.
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { encodeEnvelope } from '../manifest/static/common/envelope';
+import { describe, expect, it } from 'vitest';
 import { FileStore } from './files';
-import { createStandin, type Standin } from './server';
+import { useStandin } from './testServer';
 
 const BUYER = { userSession: 'standin-session-10001', visitShopShortId: '10000001' };
 const INHERITED = ['constructor', '__proto__', 'toString', 'hasOwnProperty', 'valueOf'];
 
-let standin: Standin;
-let server: Server;
-let base: string;
-
-beforeAll(async () => {
-  standin = createStandin({ logError: () => {} });
-  server = createServer((req, res) => void standin.handle(req, res));
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-
-afterAll(async () => {
-  await new Promise((resolve) => server.close(resolve));
-});
-
-beforeEach(() => standin.reset());
-
-async function call(path: string, requestData: unknown) {
-  const [requestSystem, controller, action] = path.replace(/^\//, '').split('/');
-  const response = await fetch(base + '/ajax/getResult', {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', session: JSON.stringify(BUYER) },
-    body: encodeEnvelope({ requestSystem, requestUri: `/${controller}/${action}`, requestData }),
-  });
-  return (await response.json()) as { code: string; data?: any; errorMessage?: string };
-}
+const { call } = useStandin(BUYER);
 
 const apple = { goodsid: 'g-20000001', format: '5斤装', quantity: 1, weight: 2500 };
 

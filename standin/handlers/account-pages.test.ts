@@ -1,46 +1,20 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { encodeEnvelope } from '../../manifest/static/common/envelope';
-import { createStandin, type Standin } from '../server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useStandin } from '../testServer';
 import { parseAddressText } from './account-pages';
 
 const USER = { userSession: 'standin-session-10001' };
 const NO_PHONE = { userSession: 'standin-session-10002' };
 
-let standin: Standin;
-let server: Server;
-let base: string;
 let log: ReturnType<typeof vi.spyOn>;
 
-beforeAll(async () => {
-  standin = createStandin({ logError: () => {} });
-  server = createServer((req, res) => void standin.handle(req, res));
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-
-afterAll(async () => {
-  await new Promise((resolve) => server.close(resolve));
-});
+const { call } = useStandin();
 
 beforeEach(() => {
-  standin.reset();
   log = vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => vi.restoreAllMocks());
-
-async function call(path: string, requestData: unknown = {}, session: Record<string, unknown> = {}) {
-  const [requestSystem, controller, action] = path.replace(/^\//, '').split('/');
-  const response = await fetch(base + '/ajax/getResult', {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', session: JSON.stringify(session) },
-    body: encodeEnvelope({ requestSystem, requestUri: `/${controller}/${action}`, requestData }),
-  });
-  return (await response.json()) as { code: string; data?: any; errorMessage?: unknown };
-}
 
 /** Asks for a code for `mobile` and reads it from the stand-in's log, where a developer reads it. */
 async function textedCode(mobile: string): Promise<string> {

@@ -1,31 +1,16 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { encodeEnvelope } from '../../manifest/static/common/envelope';
-import { createStandin, type Standin } from '../server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useStandin } from '../testServer';
 import { CODE_LIFETIME_MS, CODE_TRIES } from './account';
 
 const KNOWN_MOBILE = '13800000001';
 
-let standin: Standin;
-let server: Server;
-let base: string;
 let log: ReturnType<typeof vi.spyOn>;
 
-beforeAll(async () => {
-  standin = createStandin({ logError: () => {} });
-  server = createServer((req, res) => void standin.handle(req, res));
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-
-afterAll(async () => {
-  await new Promise((resolve) => server.close(resolve));
-});
+const stand = useStandin();
+const { call } = stand;
 
 beforeEach(() => {
-  standin.reset();
   log = vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
@@ -33,16 +18,6 @@ afterEach(() => {
   vi.restoreAllMocks();
   vi.useRealTimers();
 });
-
-async function call(path: string, requestData: unknown = {}, session: Record<string, unknown> = {}) {
-  const [requestSystem, controller, action] = path.replace(/^\//, '').split('/');
-  const response = await fetch(base + '/ajax/getResult', {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', session: JSON.stringify(session) },
-    body: encodeEnvelope({ requestSystem, requestUri: `/${controller}/${action}`, requestData }),
-  });
-  return (await response.json()) as { code: string; data?: any; errorMessage?: unknown };
-}
 
 /** Asks for a code and reads it from the dev server's log, as the developer would. */
 async function textedCode(mobile: string): Promise<string> {
@@ -91,7 +66,7 @@ describe('login by phone number', () => {
 
   it('forgets the codes on reset', async () => {
     const code = await textedCode(KNOWN_MOBILE);
-    standin.reset();
+    stand.standin.reset();
     expect((await call('/user/userapi/mobileLogin', { mobile: KNOWN_MOBILE, code })).errorMessage).toBe(2005);
   });
 });

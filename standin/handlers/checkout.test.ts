@@ -1,44 +1,10 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { encodeEnvelope } from '../../manifest/static/common/envelope';
-import { createStandin, type Standin } from '../server';
+import { describe, expect, it } from 'vitest';
+import { useStandin } from '../testServer';
 
 const USER = { userSession: 'standin-session-10001', visitShopShortId: '10000001' };
 
-let standin: Standin;
-let server: Server;
-let base: string;
-
-beforeAll(async () => {
-  standin = createStandin({ logError: () => {} });
-  server = createServer((req, res) => void standin.handle(req, res));
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-
-afterAll(async () => {
-  await new Promise((resolve) => server.close(resolve));
-});
-
-beforeEach(() => standin.reset());
-
-async function call(path: string, requestData: unknown = {}, session: Record<string, unknown> = USER) {
-  const [requestSystem, controller, action] = path.replace(/^\//, '').split('/');
-  const response = await fetch(base + '/ajax/getResult', {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', session: JSON.stringify(session) },
-    body: encodeEnvelope({ requestSystem, requestUri: `/${controller}/${action}`, requestData }),
-  });
-  return (await response.json()) as { code: string; data?: any; errorMessage?: string };
-}
-
-async function ok(path: string, requestData: unknown = {}, session: Record<string, unknown> = USER) {
-  const reply = await call(path, requestData, session);
-  expect(reply, `${path}: ${reply.errorMessage}`).toMatchObject({ code: '0' });
-  return reply.data;
-}
+const { call, ok } = useStandin(USER);
 
 const apple = { goodsid: 'g-20000001', format: '5斤装', quantity: 1, weight: 2500, liveid: '', dynamicid: '', cycleid: '', agentbuy: 0, selfbuy: 0, shopid: '' };
 

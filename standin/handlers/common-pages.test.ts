@@ -1,42 +1,15 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { encodeEnvelope } from '../../manifest/static/common/envelope';
-import { createStandin, type Standin } from '../server';
+import { describe, expect, it } from 'vitest';
+import { useStandin } from '../testServer';
 
 const USER = { userSession: 'standin-session-10001' };
 const OTHER = { userSession: 'standin-session-10002' };
 
-let standin: Standin;
-let server: Server;
-let base: string;
-
-beforeAll(async () => {
-  standin = createStandin({ logError: () => {} });
-  server = createServer((req, res) => void standin.handle(req, res));
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-
-afterAll(async () => {
-  await new Promise((resolve) => server.close(resolve));
-});
-
-beforeEach(() => standin.reset());
-
-async function call(path: string, requestData: unknown = {}, session: Record<string, unknown> = {}) {
-  const [requestSystem, controller, action] = path.replace(/^\//, '').split('/');
-  const response = await fetch(base + '/ajax/getResult', {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', session: JSON.stringify(session) },
-    body: encodeEnvelope({ requestSystem, requestUri: `/${controller}/${action}`, requestData }),
-  });
-  return (await response.json()) as { code: string; data?: any; errorMessage?: unknown };
-}
+const stand = useStandin();
+const { call } = stand;
 
 async function fileStatus(key: string): Promise<number> {
-  return (await fetch(`${base}/files/${key}`)).status;
+  return (await fetch(`${stand.base}/files/${key}`)).status;
 }
 
 describe('stand-in calls of the common pages', () => {

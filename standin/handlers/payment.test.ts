@@ -1,46 +1,13 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { encodeEnvelope } from '../../manifest/static/common/envelope';
-import { createStandin, type Standin } from '../server';
+import { describe, expect, it } from 'vitest';
+import { useStandin } from '../testServer';
 import { createPayOrder } from './payment';
 
 const OWNER = { userSession: 'standin-session-10001' };
 const RECEIVER = { userSession: 'standin-session-10002' };
 
-let standin: Standin;
-let server: Server;
-let base: string;
-
-beforeAll(async () => {
-  standin = createStandin({ logError: () => {} });
-  server = createServer((req, res) => void standin.handle(req, res));
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-
-afterAll(async () => {
-  await new Promise((resolve) => server.close(resolve));
-});
-
-beforeEach(() => standin.reset());
-
-async function call(path: string, requestData: unknown = {}, session: Record<string, unknown> = OWNER) {
-  const [requestSystem, controller, action] = path.replace(/^\//, '').split('/');
-  const response = await fetch(base + '/ajax/getResult', {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', session: JSON.stringify(session) },
-    body: encodeEnvelope({ requestSystem, requestUri: `/${controller}/${action}`, requestData }),
-  });
-  return (await response.json()) as { code: string; data?: any; errorMessage?: string };
-}
-
-async function ok(path: string, requestData: unknown = {}, session: Record<string, unknown> = OWNER) {
-  const reply = await call(path, requestData, session);
-  expect(reply.code, `${path}: ${reply.errorMessage}`).toBe('0');
-  return reply.data;
-}
+const stand = useStandin(OWNER);
+const { call, ok } = stand;
 
 /** What the host's payment sheet does when the user chooses to pay. */
 const markPaid = (params: unknown) => ok('/api/standin/markPaid', params, {});
@@ -112,7 +79,7 @@ describe('pay orders', () => {
   });
 
   it('pays an order that another module created', async () => {
-    const order = createPayOrder(standin.state, { ordertype: 'paysolitairesorder', paymoney: 1250, uid: '10001' });
+    const order = createPayOrder(stand.standin.state, { ordertype: 'paysolitairesorder', paymoney: 1250, uid: '10001' });
     expect((await ok('//api/getPayOrderInfo', { ordernum: order.ordernum })).paymoney).toBe('12.50');
     await markPaid({ ordernum: order.ordernum });
     expect(await ok('//api/checkPaystatus', { ordernum: order.ordernum })).toBe('1');
@@ -183,7 +150,7 @@ describe('red packets', () => {
     expect(log).toMatchObject({ count: 1, data: [{ userid: '10002', username: '未绑定手机的用户', total: '2.00' }] });
     const code = (await ok('//redpacketapi/getWxSharepic', { redpacketid: id })).pic;
     expect(code).toMatch(/\.png$/);
-    expect((await fetch(`${base}/files/${code}`)).headers.get('content-type')).toBe('image/png');
+    expect((await fetch(`${stand.base}/files/${code}`)).headers.get('content-type')).toBe('image/png');
     expect((await ok('//redpacketapi/getWxSharepic', { redpacketid: id })).pic).toBe(code);
   });
 
