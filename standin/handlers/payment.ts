@@ -10,7 +10,10 @@
 // `whenPaid`) becomes paid. Copies of a pay order share its `root`; once any of
 // them is paid the whole group is.
 //
-// Amounts are yuan texts in the records and whole cents in every sum.
+// Amounts are yuan texts in the records and whole cents in every sum. What a
+// bill or a red packet may be and what it costs are the platform's own rules
+// (rules/bill.ts, rules/redPacket.ts), not the forms': a form that gets a rule
+// wrong then meets the refusal.
 import { randomInt } from 'node:crypto';
 import { StandinError } from '../errors';
 import { encodePng } from '../png';
