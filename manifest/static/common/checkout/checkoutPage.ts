@@ -18,12 +18,12 @@ import {
   storedPositions,
   type AmountLine,
   type QuantityResult,
-} from '../../../static/common/checkout/amounts';
-import { addressMethods, lineQuantityMethods } from '../../../static/common/checkout/pageMethods';
-import { askOrderNotices, openPayment } from '../../../static/common/checkout/payment';
-import { PAY_GOODS_ORDER } from '../../../static/common/checkout/orderActions';
-import { BIND_PHONE_PICTURE, ORDER_NOTICE_TEMPLATES } from '../../../static/common/checkout/settings';
-import { routeValue, withQuery } from '../../../static/common/routeValue';
+} from './amounts';
+import { addressMethods, lineQuantityMethods } from './pageMethods';
+import { askOrderNotices, openPayment } from './payment';
+import { PAY_GOODS_ORDER } from './orderActions';
+import { BIND_PHONE_PICTURE, ORDER_NOTICE_TEMPLATES } from './settings';
+import { routeValue, withQuery } from '../routeValue';
 
 type AnyRecord = Record<string, any>;
 

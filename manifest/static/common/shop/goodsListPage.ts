@@ -12,12 +12,12 @@ import {
   quickCheckoutLine,
   refusalOf,
   type Sku,
-} from '../../../static/common/shop/buyArea';
-import { countMethods } from '../../../static/common/shop/countMethods';
-import { prepareGoods } from '../../../static/common/shop/goodsRecord';
-import { plainShopId } from '../../../static/common/shop/shopLinks';
-import { PAGE_WIDTH_CAP } from '../../../static/common/shop/settings';
-import { withQuery } from '../../../static/common/routeValue';
+} from './buyArea';
+import { countMethods } from './countMethods';
+import { prepareGoods } from './goodsRecord';
+import { plainShopId } from './shopLinks';
+import { PAGE_WIDTH_CAP } from './settings';
+import { withQuery } from '../routeValue';
 
 const app = getApp();
 const w = window as any;
