@@ -4,6 +4,7 @@
 import { cartTotalText, type QuantityResult } from '../../../static/common/checkout/amounts';
 import { lineQuantityMethods } from '../../../static/common/checkout/pageMethods';
 import { checkoutLines, checkoutRoute, chooseAll, prepareCart, removeLine, toggleLine, unavailableText } from './cartRules';
+import { loginLoadMethods } from '../../../static/common/user/loginLoad';
 
 const app = getApp();
 const client = String(app.config?.client ?? '');
@@ -41,23 +42,10 @@ app.Page({
   },
   methods: {
     ...lineQuantityMethods(app),
+    ...loginLoadMethods(app),
     onLoad() {
       this.setData({ showLoading: true });
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.load();
-      });
-    },
-
-    onShow() {
-      const loggedIn = app.checkUser();
-      if (loggedIn !== this.getData().isUserLogin) this.setData({ isUserLogin: loggedIn });
-      if (loggedIn && this.replied) this.load();
-    },
-
-    onPullDownRefresh() {
-      if (app.checkUser()) this.load();
-      wx.stopPullDownRefresh();
+      this.loadWhenLoggedIn();
     },
 
     load() {
@@ -73,7 +61,7 @@ app.Page({
         {},
         (reply: AnyRecord) => {
           if (serial !== this.serial) return;
-          this.replied = true;
+          this.loadedOnce = true;
           const lines = replyList(reply);
           if (!lines.length) {
             this.setData({ data: { ...(reply ?? {}), data: [], realTotalPrice: '0.00' }, 'form.checkbox': [], showLoading: false, supplyCount: Number(reply?.supplyCount) || 0 });
