@@ -21,6 +21,12 @@ function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
+/** The option a goods card reports (`choose`), or the `data-index` of a tapped option. */
+export function chosenIndex(app: any, event: any): number {
+  const reported = event?.detail?.index;
+  return Number(reported !== undefined && reported !== null ? reported : app.eData(event).index);
+}
+
 function isRecord(value: unknown): value is Record<string, any> {
   return !!value && typeof value === 'object' && !Array.isArray(value);
 }
@@ -67,7 +73,7 @@ export function buySheetMethods(app: any, kinds: readonly SheetKind[]) {
 
     onSelected(this: any, event: unknown) {
       const data = this.getData();
-      const choice = chooseSku(data.data.sku ?? [], Number(app.eData(event).index), data.selectedIndex);
+      const choice = chooseSku(data.data.sku ?? [], chosenIndex(app, event), data.selectedIndex);
       if (choice.tip) {
         app.tips(choice.tip);
         return;

@@ -14,6 +14,7 @@ import {
   type Sku,
 } from './buyArea';
 import { countMethods } from './countMethods';
+import { chosenIndex } from './goodsDetailMethods';
 import { prepareGoods } from './goodsRecord';
 import { plainShopId } from './shopLinks';
 import { PAGE_WIDTH_CAP } from './settings';
@@ -258,7 +259,7 @@ export function goodsListPage(pageId: string, moduleId: string, tab: boolean) {
 
       onSelected(event: unknown) {
         const data = this.getData();
-        const choice = chooseSku(data.detailData.sku ?? [], Number(app.eData(event).index), data.selectedIndex);
+        const choice = chooseSku(data.detailData.sku ?? [], chosenIndex(app, event), data.selectedIndex);
         if (choice.tip) {
           app.tips(choice.tip);
           return;
