@@ -4,6 +4,7 @@
 import { cartTotalText, type QuantityResult } from '../../../static/common/checkout/amounts';
 import { lineQuantityMethods } from '../../../static/common/checkout/pageMethods';
 import { checkoutLines, checkoutRoute, chooseAll, prepareCart, removeLine, toggleLine, unavailableText } from './cartRules';
+import { recommendMethods } from '../../../static/common/shop/recommendGoods';
 import { loginLoadMethods } from '../../../static/common/user/loginLoad';
 
 const app = getApp();
@@ -43,6 +44,7 @@ app.Page({
   methods: {
     ...lineQuantityMethods(app),
     ...loginLoadMethods(app),
+    ...recommendMethods(app),
     onLoad() {
       this.setData({ showLoading: true });
       this.loadWhenLoggedIn();
@@ -141,19 +143,6 @@ app.Page({
       }
       app.storage.set('checkoutData', lines);
       app.navTo(checkoutRoute(lines.length, this.getData().supplyCount));
-    },
-
-    toGoods(event: unknown) {
-      const shortid = text(app.eData(event).id);
-      if (shortid !== '') app.navTo(`../../shop/goodsDetail/goodsDetail?id=${encodeURIComponent(shortid)}`);
-    },
-
-    getGoods() {
-      const side = Math.floor((windowWidth() - 40) / 2);
-      app.request('//vshopapi/getShopGoodsList', { page: 1, size: 4, sort: 'top', commend: 1 }, (reply: unknown) => {
-        const goodsList = replyList(reply).map((goods) => ({ ...goods, pic: goods.pic ? app.image.crop(String(goods.pic), side, side) : '' }));
-        this.setData({ goodsList });
-      });
     },
 
     backIndex() {

@@ -6,6 +6,7 @@ import { canbuyCountOf, centsOf, cleanYuan, isBuyable, yuanOf } from '../../../s
 import { addressMethods } from '../../../static/common/checkout/pageMethods';
 import { askOrderNotices, openPayment } from '../../../static/common/checkout/payment';
 import { ORDER_NOTICE_TEMPLATES } from '../../../static/common/checkout/settings';
+import { recommendMethods } from '../../../static/common/shop/recommendGoods';
 import { loginLoadMethods } from '../../../static/common/user/loginLoad';
 
 const app = getApp();
@@ -70,6 +71,7 @@ app.Page({
   methods: {
     ...addressMethods(),
     ...loginLoadMethods(app),
+    ...recommendMethods(app),
     onLoad(options: Record<string, string> = {}) {
       // Messages typed for each supplier, kept over the reloads that every return brings.
       this.messages = new Map<string, string>();
@@ -289,19 +291,6 @@ app.Page({
           this.paying = false;
         },
       );
-    },
-
-    getGoods() {
-      const side = Math.floor((windowWidth() - 40) / 2);
-      app.request('//vshopapi/getShopGoodsList', { page: 1, size: 4, sort: 'top', commend: 1 }, (reply: unknown) => {
-        const goodsList = replyList(reply).map((goods) => ({ ...goods, pic: goods.pic ? app.image.crop(String(goods.pic), side, side) : '' }));
-        this.setData({ goodsList });
-      });
-    },
-
-    toGoods(event: unknown) {
-      const shortid = text(app.eData(event).id);
-      if (shortid !== '') app.navTo(`../../shop/goodsDetail/goodsDetail?id=${encodeURIComponent(shortid)}`);
     },
 
     toOrderList() {
