@@ -21,7 +21,6 @@ function replyList(reply: unknown): AnyRecord[] {
   return (Array.isArray(list) ? list : []).filter((entry) => entry && typeof entry === 'object');
 }
 
-const windowWidth = () => Number(app.system?.windowWidth) || (globalThis as any).innerWidth || 375;
 const silent = () => {};
 
 app.Page({

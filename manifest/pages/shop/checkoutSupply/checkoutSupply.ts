@@ -45,8 +45,6 @@ function supplierKey(order: AnyRecord, index: number): string {
   return id !== '' ? `shop:${id}` : `at:${index}`;
 }
 
-const windowWidth = () => Number(app.system?.windowWidth) || (globalThis as any).innerWidth || 375;
-
 app.Page({
   pageId: 'shop-checkoutSupply',
   data: {
