@@ -5,6 +5,7 @@ import { passedOnShare, timelineWithCode } from '../../../static/common/payment/
 import { RED_PACKET_PICTURES } from '../../../static/common/payment/settings';
 import { ShareHandOver } from '../../../static/common/payment/shareSheet';
 import { routeValue } from '../../../static/common/routeValue';
+import { showLoadMethods } from '../../../static/common/user/loginLoad';
 
 const app = getApp();
 
@@ -45,24 +46,13 @@ app.Page({
     },
   },
   methods: {
+    ...showLoadMethods(app),
     onLoad(options: Record<string, string> = {}) {
       this.animationTimers = [] as unknown[];
       this.handOver = new ShareHandOver(() => this.selectComponent('#newShareCon'));
       this.setData({ options: { ...options } });
       const share = passedOnShare({ domain: text(app.config?.domain), filePath }, options.id, options.pocode);
       this.handOver.start({ record: share, firstDelay: SHEET_RETRY_MS, retryDelay: SHEET_RETRY_MS, open: false });
-    },
-
-    onShow() {
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.load();
-      });
-    },
-
-    onPullDownRefresh() {
-      if (app.checkUser()) this.load();
-      wx.stopPullDownRefresh();
     },
 
     onUnload() {

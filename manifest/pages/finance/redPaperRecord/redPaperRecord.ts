@@ -1,5 +1,6 @@
 // The user's red-packet log: money received from packets and spent at shops.
 import { PagedList, loadList } from '../../../static/common/pagedList';
+import { showLoadMethods } from '../../../static/common/user/loginLoad';
 
 const app = getApp();
 
@@ -23,21 +24,10 @@ app.Page({
     settings: { bottomLoad: true, noMore: false },
   },
   methods: {
+    ...showLoadMethods(app),
     onLoad(options: Record<string, string> = {}) {
       this.paging = new PagedList({ formKey: 'form', listKey: 'data' });
       this.setData({ form: { type: '', shopid: '', ...options, page: 1, size: 20 } });
-    },
-
-    onShow() {
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.load();
-      });
-    },
-
-    onPullDownRefresh() {
-      if (app.checkUser()) this.load();
-      wx.stopPullDownRefresh();
     },
 
     onReachBottom() {

@@ -23,7 +23,7 @@ describe('member goods checkout', () => {
     await h.tick(500);
     const record = view.page.selectComponent('#newShareCon').getData();
     expect(record.shareData.pagePath).toBe('/p/groupBuy/client_vipDetail/client_vipDetail?pocode=&id=vip1');
-    view.tap('.checkout-recommend-item');
+    view.tap('.recommend-goods-item');
     view.tap('#backIndex');
     await view.settle();
     expect(view.sent('navigateTo').map((m) => String(m.data).replace(/^.*\/pages\//, ''))).toEqual(['groupBuy/client_vipDetail/client_vipDetail?id=vip2']);

@@ -1,6 +1,6 @@
 // The checkout of member goods, opened by the member goods page; the shop
 // checkout in every respect but home, sharing and the recommended goods.
-import { checkoutPage } from '../../shop/checkout/checkoutPage';
+import { checkoutPage } from '../../../static/common/checkout/checkoutPage';
 
 const SOLITAIRE_TAB = '../../groupBuy/client_solitaire/client_solitaire';
 

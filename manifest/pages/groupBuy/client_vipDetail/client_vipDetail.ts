@@ -2,26 +2,15 @@
 // membership of the community group buy, bought through the group buy's shop
 // checkout. SKU choice, counts, limits and the checkout line follow the goods
 // detail's rules, and the buy button passes the same gate.
-import {
-  buyAreaOf,
-  checkPurchase,
-  checkoutLine,
-  chooseSku,
-  keptIndex,
-  memberPrices,
-  openingSku,
-  type Sku,
-} from '../../../static/common/shop/buyArea';
-import { countMethods } from '../../../static/common/shop/countMethods';
+import { checkPurchase, checkoutLine, keptIndex, type Sku } from '../../../static/common/shop/buyArea';
+import { buySheetMethods, goodsDetailMethods } from '../../../static/common/shop/goodsDetailMethods';
 import { prepareGoods } from '../../../static/common/shop/goodsRecord';
 import { PAGE_WIDTH_CAP, VIP_HEADER_PIC } from '../../../static/common/shop/settings';
-import { handShare, ownCode, shareAddress, sharePath, shareQuery } from '../../../static/common/shop/sharePath';
 import { plainShopId } from '../../../static/common/shop/shopLinks';
 
 const app = getApp();
 const w = window as any;
 
-const LOAD_DELAY = 500;
 const SHARE_PAGE = 'groupBuy/client_vipDetail/client_vipDetail';
 const SHARE_URL = 'p/groupBuy/client_vipDetail/client_vipDetail';
 
@@ -69,7 +58,14 @@ app.Page({
     imgHeight: imgWidth,
   },
   methods: {
-    ...countMethods(app, 'data'),
+    ...buySheetMethods(app, ['buy']),
+    ...goodsDetailMethods(app, {
+      page: SHARE_PAGE,
+      calls: (goods, shareShop) => ({
+        loadPicData: { ajaxURL: '//vshopapi/getSharePic', requestData: { type: 'bulkgoods', url: SHARE_URL, id: text(goods.id), shopid: shareShop } },
+        loadCodeData: { ajaxURL: '//shopapi/getShareWxpic', requestData: { apptype: 'bulkgoods', url: SHARE_URL, shopid: shareShop, goodsShortid: text(goods.shortid) } },
+      }),
+    }),
     onLoad(query: Record<string, string>) {
       const options: Record<string, string> = { ...(query ?? {}) };
       if (clientName() === 'wx' && options.scene) {
@@ -85,16 +81,7 @@ app.Page({
     },
 
     onShow() {
-      const data = this.getData();
-      if (!data.data.id) return;
-      const loggedIn = !!app.checkUser();
-      if (Number(data.data.isshopmaster) === 0) {
-        if (loggedIn !== data.isUserLogin) this.setData({ isUserLogin: loggedIn });
-        this.load();
-      } else if (loggedIn !== data.isUserLogin) {
-        this.setData({ isUserLogin: loggedIn });
-        if (loggedIn) this.load();
-      }
+      this.reloadOnShow();
     },
 
     onUnload() {
@@ -107,26 +94,8 @@ app.Page({
       wx.stopPullDownRefresh?.();
     },
 
-    load() {
-      clearTimeout(this.loadTimer);
-      this.loadTimer = setTimeout(() => {
-        this.loadTimer = null;
-        this.getDetail();
-      }, LOAD_DELAY);
-    },
-
-    getDetail() {
-      const serial = (this.detailSerial = (this.detailSerial ?? 0) + 1);
-      app.request(
-        '//vshopapi/getGoodsDetailV3',
-        { id: text(this.getData().options.id) },
-        (reply: unknown) => {
-          if (serial === this.detailSerial) this.showDetail(reply);
-        },
-        () => {
-          if (serial === this.detailSerial) this.setData({ showLoading: false });
-        },
-      );
+    detailQuery() {
+      return { id: text(this.getData().options.id) };
     },
 
     showDetail(reply: unknown) {
@@ -143,70 +112,9 @@ app.Page({
       this.setShareData(false);
     },
 
-    getSettings() {
-      app.request('//vshopapi/getShopDistsetup', {}, (setup: unknown) => {
-        if (isRecord(setup) && Object.keys(setup).length) this.setData({ salesSetting: setup });
-        if (!this.getData().isUserLogin) return;
-        app.request('//vshopapi/getMyUserLevel', {}, (level: unknown) => {
-          this.setData({ myUserLevel: level ?? 0 });
-          app.request('//vorderapi/getCartNum', {}, (count: unknown) => this.setData({ cartCount: Number(count) || 0 }));
-        });
-      });
-      app.request(
-        '//vshopapi/getShopBasicinfo',
-        {},
-        (reply: unknown) => {
-          if (isRecord(reply)) this.setData({ shopInfo: reply });
-        },
-        () => app.navTo('../../home/index/index'),
-      );
+    showShopInfo(shop: Record<string, any>) {
+      this.setData({ shopInfo: shop });
     },
-
-    selectedSku(): Sku | undefined {
-      const data = this.getData();
-      return data.data.sku?.[data.selectedIndex];
-    },
-
-    getDiscountsRate() {
-      const data = this.getData();
-      const sku = this.selectedSku();
-      this.setData({ ...memberPrices(data.data, sku), buyArea: buyAreaOf(data.data, sku) });
-    },
-
-    buy() {
-      if ((this.getData().data.sku ?? []).length === 1) this.toBuy();
-      else this.selectSku('buy');
-    },
-
-    selectSku(type?: unknown) {
-      const data = this.getData();
-      this.setData({ selectType: type === 'buy' ? 'buy' : '', selectedCount: 1, selectedIndex: openingSku(data.data.sku ?? [], data.selectedIndex), showDialog: true });
-      this.getDiscountsRate();
-      clearTimeout(this.sheetTimer);
-      this.sheetTimer = setTimeout(() => this.setData({ showDialog_animate: true }), 100);
-    },
-
-    closeSelect() {
-      clearTimeout(this.sheetTimer);
-      clearTimeout(this.countTimer);
-      this.setData({ showDialog: false, showDialog_animate: false, selectedCount: 1 });
-    },
-
-    onSelected(event: unknown) {
-      const data = this.getData();
-      const choice = chooseSku(data.data.sku ?? [], Number(app.eData(event).index), data.selectedIndex);
-      if (choice.tip) {
-        app.tips(choice.tip);
-        return;
-      }
-      clearTimeout(this.countTimer);
-      this.setData({ selectedIndex: choice.index, selectedCount: 1 });
-      this.getDiscountsRate();
-    },
-
-
-
-
 
     toBuy() {
       this.applyTypedCount();
@@ -223,50 +131,8 @@ app.Page({
       app.navTo('../../groupBuy/client_shopcheckout/client_shopcheckout');
     },
 
-    viewThisImage() {
-      const picture = text(this.selectedSku()?.pic).split('?')[0];
-      if (picture) app.previewImage({ urls: [picture], current: picture });
-    },
-
-    viewMainPicture() {
-      const picture = text(this.getData().data.picSource);
-      if (picture) app.previewImage({ urls: [picture], current: picture });
-    },
-
     toShare() {
       this.selectComponent('#newShareCon')?.openShare?.();
-    },
-
-    setShareData(open?: boolean) {
-      const { data: goods, options } = this.getData();
-      const shareShop = text(goods.shareShopid) || text(options.shopShortid);
-      const path = sharePath(SHARE_PAGE, shareQuery(options, { pocode: ownCode(app), shopShortid: shareShop || undefined }));
-      const picture = text(goods.pic);
-      handShare(
-        this,
-        {
-          shareData: {
-            title: text(goods.name),
-            content: text(goods.abstract),
-            path: shareAddress(app.config?.domain, '', path),
-            pagePath: path,
-            img: picture,
-            imageUrl: picture,
-            weixinH5Image: picture,
-            wxid: text(goods.shopinfo?.wxid),
-            showMini: true,
-            showQQ: true,
-            showWeibo: true,
-          },
-          loadPicData: { ajaxURL: '//vshopapi/getSharePic', requestData: { type: 'bulkgoods', url: SHARE_URL, id: text(goods.id), shopid: shareShop } },
-          loadCodeData: { ajaxURL: '//shopapi/getShareWxpic', requestData: { apptype: 'bulkgoods', url: SHARE_URL, shopid: shareShop, goodsShortid: text(goods.shortid) } },
-        },
-        !!open,
-      );
-    },
-
-    onShareAppMessage() {
-      return app.shareData ?? {};
     },
 
     onShareTimeline() {

@@ -1,8 +1,8 @@
 // The picture-list dialog: edits an ordered list of pictures, each with an
 // optional link, that its caller stored under the key named in the query, and
 // answers the edited list. It never writes the list back under that key.
-import { openLink } from '../webview/links';
-import { moveEntry, PICTURE_MOVES, readPictures, storedPictures, type PictureEntry } from './pictures';
+import { openLink } from '../../../static/common/home/links';
+import { moveEntry, PICTURE_MOVES, readPictures, storedPictures, type PictureEntry } from '../../../static/common/home/pictures';
 
 const app = getApp();
 

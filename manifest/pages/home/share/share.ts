@@ -1,7 +1,7 @@
 // Sharing an activity or a franchise project with the posters prepared for it:
 // a carousel of cards (poster, the user's avatar and name, the record's title),
 // the share buttons, the copy of the link and the way to a personal poster.
-import { callsOf, cardPicture, OFFICIAL_MINI_ID, recordFields, shareDataOf, shareMessage, timelineScene, type ShareButton, type ShareData, type ShareType } from './shareRecord';
+import { callsOf, cardPicture, OFFICIAL_MINI_ID, recordFields, shareDataOf, shareMessage, timelineScene, type ShareButton, type ShareData, type ShareType } from '../../../static/common/home/shareRecord';
 
 const app = getApp();
 const w = window as any;

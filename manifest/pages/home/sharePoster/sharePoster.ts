@@ -1,6 +1,6 @@
 // The personal poster: the server composes it from the poster picture chosen on
 // the share page; the user shares it or saves it to the phone.
-import { callsOf, cardPicture, OFFICIAL_MINI_ID, recordFields, shareDataOf, shareMessage, timelineScene, type ShareButton, type ShareData, type ShareType } from '../share/shareRecord';
+import { callsOf, cardPicture, OFFICIAL_MINI_ID, recordFields, shareDataOf, shareMessage, timelineScene, type ShareButton, type ShareData, type ShareType } from '../../../static/common/home/shareRecord';
 
 const app = getApp();
 const w = window as any;

@@ -2,7 +2,7 @@
 // https page of an allowed host replaces it; any other web address leaves the
 // app (the native part opens it outside the bridge-enabled web view), so that no
 // page of a stranger ever runs where it could reach the bridge.
-import { linkSettingsOf, linkTarget } from './links';
+import { linkSettingsOf, linkTarget } from '../../../static/common/home/links';
 
 const app = getApp();
 const w = window as any;

@@ -2,9 +2,9 @@
 // videos, sound files, each with an optional link) that its caller hands over in
 // storage (`contentKey`) or through a server call pair, and hands the edited list
 // back the same way.
-import { openLink } from '../../home/webview/links';
-import { moveEntry, type PictureMove } from '../../home/setImage/pictures';
-import { emptyBlock, prepareBlocks, START_TEXT, startBlocks, storedBlocks, storedText, textBlock, type BlockContext, type WorkBlock } from './blocks';
+import { openLink } from '../../../static/common/home/links';
+import { moveEntry, type PictureMove } from '../../../static/common/home/pictures';
+import { emptyBlock, prepareBlocks, START_TEXT, startBlocks, storedBlocks, storedText, textBlock, type BlockContext, type WorkBlock } from '../../../static/common/editor/blocks';
 import { handOffOf, type HandOff } from './handOff';
 
 const app = getApp();

@@ -1,7 +1,7 @@
 // The link picker: the one dialog page through which a shop owner chooses a
 // link for a content block, a picture or a part of the shop's home page. It
 // answers a link record {linkName, link}.
-import { isCustomLink, linkSettingsOf } from '../../home/webview/links';
+import { isCustomLink, linkSettingsOf } from '../../../static/common/home/links';
 import { linkFromAnswer, linkKinds, type LinkKind, type LinkRecord } from './linkKinds';
 
 const app = getApp();

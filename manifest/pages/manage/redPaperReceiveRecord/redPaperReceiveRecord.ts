@@ -1,6 +1,7 @@
 // Who opened one of the shop's red packets and what each got.
 import { PagedList, loadList } from '../../../static/common/pagedList';
 import { routeValue } from '../../../static/common/routeValue';
+import { showLoadMethods } from '../../../static/common/user/loginLoad';
 
 const app = getApp();
 
@@ -24,21 +25,10 @@ app.Page({
     settings: { bottomLoad: true, noMore: false },
   },
   methods: {
+    ...showLoadMethods(app),
     onLoad(options: Record<string, string> = {}) {
       this.paging = new PagedList({ formKey: 'form', listKey: 'data' });
       this.setData({ 'form.fromid': text(options.fromid) });
-    },
-
-    onShow() {
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.load();
-      });
-    },
-
-    onPullDownRefresh() {
-      if (app.checkUser()) this.load();
-      wx.stopPullDownRefresh();
     },
 
     onReachBottom() {

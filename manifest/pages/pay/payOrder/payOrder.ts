@@ -3,6 +3,7 @@
 // the cashier; back here the paid bill shows as a receipt, once.
 import { discountedPrice, discountTotal, isPayableAmount, payTypeText, PAY_TYPE_TEXTS } from '../../../static/common/payment/bill';
 import { routeValue } from '../../../static/common/routeValue';
+import { showLoadMethods } from '../../../static/common/user/loginLoad';
 
 const app = getApp();
 
@@ -35,6 +36,7 @@ app.Page({
     paytypeText: PAY_TYPE_TEXTS,
   },
   methods: {
+    ...showLoadMethods(app),
     onLoad(options: Record<string, string> = {}) {
       app.config.needBindAccount = 0;
       const query: Record<string, string> = { ...options };
@@ -45,18 +47,6 @@ app.Page({
         delete query.scene;
       }
       this.setData({ options: query, 'form.shopid': text(query.id) });
-    },
-
-    onShow() {
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.load();
-      });
-    },
-
-    onPullDownRefresh() {
-      if (app.checkUser()) this.load();
-      wx.stopPullDownRefresh();
     },
 
     onUnload() {

@@ -4,6 +4,8 @@
 import { cartTotalText, type QuantityResult } from '../../../static/common/checkout/amounts';
 import { lineQuantityMethods } from '../../../static/common/checkout/pageMethods';
 import { checkoutLines, checkoutRoute, chooseAll, prepareCart, removeLine, toggleLine, unavailableText } from './cartRules';
+import { recommendMethods } from '../../../static/common/shop/recommendGoods';
+import { loginLoadMethods } from '../../../static/common/user/loginLoad';
 
 const app = getApp();
 const client = String(app.config?.client ?? '');
@@ -19,7 +21,6 @@ function replyList(reply: unknown): AnyRecord[] {
   return (Array.isArray(list) ? list : []).filter((entry) => entry && typeof entry === 'object');
 }
 
-const windowWidth = () => Number(app.system?.windowWidth) || (globalThis as any).innerWidth || 375;
 const silent = () => {};
 
 app.Page({
@@ -41,23 +42,11 @@ app.Page({
   },
   methods: {
     ...lineQuantityMethods(app),
+    ...loginLoadMethods(app),
+    ...recommendMethods(app),
     onLoad() {
       this.setData({ showLoading: true });
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.load();
-      });
-    },
-
-    onShow() {
-      const loggedIn = app.checkUser();
-      if (loggedIn !== this.getData().isUserLogin) this.setData({ isUserLogin: loggedIn });
-      if (loggedIn && this.replied) this.load();
-    },
-
-    onPullDownRefresh() {
-      if (app.checkUser()) this.load();
-      wx.stopPullDownRefresh();
+      this.loadWhenLoggedIn();
     },
 
     load() {
@@ -73,7 +62,7 @@ app.Page({
         {},
         (reply: AnyRecord) => {
           if (serial !== this.serial) return;
-          this.replied = true;
+          this.loadedOnce = true;
           const lines = replyList(reply);
           if (!lines.length) {
             this.setData({ data: { ...(reply ?? {}), data: [], realTotalPrice: '0.00' }, 'form.checkbox': [], showLoading: false, supplyCount: Number(reply?.supplyCount) || 0 });
@@ -153,19 +142,6 @@ app.Page({
       }
       app.storage.set('checkoutData', lines);
       app.navTo(checkoutRoute(lines.length, this.getData().supplyCount));
-    },
-
-    toGoods(event: unknown) {
-      const shortid = text(app.eData(event).id);
-      if (shortid !== '') app.navTo(`../../shop/goodsDetail/goodsDetail?id=${encodeURIComponent(shortid)}`);
-    },
-
-    getGoods() {
-      const side = Math.floor((windowWidth() - 40) / 2);
-      app.request('//vshopapi/getShopGoodsList', { page: 1, size: 4, sort: 'top', commend: 1 }, (reply: unknown) => {
-        const goodsList = replyList(reply).map((goods) => ({ ...goods, pic: goods.pic ? app.image.crop(String(goods.pic), side, side) : '' }));
-        this.setData({ goodsList });
-      });
     },
 
     backIndex() {

@@ -1,6 +1,6 @@
 // The shop checkout: opened by the goods pages, the cart (with `cart`) and the
 // questionnaire's recommended goods.
-import { checkoutPage } from './checkoutPage';
+import { checkoutPage } from '../../../static/common/checkout/checkoutPage';
 
 checkoutPage({
   pageId: 'shop-checkout',

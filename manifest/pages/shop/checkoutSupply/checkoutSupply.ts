@@ -6,6 +6,8 @@ import { canbuyCountOf, centsOf, cleanYuan, isBuyable, yuanOf } from '../../../s
 import { addressMethods } from '../../../static/common/checkout/pageMethods';
 import { askOrderNotices, openPayment } from '../../../static/common/checkout/payment';
 import { ORDER_NOTICE_TEMPLATES } from '../../../static/common/checkout/settings';
+import { recommendMethods } from '../../../static/common/shop/recommendGoods';
+import { loginLoadMethods } from '../../../static/common/user/loginLoad';
 
 const app = getApp();
 const client = String(app.config?.client ?? '');
@@ -43,8 +45,6 @@ function supplierKey(order: AnyRecord, index: number): string {
   return id !== '' ? `shop:${id}` : `at:${index}`;
 }
 
-const windowWidth = () => Number(app.system?.windowWidth) || (globalThis as any).innerWidth || 375;
-
 app.Page({
   pageId: 'shop-checkoutSupply',
   data: {
@@ -68,25 +68,13 @@ app.Page({
   },
   methods: {
     ...addressMethods(),
+    ...loginLoadMethods(app),
+    ...recommendMethods(app),
     onLoad(options: Record<string, string> = {}) {
       // Messages typed for each supplier, kept over the reloads that every return brings.
       this.messages = new Map<string, string>();
       this.setData({ options });
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.load();
-      });
-    },
-
-    onShow() {
-      const loggedIn = app.checkUser();
-      if (loggedIn !== this.getData().isUserLogin) this.setData({ isUserLogin: loggedIn });
-      if (loggedIn && this.firstLoadDone) this.load();
-    },
-
-    onPullDownRefresh() {
-      if (app.checkUser()) this.load();
-      wx.stopPullDownRefresh();
+      this.loadWhenLoggedIn();
     },
 
     onUnload() {
@@ -102,7 +90,7 @@ app.Page({
       this.setData({ showLoading: true });
       const stored = storedLines();
       if (!stored.length) {
-        this.firstLoadDone = true;
+        this.loadedOnce = true;
         this.setData({ orderList: [], total: 0, showLoading: false });
         this.getGoods();
         return;
@@ -113,7 +101,7 @@ app.Page({
         '//vorderapi/getSupplyCheckOutV2',
         stored,
         (reply: AnyRecord) => {
-          this.firstLoadDone = true;
+          this.loadedOnce = true;
           const orders = listOf(reply?.orderlist).filter((order) => order && typeof order === 'object');
           if (!orders.length) {
             this.setData({ orderList: [], total: 0, showLoading: false, isLoaded: true });
@@ -157,7 +145,7 @@ app.Page({
           else this.getFreight();
         },
         (message: unknown) => {
-          this.firstLoadDone = true;
+          this.loadedOnce = true;
           app.tips(typeof message === 'string' && message ? message : '网络请求失败');
           this.setData({ showLoading: false });
         },
@@ -301,19 +289,6 @@ app.Page({
           this.paying = false;
         },
       );
-    },
-
-    getGoods() {
-      const side = Math.floor((windowWidth() - 40) / 2);
-      app.request('//vshopapi/getShopGoodsList', { page: 1, size: 4, sort: 'top', commend: 1 }, (reply: unknown) => {
-        const goodsList = replyList(reply).map((goods) => ({ ...goods, pic: goods.pic ? app.image.crop(String(goods.pic), side, side) : '' }));
-        this.setData({ goodsList });
-      });
-    },
-
-    toGoods(event: unknown) {
-      const shortid = text(app.eData(event).id);
-      if (shortid !== '') app.navTo(`../../shop/goodsDetail/goodsDetail?id=${encodeURIComponent(shortid)}`);
     },
 
     toOrderList() {

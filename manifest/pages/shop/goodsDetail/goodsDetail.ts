@@ -7,31 +7,17 @@
 // rules right before it acts, so the sheet, the "已选" row, a one-SKU shortcut or
 // a self-buy can never buy what the buy area refuses. The checkout line carries
 // no price: the server prices it, agent and self-buy flags included.
-import {
-  allowanceAfterCart,
-  buyAreaOf,
-  checkPurchase,
-  checkoutLine,
-  chooseSku,
-  isSelfBuy,
-  keptIndex,
-  memberPrices,
-  openingSku,
-  type Sku,
-} from '../../../static/common/shop/buyArea';
-import { countMethods } from '../../../static/common/shop/countMethods';
+import { allowanceAfterCart, checkPurchase, checkoutLine, isSelfBuy, keptIndex, type Sku } from '../../../static/common/shop/buyArea';
+import { buySheetMethods, goodsDetailMethods } from '../../../static/common/shop/goodsDetailMethods';
 import { fileAddress, prepareGoods } from '../../../static/common/shop/goodsRecord';
 import { musicData, musicMethods } from '../../../static/common/shop/musicPlayer';
 import { PAGE_WIDTH_CAP } from '../../../static/common/shop/settings';
-import { handShare, ownCode, shareAddress, sharePath, shareQuery } from '../../../static/common/shop/sharePath';
 import { plainShopId } from '../../../static/common/shop/shopLinks';
 import { withQuery } from '../../../static/common/routeValue';
 
 const app = getApp();
 const w = window as any;
 
-const LOAD_DELAY = 500;
-const SHEET_STYLE_DELAY = 100;
 const REPORT_STYLE_DELAY = 300;
 const REVIEW_SIZE = 10;
 const SHARE_PAGE = 'shop/goodsDetail/goodsDetail';
@@ -113,7 +99,14 @@ app.Page({
     ...musicData(windowWidth),
   },
   methods: {
-    ...countMethods(app, 'data'),
+    ...buySheetMethods(app, ['cart', 'buy']),
+    ...goodsDetailMethods(app, {
+      page: SHARE_PAGE,
+      calls: (goods, shareShop) => ({
+        loadPicData: { ajaxURL: '//vshopapi/getSharePic', requestData: { type: 'goods', url: 'p/shop/goodsDetail/goodsDetail', id: text(goods.id), shopid: shareShop } },
+        loadCodeData: { ajaxURL: '//shopapi/getShareWxpic', requestData: { type: 'goods', shopid: shareShop, goodsShortid: text(goods.shortid) } },
+      }),
+    }),
     ...musicMethods(app),
 
     onLoad(query: Record<string, string>) {
@@ -136,18 +129,7 @@ app.Page({
 
     onShow() {
       this.setData({ fromOtherShop: !!text(app.storage.get('oldShopShortId')) });
-      const data = this.getData();
-      if (!data.data.id) return;
-      const loggedIn = !!app.checkUser();
-      if (Number(data.data.isshopmaster) === 0) {
-        if (loggedIn !== data.isUserLogin) this.setData({ isUserLogin: loggedIn });
-        this.load();
-        return;
-      }
-      if (loggedIn !== data.isUserLogin) {
-        this.setData({ isUserLogin: loggedIn });
-        if (loggedIn) this.load();
-      }
+      this.reloadOnShow();
     },
 
     onUnload() {
@@ -162,28 +144,9 @@ app.Page({
       wx.stopPullDownRefresh?.();
     },
 
-    /** The detail is asked for 500 ms later; a second load within that time asks once. */
-    load() {
-      clearTimeout(this.loadTimer);
-      this.loadTimer = setTimeout(() => {
-        this.loadTimer = null;
-        this.getDetail();
-      }, LOAD_DELAY);
-    },
-
-    getDetail() {
-      const serial = (this.detailSerial = (this.detailSerial ?? 0) + 1);
+    detailQuery() {
       const { options, liveid } = this.getData();
-      app.request(
-        '//vshopapi/getGoodsDetailV3',
-        { id: text(options.id), liveid: text(liveid), dynamicShortid: text(options.dynamicShortid), shopShortid: text(options.shopShortid) },
-        (reply: unknown) => {
-          if (serial === this.detailSerial) this.showDetail(reply);
-        },
-        () => {
-          if (serial === this.detailSerial) this.setData({ showLoading: false });
-        },
-      );
+      return { id: text(options.id), liveid: text(liveid), dynamicShortid: text(options.dynamicShortid), shopShortid: text(options.shopShortid) };
     },
 
     showDetail(reply: unknown) {
@@ -220,28 +183,12 @@ app.Page({
       this.setShareData(false);
     },
 
-    getSettings() {
-      app.request('//vshopapi/getShopDistsetup', {}, (setup: unknown) => {
-        if (isRecord(setup) && Object.keys(setup).length) this.setData({ salesSetting: setup });
-        if (!this.getData().isUserLogin) return;
-        app.request('//vshopapi/getMyUserLevel', {}, (level: unknown) => {
-          this.setData({ myUserLevel: level ?? 0 });
-          app.request('//vorderapi/getCartNum', {}, (count: unknown) => this.setData({ cartCount: Number(count) || 0 }));
-        });
-      });
-      app.request(
-        '//vshopapi/getShopBasicinfo',
-        {},
-        (reply: unknown) => {
-          if (!isRecord(reply)) return;
-          const shop: Record<string, any> = { ...reply };
-          const cover = text(shop.cover) || text(shop.logo);
-          shop.logo = text(shop.logo) ? app.image.crop(shop.logo, 80, 80) : '';
-          shop.cover = cover ? app.image.width(cover, imgWidth) : '';
-          this.setData({ badgeList: badges(reply.badgelist, 50), shopInfo: shop, shopTel: text(shop.customertel).replace(/[^\d+-]/g, '') });
-        },
-        () => app.navTo('../../home/index/index'),
-      );
+    showShopInfo(reply: Record<string, any>) {
+      const shop: Record<string, any> = { ...reply };
+      const cover = text(shop.cover) || text(shop.logo);
+      shop.logo = text(shop.logo) ? app.image.crop(shop.logo, 80, 80) : '';
+      shop.cover = cover ? app.image.width(cover, imgWidth) : '';
+      this.setData({ badgeList: badges(reply.badgelist, 50), shopInfo: shop, shopTel: text(shop.customertel).replace(/[^\d+-]/g, '') });
     },
 
     getClienter(shopid: string) {
@@ -255,66 +202,14 @@ app.Page({
       );
     },
 
-    selectedSku(): Sku | undefined {
-      const data = this.getData();
-      return data.data.sku?.[data.selectedIndex];
-    },
-
-    getDiscountsRate() {
-      const data = this.getData();
-      const sku = this.selectedSku();
-      this.setData({ ...memberPrices(data.data, sku), buyArea: buyAreaOf(data.data, sku) });
-    },
-
-    // ---- the SKU sheet and the counts ---------------------------------------------
-
-    selectSku(type?: unknown) {
-      const data = this.getData();
-      const kind = type === 'cart' || type === 'buy' ? type : '';
-      this.setData({ selectType: kind, selectedCount: 1, selectedIndex: openingSku(data.data.sku ?? [], data.selectedIndex), showDialog: true });
-      this.getDiscountsRate();
-      clearTimeout(this.sheetTimer);
-      this.sheetTimer = setTimeout(() => this.setData({ showDialog_animate: true }), SHEET_STYLE_DELAY);
-    },
+    // ---- the SKU sheet ---------------------------------------------------------------
 
     /** The "已选" row opens the sheet for both buttons. */
     openSku() {
       this.selectSku('');
     },
 
-    closeSelect() {
-      clearTimeout(this.sheetTimer);
-      clearTimeout(this.countTimer);
-      this.setData({ showDialog: false, showDialog_animate: false, selectedCount: 1 });
-    },
-
-    onSelected(event: unknown) {
-      const data = this.getData();
-      const choice = chooseSku(data.data.sku ?? [], Number(app.eData(event).index), data.selectedIndex);
-      if (choice.tip) {
-        app.tips(choice.tip);
-        return;
-      }
-      clearTimeout(this.countTimer);
-      this.setData({ selectedIndex: choice.index, selectedCount: 1 });
-      this.getDiscountsRate();
-    },
-
-
-
-
-
-    viewThisImage() {
-      const picture = text(this.selectedSku()?.pic).split('?')[0];
-      if (picture) app.previewImage({ urls: [picture], current: picture });
-    },
-
     // ---- buying ----------------------------------------------------------------------
-
-    buy() {
-      if ((this.getData().data.sku ?? []).length === 1) this.toBuy();
-      else this.selectSku('buy');
-    },
 
     toBuy() {
       this.applyTypedCount();
@@ -431,38 +326,6 @@ app.Page({
       this.selectComponent('#newShareCon')?.openShare?.();
     },
 
-    setShareData(open?: boolean) {
-      const { data: goods, options } = this.getData();
-      const shareShop = text(goods.shareShopid) || text(options.shopShortid);
-      const path = sharePath(SHARE_PAGE, shareQuery(options, { pocode: ownCode(app), shopShortid: shareShop || undefined }));
-      const picture = text(goods.pic);
-      handShare(
-        this,
-        {
-          shareData: {
-            title: text(goods.name),
-            content: text(goods.abstract),
-            path: shareAddress(app.config?.domain, '', path),
-            pagePath: path,
-            img: picture,
-            imageUrl: picture,
-            weixinH5Image: picture,
-            wxid: text(goods.shopinfo?.wxid),
-            showMini: true,
-            showQQ: true,
-            showWeibo: true,
-          },
-          loadPicData: { ajaxURL: '//vshopapi/getSharePic', requestData: { type: 'goods', url: 'p/shop/goodsDetail/goodsDetail', id: text(goods.id), shopid: shareShop } },
-          loadCodeData: { ajaxURL: '//shopapi/getShareWxpic', requestData: { type: 'goods', shopid: shareShop, goodsShortid: text(goods.shortid) } },
-        },
-        !!open,
-      );
-    },
-
-    onShareAppMessage() {
-      return app.shareData ?? {};
-    },
-
     onShareTimeline() {
       const share = app.shareData ?? {};
       const query = app.urlToJson(text(share.path));
@@ -470,11 +333,6 @@ app.Page({
     },
 
     // ---- the sections around the buy area ----------------------------------------------
-
-    viewMainPicture() {
-      const picture = text(this.getData().data.picSource);
-      if (picture) app.previewImage({ urls: [picture], current: picture });
-    },
 
     viewShopLogo() {
       const logo = text(this.getData().shopInfo.logo).split('?')[0];

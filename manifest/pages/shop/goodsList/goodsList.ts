@@ -1,4 +1,4 @@
 // The storefront's goods tab: the shop's goods list with quick buy.
-import { goodsListPage } from './goodsListPage';
+import { goodsListPage } from '../../../static/common/shop/goodsListPage';
 
 goodsListPage('shop-goodsList', 'goodsList', true);

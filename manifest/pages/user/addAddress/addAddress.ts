@@ -1,7 +1,7 @@
 // The address form: adds an address or edits one. A pasted address text can be
 // split into its parts by the server; inside WeChat its own address book fills
 // the form.
-import { isReceiverMobile } from '../address/addressRules';
+import { isReceiverMobile } from '../../../static/common/user/addressRules';
 
 const app = getApp();
 

@@ -1,7 +1,7 @@
 // The user's delivery addresses: the default mark, editing, deleting and adding.
 // Opened with `select` it is a picker whose tapped address answers the opener.
 import { routeValue } from '../../../static/common/routeValue';
-import { addressDetail } from './addressRules';
+import { addressDetail } from '../../../static/common/user/addressRules';
 
 const app = getApp();
 

@@ -3,7 +3,7 @@
 // logs them in), or adds a number to the account of a logged-in user. In the mini
 // program the phone number registered with WeChat can be bound without a code.
 import { linkOpening } from '../../../static/common/routeValue';
-import { CODE_WAIT_SECONDS, CodeWait, failureCode, failureText, isPhones, sendVoiceCode } from '../codeStep';
+import { CODE_WAIT_SECONDS, CodeWait, failureCode, failureText, isPhones, sendVoiceCode } from '../../../static/common/user/codeStep';
 
 const app = getApp();
 

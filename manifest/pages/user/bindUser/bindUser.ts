@@ -1,5 +1,7 @@
 // Whether WeChat is bound to the logged-in account, with the one control that
 // binds it (a WeChat login while logged in) or unbinds it.
+import { loginLoadMethods } from '../../../static/common/user/loginLoad';
+
 const app = getApp();
 
 function text(value: unknown): string {
@@ -15,24 +17,7 @@ app.Page({
     data: { weixin: '', phone: '' },
   },
   methods: {
-    onLoad() {
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.load();
-      });
-    },
-
-    onShow() {
-      const loggedIn = app.checkUser();
-      if (loggedIn !== this.getData().isUserLogin) this.setData({ isUserLogin: loggedIn });
-      if (loggedIn && this.loadedOnce) this.load();
-    },
-
-    onPullDownRefresh() {
-      if (app.checkUser()) this.load();
-      wx.stopPullDownRefresh();
-    },
-
+    ...loginLoadMethods(app),
     load() {
       this.getUserBind();
     },

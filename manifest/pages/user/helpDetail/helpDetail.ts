@@ -2,7 +2,7 @@
 // sharing. The article is markup from the server: it is shown only through the
 // sanitiser, and its links open only through the route guard.
 import { openDataLink, withQuery } from '../../../static/common/routeValue';
-import { helpShareRecord, openShareSheet, timelineShare } from '../helpShare';
+import { helpShareRecord, openShareSheet, timelineShare } from '../../../static/common/user/helpShare';
 
 const app = getApp();
 

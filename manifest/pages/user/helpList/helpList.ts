@@ -1,7 +1,7 @@
 // The help articles of one category, thirty at a time; shareable.
 import { PagedList, listFailToast, loadList } from '../../../static/common/pagedList';
 import { withQuery } from '../../../static/common/routeValue';
-import { helpShareRecord, openShareSheet, timelineShare } from '../helpShare';
+import { helpShareRecord, openShareSheet, timelineShare } from '../../../static/common/user/helpShare';
 
 const app = getApp();
 

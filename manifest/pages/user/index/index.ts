@@ -1,5 +1,7 @@
 // The head of the user centre: picture, name and code of the logged-in user, and
 // the way into the account pages.
+import { loginLoadMethods } from '../../../static/common/user/loginLoad';
+
 const app = getApp();
 
 /** The account pages that the centre leads to, by the name its rows carry. */
@@ -24,24 +26,7 @@ app.Page({
     data: { ...START } as Record<string, any>,
   },
   methods: {
-    onLoad() {
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.load();
-      });
-    },
-
-    onShow() {
-      const loggedIn = app.checkUser();
-      if (loggedIn !== this.getData().isUserLogin) this.setData({ isUserLogin: loggedIn });
-      if (loggedIn && this.loadedOnce) this.load();
-    },
-
-    onPullDownRefresh() {
-      if (app.checkUser()) this.load();
-      wx.stopPullDownRefresh();
-    },
-
+    ...loginLoadMethods(app),
     load() {
       if (app.checkUser()) this.getHome();
       else this.setData({ isUserLogin: false });

@@ -1,7 +1,7 @@
 // The login page: a phone number and a 4-digit code (by text message or voice
 // call), or WeChat through the app. The login service loads it into the web view
 // of the page that needed a user and, after a login, loads that page again.
-import { CODE_WAIT_SECONDS, CodeWait, failureCode, failureText, isPhones, sendVoiceCode } from '../codeStep';
+import { CODE_WAIT_SECONDS, CodeWait, failureCode, failureText, isPhones, sendVoiceCode } from '../../../static/common/user/codeStep';
 
 const app = getApp();
 

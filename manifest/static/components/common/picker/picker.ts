@@ -1,10 +1,10 @@
 // The wheel picker `picker`: one choice from a list, one per column of several
 // lists, a date, a time or a region. The page's content inside the tag is the
 // trigger; the page rebuilds the wheel with `reset` after changing what it shows.
-import { buildColumns, dayRows, daysInMonth, regionChildColumn, rowLabel, valueOf, type Column, type ColumnProps, type RegionRow, type RegionTable } from './columns';
+import { buildColumns, dayRows, daysInMonth, regionChildColumn, rowLabel, valueOf, type Column, type ColumnProps, type RegionRow, type RegionTable } from '../../../common/wheel/columns';
 import { nativeCall } from './native';
-import { loadRegionTable } from './regionTable';
-import { SETTLE_DELAY, Wheel } from './wheel';
+import { loadRegionTable } from '../../../common/wheel/regionTable';
+import { SETTLE_DELAY, Wheel } from '../../../common/wheel/wheel';
 
 const app = getApp();
 

@@ -2,9 +2,9 @@
 // on top of each column, answering the three chosen names. Unlike the wheel
 // picker it never asks the native part, builds its columns once, and opens and
 // closes on any tap outside the wheel's bands.
-import { regionChildColumn, regionColumns, rowLabel, type Column, type RegionRow, type RegionTable } from '../picker/columns';
-import { loadRegionTable } from '../picker/regionTable';
-import { Wheel } from '../picker/wheel';
+import { regionChildColumn, regionColumns, rowLabel, type Column, type RegionRow, type RegionTable } from '../../../common/wheel/columns';
+import { loadRegionTable } from '../../../common/wheel/regionTable';
+import { Wheel } from '../../../common/wheel/wheel';
 
 const app = getApp();
 

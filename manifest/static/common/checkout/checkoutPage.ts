@@ -18,12 +18,13 @@ import {
   storedPositions,
   type AmountLine,
   type QuantityResult,
-} from '../../../static/common/checkout/amounts';
-import { addressMethods, lineQuantityMethods } from '../../../static/common/checkout/pageMethods';
-import { askOrderNotices, openPayment } from '../../../static/common/checkout/payment';
-import { PAY_GOODS_ORDER } from '../../../static/common/checkout/orderActions';
-import { BIND_PHONE_PICTURE, ORDER_NOTICE_TEMPLATES } from '../../../static/common/checkout/settings';
-import { routeValue, withQuery } from '../../../static/common/routeValue';
+} from './amounts';
+import { addressMethods, lineQuantityMethods } from './pageMethods';
+import { askOrderNotices, openPayment } from './payment';
+import { PAY_GOODS_ORDER } from './orderActions';
+import { BIND_PHONE_PICTURE, ORDER_NOTICE_TEMPLATES } from './settings';
+import { routeValue, withQuery } from '../routeValue';
+import { recommendMethods } from '../shop/recommendGoods';
 
 type AnyRecord = Record<string, any>;
 
@@ -116,11 +117,13 @@ export function checkoutPage(variant: CheckoutVariant) {
       lineType: 1,
       orderInfo: { id: '' } as AnyRecord,
       goodsList: [] as AnyRecord[],
+      goodsRoute: variant.goodsRoute,
       bindPhonePicture: '',
     },
     methods: {
       ...addressMethods(),
       ...lineQuantityMethods(app),
+      ...recommendMethods(app, variant.recommendCall, variant.recommendData),
       onLoad(options: Record<string, string> = {}) {
         this.setData({ options, bindPhonePicture: app.image.width(BIND_PHONE_PICTURE, windowWidth()) });
       },
@@ -560,19 +563,6 @@ export function checkoutPage(variant: CheckoutVariant) {
 
       toShare() {
         this.selectComponent('#newShareCon')?.openShare?.();
-      },
-
-      getGoods() {
-        const side = Math.floor((windowWidth() - 40) / 2);
-        app.request(variant.recommendCall, { page: 1, size: 4, sort: 'top', commend: 1, ...variant.recommendData }, (reply: unknown) => {
-          const goodsList = replyList(reply).map((goods) => ({ ...goods, pic: goods.pic ? crop(String(goods.pic), side, side) : '' }));
-          this.setData({ goodsList });
-        });
-      },
-
-      toGoods(event: unknown) {
-        const shortid = text(app.eData(event).id);
-        if (shortid !== '') app.navTo(withQuery(variant.goodsRoute, { id: shortid }));
       },
 
       toOrder() {

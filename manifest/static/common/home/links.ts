@@ -2,7 +2,7 @@
 // custom links, the web page's `url`) and how the app opens them. Every one goes
 // through the route guard first; on top of it this module decides which web
 // addresses may be shown inside the app and which leave it.
-import { classifyLink } from '../../../static/common/routeGuard';
+import { classifyLink } from '../routeGuard';
 
 /**
  * https hosts (host and port as the address writes them) whose pages the app

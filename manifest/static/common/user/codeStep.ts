@@ -1,7 +1,7 @@
 // What the login page and the phone binding page share: the number check, the
 // 60-second wait before another code may be asked for, the voice code, and the
 // reading of a failure's message.
-import { Countdown } from '../../static/common/countdown';
+import { Countdown } from '../countdown';
 
 /** Seconds before another code may be asked for. */
 export const CODE_WAIT_SECONDS = 60;

@@ -12,12 +12,13 @@ import {
   quickCheckoutLine,
   refusalOf,
   type Sku,
-} from '../../../static/common/shop/buyArea';
-import { countMethods } from '../../../static/common/shop/countMethods';
-import { prepareGoods } from '../../../static/common/shop/goodsRecord';
-import { plainShopId } from '../../../static/common/shop/shopLinks';
-import { PAGE_WIDTH_CAP } from '../../../static/common/shop/settings';
-import { withQuery } from '../../../static/common/routeValue';
+} from './buyArea';
+import { countMethods } from './countMethods';
+import { chosenIndex } from './goodsDetailMethods';
+import { prepareGoods } from './goodsRecord';
+import { plainShopId } from './shopLinks';
+import { PAGE_WIDTH_CAP } from './settings';
+import { withQuery } from '../routeValue';
 
 const app = getApp();
 const w = window as any;
@@ -258,7 +259,7 @@ export function goodsListPage(pageId: string, moduleId: string, tab: boolean) {
 
       onSelected(event: unknown) {
         const data = this.getData();
-        const choice = chooseSku(data.detailData.sku ?? [], Number(app.eData(event).index), data.selectedIndex);
+        const choice = chooseSku(data.detailData.sku ?? [], chosenIndex(app, event), data.selectedIndex);
         if (choice.tip) {
           app.tips(choice.tip);
           return;

@@ -1,6 +1,6 @@
 // The share record of the help pages, and the hand-off to the page's share
 // sheet, which may not exist yet when the user taps share.
-import { routeQuery } from '../../static/common/routeValue';
+import { routeQuery } from '../routeValue';
 
 const RETRY_MS = 500;
 

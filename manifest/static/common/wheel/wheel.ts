@@ -3,6 +3,9 @@
 // the selection line, letting them come to rest on a row, and measuring where the
 // columns are on screen.
 //
+// It works on the markup of the wheel sheet (`wheel-sheet`) that the owning
+// picker renders: the bands of `.ky-wheel-handle` and the `.ky-wheel-group` columns.
+//
 // The wheel keeps its state in the owning component's data (`currentIndexList`,
 // `lastCurrentIndexList`, `groupsRectList`, `dragInfo`, the columns and the drawn
 // `drums`), so that a page or a test sees it with `getData()`.

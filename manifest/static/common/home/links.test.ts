@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest';
+import { isCustomLink, linkTarget } from './links';
+
+const SETTINGS = { domain: 'www.belko.example', hosts: ['partner.example.com'] };
+
+describe('where a link leads', () => {
+  it.each([
+    ['../../shop/index/index?id=1', { kind: 'route', route: '../../shop/index/index?id=1' }],
+    ['/p/shop/goodsDetail/goodsDetail?id=5', { kind: 'route', route: '../../shop/goodsDetail/goodsDetail?id=5' }],
+    ['https://www.belko.example/p/home/wxScan/wxScan?src=q.png', { kind: 'route', route: '../../home/wxScan/wxScan?src=q.png' }],
+    ['https://www.belko.example/download.html', { kind: 'inside', url: 'https://www.belko.example/download.html' }],
+    ['https://partner.example.com/a', { kind: 'inside', url: 'https://partner.example.com/a' }],
+    ['http://partner.example.com/a', { kind: 'outside', url: 'http://partner.example.com/a' }],
+    ['https://evil.example.com/p/shop/index/index', { kind: 'outside', url: 'https://evil.example.com/p/shop/index/index' }],
+    ['https://www.belko.example.evil.com/', { kind: 'outside', url: 'https://www.belko.example.evil.com/' }],
+    ['javascript:alert(1)', { kind: 'refused' }],
+    ['//evil.example.com', { kind: 'refused' }],
+    ['', { kind: 'refused' }],
+  ])('%j leads to %j', (link, target) => {
+    expect(linkTarget(link, SETTINGS)).toEqual(target);
+  });
+
+  it.each([
+    ['/p/shop/index/index', true],
+    ['https://www.belko.example/p/shop/index/index', true],
+    ['https://partner.example.com/x', true],
+    ['../../shop/index/index', false],
+    ['/p/', false],
+    ['https://evil.example.com/', false],
+    ['http://www.belko.example/x', false],
+  ])('a custom link %j may be typed: %s', (link, ok) => {
+    expect(isCustomLink(link, SETTINGS)).toBe(ok);
+  });
+});

@@ -1,0 +1,57 @@
+// The lifecycles of a page that shows only to a logged-in user and loads once the
+// login is known. The page provides `load()`.
+//
+// `loginLoadMethods` (the cart, the user centre, the WeChat binding, the supplier
+// checkout) loads when the page loads; the page sets `this.loadedOnce` when its
+// first reply has arrived, and a return to the page reloads it only after that,
+// so that a login that is still answering is not asked for twice. A logout seen
+// on return hides the content at once, without waiting for a call that would be
+// refused.
+//
+// `showLoadMethods` (the red packet pages, the pay order) loads on every show,
+// the first one included, once the login is known.
+
+/** The methods a page spreads into its own; a page with more to do on load calls `loadWhenLoggedIn` from its own `onLoad`. */
+export function loginLoadMethods(app: any) {
+  return {
+    onLoad(this: any) {
+      this.loadWhenLoggedIn();
+    },
+
+    loadWhenLoggedIn(this: any) {
+      app.checkUser(() => {
+        this.setData({ isUserLogin: true });
+        this.load();
+      });
+    },
+
+    onShow(this: any) {
+      const loggedIn = app.checkUser();
+      if (loggedIn !== this.getData().isUserLogin) this.setData({ isUserLogin: loggedIn });
+      if (loggedIn && this.loadedOnce) this.load();
+    },
+
+    onPullDownRefresh: pullDownRefresh(app),
+  };
+}
+
+export function showLoadMethods(app: any) {
+  return {
+    onShow(this: any) {
+      app.checkUser(() => {
+        this.setData({ isUserLogin: true });
+        this.load();
+      });
+    },
+
+    onPullDownRefresh: pullDownRefresh(app),
+  };
+}
+
+/** A pull-down reloads only for a logged-in user; the gesture ends either way. */
+function pullDownRefresh(app: any) {
+  return function onPullDownRefresh(this: any) {
+    if (app.checkUser()) this.load();
+    wx.stopPullDownRefresh();
+  };
+}
