@@ -1,99 +1,17 @@
 // Dates, prices and texts shown and checked the same way on every page.
 //
-// Money never goes through floating-point arithmetic here: an amount is read from
-// its decimal text (the shortest text of a number, or the text as the server sent
-// it) and rounded on whole cents as the text reads, so 1.005 rounds to 1.01 and
-// 0.1 + 0.2 shows 0.30. `toCents` and `centsToText` are the same rules for the
-// money modules that add, compare and split amounts in integer cents.
+// Amounts are read and rounded in whole cents by `money.ts` (no floating-point
+// yuan); here they become price texts. `toCents` and `centsToText` stay exported
+// from this module for the money modules that add, compare and split amounts.
 import { createImageService, type ImageService } from './image';
+import { centsToText, decimalToCents, formatCents, readDecimal, toCents } from './money';
 import { sanitizeHtml } from './sanitize';
 
 type Data = Record<string, unknown>;
 
+export { centsToText, toCents };
+
 // ---- money ----------------------------------------------------------------------
-
-// What parseFloat would read from the start of a text, without its Infinity.
-const LEADING_NUMBER = /^([+-]?)(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?/;
-// Beyond this many digits a double is Infinity (or zero), so nothing real is lost.
-const EXPONENT_LIMIT = 400;
-
-interface Decimal {
-  negative: boolean;
-  /** Significant digits, as written. */
-  digits: string;
-  /** How many of `digits` stand before the decimal point (may be negative or exceed the length). */
-  point: number;
-}
-
-function readDecimal(value: unknown): Decimal | null {
-  let text: string;
-  if (typeof value === 'number') {
-    if (!Number.isFinite(value)) return null;
-    text = String(value);
-  } else if (typeof value === 'string') {
-    text = value.trimStart();
-  } else {
-    return null;
-  }
-  const match = LEADING_NUMBER.exec(text);
-  if (!match) return null;
-  const [, sign, whole = '', fraction = '', exponentText] = match;
-  if (whole === '' && fraction === '') return null;
-  const digits = (whole + fraction).replace(/^0+/, '');
-  const leadingZeros = whole.length + fraction.length - digits.length;
-  if (digits === '') return { negative: false, digits: '0', point: 1 };
-  const exponent = exponentText ? Number(exponentText) : 0;
-  const point = whole.length - leadingZeros + exponent;
-  if (point > EXPONENT_LIMIT) return null;
-  if (point < -EXPONENT_LIMIT) return { negative: false, digits: '0', point: 1 };
-  return { negative: sign === '-', digits, point };
-}
-
-type CentRounding = 'halfUp' | 'floor';
-
-/** The amount in whole cents, rounded as its decimal text reads; halves go towards positive infinity. */
-function decimalToCents(decimal: Decimal, rounding: CentRounding): bigint {
-  const point = decimal.point + 2;
-  const { digits } = decimal;
-  const whole = point <= 0 ? '0' : point >= digits.length ? digits + '0'.repeat(point - digits.length) : digits.slice(0, point);
-  const rest = point >= digits.length ? '' : point <= 0 ? '0'.repeat(-point) + digits : digits.slice(point);
-  const restNonZero = /[1-9]/.test(rest);
-  let magnitude = BigInt(whole);
-  let up: boolean;
-  if (!decimal.negative) {
-    up = rounding === 'halfUp' && rest !== '' && rest[0] >= '5';
-  } else if (rounding === 'floor') {
-    up = restNonZero;
-  } else {
-    // For a negative amount, "half towards +∞" rounds the magnitude up only past the half.
-    up = rest !== '' && (rest[0] > '5' || (rest[0] === '5' && /[1-9]/.test(rest.slice(1))));
-  }
-  if (up) magnitude += 1n;
-  return decimal.negative ? -magnitude : magnitude;
-}
-
-function formatCents(cents: bigint): string {
-  const negative = cents < 0n;
-  const magnitude = negative ? -cents : cents;
-  const text = `${magnitude / 100n}.${String(magnitude % 100n).padStart(2, '0')}`;
-  return negative ? '-' + text : text;
-}
-
-/**
- * A yuan amount (number or numeric text) as integer cents, rounded half up on its
- * decimal text. NaN when the value is not a number: a missing price must not
- * silently count as 0 in a sum.
- */
-export function toCents(value: unknown): number {
-  const decimal = readDecimal(value);
-  return decimal ? Number(decimalToCents(decimal, 'halfUp')) : NaN;
-}
-
-/** Whole cents as the price text "12.30"; a fractional count is rounded half up first, a non-number shows "0.00". */
-export function centsToText(cents: number): string {
-  if (!Number.isFinite(cents)) return '0.00';
-  return formatCents(BigInt(Math.round(cents)));
-}
 
 /**
  * The price text: in the rounding mode a text with exactly two decimals; in the
