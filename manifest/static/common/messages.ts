@@ -4,6 +4,7 @@
 // is the page API's business, so nothing here depends on the client.
 import type { ActionSheetAnswer, ModalAnswer } from '../app/catalogue';
 import { isPlainObject } from './helpers';
+import { text } from './read';
 
 type Callback = (...args: any[]) => unknown;
 type AnyRecord = Record<string, any>;
@@ -30,7 +31,7 @@ export function alert(content: unknown, success?: unknown): void {
     return;
   }
   g.wx.showModal({
-    content: textOf(content),
+    content: text(content),
     showCancel: false,
     success(answer: ModalAnswer) {
       if (answer?.confirm === true && isFunction(success)) success(answer);
@@ -44,7 +45,7 @@ export function confirm(content: unknown, success?: unknown, cancel?: unknown): 
     return;
   }
   g.wx.showModal({
-    content: textOf(content),
+    content: text(content),
     success(answer: ModalAnswer) {
       if (answer?.confirm === true) {
         if (isFunction(success)) success(answer);
@@ -86,10 +87,6 @@ const ICONS: Record<string, string> = {
 export function stringToIcon(text: unknown): unknown {
   if (typeof text === 'string' && Object.prototype.hasOwnProperty.call(ICONS, text)) return `<i class="kyicon-${ICONS[text]}"></i>`;
   return text;
-}
-
-function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 export function messages(): AnyRecord {

@@ -8,6 +8,7 @@
 // sizes, the module's own style text) passes an allow-list here: a module may
 // colour and space itself, but never position itself over the page, load an
 // address or run anything.
+import { isRecord, text } from './read';
 
 type AnyRecord = Record<string, any>;
 
@@ -97,10 +98,6 @@ export interface ShownModule extends PageModule {
 
 // ---- loose values ----------------------------------------------------------------
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
 /** Set: anything but missing, null and the empty text. */
 export function isSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
@@ -133,10 +130,6 @@ function pixels(value: unknown): number | null {
   const n = typeof value === 'string' && /^\s*-?\d*\.?\d+px\s*$/.test(value) ? Number(value.trim().slice(0, -2)) : numberOf(value);
   if (!Number.isFinite(n) || Math.abs(n) > 10000) return null;
   return Math.round(n * 100) / 100;
-}
-
-function isRecord(value: unknown): value is AnyRecord {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
 // ---- styles from an allow-list ------------------------------------------------------

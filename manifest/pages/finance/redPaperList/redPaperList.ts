@@ -1,20 +1,13 @@
 // The user's red-packet money by shop: received, spent and still to spend, with
 // a way to each shop where it can be spent.
 import { routeValue } from '../../../static/common/routeValue';
+import { record, text } from '../../../static/common/read';
 
 const app = getApp();
 
 const SHOP_HOME = '../../shop/index/index';
 
 type AnyRecord = Record<string, any>;
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
-function record(value: unknown): AnyRecord {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as AnyRecord) : {};
-}
 
 const EMPTY = { total: 0, num: 0, used: 0, wait: 0, logs: [] as AnyRecord[] };
 

@@ -6,6 +6,7 @@ import { RED_PACKET_PICTURES } from '../../../static/common/payment/settings';
 import { ShareHandOver } from '../../../static/common/payment/shareSheet';
 import { routeValue } from '../../../static/common/routeValue';
 import { showLoadMethods } from '../../../static/common/user/loginLoad';
+import { record, text } from '../../../static/common/read';
 
 const app = getApp();
 
@@ -15,14 +16,6 @@ const OPENED_VIEW_MS = 2000;
 const SHOP_HOME = '../../shop/index/index';
 
 type AnyRecord = Record<string, any>;
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
-function record(value: unknown): AnyRecord {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as AnyRecord) : {};
-}
 
 const filePath = text(app.config?.filePath);
 

@@ -1,14 +1,11 @@
 // The user's red-packet log: money received from packets and spent at shops.
 import { PagedList, loadList } from '../../../static/common/pagedList';
 import { showLoadMethods } from '../../../static/common/user/loginLoad';
+import { text } from '../../../static/common/read';
 
 const app = getApp();
 
 type AnyRecord = Record<string, any>;
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 app.Page({
   pageId: 'finance-redPaperRecord',

@@ -7,20 +7,13 @@ import { buySheetMethods, goodsDetailMethods } from '../../../static/common/shop
 import { prepareGoods } from '../../../static/common/shop/goodsRecord';
 import { PAGE_WIDTH_CAP, VIP_HEADER_PIC } from '../../../static/common/shop/settings';
 import { plainShopId } from '../../../static/common/shop/shopLinks';
+import { isRecord, text } from '../../../static/common/read';
 
 const app = getApp();
 const w = window as any;
 
 const SHARE_PAGE = 'groupBuy/client_vipDetail/client_vipDetail';
 const SHARE_URL = 'p/groupBuy/client_vipDetail/client_vipDetail';
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
-function isRecord(value: unknown): value is Record<string, any> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
 
 function clientName(): string {
   return String(app.config?.client ?? w.client ?? '');

@@ -1,5 +1,7 @@
 // The article view: one text that the platform's operators keep on the server,
 // an article (by record id or custom key) or a help question.
+import { text } from '../../../static/common/read';
+
 const app = getApp();
 
 const CALLS: Record<string, string> = {
@@ -7,10 +9,6 @@ const CALLS: Record<string, string> = {
   help: '/help/help/getQuestionInfo',
 };
 const MISSING = '文章不存在或已被删除';
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 app.Page({
   pageId: 'home-articleDetail',

@@ -1,6 +1,8 @@
 // Visited shops: the shops that the logged-in user has visited, as the server
 // records them, or (`type` "order") the shops where the user has ordered. A tap
 // makes a shop the visited one and opens its storefront.
+import { text } from '../../../static/common/read';
+
 const app = getApp();
 
 interface ShopRow {
@@ -15,10 +17,6 @@ const PAGE_SIZE = 10;
 const ORDER_SHOPS = 50;
 const SEARCH_PAUSE_MS = 1500;
 const LOGO = 80;
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 /** The keyword of a search-bar event. */
 function keywordOf(event: any): string {

@@ -1,6 +1,8 @@
 // The category picker: chooses a goods category of one or two levels, from the
 // platform's categories or from the visited shop's own, and answers
 // {pId, pTitle, sId, sTitle} (all empty for "全部").
+import { text } from '../../../static/common/read';
+
 const app = getApp();
 
 interface Child {
@@ -12,10 +14,6 @@ interface Category {
   title: string;
   child: Child[];
   open: boolean;
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 /** Server records as the screen needs them: a child's id is its `id`, else its `_id`. */

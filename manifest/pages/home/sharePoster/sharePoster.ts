@@ -1,6 +1,7 @@
 // The personal poster: the server composes it from the poster picture chosen on
 // the share page; the user shares it or saves it to the phone.
 import { callsOf, cardPicture, OFFICIAL_MINI_ID, recordFields, shareDataOf, shareMessage, timelineScene, type ShareButton, type ShareData, type ShareType } from '../../../static/common/home/shareRecord';
+import { text } from '../../../static/common/read';
 
 const app = getApp();
 const w = window as any;
@@ -8,10 +9,6 @@ const w = window as any;
 const POSTER_WIDTH = 302;
 const POSTER_HEIGHT = 519;
 const SHEET_LOOKUP_MS = 500;
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 app.Page({
   pageId: 'home-sharePoster',

@@ -2,6 +2,7 @@
 // link record {linkName, link}. Every link is a share path without the sharer's
 // code, except the shop-opening invitation, which carries the user's own.
 // Whatever a record or a user supplies goes into the path encoded.
+import { text } from '../../../static/common/read';
 
 export interface LinkRecord {
   linkName: string;
@@ -20,10 +21,6 @@ export interface LinkKind {
   dialog?: { url: string; title: string };
   /** For the text-input kinds: the input record stored as `textInputData`. */
   input?: { value: string; placeholder: string };
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 const enc = (value: unknown) => encodeURIComponent(text(value));

@@ -3,15 +3,12 @@
 // answers a link record {linkName, link}.
 import { isCustomLink, linkSettingsOf } from '../../../static/common/home/links';
 import { linkFromAnswer, linkKinds, type LinkKind, type LinkRecord } from './linkKinds';
+import { text } from '../../../static/common/read';
 
 const app = getApp();
 
 /** The sub-dialog's page closes first; the form follows once it is gone. */
 const AFTER_DIALOG_MS = 300;
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 app.Page({
   pageId: 'manage-linkSelect',

@@ -3,6 +3,7 @@
 // the cashier takes over, then leads on to the packet's share target.
 import { canSubmit, clampCount, getTotalPrice, packetTitle, packetType, PACKET_NAMES, TEXT_TITLE, uniqueIds } from '../../../static/common/payment/redPacket';
 import { routeValue } from '../../../static/common/routeValue';
+import { record, text } from '../../../static/common/read';
 
 const app = getApp();
 
@@ -10,14 +11,6 @@ const DEFAULT_TITLE = '逛禾鸣，捡红包';
 const VALIDATE_WAIT_MS = 500;
 
 type AnyRecord = Record<string, any>;
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
-function record(value: unknown): AnyRecord {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as AnyRecord) : {};
-}
 
 app.Page({
   pageId: 'manage-redPaperAdd',

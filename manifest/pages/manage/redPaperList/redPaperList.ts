@@ -6,6 +6,7 @@ import { shopPacketShare, timelineWithId } from '../../../static/common/payment/
 import { ShareHandOver } from '../../../static/common/payment/shareSheet';
 import { toCents } from '../../../static/common/format';
 import { routeValue } from '../../../static/common/routeValue';
+import { record, text } from '../../../static/common/read';
 
 const app = getApp();
 
@@ -13,14 +14,6 @@ const SHEET_DELAY_MS = 1000;
 const CONSOLE_HOME = '../../manage/index/index';
 
 type AnyRecord = Record<string, any>;
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
-function record(value: unknown): AnyRecord {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as AnyRecord) : {};
-}
 
 /** A packet whose taken sum has reached its sum is finished: nothing is left to share. */
 function finished(packet: AnyRecord): boolean {

@@ -2,14 +2,11 @@
 import { PagedList, loadList } from '../../../static/common/pagedList';
 import { routeValue } from '../../../static/common/routeValue';
 import { showLoadMethods } from '../../../static/common/user/loginLoad';
+import { text } from '../../../static/common/read';
 
 const app = getApp();
 
 type AnyRecord = Record<string, any>;
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 app.Page({
   pageId: 'manage-redPaperReceiveRecord',

@@ -4,6 +4,7 @@
 // packet and the share sheet opens.
 import { shopPacketShare, timelineWithId } from '../../../static/common/payment/redPacketShare';
 import { ShareHandOver } from '../../../static/common/payment/shareSheet';
+import { record, text } from '../../../static/common/read';
 
 const app = getApp();
 
@@ -15,14 +16,6 @@ type AnyRecord = Record<string, any>;
 
 const TARGETS: readonly Target[] = ['shop', 'goods', 'activity', 'service'];
 const MISSING: Record<Exclude<Target, 'shop'>, string> = { goods: '请选择一个商品', activity: '请选择一个活动', service: '请上传客服微信' };
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
-function record(value: unknown): AnyRecord {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as AnyRecord) : {};
-}
 
 /** A picker's answer: the record itself, or the record under `data`. */
 function picked(answer: unknown, key: string): AnyRecord {

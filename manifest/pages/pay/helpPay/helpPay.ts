@@ -7,6 +7,7 @@ import { HELP_PAY_CANCELLED_PICTURE, HELP_PAY_PAID_PICTURE, HELP_PAY_SHARE_PICTU
 import { ShareHandOver } from '../../../static/common/payment/shareSheet';
 import { StatusPoll } from '../../../static/common/payment/statusChecks';
 import { routeQuery, routeValue } from '../../../static/common/routeValue';
+import { record, text } from '../../../static/common/read';
 
 const app = getApp();
 const w = window as any;
@@ -16,14 +17,6 @@ const SHEET_RETRY_MS = 500;
 const SHARE_PAGE = '/p/pay/helpPay/helpPay';
 
 type AnyRecord = Record<string, any>;
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
-function record(value: unknown): AnyRecord {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as AnyRecord) : {};
-}
 
 const client = text(app.config?.client) || 'app';
 const inWeixinBrowser = client === 'web' && !!w.isWeixin;

@@ -22,6 +22,7 @@ import {
 import { isAllowedPayLink, isWeixinPayCode, payLinkOf, plainOpenid, trustedRedirectUri } from '../../../static/common/payment/payLink';
 import { PaymentConfirmation, StatusPoll } from '../../../static/common/payment/statusChecks';
 import { routeValue } from '../../../static/common/routeValue';
+import { record, text } from '../../../static/common/read';
 
 const app = getApp();
 const w = window as any;
@@ -33,14 +34,6 @@ const LEAVE_DELAY_MS = 300;
 const WEB_POLL_MS = 1000;
 
 type AnyRecord = Record<string, any>;
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
-function record(value: unknown): AnyRecord {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as AnyRecord) : {};
-}
 
 function isEmptyReply(reply: unknown): boolean {
   if (reply === undefined || reply === null || reply === '') return true;

@@ -4,6 +4,7 @@
 import { discountedPrice, discountTotal, isPayableAmount, payTypeText, PAY_TYPE_TEXTS } from '../../../static/common/payment/bill';
 import { routeValue } from '../../../static/common/routeValue';
 import { showLoadMethods } from '../../../static/common/user/loginLoad';
+import { record, text } from '../../../static/common/read';
 
 const app = getApp();
 
@@ -11,14 +12,6 @@ const PREVIEW_WAIT_MS = 500;
 const KEPT_ORDER = 'paybillOrderNum';
 
 type AnyRecord = Record<string, any>;
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
-function record(value: unknown): AnyRecord {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as AnyRecord) : {};
-}
 
 const client = text(app.config?.client) || 'app';
 

@@ -6,6 +6,7 @@ import { toCents } from '../../../static/common/format';
 import { canSubmit, getTotalPrice, packetTitle, packetType, TEXT_TITLE } from '../../../static/common/payment/redPacket';
 import { PaymentConfirmation } from '../../../static/common/payment/statusChecks';
 import { routeValue } from '../../../static/common/routeValue';
+import { record, text } from '../../../static/common/read';
 
 const app = getApp();
 
@@ -13,14 +14,6 @@ const DEFAULT_TITLE = '恭喜发财，大吉大利';
 const CHOSEN_KEY = 'pointUserList';
 
 type AnyRecord = Record<string, any>;
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
-function record(value: unknown): AnyRecord {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as AnyRecord) : {};
-}
 
 const client = text(app.config?.client) || 'app';
 

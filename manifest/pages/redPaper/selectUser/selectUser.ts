@@ -2,6 +2,7 @@
 // the group's members, lets the user choose any number of them and answers the
 // chosen member records to the form that opened it.
 import { PagedList, loadList } from '../../../static/common/pagedList';
+import { text } from '../../../static/common/read';
 
 const app = getApp();
 
@@ -9,10 +10,6 @@ const CHOSEN_KEY = 'pointUserList';
 const STRIP_SCROLL_MS = 1000;
 
 type Member = Record<string, any> & { userid?: unknown; active?: 0 | 1 };
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 function members(value: unknown): Member[] {
   return Array.isArray(value) ? value.filter((entry) => entry && typeof entry === 'object') : [];

@@ -4,19 +4,12 @@
 import { PagedList, readPageReply } from '../../../static/common/pagedList';
 import { plainShopId } from '../../../static/common/shop/shopLinks';
 import { withQuery } from '../../../static/common/routeValue';
+import { isRecord, text } from '../../../static/common/read';
 
 const app = getApp();
 
 const PAGE_SIZE = 10;
 const COVER = 80;
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
-function isRecord(value: unknown): value is Record<string, any> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
 
 const list = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count' });
 

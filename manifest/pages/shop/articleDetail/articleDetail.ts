@@ -7,20 +7,13 @@ import { musicData, musicMethods } from '../../../static/common/shop/musicPlayer
 import { PAGE_WIDTH_CAP } from '../../../static/common/shop/settings';
 import { handShare, ownCode, shareAddress, sharePath, shareQuery } from '../../../static/common/shop/sharePath';
 import { plainShopId } from '../../../static/common/shop/shopLinks';
+import { isRecord, text } from '../../../static/common/read';
 
 const app = getApp();
 const w = window as any;
 
 const SHARE_PAGE = 'shop/articleDetail/articleDetail';
 const SHARE_PICTURE = 320;
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
-function isRecord(value: unknown): value is Record<string, any> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
 
 function clientName(): string {
   return String(app.config?.client ?? w.client ?? '');

@@ -6,20 +6,12 @@ import { lineQuantityMethods } from '../../../static/common/checkout/pageMethods
 import { checkoutLines, checkoutRoute, chooseAll, prepareCart, removeLine, toggleLine, unavailableText } from './cartRules';
 import { recommendMethods } from '../../../static/common/shop/recommendGoods';
 import { loginLoadMethods } from '../../../static/common/user/loginLoad';
+import { replyRecords, text } from '../../../static/common/read';
 
 const app = getApp();
 const client = String(app.config?.client ?? '');
 
 type AnyRecord = Record<string, any>;
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
-function replyList(reply: unknown): AnyRecord[] {
-  const list = Array.isArray(reply) ? reply : (reply as AnyRecord | null)?.data;
-  return (Array.isArray(list) ? list : []).filter((entry) => entry && typeof entry === 'object');
-}
 
 const silent = () => {};
 
@@ -63,7 +55,7 @@ app.Page({
         (reply: AnyRecord) => {
           if (serial !== this.serial) return;
           this.loadedOnce = true;
-          const lines = replyList(reply);
+          const lines = replyRecords(reply);
           if (!lines.length) {
             this.setData({ data: { ...(reply ?? {}), data: [], realTotalPrice: '0.00' }, 'form.checkbox': [], showLoading: false, supplyCount: Number(reply?.supplyCount) || 0 });
             this.getGoods();

@@ -2,6 +2,7 @@
 // are never bought together: choosing a line of one kind unchooses the lines of
 // the other. A line that cannot be bought, or is out of stock, is never chosen.
 import { canbuyCountOf, isBuyable, truthy } from '../../../static/common/checkout/amounts';
+import { text } from '../../../static/common/read';
 
 type AnyRecord = Record<string, any>;
 
@@ -91,10 +92,6 @@ export function chooseAll(lines: AnyRecord[], checked: boolean, refundStatus: nu
 export function removeLine(lines: AnyRecord[], index: number): { lines: AnyRecord[]; checkbox: number[]; selectedAll: boolean } {
   const next = lines.filter((_line, i) => i !== index);
   return { lines: next, checkbox: chosenPositions(next), selectedAll: allChosen(next) };
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 /** The checkout lines of the chosen cart lines, in list order. */

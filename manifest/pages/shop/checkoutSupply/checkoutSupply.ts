@@ -8,6 +8,7 @@ import { askOrderNotices, openPayment } from '../../../static/common/checkout/pa
 import { ORDER_NOTICE_TEMPLATES } from '../../../static/common/checkout/settings';
 import { recommendMethods } from '../../../static/common/shop/recommendGoods';
 import { loginLoadMethods } from '../../../static/common/user/loginLoad';
+import { list, records, replyRecords, text } from '../../../static/common/read';
 
 const app = getApp();
 const client = String(app.config?.client ?? '');
@@ -18,26 +19,13 @@ const PAY_ORDER_LIST = 'payorderlist';
 const ORDER_LIST_ROUTE = '../../shop/orderList/orderList';
 const GUARD_RELEASE_MS = 500;
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
-function listOf(value: unknown): any[] {
-  return Array.isArray(value) ? value : [];
-}
-
-function replyList(reply: unknown): AnyRecord[] {
-  const list = Array.isArray(reply) ? reply : (reply as AnyRecord | null)?.data;
-  return listOf(list).filter((entry) => entry && typeof entry === 'object');
-}
-
 function namesOf(value: unknown): string[] {
   if (Array.isArray(value)) return value.map(text).filter((name) => name !== '');
   const single = text(value);
   return single === '' ? [] : [single];
 }
 
-const storedLines = (): AnyRecord[] => listOf(app.storage.get('checkoutData')).filter((line) => line && typeof line === 'object');
+const storedLines = (): AnyRecord[] => records(app.storage.get('checkoutData'));
 
 /** What names a supplier order across reloads, so that its typed message stays with it. */
 function supplierKey(order: AnyRecord, index: number): string {
@@ -102,14 +90,14 @@ app.Page({
         stored,
         (reply: AnyRecord) => {
           this.loadedOnce = true;
-          const orders = listOf(reply?.orderlist).filter((order) => order && typeof order === 'object');
+          const orders = records(reply?.orderlist);
           if (!orders.length) {
             this.setData({ orderList: [], total: 0, showLoading: false, isLoaded: true });
             return;
           }
           let material = this.getData().materialGoods;
           const orderList = orders.map((order: AnyRecord, index: number) => {
-            const lines = listOf(order.data)
+            const lines = list(order.data)
               .filter((line) => line && typeof line === 'object' && isBuyable(line))
               .map((line: AnyRecord) => {
                 if (Number(line.goodsCategoryType) === 1) material = true;
@@ -154,8 +142,8 @@ app.Page({
 
     getAddress() {
       app.request('/user/userapi/getUserAddress', { justdefault: 1 }, (reply: unknown) => {
-        const list = replyList(reply);
-        if (list.length) this.setAddress(list[0]);
+        const rows = replyRecords(reply);
+        if (rows.length) this.setAddress(rows[0]);
       });
     },
 
@@ -165,7 +153,7 @@ app.Page({
     getFreight() {
       const stored = storedLines();
       const { address, goodsTotalPrice, freightList } = this.getData();
-      const area = listOf(address?.area);
+      const area = list(address?.area);
       if (!stored.length || !area.length) return;
       const serial = (this.freightSerial = (this.freightSerial ?? 0) + 1);
       app.request(
@@ -175,7 +163,7 @@ app.Page({
           if (serial !== this.freightSerial || !reply || typeof reply !== 'object') return;
           const patch: AnyRecord = { total: cleanYuan(reply.totalPrice), nodelivery: namesOf(reply.nodelivery) };
           const orders = this.getData().orderList as AnyRecord[];
-          listOf(reply.list).forEach((entry: AnyRecord, index: number) => {
+          list(reply.list).forEach((entry: AnyRecord, index: number) => {
             const order = orders[index];
             if (!order) return;
             const freight = cleanYuan(entry?.freightTotal);
@@ -226,12 +214,12 @@ app.Page({
       const form: AnyRecord = {};
       if (text(address._id) !== '') {
         form.addressId = address._id;
-        form.province = text(listOf(address.area)[0]);
+        form.province = text(list(address.area)[0]);
       }
       const lines: AnyRecord[] = [];
       const messages: string[] = [];
       for (const order of data.orderList as AnyRecord[]) {
-        for (const line of listOf(order.data)) lines.push({ goodsid: line.goodsid, format: line.format, quantity: line.quantity, liveid: text(line.liveid) });
+        for (const line of list(order.data)) lines.push({ goodsid: line.goodsid, format: line.format, quantity: line.quantity, liveid: text(line.liveid) });
         messages.push(text(order.message));
       }
       const nodelivery = namesOf(data.nodelivery);
@@ -250,7 +238,7 @@ app.Page({
         (reply: AnyRecord) => {
           app.storage.remove('supplyOrderStatus');
           app.storage.remove('checkoutData');
-          const ordernums = listOf(reply?.ordernums).map(text).filter((n) => n !== '');
+          const ordernums = list(reply?.ordernums).map(text).filter((n) => n !== '');
           if (!ordernums.length) return;
           askOrderNotices(app, ORDER_NOTICE_TEMPLATES);
           this.createdOrdernums = ordernums;

@@ -14,6 +14,7 @@ import { musicData, musicMethods } from '../../../static/common/shop/musicPlayer
 import { PAGE_WIDTH_CAP } from '../../../static/common/shop/settings';
 import { plainShopId } from '../../../static/common/shop/shopLinks';
 import { withQuery } from '../../../static/common/routeValue';
+import { isRecord, text } from '../../../static/common/read';
 
 const app = getApp();
 const w = window as any;
@@ -23,14 +24,6 @@ const REVIEW_SIZE = 10;
 const SHARE_PAGE = 'shop/goodsDetail/goodsDetail';
 const GRADE_WORDS = ['', '非常差', '很差', '一般', '满意', '超赞'];
 const REPORT_TYPES = ['出售违禁品', '出售假冒商品', '商家资质不符', '商品描述不符', '其他（手动填写）'];
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
-function isRecord(value: unknown): value is Record<string, any> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
 
 function clientName(): string {
   return String(app.config?.client ?? w.client ?? '');

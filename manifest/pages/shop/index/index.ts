@@ -11,6 +11,7 @@ import { withQuery } from '../../../static/common/routeValue';
 import { plainShopId } from '../../../static/common/shop/shopLinks';
 import { DEFAULT_SHOP_SHORT_ID, FEED_MENU_PICS, ICP_FILING, PAGE_WIDTH_CAP } from '../../../static/common/shop/settings';
 import { handShare, ownCode, shareAddress, sharePath, shareQuery } from '../../../static/common/shop/sharePath';
+import { isRecord, text } from '../../../static/common/read';
 
 const app = getApp();
 const w = window as any;
@@ -18,14 +19,6 @@ const w = window as any;
 const SHARE_PAGE = 'shop/index/index';
 const CURATED_PAGE_SIZE = 10;
 const CURATED_PIC = 100;
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
-function isRecord(value: unknown): value is Record<string, any> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
 
 function clientName(): string {
   return String(app.config?.client ?? w.client ?? '');

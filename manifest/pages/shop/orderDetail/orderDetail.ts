@@ -6,6 +6,7 @@ import { callTel, copyThis, openLocation, showWx, viewImage, viewImage2 } from '
 import { payOrder } from '../../../static/common/checkout/orderActions';
 import { centsToText, getPrice } from '../../../static/common/format';
 import { withQuery } from '../../../static/common/routeValue';
+import { list, text } from '../../../static/common/read';
 
 const app = getApp();
 const client = String(app.config?.client ?? '');
@@ -17,21 +18,13 @@ const AFTER_SALE_TEXTS: Record<string, string> = { '1': '已申请退款', '2': 
 const FLOORNO_DELAY_MS = 1200;
 const BACK_DELAY_MS = 500;
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
-function listOf(value: unknown): any[] {
-  return Array.isArray(value) ? value : [];
-}
-
 /** A server flag is set unless it is missing, empty or zero. */
 export function flagSet(value: unknown): boolean {
   return !(value === undefined || value === null || value === '' || value === false || Number(value) === 0);
 }
 
 function keysOf(value: unknown): string[] {
-  return listOf(value).map(text).filter((key) => key !== '');
+  return list(value).map(text).filter((key) => key !== '');
 }
 
 const windowWidth = () => Number(app.system?.windowWidth) || (globalThis as any).innerWidth || 375;
@@ -119,7 +112,7 @@ app.Page({
     prepare(reply: AnyRecord): AnyRecord {
       const address = reply.address && typeof reply.address === 'object' ? reply.address : {};
       const { commentpicWidth } = this.getData();
-      const goodslist = listOf(reply.goodslist)
+      const goodslist = list(reply.goodslist)
         .filter((line) => line && typeof line === 'object')
         .map((line: AnyRecord) => ({ ...line, pic: line.pic ? app.image.crop(String(line.pic), 80, 80) : '', lineTotal: centsToText(timesCents(line.quantity, line.realPrice)) }));
       const returninfo = reply.returninfo && typeof reply.returninfo === 'object' ? reply.returninfo : {};
@@ -129,7 +122,7 @@ app.Page({
         address,
         addressName: text(address.name),
         addressMobile: text(address.mobile),
-        addressText: [...listOf(address.area).map(text), text(address.address)].filter((part) => part !== '').join(' '),
+        addressText: [...list(address.area).map(text), text(address.address)].filter((part) => part !== '').join(' '),
         teamOrder: flagSet(reply.teamstatus),
         afterSale: flagSet(reply.afterstatus),
         commented: flagSet(reply.commentstatus),
@@ -141,7 +134,7 @@ app.Page({
         discountText: isSetAmount(reply.discountTotalprice) ? getPrice(reply.discountTotalprice) : '',
         totalText: getPrice(reply.totalPrice),
         returninfo: { ...returninfo, pics: keysOf(returninfo.pics).map((key) => ({ key, src: app.image.crop(key, 60, 60) })) },
-        commentlist: listOf(reply.commentlist)
+        commentlist: list(reply.commentlist)
           .filter((comment) => comment && typeof comment === 'object')
           .map((comment: AnyRecord) => ({
             ...comment,

@@ -5,6 +5,7 @@
 import { payOrder, reveiveOrder } from '../../../static/common/checkout/orderActions';
 import { pageCountOf, readPageReply } from '../../../static/common/pagedList';
 import { withQuery } from '../../../static/common/routeValue';
+import { positiveWhole, text } from '../../../static/common/read';
 
 const app = getApp();
 
@@ -22,10 +23,6 @@ export const STATUS_TABS = [
 
 const AFTER_SALE_TEXTS: Record<string, string> = { '1': '已申请退款', '2': '通过退款申请', '3': '拒绝退款申请' };
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
 /** The after-sale text of an order that is paid and not finished (to ship or shipped). */
 export function afterSaleText(order: AnyRecord): string {
   const status = Number(order?.status);
@@ -34,11 +31,6 @@ export function afterSaleText(order: AnyRecord): string {
 }
 
 const FORBIDDEN = new Set(['__proto__', 'prototype', 'constructor']);
-
-function positive(value: unknown, fallback: number): number {
-  const n = Math.floor(Number(value));
-  return Number.isFinite(n) && n > 0 ? n : fallback;
-}
 
 const windowWidth = () => Number(app.system?.windowWidth) || (globalThis as any).innerWidth || 375;
 
@@ -86,8 +78,8 @@ app.Page({
     getList(next?: boolean) {
       const data = this.getData();
       const form = data.form;
-      const size = positive(form.size, 10);
-      const shownPage = positive(form.page, 1);
+      const size = positiveWhole(form.size, 10);
+      const shownPage = positiveWhole(form.page, 1);
       let page: number;
       let askSize = size;
       if (next === true) {

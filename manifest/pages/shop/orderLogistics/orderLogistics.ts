@@ -1,15 +1,13 @@
 // The courier tracking of an order or of one of its parcels. The group-buy and
 // the pick-up order pages open it with `from`, which picks their tracking call.
+import { text } from '../../../static/common/read';
+
 const app = getApp();
 
 type AnyRecord = Record<string, any>;
 
 const CALLS: Record<string, string> = { groupBuy: '//bulkapi/viewOrderDelivery', pickOrder: '//bulkapi/mViewOrderDelivery' };
 const DEFAULT_CALL = '//shopapi/viewOrderDelivery';
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 export function trackingCall(from: unknown): string {
   const key = text(from);

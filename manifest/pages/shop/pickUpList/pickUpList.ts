@@ -1,15 +1,12 @@
 // A shop's pick-up points, opened as a dialog page by the goods pages; it answers
 // nothing to its opener.
 import { callTel, openLocation, placeText } from '../../../static/common/checkout/detailHandlers';
+import { text } from '../../../static/common/read';
 
 const app = getApp();
 const client = String(app.config?.client ?? '');
 
 type AnyRecord = Record<string, any>;
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 app.Page({
   pageId: 'shop-pickUpList',

@@ -2,15 +2,12 @@
 // split into its parts by the server; inside WeChat its own address book fills
 // the form.
 import { isReceiverMobile } from '../../../static/common/user/addressRules';
+import { text } from '../../../static/common/read';
 
 const app = getApp();
 
 const clientMode = String(app.config?.client ?? '');
 const SEX_LIST = ['先生', '女士'];
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
 
 function present(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';

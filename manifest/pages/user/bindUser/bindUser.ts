@@ -1,12 +1,9 @@
 // Whether WeChat is bound to the logged-in account, with the one control that
 // binds it (a WeChat login while logged in) or unbinds it.
 import { loginLoadMethods } from '../../../static/common/user/loginLoad';
+import { text } from '../../../static/common/read';
 
 const app = getApp();
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
 
 app.Page({
   pageId: 'user-bindUser',

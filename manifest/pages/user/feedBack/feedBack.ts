@@ -2,6 +2,7 @@
 // history of the user's own feedback with the service's replies. Opened with the
 // `id` of a thread and `type` 2 it continues that thread.
 import { PagedList, listFailToast, loadList } from '../../../static/common/pagedList';
+import { text } from '../../../static/common/read';
 
 const app = getApp();
 
@@ -18,10 +19,6 @@ interface FormPicture {
 
 const windowWidth = Math.round((globalThis as any).innerWidth || app.system?.windowWidth || 375);
 const boxWidth = Math.min(windowWidth, 480);
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
 
 app.Page({
   pageId: 'user-feedBack',

@@ -3,12 +3,9 @@
 // sanitiser, and its links open only through the route guard.
 import { openDataLink, withQuery } from '../../../static/common/routeValue';
 import { helpShareRecord, openShareSheet, timelineShare } from '../../../static/common/user/helpShare';
+import { text } from '../../../static/common/read';
 
 const app = getApp();
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
 
 /** The article as the page shows it: a plain category id and full file addresses for the video. */
 function articleOf(reply: unknown, filePath: string): Record<string, any> {

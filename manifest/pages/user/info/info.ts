@@ -2,6 +2,7 @@
 // place, each saved on its own; every text field opens the one-field editor. The
 // page reads the record again on every show, so an edited field is shown on return.
 import { withQuery } from '../../../static/common/routeValue';
+import { text } from '../../../static/common/read';
 
 const app = getApp();
 
@@ -9,10 +10,6 @@ const app = getApp();
 const TEXT_FIELDS = ['username', 'mobile', 'weixin', 'address', 'company', 'position', 'resources', 'needresources'] as const;
 const PICKER_RESET_DELAY = 300;
 const HEAD_SIZE = 60;
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
 
 function formOf(record: Record<string, unknown>): Record<string, string> {
   const form: Record<string, string> = { headpic: text(record.headpic) };

@@ -3,6 +3,7 @@
 // name list kept on the server, which can be edited after an access code.
 import { TEAM_EDIT_CODE } from './editCode';
 import { captainRange, draw, highlighted, isTaken, newBoard, pick, pickOrders, undo, wholeNumber, type Board } from './randomiser';
+import { text } from '../../../static/common/read';
 
 const app = getApp();
 const w = window as any;
@@ -17,10 +18,6 @@ interface Entry {
   content: string;
   type: number;
   isGirl: 0 | 1;
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 function field(id: string): string {

@@ -2,6 +2,8 @@
 // part in (shops with goods, franchise projects, activities, endorsements). A
 // visitor adds the user as a friend, chats, copies, follows a shop, endorses
 // the user and shares the page.
+import { isRecord, text } from '../../../static/common/read';
+
 const app = getApp();
 const w = window as any;
 
@@ -12,14 +14,6 @@ export const OFFICIAL_MINI_APP_ID = 'wx_official_site';
 
 const SHEET_LOOKUP_MS = 500;
 const ACTIVITY_PAGE = '/p/agent/activityDetail/activityDetail';
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
-function isRecord(value: unknown): value is Record<string, any> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
 
 function list(value: unknown): Record<string, any>[] {
   return Array.isArray(value) ? value.filter(isRecord) : [];

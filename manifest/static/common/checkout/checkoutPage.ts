@@ -25,6 +25,7 @@ import { PAY_GOODS_ORDER } from './orderActions';
 import { BIND_PHONE_PICTURE, ORDER_NOTICE_TEMPLATES } from './settings';
 import { routeValue, withQuery } from '../routeValue';
 import { recommendMethods } from '../shop/recommendGoods';
+import { list, records, replyRecords, text } from '../read';
 
 type AnyRecord = Record<string, any>;
 
@@ -48,20 +49,6 @@ const ORDER_DETAIL_ROUTE = '../../shop/orderDetail/orderDetail';
 const SHARE_RETRY_MS = 500;
 const GUARD_RELEASE_MS = 500;
 const PICKER_RESET_MS = 200;
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
-function listOf(value: unknown): any[] {
-  return Array.isArray(value) ? value : [];
-}
-
-/** A list reply, whether it came as the list itself or as `{ data }`. */
-function replyList(reply: unknown): AnyRecord[] {
-  const list = Array.isArray(reply) ? reply : (reply as AnyRecord | null)?.data;
-  return listOf(list).filter((entry) => entry && typeof entry === 'object');
-}
 
 /** `nodelivery` as the names it lists; the server sends a list, an empty text or nothing. */
 function namesOf(value: unknown): string[] {
@@ -94,7 +81,7 @@ export function checkoutPage(variant: CheckoutVariant) {
   const windowWidth = () => Number(app.system?.windowWidth) || (globalThis as any).innerWidth || 375;
   const crop = (key: string, width: number, height: number) => app.image.crop(key, width, height);
 
-  const storedLines = (): AnyRecord[] => listOf(app.storage.get('checkoutData')).filter((line) => line && typeof line === 'object');
+  const storedLines = (): AnyRecord[] => records(app.storage.get('checkoutData'));
 
   app.Page({
     pageId: variant.pageId,
@@ -186,7 +173,7 @@ export function checkoutPage(variant: CheckoutVariant) {
               data: lines,
               deliveryType: prepared.deliveryType,
               servicePrice: prepared.servicePrice,
-              takeaddress: replyList(reply.takeaddress),
+              takeaddress: replyRecords(reply.takeaddress),
               realTotalPrice: cleanYuan(reply.realTotalPrice),
               freightTotal: cleanYuan(reply.freightTotal),
               freightData: [],
@@ -200,7 +187,7 @@ export function checkoutPage(variant: CheckoutVariant) {
             if (!lines.length) return;
             if (lineType === 1) {
               if (first) this.getAddress();
-              else if (listOf(this.getData().address?.area).length) this.getFreight();
+              else if (list(this.getData().address?.area).length) this.getFreight();
               // Without an address no freight comes; a delivery type chosen before still sets the amounts.
               else if (Number(this.getData().form.deliveryType) !== DELIVERY_MERCHANT) this.resetPrice();
               return;
@@ -234,7 +221,7 @@ export function checkoutPage(variant: CheckoutVariant) {
             { ordernum },
             (order: AnyRecord) => {
               if (!order || typeof order !== 'object' || text(order.id) === '') return;
-              const goodslist = listOf(order.goodslist);
+              const goodslist = list(order.goodslist);
               const goodsType = Number(goodslist[0]?.goodsCategoryType) === 2 ? 2 : 1;
               this.setData({ orderInfo: { ...order, goodsType } });
               if (goodslist.length === 1 && text(goodslist[0]?.goodshortid) !== '') this.setShareData(text(goodslist[0].goodshortid));
@@ -248,8 +235,8 @@ export function checkoutPage(variant: CheckoutVariant) {
 
       getAddress() {
         app.request('/user/userapi/getUserAddress', { justdefault: 1 }, (reply: unknown) => {
-          const list = replyList(reply);
-          if (list.length) this.setAddress(list[0]);
+          const rows = replyRecords(reply);
+          if (rows.length) this.setAddress(rows[0]);
         });
       },
 
@@ -259,7 +246,7 @@ export function checkoutPage(variant: CheckoutVariant) {
       getFreight() {
         const stored = storedLines();
         const { address, data } = this.getData();
-        const area = listOf(address?.area);
+        const area = list(address?.area);
         if (!stored.length || !area.length) return;
         // Only the reply to the latest question counts: an address chosen since makes an older reply wrong.
         const serial = (this.freightSerial = (this.freightSerial ?? 0) + 1);
@@ -273,7 +260,7 @@ export function checkoutPage(variant: CheckoutVariant) {
               'data.freight': cleanYuan(freight.freight),
               'data.freight1': cleanYuan(freight.freight1),
               'data.nodelivery': freight.nodelivery ?? '',
-              'data.freightData': listOf(freight.data),
+              'data.freightData': list(freight.data),
               'data.freightTotal': cleanYuan(freight.freightTotal),
               'data.freeShipping': freight.freeShipping ?? '',
             });
@@ -289,7 +276,7 @@ export function checkoutPage(variant: CheckoutVariant) {
       /** The amounts from the preview, the form and the last freight reply. */
       amounts(discount?: unknown) {
         const { data, form } = this.getData();
-        const lines = listOf(data.data);
+        const lines = list(data.data);
         const freights = freightForShownLines(lines, this.freightLines ?? storedLines(), data.freightData);
         const amountLines: AmountLine[] = lines.map((line, i) => ({
           quantity: line.quantity,
@@ -334,7 +321,7 @@ export function checkoutPage(variant: CheckoutVariant) {
         const type = Number(app.eData(event).type);
         if (type !== DELIVERY_MERCHANT && type !== DELIVERY_PICK_UP && type !== DELIVERY_ON_SITE) return;
         const data = this.getData();
-        const points = listOf(data.data.takeaddress);
+        const points = list(data.data.takeaddress);
         this.setData({
           'form.deliveryType': type,
           'form.deliveryAddress': type === DELIVERY_PICK_UP ? (points[data.deliveryAddressIndex] ?? points[0] ?? {}) : {},
@@ -351,7 +338,7 @@ export function checkoutPage(variant: CheckoutVariant) {
 
       selectTakeAddress(event: unknown) {
         const index = Number(app.eData(event).index);
-        const point = listOf(this.getData().data.takeaddress)[index];
+        const point = list(this.getData().data.takeaddress)[index];
         if (!point) return;
         this.setData({ 'form.deliveryAddress': point, deliveryAddressIndex: index });
       },
@@ -415,7 +402,7 @@ export function checkoutPage(variant: CheckoutVariant) {
           return;
         }
         const data = this.getData();
-        const lines = listOf(data.data.data);
+        const lines = list(data.data.data);
         if (!lines.length) return;
         const physical = Number(lines[0].goodsCategoryType) === 1;
         const deliveryType = Number(data.form.deliveryType);
@@ -442,7 +429,7 @@ export function checkoutPage(variant: CheckoutVariant) {
         };
         if (text(address._id) !== '') {
           form.addressId = address._id;
-          form.province = text(listOf(address.area)[0]);
+          form.province = text(list(address.area)[0]);
         }
         form.data = lines.map((line) => ({
           goodsid: line.goodsid,

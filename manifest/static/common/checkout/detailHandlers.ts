@@ -3,14 +3,11 @@
 // copying a text, navigating to an address, calling a number and showing a
 // WeChat id.
 import { MAP_SEARCH_PATH, MAP_SITE, TENCENT_MAP_KEY } from './settings';
+import { text } from '../read';
 
 type AnyRecord = Record<string, any>;
 
 const g = globalThis as any;
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 function keysOf(list: unknown): string[] {
   return Array.isArray(list) ? list.map((entry) => text(entry && typeof entry === 'object' ? (entry as AnyRecord).key : entry)).filter((key) => key !== '') : [];

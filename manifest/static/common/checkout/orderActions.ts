@@ -4,6 +4,7 @@
 // first where the action cannot be undone, and runs `after` once the server has
 // taken it (the list pages reload from page 1 there).
 import { openPayment } from './payment';
+import { text } from '../read';
 
 type AnyRecord = Record<string, any>;
 type After = () => void;
@@ -12,10 +13,6 @@ export const PAY_GOODS_ORDER = 'paygoodsorder';
 
 export const CONFIRM_RECEIVE = '收货后不能再退款，确定要收货吗？';
 export const CONFIRM_CANCEL = '确定要取消吗？';
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 /** Asks for the order's pay order and pays it; a reply without a pay order does nothing. */
 export function payOrder(app: AnyRecord, ordernum: unknown): void {

@@ -2,18 +2,17 @@
 // spreads them into its own methods. The rules are in amounts.ts.
 import { addOne, minusOne, typedQuantity } from './amounts';
 import { placeText } from './detailHandlers';
+import { list, text } from '../read';
 
 type AnyRecord = Record<string, any>;
 
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
-const listOf = (value: unknown): any[] => (Array.isArray(value) ? value : []);
 
 /** The delivery address of a checkout: choosing one, adding one, showing it; the page provides `getFreight()`. */
 export function addressMethods() {
   return {
     setAddress(this: any, address: AnyRecord) {
       if (!address || typeof address !== 'object' || text(address._id) === '') return;
-      const detail = placeText(listOf(address.area).map(text), address.address);
+      const detail = placeText(list(address.area).map(text), address.address);
       this.setData({ address: { ...address, id: address._id, detail } });
       this.getFreight();
     },

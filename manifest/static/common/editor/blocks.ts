@@ -2,6 +2,7 @@
 // the working form the block editor shows. A stored text is the text as typed
 // with each line break written "<br>"; it is never markup, and the editor adds
 // nothing else to it.
+import { text } from '../read';
 
 export type KnownType = 'text' | 'image' | 'video' | 'audio';
 
@@ -48,10 +49,6 @@ export interface BlockContext {
   filePath: string;
   /** The width-limited display address of a picture key. */
   display(key: string): string;
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 /** A typed text in its stored form. */

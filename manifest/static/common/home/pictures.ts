@@ -1,6 +1,7 @@
 // The picture list of the picture-list dialog: entries, their order and the
 // answer. Entries carry a working id, so that an upload's reports reach the
 // entry they belong to however the list was reordered meanwhile.
+import { text } from '../read';
 
 export interface PictureEntry {
   uid: string;
@@ -17,10 +18,6 @@ export interface StoredPicture {
   src: string;
   link: string;
   linkName: string;
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 /** The entries of a stored list; anything but a list of records reads as no entries. */

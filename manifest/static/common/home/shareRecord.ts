@@ -1,6 +1,7 @@
 // What the two share poster pages share: the calls of each record type, the
 // fields read from a details reply, the share record handed to the share sheet
 // and the data of the native share message.
+import { text } from '../read';
 
 export type ShareType = 'activity' | 'project';
 
@@ -33,10 +34,6 @@ export interface RecordFields {
   title: string;
   describe: string;
   pic: string;
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 /** The posters, title, summary and picture of a details reply (a project keeps them in `projectPoste`). */

@@ -2,6 +2,7 @@
 // console pages, and the passed-on share from the page where users open it.
 import { routeQuery } from '../routeValue';
 import { MAIN_MINI_ID, RED_PACKET_SHARE_PICTURE } from './settings';
+import { text } from '../read';
 
 export const OPEN_PAGE_PATH = '/p/finance/redPaperOpen/redPaperOpen';
 
@@ -10,10 +11,6 @@ export interface ShareContext {
   domain: string;
   /** The file host prefix of the share picture. */
   filePath: string;
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 function record(context: ShareContext, title: string, pagePath: string) {

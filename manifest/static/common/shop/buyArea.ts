@@ -10,6 +10,7 @@
 // against the viewer's own rights when it previews and creates the order. The
 // prices computed here are only shown.
 import { centsToText, toCents } from '../format';
+import { text } from '../read';
 
 type AnyRecord = Record<string, any>;
 
@@ -54,10 +55,6 @@ export interface PurchaseGoods {
 }
 
 // ---- readers of outside values ---------------------------------------------------
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 /** A count from a server record: a finite number, else 0. */
 export function countOf(value: unknown): number {

@@ -9,6 +9,7 @@
 import { buyAreaOf, chooseSku, memberPrices, openingSku, type Sku } from './buyArea';
 import { countMethods } from './countMethods';
 import { handShare, ownCode, shareAddress, sharePath, shareQuery } from './sharePath';
+import { isRecord, text } from '../read';
 
 /** The detail is asked for this long after a load; a second load within that time asks once. */
 export const LOAD_DELAY = 500;
@@ -17,18 +18,10 @@ export const SHEET_STYLE_DELAY = 100;
 
 export type SheetKind = 'buy' | 'cart';
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
 /** The option a goods card reports (`choose`), or the `data-index` of a tapped option. */
 export function chosenIndex(app: any, event: any): number {
   const reported = event?.detail?.index;
   return Number(reported !== undefined && reported !== null ? reported : app.eData(event).index);
-}
-
-function isRecord(value: unknown): value is Record<string, any> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
 /**

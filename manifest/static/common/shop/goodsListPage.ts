@@ -19,6 +19,7 @@ import { prepareGoods } from './goodsRecord';
 import { plainShopId } from './shopLinks';
 import { PAGE_WIDTH_CAP } from './settings';
 import { withQuery } from '../routeValue';
+import { isRecord, positiveWhole, text } from '../read';
 
 const app = getApp();
 const w = window as any;
@@ -31,28 +32,15 @@ const PIC = 160;
 const FILTER_KEYS = ['goodsTypeid', 'sort', 'keyword', 'pointTag', 'shopid'] as const;
 const SORTS = new Set(['top', 'salecount', 'priceasc', 'pricedesc', 'timedesc']);
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
-function isRecord(value: unknown): value is Record<string, any> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
-
 function clientName(): string {
   return String(app.config?.client ?? w.client ?? '');
-}
-
-function positive(value: unknown, fallback: number): number {
-  const n = Math.floor(Number(value));
-  return Number.isFinite(n) && n > 0 ? n : fallback;
 }
 
 /** The list's filters from the query of a link: each present key replaces its default. */
 export function formFromQuery(query: Record<string, string>): Record<string, any> {
   const form: Record<string, any> = { page: 1, size: PAGE_SIZE, status: '1', goodsCategoryId: '', sort: 'top', keyword: '', goodsTypeid: '' };
   if (query.cid !== undefined) form.goodsCategoryId = text(query.cid);
-  if (query.page !== undefined) form.page = positive(query.page, 1);
+  if (query.page !== undefined) form.page = positiveWhole(query.page, 1);
   for (const key of FILTER_KEYS) if (query[key] !== undefined) form[key] = text(query[key]);
   if (!SORTS.has(form.sort)) form.sort = 'top';
   const tags = query.tags ?? query.tag;
@@ -138,8 +126,8 @@ export function goodsListPage(pageId: string, moduleId: string, tab: boolean) {
       getList(more?: boolean) {
         const data = this.getData();
         const form = data.form;
-        const size = positive(form.size, PAGE_SIZE);
-        const shownPage = positive(form.page, 1);
+        const size = positiveWhole(form.size, PAGE_SIZE);
+        const shownPage = positiveWhole(form.page, 1);
         let request: Record<string, any>;
         let arrivedPage: number;
         if (more) {

@@ -3,6 +3,7 @@
 // the ticket count. The record is outside input: a missing or wrongly typed
 // field reads as empty instead of breaking the page.
 import { canbuyCountOf, readSkus, type PurchaseGoods } from './buyArea';
+import { isRecord, text } from '../read';
 
 type AnyRecord = Record<string, any>;
 
@@ -25,14 +26,6 @@ export interface ContentBlock {
   poster?: string;
   link?: string;
   [field: string]: unknown;
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
-function isRecord(value: unknown): value is AnyRecord {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** A file key as its full address on the file host; an address stays as it is. */

@@ -1,9 +1,6 @@
 // The rules of an address record that every page showing or taking an address
 // follows: the one-line address, and the receiver's phone number.
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
+import { text } from '../read';
 
 /**
  * The one-line address: the province, the city when it is not the province

@@ -1,6 +1,7 @@
 // The share record of the help pages, and the hand-off to the page's share
 // sheet, which may not exist yet when the user taps share.
 import { routeQuery } from '../routeValue';
+import { text } from '../read';
 
 const RETRY_MS = 500;
 
@@ -16,10 +17,6 @@ export interface HelpShare {
   options: Record<string, unknown>;
   title: string;
   img: string;
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
 /**

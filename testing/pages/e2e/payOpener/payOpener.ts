@@ -1,12 +1,9 @@
 // Test page: a page that sends its user to the cashier, as an order page does,
 // and reads back what a payment left in storage each time it is shown again.
 import { routeValue } from '../../../../manifest/static/common/routeValue';
+import { text } from '../../../../manifest/static/common/read';
 
 const app = getApp();
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 app.Page({
   pageId: 'e2e-payOpener',

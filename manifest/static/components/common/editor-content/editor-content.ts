@@ -4,6 +4,7 @@
 // the one mark the block editor writes, "<br>" for a line break, becomes a line
 // break and nothing else becomes markup.
 import { classifyLink } from '../../../common/routeGuard';
+import { text } from '../../../common/read';
 
 const app = getApp();
 const w = window as any;
@@ -32,10 +33,6 @@ const LINE_BREAK = '<br>';
 /** The storefront's tab pages in the mini program, opened by switching tabs. */
 const SHOP_TABS = ['/p/shop/index/index', '/p/shop/goodsList/goodsList', '/p/shop/cart/cart', '/p/shop/userCenter/userCenter'];
 const SHOP_HOME_WITH_ID = '/p/shop/index/index?id=';
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 function windowWidth(): number {
   return Number(app.system?.windowWidth) || w.innerWidth || 375;

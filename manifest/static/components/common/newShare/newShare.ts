@@ -3,6 +3,7 @@
 // the sheet performs the chosen share the way the running client does it, copies
 // the link, and makes the poster, the mini-program code and the goods code on
 // request. The pictures belong to the current record: a new record clears them.
+import { isRecord, text } from '../../../common/read';
 const app = getApp();
 const w = window as any;
 
@@ -59,16 +60,8 @@ function windowWidth(): number {
   return Number(app.system?.windowWidth) || w.innerWidth || 375;
 }
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
 function fileHost(): string {
   return text(app.config?.filePath);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** The 5:4 crop of a picture on the file host; any other picture, or a failure, leaves it as it is. */

@@ -22,6 +22,7 @@ import {
 import { openShopLink } from '../../../common/shop/shopLinks';
 import { DEFAULT_SERVICE_BUTTON_PIC, PAGE_WIDTH_CAP } from '../../../common/shop/settings';
 import { withQuery } from '../../../common/routeValue';
+import { text } from '../../../common/read';
 
 const app = getApp();
 const w = window as any;
@@ -31,10 +32,6 @@ const ARTICLE_DETAIL_ROUTE = '../../shop/articleDetail/articleDetail';
 const GOODS_SEARCH_ROUTE = '../../shop/goods/goods';
 const CHAT_ROUTE = '../../shop/chat/chat';
 const PREVIEW_WIDTH = 480;
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 function clientName(): string {
   return String(app.config?.client ?? w.client ?? '');

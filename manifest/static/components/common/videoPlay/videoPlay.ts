@@ -3,6 +3,7 @@
 // arrived); a video whose shape is still unknown when the layer has had time to
 // settle is laid out as 16:9 and re-sized when its shape arrives.
 import { layoutVideo } from './layout';
+import { text } from '../../../common/read';
 
 const app = getApp();
 const w = window as any;
@@ -17,10 +18,6 @@ interface VideoRecord {
 /** Time the layer takes to open before the video is laid out and started. */
 const SETTLE_DELAY = 800;
 const FALLBACK_SHAPE = { width: 16, height: 9 };
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 function windowSize() {
   return {
