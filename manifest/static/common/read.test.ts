@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cents, flag, isRecord, list, positiveWhole, record, records, replyRecords, text, whole, windowWidth } from './read';
+import { cents, flag, isRecord, list, positiveWhole, record, records, replyRecords, text, whole, windowWidthOf } from './read';
 
 const aRecord = { a: 1 };
 
@@ -133,16 +133,16 @@ describe('flag', () => {
   });
 });
 
-describe('windowWidth', () => {
+describe('windowWidthOf', () => {
   it('takes the width the app reports, else the window, else 375', () => {
-    expect(windowWidth({ system: { windowWidth: 414 } })).toBe(414);
-    expect(windowWidth({ system: { windowWidth: '390' } })).toBe(390);
-    expect(windowWidth({ system: { windowWidth: 'wide' } })).toBe(window.innerWidth);
-    expect(windowWidth({})).toBe(window.innerWidth);
+    expect(windowWidthOf({ system: { windowWidth: 414 } })).toBe(414);
+    expect(windowWidthOf({ system: { windowWidth: '390' } })).toBe(390);
+    expect(windowWidthOf({ system: { windowWidth: 'wide' } })).toBe(window.innerWidth);
+    expect(windowWidthOf({})).toBe(window.innerWidth);
     const innerWidth = window.innerWidth;
     Object.defineProperty(window, 'innerWidth', { value: 0, configurable: true });
     try {
-      expect(windowWidth({ system: null })).toBe(375);
+      expect(windowWidthOf({ system: null })).toBe(375);
     } finally {
       Object.defineProperty(window, 'innerWidth', { value: innerWidth, configurable: true });
     }

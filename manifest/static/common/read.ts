@@ -91,6 +91,6 @@ export function flag(value: unknown): boolean {
 // ---- the app's own settings ---------------------------------------------------------
 
 /** The window width in page pixels, as the app reports it (375 when nothing does). */
-export function windowWidth(app: { system?: unknown }): number {
-  return Number(record(app.system).windowWidth) || Number((globalThis as any).innerWidth) || 375;
+export function windowWidthOf(app: unknown): number {
+  return Number(record(record(app).system).windowWidth) || Number((globalThis as any).innerWidth) || 375;
 }

@@ -7,7 +7,7 @@ import { buySheetMethods, goodsDetailMethods } from '../../../static/common/shop
 import { prepareGoods } from '../../../static/common/shop/goodsRecord';
 import { PAGE_WIDTH_CAP, VIP_HEADER_PIC } from '../../../static/common/shop/settings';
 import { plainShopId } from '../../../static/common/shop/shopLinks';
-import { isRecord, text } from '../../../static/common/read';
+import { isRecord, text, windowWidthOf } from '../../../static/common/read';
 
 const app = getApp();
 const w = window as any;
@@ -19,7 +19,7 @@ function clientName(): string {
   return String(app.config?.client ?? w.client ?? '');
 }
 
-const windowWidth = Number(app.system?.windowWidth) || w.innerWidth || 375;
+const windowWidth = windowWidthOf(app);
 const imgWidth = Math.min(windowWidth, PAGE_WIDTH_CAP);
 
 app.Page({

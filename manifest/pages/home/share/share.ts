@@ -2,7 +2,7 @@
 // a carousel of cards (poster, the user's avatar and name, the record's title),
 // the share buttons, the copy of the link and the way to a personal poster.
 import { callsOf, cardPicture, OFFICIAL_MINI_ID, recordFields, shareDataOf, shareMessage, timelineScene, type ShareButton, type ShareData, type ShareType } from '../../../static/common/home/shareRecord';
-import { text } from '../../../static/common/read';
+import { text, windowWidthOf } from '../../../static/common/read';
 
 const app = getApp();
 const w = window as any;
@@ -15,7 +15,7 @@ const KIT_SCRIPT = 'plugins/swiper/swiper-bundle.min.js';
 const KIT_STYLE = 'plugins/swiper/swiper-bundle.min.css';
 
 function windowWidth(): number {
-  return Math.min(Number(app.system?.windowWidth) || w.innerWidth || 375, 480);
+  return Math.min(windowWidthOf(app), 480);
 }
 
 /** How much a card grows while it nears the middle of the carousel. */

@@ -6,6 +6,7 @@ import { openLink } from '../../../static/common/home/links';
 import { moveEntry, type PictureMove } from '../../../static/common/home/pictures';
 import { emptyBlock, prepareBlocks, START_TEXT, startBlocks, storedBlocks, storedText, textBlock, type BlockContext, type WorkBlock } from '../../../static/common/editor/blocks';
 import { handOffOf, type HandOff } from './handOff';
+import { windowWidthOf } from '../../../static/common/read';
 
 const app = getApp();
 const w = window as any;
@@ -25,7 +26,7 @@ function newUid(): string {
 }
 
 function windowWidth(): number {
-  return Math.min(Number(app.system?.windowWidth) || w.innerWidth || 375, CONTENT_WIDTH_CAP);
+  return Math.min(windowWidthOf(app), CONTENT_WIDTH_CAP);
 }
 
 app.Page({

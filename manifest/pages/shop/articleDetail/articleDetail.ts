@@ -7,7 +7,7 @@ import { musicData, musicMethods } from '../../../static/common/shop/musicPlayer
 import { PAGE_WIDTH_CAP } from '../../../static/common/shop/settings';
 import { handShare, ownCode, shareAddress, sharePath, shareQuery } from '../../../static/common/shop/sharePath';
 import { plainShopId } from '../../../static/common/shop/shopLinks';
-import { isRecord, text } from '../../../static/common/read';
+import { isRecord, text, windowWidthOf } from '../../../static/common/read';
 
 const app = getApp();
 const w = window as any;
@@ -19,7 +19,7 @@ function clientName(): string {
   return String(app.config?.client ?? w.client ?? '');
 }
 
-const windowWidth = Number(app.system?.windowWidth) || w.innerWidth || 375;
+const windowWidth = windowWidthOf(app);
 const pageWidth = Math.min(windowWidth, PAGE_WIDTH_CAP);
 
 app.Page({

@@ -14,7 +14,7 @@ import { musicData, musicMethods } from '../../../static/common/shop/musicPlayer
 import { PAGE_WIDTH_CAP } from '../../../static/common/shop/settings';
 import { plainShopId } from '../../../static/common/shop/shopLinks';
 import { withQuery } from '../../../static/common/routeValue';
-import { isRecord, text } from '../../../static/common/read';
+import { isRecord, text, windowWidthOf } from '../../../static/common/read';
 
 const app = getApp();
 const w = window as any;
@@ -29,7 +29,7 @@ function clientName(): string {
   return String(app.config?.client ?? w.client ?? '');
 }
 
-const windowWidth = Number(app.system?.windowWidth) || w.innerWidth || 375;
+const windowWidth = windowWidthOf(app);
 const windowHeight = Number(app.system?.windowHeight) || w.innerHeight || 667;
 const imgWidth = Math.min(windowWidth, PAGE_WIDTH_CAP);
 

@@ -11,7 +11,7 @@ import { withQuery } from '../../../static/common/routeValue';
 import { plainShopId } from '../../../static/common/shop/shopLinks';
 import { DEFAULT_SHOP_SHORT_ID, FEED_MENU_PICS, ICP_FILING, PAGE_WIDTH_CAP } from '../../../static/common/shop/settings';
 import { handShare, ownCode, shareAddress, sharePath, shareQuery } from '../../../static/common/shop/sharePath';
-import { isRecord, text } from '../../../static/common/read';
+import { isRecord, text, windowWidthOf } from '../../../static/common/read';
 
 const app = getApp();
 const w = window as any;
@@ -24,8 +24,8 @@ function clientName(): string {
   return String(app.config?.client ?? w.client ?? '');
 }
 
-const windowWidth = Math.min(Number(app.system?.windowWidth) || w.innerWidth || 375, PAGE_WIDTH_CAP);
-const rawWidth = Number(app.system?.windowWidth) || w.innerWidth || 375;
+const windowWidth = Math.min(windowWidthOf(app), PAGE_WIDTH_CAP);
+const rawWidth = windowWidthOf(app);
 
 /** Rows of the feed home's lists: a row without `id` goes by its `_id`. */
 function withId(row: Record<string, any>): Record<string, any> {

@@ -6,7 +6,7 @@ import { callTel, copyThis, openLocation, showWx, viewImage, viewImage2 } from '
 import { payOrder } from '../../../static/common/checkout/orderActions';
 import { centsToText, getPrice } from '../../../static/common/format';
 import { withQuery } from '../../../static/common/routeValue';
-import { list, text } from '../../../static/common/read';
+import { list, text, windowWidthOf } from '../../../static/common/read';
 
 const app = getApp();
 const client = String(app.config?.client ?? '');
@@ -27,7 +27,6 @@ function keysOf(value: unknown): string[] {
   return list(value).map(text).filter((key) => key !== '');
 }
 
-const windowWidth = () => Number(app.system?.windowWidth) || (globalThis as any).innerWidth || 375;
 
 /** Whether the order's state shows the bottom bar (the page then keeps room for it). */
 export function hasButtons(order: AnyRecord): boolean {
@@ -63,7 +62,7 @@ app.Page({
     showCancelDialog: false,
     cancelForm: { orderid: '', content: '' },
     showRemindDeliver: true,
-    commentpicWidth: Math.floor((Math.min(windowWidth(), 480) - 38) / 3),
+    commentpicWidth: Math.floor((Math.min(windowWidthOf(app), 480) - 38) / 3),
     isUserLogin: false,
     loaded: false,
   },

@@ -5,7 +5,7 @@
 import { payOrder, reveiveOrder } from '../../../static/common/checkout/orderActions';
 import { pageCountOf, readPageReply } from '../../../static/common/pagedList';
 import { withQuery } from '../../../static/common/routeValue';
-import { positiveWhole, text } from '../../../static/common/read';
+import { positiveWhole, text, windowWidthOf } from '../../../static/common/read';
 
 const app = getApp();
 
@@ -32,7 +32,6 @@ export function afterSaleText(order: AnyRecord): string {
 
 const FORBIDDEN = new Set(['__proto__', 'prototype', 'constructor']);
 
-const windowWidth = () => Number(app.system?.windowWidth) || (globalThis as any).innerWidth || 375;
 
 app.Page({
   pageId: 'shop-orderList',
@@ -48,7 +47,7 @@ app.Page({
     showLoading: false,
     showNoData: false,
     isUserLogin: false,
-    picWidth: Math.floor((Math.min(windowWidth(), 480) - 55) / 4),
+    picWidth: Math.floor((Math.min(windowWidthOf(app), 480) - 55) / 4),
   },
   methods: {
     onLoad(options: Record<string, string> = {}) {

@@ -1,6 +1,6 @@
 // The courier tracking of an order or of one of its parcels. The group-buy and
 // the pick-up order pages open it with `from`, which picks their tracking call.
-import { text } from '../../../static/common/read';
+import { record, records, text } from '../../../static/common/read';
 
 const app = getApp();
 
@@ -49,9 +49,9 @@ app.Page({
         trackingCall(options.from),
         query,
         (reply: AnyRecord) => {
-          const record = reply && typeof reply === 'object' ? reply : {};
-          const list = (Array.isArray(record.list) ? record.list : []).filter((entry: unknown) => entry && typeof entry === 'object');
-          this.setData({ number: text(record.number), typename: text(record.typename), list, loaded: true });
+          const logistics = record(reply);
+          const list = records(logistics.list);
+          this.setData({ number: text(logistics.number), typename: text(logistics.typename), list, loaded: true });
         },
         undefined,
         () => this.setData({ showLoading: false }),

@@ -2,7 +2,7 @@
 // split into its parts by the server; inside WeChat its own address book fills
 // the form.
 import { isReceiverMobile } from '../../../static/common/user/addressRules';
-import { text } from '../../../static/common/read';
+import { record, text } from '../../../static/common/read';
 
 const app = getApp();
 
@@ -49,15 +49,15 @@ app.Page({
       const { edit, options } = this.getData();
       if (!edit) return;
       app.request('/user/userapi/getAddressDetail', options, (reply: any) => {
-        const record = reply && typeof reply === 'object' ? reply : {};
-        const region = Array.isArray(record.area) ? record.area.map(text) : [];
+        const address = record(reply);
+        const region = Array.isArray(address.area) ? address.area.map(text) : [];
         this.setData({
-          'form.name': text(record.name),
-          'form.mobile': text(record.mobile),
-          'form.address': text(record.address),
-          'form.isdefault': !!Number(record.isdefault),
+          'form.name': text(address.name),
+          'form.mobile': text(address.mobile),
+          'form.address': text(address.address),
+          'form.isdefault': !!Number(address.isdefault),
           region,
-          sex: Number(record.sex) === 1 ? 0 : 1,
+          sex: Number(address.sex) === 1 ? 0 : 1,
         });
         this.resetPickers();
       });

@@ -1,16 +1,12 @@
 // The user's delivery addresses: the default mark, editing, deleting and adding.
 // Opened with `select` it is a picker whose tapped address answers the opener.
+import { replyRecords } from '../../../static/common/read';
 import { routeValue } from '../../../static/common/routeValue';
 import { addressDetail } from '../../../static/common/user/addressRules';
 
 const app = getApp();
 
 type Address = Record<string, any> & { _id?: string; detail?: string };
-
-function listOf(reply: unknown): Address[] {
-  const list = Array.isArray(reply) ? reply : (reply as { data?: unknown } | null)?.data;
-  return Array.isArray(list) ? list.filter((entry) => entry && typeof entry === 'object') : [];
-}
 
 app.Page({
   pageId: 'user-address',
@@ -43,7 +39,7 @@ app.Page({
     load() {
       app.request('/user/userapi/getUserAddress', {}, (reply: unknown) => {
         // An empty list replaces the rows: the last address may have been deleted elsewhere.
-        const data = listOf(reply).map((address) => ({ ...address, detail: addressDetail(address.area, address.address) }));
+        const data = (replyRecords(reply) as Address[]).map((address) => ({ ...address, detail: addressDetail(address.area, address.address) }));
         this.setData({ data, loaded: true });
       });
     },

@@ -1,6 +1,7 @@
 // The head of the user centre: picture, name and code of the logged-in user, and
 // the way into the account pages.
 import { loginLoadMethods } from '../../../static/common/user/loginLoad';
+import { record } from '../../../static/common/read';
 
 const app = getApp();
 
@@ -34,16 +35,16 @@ app.Page({
 
     getHome() {
       app.request('/user/userapi/info', {}, (reply: any) => {
-        const record = reply && typeof reply === 'object' ? reply : {};
+        const user = record(reply);
         // A record without the user's own code means the login is no longer valid.
-        if (!record.pocode) {
+        if (!user.pocode) {
           app.session.remove('userSession');
           this.load();
           return;
         }
-        const headpic = record.headpic ? app.image.crop(String(record.headpic), 60, 60) : '';
+        const headpic = user.headpic ? app.image.crop(String(user.headpic), 60, 60) : '';
         this.loadedOnce = true;
-        this.setData({ data: { ...record, headpic } });
+        this.setData({ data: { ...user, headpic } });
       });
     },
 

@@ -2,7 +2,7 @@
 // place, each saved on its own; every text field opens the one-field editor. The
 // page reads the record again on every show, so an edited field is shown on return.
 import { withQuery } from '../../../static/common/routeValue';
-import { text } from '../../../static/common/read';
+import { record, text } from '../../../static/common/read';
 
 const app = getApp();
 
@@ -64,12 +64,12 @@ app.Page({
 
     load() {
       app.request('/user/userapi/info', {}, (reply: any) => {
-        const record = reply && typeof reply === 'object' ? reply : {};
-        const region = regionOf(record.area);
-        this.setData({ form: formOf(record), sex: sexOf(record.sex), birthday: text(record.birthday), region });
+        const user = record(reply);
+        const region = regionOf(user.area);
+        this.setData({ form: formOf(user), sex: sexOf(user.sex), birthday: text(user.birthday), region });
         // The grid and the wheels show data that arrived after they were laid
         // out: they take it only through their reset.
-        if (record.headpic) this.selectComponent('#uploadPic')?.reset(text(record.headpic));
+        if (user.headpic) this.selectComponent('#uploadPic')?.reset(text(user.headpic));
         if (this.getData().client === 'wx') return;
         this.clearResetTimer();
         this.resetTimer = setTimeout(() => {

@@ -1,11 +1,13 @@
 // My card: the card picture that the server composes for a user with the user's
 // QR code, or the card picture a red packet carries; it can be saved, and the
 // page offers the scanner.
+import { windowWidthOf } from '../../../static/common/read';
+
 const app = getApp();
 const w = window as any;
 
 function imgWidth(): number {
-  return Math.min(Number(app.system?.windowWidth) || w.innerWidth || 375, 480) - 60;
+  return Math.min(windowWidthOf(app), 480) - 60;
 }
 
 app.Page({

@@ -1,9 +1,10 @@
 // My code: the user's card picture, with a loading mark until it has come.
+import { windowWidthOf } from '../../../static/common/read';
+
 const app = getApp();
-const w = window as any;
 
 function imgWidth(): number {
-  return Math.min(Number(app.system?.windowWidth) || w.innerWidth || 375, 480) - 70;
+  return Math.min(windowWidthOf(app), 480) - 70;
 }
 
 app.Page({

@@ -3,7 +3,7 @@
 // name list kept on the server, which can be edited after an access code.
 import { TEAM_EDIT_CODE } from './editCode';
 import { captainRange, draw, highlighted, isTaken, newBoard, pick, pickOrders, undo, wholeNumber, type Board } from './randomiser';
-import { text } from '../../../static/common/read';
+import { text, windowWidthOf } from '../../../static/common/read';
 
 const app = getApp();
 const w = window as any;
@@ -68,7 +68,7 @@ app.Page({
       this.rounds = [] as number[][];
       this.draws = [] as number[][][];
       this.timers = [] as ReturnType<typeof setTimeout>[];
-      const width = Number(app.system?.windowWidth) || w.innerWidth || 375;
+      const width = windowWidthOf(app);
       if (width <= NARROW_WINDOW) {
         this.setData({ type: 3 });
         this.getUserList();

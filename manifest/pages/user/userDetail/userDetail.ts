@@ -2,7 +2,7 @@
 // part in (shops with goods, franchise projects, activities, endorsements). A
 // visitor adds the user as a friend, chats, copies, follows a shop, endorses
 // the user and shares the page.
-import { isRecord, text } from '../../../static/common/read';
+import { isRecord, records, text } from '../../../static/common/read';
 
 const app = getApp();
 const w = window as any;
@@ -15,30 +15,26 @@ export const OFFICIAL_MINI_APP_ID = 'wx_official_site';
 const SHEET_LOOKUP_MS = 500;
 const ACTIVITY_PAGE = '/p/agent/activityDetail/activityDetail';
 
-function list(value: unknown): Record<string, any>[] {
-  return Array.isArray(value) ? value.filter(isRecord) : [];
-}
-
 /** The record as the page shows it: the pictures cropped to their places. */
 export function prepareUser(reply: unknown, crop: (key: string, w: number, h: number) => string): Record<string, any> {
   const record: Record<string, any> = isRecord(reply) ? { ...reply } : {};
   const headpic = text(record.headpic);
   record.headpicSrc = headpic ? crop(headpic, 60, 60) : '';
-  record.shopList = list(record.shopList).map((shop) => {
+  record.shopList = records(record.shopList).map((shop) => {
     const goods = isRecord(shop.goodsList) ? shop.goodsList : {};
     return {
       ...shop,
       logoSrc: text(shop.logo) ? crop(text(shop.logo), 50, 50) : '',
-      goodsList: { ...goods, data: list(goods.data).map((item) => ({ ...item, picSrc: text(item.pic) ? crop(text(item.pic), 110, 110) : '' })) },
+      goodsList: { ...goods, data: records(goods.data).map((item) => ({ ...item, picSrc: text(item.pic) ? crop(text(item.pic), 110, 110) : '' })) },
     };
   });
-  record.projectList = list(record.projectList).map((project) => ({ ...project, headpicSrc: text(project.headpic) ? crop(text(project.headpic), 108, 146) : '' }));
+  record.projectList = records(record.projectList).map((project) => ({ ...project, headpicSrc: text(project.headpic) ? crop(text(project.headpic), 108, 146) : '' }));
   for (const key of ['myActivity', 'joinActivity']) {
     const activity = isRecord(record[key]) ? { ...record[key] } : {};
     activity.picSrc = text(activity._id) && text(activity.pic) ? crop(text(activity.pic), 138, 106) : '';
     record[key] = activity;
   }
-  record.platformList = list(record.platformList).map((item) => ({ ...item, headpicSrc: text(item.headpic) ? crop(text(item.headpic), 40, 40) : '' }));
+  record.platformList = records(record.platformList).map((item) => ({ ...item, headpicSrc: text(item.headpic) ? crop(text(item.headpic), 40, 40) : '' }));
   return record;
 }
 

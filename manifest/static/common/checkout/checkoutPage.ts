@@ -25,7 +25,7 @@ import { PAY_GOODS_ORDER } from './orderActions';
 import { BIND_PHONE_PICTURE, ORDER_NOTICE_TEMPLATES } from './settings';
 import { routeValue, withQuery } from '../routeValue';
 import { recommendMethods } from '../shop/recommendGoods';
-import { list, records, replyRecords, text } from '../read';
+import { list, records, replyRecords, text, windowWidthOf } from '../read';
 
 type AnyRecord = Record<string, any>;
 
@@ -78,7 +78,6 @@ function emptyPreview(): AnyRecord {
 export function checkoutPage(variant: CheckoutVariant) {
   const app = getApp();
   const client = String(app.config?.client ?? '');
-  const windowWidth = () => Number(app.system?.windowWidth) || (globalThis as any).innerWidth || 375;
   const crop = (key: string, width: number, height: number) => app.image.crop(key, width, height);
 
   const storedLines = (): AnyRecord[] => records(app.storage.get('checkoutData'));
@@ -112,7 +111,7 @@ export function checkoutPage(variant: CheckoutVariant) {
       ...lineQuantityMethods(app),
       ...recommendMethods(app, variant.recommendCall, variant.recommendData),
       onLoad(options: Record<string, string> = {}) {
-        this.setData({ options, bindPhonePicture: app.image.width(BIND_PHONE_PICTURE, windowWidth()) });
+        this.setData({ options, bindPhonePicture: app.image.width(BIND_PHONE_PICTURE, windowWidthOf(app)) });
       },
 
       onShow() {

@@ -1,7 +1,7 @@
 // The cashier's rules: which ways of paying a pay order offers, how the
 // deduction switches move, and where the page goes after a payment. Amounts are
 // compared in whole cents, never as floating-point yuan.
-import { toCents } from '../format';
+import { cents } from '../read';
 import { routeValue } from '../routeValue';
 
 export type Client = 'app' | 'web' | 'wx';
@@ -83,41 +83,33 @@ const NO_OFFERS: Offers = {
   showRedpack2: false,
 };
 
-/** A balance as cents; null when the reply has no number there, which offers nothing of that kind. */
-function centsOf(value: unknown): number | null {
-  if (value === undefined || value === null || value === '') return null;
-  if (typeof value === 'string' && !/^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/.test(value)) return null;
-  const cents = toCents(value);
-  return Number.isFinite(cents) ? cents : null;
-}
-
 /**
  * The ways of paying that the balances allow, each kind decided on its own. A
  * pay order without a readable amount to pay offers no balance at all: nothing
  * could be compared with it.
  */
 export function cashierOffers(order: PayOrderAmounts): Offers {
-  const pay = centsOf(order.paymoney);
+  const pay = cents(order.paymoney);
   if (pay === null) return { ...NO_OFFERS };
   const offers = { ...NO_OFFERS };
 
-  const project = centsOf(order.projectBalance);
+  const project = cents(order.projectBalance);
   if (project !== null) {
     // A free order (nothing to pay) can be settled from an empty recharge balance.
     if (project >= pay) offers.showProjectBalance = true;
     else if (project > 0) offers.showProjectBalance2 = true;
   }
 
-  const wallet = centsOf(order.balance);
+  const wallet = cents(order.balance);
   if (wallet !== null) {
     if (wallet !== 0 && wallet >= pay) offers.showBalance = true;
     else if (wallet > 0) offers.showBalance2 = true;
   }
 
-  const shop = centsOf(order.shopBalance);
+  const shop = cents(order.shopBalance);
   if (shop !== null && shop !== 0 && shop >= pay) offers.showShopBalance = true;
 
-  const redpacket = centsOf(order.shopRedpacket);
+  const redpacket = cents(order.shopRedpacket);
   if (redpacket !== null) {
     if (redpacket !== 0 && redpacket >= pay) offers.showRedpack = true;
     else if (redpacket > 0) offers.showRedpack2 = true;

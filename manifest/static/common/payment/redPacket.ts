@@ -2,6 +2,7 @@
 // count and the title. Shared by the shop's form and the chat group's form.
 // Amounts are whole cents; a packet's share is compared without dividing.
 import { getLength, toCents } from '../format';
+import { text } from '../read';
 import { bigCentsText, fitsWholeDigits } from './typedAmount';
 
 /** 1 lucky (the amount is the whole sum), 2 ordinary (the amount is each packet), 3 exclusive (one packet per receiver). */
@@ -44,10 +45,6 @@ export interface PacketState {
   showMaxTips: boolean;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
-
 /**
  * The form's state after a change of kind, amount, count or receivers. The first
  * failing check ends it with "0.00" to pay; the bound tips keep what the last
@@ -60,7 +57,7 @@ export function getTotalPrice(input: PacketInput, previous: Pick<PacketState, 'm
   const kind = packetType(input.packettype);
   const refused = (msgTips: string): PacketState => ({ totalPrice: '0.00', submitStatus: false, msgTips, showMinTips: previous.showMinTips, showMaxTips: previous.showMaxTips });
 
-  const amount = text(input.total);
+  const amount = text(input.total).trim();
   if (!AMOUNT.test(amount) || !/[1-9]/.test(amount) || !fitsWholeDigits(amount)) return refused(TEXT_BAD_AMOUNT);
   const cents = BigInt(toCents(amount));
 
@@ -69,7 +66,7 @@ export function getTotalPrice(input: PacketInput, previous: Pick<PacketState, 'm
     if (!(input.receivers > 0 && Number.isFinite(input.receivers))) return refused(TEXT_NO_RECEIVER);
     packets = BigInt(Math.floor(input.receivers));
   } else {
-    const count = text(input.num);
+    const count = text(input.num).trim();
     if (!COUNT.test(count)) return refused(TEXT_BAD_COUNT);
     packets = BigInt(count);
   }

@@ -5,6 +5,7 @@
 // break and nothing else becomes markup.
 import { classifyLink } from '../../../common/routeGuard';
 import { text } from '../../../common/read';
+import { windowWidthOf } from '../../../common/read';
 
 const app = getApp();
 const w = window as any;
@@ -34,13 +35,9 @@ const LINE_BREAK = '<br>';
 const SHOP_TABS = ['/p/shop/index/index', '/p/shop/goodsList/goodsList', '/p/shop/cart/cart', '/p/shop/userCenter/userCenter'];
 const SHOP_HOME_WITH_ID = '/p/shop/index/index?id=';
 
-function windowWidth(): number {
-  return Number(app.system?.windowWidth) || w.innerWidth || 375;
-}
-
 function widths() {
-  const capped = Math.min(windowWidth(), CONTENT_WIDTH_CAP);
-  return { picWidth: (capped - 48) / 3, imageWidth: capped - 40, videoWidth: capped - 30, windowWidth: windowWidth() };
+  const capped = Math.min(windowWidthOf(app), CONTENT_WIDTH_CAP);
+  return { picWidth: (capped - 48) / 3, imageWidth: capped - 40, videoWidth: capped - 30, windowWidth: windowWidthOf(app) };
 }
 
 /** A stored file key becomes its address on the file host; an address stays as it is. */
@@ -88,7 +85,7 @@ app.Component({
     viewImage(event: unknown) {
       const index = Number(app.eData(event).index);
       const content: Block[] = Array.isArray(this._props.content) ? this._props.content : [];
-      const width = windowWidth();
+      const width = windowWidthOf(app);
       const urls: string[] = [];
       let current = '';
       content.forEach((block, position) => {

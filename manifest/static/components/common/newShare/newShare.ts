@@ -4,6 +4,7 @@
 // the link, and makes the poster, the mini-program code and the goods code on
 // request. The pictures belong to the current record: a new record clears them.
 import { isRecord, text } from '../../../common/read';
+import { windowWidthOf } from '../../../common/read';
 const app = getApp();
 const w = window as any;
 
@@ -56,10 +57,6 @@ function clientName(): string {
   return String(app.config?.client ?? w.client ?? '');
 }
 
-function windowWidth(): number {
-  return Number(app.system?.windowWidth) || w.innerWidth || 375;
-}
-
 function fileHost(): string {
   return text(app.config?.filePath);
 }
@@ -108,11 +105,11 @@ app.Component({
     loadPic: '',
     loadPicUrl: '',
     loadOk: false,
-    picWidth: windowWidth() - 120,
+    picWidth: windowWidthOf(app) - 120,
     showShareCode: false,
     loadCode: '',
     loadCodeUrl: '',
-    codeWidth: windowWidth() - 120,
+    codeWidth: windowWidthOf(app) - 120,
     showShareGoodsCode: false,
     loadGoodsCodeUrl: '',
     /** The web client outside WeChat shows the link as a QR picture in a panel of its own. */

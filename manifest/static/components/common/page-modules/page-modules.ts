@@ -23,6 +23,7 @@ import { openShopLink } from '../../../common/shop/shopLinks';
 import { DEFAULT_SERVICE_BUTTON_PIC, PAGE_WIDTH_CAP } from '../../../common/shop/settings';
 import { withQuery } from '../../../common/routeValue';
 import { text } from '../../../common/read';
+import { windowWidthOf } from '../../../common/read';
 
 const app = getApp();
 const w = window as any;
@@ -38,7 +39,7 @@ function clientName(): string {
 }
 
 function pageWidth(): number {
-  return Math.min(Number(app.system?.windowWidth) || w.innerWidth || 375, PAGE_WIDTH_CAP);
+  return Math.min(windowWidthOf(app), PAGE_WIDTH_CAP);
 }
 
 function moduleContext(): ModuleContext {

@@ -4,6 +4,7 @@
 // settle is laid out as 16:9 and re-sized when its shape arrives.
 import { layoutVideo } from './layout';
 import { text } from '../../../common/read';
+import { windowWidthOf } from '../../../common/read';
 
 const app = getApp();
 const w = window as any;
@@ -21,7 +22,7 @@ const FALLBACK_SHAPE = { width: 16, height: 9 };
 
 function windowSize() {
   return {
-    windowWidth: Number(app.system?.windowWidth) || w.innerWidth || 375,
+    windowWidth: windowWidthOf(app),
     windowHeight: Number(app.system?.windowHeight) || w.innerHeight || 667,
   };
 }
