@@ -11,11 +11,20 @@
 //   was deleted elsewhere shows as empty, not with its old rows;
 // - a reply that belongs to an older request (a next page that comes back after
 //   a reload was asked for) is dropped;
-// - one further page at a time: scrolling on while it loads asks for nothing.
+// - one further page at a time: scrolling on while it loads asks for nothing;
+// - no page past the last is asked for: the page count comes from the reply
+//   (from its `count`, or from a short page when it has none);
+// - a reload on show keeps what was loaded (`keep`): when rows beyond page 1 are
+//   shown, it asks for page 1 with all shown rows in one reply and the list stays
+//   on the page it had reached, so the user keeps the place and scrolls on from
+//   there with pages of the normal size; a list that shows nothing yet asks for
+//   the page its request record stands on.
 //
 // The page keeps the state in its data as every list page does: `form.page` and
 // `form.size` (or another record named by `formKey`), `pageCount`,
-// `settings.bottomLoad`, `settings.noMore` and `showNoData`.
+// `settings.bottomLoad`, `settings.noMore` and `showNoData` (a page may name the
+// three flags otherwise, or go without the last two).
+import { isRecord, positiveWhole, whole } from './read';
 
 export interface PageReply {
   list: unknown[];
@@ -25,11 +34,10 @@ export interface PageReply {
 
 /** Reads a `{ count, data }` reply, which is outside input: a list that is not a list is empty. */
 export function readPageReply(reply: unknown): PageReply {
-  const record = reply && typeof reply === 'object' && !Array.isArray(reply) ? (reply as Record<string, unknown>) : {};
+  const record = isRecord(reply) ? reply : {};
   const list = Array.isArray(record.data) ? record.data : [];
-  const raw = record.count;
-  const number = typeof raw === 'number' ? raw : typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : NaN;
-  return { list, count: Number.isFinite(number) && number >= 0 ? Math.floor(number) : null };
+  const count = whole(record.count, -1);
+  return { list, count: count >= 0 ? count : null };
 }
 
 export function pageCountOf(count: number, size: number): number {
@@ -48,24 +56,33 @@ export interface Arrival {
   append: boolean;
 }
 
-/** The paging state after page `page` of a list with `size` rows a page has arrived. */
-export function arrival(page: number, size: number, reply: PageReply): Arrival {
+export interface ArrivalShape {
+  /** How many pages of `size` rows the request asked for at once (a reload that keeps what was loaded). */
+  pages?: number;
+  /** The rows go after the shown ones; by default every page but the first does. */
+  append?: boolean;
+}
+
+/**
+ * The paging state after the rows asked for from page `page` on, `size` rows a
+ * page, have arrived: one page, or (`pages`) several pages in one reply.
+ */
+export function arrival(page: number, size: number, reply: PageReply, shape: ArrivalShape = {}): Arrival {
   const { list, count } = reply;
-  if (page <= 1) {
-    if (list.length === 0) return { page: 1, pageCount: 0, bottomLoad: false, noMore: false, showNoData: true, append: false };
-    // Without a count, a short page is the last one.
-    const pageCount = count !== null ? Math.max(1, pageCountOf(count, size)) : list.length < size ? 1 : 2;
-    const more = 1 < pageCount;
-    return { page: 1, pageCount, bottomLoad: more, noMore: !more, showNoData: false, append: false };
-  }
+  const pages = Math.max(1, shape.pages ?? 1);
+  const append = shape.append ?? page > 1;
   if (list.length === 0) {
+    if (!append) return { page: 1, pageCount: 0, bottomLoad: false, noMore: false, showNoData: true, append: false };
     // The list ended before the count said it would: the last page is the one shown.
     const last = page - 1;
     return { page: last, pageCount: last, bottomLoad: false, noMore: true, showNoData: false, append: true };
   }
-  const pageCount = count !== null ? Math.max(page, pageCountOf(count, size)) : list.length < size ? page : page + 1;
-  const more = page < pageCount;
-  return { page, pageCount, bottomLoad: more, noMore: !more, showNoData: false, append: true };
+  // The last page the rows reach; a reply shorter than the pages asked for reaches fewer.
+  const reached = page - 1 + Math.min(pages, Math.max(1, Math.ceil(list.length / size)));
+  // Without a count, a short reply ends the list.
+  const pageCount = count !== null ? Math.max(reached, pageCountOf(count, size)) : list.length < pages * size ? reached : reached + 1;
+  const more = reached < pageCount;
+  return { page: reached, pageCount, bottomLoad: more, noMore: !more, showNoData: false, append };
 }
 
 export interface PagedListConfig {
@@ -75,10 +92,21 @@ export interface PagedListConfig {
   listKey: string;
   /** A data field that takes the reply's `count` (0 without one), when the page shows it. */
   countKey?: string;
+  /** The data path of the flag "a further page may be loaded" (`settings.bottomLoad`). */
+  moreKey?: string;
+  /** The data path of the end-of-list mark (`settings.noMore`); null for a page without one. */
+  noMoreKey?: string | null;
+  /** The data path of the empty-list mark (`showNoData`); null for a page without one. */
+  noDataKey?: string | null;
+  /** The end-of-list mark shows only for a list of more than one page, never under a single page. */
+  quietSinglePage?: boolean;
 }
 
 export interface PageRequest {
+  /** The first page asked for. */
   page: number;
+  /** How many pages of the normal size it asks for at once. */
+  pages: number;
   append: boolean;
   /** Which request this is; only the latest may change the page. */
   ticket: number;
@@ -86,9 +114,10 @@ export interface PageRequest {
 
 type PageData = Record<string, any>;
 
-function numberOr(value: unknown, fallback: number): number {
-  const n = Number(value);
-  return Number.isFinite(n) && n > 0 ? Math.floor(n) : fallback;
+function valueAt(data: PageData, path: string): unknown {
+  let value: unknown = data;
+  for (const key of path.split('.')) value = isRecord(value) ? value[key] : undefined;
+  return value;
 }
 
 export class PagedList {
@@ -97,27 +126,47 @@ export class PagedList {
 
   constructor(private config: PagedListConfig) {}
 
-  /** A reload from page 1; whatever was still loading will be dropped when it comes back. */
-  first(): PageRequest {
-    const request = { page: 1, append: false, ticket: ++this.latest };
+  private ask(page: number, pages: number, append: boolean): PageRequest {
+    const request = { page, pages, append, ticket: ++this.latest };
     this.inFlight = request;
     return request;
+  }
+
+  /** A reload from page 1; whatever was still loading will be dropped when it comes back. */
+  first(): PageRequest {
+    return this.ask(1, 1, false);
+  }
+
+  /**
+   * A reload that keeps what was loaded: every page shown comes back in one
+   * reply from page 1, and the list stays on the page it had reached. A list
+   * that shows nothing yet asks for the page its request record stands on.
+   */
+  keepShown(data: PageData): PageRequest {
+    const page = positiveWhole(data?.[this.config.formKey]?.page, 1);
+    const shown = Array.isArray(data?.[this.config.listKey]) && data[this.config.listKey].length > 0;
+    return shown ? this.ask(1, page, false) : this.ask(page, 1, false);
   }
 
   /** The next page, or null at the end of the list or while a page is still loading. */
   next(data: PageData): PageRequest | null {
     if (this.inFlight) return null;
-    if (!data?.settings?.bottomLoad) return null;
-    const page = numberOr(data?.[this.config.formKey]?.page, 1);
-    if (page >= numberOr(data?.pageCount, 1)) return null;
-    const request = { page: page + 1, append: true, ticket: ++this.latest };
-    this.inFlight = request;
-    return request;
+    if (!valueAt(data, this.config.moreKey ?? 'settings.bottomLoad')) return null;
+    const page = positiveWhole(data?.[this.config.formKey]?.page, 1);
+    if (page >= positiveWhole(data?.pageCount, 1)) return null;
+    return this.ask(page + 1, 1, true);
   }
 
-  /** The request record to send for `request`: the page's own fields with the page number asked for. */
+  /** Whether `request` is the latest one asked for, whose end the page shows. */
+  isLatest(request: PageRequest): boolean {
+    return request.ticket === this.latest;
+  }
+
+  /** The request record to send for `request`: the page's own fields with the page (and, for several pages, the size) asked for. */
   requestData(data: PageData, request: PageRequest): Record<string, unknown> {
-    return { ...(data?.[this.config.formKey] ?? {}), page: request.page };
+    const form = data?.[this.config.formKey] ?? {};
+    if (request.pages <= 1) return { ...form, page: request.page };
+    return { ...form, page: request.page, size: positiveWhole(form.size, 10) * request.pages };
   }
 
   /**
@@ -127,18 +176,21 @@ export class PagedList {
   arrived(data: PageData, request: PageRequest, reply: PageReply, rows: unknown[] = reply.list): Record<string, unknown> | null {
     if (request.ticket !== this.latest) return null;
     this.inFlight = null;
-    const size = numberOr(data?.[this.config.formKey]?.size, 10);
-    const state = arrival(request.page, size, { list: rows, count: reply.count });
-    const shown = Array.isArray(data?.[this.config.listKey]) ? data[this.config.listKey] : [];
+    const { config } = this;
+    const size = positiveWhole(data?.[config.formKey]?.size, 10);
+    const state = arrival(request.page, size, { list: rows, count: reply.count }, { pages: request.pages, append: request.append });
+    const shown = Array.isArray(data?.[config.listKey]) ? data[config.listKey] : [];
     const patch: Record<string, unknown> = {
-      [`${this.config.formKey}.page`]: state.page,
+      [`${config.formKey}.page`]: state.page,
       pageCount: state.pageCount,
-      'settings.bottomLoad': state.bottomLoad,
-      'settings.noMore': state.noMore,
-      showNoData: state.showNoData,
-      [this.config.listKey]: state.append ? shown.concat(rows) : rows,
+      [config.moreKey ?? 'settings.bottomLoad']: state.bottomLoad,
+      [config.listKey]: state.append ? shown.concat(rows) : rows,
     };
-    if (this.config.countKey) patch[this.config.countKey] = reply.count ?? 0;
+    const noMoreKey = config.noMoreKey === undefined ? 'settings.noMore' : config.noMoreKey;
+    if (noMoreKey) patch[noMoreKey] = state.noMore && !(config.quietSinglePage && state.pageCount <= 1);
+    const noDataKey = config.noDataKey === undefined ? 'showNoData' : config.noDataKey;
+    if (noDataKey) patch[noDataKey] = state.showNoData;
+    if (config.countKey) patch[config.countKey] = reply.count ?? 0;
     return patch;
   }
 
@@ -160,11 +212,15 @@ export type SendCall = (path: string, data: unknown, success: (reply: unknown) =
 export interface LoadListOptions {
   /** The next page instead of a reload from page 1. */
   more?: boolean;
+  /** A reload that keeps what was loaded (a reload on show): see `PagedList.keepShown`. */
+  keep?: boolean;
   /** Turns the rows that arrived into what the page shows; by default the records among them. */
   rows?: (list: unknown[]) => unknown[];
-  /** Keeps `showLoading` on while the call is out. */
-  loading?: boolean;
+  /** Keeps a loading flag on while the call is out: `showLoading`, or the data field named. */
+  loading?: boolean | string;
   onFail?: (message: unknown) => void;
+  /** Runs when the call has ended, whatever its outcome, or at once when nothing was asked for. */
+  done?: () => void;
 }
 
 const recordsOnly = (list: unknown[]) => list.filter((entry) => entry !== null && typeof entry === 'object');
@@ -172,9 +228,13 @@ const recordsOnly = (list: unknown[]) => list.filter((entry) => entry !== null &
 /** The one road of every list page: ask for the first (or next) page and show what arrives. */
 export function loadList(paging: PagedList, page: ListPage, send: SendCall, path: string, options: LoadListOptions = {}): void {
   const data = page.getData();
-  const request = options.more ? paging.next(data) : paging.first();
-  if (!request) return;
-  if (options.loading) page.setData({ showLoading: true });
+  const request = options.more ? paging.next(data) : options.keep ? paging.keepShown(data) : paging.first();
+  if (!request) {
+    options.done?.();
+    return;
+  }
+  const loadingKey = options.loading === true ? 'showLoading' : options.loading || '';
+  if (loadingKey) page.setData({ [loadingKey]: true });
   send(
     path,
     paging.requestData(data, request),
@@ -187,7 +247,11 @@ export function loadList(paging: PagedList, page: ListPage, send: SendCall, path
       paging.failed(request);
       options.onFail?.(message);
     },
-    options.loading ? () => page.setData({ showLoading: false }) : undefined,
+    () => {
+      // A call that a later one replaced leaves the loading flag to that one.
+      if (loadingKey && paging.isLatest(request)) page.setData({ [loadingKey]: false });
+      options.done?.();
+    },
   );
 }
 
