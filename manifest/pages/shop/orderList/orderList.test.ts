@@ -83,6 +83,21 @@ describe('buyer order list', () => {
     expect(view.data.data.map((row: any) => row.id).slice(28, 32)).toEqual(['29', '30', '31', '32']);
   });
 
+  it('keeps its place when a pull-down reload fails: the next scroll asks for the page after the rows shown', async () => {
+    const view = await open({}, (harness) => pagedServer(harness, 45));
+    view.event('onReachBottom');
+    await view.settle();
+    h.server.on('//shopapi/getClientOrderList', { code: '1', errorMessage: '服务繁忙' });
+    view.event('pagePullDownRefresh');
+    await view.settle();
+    expect(view.data.data).toHaveLength(20);
+    pagedServer(h, 45);
+    view.event('onReachBottom');
+    await view.settle();
+    expect(h.server.last('//shopapi/getClientOrderList')!.data).toMatchObject({ page: 3, size: 10 });
+    expect(new Set(view.data.data.map((row: any) => row.id)).size).toBe(30);
+  });
+
   it('goes back to page 1 for a tab, a search and its closing', async () => {
     const view = await open({}, (harness) => pagedServer(harness, 25));
     view.event('onReachBottom');

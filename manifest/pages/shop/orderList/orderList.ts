@@ -3,9 +3,9 @@
 // list again, so a return from the detail, the cashier or the evaluation shows
 // the new states; rows that were scrolled through come back in one call.
 import { payOrder, reveiveOrder } from '../../../static/common/checkout/orderActions';
-import { pageCountOf, readPageReply } from '../../../static/common/pagedList';
+import { listFailToast, loadList, PagedList } from '../../../static/common/pagedList';
 import { withQuery } from '../../../static/common/routeValue';
-import { positiveWhole, text, windowWidthOf } from '../../../static/common/read';
+import { records, text, windowWidthOf } from '../../../static/common/read';
 
 const app = getApp();
 
@@ -51,6 +51,7 @@ app.Page({
   },
   methods: {
     onLoad(options: Record<string, string> = {}) {
+      this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count' });
       const form: AnyRecord = { ...this.getData().form };
       for (const key of Object.keys(options)) if (!FORBIDDEN.has(key)) form[key] = options[key];
       this.setData({ form });
@@ -64,8 +65,7 @@ app.Page({
     },
 
     onPullDownRefresh() {
-      this.setData({ 'form.page': 1 });
-      if (app.checkUser()) this.getList();
+      if (app.checkUser()) this.reload();
       wx.stopPullDownRefresh();
     },
 
@@ -73,66 +73,21 @@ app.Page({
       if (this.getData().settings.bottomLoad) this.getList(true);
     },
 
-    /** Loads the next page, or (not `next`) everything shown so far again from page 1. */
+    /**
+     * The next page (`next`), or a reload that keeps what was loaded: every page
+     * shown comes back in one call, so a return keeps the user's place.
+     */
     getList(next?: boolean) {
-      const data = this.getData();
-      const form = data.form;
-      const size = positiveWhole(form.size, 10);
-      const shownPage = positiveWhole(form.page, 1);
-      let page: number;
-      let askSize = size;
-      if (next === true) {
-        if (this.loadingNext) return;
-        if (shownPage >= data.pageCount) {
-          this.setData({ 'settings.bottomLoad': false, 'settings.noMore': true });
-          return;
-        }
-        page = shownPage + 1;
-      } else {
-        this.setData({ 'settings.bottomLoad': true, 'settings.noMore': false });
-        page = 1;
-        // The rows scrolled through come back in one call, so the list stays where the user left it.
-        if (data.data.length && shownPage > 1) askSize = shownPage * size;
-      }
-      const ticket = (this.ticket = (this.ticket ?? 0) + 1);
-      this.loadingNext = next === true;
-      this.setData({ showLoading: true });
-      app.request(
-        '//shopapi/getClientOrderList',
-        { ...form, page, size: askSize },
-        (reply: unknown) => {
-          if (ticket !== this.ticket) return;
-          const arrived = readPageReply(reply);
-          const rows = arrived.list.filter((row) => row && typeof row === 'object').map((row) => this.prepareRow(row as AnyRecord));
-          const patch: AnyRecord = { count: arrived.count ?? 0 };
-          if (next === true) {
-            const pageCount = arrived.count !== null ? pageCountOf(arrived.count, size) : rows.length < size ? page : page + 1;
-            const more = rows.length > 0 && page < pageCount;
-            Object.assign(patch, {
-              data: this.getData().data.concat(rows),
-              'form.page': rows.length ? page : shownPage,
-              pageCount: rows.length ? pageCount : shownPage,
-              'settings.bottomLoad': more,
-              'settings.noMore': !more,
-            });
-          } else if (!rows.length) {
-            Object.assign(patch, { data: [], 'form.page': 1, pageCount: 0, showNoData: true, 'settings.bottomLoad': false, 'settings.noMore': false });
-          } else {
-            const pages = Math.ceil(rows.length / size);
-            const pageCount = arrived.count !== null ? Math.max(1, pageCountOf(arrived.count, size)) : rows.length < askSize ? pages : pages + 1;
-            const kept = Math.min(page === 1 && askSize > size ? shownPage : 1, pageCount);
-            const more = kept < pageCount;
-            Object.assign(patch, { data: rows, 'form.page': kept, pageCount, showNoData: false, 'settings.bottomLoad': more, 'settings.noMore': !more });
-          }
-          this.setData(patch);
-        },
-        undefined,
-        () => {
-          if (ticket !== this.ticket) return;
-          this.loadingNext = false;
-          this.setData({ showLoading: false });
-        },
-      );
+      this.loadOrders({ more: next === true, keep: true });
+    },
+
+    loadOrders(how: { more?: boolean; keep?: boolean }) {
+      loadList(this.paging, this, app.request, '//shopapi/getClientOrderList', {
+        ...how,
+        loading: true,
+        rows: (list) => records(list).map((row) => this.prepareRow(row)),
+        onFail: listFailToast(app.tips),
+      });
     },
 
     prepareRow(row: AnyRecord): AnyRecord {
@@ -149,8 +104,7 @@ app.Page({
 
     /** From page 1 again, as every change of the query does. */
     reload() {
-      this.setData({ 'form.page': 1 });
-      this.getList();
+      this.loadOrders({});
     },
 
     changeStatus(event: unknown) {
