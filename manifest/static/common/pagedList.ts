@@ -194,6 +194,12 @@ export class PagedList {
     return patch;
   }
 
+  /** Drops the replies of every request asked for so far, as when the page closes. */
+  drop(): void {
+    this.latest++;
+    this.inFlight = null;
+  }
+
   /** A request that failed: the page number stays, and the next scroll may ask again. */
   failed(request: PageRequest): void {
     if (this.inFlight && this.inFlight.ticket === request.ticket) this.inFlight = null;

@@ -76,6 +76,7 @@ describe('goods list', () => {
     serveList(10);
     const view = await open();
     expect([view.data.pageCount, view.data.settings.bottomLoad]).toEqual([1, false]);
+    expect(view.text('.kyui-loadmore')).toBe('');
     view.call('onReachBottom');
     await view.settle();
     expect(h.server.callsTo('//vshopapi/getShopGoodsList')).toHaveLength(1);
@@ -115,6 +116,34 @@ describe('goods list', () => {
     await view.settle();
     expect(h.server.callsTo('//vshopapi/getShopGoodsList').map((c) => c.data.page)).toEqual([1, 2, 2]);
     expect(view.data.data).toHaveLength(20);
+  });
+
+  it('keeps a visitor\'s list and its page on a pull-down, so scrolling on brings no goods twice', async () => {
+    harness();
+    serveList(45);
+    const view = await open();
+    view.call('onReachBottom');
+    await view.settle();
+    view.event('pagePullDownRefresh');
+    await view.settle();
+    view.call('onReachBottom');
+    await view.settle();
+    expect(h.server.callsTo('//vshopapi/getShopGoodsList').map((c) => c.data.page)).toEqual([1, 2, 3]);
+    expect(new Set(view.data.data.map((row: any) => row.id)).size).toBe(30);
+  });
+
+  it('drops a list reply that comes back after the page has closed', async () => {
+    harness();
+    const view = await open();
+    let release: () => void = () => {};
+    h.server.on('//vshopapi/getShopGoodsList', () => new Promise((resolve) => (release = () => resolve({ code: '0', data: { data: rows(10, 50), count: 60 } }))));
+    view.app.visitShop('10000009');
+    view.event('pageShow');
+    view.event('pageUnload');
+    release();
+    await view.settle();
+    expect(h.server.callsTo('//vshopapi/getShopGoodsList')).toHaveLength(2);
+    expect(view.data.data.map((row: any) => row.id)).toEqual(['g0', 'g1', 'g2']);
   });
 
   it('goes back to the shop left in oldShopShortId and reloads the list for it', async () => {

@@ -18,8 +18,9 @@ import { chosenIndex } from './goodsDetailMethods';
 import { prepareGoods } from './goodsRecord';
 import { plainShopId } from './shopLinks';
 import { PAGE_WIDTH_CAP } from './settings';
+import { listFailToast, loadList, PagedList } from '../pagedList';
 import { withQuery } from '../routeValue';
-import { isRecord, positiveWhole, text } from '../read';
+import { positiveWhole, records, text } from '../read';
 
 const app = getApp();
 const w = window as any;
@@ -80,6 +81,7 @@ export function goodsListPage(pageId: string, moduleId: string, tab: boolean) {
     methods: {
       ...countMethods(app, 'detailData'),
       onLoad(query: Record<string, string>) {
+        this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count', quietSinglePage: true });
         const options = query ?? {};
         if (plainShopId(options.sid)) app.visitShop(options.sid);
         const form = formFromQuery(options);
@@ -105,12 +107,12 @@ export function goodsListPage(pageId: string, moduleId: string, tab: boolean) {
 
       onUnload() {
         for (const timer of ['sheetTimer', 'countTimer', 'checkoutTimer']) clearTimeout(this[timer]);
-        this.listSerial = (this.listSerial ?? 0) + 1;
+        this.paging.drop();
       },
 
       onPullDownRefresh() {
-        this.setData({ 'form.page': 1 });
-        if (this.getData().isUserLogin) this.getList();
+        // A visitor's list stays as it is, page number included, so that scrolling on does not bring shown goods again.
+        if (this.getData().isUserLogin) this.reload();
         wx.stopPullDownRefresh?.();
       },
 
@@ -119,77 +121,40 @@ export function goodsListPage(pageId: string, moduleId: string, tab: boolean) {
       },
 
       /**
-       * One page of the list. A fresh load of a list already shown beyond its first
-       * page asks for all shown pages at once, then puts page and size back; a next
-       * page counts only once it has arrived, so a failed one is asked for again.
+       * The next page (`more`), or a reload that keeps what was loaded: a list
+       * shown beyond its first page comes back in one call and stays on the page
+       * reached; a list not shown yet opens on the page of its link.
        */
       getList(more?: boolean) {
-        const data = this.getData();
-        const form = data.form;
-        const size = positiveWhole(form.size, PAGE_SIZE);
-        const shownPage = positiveWhole(form.page, 1);
-        let request: Record<string, any>;
-        let arrivedPage: number;
-        if (more) {
-          const next = shownPage + 1;
-          if (data.pageCount && next > data.pageCount) {
-            this.setData({ 'settings.bottomLoad': false, 'settings.noMore': true });
-            return;
-          }
-          request = { ...form, page: next, size };
-          arrivedPage = next;
-        } else if (data.data.length && shownPage > 1) {
-          request = { ...form, page: 1, size: shownPage * size };
-          arrivedPage = shownPage;
-        } else {
-          request = { ...form, size };
-          arrivedPage = shownPage;
-        }
-        const serial = (this.listSerial = (this.listSerial ?? 0) + 1);
-        this.setData({ showLoading: true });
-        app.request(
-          '//vshopapi/getShopGoodsList',
-          request,
-          (reply: any) => {
-            if (serial !== this.listSerial) return;
-            const rows = (Array.isArray(reply?.data) ? reply.data : []).filter(isRecord).map((row: Record<string, any>) => ({
+        this.loadGoods({ more: more === true, keep: true });
+      },
+
+      /** From page 1 again, as a new search or sort does. */
+      reload() {
+        this.loadGoods({});
+      },
+
+      loadGoods(how: { more?: boolean; keep?: boolean }) {
+        loadList(this.paging, this, app.request, '//vshopapi/getShopGoodsList', {
+          ...how,
+          loading: true,
+          rows: (list) =>
+            records(list).map((row) => ({
               ...row,
               id: text(row.id !== undefined && row.id !== null && row.id !== '' ? row.id : row._id),
               pic: text(row.pic) ? app.image.crop(row.pic, PIC, PIC) : '',
-            }));
-            const count = Number(reply?.count) || 0;
-            const patch: Record<string, unknown> = { 'form.page': arrivedPage, 'form.size': size, count };
-            if (more) {
-              patch.data = this.getData().data.concat(rows);
-              const pageCount = this.getData().pageCount;
-              const atEnd = rows.length === 0 || arrivedPage >= pageCount;
-              patch['settings.bottomLoad'] = !atEnd;
-              patch['settings.noMore'] = atEnd;
-            } else {
-              const pageCount = Math.ceil(count / size);
-              patch.data = rows;
-              patch.pageCount = pageCount;
-              patch.showNoData = count === 0;
-              patch['settings.bottomLoad'] = arrivedPage < pageCount;
-              patch['settings.noMore'] = pageCount > 1 && arrivedPage >= pageCount;
-            }
-            this.setData(patch);
-          },
-          undefined,
-          () => {
-            if (serial === this.listSerial) this.setData({ showLoading: false });
-          },
-        );
+            })),
+          onFail: listFailToast(app.tips),
+        });
       },
 
       toSearch() {
-        this.setData({ 'form.page': 1 });
-        this.getList();
+        this.reload();
       },
 
       closeSearch() {
-        this.setData({ 'form.keyword': '', 'form.page': 1 });
-        this.getList();
+        this.setData({ 'form.keyword': '' });
+        this.reload();
       },
 
       setType(event: unknown) {
@@ -197,8 +162,8 @@ export function goodsListPage(pageId: string, moduleId: string, tab: boolean) {
         const current = this.getData().form.sort;
         const sort = type === 'price' ? (current === 'priceasc' ? 'pricedesc' : 'priceasc') : type;
         if (!SORTS.has(sort)) return;
-        this.setData({ 'form.sort': sort, 'form.page': 1, showType: type });
-        this.getList();
+        this.setData({ 'form.sort': sort, showType: type });
+        this.reload();
       },
 
       selectCateogry() {
