@@ -148,12 +148,29 @@ describe('visited shops', () => {
     expect(asked()).toHaveLength(4);
   });
 
-  it('shows "暂无店铺" for an empty list', async () => {
+  it('shows "暂无店铺" for an empty list, and asks for no further page of it', async () => {
     h = createHarness();
     login(h);
     visitedShops(h, 0);
     const view = await h.open('home/index/index');
     expect(view.text('.kyui-empty')).toBe('暂无店铺');
+    await reachBottom(view);
+    expect(asked()).toEqual([{ page: 1, size: 10, keyword: '' }]);
+  });
+
+  it('shows no end mark under a single page, and one after the last of several', async () => {
+    h = createHarness();
+    login(h);
+    visitedShops(h, 3);
+    const view = await h.open('home/index/index');
+    expect(view.$$('.kyui-loadmore')).toHaveLength(0);
+    h.close();
+    h = createHarness();
+    login(h);
+    visitedShops(h, 15);
+    const shown = await h.open('home/index/index');
+    await reachBottom(shown);
+    expect(shown.text('.kyui-loadmore')).toBe('没有更多了');
   });
 
   it('keeps the list when a reload fails', async () => {

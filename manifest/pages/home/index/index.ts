@@ -1,6 +1,7 @@
 // Visited shops: the shops that the logged-in user has visited, as the server
 // records them, or (`type` "order") the shops where the user has ordered. A tap
 // makes a shop the visited one and opens its storefront.
+import { listFailToast, loadList, PagedList } from '../../../static/common/pagedList';
 import { text } from '../../../static/common/read';
 
 const app = getApp();
@@ -59,6 +60,7 @@ app.Page({
   },
   methods: {
     onLoad(options: Record<string, string>) {
+      this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count', quietSinglePage: true });
       this.setData({ options: options ?? {}, model: options?.type === 'order' ? 1 : 2 });
     },
     onShow() {
@@ -97,58 +99,12 @@ app.Page({
 
     /** A reload: as many rows as were shown come back in one reply, so a return keeps the place. */
     getVisitedList2(done?: () => void) {
-      const { form, data } = this.getData();
-      const page = Number(form.page) || 1;
-      const size = Number(form.size) || PAGE_SIZE;
-      const asked = data.length && page > 1 ? { page: 1, size: page * size } : { page, size };
-      this.setData({ 'settings.bottomLoad': true, 'settings.noMore': false, showLoading: true });
-      app.request(
-        '//vshopapi/getVisitShop',
-        { ...asked, keyword: form.keyword },
-        (reply: any) => {
-          const count = Number(reply?.count) || 0;
-          const changes: Record<string, unknown> = { data: readShops(reply?.data), count };
-          if (count > 0) {
-            const pageCount = Math.ceil(count / size);
-            changes.pageCount = pageCount;
-            changes.showNoData = false;
-            if (pageCount === 1) changes['settings.bottomLoad'] = false;
-            // Every page asked for is now shown.
-            if (page >= pageCount) {
-              changes['settings.bottomLoad'] = false;
-              if (pageCount > 1) changes['settings.noMore'] = true;
-            }
-          } else changes.showNoData = true;
-          this.setData(changes);
-        },
-        undefined,
-        () => {
-          this.setData({ showLoading: false });
-          done?.();
-        },
-      );
+      loadList(this.paging, this, app.request, '//vshopapi/getVisitShop', { keep: true, loading: true, rows: readShops, onFail: listFailToast(app.tips), done });
     },
 
     loadMore() {
-      const { model, settings, form, pageCount } = this.getData();
-      if (model !== 2 || !settings.bottomLoad || this.loadingMore) return;
-      const page = (Number(form.page) || 1) + 1;
-      // The page number moves on only once that page has come, so a failed
-      // request asks for the same page again at the next reach of the bottom.
-      this.loadingMore = true;
-      if (page >= pageCount) this.setData({ 'settings.bottomLoad': false, 'settings.noMore': true });
-      app.request(
-        '//vshopapi/getVisitShop',
-        { page, size: form.size, keyword: form.keyword },
-        (reply: any) => this.setData({ 'form.page': page, data: [...this.getData().data, ...readShops(reply?.data)] }),
-        (message: unknown) => {
-          if (page >= pageCount) this.setData({ 'settings.bottomLoad': true, 'settings.noMore': false });
-          app.tips(typeof message === 'string' && message ? message : '网络请求失败');
-        },
-        () => {
-          this.loadingMore = false;
-        },
-      );
+      if (this.getData().model !== 2) return;
+      loadList(this.paging, this, app.request, '//vshopapi/getVisitShop', { more: true, rows: readShops, onFail: listFailToast(app.tips) });
     },
 
     toDetail(event: any) {
