@@ -14,7 +14,8 @@ import { musicData, musicMethods } from '../../../static/common/shop/musicPlayer
 import { PAGE_WIDTH_CAP } from '../../../static/common/shop/settings';
 import { plainShopId } from '../../../static/common/shop/shopLinks';
 import { withQuery } from '../../../static/common/routeValue';
-import { isRecord, text, windowWidthOf } from '../../../static/common/read';
+import { listFailToast, loadList, PagedList } from '../../../static/common/pagedList';
+import { isRecord, list, records, text, windowWidthOf } from '../../../static/common/read';
 
 const app = getApp();
 const w = window as any;
@@ -103,6 +104,7 @@ app.Page({
     ...musicMethods(app),
 
     onLoad(query: Record<string, string>) {
+      this.reviews = new PagedList({ formKey: 'form', listKey: 'evaluateData', moreKey: 'showEvaMore', noMoreKey: null, noDataKey: null });
       const options: Record<string, string> = { ...(query ?? {}) };
       if (clientName() === 'wx' && options.scene) {
         const [id, code, third, dynamicShortid] = decodeURIComponent(options.scene).split('_');
@@ -132,7 +134,6 @@ app.Page({
     },
 
     onPullDownRefresh() {
-      this.setData({ 'form.page': 1 });
       this.load();
       wx.stopPullDownRefresh?.();
     },
@@ -453,42 +454,23 @@ app.Page({
 
     /** One page of reviews: page 1 replaces the list, a further page (`more`) is appended once it arrived. */
     getEvaluate(more?: boolean) {
-      const data = this.getData();
-      const page = more ? data.form.page + 1 : 1;
-      const serial = (this.reviewSerial = (this.reviewSerial ?? 0) + 1);
-      const goodsid = text(data.data.id);
-      this.setData({ 'form.goodsid': goodsid, showEvaLoading: true, ...(more ? {} : { showEvaMore: true }) });
+      this.setData({ 'form.goodsid': text(this.getData().data.id) });
       const side = (imgWidth - 38) / 3;
-      app.request(
-        '//vshopapi/getGoodsComment',
-        { page, size: REVIEW_SIZE, goodsid },
-        (reply: any) => {
-          if (serial !== this.reviewSerial) return;
-          const rows = (Array.isArray(reply?.data) ? reply.data : []).filter(isRecord).map((review: Record<string, any>) => ({
+      loadList(this.reviews, this, app.request, '//vshopapi/getGoodsComment', {
+        more: more === true,
+        loading: 'showEvaLoading',
+        rows: (arrived) =>
+          records(arrived).map((review) => ({
             ...review,
             stars: Math.max(0, Math.min(5, Math.floor(Number(review.stars) || 0))),
             headpic: text(review.headpic) ? app.image.crop(review.headpic, 40, 40) : '',
-            pics: (Array.isArray(review.pics) ? review.pics : []).map((key: unknown) => ({ key: text(key), file: app.image.crop(text(key), side, side) })),
-          }));
-          const patch: Record<string, unknown> = { 'form.page': page, evaluateData: more ? this.getData().evaluateData.concat(rows) : rows };
-          let pageCount = this.getData().pageCount;
-          if (!more) {
-            const count = Number(reply?.count) || 0;
-            pageCount = Math.ceil(count / REVIEW_SIZE);
-            patch.pageCount = pageCount;
-          }
-          patch.showEvaMore = page < pageCount && rows.length > 0;
-          this.setData(patch);
-        },
-        undefined,
-        () => {
-          if (serial === this.reviewSerial) this.setData({ showEvaLoading: false });
-        },
-      );
+            pics: list(review.pics).map((key: unknown) => ({ key: text(key), file: app.image.crop(text(key), side, side) })),
+          })),
+        onFail: listFailToast(app.tips),
+      });
     },
 
     loadMoreEva() {
-      if (this.getData().showEvaLoading) return;
       this.getEvaluate(true);
     },
 
