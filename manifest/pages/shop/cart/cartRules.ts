@@ -1,8 +1,8 @@
 // Which cart lines are chosen. Goods that may be refunded and goods that may not
 // are never bought together: choosing a line of one kind unchooses the lines of
 // the other. A line that cannot be bought, or is out of stock, is never chosen.
-import { canbuyCountOf, isBuyable, truthy } from '../../../static/common/checkout/amounts';
-import { text } from '../../../static/common/read';
+import { canbuyCountOf, isBuyable } from '../../../static/common/checkout/amounts';
+import { flag, text } from '../../../static/common/read';
 
 type AnyRecord = Record<string, any>;
 
@@ -118,7 +118,7 @@ export function checkoutRoute(chosen: number, supplyCount: unknown): string {
 /** What a line that cannot be chosen says instead of its price. */
 export function unavailableText(line: AnyRecord): string {
   if (!isBuyable(line)) {
-    if (truthy(line?.canBuy)) return '库存不足';
+    if (flag(line?.canBuy)) return '库存不足';
     const limit = Number(line?.limitCount);
     if (limit > 0 && Number(line?.buynum) >= limit) return `已购买，限购${limit}件`;
     return '无购买权限';

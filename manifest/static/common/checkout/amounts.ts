@@ -9,6 +9,7 @@
 // numbers made from whole cents, so 1.10 + 66.60 + 31.30 is exactly 99 and
 // reaches a threshold of 99, and nothing on the screen reads 98.99999999.
 import { centsToText, toCents } from '../format';
+import { flag } from '../read';
 
 type AnyRecord = Record<string, any>;
 
@@ -89,12 +90,7 @@ export function lineAmounts(line: AnyRecord, quantity: number): { totalPrice: nu
 
 /** Whether the buyer may buy the line now: allowed and in stock. */
 export function isBuyable(line: AnyRecord): boolean {
-  return truthy(line?.canBuy) && truthy(line?.hasstock);
-}
-
-/** Server flags arrive as true, 1, "1" or "true". */
-export function truthy(value: unknown): boolean {
-  return value === true || value === 1 || value === '1' || value === 'true';
+  return flag(line?.canBuy) && flag(line?.hasstock);
 }
 
 export interface PreparedPreview {
