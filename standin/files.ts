@@ -1,9 +1,12 @@
-// Object storage and the file host of the stand-in: uploads are kept in memory
-// under a fresh random key and served back at /files/<key>.
+// Object storage and the file host of the stand-in: uploads are kept under a
+// fresh random key and served back at /files/<key>; with a data folder they are
+// also written there, so that a restart serves the same keys.
 import { randomBytes } from 'node:crypto';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
+import type { DataFolder, FileIndex } from './persist';
+import { writeFileAtomic } from './persist';
 import { missingFilePng, videoCoverPng } from './png';
 import { ownValue } from './read';
 
@@ -87,14 +90,34 @@ function extensionFor(fileName: string, type: string): string {
 
 export class FileStore {
   private files = new Map<string, StoredFile>();
+  private samples = new Map<string, string>();
+  private index: FileIndex = { files: {}, samples: {} };
 
-  /** `seedDir` holds sample files that are served under their own file names. */
-  constructor(private readonly seedDir?: string) {
-    this.reset();
+  /**
+   * `seedDir` holds sample files that are served under their own file names;
+   * `data`, when given, keeps every stored file across restarts.
+   */
+  constructor(
+    private readonly seedDir?: string,
+    private readonly data?: DataFolder,
+  ) {
+    this.seed();
+    if (data) this.restore(data);
   }
 
+  /** Back to the seed files only; what the data folder kept is forgotten too. */
   reset(): void {
+    this.seed();
+    if (this.data) {
+      this.index = { files: {}, samples: {} };
+      rmSync(this.data.filesDir, { recursive: true, force: true });
+      this.data.writeIndex(this.index);
+    }
+  }
+
+  private seed(): void {
     this.files.clear();
+    this.samples.clear();
     this.files.set(MISSING_FILE_KEY, { bytes: missingFilePng(), type: 'image/png' });
     if (!this.seedDir) return;
     let names: string[] = [];
@@ -110,6 +133,28 @@ export class FileStore {
     }
   }
 
+  private restore(data: DataFolder): void {
+    this.index = data.readIndex();
+    for (const [key, type] of Object.entries(this.index.files)) {
+      if (!isValidKey(key)) continue;
+      try {
+        this.files.set(key, { bytes: readFileSync(data.filePath(key)), type: typeof type === 'string' ? type : contentTypeOf(key) });
+      } catch {
+        delete this.index.files[key];
+      }
+    }
+    for (const [name, key] of Object.entries(this.index.samples)) if (typeof key === 'string' && this.files.has(key)) this.samples.set(name, key);
+  }
+
+  private keep(key: string, file: StoredFile): void {
+    this.files.set(key, file);
+    if (!this.data) return;
+    // The file first, then the index that names it: a crash between the two leaves an unnamed file, never a dangling key.
+    writeFileAtomic(this.data.filePath(key), file.bytes);
+    this.index.files[key] = file.type;
+    this.data.writeIndex(this.index);
+  }
+
   get(key: string): StoredFile | undefined {
     return this.files.get(key);
   }
@@ -119,7 +164,31 @@ export class FileStore {
   }
 
   delete(key: string): boolean {
-    return this.files.delete(key);
+    const deleted = this.files.delete(key);
+    if (deleted && this.data && Object.prototype.hasOwnProperty.call(this.index.files, key)) {
+      delete this.index.files[key];
+      this.data.writeIndex(this.index);
+      rmSync(this.data.filePath(key), { force: true });
+    }
+    return deleted;
+  }
+
+  /**
+   * The key of a generated sample file that the records name `label`: made once,
+   * and kept under the same key across restarts, so pictures shown before a
+   * restart still load after it.
+   */
+  sample(label: string, make: () => { bytes: Buffer; fileName: string; type: string }): string {
+    const known = this.samples.get(label);
+    if (known !== undefined && this.files.has(known)) return known;
+    const made = make();
+    const key = this.storeUpload(made.bytes, made.fileName, made.type);
+    this.samples.set(label, key);
+    if (this.data) {
+      this.index.samples[label] = key;
+      this.data.writeIndex(this.index);
+    }
+    return key;
   }
 
   /** Keeps an upload under a new random key; a video also gets its converted ".mp4" and ".png" cover. */
@@ -127,7 +196,7 @@ export class FileStore {
     const extension = extensionFor(fileName, type);
     const name = randomBytes(12).toString('hex');
     const key = `${name}.${extension}`;
-    this.files.set(key, { bytes, type: contentTypeOf(key) });
+    this.keep(key, { bytes, type: contentTypeOf(key) });
     if (VIDEO_EXTENSIONS.has(extension)) this.convertVideo(key);
     return key;
   }
@@ -146,8 +215,8 @@ export class FileStore {
     const name = key.slice(0, dot);
     const mp4 = `${name}.mp4`;
     const cover = `${name}.png`;
-    if (!this.files.has(mp4)) this.files.set(mp4, { bytes: original.bytes, type: 'video/mp4' });
-    if (!this.files.has(cover)) this.files.set(cover, { bytes: videoCoverPng(), type: 'image/png' });
+    if (!this.files.has(mp4)) this.keep(mp4, { bytes: original.bytes, type: 'video/mp4' });
+    if (!this.files.has(cover)) this.keep(cover, { bytes: videoCoverPng(), type: 'image/png' });
     return { key: mp4, cover };
   }
 }
@@ -168,7 +237,7 @@ export function serveFile(store: FileStore, key: string, req: IncomingMessage, r
   const headers: Record<string, string> = {
     'content-type': file.type,
     'x-content-type-options': 'nosniff',
-    'content-security-policy': "sandbox; default-src 'none'; img-src 'self' data:; style-src 'unsafe-inline'",
+    'content-security-policy': "sandbox; default-src 'none'; img-src 'self' data:; style-src 'unsafe-inline'; frame-ancestors 'self'",
     'accept-ranges': 'bytes',
     'cache-control': 'no-cache',
   };

@@ -10,6 +10,7 @@ import './handlers/index';
 import { BodyTooLargeError, isLoopback, readBody, sendJson, sendText } from './http';
 import { serveQrPicture } from './qrPicture';
 import { findHandler } from './registry';
+import { DataFolder } from './persist';
 import { parseSession } from './session';
 import { DEFAULT_FIXTURES_DIR, loadState, type StandinState } from './state';
 import { UploadTokens } from './tokens';
@@ -25,6 +26,13 @@ export interface StandinOptions {
   acceptAnyUploadToken?: boolean;
   /** Where faults of handlers are reported; the console by default. */
   logError?: (message: string) => void;
+  /**
+   * A folder that keeps the records and stored files across restarts; without one
+   * every start (and every test) begins from the fixtures.
+   */
+  dataDir?: string;
+  /** Start from the fixtures even when the data folder holds records. */
+  resetData?: boolean;
 }
 
 export interface Standin {
@@ -39,17 +47,61 @@ export interface Standin {
 const REQUEST_LIMIT = 10 * 1024 * 1024;
 const UPLOAD_LIMIT = 200 * 1024 * 1024;
 
+const CONTROL_PATHS = new Set(['/ajax/standin/reset', '/ajax/standin/users', '/ajax/standin/loginCode']);
+
+/** The addresses the stand-in answers (a normalised path, without the query). */
+export function isStandinPath(path: string): boolean {
+  return path === '/ajax/getResult' || CONTROL_PATHS.has(path) || path === '/upload' || path.startsWith('/files/') || path === '/api/qrcode' || path === '/api/qrcode/';
+}
+
 export function createStandin(options: StandinOptions = {}): Standin {
   const fixturesDir = options.fixturesDir ?? DEFAULT_FIXTURES_DIR;
   const logError = options.logError ?? ((message: string) => console.error(message));
-  const files = new FileStore(join(fixturesDir, 'files'));
+  const data = options.dataDir ? new DataFolder(options.dataDir) : undefined;
+  if (data && options.resetData) data.clear();
+  const files = new FileStore(join(fixturesDir, 'files'), data);
   const uploadTokens = new UploadTokens(options.acceptAnyUploadToken ?? false);
-  let state = loadState(fixturesDir);
+  let state = restoredState();
+
+  /** The fixtures, overlaid with what the data folder kept; a fixture file added since still seeds its key. */
+  function restoredState(): StandinState {
+    const fresh = loadState(fixturesDir);
+    const kept = data?.readState((reason) => logError(`stand-in data in ${data.dir} set aside (${reason}); starting from the fixtures`));
+    return kept ? ({ ...fresh, ...kept } as StandinState) : fresh;
+  }
+
+  function save(): void {
+    if (!data) return;
+    try {
+      data.writeState(state);
+    } catch (error) {
+      logError(`stand-in data could not be written to ${data.dir}: ${(error as Error)?.message ?? String(error)}`);
+    }
+  }
 
   function reset(): void {
+    data?.clear();
     state = loadState(fixturesDir);
     files.reset();
     uploadTokens.clear();
+  }
+
+  /** The sample users as the login stand-ins offer them; their login tokens stay on the server. */
+  function sampleUsers() {
+    return state.users.map((user) => ({ id: user.id, username: user.username, account: user.account, openid: user.openid, unionid: user.unionid, headpic: user.headpic }));
+  }
+
+  /** The code texted last, which the host shows beside the phone. */
+  function latestLoginCode() {
+    const codes = state.securityCodes;
+    let latest: { mobile: string; code: string; expires: number } | null = null;
+    if (codes instanceof Map) {
+      for (const [mobile, sent] of codes as Map<string, { code?: unknown; expires?: unknown }>) {
+        const expires = Number(sent?.expires);
+        if (typeof sent?.code === 'string' && Number.isFinite(expires) && (!latest || expires > latest.expires)) latest = { mobile: String(mobile), code: sent.code, expires };
+      }
+    }
+    return latest;
   }
 
   async function answerCall(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -83,6 +135,8 @@ export function createStandin(options: StandinOptions = {}): Standin {
         reply = { code: '500', errorMessage: `stand-in handler for ${path} failed: ${(error as Error)?.message ?? String(error)}` };
       }
     }
+    // Kept before the answer leaves, and also after a refusal, which may have changed records first.
+    save();
     sendJson(res, 200, reply);
   }
 
@@ -126,15 +180,15 @@ export function createStandin(options: StandinOptions = {}): Standin {
       sendJson(res, 401, { error: 'invalid upload token' });
       return;
     }
-    sendJson(res, 200, { key: files.storeUpload(bytes, fileName, type) });
+    const key = files.storeUpload(bytes, fileName, type);
+    save();
+    sendJson(res, 200, { key });
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<boolean> {
     const url = new URL(req.url ?? '/', 'http://standin.invalid');
     const path = url.pathname;
-    const ours =
-      path === '/ajax/getResult' || path === '/ajax/standin/reset' || path === '/upload' || path.startsWith('/files/') || path === '/api/qrcode' || path === '/api/qrcode/';
-    if (!ours) return false;
+    if (!isStandinPath(path)) return false;
     if (!isLoopback(req.socket.remoteAddress)) {
       sendText(res, 403, 'the stand-in answers loopback clients only');
       return true;
@@ -148,6 +202,10 @@ export function createStandin(options: StandinOptions = {}): Standin {
           reset();
           sendJson(res, 200, { code: '0', data: {} });
         }
+      } else if (path === '/ajax/standin/users') {
+        sendJson(res, 200, { code: '0', data: sampleUsers() });
+      } else if (path === '/ajax/standin/loginCode') {
+        sendJson(res, 200, { code: '0', data: latestLoginCode() });
       } else if (path === '/upload') {
         await answerUpload(req, res, url.searchParams);
       } else if (path.startsWith('/files/')) {

@@ -1,12 +1,13 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import http, { type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { encodeEnvelope } from '../manifest/static/common/envelope';
-import { launcherDocument, parseCommandLine, PathRefused, resolveStaticPath, startServer, type Builder, type RunningServer } from './serve';
+import { DEFAULT_DATA_DIR } from '../standin/persist';
+import { parseCommandLine, PathRefused, resolveStaticPath, routingPath, startServer, type Builder, type RunningServer } from './serve';
 
 const dist = '/srv/dist';
 
@@ -36,27 +37,43 @@ describe('resolveStaticPath', () => {
 });
 
 describe('parseCommandLine', () => {
+  const plain = { port: 8080, api: undefined, build: true, dataDir: DEFAULT_DATA_DIR, resetData: false };
   it.each([
-    [[], {}, { port: 8080, api: undefined, build: true }],
-    [['--port', '9000'], {}, { port: 9000, api: undefined, build: true }],
-    [['--port=0', '--api=https://api.example.test'], {}, { port: 0, api: 'https://api.example.test', build: true }],
-    [[], { PORT: '8181', API_ORIGIN: 'http://10.1.1.1' }, { port: 8181, api: 'http://10.1.1.1', build: true }],
-    [['--no-build'], { PORT: '1' }, { port: 1, api: undefined, build: false }],
+    [[], {}, plain],
+    [['--port', '9000'], {}, { ...plain, port: 9000 }],
+    [['--port=0', '--api=https://api.example.test'], {}, { ...plain, port: 0, api: 'https://api.example.test' }],
+    [[], { PORT: '8181', API_ORIGIN: 'http://10.1.1.1' }, { ...plain, port: 8181, api: 'http://10.1.1.1' }],
+    [['--no-build'], { PORT: '1' }, { ...plain, port: 1, build: false }],
+    [['--reset-data'], {}, { ...plain, resetData: true }],
+    [['--data', '/tmp/ky-data'], {}, { ...plain, dataDir: '/tmp/ky-data' }],
+    [[], { KY_DATA_DIR: '/srv/ky' }, { ...plain, dataDir: '/srv/ky' }],
   ])('reads %j with %j', (argv, env, expected) => {
     expect(parseCommandLine(argv, env)).toEqual(expected);
   });
 
-  it.each([[['--port', 'x']], [['--verbose']]])('refuses %j', (argv) => {
+  it.each([[['--port', 'x']], [['--verbose']], [['--data']]])('refuses %j', (argv) => {
     expect(() => parseCommandLine(argv, {})).toThrow();
+  });
+
+  it('keeps the sample data outside the sources, in a folder git ignores', () => {
+    const repo = path.resolve(__dirname, '..');
+    const relative = path.relative(repo, DEFAULT_DATA_DIR);
+    expect(relative.split(path.sep)[0]).toBe('.data');
+    expect(readFileSync(path.join(repo, '.gitignore'), 'utf8').split('\n')).toContain('.data/');
   });
 });
 
-describe('launcherDocument', () => {
-  it('links every route to the host and escapes what it shows', () => {
-    const html = launcherDocument(['shop/index/index', 'user/login/login']);
-    expect(html).toContain('<a target="_top" href="/?open=shop%2Findex%2Findex">shop/index/index</a>');
-    expect(html).toContain('<h2>user <small>1</small></h2>');
-    expect(html).not.toContain('<script');
+describe('routingPath', () => {
+  it.each([
+    ['/ajax/getResult', '/ajax/getResult'],
+    ['//host/ajax/getResult', '/host/ajax/getResult'],
+    ['//ajax/getResult?x=1', '/ajax/getResult'],
+    ['/ajax/x/../getResult', '/ajax/getResult'],
+    ['/ajax/%2e%2e/ajax/./getResult', '/ajax/getResult'],
+    ['/ajax//getResult', '/ajax/getResult'],
+    ['/../../ajax/getResult', '/ajax/getResult'],
+  ])('routes %s by %s', (raw, routed) => {
+    expect(routingPath(raw)).toBe(routed);
   });
 });
 
@@ -70,6 +87,22 @@ function rawGet(port: number, rawPath: string): Promise<{ status: number; body: 
     });
     req.on('error', reject);
     req.end();
+  });
+}
+
+function rawRequest(
+  port: number,
+  options: { path: string; method: string; headers?: Record<string, string>; body?: string },
+): Promise<{ status: number; body: string; headers: IncomingHttpHeaders }> {
+  return new Promise((resolve, reject) => {
+    const req = http.request({ host: '127.0.0.1', port, path: options.path, method: options.method, headers: options.headers }, (res) => {
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk) => (body += chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body, headers: res.headers }));
+    });
+    req.on('error', reject);
+    req.end(options.body);
   });
 }
 
@@ -124,6 +157,15 @@ describe('the dev server', () => {
     expect(body).toContain(`<title>${title}</title>`);
   });
 
+  it.each(['/', '/pages/shop/index/index', '/pages/no/such/page', '/nosuch.txt', '/api/qrcode/?data=x', '/files/errorImg.png', '/dev/network'])(
+    'lets no other site frame what it serves at %s',
+    async (rawPath) => {
+      const { headers } = await rawGet(running.port, rawPath);
+      expect(headers['content-security-policy']).toContain("frame-ancestors 'self'");
+      expect(headers['x-content-type-options']).toBe('nosniff');
+    },
+  );
+
   it('serves files that a rebuild wrote, without a restart', async () => {
     expect((await rawGet(running.port, '/static/js/late.js')).status).toBe(404);
     mkdirSync(path.join(distDir, 'static/js'), { recursive: true });
@@ -154,7 +196,7 @@ describe('the dev server', () => {
   it('answers the home tab with the launcher of the built routes', async () => {
     const { status, body } = await rawGet(running.port, '/pages/belko/index/index');
     expect(status).toBe(200);
-    expect(body).toContain('href="/?open=shop%2Findex%2Findex"');
+    expect(body).toContain('href="/?open=shop%2Findex%2Findex&amp;kyStack=%2Fpages%2Fbelko%2Findex%2Findex"');
     expect(body).not.toContain('<script>x');
   });
 
@@ -229,6 +271,99 @@ describe('the dev server with --api', () => {
     const response = await fetch(`http://127.0.0.1:${running.port}/ajax/getResult`, { method: 'POST', body: 'requestUri=%2Fa%2Fb' });
     expect(response.status).toBe(502);
     expect(((await response.json()) as { errorMessage: string }).errorMessage).toMatch(/cannot be reached/);
+  });
+
+  it.each(['/ajax/getResult', '//ajax/getResult', '/ajax/x/../getResult', '/ajax//getResult', '/ajax/%2e%2e/ajax/getResult'])(
+    'forwards %s, never answering it from the stand-in',
+    async (rawPath) => {
+      running = await startServer({ port: 0, dist: tmpdir(), build: false, api: `http://127.0.0.1:${upstreamPort}`, log: () => {} });
+      seen = {};
+      const { status, body } = await rawRequest(running.port, { path: rawPath, method: 'POST', body: 'requestUri=%2Fa%2Fb' });
+      expect(status).toBe(200);
+      expect(JSON.parse(body)).toEqual({ code: '0', data: { from: 'upstream' } });
+      expect(seen.url).toBe('/ajax/getResult');
+    },
+  );
+
+  it('answers "//host/ajax/getResult" neither from the stand-in nor the platform server', async () => {
+    running = await startServer({ port: 0, dist: tmpdir(), build: false, api: `http://127.0.0.1:${upstreamPort}`, log: () => {} });
+    seen = {};
+    const { status } = await rawRequest(running.port, { path: '//host/ajax/getResult', method: 'POST', body: 'requestUri=%2Fa%2Fb' });
+    // A static path, which takes no POST.
+    expect(status).toBe(405);
+    expect(seen).toEqual({});
+  });
+
+  it('drops the headers that Connection names, both ways', async () => {
+    const secretive = http.createServer((req, res) => {
+      seen = { headers: req.headers };
+      req.resume();
+      req.on('end', () => {
+        res.writeHead(200, { 'content-type': 'application/json', connection: 'X-Upstream-Private', 'x-upstream-private': 'internal', 'x-public': 'yes' });
+        res.end('{"code":"0"}');
+      });
+    });
+    await new Promise<void>((resolve) => secretive.listen(0, '127.0.0.1', resolve));
+    try {
+      running = await startServer({ port: 0, dist: tmpdir(), build: false, api: `http://127.0.0.1:${(secretive.address() as AddressInfo).port}`, log: () => {} });
+      const { status, headers } = await rawRequest(running.port, {
+        path: '/ajax/getResult',
+        method: 'POST',
+        headers: { connection: 'X-Secret, keep-alive', 'x-secret': 's3cret', 'x-kept': 'kept' },
+        body: 'requestUri=%2Fa%2Fb',
+      });
+      expect(status).toBe(200);
+      expect(seen.headers?.['x-secret']).toBeUndefined();
+      expect(seen.headers?.['x-kept']).toBe('kept');
+      expect(headers['x-upstream-private']).toBeUndefined();
+      expect(headers['x-public']).toBe('yes');
+    } finally {
+      secretive.closeAllConnections();
+      await new Promise((resolve) => secretive.close(resolve));
+    }
+  });
+
+  describe('against a platform server that never answers', () => {
+    let silent: http.Server;
+    let silentPort: number;
+    let arrived: (() => void) | null = null;
+    let upstreamClosed: (() => void) | null = null;
+
+    beforeAll(async () => {
+      silent = http.createServer((req) => {
+        req.resume();
+        req.on('close', () => upstreamClosed?.());
+        arrived?.();
+      });
+      await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+      silentPort = (silent.address() as AddressInfo).port;
+    });
+
+    afterAll(async () => {
+      silent.closeAllConnections();
+      await new Promise((resolve) => silent.close(resolve));
+    });
+
+    it('answers 502 once the time-out has passed', async () => {
+      running = await startServer({ port: 0, dist: tmpdir(), build: false, api: `http://127.0.0.1:${silentPort}`, apiTimeoutMs: 300, log: () => {} });
+      const started = Date.now();
+      const { status, body } = await rawRequest(running.port, { path: '/ajax/getResult', method: 'POST', body: 'requestUri=%2Fa%2Fb' });
+      expect(status).toBe(502);
+      expect(JSON.parse(body).errorMessage).toMatch(/no answer within 300 ms/);
+      expect(Date.now() - started).toBeLessThan(5000);
+    });
+
+    it('gives up the platform call when the caller goes away', async () => {
+      running = await startServer({ port: 0, dist: tmpdir(), build: false, api: `http://127.0.0.1:${silentPort}`, log: () => {} });
+      const reached = new Promise<void>((resolve) => (arrived = resolve));
+      const closed = new Promise<void>((resolve) => (upstreamClosed = resolve));
+      const req = http.request({ host: '127.0.0.1', port: running.port, path: '/ajax/getResult', method: 'POST' });
+      req.on('error', () => {});
+      req.end('requestUri=%2Fa%2Fb');
+      await reached;
+      req.destroy();
+      await expect(Promise.race([closed.then(() => 'closed'), new Promise((resolve) => setTimeout(() => resolve('still open'), 3000))])).resolves.toBe('closed');
+    });
   });
 
   it.each(['ftp://x', 'not an address'])('refuses --api %s', async (api) => {

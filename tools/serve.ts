@@ -2,15 +2,21 @@
 // on every source change, and answers the platform's addresses from the stand-in
 // server, or forwards the JSON endpoint to a real platform server (`--api URL`).
 //
-//   tsx tools/serve.ts [--port N] [--api URL] [--no-build]     (PORT, API_ORIGIN)
+//   tsx tools/serve.ts [--port N] [--api URL] [--data DIR] [--reset-data] [--no-build]
+//   (PORT, API_ORIGIN, KY_DATA_DIR)
 import { createReadStream, promises as fs } from 'node:fs';
-import http, { type IncomingMessage, type OutgoingHttpHeaders, type ServerResponse } from 'node:http';
-import https from 'node:https';
+import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { createStandin, type Standin } from '../standin/server';
-import { build as buildPackage, defaultSettings, watch as watchPackage, type BuildOptions, type BuildResult } from './build';
+import { DEFAULT_DATA_DIR } from '../standin/persist';
+import { createStandin, isStandinPath, type Standin } from '../standin/server';
+import { build as buildPackage, defaultSettings, root, watch as watchPackage, type BuildOptions, type BuildResult } from './build';
+import { DEFAULT_UPSTREAM_TIMEOUT_MS, forwardCall, parseApi } from './forward';
+import { launcherDocument, launcherEntries, missingPageDocument } from './launcher';
+import { Network, NETWORK_PATH } from './network';
+
+export { launcherDocument, missingPageDocument } from './launcher';
 
 export interface Builder {
   build(options: BuildOptions): Promise<BuildResult | { routes: string[] }>;
@@ -33,11 +39,20 @@ export interface ServerOptions {
   builder?: Builder;
   /** Where progress and rebuild errors are written; the console by default. */
   log?: (line: string) => void;
+  /** The stand-in's data folder, kept across restarts; none (the default here) starts every run from the fixtures. */
+  dataDir?: string;
+  /** Put the fixtures back instead of what the data folder holds. */
+  resetData?: boolean;
+  /** How long the platform server behind `api` may take before the caller gets a 502. */
+  apiTimeoutMs?: number;
+  /** How late the slow network answers. */
+  slowDelayMs?: number;
 }
 
 export interface RunningServer {
   port: number;
   standin: Standin;
+  network: Network;
   close(): Promise<void>;
 }
 
@@ -71,9 +86,6 @@ const CONTENT_TYPES: Record<string, string> = {
   '.mp4': 'video/mp4',
 };
 
-/** Headers that describe one connection and must not be passed through a proxy. */
-const HOP_BY_HOP = new Set(['connection', 'keep-alive', 'proxy-authenticate', 'proxy-authorization', 'proxy-connection', 'te', 'trailer', 'transfer-encoding', 'upgrade']);
-
 export class PathRefused extends Error {}
 
 /**
@@ -104,10 +116,6 @@ export function resolveStaticPath(dist: string, rawPath: string): string {
   return file;
 }
 
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
-}
-
 async function readRoutes(dist: string): Promise<string[]> {
   try {
     const parsed: unknown = JSON.parse(await fs.readFile(path.join(dist, 'pages.json'), 'utf8'));
@@ -118,66 +126,26 @@ async function readRoutes(dist: string): Promise<string[]> {
   }
 }
 
-/**
- * The home tab's stand-in: a plain document (no bridge, no script) listing every
- * built page. Links leave the web view and restart the host with that page open.
- */
-export function launcherDocument(routes: string[]): string {
-  const bySystem = new Map<string, string[]>();
-  for (const route of routes) {
-    const system = route.split('/')[0];
-    bySystem.set(system, [...(bySystem.get(system) ?? []), route]);
-  }
-  const sections = [...bySystem]
-    .map(
-      ([system, list]) =>
-        `<h2>${escapeHtml(system)} <small>${list.length}</small></h2>\n<ul>\n${list
-          .map((route) => `<li><a target="_top" href="/?open=${encodeURIComponent(route)}">${escapeHtml(route)}</a></li>`)
-          .join('\n')}\n</ul>`,
-    )
-    .join('\n');
-  return `<!DOCTYPE html>
-<html lang="zh-CN">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>页面列表</title>
-<style>
-body { font: 14px/1.5 -apple-system, "PingFang SC", "Noto Sans CJK SC", sans-serif; margin: 0; padding: 12px 16px 32px; color: #222; }
-h1 { font-size: 18px; margin: 4px 0 8px; }
-h2 { font-size: 15px; margin: 16px 0 4px; border-bottom: 1px solid #eee; }
-h2 small { color: #999; font-weight: normal; }
-ul { list-style: none; margin: 0; padding: 0; }
-li a { display: block; padding: 6px 0; color: #1a6fd6; text-decoration: none; word-break: break-all; }
-p { color: #888; }
-</style>
-</head>
-<body>
-<h1>页面列表</h1>
-${routes.length ? sections : '<p>还没有构建任何页面。</p>'}
-</body>
-</html>
-`;
-}
+/** Sent with everything the dev server answers: no page of another site may frame the host, and no type is guessed. */
+export const SECURITY_HEADERS: Readonly<Record<string, string>> = {
+  'content-security-policy': "frame-ancestors 'self'",
+  'x-content-type-options': 'nosniff',
+};
 
-/** What a web view shows for a route whose page this package does not hold (yet). */
-export function missingPageDocument(route: string): string {
-  const safe = route.replace(/[^A-Za-z0-9_/-]/g, '');
-  return `<!DOCTYPE html>
-<html lang="zh-CN">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>页面不在本应用中</title>
-<style>body { margin: 0; padding: 80px 24px; font: 15px/1.6 -apple-system, "Noto Sans CJK SC", sans-serif; color: #555; text-align: center; background: #f5f5f7; } code { color: #222; }</style>
-</head>
-<body>
-<p>这个页面还不在本应用中：</p>
-<p><code>${safe}</code></p>
-<p>请返回上一页。</p>
-</body>
-</html>
-`;
+/**
+ * The path a request is routed by, decided once: dot segments resolved and runs of
+ * slashes folded, so that "//host/ajax/getResult" or "/ajax/x/../getResult" go where
+ * "/ajax/getResult" goes, forwarded or answered by the stand-in alike.
+ */
+export function routingPath(rawUrl: string): string {
+  const rawPath = rawUrl.split(/[?#]/, 1)[0];
+  let pathname: string;
+  try {
+    pathname = new URL('http://dev.invalid/' + rawPath.replace(/^[/\\]+/, '')).pathname;
+  } catch {
+    return rawPath;
+  }
+  return pathname.replace(/\/{2,}/g, '/');
 }
 
 function sendPlain(res: ServerResponse, status: number, text: string): void {
@@ -212,7 +180,7 @@ async function serveStatic(dist: string, req: IncomingMessage, res: ServerRespon
   }
   if (!found) {
     if (path.relative(dist, file) === path.join('pages', ...HOME_ROUTE.split('/')) + '.html') {
-      const body = launcherDocument(await readRoutes(dist));
+      const body = launcherDocument(launcherEntries(await readRoutes(dist), path.join(root, 'manifest/pages')));
       res.writeHead(200, { 'content-type': CONTENT_TYPES['.html'], 'cache-control': 'no-store' });
       res.end(req.method === 'HEAD' ? undefined : body);
       return;
@@ -241,51 +209,15 @@ async function serveStatic(dist: string, req: IncomingMessage, res: ServerRespon
     .pipe(res);
 }
 
-/** Passes the JSON endpoint through to the real server: same method, headers and body. */
-function forwardCall(api: URL, req: IncomingMessage, res: ServerResponse): void {
-  const search = (req.url ?? '').includes('?') ? (req.url ?? '').slice((req.url ?? '').indexOf('?')) : '';
-  const target = new URL(api.pathname.replace(/\/+$/, '') + '/ajax/getResult' + search, api);
-  const headers: OutgoingHttpHeaders = {};
-  for (const [name, value] of Object.entries(req.headers)) if (!HOP_BY_HOP.has(name) && value !== undefined) headers[name] = value;
-  headers.host = target.host;
-  const client = target.protocol === 'https:' ? https : http;
-  const upstream = client.request(target, { method: req.method, headers }, (answer) => {
-    const back: OutgoingHttpHeaders = {};
-    for (const [name, value] of Object.entries(answer.headers)) if (!HOP_BY_HOP.has(name) && value !== undefined) back[name] = value;
-    res.writeHead(answer.statusCode ?? 502, back);
-    answer.pipe(res);
-  });
-  upstream.on('error', (error) => {
-    if (res.headersSent) {
-      res.destroy();
-      return;
-    }
-    const body = JSON.stringify({ code: '502', errorMessage: `the platform server at ${api.origin} cannot be reached: ${error.message}` });
-    res.writeHead(502, { 'content-type': 'application/json; charset=utf-8' });
-    res.end(body);
-  });
-  req.pipe(upstream);
-}
-
-function parseApi(api: string | undefined): URL | undefined {
-  if (!api) return undefined;
-  let url: URL;
-  try {
-    url = new URL(api);
-  } catch {
-    throw new Error(`--api must be an http(s) address, not "${api}"`);
-  }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error(`--api must be an http(s) address, not "${api}"`);
-  return url;
-}
-
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const dist = path.resolve(options.dist ?? DEFAULT_DIST);
   const api = parseApi(options.api);
   const log = options.log ?? ((line: string) => console.log(line));
   const builder: Builder = options.builder ?? { build: buildPackage, watch: watchPackage };
   // Behind a real server the upload tokens are that server's, which the stand-in cannot know.
-  const standin = createStandin({ acceptAnyUploadToken: Boolean(api), logError: log });
+  const standin = createStandin({ acceptAnyUploadToken: Boolean(api), logError: log, dataDir: options.dataDir, resetData: options.resetData });
+  const network = new Network(options.slowDelayMs);
+  const apiTimeoutMs = options.apiTimeoutMs ?? DEFAULT_UPSTREAM_TIMEOUT_MS;
 
   let ready: Promise<void> = Promise.resolve();
   let buildError: Error | null = null;
@@ -293,12 +225,24 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const server = http.createServer((req, res) => {
     void (async () => {
       try {
-        const pathname = (req.url ?? '/').split('?')[0];
-        if (api && pathname === '/ajax/getResult') {
-          forwardCall(api, req, res);
+        for (const [name, value] of Object.entries(SECURITY_HEADERS)) res.setHeader(name, value);
+        const pathname = routingPath(req.url ?? '/');
+        if (pathname === NETWORK_PATH) {
+          await network.answer(req, res);
           return;
         }
-        if (await standin.handle(req, res)) return;
+        if (!(await network.pass(pathname, req))) return;
+        if (api && pathname === '/ajax/getResult') {
+          forwardCall(api, req, res, apiTimeoutMs);
+          return;
+        }
+        if (isStandinPath(pathname)) {
+          // The stand-in reads the address again; it must see the path this decision was made on.
+          const raw = req.url ?? '/';
+          req.url = pathname + (raw.includes('?') ? raw.slice(raw.indexOf('?')) : '');
+          await standin.handle(req, res);
+          return;
+        }
         await ready;
         if (buildError && pathname === '/') {
           sendPlain(res, 500, 'the build failed:\n' + buildError.message);
@@ -355,6 +299,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   return {
     port,
     standin,
+    network,
     async close() {
       await watcher?.close();
       await closeServer();
@@ -366,16 +311,29 @@ interface CommandLine {
   port: number;
   api?: string;
   build: boolean;
+  dataDir: string;
+  resetData: boolean;
 }
 
 export function parseCommandLine(argv: string[], env: NodeJS.ProcessEnv): CommandLine {
-  const options: CommandLine = { port: env.PORT ? Number(env.PORT) : 8080, api: env.API_ORIGIN || undefined, build: true };
+  const options: CommandLine = {
+    port: env.PORT ? Number(env.PORT) : 8080,
+    api: env.API_ORIGIN || undefined,
+    build: true,
+    dataDir: env.KY_DATA_DIR ? path.resolve(env.KY_DATA_DIR) : DEFAULT_DATA_DIR,
+    resetData: false,
+  };
   for (let i = 0; i < argv.length; i++) {
     const [flag, inline] = argv[i].split(/=(.*)/s, 2);
     const value = () => inline ?? argv[++i];
     if (flag === '--port') options.port = Number(value());
     else if (flag === '--api') options.api = value();
     else if (flag === '--no-build') options.build = false;
+    else if (flag === '--data') {
+      const dir = value();
+      if (!dir) throw new Error('--data needs a folder');
+      options.dataDir = path.resolve(dir);
+    } else if (flag === '--reset-data') options.resetData = true;
     else throw new Error(`unknown option ${argv[i]}`);
   }
   if (!Number.isInteger(options.port) || options.port < 0 || options.port > 65535) throw new Error('--port must be a port number');
@@ -394,6 +352,7 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
     (running) => {
       const where = commandLine.api ? `the platform server ${commandLine.api}` : 'the stand-in server';
       console.log(`serving http://${LISTEN_HOST}:${running.port}/ (calls answered by ${where})`);
+      console.log(`sample data ${commandLine.resetData ? 'reset to the fixtures and ' : ''}kept in ${commandLine.dataDir}`);
       const stop = () => void running.close().then(() => process.exit(0));
       process.once('SIGINT', stop);
       process.once('SIGTERM', stop);

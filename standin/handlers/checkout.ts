@@ -596,7 +596,8 @@ let cartSequence = 0;
 function cartLinesOf(state: StandinState, user: UserFixture): AnyRecord[] {
   const carts = cartsOf(state);
   const lines = (carts[user.id] = listOf(carts[user.id]).filter((line) => line && typeof line === 'object'));
-  for (const line of lines) if (asText(line.id) === '') line.id = `cart-${user.id}-${++cartSequence}`;
+  // The time keeps ids apart from lines kept in the data folder before a restart, when the count began again.
+  for (const line of lines) if (asText(line.id) === '') line.id = `cart-${user.id}-${Date.now().toString(36)}${++cartSequence}`;
   return lines;
 }
 

@@ -234,9 +234,6 @@ function findShop(state: StandinState, shopId: string): PublicShop | undefined {
 
 // ---- pictures --------------------------------------------------------------------
 
-/** Sample pictures by the key that the records name, made once per file store. */
-const samplePictures = new WeakMap<FileStore, Map<string, string>>();
-
 function colourOf(seed: string): Rgb {
   let hash = 0;
   for (const ch of seed) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
@@ -256,16 +253,7 @@ function picture(width: number, height: number, seed: string): Buffer {
 /** The stored key of a sample picture named in the records (generated at first use). */
 function sampleKey(files: FileStore, name: string, width = 240, height = 240): string {
   if (!name) return '';
-  let known = samplePictures.get(files);
-  if (!known) {
-    known = new Map();
-    samplePictures.set(files, known);
-  }
-  const stored = known.get(name);
-  if (stored && files.has(stored)) return stored;
-  const key = files.storeUpload(picture(width, height, name), `${name.replace(/\.\w+$/, '')}.png`, 'image/png');
-  known.set(name, key);
-  return key;
+  return files.sample(`common:${name}`, () => ({ bytes: picture(width, height, name), fileName: `${name.replace(/\.\w+$/, '')}.png`, type: 'image/png' }));
 }
 
 /** A freshly composed picture (a poster or a card), as the server makes one for the caller. */

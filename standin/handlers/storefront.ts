@@ -143,8 +143,6 @@ function storefront(state: StandinState): Storefront {
 
 // ---- sample files ---------------------------------------------------------------------
 
-const samples = new WeakMap<FileStore, Map<string, string>>();
-
 function colourOf(seed: string): Rgb {
   let hash = 7;
   for (const ch of seed) hash = (hash * 33 + ch.charCodeAt(0)) >>> 0;
@@ -211,16 +209,9 @@ function fileKey(files: FileStore, name: unknown): string {
   const isPicture = /\.(png|jpe?g)$/i.test(text);
   const isMusic = /\.wav$/i.test(text);
   if (!isPicture && !isMusic) return text;
-  let known = samples.get(files);
-  if (!known) {
-    known = new Map();
-    samples.set(files, known);
-  }
-  const stored = known.get(text);
-  if (stored && files.has(stored)) return stored;
-  const key = isMusic ? files.storeUpload(sampleMusic(), 'music.wav', 'audio/wav') : files.storeUpload(samplePicture(text), 'sample.png', 'image/png');
-  known.set(text, key);
-  return key;
+  return files.sample(`storefront:${text}`, () =>
+    isMusic ? { bytes: sampleMusic(), fileName: 'music.wav', type: 'audio/wav' } : { bytes: samplePicture(text), fileName: 'sample.png', type: 'image/png' },
+  );
 }
 
 function blocksWithFiles(files: FileStore, content: unknown): unknown {

@@ -1,0 +1,185 @@
+// The documents the dev server makes itself: the home tab's launcher listing
+// every built page, and the notice for a page that the package does not hold.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+export interface LauncherEntry {
+  route: string;
+  /** The page's own title, from its config; empty when it has none. */
+  title: string;
+  /** A query that opens the page on sample records of the stand-in, for pages that need one. */
+  sample?: string;
+}
+
+/** The label of each system in the launcher; a system not listed shows its own name. */
+const SYSTEM_LABELS: Record<string, string> = {
+  finance: '钱包与红包',
+  groupBuy: '团购与会员',
+  home: '公共页面',
+  manage: '店铺管理',
+  pay: '支付',
+  redPaper: '群红包',
+  shop: '店铺与订单',
+  user: '账号',
+};
+
+/**
+ * Queries that open a page on records of the stand-in's fixtures (standin/fixtures):
+ * the sample shop and its goods, the first user's orders and pay orders, the
+ * shop's red packet and a public user. A test checks that every id is still there.
+ */
+export const SAMPLE_QUERIES: Record<string, string> = {
+  'shop/index/index': 'id=10000001',
+  'shop/goodsDetail/goodsDetail': 'id=20000001&shopShortid=10000001',
+  'shop/articleDetail/articleDetail': 'id=a-1001',
+  'shop/article/article': 'cid=ac-1',
+  'shop/orderDetail/orderDetail': 'id=o-900001',
+  'shop/orderLogistics/orderLogistics': 'id=o-900005&deliverynum=YT9876543210001',
+  'groupBuy/client_vipDetail/client_vipDetail': 'id=20000010',
+  'pay/pay/pay': 'ordernum=PO202612260001&ordertype=paygoodsorder',
+  'pay/helpPay/helpPay': 'ordernum=PO202612260001',
+  'pay/payOrder/payOrder': 'id=shop-10000001',
+  'finance/redPaperOpen/redPaperOpen': 'id=RP1001',
+  'manage/redPaperSetInfo/redPaperSetInfo': 'id=RP1001',
+  'manage/redPaperReceiveRecord/redPaperReceiveRecord': 'fromid=RP1001',
+  'user/userDetail/userDetail': 'id=20001',
+};
+
+const ROUTE_PATTERN = /^[A-Za-z0-9_-]+\/[A-Za-z0-9_-]+\/[A-Za-z0-9_-]+$/;
+
+/** The routes with their titles from the page configs under `pagesDir`, and their sample queries. */
+export function launcherEntries(routes: string[], pagesDir: string): LauncherEntry[] {
+  return routes
+    .filter((route) => ROUTE_PATTERN.test(route))
+    .map((route) => {
+      let title = '';
+      try {
+        const config = JSON.parse(readFileSync(path.join(pagesDir, `${route}.json`), 'utf8')) as { navigationBarTitleText?: unknown };
+        if (typeof config.navigationBarTitleText === 'string') title = config.navigationBarTitleText;
+      } catch {
+        // A page without a config (a test page) is listed by its route.
+      }
+      const sample = Object.prototype.hasOwnProperty.call(SAMPLE_QUERIES, route) ? SAMPLE_QUERIES[route] : undefined;
+      return { route, title, ...(sample ? { sample } : {}) };
+    });
+}
+
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+}
+
+const HOME_ADDRESS = '/pages/belko/index/index';
+
+/**
+ * The host address that opens `route` with `query` on top of the launcher, so the
+ * title bar's back leads to the list again.
+ */
+export function launcherLink(route: string, query = ''): string {
+  return `/?open=${encodeURIComponent(route)}${query ? '&' + query : ''}&kyStack=${encodeURIComponent(HOME_ADDRESS)}`;
+}
+
+const BASE_STYLE = `body { font: 14px/1.5 -apple-system, "PingFang SC", "Noto Sans CJK SC", sans-serif; margin: 0; color: #222; background: #fff; }`;
+
+/**
+ * The home tab's stand-in: a document without the bridge listing every built page,
+ * grouped by system, with a search field. Links restart the host with that page
+ * over the launcher. Every text shown is escaped; the only script is the filter.
+ */
+export function launcherDocument(entries: LauncherEntry[]): string {
+  const bySystem = new Map<string, LauncherEntry[]>();
+  for (const entry of entries) {
+    const system = entry.route.split('/')[0];
+    bySystem.set(system, [...(bySystem.get(system) ?? []), entry]);
+  }
+  const item = (entry: LauncherEntry) => {
+    const words = escapeHtml(`${entry.title} ${entry.route}`.toLowerCase());
+    const sample = entry.sample
+      ? `<a class="sample" target="_top" href="${escapeHtml(launcherLink(entry.route, entry.sample))}" title="用示例数据打开">示例：${escapeHtml(entry.sample)}</a>`
+      : '';
+    return `<li data-words="${words}"><a target="_top" href="${escapeHtml(launcherLink(entry.route))}"><b>${escapeHtml(entry.title || entry.route)}</b><span>${escapeHtml(entry.route)}</span></a>${sample}</li>`;
+  };
+  const sections = [...bySystem]
+    .map(
+      ([system, list]) =>
+        `<section><h2>${escapeHtml(SYSTEM_LABELS[system] ?? system)} <small>${escapeHtml(system)} · ${list.length}</small></h2>\n<ul>\n${list.map(item).join('\n')}\n</ul></section>`,
+    )
+    .join('\n');
+  return `<!DOCTYPE html>
+<html lang="zh-CN">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>页面列表</title>
+<style>
+${BASE_STYLE}
+header { position: sticky; top: 0; background: #fff; padding: 10px 16px 8px; border-bottom: 1px solid #eee; }
+h1 { font-size: 18px; margin: 0 0 6px; }
+#search { width: 100%; box-sizing: border-box; font-size: 15px; padding: 6px 10px; border: 1px solid #ddd; border-radius: 16px; }
+main { padding: 0 16px 32px; }
+h2 { font-size: 15px; margin: 16px 0 4px; border-bottom: 1px solid #eee; }
+h2 small { color: #999; font-weight: normal; }
+ul { list-style: none; margin: 0; padding: 0; }
+li { padding: 6px 0; border-bottom: 1px solid #f4f4f4; }
+li a { color: #1a6fd6; text-decoration: none; word-break: break-all; }
+li b { display: block; font-weight: 500; color: #222; }
+li span { font-size: 12px; color: #888; }
+li .sample { display: inline-block; margin-top: 2px; font-size: 12px; padding: 0 8px; border: 1px solid #cfe0f6; border-radius: 10px; }
+[hidden] { display: none; }
+p { color: #888; }
+</style>
+</head>
+<body>
+<header><h1>页面列表</h1><input id="search" type="search" placeholder="搜索标题或路由" autocomplete="off"></header>
+<main>
+${entries.length ? sections : '<p>还没有构建任何页面。</p>'}
+<p id="nothing" hidden>没有找到页面。</p>
+</main>
+<script>
+(function () {
+  var input = document.getElementById('search');
+  input.addEventListener('input', function () {
+    var words = input.value.trim().toLowerCase().split(/\\s+/).filter(Boolean);
+    var shown = 0;
+    document.querySelectorAll('section').forEach(function (section) {
+      var any = false;
+      section.querySelectorAll('li').forEach(function (li) {
+        var text = li.getAttribute('data-words');
+        var match = words.every(function (word) { return text.indexOf(word) >= 0; });
+        li.hidden = !match;
+        if (match) { any = true; shown++; }
+      });
+      section.hidden = !any;
+    });
+    document.getElementById('nothing').hidden = shown > 0;
+  });
+})();
+</script>
+</body>
+</html>
+`;
+}
+
+/**
+ * What a web view shows for a route whose page this package does not hold (yet).
+ * The host reads the notice mark and offers the way out (back, or home); the link
+ * is for the document opened on its own.
+ */
+export function missingPageDocument(route: string): string {
+  const safe = route.replace(/[^A-Za-z0-9_/-]/g, '');
+  return `<!DOCTYPE html>
+<html lang="zh-CN">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<meta name="ky-page-notice" content="missing">
+<title>页面不在本应用中</title>
+<style>${BASE_STYLE} body { padding: 80px 24px; font-size: 15px; line-height: 1.6; color: #555; text-align: center; background: #f5f5f7; } code { color: #222; } a { color: #1a6fd6; }</style>
+</head>
+<body>
+<p>这个页面还不在本应用中：</p>
+<p><code>${safe}</code></p>
+<p><a target="_top" href="/">打开页面列表</a></p>
+</body>
+</html>
+`;
+}
