@@ -7,6 +7,7 @@ import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { compileTemplate, TemplateError } from './compiler/template';
 import { regionScript } from './regions';
+import { iconSheet, usedIconClasses } from './icons';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const manifest = path.join(root, 'manifest');
@@ -397,6 +398,8 @@ export async function build(options: BuildOptions): Promise<BuildResult> {
   await copyTree(path.join(manifest, 'static'), path.join(outdir, 'static'), (f) => !/\.(ts|html|json)$/.test(f) || /static\/assets\//.test(f));
   // Generated static files: the region table comes from a data package, not from our sources.
   await writeFile(path.join(outdir, 'static/common/chinaRegion.js'), regionScript());
+  // The icon sheet holds a glyph for each icon class the package names, and no other.
+  await writeFile(path.join(outdir, 'static/css/kyicon.css'), iconSheet(await usedIconClasses(manifest)));
   await copyVendorPlugins(outdir);
   if (existsSync(path.join(root, 'host/host.ts'))) {
     const result = await esbuild.build({ ...esbuildCommon(minify), entryPoints: [path.join(root, 'host/host.ts')], outfile: path.join(outdir, 'host/host.js'), write: true });
