@@ -1,6 +1,7 @@
 // `window.kyHostDebug`: what end-to-end tests read from the host and how they
 // answer its sheets. Every list is a copy; nothing here changes the host's records.
 import type { NativeHost } from './nativeHost';
+import type { LogEntry } from './requestLog';
 import type { SheetInfo } from './sheets';
 import { tapTitleButton } from './titleBar';
 
@@ -12,7 +13,9 @@ export interface FileSpec {
 }
 
 export interface HostDebug {
-  readonly webViews: { id: number; route: string; address: string; title: string; ready: boolean }[];
+  readonly webViews: { id: number; route: string; address: string; title: string; ready: boolean; state: string }[];
+  /** What the request log panel lists, secrets hidden. */
+  readonly requestLog: LogEntry[];
   readonly messages: { webView: number; action: string; data: unknown }[];
   readonly events: { webView: number; action: string; data: unknown }[];
   readonly sheet: SheetInfo | null;
@@ -38,7 +41,10 @@ const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 export function createDebug(host: NativeHost): HostDebug {
   return {
     get webViews() {
-      return host.webViews.map((view) => ({ id: view.id, route: view.route, address: view.address, title: view.title, ready: view.ready }));
+      return host.webViews.map((view) => ({ id: view.id, route: view.route, address: view.address, title: view.title, ready: view.ready, state: view.state }));
+    },
+    get requestLog() {
+      return copy(host.log.entries);
     },
     get messages() {
       return copy(host.messages);
@@ -67,6 +73,7 @@ export function createDebug(host: NativeHost): HostDebug {
     clearLog() {
       host.messages.length = 0;
       host.events.length = 0;
+      host.log.clear();
     },
     answerSheet(choice, value) {
       return host.sheets.answer(choice, value);

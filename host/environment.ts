@@ -19,6 +19,24 @@ export function browserEnvironment(win: Window, stage: HTMLElement, overlay: HTM
     navigateFrame(frame, address) {
       frame.src = address;
     },
+    isRunningScriptOf(webViewWindow) {
+      try {
+        return webViewWindow.document.currentScript !== null;
+      } catch {
+        return false;
+      }
+    },
+    frameState(frame) {
+      try {
+        const frameDocument = frame.contentDocument;
+        // A page that could not load shows the browser's own error document, which is of no origin of ours.
+        if (!frameDocument || frame.contentWindow?.location.origin !== win.location.origin) return 'failed';
+        if (frameDocument.querySelector('meta[name="ky-page-notice"]') || frameDocument.contentType !== 'text/html') return 'notice';
+        return routeOfPath(frame.contentWindow.location.pathname) !== null ? 'page' : 'notice';
+      } catch {
+        return 'failed';
+      }
+    },
     showsOwnPage(webViewWindow) {
       try {
         return webViewWindow.location.origin === win.location.origin && routeOfPath(webViewWindow.location.pathname) !== null;

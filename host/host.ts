@@ -3,9 +3,11 @@
 import type { NativeHost as NativeHostContract } from '../manifest/static/app/bridgeProtocol';
 import { createActionTable } from './actions';
 import { createDebug, type HostDebug } from './debug';
+import { mountDesk } from './desk';
 import { browserEnvironment } from './environment';
 import { NativeHost } from './nativeHost';
-import { initialTarget } from './routes';
+import { mountNotices } from './notices';
+import { initialStack, stackSearch } from './routes';
 import { loadRegionTable } from './regions';
 import { mountTitleBar } from './titleBar';
 
@@ -26,7 +28,14 @@ function start(): void {
   const contract: NativeHostContract = Object.freeze({ bridgeFor: (webViewWindow: Window) => host.bridgeFor(webViewWindow) });
   Object.defineProperty(window, 'kyNativeHost', { value: contract, writable: false, configurable: false });
   (window as unknown as HostWindow).kyHostDebug = createDebug(host);
-  host.open(initialTarget(window.location.search));
+  mountNotices(host, required('kyStage'));
+  mountDesk(host, required('kyDeskLeft'), required('kyDeskRight'), required('kyPhone'));
+  // The browser's address follows the stack, so a reload or a copied address brings the same pages back.
+  host.onChange(() => {
+    const search = stackSearch(host.webViews.map((view) => view.address));
+    if (search && search !== window.location.search) window.history.replaceState(null, '', '/' + search);
+  });
+  for (const target of initialStack(window.location.search, window.location.origin)) host.open(target);
   loadRegionTable(document);
 }
 

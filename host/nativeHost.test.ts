@@ -9,31 +9,44 @@ describe('the bridge', () => {
   });
 
   it('hands a bridge only to the window of a frame it created', () => {
-    const { host, openPage } = createTestHost();
-    const page = openPage('shop/index/index');
+    const { host, askAsOwnScript } = createTestHost();
+    const view = host.open({ route: 'shop/index/index', address: '/pages/shop/index/index' });
     const foreign = document.createElement('iframe');
     foreign.src = '/pages/shop/index/index';
     document.body.append(foreign);
-    expect(host.bridgeFor(foreign.contentWindow!)).toBeNull();
-    expect(host.bridgeFor(window)).toBeNull();
-    expect(host.bridgeFor(page.view.frame.contentWindow!)).not.toBeNull();
+    expect(askAsOwnScript(foreign.contentWindow!)).toBeNull();
+    expect(askAsOwnScript(window)).toBeNull();
+    expect(askAsOwnScript(view.frame.contentWindow!)).not.toBeNull();
+  });
+
+  it("hands a document its bridge once, to the document's own script only", () => {
+    const { host, askAsOwnScript } = createTestHost();
+    const view = host.open({ route: 'shop/index/index', address: '/pages/shop/index/index' });
+    // Another web view's script asking for this window's bridge.
+    expect(host.bridgeFor(view.frame.contentWindow!)).toBeNull();
+    expect(askAsOwnScript(view.frame.contentWindow!)).not.toBeNull();
+    expect(askAsOwnScript(view.frame.contentWindow!)).toBeNull();
+    // A new document in the same web view gets its own.
+    view.frame.remove();
+    host.env.stage.append(view.frame);
+    expect(askAsOwnScript(view.frame.contentWindow!)).not.toBeNull();
   });
 
   it('hands no bridge to a frame of its own that shows something other than a page', () => {
-    const { host } = createTestHost();
+    const { host, askAsOwnScript } = createTestHost();
     const view = host.open({ route: 'shop/index/index', address: '/pages/shop/index/index' });
     view.frame.src = '/files/upload.html';
-    expect(host.bridgeFor(view.frame.contentWindow!)).toBeNull();
+    expect(askAsOwnScript(view.frame.contentWindow!)).toBeNull();
   });
 
   it('hands no bridge to a web view that has closed', async () => {
-    const { host, openPage } = createTestHost();
+    const { host, openPage, askAsOwnScript } = createTestHost();
     openPage('shop/index/index');
     const dialog = openPage('home/textInput/textInput');
     const dialogWindow = dialog.view.frame.contentWindow;
     await dialog.post('navigateBack');
     expect(host.webViews).toHaveLength(1);
-    expect(dialogWindow === null || host.bridgeFor(dialogWindow) === null).toBe(true);
+    expect(dialogWindow === null || askAsOwnScript(dialogWindow) === null).toBe(true);
   });
 
   it('copies messages and events through JSON and logs them with the sender', async () => {
@@ -69,11 +82,14 @@ describe('the bridge', () => {
   });
 
   it('drops replies meant for a document that has been replaced', async () => {
-    const { host, openPage } = createTestHost();
+    const { host, openPage, askAsOwnScript } = createTestHost();
     const page = openPage('shop/index/index');
     let answered = false;
     page.bridge.callHandler('kyBridge', { action: 'hasWx', data: '' }, () => (answered = true));
-    host.bridgeFor(page.view.frame.contentWindow!); // the page reloaded and asked again
+    // The page reloaded and its new document asked again.
+    page.view.frame.remove();
+    host.env.stage.append(page.view.frame);
+    askAsOwnScript(page.view.frame.contentWindow!);
     await settle();
     expect(answered).toBe(false);
   });

@@ -1,8 +1,17 @@
 // The native part in a desktop browser: a stack of web views (iframes), the bridge
 // peer of each, and the dispatch of their messages to the action table.
 import { BRIDGE_HANDLER, type BridgeAnswer, type BridgeMessage, type BridgeReply, type NativeBridge } from '../manifest/static/app/bridgeProtocol';
-import { resolvePageTarget, type PageTarget } from './routes';
+import { RequestLog } from './requestLog';
+import { HOME_ROUTE, pageAddress, resolvePageTarget, type PageTarget } from './routes';
 import { Sheets } from './sheets';
+
+/**
+ * What a web view's frame holds: still loading, one of our pages, a document of
+ * ours that is no page (the missing-page notice, an error answer of the dev
+ * server), or nothing readable (the document could not load: no network, or the
+ * server is down).
+ */
+export type FrameState = 'loading' | 'page' | 'notice' | 'failed';
 
 export type PageHandler = (message: BridgeMessage, answer: BridgeAnswer) => void;
 
@@ -24,6 +33,7 @@ export interface WebView {
   generation: number;
   /** Events sent before the page registered its handler. */
   pending: { action: string; data: unknown; settle: (answer: unknown) => void }[];
+  state: FrameState;
 }
 
 export interface ActionContext {
@@ -55,6 +65,10 @@ export interface HostEnvironment {
   navigateFrame(frame: HTMLIFrameElement, address: string): void;
   /** True when `win` shows a page document of ours, the only kind that gets a bridge. */
   showsOwnPage(win: Window): boolean;
+  /** True while a script of `win`'s own document is running: the only caller that may ask for its bridge. */
+  isRunningScriptOf(win: Window): boolean;
+  /** What a frame that has fired its load event holds. */
+  frameState(frame: HTMLIFrameElement): Exclude<FrameState, 'loading'>;
 }
 
 export function ok(data: unknown = {}): BridgeReply {
@@ -84,6 +98,8 @@ export class NativeHost {
   readonly webViews: WebView[] = [];
   readonly messages: LogRecord[] = [];
   readonly events: LogRecord[] = [];
+  /** What the request log panel shows: messages both ways and server calls, with replies and times. */
+  readonly log = new RequestLog();
   readonly sheets: Sheets;
   readonly origin: string;
   /** The request headers the page handed over at login, logout and session changes. */
@@ -95,8 +111,12 @@ export class NativeHost {
   readonly opened: string[] = [];
   /** Pictures saved by `saveImage`. */
   readonly downloads: string[] = [];
+  /** The phone's network, as the desk's switch set it; the dev server plays the same. */
+  network: 'online' | 'slow' | 'offline' = 'online';
   private nextId = 1;
   private listeners: (() => void)[] = [];
+  /** Documents that have had their bridge: each gets one, once. */
+  private bridged = new WeakSet<Document>();
 
   constructor(
     readonly env: HostEnvironment,
@@ -130,18 +150,22 @@ export class NativeHost {
   bridgeFor(webViewWindow: Window): NativeBridge | null {
     const view = this.webViews.find((candidate) => !candidate.closed && candidate.frame.contentWindow === webViewWindow);
     if (!view || !this.env.showsOwnPage(webViewWindow)) return null;
-    view.generation += 1;
-    view.handler = null;
-    view.handlerDocument = null;
-    view.ready = false;
-    const generation = view.generation;
-    const current = () => !view.closed && view.generation === generation;
     let document: Document | null = null;
     try {
       document = webViewWindow.document;
     } catch {
       return null;
     }
+    // Handed once to the document's own bridge script: another frame asking for this
+    // window's bridge, or anyone asking again, would take over the page's road to the host.
+    if (this.bridged.has(document) || !this.env.isRunningScriptOf(webViewWindow)) return null;
+    this.bridged.add(document);
+    view.generation += 1;
+    view.handler = null;
+    view.handlerDocument = null;
+    view.ready = false;
+    const generation = view.generation;
+    const current = () => !view.closed && view.generation === generation;
     return {
       registerHandler: (name, handler) => {
         if (name !== BRIDGE_HANDLER || !current() || typeof handler !== 'function') return;
@@ -175,10 +199,15 @@ export class NativeHost {
     };
   }
 
-  private receive(view: WebView, message: BridgeMessage, answer: (reply: BridgeReply) => void): void {
+  private receive(view: WebView, message: BridgeMessage, reply: (reply: BridgeReply) => void): void {
     const action = typeof message?.action === 'string' ? message.action : '';
     const data = message?.data === undefined ? '' : message.data;
     this.messages.push({ webView: view.id, action, data });
+    const logged = this.log.start('message', view.id, action, data);
+    const answer = (answer: BridgeReply) => {
+      logged(answer, !!answer?.success);
+      reply(answer);
+    };
     // A page swapped in without a load is seen first by its messages. Not while a
     // redirect is loading: the old document may still speak, from the old address.
     if (this.listening(view) && this.followAddress(view)) this.changed();
@@ -219,7 +248,12 @@ export class NativeHost {
    */
   sendEvent(view: WebView, action: string, data: unknown = ''): Promise<unknown> {
     this.events.push({ webView: view.id, action, data });
-    return new Promise((settle) => {
+    const logged = this.log.start('event', view.id, action, data);
+    return new Promise<unknown>((resolve) => {
+      const settle = (answer: unknown) => {
+        logged(answer, true);
+        resolve(answer);
+      };
       if (view.closed) return;
       if (!this.listening(view)) {
         if (action !== 'reload') view.pending.push({ action, data, settle });
@@ -277,6 +311,7 @@ export class NativeHost {
       handlerDocument: null,
       generation: 0,
       pending: [],
+      state: 'loading',
     };
     frame.dataset.webView = String(view.id);
     frame.addEventListener('load', () => this.frameLoaded(view));
@@ -332,13 +367,32 @@ export class NativeHost {
   /** Loads another page into the sender's own web view. */
   redirect(view: WebView, target: PageTarget): void {
     void this.sendEvent(view, 'pageUnload');
-    view.handler = null;
-    view.pending = [];
     view.address = target.address;
     view.route = target.route;
+    this.load(view);
+  }
+
+  /** Loads the web view's page again, whatever it shows now: a page, a notice, or a document that failed to load. */
+  reload(view: WebView): void {
+    if (view.closed) return;
+    if (view.state === 'page') void this.sendEvent(view, 'pageUnload');
+    this.load(view);
+  }
+
+  private load(view: WebView): void {
+    view.handler = null;
+    view.pending = [];
     view.title = '';
-    this.env.navigateFrame(view.frame, target.address);
+    view.ready = false;
+    view.state = 'loading';
+    this.env.navigateFrame(view.frame, view.address);
     this.changed();
+  }
+
+  /** The way out of a dead end: back when a page is below, else the home tab. */
+  leave(view: WebView): void {
+    if (this.below(view)) this.back(this.webViews.length - this.webViews.indexOf(view));
+    else this.relaunch({ route: HOME_ROUTE, address: pageAddress(HOME_ROUTE) });
   }
 
   /** The web view directly below `view`: the one that opened it. */
@@ -384,6 +438,7 @@ export class NativeHost {
 
   private frameLoaded(view: WebView): void {
     if (view.closed) return;
+    view.state = this.env.frameState(view.frame);
     this.followAddress(view);
     try {
       const win = view.frame.contentWindow;

@@ -23,8 +23,20 @@ function sendableHeaderValue(value: string): string | null {
 
 export type CallOutcome = { ok: true; envelope: ReplyEnvelope } | { ok: false; errorMessage: string };
 
-/** Posts one envelope; every way it can fail comes back as a readable message. */
-export async function postEnvelope(host: NativeHost, envelope: RequestEnvelope, headerRecord: Record<string, string>): Promise<CallOutcome> {
+/** What a page hears when the phone cannot reach the server: the app's own words, never the browser's. */
+export const NETWORK_FAILURE = '网络连接失败，请检查网络';
+
+/** Posts one envelope for a web view, as one entry of the request log; every way it can fail comes back as a readable message. */
+export async function postEnvelope(host: NativeHost, envelope: RequestEnvelope, headerRecord: Record<string, string>, webView = 0): Promise<CallOutcome> {
+  const logged = host.log.start('call', webView, `/${envelope.requestSystem}${envelope.requestUri}`, envelope.requestData, headerRecord);
+  const outcome = await send(host, envelope, headerRecord);
+  logged(outcome.ok ? outcome.envelope : { errorMessage: outcome.errorMessage }, outcome.ok && String(outcome.envelope.code) === '0');
+  return outcome;
+}
+
+async function send(host: NativeHost, envelope: RequestEnvelope, headerRecord: Record<string, string>): Promise<CallOutcome> {
+  // The phone knows it is offline without trying.
+  if (host.network === 'offline') return { ok: false, errorMessage: NETWORK_FAILURE };
   const headers = new Headers();
   for (const [name, raw] of Object.entries(headerRecord)) {
     const value = sendableHeaderValue(raw);
@@ -39,8 +51,8 @@ export async function postEnvelope(host: NativeHost, envelope: RequestEnvelope, 
   let response: Response;
   try {
     response = await host.env.fetch(new URL(JSON_ENDPOINT, host.origin).href, { method: 'POST', headers, body: encodeEnvelope(envelope), credentials: 'same-origin' });
-  } catch (error) {
-    return { ok: false, errorMessage: `网络连接失败：${(error as Error)?.message ?? String(error)}` };
+  } catch {
+    return { ok: false, errorMessage: NETWORK_FAILURE };
   }
   const text = await response.text().catch(() => '');
   let parsed: unknown;
@@ -60,7 +72,7 @@ export async function postEnvelope(host: NativeHost, envelope: RequestEnvelope, 
 }
 
 export const requestActions: ActionTable = {
-  request: async ({ host, data }) => {
+  request: async ({ host, sender, data }) => {
     const message = asRecord(data);
     const envelope = asRecord(message.data);
     if (typeof envelope.requestUri !== 'string') return fail('请求缺少 requestUri');
@@ -68,6 +80,7 @@ export const requestActions: ActionTable = {
       host,
       { requestSystem: asText(envelope.requestSystem), requestUri: envelope.requestUri, requestData: envelope.requestData },
       asHeaders(message.header),
+      sender.id,
     );
     return outcome.ok ? ok({ data: outcome.envelope }) : fail(outcome.errorMessage);
   },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { initialTarget, resolvePageTarget } from './routes';
+import { initialStack, initialTarget, resolvePageTarget, stackSearch } from './routes';
 
 const origin = 'http://127.0.0.1:8080';
 
@@ -36,5 +36,24 @@ describe('initialTarget', () => {
     ['?open=%E0%A4%A', '/pages/belko/index/index'],
   ])('opens %s as %s', (search, address) => {
     expect(initialTarget(search).address).toBe(address);
+  });
+});
+
+describe('the host address of a stack', () => {
+  it.each([
+    [['/pages/belko/index/index']],
+    [['/pages/belko/index/index', '/pages/shop/goodsDetail/goodsDetail?id=3&q=a%20b']],
+    [['/pages/shop/goodsDetail/goodsDetail?id=3', '/pages/shop/checkout/checkout', '/pages/pay/pay/pay?ordernum=SO1&redirect_uri=%2Fp%2Fshop%2Fcheckout%2Fcheckout%3Fx%3D1']],
+  ])('brings back %j', (addresses) => {
+    expect(initialStack(stackSearch(addresses), origin).map((target) => target.address)).toEqual(addresses);
+  });
+
+  it.each([
+    ['?open=shop/index/index&kyStack=https%3A%2F%2Fevil.example%2Fpages%2Fa%2Fb%2Fc', ['/pages/shop/index/index']],
+    ['?open=shop/index/index&kyStack=%2F%2Fevil.example%2Fpages%2Fa%2Fb%2Fc', ['/pages/shop/index/index']],
+    ['?open=shop/index/index&kyStack=%2Ffiles%2Fx.html&kyStack=%E0%A4%A', ['/pages/shop/index/index']],
+    ['?kyStack=%2Fpages%2Fuser%2Flogin%2Flogin', ['/pages/user/login/login', '/pages/belko/index/index']],
+  ])('leaves out what is no page of ours in %s', (search, addresses) => {
+    expect(initialStack(search, origin).map((target) => target.address)).toEqual(addresses);
   });
 });

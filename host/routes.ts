@@ -71,3 +71,46 @@ export function initialTarget(hostSearch: string): PageTarget {
   const query = rest.join('&');
   return { route, address: pageAddress(route, query) };
 }
+
+/** The reserved key of the host's address that names the web views below the top one. */
+export const STACK_KEY = 'kyStack';
+
+/**
+ * The web views to open when the host starts: those that `kyStack` names (their
+ * page addresses, bottom first), then the page of `?open=`. A `kyStack` entry that
+ * is not a page of the package is left out.
+ */
+export function initialStack(hostSearch: string, origin: string): PageTarget[] {
+  const pairs = hostSearch.replace(/^\?/, '').split('&').filter((pair) => pair !== '');
+  const below: PageTarget[] = [];
+  const rest: string[] = [];
+  for (const pair of pairs) {
+    const [key, value = ''] = pair.split(/=(.*)/s, 2);
+    if (key !== STACK_KEY) {
+      rest.push(pair);
+      continue;
+    }
+    let address = '';
+    try {
+      address = decodeURIComponent(value);
+    } catch {
+      continue;
+    }
+    // Only a path of this origin: a full address of another site is no web view of ours.
+    if (!address.startsWith('/') || address.startsWith('//')) continue;
+    const target = resolvePageTarget(address, '/', origin);
+    if (target) below.push(target);
+  }
+  return [...below, initialTarget(rest.join('&'))];
+}
+
+/** The host's own address for this stack: the top page as `?open=` with its query, the ones below as `kyStack`. */
+export function stackSearch(addresses: string[]): string {
+  if (addresses.length === 0) return '';
+  const top = addresses[addresses.length - 1];
+  const route = routeOfPath(top.split('?')[0]);
+  if (!route) return '';
+  const query = top.includes('?') ? top.slice(top.indexOf('?') + 1) : '';
+  const below = addresses.slice(0, -1).map((address) => `&${STACK_KEY}=${encodeURIComponent(address)}`);
+  return `?open=${route}${query ? '&' + query : ''}${below.join('')}`;
+}

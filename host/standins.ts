@@ -16,6 +16,26 @@ export const SAMPLE_WECHAT_USER = {
 
 export const SAMPLE_POSITION = { lng: 116.416357, lat: 39.928353, city: '北京市', area: '北京市-北京市-东城区', address: '北京市东城区东华门街道' };
 
+type WechatUser = typeof SAMPLE_WECHAT_USER;
+
+/** The WeChat accounts of every sample user of the stand-in; the first one alone when it cannot be asked. */
+async function sampleWechatUsers(host: NativeHost): Promise<WechatUser[]> {
+  let users: WechatUser[] = [];
+  try {
+    const response = await host.env.fetch(new URL('/ajax/standin/users', host.origin).href, { credentials: 'same-origin' });
+    const list = asRecord(await response.json()).data;
+    if (Array.isArray(list)) {
+      users = list
+        .map((entry) => asRecord(entry))
+        .filter((user) => asText(user.unionid) !== '')
+        .map((user) => ({ openid: asText(user.openid), unionid: asText(user.unionid), nickname: asText(user.username) || asText(user.id), headimgurl: asText(user.headpic) }));
+    }
+  } catch {
+    users = [];
+  }
+  return users.length ? users : [{ ...SAMPLE_WECHAT_USER }];
+}
+
 const CLOSE: SheetChoice = { id: 'close', label: '关闭', tone: 'primary' };
 
 /** A sheet that only tells what the phone would do; closing it answers success. */
@@ -63,7 +83,7 @@ function payment(name: string): Action {
     if (choice === 'cancel') return fail('用户取消支付');
     if (choice !== 'pay') return fail(choice === DISMISSED ? 'the page closed' : '支付失败');
     // The pay order must really be paid before the page asks the server for its status.
-    const outcome = await postEnvelope(host, { requestSystem: 'api', requestUri: '/standin/markPaid', requestData: params }, host.sessionHeaders ?? {});
+    const outcome = await postEnvelope(host, { requestSystem: 'api', requestUri: '/standin/markPaid', requestData: params }, host.sessionHeaders ?? {}, sender.id);
     if (!outcome.ok) return fail(outcome.errorMessage);
     if (String(outcome.envelope.code) !== '0') return fail(outcome.envelope.errorMessage || '支付失败');
     return ok();
@@ -116,19 +136,19 @@ const SHARE_TARGETS: Record<string, string> = { weixin: '微信好友', moments:
 
 export const standinActions: ActionTable = {
   weixinLogin: async ({ host, sender }) => {
+    const users = await sampleWechatUsers(host);
+    // The first sample user keeps the plain id, which end-to-end tests press.
+    const idOf = (index: number) => (index === 0 ? 'authorize' : `authorize-${index}`);
     const { choice, value } = await host.sheets.open<Record<string, unknown>>({
       kind: 'weixinLogin',
       owner: sender.id,
       title: '微信登录（模拟）',
-      text: '手机会打开微信，请用户授权登录。',
-      choices: [
-        { id: 'cancel', label: '取消' },
-        { id: 'authorize', label: `以「${SAMPLE_WECHAT_USER.nickname}」授权`, tone: 'primary' },
-      ],
-      content: () => () => ({ ...SAMPLE_WECHAT_USER }),
+      text: '手机会打开微信，请用户授权登录。选择授权的微信用户：',
+      choices: [{ id: 'cancel', label: '取消' }, ...users.map((user, index) => ({ id: idOf(index), label: `以「${user.nickname}」授权`, tone: 'primary' as const }))],
     });
-    if (choice !== 'authorize') return fail('用户取消了微信授权');
-    return ok(value && typeof value === 'object' ? value : { ...SAMPLE_WECHAT_USER });
+    const index = users.findIndex((_user, at) => idOf(at) === choice);
+    if (index < 0) return fail('用户取消了微信授权');
+    return ok(value && typeof value === 'object' ? value : { ...users[index] });
   },
 
   weixinPay: payment('微信支付'),

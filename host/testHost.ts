@@ -24,11 +24,24 @@ export function createTestHost() {
   const environment = browserEnvironment(window, document.getElementById('stage')!, document.getElementById('overlay')!);
   const fetch = vi.fn<typeof globalThis.fetch>();
   environment.fetch = fetch;
+  // No script runs inside the test's frames: `asOwnScript` stands for the page's bridge script running.
+  let runningScriptOf: Window | null = null;
+  environment.isRunningScriptOf = (win) => win === runningScriptOf;
   const host = new NativeHost(environment, createActionTable());
+
+  /** Asks for a web view's bridge as the bridge script of its own document does. */
+  function askAsOwnScript(win: Window) {
+    runningScriptOf = win;
+    try {
+      return host.bridgeFor(win);
+    } finally {
+      runningScriptOf = null;
+    }
+  }
 
   /** Connects a web view's document to the host as its bridge script would. */
   function connect(view: WebView): TestPage {
-    const bridge = host.bridgeFor(view.frame.contentWindow!);
+    const bridge = askAsOwnScript(view.frame.contentWindow!);
     if (!bridge) throw new Error(`web view ${view.id} got no bridge`);
     const page: TestPage = {
       view,
@@ -57,7 +70,7 @@ export function createTestHost() {
     return connect(host.top!);
   }
 
-  return { host, fetch, connect, openPage, pageOnTop };
+  return { host, fetch, connect, openPage, pageOnTop, askAsOwnScript };
 }
 
 export const eventNames = (page: TestPage) => page.events.map((event) => event.action);

@@ -20,14 +20,15 @@ export function mountTitleBar(host: NativeHost, bar: HTMLElement): void {
     element(document, 'button', { className: `ky-titlebar-button ${className}`, text, attributes: { type: 'button', 'aria-label': label, title: label } });
   const back = button('ky-titlebar-back', '‹', '返回');
   const left = button('ky-titlebar-left', '☰', '左侧按钮');
-  const refresh = button('ky-titlebar-refresh', '↻', '下拉刷新');
+  const refresh = button('ky-titlebar-refresh', '↻', '重新载入');
   const right = button('ky-titlebar-right', '⋯', '右侧按钮');
   const title = element(document, 'h1', { className: 'ky-titlebar-title' });
   back.addEventListener('click', () => host.back(1));
   left.addEventListener('click', () => tapTitleButton(host, 1));
   right.addEventListener('click', () => tapTitleButton(host, 2));
+  // A reload in every state: a page, a notice, or a document that could not load.
   refresh.addEventListener('click', () => {
-    if (host.top) void host.sendEvent(host.top, 'pagePullDownRefresh');
+    if (host.top) host.reload(host.top);
   });
   bar.replaceChildren(element(document, 'div', { className: 'ky-titlebar-side' }, [back, left]), title, element(document, 'div', { className: 'ky-titlebar-side ky-titlebar-end' }, [refresh, right]));
 

@@ -37,23 +37,36 @@ export interface Session {
   openWith(query: string, storage: Record<string, unknown>): Promise<Page>;
   /** Closes the pages `openWith` opened: one left by a failed test must not talk to the next test's state. */
   closePages(): Promise<void>;
+  /** Stops the dev server, as a developer does; the browser and its pages stay. */
+  stopServer(): Promise<void>;
+  /** Starts the dev server again on the same port, over the same build and data folder. */
+  startServer(): Promise<void>;
   close(): Promise<void>;
 }
 
-export async function startSession(): Promise<Session> {
+export interface SessionOptions {
+  /** A data folder for the stand-in, kept across `stopServer`/`startServer`; none keeps the records in memory. */
+  dataDir?: string;
+}
+
+export async function startSession(options: SessionOptions = {}): Promise<Session> {
   const dist = mkdtempSync(path.join(os.tmpdir(), 'ky-e2e-'));
   // Pages are built for the port the server will get; the stand-in's addresses only need the origin.
-  const server = await startServer({ dist, build: false, port: 0, log: () => {} });
-  await build({ outdir: dist, settings: defaultSettings(server.port), extraPages: [TEST_UNITS.pages], extraComponents: [TEST_UNITS.components], minify: true });
+  let server: RunningServer | null = await startServer({ dist, build: false, port: 0, log: () => {}, dataDir: options.dataDir });
+  const port = server.port;
+  await build({ outdir: dist, settings: defaultSettings(port), extraPages: [TEST_UNITS.pages], extraComponents: [TEST_UNITS.components], minify: true });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
-  const origin = `http://127.0.0.1:${server.port}`;
+  const origin = `http://127.0.0.1:${port}`;
   const opened: Page[] = [];
   return {
-    server,
+    get server() {
+      if (!server) throw new Error('the dev server is stopped');
+      return server;
+    },
     browser,
     origin,
     async open(query: string) {
@@ -77,9 +90,16 @@ export async function startSession(): Promise<Session> {
     async closePages() {
       await Promise.all(opened.splice(0).map((page) => page.close()));
     },
+    async stopServer() {
+      await server?.close();
+      server = null;
+    },
+    async startServer() {
+      if (!server) server = await startServer({ dist, build: false, port, log: () => {}, dataDir: options.dataDir });
+    },
     async close() {
       await browser.close();
-      await server.close();
+      await server?.close();
       rmSync(dist, { recursive: true, force: true });
     },
   };

@@ -1,0 +1,248 @@
+// The desk around the phone: the stack of web views (each shown, edited, reloaded),
+// the device's conditions (network, size, sample users and the latest login code,
+// the sample data), and the request log.
+import { displayText, element } from './dom';
+import type { NativeHost } from './nativeHost';
+import type { LogEntry, LogKind } from './requestLog';
+import { pageAddress, resolvePageTarget } from './routes';
+
+export const PHONE_SIZES: readonly { id: string; label: string; width: number; height: number }[] = [
+  { id: 'default', label: '375 × 740', width: 375, height: 740 },
+  { id: 'small', label: '375 × 667（小屏）', width: 375, height: 667 },
+  { id: 'tall', label: '390 × 844', width: 390, height: 844 },
+  { id: 'large', label: '414 × 896（大屏）', width: 414, height: 896 },
+  { id: 'android', label: '360 × 780（安卓）', width: 360, height: 780 },
+];
+
+const NETWORK_LABELS = { online: '在线', slow: '慢速网络', offline: '离线' } as const;
+type NetworkMode = keyof typeof NETWORK_LABELS;
+
+const KIND_LABELS: Record<LogKind, string> = { message: '消息', event: '事件', call: '请求' };
+
+/** Calls after which the stand-in holds a new login code. */
+const CODE_CALL = /\/userapi\/(securityCode|getVoiceCode)$/;
+
+function section(document: Document, title: string, children: (Node | null)[]): HTMLElement {
+  return element(document, 'section', { className: 'ky-desk-section' }, [element(document, 'h2', { className: 'ky-desk-title', text: title }), ...children]);
+}
+
+function button(document: Document, label: string, className = '', attributes: Record<string, string> = {}): HTMLButtonElement {
+  return element(document, 'button', { className: `ky-desk-button ${className}`.trim(), text: label, attributes: { type: 'button', ...attributes } });
+}
+
+// ---- the stack ---------------------------------------------------------------
+
+function mountStack(host: NativeHost, document: Document): HTMLElement {
+  const list = element(document, 'ol', { className: 'ky-stack', attributes: { id: 'kyStackList', reversed: '' } });
+  const openInput = element(document, 'input', { className: 'ky-desk-input', attributes: { id: 'kyStackOpen', type: 'text', placeholder: 'system/folder/page?query', spellcheck: 'false' } });
+  const openButton = button(document, '打开', '', { id: 'kyStackOpenButton' });
+  const status = element(document, 'p', { className: 'ky-desk-hint', attributes: { id: 'kyStackStatus' } });
+
+  /** An address as typed: a route with a query, or a page path. */
+  const targetOf = (typed: string) => {
+    const text = typed.trim();
+    const address = /^[A-Za-z0-9_-]+\/[A-Za-z0-9_-]+\/[A-Za-z0-9_-]+([?].*)?$/.test(text) ? pageAddress(text.split('?')[0], text.split('?').slice(1).join('?')) : text;
+    return resolvePageTarget(address, '/', host.origin);
+  };
+
+  openButton.addEventListener('click', () => {
+    const target = targetOf(openInput.value);
+    status.textContent = target ? '' : '不是本应用的页面地址';
+    if (target) host.open(target);
+  });
+
+  const render = () => {
+    const rows = [...host.webViews].reverse().map((view) => {
+      const index = host.webViews.indexOf(view);
+      const input = element(document, 'input', { className: 'ky-desk-input', attributes: { type: 'text', value: view.address.replace(/^\/pages\//, ''), spellcheck: 'false', 'aria-label': '页面地址' } });
+      const show = button(document, '回到此页', '', { 'data-stack': 'show' });
+      const load = button(document, '载入', '', { 'data-stack': 'load' });
+      show.disabled = view === host.top;
+      show.addEventListener('click', () => host.back(host.webViews.length - 1 - host.webViews.indexOf(view)));
+      load.addEventListener('click', () => {
+        const target = targetOf(input.value);
+        status.textContent = target ? '' : '不是本应用的页面地址';
+        if (!target) return;
+        if (target.address === view.address) host.reload(view);
+        else host.redirect(view, target);
+      });
+      const state = view.state === 'failed' ? '未能载入' : view.state === 'notice' ? '提示页' : view.state === 'loading' ? '载入中' : '';
+      return element(document, 'li', { className: `ky-stack-row${view === host.top ? ' ky-stack-top' : ''}`, attributes: { 'data-web-view': String(view.id) } }, [
+        element(document, 'div', { className: 'ky-stack-head' }, [element(document, 'b', { text: `${index + 1}. ${view.title || view.route}` }), state ? element(document, 'span', { className: 'ky-stack-state', text: state }) : null]),
+        input,
+        element(document, 'div', { className: 'ky-desk-row' }, [show, load]),
+      ]);
+    });
+    list.replaceChildren(...rows);
+  };
+  host.onChange(render);
+  render();
+  return section(document, '页面栈', [list, element(document, 'div', { className: 'ky-desk-row' }, [openInput, openButton]), status]);
+}
+
+// ---- the device ---------------------------------------------------------------
+
+function mountDevice(host: NativeHost, document: Document, phone: HTMLElement): HTMLElement {
+  const fetchJson = async (path: string, init?: RequestInit): Promise<Record<string, unknown> | null> => {
+    try {
+      const response = await host.env.fetch(new URL(path, host.origin).href, { credentials: 'same-origin', ...init });
+      return (await response.json()) as Record<string, unknown>;
+    } catch {
+      return null;
+    }
+  };
+
+  // The network: the host fails calls itself when offline; the dev server drops or delays what the phone asks.
+  const network = element(document, 'select', { className: 'ky-desk-input', attributes: { id: 'kyNetwork', 'aria-label': '网络' } });
+  for (const [mode, label] of Object.entries(NETWORK_LABELS)) network.append(element(document, 'option', { text: label, attributes: { value: mode } }));
+  const networkHint = element(document, 'p', { className: 'ky-desk-hint' });
+  const showNetwork = (mode: NetworkMode) => {
+    host.network = mode;
+    network.value = mode;
+    networkHint.textContent = mode === 'slow' ? '每个回答晚到约 2 秒。' : mode === 'offline' ? '页面和请求都连不上服务器。' : '';
+  };
+  network.addEventListener('change', async () => {
+    const wanted = network.value as NetworkMode;
+    const answer = await fetchJson('/dev/network', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mode: wanted }) });
+    showNetwork(answer && typeof answer.mode === 'string' && answer.mode in NETWORK_LABELS ? (answer.mode as NetworkMode) : wanted);
+  });
+  void fetchJson('/dev/network').then((answer) => {
+    if (answer && typeof answer.mode === 'string' && answer.mode in NETWORK_LABELS) showNetwork(answer.mode as NetworkMode);
+  });
+
+  const size = element(document, 'select', { className: 'ky-desk-input', attributes: { id: 'kyPhoneSize', 'aria-label': '屏幕尺寸' } });
+  for (const entry of PHONE_SIZES) size.append(element(document, 'option', { text: entry.label, attributes: { value: entry.id } }));
+  size.addEventListener('change', () => {
+    const entry = PHONE_SIZES.find((candidate) => candidate.id === size.value) ?? PHONE_SIZES[0];
+    phone.style.width = `${entry.width}px`;
+    phone.style.height = `${entry.height}px`;
+  });
+
+  const pullDown = button(document, '下拉刷新', '', { id: 'kyPullDown' });
+  pullDown.addEventListener('click', () => {
+    if (host.top) void host.sendEvent(host.top, 'pagePullDownRefresh');
+  });
+
+  // Sample users, and the code the stand-in texted last (also written to the dev server's log).
+  const users = element(document, 'ul', { className: 'ky-desk-users', attributes: { id: 'kyUsers' } });
+  const code = element(document, 'p', { className: 'ky-desk-code', attributes: { id: 'kyLoginCode' }, text: '还没有发送验证码' });
+  void fetchJson('/ajax/standin/users').then((answer) => {
+    const list = Array.isArray(answer?.data) ? (answer!.data as Record<string, unknown>[]) : [];
+    users.replaceChildren(
+      ...list.map((user) => element(document, 'li', { text: `${displayText(user.username)}（${displayText(user.id)}）` + (user.account ? ` 手机号 ${displayText(user.account)}` : ' 未绑定手机号') })),
+    );
+  });
+  const showCode = async () => {
+    const answer = await fetchJson('/ajax/standin/loginCode');
+    const latest = answer?.data as { mobile?: unknown; code?: unknown } | null | undefined;
+    code.textContent = latest && typeof latest.code === 'string' ? `最新验证码：${latest.code}（${displayText(latest.mobile)}）` : '还没有发送验证码';
+  };
+  let seen = 0;
+  host.log.onChange(() => {
+    for (const entry of host.log.entries) {
+      if (entry.seq <= seen || entry.ms === undefined) continue;
+      seen = entry.seq;
+      if (entry.kind === 'call' && entry.ok && CODE_CALL.test(entry.name)) void showCode();
+    }
+  });
+
+  const reset = button(document, '重置示例数据', 'ky-desk-danger', { id: 'kyResetData' });
+  const resetHint = element(document, 'p', { className: 'ky-desk-hint', attributes: { id: 'kyResetStatus' } });
+  reset.addEventListener('click', async () => {
+    reset.disabled = true;
+    const answer = await fetchJson('/ajax/standin/reset', { method: 'POST' });
+    reset.disabled = false;
+    if (answer?.code !== '0') {
+      resetHint.textContent = '重置失败';
+      return;
+    }
+    resetHint.textContent = '示例数据已恢复';
+    void showCode();
+    // What the pages show came from the old records.
+    for (const view of host.webViews) host.reload(view);
+  });
+
+  return section(document, '设备', [
+    element(document, 'label', { className: 'ky-desk-field', text: '网络' }, [network]),
+    networkHint,
+    element(document, 'label', { className: 'ky-desk-field', text: '屏幕' }, [size]),
+    element(document, 'div', { className: 'ky-desk-row' }, [pullDown]),
+    element(document, 'h3', { className: 'ky-desk-subtitle', text: '示例用户' }),
+    users,
+    code,
+    element(document, 'div', { className: 'ky-desk-row' }, [reset]),
+    resetHint,
+  ]);
+}
+
+// ---- the request log -------------------------------------------------------------
+
+/** One line of text per entry, which the filter searches. */
+export function entryText(entry: LogEntry): string {
+  return `${KIND_LABELS[entry.kind]} #${entry.webView} ${entry.name} ${displayText(entry.data)} ${displayText(entry.reply)}`.toLowerCase();
+}
+
+function mountLog(host: NativeHost, document: Document): HTMLElement {
+  const filter = element(document, 'input', { className: 'ky-desk-input', attributes: { id: 'kyLogFilter', type: 'search', placeholder: '筛选：动作、路径或内容' } });
+  const kinds = new Map<LogKind, HTMLInputElement>();
+  const kindBoxes = (Object.keys(KIND_LABELS) as LogKind[]).map((kind) => {
+    const box = element(document, 'input', { attributes: { type: 'checkbox', 'data-log-kind': kind } });
+    box.checked = kind !== 'event';
+    kinds.set(kind, box);
+    return element(document, 'label', { className: 'ky-desk-check' }, [box, KIND_LABELS[kind]]);
+  });
+  const clear = button(document, '清空', '', { id: 'kyLogClear' });
+  clear.addEventListener('click', () => host.log.clear());
+  const list = element(document, 'ol', { className: 'ky-log', attributes: { id: 'kyLog' } });
+
+  const item = (entry: LogEntry) => {
+    const time = entry.ms === undefined ? '…' : `${entry.ms} ms`;
+    const state = entry.ms === undefined ? 'pending' : entry.ok ? 'ok' : 'failed';
+    const blocks: Node[] = [];
+    if (entry.headers) blocks.push(element(document, 'div', { className: 'ky-log-label', text: '请求头' }), element(document, 'pre', { className: 'ky-log-pre', text: displayText(entry.headers) }));
+    blocks.push(element(document, 'div', { className: 'ky-log-label', text: entry.kind === 'call' ? '请求数据' : '数据' }), element(document, 'pre', { className: 'ky-log-pre', text: displayText(entry.data) }));
+    if (entry.ms !== undefined) blocks.push(element(document, 'div', { className: 'ky-log-label', text: '回答' }), element(document, 'pre', { className: 'ky-log-pre', text: displayText(entry.reply) }));
+    return element(document, 'li', { className: `ky-log-entry ky-log-${entry.kind} ky-log-${state}`, attributes: { 'data-seq': String(entry.seq), 'data-kind': entry.kind, 'data-name': entry.name } }, [
+      element(document, 'details', {}, [
+        element(document, 'summary', {}, [
+          element(document, 'span', { className: 'ky-log-kind', text: KIND_LABELS[entry.kind] }),
+          element(document, 'span', { className: 'ky-log-name', text: entry.name }),
+          element(document, 'span', { className: 'ky-log-time', text: `#${entry.webView} · ${time}` }),
+        ]),
+        ...blocks,
+      ]),
+    ]);
+  };
+
+  let scheduled = false;
+  const render = () => {
+    scheduled = false;
+    const words = filter.value.trim().toLowerCase().split(/\s+/).filter(Boolean);
+    const open = new Set([...list.querySelectorAll('details[open]')].map((node) => node.parentElement?.dataset.seq));
+    const shown = host.log.entries.filter((entry) => kinds.get(entry.kind)?.checked && words.every((word) => entryText(entry).includes(word))).slice(-300);
+    list.replaceChildren(
+      ...shown.map((entry) => {
+        const node = item(entry);
+        if (open.has(String(entry.seq))) node.querySelector('details')?.setAttribute('open', '');
+        return node;
+      }),
+    );
+    list.scrollTop = list.scrollHeight;
+  };
+  const schedule = () => {
+    if (scheduled) return;
+    scheduled = true;
+    setTimeout(render, 30);
+  };
+  host.log.onChange(schedule);
+  filter.addEventListener('input', render);
+  for (const box of kinds.values()) box.addEventListener('change', render);
+  render();
+  return section(document, '请求日志', [element(document, 'div', { className: 'ky-desk-row' }, [filter, clear]), element(document, 'div', { className: 'ky-desk-row' }, kindBoxes), list]);
+}
+
+export function mountDesk(host: NativeHost, left: HTMLElement, right: HTMLElement, phone: HTMLElement): void {
+  const document = left.ownerDocument;
+  left.replaceChildren(mountStack(host, document), mountDevice(host, document, phone));
+  right.replaceChildren(mountLog(host, document));
+}

@@ -1,0 +1,90 @@
+// The request log beside the phone: every bridge message (both ways) and every
+// call to the JSON endpoint, with its reply and how long it took. Entries are
+// copies with secrets hidden, so the log can be shown and copied as it is.
+
+export type LogKind = 'message' | 'event' | 'call';
+
+export interface LogEntry {
+  seq: number;
+  kind: LogKind;
+  webView: number;
+  /** The message's action, or the call's path ("/<system><requestUri>"). */
+  name: string;
+  data: unknown;
+  /** Call headers, the session hidden. */
+  headers?: Record<string, string>;
+  reply?: unknown;
+  ok?: boolean;
+  /** Milliseconds since the host started, and until the reply came. */
+  at: number;
+  ms?: number;
+}
+
+export const REDACTED = '（已隐藏）';
+
+/** Names whose values are secrets: the session record and login or upload tokens. */
+const SECRET_NAME = /^(session|usersession|token|uptoken|.*token)$/i;
+
+/** A copy with every secret value replaced; texts that hold JSON (the session header) are looked into. */
+export function redact(value: unknown, depth = 0): unknown {
+  if (depth > 20) return '…';
+  if (Array.isArray(value)) return value.map((item) => redact(item, depth + 1));
+  if (value && typeof value === 'object') {
+    const copy: Record<string, unknown> = {};
+    for (const [key, item] of Object.entries(value)) copy[key] = SECRET_NAME.test(key) && item !== '' && item !== null && item !== undefined ? REDACTED : redact(item, depth + 1);
+    return copy;
+  }
+  return value;
+}
+
+function copy(value: unknown): unknown {
+  try {
+    const text = JSON.stringify(value);
+    return text === undefined ? undefined : JSON.parse(text);
+  } catch {
+    return String(value);
+  }
+}
+
+/** Keeps the newest entries only; a long session must not grow the host without end. */
+const LIMIT = 1000;
+
+export class RequestLog {
+  readonly entries: LogEntry[] = [];
+  private seq = 0;
+  private listeners: (() => void)[] = [];
+  private readonly started = Date.now();
+
+  constructor(private readonly now: () => number = () => Date.now()) {}
+
+  onChange(listener: () => void): void {
+    this.listeners.push(listener);
+  }
+
+  private changed(): void {
+    for (const listener of this.listeners) listener();
+  }
+
+  /** Records the start of a message or call; the returned function records its reply. */
+  start(kind: LogKind, webView: number, name: string, data: unknown, headers?: Record<string, string>): (reply: unknown, ok: boolean) => void {
+    const entry: LogEntry = { seq: ++this.seq, kind, webView, name, data: redact(copy(data)), at: this.now() - this.started };
+    if (headers) entry.headers = redact(copy(headers)) as Record<string, string>;
+    this.entries.push(entry);
+    if (this.entries.length > LIMIT) this.entries.splice(0, this.entries.length - LIMIT);
+    this.changed();
+    let done = false;
+    return (reply, ok) => {
+      if (done) return;
+      done = true;
+      entry.reply = redact(copy(reply));
+      entry.ok = ok;
+      entry.ms = this.now() - this.started - entry.at;
+      this.changed();
+    };
+  }
+
+  clear(): void {
+    this.entries.length = 0;
+    this.changed();
+  }
+}
