@@ -264,6 +264,18 @@ describe('stand-ins', () => {
     if (succeeded) expect(answer.data).toMatchObject({ openid: 'standin-openid-10001', unionid: expect.any(String), nickname: expect.any(String), headimgurl: expect.any(String) });
   });
 
+  it('offers every sample user of the stand-in for the WeChat login', async () => {
+    const { host, openPage, fetch } = createTestHost();
+    fetch.mockResolvedValue(
+      new Response(JSON.stringify({ code: '0', data: [{ id: '10001', username: '甲', unionid: 'u1', openid: 'o1', headpic: '' }, { id: '10002', username: '乙', unionid: 'u2', openid: 'o2', headpic: 'p.png' }] })),
+    );
+    const reply = openPage('user/login/login').send('weixinLogin');
+    await settle();
+    expect(host.sheets.current?.choices.map((choice) => choice.label)).toEqual(['取消', '以「甲」授权', '以「乙」授权']);
+    host.sheets.answer('以「乙」授权');
+    expect((await reply).data).toEqual({ openid: 'o2', unionid: 'u2', nickname: '乙', headimgurl: 'p.png' });
+  });
+
   it.each([
     ['getLocation', 'sample', { lng: expect.any(Number), lat: expect.any(Number), city: '北京市', area: '北京市-北京市-东城区' }],
     ['selectLocationCity', 'current', { currentLat: expect.any(Number), currentLng: expect.any(Number) }],

@@ -227,3 +227,27 @@ describe('the stack of web views', () => {
     expect(host.top!.title).toBe('订单');
   });
 });
+
+describe('the way out of a dead end', () => {
+  it('goes back to the page below, or home when there is none', () => {
+    const { host } = createTestHost();
+    host.open({ route: 'shop/index/index', address: '/pages/shop/index/index' });
+    const missing = host.open({ route: 'shop/shopIndex/shopIndex', address: '/pages/shop/shopIndex/shopIndex' });
+    host.leave(missing);
+    expect(host.webViews.map((view) => view.route)).toEqual(['shop/index/index']);
+    host.leave(host.top!);
+    expect(host.webViews.map((view) => view.route)).toEqual(['belko/index/index']);
+  });
+
+  it('reloads a web view in every state, as a fresh document without old events', () => {
+    const { host } = createTestHost();
+    const view = host.open({ route: 'shop/index/index', address: '/pages/shop/index/index?id=1' });
+    view.state = 'failed';
+    void host.sendEvent(view, 'setData', { a: 1 });
+    const navigated: string[] = [];
+    host.env.navigateFrame = (_frame, address) => navigated.push(address);
+    host.reload(view);
+    expect(navigated).toEqual(['/pages/shop/index/index?id=1']);
+    expect(view).toMatchObject({ state: 'loading', pending: [], handler: null });
+  });
+});

@@ -53,9 +53,11 @@ export class RequestLog {
   readonly entries: LogEntry[] = [];
   private seq = 0;
   private listeners: (() => void)[] = [];
-  private readonly started = Date.now();
+  private readonly started: number;
 
-  constructor(private readonly now: () => number = () => Date.now()) {}
+  constructor(private readonly now: () => number = () => Date.now()) {
+    this.started = now();
+  }
 
   onChange(listener: () => void): void {
     this.listeners.push(listener);
