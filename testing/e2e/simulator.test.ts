@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { Frame, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { usedIconClasses } from '../../tools/icons';
+import { agreeOnLogin, enterPhoneAndCode } from './accountSteps';
 import { hostDebug, startSession, webView, type Session } from './browser';
 
 // The host as the phone simulator a developer works in: over a data folder of
@@ -205,6 +206,16 @@ describe('the host as a phone simulator, in Chromium', () => {
     await page.click('.ky-notice [data-notice="retry"]');
     await webView(page, 'user/index/index');
     expect(await callFromTopPage(page)).toBe('succeeded');
+  });
+
+  it('shows the login code the stand-in texted beside the phone, and every sample user', async () => {
+    const page = await session.open('?open=user/login/login');
+    const login = await webView(page, 'user/login/login', '.login-page');
+    expect(await page.textContent('#kyUsers')).toMatch(/示例用户（10001） 手机号 13800000001[\s\S]*未绑定手机的用户（10002）/);
+    await login.click('.login-phone-choice');
+    await agreeOnLogin(login);
+    const code = await enterPhoneAndCode(session, login, '13800000001');
+    await page.waitForFunction((want) => document.querySelector('#kyLoginCode')?.textContent === want, `最新验证码：${code}（13800000001）`, { timeout: 10000 });
   });
 
   it('draws a glyph for every icon class the package names', async () => {
