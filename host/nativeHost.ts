@@ -439,6 +439,8 @@ export class NativeHost {
   private frameLoaded(view: WebView): void {
     if (view.closed) return;
     view.state = this.env.frameState(view.frame);
+    // The browser's own error document has a title of its own origin, which the host cannot read.
+    if (view.state === 'failed') view.title = '网络不可用';
     this.followAddress(view);
     try {
       const win = view.frame.contentWindow;

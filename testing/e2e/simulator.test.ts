@@ -170,6 +170,7 @@ describe('the host as a phone simulator, in Chromium', () => {
     await page.click('#kyStackOpenButton');
     await page.waitForSelector('.ky-notice:not([hidden]) [data-notice="retry"]', { timeout: 10000 });
     expect(await page.textContent('.ky-notice .ky-notice-title')).toBe('网络不可用');
+    expect(await page.textContent('.ky-titlebar-title')).toBe('网络不可用');
     expect(await page.isVisible('.ky-notice [data-notice="back"]')).toBe(true);
     expect(await hostDebug<string>(page, 'd.webViews[d.webViews.length - 1].state')).toBe('failed');
     // ↻ works in this state too, and fails the same way while the server is down.
