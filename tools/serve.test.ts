@@ -210,6 +210,41 @@ describe('the dev server', () => {
   });
 });
 
+describe('the network the dev server plays', () => {
+  let running: RunningServer;
+  beforeAll(async () => {
+    running = await startServer({ port: 0, dist: tmpdir(), build: false, slowDelayMs: 300, log: () => {} });
+  });
+  afterAll(() => running.close());
+
+  const setMode = (mode: string) => fetch(`http://127.0.0.1:${running.port}/dev/network`, { method: 'POST', body: JSON.stringify({ mode }) });
+  const call = () => fetch(`http://127.0.0.1:${running.port}/ajax/getResult`, { method: 'POST', body: 'requestUri=%2Fa%2Fb' });
+
+  it('drops what the phone asks while offline, but still answers the desk', async () => {
+    expect((await (await setMode('offline')).json()).mode).toBe('offline');
+    await expect(call()).rejects.toThrow();
+    await expect(fetch(`http://127.0.0.1:${running.port}/pages/shop/index/index`)).rejects.toThrow();
+    expect((await fetch(`http://127.0.0.1:${running.port}/ajax/standin/users`)).status).toBe(200);
+    expect(await (await fetch(`http://127.0.0.1:${running.port}/dev/network`)).json()).toMatchObject({ mode: 'offline' });
+    await setMode('online');
+    expect((await call()).status).toBe(200);
+  });
+
+  it('answers late on a slow network', async () => {
+    await setMode('slow');
+    const started = Date.now();
+    expect((await call()).status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    await setMode('online');
+  });
+
+  it.each(['{"mode":"flaky"}', 'not json', '{"mode":"constructor"}'])('refuses the mode %s', async (body) => {
+    const response = await fetch(`http://127.0.0.1:${running.port}/dev/network`, { method: 'POST', body });
+    expect(response.status).toBe(400);
+    expect(running.network.mode).toBe('online');
+  });
+});
+
 describe('the dev server with --api', () => {
   let upstream: http.Server;
   let upstreamPort: number;
