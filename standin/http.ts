@@ -54,3 +54,19 @@ export function isLoopback(address: string | undefined): boolean {
   const plain = address.startsWith('::ffff:') ? address.slice('::ffff:'.length) : address;
   return plain === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(plain);
 }
+
+/**
+ * True unless a browser says the request comes from a page of another site. The
+ * simulator's controls (reset the sample data, switch the network) change what
+ * the developer works with; a page elsewhere on the web must not press them.
+ * Tools without a browser send no Origin and are let through.
+ */
+export function fromOwnPages(req: IncomingMessage): boolean {
+  const origin = req.headers.origin;
+  if (origin === undefined) return true;
+  try {
+    return new URL(String(origin)).host === String(req.headers.host ?? '');
+  } catch {
+    return false;
+  }
+}

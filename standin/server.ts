@@ -7,7 +7,7 @@ import { callPath, decodeEnvelope, type ReplyEnvelope } from '../manifest/static
 import { StandinError } from './errors';
 import { FileStore, serveFile } from './files';
 import './handlers/index';
-import { BodyTooLargeError, isLoopback, readBody, sendJson, sendText } from './http';
+import { BodyTooLargeError, fromOwnPages, isLoopback, readBody, sendJson, sendText } from './http';
 import { serveQrPicture } from './qrPicture';
 import { findHandler } from './registry';
 import { DataFolder } from './persist';
@@ -198,6 +198,7 @@ export function createStandin(options: StandinOptions = {}): Standin {
         await answerCall(req, res);
       } else if (path === '/ajax/standin/reset') {
         if (req.method !== 'POST') sendJson(res, 405, { code: '405', errorMessage: 'reset takes POST only' });
+        else if (!fromOwnPages(req)) sendJson(res, 403, { code: '403', errorMessage: 'reset is for the pages of this server only' });
         else {
           reset();
           sendJson(res, 200, { code: '0', data: {} });

@@ -3,6 +3,7 @@
 // switches it at /dev/network. The host page itself and the simulator's own
 // controls always answer: they are the desk, not the phone's network.
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { fromOwnPages } from '../standin/http';
 
 export const NETWORK_MODES = ['online', 'slow', 'offline'] as const;
 export type NetworkMode = (typeof NETWORK_MODES)[number];
@@ -39,6 +40,11 @@ export class Network {
   /** GET answers the mode; POST `{"mode": …}` sets it. */
   async answer(req: IncomingMessage, res: ServerResponse): Promise<void> {
     if (req.method === 'POST') {
+      if (!fromOwnPages(req)) {
+        res.writeHead(403, { 'content-type': 'application/json; charset=utf-8' });
+        res.end(JSON.stringify({ error: 'the network is switched from the pages of this server only' }));
+        return;
+      }
       let body = '';
       for await (const chunk of req) {
         body += chunk;

@@ -238,6 +238,19 @@ describe('the network the dev server plays', () => {
     await setMode('online');
   });
 
+  it.each([
+    ['/dev/network', '{"mode":"offline"}'],
+    ['/ajax/standin/reset', ''],
+  ])('lets no page of another site press %s', async (control, body) => {
+    running.standin.state.payOrders.KEPT = { ordernum: 'KEPT', paid: true };
+    const { status } = await rawRequest(running.port, { path: control, method: 'POST', headers: { origin: 'https://evil.example', 'content-type': 'text/plain' }, body });
+    expect(status).toBe(403);
+    expect(running.network.mode).toBe('online');
+    expect(running.standin.state.payOrders.KEPT).toBeDefined();
+    const own = await rawRequest(running.port, { path: control, method: 'POST', headers: { origin: `http://127.0.0.1:${running.port}` }, body: control === '/dev/network' ? '{"mode":"online"}' : '' });
+    expect(own.status).toBe(200);
+  });
+
   it.each(['{"mode":"flaky"}', 'not json', '{"mode":"constructor"}'])('refuses the mode %s', async (body) => {
     const response = await fetch(`http://127.0.0.1:${running.port}/dev/network`, { method: 'POST', body });
     expect(response.status).toBe(400);

@@ -219,6 +219,18 @@ describe('the host as a phone simulator, in Chromium', () => {
     await page.waitForFunction((want) => document.querySelector('#kyLoginCode')?.textContent === want, `最新验证码：${code}（13800000001）`, { timeout: 10000 });
   });
 
+  it("opens a page from the launcher's sample query on the stand-in's records, with the launcher below it", async () => {
+    const page = await session.openWith(`?open=${LAUNCHER}`, loggedIn('standin-session-10001'));
+    const launcher = await webView(page, LAUNCHER, 'li a');
+    await launcher.fill('#search', '订单详情');
+    const sample = launcher.locator('li:not([hidden]) a.sample');
+    expect(await sample.count()).toBe(1);
+    await sample.click();
+    const detail = await webView(page, 'shop/orderDetail/orderDetail', '#ordernum');
+    await detail.waitForFunction(() => document.querySelector('#ordernum')?.textContent === 'SO202612250001', undefined, { timeout: 10000 });
+    expect(await hostDebug<string[]>(page, 'd.webViews.map((v) => v.route)')).toEqual([LAUNCHER, 'shop/orderDetail/orderDetail']);
+  });
+
   it('draws a glyph for every icon class the package names', async () => {
     const names = await usedIconClasses(path.resolve(__dirname, '../../manifest'));
     const page = await session.open('?open=user/login/login');
