@@ -95,20 +95,25 @@ function mountDevice(host: NativeHost, document: Document, phone: HTMLElement): 
   // The network: the host fails calls itself when offline; the dev server drops or delays what the phone asks.
   const network = element(document, 'select', { className: 'ky-desk-input', attributes: { id: 'kyNetwork', 'aria-label': '网络' } });
   for (const [mode, label] of Object.entries(NETWORK_LABELS)) network.append(element(document, 'option', { text: label, attributes: { value: mode } }));
+  // How late a slow network answers; past the app's 10 s the calls time out.
+  const delay = element(document, 'input', { className: 'ky-desk-input ky-desk-delay', attributes: { id: 'kyNetworkDelay', type: 'number', min: '0', max: '60000', step: '500', value: '2000', 'aria-label': '延迟（毫秒）' } });
   const networkHint = element(document, 'p', { className: 'ky-desk-hint' });
-  const showNetwork = (mode: NetworkMode) => {
+  const showNetwork = (answer: Record<string, unknown> | null, fallback: NetworkMode) => {
+    const mode = answer && typeof answer.mode === 'string' && answer.mode in NETWORK_LABELS ? (answer.mode as NetworkMode) : fallback;
+    if (answer && Number.isInteger(answer.slowDelayMs)) delay.value = String(answer.slowDelayMs);
     host.network = mode;
     network.value = mode;
-    networkHint.textContent = mode === 'slow' ? '每个回答晚到约 2 秒。' : mode === 'offline' ? '页面和请求都连不上服务器。' : '';
+    delay.hidden = mode !== 'slow';
+    networkHint.textContent = mode === 'slow' ? `每个回答晚到 ${delay.value} 毫秒。` : mode === 'offline' ? '页面和请求都连不上服务器。' : '';
   };
-  network.addEventListener('change', async () => {
+  const switchNetwork = async () => {
     const wanted = network.value as NetworkMode;
-    const answer = await fetchJson('/dev/network', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mode: wanted }) });
-    showNetwork(answer && typeof answer.mode === 'string' && answer.mode in NETWORK_LABELS ? (answer.mode as NetworkMode) : wanted);
-  });
-  void fetchJson('/dev/network').then((answer) => {
-    if (answer && typeof answer.mode === 'string' && answer.mode in NETWORK_LABELS) showNetwork(answer.mode as NetworkMode);
-  });
+    const answer = await fetchJson('/dev/network', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mode: wanted, delayMs: Math.round(Number(delay.value) || 0) }) });
+    showNetwork(answer, wanted);
+  };
+  network.addEventListener('change', switchNetwork);
+  delay.addEventListener('change', switchNetwork);
+  void fetchJson('/dev/network').then((answer) => showNetwork(answer, 'online'));
 
   const size = element(document, 'select', { className: 'ky-desk-input', attributes: { id: 'kyPhoneSize', 'aria-label': '屏幕尺寸' } });
   for (const entry of PHONE_SIZES) size.append(element(document, 'option', { text: entry.label, attributes: { value: entry.id } }));
@@ -163,7 +168,7 @@ function mountDevice(host: NativeHost, document: Document, phone: HTMLElement): 
   });
 
   return section(document, '设备', [
-    element(document, 'label', { className: 'ky-desk-field', text: '网络' }, [network]),
+    element(document, 'label', { className: 'ky-desk-field', text: '网络' }, [network, delay]),
     networkHint,
     element(document, 'label', { className: 'ky-desk-field', text: '屏幕' }, [size]),
     element(document, 'div', { className: 'ky-desk-row' }, [pullDown]),

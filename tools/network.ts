@@ -8,8 +8,9 @@ import { fromOwnPages } from '../standin/http';
 export const NETWORK_MODES = ['online', 'slow', 'offline'] as const;
 export type NetworkMode = (typeof NETWORK_MODES)[number];
 
-/** How late a slow network answers. */
+/** How late a slow network answers, unless the switch names another delay (up to a minute, past every time-out). */
 export const SLOW_DELAY_MS = 2000;
+const LONGEST_DELAY_MS = 60_000;
 
 export const NETWORK_PATH = '/dev/network';
 
@@ -21,7 +22,7 @@ function isDeskPath(path: string): boolean {
 export class Network {
   mode: NetworkMode = 'online';
 
-  constructor(private readonly slowDelayMs = SLOW_DELAY_MS) {}
+  constructor(private slowDelayMs = SLOW_DELAY_MS) {}
 
   /**
    * Plays the network for one request: false when the request is dropped (offline),
@@ -37,7 +38,7 @@ export class Network {
     return !req.socket.destroyed;
   }
 
-  /** GET answers the mode; POST `{"mode": …}` sets it. */
+  /** GET answers the mode; POST `{"mode": …, "delayMs"?: …}` sets it. */
   async answer(req: IncomingMessage, res: ServerResponse): Promise<void> {
     if (req.method === 'POST') {
       if (!fromOwnPages(req)) {
@@ -50,18 +51,20 @@ export class Network {
         body += chunk;
         if (body.length > 1000) break;
       }
-      let mode: unknown;
+      let asked: { mode?: unknown; delayMs?: unknown } = {};
       try {
-        mode = (JSON.parse(body) as { mode?: unknown })?.mode;
+        asked = (JSON.parse(body) as typeof asked) ?? {};
       } catch {
-        mode = undefined;
+        asked = {};
       }
-      if (!NETWORK_MODES.includes(mode as NetworkMode)) {
+      const delay = asked.delayMs === undefined ? this.slowDelayMs : Number(asked.delayMs);
+      if (!NETWORK_MODES.includes(asked.mode as NetworkMode) || !Number.isInteger(delay) || delay < 0 || delay > LONGEST_DELAY_MS) {
         res.writeHead(400, { 'content-type': 'application/json; charset=utf-8' });
-        res.end(JSON.stringify({ error: `mode must be one of ${NETWORK_MODES.join(', ')}` }));
+        res.end(JSON.stringify({ error: `mode must be one of ${NETWORK_MODES.join(', ')}; delayMs a whole number up to ${LONGEST_DELAY_MS}` }));
         return;
       }
-      this.mode = mode as NetworkMode;
+      this.mode = asked.mode as NetworkMode;
+      this.slowDelayMs = delay;
     } else if (req.method !== 'GET') {
       res.writeHead(405, { 'content-type': 'application/json; charset=utf-8' });
       res.end(JSON.stringify({ error: 'GET or POST' }));

@@ -230,12 +230,16 @@ describe('the network the dev server plays', () => {
     expect((await call()).status).toBe(200);
   });
 
-  it('answers late on a slow network', async () => {
+  it('answers late on a slow network, as late as the switch says', async () => {
     await setMode('slow');
-    const started = Date.now();
+    let started = Date.now();
     expect((await call()).status).toBe(200);
     expect(Date.now() - started).toBeGreaterThanOrEqual(290);
-    await setMode('online');
+    await fetch(`http://127.0.0.1:${running.port}/dev/network`, { method: 'POST', body: JSON.stringify({ mode: 'slow', delayMs: 600 }) });
+    started = Date.now();
+    expect((await call()).status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(590);
+    await fetch(`http://127.0.0.1:${running.port}/dev/network`, { method: 'POST', body: JSON.stringify({ mode: 'online', delayMs: 300 }) });
   });
 
   it.each([
@@ -251,7 +255,7 @@ describe('the network the dev server plays', () => {
     expect(own.status).toBe(200);
   });
 
-  it.each(['{"mode":"flaky"}', 'not json', '{"mode":"constructor"}'])('refuses the mode %s', async (body) => {
+  it.each(['{"mode":"flaky"}', 'not json', '{"mode":"constructor"}', '{"mode":"slow","delayMs":-1}', '{"mode":"slow","delayMs":"1e9"}'])('refuses the mode %s', async (body) => {
     const response = await fetch(`http://127.0.0.1:${running.port}/dev/network`, { method: 'POST', body });
     expect(response.status).toBe(400);
     expect(running.network.mode).toBe('online');
