@@ -133,9 +133,10 @@ export const SECURITY_HEADERS: Readonly<Record<string, string>> = {
 };
 
 /**
- * The path a request is routed by, decided once: dot segments resolved and runs of
- * slashes folded, so that "//host/ajax/getResult" or "/ajax/x/../getResult" go where
- * "/ajax/getResult" goes, forwarded or answered by the stand-in alike.
+ * The path a request is routed by, decided once for forwarding, the stand-in and
+ * the network alike: dot segments resolved and runs of slashes folded, so that
+ * "/ajax/x/../getResult" and "//ajax/getResult" go where "/ajax/getResult" goes,
+ * and "//host/ajax/getResult" (another host, to a URL parser) is just a path.
  */
 export function routingPath(rawUrl: string): string {
   const rawPath = rawUrl.split(/[?#]/, 1)[0];
