@@ -204,9 +204,9 @@ export class NativeHost {
     const data = message?.data === undefined ? '' : message.data;
     this.messages.push({ webView: view.id, action, data });
     const logged = this.log.start('message', view.id, action, data);
-    const answer = (answer: BridgeReply) => {
-      logged(answer, !!answer?.success);
-      reply(answer);
+    const answer = (outcome: BridgeReply) => {
+      logged(outcome, !!outcome?.success);
+      reply(outcome);
     };
     // A page swapped in without a load is seen first by its messages. Not while a
     // redirect is loading: the old document may still speak, from the old address.
