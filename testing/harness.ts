@@ -2,13 +2,15 @@
 // document (jsdom) with the real runtime scripts and the page's bundle built from
 // the source, over one shared storage, one fake clock, a scripted fake server and
 // a fake native host that records every bridge message.
-import { JSDOM } from 'jsdom';
+import { JSDOM, VirtualConsole } from 'jsdom';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
+import { format } from 'node:util';
 import { bundleRuntime, bundleUnits, componentClosure, componentFile, defaultSettings, findAllUnits, readShell, root, RUNTIME_SCRIPTS, TEST_UNITS, VENDOR_PLUGINS, type Bundles, type Units } from '../tools/build';
 import { regionScript } from '../tools/regions';
 import { FakeClock } from './fakeClock';
 import { FakeServer } from './fakeServer';
+import { ReportedErrors, type ReportedError } from './reportedErrors';
 import { SharedStorage } from './sharedStorage';
 
 type Options = Record<string, any>;
@@ -19,6 +21,15 @@ export interface BridgeRecord {
 }
 
 export type HostAnswer = (data: any, webView: WebView) => Options | undefined | void;
+
+export type { ReportedError };
+
+/** A route this package does not hold: the server answers 404 and the runtime shows a notice. */
+class MissingPage extends Error {
+  constructor(route: string) {
+    super(`no page "${route}" (looked in manifest/pages and testing/pages)`);
+  }
+}
 
 let runtimeCache: Promise<Bundles> | null = null;
 const unitCache = new Map<string, Promise<Bundles>>();
@@ -33,7 +44,7 @@ async function bundlesFor(route: string): Promise<{ runtime: Bundles; page: Bund
   runtimeCache ??= bundleRuntime(false);
   const all = await units();
   const page = all.pages.find((p) => p.id === route);
-  if (!page) throw new Error(`no page "${route}" (looked in manifest/pages and testing/pages)`);
+  if (!page) throw new MissingPage(route);
   const closure = componentClosure(page, all.byPath);
   let bundles = unitCache.get(route);
   if (!bundles) {
@@ -44,6 +55,13 @@ async function bundlesFor(route: string): Promise<{ runtime: Bundles; page: Bund
 }
 
 const ORIGIN = 'http://127.0.0.1:8080';
+
+/** Every script runs under its own name, so a stack frame tells whose code it is. */
+function run(w: any, code: string, name: string): void {
+  w.eval(`${code}\n//# sourceURL=${name}`);
+}
+/** A stack frame in a page's bundle (the page and the shared modules bundled into it). */
+const PAGE_CODE = /\(pages\/[^)]*\.js:\d+:\d+\)$/;
 
 /** Scripts under static/ that pages load at run time: plug-ins, the region table, outside kits. */
 async function staticScript(file: string): Promise<string | null> {
@@ -66,12 +84,29 @@ export class WebView {
   readonly dom: JSDOM;
   handler: ((message: BridgeRecord, answer: (reply: Options) => void) => void) | null = null;
   closed = false;
+  unloaded = false;
 
   constructor(public harness: Harness, public url: string) {
+    // The runtime reports a broken handler, render or load on the console and goes
+    // on; the harness turns every such report into an error of the running test.
+    const console = new VirtualConsole();
+    console.forwardTo(globalThis.console, { jsdomErrors: 'none' });
+    console.on('error', (...args: unknown[]) => {
+      // The runtime logs the failed load of a page the package lacks, and shows a notice.
+      if (args.some((a) => a instanceof MissingPage)) return;
+      harness.report(this, format(...args));
+    });
+    console.on('jsdomError', (error: Error & { type?: string; cause?: unknown }) => {
+      // Features jsdom lacks (scrolling, navigation) are not faults of a page.
+      if (error.type !== 'unhandled-exception') return;
+      const cause = error.cause as Error | undefined;
+      harness.report(this, `uncaught: ${cause?.stack ?? cause ?? error.message}`);
+    });
     this.dom = new JSDOM('<!DOCTYPE html><html><head><base href="/"></head><body><div id="lowerBrowser"></div><div id="pageWrapper"></div></body></html>', {
       url,
       runScripts: 'outside-only',
       pretendToBeVisual: true,
+      virtualConsole: console,
     });
   }
 
@@ -148,11 +183,29 @@ export class WebView {
     return this.harness.settle();
   }
 
+  /**
+   * Closes the document. Timers it still holds never run; after an unload they
+   * are the page's fault (a page clears its timers when it unloads), so they are
+   * reported as errors.
+   */
   close(): void {
     if (this.closed) return;
     this.closed = true;
-    this.harness.clock.dropOwner(this.dom.window);
+    // Only the page's own code is held to it: the runtime's toast and a component's
+    // animation go with the web view, as they do in the app.
+    const left = this.harness.clock.takeOwner(this.dom.window).filter((t) => PAGE_CODE.test(t.caller));
+    if (this.unloaded && left.length) {
+      const list = left.map((t) => `  ${t.every === null ? 'timeout' : 'interval'} of ${t.delay} ms, set ${t.caller}: ${t.source}`).join('\n');
+      this.harness.report(this, `${left.length} timer(s) of the page left after it unloaded:\n${list}`);
+    }
     this.dom.window.close();
+  }
+
+  /** Unloads the page as the native part does before it closes a web view. */
+  unload(): void {
+    if (this.closed || this.unloaded) return;
+    this.unloaded = true;
+    this.event('pageUnload');
   }
 }
 
@@ -171,8 +224,25 @@ export class Harness {
   /** Web views still starting; `settle` waits for them. */
   private booting = new Set<Promise<void>>();
 
+  /** Errors the web views reported (the runtime's reports, uncaught exceptions, timers that threw or were left). */
+  readonly errors = new ReportedErrors('the web views');
+
   constructor(options: HarnessOptions = {}) {
     this.server = options.server ?? new FakeServer();
+    this.clock.onError = (owner, error) => {
+      const view = this.stack.find((v) => v.dom.window === owner);
+      this.report(view ?? null, `a timer threw: ${(error as Error)?.stack ?? error}`);
+    };
+  }
+
+  /** Records an error of a web view; it fails the running test unless the test takes it (`takeErrors`). */
+  report(view: WebView | null, message: string): void {
+    this.errors.report(view?.url ?? '(harness)', message);
+  }
+
+  /** The errors reported so far, which then no longer fail the test: for a test of an error. */
+  takeErrors(): ReportedError[] {
+    return this.errors.take();
   }
 
   get top(): WebView {
@@ -221,7 +291,7 @@ export class Harness {
     );
     for (const script of RUNTIME_SCRIPTS) {
       const code = runtime.get(script.out);
-      if (code) w.eval(code);
+      if (code) run(w, code, script.out);
     }
     const originalToast = w.wx.showToast;
     w.wx.showToast = (options: Options) => {
@@ -231,8 +301,8 @@ export class Harness {
     const { templateScript } = await readShell();
     if (view.closed) return;
     w.eval(templateScript.replace('{{url}}', JSON.stringify(`pages/${route}`)).replace('{{template}}', JSON.stringify(route)).replace('{{components}}', '{}'));
-    for (const componentPath of closure) w.eval(page.get(componentFile(componentPath, 'js'))!);
-    w.eval(page.get(`pages/${route}.js`)!);
+    for (const componentPath of closure) run(w, page.get(componentFile(componentPath, 'js'))!, componentFile(componentPath, 'js'));
+    run(w, page.get(`pages/${route}.js`)!, `pages/${route}.js`);
     w.eval('wx.app.connect(function () { kySystem.start(); });');
   }
 
@@ -246,14 +316,14 @@ export class Harness {
     if (pageMatch) {
       const { page, closure } = await bundlesFor(pageMatch[1]);
       if (view.closed) return;
-      for (const componentPath of closure) if (!view.window.kyp.hasComponent(componentPath)) view.window.eval(page.get(componentFile(componentPath, 'js'))!);
-      view.window.eval(page.get(`pages/${pageMatch[1]}.js`)!);
+      for (const componentPath of closure) if (!view.window.kyp.hasComponent(componentPath)) run(view.window, page.get(componentFile(componentPath, 'js'))!, componentFile(componentPath, 'js'));
+      run(view.window, page.get(`pages/${pageMatch[1]}.js`)!, `pages/${pageMatch[1]}.js`);
       return;
     }
     const script = await staticScript(pathname.replace(/^\//, ''));
     if (view.closed) return;
     if (script !== null) {
-      view.window.eval(script);
+      run(view.window, script, pathname.replace(/^\//, ''));
       return;
     }
     throw new Error(`the harness cannot load ${url}`);
@@ -269,7 +339,11 @@ export class Harness {
         const record = JSON.parse(JSON.stringify(message ?? {})) as BridgeRecord;
         view.messages.push(record);
         void this.handle(view, record).then((reply) => {
-          if (reply !== null && !view.closed) this.clock.defer(() => onReply(JSON.parse(JSON.stringify(reply))));
+          if (reply === null) return;
+          // A reply that arrives after its web view closed has no page left to answer.
+          this.clock.defer(() => {
+            if (!view.closed) onReply(JSON.parse(JSON.stringify(reply)));
+          });
         });
       },
     };
@@ -320,7 +394,7 @@ export class Harness {
     const end = Math.max(0, start - delta + 1);
     for (let i = this.stack.length - 1; i >= end; i--) {
       const view = this.stack[i];
-      view.event('pageUnload');
+      view.unload();
       view.close();
       this.stack.splice(i, 1);
     }
@@ -356,9 +430,14 @@ export class Harness {
     await this.settle();
   }
 
+  /** Closes every web view at the end of a test, unloading each page first as the native part would. */
   close(): void {
-    for (const view of this.stack) view.close();
+    for (const view of [...this.stack].reverse()) {
+      view.unload();
+      view.close();
+    }
     this.stack.length = 0;
+    this.errors.assertNoneUnlessQueued();
   }
 }
 
