@@ -8,6 +8,7 @@ import path from 'node:path';
 import { chromium, type Browser, type Frame, type Page } from 'playwright-core';
 import { build, defaultSettings, TEST_UNITS } from '../../tools/build';
 import { startServer, type RunningServer } from '../../tools/serve';
+import { ReportedErrors, type ReportedError } from '../reportedErrors';
 
 export function chromiumPath(): string {
   const configured = process.env.CHROMIUM_PATH;
@@ -41,12 +42,29 @@ export interface Session {
   stopServer(): Promise<void>;
   /** Starts the dev server again on the same port, over the same build and data folder. */
   startServer(): Promise<void>;
+  /**
+   * The uncaught errors of the host or a web view and the runtime's reports of a
+   * broken handler, taken so that they no longer fail the test: for a test of one.
+   */
+  takeErrors(): ReportedError[];
   close(): Promise<void>;
 }
 
 export interface SessionOptions {
   /** A data folder for the stand-in, kept across `stopServer`/`startServer`; none keeps the records in memory. */
   dataDir?: string;
+}
+
+/**
+ * Fails the running test on an uncaught error in the host or any of its web
+ * views, and on the runtime's report of a handler or render that threw (the
+ * runtime logs it and goes on, so the screen may look right all the same).
+ */
+function watchErrors(page: Page, errors: ReportedErrors): void {
+  page.on('pageerror', (error) => errors.report(page.url(), `uncaught: ${error.stack ?? error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && message.text().startsWith('[kyp]')) errors.report(page.url(), message.text());
+  });
 }
 
 export async function startSession(options: SessionOptions = {}): Promise<Session> {
@@ -62,6 +80,7 @@ export async function startSession(options: SessionOptions = {}): Promise<Sessio
   });
   const origin = `http://127.0.0.1:${port}`;
   const opened: Page[] = [];
+  const errors = new ReportedErrors('the pages in Chromium');
   return {
     get server() {
       if (!server) throw new Error('the dev server is stopped');
@@ -71,14 +90,14 @@ export async function startSession(options: SessionOptions = {}): Promise<Sessio
     origin,
     async open(query: string) {
       const page = await browser.newPage({ viewport: { width: 480, height: 860 } });
-      page.on('pageerror', (error) => console.error('[page error]', error.message));
+      watchErrors(page, errors);
       await page.goto(`${origin}/${query}`);
       return page;
     },
     async openWith(query: string, storage: Record<string, unknown>) {
       const page = await browser.newPage({ viewport: { width: 480, height: 860 } });
       opened.push(page);
-      page.on('pageerror', (error) => console.error('[page error]', error.message));
+      watchErrors(page, errors);
       await page.addInitScript((entries: Record<string, string>) => {
         if (sessionStorage.getItem('e2e-seeded')) return;
         sessionStorage.setItem('e2e-seeded', '1');
@@ -97,10 +116,14 @@ export async function startSession(options: SessionOptions = {}): Promise<Sessio
     async startServer() {
       if (!server) server = await startServer({ dist, build: false, port, log: () => {}, dataDir: options.dataDir });
     },
+    takeErrors() {
+      return errors.take();
+    },
     async close() {
       await browser.close();
       await server?.close();
       rmSync(dist, { recursive: true, force: true });
+      errors.assertNoneUnlessQueued();
     },
   };
 }

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { ReportedError } from '../reportedErrors';
 import { hostDebug, startSession, webView, type Session } from './browser';
 
 let session: Session;
@@ -60,6 +61,30 @@ describe('the shell and the host in Chromium', () => {
     expect(await frame.textContent('#badge .slot')).toBe('页面内容');
     await frame.click('#bump');
     await frame.waitForFunction(() => document.querySelector('#badge .count')?.textContent === '6');
+    await page.close();
+  });
+});
+
+describe('errors in Chromium', () => {
+  it('reach the test: an uncaught error in a web view and a handler that throws', async () => {
+    const page = await session.open('?open=test/faults/faults');
+    const frame = await webView(page, 'test/faults/faults');
+    await frame.evaluate(() => void setTimeout(() => {
+      throw new Error('a stray error');
+    }, 0));
+    await frame.click('#throw');
+    const errors: ReportedError[] = [];
+    for (let i = 0; i < 100 && errors.length < 2; i++) {
+      errors.push(...session.takeErrors());
+      if (errors.length < 2) await page.waitForTimeout(20);
+    }
+    expect(errors).toHaveLength(2);
+    expect(errors).toEqual(
+      expect.arrayContaining([
+        { source: expect.stringContaining('?open=test/faults/faults'), message: expect.stringMatching(/^uncaught: Error: a stray error/) },
+        { source: expect.stringContaining('?open=test/faults/faults'), message: expect.stringMatching(/^\[kyp\] page test\/faults\/faults\.throwNow: .*a broken handler/) },
+      ]),
+    );
     await page.close();
   });
 });
