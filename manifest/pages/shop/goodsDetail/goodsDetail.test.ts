@@ -409,3 +409,34 @@ describe('goods detail: sections, reviews and complaints', () => {
     expect(opened(view).filter((url) => url.includes('/shop/index/index'))).toEqual([]);
   });
 });
+
+describe('goods detail: leaving the page', () => {
+  /** Starts every timer of the page: the delayed detail, the sheet's and the form's styles, the typed count, the share record's retry. */
+  async function startTimers(view: WebView): Promise<void> {
+    view.call('load');
+    await tap(view, '#skuRow');
+    view.input('#count', '3');
+    await tap(view, '#report');
+    view.page.selectComponent = () => null;
+    view.call('setShareData', false);
+  }
+
+  it('clears every timer it started when it unloads', async () => {
+    harness();
+    logIn(h);
+    h.server.ok('//userapi/info', { account: '13800000001' });
+    // Without its unload hook the page leaves all five: each of them is started here.
+    const careless = await open();
+    await startTimers(careless);
+    careless.page.onUnload = () => undefined;
+    h.back();
+    const [left, ...more] = h.takeErrors();
+    expect(more).toEqual([]);
+    expect(left.message).toMatch(/^5 timer\(s\) of the page left after it unloaded/);
+
+    const view = await open();
+    await startTimers(view);
+    h.back();
+    expect(h.takeErrors()).toEqual([]);
+  });
+});
