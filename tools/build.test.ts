@@ -41,9 +41,33 @@ describe('the build', () => {
     make('b', 'fourth', '{ "style": "../../a/first/first" }', '<p id="own"></p>');
     const fourth = (await findAllUnits([dir])).pages.find((p) => p.id === 'b/fourth/fourth')!;
     expect([fourth.templateFile, fourth.styleFile]).toEqual([path.join(dir, 'b/fourth/fourth.html'), path.join(dir, 'a/first/first.css')]);
-    make('b', 'third', '{ "template": "../../../../etc/passwd" }');
-    await expect(findAllUnits([dir])).rejects.toThrow(/does not exist/);
     rmSync(dir, { recursive: true, force: true });
+  });
+
+  // The pages' folder sits beside a folder of other files, both of which exist:
+  // only the guard can refuse them, not a missing file.
+  it.each([
+    ['a template beside the pages', '{ "template": "../../../outside/screen" }', /the template "..\/..\/..\/outside\/screen" lies outside the pages/],
+    ['a style beside the pages', '{ "style": "../../../outside/screen" }', /the style "..\/..\/..\/outside\/screen" lies outside the pages/],
+    ['a template in a folder whose name starts as the pages\' does', '{ "template": "../../../pages-old/screen" }', /lies outside the pages/],
+    ['a template inside the pages that is not there', '{ "template": "../../a/none/none" }', /the template "..\/..\/a\/none\/none" does not exist/],
+  ])('refuses %s', async (_name, json, message) => {
+    const top = mkdtempSync(path.join(os.tmpdir(), 'ky-guard-'));
+    for (const folder of ['outside', 'pages-old']) {
+      mkdirSync(path.join(top, folder));
+      writeFileSync(path.join(top, folder, 'screen.html'), '<p>{{1}}</p>');
+      writeFileSync(path.join(top, folder, 'screen.css'), 'p {}');
+    }
+    const pages = path.join(top, 'pages');
+    mkdirSync(path.join(pages, 'b', 'reach'), { recursive: true });
+    writeFileSync(path.join(pages, 'b', 'reach', 'reach.ts'), "getApp().Page({ pageId: 'b-reach', data: {} });\n");
+    writeFileSync(path.join(pages, 'b', 'reach', 'reach.html'), '<p></p>');
+    writeFileSync(path.join(pages, 'b', 'reach', 'reach.json'), json);
+    try {
+      await expect(findAllUnits([pages])).rejects.toThrow(message);
+    } finally {
+      rmSync(top, { recursive: true, force: true });
+    }
   });
 
   it('refuses a page whose component table names a component that does not exist', async () => {

@@ -174,14 +174,16 @@ async function findUnits(base: string, kind: Unit['kind'], depth: number): Promi
         let screen = path.join(dir, name);
         if (typeof config.template === 'string') {
           const shared = path.resolve(dir, config.template);
-          if (!shared.startsWith(base + path.sep) || !existsSync(shared + '.html')) throw new Error(`${path.relative(root, dir)}: the template "${config.template}" does not exist`);
+          if (!shared.startsWith(base + path.sep)) throw new Error(`${path.relative(root, dir)}: the template "${config.template}" lies outside the pages`);
+          if (!existsSync(shared + '.html')) throw new Error(`${path.relative(root, dir)}: the template "${config.template}" does not exist`);
           screen = shared;
         }
         // A page with a screen of its own can still share another page's style.
         let style = screen;
         if (typeof config.style === 'string') {
           const shared = path.resolve(dir, config.style);
-          if (!shared.startsWith(base + path.sep) || !existsSync(shared + '.css')) throw new Error(`${path.relative(root, dir)}: the style "${config.style}" does not exist`);
+          if (!shared.startsWith(base + path.sep)) throw new Error(`${path.relative(root, dir)}: the style "${config.style}" lies outside the pages`);
+          if (!existsSync(shared + '.css')) throw new Error(`${path.relative(root, dir)}: the style "${config.style}" does not exist`);
           style = shared;
         }
         units.push({ kind, id, dir, name, usingComponents: config.usingComponents ?? {}, config, templateFile: screen + '.html', styleFile: style + '.css' });
