@@ -194,3 +194,69 @@ describe('web views', () => {
     expect(harness.stack[0].window.wx.getStorageSync('shared')).toEqual({ a: 1 });
   });
 });
+
+describe('addresses bound from data', () => {
+  const attributes = [
+    ['#link', 'href'],
+    ['#picture', 'src'],
+    ['#clip', 'poster'],
+    ['#form', 'action'],
+  ];
+
+  it.each([
+    ['a script address', 'javascript:alert(1)'],
+    ['a script address in capitals', 'JavaScript:alert(1)'],
+    ['a script address after spaces', '  javascript:alert(1)'],
+    ['an old script scheme', 'vbscript:msgbox(1)'],
+    ['markup as data', 'data:text/html,<script>alert(1)</script>'],
+    ['a local file', 'file:///etc/passwd'],
+  ])('leave out %s on every address attribute, also in place of a safe one', async (_name, address) => {
+    harness = createHarness();
+    const view = await harness.open('test/addresses/addresses');
+    view.page.setData({ address: 'https://example.com/' });
+    await view.settle();
+    view.page.setData({ address });
+    await view.settle();
+    for (const [selector, attribute] of attributes) expect(view.$(selector)!.hasAttribute(attribute)).toBe(false);
+  });
+
+  it.each([
+    ['a web address', 'https://example.com/a?b=1'],
+    ['a package route', '/p/shop/index/index'],
+    ['a relative route', '../../shop/index/index'],
+    ['a picture as data', 'data:image/png;base64,iVBORw0KGgo='],
+  ])('keep %s as it is', async (_name, address) => {
+    harness = createHarness();
+    const view = await harness.open('test/addresses/addresses');
+    view.page.setData({ address });
+    await view.settle();
+    for (const [selector, attribute] of attributes) expect(view.$(selector)!.getAttribute(attribute)).toBe(address);
+  });
+});
+
+describe('component renders', () => {
+  // A record changed in place, without setData, shows only when its holder renders
+  // again: so it tells whether a render reached the component or the page.
+  it('render a component again only when its own data or its properties change', async () => {
+    harness = createHarness();
+    const view = await harness.open('test/tally/tally');
+    const tally = view.page.selectComponent('#tally');
+    expect([view.text('#tally .count'), view.text('#tally .own')]).toEqual(['1', '0']);
+    tally.getData().own.n = 5;
+    view.page.setData({ other: 1 });
+    await view.settle();
+    view.page.setData({ n: 1 });
+    await view.settle();
+    expect(view.text('#tally .own')).toBe('0');
+
+    view.page.setData({ n: 2 });
+    await view.settle();
+    expect(view.text('#tally .count')).toBe('2');
+
+    view.data.note.text = '乙';
+    tally.call('bumpOwn');
+    await view.settle();
+    expect(view.text('#tally .own')).toBe('6');
+    expect(view.text('#note')).toBe('甲');
+  });
+});
