@@ -11,6 +11,9 @@ export default defineConfig({
           name: 'unit',
           environment: 'jsdom',
           include: ['manifest/static/{js,common,app,language,plugins}/**/*.test.ts', 'host/**/*.test.ts'],
+          setupFiles: ['testing/unitSetup.ts'],
+          // Some module tests drive pages through the page harness, which bundles them first.
+          testTimeout: 20000,
         },
       },
       {
