@@ -132,27 +132,19 @@ describe('login page', () => {
     expect(view.data).toMatchObject({ isSendCode: false, countDownNum: 60 });
   });
 
-  it('answers a wrong code (2005 as a number) and keeps the number', async () => {
+  it.each([
+    ['a wrong code (2005 as a number) and keeps the number', 2005, '验证码错误', { isCode: true, form: { mobile: MOBILE, code: '' } }, '#code'],
+    ['an unknown number (2006 as a number) with an empty number step', 2006, '账号不存在，请使用微信登录', { isCode: false, checkMobile: false, isSendCode: false, form: { mobile: '', code: '' } }, '#mobile'],
+  ])('answers %s', async (_name, errorMessage, toast, state, field) => {
     const view = await openLogin();
-    h.server.on('/user/userapi/mobileLogin', { code: '1', errorMessage: 2005 as any });
+    h.server.on('/user/userapi/mobileLogin', { code: '1', errorMessage: errorMessage as any });
     await atCodeStep(view);
     view.input('#code', '1234');
     view.tap('#submit');
     await view.settle();
-    expect(view.toasts.map((t) => t.title)).toEqual(['验证码错误']);
-    expect(view.data).toMatchObject({ isCode: true, form: { mobile: MOBILE, code: '' } });
-  });
-
-  it('answers an unknown number (2006 as a number) with an empty number step', async () => {
-    const view = await openLogin();
-    h.server.on('/user/userapi/mobileLogin', { code: '1', errorMessage: 2006 as any });
-    await atCodeStep(view);
-    view.input('#code', '1234');
-    view.tap('#submit');
-    await view.settle();
-    expect(view.toasts.map((t) => t.title)).toEqual(['账号不存在，请使用微信登录']);
-    expect(view.data).toMatchObject({ isCode: false, checkMobile: false, isSendCode: false, form: { mobile: '', code: '' } });
-    expect(view.$('#mobile')).not.toBeNull();
+    expect(view.toasts.map((t) => t.title)).toEqual([toast]);
+    expect(view.data).toMatchObject(state);
+    expect(view.$(field)).not.toBeNull();
   });
 
   it('clears the code and shows nothing when the login request times out', async () => {
