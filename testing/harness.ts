@@ -7,6 +7,7 @@ import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { format } from 'node:util';
 import { bundleRuntime, bundleUnits, componentClosure, componentFile, defaultSettings, findAllUnits, readShell, root, RUNTIME_SCRIPTS, TEST_UNITS, VENDOR_PLUGINS, type Bundles, type Units } from '../tools/build';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { regionScript } from '../tools/regions';
 import { FakeClock } from './fakeClock';
 import { FakeServer } from './fakeServer';
@@ -443,4 +444,17 @@ export class Harness {
 
 export function createHarness(options?: HarnessOptions): Harness {
   return new Harness(options);
+}
+
+/**
+ * Hooks for harness tests inside a module's tests that fake the test's own
+ * timers: each harness test gets real ones (the harness runs a clock of its own
+ * in each web view, and waits on the real one), and its harness is closed after it.
+ */
+export function harnessHooks(current: () => Harness | undefined): void {
+  beforeEach(() => vi.useRealTimers());
+  afterEach(() => {
+    current()?.close();
+    vi.restoreAllMocks();
+  });
 }

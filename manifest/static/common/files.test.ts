@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createHarness, type Harness, type WebView } from '../../../testing/harness';
+import { createHarness, harnessHooks, type Harness, type WebView } from '../../../testing/harness';
 import { converFileSize, files, fullSizeAddress, splitKey, videoExtensions, webRoad, type ChosenFile, type FileRoad } from './files';
 
 const VIDEO_TYPES = 'video/mpeg,video/ram,video/avi,video/avi,video/quicktime,video/x-la-asf,video/x-msvideo,video/flv,video/f4v,video/x-flv,video/mp4,video/mov';
@@ -471,12 +471,7 @@ describe('the web road', () => {
 
 describe('in a web view of the app client', () => {
   let h: Harness;
-  // The harness runs its own clock in each web view; the module tests above fake this one.
-  beforeEach(() => vi.useRealTimers());
-  afterEach(() => {
-    h?.close();
-    vi.restoreAllMocks();
-  });
+  harnessHooks(() => h);
 
   async function page(): Promise<WebView> {
     h = createHarness();

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createHarness, type Harness, type WebView } from '../../../testing/harness';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createHarness, harnessHooks, type Harness, type WebView } from '../../../testing/harness';
 import { servicesFor } from '../../../testing/services/fakeClient';
 
 afterEach(() => {
@@ -122,12 +122,7 @@ describe('dialog pages in the web client', () => {
 
 describe('in a web view of the app client', () => {
   let h: Harness;
-  // The harness runs its own clock in each web view; the module tests above fake this one.
-  beforeEach(() => vi.useRealTimers());
-  afterEach(() => {
-    h?.close();
-    vi.restoreAllMocks();
-  });
+  harnessHooks(() => h);
 
   async function page(): Promise<WebView> {
     h = createHarness();

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createHarness, type Harness, type WebView } from '../../../testing/harness';
+import { createHarness, harnessHooks, type Harness, type WebView } from '../../../testing/harness';
 import { reply, servicesFor } from '../../../testing/services/fakeClient';
 import { decodeEnvelope } from './envelope';
 import { buildEnvelope, sessionHeaderText } from './request';
@@ -152,12 +152,7 @@ describe('the web client', () => {
 
 describe('in a web view of the app client', () => {
   let h: Harness;
-  // The harness runs its own clock in each web view; the module tests above fake this one.
-  beforeEach(() => vi.useRealTimers());
-  afterEach(() => {
-    h?.close();
-    vi.restoreAllMocks();
-  });
+  harnessHooks(() => h);
 
   /** A reply the test hands over when it chooses. */
   function deferred() {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createHarness, type Harness, type WebView } from '../../../testing/harness';
+import { createHarness, harnessHooks, type Harness, type WebView } from '../../../testing/harness';
 import { reply, servicesFor } from '../../../testing/services/fakeClient';
 import { isPlainCode } from './session';
 
@@ -150,12 +150,7 @@ function decodeEnvelopeUri(body: string): string | null {
 
 describe('in a web view of the app client', () => {
   let h: Harness;
-  // The harness runs its own clock in each web view; the module tests above fake this one.
-  beforeEach(() => vi.useRealTimers());
-  afterEach(() => {
-    h?.close();
-    vi.restoreAllMocks();
-  });
+  harnessHooks(() => h);
 
   const DAY = 24 * 60 * 60 * 1000;
   const TOKEN = 'standin-session-10001';

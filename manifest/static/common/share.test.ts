@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createHarness, type Harness } from '../../../testing/harness';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createHarness, harnessHooks, type Harness } from '../../../testing/harness';
 import { domainScheme, getFullUrl, getQrCodeImg, sharePathOfAddress, sharePaths, visitedShops, withoutQueryKey } from './share';
 
 function fakeApp(stored: Record<string, unknown> = {}, options: { loggedIn?: boolean; client?: string } = {}) {
@@ -164,12 +164,7 @@ describe('getFullUrl', () => {
 
 describe('in a web view of the app client', () => {
   let h: Harness;
-  // The harness runs its own clock in each web view; the module tests above fake this one.
-  beforeEach(() => vi.useRealTimers());
-  afterEach(() => {
-    h?.close();
-    vi.restoreAllMocks();
-  });
+  harnessHooks(() => h);
 
   const DAY = 24 * 60 * 60 * 1000;
 
