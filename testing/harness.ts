@@ -447,14 +447,20 @@ export function createHarness(options?: HarnessOptions): Harness {
 }
 
 /**
- * Hooks for harness tests inside a module's tests that fake the test's own
- * timers: each harness test gets real ones (the harness runs a clock of its own
- * in each web view, and waits on the real one), and its harness is closed after it.
+ * Harness tests inside a module's tests that fake the test's own timers: each
+ * harness test gets real ones (the harness runs a clock of its own in each web
+ * view and waits on the real one), and the harness it made is closed after it.
+ * Returns an opener of the service probe page, which stores its harness through `set`.
  */
-export function harnessHooks(current: () => Harness | undefined): void {
+export function harnessSection(current: () => Harness | undefined, set: (harness: Harness) => void): (query?: Record<string, string>) => Promise<WebView> {
   beforeEach(() => vi.useRealTimers());
   afterEach(() => {
     current()?.close();
     vi.restoreAllMocks();
   });
+  return (query = {}) => {
+    const harness = createHarness();
+    set(harness);
+    return harness.open('svc/probe/probe', query);
+  };
 }

@@ -203,34 +203,26 @@ describe('addresses bound from data', () => {
     ['#form', 'action'],
   ];
 
+  // Each starts from a safe address, so that a refused one must also take the old one away.
   it.each([
-    ['a script address', 'javascript:alert(1)'],
-    ['a script address in capitals', 'JavaScript:alert(1)'],
-    ['a script address after spaces', '  javascript:alert(1)'],
-    ['an old script scheme', 'vbscript:msgbox(1)'],
-    ['markup as data', 'data:text/html,<script>alert(1)</script>'],
-    ['a local file', 'file:///etc/passwd'],
-  ])('leave out %s on every address attribute, also in place of a safe one', async (_name, address) => {
+    ['leave out a script address', 'javascript:alert(1)', false],
+    ['leave out a script address in capitals', 'JavaScript:alert(1)', false],
+    ['leave out a script address after spaces', '  javascript:alert(1)', false],
+    ['leave out an old script scheme', 'vbscript:msgbox(1)', false],
+    ['leave out markup as data', 'data:text/html,<script>alert(1)</script>', false],
+    ['leave out a local file', 'file:///etc/passwd', false],
+    ['keep a web address', 'https://example.com/a?b=1', true],
+    ['keep a package route', '/p/shop/index/index', true],
+    ['keep a relative route', '../../shop/index/index', true],
+    ['keep a picture as data', 'data:image/png;base64,iVBORw0KGgo=', true],
+  ])('%s on every address attribute', async (_name, address, kept) => {
     harness = createHarness();
     const view = await harness.open('test/addresses/addresses');
     view.page.setData({ address: 'https://example.com/' });
     await view.settle();
     view.page.setData({ address });
     await view.settle();
-    for (const [selector, attribute] of attributes) expect(view.$(selector)!.hasAttribute(attribute)).toBe(false);
-  });
-
-  it.each([
-    ['a web address', 'https://example.com/a?b=1'],
-    ['a package route', '/p/shop/index/index'],
-    ['a relative route', '../../shop/index/index'],
-    ['a picture as data', 'data:image/png;base64,iVBORw0KGgo='],
-  ])('keep %s as it is', async (_name, address) => {
-    harness = createHarness();
-    const view = await harness.open('test/addresses/addresses');
-    view.page.setData({ address });
-    await view.settle();
-    for (const [selector, attribute] of attributes) expect(view.$(selector)!.getAttribute(attribute)).toBe(address);
+    for (const [selector, attribute] of attributes) expect(view.$(selector)!.getAttribute(attribute)).toBe(kept ? address : null);
   });
 });
 

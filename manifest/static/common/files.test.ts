@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createHarness, harnessHooks, type Harness, type WebView } from '../../../testing/harness';
+import { harnessSection, type Harness, type WebView } from '../../../testing/harness';
 import { converFileSize, files, fullSizeAddress, splitKey, videoExtensions, webRoad, type ChosenFile, type FileRoad } from './files';
 
 const VIDEO_TYPES = 'video/mpeg,video/ram,video/avi,video/avi,video/quicktime,video/x-la-asf,video/x-msvideo,video/flv,video/f4v,video/x-flv,video/mp4,video/mov';
@@ -467,16 +467,10 @@ describe('the web road', () => {
   });
 });
 
-// ---- in a web view of the app client: the page harness with the native part and the server ----
-
+// In a web view of the app client: the page harness with the native part and the server.
 describe('in a web view of the app client', () => {
   let h: Harness;
-  harnessHooks(() => h);
-
-  async function page(): Promise<WebView> {
-    h = createHarness();
-    return h.open('svc/probe/probe');
-  }
+  const page = harnessSection(() => h, (made) => (h = made));
 
   /** Records every callback of an upload run in order. */
   function run() {

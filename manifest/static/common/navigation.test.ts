@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createHarness, harnessHooks, type Harness, type WebView } from '../../../testing/harness';
+import { createHarness, harnessSection, type Harness } from '../../../testing/harness';
 import { servicesFor } from '../../../testing/services/fakeClient';
 
 afterEach(() => {
@@ -118,16 +118,10 @@ describe('dialog pages in the web client', () => {
   });
 });
 
-// ---- in a web view of the app client: the page harness with the native part and the server ----
-
+// In a web view of the app client: the page harness with the native part and the server.
 describe('in a web view of the app client', () => {
   let h: Harness;
-  harnessHooks(() => h);
-
-  async function page(): Promise<WebView> {
-    h = createHarness();
-    return h.open('svc/probe/probe');
-  }
+  const page = harnessSection(() => h, (made) => (h = made));
 
   describe('navigation in the app client', () => {
     it.each([

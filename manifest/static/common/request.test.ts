@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createHarness, harnessHooks, type Harness, type WebView } from '../../../testing/harness';
+import { harnessSection, type Harness } from '../../../testing/harness';
 import { reply, servicesFor } from '../../../testing/services/fakeClient';
 import { decodeEnvelope } from './envelope';
 import { buildEnvelope, sessionHeaderText } from './request';
@@ -148,11 +148,10 @@ describe('the web client', () => {
   });
 });
 
-// ---- in a web view of the app client: the page harness with the native part and the server ----
-
+// In a web view of the app client: the page harness with the native part and the server.
 describe('in a web view of the app client', () => {
   let h: Harness;
-  harnessHooks(() => h);
+  const page = harnessSection(() => h, (made) => (h = made));
 
   /** A reply the test hands over when it chooses. */
   function deferred() {
@@ -177,11 +176,6 @@ describe('in a web view of the app client', () => {
       },
       complete: () => events.push('complete'),
     };
-  }
-
-  async function page(): Promise<WebView> {
-    h = createHarness();
-    return h.open('svc/probe/probe');
   }
 
   describe('request envelope and headers', () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createHarness, harnessHooks, type Harness, type WebView } from '../../../testing/harness';
+import { createHarness, harnessSection, type Harness } from '../../../testing/harness';
 import { reply, servicesFor } from '../../../testing/services/fakeClient';
 import { isPlainCode } from './session';
 
@@ -146,20 +146,14 @@ function decodeEnvelopeUri(body: string): string | null {
   return new URLSearchParams(body).get('requestUri');
 }
 
-// ---- in a web view of the app client: the page harness with the native part and the server ----
-
+// In a web view of the app client: the page harness with the native part and the server.
 describe('in a web view of the app client', () => {
   let h: Harness;
-  harnessHooks(() => h);
+  const page = harnessSection(() => h, (made) => (h = made));
 
   const DAY = 24 * 60 * 60 * 1000;
   const TOKEN = 'standin-session-10001';
 
-
-  async function page(query: Record<string, string> = {}): Promise<WebView> {
-    h = createHarness();
-    return h.open('svc/probe/probe', query);
-  }
 
   function checks(): number {
     return h.server.callsTo('/api/userapi/checkUserSession').length;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createHarness, harnessHooks, type Harness } from '../../../testing/harness';
+import { createHarness, harnessSection, type Harness } from '../../../testing/harness';
 import { domainScheme, getFullUrl, getQrCodeImg, sharePathOfAddress, sharePaths, visitedShops, withoutQueryKey } from './share';
 
 function fakeApp(stored: Record<string, unknown> = {}, options: { loggedIn?: boolean; client?: string } = {}) {
@@ -160,11 +160,10 @@ describe('getFullUrl', () => {
   });
 });
 
-// ---- in a web view of the app client: the page harness with the native part and the server ----
-
+// In a web view of the app client: the page harness with the native part and the server.
 describe('in a web view of the app client', () => {
   let h: Harness;
-  harnessHooks(() => h);
+  harnessSection(() => h, (made) => (h = made));
 
   const DAY = 24 * 60 * 60 * 1000;
 
