@@ -84,6 +84,30 @@ describe('sanitizeHtml', () => {
     expect(box.querySelector('p')!.hasAttribute('style')).toBe(false);
   });
 
+  // A box taken out of the flow can lie over the whole screen; the rest of its style stays as written.
+  it.each([
+    ['fixed with a z-index', 'position: fixed; z-index: 99999; inset: 0', ' z-index: 99999; inset: 0'],
+    ['absolute, important, in capitals', 'color: red; POSITION: Absolute !important', 'color: red'],
+    ['sticky', 'position:sticky;top:0', 'top:0'],
+    ['written with an escape', 'pos\\ition: fixed; color: red', ' color: red'],
+    ['written with a hex escape in the value', 'position: fi\\78 ed; color: red', ' color: red'],
+    ['with a comment in its name', 'pos/**/ition: fixed; color: red', ' color: red'],
+    ['after a string broken by a line', 'font-family: "a\n; position: fixed', 'font-family: "a\n'],
+    ['twice, one of them in flow', 'position: relative; position: fixed', 'position: relative'],
+  ])('drops a position %s and keeps the rest of the style', (_name, style, kept) => {
+    const box = parse(sanitizeHtml(`<div style='${style}'>t</div>`));
+    expect(box.querySelector('div')!.getAttribute('style')).toBe(kept);
+  });
+
+  it.each([
+    ['static', 'position: static; color: red'],
+    ['relative with a z-index', 'position: relative; z-index: 2'],
+    ['a semicolon inside a string', 'font-family: "a;b"; position: relative'],
+  ])('keeps a style that stays in the flow: %s', (_name, style) => {
+    const box = parse(sanitizeHtml(`<div style='${style}'>t</div>`));
+    expect(box.querySelector('div')!.getAttribute('style')).toBe(style);
+  });
+
   it('drops srcset, whose addresses cannot be checked one by one', () => {
     const box = parse(sanitizeHtml('<img src="https://f.example.com/a.png" srcset="javascript:alert(1) 2x">'));
     expect(box.querySelector('img')!.hasAttribute('srcset')).toBe(false);

@@ -25,6 +25,9 @@ const ADDRESS_ATTRS = new Set(['href', 'src', 'poster', 'background', 'cite', 'l
 // Inline styles stay (the editor writes colours and alignment with them), but a
 // style that fetches or evaluates anything would go around the address rules.
 const ACTIVE_STYLE = /url\s*\(|expression\s*\(|@import|behavior\s*:|-moz-binding|javascript:/i;
+// Content flows with the page: taken out of the flow (fixed, absolute, sticky), a
+// transparent box of an article can lie over the whole screen and catch its taps.
+const FLOWING_POSITIONS = new Set(['', 'static', 'relative']);
 
 const CONFIG: Config = {
   USE_PROFILES: { html: true },
@@ -54,7 +57,77 @@ function checkAttribute(_node: Element, event: UponSanitizeAttributeHookEvent): 
     if (!isAllowedAddress(event.attrValue, currentFileHost)) event.keepAttr = false;
   } else if (name === 'style') {
     if (ACTIVE_STYLE.test(event.attrValue)) event.keepAttr = false;
+    else {
+      const style = flowingStyle(event.attrValue);
+      if (style === null) event.keepAttr = false;
+      else event.attrValue = style;
+    }
   }
+}
+
+/**
+ * Splits an inline style into its declarations as a browser does: at semicolons
+ * outside strings, comments and brackets, a string ending at its quote or at a
+ * line break.
+ */
+function styleDeclarations(style: string): string[] {
+  const parts: string[] = [];
+  const closers: string[] = [];
+  let start = 0;
+  let quote = '';
+  for (let i = 0; i < style.length; i++) {
+    const c = style[i];
+    if (c === '\\') {
+      i++;
+      continue;
+    }
+    if (quote) {
+      if (c === quote || c === '\n' || c === '\r' || c === '\f') quote = '';
+    } else if (c === '/' && style[i + 1] === '*') {
+      const end = style.indexOf('*/', i + 2);
+      i = end < 0 ? style.length : end + 1;
+    } else if (c === '"' || c === "'") quote = c;
+    else if (c === '(' || c === '[' || c === '{') closers.push(c === '(' ? ')' : c === '[' ? ']' : '}');
+    else if (c === closers[closers.length - 1]) closers.pop();
+    else if (c === ';' && !closers.length) {
+      parts.push(style.slice(start, i));
+      start = i + 1;
+    }
+  }
+  parts.push(style.slice(start));
+  return parts;
+}
+
+const CSS_COMMENT = /\/\*[\s\S]*?(\*\/|$)/g;
+
+/** What a browser reads in a name or a keyword of a style: escapes resolved, in lower case. */
+function cssWords(text: string): string {
+  return text
+    .replace(/\\([0-9a-f]{1,6})[ \t\n\r\f]?|\\([\s\S])/gi, (_all, hex: string | undefined, char: string | undefined) => {
+      if (hex === undefined) return char ?? '';
+      const code = parseInt(hex, 16);
+      return code > 0 && code <= 0x10ffff && (code < 0xd800 || code > 0xdfff) ? String.fromCodePoint(code) : '\ufffd';
+    })
+    .trim()
+    .toLowerCase();
+}
+
+/**
+ * The style without declarations that take a box out of the flow of the page;
+ * null when the document's own reading of what is left still does (a form this
+ * filter does not know), so the whole style goes.
+ */
+function flowingStyle(style: string): string | null {
+  const kept = styleDeclarations(style).filter((declaration) => {
+    const plain = declaration.replace(CSS_COMMENT, '');
+    const colon = plain.indexOf(':');
+    if (colon < 0 || cssWords(plain.slice(0, colon)) !== 'position') return true;
+    return FLOWING_POSITIONS.has(cssWords(plain.slice(colon + 1)).replace(/!\s*important$/, '').trim());
+  });
+  const result = kept.join(';');
+  const probe = document.createElement('div');
+  probe.setAttribute('style', result);
+  return FLOWING_POSITIONS.has(probe.style.position.toLowerCase()) ? result : null;
 }
 
 let purifier: Purifier | null = null;
