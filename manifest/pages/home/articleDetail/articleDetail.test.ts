@@ -56,3 +56,34 @@ describe('article view', () => {
     expect(h.server.callsTo('/admin/admin/getArticleInfo')).toHaveLength(2);
   });
 });
+
+describe('article links', () => {
+  const CONTENT =
+    '<p><a id="route" href="/p/shop/index/index?id=10000001">店铺</a>' +
+    '<a id="relative" href="../../user/helpList/helpList?categoryId=c1"><b id="inside">帮助</b></a>' +
+    '<a id="outside" href="https://example.com/guide">指南</a>' +
+    '<a id="script" href="javascript:alert(1)">点我</a><span id="plain">正文</span></p>';
+
+  async function openArticle() {
+    h = createHarness();
+    h.server.ok('/admin/admin/getArticleInfo', { title: 't', content: CONTENT });
+    return h.open('home/articleDetail/articleDetail', { id: 'a1' });
+  }
+
+  it.each([
+    ['an in-package link opens as a page of the app', '#route', 'navigateTo', '/pages/shop/index/index?id=10000001', true],
+    ['a tap inside a relative link opens its page', '#inside', 'navigateTo', '/pages/user/helpList/helpList?categoryId=c1', true],
+    ['an outside link opens outside the web view', '#outside', 'openHref', 'https://example.com/guide', true],
+    ['a link the sanitiser emptied opens nothing', '#script', null, null, false],
+    ['a tap beside the links opens nothing', '#plain', null, null, false],
+  ])('%s, and the article stays in its web view', async (_name, selector, action, target, prevented) => {
+    const view = await openArticle();
+    const click = new view.window.MouseEvent('click', { bubbles: true, cancelable: true });
+    view.$(`.article-content ${selector}`)!.dispatchEvent(click);
+    await view.settle();
+    expect(click.defaultPrevented).toBe(prevented);
+    const opened = [...view.sent('navigateTo').map((m) => `navigateTo ${new URL(m.data).pathname}${new URL(m.data).search}`), ...view.sent('openHref').map((m) => `openHref ${m.data}`)];
+    expect(opened).toEqual(action ? [`${action} ${target}`] : []);
+    expect(view.route).toBe('home/articleDetail/articleDetail');
+  });
+});

@@ -1,5 +1,7 @@
 // The article view: one text that the platform's operators keep on the server,
-// an article (by record id or custom key) or a help question.
+// an article (by record id or custom key) or a help question. Its links open
+// only through the route guard.
+import { openMarkupLink } from '../../../static/common/markupLinks';
 import { text } from '../../../static/common/read';
 
 const app = getApp();
@@ -43,6 +45,10 @@ app.Page({
     },
     onPullDownRefresh() {
       this.load(() => wx.stopPullDownRefresh?.());
+    },
+    /** A link inside the article opens through the route guard, never as a page of its own in this web view. */
+    contentTap(event: unknown) {
+      openMarkupLink(app, event);
     },
   },
 });

@@ -1,7 +1,8 @@
 // One help article with its optional video, the way to more of its category, and
 // sharing. The article is markup from the server: it is shown only through the
 // sanitiser, and its links open only through the route guard.
-import { openDataLink, withQuery } from '../../../static/common/routeValue';
+import { openMarkupLink } from '../../../static/common/markupLinks';
+import { withQuery } from '../../../static/common/routeValue';
 import { helpShareRecord, openShareSheet, timelineShare } from '../../../static/common/user/helpShare';
 import { text } from '../../../static/common/read';
 
@@ -60,12 +61,8 @@ app.Page({
     },
 
     /** A link inside the article opens through the route guard, never as a page of its own in this web view. */
-    contentTap(event: any) {
-      const target = event?.target;
-      const anchor = target && typeof target.closest === 'function' ? target.closest('a[href]') : null;
-      if (!anchor) return;
-      event.preventDefault?.();
-      openDataLink(app, anchor.getAttribute('href'));
+    contentTap(event: unknown) {
+      openMarkupLink(app, event);
     },
 
     toGetMore() {
