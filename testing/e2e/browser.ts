@@ -28,7 +28,8 @@ export interface Session {
   server: RunningServer;
   browser: Browser;
   origin: string;
-  open(query: string): Promise<Page>;
+  /** The host page with `query`; `before` runs before it loads (to route its calls, say). */
+  open(query: string, before?: (page: Page) => Promise<void>): Promise<Page>;
   /**
    * The host page in a browser context of its own (its own storage), with these
    * entries written before any script of it or of its web views runs, as a
@@ -88,9 +89,10 @@ export async function startSession(options: SessionOptions = {}): Promise<Sessio
     },
     browser,
     origin,
-    async open(query: string) {
+    async open(query: string, before?: (page: Page) => Promise<void>) {
       const page = await browser.newPage({ viewport: { width: 480, height: 860 } });
       watchErrors(page, errors);
+      await before?.(page);
       await page.goto(`${origin}/${query}`);
       return page;
     },
