@@ -284,6 +284,21 @@ describe('block editor: adding, deleting and moving', () => {
     expect(h.server.callsTo('//api/checkVideoPrefop')).toHaveLength(3);
   });
 
+  it('stops checking for good when its web view swaps to another page mid-check, also when the reply comes after', async () => {
+    const editor = await openEditor({ contentKey: KEY });
+    scriptUploads(h, ['clip.mov']);
+    let answer!: (reply: { code: string; data: unknown }) => void;
+    h.server.on('//api/checkVideoPrefop', () => new Promise((resolve) => (answer = resolve)), { code: '0', data: { status: 1 } });
+    await choose(editor, 2);
+    expect(h.server.callsTo('//api/checkVideoPrefop')).toHaveLength(1);
+    editor.app.redirectTo('../../svc/probe/probe');
+    await h.settle();
+    expect(editor.route).toBe('svc/probe/probe');
+    answer({ code: '0', data: { status: 1 } });
+    await h.tick(10000);
+    expect(h.server.callsTo('//api/checkVideoPrefop')).toHaveLength(1);
+  });
+
   it('saves a video that is still transcoding with its key and poster', async () => {
     const { caller, editor } = await openFromCaller();
     scriptUploads(h, ['clip.mov']);

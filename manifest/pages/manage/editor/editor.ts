@@ -63,6 +63,8 @@ app.Page({
       wx.stopPullDownRefresh?.();
     },
     onUnload() {
+      // A reply that comes after this (the page swapped in its web view) starts no timer again.
+      this.unloaded = true;
       for (const timer of (this.checks as Map<string, ReturnType<typeof setTimeout>>).values()) clearTimeout(timer);
       this.checks.clear();
       clearTimeout(this.backTimer);
@@ -202,10 +204,10 @@ app.Page({
       clearTimeout(checks.get(uid));
       checks.delete(uid);
       const at = this.indexOf(uid);
-      if (at < 0) return;
+      if (at < 0 || this.unloaded) return;
       app.request('//api/checkVideoPrefop', { file: this.list()[at].src }, (reply: any) => {
         const block: WorkBlock | undefined = this.list()[this.indexOf(uid)];
-        if (!block) return;
+        if (!block || this.unloaded) return;
         if (String(reply?.status) === '0') {
           this.patch(uid, { error: false, poster: block.cover ? app.image.width(block.cover, this.getData().contentImgWidth) : '' });
           return;
@@ -297,7 +299,7 @@ app.Page({
         app.request(handOff.submiturl, { id: handOff.id, content: blocks }, () => {
           app.tips('保存成功', 'success');
           clearTimeout(this.backTimer);
-          this.backTimer = setTimeout(() => app.navBack(), BACK_AFTER_SAVE_MS);
+          if (!this.unloaded) this.backTimer = setTimeout(() => app.navBack(), BACK_AFTER_SAVE_MS);
         });
       }
     },
