@@ -149,8 +149,9 @@ const adapter: Options = {
   weixinLogin(options: Options = {}) {
     call('weixinLogin', {
       success(auth: Options) {
-        app.gData.weixinLoginData = auth;
+        // The record is kept as sent: the binding page sends it again with the number.
         const record = { ...auth, needBindAccount: app.config.needBindAccount, apptype: 'belko' };
+        app.gData.weixinLoginData = record;
         app.request('/user/userapi/weixinLoginApp', record, (reply: Options) => {
           switch (reply?.type) {
             case 'bindAccount':

@@ -405,8 +405,10 @@ describe('in a web view of the app client', () => {
       view.app.userLoginSuccess = waiting;
       view.app.weixinLogin({});
       await h.settle();
-      expect(h.server.last('/user/userapi/weixinLoginApp')!.data).toEqual({ unionid: 'standin-unionid-10001', openid: 'standin-openid-10001', needBindAccount: 1, apptype: 'belko' });
-      expect(view.app.gData.weixinLoginData).toEqual({ unionid: 'standin-unionid-10001', openid: 'standin-openid-10001' });
+      const sent = { unionid: 'standin-unionid-10001', openid: 'standin-openid-10001', needBindAccount: 1, apptype: 'belko' };
+      expect(h.server.last('/user/userapi/weixinLoginApp')!.data).toEqual(sent);
+      // Kept as sent, for the phone binding that may follow.
+      expect(view.app.gData.weixinLoginData).toEqual(sent);
       expect(view.app.session.get('userSession')).toBe(TOKEN);
       expect(waiting).toHaveBeenCalledTimes(1);
     });

@@ -52,16 +52,24 @@ describe('phone binding page', () => {
     expect(view.sent('dialogBridge')).toHaveLength(0);
   });
 
-  it('finishes a WeChat login: sends the WeChat authorisation with the number, logs in and returns to the page that asked', async () => {
+  it('finishes a WeChat login: sends the WeChat authorisation as stored, with the number, logs in and returns to the page that asked', async () => {
     harness(false).server.ok('/user/userapi/bindAccountApp', LOGIN);
+    h.server.ok('/user/userapi/weixinLoginApp', { type: 'bindAccount' });
+    h.answer('weixinLogin', { openid: 'wx-openid', unionid: 'wx-union', access_token: 'wx-token' });
     const view = await h.open('user/bindAccount/bindAccount');
-    view.app.gData.weixinLoginData = { openid: 'wx-openid', unionid: 'wx-union', needBindAccount: true, apptype: 'belko' };
     const back = vi.fn();
     view.app.userLoginSuccess = back;
+    // The WeChat account has no number yet: the server sends the login back to this page.
+    view.tap('#weixinLogin');
+    await view.settle();
+    const authorisation = { openid: 'wx-openid', unionid: 'wx-union', access_token: 'wx-token', needBindAccount: 1, apptype: 'belko' };
+    expect(h.server.last('/user/userapi/weixinLoginApp')!.data).toEqual(authorisation);
+    expect(view.route).toBe('user/bindAccount/bindAccount');
+    expect(view.$('#weixinLogin')).toBeNull();
     await typeNumberAndCode(view);
     view.tap('#submit');
     await view.settle();
-    expect(h.server.last('/user/userapi/bindAccountApp')!.data).toEqual({ openid: 'wx-openid', unionid: 'wx-union', needBindAccount: true, apptype: 'belko', mobile: MOBILE, code: '1234' });
+    expect(h.server.last('/user/userapi/bindAccountApp')!.data).toEqual({ ...authorisation, mobile: MOBILE, code: '1234' });
     expect((h.storage.get('session') as any).userSession).toBe(LOGIN.userSession);
     expect(h.storage.get('pocode')).toBe(LOGIN.pocode);
     expect(back).toHaveBeenCalledTimes(1);
