@@ -246,7 +246,7 @@ describe('component renders', () => {
     expect(view.text('#tally .count')).toBe('2');
 
     view.data.note.text = '乙';
-    tally.call('bumpOwn');
+    tally.bumpOwn();
     await view.settle();
     expect(view.text('#tally .own')).toBe('6');
     expect(view.text('#note')).toBe('甲');
