@@ -60,13 +60,14 @@ export class FakeClock {
   }
 
   /**
-   * Takes the timers of a web view that closes: they never run, and the caller
-   * gets them to report (a page that unloads clears its own timers).
+   * Takes the timers of a web view that closes (or those of them `which` picks):
+   * they never run, and the caller gets them to report (a page that unloads
+   * clears its own timers).
    */
-  takeOwner(owner: unknown): Timer[] {
+  takeOwner(owner: unknown, which: (timer: Timer) => boolean = () => true): Timer[] {
     const taken: Timer[] = [];
     for (const [id, t] of this.timers) {
-      if (t.owner !== owner) continue;
+      if (t.owner !== owner || !which(t)) continue;
       this.timers.delete(id);
       taken.push(t);
     }

@@ -46,6 +46,18 @@ describe('the harness fails a test on what a web view reports', () => {
     expect(harness.takeErrors()).toEqual([]);
   });
 
+  it('timers a page left when its web view swapped it for another page', async () => {
+    harness = createHarness();
+    const view = await harness.open('test/faults/faults');
+    view.tap('#leave');
+    view.app.redirectTo('../../test/counter/counter');
+    await harness.settle();
+    expect(view.route).toBe('test/counter/counter');
+    const [error, ...more] = harness.takeErrors();
+    expect(more).toEqual([]);
+    expect(error.message).toMatch(/^2 timer\(s\) of the page left after it unloaded:/);
+  });
+
   it('keeps a report for the end of the test until the test takes it', async () => {
     harness = createHarness();
     const view = await harness.open('test/faults/faults');

@@ -9,7 +9,7 @@ import { format } from 'node:util';
 import { bundleRuntime, bundleUnits, componentClosure, componentFile, defaultSettings, findAllUnits, readShell, root, RUNTIME_SCRIPTS, TEST_UNITS, VENDOR_PLUGINS, type Bundles, type Units } from '../tools/build';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { regionScript } from '../tools/regions';
-import { FakeClock } from './fakeClock';
+import { FakeClock, type Timer } from './fakeClock';
 import { FakeServer } from './fakeServer';
 import { ReportedErrors, type ReportedError } from './reportedErrors';
 import { SharedStorage } from './sharedStorage';
@@ -86,8 +86,11 @@ export class WebView {
   handler: ((message: BridgeRecord, answer: (reply: Options) => void) => void) | null = null;
   closed = false;
   unloaded = false;
+  /** The route of the page this document shows; a page swap changes it. */
+  shownRoute: string;
 
   constructor(public harness: Harness, public url: string) {
+    this.shownRoute = new URL(url).pathname.replace(/^\/pages\//, '');
     // The runtime reports a broken handler, render or load on the console and goes
     // on; the harness turns every such report into an error of the running test.
     const console = new VirtualConsole();
@@ -195,11 +198,25 @@ export class WebView {
     // Only the page's own code is held to it: the runtime's toast and a component's
     // animation go with the web view, as they do in the app.
     const left = this.harness.clock.takeOwner(this.dom.window).filter((t) => PAGE_CODE.test(t.caller));
-    if (this.unloaded && left.length) {
-      const list = left.map((t) => `  ${t.every === null ? 'timeout' : 'interval'} of ${t.delay} ms, set ${t.caller}: ${t.source}`).join('\n');
-      this.harness.report(this, `${left.length} timer(s) of the page left after it unloaded:\n${list}`);
-    }
+    if (this.unloaded) this.reportLeft(left);
     this.dom.window.close();
+  }
+
+  /**
+   * The page shown so far was swapped for another in this document: its timers
+   * would run on in the app, so any it left are reported (and dropped, so that
+   * they are reported once).
+   */
+  swapped(nextRoute: string): void {
+    const code = `(pages/${this.shownRoute}.js:`;
+    this.reportLeft(this.harness.clock.takeOwner(this.dom.window, (t) => t.caller.includes(code)));
+    this.shownRoute = nextRoute;
+  }
+
+  private reportLeft(left: Timer[]): void {
+    if (!left.length) return;
+    const list = left.map((t) => `  ${t.every === null ? 'timeout' : 'interval'} of ${t.delay} ms, set ${t.caller}: ${t.source}`).join('\n');
+    this.harness.report(this, `${left.length} timer(s) of the page left after it unloaded:\n${list}`);
   }
 
   /** Unloads the page as the native part does before it closes a web view. */
@@ -315,6 +332,8 @@ export class Harness {
     if (pathname.endsWith('.css')) return;
     const pageMatch = /^\/pages\/(.+)\.js$/.exec(pathname);
     if (pageMatch) {
+      // The runtime has unloaded the page it showed before it asks for the next one.
+      view.swapped(pageMatch[1]);
       const { page, closure } = await bundlesFor(pageMatch[1]);
       if (view.closed) return;
       for (const componentPath of closure) if (!view.window.kyp.hasComponent(componentPath)) run(view.window, page.get(componentFile(componentPath, 'js'))!, componentFile(componentPath, 'js'));
