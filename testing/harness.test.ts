@@ -56,6 +56,8 @@ describe('the harness fails a test on what a web view reports', () => {
     const [error, ...more] = harness.takeErrors();
     expect(more).toEqual([]);
     expect(error.message).toMatch(/^2 timer\(s\) of the page left after it unloaded:/);
+    await harness.tick(5000);
+    expect(view.text('#count')).toBe('0');
   });
 
   it('keeps a report for the end of the test until the test takes it', async () => {

@@ -301,7 +301,8 @@ export class Harness {
     this.storage.attach(w);
     this.clock.attach(w);
     w.kyNativeBridge = this.bridgeFor(view);
-    w.kyScriptLoader = (url: string) => this.loadScript(view, url);
+    // `settle` waits for a script the runtime loads (a page swap) as for a web view that starts.
+    w.kyScriptLoader = (url: string) => this.track(this.loadScript(view, url));
     const settings = defaultSettings(8080);
     w.eval(
       `var kySystemConfig = ${JSON.stringify({ kyAppId: 'belko', checkUserSession: true, needBindAccount: true, clientMode: 'app', environment: 'production', pageType: 'show', projectId: 'belko', independent: true, qiniuRegion: 'z0', staticPath: 'static/', filePath: settings.filePath, domain: settings.domain })};` +
@@ -434,7 +435,8 @@ export class Harness {
   /** Runs what is due now: microtasks, replies and timers of zero delay, until nothing is left. */
   async settle(): Promise<void> {
     for (let round = 0; round < 50; round++) {
-      while (this.booting.size) await Promise.all(Array.from(this.booting));
+      // A failed start or load fails where it is awaited (or is what the runtime reports); here it only ends the wait.
+      while (this.booting.size) await Promise.allSettled(Array.from(this.booting));
       await new Promise((resolve) => setImmediate(resolve));
       if (!this.clock.runDue()) {
         await new Promise((resolve) => setImmediate(resolve));
