@@ -101,6 +101,8 @@ export async function startSession(options: SessionOptions = {}): Promise<Sessio
       opened.push(page);
       watchErrors(page, errors);
       await page.addInitScript((entries: Record<string, string>) => {
+        // The browser's own error page of a web view that could not load has no storage.
+        if (!location.protocol.startsWith('http')) return;
         if (sessionStorage.getItem('e2e-seeded')) return;
         sessionStorage.setItem('e2e-seeded', '1');
         for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
