@@ -10,7 +10,7 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'jsdom',
-          include: ['manifest/static/{js,common,app,language,plugins}/**/*.test.ts', 'host/**/*.test.ts'],
+          include: ['manifest/static/{js,common,app,web,wx,language,plugins}/**/*.test.ts', 'host/**/*.test.ts'],
           setupFiles: ['testing/unitSetup.ts'],
           // Some module tests drive pages through the page harness, which bundles them first.
           testTimeout: 20000,

@@ -2,6 +2,8 @@
 // native bridge, routes the native part's page events to the current page and
 // gives the services their app-client members.
 import type { BridgeAnswer } from './bridgeProtocol';
+import type { ClientAdapter } from '../common/clientAdapter';
+import { appClient } from './appClient';
 
 type Options = Record<string, any>;
 const w = window as any;
@@ -129,8 +131,12 @@ wx.redirectTo = (options: Options) => {
   w.kySystem.loadPage(options?.url);
 };
 
-// 3. the app client's members of the services
-const adapter: Options = {
+// 3. the app client's members of the services, on its adapter operations
+const operations: ClientAdapter = appClient({
+  bridge: () => (typeof wx.app?.call === 'function' ? wx.app.call : null),
+  switchTab: (options) => app.switchTab(options),
+});
+const adapter: Options = Object.assign(operations, {
   uploadCall: null as Options | null,
   saveImage(options: Options) {
     call('saveImage', { data: { filePath: options.filePath }, success: options.success, fail: options.fail });
@@ -223,7 +229,7 @@ const adapter: Options = {
       fail: (message: unknown) => upload.fail(message),
     });
   },
-};
+});
 app.app = adapter;
 
 // 4. the remaining page-API operations go to the native part under their own names
