@@ -134,6 +134,17 @@ describe('components', () => {
     expect(Object.keys(badge.getData().language)).toHaveLength(89);
   });
 
+  it('answers $refs from its rendered view, and none once destroyed', async () => {
+    harness = createHarness();
+    const view = await harness.open('test/parent/parent');
+    const badge = view.page.selectComponent('#badge');
+    expect(Object.keys(badge.$refs)).toEqual(['label']);
+    expect(badge.$refs.label).toBe(view.$('#badge .label'));
+    view.page.setData({ show: false });
+    await view.settle();
+    expect(badge.$refs).toEqual({});
+  });
+
   it('destroys a component that its wx:if removes', async () => {
     harness = createHarness();
     const view = await harness.open('test/parent/parent');

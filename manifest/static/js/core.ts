@@ -5,7 +5,7 @@
 // The core knows nothing of the DOM, `window` or the bridge: it is driven through
 // the view host that the renderer installs (`setViewHost`), so another backend can
 // render the same instances.
-import { setPath } from '../common/events';
+import { setPath } from './dataPath';
 
 export type Data = Record<string, any>;
 export type Method = (this: any, ...args: any[]) => any;
@@ -49,6 +49,8 @@ export interface ViewHost {
 export interface View {
   update(): void;
   destroy(): void;
+  /** The rendered elements that carry a `ref` attribute, by its value. */
+  refs(): Record<string, unknown>;
 }
 
 /** The reserved members of a definition that are not methods. */
@@ -236,12 +238,9 @@ export class ComponentInstance extends Instance {
     return Object.assign({}, this._data, this._props);
   }
 
+  /** The view knows the rendered elements; before it exists there are none. */
   get $refs(): Record<string, unknown> {
-    const refs: Record<string, unknown> = {};
-    const root = this.$el as { querySelectorAll?: (s: string) => ArrayLike<any> };
-    const found = root?.querySelectorAll?.('[ref]') ?? [];
-    for (let i = 0; i < found.length; i++) refs[found[i].getAttribute('ref')] = found[i];
-    return refs;
+    return this.view?.refs() ?? {};
   }
 
   /**

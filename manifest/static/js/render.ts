@@ -764,6 +764,13 @@ class ElementView implements View {
     this.children = [];
     if (old.length) removeAll(this.element, old, 0, old.length - 1);
   }
+
+  refs(): Record<string, unknown> {
+    const refs: Record<string, unknown> = {};
+    const found = this.element?.querySelectorAll?.('[ref]') ?? [];
+    for (let i = 0; i < found.length; i++) refs[found[i].getAttribute('ref') ?? ''] = found[i];
+    return refs;
+  }
 }
 
 export const domViewHost: ViewHost = {
