@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { decodeEnvelope } from '../manifest/static/common/envelope';
 import { createActionTable } from './actions';
 import { createDebug } from './debug';
-import { createTestHost, settle } from './testHost';
+import { createTestHost, settle } from '../testing/testHost';
 
 afterEach(() => {
   vi.unstubAllGlobals();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestHost, eventNames, settle } from './testHost';
+import { createTestHost, eventNames, settle } from '../testing/testHost';
 
 describe('the bridge', () => {
   it.each(['constructor', '__proto__', 'toString', 'hasOwnProperty', 'noSuchAction', ''])('answers the unknown action "%s" as undefined', async (action) => {

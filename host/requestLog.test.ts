@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { REDACTED, redact, RequestLog } from './requestLog';
-import { createTestHost } from './testHost';
+import { createTestHost } from '../testing/testHost';
 
 describe('the request log', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createHarness, type Harness, type WebView } from '../../../../../testing/harness';
-import { defineRegions, drag, layOutColumns, rowsOf, selectedOf, tapBand } from './wheelTesting';
+import { defineRegions, drag, layOutColumns, rowsOf, selectedOf, tapBand } from '../../../../../testing/wheelTesting';
 
 let h: Harness;
 afterEach(() => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createHarness, type Harness, type WebView } from '../../../../../testing/harness';
-import { layOutColumns, tapBand } from '../picker/wheelTesting';
+import { layOutColumns, tapBand } from '../../../../../testing/wheelTesting';
 
 let h: Harness;
 afterEach(() => h?.close());

@@ -1,7 +1,7 @@
 // Test helpers for the wheels: columns laid out side by side 100 px wide, and
 // touches on the wheel's handle layer.
-import type { WebView } from '../../../../../testing/harness';
-import { regionScript } from '../../../../../tools/regions';
+import type { WebView } from './harness';
+import { regionScript } from '../tools/regions';
 
 export const COLUMN_WIDTH = 100;
 /** The vertical page position at which every gesture starts. */

@@ -2,10 +2,10 @@
 // bridge script does. Used by the host's tests only.
 import { vi } from 'vitest';
 import type { BridgeMessage, BridgeReply, NativeBridge } from '../manifest/static/app/bridgeProtocol';
-import { createActionTable } from './actions';
-import { browserEnvironment } from './environment';
-import { NativeHost, type WebView } from './nativeHost';
-import { pageAddress } from './routes';
+import { createActionTable } from '../host/actions';
+import { browserEnvironment } from '../host/environment';
+import { NativeHost, type WebView } from '../host/nativeHost';
+import { pageAddress } from '../host/routes';
 
 export interface TestPage {
   view: WebView;

@@ -1,14 +1,14 @@
 // For the storefront's page tests: answers the calls that a test did not script
 // from the stand-in platform server itself, over a fresh copy of its fixtures, so
 // that a page can be walked with the same sample shops as the running app.
-import type { Harness } from '../../../testing/harness';
-import type { ServerCall } from '../../../testing/fakeServer';
-import { StandinError } from '../../../standin/errors';
-import { FileStore } from '../../../standin/files';
-import '../../../standin/handlers/index';
-import { findHandler } from '../../../standin/registry';
-import { DEFAULT_FIXTURES_DIR, loadState, type StandinState } from '../../../standin/state';
-import { UploadTokens } from '../../../standin/tokens';
+import type { Harness } from './harness';
+import type { ServerCall } from './fakeServer';
+import { StandinError } from '../standin/errors';
+import { FileStore } from '../standin/files';
+import '../standin/handlers/index';
+import { findHandler } from '../standin/registry';
+import { DEFAULT_FIXTURES_DIR, loadState, type StandinState } from '../standin/state';
+import { UploadTokens } from '../standin/tokens';
 
 export interface StandinReplies {
   state: StandinState;
