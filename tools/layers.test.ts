@@ -1,0 +1,66 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { describeCrossing, findCrossings, KNOWN_CROSSINGS, layerOf, readSources, type SourceFile } from './layers';
+
+const root = path.resolve(__dirname, '..');
+const productPackages = Object.keys(JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')).dependencies ?? {});
+
+/** A small tree with one import of each kind, allowed and forbidden. */
+const fixture: SourceFile[] = [
+  { path: 'manifest/static/js/core.ts', source: "import { setPath } from '../common/events';\nimport { BRIDGE_HANDLER } from '../app/bridgeProtocol';" },
+  { path: 'manifest/static/js/dataPath.ts', source: 'export const x = 1;' },
+  { path: 'manifest/static/common/events.ts', source: "import { x } from '../js/dataPath';\nimport type { Messages } from '../app/catalogue';\nimport { appClient } from '../app/appClient';" },
+  { path: 'manifest/static/app/catalogue.ts', source: 'export type Messages = {};' },
+  { path: 'manifest/static/app/bridgeProtocol.ts', source: "export const BRIDGE_HANDLER = 'kyBridge';" },
+  { path: 'manifest/static/app/appClient.ts', source: "import { x } from '../common/events';" },
+  { path: 'manifest/pages/shop/cart/cart.ts', source: "import { rows } from './rows';\nimport { load } from '../../../static/common/events';\nimport { variant } from '../checkout/checkoutPage';\nimport { harness } from '../../../../testing/harness';\nimport DOMPurify from 'dompurify';\nimport { vi } from 'vitest';" },
+  { path: 'manifest/pages/shop/cart/rows.ts', source: 'export const rows = 1;' },
+  { path: 'manifest/pages/shop/checkout/checkoutPage.ts', source: 'export const variant = 1;' },
+  { path: 'manifest/pages/user/codeStep.ts', source: 'export const step = 1;' },
+  { path: 'manifest/pages/user/login/login.ts', source: "import { step } from '../codeStep';" },
+  { path: 'manifest/pages/user/login/login.test.ts', source: "import { harness } from '../../../../testing/harness';\nimport { step } from '../codeStep';" },
+  { path: 'testing/harness.ts', source: "import { run } from '../standin/server';\nimport { vi } from 'vitest';" },
+  { path: 'standin/server.ts', source: "import { envelope } from '../manifest/static/common/envelope';\nimport { price } from '../manifest/static/common/format';" },
+  { path: 'manifest/static/common/envelope.ts', source: 'export const envelope = 1;' },
+  { path: 'manifest/static/common/format.ts', source: 'export const price = 1;' },
+  { path: 'host/nativeHost.ts', source: "import { BRIDGE_HANDLER } from '../manifest/static/app/bridgeProtocol';\nconst page = await import('../manifest/pages/shop/cart/cart');" },
+];
+
+describe('layer boundaries', () => {
+  it('name every forbidden import of a small tree and let the allowed ones pass', () => {
+    const found = findCrossings(fixture, { productPackages: ['dompurify'] }).map((c) => `${c.from} -> ${c.to}`);
+    expect(found.sort()).toEqual(
+      [
+        // the runtime core reaches into the services and the adapter's protocol
+        'manifest/static/js/core.ts -> manifest/static/common/events.ts',
+        'manifest/static/js/core.ts -> manifest/static/app/bridgeProtocol.ts',
+        // a service imports an adapter implementation instead of the interface
+        'manifest/static/common/events.ts -> manifest/static/app/appClient.ts',
+        // a page imports another page's folder, the testing kit and a test package
+        'manifest/pages/shop/cart/cart.ts -> manifest/pages/shop/checkout/checkoutPage.ts',
+        'manifest/pages/shop/cart/cart.ts -> testing/harness.ts',
+        'manifest/pages/shop/cart/cart.ts -> vitest',
+        // shared code left beside the pages instead of static/common
+        'manifest/pages/user/login/login.ts -> manifest/pages/user/codeStep.ts',
+        // the stand-in uses the client's money code
+        'standin/server.ts -> manifest/static/common/format.ts',
+        // the host loads a page module itself
+        'host/nativeHost.ts -> manifest/pages/shop/cart/cart.ts',
+      ].sort(),
+    );
+  });
+
+  it('place each folder in the layer of the table', () => {
+    expect(
+      ['manifest/static/js/core.ts', 'manifest/static/common/request.ts', 'manifest/static/common/envelope.ts', 'manifest/static/app/ky-app.ts', 'manifest/static/web/webClient.ts', 'manifest/static/components/common/picker/picker.ts', 'manifest/pages/shop/cart/cart.ts', 'manifest/pages/shop/cart/cart.test.ts', 'host/host.ts', 'standin/server.ts', 'tools/build.ts', 'testing/harness.ts'].map(
+        (file) => layerOf(file)?.name,
+      ),
+    ).toEqual(['runtime', 'services', 'protocol', 'adapter', 'adapter', 'components', 'pages', 'testing', 'host', 'standin', 'tools', 'testing']);
+  });
+
+  it('hold on the whole tree', () => {
+    const crossings = findCrossings(readSources(root), { productPackages, known: KNOWN_CROSSINGS });
+    expect(crossings.map(describeCrossing)).toEqual([]);
+  });
+});

@@ -1,0 +1,280 @@
+// The layers of the code base and the imports each may make. `layers.test.ts`
+// reads every source file and fails on an import across a forbidden line, so a
+// new layer or arrow goes into this table first.
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import ts from 'typescript';
+
+export type LayerName = 'testing' | 'protocol' | 'runtime' | 'services' | 'adapter' | 'components' | 'pages' | 'host' | 'standin' | 'tools' | 'types';
+
+export interface Layer {
+  name: LayerName;
+  /** Path patterns (from the repository root; `**` any folders, `*` one name). The first layer that holds a file owns it. */
+  holds: string[];
+  /** The other layers it may import from; a layer may always import from itself. `*` for all. */
+  mayImport: LayerName[] | '*';
+  /**
+   * Files of this layer are grouped into units (one page, one component): a unit
+   * imports nothing from another unit of the same layer. The number is the
+   * folder depth of a unit below the layer's root.
+   */
+  units?: { root: string; depth: number };
+  /** Ships to the phone or the browser: packages only from `dependencies`, none of the build and test kit. */
+  product?: boolean;
+  why: string;
+}
+
+export const LAYERS: Layer[] = [
+  {
+    name: 'testing',
+    holds: ['testing/**', '**/*.test.ts'],
+    mayImport: '*',
+    why: 'page harness, fakes, test pages and every test: they may reach anything they check',
+  },
+  {
+    name: 'protocol',
+    holds: ['manifest/static/app/bridgeProtocol.ts', 'manifest/static/app/catalogue.ts', 'manifest/static/common/envelope.ts'],
+    mayImport: [],
+    product: true,
+    why: 'the contract between the web view, the native part and the server: bridge messages and the request envelope, shared by both sides',
+  },
+  {
+    name: 'runtime',
+    holds: ['manifest/static/js/**', 'manifest/app/**'],
+    mayImport: [],
+    product: true,
+    why: 'the page runtime core, the renderer and the page API: nothing below it; the view does the DOM',
+  },
+  {
+    name: 'services',
+    holds: ['manifest/static/common/**', 'manifest/static/language/**', 'manifest/static/plugins/**'],
+    mayImport: ['runtime', 'protocol'],
+    product: true,
+    why: 'services on the application object: they reach the platform through the client adapter interface (common/clientAdapter.ts), never an adapter itself',
+  },
+  {
+    name: 'adapter',
+    holds: ['manifest/static/app/**', 'manifest/static/web/**', 'manifest/static/wx/**'],
+    mayImport: ['runtime', 'services', 'protocol'],
+    product: true,
+    why: 'one client adapter per client (app: the bridge; web; wx): they install the services and implement the adapter interface',
+  },
+  {
+    name: 'components',
+    holds: ['manifest/static/components/**'],
+    mayImport: ['runtime', 'services', 'protocol'],
+    units: { root: 'manifest/static/components', depth: 2 },
+    product: true,
+    why: 'shared components, one folder each: getApp(), the runtime and static/ modules, never another component folder or the bridge',
+  },
+  {
+    name: 'pages',
+    holds: ['manifest/pages/**'],
+    mayImport: ['runtime', 'services', 'components', 'protocol'],
+    units: { root: 'manifest/pages', depth: 2 },
+    product: true,
+    why: 'one folder per page: static/ and its own folder only; code two pages share lives in static/common/<family>/',
+  },
+  {
+    name: 'host',
+    holds: ['host/**'],
+    mayImport: ['protocol'],
+    product: true,
+    why: 'the native part in a desktop browser: it speaks the bridge protocol and knows nothing of the web view inside',
+  },
+  {
+    name: 'standin',
+    holds: ['standin/**'],
+    mayImport: ['protocol'],
+    why: "the platform's side: its own rules and money code; only the protocol types and the envelope codec are shared",
+  },
+  {
+    name: 'tools',
+    holds: ['tools/**', 'bench/**'],
+    mayImport: ['standin', 'protocol'],
+    why: 'build, dev server and benchmarks: they read the package as files; the dev server runs the stand-in',
+  },
+  {
+    name: 'types',
+    holds: ['types/**'],
+    mayImport: [],
+    why: 'declarations of outside packages',
+  },
+];
+
+/**
+ * Imports that still cross a line, each with the change that removes it. The
+ * test fails on any crossing that is not listed here.
+ */
+export const KNOWN_CROSSINGS: { from: string; to: string; until: string }[] = [
+  { from: 'standin/handlers/payment.ts', to: 'manifest/static/common/format.ts', until: 'the stand-in has money code of its own' },
+  { from: 'standin/handlers/payment.ts', to: 'manifest/static/common/payment/bill.ts', until: 'the stand-in has money code of its own' },
+  { from: 'standin/handlers/payment.ts', to: 'manifest/static/common/payment/redPacket.ts', until: 'the stand-in has money code of its own' },
+  { from: 'manifest/static/components/common/region-picker/region-picker.ts', to: 'manifest/static/components/common/picker/columns.ts', until: 'the wheel sheet is a component of its own' },
+  { from: 'manifest/static/components/common/region-picker/region-picker.ts', to: 'manifest/static/components/common/picker/regionTable.ts', until: 'the wheel sheet is a component of its own' },
+  { from: 'manifest/static/components/common/region-picker/region-picker.ts', to: 'manifest/static/components/common/picker/wheel.ts', until: 'the wheel sheet is a component of its own' },
+];
+
+export interface SourceFile {
+  /** From the repository root, with "/". */
+  path: string;
+  source: string;
+}
+
+export interface Crossing {
+  from: string;
+  /** The imported file, or the package name. */
+  to: string;
+  fromLayer: LayerName | null;
+  toLayer: LayerName | null;
+  reason: string;
+}
+
+function patternToRegExp(pattern: string): RegExp {
+  let out = '';
+  for (let i = 0; i < pattern.length; i++) {
+    const c = pattern[i];
+    if (c === '*' && pattern[i + 1] === '*') {
+      // "**/" matches no folder or any number of them; a trailing "**" anything.
+      if (pattern[i + 2] === '/') {
+        out += '(?:.*/)?';
+        i += 2;
+      } else {
+        out += '.*';
+        i += 1;
+      }
+    } else if (c === '*') out += '[^/]*';
+    else out += c.replace(/[.+?^${}()|[\]\\]/g, '\\$&');
+  }
+  return new RegExp(`^${out}$`);
+}
+
+const matchers = new Map<string, RegExp>();
+function matches(pattern: string, file: string): boolean {
+  let re = matchers.get(pattern);
+  if (!re) matchers.set(pattern, (re = patternToRegExp(pattern)));
+  return re.test(file);
+}
+
+export function layerOf(file: string, layers: Layer[] = LAYERS): Layer | null {
+  return layers.find((layer) => layer.holds.some((pattern) => matches(pattern, file))) ?? null;
+}
+
+function unitOf(file: string, layer: Layer): string | null {
+  if (!layer.units) return null;
+  const { root, depth } = layer.units;
+  const rest = file.slice(root.length + 1).split('/');
+  // A file above the unit folders (pages/<system>/x.ts) is a unit of its own: nobody may import it.
+  return rest.length > depth ? [root, ...rest.slice(0, depth)].join('/') : file;
+}
+
+interface ImportRecord {
+  specifier: string;
+  typeOnly: boolean;
+}
+
+/** Every module a source names: imports, re-exports, `import()` and `require()`. */
+export function importsOf(file: SourceFile): ImportRecord[] {
+  const found: ImportRecord[] = [];
+  const source = ts.createSourceFile(file.path, file.source, ts.ScriptTarget.Latest, true);
+  const visit = (node: ts.Node) => {
+    if ((ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) && node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier)) {
+      const typeOnly = ts.isImportDeclaration(node) ? !!node.importClause?.isTypeOnly : node.isTypeOnly;
+      found.push({ specifier: node.moduleSpecifier.text, typeOnly });
+    } else if (ts.isCallExpression(node) && node.arguments.length === 1 && ts.isStringLiteralLike(node.arguments[0])) {
+      const callee = node.expression;
+      if (callee.kind === ts.SyntaxKind.ImportKeyword || (ts.isIdentifier(callee) && callee.text === 'require')) found.push({ specifier: node.arguments[0].text, typeOnly: false });
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return found;
+}
+
+const EXTENSIONS = ['', '.ts', '.d.ts', '.js', '.mjs', '.json', '/index.ts'];
+
+function resolve(from: string, specifier: string, known: Set<string>): string {
+  const base = path.posix.normalize(path.posix.join(path.posix.dirname(from), specifier));
+  for (const ext of EXTENSIONS) if (known.has(base + ext)) return base + ext;
+  // Compiled names in import paths ("./x.js") stand for the TypeScript source.
+  const withoutJs = base.replace(/\.js$/, '');
+  if (known.has(withoutJs + '.ts')) return withoutJs + '.ts';
+  return base;
+}
+
+function packageName(specifier: string): string {
+  const parts = specifier.split('/');
+  return specifier.startsWith('@') ? parts.slice(0, 2).join('/') : parts[0];
+}
+
+export interface CheckOptions {
+  layers?: Layer[];
+  /** Packages product layers may import (the `dependencies` of package.json). */
+  productPackages: string[];
+  known?: { from: string; to: string }[];
+}
+
+/** The imports of `files` that cross a forbidden line. */
+export function findCrossings(files: SourceFile[], options: CheckOptions): Crossing[] {
+  const layers = options.layers ?? LAYERS;
+  const names = new Set(files.map((f) => f.path));
+  const known = new Set((options.known ?? []).map((k) => `${k.from} -> ${k.to}`));
+  const crossings: Crossing[] = [];
+  for (const file of files) {
+    const fromLayer = layerOf(file.path, layers);
+    if (!fromLayer) {
+      crossings.push({ from: file.path, to: '', fromLayer: null, toLayer: null, reason: 'belongs to no layer: add it to the layer table' });
+      continue;
+    }
+    for (const { specifier } of importsOf(file)) {
+      if (!specifier.startsWith('.')) {
+        if (specifier.startsWith('node:') || !fromLayer.product) continue;
+        const name = packageName(specifier);
+        if (!options.productPackages.includes(name)) crossings.push({ from: file.path, to: name, fromLayer: fromLayer.name, toLayer: null, reason: `${fromLayer.name} ships to the device and may not use the build or test package "${name}"` });
+        continue;
+      }
+      const target = resolve(file.path, specifier, names);
+      if (known.has(`${file.path} -> ${target}`)) continue;
+      const toLayer = layerOf(target, layers);
+      if (!toLayer) {
+        crossings.push({ from: file.path, to: target, fromLayer: fromLayer.name, toLayer: null, reason: 'imports a file outside every layer' });
+        continue;
+      }
+      if (toLayer === fromLayer) {
+        const fromUnit = unitOf(file.path, fromLayer);
+        const toUnit = unitOf(target, toLayer);
+        if (fromUnit !== null && fromUnit !== toUnit) crossings.push({ from: file.path, to: target, fromLayer: fromLayer.name, toLayer: toLayer.name, reason: `one ${fromLayer.name} folder imports another's file: shared code belongs in static/common/<family>/` });
+        continue;
+      }
+      if (fromLayer.mayImport !== '*' && !fromLayer.mayImport.includes(toLayer.name)) crossings.push({ from: file.path, to: target, fromLayer: fromLayer.name, toLayer: toLayer.name, reason: `${fromLayer.name} may not import ${toLayer.name}` });
+    }
+  }
+  return crossings;
+}
+
+const SKIPPED_FOLDERS = new Set(['node_modules', 'dist', '.cache', '.git', 'fixtures', 'results']);
+
+/** Every TypeScript and JavaScript source of the repository, read from disk. */
+export function readSources(root: string): SourceFile[] {
+  const out: SourceFile[] = [];
+  const walk = (dir: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      if (entry.name.startsWith('.')) continue;
+      const full = path.join(dir, entry.name);
+      if (entry.isDirectory()) {
+        if (!SKIPPED_FOLDERS.has(entry.name)) walk(full);
+      } else if (/\.(ts|mts|js|mjs)$/.test(entry.name)) {
+        const rel = path.relative(root, full).split(path.sep).join('/');
+        // The root's own configuration files are not part of any layer.
+        if (!rel.includes('/')) continue;
+        out.push({ path: rel, source: readFileSync(full, 'utf8') });
+      }
+    }
+  };
+  walk(root);
+  return out;
+}
+
+export function describeCrossing(c: Crossing): string {
+  return `${c.from} → ${c.to}: ${c.reason}`;
+}
