@@ -26,10 +26,14 @@ export function appClient(env: AppClientEnvironment): ClientAdapter {
     shareRoad: 'native',
     tabPages: APP_TAB_PAGES,
     openOutside: (url) => send('openHref', { data: url }),
+    openWindow: () => false,
     copyText: (text, done) => send('copyLink', { data: { url: text }, success: () => done?.() }),
     sendShare: (message) => send('share', { data: message }),
     goHome(routes) {
       env.switchTab({ url: routes.app });
+    },
+    openMap(_place, mapUrl) {
+      send('openHref', { data: mapUrl });
     },
     // Numbers show as tel: links, which the web view hands to the phone.
     callPhone: () => false,

@@ -1,32 +1,18 @@
 import { describe, expect, it, vi } from 'vitest';
-import { appClient } from '../app/appClient';
-import { webClient } from '../web/webClient';
-import { wxClient } from '../wx/wxClient';
+import { fakeClient, type FakeClientOptions } from '../../../testing/clients';
 import { clientAdapter, type ClientAdapter, type ClientName } from './clientAdapter';
 
 const ROUTES = { app: '../../manage/shopIndex/shopIndex', web: '../../shop/index/index', wx: '../../shop/cart/cart' };
 
-function clients(options: { connected?: boolean; weixin?: boolean; miniProgramBack?: 'ok' | 'fails' | 'missing' } = {}) {
-  const sent: [string, any][] = [];
-  const tabs: string[] = [];
-  const location = { href: 'http://127.0.0.1/pages/a/b/b', replace: vi.fn() };
-  const open = vi.fn();
-  const wx: any = {
-    setClipboardData: vi.fn((o: any) => o.success()),
-    makePhoneCall: vi.fn(),
+function clients(options: FakeClientOptions = {}) {
+  const made = { app: fakeClient('app', options), web: fakeClient('web', options), wx: fakeClient('wx', options) };
+  return {
+    made: { app: made.app.adapter, web: made.web.adapter, wx: made.wx.adapter } as Record<ClientName, ClientAdapter>,
+    sent: made.app.sent,
+    location: made.web.location,
+    open: made.web.open,
+    wx: made.wx.wx,
   };
-  if (options.miniProgramBack !== 'missing') wx.navigateBackMiniProgram = vi.fn((o: any) => (options.miniProgramBack === 'fails' ? o.fail() : undefined));
-  const switchTab = (o: { url: string }) => tabs.push(o.url);
-  const bridge: any = (action: string, o: any) => {
-    sent.push([action, o]);
-    o?.success?.({});
-  };
-  const made: Record<ClientName, ClientAdapter> = {
-    app: appClient({ bridge: () => (options.connected === false ? null : bridge), switchTab }),
-    web: webClient({ window: { location, open }, isWeixin: () => !!options.weixin, switchTab }),
-    wx: wxClient({ wx, switchTab }),
-  };
-  return { made, sent, tabs, location, open, wx };
 }
 
 describe('client adapters', () => {
@@ -41,7 +27,7 @@ describe('client adapters', () => {
     made.web.openOutside('https://a.example/3', 'replace');
     expect(location.replace).toHaveBeenCalledWith('https://a.example/3');
     expect(made.wx.openOutside('https://a.example/4')).toBe(false);
-    expect(clients({ connected: false }).made.app.openOutside('https://a.example/5')).toBe(false);
+    expect(clients({ disconnected: true }).made.app.openOutside('https://a.example/5')).toBe(false);
   });
 
   it.each([
@@ -79,9 +65,9 @@ describe('client adapters', () => {
     ['wx', 'fails', [ROUTES.wx]],
     ['wx', 'missing', [ROUTES.wx]],
   ] as const)('%s goes home (mini-program back %s) by switching to %j', (name, back, switched) => {
-    const { made, tabs } = clients({ miniProgramBack: back });
-    made[name].goHome(ROUTES);
-    expect(tabs).toEqual(switched);
+    const client = fakeClient(name, { miniProgramBack: back });
+    client.adapter.goHome(ROUTES);
+    expect(client.tabs).toEqual(switched);
   });
 
   it('reads the mini program scene only there, and removes it from the query', () => {

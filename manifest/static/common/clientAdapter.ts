@@ -42,12 +42,23 @@ export interface ClientAdapter {
   readonly tabPages: readonly string[];
   /** Opens a checked http(s) address outside the web view; false when this client has no way out. */
   openOutside(url: string, opening?: OutsideOpening): boolean;
+  /**
+   * Opens an address (a web page or one of our routes) in a new browser window;
+   * false where the client has no windows (the app and the mini program keep every
+   * page in their own page stack, so the caller opens it there).
+   */
+  openWindow(address: string): boolean;
   /** Puts a text on the clipboard and runs `done` once it is there; false when this client cannot (the caller shows the text instead). */
   copyText(text: string, done?: () => void): boolean;
   /** Sends a share record to the native share sheet; false outside the app. */
   sendShare(message: Record<string, unknown>): boolean;
   /** Leaves for this client's home: the mini program goes back to the one that opened it when it can, else switches to its tab. */
   goHome(routes: ClientRoutes): void;
+  /**
+   * Shows a place on a map: the device map in the mini program (`failed` runs when
+   * the place cannot be found), elsewhere the web map at `mapUrl` outside the web view.
+   */
+  openMap(place: string, mapUrl: string, failed: () => void): void;
   /** Places a call; false where numbers show as tel: links instead. */
   callPhone(number: string): boolean;
   /**
@@ -92,9 +103,11 @@ export function inertClient(name: ClientName): ClientAdapter {
     shareRoad: 'pageButton',
     tabPages: [],
     openOutside: () => false,
+    openWindow: () => false,
     copyText: () => false,
     sendShare: () => false,
     goHome() {},
+    openMap() {},
     callPhone: () => false,
     sceneParts: () => null,
     native: () => false,

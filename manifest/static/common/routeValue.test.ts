@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { inertClient } from './clientAdapter';
 import { linkOpening, openDataLink, routeQuery, routeValue, withQuery } from './routeValue';
 
 describe('routeValue', () => {
@@ -42,11 +43,6 @@ describe('routeQuery and withQuery', () => {
 });
 
 describe('links from data', () => {
-  const g = globalThis as any;
-  afterEach(() => {
-    delete g.wx;
-  });
-
   it.each([
     ['an in-package route', '../../shop/index/index?id=1', { kind: 'route', route: '../../shop/index/index?id=1' }],
     ['a share path', '/p/user/helpDetail/helpDetail?id=7', { kind: 'route', route: '../../user/helpDetail/helpDetail?id=7' }],
@@ -59,17 +55,20 @@ describe('links from data', () => {
     expect(linkOpening(link)).toEqual(expected);
   });
 
-  it('opens a route with navTo and an outside address with openHref in the app client', () => {
-    const call = vi.fn();
-    g.wx = { app: { call } };
+  it('opens a route with navTo and an outside address through the client adapter, in place', () => {
+    const openOutside = vi.fn(() => true);
     const navTo = vi.fn();
-    const app = { navTo, config: { client: 'app' } };
+    const app = { navTo, config: { client: 'web' }, web: { ...inertClient('web'), openOutside } };
     expect(openDataLink(app, '../../shop/index/index')).toBe(true);
     expect(navTo).toHaveBeenCalledWith('../../shop/index/index');
     expect(openDataLink(app, 'https://example.com/')).toBe(true);
-    expect(call).toHaveBeenCalledWith('openHref', { data: 'https://example.com/' });
+    expect(openOutside).toHaveBeenCalledWith('https://example.com/', 'here');
     expect(openDataLink(app, 'tel:123')).toBe(false);
     expect(navTo).toHaveBeenCalledTimes(1);
-    expect(call).toHaveBeenCalledTimes(1);
+    expect(openOutside).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports an outside address as not opened where the client has no way out', () => {
+    expect(openDataLink({ navTo: vi.fn(), config: { client: 'wx' }, wx: inertClient('wx') }, 'https://example.com/')).toBe(false);
   });
 });

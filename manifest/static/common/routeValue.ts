@@ -6,6 +6,7 @@
 // reads it back decoded from its load options. The other direction: a link that
 // comes from a record opens only through the route guard.
 import { classifyLink } from './routeGuard';
+import { clientAdapter } from './clientAdapter';
 
 type QueryValue = string | number | boolean | null | undefined;
 
@@ -54,6 +55,7 @@ export function linkOpening(link: unknown): LinkOpening {
 interface LinkApp {
   navTo(route: string): void;
   config?: { client?: string };
+  [member: string]: unknown;
 }
 
 /** The application object as pages hold it: its members are looked up by name. */
@@ -62,7 +64,8 @@ type AnyApp = { [member: string]: any };
 /**
  * Opens a link that a record carries (a message, an article, a banner). Our own
  * pages open in a new web view; an outside address opens outside the web views
- * that hold the bridge (`openHref` in the app client); anything else is ignored.
+ * that hold the bridge (the phone's browser in the app, this window in the web
+ * client); anything else is ignored.
  * Returns whether something was opened.
  */
 export function openDataLink(application: LinkApp | AnyApp, link: unknown): boolean {
@@ -72,15 +75,6 @@ export function openDataLink(application: LinkApp | AnyApp, link: unknown): bool
     app.navTo(target.route);
     return true;
   }
-  if (target.kind === 'external') {
-    const g = globalThis as any;
-    const client = app.config?.client;
-    if (client === 'app') {
-      if (typeof g.wx?.app?.call !== 'function') return false;
-      g.wx.app.call('openHref', { data: target.url });
-    } else if (client === 'web') g.location.href = target.url;
-    else return false;
-    return true;
-  }
+  if (target.kind === 'external') return clientAdapter(app).openOutside(target.url, 'here');
   return false;
 }

@@ -29,11 +29,18 @@ export function webClient(env: WebClientEnvironment): ClientAdapter {
       else env.window.open?.(url, '_blank', 'noopener');
       return true;
     },
+    openWindow(address) {
+      env.window.open?.(address, '_blank', 'noopener');
+      return true;
+    },
     // A browser page may not write the clipboard without a gesture it cannot prove; the caller shows the text to copy by hand.
     copyText: () => false,
     sendShare: () => false,
     goHome(routes) {
       env.switchTab({ url: routes.web });
+    },
+    openMap(_place, mapUrl) {
+      env.window.open?.(mapUrl, '_blank', 'noopener');
     },
     callPhone: () => false,
     sceneParts: () => null,

@@ -1,6 +1,7 @@
 // The mini program's adapter operations: the platform's own API, no outside browser.
 import type { ClientAdapter } from '../common/clientAdapter';
 import { splitScene } from '../common/clientAdapter';
+import { TENCENT_MAP_KEY } from '../common/checkout/settings';
 
 /** The storefront's tabs in the mini program. */
 export const WX_TAB_PAGES: readonly string[] = ['/shop/index/index', '/shop/goodsList/goodsList', '/shop/cart/cart', '/shop/userCenter/userCenter'];
@@ -13,7 +14,10 @@ export interface WxClientEnvironment {
     setClipboardData?(options: { data: string } & Callbacks): void;
     makePhoneCall?(options: { phoneNumber: string }): void;
     navigateBackMiniProgram?(options: { extraData: Record<string, unknown> } & Callbacks): void;
+    openLocation?(options: { longitude: number; latitude: number; name: string }): void;
   };
+  /** The map kit's geocoder class, when the page has loaded it. */
+  mapKit(): (new (options: { key: string }) => { geocoder(options: { address: string; success(reply: any): void; fail(): void }): void }) | undefined;
   switchTab(options: { url: string }): void;
 }
 
@@ -26,6 +30,7 @@ export function wxClient(env: WxClientEnvironment): ClientAdapter {
     tabPages: WX_TAB_PAGES,
     // The mini program opens no outside address; callers tell the user to copy it.
     openOutside: () => false,
+    openWindow: () => false,
     copyText(text, done) {
       if (typeof env.wx.setClipboardData !== 'function') return false;
       env.wx.setClipboardData({ data: text, success: () => done?.() });
@@ -37,6 +42,22 @@ export function wxClient(env: WxClientEnvironment): ClientAdapter {
       const toTab = () => env.switchTab({ url: routes.wx });
       if (typeof env.wx.navigateBackMiniProgram === 'function') env.wx.navigateBackMiniProgram({ extraData: {}, fail: toTab });
       else toTab();
+    },
+    openMap(place, _mapUrl, failed) {
+      const Kit = env.mapKit();
+      if (typeof Kit !== 'function') {
+        failed();
+        return;
+      }
+      new Kit({ key: TENCENT_MAP_KEY }).geocoder({
+        address: place,
+        success(reply) {
+          const location = reply?.result?.location;
+          if (!location || typeof env.wx.openLocation !== 'function') return failed();
+          env.wx.openLocation({ longitude: Number(location.lng), latitude: Number(location.lat), name: place });
+        },
+        fail: failed,
+      });
     },
     callPhone(number) {
       if (typeof env.wx.makePhoneCall !== 'function') return false;

@@ -2,12 +2,11 @@
 // supply, relay and mall orders): previewing refund and evaluation pictures,
 // copying a text, navigating to an address, calling a number and showing a
 // WeChat id.
-import { MAP_SEARCH_PATH, MAP_SITE, TENCENT_MAP_KEY } from './settings';
+import { clientAdapter } from '../clientAdapter';
+import { MAP_SEARCH_PATH, MAP_SITE } from './settings';
 import { text } from '../read';
 
 type AnyRecord = Record<string, any>;
-
-const g = globalThis as any;
 
 function keysOf(list: unknown): string[] {
   return Array.isArray(list) ? list.map((entry) => text(entry && typeof entry === 'object' ? (entry as AnyRecord).key : entry)).filter((key) => key !== '') : [];
@@ -49,11 +48,8 @@ export function copyThis(app: AnyRecord, event: unknown): void {
   const data = app.eData(event) as AnyRecord;
   const content = text(data.content);
   if (content === '') return;
-  const client = app.config?.client;
-  const done = () => app.tips('复制成功', 'success');
-  if (client === 'wx') g.wx.setClipboardData({ data: content, success: done });
-  else if (client === 'app') g.wx.app.call('copyLink', { data: { url: content }, success: done });
-  else app.alert({ title: text(data.type), content });
+  // Where the client cannot write the clipboard, the text is shown to copy by hand.
+  if (!clientAdapter(app).copyText(content, () => app.tips('复制成功', 'success'))) app.alert({ title: text(data.type), content });
 }
 
 /** The mobile web map searching for a place; the place text is encoded, it may hold anything. */
@@ -65,35 +61,13 @@ export function mapSearchUrl(place: unknown): string {
 export function openLocation(app: AnyRecord, place: unknown): void {
   const address = text(place).trim();
   if (address === '') return;
-  const client = app.config?.client;
-  if (client === 'wx') {
-    const failed = () => app.tips('获取导航结果失败', 'error');
-    const Kit = g.QQMapWX;
-    if (typeof Kit !== 'function') {
-      failed();
-      return;
-    }
-    new Kit({ key: TENCENT_MAP_KEY }).geocoder({
-      address,
-      success(reply: AnyRecord) {
-        const location = reply?.result?.location;
-        if (!location) return failed();
-        g.wx.openLocation({ longitude: Number(location.lng), latitude: Number(location.lat), name: address });
-      },
-      fail: failed,
-    });
-    return;
-  }
-  const url = mapSearchUrl(address);
-  if (client === 'app') g.wx.app.call('openHref', { data: url });
-  else g.open?.(url, '_blank', 'noopener');
+  clientAdapter(app).openMap(address, mapSearchUrl(address), () => app.tips('获取导航结果失败', 'error'));
 }
 
 /** Places a call in the mini program; the other clients show the numbers as tel: links. */
 export function callTel(app: AnyRecord, phone: unknown): void {
   const number = text(phone).trim();
-  if (number === '' || app.config?.client !== 'wx') return;
-  g.wx.makePhoneCall({ phoneNumber: number });
+  if (number !== '') clientAdapter(app).callPhone(number);
 }
 
 export function showWx(app: AnyRecord, wxid: unknown): void {

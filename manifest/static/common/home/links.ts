@@ -3,6 +3,7 @@
 // through the route guard first; on top of it this module decides which web
 // addresses may be shown inside the app and which leave it.
 import { classifyLink } from '../routeGuard';
+import { clientAdapter } from '../clientAdapter';
 
 /**
  * https hosts (host and port as the address writes them) whose pages the app
@@ -84,20 +85,16 @@ export const WEB_PAGE_ROUTE = '../../home/webview/webview';
  */
 export function openLink(app: any, link: unknown): LinkTarget['kind'] {
   const target = linkTarget(link, linkSettingsOf(app));
-  const client = String(app.config?.client ?? '');
-  const w = window as any;
+  const client = clientAdapter(app);
   switch (target.kind) {
     case 'route':
       app.navTo(target.route);
       break;
     case 'inside':
-      if (client === 'web') w.open(target.url, '_blank', 'noopener');
-      else app.navTo(`${WEB_PAGE_ROUTE}?url=${encodeURIComponent(target.url)}`);
+      if (!client.openWindow(target.url)) app.navTo(`${WEB_PAGE_ROUTE}?url=${encodeURIComponent(target.url)}`);
       break;
     case 'outside':
-      if (client === 'app') w.wx.app.call('openHref', { data: target.url });
-      else if (client === 'web') w.open(target.url, '_blank', 'noopener');
-      else app.tips('请复制链接后在浏览器中打开');
+      if (!client.openOutside(target.url, 'newWindow')) app.tips('请复制链接后在浏览器中打开');
       break;
     default:
       app.tips('链接无效', 'error');

@@ -4,13 +4,9 @@
 // the bridge-enabled web view, and anything else does nothing.
 import { classifyLink } from '../routeGuard';
 import { urlToJson } from '../helpers';
+import { clientAdapter } from '../clientAdapter';
 
 type AnyApp = { [member: string]: any };
-
-/** Console tabs in the app client: a link to one switches tabs instead of opening a page. */
-export const CONSOLE_TABS = ['/manage/shopIndex/shopIndex', '/manage/discover/discover', '/union/index/index', '/manage/message/message', '/manage/my/my'];
-/** The storefront's tabs in the mini program. */
-export const SHOP_TABS = ['/shop/index/index', '/shop/goodsList/goodsList', '/shop/cart/cart', '/shop/userCenter/userCenter'];
 /** Tabs that show a shop: a link with an `id` visits that shop before switching. */
 const SHOP_HOME_TABS = ['/shop/index/index', '/manage/shopIndex/shopIndex'];
 
@@ -30,23 +26,16 @@ export function shopIdOfLink(link: string): string {
  * nothing was opened (an empty or refused link, or an outside address where the
  * client has no way out for it).
  */
-export function openShopLink(app: AnyApp, link: unknown, client: string): boolean {
+export function openShopLink(app: AnyApp, link: unknown): boolean {
   const text = typeof link === 'string' ? link.trim() : '';
   if (text === '') return false;
   const target = classifyLink(text);
   if (target.kind === 'refused') return false;
-  const w = globalThis as any;
-  if (client === 'web') {
-    w.open?.(text, '_blank', 'noopener');
-    return true;
-  }
-  if (target.kind === 'external') {
-    if (client !== 'app' || typeof w.wx?.app?.call !== 'function') return false;
-    w.wx.app.call('openHref', { data: target.url });
-    return true;
-  }
-  const tabs = client === 'wx' ? SHOP_TABS : CONSOLE_TABS;
-  if (tabs.some((tab) => text.includes(tab))) {
+  const client = clientAdapter(app);
+  // A browser opens the owner's link, page or not, beside the shop.
+  if (client.openWindow(text)) return true;
+  if (target.kind === 'external') return client.openOutside(target.url);
+  if (client.tabPages.some((tab) => text.includes(tab))) {
     if (SHOP_HOME_TABS.some((tab) => text.includes(tab))) {
       const id = shopIdOfLink(text);
       if (id) app.visitShop(id);

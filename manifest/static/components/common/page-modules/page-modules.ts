@@ -20,6 +20,7 @@ import {
   type ShownModule,
 } from '../../../common/pageModules';
 import { openShopLink } from '../../../common/shop/shopLinks';
+import { clientAdapter } from '../../../common/clientAdapter';
 import { DEFAULT_SERVICE_BUTTON_PIC, PAGE_WIDTH_CAP } from '../../../common/shop/settings';
 import { withQuery } from '../../../common/routeValue';
 import { text } from '../../../common/read';
@@ -35,7 +36,7 @@ const CHAT_ROUTE = '../../shop/chat/chat';
 const PREVIEW_WIDTH = 480;
 
 function clientName(): string {
-  return String(app.config?.client ?? w.client ?? '');
+  return clientAdapter(app).name;
 }
 
 function pageWidth(): number {
@@ -160,7 +161,7 @@ app.Component({
       const picture = module.pics.find((pic: ShownModule['pics'][number]) => pic.index === at);
       if (!picture) return;
       if (picture.link) {
-        openShopLink(app, picture.link, clientName());
+        openShopLink(app, picture.link);
         return;
       }
       if (module.imageView === 1) return;
@@ -195,13 +196,11 @@ app.Component({
     toDetail(link: unknown) {
       const value = typeof link === 'string' ? link : text(app.eData(link).link);
       if (!value.trim()) return;
-      // The mini program has no way out for an outside address.
-      if (clientName() === 'wx' && /^http/i.test(value.trim())) return;
-      openShopLink(app, value, clientName());
+      openShopLink(app, value);
     },
 
     openMore(event: unknown) {
-      openShopLink(app, text(app.eData(event).link), clientName());
+      openShopLink(app, text(app.eData(event).link));
     },
 
     toGoodsDetail(event: unknown) {
@@ -254,7 +253,8 @@ app.Component({
         return;
       }
       const tel = phoneNumber(shop.customertel);
-      if (tel && clientName() === 'wx') wx.makePhoneCall?.({ phoneNumber: tel });
+      // Elsewhere the number shows as a tel: link.
+      if (tel) clientAdapter(app).callPhone(tel);
     },
 
     follow() {
