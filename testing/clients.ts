@@ -60,7 +60,7 @@ export function fakeClient(name: ClientName, options: FakeClientOptions = {}): F
   };
   const adapter =
     name === 'app'
-      ? appClient({ bridge: () => (options.disconnected ? null : bridge), switchTab })
+      ? appClient({ bridge: () => (options.disconnected ? null : bridge), switchTab, location })
       : name === 'web'
         ? webClient({ window: { location, open }, isWeixin: () => !!options.weixin, switchTab })
         : wxClient({ wx, switchTab, mapKit: () => options.mapKit });

@@ -10,6 +10,8 @@ export interface AppClientEnvironment {
   /** `wx.app.call` once the bridge is connected, else null. */
   bridge(): BridgeCall | null;
   switchTab(options: { url: string }): void;
+  /** The web view's location. */
+  location: { replace(url: string): void };
 }
 
 export function appClient(env: AppClientEnvironment): ClientAdapter {
@@ -27,6 +29,10 @@ export function appClient(env: AppClientEnvironment): ClientAdapter {
     tabPages: APP_TAB_PAGES,
     openOutside: (url) => send('openHref', { data: url }),
     openWindow: () => false,
+    loadInPlace(url) {
+      env.location.replace(url);
+      return true;
+    },
     copyText: (text, done) => send('copyLink', { data: { url: text }, success: () => done?.() }),
     sendShare: (message) => send('share', { data: message }),
     goHome(routes) {

@@ -135,6 +135,7 @@ wx.redirectTo = (options: Options) => {
 const operations: ClientAdapter = appClient({
   bridge: () => (typeof wx.app?.call === 'function' ? wx.app.call : null),
   switchTab: (options) => app.switchTab(options),
+  location: w.location,
 });
 const adapter: Options = Object.assign(operations, {
   uploadCall: null as Options | null,

@@ -48,6 +48,11 @@ export interface ClientAdapter {
    * page in their own page stack, so the caller opens it there).
    */
   openWindow(address: string): boolean;
+  /**
+   * Loads an allowed web address in place of this page; false in the mini
+   * program, whose pages show such an address in their web-view element.
+   */
+  loadInPlace(url: string): boolean;
   /** Puts a text on the clipboard and runs `done` once it is there; false when this client cannot (the caller shows the text instead). */
   copyText(text: string, done?: () => void): boolean;
   /** Sends a share record to the native share sheet; false outside the app. */
@@ -104,6 +109,7 @@ export function inertClient(name: ClientName): ClientAdapter {
     tabPages: [],
     openOutside: () => false,
     openWindow: () => false,
+    loadInPlace: () => false,
     copyText: () => false,
     sendShare: () => false,
     goHome() {},

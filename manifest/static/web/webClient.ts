@@ -33,6 +33,10 @@ export function webClient(env: WebClientEnvironment): ClientAdapter {
       env.window.open?.(address, '_blank', 'noopener');
       return true;
     },
+    loadInPlace(url) {
+      env.window.location.replace(url);
+      return true;
+    },
     // A browser page may not write the clipboard without a gesture it cannot prove; the caller shows the text to copy by hand.
     copyText: () => false,
     sendShare: () => false,

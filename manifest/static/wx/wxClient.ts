@@ -31,6 +31,7 @@ export function wxClient(env: WxClientEnvironment): ClientAdapter {
     // The mini program opens no outside address; callers tell the user to copy it.
     openOutside: () => false,
     openWindow: () => false,
+    loadInPlace: () => false,
     copyText(text, done) {
       if (typeof env.wx.setClipboardData !== 'function') return false;
       env.wx.setClipboardData({ data: text, success: () => done?.() });

@@ -3,9 +3,9 @@
 // app (the native part opens it outside the bridge-enabled web view), so that no
 // page of a stranger ever runs where it could reach the bridge.
 import { linkSettingsOf, linkTarget } from '../../../static/common/home/links';
+import { clientAdapter } from '../../../static/common/clientAdapter';
 
 const app = getApp();
-const w = window as any;
 
 app.Page({
   pageId: 'home-webview',
@@ -32,23 +32,20 @@ app.Page({
       const target = this.target as ReturnType<typeof linkTarget> | undefined;
       if (!target) return;
       this.target = undefined;
-      const client = String(app.config?.client ?? '');
+      const client = clientAdapter(app);
       // Leaving happens once this page has been mounted, never halfway through its own start.
       switch (target.kind) {
         case 'route':
           app.redirectTo(target.route);
           return;
         case 'inside':
+          // The mini program shows it in its web-view element; a web view loads it in place of this page.
           this.setData({ pageUrl: target.url, address: target.url });
-          if (client !== 'wx') w.location.replace(target.url);
+          client.loadInPlace(target.url);
           return;
         case 'outside':
           this.setData({ address: target.url });
-          if (client === 'app') {
-            wx.app.call('openHref', { data: target.url });
-            this.setData({ note: '已在浏览器中打开' });
-          } else if (client === 'web') w.location.replace(target.url);
-          else this.setData({ note: '请复制链接后在浏览器中打开' });
+          this.setData({ note: client.openOutside(target.url, 'replace') ? '已在浏览器中打开' : '请复制链接后在浏览器中打开' });
           return;
         default:
           this.setData({ note: '无法打开此链接' });

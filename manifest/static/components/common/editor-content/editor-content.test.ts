@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createHarness, type Harness, type WebView } from '../../../../../testing/harness';
+import { useClient } from '../../../../../testing/clients';
 
 let h: Harness;
 afterEach(() => h?.close());
@@ -129,7 +130,7 @@ describe('content-block viewer: links in the mini program', () => {
     ['another share path opens as a page', '/p/shop/goodsDetail/goodsDetail?id=3', [['navigateTo', '/pages/shop/goodsDetail/goodsDetail?id=3']]],
   ])('%s', async (_name, link, expected) => {
     const view = await show([{ type: 'text', content: '去看看', link }]);
-    view.app.config.client = 'wx';
+    useClient(view, 'wx');
     view.tap('#editorcontent .ky-block');
     await view.settle();
     const sent = view.messages

@@ -6,6 +6,7 @@
 import { classifyLink } from '../../../common/routeGuard';
 import { text } from '../../../common/read';
 import { windowWidthOf } from '../../../common/read';
+import { clientAdapter } from '../../../common/clientAdapter';
 
 const app = getApp();
 const w = window as any;
@@ -103,8 +104,9 @@ app.Component({
     toLink(event: unknown) {
       const link = text(app.eData(event).link).trim();
       if (!link) return;
-      const client = String(app.config?.client ?? w.client ?? '');
-      if (client === 'wx') {
+      const client = clientAdapter(app);
+      // The mini program opens the shop in the shop's own mini program, and its storefront tabs as tabs.
+      if (client.name === 'wx') {
         if (/^http/i.test(link)) return;
         if (link.includes(SHOP_HOME_WITH_ID)) {
           const shopAppId = text(app.config?.shopMiniProgramAppId);
@@ -120,10 +122,7 @@ app.Component({
       // open outside the bridge-enabled web view, and anything else is refused.
       const target = classifyLink(link);
       if (target.kind === 'route') app.navTo(target.route);
-      else if (target.kind === 'external') {
-        if (client === 'app') wx.app.call('openHref', { data: target.url });
-        else if (client === 'web') w.location.href = target.url;
-      }
+      else if (target.kind === 'external') client.openOutside(target.url, 'here');
     },
   },
 });

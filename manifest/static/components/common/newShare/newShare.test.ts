@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { useClient } from '../../../../../testing/clients';
 import { createHarness, type Harness, type WebView } from '../../../../../testing/harness';
 
 let h: Harness;
@@ -288,7 +289,7 @@ describe('share sheet: the other clients', () => {
     ['elsewhere', 'https://img.example.com/card.jpg', null],
   ])('in the mini program, a card picture %s reaches the application-wide share data as its 5:4 crop or unchanged', async (_where, imageUrl, crop) => {
     const { view, sheet } = await openSheet();
-    view.app.config.client = 'wx';
+    useClient(view, 'wx');
     sheet.reSetData({ shareData: { ...record().shareData, imageUrl } });
     if (crop) {
       expect(view.app.shareData.imageUrl.startsWith(`${FILES}card.jpg?`)).toBe(true);
@@ -298,7 +299,7 @@ describe('share sheet: the other clients', () => {
 
   it('in a web browser outside WeChat shows the QR picture of the link for the WeChat targets', async () => {
     const { view, sheet } = await openSheet();
-    view.app.config.client = 'web';
+    useClient(view, 'web');
     view.window.isWeixin = false;
     sheet.reSetData(record());
     expect(sheet.getData().shareData.ePath).toBe(encodeURIComponent(record().shareData.path));
@@ -314,7 +315,7 @@ describe('share sheet: the other clients', () => {
     ['copy', false, { title: '长按下面的地址复制分享', content: record().shareData.path, confirmText: '关闭', showCancel: false }],
   ])('in a web browser (inside WeChat: %s) the %s target shows a dialog', async (type, inWeixin, modal) => {
     const { view, sheet } = await openSheet();
-    view.app.config.client = 'web';
+    useClient(view, 'web');
     view.window.isWeixin = inWeixin;
     tapTarget(view, sheet, type);
     await view.settle();
@@ -323,7 +324,7 @@ describe('share sheet: the other clients', () => {
 
   it('inside WeChat hands the share to the browser menu 100 ms after the record arrives', async () => {
     const { view, sheet } = await openSheet();
-    view.app.config.client = 'web';
+    useClient(view, 'web');
     view.window.isWeixin = true;
     const calls: [string, any][] = [];
     view.window.wx.setWxConfig = (options: any) => {

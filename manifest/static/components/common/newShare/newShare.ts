@@ -5,6 +5,8 @@
 // request. The pictures belong to the current record: a new record clears them.
 import { isRecord, text } from '../../../common/read';
 import { windowWidthOf } from '../../../common/read';
+import { clientAdapter } from '../../../common/clientAdapter';
+
 const app = getApp();
 const w = window as any;
 
@@ -54,7 +56,7 @@ const WEIXIN_SETUP_DELAY = 100;
 const POSTER_PAGE_DELAY = 500;
 
 function clientName(): string {
-  return String(app.config?.client ?? w.client ?? '');
+  return clientAdapter(app).name;
 }
 
 function fileHost(): string {
@@ -153,7 +155,7 @@ app.Component({
         if (client === 'wx') shareData.imageUrl = cardPicture(shareData.imageUrl);
         changes.shareData = shareData;
         app.shareData = { title: shareData.title, path: shareData.pagePath, pagePath: shareData.pagePath, imageUrl: shareData.imageUrl };
-        if (client === 'web' && w.isWeixin) {
+        if (clientAdapter(app).weixinBrowser) {
           clearTimeout(this.weixinTimer);
           this.weixinTimer = setTimeout(() => this.setWeixinShare(shareData), WEIXIN_SETUP_DELAY);
         }
@@ -194,30 +196,33 @@ app.Component({
       const type = text(app.eData(event).type) as ShareTarget;
       this.closeShare();
       const shareData = this.getData().shareData as ShareData;
-      const client = clientName();
-      if (client === 'app') {
-        if (type === 'copy') this.copyLink(shareData.path);
-        else if (['weixin', 'h5', 'moments', 'qq', 'weibo', 'friend'].includes(type)) this.callAppShare(type);
-        return;
-      }
-      if (client === 'wx') {
-        if (type === 'copy') {
-          wx.setClipboardData?.({ data: shareData.path, success: () => app.tips('复制成功', 'success') });
-        }
-        return;
-      }
-      // The web client: WeChat's browser shares through its own menu; elsewhere the
-      // link travels as a QR picture that WeChat can scan.
+      const client = clientAdapter(app);
       if (type === 'copy') {
-        app.alert({ title: '长按下面的地址复制分享', content: shareData.path, confirmText: '关闭' });
-      } else if (type === 'weixin' || type === 'moments') {
-        if (w.isWeixin) app.alert('请点击右上角菜单按钮进行分享');
-        else this.setData({ open: true, showShareQr: true, shareQrUrl: app.getQrCodeImg(shareData.path) });
+        // Where the client cannot write the clipboard, the link is shown to copy by hand.
+        if (!this.copyLink(shareData.path)) app.alert({ title: '长按下面的地址复制分享', content: shareData.path, confirmText: '关闭' });
+        return;
+      }
+      switch (client.shareRoad) {
+        case 'native':
+          if (['weixin', 'h5', 'moments', 'qq', 'weibo', 'friend'].includes(type)) this.callAppShare(type);
+          return;
+        // WeChat's browser shares through its own menu; elsewhere the link travels
+        // as a QR picture that WeChat can scan.
+        case 'browserMenu':
+          if (type === 'weixin' || type === 'moments') app.alert('请点击右上角菜单按钮进行分享');
+          return;
+        case 'qrCode':
+          if (type === 'weixin' || type === 'moments') this.setData({ open: true, showShareQr: true, shareQrUrl: app.getQrCodeImg(shareData.path) });
+          return;
+        default:
+          // The mini program shares through its own share button.
+          return;
       }
     },
 
-    copyLink(url: string) {
-      wx.app.call('copyLink', { data: { url }, success: () => app.tips('复制成功', 'success') });
+    /** Whether the client could copy the link. */
+    copyLink(url: string): boolean {
+      return clientAdapter(app).copyText(url, () => app.tips('复制成功', 'success'));
     },
 
     callAppShare(type: ShareTarget) {
@@ -233,7 +238,7 @@ app.Component({
         img: webLink ? text(shareData.weixinH5Image) || shareData.img : type === 'weixin' ? cardPicture(shareData.img) : shareData.img,
       };
       if (!webLink) message.wxid = text(shareData.wxid);
-      wx.app.call('share', { data: message });
+      clientAdapter(app).sendShare(message);
     },
 
     toSave() {
