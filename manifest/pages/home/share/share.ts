@@ -1,6 +1,8 @@
 // Sharing an activity or a franchise project with the posters prepared for it:
 // a carousel of cards (poster, the user's avatar and name, the record's title),
 // the share buttons, the copy of the link and the way to a personal poster.
+import { clientAdapter } from '../../../static/common/clientAdapter';
+import { copyShareLink, shareToWeixin } from '../../../static/common/shareActions';
 import { callsOf, cardPicture, OFFICIAL_MINI_ID, recordFields, shareDataOf, shareMessage, timelineScene, type ShareButton, type ShareData, type ShareType } from '../../../static/common/home/shareRecord';
 import { text, windowWidthOf } from '../../../static/common/read';
 
@@ -42,19 +44,19 @@ app.Page({
     bannerHeight: 364,
     offestWidth: (windowWidth() - CARD_WIDTH) / 2,
     isUserLogin: false,
-    client: String(app.config?.client ?? ''),
+    client: clientAdapter(app).name as string,
     qrUrl: '',
   },
   methods: {
     onLoad(options: Record<string, string>) {
       const query = { ...(options ?? {}) };
       const client = this.getData().client;
-      if (client === 'wx' && query.scene) {
-        const [id, type, code] = decodeURIComponent(query.scene).split('_');
+      const scene = clientAdapter(app).sceneParts(query);
+      if (scene) {
+        const [id, type, code] = scene;
         query.id = id ?? '';
         query.type = type ?? '';
         if (code) app.session.set('vcode', code);
-        delete query.scene;
       }
       const isUserLogin = app.checkUser();
       this.setData({ options: query, isUserLogin, wxmini: query.type === 'activity', wxminiid: query.type === 'activity' ? OFFICIAL_MINI_ID : '' });
@@ -159,25 +161,21 @@ app.Page({
 
     imageShare(event: any) {
       const type = app.eData(event).type as ShareButton;
-      const client = this.getData().client;
-      if (client === 'app') this.callAppShare(type);
-      else if (client === 'web' && w.isWeixin) app.alert('请点击右上角菜单按钮进行分享');
-      else if (client === 'web') this.setData({ qrUrl: app.getQrCodeImg(this.getData().shareData.path) });
+      shareToWeixin(
+        app,
+        () => this.appShareMessage(type),
+        () => this.setData({ qrUrl: app.getQrCodeImg(this.getData().shareData.path) }),
+      );
     },
-    callAppShare(type: ShareButton) {
+    appShareMessage(type: ShareButton): Record<string, unknown> {
       const filePath = text(app.config?.filePath);
-      const message = shareMessage(type, this.getData().shareData, (address) => cardPicture(address, filePath, (key, cw, ch) => app.image.crop(key, cw, ch)));
-      wx.app.call('share', { data: message });
+      return shareMessage(type, this.getData().shareData, (address) => cardPicture(address, filePath, (key, cw, ch) => app.image.crop(key, cw, ch)));
     },
     closeQr() {
       this.setData({ qrUrl: '' });
     },
     copyLink() {
-      const path = this.getData().shareData.path;
-      const client = this.getData().client;
-      if (client === 'wx') wx.setClipboardData?.({ data: path, success: () => app.tips('复制成功', 'success') });
-      else if (client === 'app') wx.app.call('copyLink', { data: { url: path }, success: () => app.tips('复制成功', 'success') });
-      else app.alert({ title: '长按下面的地址复制分享', content: path, confirmText: '关闭' });
+      copyShareLink(app, this.getData().shareData.path);
     },
     getPoster() {
       const { files, selectIndex, options } = this.getData();

@@ -1,5 +1,7 @@
 // The personal poster: the server composes it from the poster picture chosen on
 // the share page; the user shares it or saves it to the phone.
+import { clientAdapter } from '../../../static/common/clientAdapter';
+import { copyShareLink, shareToWeixin } from '../../../static/common/shareActions';
 import { callsOf, cardPicture, OFFICIAL_MINI_ID, recordFields, shareDataOf, shareMessage, timelineScene, type ShareButton, type ShareData, type ShareType } from '../../../static/common/home/shareRecord';
 import { text } from '../../../static/common/read';
 
@@ -21,18 +23,18 @@ app.Page({
     wxmini: false,
     wxminiid: '',
     isUserLogin: false,
-    client: String(app.config?.client ?? ''),
+    client: clientAdapter(app).name as string,
     qrUrl: '',
   },
   methods: {
     onLoad(options: Record<string, string>) {
       const query = { ...(options ?? {}) };
-      if (this.getData().client === 'wx' && query.scene) {
-        const [id, type, code] = decodeURIComponent(query.scene).split('_');
+      const scene = clientAdapter(app).sceneParts(query);
+      if (scene) {
+        const [id, type, code] = scene;
         query.id = id ?? '';
         query.type = type ?? '';
         if (code) app.session.set('vcode', code);
-        delete query.scene;
       }
       const isUserLogin = app.checkUser();
       this.setData({ options: query, isUserLogin, wxmini: query.type === 'activity', wxminiid: query.type === 'activity' ? OFFICIAL_MINI_ID : '' });
@@ -85,15 +87,15 @@ app.Page({
 
     imageShare(event: any) {
       const type = app.eData(event).type as ShareButton;
-      const client = this.getData().client;
-      if (client === 'app') this.callAppShare(type);
-      else if (client === 'web' && w.isWeixin) app.alert('请点击右上角菜单按钮进行分享');
-      else if (client === 'web') this.setData({ qrUrl: app.getQrCodeImg(this.getData().shareData.path) });
+      shareToWeixin(
+        app,
+        () => this.appShareMessage(type),
+        () => this.setData({ qrUrl: app.getQrCodeImg(this.getData().shareData.path) }),
+      );
     },
-    callAppShare(type: ShareButton) {
+    appShareMessage(type: ShareButton): Record<string, unknown> {
       const filePath = text(app.config?.filePath);
-      const message = shareMessage(type, this.getData().shareData, (address) => cardPicture(address, filePath, (key, cw, ch) => app.image.crop(key, cw, ch)));
-      wx.app.call('share', { data: message });
+      return shareMessage(type, this.getData().shareData, (address) => cardPicture(address, filePath, (key, cw, ch) => app.image.crop(key, cw, ch)));
     },
     closeQr() {
       this.setData({ qrUrl: '' });

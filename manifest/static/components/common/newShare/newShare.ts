@@ -6,6 +6,7 @@
 import { isRecord, text } from '../../../common/read';
 import { windowWidthOf } from '../../../common/read';
 import { clientAdapter } from '../../../common/clientAdapter';
+import { copyShareLink } from '../../../common/shareActions';
 
 const app = getApp();
 const w = window as any;
@@ -198,8 +199,7 @@ app.Component({
       const shareData = this.getData().shareData as ShareData;
       const client = clientAdapter(app);
       if (type === 'copy') {
-        // Where the client cannot write the clipboard, the link is shown to copy by hand.
-        if (!this.copyLink(shareData.path)) app.alert({ title: '长按下面的地址复制分享', content: shareData.path, confirmText: '关闭' });
+        copyShareLink(app, shareData.path);
         return;
       }
       switch (client.shareRoad) {
@@ -220,9 +220,8 @@ app.Component({
       }
     },
 
-    /** Whether the client could copy the link. */
-    copyLink(url: string): boolean {
-      return clientAdapter(app).copyText(url, () => app.tips('复制成功', 'success'));
+    copyLink(url: string) {
+      copyShareLink(app, url);
     },
 
     callAppShare(type: ShareTarget) {
