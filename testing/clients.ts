@@ -51,6 +51,7 @@ export function fakeClient(name: ClientName, options: FakeClientOptions = {}): F
     setClipboardData: vi.fn((o: any) => o.success?.()),
     makePhoneCall: vi.fn(),
     openLocation: vi.fn(),
+    scanCode: vi.fn(),
   };
   if (options.miniProgramBack !== 'missing') wx.navigateBackMiniProgram = vi.fn((o: any) => (options.miniProgramBack === 'fails' ? o.fail?.() : undefined));
   const switchTab = (o: { url: string }) => void tabs.push(o.url);

@@ -41,6 +41,7 @@ export function appClient(env: AppClientEnvironment): ClientAdapter {
     openMap(_place, mapUrl) {
       send('openHref', { data: mapUrl });
     },
+    scanQrCode: () => send('QRScan'),
     // Numbers show as tel: links, which the web view hands to the phone.
     callPhone: () => false,
     // Only the mini program's QR codes carry a scene.

@@ -64,6 +64,8 @@ export interface ClientAdapter {
    * the place cannot be found), elsewhere the web map at `mapUrl` outside the web view.
    */
   openMap(place: string, mapUrl: string, failed: () => void): void;
+  /** Opens the device's QR scanner; false where the page must ask WeChat's browser kit itself. */
+  scanQrCode(): boolean;
   /** Places a call; false where numbers show as tel: links instead. */
   callPhone(number: string): boolean;
   /**
@@ -114,6 +116,7 @@ export function inertClient(name: ClientName): ClientAdapter {
     sendShare: () => false,
     goHome() {},
     openMap() {},
+    scanQrCode: () => false,
     callPhone: () => false,
     sceneParts: () => null,
     native: () => false,

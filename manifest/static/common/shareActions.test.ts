@@ -13,7 +13,7 @@ describe('share actions', () => {
     ['web', true, "points to WeChat's menu"],
     ['web', false, 'shows the QR picture'],
     ['wx', false, 'leaves it to the share button'],
-  ] as const)('sharing to WeChat in %s (WeChat browser: %s) %s', (name, weixin) => {
+  ] as const)('sharing to WeChat in %s (WeChat browser: %s) %s', (name, weixin, _what) => {
     const app = shareApp(name, weixin);
     const showQr = vi.fn();
     shareToWeixin(app, () => ({ type: 'weixin', url: 'https://s.example/p' }), showQr);

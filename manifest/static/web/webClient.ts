@@ -46,6 +46,7 @@ export function webClient(env: WebClientEnvironment): ClientAdapter {
     openMap(_place, mapUrl) {
       env.window.open?.(mapUrl, '_blank', 'noopener');
     },
+    scanQrCode: () => false,
     callPhone: () => false,
     sceneParts: () => null,
     native: () => false,

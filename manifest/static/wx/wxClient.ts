@@ -13,6 +13,7 @@ export interface WxClientEnvironment {
   wx: {
     setClipboardData?(options: { data: string } & Callbacks): void;
     makePhoneCall?(options: { phoneNumber: string }): void;
+    scanCode?(options: Record<string, unknown>): void;
     navigateBackMiniProgram?(options: { extraData: Record<string, unknown> } & Callbacks): void;
     openLocation?(options: { longitude: number; latitude: number; name: string }): void;
   };
@@ -59,6 +60,11 @@ export function wxClient(env: WxClientEnvironment): ClientAdapter {
         },
         fail: failed,
       });
+    },
+    scanQrCode() {
+      if (typeof env.wx.scanCode !== 'function') return false;
+      env.wx.scanCode({});
+      return true;
     },
     callPhone(number) {
       if (typeof env.wx.makePhoneCall !== 'function') return false;

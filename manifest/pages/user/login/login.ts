@@ -2,6 +2,7 @@
 // call), or WeChat through the app. The login service loads it into the web view
 // of the page that needed a user and, after a login, loads that page again.
 import { CODE_WAIT_SECONDS, CodeWait, failureCode, failureText, isPhones, sendVoiceCode } from '../../../static/common/user/codeStep';
+import { clientAdapter } from '../../../static/common/clientAdapter';
 
 const app = getApp();
 
@@ -43,14 +44,12 @@ app.Page({
     onLoad() {
       // A WeChat login from here must end with a phone bound to the account.
       app.config.needBindAccount = true;
-      if (clientMode === 'app' && typeof wx?.app?.call === 'function') {
-        wx.app.call('hasWx', {
-          success: (reply: { status?: unknown }) => {
-            if (Number(reply?.status) === 1) this.setData({ isAppAndWx: true });
-            else this.setData({ hasWx: false, mobileLogin: true });
-          },
-        });
-      }
+      clientAdapter(app).native('hasWx', {
+        success: (reply: { status?: unknown }) => {
+          if (Number(reply?.status) === 1) this.setData({ isAppAndWx: true });
+          else this.setData({ hasWx: false, mobileLogin: true });
+        },
+      });
     },
 
     onUnload() {

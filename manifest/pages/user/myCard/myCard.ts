@@ -2,6 +2,7 @@
 // QR code, or the card picture a red packet carries; it can be saved, and the
 // page offers the scanner.
 import { windowWidthOf } from '../../../static/common/read';
+import { clientAdapter } from '../../../static/common/clientAdapter';
 
 const app = getApp();
 const w = window as any;
@@ -52,16 +53,9 @@ app.Page({
       app.saveImage({ filePath: qrcodePic, success: () => app.tips('保存成功', 'success') });
     },
     scanCode() {
-      const client = this.getData().client;
-      if (client === 'wx') {
-        wx.scanCode?.({});
-        return;
-      }
-      if (client === 'app') {
-        wx.app.call('QRScan');
-        return;
-      }
-      if (!w.isWeixin) {
+      const client = clientAdapter(app);
+      if (client.scanQrCode()) return;
+      if (!client.weixinBrowser) {
         app.tips('请使用微信或者下载APP');
         return;
       }

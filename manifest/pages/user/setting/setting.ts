@@ -1,5 +1,7 @@
 // The user's settings: whether chat friends need approval, the app's version,
 // clearing the cache, and logging out.
+import { clientAdapter } from '../../../static/common/clientAdapter';
+
 const app = getApp();
 
 const clientMode = String(app.config?.client ?? '');
@@ -23,15 +25,13 @@ app.Page({
         this.setData({ isUserLogin: true });
         this.load();
       });
-      if (clientMode === 'app' && typeof wx?.app?.call === 'function') {
-        wx.app.call('getVersion', {
-          data: {},
-          success: (reply: { versionName?: unknown }) => {
-            const name = reply?.versionName;
-            if (typeof name === 'string' && name !== '') this.setData({ versionName: name });
-          },
-        });
-      }
+      clientAdapter(app).native('getVersion', {
+        data: {},
+        success: (reply: { versionName?: unknown }) => {
+          const name = reply?.versionName;
+          if (typeof name === 'string' && name !== '') this.setData({ versionName: name });
+        },
+      });
     },
 
     onShow() {
@@ -71,7 +71,7 @@ app.Page({
     clearCache() {
       // Forgets who shared the link that brought this user, so later calls credit nobody.
       app.session.remove('vcode');
-      if (clientMode === 'app' && typeof wx?.app?.call === 'function') wx.app.call('clearCache');
+      clientAdapter(app).native('clearCache');
     },
 
     signOut() {

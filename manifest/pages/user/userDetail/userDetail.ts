@@ -3,6 +3,7 @@
 // visitor adds the user as a friend, chats, copies, follows a shop, endorses
 // the user and shares the page.
 import { isRecord, records, text } from '../../../static/common/read';
+import { clientAdapter } from '../../../static/common/clientAdapter';
 
 const app = getApp();
 const w = window as any;
@@ -217,12 +218,9 @@ app.Page({
       app.navTo('../../user/userDetail/userDetail');
     },
     toChat() {
-      if (this.getData().client !== 'app') {
-        app.tips('请使用禾鸣APP');
-        return;
-      }
       const record = this.getData().data;
-      wx.app.call('startChat', { data: { type: 1, id: text(record.account) || text(record._id), username: text(record.username) } });
+      // Chat windows belong to the app.
+      if (!clientAdapter(app).native('startChat', { data: { type: 1, id: text(record.account) || text(record._id), username: text(record.username) } })) app.tips('请使用禾鸣APP');
     },
     callTel(event: any) {
       const tel = app.eData(event).tel;
@@ -231,10 +229,7 @@ app.Page({
     copyThis(event: any) {
       const content = app.eData(event).content;
       if (!content) return;
-      const client = this.getData().client;
-      if (client === 'app') wx.app.call('copyLink', { data: { url: content }, success: () => app.tips('复制成功', 'success') });
-      else if (client === 'wx') wx.setClipboardData?.({ data: content, success: () => app.tips('复制成功', 'success') });
-      else
+      if (!clientAdapter(app).copyText(content, () => app.tips('复制成功', 'success')))
         app.confirm({
           title: '微信',
           content,
