@@ -4,7 +4,7 @@
 // shows dialog pages in a box over the opener; the mini program has its own page
 // stack. `navigation` picks one `Navigator` for the client once and the services
 // never branch on the client again.
-import type { BridgeCall } from '../app/catalogue';
+import { clientAdapter } from './clientAdapter';
 import { mixURL } from './helpers';
 
 type Options = Record<string, any>;
@@ -29,11 +29,6 @@ export interface Navigator {
   navBack(delta: number): void;
   reloadOtherPages(): void;
   dialogs: DialogClient;
-}
-
-function bridgeCall(): BridgeCall | null {
-  const call = g.wx?.app?.call;
-  return typeof call === 'function' ? call : null;
 }
 
 function urlOf(options: Options | string): unknown {
@@ -68,7 +63,7 @@ function appNavigator(app: Options): Navigator {
     },
     navBack: (delta) => g.wx.navigateBack({ delta }),
     reloadOtherPages() {
-      if (g.isApp) bridgeCall()?.('reloadOtherPages');
+      clientAdapter(app).native('reloadOtherPages');
     },
     dialogs: {
       open: (options, page) => adapter().dialog?.(options, page),

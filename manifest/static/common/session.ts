@@ -4,7 +4,8 @@
 // travels whole with every server call. What differs between the clients is how
 // a login is started and who must hear about a login, a logout or a change of
 // the managed shop: that is `LoginClient`, one implementation per client.
-import type { BridgeCall, SessionRefreshHeaders } from '../app/catalogue';
+import type { SessionRefreshHeaders } from '../app/catalogue';
+import { clientAdapter } from './clientAdapter';
 import { getNowRandom, isForbiddenKey, isPlainObject, noop } from './helpers';
 import { NETWORK_FAILURE_TEXT, sessionHeaderText, type FailureKind } from './request';
 
@@ -36,11 +37,6 @@ function isEmpty(value: unknown): boolean {
 
 function callbackOf(value: unknown): Callback {
   return typeof value === 'function' ? (value as Callback) : noop;
-}
-
-function bridgeCall(): BridgeCall | null {
-  const call = g.wx?.app?.call;
-  return typeof call === 'function' ? call : null;
 }
 
 /** What differs between the clients in logging in and out. */
@@ -88,13 +84,11 @@ function appLogin(app: AnyRecord): LoginClient {
       // uses them for its own calls and its chat login.
       const header = app.getHeader();
       app.request('//pushimapi/getUserInfo', {}, (imData: unknown) => {
-        bridgeCall()?.('userLogin', { data: { header, imData }, complete: () => app.reloadOtherPages() });
+        clientAdapter(app).native('userLogin', { data: { header, imData: imData as Record<string, any> }, complete: () => app.reloadOtherPages() });
       });
     },
     afterLogout() {
-      const call = bridgeCall();
-      if (!call) return;
-      call('userLogout', { data: { header: app.getHeader() } });
+      if (!clientAdapter(app).native('userLogout', { data: { header: app.getHeader() } })) return;
       // Not in the answer's `complete`: the page that logs out goes back at once, and
       // the answer to a closed web view never arrives, so the others would keep the
       // old login. The native part takes messages in order, so it has the new
@@ -109,7 +103,7 @@ function appLogin(app: AnyRecord): LoginClient {
         kyAppId: String(app.config?.kyAppId ?? g.kyAppId ?? ''),
         session: sessionHeaderText(record),
       };
-      bridgeCall()?.('refreshSession', { data: { header } });
+      clientAdapter(app).native('refreshSession', { data: { header } });
     },
   };
 }

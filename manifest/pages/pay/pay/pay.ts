@@ -23,6 +23,7 @@ import { isAllowedPayLink, isWeixinPayCode, payLinkOf, plainOpenid, trustedRedir
 import { PaymentConfirmation, StatusPoll } from '../../../static/common/payment/statusChecks';
 import { routeValue } from '../../../static/common/routeValue';
 import { record, text } from '../../../static/common/read';
+import { clientAdapter } from '../../../static/common/clientAdapter';
 
 const app = getApp();
 const w = window as any;
@@ -393,8 +394,8 @@ app.Page({
     payWithLink() {
       const d = this.getData();
       if (road === 'app') {
-        wx.app.call(d.payType === 'alipay' ? 'aliPay' : 'weixinPay', {
-          data: d.payData,
+        clientAdapter(app).native(d.payType === 'alipay' ? 'aliPay' : 'weixinPay', {
+          data: d.payData as Record<string, any>,
           // The native part's word is not the server's: the page asks the server before it says anything.
           success: () => this.confirmPayment(),
           // A failed or cancelled payment leaves the page as it was; the user may pay again.

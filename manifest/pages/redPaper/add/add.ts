@@ -7,6 +7,7 @@ import { canSubmit, getTotalPrice, packetTitle, packetType, TEXT_TITLE } from '.
 import { PaymentConfirmation } from '../../../static/common/payment/statusChecks';
 import { routeValue } from '../../../static/common/routeValue';
 import { record, text } from '../../../static/common/read';
+import { clientAdapter } from '../../../static/common/clientAdapter';
 
 const app = getApp();
 
@@ -164,8 +165,8 @@ app.Page({
         return;
       }
       app.request('//api/getPaylink', { ordernum, client, paytype: payType, balancepay: 0, redirect_uri: '' }, (reply: unknown) => {
-        wx.app.call(payType === 'alipay' ? 'aliPay' : 'weixinPay', {
-          data: reply,
+        clientAdapter(app).native(payType === 'alipay' ? 'aliPay' : 'weixinPay', {
+          data: reply as Record<string, any>,
           // Only a packet that the server knows as paid goes into the chat.
           success: () => this.confirmPaid(ordernum),
           fail: () => {},
@@ -188,7 +189,7 @@ app.Page({
     },
 
     sendRedPaper() {
-      wx.app.call('sendRedPaper', { data: this.getData().callAppData });
+      clientAdapter(app).native('sendRedPaper', { data: this.getData().callAppData });
     },
   },
 });

@@ -3,14 +3,11 @@
 // trigger; the page rebuilds the wheel with `reset` after changing what it shows.
 import { buildColumns, dayRows, daysInMonth, regionChildColumn, rowLabel, valueOf, type Column, type ColumnProps, type RegionRow, type RegionTable } from '../../../common/wheel/columns';
 import { nativeCall } from './native';
+import { clientAdapter } from '../../../common/clientAdapter';
 import { loadRegionTable } from '../../../common/wheel/regionTable';
 import { SETTLE_DELAY, Wheel } from '../../../common/wheel/wheel';
 
 const app = getApp();
-
-function isAppClient(): boolean {
-  return (app.config?.client ?? (window as any).client) === 'app';
-}
 
 app.Component({
   comName: 'picker',
@@ -152,7 +149,7 @@ app.Component({
     },
 
     togglePicker() {
-      if (isAppClient() && this.askNative()) return;
+      if (this.askNative()) return;
       if (!this._data.isReady) this.rebuild();
       const opening = this._data.pickerShow !== 'show';
       this.setData({ pickerShow: opening ? 'show' : '' });
@@ -163,9 +160,11 @@ app.Component({
     askNative(): boolean {
       const p = this._props;
       const call = nativeCall({ mode: p.mode, value: this.currentValue(), range: p.range, fields: p.fields, start: p.start, end: p.end, future: p.future });
-      if (!call || typeof wx?.app?.call !== 'function') return false;
-      wx.app.call(call.action, {
-        data: call.data,
+      if (!call) return false;
+      // Only the app's native part has pickers of its own.
+      return clientAdapter(app).native(call.action, {
+        // The picker's own table pairs each message with its data.
+        data: call.data as any,
         success: (reply: unknown) => {
           const answer = call.read(reply);
           if (!answer || !this.alive) return;
@@ -176,7 +175,6 @@ app.Component({
           this.pEvent('change', detail);
         },
       });
-      return true;
     },
 
     confirm() {
