@@ -24,6 +24,8 @@ const fixture: SourceFile[] = [
   { path: 'standin/server.ts', source: "import { envelope } from '../manifest/static/common/envelope';\nimport { price } from '../manifest/static/common/format';" },
   { path: 'manifest/static/common/envelope.ts', source: 'export const envelope = 1;' },
   { path: 'manifest/static/common/format.ts', source: 'export const price = 1;' },
+  { path: 'manifest/static/components/common/share/share.ts', source: "export function copy(url: string) {\n  wx.app.call('copyLink', { data: { url } });\n}" },
+  { path: 'manifest/static/app/ky-app.ts', source: "wx.app.call('pageReady');" },
   { path: 'host/nativeHost.ts', source: "import { BRIDGE_HANDLER } from '../manifest/static/app/bridgeProtocol';\nconst page = await import('../manifest/pages/shop/cart/cart');" },
 ];
 
@@ -47,6 +49,8 @@ describe('layer boundaries', () => {
         'standin/server.ts -> manifest/static/common/format.ts',
         // the host loads a page module itself
         'host/nativeHost.ts -> manifest/pages/shop/cart/cart.ts',
+        // a component sends a bridge message instead of asking the adapter
+        'manifest/static/components/common/share/share.ts:2 -> wx.app.call',
       ].sort(),
     );
   });

@@ -21,6 +21,8 @@ export interface Layer {
   units?: { root: string; depth: number };
   /** Ships to the phone or the browser: packages only from `dependencies`, none of the build and test kit. */
   product?: boolean;
+  /** May send bridge messages itself (`wx.app.call`); everyone else asks the client adapter. */
+  bridge?: boolean;
   why: string;
 }
 
@@ -29,6 +31,7 @@ export const LAYERS: Layer[] = [
     name: 'testing',
     holds: ['testing/**', '**/*.test.ts'],
     mayImport: '*',
+    bridge: true,
     why: 'page harness, fakes, test pages and every test: they may reach anything they check',
   },
   {
@@ -57,6 +60,7 @@ export const LAYERS: Layer[] = [
     holds: ['manifest/static/app/**', 'manifest/static/web/**', 'manifest/static/wx/**'],
     mayImport: ['runtime', 'services', 'protocol'],
     product: true,
+    bridge: true,
     why: 'one client adapter per client (app: the bridge; web; wx): they install the services and implement the adapter interface',
   },
   {
@@ -173,11 +177,26 @@ interface ImportRecord {
   typeOnly: boolean;
 }
 
-/** Every module a source names: imports, re-exports, `import()` and `require()`. */
+/** `wx.app.call` (also `wx?.app?.call`): a bridge message sent by hand. */
+function isBridgeCall(node: ts.Node): boolean {
+  if (!ts.isPropertyAccessExpression(node) || node.name.text !== 'call') return false;
+  const owner = node.expression;
+  if (!ts.isPropertyAccessExpression(owner) || owner.name.text !== 'app') return false;
+  const root = owner.expression;
+  return (ts.isIdentifier(root) && root.text === 'wx') || (ts.isPropertyAccessExpression(root) && root.name.text === 'wx');
+}
+
+/** Every module a source names (imports, re-exports, `import()` and `require()`), and the lines that send bridge messages by hand. */
 export function importsOf(file: SourceFile): ImportRecord[] {
+  return scan(file).imports;
+}
+
+function scan(file: SourceFile): { imports: ImportRecord[]; bridgeLines: number[] } {
   const found: ImportRecord[] = [];
+  const bridgeLines: number[] = [];
   const source = ts.createSourceFile(file.path, file.source, ts.ScriptTarget.Latest, true);
   const visit = (node: ts.Node) => {
+    if (isBridgeCall(node)) bridgeLines.push(source.getLineAndCharacterOfPosition(node.getStart(source)).line + 1);
     if ((ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) && node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier)) {
       const typeOnly = ts.isImportDeclaration(node) ? !!node.importClause?.isTypeOnly : node.isTypeOnly;
       found.push({ specifier: node.moduleSpecifier.text, typeOnly });
@@ -188,7 +207,7 @@ export function importsOf(file: SourceFile): ImportRecord[] {
     ts.forEachChild(node, visit);
   };
   visit(source);
-  return found;
+  return { imports: found, bridgeLines };
 }
 
 const EXTENSIONS = ['', '.ts', '.d.ts', '.js', '.mjs', '.json', '/index.ts'];
@@ -226,7 +245,9 @@ export function findCrossings(files: SourceFile[], options: CheckOptions): Cross
       crossings.push({ from: file.path, to: '', fromLayer: null, toLayer: null, reason: 'belongs to no layer: add it to the layer table' });
       continue;
     }
-    for (const { specifier } of importsOf(file)) {
+    const { imports, bridgeLines } = scan(file);
+    if (!fromLayer.bridge) for (const line of bridgeLines) crossings.push({ from: `${file.path}:${line}`, to: 'wx.app.call', fromLayer: fromLayer.name, toLayer: 'adapter', reason: 'sends a bridge message itself: ask the client adapter (clientAdapter(app).native and its other operations)' });
+    for (const { specifier } of imports) {
       if (!specifier.startsWith('.')) {
         if (specifier.startsWith('node:') || !fromLayer.product) continue;
         const name = packageName(specifier);
