@@ -5,6 +5,7 @@ import { clientAdapter } from '../../../static/common/clientAdapter';
 import { copyShareLink, shareToWeixin } from '../../../static/common/shareActions';
 import { callsOf, cardPicture, OFFICIAL_MINI_ID, recordFields, shareDataOf, shareMessage, timelineScene, type ShareButton, type ShareData, type ShareType } from '../../../static/common/home/shareRecord';
 import { text, windowWidthOf } from '../../../static/common/read';
+import { readScene } from '../../../static/common/scene';
 
 const app = getApp();
 const w = window as any;
@@ -51,13 +52,7 @@ app.Page({
     onLoad(options: Record<string, string>) {
       const query = { ...(options ?? {}) };
       const client = this.getData().client;
-      const scene = clientAdapter(app).sceneParts(query);
-      if (scene) {
-        const [id, type, code] = scene;
-        query.id = id ?? '';
-        query.type = type ?? '';
-        if (code) app.session.set('vcode', code);
-      }
+      readScene(app, query, ['id', 'type', 'vcode']);
       const isUserLogin = app.checkUser();
       this.setData({ options: query, isUserLogin, wxmini: query.type === 'activity', wxminiid: query.type === 'activity' ? OFFICIAL_MINI_ID : '' });
       // Without a login the page shows the login prompt and asks nothing: a call

@@ -8,6 +8,7 @@ import { ShareHandOver } from '../../../static/common/payment/shareSheet';
 import { StatusPoll } from '../../../static/common/payment/statusChecks';
 import { routeQuery, routeValue } from '../../../static/common/routeValue';
 import { record, text } from '../../../static/common/read';
+import { readScene } from '../../../static/common/scene';
 
 const app = getApp();
 const w = window as any;
@@ -53,12 +54,7 @@ app.Page({
       app.setPageTitle('代付详情');
       app.config.needBindAccount = 0;
       const query: Record<string, string> = { ...options };
-      if (client === 'wx' && query.scene) {
-        const [ordernum, code] = decodeURIComponent(query.scene).split('_');
-        query.ordernum = ordernum ?? '';
-        if (code) app.session.set('vcode', code);
-        delete query.scene;
-      }
+      readScene(app, query, ['ordernum', 'vcode']);
       this.setData({ options: query });
       if (inWeixinBrowser && !query.openid) {
         this.toOpenidRedirect(query);

@@ -5,6 +5,7 @@ import { discountedPrice, discountTotal, isPayableAmount, payTypeText, PAY_TYPE_
 import { routeValue } from '../../../static/common/routeValue';
 import { showLoadMethods } from '../../../static/common/user/loginLoad';
 import { record, text } from '../../../static/common/read';
+import { readScene } from '../../../static/common/scene';
 
 const app = getApp();
 
@@ -33,12 +34,7 @@ app.Page({
     onLoad(options: Record<string, string> = {}) {
       app.config.needBindAccount = 0;
       const query: Record<string, string> = { ...options };
-      if (client === 'wx' && query.scene) {
-        const [id, code] = decodeURIComponent(query.scene).split('_');
-        query.id = id ?? '';
-        if (code) app.session.set('vcode', code);
-        delete query.scene;
-      }
+      readScene(app, query, ['id', 'vcode']);
       this.setData({ options: query, 'form.shopid': text(query.id) });
     },
 

@@ -8,6 +8,7 @@ import { PAGE_WIDTH_CAP } from '../../../static/common/shop/settings';
 import { handShare, ownCode, shareAddress, sharePath, shareQuery } from '../../../static/common/shop/sharePath';
 import { plainShopId } from '../../../static/common/shop/shopLinks';
 import { isRecord, text, windowWidthOf } from '../../../static/common/read';
+import { readScene } from '../../../static/common/scene';
 
 const app = getApp();
 const w = window as any;
@@ -39,12 +40,7 @@ app.Page({
 
     onLoad(query: Record<string, string>) {
       const options: Record<string, string> = { ...(query ?? {}) };
-      if (clientName() === 'wx' && options.scene) {
-        const [id, code] = decodeURIComponent(options.scene).split('_');
-        options.id = id ?? '';
-        if (code) app.session.set('vcode', code);
-        delete options.scene;
-      }
+      readScene(app, options, ['id', 'vcode']);
       this.setData({ options });
       this.load();
     },

@@ -12,6 +12,7 @@ import { plainShopId } from '../../../static/common/shop/shopLinks';
 import { DEFAULT_SHOP_SHORT_ID, FEED_MENU_PICS, ICP_FILING, PAGE_WIDTH_CAP } from '../../../static/common/shop/settings';
 import { handShare, ownCode, shareAddress, sharePath, shareQuery } from '../../../static/common/shop/sharePath';
 import { isRecord, text, windowWidthOf } from '../../../static/common/read';
+import { readScene } from '../../../static/common/scene';
 
 const app = getApp();
 const w = window as any;
@@ -72,11 +73,9 @@ app.Page({
   methods: {
     onLoad(query: Record<string, string>) {
       const options: Record<string, string> = { ...(query ?? {}) };
-      if (clientName() === 'wx' && options.scene) {
-        const [shopId, code] = decodeURIComponent(options.scene).split('_');
-        if (plainShopId(shopId)) app.visitShop(shopId);
-        if (code) app.session.set('vcode', code);
-        delete options.scene;
+      const scene = readScene(app, options, [null, 'vcode']);
+      if (scene) {
+        if (plainShopId(scene[0])) app.visitShop(scene[0]);
       } else if (plainShopId(options.id)) {
         app.visitShop(options.id);
       } else if (!text(app.session.get('visitShopShortId'))) {

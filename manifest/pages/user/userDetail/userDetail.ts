@@ -4,6 +4,7 @@
 // the user and shares the page.
 import { isRecord, records, text } from '../../../static/common/read';
 import { clientAdapter } from '../../../static/common/clientAdapter';
+import { readScene } from '../../../static/common/scene';
 
 const app = getApp();
 const w = window as any;
@@ -54,12 +55,7 @@ app.Page({
   methods: {
     onLoad(options: Record<string, string>) {
       const query = { ...(options ?? {}) };
-      if (this.getData().client === 'wx' && query.scene) {
-        const [id, code] = decodeURIComponent(query.scene).split('_');
-        query.id = id ?? '';
-        if (code) app.session.set('vcode', code);
-        delete query.scene;
-      }
+      readScene(app, query, ['id', 'vcode']);
       this.setData({ options: query, isUserLogin: app.checkUser() });
       app.checkUser({ goLogin: false, success: () => this.setData({ isUserLogin: true }) });
       this.load();
