@@ -101,8 +101,8 @@ export const LAYERS: Layer[] = [
   {
     name: 'types',
     holds: ['types/**'],
-    mayImport: [],
-    why: 'declarations of outside packages',
+    mayImport: ['services'],
+    why: 'declarations of outside packages and the globals of a web view (the application object is typed by the services)',
   },
 ];
 

@@ -1,6 +1,6 @@
 // Globals that page and component scripts see in a web view, with the `this`
 // that their methods run with.
-export {};
+import type { ApplicationObject } from '../manifest/static/common/application';
 
 declare global {
   type PageData = Record<string, any>;
@@ -50,11 +50,13 @@ declare global {
     created?: (this: ComponentThis<D> & M) => void;
   }
 
-  /** The application object of a web view. */
-  interface AppObject {
+  /**
+   * The application object of a web view, typed from the members that install it
+   * (static/common/application.ts); the wrappers take typed definitions.
+   */
+  interface AppObject extends Omit<ApplicationObject, 'Page' | 'Component'> {
     Page<D extends PageData, M>(definition: PageDefinition<D, M>): void;
     Component<D extends PageData, M>(definition: ComponentDefinition<D, M>): void;
-    [member: string]: any;
   }
 
   function getApp(): AppObject;

@@ -78,10 +78,9 @@ export interface ClientAdapter {
   native<A extends MessageName>(action: A, options?: CallOptions<A> | ((data: any) => void)): boolean;
 }
 
-/** The part of the application object this module reads. */
+/** The part of the application object this module reads: its configured client and the adapter named after it. */
 interface AdapterHolder {
-  config?: { client?: string; [key: string]: unknown };
-  [member: string]: unknown;
+  config?: { client?: string };
 }
 
 export function isClientName(value: unknown): value is ClientName {
@@ -126,7 +125,7 @@ export function inertClient(name: ClientName): ClientAdapter {
 /** The adapter of the client this web view runs as. */
 export function clientAdapter(app: AdapterHolder | null | undefined): ClientAdapter {
   const name = clientNameOf(app);
-  const installed = app?.[name];
+  const installed = (app as Record<string, unknown> | null | undefined)?.[name];
   return isAdapter(installed, name) ? installed : inertClient(name);
 }
 

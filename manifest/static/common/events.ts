@@ -24,9 +24,10 @@ function isElement(value: unknown): value is Element {
 }
 
 /** The `data-` attributes of the element the handler is bound to, names as the document gives them. */
-export function eData(event: TemplateEvent | null | undefined): Record<string, string> {
+export function eData(event: unknown): Record<string, string> {
   const result: Record<string, string> = {};
-  const element = event?.currentTarget;
+  // Handlers hand on whatever they were called with: anything that is not an event reads as no attributes.
+  const element = (event as TemplateEvent | null | undefined)?.currentTarget;
   if (!isElement(element)) return result;
   const attributes = element.attributes;
   for (let i = 0; i < attributes.length; i++) {
@@ -50,8 +51,9 @@ function checkedInputs(group: Element | null, kind: 'checkbox' | 'radio'): HTMLI
 }
 
 /** The value of the element that fired the event. */
-export function eValue(event: TemplateEvent | null | undefined): any {
-  if (!event) return undefined;
+export function eValue(input: unknown): any {
+  if (!input || typeof input !== 'object') return undefined;
+  const event = input as TemplateEvent;
   const data = eData(event);
   const element = event.currentTarget as any;
   if (data.switch === 'switch') return !!element?.checked;

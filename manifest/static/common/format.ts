@@ -186,8 +186,9 @@ export interface FormatApp {
   [member: string]: unknown;
 }
 
-export function install(app: FormatApp): void {
-  Object.assign(app, {
+/** The family's members; `install` puts them on the application object. */
+export function formatMembers(app: FormatApp) {
+  return {
     // The image service is installed later, by the launch hook, so it is looked up at each call.
     parseHtmlData: (html: string, imageWidth?: number) => parseHtmlData(html, imageWidth, { image: app.image, fileHost: app.config?.filePath }),
     getNowDate,
@@ -197,5 +198,9 @@ export function install(app: FormatApp): void {
     setSearchCategory: (element: Element | null | undefined) => setSearchCategory(element, app.config?.client),
     getLength,
     toJSON,
-  });
+  };
+}
+
+export function install(app: FormatApp): void {
+  Object.assign(app, formatMembers(app));
 }

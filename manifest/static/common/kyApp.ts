@@ -7,7 +7,7 @@ import { serviceFamilies } from './services';
 
 const w = window as any;
 
-const TAB_BAR_FORWARDERS = ['setTabBarBadge', 'removeTabBarBadge', 'showTabBarRedDot', 'hideTabBarRedDot', 'setTabBarStyle', 'setTabBarItem', 'showTabBar', 'hideTabBar', 'redirectTo', 'switchTab', 'reLaunch'];
+const TAB_BAR_FORWARDERS = ['setTabBarBadge', 'removeTabBarBadge', 'showTabBarRedDot', 'hideTabBarRedDot', 'setTabBarStyle', 'setTabBarItem', 'showTabBar', 'hideTabBar', 'redirectTo', 'switchTab', 'reLaunch'] as const;
 
 /** The application member of that name forwards to the page API, or reports that the API lacks it. */
 function forwarder(name: string) {
@@ -24,26 +24,42 @@ function readStoredSession(): Record<string, unknown> {
   return stored && typeof stored === 'object' && !Array.isArray(stored) ? stored : {};
 }
 
-export function init(app: any): any {
-  helpers.setApplicationObject(app);
-  const client: string = app.config?.client ?? w.client ?? 'web';
-  app.gData = app.gData ?? { session: {} };
-  app.gData.session = readStoredSession();
+type TabBarForwarderName = (typeof TAB_BAR_FORWARDERS)[number];
 
-  app.noop = helpers.noop;
-  app.getRandom = helpers.getRandom;
-  app.getNowRandom = helpers.getNowRandom;
-  app.inArray = helpers.inArray;
-  app.isFunction = helpers.isFunction;
-  app.isPlainObject = helpers.isPlainObject;
-  app.isEmptyObject = helpers.isEmptyObject;
-  app.type = helpers.type;
-  app.each = helpers.each;
-  for (const name of TAB_BAR_FORWARDERS) app[name] = forwarder(name);
-  app.extend = helpers.extend;
-  app.urlToJson = helpers.urlToJson;
+/** The helpers that the service families themselves use while they are made: they go on the application object first. */
+export function baseMembers() {
+  const forwarders = {} as Record<TabBarForwarderName, (options?: any) => void>;
+  for (const name of TAB_BAR_FORWARDERS) forwarders[name] = forwarder(name);
+  return {
+    noop: helpers.noop,
+    getRandom: helpers.getRandom,
+    getNowRandom: helpers.getNowRandom,
+    inArray: helpers.inArray,
+    isFunction: helpers.isFunction,
+    isPlainObject: helpers.isPlainObject,
+    isEmptyObject: helpers.isEmptyObject,
+    type: helpers.type,
+    each: helpers.each,
+    ...forwarders,
+    extend: helpers.extend,
+    urlToJson: helpers.urlToJson,
+  };
+}
 
-  const members: Record<string, unknown> = {
+/** The other general helpers and the page and component wrappers. */
+export function wrapperMembers(app: any, client: string) {
+  const wrapperBase = {
+    client: client as 'app' | 'web' | 'wx',
+    runtimePage: (definition: any) => w.Page(definition),
+    runtimeComponent: (definition: any) => w.Component(definition),
+    getLanguage: () => app.language ?? {},
+    getSystemDist: (systemId: string) => w.kySystem.getSystemDist(systemId),
+    staticPath: () => app.config?.staticPath ?? w.staticPath ?? 'static/',
+    projectId: () => app.config?.projectId ?? w.projectId ?? 'belko',
+    switchTab: (options: any) => app.switchTab(options),
+    dialog: (options: any, page: any) => app.dialog?.(options, page),
+  };
+  return {
     removeArray: helpers.removeArray,
     trigger: helpers.trigger,
     mixURL: helpers.mixURL,
@@ -53,33 +69,26 @@ export function init(app: any): any {
     register: (name: string, ready: () => void, fail?: () => void) => (client === 'wx' ? ready() : w.register(name, ready, fail)),
     setPageTitle: (title: string) => w.wx.setNavigationBarTitle({ title }),
     getCurrentPages: () => Object.values(app.kypInstances ?? {}),
+    Page: createPageWrapper({
+      ...wrapperBase,
+      storage: { get: (key: string) => app.storage?.get?.(key) ?? w.wx.getStorageSync(key), set: (key: string, value: unknown) => (app.storage?.set ? app.storage.set(key, value) : w.wx.setStorageSync(key, value)) },
+      setSessionValue: (key: string, value: unknown) => (app.session?.set ? app.session.set(key, value) : undefined),
+    }),
+    Component: createComponentWrapper({
+      ...wrapperBase,
+      storage: { get: (key: string) => w.wx.getStorageSync(key), set: (key: string, value: unknown) => w.wx.setStorageSync(key, value) },
+      setSessionValue: () => undefined,
+    }),
   };
-  members.Page = createPageWrapper({
-    client: client as 'app' | 'web' | 'wx',
-    runtimePage: (definition: any) => w.Page(definition),
-    runtimeComponent: (definition: any) => w.Component(definition),
-    getLanguage: () => app.language ?? {},
-    getSystemDist: (systemId: string) => w.kySystem.getSystemDist(systemId),
-    staticPath: () => app.config?.staticPath ?? w.staticPath ?? 'static/',
-    projectId: () => app.config?.projectId ?? w.projectId ?? 'belko',
-    storage: { get: (key: string) => app.storage?.get?.(key) ?? w.wx.getStorageSync(key), set: (key: string, value: unknown) => (app.storage?.set ? app.storage.set(key, value) : w.wx.setStorageSync(key, value)) },
-    setSessionValue: (key: string, value: unknown) => (app.session?.set ? app.session.set(key, value) : undefined),
-    switchTab: (options: any) => app.switchTab(options),
-    dialog: (options: any, page: any) => app.dialog?.(options, page),
-  });
-  members.Component = createComponentWrapper({
-    client: client as 'app' | 'web' | 'wx',
-    runtimePage: (definition: any) => w.Page(definition),
-    runtimeComponent: (definition: any) => w.Component(definition),
-    getLanguage: () => app.language ?? {},
-    getSystemDist: (systemId: string) => w.kySystem.getSystemDist(systemId),
-    staticPath: () => app.config?.staticPath ?? w.staticPath ?? 'static/',
-    projectId: () => app.config?.projectId ?? w.projectId ?? 'belko',
-    storage: { get: (key: string) => w.wx.getStorageSync(key), set: (key: string, value: unknown) => w.wx.setStorageSync(key, value) },
-    setSessionValue: () => undefined,
-    switchTab: (options: any) => app.switchTab(options),
-    dialog: (options: any, page: any) => app.dialog?.(options, page),
-  });
+}
+
+export function init(app: any): any {
+  helpers.setApplicationObject(app);
+  const client: string = app.config?.client ?? w.client ?? 'web';
+  app.gData = app.gData ?? { session: {} };
+  app.gData.session = readStoredSession();
+  Object.assign(app, baseMembers());
+  const members: Record<string, unknown> = wrapperMembers(app, client);
   for (const family of serviceFamilies) Object.assign(members, family(app, client));
   helpers.extend(members);
   return app;

@@ -89,6 +89,6 @@ export function stringToIcon(text: unknown): unknown {
   return text;
 }
 
-export function messages(): AnyRecord {
+export function messages() {
   return { tips, alert, confirm, actionSheet, stringToIcon };
 }

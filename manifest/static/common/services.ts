@@ -5,26 +5,52 @@ import { navigation } from './navigation';
 import { requestFamily } from './request';
 import { sessionFamily } from './session';
 import { messages } from './messages';
-import { install as installFormat } from './format';
+import { install as installFormat, type formatMembers } from './format';
 import { install as installLanguage } from './language';
+import type { LanguagePack } from '../language/packs';
 import { sanitizeHtml } from './sanitize';
 import { files } from './files';
 import { sharePaths } from './share';
 
-export type ServiceFamily = (app: any, client: string) => Record<string, unknown>;
+export type ServiceFamily = (app: any, client: string) => object;
 
-/** A family written as `install(app)`: it puts its members on the application object itself. */
-function fromInstall(install: (target: any) => void): ServiceFamily {
+/**
+ * A family written as `install(app)`: it puts its members (`M`) on the
+ * application object itself at once, so it hands nothing back to merge.
+ */
+function fromInstall<M>(install: (target: any) => void): (app: any, client: string) => M {
   return (app) => {
     install(app);
-    return {};
+    return {} as M;
   };
 }
 
+interface LanguageMembers {
+  language: LanguagePack;
+  setLanguage(pack: LanguagePack): void;
+}
+
 /** Markup bound with `ky:html` goes through the one sanitiser, with the file host allowed. */
-const richText: ServiceFamily = (app) => {
+const richText = (app: any): Record<never, never> => {
   (window as any).kyParse?.setSanitizer((html: string) => sanitizeHtml(html, { fileHost: app.config?.filePath }));
   return {};
 };
 
-export const serviceFamilies: ServiceFamily[] = [requestFamily, sessionFamily, navigation, messages, fromInstall(installFormat), fromInstall(installLanguage), richText, sharePaths, files];
+const families = [
+  requestFamily,
+  sessionFamily,
+  navigation,
+  messages,
+  fromInstall<ReturnType<typeof formatMembers>>(installFormat),
+  fromInstall<LanguageMembers>(installLanguage),
+  richText,
+  sharePaths,
+  files,
+] as const;
+
+export const serviceFamilies: readonly ServiceFamily[] = families;
+
+type Intersection<U> = (U extends unknown ? (member: U) => void : never) extends (member: infer I) => void ? I : never;
+
+/** Every member that the service families install, typed by the families themselves. */
+export type ServiceMembers = Intersection<ReturnType<(typeof families)[number]>>;

@@ -242,10 +242,11 @@ app.Component({
 
     toSave() {
       const part = this.getData().loadPicData as CallPart;
-      if (part.pageURL) {
+      const posterPage = part.pageURL;
+      if (posterPage) {
         this.closeShare();
         clearTimeout(this.posterPageTimer);
-        this.posterPageTimer = setTimeout(() => app.navTo(part.pageURL), POSTER_PAGE_DELAY);
+        this.posterPageTimer = setTimeout(() => app.navTo(posterPage), POSTER_PAGE_DELAY);
         return;
       }
       if (!part.ajaxURL) return;
