@@ -63,8 +63,18 @@ describe('layer boundaries', () => {
     ).toEqual(['runtime', 'services', 'protocol', 'adapter', 'adapter', 'components', 'pages', 'testing', 'host', 'standin', 'tools', 'testing']);
   });
 
-  it('hold on the whole tree', () => {
-    const crossings = findCrossings(readSources(root), { productPackages, known: KNOWN_CROSSINGS });
+  it('hold on the whole tree, with no known crossing left that no longer crosses', () => {
+    const metKnown = new Set<string>();
+    const crossings = findCrossings(readSources(root), { productPackages, known: KNOWN_CROSSINGS, metKnown });
     expect(crossings.map(describeCrossing)).toEqual([]);
+    expect(KNOWN_CROSSINGS.map((k) => `${k.from} -> ${k.to}`).filter((k) => !metKnown.has(k))).toEqual([]);
+  });
+
+  it('let a known crossing pass while it lasts, and record that it was met', () => {
+    const known = [{ from: 'standin/server.ts', to: 'manifest/static/common/format.ts' }];
+    const metKnown = new Set<string>();
+    const found = findCrossings(fixture, { productPackages: ['dompurify'], known, metKnown }).map((c) => `${c.from} -> ${c.to}`);
+    expect(found).not.toContain('standin/server.ts -> manifest/static/common/format.ts');
+    expect([...metKnown]).toEqual(['standin/server.ts -> manifest/static/common/format.ts']);
   });
 });

@@ -107,17 +107,11 @@ export const LAYERS: Layer[] = [
 ];
 
 /**
- * Imports that still cross a line, each with the change that removes it. The
- * test fails on any crossing that is not listed here.
+ * Imports that still cross a line, each with the change that removes it (none
+ * at present). The test fails on any crossing that is not listed here, and on an
+ * entry that no longer crosses.
  */
-export const KNOWN_CROSSINGS: { from: string; to: string; until: string }[] = [
-  { from: 'standin/handlers/payment.ts', to: 'manifest/static/common/format.ts', until: 'the stand-in has money code of its own' },
-  { from: 'standin/handlers/payment.ts', to: 'manifest/static/common/payment/bill.ts', until: 'the stand-in has money code of its own' },
-  { from: 'standin/handlers/payment.ts', to: 'manifest/static/common/payment/redPacket.ts', until: 'the stand-in has money code of its own' },
-  { from: 'manifest/static/components/common/region-picker/region-picker.ts', to: 'manifest/static/components/common/picker/columns.ts', until: 'the wheel sheet is a component of its own' },
-  { from: 'manifest/static/components/common/region-picker/region-picker.ts', to: 'manifest/static/components/common/picker/regionTable.ts', until: 'the wheel sheet is a component of its own' },
-  { from: 'manifest/static/components/common/region-picker/region-picker.ts', to: 'manifest/static/components/common/picker/wheel.ts', until: 'the wheel sheet is a component of its own' },
-];
+export const KNOWN_CROSSINGS: { from: string; to: string; until: string }[] = [];
 
 export interface SourceFile {
   /** From the repository root, with "/". */
@@ -227,6 +221,8 @@ function packageName(specifier: string): string {
 }
 
 export interface CheckOptions {
+  /** Filled with the known crossings that were met, so that stale entries show. */
+  metKnown?: Set<string>;
   layers?: Layer[];
   /** Packages product layers may import (the `dependencies` of package.json). */
   productPackages: string[];
@@ -255,7 +251,10 @@ export function findCrossings(files: SourceFile[], options: CheckOptions): Cross
         continue;
       }
       const target = resolve(file.path, specifier, names);
-      if (known.has(`${file.path} -> ${target}`)) continue;
+      if (known.has(`${file.path} -> ${target}`)) {
+        options.metKnown?.add(`${file.path} -> ${target}`);
+        continue;
+      }
       const toLayer = layerOf(target, layers);
       if (!toLayer) {
         crossings.push({ from: file.path, to: target, fromLayer: fromLayer.name, toLayer: null, reason: 'imports a file outside every layer' });
