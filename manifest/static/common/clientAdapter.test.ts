@@ -70,6 +70,15 @@ describe('client adapters', () => {
     expect(client.tabs).toEqual(switched);
   });
 
+  it('loads an allowed address in place, except in the mini program', () => {
+    const { made, location } = clients();
+    expect([made.app.loadInPlace('https://a.example/1'), made.web.loadInPlace('https://a.example/2'), made.wx.loadInPlace('https://a.example/3')]).toEqual([true, true, false]);
+    expect(location.replace.mock.calls.map((c) => c[0])).toEqual(['https://a.example/2']);
+    const app = fakeClient('app');
+    app.adapter.loadInPlace('https://a.example/1');
+    expect(app.location.replace).toHaveBeenCalledWith('https://a.example/1');
+  });
+
   it('reads the mini program scene only there, and removes it from the query', () => {
     const { made } = clients();
     const query: Record<string, string> = { scene: encodeURIComponent('g1_CODE7'), other: '1' };

@@ -57,7 +57,10 @@ export interface ClientAdapter {
   copyText(text: string, done?: () => void): boolean;
   /** Sends a share record to the native share sheet; false outside the app. */
   sendShare(message: Record<string, unknown>): boolean;
-  /** Leaves for this client's home: the mini program goes back to the one that opened it when it can, else switches to its tab. */
+  /**
+   * Switches to this client's home tab (`routes`, one per client); the mini
+   * program first goes back to the mini program that opened it when it can.
+   */
   goHome(routes: ClientRoutes): void;
   /**
    * Shows a place on a map: the device map in the mini program (`failed` runs when

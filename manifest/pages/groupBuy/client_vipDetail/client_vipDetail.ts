@@ -8,6 +8,7 @@ import { prepareGoods } from '../../../static/common/shop/goodsRecord';
 import { PAGE_WIDTH_CAP, VIP_HEADER_PIC } from '../../../static/common/shop/settings';
 import { plainShopId } from '../../../static/common/shop/shopLinks';
 import { isRecord, text, windowWidthOf } from '../../../static/common/read';
+import { readScene } from '../../../static/common/scene';
 
 const app = getApp();
 const w = window as any;
@@ -61,12 +62,7 @@ app.Page({
     }),
     onLoad(query: Record<string, string>) {
       const options: Record<string, string> = { ...(query ?? {}) };
-      if (clientName() === 'wx' && options.scene) {
-        const [id, code] = decodeURIComponent(options.scene).split('_');
-        options.id = id ?? '';
-        if (code) app.session.set('vcode', code);
-        delete options.scene;
-      }
+      readScene(app, options, ['id', 'vcode']);
       // The shared shop is not visited here: the goods' own shop is, from the reply.
       this.setData({ options });
       app.checkUser({ goLogin: false, success: () => this.setData({ isUserLogin: true }) });

@@ -7,6 +7,8 @@ import { checkoutLines, checkoutRoute, chooseAll, prepareCart, removeLine, toggl
 import { recommendMethods } from '../../../static/common/shop/recommendGoods';
 import { loginLoadMethods } from '../../../static/common/user/loginLoad';
 import { replyRecords, text } from '../../../static/common/read';
+import { clientAdapter } from '../../../static/common/clientAdapter';
+import { STOREFRONT_HOME } from '../../../static/common/shop/settings';
 
 const app = getApp();
 const client = String(app.config?.client ?? '');
@@ -137,11 +139,7 @@ app.Page({
     },
 
     backIndex() {
-      if (client === 'wx') {
-        wx.navigateBackMiniProgram({ extraData: {}, fail: () => app.switchTab({ url: '../../shop/index/index' }) });
-        return;
-      }
-      app.switchTab({ url: client === 'app' ? '../../manage/shopIndex/shopIndex' : '../../shop/index/index' });
+      clientAdapter(app).goHome(STOREFRONT_HOME);
     },
   },
 });

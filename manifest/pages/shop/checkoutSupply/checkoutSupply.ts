@@ -9,6 +9,8 @@ import { ORDER_NOTICE_TEMPLATES } from '../../../static/common/checkout/settings
 import { recommendMethods } from '../../../static/common/shop/recommendGoods';
 import { loginLoadMethods } from '../../../static/common/user/loginLoad';
 import { list, records, replyRecords, text } from '../../../static/common/read';
+import { clientAdapter } from '../../../static/common/clientAdapter';
+import { STOREFRONT_HOME } from '../../../static/common/shop/settings';
 
 const app = getApp();
 const client = String(app.config?.client ?? '');
@@ -284,11 +286,7 @@ app.Page({
     },
 
     backIndex() {
-      if (client === 'wx') {
-        wx.navigateBackMiniProgram({ extraData: {}, fail: () => app.switchTab({ url: '../../shop/index/index' }) });
-        return;
-      }
-      app.switchTab({ url: client === 'app' ? '../../manage/shopIndex/shopIndex' : '../../shop/index/index' });
+      clientAdapter(app).goHome(STOREFRONT_HOME);
     },
   },
 });

@@ -16,11 +16,15 @@ import { plainShopId } from '../../../static/common/shop/shopLinks';
 import { withQuery } from '../../../static/common/routeValue';
 import { listFailToast, loadList, PagedList } from '../../../static/common/pagedList';
 import { isRecord, list, records, text, windowWidthOf } from '../../../static/common/read';
+import { clientAdapter } from '../../../static/common/clientAdapter';
+import { readScene } from '../../../static/common/scene';
 
 const app = getApp();
 const w = window as any;
 
 const REPORT_STYLE_DELAY = 300;
+/** "Home" from a goods: the shop's home. */
+const SHOP_HOME = { app: '../../shop/index/index', web: '../../shop/index/index', wx: '../../shop/index/index' } as const;
 const REVIEW_SIZE = 10;
 const SHARE_PAGE = 'shop/goodsDetail/goodsDetail';
 const GRADE_WORDS = ['', '非常差', '很差', '一般', '满意', '超赞'];
@@ -106,14 +110,13 @@ app.Page({
     onLoad(query: Record<string, string>) {
       this.reviews = new PagedList({ formKey: 'form', listKey: 'evaluateData', moreKey: 'showEvaMore', noMoreKey: null, noDataKey: null });
       const options: Record<string, string> = { ...(query ?? {}) };
-      if (clientName() === 'wx' && options.scene) {
-        const [id, code, third, dynamicShortid] = decodeURIComponent(options.scene).split('_');
-        options.id = id ?? '';
-        if (code) app.session.set('vcode', code);
+      const scene = readScene(app, options, ['id', 'vcode']);
+      if (scene) {
+        // The third part is a shop (eight characters) or a live room.
+        const [, , third, dynamicShortid] = scene;
         if (third && third.length === 8) options.shopShortid = third;
         else if (third) options.liveid = third;
         if (dynamicShortid) options.dynamicShortid = dynamicShortid;
-        delete options.scene;
       }
       this.setData({ options, liveid: text(options.liveid) });
       if (plainShopId(options.shopShortid)) app.visitShop(options.shopShortid);
@@ -334,11 +337,9 @@ app.Page({
     },
 
     backIndex() {
-      const client = clientName();
-      if (client === 'wx') {
-        wx.navigateBackMiniProgram?.({ fail: () => app.switchTab({ url: '../../shop/index/index' }) });
-      } else if (client === 'app') app.navTo('../../shop/index/index');
-      else app.switchTab({ url: '../../shop/index/index' });
+      // In the app the shop's home is a page of its own, not a tab.
+      if (clientName() === 'app') app.navTo(SHOP_HOME.app);
+      else clientAdapter(app).goHome(SHOP_HOME);
     },
 
     toCart() {

@@ -26,6 +26,7 @@ import { BIND_PHONE_PICTURE, ORDER_NOTICE_TEMPLATES } from './settings';
 import { routeValue, withQuery } from '../routeValue';
 import { recommendMethods } from '../shop/recommendGoods';
 import { list, records, replyRecords, text, windowWidthOf } from '../read';
+import { clientAdapter } from '../clientAdapter';
 
 type AnyRecord = Record<string, any>;
 
@@ -562,11 +563,7 @@ export function checkoutPage(variant: CheckoutVariant) {
       },
 
       backIndex() {
-        if (client === 'wx') {
-          wx.navigateBackMiniProgram({ extraData: {}, fail: () => app.switchTab({ url: variant.homeTab.wx }) });
-          return;
-        }
-        app.switchTab({ url: client === 'app' ? variant.homeTab.app : variant.homeTab.web });
+        clientAdapter(app).goHome(variant.homeTab);
       },
     },
   });

@@ -13,3 +13,6 @@ export const FEED_MENU_PICS = { goods: 'menu-goods.svg', solitaire: 'menu-solita
 export const VIP_HEADER_PIC = 'vip-header.svg';
 /** The widest the storefront lays its pages out, in page pixels. */
 export const PAGE_WIDTH_CAP = 480;
+
+/** Where "home" leads from the storefront's pages: the shop console in the app, the shop's home elsewhere. */
+export const STOREFRONT_HOME = { app: '../../manage/shopIndex/shopIndex', web: '../../shop/index/index', wx: '../../shop/index/index' } as const;
