@@ -6,8 +6,8 @@ import { contentBlocks, fileAddress } from '../../../static/common/shop/goodsRec
 import { musicData, musicMethods } from '../../../static/common/shop/musicPlayer';
 import { PAGE_WIDTH_CAP } from '../../../static/common/shop/settings';
 import { handShare, ownCode, shareAddress, sharePath, shareQuery } from '../../../static/common/shop/sharePath';
-import { plainShopId } from '../../../static/common/shop/shopLinks';
 import { isRecord, text, windowWidthOf } from '../../../static/common/read';
+import { openRoute, plainShopId } from '../../../static/common/shop/shopLinks';
 import { readScene } from '../../../static/common/scene';
 
 const app = getApp();
@@ -125,8 +125,7 @@ app.Page({
     },
 
     gotoShopIndex() {
-      if (clientName() === 'wx') app.switchTab({ url: '../../shop/index/index' });
-      else app.navTo('../../shop/index/index');
+      openRoute(app, '../../shop/index/index');
     },
 
     toAppHome() {

@@ -12,7 +12,7 @@ import { buySheetMethods, goodsDetailMethods } from '../../../static/common/shop
 import { fileAddress, prepareGoods } from '../../../static/common/shop/goodsRecord';
 import { musicData, musicMethods } from '../../../static/common/shop/musicPlayer';
 import { PAGE_WIDTH_CAP } from '../../../static/common/shop/settings';
-import { plainShopId } from '../../../static/common/shop/shopLinks';
+import { openRoute, plainShopId } from '../../../static/common/shop/shopLinks';
 import { withQuery } from '../../../static/common/routeValue';
 import { listFailToast, loadList, PagedList } from '../../../static/common/pagedList';
 import { isRecord, list, records, text, windowWidthOf } from '../../../static/common/read';
@@ -343,8 +343,7 @@ app.Page({
     },
 
     toCart() {
-      if (clientName() === 'wx') app.switchTab({ url: '../../shop/cart/cart' });
-      else app.navTo('../../shop/cart/cart');
+      openRoute(app, '../../shop/cart/cart');
     },
 
     toChat() {
@@ -360,8 +359,7 @@ app.Page({
     toShopIndex() {
       // The buyer came from another shop's curated goods: the card leads nowhere.
       if (text(app.storage.get('oldShopShortId'))) return;
-      if (clientName() === 'wx') app.switchTab({ url: '../../shop/index/index' });
-      else app.navTo('../../shop/index/index');
+      openRoute(app, '../../shop/index/index');
     },
 
     toPickUp() {

@@ -21,6 +21,17 @@ export function shopIdOfLink(link: string): string {
   return link.includes('?') ? plainShopId(urlToJson(link).id) : '';
 }
 
+/** Whether a route is one of the running client's tab pages. */
+export function isTabRoute(app: AnyApp, route: string): boolean {
+  return clientAdapter(app).tabPages.some((tab) => route.includes(tab));
+}
+
+/** Opens one of our routes: a tab page of the running client switches tabs, any other page opens. */
+export function openRoute(app: AnyApp, route: string): void {
+  if (isTabRoute(app, route)) app.switchTab({ url: route });
+  else app.navTo(route);
+}
+
 /**
  * Opens a link from a shop's page in the running client. Returns false when
  * nothing was opened (an empty or refused link, or an outside address where the
@@ -35,7 +46,8 @@ export function openShopLink(app: AnyApp, link: unknown): boolean {
   // A browser opens the owner's link, page or not, beside the shop.
   if (client.openWindow(text)) return true;
   if (target.kind === 'external') return client.openOutside(target.url);
-  if (client.tabPages.some((tab) => text.includes(tab))) {
+  if (isTabRoute(app, text)) {
+    // A tab that shows a shop visits the shop the link names before it switches.
     if (SHOP_HOME_TABS.some((tab) => text.includes(tab))) {
       const id = shopIdOfLink(text);
       if (id) app.visitShop(id);
