@@ -9,6 +9,7 @@ import { StatusPoll } from '../../../static/common/payment/statusChecks';
 import { routeQuery, routeValue } from '../../../static/common/routeValue';
 import { record, text } from '../../../static/common/read';
 import { readScene } from '../../../static/common/scene';
+import { clientAdapter } from '../../../static/common/clientAdapter';
 
 const app = getApp();
 const w = window as any;
@@ -20,7 +21,7 @@ const SHARE_PAGE = '/p/pay/helpPay/helpPay';
 type AnyRecord = Record<string, any>;
 
 const client = text(app.config?.client) || 'app';
-const inWeixinBrowser = client === 'web' && !!w.isWeixin;
+const inWeixinBrowser = clientAdapter(app).weixinBrowser;
 
 function ensureClientKey(): string {
   let clientKey = text(app.session.get('clientKey'));

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { useClient } from '../../../../../testing/clients';
 import { createHarness, type Harness, type WebView } from '../../../../../testing/harness';
 
 let h: Harness;
@@ -66,12 +67,12 @@ describe('login prompt', () => {
     ['web', false, false],
     ['web', true, true],
     ['wx', true, false],
-  ])('in the %s client (inside WeChat: %s) offers the phone login: %s', async (client, inWeixin, offered) => {
+  ] as const)('in the %s client (inside WeChat: %s) offers the phone login: %s', async (client, inWeixin, offered) => {
     h = createHarness();
     const view = await h.open('cmp2/login/login');
     view.page.setData({ showPrompt: false });
     await view.settle();
-    view.app.config.client = client;
+    useClient(view, client);
     view.window.isWeixin = inWeixin;
     view.page.setData({ showPrompt: true });
     await view.settle();

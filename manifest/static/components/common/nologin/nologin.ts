@@ -2,6 +2,8 @@
 // starts a login from its button. Only where the login completes in place (the
 // mini program) does it hear back and tell the page; elsewhere the login page
 // replaces this one and the page loads again afterwards.
+import { clientAdapter } from '../../../common/clientAdapter';
+
 const app = getApp();
 
 app.Component({
@@ -13,8 +15,8 @@ app.Component({
   ready() {
     // Inside WeChat's browser the main button signs in through WeChat, so the
     // phone login is offered beside it.
-    const client = String(app.config?.client ?? '');
-    this.setData({ client, showPhoneLogin: client === 'web' && !!(window as any).isWeixin });
+    const client = clientAdapter(app);
+    this.setData({ client: client.name, showPhoneLogin: client.weixinBrowser });
   },
   methods: {
     toLogin() {

@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useClient } from '../../../../../testing/clients';
+import type { ClientName } from '../../../common/clientAdapter';
 import { createHarness, type Harness, type WebView } from '../../../../../testing/harness';
 import { defineRegions, drag, layOutColumns, rowsOf, selectedOf, tapBand } from '../../../../../testing/wheelTesting';
 
@@ -8,16 +10,16 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function openWheel(query: Record<string, string> = {}, client = 'app'): Promise<WebView> {
+async function openWheel(query: Record<string, string> = {}, client: ClientName = 'app'): Promise<WebView> {
   h = createHarness();
   const view = await h.open('cmp/wheel/wheel', query);
-  view.app.config.client = client;
+  useClient(view, client);
   layOutColumns(view);
   return view;
 }
 
 /** Opens the region wheel's page with the region table defined from the generator. */
-async function openRegionWheel(custom = '', client = 'web'): Promise<WebView> {
+async function openRegionWheel(custom = '', client: ClientName = 'web'): Promise<WebView> {
   // The harness serves only page bundles; the table is defined here instead of loaded.
   const error = console.error;
   vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
