@@ -9,16 +9,13 @@ import { PAGE_WIDTH_CAP, VIP_HEADER_PIC } from '../../../static/common/shop/sett
 import { plainShopId } from '../../../static/common/shop/shopLinks';
 import { isRecord, text, windowWidthOf } from '../../../static/common/read';
 import { readScene } from '../../../static/common/scene';
+import { clientNameOf } from '../../../static/common/clientAdapter';
 
 const app = getApp();
 const w = window as any;
 
 const SHARE_PAGE = 'groupBuy/client_vipDetail/client_vipDetail';
 const SHARE_URL = 'p/groupBuy/client_vipDetail/client_vipDetail';
-
-function clientName(): string {
-  return String(app.config?.client ?? w.client ?? '');
-}
 
 const windowWidth = windowWidthOf(app);
 const imgWidth = Math.min(windowWidth, PAGE_WIDTH_CAP);

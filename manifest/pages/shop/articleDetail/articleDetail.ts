@@ -9,16 +9,13 @@ import { handShare, ownCode, shareAddress, sharePath, shareQuery } from '../../.
 import { isRecord, text, windowWidthOf } from '../../../static/common/read';
 import { openRoute, plainShopId } from '../../../static/common/shop/shopLinks';
 import { readScene } from '../../../static/common/scene';
+import { clientNameOf } from '../../../static/common/clientAdapter';
 
 const app = getApp();
 const w = window as any;
 
 const SHARE_PAGE = 'shop/articleDetail/articleDetail';
 const SHARE_PICTURE = 320;
-
-function clientName(): string {
-  return String(app.config?.client ?? w.client ?? '');
-}
 
 const windowWidth = windowWidthOf(app);
 const pageWidth = Math.min(windowWidth, PAGE_WIDTH_CAP);

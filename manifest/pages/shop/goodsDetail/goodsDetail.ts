@@ -16,7 +16,7 @@ import { openRoute, plainShopId } from '../../../static/common/shop/shopLinks';
 import { withQuery } from '../../../static/common/routeValue';
 import { listFailToast, loadList, PagedList } from '../../../static/common/pagedList';
 import { isRecord, list, records, text, windowWidthOf } from '../../../static/common/read';
-import { clientAdapter } from '../../../static/common/clientAdapter';
+import { clientAdapter, clientNameOf } from '../../../static/common/clientAdapter';
 import { readScene } from '../../../static/common/scene';
 
 const app = getApp();
@@ -29,10 +29,6 @@ const REVIEW_SIZE = 10;
 const SHARE_PAGE = 'shop/goodsDetail/goodsDetail';
 const GRADE_WORDS = ['', '非常差', '很差', '一般', '满意', '超赞'];
 const REPORT_TYPES = ['出售违禁品', '出售假冒商品', '商家资质不符', '商品描述不符', '其他（手动填写）'];
-
-function clientName(): string {
-  return String(app.config?.client ?? w.client ?? '');
-}
 
 const windowWidth = windowWidthOf(app);
 const windowHeight = Number(app.system?.windowHeight) || w.innerHeight || 667;
@@ -47,7 +43,7 @@ app.Page({
   data: {
     systemId: 'shop',
     moduleId: 'goodsDetail',
-    client: clientName(),
+    client: clientNameOf(app),
     showLoading: true,
     data: { name: '', sku: [] as Sku[], salesLevel: {} } as Record<string, any>,
     contentData: [] as unknown[],
@@ -338,7 +334,7 @@ app.Page({
 
     backIndex() {
       // In the app the shop's home is a page of its own, not a tab.
-      if (clientName() === 'app') app.navTo(SHOP_HOME.app);
+      if (clientNameOf(app) === 'app') app.navTo(SHOP_HOME.app);
       else clientAdapter(app).goHome(SHOP_HOME);
     },
 

@@ -13,6 +13,7 @@ import { DEFAULT_SHOP_SHORT_ID, FEED_MENU_PICS, ICP_FILING, PAGE_WIDTH_CAP } fro
 import { handShare, ownCode, shareAddress, sharePath, shareQuery } from '../../../static/common/shop/sharePath';
 import { isRecord, text, windowWidthOf } from '../../../static/common/read';
 import { readScene } from '../../../static/common/scene';
+import { clientNameOf } from '../../../static/common/clientAdapter';
 
 const app = getApp();
 const w = window as any;
@@ -20,10 +21,6 @@ const w = window as any;
 const SHARE_PAGE = 'shop/index/index';
 const CURATED_PAGE_SIZE = 10;
 const CURATED_PIC = 100;
-
-function clientName(): string {
-  return String(app.config?.client ?? w.client ?? '');
-}
 
 const windowWidth = Math.min(windowWidthOf(app), PAGE_WIDTH_CAP);
 const rawWidth = windowWidthOf(app);
@@ -60,7 +57,7 @@ app.Page({
     windowWidth,
     shopInfoWidth: rawWidth > PAGE_WIDTH_CAP ? 356 : rawWidth - 124,
     PicWidth2: (windowWidth - 30) / 2,
-    client: clientName(),
+    client: clientNameOf(app),
     shopTel: '',
     menuPics: {
       goods: app.image.width(FEED_MENU_PICS.goods, 50),
@@ -93,7 +90,7 @@ app.Page({
       if (back) {
         app.visitShop(back);
         app.storage.remove('oldShopShortId');
-        if (clientName() === 'web') this.load();
+        if (clientNameOf(app) === 'web') this.load();
       }
       const data = this.getData();
       const loggedIn = !!app.checkUser();

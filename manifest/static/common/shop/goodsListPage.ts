@@ -21,6 +21,7 @@ import { PAGE_WIDTH_CAP } from './settings';
 import { listFailToast, loadList, PagedList } from '../pagedList';
 import { withQuery } from '../routeValue';
 import { positiveWhole, records, text } from '../read';
+import { clientNameOf } from '../clientAdapter';
 
 const app = getApp();
 const w = window as any;
@@ -32,10 +33,6 @@ const PIC = 160;
 /** The query keys that may set a filter of the list. */
 const FILTER_KEYS = ['goodsTypeid', 'sort', 'keyword', 'pointTag', 'shopid'] as const;
 const SORTS = new Set(['top', 'salecount', 'priceasc', 'pricedesc', 'timedesc']);
-
-function clientName(): string {
-  return String(app.config?.client ?? w.client ?? '');
-}
 
 /** The list's filters from the query of a link: each present key replaces its default. */
 export function formFromQuery(query: Record<string, string>): Record<string, any> {
@@ -59,7 +56,7 @@ export function goodsListPage(pageId: string, moduleId: string, tab: boolean) {
     data: {
       systemId: 'shop',
       moduleId,
-      client: clientName(),
+      client: clientNameOf(app),
       tab,
       form: formFromQuery({}),
       showType: 'top',

@@ -5,7 +5,7 @@
 // request. The pictures belong to the current record: a new record clears them.
 import { isRecord, text } from '../../../common/read';
 import { windowWidthOf } from '../../../common/read';
-import { clientAdapter } from '../../../common/clientAdapter';
+import { clientAdapter, clientNameOf } from '../../../common/clientAdapter';
 import { copyShareLink } from '../../../common/shareActions';
 
 const app = getApp();
@@ -56,10 +56,6 @@ const CARD_HEIGHT = 168;
 const WEIXIN_SETUP_DELAY = 100;
 const POSTER_PAGE_DELAY = 500;
 
-function clientName(): string {
-  return clientAdapter(app).name;
-}
-
 function fileHost(): string {
   return text(app.config?.filePath);
 }
@@ -100,7 +96,7 @@ app.Component({
   data: {
     open: false,
     shareData: { title: '', path: '', pagePath: '', img: '', imageUrl: '', fullTitle: '' } as ShareData,
-    client: clientName(),
+    client: clientNameOf(app),
     loadPicData: emptyCall(),
     loadCodeData: emptyCall(),
     loadGoodsCodeData: { requestData: {} } as { requestData: { data?: unknown; qrType?: unknown } },
@@ -141,7 +137,7 @@ app.Component({
         showShareGoodsCode: false,
         showShareQr: false,
       };
-      const client = clientName();
+      const client = clientNameOf(app);
       if (isRecord(input.shareData)) {
         const given = input.shareData as Partial<ShareData>;
         const shareData = { ...given } as ShareData;

@@ -20,7 +20,7 @@ import {
   type ShownModule,
 } from '../../../common/pageModules';
 import { openShopLink } from '../../../common/shop/shopLinks';
-import { clientAdapter } from '../../../common/clientAdapter';
+import { clientAdapter, clientNameOf } from '../../../common/clientAdapter';
 import { DEFAULT_SERVICE_BUTTON_PIC, PAGE_WIDTH_CAP } from '../../../common/shop/settings';
 import { withQuery } from '../../../common/routeValue';
 import { text } from '../../../common/read';
@@ -34,10 +34,6 @@ const ARTICLE_DETAIL_ROUTE = '../../shop/articleDetail/articleDetail';
 const GOODS_SEARCH_ROUTE = '../../shop/goods/goods';
 const CHAT_ROUTE = '../../shop/chat/chat';
 const PREVIEW_WIDTH = 480;
-
-function clientName(): string {
-  return clientAdapter(app).name;
-}
 
 function pageWidth(): number {
   return Math.min(windowWidthOf(app), PAGE_WIDTH_CAP);
@@ -78,7 +74,7 @@ app.Component({
   },
   data: {
     modules: [] as ShownModule[],
-    client: clientName(),
+    client: clientNameOf(app),
     windowWidth: pageWidth(),
     /** The shop's customer telephone as a "tel:" link may carry it. */
     shopTel: '',
