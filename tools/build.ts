@@ -54,6 +54,8 @@ export const RUNTIME_SCRIPTS: { entry: string; out: string; owns?: string }[] = 
 /** Scripts that pages load at run time (`require`, `register`), outside the shell's order. */
 export const PLUGIN_SCRIPTS: { entry: string; out: string; owns?: string }[] = [
   { entry: 'static/common/kuaidi100.ts', out: 'static/common/kuaidi100.js' },
+  // The English pack, which stores itself in the runtime's table of packs.
+  { entry: 'static/language/en.ts', out: 'static/language/en.js' },
   // The rich-text editor (it loads the editing kit below) and the web client's page frame.
   { entry: 'static/plugins/htmlEditor.ts', out: 'static/plugins/htmlEditor.js' },
   { entry: 'static/plugins/pageFrame.ts', out: 'static/plugins/pageFrame.js' },

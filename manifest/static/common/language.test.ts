@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { install, type LanguageApp } from './language';
-import { zhCn } from '../language/packs';
+import { en, zhCn } from '../language/packs';
+import { createPageWrapper, type WrapperDeps } from './wrappers';
 
 describe('language pack', () => {
   it('holds the 89 keys in their order', () => {
@@ -54,5 +55,63 @@ describe('setLanguage', () => {
     install(app);
     app.setLanguage!(undefined as unknown as Record<string, string>);
     expect(app.language).toEqual({});
+  });
+});
+
+describe('English pack', () => {
+  it('has every key of the Chinese pack in the same order', () => {
+    expect(Object.keys(en)).toEqual(Object.keys(zhCn));
+    for (const text of Object.values(en)) expect(text).not.toBe('');
+  });
+
+  it.each([
+    ['confirm', 'confirm'],
+    ['advance', 'advance'],
+    ['loading', '加载中，请稍后...'],
+    ['sizeExceed', '该上传文件大小超过了限制'],
+    ['beforeMinutes', 'minutes before'],
+    ['beforeYesterday', 'before yesterday'],
+    ['select', '选请择'],
+    ['screening', '刷选'],
+    ['noData', '暂无数据'],
+  ])('gives %s the text %j', (key, text) => {
+    expect(en[key]).toBe(text);
+  });
+
+  it('stores itself under "en" in the runtime table of packs when its script loads', async () => {
+    const w = window as unknown as { kySystem?: { LANGUAGE: Record<string, unknown> } };
+    w.kySystem = { LANGUAGE: {} };
+    try {
+      await import('../language/en');
+      expect(w.kySystem.LANGUAGE.en).toBe(en);
+    } finally {
+      delete w.kySystem;
+    }
+  });
+
+  it('reaches pages registered after setLanguage; earlier pages keep the Chinese words', () => {
+    const app: LanguageApp = {};
+    install(app);
+    app.setLanguage!(zhCn);
+    const registered: any[] = [];
+    const deps = {
+      client: 'app',
+      runtimePage: (definition: any) => registered.push(definition),
+      runtimeComponent: () => undefined,
+      getLanguage: () => app.language!,
+      getSystemDist: (systemId: string) => `pages/${systemId}/`,
+      staticPath: () => 'static/',
+      projectId: () => 'belko',
+      storage: { get: () => undefined, set: () => undefined },
+      setSessionValue: () => undefined,
+      switchTab: () => undefined,
+      dialog: () => undefined,
+    } as unknown as WrapperDeps;
+    const wrap = createPageWrapper(deps);
+    wrap({ pageId: 'a-b', data: { language: {} } });
+    app.setLanguage!(en);
+    wrap({ pageId: 'a-c', data: { language: {} } });
+    expect([registered[0].data.language.confirm, registered[0].data.language.loading]).toEqual(['确认', '加载中']);
+    expect([registered[1].data.language.confirm, registered[1].data.language.loading]).toEqual(['confirm', '加载中，请稍后...']);
   });
 });
