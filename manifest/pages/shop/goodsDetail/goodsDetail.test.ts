@@ -48,8 +48,12 @@ function harness(detail: Record<string, unknown> = goods()): Harness {
   return h;
 }
 
-/** The banner's carousel control, which these tests do not drive. */
+/** The banner's carousel control, which these tests do not drive; it keeps the settings it was made with. */
 class QuietCarousel {
+  static made: { container: HTMLElement; options: any }[] = [];
+  constructor(container: HTMLElement, options: any) {
+    QuietCarousel.made.push({ container, options });
+  }
   destroy() {}
 }
 
@@ -344,6 +348,14 @@ describe('goods detail: sections, reviews and complaints', () => {
     expect(view.$$('.goods-badge').map((img) => img.getAttribute('data-id'))).toEqual(['b3', 'b4', 'b5']);
     await tap(view, '.goods-badges');
     expect(view.$$('.badge-list-icons img')).toHaveLength(5);
+  });
+
+  it('turns the picture banner every 3,000 ms with a transition of 1,000 ms', async () => {
+    harness();
+    QuietCarousel.made = [];
+    await open();
+    const banner = QuietCarousel.made.find((made) => made.container.id === 'goodsBanner');
+    expect(banner?.options).toMatchObject({ autoplay: { delay: 3000, disableOnInteraction: false }, speed: 1000, loop: true });
   });
 
   it('shows the music player collapsed and silent for goods with music', async () => {

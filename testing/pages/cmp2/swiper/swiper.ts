@@ -7,6 +7,7 @@ app.Page({
     systemId: 'cmp2',
     moduleId: 'swiper',
     show: false,
+    timed: false,
     slides: [
       { pic: 'http://127.0.0.1:8080/files/a.jpg', title: '春季上新' },
       { pic: 'http://127.0.0.1:8080/files/b.jpg', title: '' },

@@ -78,7 +78,10 @@ describe('page-module renderer', () => {
     expect(view.$$('.pm-grid-cell')).toHaveLength(2);
     expect(view.$$('.pm-stack .pm-stack-single')).toHaveLength(2);
     expect(view.$$('.pm-row').map((row) => row.querySelectorAll('.pm-row-cell').length)).toEqual([2, 1]);
-    expect((view.$('.pm-video') as HTMLElement).style.width).toBe(`${Math.min(view.window.innerWidth, 480) - 15}px`);
+    // The video plays where it stands, with the player's own controls.
+    const video = view.$('.pm-type-video video.pm-video') as HTMLVideoElement;
+    expect(video.style.width).toBe(`${Math.min(view.window.innerWidth, 480) - 15}px`);
+    expect([video.hasAttribute('controls'), video.getAttribute('src'), video.getAttribute('poster')]).toEqual([true, 'http://127.0.0.1:8080/files/v.mp4', expect.stringContaining('p.png')]);
     expect((view.$('.pm-search-input') as HTMLInputElement).placeholder).toBe('搜索商品');
     expect(view.text('.pm-article-row')).toContain('开园啦');
     expect(view.$$('.pm-goods').map((list) => list.className.split(' ')[1])).toEqual(['pm-goods-1', 'pm-goods-2', 'pm-goods-3', 'pm-goods-4', 'pm-goods-5', 'pm-goods-6']);
@@ -212,6 +215,18 @@ describe('page-module renderer', () => {
     cells[2].click();
     await view.settle();
     expect(view.sent('previewImage')).toHaveLength(1);
+  });
+
+  it('turns its carousels every 3,000 ms with a transition of 1,000 ms, touches or not', async () => {
+    const view = await openHome([{ type: 'image', settings: { showType: 1 }, content: [{ src: 'a.png' }, { src: 'b.png' }] }]);
+    const box = view.$('#swiperBanner_0') as any;
+    // The control's script loads on the side; give it a moment to arrive.
+    for (let wait = 0; wait < 50 && !box.swiper; wait++) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      await view.settle();
+    }
+    const carousel = box.swiper;
+    expect([carousel.params.autoplay.delay, carousel.params.speed, carousel.params.autoplay.disableOnInteraction]).toEqual([3000, 1000, false]);
   });
 
   it('opens a carousel slide link and does nothing for a slide without one', async () => {

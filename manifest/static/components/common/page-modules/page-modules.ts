@@ -234,12 +234,6 @@ app.Component({
       if (address) app.previewImage({ urls: [address], current: address });
     },
 
-    playVideo(event: unknown) {
-      const { module } = this.moduleAt(event);
-      if (!module?.file) return;
-      this.selectComponent('#moduleVideo')?.openVideo({ src: module.file, poster: module.posterFile });
-    },
-
     /** The customer-service button: the chat when the shop has an account, else its telephone. */
     toService() {
       const service = this._props.service ?? {};

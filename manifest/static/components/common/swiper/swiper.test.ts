@@ -52,6 +52,17 @@ describe('carousel wrapper', () => {
     expect(carousel.options.pagination.el).toBe(carousel.container.querySelector('.pagination'));
   });
 
+  it('turns at the interval and slides for the duration that the page gives', async () => {
+    const { view, carousels } = await open();
+    view.page.setData({ show: true, timed: true });
+    await view.settle();
+    const [plain, timed] = carousels;
+    expect(timed.container.id).toBe('timed_box');
+    expect(timed.options).toMatchObject({ autoplay: { delay: 3000, disableOnInteraction: false }, speed: 1000, loop: true });
+    expect(plain.options.autoplay.delay).toBe(3500);
+    expect(plain.options).not.toHaveProperty('speed');
+  });
+
   it('shows the slides of its data inside the container', async () => {
     const { view } = await open();
     view.page.setData({ show: true });

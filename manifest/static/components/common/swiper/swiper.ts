@@ -1,6 +1,7 @@
 // The carousel wrapper: turns its container of slides into an automatic carousel
 // with the carousel control, loaded the first time a carousel is laid out. The
-// settings are the same for every carousel.
+// settings are the same for every carousel but its timing: the shop's module
+// carousels and goods banners turn faster and slide slower than the default.
 const app = getApp();
 const w = window as any;
 
@@ -10,11 +11,21 @@ const KIT_STYLE = 'plugins/swiper/swiper-bundle.min.css';
 const KIT_GLOBAL = 'Swiper';
 const AUTOPLAY_DELAY = 3500;
 
+/** A timing property in milliseconds; anything but a positive number keeps the default. */
+function milliseconds(value: unknown, fallback: number | undefined): number | undefined {
+  const ms = Number(value);
+  return Number.isFinite(ms) && ms > 0 ? ms : fallback;
+}
+
 app.Component({
   comName: 'swiper',
   properties: {
     data: { type: Array, value: [] },
     swiperid: { type: String, value: '' },
+    /** Time between two turns. */
+    interval: { type: Number, value: AUTOPLAY_DELAY },
+    /** Length of one slide's transition; unset keeps the control's own. */
+    duration: { type: Number, value: 0 },
   },
   ready() {
     const base = app.config?.staticPath ?? 'static/';
@@ -41,11 +52,13 @@ app.Component({
       const container = this.$el?.querySelector?.('.ky-swiper') as HTMLElement | null;
       if (!container) return;
       const Kit = w[KIT_GLOBAL];
+      const speed = milliseconds(this._props?.duration, undefined);
       this.swiper = new Kit(container, {
         direction: 'horizontal',
         slidesPerView: 1,
         loop: true,
-        autoplay: { delay: AUTOPLAY_DELAY, disableOnInteraction: false },
+        autoplay: { delay: milliseconds(this._props?.interval, AUTOPLAY_DELAY), disableOnInteraction: false },
+        ...(speed ? { speed } : {}),
         pagination: { el: container.querySelector('.pagination'), clickable: true },
         grabCursor: true,
         updateOnWindowResize: true,
