@@ -96,12 +96,22 @@ describe('member gift pack', () => {
     harness();
     const view = await open({ id: '20000010', shopShortid: '10000003' });
     const sheet = view.page.selectComponent('#newShareCon').getData();
-    expect(sheet.shareData.pagePath).toBe('/p/groupBuy/client_vipDetail/client_vipDetail?id=20000010&shopShortid=10000003&pocode=');
+    expect(sheet.shareData.pagePath).toBe('/p/groupBuy/client_vipDetail/client_vipDetail?id=20000010&shopShortid=10000003');
     expect(sheet.loadPicData.requestData).toEqual({ type: 'bulkgoods', url: 'p/groupBuy/client_vipDetail/client_vipDetail', id: 'g10', shopid: '10000003' });
     expect(sheet.loadCodeData.requestData).toEqual({ apptype: 'bulkgoods', url: 'p/groupBuy/client_vipDetail/client_vipDetail', shopid: '10000003', goodsShortid: '20000010' });
     view.tap('#share');
     await view.settle();
     expect(view.page.selectComponent('#newShareCon').getData().open).toBe(true);
+  });
+
+  it.each([
+    ['a visitor without a code, an empty query key', { id: '20000010', from: '' }, null, '/p/groupBuy/client_vipDetail/client_vipDetail?id=20000010'],
+    ['a sharer with a code', { id: '20000010', shopShortid: '' }, 'P77', '/p/groupBuy/client_vipDetail/client_vipDetail?id=20000010&pocode=P77'],
+  ])('leaves keys without value out of the share path: %s', async (_label, query, code, path) => {
+    harness();
+    if (code) h.storage.set('pocode', code);
+    const view = await open(query);
+    expect(view.page.selectComponent('#newShareCon').getData().shareData.pagePath).toBe(path);
   });
 
   it('shows the not-found text when the detail fails', async () => {

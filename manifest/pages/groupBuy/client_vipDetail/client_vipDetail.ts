@@ -52,6 +52,7 @@ app.Page({
     ...buySheetMethods(app, ['buy']),
     ...goodsDetailMethods(app, {
       page: SHARE_PAGE,
+      leaveOutEmptyKeys: true,
       calls: (goods, shareShop) => ({
         loadPicData: { ajaxURL: '//vshopapi/getSharePic', requestData: { type: 'bulkgoods', url: SHARE_URL, id: text(goods.id), shopid: shareShop } },
         loadCodeData: { ajaxURL: '//shopapi/getShareWxpic', requestData: { apptype: 'bulkgoods', url: SHARE_URL, shopid: shareShop, goodsShortid: text(goods.shortid) } },

@@ -8,7 +8,7 @@
 // and `toBuy()`; the goods record is the page's `data` field.
 import { buyAreaOf, chooseSku, memberPrices, openingSku, type Sku } from './buyArea';
 import { countMethods } from './countMethods';
-import { handShare, ownCode, shareAddress, sharePath, shareQuery } from './sharePath';
+import { handShare, ownCode, shareAddress, sharePath, shareQuery, withoutEmptyValues } from './sharePath';
 import { isRecord, text } from '../read';
 
 /** The detail is asked for this long after a load; a second load within that time asks once. */
@@ -88,6 +88,8 @@ export interface DetailShare {
   page: string;
   /** The calls of the share sheet's poster and code for this goods under `shareShop`. */
   calls(goods: Record<string, any>, shareShop: string): { loadPicData: Record<string, unknown>; loadCodeData: Record<string, unknown> };
+  /** The path names only keys that carry a value (no "pocode=" for a visitor without a code). */
+  leaveOutEmptyKeys?: boolean;
 }
 
 /** Loading the detail and the shop around it, and the share record of the goods. */
@@ -162,7 +164,8 @@ export function goodsDetailMethods(app: any, share: DetailShare) {
     setShareData(this: any, open?: boolean) {
       const { data: goods, options } = this.getData();
       const shareShop = text(goods.shareShopid) || text(options.shopShortid);
-      const path = sharePath(share.page, shareQuery(options, { pocode: ownCode(app), shopShortid: shareShop || undefined }));
+      const query = shareQuery(options, { pocode: ownCode(app), shopShortid: shareShop || undefined });
+      const path = sharePath(share.page, share.leaveOutEmptyKeys ? withoutEmptyValues(query) : query);
       const picture = text(goods.pic);
       handShare(
         this,

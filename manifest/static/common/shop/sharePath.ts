@@ -22,6 +22,13 @@ export function shareQuery(options: AnyRecord | null | undefined, overrides: Any
   return record;
 }
 
+/** The record without the keys whose value is empty (missing or the empty text). */
+export function withoutEmptyValues(record: AnyRecord): AnyRecord {
+  const kept: AnyRecord = {};
+  for (const [key, value] of Object.entries(record)) if (value !== undefined && value !== null && value !== '') kept[key] = value;
+  return kept;
+}
+
 /** "/p/" + the page + the encoded query. */
 export function sharePath(page: string, query: AnyRecord): string {
   const text = routeQuery(query);
