@@ -87,6 +87,17 @@ describe('multi-supplier checkout', () => {
     expect(view.data.orderList.map((o: any) => o.message)).toEqual(['放门口', '']);
   });
 
+  it('empties its blocks and total before asking again, so a failed preview leaves nothing to pay', async () => {
+    const view = await open();
+    expect(view.$$('.supply-order')).toHaveLength(2);
+    h.server.on('//vorderapi/getSupplyCheckOutV2', { code: '1', errorMessage: '库存不足' });
+    view.event('pagePullDownRefresh');
+    await view.settle();
+    expect(view.toasts.map((t) => t.title)).toContain('库存不足');
+    expect(view.$$('.supply-order')).toHaveLength(0);
+    expect([view.data.orderList, view.data.total]).toEqual([[], 0]);
+  });
+
   it('needs no address and no freight for ticket goods only', async () => {
     const view = await open({ ...PREVIEW, orderlist: [{ shopid: 'sA', data: [goods('g1', { goodsCategoryType: 2 })], freightTotal: 0, realTotalPrice: 10 }], total: 10 });
     expect(view.$('#addAddress')).toBeNull();

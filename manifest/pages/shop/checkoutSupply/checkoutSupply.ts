@@ -72,7 +72,9 @@ app.Page({
     },
 
     load() {
-      this.setData({ supplyOrderStatus: app.storage.get('supplyOrderStatus') });
+      // The blocks and the total of the last preview go before asking again, so a
+      // failed preview cannot leave old orders standing to be paid.
+      this.setData({ orderList: [], total: 0, supplyOrderStatus: app.storage.get('supplyOrderStatus') });
       this.getList();
     },
 
