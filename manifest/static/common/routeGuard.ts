@@ -25,6 +25,9 @@ const CONTROL = /[\u0000-\u001f\u007f]/;
 
 const REFUSED: LinkKind = { kind: 'refused' };
 
+/** What a reader sees when a tapped link is refused: the tap must not look dead. */
+export const REFUSED_LINK_TEXT = '链接无效';
+
 export function classifyLink(link: string): LinkKind {
   if (typeof link !== 'string') return REFUSED;
   const text = link.trim();

@@ -83,8 +83,11 @@ describe('link picker', () => {
   it.each([
     ['/p/shop/goodsDetail/goodsDetail?id=5', '/p/shop/goodsDetail/goodsDetail?id=5'],
     ['  /p/shop/index/index  ', '/p/shop/index/index'],
-    ['https://127.0.0.1:8080/p/shop/index/index?id=3', 'https://127.0.0.1:8080/p/shop/index/index?id=3'],
-  ])('takes the custom link %j', async (typed, link) => {
+    ['/p/', '/p/'],
+    ['https://shop.partner.example/sale?id=3', 'https://shop.partner.example/sale?id=3'],
+    ['http://127.0.0.1:8080/x', 'http://127.0.0.1:8080/x'],
+    ['javascript:alert(1)', 'javascript:alert(1)'],
+  ])('takes the custom link %j as typed; the guard judges it where it is opened', async (typed, link) => {
     const { caller, picker } = await openFromCaller();
     picker.tap(row(picker, '自定义链接'));
     await h.settle();
@@ -93,23 +96,8 @@ describe('link picker', () => {
     h.top.tap('#textInputSave');
     await h.tick(300);
     expect(caller.data.results).toEqual([{ linkName: '自定义链接', link }]);
+    expect(picker.toasts).toEqual([]);
   });
-
-  it.each(['/p/', 'javascript:alert(1)', 'https://evil.example.com/p/shop/index/index', 'http://127.0.0.1:8080/x', '../../user/setting/setting', '/p/shop/../user/x/y'])(
-    'refuses the custom link %j and stays open',
-    async (typed) => {
-      const { caller, picker } = await openFromCaller();
-      picker.tap(row(picker, '自定义链接'));
-      await h.settle();
-      h.top.input('#textInputField', typed);
-      h.top.tap('#textInputSave');
-      await h.tick(300);
-      expect(caller.data.results).toEqual([]);
-      expect(h.top).toBe(picker);
-      expect(picker.toasts.at(-1)).toMatchObject({ title: '请输入以/p/开头的店铺链接或https链接' });
-      expect(picker.data.form).toEqual({ linkName: '', link: '' });
-    },
-  );
 
   it.each([
     ['商品分类', '../../manage/goodsCategory/goodsCategory?select=1', { id: 'c 1', title: '水果' }, { linkName: '链接到商品分类:水果', link: '/p/shop/goods/goods?cid=c%201' }],

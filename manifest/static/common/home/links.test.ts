@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isCustomLink, linkTarget } from './links';
+import { linkTarget } from './links';
 
 const SETTINGS = { domain: 'www.belko.example', hosts: ['partner.example.com'] };
 
@@ -18,17 +18,5 @@ describe('where a link leads', () => {
     ['', { kind: 'refused' }],
   ])('%j leads to %j', (link, target) => {
     expect(linkTarget(link, SETTINGS)).toEqual(target);
-  });
-
-  it.each([
-    ['/p/shop/index/index', true],
-    ['https://www.belko.example/p/shop/index/index', true],
-    ['https://partner.example.com/x', true],
-    ['../../shop/index/index', false],
-    ['/p/', false],
-    ['https://evil.example.com/', false],
-    ['http://www.belko.example/x', false],
-  ])('a custom link %j may be typed: %s', (link, ok) => {
-    expect(isCustomLink(link, SETTINGS)).toBe(ok);
   });
 });

@@ -2,7 +2,7 @@
 // custom links, the web page's `url`) and how the app opens them. Every one goes
 // through the route guard first; on top of it this module decides which web
 // addresses may be shown inside the app and which leave it.
-import { classifyLink } from '../routeGuard';
+import { classifyLink, REFUSED_LINK_TEXT } from '../routeGuard';
 import { clientAdapter } from '../clientAdapter';
 
 /**
@@ -58,19 +58,6 @@ export function linkTarget(link: unknown, settings: LinkSettings = {}): LinkTarg
   return { kind: 'outside', url: classified.url.trim() };
 }
 
-/**
- * A link that a shop owner may type as a custom link: a share path of one of our
- * pages ("/p/…", or the app's own address of one) or an https page of an allowed
- * host. Addresses that would only open outside the app are not offered to buyers.
- */
-export function isCustomLink(link: unknown, settings: LinkSettings = {}): boolean {
-  if (typeof link !== 'string') return false;
-  const text = link.trim();
-  const target = linkTarget(text, settings);
-  if (target.kind === 'route') return text.startsWith('/p/') || /^https?:\/\//i.test(text);
-  return target.kind === 'inside';
-}
-
 /** The link settings of this web view: the configured domain and the allowed hosts. */
 export function linkSettingsOf(app: any): LinkSettings {
   return { domain: String(app.config?.domain ?? ''), hosts: WEB_PAGE_HOSTS };
@@ -97,7 +84,7 @@ export function openLink(app: any, link: unknown): LinkTarget['kind'] {
       if (!client.openOutside(target.url, 'newWindow')) app.tips('请复制链接后在浏览器中打开');
       break;
     default:
-      app.tips('链接无效', 'error');
+      app.tips(REFUSED_LINK_TEXT, 'error');
   }
   return target.kind;
 }

@@ -1,8 +1,8 @@
 // Links that shop owners set on their home pages (pictures, carousel slides,
 // module heads) and how the storefront opens them. Every link goes through the
 // route guard: only our own pages open as pages, http(s) addresses open outside
-// the bridge-enabled web view, and anything else does nothing.
-import { classifyLink } from '../routeGuard';
+// the bridge-enabled web view, and anything else is refused with a message.
+import { classifyLink, REFUSED_LINK_TEXT } from '../routeGuard';
 import { urlToJson } from '../helpers';
 import { clientAdapter } from '../clientAdapter';
 
@@ -41,7 +41,10 @@ export function openShopLink(app: AnyApp, link: unknown): boolean {
   const text = typeof link === 'string' ? link.trim() : '';
   if (text === '') return false;
   const target = classifyLink(text);
-  if (target.kind === 'refused') return false;
+  if (target.kind === 'refused') {
+    app.tips?.(REFUSED_LINK_TEXT, 'error');
+    return false;
+  }
   const client = clientAdapter(app);
   // A browser opens the owner's link, page or not, beside the shop.
   if (client.openWindow(text)) return true;

@@ -110,16 +110,18 @@ describe('content-block viewer: links', () => {
   });
 
   it.each([
-    ['an empty link', ''],
-    ['a script link', 'javascript:alert(1)'],
-    ['a data link', 'data:text/html,<script>alert(1)</script>'],
-    ['a climbing route', '../../../etc/passwd'],
-  ])('does nothing for %s', async (_name, link) => {
+    ['an empty link', '', []],
+    ['a script link', 'javascript:alert(1)', ['链接无效']],
+    ['a data link', 'data:text/html,<script>alert(1)</script>', ['链接无效']],
+    ['a climbing route', '../../../etc/passwd', ['链接无效']],
+    ['a bare share prefix typed as a custom link', '/p/', ['链接无效']],
+  ])('opens nothing for %s, and says so unless the link is empty', async (_name, link, toasts) => {
     const view = await show([{ type: 'text', content: '去看看', link }]);
     view.tap('#editorcontent .ky-block');
     await view.settle();
     expect(view.sent('navigateTo')).toEqual([]);
     expect(view.sent('openHref')).toEqual([]);
+    expect(view.toasts.map((t) => t.title)).toEqual(toasts);
   });
 });
 

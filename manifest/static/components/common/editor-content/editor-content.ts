@@ -3,7 +3,7 @@
 // block's link. Block texts come from users, so they are shown as text only:
 // the one mark the block editor writes, "<br>" for a line break, becomes a line
 // break and nothing else becomes markup.
-import { classifyLink } from '../../../common/routeGuard';
+import { classifyLink, REFUSED_LINK_TEXT } from '../../../common/routeGuard';
 import { text } from '../../../common/read';
 import { windowWidthOf } from '../../../common/read';
 import { clientAdapter } from '../../../common/clientAdapter';
@@ -119,10 +119,12 @@ app.Component({
         }
       }
       // Block links are data: only our own pages open in the app, web addresses
-      // open outside the bridge-enabled web view, and anything else is refused.
+      // open outside the bridge-enabled web view, and anything else is refused
+      // where the reader can see it.
       const target = classifyLink(link);
       if (target.kind === 'route') app.navTo(target.route);
       else if (target.kind === 'external') client.openOutside(target.url, 'here');
+      else app.tips(REFUSED_LINK_TEXT, 'error');
     },
   },
 });

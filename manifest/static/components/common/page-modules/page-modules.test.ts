@@ -191,6 +191,7 @@ describe('page-module renderer', () => {
     expect(view.sent('navigateTo')).toEqual([]);
     expect(view.sent('openHref')).toEqual([]);
     expect(view.sent('previewImage')).toEqual([]);
+    expect(view.toasts.map((t) => t.title)).toEqual(['链接无效']);
   });
 
   it('switches to a console tab for a link to the console storefront, visiting the linked shop first', async () => {
