@@ -55,6 +55,8 @@ export interface ApplicationState {
   managerLoginSuccess?: Callback | null;
   /** What the mini program's share menu shares, set by the share sheet. */
   shareData?: Record<string, unknown>;
+  /** In the mini program: the page (`path`) and its query (`data`) that the mini program which opened this one handed back. */
+  extraData?: { path?: unknown; data?: unknown; [key: string]: unknown };
 }
 
 export type ApplicationObject = ReturnType<typeof baseMembers> & ReturnType<typeof wrapperMembers> & ServiceMembers & ApplicationState;

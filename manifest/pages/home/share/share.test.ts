@@ -101,6 +101,24 @@ describe('share page', () => {
     ]);
   });
 
+  it('in the mini program makes "微信" the platform\'s own share button, which shares the sheet\'s record', async () => {
+    const view = await openShare({ type: 'activity', id: 'act1' });
+    view.app.config.client = 'wx';
+    view.page.setData({ client: 'wx' });
+    await h.settle();
+    const button = view.$('#shareWeixin')!;
+    expect([button.tagName, button.getAttribute('open-type')]).toEqual(['BUTTON', 'share']);
+    expect(view.$('#shareMoments')).toBeNull();
+    view.tap('#shareWeixin');
+    await h.settle();
+    expect([view.sent('share'), view.sent('showModal')]).toEqual([[], []]);
+    // The platform asks the page for the card when the button is tapped.
+    const card = view.page.onShareAppMessage();
+    expect(card).toBe(view.app.shareData);
+    expect(card).toMatchObject({ title: '采摘节', pagePath: '/p/agent/activityDetail/activityDetail?pocode=PC1&id=act1' });
+    expect(view.page.onShareTimeline()).toMatchObject({ title: '采摘节', query: 'scene=act1_PC1' });
+  });
+
   it('copies the link through the native part', async () => {
     const view = await openShare({ type: 'activity', id: 'act1' });
     view.tap('#shareCopy');

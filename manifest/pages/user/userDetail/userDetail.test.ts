@@ -227,6 +227,35 @@ describe('public user page', () => {
     expect(view.sent('navigateTo').map((m) => m.data)).toEqual(['http://127.0.0.1:8080/pages/shop/index/index?id=1001', 'http://127.0.0.1:8080/pages/agent/activityDetail/activityDetail?id=act1']);
   });
 
+  it('in the mini program returns an activity to the calling mini program, or opens the official site when that fails', async () => {
+    const view = await open();
+    view.app.config.client = 'wx';
+    view.page.setData({ client: 'wx' });
+    const wx = view.window.wx;
+    wx.navigateBackMiniProgram = vi.fn((options: any) => options.fail?.({ errMsg: 'navigateBackMiniProgram:fail' }));
+    wx.navigateToMiniProgram = vi.fn();
+    view.tap('.userdetail-activity');
+    await view.settle();
+    expect(wx.navigateBackMiniProgram.mock.calls[0][0]).toMatchObject({ extraData: { path: '/p/agent/activityDetail/activityDetail', data: { id: 'act1' } }, envVersion: 'trial' });
+    expect(wx.navigateToMiniProgram.mock.calls[0][0]).toMatchObject({ path: '/p/agent/activityDetail/activityDetail?id=act1', envVersion: 'trial', extraData: { id: 'act1' } });
+    expect(view.sent('navigateTo')).toEqual([]);
+  });
+
+  it.each([
+    ['opens the path handed back, with its data as the query, and clears it', { path: '/p/agent/activityDetail/activityDetail', data: { id: 'act 9' } }, ['http://127.0.0.1:8080/pages/agent/activityDetail/activityDetail?id=act%209']],
+    ['opens nothing for a hand-back without a path', { data: { id: 'x' } }, []],
+    ['opens nothing for a path that is not one of our pages', { path: 'javascript:alert(1)', data: {} }, []],
+  ])('in the mini program, shown again, %s', async (_label, extraData, opened) => {
+    const view = await open();
+    view.app.config.client = 'wx';
+    view.page.setData({ client: 'wx' });
+    view.app.extraData = extraData;
+    view.event('pageShow');
+    await view.settle();
+    expect(view.sent('navigateTo').map((m) => m.data)).toEqual(opened);
+    expect(view.app.extraData).toEqual({});
+  });
+
   it('keeps its loading mark and gives the share sheet nothing when the load fails', async () => {
     h = createHarness();
     login(h);

@@ -4,6 +4,7 @@
 // the user and shares the page.
 import { isRecord, records, text } from '../../../static/common/read';
 import { clientAdapter } from '../../../static/common/clientAdapter';
+import { openDataLink, withQuery } from '../../../static/common/routeValue';
 import { readScene } from '../../../static/common/scene';
 
 const app = getApp();
@@ -61,10 +62,23 @@ app.Page({
       this.load();
     },
     onShow() {
+      if (this.getData().client === 'wx') this.openHandBack();
       const isUserLogin = app.checkUser();
       if (isUserLogin === this.getData().isUserLogin) return;
       this.setData({ isUserLogin });
       if (isUserLogin) this.load();
+    },
+    /**
+     * A mini program that this one opened came back with a page to show: open it
+     * once, as a link from data, and forget the hand-back.
+     */
+    openHandBack() {
+      const handBack = app.extraData;
+      if (!handBack || typeof handBack !== 'object') return;
+      app.extraData = {};
+      const path = text(handBack.path);
+      const query = handBack.data && typeof handBack.data === 'object' ? (handBack.data as Record<string, string>) : {};
+      if (path) openDataLink(app, withQuery(path, query));
     },
     onPullDownRefresh() {
       this.load(() => wx.stopPullDownRefresh?.());
