@@ -65,6 +65,14 @@ describe('address list', () => {
     expect(view.sent('navigateBack')).toHaveLength(1);
   });
 
+  it.each([
+    ['as the picker', { select: '1', dialogPage: '1' }, '选择收货地址'],
+    ['as a page', {}, '收货地址'],
+  ])('titles itself for choosing only when opened as the picker: %s', async (_label, query, title) => {
+    const view = await openList(query);
+    expect(view.sent('setNavigationBarTitle').at(-1)!.data.title).toBe(title);
+  });
+
   it('answers nothing to a tap outside picker mode', async () => {
     const view = await openList();
     view.tap('.address-card:nth-of-type(2) .address-main');

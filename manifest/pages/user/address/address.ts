@@ -8,6 +8,8 @@ const app = getApp();
 
 type Address = Record<string, any> & { _id?: string; detail?: string };
 
+const PICKER_TITLE = '选择收货地址';
+
 app.Page({
   pageId: 'user-address',
   data: {
@@ -20,6 +22,9 @@ app.Page({
   methods: {
     onLoad(options: Record<string, string> = {}) {
       this.setData({ select: options.select ? String(options.select) : '' });
+      // Opened as the checkout's picker, the list is titled for choosing; the app's
+      // title bar shows the page's own title, not the one the opener passed.
+      if (options.select) wx.setNavigationBarTitle({ title: PICKER_TITLE });
       this.load();
     },
 
