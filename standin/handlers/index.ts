@@ -9,3 +9,4 @@ import './common-pages';
 import './account-pages';
 import './payment';
 import './checkout';
+import './weixin';

@@ -28,11 +28,7 @@ app.Page({
     },
     toSaosao() {
       // What the scanner reads is WeChat's business; a failed set-up shows nothing.
-      wx.setWxConfig?.({
-        jsApiList: ['checkJsApi', 'scanQRCode'],
-        success: () => wx.scanQRCode?.({ needResult: 0 }),
-        fail() {},
-      });
+      wx.setWxConfig?.(['checkJsApi', 'scanQRCode'], () => wx.scanQRCode?.({ needResult: 0 }), () => {});
     },
   },
 });

@@ -327,9 +327,9 @@ describe('share sheet: the other clients', () => {
     useClient(view, 'web');
     view.window.isWeixin = true;
     const calls: [string, any][] = [];
-    view.window.wx.setWxConfig = (options: any) => {
-      calls.push(['config', options.jsApiList]);
-      options.success();
+    view.window.wx.setWxConfig = (jsApiList: string[], ready: () => void) => {
+      calls.push(['config', jsApiList]);
+      ready();
     };
     view.window.jWeixin = {
       updateAppMessageShareData: (options: any) => calls.push(['friend', options]),

@@ -179,7 +179,7 @@ app.Component({
         }
       };
       try {
-        if (typeof w.wx?.setWxConfig === 'function') w.wx.setWxConfig({ jsApiList: ['updateAppMessageShareData', 'updateTimelineShareData'], success: apply, fail() {} });
+        if (typeof w.wx?.setWxConfig === 'function') w.wx.setWxConfig(['updateAppMessageShareData', 'updateTimelineShareData'], apply, () => {});
       } catch {
         /* ignored as above */
       }
