@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { bundleUnits, findAllUnits } from './build';
+import { bundleUnits, componentClosure, defaultSettings, findAllUnits, readShell, readWebShell, webPageDocument } from './build';
 
 const scratch = mkdtempSync(path.join(os.tmpdir(), 'ky-build-'));
 afterAll(() => rmSync(scratch, { recursive: true, force: true }));
@@ -73,5 +73,21 @@ describe('the build', () => {
   it('refuses a page whose component table names a component that does not exist', async () => {
     page('broken', 'missing', '<div></div>', '{ "usingComponents": { "x-y": "common/nothingHere" } }');
     await expect(findAllUnits([scratch])).rejects.toThrow(/nothingHere/);
+  });
+
+  it('writes a web document of a page: the loader first, the web client configured, every address absolute', async () => {
+    const units = await findAllUnits();
+    const goods = units.pages.find((p) => p.id === 'shop/goodsDetail/goodsDetail')!;
+    const closure = componentClosure(goods, units.byPath);
+    const html = webPageDocument(await readWebShell(), (await readShell()).templateScript, goods, closure, defaultSettings(9000), 'v9');
+    const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+    expect(scripts[0]).toBe('/static/js/common.js');
+    expect(scripts.slice(-1)).toEqual(['/web/pages/shop/goodsDetail/goodsDetail.js']);
+    expect(scripts).toContain('/static/components/common/swiper/swiper.js');
+    expect(scripts.every((src) => src.startsWith('/'))).toBe(true);
+    expect(html).toMatch(/clientMode: "web"[\s\S]*staticPath: "\/static\/"[\s\S]*srcVersion: "v9"[\s\S]*filePath: "http:\/\/127\.0\.0\.1:9000\/files\/"/);
+    expect(html).toContain('"weixinSdk":"/standin/jweixin.js"');
+    expect(html).not.toMatch(/\{\{(settings|srcVersion|filePath|domain|pageStyles|pageScripts|body|phoneClass)\}\}/);
+    expect(html.indexOf('kySystem.start()')).toBeGreaterThan(html.indexOf('goodsDetail.js'));
   });
 });

@@ -17,6 +17,8 @@ export interface Settings {
   domain: string;
   cdnPath: string;
   systemHost: string;
+  /** Address of WeChat's web SDK script, which pages in WeChat's browser load (the dev server serves a stand-in). */
+  weixinSdk?: string;
 }
 
 export interface BuildOptions {
@@ -60,6 +62,20 @@ export const PLUGIN_SCRIPTS: { entry: string; out: string; owns?: string }[] = [
   { entry: 'static/plugins/htmlEditor.ts', out: 'static/plugins/htmlEditor.js' },
   { entry: 'static/plugins/pageFrame.ts', out: 'static/plugins/pageFrame.js' },
 ];
+
+/**
+ * The web client's own scripts: the build loader that a web page document loads
+ * first (it writes the runtime scripts above, with `web/ky-web` in place of the
+ * app's adapter and bridge) and WeChat's web tools for WeChat's browser.
+ */
+export const WEB_SCRIPTS: { entry: string; out: string; owns?: string }[] = [
+  { entry: 'static/js/common.ts', out: 'static/js/common.js' },
+  { entry: 'static/web/wxSdk.ts', out: 'static/web/wxSdk.js' },
+  { entry: 'static/web/ky-web.ts', out: 'static/web/ky-web.js' },
+];
+
+/** Where the web build's page documents lie under the output folder, and where the dev server serves them. */
+export const WEB_PAGES_DIR = 'web/pages';
 
 /**
  * Outside kits that components load at run time, copied as their packages ship
@@ -272,6 +288,29 @@ function pageDocument(shell: string, templateScript: string, unit: Unit, closure
     .replace('{{pageScripts}}', () => scripts);
 }
 
+/**
+ * The web client's document of a page: the web shell, whose loader writes the
+ * runtime, then this page's template script, components and bundle. Every address
+ * is absolute, as a web page address lies deeper than the package root.
+ */
+function webPageDocument(shell: string, templateScript: string, unit: Unit, closure: string[], settings: Settings, srcVersion: string): string {
+  const styles = [...closure.map((c) => '/' + componentFile(c, 'css')), `/${WEB_PAGES_DIR}/${unit.id}.css`].map((href) => `<link rel="stylesheet" href="${href}">`).join('\n');
+  const pageScript = templateScript
+    .replace('{{url}}', () => escapeScriptJson(`/${WEB_PAGES_DIR}/${unit.id}`))
+    .replace('{{template}}', () => escapeScriptJson(unit.id))
+    .replace('{{components}}', () => escapeScriptJson(unit.usingComponents));
+  const scripts = [`<script>${pageScript}</script>`, ...closure.map((c) => `<script src="/${componentFile(c, 'js')}"></script>`), `<script src="/${WEB_PAGES_DIR}/${unit.id}.js"></script>`].join('\n');
+  return shell
+    .replace('{{settings}}', () => escapeScriptJson(settings))
+    .replace('{{srcVersion}}', () => escapeScriptJson(srcVersion))
+    .replace('{{filePath}}', () => escapeScriptJson(settings.filePath))
+    .replace('{{domain}}', () => escapeScriptJson(settings.domain))
+    .replace('{{pageStyles}}', () => styles)
+    .replace('{{phoneClass}}', '')
+    .replace('{{body}}', '')
+    .replace('{{pageScripts}}', () => scripts);
+}
+
 function logLevelFor(): esbuild.LogLevel {
   return process.env.BUILD_VERBOSE ? 'info' : 'silent';
 }
@@ -301,7 +340,7 @@ export async function bundleRuntime(minify = true): Promise<Bundles> {
   const out: Bundles = new Map();
   const virtualOut = path.join(root, '.virtual-dist');
   await Promise.all(
-    [...RUNTIME_SCRIPTS, ...PLUGIN_SCRIPTS].filter((s) => existsSync(path.join(manifest, s.entry))).map(async (s) => {
+    [...RUNTIME_SCRIPTS, ...PLUGIN_SCRIPTS, ...WEB_SCRIPTS].filter((s) => existsSync(path.join(manifest, s.entry))).map(async (s) => {
       const entry = path.join(manifest, s.entry);
       const result = await esbuild.build({ ...esbuildCommon(minify), entryPoints: [entry], outfile: path.join(virtualOut, s.out), plugins: [sharedModulesPlugin(s.owns ? path.join(manifest, s.owns) : null)] });
       collect(result, virtualOut, out);
@@ -376,7 +415,11 @@ export async function readShell(): Promise<{ shell: string; templateScript: stri
   };
 }
 
-export { componentClosure, pageDocument, componentFile };
+export async function readWebShell(): Promise<string> {
+  return fs.readFile(path.join(manifest, 'web/web.html'), 'utf8');
+}
+
+export { componentClosure, pageDocument, webPageDocument, componentFile };
 export type { Unit };
 
 export async function build(options: BuildOptions): Promise<BuildResult> {
@@ -393,9 +436,13 @@ export async function build(options: BuildOptions): Promise<BuildResult> {
     const target = unit.kind === 'page' ? path.join(outdir, `pages/${unit.id}.css`) : path.join(outdir, componentFile(unit.id, 'css'));
     await writeFile(target, existsSync(css) ? await fs.readFile(css) : '');
   }
+  // The web build beside the app's: one web document per page over the same bundles.
+  const webShell = await readWebShell();
+  const srcVersion = Date.now().toString(36);
   for (const page of pages) {
     const closure = componentClosure(page, byPath);
     await writeFile(path.join(outdir, `pages/${page.id}.html`), pageDocument(shell, templateScript, page, closure, options.settings));
+    await writeFile(path.join(outdir, WEB_PAGES_DIR, `${page.id}.html`), webPageDocument(webShell, templateScript, page, closure, options.settings, srcVersion));
   }
 
   // Static files (styles, images, plug-ins) and the host page.
@@ -422,6 +469,7 @@ export function defaultSettings(port = 8080): Settings {
     domain: `127.0.0.1:${port}`,
     cdnPath: `http://127.0.0.1:${port}/static/`,
     systemHost: `127.0.0.1:${port}`,
+    weixinSdk: '/standin/jweixin.js',
   };
 }
 

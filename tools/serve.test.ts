@@ -121,6 +121,9 @@ describe('the dev server', () => {
       writeFileSync(path.join(options.outdir, 'index.html'), '<!DOCTYPE html><title>host</title>');
       writeFileSync(path.join(options.outdir, 'host/host.js'), 'void 0;');
       writeFileSync(path.join(options.outdir, 'pages/shop/index/index.html'), '<!DOCTYPE html><title>shop</title>');
+      writeFileSync(path.join(options.outdir, 'pages/shop/index/index.js'), 'shopBundle();');
+      mkdirSync(path.join(options.outdir, 'web/pages/shop/index'), { recursive: true });
+      writeFileSync(path.join(options.outdir, 'web/pages/shop/index/index.html'), '<!DOCTYPE html><title>shop on the web</title>');
       writeFileSync(path.join(options.outdir, 'pages.json'), JSON.stringify(['shop/index/index', '"><script>x</script>/a/b']));
       return { routes: ['shop/index/index'] };
     },
@@ -165,6 +168,37 @@ describe('the dev server', () => {
       expect(headers['x-content-type-options']).toBe('nosniff');
     },
   );
+
+  describe('the web build', () => {
+    it.each([
+      ['/web/pages/shop/index/index?id=3', 'text/html; charset=utf-8', '<title>shop on the web</title>'],
+      ['/web/pages/shop/index/index.js', 'text/javascript; charset=utf-8', 'shopBundle();'],
+      ['/dist/show/web/shop/index/index.js', 'text/javascript; charset=utf-8', 'shopBundle();'],
+      ['/standin/jweixin.js', 'text/javascript; charset=utf-8', 'window.jWeixin = jWeixin'],
+    ])('serves %s', async (rawPath, type, content) => {
+      const { status, body, headers } = await rawGet(running.port, rawPath);
+      expect([status, headers['content-type']]).toEqual([200, type]);
+      expect(body).toContain(content);
+    });
+
+    it('leads a share path to its page of the web build, with its query', async () => {
+      const { status, headers } = await rawGet(running.port, '/p/shop/index/index?id=3&pocode=P%201');
+      expect(status).toBe(302);
+      expect(headers.location).toBe('/web/pages/shop/index/index?id=3&pocode=P%201');
+    });
+
+    it('says a page is not in the package for a route without a web document', async () => {
+      const { status, body } = await rawGet(running.port, '/web/pages/shop/none/none');
+      expect(status).toBe(404);
+      expect(body).toContain('这个页面还不在本应用中');
+    });
+
+    it.each(['/web/pages/%2e%2e/%2e%2e/secret.txt', '/dist/show/web/..%2F..%2F..%2Fsecret.txt', '/p/shop/../../secret.txt'])('refuses the traversal %s', async (rawPath) => {
+      const { status, body } = await rawGet(running.port, rawPath);
+      expect(status).not.toBe(200);
+      expect(body).not.toContain('outside');
+    });
+  });
 
   it('serves files that a rebuild wrote, without a restart', async () => {
     expect((await rawGet(running.port, '/static/js/late.js')).status).toBe(404);

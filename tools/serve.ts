@@ -15,6 +15,7 @@ import { build as buildPackage, defaultSettings, root, watch as watchPackage, ty
 import { DEFAULT_UPSTREAM_TIMEOUT_MS, forwardCall, parseApi } from './forward';
 import { launcherDocument, launcherEntries, missingPageDocument } from './launcher';
 import { Network, NETWORK_PATH } from './network';
+import { serveWebBuild } from './serveWeb';
 
 export { launcherDocument, missingPageDocument } from './launcher';
 
@@ -154,12 +155,11 @@ function sendPlain(res: ServerResponse, status: number, text: string): void {
   res.end(text);
 }
 
-async function serveStatic(dist: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
+async function serveStatic(dist: string, req: IncomingMessage, res: ServerResponse, rawPath = (req.url ?? '/').split('?')[0]): Promise<void> {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     sendPlain(res, 405, 'method not allowed');
     return;
   }
-  const rawPath = (req.url ?? '/').split('?')[0];
   let file: string;
   try {
     file = resolveStaticPath(dist, rawPath);
@@ -249,6 +249,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
           sendPlain(res, 500, 'the build failed:\n' + buildError.message);
           return;
         }
+        if (await serveWebBuild(dist, req, res, pathname, (rawPath) => serveStatic(dist, req, res, rawPath))) return;
         await serveStatic(dist, req, res);
       } catch (error) {
         // The path only: a query may carry an upload token.

@@ -10,6 +10,7 @@
 // orders are the cashier's (payment.ts): made with its `createPayOrder`, paid at
 // the cashier or through the host's payment sheet, and settled back here by the
 // order type, so that an order reads as paid once its pay order is.
+import type { IncomingHttpHeaders } from 'node:http';
 import { randomInt } from 'node:crypto';
 import { StandinError } from '../errors';
 import { asRecord, asText, ownValue } from '../read';
@@ -571,8 +572,15 @@ function payOrderFor(state: StandinState, user: UserFixture, orders: ShopOrder[]
   return payOrder;
 }
 
-function payReply(payOrder: PayOrder) {
-  return { ordernum: payOrder.ordernum, ordertype: payOrder.ordertype, payurl: `https://wx.tenpay.com/cgi-bin/mmpayweb-bin/checkmweb?prepay_id=${encodeURIComponent(payOrder.ordernum)}` };
+/**
+ * The pay order as the pages take it. The web client's `payurl` is the platform's
+ * cashier page of its web site for this pay order; the stand-in's web site is the
+ * address the call came to (the dev server), so the link leads to its web build.
+ */
+function payReply(payOrder: PayOrder, headers: IncomingHttpHeaders = {}) {
+  const host = typeof headers.host === 'string' && /^[A-Za-z0-9.-]+(:\d{1,5})?$/.test(headers.host) ? headers.host : '127.0.0.1';
+  const query = new URLSearchParams({ ordernum: payOrder.ordernum, ordertype: asText(payOrder.ordertype) }).toString();
+  return { ordernum: payOrder.ordernum, ordertype: payOrder.ordertype, payurl: `http://${host}/p/pay/pay/pay?${query}` };
 }
 
 // ---- the cart (the storefront keeps its lines; ids and sample lines come from here) ---------------
@@ -697,10 +705,10 @@ register(
 register('//vorderapi/addShopOrderV3', asyncHandler((context) => addOrder(context, false)));
 register('//vorderapi/addSelfbuyOrder', asyncHandler((context) => addOrder(context, true)));
 
-register('//vorderapi/createGoodsPayOrder', ({ state, session, data }) => {
+register('//vorderapi/createGoodsPayOrder', ({ state, session, data, headers }) => {
   const user = requireUser(state, session);
   const order = ownOrder(state, user, { ordernum: asRecord(data).ordernum });
-  return payReply(payOrderFor(state, user, [order], 'paygoodsorder'));
+  return payReply(payOrderFor(state, user, [order], 'paygoodsorder'), headers);
 });
 
 register(
@@ -942,12 +950,12 @@ register(
   }),
 );
 
-register('//vorderapi/createListPayOrder', ({ state, session, data }) => {
+register('//vorderapi/createListPayOrder', ({ state, session, data, headers }) => {
   const user = requireUser(state, session);
   const numbers = listOf(asRecord(data).ordernums).map(asText).filter((number) => number !== '');
   if (!numbers.length) throw new StandinError('1', '订单不存在');
   const orders = numbers.map((ordernum) => ownOrder(state, user, { ordernum }));
-  return payReply(payOrderFor(state, user, orders, 'payorderlist'));
+  return payReply(payOrderFor(state, user, orders, 'payorderlist'), headers);
 });
 
 // Calls that the storefront may answer too: the customer service and the member goods.

@@ -17,6 +17,15 @@ describe('which pay links the web client follows', () => {
   ])('%s', (_name, link, allowed) => {
     expect(isAllowedPayUrl(link, 'shop.example.com')).toBe(allowed);
   });
+
+  it.each([
+    ['the app domain over http from a page served over http from it', 'http://127.0.0.1:8080/p/pay/pay/pay?ordernum=1', { protocol: 'http:', host: '127.0.0.1:8080' }, true],
+    ['the app domain over http from a page served over https', 'http://127.0.0.1:8080/p/pay/pay/pay', { protocol: 'https:', host: '127.0.0.1:8080' }, false],
+    ['another host over http from the development server', 'http://evil.example/p/pay/pay/pay', { protocol: 'http:', host: '127.0.0.1:8080' }, false],
+    ['a pay host over http from the development server', 'http://wx.tenpay.com/x', { protocol: 'http:', host: '127.0.0.1:8080' }, false],
+  ])('takes plain http only on the development server\'s own address: %s', (_name, link, here, allowed) => {
+    expect(isAllowedPayUrl(link, '127.0.0.1:8080', here)).toBe(allowed);
+  });
 });
 
 describe('handing a pay order to the payment', () => {

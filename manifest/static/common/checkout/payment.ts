@@ -16,8 +16,13 @@ function hostAllowed(host: string, allowed: readonly string[]): boolean {
   });
 }
 
-/** Whether the web client may go to a pay link: https, no credentials, on a pay host or the app's own domain. */
-export function isAllowedPayUrl(link: unknown, ownDomain?: unknown): boolean {
+/**
+ * Whether the web client may go to a pay link: https, no credentials, on a pay
+ * host or the app's own domain. A plain http link is taken only on the app's own
+ * domain while this page is itself served over plain http from it (the
+ * development server), where an https address could not load at all.
+ */
+export function isAllowedPayUrl(link: unknown, ownDomain?: unknown, here?: { protocol?: string; host?: string }): boolean {
   if (typeof link !== 'string' || link.trim() === '' || /[\u0000-\u001f\u007f\s]/.test(link)) return false;
   let url: URL;
   try {
@@ -25,7 +30,9 @@ export function isAllowedPayUrl(link: unknown, ownDomain?: unknown): boolean {
   } catch {
     return false;
   }
-  if (url.protocol !== 'https:' || url.username !== '' || url.password !== '' || url.hostname === '') return false;
+  if (url.username !== '' || url.password !== '' || url.hostname === '') return false;
+  if (url.protocol === 'http:') return typeof ownDomain === 'string' && ownDomain !== '' && here?.protocol === 'http:' && here.host === ownDomain && url.host === ownDomain;
+  if (url.protocol !== 'https:') return false;
   const own = typeof ownDomain === 'string' ? ownDomain.replace(/:\d+$/, '') : '';
   return hostAllowed(url.hostname, own ? [...PAY_HOSTS, own] : PAY_HOSTS);
 }
@@ -39,7 +46,8 @@ export function openPayment(app: AnyRecord, reply: unknown, ordertype: string): 
   const ordernum = record.ordernum === undefined || record.ordernum === null ? '' : String(record.ordernum);
   if (ordernum === '') return false;
   if (app.config?.client === 'web') {
-    if (isAllowedPayUrl(record.payurl, app.config?.domain)) (globalThis as any).location.href = String(record.payurl);
+    const here = (globalThis as any).location;
+    if (isAllowedPayUrl(record.payurl, app.config?.domain, here)) here.href = String(record.payurl);
     else app.tips(TEXT_BAD_PAY_LINK);
     return true;
   }

@@ -1,0 +1,157 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { decodeEnvelope, type RequestEnvelope } from '../../manifest/static/common/envelope';
+import { textedCode } from './accountSteps';
+import { startSession, type Session } from './browser';
+
+// The `web` client: pages of the mobile web site in an ordinary browser tab, no
+// host around them, against the stand-in server. Sample records of the stand-in
+// (standin/fixtures/users.json and storefront.json).
+const BUYER = { id: '10001', mobile: '13800000001' };
+const SHARER = { pocode: 'PC0010001' };
+const SHOP_SHORTID = '10000001';
+const APPLES = { shortid: '20000001', id: 'g-20000001', name: '有机红富士苹果 5斤装' };
+const HOME = { _id: 'addr-web-home', name: '王小明', mobile: '13700000002', cycletypeid: '', area: ['上海市', '上海市', '黄浦区'], address: '南京东路100号5楼', sex: 1, isdefault: 1 };
+const PHONE_BROWSER = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
+
+let session: Session;
+let context: BrowserContext | null = null;
+beforeAll(async () => {
+  session = await startSession();
+});
+afterAll(async () => {
+  await session?.close();
+});
+beforeEach(() => {
+  session.server.standin.reset();
+});
+afterEach(async () => {
+  await context?.close();
+  context = null;
+});
+
+/** A phone browser's tab of its own (its own storage), recording every call the pages post. */
+async function browserTab(): Promise<{ page: Page; calls: RequestEnvelope[] }> {
+  context = await session.browser.newContext({ viewport: { width: 390, height: 844 }, userAgent: PHONE_BROWSER, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  const calls: RequestEnvelope[] = [];
+  page.on('pageerror', (error) => console.error('[page error]', error.message));
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/ajax/getResult' && request.method() === 'POST') calls.push(decodeEnvelope(request.postData() ?? ''));
+  });
+  return { page, calls };
+}
+
+function sent(calls: RequestEnvelope[], uri: string): any[] {
+  return calls.filter((call) => call.requestUri === uri).map((call) => call.requestData);
+}
+
+/** The route of the page the tab shows, from its address. */
+function routeOf(page: Page): string {
+  return new URL(page.url()).pathname.replace(/^\/web\/pages\//, '');
+}
+
+async function shows(page: Page, route: string, ready: string): Promise<void> {
+  await page.waitForFunction((want) => location.pathname === `/web/pages/${want}`, route, { timeout: 15000 });
+  await page.waitForSelector(ready, { timeout: 15000 });
+}
+
+function waitForData(page: Page, condition: string, timeout = 15000): Promise<unknown> {
+  return page.waitForFunction(`(() => { const d = window.currentPage && window.currentPage.page.pageKyp && window.currentPage.page.pageKyp.getData(); return !!d && (${condition}); })()`, undefined, { timeout });
+}
+
+async function stored(page: Page, key: string): Promise<any> {
+  const raw = await page.evaluate((k) => localStorage.getItem(k), key);
+  return raw === null ? null : JSON.parse(raw);
+}
+
+describe('the web client in a phone browser against the stand-in server', () => {
+  it('serves a page of the web build with its runtime, and a share path leads to it', async () => {
+    const { page } = await browserTab();
+    await page.goto(`${session.origin}/p/shop/goodsDetail/goodsDetail?id=${APPLES.shortid}&shopShortid=${SHOP_SHORTID}`);
+    await shows(page, 'shop/goodsDetail/goodsDetail', '#buyNow');
+    expect(new URL(page.url()).search).toBe(`?id=${APPLES.shortid}&shopShortid=${SHOP_SHORTID}`);
+    // No host: the web client, its adapter, and no bridge.
+    expect(await page.evaluate(() => [(window as any).client, typeof (window as any).getApp().web?.openOutside, typeof (window as any).wx.app])).toEqual(['web', 'function', 'undefined']);
+    // The loader wrote the runtime's scripts in their order, each with the version.
+    const scripts = await page.evaluate(() => [...document.querySelectorAll('script[src]')].map((s) => new URL((s as HTMLScriptElement).src).pathname));
+    expect(scripts.slice(0, 13)).toEqual(['/static/js/common.js', ...['js/config', 'js/dom', 'js/kyp', 'js/kySystem', 'js/webApp', 'common/kyApp', 'common/kyImage', 'language/zh-cn', 'js/kyParse', 'js/app', 'js/kyWX', 'web/ky-web'].map((name) => `/static/${name}.js`)]);
+  });
+
+  it('logs in with the phone code, opens a shared goods link, chooses a SKU, checks out and pays through the web pay road', async () => {
+    session.server.standin.state.userAddresses = new Map([[BUYER.id, [{ ...HOME }]]]);
+    const { page, calls } = await browserTab();
+
+    // ---- a page that needs a user: the login page takes its place in the tab, and gives it back
+    await page.goto(`${session.origin}/web/pages/user/index/index`);
+    await shows(page, 'user/login/login', '#mobile');
+    await page.fill('#mobile', BUYER.mobile);
+    await page.click('#sendCode:not(.disabled)');
+    const code = await textedCode(session, BUYER.mobile);
+    await page.fill('#code', code);
+    if (await page.$('.login-agreement .login-tick:not(.login-tick-on)')) await page.click('.login-agreement');
+    await page.click('#submit:not(.disabled)');
+    await shows(page, 'user/index/index', '#username');
+    expect((await stored(page, 'session')).userSession).toBe(`standin-session-${BUYER.id}`);
+
+    // ---- the shared goods link, as a sharer's friend opens it
+    await page.goto(`${session.origin}/p/shop/goodsDetail/goodsDetail?id=${APPLES.shortid}&pocode=${SHARER.pocode}&shopShortid=${SHOP_SHORTID}`);
+    await shows(page, 'shop/goodsDetail/goodsDetail', '#buyNow');
+    await page.waitForFunction((name) => document.querySelector('.goods-name')?.textContent?.trim() === name, APPLES.name);
+    expect(await stored(page, 'session')).toMatchObject({ vcode: SHARER.pocode, visitShopShortId: SHOP_SHORTID });
+    await page.click('#buyNow');
+    await page.waitForSelector('.sku-sheet.open #sheetBuy');
+    await page.click('.sku-option:text-is("礼盒装")');
+    await page.waitForSelector('.sku-option.active:text-is("礼盒装")');
+    await page.click('#sheetBuy');
+
+    // ---- the checkout, with the buyer's default address and its freight
+    await shows(page, 'shop/checkout/checkout', '#submit');
+    expect(await stored(page, 'checkoutData')).toEqual([expect.objectContaining({ goodsid: APPLES.id, format: '礼盒装', quantity: 1 })]);
+    await page.waitForSelector('#address');
+    expect(await page.textContent('#address')).toContain(HOME.address);
+    // The gold member's price of the gift box (94.90) and Shanghai's freight by weight.
+    await page.waitForFunction(() => document.querySelector('#payable')?.textContent?.trim() === '¥108.9', undefined, { timeout: 15000 });
+    await page.click('#submit');
+
+    // ---- the pay link of the pay order leads to the cashier of the web site, in the same tab
+    await shows(page, 'pay/pay/pay', '#payTotal');
+    const [created] = sent(calls, '/vorderapi/addShopOrderV3');
+    expect(created).toMatchObject({ addressId: HOME._id, province: '上海市', data: [{ goodsid: APPLES.id, format: '礼盒装', quantity: 1 }] });
+    const cashierQuery = new URL(page.url()).searchParams;
+    expect(cashierQuery.get('ordertype')).toBe('paygoodsorder');
+    await page.waitForFunction(() => document.querySelector('#payTotal')?.textContent === '108.90', undefined, { timeout: 15000 });
+
+    // ---- the cashier's web pay road: a pay link for the web, WeChat's shown as a QR code
+    await waitForData(page, "d.payType === 'weixin' && !!d.payData");
+    const [asked] = sent(calls, '/api/getPaylink');
+    const payOrder = String(asked.ordernum);
+    expect(payOrder).toBe(cashierQuery.get('ordernum'));
+    expect(asked).toMatchObject({ client: 'web', paytype: 'weixin', balancepay: 0, prodeduction: 0, spRedpacket: 0 });
+    const link = `weixin://wxpay/bizpayurl?pr=${encodeURIComponent(payOrder)}`;
+    expect(await waitForData(page, `d.payData === ${JSON.stringify(link)}`)).toBeTruthy();
+    await page.click('#submit');
+    const picture = await page.waitForSelector('.pay-qr');
+    expect(await picture.getAttribute('src')).toBe(`${session.origin}/api/qrcode/?data=${encodeURIComponent(link)}`);
+    // Unpaid, the page keeps asking the status and stays.
+    await expect.poll(() => sent(calls, '/api/checkPaystatus').length, { timeout: 10000 }).toBeGreaterThan(1);
+    expect(routeOf(page)).toBe('pay/pay/pay');
+
+    // The buyer scans the code and pays on the phone: the provider tells the platform.
+    const notice = await page.evaluate(async (ordernum) => {
+      const body = new URLSearchParams({ requestSystem: 'api', requestUri: '/standin/markPaid', requestData: JSON.stringify({ ordernum }) });
+      const reply = await fetch('/ajax/getResult', { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body });
+      return (await reply.json()).code;
+    }, payOrder);
+    expect(notice).toBe('0');
+
+    // ---- the status poll sees the payment: the checkout takes the cashier's place and shows the paid order
+    await shows(page, 'shop/checkout/checkout', '#orderState');
+    await page.waitForFunction(() => document.querySelector('#orderState')?.textContent?.trim() === '订单支付成功', undefined, { timeout: 15000 });
+    // The one order this pay order paid is paid on the server.
+    const made = (session.server.standin.state.shopOrders as { userid: string; status: number; payOrdernum: string }[]).filter((order) => order.payOrdernum === payOrder);
+    expect(made).toHaveLength(1);
+    expect(made[0]).toMatchObject({ userid: BUYER.id, status: 2 });
+    expect(routeOf(page)).toBe('shop/checkout/checkout');
+  });
+});
