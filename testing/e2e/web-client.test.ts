@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { decodeEnvelope, type RequestEnvelope } from '../../manifest/static/common/envelope';
+import { callPath, decodeEnvelope, type RequestEnvelope } from '../../manifest/static/common/envelope';
 import { textedCode } from './accountSteps';
 import { startSession, type Session } from './browser';
 
@@ -12,6 +12,7 @@ const SHARER = { pocode: 'PC0010001' };
 const SHOP_SHORTID = '10000001';
 const APPLES = { shortid: '20000001', id: 'g-20000001', name: '有机红富士苹果 5斤装' };
 const HOME = { _id: 'addr-web-home', name: '王小明', mobile: '13700000002', cycletypeid: '', area: ['上海市', '上海市', '黄浦区'], address: '南京东路100号5楼', sex: 1, isdefault: 1 };
+const OFFICE = { ...HOME, _id: 'addr-web-office', area: ['浙江省', '杭州市', '西湖区'], address: '文三路90号', isdefault: 0 };
 const PHONE_BROWSER = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
 
 let session: Session;
@@ -31,8 +32,8 @@ afterEach(async () => {
 });
 
 /** A phone browser's tab of its own (its own storage), recording every call the pages post. */
-async function browserTab(): Promise<{ page: Page; calls: RequestEnvelope[] }> {
-  context = await session.browser.newContext({ viewport: { width: 390, height: 844 }, userAgent: PHONE_BROWSER, isMobile: true, hasTouch: true });
+async function browserTab(userAgent = PHONE_BROWSER): Promise<{ page: Page; calls: RequestEnvelope[] }> {
+  context = await session.browser.newContext({ viewport: { width: 390, height: 844 }, userAgent, isMobile: true, hasTouch: true });
   const page = await context.newPage();
   const calls: RequestEnvelope[] = [];
   page.on('pageerror', (error) => console.error('[page error]', error.message));
@@ -42,8 +43,9 @@ async function browserTab(): Promise<{ page: Page; calls: RequestEnvelope[] }> {
   return { page, calls };
 }
 
-function sent(calls: RequestEnvelope[], uri: string): any[] {
-  return calls.filter((call) => call.requestUri === uri).map((call) => call.requestData);
+/** The data of the calls to `path` ("//api/getPaylink") that the pages posted, in order. */
+function sent(calls: RequestEnvelope[], path: string): any[] {
+  return calls.filter((call) => callPath(call) === path).map((call) => call.requestData);
 }
 
 /** The route of the page the tab shows, from its address. */
@@ -79,7 +81,7 @@ describe('the web client in a phone browser against the stand-in server', () => 
   });
 
   it('logs in with the phone code, opens a shared goods link, chooses a SKU, checks out and pays through the web pay road', async () => {
-    session.server.standin.state.userAddresses = new Map([[BUYER.id, [{ ...HOME }]]]);
+    session.server.standin.state.userAddresses = new Map([[BUYER.id, [{ ...HOME }, { ...OFFICE }]]]);
     const { page, calls } = await browserTab();
 
     // ---- a page that needs a user: the login page takes its place in the tab, and gives it back
@@ -110,13 +112,23 @@ describe('the web client in a phone browser against the stand-in server', () => 
     expect(await stored(page, 'checkoutData')).toEqual([expect.objectContaining({ goodsid: APPLES.id, format: '礼盒装', quantity: 1 })]);
     await page.waitForSelector('#address');
     expect(await page.textContent('#address')).toContain(HOME.address);
+    // The address book opens as a dialog box over the checkout, titled for choosing; a tap on an address answers it.
+    const choose = async (address: typeof HOME) => {
+      await page.click('#address');
+      await page.waitForFunction(() => document.querySelector('.ky-dialog-box .ky-dialog-title')?.textContent === '选择收货地址', undefined, { timeout: 15000 });
+      await page.frameLocator('.ky-dialog-box iframe').locator('.address-card', { hasText: address.address }).locator('.address-main').click();
+      await page.waitForFunction(() => !document.querySelector('.ky-dialog-box'), undefined, { timeout: 15000 });
+      await page.waitForFunction((text) => document.querySelector('#address')?.textContent?.includes(text), address.address, { timeout: 15000 });
+    };
+    await choose(OFFICE);
+    await choose(HOME);
     // The gold member's price of the gift box (94.90) and Shanghai's freight by weight.
     await page.waitForFunction(() => document.querySelector('#payable')?.textContent?.trim() === '¥108.9', undefined, { timeout: 15000 });
     await page.click('#submit');
 
     // ---- the pay link of the pay order leads to the cashier of the web site, in the same tab
     await shows(page, 'pay/pay/pay', '#payTotal');
-    const [created] = sent(calls, '/vorderapi/addShopOrderV3');
+    const [created] = sent(calls, '//vorderapi/addShopOrderV3');
     expect(created).toMatchObject({ addressId: HOME._id, province: '上海市', data: [{ goodsid: APPLES.id, format: '礼盒装', quantity: 1 }] });
     const cashierQuery = new URL(page.url()).searchParams;
     expect(cashierQuery.get('ordertype')).toBe('paygoodsorder');
@@ -124,7 +136,7 @@ describe('the web client in a phone browser against the stand-in server', () => 
 
     // ---- the cashier's web pay road: a pay link for the web, WeChat's shown as a QR code
     await waitForData(page, "d.payType === 'weixin' && !!d.payData");
-    const [asked] = sent(calls, '/api/getPaylink');
+    const [asked] = sent(calls, '//api/getPaylink');
     const payOrder = String(asked.ordernum);
     expect(payOrder).toBe(cashierQuery.get('ordernum'));
     expect(asked).toMatchObject({ client: 'web', paytype: 'weixin', balancepay: 0, prodeduction: 0, spRedpacket: 0 });
@@ -134,7 +146,7 @@ describe('the web client in a phone browser against the stand-in server', () => 
     const picture = await page.waitForSelector('.pay-qr');
     expect(await picture.getAttribute('src')).toBe(`${session.origin}/api/qrcode/?data=${encodeURIComponent(link)}`);
     // Unpaid, the page keeps asking the status and stays.
-    await expect.poll(() => sent(calls, '/api/checkPaystatus').length, { timeout: 10000 }).toBeGreaterThan(1);
+    await expect.poll(() => sent(calls, '//api/checkPaystatus').length, { timeout: 10000 }).toBeGreaterThan(1);
     expect(routeOf(page)).toBe('pay/pay/pay');
 
     // The buyer scans the code and pays on the phone: the provider tells the platform.
@@ -153,5 +165,23 @@ describe('the web client in a phone browser against the stand-in server', () => 
     expect(made).toHaveLength(1);
     expect(made[0]).toMatchObject({ userid: BUYER.id, status: 2 });
     expect(routeOf(page)).toBe('shop/checkout/checkout');
+  });
+
+  it("inside WeChat's browser loads WeChat's web tools, which the address page sets up for WeChat's address book", async () => {
+    const { page, calls } = await browserTab(`${PHONE_BROWSER} MicroMessenger/8.0.44`);
+    await page.addInitScript((token) => {
+      localStorage.setItem('session', JSON.stringify({ userSession: token }));
+      localStorage.setItem('user_expires_in', JSON.stringify(Date.now()));
+    }, `standin-session-${BUYER.id}`);
+    await page.goto(`${session.origin}/web/pages/user/addAddress/addAddress?order=1`);
+    await shows(page, 'user/addAddress/addAddress', '.addaddress-link');
+    const scripts = await page.evaluate(() => [...document.querySelectorAll('script[src]')].map((s) => new URL((s as HTMLScriptElement).src).pathname));
+    expect(scripts.slice(0, 5)).toEqual(['/static/js/common.js', '/static/js/config.js', '/static/js/dom.js', '/static/web/wxSdk.js', '/standin/jweixin.js']);
+
+    await page.click('.addaddress-link');
+    await page.waitForFunction(() => (document.querySelector('#name') as HTMLInputElement | null)?.value === '张三', undefined, { timeout: 15000 });
+    // The page's address was signed by the platform, and the tools were set up for the address book only.
+    expect(sent(calls, '/index/index/getSignPackage')).toEqual([{ url: page.url() }]);
+    expect(await page.evaluate(() => (window as any).jWeixin.standinState().configured)).toEqual({ ok: true, jsApiList: ['openAddress'] });
   });
 });
