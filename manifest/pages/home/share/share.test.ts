@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createHarness, type Harness } from '../../../../testing/harness';
+import { useClient } from '../../../../testing/clients';
 
 let h: Harness;
 afterEach(() => h?.close());
@@ -103,7 +104,7 @@ describe('share page', () => {
 
   it('in the mini program makes "微信" the platform\'s own share button, which shares the sheet\'s record', async () => {
     const view = await openShare({ type: 'activity', id: 'act1' });
-    view.app.config.client = 'wx';
+    useClient(view, 'wx');
     view.page.setData({ client: 'wx' });
     await h.settle();
     const button = view.$('#shareWeixin')!;

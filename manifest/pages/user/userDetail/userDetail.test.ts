@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createHarness, type Harness, type WebView } from '../../../../testing/harness';
+import { useClient } from '../../../../testing/clients';
 
 let h: Harness;
 afterEach(() => h?.close());
@@ -229,7 +230,7 @@ describe('public user page', () => {
 
   it('in the mini program returns an activity to the calling mini program, or opens the official site when that fails', async () => {
     const view = await open();
-    view.app.config.client = 'wx';
+    useClient(view, 'wx');
     view.page.setData({ client: 'wx' });
     const wx = view.window.wx;
     wx.navigateBackMiniProgram = vi.fn((options: any) => options.fail?.({ errMsg: 'navigateBackMiniProgram:fail' }));
@@ -247,7 +248,7 @@ describe('public user page', () => {
     ['opens nothing for a path that is not one of our pages', { path: 'javascript:alert(1)', data: {} }, []],
   ])('in the mini program, shown again, %s', async (_label, extraData, opened) => {
     const view = await open();
-    view.app.config.client = 'wx';
+    useClient(view, 'wx');
     view.page.setData({ client: 'wx' });
     view.app.extraData = extraData;
     view.event('pageShow');
