@@ -270,16 +270,27 @@ export const TEST_UNITS = {
   components: { dir: path.join(root, 'testing/components'), prefix: 'test' },
 };
 
-/** The page document: the shell page with this page's template script, components and bundle. */
-function pageDocument(shell: string, templateScript: string, unit: Unit, closure: string[], settings: Settings): string {
-  const styles = [...closure.map((c) => componentFile(c, 'css')), `pages/${unit.id}.css`].map((href) => `<link rel="stylesheet" href="${href}">`).join('\n');
+/** Where a page document finds its files: the app's relative to the package root, the web's from the site root. */
+interface DocumentPlace {
+  /** Put before every address of a static file ("" or "/"). */
+  root: string;
+  /** The folder of the page bundles and styles, and of the page's own address. */
+  pages: string;
+  srcVersion?: string;
+}
+
+/** A shell filled with one page: its template script, its components and its bundle. */
+function fillShell(shell: string, templateScript: string, unit: Unit, closure: string[], settings: Settings, place: DocumentPlace): string {
+  const page = `${place.root}${place.pages}/${unit.id}`;
+  const styles = [...closure.map((c) => place.root + componentFile(c, 'css')), `${page}.css`].map((href) => `<link rel="stylesheet" href="${href}">`).join('\n');
   const pageScript = templateScript
-    .replace('{{url}}', () => escapeScriptJson(`pages/${unit.id}`))
+    .replace('{{url}}', () => escapeScriptJson(page))
     .replace('{{template}}', () => escapeScriptJson(unit.id))
     .replace('{{components}}', () => escapeScriptJson(unit.usingComponents));
-  const scripts = [`<script>${pageScript}</script>`, ...closure.map((c) => `<script src="${componentFile(c, 'js')}"></script>`), `<script src="pages/${unit.id}.js"></script>`].join('\n');
+  const scripts = [`<script>${pageScript}</script>`, ...closure.map((c) => `<script src="${place.root}${componentFile(c, 'js')}"></script>`), `<script src="${page}.js"></script>`].join('\n');
   return shell
     .replace('{{settings}}', () => escapeScriptJson(settings))
+    .replace('{{srcVersion}}', () => escapeScriptJson(place.srcVersion ?? ''))
     .replace('{{filePath}}', () => escapeScriptJson(settings.filePath))
     .replace('{{domain}}', () => escapeScriptJson(settings.domain))
     .replace('{{pageStyles}}', () => styles)
@@ -288,27 +299,18 @@ function pageDocument(shell: string, templateScript: string, unit: Unit, closure
     .replace('{{pageScripts}}', () => scripts);
 }
 
+/** The page document: the shell page with this page's template script, components and bundle. */
+function pageDocument(shell: string, templateScript: string, unit: Unit, closure: string[], settings: Settings): string {
+  return fillShell(shell, templateScript, unit, closure, settings, { root: '', pages: 'pages' });
+}
+
 /**
  * The web client's document of a page: the web shell, whose loader writes the
  * runtime, then this page's template script, components and bundle. Every address
  * is absolute, as a web page address lies deeper than the package root.
  */
 function webPageDocument(shell: string, templateScript: string, unit: Unit, closure: string[], settings: Settings, srcVersion: string): string {
-  const styles = [...closure.map((c) => '/' + componentFile(c, 'css')), `/${WEB_PAGES_DIR}/${unit.id}.css`].map((href) => `<link rel="stylesheet" href="${href}">`).join('\n');
-  const pageScript = templateScript
-    .replace('{{url}}', () => escapeScriptJson(`/${WEB_PAGES_DIR}/${unit.id}`))
-    .replace('{{template}}', () => escapeScriptJson(unit.id))
-    .replace('{{components}}', () => escapeScriptJson(unit.usingComponents));
-  const scripts = [`<script>${pageScript}</script>`, ...closure.map((c) => `<script src="/${componentFile(c, 'js')}"></script>`), `<script src="/${WEB_PAGES_DIR}/${unit.id}.js"></script>`].join('\n');
-  return shell
-    .replace('{{settings}}', () => escapeScriptJson(settings))
-    .replace('{{srcVersion}}', () => escapeScriptJson(srcVersion))
-    .replace('{{filePath}}', () => escapeScriptJson(settings.filePath))
-    .replace('{{domain}}', () => escapeScriptJson(settings.domain))
-    .replace('{{pageStyles}}', () => styles)
-    .replace('{{phoneClass}}', '')
-    .replace('{{body}}', '')
-    .replace('{{pageScripts}}', () => scripts);
+  return fillShell(shell, templateScript, unit, closure, settings, { root: '/', pages: WEB_PAGES_DIR, srcVersion });
 }
 
 function logLevelFor(): esbuild.LogLevel {
