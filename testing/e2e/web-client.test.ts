@@ -43,6 +43,14 @@ async function browserTab(userAgent = PHONE_BROWSER): Promise<{ page: Page; call
   return { page, calls };
 }
 
+/** The tab's storage holds the buyer's login before any page script runs, as a returning buyer's does. */
+function returningBuyer(page: Page): Promise<void> {
+  return page.addInitScript((token) => {
+    localStorage.setItem('session', JSON.stringify({ userSession: token }));
+    localStorage.setItem('user_expires_in', JSON.stringify(Date.now()));
+  }, `standin-session-${BUYER.id}`);
+}
+
 /** The data of the calls to `path` ("//api/getPaylink") that the pages posted, in order. */
 function sent(calls: RequestEnvelope[], path: string): any[] {
   return calls.filter((call) => callPath(call) === path).map((call) => call.requestData);
@@ -169,10 +177,7 @@ describe('the web client in a phone browser against the stand-in server', () => 
 
   it("inside WeChat's browser loads WeChat's web tools, which the address page sets up for WeChat's address book", async () => {
     const { page, calls } = await browserTab(`${PHONE_BROWSER} MicroMessenger/8.0.44`);
-    await page.addInitScript((token) => {
-      localStorage.setItem('session', JSON.stringify({ userSession: token }));
-      localStorage.setItem('user_expires_in', JSON.stringify(Date.now()));
-    }, `standin-session-${BUYER.id}`);
+    await returningBuyer(page);
     await page.goto(`${session.origin}/web/pages/user/addAddress/addAddress?order=1`);
     await shows(page, 'user/addAddress/addAddress', '.addaddress-link');
     const scripts = await page.evaluate(() => [...document.querySelectorAll('script[src]')].map((s) => new URL((s as HTMLScriptElement).src).pathname));
@@ -183,5 +188,31 @@ describe('the web client in a phone browser against the stand-in server', () => 
     // The page's address was signed by the platform, and the tools were set up for the address book only.
     expect(sent(calls, '/index/index/getSignPackage')).toEqual([{ url: page.url() }]);
     expect(await page.evaluate(() => (window as any).jWeixin.standinState().configured)).toEqual({ ok: true, jsApiList: ['openAddress'] });
+  });
+
+  it('uploads a chosen picture through a form post to the object storage, with the token the server gave', async () => {
+    const { page } = await browserTab();
+    await returningBuyer(page);
+    const posts: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/upload') posts.push(`${request.method()} ${request.headers()['content-type'] ?? ''}`);
+    });
+    await page.goto(`${session.origin}/web/pages/cmp2/upload/upload`);
+    await shows(page, 'cmp2/upload/upload', '#uploadPic .ky-upload-add');
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.click('#uploadPic .ky-upload-add')]);
+    // A 1 × 1 PNG.
+    const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+    await chooser.setFiles({ name: 'dot.png', mimeType: 'image/png', buffer: png });
+    await waitForData(page, 'd.changes.length > 0');
+    const [change] = await page.evaluate(() => (window as any).currentPage.page.pageKyp.getData().changes);
+    const key = JSON.stringify(change).match(/"([^"]+\.png)"/)?.[1] ?? '';
+    expect(key).not.toBe('');
+    expect(posts).toEqual([expect.stringMatching(/^POST multipart\/form-data; boundary=/)]);
+    // The object storage took the token and keeps the file under the key it answered.
+    const stored = await page.evaluate(async (name) => {
+      const reply = await fetch(`/files/${name}`);
+      return [reply.status, (await reply.arrayBuffer()).byteLength];
+    }, key);
+    expect(stored).toEqual([200, png.length]);
   });
 });
