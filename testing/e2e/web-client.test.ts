@@ -76,7 +76,7 @@ async function stored(page: Page, key: string): Promise<any> {
 }
 
 describe('the web client in a phone browser against the stand-in server', () => {
-  it('serves a page of the web build with its runtime, and a share path leads to it', async () => {
+  it('serves a page of the web build with its runtime, a share path leads to it, and its share sheet hands the link over as a QR picture', async () => {
     const { page } = await browserTab();
     await page.goto(`${session.origin}/p/shop/goodsDetail/goodsDetail?id=${APPLES.shortid}&shopShortid=${SHOP_SHORTID}`);
     await shows(page, 'shop/goodsDetail/goodsDetail', '#buyNow');
@@ -86,6 +86,14 @@ describe('the web client in a phone browser against the stand-in server', () => 
     // The loader wrote the runtime's scripts in their order, each with the version.
     const scripts = await page.evaluate(() => [...document.querySelectorAll('script[src]')].map((s) => new URL((s as HTMLScriptElement).src).pathname));
     expect(scripts.slice(0, 13)).toEqual(['/static/js/common.js', ...['js/config', 'js/dom', 'js/kyp', 'js/kySystem', 'js/webApp', 'common/kyApp', 'common/kyImage', 'language/zh-cn', 'js/kyParse', 'js/app', 'js/kyWX', 'web/ky-web'].map((name) => `/static/${name}.js`)]);
+
+    // Outside WeChat the share sheet hands the goods' share address over as a QR picture.
+    await page.click('#shareButton');
+    await page.click('.ky-share-sheet .ky-share-item[data-type="weixin"]');
+    const code = await page.waitForSelector('.ky-share-qr-panel .ky-share-qr');
+    const shared = new URL(String(await code.getAttribute('src'))).searchParams.get('data') ?? '';
+    expect(shared).toMatch(new RegExp(`^https://127\\.0\\.0\\.1:${session.server.port}/p/shop/goodsDetail/goodsDetail\\?`));
+    expect(new URL(shared).searchParams.get('id')).toBe(APPLES.shortid);
   });
 
   it('logs in with the phone code, opens a shared goods link, chooses a SKU, checks out and pays through the web pay road', async () => {
