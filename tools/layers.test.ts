@@ -63,12 +63,13 @@ describe('layer boundaries', () => {
     ).toEqual(['runtime', 'services', 'protocol', 'adapter', 'adapter', 'components', 'pages', 'testing', 'host', 'standin', 'tools', 'testing']);
   });
 
+  // Reading and parsing the whole tree takes seconds while the rest of the suite runs beside it.
   it('hold on the whole tree, with no known crossing left that no longer crosses', () => {
     const metKnown = new Set<string>();
     const crossings = findCrossings(readSources(root), { productPackages, known: KNOWN_CROSSINGS, metKnown });
     expect(crossings.map(describeCrossing)).toEqual([]);
     expect(KNOWN_CROSSINGS.map((k) => `${k.from} -> ${k.to}`).filter((k) => !metKnown.has(k))).toEqual([]);
-  });
+  }, 30000);
 
   it('let a known crossing pass while it lasts, and record that it was met', () => {
     const known = [{ from: 'standin/server.ts', to: 'manifest/static/common/format.ts' }];
