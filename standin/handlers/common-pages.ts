@@ -171,7 +171,7 @@ function pagesState(state: StandinState): CommonPagesState {
   return fresh;
 }
 
-function visitsOf(state: StandinState, user: UserFixture): VisitRecord[] {
+export function visitsOf(state: StandinState, user: UserFixture): VisitRecord[] {
   const pages = pagesState(state);
   if (!Object.prototype.hasOwnProperty.call(pages.visits, user.id)) pages.visits[user.id] = sampleShops();
   return pages.visits[user.id];

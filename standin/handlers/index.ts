@@ -10,3 +10,4 @@ import './account-pages';
 import './payment';
 import './checkout';
 import './weixin';
+import './console';

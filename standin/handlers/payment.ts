@@ -19,6 +19,7 @@ import { StandinError } from '../errors';
 import { encodePng } from '../png';
 import { asRecord, asText, ownValue } from '../read';
 import { register, type HandlerContext } from '../registry';
+import { requireRight } from './console';
 import { chargeBill } from '../rules/bill';
 import { centsOf, centsText } from '../rules/money';
 import { checkPacket, luckyShare, packetKind } from '../rules/redPacket';
@@ -250,10 +251,13 @@ function shopById(state: StandinState, shopid: string): Shop | undefined {
   return book(state).shops.find((shop) => shop._id === shopid);
 }
 
-/** The shop the session runs: the chosen console shop, else the user's own. */
+/**
+ * The shop whose red packets the session handles: the console's managed shop,
+ * and only for its owner or for staff granted the red-packet right.
+ */
 function managedShop(state: StandinState, session: Session, user: UserFixture): Shop {
-  const chosen = asText(session.manageShopId);
-  const shop = chosen ? shopById(state, chosen) : book(state).shops.find((entry) => entry.ownerId === user.id);
+  const console = requireRight(state, session, user, 'redPaper');
+  const shop = shopById(state, console._id);
   if (!shop) refuse('请先选择要管理的店铺');
   return shop;
 }
@@ -575,12 +579,6 @@ register('//shopapi/getPayBillOrderInfo', ({ state, session, data }) => {
     paytime: bill.paytime,
     orderinfo: { total: bill.total, disscount: bill.disscount },
   };
-});
-
-register('//shopapi/getShopBasicinfo', ({ state, session }) => {
-  const user = requireUser(state, session);
-  const shop = managedShop(state, session, user);
-  return { _id: shop._id, shortid: shop.shortid, name: shop.name, logo: shop.logo };
 });
 
 // ---- red packets ---------------------------------------------------------------------------

@@ -74,3 +74,53 @@ export function handShare(page: AnyRecord, record: AnyRecord, open = false): voi
   };
   attempt();
 }
+
+/** Like `shareQuery`, but the given keys go last, in their order, in place of any keys of the same name. */
+export function shareQueryLast(options: AnyRecord | null | undefined, last: AnyRecord): AnyRecord {
+  const rest: AnyRecord = {};
+  for (const [key, value] of Object.entries(options ?? {})) if (!Object.prototype.hasOwnProperty.call(last, key)) rest[key] = value;
+  return shareQuery(rest, last);
+}
+
+export interface ShopHomeShare {
+  /** The query of the sharing page, carried into the share path. */
+  options: AnyRecord | null | undefined;
+  shortid: string;
+  name: string;
+  content: string;
+  /** The sharer's own promotion code. */
+  pocode: string;
+  /** The shop's own web domain, else the app's. */
+  domain?: unknown;
+  appDomain: unknown;
+  /** Picture addresses as the sheet shows them (already resized). */
+  cover: string;
+  logo: string;
+  wxid: string;
+}
+
+/**
+ * The share record of a shop's home as the console shares it: the storefront's
+ * share path with the page's query and then `pocode` and `id`, the poster as the
+ * promotion poster page and the code as the home's mini-program code.
+ */
+export function shopHomeShareRecord(share: ShopHomeShare): AnyRecord {
+  const path = sharePath('shop/index/index', shareQueryLast(share.options, { pocode: share.pocode, id: share.shortid }));
+  return {
+    shareData: {
+      title: share.name,
+      content: share.content,
+      path: shareAddress(share.domain, share.appDomain, path),
+      pagePath: path,
+      img: share.cover,
+      imageUrl: share.cover,
+      weixinH5Image: share.logo,
+      wxid: share.wxid,
+      showMini: true,
+      showQQ: true,
+      showWeibo: true,
+    },
+    loadPicData: { pageURL: '../../shop/salesPoster/salesPoster' },
+    loadCodeData: { ajaxURL: '//shopapi/getShareWxpic', requestData: { type: 'index', shopid: share.shortid } },
+  };
+}

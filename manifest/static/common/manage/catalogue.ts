@@ -1,0 +1,81 @@
+// The console's function grid and permission map, both built from the module
+// catalogue that the managed shop's detail answers (`system`). One pass builds
+// both, so the map holds exactly what the grid offers (plus `supply` on the
+// resold-goods edition, where "供货" is hidden but the right stands).
+
+import type { ModuleMap } from './consoleGuard';
+
+type AnyRecord = Record<string, any>;
+
+/** The highest catalogue level this client can show. */
+export const CLIENT_FEATURE_LEVEL = 5;
+/** The edition that sells only resold goods. */
+export const RESALE_EDITION = 4;
+
+export interface GridEntry {
+  id: string;
+  name: string;
+  icon: string;
+  link: string;
+}
+
+export interface GridCategory {
+  categoryName: string;
+  list: GridEntry[];
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+function records(value: unknown): AnyRecord[] {
+  return Array.isArray(value) ? value.filter((entry) => entry && typeof entry === 'object' && !Array.isArray(entry)) : [];
+}
+
+/** An entry is shown only when it names a level and that level is within the client's. */
+function withinLevel(entry: AnyRecord): boolean {
+  const raw = entry.version;
+  if (raw === undefined || raw === null || raw === '') return false;
+  const level = Number(raw);
+  return Number.isFinite(level) && level <= CLIENT_FEATURE_LEVEL;
+}
+
+/** The three entries that take the place of `supply`; "供货" is left out on the resale edition. */
+function supplyEntries(edition: number, iconBase: string): GridEntry[] {
+  const entries: GridEntry[] = [];
+  if (edition !== RESALE_EDITION) entries.push({ id: 'supply', name: '供货', icon: iconBase + 'manage_supplyGoods.png', link: '../../manage/supply/supply?type=supply' });
+  entries.push({ id: 'supply', name: '销货', icon: iconBase + 'manage_saleGoods.png', link: '../../manage/supply/supply?type=sale' });
+  entries.push({ id: 'supply', name: '订货', icon: iconBase + 'manage_orderGoods.png', link: '../../manage/orderGoodsPublicLog/orderGoodsPublicLog?type=1' });
+  return entries;
+}
+
+/** A module id may become a key of the map only when it is a plain name. */
+function safeId(id: string): boolean {
+  return /^[A-Za-z0-9_]+$/.test(id) && id !== '__proto__' && id !== 'constructor' && id !== 'prototype';
+}
+
+/**
+ * The grid and the map of a catalogue. `iconBase` is the folder of the `manage`
+ * system's images, ending with "/"; an icon that is not a plain file name is
+ * dropped, so a catalogue cannot point the page at another address.
+ */
+export function buildGrid(system: unknown, edition: number, iconBase: string): { grid: GridCategory[]; authority: ModuleMap } {
+  const authority: ModuleMap = {};
+  const grid: GridCategory[] = [];
+  for (const category of records(system)) {
+    const list: GridEntry[] = [];
+    for (const entry of records(category.list)) {
+      if (!withinLevel(entry)) continue;
+      const id = text(entry.id);
+      if (!safeId(id)) continue;
+      if (id === 'supply') list.push(...supplyEntries(edition, iconBase));
+      else {
+        const file = text(entry.icon);
+        list.push({ id, name: text(entry.name), icon: /^[A-Za-z0-9_.-]+$/.test(file) ? iconBase + file : '', link: text(entry.link) });
+      }
+      authority[id] = true;
+    }
+    if (list.length) grid.push({ categoryName: text(category.categoryName), list });
+  }
+  return { grid, authority };
+}

@@ -1,0 +1,113 @@
+// The one permission gate of the console. The console home is the only writer:
+// after each successful load of the managed shop it stores the permission map
+// `myAuthority` and the edition `shopVersion`, stamped with the user and the
+// shop they were built for. Every other console page asks `consoleAccess` and
+// learns one of three answers:
+// - "missing": no map, or a map built for another user or another shop (a
+//   foreign stamp counts as no map at all); the page opens the console home;
+// - "denied": the map is current but does not hold the page's module; the page
+//   shows "暂无权限";
+// - "granted": the map holds the module; the page may also read the edition.
+// The map only shapes the screen: the server checks every console action
+// against the user, the shop, the right and the edition by itself.
+
+type AnyRecord = Record<string, any>;
+
+export const CONSOLE_HOME = '../../manage/index/index';
+export const AUTHORITY_KEY = 'myAuthority';
+export const VERSION_KEY = 'shopVersion';
+export const STAMP_KEY = 'myAuthorityStamp';
+export const NO_RIGHT_TEXT = '暂无权限';
+
+export type ModuleMap = Record<string, true>;
+
+export type ConsoleAccess =
+  | { state: 'missing' }
+  | { state: 'denied'; edition: number }
+  | { state: 'granted'; edition: number; authority: ModuleMap };
+
+interface Stamp {
+  user: string;
+  shop: string;
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/**
+ * Who is logged in, as a stamp may name it: a digest of the login token, so the
+ * token itself is written nowhere else. Two logins never share a stamp unless
+ * their tokens collide in 32 bits, and then the server still decides.
+ */
+export function userMark(token: unknown): string {
+  const value = text(token);
+  if (!value) return '';
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < value.length; i++) {
+    hash ^= value.charCodeAt(i);
+    hash = Math.imul(hash, 0x01000193) >>> 0;
+  }
+  return hash.toString(36);
+}
+
+function currentStamp(app: AnyRecord): Stamp {
+  return { user: userMark(app.session.get('userSession')), shop: text(app.session.get('manageShopId')) };
+}
+
+function mapOf(value: unknown): ModuleMap | null {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
+  const map: ModuleMap = {};
+  for (const [key, granted] of Object.entries(value as AnyRecord)) if (granted === true) map[key] = true;
+  return map;
+}
+
+/** The edition as a whole number 1 to 5, 0 when unknown. */
+export function editionOf(value: unknown): number {
+  const n = Number(value);
+  return Number.isInteger(n) && n >= 1 && n <= 5 ? n : 0;
+}
+
+/** The stored map when it belongs to this user and this managed shop; null otherwise. */
+export function currentAuthority(app: AnyRecord): ModuleMap | null {
+  const stamp = app.storage.get(STAMP_KEY) as Partial<Stamp> | undefined;
+  const now = currentStamp(app);
+  if (!stamp || typeof stamp !== 'object' || !now.user || !now.shop) return null;
+  if (stamp.user !== now.user || stamp.shop !== now.shop) return null;
+  return mapOf(app.storage.get(AUTHORITY_KEY));
+}
+
+/** What a console page serving `moduleId` may show; without a module id the map's presence is enough. */
+export function consoleAccess(app: AnyRecord, moduleId?: string): ConsoleAccess {
+  const authority = currentAuthority(app);
+  if (!authority) return { state: 'missing' };
+  const edition = editionOf(app.storage.get(VERSION_KEY));
+  if (moduleId && authority[moduleId] !== true) return { state: 'denied', edition };
+  return { state: 'granted', edition, authority };
+}
+
+/**
+ * The guard every console page calls on load: it opens the console home when the
+ * map is missing and puts `access` ("missing", "denied" or "granted") into the
+ * page data, which the template shows by ("暂无权限" for "denied").
+ */
+export function guardConsolePage(app: AnyRecord, page: AnyRecord, moduleId?: string): ConsoleAccess {
+  const access = consoleAccess(app, moduleId);
+  page.setData({ access: access.state });
+  if (access.state === 'missing') app.navTo(CONSOLE_HOME);
+  return access;
+}
+
+/** Only the console home calls this, after a successful load of the managed shop. */
+export function writeConsoleMap(app: AnyRecord, authority: ModuleMap, edition: number): void {
+  app.storage.set(VERSION_KEY, edition);
+  app.storage.set(AUTHORITY_KEY, { ...authority });
+  app.storage.set(STAMP_KEY, currentStamp(app));
+}
+
+/** Forgets the map: at logout, when the server refuses the shop, and when another shop is chosen. */
+export function clearConsoleMap(app: AnyRecord): void {
+  app.storage.remove(AUTHORITY_KEY);
+  app.storage.remove(VERSION_KEY);
+  app.storage.remove(STAMP_KEY);
+}

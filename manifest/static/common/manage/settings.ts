@@ -1,0 +1,23 @@
+// Deployment settings of the console pages: outside ids and addresses that the
+// platform sets per installation.
+
+/** The WeChat ids of the platform's other mini programs, by custom-link type. */
+export const MINI_PROGRAM_IDS = {
+  '2': 'gh_belko_main',
+  '3': 'gh_belko_site',
+  '4': 'gh_belko_live',
+  '5': 'gh_belko_relay',
+  '6': 'gh_belko_circle',
+} as const;
+
+/** The customer-service web chat; the user's id and name go into its query. */
+export const SERVICE_CHAT_ADDRESS = 'https://kefu.belko.example/chat';
+
+/** The help category of the console's feature updates. */
+export const FEATURE_UPDATE_CATEGORY = 'update';
+
+/** The four pictures of the free-shop landing page, file keys on the file host. */
+export const LANDING_PICTURES = ['saleEdition-landing-1.png', 'saleEdition-landing-2.png', 'saleEdition-landing-3.png', 'saleEdition-landing-4.png'];
+
+/** Shown where the app must be downloaded. */
+export const DOWNLOAD_APP_TEXT = '请关注禾鸣公众号下载APP';

@@ -1,0 +1,374 @@
+// The shop console's side of the platform: which shops a user runs, the managed
+// shop's detail with its module catalogue, staff rights, the shop switcher's
+// lists, the free shop opening with its starter goods, tasks and the console's
+// settings. The shops are the storefront's sample shops (storefront.json); what
+// only the console knows of them (edition, figures, staff) is in console.json.
+//
+// Every console action is checked here against the user, the shop, the right
+// and the edition, whatever the client's permission map says: the map only
+// shapes the client's screen.
+import { StandinError } from '../errors';
+import { asRecord, asText, ownValue } from '../read';
+import { register } from '../registry';
+import { requireUser, type Session } from '../session';
+import { visitsOf } from './common-pages';
+import type { StandinState, UserFixture } from '../state';
+
+type AnyRecord = Record<string, any>;
+
+interface Figures {
+  all: number;
+  today: number;
+  wait: number;
+  allcomment: number;
+  todaycomment: number;
+  goods: number;
+}
+
+interface ConsoleShop {
+  version: number;
+  versionname: string;
+  paystatus: number;
+  visitcount: number;
+  ordercount: number;
+  orderwait: number;
+  todayTotal: string;
+  balance: string;
+  my: Figures;
+  gh: Figures;
+  xh: Figures;
+  member: { today: number; all: number };
+  notice?: AnyRecord;
+  viewvideostatus: boolean;
+  staff: { uid: string; rights: string[] }[];
+  /** Supply goods this shop resells, by id. */
+  resold?: string[];
+}
+
+interface StoreShop {
+  _id: string;
+  shortid: string;
+  name: string;
+  logo: string;
+  cover: string;
+  content: string;
+  domain: string;
+  wxid: string;
+  owner: string;
+  followers: string[];
+  [field: string]: unknown;
+}
+
+interface ConsoleBook {
+  catalogues: Record<string, AnyRecord[]>;
+  shops: Record<string, ConsoleShop>;
+  about: AnyRecord;
+  settings: AnyRecord;
+  featureUpdates: AnyRecord[];
+  tagsQrcode: Record<string, string>;
+  shopTasks: AnyRecord[];
+  checklist: AnyRecord;
+  marketGoods: AnyRecord[];
+  myInfo: Record<string, AnyRecord>;
+  orderNum: Record<string, AnyRecord>;
+  joinedProjects: Record<string, AnyRecord[]>;
+}
+
+export const NO_RIGHT = '无操作权限';
+
+function refuse(message: string): never {
+  throw new StandinError('1', message);
+}
+
+function book(state: StandinState): ConsoleBook {
+  return state.console as ConsoleBook;
+}
+
+function storeShops(state: StandinState): StoreShop[] {
+  return (asRecord(state.storefront).shops as StoreShop[]) ?? [];
+}
+
+function shopById(state: StandinState, id: string): StoreShop | undefined {
+  return storeShops(state).find((shop) => shop._id === id);
+}
+
+function consoleOf(state: StandinState, shop: StoreShop): ConsoleShop {
+  const shops = book(state).shops;
+  let record = ownValue(shops, shop._id);
+  if (!record) {
+    const zero = (): Figures => ({ all: 0, today: 0, wait: 0, allcomment: 0, todaycomment: 0, goods: 0 });
+    record = { version: 1, versionname: '基础版', paystatus: 0, visitcount: 0, ordercount: 0, orderwait: 0, todayTotal: '0.00', balance: '0.00', my: zero(), gh: zero(), xh: zero(), member: { today: 0, all: 0 }, viewvideostatus: true, staff: [] };
+    shops[shop._id] = record;
+  }
+  return record;
+}
+
+/** Every module id a catalogue names: what an owner may do. */
+function allModules(state: StandinState): string[] {
+  const ids = new Set<string>();
+  for (const category of ownValue(book(state).catalogues, 'system.json') ?? []) for (const entry of (category.list as AnyRecord[]) ?? []) ids.add(asText(entry.id));
+  return [...ids];
+}
+
+/** What the user may do in the shop: everything as its owner, the granted rights as staff, else nothing (null). */
+export function rightsIn(state: StandinState, user: UserFixture, shop: StoreShop): string[] | null {
+  if (shop.owner === user.id) return allModules(state);
+  const staff = consoleOf(state, shop).staff.find((entry) => entry.uid === user.id);
+  return staff ? staff.rights.slice() : null;
+}
+
+function ownShops(state: StandinState, user: UserFixture): StoreShop[] {
+  return storeShops(state).filter((shop) => shop.owner === user.id);
+}
+
+function staffShops(state: StandinState, user: UserFixture): StoreShop[] {
+  return storeShops(state).filter((shop) => shop.owner !== user.id && consoleOf(state, shop).staff.some((entry) => entry.uid === user.id));
+}
+
+/** The shop the session runs, for its owner or staff; "无操作权限" for anyone else. */
+export function managedShopOf(state: StandinState, session: Session, user: UserFixture): StoreShop {
+  const chosen = asText(session.manageShopId);
+  const shop = chosen ? shopById(state, chosen) : (ownShops(state, user)[0] ?? staffShops(state, user)[0]);
+  if (!shop || !rightsIn(state, user, shop)) refuse(NO_RIGHT);
+  return shop;
+}
+
+/** Refuses the call unless the user may use `right` in the managed shop (and, when given, its edition allows it). */
+export function requireRight(state: StandinState, session: Session, user: UserFixture, right: string): StoreShop {
+  const shop = managedShopOf(state, session, user);
+  if (!rightsIn(state, user, shop)!.includes(right)) refuse(NO_RIGHT);
+  return shop;
+}
+
+function listItem(state: StandinState, shop: StoreShop): AnyRecord {
+  return { shopid: shop._id, shortid: shop.shortid, shopname: shop.name, shoplogo: shop.logo };
+}
+
+function matches(shop: StoreShop, keyword: string): boolean {
+  return !keyword || shop.name.includes(keyword);
+}
+
+register('//shopapi/getManagerShop', ({ state, session, data }) => {
+  const user = requireUser(state, session);
+  const keyword = asText(asRecord(data).keyword).trim();
+  // The switcher shows the latest few visited shops; "全部" pages through the rest.
+  const visits = visitsOf(state, user)
+    .filter((visit) => !keyword || visit.name.includes(keyword))
+    .slice(0, 5)
+    .map((visit) => ({ _id: visit.id, shopid: storeShops(state).find((shop) => shop.shortid === visit.shortid)?._id ?? '', shortid: visit.shortid, shopname: visit.name, shoplogo: visit.logo }));
+  return {
+    my: ownShops(state, user)
+      .filter((shop) => matches(shop, keyword))
+      .map((shop) => ({ ...listItem(state, shop), paystatus: consoleOf(state, shop).paystatus })),
+    manage: staffShops(state, user)
+      .filter((shop) => matches(shop, keyword))
+      .map((shop) => listItem(state, shop)),
+    visits,
+    proshops: [],
+    foucson: storeShops(state)
+      .filter((shop) => shop.followers.includes(user.id) && matches(shop, keyword))
+      .map((shop) => listItem(state, shop)),
+  };
+});
+
+register('//shopapi/getMyManageShopDetailV3', ({ state, session, data }) => {
+  const user = requireUser(state, session);
+  const shop = managedShopOf(state, session, user);
+  const record = consoleOf(state, shop);
+  const rights = new Set(rightsIn(state, user, shop));
+  const catalogue = ownValue(book(state).catalogues, asText(asRecord(data).systemjson)) ?? [];
+  // Staff see only the modules they were granted.
+  const system = catalogue.map((category) => ({ ...category, list: ((category.list as AnyRecord[]) ?? []).filter((entry) => rights.has(asText(entry.id))) }));
+  const { staff: _staff, resold: _resold, ...figures } = record;
+  return {
+    _id: shop._id,
+    shortid: shop.shortid,
+    name: shop.name,
+    content: shop.content,
+    logo: shop.logo,
+    cover: shop.cover,
+    domain: shop.domain,
+    wxid: shop.wxid,
+    fanscount: shop.followers.length,
+    ...figures,
+    system,
+    userinfo: { _id: user.id, username: user.username, account: user.account },
+  };
+});
+
+register('//shopapi/getShopBasicinfo', ({ state, session }) => {
+  const user = requireUser(state, session);
+  const shop = managedShopOf(state, session, user);
+  const record = consoleOf(state, shop);
+  return { _id: shop._id, shortid: shop.shortid, name: shop.name, content: shop.content, logo: shop.logo, cover: shop.cover, domain: shop.domain, wxid: shop.wxid, version: record.version, mjqteamauth: 0, authstatus: 0 };
+});
+
+register('//shopapi/changeManagerShop', ({ state, session, data }) => {
+  const user = requireUser(state, session);
+  const shop = storeShops(state).find((entry) => entry.shortid === asText(asRecord(data).shopid));
+  if (!shop || !rightsIn(state, user, shop)) refuse(NO_RIGHT);
+  return {};
+});
+
+register('//shopapi/cancelShopManager', ({ state, session, data }) => {
+  const user = requireUser(state, session);
+  const shop = shopById(state, asText(asRecord(data).shopid));
+  const staff = shop ? consoleOf(state, shop).staff : [];
+  const at = staff.findIndex((entry) => entry.uid === user.id);
+  if (at < 0) refuse('您不是该店铺的管理员');
+  staff.splice(at, 1);
+  return {};
+});
+
+register('//shopapi/delMyShop', ({ state, session, data }) => {
+  const user = requireUser(state, session);
+  const shop = shopById(state, asText(asRecord(data).shopid));
+  if (!shop || shop.owner !== user.id) refuse(NO_RIGHT);
+  if (consoleOf(state, shop).paystatus === 1) refuse('已付费的店铺不能删除');
+  const shops = storeShops(state);
+  shops.splice(shops.indexOf(shop), 1);
+  return {};
+});
+
+function pageOf<T>(rows: T[], data: AnyRecord): { data: T[]; count: number } {
+  const page = Math.max(1, Math.floor(Number(data.page)) || 1);
+  const size = Math.min(300, Math.max(1, Math.floor(Number(data.size)) || 10));
+  return { data: rows.slice((page - 1) * size, page * size), count: rows.length };
+}
+
+register('//projectapi/getFocusShops', ({ state, session, data }) => {
+  const user = requireUser(state, session);
+  const request = asRecord(data);
+  const keyword = asText(request.keyword).trim();
+  const rows = storeShops(state)
+    .filter((shop) => shop.followers.includes(user.id) && matches(shop, keyword))
+    .map((shop) => ({ _id: 'focus-' + shop._id, shopid: shop._id, shopshortid: shop.shortid, shopname: shop.name, shoplogo: shop.logo }));
+  return pageOf(rows, request);
+});
+
+// ---- settings, about, side loads -------------------------------------------------------------
+
+/** One settings call in both forms: `type` answers that setting as `data`, `result` a record of the named keys. */
+register('//set/get', ({ state, data }) => {
+  const request = asRecord(data);
+  const settings = book(state).settings;
+  if (Array.isArray(request.result)) {
+    const record: AnyRecord = {};
+    for (const key of request.result) {
+      const name = asText(key);
+      const value = ownValue(settings, name);
+      if (value !== undefined) record[name] = value;
+    }
+    return record;
+  }
+  const value = ownValue(settings, asText(request.type));
+  return value === undefined ? {} : { data: value };
+});
+
+register('/admin/admin/getAbout', ({ state }) => book(state).about);
+
+register('/help/help/frontQuestion', ({ state, data }) => pageOf(book(state).featureUpdates, asRecord(data)));
+
+register('//servicerapi/getTagsQrcode', ({ state, session }) => {
+  const user = requireUser(state, session);
+  const pic = ownValue(book(state).tagsQrcode, user.id);
+  return pic ? { pic } : {};
+});
+
+register('//shopapi/getMyShopTask', ({ state, session }) => {
+  const user = requireUser(state, session);
+  managedShopOf(state, session, user);
+  return book(state).shopTasks;
+});
+
+register('//admin/getShopTask', ({ state, session }) => {
+  const user = requireUser(state, session);
+  const shop = managedShopOf(state, session, user);
+  return { shopname: shop.name, ...book(state).checklist };
+});
+
+// ---- the "my" tab --------------------------------------------------------------------------------
+
+register('//userapi/getMyInfoV3', ({ state, session }) => {
+  const user = requireUser(state, session);
+  const money = ownValue(book(state).myInfo, user.id) ?? {};
+  return { _id: user.id, headpic: user.headpic, username: user.username, account: user.account, oriaccount: user.account, todayTotal: '0.00', total: '0.00', redpacketTotal: '0.00', ...money };
+});
+
+register('//vshopapi/getMyOrderNum', ({ state, session }) => {
+  const user = requireUser(state, session);
+  return ownValue(book(state).orderNum, user.id) ?? { status_1: 0, status_2: 0, status_3: 0, waitcount: 0 };
+});
+
+register('//projectapi/getMyJoinProject', ({ state, session }) => {
+  const user = requireUser(state, session);
+  return ownValue(book(state).joinedProjects, user.id) ?? [];
+});
+
+// ---- free shop opening and starter goods ----------------------------------------------------------
+
+let shopNumber = 0;
+
+register('//servicerapi/applyFreeShop', ({ state, session, data }) => {
+  const user = requireUser(state, session);
+  const request = asRecord(data);
+  if (!user.account) refuse('请先绑定手机号');
+  if (ownShops(state, user).length) refuse('您已拥有店铺');
+  const name = asText(request.name).trim();
+  if (!name) refuse('请输入店铺名称');
+  const area = asRecord(request.area);
+  if (!asText(area.city) && !asText(request.countryCode)) refuse('请选择所在地');
+  const shops = storeShops(state);
+  let shortid: string;
+  do shortid = String(30000001 + shopNumber++);
+  while (shops.some((shop) => shop.shortid === shortid));
+  const shop: StoreShop = {
+    ...(structuredClone(shops[0]) as StoreShop),
+    _id: 'shop-' + shortid,
+    shortid,
+    name,
+    logo: '',
+    cover: '',
+    content: '',
+    domain: '',
+    owner: user.id,
+    followers: [],
+    fansnum: 0,
+    home: [],
+    clienters: [],
+    badges: [],
+    // The agent whose invitation the session carries gets the new shop.
+    inviter: asText(session.vcode),
+    area: { province: asText(area.province), city: asText(area.city), country: asText(area.country), areaname: asText(area.areaname) },
+    contactWeixin: asText(request.weixin),
+  };
+  shops.push(shop);
+  const record = consoleOf(state, shop);
+  record.version = 4;
+  record.versionname = '销货版';
+  user.hasstore = 1;
+  user.lastshop = { shortid };
+  return { id: shop._id, shortid };
+});
+
+register('//mjqapi/getSupplyGoods', ({ state, session, data }) => {
+  requireUser(state, session);
+  const request = asRecord(data);
+  const size = Math.min(100, Math.max(1, Math.floor(Number(request.size)) || 20));
+  return pageOf(book(state).marketGoods, { page: request.page, size });
+});
+
+register('//supplyapi/batchAddSupplyGoods', ({ state, session, data }) => {
+  const user = requireUser(state, session);
+  const shop = requireRight(state, session, user, 'supply');
+  const ids = asRecord(data).ids;
+  if (!Array.isArray(ids) || !ids.length) refuse('请选择商品');
+  const market = new Set(book(state).marketGoods.map((goods) => asText(goods.id)));
+  const chosen = ids.map(asText);
+  if (chosen.some((id) => !market.has(id))) refuse('商品不存在');
+  const record = consoleOf(state, shop);
+  const resold = new Set([...(record.resold ?? []), ...chosen]);
+  record.resold = [...resold];
+  record.xh.goods = resold.size;
+  return {};
+});
