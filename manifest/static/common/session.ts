@@ -8,6 +8,7 @@ import type { SessionRefreshHeaders } from '../app/catalogue';
 import { clientAdapter } from './clientAdapter';
 import { getNowRandom, isForbiddenKey, isPlainObject, noop } from './helpers';
 import { NETWORK_FAILURE_TEXT, sessionHeaderText, type FailureKind } from './request';
+import { CONSOLE_MAP_KEYS } from './manage/consoleGuard';
 
 type AnyRecord = Record<string, any>;
 type Callback = (...args: any[]) => unknown;
@@ -306,6 +307,8 @@ export function sessionFamily(app: AnyRecord, client: string) {
     removeUserSession() {
       storage.remove('user_expires_in');
       storage.remove('pocode');
+      // The console's permission map belongs to the login that built it.
+      for (const key of CONSOLE_MAP_KEYS) storage.remove(key);
       session.remove('userSession');
       login.afterLogout();
     },

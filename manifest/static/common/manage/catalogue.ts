@@ -4,6 +4,7 @@
 // resold-goods edition, where "供货" is hidden but the right stands).
 
 import type { ModuleMap } from './consoleGuard';
+import { records, text } from '../read';
 
 type AnyRecord = Record<string, any>;
 
@@ -24,13 +25,7 @@ export interface GridCategory {
   list: GridEntry[];
 }
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
-function records(value: unknown): AnyRecord[] {
-  return Array.isArray(value) ? value.filter((entry) => entry && typeof entry === 'object' && !Array.isArray(entry)) : [];
-}
 
 /** An entry is shown only when it names a level and that level is within the client's. */
 function withinLevel(entry: AnyRecord): boolean {

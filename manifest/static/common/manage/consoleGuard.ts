@@ -10,6 +10,7 @@
 // - "granted": the map holds the module; the page may also read the edition.
 // The map only shapes the screen: the server checks every console action
 // against the user, the shop, the right and the edition by itself.
+import { isRecord, text } from '../read';
 
 type AnyRecord = Record<string, any>;
 
@@ -18,6 +19,8 @@ export const AUTHORITY_KEY = 'myAuthority';
 export const VERSION_KEY = 'shopVersion';
 export const STAMP_KEY = 'myAuthorityStamp';
 export const NO_RIGHT_TEXT = '暂无权限';
+/** Everything the map is made of in storage. */
+export const CONSOLE_MAP_KEYS = ['myAuthority', 'shopVersion', 'myAuthorityStamp'] as const;
 
 export type ModuleMap = Record<string, true>;
 
@@ -31,9 +34,6 @@ interface Stamp {
   shop: string;
 }
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 /**
  * Who is logged in, as a stamp may name it: a digest of the login token, so the
@@ -56,9 +56,9 @@ function currentStamp(app: AnyRecord): Stamp {
 }
 
 function mapOf(value: unknown): ModuleMap | null {
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
+  if (!isRecord(value)) return null;
   const map: ModuleMap = {};
-  for (const [key, granted] of Object.entries(value as AnyRecord)) if (granted === true) map[key] = true;
+  for (const [key, granted] of Object.entries(value)) if (granted === true) map[key] = true;
   return map;
 }
 
@@ -107,7 +107,5 @@ export function writeConsoleMap(app: AnyRecord, authority: ModuleMap, edition: n
 
 /** Forgets the map: at logout, when the server refuses the shop, and when another shop is chosen. */
 export function clearConsoleMap(app: AnyRecord): void {
-  app.storage.remove(AUTHORITY_KEY);
-  app.storage.remove(VERSION_KEY);
-  app.storage.remove(STAMP_KEY);
+  for (const key of CONSOLE_MAP_KEYS) app.storage.remove(key);
 }

@@ -8,6 +8,7 @@ import { classifyLink } from '../routeGuard';
 import { openDataLink } from '../routeValue';
 import { hasBridge, nativeCall, NEEDS_APP_TEXT } from './native';
 import { MINI_PROGRAM_IDS } from './settings';
+import { text } from '../read';
 
 type AnyApp = Record<string, any>;
 
@@ -25,13 +26,14 @@ export const TASK_TABS: readonly string[] = ['/union/index/index', '/manage/welc
 /** The tab routes an update notice's button may switch to. */
 export const NOTICE_TABS: readonly string[] = ['/manage/index/index', '/manage/my/my'];
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value).trim();
+/** A link field: its text without the blanks around it. */
+function linkText(value: unknown): string {
+  return text(value).trim();
 }
 
 /** The mini-program id of a link type 2 to 6; empty for any other type. */
 export function miniProgramId(linktype: unknown): string {
-  const type = text(linktype);
+  const type = linkText(linktype);
   return Object.prototype.hasOwnProperty.call(MINI_PROGRAM_IDS, type) ? MINI_PROGRAM_IDS[type as keyof typeof MINI_PROGRAM_IDS] : '';
 }
 
@@ -41,7 +43,7 @@ export function miniProgramId(linktype: unknown): string {
  * Returns whether something opened.
  */
 export function openAppLink(app: AnyApp, link: unknown, tabs: readonly string[]): boolean {
-  const value = text(link);
+  const value = linkText(link);
   if (!value) return false;
   const target = classifyLink(value);
   if (target.kind === 'route' && tabs.some((tab) => value.includes(tab))) {
@@ -53,13 +55,13 @@ export function openAppLink(app: AnyApp, link: unknown, tabs: readonly string[])
 
 /** The custom-link rules of the settings-driven pages. */
 export function openCustomLink(app: AnyApp, link: unknown, linktype: unknown, tabs: readonly string[]): void {
-  const value = text(link);
+  const value = linkText(link);
   if (!value) return;
   if (value === 'video') {
     if (!nativeCall('openShortVideo')) app.tips(NEEDS_APP_TEXT);
     return;
   }
-  const type = text(linktype);
+  const type = linkText(linktype);
   // Without the native part another mini program cannot be opened, so the link is taken as a route or an address.
   if (type === '' || type === '0' || type === '1' || !hasBridge()) {
     openAppLink(app, value, tabs);

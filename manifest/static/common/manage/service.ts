@@ -4,10 +4,8 @@
 // service's logs and any forwarded referrer would keep.
 import { withQuery } from '../routeValue';
 import { SERVICE_CHAT_ADDRESS } from './settings';
+import { text } from '../read';
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 export function serviceChatAddress(user: { _id?: unknown; username?: unknown } | null | undefined, base: string = SERVICE_CHAT_ADDRESS): string {
   const id = text(user?._id);

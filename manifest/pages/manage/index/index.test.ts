@@ -1,0 +1,219 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { ReplyEnvelope } from '../../../static/common/envelope';
+import { createHarness, type Harness, type WebView } from '../../../../testing/harness';
+
+let h: Harness;
+afterEach(() => h?.close());
+
+const TOKEN = 'standin-session-10001';
+
+const CATALOGUE = [
+  { categoryName: '经营', list: [{ id: 'goods', name: '商品', icon: 'goods.png', link: '../../manage/goods/goods', version: 1 }, { id: 'order', name: '订单', icon: 'order.png', link: '../../manage/orderNav/orderNav', version: 1 }, { id: 'supply', name: '供销', icon: 'supply.png', link: '', version: 2 }] },
+  { categoryName: '营销', list: [{ id: 'redPaper', name: '红包', icon: 'red.png', link: '../../manage/redPaperList/redPaperList', version: 1 }, { id: 'video', name: '短视频', icon: 'video.png', link: '', version: 4 }, { id: 'live', name: '直播', icon: 'live.png', link: '', version: 6 }] },
+];
+
+function figures(goods: number, wait = 0) {
+  return { all: 0, today: 0, wait, allcomment: 0, todaycomment: 0, goods };
+}
+
+function detail(overrides: Record<string, unknown> = {}) {
+  return {
+    _id: 'shop-10000001',
+    shortid: '10000001',
+    name: '禾鸣优选',
+    content: '好物',
+    logo: 'logo.png',
+    cover: '',
+    domain: '',
+    wxid: 'gh_shop',
+    version: 2,
+    versionname: '标准版',
+    fanscount: 12,
+    visitcount: 36,
+    ordercount: 5,
+    orderwait: 2,
+    todayTotal: '328.50',
+    balance: '1024.00',
+    my: figures(3, 4),
+    gh: figures(0),
+    xh: figures(0, 1),
+    viewvideostatus: true,
+    system: CATALOGUE,
+    userinfo: { _id: '10001', username: '示例用户', account: '13800000001' },
+    ...overrides,
+  };
+}
+
+function quietSideLoads() {
+  h.server.ok('/help/help/frontQuestion', { data: [] });
+  h.server.ok('//servicerapi/getTagsQrcode', {});
+  h.server.ok('//set/get', {});
+  h.server.ok('//shopapi/getMyShopTask', []);
+}
+
+async function openHome(session: Record<string, unknown> = { manageShopId: 'shop-10000001' }): Promise<WebView> {
+  h.storage.set('session', { userSession: TOKEN, ...session });
+  h.storage.set('user_expires_in', h.clock.now);
+  h.storage.set('pocode', 'PC0010001');
+  h.answer('navigateTo', {});
+  return h.open('manage/index/index', { from: 'menu', id: 'x' });
+}
+
+describe('console home: the managed shop and its permission map', () => {
+  it('runs the first owned shop, else the first managed one, when the session names none', async () => {
+    h = createHarness();
+    quietSideLoads();
+    h.server.ok('//shopapi/getManagerShop', { my: [], manage: [{ shopid: 'shop-20001-a', shortid: '10000002' }] });
+    h.server.ok('//shopapi/getMyManageShopDetailV3', detail({ _id: 'shop-20001-a', shortid: '10000002' }));
+    const view = await openHome({});
+    expect(h.storage.get('session')).toMatchObject({ manageShopId: 'shop-20001-a', manageShopShortId: '10000002' });
+    expect(h.server.last('//shopapi/getMyManageShopDetailV3')!.data).toEqual({ client: 'app', systemjson: 'system.json' });
+    expect(h.server.last('//shopapi/getMyManageShopDetailV3')!.session.manageShopId).toBe('shop-20001-a');
+    expect(view.text('#shopName')).toBe('禾鸣优选');
+  });
+
+  it('builds the grid and stores the map and the edition, stamped with user and shop', async () => {
+    h = createHarness();
+    quietSideLoads();
+    h.server.ok('//shopapi/getMyManageShopDetailV3', detail());
+    const view = await openHome();
+    expect(view.$$('.console-category-name').map((n) => n.textContent)).toEqual(['经营', '营销']);
+    expect(view.$$('.console-entry-name').map((n) => n.textContent)).toEqual(['商品', '订单', '供货', '销货', '订货', '红包', '短视频']);
+    expect(h.storage.get('myAuthority')).toEqual({ goods: true, order: true, supply: true, redPaper: true, video: true });
+    expect(h.storage.get('shopVersion')).toBe(2);
+    expect(h.storage.get('myAuthorityStamp')).toMatchObject({ shop: 'shop-10000001' });
+    // Badges: the order entry shows the own goods' waiting orders, "销货" the resold ones'.
+    const badges = view.$$('.console-entry').map((entry) => entry.querySelector('.console-badge')?.textContent ?? '');
+    expect(badges).toEqual(['', '4', '', '1', '', '', '']);
+    expect(view.$('#publishRow')!.textContent).toContain('发商品');
+    expect(view.$('#publishLive')).toBeNull();
+  });
+
+  it('hides the publish row on the resale edition and still grants supply', async () => {
+    h = createHarness();
+    quietSideLoads();
+    h.server.ok('//shopapi/getMyManageShopDetailV3', detail({ version: 4 }));
+    const view = await openHome();
+    expect(view.$('#publishRow')).toBeNull();
+    expect(view.$$('.console-entry-name').map((n) => n.textContent)).not.toContain('供货');
+    expect(h.storage.get('myAuthority').supply).toBe(true);
+  });
+
+  it('on "无操作权限" forgets the map and the session shop and opens the switcher to manage', async () => {
+    h = createHarness();
+    quietSideLoads();
+    h.storage.set('myAuthority', { goods: true });
+    h.storage.set('shopVersion', 2);
+    h.server.on('//shopapi/getMyManageShopDetailV3', { code: '1', errorMessage: '无操作权限' });
+    const view = await openHome({ manageShopId: 'shop-gone', manageShopShortId: '99' });
+    expect(view.sent('showModal').map((m) => m.data.content)).toEqual(['无操作权限']);
+    expect(h.storage.get('myAuthority')).toBeFalsy();
+    expect(h.storage.get('shopVersion')).toBeFalsy();
+    expect(h.storage.get('session').manageShopId).toBeUndefined();
+    expect(view.sent('navigateTo').map((m) => String(m.data))).toEqual([expect.stringContaining('/pages/manage/myShop/myShop?type=manage')]);
+  });
+
+  it('drops the late reply of the shop the user switched away from', async () => {
+    h = createHarness();
+    quietSideLoads();
+    let release!: (reply: ReplyEnvelope) => void;
+    const late = new Promise<ReplyEnvelope>((resolve) => (release = resolve));
+    h.server.on('//shopapi/getMyManageShopDetailV3', () => late, { code: '0', data: detail({ _id: 'shop-10000003', shortid: '10000003', name: '小镇面包房', system: [CATALOGUE[1]] }) });
+    const view = await openHome();
+    h.storage.set('session', { ...h.storage.get('session'), manageShopId: 'shop-10000003', manageShopChange: 1 });
+    view.event('pageShow');
+    await view.settle();
+    release({ code: '0', data: detail() });
+    await view.settle();
+    expect(view.text('#shopName')).toBe('小镇面包房');
+    expect(h.storage.get('myAuthority')).toEqual({ redPaper: true, video: true });
+    expect(h.storage.get('myAuthorityStamp')).toMatchObject({ shop: 'shop-10000003' });
+  });
+
+  it('opens the goods wizard once a session for a shop without goods', async () => {
+    h = createHarness();
+    quietSideLoads();
+    h.server.ok('//shopapi/getMyManageShopDetailV3', detail({ my: figures(0), gh: figures(0), xh: figures(0) }));
+    const view = await openHome();
+    view.event('pageShow');
+    await view.settle();
+    const opened = view.sent('navigateTo').map((m) => String(m.data));
+    expect(opened.filter((url) => url.includes('manage/recommendGuide/recommendGuide'))).toHaveLength(1);
+    expect(h.storage.get('session').recommendGuide).toBe(1);
+  });
+
+  it('shows the no-shop view with the about content', async () => {
+    h = createHarness();
+    quietSideLoads();
+    h.server.ok('//shopapi/getManagerShop', { my: [], manage: [] });
+    h.server.ok('/admin/admin/getAbout', { title: '开一家店', content: '零成本', list: [{ icon: 'a.png', title: '免费开店' }] });
+    const view = await openHome({});
+    expect(view.text('#noShop')).toContain('开一家店');
+    expect(view.text('#noShop')).toContain('立即开店');
+    expect(h.server.callsTo('//shopapi/getMyManageShopDetailV3')).toHaveLength(0);
+  });
+});
+
+describe('console home: dialogs, share and hand-overs', () => {
+  it('shows the invite, then the update notice, then the guide video, one at a time', async () => {
+    h = createHarness();
+    h.server.ok('/help/help/frontQuestion', { data: [] });
+    h.server.ok('//servicerapi/getTagsQrcode', { pic: 'group.png' });
+    h.server.ok('//set/get', { guideVideo: { pic: 'g.png', video: 'g.mp4', content: '三分钟', btnText: '观看' }, qa: { num: 1, list: [{ question: 'Q1', answer: 'A1' }, { question: 'Q2', answer: 'A2' }] } });
+    h.server.ok('//shopapi/getMyShopTask', [{ title: 't1', link: 'share', text: '去' }, { title: 't2' }, { title: 't3' }, { title: 't4' }, { title: 't5' }]);
+    h.server.ok('//shopapi/getMyManageShopDetailV3', detail({ viewvideostatus: false, notice: { _id: 'n1', title: '新功能', content: '内容', rightBtnText: '去看看', rightBtnLink: '../../manage/my/my' } }));
+    const view = await openHome();
+    expect(view.$('#inviteDialog')).not.toBeNull();
+    expect(view.$$('.console-task')).toHaveLength(3);
+    expect(view.$$('.console-qa')).toHaveLength(1);
+    view.tap('#closeInvite');
+    await view.settle();
+    expect(h.storage.get('tagQrcode')).toBe('group.png');
+    expect(view.$('#noticeDialog')).not.toBeNull();
+    view.tap('#noticeRight');
+    await view.settle();
+    expect(h.storage.get('updateLog')).toBe('n1');
+    expect(view.sent('switchTab').map((m) => m.data)).toEqual(['../../manage/my/my']);
+    expect(view.$('#videoDialog')).not.toBeNull();
+  });
+
+  it('shares the shop home with the page query, then pocode and id last', async () => {
+    h = createHarness();
+    quietSideLoads();
+    h.server.ok('//shopapi/getMyManageShopDetailV3', detail());
+    const view = await openHome();
+    await h.tick(500);
+    const share = view.page.selectComponent('#newShareCon').getData().shareData;
+    expect(share.pagePath).toBe('/p/shop/index/index?from=menu&pocode=PC0010001&id=10000001');
+    expect(share.path).toBe('https://127.0.0.1:8080/p/shop/index/index?from=menu&pocode=PC0010001&id=10000001');
+  });
+
+  it('publishes the video that a picker left in publishData, once', async () => {
+    h = createHarness();
+    quietSideLoads();
+    h.server.ok('//shopapi/getMyManageShopDetailV3', detail());
+    const view = await openHome();
+    h.storage.set('publishData', { id: 'g1', name: '苹果', from: 'saleGoods', to: 'video' });
+    view.event('pageShow');
+    await view.settle();
+    view.event('pageShow');
+    await view.settle();
+    expect(view.sent('publishVideo').map((m) => m.data)).toEqual([{ type: 2, data: { id: 'g1', name: '苹果', from: 'saleGoods', to: 'video' } }]);
+    expect(view.toasts.map((t) => t.title)).toContain('发布成功');
+    expect(h.storage.get('publishData')).toBeFalsy();
+  });
+
+  it('changes the shop from the title bar and reloads on a "manage" answer', async () => {
+    h = createHarness();
+    quietSideLoads();
+    h.server.ok('//shopapi/getMyManageShopDetailV3', detail());
+    const view = await openHome();
+    h.answer('navigateTo', () => {});
+    view.event('topBarBtnClick', 2);
+    await view.settle();
+    expect(String(view.sent('navigateTo').at(-1)!.data)).toContain('/pages/manage/myShop/myShop?type=manage');
+    view.event('dialogBridge', { shopid: 'shop-10000003', shortid: '10000003', type: 'manage' });
+    await view.settle();
+    expect(h.server.callsTo('//shopapi/getMyManageShopDetailV3')).toHaveLength(2);
+  });
+});
