@@ -96,7 +96,7 @@ describe('console home: the managed shop and its permission map', () => {
     const view = await openHome();
     expect(view.$('#publishRow')).toBeNull();
     expect(view.$$('.console-entry-name').map((n) => n.textContent)).not.toContain('供货');
-    expect(h.storage.get('myAuthority').supply).toBe(true);
+    expect((h.storage.get('myAuthority') as Record<string, unknown>).supply).toBe(true);
   });
 
   it('on "无操作权限" forgets the map and the session shop and opens the switcher to manage', async () => {
@@ -109,7 +109,7 @@ describe('console home: the managed shop and its permission map', () => {
     expect(view.sent('showModal').map((m) => m.data.content)).toEqual(['无操作权限']);
     expect(h.storage.get('myAuthority')).toBeFalsy();
     expect(h.storage.get('shopVersion')).toBeFalsy();
-    expect(h.storage.get('session').manageShopId).toBeUndefined();
+    expect((h.storage.get('session') as Record<string, unknown>).manageShopId).toBeUndefined();
     expect(view.sent('navigateTo').map((m) => String(m.data))).toEqual([expect.stringContaining('/pages/manage/myShop/myShop?type=manage')]);
   });
 
@@ -120,7 +120,7 @@ describe('console home: the managed shop and its permission map', () => {
     const late = new Promise<ReplyEnvelope>((resolve) => (release = resolve));
     h.server.on('//shopapi/getMyManageShopDetailV3', () => late, { code: '0', data: detail({ _id: 'shop-10000003', shortid: '10000003', name: '小镇面包房', system: [CATALOGUE[1]] }) });
     const view = await openHome();
-    h.storage.set('session', { ...h.storage.get('session'), manageShopId: 'shop-10000003', manageShopChange: 1 });
+    h.storage.set('session', { ...(h.storage.get('session') as object), manageShopId: 'shop-10000003', manageShopChange: 1 });
     view.event('pageShow');
     await view.settle();
     release({ code: '0', data: detail() });
@@ -139,7 +139,7 @@ describe('console home: the managed shop and its permission map', () => {
     await view.settle();
     const opened = view.sent('navigateTo').map((m) => String(m.data));
     expect(opened.filter((url) => url.includes('manage/recommendGuide/recommendGuide'))).toHaveLength(1);
-    expect(h.storage.get('session').recommendGuide).toBe(1);
+    expect((h.storage.get('session') as Record<string, unknown>).recommendGuide).toBe(1);
   });
 
   it('shows the no-shop view with the about content', async () => {

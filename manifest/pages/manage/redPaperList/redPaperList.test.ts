@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createHarness, type Harness, type WebView } from '../../../../testing/harness';
+import { storeConsoleMap } from '../../../../testing/consoleMap';
 
 let h: Harness;
 afterEach(() => h?.close());
@@ -17,12 +18,12 @@ const FIGURES = {
   ],
 };
 
-async function openList(authority: unknown = { redPaper: true }, shopId = 'shop10000001'): Promise<WebView> {
+async function openList(authority: Record<string, true> | null = { redPaper: true }, shopId = 'shop10000001', stampShop = shopId): Promise<WebView> {
   h = createHarness();
   h.storage.set('session', { userSession: 'standin-session-10001', manageShopId: shopId });
   h.storage.set('user_expires_in', h.clock.now);
   h.storage.set('pocode', 'PC0010001');
-  if (authority) h.storage.set('myAuthority', authority);
+  if (authority) storeConsoleMap(h.storage, { token: 'standin-session-10001', shopId: stampShop, authority });
   h.server.ok('//redpacketapi/getShopRedpacketStatic', FIGURES);
   h.server.ok('//shopapi/getShopBasicinfo', { _id: shopId, name: '禾鸣示例小店' });
   h.server.ok('//redpacketapi/getWxSharepic', { pic: 'codes/R1.png' });
@@ -31,9 +32,12 @@ async function openList(authority: unknown = { redPaper: true }, shopId = 'shop1
 }
 
 describe('shop red packet list', () => {
-  it('opens the console home and shows nothing without a permission map', async () => {
-    const view = await openList(null);
-    expect(view.sent('switchTab').map((m) => m.data)).toEqual(['../../manage/index/index']);
+  it.each([
+    ['no map', null, 'shop10000001'],
+    ['a map of another shop', { redPaper: true as const }, 'shop-other'],
+  ])('opens the console home and shows nothing with %s', async (_case, authority, stampShop) => {
+    const view = await openList(authority, 'shop10000001', stampShop);
+    expect(view.sent('navigateTo').map((m) => String(m.data))).toEqual(['http://127.0.0.1:8080/pages/manage/index/index']);
     expect(view.text()).toBe('');
     expect(h.server.calls).toHaveLength(0);
   });
@@ -52,11 +56,11 @@ describe('shop red packet list', () => {
     expect(view.$('.redpaperlist-code')).toBeNull();
   });
 
-  it('shows zero figures and no packet for a shop without the red-packet module', async () => {
+  it('shows "暂无权限" and asks nothing for a shop without the red-packet right', async () => {
     const view = await openList({ goods: true });
-    expect(view.text('#sentTotal')).toBe('0');
+    expect(view.text()).toContain('暂无权限');
     expect(view.$$('.redpaperlist-row')).toHaveLength(0);
-    expect(h.server.callsTo('//redpacketapi/getShopRedpacketStatic')).toHaveLength(0);
+    expect(h.server.calls).toHaveLength(0);
   });
 
   it('offers the group-buy operator shops a mini-program code of a packet', async () => {

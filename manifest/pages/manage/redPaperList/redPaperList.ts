@@ -7,11 +7,11 @@ import { ShareHandOver } from '../../../static/common/payment/shareSheet';
 import { toCents } from '../../../static/common/format';
 import { routeValue } from '../../../static/common/routeValue';
 import { record, text } from '../../../static/common/read';
+import { guardConsolePage } from '../../../static/common/manage/consoleGuard';
 
 const app = getApp();
 
 const SHEET_DELAY_MS = 1000;
-const CONSOLE_HOME = '../../manage/index/index';
 
 type AnyRecord = Record<string, any>;
 
@@ -29,8 +29,8 @@ app.Page({
   data: {
     systemId: 'manage',
     moduleId: 'redPaperList',
-    /** The console chose a shop and stored its permissions; without them the console home opens instead. */
-    authorized: false,
+    /** What the console guard answered: "granted", "denied" (暂无权限) or "missing" (the console home opens). */
+    access: '',
     isUserLogin: false,
     showCode: false,
     data: { ...EMPTY_FIGURES },
@@ -40,14 +40,8 @@ app.Page({
   methods: {
     onLoad() {
       this.handOver = new ShareHandOver(() => this.selectComponent('#newShareCon'));
-      this.authority = record(app.storage.get('myAuthority'));
-      if (!Object.keys(this.authority).length) {
-        app.switchTab({ url: CONSOLE_HOME });
-        this.hasAuthority = false;
-        return;
-      }
-      this.hasAuthority = true;
-      this.setData({ authorized: true });
+      this.hasAuthority = guardConsolePage(app, this, 'redPaper').state === 'granted';
+      if (!this.hasAuthority) return;
       const shopId = text(app.session.get('manageShopId'));
       this.setData({ showCode: shopId !== '' && GROUP_BUY_OPERATOR_SHOPS.includes(shopId) });
       app.checkUser(() => {
@@ -82,8 +76,6 @@ app.Page({
     },
 
     load() {
-      // A shop without the red-packet module shows its empty figures and no packet.
-      if (!this.authority.redPaper) return;
       app.request('//redpacketapi/getShopRedpacketStatic', {}, (reply: unknown) => {
         const figures = record(reply);
         const logs = (Array.isArray(figures.logs) ? figures.logs : []).filter((entry: unknown) => entry && typeof entry === 'object').map((packet: AnyRecord) => ({ ...packet, finished: finished(packet) }));

@@ -1,0 +1,62 @@
+import { describe, expect, it, vi } from 'vitest';
+import { clearConsoleMap, consoleAccess, guardConsolePage, writeConsoleMap } from './consoleGuard';
+
+function fakeApp(session: Record<string, unknown>) {
+  const stored = new Map<string, unknown>();
+  return {
+    stored,
+    storage: { get: (key: string) => stored.get(key) ?? '', set: (key: string, value: unknown) => void stored.set(key, value), remove: (key: string) => void stored.delete(key) },
+    session: { get: (key: string) => session[key] ?? '', set: (key: string, value: unknown) => void (session[key] = value) },
+    navTo: vi.fn(),
+    sessionRecord: session,
+  };
+}
+
+describe('console guard', () => {
+  it('grants the modules of the map the home wrote for this user and shop, with the edition', () => {
+    const app = fakeApp({ userSession: 'token-a', manageShopId: 'shop-1' });
+    writeConsoleMap(app, { goods: true, order: true }, 4);
+    expect(consoleAccess(app, 'goods')).toEqual({ state: 'granted', edition: 4, authority: { goods: true, order: true } });
+    expect(consoleAccess(app, 'redPaper')).toEqual({ state: 'denied', edition: 4 });
+    expect(consoleAccess(app).state).toBe('granted');
+  });
+
+  it.each([
+    ['another user logged in', { userSession: 'token-b' }],
+    ['another shop chosen', { manageShopId: 'shop-2' }],
+    ['nobody logged in', { userSession: '' }],
+  ])('counts a map as missing when %s', (_case, change) => {
+    const app = fakeApp({ userSession: 'token-a', manageShopId: 'shop-1' });
+    writeConsoleMap(app, { goods: true }, 2);
+    Object.assign(app.sessionRecord, change);
+    expect(consoleAccess(app, 'goods')).toEqual({ state: 'missing' });
+  });
+
+  it('counts a map without a stamp, or cleared, as missing', () => {
+    const app = fakeApp({ userSession: 'token-a', manageShopId: 'shop-1' });
+    app.storage.set('myAuthority', { goods: true });
+    expect(consoleAccess(app, 'goods').state).toBe('missing');
+    writeConsoleMap(app, { goods: true }, 2);
+    clearConsoleMap(app);
+    expect(consoleAccess(app, 'goods').state).toBe('missing');
+    expect([...app.stored.keys()]).toEqual([]);
+  });
+
+  it('does not keep the login token in the stamp', () => {
+    const app = fakeApp({ userSession: 'secret-token', manageShopId: 'shop-1' });
+    writeConsoleMap(app, { goods: true }, 2);
+    expect(JSON.stringify(app.storage.get('myAuthorityStamp'))).not.toContain('secret-token');
+  });
+
+  it('sends a page without a map to the console home and tells the page what it may show', () => {
+    const app = fakeApp({ userSession: 'token-a', manageShopId: 'shop-1' });
+    const page = { setData: vi.fn() };
+    expect(guardConsolePage(app, page, 'goods').state).toBe('missing');
+    expect(app.navTo).toHaveBeenCalledWith('../../manage/index/index');
+    expect(page.setData).toHaveBeenLastCalledWith({ access: 'missing' });
+    writeConsoleMap(app, { order: true }, 2);
+    expect(guardConsolePage(app, page, 'goods').state).toBe('denied');
+    expect(page.setData).toHaveBeenLastCalledWith({ access: 'denied' });
+    expect(app.navTo).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,47 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { consoleTabs, openAppLink, openCustomLink, WELCOME_TABS } from './customLink';
+import { MINI_PROGRAM_IDS } from './settings';
+
+const g = globalThis as any;
+afterEach(() => {
+  delete g.wx;
+});
+
+/** The application object of a client: the app client has the bridge, the web client has none. */
+function clientApp(client: 'app' | 'web') {
+  const call = vi.fn();
+  if (client === 'app') g.wx = { app: { call } };
+  return { call, app: { navTo: vi.fn(), switchTab: vi.fn(), tips: vi.fn(), config: { client } } };
+}
+
+describe('custom links', () => {
+  it.each([
+    ['app', '../../manage/my/my', '', { switchTab: '../../manage/my/my' }],
+    ['app', '/p/manage/welcome/welcome?x=1', 0, { switchTab: '../../manage/welcome/welcome?x=1' }],
+    ['app', '../../manage/goodsAdd/goodsAdd', 1, { navTo: '../../manage/goodsAdd/goodsAdd' }],
+    ['app', 'https://example.com/a', '', { bridge: ['openHref', { data: 'https://example.com/a' }] }],
+    ['app', 'pages/index/index', 4, { bridge: ['openWxApp', { data: { url: 'pages/index/index', wxid: MINI_PROGRAM_IDS['4'] } }] }],
+    ['app', 'pages/index/index', 9, { bridge: ['openWxApp', { data: { url: 'pages/index/index', wxid: '' } }] }],
+    ['app', 'video', '', { bridge: ['openShortVideo', {}] }],
+    ['web', 'video', '', { tips: '请使用禾鸣APP' }],
+    ['web', '../../manage/goodsAdd/goodsAdd', 4, { navTo: '../../manage/goodsAdd/goodsAdd' }],
+    ['app', 'javascript:alert(1)', '', {}],
+    ['app', '../../../etc/passwd', '', {}],
+    ['app', '', 2, {}],
+  ])('in the %s client "%s" of type %s', (client, link, linktype, expected: Record<string, unknown>) => {
+    const { app, call } = clientApp(client as 'app' | 'web');
+    openCustomLink(app, link, linktype, WELCOME_TABS);
+    expect(app.switchTab.mock.calls).toEqual(expected.switchTab ? [[{ url: expected.switchTab }]] : []);
+    expect(app.navTo.mock.calls).toEqual(expected.navTo ? [[expected.navTo]] : []);
+    expect(app.tips.mock.calls).toEqual(expected.tips ? [[expected.tips]] : []);
+    expect(call.mock.calls).toEqual(expected.bridge ? [expected.bridge] : []);
+  });
+
+  it('opens a link as a tab only when it holds one of the page’s own tab routes', () => {
+    const { app } = clientApp('app');
+    openAppLink(app, '../../manage/shopIndex/shopIndex?id=1', consoleTabs(''));
+    openAppLink(app, '../../manage/shopIndex/shopIndex?id=1', consoleTabs('manage'));
+    expect(app.switchTab.mock.calls).toEqual([[{ url: '../../manage/shopIndex/shopIndex?id=1' }]]);
+    expect(app.navTo.mock.calls).toEqual([['../../manage/shopIndex/shopIndex?id=1']]);
+  });
+});
