@@ -21,3 +21,7 @@ export const LANDING_PICTURES = ['saleEdition-landing-1.png', 'saleEdition-landi
 
 /** Shown where the app must be downloaded. */
 export const DOWNLOAD_APP_TEXT = '请关注禾鸣公众号下载APP';
+
+/** The app-market download pages of the content app and of the shop app, opened in the web client. */
+export const CONTENT_APP_DOWNLOAD = 'https://download.belko.example/content';
+export const SHOP_APP_DOWNLOAD = 'https://download.belko.example/shop';

@@ -1,0 +1,56 @@
+// The new owner's guide after the starter goods: congratulations, the operators'
+// guide text, the app download and the way into the new shop's storefront.
+import { DOWNLOAD_APP_TEXT, SHOP_APP_DOWNLOAD } from '../../../static/common/manage/settings';
+import { hasBridge } from '../../../static/common/manage/native';
+import { isRecord, text } from '../../../static/common/read';
+import { openDataLink } from '../../../static/common/routeValue';
+
+const app = getApp();
+
+app.Page({
+  pageId: 'saleEdition-videoGuide',
+  data: {
+    systemId: 'saleEdition',
+    moduleId: 'videoGuide',
+    isUserLogin: false,
+    text: '请观看升级指引教程',
+    video: '',
+  },
+  methods: {
+    onLoad() {
+      app.checkUser(() => {
+        this.setData({ isUserLogin: true });
+        this.load();
+      });
+    },
+
+    onShow() {
+      const loggedIn = !!app.checkUser();
+      if (loggedIn === this.getData().isUserLogin) return;
+      this.setData({ isUserLogin: loggedIn });
+      if (loggedIn) this.load();
+    },
+
+    onPullDownRefresh() {
+      if (app.checkUser()) this.load();
+      wx.stopPullDownRefresh();
+    },
+
+    load() {
+      app.request('//set/get', { type: 'saleIndex' }, (reply: unknown) => {
+        const setting = isRecord(reply) ? reply.data : undefined;
+        if (!isRecord(setting)) return;
+        const video = text(setting.video);
+        this.setData({ text: text(setting.text), video: video ? text(app.config?.filePath) + video : '' });
+      });
+    },
+
+    toApp() {
+      if (hasBridge() || !openDataLink(app, SHOP_APP_DOWNLOAD)) app.alert(DOWNLOAD_APP_TEXT);
+    },
+
+    toShop() {
+      app.navTo('../../shop/index/index');
+    },
+  },
+});
