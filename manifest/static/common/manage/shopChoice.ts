@@ -1,0 +1,35 @@
+// Choosing a shop from the switcher pages: the shop to run goes into the
+// session (the console home reloads it on its next show), the shop to visit
+// becomes the visited shop. Both pages answer their opener the same way.
+import { clearConsoleMap } from './consoleGuard';
+import { text } from '../read';
+
+type AnyApp = Record<string, any>;
+
+export const STOREFRONT_TAB = '../../manage/shopIndex/shopIndex';
+const ANSWER_DELAY_MS = 500;
+
+/** Runs a shop: session ids and the change mark; the old shop's map and project go. */
+export function runShop(app: AnyApp, shop: { shopid: string; shortid: string }, asDialog: boolean): void {
+  app.session.set('manageShopId', shop.shopid);
+  app.session.set('manageShopShortId', shop.shortid);
+  app.session.set('manageShopChange', 1);
+  clearConsoleMap(app);
+  app.storage.remove('projectId');
+  app.request('//shopapi/changeManagerShop', { shopid: shop.shortid });
+  setTimeout(() => {
+    if (asDialog) app.dialogSuccess({ shopid: shop.shopid, shortid: shop.shortid, type: 'manage' });
+    else app.navBack();
+  }, ANSWER_DELAY_MS);
+}
+
+/** Visits a shop: it becomes the visited shop, then the opener hears of it or the storefront tab shows it. */
+export function visitShop(app: AnyApp, shortid: unknown, asDialog: boolean): void {
+  const id = text(shortid);
+  if (!id) return;
+  app.visitShop(id);
+  if (asDialog) app.dialogSuccess({ shortid: id, type: 'view' });
+  else app.switchTab({ url: STOREFRONT_TAB });
+}
+
+export { ANSWER_DELAY_MS };
