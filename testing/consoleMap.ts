@@ -6,8 +6,23 @@ interface Storage {
   set(key: string, value: unknown): void;
 }
 
-export function storeConsoleMap(storage: Storage, options: { token: string; shopId: string; authority: Record<string, true>; version?: number }): void {
-  storage.set(VERSION_KEY, options.version ?? 2);
-  storage.set(AUTHORITY_KEY, options.authority);
-  storage.set(STAMP_KEY, { user: userMark(options.token), shop: options.shopId });
+export interface ConsoleMapOptions {
+  /** The login token of the session the map was built for. */
+  token: string;
+  shopId: string;
+  authority: Record<string, true>;
+  version?: number;
+}
+
+/** The storage entries of a map, as a record of key and value. */
+export function consoleMapEntries(options: ConsoleMapOptions): Record<string, unknown> {
+  return {
+    [VERSION_KEY]: options.version ?? 2,
+    [AUTHORITY_KEY]: options.authority,
+    [STAMP_KEY]: { user: userMark(options.token), shop: options.shopId },
+  };
+}
+
+export function storeConsoleMap(storage: Storage, options: ConsoleMapOptions): void {
+  for (const [key, value] of Object.entries(consoleMapEntries(options))) storage.set(key, value);
 }

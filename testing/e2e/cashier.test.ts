@@ -1,6 +1,7 @@
 import type { Frame, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { RedPacket } from '../../standin/handlers/payment';
+import { consoleMapEntries } from '../consoleMap';
 import { hostDebug, startSession, webView, type Session } from './browser';
 
 // Sample records of the stand-in (standin/fixtures/users.json and payment.json).
@@ -142,7 +143,7 @@ describe('a shop red packet in Chromium, from the form to a second user opening 
     const owner = await session.openWith('?open=manage/redPaperList/redPaperList', {
       ...loggedIn(OWNER.token, { manageShopId: SHOP_ID }),
       pocode: OWNER.pocode,
-      myAuthority: { redPaper: true },
+      ...consoleMapEntries({ token: OWNER.token, shopId: SHOP_ID, authority: { redPaper: true } }),
     });
     const list = await webView(owner, 'manage/redPaperList/redPaperList', '#toAdd');
     await list.waitForFunction(() => document.querySelector('#sentNum')?.textContent?.trim() === '发出 2 个红包');

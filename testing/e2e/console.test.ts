@@ -1,0 +1,138 @@
+import type { Frame, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { hostDebug, startSession, webView, type Session } from './browser';
+
+// Sample records of the stand-in (standin/fixtures/users.json, storefront.json and
+// console.json): the owner runs 禾鸣优选 and 小镇面包房 (edition 4), the staff member
+// works in 山野农场 with the goods, order and finance rights, the invited user has a
+// bound mobile and no shop, and the agent's code is the owner's.
+const OWNER = { token: 'standin-session-10001', pocode: 'PC0010001' };
+const STAFF = { token: 'standin-session-10003' };
+const INVITED = { token: 'standin-session-10004' };
+const AGENT_CODE = 'PC0010001';
+
+let session: Session;
+beforeAll(async () => {
+  session = await startSession();
+});
+afterAll(async () => {
+  await session?.close();
+});
+beforeEach(() => {
+  session.server.standin.reset();
+});
+afterEach(() => session.closePages());
+
+function loggedIn(token: string, extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return { session: { userSession: token }, user_expires_in: Date.now(), ...extra };
+}
+
+function waitForText(frame: Frame, selector: string, expected: string, timeout = 10000): Promise<unknown> {
+  return frame.waitForFunction(([s, want]) => document.querySelector(s)?.textContent?.trim() === want, [selector, expected] as const, { timeout });
+}
+
+function waitForSheet(page: Page, kind: string): Promise<unknown> {
+  return page.waitForFunction((k) => (window as any).kyHostDebug.sheet?.kind === k, kind, { timeout: 10000 });
+}
+
+function gridNames(frame: Frame): Promise<string[]> {
+  return frame.$$eval('.console-entry-name', (nodes) => nodes.map((node) => node.textContent ?? ''));
+}
+
+async function stored(frame: Frame, key: string): Promise<any> {
+  const raw = await frame.evaluate((k) => localStorage.getItem(k), key);
+  return raw === null ? null : JSON.parse(raw);
+}
+
+describe('the console gate in Chromium', () => {
+  it('an invited user opens a free shop, lists starter goods and runs the new shop in the console', async () => {
+    const page = await session.openWith(`?open=saleEdition/addShop/addShop&pocode=${AGENT_CODE}`, loggedIn(INVITED.token));
+    const form = await webView(page, 'saleEdition/addShop/addShop', '#toAdd');
+    await form.waitForFunction(() => (document.querySelector('#name') as HTMLInputElement | null)?.value === '受邀用户的禾鸣', undefined, { timeout: 10000 });
+    await form.fill('#name', '小李的杂货铺');
+
+    // The area comes from the host's own region picker.
+    await form.click('#area .kyui-cell');
+    await waitForSheet(page, 'areaSelect');
+    const selects = page.locator('.ky-picker-select');
+    await selects.nth(0).selectOption({ label: '浙江省' });
+    await selects.nth(1).selectOption({ label: '杭州市' });
+    await selects.nth(2).selectOption({ label: '西湖区' });
+    expect(await page.evaluate(() => (window as any).kyHostDebug.answerSheet('confirm'))).toBe(true);
+    await waitForText(form, '#areaText', '浙江省-杭州市-西湖区');
+    await form.click('#toAdd');
+
+    // The starter goods: every market goods of the first page is chosen.
+    const starter = await webView(page, 'saleEdition/recommendGuide/recommendGuide', '.starter-row');
+    const shops = (session.server.standin.state.storefront as any).shops as any[];
+    const opened = shops.find((shop) => shop.name === '小李的杂货铺');
+    expect(opened).toMatchObject({ owner: '10004', inviter: AGENT_CODE, area: { province: '330000', city: '330100', country: '330106', areaname: '浙江省-杭州市-西湖区' }, contactWeixin: '' });
+    expect(await stored(starter, 'session')).toMatchObject({ manageShopId: opened._id, manageShopShortId: opened.shortid, visitShopShortId: opened.shortid });
+    await waitForText(starter, '#submit', '下一步');
+    expect(await starter.$$eval('.starter-row.starter-checked', (rows) => rows.length)).toBe(5);
+    await starter.click('.starter-row:nth-child(5)');
+    await starter.click('.starter-row:nth-child(4)');
+    await starter.click('.starter-row:nth-child(3)');
+    await waitForText(starter, '#submit', '至少选择3个商品(2/3)');
+    await starter.click('.starter-row:nth-child(3)');
+    await waitForText(starter, '#submit', '下一步');
+    await starter.click('#submit');
+
+    const guide = await webView(page, 'saleEdition/videoGuide/videoGuide', '#toShop');
+    await waitForText(guide, '#guideText', '下载禾鸣APP，随时随地管理你的店铺。');
+    const consoleRecord = (session.server.standin.state.console as any).shops[opened._id];
+    expect(consoleRecord.resold).toEqual(['mjq-1', 'mjq-2', 'mjq-3']);
+
+    // The console home runs the new shop: its grid, its map, no goods wizard.
+    await page.goto(`${session.origin}/?open=manage/index/index`);
+    const home = await webView(page, 'manage/index/index', '#shopName');
+    await waitForText(home, '#shopName', '小李的杂货铺');
+    const names = await gridNames(home);
+    expect(names).toContain('销货');
+    expect(names).not.toContain('供货');
+    expect(await stored(home, 'shopVersion')).toBe(4);
+    expect((await stored(home, 'myAuthorityStamp')).shop).toBe(opened._id);
+    expect(await hostDebug<string[]>(page, 'd.webViews.map((v) => v.route)')).toEqual(['manage/index/index']);
+  });
+
+  it('an owner switches shop from the title bar and sees the other shop’s grid', async () => {
+    const page = await session.openWith('?open=manage/index/index', loggedIn(OWNER.token, { pocode: OWNER.pocode, updateLog: 'notice-3', viewGuideVideo: 1 }));
+    const home = await webView(page, 'manage/index/index', '#shopName');
+    await waitForText(home, '#shopName', '禾鸣优选');
+    expect(await gridNames(home)).toContain('供货');
+    await home.click('#closeInvite');
+    await home.waitForSelector('#inviteDialog', { state: 'detached' });
+
+    await page.click('.ky-titlebar-right');
+    const switcher = await webView(page, 'manage/myShop/myShop', '#myList');
+    expect(await switcher.textContent('#currentShop')).toContain('禾鸣优选');
+    const bakery = switcher.locator('#myList .myshop-row', { hasText: '小镇面包房' });
+    await bakery.locator('.myshop-manage').click();
+
+    await page.waitForFunction(() => (window as any).kyHostDebug.webViews.length === 1, undefined, { timeout: 10000 });
+    await waitForText(home, '#shopName', '小镇面包房');
+    await home.waitForFunction(() => !Array.from(document.querySelectorAll('.console-entry-name')).some((node) => node.textContent === '供货'));
+    expect(await gridNames(home)).toContain('销货');
+    expect(await home.$('#publishRow')).toBeNull();
+    expect((await stored(home, 'myAuthorityStamp')).shop).toBe('shop-10000003');
+  });
+
+  it('a staff member without the red-packet right sees "暂无权限", and a call sent anyway is refused', async () => {
+    const page = await session.openWith('?open=manage/index/index', loggedIn(STAFF.token));
+    const home = await webView(page, 'manage/index/index', '#shopName');
+    await waitForText(home, '#shopName', '山野农场');
+    expect(await gridNames(home)).toEqual(['商品', '订单', '财务']);
+    expect(await stored(home, 'myAuthority')).toEqual({ goods: true, order: true, finance: true });
+
+    await page.goto(`${session.origin}/?open=manage/redPaperList/redPaperList`);
+    const list = await webView(page, 'manage/redPaperList/redPaperList', '.console-denied');
+    expect(await list.textContent('.console-denied')).toBe('暂无权限');
+    const refusal = await list.evaluate(
+      () =>
+        new Promise<string>((resolve) => {
+          (window as any).getApp().request('//redpacketapi/getShopRedpacketStatic', {}, () => resolve('answered'), (message: string) => resolve(message));
+        }),
+    );
+    expect(refusal).toBe('无操作权限');
+  });
+});
