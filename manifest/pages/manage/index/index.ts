@@ -3,10 +3,11 @@
 // card and figures, the publish row, the function grid, tasks, updates and the
 // school section, with the invite, update-notice and guide-video dialogs.
 import { buildGrid } from '../../../static/common/manage/catalogue';
-import { clearConsoleMap, editionOf, writeConsoleMap } from '../../../static/common/manage/consoleGuard';
+import { editionOf, writeConsoleMap } from '../../../static/common/manage/consoleGuard';
 import { consoleTabs, NOTICE_TABS, openAppLink } from '../../../static/common/manage/customLink';
 import { shownDialog } from '../../../static/common/manage/dialogs';
 import { hasBridge, nativeCall, NEEDS_APP_TEXT } from '../../../static/common/manage/native';
+import { managedShopFailure, SWITCHER_TO_MANAGE } from '../../../static/common/manage/shopRefusal';
 import { serviceChatAddress } from '../../../static/common/manage/service';
 import { FEATURE_UPDATE_CATEGORY } from '../../../static/common/manage/settings';
 import { record, records, text, whole } from '../../../static/common/read';
@@ -16,8 +17,6 @@ import { handShare, ownCode, shopHomeShareRecord } from '../../../static/common/
 const app = getApp();
 const w = window as any;
 
-const NO_RIGHT = '无操作权限';
-const SWITCHER = '../../manage/myShop/myShop?type=manage';
 /** Editions that may run live streams. */
 const LIVE_EDITIONS = [1, 2, 5];
 const PICKERS: Record<string, { url: string; title: string }> = {
@@ -144,23 +143,9 @@ app.Page({
           this.showShop(record(reply));
         },
         (message: unknown) => {
-          if (token !== this.loadToken) return;
-          if (text(message) === NO_RIGHT) this.refused();
-          else app.tips(text(message) || '出错了');
+          if (token === this.loadToken) managedShopFailure(app)(message);
         },
       );
-    },
-
-    /**
-     * The server will not let the user run the session's shop (staff removed, shop
-     * deleted): the map of that shop goes, and so do the session's shop ids, so the
-     * next load picks a shop the user may run; the switcher opens in its managing mode.
-     */
-    refused() {
-      clearConsoleMap(app);
-      app.session.remove('manageShopId');
-      app.session.remove('manageShopShortId');
-      app.confirm({ content: NO_RIGHT, success: () => app.navTo(SWITCHER) });
     },
 
     showShop(shop: Record<string, any>) {
@@ -324,7 +309,7 @@ app.Page({
 
     changeShop() {
       this.dialog({
-        url: SWITCHER,
+        url: SWITCHER_TO_MANAGE,
         title: '切换店铺',
         success: (answer: unknown) => {
           const type = text(record(answer).type);
