@@ -6,7 +6,8 @@ import { buildGrid } from '../../../static/common/manage/catalogue';
 import { editionOf, writeConsoleMap } from '../../../static/common/manage/consoleGuard';
 import { consoleTabs, NOTICE_TABS, openAppLink } from '../../../static/common/manage/customLink';
 import { shownDialog } from '../../../static/common/manage/dialogs';
-import { hasBridge, nativeCall, NEEDS_APP_TEXT } from '../../../static/common/manage/native';
+import { clientAdapter } from '../../../static/common/clientAdapter';
+import { hasNativePart, inBrowser, nativeCall, NEEDS_APP_TEXT } from '../../../static/common/manage/native';
 import { managedShopFailure, SWITCHER_TO_MANAGE } from '../../../static/common/manage/shopRefusal';
 import { serviceChatAddress } from '../../../static/common/manage/service';
 import { FEATURE_UPDATE_CATEGORY } from '../../../static/common/manage/settings';
@@ -291,18 +292,19 @@ app.Page({
     },
 
     scanCode() {
-      if (!nativeCall('QRScan')) app.tips('请使用微信或者下载APP');
+      if (!clientAdapter(app).scanQrCode()) app.tips('请使用微信或者下载APP');
     },
 
     usePc() {
       const address = `https://${text(app.config?.domain)}/p/manage/my/my`;
-      const copies = hasBridge();
+      // In a browser the address is only shown; elsewhere the button copies it.
+      const copies = !inBrowser(app);
       app.confirm({
         title: '使用电脑打开商户中心',
         content: address,
         confirmText: copies ? '复制' : '确定',
         success: (result: any) => {
-          if (result?.confirm && copies) nativeCall('copyLink', { url: address }, () => app.tips('复制成功'));
+          if (result?.confirm && copies) clientAdapter(app).copyText(address, () => app.tips('复制成功'));
         },
       });
     },
@@ -328,7 +330,7 @@ app.Page({
     },
 
     publishVideo() {
-      if (!hasBridge()) {
+      if (!hasNativePart(app)) {
         app.tips(NEEDS_APP_TEXT);
         return;
       }
@@ -376,7 +378,7 @@ app.Page({
     },
 
     sendVideo(kind: string, row: Record<string, any>) {
-      nativeCall('publishVideo', { type: VIDEO_TYPES[kind], data: row }, () => {
+      nativeCall(app, 'publishVideo', { type: VIDEO_TYPES[kind], data: row }, () => {
         app.tips('发布成功');
         app.navTo('../../manage/videoManage/videoManage');
       });

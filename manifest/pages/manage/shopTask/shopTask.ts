@@ -80,7 +80,7 @@ app.Page({
 
     chat(person: Record<string, any>) {
       const id = text(person.account) || text(person._id);
-      if (!nativeCall('startChat', { type: 1, id, username: text(person.username) })) app.tips(NEEDS_APP_TEXT);
+      if (!nativeCall(app, 'startChat', { type: 1, id, username: text(person.username) })) app.tips(NEEDS_APP_TEXT);
     },
 
     toServicer() {

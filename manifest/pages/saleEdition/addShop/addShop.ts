@@ -3,7 +3,8 @@
 // whose code the session carries as `vcode`), and the new shop becomes the one
 // the console runs. A user who owns a shop already sees the service contact.
 import { DOWNLOAD_APP_TEXT, CONTENT_APP_DOWNLOAD } from '../../../static/common/manage/settings';
-import { hasBridge, nativeCall } from '../../../static/common/manage/native';
+import { clientAdapter } from '../../../static/common/clientAdapter';
+import { inBrowser } from '../../../static/common/manage/native';
 import { list, record, text } from '../../../static/common/read';
 import { openDataLink } from '../../../static/common/routeValue';
 
@@ -19,8 +20,8 @@ app.Page({
     isUserLogin: false,
     showLoading: true,
     hasstore: false,
-    /** Without the native part the service QR picture is long-pressed, not saved. */
-    inApp: false,
+    /** In a browser the service QR picture is long-pressed, not saved. */
+    canSave: false,
     form: { name: '', username: '', mobile: '', weixin: '', area: { ...EMPTY_AREA }, countryCode: '' },
     area: [] as string[],
     systemData: { weixin: '', weixinCode: '' },
@@ -28,7 +29,7 @@ app.Page({
   methods: {
     onLoad(options: Record<string, string> = {}) {
       this.options = { ...options };
-      this.setData({ inApp: hasBridge() });
+      this.setData({ canSave: !inBrowser(app) });
       app.request('//set/get', { result: ['service_weixin', 'service_weixinCode'] }, (reply: unknown) => {
         const settings = record(reply);
         const code = text(settings.service_weixinCode);
@@ -115,11 +116,11 @@ app.Page({
 
     toCopy() {
       const weixin = this.getData().systemData.weixin;
-      if (!nativeCall('copyLink', { url: weixin }, () => app.tips('复制成功'))) app.confirm({ title: '客服微信', content: weixin });
+      if (!clientAdapter(app).copyText(weixin, () => app.tips('复制成功'))) app.confirm({ title: '客服微信', content: weixin });
     },
 
     toApp() {
-      if (hasBridge() || !openDataLink(app, CONTENT_APP_DOWNLOAD)) app.alert(DOWNLOAD_APP_TEXT);
+      if (!inBrowser(app) || !openDataLink(app, CONTENT_APP_DOWNLOAD)) app.alert(DOWNLOAD_APP_TEXT);
     },
   },
 });

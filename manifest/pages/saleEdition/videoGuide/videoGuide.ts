@@ -1,7 +1,7 @@
 // The new owner's guide after the starter goods: congratulations, the operators'
 // guide text, the app download and the way into the new shop's storefront.
 import { DOWNLOAD_APP_TEXT, SHOP_APP_DOWNLOAD } from '../../../static/common/manage/settings';
-import { hasBridge } from '../../../static/common/manage/native';
+import { inBrowser } from '../../../static/common/manage/native';
 import { isRecord, text } from '../../../static/common/read';
 import { openDataLink } from '../../../static/common/routeValue';
 
@@ -46,7 +46,7 @@ app.Page({
     },
 
     toApp() {
-      if (hasBridge() || !openDataLink(app, SHOP_APP_DOWNLOAD)) app.alert(DOWNLOAD_APP_TEXT);
+      if (!inBrowser(app) || !openDataLink(app, SHOP_APP_DOWNLOAD)) app.alert(DOWNLOAD_APP_TEXT);
     },
 
     toShop() {

@@ -1,17 +1,14 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { appClient } from '../../app/appClient';
 import { consoleTabs, openAppLink, openCustomLink, WELCOME_TABS } from './customLink';
 import { MINI_PROGRAM_IDS } from './settings';
 
-const g = globalThis as any;
-afterEach(() => {
-  delete g.wx;
-});
-
-/** The application object of a client: the app client has the bridge, the web client has none. */
+/** The application object of a client: the app's adapter sends on the bridge; the web client here reaches nothing outside. */
 function clientApp(client: 'app' | 'web') {
   const call = vi.fn();
-  if (client === 'app') g.wx = { app: { call } };
-  return { call, app: { navTo: vi.fn(), switchTab: vi.fn(), tips: vi.fn(), config: { client } } };
+  const app: Record<string, any> = { navTo: vi.fn(), switchTab: vi.fn(), tips: vi.fn(), config: { client } };
+  if (client === 'app') app.app = appClient({ bridge: () => call, switchTab: app.switchTab, location: { replace: vi.fn() } });
+  return { call, app };
 }
 
 describe('custom links', () => {

@@ -6,7 +6,7 @@
 // of the platform's other mini programs, which only the native part can open.
 import { classifyLink } from '../routeGuard';
 import { openDataLink } from '../routeValue';
-import { hasBridge, nativeCall, NEEDS_APP_TEXT } from './native';
+import { inBrowser, nativeCall, NEEDS_APP_TEXT } from './native';
 import { MINI_PROGRAM_IDS } from './settings';
 import { text } from '../read';
 
@@ -58,14 +58,14 @@ export function openCustomLink(app: AnyApp, link: unknown, linktype: unknown, ta
   const value = linkText(link);
   if (!value) return;
   if (value === 'video') {
-    if (!nativeCall('openShortVideo')) app.tips(NEEDS_APP_TEXT);
+    if (!nativeCall(app, 'openShortVideo')) app.tips(NEEDS_APP_TEXT);
     return;
   }
   const type = linkText(linktype);
-  // Without the native part another mini program cannot be opened, so the link is taken as a route or an address.
-  if (type === '' || type === '0' || type === '1' || !hasBridge()) {
+  // In a browser another mini program cannot be opened, so the link is taken as a route or an address.
+  if (type === '' || type === '0' || type === '1' || inBrowser(app)) {
     openAppLink(app, value, tabs);
     return;
   }
-  nativeCall('openWxApp', { url: value, wxid: miniProgramId(type) });
+  nativeCall(app, 'openWxApp', { url: value, wxid: miniProgramId(type) });
 }

@@ -1,28 +1,28 @@
-// The native part's messages that console pages send themselves. Only a web view
-// hosted by the app has the bridge; elsewhere `nativeCall` answers false and the
-// page says what it says when the app is needed ("请使用禾鸣APP").
+// What console pages hand to the client: device work goes through the client
+// adapter, which answers false where the client cannot do it. The few places
+// where a console screen itself differs by client (a line of text, a button
+// label, a gate before a road that only the app can finish) ask the two
+// questions below, so that no page compares client names.
+import { clientAdapter } from '../clientAdapter';
 
-type Options = Record<string, any>;
+type AnyApp = Record<string, any>;
 
 export const NEEDS_APP_TEXT = '请使用禾鸣APP';
 
-function bridge(): ((action: string, options: Options) => void) | null {
-  const call = (globalThis as any).wx?.app?.call;
-  return typeof call === 'function' ? call : null;
+/** The app's web views: a native part takes device work (video publishing, chats, other mini programs). */
+export function hasNativePart(app: AnyApp): boolean {
+  return clientAdapter(app).name === 'app';
 }
 
-export function hasBridge(): boolean {
-  return bridge() !== null;
+/** The web client in a browser: web addresses open in place of the page, and nothing is native. */
+export function inBrowser(app: AnyApp): boolean {
+  return clientAdapter(app).name === 'web';
 }
 
-/** Sends one message; false when there is no bridge to send it on. */
-export function nativeCall(action: string, data?: unknown, success?: (reply: unknown) => void, fail?: (message: unknown) => void): boolean {
-  const call = bridge();
-  if (!call) return false;
-  const options: Options = {};
+/** Sends one message to the native part; false where the client has none. */
+export function nativeCall(app: AnyApp, action: string, data?: unknown, success?: (reply: unknown) => void): boolean {
+  const options: Record<string, unknown> = {};
   if (data !== undefined) options.data = data;
   if (success) options.success = success;
-  if (fail) options.fail = fail;
-  call(action, options);
-  return true;
+  return clientAdapter(app).native(action as never, options as never);
 }
