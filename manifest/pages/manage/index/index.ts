@@ -9,7 +9,7 @@ import { shownDialog } from '../../../static/common/manage/dialogs';
 import { clientAdapter } from '../../../static/common/clientAdapter';
 import { hasNativePart, inBrowser, nativeCall, NEEDS_APP_TEXT } from '../../../static/common/manage/native';
 import { managedShopFailure, SWITCHER_TO_MANAGE } from '../../../static/common/manage/shopRefusal';
-import { serviceChatAddress } from '../../../static/common/manage/service';
+import { openServiceChat, serviceChatAddress } from '../../../static/common/manage/service';
 import { FEATURE_UPDATE_CATEGORY } from '../../../static/common/manage/settings';
 import { record, records, text, whole } from '../../../static/common/read';
 import { routeValue } from '../../../static/common/routeValue';
@@ -280,6 +280,10 @@ app.Page({
       const data = app.eData(event);
       if (text(data.id) === 'ticket') this.scanCode();
       else openAppLink(app, text(data.link), []);
+    },
+
+    toKefu() {
+      openServiceChat(app, this.getData().kefuUrl);
     },
 
     toStore() {

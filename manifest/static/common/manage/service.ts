@@ -2,7 +2,8 @@
 // learns who asks from the query: the user's id and a name made of the user
 // name and the id. The mobile number is not put into an address that the chat
 // service's logs and any forwarded referrer would keep.
-import { withQuery } from '../routeValue';
+import { clientAdapter } from '../clientAdapter';
+import { openDataLink, withQuery } from '../routeValue';
 import { SERVICE_CHAT_ADDRESS } from './settings';
 import { text } from '../read';
 
@@ -11,4 +12,10 @@ export function serviceChatAddress(user: { _id?: unknown; username?: unknown } |
   const id = text(user?._id);
   if (!id) return '';
   return withQuery(base, { u_cust_id: id, u_cust_name: `${text(user?.username)}-${id}(禾鸣)` });
+}
+
+/** Opens the chat in a new window where the client has windows, else outside the web view. */
+export function openServiceChat(app: Record<string, any>, address: string): void {
+  if (!address) return;
+  if (!clientAdapter(app).openWindow(address)) openDataLink(app, address);
 }
