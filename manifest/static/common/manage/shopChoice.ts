@@ -2,7 +2,7 @@
 // session (the console home reloads it on its next show), the shop to visit
 // becomes the visited shop. Both pages answer their opener the same way.
 import { clearConsoleMap } from './consoleGuard';
-import { text } from '../read';
+import { record, records, text } from '../read';
 
 type AnyApp = Record<string, any>;
 
@@ -33,3 +33,34 @@ export function visitShop(app: AnyApp, shortid: unknown, asDialog: boolean): voi
 }
 
 export { ANSWER_DELAY_MS };
+
+/**
+ * Makes sure the session names a managed shop before an action that needs one:
+ * the session's shop, else the user's first own shop, else the first shop the
+ * user manages. A user without any is offered the free shop opening; the
+ * action that asked is dropped either way.
+ */
+export function checkManageShop(app: AnyApp, continuation: () => void): void {
+  if (text(app.session.get('manageShopId'))) {
+    continuation();
+    return;
+  }
+  app.request('//shopapi/getManagerShop', {}, (reply: unknown) => {
+    const shops = record(reply);
+    const shop = records(shops.my)[0] ?? records(shops.manage)[0];
+    if (shop && text(shop.shopid)) {
+      app.session.set('manageShopId', text(shop.shopid));
+      app.session.set('manageShopShortId', text(shop.shortid));
+      continuation();
+      return;
+    }
+    app.confirm({
+      title: '您还没有开店',
+      content: '',
+      confirmText: '免费开店',
+      success: (result: any) => {
+        if (result?.confirm) app.navTo('../../saleEdition/addShop/addShop');
+      },
+    });
+  });
+}

@@ -1,0 +1,134 @@
+// The console's start page: a showcase laid out from the operators' `welcome`
+// settings (banners, picture rows, the icon menu, the blocks' titles), every
+// picture and menu item a custom link. The blocks filled by their own calls
+// (sale tips, free trials, new-shop goods, hot shops, lives, relays, the
+// featured list) join the same frame.
+import { openCustomLink, WELCOME_TABS } from '../../../static/common/manage/customLink';
+import { layoutWidth, menuColumns, menuPages, pictureRows } from '../../../static/common/manage/layout';
+import { inBrowser } from '../../../static/common/manage/native';
+import { checkManageShop } from '../../../static/common/manage/shopChoice';
+import { isRecord, records, text } from '../../../static/common/read';
+import { routeValue } from '../../../static/common/routeValue';
+
+const app = getApp();
+const w = window as any;
+
+const DEFAULTS = {
+  saleTitle: '销货达人',
+  saleTips: '',
+  freeTitle: '免费体验',
+  freeTips: '',
+  hotStoreTitle: '热门好店',
+  hotStoreTips: '',
+  showSaleRank: false,
+  showFreeAdvertList: false,
+  showNewShopGoodsList: false,
+  showHotShopList: false,
+};
+const TEXTS = ['saleTitle', 'saleTips', 'freeTitle', 'freeTips', 'hotStoreTitle', 'hotStoreTips'] as const;
+const SWITCHES = ['showSaleRank', 'showFreeAdvertList', 'showNewShopGoodsList', 'showHotShopList'] as const;
+const BANNERS = ['bannerList', 'bannerList2', 'bannerList3'] as const;
+
+const W = layoutWidth(app.system?.windowWidth ?? w.innerWidth);
+const SIZES = {
+  banner: [W - 30, (W - 30) / 3.5],
+  talent: [(W - 70) / 4, (W - 70) / 4],
+  talentPic: [(W - 50) / 2, (W - 50) / 6],
+  freeAdvert: [(W - 50) / 2, (W - 50) / 4],
+} as const;
+
+function cropped(list: unknown, size: readonly [number, number] | readonly number[]): Record<string, any>[] {
+  return records(list).map((item) => ({ ...item, pic: text(item.pic) ? app.image.crop(text(item.pic), Math.floor(size[0]), Math.floor(size[1])) : '' }));
+}
+
+app.Page({
+  pageId: 'manage-welcome',
+  data: {
+    systemId: 'manage',
+    moduleId: 'welcome',
+    settingData: { ...DEFAULTS, bannerList: [], bannerList2: [], bannerList3: [], picsRows: [], menuPages: [], talentList: [], talentPicList: [], freeAdvertList: [] } as Record<string, any>,
+    columnWidth: '25%',
+    bannerHeight: Math.floor((W - 30) / 3.5),
+    isUserLogin: false,
+    showSearch: false,
+    inBrowser: false,
+    keyword: '',
+  },
+  methods: {
+    onLoad(options: Record<string, string> = {}) {
+      this.options = { ...options };
+      const browser = inBrowser(app);
+      this.setData({ showSearch: browser, inBrowser: browser });
+      this.load();
+      // One delegated handler for every custom link, so that slides a looping carousel copies answer too.
+      w.$?.(document.body).on('click', '.custom-link', function (this: Element, event: Event) {
+        event.stopPropagation();
+        openCustomLink(app, this.getAttribute('data-link'), this.getAttribute('data-linktype'), WELCOME_TABS);
+      });
+    },
+
+    onShow() {
+      // A login or a logout since the last load loads again; `load` records the state it loaded with.
+      if (!!app.checkUser() !== this.getData().isUserLogin) this.load();
+    },
+
+    onPullDownRefresh() {
+      this.load();
+      wx.stopPullDownRefresh();
+    },
+
+    onShareAppMessage() {
+      return app.shareData;
+    },
+
+    load() {
+      this.setData({ isUserLogin: !!app.checkUser() });
+      app.request('//set/get', { type: 'welcome' }, (reply: unknown) => {
+        const settings = isRecord(reply) ? reply.data : undefined;
+        if (isRecord(settings)) this.applySettings(settings);
+      }, () => {});
+    },
+
+    /** Lays the settings out; a list that a later reply no longer holds keeps what it showed. */
+    applySettings(settings: Record<string, any>) {
+      const patch: Record<string, unknown> = {};
+      for (const key of TEXTS) patch[`settingData.${key}`] = settings[key] === undefined || settings[key] === null ? DEFAULTS[key] : text(settings[key]);
+      // Compared with 1 by value: the number and the text both switch a block on.
+      for (const key of SWITCHES) patch[`settingData.${key}`] = text(settings[key]) === '1';
+      for (const key of BANNERS) if (records(settings[key]).length) patch[`settingData.${key}`] = cropped(settings[key], SIZES.banner);
+      const pictures = records(settings.picsList).map((item) => ({ ...item, pic: text(item.pic) ? app.image.width(text(item.pic), 750) : '' }));
+      if (pictures.length && text(settings.picsColumn)) patch['settingData.picsRows'] = pictureRows(pictures, settings.picsColumn);
+      const menu = records(settings.menuList);
+      if (menu.length) {
+        const columns = menuColumns(settings.column);
+        patch.columnWidth = `${100 / columns}%`;
+        patch['settingData.menuPages'] = menuPages(cropped(menu, [80, 80]), columns);
+      }
+      if (records(settings.talentList).length) patch['settingData.talentList'] = cropped(settings.talentList, SIZES.talent);
+      if (records(settings.talentPicList).length) patch['settingData.talentPicList'] = cropped(settings.talentPicList, SIZES.talentPic);
+      if (records(settings.freeAdvertList).length) patch['settingData.freeAdvertList'] = cropped(settings.freeAdvertList, SIZES.freeAdvert);
+      this.setData(patch);
+    },
+
+    toView(event: unknown) {
+      const route = text(app.eData(event).route);
+      if (route) app.navTo(route);
+    },
+
+    changeKeyword(event: unknown) {
+      this.setData({ keyword: text(app.eValue(event)) });
+    },
+
+    clearKeyword() {
+      this.setData({ keyword: '' });
+    },
+
+    toSearch() {
+      app.navTo(`../../manage/marketGoodsList/marketGoodsList?keyword=${routeValue(this.getData().keyword)}`);
+    },
+
+    checkManageShop(continuation: () => void) {
+      checkManageShop(app, continuation);
+    },
+  },
+});
