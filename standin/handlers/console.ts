@@ -12,6 +12,7 @@ import { asRecord, asText, ownValue } from '../read';
 import { register } from '../registry';
 import { requireUser, type Session } from '../session';
 import { visitsOf } from './common-pages';
+import type { ShopFixture } from './storefront';
 import type { StandinState, UserFixture } from '../state';
 
 type AnyRecord = Record<string, any>;
@@ -45,19 +46,8 @@ interface ConsoleShop {
   resold?: string[];
 }
 
-interface StoreShop {
-  _id: string;
-  shortid: string;
-  name: string;
-  logo: string;
-  cover: string;
-  content: string;
-  domain: string;
-  wxid: string;
-  owner: string;
-  followers: string[];
-  [field: string]: unknown;
-}
+/** A sample shop as the storefront keeps it; the free shop opening adds who invited it, its area and its contact. */
+type StoreShop = ShopFixture & { inviter?: string; area?: AnyRecord; contactWeixin?: string };
 
 interface ConsoleBook {
   catalogues: Record<string, AnyRecord[]>;

@@ -18,7 +18,7 @@ import type { StandinState, UserFixture } from '../state';
 
 // ---- the records -------------------------------------------------------------------
 
-interface ShopFixture {
+export interface ShopFixture {
   _id: string;
   shortid: string;
   name: string;

@@ -9,6 +9,7 @@ import { shownDialog } from '../../../static/common/manage/dialogs';
 import { clientAdapter } from '../../../static/common/clientAdapter';
 import { hasNativePart, inBrowser, nativeCall, NEEDS_APP_TEXT } from '../../../static/common/manage/native';
 import { managedShopFailure, SWITCHER_TO_MANAGE } from '../../../static/common/manage/shopRefusal';
+import { takeFirstShop } from '../../../static/common/manage/shopChoice';
 import { openServiceChat, serviceChatAddress } from '../../../static/common/manage/service';
 import { FEATURE_UPDATE_CATEGORY } from '../../../static/common/manage/settings';
 import { record, records, text, whole } from '../../../static/common/read';
@@ -114,23 +115,15 @@ app.Page({
       const token = ++this.loadToken;
       if (text(app.session.get('manageShopId'))) this.getShopInfo(token);
       else {
-        app.request('//shopapi/getManagerShop', {}, (reply: unknown) => {
-          if (token !== this.loadToken) return;
-          const shops = record(reply);
-          const shop = records(shops.my)[0] ?? records(shops.manage)[0];
-          if (shop && text(shop.shopid)) {
-            app.session.set('manageShopId', text(shop.shopid));
-            app.session.set('manageShopShortId', text(shop.shortid));
-            this.getShopInfo(token);
-            return;
-          }
+        const current = () => token === this.loadToken;
+        takeFirstShop(app, () => this.getShopInfo(token), () => {
           this.setData({ view: 'none' });
           app.request('/admin/admin/getAbout', {}, (about: unknown) => {
-            if (token !== this.loadToken) return;
+            if (!current()) return;
             const content = record(about);
             this.setData({ about: { title: text(content.title), content: text(content.content), list: records(content.list).map((item) => ({ title: text(item.title), icon: text(item.icon) ? app.image.crop(text(item.icon), 120, 120) : '' })) } });
           }, () => {});
-        });
+        }, current);
       }
       this.sideLoads(token);
     },

@@ -1,6 +1,6 @@
 // The new shop's task checklist, with the share sheet of the shop's home (the
 // share task) and chats with the shop's referrer and instructor.
-import { guardConsolePage } from '../../../static/common/manage/consoleGuard';
+import { guardedShowLoadMethods } from '../../../static/common/manage/consolePage';
 import { nativeCall, NEEDS_APP_TEXT } from '../../../static/common/manage/native';
 import { managedShopFailure, managedShopShare } from '../../../static/common/manage/shopRefusal';
 import { record, records, text } from '../../../static/common/read';
@@ -23,31 +23,7 @@ app.Page({
     founder: {} as Record<string, any>,
   },
   methods: {
-    onLoad(options: Record<string, string> = {}) {
-      this.options = { ...options };
-      guardConsolePage(app, this);
-    },
-
-    onShow() {
-      if (this.getData().access !== 'granted') return;
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.load();
-      });
-    },
-
-    onPullDownRefresh() {
-      if (this.getData().access === 'granted' && app.checkUser()) this.load();
-      wx.stopPullDownRefresh();
-    },
-
-    onUnload() {
-      clearTimeout(this.shareRetryTimer);
-    },
-
-    onShareAppMessage() {
-      return app.shareData;
-    },
+    ...guardedShowLoadMethods(app),
 
     load() {
       this.setData({ showLoading: true });

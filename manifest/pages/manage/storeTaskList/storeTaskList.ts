@@ -1,6 +1,6 @@
 // All of the managed shop's open tasks, each with the button that leads to
 // where it is done: a tab, a page, or the share sheet of the shop's home.
-import { guardConsolePage } from '../../../static/common/manage/consoleGuard';
+import { guardedShowLoadMethods } from '../../../static/common/manage/consolePage';
 import { openAppLink, TASK_TABS } from '../../../static/common/manage/customLink';
 import { managedShopFailure, managedShopShare } from '../../../static/common/manage/shopRefusal';
 import { records, text } from '../../../static/common/read';
@@ -18,31 +18,7 @@ app.Page({
     list: [] as Record<string, any>[],
   },
   methods: {
-    onLoad(options: Record<string, string> = {}) {
-      this.options = { ...options };
-      guardConsolePage(app, this);
-    },
-
-    onShow() {
-      if (this.getData().access !== 'granted') return;
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.load();
-      });
-    },
-
-    onPullDownRefresh() {
-      if (this.getData().access === 'granted' && app.checkUser()) this.load();
-      wx.stopPullDownRefresh();
-    },
-
-    onUnload() {
-      clearTimeout(this.shareRetryTimer);
-    },
-
-    onShareAppMessage() {
-      return app.shareData;
-    },
+    ...guardedShowLoadMethods(app),
 
     load() {
       app.request('//shopapi/getMyShopTask', {}, (reply: unknown) => this.setData({ list: records(reply) }), () => {});

@@ -4,6 +4,7 @@ import { DOWNLOAD_APP_TEXT, SHOP_APP_DOWNLOAD } from '../../../static/common/man
 import { inBrowser } from '../../../static/common/manage/native';
 import { isRecord, text } from '../../../static/common/read';
 import { openDataLink } from '../../../static/common/routeValue';
+import { loginChangeMethods } from '../../../static/common/user/loginLoad';
 
 const app = getApp();
 
@@ -17,24 +18,7 @@ app.Page({
     video: '',
   },
   methods: {
-    onLoad() {
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.load();
-      });
-    },
-
-    onShow() {
-      const loggedIn = !!app.checkUser();
-      if (loggedIn === this.getData().isUserLogin) return;
-      this.setData({ isUserLogin: loggedIn });
-      if (loggedIn) this.load();
-    },
-
-    onPullDownRefresh() {
-      if (app.checkUser()) this.load();
-      wx.stopPullDownRefresh();
-    },
+    ...loginChangeMethods(app),
 
     load() {
       app.request('//set/get', { type: 'saleIndex' }, (reply: unknown) => {

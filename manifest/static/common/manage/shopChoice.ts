@@ -35,25 +35,34 @@ export function visitShop(app: AnyApp, shortid: unknown, asDialog: boolean): voi
 export { ANSWER_DELAY_MS };
 
 /**
- * Makes sure the session names a managed shop before an action that needs one:
- * the session's shop, else the user's first own shop, else the first shop the
- * user manages. A user without any is offered the free shop opening; the
- * action that asked is dropped either way.
+ * Asks for the user's shops and runs the first own shop, else the first shop the
+ * user manages, as the console home and the start page choose it; `none` runs
+ * when the user has neither.
+ */
+export function takeFirstShop(app: AnyApp, found: () => void, none: () => void, current: () => boolean = () => true): void {
+  app.request('//shopapi/getManagerShop', {}, (reply: unknown) => {
+    if (!current()) return;
+    const shops = record(reply);
+    const shop = records(shops.my)[0] ?? records(shops.manage)[0];
+    if (shop && text(shop.shopid)) {
+      app.session.set('manageShopId', text(shop.shopid));
+      app.session.set('manageShopShortId', text(shop.shortid));
+      found();
+    } else none();
+  });
+}
+
+/**
+ * Makes sure the session names a managed shop before an action that needs one.
+ * A user without any shop is offered the free shop opening; the action that
+ * asked is dropped either way.
  */
 export function checkManageShop(app: AnyApp, continuation: () => void): void {
   if (text(app.session.get('manageShopId'))) {
     continuation();
     return;
   }
-  app.request('//shopapi/getManagerShop', {}, (reply: unknown) => {
-    const shops = record(reply);
-    const shop = records(shops.my)[0] ?? records(shops.manage)[0];
-    if (shop && text(shop.shopid)) {
-      app.session.set('manageShopId', text(shop.shopid));
-      app.session.set('manageShopShortId', text(shop.shortid));
-      continuation();
-      return;
-    }
+  takeFirstShop(app, continuation, () =>
     app.confirm({
       title: '您还没有开店',
       content: '',
@@ -61,6 +70,6 @@ export function checkManageShop(app: AnyApp, continuation: () => void): void {
       success: (result: any) => {
         if (result?.confirm) app.navTo('../../saleEdition/addShop/addShop');
       },
-    });
-  });
+    }),
+  );
 }

@@ -48,6 +48,31 @@ export function showLoadMethods(app: any) {
   };
 }
 
+/**
+ * `loginChangeMethods` (the opening guide) loads once the login is known, and
+ * again on a show that finds the login changed since (a login or a logout made
+ * in another web view).
+ */
+export function loginChangeMethods(app: any) {
+  return {
+    onLoad(this: any) {
+      app.checkUser(() => {
+        this.setData({ isUserLogin: true });
+        this.load();
+      });
+    },
+
+    onShow(this: any) {
+      const loggedIn = !!app.checkUser();
+      if (loggedIn === this.getData().isUserLogin) return;
+      this.setData({ isUserLogin: loggedIn });
+      if (loggedIn) this.load();
+    },
+
+    onPullDownRefresh: pullDownRefresh(app),
+  };
+}
+
 /** A pull-down reloads only for a logged-in user; the gesture ends either way. */
 function pullDownRefresh(app: any) {
   return function onPullDownRefresh(this: any) {
