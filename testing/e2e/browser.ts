@@ -9,6 +9,7 @@ import { chromium, type Browser, type Frame, type Page } from 'playwright-core';
 import { build, defaultSettings, TEST_UNITS } from '../../tools/build';
 import { startServer, type RunningServer } from '../../tools/serve';
 import { ReportedErrors, type ReportedError } from '../reportedErrors';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 
 export function chromiumPath(): string {
   const configured = process.env.CHROMIUM_PATH;
@@ -144,4 +145,33 @@ export async function webView(page: Page, route: string, ready = '#pageWrapper >
 
 export function hostDebug<T>(page: Page, read: string): Promise<T> {
   return page.evaluate(`(() => { const d = window.kyHostDebug; return ${read}; })()`) as Promise<T>;
+}
+
+/**
+ * One session for the calling test file: started before its first test, the
+ * stand-in's records read afresh before each test, the test's pages closed
+ * after it, everything stopped after the last. The session is read through
+ * the getter once the tests run.
+ */
+export function useSession(options: SessionOptions = {}): () => Session {
+  let session: Session | undefined;
+  beforeAll(async () => {
+    session = await startSession(options);
+  });
+  afterAll(async () => {
+    await session?.close();
+  });
+  beforeEach(() => {
+    session?.server.standin.reset();
+  });
+  afterEach(() => session?.closePages());
+  return () => {
+    if (!session) throw new Error('the session starts with the first test');
+    return session;
+  };
+}
+
+/** The storage of a returning user whose login the stand-in knows by `token`. */
+export function loggedInStorage(token: string, extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return { session: { userSession: token }, user_expires_in: Date.now(), ...extra };
 }

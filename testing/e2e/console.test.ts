@@ -1,6 +1,6 @@
 import type { Frame, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { hostDebug, startSession, webView, type Session } from './browser';
+import { describe, expect, it } from 'vitest';
+import { hostDebug, loggedInStorage, useSession, webView } from './browser';
 
 // Sample records of the stand-in (standin/fixtures/users.json, storefront.json and
 // console.json): the owner runs 禾鸣优选 and 小镇面包房 (edition 4), the staff member
@@ -11,21 +11,7 @@ const STAFF = { token: 'standin-session-10003' };
 const INVITED = { token: 'standin-session-10004' };
 const AGENT_CODE = 'PC0010001';
 
-let session: Session;
-beforeAll(async () => {
-  session = await startSession();
-});
-afterAll(async () => {
-  await session?.close();
-});
-beforeEach(() => {
-  session.server.standin.reset();
-});
-afterEach(() => session.closePages());
-
-function loggedIn(token: string, extra: Record<string, unknown> = {}): Record<string, unknown> {
-  return { session: { userSession: token }, user_expires_in: Date.now(), ...extra };
-}
+const session = useSession();
 
 function waitForText(frame: Frame, selector: string, expected: string, timeout = 10000): Promise<unknown> {
   return frame.waitForFunction(([s, want]) => document.querySelector(s)?.textContent?.trim() === want, [selector, expected] as const, { timeout });
@@ -46,7 +32,7 @@ async function stored(frame: Frame, key: string): Promise<any> {
 
 describe('the console gate in Chromium', () => {
   it('an invited user opens a free shop, lists starter goods and runs the new shop in the console', async () => {
-    const page = await session.openWith(`?open=saleEdition/addShop/addShop&pocode=${AGENT_CODE}`, loggedIn(INVITED.token));
+    const page = await session().openWith(`?open=saleEdition/addShop/addShop&pocode=${AGENT_CODE}`, loggedInStorage(INVITED.token));
     const form = await webView(page, 'saleEdition/addShop/addShop', '#toAdd');
     await form.waitForFunction(() => (document.querySelector('#name') as HTMLInputElement | null)?.value === '受邀用户的禾鸣', undefined, { timeout: 10000 });
     await form.fill('#name', '小李的杂货铺');
@@ -64,7 +50,7 @@ describe('the console gate in Chromium', () => {
 
     // The starter goods: every market goods of the first page is chosen.
     const starter = await webView(page, 'saleEdition/recommendGuide/recommendGuide', '.starter-row');
-    const shops = (session.server.standin.state.storefront as any).shops as any[];
+    const shops = (session().server.standin.state.storefront as any).shops as any[];
     const opened = shops.find((shop) => shop.name === '小李的杂货铺');
     expect(opened).toMatchObject({ owner: '10004', inviter: AGENT_CODE, area: { province: '330000', city: '330100', country: '330106', areaname: '浙江省-杭州市-西湖区' }, contactWeixin: '' });
     expect(await stored(starter, 'session')).toMatchObject({ manageShopId: opened._id, manageShopShortId: opened.shortid, visitShopShortId: opened.shortid });
@@ -80,11 +66,11 @@ describe('the console gate in Chromium', () => {
 
     const guide = await webView(page, 'saleEdition/videoGuide/videoGuide', '#toShop');
     await waitForText(guide, '#guideText', '下载禾鸣APP，随时随地管理你的店铺。');
-    const consoleRecord = (session.server.standin.state.console as any).shops[opened._id];
+    const consoleRecord = (session().server.standin.state.console as any).shops[opened._id];
     expect(consoleRecord.resold).toEqual(['mjq-1', 'mjq-2', 'mjq-3']);
 
     // The console home runs the new shop: its grid, its map, no goods wizard.
-    await page.goto(`${session.origin}/?open=manage/index/index`);
+    await page.goto(`${session().origin}/?open=manage/index/index`);
     const home = await webView(page, 'manage/index/index', '#shopName');
     await waitForText(home, '#shopName', '小李的杂货铺');
     const names = await gridNames(home);
@@ -96,7 +82,7 @@ describe('the console gate in Chromium', () => {
   });
 
   it('an owner switches shop from the title bar and sees the other shop’s grid', async () => {
-    const page = await session.openWith('?open=manage/index/index', loggedIn(OWNER.token, { pocode: OWNER.pocode, updateLog: 'notice-3', viewGuideVideo: 1 }));
+    const page = await session().openWith('?open=manage/index/index', loggedInStorage(OWNER.token, { pocode: OWNER.pocode, updateLog: 'notice-3', viewGuideVideo: 1 }));
     const home = await webView(page, 'manage/index/index', '#shopName');
     await waitForText(home, '#shopName', '禾鸣优选');
     expect(await gridNames(home)).toContain('供货');
@@ -118,13 +104,13 @@ describe('the console gate in Chromium', () => {
   });
 
   it('a staff member without the red-packet right sees "暂无权限", and a call sent anyway is refused', async () => {
-    const page = await session.openWith('?open=manage/index/index', loggedIn(STAFF.token));
+    const page = await session().openWith('?open=manage/index/index', loggedInStorage(STAFF.token));
     const home = await webView(page, 'manage/index/index', '#shopName');
     await waitForText(home, '#shopName', '山野农场');
     expect(await gridNames(home)).toEqual(['商品', '订单', '财务']);
     expect(await stored(home, 'myAuthority')).toEqual({ goods: true, order: true, finance: true });
 
-    await page.goto(`${session.origin}/?open=manage/redPaperList/redPaperList`);
+    await page.goto(`${session().origin}/?open=manage/redPaperList/redPaperList`);
     const list = await webView(page, 'manage/redPaperList/redPaperList', '.console-denied');
     expect(await list.textContent('.console-denied')).toBe('暂无权限');
     const refusal = await list.evaluate(
