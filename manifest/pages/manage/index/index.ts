@@ -7,7 +7,7 @@ import { editionOf, writeConsoleMap } from '../../../static/common/manage/consol
 import { consoleTabs, NOTICE_TABS, openAppLink } from '../../../static/common/manage/customLink';
 import { shownDialog } from '../../../static/common/manage/dialogs';
 import { clientAdapter } from '../../../static/common/clientAdapter';
-import { hasNativePart, inBrowser, nativeCall, NEEDS_APP_TEXT } from '../../../static/common/manage/native';
+import { hasNativePart, inBrowser, nativeCall, NEEDS_APP_TEXT, startQrScan } from '../../../static/common/manage/native';
 import { managedShopFailure, SWITCHER_TO_MANAGE } from '../../../static/common/manage/shopRefusal';
 import { takeFirstShop } from '../../../static/common/manage/shopChoice';
 import { openServiceChat, serviceChatAddress } from '../../../static/common/manage/service';
@@ -98,6 +98,7 @@ app.Page({
 
     onUnload() {
       clearTimeout(this.shareRetryTimer);
+      clearTimeout(this.videoTimer);
       this.loadToken++;
     },
 
@@ -254,7 +255,8 @@ app.Page({
     viewVideo() {
       this.due.video = false;
       this.showDialog();
-      setTimeout(() => app.navTo('../../manage/viewGuideVideo/viewGuideVideo'), 300);
+      clearTimeout(this.videoTimer);
+      this.videoTimer = setTimeout(() => app.navTo('../../manage/viewGuideVideo/viewGuideVideo'), 300);
     },
 
     /** Follows a link of the announcement, a task or an update. */
@@ -289,7 +291,7 @@ app.Page({
     },
 
     scanCode() {
-      if (!clientAdapter(app).scanQrCode()) app.tips('请使用微信或者下载APP');
+      startQrScan(app);
     },
 
     usePc() {

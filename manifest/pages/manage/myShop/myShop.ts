@@ -1,7 +1,7 @@
 // The shop switcher: in its managing mode the shops the user owns or is staff
 // of, each with "管理"; in its visiting mode the visited, own, managed, joined
 // and followed shops, each with "访问". As a dialog it answers the choice.
-import { ANSWER_DELAY_MS, runShop, visitShop } from '../../../static/common/manage/shopChoice';
+import { runShop, visitShop, visitShopLater } from '../../../static/common/manage/shopChoice';
 import { record, records, text } from '../../../static/common/read';
 
 const app = getApp();
@@ -46,6 +46,10 @@ app.Page({
       wx.stopPullDownRefresh();
     },
 
+    onUnload() {
+      clearTimeout(this.answerTimer);
+    },
+
     load() {
       app.request('//shopapi/getManagerShop', { keyword: this.getData().keyword }, (reply: unknown) => {
         const shops = record(reply);
@@ -68,7 +72,7 @@ app.Page({
 
     selectThis(event: unknown) {
       const shop = this.shopAt(event);
-      if (shop) runShop(app, { shopid: text(shop.shopid), shortid: text(shop.shortid) }, this.asDialog);
+      if (shop) runShop(app, this, { shopid: text(shop.shopid), shortid: text(shop.shortid) }, this.asDialog);
     },
 
     viewThis(event: unknown) {
@@ -111,7 +115,7 @@ app.Page({
         title,
         success: (answer: unknown) => {
           const shortid = text(record(answer).shortid);
-          if (shortid) setTimeout(() => visitShop(app, shortid, this.asDialog), ANSWER_DELAY_MS);
+          if (shortid) visitShopLater(app, this, shortid, this.asDialog);
         },
       });
     },

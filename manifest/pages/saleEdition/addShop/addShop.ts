@@ -49,6 +49,10 @@ app.Page({
       wx.stopPullDownRefresh();
     },
 
+    onUnload() {
+      clearTimeout(this.backTimer);
+    },
+
     getUserInfo() {
       app.request(
         '/user/userapi/info',
@@ -101,7 +105,8 @@ app.Page({
         app.session.set('manageShopShortId', shortid);
         if (text(this.options?.back) === '1') {
           app.tips('开店成功', 'success');
-          setTimeout(() => app.navBack(), 1000);
+          clearTimeout(this.backTimer);
+          this.backTimer = setTimeout(() => app.navBack(), 1000);
           return;
         }
         app.visitShop(shortid);

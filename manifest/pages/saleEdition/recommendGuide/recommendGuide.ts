@@ -36,6 +36,10 @@ app.Page({
       wx.stopPullDownRefresh();
     },
 
+    onUnload() {
+      clearTimeout(this.nextTimer);
+    },
+
     getList(more: boolean) {
       loadList(this.paging, this, app.request, '//mjqapi/getSupplyGoods', {
         more,
@@ -73,7 +77,8 @@ app.Page({
       if (!submitLabel(data.checkArray.length).ready) return;
       app.request('//supplyapi/batchAddSupplyGoods', { ids: data.checkArray }, () => {
         app.tips('上架成功', 'success');
-        setTimeout(() => app.navTo('../../saleEdition/videoGuide/videoGuide'), 1000);
+        clearTimeout(this.nextTimer);
+        this.nextTimer = setTimeout(() => app.navTo('../../saleEdition/videoGuide/videoGuide'), 1000);
       });
     },
   },

@@ -26,3 +26,8 @@ export function nativeCall(app: AnyApp, action: string, data?: unknown, success?
   if (success) options.success = success;
   return clientAdapter(app).native(action as never, options as never);
 }
+
+/** The console's QR scan (a ticket check, the discover page): the device scanner where the client has one. */
+export function startQrScan(app: AnyApp): void {
+  if (!clientAdapter(app).scanQrCode()) app.tips('请使用微信或者下载APP');
+}

@@ -7,20 +7,30 @@ import { record, records, text } from '../read';
 type AnyApp = Record<string, any>;
 
 export const STOREFRONT_TAB = '../../manage/shopIndex/shopIndex';
-const ANSWER_DELAY_MS = 500;
+export const ANSWER_DELAY_MS = 500;
+
+/** The page that chose, which keeps the answer's timer so that it can clear it when it unloads. */
+type ChoosingPage = Record<string, any>;
 
 /** Runs a shop: session ids and the change mark; the old shop's map and project go. */
-export function runShop(app: AnyApp, shop: { shopid: string; shortid: string }, asDialog: boolean): void {
+export function runShop(app: AnyApp, page: ChoosingPage, shop: { shopid: string; shortid: string }, asDialog: boolean): void {
   app.session.set('manageShopId', shop.shopid);
   app.session.set('manageShopShortId', shop.shortid);
   app.session.set('manageShopChange', 1);
   clearConsoleMap(app);
   app.storage.remove('projectId');
   app.request('//shopapi/changeManagerShop', { shopid: shop.shortid });
-  setTimeout(() => {
+  clearTimeout(page.answerTimer ?? undefined);
+  page.answerTimer = setTimeout(() => {
     if (asDialog) app.dialogSuccess({ shopid: shop.shopid, shortid: shop.shortid, type: 'manage' });
     else app.navBack();
   }, ANSWER_DELAY_MS);
+}
+
+/** Visits a shop after the pause that lets a dialog that answered close first. */
+export function visitShopLater(app: AnyApp, page: ChoosingPage, shortid: unknown, asDialog: boolean): void {
+  clearTimeout(page.answerTimer ?? undefined);
+  page.answerTimer = setTimeout(() => visitShop(app, shortid, asDialog), ANSWER_DELAY_MS);
 }
 
 /** Visits a shop: it becomes the visited shop, then the opener hears of it or the storefront tab shows it. */
@@ -32,7 +42,6 @@ export function visitShop(app: AnyApp, shortid: unknown, asDialog: boolean): voi
   else app.switchTab({ url: STOREFRONT_TAB });
 }
 
-export { ANSWER_DELAY_MS };
 
 /**
  * Asks for the user's shops and runs the first own shop, else the first shop the
