@@ -43,6 +43,7 @@ export const SAMPLE_QUERIES: Record<string, string> = {
   'manage/redPaperSetInfo/redPaperSetInfo': 'id=RP1001',
   'manage/redPaperReceiveRecord/redPaperReceiveRecord': 'fromid=RP1001',
   'user/userDetail/userDetail': 'id=20001',
+  'saleEdition/addShop/addShop': 'pocode=PC0010001',
 };
 
 const ROUTE_PATTERN = /^[A-Za-z0-9_-]+\/[A-Za-z0-9_-]+\/[A-Za-z0-9_-]+$/;
