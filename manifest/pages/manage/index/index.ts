@@ -66,6 +66,8 @@ app.Page({
     dialog: '',
     kefuUrl: '',
     showSchool: true,
+    /** In a browser the page draws its own header and tab bar; in the app the native part does. */
+    inBrowser: false,
   },
   methods: {
     onLoad(options: Record<string, string> = {}) {
@@ -73,7 +75,7 @@ app.Page({
       this.options = { ...options };
       this.due = { invite: false, notice: false, video: false };
       this.loadToken = 0;
-      this.setData({ showSchool: app.config?.thisAppId !== 'manage' });
+      this.setData({ showSchool: app.config?.thisAppId !== 'manage', inBrowser: inBrowser(app) });
       app.checkUser(() => {
         this.setData({ isUserLogin: true });
         this.load();

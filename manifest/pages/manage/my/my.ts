@@ -2,6 +2,7 @@
 // shortcuts, the service grid, the entries of this build and the franchise
 // projects the user joined; it also prepares the invitation to open a shop.
 import { layoutWidth } from '../../../static/common/manage/layout';
+import { inBrowser } from '../../../static/common/manage/native';
 import { openServiceChat, serviceChatAddress } from '../../../static/common/manage/service';
 import { isRecord, record, records, text } from '../../../static/common/read';
 import { routeValue } from '../../../static/common/routeValue';
@@ -31,12 +32,14 @@ app.Page({
     kefuUrl: '',
     guideDialog: { show: false, animate: false, pic: '', height: 0 },
     thisAppId: '',
+    /** In a browser the page draws its own head and tab bar; in the app the native part does. */
+    inBrowser: false,
     projectWidth,
     projectHeight,
   },
   methods: {
     onLoad() {
-      this.setData({ thisAppId: text(app.config?.thisAppId), 'guideDialog.height': Math.max(0, (Number(w.innerHeight) || 0) - 360), 'guideDialog.pic': text(app.config?.filePath) + GUIDE_PICTURE });
+      this.setData({ inBrowser: inBrowser(app), thisAppId: text(app.config?.thisAppId), 'guideDialog.height': Math.max(0, (Number(w.innerHeight) || 0) - 360), 'guideDialog.pic': text(app.config?.filePath) + GUIDE_PICTURE });
       app.checkUser(() => {
         this.setData({ isUserLogin: true });
         this.load();
