@@ -203,6 +203,41 @@ describe('console home: dialogs, share and hand-overs', () => {
     expect(h.storage.get('publishData')).toBeFalsy();
   });
 
+  it.each([
+    [2, 'liveAdd/liveAdd?isDialog=1', null],
+    [3, 'upgradeVersion/upgradeVersion', '权限不足'],
+  ])('"发直播" on edition %s opens %s', async (version, route, title) => {
+    h = createHarness();
+    quietSideLoads();
+    const live = [{ categoryName: '营销', list: [{ id: 'live', name: '直播', icon: 'live.png', link: '', version: 1 }] }];
+    h.server.ok('//shopapi/getMyManageShopDetailV3', detail({ version, system: live }));
+    const view = await openHome();
+    view.tap('#publishLive');
+    await view.settle();
+    expect(view.sent('showModal').map((m) => m.data.title ?? null)).toEqual(title ? [title] : []);
+    expect(String(view.sent('navigateTo').at(-1)!.data)).toContain(`/pages/manage/${route}`);
+  });
+
+  it('publishes a video of a picked resale goods through the native publisher', async () => {
+    h = createHarness();
+    quietSideLoads();
+    h.server.ok('//shopapi/getMyManageShopDetailV3', detail());
+    h.answer('showActionSheet', { tapIndex: 1, errMsg: 'showActionSheet:ok' });
+    const view = await openHome();
+    h.answer('navigateTo', () => {});
+    view.tap('#publishVideo');
+    await view.settle();
+    expect(String(view.sent('navigateTo').at(-1)!.data)).toContain('/pages/manage/supplyGoodsSale/supplyGoodsSale?select=1&selectType=storage&to=video');
+    view.event('dialogBridge', { name: '没有编号' });
+    await view.settle();
+    expect(view.sent('publishVideo')).toHaveLength(0);
+    view.tap('#publishVideo');
+    await view.settle();
+    view.event('dialogBridge', { id: 'g7', name: '蜂蜜' });
+    await view.settle();
+    expect(view.sent('publishVideo').map((m) => m.data)).toEqual([{ type: 2, data: { id: 'g7', name: '蜂蜜' } }]);
+  });
+
   it('changes the shop from the title bar and reloads on a "manage" answer', async () => {
     h = createHarness();
     quietSideLoads();
