@@ -99,6 +99,17 @@ describe('console home: the managed shop and its permission map', () => {
     expect((h.storage.get('myAuthority') as Record<string, unknown>).supply).toBe(true);
   });
 
+  it('forgets the map at logout', async () => {
+    h = createHarness();
+    quietSideLoads();
+    h.server.ok('//shopapi/getMyManageShopDetailV3', detail());
+    const view = await openHome();
+    expect(h.storage.get('myAuthority')).toBeTruthy();
+    view.app.removeUserSession();
+    await view.settle();
+    expect([h.storage.get('myAuthority'), h.storage.get('shopVersion'), h.storage.get('myAuthorityStamp')]).toEqual([undefined, undefined, undefined]);
+  });
+
   it('on "无操作权限" forgets the map and the session shop and opens the switcher to manage', async () => {
     h = createHarness();
     quietSideLoads();
