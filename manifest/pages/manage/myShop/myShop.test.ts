@@ -57,6 +57,8 @@ describe('shop switcher', () => {
     expect(view.$('#myList')).toBeNull();
     expect(view.text()).toContain('我看过的店铺');
     expect(view.text()).toContain('我关注的店铺');
+    expect(view.$$('.myshop-heading').map((heading) => heading.textContent)).toEqual(['我看过的店铺全部', '我的店铺', '我管理的店铺', '我关注的店铺全部']);
+    expect(view.$$('.myshop-visit')).toHaveLength(5);
     view.tap('#focusList .myshop-visit');
     await view.settle();
     expect((h.storage.get('session') as Record<string, unknown>).visitShopShortId).toBe('6');
