@@ -63,6 +63,15 @@ describe('carousel wrapper', () => {
     expect(plain.options).not.toHaveProperty('speed');
   });
 
+  it('cross-fades only when the page asks for it', async () => {
+    const { view, carousels } = await open();
+    view.page.setData({ show: true, timed: true });
+    await view.settle();
+    const [plain, faded] = carousels;
+    expect(faded.options).toMatchObject({ effect: 'fade', fadeEffect: { crossFade: true } });
+    expect(plain.options).not.toHaveProperty('effect');
+  });
+
   it('shows the slides of its data inside the container', async () => {
     const { view } = await open();
     view.page.setData({ show: true });

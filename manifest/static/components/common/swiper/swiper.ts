@@ -26,6 +26,8 @@ app.Component({
     interval: { type: Number, value: AUTOPLAY_DELAY },
     /** Length of one slide's transition; unset keeps the control's own. */
     duration: { type: Number, value: 0 },
+    /** "fade" cross-fades the slides instead of sliding them. */
+    effect: { type: String, value: '' },
   },
   ready() {
     const base = app.config?.staticPath ?? 'static/';
@@ -59,6 +61,7 @@ app.Component({
         loop: true,
         autoplay: { delay: milliseconds(this._props?.interval, AUTOPLAY_DELAY), disableOnInteraction: false },
         ...(speed ? { speed } : {}),
+        ...(this._props?.effect === 'fade' ? { effect: 'fade', fadeEffect: { crossFade: true } } : {}),
         pagination: { el: container.querySelector('.pagination'), clickable: true },
         grabCursor: true,
         updateOnWindowResize: true,
