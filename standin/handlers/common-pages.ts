@@ -251,7 +251,7 @@ function picture(width: number, height: number, seed: string): Buffer {
 }
 
 /** The stored key of a sample picture named in the records (generated at first use). */
-function sampleKey(files: FileStore, name: string, width = 240, height = 240): string {
+export function sampleKey(files: FileStore, name: string, width = 240, height = 240): string {
   if (!name) return '';
   return files.sample(`common:${name}`, () => ({ bytes: picture(width, height, name), fileName: `${name.replace(/\.\w+$/, '')}.png`, type: 'image/png' }));
 }

@@ -11,8 +11,9 @@ import { StandinError } from '../errors';
 import { asRecord, asText, ownValue } from '../read';
 import { register } from '../registry';
 import { requireUser, type Session } from '../session';
-import { visitsOf } from './common-pages';
-import type { ShopFixture } from './storefront';
+import type { FileStore } from '../files';
+import { sampleKey, visitsOf } from './common-pages';
+import { fileKey, type ShopFixture } from './storefront';
 import type { StandinState, UserFixture } from '../state';
 
 type AnyRecord = Record<string, any>;
@@ -65,6 +66,19 @@ interface ConsoleBook {
 }
 
 export const NO_RIGHT = '无操作权限';
+
+const PICTURE_FIELDS = new Set(['pic', 'icon', 'headpic', 'service_weixinCode']);
+
+/** Sample pictures named in the fixtures become files of the file host, as uploads would be. */
+function withPictures(files: FileStore, value: unknown): any {
+  if (Array.isArray(value)) return value.map((entry) => withPictures(files, entry));
+  if (!value || typeof value !== 'object') return value;
+  const out: AnyRecord = {};
+  for (const [key, field] of Object.entries(value as AnyRecord)) {
+    out[key] = PICTURE_FIELDS.has(key) && typeof field === 'string' && /\.(png|jpe?g)$/i.test(field) ? sampleKey(files, field) : withPictures(files, field);
+  }
+  return out;
+}
 
 function refuse(message: string): never {
   throw new StandinError('1', message);
@@ -130,38 +144,38 @@ export function requireRight(state: StandinState, session: Session, user: UserFi
   return shop;
 }
 
-function listItem(state: StandinState, shop: StoreShop): AnyRecord {
-  return { shopid: shop._id, shortid: shop.shortid, shopname: shop.name, shoplogo: shop.logo };
+function listItem(files: FileStore, shop: StoreShop): AnyRecord {
+  return { shopid: shop._id, shortid: shop.shortid, shopname: shop.name, shoplogo: fileKey(files, shop.logo) };
 }
 
 function matches(shop: StoreShop, keyword: string): boolean {
   return !keyword || shop.name.includes(keyword);
 }
 
-register('//shopapi/getManagerShop', ({ state, session, data }) => {
+register('//shopapi/getManagerShop', ({ state, session, data, files }) => {
   const user = requireUser(state, session);
   const keyword = asText(asRecord(data).keyword).trim();
   // The switcher shows the latest few visited shops; "全部" pages through the rest.
   const visits = visitsOf(state, user)
     .filter((visit) => !keyword || visit.name.includes(keyword))
     .slice(0, 5)
-    .map((visit) => ({ _id: visit.id, shopid: storeShops(state).find((shop) => shop.shortid === visit.shortid)?._id ?? '', shortid: visit.shortid, shopname: visit.name, shoplogo: visit.logo }));
+    .map((visit) => ({ _id: visit.id, shopid: storeShops(state).find((shop) => shop.shortid === visit.shortid)?._id ?? '', shortid: visit.shortid, shopname: visit.name, shoplogo: visit.logo ? sampleKey(files, visit.logo, 120, 120) : '' }));
   return {
     my: ownShops(state, user)
       .filter((shop) => matches(shop, keyword))
-      .map((shop) => ({ ...listItem(state, shop), paystatus: consoleOf(state, shop).paystatus })),
+      .map((shop) => ({ ...listItem(files, shop), paystatus: consoleOf(state, shop).paystatus })),
     manage: staffShops(state, user)
       .filter((shop) => matches(shop, keyword))
-      .map((shop) => listItem(state, shop)),
+      .map((shop) => listItem(files, shop)),
     visits,
     proshops: [],
     foucson: storeShops(state)
       .filter((shop) => shop.followers.includes(user.id) && matches(shop, keyword))
-      .map((shop) => listItem(state, shop)),
+      .map((shop) => listItem(files, shop)),
   };
 });
 
-register('//shopapi/getMyManageShopDetailV3', ({ state, session, data }) => {
+register('//shopapi/getMyManageShopDetailV3', ({ state, session, data, files }) => {
   const user = requireUser(state, session);
   const shop = managedShopOf(state, session, user);
   const record = consoleOf(state, shop);
@@ -175,8 +189,8 @@ register('//shopapi/getMyManageShopDetailV3', ({ state, session, data }) => {
     shortid: shop.shortid,
     name: shop.name,
     content: shop.content,
-    logo: shop.logo,
-    cover: shop.cover,
+    logo: fileKey(files, shop.logo),
+    cover: fileKey(files, shop.cover),
     domain: shop.domain,
     wxid: shop.wxid,
     fanscount: shop.followers.length,
@@ -186,11 +200,11 @@ register('//shopapi/getMyManageShopDetailV3', ({ state, session, data }) => {
   };
 });
 
-register('//shopapi/getShopBasicinfo', ({ state, session }) => {
+register('//shopapi/getShopBasicinfo', ({ state, session, files }) => {
   const user = requireUser(state, session);
   const shop = managedShopOf(state, session, user);
   const record = consoleOf(state, shop);
-  return { _id: shop._id, shortid: shop.shortid, name: shop.name, content: shop.content, logo: shop.logo, cover: shop.cover, domain: shop.domain, wxid: shop.wxid, version: record.version, mjqteamauth: 0, authstatus: 0 };
+  return { _id: shop._id, shortid: shop.shortid, name: shop.name, content: shop.content, logo: fileKey(files, shop.logo), cover: fileKey(files, shop.cover), domain: shop.domain, wxid: shop.wxid, version: record.version, mjqteamauth: 0, authstatus: 0 };
 });
 
 register('//shopapi/changeManagerShop', ({ state, session, data }) => {
@@ -226,20 +240,20 @@ function pageOf<T>(rows: T[], data: AnyRecord): { data: T[]; count: number } {
   return { data: rows.slice((page - 1) * size, page * size), count: rows.length };
 }
 
-register('//projectapi/getFocusShops', ({ state, session, data }) => {
+register('//projectapi/getFocusShops', ({ state, session, data, files }) => {
   const user = requireUser(state, session);
   const request = asRecord(data);
   const keyword = asText(request.keyword).trim();
   const rows = storeShops(state)
     .filter((shop) => shop.followers.includes(user.id) && matches(shop, keyword))
-    .map((shop) => ({ _id: 'focus-' + shop._id, shopid: shop._id, shopshortid: shop.shortid, shopname: shop.name, shoplogo: shop.logo }));
+    .map((shop) => ({ _id: 'focus-' + shop._id, shopid: shop._id, shopshortid: shop.shortid, shopname: shop.name, shoplogo: fileKey(files, shop.logo) }));
   return pageOf(rows, request);
 });
 
 // ---- settings, about, side loads -------------------------------------------------------------
 
 /** One settings call in both forms: `type` answers that setting as `data`, `result` a record of the named keys. */
-register('//set/get', ({ state, data }) => {
+register('//set/get', ({ state, data, files }) => {
   const request = asRecord(data);
   const settings = book(state).settings;
   if (Array.isArray(request.result)) {
@@ -247,22 +261,22 @@ register('//set/get', ({ state, data }) => {
     for (const key of request.result) {
       const name = asText(key);
       const value = ownValue(settings, name);
-      if (value !== undefined) record[name] = value;
+      if (value !== undefined) record[name] = withPictures(files, { [name]: value })[name];
     }
     return record;
   }
   const value = ownValue(settings, asText(request.type));
-  return value === undefined ? {} : { data: value };
+  return value === undefined ? {} : { data: withPictures(files, value) };
 });
 
-register('/admin/admin/getAbout', ({ state }) => book(state).about);
+register('/admin/admin/getAbout', ({ state, files }) => withPictures(files, book(state).about));
 
 register('/help/help/frontQuestion', ({ state, data }) => pageOf(book(state).featureUpdates, asRecord(data)));
 
-register('//servicerapi/getTagsQrcode', ({ state, session }) => {
+register('//servicerapi/getTagsQrcode', ({ state, session, files }) => {
   const user = requireUser(state, session);
   const pic = ownValue(book(state).tagsQrcode, user.id);
-  return pic ? { pic } : {};
+  return pic ? withPictures(files, { pic }) : {};
 });
 
 register('//shopapi/getMyShopTask', ({ state, session }) => {
@@ -290,9 +304,9 @@ register('//vshopapi/getMyOrderNum', ({ state, session }) => {
   return ownValue(book(state).orderNum, user.id) ?? { status_1: 0, status_2: 0, status_3: 0, waitcount: 0 };
 });
 
-register('//projectapi/getMyJoinProject', ({ state, session }) => {
+register('//projectapi/getMyJoinProject', ({ state, session, files }) => {
   const user = requireUser(state, session);
-  return ownValue(book(state).joinedProjects, user.id) ?? [];
+  return withPictures(files, ownValue(book(state).joinedProjects, user.id) ?? []);
 });
 
 // ---- free shop opening and starter goods ----------------------------------------------------------
@@ -341,11 +355,11 @@ register('//servicerapi/applyFreeShop', ({ state, session, data }) => {
   return { id: shop._id, shortid };
 });
 
-register('//mjqapi/getSupplyGoods', ({ state, session, data }) => {
+register('//mjqapi/getSupplyGoods', ({ state, session, data, files }) => {
   requireUser(state, session);
   const request = asRecord(data);
   const size = Math.min(100, Math.max(1, Math.floor(Number(request.size)) || 20));
-  return pageOf(book(state).marketGoods, { page: request.page, size });
+  return withPictures(files, pageOf(book(state).marketGoods, { page: request.page, size }));
 });
 
 register('//supplyapi/batchAddSupplyGoods', ({ state, session, data }) => {

@@ -202,7 +202,7 @@ function sampleMusic(): Buffer {
  * pictures are drawn, ".wav" names get a melody; a name of another kind (the
  * sample video) is handed back as it is.
  */
-function fileKey(files: FileStore, name: unknown): string {
+export function fileKey(files: FileStore, name: unknown): string {
   const text = asText(name);
   if (text === '') return '';
   if (/^https?:\/\//.test(text)) return text;
