@@ -26,6 +26,17 @@ const ARTICLES: Record<string, { title: string; content: string }> = {
     title: '隐私政策',
     content: '<p>我们只收集提供服务所必需的信息，并按照法律法规的要求保护你的个人信息。</p>',
   },
+  // The relay rules as operators write them; their markup is outside input like
+  // any other (a pasted script and handler stay in the sample for the pages to drop).
+  jlwf: {
+    title: '接龙购玩法',
+    content:
+      '<h3>什么是接龙购</h3><p>越多人购买，可以越多优惠。<img src="x" onerror="alert(1)"></p><script>alert("relay")</script><p><a href="javascript:alert(2)">立即参与</a> <a href="/p/groupBuy/client_solitaire/client_solitaire">去看看</a></p><iframe src="https://example.com"></iframe>',
+  },
+  jltwf: {
+    title: '团购接龙玩法',
+    content: '<p>客户以当前价格下单，下单后分享给更多好友购买，购买份数达到一定数量，商品价格也相应下降。</p>',
+  },
   'art-1001': {
     title: '如何开一家自己的小店',
     content: '<p>只需三步：注册账号、填写店铺信息、上架第一件商品。</p><p><img data-imagesrc="poster-a.png?imagesrc"></p>',

@@ -11,3 +11,5 @@ import './payment';
 import './checkout';
 import './weixin';
 import './console';
+import './coupons';
+import './relay';
