@@ -30,6 +30,7 @@ export const ICON_GLYPHS: Readonly<Record<string, string>> = {
   moments: 'aperture',
   'weChat-pay': 'brand-wechat',
   'alipay-square': 'brand-alipay',
+  cart: 'shopping-cart',
 };
 
 const CLASS_PATTERN = /kyicon-([A-Za-z0-9_-]+)/g;

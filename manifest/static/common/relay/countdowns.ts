@@ -43,6 +43,8 @@ export class RelayCountdown {
 
   start(endtime: unknown, ticks: DetailTicks, now = wholeSecondNow()): void {
     const end = whole(endtime, 0) * 1000;
+    // The time left shows at once, not only from the first tick on.
+    if (end - now > 0) ticks.onTick(remainingText(end - now));
     this.countdown.start({ remaining: end - now, onTick: (left) => ticks.onTick(remainingText(left)), onEnd: ticks.onEnd });
   }
 

@@ -155,7 +155,7 @@ describe('the countdowns', () => {
     const now = wholeSecondNow(1_000_000_400);
     countdown.start(now / 1000 + 3, { onTick: (t) => ticks.push(t), onEnd: () => ended++ }, now);
     vi.advanceTimersByTime(5000);
-    expect(ticks).toEqual(['00:00:02', '00:00:01']);
+    expect(ticks).toEqual(['00:00:03', '00:00:02', '00:00:01']);
     expect(ended).toBe(1);
     expect(countdown.running).toBe(false);
   });

@@ -1,0 +1,693 @@
+// The relay detail pages: the group-buy mall's relay page and the storefront's
+// (with its unrouted twin). One definition: the relay goods with its shop, the
+// tiers and countdown, the SKU counts with the figures of the choice, the
+// free-order winners, the buyers so far, the content, and the hand-over of the
+// chosen units to the relay checkout. The variants differ in what they show
+// (lowest price, commissions, poster), in the purchase checks (designated buyers
+// and login on the group-buy page), in re-relay (storefront only) and in what
+// they share.
+import { RelayCountdown } from './countdowns';
+import {
+  checkData,
+  freeOrderText,
+  hasTiers,
+  minusOne,
+  plusOne,
+  priceList,
+  purchaseRefusal,
+  relayId,
+  relayStatus,
+  shareText,
+  STATUS_SHOWS,
+  stockText,
+  typedCount,
+  type CountOutcome,
+} from './rules';
+import { RELAY_SETTINGS } from './settings';
+import { contentBlocks, fileAddress } from '../shop/goodsRecord';
+import { handShare, ownCode, shareAddress, sharePath, shareQuery } from '../shop/sharePath';
+import { withQuery } from '../routeValue';
+import { centsToText } from '../money';
+import { cents, isRecord, list, record, records, replyRecords, text, whole, windowWidthOf } from '../read';
+
+type AnyRecord = Record<string, any>;
+
+export interface DetailVariant {
+  pageId: string;
+  systemId: string;
+  moduleId: string;
+  /** The group-buy page (lowest price, commissions, poster, designated buyers, login before buying) or a storefront page (re-relay). */
+  kind: 'group' | 'shop';
+  /** The share path of the relay, without "/p/" and its query. */
+  sharePage: string;
+  checkoutRoute: string;
+  /** The storefront pages add each SKU's weight to the hand-over lines. */
+  lineWeight: boolean;
+  /** After a failed detail call the loading line goes this much later (ms). */
+  failedLoadingDelay: number;
+}
+
+const HISTORY_SIZE = { group: 30, shop: 20 };
+const TYPED_COUNT_DELAY = 100;
+const BUY_SCROLL_TOP = 600;
+const PAGE_WIDTH_CAP = 480;
+const TOAST_MS = 1500;
+
+const RULES_LINES = (brand: string) => [
+  `接龙购是${brand}推出的一种动态团购，越多人购买，可以越多优惠。`,
+  '客户以当前价格下单，下单后分享给更多好友购买，购买份数达到一定数量，商品价格也相应下降。',
+  '接龙时间到期后，会计算出最终优惠价，之前高于优惠价购买的客户，系统会将差价原路退回。',
+];
+
+/**
+ * An action that needs a user: at once when one is logged in, else after the
+ * dialog and the login. In the app and web clients the login page replaces this
+ * one, which opens again afterwards, so the user repeats the action there.
+ */
+export function loginBefore(app: any, action: () => void): void {
+  if (app.checkUser()) {
+    action();
+    return;
+  }
+  app.confirm({
+    content: '您还没有登录',
+    confirmText: '立即登录',
+    success: (answer: AnyRecord) => {
+      if (!answer?.confirm) return;
+      app.userLogining = false;
+      app.userLogin(action);
+    },
+  });
+}
+
+function emptyFree() {
+  return { count: 0, freecount: 0, freelist: [] as AnyRecord[] };
+}
+
+export function relayDetailPage(variant: DetailVariant) {
+  const app = getApp();
+  const client = String(app.config?.client ?? '');
+  const group = variant.kind === 'group';
+  const imgWidth = Math.min(windowWidthOf(app), PAGE_WIDTH_CAP);
+  const imgHeight = imgWidth;
+  const sharePicWidth = imgWidth - 120;
+  const historySize = HISTORY_SIZE[variant.kind];
+  const crop = (key: unknown, width: number, height: number) => (text(key) ? app.image.crop(text(key), width, height) : '');
+
+  app.Page({
+    pageId: variant.pageId,
+    data: {
+      systemId: variant.systemId,
+      moduleId: variant.moduleId,
+      client,
+      group,
+      options: {} as Record<string, string>,
+      optionsShopid: '',
+      chosenShop: '',
+      data: { sku: [] } as AnyRecord,
+      solitaireData: {} as AnyRecord,
+      statusShow: STATUS_SHOWS[2],
+      priceList: { totalPrice: '0.00', oldPrice: '0.00', onePrice: '0.00' } as AnyRecord,
+      selectedCount: 0,
+      buyed: 0,
+      shopInfo: {} as AnyRecord,
+      contentData: [] as AnyRecord[],
+      banner: [] as { pic: string; title: string }[],
+      solitaireHistory: [] as AnyRecord[],
+      historyForm: { page: 1, size: historySize },
+      historyPage: 1,
+      moreHistory: false,
+      solitaireFreeData: emptyFree(),
+      freeLine: '',
+      showTeamPrice: true,
+      imgWidth,
+      imgHeight,
+      sharePicWidth,
+      isUserLogin: false,
+      showLoading: true,
+      showExplain: false,
+      rulesLines: RULES_LINES(group ? '禾鸣' : '珂屿'),
+      showQuantityDialog: false,
+      showShareDialog: false,
+      showSharePic: false,
+      loadOk: false,
+      loadPic: '',
+      loadPicUrl: '',
+      // Re-relay (storefront pages).
+      canFenjie: false,
+      myShopList: [] as AnyRecord[],
+      selectShopData: {} as AnyRecord,
+      showDialog: false,
+      showDialog2: false,
+      eyeOpen: app.image.crop(RELAY_SETTINGS.eyeOpen, 40, 40),
+      eyeClosed: app.image.crop(RELAY_SETTINGS.eyeClosed, 40, 40),
+      shopListHeight: Math.max(0, Number(app.system?.windowHeight ?? 600) - 120),
+    },
+    methods: {
+      onLoad(query: Record<string, string> = {}) {
+        const options: Record<string, string> = { ...(query ?? {}) };
+        if (client === 'wx' && options.scene) {
+          const [id, code, shop] = decodeURIComponent(options.scene).split('_');
+          options.id = id ?? '';
+          if (code) app.session.set('vcode', code);
+          if (shop) options.shopid = shop;
+          delete options.scene;
+        }
+        const shopid = text(options.shopid) === 'undefined' ? '' : text(options.shopid);
+        this.setData({
+          options,
+          optionsShopid: shopid,
+          showTeamPrice: !(group && Number(app.storage.get('hideTeamPrice')) === 1),
+          isUserLogin: !!app.checkUser(),
+        });
+        this.countdown = new RelayCountdown();
+        this.load();
+      },
+
+      onShow() {
+        const loggedIn = !!app.checkUser();
+        if (loggedIn !== this.getData().isUserLogin) {
+          this.setData({ isUserLogin: loggedIn });
+          if (loggedIn) {
+            this.load();
+            return;
+          }
+        }
+        if (this.hidden) {
+          this.hidden = false;
+          this.startCountdown();
+        }
+      },
+
+      // The countdown stops while the page is hidden or gone, so its end toast never shows over another page.
+      onHide() {
+        this.hidden = true;
+        this.countdown?.stop();
+      },
+
+      onUnload() {
+        this.unloaded = true;
+        this.countdown?.stop();
+        for (const timer of ['countTimer', 'shareRetryTimer', 'loadingTimer']) clearTimeout(this[timer]);
+        this.detailSerial = (this.detailSerial ?? 0) + 1;
+      },
+
+      onPullDownRefresh() {
+        this.load();
+        wx.stopPullDownRefresh?.();
+      },
+
+      load() {
+        this.setData({ showLoading: true });
+        this.getGoodeDetail();
+      },
+
+      getGoodeDetail() {
+        const serial = (this.detailSerial = (this.detailSerial ?? 0) + 1);
+        app.request(
+          '//vshopapi/getSolitaireGoodsDetail',
+          { id: text(this.getData().options.id) },
+          (reply: unknown) => {
+            if (serial === this.detailSerial) this.showDetail(reply);
+          },
+          () => {
+            if (serial !== this.detailSerial) return;
+            this.countdown?.stop();
+            this.setData({ data: { sku: [] }, solitaireData: {} });
+            clearTimeout(this.loadingTimer);
+            if (variant.failedLoadingDelay > 0) this.loadingTimer = setTimeout(() => this.setData({ showLoading: false }), variant.failedLoadingDelay);
+            else this.setData({ showLoading: false });
+          },
+        );
+      },
+
+      showDetail(reply: unknown) {
+        const raw: AnyRecord = isRecord(reply) ? reply : {};
+        const relay: AnyRecord = isRecord(raw.solitaire) ? { ...raw.solitaire } : {};
+        const options = this.getData().options;
+        const optionsShopid = this.getData().optionsShopid;
+        if (Number(relay.freestatus) === 1) this.getFreeOrder(relayId(relay));
+        const chosenShop = text(raw.trunshopid) || optionsShopid || text(raw.shopShortid);
+        if (chosenShop) {
+          app.visitShop(chosenShop);
+          this.getShopInfo(chosenShop);
+        }
+        const preferential = raw.preferential;
+        const skus = records(raw.sku);
+        const mainPicture = fileAddress(raw.pic, text(app.config?.filePath));
+        const oneInStock = skus.length === 1 && whole(skus[0].stock, 0) > 0;
+        const sku = skus.map((entry) => {
+          const key = text(entry.pic) || text(raw.pic);
+          const realPrice = Number(entry.realPrice) < 0 || entry.realPrice === undefined || entry.realPrice === '' ? entry.price : entry.realPrice;
+          return {
+            ...entry,
+            picUrl: fileAddress(key, text(app.config?.filePath)),
+            pic: crop(key, 80, 80),
+            realPrice,
+            skuPrice: centsToText(Math.max(0, (cents(entry.price) ?? 0) - (cents(preferential) ?? 0))),
+            stockText: stockText(entry.stock),
+            selectedCount: oneInStock ? 1 : 0,
+          };
+        });
+        const bulkforwad = group ? skus.reduce((max, entry) => (Number(entry.bulkforwad) > max ? Number(entry.bulkforwad) : max), 0) : 0;
+        const tickets: AnyRecord[] = records(raw.ticket).map((ticket) => ({ ...ticket, showContent: false }));
+        const goods = {
+          ...raw,
+          pic: crop(raw.pic, imgWidth, imgHeight),
+          picSource: mainPicture,
+          pics: list(raw.pics).map(text).filter((key) => key !== '').map((key) => crop(key, imgWidth, imgHeight)),
+          sku,
+          bulkforwad,
+          ticket: tickets,
+          ticketCounts: tickets.reduce((sum, ticket) => sum + (Number(ticket.count) || 0), 0),
+        };
+        if (group) relay.canturn = 0;
+        const status = relayStatus(relay.status);
+        const canFenjie = !group && Number(relay.canturn) === 1 && Number(raw.isshopmaster) === 2 && text(raw.trunshopid) === '' && optionsShopid === '';
+        this.setData({
+          data: goods,
+          solitaireData: { ...relay, countText: '' },
+          statusShow: STATUS_SHOWS[status],
+          freeLine: Number(relay.freestatus) === 1 ? freeOrderText(relay) : '',
+          buyed: whole(raw.buyed, 0),
+          contentData: contentBlocks(raw.content, app.image, imgWidth - 30, text(app.config?.filePath)),
+          banner: goods.pics.map((pic: string) => ({ pic, title: '' })),
+          chosenShop,
+          canFenjie,
+          showLoading: false,
+        });
+        if (!group && Number(raw.isshopmaster) === 2) this.getMyShops();
+        this.countdown?.stop();
+        if (!hasTiers(relay)) return;
+        this.getPriceList();
+        this.getSolitaireHistory(true);
+        if (status === 1) this.startCountdown();
+        else app.tips(STATUS_SHOWS[status].loadToast, 'error', TOAST_MS);
+        if (app.checkUser()) {
+          app.addpv({ page: withQuery('/shop/solitaireGoodsDetail/solitaireGoodsDetail', options), parms: { type: 'solitaireGoodsDetail', id: text(options.id) }, title: text(raw.name) });
+        }
+        this.setShareData();
+      },
+
+      counts(): number[] {
+        return records(this.getData().data.sku).map((entry) => whole(entry.selectedCount, 0));
+      },
+
+      getPriceList() {
+        const data = this.getData();
+        const figures = priceList(data.data, data.solitaireData, { counts: this.counts(), withMinPrice: group });
+        this.setData({ priceList: figures.priceList, selectedCount: figures.selectedCount });
+      },
+
+      startCountdown() {
+        const relay = this.getData().solitaireData;
+        if (this.unloaded || relayStatus(relay.status) !== 1 || !hasTiers(relay)) return;
+        this.countdown.start(relay.endtime, {
+          onTick: (countText: string) => this.setData({ 'solitaireData.countText': countText }),
+          onEnd: () => {
+            app.tips('接龙已结束', 'error', 1000);
+            this.setData({ 'solitaireData.countText': '00:00:00', 'solitaireData.status': 2, statusShow: STATUS_SHOWS[2], canFenjie: false });
+          },
+        });
+      },
+
+      getFreeOrder(soid: string) {
+        app.request(
+          '//admin/getSolitaireFreeorder',
+          { soid },
+          (reply: unknown) => {
+            const free = record(reply);
+            const winners = records(free.freelist).map((row) => ({ ...row, headpic: crop(row.headpic, 60, 60) }));
+            this.setData({ solitaireFreeData: winners.length ? { count: whole(free.count, 0), freecount: whole(free.freecount, 0), freelist: winners } : emptyFree() });
+          },
+          () => {},
+        );
+      },
+
+      getShopInfo(shopid: string) {
+        app.request('//vshopapi/getShopBasicinfoByShortid', { shopid }, (reply: unknown) => {
+          const shop = record(reply);
+          const logo = text(shop.logo);
+          const cover = text(shop.cover) || logo;
+          this.setData({ shopInfo: { name: text(shop.name), logo: crop(logo, 80, 80), cover: cover ? app.image.width(cover, imgWidth) : '' } });
+        });
+      },
+
+      getSolitaireHistory(first: boolean) {
+        const soid = relayId(this.getData().solitaireData);
+        if (soid === '') return;
+        const data = this.getData();
+        const form = { ...data.historyForm };
+        let request = form;
+        if (first) {
+          this.setData({ moreHistory: true });
+          // A reload keeps what was loaded: every page shown comes back in one reply.
+          request = data.solitaireHistory.length && form.page > 1 ? { page: 1, size: form.page * historySize } : { ...form, page: 1 };
+          if (!(data.solitaireHistory.length && form.page > 1)) this.setData({ 'historyForm.page': 1 });
+        } else {
+          form.page += 1;
+          if (form.page >= data.historyPage) this.setData({ moreHistory: false });
+          this.setData({ 'historyForm.page': form.page });
+          request = form;
+        }
+        app.request('//shopapi/getSolitaireOrderList', { sort: 'asc', soid, page: request.page, size: request.size }, (reply: unknown) => {
+          const rows = replyRecords(reply).map((row) => ({
+            ...row,
+            headpic: crop(row.headpic, 60, 60),
+            linesText: records(row.goodslist).map((line) => `${text(line.format)} ：+${text(line.quantity)}`).join('，'),
+          }));
+          const patch: AnyRecord = {};
+          if (first) {
+            const count = whole(record(reply).count, -1);
+            if (count >= 0) {
+              const pages = Math.ceil(count / historySize);
+              patch.historyPage = pages;
+              if (pages <= 1) patch.moreHistory = false;
+            } else patch.moreHistory = false;
+            patch.solitaireHistory = rows;
+          } else patch.solitaireHistory = this.getData().solitaireHistory.concat(rows);
+          this.setData(patch);
+        });
+      },
+
+      moreSolitaireHistory() {
+        this.getSolitaireHistory(false);
+      },
+
+      // ---- counts --------------------------------------------------------------------------
+
+      applyCount(index: number, outcome: CountOutcome) {
+        if (outcome.toast) app.tips(outcome.toast);
+        if (!this.getData().data.sku[index]) return;
+        this.setData({ [`data.sku[${index}].selectedCount`]: outcome.count });
+        this.getPriceList();
+      },
+
+      addCount(event: unknown) {
+        const index = Number(app.eData(event).index ?? 0);
+        const sku = this.getData().data.sku[index];
+        if (sku) this.applyCount(index, plusOne(whole(sku.selectedCount, 0), sku.stock));
+      },
+
+      minusCount(event: unknown) {
+        const index = Number(app.eData(event).index ?? 0);
+        const sku = this.getData().data.sku[index];
+        if (sku) this.applyCount(index, minusOne(whole(sku.selectedCount, 0)));
+      },
+
+      inputCount(event: AnyRecord) {
+        const index = Number(app.eData(event).index ?? 0);
+        const sku = this.getData().data.sku[index];
+        if (!sku) return;
+        const outcome = typedCount(event?.detail?.value, sku.stock);
+        clearTimeout(this.countTimer);
+        this.countTimer = setTimeout(() => this.applyCount(index, outcome), TYPED_COUNT_DELAY);
+      },
+
+      // ---- buying --------------------------------------------------------------------------
+
+      /** "我要接龙": a goods with one SKU asks for the quantity first (group-buy page). */
+      buyButton() {
+        if (relayStatus(this.getData().solitaireData.status) !== 1) return;
+        if (group && this.getData().data.sku.length === 1) this.setData({ showQuantityDialog: true });
+        else this.toBuy();
+      },
+
+      closeQuantityDialog() {
+        this.setData({ showQuantityDialog: false });
+      },
+
+      confirmQuantity() {
+        const first = this.getData().data.sku[0];
+        if (!first || whole(first.selectedCount, 0) < 1) {
+          app.tips('请添加数量', 'error', 1000);
+          return;
+        }
+        this.setData({ showQuantityDialog: false });
+        this.toBuy();
+      },
+
+      toBuy() {
+        const data = this.getData();
+        const refusal = purchaseRefusal({ checkCanBuy: group, canBuy: data.data.canBuy, units: data.selectedCount, limit: data.solitaireData.limit, buyed: data.buyed });
+        if (refusal) {
+          app.tips(refusal, 'error', TOAST_MS);
+          if (refusal === '请添加商品') wx.pageScrollTo?.({ scrollTop: BUY_SCROLL_TOP, duration: 0 });
+          return;
+        }
+        const hand = checkData(data.solitaireData, data.data, this.counts(), variant.lineWeight);
+        const go = () => {
+          app.storage.set('solitaireCheckData', hand);
+          app.navTo(variant.checkoutRoute);
+        };
+        // The group-buy checkout needs a buyer; the storefront checkout asks for the login itself.
+        if (!group) {
+          go();
+          return;
+        }
+        loginBefore(app, go);
+      },
+
+      // ---- the rest of the screen ------------------------------------------------------------
+
+      toggleTeamPrice() {
+        const show = !this.getData().showTeamPrice;
+        this.setData({ showTeamPrice: show });
+        app.storage.set('hideTeamPrice', show ? 0 : 1);
+      },
+
+      showExplainDialog() {
+        this.setData({ showExplain: true });
+      },
+
+      hideExplainDialog() {
+        this.setData({ showExplain: false });
+      },
+
+      toggleTicket(event: unknown) {
+        const index = Number(app.eData(event).index);
+        const ticket = this.getData().data.ticket?.[index];
+        if (ticket) this.setData({ [`data.ticket[${index}].showContent`]: !ticket.showContent });
+      },
+
+      viewMainPicture() {
+        const picture = text(this.getData().data.picSource);
+        if (picture) app.previewImage({ urls: [picture], current: picture });
+      },
+
+      viewSkuPicture(event: unknown) {
+        const sku = this.getData().data.sku[Number(app.eData(event).index)];
+        const picture = text(sku?.picUrl);
+        if (picture) app.previewImage({ urls: [picture], current: picture });
+      },
+
+      toSolitaireRecord() {
+        const goods = this.getData().data;
+        app.navTo(withQuery('../../shop/solitaireRecord/solitaireRecord', { goodsid: text(goods.goodsid), shopid: text(goods.shopid) }));
+      },
+
+      toPickUpList() {
+        this.dialog({ url: withQuery('../../shop/pickUpList/pickUpList', { supplyShopid: text(this.getData().data.supplyShopid) }), title: '查看自提点' });
+      },
+
+      toShopHome() {
+        const shop = this.getData().chosenShop;
+        if (client === 'wx') app.switchTab({ url: '../../shop/index/index' });
+        else app.navTo(withQuery('../../shop/index/index', { id: shop }));
+      },
+
+      scrollToSection(event: unknown) {
+        const target = text(app.eData(event).target);
+        if (!group) {
+          wx.pageScrollTo?.({ scrollTop: target === 'history' ? 800 : 9999, duration: 0 });
+          return;
+        }
+        const selector = target === 'history' ? '#solitaireHistory' : '#goodsContent';
+        if (client === 'wx') {
+          wx.pageScrollTo?.({ selector, duration: 500 });
+          return;
+        }
+        (globalThis as any).document?.querySelector?.(selector)?.scrollIntoView?.();
+      },
+
+      gotoHome() {
+        this.gotoIndex();
+      },
+
+      // ---- re-relay (storefront pages) --------------------------------------------------------
+
+      getMyShops() {
+        app.request('//shopapi/getUserAllShop', {}, (reply: unknown) => {
+          const shops = replyRecords(reply).map((shop) => ({ id: text(shop.id) || text(shop._id), name: text(shop.name) }));
+          this.setData({ myShopList: shops, selectShopData: shops[0] ?? {} });
+          if (!shops.length) app.tips('您还未开店', 'error', 1000);
+        });
+      },
+
+      toFenjie() {
+        const data = this.getData();
+        if (!data.canFenjie || relayStatus(data.solitaireData.status) !== 1) return;
+        // Without a shop there is nothing to re-relay into; the server would refuse the empty id.
+        if (!data.myShopList.length) {
+          app.tips('您还未开店', 'error', 1000);
+          return;
+        }
+        if (data.myShopList.length === 1) this.addTurn(data.myShopList[0].id, false);
+        else this.setData({ showDialog: true });
+      },
+
+      chooseShop(event: unknown) {
+        const shop = this.getData().myShopList[Number(app.eData(event).index)];
+        if (shop) this.setData({ selectShopData: shop });
+      },
+
+      cancelDialog() {
+        this.setData({ showDialog: false, showDialog2: false });
+      },
+
+      confirmDialog() {
+        this.addTurn(text(this.getData().selectShopData.id), true);
+      },
+
+      addTurn(shopid: string, fromDialog: boolean) {
+        app.request('//shopapi/addTurnSolitaire', { soid: relayId(this.getData().solitaireData), shopid }, () => {
+          app.tips('分接成功', 'success');
+          if (fromDialog) this.setData({ showDialog: false });
+          this.load();
+        });
+      },
+
+      toDownLoad() {
+        if (client === 'web') (globalThis as any).location.href = RELAY_SETTINGS.shopAppDownload;
+        else if (client === 'wx') this.setData({ showDialog2: true });
+      },
+
+      toCustomerService() {
+        this.setData({ showDialog2: false });
+        wx.openCustomerServiceChat?.({ success() {}, fail() {} });
+      },
+
+      // ---- sharing ---------------------------------------------------------------------------
+
+      setShareData() {
+        const data = this.getData();
+        const goods = data.data;
+        const shop = data.chosenShop;
+        const query = shareQuery(data.options, { pocode: ownCode(app), shopid: shop });
+        const pagePath = sharePath(variant.sharePage, query);
+        const words = shareText(goods.name, goods.price, data.solitaireData.setup);
+        const shareRecord: AnyRecord = {
+          shareData: {
+            title: words.title,
+            content: words.content,
+            path: shareAddress(record(goods.shopinfo).domain, app.config?.domain, pagePath),
+            pagePath,
+            img: text(goods.pic),
+            imageUrl: text(goods.pic),
+            weixinH5Image: text(goods.pic),
+            wxid: text(record(goods.shopinfo).wxid),
+            showMini: true,
+            showQQ: true,
+            showWeibo: true,
+            hideCopy: false,
+          },
+        };
+        if (!group) {
+          shareRecord.loadPicData = { ajaxURL: '//vshopapi/getSharePic', requestData: { type: 'sogoods', url: `p/${variant.sharePage}`, id: text(goods.goodsid), shopid: shop } };
+          shareRecord.loadCodeData = { ajaxURL: '//shopapi/getShareWxpic', requestData: { type: 'sogoods', shopid: shop, goodsShortid: text(goods.shortid) } };
+        }
+        this.shareRecord = shareRecord;
+        handShare(this, shareRecord);
+        app.request(
+          '//shopapi/getSolitaireWxsharepic',
+          { soid: relayId(data.solitaireData) },
+          (key: unknown) => {
+            if (text(key) === '' || this.unloaded) return;
+            const picture = crop(key, 210, 168);
+            const shared = { ...this.shareRecord, shareData: { ...this.shareRecord.shareData, img: picture, imageUrl: picture, weixinH5Image: picture } };
+            this.shareRecord = shared;
+            handShare(this, shared);
+          },
+          () => {},
+        );
+      },
+
+      /** The storefront pages' "分享" and "邀请好友接龙": the share sheet. */
+      toShare() {
+        this.selectComponent('#newShareCon')?.openShare?.();
+      },
+
+      openShareDialog() {
+        this.setData({ showShareDialog: true });
+      },
+
+      closeShareDialog() {
+        this.setData({ showShareDialog: false });
+      },
+
+      /** The web client's share hint; the app and the mini program only close the dialog. */
+      openShare() {
+        if (client === 'web') {
+          if ((globalThis as any).kySystem?.isWeixin) app.alert('请点击右上角菜单按钮进行分享');
+          else {
+            const pagePath = text(record(app.shareData).pagePath);
+            const qr = app.getQrCodeImg(`https://${text(app.config?.domain)}${pagePath}`);
+            // The QR address is ours (the configured domain and an encoded text), never the server's.
+            app.alert(`<p>请打开微信扫描二维码进行分享</p><img style="width:200px" src="${qr}" />`);
+          }
+        }
+        this.setData({ showShareDialog: false });
+      },
+
+      getSharePic() {
+        const show = () => {
+          this.setData({ showSharePic: true, showShareDialog: false });
+          if (this.getData().loadPicUrl) return;
+          const goods = this.getData().data;
+          app.request(
+            '//vshopapi/getSharePic',
+            { type: 'bulksogoods', url: 'p/groupBuy/client_solitaireDetail/client_solitaireDetail', id: text(goods.goodsid), shopid: text(goods.shopShortid) },
+            (key: unknown) => {
+              if (text(key) === '') {
+                app.tips('海报生成失败，请稍后再试', 'error');
+                return;
+              }
+              this.setData({ loadPic: fileAddress(key, text(app.config?.filePath)), loadPicUrl: app.image.width(text(key), sharePicWidth) });
+            },
+            () => app.tips('海报生成失败，请稍后再试', 'error'),
+          );
+        };
+        loginBefore(app, show);
+      },
+
+      picLoaded() {
+        this.setData({ loadOk: true });
+      },
+
+      /** Outside the web client a tap on the poster saves it; in the web client the user long-presses. */
+      posterTap() {
+        if (client !== 'web') this.saveSharePic();
+      },
+
+      closeSharePic() {
+        this.setData({ showSharePic: false });
+      },
+
+      saveSharePic() {
+        const picture = this.getData().loadPic;
+        if (!picture) return;
+        app.saveImage({ filePath: picture, success: () => app.tips('保存成功', 'success') });
+      },
+
+      onShareAppMessage() {
+        return app.shareData ?? {};
+      },
+
+      onShareTimeline() {
+        const share = record(app.shareData);
+        const query = app.urlToJson(text(share.pagePath));
+        return { title: share.title, query: `scene=${text(query.id)}_${text(query.pocode)}_${text(query.shopid)}`, imageUrl: share.imageUrl };
+      },
+    },
+  });
+}

@@ -1,0 +1,22 @@
+// Values the relay pages hold built in: pictures on the file host, addresses and
+// ids that belong to the platform's set-up rather than to any page.
+export const RELAY_SETTINGS = {
+  /** The app-market page of the shop app, from "下载App接收通知" in the web client. */
+  shopAppDownload: 'https://a.app.qq.com/o/simple.jsp?pkgname=com.belko.shop',
+  /** The app's download page, from the plaza's "前往下载". */
+  appDownload: 'https://www.belko.cn/p/site/downloadApp/downloadApp',
+  /** The relay tab's banner, linking to its rules article. */
+  tabBanner: 'menu-solitaire.svg',
+  /** The share pictures of the relay tab, by client. */
+  tabSharePicture: { wx: 'menu-solitaire.svg', other: 'menu-solitaire.svg' },
+  /** The platform's mini-program account, named in the relay tab's share. */
+  platformWxid: 'gh_belko_mini',
+  /** The plaza's badge of the relay with the most units, and its banner. */
+  plazaBadge: 'menu-solitaire.svg',
+  plazaBanner: 'menu-solitaire.svg',
+  /** The eye icons of the commission switch. */
+  eyeOpen: 'menu-goods.svg',
+  eyeClosed: 'menu-article.svg',
+  /** The subscribe-message templates of order notices in the mini program. */
+  orderNoticeTemplates: ['', '', ''] as readonly string[],
+};
