@@ -19,7 +19,7 @@ import {
   type AmountLine,
   type QuantityResult,
 } from './amounts';
-import { addressMethods, lineQuantityMethods } from './pageMethods';
+import { addressMethods, lineQuantityMethods, messageMethods } from './pageMethods';
 import { askOrderNotices, openPayment } from './payment';
 import { PAY_GOODS_ORDER } from './orderActions';
 import { BIND_PHONE_PICTURE, ORDER_NOTICE_TEMPLATES } from './settings';
@@ -109,6 +109,7 @@ export function checkoutPage(variant: CheckoutVariant) {
     },
     methods: {
       ...addressMethods(),
+      ...messageMethods(app),
       ...lineQuantityMethods(app),
       ...recommendMethods(app, variant.recommendCall, variant.recommendData),
       onLoad(options: Record<string, string> = {}) {
@@ -380,19 +381,6 @@ export function checkoutPage(variant: CheckoutVariant) {
 
 
 
-
-      setMessage(event: unknown) {
-        const record = app.eData(event) as AnyRecord;
-        app.storage.set('textInputData', { ...record, value: text(this.getData().form.message), type: 'textarea' });
-        this.dialog({
-          url: '../../home/textInput/textInput',
-          title: text(record.title) || '编辑留言',
-          success: (result: AnyRecord) => {
-            app.storage.remove('textInputData');
-            if (result && typeof result === 'object') this.setData({ 'form.message': text(result.value) });
-          },
-        });
-      },
 
       submit() {
         if (this.submitting || this.paying) return;

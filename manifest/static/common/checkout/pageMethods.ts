@@ -39,6 +39,24 @@ export function addressMethods() {
   };
 }
 
+/** The order message, edited on the text-input dialog page; the element's data gives its title and placeholder. */
+export function messageMethods(app: any) {
+  return {
+    setMessage(this: any, event: unknown) {
+      const record = app.eData(event) as AnyRecord;
+      app.storage.set('textInputData', { ...record, value: text(this.getData().form.message), type: 'textarea' });
+      this.dialog({
+        url: '../../home/textInput/textInput',
+        title: text(record.title) || '编辑留言',
+        success: (result: AnyRecord) => {
+          app.storage.remove('textInputData');
+          if (result && typeof result === 'object') this.setData({ 'form.message': text(result.value) });
+        },
+      });
+    },
+  };
+}
+
 /** The count buttons and field of the lines in `data.data`; the page provides `applyQuantity(index, outcome)`. */
 export function lineQuantityMethods(app: any) {
   return {

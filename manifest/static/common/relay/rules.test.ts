@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { checkData, lowestPrice, minusOne, plusOne, priceList, progressOf, purchaseRefusal, relayStatus, shareText, STATUS_SHOWS, stockText, tierCut, tiersOf, typedCount } from './rules';
+import { checkData, checkoutAmount, lineCents, lowestPrice, minusOne, plusOne, priceList, progressOf, purchaseRefusal, relayStatus, shareText, STATUS_SHOWS, stockText, tierCut, tiersOf, typedCount } from './rules';
 import { detailText, listParts, ListCountdown, RelayCountdown, wholeSecondNow } from './countdowns';
 
 const SETUP = [
@@ -170,5 +170,19 @@ describe('the countdowns', () => {
     expect(seen).toEqual([11_000.5, 12_000.5]);
     countdown.stop();
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('the relay checkout amount', () => {
+  // Two units at 19.90, freight 6, free shipping from 49, coupon 5.
+  it.each<[string, number, unknown, unknown, number, number]>([
+    ['below the threshold: freight, less the coupon', 2, 6, 49, 500, 4080],
+    ['at or above the threshold: no freight', 4, 6, 49, 500, 7460],
+    ['a coupon larger than everything', 2, 6, 49, 10000, 0],
+    ['no threshold', 4, 6, '', 0, 8560],
+    ['a threshold of 0 is none', 4, '6', 0, 0, 8560],
+  ])('%s', (_name, units, freightTotal, freeShipping, coupon, amount) => {
+    const goodsTotal = lineCents({ quantity: units, realPrice: '19.90' });
+    expect(checkoutAmount({ goodsTotal, freightTotal, freeShipping, coupon })).toBe(amount);
   });
 });

@@ -238,3 +238,28 @@ export function relayId(relay: unknown): string {
   return text(r._id) || text(r.id);
 }
 
+
+// ---- the relay checkout ------------------------------------------------------------------
+
+/** A preview line's total in cents: its quantity times its unit price. */
+export function lineCents(line: unknown): number {
+  const l = record(line);
+  return Math.max(0, whole(l.quantity, 0)) * (cents(l.realPrice) ?? 0);
+}
+
+export interface CheckoutAmountInput {
+  /** The totals of the shown lines, in cents. */
+  goodsTotal: number;
+  freightTotal: unknown;
+  /** The goods total from which no freight is charged; empty or 0 for none. */
+  freeShipping: unknown;
+  /** The chosen coupon's amount in cents; 0 for none. */
+  coupon: number;
+}
+
+/** The payable amount: goods, freight unless the free-shipping threshold is reached, less the coupon; never below 0. */
+export function checkoutAmount(input: CheckoutAmountInput): number {
+  const threshold = cents(input.freeShipping) ?? 0;
+  const freight = threshold > 0 && input.goodsTotal >= threshold ? 0 : Math.max(0, cents(input.freightTotal) ?? 0);
+  return Math.max(0, input.goodsTotal + freight - Math.max(0, input.coupon));
+}
