@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createHarness, type Harness, type WebView } from '../../../../testing/harness';
-import { standinReplies, type StandinReplies } from '../../shop/standinReplies';
+import { standinReplies, type StandinReplies } from '../../../../testing/standinReplies';
 
 let h: Harness;
 let standin: StandinReplies;

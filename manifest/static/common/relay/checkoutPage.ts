@@ -13,6 +13,7 @@ import { addressMethods, messageMethods } from '../checkout/pageMethods';
 import { askOrderNotices, openPayment } from '../checkout/payment';
 import { centsToText } from '../money';
 import { withQuery } from '../routeValue';
+import { clientAdapter } from '../clientAdapter';
 import { handShare, ownCode, shareAddress, sharePath } from '../shop/sharePath';
 import { cents, isRecord, list, record, records, replyRecords, text, windowWidthOf } from '../read';
 
@@ -55,7 +56,7 @@ function storedPurchase(app: any): AnyRecord | null {
 
 export function relayCheckoutPage(variant: CheckoutVariant) {
   const app = getApp();
-  const client = String(app.config?.client ?? '');
+  const client = clientAdapter(app).name;
   const rowSize = wideGoodsSize(windowWidthOf(app));
   const crop = (key: unknown, width: number, height: number) => (text(key) ? app.image.crop(text(key), width, height) : '');
 
@@ -439,11 +440,7 @@ export function relayCheckoutPage(variant: CheckoutVariant) {
       },
 
       backIndex() {
-        if (client === 'wx') {
-          wx.navigateBackMiniProgram?.({ extraData: {}, fail: () => app.switchTab({ url: variant.home.wx }) });
-          return;
-        }
-        app.switchTab({ url: client === 'app' ? variant.home.app : variant.home.web });
+        clientAdapter(app).goHome(variant.home);
       },
     },
   });

@@ -27,6 +27,8 @@ import { RELAY_SETTINGS } from './settings';
 import { contentBlocks, fileAddress } from '../shop/goodsRecord';
 import { handShare, ownCode, shareAddress, sharePath, shareQuery } from '../shop/sharePath';
 import { withQuery } from '../routeValue';
+import { clientAdapter } from '../clientAdapter';
+import { readScene } from '../scene';
 import { centsToText } from '../money';
 import { cents, isRecord, list, record, records, replyRecords, text, whole, windowWidthOf } from '../read';
 
@@ -86,7 +88,8 @@ function emptyFree() {
 
 export function relayDetailPage(variant: DetailVariant) {
   const app = getApp();
-  const client = String(app.config?.client ?? '');
+  const adapter = clientAdapter(app);
+  const client = adapter.name;
   const group = variant.kind === 'group';
   const imgWidth = Math.min(windowWidthOf(app), PAGE_WIDTH_CAP);
   const imgHeight = imgWidth;
@@ -146,13 +149,7 @@ export function relayDetailPage(variant: DetailVariant) {
     methods: {
       onLoad(query: Record<string, string> = {}) {
         const options: Record<string, string> = { ...(query ?? {}) };
-        if (client === 'wx' && options.scene) {
-          const [id, code, shop] = decodeURIComponent(options.scene).split('_');
-          options.id = id ?? '';
-          if (code) app.session.set('vcode', code);
-          if (shop) options.shopid = shop;
-          delete options.scene;
-        }
+        readScene(app, options, ['id', 'vcode', 'shopid']);
         const shopid = text(options.shopid) === 'undefined' ? '' : text(options.shopid);
         this.setData({
           options,
@@ -558,8 +555,8 @@ export function relayDetailPage(variant: DetailVariant) {
       },
 
       toDownLoad() {
-        if (client === 'web') (globalThis as any).location.href = RELAY_SETTINGS.shopAppDownload;
-        else if (client === 'wx') this.setData({ showDialog2: true });
+        if (client === 'wx') this.setData({ showDialog2: true });
+        else adapter.openOutside(RELAY_SETTINGS.shopAppDownload, 'here');
       },
 
       toCustomerService() {
@@ -627,14 +624,12 @@ export function relayDetailPage(variant: DetailVariant) {
 
       /** The web client's share hint; the app and the mini program only close the dialog. */
       openShare() {
-        if (client === 'web') {
-          if ((globalThis as any).kySystem?.isWeixin) app.alert('请点击右上角菜单按钮进行分享');
-          else {
-            const pagePath = text(record(app.shareData).pagePath);
-            const qr = app.getQrCodeImg(`https://${text(app.config?.domain)}${pagePath}`);
-            // The QR address is ours (the configured domain and an encoded text), never the server's.
-            app.alert(`<p>请打开微信扫描二维码进行分享</p><img style="width:200px" src="${qr}" />`);
-          }
+        if (adapter.shareRoad === 'browserMenu') app.alert('请点击右上角菜单按钮进行分享');
+        else if (adapter.shareRoad === 'qrCode') {
+          const pagePath = text(record(app.shareData).pagePath);
+          const qr = app.getQrCodeImg(`https://${text(app.config?.domain)}${pagePath}`);
+          // Markup of our own: the configured domain, and the link encoded into the QR address.
+          app.alert(`<p>请打开微信扫描二维码进行分享</p><img style="width:200px" src="${qr}" />`);
         }
         this.setData({ showShareDialog: false });
       },
