@@ -403,10 +403,10 @@ export function relayDetailPage(variant: DetailVariant) {
 
       // ---- buying --------------------------------------------------------------------------
 
-      /** "我要接龙": a goods with one SKU asks for the quantity first (group-buy page). */
+      /** "我要接龙": a goods with one SKU asks for the quantity first. */
       buyButton() {
         if (relayStatus(this.getData().solitaireData.status) !== 1) return;
-        if (group && this.getData().data.sku.length === 1) this.setData({ showQuantityDialog: true });
+        if (this.getData().data.sku.length === 1) this.setData({ showQuantityDialog: true });
         else this.toBuy();
       },
 
