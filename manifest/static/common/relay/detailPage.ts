@@ -29,6 +29,7 @@ import { handShare, ownCode, shareAddress, sharePath, shareQuery } from '../shop
 import { withQuery } from '../routeValue';
 import { clientAdapter } from '../clientAdapter';
 import { readScene } from '../scene';
+import { loginBefore } from '../user/loginBefore';
 import { centsToText } from '../money';
 import { cents, isRecord, list, record, records, replyRecords, text, whole, windowWidthOf } from '../read';
 
@@ -60,27 +61,6 @@ const RULES_LINES = (brand: string) => [
   '客户以当前价格下单，下单后分享给更多好友购买，购买份数达到一定数量，商品价格也相应下降。',
   '接龙时间到期后，会计算出最终优惠价，之前高于优惠价购买的客户，系统会将差价原路退回。',
 ];
-
-/**
- * An action that needs a user: at once when one is logged in, else after the
- * dialog and the login. In the app and web clients the login page replaces this
- * one, which opens again afterwards, so the user repeats the action there.
- */
-export function loginBefore(app: any, action: () => void): void {
-  if (app.checkUser()) {
-    action();
-    return;
-  }
-  app.confirm({
-    content: '您还没有登录',
-    confirmText: '立即登录',
-    success: (answer: AnyRecord) => {
-      if (!answer?.confirm) return;
-      app.userLogining = false;
-      app.userLogin(action);
-    },
-  });
-}
 
 function emptyFree() {
   return { count: 0, freecount: 0, freelist: [] as AnyRecord[] };

@@ -14,6 +14,11 @@ export const RELAY_SETTINGS = {
   /** The plaza's badge of the relay with the most units, and its banner. */
   plazaBadge: 'menu-solitaire.svg',
   plazaBanner: 'menu-solitaire.svg',
+  /** The plaza's share picture in the mini program. */
+  plazaShare: 'menu-solitaire.svg',
+  /** The mini programs that serve the shop pages and the public site. */
+  shopMiniProgram: 'wx0000000000shop',
+  siteMiniProgram: 'wx0000000000site',
   /** The eye icons of the commission switch. */
   eyeOpen: 'menu-goods.svg',
   eyeClosed: 'menu-article.svg',

@@ -1,0 +1,42 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { createHarness, type Harness, type WebView } from '../../../../testing/harness';
+import { standinReplies } from '../../../../testing/standinReplies';
+
+let h: Harness;
+afterEach(() => h?.close());
+
+async function open(): Promise<WebView> {
+  h = createHarness();
+  standinReplies(h);
+  h.answer('navigateTo', () => ({}));
+  const view = await h.open('solitaire/index/index');
+  await view.settle();
+  return view;
+}
+
+const lists = () => h.server.calls.filter((c) => c.path === '//mjqapi/getSolitaireList').map((c) => c.data);
+const tapSort = async (view: WebView, label: string) => {
+  (view.$$('.relay-sort').find((el) => el.textContent === label) as HTMLElement).click();
+  await view.settle();
+};
+
+describe('relay plaza', () => {
+  it('switches to free-order relays and back, clearing freestatus', async () => {
+    const view = await open();
+    expect(lists()[0]).toEqual({ page: 1, size: 10, order: 'taix', freestatus: '' });
+    await tapSort(view, '免单龙');
+    expect(lists().at(-1)).toEqual({ page: 1, size: 10, order: '', freestatus: 1 });
+    expect(view.$$('.relay-plaza-row')).toHaveLength(1);
+    expect(view.$('.relay-sort.active')!.textContent).toBe('免单龙');
+    await tapSort(view, '优惠最多');
+    expect(lists().at(-1)).toEqual({ page: 1, size: 10, order: 'pricerate', freestatus: '' });
+  });
+
+  it('opens a row as the shop relay page by its share link, and marks the best seller', async () => {
+    const view = await open();
+    expect(view.$$('.relay-plaza-badge')).toHaveLength(1);
+    (view.$$('.relay-plaza-row')[0] as HTMLElement).click();
+    await view.settle();
+    expect(String(view.sent('navigateTo')[0].data)).toMatch(/shop\/solitaireGoodsDetail\/solitaireGoodsDetail.*id=2000/);
+  });
+});
