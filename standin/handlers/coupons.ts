@@ -113,7 +113,8 @@ async function offer(context: HandlerContext, batch: Batch): Promise<AnyRecord> 
     enddate: batch.enddate,
     renum: Math.max(0, batch.total - claimsOf(context.state, batch).length),
     revicelimit: batch.revicelimit,
-    canrevice: canClaim(context.state, batch, user) ? 1 : 0,
+    // A visitor may claim an open offer once logged in; the limit is checked at the claim.
+    canrevice: (user ? canClaim(context.state, batch, user) : !ended(batch.enddate) && batch.total - claimsOf(context.state, batch).length > 0) ? 1 : 0,
   };
 }
 

@@ -111,3 +111,13 @@ export function bestCoupon(coupons: unknown, order: OrderFacts): AnyRecord | nul
   }
   return best;
 }
+
+/** The query of a coupon page as it goes to a list call: only plain keys, texts as they came. */
+export function queryRecord(options: unknown): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [key, value] of Object.entries(record(options))) {
+    if (key === '__proto__' || key === 'prototype' || key === 'constructor' || key === 'dialogPage') continue;
+    out[key] = text(value);
+  }
+  return out;
+}
