@@ -86,3 +86,22 @@ describe('a shared relay link in Chromium against the stand-in server', () => {
     expect(await again.textContent('#solitaireHistory')).toContain('500g ：+2');
   });
 });
+
+describe('a coupon claimed in the coupon centre in Chromium against the stand-in server', () => {
+  it('shows 已领取 on the offer and lists the coupon under 可使用', async () => {
+    const page = await session.openWith('?open=shop/couponCenter/couponCenter&shopid=10000001', loggedIn(BUYER.token));
+    const centre = await webView(page, 'shop/couponCenter/couponCenter', '.coupon-card');
+    // The general coupon of 3 (cb-3) is the one the buyer does not hold yet.
+    const offer = centre.locator('.coupon-card').filter({ hasText: '通用券' });
+    await offer.locator('.coupon-receive').click();
+    await waitForText(centre, '.ky-toast .ky-toast-text', '领取成功');
+    expect((await offer.locator('button').textContent())?.trim()).toBe('已领取');
+
+    await page.goto(`${session.origin}/?open=shop/couponList/couponList`);
+    const list = await webView(page, 'shop/couponList/couponList', '.coupon-card');
+    await waitForText(list, '.coupon-tab.active', '可使用');
+    const held = list.locator('.coupon-card').filter({ hasText: '任意金额可用' });
+    await held.first().waitFor({ timeout: 10000 });
+    expect(await held.count()).toBe(1);
+  });
+});
