@@ -1,13 +1,12 @@
 // The group-buy mall's relay tab: the mall's relays under seven sorts, each row
 // with its countdown, and the invitation to share the tab.
-import { relayListMethods } from '../../../static/common/relay/listMethods';
+import { relayListData, relayListMethods } from '../../../static/common/relay/listMethods';
 import { prepareRow, wideGoodsSize } from '../../../static/common/relay/rows';
 import { RELAY_SETTINGS } from '../../../static/common/relay/settings';
+import { shareDialogMethods } from '../../../static/common/relay/shareDialog';
 import { clientAdapter } from '../../../static/common/clientAdapter';
-import { fileAddress } from '../../../static/common/shop/goodsRecord';
 import { handShare, ownCode, shareAddress, sharePath } from '../../../static/common/shop/sharePath';
 import { withQuery } from '../../../static/common/routeValue';
-import { loginBefore } from '../../../static/common/user/loginBefore';
 import { records, text, windowWidthOf } from '../../../static/common/read';
 
 const app = getApp();
@@ -35,13 +34,7 @@ app.Page({
     client,
     sorts: SORTS,
     banner: app.image.width(RELAY_SETTINGS.tabBanner, Math.min(windowWidthOf(app), 480)),
-    form: { page: 1, size: 10, selecttype: 'recommend' },
-    pageCount: 0,
-    count: 0,
-    settings: { bottomLoad: true, noMore: false },
-    showLoading: false,
-    showNoData: false,
-    data: [] as Record<string, any>[],
+    ...relayListData({ page: 1, size: 10, selecttype: 'recommend' }),
     imgWidth: goodsSize.width,
     imgHeight: goodsSize.height,
     posterWidth,
@@ -57,6 +50,7 @@ app.Page({
       rows: (list) => records(list).map((row) => prepareRow(row, app.image, { goods: goodsSize, logo: 40, avatars: true })),
       countdown: 'row',
     }),
+    ...shareDialogMethods(app, { path: '//bulkapi/getBulkSolitairePic', data: () => ({ url: 'p/groupBuy/client_solitaire/client_solitaire' }) }, posterWidth),
 
     onLoad() {
       this.setShareData();
@@ -123,61 +117,6 @@ app.Page({
           hideCopy: client === 'wx',
         },
       });
-    },
-
-    openShareDialog() {
-      this.setData({ showShareDialog: true });
-    },
-
-    closeShareDialog() {
-      this.setData({ showShareDialog: false });
-    },
-
-    /** The web client's share hint; the app and the mini program only close the dialog. */
-    openShare() {
-      if (adapter.shareRoad === 'browserMenu') app.alert('请点击右上角菜单按钮进行分享');
-      else if (adapter.shareRoad === 'qrCode') {
-        const qr = app.getQrCodeImg(`https://${text(app.config?.domain)}${text(app.shareData?.pagePath)}`);
-        // Markup of our own: the configured domain, and the link encoded into the QR address.
-        app.alert(`<p>请打开微信扫描二维码进行分享</p><img style="width:200px" src="${qr}" />`);
-      }
-      this.setData({ showShareDialog: false });
-    },
-
-    getSharePic() {
-      loginBefore(app, () => {
-        this.setData({ showSharePic: true, showShareDialog: false });
-        if (this.getData().loadPicUrl) return;
-        app.request(
-          '//bulkapi/getBulkSolitairePic',
-          { url: 'p/groupBuy/client_solitaire/client_solitaire' },
-          (key: unknown) => {
-            if (text(key) === '') {
-              app.tips('海报生成失败，请稍后再试', 'error');
-              return;
-            }
-            this.setData({ loadPic: fileAddress(key, text(app.config?.filePath)), loadPicUrl: app.image.width(text(key), posterWidth) });
-          },
-          () => app.tips('海报生成失败，请稍后再试', 'error'),
-        );
-      });
-    },
-
-    picLoaded() {
-      this.setData({ loadOk: true });
-    },
-
-    posterTap() {
-      if (client !== 'web') this.saveSharePic();
-    },
-
-    saveSharePic() {
-      const picture = this.getData().loadPic;
-      if (picture) app.saveImage({ filePath: picture, success: () => app.tips('保存成功', 'success') });
-    },
-
-    closeSharePic() {
-      this.setData({ showSharePic: false });
     },
 
     onShareAppMessage() {

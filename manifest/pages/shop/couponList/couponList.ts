@@ -1,16 +1,11 @@
 // The coupons the buyer holds, by state: usable, used, expired, or given away.
-import { cardOf, queryRecord } from '../../../static/common/coupon/cards';
+import { cardOf, COUPON_TABS, queryRecord } from '../../../static/common/coupon/cards';
 import { listFailToast, loadList, PagedList } from '../../../static/common/pagedList';
 import { records, text } from '../../../static/common/read';
 
 const app = getApp();
 
-const TABS = [
-  { status: '', label: '全部' },
-  { status: '1', label: '可使用' },
-  { status: '2', label: '已使用' },
-  { status: '3', label: '已过期' },
-];
+const TABS = COUPON_TABS;
 
 app.Page({
   pageId: 'shop-couponList',

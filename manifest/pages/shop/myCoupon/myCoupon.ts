@@ -1,15 +1,11 @@
 // The frame of a shop's coupon list with two sample cards. Its list call names no
 // server action, so nothing is asked for and the loading line stays.
+import { COUPON_TABS } from '../../../static/common/coupon/cards';
 import { text } from '../../../static/common/read';
 
 const app = getApp();
 
-const TABS = [
-  { status: '', label: '全部' },
-  { status: '1', label: '可使用' },
-  { status: '2', label: '已使用' },
-  { status: '3', label: '已过期' },
-];
+const TABS = COUPON_TABS;
 
 app.Page({
   pageId: 'shop-myCoupon',

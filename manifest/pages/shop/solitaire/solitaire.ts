@@ -1,5 +1,5 @@
 // The visited shop's relays, from its feed's relay posts, with a keyword search.
-import { relayListMethods } from '../../../static/common/relay/listMethods';
+import { relayListData, relayListMethods } from '../../../static/common/relay/listMethods';
 import { prepareRow } from '../../../static/common/relay/rows';
 import { withQuery } from '../../../static/common/routeValue';
 import { isRecord, records, text } from '../../../static/common/read';
@@ -12,13 +12,7 @@ app.Page({
   data: {
     systemId: 'shop',
     moduleId: 'solitaire',
-    form: { page: 1, size: 10, type: 3, keyword: '' },
-    pageCount: 0,
-    count: 0,
-    settings: { bottomLoad: true, noMore: false },
-    showLoading: false,
-    showNoData: false,
-    data: [] as Record<string, any>[],
+    ...relayListData({ page: 1, size: 10, type: 3, keyword: '' }),
     isUserLogin: false,
   },
   methods: {

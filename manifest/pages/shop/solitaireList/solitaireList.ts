@@ -1,5 +1,5 @@
 // The relays that the logged-in user has joined, optionally of one state or shop.
-import { listFailToast, loadList, PagedList } from '../../../static/common/pagedList';
+import { relayListData, relayListMethods } from '../../../static/common/relay/listMethods';
 import { withQuery } from '../../../static/common/routeValue';
 import { isRecord, records, text } from '../../../static/common/read';
 
@@ -10,18 +10,21 @@ app.Page({
   data: {
     systemId: 'shop',
     moduleId: 'solitaireList',
-    form: { page: 1, size: 10 } as Record<string, unknown>,
-    pageCount: 0,
-    count: 0,
-    settings: { bottomLoad: true, noMore: false },
-    showLoading: false,
-    showNoData: false,
-    data: [] as Record<string, any>[],
+    ...relayListData({ page: 1, size: 10 } as Record<string, unknown>),
     isUserLogin: false,
   },
   methods: {
+    ...relayListMethods(app, {
+      call: '//vshopapi/getMyJoinSolitaireLog',
+      rows: (list) =>
+        records(list).map((row) => {
+          const goods = isRecord(row.goodsinfo) ? row.goodsinfo : {};
+          return { ...row, goodsinfo: { ...goods, pic: text(goods.pic) ? app.image.crop(text(goods.pic), 100, 100) : '' } };
+        }),
+      countdown: null,
+    }),
+
     onLoad(options: Record<string, string> = {}) {
-      this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count' });
       const form: Record<string, unknown> = { page: 1, size: 10 };
       if (text(options.status) !== '') form.status = text(options.status);
       if (text(options.shopid) !== '') form.shopid = text(options.shopid);
@@ -41,23 +44,6 @@ app.Page({
       this.setData({ 'form.page': 1 });
       if (app.checkUser()) this.getList();
       wx.stopPullDownRefresh?.();
-    },
-
-    onReachBottom() {
-      if (this.getData().settings.bottomLoad) this.getList(true);
-    },
-
-    getList(more = false) {
-      loadList(this.paging, this, app.request, '//vshopapi/getMyJoinSolitaireLog', {
-        more,
-        loading: true,
-        rows: (list) =>
-          records(list).map((row) => {
-            const goods = isRecord(row.goodsinfo) ? row.goodsinfo : {};
-            return { ...row, goodsinfo: { ...goods, pic: text(goods.pic) ? app.image.crop(text(goods.pic), 100, 100) : '' } };
-          }),
-        onFail: listFailToast((title) => app.tips(title)),
-      });
     },
 
     toDetail(event: unknown) {

@@ -1,6 +1,6 @@
 // The relay plaza: relays of many shops under five sorts, each row with its shop
 // and countdown; outside the app it tells shop owners how to publish their own.
-import { relayListMethods } from '../../../static/common/relay/listMethods';
+import { relayListData, relayListMethods } from '../../../static/common/relay/listMethods';
 import { prepareRow } from '../../../static/common/relay/rows';
 import { RELAY_SETTINGS } from '../../../static/common/relay/settings';
 import { clientAdapter } from '../../../static/common/clientAdapter';
@@ -36,13 +36,7 @@ app.Page({
     bannerHeight,
     listTop,
     bannerActive: false,
-    form: { page: 1, size: 10, order: 'taix', freestatus: '' as number | '' },
-    pageCount: 0,
-    count: 0,
-    settings: { bottomLoad: true, noMore: false },
-    showLoading: false,
-    showNoData: false,
-    data: [] as Record<string, any>[],
+    ...relayListData({ page: 1, size: 10, order: 'taix', freestatus: '' as number | '' }),
     showPublishDialog: false,
     showManageDialog: false,
   },

@@ -121,3 +121,11 @@ export function queryRecord(options: unknown): Record<string, string> {
   }
   return out;
 }
+
+/** The state tabs of the coupon lists. */
+export const COUPON_TABS: readonly { status: string; label: string }[] = [
+  { status: '', label: '全部' },
+  { status: '1', label: '可使用' },
+  { status: '2', label: '已使用' },
+  { status: '3', label: '已过期' },
+];

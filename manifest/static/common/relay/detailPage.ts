@@ -24,6 +24,7 @@ import {
   type CountOutcome,
 } from './rules';
 import { RELAY_SETTINGS } from './settings';
+import { shareDialogMethods } from './shareDialog';
 import { contentBlocks, fileAddress } from '../shop/goodsRecord';
 import { handShare, ownCode, shareAddress, sharePath, shareQuery } from '../shop/sharePath';
 import { withQuery } from '../routeValue';
@@ -127,6 +128,18 @@ export function relayDetailPage(variant: DetailVariant) {
       shopListHeight: Math.max(0, Number(app.system?.windowHeight ?? 600) - 120),
     },
     methods: {
+      ...shareDialogMethods(
+        app,
+        {
+          path: '//vshopapi/getSharePic',
+          data: (page) => {
+            const goods = page.getData().data;
+            return { type: 'bulksogoods', url: 'p/groupBuy/client_solitaireDetail/client_solitaireDetail', id: text(goods.goodsid), shopid: text(goods.shopShortid) };
+          },
+        },
+        sharePicWidth,
+      ),
+
       onLoad(query: Record<string, string> = {}) {
         const options: Record<string, string> = { ...(query ?? {}) };
         readScene(app, options, ['id', 'vcode', 'shopid']);
@@ -592,66 +605,6 @@ export function relayDetailPage(variant: DetailVariant) {
       /** The storefront pages' "分享" and "邀请好友接龙": the share sheet. */
       toShare() {
         this.selectComponent('#newShareCon')?.openShare?.();
-      },
-
-      openShareDialog() {
-        this.setData({ showShareDialog: true });
-      },
-
-      closeShareDialog() {
-        this.setData({ showShareDialog: false });
-      },
-
-      /** The web client's share hint; the app and the mini program only close the dialog. */
-      openShare() {
-        if (adapter.shareRoad === 'browserMenu') app.alert('请点击右上角菜单按钮进行分享');
-        else if (adapter.shareRoad === 'qrCode') {
-          const pagePath = text(record(app.shareData).pagePath);
-          const qr = app.getQrCodeImg(`https://${text(app.config?.domain)}${pagePath}`);
-          // Markup of our own: the configured domain, and the link encoded into the QR address.
-          app.alert(`<p>请打开微信扫描二维码进行分享</p><img style="width:200px" src="${qr}" />`);
-        }
-        this.setData({ showShareDialog: false });
-      },
-
-      getSharePic() {
-        const show = () => {
-          this.setData({ showSharePic: true, showShareDialog: false });
-          if (this.getData().loadPicUrl) return;
-          const goods = this.getData().data;
-          app.request(
-            '//vshopapi/getSharePic',
-            { type: 'bulksogoods', url: 'p/groupBuy/client_solitaireDetail/client_solitaireDetail', id: text(goods.goodsid), shopid: text(goods.shopShortid) },
-            (key: unknown) => {
-              if (text(key) === '') {
-                app.tips('海报生成失败，请稍后再试', 'error');
-                return;
-              }
-              this.setData({ loadPic: fileAddress(key, text(app.config?.filePath)), loadPicUrl: app.image.width(text(key), sharePicWidth) });
-            },
-            () => app.tips('海报生成失败，请稍后再试', 'error'),
-          );
-        };
-        loginBefore(app, show);
-      },
-
-      picLoaded() {
-        this.setData({ loadOk: true });
-      },
-
-      /** Outside the web client a tap on the poster saves it; in the web client the user long-presses. */
-      posterTap() {
-        if (client !== 'web') this.saveSharePic();
-      },
-
-      closeSharePic() {
-        this.setData({ showSharePic: false });
-      },
-
-      saveSharePic() {
-        const picture = this.getData().loadPic;
-        if (!picture) return;
-        app.saveImage({ filePath: picture, success: () => app.tips('保存成功', 'success') });
       },
 
       onShareAppMessage() {

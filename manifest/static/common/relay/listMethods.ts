@@ -18,6 +18,19 @@ export interface RelayListConfig {
   countdown: 'row' | 'info' | null;
 }
 
+/** The list state of a relay list page, around its request record `form`. */
+export function relayListData<F extends Record<string, unknown>>(form: F) {
+  return {
+    form,
+    pageCount: 0,
+    count: 0,
+    settings: { bottomLoad: true, noMore: false },
+    showLoading: false,
+    showNoData: false,
+    data: [] as AnyRecord[],
+  };
+}
+
 /** The page provides `data`, `form` (`page`, `size` and its filters) and `settings.bottomLoad`. */
 export function relayListMethods(app: any, config: RelayListConfig) {
   return {
