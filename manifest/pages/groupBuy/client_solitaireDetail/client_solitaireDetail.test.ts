@@ -181,3 +181,36 @@ describe('relay detail', () => {
     expect(view.data.loadPicUrl).not.toBe('');
   });
 });
+
+describe('the buyers list', () => {
+  function buyers(count: number) {
+    return Array.from({ length: count }, (_, i) => ({ username: `买家${i + 1}`, headpic: '', freestatus: 0, addtime: '2024-05-01 10:00', goodslist: [{ format: '500g', quantity: 1 }], totalPrice: '18.90' }));
+  }
+
+  it('shows 查看更多 past one page, and a pull-down brings every shown page back in one call', async () => {
+    harness(relayGoods());
+    const all = buyers(45);
+    h.server.on('//shopapi/getSolitaireOrderList', (data: any) => ({ code: '0', data: { data: all.slice((data.page - 1) * data.size, data.page * data.size), count: all.length } }));
+    const view = await open();
+    const asked = () => h.server.calls.filter((c) => c.path === '//shopapi/getSolitaireOrderList').map((c) => c.data);
+    expect(asked()[0]).toEqual({ sort: 'asc', soid: 'so-1', page: 1, size: 30 });
+    view.tap('#moreHistory');
+    await view.settle();
+    expect(asked()[1]).toMatchObject({ page: 2, size: 30 });
+    expect(view.$$('.relay-buyer-row')).toHaveLength(45);
+    expect(view.$('#moreHistory')).toBeNull();
+    view.call('onPullDownRefresh');
+    await view.settle();
+    expect(asked()[2]).toMatchObject({ page: 1, size: 60 });
+    expect(view.$$('.relay-buyer-row')).toHaveLength(45);
+    expect(view.data.historyForm).toMatchObject({ page: 2, size: 30 });
+  });
+
+  it('shows no 查看更多 for at most one page', async () => {
+    harness(relayGoods());
+    h.server.ok('//shopapi/getSolitaireOrderList', { data: buyers(30), count: 30 });
+    const view = await open();
+    expect(view.$$('.relay-buyer-row')).toHaveLength(30);
+    expect(view.$('#moreHistory')).toBeNull();
+  });
+});

@@ -27,6 +27,7 @@ import { RELAY_SETTINGS } from './settings';
 import { shareDialogMethods } from './shareDialog';
 import { contentBlocks, fileAddress } from '../shop/goodsRecord';
 import { handShare, ownCode, shareAddress, sharePath, shareQuery } from '../shop/sharePath';
+import { loadList, PagedList } from '../pagedList';
 import { withQuery } from '../routeValue';
 import { clientAdapter } from '../clientAdapter';
 import { readScene } from '../scene';
@@ -98,8 +99,8 @@ export function relayDetailPage(variant: DetailVariant) {
       contentData: [] as AnyRecord[],
       banner: [] as { pic: string; title: string }[],
       solitaireHistory: [] as AnyRecord[],
-      historyForm: { page: 1, size: historySize },
-      historyPage: 1,
+      historyForm: { sort: 'asc', soid: '', page: 1, size: historySize },
+      pageCount: 0,
       moreHistory: false,
       solitaireFreeData: emptyFree(),
       freeLine: '',
@@ -323,40 +324,24 @@ export function relayDetailPage(variant: DetailVariant) {
         });
       },
 
+      /**
+       * The buyers so far. A reload keeps what was shown: every page loaded comes
+       * back in one call, and "查看更多" goes on from there.
+       */
       getSolitaireHistory(first: boolean) {
         const soid = relayId(this.getData().solitaireData);
         if (soid === '') return;
-        const data = this.getData();
-        const form = { ...data.historyForm };
-        let request = form;
-        if (first) {
-          this.setData({ moreHistory: true });
-          // A reload keeps what was loaded: every page shown comes back in one reply.
-          request = data.solitaireHistory.length && form.page > 1 ? { page: 1, size: form.page * historySize } : { ...form, page: 1 };
-          if (!(data.solitaireHistory.length && form.page > 1)) this.setData({ 'historyForm.page': 1 });
-        } else {
-          form.page += 1;
-          if (form.page >= data.historyPage) this.setData({ moreHistory: false });
-          this.setData({ 'historyForm.page': form.page });
-          request = form;
-        }
-        app.request('//shopapi/getSolitaireOrderList', { sort: 'asc', soid, page: request.page, size: request.size }, (reply: unknown) => {
-          const rows = replyRecords(reply).map((row) => ({
-            ...row,
-            headpic: crop(row.headpic, 60, 60),
-            linesText: records(row.goodslist).map((line) => `${text(line.format)} ：+${text(line.quantity)}`).join('，'),
-          }));
-          const patch: AnyRecord = {};
-          if (first) {
-            const count = whole(record(reply).count, -1);
-            if (count >= 0) {
-              const pages = Math.ceil(count / historySize);
-              patch.historyPage = pages;
-              if (pages <= 1) patch.moreHistory = false;
-            } else patch.moreHistory = false;
-            patch.solitaireHistory = rows;
-          } else patch.solitaireHistory = this.getData().solitaireHistory.concat(rows);
-          this.setData(patch);
+        this.historyPaging ??= new PagedList({ formKey: 'historyForm', listKey: 'solitaireHistory', moreKey: 'moreHistory', noMoreKey: null, noDataKey: null });
+        if (first) this.setData({ 'historyForm.soid': soid });
+        loadList(this.historyPaging, this, app.request, '//shopapi/getSolitaireOrderList', {
+          more: !first,
+          keep: first,
+          rows: (list) =>
+            records(list).map((row) => ({
+              ...row,
+              headpic: crop(row.headpic, 60, 60),
+              linesText: records(row.goodslist).map((line) => `${text(line.format)} ：+${text(line.quantity)}`).join('，'),
+            })),
         });
       },
 
