@@ -260,6 +260,17 @@ async function copyTree(from: string, to: string, filter: (file: string) => bool
   }
 }
 
+/**
+ * Each system's own files (its image folder and the like) in `pages/<system>/assets/`,
+ * where the runtime's bundle address of the system (`getSystemDist`) finds them.
+ */
+export async function copySystemAssets(outdir: string): Promise<void> {
+  const pages = path.join(manifest, 'pages');
+  for (const entry of await fs.readdir(pages, { withFileTypes: true })) {
+    if (entry.isDirectory()) await copyTree(path.join(pages, entry.name, 'assets'), path.join(outdir, 'pages', entry.name, 'assets'), () => true);
+  }
+}
+
 function componentFile(componentPath: string, ext: string): string {
   return `static/components/${componentPath}/${componentPath.split('/').pop()}.${ext}`;
 }
@@ -449,6 +460,7 @@ export async function build(options: BuildOptions): Promise<BuildResult> {
 
   // Static files (styles, images, plug-ins) and the host page.
   await copyTree(path.join(manifest, 'static'), path.join(outdir, 'static'), (f) => !/\.(ts|html|json)$/.test(f) || /static\/assets\//.test(f));
+  await copySystemAssets(outdir);
   // Generated static files: the region table comes from a data package, not from our sources.
   await writeFile(path.join(outdir, 'static/common/chinaRegion.js'), regionScript());
   // The icon sheet holds a glyph for each icon class the package names, and no other.
