@@ -7,7 +7,7 @@
 // tap opens the ad's link through the route guard.
 import { classifyLink } from '../routeGuard';
 import { AD_KIT_ADDRESS } from './settings';
-import { record, text } from './values';
+import { record, text } from '../read';
 
 export interface KitRequest {
   app_id: string;

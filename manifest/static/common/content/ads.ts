@@ -6,7 +6,7 @@ import { classifyLink } from '../routeGuard';
 import { openDataLink } from '../routeValue';
 import { kitQueue, startKit } from './adKit';
 import { later, type TimedPage } from './dialogs';
-import { list, record, text, type AnyRecord } from './values';
+import { list, record, text, type AnyRecord } from '../read';
 
 export interface H5Settings {
   /** The wait before the kit is asked again after an answer without ads. */

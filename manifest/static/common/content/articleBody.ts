@@ -4,7 +4,7 @@
 // screen: text blocks escaped (only their "<br>" line breaks stay markup), styles
 // only from the editor's own values, and the whole result through the one
 // sanitiser (`parseHtmlData`) before it is set as markup.
-import { list, record, text, type AnyRecord } from './values';
+import { list, record, text, type AnyRecord } from '../read';
 
 /** The text block style record that the block editor writes. */
 export interface TextStyle {

@@ -3,13 +3,13 @@
 // game), and the older article route with a template of its own. A share arrives
 // here: the sharer's code is the session's `vcode` before the first call, and the
 // detail call and the view record carry `share` 1, so the sharer is credited.
+import { listFailToast, loadList, PagedList } from '../pagedList';
 import { openDataLink } from '../routeValue';
 import { handShare, ownCode } from '../shop/sharePath';
 import { cardPicture, shareMessage, type ShareButton } from '../home/shareRecord';
 import { ARTICLE_H5, fetchFallbackAd, H5_DELAY_MS, loadH5Add, openAdLink, prepareArticleAd, prepareArticleAds } from './ads';
 import { articleBody, bodyMarkup } from './articleBody';
 import { contentClient } from './clientTraits';
-import { commentRequest, commentsArrived, emptyCommentForm, type CommentForm } from './commentPaging';
 import { clearPageTimers, closeDialog, later, openDialog } from './dialogs';
 import { changeGiftCount, selectGift } from './gifts';
 import { recommendPicture } from './listItems';
@@ -18,7 +18,7 @@ import { takeRechargeResult } from './payReturn';
 import { referenceAddress } from './referenceLink';
 import { BELKO_SHARE_IMAGE, CONTENT_WIDTH_CAP, HIDE_COIN_POCODES } from './settings';
 import { articleShare, fullTitle, type ContentShare } from './shareRecords';
-import { count, list, record, text, type AnyRecord } from './values';
+import { list, record, text, whole, type AnyRecord } from '../read';
 
 export type ArticleRoute = 'view' | 'add2' | 'detail';
 
@@ -44,6 +44,7 @@ const ROUTES: Record<ArticleRoute, RouteTraits> = {
 
 export const REPORT_REASONS = ['内容质量差', '谣言虚假', '侵犯他人权益', '涉嫌违法犯罪', '营销广告', '低俗色情', '涉嫌诈骗', '未成年相关', '宣扬不良价值观', '诱导私下交易', '其它'];
 
+const COMMENT_PAGE_SIZE = 20;
 const VIEW_RECORD_MS = 500;
 const FOLD_MS = 500;
 const PREVIEW_MS = 800;
@@ -63,11 +64,11 @@ function containerId(app: any): string {
 
 /** Whether the boost button may show: a logged-in reader whose own code is not among the hidden ones, on a passed article not yet boosted. */
 export function boostButton(data: AnyRecord, needsLogin: boolean): 'none' | 'buy' | 'running' | 'done' {
-  const status = count(data.data?.buyedstatus);
+  const status = whole(data.data?.buyedstatus);
   if (status === 2) return 'done';
   if (status === 1) return 'running';
   if (needsLogin && !data.isUserLogin) return 'none';
-  return data.showTB && count(data.data?.verifyStatus, -1) === 1 ? 'buy' : 'none';
+  return data.showTB && whole(data.data?.verifyStatus, -1) === 1 ? 'buy' : 'none';
 }
 
 export function articlePage(app: any, route: ArticleRoute, pageRoute: string) {
@@ -101,7 +102,11 @@ export function articlePage(app: any, route: ArticleRoute, pageRoute: string) {
     middleAds: [] as AnyRecord[],
     boost: 'none',
     buyDialog: { show: false, animate: false },
-    commentForm: emptyCommentForm() as CommentForm,
+    // The comments page through the common paged list: `commentForm` is what is
+    // sent, `commentList` what is shown, `pageCount` and the flags beside them.
+    commentForm: { page: 1, size: COMMENT_PAGE_SIZE, articleid: '', count: 0, bottomLoad: false, showLoading: false, showNoData: false },
+    commentList: [] as AnyRecord[],
+    pageCount: 0,
     commentDialog: { show: false, content: '', index: -1, commentid: '', placeholder: '', username: '' },
     reportDialog: { show: false, title: '', content: '' },
     reportList: REPORT_REASONS,
@@ -159,7 +164,7 @@ export function articlePage(app: any, route: ArticleRoute, pageRoute: string) {
 
     onUnload(this: any) {
       this.detailSerial = (this.detailSerial ?? 0) + 1;
-      this.commentSerial = (this.commentSerial ?? 0) + 1;
+      this.commentPaging?.drop();
       clearPageTimers(this);
       clearTimeout(this.downloadTimer);
       if (this.previewListener) document.removeEventListener('click', this.previewListener);
@@ -240,7 +245,7 @@ export function articlePage(app: any, route: ArticleRoute, pageRoute: string) {
         return { ...gift, id: text(gift._id) || text(gift.id), pic: app.image.crop(text(gift.pic), 60, 60), selectCount: 0 };
       });
       article.giftList = gifts;
-      article.receiveGiftList = gifts.filter((gift) => count(gift.num) > 0);
+      article.receiveGiftList = gifts.filter((gift) => whole(gift.num) > 0);
       if (gifts.length) patch.giftDialog = { ...this.getData().giftDialog, giftid: '', num: 0, total: '0', data: gifts };
       article.masterPic = text(article.masterPic) ? app.image.crop(text(article.masterPic), 45, 45) : '';
       article.areaText = text(list(article.area)[0]);
@@ -333,7 +338,7 @@ export function articlePage(app: any, route: ArticleRoute, pageRoute: string) {
     toFocus(this: any) {
       this.needLogin(() => {
         const article = this.getData().data;
-        const following = count(article.isfocus) === 1;
+        const following = whole(article.isfocus) === 1;
         app.request('//pushapi/addMemberFocus', { userid: text(article.userid) }, () => {
           app.tips(following ? '取消关注成功' : '关注成功', 'success');
           this.setData({ 'data.isfocus': following ? 0 : 1 });
@@ -344,8 +349,8 @@ export function articlePage(app: any, route: ArticleRoute, pageRoute: string) {
     toLike(this: any) {
       this.needLogin(() => {
         const article = this.getData().data;
-        const liked = count(article.ispraise) === 1;
-        const praisenum = count(article.praisenum) + (liked ? -1 : 1);
+        const liked = whole(article.ispraise) === 1;
+        const praisenum = whole(article.praisenum) + (liked ? -1 : 1);
         this.setData({ 'data.praisenum': praisenum, 'data.ispraise': liked ? 0 : 1 });
         app.request('//pushapi/addArticlePraise', { id: text(article.id) }, () => {}, () => {});
       });
@@ -421,7 +426,7 @@ export function articlePage(app: any, route: ArticleRoute, pageRoute: string) {
       app.confirm('此次赠送将花费' + giftDialog.total + '推币，确定赠送吗？', () => {
         app.request('//pushapi/sendGift', { articleid: text(article._id) || text(article.id), giftid: giftDialog.giftid, num: giftDialog.num }, (reply: unknown) => {
           this.setData({ 'giftDialog.show': false });
-          if (count(record(reply).status) === 1) {
+          if (whole(record(reply).status) === 1) {
             app.tips('赠送成功', 'success');
             this.load();
             return;
@@ -433,26 +438,33 @@ export function articlePage(app: any, route: ArticleRoute, pageRoute: string) {
 
     // ---- comments --------------------------------------------------------------------
 
-    getComment(this: any, more: boolean) {
-      const { commentForm, data: article } = this.getData();
-      const request = commentRequest(commentForm, more);
-      if (!request) return;
-      const serial = (this.commentSerial = (this.commentSerial ?? 0) + 1);
-      this.setData({ 'commentForm.showLoading': true });
-      app.request(
-        '//pushapi/getPushArticleComments',
-        { page: request.page, size: request.size, articleid: text(article.id) },
-        (reply: unknown) => {
-          if (serial !== this.commentSerial) return;
-          const given = record(reply);
-          const rows = list(given.data).map((raw) => commentRow(app, record(raw), traits.full));
-          this.setData({ commentForm: commentsArrived(this.getData().commentForm, request, rows, Math.max(0, count(given.count))) });
-        },
-        undefined,
-        () => {
-          if (serial === this.commentSerial) this.setData({ 'commentForm.showLoading': false });
-        },
-      );
+    /**
+     * The comments of the article: page 1 after a load of the article; after a new
+     * comment or reply every loaded page again in one reply, so the list keeps its
+     * depth and "查看更多" goes on where it was; or the next page.
+     */
+    getComment(this: any, more: boolean, keep = false) {
+      this.commentPaging ??= new PagedList({
+        formKey: 'commentForm',
+        listKey: 'commentList',
+        countKey: 'commentForm.count',
+        moreKey: 'commentForm.bottomLoad',
+        noMoreKey: null,
+        noDataKey: 'commentForm.showNoData',
+      });
+      // The form carries only what is sent.
+      const { commentForm } = this.getData();
+      if (!more) this.setData({ 'commentForm.articleid': text(this.getData().data.id) });
+      loadList(this.commentPaging, this, (path, sent, success, fail, complete) => {
+        const { page, size, articleid } = record(sent);
+        app.request(path, { page, size, articleid }, success, fail, complete);
+      }, '//pushapi/getPushArticleComments', {
+        onFail: listFailToast((title) => app.tips(title)),
+        more,
+        keep: keep && whole(commentForm.page) > 1,
+        loading: 'commentForm.showLoading',
+        rows: (rows) => rows.filter((row) => row && typeof row === 'object').map((row) => commentRow(app, record(row), traits.full)),
+      });
     },
 
     getMoreComment(this: any) {
@@ -470,7 +482,7 @@ export function articlePage(app: any, route: ArticleRoute, pageRoute: string) {
       const dataset = app.eData(event);
       this.needLogin(() => {
         const index = Number(dataset.index);
-        const comment = this.getData().commentForm.data[index];
+        const comment = this.getData().commentList[index];
         if (!comment) return;
         const username = text(dataset.username);
         this.setData({
@@ -493,28 +505,28 @@ export function articlePage(app: any, route: ArticleRoute, pageRoute: string) {
         app.request('//pushapi/addCommentReply', { id: commentDialog.commentid, content }, () => {
           app.tips('回复成功', 'success');
           this.setData({ 'commentDialog.show': false });
-          this.getComment(false);
+          this.getComment(false, true);
         });
         return;
       }
       app.request('//pushapi/addArticleComment', { id: text(article.id), content: typed }, () => {
         app.tips('评论成功', 'success');
-        this.setData({ 'commentDialog.show': false, 'data.commentnum': count(this.getData().data.commentnum) + 1 });
-        this.getComment(false);
+        this.setData({ 'commentDialog.show': false, 'data.commentnum': whole(this.getData().data.commentnum) + 1 });
+        this.getComment(false, true);
       });
     },
 
     delThisComment(this: any, event: unknown) {
       const index = Number(app.eData(event).index);
-      const comment = this.getData().commentForm.data[index];
+      const comment = this.getData().commentList[index];
       if (!comment) return;
       app.confirm('确定删除吗？', () => {
         app.request('//pushapi/delPushArticleComments', { id: text(comment._id) }, () => {
-          const { commentForm, data: article } = this.getData();
+          const { commentForm, commentList, data: article } = this.getData();
           this.setData({
-            'commentForm.data': commentForm.data.filter((entry: AnyRecord) => entry !== comment && entry._id !== comment._id),
-            'commentForm.count': Math.max(0, count(commentForm.count) - 1),
-            'data.commentnum': Math.max(0, count(article.commentnum) - 1),
+            commentList: commentList.filter((entry: AnyRecord) => entry._id !== comment._id),
+            'commentForm.count': Math.max(0, whole(commentForm.count) - 1),
+            'data.commentnum': Math.max(0, whole(article.commentnum) - 1),
           });
         });
       });
@@ -523,15 +535,15 @@ export function articlePage(app: any, route: ArticleRoute, pageRoute: string) {
     delThisReply(this: any, event: unknown) {
       const dataset = app.eData(event);
       const index = Number(dataset.index);
-      const comment = this.getData().commentForm.data[index];
+      const comment = this.getData().commentList[index];
       const cid = text(dataset.cid);
       if (!comment || !cid) return;
       app.confirm('确定删除吗？', () => {
         app.request('//pushapi/delCommentReply', { id: text(comment._id), cid }, () => {
-          const rows = this.getData().commentForm.data.map((entry: AnyRecord) =>
+          const rows = this.getData().commentList.map((entry: AnyRecord) =>
             entry._id === comment._id ? { ...entry, comments: list(entry.comments).filter((reply: AnyRecord) => text(reply.cid) !== cid) } : entry,
           );
-          this.setData({ 'commentForm.data': rows });
+          this.setData({ commentList: rows });
         });
       });
     },

@@ -2,7 +2,7 @@
 // push coins that costs. Coins are counted in whole cents; a price such as 0.1
 // chosen three times costs exactly 0.3.
 import { centsToText, toCents } from '../format';
-import { count, text, type AnyRecord } from './values';
+import { whole, text, type AnyRecord } from '../read';
 
 export interface GiftChoice {
   /** The gift list with every tile's `selectCount`. */
@@ -26,18 +26,18 @@ export function giftCents(price: unknown, pieces: number): number {
 
 function choice(gifts: AnyRecord[], index: number, giftid: string): GiftChoice {
   const chosen = gifts[index];
-  const num = chosen ? count(chosen.selectCount) : 0;
+  const num = chosen ? whole(chosen.selectCount) : 0;
   return { gifts, giftid, num, total: coinsText(chosen ? giftCents(chosen.price, num) : 0) };
 }
 
 /** A tap on a tile: that gift gets one piece more, every other gift none. */
 export function selectGift(gifts: AnyRecord[], index: number): GiftChoice {
-  const next: AnyRecord[] = gifts.map((gift, i) => ({ ...gift, selectCount: i === index ? count(gift.selectCount) + 1 : 0 }));
+  const next: AnyRecord[] = gifts.map((gift, i) => ({ ...gift, selectCount: i === index ? whole(gift.selectCount) + 1 : 0 }));
   return choice(next, index, text(next[index]?.id));
 }
 
 /** The minus or plus of the chosen tile; never below 0, and the chosen gift stays chosen at 0. */
 export function changeGiftCount(gifts: AnyRecord[], index: number, step: 1 | -1, giftid: string): GiftChoice {
-  const next = gifts.map((gift, i) => (i === index ? { ...gift, selectCount: Math.max(0, count(gift.selectCount) + step) } : gift));
+  const next = gifts.map((gift, i) => (i === index ? { ...gift, selectCount: Math.max(0, whole(gift.selectCount) + step) } : gift));
   return choice(next, index, giftid);
 }

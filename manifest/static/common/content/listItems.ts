@@ -2,7 +2,7 @@
 // the picture and box sizes of an item, laid out by its picture count, and the
 // preparation of each item the server sends, ads included.
 import { CONTENT_WIDTH_CAP } from './settings';
-import { list, record, text, type AnyRecord } from './values';
+import { list, record, text, type AnyRecord } from '../read';
 
 export interface ListSizes {
   picWidth: number;

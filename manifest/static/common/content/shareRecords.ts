@@ -2,7 +2,7 @@
 // own promotion code, so that whoever opens the share is credited to them.
 import { sharePath, shareQuery } from '../shop/sharePath';
 import { BELKO_MINI_PROGRAM_ID, BELKO_SHARE_IMAGE } from './settings';
-import { text, type AnyRecord } from './values';
+import { text, type AnyRecord } from '../read';
 
 export const ARTICLE_PAGE = 'belko/client_articleView/client_articleView';
 export const SHARE_CONTENT = '分享有趣的内容';
