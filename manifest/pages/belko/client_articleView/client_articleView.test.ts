@@ -109,6 +109,19 @@ describe('the body', () => {
     expect(paragraph.getAttribute('style')).toBe('font-size:14px;');
   });
 
+  it('previews a picture of the body alone, without its resizing query, once the preview is set up', async () => {
+    harness();
+    const view = await open();
+    view.tap('#articleContent img');
+    await view.settle();
+    expect(view.sent('previewImage')).toEqual([]);
+    await h.tick(800);
+    view.tap('#articleContent img');
+    await view.settle();
+    expect(JSON.stringify(view.sent('previewImage')[0].data)).toContain('http://127.0.0.1:8080/files/');
+    expect(JSON.stringify(view.sent('previewImage')[0].data)).not.toContain('?');
+  });
+
   it('shows the whole body in the app, without a fold button', async () => {
     harness();
     const view = await open();

@@ -3,6 +3,7 @@
 // game), and the older article route with a template of its own. A share arrives
 // here: the sharer's code is the session's `vcode` before the first call, and the
 // detail call and the view record carry `share` 1, so the sharer is credited.
+import { openMarkupLink } from '../markupLinks';
 import { listFailToast, loadList, PagedList } from '../pagedList';
 import { openDataLink } from '../routeValue';
 import { handShare, ownCode } from '../shop/sharePath';
@@ -167,7 +168,6 @@ export function articlePage(app: any, route: ArticleRoute, pageRoute: string) {
       this.commentPaging?.drop();
       clearPageTimers(this);
       clearTimeout(this.downloadTimer);
-      if (this.previewListener) document.removeEventListener('click', this.previewListener);
     },
 
     onPullDownRefresh(this: any) {
@@ -205,15 +205,20 @@ export function articlePage(app: any, route: ArticleRoute, pageRoute: string) {
 
     setUpPreview(this: any) {
       this.selectComponent?.('#reportPicker')?.reset?.();
-      if (this.previewListener) return;
-      // Delegated, so that pictures drawn into the body later are previewed too.
-      this.previewListener = (event: Event) => {
-        const target = event.target as Element | null;
-        if (!target || target.tagName !== 'IMG' || !target.closest?.('#articleContent')) return;
-        const src = text(target.getAttribute('src')).split('?')[0];
-        if (src) app.previewImage(src);
-      };
-      document.addEventListener('click', this.previewListener);
+      this.previewReady = true;
+    },
+
+    /**
+     * A tap inside the body: a link opens through the route guard; once the
+     * preview is set up, a picture (also one drawn later) shows alone, at its
+     * address without the resizing query.
+     */
+    contentTap(this: any, event: AnyRecord) {
+      if (openMarkupLink(app, event)) return;
+      const target = event?.target as Element | null;
+      if (!this.previewReady || !target || target.tagName !== 'IMG') return;
+      const src = text(target.getAttribute('src')).split('?')[0];
+      if (src) app.previewImage(src);
     },
 
     load(this: any) {
