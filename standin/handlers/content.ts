@@ -279,9 +279,9 @@ on('//pushapi/getHomePushArticle', ({ store, state, session, params, files }) =>
   const page = pageOf(rows, params);
   const items: Record<string, unknown>[] = page.data.map((article) => listRow(store, state, files, article));
   // One ad item among the articles of each page, taking the ads in turn.
-  if (items.length > HOME_AD_AT && store.listAds.length) {
+  if (items.length > 0 && store.listAds.length) {
     const ad = ownValue(store.ads, store.listAds[(page.page - 1) % store.listAds.length]);
-    if (ad) items.splice(HOME_AD_AT, 0, adRecord(files, ad, true));
+    if (ad) items.splice(Math.min(HOME_AD_AT, items.length), 0, adRecord(files, ad, true));
   }
   return { data: items, count: page.count };
 });
