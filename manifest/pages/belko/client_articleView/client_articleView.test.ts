@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createHarness, type Harness, type WebView } from '../../../../testing/harness';
 import { coinCents, viewRecords } from '../../../../standin/handlers/content';
-import { logIn, standinReplies, type StandinReplies } from '../../shop/standinReplies';
+import { logIn, standinReplies, type StandinReplies } from '../../../../testing/standinReplies';
 
 // Sample records of the stand-in (standin/fixtures/content.json): art-3001 (short
 // id s3001) has five ads, fifty comments, gift senders and a reference text with

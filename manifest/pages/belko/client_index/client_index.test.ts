@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createHarness, type Harness, type WebView } from '../../../../testing/harness';
 import type { ServerCall } from '../../../../testing/fakeServer';
-import { logIn, standinReplies } from '../../shop/standinReplies';
+import { logIn, standinReplies } from '../../../../testing/standinReplies';
 
 // The stand-in's content fixtures publish 34 articles (eight in each of the four
 // categories, and two more), with one ad item among the articles of each page.

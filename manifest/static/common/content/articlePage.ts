@@ -3,6 +3,7 @@
 // game), and the older article route with a template of its own. A share arrives
 // here: the sharer's code is the session's `vcode` before the first call, and the
 // detail call and the view record carry `share` 1, so the sharer is credited.
+import { clientAdapter } from '../clientAdapter';
 import { openMarkupLink } from '../markupLinks';
 import { listFailToast, loadList, PagedList } from '../pagedList';
 import { openDataLink } from '../routeValue';
@@ -75,6 +76,7 @@ export function boostButton(data: AnyRecord, needsLogin: boolean): 'none' | 'buy
 export function articlePage(app: any, route: ArticleRoute, pageRoute: string) {
   const traits = ROUTES[route];
   const client = contentClient(app);
+  const adapter = clientAdapter(app);
   const filePath = text(app.config?.filePath);
   const windowWidth = Number(app.system?.windowWidth) || window.innerWidth || 375;
   const contentImgWidth = Math.min(windowWidth, CONTENT_WIDTH_CAP) - 30;
@@ -95,7 +97,7 @@ export function articlePage(app: any, route: ArticleRoute, pageRoute: string) {
     h5adList: [] as unknown[],
     checkDialog: { show: false, animate: false },
     datiDialog: { show: false, animate: false },
-    isWeixinWeb: client.web && !!(window as any).isWeixin,
+    isWeixinWeb: adapter.weixinBrowser,
     managePath: client.mini ? '../' : app.getSystemDist?.('belko') ?? '',
     client: client.name,
     traits: { mini: client.mini, web: client.web, gifts: client.gifts && traits.full, full: traits.full },
@@ -126,14 +128,14 @@ export function articlePage(app: any, route: ArticleRoute, pageRoute: string) {
   const methods = {
     onLoad(this: any, query: AnyRecord) {
       const options: AnyRecord = { ...(query ?? {}) };
-      if (client.mini && options.scene) {
-        const [id, code] = decodeURIComponent(text(options.scene)).split('_');
+      const scene = adapter.sceneParts(options);
+      if (scene) {
+        const [id, code] = scene;
         options.id = id ?? '';
         if (code) {
           options.pocode = code;
           app.session.set('vcode', code);
         }
-        delete options.scene;
       }
       options.share = options.pocode || Number(options.share) === 1 ? 1 : 0;
       this.setData({ options });
@@ -567,20 +569,16 @@ export function articlePage(app: any, route: ArticleRoute, pageRoute: string) {
     toOtherLink(this: any) {
       const address = referenceAddress(this.getData().data.link);
       if (!address) return;
-      if (client.mini) {
-        app.confirm({
-          title: '复制以下网址在浏览器中打开',
-          content: address,
-          confirmText: '复制',
-          success: (answer: AnyRecord) => {
-            if (answer?.confirm) wx.setClipboardData({ data: address, success: () => app.tips('复制成功', 'success') });
-          },
-        });
-      } else if (client.web) {
-        window.open(address, '_blank', 'noopener');
-      } else {
-        openDataLink(app, address);
-      }
+      // Where nothing can leave for a browser (the mini program), the reader copies the address.
+      if (adapter.openOutside(address, 'newWindow')) return;
+      app.confirm({
+        title: '复制以下网址在浏览器中打开',
+        content: address,
+        confirmText: '复制',
+        success: (answer: AnyRecord) => {
+          if (answer?.confirm) adapter.copyText(address, () => app.tips('复制成功', 'success'));
+        },
+      });
     },
 
     toAdLink(this: any, event: unknown) {
@@ -639,11 +637,12 @@ export function articlePage(app: any, route: ArticleRoute, pageRoute: string) {
 
     openShare(this: any, event: unknown) {
       const type = text(app.eData(event).type) as ShareButton;
-      if (client.app) this.callAppShare(type);
-      else if (client.mini) {
+      const road = adapter.shareRoad;
+      if (road === 'native') this.callAppShare(type);
+      else if (road === 'browserMenu') this.setData({ showMoments: { show: true, animate: true, type } });
+      else if (road === 'pageButton') {
+        // The mini program shares to a friend through its own button; moments need the menu.
         if (type === 'moments') this.setData({ showMoments: { show: true, animate: true, type: 'moments' } });
-      } else if (this.getData().isWeixinWeb) {
-        this.setData({ showMoments: { show: true, animate: true, type } });
       } else {
         const share = this.shareRecord ?? this.getData().toShareData;
         app.alert({ title: '请打开微信扫描二维码进行分享', content: app.getQrCodeImg(text(share.path)) });
@@ -661,15 +660,14 @@ export function articlePage(app: any, route: ArticleRoute, pageRoute: string) {
         }
       });
       if (type === 'moments') message.title = fullTitle(share);
-      wx.app.call('share', { data: message });
+      adapter.sendShare(message);
     },
 
     copyShareLink(this: any) {
       const pagePath = text(app.shareData?.pagePath) || text((this.shareRecord ?? {}).pagePath);
       const link = 'https://' + text(app.config?.domain) + pagePath;
-      if (client.app) wx.app.call('copyLink', { data: { url: link }, success: () => app.tips('复制成功', 'success') });
-      else if (client.mini) wx.setClipboardData({ data: link, success: () => app.tips('复制成功', 'success') });
-      else {
+      if (!adapter.copyText(link, () => app.tips('复制成功', 'success'))) {
+        // A browser: a read-only field with the link, copied with the browser's own command.
         const field = document.createElement('textarea');
         field.readOnly = true;
         field.value = link;
@@ -732,8 +730,8 @@ export function articlePage(app: any, route: ArticleRoute, pageRoute: string) {
 
     openDati(this: any) {
       this.closeDatiDialog(() => {
-        if (client.app) wx.app.call('openWxApp', { data: { url: QUIZ_PATH, wxid: QUIZ_WXID } });
-        else if (client.mini) wx.navigateToMiniProgram?.({ appId: QUIZ_WXID, path: QUIZ_PATH, extraData: {}, envVersion: 'release' });
+        if (adapter.native('openWxApp', { data: { url: QUIZ_PATH, wxid: QUIZ_WXID } })) return;
+        if (client.mini) wx.navigateToMiniProgram?.({ appId: QUIZ_WXID, path: QUIZ_PATH, extraData: {}, envVersion: 'release' });
         else app.tips('请在微信浏览器中打开');
       });
     },

@@ -1,5 +1,8 @@
-// What the content pages do differently in each client, in one place, so that no
-// page script asks for the client's name itself.
+// What the content pages do differently in each client beyond what the client
+// adapter answers (the mini program's ad units and HTML view, the app's unfolded
+// body), in one place, so that no page script asks for the client's name itself.
+import { clientNameOf } from '../clientAdapter';
+
 export interface ContentClient {
   name: string;
   /** The mini program: WeChat ad units, HTML view, no gifts, no picture preview of our own. */
@@ -16,7 +19,7 @@ export interface ContentClient {
 }
 
 export function contentClient(app: any): ContentClient {
-  const name = String(app.config?.client ?? '');
+  const name = clientNameOf(app);
   const mini = name === 'wx';
   return {
     name,

@@ -2,6 +2,7 @@
 // login prompt) and the video feed (video articles only, no categories, no
 // prompt). Ten items a page through the common paged list, ad items among them;
 // a tap on an article opens the shared article page.
+import { clientAdapter } from '../clientAdapter';
 import { listFailToast, loadList, PagedList } from '../pagedList';
 import { openDataLink } from '../routeValue';
 import { handShare, ownCode } from '../shop/sharePath';
@@ -82,11 +83,8 @@ export function feedPage(app: any, kind: FeedKind) {
   const methods = {
     onLoad(this: any, query: AnyRecord) {
       const options: AnyRecord = { ...(query ?? {}) };
-      if (client.mini && options.scene) {
-        const code = decodeURIComponent(text(options.scene)).split('_')[0];
-        if (code) app.session.set('vcode', code);
-        delete options.scene;
-      }
+      const scene = clientAdapter(app).sceneParts(options);
+      if (scene?.[0]) app.session.set('vcode', scene[0]);
       visitContentShop(app);
       this.setData({ options });
       if (kind === 'home') {
