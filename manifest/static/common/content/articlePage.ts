@@ -56,6 +56,8 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 const QUIZ_PATH = '/page/game/index/index';
 /** The quiz game's WeChat id (a setting). */
 const QUIZ_WXID = 'gh_quiz_game';
+/** The official account's QR picture (a file key; a setting). */
+const OFFICIAL_ACCOUNT_QR = 'belko-official-qr.png';
 /** The content app's deep-link scheme and package name (settings). */
 const APP_SCHEME = 'belkoapp';
 const APP_PACKAGE = 'com.belko.content';
@@ -103,6 +105,7 @@ export function articlePage(app: any, route: ArticleRoute, pageRoute: string) {
     traits: { mini: client.mini, web: client.web, gifts: client.gifts && traits.full, full: traits.full },
     topAds: [] as AnyRecord[],
     middleAds: [] as AnyRecord[],
+    lateAds: [] as AnyRecord[],
     boost: 'none',
     buyDialog: { show: false, animate: false },
     // The comments page through the common paged list: `commentForm` is what is
@@ -266,7 +269,9 @@ export function articlePage(app: any, route: ArticleRoute, pageRoute: string) {
       patch.contentData = bodyMarkup(body, app.parseHtmlData);
       patch.data = article;
       patch.topAds = ads.adlist.slice(0, 1);
-      patch.middleAds = ads.adlist.slice(1, 3);
+      patch.middleAds = ads.adlist.slice(1, route === 'detail' ? 2 : 3);
+      // The older route places the third and fourth ad after its recommended list.
+      patch.lateAds = route === 'detail' ? ads.adlist.slice(2, 4) : [];
       this.setData(patch);
       refreshBoost(this);
       if (folds) {
@@ -601,7 +606,8 @@ export function articlePage(app: any, route: ArticleRoute, pageRoute: string) {
           const patch: AnyRecord = { [`data.${key}`]: shown };
           if (!more) {
             patch.topAds = shown.slice(0, 1);
-            patch.middleAds = shown.slice(1, 3);
+            patch.middleAds = shown.slice(1, route === 'detail' ? 2 : 3);
+            if (route === 'detail') patch.lateAds = shown.slice(2, 4);
           }
           this.setData(patch);
         },
@@ -714,6 +720,13 @@ export function articlePage(app: any, route: ArticleRoute, pageRoute: string) {
       } catch {
         // The fallback timer leads to the download page.
       }
+    },
+
+    /** The older route's "关注公众号": the official account's code, full screen where the client can preview. */
+    toOfficialAccount(this: any) {
+      const picture = filePath + OFFICIAL_ACCOUNT_QR;
+      if (client.web) app.alert({ title: '关注公众号', content: picture });
+      else app.previewImage(picture);
     },
 
     // ---- the second route: check dialog and quiz game --------------------------------
