@@ -127,3 +127,27 @@ describe('finding articles in Chromium', () => {
     expect(await routes(page)).toEqual([FEED, ARTICLE, ABOUT]);
   });
 });
+
+describe('web ads in Chromium', () => {
+  it('fills the article\'s web ad from the kit in its sandboxed frame, and leaves it empty when the kit has none', async () => {
+    let page = await session.open(`?open=${ARTICLE}&id=art-3001`);
+    let frame = await articleView(page);
+    await frame.waitForFunction(() => !!document.querySelector('.ad-middle .ad-h5 .h5-ad-title'), undefined, { timeout: 10000 });
+    expect(['冬季旅行季，机票低至五折', '健康体检套餐限时特惠']).toContain(await frame.textContent('.ad-middle .ad-h5 .h5-ad-title'));
+    const kit = await frame.evaluate(() => {
+      const element = document.querySelector('head > iframe');
+      return { sandbox: element?.getAttribute('sandbox'), src: element?.getAttribute('src') };
+    });
+    expect(kit.sandbox).toBe('allow-scripts');
+    expect(kit.src).toContain('/standin/adkit.html');
+    await page.close();
+
+    contentState().noH5Ads = true;
+    page = await session.open(`?open=${ARTICLE}&id=art-3001`);
+    frame = await articleView(page);
+    await frame.waitForFunction(() => Array.isArray((window as any).TencentGDT) && (window as any).TencentGDT.length === 1, undefined, { timeout: 10000 });
+    await frame.waitForTimeout(1000);
+    expect(await frame.$('.ad-middle .ad-h5 .h5-ad')).toBeNull();
+  });
+});
+

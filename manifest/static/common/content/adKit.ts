@@ -6,7 +6,7 @@
 // layer draws itself: texts as text, pictures only from http(s) addresses, and a
 // tap opens the ad's link through the route guard.
 import { classifyLink } from '../routeGuard';
-import { AD_KIT_ADDRESS } from './settings';
+import { AD_KIT_ADDRESS, STANDIN_AD_KIT_PATH } from './settings';
 import { record, text } from '../read';
 
 export interface KitRequest {
@@ -25,8 +25,13 @@ interface KitWindow extends Window {
   hasLoadH5Add?: boolean;
 }
 
-/** The kit's address, when it is one the page may load: https only. */
-export function kitAddress(address: string = AD_KIT_ADDRESS): string {
+/**
+ * The kit's address, when it is one the page may load: the configured https
+ * address only; without one, the stand-in kit beside the package (the app's own
+ * server). Either way the kit runs in the sandboxed frame.
+ */
+export function kitAddress(address: string = AD_KIT_ADDRESS, origin: string = window.location.origin): string {
+  if (!address) return /^https?:\/\//.test(origin) ? origin + STANDIN_AD_KIT_PATH : '';
   try {
     const url = new URL(address);
     return url.protocol === 'https:' ? url.href : '';

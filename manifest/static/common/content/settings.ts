@@ -15,7 +15,10 @@ export const BELKO_MINI_PROGRAM_ID = 'gh_belko_content';
 export const CATEGORY_MENU_ICON = 'belko-menu.svg';
 /** The widest the content pages lay their lists and pictures out, in page pixels. */
 export const CONTENT_WIDTH_CAP = 480;
-/** The H5 ad kit's frame address; the kit runs only from an https address (or the app's own stand-in). */
-export const AD_KIT_ADDRESS = 'https://ad-kit.belko.example/kit.html';
+/**
+ * The H5 ad kit's frame page, an https address of the ad network. Empty on a
+ * machine without the kit: the stand-in's kit beside the package serves instead.
+ */
+export const AD_KIT_ADDRESS = '';
 /** The stand-in kit that the dev server serves beside the package. */
 export const STANDIN_AD_KIT_PATH = '/standin/adkit.html';
