@@ -217,31 +217,26 @@ function likesOf(store: Content, article: Article): string[] {
   return ownValue(store.likes, article._id) ?? [];
 }
 
-function commentsOf(store: Content, article: Article): Comment[] {
-  let list = ownValue(store.comments, article._id);
+/** The list a table keeps under `key`, made empty on first use. */
+function listIn<T>(table: Record<string, T[]>, key: string): T[] {
+  let list = ownValue(table, key);
   if (!list) {
     list = [];
-    store.comments[article._id] = list;
+    table[key] = list;
   }
   return list;
+}
+
+function commentsOf(store: Content, article: Article): Comment[] {
+  return listIn(store.comments, article._id);
 }
 
 function giftLogsOf(store: Content, article: Article): GiftLog[] {
-  let list = ownValue(store.giftLogs, article._id);
-  if (!list) {
-    list = [];
-    store.giftLogs[article._id] = list;
-  }
-  return list;
+  return listIn(store.giftLogs, article._id);
 }
 
 function followsOf(store: Content, userid: string): string[] {
-  let list = ownValue(store.follows, userid);
-  if (!list) {
-    list = [];
-    store.follows[userid] = list;
-  }
-  return list;
+  return listIn(store.follows, userid);
 }
 
 function filtered(store: Content, data: Record<string, unknown>, viewer: UserFixture | undefined): Article[] {

@@ -2,7 +2,7 @@
 import { clientAdapter } from '../../../static/common/clientAdapter';
 import { contentClient } from '../../../static/common/content/clientTraits';
 import { recommendPicture } from '../../../static/common/content/listItems';
-import { pageShare } from '../../../static/common/content/shareRecords';
+import { pageShare, shareHooks } from '../../../static/common/content/shareRecords';
 import { clearPageTimers } from '../../../static/common/content/dialogs';
 import { list, record, text } from '../../../static/common/read';
 import { handShare, ownCode } from '../../../static/common/shop/sharePath';
@@ -52,13 +52,6 @@ app.Page({
       const id = text(app.eData(event).id);
       if (id) app.navTo('../../belko/client_articleView/client_articleView?id=' + encodeURIComponent(id));
     },
-    onShareAppMessage() {
-      return app.shareData ?? {};
-    },
-    onShareTimeline() {
-      const share = app.shareData ?? {};
-      const query = app.urlToJson(text(share.pagePath || share.path));
-      return { title: share.title, imageUrl: share.imageUrl, query: `scene=${text(query.id)}_${text(query.pocode)}` };
-    },
+    ...shareHooks(app, 'id'),
   },
 });

@@ -1,7 +1,7 @@
 // Every article that matches a search's keyword and type, page by page.
 import { clearPageTimers } from '../../../static/common/content/dialogs';
 import { listSizes, prepareItem } from '../../../static/common/content/listItems';
-import { pageShare } from '../../../static/common/content/shareRecords';
+import { pageShare, shareHooks } from '../../../static/common/content/shareRecords';
 import { listFailToast, loadList, PagedList } from '../../../static/common/pagedList';
 import { text } from '../../../static/common/read';
 import { handShare, ownCode } from '../../../static/common/shop/sharePath';
@@ -68,13 +68,6 @@ app.Page({
       const id = text(item.id);
       if (id) app.navTo('../../belko/client_articleView/client_articleView?id=' + encodeURIComponent(id));
     },
-    onShareAppMessage() {
-      return app.shareData ?? {};
-    },
-    onShareTimeline() {
-      const share = app.shareData ?? {};
-      const query = app.urlToJson(text(share.pagePath || share.path));
-      return { title: share.title, imageUrl: share.imageUrl, query: 'scene=' + text(query.pocode) };
-    },
+    ...shareHooks(app, 'code'),
   },
 });

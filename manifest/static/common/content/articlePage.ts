@@ -19,7 +19,7 @@ import { checkLogin, startLogin } from './loginAction';
 import { takeRechargeResult } from './payReturn';
 import { referenceAddress } from './referenceLink';
 import { BELKO_SHARE_IMAGE, CONTENT_WIDTH_CAP, HIDE_COIN_POCODES } from './settings';
-import { articleShare, fullTitle, type ContentShare } from './shareRecords';
+import { articleShare, fullTitle, shareHooks, type ContentShare } from './shareRecords';
 import { list, record, text, whole, type AnyRecord } from '../read';
 
 export type ArticleRoute = 'view' | 'add2' | 'detail';
@@ -696,15 +696,7 @@ export function articlePage(app: any, route: ArticleRoute, pageRoute: string) {
       closeDialog(this, 'showMoments');
     },
 
-    onShareAppMessage() {
-      return app.shareData ?? {};
-    },
-
-    onShareTimeline() {
-      const share = app.shareData ?? {};
-      const query = app.urlToJson(text(share.pagePath || share.path));
-      return { title: share.title, imageUrl: share.imageUrl, query: `scene=${text(query.id)}_${text(query.pocode)}` };
-    },
+    ...shareHooks(app, 'id'),
 
     /** "打开App" in the web client: try the content app's deep link, and fall back to the download page. */
     toDownLoadApp(this: any) {

@@ -13,7 +13,7 @@ import { barPosition, listSizes, prepareItem } from './listItems';
 import { startLogin } from './loginAction';
 import { takeRechargeResult } from './payReturn';
 import { CONTENT_SHOP_SHORT_ID, PRODUCTION_DOMAIN } from './settings';
-import { pageShare } from './shareRecords';
+import { pageShare, shareHooks } from './shareRecords';
 import { list, record, text, whole, type AnyRecord } from '../read';
 
 export type FeedKind = 'home' | 'video';
@@ -266,15 +266,7 @@ export function feedPage(app: any, kind: FeedKind) {
 
     ...loginPromptMethods(app),
 
-    onShareAppMessage() {
-      return app.shareData ?? {};
-    },
-
-    onShareTimeline() {
-      const share = app.shareData ?? {};
-      const query = app.urlToJson(text(share.pagePath || share.path));
-      return { title: share.title, imageUrl: share.imageUrl, query: 'scene=' + text(query.pocode) };
-    },
+    ...shareHooks(app, 'code'),
   };
 
   return { data, methods };

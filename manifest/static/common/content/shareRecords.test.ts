@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { articleShare, fullTitle, pageShare } from './shareRecords';
+import { articleShare, fullTitle, pageShare, shareHooks } from './shareRecords';
 
 describe('share records', () => {
   it('shares an article by its short id, with share 1 and the reader\'s own code', () => {
@@ -24,5 +24,16 @@ describe('share records', () => {
   it('encodes free text of a list page\'s query into its share path', () => {
     const share = pageShare('belko/client_screenArticleList/client_screenArticleList', { gettype: 'article', keyword: '咖啡&x=1' }, 'PC1', '禾鸣-更多相关文章', 'app.example', 'F/');
     expect(share.pagePath).toBe('/p/belko/client_screenArticleList/client_screenArticleList?gettype=article&keyword=%E5%92%96%E5%95%A1%26x%3D1&pocode=PC1');
+  });
+
+  it.each<['id' | 'code', string]>([
+    ['id', 'scene=s3001_PC1'],
+    ['code', 'scene=PC1'],
+  ])('builds the timeline scene by %s, as the page reads it when it opens', (kind, query) => {
+    const app = {
+      shareData: { title: 'T', imageUrl: 'F/p.png', pagePath: '/p/belko/client_articleView/client_articleView?id=s3001&share=1&pocode=PC1' },
+      urlToJson: (url: string) => Object.fromEntries(new URLSearchParams(url.split('?')[1] ?? '')),
+    };
+    expect(shareHooks(app, kind).onShareTimeline()).toEqual({ title: 'T', imageUrl: 'F/p.png', query });
   });
 });
