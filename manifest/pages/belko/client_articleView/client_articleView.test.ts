@@ -209,6 +209,45 @@ describe('comments', () => {
     expect([view.data.commentList.length, view.data.commentForm.count, view.data.data.commentnum]).toEqual([50, 50, 50]);
   });
 
+  it.each<[string, number, number, { page: number; size: number }, { page: number; pageCount: number; bottomLoad: boolean; next: number | null }]>([
+    ['three pages of 200 loaded', 200, 3, { page: 1, size: 60 }, { page: 3, pageCount: 11, bottomLoad: true, next: 4 }],
+    ['all 45 loaded in three pages', 45, 3, { page: 1, size: 60 }, { page: 3, pageCount: 3, bottomLoad: false, next: null }],
+    ['one page of 45 loaded', 45, 1, { page: 1, size: 20 }, { page: 1, pageCount: 3, bottomLoad: true, next: 2 }],
+  ])('keeps the depth of %s when a comment is added', async (_name, total, pages, sent, kept) => {
+    harness();
+    logIn(h);
+    let comments = total;
+    h.server.on('//pushapi/getPushArticleComments', (data: any) => {
+      const start = (data.page - 1) * data.size;
+      const rows = Array.from({ length: Math.max(0, Math.min(data.size, comments - start)) }, (_, i) => ({ _id: `c${start + i}`, username: 'u', content: 'x', comments: [] }));
+      return { code: '0', data: { data: rows, count: comments } };
+    });
+    h.server.on('//pushapi/addArticleComment', () => {
+      comments += 1;
+      return { code: '0', data: {} };
+    });
+    const view = await open();
+    for (let i = 1; i < pages; i++) {
+      view.tap('#moreComments');
+      await view.settle();
+    }
+    view.tap('#commentBtn');
+    await view.settle();
+    view.input('#commentInput', '新的评论');
+    view.tap('#commentSubmit');
+    await view.settle();
+    const reload = h.server.last('//pushapi/getPushArticleComments')!.data;
+    expect({ page: reload.page, size: reload.size }).toEqual(sent);
+    expect({ page: view.data.commentForm.page, pageCount: view.data.pageCount, bottomLoad: view.data.commentForm.bottomLoad }).toEqual({ page: kept.page, pageCount: kept.pageCount, bottomLoad: kept.bottomLoad });
+    expect(view.data.commentForm.size).toBe(20);
+    const before = h.server.callsTo('//pushapi/getPushArticleComments').length;
+    view.call('getMoreComment');
+    await view.settle();
+    const after = h.server.callsTo('//pushapi/getPushArticleComments');
+    if (kept.next === null) expect(after).toHaveLength(before);
+    else expect(after.at(-1)!.data).toMatchObject({ page: kept.next, size: 20 });
+  });
+
   it('answers a reply by naming its author, and a comment as typed; deleting one\'s reply changes no count', async () => {
     harness();
     logIn(h);
