@@ -315,7 +315,19 @@ on('//pushapi/getOnePushAd', ({ store, files }) => {
 
 // ---- the article -------------------------------------------------------------------
 
-on('//pushapi/getPushArticleDetail', ({ store, state, session, params, files }) => {
+/**
+ * The body as the editors wrote it: a picture block holds a file key; rich text
+ * holds the picture's address on the file host, which the fixtures write as
+ * "files://" and a file name.
+ */
+function bodyOf(files: FileStore, host: string | undefined, body: unknown): unknown {
+  if (Array.isArray(body)) return body.map((block) => (block && block.type === 'image' ? { ...block, src: picture(files, block.src) } : block));
+  if (typeof body !== 'string') return body;
+  const fileHost = `http://${host && /^[A-Za-z0-9.:[\]-]+$/.test(host) ? host : '127.0.0.1'}/files/`;
+  return body.replace(/files:\/\/([A-Za-z0-9._-]+)/g, (_all, name: string) => fileHost + picture(files, name));
+}
+
+on('//pushapi/getPushArticleDetail', ({ store, state, session, params, files, headers }) => {
   const article = requireArticle(store, params.id);
   const viewer = sessionUser(state, session);
   const own = !!viewer && viewer.id === article.userid;
@@ -336,7 +348,7 @@ on('//pushapi/getPushArticleDetail', ({ store, state, session, params, files }) 
     tags: article.tags,
     original: article.original,
     link: article.link,
-    content: article.content,
+    content: bodyOf(files, headers.host, article.content),
     pics: article.pics.map((key) => picture(files, key)),
     video: videoOf(files, article.video),
     isdraft: article.isdraft,
