@@ -4,6 +4,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
 import { callPath, decodeEnvelope, type ReplyEnvelope } from '../manifest/static/common/envelope';
+import { AD_KIT_PATH, serveAdKit } from './adKit';
 import { StandinError } from './errors';
 import { FileStore, serveFile } from './files';
 import './handlers/index';
@@ -51,7 +52,7 @@ const CONTROL_PATHS = new Set(['/ajax/standin/reset', '/ajax/standin/users', '/a
 
 /** The addresses the stand-in answers (a normalised path, without the query). */
 export function isStandinPath(path: string): boolean {
-  return path === '/ajax/getResult' || CONTROL_PATHS.has(path) || path === '/upload' || path.startsWith('/files/') || path === '/api/qrcode' || path === '/api/qrcode/';
+  return path === '/ajax/getResult' || CONTROL_PATHS.has(path) || path === AD_KIT_PATH || path === '/upload' || path.startsWith('/files/') || path === '/api/qrcode' || path === '/api/qrcode/';
 }
 
 export function createStandin(options: StandinOptions = {}): Standin {
@@ -207,6 +208,9 @@ export function createStandin(options: StandinOptions = {}): Standin {
         sendJson(res, 200, { code: '0', data: sampleUsers() });
       } else if (path === '/ajax/standin/loginCode') {
         sendJson(res, 200, { code: '0', data: latestLoginCode() });
+      } else if (path === AD_KIT_PATH) {
+        const host = /^[A-Za-z0-9.:[\]-]+$/.test(req.headers.host ?? '') ? req.headers.host : '127.0.0.1';
+        serveAdKit(state, files, `http://${host}/files/`, res);
       } else if (path === '/upload') {
         await answerUpload(req, res, url.searchParams);
       } else if (path.startsWith('/files/')) {

@@ -14,6 +14,7 @@ export interface LauncherEntry {
 /** The label of each system in the launcher; a system not listed shows its own name. */
 const SYSTEM_LABELS: Record<string, string> = {
   finance: '钱包与红包',
+  belko: '内容',
   groupBuy: '团购与会员',
   home: '公共页面',
   manage: '店铺管理',
@@ -26,7 +27,8 @@ const SYSTEM_LABELS: Record<string, string> = {
 /**
  * Queries that open a page on records of the stand-in's fixtures (standin/fixtures):
  * the sample shop and its goods, the first user's orders and pay orders, the
- * shop's red packet and a public user. A test checks that every id is still there.
+ * shop's red packet, a public user and a shared content article. A test checks
+ * that every id is still there.
  */
 export const SAMPLE_QUERIES: Record<string, string> = {
   'shop/index/index': 'id=10000001',
@@ -44,6 +46,11 @@ export const SAMPLE_QUERIES: Record<string, string> = {
   'manage/redPaperReceiveRecord/redPaperReceiveRecord': 'fromid=RP1001',
   'user/userDetail/userDetail': 'id=20001',
   'saleEdition/addShop/addShop': 'pocode=PC0010001',
+  'belko/client_articleView/client_articleView': 'id=s3001&pocode=PC2000002',
+  'belko/client_articleAdd2/client_articleAdd2': 'id=s3001',
+  'belko/client_articleDetail/client_articleDetail': 'id=art-3001',
+  'belko/client_articleGiftUser/client_articleGiftUser': 'id=art-3001',
+  'belko/client_articleAboutList/client_articleAboutList': 'id=art-3001',
 };
 
 const ROUTE_PATTERN = /^[A-Za-z0-9_-]+\/[A-Za-z0-9_-]+\/[A-Za-z0-9_-]+$/;

@@ -13,3 +13,4 @@ import './weixin';
 import './console';
 import './coupons';
 import './relay';
+import './content';

@@ -1,0 +1,24 @@
+// Deployment settings of the content system's pages: pictures, ids and codes that
+// the platform sets per installation. Pictures are addresses on the file host.
+
+/** Short id of the content system's own shop, whose categories the feeds show. */
+export const CONTENT_SHOP_SHORT_ID = { production: '10000009', other: '10000009' };
+/** The platform's production domain; any other domain uses the `other` shop id. */
+export const PRODUCTION_DOMAIN = 'www.belko.example';
+/** Own promotion codes for which the article pages hide the boost button. */
+export const HIDE_COIN_POCODES: readonly string[] = ['PC0000001', 'PC0000002'];
+/** The share picture of the content system (a file key on the file host). */
+export const BELKO_SHARE_IMAGE = 'belko-share.png';
+/** WeChat id of the content mini program. */
+export const BELKO_MINI_PROGRAM_ID = 'gh_belko_content';
+/** The menu icon at the end of the feeds' category bar (a file key). */
+export const CATEGORY_MENU_ICON = 'belko-menu.svg';
+/** The widest the content pages lay their lists and pictures out, in page pixels. */
+export const CONTENT_WIDTH_CAP = 480;
+/**
+ * The H5 ad kit's frame page, an https address of the ad network. Empty on a
+ * machine without the kit: the stand-in's kit beside the package serves instead.
+ */
+export const AD_KIT_ADDRESS = '';
+/** The stand-in kit that the dev server serves beside the package. */
+export const STANDIN_AD_KIT_PATH = '/standin/adkit.html';
