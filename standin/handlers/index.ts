@@ -14,3 +14,4 @@ import './console';
 import './coupons';
 import './relay';
 import './content';
+import './site';

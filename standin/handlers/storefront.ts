@@ -141,6 +141,46 @@ function storefront(state: StandinState): Storefront {
   return record as unknown as Storefront;
 }
 
+/**
+ * A shop that the platform has just opened for `owner`: a storefront with no
+ * goods, articles or designed home yet. The shop opening (site.ts) calls this,
+ * so the storefront and the console find the new shop like any sample one.
+ */
+export function openStorefrontShop(state: StandinState, shop: { _id: string; shortid: string; name: string; owner: string; invitationNum: string }): void {
+  const store = storefront(state);
+  if (store.shops.some((entry) => entry._id === shop._id || entry.shortid === shop.shortid)) return;
+  store.shops.push({
+    ...shop,
+    logo: '',
+    cover: '',
+    content: '',
+    tempversion: 1,
+    showqhstatus: 0,
+    customertel: '',
+    domain: '',
+    wxid: '',
+    fansnum: 0,
+    followers: [],
+    sharetemp: 1,
+    badges: [],
+    clienters: [],
+    distsetup: { discounts: 0, showDiscounts: 0 },
+    articleCategories: [],
+    home: [],
+  });
+}
+
+/** Takes a deleted shop out of the storefront. */
+export function closeStorefrontShop(state: StandinState, id: string): void {
+  const store = storefront(state);
+  store.shops = store.shops.filter((shop) => shop._id !== id);
+}
+
+/** Every shop short id in use, so a new shop never takes one of them. */
+export function storefrontShortIds(state: StandinState): string[] {
+  return storefront(state).shops.map((shop) => shop.shortid);
+}
+
 // ---- sample files ---------------------------------------------------------------------
 
 function colourOf(seed: string): Rgb {
