@@ -2,9 +2,9 @@
 import { isRecord, text } from '../read';
 
 export interface OpenForm {
-  name: unknown;
-  area: unknown;
-  countryCode: unknown;
+  name?: unknown;
+  area?: unknown;
+  countryCode?: unknown;
 }
 
 /** The first thing that stops the form from being sent, or '' when it may go. */

@@ -46,20 +46,21 @@ interface ReferrerApp {
  * code as the session value `vcode` and calls `accepted` with it. A failed
  * look-up shows the server's message (the request's own toast).
  */
-export function checkReferrer(app: ReferrerApp, typed: unknown, accepted: (code: string) => void): void {
+export function checkReferrer(app: ReferrerApp | Record<string, any>, typed: unknown, accepted: (code: string) => void): void {
+  const services = app as ReferrerApp;
   const entry = referrerEntry(typed);
   if (entry.kind === 'empty') {
-    app.tips(REFERRER_TOASTS.empty);
+    services.tips(REFERRER_TOASTS.empty);
     return;
   }
   const [path, data] = entry.kind === 'code' ? ['//userapi/getUserInfoByPocode', { pocode: entry.code }] : ['//userapi/getUserInfoByAccount', { account: entry.account }];
-  app.request(path, data, (reply) => {
+  services.request(path, data, (reply) => {
     const code = acceptedCode(entry, reply);
     if (!code) {
-      app.tips(REFERRER_TOASTS[entry.kind]);
+      services.tips(REFERRER_TOASTS[entry.kind]);
       return;
     }
-    app.session.set('vcode', code);
+    services.session.set('vcode', code);
     accepted(code);
   });
 }

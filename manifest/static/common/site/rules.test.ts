@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { formDefaults, openFormRefusal } from './openForm';
 import { lowestPlanPrice } from './plans';
 import { quotaChanges } from './quota';
+import { shopActions } from './shopActions';
 
 describe('the shop-opening form', () => {
   it.each([
@@ -52,5 +53,24 @@ describe('the free-quota changes since yesterday', () => {
 
   it('keeps the earlier text of a total whose yesterday figure is missing', () => {
     expect(quotaChanges({ total: 4, userd: 4, num: 4, yestoday: { total: 2 } }, { total: '+ 1', userd: '- 2', num: '+ 5' })).toEqual({ total: '+ 2', userd: '- 2', num: '+ 5' });
+  });
+});
+
+describe('the buttons of my shops', () => {
+  const labels = (row: Record<string, unknown>, client: string) => shopActions(row, client).map((action) => action.label);
+  it.each([
+    [{ paystatus: 0, authstatus: 2 }, 'app', ['删除', '前往付款']],
+    [{ paystatus: '', authstatus: 3 }, 'wx', ['删除', '前往付款']],
+    [{ authstatus: 1 }, 'app', ['删除', '前往付款']],
+    [{ paystatus: 1, authstatus: '' }, 'app', ['补充认证信息', '管理店铺']],
+    [{ paystatus: 1, authstatus: 0 }, 'web', ['管理店铺']],
+    [{ paystatus: 1, authstatus: 1 }, 'app', ['待审核认证', '管理店铺']],
+    [{ paystatus: 1, authstatus: 2 }, 'app', ['管理店铺']],
+    [{ paystatus: 1, authstatus: 3 }, 'app', ['重新提交认证', '管理店铺']],
+    [{ paystatus: 1, authstatus: 3 }, 'wx', ['管理店铺']],
+    [{ paystatus: 1, authstatus: 9 }, 'app', []],
+    [{ paystatus: 1, authstatus: 'constructor' }, 'app', []],
+  ])('%j in the %s client shows %j', (row, client, shown) => {
+    expect(labels(row, client)).toEqual(shown);
   });
 });

@@ -1,0 +1,305 @@
+// Opening a shop: who referred the user, the shop's name and area, whether the
+// located district still has free openings, the application, and from then on
+// the new shop's state (to be paid, or opened).
+//
+// The referrer reaches the server only as the session value `vcode`, which every
+// request carries; the form never names it.
+import { checkReferrer } from '../../../static/common/site/referrer';
+import { formDefaults, openFormRefusal } from '../../../static/common/site/openForm';
+import { isRecord, record, text } from '../../../static/common/read';
+import { payInfoRoute, wxScanRoute } from '../../../static/common/site/links';
+
+const app = getApp();
+
+const clientMode = String(app.config?.client ?? '');
+
+function emptyForm() {
+  return {
+    name: '',
+    username: '',
+    mobile: '',
+    weixin: '',
+    area: { province: '', city: '', country: '', areaname: '' },
+    countryCode: '',
+  } as Record<string, any>;
+}
+
+app.Page({
+  pageId: 'site-addShop',
+  data: {
+    systemId: 'site',
+    moduleId: 'addShop',
+    isUserLogin: false,
+    form: emptyForm(),
+    area: [] as string[],
+    changeForm: { code: '' },
+    parentInfo: {} as Record<string, any>,
+    defaultNull: false,
+    freeNum: 0,
+    hasShop: false,
+    shopid: '',
+    data: {} as Record<string, any>,
+    noAuthority: false,
+    showLoading: true,
+    officialLoad: true,
+    systemData: { weixin: '', weixinCode: '' },
+    options: {} as Record<string, string>,
+    client: clientMode,
+  },
+  methods: {
+    onLoad(options: Record<string, string> = {}) {
+      this.setData({ options });
+      if (clientMode === 'wx' && options.scene) app.session.set('vcode', text(options.scene));
+      if (options.id) {
+        // The state view waits for the shop's state (the refresh reads it).
+        this.setData({ shopid: text(options.id) });
+      } else if (options.copyshopid) {
+        app.request('//shopapi/getShopTempPrice', { shopid: text(options.copyshopid) }, (reply: unknown) => {
+          this.setData({ noAuthority: Number(reply) === -1, showLoading: false });
+        });
+      } else {
+        this.setData({ showLoading: false });
+      }
+      app.request('//set/get', (settings: unknown) => {
+        const found = record(settings);
+        const code = text(found.service_weixinCode);
+        this.setData({ systemData: { weixin: text(found.service_weixin), weixinCode: code ? app.image.crop(code, 180, 180) : '' } });
+      });
+    },
+
+    onShow() {
+      app.checkUser(() => {
+        const changes: Record<string, unknown> = { isUserLogin: true };
+        if (clientMode !== 'wx') changes.officialLoad = false;
+        this.setData(changes);
+        this.load(true);
+        if (clientMode === 'wx') this.getScope();
+      });
+    },
+
+    onPullDownRefresh() {
+      this.load(false);
+      wx.stopPullDownRefresh();
+    },
+
+    /** The referrer, the user record and the shop's state; a showing also checks that an account is bound. */
+    load(showing: boolean) {
+      const { options } = this.getData();
+      if (clientMode === 'wx' && !options.scene && !options.pocode) {
+        const next = () => this.getParentInfo(false);
+        app.request(
+          '//servicerapi/getActivityServicer',
+          (reply: unknown) => {
+            const pocode = text(record(reply).pocode);
+            if (pocode) app.session.set('vcode', pocode);
+            next();
+          },
+          next,
+        );
+      } else {
+        this.getParentInfo(false);
+      }
+      app.request('/user/userapi/info', (reply: unknown) => {
+        const user = record(reply);
+        if (text(user.account)) this.setData(formDefaults(this.getData().form, user));
+        this.setData({ hasShop: !!text(record(user.lastshop).shortid) });
+        if (showing && !text(user.account)) app.navTo('../../user/bindAccount/bindAccount');
+      });
+      const { shopid } = this.getData();
+      if (shopid) {
+        app.request(
+          '//shopapi/getShopStatusInfo',
+          { shopid },
+          (reply: unknown) => this.setData({ data: record(reply) }),
+          undefined,
+          () => this.setData({ showLoading: false }),
+        );
+      }
+    },
+
+    getParentInfo(entered: boolean) {
+      app.request(
+        '//servicerapi/getDefaultServicerInfo',
+        { pocode: text(app.session.get('vcode')) },
+        (reply: unknown) => {
+          if (isRecord(reply) && Object.keys(reply).length) {
+            const headpic = text(reply.headpic);
+            this.setData({ parentInfo: { ...reply, username: text(reply.username), headpic: headpic ? app.image.crop(headpic, 60, 60) : '' }, defaultNull: entered });
+          } else {
+            this.setData({ defaultNull: true });
+          }
+        },
+        () => {},
+      );
+    },
+
+    toCheckCode() {
+      checkReferrer(app, this.getData().changeForm.code, () => this.getParentInfo(true));
+    },
+
+    toResetCode() {
+      this.setData({ parentInfo: {} });
+    },
+
+    /** The region picker: codes as `code` in the wx client, as `ids` elsewhere; only a located district has a quota. */
+    bindAreaChange(event: any) {
+      const detail = record(event?.detail);
+      const names = Array.isArray(detail.value) ? detail.value.map(text) : [];
+      const codesOf = clientMode === 'wx' ? detail.code : detail.ids;
+      const codes = Array.isArray(codesOf) ? codesOf.map(text) : [];
+      this.setData({
+        form: { ...this.getData().form, area: { province: codes[0] ?? '', city: codes[1] ?? '', country: codes[2] ?? '', areaname: names.join('-') }, countryCode: '' },
+        area: names,
+        freeNum: 0,
+      });
+    },
+
+    getFreeData() {
+      const { countryCode } = this.getData().form;
+      if (!countryCode) {
+        this.setData({ freeNum: 0 });
+        return;
+      }
+      app.request('//servicerapi/getFreeNum', { countryCode }, (reply: unknown) => this.setData({ freeNum: Number(reply) || 0 }));
+    },
+
+    // ---- the wx client's location -------------------------------------------------------
+
+    getScope() {
+      wx.getSetting?.({
+        success: (settings: any) => {
+          const granted = record(settings?.authSetting)['scope.userLocation'];
+          if (granted === false) {
+            wx.showModal({
+              title: '是否授权当前位置',
+              content: '需要获取您的地理位置，请确认授权',
+              success: (answer: any) => {
+                if (!answer?.confirm) {
+                  app.tips('授权失败');
+                  return;
+                }
+                wx.openSetting?.({
+                  success: (after: any) => {
+                    if (record(after?.authSetting)['scope.userLocation'] === true) {
+                      app.tips('授权成功', 'success');
+                      this.getLocation();
+                    } else app.tips('授权失败');
+                  },
+                });
+              },
+            });
+          } else this.getLocation();
+        },
+      });
+    },
+
+    getLocation() {
+      wx.getLocation?.({
+        type: 'wgs84',
+        success: (position: any) => {
+          const geocoder = app.mapService?.reverseGeocoder;
+          if (typeof geocoder !== 'function') return;
+          geocoder({ latitude: position?.latitude, longitude: position?.longitude }, (found: any) => {
+            const component = record(record(found).ad_info);
+            const names = [text(component.province), text(component.city), text(component.district)];
+            if (!names[2]) return;
+            this.setData({ area: names, 'form.countryCode': text(component.adcode), 'form.area.areaname': names.join('-') });
+            this.getFreeData();
+          });
+        },
+      });
+    },
+
+    // ---- sending -----------------------------------------------------------------------
+
+    toAdd() {
+      const data = this.getData();
+      const refusal = openFormRefusal(data.form);
+      if (refusal) {
+        app.tips(refusal);
+        return;
+      }
+      const form: Record<string, any> = { ...data.form };
+      if (!text(form.weixin)) form.weixin = form.mobile;
+      if (data.options.copyshopid) form.tempshop = text(data.options.copyshopid);
+      this.setData({ form });
+      if (!data.hasShop) {
+        this.send(form, true);
+        return;
+      }
+      app.confirm({
+        title: '温馨提示',
+        content: '您已经有店铺了，是否前往管理',
+        confirmText: '管理店铺',
+        cancelText: '继续开店',
+        success: (answer: any) => {
+          if (answer?.confirm) app.navTo('../../site/myShop/myShop');
+          else if (answer?.cancel) this.send(form, false);
+        },
+      });
+    },
+
+    send(form: Record<string, any>, firstShop: boolean) {
+      if (this.sending) return;
+      this.sending = true;
+      app.request(
+        '//servicerapi/applyShop',
+        form,
+        (reply: unknown) => {
+          const shop = record(reply);
+          const id = text(shop.id);
+          app.storage.set('newShopId', id);
+          // The console reloads on this session value; a stored key of the same name would be read by nobody.
+          if (firstShop) app.session.set('manageShopChange', 1);
+          this.setData({ shopid: id, showLoading: true });
+          this.load(false);
+          if (clientMode === 'wx' && text(shop.shortid)) app.visitShop(text(shop.shortid));
+          if (shop.isfree === false || shop.isfree === 0 || shop.isfree === '0') app.navTo(payInfoRoute(id));
+        },
+        undefined,
+        () => {
+          this.sending = false;
+        },
+      );
+    },
+
+    // ---- the shop's state --------------------------------------------------------------
+
+    toPay() {
+      app.navTo(payInfoRoute(this.getData().shopid));
+    },
+
+    toSave() {
+      const code = this.getData().systemData.weixinCode;
+      if (!code) return;
+      app.saveImage({ filePath: code, success: () => app.alert('保存成功，请回到微信打开扫一扫') });
+    },
+
+    toWxScan() {
+      app.navTo(wxScanRoute(app.config?.domain));
+    },
+
+    officialLoaded() {
+      this.setData({ officialLoad: true });
+    },
+
+    officialFailed() {
+      this.setData({ officialLoad: false });
+    },
+
+    toCopy() {
+      const weixin = text(this.getData().systemData.weixin);
+      if (clientMode === 'app') {
+        wx.app?.call?.('copyLink', { data: { url: weixin }, success: () => app.tips('复制成功', 'success') });
+      } else if (clientMode === 'wx') {
+        wx.setClipboardData?.({ data: weixin, success: () => app.tips('复制成功', 'success') });
+      } else {
+        app.alert({ title: '客服微信', content: weixin });
+      }
+    },
+
+    goBack() {
+      app.navBack();
+    },
+  },
+});

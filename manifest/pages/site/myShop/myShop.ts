@@ -1,0 +1,145 @@
+// The shops the user has opened, each with what its pay and verification state
+// allows: pay or delete while unpaid, verify, and manage it in the console.
+import { records, text } from '../../../static/common/read';
+import { openDataLink, withQuery } from '../../../static/common/routeValue';
+import { payInfoRoute, wxScanRoute } from '../../../static/common/site/links';
+import { shopActions } from '../../../static/common/site/shopActions';
+
+const app = getApp();
+
+const clientMode = String(app.config?.client ?? '');
+const ROW_HANDLERS = ['toDel', 'toPay', 'toAuthen', 'toManage'];
+
+app.Page({
+  pageId: 'site-myShop',
+  data: {
+    systemId: 'site',
+    moduleId: 'myShop',
+    isUserLogin: false,
+    form: { keyword: '' },
+    data: [] as Record<string, any>[],
+    showLoading: false,
+    showNoData: false,
+    client: clientMode,
+  },
+  methods: {
+    onLoad() {
+      app.checkUser(() => {
+        this.setData({ isUserLogin: true });
+        this.getList();
+      });
+    },
+
+    /** Only a change of the login state reloads; a return from the plan or verification page keeps the list. */
+    onShow() {
+      const loggedIn = app.checkUser();
+      if (loggedIn === this.getData().isUserLogin) return;
+      this.setData({ isUserLogin: loggedIn });
+      if (loggedIn) this.getList();
+    },
+
+    onPullDownRefresh() {
+      if (app.checkUser()) this.getList(true);
+      wx.stopPullDownRefresh();
+    },
+
+    getList(fromPullDown = false) {
+      this.setData({ showLoading: true });
+      const request: Record<string, unknown> = { keyword: this.getData().form.keyword };
+      if (fromPullDown) request.page = 1;
+      app.request(
+        '//shopapi/getMyAddShop',
+        request,
+        (reply: unknown) => {
+          const rows = records(Array.isArray(reply) ? reply : (reply as any)?.data).map((row) => {
+            const logo = text(row.shoplogo);
+            return { ...row, shoplogo: logo ? app.image.crop(logo, 50, 50) : '', actions: shopActions(row, clientMode) };
+          });
+          this.setData({ data: rows, showNoData: rows.length === 0 });
+        },
+        undefined,
+        () => this.setData({ showLoading: false }),
+      );
+    },
+
+    search(event: any) {
+      this.setData({ 'form.keyword': text(event?.detail?.keyword) });
+      this.getList();
+    },
+
+    closeSearch() {
+      this.setData({ 'form.keyword': '' });
+      this.getList();
+    },
+
+    /** A row's button: the handler named by its state's action, never one the markup could name freely. */
+    rowAction(event: any) {
+      const action = text(app.eData(event).action);
+      if (ROW_HANDLERS.includes(action)) this[action](event);
+    },
+
+    rowOf(event: any): Record<string, any> | undefined {
+      const index = Number(app.eData(event).index);
+      return this.getData().data[index];
+    },
+
+    toDel(event: any) {
+      const row = this.rowOf(event);
+      if (!row) return;
+      app.confirm('删除后无法恢复，确定删除吗？', () => {
+        app.request('//shopapi/delMyShop', { shopid: row.shopid }, () => {
+          app.tips('删除成功', 'success');
+          this.getList();
+        });
+      });
+    },
+
+    toPay(event: any) {
+      const row = this.rowOf(event);
+      if (row) app.navTo(payInfoRoute(row.shopid));
+    },
+
+    toAuthen(event: any) {
+      const row = this.rowOf(event);
+      if (!row) return;
+      if (clientMode === 'wx') {
+        app.alert('请使用禾鸣App认证');
+        return;
+      }
+      app.navTo(withQuery('../../site/authenInfo/authenInfo', { id: text(row.shopid) }));
+    },
+
+    toManage(event: any) {
+      const row = this.rowOf(event);
+      if (!row) return;
+      if (clientMode === 'wx') {
+        app.alert('请关注“禾鸣”公众号或者下载APP管理店铺');
+        return;
+      }
+      if (clientMode === 'web') {
+        this.downloadApp();
+        return;
+      }
+      app.session.set('manageShopId', text(row.shopid));
+      app.session.set('manageShopShortId', text(row.shortid));
+      app.switchTab({ url: '../../manage/index/index' });
+    },
+
+    downloadApp() {
+      if (clientMode === 'wx') {
+        app.alert('请在APP商店搜索“禾鸣”下载');
+        return;
+      }
+      // The download page is a setting; it opens only as an outside address.
+      openDataLink(app, text(app.config?.appDownloadUrl));
+    },
+
+    toWxScan() {
+      app.navTo(wxScanRoute(app.config?.domain));
+    },
+
+    toAdd() {
+      app.navTo('../../site/addShop/addShop');
+    },
+  },
+});
