@@ -6,12 +6,13 @@
 // request carries; the form never names it.
 import { checkReferrer } from '../../../static/common/site/referrer';
 import { formDefaults, openFormRefusal } from '../../../static/common/site/openForm';
+import { clientAdapter, clientNameOf } from '../../../static/common/clientAdapter';
 import { isRecord, record, text } from '../../../static/common/read';
 import { payInfoRoute, wxScanRoute } from '../../../static/common/site/links';
 
 const app = getApp();
 
-const clientMode = String(app.config?.client ?? '');
+const clientMode = clientNameOf(app);
 
 function emptyForm() {
   return {
@@ -48,8 +49,10 @@ app.Page({
   },
   methods: {
     onLoad(options: Record<string, string> = {}) {
+      // The mini program's code carries the referrer as its scene.
+      const scene = clientAdapter(app).sceneParts({ ...options });
+      if (scene?.[0]) app.session.set('vcode', scene[0]);
       this.setData({ options });
-      if (clientMode === 'wx' && options.scene) app.session.set('vcode', text(options.scene));
       if (options.id) {
         // The state view waits for the shop's state (the refresh reads it).
         this.setData({ shopid: text(options.id) });
@@ -73,7 +76,6 @@ app.Page({
         if (clientMode !== 'wx') changes.officialLoad = false;
         this.setData(changes);
         this.load(true);
-        if (clientMode === 'wx') this.getScope();
       });
     },
 
@@ -163,53 +165,6 @@ app.Page({
       app.request('//servicerapi/getFreeNum', { countryCode }, (reply: unknown) => this.setData({ freeNum: Number(reply) || 0 }));
     },
 
-    // ---- the wx client's location -------------------------------------------------------
-
-    getScope() {
-      wx.getSetting?.({
-        success: (settings: any) => {
-          const granted = record(settings?.authSetting)['scope.userLocation'];
-          if (granted === false) {
-            wx.showModal({
-              title: '是否授权当前位置',
-              content: '需要获取您的地理位置，请确认授权',
-              success: (answer: any) => {
-                if (!answer?.confirm) {
-                  app.tips('授权失败');
-                  return;
-                }
-                wx.openSetting?.({
-                  success: (after: any) => {
-                    if (record(after?.authSetting)['scope.userLocation'] === true) {
-                      app.tips('授权成功', 'success');
-                      this.getLocation();
-                    } else app.tips('授权失败');
-                  },
-                });
-              },
-            });
-          } else this.getLocation();
-        },
-      });
-    },
-
-    getLocation() {
-      wx.getLocation?.({
-        type: 'wgs84',
-        success: (position: any) => {
-          const geocoder = app.mapService?.reverseGeocoder;
-          if (typeof geocoder !== 'function') return;
-          geocoder({ latitude: position?.latitude, longitude: position?.longitude }, (found: any) => {
-            const component = record(record(found).ad_info);
-            const names = [text(component.province), text(component.city), text(component.district)];
-            if (!names[2]) return;
-            this.setData({ area: names, 'form.countryCode': text(component.adcode), 'form.area.areaname': names.join('-') });
-            this.getFreeData();
-          });
-        },
-      });
-    },
-
     // ---- sending -----------------------------------------------------------------------
 
     toAdd() {
@@ -289,13 +244,7 @@ app.Page({
 
     toCopy() {
       const weixin = text(this.getData().systemData.weixin);
-      if (clientMode === 'app') {
-        wx.app?.call?.('copyLink', { data: { url: weixin }, success: () => app.tips('复制成功', 'success') });
-      } else if (clientMode === 'wx') {
-        wx.setClipboardData?.({ data: weixin, success: () => app.tips('复制成功', 'success') });
-      } else {
-        app.alert({ title: '客服微信', content: weixin });
-      }
+      if (!clientAdapter(app).copyText(weixin, () => app.tips('复制成功', 'success'))) app.alert({ title: '客服微信', content: weixin });
     },
 
     goBack() {

@@ -1,13 +1,15 @@
 // The shops the user has opened, each with what its pay and verification state
 // allows: pay or delete while unpaid, verify, and manage it in the console.
 import { records, text } from '../../../static/common/read';
-import { openDataLink, withQuery } from '../../../static/common/routeValue';
+import { clientAdapter, clientNameOf } from '../../../static/common/clientAdapter';
+import { withQuery } from '../../../static/common/routeValue';
 import { payInfoRoute, wxScanRoute } from '../../../static/common/site/links';
+import { APP_DOWNLOAD_URL } from '../../../static/common/site/settings';
 import { shopActions } from '../../../static/common/site/shopActions';
 
 const app = getApp();
 
-const clientMode = String(app.config?.client ?? '');
+const clientMode = clientNameOf(app);
 const ROW_HANDLERS = ['toDel', 'toPay', 'toAuthen', 'toManage'];
 
 app.Page({
@@ -130,8 +132,7 @@ app.Page({
         app.alert('请在APP商店搜索“禾鸣”下载');
         return;
       }
-      // The download page is a setting; it opens only as an outside address.
-      openDataLink(app, text(app.config?.appDownloadUrl));
+      clientAdapter(app).openOutside(APP_DOWNLOAD_URL, 'here');
     },
 
     toWxScan() {

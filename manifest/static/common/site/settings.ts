@@ -1,0 +1,19 @@
+// Deployment settings of the public site: addresses and pictures the platform
+// sets per installation. Pictures are file keys on the file host.
+
+/** The shop app's download page (the web client's "下载APP"). */
+export const APP_DOWNLOAD_URL = 'https://m.belko.example/p/site/downloadApp/downloadApp';
+/** The home's two banner pictures; neither has a link. */
+export const HOME_BANNERS = ['site-banner-1.png', 'site-banner-2.png'];
+/** The plan pictures of the home: the flagship (130 wide) and the union plan (210 wide). */
+export const PLAN_PICS = { flagship: 'site-plan-flagship.png', union: 'site-plan-union.png' };
+/** The unfold and fold icons of the question rows. */
+export const FOLD_ICONS = { open: 'site-open.svg', close: 'site-close.svg' };
+/** The share picture of the site's pages (cropped 210 x 168 on a card). */
+export const SHARE_PIC = 'site-share.png';
+/** The shop mini-program that the `wx` client opens for shops and opening a shop. */
+export const SHOP_MINI_PROGRAM_APPID = 'wx0000000000shop';
+/** Hosts on which a shop's official account may be authorised ("前往授权" opens nothing else). */
+export const AUTHORISATION_HOSTS = ['mp.weixin.qq.com', 'open.weixin.qq.com'];
+/** The widest the site lays out its pages, in page pixels. */
+export const PAGE_WIDTH_CAP = 480;
