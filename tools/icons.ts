@@ -31,6 +31,8 @@ export const ICON_GLYPHS: Readonly<Record<string, string>> = {
   'weChat-pay': 'brand-wechat',
   'alipay-square': 'brand-alipay',
   cart: 'shopping-cart',
+  calendar: 'calendar',
+  location: 'map-pin',
 };
 
 const CLASS_PATTERN = /kyicon-([A-Za-z0-9_-]+)/g;

@@ -15,3 +15,4 @@ import './coupons';
 import './relay';
 import './content';
 import './site';
+import './site-content';

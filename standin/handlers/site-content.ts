@@ -1,0 +1,61 @@
+// What the public site shows besides the shop opening: franchise projects,
+// activities, media reports, common questions and recommended shops. Samples are
+// fixtures/siteContent.json; some hold hostile markup, as an operator's editor
+// could send it, so the pages' sanitising is tried against them.
+import { asRecord, asText } from '../read';
+import { register } from '../registry';
+import type { StandinState } from '../state';
+
+type AnyRecord = Record<string, any>;
+
+interface SiteContent {
+  projects: AnyRecord[];
+  activities: AnyRecord[];
+  reports: AnyRecord[];
+  questions: AnyRecord[];
+  recommendShops: AnyRecord[];
+  [part: string]: unknown;
+}
+
+export function siteContent(state: StandinState): SiteContent {
+  if (!state.siteContent || typeof state.siteContent !== 'object' || Array.isArray(state.siteContent)) state.siteContent = {};
+  const record = state.siteContent as AnyRecord;
+  for (const key of ['projects', 'activities', 'reports', 'questions', 'recommendShops']) if (!Array.isArray(record[key])) record[key] = [];
+  return record as SiteContent;
+}
+
+export function pageOf<T>(rows: T[], data: unknown): { data: T[]; count: number } {
+  const request = asRecord(data);
+  const page = Math.max(1, Math.floor(Number(request.page)) || 1);
+  const size = Math.min(100, Math.max(1, Math.floor(Number(request.size)) || 20));
+  return { data: rows.slice((page - 1) * size, page * size), count: rows.length };
+}
+
+register('//projectapi/getProjectList', ({ state, data }) => {
+  const request = asRecord(data);
+  const keyword = asText(request.keyword).trim();
+  const field = ({ title: 'title', mastername: 'mastername' } as Record<string, string>)[asText(request.searchtype)] ?? 'title';
+  let rows = siteContent(state).projects.filter((project) => !keyword || asText(project[field]).includes(keyword));
+  const sort = asText(request.sort);
+  if (sort === 'joinnum') rows = [...rows].sort((a, b) => Number(b.joinnum) - Number(a.joinnum));
+  if (sort === 'addtime') rows = [...rows].sort((a, b) => (asText(a.addtime) < asText(b.addtime) ? 1 : -1));
+  return pageOf(rows, request);
+});
+
+register('//admin/getNewActivity', ({ state }) => siteContent(state).activities.slice(0, 3));
+
+register('//activityapi/getAllActivityList', ({ state, data }) => {
+  const request = asRecord(data);
+  let rows = siteContent(state).activities;
+  if (Number(request.recommend) === 1) rows = rows.filter((activity) => Number(activity.recommend) === 1);
+  if (asText(request.sort) === 'timeasc') rows = [...rows].sort((a, b) => (asText(a.beginDate) < asText(b.beginDate) ? -1 : asText(a.beginDate) > asText(b.beginDate) ? 1 : 0));
+  return pageOf(rows, request);
+});
+
+register('//admin/getReportList', ({ state, data }) => pageOf(siteContent(state).reports, data));
+
+const questions = ({ state, data }: { state: StandinState; data: unknown }) => pageOf(siteContent(state).questions, data);
+register('//help/questioList', questions);
+register('/admin/help/questioList', questions);
+
+register('/admin/admin/getRecommendShop', ({ state, data }) => pageOf(siteContent(state).recommendShops, data));
