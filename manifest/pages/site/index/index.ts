@@ -4,17 +4,16 @@
 import { clientAdapter, clientNameOf } from '../../../static/common/clientAdapter';
 import { record, records, replyRecords, text, windowWidthOf } from '../../../static/common/read';
 import { withQuery } from '../../../static/common/routeValue';
-import { FOLD_ICONS, HOME_BANNERS, PAGE_WIDTH_CAP, PLAN_PICS, SHARE_PIC } from '../../../static/common/site/settings';
+import { HOME_BANNERS, PAGE_WIDTH_CAP, PLAN_PICS, SHARE_PIC } from '../../../static/common/site/settings';
 import { pagePocode, toAddShop } from '../../../static/common/site/siteLinks';
-import { foldedQuestions, toggledQuestion } from '../../../static/common/site/questions';
+import { foldIcons, foldedQuestions, siteFileAddress, toggledQuestion } from '../../../static/common/site/questions';
+import { siteTabMethods } from '../../../static/common/site/sitePages';
 
 const app = getApp();
 
 const clientMode = clientNameOf(app);
 
-function fileAddress(key: string): string {
-  return /^https?:\/\//.test(key) ? key : text(app.config?.filePath) + key;
-}
+const fileAddress = (key: string) => siteFileAddress(app, key);
 
 app.Page({
   pageId: 'site-index',
@@ -27,13 +26,14 @@ app.Page({
     activityList: [] as Record<string, any>[],
     reportList: [] as Record<string, any>[],
     questionList: [] as Record<string, any>[],
-    openImage: fileAddress(FOLD_ICONS.open),
-    closeImage: fileAddress(FOLD_ICONS.close),
+    ...foldIcons(app),
     planPics: { flagship: fileAddress(PLAN_PICS.flagship), union: fileAddress(PLAN_PICS.union) },
     bannerHeight: 0,
     client: clientMode,
   },
   methods: {
+    ...siteTabMethods(app),
+
     onLoad(options: Record<string, string> = {}) {
       const width = Math.min(windowWidthOf(app), PAGE_WIDTH_CAP);
       this.tileWidth = Math.floor((width - 70) / 3);
@@ -117,11 +117,6 @@ app.Page({
 
     toMoreReports() {
       app.switchTab({ url: '../../site/mediaCoverage/mediaCoverage' });
-    },
-
-    toTab(event: any) {
-      const route = text(app.eData(event).route);
-      if (['projectList', 'moreActivities', 'mediaCoverage'].includes(route)) app.switchTab({ url: `../../site/${route}/${route}` });
     },
 
     onShareAppMessage() {

@@ -42,11 +42,11 @@ interface ReferrerApp {
 }
 
 /**
- * Looks a typed referrer up and, when it names someone, keeps that promotion
- * code as the session value `vcode` and calls `accepted` with it. A failed
- * look-up shows the server's message (the request's own toast).
+ * Looks a typed referrer up and calls `found` with the promotion code it names;
+ * a look-up that names nobody shows its toast, a failed one the server's
+ * message (the request's own toast).
  */
-export function checkReferrer(app: ReferrerApp | Record<string, any>, typed: unknown, accepted: (code: string) => void): void {
+export function lookUpReferrer(app: ReferrerApp | Record<string, any>, typed: unknown, found: (code: string) => void): void {
   const services = app as ReferrerApp;
   const entry = referrerEntry(typed);
   if (entry.kind === 'empty') {
@@ -60,7 +60,14 @@ export function checkReferrer(app: ReferrerApp | Record<string, any>, typed: unk
       services.tips(REFERRER_TOASTS[entry.kind]);
       return;
     }
-    services.session.set('vcode', code);
+    found(code);
+  });
+}
+
+/** The same look-up, keeping the accepted code as the session value `vcode` before `accepted` runs. */
+export function checkReferrer(app: ReferrerApp | Record<string, any>, typed: unknown, accepted: (code: string) => void): void {
+  lookUpReferrer(app, typed, (code) => {
+    (app as ReferrerApp).session.set('vcode', code);
     accepted(code);
   });
 }
