@@ -42,6 +42,18 @@ const ARTICLES: Record<string, { title: string; content: string }> = {
     content: '<p>只需三步：注册账号、填写店铺信息、上架第一件商品。</p><p><img data-imagesrc="poster-a.png?imagesrc"></p>',
   },
 };
+// The public site's own articles: the shop plan agreements, how to get an
+// invite code, and the landing articles (one holds hostile markup, as an
+// operator's editor could send it).
+Object.assign(ARTICLES, {
+  jichuxieyi: { title: '禾鸣商户服务协议（旗舰版）', content: '<h3>一、服务内容</h3><p>旗舰版店铺一次付费终身使用，付款后不支持退款。</p>' },
+  pinpaixieyi: { title: '禾鸣商户服务协议（品牌版）', content: '<h3>一、服务内容</h3><p>品牌版店铺含加盟商与项目管理，付款后不支持退款。</p>' },
+  getVcode: { title: '如何获取邀请码', content: '<p>邀请码在推荐人App“我的”页面中，共9位。</p>' },
+  agent: { title: '成为禾鸣代理', content: '<p>邀请好友开店，共享开店收益。</p><p><a href="../../site/index/index">了解禾鸣</a></p>' },
+  gaotie: { title: '高铁上的小店', content: '<p onmouseover="alert(1)">扫码开店，十分钟开始卖货。</p><script>alert(2)</script><img src="x" onerror="alert(3)"><a href="javascript:alert(4)">立即开店</a>' },
+  siteAdvert: { title: '现在开店正当时', content: '<p>一次付费，终身使用。</p>' },
+});
+
 const ARTICLE_IDS: Record<string, string> = { '5f0000000000000000000001': 'art-1001' };
 
 const QUESTIONS: Record<string, { title: string; content: string }> = {

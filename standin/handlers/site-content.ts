@@ -59,3 +59,36 @@ register('//help/questioList', questions);
 register('/admin/help/questioList', questions);
 
 register('/admin/admin/getRecommendShop', ({ state, data }) => pageOf(siteContent(state).recommendShops, data));
+
+// ---- advert visits ---------------------------------------------------------------------
+
+interface AdVisit {
+  type: '' | '1' | '2';
+  day: string;
+  visitor: string;
+}
+
+function visits(state: StandinState): AdVisit[] {
+  const content = siteContent(state);
+  if (!Array.isArray(content.adVisits)) content.adVisits = [];
+  return content.adVisits as AdVisit[];
+}
+
+const today = () => new Date().toISOString().slice(0, 10);
+
+/** One visit per visitor (the session's client key, else the user): a repeat is counted once. */
+register('//ad/setAdVisit', ({ state, session, data }) => {
+  const type = asText(asRecord(data).type);
+  const visitor = asText(session.clientKey) || asText(session.userSession);
+  if (!visitor) return {};
+  const all = visits(state);
+  if (!all.some((visit) => visit.visitor === visitor)) all.push({ type: type === '1' || type === '2' ? type : '', day: today(), visitor });
+  return {};
+});
+
+register('//ad/getAdVisit', ({ state, data }) => {
+  const type = asText(asRecord(data).type);
+  const days = new Map<string, number>();
+  for (const visit of visits(state)) if (!type || visit.type === type) days.set(visit.day, (days.get(visit.day) ?? 0) + 1);
+  return [...days.entries()].sort((a, b) => (a[0] < b[0] ? 1 : -1)).map(([day, num]) => ({ _id: day, num }));
+});

@@ -17,3 +17,9 @@ export const SHOP_MINI_PROGRAM_APPID = 'wx0000000000shop';
 export const AUTHORISATION_HOSTS = ['mp.weixin.qq.com', 'open.weixin.qq.com'];
 /** The widest the site lays out its pages, in page pixels. */
 export const PAGE_WIDTH_CAP = 480;
+/** The advert landing's share picture (cropped 120 x 120). */
+export const ADVERT_SHARE_PIC = 'site-gaotie-share.png';
+/** The download page's share picture. */
+export const DOWNLOAD_SHARE_PIC = 'site-download-share.png';
+/** The QR picture of the platform's official account (shown 180 wide). */
+export const OFFICIAL_ACCOUNT_QR = 'site-official-qr.png';
