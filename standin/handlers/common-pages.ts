@@ -10,6 +10,7 @@ import { asRecord, asText, ownValue } from '../read';
 import { findHandler, register, type Handler, type HandlerContext } from '../registry';
 import { requireUser, sessionUser } from '../session';
 import type { StandinState, UserFixture } from '../state';
+import { transcodingReady } from './site-materials';
 
 // ---- sample records ------------------------------------------------------------
 
@@ -318,8 +319,11 @@ answer('/help/help/getQuestionInfo', articleAnswer(QUESTIONS));
 answer('//admin/getAllGoodsCategory', () => PLATFORM_CATEGORIES);
 answer('//vshopapi/getShopGoodsCategory', () => SHOP_CATEGORIES);
 
-answer('//api/checkVideoPrefop', ({ data, files }) => {
+answer('//api/checkVideoPrefop', ({ data, files, state }) => {
   const file = asText(asRecord(data).file);
+  // The material library's sample videos that are still being transcoded.
+  const ready = transcodingReady(state, file);
+  if (ready !== undefined) return { status: ready ? 0 : 1 };
   if (!file || !files.has(file)) throw new StandinError('1', '视频不存在');
   return { status: 0 };
 });

@@ -16,3 +16,4 @@ import './relay';
 import './content';
 import './site';
 import './site-content';
+import './site-materials';

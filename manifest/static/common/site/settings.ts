@@ -23,3 +23,7 @@ export const ADVERT_SHARE_PIC = 'site-gaotie-share.png';
 export const DOWNLOAD_SHARE_PIC = 'site-download-share.png';
 /** The QR picture of the platform's official account (shown 180 wide). */
 export const OFFICIAL_ACCOUNT_QR = 'site-official-qr.png';
+/** The default head picture of a contributor without one. */
+export const DEFAULT_HEADPIC = 'site-default-head.png';
+/** The account id of the platform's official-site mini program, on material share cards. */
+export const SITE_MINI_PROGRAM_ID = 'gh_site_official';
