@@ -2,8 +2,10 @@
 // activities, media reports, common questions and recommended shops. Samples are
 // fixtures/siteContent.json; some hold hostile markup, as an operator's editor
 // could send it, so the pages' sanitising is tried against them.
+import { StandinError } from '../errors';
 import { asRecord, asText } from '../read';
 import { register } from '../registry';
+import { requireUser, sessionUser } from '../session';
 import type { StandinState } from '../state';
 
 type AnyRecord = Record<string, any>;
@@ -91,4 +93,75 @@ register('//ad/getAdVisit', ({ state, data }) => {
   const days = new Map<string, number>();
   for (const visit of visits(state)) if (!type || visit.type === type) days.set(visit.day, (days.get(visit.day) ?? 0) + 1);
   return [...days.entries()].sort((a, b) => (a[0] < b[0] ? 1 : -1)).map(([day, num]) => ({ _id: day, num }));
+});
+
+// ---- franchise projects ------------------------------------------------------------------------
+
+function projectContent(state: StandinState) {
+  const content = siteContent(state);
+  for (const key of ['projectQuestions', 'projectArticles']) if (!Array.isArray(content[key])) content[key] = [];
+  for (const key of ['projectMembers', 'projectWishes']) if (!content[key] || typeof content[key] !== 'object' || Array.isArray(content[key])) content[key] = {};
+  return content as SiteContent & { projectQuestions: AnyRecord[]; projectArticles: AnyRecord[]; projectMembers: Record<string, string[]>; projectWishes: Record<string, string[]> };
+}
+
+function projectOf(state: StandinState, id: unknown): AnyRecord | undefined {
+  const key = asText(id);
+  return key ? siteContent(state).projects.find((project) => project._id === key) : undefined;
+}
+
+const listOf = (table: Record<string, string[]>, key: string): string[] => (Object.prototype.hasOwnProperty.call(table, key) ? table[key] : []);
+
+register('//projectapi/getProjectDetail', ({ state, session, data }) => {
+  const project = projectOf(state, asRecord(data).id);
+  if (!project) throw new StandinError('1', '项目不存在');
+  const user = sessionUser(state, session);
+  const content = projectContent(state);
+  return { ...project, isvplatform: user && listOf(content.projectMembers, project._id).includes(user.id) ? 1 : 0, wantjoin: user && listOf(content.projectWishes, project._id).includes(user.id) ? 1 : 0 };
+});
+
+register('//projectapi/getProjectQqestionList', ({ state, data }) => {
+  const request = asRecord(data);
+  let rows = projectContent(state).projectQuestions.filter((question) => question.projectid === asText(request.projectid));
+  if (Number(request.gteanswernum) >= 1) rows = rows.filter((question) => Array.isArray(question.answerlist) && question.answerlist.length >= Number(request.gteanswernum));
+  return pageOf(rows.map((question) => ({ ...question, answernum: Array.isArray(question.answerlist) ? question.answerlist.length : 0 })), request);
+});
+
+register('//projectapi/getProjectArticleList', ({ state, data }) => {
+  const request = asRecord(data);
+  return pageOf(projectContent(state).projectArticles.filter((article) => article.projectid === asText(request.projectid)), request);
+});
+
+register('//projectapi/joinProject', ({ state, session, data }) => {
+  const user = requireUser(state, session);
+  const project = projectOf(state, asRecord(data).projectid);
+  if (!project) throw new StandinError('1', '项目不存在');
+  const wishes = projectContent(state).projectWishes;
+  const list = listOf(wishes, project._id);
+  if (!list.includes(user.id)) wishes[project._id] = [...list, user.id];
+  return {};
+});
+
+/** Only a member may endorse a project; what anyone writes is kept as text. */
+register('//projectapi/addVplatform', ({ state, session, data }) => {
+  const user = requireUser(state, session);
+  const request = asRecord(data);
+  const project = projectOf(state, request.projectid);
+  if (!project) throw new StandinError('1', '项目不存在');
+  if (!listOf(projectContent(state).projectMembers, project._id).includes(user.id)) throw new StandinError('1', '您还未加入项目');
+  const content = asText(request.content);
+  if (!content.trim()) throw new StandinError('1', '请输入内容');
+  project.vplatform = [...(Array.isArray(project.vplatform) ? project.vplatform : []), { headpic: user.headpic, username: user.username, level: 1, content }];
+  return {};
+});
+
+register('//projectapi/addQuestion', ({ state, session, data }) => {
+  const user = requireUser(state, session);
+  const request = asRecord(data);
+  const project = projectOf(state, request.projectid);
+  if (!project) throw new StandinError('1', '项目不存在');
+  const content = asText(request.content);
+  if (!content.trim()) throw new StandinError('1', '请输入内容');
+  const questions = projectContent(state).projectQuestions;
+  questions.push({ _id: `pq-${questions.length + 1}-${user.id}`, projectid: project._id, content, answerlist: [] });
+  return {};
 });

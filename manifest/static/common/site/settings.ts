@@ -27,3 +27,9 @@ export const OFFICIAL_ACCOUNT_QR = 'site-official-qr.png';
 export const DEFAULT_HEADPIC = 'site-default-head.png';
 /** The account id of the platform's official-site mini program, on material share cards. */
 export const SITE_MINI_PROGRAM_ID = 'gh_site_official';
+/** The grade badges of a project: 3 diamond, 2 gold, 1 silver. */
+export const PROJECT_BADGES: Record<string, { pic: string; title: string }> = {
+  '3': { pic: 'site-badge-diamond.svg', title: '钻石' },
+  '2': { pic: 'site-badge-gold.svg', title: '黄金' },
+  '1': { pic: 'site-badge-silver.svg', title: '白银' },
+};
