@@ -234,6 +234,16 @@ register('//shopapi/delMyShop', ({ state, session, data }) => {
   return {};
 });
 
+/** The plan state of a shop as the console keeps it: the shop opening sets it when a shop is applied for and paid. */
+export function setShopPlan(state: StandinState, shopId: string, plan: { paystatus: 0 | 1; version?: number; versionname?: string }): void {
+  const shop = shopById(state, shopId);
+  if (!shop) return;
+  const record = consoleOf(state, shop);
+  record.paystatus = plan.paystatus;
+  if (plan.version) record.version = plan.version;
+  if (plan.versionname) record.versionname = plan.versionname;
+}
+
 function pageOf<T>(rows: T[], data: AnyRecord): { data: T[]; count: number } {
   const page = Math.max(1, Math.floor(Number(data.page)) || 1);
   const size = Math.min(300, Math.max(1, Math.floor(Number(data.size)) || 10));
@@ -252,10 +262,15 @@ register('//projectapi/getFocusShops', ({ state, session, data, files }) => {
 
 // ---- settings, about, side loads -------------------------------------------------------------
 
-/** One settings call in both forms: `type` answers that setting as `data`, `result` a record of the named keys. */
+/**
+ * One settings call in its three forms: `type` answers that setting as `data`,
+ * `result` a record of the named keys, and a call with neither the whole record
+ * (the shop opening and the landing pages read it so).
+ */
 register('//set/get', ({ state, data, files }) => {
   const request = asRecord(data);
   const settings = book(state).settings;
+  if (!Array.isArray(request.result) && request.type === undefined) return withPictures(files, { ...settings });
   if (Array.isArray(request.result)) {
     const record: AnyRecord = {};
     for (const key of request.result) {

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { useStandin } from '../testServer';
 
-const CONTRIBUTOR = { userSession: 'standin-session-10003' };
+const CONTRIBUTOR = { userSession: 'standin-session-10005' };
 const REVIEWER = { userSession: 'standin-session-10001' };
 
 const { call, ok } = useStandin(CONTRIBUTOR);

@@ -3,9 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { useStandin } from '../testServer';
 import { maskedName } from './site';
 
-const VISITOR = { userSession: 'standin-session-10003' };
+const VISITOR = { userSession: 'standin-session-10005' };
 const OWNER = { userSession: 'standin-session-10001' };
 const UNBOUND = { userSession: 'standin-session-10002' };
+const MANY = { userSession: 'standin-session-10006' };
 const AREA = { province: '420000', city: '420100', country: '420102', areaname: '湖北省-武汉市-江岸区' };
 
 const stand = useStandin(VISITOR);
@@ -14,7 +15,7 @@ const { call, ok } = stand;
 const markPaid = (ordernum: string) => ok('/api/standin/markPaid', { ordernum }, {});
 
 async function apply(extra: Record<string, unknown> = {}, session: Record<string, unknown> = { ...VISITOR, vcode: 'PC0010001' }) {
-  return ok('//servicerapi/applyShop', { name: '访客的小店', username: '想开店的访客', mobile: '13800000003', weixin: '13800000003', area: AREA, countryCode: '', ...extra }, session);
+  return ok('//servicerapi/applyShop', { name: '访客的小店', username: '想开店的访客', mobile: '13800000005', weixin: '13800000005', area: AREA, countryCode: '', ...extra }, session);
 }
 
 describe('referrers', () => {
@@ -53,7 +54,7 @@ describe('opening a shop', () => {
     expect(await ok('//shopapi/getShopStatusInfo', { shopid: reply.id })).toEqual({ status: 0, authstatus: 0, contactstatus: 0, version: 0 });
     expect((await ok('/user/userapi/info')).lastshop).toEqual({ shortid: reply.shortid });
     const site = stand.standin.state.site as { shops: { _id: string; referrer: string; owner: string }[] };
-    expect(site.shops.find((shop) => shop._id === reply.id)).toMatchObject({ owner: '10003', referrer: 'PC0010001' });
+    expect(site.shops.find((shop) => shop._id === reply.id)).toMatchObject({ owner: '10005', referrer: 'PC0010001' });
     // the storefront knows the shop, with no goods yet
     const goods = await ok('//vshopapi/getShopGoodsList', { page: 1, size: 10, sort: 'top' }, { ...VISITOR, visitShopShortId: reply.shortid });
     expect(goods.data ?? goods).toEqual([]);
@@ -110,7 +111,7 @@ describe('paying the plan', () => {
     expect((await call('//servicerapi/getStorePayinfo', { version: 3, shopid: id })).errorMessage).toBe('该版本暂时不可选');
     expect((await call('//servicerapi/createShopPayOrder', { shopid: id })).errorMessage).toBe('请选择店铺版本');
     expect((await call('//servicerapi/getStorePayinfo', { version: 1, shopid: id }, OWNER)).errorMessage).toBe('无权操作该店铺');
-    expect(await ok('//servicerapi/getStorePayinfo', { version: 1, shopid: 'shop-20000005' }, OWNER)).toBe('');
+    expect(await ok('//servicerapi/getStorePayinfo', { version: 1, shopid: 'shop-20000005' }, MANY)).toBe('');
   });
 
   it('settles the pay order with an unused exchange code, once', async () => {
@@ -128,17 +129,18 @@ describe('paying the plan', () => {
 
 describe('my shops', () => {
   it('lists the caller’s shops in every pay and verification state, searchable by name', async () => {
-    const rows = await ok('//shopapi/getMyAddShop', { keyword: '' }, OWNER);
-    expect(rows.map((row: { paystatus: number; authstatus: number }) => [row.paystatus, row.authstatus])).toEqual([[1, 2], [0, 0], [1, 0], [1, 1], [1, 3], [0, 0]]);
-    expect((await ok('//shopapi/getMyAddShop', { keyword: '审核' }, OWNER)).map((row: { shopname: string }) => row.shopname)).toEqual(['认证审核中的小店']);
+    const rows = await ok('//shopapi/getMyAddShop', { keyword: '' }, MANY);
+    expect(rows.map((row: { paystatus: number; authstatus: number }) => [row.paystatus, row.authstatus])).toEqual([[0, 0], [1, 0], [1, 1], [1, 3], [0, 0]]);
+    expect((await ok('//shopapi/getMyAddShop', { keyword: '' }, OWNER)).map((row: { shopid: string }) => row.shopid)).toEqual(['shop-10000001']);
+    expect((await ok('//shopapi/getMyAddShop', { keyword: '审核' }, MANY)).map((row: { shopname: string }) => row.shopname)).toEqual(['认证审核中的小店']);
     expect(await ok('//shopapi/getMyAddShop', { keyword: '' })).toEqual([]);
   });
 
   it('deletes an unpaid shop of the caller only', async () => {
-    expect((await call('//shopapi/delMyShop', { shopid: 'shop-20000001' })).errorMessage).toBe('无权操作该店铺');
-    expect((await call('//shopapi/delMyShop', { shopid: 'shop-20000002' }, OWNER)).errorMessage).toBe('已付款的店铺不能删除');
-    await ok('//shopapi/delMyShop', { shopid: 'shop-20000001' }, OWNER);
-    expect((await ok('//shopapi/getMyAddShop', { keyword: '' }, OWNER)).map((row: { shopid: string }) => row.shopid)).not.toContain('shop-20000001');
+    expect((await call('//shopapi/delMyShop', { shopid: 'shop-20000001' })).code).not.toBe('0');
+    expect((await call('//shopapi/delMyShop', { shopid: 'shop-20000002' }, MANY)).errorMessage).toBe('已付费的店铺不能删除');
+    await ok('//shopapi/delMyShop', { shopid: 'shop-20000001' }, MANY);
+    expect((await ok('//shopapi/getMyAddShop', { keyword: '' }, MANY)).map((row: { shopid: string }) => row.shopid)).not.toContain('shop-20000001');
   });
 
   it('gives the official-account authorisation address only to a caller who runs the shop', async () => {

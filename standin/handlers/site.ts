@@ -10,12 +10,13 @@
 // what its plan costs, what a code settles, and who may see or change a shop.
 import { StandinError } from '../errors';
 import { asRecord, asText, ownValue } from '../read';
-import { findHandler, register, type Handler } from '../registry';
+import { register } from '../registry';
 import { centsOf, centsText } from '../rules/money';
 import { requireUser, type Session } from '../session';
 import type { StandinState, UserFixture } from '../state';
 import { createPayOrder, isPaid, whenPaid } from './payment';
-import { closeStorefrontShop, openStorefrontShop, storefrontShortIds } from './storefront';
+import { setShopPlan } from './console';
+import { openStorefrontShop, storefrontShortIds } from './storefront';
 
 type AnyRecord = Record<string, any>;
 
@@ -53,7 +54,6 @@ interface Plan {
 }
 
 interface Site {
-  settings: AnyRecord;
   plans: { title: string; upprice: string; uppriceText: string; list: Plan[] };
   payinfo: AnyRecord;
   freeQuota: Record<string, { cityName: string; province: string; total: number; left: number }>;
@@ -67,15 +67,32 @@ interface Site {
   [part: string]: unknown;
 }
 
-/** The site's records in the state, completed in place on first use. */
+/**
+ * The site's records in the state, completed in place on first use. Every shop
+ * here is also a storefront shop with its plan state in the console (the sample
+ * ones in their fixtures, new ones from the opening on), so the storefront and
+ * the console see what the shop opening sees.
+ */
 export function site(state: StandinState): Site {
   if (!state.site || typeof state.site !== 'object' || Array.isArray(state.site)) state.site = {};
   const record = state.site as AnyRecord;
   for (const key of ['exchangeCodes', 'shops']) if (!Array.isArray(record[key])) record[key] = [];
-  for (const key of ['settings', 'payinfo', 'freeQuota', 'activityReferrers', 'copyable', 'lookups', 'quotaYesterday']) if (!record[key] || typeof record[key] !== 'object' || Array.isArray(record[key])) record[key] = {};
+  for (const key of ['payinfo', 'freeQuota', 'activityReferrers', 'copyable', 'lookups', 'quotaYesterday']) if (!record[key] || typeof record[key] !== 'object' || Array.isArray(record[key])) record[key] = {};
   if (!record.plans || typeof record.plans !== 'object') record.plans = { title: '', upprice: '', uppriceText: '', list: [] };
   if (!Array.isArray(record.plans.list)) record.plans.list = [];
   return record as Site;
+}
+
+function linkShop(state: StandinState, book: Site, shop: SiteShop): void {
+  openStorefrontShop(state, { _id: shop._id, shortid: shop.shortid, name: shop.shopname, owner: shop.owner, invitationNum: state.users.find((user) => user.id === shop.owner)?.pocode ?? '' });
+  const plan = book.plans.list.find((entry) => entry.version === shop.version);
+  setShopPlan(state, shop._id, { paystatus: shop.paystatus, version: plan?.version, versionname: plan?.name });
+}
+
+/** The shops the console still has: one deleted there is gone from my shops too. */
+function liveShops(state: StandinState, book: Site): SiteShop[] {
+  const live = new Set(storefrontShortIds(state));
+  return book.shops.filter((shop) => live.has(shop.shortid));
 }
 
 function refuse(message: string): never {
@@ -86,13 +103,6 @@ const two = (n: number) => String(n).padStart(2, '0');
 
 function dateText(date = new Date()): string {
   return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
-}
-
-/** Calls that another module may answer too: registered here only when nobody else does. */
-function shared(path: string, handler: Handler): void {
-  queueMicrotask(() => {
-    if (!findHandler(path)) register(path, handler);
-  });
 }
 
 // ---- referrers -------------------------------------------------------------------------
@@ -150,18 +160,6 @@ register('//servicerapi/getDefaultServicerInfo', ({ state, session, data }) => {
 
 // ---- settings and plans --------------------------------------------------------------------
 
-shared('//set/get', ({ state, data }) => {
-  const settings = site(state).settings;
-  const keys = asRecord(data).result;
-  if (!Array.isArray(keys)) return { ...settings };
-  const chosen: AnyRecord = {};
-  for (const key of keys.map(asText)) {
-    const value = ownValue(settings, key);
-    if (value !== undefined) chosen[key] = value;
-  }
-  return chosen;
-});
-
 register('//set/getShopVersion', ({ state }) => ({ info: site(state).plans }));
 
 function planOf(state: StandinState, version: unknown): Plan | undefined {
@@ -173,7 +171,7 @@ function planOf(state: StandinState, version: unknown): Plan | undefined {
 
 function shopOf(state: StandinState, shopid: unknown): SiteShop | undefined {
   const id = asText(shopid);
-  return id ? site(state).shops.find((shop) => shop._id === id) : undefined;
+  return id ? liveShops(state, site(state)).find((shop) => shop._id === id) : undefined;
 }
 
 /** The caller's own shop, or the refusal the platform gives for anyone else's. */
@@ -250,7 +248,7 @@ register('//servicerapi/applyShop', ({ state, session, data }) => {
     addtime: dateText(),
   };
   site(state).shops.push(shop);
-  openStorefrontShop(state, { _id: shop._id, shortid, name, owner: user.id, invitationNum: user.pocode });
+  linkShop(state, site(state), shop);
   user.lastshop = { shortid };
   user.hasstore = 1;
   return { id: shop._id, shortid, isfree };
@@ -316,6 +314,7 @@ function shopPaid(state: StandinState, shop: SiteShop, version: number): void {
   shop.version = version || shop.version;
   shop.shoppaytime = dateText(now);
   shop.shopendtime = dateText(end);
+  linkShop(state, site(state), shop);
 }
 
 whenPaid('buyshop', (state, order) => {
@@ -348,8 +347,8 @@ register('//servicerapi/exchangePayShopOrder', ({ state, session, data }) => {
 register('//shopapi/getMyAddShop', ({ state, session, data }) => {
   const user = requireUser(state, session);
   const keyword = asText(asRecord(data).keyword).trim();
-  return site(state)
-    .shops.filter((shop) => shop.owner === user.id && (!keyword || shop.shopname.includes(keyword)))
+  return liveShops(state, site(state))
+    .filter((shop) => shop.owner === user.id && (!keyword || shop.shopname.includes(keyword)))
     .map((shop) => ({
       shopid: shop._id,
       shortid: shop.shortid,
@@ -361,21 +360,6 @@ register('//shopapi/getMyAddShop', ({ state, session, data }) => {
       paystatus: shop.paystatus,
       authstatus: shop.authstatus,
     }));
-});
-
-register('//shopapi/delMyShop', ({ state, session, data }) => {
-  const shop = ownShop(state, session, asRecord(data).shopid);
-  if (shop.paystatus === 1) refuse('已付款的店铺不能删除');
-  const book = site(state);
-  book.shops = book.shops.filter((entry) => entry !== shop);
-  closeStorefrontShop(state, shop._id);
-  const owner = state.users.find((user) => user.id === shop.owner);
-  if (owner && asText(asRecord(owner.lastshop).shortid) === shop.shortid) {
-    const left = book.shops.filter((entry) => entry.owner === owner.id).at(-1);
-    if (left) owner.lastshop = { shortid: left.shortid };
-    else delete owner.lastshop;
-  }
-  return {};
 });
 
 /** The authorisation address is the shop's business: only a caller who runs the shop gets it. */

@@ -170,12 +170,6 @@ export function openStorefrontShop(state: StandinState, shop: { _id: string; sho
   });
 }
 
-/** Takes a deleted shop out of the storefront. */
-export function closeStorefrontShop(state: StandinState, id: string): void {
-  const store = storefront(state);
-  store.shops = store.shops.filter((shop) => shop._id !== id);
-}
-
 /** Every shop short id in use, so a new shop never takes one of them. */
 export function storefrontShortIds(state: StandinState): string[] {
   return storefront(state).shops.map((shop) => shop.shortid);

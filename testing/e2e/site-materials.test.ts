@@ -6,7 +6,7 @@ import { hostDebug, startSession, webView, type Session } from './browser';
 
 // Sample records of the stand-in (standin/fixtures/users.json and siteMaterials.json):
 // the contributor has no review right; the reviewer has.
-const CONTRIBUTOR = { token: 'standin-session-10003', pocode: 'PC0010003' };
+const CONTRIBUTOR = { token: 'standin-session-10005', pocode: 'PC0010005' };
 const REVIEWER = { token: 'standin-session-10001', pocode: 'PC0010001' };
 const PNG = '\u0089PNG\r\n\u001a\n';
 
@@ -63,7 +63,7 @@ describe('contributing a material and sharing it from the library', () => {
     await webView(page, 'site/datum/datum', '#toAdd');
 
     const added = materials().find((material) => material.title === '我在禾鸣开店的第一周')!;
-    expect(added).toMatchObject({ type: 2, status: 1, owner: '10003', copytxt: '开店第一周就出单了' });
+    expect(added).toMatchObject({ type: 2, status: 1, owner: '10005', copytxt: '开店第一周就出单了' });
     expect(Array.isArray(added.content) && added.content.length).toBeTruthy();
     // not in the library before review
     expect(await library.$(`#material_${added._id}`)).toBeNull();

@@ -6,7 +6,7 @@ import { hostDebug, startSession, webView, type Session } from './browser';
 // Sample records of the stand-in (standin/fixtures/users.json and site.json): the
 // sharer has the promotion code PC0010001; the visitor has a phone account and no shop.
 const SHARER = { pocode: 'PC0010001' };
-const VISITOR = { id: '10003', token: 'standin-session-10003' };
+const VISITOR = { id: '10005', token: 'standin-session-10005' };
 const WUHAN = { code: '420000-420100-420102', value: '湖北省-武汉市-江岸区' };
 
 let session: Session;
@@ -100,7 +100,9 @@ describe('opening a shop from a shared link of the public site', () => {
     const mine = await webView(page, 'site/myShop/myShop', `#shop_${shop._id}`);
     expect(await mine.$$eval(`#shop_${shop._id} .myshop-action`, (buttons) => buttons.map((b) => b.textContent))).toEqual(['补充认证信息', '管理店铺']);
     await mine.click(`#shop_${shop._id} .myshop-toManage`);
-    await page.waitForFunction(() => (window as any).kyHostDebug.messages.some((m: { action: string }) => m.action === 'switchTab'));
+    // The console home opens as a tab and runs the new shop.
+    const console = await webView(page, 'manage/index/index', '#shopName');
+    await showsText(console, '#shopName', '江岸小铺');
     const managed = await storedSession(page);
     expect(managed).toMatchObject({ manageShopId: shop._id, manageShopShortId: shop.shortid });
     expect(await hostDebug(page, 'd.sessionHeaders && JSON.parse(d.sessionHeaders.session || "{}").manageShopId')).toBe(shop._id);

@@ -4,13 +4,13 @@ import { createHarness, type Harness, type WebView } from '../../../../testing/h
 let h: Harness;
 afterEach(() => h?.close());
 
-const USER = { account: '13800000003', username: '访客', weixin: '', headpic: '' };
+const USER = { account: '13800000005', username: '访客', weixin: '', headpic: '' };
 const REFERRER = { username: '示**户', headpic: 'u/head.png' };
 const AREA_EVENT = { detail: { value: ['湖北省', '武汉市', '江岸区'], ids: ['420000', '420100', '420102'] } };
 
 function script(setup?: (server: Harness['server']) => void) {
   h = createHarness();
-  h.storage.set('session', { userSession: 'standin-session-10003' });
+  h.storage.set('session', { userSession: 'standin-session-10005' });
   h.storage.set('user_expires_in', h.clock.now);
   h.server.ok('//set/get', { service_weixin: 'kefu01', service_weixinCode: 'k/code.png' });
   h.server.ok('/user/userapi/info', USER);
@@ -74,7 +74,7 @@ describe('the referrer', () => {
 describe('the application form', () => {
   it('offers the user’s name as the shop name and keeps a typed name on a return to the page', async () => {
     const view = await openPage();
-    expect(view.data.form).toMatchObject({ name: '访客的禾鸣', username: '访客', mobile: '13800000003' });
+    expect(view.data.form).toMatchObject({ name: '访客的禾鸣', username: '访客', mobile: '13800000005' });
     view.input('#name', '江岸小铺');
     view.call('onShow');
     await view.settle();
@@ -109,8 +109,8 @@ describe('the application form', () => {
     expect(h.server.last('//servicerapi/applyShop')!.data).toEqual({
       name: '江岸小铺',
       username: '访客',
-      mobile: '13800000003',
-      weixin: '13800000003',
+      mobile: '13800000005',
+      weixin: '13800000005',
       area: { province: '420000', city: '420100', country: '420102', areaname: '湖北省-武汉市-江岸区' },
       countryCode: '',
     });

@@ -8,7 +8,7 @@ const shops = (from: number, n: number) => Array.from({ length: n }, (_, i) => (
 
 async function openPage(query: Record<string, string> = {}, setup?: (server: Harness['server']) => void): Promise<WebView> {
   h = createHarness();
-  h.storage.set('session', { userSession: 'standin-session-10003' });
+  h.storage.set('session', { userSession: 'standin-session-10005' });
   h.storage.set('user_expires_in', h.clock.now);
   h.server.ok('//set/getShopVersion', { info: { list: [{ price: '3980' }, { price: '980' }] } });
   h.server.ok('/admin/admin/getRecommendShop', { data: shops(1, 3), count: 3 });

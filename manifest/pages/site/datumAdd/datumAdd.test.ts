@@ -6,7 +6,7 @@ afterEach(() => h?.close());
 
 async function openForm(query: Record<string, string>, setup?: (server: Harness['server']) => void): Promise<WebView> {
   h = createHarness();
-  h.storage.set('session', { userSession: 'standin-session-10003' });
+  h.storage.set('session', { userSession: 'standin-session-10005' });
   h.storage.set('user_expires_in', h.clock.now);
   setup?.(h.server);
   return h.open('site/datumAdd/datumAdd', query);

@@ -12,7 +12,7 @@ const ROWS = [
 
 async function openMine(): Promise<WebView> {
   h = createHarness();
-  h.storage.set('session', { userSession: 'standin-session-10003' });
+  h.storage.set('session', { userSession: 'standin-session-10005' });
   h.storage.set('user_expires_in', h.clock.now);
   h.server.ok('//materialapi/getMyMaterialList', { data: ROWS, count: 3 });
   h.server.ok('//materialapi/delMyMaterial', {});

@@ -21,7 +21,7 @@ function withSelected(version: number) {
 
 async function openPage(plans: unknown = PLANS, setup?: (server: Harness['server']) => void): Promise<WebView> {
   h = createHarness();
-  h.storage.set('session', { userSession: 'standin-session-10003' });
+  h.storage.set('session', { userSession: 'standin-session-10005' });
   h.storage.set('user_expires_in', h.clock.now);
   h.server.ok('//set/getShopVersion', plans);
   h.server.on('//servicerapi/getStorePayinfo', (data: { version: number }) => ({ code: '0', data: { version: data.version, totalPrice: data.version === 1 ? '3980.00' : '6980.00' } }));

@@ -49,10 +49,15 @@ describe('my shops', () => {
   });
 
   it('manages a shop in the console: the session names it and the console home opens as a tab', async () => {
-    const view = await openPage();
+    const view = await openPage(ROWS, (server) => server.ok('//shopapi/changeManagerShop', {}));
+    h.storage.set('myAuthority', { goods: true });
+    h.answer('switchTab', {});
     view.tap('#shop_s-done .myshop-toManage');
     await view.settle();
-    expect(h.storage.get('session')).toMatchObject({ manageShopId: 's-done', manageShopShortId: '20000004' });
+    expect(h.storage.get('session')).toMatchObject({ manageShopId: 's-done', manageShopShortId: '20000004', manageShopChange: 1 });
+    // the rights of the shop run before do not carry over
+    expect(h.storage.get('myAuthority')).toBeFalsy();
+    expect(h.server.last('//shopapi/changeManagerShop')!.data).toEqual({ shopid: '20000004' });
     expect(view.sent('switchTab').map((m) => m.data)).toEqual([expect.stringContaining('manage/index/index')]);
   });
 

@@ -1,5 +1,6 @@
 // The shops the user has opened, each with what its pay and verification state
 // allows: pay or delete while unpaid, verify, and manage it in the console.
+import { chooseManagedShop } from '../../../static/common/manage/shopChoice';
 import { records, text } from '../../../static/common/read';
 import { clientAdapter, clientNameOf } from '../../../static/common/clientAdapter';
 import { withQuery } from '../../../static/common/routeValue';
@@ -122,8 +123,8 @@ app.Page({
         this.downloadApp();
         return;
       }
-      app.session.set('manageShopId', text(row.shopid));
-      app.session.set('manageShopShortId', text(row.shortid));
+      // As the console's own switcher does: the console home reloads for the new shop, and the old shop's rights go.
+      chooseManagedShop(app, { shopid: text(row.shopid), shortid: text(row.shortid) });
       app.switchTab({ url: '../../manage/index/index' });
     },
 

@@ -12,14 +12,19 @@ export const ANSWER_DELAY_MS = 500;
 /** The page that chose, which keeps the answer's timer so that it can clear it when it unloads. */
 type ChoosingPage = Record<string, any>;
 
-/** Runs a shop: session ids and the change mark; the old shop's map and project go. */
-export function runShop(app: AnyApp, page: ChoosingPage, shop: { shopid: string; shortid: string }, asDialog: boolean): void {
+/** The shop the console runs from now on: session ids and the change mark; the old shop's map and project go. */
+export function chooseManagedShop(app: AnyApp, shop: { shopid: string; shortid: string }): void {
   app.session.set('manageShopId', shop.shopid);
   app.session.set('manageShopShortId', shop.shortid);
   app.session.set('manageShopChange', 1);
   clearConsoleMap(app);
   app.storage.remove('projectId');
   app.request('//shopapi/changeManagerShop', { shopid: shop.shortid });
+}
+
+/** Runs a shop chosen on a switcher page, then answers its opener. */
+export function runShop(app: AnyApp, page: ChoosingPage, shop: { shopid: string; shortid: string }, asDialog: boolean): void {
+  chooseManagedShop(app, shop);
   clearTimeout(page.answerTimer ?? undefined);
   page.answerTimer = setTimeout(() => {
     if (asDialog) app.dialogSuccess({ shopid: shop.shopid, shortid: shop.shortid, type: 'manage' });
