@@ -21,6 +21,7 @@ const SYSTEM_LABELS: Record<string, string> = {
   pay: '支付',
   redPaper: '群红包',
   shop: '店铺与订单',
+  site: '官网与开店',
   user: '账号',
 };
 
@@ -51,6 +52,12 @@ export const SAMPLE_QUERIES: Record<string, string> = {
   'belko/client_articleDetail/client_articleDetail': 'id=art-3001',
   'belko/client_articleGiftUser/client_articleGiftUser': 'id=art-3001',
   'belko/client_articleAboutList/client_articleAboutList': 'id=art-3001',
+  'site/index/index': 'pocode=PC0010001',
+  'site/addShop/addShop': 'pocode=PC0010001',
+  'site/getPayInfo/getPayInfo': 'id=shop-20000001',
+  'site/setOffical/setOffical': 'id=shop-10000001',
+  'site/projectDetail/projectDetail': 'id=proj-1&pocode=PC0010001',
+  'site/datumView/datumView': 'id=mat-2',
 };
 
 const ROUTE_PATTERN = /^[A-Za-z0-9_-]+\/[A-Za-z0-9_-]+\/[A-Za-z0-9_-]+$/;
