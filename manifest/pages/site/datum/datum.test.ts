@@ -55,8 +55,8 @@ describe('the material library', () => {
     expect(view.$('#datumFoot')).toBeNull();
     expect(view.text('#material_m1')).not.toContain('分享 ');
     h.answer('navigateTo', {});
-    view.tap('#material_m1');
-    view.tap('#material_m2');
+    view.tap('#material_m1 .datum-card');
+    view.tap('#material_m2 .datum-card');
     view.tap('#material_m2 .datum-goods');
     await view.settle();
     expect(opened(view)).toEqual(['/pages/site/datumView/datumView?id=m2&form=list&projectid=proj-1', '/pages/manage/supplyStoreGoodsDetail/supplyStoreGoodsDetail?id=g1']);

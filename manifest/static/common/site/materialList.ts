@@ -98,8 +98,10 @@ export function materialListMethods(app: AnyRecord, path: string) {
       this.getList();
     },
 
+    /** The row of a card's event (its `index` in the detail) or of a button's `data-index`. */
     rowAt(this: any, event: any): AnyRecord | undefined {
-      return this.getData().data[Number(app.eData(event).index)];
+      const reported = event?.detail?.index;
+      return this.getData().data[Number(reported !== undefined && reported !== null ? reported : app.eData(event).index)];
     },
 
     /** Outside a project every card opens; in a project only articles and videos do. */
