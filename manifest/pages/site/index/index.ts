@@ -7,7 +7,6 @@ import { withQuery } from '../../../static/common/routeValue';
 import { HOME_BANNERS, PAGE_WIDTH_CAP, PLAN_PICS, SHARE_PIC } from '../../../static/common/site/settings';
 import { pagePocode, toAddShop } from '../../../static/common/site/siteLinks';
 import { foldIcons, foldedQuestions, siteFileAddress, toggledQuestion } from '../../../static/common/site/questions';
-import { siteTabMethods } from '../../../static/common/site/sitePages';
 
 const app = getApp();
 
@@ -32,8 +31,6 @@ app.Page({
     client: clientMode,
   },
   methods: {
-    ...siteTabMethods(app),
-
     onLoad(options: Record<string, string> = {}) {
       const width = Math.min(windowWidthOf(app), PAGE_WIDTH_CAP);
       this.tileWidth = Math.floor((width - 70) / 3);

@@ -4,7 +4,7 @@ import { clientNameOf } from '../../../static/common/clientAdapter';
 import { records, text } from '../../../static/common/read';
 import { withQuery } from '../../../static/common/routeValue';
 import { SHARE_PIC } from '../../../static/common/site/settings';
-import { inviteDialogData, inviteDialogMethods, siteListData, siteListMethods, siteTabMethods } from '../../../static/common/site/sitePages';
+import { inviteDialogData, inviteDialogMethods, siteListData, siteListMethods } from '../../../static/common/site/sitePages';
 
 const app = getApp();
 
@@ -20,8 +20,6 @@ app.Page({
   methods: {
     ...siteListMethods(app, '//admin/getReportList', (list) => records(list).map((report) => ({ _id: text(report._id), title: text(report.title) }))),
     ...inviteDialogMethods(app),
-    ...siteTabMethods(app),
-
     onLoad() {
       this.getList();
     },

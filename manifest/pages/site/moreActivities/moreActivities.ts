@@ -5,7 +5,7 @@ import { clientNameOf } from '../../../static/common/clientAdapter';
 import { record, records, text } from '../../../static/common/read';
 import { withQuery } from '../../../static/common/routeValue';
 import { SHARE_PIC } from '../../../static/common/site/settings';
-import { siteListData, siteListMethods, siteTabMethods } from '../../../static/common/site/sitePages';
+import { siteListData, siteListMethods } from '../../../static/common/site/sitePages';
 
 const app = getApp();
 
@@ -31,8 +31,6 @@ app.Page({
         address: text(activity.address),
       })),
     ),
-    ...siteTabMethods(app),
-
     onShow() {
       this.getList();
     },

@@ -4,7 +4,7 @@ import { isForbiddenKey } from '../../../static/common/helpers';
 import { record, records, text } from '../../../static/common/read';
 import { withQuery } from '../../../static/common/routeValue';
 import { badgeOf } from '../../../static/common/site/projects';
-import { siteListData, siteListMethods, siteTabMethods } from '../../../static/common/site/sitePages';
+import { siteListData, siteListMethods } from '../../../static/common/site/sitePages';
 
 const app = getApp();
 
@@ -31,8 +31,6 @@ app.Page({
         joinnum: text(project.joinnum) || '0',
       })),
     ),
-    ...siteTabMethods(app),
-
     onLoad(options: Record<string, string> = {}) {
       const form: Record<string, unknown> = { ...this.getData().form };
       for (const key of Object.keys(options)) if (!isForbiddenKey(key) && key !== 'page' && key !== 'size') form[key] = text(options[key]);

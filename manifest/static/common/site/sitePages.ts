@@ -67,21 +67,14 @@ export function inviteDialogMethods(app: Record<string, any>) {
       app.navTo(withQuery('../../home/articleDetail/articleDetail', { customId: 'getVcode' }));
     },
 
-    toConfirmDialog(this: any) {
+    /** "确定": the dialog reports what was typed, which the page keeps as `changeForm.code`. */
+    toConfirmDialog(this: any, event?: any) {
+      const typed = event?.detail?.code;
+      if (typeof typed === 'string') this.setData({ 'changeForm.code': typed });
       lookUpReferrer(app, this.getData().changeForm.code, (pocode) => {
         this.setData({ showDialog: false });
         app.navTo(withQuery('../../site/addShop/addShop', { pocode }));
       });
-    },
-  };
-}
-
-/** The web client's tab bar of the site's four tab pages. */
-export function siteTabMethods(app: Record<string, any>) {
-  return {
-    toTab(this: any, event: any) {
-      const route = String(app.eData(event).route ?? '');
-      if (['index', 'projectList', 'moreActivities', 'mediaCoverage'].includes(route)) app.switchTab({ url: `../../site/${route}/${route}` });
     },
   };
 }
