@@ -1,6 +1,6 @@
 // Opening the public site's landing pages in the page harness, on one scripted
 // set of replies: a hostile article, plans, settings and the visit record.
-import { expect } from 'vitest';
+import { afterEach, expect } from 'vitest';
 import { createHarness, type Harness, type WebView } from './harness';
 
 export const HOSTILE_ARTICLE = '<p onmouseover="alert(1)">扫码开店</p><script>alert(2)</script><img src="x" onerror="alert(3)"><a id="bad" href="javascript:alert(4)">立即开店</a>';
@@ -14,6 +14,30 @@ export async function openLanding(route: string, query: Record<string, string> =
   h.server.ok('//ad/setAdVisit', {});
   setup?.(h.server);
   return { h, view: await h.open(route, query) };
+}
+
+/**
+ * A landing test file's harness: `open` starts a fresh one for each test, and
+ * it is closed after each test.
+ */
+export function landingHarness() {
+  let current: Harness | undefined;
+  afterEach(() => {
+    current?.close();
+    current = undefined;
+  });
+  return {
+    get h(): Harness {
+      if (!current) throw new Error('no landing page is open');
+      return current;
+    },
+    async open(route: string, query: Record<string, string> = {}, setup?: (server: Harness['server']) => void): Promise<WebView> {
+      current?.close();
+      const opened = await openLanding(route, query, setup);
+      current = opened.h;
+      return opened.view;
+    },
+  };
 }
 
 /** The article shows, with every script, handler and unsafe link taken out. */
