@@ -4,7 +4,7 @@
 // adapter over recording fakes, for unit tests of the modules that ask it.
 import { vi } from 'vitest';
 import { appClient } from '../manifest/static/app/appClient';
-import type { ClientAdapter, ClientName } from '../manifest/static/common/clientAdapter';
+import { clientAdapter, type ClientAdapter, type ClientName } from '../manifest/static/common/clientAdapter';
 import { webClient } from '../manifest/static/web/webClient';
 import { wxClient } from '../manifest/static/wx/wxClient';
 import type { WebView } from './harness';
@@ -16,6 +16,9 @@ export function useClient(view: WebView, name: ClientName): void {
   const switchTab = (options: { url: string }) => app.switchTab(options);
   if (name === 'web') app.web = webClient({ window: w, isWeixin: () => !!w.isWeixin, switchTab });
   if (name === 'wx') app.wx = wxClient({ wx: w.wx, switchTab, mapKit: () => w.QQMapWX });
+  // A page opened in that client would have read its template flags from its adapter.
+  const page = view.page;
+  if (page && page.getData?.()?.shows !== undefined) page.setData({ shows: clientAdapter(app).shows });
 }
 
 export interface FakeClient {

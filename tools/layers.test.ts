@@ -71,6 +71,27 @@ describe('layer boundaries', () => {
     expect(KNOWN_CROSSINGS.map((k) => `${k.from} -> ${k.to}`).filter((k) => !metKnown.has(k))).toEqual([]);
   }, 30000);
 
+  it('name every comparison of the client name outside the adapters and the tests, in code and in templates', () => {
+    const files: SourceFile[] = [
+      { path: 'manifest/pages/user/myCode/myCode.ts', source: "if (app.config.client === 'web') save();\nswitch (name) {\n  case 'wx':\n    break;\n}\nif (clientAdapter(app).shows.longPressSave) save();\nif (type === 'webpage') open();" },
+      { path: 'manifest/pages/user/myCode/myCode.html', source: '<p wx:if="{{shows.longPressSave}}">a</p>\n<p wx:if="{{client !== \'web\'}}">b</p>\n<p class="{{\'wx\' == client ? \'x\' : \'\'}}">c</p>\n<p>{{type == \'webpage\'}}</p>' },
+      { path: 'manifest/static/common/share.ts', source: "const fromStack = byClient(client, { app: false, web: false, wx: true });\nif (client !== 'wx') copy();" },
+      { path: 'manifest/static/common/clientAdapter.ts', source: "export const isClientName = (value: unknown) => value === 'app' || value === 'web' || value === 'wx';" },
+      { path: 'manifest/static/web/webClient.ts', source: "export const road = (name: string) => (name === 'web' ? 1 : 2);" },
+      { path: 'manifest/pages/user/myCode/myCode.test.ts', source: "if (client === 'wx') useClient(view, 'wx');" },
+    ];
+    const found = findCrossings(files, { productPackages: [] }).map((c) => `${c.from} -> ${c.to}`);
+    expect(found.sort()).toEqual(
+      [
+        'manifest/pages/user/myCode/myCode.ts:1 -> client name',
+        'manifest/pages/user/myCode/myCode.ts:3 -> client name',
+        'manifest/pages/user/myCode/myCode.html:2 -> client name',
+        'manifest/pages/user/myCode/myCode.html:3 -> client name',
+        'manifest/static/common/share.ts:2 -> client name',
+      ].sort(),
+    );
+  });
+
   it('let a known crossing pass while it lasts, and record that it was met', () => {
     const known = [{ from: 'standin/server.ts', to: 'manifest/static/common/format.ts' }];
     const metKnown = new Set<string>();

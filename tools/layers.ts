@@ -23,6 +23,12 @@ export interface Layer {
   product?: boolean;
   /** May send bridge messages itself (`wx.app.call`); everyone else asks the client adapter. */
   bridge?: boolean;
+  /**
+   * Never compares the client name (`client === 'wx'`, `{{client == 'web'}}`):
+   * what differs by client is asked of the client adapter, and templates read
+   * the adapter's `shows` flags.
+   */
+  clientBlind?: boolean;
   why: string;
 }
 
@@ -53,6 +59,7 @@ export const LAYERS: Layer[] = [
     holds: ['manifest/static/common/**', 'manifest/static/language/**', 'manifest/static/plugins/**'],
     mayImport: ['runtime', 'protocol'],
     product: true,
+    clientBlind: true,
     why: 'services on the application object: they reach the platform through the client adapter interface (common/clientAdapter.ts), never an adapter itself',
   },
   {
@@ -69,6 +76,7 @@ export const LAYERS: Layer[] = [
     mayImport: ['runtime', 'services', 'protocol'],
     units: { root: 'manifest/static/components', depth: 2 },
     product: true,
+    clientBlind: true,
     why: 'shared components, one folder each: getApp(), the runtime and static/ modules, never another component folder or the bridge',
   },
   {
@@ -77,6 +85,7 @@ export const LAYERS: Layer[] = [
     mayImport: ['runtime', 'services', 'components', 'protocol'],
     units: { root: 'manifest/pages', depth: 2 },
     product: true,
+    clientBlind: true,
     why: 'one folder per page: static/ and its own folder only; code two pages share lives in static/common/<family>/',
   },
   {
@@ -112,6 +121,41 @@ export const LAYERS: Layer[] = [
  * entry that no longer crosses.
  */
 export const KNOWN_CROSSINGS: { from: string; to: string; until: string }[] = [];
+
+/** The client names; a comparison with one of them is a branch on the client. */
+const CLIENT_NAMES = new Set(['app', 'web', 'wx']);
+
+/** The one file of a client-blind layer that knows the client names: the adapter interface, which reads the configured name. */
+export const CLIENT_NAME_HOME = 'manifest/static/common/clientAdapter.ts';
+
+const COMPARISONS = new Set([ts.SyntaxKind.EqualsEqualsEqualsToken, ts.SyntaxKind.ExclamationEqualsEqualsToken, ts.SyntaxKind.EqualsEqualsToken, ts.SyntaxKind.ExclamationEqualsToken]);
+
+function isClientNameLiteral(node: ts.Node): boolean {
+  return ts.isStringLiteralLike(node) && CLIENT_NAMES.has(node.text);
+}
+
+/** `x === 'wx'`, `'web' != x`, `case 'app':`: a branch on the client name. */
+function isClientComparison(node: ts.Node): boolean {
+  if (ts.isBinaryExpression(node) && COMPARISONS.has(node.operatorToken.kind)) return isClientNameLiteral(node.left) || isClientNameLiteral(node.right);
+  return ts.isCaseClause(node) && isClientNameLiteral(node.expression);
+}
+
+/** The same comparison inside a template's `{{ }}`. */
+const TEMPLATE_CLIENT_COMPARISON = /(?:[=!]==?\s*(['"])(?:app|web|wx)\1)|(?:(['"])(?:app|web|wx)\2\s*[=!]==?)/;
+
+/** The lines of a template whose expressions compare the client name. */
+export function templateClientLines(source: string): number[] {
+  const lines: number[] = [];
+  source.split('\n').forEach((line, i) => {
+    for (const [, expression] of line.matchAll(/\{\{([\s\S]*?)\}\}/g)) {
+      if (TEMPLATE_CLIENT_COMPARISON.test(expression)) {
+        lines.push(i + 1);
+        return;
+      }
+    }
+  });
+  return lines;
+}
 
 export interface SourceFile {
   /** From the repository root, with "/". */
@@ -185,12 +229,16 @@ export function importsOf(file: SourceFile): ImportRecord[] {
   return scan(file).imports;
 }
 
-function scan(file: SourceFile): { imports: ImportRecord[]; bridgeLines: number[] } {
+function scan(file: SourceFile): { imports: ImportRecord[]; bridgeLines: number[]; clientLines: number[] } {
   const found: ImportRecord[] = [];
   const bridgeLines: number[] = [];
+  const clientLines: number[] = [];
+  if (isTemplate(file.path)) return { imports: found, bridgeLines, clientLines: templateClientLines(file.source) };
   const source = ts.createSourceFile(file.path, file.source, ts.ScriptTarget.Latest, true);
+  const lineOf = (node: ts.Node) => source.getLineAndCharacterOfPosition(node.getStart(source)).line + 1;
   const visit = (node: ts.Node) => {
-    if (isBridgeCall(node)) bridgeLines.push(source.getLineAndCharacterOfPosition(node.getStart(source)).line + 1);
+    if (isBridgeCall(node)) bridgeLines.push(lineOf(node));
+    if (isClientComparison(node)) clientLines.push(lineOf(node));
     if ((ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) && node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier)) {
       const typeOnly = ts.isImportDeclaration(node) ? !!node.importClause?.isTypeOnly : node.isTypeOnly;
       found.push({ specifier: node.moduleSpecifier.text, typeOnly });
@@ -201,7 +249,11 @@ function scan(file: SourceFile): { imports: ImportRecord[]; bridgeLines: number[
     ts.forEachChild(node, visit);
   };
   visit(source);
-  return { imports: found, bridgeLines };
+  return { imports: found, bridgeLines, clientLines };
+}
+
+function isTemplate(file: string): boolean {
+  return file.endsWith('.html');
 }
 
 const EXTENSIONS = ['', '.ts', '.d.ts', '.js', '.mjs', '.json', '/index.ts'];
@@ -241,7 +293,9 @@ export function findCrossings(files: SourceFile[], options: CheckOptions): Cross
       crossings.push({ from: file.path, to: '', fromLayer: null, toLayer: null, reason: 'belongs to no layer: add it to the layer table' });
       continue;
     }
-    const { imports, bridgeLines } = scan(file);
+    const { imports, bridgeLines, clientLines } = scan(file);
+    if (fromLayer.clientBlind && file.path !== CLIENT_NAME_HOME)
+      for (const line of clientLines) crossings.push({ from: `${file.path}:${line}`, to: 'client name', fromLayer: fromLayer.name, toLayer: 'adapter', reason: 'compares the client name: ask the client adapter (clientAdapter(app) and its operations; a template reads its `shows` flags)' });
     if (!fromLayer.bridge) for (const line of bridgeLines) crossings.push({ from: `${file.path}:${line}`, to: 'wx.app.call', fromLayer: fromLayer.name, toLayer: 'adapter', reason: 'sends a bridge message itself: ask the client adapter (clientAdapter(app).native and its other operations)' });
     for (const { specifier } of imports) {
       if (!specifier.startsWith('.')) {
@@ -272,6 +326,8 @@ export function findCrossings(files: SourceFile[], options: CheckOptions): Cross
   return crossings;
 }
 
+const TEMPLATE_FOLDERS = ['manifest/pages/', 'manifest/static/components/'];
+
 const SKIPPED_FOLDERS = new Set(['node_modules', 'dist', '.cache', '.git', 'fixtures', 'results']);
 
 /** Every TypeScript and JavaScript source of the repository, read from disk. */
@@ -283,8 +339,10 @@ export function readSources(root: string): SourceFile[] {
       const full = path.join(dir, entry.name);
       if (entry.isDirectory()) {
         if (!SKIPPED_FOLDERS.has(entry.name)) walk(full);
-      } else if (/\.(ts|mts|js|mjs)$/.test(entry.name)) {
+      } else if (/\.(ts|mts|js|mjs|html)$/.test(entry.name)) {
         const rel = path.relative(root, full).split(path.sep).join('/');
+        // Templates are read where pages and components keep them; the page shells elsewhere hold no branches.
+        if (isTemplate(rel) && !TEMPLATE_FOLDERS.some((folder) => rel.startsWith(folder))) continue;
         // The root's own configuration files are not part of any layer.
         if (!rel.includes('/')) continue;
         out.push({ path: rel, source: readFileSync(full, 'utf8') });

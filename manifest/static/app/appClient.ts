@@ -1,10 +1,12 @@
 // The app client's adapter operations: everything that leaves the web view goes
 // as a message to the native part.
-import type { ClientAdapter } from '../common/clientAdapter';
+import { PLAIN_SHOWS, type ClientAdapter, type ClientShows } from '../common/clientAdapter';
 import type { BridgeCall } from './catalogue';
 
 /** The console's tabs in the app: a link to one switches tabs instead of opening a page. */
 export const APP_TAB_PAGES: readonly string[] = ['/manage/shopIndex/shopIndex', '/manage/discover/discover', '/union/index/index', '/manage/message/message', '/manage/my/my'];
+
+const APP_SHOWS: ClientShows = { ...PLAIN_SHOWS, shareSheet: 'native', appVersion: true };
 
 export interface AppClientEnvironment {
   /** `wx.app.call` once the bridge is connected, else null. */
@@ -12,6 +14,8 @@ export interface AppClientEnvironment {
   switchTab(options: { url: string }): void;
   /** The web view's location. */
   location: { replace(url: string): void };
+  /** The phone runs iOS (read when asked: the constants may come later). */
+  isIos?(): boolean;
 }
 
 export function appClient(env: AppClientEnvironment): ClientAdapter {
@@ -47,5 +51,31 @@ export function appClient(env: AppClientEnvironment): ClientAdapter {
     // Only the mini program's QR codes carry a scene.
     sceneParts: () => null,
     native: (action, options) => send(action, options),
+    shows: APP_SHOWS,
+    payRoad: 'nativeSheet',
+    payOrderOpening: 'cashier',
+    cashierInDialog: false,
+    askOrderNotices() {},
+    keepsFormIds: false,
+    shapeShareRecord(record) {
+      // The native sheet has no QQ or Weibo target.
+      record.ePath = record.path;
+      record.showQQ = false;
+      record.showWeibo = false;
+      return record;
+    },
+    sharesCards: false,
+    publicAddress: false,
+    shopOpensAsTab: false,
+    amongMiniPrograms: false,
+    browserWindow: false,
+    pageWidgets: true,
+    choosesAddress: false,
+    chooseAddress: () => false,
+    innerAudio: false,
+    weixinSignIn: 'native',
+    get agreementByHand() {
+      return !env.isIos?.();
+    },
   };
 }

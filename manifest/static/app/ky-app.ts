@@ -136,6 +136,7 @@ const operations: ClientAdapter = appClient({
   bridge: () => (typeof wx.app?.call === 'function' ? wx.app.call : null),
   switchTab: (options) => app.switchTab(options),
   location: w.location,
+  isIos: () => !!w.isIos,
 });
 const adapter: Options = Object.assign(operations, {
   uploadCall: null as Options | null,

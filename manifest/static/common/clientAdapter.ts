@@ -31,6 +31,83 @@ export type ShareRoad = 'native' | 'browserMenu' | 'qrCode' | 'pageButton';
 /** One route per client, for operations whose target differs by client (the home tab). */
 export type ClientRoutes = Record<ClientName, string>;
 
+/**
+ * How the cashier pays through a channel (WeChat Pay, Alipay): the app's native
+ * pay sheet with the parameters got ahead (`nativeSheet`), the mini program's
+ * own payment (`miniProgram`), WeChat's browser kit (`weixinBrowser`), or the
+ * pay link the server gives a browser (`payLink`).
+ */
+export type PayRoad = 'nativeSheet' | 'miniProgram' | 'weixinBrowser' | 'payLink';
+
+/**
+ * How a checkout opens the pay order it made: at the cashier page, or (the web)
+ * by going to the pay link of the reply in place of the page.
+ */
+export type PayOrderOpening = 'cashier' | 'payLink';
+
+/** The share sheet's targets: the app's native ones, a browser's, or none (the mini program shares through the page's button). */
+export type ShareSheet = 'native' | 'browser' | 'none';
+
+/** A share record as the share sheet keeps it; `shapeShareRecord` fills in what differs by client. */
+export interface ShareRecordShape {
+  path: string;
+  /** The path as the sheet's links carry it. */
+  ePath?: string;
+  imageUrl: string;
+  showQQ?: boolean;
+  showWeibo?: boolean;
+}
+
+/** A postal address chosen from WeChat's address book, as the page fills its form. */
+export interface ChosenAddress {
+  userName: string;
+  telNumber: string;
+  detailInfo: string;
+  provinceName: string;
+  cityName: string;
+  /** The district (the two WeChat kits name the field differently). */
+  districtName: string;
+}
+
+/** An entry of WeChat's address book (either kit's), with its district field named by the caller. */
+export function chosenAddress(entry: Record<string, unknown>, district: unknown): ChosenAddress {
+  const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+  return {
+    userName: textOf(entry.userName),
+    telNumber: textOf(entry.telNumber),
+    detailInfo: textOf(entry.detailInfo),
+    provinceName: textOf(entry.provinceName),
+    cityName: textOf(entry.cityName),
+    districtName: textOf(district),
+  };
+}
+
+/**
+ * What a page's template shows or hides by client. A page puts the adapter's
+ * `shows` into its data as `shows` and the template reads `shows.<flag>`, so no
+ * template compares client names.
+ */
+export interface ClientShows {
+  /** The share sheet's targets. */
+  shareSheet: ShareSheet;
+  /** The mini program's own share button (`open-type="share"`) stands where the other clients show moments. */
+  pageShareButton: boolean;
+  /** A picture is saved by a long press on it (a browser), not by a tap that asks the client to save it. */
+  longPressSave: boolean;
+  /** The page draws the shop's tab bar itself (the web has no native tab bar). */
+  pageTabBar: boolean;
+  /** The site's filing line under the shop's home (a web site shows it). */
+  filingLine: boolean;
+  /** A shop without a service account offers its phone number as customer service (the mini program calls it). */
+  phoneService: boolean;
+  /** Phone numbers are tel: links (the mini program has none; it calls with `callPhone`). */
+  telLinks: boolean;
+  /** The page offers WeChat's scanner (the web in WeChat's browser, the mini program). */
+  weixinScanner: boolean;
+  /** The settings show the installed version (only the app has one). */
+  appVersion: boolean;
+}
+
 export interface ClientAdapter {
   readonly name: ClientName;
   /** The web client opened in WeChat's browser (its JS kit and menu are there). */
@@ -79,7 +156,81 @@ export interface ClientAdapter {
   sceneParts(query: Record<string, any>): string[] | null;
   /** Sends a page message to the native part; false where there is none (only the app has one). */
   native<A extends MessageName>(action: A, options?: CallOptions<A> | ((data: any) => void)): boolean;
+
+  // ---- what the templates show
+  readonly shows: ClientShows;
+
+  // ---- payments
+  readonly payRoad: PayRoad;
+  readonly payOrderOpening: PayOrderOpening;
+  /**
+   * The cashier opens as a dialog page over the page that paid (the web): after a
+   * payment it goes back past the dialog, and some order types replace it with
+   * their result page.
+   */
+  readonly cashierInDialog: boolean;
+  /** Asks leave to send the order notices of `templateIds` (the mini program); elsewhere does nothing. */
+  askOrderNotices(templateIds: readonly string[]): void;
+  /** A form's submit carries a form id that the server keeps to send notices later (the mini program). */
+  readonly keepsFormIds: boolean;
+
+  // ---- sharing
+  /** Fills in the share record's client part: its link path, its picture, the targets this client lacks. `cardPicture` makes a share card's picture. */
+  shapeShareRecord<T extends ShareRecordShape>(record: T, cardPicture: (address: string) => string): T;
+  /** A share is the mini program's card: it has its card picture and no link to copy. */
+  readonly sharesCards: boolean;
+  /** The page's own address is one others can open (the web site); the app's pages are files of the package. */
+  readonly publicAddress: boolean;
+
+  // ---- navigation
+  /** The shop's home is a tab of this client (web, mini program); in the app it opens as a page. */
+  readonly shopOpensAsTab: boolean;
+  /**
+   * The client lives among other mini programs: it may hand a page back to the
+   * mini program that opened it and open others (`wx.navigateBackMiniProgram`,
+   * `wx.navigateToMiniProgram` of the page API).
+   */
+  readonly amongMiniPrograms: boolean;
+  /** The page runs in a plain browser window: the body may be narrower than the window by a scroll bar. */
+  readonly browserWindow: boolean;
+
+  // ---- forms
+  /**
+   * Pickers and carousels are drawn by the page's scripts (the wheel sheets, the
+   * swiper kit); a wheel sheet takes data that came after it was laid out only
+   * through its `reset()`. The mini program has its own pickers and swiper.
+   */
+  readonly pageWidgets: boolean;
+  /** Whether `chooseAddress` can offer WeChat's address book here. */
+  readonly choosesAddress: boolean;
+  /** Lets the user pick an address from WeChat's address book; `chosen` gets it. False where there is none. */
+  chooseAddress(chosen: (address: ChosenAddress) => void): boolean;
+  /** Plays sound with the mini program's inner audio context rather than an audio element. */
+  readonly innerAudio: boolean;
+
+  // ---- signing in
+  /**
+   * How a WeChat account signs in and binds a number here: the app's native
+   * WeChat login (`native`), the mini program's own (`miniProgram`), or not at
+   * all (`none`: the web signs in by phone).
+   */
+  readonly weixinSignIn: 'native' | 'miniProgram' | 'none';
+  /** The login asks for the user agreement to be ticked by hand (the Android app). */
+  readonly agreementByHand: boolean;
 }
+
+/** What the template flags are where nothing differs: the web's plain page. */
+export const PLAIN_SHOWS: ClientShows = {
+  shareSheet: 'none',
+  pageShareButton: false,
+  longPressSave: false,
+  pageTabBar: false,
+  filingLine: false,
+  phoneService: false,
+  telLinks: true,
+  weixinScanner: false,
+  appVersion: false,
+};
 
 /** The part of the application object this module reads: its configured client and the adapter named after it. */
 interface AdapterHolder {
@@ -122,6 +273,24 @@ export function inertClient(name: ClientName): ClientAdapter {
     callPhone: () => false,
     sceneParts: () => null,
     native: () => false,
+    shows: PLAIN_SHOWS,
+    payRoad: 'payLink',
+    payOrderOpening: 'cashier',
+    cashierInDialog: false,
+    askOrderNotices() {},
+    keepsFormIds: false,
+    shapeShareRecord: (record) => record,
+    sharesCards: false,
+    publicAddress: false,
+    shopOpensAsTab: true,
+    amongMiniPrograms: false,
+    browserWindow: false,
+    pageWidgets: true,
+    choosesAddress: false,
+    chooseAddress: () => false,
+    innerAudio: false,
+    weixinSignIn: 'none',
+    agreementByHand: false,
   };
 }
 
@@ -130,6 +299,16 @@ export function clientAdapter(app: AdapterHolder | null | undefined): ClientAdap
   const name = clientNameOf(app);
   const installed = (app as Record<string, unknown> | null | undefined)?.[name];
   return isAdapter(installed, name) ? installed : inertClient(name);
+}
+
+/**
+ * Picks what a service does in the client `name` from one choice per client,
+ * once, where the service is built (as the request, session and navigation
+ * services pick their road). A name that is no client counts as the web, as
+ * `clientNameOf` does.
+ */
+export function byClient<T>(name: unknown, choices: Record<ClientName, T>): T {
+  return choices[isClientName(name) ? name : 'web'];
 }
 
 /** Splits a `scene` value as every client implementation does; shared so that the parts cannot differ. */

@@ -3,6 +3,7 @@
 // "road" per client: the native part through the app adapter, a file input and a
 // form post in the web client, the mini-program platform in `wx`.
 import { isFunction, noop } from './helpers';
+import { byClient } from './clientAdapter';
 
 type AnyRecord = Record<string, any>;
 
@@ -308,13 +309,23 @@ export function files(app: FilesApp, client: string) {
   const w = window as any;
   const pageApi = () => w.wx;
   // The app adapter is set after the services are installed, so it is looked up at each use.
-  const road = (): FileRoad => {
-    if (client === 'app') return appRoad(() => app.app);
-    if (client === 'wx') return wxRoad(app, pageApi);
-    const web = app.web;
-    if (web && isFunction(web.chooseFile) && isFunction(web.uploadFile) && isFunction(web.saveImage)) return web as unknown as FileRoad;
-    return webRoad(app);
-  };
+  const pickRoad = byClient<() => FileRoad>(client, {
+    app: () => appRoad(() => app.app),
+    wx: () => wxRoad(app, pageApi),
+    web: () => {
+      const web = app.web;
+      if (web && isFunction(web.chooseFile) && isFunction(web.uploadFile) && isFunction(web.saveImage)) return web as unknown as FileRoad;
+      return webRoad(app);
+    },
+  });
+  const road = (): FileRoad => pickRoad();
+  // The mini program has no page editor and no share menu of ours; only a browser offers a QR picture.
+  const { hasEditor, shareMenu, qrCodeItem } = byClient(client, {
+    app: { hasEditor: true, shareMenu: true, qrCodeItem: false },
+    web: { hasEditor: true, shareMenu: true, qrCodeItem: true },
+    wx: { hasEditor: false, shareMenu: false, qrCodeItem: false },
+  });
+  const payAdapter = byClient<() => AnyRecord | undefined>(client, { app: () => app.app, web: () => app.web, wx: () => undefined });
 
   // One upload at a time per web view: the native part reports progress and keys
   // without saying which upload they belong to, so a second upload waits until the
@@ -537,7 +548,7 @@ export function files(app: FilesApp, client: string) {
   }
 
   function htmlEditor(options: AnyRecord = {}): void {
-    if (client === 'wx') {
+    if (!hasEditor) {
       if (isFunction(options.fail)) options.fail({ errMsg: 'Not support!' });
       return;
     }
@@ -554,7 +565,7 @@ export function files(app: FilesApp, client: string) {
   }
 
   function pay(options: AnyRecord = {}): void {
-    const adapter = client === 'app' ? app.app : client === 'web' ? app.web : undefined;
+    const adapter = payAdapter();
     app.request(
       CREATE_PAY_ORDER_PATH,
       options.data ?? {},
@@ -564,7 +575,7 @@ export function files(app: FilesApp, client: string) {
   }
 
   function share(options: AnyRecord = {}): void {
-    if (client === 'wx') return;
+    if (!shareMenu) return;
     const items = [
       { name: '微信好友', type: 'weixin' },
       { name: '微信朋友圈', type: 'moments' },
@@ -573,7 +584,7 @@ export function files(app: FilesApp, client: string) {
       { name: 'QQ空间', type: 'qqZone' },
       { name: '复制链接', type: 'copy' },
     ];
-    if (client === 'web') items.push({ name: '二维码', type: 'qrCode' });
+    if (qrCodeItem) items.push({ name: '二维码', type: 'qrCode' });
     const path = app.getSharePath?.(options.path) ?? '';
     pageApi()?.openShare?.({ ...options, items, path });
   }

@@ -6,6 +6,7 @@
 import { createImageService, type ImageService } from './image';
 import { centsToText, decimalToCents, formatCents, readDecimal, toCents } from './money';
 import { sanitizeHtml } from './sanitize';
+import { byClient } from './clientAdapter';
 
 type Data = Record<string, unknown>;
 
@@ -166,7 +167,9 @@ function animateScroll(scroller: Element, target: number): void {
 
 /** Scrolls a horizontal category bar so that its active item comes to the middle of the window. */
 export function setSearchCategory(element: Element | null | undefined, client?: string): void {
-  if (client === 'wx' || !element || typeof element.querySelector !== 'function') return;
+  // The mini program's bar scrolls itself to the item it is told.
+  const scrolledByPage = byClient(client, { app: true, web: true, wx: false });
+  if (!scrolledByPage || !element || typeof element.querySelector !== 'function') return;
   const active = element.querySelector('.active');
   const scroller = active?.parentElement?.parentElement;
   if (!active || !scroller) return;

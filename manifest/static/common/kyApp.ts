@@ -4,6 +4,7 @@ import * as helpers from './helpers';
 import { eData, eValue, model } from './events';
 import { createComponentWrapper, createPageWrapper } from './wrappers';
 import { serviceFamilies } from './services';
+import { byClient } from './clientAdapter';
 
 const w = window as any;
 
@@ -48,6 +49,7 @@ export function baseMembers() {
 
 /** The other general helpers and the page and component wrappers. */
 export function wrapperMembers(app: any, client: string) {
+  const loadOnFirstUse = (name: string, ready: () => void, fail?: () => void) => w.register(name, ready, fail);
   const wrapperBase = {
     client: client as 'app' | 'web' | 'wx',
     runtimePage: (definition: any) => w.Page(definition),
@@ -66,7 +68,8 @@ export function wrapperMembers(app: any, client: string) {
     eData,
     eValue,
     model,
-    register: (name: string, ready: () => void, fail?: () => void) => (client === 'wx' ? ready() : w.register(name, ready, fail)),
+    // The mini program's package holds every component already; the web views load theirs on first use.
+    register: byClient(client, { app: loadOnFirstUse, web: loadOnFirstUse, wx: (_name: string, ready: () => void) => ready() }),
     setPageTitle: (title: string) => w.wx.setNavigationBarTitle({ title }),
     getCurrentPages: () => Object.values(app.kypInstances ?? {}),
     Page: createPageWrapper({

@@ -4,7 +4,7 @@
 // shows dialog pages in a box over the opener; the mini program has its own page
 // stack. `navigation` picks one `Navigator` for the client once and the services
 // never branch on the client again.
-import { clientAdapter } from './clientAdapter';
+import { byClient, clientAdapter } from './clientAdapter';
 import { mixURL } from './helpers';
 
 type Options = Record<string, any>;
@@ -198,9 +198,11 @@ function webDialogs(app: Options): DialogClient {
 }
 
 export function navigatorFor(app: Options, client: string): Navigator {
-  if (client === 'app') return appNavigator(app);
-  if (client === 'wx') return pageApiNavigator(miniProgramDialogs());
-  return pageApiNavigator(webDialogs(app));
+  return byClient<() => Navigator>(client, {
+    app: () => appNavigator(app),
+    wx: () => pageApiNavigator(miniProgramDialogs()),
+    web: () => pageApiNavigator(webDialogs(app)),
+  })();
 }
 
 export function navigation(app: Options, client: string) {

@@ -8,6 +8,7 @@
 import type { RequestHeaders } from '../app/catalogue';
 import { encodeEnvelope, type ReplyEnvelope, type RequestEnvelope } from './envelope';
 import { getNowRandom, isPlainObject } from './helpers';
+import { byClient, type ClientName } from './clientAdapter';
 
 type AnyRecord = Record<string, any>;
 type Callback = (...args: any[]) => unknown;
@@ -97,8 +98,8 @@ function reloadAfterLogin(app: AnyRecord, reopen: (url: string) => void): Reques
 }
 
 function clientFor(app: AnyRecord, client: string): RequestClient {
-  if (client === 'wx') {
-    return {
+  return byClient<() => RequestClient>(client, {
+    wx: () => ({
       post(envelope, header, handlers) {
         // The mini program's server reads the whole envelope from one field.
         return g.wx.request({
@@ -114,40 +115,46 @@ function clientFor(app: AnyRecord, client: string): RequestClient {
         app.removeUserSession();
         app.userLogin({ success: () => app.request(call.path, call.data, call.success, call.fail, call.complete) });
       },
-    };
-  }
-  if (client === 'app') {
-    return {
+    }),
+    app: () => ({
       // The adapter hands header and envelope to the native part, which makes the form post.
       post(envelope, header, handlers) {
         g.wx.request({ url: endpoint(app), method: 'POST', header, data: envelope, success: (res: AnyRecord) => handlers.success(res?.data), fail: handlers.fail });
       },
       loginRequired: reloadAfterLogin(app, (url) => g.kySystem.loadPage(url)),
-    };
-  }
-  return {
-    post(envelope, header, handlers) {
-      g.wx.request({ url: endpoint(app), method: 'POST', header, data: encodeEnvelope(envelope), success: (res: AnyRecord) => handlers.success(res?.data), fail: handlers.fail });
-    },
-    loginRequired: reloadAfterLogin(app, (url) => {
-      g.location.href = url;
     }),
-  };
+    web: () => ({
+      post(envelope, header, handlers) {
+        g.wx.request({ url: endpoint(app), method: 'POST', header, data: encodeEnvelope(envelope), success: (res: AnyRecord) => handlers.success(res?.data), fail: handlers.fail });
+      },
+      loginRequired: reloadAfterLogin(app, (url) => {
+        g.location.href = url;
+      }),
+    }),
+  })();
 }
+
+/** What each client's requests say of it in their header: WeChat's browser, the mini program, a fixed application id. */
+const HEADER_MARKS: Record<ClientName, { weixinBrowser: boolean; miniProgram: boolean; thisAppId?: string }> = {
+  app: { weixinBrowser: false, miniProgram: false },
+  web: { weixinBrowser: true, miniProgram: false, thisAppId: 'user' },
+  wx: { weixinBrowser: false, miniProgram: true },
+};
 
 export function requestFamily(app: AnyRecord, client: string) {
   const transport = clientFor(app, client);
+  const marks = byClient(client, HEADER_MARKS);
 
   function getHeader(): RequestHeaders {
     const config = app.config ?? {};
     const header: RequestHeaders = {
       'content-type': 'application/x-www-form-urlencoded',
-      isWeixin: client === 'web' && g.isWeixin ? '1' : '0',
-      isWeixinMini: client === 'wx' ? '1' : '0',
+      isWeixin: marks.weixinBrowser && g.isWeixin ? '1' : '0',
+      isWeixinMini: marks.miniProgram ? '1' : '0',
       kyAppId: String(config.kyAppId ?? g.kyAppId ?? ''),
       session: sessionHeaderText(app.storage.get('session')),
     };
-    const thisAppId = client === 'web' ? 'user' : config.thisAppId;
+    const thisAppId = marks.thisAppId ?? config.thisAppId;
     if (thisAppId !== undefined && thisAppId !== null && thisAppId !== '') header.thisAppId = String(thisAppId);
     return header;
   }

@@ -5,7 +5,7 @@
 // a login is started and who must hear about a login, a logout or a change of
 // the managed shop: that is `LoginClient`, one implementation per client.
 import type { SessionRefreshHeaders } from '../app/catalogue';
-import { clientAdapter } from './clientAdapter';
+import { byClient, clientAdapter } from './clientAdapter';
 import { getNowRandom, isForbiddenKey, isPlainObject, noop } from './helpers';
 import { NETWORK_FAILURE_TEXT, sessionHeaderText, type FailureKind } from './request';
 import { CONSOLE_MAP_KEYS } from './manage/consoleGuard';
@@ -148,9 +148,7 @@ function miniProgramLogin(app: AnyRecord): LoginClient {
 }
 
 function loginClientFor(app: AnyRecord, client: string): LoginClient {
-  if (client === 'app') return appLogin(app);
-  if (client === 'wx') return miniProgramLogin(app);
-  return webLogin(app);
+  return byClient(client, { app: appLogin, wx: miniProgramLogin, web: webLogin })(app);
 }
 
 interface LoginKind {

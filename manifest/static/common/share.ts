@@ -4,6 +4,7 @@
 // visitor's session carries the code that brought them (`vcode`), so the server
 // attributes visits and orders without any call field of its own.
 import { isForbiddenKey, mixURL, noop, urlToJson } from './helpers';
+import { byClient } from './clientAdapter';
 
 type AnyRecord = Record<string, any>;
 
@@ -102,6 +103,8 @@ export function visitedShops(stored: unknown, id: string): string[] {
 }
 
 export function sharePaths(app: ShareApp, client: string) {
+  // The mini program's pages are in its page stack; the others' in the document's address.
+  const fromPageStack = byClient(client, { app: false, web: false, wx: true });
   const storage = () => app.storage;
   const ownCode = (): string => {
     const code = storage()?.get('pocode');
@@ -109,7 +112,7 @@ export function sharePaths(app: ShareApp, client: string) {
   };
 
   function currentPagePath(): string {
-    if (client === 'wx') {
+    if (fromPageStack) {
       const pages = app.getCurrentPages?.() ?? [];
       const page = pages[pages.length - 1];
       if (!page) return '';

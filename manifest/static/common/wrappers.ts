@@ -4,6 +4,7 @@
 // data before the runtime sees the definition.
 import { extend, isPlainObject } from './helpers';
 import { model } from './events';
+import { byClient } from './clientAdapter';
 
 type AnyRecord = Record<string, any>;
 type Method = (this: any, ...args: any[]) => any;
@@ -22,6 +23,11 @@ export interface WrapperDeps {
   setSessionValue(key: string, value: unknown): void;
   switchTab(options: { url: string }): void;
   dialog(options: AnyRecord, pageDefinition: AnyRecord): void;
+}
+
+/** The mini program registers with its own API: data in `data`, methods on the definition, assets in the package. */
+function onMiniProgramApi(deps: WrapperDeps): boolean {
+  return byClient(deps.client, { app: false, web: false, wx: true });
 }
 
 export interface PageDefinition {
@@ -70,7 +76,7 @@ export function createPageWrapper(deps: WrapperDeps) {
       deps.switchTab({ url: homeRoute(deps) });
     };
 
-    if (deps.client === 'wx') {
+    if (onMiniProgramApi(deps)) {
       definition.getData = function getData(this: AnyRecord) {
         return this.data;
       };
@@ -87,7 +93,7 @@ export function createPageWrapper(deps: WrapperDeps) {
     };
     definition.model = model;
 
-    const assetsPath = deps.client === 'wx' ? '/static/' : deps.getSystemDist('assets');
+    const assetsPath = onMiniProgramApi(deps) ? '/static/' : deps.getSystemDist('assets');
     definition.data = mergedData(deps, assetsPath, definition.data);
     return deps.runtimePage(definition);
   };
@@ -121,10 +127,10 @@ export function createComponentWrapper(deps: WrapperDeps) {
     definition.methods = methods;
     methods.model = model;
 
-    const assetsPath = deps.client === 'wx' ? '/static/assets/' : deps.getSystemDist('assets');
+    const assetsPath = onMiniProgramApi(deps) ? '/static/assets/' : deps.getSystemDist('assets');
     definition.data = mergedData(deps, assetsPath, definition.data);
 
-    if (deps.client === 'wx') {
+    if (onMiniProgramApi(deps)) {
       methods.getData = function getData(this: AnyRecord) {
         return this.data;
       };

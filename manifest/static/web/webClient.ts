@@ -1,10 +1,18 @@
 // The web client's adapter operations: one browser document, no native part.
 // In WeChat's browser the page shares through the browser's own menu.
-import type { ClientAdapter } from '../common/clientAdapter';
+import { chosenAddress, PLAIN_SHOWS, type ClientAdapter, type ClientShows } from '../common/clientAdapter';
+
+const WEB_SHOWS: ClientShows = { ...PLAIN_SHOWS, shareSheet: 'browser', longPressSave: true, pageTabBar: true, filingLine: true, weixinScanner: true };
+
+/** WeChat's browser kit as the page API carries it (static/web/wxSdk.ts). */
+interface WeixinKit {
+  setWxConfig?(apis: string[], ready: () => void, failed?: () => void): void;
+  openAddress?(options: { success(entry: Record<string, unknown>): void }): void;
+}
 
 export interface WebClientEnvironment {
   /** The document's window: its location and `open`. */
-  window: { location: { href: string; replace(url: string): void }; open?(url: string, target?: string, features?: string): unknown };
+  window: { location: { href: string; replace(url: string): void }; open?(url: string, target?: string, features?: string): unknown; wx?: WeixinKit };
   /** Whether the page runs in WeChat's browser (read when asked: the constants may come later). */
   isWeixin(): boolean;
   switchTab(options: { url: string }): void;
@@ -50,5 +58,39 @@ export function webClient(env: WebClientEnvironment): ClientAdapter {
     callPhone: () => false,
     sceneParts: () => null,
     native: () => false,
+    shows: WEB_SHOWS,
+    get payRoad() {
+      return env.isWeixin() ? 'weixinBrowser' : 'payLink';
+    },
+    payOrderOpening: 'payLink',
+    cashierInDialog: true,
+    askOrderNotices() {},
+    keepsFormIds: false,
+    shapeShareRecord(record) {
+      record.ePath = encodeURIComponent(record.path);
+      return record;
+    },
+    sharesCards: false,
+    publicAddress: true,
+    shopOpensAsTab: true,
+    amongMiniPrograms: false,
+    browserWindow: true,
+    pageWidgets: true,
+    get choosesAddress() {
+      return env.isWeixin();
+    },
+    chooseAddress(chosen) {
+      const kit = env.window.wx;
+      if (!env.isWeixin() || !kit) return false;
+      kit.setWxConfig?.(['openAddress'], () => {
+        // The browser kit names the district `countryName`.
+        kit.openAddress?.({ success: (entry) => chosen(chosenAddress(entry ?? {}, entry?.countryName)) });
+      });
+      return true;
+    },
+    innerAudio: false,
+    weixinSignIn: 'none',
+    agreementByHand: false,
   };
 }
+

@@ -1,10 +1,11 @@
 // The mini program's adapter operations: the platform's own API, no outside browser.
-import type { ClientAdapter } from '../common/clientAdapter';
-import { splitScene } from '../common/clientAdapter';
+import { chosenAddress, PLAIN_SHOWS, splitScene, type ClientAdapter, type ClientShows } from '../common/clientAdapter';
 import { TENCENT_MAP_KEY } from '../common/checkout/settings';
 
 /** The storefront's tabs in the mini program. */
 export const WX_TAB_PAGES: readonly string[] = ['/shop/index/index', '/shop/goodsList/goodsList', '/shop/cart/cart', '/shop/userCenter/userCenter'];
+
+const WX_SHOWS: ClientShows = { ...PLAIN_SHOWS, pageShareButton: true, phoneService: true, telLinks: false, weixinScanner: true };
 
 type Callbacks = { success?: () => void; fail?: () => void };
 
@@ -16,6 +17,8 @@ export interface WxClientEnvironment {
     scanCode?(options: Record<string, unknown>): void;
     navigateBackMiniProgram?(options: { extraData: Record<string, unknown> } & Callbacks): void;
     openLocation?(options: { longitude: number; latitude: number; name: string }): void;
+    requestSubscribeMessage?(options: { tmplIds: string[] } & Callbacks): void;
+    chooseAddress?(options: { success(entry: Record<string, unknown>): void }): void;
   };
   /** The map kit's geocoder class, when the page has loaded it. */
   mapKit(): (new (options: { key: string }) => { geocoder(options: { address: string; success(reply: any): void; fail(): void }): void }) | undefined;
@@ -73,5 +76,36 @@ export function wxClient(env: WxClientEnvironment): ClientAdapter {
     },
     sceneParts: (query) => splitScene(query),
     native: () => false,
+    shows: WX_SHOWS,
+    payRoad: 'miniProgram',
+    payOrderOpening: 'cashier',
+    cashierInDialog: false,
+    askOrderNotices(templateIds) {
+      const tmplIds = templateIds.filter((id) => id !== '');
+      // The answer changes nothing: a refusal only means no notices.
+      if (tmplIds.length) env.wx.requestSubscribeMessage?.({ tmplIds, success() {}, fail() {} });
+    },
+    keepsFormIds: true,
+    shapeShareRecord(record, cardPicture) {
+      record.ePath = record.path;
+      record.imageUrl = cardPicture(record.imageUrl);
+      return record;
+    },
+    sharesCards: true,
+    publicAddress: false,
+    shopOpensAsTab: true,
+    amongMiniPrograms: true,
+    browserWindow: false,
+    pageWidgets: false,
+    choosesAddress: true,
+    chooseAddress(chosen) {
+      if (typeof env.wx.chooseAddress !== 'function') return false;
+      // The mini program names the district `countyName`.
+      env.wx.chooseAddress({ success: (entry) => chosen(chosenAddress(entry ?? {}, entry?.countyName)) });
+      return true;
+    },
+    innerAudio: true,
+    weixinSignIn: 'miniProgram',
+    agreementByHand: false,
   };
 }

@@ -9,7 +9,6 @@ import { PAGE_WIDTH_CAP, VIP_HEADER_PIC } from '../../../static/common/shop/sett
 import { plainShopId } from '../../../static/common/shop/shopLinks';
 import { isRecord, text, windowWidthOf } from '../../../static/common/read';
 import { readScene } from '../../../static/common/scene';
-import { clientNameOf } from '../../../static/common/clientAdapter';
 
 const app = getApp();
 const w = window as any;

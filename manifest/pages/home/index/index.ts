@@ -3,6 +3,7 @@
 // makes a shop the visited one and opens its storefront.
 import { listFailToast, loadList, PagedList } from '../../../static/common/pagedList';
 import { text } from '../../../static/common/read';
+import { clientAdapter } from '../../../static/common/clientAdapter';
 
 const app = getApp();
 
@@ -111,8 +112,8 @@ app.Page({
       const row: ShopRow | undefined = this.getData().data[Number(app.eData(event).index)];
       if (!row?.shortid) return;
       app.visitShop(row.shortid);
-      if (app.config?.client === 'app') app.navTo('../../shop/index/index');
-      else app.switchTab({ url: '../../shop/index/index' });
+      if (clientAdapter(app).shopOpensAsTab) app.switchTab({ url: '../../shop/index/index' });
+      else app.navTo('../../shop/index/index');
     },
     delThis(event: any) {
       const id = app.eData(event).id;

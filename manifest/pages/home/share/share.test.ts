@@ -105,7 +105,6 @@ describe('share page', () => {
   it('in the mini program makes "微信" the platform\'s own share button, which shares the sheet\'s record', async () => {
     const view = await openShare({ type: 'activity', id: 'act1' });
     useClient(view, 'wx');
-    view.page.setData({ client: 'wx' });
     await h.settle();
     const button = view.$('#shareWeixin')!;
     expect([button.tagName, button.getAttribute('open-type')]).toEqual(['BUTTON', 'share']);

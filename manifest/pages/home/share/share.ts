@@ -45,13 +45,12 @@ app.Page({
     bannerHeight: 364,
     offestWidth: (windowWidth() - CARD_WIDTH) / 2,
     isUserLogin: false,
-    client: clientAdapter(app).name as string,
+    shows: clientAdapter(app).shows,
     qrUrl: '',
   },
   methods: {
     onLoad(options: Record<string, string>) {
       const query = { ...(options ?? {}) };
-      const client = this.getData().client;
       readScene(app, query, ['id', 'type', 'vcode']);
       const isUserLogin = app.checkUser();
       this.setData({ options: query, isUserLogin, wxmini: query.type === 'activity', wxminiid: query.type === 'activity' ? OFFICIAL_MINI_ID : '' });
@@ -62,7 +61,7 @@ app.Page({
         const headpic = text(user?.headpic);
         this.setData({ 'data.username': text(user?.username), 'data.headpic': headpic ? app.image.crop(headpic, 50, 50) : '' });
       });
-      if (client === 'wx' || w.Swiper) {
+      if (!clientAdapter(app).pageWidgets || w.Swiper) {
         this.load();
         return;
       }
@@ -95,7 +94,7 @@ app.Page({
           this.handOver({ shareData });
           if (!fields.poster.length) return;
           this.setData({ files: fields.poster, pics: fields.poster.map((key) => app.image.crop(key, CARD_WIDTH, CARD_HEIGHT)), 'data.content': fields.title, selectIndex: 0 });
-          if (this.getData().client !== 'wx') {
+          if (clientAdapter(app).pageWidgets) {
             clearTimeout(this.carouselTimer);
             this.carouselTimer = setTimeout(() => this.buildCarousel(), CAROUSEL_DELAY_MS);
           }

@@ -24,7 +24,7 @@ app.Page({
     wxmini: false,
     wxminiid: '',
     isUserLogin: false,
-    client: clientAdapter(app).name as string,
+    shows: clientAdapter(app).shows,
     qrUrl: '',
   },
   methods: {
@@ -96,7 +96,7 @@ app.Page({
       this.setData({ qrUrl: '' });
     },
     saveImage() {
-      if (this.getData().client === 'web') {
+      if (clientAdapter(app).shows.longPressSave) {
         app.tips('长按图片保存');
         return;
       }

@@ -1,5 +1,6 @@
 // The QR scan page: a QR picture with the two steps by which a user scans it
 // from the phone's album in WeChat.
+import { clientAdapter } from '../../../static/common/clientAdapter';
 const app = getApp();
 
 /** The file key of the QR picture shown when the page names none (a setting). */
@@ -11,7 +12,7 @@ app.Page({
     systemId: 'home',
     moduleId: 'wxScan',
     qrcodeSrc: '',
-    client: String(app.config?.client ?? ''),
+    shows: clientAdapter(app).shows,
   },
   methods: {
     onLoad(options: Record<string, string>) {
@@ -23,7 +24,7 @@ app.Page({
       wx.stopPullDownRefresh?.();
     },
     saveImage() {
-      if (this.getData().client === 'web') return;
+      if (clientAdapter(app).shows.longPressSave) return;
       app.saveImage({ filePath: this.getData().qrcodeSrc, success: () => app.tips('保存成功') });
     },
     toSaosao() {

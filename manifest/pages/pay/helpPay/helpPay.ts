@@ -128,7 +128,8 @@ app.Page({
 
     shareRecord(order: AnyRecord) {
       const pagePath = `${SHARE_PAGE}?ordernum=${routeValue(this.ordernum())}`;
-      const picture = client === 'wx' ? '' : text(app.config?.filePath) + HELP_PAY_SHARE_PICTURE;
+      // A mini-program card shows the page itself, not a picture of ours.
+      const picture = clientAdapter(app).sharesCards ? '' : text(app.config?.filePath) + HELP_PAY_SHARE_PICTURE;
       return {
         shareData: {
           title: '请帮我代付这个订单，感谢您',
@@ -189,7 +190,7 @@ app.Page({
         });
         return;
       }
-      if (client === 'wx') {
+      if (clientAdapter(app).payRoad === 'miniProgram') {
         wx.login({
           success: (login: AnyRecord) => {
             const code = text(login?.code);
@@ -206,7 +207,7 @@ app.Page({
       }
       // Neither a browser outside WeChat nor the app can pay with a payer's WeChat
       // here: the payer scans the page's address and pays in WeChat.
-      const address = client === 'app' ? this.shareAddress({ ordernum: this.ordernum() }) : w.location.href;
+      const address = clientAdapter(app).publicAddress ? w.location.href : this.shareAddress({ ordernum: this.ordernum() });
       this.setData({ qrDialog: { show: true, src: app.getQrCodeImg(address) } });
     },
 
@@ -215,7 +216,7 @@ app.Page({
     },
 
     toShare(event: unknown) {
-      if (client === 'wx') {
+      if (clientAdapter(app).keepsFormIds) {
         const formid = text(record(record(event).detail).formId);
         app.request('//userapi/saveUserWxFormid', { formid }, () => {}, () => {});
       }

@@ -23,13 +23,13 @@ import { isAllowedPayLink, isWeixinPayCode, payLinkOf, plainOpenid, trustedRedir
 import { PaymentConfirmation, StatusPoll } from '../../../static/common/payment/statusChecks';
 import { routeValue } from '../../../static/common/routeValue';
 import { record, text } from '../../../static/common/read';
-import { clientAdapter } from '../../../static/common/clientAdapter';
+import { clientAdapter, type PayRoad } from '../../../static/common/clientAdapter';
 
 const app = getApp();
 const w = window as any;
 
-/** Where the page runs: the app, the mini program, WeChat's browser, or another browser. */
-type Road = 'app' | 'wx' | 'wxh5' | 'web';
+/** The clients that get the pay parameters ahead, and the name the pay-link call gives each. */
+const PAY_LINK_CLIENT: Partial<Record<PayRoad, string>> = { nativeSheet: 'app', payLink: 'web' };
 
 const LEAVE_DELAY_MS = 300;
 const WEB_POLL_MS = 1000;
@@ -41,14 +41,7 @@ function isEmptyReply(reply: unknown): boolean {
   return typeof reply === 'object' && Object.keys(reply as object).length === 0;
 }
 
-function roadOf(client: string): Road {
-  if (client === 'app') return 'app';
-  if (client === 'wx') return 'wx';
-  return w.isWeixin ? 'wxh5' : 'web';
-}
-
 const client = text(app.config?.client) || 'app';
-const road = roadOf(client);
 
 app.Page({
   pageId: 'pay-pay',
@@ -88,6 +81,7 @@ app.Page({
     onLoad(options: Record<string, string> = {}) {
       // The query in the order received; `ordernum` follows every copy of the pay order.
       this.query = { ...options } as Record<string, string>;
+      this.road = clientAdapter(app).payRoad as PayRoad;
       this.calls = callsOf(this.query.ordertype);
       this.confirmation = new PaymentConfirmation();
       this.poll = new StatusPoll();
@@ -100,8 +94,8 @@ app.Page({
         app.tips('非法支付订单');
         return;
       }
-      if (road !== 'wx') this.setData({ 'data.paytype': channelRows(client) });
-      if (road === 'wxh5') {
+      if (this.road !== 'miniProgram') this.setData({ 'data.paytype': channelRows(this.road) });
+      if (this.road === 'weixinBrowser') {
         app.config.needBindAccount = 0;
         if (!this.query.openid) {
           this.toOpenidRedirect();
@@ -168,14 +162,15 @@ app.Page({
     /** The pay parameters for the chosen channel; only the app and a browser outside WeChat ask ahead. */
     getPayLink() {
       const d = this.getData();
-      if ((road !== 'app' && road !== 'web') || !isChannelPayType(d.payType)) return;
+      const payLinkClient = PAY_LINK_CLIENT[this.road as PayRoad];
+      if (!payLinkClient || !isChannelPayType(d.payType)) return;
       const serial = ++this.linkSerial;
       this.linkPending = true;
       app.request(
         this.calls.payLink,
         {
           ordernum: d.data.ordernum,
-          client: road,
+          client: payLinkClient,
           paytype: d.payType,
           balancepay: d.isBalancepay,
           prodeduction: d.isProjectBalancepay,
@@ -187,13 +182,13 @@ app.Page({
           // another pay order copy or other deductions than the screen shows.
           if (serial !== this.linkSerial) return;
           this.linkPending = false;
-          if (road === 'web' && !this.acceptableLink(reply, d.payType)) {
+          if (this.road === 'payLink' && !this.acceptableLink(reply, d.payType)) {
             this.submitWaiting = false;
             this.setData({ payData: '', aliUrl: '', orderError: true });
             app.tips('支付链接无效');
             return;
           }
-          this.setData({ payData: reply, orderError: false, aliUrl: road === 'web' && d.payType === 'alipay' ? payLinkOf(reply) : '' });
+          this.setData({ payData: reply, orderError: false, aliUrl: this.road === 'payLink' && d.payType === 'alipay' ? payLinkOf(reply) : '' });
           if (this.submitWaiting) {
             this.submitWaiting = false;
             this.payWithLink();
@@ -300,18 +295,18 @@ app.Page({
       if (d.payStatus !== 1 || d.confirming || this.succeeded) return;
       const formId = text(record(record(event).detail).formId);
       if (isBalancePayType(d.payType)) {
-        if (road === 'wx') this.saveFormId(formId);
+        if (this.road === 'miniProgram') this.saveFormId(formId);
         // A copy of the pay order on its way names the order to pay.
         if (this.linkPending) this.submitWaiting = true;
         else this.payFromBalance(d.payType);
         return;
       }
-      if (road === 'wx') {
+      if (this.road === 'miniProgram') {
         this.saveFormId(formId);
         this.payInMiniProgram();
         return;
       }
-      if (road === 'wxh5') {
+      if (this.road === 'weixinBrowser') {
         this.payInWeixinBrowser();
         return;
       }
@@ -393,7 +388,7 @@ app.Page({
     /** Pays with the pay parameters that the screen's choice got: the native payment, or a browser's link. */
     payWithLink() {
       const d = this.getData();
-      if (road === 'app') {
+      if (this.road === 'nativeSheet') {
         clientAdapter(app).native(d.payType === 'alipay' ? 'aliPay' : 'weixinPay', {
           data: d.payData as Record<string, any>,
           // The native part's word is not the server's: the page asks the server before it says anything.
@@ -460,7 +455,7 @@ app.Page({
       app.tips('支付成功', 'success');
       // The paid state stays on screen: a page opened over the cashier leaves it underneath.
       this.setData({ payStatus: 2, confirming: false, showPayDialog: false, 'qrDialog.show': false });
-      const target = afterPay(this.query, client, this.ordernum());
+      const target = afterPay(this.query, clientAdapter(app).cashierInDialog, this.ordernum());
       this.leaveTimer = setTimeout(() => {
         this.leaveTimer = null;
         this.leave(target);

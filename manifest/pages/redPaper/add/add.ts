@@ -154,7 +154,8 @@ app.Page({
     },
 
     submitPay() {
-      if (client !== 'app') {
+      // Red packets are paid with the app's native pay sheet only.
+      if (clientAdapter(app).payRoad !== 'nativeSheet') {
         app.tips('请使用禾鸣APP');
         return;
       }

@@ -9,7 +9,6 @@ import { handShare, ownCode, shareAddress, sharePath, shareQuery } from '../../.
 import { isRecord, text, windowWidthOf } from '../../../static/common/read';
 import { openRoute, plainShopId } from '../../../static/common/shop/shopLinks';
 import { readScene } from '../../../static/common/scene';
-import { clientNameOf } from '../../../static/common/clientAdapter';
 
 const app = getApp();
 const w = window as any;

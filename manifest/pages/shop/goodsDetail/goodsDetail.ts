@@ -16,7 +16,7 @@ import { openRoute, plainShopId } from '../../../static/common/shop/shopLinks';
 import { withQuery } from '../../../static/common/routeValue';
 import { listFailToast, loadList, PagedList } from '../../../static/common/pagedList';
 import { isRecord, list, records, text, windowWidthOf } from '../../../static/common/read';
-import { clientAdapter, clientNameOf } from '../../../static/common/clientAdapter';
+import { clientAdapter } from '../../../static/common/clientAdapter';
 import { readScene } from '../../../static/common/scene';
 
 const app = getApp();
@@ -43,7 +43,7 @@ app.Page({
   data: {
     systemId: 'shop',
     moduleId: 'goodsDetail',
-    client: clientNameOf(app),
+    shows: clientAdapter(app).shows,
     showLoading: true,
     data: { name: '', sku: [] as Sku[], salesLevel: {} } as Record<string, any>,
     contentData: [] as unknown[],
@@ -334,8 +334,9 @@ app.Page({
 
     backIndex() {
       // In the app the shop's home is a page of its own, not a tab.
-      if (clientNameOf(app) === 'app') app.navTo(SHOP_HOME.app);
-      else clientAdapter(app).goHome(SHOP_HOME);
+      const client = clientAdapter(app);
+      if (client.shopOpensAsTab) client.goHome(SHOP_HOME);
+      else app.navTo(SHOP_HOME.app);
     },
 
     toCart() {

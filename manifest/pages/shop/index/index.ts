@@ -13,7 +13,7 @@ import { DEFAULT_SHOP_SHORT_ID, FEED_MENU_PICS, ICP_FILING, PAGE_WIDTH_CAP } fro
 import { handShare, ownCode, shareAddress, sharePath, shareQuery } from '../../../static/common/shop/sharePath';
 import { isRecord, text, windowWidthOf } from '../../../static/common/read';
 import { readScene } from '../../../static/common/scene';
-import { clientNameOf } from '../../../static/common/clientAdapter';
+import { clientAdapter } from '../../../static/common/clientAdapter';
 
 const app = getApp();
 const w = window as any;
@@ -57,7 +57,7 @@ app.Page({
     windowWidth,
     shopInfoWidth: rawWidth > PAGE_WIDTH_CAP ? 356 : rawWidth - 124,
     PicWidth2: (windowWidth - 30) / 2,
-    client: clientNameOf(app),
+    shows: clientAdapter(app).shows,
     shopTel: '',
     menuPics: {
       goods: app.image.width(FEED_MENU_PICS.goods, 50),
@@ -90,7 +90,8 @@ app.Page({
       if (back) {
         app.visitShop(back);
         app.storage.remove('oldShopShortId');
-        if (clientNameOf(app) === 'web') this.load();
+        // Behind its own tab bar the shop page stays while another shop is visited: it loads the one coming back.
+        if (clientAdapter(app).shows.pageTabBar) this.load();
       }
       const data = this.getData();
       const loggedIn = !!app.checkUser();

@@ -7,9 +7,9 @@ import { payOrder } from '../../../static/common/checkout/orderActions';
 import { centsToText, getPrice } from '../../../static/common/format';
 import { withQuery } from '../../../static/common/routeValue';
 import { list, text, windowWidthOf } from '../../../static/common/read';
+import { clientAdapter } from '../../../static/common/clientAdapter';
 
 const app = getApp();
-const client = String(app.config?.client ?? '');
 
 type AnyRecord = Record<string, any>;
 
@@ -55,7 +55,7 @@ app.Page({
     moduleId: 'orderDetail',
     orderid: '',
     data: {} as AnyRecord,
-    client,
+    shows: clientAdapter(app).shows,
     hasBtn: false,
     hexiaoUrl: '',
     userHomeData: { customertel: '', customerwx: '' },

@@ -2,9 +2,9 @@
 // nothing to its opener.
 import { callTel, openLocation, placeText } from '../../../static/common/checkout/detailHandlers';
 import { text } from '../../../static/common/read';
+import { clientAdapter } from '../../../static/common/clientAdapter';
 
 const app = getApp();
-const client = String(app.config?.client ?? '');
 
 type AnyRecord = Record<string, any>;
 
@@ -13,7 +13,7 @@ app.Page({
   data: {
     systemId: 'shop',
     moduleId: 'pickUpList',
-    client,
+    shows: clientAdapter(app).shows,
     list: [] as AnyRecord[],
     loaded: false,
   },

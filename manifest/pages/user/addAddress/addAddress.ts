@@ -3,10 +3,10 @@
 // the form.
 import { isReceiverMobile } from '../../../static/common/user/addressRules';
 import { record, text } from '../../../static/common/read';
+import { clientAdapter, type ChosenAddress } from '../../../static/common/clientAdapter';
 
 const app = getApp();
 
-const clientMode = String(app.config?.client ?? '');
 const SEX_LIST = ['先生', '女士'];
 
 function present(value: unknown): boolean {
@@ -28,7 +28,7 @@ app.Page({
     sex: 0,
     sexList: SEX_LIST,
     region: [] as string[],
-    isWX: clientMode === 'wx' || (clientMode === 'web' && !!(globalThis as any).isWeixin),
+    isWX: clientAdapter(app).choosesAddress,
     addressDetail: '',
     options: {} as Record<string, string>,
   },
@@ -102,25 +102,17 @@ app.Page({
     },
 
     /** An entry of WeChat's address book replaces the whole form. */
-    fillFromWeixin(entry: Record<string, unknown>, district: unknown) {
-      const area = [text(entry.provinceName), text(entry.cityName), text(district)];
+    fillFromWeixin(entry: ChosenAddress) {
+      const area = [entry.provinceName, entry.cityName, entry.districtName];
       this.setData({
-        form: { ...emptyForm(), name: text(entry.userName), mobile: text(entry.telNumber), address: text(entry.detailInfo), area },
+        form: { ...emptyForm(), name: entry.userName, mobile: entry.telNumber, address: entry.detailInfo, area },
         region: area,
       });
       this.selectComponent('#region')?.reset();
     },
 
     selectWX() {
-      if (clientMode === 'wx') {
-        wx.chooseAddress?.({ success: (entry: any) => this.fillFromWeixin(entry ?? {}, entry?.countyName) });
-        return;
-      }
-      if (clientMode === 'web' && (globalThis as any).isWeixin) {
-        wx.setWxConfig?.(['openAddress'], () => {
-          wx.openAddress?.({ success: (entry: any) => this.fillFromWeixin(entry ?? {}, entry?.countryName) });
-        });
-      }
+      clientAdapter(app).chooseAddress((entry) => this.fillFromWeixin(entry));
     },
 
     submit() {

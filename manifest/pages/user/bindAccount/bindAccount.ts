@@ -4,13 +4,13 @@
 // program the phone number registered with WeChat can be bound without a code.
 import { linkOpening } from '../../../static/common/routeValue';
 import { CODE_WAIT_SECONDS, CodeWait, failureCode, failureText, isPhones, sendVoiceCode } from '../../../static/common/user/codeStep';
+import { clientAdapter } from '../../../static/common/clientAdapter';
 
 const app = getApp();
 
 const WRONG_CODE = 2005;
 const USER_CENTRE = '../index/index';
 
-const clientMode = String(app.config?.client ?? '');
 
 function present(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
@@ -29,7 +29,6 @@ app.Page({
     focusInput: false,
     checkLogin: false,
     isWeixinMini: false,
-    client: clientMode,
     bindType: 'weixinPhone',
     /** A WeChat login is offered to someone who is neither logged in nor half-way through one. */
     offerWeixin: false,
@@ -40,8 +39,8 @@ app.Page({
       const loggedIn = app.checkUser();
       this.setData({
         options,
-        isWeixinMini: clientMode === 'wx' && !loggedIn,
-        offerWeixin: clientMode === 'app' && !loggedIn && !app.gData?.weixinLoginData,
+        isWeixinMini: clientAdapter(app).weixinSignIn === 'miniProgram' && !loggedIn,
+        offerWeixin: clientAdapter(app).weixinSignIn === 'native' && !loggedIn && !app.gData?.weixinLoginData,
       });
     },
 
@@ -136,7 +135,7 @@ app.Page({
         if (present(sessionKey)) data.sessionKey = sessionKey;
         return { path: '/user/userapi/bindAccountWxapp', data };
       }
-      if (clientMode === 'app') {
+      if (clientAdapter(app).weixinSignIn === 'native') {
         // The WeChat authorisation that this web view's WeChat login kept: the
         // server ties the new number to that WeChat account.
         const weixin = app.gData?.weixinLoginData;

@@ -3,6 +3,7 @@
 // page reads the record again on every show, so an edited field is shown on return.
 import { withQuery } from '../../../static/common/routeValue';
 import { record, text } from '../../../static/common/read';
+import { clientAdapter } from '../../../static/common/clientAdapter';
 
 const app = getApp();
 
@@ -41,7 +42,6 @@ app.Page({
     sex: 0,
     sexList: ['男', '女', '保密'],
     settings: { uploadPic: true },
-    client: String(app.config?.client ?? ''),
   },
   methods: {
     onShow() {
@@ -70,7 +70,7 @@ app.Page({
         // The grid and the wheels show data that arrived after they were laid
         // out: they take it only through their reset.
         if (user.headpic) this.selectComponent('#uploadPic')?.reset(text(user.headpic));
-        if (this.getData().client === 'wx') return;
+        if (!clientAdapter(app).pageWidgets) return;
         this.clearResetTimer();
         this.resetTimer = setTimeout(() => {
           this.resetTimer = null;

@@ -14,9 +14,8 @@ function withoutBlanks(value: unknown): string {
   return String(value ?? '').replace(/\s+/g, '');
 }
 
-const clientMode = String(app.config?.client ?? '');
 // Only the Android app asks for the agreement to be ticked by hand.
-const isAndroidApp = clientMode === 'app' && !(globalThis as any).isIos;
+const isAndroidApp = clientAdapter(app).agreementByHand;
 
 /** Back at an empty code wait and the number step, as every refusal leaves the form. */
 const NUMBER_STEP = { checkMobile: false, isCode: false, countDownNum: CODE_WAIT_SECONDS, isSendCode: false };
@@ -35,7 +34,6 @@ app.Page({
     sendSuccess: '验证码已发送',
     hasWx: true,
     isAppAndWx: false,
-    client: clientMode,
     mobileLogin: true,
     isAndroidApp,
     agreement: !isAndroidApp,

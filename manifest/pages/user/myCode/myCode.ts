@@ -1,5 +1,6 @@
 // My code: the user's card picture, with a loading mark until it has come.
 import { windowWidthOf } from '../../../static/common/read';
+import { clientAdapter } from '../../../static/common/clientAdapter';
 
 const app = getApp();
 
@@ -16,7 +17,7 @@ app.Page({
     imgWidth: imgWidth(),
     showLoading: true,
     isUserLogin: false,
-    client: String(app.config?.client ?? ''),
+    shows: clientAdapter(app).shows,
   },
   methods: {
     onLoad(options: Record<string, string>) {
@@ -35,7 +36,8 @@ app.Page({
       });
     },
     saveImage() {
-      if (this.getData().client === 'web') return;
+      // A browser saves the picture by a long press on it.
+      if (clientAdapter(app).shows.longPressSave) return;
       const qrcodePic = this.getData().qrcodePic;
       if (!qrcodePic) return;
       app.confirm('保存到相册吗？', () => app.saveImage({ filePath: qrcodePic, success: () => app.tips('保存成功', 'success') }));

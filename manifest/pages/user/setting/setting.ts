@@ -4,7 +4,6 @@ import { clientAdapter } from '../../../static/common/clientAdapter';
 
 const app = getApp();
 
-const clientMode = String(app.config?.client ?? '');
 
 app.Page({
   pageId: 'user-setting',
@@ -12,8 +11,7 @@ app.Page({
     systemId: 'user',
     moduleId: 'setting',
     isUserLogin: false,
-    client: clientMode,
-    showXy: clientMode === 'app',
+    showXy: clientAdapter(app).shows.appVersion,
     friendsetup: 0,
     versionName: '',
     options: {} as Record<string, string>,

@@ -231,7 +231,6 @@ describe('public user page', () => {
   it('in the mini program returns an activity to the calling mini program, or opens the official site when that fails', async () => {
     const view = await open();
     useClient(view, 'wx');
-    view.page.setData({ client: 'wx' });
     const wx = view.window.wx;
     wx.navigateBackMiniProgram = vi.fn((options: any) => options.fail?.({ errMsg: 'navigateBackMiniProgram:fail' }));
     wx.navigateToMiniProgram = vi.fn();
@@ -249,7 +248,6 @@ describe('public user page', () => {
   ])('in the mini program, shown again, %s', async (_label, extraData, opened) => {
     const view = await open();
     useClient(view, 'wx');
-    view.page.setData({ client: 'wx' });
     view.app.extraData = extraData;
     view.event('pageShow');
     await view.settle();

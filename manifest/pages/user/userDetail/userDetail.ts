@@ -51,7 +51,6 @@ app.Page({
     isUserLogin: false,
     showLoading: true,
     options: {} as Record<string, string>,
-    client: String(app.config?.client ?? ''),
   },
   methods: {
     onLoad(options: Record<string, string>) {
@@ -62,7 +61,7 @@ app.Page({
       this.load();
     },
     onShow() {
-      if (this.getData().client === 'wx') this.openHandBack();
+      if (clientAdapter(app).amongMiniPrograms) this.openHandBack();
       const isUserLogin = app.checkUser();
       if (isUserLogin === this.getData().isUserLogin) return;
       this.setData({ isUserLogin });
@@ -208,13 +207,14 @@ app.Page({
       const id = app.eData(event).id;
       if (!id) return;
       app.visitShop(id);
-      if (this.getData().client === 'wx') app.switchTab({ url: '/p/shop/index/index' });
+      // Among mini programs the shop is the shop mini program's home tab.
+      if (clientAdapter(app).amongMiniPrograms) app.switchTab({ url: '/p/shop/index/index' });
       else app.navTo(`../../shop/index/index?id=${encodeURIComponent(id)}`);
     },
     toActivityDetail(event: any) {
       const id = app.eData(event).id;
       if (!id) return;
-      if (this.getData().client !== 'wx') {
+      if (!clientAdapter(app).amongMiniPrograms) {
         app.navTo(`../../agent/activityDetail/activityDetail?id=${encodeURIComponent(id)}`);
         return;
       }

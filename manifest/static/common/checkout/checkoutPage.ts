@@ -331,7 +331,7 @@ export function checkoutPage(variant: CheckoutVariant) {
         if (type !== DELIVERY_ON_SITE) return;
         app.alert({ content: '现场提货无发货流程，不支持线上售后', confirmText: '我知道了' });
         this.setData({ discountPriceList: onSiteDiscountChoices() });
-        if (client === 'app' || client === 'web') {
+        if (clientAdapter(app).pageWidgets) {
           clearTimeout(this.pickerTimer);
           this.pickerTimer = setTimeout(() => this.selectComponent('#discountPriceList')?.reset?.(), PICKER_RESET_MS);
         }
@@ -500,7 +500,7 @@ export function checkoutPage(variant: CheckoutVariant) {
       setShareData(shortid: string) {
         app.request('//vshopapi/getGoodsDetail', { id: shortid }, (goods: AnyRecord) => {
           if (!goods || typeof goods !== 'object') return;
-          const picture = goods.pic ? (client === 'wx' ? crop(String(goods.pic), 480, 480) : crop(String(goods.pic), 210, 168)) : '';
+          const picture = goods.pic ? (clientAdapter(app).sharesCards ? crop(String(goods.pic), 480, 480) : crop(String(goods.pic), 210, 168)) : '';
           const pagePath = `${variant.sharePath}?pocode=${routeValue(text(app.storage.get('pocode')))}&id=${routeValue(shortid)}`;
           const shop = goods.shopinfo && typeof goods.shopinfo === 'object' ? goods.shopinfo : {};
           this.handOverShare({

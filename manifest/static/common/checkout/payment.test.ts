@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { withClient } from '../../../../testing/clients';
+import type { ClientName } from '../clientAdapter';
 import { isAllowedPayUrl, openPayment } from './payment';
 
 describe('which pay links the web client follows', () => {
@@ -35,8 +37,8 @@ describe('handing a pay order to the payment', () => {
     Object.defineProperty(g, 'location', { value: original, configurable: true, writable: true });
   });
 
-  function fakeApp(client: string) {
-    return { config: { client, domain: 'shop.example.com' }, navTo: vi.fn(), tips: vi.fn() };
+  function fakeApp(client: ClientName) {
+    return withClient({ config: { domain: 'shop.example.com' }, navTo: vi.fn(), tips: vi.fn() }, client);
   }
 
   it('opens the cashier with the pay order number and the order type in the app', () => {

@@ -1,6 +1,7 @@
 // Handing a new or unpaid order to the payment: the cashier page in the app and
 // the mini program, the pay link of the pay-order reply in the web client.
 import { withQuery } from '../routeValue';
+import { clientAdapter } from '../clientAdapter';
 import { PAY_HOSTS } from './settings';
 
 type AnyRecord = Record<string, any>;
@@ -45,7 +46,7 @@ export function openPayment(app: AnyRecord, reply: unknown, ordertype: string): 
   const record = reply && typeof reply === 'object' ? (reply as AnyRecord) : {};
   const ordernum = record.ordernum === undefined || record.ordernum === null ? '' : String(record.ordernum);
   if (ordernum === '') return false;
-  if (app.config?.client === 'web') {
+  if (clientAdapter(app).payOrderOpening === 'payLink') {
     const here = (globalThis as any).location;
     if (isAllowedPayUrl(record.payurl, app.config?.domain, here)) here.href = String(record.payurl);
     else app.tips(TEXT_BAD_PAY_LINK);
@@ -55,11 +56,7 @@ export function openPayment(app: AnyRecord, reply: unknown, ordertype: string): 
   return true;
 }
 
-/** In the mini program, asks leave to send order notices; the answer changes nothing. */
+/** Where the client can (the mini program), asks leave to send order notices; the answer changes nothing. */
 export function askOrderNotices(app: AnyRecord, templates: readonly string[]): void {
-  if (app.config?.client !== 'wx') return;
-  const tmplIds = templates.filter((id) => id !== '');
-  if (!tmplIds.length) return;
-  const wx = (globalThis as any).wx;
-  wx?.requestSubscribeMessage?.({ tmplIds, success() {}, fail() {} });
+  clientAdapter(app).askOrderNotices(templates);
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { afterPay, backSteps, callsOf, cashierOffers, channelRows, successRecords, toggleDeduction, wholeQuery, type Offers } from './cashier';
+import { fakeClient } from '../../../../testing/clients';
 
 const none: Offers = {
   showBalance: false,
@@ -50,8 +51,9 @@ describe('call tables', () => {
   });
 
   it('offers WeChat alone in the mini program and both channels elsewhere', () => {
-    expect(channelRows('wx').map((row) => row.name)).toEqual(['微信']);
-    expect(channelRows('app').map((row) => [row.id, row.name, row.icon])).toEqual([
+    expect(channelRows(fakeClient('wx').adapter.payRoad).map((row) => row.name)).toEqual(['微信']);
+    expect(channelRows(fakeClient('web', { weixin: true }).adapter.payRoad).map((row) => row.id)).toEqual(['weixin', 'alipay']);
+    expect(channelRows(fakeClient('app').adapter.payRoad).map((row) => [row.id, row.name, row.icon])).toEqual([
       ['weixin', '微信支付', 'kyicon-weChat-pay'],
       ['alipay', '支付宝', 'kyicon-alipay-square'],
     ]);
@@ -67,8 +69,8 @@ describe('after a payment', () => {
     ['0', 'web', 2],
     [undefined, 'app', 1],
     ['1.5', 'app', 1],
-  ])('backStep %s in the %s client goes back %i', (backStep, client, delta) => {
-    expect(backSteps(backStep, client)).toBe(delta);
+  ] as const)('backStep %s in the %s client goes back %i', (backStep, client, delta) => {
+    expect(backSteps(backStep, fakeClient(client).adapter.cashierInDialog)).toBe(delta);
   });
 
   const query = { ordernum: 'P1', ordertype: '', id: 'R9', total: '12.00', backStep: '2' };
@@ -89,8 +91,8 @@ describe('after a payment', () => {
     ['payorderlist', 'web', { kind: 'back', delta: 2 }],
     ['buyshop', 'app', { kind: 'back', delta: 2 }],
     ['someservertype', 'web', { kind: 'back', delta: 2 }],
-  ])('%s in the %s client', (ordertype, client, expected) => {
-    expect(afterPay({ ...query, ordertype }, client, 'P2')).toEqual(expected);
+  ] as const)('%s in the %s client', (ordertype, client, expected) => {
+    expect(afterPay({ ...query, ordertype }, fakeClient(client).adapter.cashierInDialog, 'P2')).toEqual(expected);
   });
 
   it('encodes the values of the whole query', () => {

@@ -3,8 +3,8 @@
 // compared in whole cents, never as floating-point yuan.
 import { cents } from '../read';
 import { routeValue } from '../routeValue';
+import type { PayRoad } from '../clientAdapter';
 
-export type Client = 'app' | 'web' | 'wx';
 
 /** The channel rows and the full-balance ways of paying. */
 export type ChannelPayType = 'weixin' | 'alipay';
@@ -43,8 +43,9 @@ export interface ChannelRow {
   icon: string;
 }
 
-export function channelRows(client: Client | string): ChannelRow[] {
-  if (client === 'wx') return [{ id: 'weixin', name: '微信', icon: 'kyicon-weChat-pay' }];
+/** The channels the cashier offers on `road`: the mini program pays with WeChat only. */
+export function channelRows(road: PayRoad): ChannelRow[] {
+  if (road === 'miniProgram') return [{ id: 'weixin', name: '微信', icon: 'kyicon-weChat-pay' }];
   return [
     { id: 'weixin', name: '微信支付', icon: 'kyicon-weChat-pay' },
     { id: 'alipay', name: '支付宝', icon: 'kyicon-alipay-square' },
@@ -149,9 +150,9 @@ export type AfterPay =
   | { kind: 'replace'; route: string; title?: string }
   | { kind: 'back'; delta: number };
 
-/** How many pages to go back: a whole number from the query, else 1 (app, mini program) or 2 (web). */
-export function backSteps(backStep: unknown, client: Client | string): number {
-  const fallback = client === 'web' ? 2 : 1;
+/** How many pages to go back: a whole number from the query, else 1, or 2 past a cashier opened as a dialog page (web). */
+export function backSteps(backStep: unknown, cashierInDialog: boolean): number {
+  const fallback = cashierInDialog ? 2 : 1;
   if (backStep === undefined || backStep === null) return fallback;
   const text = String(backStep).trim();
   if (!/^\d+$/.test(text)) return fallback;
@@ -179,7 +180,8 @@ function withWholeQuery(route: string, options: Record<string, unknown>, ordernu
   return query ? `${route}${route.includes('?') ? '&' : '?'}${query}` : route;
 }
 
-const WEB_REPLACEMENTS: Record<string, (options: Record<string, unknown>, ordernum?: string) => AfterPay> = {
+// A cashier opened as a dialog page gives way to the result page of these order types.
+const DIALOG_REPLACEMENTS: Record<string, (options: Record<string, unknown>, ordernum?: string) => AfterPay> = {
   paygoodsorder: () => ({ kind: 'replace', route: '../../shop/checkout/checkout' }),
   paysolitairesorder: () => ({ kind: 'replace', route: '../../shop/solitaireCheckout/solitaireCheckout' }),
   payplaceorder: (options) => ({ kind: 'replace', title: '订货详情', route: `../../manage/orderGoodsRecordDetailSale/orderGoodsRecordDetailSale?id=${routeValue(options.id as string)}` }),
@@ -191,12 +193,12 @@ const WEB_REPLACEMENTS: Record<string, (options: Record<string, unknown>, ordern
 };
 
 /** Where the cashier goes after a successful payment of `options.ordertype`. */
-export function afterPay(options: Record<string, unknown>, client: Client | string, ordernum?: string): AfterPay {
+export function afterPay(options: Record<string, unknown>, cashierInDialog: boolean, ordernum?: string): AfterPay {
   const type = typeof options.ordertype === 'string' ? options.ordertype : '';
   if (type === 'buymeetticket') return { kind: 'open', route: '../../events/orderList/orderList' };
   if (type === 'payredpacket') return { kind: 'open', route: withWholeQuery('../../manage/redPaperSetInfo/redPaperSetInfo', options, ordernum) };
-  if (client === 'web' && Object.prototype.hasOwnProperty.call(WEB_REPLACEMENTS, type)) return WEB_REPLACEMENTS[type](options, ordernum);
-  return { kind: 'back', delta: backSteps(options.backStep, client) };
+  if (cashierInDialog && Object.prototype.hasOwnProperty.call(DIALOG_REPLACEMENTS, type)) return DIALOG_REPLACEMENTS[type](options, ordernum);
+  return { kind: 'back', delta: backSteps(options.backStep, cashierInDialog) };
 }
 
 /** The storage keys a successful payment writes, in order. */

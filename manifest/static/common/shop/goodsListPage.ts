@@ -21,7 +21,7 @@ import { PAGE_WIDTH_CAP } from './settings';
 import { listFailToast, loadList, PagedList } from '../pagedList';
 import { withQuery } from '../routeValue';
 import { positiveWhole, records, text } from '../read';
-import { clientNameOf } from '../clientAdapter';
+import { clientAdapter } from '../clientAdapter';
 
 const app = getApp();
 const w = window as any;
@@ -56,7 +56,7 @@ export function goodsListPage(pageId: string, moduleId: string, tab: boolean) {
     data: {
       systemId: 'shop',
       moduleId,
-      client: clientNameOf(app),
+      shows: clientAdapter(app).shows,
       tab,
       form: formFromQuery({}),
       showType: 'top',

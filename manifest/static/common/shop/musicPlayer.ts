@@ -9,6 +9,8 @@
 // becomes ready to play is given up after a while instead of being asked to
 // play every 20 ms for ever.
 
+import { clientAdapter } from '../clientAdapter';
+
 type AnyRecord = Record<string, any>;
 
 export type MusicStatus = 0 | 1 | 2;
@@ -67,9 +69,6 @@ interface AudioLike {
   removeAttribute?(name: string): void;
 }
 
-function clientOf(app: AnyRecord): string {
-  return String(app.config?.client ?? (globalThis as any).client ?? '');
-}
 
 /** The player's handlers, for a page's `methods`. */
 export function musicMethods(app: AnyRecord) {
@@ -80,7 +79,7 @@ export function musicMethods(app: AnyRecord) {
       const src = String(this.getData().musicData?.src ?? '');
       if (!src) return;
       const page = this;
-      if (clientOf(app) === 'wx') {
+      if (clientAdapter(app).innerAudio) {
         const context = (globalThis as any).wx?.createInnerAudioContext?.();
         if (!context) return;
         context.src = src;
@@ -145,7 +144,7 @@ export function musicMethods(app: AnyRecord) {
         audio.pause();
         return;
       }
-      if (clientOf(app) === 'wx') {
+      if (clientAdapter(app).innerAudio) {
         audio.play();
         return;
       }
@@ -203,8 +202,8 @@ export function musicMethods(app: AnyRecord) {
     showMusic(this: AnyRecord, src: string) {
       this.setData({ musicData: { src, time: '00:00', now: '00:00', progress: 0 }, musicStatus: 0, musicStyle: 0 });
       this.resetMusic();
-      if (clientOf(app) !== 'web') return;
-      // In the web client the body may be narrower than the window by a scroll bar.
+      if (!clientAdapter(app).browserWindow) return;
+      // In a browser window the body may be narrower than the window by a scroll bar.
       clearTimeout(this.musicPositionTimer);
       this.musicPositionTimer = setTimeout(() => {
         const width = (globalThis as any).document?.body?.clientWidth;

@@ -2,6 +2,7 @@
 // sheet, which may not exist yet when the user taps share.
 import { routeQuery } from '../routeValue';
 import { text } from '../read';
+import { clientAdapter } from '../clientAdapter';
 
 const RETRY_MS = 500;
 
@@ -50,7 +51,8 @@ export function helpShareRecord(application: ShareApp | { [member: string]: any 
       weixinH5Image: share.img,
       wxid: '',
       showMini: false,
-      hideCopy: app.config?.client === 'wx',
+      // A mini-program card has no link to copy.
+      hideCopy: clientAdapter(app).sharesCards,
     },
   };
 }

@@ -106,7 +106,7 @@ app.Component({
       if (!link) return;
       const client = clientAdapter(app);
       // The mini program opens the shop in the shop's own mini program, and its storefront tabs as tabs.
-      if (client.name === 'wx') {
+      if (client.amongMiniPrograms) {
         if (/^http/i.test(link)) return;
         if (link.includes(SHOP_HOME_WITH_ID)) {
           const shopAppId = text(app.config?.shopMiniProgramAppId);

@@ -5,7 +5,7 @@
 // request. The pictures belong to the current record: a new record clears them.
 import { isRecord, text } from '../../../common/read';
 import { windowWidthOf } from '../../../common/read';
-import { clientAdapter, clientNameOf } from '../../../common/clientAdapter';
+import { clientAdapter } from '../../../common/clientAdapter';
 import { copyShareLink } from '../../../common/shareActions';
 
 const app = getApp();
@@ -96,7 +96,7 @@ app.Component({
   data: {
     open: false,
     shareData: { title: '', path: '', pagePath: '', img: '', imageUrl: '', fullTitle: '' } as ShareData,
-    client: clientNameOf(app),
+    shows: clientAdapter(app).shows,
     loadPicData: emptyCall(),
     loadCodeData: emptyCall(),
     loadGoodsCodeData: { requestData: {} } as { requestData: { data?: unknown; qrType?: unknown } },
@@ -137,22 +137,18 @@ app.Component({
         showShareGoodsCode: false,
         showShareQr: false,
       };
-      const client = clientNameOf(app);
+      const client = clientAdapter(app);
       if (isRecord(input.shareData)) {
         const given = input.shareData as Partial<ShareData>;
         const shareData = { ...given } as ShareData;
         for (const field of ['title', 'path', 'pagePath', 'img', 'imageUrl'] as const) shareData[field] = text(given[field]);
         const content = text(given.content);
         shareData.fullTitle = content ? `${shareData.title}|${content}` : shareData.title;
-        shareData.ePath = client === 'web' ? encodeURIComponent(shareData.path) : shareData.path;
-        if (client === 'app') {
-          shareData.showQQ = false;
-          shareData.showWeibo = false;
-        }
-        if (client === 'wx') shareData.imageUrl = cardPicture(shareData.imageUrl);
+        client.shapeShareRecord(shareData, cardPicture);
+        changes.shows = client.shows;
         changes.shareData = shareData;
         app.shareData = { title: shareData.title, path: shareData.pagePath, pagePath: shareData.pagePath, imageUrl: shareData.imageUrl };
-        if (clientAdapter(app).weixinBrowser) {
+        if (client.weixinBrowser) {
           clearTimeout(this.weixinTimer);
           this.weixinTimer = setTimeout(() => this.setWeixinShare(shareData), WEIXIN_SETUP_DELAY);
         }

@@ -20,7 +20,7 @@ import {
   type ShownModule,
 } from '../../../common/pageModules';
 import { openShopLink } from '../../../common/shop/shopLinks';
-import { clientAdapter, clientNameOf } from '../../../common/clientAdapter';
+import { clientAdapter } from '../../../common/clientAdapter';
 import { DEFAULT_SERVICE_BUTTON_PIC, PAGE_WIDTH_CAP } from '../../../common/shop/settings';
 import { withQuery } from '../../../common/routeValue';
 import { text } from '../../../common/read';
@@ -74,7 +74,7 @@ app.Component({
   },
   data: {
     modules: [] as ShownModule[],
-    client: clientNameOf(app),
+    shows: clientAdapter(app).shows,
     windowWidth: pageWidth(),
     /** The shop's customer telephone as a "tel:" link may carry it. */
     shopTel: '',
