@@ -30,6 +30,8 @@ export interface FakeClient {
   /** The web client's window. */
   location: { href: string; replace: ReturnType<typeof vi.fn> };
   open: ReturnType<typeof vi.fn>;
+  /** WeChat's browser kit on the web client's page API. */
+  weixinKit: Record<string, ReturnType<typeof vi.fn>>;
   /** The mini program's API. */
   wx: Record<string, ReturnType<typeof vi.fn>>;
 }
@@ -43,6 +45,8 @@ export interface FakeClientOptions {
   miniProgramBack?: 'ok' | 'fails' | 'missing';
   /** The mini program's map kit. */
   mapKit?: any;
+  /** The address WeChat's address book answers (both kits). */
+  address?: Record<string, unknown>;
 }
 
 export function fakeClient(name: ClientName, options: FakeClientOptions = {}): FakeClient {
@@ -55,6 +59,12 @@ export function fakeClient(name: ClientName, options: FakeClientOptions = {}): F
     makePhoneCall: vi.fn(),
     openLocation: vi.fn(),
     scanCode: vi.fn(),
+    requestSubscribeMessage: vi.fn(),
+    chooseAddress: vi.fn((o: any) => o.success?.(options.address ?? {})),
+  };
+  const weixinKit: Record<string, ReturnType<typeof vi.fn>> = {
+    setWxConfig: vi.fn((_apis: string[], ready: () => void) => ready()),
+    openAddress: vi.fn((o: any) => o.success?.(options.address ?? {})),
   };
   if (options.miniProgramBack !== 'missing') wx.navigateBackMiniProgram = vi.fn((o: any) => (options.miniProgramBack === 'fails' ? o.fail?.() : undefined));
   const switchTab = (o: { url: string }) => void tabs.push(o.url);
@@ -66,9 +76,9 @@ export function fakeClient(name: ClientName, options: FakeClientOptions = {}): F
     name === 'app'
       ? appClient({ bridge: () => (options.disconnected ? null : bridge), switchTab, location })
       : name === 'web'
-        ? webClient({ window: { location, open }, isWeixin: () => !!options.weixin, switchTab })
+        ? webClient({ window: { location, open, wx: weixinKit }, isWeixin: () => !!options.weixin, switchTab })
         : wxClient({ wx, switchTab, mapKit: () => options.mapKit });
-  return { adapter, sent, tabs, location, open, wx };
+  return { adapter, sent, tabs, location, open, wx, weixinKit };
 }
 
 /** An application object of unit tests, running as `name` with its fake client installed. */

@@ -98,6 +98,47 @@ describe('client adapters', () => {
     expect(sent).toEqual([['QRScan', undefined]]);
   });
 
+  it.each([
+    ['app', false, { payRoad: 'nativeSheet', payOrderOpening: 'cashier', cashierInDialog: false, shopOpensAsTab: false, amongMiniPrograms: false, pageWidgets: true, sharesCards: false, publicAddress: false, choosesAddress: false, weixinSignIn: 'native' }, { shareSheet: 'native', pageShareButton: false, longPressSave: false, pageTabBar: false, telLinks: true, weixinScanner: false, appVersion: true }],
+    ['web', false, { payRoad: 'payLink', payOrderOpening: 'payLink', cashierInDialog: true, shopOpensAsTab: true, amongMiniPrograms: false, pageWidgets: true, sharesCards: false, publicAddress: true, choosesAddress: false, weixinSignIn: 'none' }, { shareSheet: 'browser', pageShareButton: false, longPressSave: true, pageTabBar: true, telLinks: true, weixinScanner: true, appVersion: false }],
+    ['web', true, { payRoad: 'weixinBrowser', payOrderOpening: 'payLink', cashierInDialog: true, choosesAddress: true }, { shareSheet: 'browser', longPressSave: true }],
+    ['wx', false, { payRoad: 'miniProgram', payOrderOpening: 'cashier', cashierInDialog: false, shopOpensAsTab: true, amongMiniPrograms: true, pageWidgets: false, sharesCards: true, publicAddress: false, choosesAddress: true, weixinSignIn: 'miniProgram' }, { shareSheet: 'none', pageShareButton: true, longPressSave: false, pageTabBar: false, telLinks: false, weixinScanner: true, appVersion: false }],
+  ] as const)('%s (in WeChat: %s) answers what the pages ask of it', (name, weixin, facts, shows) => {
+    const adapter = fakeClient(name, { weixin }).adapter;
+    expect(adapter).toMatchObject(facts);
+    expect(adapter.shows).toMatchObject(shows);
+  });
+
+  it('shapes a share record the way each client shares it', () => {
+    const record = () => ({ path: 'https://shop.example.com/p/a?id=1&b=2', imageUrl: 'https://files.example.com/k.jpg' });
+    const card = (address: string) => `${address}?crop`;
+    const { made } = clients();
+    expect(made.app.shapeShareRecord(record(), card)).toEqual({ ...record(), ePath: record().path, showQQ: false, showWeibo: false });
+    expect(made.web.shapeShareRecord(record(), card)).toEqual({ ...record(), ePath: encodeURIComponent(record().path) });
+    expect(made.wx.shapeShareRecord(record(), card)).toEqual({ ...record(), ePath: record().path, imageUrl: 'https://files.example.com/k.jpg?crop' });
+  });
+
+  it('chooses an address from WeChat\'s book in the mini program and in WeChat\'s browser, each kit naming the district its way', () => {
+    const address = { userName: '张三', telNumber: '13800000000', detailInfo: '一号', provinceName: '广东省', cityName: '广州市', countyName: '天河区', countryName: '越秀区' };
+    const chosen = vi.fn();
+    const wx = fakeClient('wx', { address });
+    expect(wx.adapter.chooseAddress(chosen)).toBe(true);
+    const inWeixin = fakeClient('web', { weixin: true, address });
+    expect(inWeixin.adapter.chooseAddress(chosen)).toBe(true);
+    expect(inWeixin.weixinKit.setWxConfig.mock.calls[0][0]).toEqual(['openAddress']);
+    expect(chosen.mock.calls.map(([entry]) => entry.districtName)).toEqual(['天河区', '越秀区']);
+    expect(chosen.mock.calls[0][0]).toEqual({ userName: '张三', telNumber: '13800000000', detailInfo: '一号', provinceName: '广东省', cityName: '广州市', districtName: '天河区' });
+    expect([fakeClient('web', { address }).adapter.chooseAddress(chosen), fakeClient('app', { address }).adapter.chooseAddress(chosen)]).toEqual([false, false]);
+    expect(chosen).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks leave for order notices only in the mini program, and only for named templates', () => {
+    const { made, wx } = clients();
+    for (const name of ['app', 'web', 'wx'] as const) made[name].askOrderNotices(['', 'T1']);
+    made.wx.askOrderNotices(['', '']);
+    expect(wx.requestSubscribeMessage.mock.calls.map(([o]) => o.tmplIds)).toEqual([['T1']]);
+  });
+
   it('is looked up on the application object by the configured client, inert when none is installed', () => {
     const { made } = clients();
     const app: any = { config: { client: 'wx' }, wx: made.wx, app: made.app };

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createHarness, type Harness } from '../../../../testing/harness';
+import { useClient } from '../../../../testing/clients';
 
 let h: Harness;
 afterEach(() => h?.close());
@@ -25,5 +26,17 @@ describe('QR scan page', () => {
     await h.settle();
     expect(view.sent('saveImage').map((m) => m.data)).toEqual([{ filePath: `${FILES}q.png` }]);
     expect(view.toasts.at(-1)?.title).toBe('保存成功');
+  });
+
+  it('in a browser tells the user to save by a long press, saves nothing on a tap, and offers the scanner', async () => {
+    h = createHarness();
+    const view = await h.open('home/wxScan/wxScan', { src: 'q.png' });
+    useClient(view, 'web');
+    await h.settle();
+    expect(view.text('.wxscan-steps')).toBe('第一步长按二维码保存图片到相册第二步点击打开扫一扫，从相册选择二维码');
+    view.tap('.wxscan-qrcode');
+    await h.settle();
+    expect(view.sent('saveImage')).toEqual([]);
+    expect(view.$('#toSaosao')).not.toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createHarness, type Harness, type WebView } from '../../../../testing/harness';
+import { useClient } from '../../../../testing/clients';
 
 let h: Harness;
 afterEach(() => {
@@ -29,6 +30,22 @@ async function fill(view: WebView, values: { name?: string; mobile?: string; reg
 }
 
 describe('address form', () => {
+  it.each([
+    ['the mini program', 'wx', false, 'chooseAddress', 'countyName'],
+    ["WeChat's browser", 'web', true, 'openAddress', 'countryName'],
+  ] as const)('in %s fills the whole form from WeChat\'s address book', async (_where, client, weixin, api, districtField) => {
+    const view = await openForm();
+    view.window.isWeixin = weixin;
+    view.window.wx[api] = vi.fn((o: any) => o.success({ userName: '李四', telNumber: '13900000002', detailInfo: '文二路2号', provinceName: '浙江省', cityName: '杭州市', [districtField]: '西湖区' }));
+    view.window.wx.setWxConfig = vi.fn((_apis: string[], ready: () => void) => ready());
+    useClient(view, client);
+    view.call('selectWX');
+    await view.settle();
+    expect(view.window.wx[api]).toHaveBeenCalledTimes(1);
+    expect(view.data.form).toMatchObject({ name: '李四', mobile: '13900000002', address: '文二路2号', area: ['浙江省', '杭州市', '西湖区'] });
+    expect(view.data.region).toEqual(['浙江省', '杭州市', '西湖区']);
+  });
+
   it('adds an address and goes back', async () => {
     const view = await openForm();
     h.server.ok('/user/userapi/addUserAddress', { data: { _id: 'a9' } });
