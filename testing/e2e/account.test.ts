@@ -1,24 +1,15 @@
 import type { Frame, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { UserFixture } from '../../standin/state';
 import { agreeOnLogin, answerSheet, enterPhoneAndCode, logInByPhone, routes, sheetShown, showsText, textOf, toastShown } from './accountSteps';
-import { hostDebug, startSession, webView, type Session } from './browser';
+import { hostDebug, sharedSession, webView } from './browser';
 
 // The stand-in's user with a phone number (standin/fixtures/users.json).
 const MOBILE = '13800000001';
 const USER_ID = '10001';
 const USERNAME = '示例用户';
 
-let session: Session;
-beforeAll(async () => {
-  session = await startSession();
-});
-afterAll(async () => {
-  await session?.close();
-});
-beforeEach(() => {
-  session.server.standin.reset();
-});
+const session = sharedSession({ freshState: true });
 
 function state() {
   return session.server.standin.state;

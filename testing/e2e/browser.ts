@@ -133,6 +133,37 @@ export async function startSession(options: SessionOptions = {}): Promise<Sessio
   };
 }
 
+export interface SharedSessionOptions extends SessionOptions {
+  /** Each test starts from the stand-in's sample records. */
+  freshState?: boolean;
+  /** The pages `openWith` opened are closed after each test. */
+  closePagesAfterEach?: boolean;
+}
+
+/**
+ * One session for the tests of a file: started before the first, closed after
+ * the last, with the per-test resets asked for. It is used like the session
+ * itself, inside the tests and hooks (it exists only once they run).
+ */
+export function sharedSession(options: SharedSessionOptions = {}): Session {
+  let live: Session | null = null;
+  beforeAll(async () => {
+    live = await startSession(options);
+  });
+  afterAll(async () => {
+    await live?.close();
+  });
+  if (options.freshState) beforeEach(() => live!.server.standin.reset());
+  if (options.closePagesAfterEach) afterEach(() => live!.closePages());
+  return new Proxy({} as Session, {
+    get(_target, key) {
+      if (!live) throw new Error('the shared session starts before the first test: use it inside a test or a hook');
+      const value = Reflect.get(live, key, live);
+      return typeof value === 'function' ? value.bind(live) : value;
+    },
+  });
+}
+
 /** The web view frame whose address holds `route`, once its page has rendered. */
 export async function webView(page: Page, route: string, ready = '#pageWrapper > *'): Promise<Frame> {
   for (let i = 0; i < 100; i++) {

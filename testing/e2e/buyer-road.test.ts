@@ -1,6 +1,6 @@
 import type { Frame, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { hostDebug, startSession, webView, type Session } from './browser';
+import { describe, expect, it } from 'vitest';
+import { hostDebug, sharedSession, webView } from './browser';
 
 // Sample records of the stand-in (standin/fixtures/users.json and storefront.json):
 // the sharer owns the first shop; the buyer owns none and has no addresses yet.
@@ -13,17 +13,7 @@ const APPLES = { shortid: '20000001', id: 'g-20000001', name: '有机红富士�
 const GOODS_DETAIL = 'shop/goodsDetail/goodsDetail';
 const CHECKOUT = 'shop/checkout/checkout';
 
-let session: Session;
-beforeAll(async () => {
-  session = await startSession();
-});
-afterAll(async () => {
-  await session?.close();
-});
-beforeEach(() => {
-  session.server.standin.reset();
-});
-afterEach(() => session.closePages());
+const session = sharedSession({ freshState: true, closePagesAfterEach: true });
 
 
 function loggedIn(token: string): Record<string, unknown> {

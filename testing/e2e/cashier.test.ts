@@ -1,8 +1,8 @@
 import type { Frame, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { RedPacket } from '../../standin/handlers/payment';
 import { consoleMapEntries } from '../consoleMap';
-import { hostDebug, startSession, webView, type Session } from './browser';
+import { hostDebug, sharedSession, webView } from './browser';
 
 // Sample records of the stand-in (standin/fixtures/users.json and payment.json).
 const OWNER = { id: '10001', token: 'standin-session-10001', pocode: 'PC0010001' };
@@ -11,17 +11,7 @@ const SHOP_ID = 'shop-10000001';
 const GOODS_ORDER = 'PO202612260001';
 const PNG = '\u0089PNG\r\n\u001a\n';
 
-let session: Session;
-beforeAll(async () => {
-  session = await startSession();
-});
-afterAll(async () => {
-  await session?.close();
-});
-beforeEach(() => {
-  session.server.standin.reset();
-});
-afterEach(() => session.closePages());
+const session = sharedSession({ freshState: true, closePagesAfterEach: true });
 
 
 function loggedIn(token: string, extra: Record<string, unknown> = {}): Record<string, unknown> {

@@ -1,15 +1,9 @@
 import type { Frame, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { encodeEnvelope } from '../../manifest/static/common/envelope';
-import { hostDebug, startSession, webView, type Session } from './browser';
+import { hostDebug, sharedSession, webView } from './browser';
 
-let session: Session;
-beforeAll(async () => {
-  session = await startSession();
-});
-afterAll(async () => {
-  await session?.close();
-});
+const session = sharedSession();
 
 const USER_TOKEN = 'standin-session-10001';
 const USER_ID = '10001';

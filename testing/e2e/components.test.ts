@@ -1,13 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { hostDebug, startSession, webView, type Session } from './browser';
+import { describe, expect, it } from 'vitest';
+import { hostDebug, sharedSession, webView } from './browser';
 
-let session: Session;
-beforeAll(async () => {
-  session = await startSession();
-});
-afterAll(async () => {
-  await session?.close();
-});
+const session = sharedSession();
 
 describe('components through the host in Chromium', () => {
   it('picks a time and a region on the native pickers', async () => {

@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { ReportedError } from '../reportedErrors';
-import { hostDebug, startSession, webView, type Session } from './browser';
+import { hostDebug, sharedSession, webView } from './browser';
 
-let session: Session;
-beforeAll(async () => {
-  session = await startSession();
-});
-afterAll(async () => {
-  await session?.close();
-});
+const session = sharedSession();
 
 describe('the shell and the host in Chromium', () => {
   it('starts a page, and a tap runs a handler whose setData updates the screen', async () => {

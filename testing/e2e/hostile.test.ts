@@ -1,17 +1,11 @@
 // Hostile input end to end: markup from the server that tries to take the reader
 // elsewhere or to cover the screen, through the real host, sanitiser and pages.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { decodeEnvelope } from '../../manifest/static/common/envelope';
-import { hostDebug, startSession, webView, type Session } from './browser';
+import { hostDebug, sharedSession, webView } from './browser';
 
-let session: Session;
-beforeAll(async () => {
-  session = await startSession();
-});
-afterAll(async () => {
-  await session?.close();
-});
+const session = sharedSession();
 
 /** Opens the article view on an article whose content the server (here: the test) wrote. */
 async function openArticle(content: string): Promise<Page> {

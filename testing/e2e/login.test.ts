@@ -1,21 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { answerSheet, logInByPhone, routes, showsText } from './accountSteps';
-import { hostDebug, startSession, webView, type Session } from './browser';
+import { hostDebug, sharedSession, webView } from './browser';
 
 // The stand-in's user with a phone number (standin/fixtures/users.json).
 const MOBILE = '13800000001';
 const USERNAME = '示例用户';
 
-let session: Session;
-beforeAll(async () => {
-  session = await startSession();
-});
-afterAll(async () => {
-  await session?.close();
-});
-beforeEach(() => {
-  session.server.standin.reset();
-});
+const session = sharedSession({ freshState: true });
 
 describe('the login road in Chromium', () => {
   it('loads the login page into the web view of a page that needs a user, and that page again after the login', async () => {

@@ -1,8 +1,8 @@
 import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { callPath, decodeEnvelope, type RequestEnvelope } from '../../manifest/static/common/envelope';
 import { textedCode } from './accountSteps';
-import { startSession, type Session } from './browser';
+import { sharedSession } from './browser';
 
 // The `web` client: pages of the mobile web site in an ordinary browser tab, no
 // host around them, against the stand-in server. Sample records of the stand-in
@@ -15,17 +15,8 @@ const HOME = { _id: 'addr-web-home', name: '王小明', mobile: '13700000002', c
 const OFFICE = { ...HOME, _id: 'addr-web-office', area: ['浙江省', '杭州市', '西湖区'], address: '文三路90号', isdefault: 0 };
 const PHONE_BROWSER = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
 
-let session: Session;
+const session = sharedSession({ freshState: true });
 let context: BrowserContext | null = null;
-beforeAll(async () => {
-  session = await startSession();
-});
-afterAll(async () => {
-  await session?.close();
-});
-beforeEach(() => {
-  session.server.standin.reset();
-});
 afterEach(async () => {
   await context?.close();
   context = null;
