@@ -60,7 +60,7 @@ export const LAYERS: Layer[] = [
     mayImport: ['runtime', 'protocol'],
     product: true,
     clientBlind: true,
-    why: 'services on the application object: they reach the platform through the client adapter interface (common/clientAdapter.ts), never an adapter itself',
+    why: 'services on the application object: they reach the platform through the client adapter interface (common/clientAdapter.ts), never an adapter itself, and pick a road per client with byClient',
   },
   {
     name: 'adapter',
