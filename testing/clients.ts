@@ -18,7 +18,8 @@ export function useClient(view: WebView, name: ClientName): void {
   if (name === 'wx') app.wx = wxClient({ wx: w.wx, switchTab, mapKit: () => w.QQMapWX });
   // A page opened in that client would have read its template flags from its adapter.
   const page = view.page;
-  if (page && page.getData?.()?.shows !== undefined) page.setData({ shows: clientAdapter(app).shows });
+  const shown = page?.getData?.()?.shows;
+  if (shown && typeof shown === 'object' && 'shareSheet' in shown) page.setData({ shows: clientAdapter(app).shows });
 }
 
 export interface FakeClient {
