@@ -1,7 +1,7 @@
 // Steps of the account roads that several end-to-end files walk: answering the
 // host's sheets, reading the code the stand-in texted, and a login by phone.
 import type { Frame, Page } from 'playwright-core';
-import { hostDebug, webView, type Session } from './browser';
+import { hostDebug, type Session, webView } from './browser';
 
 /** Waits until the host shows a sheet of this kind (a modal, a file chooser, a stand-in). */
 export async function sheetShown(page: Page, kind: string): Promise<void> {
@@ -38,11 +38,6 @@ export async function textedCode(session: Session, mobile: string, before?: unkn
 /** Waits until the web view shows a toast with this text (the runtime draws toasts in the web view). */
 export async function toastShown(frame: Frame, text: string): Promise<void> {
   await frame.waitForFunction((t) => [...document.querySelectorAll('.ky-toast-text')].some((node) => node.textContent === t), text, { timeout: 10000 });
-}
-
-/** The route of each web view, bottom first. */
-export function routes(page: Page): Promise<string[]> {
-  return hostDebug<string[]>(page, 'd.webViews.map((v) => v.route)');
 }
 
 /** The text of `selector` in the frame, once it is there. */

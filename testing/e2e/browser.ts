@@ -179,30 +179,38 @@ export function hostDebug<T>(page: Page, read: string): Promise<T> {
 }
 
 /**
- * One session for the calling test file: started before its first test, the
- * stand-in's records read afresh before each test, the test's pages closed
- * after it, everything stopped after the last. The session is read through
- * the getter once the tests run.
+ * `sharedSession` with the stand-in's records read afresh before each test and
+ * the test's pages closed after it, read through a getter.
  */
 export function useSession(options: SessionOptions = {}): () => Session {
-  let session: Session | undefined;
-  beforeAll(async () => {
-    session = await startSession(options);
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
-  beforeEach(() => {
-    session?.server.standin.reset();
-  });
-  afterEach(() => session?.closePages());
-  return () => {
-    if (!session) throw new Error('the session starts with the first test');
-    return session;
-  };
+  const session = sharedSession({ ...options, freshState: true, closePagesAfterEach: true });
+  return () => session;
 }
 
 /** The storage of a returning user whose login the stand-in knows by `token`. */
 export function loggedInStorage(token: string, extra: Record<string, unknown> = {}): Record<string, unknown> {
   return { session: { userSession: token }, user_expires_in: Date.now(), ...extra };
+}
+
+/** The routes of the host's web views, bottom first. */
+export function routes(page: Page): Promise<string[]> {
+  return hostDebug<string[]>(page, 'd.webViews.map((v) => v.route)');
+}
+
+/** Waits until the host's web views show exactly these routes, bottom first. */
+export function routesAre(page: Page, expected: string[]): Promise<unknown> {
+  return page.waitForFunction((want) => JSON.stringify((window as any).kyHostDebug.webViews.map((v: { route: string }) => v.route)) === want, JSON.stringify(expected), { timeout: 10000 });
+}
+
+/** A storage entry as the pages keep it (JSON text), read in this web view's or tab's origin. */
+export async function stored(frame: Frame | Page, key: string): Promise<any> {
+  const raw = await frame.evaluate((k) => localStorage.getItem(k), key);
+  return raw === null ? null : JSON.parse(raw);
+}
+
+/** The bodies of the calls to `uri` (the platform's path after its first "/") that a page sent through the host, in order. */
+export async function requestsTo(page: Page, uri: string): Promise<Record<string, any>[]> {
+  type Sent = { data: { data?: { requestUri?: string; requestData?: Record<string, unknown> } } };
+  const sent = await hostDebug<Sent[]>(page, "d.messages.filter((m) => m.action === 'request')");
+  return sent.filter((m) => m.data.data?.requestUri === uri).map((m) => m.data.data?.requestData ?? {});
 }

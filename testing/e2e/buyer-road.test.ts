@@ -1,6 +1,6 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { hostDebug, sharedSession, webView } from './browser';
+import { hostDebug, requestsTo, routes, routesAre, sharedSession, stored, webView } from './browser';
 
 // Sample records of the stand-in (standin/fixtures/users.json and storefront.json):
 // the sharer owns the first shop; the buyer owns none and has no addresses yet.
@@ -51,27 +51,6 @@ async function answerSheet(page: Page, kind: string, choice: string, value?: unk
 /** The web view draws its own toasts. */
 function toastShown(frame: Frame, title: string): Promise<unknown> {
   return waitForText(frame, '.ky-toast .ky-toast-text', title);
-}
-
-function routes(page: Page): Promise<string[]> {
-  return hostDebug<string[]>(page, 'd.webViews.map((v) => v.route)');
-}
-
-function routesAre(page: Page, expected: string[]): Promise<unknown> {
-  return page.waitForFunction((want) => JSON.stringify((window as any).kyHostDebug.webViews.map((v: { route: string }) => v.route)) === want, JSON.stringify(expected), { timeout: 10000 });
-}
-
-/** A storage entry as the pages keep it (JSON text), read in this web view's origin. */
-async function stored(frame: Frame, key: string): Promise<any> {
-  const raw = await frame.evaluate((k) => localStorage.getItem(k), key);
-  return raw === null ? null : JSON.parse(raw);
-}
-
-/** The bodies of the calls to `uri` (the platform's path after its first "/") that a page sent through the host, in order. */
-async function requestsTo(page: Page, uri: string): Promise<Record<string, any>[]> {
-  type Sent = { data: { data?: { requestUri?: string; requestData?: Record<string, unknown> } } };
-  const sent = await hostDebug<Sent[]>(page, "d.messages.filter((m) => m.action === 'request')");
-  return sent.filter((m) => m.data.data?.requestUri === uri).map((m) => m.data.data?.requestData ?? {});
 }
 
 /** The goods detail of a shared link, shown with its buy area, and the SKU sheet opened by "立即购买". */

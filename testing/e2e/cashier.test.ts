@@ -2,7 +2,7 @@ import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { RedPacket } from '../../standin/handlers/payment';
 import { consoleMapEntries } from '../consoleMap';
-import { hostDebug, sharedSession, webView } from './browser';
+import { hostDebug, requestsTo, routes, routesAre, sharedSession, stored, webView } from './browser';
 
 // Sample records of the stand-in (standin/fixtures/users.json and payment.json).
 const OWNER = { id: '10001', token: 'standin-session-10001', pocode: 'PC0010001' };
@@ -35,27 +35,6 @@ async function answerSheet(page: Page, kind: string, choice: string, value?: unk
   await waitForSheet(page, kind);
   const pressed = await page.evaluate(([c, v]) => (window as any).kyHostDebug.answerSheet(c, v), [choice, value] as const);
   expect(pressed, `the ${kind} sheet took "${choice}"`).toBe(true);
-}
-
-function routes(page: Page): Promise<string[]> {
-  return hostDebug<string[]>(page, 'd.webViews.map((v) => v.route)');
-}
-
-function routesAre(page: Page, expected: string[]): Promise<unknown> {
-  return page.waitForFunction((want) => JSON.stringify((window as any).kyHostDebug.webViews.map((v: { route: string }) => v.route)) === want, JSON.stringify(expected), { timeout: 10000 });
-}
-
-/** A storage entry as the pages keep it (JSON text), read in this web view's origin. */
-async function stored(frame: Frame, key: string): Promise<unknown> {
-  const raw = await frame.evaluate((k) => localStorage.getItem(k), key);
-  return raw === null ? null : JSON.parse(raw);
-}
-
-/** The bodies of the calls to `uri` (the platform's path after its first "/") that a page sent through the host, in order. */
-async function requestsTo(page: Page, uri: string): Promise<Record<string, unknown>[]> {
-  type Sent = { data: { data?: { requestUri?: string; requestData?: Record<string, unknown> } } };
-  const sent = await hostDebug<Sent[]>(page, "d.messages.filter((m) => m.action === 'request')");
-  return sent.filter((m) => m.data.data?.requestUri === uri).map((m) => m.data.data?.requestData ?? {});
 }
 
 /** Pays the cashier's order with the host's WeChat Pay stand-in, as the user would. */

@@ -5,7 +5,7 @@ import type { Frame, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { usedIconClasses } from '../../tools/icons';
 import { agreeOnLogin, enterPhoneAndCode } from './accountSteps';
-import { hostDebug, startSession, webView, type Session } from './browser';
+import { hostDebug, routesAre, type Session, startSession, webView } from './browser';
 
 // The host as the phone simulator a developer works in: over a data folder of
 // its own, so that a restart of the dev server finds the records of the last run.
@@ -39,10 +39,6 @@ function loggedIn(token: string): Record<string, unknown> {
 
 function waitForData(frame: Frame, condition: string, timeout = 10000): Promise<unknown> {
   return frame.waitForFunction(`(() => { const d = window.currentPage && window.currentPage.page.pageKyp.getData(); return !!d && (${condition}); })()`, undefined, { timeout });
-}
-
-function routesAre(page: Page, expected: string[]): Promise<unknown> {
-  return page.waitForFunction((want) => JSON.stringify((window as any).kyHostDebug.webViews.map((v: { route: string }) => v.route)) === want, JSON.stringify(expected), { timeout: 10000 });
 }
 
 /** The checkout of one line of apples for the buyer, shown with its amount. */

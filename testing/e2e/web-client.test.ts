@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { callPath, decodeEnvelope, type RequestEnvelope } from '../../manifest/static/common/envelope';
 import { textedCode } from './accountSteps';
-import { sharedSession } from './browser';
+import { sharedSession, stored } from './browser';
 
 // The `web` client: pages of the mobile web site in an ordinary browser tab, no
 // host around them, against the stand-in server. Sample records of the stand-in
@@ -59,11 +59,6 @@ async function shows(page: Page, route: string, ready: string): Promise<void> {
 
 function waitForData(page: Page, condition: string, timeout = 15000): Promise<unknown> {
   return page.waitForFunction(`(() => { const d = window.currentPage && window.currentPage.page.pageKyp && window.currentPage.page.pageKyp.getData(); return !!d && (${condition}); })()`, undefined, { timeout });
-}
-
-async function stored(page: Page, key: string): Promise<any> {
-  const raw = await page.evaluate((k) => localStorage.getItem(k), key);
-  return raw === null ? null : JSON.parse(raw);
 }
 
 describe('the web client in a phone browser against the stand-in server', () => {
