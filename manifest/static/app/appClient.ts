@@ -1,12 +1,10 @@
 // The app client's adapter operations: everything that leaves the web view goes
 // as a message to the native part.
-import { PLAIN_SHOWS, type ClientAdapter, type ClientShows } from '../common/clientAdapter';
+import { CLIENT_FACTS, type ClientAdapter } from '../common/clientAdapter';
 import type { BridgeCall } from './catalogue';
 
 /** The console's tabs in the app: a link to one switches tabs instead of opening a page. */
 export const APP_TAB_PAGES: readonly string[] = ['/manage/shopIndex/shopIndex', '/manage/discover/discover', '/union/index/index', '/manage/message/message', '/manage/my/my'];
-
-const APP_SHOWS: ClientShows = { ...PLAIN_SHOWS, shareSheet: 'native', appVersion: true };
 
 export interface AppClientEnvironment {
   /** `wx.app.call` once the bridge is connected, else null. */
@@ -26,10 +24,9 @@ export function appClient(env: AppClientEnvironment): ClientAdapter {
     return true;
   };
   return {
+    ...CLIENT_FACTS.app,
     name: 'app',
     weixinBrowser: false,
-    inWeixin: false,
-    shareRoad: 'native',
     tabPages: APP_TAB_PAGES,
     openOutside: (url) => send('openHref', { data: url }),
     openWindow: () => false,
@@ -51,12 +48,7 @@ export function appClient(env: AppClientEnvironment): ClientAdapter {
     // Only the mini program's QR codes carry a scene.
     sceneParts: () => null,
     native: (action, options) => send(action, options),
-    shows: APP_SHOWS,
-    payRoad: 'nativeSheet',
-    payOrderOpening: 'cashier',
-    cashierInDialog: false,
     askOrderNotices() {},
-    keepsFormIds: false,
     shapeShareRecord(record) {
       // The native sheet has no QQ or Weibo target.
       record.ePath = record.path;
@@ -64,16 +56,7 @@ export function appClient(env: AppClientEnvironment): ClientAdapter {
       record.showWeibo = false;
       return record;
     },
-    sharesCards: false,
-    publicAddress: false,
-    shopOpensAsTab: false,
-    amongMiniPrograms: false,
-    browserWindow: false,
-    pageWidgets: true,
-    choosesAddress: false,
     chooseAddress: () => false,
-    innerAudio: false,
-    weixinSignIn: 'native',
     get agreementByHand() {
       return !env.isIos?.();
     },

@@ -99,10 +99,10 @@ describe('client adapters', () => {
   });
 
   it.each([
-    ['app', false, { payRoad: 'nativeSheet', payOrderOpening: 'cashier', cashierInDialog: false, shopOpensAsTab: false, amongMiniPrograms: false, pageWidgets: true, sharesCards: false, publicAddress: false, choosesAddress: false, weixinSignIn: 'native' }, { shareSheet: 'native', pageShareButton: false, longPressSave: false, pageTabBar: false, telLinks: true, weixinScanner: false, appVersion: true }],
-    ['web', false, { payRoad: 'payLink', payOrderOpening: 'payLink', cashierInDialog: true, shopOpensAsTab: true, amongMiniPrograms: false, pageWidgets: true, sharesCards: false, publicAddress: true, choosesAddress: false, weixinSignIn: 'none' }, { shareSheet: 'browser', pageShareButton: false, longPressSave: true, pageTabBar: true, telLinks: true, weixinScanner: true, appVersion: false }],
+    ['app', false, { nativePart: true, browserWindow: false, payRoad: 'nativeSheet', payOrderOpening: 'cashier', cashierInDialog: false, shopOpensAsTab: false, amongMiniPrograms: false, pageWidgets: true, sharesCards: false, publicAddress: false, choosesAddress: false, weixinSignIn: 'native' }, { shareSheet: 'native', pageShareButton: false, longPressSave: false, pageTabBar: false, telLinks: true, weixinScanner: false, appVersion: true }],
+    ['web', false, { nativePart: false, browserWindow: true, payRoad: 'payLink', payOrderOpening: 'payLink', cashierInDialog: true, shopOpensAsTab: true, amongMiniPrograms: false, pageWidgets: true, sharesCards: false, publicAddress: true, choosesAddress: false, weixinSignIn: 'none' }, { shareSheet: 'browser', pageShareButton: false, longPressSave: true, pageTabBar: true, telLinks: true, weixinScanner: true, appVersion: false }],
     ['web', true, { payRoad: 'weixinBrowser', payOrderOpening: 'payLink', cashierInDialog: true, choosesAddress: true }, { shareSheet: 'browser', longPressSave: true }],
-    ['wx', false, { payRoad: 'miniProgram', payOrderOpening: 'cashier', cashierInDialog: false, shopOpensAsTab: true, amongMiniPrograms: true, pageWidgets: false, sharesCards: true, publicAddress: false, choosesAddress: true, weixinSignIn: 'miniProgram' }, { shareSheet: 'none', pageShareButton: true, longPressSave: false, pageTabBar: false, telLinks: false, weixinScanner: true, appVersion: false }],
+    ['wx', false, { nativePart: false, browserWindow: false, payRoad: 'miniProgram', payOrderOpening: 'cashier', cashierInDialog: false, shopOpensAsTab: true, amongMiniPrograms: true, pageWidgets: false, sharesCards: true, publicAddress: false, choosesAddress: true, weixinSignIn: 'miniProgram' }, { shareSheet: 'none', pageShareButton: true, longPressSave: false, pageTabBar: false, telLinks: false, weixinScanner: true, appVersion: false }],
   ] as const)('%s (in WeChat: %s) answers what the pages ask of it', (name, weixin, facts, shows) => {
     const adapter = fakeClient(name, { weixin }).adapter;
     expect(adapter).toMatchObject(facts);
@@ -149,5 +149,7 @@ describe('client adapters', () => {
     const inert = clientAdapter(app);
     expect(inert.name).toBe('web');
     expect([inert.openOutside('https://a.example/'), inert.copyText('x'), inert.sendShare({}), inert.native('QRScan')]).toEqual([false, false, false, false]);
+    // What the client is stays with its name: the page still shows what the web shows.
+    expect([inert.shows, inert.browserWindow, inert.payOrderOpening]).toEqual([made.web.shows, true, 'payLink']);
   });
 });

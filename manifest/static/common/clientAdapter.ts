@@ -3,7 +3,8 @@
 // adapter and never branch on the client name or call the bridge themselves.
 //
 // Each client has one implementation (static/app/appClient.ts, static/web/webClient.ts,
-// static/wx/wxClient.ts). The client's adapter script installs it as the application
+// static/wx/wxClient.ts); what a client is, whatever it runs on (its flags), is
+// the client's row of CLIENT_FACTS below, which its implementation starts from. The client's adapter script installs it as the application
 // member named after the client (`app.app`, `app.web`, `app.wx`), next to that
 // client's older members (saveImage, dialog, chooseFile…), so that this module
 // knows the interface only.
@@ -191,8 +192,13 @@ export interface ClientAdapter {
    * `wx.navigateToMiniProgram` of the page API).
    */
   readonly amongMiniPrograms: boolean;
-  /** The page runs in a plain browser window: the body may be narrower than the window by a scroll bar. */
+  /**
+   * The page runs in a plain browser window (the web): the body may be narrower
+   * than the window by a scroll bar, web addresses open in place of the page.
+   */
   readonly browserWindow: boolean;
+  /** A native part takes device work (publishing videos, chats, other mini programs): the app. */
+  readonly nativePart: boolean;
 
   // ---- forms
   /**
@@ -219,8 +225,7 @@ export interface ClientAdapter {
   readonly agreementByHand: boolean;
 }
 
-/** What the template flags are where nothing differs: the web's plain page. */
-export const PLAIN_SHOWS: ClientShows = {
+const PLAIN_SHOWS: ClientShows = {
   shareSheet: 'none',
   pageShareButton: false,
   longPressSave: false,
@@ -230,6 +235,93 @@ export const PLAIN_SHOWS: ClientShows = {
   telLinks: true,
   weixinScanner: false,
   appVersion: false,
+};
+
+/**
+ * What a client is, whatever it runs on: the flags of the adapter that follow
+ * from the client alone (for the web, its value outside WeChat's browser; its
+ * implementation answers the rest). An inert client keeps them too, so a page
+ * whose adapter script has not run still shows what its client shows.
+ */
+export type ClientFacts = Pick<
+  ClientAdapter,
+  | 'inWeixin'
+  | 'shareRoad'
+  | 'shows'
+  | 'payRoad'
+  | 'payOrderOpening'
+  | 'cashierInDialog'
+  | 'keepsFormIds'
+  | 'sharesCards'
+  | 'publicAddress'
+  | 'shopOpensAsTab'
+  | 'amongMiniPrograms'
+  | 'browserWindow'
+  | 'nativePart'
+  | 'pageWidgets'
+  | 'choosesAddress'
+  | 'innerAudio'
+  | 'weixinSignIn'
+>;
+
+export const CLIENT_FACTS: Record<ClientName, ClientFacts> = {
+  app: {
+    inWeixin: false,
+    shareRoad: 'native',
+    shows: { ...PLAIN_SHOWS, shareSheet: 'native', appVersion: true },
+    payRoad: 'nativeSheet',
+    payOrderOpening: 'cashier',
+    cashierInDialog: false,
+    keepsFormIds: false,
+    sharesCards: false,
+    publicAddress: false,
+    shopOpensAsTab: false,
+    amongMiniPrograms: false,
+    browserWindow: false,
+    nativePart: true,
+    pageWidgets: true,
+    choosesAddress: false,
+    innerAudio: false,
+    weixinSignIn: 'native',
+  },
+  web: {
+    inWeixin: false,
+    shareRoad: 'qrCode',
+    shows: { ...PLAIN_SHOWS, shareSheet: 'browser', longPressSave: true, pageTabBar: true, filingLine: true, weixinScanner: true },
+    payRoad: 'payLink',
+    payOrderOpening: 'payLink',
+    cashierInDialog: true,
+    keepsFormIds: false,
+    sharesCards: false,
+    publicAddress: true,
+    shopOpensAsTab: true,
+    amongMiniPrograms: false,
+    browserWindow: true,
+    nativePart: false,
+    pageWidgets: true,
+    choosesAddress: false,
+    innerAudio: false,
+    weixinSignIn: 'none',
+  },
+  wx: {
+    inWeixin: true,
+    shareRoad: 'pageButton',
+    shows: { ...PLAIN_SHOWS, pageShareButton: true, phoneService: true, telLinks: false, weixinScanner: true },
+    payRoad: 'miniProgram',
+    payOrderOpening: 'cashier',
+    cashierInDialog: false,
+    keepsFormIds: true,
+    sharesCards: true,
+    publicAddress: false,
+    shopOpensAsTab: true,
+    amongMiniPrograms: true,
+    browserWindow: false,
+    nativePart: false,
+    pageWidgets: false,
+    choosesAddress: true,
+    innerAudio: true,
+    weixinSignIn: 'miniProgram',
+  },
 };
 
 /** The part of the application object this module reads: its configured client and the adapter named after it. */
@@ -252,15 +344,15 @@ function isAdapter(value: unknown, name: ClientName): value is ClientAdapter {
 }
 
 /**
- * A client whose adapter script has not installed its implementation: it reaches
- * nothing outside, so every caller takes its in-page fallback.
+ * A client whose adapter script has not installed its implementation: it keeps
+ * its client's facts but reaches nothing outside, so every caller takes its
+ * in-page fallback.
  */
 export function inertClient(name: ClientName): ClientAdapter {
   return {
+    ...CLIENT_FACTS[name],
     name,
     weixinBrowser: false,
-    inWeixin: false,
-    shareRoad: 'pageButton',
     tabPages: [],
     openOutside: () => false,
     openWindow: () => false,
@@ -273,23 +365,9 @@ export function inertClient(name: ClientName): ClientAdapter {
     callPhone: () => false,
     sceneParts: () => null,
     native: () => false,
-    shows: PLAIN_SHOWS,
-    payRoad: 'payLink',
-    payOrderOpening: 'cashier',
-    cashierInDialog: false,
     askOrderNotices() {},
-    keepsFormIds: false,
     shapeShareRecord: (record) => record,
-    sharesCards: false,
-    publicAddress: false,
-    shopOpensAsTab: true,
-    amongMiniPrograms: false,
-    browserWindow: false,
-    pageWidgets: true,
-    choosesAddress: false,
     chooseAddress: () => false,
-    innerAudio: false,
-    weixinSignIn: 'none',
     agreementByHand: false,
   };
 }

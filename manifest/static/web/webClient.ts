@@ -1,8 +1,6 @@
 // The web client's adapter operations: one browser document, no native part.
 // In WeChat's browser the page shares through the browser's own menu.
-import { chosenAddress, PLAIN_SHOWS, type ClientAdapter, type ClientShows } from '../common/clientAdapter';
-
-const WEB_SHOWS: ClientShows = { ...PLAIN_SHOWS, shareSheet: 'browser', longPressSave: true, pageTabBar: true, filingLine: true, weixinScanner: true };
+import { chosenAddress, CLIENT_FACTS, type ClientAdapter } from '../common/clientAdapter';
 
 /** WeChat's browser kit as the page API carries it (static/web/wxSdk.ts). */
 interface WeixinKit {
@@ -20,6 +18,7 @@ export interface WebClientEnvironment {
 
 export function webClient(env: WebClientEnvironment): ClientAdapter {
   return {
+    ...CLIENT_FACTS.web,
     name: 'web',
     get weixinBrowser() {
       return env.isWeixin();
@@ -58,24 +57,14 @@ export function webClient(env: WebClientEnvironment): ClientAdapter {
     callPhone: () => false,
     sceneParts: () => null,
     native: () => false,
-    shows: WEB_SHOWS,
     get payRoad() {
       return env.isWeixin() ? 'weixinBrowser' : 'payLink';
     },
-    payOrderOpening: 'payLink',
-    cashierInDialog: true,
     askOrderNotices() {},
-    keepsFormIds: false,
     shapeShareRecord(record) {
       record.ePath = encodeURIComponent(record.path);
       return record;
     },
-    sharesCards: false,
-    publicAddress: true,
-    shopOpensAsTab: true,
-    amongMiniPrograms: false,
-    browserWindow: true,
-    pageWidgets: true,
     get choosesAddress() {
       return env.isWeixin();
     },
@@ -88,8 +77,6 @@ export function webClient(env: WebClientEnvironment): ClientAdapter {
       });
       return true;
     },
-    innerAudio: false,
-    weixinSignIn: 'none',
     agreementByHand: false,
   };
 }

@@ -1,11 +1,9 @@
 // The mini program's adapter operations: the platform's own API, no outside browser.
-import { chosenAddress, PLAIN_SHOWS, splitScene, type ClientAdapter, type ClientShows } from '../common/clientAdapter';
+import { chosenAddress, CLIENT_FACTS, splitScene, type ClientAdapter } from '../common/clientAdapter';
 import { TENCENT_MAP_KEY } from '../common/checkout/settings';
 
 /** The storefront's tabs in the mini program. */
 export const WX_TAB_PAGES: readonly string[] = ['/shop/index/index', '/shop/goodsList/goodsList', '/shop/cart/cart', '/shop/userCenter/userCenter'];
-
-const WX_SHOWS: ClientShows = { ...PLAIN_SHOWS, pageShareButton: true, phoneService: true, telLinks: false, weixinScanner: true };
 
 type Callbacks = { success?: () => void; fail?: () => void };
 
@@ -27,10 +25,9 @@ export interface WxClientEnvironment {
 
 export function wxClient(env: WxClientEnvironment): ClientAdapter {
   return {
+    ...CLIENT_FACTS.wx,
     name: 'wx',
     weixinBrowser: false,
-    inWeixin: true,
-    shareRoad: 'pageButton',
     tabPages: WX_TAB_PAGES,
     // The mini program opens no outside address; callers tell the user to copy it.
     openOutside: () => false,
@@ -76,36 +73,22 @@ export function wxClient(env: WxClientEnvironment): ClientAdapter {
     },
     sceneParts: (query) => splitScene(query),
     native: () => false,
-    shows: WX_SHOWS,
-    payRoad: 'miniProgram',
-    payOrderOpening: 'cashier',
-    cashierInDialog: false,
     askOrderNotices(templateIds) {
       const tmplIds = templateIds.filter((id) => id !== '');
       // The answer changes nothing: a refusal only means no notices.
       if (tmplIds.length) env.wx.requestSubscribeMessage?.({ tmplIds, success() {}, fail() {} });
     },
-    keepsFormIds: true,
     shapeShareRecord(record, cardPicture) {
       record.ePath = record.path;
       record.imageUrl = cardPicture(record.imageUrl);
       return record;
     },
-    sharesCards: true,
-    publicAddress: false,
-    shopOpensAsTab: true,
-    amongMiniPrograms: true,
-    browserWindow: false,
-    pageWidgets: false,
-    choosesAddress: true,
     chooseAddress(chosen) {
       if (typeof env.wx.chooseAddress !== 'function') return false;
       // The mini program names the district `countyName`.
       env.wx.chooseAddress({ success: (entry) => chosen(chosenAddress(entry ?? {}, entry?.countyName)) });
       return true;
     },
-    innerAudio: true,
-    weixinSignIn: 'miniProgram',
     agreementByHand: false,
   };
 }

@@ -11,12 +11,12 @@ export const NEEDS_APP_TEXT = '请使用禾鸣APP';
 
 /** The app's web views: a native part takes device work (video publishing, chats, other mini programs). */
 export function hasNativePart(app: AnyApp): boolean {
-  return clientAdapter(app).name === 'app';
+  return clientAdapter(app).nativePart;
 }
 
 /** The web client in a browser: web addresses open in place of the page, and nothing is native. */
 export function inBrowser(app: AnyApp): boolean {
-  return clientAdapter(app).name === 'web';
+  return clientAdapter(app).browserWindow;
 }
 
 /** Sends one message to the native part; false where the client has none. */
