@@ -105,8 +105,10 @@ export interface ClientShows {
   telLinks: boolean;
   /** The page offers WeChat's scanner (the web in WeChat's browser, the mini program). */
   weixinScanner: boolean;
-  /** The settings show the installed version (only the app has one). */
-  appVersion: boolean;
+  /** The page runs in the installed app: the settings show its version, and nothing offers to download it or to publish outside it. */
+  inApp: boolean;
+  /** A page offers to invite friends by a share (the web's sheet only shows a QR picture, so the relay pages offer no invite there). */
+  shareInvite: boolean;
 }
 
 export interface ClientAdapter {
@@ -199,6 +201,8 @@ export interface ClientAdapter {
   readonly browserWindow: boolean;
   /** A native part takes device work (publishing videos, chats, other mini programs): the app. */
   readonly nativePart: boolean;
+  /** The page is a document its scripts reach (query an element, scroll it into view); the mini program's is not. */
+  readonly documentPage: boolean;
 
   // ---- forms
   /**
@@ -234,7 +238,8 @@ const PLAIN_SHOWS: ClientShows = {
   phoneService: false,
   telLinks: true,
   weixinScanner: false,
-  appVersion: false,
+  inApp: false,
+  shareInvite: true,
 };
 
 /**
@@ -258,6 +263,7 @@ export type ClientFacts = Pick<
   | 'amongMiniPrograms'
   | 'browserWindow'
   | 'nativePart'
+  | 'documentPage'
   | 'pageWidgets'
   | 'choosesAddress'
   | 'innerAudio'
@@ -268,7 +274,7 @@ export const CLIENT_FACTS: Record<ClientName, ClientFacts> = {
   app: {
     inWeixin: false,
     shareRoad: 'native',
-    shows: { ...PLAIN_SHOWS, shareSheet: 'native', appVersion: true },
+    shows: { ...PLAIN_SHOWS, shareSheet: 'native', inApp: true },
     payRoad: 'nativeSheet',
     payOrderOpening: 'cashier',
     cashierInDialog: false,
@@ -279,6 +285,7 @@ export const CLIENT_FACTS: Record<ClientName, ClientFacts> = {
     amongMiniPrograms: false,
     browserWindow: false,
     nativePart: true,
+    documentPage: true,
     pageWidgets: true,
     choosesAddress: false,
     innerAudio: false,
@@ -287,7 +294,7 @@ export const CLIENT_FACTS: Record<ClientName, ClientFacts> = {
   web: {
     inWeixin: false,
     shareRoad: 'qrCode',
-    shows: { ...PLAIN_SHOWS, shareSheet: 'browser', longPressSave: true, pageTabBar: true, filingLine: true, weixinScanner: true },
+    shows: { ...PLAIN_SHOWS, shareSheet: 'browser', longPressSave: true, pageTabBar: true, filingLine: true, weixinScanner: true, shareInvite: false },
     payRoad: 'payLink',
     payOrderOpening: 'payLink',
     cashierInDialog: true,
@@ -298,6 +305,7 @@ export const CLIENT_FACTS: Record<ClientName, ClientFacts> = {
     amongMiniPrograms: false,
     browserWindow: true,
     nativePart: false,
+    documentPage: true,
     pageWidgets: true,
     choosesAddress: false,
     innerAudio: false,
@@ -317,6 +325,7 @@ export const CLIENT_FACTS: Record<ClientName, ClientFacts> = {
     amongMiniPrograms: true,
     browserWindow: false,
     nativePart: false,
+    documentPage: false,
     pageWidgets: false,
     choosesAddress: true,
     innerAudio: true,

@@ -88,7 +88,7 @@ export function computeConstants(config: SystemConfig, env: ConstantsEnvironment
     audio: AUDIO_TYPES,
     all: [IMAGE_TYPES, VIDEO_TYPES, AUDIO_TYPES].join(','),
   };
-  const appVersion = 1;
+  const inApp = 1;
 
   return {
     isIos,
@@ -124,7 +124,7 @@ export function computeConstants(config: SystemConfig, env: ConstantsEnvironment
     language,
     isTouch,
     uploadFileType,
-    appVersion,
+    inApp,
   };
 }
 

@@ -32,6 +32,7 @@ app.Page({
     systemId: 'groupBuy',
     moduleId: 'client_solitaire',
     client,
+    shows: adapter.shows,
     sorts: SORTS,
     banner: app.image.width(RELAY_SETTINGS.tabBanner, Math.min(windowWidthOf(app), 480)),
     ...relayListData({ page: 1, size: 10, selecttype: 'recommend' }),
@@ -102,7 +103,7 @@ app.Page({
 
     setShareData() {
       const pagePath = sharePath(SHARE_PAGE, { pocode: ownCode(app) });
-      const picture = client === 'wx' ? RELAY_SETTINGS.tabSharePicture.wx : RELAY_SETTINGS.tabSharePicture.other;
+      const picture = adapter.sharesCards ? RELAY_SETTINGS.tabSharePicture.wx : RELAY_SETTINGS.tabSharePicture.other;
       handShare(this, {
         shareData: {
           title: '快来“簇邻购”一起参团吧，好东西一起买更便宜',
@@ -114,7 +115,7 @@ app.Page({
           weixinH5Image: picture,
           wxid: RELAY_SETTINGS.platformWxid,
           showMini: true,
-          hideCopy: client === 'wx',
+          hideCopy: adapter.sharesCards,
         },
       });
     },

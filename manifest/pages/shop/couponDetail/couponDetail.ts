@@ -72,7 +72,7 @@ app.Page({
           weixinH5Image: '',
           wxid: '',
           showMini: false,
-          hideCopy: client === 'wx',
+          hideCopy: clientAdapter(app).sharesCards,
         },
       });
     },

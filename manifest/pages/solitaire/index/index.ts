@@ -12,7 +12,8 @@ const adapter = clientAdapter(app);
 const client = adapter.name;
 const width = Math.min(windowWidthOf(app), 480);
 const bannerHeight = Math.floor(width / 1.5);
-const listTop = client === 'app' ? 58 : Math.floor(width / 1.5 + 28);
+// The app shows no banner over the list.
+const listTop = adapter.shows.inApp ? 58 : Math.floor(width / 1.5 + 28);
 const SCROLL_PAUSE_MS = 500;
 const PLAZA_ROW_SIZE = { goods: { width: 140, height: 140 }, logo: 40, avatars: true };
 
@@ -30,6 +31,7 @@ app.Page({
     systemId: 'solitaire',
     moduleId: 'index',
     client,
+    shows: adapter.shows,
     sorts: SORTS,
     banner: app.image.width(RELAY_SETTINGS.plazaBanner, width),
     badge: app.image.crop(RELAY_SETTINGS.plazaBadge, 40, 40),
@@ -74,7 +76,7 @@ app.Page({
     },
 
     onPageScroll(event: { scrollTop?: number }) {
-      if (client === 'app' || this.scrollPaused) return;
+      if (adapter.shows.inApp || this.scrollPaused) return;
       const top = Number(event?.scrollTop) || 0;
       if (top >= listTop + 20) {
         if (!this.getData().bannerActive) this.setData({ bannerActive: true });
@@ -90,7 +92,7 @@ app.Page({
       const id = text(app.eData(event).id);
       if (!id) return;
       const link = withQuery('/p/shop/solitaireGoodsDetail/solitaireGoodsDetail', { id });
-      if (client === 'wx') {
+      if (adapter.amongMiniPrograms) {
         const vcode = text(app.session.get('vcode'));
         wx.navigateToMiniProgram?.({ appId: RELAY_SETTINGS.shopMiniProgram, path: link, extraData: vcode ? { id, pocode: vcode } : { id } });
         return;
@@ -113,7 +115,7 @@ app.Page({
     learnMore() {
       this.setData({ showPublishDialog: false });
       const vcode = text(app.session.get('vcode'));
-      if (client === 'wx') {
+      if (adapter.amongMiniPrograms) {
         wx.navigateToMiniProgram?.({ appId: RELAY_SETTINGS.siteMiniProgram, path: '/p/site/index/index', extraData: vcode ? { pocode: vcode } : {} });
         return;
       }
@@ -126,7 +128,7 @@ app.Page({
 
     toDownload() {
       this.closeDialogs();
-      if (client === 'wx') wx.openCustomerServiceChat?.({ success() {}, fail() {} });
+      if (adapter.amongMiniPrograms) wx.openCustomerServiceChat?.({ success() {}, fail() {} });
       else adapter.openOutside(RELAY_SETTINGS.appDownload, 'here');
     },
 

@@ -11,7 +11,7 @@ app.Page({
     systemId: 'user',
     moduleId: 'setting',
     isUserLogin: false,
-    showXy: clientAdapter(app).shows.appVersion,
+    showXy: clientAdapter(app).shows.inApp,
     friendsetup: 0,
     versionName: '',
     options: {} as Record<string, string>,

@@ -1,7 +1,7 @@
 // What the content pages do differently in each client beyond what the client
 // adapter answers (the mini program's ad units and HTML view, the app's unfolded
 // body), in one place, so that no page script asks for the client's name itself.
-import { clientNameOf } from '../clientAdapter';
+import { clientAdapter } from '../clientAdapter';
 
 export interface ContentClient {
   name: string;
@@ -19,13 +19,13 @@ export interface ContentClient {
 }
 
 export function contentClient(app: any): ContentClient {
-  const name = clientNameOf(app);
-  const mini = name === 'wx';
+  const client = clientAdapter(app);
+  const mini = client.amongMiniPrograms;
   return {
-    name,
+    name: client.name,
     mini,
-    app: name === 'app',
-    web: name === 'web',
+    app: client.nativePart,
+    web: client.browserWindow,
     h5Ads: !mini,
     gifts: !mini,
     isandroid: !mini && (window as any).isAndroid ? 1 : 0,

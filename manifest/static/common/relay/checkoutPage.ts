@@ -390,7 +390,7 @@ export function relayCheckoutPage(variant: CheckoutVariant) {
         app.request('//vshopapi/getSolitaireGoodsDetail', { id: shortid }, (reply: unknown) => {
           const goods = record(reply);
           const relay = record(goods.solitaire);
-          const picture = client === 'wx' ? crop(goods.pic, 480, 480) : crop(goods.pic, 210, 168);
+          const picture = clientAdapter(app).sharesCards ? crop(goods.pic, 480, 480) : crop(goods.pic, 210, 168);
           const shopid = text(goods.trunshopid) || text(goods.shopShortid);
           const pagePath = sharePath(variant.sharePage, { pocode: ownCode(app), id: shortid, shopid });
           const words = shareText(goods.name, goods.price, relay.setup);

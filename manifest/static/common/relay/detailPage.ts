@@ -85,6 +85,7 @@ export function relayDetailPage(variant: DetailVariant) {
       systemId: variant.systemId,
       moduleId: variant.moduleId,
       client,
+      shows: adapter.shows,
       group,
       options: {} as Record<string, string>,
       optionsShopid: '',
@@ -467,7 +468,8 @@ export function relayDetailPage(variant: DetailVariant) {
 
       toShopHome() {
         const shop = this.getData().chosenShop;
-        if (client === 'wx') app.switchTab({ url: '../../shop/index/index' });
+        // Among mini programs the shop is the shop mini program's home tab.
+        if (adapter.amongMiniPrograms) app.switchTab({ url: '../../shop/index/index' });
         else app.navTo(withQuery('../../shop/index/index', { id: shop }));
       },
 
@@ -478,7 +480,7 @@ export function relayDetailPage(variant: DetailVariant) {
           return;
         }
         const selector = target === 'history' ? '#solitaireHistory' : '#goodsContent';
-        if (client === 'wx') {
+        if (!adapter.documentPage) {
           wx.pageScrollTo?.({ selector, duration: 500 });
           return;
         }
@@ -533,8 +535,8 @@ export function relayDetailPage(variant: DetailVariant) {
       },
 
       toDownLoad() {
-        if (client === 'wx') this.setData({ showDialog2: true });
-        else adapter.openOutside(RELAY_SETTINGS.shopAppDownload, 'here');
+        // The mini program opens no outside address: a dialog tells where to get the app.
+        if (!adapter.openOutside(RELAY_SETTINGS.shopAppDownload, 'here')) this.setData({ showDialog2: true });
       },
 
       toCustomerService() {

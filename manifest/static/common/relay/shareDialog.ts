@@ -61,7 +61,7 @@ export function shareDialogMethods(app: any, poster: PosterCall, posterWidth: nu
 
     /** Outside the web client a tap on the poster saves it; in the web client the user long-presses. */
     posterTap(this: any) {
-      if (adapter.name !== 'web') this.saveSharePic();
+      if (!adapter.shows.longPressSave) this.saveSharePic();
     },
 
     closeSharePic(this: any) {
