@@ -2,7 +2,8 @@ import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { UserFixture } from '../../standin/state';
 import { agreeOnLogin, answerSheet, enterPhoneAndCode, logInByPhone, sheetShown, showsText, textOf, toastShown } from './accountSteps';
-import { hostDebug, routes, sharedSession, webView } from './browser';
+import { routes } from './pageSteps';
+import { hostDebug, sharedSession, webView } from './browser';
 
 // The stand-in's user with a phone number (standin/fixtures/users.json).
 const MOBILE = '13800000001';

@@ -191,26 +191,3 @@ export function useSession(options: SessionOptions = {}): () => Session {
 export function loggedInStorage(token: string, extra: Record<string, unknown> = {}): Record<string, unknown> {
   return { session: { userSession: token }, user_expires_in: Date.now(), ...extra };
 }
-
-/** The routes of the host's web views, bottom first. */
-export function routes(page: Page): Promise<string[]> {
-  return hostDebug<string[]>(page, 'd.webViews.map((v) => v.route)');
-}
-
-/** Waits until the host's web views show exactly these routes, bottom first. */
-export function routesAre(page: Page, expected: string[]): Promise<unknown> {
-  return page.waitForFunction((want) => JSON.stringify((window as any).kyHostDebug.webViews.map((v: { route: string }) => v.route)) === want, JSON.stringify(expected), { timeout: 10000 });
-}
-
-/** A storage entry as the pages keep it (JSON text), read in this web view's or tab's origin. */
-export async function stored(frame: Frame | Page, key: string): Promise<any> {
-  const raw = await frame.evaluate((k) => localStorage.getItem(k), key);
-  return raw === null ? null : JSON.parse(raw);
-}
-
-/** The bodies of the calls to `uri` (the platform's path after its first "/") that a page sent through the host, in order. */
-export async function requestsTo(page: Page, uri: string): Promise<Record<string, any>[]> {
-  type Sent = { data: { data?: { requestUri?: string; requestData?: Record<string, unknown> } } };
-  const sent = await hostDebug<Sent[]>(page, "d.messages.filter((m) => m.action === 'request')");
-  return sent.filter((m) => m.data.data?.requestUri === uri).map((m) => m.data.data?.requestData ?? {});
-}

@@ -1,6 +1,7 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { hostDebug, requestsTo, routes, routesAre, sharedSession, stored, webView } from './browser';
+import { requestsTo, routes, routesAre, stored } from './pageSteps';
+import { hostDebug, sharedSession, webView } from './browser';
 
 // Sample records of the stand-in (standin/fixtures/users.json and storefront.json):
 // the sharer owns the first shop; the buyer owns none and has no addresses yet.

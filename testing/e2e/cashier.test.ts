@@ -2,7 +2,8 @@ import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { RedPacket } from '../../standin/handlers/payment';
 import { consoleMapEntries } from '../consoleMap';
-import { hostDebug, requestsTo, routes, routesAre, sharedSession, stored, webView } from './browser';
+import { requestsTo, routes, routesAre, stored } from './pageSteps';
+import { hostDebug, sharedSession, webView } from './browser';
 
 // Sample records of the stand-in (standin/fixtures/users.json and payment.json).
 const OWNER = { id: '10001', token: 'standin-session-10001', pocode: 'PC0010001' };

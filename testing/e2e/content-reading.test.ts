@@ -1,7 +1,8 @@
 import type { Frame, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { answerSheet, logInByPhone, sheetShown, toastShown } from './accountSteps';
-import { hostDebug, routes, startSession, webView, type Session } from './browser';
+import { routes } from './pageSteps';
+import { hostDebug, startSession, webView, type Session } from './browser';
 
 // Sample records of the stand-in (standin/fixtures/content.json and users.json):
 // the sharer is an author of the content system; the reader is the first sample

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { answerSheet, logInByPhone, showsText } from './accountSteps';
-import { hostDebug, routes, sharedSession, webView } from './browser';
+import { routes } from './pageSteps';
+import { hostDebug, sharedSession, webView } from './browser';
 
 // The stand-in's user with a phone number (standin/fixtures/users.json).
 const MOBILE = '13800000001';

@@ -33,8 +33,8 @@ export function routesAre(page: Page, expected: string[]): Promise<unknown> {
   return page.waitForFunction((want) => JSON.stringify((window as any).kyHostDebug.webViews.map((v: { route: string }) => v.route)) === want, JSON.stringify(expected), { timeout: 10000 });
 }
 
-/** A storage entry as the pages keep it (JSON text), read in this web view's origin. */
-export async function stored(frame: Frame, key: string): Promise<any> {
+/** A storage entry as the pages keep it (JSON text), read in this web view's or tab's origin. */
+export async function stored(frame: Frame | Page, key: string): Promise<any> {
   const raw = await frame.evaluate((k) => localStorage.getItem(k), key);
   return raw === null ? null : JSON.parse(raw);
 }

@@ -5,7 +5,8 @@ import type { Frame, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { usedIconClasses } from '../../tools/icons';
 import { agreeOnLogin, enterPhoneAndCode } from './accountSteps';
-import { hostDebug, routesAre, type Session, startSession, webView } from './browser';
+import { routesAre } from './pageSteps';
+import { hostDebug, type Session, startSession, webView } from './browser';
 
 // The host as the phone simulator a developer works in: over a data folder of
 // its own, so that a restart of the dev server finds the records of the last run.

@@ -2,7 +2,8 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { callPath, decodeEnvelope, type RequestEnvelope } from '../../manifest/static/common/envelope';
 import { textedCode } from './accountSteps';
-import { sharedSession, stored } from './browser';
+import { stored } from './pageSteps';
+import { sharedSession } from './browser';
 
 // The `web` client: pages of the mobile web site in an ordinary browser tab, no
 // host around them, against the stand-in server. Sample records of the stand-in
