@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { describeCrossing, findCrossings, KNOWN_CROSSINGS, layerOf, readSources, type SourceFile } from './layers';
+import { describeCrossing, findCrossings, KNOWN_CLIENT_BRANCHES, KNOWN_CROSSINGS, layerOf, readSources, type SourceFile } from './layers';
 
 const root = path.resolve(__dirname, '..');
 const productPackages = Object.keys(JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')).dependencies ?? {});
@@ -66,9 +66,10 @@ describe('layer boundaries', () => {
   // Reading and parsing the whole tree takes seconds while the rest of the suite runs beside it.
   it('hold on the whole tree, with no known crossing left that no longer crosses', () => {
     const metKnown = new Set<string>();
-    const crossings = findCrossings(readSources(root), { productPackages, known: KNOWN_CROSSINGS, metKnown });
+    const crossings = findCrossings(readSources(root), { productPackages, known: KNOWN_CROSSINGS, knownClientBranches: KNOWN_CLIENT_BRANCHES.map((k) => k.file), metKnown });
     expect(crossings.map(describeCrossing)).toEqual([]);
-    expect(KNOWN_CROSSINGS.map((k) => `${k.from} -> ${k.to}`).filter((k) => !metKnown.has(k))).toEqual([]);
+    const stale = [...KNOWN_CROSSINGS.map((k) => `${k.from} -> ${k.to}`), ...KNOWN_CLIENT_BRANCHES.map((k) => `${k.file} -> client name`)].filter((k) => !metKnown.has(k));
+    expect(stale).toEqual([]);
   }, 30000);
 
   it('name every comparison of the client name outside the adapters and the tests, in code and in templates', () => {

@@ -157,6 +157,32 @@ export function templateClientLines(source: string): number[] {
   return lines;
 }
 
+/**
+ * Files of the client-blind layers that still compare the client name, each with
+ * the change that removes it. The test fails on a comparison in any other file,
+ * and on an entry whose file no longer compares.
+ */
+export const KNOWN_CLIENT_BRANCHES: { file: string; until: string }[] = [
+  { file: 'manifest/pages/site/addShop/addShop.html', until: 'the site pages ask the client adapter' },
+  { file: 'manifest/pages/site/addShop/addShop.ts', until: 'the site pages ask the client adapter' },
+  { file: 'manifest/pages/site/advert/advert.html', until: 'the site pages ask the client adapter' },
+  { file: 'manifest/pages/site/choiceShop/choiceShop.html', until: 'the site pages ask the client adapter' },
+  { file: 'manifest/pages/site/datumView/datumView.html', until: 'the site pages ask the client adapter' },
+  { file: 'manifest/pages/site/datumView/datumView.ts', until: 'the site pages ask the client adapter' },
+  { file: 'manifest/pages/site/downloadApp/downloadApp.html', until: 'the site pages ask the client adapter' },
+  { file: 'manifest/pages/site/downloadApp/downloadApp.ts', until: 'the site pages ask the client adapter' },
+  { file: 'manifest/pages/site/index/index.html', until: 'the site pages ask the client adapter' },
+  { file: 'manifest/pages/site/mediaCoverage/mediaCoverage.html', until: 'the site pages ask the client adapter' },
+  { file: 'manifest/pages/site/moreActivities/moreActivities.html', until: 'the site pages ask the client adapter' },
+  { file: 'manifest/pages/site/myShop/myShop.html', until: 'the site pages ask the client adapter' },
+  { file: 'manifest/pages/site/myShop/myShop.ts', until: 'the site pages ask the client adapter' },
+  { file: 'manifest/pages/site/projectDetail/projectDetail.html', until: 'the site pages ask the client adapter' },
+  { file: 'manifest/pages/site/projectDetail/projectDetail.ts', until: 'the site pages ask the client adapter' },
+  { file: 'manifest/pages/site/projectList/projectList.html', until: 'the site pages ask the client adapter' },
+  { file: 'manifest/static/common/site/shopActions.ts', until: 'the site pages ask the client adapter' },
+  { file: 'manifest/static/common/site/siteLinks.ts', until: 'the site pages ask the client adapter' },
+];
+
 export interface SourceFile {
   /** From the repository root, with "/". */
   path: string;
@@ -279,6 +305,8 @@ export interface CheckOptions {
   /** Packages product layers may import (the `dependencies` of package.json). */
   productPackages: string[];
   known?: { from: string; to: string }[];
+  /** Files whose comparisons of the client name still stand (KNOWN_CLIENT_BRANCHES); met ones are added to `metKnown` as "<file> -> client name". */
+  knownClientBranches?: string[];
 }
 
 /** The imports of `files` that cross a forbidden line. */
@@ -294,7 +322,9 @@ export function findCrossings(files: SourceFile[], options: CheckOptions): Cross
       continue;
     }
     const { imports, bridgeLines, clientLines } = scan(file);
-    if (fromLayer.clientBlind && file.path !== CLIENT_NAME_HOME)
+    const clientKnown = (options.knownClientBranches ?? []).includes(file.path);
+    if (clientKnown && clientLines.length) options.metKnown?.add(`${file.path} -> client name`);
+    if (fromLayer.clientBlind && file.path !== CLIENT_NAME_HOME && !clientKnown)
       for (const line of clientLines) crossings.push({ from: `${file.path}:${line}`, to: 'client name', fromLayer: fromLayer.name, toLayer: 'adapter', reason: 'compares the client name: ask the client adapter (clientAdapter(app) and its operations; a template reads its `shows` flags)' });
     if (!fromLayer.bridge) for (const line of bridgeLines) crossings.push({ from: `${file.path}:${line}`, to: 'wx.app.call', fromLayer: fromLayer.name, toLayer: 'adapter', reason: 'sends a bridge message itself: ask the client adapter (clientAdapter(app).native and its other operations)' });
     for (const { specifier } of imports) {

@@ -1,7 +1,8 @@
 import type { Frame, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { answerSheet, routes, showsText } from './accountSteps';
+import { answerSheet, showsText } from './accountSteps';
 import { hostDebug, startSession, webView, type Session } from './browser';
+import { routes } from './pageSteps';
 
 // Sample records of the stand-in (standin/fixtures/users.json and site.json): the
 // sharer has the promotion code PC0010001; the visitor has a phone account and no shop.
