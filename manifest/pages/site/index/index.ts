@@ -29,6 +29,7 @@ app.Page({
     planPics: { flagship: fileAddress(PLAN_PICS.flagship), union: fileAddress(PLAN_PICS.union) },
     bannerHeight: 0,
     client: clientMode,
+    shows: clientAdapter(app).shows,
   },
   methods: {
     onLoad(options: Record<string, string> = {}) {

@@ -1,6 +1,6 @@
 // The platform's media reports, thirty at a time, each opening as an article;
 // the page also carries the invite-code dialog.
-import { clientNameOf } from '../../../static/common/clientAdapter';
+import { clientAdapter, clientNameOf } from '../../../static/common/clientAdapter';
 import { records, text } from '../../../static/common/read';
 import { withQuery } from '../../../static/common/routeValue';
 import { SHARE_PIC } from '../../../static/common/site/settings';
@@ -14,6 +14,7 @@ app.Page({
     systemId: 'site',
     moduleId: 'mediaCoverage',
     client: clientNameOf(app),
+    shows: clientAdapter(app).shows,
     ...siteListData(),
     ...inviteDialogData(),
   },

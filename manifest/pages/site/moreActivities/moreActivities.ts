@@ -1,7 +1,7 @@
 // The platform's recommended activities, soonest first, thirty at a time. Every
 // showing starts the list again from its first page, so a return from an
 // activity shows the list as it now stands.
-import { clientNameOf } from '../../../static/common/clientAdapter';
+import { clientAdapter, clientNameOf } from '../../../static/common/clientAdapter';
 import { record, records, text } from '../../../static/common/read';
 import { withQuery } from '../../../static/common/routeValue';
 import { SHARE_PIC } from '../../../static/common/site/settings';
@@ -15,6 +15,7 @@ app.Page({
     systemId: 'site',
     moduleId: 'moreActivities',
     client: clientNameOf(app),
+    shows: clientAdapter(app).shows,
     ...siteListData({ recommend: 1, sort: 'timeasc', loc: [] as string[] }),
   },
   methods: {

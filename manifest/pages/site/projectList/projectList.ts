@@ -1,5 +1,5 @@
 // The franchise projects, ten at a time; a query may set any key of the request.
-import { clientNameOf } from '../../../static/common/clientAdapter';
+import { clientAdapter, clientNameOf } from '../../../static/common/clientAdapter';
 import { isForbiddenKey } from '../../../static/common/helpers';
 import { record, records, text } from '../../../static/common/read';
 import { withQuery } from '../../../static/common/routeValue';
@@ -15,6 +15,7 @@ app.Page({
     moduleId: 'projectList',
     isUserLogin: false,
     client: clientNameOf(app),
+    shows: clientAdapter(app).shows,
     ...siteListData({ size: 10, keyword: '', searchtype: 'title', sort: 'joinnum' }),
   },
   methods: {
