@@ -17,3 +17,4 @@ import './content';
 import './site';
 import './site-content';
 import './site-materials';
+import './finance';
