@@ -1,0 +1,12 @@
+// Settings of the wallet and shop finance pages that operators change without
+// touching the pages.
+
+/** The contracting company named in the crowd-work contract. */
+export const CONTRACT_COMPANY = '禾鸣科技（杭州）有限公司';
+
+/** File-host keys of the review and withdrawal status pictures. */
+export const STATUS_PICTURES = {
+  waiting: 'financeWaiting.png',
+  passed: 'financePassed.png',
+  refused: 'financeRefused.png',
+} as const;
