@@ -33,6 +33,7 @@ export const ICON_GLYPHS: Readonly<Record<string, string>> = {
   cart: 'shopping-cart',
   calendar: 'calendar',
   location: 'map-pin',
+  edit: 'edit',
 };
 
 const CLASS_PATTERN = /kyicon-([A-Za-z0-9_-]+)/g;
