@@ -1,0 +1,69 @@
+// One collection broken down: the goods amount, freight, discount and deductions
+// of an order, a bill payment's or a franchise fee's amount, and the split entries.
+import { figureCents } from '../../../static/common/finance/amounts';
+import { queryRecord } from '../../../static/common/finance/listCall';
+import { guardConsolePage } from '../../../static/common/manage/consoleGuard';
+import { record, records, text } from '../../../static/common/read';
+
+const app = getApp();
+
+const DEDUCTIONS = [
+  ['balancetotal', '余额抵扣'],
+  ['redpackettotal', '红包抵扣'],
+  ['proDeductionTotal', '店铺充值'],
+  ['spRedpacketTotal', '店铺红包'],
+] as const;
+
+app.Page({
+  pageId: 'manage-financeColloctDetail',
+  data: {
+    systemId: 'manage',
+    moduleId: 'financeColloctDetail',
+    access: '',
+    isUserLogin: false,
+    form: { id: '', type: '', ordertype: '' } as Record<string, string>,
+    data: { orderInfo: {}, payInfo: {}, outLogs: [] } as Record<string, any>,
+    kind: 'goods',
+    deductions: [] as { label: string; total: string }[],
+  },
+  methods: {
+    onLoad(options: Record<string, string> = {}) {
+      this.setData({ form: { id: '', type: '', ordertype: '', ...queryRecord(options) } });
+      if (guardConsolePage(app, this, 'finance').state !== 'granted') return;
+      app.checkUser(() => {
+        this.setData({ isUserLogin: true });
+        this.load();
+      });
+    },
+
+    onShow() {
+      if (this.getData().access !== 'granted') return;
+      const loggedIn = !!app.checkUser();
+      if (loggedIn === this.getData().isUserLogin) return;
+      this.setData({ isUserLogin: loggedIn });
+      if (loggedIn) this.load();
+    },
+
+    onPullDownRefresh() {
+      if (this.getData().access === 'granted' && app.checkUser()) this.load();
+      wx.stopPullDownRefresh();
+    },
+
+    load() {
+      const form = this.getData().form;
+      if (!form.id) {
+        app.tips('订单不存在或者无权访问');
+        return;
+      }
+      app.request('//statistics/getShopColloctDetail', { ...form }, (reply: unknown) => {
+        const detail = record(reply);
+        const payInfo = record(detail.payInfo);
+        this.setData({
+          data: { ...detail, orderInfo: record(detail.orderInfo), payInfo, outLogs: records(detail.outLogs) },
+          kind: form.type === 'project' ? 'project' : form.ordertype === 'billorder' ? 'bill' : 'goods',
+          deductions: DEDUCTIONS.filter(([field]) => figureCents(payInfo[field]) !== 0).map(([field, label]) => ({ label, total: text(payInfo[field]) })),
+        });
+      });
+    },
+  },
+});
