@@ -1,0 +1,134 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { createHarness, type Harness, type WebView } from '../../../../testing/harness';
+import { storeConsoleMap } from '../../../../testing/consoleMap';
+
+let h: Harness;
+afterEach(() => h?.close());
+
+const PERSON = { type: 1, usertype: 1, status: 1, origian: 1, corpName: '张晓明', certNo: '330106199001011234', bankAcct: '6222021202001234567', bankName: '中国工商银行', addtime: '2026-10-08' };
+const BANKS = [{ bankId: '102', bankName: '中国工商银行' }];
+const BRANCHES = [{ bankNo: '102331000011', bankName: '中国工商银行杭州西湖支行' }];
+
+async function openInfo(auth: Record<string, unknown> | null = PERSON, query: Record<string, string> = {}): Promise<WebView> {
+  h = createHarness();
+  h.storage.set('session', { userSession: 'standin-session-10001', manageShopId: 'shop-10000001' });
+  h.storage.set('user_expires_in', h.clock.now);
+  storeConsoleMap(h.storage, { token: 'standin-session-10001', shopId: 'shop-10000001', authority: { finance: true } });
+  h.server.ok('//zbapi/getShopAuthinfo', auth);
+  h.server.ok('//zbapi/getBankCode', BANKS);
+  h.server.ok('//zbapi/getBankBranch', BRANCHES);
+  h.server.ok('//zbapi/updateBankInfo', {});
+  h.server.ok('//zbapi/updateShopCompanyAuth', {});
+  h.server.ok('//zbapi/addAccountAmount', {});
+  h.answer('navigateTo', {});
+  return h.open('manage/financeWithdrawInfo/financeWithdrawInfo', query);
+}
+
+async function choose(view: WebView) {
+  await h.tick(2000);
+  await view.settle();
+  view.tap('#confirmDialog');
+  await view.settle();
+}
+
+describe('shop payout account', () => {
+  it('asks for the session’s shop only, whatever the query says, and keeps no certificate number', async () => {
+    const view = await openInfo(PERSON, { id: 'shop-20001-a' });
+    expect(h.server.last('//zbapi/getShopAuthinfo')!.data).toEqual({ shopid: 'shop-10000001' });
+    expect([view.text('#userType'), view.text('#account'), view.text('#bank')]).toEqual(['个人-大陆居民', '**** **** 4567', '中国工商银行']);
+    expect(view.data.data.certNo).toBeUndefined();
+    expect(view.text()).not.toContain('330106199001011234');
+  });
+
+  it.each([
+    [{ ...PERSON, origian: 2 }, '#passed', false],
+    [{ type: 1, origian: 2, addtime: 'x' }, '#takenOver', true],
+    [{ type: 2, origian: 2, addtime: 'x' }, '#takenOver', false],
+  ])('offers the change for %j only where it may', async (auth, state, change) => {
+    const view = await openInfo(auth);
+    expect(view.$(state)).not.toBeNull();
+    expect(view.$('#toChange') !== null).toBe(change);
+  });
+
+  it('shows a refusal without a reason as "数据解析失败" and the deposit only for a company under review', async () => {
+    let view = await openInfo({ type: 2, status: 2 });
+    expect(view.text('#failmsg')).toBe('数据解析失败');
+    h.close();
+    view = await openInfo({ type: 1, status: 0, message: '审核中' });
+    expect(view.$('#depositHeading')).toBeNull();
+    h.close();
+    view = await openInfo({ type: 2, status: 0, relBankAcctNo: '3305', message: '审核中' });
+    view.input('#amount', '0,35');
+    view.tap('#checkSubmit');
+    expect(view.toasts.map((t) => t.title)).toEqual(['请输入正确的打款金额']);
+    view.input('#amount', '0.35');
+    view.tap('#checkSubmit');
+    await view.settle();
+    expect(h.server.last('//zbapi/addAccountAmount')!.data).toEqual({ shopid: 'shop-10000001', amount: '0.35' });
+  });
+
+  it('a branch typed before the bank is looked up once the bank is chosen, and the change is sent with both', async () => {
+    const view = await openInfo();
+    view.tap('#toChange');
+    await view.settle();
+    view.input('#bankAcct', '6217000010009999999');
+    view.input('#branchName', '西湖');
+    view.input('#bankName', '工商');
+    await h.tick(1999);
+    expect(h.server.callsTo('//zbapi/getBankCode')).toHaveLength(0);
+    expect(h.server.callsTo('//zbapi/getBankBranch')).toHaveLength(0);
+    await choose(view);
+    expect(h.server.last('//zbapi/getBankCode')!.data).toEqual({ bankName: '工商' });
+    await choose(view);
+    expect(h.server.last('//zbapi/getBankBranch')!.data).toEqual({ bankId: '102', bankKeyWords: '西湖' });
+    view.tap('#submit');
+    await view.settle();
+    expect(h.server.last('//zbapi/updateBankInfo')!.data).toEqual({ shopid: 'shop-10000001', corpName: '张晓明', bankAcct: '6217000010009999999', bankId: '102', bankName: '中国工商银行', bankNo: '102331000011', branchName: '中国工商银行杭州西湖支行' });
+    expect(view.toasts.at(-1)!.title).toBe('提现账号修改成功');
+  });
+
+  it('a bank name edited after the whole choice sends nothing: the branch belongs to the old bank', async () => {
+    const view = await openInfo();
+    view.tap('#toChange');
+    await view.settle();
+    view.input('#bankAcct', '6217000010009999999');
+    view.input('#bankName', '工商');
+    await choose(view);
+    view.input('#branchName', '西湖');
+    await choose(view);
+    view.input('#bankName', '建设');
+    view.tap('#submit');
+    await view.settle();
+    expect(view.toasts.at(-1)!.title).toBe('银行名称不正确');
+    expect(h.server.callsTo('//zbapi/updateBankInfo')).toHaveLength(0);
+  });
+
+  it('refuses the company change in its order: branch not chosen, then no region', async () => {
+    const view = await openInfo({ type: 2, status: 1, origian: 1, corpName: '小镇面包房', bankAcct: '3305', bankName: '中国工商银行' });
+    view.tap('#toChange');
+    await view.settle();
+    view.input('#relBankAcctNo', '33050161000000009999');
+    view.input('#bankName', '工商');
+    await choose(view);
+    view.input('#branchName', '西湖');
+    view.tap('#submit');
+    expect(view.toasts.at(-1)!.title).toBe('支行名称不正确');
+    await choose(view);
+    view.tap('#submit');
+    expect(view.toasts.at(-1)!.title).toBe('请选择开户地点');
+    view.call('bindRegionChange', { detail: { value: ['浙江省', '杭州市', '西湖区'] } });
+    view.tap('#submit');
+    await view.settle();
+    expect(h.server.last('//zbapi/updateShopCompanyAuth')!.data).toMatchObject({ relBankCode: '102', relBankNo: '102331000011', relBankAcctProvince: '浙江省', relBankAcctCity: '杭州市' });
+  });
+
+  it('stops a pending lookup when the page closes', async () => {
+    const view = await openInfo();
+    view.tap('#toChange');
+    await view.settle();
+    view.input('#bankName', '工商');
+    view.unload();
+    await h.tick(3000);
+    expect(h.server.callsTo('//zbapi/getBankCode')).toHaveLength(0);
+  });
+});
