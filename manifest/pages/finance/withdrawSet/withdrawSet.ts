@@ -122,14 +122,15 @@ app.Page({
       this.setData({ 'form.idCardBack': Array.isArray(keys) && keys.length ? text(keys[0]) : '' });
     },
 
-    bindCountryChange(event: unknown) {
-      const index = whole(app.eValue(event), -1);
+    bindCountryChange(event: any) {
+      // A picker's change carries the choice; the element's own value is still the old one.
+      const index = whole(event?.detail?.value, -1);
       const row = COUNTRY_LIST[index];
       if (row) this.setData({ 'form.country': row.code, countryName: row.title, countryIndex: index });
     },
 
-    bindBirthdayChange(event: unknown) {
-      const date = text(app.eValue(event));
+    bindBirthdayChange(event: any) {
+      const date = text(event?.detail?.value);
       this.setData({ birthday: date, 'form.birthday': date });
     },
 

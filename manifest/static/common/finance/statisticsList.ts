@@ -149,13 +149,13 @@ export function statisticsListPage(app: any, config: StatisticsListConfig) {
         this.setData({ 'form.timestap': '', showDate: true });
       },
 
-      bindStartTime(this: any, event: unknown) {
-        const date = text(app.eValue(event));
+      bindStartTime(this: any, event: any) {
+        const date = text(event?.detail?.value);
         this.setData({ 'form.begindate': date, begindate: date });
       },
 
-      bindEndTime(this: any, event: unknown) {
-        const date = text(app.eValue(event));
+      bindEndTime(this: any, event: any) {
+        const date = text(event?.detail?.value);
         this.setData({ 'form.enddate': date, enddate: date });
       },
 
