@@ -67,4 +67,14 @@ describe('the shop finance calls', () => {
     expect(overview.hasproject).toBe(1);
     expect(await ok('//shopapi/getShopFinanceV3', {}, STAFF)).toMatchObject({ hasproject: 0 });
   });
+
+  it('keeps the older form and the dormant verified set-up to what the services accept', async () => {
+    const bakery = { ...OWNER, manageShopId: 'shop-10000003' };
+    expect(await call('//financeapi/saveWithsetup2', { name: 'x', bankname: '中国银行', cardnum: '6216610000001234', type: 2 }, bakery)).toMatchObject({ errorMessage: '店铺认证尚未通过' });
+    await ok('//financeapi/saveWithsetup2', { name: '张晓明', bankname: '中国银行', cardnum: '6216610000001234', type: 2 });
+    expect(await ok('//shopapi/getShopAuthinfo', {})).toMatchObject({ authstatus: 2, authinfo: { userName: '张晓明' } });
+    expect(await call('//lfbankapi/checkBankInfo', { name: '王小二', mobile: '138', idnum: '1', cardnum: '9999991234567890' }, INVITED)).toMatchObject({ errorMessage: '银行卡信息核验未通过' });
+    await ok('//lfbankapi/checkBankInfo', { name: '王小二', mobile: '138', idnum: '1', cardnum: '6222021234567890' }, INVITED);
+  });
 });
+

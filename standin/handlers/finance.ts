@@ -550,3 +550,49 @@ register('//zbapi/updateShopCompanyAuth', ({ state, session, data }) => {
   Object.assign(auth, { relBankAcctNo: account, bankName: bank, status: 0, depositCents: 35, attempts: 0, message: '您的提现账号修改已提交，银行将向新账户打款验证' });
   return {};
 });
+
+// ---- the older shop payout form ----
+
+register('//shopapi/getShopAuthinfo', ({ state, session }) => {
+  const auth = financeShop(state, session).shop.auth;
+  if (!auth) return {};
+  // The older form knows a passed verification as 2.
+  return { authstatus: auth.status === 1 || auth.origian === 2 ? 2 : 0, authinfo: { type: auth.type, userName: auth.type === 1 ? auth.corpName : '', companyName: auth.type === 1 ? '' : auth.corpName, idCard: auth.certNo } };
+});
+
+register('//financeapi/saveWithsetup2', ({ state, session, data }) => {
+  const { shop } = financeShop(state, session);
+  const auth = shop.auth;
+  if (!auth || (auth.status !== 1 && auth.origian !== 2)) refuse('店铺认证尚未通过');
+  const form = asRecord(data);
+  const card = asText(form.cardnum).trim();
+  if (!/^\+?\d{10,30}$/.test(card)) refuse('请输入正确的银行卡号');
+  const bank = asText(form.bankname).trim();
+  if (!bank) refuse('请输入开户行');
+  Object.assign(auth, { bankAcct: card.replace(/^\+/, ''), bankName: bank });
+  return {};
+});
+
+// ---- the verified personal set-up, which no screen starts yet ----
+
+register('//lfbankapi/checkIdCard', ({ state, session, data }) => {
+  requireUser(state, session);
+  const form = asRecord(data);
+  for (const field of ['name', 'mobile', 'idCardFront', 'idCardBack']) if (!asText(form[field]).trim()) refuse('身份证识别失败，请重新上传');
+  return { name: asText(form.name), idNum: '330106199203031234', address: '浙江省杭州市西湖区文三路1号' };
+});
+
+register('//lfbankapi/checkBankInfo', ({ state, session, data }) => {
+  requireUser(state, session);
+  const form = asRecord(data);
+  const card = asText(form.cardnum).replace(/^\+/, '');
+  if (!asText(form.idnum).trim() || !/^\d{12,30}$/.test(card) || !ownValue(book(state).cardBins, card.slice(0, 6))) refuse('银行卡信息核验未通过');
+  return {};
+});
+
+register('//lfbankapi/updateContractSign', ({ state, session }) => {
+  const setup = userBook(state, requireUser(state, session)).setup;
+  if (!setup) refuse(NO_ACCOUNT);
+  setup.contractSigned = true;
+  return {};
+});

@@ -1,0 +1,97 @@
+// The advance against a franchise project's funds: the amount available, the
+// shop's verified payout account, the application, then its withdrawal detail.
+import { centsAmount, checkAdvance, figureText } from '../../../static/common/finance/amounts';
+import { shopPayoutAccount } from '../../../static/common/finance/shopAccount';
+import { guardConsolePage } from '../../../static/common/manage/consoleGuard';
+import { managedShopFailure } from '../../../static/common/manage/shopRefusal';
+import { routeValue } from '../../../static/common/routeValue';
+import { record, text } from '../../../static/common/read';
+
+const app = getApp();
+
+const DETAIL_AFTER_MS = 800;
+
+app.Page({
+  pageId: 'manage-financeAdvance',
+  data: {
+    systemId: 'manage',
+    moduleId: 'financeAdvance',
+    access: '',
+    isUserLogin: false,
+    shopid: '',
+    form: { total: 0 as string | number },
+    // The form's screen is the withdrawal form's: the available amount shows in its place.
+    canWithdraw: '0',
+    withdrawInfo: shopPayoutAccount(null),
+    tipText: [] as string[],
+    amountTitle: '预支金额',
+    allText: '全部预支',
+    availableText: '可预支金额：¥',
+    submitText: '确认预支',
+    submitting: false,
+  },
+  methods: {
+    onLoad() {
+      this.setData({ shopid: text(app.session.get('manageShopId')) });
+      if (guardConsolePage(app, this, 'finance').state !== 'granted') return;
+      app.checkUser(() => {
+        this.setData({ isUserLogin: true });
+        this.load();
+      });
+    },
+
+    onShow() {
+      if (this.getData().access !== 'granted') return;
+      const loggedIn = !!app.checkUser();
+      if (loggedIn === this.getData().isUserLogin) return;
+      this.setData({ isUserLogin: loggedIn });
+      if (loggedIn) this.load();
+    },
+
+    onPullDownRefresh() {
+      if (this.getData().access === 'granted' && app.checkUser()) this.load();
+      wx.stopPullDownRefresh();
+    },
+
+    onUnload() {
+      clearTimeout(this.detailTimer);
+    },
+
+    load() {
+      const fail = managedShopFailure(app);
+      app.request('//shopapi/getProjectAdvanceTotal', {}, (reply: unknown) => this.setData({ canWithdraw: figureText(record(reply).total) }), fail);
+      app.request('//zbapi/getShopAuthinfo', { shopid: this.getData().shopid }, (reply: unknown) => this.setData({ withdrawInfo: shopPayoutAccount(reply) }), fail);
+    },
+
+    toSet() {
+      app.navTo(`../../site/authenInfo/authenInfo?id=${routeValue(this.getData().shopid)}`);
+    },
+
+    getAll() {
+      this.setData({ 'form.total': this.getData().canWithdraw });
+    },
+
+    submit() {
+      const data = this.getData();
+      if (data.submitting) return;
+      const checked = checkAdvance({ amount: data.form.total, cardnum: data.withdrawInfo.cardnum, available: data.canWithdraw });
+      if (!checked.ok) {
+        app.tips(checked.message);
+        return;
+      }
+      this.setData({ submitting: true });
+      app.request(
+        '//shopapi/applyShopPrefinance',
+        { total: centsAmount(checked.cents) },
+        (reply: unknown) => {
+          app.tips('预支申请成功', 'success');
+          const ordernum = text(record(reply).ordernum);
+          clearTimeout(this.detailTimer);
+          this.detailTimer = setTimeout(() => app.navTo(`../../manage/financeWithdrawDetail/financeWithdrawDetail?ordernum=${routeValue(ordernum)}`), DETAIL_AFTER_MS);
+        },
+        undefined,
+        () => this.setData({ submitting: false }),
+      );
+    },
+  },
+});

@@ -1,0 +1,61 @@
+// The shop's profit-share log: what went to whom from which order.
+import { guardConsolePage } from '../../../static/common/manage/consoleGuard';
+import { PagedList, loadList, listFailToast } from '../../../static/common/pagedList';
+import { routeValue } from '../../../static/common/routeValue';
+import { text } from '../../../static/common/read';
+
+const app = getApp();
+
+app.Page({
+  pageId: 'manage-financeCashoutList',
+  data: {
+    systemId: 'manage',
+    moduleId: 'financeCashoutList',
+    access: '',
+    isUserLogin: false,
+    type: '',
+    form: { size: 20, page: 1 },
+    data: [] as Record<string, any>[],
+    pageCount: 0,
+    loadingList: false,
+    showNoData: false,
+    settings: { bottomLoad: true, noMore: false },
+  },
+  methods: {
+    onLoad(options: Record<string, string> = {}) {
+      this.paging = new PagedList({ formKey: 'form', listKey: 'data' });
+      this.setData({ type: text(options.type) });
+      if (guardConsolePage(app, this, 'finance').state !== 'granted') return;
+      app.checkUser(() => {
+        this.setData({ isUserLogin: true });
+        this.getList();
+      });
+    },
+
+    onShow() {
+      if (this.getData().access !== 'granted') return;
+      const loggedIn = !!app.checkUser();
+      if (loggedIn === this.getData().isUserLogin) return;
+      this.setData({ isUserLogin: loggedIn });
+      if (loggedIn) this.getList();
+    },
+
+    onPullDownRefresh() {
+      if (this.getData().access === 'granted' && app.checkUser()) this.getList();
+      wx.stopPullDownRefresh();
+    },
+
+    onReachBottom() {
+      this.getList(true);
+    },
+
+    getList(more?: boolean) {
+      loadList(this.paging, this, app.request, '//shopapi/getShopUserFinanceLog', { more: more === true, loading: 'loadingList', onFail: listFailToast(app.tips) });
+    },
+
+    toDetail(event: unknown) {
+      const id = text(this.getData().data[Number(app.eData(event).index)]?.fromid);
+      if (id) app.navTo(`../../manage/orderDetail/orderDetail?id=${routeValue(id)}`);
+    },
+  },
+});

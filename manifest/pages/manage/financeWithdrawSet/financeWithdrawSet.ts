@@ -1,0 +1,107 @@
+// The older shop payout form: a card and bank stored for a verified shop. No
+// page opens it; it is reached only by its route.
+import { isCardNumber } from '../../../static/common/finance/payoutForm';
+import { guardConsolePage } from '../../../static/common/manage/consoleGuard';
+import { routeValue } from '../../../static/common/routeValue';
+import { record, text } from '../../../static/common/read';
+
+const app = getApp();
+
+const BANK_LOOKUP_MS = 1000;
+const BACK_AFTER_MS = 500;
+
+app.Page({
+  pageId: 'manage-financeWithdrawSet',
+  data: {
+    systemId: 'manage',
+    moduleId: 'financeWithdrawSet',
+    access: '',
+    isUserLogin: false,
+    authstatus: '',
+    shopLongId: '',
+    form: { name: '', idnum: '', bankname: '', cardnum: '', type: 2, idCardFront: '', idCardBack: '' },
+  },
+  methods: {
+    onLoad() {
+      if (guardConsolePage(app, this, 'finance').state !== 'granted') return;
+      app.checkUser(() => {
+        this.setData({ isUserLogin: true });
+        this.load();
+      });
+    },
+
+    onShow() {
+      if (this.getData().access !== 'granted') return;
+      const loggedIn = !!app.checkUser();
+      if (loggedIn === this.getData().isUserLogin) return;
+      this.setData({ isUserLogin: loggedIn });
+      if (loggedIn) this.load();
+    },
+
+    onPullDownRefresh() {
+      if (this.getData().access === 'granted' && app.checkUser()) this.load();
+      wx.stopPullDownRefresh();
+    },
+
+    onUnload() {
+      clearTimeout(this.bankTimer);
+      clearTimeout(this.backTimer);
+    },
+
+    load() {
+      app.request('//shopapi/getShopAuthinfo', {}, (reply: unknown) => {
+        const answer = record(reply);
+        if (answer.authinfo === undefined) return;
+        const info = record(answer.authinfo);
+        this.setData({
+          authstatus: text(answer.authstatus),
+          'form.name': text(info.type) === '3' ? text(info.companyName) : text(info.userName),
+          'form.idnum': text(info.idCard),
+          'form.idCardFront': text(info.idCardFront),
+          'form.idCardBack': text(info.idCardBack),
+        });
+        app.request('//financeapi/getWithsetup', { type: 2 }, (setupReply: unknown) => {
+          const setup = record(setupReply);
+          if (setup.data === undefined) return;
+          const data = record(setup.data);
+          this.setData({ 'form.idnum': text(data.idnum), 'form.bankname': text(data.bankname), 'form.cardnum': text(data.cardnum), 'form.idCardFront': text(data.idCardFront), 'form.idCardBack': text(data.idCardBack) });
+        });
+      });
+      app.request('//shopapi/getShopBasicinfo', {}, (reply: unknown) => {
+        const shop = record(reply);
+        this.setData({ shopLongId: text(shop._id) || text(shop.id) });
+      });
+    },
+
+    changeCardInput(event: unknown) {
+      const value = text(app.eValue(event));
+      this.setData({ 'form.cardnum': value });
+      clearTimeout(this.bankTimer);
+      this.bankTimer = setTimeout(() => {
+        if (value.length <= 10) return;
+        app.request('//api/getBankName', { card: value }, (reply: unknown) => {
+          const name = text(reply);
+          if (name) this.setData({ 'form.bankname': name });
+        });
+      }, BANK_LOOKUP_MS);
+    },
+
+    toAuthen() {
+      app.navTo(`../../site/authenInfo/authenInfo?id=${routeValue(this.getData().shopLongId)}`);
+    },
+
+    submit() {
+      const form = this.getData().form;
+      const refusal = !form.name.trim() ? '请输入真实姓名' : !form.bankname.trim() ? '请输入开户行' : !isCardNumber(form.cardnum) ? '请输入正确的银行卡号' : '';
+      if (refusal) {
+        app.tips(refusal);
+        return;
+      }
+      app.request('//financeapi/saveWithsetup2', { ...form }, () => {
+        app.tips('设置成功', 'success');
+        clearTimeout(this.backTimer);
+        this.backTimer = setTimeout(() => wx.navigateBack({ delta: 1 }), BACK_AFTER_MS);
+      });
+    },
+  },
+});
