@@ -78,4 +78,21 @@ describe('personal payout account', () => {
     await view.settle();
     expect(h.server.last('//financeapi/saveWithsetup')!.data).toMatchObject({ usertype: 2, country: 'XYZ', gender: '女', birthday: '1995-06-18' });
   });
+
+  it('holds the contract with the identity number, the typed values escaped and the text sanitised', async () => {
+    const view = await openSet();
+    h.server.ok('/admin/admin/getArticleInfo', { content: '<p>{SecondPartyUserName}，证件{SecondPartyUserIDCard}</p><script>alert(1)</script>' });
+    view.input('#name', '<img src=x onerror=alert(1)>');
+    view.input('#idnum', '110101199001011234');
+    view.input('#cardnum', '6222021234567890');
+    view.call('getArticle');
+    await view.settle();
+    expect(h.server.last('/admin/admin/getArticleInfo')!.data).toEqual({ customId: 'zhongbao' });
+    const contract = view.data.zhongbaoContent as string;
+    expect(contract).toContain('证件110101199001011234');
+    expect(contract).not.toContain('6222021234567890');
+    expect(contract).not.toContain('<script');
+    expect(contract).not.toContain('<img');
+  });
 });
+
