@@ -1,7 +1,7 @@
 // The franchise project's advance ledger by kind: income, spending, repayments
 // and money turned into income.
+import { guardedFinanceMethods } from '../../../static/common/finance/consoleLifecycle';
 import { queryRecord, sendKeepingTotal } from '../../../static/common/finance/listCall';
-import { guardConsolePage } from '../../../static/common/manage/consoleGuard';
 import { PagedList, loadList, listFailToast } from '../../../static/common/pagedList';
 import { text } from '../../../static/common/read';
 
@@ -32,29 +32,13 @@ app.Page({
     settings: { bottomLoad: true, noMore: false },
   },
   methods: {
+    ...guardedFinanceMethods(app, 'getList'),
     onLoad(options: Record<string, string> = {}) {
       this.paging = new PagedList({ formKey: 'form', listKey: 'data' });
       this.query = queryRecord(options);
       const form = { size: 20, page: 1, type: '1', fromre: '', ...this.query };
       this.setData({ form: { ...form, page: 1, size: 20 }, showKinds: !('select' in this.query) });
-      if (guardConsolePage(app, this, 'finance').state !== 'granted') return;
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.getList();
-      });
-    },
-
-    onShow() {
-      if (this.getData().access !== 'granted') return;
-      const loggedIn = !!app.checkUser();
-      if (loggedIn === this.getData().isUserLogin) return;
-      this.setData({ isUserLogin: loggedIn });
-      if (loggedIn) this.getList();
-    },
-
-    onPullDownRefresh() {
-      if (this.getData().access === 'granted' && app.checkUser()) this.getList();
-      wx.stopPullDownRefresh();
+      this.guardThenLoad();
     },
 
     onReachBottom() {

@@ -1,5 +1,5 @@
 // The shop's profit-share log: what went to whom from which order.
-import { guardConsolePage } from '../../../static/common/manage/consoleGuard';
+import { guardedFinanceMethods } from '../../../static/common/finance/consoleLifecycle';
 import { PagedList, loadList, listFailToast } from '../../../static/common/pagedList';
 import { routeValue } from '../../../static/common/routeValue';
 import { text } from '../../../static/common/read';
@@ -22,27 +22,11 @@ app.Page({
     settings: { bottomLoad: true, noMore: false },
   },
   methods: {
+    ...guardedFinanceMethods(app, 'getList'),
     onLoad(options: Record<string, string> = {}) {
       this.paging = new PagedList({ formKey: 'form', listKey: 'data' });
       this.setData({ type: text(options.type) });
-      if (guardConsolePage(app, this, 'finance').state !== 'granted') return;
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.getList();
-      });
-    },
-
-    onShow() {
-      if (this.getData().access !== 'granted') return;
-      const loggedIn = !!app.checkUser();
-      if (loggedIn === this.getData().isUserLogin) return;
-      this.setData({ isUserLogin: loggedIn });
-      if (loggedIn) this.getList();
-    },
-
-    onPullDownRefresh() {
-      if (this.getData().access === 'granted' && app.checkUser()) this.getList();
-      wx.stopPullDownRefresh();
+      this.guardThenLoad();
     },
 
     onReachBottom() {

@@ -1,8 +1,8 @@
 // One collection broken down: the goods amount, freight, discount and deductions
 // of an order, a bill payment's or a franchise fee's amount, and the split entries.
+import { guardedFinanceMethods } from '../../../static/common/finance/consoleLifecycle';
 import { figureCents } from '../../../static/common/finance/amounts';
 import { queryRecord } from '../../../static/common/finance/listCall';
-import { guardConsolePage } from '../../../static/common/manage/consoleGuard';
 import { record, records, text } from '../../../static/common/read';
 
 const app = getApp();
@@ -27,26 +27,10 @@ app.Page({
     deductions: [] as { label: string; total: string }[],
   },
   methods: {
+    ...guardedFinanceMethods(app),
     onLoad(options: Record<string, string> = {}) {
       this.setData({ form: { id: '', type: '', ordertype: '', ...queryRecord(options) } });
-      if (guardConsolePage(app, this, 'finance').state !== 'granted') return;
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.load();
-      });
-    },
-
-    onShow() {
-      if (this.getData().access !== 'granted') return;
-      const loggedIn = !!app.checkUser();
-      if (loggedIn === this.getData().isUserLogin) return;
-      this.setData({ isUserLogin: loggedIn });
-      if (loggedIn) this.load();
-    },
-
-    onPullDownRefresh() {
-      if (this.getData().access === 'granted' && app.checkUser()) this.load();
-      wx.stopPullDownRefresh();
+      this.guardThenLoad();
     },
 
     load() {

@@ -1,8 +1,8 @@
 // The shop console's withdrawal request: the managed shop's balance to the
 // account the shop verified with the bank service.
+import { guardedFinanceMethods } from '../../../static/common/finance/consoleLifecycle';
 import { centsAmount, checkWithdrawal, figureText } from '../../../static/common/finance/amounts';
 import { shopPayoutAccount } from '../../../static/common/finance/shopAccount';
-import { guardConsolePage } from '../../../static/common/manage/consoleGuard';
 import { managedShopFailure } from '../../../static/common/manage/shopRefusal';
 import { routeValue } from '../../../static/common/routeValue';
 import { list, record, text } from '../../../static/common/read';
@@ -25,26 +25,10 @@ app.Page({
     submitting: false,
   },
   methods: {
+    ...guardedFinanceMethods(app),
     onLoad() {
       this.setData({ shopid: text(app.session.get('manageShopId')) });
-      if (guardConsolePage(app, this, 'finance').state !== 'granted') return;
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.load();
-      });
-    },
-
-    onShow() {
-      if (this.getData().access !== 'granted') return;
-      const loggedIn = !!app.checkUser();
-      if (loggedIn === this.getData().isUserLogin) return;
-      this.setData({ isUserLogin: loggedIn });
-      if (loggedIn) this.load();
-    },
-
-    onPullDownRefresh() {
-      if (this.getData().access === 'granted' && app.checkUser()) this.load();
-      wx.stopPullDownRefresh();
+      this.guardThenLoad();
     },
 
     load() {

@@ -1,9 +1,9 @@
 // The shop's withdrawals and advances with the withdrawn totals, by kind of money.
+import { guardedFinanceMethods } from '../../../static/common/finance/consoleLifecycle';
 import { EMPTY_FIGURES } from '../../../static/common/finance/statisticsList';
 import { queryRecord } from '../../../static/common/finance/listCall';
 import { listStatusText } from '../../../static/common/finance/records';
 import { figureCents } from '../../../static/common/finance/amounts';
-import { guardConsolePage } from '../../../static/common/manage/consoleGuard';
 import { PagedList, loadList, listFailToast } from '../../../static/common/pagedList';
 import { routeValue } from '../../../static/common/routeValue';
 import { record, records, text } from '../../../static/common/read';
@@ -35,28 +35,12 @@ app.Page({
     settings: { bottomLoad: true, noMore: false },
   },
   methods: {
+    ...guardedFinanceMethods(app),
     onLoad(options: Record<string, string> = {}) {
       this.paging = new PagedList({ formKey: 'options', listKey: 'data', quietSinglePage: true });
       const query = queryRecord(options);
       this.setData({ options: { size: 20, page: 1, type: '2', ...query }, showKinds: !('select' in query) });
-      if (guardConsolePage(app, this, 'finance').state !== 'granted') return;
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.load();
-      });
-    },
-
-    onShow() {
-      if (this.getData().access !== 'granted') return;
-      const loggedIn = !!app.checkUser();
-      if (loggedIn === this.getData().isUserLogin) return;
-      this.setData({ isUserLogin: loggedIn });
-      if (loggedIn) this.load();
-    },
-
-    onPullDownRefresh() {
-      if (this.getData().access === 'granted' && app.checkUser()) this.load();
-      wx.stopPullDownRefresh();
+      this.guardThenLoad();
     },
 
     onReachBottom() {

@@ -1,7 +1,7 @@
 // The older shop payout form: a card and bank stored for a verified shop. No
 // page opens it; it is reached only by its route.
+import { guardedFinanceMethods } from '../../../static/common/finance/consoleLifecycle';
 import { isCardNumber } from '../../../static/common/finance/payoutForm';
-import { guardConsolePage } from '../../../static/common/manage/consoleGuard';
 import { routeValue } from '../../../static/common/routeValue';
 import { record, text } from '../../../static/common/read';
 
@@ -22,25 +22,9 @@ app.Page({
     form: { name: '', idnum: '', bankname: '', cardnum: '', type: 2, idCardFront: '', idCardBack: '' },
   },
   methods: {
+    ...guardedFinanceMethods(app),
     onLoad() {
-      if (guardConsolePage(app, this, 'finance').state !== 'granted') return;
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.load();
-      });
-    },
-
-    onShow() {
-      if (this.getData().access !== 'granted') return;
-      const loggedIn = !!app.checkUser();
-      if (loggedIn === this.getData().isUserLogin) return;
-      this.setData({ isUserLogin: loggedIn });
-      if (loggedIn) this.load();
-    },
-
-    onPullDownRefresh() {
-      if (this.getData().access === 'granted' && app.checkUser()) this.load();
-      wx.stopPullDownRefresh();
+      this.guardThenLoad();
     },
 
     onUnload() {

@@ -4,7 +4,7 @@
 // its count and sum. A filter tab reloads the header and the list; a time tab
 // and a confirmed range reload only the list, since the header's figures do
 // not follow the time.
-import { guardConsolePage } from '../manage/consoleGuard';
+import { guardedFinanceMethods } from './consoleLifecycle';
 import { getNowDate } from '../format';
 import { PagedList, loadList, listFailToast } from '../pagedList';
 import { record, text } from '../read';
@@ -80,29 +80,13 @@ export function statisticsListPage(app: any, config: StatisticsListConfig) {
       ...(config.data ?? {}),
     },
     methods: {
+      ...guardedFinanceMethods(app, 'loadBoth'),
       onLoad(this: any, options: Record<string, string> = {}) {
         this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count' });
         const form = { ...baseForm, ...queryRecord(options), page: 1, size: 20 };
         this.setData({ form, begindate: getNowDate(-1), enddate: getNowDate() });
         this.setData({ tabRows: config.tabRows(this.getData()) });
-        if (guardConsolePage(app, this, 'finance').state !== 'granted') return;
-        app.checkUser(() => {
-          this.setData({ isUserLogin: true });
-          this.loadBoth();
-        });
-      },
-
-      onShow(this: any) {
-        if (this.getData().access !== 'granted') return;
-        const loggedIn = !!app.checkUser();
-        if (loggedIn === this.getData().isUserLogin) return;
-        this.setData({ isUserLogin: loggedIn });
-        if (loggedIn) this.loadBoth();
-      },
-
-      onPullDownRefresh(this: any) {
-        if (this.getData().access === 'granted' && app.checkUser()) this.loadBoth();
-        wx.stopPullDownRefresh();
+        this.guardThenLoad();
       },
 
       onReachBottom(this: any) {
