@@ -5,6 +5,7 @@
 // The verified set-up in two steps and the contract signing are held below
 // (`firstSubmit`, `secondSubmit`, `getArticle`, `confirmXieyi`); no control on
 // the screen starts them yet.
+import { lookUpBankLater } from '../../../static/common/finance/bankLookup';
 import { COUNTRY_LIST, emptyPayoutForm, isCardNumber, payoutFormOf, payoutSubmission, type PayoutForm } from '../../../static/common/finance/payoutForm';
 import { fillContract } from '../../../static/common/finance/contract';
 import { reviewStatus } from '../../../static/common/finance/records';
@@ -13,7 +14,6 @@ import { record, text, whole } from '../../../static/common/read';
 
 const app = getApp();
 
-const BANK_LOOKUP_MS = 1000;
 const BACK_AFTER_SIGNING_MS = 500;
 
 app.Page({
@@ -97,14 +97,7 @@ app.Page({
     changeCardInput(event: unknown) {
       const value = text(app.eValue(event));
       this.setData({ 'form.cardnum': value });
-      clearTimeout(this.bankTimer);
-      this.bankTimer = setTimeout(() => {
-        if (value.length <= 10) return;
-        app.request('//api/getBankName', { card: value }, (reply: unknown) => {
-          const name = text(reply);
-          if (name) this.setData({ 'form.bankname': name });
-        }, () => {});
-      }, BANK_LOOKUP_MS);
+      lookUpBankLater(app, this, value, (name) => this.setData({ 'form.bankname': name }), true);
     },
 
     uploadPic_passportimage(event: any) {

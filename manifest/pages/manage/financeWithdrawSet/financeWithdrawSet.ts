@@ -1,5 +1,6 @@
 // The older shop payout form: a card and bank stored for a verified shop. No
 // page opens it; it is reached only by its route.
+import { lookUpBankLater } from '../../../static/common/finance/bankLookup';
 import { guardedFinanceMethods } from '../../../static/common/finance/consoleLifecycle';
 import { isCardNumber } from '../../../static/common/finance/payoutForm';
 import { routeValue } from '../../../static/common/routeValue';
@@ -7,7 +8,6 @@ import { record, text } from '../../../static/common/read';
 
 const app = getApp();
 
-const BANK_LOOKUP_MS = 1000;
 const BACK_AFTER_MS = 500;
 
 app.Page({
@@ -60,14 +60,7 @@ app.Page({
     changeCardInput(event: unknown) {
       const value = text(app.eValue(event));
       this.setData({ 'form.cardnum': value });
-      clearTimeout(this.bankTimer);
-      this.bankTimer = setTimeout(() => {
-        if (value.length <= 10) return;
-        app.request('//api/getBankName', { card: value }, (reply: unknown) => {
-          const name = text(reply);
-          if (name) this.setData({ 'form.bankname': name });
-        });
-      }, BANK_LOOKUP_MS);
+      lookUpBankLater(app, this, value, (name) => this.setData({ 'form.bankname': name }), false);
     },
 
     toAuthen() {
