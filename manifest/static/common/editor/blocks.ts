@@ -37,6 +37,9 @@ export interface WorkBlock {
   poster: string;
   error: boolean;
   link: string;
+  /** text, in editors that style their texts: the style record (or '') and its inline style */
+  style?: Record<string, string> | '';
+  css?: string;
 }
 
 export const START_TEXT = '选中后输入文字';
@@ -49,6 +52,16 @@ export interface BlockContext {
   filePath: string;
   /** The width-limited display address of a picture key. */
   display(key: string): string;
+  /** Present in editors whose texts carry a style: the inline style of a record. */
+  css?: (style: unknown) => string;
+}
+
+/** A loaded style record: its text fields only, or '' when it has none. */
+export function styleRecord(raw: unknown): Record<string, string> | '' {
+  if (!raw || typeof raw !== 'object' || Array.isArray(raw)) return '';
+  const out: Record<string, string> = {};
+  for (const [field, value] of Object.entries(raw as Record<string, unknown>)) if (typeof value === 'string') out[field] = value;
+  return Object.keys(out).length ? out : '';
 }
 
 /** A typed text in its stored form. */
@@ -62,7 +75,12 @@ export function editedText(value: string): string {
 }
 
 export function emptyBlock(ctx: BlockContext, type: string): WorkBlock {
-  return { uid: ctx.newUid(), type, known: KNOWN.has(type), original: null, content: '', wContent: '', textareaHeight: 0, src: '', file: '', percent: 0, cover: '', poster: '', error: false, link: '' };
+  const block: WorkBlock = { uid: ctx.newUid(), type, known: KNOWN.has(type), original: null, content: '', wContent: '', textareaHeight: 0, src: '', file: '', percent: 0, cover: '', poster: '', error: false, link: '' };
+  if (ctx.css && type === 'text') {
+    block.style = '';
+    block.css = '';
+  }
+  return block;
 }
 
 export function textBlock(ctx: BlockContext, value = START_TEXT): WorkBlock {
@@ -84,6 +102,10 @@ export function prepareBlock(raw: unknown, ctx: BlockContext): WorkBlock {
     case 'text':
       block.wContent = text(item.content);
       block.content = editedText(block.wContent);
+      if (ctx.css) {
+        block.style = styleRecord(item.style);
+        block.css = ctx.css(block.style);
+      }
       break;
     case 'image':
       block.src = src;
@@ -146,7 +168,10 @@ export function storedBlocks(list: readonly WorkBlock[], uploading: boolean): Sa
         break;
       }
       stored = { type: 'audio', src: block.src };
-    } else stored = { type: 'text', content: block.wContent };
+    } else {
+      stored = { type: 'text', content: block.wContent };
+      if (block.style !== undefined) stored.style = block.style ? { ...block.style } : '';
+    }
     if (block.link) stored.link = block.link;
     blocks.push(stored);
   }
