@@ -16,7 +16,7 @@ import { requireUser, sessionUser } from '../session';
 import type { StandinState, UserFixture } from '../state';
 import { fileKey } from './storefront';
 
-interface Author {
+export interface Author {
   userid: string;
   code: string;
   name: string;
@@ -33,7 +33,7 @@ interface Ad {
   video?: { src?: string; poster?: string; title?: string };
 }
 
-interface Article {
+export interface Article {
   _id: string;
   shortid: string;
   abstract: string;
@@ -100,7 +100,7 @@ export interface ViewRecord {
   userid: string;
 }
 
-interface Content {
+export interface Content {
   shopShortid: string;
   authors: Author[];
   coins: Record<string, string>;
@@ -122,7 +122,7 @@ interface Content {
   serial?: number;
 }
 
-function content(state: StandinState): Content {
+export function content(state: StandinState): Content {
   const store = state.content as Content | undefined;
   if (!store || !Array.isArray(store.articles)) throw new StandinError('500', '内容数据缺失');
   store.reports ??= [];
@@ -134,37 +134,37 @@ function content(state: StandinState): Content {
 const MAX_TEXT = 200;
 const HOME_AD_AT = 4;
 
-function nextId(store: Content, prefix: string): string {
+export function nextId(store: Content, prefix: string): string {
   store.serial = (store.serial ?? 0) + 1;
   return `${prefix}-${Date.now().toString(36)}-${store.serial}`;
 }
 
-function now(): string {
+export function now(): string {
   const d = new Date();
   const two = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
 }
 
-function pageOf<T>(rows: T[], data: Record<string, unknown>, defaultSize = 10): { data: T[]; count: number; page: number; size: number } {
+export function pageOf<T>(rows: T[], data: Record<string, unknown>, defaultSize = 10): { data: T[]; count: number; page: number; size: number } {
   const page = Math.max(1, Math.floor(Number(data.page)) || 1);
   const size = Math.min(200, Math.max(1, Math.floor(Number(data.size)) || defaultSize));
   return { data: rows.slice((page - 1) * size, page * size), count: rows.length, page, size };
 }
 
-function authorOf(store: Content, state: StandinState, userid: string): Author {
+export function authorOf(store: Content, state: StandinState, userid: string): Author {
   const known = store.authors.find((a) => a.userid === userid);
   if (known) return known;
   const user = state.users.find((u) => u.id === userid);
   return { userid, code: user?.pocode ?? '', name: user?.username ?? '', pic: user?.headpic ?? '' };
 }
 
-function findArticle(store: Content, id: unknown): Article | undefined {
+export function findArticle(store: Content, id: unknown): Article | undefined {
   const key = asText(id);
   if (!key) return undefined;
   return store.articles.find((a) => !a.deleted && (a._id === key || a.shortid === key));
 }
 
-function requireArticle(store: Content, id: unknown): Article {
+export function requireArticle(store: Content, id: unknown): Article {
   const article = findArticle(store, id);
   if (!article) throw new StandinError('1', '文章不存在或已被删除');
   return article;
@@ -178,11 +178,11 @@ function hasVideo(article: Article): boolean {
   return !!asText(article.video?.src);
 }
 
-function picture(files: FileStore, key: unknown): string {
+export function picture(files: FileStore, key: unknown): string {
   return fileKey(files, key);
 }
 
-function videoOf(files: FileStore, video: Article['video'] | undefined): Record<string, string> | string {
+export function videoOf(files: FileStore, video: Article['video'] | undefined): Record<string, string> | string {
   if (!video || !asText(video.src)) return {};
   return { src: asText(video.src), poster: picture(files, video.poster), title: asText(video.title) };
 }
@@ -213,7 +213,7 @@ function adRecord(files: FileStore, ad: Ad, isad: boolean): Record<string, unkno
   return record;
 }
 
-function likesOf(store: Content, article: Article): string[] {
+export function likesOf(store: Content, article: Article): string[] {
   return ownValue(store.likes, article._id) ?? [];
 }
 
@@ -235,7 +235,7 @@ function giftLogsOf(store: Content, article: Article): GiftLog[] {
   return listIn(store.giftLogs, article._id);
 }
 
-function followsOf(store: Content, userid: string): string[] {
+export function followsOf(store: Content, userid: string): string[] {
   return listIn(store.follows, userid);
 }
 
@@ -255,7 +255,7 @@ function filtered(store: Content, data: Record<string, unknown>, viewer: UserFix
   return rows;
 }
 
-function on(path: string, handler: (context: HandlerContext & { store: Content; params: Record<string, unknown> }) => unknown): void {
+export function on(path: string, handler: (context: HandlerContext & { store: Content; params: Record<string, unknown> }) => unknown): void {
   register(path, (context) => handler({ ...context, store: content(context.state), params: asRecord(context.data) }));
 }
 
@@ -320,7 +320,7 @@ on('//pushapi/getOnePushAd', ({ store, files }) => {
  * holds the picture's address on the file host, which the fixtures write as
  * "files://" and a file name.
  */
-function bodyOf(files: FileStore, host: string | undefined, body: unknown): unknown {
+export function bodyOf(files: FileStore, host: string | undefined, body: unknown): unknown {
   if (Array.isArray(body)) return body.map((block) => (block && block.type === 'image' ? { ...block, src: picture(files, block.src) } : block));
   if (typeof body !== 'string') return body;
   const fileHost = `http://${host && /^[A-Za-z0-9.:[\]-]+$/.test(host) ? host : '127.0.0.1'}/files/`;

@@ -18,3 +18,4 @@ import './site';
 import './site-content';
 import './site-materials';
 import './finance';
+import './authoring';
