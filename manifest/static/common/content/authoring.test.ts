@@ -101,3 +101,12 @@ describe('text style panel', () => {
     expect(chooseStyle(bold, 'position', 'fixed')).toBe(bold);
   });
 });
+
+describe('covers from a rich-text body', () => {
+  it('takes every picture\'s key in order, without its query or the file host', async () => {
+    const { coverKeysOfHtml } = await import('./authoring');
+    const html = '<p><img data-imagesrc="http://f/a.png?imagesrc"><img src="x.png"><img data-imagesrc=\'b.jpg\'></p>';
+    expect(coverKeysOfHtml(html, 'http://f/')).toEqual(['a.png', 'b.jpg']);
+    expect(coverKeysOfHtml('<p>无图</p>', 'http://f/')).toEqual([]);
+  });
+});

@@ -155,3 +155,25 @@ export function cappedCount(value: unknown): number {
   if (!Number.isFinite(count) || count < 0) return 0;
   return Math.min(count, COUNT_CAP);
 }
+
+/**
+ * The cover keys a rich-text body offers, in its order: each picture's
+ * `data-imagesrc` without its query and without the file host before the key.
+ */
+export function coverKeysOfHtml(html: unknown, filePath: string): string[] {
+  const keys: string[] = [];
+  const images = typed(html).match(/<img\b[^>]*>/gi) ?? [];
+  for (const image of images) {
+    const found = /\sdata-imagesrc\s*=\s*("([^"]*)"|'([^']*)')/i.exec(image);
+    if (!found) continue;
+    let key = (found[2] ?? found[3] ?? '').split('?')[0];
+    if (filePath && key.startsWith(filePath)) key = key.slice(filePath.length);
+    if (key) keys.push(key);
+  }
+  return keys;
+}
+
+/** Whether a rich text holds any picture at all. */
+export function hasImages(html: unknown): boolean {
+  return /<img\b/i.test(typed(html));
+}
