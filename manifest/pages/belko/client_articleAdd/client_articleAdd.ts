@@ -3,7 +3,7 @@
 // rich-text editor; a new article's form is kept in storage as it is typed.
 import { blocksToHtml, BODY_PICTURE_WIDTH } from '../../../static/common/content/articleBody';
 import { coverKeysOfHtml, hasImages, realNameMessage, submissionMessage, tagsOf, tagsText, titleOf } from '../../../static/common/content/authoring';
-import { clientAdapter } from '../../../static/common/clientAdapter';
+import { copyAddress } from '../../../static/common/content/copyAddress';
 import { list, record, text, windowWidthOf, type AnyRecord } from '../../../static/common/read';
 
 const app = getApp();
@@ -184,21 +184,7 @@ app.Page({
       });
     },
     copyLink() {
-      const url = this.getData().windowURL;
-      if (clientAdapter(app).copyText(url, () => app.tips('复制成功'))) return;
-      const field = document.createElement('textarea');
-      field.readOnly = true;
-      field.value = url;
-      document.body.appendChild(field);
-      field.select();
-      let copied = false;
-      try {
-        copied = document.execCommand?.('copy') ?? false;
-      } catch {
-        copied = false;
-      }
-      field.remove();
-      app.tips(copied ? '复制成功' : '浏览器不支持，请手动复制');
+      copyAddress(app, this.getData().windowURL, () => app.tips('复制成功'));
     },
 
     // ---- real-name certification --------------------------------------------------------

@@ -11,6 +11,7 @@ import { handShare, ownCode } from '../shop/sharePath';
 import { cardPicture, shareMessage, type ShareButton } from '../home/shareRecord';
 import { ARTICLE_H5, fetchFallbackAd, H5_DELAY_MS, loadH5Add, openAdLink, prepareArticleAd, prepareArticleAds } from './ads';
 import { articleBody, bodyMarkup } from './articleBody';
+import { copyAddress } from './copyAddress';
 import { contentClient } from './clientTraits';
 import { clearPageTimers, closeDialog, later, openDialog } from './dialogs';
 import { changeGiftCount, selectGift } from './gifts';
@@ -672,23 +673,7 @@ export function articlePage(app: any, route: ArticleRoute, pageRoute: string) {
     copyShareLink(this: any) {
       const pagePath = text(app.shareData?.pagePath) || text((this.shareRecord ?? {}).pagePath);
       const link = 'https://' + text(app.config?.domain) + pagePath;
-      if (!adapter.copyText(link, () => app.tips('复制成功', 'success'))) {
-        // A browser: a read-only field with the link, copied with the browser's own command.
-        const field = document.createElement('textarea');
-        field.readOnly = true;
-        field.value = link;
-        document.body.appendChild(field);
-        field.select();
-        let copied = false;
-        try {
-          copied = document.execCommand?.('copy') ?? false;
-        } catch {
-          copied = false;
-        }
-        field.remove();
-        if (copied) app.tips('复制成功', 'success');
-        else app.tips('浏览器不支持，请手动复制');
-      }
+      copyAddress(app, link);
       closeDialog(this, 'shareDialog');
     },
 

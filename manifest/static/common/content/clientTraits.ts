@@ -16,6 +16,14 @@ export interface ContentClient {
   gifts: boolean;
   /** The value of `isandroid` in content calls. */
   isandroid: 0 | 1;
+  /**
+   * Which of the user's articles the writing page edits here: every one (the
+   * browser), those written in blocks (the app, whose screen has no rich-text
+   * editor worth the name), or none (the mini program: the address is copied).
+   */
+  edits: 'all' | 'blocks' | 'none';
+  /** How a customer-service chat opens: the app's own chat, the mini program's, or the chat's address. */
+  serviceChat: 'native' | 'mini' | 'address';
 }
 
 export function contentClient(app: any): ContentClient {
@@ -29,5 +37,7 @@ export function contentClient(app: any): ContentClient {
     h5Ads: !mini,
     gifts: !mini,
     isandroid: !mini && (window as any).isAndroid ? 1 : 0,
+    edits: name === 'web' ? 'all' : name === 'app' ? 'blocks' : 'none',
+    serviceChat: name === 'app' ? 'native' : mini ? 'mini' : 'address',
   };
 }

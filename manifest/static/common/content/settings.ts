@@ -22,3 +22,15 @@ export const CONTENT_WIDTH_CAP = 480;
 export const AD_KIT_ADDRESS = '';
 /** The stand-in kit that the dev server serves beside the package. */
 export const STANDIN_AD_KIT_PATH = '/standin/adkit.html';
+/** The avatar shown until the user's own record arrives (a file key). */
+export const DEFAULT_HEADPIC = 'belko-headpic.png';
+/** The help category of the content system's tutorials. */
+export const HELP_CATEGORY_ID = 'belko-help';
+/** The customer-service user a chat opens with when the settings name none. */
+export const SERVICE_USER_FALLBACK = { userid: '10003', username: '禾鸣客服' };
+/** The customer-service chat of the WeChat enterprise account, and its enterprise id. */
+export const SERVICE_CHAT_URL = 'https://work.weixin.qq.com/kfid/kfc-belko';
+export const SERVICE_CORP_ID = 'ww-belko-corp';
+/** The content app's deep-link prefixes. */
+export const APP_LINK_IOS = 'belkoapp://';
+export const APP_LINK_OTHER = 'belkoapp://com.belko.app/';

@@ -1,0 +1,286 @@
+// The me tab: the user's own header and counts, the latest notice, the side
+// menu, and the user's published, liked and draft articles with their review
+// state and an edit button.
+import { canPushOf } from '../../../static/common/content/authoring';
+import { contentClient } from '../../../static/common/content/clientTraits';
+import { copyAddress } from '../../../static/common/content/copyAddress';
+import { APP_LINK_IOS, APP_LINK_OTHER, CONTENT_WIDTH_CAP, DEFAULT_HEADPIC, HELP_CATEGORY_ID, HIDE_COIN_POCODES, SERVICE_CHAT_URL, SERVICE_CORP_ID, SERVICE_USER_FALLBACK } from '../../../static/common/content/settings';
+import { clientAdapter } from '../../../static/common/clientAdapter';
+import { listFailToast, loadList, PagedList } from '../../../static/common/pagedList';
+import { list, record, records, text, windowWidthOf, type AnyRecord } from '../../../static/common/read';
+import { ownCode } from '../../../static/common/shop/sharePath';
+
+const app = getApp();
+const client = contentClient(app);
+
+type Kind = 'my' | 'praise' | 'isdraft';
+const KINDS: readonly Kind[] = ['my', 'praise', 'isdraft'];
+const KIND_KEY = 'articleGettype';
+const WRITE_ROUTE = '../../belko/client_articleAdd/client_articleAdd';
+const MANAGE_ROUTE = '../../belko/client_myManage/client_myManage';
+const DOWNLOAD_ROUTE = '../../belko/appDownLoad/appDownLoad';
+const DOWNLOAD_AFTER_MS = 3000;
+const LOGIN_SETTLE_MS = 800;
+const VIDEO_WIDTH = 200;
+
+function kindOf(value: unknown): Kind {
+  return KINDS.includes(value as Kind) ? (value as Kind) : 'my';
+}
+
+function emptyUser(): AnyRecord {
+  return { username: '', invitationNum: '', total: 0, balance: 0, weekTotal: 0, pushBeans: 0, pushUsers: 0, pushArticle: 0, maxPush: 0, canPush: 0, headpic: DEFAULT_HEADPIC };
+}
+
+function pictureSizes() {
+  const w = Math.min(windowWidthOf(app), CONTENT_WIDTH_CAP);
+  const picWidth2 = (w - 35) / 2;
+  const picWidth3 = (w - 40) / 3;
+  return { picWidth: w - 30, picHeight: (w - 30) * 0.6, picWidth2, picHeight2: picWidth2 * 0.8, picWidth3, picHeight3: picWidth3 * 0.8, videoWidth: VIDEO_WIDTH };
+}
+
+app.Page({
+  pageId: 'belko-client_my',
+  data: {
+    systemId: 'belko',
+    moduleId: 'client_my',
+    isUserLogin: false,
+    data: emptyUser(),
+    form: { page: 1, size: 10, gettype: 'my' as Kind },
+    settings: { bottomLoad: false, noMore: false },
+    pageCount: 0,
+    count: 0,
+    showLoading: false,
+    showNoData: false,
+    articleList: [] as AnyRecord[],
+    showMore: false,
+    noticeData: '' as AnyRecord | '',
+    showTB: true,
+    showEarn: client.mini,
+    showTabBar: client.web,
+    showAudit: false,
+    helpRoute: `../../belko/client_helpList/client_helpList?categoryId=${HELP_CATEGORY_ID}&title=帮助教程`,
+    ...pictureSizes(),
+  },
+  methods: {
+    onLoad() {
+      const kind = app.storage.get(KIND_KEY);
+      if (kind) this.setData({ 'form.gettype': kindOf(kind) });
+    },
+    onShow() {
+      if (app.checkUser()) {
+        this.setData({ isUserLogin: true });
+        this.load();
+      } else {
+        app.userLogining = false;
+        app.checkUser(() => {
+          clearTimeout(this.loginTimer);
+          this.loginTimer = setTimeout(() => {
+            this.setData({ isUserLogin: true });
+            this.load();
+          }, LOGIN_SETTLE_MS);
+        });
+      }
+      this.setData({ showTB: !HIDE_COIN_POCODES.includes(ownCode(app)) });
+    },
+    onPullDownRefresh() {
+      if (app.checkUser()) this.load();
+      wx.stopPullDownRefresh?.();
+    },
+    onReachBottom() {
+      this.getList(true);
+    },
+    onUnload() {
+      clearTimeout(this.loginTimer);
+      clearTimeout(this.downloadTimer);
+      this.paging?.drop();
+    },
+    onShareAppMessage() {
+      return app.shareData;
+    },
+
+    load() {
+      this.setData({ 'form.page': 1 });
+      app.request(
+        '//pushapi/getMyInfo',
+        {},
+        (reply: unknown) => {
+          const info = { ...record(reply) };
+          if (text(info.headpic)) info.headpic = app.image.crop(text(info.headpic), 80, 80);
+          info.canPush = canPushOf(info.maxPush, info.pushArticle);
+          this.setData({ data: info, showAudit: !client.mini && Number(info.isaudit) === 1 });
+        },
+        undefined,
+        () => this.setData({ showLoading: false }),
+      );
+      this.getNotice();
+      this.getList(false);
+    },
+    getNotice() {
+      app.request(
+        '//pushapi/getLastBelkoNotice',
+        {},
+        (reply: unknown) => {
+          const notice = record(reply);
+          this.setData({ noticeData: text(notice.title) ? notice : '' });
+        },
+        () => this.setData({ noticeData: '' }),
+      );
+    },
+    getList(more: boolean) {
+      this.paging ??= new PagedList({ formKey: 'form', listKey: 'articleList', countKey: 'count' });
+      // The drafts are the author's own articles with the draft flag.
+      const send = (path: string, data: any, success: any, fail: any, complete: any) => {
+        const kind = kindOf(data.gettype);
+        app.request(path, { page: data.page, size: data.size, gettype: kind === 'isdraft' ? 'my' : kind, isdraft: kind === 'isdraft' ? 1 : 0 }, success, fail, complete);
+      };
+      loadList(this.paging, this, send, '//pushapi/getMyPushArticle', {
+        more,
+        loading: true,
+        rows: (rows) => records(rows).map((row) => this.prepare(row)),
+        onFail: listFailToast((title) => app.tips(title)),
+      });
+    },
+    prepare(row: AnyRecord): AnyRecord {
+      const item: AnyRecord = { ...row, id: text(row.id) || text(row._id) };
+      const data = this.getData();
+      const filePath = text(app.config?.filePath);
+      const video = record(row.video);
+      const pics = list(row.pics).map(text).filter(Boolean);
+      if (text(video.src)) {
+        item.video = { src: filePath + text(video.src), picUrl: filePath + text(video.poster), poster: text(video.poster) ? app.image.width(text(video.poster), data.videoWidth) : '', status: 0 };
+        item.pics = [];
+      } else if (pics.length) {
+        const [w, h] = pics.length >= 3 ? [data.picWidth3, data.picHeight3] : pics.length === 2 ? [data.picWidth2, data.picHeight2] : [data.picWidth, data.picHeight];
+        item.pics = pics.slice(0, 3).map((key) => app.image.crop(key, Math.round(w), Math.round(h)));
+        item.video = '';
+      } else {
+        item.video = '';
+        item.pics = '';
+      }
+      return item;
+    },
+
+    screenType(event: unknown) {
+      const kind = kindOf(app.eData(event).type);
+      this.setData({ 'form.page': 1, 'form.gettype': kind });
+      app.storage.set(KIND_KEY, kind);
+      this.getList(false);
+    },
+    showMenu() {
+      this.setData({ showMore: true });
+    },
+    hideMenu() {
+      this.setData({ showMore: false });
+    },
+    toPage(event: unknown) {
+      this.hideMenu();
+      const url = text(app.eData(event).url);
+      if (url) app.navTo(url);
+    },
+    myAddress(): string {
+      return `https://${text(app.config?.domain)}/p/belko/client_my/client_my`;
+    },
+    toMyUserPage() {
+      const code = text(this.getData().data.invitationNum);
+      if (code) app.navTo(`../../belko/client_userPage/client_userPage?userCode=${encodeURIComponent(code)}`);
+    },
+    toPublish() {
+      this.hideMenu();
+      if (client.edits === 'none') this.toOpenPcLink(this.myAddress());
+      else app.navTo(WRITE_ROUTE);
+    },
+    toArticleDetail(event: unknown) {
+      const id = text(app.eData(event).id);
+      if (this.getData().form.gettype === 'isdraft') app.navTo(`../../belko/client_articleDraft/client_articleDraft?id=${encodeURIComponent(id)}`);
+      else if (id) app.navTo(`../../belko/client_articleView/client_articleView?id=${encodeURIComponent(id)}`);
+    },
+
+    /** Opens the writing page where this client can edit the article; otherwise offers the address for a computer. */
+    editWhereable(id: string, draft: boolean, content?: unknown) {
+      const route = `${WRITE_ROUTE}?id=${encodeURIComponent(id)}${draft ? '&isdraft=1' : ''}`;
+      if (client.edits === 'all' || (client.edits === 'blocks' && Array.isArray(content))) app.navTo(route);
+      else this.toOpenPcLink(this.myAddress());
+    },
+    toEditArticle(event: unknown) {
+      const id = text(app.eData(event).id);
+      if (!id) return;
+      const draft = this.getData().form.gettype === 'isdraft';
+      if (client.edits !== 'blocks') return this.editWhereable(id, draft);
+      app.request(draft ? '//pushapi/getPushArticleDraftDetail' : '//pushapi/mGetPushArticleDetail', { id }, (reply: unknown) => this.editWhereable(id, draft, record(reply).content));
+    },
+    toShowRefund(event: unknown) {
+      const { index, id } = app.eData(event);
+      const item = this.getData().articleList[Number(index)];
+      if (this.getData().form.gettype !== 'my' || !item || Number(item.verifyStatus) !== 2) return;
+      app.request('//pushapi/mGetPushArticleDetail', { id: text(id) }, (reply: unknown) => {
+        const article = record(reply);
+        app.confirm({
+          title: '拒绝原因',
+          content: text(article.refundText) || '内容不符合要求',
+          confirmText: '去修改',
+          success: (answer: AnyRecord) => {
+            if (answer?.confirm) this.editWhereable(text(id), false, article.content);
+          },
+        });
+      });
+    },
+    toStatistics(event: unknown) {
+      const item = this.getData().articleList[Number(app.eData(event).index)];
+      if (!item) return;
+      const kind: string = this.getData().form.gettype;
+      if (kind === 'push') app.navTo(`../../belko/client_articleStatistics/client_articleStatistics?id=${encodeURIComponent(item.id)}`);
+      else app.navTo(`../../belko/client_articleShareInfo/client_articleShareInfo?gettype=${kind}&id=${encodeURIComponent(item.id)}`);
+    },
+    toOpenPcLink(address: string, title = '复制下面的地址用电脑端打开') {
+      app.confirm({
+        title,
+        content: address,
+        cancelText: '关闭',
+        confirmText: '复制',
+        success: (answer: AnyRecord) => {
+          if (answer?.confirm) copyAddress(app, address);
+        },
+      });
+    },
+    toService() {
+      if (client.serviceChat === 'native') {
+        app.request('//set/get', { type: 'belko', result: 'data' }, (reply: unknown) => {
+          const services = records(record(record(reply).data).serviceList);
+          const chosen = services.length ? services[Math.floor(Math.random() * services.length)] : SERVICE_USER_FALLBACK;
+          clientAdapter(app).native('contactUser', { data: { userid: text(chosen.userid), username: text(chosen.username) } });
+        });
+      } else if (client.serviceChat === 'mini') {
+        wx.openCustomerServiceChat?.({ extInfo: { url: SERVICE_CHAT_URL }, corpId: SERVICE_CORP_ID });
+      } else if (clientAdapter(app).inWeixin) {
+        window.location.href = SERVICE_CHAT_URL;
+      } else this.toOpenPcLink(SERVICE_CHAT_URL, '请在微信中打开');
+    },
+    toMyManage() {
+      if (!client.web) return app.navTo(MANAGE_ROUTE);
+      app.confirm({
+        content: '请从禾鸣APP中进入推客后台',
+        cancelText: '继续进入',
+        confirmText: '前往App',
+        success: (answer: AnyRecord) => {
+          if (!answer?.confirm) return app.navTo(MANAGE_ROUTE);
+          clearTimeout(this.downloadTimer);
+          this.downloadTimer = setTimeout(() => app.navTo(DOWNLOAD_ROUTE), DOWNLOAD_AFTER_MS);
+          // The app taking over hides this page: then the download page is not wanted.
+          const hidden = () => {
+            if (document.hidden) {
+              clearTimeout(this.downloadTimer);
+              document.removeEventListener('visibilitychange', hidden);
+            }
+          };
+          document.addEventListener('visibilitychange', hidden);
+          const jump = encodeURIComponent(JSON.stringify({ jumpType: 1, url: '/p/belko/client_myManage/client_myManage' }));
+          try {
+            window.location.href = ((window as any).isIos ? APP_LINK_IOS : APP_LINK_OTHER) + jump;
+          } catch {
+            // No app to take the link: the timer opens the download page.
+          }
+        },
+      });
+    },
+  },
+});
