@@ -34,6 +34,8 @@ export const ICON_GLYPHS: Readonly<Record<string, string>> = {
   calendar: 'calendar',
   location: 'map-pin',
   edit: 'edit',
+  menu: 'menu-2',
+  notice: 'speakerphone',
 };
 
 const CLASS_PATTERN = /kyicon-([A-Za-z0-9_-]+)/g;

@@ -1,0 +1,86 @@
+import type { Frame, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { sheetShown, toastShown } from './accountSteps';
+import { hostDebug, loggedInStorage, useSession, webView } from './browser';
+import { answerSheet, waitForData, waitForText } from './pageSteps';
+
+// The first sample user (standin/fixtures/users.json) writes as an author of the
+// content system (standin/fixtures/content.json): certified here, so that the
+// real-name dialog does not stand in the way of the road.
+const AUTHOR = { token: 'standin-session-10001', pocode: 'PC0010001' };
+const MY = 'belko/client_my/client_my';
+const WRITE = 'belko/client_articleAdd/client_articleAdd';
+const session = useSession();
+
+function articles(): any[] {
+  return (session().server.standin.state.content as any).articles;
+}
+
+async function meTab(): Promise<{ page: Page; my: Frame }> {
+  (session().server.standin.state.content as any).profiles['10001'].isauth = 1;
+  const page = await session().openWith(`?open=${MY}`, loggedInStorage(AUTHOR.token, { pocode: AUTHOR.pocode }));
+  const my = await webView(page, MY, '#myPublish');
+  return { page, my };
+}
+
+async function chooseAction(page: Page, label: string): Promise<void> {
+  await sheetShown(page, 'showActionSheet');
+  const index = await hostDebug<number>(page, `d.sheet.choices.findIndex((c) => c.label === ${JSON.stringify(label)})`);
+  await answerSheet(page, 'showActionSheet', String(index));
+}
+
+describe('writing an article in Chromium', () => {
+  it('saves a draft with a category and a styled block body, views it, and publishes it for review', async () => {
+    const { page, my } = await meTab();
+    await my.click('#myPublish');
+    let form = await webView(page, WRITE, '#submit');
+    await form.fill('#abstract', '第一次写的草稿');
+    await form.click('#category');
+    const categories = await webView(page, 'belko/client_selectCategory/client_selectCategory', '#category_0');
+    await categories.click('#category_0');
+    await waitForData(form, "d.form.categoryName === '旅行'");
+    await form.click('#originalYes');
+
+    await form.click('#body');
+    const editor = await webView(page, 'belko/editor/editor', '#editorSave');
+    await editor.click('.editor-block');
+    await editor.fill('.editor-textarea', '第一行\n第二行');
+    await editor.click('.editor-style');
+    await editor.click('.style-panel [data-field="size"][data-value="20px"]');
+    await editor.click('.style-panel [data-field="color"][data-value="#FF0022"]');
+    await editor.click('#styleConfirm');
+    await editor.click('#editorSave');
+    await waitForText(form, '#body', '详情*编辑详情');
+
+    await form.click('#submitDraft');
+    await sheetShown(page, 'modal');
+    expect(await hostDebug<string>(page, 'd.sheet.text')).toContain('添加成功');
+    await answerSheet(page, 'modal', 'cancel');
+    await webView(page, MY, '#myPublish');
+    const draft = articles().find((a) => a.abstract === '第一次写的草稿');
+    expect(draft).toMatchObject({ isdraft: 1, categoryName: '旅行', original: 1, content: [{ type: 'text', content: '第一行<br>第二行', style: { size: '20px', color: '#FF0022' } }] });
+
+    // ---- the draft list shows it; the draft view reads it as it would be published
+    await my.click('#tab_isdraft');
+    await waitForText(my, '#item_0 .my-item-title', '第一次写的草稿');
+    await my.click('#item_0');
+    const view = await webView(page, 'belko/client_articleDraft/client_articleDraft', '#draftContent p');
+    expect(await view.getAttribute('#draftContent p', 'style')).toContain('font-size:20px');
+    expect(await view.innerHTML('#draftContent p')).toBe('第一行<br>第二行');
+    await page.evaluate(() => (window as any).kyHostDebug.back?.());
+    await webView(page, MY, '#myPublish');
+
+    // ---- edited from the me tab, its second button publishes it
+    await my.click('#edit_0');
+    form = await webView(page, WRITE, '#submitDraft');
+    await waitForData(form, "d.form.abstract === '第一次写的草稿'");
+    expect((await form.textContent('#submitDraft'))?.trim()).toBe('提交发布');
+    await form.click('#submitDraft');
+    await toastShown(form, '发布成功');
+    await webView(page, MY, '#myPublish');
+    await my.click('#tab_my');
+    await waitForText(my, '#item_0 .my-item-title', '第一次写的草稿');
+    expect((await my.textContent('#item_0 .my-state'))?.trim()).toBe('审核中');
+    expect(articles().find((a) => a._id === draft._id).deleted).toBe(true);
+  });
+});
