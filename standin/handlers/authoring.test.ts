@@ -40,4 +40,22 @@ describe('the authoring stand-in', () => {
     await s.ok('//pushapi/addMemberAuth', { realname: '张三', idcard: '11010119900101123X' }, AUTHOR);
     expect((await s.ok('//pushapi/getMyInfo', {}, AUTHOR)).isauth).toBe(1);
   });
+
+  it('boosts at once with enough coins, and after a paid recharge for exactly the shortfall otherwise', async () => {
+    expect(await s.ok('//pushapi/checkBuyInfo', { total: '10' }, AUTHOR)).toEqual({ status: 1, balance: '12.50' });
+    await s.ok('//pushapi/buyPushArticle', { id: 'art-3032', setid: '0' }, AUTHOR);
+    expect((s.standin.state.content as any).coins['10001']).toBe('2.50');
+
+    await s.ok('/api/standin/reviewArticle', { id: 'art-3902', pass: 1 }, {});
+    expect(await s.ok('//pushapi/checkBuyInfo', { total: '30' }, AUTHOR)).toEqual({ status: 0, balance: '2.50' });
+    const wrong = await s.call('//pushapi/createRechargeOrder', { price: '27.4', paybeans: '30', articleid: 'art-3902' }, AUTHOR);
+    expect(wrong.errorMessage).toBe('充值数量不正确');
+    const order = await s.ok('//pushapi/createRechargeOrder', { price: '27.5', paybeans: '30', articleid: 'art-3902' }, AUTHOR);
+    expect(order).toMatchObject({ ordertype: 'pushrecharge', paymoney: '27.50' });
+    expect((await s.ok('//api/getPayOrderInfo', { ordernum: order.ordernum }, AUTHOR)).pushbalance).toBe('0.00');
+    await s.call('/api/standin/markPaid', { ordernum: order.ordernum }, {});
+    expect((await s.ok('//pushapi/mGetPushArticleDetail', { id: 'art-3902' }, AUTHOR)).buyedstatus).toBe(1);
+    expect((s.standin.state.content as any).coins['10001']).toBe('0.00');
+    expect((await s.call('//pushapi/buyPushArticle', { id: 'art-3902', setid: '0' }, AUTHOR)).errorMessage).toBe('这篇文章已经HEM+');
+  });
 });

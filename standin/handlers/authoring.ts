@@ -9,7 +9,9 @@ import { asRecord, asText, ownValue } from '../read';
 import { register } from '../registry';
 import { requireUser } from '../session';
 import type { StandinState } from '../state';
-import { authorOf, bodyOf, content, followsOf, likesOf, nextId, now, on, pageOf, picture, requireArticle, videoOf, type Article } from './content';
+import { centsOf, centsText } from '../rules/money';
+import { isPaid } from './payment';
+import { authorOf, beforeContentCall, bodyOf, coinCents, content, followsOf, likesOf, nextId, now, on, pageOf, picture, requireArticle, videoOf, type Article } from './content';
 
 interface Profile {
   isaudit?: number;
@@ -270,4 +272,92 @@ register('/api/standin/reviewArticle', ({ state, data }) => {
   article.verifyStatus = pass ? 1 : 2;
   article.refundText = pass ? '' : asText(params.reason);
   return { id: article._id, verifyStatus: article.verifyStatus };
+});
+
+// ---- the HEM+ boost ----------------------------------------------------------------
+// Coins are kept as decimal texts in the fixtures and worked in whole cents here;
+// a recharge costs one yuan per coin.
+
+interface HemPrice {
+  price: string;
+  viewtext: string;
+  title: string;
+}
+
+interface Boost {
+  ordernum: string;
+  userid: string;
+  articleid: string;
+  price: number;
+  paybeans: number;
+  done?: boolean;
+}
+
+function boostBook(state: StandinState): { prices: Record<string, HemPrice>; boosts: Boost[] } {
+  const store = content(state) as unknown as { hemPrices?: Record<string, HemPrice>; boosts?: Boost[] };
+  store.hemPrices ??= {};
+  store.boosts ??= [];
+  return { prices: store.hemPrices, boosts: store.boosts };
+}
+
+function boostable(store: ReturnType<typeof content>, id: unknown): Article {
+  const article = requireArticle(store, id);
+  if (article.isdraft === 1 || article.verifyStatus !== 1) throw new StandinError('1', '审核通过的文章才能HEM+');
+  if (article.buyedstatus) throw new StandinError('1', '这篇文章已经HEM+');
+  return article;
+}
+
+function startBoost(state: StandinState, userid: string, article: Article, cost: number): void {
+  const store = content(state);
+  const coins = coinCents(state, userid);
+  if (coins < cost) throw new StandinError('1', '推币余额不足');
+  store.coins[userid] = centsText(coins - cost);
+  article.buyedstatus = 1;
+  const profile = profileOf(state, userid);
+  profile.pushArticle = Number(profile.pushArticle ?? 0) + 1;
+}
+
+// A paid recharge credits its coins and buys the boost it was made for, once.
+beforeContentCall.push((state) => {
+  if (!state.content) return;
+  for (const boost of boostBook(state).boosts) {
+    if (boost.done || !isPaid(state, boost.ordernum)) continue;
+    boost.done = true;
+    const store = content(state);
+    store.coins[boost.userid] = centsText(coinCents(state, boost.userid) + boost.price);
+    const article = requireArticle(store, boost.articleid);
+    if (!article.buyedstatus) startBoost(state, boost.userid, article, boost.paybeans);
+  }
+});
+
+on('//pushapi/getHemPriceSetup', ({ state }) => boostBook(state).prices);
+
+on('//pushapi/checkBuyInfo', ({ state, session, params }) => {
+  const user = requireUser(state, session);
+  const total = centsOf(params.total);
+  const balance = coinCents(state, user.id);
+  return { status: balance >= total ? 1 : 0, balance: centsText(balance) };
+});
+
+on('//pushapi/createRechargeOrder', ({ store, state, session, params }) => {
+  const user = requireUser(state, session);
+  const article = boostable(store, params.articleid);
+  const paybeans = centsOf(params.paybeans);
+  const price = centsOf(params.price);
+  if (!Object.values(boostBook(state).prices).some((option) => centsOf(option.price) === paybeans)) throw new StandinError('1', '请选择规格');
+  // The shortfall is the server's to check: what the page sends must be exactly what is missing.
+  if (price <= 0 || price !== paybeans - coinCents(state, user.id)) throw new StandinError('1', '充值数量不正确');
+  const ordernum = nextId(store, 'PR');
+  state.payOrders[ordernum] = { ordernum, ordertype: 'pushrecharge', ordertotal: centsText(price), paymoney: centsText(price), uid: user.id, createdAt: new Date().toISOString() } as any;
+  boostBook(state).boosts.push({ ordernum, userid: user.id, articleid: article._id, price, paybeans });
+  return { ordernum, ordertype: 'pushrecharge', paymoney: centsText(price) };
+});
+
+on('//pushapi/buyPushArticle', ({ store, state, session, params }) => {
+  const user = requireUser(state, session);
+  const article = boostable(store, params.id);
+  const option = ownValue(boostBook(state).prices, asText(params.setid));
+  if (!option) throw new StandinError('1', '请选择规格');
+  startBoost(state, user.id, article, centsOf(option.price));
+  return {};
 });

@@ -122,6 +122,9 @@ export interface Content {
   serial?: number;
 }
 
+/** Work that must be done before any content call reads the state (a boost whose recharge was paid). */
+export const beforeContentCall: ((state: StandinState) => void)[] = [];
+
 export function content(state: StandinState): Content {
   const store = state.content as Content | undefined;
   if (!store || !Array.isArray(store.articles)) throw new StandinError('500', '内容数据缺失');
@@ -256,7 +259,10 @@ function filtered(store: Content, data: Record<string, unknown>, viewer: UserFix
 }
 
 export function on(path: string, handler: (context: HandlerContext & { store: Content; params: Record<string, unknown> }) => unknown): void {
-  register(path, (context) => handler({ ...context, store: content(context.state), params: asRecord(context.data) }));
+  register(path, (context) => {
+    for (const settle of beforeContentCall) settle(context.state);
+    return handler({ ...context, store: content(context.state), params: asRecord(context.data) });
+  });
 }
 
 function boundedText(value: unknown, empty: string): string {

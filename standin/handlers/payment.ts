@@ -34,6 +34,8 @@ interface Wallet {
   balance: number;
   projectBalance: number;
   shopBalance: number;
+  /** The content system's own balance, which its cashier pays from. */
+  pushBalance: number;
 }
 
 interface Shop {
@@ -122,7 +124,7 @@ function readBook(state: StandinState): Book {
   const wallets = new Map<string, Wallet>();
   for (const [uid, wallet] of Object.entries(asRecord(fixture.wallets))) {
     const w = asRecord(wallet);
-    wallets.set(uid, { balance: centsOf(w.balance), projectBalance: centsOf(w.projectBalance), shopBalance: centsOf(w.shopBalance) });
+    wallets.set(uid, { balance: centsOf(w.balance), projectBalance: centsOf(w.projectBalance), shopBalance: centsOf(w.shopBalance), pushBalance: centsOf(w.pushBalance ?? 0) });
   }
   const shops = list(fixture.shops).map((shop) => {
     const bill = asRecord(shop.bill);
@@ -226,7 +228,7 @@ function walletOf(state: StandinState, uid: string): Wallet {
   const wallets = book(state).wallets;
   let wallet = wallets.get(uid);
   if (!wallet) {
-    wallet = { balance: 0, projectBalance: 0, shopBalance: 0 };
+    wallet = { balance: 0, projectBalance: 0, shopBalance: 0, pushBalance: 0 };
     wallets.set(uid, wallet);
   }
   return wallet;
@@ -282,7 +284,7 @@ function slice<T>(rows: T[], data: AnyRecord): { data: T[]; count: number } {
 
 // ---- pay orders ------------------------------------------------------------------------
 
-type BalanceKind = 'balance' | 'projectBalance' | 'shopBalance' | 'redpacket';
+type BalanceKind = 'balance' | 'projectBalance' | 'shopBalance' | 'pushBalance' | 'redpacket';
 
 interface Charge {
   /** Who pays: the user who asked for the pay parameters. */
@@ -403,7 +405,7 @@ function payStatusOf(state: StandinState, order: PayOrder): 1 | 2 | 3 {
   return order.cancelled === true ? 3 : 1;
 }
 
-const BALANCE_WAYS: Record<string, BalanceKind> = { balance: 'balance', projectpay: 'projectBalance', shoppay: 'shopBalance', shopredpacketpay: 'redpacket' };
+const BALANCE_WAYS: Record<string, BalanceKind> = { balance: 'balance', projectpay: 'projectBalance', shoppay: 'shopBalance', belkopay: 'pushBalance', shopredpacketpay: 'redpacket' };
 
 function flag(value: unknown): boolean {
   return Number(value) === 1;
@@ -429,6 +431,7 @@ register('//api/getPayOrderInfo', ({ state, session, data }) => {
     balance: centsText(wallet.balance),
     projectBalance: centsText(wallet.projectBalance),
     shopBalance: centsText(wallet.shopBalance),
+    pushbalance: centsText(wallet.pushBalance),
     shopRedpacket: centsText(shopid ? moneyAt(state, user.id, shopid).left : 0),
     canreplacepay: Number(order.canreplacepay) === 1 ? 1 : 0,
   };
@@ -468,7 +471,7 @@ register('//api/getPaylink', ({ state, session, data }) => {
 
   // A deduction goes with the channel payment of whoever asked for these parameters.
   const payer = sessionUser(state, session);
-  const kind: BalanceKind | null = flag(request.balancepay) ? 'balance' : flag(request.prodeduction) ? 'projectBalance' : flag(request.spRedpacket) ? 'redpacket' : null;
+  const kind: BalanceKind | null = flag(request.balancepay) ? 'balance' : flag(request.prodeduction) ? 'projectBalance' : flag(request.belkopay) ? 'pushBalance' : flag(request.spRedpacket) ? 'redpacket' : null;
   let fromBalance = 0;
   if (kind) {
     if (!payer) throw new StandinError('1001', '请先登录');

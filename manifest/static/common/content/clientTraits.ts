@@ -37,7 +37,7 @@ export function contentClient(app: any): ContentClient {
     h5Ads: !mini,
     gifts: !mini,
     isandroid: !mini && (window as any).isAndroid ? 1 : 0,
-    edits: name === 'web' ? 'all' : name === 'app' ? 'blocks' : 'none',
-    serviceChat: name === 'app' ? 'native' : mini ? 'mini' : 'address',
+    edits: client.browserWindow ? 'all' : client.nativePart ? 'blocks' : 'none',
+    serviceChat: client.nativePart ? 'native' : mini ? 'mini' : 'address',
   };
 }

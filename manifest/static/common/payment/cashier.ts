@@ -209,3 +209,25 @@ export function successRecords(ordertype: unknown): [string, unknown][] {
   records.push(['paySuccessType', type], ['paySuccess', 1]);
   return records;
 }
+
+// ---- the content system's cashier --------------------------------------------------
+
+/** The content cashier's whole-balance ways: the content balance and the shop red packet. */
+export const CONTENT_BALANCE_PAY_TYPES: readonly string[] = ['belkopay', 'shopredpacketpay'];
+
+/** The content cashier's balances and offers: the content balance judged as the wallet is, the red packet as everywhere. */
+export function contentCashierOrder(order: Record<string, unknown>): Record<string, unknown> {
+  return {
+    balanceTotal: order.pushbalance || 0,
+    shopRedpacket: order.shopRedpacket || 0,
+    ...cashierOffers({ paymoney: order.paymoney, balance: order.pushbalance, shopRedpacket: order.shopRedpacket }),
+  };
+}
+
+/** Where a paid content order leaves to: past a cashier opened as a dialog page (web), the promoter mall's deposit and goods orders have pages of their own. */
+export function contentAfterPay(options: Record<string, unknown>, cashierInDialog: boolean): AfterPay {
+  const type = typeof options.ordertype === 'string' ? options.ordertype : '';
+  if (cashierInDialog && type === 'paypushshopauth') return { kind: 'replace', route: '../../belkoShop/business_index/business_index' };
+  if (cashierInDialog && type === 'paypushgoodsorder') return { kind: 'replace', route: '../../belkoShop/client_checkout/client_checkout' };
+  return { kind: 'back', delta: backSteps(options.backStep, cashierInDialog) };
+}
