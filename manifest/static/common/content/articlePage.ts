@@ -11,6 +11,7 @@ import { handShare, ownCode } from '../shop/sharePath';
 import { cardPicture, shareMessage, type ShareButton } from '../home/shareRecord';
 import { ARTICLE_H5, fetchFallbackAd, H5_DELAY_MS, loadH5Add, openAdLink, prepareArticleAd, prepareArticleAds } from './ads';
 import { articleBody, bodyMarkup } from './articleBody';
+import { boostMethods, type PriceOption } from './boost';
 import { copyAddress } from './copyAddress';
 import { contentClient } from './clientTraits';
 import { clearPageTimers, closeDialog, later, openDialog } from './dialogs';
@@ -108,7 +109,7 @@ export function articlePage(app: any, route: ArticleRoute, pageRoute: string) {
     middleAds: [] as AnyRecord[],
     lateAds: [] as AnyRecord[],
     boost: 'none',
-    buyDialog: { show: false, animate: false },
+    buyDialog: { show: false, animate: false, options: [] as PriceOption[], title: '', selectPrice: '' },
     // The comments page through the common paged list: `commentForm` is what is
     // sent, `commentList` what is shown, `pageCount` and the flags beside them.
     commentForm: { page: 1, size: COMMENT_PAGE_SIZE, articleid: '', count: 0, bottomLoad: false, showLoading: false, showNoData: false },
@@ -626,11 +627,21 @@ export function articlePage(app: any, route: ArticleRoute, pageRoute: string) {
       startLogin(app, this, () => {}, { plain: false });
     },
 
-    toBuy(this: any) {
-      // The boost purchase dialog comes with the authoring pages; until then the
-      // button only asks for the login it needs.
-      this.needLogin(() => {});
-    },
+    ...boostMethods(app, {
+      pageRoute,
+      needLogin: (page, action) => page.needLogin(action),
+      bought: (page) => {
+        page.setData({ 'data.buyedstatus': 1 });
+        refreshBoost(page);
+        app.confirm({
+          content: 'HEM+成功',
+          confirmText: '立即转发',
+          success: (answer: AnyRecord) => {
+            if (answer?.confirm) page.toShare();
+          },
+        });
+      },
+    }),
 
     // ---- sharing ----------------------------------------------------------------------
 

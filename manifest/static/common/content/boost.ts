@@ -1,0 +1,94 @@
+// The HEM+ boost of the article pages: the price options, the coin check, a
+// direct purchase when the coins suffice, else a recharge order for exactly the
+// shortfall, paid at the content cashier. The recharge is marked as this page's,
+// so that on return the page confirms only that payment (see payReturn).
+import { rechargeCoins } from './authoring';
+import { closeDialog, openDialog } from './dialogs';
+import { markRechargeSent } from './payReturn';
+import { isRecord, record, text, type AnyRecord } from '../read';
+import { routeValue } from '../routeValue';
+
+export interface PriceOption {
+  key: string;
+  price: string;
+  viewtext: string;
+  title: string;
+}
+
+/** The price set-up as the dialog lists it, in the server's order. */
+export function priceOptions(setup: unknown): PriceOption[] {
+  if (!isRecord(setup) && !Array.isArray(setup)) return [];
+  return Object.entries(setup as AnyRecord)
+    .filter(([, option]) => isRecord(option))
+    .map(([key, option]) => ({ key, price: text(option.price), viewtext: text(option.viewtext), title: text(option.title) }));
+}
+
+export const CONTENT_CASHIER = '../../belko/pay/pay';
+
+export interface BoostHost {
+  /** The page's own route, which the recharge is marked with. */
+  pageRoute: string;
+  /** Runs the action once the reader is logged in. */
+  needLogin(page: any, action: () => void): void;
+  /** After a direct purchase: what the page does with its article and the question it asks. */
+  bought(page: any): void;
+}
+
+export function boostMethods(app: any, host: BoostHost) {
+  return {
+    toBuy(this: any) {
+      host.needLogin(this, () => {
+        const article = this.getData().data;
+        const title = text(article.abstract) || text(article.title);
+        if (this.getData().buyDialog.options?.length) {
+          openDialog(this, 'buyDialog', { 'buyDialog.title': title });
+          return;
+        }
+        app.request('//pushapi/getHemPriceSetup', {}, (reply: unknown) => {
+          openDialog(this, 'buyDialog', { 'buyDialog.options': priceOptions(reply), 'buyDialog.title': title });
+        });
+      });
+    },
+
+    selectThisPrice(this: any, event: unknown) {
+      this.setData({ 'buyDialog.selectPrice': text(app.eData(event).key) });
+    },
+
+    toCloseBuyDialog(this: any) {
+      closeDialog(this, 'buyDialog');
+    },
+
+    toSubmitBuy(this: any) {
+      const dialog = this.getData().buyDialog;
+      const chosen = (dialog.options ?? []).find((option: PriceOption) => option.key === dialog.selectPrice && dialog.selectPrice !== '');
+      if (!chosen) {
+        app.tips('请选择规格');
+        return;
+      }
+      const articleId = text(this.getData().data._id);
+      app.request('//pushapi/checkBuyInfo', { total: chosen.price }, (reply: unknown) => {
+        const check = record(reply);
+        if (Number(check.status) !== 0) {
+          app.request('//pushapi/buyPushArticle', { id: articleId, setid: chosen.key }, () => {
+            closeDialog(this, 'buyDialog');
+            host.bought(this);
+          });
+          return;
+        }
+        closeDialog(this, 'buyDialog');
+        // Coins may be fractional: the shortfall is worked out exactly, never in floating point.
+        const price = rechargeCoins(chosen.price, text(check.balance) || '0');
+        app.request('//pushapi/createRechargeOrder', { price, paybeans: chosen.price, articleid: articleId }, (order: unknown) => {
+          const made = record(order);
+          const ordernum = text(made.ordernum);
+          if (!ordernum) {
+            app.tips('创建订单失败');
+            return;
+          }
+          markRechargeSent(app.storage, host.pageRoute);
+          app.navTo(`${CONTENT_CASHIER}?ordertype=${routeValue(text(made.ordertype))}&ordernum=${routeValue(ordernum)}&total=${routeValue(text(made.paymoney))}&backStep=1`);
+        });
+      });
+    },
+  };
+}
