@@ -3,12 +3,15 @@ import { describe, expect, it } from 'vitest';
 import { sheetShown, toastShown } from './accountSteps';
 import { hostDebug, loggedInStorage, useSession, webView } from './browser';
 import { answerSheet, waitForData, waitForText } from './pageSteps';
+import { findHandler } from '../../standin/registry';
 
 // The first sample user (standin/fixtures/users.json) writes as an author of the
 // content system (standin/fixtures/content.json): certified here, so that the
 // real-name dialog does not stand in the way of the road.
 const AUTHOR = { token: 'standin-session-10001', pocode: 'PC0010001' };
 const MY = 'belko/client_my/client_my';
+const ARTICLE = 'belko/client_articleView/client_articleView';
+const PNG = '\u0089PNG\r\n\u001a\n';
 const WRITE = 'belko/client_articleAdd/client_articleAdd';
 const session = useSession();
 
@@ -82,5 +85,71 @@ describe('writing an article in Chromium', () => {
     await waitForText(my, '#item_0 .my-item-title', '第一次写的草稿');
     expect((await my.textContent('#item_0 .my-state'))?.trim()).toBe('审核中');
     expect(articles().find((a) => a._id === draft._id).deleted).toBe(true);
+  });
+
+  it('publishes an article with a styled text and a picture, and once passed boosts it through a recharge at the content cashier', async () => {
+    const { page, my } = await meTab();
+    await my.click('#myPublish');
+    const form = await webView(page, WRITE, '#submit');
+    await form.fill('#abstract', '洱海边的日落');
+    await form.click('#category');
+    const categories = await webView(page, 'belko/client_selectCategory/client_selectCategory', '#category_0');
+    await categories.click('#category_0');
+    await waitForData(form, "d.form.categoryName === '旅行'");
+    await form.click('#originalYes');
+
+    await form.click('#body');
+    const editor = await webView(page, 'belko/editor/editor', '#editorSave');
+    await editor.click('.editor-block');
+    await editor.fill('.editor-textarea', '太阳落进苍山');
+    await editor.click('.editor-style');
+    await editor.click('.style-panel [data-field="color"][data-value="#279EFF"]');
+    await editor.click('#styleConfirm');
+    await editor.click('#editorAdd');
+    await chooseAction(page, '添加图片');
+    await sheetShown(page, 'chooseFile');
+    expect(await hostDebug<boolean>(page, `d.chooseFiles([{ name: 'sunset.png', type: 'image/png', content: ${JSON.stringify(PNG)} }])`)).toBe(true);
+    await waitForData(editor, "d.contentData.length === 2 && !!d.contentData[1].src && d.uploadSuccess");
+    await editor.click('#editorSave');
+    await waitForText(form, '#body', '详情*编辑详情');
+
+    await form.click('#submit');
+    await sheetShown(page, 'modal');
+    expect(await hostDebug<string>(page, 'd.sheet.text')).toContain('发布成功');
+    await answerSheet(page, 'modal', 'cancel');
+    await webView(page, MY, '#myPublish');
+    await waitForText(my, '#item_0 .my-item-title', '洱海边的日落');
+    expect((await my.textContent('#item_0 .my-state'))?.trim()).toBe('审核中');
+    const written = articles().find((a) => a.abstract === '洱海边的日落');
+    expect(written.content).toEqual([
+      { type: 'text', content: '太阳落进苍山', style: expect.objectContaining({ color: '#279EFF', size: '14px' }) },
+      { type: 'image', src: expect.any(String) },
+    ]);
+
+    // ---- a reviewer passes it (the stand-in's own call)
+    await findHandler('/api/standin/reviewArticle')!({ state: session().server.standin.state, data: { id: written._id, pass: 1 } } as any);
+
+    // ---- 12.50 coins do not cover the 30-coin option: 17.5 are recharged at the content cashier
+    await my.click('#tab_my');
+    await waitForText(my, '#item_0 .my-state', '已审核');
+    await my.click('#item_0');
+    const article = await webView(page, ARTICLE, '#boostBtn');
+    await article.click('#boostBtn');
+    await article.waitForSelector('#price_1');
+    await article.click('#price_1');
+    await article.click('#buySubmit');
+    const cashier = await webView(page, 'belko/pay/pay', '#payTotal');
+    await cashier.waitForFunction(() => document.querySelector('#payTotal')?.textContent === '17.50');
+    await waitForData(cashier, "d.payStatus === 1 && d.payType === 'weixin' && !!d.payData");
+    await cashier.click('#submit');
+    await answerSheet(page, 'payment', 'pay');
+
+    await sheetShown(page, 'modal');
+    expect(await hostDebug<string>(page, 'd.sheet.text')).toContain('HEM+成功');
+    await answerSheet(page, 'modal', 'confirm');
+    const back = await webView(page, ARTICLE, '#shareDialog');
+    await waitForText(back, '.footer-boost', 'HEM+中');
+    expect(articles().find((a) => a._id === written._id).buyedstatus).toBe(1);
+    expect((session().server.standin.state.content as any).coins['10001']).toBe('0.00');
   });
 });
