@@ -16,6 +16,6 @@ const page = cashierPage(app, {
 
 app.Page({
   pageId: 'belko-pay',
-  data: { systemId: 'belko', moduleId: 'pay', ...page.data },
+  data: { systemId: 'belko', moduleId: 'pay', balanceWay: 'belkopay', balanceName: '禾鸣余额', ...page.data },
   methods: page.methods,
 });

@@ -20,6 +20,6 @@ const page = cashierPage(app, {
 
 app.Page({
   pageId: 'pay-pay',
-  data: { systemId: 'pay', moduleId: 'pay', ...page.data },
+  data: { systemId: 'pay', moduleId: 'pay', balanceWay: 'balance', balanceName: '钱包余额', ...page.data },
   methods: page.methods,
 });

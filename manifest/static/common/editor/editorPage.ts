@@ -40,6 +40,7 @@ export function blockEditorPage(app: any, variant: EditorVariant) {
   const windowWidth = () => Math.min(windowWidthOf(app), CONTENT_WIDTH_CAP);
   const kinds = variant.kinds;
   const data = {
+    styled: variant.styles,
     contentData: [] as WorkBlock[],
     selectedIndex: '' as number | '',
     uploadSuccess: true,
