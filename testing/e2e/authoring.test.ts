@@ -32,26 +32,38 @@ async function chooseAction(page: Page, label: string): Promise<void> {
   await answerSheet(page, 'showActionSheet', String(index));
 }
 
+/**
+ * From the me tab to the writing page: a title, the first category, original,
+ * and the block editor open on the start text, which gets `text` in the chosen styles.
+ */
+async function startArticle(page: Page, my: Frame, title: string, text: string, styles: [string, string][]): Promise<{ form: Frame; editor: Frame }> {
+  await my.click('#myPublish');
+  const form = await webView(page, WRITE, '#submit');
+  await form.fill('#abstract', title);
+  await form.click('#category');
+  const categories = await webView(page, 'belko/client_selectCategory/client_selectCategory', '#category_0');
+  await categories.click('#category_0');
+  await waitForData(form, "d.form.categoryName === '旅行'");
+  await form.click('#originalYes');
+  await form.click('#body');
+  const editor = await webView(page, 'belko/editor/editor', '#editorSave');
+  await editor.click('.editor-block');
+  await editor.fill('.editor-textarea', text);
+  await editor.click('.editor-style');
+  for (const [field, value] of styles) await editor.click(`.style-panel [data-field="${field}"][data-value="${value}"]`);
+  await editor.click('#styleConfirm');
+  return { form, editor };
+}
+
 describe('writing an article in Chromium', () => {
   it('saves a draft with a category and a styled block body, views it, and publishes it for review', async () => {
     const { page, my } = await meTab();
-    await my.click('#myPublish');
-    let form = await webView(page, WRITE, '#submit');
-    await form.fill('#abstract', '第一次写的草稿');
-    await form.click('#category');
-    const categories = await webView(page, 'belko/client_selectCategory/client_selectCategory', '#category_0');
-    await categories.click('#category_0');
-    await waitForData(form, "d.form.categoryName === '旅行'");
-    await form.click('#originalYes');
-
-    await form.click('#body');
-    const editor = await webView(page, 'belko/editor/editor', '#editorSave');
-    await editor.click('.editor-block');
-    await editor.fill('.editor-textarea', '第一行\n第二行');
-    await editor.click('.editor-style');
-    await editor.click('.style-panel [data-field="size"][data-value="20px"]');
-    await editor.click('.style-panel [data-field="color"][data-value="#FF0022"]');
-    await editor.click('#styleConfirm');
+    const started = await startArticle(page, my, '第一次写的草稿', '第一行\n第二行', [
+      ['size', '20px'],
+      ['color', '#FF0022'],
+    ]);
+    let form = started.form;
+    const editor = started.editor;
     await editor.click('#editorSave');
     await waitForText(form, '#body', '详情*编辑详情');
 
@@ -89,22 +101,7 @@ describe('writing an article in Chromium', () => {
 
   it('publishes an article with a styled text and a picture, and once passed boosts it through a recharge at the content cashier', async () => {
     const { page, my } = await meTab();
-    await my.click('#myPublish');
-    const form = await webView(page, WRITE, '#submit');
-    await form.fill('#abstract', '洱海边的日落');
-    await form.click('#category');
-    const categories = await webView(page, 'belko/client_selectCategory/client_selectCategory', '#category_0');
-    await categories.click('#category_0');
-    await waitForData(form, "d.form.categoryName === '旅行'");
-    await form.click('#originalYes');
-
-    await form.click('#body');
-    const editor = await webView(page, 'belko/editor/editor', '#editorSave');
-    await editor.click('.editor-block');
-    await editor.fill('.editor-textarea', '太阳落进苍山');
-    await editor.click('.editor-style');
-    await editor.click('.style-panel [data-field="color"][data-value="#279EFF"]');
-    await editor.click('#styleConfirm');
+    const { form, editor } = await startArticle(page, my, '洱海边的日落', '太阳落进苍山', [['color', '#279EFF']]);
     await editor.click('#editorAdd');
     await chooseAction(page, '添加图片');
     await sheetShown(page, 'chooseFile');
