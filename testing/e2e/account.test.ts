@@ -62,11 +62,9 @@ describe('the account pages in Chromium against the stand-in server', () => {
 
     await login.fill('#code', code);
     await login.click('#submit');
-    // Opened by itself, the login page goes on to the personal page of the content
-    // system, which this package does not hold yet: the web view says so.
+    // Opened by itself, the login page goes on to the content system's me tab, logged in.
     await page.waitForFunction(() => (window as any).kyHostDebug.webViews[0]?.route === 'belko/client_my/client_my', undefined, { timeout: 10000 });
-    const personal = await webView(page, 'belko/client_my/client_my', '.kyui-empty');
-    expect(await textOf(personal, '.kyui-empty')).toContain('belko/client_my/client_my');
+    const personal = await webView(page, 'belko/client_my/client_my', '#myPublish');
     expect(await personal.evaluate(() => (window as any).getApp().checkUser())).toBe(true);
     expect(await personal.evaluate(() => (window as any).getApp().session.get('userSession'))).toBe(user(USER_ID)!.token);
     await page.close();
