@@ -152,6 +152,11 @@ function matches(shop: StoreShop, keyword: string): boolean {
   return !keyword || shop.name.includes(keyword);
 }
 
+/** The storefront's own fields of a shop, as the console's shop records answer them. */
+function shopFields(files: FileStore, shop: StoreShop) {
+  return { _id: shop._id, shortid: shop.shortid, name: shop.name, content: shop.content, logo: fileKey(files, shop.logo), cover: fileKey(files, shop.cover), domain: shop.domain, wxid: shop.wxid };
+}
+
 register('//shopapi/getManagerShop', ({ state, session, data, files }) => {
   const user = requireUser(state, session);
   const keyword = asText(asRecord(data).keyword).trim();
@@ -185,14 +190,7 @@ register('//shopapi/getMyManageShopDetailV3', ({ state, session, data, files }) 
   const system = catalogue.map((category) => ({ ...category, list: ((category.list as AnyRecord[]) ?? []).filter((entry) => rights.has(asText(entry.id))) }));
   const { staff: _staff, resold: _resold, ...figures } = record;
   return {
-    _id: shop._id,
-    shortid: shop.shortid,
-    name: shop.name,
-    content: shop.content,
-    logo: fileKey(files, shop.logo),
-    cover: fileKey(files, shop.cover),
-    domain: shop.domain,
-    wxid: shop.wxid,
+    ...shopFields(files, shop),
     fanscount: shop.followers.length,
     ...figures,
     system,
@@ -206,14 +204,7 @@ register('//shopapi/getShopBasicinfo', ({ state, session, files }) => {
   const record = consoleOf(state, shop);
   const delivery = deliveryOf(state, shop);
   return {
-    _id: shop._id,
-    shortid: shop.shortid,
-    name: shop.name,
-    content: shop.content,
-    logo: fileKey(files, shop.logo),
-    cover: fileKey(files, shop.cover),
-    domain: shop.domain,
-    wxid: shop.wxid,
+    ...shopFields(files, shop),
     version: record.version,
     mjqteamauth: 0,
     authstatus: 0,

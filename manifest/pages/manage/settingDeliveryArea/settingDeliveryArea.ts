@@ -46,12 +46,7 @@ app.Page({
     },
 
     remove() {
-      app.confirm('确定删除这个模板吗？', () => {
-        app.request('//shopapi/deleteDeliveryArea', { id: this.getData().id }, () => {
-          app.tips('删除成功', 'success');
-          this.backLater();
-        });
-      });
+      this.removeWith('//shopapi/deleteDeliveryArea');
     },
 
     submit() {
@@ -60,11 +55,7 @@ app.Page({
         app.tips('请输入模板名称');
         return;
       }
-      app.request('//shopapi/saveDeliveryArea', { name, id, area: areaNames(provinces, on) }, () => {
-        app.tips(id ? '修改成功' : '添加成功', 'success');
-        if (text(this.options.isDialog) === '1') app.dialogSuccess();
-        else this.backLater();
-      });
+      app.request('//shopapi/saveDeliveryArea', { name, id, area: areaNames(provinces, on) }, () => this.saved(!!id));
     },
   },
 });

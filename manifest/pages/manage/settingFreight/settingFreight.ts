@@ -75,12 +75,7 @@ app.Page({
     },
 
     remove() {
-      app.confirm('确定删除这个模板吗？', () => {
-        app.request('//shopapi/deleteFreightSetup', { id: this.getData().id }, () => {
-          app.tips('删除成功', 'success');
-          this.backLater();
-        });
-      });
+      this.removeWith('//shopapi/deleteFreightSetup');
     },
 
     submit() {
@@ -90,11 +85,7 @@ app.Page({
         app.tips(message);
         return;
       }
-      app.request('//shopapi/saveFreightSetup', { name, id, freeShipping, ...maps }, () => {
-        app.tips(id ? '修改成功' : '添加成功', 'success');
-        if (text(this.options.isDialog) === '1') app.dialogSuccess();
-        else this.backLater();
-      });
+      app.request('//shopapi/saveFreightSetup', { name, id, freeShipping, ...maps }, () => this.saved(!!id));
     },
   },
 });

@@ -45,6 +45,23 @@ export function settingsPageMethods(app: any, moduleId = 'setting') {
       clearTimeout(this.backTimer);
     },
 
+    /** "删除" of an edit page: after the confirmation, the delete call, the tip and back. */
+    removeWith(this: any, path: string, content = '确定删除这个模板吗？') {
+      app.confirm(content, () => {
+        app.request(path, { id: this.getData().id }, () => {
+          app.tips('删除成功', 'success');
+          this.backLater();
+        });
+      });
+    },
+
+    /** After a save: the tip, then the dialog answered with no result, or back. */
+    saved(this: any, changed: boolean) {
+      app.tips(changed ? '修改成功' : '添加成功', 'success');
+      if (String(this.options?.isDialog ?? '') === '1') app.dialogSuccess();
+      else this.backLater();
+    },
+
     onShareAppMessage() {
       return app.shareData;
     },
