@@ -2,7 +2,8 @@
 // to. Row 0 of the province list is the switch of all regions.
 import { areaNames, switchArea } from '../../../static/common/manage/freightTemplates';
 import { settingsPageMethods } from '../../../static/common/manage/settingsPage';
-import { list, record, records, text } from '../../../static/common/read';
+import { loadTemplate } from '../../../static/common/manage/templateList';
+import { list, text } from '../../../static/common/read';
 
 const app = getApp();
 
@@ -22,18 +23,13 @@ app.Page({
     ...settingsPageMethods(app),
 
     loadForm() {
-      const id = text(this.options.id);
-      this.setData({ id });
-      app.request('//api/getProvince', {}, (reply: unknown) => {
-        const provinces = records(reply).map((row) => text(row.area)).filter(Boolean);
-        if (!id) {
+      loadTemplate(app, this, '//shopapi/getDeliveryAreaDetail', (provinces, template) => {
+        if (!template) {
           this.setData({ provinces, on: provinces.map(() => true) });
           return;
         }
-        app.request('//shopapi/getDeliveryAreaDetail', { id }, (detail: unknown) => {
-          const chosen = list(record(detail).area).map(text);
-          this.setData({ provinces, on: provinces.map((name) => chosen.includes(name)), name: text(record(detail).name) });
-        });
+        const chosen = list(template.area).map(text);
+        this.setData({ provinces, on: provinces.map((name) => chosen.includes(name)), name: text(template.name) });
       });
     },
 

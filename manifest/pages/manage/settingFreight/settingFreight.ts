@@ -3,7 +3,8 @@
 // column that sets every province at once.
 import { BATCH_CONFIRM, batchValueFits, FREIGHT_COLUMNS, freightRow, freightSave, type FreightColumn, type FreightRow } from '../../../static/common/manage/freightTemplates';
 import { settingsPageMethods } from '../../../static/common/manage/settingsPage';
-import { record, records, text } from '../../../static/common/read';
+import { loadTemplate } from '../../../static/common/manage/templateList';
+import { text } from '../../../static/common/read';
 
 const app = getApp();
 
@@ -28,18 +29,12 @@ app.Page({
     ...settingsPageMethods(app),
 
     loadForm() {
-      const id = text(this.options.id);
-      this.setData({ id });
-      app.request('//api/getProvince', {}, (reply: unknown) => {
-        const provinces = records(reply).map((row) => text(row.area)).filter(Boolean);
-        if (!id) {
+      loadTemplate(app, this, '//shopapi/getFreightDetail', (provinces, template) => {
+        if (!template) {
           this.setData({ rows: provinces.map((province) => freightRow(province, {})) });
           return;
         }
-        app.request('//shopapi/getFreightDetail', { id }, (detail: unknown) => {
-          const template = record(detail);
-          this.setData({ rows: provinces.map((province) => freightRow(province, template)), name: text(template.name), freeShipping: text(template.freeShipping) });
-        });
+        this.setData({ rows: provinces.map((province) => freightRow(province, template)), name: text(template.name), freeShipping: text(template.freeShipping) });
       });
     },
 

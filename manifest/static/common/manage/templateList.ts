@@ -2,7 +2,7 @@
 // also the goods editor's pickers: with `select` a tap answers the dialog with
 // the row's `id` and `name`; otherwise it opens the edit page. "添加模板" opens
 // the edit page as a dialog and reads the list again when it closes.
-import { records, text } from '../read';
+import { record, records, text, type AnyRecord } from '../read';
 import { templateListMethods } from './settingsPage';
 
 export interface TemplateListOptions {
@@ -57,4 +57,19 @@ export function templateListPage(app: any, options: TemplateListOptions) {
       },
     },
   };
+}
+
+/**
+ * The loading of a template edit page: the province list, then (editing) the
+ * template itself; `take` gets the provinces and the template, or null for a
+ * new one.
+ */
+export function loadTemplate(app: any, page: any, detailPath: string, take: (provinces: string[], template: AnyRecord | null) => void): void {
+  const id = text(page.options?.id);
+  page.setData({ id });
+  app.request('//api/getProvince', {}, (reply: unknown) => {
+    const provinces = records(reply).map((row) => text(row.area)).filter(Boolean);
+    if (!id) take(provinces, null);
+    else app.request(detailPath, { id }, (detail: unknown) => take(provinces, record(detail)));
+  });
 }
