@@ -209,6 +209,10 @@ register('//shopapi/getShopBasicinfo', ({ state, session, files }) => {
     mjqteamauth: 0,
     authstatus: 0,
     deliveryType: delivery.deliveryType === undefined ? (Array.isArray(delivery.takeaddress) && delivery.takeaddress.length ? 1 : 0) : Number(delivery.deliveryType) === 1 ? 1 : 0,
+    customertel: shop.customertel,
+    customerwx: asText(delivery.customerwx),
+    customerQrcode: asText((shop as unknown as AnyRecord).customerQrcode),
+    wxmppic: asText((shop as unknown as AnyRecord).wxmppic),
     sceneTypeStatus: Number(delivery.sceneTypeStatus) === 1 ? 1 : 0,
     takeaddress: Array.isArray(delivery.takeaddress) ? delivery.takeaddress.map((point: AnyRecord) => ({ ...point, area: Array.isArray(point.area) ? [...point.area] : [] })) : '',
   };
@@ -254,10 +258,34 @@ register('//shopapi/saveShopBasicinfo', ({ state, session, data }) => {
   if ('logo' in body && asText(body.logo)) shop.logo = asText(body.logo);
   if ('cover' in body && asText(body.cover)) shop.cover = asText(body.cover);
   if ('wxid' in body) shop.wxid = asText(body.wxid);
+  if ('customertel' in body) {
+    const tel = asText(body.customertel).trim();
+    if (!tel) refuse('请输入客服电话');
+    shop.customertel = tel;
+  }
+  const extra = shop as unknown as AnyRecord;
+  for (const key of ['customerQrcode', 'wxmppic']) if (key in body) extra[key] = asText(body[key]);
   const delivery = deliveryOf(state, shop);
+  if ('customerwx' in body) delivery.customerwx = asText(body.customerwx);
   if ('deliveryType' in body) delivery.deliveryType = Number(body.deliveryType) === 1 ? 1 : 0;
   if ('sceneTypeStatus' in body) delivery.sceneTypeStatus = Number(body.sceneTypeStatus) === 1 ? 1 : 0;
   if ('takeaddress' in body) delivery.takeaddress = pickUpPoints(body.takeaddress);
+  return {};
+});
+
+register('//shopapi/getShopDistContent', ({ state, session }) => {
+  const user = requireUser(state, session);
+  const shop = requireRight(state, session, user, 'setting');
+  const content = (consoleOf(state, shop) as unknown as AnyRecord).distcontent;
+  return Array.isArray(content) ? content.map((block: AnyRecord) => ({ ...block })) : '';
+});
+
+register('//shopapi/saveShopDistContent', ({ state, session, data }) => {
+  const user = requireUser(state, session);
+  const shop = requireRight(state, session, user, 'setting');
+  const blocks = asRecord(data).distcontent;
+  if (!Array.isArray(blocks)) refuse('请设置会员说明');
+  (consoleOf(state, shop) as unknown as AnyRecord).distcontent = blocks.map((block) => ({ ...asRecord(block) }));
   return {};
 });
 
