@@ -70,6 +70,18 @@ describe('goods list', () => {
     }
   });
 
+  it('with showAdd opens the editor as a dialog and goes back to page 1 when it answers', async () => {
+    const view = await openList({ select: 1, showAdd: 1, isadd: 1, dialogPage: 1 });
+    expect(h.server.last('//shopapi/getMyShopGoods')!.data.isadd).toBe(1);
+    view.tap('#addSupplyGoods');
+    await view.settle();
+    expect(String(view.sent('navigateTo')[0].data)).toContain('manage/goodsAdd/goodsAdd?type=addSupply&dialogPage=1');
+    view.event('dialogBridge', '');
+    await view.settle();
+    expect(h.server.callsTo('//shopapi/getMyShopGoods')).toHaveLength(2);
+    expect(h.server.last('//shopapi/getMyShopGoods')!.data).toMatchObject({ page: 1, size: 10 });
+  });
+
   it('refuses a sort number that is not digits and sends +12 as typed', async () => {
     const view = await openList();
     h.server.ok('//shopapi/updateGoodsTaix', {});

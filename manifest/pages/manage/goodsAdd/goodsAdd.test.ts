@@ -128,6 +128,20 @@ describe('goods editor', () => {
     expect(edit.sent('navigateBack')).toHaveLength(1);
   });
 
+  it('in the addSupply mode answers its dialog with no data after an add', async () => {
+    const view = await openEditor({ type: 'addSupply', dialogPage: '1' });
+    await fillBasics(view);
+    view.input('#skuName0', '盒');
+    view.tap('#deliveryTemp');
+    await view.settle();
+    view.event('dialogBridge', { id: 'da-east', name: '京沪江浙' });
+    view.tap('#submit');
+    await view.settle();
+    expect(h.server.callsTo('//shopapi/addShopGoodsV2')).toHaveLength(1);
+    expect(view.sent('dialogBridge')).toHaveLength(1);
+    expect(view.sent('showModal')).toHaveLength(0);
+  });
+
   it('drops the pictures of a failed upload and lets the owner add more', async () => {
     const view = await openEditor();
     h.server.ok('//upload/uptoken', 'upload-token');
