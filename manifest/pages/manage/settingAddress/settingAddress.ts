@@ -5,7 +5,6 @@ import { list, record, text } from '../../../static/common/read';
 
 const app = getApp();
 
-const RESET_MS = 200;
 const FIELDS = new Set(['name', 'mobile', 'address', 'content']);
 
 app.Page({
@@ -21,18 +20,12 @@ app.Page({
   methods: {
     ...settingsPageMethods(app),
 
-    onUnload() {
-      clearTimeout(this.backTimer);
-      clearTimeout(this.resetTimer);
-    },
-
     loadForm() {
       app.request('//shopapi/getShopReturnaddress', {}, (reply: unknown) => {
         const address = record(reply);
         if (!Object.keys(address).length) return;
         this.setData({ form: { ...this.getData().form, ...address }, region: text(address.areaname) ? text(address.areaname).split('-') : [] });
-        clearTimeout(this.resetTimer);
-        this.resetTimer = setTimeout(() => this.selectComponent('#region')?.reset(), RESET_MS);
+        this.whenDrawn(() => this.selectComponent('#region')?.reset());
       });
     },
 

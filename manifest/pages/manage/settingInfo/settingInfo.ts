@@ -7,7 +7,6 @@ import { record, text } from '../../../static/common/read';
 
 const app = getApp();
 
-const RESET_MS = 200;
 const PICTURES = ['logo', 'cover', 'customerQrcode', 'wxmppic'] as const;
 const TEXTS = new Set(['name', 'content', 'customertel', 'customerwx']);
 
@@ -23,21 +22,15 @@ app.Page({
   methods: {
     ...settingsPageMethods(app),
 
-    onUnload() {
-      clearTimeout(this.backTimer);
-      clearTimeout(this.resetTimer);
-    },
-
     loadForm() {
       app.request('//shopapi/getShopBasicinfo', {}, (reply: unknown) => {
         const shop = record(reply);
         if (!Object.keys(shop).length) return;
         this.setData({ form: shop });
-        clearTimeout(this.resetTimer);
-        this.resetTimer = setTimeout(() => {
+        this.whenDrawn(() => {
           // A shop without a cover shows its logo in the cover's place; the cover itself stays empty until changed.
           for (const key of PICTURES) this.selectComponent(`#${key}Pic`)?.reset(text(key === 'cover' ? shop.cover || shop.logo : shop[key]));
-        }, RESET_MS);
+        });
       });
     },
 

@@ -12,6 +12,7 @@ import { loginChangeMethods } from '../user/loginLoad';
 import { consoleAccess, CONSOLE_HOME, guardConsolePage } from './consoleGuard';
 
 export const BACK_AFTER_TIP_MS = 500;
+const CONTROL_RESET_MS = 200;
 
 export function settingsPageMethods(app: any, moduleId = 'setting') {
   const change = loginChangeMethods(app);
@@ -43,6 +44,13 @@ export function settingsPageMethods(app: any, moduleId = 'setting') {
 
     onUnload(this: any) {
       clearTimeout(this.backTimer);
+      clearTimeout(this.drawnTimer);
+    },
+
+    /** Runs `reset` once the loaded form is drawn: upload and region controls keep their own state until told. */
+    whenDrawn(this: any, reset: () => void) {
+      clearTimeout(this.drawnTimer);
+      this.drawnTimer = setTimeout(reset, CONTROL_RESET_MS);
     },
 
     /** "删除" of an edit page: after the confirmation, the delete call, the tip and back. */
