@@ -15,7 +15,7 @@ type AnyRecord = Record<string, any>;
 const PICTURE_SIZE = 80;
 const SELECTOR_RESET_MS = 100;
 
-const client = () => clientAdapter(app).name;
+const client = () => clientAdapter(app);
 
 app.Page({
   pageId: 'manage-goods',

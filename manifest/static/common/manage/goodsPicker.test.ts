@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { CLIENT_FACTS } from '../clientAdapter';
 import { isSortNumber, moreActions, moreSettings, needsPriceQuestion, pickOutcome } from './goodsPicker';
 
 const onShelf = { id: 'g1', status: 1 };
@@ -14,14 +15,14 @@ describe('picking a goods', () => {
     ['storage refuses a row off shelf', offShelf, { selectType: 'storage' }, 'app', 'refuse'],
     ['no mode answers any row', offShelf, {}, 'app', 'answer'],
   ] as const)('%s', (_, row, query, client, kind) => {
-    const outcome = pickOutcome(row, query as Record<string, string>, client);
+    const outcome = pickOutcome(row, query as Record<string, string>, CLIENT_FACTS[client]);
     expect(outcome.kind).toBe(kind);
     if (outcome.kind === 'refuse') expect(outcome.message).toBe('请选择已上架的商品');
   });
 
   it('adds where the publishing came from and goes to', () => {
-    expect(pickOutcome(onShelf, { selectType: 'storage', to: 'solitaire' }, 'app')).toEqual({ kind: 'publish', row: { ...onShelf, from: 'myGoods', to: 'solitaire' } });
-    expect(pickOutcome(onShelf, { selectType: 'storage' }, 'app')).toMatchObject({ row: { to: '' } });
+    expect(pickOutcome(onShelf, { selectType: 'storage', to: 'solitaire' }, CLIENT_FACTS.app)).toEqual({ kind: 'publish', row: { ...onShelf, from: 'myGoods', to: 'solitaire' } });
+    expect(pickOutcome(onShelf, { selectType: 'storage' }, CLIENT_FACTS.app)).toMatchObject({ row: { to: '' } });
   });
 });
 
@@ -38,10 +39,10 @@ describe('goods list actions', () => {
   });
 
   it('offers the imports and the export in the web client only', () => {
-    expect(moreActions({ issupply: 1 }, 'app')).toEqual(['排序', '复制', '查看订单', '已上供货']);
-    expect(moreActions({}, 'web')).toEqual(['排序', '复制', '查看订单', '上供货', '导入兑换卡', '导入记录']);
-    expect(moreSettings('wx')).toEqual(['商品设置']);
-    expect(moreSettings('web')).toEqual(['商品设置', '导出商品销量']);
+    expect(moreActions({ issupply: 1 }, CLIENT_FACTS.app)).toEqual(['排序', '复制', '查看订单', '已上供货']);
+    expect(moreActions({}, CLIENT_FACTS.web)).toEqual(['排序', '复制', '查看订单', '上供货', '导入兑换卡', '导入记录']);
+    expect(moreSettings(CLIENT_FACTS.wx)).toEqual(['商品设置']);
+    expect(moreSettings(CLIENT_FACTS.web)).toEqual(['商品设置', '导出商品销量']);
   });
 
   it.each([
