@@ -45,6 +45,8 @@ export const SAMPLE_QUERIES: Record<string, string> = {
   'finance/redPaperOpen/redPaperOpen': 'id=RP1001',
   'manage/redPaperSetInfo/redPaperSetInfo': 'id=RP1001',
   'manage/redPaperReceiveRecord/redPaperReceiveRecord': 'fromid=RP1001',
+  'manage/goodsSetSku/goodsSetSku': 'id=g-20000001',
+  'manage/goodsSetPrice/goodsSetPrice': 'id=g-20000001&key=0',
   'user/userDetail/userDetail': 'id=20001',
   'saleEdition/addShop/addShop': 'pocode=PC0010001',
   'belko/client_articleView/client_articleView': 'id=s3001&pocode=PC2000002',

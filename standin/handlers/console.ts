@@ -152,6 +152,11 @@ function matches(shop: StoreShop, keyword: string): boolean {
   return !keyword || shop.name.includes(keyword);
 }
 
+/** The storefront's own fields of a shop, as the console's shop records answer them. */
+function shopFields(files: FileStore, shop: StoreShop) {
+  return { _id: shop._id, shortid: shop.shortid, name: shop.name, content: shop.content, logo: fileKey(files, shop.logo), cover: fileKey(files, shop.cover), domain: shop.domain, wxid: shop.wxid };
+}
+
 register('//shopapi/getManagerShop', ({ state, session, data, files }) => {
   const user = requireUser(state, session);
   const keyword = asText(asRecord(data).keyword).trim();
@@ -185,14 +190,7 @@ register('//shopapi/getMyManageShopDetailV3', ({ state, session, data, files }) 
   const system = catalogue.map((category) => ({ ...category, list: ((category.list as AnyRecord[]) ?? []).filter((entry) => rights.has(asText(entry.id))) }));
   const { staff: _staff, resold: _resold, ...figures } = record;
   return {
-    _id: shop._id,
-    shortid: shop.shortid,
-    name: shop.name,
-    content: shop.content,
-    logo: fileKey(files, shop.logo),
-    cover: fileKey(files, shop.cover),
-    domain: shop.domain,
-    wxid: shop.wxid,
+    ...shopFields(files, shop),
     fanscount: shop.followers.length,
     ...figures,
     system,
@@ -204,7 +202,112 @@ register('//shopapi/getShopBasicinfo', ({ state, session, files }) => {
   const user = requireUser(state, session);
   const shop = managedShopOf(state, session, user);
   const record = consoleOf(state, shop);
-  return { _id: shop._id, shortid: shop.shortid, name: shop.name, content: shop.content, logo: fileKey(files, shop.logo), cover: fileKey(files, shop.cover), domain: shop.domain, wxid: shop.wxid, version: record.version, mjqteamauth: 0, authstatus: 0 };
+  const delivery = deliveryOf(state, shop);
+  return {
+    ...shopFields(files, shop),
+    version: record.version,
+    mjqteamauth: 0,
+    authstatus: 0,
+    deliveryType: delivery.deliveryType === undefined ? (Array.isArray(delivery.takeaddress) && delivery.takeaddress.length ? 1 : 0) : Number(delivery.deliveryType) === 1 ? 1 : 0,
+    customertel: shop.customertel,
+    customerwx: asText(delivery.customerwx),
+    customerQrcode: asText((shop as unknown as AnyRecord).customerQrcode),
+    wxmppic: asText((shop as unknown as AnyRecord).wxmppic),
+    sceneTypeStatus: Number(delivery.sceneTypeStatus) === 1 ? 1 : 0,
+    takeaddress: Array.isArray(delivery.takeaddress) ? delivery.takeaddress.map((point: AnyRecord) => ({ ...point, area: Array.isArray(point.area) ? [...point.area] : [] })) : '',
+  };
+});
+
+/** The shop's delivery record that the checkout reads (pick-up points, on-site pick-up), made on first use. */
+function deliveryOf(state: StandinState, shop: StoreShop): AnyRecord {
+  const checkout = asRecord(state.checkout);
+  if (!state.checkout || typeof state.checkout !== 'object') state.checkout = checkout;
+  if (!checkout.shops || typeof checkout.shops !== 'object') checkout.shops = {};
+  const shops = checkout.shops as Record<string, AnyRecord>;
+  if (!ownValue(shops, shop.shortid)) shops[shop.shortid] = { freeShipping: '', sceneTypeStatus: 0, customerwx: '', takeaddress: [] };
+  return shops[shop.shortid];
+}
+
+function pickUpPoints(value: unknown): AnyRecord[] {
+  if (value === '' || value === undefined) return [];
+  if (!Array.isArray(value)) refuse('自提地点不正确');
+  return value.map((entry) => {
+    const point = asRecord(entry);
+    const area = Array.isArray(point.area) ? point.area.map(asText).filter(Boolean).slice(0, 3) : [];
+    const name = asText(point.name).trim();
+    const address = asText(point.address).trim();
+    if (!name) refuse('请输入自提点名');
+    if (!area.length) refuse('请选择地区');
+    if (!address) refuse('请输入详细地址');
+    return { name, mobile: asText(point.mobile), area, address, allAddress: `${area.join('')} ${address}` };
+  });
+}
+
+// The owner's save of the shop record: only the fields a settings page edits;
+// the edition, the verification and the short id stay the platform's.
+register('//shopapi/saveShopBasicinfo', ({ state, session, data }) => {
+  const user = requireUser(state, session);
+  const shop = requireRight(state, session, user, 'setting');
+  const body = asRecord(data);
+  if ('name' in body) {
+    const name = asText(body.name).trim();
+    if (!name) refuse('请输入店铺名称');
+    shop.name = [...name].slice(0, 30).join('');
+  }
+  if ('content' in body) shop.content = asText(body.content);
+  if ('logo' in body && asText(body.logo)) shop.logo = asText(body.logo);
+  if ('cover' in body && asText(body.cover)) shop.cover = asText(body.cover);
+  if ('wxid' in body) shop.wxid = asText(body.wxid);
+  if ('customertel' in body) {
+    const tel = asText(body.customertel).trim();
+    if (!tel) refuse('请输入客服电话');
+    shop.customertel = tel;
+  }
+  const extra = shop as unknown as AnyRecord;
+  for (const key of ['customerQrcode', 'wxmppic']) if (key in body) extra[key] = asText(body[key]);
+  const delivery = deliveryOf(state, shop);
+  if ('customerwx' in body) delivery.customerwx = asText(body.customerwx);
+  if ('deliveryType' in body) delivery.deliveryType = Number(body.deliveryType) === 1 ? 1 : 0;
+  if ('sceneTypeStatus' in body) delivery.sceneTypeStatus = Number(body.sceneTypeStatus) === 1 ? 1 : 0;
+  if ('takeaddress' in body) delivery.takeaddress = pickUpPoints(body.takeaddress);
+  return {};
+});
+
+register('//shopapi/getShopDistContent', ({ state, session }) => {
+  const user = requireUser(state, session);
+  const shop = requireRight(state, session, user, 'setting');
+  const content = (consoleOf(state, shop) as unknown as AnyRecord).distcontent;
+  return Array.isArray(content) ? content.map((block: AnyRecord) => ({ ...block })) : '';
+});
+
+register('//shopapi/saveShopDistContent', ({ state, session, data }) => {
+  const user = requireUser(state, session);
+  const shop = requireRight(state, session, user, 'setting');
+  const blocks = asRecord(data).distcontent;
+  if (!Array.isArray(blocks)) refuse('请设置会员说明');
+  (consoleOf(state, shop) as unknown as AnyRecord).distcontent = blocks.map((block) => ({ ...asRecord(block) }));
+  return {};
+});
+
+register('//shopapi/getShopReturnaddress', ({ state, session }) => {
+  const user = requireUser(state, session);
+  const shop = requireRight(state, session, user, 'setting');
+  const address = (consoleOf(state, shop) as unknown as AnyRecord).returnAddress;
+  return address && typeof address === 'object' ? { ...address } : {};
+});
+
+register('//shopapi/saveShopReturnaddress', ({ state, session, data }) => {
+  const user = requireUser(state, session);
+  const shop = requireRight(state, session, user, 'setting');
+  const body = asRecord(data);
+  const form: AnyRecord = {};
+  for (const key of ['name', 'mobile', 'province', 'city', 'country', 'areaname', 'address', 'content']) form[key] = asText(body[key]).trim();
+  if (!form.name) refuse('请输入收货人');
+  if (!form.mobile) refuse('请输入电话');
+  if (!form.areaname) refuse('请选择地区');
+  if (!form.address) refuse('请输入地址');
+  (consoleOf(state, shop) as unknown as AnyRecord).returnAddress = form;
+  return {};
 });
 
 register('//shopapi/changeManagerShop', ({ state, session, data }) => {

@@ -11,6 +11,7 @@ import './payment';
 import './checkout';
 import './weixin';
 import './console';
+import './goods-console';
 import './coupons';
 import './relay';
 import './content';

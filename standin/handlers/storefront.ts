@@ -240,6 +240,8 @@ export function fileKey(files: FileStore, name: unknown): string {
   const text = asText(name);
   if (text === '') return '';
   if (/^https?:\/\//.test(text)) return text;
+  // A key the file host already holds (an owner's upload) is served as it is.
+  if (files.has(text)) return text;
   const isPicture = /\.(png|jpe?g)$/i.test(text);
   const isMusic = /\.wav$/i.test(text);
   if (!isPicture && !isMusic) return text;

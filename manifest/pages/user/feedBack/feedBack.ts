@@ -2,20 +2,11 @@
 // history of the user's own feedback with the service's replies. Opened with the
 // `id` of a thread and `type` 2 it continues that thread.
 import { PagedList, listFailToast, loadList } from '../../../static/common/pagedList';
+import { pictureKeys, pictureListMethods, type FormPicture } from '../../../static/common/pictureList';
 import { text } from '../../../static/common/read';
 
 const app = getApp();
 
-const MAX_PICTURES = 5;
-const MENU = ['查看', '前移', '后移', '删除'];
-
-interface FormPicture {
-  type: 'image';
-  key: string;
-  src: string;
-  percent: number;
-  hidePercent: boolean;
-}
 
 const windowWidth = Math.round((globalThis as any).innerWidth || app.system?.windowWidth || 375);
 const boxWidth = Math.min(windowWidth, 480);
@@ -126,79 +117,7 @@ app.Page({
       if (address) app.previewImage({ urls: [address], current: address });
     },
 
-    uploadPics() {
-      const data = this.getData();
-      if (!data.uploadSuccess) {
-        app.tips('还有图片正在上传');
-        return;
-      }
-      const room = MAX_PICTURES - data.pics_files.length;
-      if (room <= 0) {
-        app.tips('最多上传5张图片');
-        return;
-      }
-      // Entries are followed by identity: one moved or deleted while uploading stays itself.
-      let chosen: FormPicture[] = [];
-      const list = () => (this.getData().pics_files as FormPicture[]).slice();
-      const finish = () => {
-        // A picture that never got its key would be sent as nothing: it goes.
-        const kept = list().filter((entry) => !chosen.includes(entry) || entry.key);
-        this.setData({ pics_files: kept, uploadSuccess: true });
-      };
-      app.upload({
-        count: room,
-        mimeType: 'image',
-        choose: (files: unknown[]) => {
-          const count = Math.min(room, Array.isArray(files) ? files.length : 0);
-          if (!count) return;
-          chosen = Array.from({ length: count }, () => ({ type: 'image' as const, key: '', src: '', percent: 0, hidePercent: false }));
-          this.setData({ pics_files: list().concat(chosen), uploadSuccess: false });
-        },
-        progress: (record: { index?: unknown; percent?: unknown }) => {
-          const entry = chosen[Number(record?.index) || 0];
-          if (!entry) return;
-          entry.percent = Math.max(0, Math.min(100, Number(record?.percent) || 0));
-          entry.hidePercent = false;
-          this.setData({ pics_files: list() });
-        },
-        success: (result: { index?: unknown; key?: unknown }) => {
-          const entry = chosen[Number(result?.index) || 0];
-          const key = text(result?.key);
-          if (!entry || !key) return;
-          const size = this.getData().imageWidth;
-          Object.assign(entry, { key, hidePercent: true, percent: 100, src: app.image.crop(key, size, size) });
-          this.setData({ pics_files: list() });
-        },
-        complete: finish,
-        fail: (error: { errMsg?: unknown }) => {
-          if (error?.errMsg === 'max_files_error') app.tips(`一次最多只能上传${room}张图片`);
-          finish();
-        },
-      });
-    },
-
-    showMenu(event: unknown) {
-      const index = Number(app.eData(event).index);
-      if (!this.getData().pics_files[index]) return;
-      app.actionSheet(MENU, (tap: number) => {
-        const list = (this.getData().pics_files as FormPicture[]).slice();
-        if (!list[index]) return;
-        if (tap === 0) {
-          const shown = list.filter((entry) => entry.key);
-          const urls = shown.map((entry) => app.image.width(entry.key, this.getData().windowWidth));
-          app.previewImage({ urls, current: urls[shown.indexOf(list[index])] ?? urls[0] });
-        } else if (tap === 1 && index > 0) {
-          [list[index - 1], list[index]] = [list[index], list[index - 1]];
-          this.setData({ pics_files: list });
-        } else if (tap === 2 && index < list.length - 1) {
-          [list[index + 1], list[index]] = [list[index], list[index + 1]];
-          this.setData({ pics_files: list });
-        } else if (tap === 3) {
-          list.splice(index, 1);
-          this.setData({ pics_files: list });
-        }
-      });
-    },
+    ...pictureListMethods(app),
 
     submit() {
       const data = this.getData();
@@ -219,7 +138,7 @@ app.Page({
         type: data.form.radio1 ?? '',
         id: options.id ?? '',
         content,
-        pics: (data.pics_files as FormPicture[]).filter((entry) => entry.key).map((entry) => entry.key),
+        pics: pictureKeys(data.pics_files as FormPicture[]),
         contact: data.form.contact ?? '',
       };
       this.setData({ sending: true });
