@@ -162,22 +162,7 @@ export function templateClientLines(source: string): number[] {
  * the change that removes it. The test fails on a comparison in any other file,
  * and on an entry whose file no longer compares.
  */
-export const KNOWN_CLIENT_BRANCHES: { file: string; until: string }[] = [
-  { file: 'manifest/pages/site/addShop/addShop.html', until: 'the site pages ask the client adapter' },
-  { file: 'manifest/pages/site/addShop/addShop.ts', until: 'the site pages ask the client adapter' },
-  { file: 'manifest/pages/site/advert/advert.html', until: 'the site pages ask the client adapter' },
-  { file: 'manifest/pages/site/choiceShop/choiceShop.html', until: 'the site pages ask the client adapter' },
-  { file: 'manifest/pages/site/datumView/datumView.html', until: 'the site pages ask the client adapter' },
-  { file: 'manifest/pages/site/datumView/datumView.ts', until: 'the site pages ask the client adapter' },
-  { file: 'manifest/pages/site/downloadApp/downloadApp.html', until: 'the site pages ask the client adapter' },
-  { file: 'manifest/pages/site/downloadApp/downloadApp.ts', until: 'the site pages ask the client adapter' },
-  { file: 'manifest/pages/site/myShop/myShop.html', until: 'the site pages ask the client adapter' },
-  { file: 'manifest/pages/site/myShop/myShop.ts', until: 'the site pages ask the client adapter' },
-  { file: 'manifest/pages/site/projectDetail/projectDetail.html', until: 'the site pages ask the client adapter' },
-  { file: 'manifest/pages/site/projectDetail/projectDetail.ts', until: 'the site pages ask the client adapter' },
-  { file: 'manifest/static/common/site/shopActions.ts', until: 'the site pages ask the client adapter' },
-  { file: 'manifest/static/common/site/siteLinks.ts', until: 'the site pages ask the client adapter' },
-];
+export const KNOWN_CLIENT_BRANCHES: { file: string; until: string }[] = [];
 
 export interface SourceFile {
   /** From the repository root, with "/". */

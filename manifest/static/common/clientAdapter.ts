@@ -109,6 +109,12 @@ export interface ClientShows {
   inApp: boolean;
   /** A page offers to invite friends by a share (the web's sheet only shows a QR picture, so the relay pages offer no invite there). */
   shareInvite: boolean;
+  /** Customer service is WeChat's own chat (`wx.openCustomerServiceChat`): the mini program. */
+  serviceChat: boolean;
+  /** The mini program's official-account card and a road to follow the account stand where the others offer the app. */
+  officialAccount: boolean;
+  /** A page offers to download the app from its site (a browser: the app is there already, and the mini program opens no outside address). */
+  appDownload: boolean;
 }
 
 export interface ClientAdapter {
@@ -240,6 +246,9 @@ const PLAIN_SHOWS: ClientShows = {
   weixinScanner: false,
   inApp: false,
   shareInvite: true,
+  serviceChat: false,
+  officialAccount: false,
+  appDownload: false,
 };
 
 /**
@@ -294,7 +303,7 @@ export const CLIENT_FACTS: Record<ClientName, ClientFacts> = {
   web: {
     inWeixin: false,
     shareRoad: 'qrCode',
-    shows: { ...PLAIN_SHOWS, shareSheet: 'browser', longPressSave: true, pageTabBar: true, filingLine: true, weixinScanner: true, shareInvite: false },
+    shows: { ...PLAIN_SHOWS, shareSheet: 'browser', longPressSave: true, pageTabBar: true, filingLine: true, weixinScanner: true, shareInvite: false, appDownload: true },
     payRoad: 'payLink',
     payOrderOpening: 'payLink',
     cashierInDialog: true,
@@ -314,7 +323,7 @@ export const CLIENT_FACTS: Record<ClientName, ClientFacts> = {
   wx: {
     inWeixin: true,
     shareRoad: 'pageButton',
-    shows: { ...PLAIN_SHOWS, pageShareButton: true, phoneService: true, telLinks: false, weixinScanner: true },
+    shows: { ...PLAIN_SHOWS, pageShareButton: true, phoneService: true, telLinks: false, weixinScanner: true, serviceChat: true, officialAccount: true },
     payRoad: 'miniProgram',
     payOrderOpening: 'cashier',
     cashierInDialog: false,

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { useClient } from '../../../../testing/clients';
 import { createHarness, type Harness, type WebView } from '../../../../testing/harness';
 
 let h: Harness;
@@ -208,6 +209,30 @@ describe('the views of the page', () => {
     expect(view.sent('saveImage')).toHaveLength(1);
   });
 
+  it.each([
+    ['app', false],
+    ['web', true],
+    ['wx', false],
+  ] as const)('in the %s client has the service QR code long-pressed: %s, or saved by a button', async (client, longPress) => {
+    const view = await openPage({ id: 'shop-20000001' }, (server) => server.ok('//shopapi/getShopStatusInfo', { status: 0 }));
+    useClient(view, client);
+    await view.settle();
+    expect(view.text('#shopState')).toContain(longPress ? '长按识别二维码后添加专属客服' : '截图保存二维码后打开扫一扫添加专属客服');
+    expect(view.$('#toSave') !== null).toBe(!longPress);
+  });
+
+  it.each([
+    ['app', false],
+    ['web', false],
+    ['wx', true],
+  ] as const)('in the %s client shows the official account’s card for an opened shop: %s', async (client, card) => {
+    const view = await openPage({ id: 'shop-10000001' }, (server) => server.ok('//shopapi/getShopStatusInfo', { status: 1 }));
+    useClient(view, client);
+    view.page.setData({ officialLoad: true });
+    view.call('onShow');
+    await view.settle();
+    expect(view.page.getData().officialLoad).toBe(card);
+  });
   it('opens the official account’s QR page from an opened shop', async () => {
     const view = await openPage({ id: 'shop-10000001' }, (server) => server.ok('//shopapi/getShopStatusInfo', { status: 1 }));
     view.tap('#toWxScan');
@@ -215,5 +240,36 @@ describe('the views of the page', () => {
     const url = new URL(view.sent('navigateTo').at(-1)!.data);
     expect(url.pathname).toBe('/pages/home/webview/webview');
     expect(url.searchParams.get('url')).toMatch(/^https:\/\/[^/]+\/p\/home\/wxScan\/wxScan$/);
+  });
+});
+
+describe('in the mini program', () => {
+  it('takes the activity’s servicer as referrer without a code, reads the area codes of its own picker, and visits the new shop', async () => {
+    const view = await openPage({}, (server) => {
+      server.ok('//servicerapi/getActivityServicer', { pocode: 'PC0017777' });
+      server.ok('//servicerapi/applyShop', { id: 'shop-30000009', shortid: '30000009', isfree: true });
+      server.ok('//shopapi/getShopStatusInfo', { status: 1 });
+    });
+    useClient(view, 'wx');
+    view.call('onShow');
+    await view.settle();
+    expect(h.server.last('//servicerapi/getDefaultServicerInfo')!.data).toEqual({ pocode: 'PC0017777' });
+    view.input('#name', '江岸小铺');
+    view.call('bindAreaChange', { detail: { value: AREA_EVENT.detail.value, code: AREA_EVENT.detail.ids } });
+    view.tap('#submit');
+    await view.settle();
+    expect(h.server.last('//servicerapi/applyShop')!.data.area).toEqual({ province: '420000', city: '420100', country: '420102', areaname: '湖北省-武汉市-江岸区' });
+    expect((h.storage.get('session') as any).visitShopShortId).toBe('30000009');
+  });
+
+  it('asks for no activity servicer when the link brings a code, nor in the app', async () => {
+    const wx = await openPage({ pocode: 'PC0010001' });
+    useClient(wx, 'wx');
+    wx.call('onShow');
+    await wx.settle();
+    expect(h.server.callsTo('//servicerapi/getActivityServicer')).toHaveLength(0);
+    h.close();
+    await openPage();
+    expect(h.server.callsTo('//servicerapi/getActivityServicer')).toHaveLength(0);
   });
 });

@@ -6,13 +6,11 @@
 // request carries; the form never names it.
 import { checkReferrer } from '../../../static/common/site/referrer';
 import { formDefaults, openFormRefusal } from '../../../static/common/site/openForm';
-import { clientAdapter, clientNameOf } from '../../../static/common/clientAdapter';
+import { clientAdapter } from '../../../static/common/clientAdapter';
 import { isRecord, record, text } from '../../../static/common/read';
 import { payInfoRoute, wxScanRoute } from '../../../static/common/site/links';
 
 const app = getApp();
-
-const clientMode = clientNameOf(app);
 
 function emptyForm() {
   return {
@@ -45,7 +43,7 @@ app.Page({
     officialLoad: true,
     systemData: { weixin: '', weixinCode: '' },
     options: {} as Record<string, string>,
-    client: clientMode,
+    shows: clientAdapter(app).shows,
   },
   methods: {
     onLoad(options: Record<string, string> = {}) {
@@ -73,7 +71,7 @@ app.Page({
     onShow() {
       app.checkUser(() => {
         const changes: Record<string, unknown> = { isUserLogin: true };
-        if (clientMode !== 'wx') changes.officialLoad = false;
+        if (!clientAdapter(app).shows.officialAccount) changes.officialLoad = false;
         this.setData(changes);
         this.load(true);
       });
@@ -87,7 +85,8 @@ app.Page({
     /** The referrer, the user record and the shop's state; a showing also checks that an account is bound. */
     load(showing: boolean) {
       const { options } = this.getData();
-      if (clientMode === 'wx' && !options.scene && !options.pocode) {
+      // A mini program opened by another without a referrer takes the servicer of the running activity.
+      if (clientAdapter(app).amongMiniPrograms && !options.scene && !options.pocode) {
         const next = () => this.getParentInfo(false);
         app.request(
           '//servicerapi/getActivityServicer',
@@ -143,11 +142,11 @@ app.Page({
       this.setData({ parentInfo: {} });
     },
 
-    /** The region picker: codes as `code` in the wx client, as `ids` elsewhere; only a located district has a quota. */
+    /** The region picker: codes as `code` from the mini program's own picker, as `ids` from the page's wheel sheet; only a located district has a quota. */
     bindAreaChange(event: any) {
       const detail = record(event?.detail);
       const names = Array.isArray(detail.value) ? detail.value.map(text) : [];
-      const codesOf = clientMode === 'wx' ? detail.code : detail.ids;
+      const codesOf = clientAdapter(app).pageWidgets ? detail.ids : detail.code;
       const codes = Array.isArray(codesOf) ? codesOf.map(text) : [];
       this.setData({
         form: { ...this.getData().form, area: { province: codes[0] ?? '', city: codes[1] ?? '', country: codes[2] ?? '', areaname: names.join('-') }, countryCode: '' },
@@ -208,7 +207,8 @@ app.Page({
           if (firstShop) app.session.set('manageShopChange', 1);
           this.setData({ shopid: id, showLoading: true });
           this.load(false);
-          if (clientMode === 'wx' && text(shop.shortid)) app.visitShop(text(shop.shortid));
+          // The mini program's shop tab opens the shop last visited: the new shop, from now on.
+          if (clientAdapter(app).amongMiniPrograms && text(shop.shortid)) app.visitShop(text(shop.shortid));
           if (shop.isfree === false || shop.isfree === 0 || shop.isfree === '0') app.navTo(payInfoRoute(id));
         },
         undefined,

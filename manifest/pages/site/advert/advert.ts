@@ -1,6 +1,6 @@
 // An article landing page: any platform article by its custom id, with a bar
 // that opens a shop for the lowest plan price, crediting whoever shared it.
-import { clientAdapter, clientNameOf } from '../../../static/common/clientAdapter';
+import { clientAdapter } from '../../../static/common/clientAdapter';
 import { record, text } from '../../../static/common/read';
 import { lowestPlanPrice } from '../../../static/common/site/plans';
 import { SHARE_PIC } from '../../../static/common/site/settings';
@@ -10,7 +10,7 @@ const app = getApp();
 
 app.Page({
   pageId: 'site-advert',
-  data: { systemId: 'site', moduleId: 'advert', options: {} as Record<string, string>, customId: '', title: '', content: '', shopPrice: '', client: clientNameOf(app) },
+  data: { systemId: 'site', moduleId: 'advert', options: {} as Record<string, string>, customId: '', title: '', content: '', shopPrice: '', shows: clientAdapter(app).shows },
   methods: {
     onLoad(options: Record<string, string> = {}) {
       const query = { ...options };

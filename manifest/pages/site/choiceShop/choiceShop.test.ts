@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useClient } from '../../../../testing/clients';
 import { createHarness, type Harness, type WebView } from '../../../../testing/harness';
 
 let h: Harness;
@@ -36,6 +37,36 @@ describe('the recommended shops', () => {
     view.tap('#shop_10000002');
     await view.settle();
     expect(opened(view)).toEqual(['/pages/shop/index/index?id=10000002']);
+  });
+
+  it.each([
+    ['app', false],
+    ['web', false],
+    ['wx', true],
+  ] as const)('in the %s client offers WeChat’s service chat: %s', async (client, chat) => {
+    const view = await openPage();
+    useClient(view, client);
+    await view.settle();
+    expect(view.$('#toService') !== null).toBe(chat);
+  });
+
+  it('in the mini program opens the shop opening and a shop’s home in the shop mini program, and the service chat', async () => {
+    const view = await openPage({ pocode: 'PC0010001' });
+    useClient(view, 'wx');
+    const wx = view.window.wx;
+    wx.navigateToMiniProgram = vi.fn();
+    wx.openCustomerServiceChat = vi.fn();
+    await view.settle();
+    view.tap('#toAddShop');
+    view.tap('#shop_10000001');
+    view.tap('#toService');
+    await view.settle();
+    expect(wx.navigateToMiniProgram.mock.calls.map(([options]: any[]) => [options.path, options.extraData])).toEqual([
+      ['/p/site/addShop/addShop?pocode=PC0010001', { pocode: 'PC0010001' }],
+      ['/p/shop/index/index?id=10000001', { id: '10000001', pocode: 'PC0010001' }],
+    ]);
+    expect(wx.openCustomerServiceChat).toHaveBeenCalledTimes(1);
+    expect(view.sent('navigateTo')).toEqual([]);
   });
 
   it.each([

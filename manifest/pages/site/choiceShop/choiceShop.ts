@@ -1,6 +1,6 @@
 // The recommended shops, two to a row, with the lowest plan price and a bar that
 // opens a shop; the invite-code dialog finds a referrer for the opening.
-import { clientNameOf } from '../../../static/common/clientAdapter';
+import { clientAdapter } from '../../../static/common/clientAdapter';
 import { records, text, windowWidthOf } from '../../../static/common/read';
 import { lowestPlanPrice } from '../../../static/common/site/plans';
 import { PAGE_WIDTH_CAP, SHARE_PIC } from '../../../static/common/site/settings';
@@ -21,7 +21,7 @@ app.Page({
     pocode: '',
     shopPrice: '',
     logoSide: 0,
-    client: clientNameOf(app),
+    shows: clientAdapter(app).shows,
     ...siteListData(),
     ...inviteDialogData(),
   },

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { useClient } from '../../../../testing/clients';
 import { createHarness, type Harness, type WebView } from '../../../../testing/harness';
 
 let h: Harness;
@@ -33,6 +34,30 @@ describe('a picture material', () => {
     view.tap('#toSave');
     await view.settle();
     expect(view.sent('saveImage').at(-1)!.data.filePath).toMatch(/poster\/m1\.png$/);
+  });
+
+  it.each([
+    ['the web in a browser', false, 'qrCode'],
+    ['the web in WeChat’s browser', true, 'menuTip'],
+  ])('in %s shows the share as a QR picture or points to WeChat’s menu, counting the tap', async (_label, weixin, shown) => {
+    const view = await openMaterial({ id: 'm1', type: 1, pic: 'p/1.png', copytxt: '开店' });
+    view.window.isWeixin = weixin;
+    useClient(view, 'web');
+    await view.settle();
+    view.tap('#shareWeixin');
+    await view.settle();
+    expect(view.sent('share')).toEqual([]);
+    expect(view.page.getData().qrShare !== '').toBe(shown === 'qrCode');
+    expect(view.sent('showModal').map((m) => m.data.content)).toEqual(shown === 'menuTip' ? ['请点击右上角菜单按钮进行分享'] : []);
+    expect(h.server.callsTo('//materialapi/updateMaterialShare')).toHaveLength(1);
+  });
+
+  it('in the mini program offers the page’s own share button in place of the WeChat and moments buttons', async () => {
+    const view = await openMaterial({ id: 'm1', type: 1, pic: 'p/1.png', copytxt: '开店' });
+    useClient(view, 'wx');
+    await view.settle();
+    expect([view.$('#shareWeixin'), view.$('#shareMoments')]).toEqual([null, null]);
+    expect(view.$('#shareFriend')!.getAttribute('open-type')).toBe('share');
   });
 
   it('falls back to its own picture when no share picture comes, and closes back to the list', async () => {

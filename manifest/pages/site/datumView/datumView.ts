@@ -1,6 +1,6 @@
 // One material: a picture to share or save, an article, or a video, each shared
 // under the user's own code; every share is counted on the material.
-import { clientAdapter, clientNameOf } from '../../../static/common/clientAdapter';
+import { clientAdapter } from '../../../static/common/clientAdapter';
 import { isRecord, record, text, windowWidthOf } from '../../../static/common/read';
 import { withQuery } from '../../../static/common/routeValue';
 import { materialGoodsRoute, materialId, materialKind, materialShareRecord } from '../../../static/common/site/material';
@@ -10,8 +10,6 @@ import { DEFAULT_HEADPIC, PAGE_WIDTH_CAP, SITE_MINI_PROGRAM_ID } from '../../../
 import { handOverShare, stopShareHandOver } from '../../../static/common/site/share';
 
 const app = getApp();
-
-const clientMode = clientNameOf(app);
 
 /** An article's content as blocks: a plain text becomes one text block. */
 function contentBlocks(content: unknown): Record<string, unknown>[] {
@@ -25,7 +23,7 @@ app.Page({
   data: {
     systemId: 'site',
     moduleId: 'datumView',
-    client: clientMode,
+    shows: clientAdapter(app).shows,
     options: {} as Record<string, string>,
     projectid: '',
     type: '',
@@ -122,7 +120,7 @@ app.Page({
       const kind = text(app.eData(event).type) === 'moments' ? 'moments' : 'weixin';
       const share = this.getData().shareData;
       const adapter = clientAdapter(app);
-      if (clientMode === 'app') {
+      if (adapter.shareRoad === 'native') {
         const img = text(share.img);
         const message =
           kind === 'weixin'

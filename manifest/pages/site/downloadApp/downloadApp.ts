@@ -1,7 +1,7 @@
 // The app download and invitation page. In the app it invites friends to
 // download; elsewhere it offers the download and the official account, and a
 // project's contract link when opened for a project.
-import { clientAdapter, clientNameOf } from '../../../static/common/clientAdapter';
+import { clientAdapter } from '../../../static/common/clientAdapter';
 import { isRecord, record, text } from '../../../static/common/read';
 import { withQuery } from '../../../static/common/routeValue';
 import { siteFileAddress } from '../../../static/common/site/questions';
@@ -9,8 +9,6 @@ import { APP_DOWNLOAD_URL, DOWNLOAD_SHARE_PIC, OFFICIAL_ACCOUNT_QR } from '../..
 import { handOverShare, stopShareHandOver } from '../../../static/common/site/share';
 
 const app = getApp();
-
-const clientMode = clientNameOf(app);
 
 /** A download address from the settings: a host and path without scheme, always opened over https. */
 function downloadAddress(apkUrl: unknown): string {
@@ -23,7 +21,7 @@ app.Page({
   data: {
     systemId: 'site',
     moduleId: 'downloadApp',
-    client: clientMode,
+    shows: clientAdapter(app).shows,
     options: {} as Record<string, string>,
     downloadUrl: APP_DOWNLOAD_URL,
     pageTitle: '',
@@ -33,7 +31,7 @@ app.Page({
   },
   methods: {
     onLoad(options: Record<string, string> = {}) {
-      const pageTitle = clientMode === 'app' ? '点击分享邀请好友下载App' : options.pocode ? '邀请您加入禾鸣' : text(options.title) || '欢迎您加入禾鸣';
+      const pageTitle = clientAdapter(app).shows.inApp ? '点击分享邀请好友下载App' : options.pocode ? '邀请您加入禾鸣' : text(options.title) || '欢迎您加入禾鸣';
       this.setData({ options, pageTitle, qrCode: siteFileAddress(app, OFFICIAL_ACCOUNT_QR) });
       app.setPageTitle(pageTitle);
       if (text(options.type) === '2') {

@@ -1,5 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useClient } from '../../../../testing/clients';
 import { createHarness, type Harness, type WebView } from '../../../../testing/harness';
+import { APP_DOWNLOAD_URL } from '../../../static/common/site/settings';
 
 let h: Harness;
 afterEach(() => h?.close());
@@ -69,6 +71,50 @@ describe('my shops', () => {
     view.tap('#shop_s-new .myshop-toAuthen');
     await view.settle();
     expect(opened(view)).toEqual(['/pages/site/getPayInfo/getPayInfo?id=s-unpaid', '/pages/site/authenInfo/authenInfo?id=s-new']);
+  });
+
+  it.each([
+    ['app', ['补充认证信息', '管理店铺'], { toWxScan: false, downloadApp: false }],
+    ['web', ['管理店铺'], { toWxScan: false, downloadApp: true }],
+    ['wx', ['管理店铺'], { toWxScan: true, downloadApp: false }],
+  ] as const)('in the %s client offers verification only where its pages run, and the app or the official account', async (client, unverified, bar) => {
+    const view = await openPage();
+    useClient(view, client);
+    view.call('getList');
+    await view.settle();
+    expect(buttons(view, 's-new')).toEqual(unverified);
+    expect(buttons(view, 's-back')).toEqual(unverified.length > 1 ? ['重新提交认证', '管理店铺'] : ['管理店铺']);
+    expect({ toWxScan: view.$('#toWxScan') !== null, downloadApp: view.$('#downloadApp') !== null }).toEqual(bar);
+  });
+
+  it('in the web client manages a shop by downloading the app, in place of the page', async () => {
+    const view = await openPage();
+    useClient(view, 'web');
+    const openOutside = vi.spyOn(view.app.web, 'openOutside').mockReturnValue(true);
+    view.call('getList');
+    await view.settle();
+    view.tap('#shop_s-done .myshop-toManage');
+    view.tap('#downloadApp');
+    await view.settle();
+    expect(openOutside.mock.calls).toEqual([[APP_DOWNLOAD_URL, 'here'], [APP_DOWNLOAD_URL, 'here']]);
+    expect(h.server.callsTo('//shopapi/changeManagerShop')).toHaveLength(0);
+  });
+
+  it('in the mini program tells where to manage the shop and get the app, and opens the official account', async () => {
+    const view = await openPage();
+    useClient(view, 'wx');
+    view.call('getList');
+    await view.settle();
+    h.answer('showModal', { confirm: true });
+    h.answer('navigateTo', {});
+    view.tap('#shop_s-done .myshop-toManage');
+    view.call('downloadApp');
+    view.tap('#toWxScan');
+    await view.settle();
+    expect(view.sent('showModal').map((m) => m.data.content)).toEqual(['请关注“禾鸣”公众号或者下载APP管理店铺', '请在APP商店搜索“禾鸣”下载']);
+    expect(opened(view)).toHaveLength(1);
+    expect(opened(view)[0]).not.toContain('authenInfo');
+    expect(h.server.callsTo('//shopapi/changeManagerShop')).toHaveLength(0);
   });
 
   it('deletes a shop after the confirmation and reloads', async () => {

@@ -2,7 +2,7 @@
 // allows: pay or delete while unpaid, verify, and manage it in the console.
 import { chooseManagedShop } from '../../../static/common/manage/shopChoice';
 import { records, text } from '../../../static/common/read';
-import { clientAdapter, clientNameOf } from '../../../static/common/clientAdapter';
+import { clientAdapter } from '../../../static/common/clientAdapter';
 import { withQuery } from '../../../static/common/routeValue';
 import { payInfoRoute, wxScanRoute } from '../../../static/common/site/links';
 import { APP_DOWNLOAD_URL } from '../../../static/common/site/settings';
@@ -10,7 +10,6 @@ import { shopActions } from '../../../static/common/site/shopActions';
 
 const app = getApp();
 
-const clientMode = clientNameOf(app);
 const ROW_HANDLERS = ['toDel', 'toPay', 'toAuthen', 'toManage'];
 
 app.Page({
@@ -23,7 +22,7 @@ app.Page({
     data: [] as Record<string, any>[],
     showLoading: false,
     showNoData: false,
-    client: clientMode,
+    shows: clientAdapter(app).shows,
   },
   methods: {
     onLoad() {
@@ -56,7 +55,7 @@ app.Page({
         (reply: unknown) => {
           const rows = records(Array.isArray(reply) ? reply : (reply as any)?.data).map((row) => {
             const logo = text(row.shoplogo);
-            return { ...row, shoplogo: logo ? app.image.crop(logo, 50, 50) : '', actions: shopActions(row, clientMode) };
+            return { ...row, shoplogo: logo ? app.image.crop(logo, 50, 50) : '', actions: shopActions(row, clientAdapter(app).shows.inApp) };
           });
           this.setData({ data: rows, showNoData: rows.length === 0 });
         },
@@ -105,7 +104,8 @@ app.Page({
     toAuthen(event: any) {
       const row = this.rowOf(event);
       if (!row) return;
-      if (clientMode === 'wx') {
+      // The verification pages run in the app; the mini program sends the user there.
+      if (clientAdapter(app).shows.officialAccount) {
         app.alert('请使用禾鸣App认证');
         return;
       }
@@ -115,11 +115,12 @@ app.Page({
     toManage(event: any) {
       const row = this.rowOf(event);
       if (!row) return;
-      if (clientMode === 'wx') {
+      const { shows } = clientAdapter(app);
+      if (shows.officialAccount) {
         app.alert('请关注“禾鸣”公众号或者下载APP管理店铺');
         return;
       }
-      if (clientMode === 'web') {
+      if (shows.appDownload) {
         this.downloadApp();
         return;
       }
@@ -129,7 +130,8 @@ app.Page({
     },
 
     downloadApp() {
-      if (clientMode === 'wx') {
+      // The mini program opens no outside address.
+      if (clientAdapter(app).shows.officialAccount) {
         app.alert('请在APP商店搜索“禾鸣”下载');
         return;
       }

@@ -1,5 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useClient } from '../../../../testing/clients';
 import { createHarness, type Harness, type WebView } from '../../../../testing/harness';
+import { APP_DOWNLOAD_URL } from '../../../static/common/site/settings';
 
 let h: Harness;
 afterEach(() => h?.close());
@@ -108,6 +110,42 @@ describe('the project detail', () => {
     await view.settle();
     expect(view.$('#downloadDialog')).not.toBeNull();
     expect(view.$('#shareBottom')).toBeNull();
+  });
+
+  it('in the mini program offers the app for the project’s own pages, opens shops and goods in the shop mini program, and service in place of the download', async () => {
+    const view = await openProject();
+    useClient(view, 'wx');
+    const wx = view.window.wx;
+    wx.navigateToMiniProgram = vi.fn();
+    wx.openCustomerServiceChat = vi.fn();
+    await view.settle();
+    view.tap('#allMembers');
+    await view.settle();
+    expect(view.$('#downloadDialog')).not.toBeNull();
+    view.tap('#toDownload');
+    view.tap('#toStoreIndex');
+    view.tap('#goods_20000001');
+    await view.settle();
+    expect(opened(view)).toEqual([]);
+    expect(wx.openCustomerServiceChat).toHaveBeenCalledTimes(1);
+    expect(wx.navigateToMiniProgram.mock.calls.map(([options]: any[]) => options.path)).toEqual([expect.stringMatching(/^\/p\/shop\/index\/index\?id=/), '/p/shop/goodsDetail/goodsDetail?id=20000001']);
+    expect(view.$('#shareBottom')).not.toBeNull();
+  });
+
+  it('in the web client opens the project’s own pages, the download in a new window, and offers the share', async () => {
+    const view = await openProject();
+    useClient(view, 'web');
+    const openOutside = vi.spyOn(view.app.web, 'openOutside').mockReturnValue(true);
+    await view.settle();
+    h.answer('navigateTo', {});
+    view.tap('#allMembers');
+    await view.settle();
+    expect(opened(view)).toEqual(['/pages/union/projectJoinList/projectJoinList?id=proj-1']);
+    view.tap('#wantJoin');
+    await view.settle();
+    view.tap('#toDownload');
+    expect(openOutside.mock.calls).toEqual([[APP_DOWNLOAD_URL, 'newWindow']]);
+    expect(view.$('#shareBottom')).not.toBeNull();
   });
 
   it('refuses an endorsement of blanks only, sends one with its blanks and reloads the detail', async () => {

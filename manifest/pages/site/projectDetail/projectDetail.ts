@@ -2,7 +2,7 @@
 // who recommended it, its text, activities, members, team, pictures, videos,
 // endorsements, answered questions, articles and its shop's goods. Most links
 // invite the visitor to the app; the shop, goods, pictures and share act here.
-import { clientAdapter, clientNameOf } from '../../../static/common/clientAdapter';
+import { clientAdapter } from '../../../static/common/clientAdapter';
 import { record, records, text, windowWidthOf, type AnyRecord } from '../../../static/common/read';
 import { withQuery } from '../../../static/common/routeValue';
 import { badgeOf, fullSize, projectSharePath, projectVideoRoute } from '../../../static/common/site/projects';
@@ -12,7 +12,6 @@ import { siteFileAddress } from '../../../static/common/site/questions';
 
 const app = getApp();
 
-const clientMode = clientNameOf(app);
 
 function cropped(key: unknown, width: number, height: number): string {
   return text(key) ? app.image.crop(text(key), width, height) : '';
@@ -23,7 +22,7 @@ app.Page({
   data: {
     systemId: 'site',
     moduleId: 'projectDetail',
-    client: clientMode,
+    shows: clientAdapter(app).shows,
     isUserLogin: false,
     options: {} as Record<string, string>,
     pocodeData: {} as AnyRecord,
@@ -154,14 +153,14 @@ app.Page({
     toStoreIndex() {
       const shortid = text(this.getData().data.shopinfo?.shortid);
       if (!shortid) return;
-      if (clientMode === 'wx') wx.navigateToMiniProgram?.({ appId: SHOP_MINI_PROGRAM_APPID, path: `/p/shop/index/index?id=${encodeURIComponent(shortid)}`, extraData: { id: shortid } });
+      if (clientAdapter(app).amongMiniPrograms) wx.navigateToMiniProgram?.({ appId: SHOP_MINI_PROGRAM_APPID, path: `/p/shop/index/index?id=${encodeURIComponent(shortid)}`, extraData: { id: shortid } });
       else app.navTo(withQuery('../../shop/index/index', { id: shortid }));
     },
 
     toGoodsDetail(event: any) {
       const shortid = text(app.eData(event).id);
       if (!shortid) return;
-      if (clientMode === 'wx') wx.navigateToMiniProgram?.({ appId: SHOP_MINI_PROGRAM_APPID, path: `/p/shop/goodsDetail/goodsDetail?id=${encodeURIComponent(shortid)}`, extraData: { id: shortid } });
+      if (clientAdapter(app).amongMiniPrograms) wx.navigateToMiniProgram?.({ appId: SHOP_MINI_PROGRAM_APPID, path: `/p/shop/goodsDetail/goodsDetail?id=${encodeURIComponent(shortid)}`, extraData: { id: shortid } });
       else app.navTo(withQuery('../../shop/goodsDetail/goodsDetail', { id: shortid }));
     },
 
@@ -183,7 +182,7 @@ app.Page({
       };
       const route = Object.prototype.hasOwnProperty.call(routes, text(kind)) ? routes[text(kind)] : '';
       if (!route) return;
-      if (clientMode === 'wx') this.toLoadApp();
+      if (clientAdapter(app).amongMiniPrograms) this.toLoadApp();
       else app.navTo(route);
     },
 
@@ -278,7 +277,7 @@ app.Page({
     },
 
     toDownload() {
-      if (clientMode === 'wx') wx.openCustomerServiceChat?.({});
+      if (clientAdapter(app).shows.serviceChat) wx.openCustomerServiceChat?.({});
       else clientAdapter(app).openOutside(APP_DOWNLOAD_URL, 'newWindow');
     },
 

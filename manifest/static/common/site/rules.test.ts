@@ -3,6 +3,7 @@ import { formDefaults, openFormRefusal } from './openForm';
 import { lowestPlanPrice } from './plans';
 import { quotaChanges } from './quota';
 import { shopActions } from './shopActions';
+import { CLIENT_FACTS, type ClientName } from '../clientAdapter';
 
 describe('the shop-opening form', () => {
   it.each([
@@ -57,7 +58,7 @@ describe('the free-quota changes since yesterday', () => {
 });
 
 describe('the buttons of my shops', () => {
-  const labels = (row: Record<string, unknown>, client: string) => shopActions(row, client).map((action) => action.label);
+  const labels = (row: Record<string, unknown>, client: ClientName) => shopActions(row, CLIENT_FACTS[client].shows.inApp).map((action) => action.label);
   it.each([
     [{ paystatus: 0, authstatus: 2 }, 'app', ['删除', '前往付款']],
     [{ paystatus: '', authstatus: 3 }, 'wx', ['删除', '前往付款']],
@@ -70,7 +71,7 @@ describe('the buttons of my shops', () => {
     [{ paystatus: 1, authstatus: 3 }, 'wx', ['管理店铺']],
     [{ paystatus: 1, authstatus: 9 }, 'app', []],
     [{ paystatus: 1, authstatus: 'constructor' }, 'app', []],
-  ])('%j in the %s client shows %j', (row, client, shown) => {
+  ] as [Record<string, unknown>, ClientName, string[]][])('%j in the %s client shows %j', (row, client, shown) => {
     expect(labels(row, client)).toEqual(shown);
   });
 });

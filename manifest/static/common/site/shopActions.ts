@@ -9,12 +9,12 @@ const MANAGE: ShopAction = { label: '管理店铺', handler: 'toManage' };
 const VERIFY: Record<string, string> = { '0': '补充认证信息', '1': '待审核认证', '3': '重新提交认证' };
 
 /** The first matching state decides: unpaid, then each verification state; any other state shows nothing. */
-export function shopActions(row: { paystatus?: unknown; authstatus?: unknown }, client: string): ShopAction[] {
+export function shopActions(row: { paystatus?: unknown; authstatus?: unknown }, inApp: boolean): ShopAction[] {
   const paid = text(row.paystatus);
   if (paid === '' || paid === '0') return [{ label: '删除', handler: 'toDel' }, { label: '前往付款', handler: 'toPay' }];
   const auth = text(row.authstatus) || '0';
   if (auth === '2') return [MANAGE];
   const verify = VERIFY[auth];
   if (!Object.prototype.hasOwnProperty.call(VERIFY, auth)) return [];
-  return client === 'app' ? [{ label: verify, handler: 'toAuthen' }, MANAGE] : [MANAGE];
+  return inApp ? [{ label: verify, handler: 'toAuthen' }, MANAGE] : [MANAGE];
 }

@@ -1,7 +1,7 @@
 // The public site's roads to opening a shop and to a shop's home. Every road
 // carries the referrer's code when the page knows one; in the mini program
 // they open the shop mini-program at the target's share path.
-import { clientNameOf } from '../clientAdapter';
+import { clientAdapter } from '../clientAdapter';
 import { text } from '../read';
 import { withQuery } from '../routeValue';
 import { SHOP_MINI_PROGRAM_APPID } from './settings';
@@ -15,7 +15,7 @@ export function pagePocode(app: SiteApp, options: Record<string, unknown>): stri
 
 export function toAddShop(app: SiteApp, pocode: unknown): void {
   const code = text(pocode);
-  if (clientNameOf(app) === 'wx') {
+  if (clientAdapter(app).amongMiniPrograms) {
     wx.navigateToMiniProgram?.({ appId: SHOP_MINI_PROGRAM_APPID, path: `/p/site/addShop/addShop?pocode=${encodeURIComponent(code)}`, extraData: { pocode: code } });
     return;
   }
@@ -28,7 +28,7 @@ export function toShopHome(app: SiteApp, shortid: unknown, pocode: unknown): voi
   const code = text(pocode);
   const extraData: Record<string, string> = { id };
   if (code) extraData.pocode = code;
-  if (clientNameOf(app) === 'wx') {
+  if (clientAdapter(app).amongMiniPrograms) {
     wx.navigateToMiniProgram?.({ appId: SHOP_MINI_PROGRAM_APPID, path: `/p/shop/index/index?id=${encodeURIComponent(id)}`, extraData });
     return;
   }
