@@ -120,22 +120,68 @@ function iterate(list: unknown, body: (item: any, index: any) => unknown[]): unk
 /** The expando on an element that holds its current handlers by DOM event name. */
 const ON = '__kyOn';
 
-/** The one listener of every element: calls the handler that the element's latest render bound. */
+/**
+ * The handlers of the elements on each event's path, as they were when the event
+ * began. A browser runs microtasks between the listeners of one user event, so a
+ * render that a handler schedules can run while the event is still bubbling and
+ * reuse an ancestor for another element (a wx:if/wx:else pair of one tag): without
+ * this the same tap would reach the new element's handler too.
+ */
+const handlersAtStart = new WeakMap<Event, Map<EventTarget, Data>>();
+
+function recordHandlers(event: Event): Map<EventTarget, Data> {
+  let record = handlersAtStart.get(event);
+  if (record === undefined) {
+    record = new Map();
+    const path = event.composedPath();
+    for (let i = 0; i < path.length; i++) {
+      const on = (path[i] as any)[ON];
+      if (on !== undefined && on !== null) record.set(path[i], on);
+    }
+    handlersAtStart.set(event, record);
+  }
+  return record;
+}
+
+/** Records the path's handlers before any listener of the event runs. */
+function onEventStart(event: Event): void {
+  recordHandlers(event);
+}
+
+/** The event types whose start is watched, per document. */
+const WATCHED = '__kyWatched';
+function watchType(el: any, type: string): void {
+  const doc = el.ownerDocument;
+  if (!doc) return;
+  const watched: Set<string> = doc[WATCHED] ?? (doc[WATCHED] = new Set());
+  if (watched.has(type)) return;
+  watched.add(type);
+  // The capture phase at the document comes before every listener on the path.
+  doc.addEventListener(type, onEventStart, true);
+}
+
+/** The one listener of every element: calls the handler that the element had when the event began. */
 function dispatch(this: any, event: Event): void {
-  const on = this[ON];
-  const handler = on === undefined || on === null ? undefined : on[event.type];
+  // An element outside the document is seen by no document listener: its record starts here.
+  const on = recordHandlers(event).get(this);
+  const handler = on === undefined ? undefined : on[event.type];
   if (typeof handler === 'function') handler(event, this);
+}
+
+function listen(el: any, type: string): void {
+  watchType(el, type);
+  el.addEventListener(type, dispatch, false);
 }
 
 function addListeners(el: any, on: Data): void {
   el[ON] = on;
-  for (const type in on) el.addEventListener(type, dispatch, false);
+  for (const type in on) listen(el, type);
 }
 
 function updateListeners(el: any, old: Data | undefined, on: Data | undefined): void {
   if (old === on) return;
   if (on !== undefined) {
-    for (const type in on) if (old === undefined || old[type] === undefined) el.addEventListener(type, dispatch, false);
+    for (const type in on) if (old === undefined || old[type] === undefined) listen(el, type);
   }
   if (old !== undefined) {
     for (const type in old) if (on === undefined || on[type] === undefined) el.removeEventListener(type, dispatch, false);
