@@ -21,6 +21,7 @@ import {
   findComponent,
   mountComponentView,
 } from './core';
+import { isSafeBoundAddress } from './address';
 
 /** Sanitiser for `ky:html`, installed by the services; until then markup is shown as text. */
 let sanitize: ((html: string) => string) | null = null;
@@ -28,8 +29,6 @@ export function setSanitizer(fn: (html: string) => string): void {
   sanitize = fn;
 }
 
-const UNSAFE_URL = /^\s*(javascript|vbscript|data|file):/i;
-const SAFE_DATA_IMAGE = /^\s*data:image\/(png|jpe?g|gif|webp|bmp);/i;
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -723,8 +722,7 @@ class Helpers {
   u(value: unknown): string | false {
     if (value === null || value === undefined) return false;
     const text = String(value);
-    if (UNSAFE_URL.test(text) && !SAFE_DATA_IMAGE.test(text)) return false;
-    return text;
+    return isSafeBoundAddress(text) ? text : false;
   }
 
   /** Markup from data is set only after the sanitiser; without one it shows as text. */
