@@ -118,6 +118,14 @@ abstract class Instance {
   view: View | null = null;
   alive = true;
   depth = 0;
+  /**
+   * The top-level data names that setData named since the last render, or null
+   * when what changed is not known (the first render, `$set`, an empty setData,
+   * new properties): the renderer then treats every record and list as changed.
+   */
+  changedNames: Set<string> | null = null;
+  /** `changedNames` as it was when the render under way began. */
+  renderNames: Set<string> | null = null;
   [member: string]: any;
 
   constructor(definition: PageDefinition | ComponentDefinition) {
@@ -136,9 +144,11 @@ abstract class Instance {
 
   /** Stores each key (a dotted or indexed path sets a nested field) and renders once in this tick. */
   setData(record: Data, callback?: () => void): void {
-    if (record && typeof record === 'object') {
-      for (const key of Object.keys(record)) setPath(this._data, key, record[key]);
-    }
+    const keys = record && typeof record === 'object' ? Object.keys(record) : [];
+    for (const key of keys) setPath(this._data, key, record[key]);
+    const names = this.changedNames;
+    if (keys.length === 0) this.changedNames = null;
+    else if (names !== null) for (const key of keys) names.add(topName(key));
     if (this.alive) schedule(this);
     if (typeof callback === 'function') afterFlush.push(() => callback.call(this));
   }
@@ -151,11 +161,15 @@ abstract class Instance {
   $set(target: any, key: string | number, value: unknown): void {
     if (key === '__proto__' || key === 'constructor' || key === 'prototype') return;
     if (target && typeof target === 'object') target[key] = value;
+    this.changedNames = null;
     if (this.alive) schedule(this);
   }
 
   renderNow(): void {
     dirty.delete(this);
+    const names = this.changedNames;
+    this.renderNames = names !== null && names.size !== 0 ? names : null;
+    this.changedNames = new Set();
     try {
       this.view?.update();
     } catch (error) {
@@ -245,10 +259,11 @@ export class ComponentInstance extends Instance {
 
   /**
    * Takes new property values from the parent's render. Returns true when the
-   * component must render again: a primitive changed, a record or list was passed
-   * (the parent may have changed it in place), or slot content is present.
+   * component must render again: a value changed, a record or list was passed
+   * whose data the parent's setData named (`recordsChanged`: it may have been
+   * changed in place), or slot content is present.
    */
-  receive(props: Data, listeners: Record<string, (event: any) => void>, slot: (() => unknown[]) | null): boolean {
+  receive(props: Data, listeners: Record<string, (event: any) => void>, slot: (() => unknown[]) | null, recordsChanged = true): boolean {
     this._listeners = listeners;
     this._slot = slot;
     let changed = slot !== null;
@@ -256,7 +271,7 @@ export class ComponentInstance extends Instance {
       const declared = this.propertySpecs[name];
       const value = coerce(props[name], declared);
       const old = this._props[name];
-      if (value !== old || (value !== null && typeof value === 'object')) {
+      if (value !== old || (recordsChanged && value !== null && typeof value === 'object')) {
         changed = true;
         this._props[name] = value;
         if (declared?.observer && value !== old) {
@@ -271,6 +286,8 @@ export class ComponentInstance extends Instance {
         }
       }
     }
+    // What the new properties reach inside this component's data is not known.
+    if (changed) this.changedNames = null;
     return changed;
   }
 
@@ -332,6 +349,12 @@ export function coerce(value: unknown, declared: PropertySpec | undefined): unkn
     default:
       return value;
   }
+}
+
+/** The top-level data name of a setData key: `rows` of `rows[10].label`, `form` of `form.title`. */
+function topName(key: string): string {
+  const end = key.search(/[.[]/);
+  return end < 0 ? key : key.slice(0, end);
 }
 
 export function deepCopy<T>(value: T): T {

@@ -61,6 +61,8 @@ interface ComponentLink {
   props: Data;
   on: Data;
   slot: (() => unknown[]) | null;
+  /** Whether a record or list among the properties may have changed since the last render. */
+  recordsChanged: boolean;
   instance: ComponentInstance | null;
 }
 
@@ -320,7 +322,7 @@ function patchComponent(old: VNode, v: VNode): void {
   link.instance = component;
   if (!component) return;
   registerId(component, toText(v.attrs?.id));
-  if (component.receive(link.props, link.on as any, link.slot)) component.renderNow();
+  if (component.receive(link.props, link.on as any, link.slot, link.recordsChanged)) component.renderNow();
 }
 
 /** Components are attached once the patch that created them has put them in place. */
@@ -768,9 +770,14 @@ class Helpers {
     return handler;
   }
 
-  c(tag: string, key: unknown, attrs: Data, props: Data, on: Data, slot: (() => unknown[]) | null): VNode {
-    const componentPath = (this.owner.template?.components ?? {})[tag];
-    const link: ComponentLink = { tag, path: componentPath, parent: this.owner, props, on, slot, instance: null };
+  /** A component tag; `reads` are the top-level data names its properties read, when the compiler knows them. */
+  c(tag: string, key: unknown, attrs: Data, props: Data, on: Data, slot: (() => unknown[]) | null, reads?: string[]): VNode {
+    const owner = this.owner;
+    const componentPath = (owner.template?.components ?? {})[tag];
+    const names = owner.renderNames;
+    let recordsChanged = reads === undefined || names === null;
+    if (!recordsChanged) for (let i = 0; i < reads!.length && !recordsChanged; i++) recordsChanged = names!.has(reads![i]);
+    const link: ComponentLink = { tag, path: componentPath, parent: owner, props, on, slot, recordsChanged, instance: null };
     return new VNode(COMPONENT, tag, keyOf(key), attrs, undefined, undefined, null, null, link);
   }
 
