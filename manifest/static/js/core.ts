@@ -113,6 +113,24 @@ export function nextTick(callback: () => void): void {
 
 // ---- instances --------------------------------------------------------------
 
+const methodPrototypes = new WeakMap<object, object>();
+
+/** The prototype that carries a definition's methods (top level, then `methods`) over the instance class. */
+function methodsOf(definition: PageDefinition | ComponentDefinition, base: object): object {
+  let proto = methodPrototypes.get(definition);
+  if (proto === undefined || Object.getPrototypeOf(proto) !== base) {
+    proto = Object.create(base) as Data;
+    for (const source of [definition, definition.methods ?? {}]) {
+      for (const name of Object.keys(source)) {
+        const value = (source as any)[name];
+        if (typeof value === 'function' && !RESERVED.has(name) && name !== '__proto__' && name !== 'constructor') (proto as Data)[name] = value;
+      }
+    }
+    methodPrototypes.set(definition, proto);
+  }
+  return proto;
+}
+
 abstract class Instance {
   _data: Data;
   view: View | null = null;
@@ -129,13 +147,9 @@ abstract class Instance {
   [member: string]: any;
 
   constructor(definition: PageDefinition | ComponentDefinition) {
+    // The definition's methods live once on a prototype of its own, shared by every instance of it.
+    Object.setPrototypeOf(this, methodsOf(definition, new.target.prototype));
     this._data = deepCopy(definition.data ?? {});
-    for (const source of [definition, definition.methods ?? {}]) {
-      for (const name of Object.keys(source)) {
-        const value = (source as any)[name];
-        if (typeof value === 'function' && !RESERVED.has(name) && name !== '__proto__' && name !== 'constructor') this[name] = value;
-      }
-    }
   }
 
   get data(): Data {

@@ -651,20 +651,27 @@ function longestIncreasing(sources: Int32Array): number[] {
 
 // ---- the helpers of compiled render functions ----------------------------------------
 
-/** Node helpers that compiled render functions call, one set per instance. */
+type Handler = (event: any, el?: Element) => void;
+type Row = { deps: unknown[]; nodes: unknown[] };
+
+/**
+ * Node helpers that compiled render functions call, one set per instance. Most
+ * components bind few handlers and show no keyed list, so their tables are made
+ * on first use.
+ */
 class Helpers {
   /** Cached handlers by event name, then by method name; catch handlers apart. */
-  private bindHandlers = new Map<string, Map<string, (event: any, el?: Element) => void>>();
-  private catchHandlers = new Map<string, Map<string, (event: any, el?: Element) => void>>();
+  private bindHandlers: Map<string, Map<string, Handler>> | null = null;
+  private catchHandlers: Map<string, Map<string, Handler>> | null = null;
   /** Rows of keyed loops by key, as the last render made them, and as this render makes them. */
-  private rows = new Map<string | number, { deps: unknown[]; nodes: unknown[] }>();
-  private nextRows = new Map<string | number, { deps: unknown[]; nodes: unknown[] }>();
+  private rows: Map<string | number, Row> | null = null;
+  private nextRows: Map<string | number, Row> | null = null;
   constructor(private owner: Instance) {}
 
   /** Called by the view after each render: rows not made again are forgotten. */
   endRender(): void {
     this.rows = this.nextRows;
-    this.nextRows = new Map();
+    this.nextRows = null;
   }
 
   /**
@@ -674,22 +681,23 @@ class Helpers {
    */
   m(key: unknown, deps: unknown[], body: () => unknown[]): unknown[] {
     const k = keyOf(key);
-    if (k === undefined || this.nextRows.has(k)) return body();
+    const nextRows = this.nextRows ?? (this.nextRows = new Map());
+    if (k === undefined || nextRows.has(k)) return body();
     for (let i = 0; i < deps.length; i++) {
       const dep = deps[i];
       if (dep !== null && (typeof dep === 'object' || typeof dep === 'function')) return body();
     }
-    const last = this.rows.get(k);
+    const last = this.rows?.get(k);
     if (last !== undefined && last.deps.length === deps.length) {
       let same = true;
       for (let i = 0; i < deps.length && same; i++) same = Object.is(last.deps[i], deps[i]);
       if (same) {
-        this.nextRows.set(k, last);
+        nextRows.set(k, last);
         return last.nodes;
       }
     }
     const nodes = body();
-    this.nextRows.set(k, { deps, nodes });
+    nextRows.set(k, { deps, nodes });
     return nodes;
   }
 
@@ -747,9 +755,9 @@ class Helpers {
   }
 
   /** A cached event handler: the same function for the same method, so patches don't rebind. */
-  h(method: unknown, isCatch: number, raw: string): (event: any, el?: Element) => void {
+  h(method: unknown, isCatch: number, raw: string): Handler {
     const name = toText(method);
-    const byEvent = isCatch ? this.catchHandlers : this.bindHandlers;
+    const byEvent = isCatch ? (this.catchHandlers ??= new Map()) : (this.bindHandlers ??= new Map());
     let byName = byEvent.get(raw);
     if (byName === undefined) byEvent.set(raw, (byName = new Map()));
     let handler = byName.get(name);
