@@ -29,6 +29,14 @@ describe('component renders', () => {
     expect(rendered).toEqual([]);
   });
 
+  it('renders only the cards whose own value of a changed name differs', async () => {
+    const { view, rendered, page } = await openCards();
+    page.setData({ picked: 3 });
+    await view.settle();
+    expect(view.$('#card-3 .card')!.className).toContain('on');
+    expect(rendered).toEqual(['card-3']);
+  });
+
   it.each([
     ['a path into one row', (page: any) => page.setData({ 'rows[2].name': '改' }), 'rows'],
     ['the list changed in place and handed back', (page: any) => {

@@ -307,9 +307,9 @@ class Compiler {
   }
 
   private component(element: Element, scope: Scope, key: string | null): string {
-    // The top-level data names the properties read: a record or list property
-    // counts as changed only when a setData named one of them.
-    const reads = new Set<string>();
+    // The top-level data names each property reads: a record or list property
+    // counts as changed only when a setData named one of its names.
+    const reads: string[] = [];
     const props: string[] = [];
     const attrs: string[] = [];
     const on: string[] = [];
@@ -323,11 +323,13 @@ class Compiler {
       }
       const isAttribute = name === 'id' || name === 'class' || name === 'style' || name.startsWith('data-');
       const outerReads = this.reads;
-      if (!isAttribute) this.reads = reads;
-      const { code } = this.value(raw, offset, scope);
+      const propReads = new Set<string>();
+      if (!isAttribute) this.reads = propReads;
+      const { code, dynamic } = this.value(raw, offset, scope);
       this.reads = outerReads;
       if (isAttribute) attrs.push(`${JSON.stringify(name)}: R.a(${code})`);
       else props.push(`${JSON.stringify(camel(name))}: ${code}`);
+      if (!isAttribute && dynamic) reads.push(`${JSON.stringify(camel(name))}: ${JSON.stringify([...propReads])}`);
     }
 
     const hasSlot = element.children.some((c) => c.type !== 'text' || (c as Text).data.trim() !== '');
@@ -336,7 +338,7 @@ class Compiler {
     this.slotDepth += hasSlot ? 1 : 0;
     const slot = hasSlot ? `function () { return ${this.children(element.children, scope)}; }` : 'null';
     this.slotDepth -= hasSlot ? 1 : 0;
-    const readList = this.slotDepth > 0 ? '' : `, ${JSON.stringify([...reads])}`;
+    const readList = this.slotDepth > 0 ? '' : `, {${reads.join(', ')}}`;
     return `R.c(${JSON.stringify(element.name)}, ${key ?? 'undefined'}, {${attrs.join(', ')}}, {${props.join(', ')}}, {${on.join(', ')}}, ${slot}${readList})`;
   }
 

@@ -274,10 +274,10 @@ export class ComponentInstance extends Instance {
   /**
    * Takes new property values from the parent's render. Returns true when the
    * component must render again: a value changed, a record or list was passed
-   * whose data the parent's setData named (`recordsChanged`: it may have been
-   * changed in place), or slot content is present.
+   * whose data the parent's setData named (`stale`, null for every property: it
+   * may have been changed in place), or slot content is present.
    */
-  receive(props: Data, listeners: Record<string, (event: any) => void>, slot: (() => unknown[]) | null, recordsChanged = true): boolean {
+  receive(props: Data, listeners: Record<string, (event: any) => void>, slot: (() => unknown[]) | null, stale: string[] | null = null): boolean {
     this._listeners = listeners;
     this._slot = slot;
     let changed = slot !== null;
@@ -285,7 +285,7 @@ export class ComponentInstance extends Instance {
       const declared = this.propertySpecs[name];
       const value = coerce(props[name], declared);
       const old = this._props[name];
-      if (value !== old || (recordsChanged && value !== null && typeof value === 'object')) {
+      if (value !== old || (value !== null && typeof value === 'object' && (stale === null || stale.includes(name)))) {
         changed = true;
         this._props[name] = value;
         if (declared?.observer && value !== old) {

@@ -61,8 +61,8 @@ interface ComponentLink {
   props: Data;
   on: Data;
   slot: (() => unknown[]) | null;
-  /** Whether a record or list among the properties may have changed since the last render. */
-  recordsChanged: boolean;
+  /** The properties whose record or list may have changed since the last render; null for all. */
+  stale: string[] | null;
   instance: ComponentInstance | null;
 }
 
@@ -322,7 +322,7 @@ function patchComponent(old: VNode, v: VNode): void {
   link.instance = component;
   if (!component) return;
   registerId(component, toText(v.attrs?.id));
-  if (component.receive(link.props, link.on as any, link.slot, link.recordsChanged)) component.renderNow();
+  if (component.receive(link.props, link.on as any, link.slot, link.stale)) component.renderNow();
 }
 
 /** Components are attached once the patch that created them has put them in place. */
@@ -778,14 +778,28 @@ class Helpers {
     return handler;
   }
 
-  /** A component tag; `reads` are the top-level data names its properties read, when the compiler knows them. */
-  c(tag: string, key: unknown, attrs: Data, props: Data, on: Data, slot: (() => unknown[]) | null, reads?: string[]): VNode {
+  /**
+   * A component tag; `reads` gives, for each property bound to an expression,
+   * the top-level data names it reads, when the compiler knows them.
+   */
+  c(tag: string, key: unknown, attrs: Data, props: Data, on: Data, slot: (() => unknown[]) | null, reads?: Record<string, string[]>): VNode {
     const owner = this.owner;
     const componentPath = (owner.template?.components ?? {})[tag];
     const names = owner.renderNames;
-    let recordsChanged = reads === undefined || names === null;
-    if (!recordsChanged) for (let i = 0; i < reads!.length && !recordsChanged; i++) recordsChanged = names!.has(reads![i]);
-    const link: ComponentLink = { tag, path: componentPath, parent: owner, props, on, slot, recordsChanged, instance: null };
+    let stale: string[] | null = null;
+    if (reads !== undefined && names !== null) {
+      stale = [];
+      for (const name in reads) {
+        const read = reads[name];
+        for (let i = 0; i < read.length; i++) {
+          if (names.has(read[i])) {
+            stale.push(name);
+            break;
+          }
+        }
+      }
+    }
+    const link: ComponentLink = { tag, path: componentPath, parent: owner, props, on, slot, stale, instance: null };
     return new VNode(COMPONENT, tag, keyOf(key), attrs, undefined, undefined, null, null, link);
   }
 

@@ -3,5 +3,5 @@ const app = getApp();
 
 app.Component({
   comName: 'ky-card',
-  properties: { goods: Object },
+  properties: { goods: Object, picked: Boolean },
 });

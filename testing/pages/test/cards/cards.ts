@@ -7,6 +7,7 @@ app.Page({
     systemId: 'test',
     moduleId: 'cards',
     title: '商品',
+    picked: 0,
     rows: Array.from({ length: 20 }, (_, i) => ({ id: i + 1, name: `商品${i + 1}`, price: { text: `${i + 1}.00` } })),
     featured: { id: 0, name: '推荐', price: { text: '9.90' } },
   },
