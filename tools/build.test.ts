@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { bundleUnits, componentClosure, defaultSettings, findAllUnits, readShell, readWebShell, webPageDocument } from './build';
+import { bundleRuntime, bundleUnits, componentClosure, defaultSettings, findAllUnits, readShell, readWebShell, SANITIZER_SCRIPT, webPageDocument } from './build';
 
 const scratch = mkdtempSync(path.join(os.tmpdir(), 'ky-build-'));
 afterAll(() => rmSync(scratch, { recursive: true, force: true }));
@@ -68,6 +68,27 @@ describe('the build', () => {
     } finally {
       rmSync(top, { recursive: true, force: true });
     }
+  });
+
+  it('gives the sanitiser to the pages that show markup, and keeps it out of the shell', async () => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'ky-markup-'));
+    const make = (name: string, template: string, script = `getApp().Page({ pageId: 'm-${name}', data: {} });\n`) => {
+      mkdirSync(path.join(dir, 'm', name), { recursive: true });
+      writeFileSync(path.join(dir, 'm', name, `${name}.ts`), script);
+      writeFileSync(path.join(dir, 'm', name, `${name}.html`), template);
+    };
+    make('bound', '<div ky:html="{{body}}"></div>');
+    make('parsed', '<div>{{n}}</div>', "const app = getApp();\napp.Page({ onLoad() { this.setData({ n: app.parseHtmlData('<p>x</p>') }); } });\n");
+    make('plain', '<div>{{n}}</div>');
+    const units = await findAllUnits([dir]);
+    const scripts = (id: string) => units.pages.find((p) => p.id === id)!.scripts;
+    expect(scripts('m/bound/bound')).toEqual({ kySanitize: SANITIZER_SCRIPT });
+    expect(scripts('m/parsed/parsed')).toEqual({ kySanitize: SANITIZER_SCRIPT });
+    expect(scripts('m/plain/plain')).toBeUndefined();
+    const runtime = await bundleRuntime(true);
+    expect(runtime.get(SANITIZER_SCRIPT)).toContain('ALLOWED_TAGS');
+    expect(runtime.get('static/common/kyApp.js')).not.toContain('ALLOWED_TAGS');
+    rmSync(dir, { recursive: true, force: true });
   });
 
   it('refuses a page whose component table names a component that does not exist', async () => {

@@ -53,6 +53,10 @@ export const RUNTIME_SCRIPTS: { entry: string; out: string; owns?: string }[] = 
   { entry: 'static/app/webviewbridge.ts', out: 'static/app/webviewbridge.js' },
 ];
 
+/** The sanitiser's own script, and the global it defines. */
+export const SANITIZER_SCRIPT = 'static/common/sanitize.js';
+const SANITIZER_GLOBAL = 'kySanitize';
+
 /** Scripts that pages load at run time (`require`, `register`), outside the shell's order. */
 export const PLUGIN_SCRIPTS: { entry: string; out: string; owns?: string }[] = [
   { entry: 'static/common/kuaidi100.ts', out: 'static/common/kuaidi100.js' },
@@ -61,6 +65,8 @@ export const PLUGIN_SCRIPTS: { entry: string; out: string; owns?: string }[] = [
   // The rich-text editor (it loads the editing kit below) and the web client's page frame.
   { entry: 'static/plugins/htmlEditor.ts', out: 'static/plugins/htmlEditor.js' },
   { entry: 'static/plugins/pageFrame.ts', out: 'static/plugins/pageFrame.js' },
+  // The markup sanitiser: only the pages that show markup load it (see `runtimeScriptsOf`).
+  { entry: 'static/common/sanitizer.ts', out: SANITIZER_SCRIPT },
 ];
 
 /**
@@ -166,6 +172,8 @@ interface Unit {
   /** The template and style files: the unit's own, or those of the page its config names as `template` (or `style`). */
   templateFile: string;
   styleFile: string;
+  /** Scripts outside the shell that the unit (with its components) needs before it runs: global name → address. */
+  scripts?: Record<string, string>;
 }
 
 async function readJson(file: string): Promise<Record<string, any>> {
@@ -221,7 +229,7 @@ function entryCode(unit: Unit): string {
   const define = unit.kind === 'page' ? 'definePage' : 'defineComponent';
   return [
     `import { render } from ${html};`,
-    `window.kySystem.${define}(${JSON.stringify(unit.id)}, { render, components: ${JSON.stringify(unit.usingComponents)}, title: ${JSON.stringify(typeof unit.config.navigationBarTitleText === 'string' ? unit.config.navigationBarTitleText : '')} }, function () { require(${script}); });`,
+    `window.kySystem.${define}(${JSON.stringify(unit.id)}, { render, components: ${JSON.stringify(unit.usingComponents)}, title: ${JSON.stringify(typeof unit.config.navigationBarTitleText === 'string' ? unit.config.navigationBarTitleText : '')}${unit.scripts ? `, scripts: ${JSON.stringify(unit.scripts)}` : ''} }, function () { require(${script}); });`,
   ].join('\n');
 }
 
@@ -298,7 +306,12 @@ function fillShell(shell: string, templateScript: string, unit: Unit, closure: s
     .replace('{{url}}', () => escapeScriptJson(page))
     .replace('{{template}}', () => escapeScriptJson(unit.id))
     .replace('{{components}}', () => escapeScriptJson(unit.usingComponents));
-  const scripts = [`<script>${pageScript}</script>`, ...closure.map((c) => `<script src="${place.root}${componentFile(c, 'js')}"></script>`), `<script src="${page}.js"></script>`].join('\n');
+  const scripts = [
+    `<script>${pageScript}</script>`,
+    ...Object.values(unit.scripts ?? {}).map((src) => `<script src="${place.root}${src}"></script>`),
+    ...closure.map((c) => `<script src="${place.root}${componentFile(c, 'js')}"></script>`),
+    `<script src="${page}.js"></script>`,
+  ].join('\n');
   return shell
     .replace('{{settings}}', () => escapeScriptJson(settings))
     .replace('{{srcVersion}}', () => escapeScriptJson(place.srcVersion ?? ''))
@@ -383,7 +396,28 @@ export async function findAllUnits(extraPages: string[] = [], extraComponents: {
       if (!byPath.has(componentPath)) throw new Error(`${path.relative(root, unit.dir)}: component <${tag}> names "${componentPath}", which does not exist`);
     }
   }
+  for (const page of pages) {
+    const scripts = await runtimeScriptsOf(page, componentClosure(page, byPath).map((c) => byPath.get(c)!));
+    if (Object.keys(scripts).length) page.scripts = scripts;
+  }
   return { components, pages, byPath };
+}
+
+/**
+ * What a page shows markup with decides whether it loads the sanitiser: a
+ * template binding `ky:html`, or a script of the page or of its components that
+ * calls `parseHtmlData`. (The editor plug-in carries its own copy.)
+ */
+async function runtimeScriptsOf(page: Unit, closure: Unit[]): Promise<Record<string, string>> {
+  for (const unit of [page, ...closure]) {
+    const template = existsSync(unit.templateFile) ? await fs.readFile(unit.templateFile, 'utf8') : '';
+    if (template.includes('ky:html')) return { [SANITIZER_GLOBAL]: SANITIZER_SCRIPT };
+    for (const file of await fs.readdir(unit.dir)) {
+      if (!file.endsWith('.ts') || file.endsWith('.test.ts')) continue;
+      if ((await fs.readFile(path.join(unit.dir, file), 'utf8')).includes('parseHtmlData')) return { [SANITIZER_GLOBAL]: SANITIZER_SCRIPT };
+    }
+  }
+  return {};
 }
 
 /** Bundles pages and components: one script each, its template compiled in. */
