@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { bundleRuntime, bundleUnits, componentClosure, defaultSettings, findAllUnits, readShell, readWebShell, SANITIZER_SCRIPT, webPageDocument } from './build';
+import { bundleRuntime, bundleUnits, componentClosure, defaultSettings, findAllUnits, readShell, readWebShell, RUNTIME_BUNDLE, runtimeBundle, RUNTIME_SCRIPTS, SANITIZER_SCRIPT, shellWithOneRuntimeScript, webPageDocument } from './build';
 
 const scratch = mkdtempSync(path.join(os.tmpdir(), 'ky-build-'));
 afterAll(() => rmSync(scratch, { recursive: true, force: true }));
@@ -89,6 +89,15 @@ describe('the build', () => {
     expect(runtime.get(SANITIZER_SCRIPT)).toContain('ALLOWED_TAGS');
     expect(runtime.get('static/common/kyApp.js')).not.toContain('ALLOWED_TAGS');
     rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('delivers the runtime scripts as one file, each in the shell\'s order under its own name', async () => {
+    const shell = shellWithOneRuntimeScript((await readShell()).shell);
+    const sources = [...shell.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+    expect(sources).toEqual([RUNTIME_BUNDLE, 'static/js/tap.js']);
+    const joined = runtimeBundle(await bundleRuntime(true));
+    const names = [...joined.matchAll(/^\/\* (\S+) \*\/$/gm)].map((m) => m[1]);
+    expect(names).toEqual(RUNTIME_SCRIPTS.map((s) => s.out));
   });
 
   it('refuses a page whose component table names a component that does not exist', async () => {

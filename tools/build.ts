@@ -455,6 +455,37 @@ export async function bundleUnits(units: Unit[], minify = true): Promise<Bundles
   return out;
 }
 
+/** The shell's runtime scripts as the web view fetches them: one file. */
+export const RUNTIME_BUNDLE = 'static/js/runtime.js';
+
+/**
+ * The runtime scripts in the shell's order, joined into one file. Each stays the
+ * bundle it is (its own scope, the globals it defines for the next) and is still
+ * written on its own under its name; one file is one request and one gzip stream,
+ * which compresses the code the bundles share once.
+ */
+export function runtimeBundle(runtime: Bundles): string {
+  return RUNTIME_SCRIPTS.map((script) => {
+    const code = runtime.get(script.out);
+    if (code === undefined) throw new Error(`the runtime script ${script.out} was not built`);
+    return `/* ${script.out} */\n${code}`;
+  }).join('\n');
+}
+
+/** The shell page with its runtime script tags replaced by the one tag of the joined file. */
+export function shellWithOneRuntimeScript(shell: string): string {
+  let first = -1;
+  let out = shell;
+  for (const script of RUNTIME_SCRIPTS) {
+    const tag = `<script src="${script.out}"></script>`;
+    const at = out.indexOf(tag);
+    if (at < 0) throw new Error(`the shell page does not load ${script.out}`);
+    if (first < 0) first = at;
+    out = out.slice(0, at) + out.slice(at + tag.length).replace(/^\n/, '');
+  }
+  return out.slice(0, first) + `<script src="${RUNTIME_BUNDLE}"></script>\n` + out.slice(first);
+}
+
 export async function readShell(): Promise<{ shell: string; templateScript: string }> {
   return {
     shell: await fs.readFile(path.join(manifest, 'app/app.html'), 'utf8'),
@@ -477,7 +508,9 @@ export async function build(options: BuildOptions): Promise<BuildResult> {
   const [runtime, bundles] = await Promise.all([bundleRuntime(minify), bundleUnits(units, minify)]);
   await Promise.all([...runtime, ...bundles].map(([file, code]) => writeFile(path.join(outdir, file), code)));
 
-  const { shell, templateScript } = await readShell();
+  const { shell: modular, templateScript } = await readShell();
+  const shell = shellWithOneRuntimeScript(modular);
+  await writeFile(path.join(outdir, RUNTIME_BUNDLE), runtimeBundle(runtime));
   for (const unit of units) {
     const css = unit.styleFile;
     const target = unit.kind === 'page' ? path.join(outdir, `pages/${unit.id}.css`) : path.join(outdir, componentFile(unit.id, 'css'));
