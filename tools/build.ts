@@ -67,6 +67,8 @@ export const PLUGIN_SCRIPTS: { entry: string; out: string; owns?: string }[] = [
   { entry: 'static/plugins/pageFrame.ts', out: 'static/plugins/pageFrame.js' },
   // The markup sanitiser: only the pages that show markup load it (see `runtimeScriptsOf`).
   { entry: 'static/common/sanitizer.ts', out: SANITIZER_SCRIPT },
+  // Files and uploads: the services load them on the first call (`filesOnDemand`).
+  { entry: 'static/common/filesScript.ts', out: 'static/common/files.js' },
 ];
 
 /**

@@ -9,7 +9,7 @@ import { install as installFormat, type formatMembers } from './format';
 import { install as installLanguage } from './language';
 import type { LanguagePack } from '../language/packs';
 import { loadedSanitizer } from './richText';
-import { files } from './files';
+import { filesOnDemand } from './filesOnDemand';
 import { sharePaths } from './share';
 
 export type ServiceFamily = (app: any, client: string) => object;
@@ -45,7 +45,7 @@ const families = [
   fromInstall<LanguageMembers>(installLanguage),
   richText,
   sharePaths,
-  files,
+  filesOnDemand,
 ] as const;
 
 export const serviceFamilies: readonly ServiceFamily[] = families;
