@@ -241,7 +241,10 @@ class Compiler {
     const body = this.single(element, inner, key);
     const reusable = this.collectors.pop() !== null;
     if (!reusable) return `R.l(${list}, function (${itemVar}, ${indexVar}) { return ${body}; })`;
-    return `R.l(${list}, function (${itemVar}, ${indexVar}) { return R.m(${key}, [${collector.deps.join(', ')}], function () { return ${body}; }); })`;
+    // Every expression is read and compared (`&`, not `&&`: each one's value is
+    // kept for the next render) before the row is either reused or made again.
+    const checks = [`R.m(${key}, ${collector.deps.length})`, ...collector.deps.map((dep) => `R.d(${dep})`)].join(' & ');
+    return `R.l(${list}, function (${itemVar}, ${indexVar}) { return ${checks} ? R.k() : R.n(${body}); })`;
   }
 
   /** One element (its `wx:if` handled by the caller), as an expression giving a list of nodes. */

@@ -652,7 +652,7 @@ function longestIncreasing(sources: Int32Array): number[] {
 // ---- the helpers of compiled render functions ----------------------------------------
 
 type Handler = (event: any, el?: Element) => void;
-type Row = { deps: unknown[]; nodes: unknown[] };
+type Row = { key: string | number; deps: unknown[]; nodes: unknown[] };
 
 /**
  * Node helpers that compiled render functions call, one set per instance. Most
@@ -674,30 +674,60 @@ class Helpers {
     this.nextRows = null;
   }
 
+  /** The row whose expressions are being compared, null when it cannot be reused; where its next value goes. */
+  private row: Row | null = null;
+  private rowSame = false;
+  private rowAt = 0;
+
   /**
-   * A keyed row: the nodes of the last render when every expression of the row
-   * has the same value (texts, numbers, booleans; a record or list may have been
-   * changed in place, so a row that shows one is always made again).
+   * A keyed row, as compiled: `R.m(key, count) & R.d(value)… ? R.k() : R.n(nodes)`.
+   * The row's nodes of the last render are reused when every expression has the
+   * same value (texts, numbers, booleans; a record or list may have been changed
+   * in place, so a row that shows one is always made again). The values are kept
+   * in place, so that a row that is reused allocates nothing.
    */
-  m(key: unknown, deps: unknown[], body: () => unknown[]): unknown[] {
+  m(key: unknown, count: number): number {
     const k = keyOf(key);
     const nextRows = this.nextRows ?? (this.nextRows = new Map());
-    if (k === undefined || nextRows.has(k)) return body();
-    for (let i = 0; i < deps.length; i++) {
-      const dep = deps[i];
-      if (dep !== null && (typeof dep === 'object' || typeof dep === 'function')) return body();
+    this.rowAt = 0;
+    if (k === undefined || nextRows.has(k)) {
+      this.row = null;
+      return 0;
     }
     const last = this.rows?.get(k);
-    if (last !== undefined && last.deps.length === deps.length) {
-      let same = true;
-      for (let i = 0; i < deps.length && same; i++) same = Object.is(last.deps[i], deps[i]);
-      if (same) {
-        nextRows.set(k, last);
-        return last.nodes;
-      }
+    if (last !== undefined && last.deps.length === count) {
+      this.row = last;
+      this.rowSame = true;
+    } else {
+      this.row = { key: k, deps: new Array(count), nodes: [] };
+      this.rowSame = false;
     }
-    const nodes = body();
-    nextRows.set(k, { deps, nodes });
+    nextRows.set(k, this.row);
+    return this.rowSame ? 1 : 0;
+  }
+
+  d(value: unknown): number {
+    const row = this.row;
+    if (row === null) return 0;
+    const at = this.rowAt++;
+    if (value !== null && (typeof value === 'object' || typeof value === 'function')) {
+      this.rowSame = false;
+      return 0;
+    }
+    if (Object.is(row.deps[at], value)) return 1;
+    row.deps[at] = value;
+    this.rowSame = false;
+    return 0;
+  }
+
+  /** The row's nodes of the last render. */
+  k(): unknown[] {
+    return this.row!.nodes;
+  }
+
+  /** The row's new nodes, kept for the next render. */
+  n(nodes: unknown[]): unknown[] {
+    if (this.row !== null) this.row.nodes = nodes;
     return nodes;
   }
 
