@@ -80,11 +80,14 @@ describe('the build', () => {
     make('bound', '<div ky:html="{{body}}"></div>');
     make('parsed', '<div>{{n}}</div>', "const app = getApp();\napp.Page({ onLoad() { this.setData({ n: app.parseHtmlData('<p>x</p>') }); } });\n");
     make('plain', '<div>{{n}}</div>');
+    make('shared', '<div>{{n}}</div>', "import { show } from '../parsed/piece';\ngetApp().Page({ onLoad() { show(this); } });\n");
+    writeFileSync(path.join(dir, 'm', 'parsed', 'piece.ts'), "export function show(page: any) { page.setData({ n: getApp().parseHtmlData('<p>x</p>') }); }\n");
     const units = await findAllUnits([dir]);
     const scripts = (id: string) => units.pages.find((p) => p.id === id)!.scripts;
     expect(scripts('m/bound/bound')).toEqual({ kySanitize: SANITIZER_SCRIPT });
     expect(scripts('m/parsed/parsed')).toEqual({ kySanitize: SANITIZER_SCRIPT });
     expect(scripts('m/plain/plain')).toBeUndefined();
+    expect(scripts('m/shared/shared')).toEqual({ kySanitize: SANITIZER_SCRIPT });
     const runtime = await bundleRuntime(true);
     expect(runtime.get(SANITIZER_SCRIPT)).toContain('ALLOWED_TAGS');
     expect(runtime.get('static/common/kyApp.js')).not.toContain('ALLOWED_TAGS');

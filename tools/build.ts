@@ -407,17 +407,29 @@ export async function findAllUnits(extraPages: string[] = [], extraComponents: {
 
 /**
  * What a page shows markup with decides whether it loads the sanitiser: a
- * template binding `ky:html`, or a script of the page or of its components that
- * calls `parseHtmlData`. (The editor plug-in carries its own copy.)
+ * template binding `ky:html`, or a script of the page or of its components (or a
+ * module they import) that calls `parseHtmlData`. (The editor plug-in carries its
+ * own copy.)
  */
 async function runtimeScriptsOf(page: Unit, closure: Unit[]): Promise<Record<string, string>> {
+  const seen = new Set<string>();
+  // A script and the modules it imports by relative path (shared page pieces under static/common among them).
+  const callsParser = async (file: string): Promise<boolean> => {
+    if (seen.has(file)) return false;
+    seen.add(file);
+    const source = await fs.readFile(file, 'utf8');
+    if (source.includes('parseHtmlData')) return true;
+    for (const match of source.matchAll(/\bfrom\s+['"](\.{1,2}\/[^'"]+)['"]/g)) {
+      const imported = resolveTs(path.resolve(path.dirname(file), match[1]));
+      if (imported && !SHARED_MODULES[imported] && (await callsParser(imported))) return true;
+    }
+    return false;
+  };
   for (const unit of [page, ...closure]) {
     const template = existsSync(unit.templateFile) ? await fs.readFile(unit.templateFile, 'utf8') : '';
     if (template.includes('ky:html')) return { [SANITIZER_GLOBAL]: SANITIZER_SCRIPT };
-    for (const file of await fs.readdir(unit.dir)) {
-      if (!file.endsWith('.ts') || file.endsWith('.test.ts')) continue;
-      if ((await fs.readFile(path.join(unit.dir, file), 'utf8')).includes('parseHtmlData')) return { [SANITIZER_GLOBAL]: SANITIZER_SCRIPT };
-    }
+    const script = path.join(unit.dir, `${unit.name}.ts`);
+    if (existsSync(script) && (await callsParser(script))) return { [SANITIZER_GLOBAL]: SANITIZER_SCRIPT };
   }
   return {};
 }
