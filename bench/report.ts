@@ -130,7 +130,7 @@ export function formatTable(results: Results): string {
     lines.push([`  runtime scripts (${sizes.runtime.files.length} files: ${sizes.runtime.files.map((f) => f.file.split('/').pop()).join(', ')}), minified`, kb(sizes.runtime.bytes), '', '', '', '']);
     lines.push(['  runtime scripts, gzip', kb(sizes.runtime.gzip), '', '', `<= ${TARGETS.runtimeGzipKb}`, verdict(sizes.runtime.gzip / 1000, TARGETS.runtimeGzipKb)]);
     const largest = [...(sizes.modules ?? [])].sort((a, b) => b.gzip - a.gzip).slice(0, 4);
-    if (largest.length) lines.push(['  largest runtime scripts on their own, gzip', largest.map((f) => `${f.file.split('/').pop()} ${kb(f.gzip)}`).join(', '), '', '', '', '']);
+    if (largest.length) lines.push(['  largest runtime scripts on their own, gzip', '', '', '', '', largest.map((f) => `${f.file.split('/').pop()} ${kb(f.gzip)}`).join(', ')]);
     const bundles = (name: string, group: Sizes['pages']) =>
       group.median && group.largest
         ? lines.push([`  ${name} (${group.count}), gzip median / largest`, `${kb(group.median.gzip)} / ${kb(group.largest.gzip)}`, '', '', '', group.largest.file])
