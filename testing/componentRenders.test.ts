@@ -38,7 +38,31 @@ describe('component renders', () => {
   });
 
   it.each([
-    ['a path into one row', (page: any) => page.setData({ 'rows[2].name': '改' }), 'rows'],
+    ['a path into one row', (page: any) => page.setData({ 'rows[2].name': '改' })],
+    ['one row replaced', (page: any) => page.setData({ 'rows[2]': { ...page.getData().rows[2], name: '改' } })],
+    ['one row changed in place and named', (page: any) => {
+      page.getData().rows[2].name = '改';
+      page.setData({ 'rows[2]': page.getData().rows[2] });
+    }],
+  ])('renders only the card of the row that %s names', async (_name, change) => {
+    const { view, rendered, page } = await openCards();
+    change(page);
+    await view.settle();
+    expect(view.text('#card-3 .name')).toBe('改');
+    expect(rendered).toEqual(['card-3']);
+  });
+
+  it('renders every card of a list that a path named after the whole list was set', async () => {
+    const { view, rendered, page } = await openCards();
+    const rows = page.getData().rows;
+    rows[5].name = '改';
+    page.setData({ rows, 'rows[2].name': '也改' });
+    await view.settle();
+    expect(view.text('#card-6 .name')).toBe('改');
+    expect(rendered).toHaveLength(20);
+  });
+
+  it.each([
     ['the list changed in place and handed back', (page: any) => {
       page.getData().rows[2].name = '改';
       page.setData({ rows: page.getData().rows });

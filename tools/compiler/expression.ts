@@ -29,6 +29,11 @@ export interface Scope {
   localReads?: Map<string, string[]>;
   /** When set, every top-level data name the expression reads is added to it. */
   reads?: Set<string>;
+  /**
+   * Inside a loop over a top-level data name, the variable of the row's index: a
+   * loop variable then reads "@name", that name's entry at this index.
+   */
+  rowIndex?: string;
 }
 
 interface AnyNode extends Node {

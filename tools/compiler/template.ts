@@ -217,11 +217,17 @@ class Compiler {
     const indexVar = `$${safe(indexName)}${id}`;
     locals.set(itemName, itemVar);
     locals.set(indexName, indexVar);
-    // A loop variable stands for the data its list was read from.
-    const localReads = new Map(scope.localReads ?? []);
-    localReads.set(itemName, [...listReads]);
+    // A loop variable stands for the data its list was read from; over a top-level
+    // name it stands for that name's entry at the row's index ("@name"), which a
+    // path key such as `rows[3].price` names alone. Deeper loops know no index of
+    // the outer rows, so there their reads stand for the whole name.
+    const whole = /^\{\{\s*([A-Za-z_$][\w$]*)\s*\}\}$/.exec(attribs['wx:for'].trim());
+    const direct = whole && !scope.locals.has(whole[1]) ? whole[1] : null;
+    const plain = (reads: Iterable<string>) => [...reads].map((read) => (read.startsWith('@') ? read.slice(1) : read));
+    const localReads = new Map([...(scope.localReads ?? [])].map(([name, reads]) => [name, plain(reads)]));
+    localReads.set(itemName, direct ? [`@${direct}`] : plain(listReads));
     localReads.set(indexName, []);
-    const inner: Scope = { locals, data: scope.data, localReads };
+    const inner: Scope = { locals, data: scope.data, localReads, rowIndex: direct ? indexVar : undefined };
     let key: string | null = null;
     const keyAttr = attribs['wx:key'];
     if (keyAttr !== undefined && keyAttr !== '') {
@@ -341,7 +347,8 @@ class Compiler {
     this.slotDepth += hasSlot ? 1 : 0;
     const slot = hasSlot ? `function () { return ${this.children(element.children, scope)}; }` : 'null';
     this.slotDepth -= hasSlot ? 1 : 0;
-    const readList = this.slotDepth > 0 ? '' : `, {${reads.join(', ')}}`;
+    const byRow = reads.some((read) => read.includes('"@'));
+    const readList = this.slotDepth > 0 ? '' : `, {${reads.join(', ')}}${byRow && scope.rowIndex ? `, ${scope.rowIndex}` : ''}`;
     return `R.c(${JSON.stringify(element.name)}, ${key ?? 'undefined'}, {${attrs.join(', ')}}, {${props.join(', ')}}, {${on.join(', ')}}, ${slot}${readList})`;
   }
 

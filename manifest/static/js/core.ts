@@ -144,8 +144,14 @@ abstract class Instance {
    * new properties): the renderer then treats every record and list as changed.
    */
   changedNames: Set<string> | null = null;
-  /** `changedNames` as it was when the render under way began. */
+  /**
+   * For a name that only path keys of single entries named (`rows[3]`,
+   * `rows[3].price`), the indexes they named; a name set whole is not here.
+   */
+  changedEntries = new Map<string, Set<number>>();
+  /** `changedNames` and `changedEntries` as they were when the render under way began. */
   renderNames: Set<string> | null = null;
+  renderEntries: Map<string, Set<number>> = new Map();
   [member: string]: any;
 
   constructor(definition: PageDefinition | ComponentDefinition) {
@@ -164,9 +170,24 @@ abstract class Instance {
     for (const key of keys) setPath(this._data, key, record[key]);
     const names = this.changedNames;
     if (keys.length === 0) this.changedNames = null;
-    else if (names !== null) for (const key of keys) names.add(topName(key));
+    else if (names !== null) for (const key of keys) this.noteChange(names, key);
     if (this.alive) schedule(this);
     if (typeof callback === 'function') afterFlush.push(() => callback.call(this));
+  }
+
+  /** Notes what a setData key changed: a whole name, or one entry of a list by its index. */
+  private noteChange(names: Set<string>, key: string): void {
+    const entry = ENTRY_KEY.exec(key);
+    const name = entry ? entry[1] : topName(key);
+    const entries = this.changedEntries;
+    if (entry && (!names.has(name) || entries.has(name))) {
+      let indexes = entries.get(name);
+      if (indexes === undefined) entries.set(name, (indexes = new Set()));
+      indexes.add(Number(entry[2]));
+    } else {
+      entries.delete(name);
+    }
+    names.add(name);
   }
 
   $nextTick(callback: () => void): void {
@@ -185,7 +206,9 @@ abstract class Instance {
     dirty.delete(this);
     const names = this.changedNames;
     this.renderNames = names !== null && names.size !== 0 ? names : null;
+    this.renderEntries = this.changedEntries;
     this.changedNames = new Set();
+    this.changedEntries = new Map();
     try {
       this.view?.update();
     } catch (error) {
@@ -366,6 +389,9 @@ export function coerce(value: unknown, declared: PropertySpec | undefined): unkn
       return value;
   }
 }
+
+/** A key that names one entry of a top-level list: `rows[3]`, `rows[3].price`. */
+const ENTRY_KEY = /^([^.[\]]+)\[(\d+)\](?:$|[.[])/;
 
 /** The top-level data name of a setData key: `rows` of `rows[10].label`, `form` of `form.title`. */
 function topName(key: string): string {

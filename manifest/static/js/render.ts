@@ -812,7 +812,7 @@ class Helpers {
    * A component tag; `reads` gives, for each property bound to an expression,
    * the top-level data names it reads, when the compiler knows them.
    */
-  c(tag: string, key: unknown, attrs: Data, props: Data, on: Data, slot: (() => unknown[]) | null, reads?: Record<string, string[]>): VNode {
+  c(tag: string, key: unknown, attrs: Data, props: Data, on: Data, slot: (() => unknown[]) | null, reads?: Record<string, string[]>, row?: number): VNode {
     const owner = this.owner;
     const componentPath = (owner.template?.components ?? {})[tag];
     const names = owner.renderNames;
@@ -822,7 +822,7 @@ class Helpers {
       for (const name in reads) {
         const read = reads[name];
         for (let i = 0; i < read.length; i++) {
-          if (names.has(read[i])) {
+          if (this.changed(names, read[i], row)) {
             stale.push(name);
             break;
           }
@@ -831,6 +831,15 @@ class Helpers {
     }
     const link: ComponentLink = { tag, path: componentPath, parent: owner, props, on, slot, stale, instance: null };
     return new VNode(COMPONENT, tag, keyOf(key), attrs, undefined, undefined, null, null, link);
+  }
+
+  /** Whether the last setData named this read: a name, or ("@name") the entry of that name at this row's index. */
+  private changed(names: Set<string>, read: string, row: number | undefined): boolean {
+    if (read.charCodeAt(0) !== 64 /* @ */) return names.has(read);
+    const name = read.slice(1);
+    if (!names.has(name)) return false;
+    const entries = this.owner.renderEntries.get(name);
+    return entries === undefined || row === undefined || entries.has(row);
   }
 
   slot(name: string): unknown[] {
