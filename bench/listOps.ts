@@ -132,7 +132,8 @@ function side(timings: FrameTiming[]): Side {
     median: round(median(timings.map((t) => t.total))),
     script: round(median(timings.map((t) => t.script))),
     frame: round(median(timings.map((t) => t.frame))),
-    gc: round(median(timings.map((t) => t.gc))),
+    // Collections fall into some runs only: the mean, so that they do not vanish under a median of zeros.
+    gc: round(timings.reduce((sum, t) => sum + t.gc, 0) / Math.max(1, timings.length)),
     runs: timings.map((t) => round(t.total)),
     scriptRuns: timings.map((t) => round(t.script, 3)),
     gcRuns: timings.map((t) => round(t.gc, 3)),

@@ -101,7 +101,7 @@ export function formatTable(results: Results): string {
         lines.push([`  ${small!.title}`, fixed(large!.ours.script, 2), fixed(large!.hand.script, 2), '', fixed(small!.ours.script, 2), fixed(small!.hand.script, 2), '', `${fixed(growth, 2)}x / ${fixed(handGrowth, 2)}x`, `<= ${TARGETS.scaling}`, verdict(growth, TARGETS.scaling)]);
       }
     }
-    parts.push(layout(['list operations', 'ours', 'hand', 'ratio', 'script ours', 'script hand', 'script ratio', 'gc ours / hand', 'target', ''], lines));
+    parts.push(layout(['list operations', 'ours', 'hand', 'ratio', 'script ours', 'script hand', 'script ratio', 'gc ours / hand (mean)', 'target', ''], lines));
   }
 
   const lines: (Cells | string)[] = [];
