@@ -84,10 +84,10 @@ describe('the build', () => {
     writeFileSync(path.join(dir, 'm', 'parsed', 'piece.ts'), "export function show(page: any) { page.setData({ n: getApp().parseHtmlData('<p>x</p>') }); }\n");
     const units = await findAllUnits([dir]);
     const scripts = (id: string) => units.pages.find((p) => p.id === id)!.scripts;
-    expect(scripts('m/bound/bound')).toEqual({ kySanitize: SANITIZER_SCRIPT });
-    expect(scripts('m/parsed/parsed')).toEqual({ kySanitize: SANITIZER_SCRIPT });
+    expect(scripts('m/bound/bound')).toEqual({ kySanitize: SANITIZER_SCRIPT.replace('static/', '') });
+    expect(scripts('m/parsed/parsed')).toEqual({ kySanitize: SANITIZER_SCRIPT.replace('static/', '') });
     expect(scripts('m/plain/plain')).toBeUndefined();
-    expect(scripts('m/shared/shared')).toEqual({ kySanitize: SANITIZER_SCRIPT });
+    expect(scripts('m/shared/shared')).toEqual({ kySanitize: SANITIZER_SCRIPT.replace('static/', '') });
     const runtime = await bundleRuntime(true);
     expect(runtime.get(SANITIZER_SCRIPT)).toContain('ALLOWED_TAGS');
     expect(runtime.get('static/common/kyApp.js')).not.toContain('ALLOWED_TAGS');

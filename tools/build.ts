@@ -56,6 +56,8 @@ export const RUNTIME_SCRIPTS: { entry: string; out: string; owns?: string }[] = 
 /** The sanitiser's own script, and the global it defines. */
 export const SANITIZER_SCRIPT = 'static/common/sanitize.js';
 const SANITIZER_GLOBAL = 'kySanitize';
+/** A script's address under the static folder, as a page's template names it (the runtime puts its static path before it). */
+const underStatic = (file: string) => file.replace(/^static\//, '');
 
 /** Scripts that pages load at run time (`require`, `register`), outside the shell's order. */
 export const PLUGIN_SCRIPTS: { entry: string; out: string; owns?: string }[] = [
@@ -174,7 +176,7 @@ interface Unit {
   /** The template and style files: the unit's own, or those of the page its config names as `template` (or `style`). */
   templateFile: string;
   styleFile: string;
-  /** Scripts outside the shell that the unit (with its components) needs before it runs: global name → address. */
+  /** Scripts outside the shell that the unit (with its components) needs before it runs: global name → address under static/. */
   scripts?: Record<string, string>;
 }
 
@@ -310,7 +312,7 @@ function fillShell(shell: string, templateScript: string, unit: Unit, closure: s
     .replace('{{components}}', () => escapeScriptJson(unit.usingComponents));
   const scripts = [
     `<script>${pageScript}</script>`,
-    ...Object.values(unit.scripts ?? {}).map((src) => `<script src="${place.root}${src}"></script>`),
+    ...Object.values(unit.scripts ?? {}).map((src) => `<script src="${place.root}static/${src}"></script>`),
     ...closure.map((c) => `<script src="${place.root}${componentFile(c, 'js')}"></script>`),
     `<script src="${page}.js"></script>`,
   ].join('\n');
@@ -427,9 +429,9 @@ async function runtimeScriptsOf(page: Unit, closure: Unit[]): Promise<Record<str
   };
   for (const unit of [page, ...closure]) {
     const template = existsSync(unit.templateFile) ? await fs.readFile(unit.templateFile, 'utf8') : '';
-    if (template.includes('ky:html')) return { [SANITIZER_GLOBAL]: SANITIZER_SCRIPT };
+    if (template.includes('ky:html')) return { [SANITIZER_GLOBAL]: underStatic(SANITIZER_SCRIPT) };
     const script = path.join(unit.dir, `${unit.name}.ts`);
-    if (existsSync(script) && (await callsParser(script))) return { [SANITIZER_GLOBAL]: SANITIZER_SCRIPT };
+    if (existsSync(script) && (await callsParser(script))) return { [SANITIZER_GLOBAL]: underStatic(SANITIZER_SCRIPT) };
   }
   return {};
 }

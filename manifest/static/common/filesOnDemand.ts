@@ -8,7 +8,8 @@ import { converFileSize, type files, type FilesApp } from './files';
 type AnyRecord = Record<string, any>;
 type Members = Record<string, (...args: unknown[]) => unknown>;
 
-export const FILES_SCRIPT = 'static/common/files.js';
+/** The files script under the static folder; the web client's pages lie deeper than the package root. */
+export const FILES_SCRIPT = 'common/files.js';
 /** The members that wait for the script; each returns nothing. */
 const ON_DEMAND = ['chooseFile', 'uploadFile', 'upload', 'saveImage', 'deleteFile', 'previewImage', 'htmlEditor', 'pay', 'share'] as const;
 
@@ -40,7 +41,7 @@ export function filesOnDemand(app: FilesApp, client: string): ReturnType<typeof 
         failed();
       }
     };
-    if (typeof loader === 'function') loader(FILES_SCRIPT, done);
+    if (typeof loader === 'function') loader(`${w.staticPath ?? 'static/'}${FILES_SCRIPT}`, done);
     else done();
   }
 

@@ -16,7 +16,7 @@ export interface Template {
   components: Record<string, string>;
   /** The page's configured title bar text. */
   title?: string;
-  /** Scripts outside the shell the page needs before it runs, by the global each defines. */
+  /** Scripts outside the shell the page needs before it runs (addresses under the static folder), by the global each defines. */
   scripts?: Record<string, string>;
 }
 export type RenderFunction = (R: any, data: Data) => unknown[];

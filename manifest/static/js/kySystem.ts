@@ -150,11 +150,11 @@ function ensureComponents(components: Record<string, string>, done: Callback): v
   loadSrcs(missing.map(componentScript), done);
 }
 
-/** Loads the scripts outside the shell that a page needs (the sanitiser), unless their global is there. */
+/** Loads the scripts outside the shell that a page needs (the sanitiser, named under the static folder), unless their global is there. */
 function ensureScripts(scripts: Record<string, string> | undefined, done: Callback): void {
   const missing = Object.entries(scripts ?? {})
     .filter(([name]) => w[name] === undefined)
-    .map(([, src]) => src);
+    .map(([, src]) => `${w.staticPath ?? 'static/'}${src}`);
   if (!missing.length) return done();
   loadSrcs(missing, done);
 }
