@@ -80,3 +80,14 @@ export function createGoodsMaker(seed = 20240601): GoodsMaker {
     },
   };
 }
+
+/** The setData record of "swap rows 2 and 999" as a page of this package writes it: two path keys. */
+export function swapRecord(rows: { id: number }[]): Record<string, unknown> | null {
+  return rows.length > 998 ? { 'rows[1]': rows[998], 'rows[998]': rows[1] } : null;
+}
+
+/** The list without the row of this id, or null when no row has it. */
+export function withoutRow<T extends { id: number }>(rows: T[], id: number): T[] | null {
+  const at = rows.findIndex((row) => row.id === id);
+  return at < 0 ? null : rows.slice(0, at).concat(rows.slice(at + 1));
+}

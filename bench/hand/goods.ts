@@ -3,6 +3,7 @@
 // cloned from a template, its texts set on their nodes, the SKU labels made from
 // one label, one delegated listener, cards moved and removed in place.
 import { cheaper, createGoodsMaker, type GoodsRow } from '../rows';
+import { removeShown, swapSecondAndLast } from './inPlace';
 
 const CARD_MARKUP =
   '<div class="goods-card"><span class="col-id"> </span><div class="goods-main"><a class="lbl"> </a><div class="goods-skus"></div></div>' +
@@ -90,17 +91,7 @@ export function mountHandGoods(doc: Document): HandGoods {
     },
     clear,
     swapRows() {
-      if (cards.length <= 998) return;
-      const a = cards[1];
-      const b = cards[998];
-      const afterB = b.nextSibling;
-      list.insertBefore(b, a);
-      list.insertBefore(a, afterB);
-      cards[1] = b;
-      cards[998] = a;
-      const row = rows[1];
-      rows[1] = rows[998];
-      rows[998] = row;
+      swapSecondAndLast(list, cards, rows);
     },
     retitle() {
       titles += 1;
@@ -117,12 +108,7 @@ export function mountHandGoods(doc: Document): HandGoods {
       inner(card).className = 'goods-card danger';
       selected = card;
     } else if (link.className === 'remove') {
-      const at = cards.indexOf(card);
-      if (at < 0) return;
-      card.remove();
-      cards.splice(at, 1);
-      rows.splice(at, 1);
-      if (selected === card) selected = null;
+      if (removeShown(cards, rows, card) && selected === card) selected = null;
     }
   });
   const buttons: [string, () => void][] = [

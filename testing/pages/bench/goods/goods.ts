@@ -1,7 +1,7 @@
 // The goods benchmark's page: a list of goods cards, one component per card with
 // its record, a nested list of SKU labels and a price record, changed with
 // setData the way a list page of this package changes them.
-import { cheaper, createGoodsMaker, type GoodsRow } from '../../../../bench/rows';
+import { cheaper, createGoodsMaker, swapRecord, withoutRow, type GoodsRow } from '../../../../bench/rows';
 
 const app = getApp();
 const maker = createGoodsMaker();
@@ -32,8 +32,8 @@ app.Page({
       this.setData({ rows: [], selected: 0 });
     },
     swapRows() {
-      const rows = rowsOf(this);
-      if (rows.length > 998) this.setData({ 'rows[1]': rows[998], 'rows[998]': rows[1] });
+      const record = swapRecord(rowsOf(this));
+      if (record) this.setData(record);
     },
     /** A change of a field that no card reads. */
     retitle() {
@@ -44,10 +44,8 @@ app.Page({
       this.setData({ selected: Number(event.detail?.id) });
     },
     remove(event: any) {
-      const id = Number(event.detail?.id);
-      const rows = rowsOf(this);
-      const at = rows.findIndex((row) => row.id === id);
-      if (at >= 0) this.setData({ rows: rows.slice(0, at).concat(rows.slice(at + 1)) });
+      const rows = withoutRow(rowsOf(this), Number(event.detail?.id));
+      if (rows) this.setData({ rows });
     },
   },
 });
