@@ -400,8 +400,9 @@ export async function findAllUnits(extraPages: string[] = [], extraComponents: {
       if (!byPath.has(componentPath)) throw new Error(`${path.relative(root, unit.dir)}: component <${tag}> names "${componentPath}", which does not exist`);
     }
   }
+  const known: MarkupCache = new Map();
   for (const page of pages) {
-    const scripts = await runtimeScriptsOf(page, componentClosure(page, byPath).map((c) => byPath.get(c)!));
+    const scripts = await runtimeScriptsOf(page, componentClosure(page, byPath).map((c) => byPath.get(c)!), known);
     if (Object.keys(scripts).length) page.scripts = scripts;
   }
   return { components, pages, byPath };
@@ -413,25 +414,46 @@ export async function findAllUnits(extraPages: string[] = [], extraComponents: {
  * module they import) that calls `parseHtmlData`. (The editor plug-in carries its
  * own copy.)
  */
-async function runtimeScriptsOf(page: Unit, closure: Unit[]): Promise<Record<string, string>> {
-  const seen = new Set<string>();
+/** What is known of files while the units are found: whether a script (with what it imports) or a template shows markup. */
+type MarkupCache = Map<string, boolean>;
+
+async function runtimeScriptsOf(page: Unit, closure: Unit[], known: MarkupCache): Promise<Record<string, string>> {
+  const open = new Set<string>();
   // A script and the modules it imports by relative path (shared page pieces under static/common among them).
-  const callsParser = async (file: string): Promise<boolean> => {
-    if (seen.has(file)) return false;
-    seen.add(file);
+  // An answer reached through an import cycle is not kept: the cycle's other files may still lead to the parser.
+  const callsParser = async (file: string): Promise<{ found: boolean; cyclic: boolean }> => {
+    const cached = known.get(file);
+    if (cached !== undefined) return { found: cached, cyclic: false };
+    if (open.has(file)) return { found: false, cyclic: true };
+    open.add(file);
+    let found = false;
+    let cyclic = false;
     const source = await fs.readFile(file, 'utf8');
-    if (source.includes('parseHtmlData')) return true;
-    for (const match of source.matchAll(/\bfrom\s+['"](\.{1,2}\/[^'"]+)['"]/g)) {
-      const imported = resolveTs(path.resolve(path.dirname(file), match[1]));
-      if (imported && !SHARED_MODULES[imported] && (await callsParser(imported))) return true;
+    if (source.includes('parseHtmlData')) found = true;
+    else {
+      for (const match of source.matchAll(/\bfrom\s+['"](\.{1,2}\/[^'"]+)['"]/g)) {
+        const imported = resolveTs(path.resolve(path.dirname(file), match[1]));
+        if (!imported || SHARED_MODULES[imported]) continue;
+        const answer = await callsParser(imported);
+        cyclic ||= answer.cyclic;
+        if (answer.found) {
+          found = true;
+          break;
+        }
+      }
     }
-    return false;
+    open.delete(file);
+    if (found || !cyclic) known.set(file, found);
+    return { found, cyclic };
+  };
+  const showsMarkup = async (template: string): Promise<boolean> => {
+    let cached = known.get(template);
+    if (cached === undefined) known.set(template, (cached = existsSync(template) && (await fs.readFile(template, 'utf8')).includes('ky:html')));
+    return cached;
   };
   for (const unit of [page, ...closure]) {
-    const template = existsSync(unit.templateFile) ? await fs.readFile(unit.templateFile, 'utf8') : '';
-    if (template.includes('ky:html')) return { [SANITIZER_GLOBAL]: underStatic(SANITIZER_SCRIPT) };
     const script = path.join(unit.dir, `${unit.name}.ts`);
-    if (existsSync(script) && (await callsParser(script))) return { [SANITIZER_GLOBAL]: underStatic(SANITIZER_SCRIPT) };
+    if ((await showsMarkup(unit.templateFile)) || (existsSync(script) && (await callsParser(script)).found)) return { [SANITIZER_GLOBAL]: underStatic(SANITIZER_SCRIPT) };
   }
   return {};
 }
