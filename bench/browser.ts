@@ -42,13 +42,34 @@ window.__bench = {
   ready: function () {
     return !!document.querySelector('#run') && !!document.querySelector('#tbody');
   },
+  /** Counts the renders of our components from now on (the hand-written side has none). */
+  countRenders: function () {
+    var self = this;
+    self.renders = 0;
+    var proto = window.kyp && window.kyp.ComponentInstance && window.kyp.ComponentInstance.prototype;
+    if (!proto || proto.__counted) return;
+    var renderNow = proto.renderNow;
+    proto.renderNow = function () {
+      self.renders++;
+      return renderNow.apply(this, arguments);
+    };
+    proto.__counted = true;
+  },
+  renders: 0,
   state: function () {
-    var rows = document.querySelectorAll('#tbody > tr');
-    var id = function (i) { return rows[i] ? rows[i].firstChild.textContent : null; };
-    var label = function (i) { return rows[i] ? rows[i].childNodes[1].textContent : null; };
+    // Rows of the table and cards of the goods list alike: the id, label and price cells by class.
+    var rows = document.querySelectorAll('#tbody > *');
+    var cell = function (i, selector) { var c = rows[i] && rows[i].querySelector(selector); return c ? c.textContent : null; };
+    var id = function (i) { return cell(i, '.col-id'); };
+    var label = function (i) { return cell(i, '.lbl'); };
     var danger = [];
-    for (var i = 0; i < rows.length; i++) if (rows[i].classList.contains('danger')) danger.push(i);
-    return { count: rows.length, id1: id(0), id2: id(1), id4: id(3), id5: id(4), id999: id(998), label1: label(0), label11: label(10), danger: danger };
+    for (var i = 0; i < rows.length; i++) if (rows[i].classList.contains('danger') || rows[i].querySelector('.danger')) danger.push(i);
+    var title = document.getElementById('title');
+    return {
+      count: rows.length, id1: id(0), id2: id(1), id4: id(3), id5: id(4), id999: id(998), label1: label(0), label11: label(10),
+      price1: cell(0, '.goods-price'), price2: cell(1, '.goods-price'), price11: cell(10, '.goods-price'), danger: danger,
+      title: title ? title.textContent : null, renders: this.renders
+    };
   }
 };
 `;
@@ -69,7 +90,14 @@ export interface RowState {
   id999: string | null;
   label1: string | null;
   label11: string | null;
+  /** The price cells of goods cards 1, 2 and 11 (null in the table). */
+  price1: string | null;
+  price2: string | null;
+  price11: string | null;
   danger: number[];
+  title: string | null;
+  /** Renders of our components since `countRenders`. */
+  renders: number;
 }
 
 export async function openReady(page: Page, url: string): Promise<void> {

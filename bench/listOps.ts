@@ -4,12 +4,12 @@
 import type { Browser, Page } from 'playwright-core';
 import { clickInPage, newBenchPage, openReady, rowState, type RowState } from './browser';
 import { UPDATE_SUFFIX } from './rows';
-import { median, round } from './stats';
+import { median, pairedRatio, round } from './stats';
 import { frameTiming, type FrameTiming, type TraceEvent } from './trace';
 
-const row = (n: number, column: string) => `#tbody > tr:nth-of-type(${n}) > td:nth-of-type(${column})`;
-export const SELECT_ROW = (n: number) => `${row(n, '2')} > a`;
-export const REMOVE_ROW = (n: number) => `${row(n, '3')} > a > span`;
+// Rows of the table and cards of the goods list alike.
+export const SELECT_ROW = (n: number) => `#tbody > :nth-child(${n}) .lbl`;
+export const REMOVE_ROW = (n: number) => `#tbody > :nth-child(${n}) .remove-icon`;
 
 type Step = (page: Page) => Promise<void>;
 const click = (selector: string): Step => (page) => clickInPage(page, selector).then(() => undefined);
@@ -17,9 +17,13 @@ const times = (count: number, ...steps: Step[]): Step => async (page) => {
   for (let i = 0; i < count; i++) for (const step of steps) await step(page);
 };
 
+export type Suite = 'table' | 'goods';
+
 export interface Operation {
   key: string;
   title: string;
+  /** The page it runs on: the keyed table of texts, or the goods cards. */
+  suite: Suite;
   /** Not timed: JIT warm-up and the table the operation starts from. */
   before: Step;
   /** What the mouse clicks for the timed run. */
@@ -31,31 +35,51 @@ export interface Operation {
 const expect = (ok: boolean, what: string) => (ok ? null : what);
 const WARMUPS = 5;
 
-export const OPERATIONS: Operation[] = [
+const selectRow = (): Step => async (page) => {
+  for (let n = 1; n <= WARMUPS; n++) await clickInPage(page, SELECT_ROW(n));
+};
+const selected2 = (_b: RowState, a: RowState) => expect(a.danger.length === 1 && a.danger[0] === 1, `rows ${a.danger.join(',')} are selected instead of row 2`);
+const swapped = (b: RowState, a: RowState) => expect(a.id2 === b.id999 && a.id999 === b.id2, 'the rows were not swapped');
+const removed4 = (b: RowState, a: RowState) => expect(a.count === b.count - 1 && a.id4 === b.id5, 'row 4 was not removed');
+
+const TABLE: Omit<Operation, 'suite'>[] = [
   { key: 'create', title: 'create 1,000 rows', before: times(WARMUPS, click('#run'), click('#clear')), target: '#run', check: (_b, a) => expect(a.count === 1000, `${a.count} rows instead of 1000`) },
   { key: 'replace', title: 'replace all 1,000 rows', before: times(WARMUPS, click('#run')), target: '#run', check: (b, a) => expect(a.count === 1000 && a.id1 !== b.id1, 'the rows were not replaced') },
   { key: 'update', title: 'update every 10th row', before: times(1, click('#run'), times(WARMUPS, click('#update'))), target: '#update', check: (b, a) => expect(a.label1 === b.label1 + UPDATE_SUFFIX && a.label11 === b.label11 + UPDATE_SUFFIX, 'the labels were not updated') },
-  {
-    key: 'select',
-    title: 'select a row',
-    before: async (page) => {
-      await clickInPage(page, '#run');
-      for (let n = 1; n <= WARMUPS; n++) await clickInPage(page, SELECT_ROW(n));
-    },
-    target: SELECT_ROW(2),
-    check: (_b, a) => expect(a.danger.length === 1 && a.danger[0] === 1, `rows ${a.danger.join(',')} are selected instead of row 2`),
-  },
-  { key: 'swap', title: 'swap rows 2 and 999', before: times(1, click('#run'), times(WARMUPS, click('#swaprows'))), target: '#swaprows', check: (b, a) => expect(a.id2 === b.id999 && a.id999 === b.id2, 'the rows were not swapped') },
-  { key: 'remove', title: 'remove a row', before: times(1, click('#run'), times(WARMUPS, click(REMOVE_ROW(10)))), target: REMOVE_ROW(4), check: (b, a) => expect(a.count === b.count - 1 && a.id4 === b.id5, 'row 4 was not removed') },
+  { key: 'select', title: 'select a row', before: times(1, click('#run'), selectRow()), target: SELECT_ROW(2), check: selected2 },
+  { key: 'swap', title: 'swap rows 2 and 999', before: times(1, click('#run'), times(WARMUPS, click('#swaprows'))), target: '#swaprows', check: swapped },
+  { key: 'remove', title: 'remove a row', before: times(1, click('#run'), times(WARMUPS, click(REMOVE_ROW(10)))), target: REMOVE_ROW(4), check: removed4 },
   { key: 'createMany', title: 'create 10,000 rows', before: times(WARMUPS, click('#run'), click('#clear')), target: '#runlots', check: (_b, a) => expect(a.count === 10000, `${a.count} rows instead of 10000`) },
   { key: 'append', title: 'append 1,000 to 1,000 rows', before: times(1, times(WARMUPS, click('#run'), click('#add')), click('#run')), target: '#add', check: (_b, a) => expect(a.count === 2000, `${a.count} rows instead of 2000`) },
   { key: 'clear', title: 'clear 1,000 rows', before: times(1, times(WARMUPS, click('#run'), click('#clear')), click('#run')), target: '#clear', check: (_b, a) => expect(a.count === 0, `${a.count} rows left`) },
+  // The same three on a table ten times as long: a change of one row should cost the same.
+  { key: 'select10k', title: 'select a row of 10,000', before: times(1, click('#runlots'), selectRow()), target: SELECT_ROW(2), check: selected2 },
+  { key: 'swap10k', title: 'swap rows 2 and 999 of 10,000', before: times(1, click('#runlots'), times(WARMUPS, click('#swaprows'))), target: '#swaprows', check: swapped },
+  { key: 'remove10k', title: 'remove a row of 10,000', before: times(1, click('#runlots'), times(WARMUPS, click(REMOVE_ROW(10)))), target: REMOVE_ROW(4), check: removed4 },
 ];
 
-const TRACE_CATEGORIES = ['devtools.timeline'];
+const GOODS: Omit<Operation, 'suite'>[] = [
+  { key: 'goodsCreate', title: 'create 1,000 cards', before: times(WARMUPS, click('#run'), click('#clear')), target: '#run', check: (_b, a) => expect(a.count === 1000, `${a.count} cards instead of 1000`) },
+  { key: 'goodsUpdate', title: 'lower every 10th price', before: times(1, click('#run'), times(WARMUPS, click('#update'))), target: '#update', check: (b, a) => expect(a.price1 !== b.price1 && a.price11 !== b.price11 && a.price2 === b.price2, 'the prices were not lowered') },
+  { key: 'goodsSelect', title: 'select a card', before: times(1, click('#run'), selectRow()), target: SELECT_ROW(2), check: selected2 },
+  { key: 'goodsSwap', title: 'swap cards 2 and 999', before: times(1, click('#run'), times(WARMUPS, click('#swaprows'))), target: '#swaprows', check: swapped },
+  { key: 'goodsRemove', title: 'remove a card', before: times(1, click('#run'), times(WARMUPS, click(REMOVE_ROW(10)))), target: REMOVE_ROW(4), check: removed4 },
+  { key: 'goodsRetitle', title: 'change a field no card reads', before: times(1, click('#run'), times(WARMUPS, click('#retitle'))), target: '#retitle', check: (b, a) => expect(a.title !== b.title && a.count === 1000, 'the title did not change') },
+  { key: 'goodsClear', title: 'clear 1,000 cards', before: times(1, times(WARMUPS, click('#run'), click('#clear')), click('#run')), target: '#clear', check: (_b, a) => expect(a.count === 0, `${a.count} cards left`) },
+];
+
+export const OPERATIONS: Operation[] = [...TABLE.map((op) => ({ ...op, suite: 'table' as const })), ...GOODS.map((op) => ({ ...op, suite: 'goods' as const }))];
+
+// `v8` adds the collections (MinorGC, MajorGC, incremental marking) on the page's thread.
+const TRACE_CATEGORIES = ['devtools.timeline', 'v8'];
 
 /** One timed run of an operation on a fresh document. */
-export async function timeOnce(browser: Browser, page: Page, url: string, op: Operation): Promise<FrameTiming> {
+export interface RunTiming extends FrameTiming {
+  /** Renders of our components during the operation. */
+  renders: number;
+}
+
+export async function timeOnce(browser: Browser, page: Page, url: string, op: Operation): Promise<RunTiming> {
   await openReady(page, url);
   await op.before(page);
   await page.evaluate('window.__bench.settle()');
@@ -63,6 +87,7 @@ export async function timeOnce(browser: Browser, page: Page, url: string, op: Op
     `(() => { const e = document.querySelector(${JSON.stringify(op.target)}); e.scrollIntoView({ block: 'nearest' }); const r = e.getBoundingClientRect(); return { x: r.left + r.width / 2, y: r.top + r.height / 2 }; })()`,
   )) as { x: number; y: number };
   await page.evaluate('window.__bench.settle()');
+  await page.evaluate('window.__bench.countRenders()');
   const before = await rowState(page);
   await browser.startTracing(page, { categories: TRACE_CATEGORIES });
   // A frame right before the click would hold the click's frame back to the next
@@ -76,7 +101,7 @@ export async function timeOnce(browser: Browser, page: Page, url: string, op: Op
   if (failure) throw new Error(`${op.title} at ${url}: ${failure}`);
   const timing = frameTiming((trace.traceEvents ?? trace) as TraceEvent[]);
   if (!timing) throw new Error(`${op.title} at ${url}: the trace holds no click or no paint after it`);
-  return timing;
+  return { ...timing, renders: after.renders };
 }
 
 export interface Side {
@@ -85,14 +110,21 @@ export interface Side {
   frame: number;
   gc: number;
   runs: number[];
+  scriptRuns: number[];
+  gcRuns: number[];
 }
 
 export interface OperationResult {
   key: string;
   title: string;
+  suite: Suite;
   ours: Side;
   hand: Side;
+  /** The median of the runs' own ratios (ours / hand-written of the same round), totals and script. */
   ratio: number;
+  scriptRatio: number;
+  /** The most renders of our components in one run. */
+  renders: number;
 }
 
 function side(timings: FrameTiming[]): Side {
@@ -100,27 +132,45 @@ function side(timings: FrameTiming[]): Side {
     median: round(median(timings.map((t) => t.total))),
     script: round(median(timings.map((t) => t.script))),
     frame: round(median(timings.map((t) => t.frame))),
-    gc: round(median(timings.map((t) => t.gc))),
+    // Collections fall into some runs only: the mean, so that they do not vanish under a median of zeros.
+    gc: round(timings.reduce((sum, t) => sum + t.gc, 0) / Math.max(1, timings.length)),
     runs: timings.map((t) => round(t.total)),
+    scriptRuns: timings.map((t) => round(t.script, 3)),
+    gcRuns: timings.map((t) => round(t.gc, 3)),
   };
 }
 
-export async function measureListOperations(browser: Browser, origin: string, urls: { ours: string; hand: string }, runs: number, only: string[] | null, log: (line: string) => void): Promise<OperationResult[]> {
+export async function measureListOperations(
+  browser: Browser,
+  origin: string,
+  urls: Record<Suite, { ours: string; hand: string }>,
+  runs: number,
+  only: string[] | null,
+  log: (line: string) => void,
+): Promise<OperationResult[]> {
   const page = await newBenchPage(browser);
   const results: OperationResult[] = [];
   try {
     for (const op of OPERATIONS) {
       if (only && !only.includes(op.key)) continue;
-      const ours: FrameTiming[] = [];
-      const hand: FrameTiming[] = [];
+      const ours: RunTiming[] = [];
+      const hand: RunTiming[] = [];
       for (let i = 0; i < runs; i++) {
         // Alternating which side goes first keeps a slow drift of the machine off one side.
         const order: ('ours' | 'hand')[] = i % 2 ? ['hand', 'ours'] : ['ours', 'hand'];
-        for (const which of order) (which === 'ours' ? ours : hand).push(await timeOnce(browser, page, origin + urls[which], op));
+        for (const which of order) (which === 'ours' ? ours : hand).push(await timeOnce(browser, page, origin + urls[op.suite][which], op));
       }
-      const result = { key: op.key, title: op.title, ours: side(ours), hand: side(hand), ratio: 0 };
-      result.ratio = round(result.ours.median / result.hand.median);
-      log(`  ${op.title}: ours ${result.ours.median} ms, hand-written ${result.hand.median} ms, ratio ${result.ratio}`);
+      const result: OperationResult = {
+        key: op.key,
+        title: op.title,
+        suite: op.suite,
+        ours: side(ours),
+        hand: side(hand),
+        ratio: pairedRatio(ours.map((t) => t.total), hand.map((t) => t.total)),
+        scriptRatio: pairedRatio(ours.map((t) => t.script), hand.map((t) => t.script)),
+        renders: Math.max(0, ...ours.map((t) => t.renders)),
+      };
+      log(`  ${op.title}: ours ${result.ours.median} ms (script ${result.ours.script}), hand-written ${result.hand.median} ms (script ${result.hand.script}), ratio ${result.ratio}, script ratio ${result.scriptRatio}`);
       results.push(result);
     }
   } finally {

@@ -10,7 +10,7 @@ import path from 'node:path';
 import { launchChromium, newBenchPage, openReady } from './browser';
 import { OPERATIONS } from './listOps';
 import { serveFolder } from './server';
-import { buildSite, HAND_URL, OURS_URL } from './site';
+import { buildSite, GOODS_HAND_URL, GOODS_OURS_URL, HAND_URL, OURS_URL } from './site';
 
 interface ProfileNode {
   id: number;
@@ -46,7 +46,8 @@ async function main(): Promise<void> {
   if (!op) throw new Error(`name an operation: ${OPERATIONS.map((o) => o.key).join(', ')}`);
   const runsAt = args.indexOf('--runs');
   const runs = runsAt >= 0 ? Number(args[runsAt + 1]) : 10;
-  const url = args.includes('--hand') ? HAND_URL : OURS_URL;
+  const urls = op.suite === 'goods' ? { ours: GOODS_OURS_URL, hand: GOODS_HAND_URL } : { ours: OURS_URL, hand: HAND_URL };
+  const url = args.includes('--hand') ? urls.hand : urls.ours;
 
   const dir = await fs.mkdtemp(path.join(os.tmpdir(), 'ky-bench-profile-'));
   const server = await serveFolder(dir);

@@ -5,19 +5,32 @@ import type { StartupResult } from './startup';
 import type { MemoryResult } from './memory';
 
 export const TARGETS = {
-  operationRatio: 1.3,
-  operationRatioMax: 1.5,
-  geometricMean: 1.2,
-  startupRatio: 1.5,
-  memoryRatio: 2,
-  runtimeGzipKb: 30,
+  /** Script time (the click's dispatch with our setData and render) against hand-written code. */
+  scriptGeometricMean: 1.5,
+  scriptRatioMax: 2,
+  /** Select, swap and remove at 10,000 rows against 1,000 rows, script time. */
+  scaling: 1.5,
+  /** Click to the end of the next paint, geometric mean of the operations. */
+  geometricMean: 1.05,
+  startupRatio: 1.3,
+  memoryRatio: 1.5,
+  runtimeGzipKb: 25,
+  /** Component renders for a change of a field that no component reads. */
+  idleRenders: 0,
 };
+
+/** The operations whose 10,000-row script time is read against their 1,000-row one. */
+export const SCALING: [string, string][] = [
+  ['select', 'select10k'],
+  ['swap', 'swap10k'],
+  ['remove', 'remove10k'],
+];
 
 export interface Results {
   date: string;
   environment: { chromium: string; node: string; cpus: string; platform: string };
   runs: number;
-  listOperations?: { operations: OperationResult[]; geometricMean: number };
+  listOperations?: { operations: OperationResult[]; geometricMean: number; scriptGeometricMean: number };
   startup?: StartupResult;
   memory?: MemoryResult;
   sizes?: Sizes;
@@ -27,28 +40,80 @@ export interface Results {
 const kb = (bytes: number) => (bytes / 1000).toFixed(1);
 const fixed = (value: number, digits = 1) => (Number.isFinite(value) ? value.toFixed(digits) : '—');
 
-type Line = [string, string, string, string, string, string];
-
 function verdict(value: number, limit: number): string {
   return value <= limit ? 'ok' : 'MISSED';
 }
 
+/** Lines of cells under one heading; a heading is a line of its own. */
+type Cells = string[];
+
+function layout(head: Cells, lines: (Cells | string)[]): string {
+  const rows = lines.filter((l): l is Cells => typeof l !== 'string');
+  const columns = head.length;
+  const widths = head.map((_, i) => Math.max(head[i].length, ...rows.map((r) => (r[i] ?? '').length)));
+  const format = (line: Cells) =>
+    Array.from({ length: columns }, (_, i) => line[i] ?? '')
+      .map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : i === columns - 1 ? cell : cell.padStart(widths[i])))
+      .join('  ')
+      .trimEnd();
+  const rule = '-'.repeat(widths.reduce((s, w) => s + w + 2, 0));
+  return [format(head), rule, ...lines.map((l) => (typeof l === 'string' ? l : format(l)))].join('\n');
+}
+
 export function formatTable(results: Results): string {
-  const lines: (Line | string)[] = [];
-  const head: Line = ['', 'ours', 'hand-written', 'ratio', 'target', ''];
+  const parts: string[] = [];
   const list = results.listOperations;
   if (list) {
-    lines.push(`list operations: ms from the click to the end of the next paint, median of ${results.runs} (script part in brackets)`);
-    for (const op of list.operations) {
-      const note = op.ratio > TARGETS.operationRatioMax ? ` (above ${TARGETS.operationRatioMax})` : '';
-      lines.push([`  ${op.title}`, `${fixed(op.ours.median)} (${fixed(op.ours.script)})`, `${fixed(op.hand.median)} (${fixed(op.hand.script)})`, fixed(op.ratio, 2), `<= ${TARGETS.operationRatio}`, verdict(op.ratio, TARGETS.operationRatio) + note]);
+    const lines: (Cells | string)[] = [];
+    const bySuite = (suite: string) => list.operations.filter((op) => op.suite === suite);
+    const suites: [string, string][] = [
+      ['table', 'keyed table of texts'],
+      ['goods', 'goods cards (a component per card, a price record and a list of SKU labels in each)'],
+    ];
+    for (const [suite, title] of suites) {
+      const ops = bySuite(suite);
+      if (!ops.length) continue;
+      lines.push(`${title}: ms, median of ${results.runs}; ratios are medians of the runs' own ratios`);
+      for (const op of ops) {
+        lines.push([
+          `  ${op.title}`,
+          fixed(op.ours.median),
+          fixed(op.hand.median),
+          fixed(op.ratio, 2),
+          fixed(op.ours.script, 2),
+          fixed(op.hand.script, 2),
+          fixed(op.scriptRatio, 2),
+          `${fixed(op.ours.gc, 2)} / ${fixed(op.hand.gc, 2)}`,
+          `<= ${TARGETS.scriptRatioMax}`,
+          verdict(op.scriptRatio, TARGETS.scriptRatioMax) + (suite === 'goods' && op.key === 'goodsRetitle' ? `, ${op.renders} card renders (target ${TARGETS.idleRenders}: ${verdict(op.renders, TARGETS.idleRenders)})` : ''),
+        ]);
+      }
     }
-    lines.push(['  geometric mean of the ratios', '', '', fixed(list.geometricMean, 2), `<= ${TARGETS.geometricMean}`, verdict(list.geometricMean, TARGETS.geometricMean)]);
+    lines.push(['  geometric mean, total', '', '', fixed(list.geometricMean, 2), '', '', '', '', `<= ${TARGETS.geometricMean}`, verdict(list.geometricMean, TARGETS.geometricMean)]);
+    lines.push(['  geometric mean, script', '', '', '', '', '', fixed(list.scriptGeometricMean, 2), '', `<= ${TARGETS.scriptGeometricMean}`, verdict(list.scriptGeometricMean, TARGETS.scriptGeometricMean)]);
+    const find = (key: string) => list.operations.find((op) => op.key === key);
+    const scaling = SCALING.map(([small, large]) => [find(small), find(large)] as const).filter(([a, b]) => a && b);
+    if (scaling.length) {
+      lines.push('script time at 10,000 rows against 1,000 rows');
+      for (const [small, large] of scaling) {
+        const growth = large!.ours.script / small!.ours.script;
+        const handGrowth = large!.hand.script / small!.hand.script;
+        lines.push([`  ${small!.title}`, fixed(large!.ours.script, 2), fixed(large!.hand.script, 2), '', fixed(small!.ours.script, 2), fixed(small!.hand.script, 2), '', `${fixed(growth, 2)}x / ${fixed(handGrowth, 2)}x`, `<= ${TARGETS.scaling}`, verdict(growth, TARGETS.scaling)]);
+      }
+    }
+    parts.push(layout(['list operations', 'ours', 'hand', 'ratio', 'script ours', 'script hand', 'script ratio', 'gc ours / hand (mean)', 'target', ''], lines));
   }
+
+  const lines: (Cells | string)[] = [];
   const startup = results.startup;
   if (startup) {
     lines.push(`start-up: ms from the host's creation of the web view to its first contentful paint, ${startup.rows} rows, median of ${results.runs}`);
-    lines.push(['  our page / static document', fixed(startup.ours.median), fixed(startup.static.median), fixed(startup.ratio, 2), `<= ${TARGETS.startupRatio}`, verdict(startup.ratio, TARGETS.startupRatio)]);
+    for (const [name, pair] of [
+      ['warm (files and code cached)', startup.warm],
+      ['cold (nothing cached)', startup.cold],
+    ] as const) {
+      lines.push([`  ${name}`, fixed(pair.ours.median), fixed(pair.static.median), fixed(pair.ratio, 2), `<= ${TARGETS.startupRatio}`, verdict(pair.ratio, TARGETS.startupRatio)]);
+    }
   }
   const memory = results.memory;
   if (memory) {
@@ -62,8 +127,10 @@ export function formatTable(results: Results): string {
   const sizes = results.sizes;
   if (sizes) {
     lines.push(`size: kB (1,000 bytes), minified; gzip of each file as it is served`);
-    lines.push([`  runtime scripts (${sizes.runtime.files.length} files), minified`, kb(sizes.runtime.bytes), '', '', '', '']);
+    lines.push([`  runtime scripts (${sizes.runtime.files.length} files: ${sizes.runtime.files.map((f) => f.file.split('/').pop()).join(', ')}), minified`, kb(sizes.runtime.bytes), '', '', '', '']);
     lines.push(['  runtime scripts, gzip', kb(sizes.runtime.gzip), '', '', `<= ${TARGETS.runtimeGzipKb}`, verdict(sizes.runtime.gzip / 1000, TARGETS.runtimeGzipKb)]);
+    const largest = [...(sizes.modules ?? [])].sort((a, b) => b.gzip - a.gzip).slice(0, 4);
+    if (largest.length) lines.push(['  largest runtime scripts on their own, gzip', '', '', '', '', largest.map((f) => `${f.file.split('/').pop()} ${kb(f.gzip)}`).join(', ')]);
     const bundles = (name: string, group: Sizes['pages']) =>
       group.median && group.largest
         ? lines.push([`  ${name} (${group.count}), gzip median / largest`, `${kb(group.median.gzip)} / ${kb(group.largest.gzip)}`, '', '', '', group.largest.file])
@@ -76,9 +143,6 @@ export function formatTable(results: Results): string {
     lines.push(`build: the whole package (${build.pages} pages, ${build.components} components), median of ${build.runs.length}`);
     lines.push(['  build time, ms', String(Math.round(build.median)), '', '', '', build.runs.join(', ')]);
   }
-  const rows = lines.filter((l): l is Line => typeof l !== 'string');
-  const widths = head.map((_, i) => Math.max(head[i].length, ...rows.map((r) => r[i].length)));
-  const format = (line: Line) => line.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : i === 5 ? cell : cell.padStart(widths[i]))).join('  ').trimEnd();
-  const rule = '-'.repeat(widths.reduce((s, w) => s + w + 2, 0));
-  return [format(head), rule, ...lines.map((l) => (typeof l === 'string' ? l : format(l)))].join('\n');
+  if (lines.length) parts.push(layout(['', 'ours', 'other side', 'ratio', 'target', ''], lines));
+  return parts.join('\n\n');
 }

@@ -12,7 +12,7 @@ import { measureListOperations, OPERATIONS } from './listOps';
 import { measureMemory } from './memory';
 import { formatTable, type Results } from './report';
 import { serveFolder } from './server';
-import { buildSite, HAND_URL, HOST_URL, OURS_URL, STATIC_URL } from './site';
+import { buildSite, GOODS_HAND_URL, GOODS_OURS_URL, HAND_URL, HOST_URL, OURS_URL, STATIC_URL } from './site';
 import { measureBuildTime, measureSizes } from './sizes';
 import { geometricMean, round } from './stats';
 import { captureStaticDocument, measureStartup } from './startup';
@@ -73,8 +73,12 @@ async function main(): Promise<void> {
       results.environment.chromium = browser.version();
       if (wanted('list')) {
         log(`list operations, ${runs} runs of each on each side…`);
-        const operations = await measureListOperations(browser, server.origin, { ours: OURS_URL, hand: HAND_URL }, runs, options.only, log);
-        results.listOperations = { operations, geometricMean: round(geometricMean(operations.map((o) => o.ratio))) };
+        const operations = await measureListOperations(browser, server.origin, { table: { ours: OURS_URL, hand: HAND_URL }, goods: { ours: GOODS_OURS_URL, hand: GOODS_HAND_URL } }, runs, options.only, log);
+        results.listOperations = {
+          operations,
+          geometricMean: round(geometricMean(operations.map((o) => o.ratio))),
+          scriptGeometricMean: round(geometricMean(operations.map((o) => o.scriptRatio))),
+        };
       }
       if (wanted('startup')) {
         log('start-up…');

@@ -8,6 +8,10 @@ import { build, defaultSettings, root, TEST_UNITS } from '../tools/build';
 export const BENCH_ROUTE = 'bench/table/table';
 export const OURS_URL = `/pages/${BENCH_ROUTE}`;
 export const HAND_URL = '/bench/hand.html';
+/** The goods cards: a component per card, a price record and a nested list in each. */
+export const GOODS_ROUTE = 'bench/goods/goods';
+export const GOODS_OURS_URL = `/pages/${GOODS_ROUTE}`;
+export const GOODS_HAND_URL = '/bench/hand-goods.html';
 export const HOST_URL = '/bench/host.html';
 export const STATIC_URL = '/bench/static100.html';
 
@@ -15,18 +19,24 @@ const benchDir = path.join(root, 'bench');
 
 export async function buildSite(outdir: string, port: number, minify = true): Promise<void> {
   await build({ outdir, settings: defaultSettings(port), extraPages: [TEST_UNITS.pages], extraComponents: [TEST_UNITS.components], minify });
-  const hand = await esbuild.build({
-    entryPoints: [path.join(benchDir, 'hand/main.ts')],
-    outfile: path.join(outdir, 'bench/hand.js'),
-    bundle: true,
-    minify,
-    format: 'iife',
-    target: ['es2020'],
-    legalComments: 'none',
-    logLevel: 'silent',
-  });
-  if (hand.errors.length) throw new Error(hand.errors.map((e) => e.text).join('\n'));
+  for (const [entry, name] of [
+    ['main', 'hand'],
+    ['goodsMain', 'hand-goods'],
+  ]) {
+    const hand = await esbuild.build({
+      entryPoints: [path.join(benchDir, `hand/${entry}.ts`)],
+      outfile: path.join(outdir, `bench/${name}.js`),
+      bundle: true,
+      minify,
+      format: 'iife',
+      target: ['es2020'],
+      legalComments: 'none',
+      logLevel: 'silent',
+    });
+    if (hand.errors.length) throw new Error(hand.errors.map((e) => e.text).join('\n'));
+  }
   await fs.copyFile(path.join(benchDir, 'hand/index.html'), path.join(outdir, 'bench/hand.html'));
+  await fs.copyFile(path.join(benchDir, 'hand/goods.html'), path.join(outdir, 'bench/hand-goods.html'));
   await fs.copyFile(path.join(benchDir, 'host.html'), path.join(outdir, 'bench/host.html'));
 }
 

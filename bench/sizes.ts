@@ -3,7 +3,7 @@ import { promises as fs } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { build, bundleRuntime, bundleUnits, defaultSettings, findAllUnits, root, RUNTIME_SCRIPTS } from '../tools/build';
+import { build, bundleRuntime, bundleUnits, defaultSettings, findAllUnits, root, RUNTIME_BUNDLE, runtimeBundle, RUNTIME_SCRIPTS } from '../tools/build';
 import { median, round } from './stats';
 
 export interface FileSize {
@@ -13,8 +13,10 @@ export interface FileSize {
 }
 
 export interface Sizes {
-  /** The shell's runtime scripts, minified; gzip is each file compressed as it is served. */
+  /** What the shell loads of the runtime (the joined runtime file and the tap script), minified; gzip is each file compressed as it is served. */
   runtime: { files: FileSize[]; bytes: number; gzip: number };
+  /** Each runtime script on its own, for where the bytes go. */
+  modules: FileSize[];
   pages: { count: number; median: FileSize | null; largest: FileSize | null };
   components: { count: number; median: FileSize | null; largest: FileSize | null };
 }
@@ -32,11 +34,12 @@ function medianAndLargest(list: FileSize[]): { count: number; median: FileSize |
 
 export async function measureSizes(): Promise<Sizes> {
   const runtime = await bundleRuntime(true);
-  const files: FileSize[] = [];
+  const modules: FileSize[] = [];
   for (const script of RUNTIME_SCRIPTS) {
     const code = runtime.get(script.out);
-    if (code !== undefined) files.push(sizeOf(script.out, code));
+    if (code !== undefined) modules.push(sizeOf(script.out, code));
   }
+  const files: FileSize[] = [sizeOf(RUNTIME_BUNDLE, runtimeBundle(runtime))];
   // The shell loads the tap script as it stands, after the runtime scripts.
   const tap = path.join(root, 'manifest/static/js/tap.js');
   files.push(sizeOf('static/js/tap.js', await fs.readFile(tap).catch(() => Buffer.alloc(0))));
@@ -49,6 +52,7 @@ export async function measureSizes(): Promise<Sizes> {
   for (const [file, code] of bundles) (file.startsWith('pages/') ? pages : components).push(sizeOf(file, code));
   return {
     runtime: { files, bytes: files.reduce((s, f) => s + f.bytes, 0), gzip: files.reduce((s, f) => s + f.gzip, 0) },
+    modules,
     pages: medianAndLargest(pages),
     components: medianAndLargest(components),
   };

@@ -6,11 +6,12 @@ import path from 'node:path';
 import { JSDOM } from 'jsdom';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createHarness, type Harness, type WebView } from '../testing/harness';
+import { mountHandGoods } from './hand/goods';
 import { mountHand } from './hand/hand';
 import { REMOVE_ROW, SELECT_ROW } from './listOps';
 import { UPDATE_SUFFIX } from './rows';
 import { fileFor } from './server';
-import { BENCH_ROUTE } from './site';
+import { BENCH_ROUTE, GOODS_ROUTE } from './site';
 import { frameTiming, type TraceEvent } from './trace';
 
 let harness: Harness | null = null;
@@ -133,6 +134,64 @@ describe('the list benchmark pages', () => {
   });
 });
 
+interface ShownCard {
+  id: string;
+  label: string;
+  price: string;
+  skus: string[];
+  selected: boolean;
+}
+
+function shownCards(doc: Document): ShownCard[] {
+  return Array.from(doc.querySelectorAll('#tbody > bench-goods')).map((card) => ({
+    id: card.querySelector('.col-id')?.textContent ?? '',
+    label: card.querySelector('.lbl')?.textContent ?? '',
+    price: card.querySelector('.goods-price')?.textContent ?? '',
+    skus: Array.from(card.querySelectorAll('.goods-sku')).map((sku) => sku.textContent ?? ''),
+    selected: !!card.querySelector('.goods-card.danger'),
+  }));
+}
+
+describe('the goods benchmark pages', () => {
+  it('do each operation, and both sides show the same cards after each step', { timeout: 30000 }, async () => {
+    harness = createHarness();
+    const view: WebView = await harness.open(GOODS_ROUTE);
+    const ours = view.document;
+    const html = readFileSync(path.join(__dirname, 'hand/goods.html'), 'utf8').replace(/<script[^>]*><\/script>/g, '');
+    const hand = new JSDOM(html, { url: 'http://127.0.0.1/bench/hand-goods.html' }).window.document;
+    mountHandGoods(hand);
+    expect(hand.querySelector('.bench-head')!.outerHTML).toBe(ours.querySelector('.bench-head')!.outerHTML);
+    const step = async (selector: string) => {
+      click(ours, selector);
+      click(hand, selector);
+      await view.settle();
+      const cards = shownCards(ours);
+      expect(cards).toEqual(shownCards(hand));
+      expect(ours.getElementById('title')!.textContent).toBe(hand.getElementById('title')!.textContent);
+      return cards;
+    };
+
+    let cards = await step('#run');
+    expect(cards).toHaveLength(1000);
+    expect(cards[0].skus.length).toBeGreaterThan(1);
+    const before = cards;
+    cards = await step('#update');
+    expect(cards[0].price).not.toBe(before[0].price);
+    expect(cards[0].price).toContain(before[0].price);
+    expect(cards[1].price).toBe(before[1].price);
+    cards = await step(SELECT_ROW(2));
+    expect(cards.filter((c) => c.selected).map((c) => c.id)).toEqual([before[1].id]);
+    cards = await step('#swaprows');
+    expect([cards[1].id, cards[998].id]).toEqual([before[998].id, before[1].id]);
+    cards = await step(REMOVE_ROW(4));
+    expect(cards).toHaveLength(999);
+    await step('#retitle');
+    expect(ours.getElementById('title')!.textContent).toBe('全部商品 1');
+    cards = await step('#clear');
+    expect(cards).toEqual([]);
+  });
+});
+
 describe('frameTiming', () => {
   const click = (ts: number, dur: number, tid = 1): TraceEvent => ({ name: 'EventDispatch', ts, dur, pid: 1, tid, args: { data: { type: 'click' } } });
   const event = (name: string, ts: number, dur: number, tid = 1): TraceEvent => ({ name, ts, dur, pid: 1, tid });
@@ -142,6 +201,7 @@ describe('frameTiming', () => {
     ['no commit: the paint ends the frame', [click(1000, 2000), event('Paint', 5000, 1000)], { total: 5, script: 2, frame: 3, gc: 0 }],
     ['a paint before the click and one on another thread do not count', [event('Paint', 0, 500), click(1000, 1000), event('Paint', 2500, 100, 2), event('Paint', 4000, 1000)], { total: 4, script: 1, frame: 3, gc: 0 }],
     ['the last click is the measured one', [click(0, 100), event('Paint', 500, 100), click(1000, 1000), event('Paint', 3000, 1000)], { total: 3, script: 1, frame: 2, gc: 0 }],
+    ['a collection counts once where its events nest', [click(1000, 2000), event('MinorGC', 1500, 500), event('V8.GCScavenger', 1600, 300), event('V8.GCIncrementalMarking', 2500, 200), event('Paint', 5000, 1000)], { total: 5, script: 2, frame: 3, gc: 0.7 }],
     ['collections inside the measured time count, others not', [event('MinorGC', 0, 500), click(1000, 2000), event('MinorGC', 1500, 500), event('MajorGC', 3500, 1000), event('Paint', 5000, 1000), event('MinorGC', 7000, 300)], { total: 5, script: 2, frame: 3, gc: 1.5 }],
   ])('%s', (_name, events, expected) => {
     expect(frameTiming(events)).toEqual(expected);

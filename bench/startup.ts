@@ -4,13 +4,21 @@
 import type { Browser, Page } from 'playwright-core';
 import { newBenchPage, openReady } from './browser';
 import { staticDocument, writeStaticDocument } from './site';
-import { median, round } from './stats';
+import { median, pairedRatio, round } from './stats';
+
+export interface StartupPair {
+  ours: { median: number; runs: number[] };
+  static: { median: number; runs: number[] };
+  /** The median of the runs' own ratios. */
+  ratio: number;
+}
 
 export interface StartupResult {
   rows: number;
-  ours: { median: number; runs: number[] };
-  static: { median: number; runs: number[] };
-  ratio: number;
+  /** Caches and the script code cache filled, as in an app that has run before. */
+  warm: StartupPair;
+  /** Nothing cached: every file read and every script compiled again. */
+  cold: StartupPair;
 }
 
 /** Renders our page once and writes the static document of what it showed. */
@@ -34,6 +42,25 @@ async function openOnce(host: Page, url: string): Promise<number> {
   return ms;
 }
 
+async function pairOf(host: Page, urls: { ours: string; static: string }, runs: number): Promise<StartupPair> {
+  const ours: number[] = [];
+  const flat: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    if (i % 2) {
+      flat.push(await openOnce(host, urls.static));
+      ours.push(await openOnce(host, urls.ours));
+    } else {
+      ours.push(await openOnce(host, urls.ours));
+      flat.push(await openOnce(host, urls.static));
+    }
+  }
+  return {
+    ours: { median: round(median(ours)), runs: ours.map((v) => round(v)) },
+    static: { median: round(median(flat)), runs: flat.map((v) => round(v)) },
+    ratio: pairedRatio(ours, flat),
+  };
+}
+
 export async function measureStartup(browser: Browser, origin: string, urls: { host: string; ours: string; static: string }, rows: number, runs: number, log: (line: string) => void): Promise<StartupResult> {
   const host = await newBenchPage(browser);
   try {
@@ -43,26 +70,21 @@ export async function measureStartup(browser: Browser, origin: string, urls: { h
       await openOnce(host, urls.ours);
       await openOnce(host, urls.static);
     }
-    const ours: number[] = [];
-    const flat: number[] = [];
-    for (let i = 0; i < runs; i++) {
-      if (i % 2) {
-        flat.push(await openOnce(host, urls.static));
-        ours.push(await openOnce(host, urls.ours));
-      } else {
-        ours.push(await openOnce(host, urls.ours));
-        flat.push(await openOnce(host, urls.static));
-      }
+    const warm = await pairOf(host, urls, runs);
+    log(`  warm start-up: ours ${warm.ours.median} ms, static ${warm.static.median} ms, ratio ${warm.ratio}`);
+    // The web views share the host page's network stack: with its cache off every file is fetched and compiled anew.
+    const cdp = await host.context().newCDPSession(host);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    let cold: StartupPair;
+    try {
+      cold = await pairOf(host, urls, runs);
+    } finally {
+      await cdp.send('Network.setCacheDisabled', { cacheDisabled: false });
+      await cdp.detach();
     }
-    const result: StartupResult = {
-      rows,
-      ours: { median: round(median(ours)), runs: ours.map((v) => round(v)) },
-      static: { median: round(median(flat)), runs: flat.map((v) => round(v)) },
-      ratio: 0,
-    };
-    result.ratio = round(result.ours.median / result.static.median);
-    log(`  start-up: ours ${result.ours.median} ms, static ${result.static.median} ms, ratio ${result.ratio}`);
-    return result;
+    log(`  cold start-up: ours ${cold.ours.median} ms, static ${cold.static.median} ms, ratio ${cold.ratio}`);
+    return { rows, warm, cold };
   } finally {
     await host.close();
   }

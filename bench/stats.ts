@@ -17,3 +17,10 @@ export function round(value: number, digits = 2): number {
   const scale = 10 ** digits;
   return Math.round(value * scale) / scale;
 }
+
+/** The median of the ratios of paired runs (ours[i] / theirs[i]): a slow frame weighs on one pair only. */
+export function pairedRatio(ours: number[], theirs: number[]): number {
+  const ratios: number[] = [];
+  for (let i = 0; i < Math.min(ours.length, theirs.length); i++) if (theirs[i] > 0) ratios.push(ours[i] / theirs[i]);
+  return round(median(ratios));
+}

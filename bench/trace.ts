@@ -25,6 +25,9 @@ export interface FrameTiming {
 
 const end = (event: TraceEvent) => event.ts + (event.dur ?? 0);
 
+/** The trace's `v8` events of garbage collection on the thread that runs them. */
+const GC_EVENTS = new Set(['MinorGC', 'MajorGC', 'V8.GCIncrementalMarking', 'V8.GCFinalizeMC', 'V8.GCScavenger']);
+
 /** The timing of the (last) click in the trace, or null when the trace holds no click or no paint after it. */
 export function frameTiming(events: TraceEvent[]): FrameTiming | null {
   let click: TraceEvent | null = null;
@@ -38,9 +41,18 @@ export function frameTiming(events: TraceEvent[]): FrameTiming | null {
   if (!paint) return null;
   const commit = sameThread.find((e) => e.name === 'Commit' && e.ts >= end(paint));
   const frameEnd = commit ? end(commit) : end(paint);
+  // Collections on the page's thread inside the measured time; a marking step can
+  // lie inside a major collection, so overlapping spans count once.
+  const spans = events
+    .filter((e) => GC_EVENTS.has(e.name) && e.pid === click!.pid && e.tid === click!.tid && e.ts < frameEnd && end(e) > click!.ts)
+    .map((e) => [Math.max(e.ts, click!.ts), Math.min(end(e), frameEnd)] as const)
+    .sort((a, b) => a[0] - b[0]);
   let gc = 0;
-  for (const e of events) {
-    if ((e.name === 'MinorGC' || e.name === 'MajorGC') && e.pid === click.pid && e.tid === click.tid && e.ts >= click.ts && e.ts < frameEnd) gc += Math.min(end(e), frameEnd) - e.ts;
+  let reached = -Infinity;
+  for (const [from, to] of spans) {
+    const start = Math.max(from, reached);
+    if (to > start) gc += to - start;
+    reached = Math.max(reached, to);
   }
   return { total: (frameEnd - click.ts) / 1000, script: (click.dur ?? 0) / 1000, frame: (frameEnd - clickEnd) / 1000, gc: gc / 1000 };
 }

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { bundleUnits, componentClosure, defaultSettings, findAllUnits, readShell, readWebShell, webPageDocument } from './build';
+import { bundleRuntime, bundleUnits, componentClosure, defaultSettings, findAllUnits, readShell, readWebShell, RUNTIME_BUNDLE, runtimeBundle, RUNTIME_SCRIPTS, SANITIZER_SCRIPT, shellWithOneRuntimeScript, webPageDocument } from './build';
 
 const scratch = mkdtempSync(path.join(os.tmpdir(), 'ky-build-'));
 afterAll(() => rmSync(scratch, { recursive: true, force: true }));
@@ -68,6 +68,39 @@ describe('the build', () => {
     } finally {
       rmSync(top, { recursive: true, force: true });
     }
+  });
+
+  it('gives the sanitiser to the pages that show markup, and keeps it out of the shell', async () => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'ky-markup-'));
+    const make = (name: string, template: string, script = `getApp().Page({ pageId: 'm-${name}', data: {} });\n`) => {
+      mkdirSync(path.join(dir, 'm', name), { recursive: true });
+      writeFileSync(path.join(dir, 'm', name, `${name}.ts`), script);
+      writeFileSync(path.join(dir, 'm', name, `${name}.html`), template);
+    };
+    make('bound', '<div ky:html="{{body}}"></div>');
+    make('parsed', '<div>{{n}}</div>', "const app = getApp();\napp.Page({ onLoad() { this.setData({ n: app.parseHtmlData('<p>x</p>') }); } });\n");
+    make('plain', '<div>{{n}}</div>');
+    make('shared', '<div>{{n}}</div>', "import { show } from '../parsed/piece';\ngetApp().Page({ onLoad() { show(this); } });\n");
+    writeFileSync(path.join(dir, 'm', 'parsed', 'piece.ts'), "export function show(page: any) { page.setData({ n: getApp().parseHtmlData('<p>x</p>') }); }\n");
+    const units = await findAllUnits([dir]);
+    const scripts = (id: string) => units.pages.find((p) => p.id === id)!.scripts;
+    expect(scripts('m/bound/bound')).toEqual({ kySanitize: SANITIZER_SCRIPT.replace('static/', '') });
+    expect(scripts('m/parsed/parsed')).toEqual({ kySanitize: SANITIZER_SCRIPT.replace('static/', '') });
+    expect(scripts('m/plain/plain')).toBeUndefined();
+    expect(scripts('m/shared/shared')).toEqual({ kySanitize: SANITIZER_SCRIPT.replace('static/', '') });
+    const runtime = await bundleRuntime(true);
+    expect(runtime.get(SANITIZER_SCRIPT)).toContain('ALLOWED_TAGS');
+    expect(runtime.get('static/common/kyApp.js')).not.toContain('ALLOWED_TAGS');
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('delivers the runtime scripts as one file, each in the shell\'s order under its own name', async () => {
+    const shell = shellWithOneRuntimeScript((await readShell()).shell);
+    const sources = [...shell.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+    expect(sources).toEqual([RUNTIME_BUNDLE, 'static/js/tap.js']);
+    const joined = runtimeBundle(await bundleRuntime(true));
+    const names = [...joined.matchAll(/^\/\* (\S+) \*\/$/gm)].map((m) => m[1]);
+    expect(names).toEqual(RUNTIME_SCRIPTS.map((s) => s.out));
   });
 
   it('refuses a page whose component table names a component that does not exist', async () => {

@@ -53,6 +53,12 @@ export const RUNTIME_SCRIPTS: { entry: string; out: string; owns?: string }[] = 
   { entry: 'static/app/webviewbridge.ts', out: 'static/app/webviewbridge.js' },
 ];
 
+/** The sanitiser's own script, and the global it defines. */
+export const SANITIZER_SCRIPT = 'static/common/sanitize.js';
+const SANITIZER_GLOBAL = 'kySanitize';
+/** A script's address under the static folder, as a page's template names it (the runtime puts its static path before it). */
+const underStatic = (file: string) => file.replace(/^static\//, '');
+
 /** Scripts that pages load at run time (`require`, `register`), outside the shell's order. */
 export const PLUGIN_SCRIPTS: { entry: string; out: string; owns?: string }[] = [
   { entry: 'static/common/kuaidi100.ts', out: 'static/common/kuaidi100.js' },
@@ -61,6 +67,10 @@ export const PLUGIN_SCRIPTS: { entry: string; out: string; owns?: string }[] = [
   // The rich-text editor (it loads the editing kit below) and the web client's page frame.
   { entry: 'static/plugins/htmlEditor.ts', out: 'static/plugins/htmlEditor.js' },
   { entry: 'static/plugins/pageFrame.ts', out: 'static/plugins/pageFrame.js' },
+  // The markup sanitiser: only the pages that show markup load it (see `runtimeScriptsOf`).
+  { entry: 'static/common/sanitizer.ts', out: SANITIZER_SCRIPT },
+  // Files and uploads: the services load them on the first call (`filesOnDemand`).
+  { entry: 'static/common/filesScript.ts', out: 'static/common/files.js' },
 ];
 
 /**
@@ -166,6 +176,8 @@ interface Unit {
   /** The template and style files: the unit's own, or those of the page its config names as `template` (or `style`). */
   templateFile: string;
   styleFile: string;
+  /** Scripts outside the shell that the unit (with its components) needs before it runs: global name → address under static/. */
+  scripts?: Record<string, string>;
 }
 
 async function readJson(file: string): Promise<Record<string, any>> {
@@ -221,7 +233,7 @@ function entryCode(unit: Unit): string {
   const define = unit.kind === 'page' ? 'definePage' : 'defineComponent';
   return [
     `import { render } from ${html};`,
-    `window.kySystem.${define}(${JSON.stringify(unit.id)}, { render, components: ${JSON.stringify(unit.usingComponents)}, title: ${JSON.stringify(typeof unit.config.navigationBarTitleText === 'string' ? unit.config.navigationBarTitleText : '')} }, function () { require(${script}); });`,
+    `window.kySystem.${define}(${JSON.stringify(unit.id)}, { render, components: ${JSON.stringify(unit.usingComponents)}, title: ${JSON.stringify(typeof unit.config.navigationBarTitleText === 'string' ? unit.config.navigationBarTitleText : '')}${unit.scripts ? `, scripts: ${JSON.stringify(unit.scripts)}` : ''} }, function () { require(${script}); });`,
   ].join('\n');
 }
 
@@ -298,7 +310,12 @@ function fillShell(shell: string, templateScript: string, unit: Unit, closure: s
     .replace('{{url}}', () => escapeScriptJson(page))
     .replace('{{template}}', () => escapeScriptJson(unit.id))
     .replace('{{components}}', () => escapeScriptJson(unit.usingComponents));
-  const scripts = [`<script>${pageScript}</script>`, ...closure.map((c) => `<script src="${place.root}${componentFile(c, 'js')}"></script>`), `<script src="${page}.js"></script>`].join('\n');
+  const scripts = [
+    `<script>${pageScript}</script>`,
+    ...Object.values(unit.scripts ?? {}).map((src) => `<script src="${place.root}static/${src}"></script>`),
+    ...closure.map((c) => `<script src="${place.root}${componentFile(c, 'js')}"></script>`),
+    `<script src="${page}.js"></script>`,
+  ].join('\n');
   return shell
     .replace('{{settings}}', () => escapeScriptJson(settings))
     .replace('{{srcVersion}}', () => escapeScriptJson(place.srcVersion ?? ''))
@@ -383,7 +400,62 @@ export async function findAllUnits(extraPages: string[] = [], extraComponents: {
       if (!byPath.has(componentPath)) throw new Error(`${path.relative(root, unit.dir)}: component <${tag}> names "${componentPath}", which does not exist`);
     }
   }
+  const known: MarkupCache = new Map();
+  for (const page of pages) {
+    const scripts = await runtimeScriptsOf(page, componentClosure(page, byPath).map((c) => byPath.get(c)!), known);
+    if (Object.keys(scripts).length) page.scripts = scripts;
+  }
   return { components, pages, byPath };
+}
+
+/**
+ * What a page shows markup with decides whether it loads the sanitiser: a
+ * template binding `ky:html`, or a script of the page or of its components (or a
+ * module they import) that calls `parseHtmlData`. (The editor plug-in carries its
+ * own copy.)
+ */
+/** What is known of files while the units are found: whether a script (with what it imports) or a template shows markup. */
+type MarkupCache = Map<string, boolean>;
+
+async function runtimeScriptsOf(page: Unit, closure: Unit[], known: MarkupCache): Promise<Record<string, string>> {
+  const open = new Set<string>();
+  // A script and the modules it imports by relative path (shared page pieces under static/common among them).
+  // An answer reached through an import cycle is not kept: the cycle's other files may still lead to the parser.
+  const callsParser = async (file: string): Promise<{ found: boolean; cyclic: boolean }> => {
+    const cached = known.get(file);
+    if (cached !== undefined) return { found: cached, cyclic: false };
+    if (open.has(file)) return { found: false, cyclic: true };
+    open.add(file);
+    let found = false;
+    let cyclic = false;
+    const source = await fs.readFile(file, 'utf8');
+    if (source.includes('parseHtmlData')) found = true;
+    else {
+      for (const match of source.matchAll(/\bfrom\s+['"](\.{1,2}\/[^'"]+)['"]/g)) {
+        const imported = resolveTs(path.resolve(path.dirname(file), match[1]));
+        if (!imported || SHARED_MODULES[imported]) continue;
+        const answer = await callsParser(imported);
+        cyclic ||= answer.cyclic;
+        if (answer.found) {
+          found = true;
+          break;
+        }
+      }
+    }
+    open.delete(file);
+    if (found || !cyclic) known.set(file, found);
+    return { found, cyclic };
+  };
+  const showsMarkup = async (template: string): Promise<boolean> => {
+    let cached = known.get(template);
+    if (cached === undefined) known.set(template, (cached = existsSync(template) && (await fs.readFile(template, 'utf8')).includes('ky:html')));
+    return cached;
+  };
+  for (const unit of [page, ...closure]) {
+    const script = path.join(unit.dir, `${unit.name}.ts`);
+    if ((await showsMarkup(unit.templateFile)) || (existsSync(script) && (await callsParser(script)).found)) return { [SANITIZER_GLOBAL]: underStatic(SANITIZER_SCRIPT) };
+  }
+  return {};
 }
 
 /** Bundles pages and components: one script each, its template compiled in. */
@@ -421,6 +493,37 @@ export async function bundleUnits(units: Unit[], minify = true): Promise<Bundles
   return out;
 }
 
+/** The shell's runtime scripts as the web view fetches them: one file. */
+export const RUNTIME_BUNDLE = 'static/js/runtime.js';
+
+/**
+ * The runtime scripts in the shell's order, joined into one file. Each stays the
+ * bundle it is (its own scope, the globals it defines for the next) and is still
+ * written on its own under its name; one file is one request and one gzip stream,
+ * which compresses the code the bundles share once.
+ */
+export function runtimeBundle(runtime: Bundles): string {
+  return RUNTIME_SCRIPTS.map((script) => {
+    const code = runtime.get(script.out);
+    if (code === undefined) throw new Error(`the runtime script ${script.out} was not built`);
+    return `/* ${script.out} */\n${code}`;
+  }).join('\n');
+}
+
+/** The shell page with its runtime script tags replaced by the one tag of the joined file. */
+export function shellWithOneRuntimeScript(shell: string): string {
+  let first = -1;
+  let out = shell;
+  for (const script of RUNTIME_SCRIPTS) {
+    const tag = `<script src="${script.out}"></script>`;
+    const at = out.indexOf(tag);
+    if (at < 0) throw new Error(`the shell page does not load ${script.out}`);
+    if (first < 0) first = at;
+    out = out.slice(0, at) + out.slice(at + tag.length).replace(/^\n/, '');
+  }
+  return out.slice(0, first) + `<script src="${RUNTIME_BUNDLE}"></script>\n` + out.slice(first);
+}
+
 export async function readShell(): Promise<{ shell: string; templateScript: string }> {
   return {
     shell: await fs.readFile(path.join(manifest, 'app/app.html'), 'utf8'),
@@ -443,7 +546,9 @@ export async function build(options: BuildOptions): Promise<BuildResult> {
   const [runtime, bundles] = await Promise.all([bundleRuntime(minify), bundleUnits(units, minify)]);
   await Promise.all([...runtime, ...bundles].map(([file, code]) => writeFile(path.join(outdir, file), code)));
 
-  const { shell, templateScript } = await readShell();
+  const { shell: modular, templateScript } = await readShell();
+  const shell = shellWithOneRuntimeScript(modular);
+  await writeFile(path.join(outdir, RUNTIME_BUNDLE), runtimeBundle(runtime));
   for (const unit of units) {
     const css = unit.styleFile;
     const target = unit.kind === 'page' ? path.join(outdir, `pages/${unit.id}.css`) : path.join(outdir, componentFile(unit.id, 'css'));

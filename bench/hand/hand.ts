@@ -3,6 +3,7 @@
 // framework: rows cloned from one template row, texts set on their text nodes,
 // one delegated listener, rows moved and removed in place.
 import { createRowMaker, UPDATE_SUFFIX, type Row } from '../rows';
+import { removeShown, swapSecondAndLast } from './inPlace';
 
 const ROW_MARKUP =
   '<td class="col-id"> </td><td class="col-label"><a class="lbl"> </a></td>' +
@@ -67,17 +68,7 @@ export function mountHand(doc: Document): HandTable {
     },
     clear,
     swapRows() {
-      if (trs.length <= 998) return;
-      const a = trs[1];
-      const b = trs[998];
-      const afterB = b.nextSibling;
-      tbody.insertBefore(b, a);
-      tbody.insertBefore(a, afterB);
-      trs[1] = b;
-      trs[998] = a;
-      const row = rows[1];
-      rows[1] = rows[998];
-      rows[998] = row;
+      swapSecondAndLast(tbody, trs, rows);
     },
   };
 
@@ -90,12 +81,7 @@ export function mountHand(doc: Document): HandTable {
       tr.className = 'danger';
       selected = tr;
     } else if (link.className === 'remove') {
-      const at = trs.indexOf(tr);
-      if (at < 0) return;
-      tr.remove();
-      trs.splice(at, 1);
-      rows.splice(at, 1);
-      if (selected === tr) selected = null;
+      if (removeShown(trs, rows, tr) && selected === tr) selected = null;
     }
   });
   const buttons: [string, () => void][] = [

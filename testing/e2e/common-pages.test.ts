@@ -157,6 +157,22 @@ describe('the visited shops', () => {
     await page.close();
   });
 
+  it('closes the search field for good on a tap of 搜索 and of 取消', async () => {
+    await seedVisits(SHOPS);
+    const page = await session.openWith('?open=home/index/index', loggedIn());
+    const frame = await webView(page, 'home/index/index', '.shops-row');
+    const settled = () => frame.evaluate(() => new Promise((done) => setTimeout(done, 50)));
+    for (const button of ['.ky-search-submit', '.ky-search-close']) {
+      await frame.click('.ky-search-closed');
+      await frame.fill('.ky-search-input', '花');
+      await frame.click(button);
+      await settled();
+      expect(await frame.$('.ky-search-open')).toBeNull();
+      expect(await frame.$('.ky-search-closed')).not.toBeNull();
+    }
+    await page.close();
+  });
+
   it('shows no shops to a user who has none left', async () => {
     await seedVisits([]);
     const page = await session.openWith('?open=home/index/index', loggedIn());

@@ -23,6 +23,20 @@ describe('the shell and the host in Chromium', () => {
     await page.close();
   });
 
+  it('runs one tap only through the handlers the view had when the tap began', async () => {
+    // The panel's two states are a wx:if/wx:else pair of one tag: the render that a
+    // tap's handler schedules reuses the element the tap is still bubbling through.
+    const page = await session.open('?open=test/swap/swap');
+    const frame = await webView(page, 'test/swap/swap', '#show');
+    await frame.click('#show');
+    await frame.waitForSelector('#hide');
+    await frame.click('#hide');
+    await frame.evaluate(() => new Promise((done) => setTimeout(done, 50)));
+    expect(await frame.textContent('#log')).toBe('开关');
+    expect(await frame.$('#show')).not.toBeNull();
+    await page.close();
+  });
+
   it('opens a second web view with navigateTo and closes it with navigateBack', async () => {
     const page = await session.open('?open=test/second/second');
     const first = await webView(page, 'test/second/second');

@@ -22,6 +22,18 @@ export interface Scope {
   locals: Map<string, string>;
   /** Name of the variable that holds the data record. */
   data: string;
+  /**
+   * The top-level data names that each loop variable stands for (the names its
+   * list was read from); a variable missing here reads from no data at all.
+   */
+  localReads?: Map<string, string[]>;
+  /** When set, every top-level data name the expression reads is added to it. */
+  reads?: Set<string>;
+  /**
+   * Inside a loop over a top-level data name, the variable of the row's index: a
+   * loop variable then reads "@name", that name's entry at this index.
+   */
+  rowIndex?: string;
 }
 
 interface AnyNode extends Node {
@@ -48,9 +60,13 @@ export function emit(node: AnyNode, scope: Scope): string {
     case 'Identifier': {
       const name = node.name as string;
       const local = scope.locals.get(name);
-      if (local) return local;
+      if (local) {
+        if (scope.reads) for (const read of scope.localReads?.get(name) ?? []) scope.reads.add(read);
+        return local;
+      }
       if (name in LITERAL_NAMES) return LITERAL_NAMES[name];
       if (ALLOWED_GLOBALS.has(name)) return name;
+      scope.reads?.add(name);
       return `${scope.data}[${JSON.stringify(name)}]`;
     }
     case 'TemplateLiteral': {

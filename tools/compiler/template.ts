@@ -51,6 +51,10 @@ class Compiler {
    * a slot, whose output is not a function of its expressions' values alone).
    */
   private collectors: ({ deps: string[] } | null)[] = [];
+  /** The top-level data names read by the expressions being compiled, while they are gathered. */
+  private reads: Set<string> | null = null;
+  /** How many component tags' slot content encloses the point being compiled. */
+  private slotDepth = 0;
 
   constructor(private source: string, private file: string, private options: CompileOptions) {
     this.components = new Set(options.components ?? []);
@@ -125,7 +129,7 @@ class Compiler {
     try {
       const parsed = parseAt(source, 0);
       if (source.slice(parsed.end).trim() !== '') throw new ExpressionError('unexpected text after the expression', parsed.end);
-      const code = emit(parsed.node, scope);
+      const code = emit(parsed.node, this.reads ? { ...scope, reads: this.reads } : scope);
       const collector = this.collectors[this.collectors.length - 1];
       if (collector) collector.deps.push(code);
       return code;
@@ -202,13 +206,28 @@ class Compiler {
     const id = ++this.counter;
     const itemName = attribs['wx:for-item'] || 'item';
     const indexName = attribs['wx:for-index'] || 'index';
+    const outerReads = this.reads;
+    const listReads = new Set<string>();
+    this.reads = listReads;
     const list = this.value(attribs['wx:for'], this.attributeOffset(element, 'wx:for'), scope).code;
+    this.reads = outerReads;
+    if (outerReads) for (const read of listReads) outerReads.add(read);
     const locals = new Map(scope.locals);
     const itemVar = `$${safe(itemName)}${id}`;
     const indexVar = `$${safe(indexName)}${id}`;
     locals.set(itemName, itemVar);
     locals.set(indexName, indexVar);
-    const inner: Scope = { locals, data: scope.data };
+    // A loop variable stands for the data its list was read from; over a top-level
+    // name it stands for that name's entry at the row's index ("@name"), which a
+    // path key such as `rows[3].price` names alone. Deeper loops know no index of
+    // the outer rows, so there their reads stand for the whole name.
+    const whole = /^\{\{\s*([A-Za-z_$][\w$]*)\s*\}\}$/.exec(attribs['wx:for'].trim());
+    const direct = whole && !scope.locals.has(whole[1]) ? whole[1] : null;
+    const plain = (reads: Iterable<string>) => [...reads].map((read) => (read.startsWith('@') ? read.slice(1) : read));
+    const localReads = new Map([...(scope.localReads ?? [])].map(([name, reads]) => [name, plain(reads)]));
+    localReads.set(itemName, direct ? [`@${direct}`] : plain(listReads));
+    localReads.set(indexName, []);
+    const inner: Scope = { locals, data: scope.data, localReads, rowIndex: direct ? indexVar : undefined };
     let key: string | null = null;
     const keyAttr = attribs['wx:key'];
     if (keyAttr !== undefined && keyAttr !== '') {
@@ -228,7 +247,10 @@ class Compiler {
     const body = this.single(element, inner, key);
     const reusable = this.collectors.pop() !== null;
     if (!reusable) return `R.l(${list}, function (${itemVar}, ${indexVar}) { return ${body}; })`;
-    return `R.l(${list}, function (${itemVar}, ${indexVar}) { return R.m(${key}, [${collector.deps.join(', ')}], function () { return ${body}; }); })`;
+    // Every expression is read and compared (`&`, not `&&`: each one's value is
+    // kept for the next render) before the row is either reused or made again.
+    const checks = [`R.m(${key}, ${collector.deps.length})`, ...collector.deps.map((dep) => `R.d(${dep})`)].join(' & ');
+    return `R.l(${list}, function (${itemVar}, ${indexVar}) { return ${checks} ? R.k() : R.n(${body}); })`;
   }
 
   /** One element (its `wx:if` handled by the caller), as an expression giving a list of nodes. */
@@ -294,6 +316,9 @@ class Compiler {
   }
 
   private component(element: Element, scope: Scope, key: string | null): string {
+    // The top-level data names each property reads: a record or list property
+    // counts as changed only when a setData named one of its names.
+    const reads: string[] = [];
     const props: string[] = [];
     const attrs: string[] = [];
     const on: string[] = [];
@@ -305,13 +330,26 @@ class Compiler {
         on.push(`${JSON.stringify(event.raw)}: ${this.handler(raw, offset, scope, event)}`);
         continue;
       }
-      const { code } = this.value(raw, offset, scope);
-      if (name === 'id' || name === 'class' || name === 'style' || name.startsWith('data-')) attrs.push(`${JSON.stringify(name)}: R.a(${code})`);
+      const isAttribute = name === 'id' || name === 'class' || name === 'style' || name.startsWith('data-');
+      const outerReads = this.reads;
+      const propReads = new Set<string>();
+      if (!isAttribute) this.reads = propReads;
+      const { code, dynamic } = this.value(raw, offset, scope);
+      this.reads = outerReads;
+      if (isAttribute) attrs.push(`${JSON.stringify(name)}: R.a(${code})`);
       else props.push(`${JSON.stringify(camel(name))}: ${code}`);
+      if (!isAttribute && dynamic) reads.push(`${JSON.stringify(camel(name))}: ${JSON.stringify([...propReads])}`);
     }
+
     const hasSlot = element.children.some((c) => c.type !== 'text' || (c as Text).data.trim() !== '');
+    // Slot content renders when the component does, not when this template does:
+    // what this template's last setData named says nothing about it then.
+    this.slotDepth += hasSlot ? 1 : 0;
     const slot = hasSlot ? `function () { return ${this.children(element.children, scope)}; }` : 'null';
-    return `R.c(${JSON.stringify(element.name)}, ${key ?? 'undefined'}, {${attrs.join(', ')}}, {${props.join(', ')}}, {${on.join(', ')}}, ${slot})`;
+    this.slotDepth -= hasSlot ? 1 : 0;
+    const byRow = reads.some((read) => read.includes('"@'));
+    const readList = this.slotDepth > 0 ? '' : `, {${reads.join(', ')}}${byRow && scope.rowIndex ? `, ${scope.rowIndex}` : ''}`;
+    return `R.c(${JSON.stringify(element.name)}, ${key ?? 'undefined'}, {${attrs.join(', ')}}, {${props.join(', ')}}, {${on.join(', ')}}, ${slot}${readList})`;
   }
 
   private handler(raw: string, offset: number, scope: Scope, event: EventBinding): string {

@@ -459,6 +459,29 @@ describe('the web road', () => {
     expect(events).toEqual(['start', { percent: 50 }, { key: 'Zk.png' }]);
   });
 
+  it.each(['javascript:alert(1)', 'java\tscript:alert(1)', '\u0001javascript:alert(1)', 'data:text/html,x'])('clicks no link to save %j', (filePath) => {
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {});
+    const success = vi.fn();
+    const fail = vi.fn();
+    road().saveImage({ filePath, success, fail });
+    expect(click).not.toHaveBeenCalled();
+    expect(success).not.toHaveBeenCalled();
+    expect(fail).toHaveBeenCalled();
+    click.mockRestore();
+  });
+
+  it('saves a picture address as a download', () => {
+    const clicked: HTMLAnchorElement[] = [];
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      clicked.push(this);
+    });
+    const success = vi.fn();
+    road().saveImage({ filePath: 'https://img.example/p/a.png?x=1', success, fail: vi.fn() });
+    expect(clicked.map((link) => [link.href, link.download])).toEqual([['https://img.example/p/a.png?x=1', 'a.png']]);
+    expect(success).toHaveBeenCalled();
+    click.mockRestore();
+  });
+
   it('reports a refused token as such', () => {
     const fail = vi.fn();
     road().uploadFile({ file: { name: 'a.png', file: new File(['x'], 'a.png') }, token: 'old', mimeType: 'image', start() {}, progress() {}, success() {}, fail });

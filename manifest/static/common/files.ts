@@ -2,6 +2,7 @@
 // and share entries. One interface for every client; the device work goes to a
 // "road" per client: the native part through the app adapter, a file input and a
 // form post in the web client, the mini-program platform in `wx`.
+import { isSavablePicture } from '../js/address';
 import { isFunction, noop } from './helpers';
 import { byClient } from './clientAdapter';
 
@@ -217,8 +218,13 @@ export function webRoad(app: FilesApp, doc: Document = document): FileRoad {
       start({});
       request.send(form);
     },
-    saveImage({ filePath, success }) {
-      // On a computer the picture is saved as a download.
+    saveImage({ filePath, success, fail }) {
+      // On a computer the picture is saved as a download: a click on a link, which
+      // would run a script address, so only picture addresses are followed.
+      if (typeof filePath !== 'string' || !isSavablePicture(filePath)) {
+        fail({ errMsg: 'saveImage:fail not a picture address' });
+        return;
+      }
       const link = doc.createElement('a');
       link.href = filePath;
       link.download = filePath.split('/').pop()?.split('?')[0] || 'image';

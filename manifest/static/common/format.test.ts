@@ -1,3 +1,4 @@
+import './sanitizer';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   centsToText,

@@ -5,8 +5,8 @@
 // from this module for the money modules that add, compare and split amounts.
 import { createImageService, type ImageService } from './image';
 import { centsToText, decimalToCents, formatCents, readDecimal, toCents } from './money';
-import { sanitizeHtml } from './sanitize';
 import { byClient } from './clientAdapter';
+import { loadedSanitizer } from './richText';
 
 type Data = Record<string, unknown>;
 
@@ -136,7 +136,7 @@ export function parseHtmlData(html: string, imageWidth?: number, context: RichTe
   const mark = sized.indexOf('?');
   const query = mark < 0 ? '' : sized.slice(mark + 1);
   const text = String(html).split('data-imagesrc').join('src').split('imagesrc').join(query);
-  return sanitizeHtml(text, { fileHost: context.fileHost });
+  return loadedSanitizer()(text, { fileHost: context.fileHost });
 }
 
 // ---- category bar ---------------------------------------------------------------

@@ -8,8 +8,8 @@ import { messages } from './messages';
 import { install as installFormat, type formatMembers } from './format';
 import { install as installLanguage } from './language';
 import type { LanguagePack } from '../language/packs';
-import { sanitizeHtml } from './sanitize';
-import { files } from './files';
+import { loadedSanitizer } from './richText';
+import { filesOnDemand } from './filesOnDemand';
 import { sharePaths } from './share';
 
 export type ServiceFamily = (app: any, client: string) => object;
@@ -32,7 +32,7 @@ interface LanguageMembers {
 
 /** Markup bound with `ky:html` goes through the one sanitiser, with the file host allowed. */
 const richText = (app: any): Record<never, never> => {
-  (window as any).kyParse?.setSanitizer((html: string) => sanitizeHtml(html, { fileHost: app.config?.filePath }));
+  (window as any).kyParse?.setSanitizer((html: string) => loadedSanitizer()(html, { fileHost: app.config?.filePath }));
   return {};
 };
 
@@ -45,7 +45,7 @@ const families = [
   fromInstall<LanguageMembers>(installLanguage),
   richText,
   sharePaths,
-  files,
+  filesOnDemand,
 ] as const;
 
 export const serviceFamilies: readonly ServiceFamily[] = families;

@@ -16,6 +16,8 @@ export interface Template {
   components: Record<string, string>;
   /** The page's configured title bar text. */
   title?: string;
+  /** Scripts outside the shell the page needs before it runs (addresses under the static folder), by the global each defines. */
+  scripts?: Record<string, string>;
 }
 export type RenderFunction = (R: any, data: Data) => unknown[];
 
@@ -113,21 +115,49 @@ export function nextTick(callback: () => void): void {
 
 // ---- instances --------------------------------------------------------------
 
+const methodPrototypes = new WeakMap<object, object>();
+
+/** The prototype that carries a definition's methods (top level, then `methods`) over the instance class. */
+function methodsOf(definition: PageDefinition | ComponentDefinition, base: object): object {
+  let proto = methodPrototypes.get(definition);
+  if (proto === undefined || Object.getPrototypeOf(proto) !== base) {
+    proto = Object.create(base) as Data;
+    for (const source of [definition, definition.methods ?? {}]) {
+      for (const name of Object.keys(source)) {
+        const value = (source as any)[name];
+        if (typeof value === 'function' && !RESERVED.has(name) && name !== '__proto__' && name !== 'constructor') (proto as Data)[name] = value;
+      }
+    }
+    methodPrototypes.set(definition, proto);
+  }
+  return proto;
+}
+
 abstract class Instance {
   _data: Data;
   view: View | null = null;
   alive = true;
   depth = 0;
+  /**
+   * The top-level data names that setData named since the last render, or null
+   * when what changed is not known (the first render, `$set`, an empty setData,
+   * new properties): the renderer then treats every record and list as changed.
+   */
+  changedNames: Set<string> | null = null;
+  /**
+   * For a name that only path keys of single entries named (`rows[3]`,
+   * `rows[3].price`), the indexes they named; a name set whole is not here.
+   */
+  changedEntries = new Map<string, Set<number>>();
+  /** `changedNames` and `changedEntries` as they were when the render under way began. */
+  renderNames: Set<string> | null = null;
+  renderEntries: Map<string, Set<number>> = new Map();
   [member: string]: any;
 
   constructor(definition: PageDefinition | ComponentDefinition) {
+    // The definition's methods live once on a prototype of its own, shared by every instance of it.
+    Object.setPrototypeOf(this, methodsOf(definition, new.target.prototype));
     this._data = deepCopy(definition.data ?? {});
-    for (const source of [definition, definition.methods ?? {}]) {
-      for (const name of Object.keys(source)) {
-        const value = (source as any)[name];
-        if (typeof value === 'function' && !RESERVED.has(name) && name !== '__proto__' && name !== 'constructor') this[name] = value;
-      }
-    }
   }
 
   get data(): Data {
@@ -136,11 +166,28 @@ abstract class Instance {
 
   /** Stores each key (a dotted or indexed path sets a nested field) and renders once in this tick. */
   setData(record: Data, callback?: () => void): void {
-    if (record && typeof record === 'object') {
-      for (const key of Object.keys(record)) setPath(this._data, key, record[key]);
-    }
+    const keys = record && typeof record === 'object' ? Object.keys(record) : [];
+    for (const key of keys) setPath(this._data, key, record[key]);
+    const names = this.changedNames;
+    if (keys.length === 0) this.changedNames = null;
+    else if (names !== null) for (const key of keys) this.noteChange(names, key);
     if (this.alive) schedule(this);
     if (typeof callback === 'function') afterFlush.push(() => callback.call(this));
+  }
+
+  /** Notes what a setData key changed: a whole name, or one entry of a list by its index. */
+  private noteChange(names: Set<string>, key: string): void {
+    const entry = ENTRY_KEY.exec(key);
+    const name = entry ? entry[1] : topName(key);
+    const entries = this.changedEntries;
+    if (entry && (!names.has(name) || entries.has(name))) {
+      let indexes = entries.get(name);
+      if (indexes === undefined) entries.set(name, (indexes = new Set()));
+      indexes.add(Number(entry[2]));
+    } else {
+      entries.delete(name);
+    }
+    names.add(name);
   }
 
   $nextTick(callback: () => void): void {
@@ -151,11 +198,17 @@ abstract class Instance {
   $set(target: any, key: string | number, value: unknown): void {
     if (key === '__proto__' || key === 'constructor' || key === 'prototype') return;
     if (target && typeof target === 'object') target[key] = value;
+    this.changedNames = null;
     if (this.alive) schedule(this);
   }
 
   renderNow(): void {
     dirty.delete(this);
+    const names = this.changedNames;
+    this.renderNames = names !== null && names.size !== 0 ? names : null;
+    this.renderEntries = this.changedEntries;
+    this.changedNames = new Set();
+    this.changedEntries = new Map();
     try {
       this.view?.update();
     } catch (error) {
@@ -245,10 +298,11 @@ export class ComponentInstance extends Instance {
 
   /**
    * Takes new property values from the parent's render. Returns true when the
-   * component must render again: a primitive changed, a record or list was passed
-   * (the parent may have changed it in place), or slot content is present.
+   * component must render again: a value changed, a record or list was passed
+   * whose data the parent's setData named (`stale`, null for every property: it
+   * may have been changed in place), or slot content is present.
    */
-  receive(props: Data, listeners: Record<string, (event: any) => void>, slot: (() => unknown[]) | null): boolean {
+  receive(props: Data, listeners: Record<string, (event: any) => void>, slot: (() => unknown[]) | null, stale: string[] | null = null): boolean {
     this._listeners = listeners;
     this._slot = slot;
     let changed = slot !== null;
@@ -256,7 +310,7 @@ export class ComponentInstance extends Instance {
       const declared = this.propertySpecs[name];
       const value = coerce(props[name], declared);
       const old = this._props[name];
-      if (value !== old || (value !== null && typeof value === 'object')) {
+      if (value !== old || (value !== null && typeof value === 'object' && (stale === null || stale.includes(name)))) {
         changed = true;
         this._props[name] = value;
         if (declared?.observer && value !== old) {
@@ -271,6 +325,8 @@ export class ComponentInstance extends Instance {
         }
       }
     }
+    // What the new properties reach inside this component's data is not known.
+    if (changed) this.changedNames = null;
     return changed;
   }
 
@@ -332,6 +388,15 @@ export function coerce(value: unknown, declared: PropertySpec | undefined): unkn
     default:
       return value;
   }
+}
+
+/** A key that names one entry of a top-level list: `rows[3]`, `rows[3].price`. */
+const ENTRY_KEY = /^([^.[\]]+)\[(\d+)\](?:$|[.[])/;
+
+/** The top-level data name of a setData key: `rows` of `rows[10].label`, `form` of `form.title`. */
+function topName(key: string): string {
+  const end = key.search(/[.[]/);
+  return end < 0 ? key : key.slice(0, end);
 }
 
 export function deepCopy<T>(value: T): T {

@@ -150,6 +150,15 @@ function ensureComponents(components: Record<string, string>, done: Callback): v
   loadSrcs(missing.map(componentScript), done);
 }
 
+/** Loads the scripts outside the shell that a page needs (the sanitiser, named under the static folder), unless their global is there. */
+function ensureScripts(scripts: Record<string, string> | undefined, done: Callback): void {
+  const missing = Object.entries(scripts ?? {})
+    .filter(([name]) => w[name] === undefined)
+    .map(([, src]) => `${w.staticPath ?? 'static/'}${src}`);
+  if (!missing.length) return done();
+  loadSrcs(missing, done);
+}
+
 /** A component bundle registers itself: the template first, then the script. */
 function defineComponent(path: string, template: Template, factory: Callback): void {
   expectComponent(path, template);
@@ -189,7 +198,7 @@ function whenStarted(run: Callback): void {
 
 /** A page bundle mounts its page into the page wrapper once its components are there. */
 function definePage(route: string, template: Template, factory: Callback): void {
-  whenStarted(() => ensureComponents(template.components, () => {
+  whenStarted(() => ensureScripts(template.scripts, () => ensureComponents(template.components, () => {
     launch();
     const container = document.getElementById('pageWrapper') ?? document.body;
     w.pageURL = w.location.pathname + w.location.search;
@@ -203,7 +212,7 @@ function definePage(route: string, template: Template, factory: Callback): void 
     // The page's configured title goes to the title bar before the page's own code may change it.
     if (template.title) w.wx?.setNavigationBarTitle?.({ title: template.title });
     factory();
-  }));
+  })));
 }
 
 /** Replaces the page of this document with the page of `route`. */

@@ -21,6 +21,7 @@ import {
   findComponent,
   mountComponentView,
 } from './core';
+import { isSafeBoundAddress } from './address';
 
 /** Sanitiser for `ky:html`, installed by the services; until then markup is shown as text. */
 let sanitize: ((html: string) => string) | null = null;
@@ -28,8 +29,6 @@ export function setSanitizer(fn: (html: string) => string): void {
   sanitize = fn;
 }
 
-const UNSAFE_URL = /^\s*(javascript|vbscript|data|file):/i;
-const SAFE_DATA_IMAGE = /^\s*data:image\/(png|jpe?g|gif|webp|bmp);/i;
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -62,6 +61,8 @@ interface ComponentLink {
   props: Data;
   on: Data;
   slot: (() => unknown[]) | null;
+  /** The properties whose record or list may have changed since the last render; null for all. */
+  stale: string[] | null;
   instance: ComponentInstance | null;
 }
 
@@ -120,22 +121,68 @@ function iterate(list: unknown, body: (item: any, index: any) => unknown[]): unk
 /** The expando on an element that holds its current handlers by DOM event name. */
 const ON = '__kyOn';
 
-/** The one listener of every element: calls the handler that the element's latest render bound. */
+/**
+ * The handlers of the elements on each event's path, as they were when the event
+ * began. A browser runs microtasks between the listeners of one user event, so a
+ * render that a handler schedules can run while the event is still bubbling and
+ * reuse an ancestor for another element (a wx:if/wx:else pair of one tag): without
+ * this the same tap would reach the new element's handler too.
+ */
+const handlersAtStart = new WeakMap<Event, Map<EventTarget, Data>>();
+
+function recordHandlers(event: Event): Map<EventTarget, Data> {
+  let record = handlersAtStart.get(event);
+  if (record === undefined) {
+    record = new Map();
+    const path = event.composedPath();
+    for (let i = 0; i < path.length; i++) {
+      const on = (path[i] as any)[ON];
+      if (on !== undefined && on !== null) record.set(path[i], on);
+    }
+    handlersAtStart.set(event, record);
+  }
+  return record;
+}
+
+/** Records the path's handlers before any listener of the event runs. */
+function onEventStart(event: Event): void {
+  recordHandlers(event);
+}
+
+/** The event types whose start is watched, per document. */
+const WATCHED = '__kyWatched';
+function watchType(el: any, type: string): void {
+  const doc = el.ownerDocument;
+  if (!doc) return;
+  const watched: Set<string> = doc[WATCHED] ?? (doc[WATCHED] = new Set());
+  if (watched.has(type)) return;
+  watched.add(type);
+  // The capture phase at the document comes before every listener on the path.
+  doc.addEventListener(type, onEventStart, true);
+}
+
+/** The one listener of every element: calls the handler that the element had when the event began. */
 function dispatch(this: any, event: Event): void {
-  const on = this[ON];
-  const handler = on === undefined || on === null ? undefined : on[event.type];
+  // An element outside the document is seen by no document listener: its record starts here.
+  const on = recordHandlers(event).get(this);
+  const handler = on === undefined ? undefined : on[event.type];
   if (typeof handler === 'function') handler(event, this);
+}
+
+function listen(el: any, type: string): void {
+  watchType(el, type);
+  el.addEventListener(type, dispatch, false);
 }
 
 function addListeners(el: any, on: Data): void {
   el[ON] = on;
-  for (const type in on) el.addEventListener(type, dispatch, false);
+  for (const type in on) listen(el, type);
 }
 
 function updateListeners(el: any, old: Data | undefined, on: Data | undefined): void {
   if (old === on) return;
   if (on !== undefined) {
-    for (const type in on) if (old === undefined || old[type] === undefined) el.addEventListener(type, dispatch, false);
+    for (const type in on) if (old === undefined || old[type] === undefined) listen(el, type);
   }
   if (old !== undefined) {
     for (const type in old) if (on === undefined || on[type] === undefined) el.removeEventListener(type, dispatch, false);
@@ -275,7 +322,7 @@ function patchComponent(old: VNode, v: VNode): void {
   link.instance = component;
   if (!component) return;
   registerId(component, toText(v.attrs?.id));
-  if (component.receive(link.props, link.on as any, link.slot)) component.renderNow();
+  if (component.receive(link.props, link.on as any, link.slot, link.stale)) component.renderNow();
 }
 
 /** Components are attached once the patch that created them has put them in place. */
@@ -604,45 +651,83 @@ function longestIncreasing(sources: Int32Array): number[] {
 
 // ---- the helpers of compiled render functions ----------------------------------------
 
-/** Node helpers that compiled render functions call, one set per instance. */
+type Handler = (event: any, el?: Element) => void;
+type Row = { key: string | number; deps: unknown[]; nodes: unknown[] };
+
+/**
+ * Node helpers that compiled render functions call, one set per instance. Most
+ * components bind few handlers and show no keyed list, so their tables are made
+ * on first use.
+ */
 class Helpers {
   /** Cached handlers by event name, then by method name; catch handlers apart. */
-  private bindHandlers = new Map<string, Map<string, (event: any, el?: Element) => void>>();
-  private catchHandlers = new Map<string, Map<string, (event: any, el?: Element) => void>>();
+  private bindHandlers: Map<string, Map<string, Handler>> | null = null;
+  private catchHandlers: Map<string, Map<string, Handler>> | null = null;
   /** Rows of keyed loops by key, as the last render made them, and as this render makes them. */
-  private rows = new Map<string | number, { deps: unknown[]; nodes: unknown[] }>();
-  private nextRows = new Map<string | number, { deps: unknown[]; nodes: unknown[] }>();
+  private rows: Map<string | number, Row> | null = null;
+  private nextRows: Map<string | number, Row> | null = null;
   constructor(private owner: Instance) {}
 
   /** Called by the view after each render: rows not made again are forgotten. */
   endRender(): void {
     this.rows = this.nextRows;
-    this.nextRows = new Map();
+    this.nextRows = null;
   }
 
+  /** The row whose expressions are being compared, null when it cannot be reused; where its next value goes. */
+  private row: Row | null = null;
+  private rowSame = false;
+  private rowAt = 0;
+
   /**
-   * A keyed row: the nodes of the last render when every expression of the row
-   * has the same value (texts, numbers, booleans; a record or list may have been
-   * changed in place, so a row that shows one is always made again).
+   * A keyed row, as compiled: `R.m(key, count) & R.d(value)… ? R.k() : R.n(nodes)`.
+   * The row's nodes of the last render are reused when every expression has the
+   * same value (texts, numbers, booleans; a record or list may have been changed
+   * in place, so a row that shows one is always made again). The values are kept
+   * in place, so that a row that is reused allocates nothing.
    */
-  m(key: unknown, deps: unknown[], body: () => unknown[]): unknown[] {
+  m(key: unknown, count: number): number {
     const k = keyOf(key);
-    if (k === undefined || this.nextRows.has(k)) return body();
-    for (let i = 0; i < deps.length; i++) {
-      const dep = deps[i];
-      if (dep !== null && (typeof dep === 'object' || typeof dep === 'function')) return body();
+    const nextRows = this.nextRows ?? (this.nextRows = new Map());
+    this.rowAt = 0;
+    if (k === undefined || nextRows.has(k)) {
+      this.row = null;
+      return 0;
     }
-    const last = this.rows.get(k);
-    if (last !== undefined && last.deps.length === deps.length) {
-      let same = true;
-      for (let i = 0; i < deps.length && same; i++) same = Object.is(last.deps[i], deps[i]);
-      if (same) {
-        this.nextRows.set(k, last);
-        return last.nodes;
-      }
+    const last = this.rows?.get(k);
+    if (last !== undefined && last.deps.length === count) {
+      this.row = last;
+      this.rowSame = true;
+    } else {
+      this.row = { key: k, deps: new Array(count), nodes: [] };
+      this.rowSame = false;
     }
-    const nodes = body();
-    this.nextRows.set(k, { deps, nodes });
+    nextRows.set(k, this.row);
+    return this.rowSame ? 1 : 0;
+  }
+
+  d(value: unknown): number {
+    const row = this.row;
+    if (row === null) return 0;
+    const at = this.rowAt++;
+    if (value !== null && (typeof value === 'object' || typeof value === 'function')) {
+      this.rowSame = false;
+      return 0;
+    }
+    if (Object.is(row.deps[at], value)) return 1;
+    row.deps[at] = value;
+    this.rowSame = false;
+    return 0;
+  }
+
+  /** The row's nodes of the last render. */
+  k(): unknown[] {
+    return this.row!.nodes;
+  }
+
+  /** The row's new nodes, kept for the next render. */
+  n(nodes: unknown[]): unknown[] {
+    if (this.row !== null) this.row.nodes = nodes;
     return nodes;
   }
 
@@ -677,8 +762,7 @@ class Helpers {
   u(value: unknown): string | false {
     if (value === null || value === undefined) return false;
     const text = String(value);
-    if (UNSAFE_URL.test(text) && !SAFE_DATA_IMAGE.test(text)) return false;
-    return text;
+    return isSafeBoundAddress(text) ? text : false;
   }
 
   /** Markup from data is set only after the sanitiser; without one it shows as text. */
@@ -701,9 +785,9 @@ class Helpers {
   }
 
   /** A cached event handler: the same function for the same method, so patches don't rebind. */
-  h(method: unknown, isCatch: number, raw: string): (event: any, el?: Element) => void {
+  h(method: unknown, isCatch: number, raw: string): Handler {
     const name = toText(method);
-    const byEvent = isCatch ? this.catchHandlers : this.bindHandlers;
+    const byEvent = isCatch ? (this.catchHandlers ??= new Map()) : (this.bindHandlers ??= new Map());
     let byName = byEvent.get(raw);
     if (byName === undefined) byEvent.set(raw, (byName = new Map()));
     let handler = byName.get(name);
@@ -724,10 +808,38 @@ class Helpers {
     return handler;
   }
 
-  c(tag: string, key: unknown, attrs: Data, props: Data, on: Data, slot: (() => unknown[]) | null): VNode {
-    const componentPath = (this.owner.template?.components ?? {})[tag];
-    const link: ComponentLink = { tag, path: componentPath, parent: this.owner, props, on, slot, instance: null };
+  /**
+   * A component tag; `reads` gives, for each property bound to an expression,
+   * the top-level data names it reads, when the compiler knows them.
+   */
+  c(tag: string, key: unknown, attrs: Data, props: Data, on: Data, slot: (() => unknown[]) | null, reads?: Record<string, string[]>, row?: number): VNode {
+    const owner = this.owner;
+    const componentPath = (owner.template?.components ?? {})[tag];
+    const names = owner.renderNames;
+    let stale: string[] | null = null;
+    if (reads !== undefined && names !== null) {
+      stale = [];
+      for (const name in reads) {
+        const read = reads[name];
+        for (let i = 0; i < read.length; i++) {
+          if (this.changed(names, read[i], row)) {
+            stale.push(name);
+            break;
+          }
+        }
+      }
+    }
+    const link: ComponentLink = { tag, path: componentPath, parent: owner, props, on, slot, stale, instance: null };
     return new VNode(COMPONENT, tag, keyOf(key), attrs, undefined, undefined, null, null, link);
+  }
+
+  /** Whether the last setData named this read: a name, or ("@name") the entry of that name at this row's index. */
+  private changed(names: Set<string>, read: string, row: number | undefined): boolean {
+    if (read.charCodeAt(0) !== 64 /* @ */) return names.has(read);
+    const name = read.slice(1);
+    if (!names.has(name)) return false;
+    const entries = this.owner.renderEntries.get(name);
+    return entries === undefined || row === undefined || entries.has(row);
   }
 
   slot(name: string): unknown[] {

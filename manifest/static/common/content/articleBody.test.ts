@@ -1,3 +1,4 @@
+import '../sanitizer';
 import { describe, expect, it } from 'vitest';
 import { parseHtmlData } from '../format';
 import { articleBody, blocksToHtml, bodyMarkup, getStyle, pictureOfHtml } from './articleBody';

@@ -1,6 +1,6 @@
 // The list benchmark's page: a keyed table of rows changed with setData, path
 // keys where one field or one position changes, the whole list otherwise.
-import { createRowMaker, UPDATE_SUFFIX, type Row } from '../../../../bench/rows';
+import { createRowMaker, swapRecord, UPDATE_SUFFIX, withoutRow, type Row } from '../../../../bench/rows';
 
 const app = getApp();
 const maker = createRowMaker();
@@ -40,17 +40,15 @@ app.Page({
       this.setData({ rows: [], selected: 0 });
     },
     swapRows() {
-      const rows = rowsOf(this);
-      if (rows.length > 998) this.setData({ 'rows[1]': rows[998], 'rows[998]': rows[1] });
+      const record = swapRecord(rowsOf(this));
+      if (record) this.setData(record);
     },
     select(event: any) {
       this.setData({ selected: Number(app.eData(event).id) });
     },
     remove(event: any) {
-      const id = Number(app.eData(event).id);
-      const rows = rowsOf(this);
-      const at = rows.findIndex((row) => row.id === id);
-      if (at >= 0) this.setData({ rows: rows.slice(0, at).concat(rows.slice(at + 1)) });
+      const rows = withoutRow(rowsOf(this), Number(app.eData(event).id));
+      if (rows) this.setData({ rows });
     },
   },
 });

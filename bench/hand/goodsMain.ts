@@ -1,0 +1,5 @@
+// Entry of the hand-written goods benchmark document.
+import { mountHandGoods } from './goods';
+
+mountHandGoods(document);
+(window as any).benchReady = true;
