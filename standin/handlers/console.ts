@@ -42,13 +42,14 @@ interface ConsoleShop {
   member: { today: number; all: number };
   notice?: AnyRecord;
   viewvideostatus: boolean;
-  staff: { uid: string; rights: string[] }[];
+  /** `id` is the staff record's id (derived from the user when missing); `iscustomer` 1 for the one service contact. */
+  staff: { uid: string; rights: string[]; id?: string; iscustomer?: number }[];
   /** Supply goods this shop resells, by id. */
   resold?: string[];
 }
 
 /** A sample shop as the storefront keeps it; the free shop opening adds who invited it, its area and its contact. */
-type StoreShop = ShopFixture & { inviter?: string; area?: AnyRecord; contactWeixin?: string };
+export type StoreShop = ShopFixture & { inviter?: string; area?: AnyRecord; contactWeixin?: string };
 
 interface ConsoleBook {
   catalogues: Record<string, AnyRecord[]>;
@@ -96,7 +97,7 @@ function shopById(state: StandinState, id: string): StoreShop | undefined {
   return storeShops(state).find((shop) => shop._id === id);
 }
 
-function consoleOf(state: StandinState, shop: StoreShop): ConsoleShop {
+export function consoleOf(state: StandinState, shop: StoreShop): ConsoleShop {
   const shops = book(state).shops;
   let record = ownValue(shops, shop._id);
   if (!record) {

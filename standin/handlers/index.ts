@@ -12,6 +12,7 @@ import './checkout';
 import './weixin';
 import './console';
 import './goods-console';
+import './console-office';
 import './coupons';
 import './relay';
 import './content';

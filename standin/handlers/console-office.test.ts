@@ -1,0 +1,67 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { useStandin } from '../testServer';
+
+const OWNER = { userSession: 'standin-session-10001', manageShopId: 'shop-10000001' };
+const STAFF = { userSession: 'standin-session-10007', manageShopId: 'shop-10000001' };
+const SALE_SHOP = { userSession: 'standin-session-10001', manageShopId: 'shop-10000003' };
+
+const stand = useStandin(OWNER);
+const { call, ok } = stand;
+
+describe('staff and rights', () => {
+  it('adds a member with a grant the server names in catalogue order', async () => {
+    await ok('//shopapi/addShopManager', { account: '13800000004', authority: 'visitor,goods', authorityname: '乱写' });
+    const { data, count } = await ok('//shopapi/getShopManager', { page: 1, size: 20, keyword: '受邀' });
+    expect(count).toBe(1);
+    expect(data[0]).toMatchObject({ authority: 'goods,visitor', authorityname: '商品,访客', iscustomer: 0 });
+  });
+
+  it.each([
+    ['a right outside the catalogue', OWNER, { account: '13800000004', authority: 'goods,hotel' }, '不能授予超出范围的权限'],
+    ['a right the granter does not hold', STAFF, { account: '13800000004', authority: 'customer,finance' }, '不能授予超出范围的权限'],
+    ['a module of the other edition', SALE_SHOP, { account: '13800000004', authority: 'visitor' }, '不能授予超出范围的权限'],
+    ['an account nobody has', OWNER, { account: '19900000000', authority: '' }, '该账号未注册'],
+  ])('refuses %s', async (_case, session, data, message) => {
+    expect(await call('//shopapi/addShopManager', data, session)).toMatchObject({ code: '1', errorMessage: message });
+  });
+
+  it('refuses staff raising their own rights and staff calls without the right', async () => {
+    expect(await call('//shopapi/updateShopManagerAuthority', { id: 'mgr-10007', authority: 'manager,customer,ticketRecord,finance' }, OWNER)).toMatchObject({ code: '0' });
+    expect(await call('//shopapi/updateShopManagerAuthority', { id: 'mgr-10007', authority: 'goods' }, STAFF)).toMatchObject({ errorMessage: '不能修改自己的权限' });
+    await ok('//shopapi/updateShopManagerAuthority', { id: 'mgr-10007', authority: 'customer' });
+    expect(await call('//shopapi/getShopManager', {}, STAFF)).toMatchObject({ errorMessage: '无操作权限' });
+  });
+
+  it('keeps one service contact', async () => {
+    await ok('//shopapi/addShopManager', { account: '13800000004', authority: '' });
+    await ok('//shopapi/setShopCustomer', { id: 'mgr-10004', status: 1 });
+    const { data } = await ok('//shopapi/getShopManager', {});
+    expect(data.map((row: any) => [row.id, row.iscustomer])).toEqual([['mgr-10007', 0], ['mgr-10004', 1]]);
+  });
+});
+
+describe('shop users, messages and notices', () => {
+  it('lists a distributor’s team or referred users and changes relations within the shop', async () => {
+    expect((await ok('//shopapi/getShopUserlist', { puserid: '10006', type: 'top' })).data.map((row: any) => row.userid)).toEqual(['10004']);
+    expect((await ok('//shopapi/getShopUserlist', { puserid: '10005', type: 'direct' })).data.map((row: any) => row.userid)).toEqual(['10004']);
+    expect(await call('//shopapi/setShopUserParent', { userid: '10004', type: 'top', touserid: '10005' })).toMatchObject({ errorMessage: '该用户不是团队长' });
+    await ok('//shopapi/setShopUserParent', { userid: '10004', type: 'delparent' });
+    expect(await ok('//shopapi/getShopUserDetail', { userid: '10004' })).toMatchObject({ parentuser: '', parentAccount: '', topreuser: { username: '开了几家店的店主' } });
+  });
+
+  it('answers categories with the shops at the place of list, and marks a category read', async () => {
+    const before = await ok('//messageapi/getShopMsgCategory', {});
+    expect(Object.keys(before)).toEqual(['order', 'list', 'income', 'system']);
+    expect(before.list.map((shop: any) => shop.id)).toEqual(['shop-10000001']);
+    expect(before.system.data.count).toBeGreaterThan(0);
+    await ok('//messageapi/updateMsgStatus', { type: 'system', shopid: '' });
+    expect((await ok('//messageapi/getShopMsgCategory', {})).system.data.count).toBe(0);
+  });
+
+  it('marks a notice read once its detail was opened', async () => {
+    await ok('//messageapi/getCorvoNoticeDetail', { id: 'notice-2' });
+    const { data } = await ok('//messageapi/getCorvoNoticeList', { page: 1, size: 20 });
+    expect(data.map((row: any) => row.isread)).toEqual([false, true, false]);
+  });
+});

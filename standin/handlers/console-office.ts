@@ -1,0 +1,300 @@
+// The console's back office on the platform's side: the shop's staff and their
+// rights, the shop's users and their relations, the console's message
+// categories and the sales teams' notices.
+//
+// Every action is checked here against the managed shop and the caller's right;
+// a grant stays within the catalogue of the shop's edition and within what the
+// granter may do, and the names shown for a grant are made here, never taken
+// from the client.
+import { StandinError } from '../errors';
+import { asRecord, asText } from '../read';
+import { register } from '../registry';
+import { requireUser } from '../session';
+import type { StandinState, UserFixture } from '../state';
+import { messagesOf } from './account-pages';
+import { consoleOf, managedShopOf, NO_RIGHT, rightsIn, type StoreShop } from './console';
+import type { Session } from '../session';
+
+type AnyRecord = Record<string, any>;
+
+interface ShopUser {
+  userid: string;
+  ordernum: number;
+  ordertotal: string;
+  parent: string;
+  top: string;
+  isdist: boolean;
+  areaname: string;
+  address: string;
+  isTopSales?: boolean;
+}
+
+interface OfficeBook {
+  catalogues: Record<string, { id: string; name: string }[]>;
+  shopUsers: Record<string, ShopUser[]>;
+  messageCategories: { key: string; title?: string; icon?: string }[];
+  notices: AnyRecord[];
+}
+
+function refuse(message: string): never {
+  throw new StandinError('1', message);
+}
+
+/** The managed shop, when the caller owns it or holds `right` there as staff. */
+function requireRight(state: StandinState, session: Session, user: UserFixture, right: string): StoreShop {
+  const shop = managedShopOf(state, session, user);
+  if (shop.owner !== user.id && !(rightsIn(state, user, shop) ?? []).includes(right)) refuse(NO_RIGHT);
+  return shop;
+}
+
+function office(state: StandinState): OfficeBook {
+  return state.consoleOffice as OfficeBook;
+}
+
+function userById(state: StandinState, id: string): UserFixture | undefined {
+  return state.users.find((user) => user.id === id);
+}
+
+function pageOf<T>(rows: T[], data: AnyRecord, defaultSize = 20): { data: T[]; count: number } {
+  const size = Math.min(Math.max(Number.parseInt(asText(data.size), 10) || defaultSize, 1), 100);
+  const page = Math.max(Number.parseInt(asText(data.page), 10) || 1, 1);
+  return { data: rows.slice((page - 1) * size, page * size), count: rows.length };
+}
+
+function matches(keyword: string, ...fields: unknown[]): boolean {
+  return !keyword || fields.some((field) => asText(field).includes(keyword));
+}
+
+// ---- staff and rights ---------------------------------------------------------------
+
+export const CATALOGUE_OF_EDITION = (version: number): string => (version === 4 ? 'saleSystem.json' : 'system2.json');
+
+function catalogueOf(state: StandinState, shop: StoreShop): { id: string; name: string }[] {
+  return office(state).catalogues[CATALOGUE_OF_EDITION(consoleOf(state, shop).version)] ?? [];
+}
+
+/**
+ * The grant as the server stores it: known modules of the shop's catalogue, each
+ * one the granter holds, in catalogue order with their names. Anything else is
+ * refused whole rather than quietly narrowed.
+ */
+function grantOf(state: StandinState, shop: StoreShop, granter: UserFixture, authority: unknown): { rights: string[]; authorityname: string } {
+  const asked = asText(authority)
+    .split(',')
+    .map((id) => id.trim())
+    .filter(Boolean);
+  const catalogue = catalogueOf(state, shop);
+  const own = rightsIn(state, granter, shop) ?? [];
+  const mayGrant = (id: string) => catalogue.some((module) => module.id === id) && (shop.owner === granter.id || own.includes(id));
+  if (asked.some((id) => !mayGrant(id))) refuse('不能授予超出范围的权限');
+  const rights = catalogue.filter((module) => asked.includes(module.id));
+  return { rights: rights.map((module) => module.id), authorityname: rights.map((module) => module.name).join(',') };
+}
+
+function staffRow(state: StandinState, shop: StoreShop, entry: { uid: string; rights: string[]; id?: string; iscustomer?: number }): AnyRecord {
+  const user = userById(state, entry.uid);
+  const names = catalogueOf(state, shop);
+  return {
+    id: entry.id ?? `mgr-${entry.uid}`,
+    username: user?.username ?? '',
+    account: user?.account ?? '',
+    headpic: user?.headpic ?? '',
+    iscustomer: entry.iscustomer === 1 ? 1 : 0,
+    authority: entry.rights.join(','),
+    authorityname: entry.rights.map((id) => names.find((module) => module.id === id)?.name ?? id).join(','),
+  };
+}
+
+function staffEntry(state: StandinState, shop: StoreShop, id: unknown) {
+  const entry = consoleOf(state, shop).staff.find((row) => (row.id ?? `mgr-${row.uid}`) === asText(id));
+  if (!entry) refuse('管理员不存在');
+  return entry;
+}
+
+register('//set/getAllSystem', ({ state, data }) => {
+  const name = asText(asRecord(data).systemjson);
+  if (name !== 'system2.json' && name !== 'saleSystem.json') refuse('目录不存在');
+  return office(state).catalogues[name].map((module) => ({ ...module }));
+});
+
+register('//shopapi/getShopManager', ({ state, session, data }) => {
+  const shop = requireRight(state, session, requireUser(state, session), 'manager');
+  const keyword = asText(asRecord(data).keyword);
+  const rows = consoleOf(state, shop)
+    .staff.map((entry) => staffRow(state, shop, entry))
+    .filter((row) => matches(keyword, row.username, row.account));
+  return pageOf(rows, asRecord(data));
+});
+
+register('//shopapi/addShopManager', ({ state, session, data }) => {
+  const granter = requireUser(state, session);
+  const shop = requireRight(state, session, granter, 'manager');
+  const fields = asRecord(data);
+  const account = asText(fields.account).trim();
+  const user = account ? state.users.find((entry) => entry.account === account) : undefined;
+  if (!user) refuse('该账号未注册');
+  if (user.id === shop.owner) refuse('店主无需添加为管理员');
+  const staff = consoleOf(state, shop).staff;
+  if (staff.some((entry) => entry.uid === user.id)) refuse('该用户已是管理员');
+  const grant = grantOf(state, shop, granter, fields.authority);
+  staff.push({ uid: user.id, rights: grant.rights, id: `mgr-${user.id}`, iscustomer: 0 });
+  return {};
+});
+
+register('//shopapi/updateShopManagerAuthority', ({ state, session, data }) => {
+  const granter = requireUser(state, session);
+  const shop = requireRight(state, session, granter, 'manager');
+  const fields = asRecord(data);
+  const entry = staffEntry(state, shop, fields.id);
+  if (entry.uid === granter.id) refuse('不能修改自己的权限');
+  const grant = grantOf(state, shop, granter, fields.authority);
+  entry.rights = grant.rights;
+  return { authority: grant.rights.join(','), authorityname: grant.authorityname };
+});
+
+register('//shopapi/setShopCustomer', ({ state, session, data }) => {
+  const shop = requireRight(state, session, requireUser(state, session), 'manager');
+  const fields = asRecord(data);
+  const entry = staffEntry(state, shop, fields.id);
+  const on = asText(fields.status) === '1';
+  // One service contact per shop: naming one ends the others.
+  if (on) for (const other of consoleOf(state, shop).staff) other.iscustomer = 0;
+  entry.iscustomer = on ? 1 : 0;
+  return {};
+});
+
+register('//shopapi/delShopManager', ({ state, session, data }) => {
+  const shop = requireRight(state, session, requireUser(state, session), 'manager');
+  const entry = staffEntry(state, shop, asRecord(data).id);
+  const staff = consoleOf(state, shop).staff;
+  staff.splice(staff.indexOf(entry), 1);
+  return {};
+});
+
+// ---- shop users ----------------------------------------------------------------------
+
+function shopUsers(state: StandinState, shop: StoreShop): ShopUser[] {
+  const table = office(state).shopUsers;
+  if (!Object.prototype.hasOwnProperty.call(table, shop._id)) table[shop._id] = [];
+  return table[shop._id];
+}
+
+function userName(state: StandinState, id: string): AnyRecord | '' {
+  const user = id ? userById(state, id) : undefined;
+  return user ? { userid: user.id, username: user.username } : '';
+}
+
+register('//shopapi/getShopUserlist', ({ state, session, data }) => {
+  const shop = requireRight(state, session, requireUser(state, session), 'customer');
+  const fields = asRecord(data);
+  const keyword = asText(fields.keyword);
+  const puserid = asText(fields.puserid);
+  const type = asText(fields.type);
+  const rows = shopUsers(state, shop)
+    .filter((row) => !puserid || (type === 'top' ? row.top === puserid : row.parent === puserid))
+    .filter((row) => asText(fields.isTopSales) !== '1' || row.isTopSales)
+    .map((row) => ({ row, user: userById(state, row.userid) }))
+    .filter(({ user }) => user && matches(keyword, user.username, user.account))
+    .map(({ row, user }) => ({ userid: row.userid, username: user!.username, headpic: user!.headpic, ordernum: row.ordernum, ordertotal: row.ordertotal }));
+  return pageOf(rows, fields);
+});
+
+function shopUser(state: StandinState, shop: StoreShop, id: unknown): ShopUser {
+  const row = shopUsers(state, shop).find((entry) => entry.userid === asText(id));
+  if (!row) refuse('用户不存在');
+  return row;
+}
+
+register('//shopapi/getShopUserDetail', ({ state, session, data }) => {
+  const shop = requireRight(state, session, requireUser(state, session), 'customer');
+  const row = shopUsers(state, shop).find((entry) => entry.userid === asText(asRecord(data).userid));
+  const user = row ? userById(state, row.userid) : undefined;
+  if (!row || !user) return {};
+  const parent = row.parent ? userById(state, row.parent) : undefined;
+  return {
+    username: user.username,
+    account: user.account,
+    headpic: user.headpic,
+    ordernum: row.ordernum,
+    ordertotal: row.ordertotal,
+    parentuser: userName(state, row.parent),
+    topreuser: userName(state, row.top),
+    mobile: user.mobile,
+    areaname: row.areaname,
+    address: row.address,
+    isdist: row.isdist,
+    parentAccount: parent?.account ?? '',
+  };
+});
+
+register('//shopapi/setShopUserParent', ({ state, session, data }) => {
+  const shop = requireRight(state, session, requireUser(state, session), 'customer');
+  const fields = asRecord(data);
+  const row = shopUser(state, shop, fields.userid);
+  const type = asText(fields.type);
+  if (type === 'delparent') row.parent = '';
+  else if (type === 'deltop') row.top = '';
+  else if (type === 'parent' || type === 'top') {
+    const to = shopUser(state, shop, fields.touserid);
+    if (to.userid === row.userid) refuse('不能设为自己');
+    if (type === 'top' && !to.isTopSales) refuse('该用户不是团队长');
+    if (type === 'parent') row.parent = to.userid;
+    else row.top = to.userid;
+  } else refuse('参数错误');
+  return {};
+});
+
+// ---- messages and notices --------------------------------------------------------------
+
+register('//messageapi/getShopMsgCategory', ({ state, session }) => {
+  const user = requireUser(state, session);
+  const messages = messagesOf(state, user);
+  const latest = (rows: typeof messages) => (rows.length ? { addtime: rows[0].addtime, title: rows[0].title, count: rows.filter((row) => row.status !== 1).length } : {});
+  const reply: AnyRecord = {};
+  for (const category of office(state).messageCategories) {
+    if (category.key === 'list') {
+      const shopIds = [...new Set(messages.map((row) => row.shopid).filter((id): id is string => !!id))];
+      const shops = (asRecord(state.storefront).shops as StoreShop[]) ?? [];
+      reply.list = shopIds
+        .map((id) => shops.find((shop) => shop._id === id))
+        .filter((shop): shop is StoreShop => !!shop)
+        .map((shop) => ({ id: shop._id, title: shop.name, icon: '', data: latest(messages.filter((row) => row.shopid === shop._id)) }));
+    } else {
+      reply[category.key] = { title: category.title, icon: category.icon, data: latest(messages.filter((row) => row.type === category.key)) };
+    }
+  }
+  return reply;
+});
+
+register('//messageapi/updateMsgStatus', ({ state, session, data }) => {
+  const fields = asRecord(data);
+  const type = asText(fields.type);
+  const shopid = asText(fields.shopid);
+  if (!type && !shopid) refuse('参数错误');
+  for (const row of messagesOf(state, requireUser(state, session))) if ((type && row.type === type) || (shopid && row.shopid === shopid)) row.status = 1;
+  return {};
+});
+
+function noticeReads(state: StandinState): Record<string, string[]> {
+  const book = office(state) as OfficeBook & { noticeReads?: Record<string, string[]> };
+  book.noticeReads ??= {};
+  return book.noticeReads;
+}
+
+register('//messageapi/getCorvoNoticeList', ({ state, session, data }) => {
+  const user = requireUser(state, session);
+  const read = noticeReads(state)[user.id] ?? [];
+  return pageOf(office(state).notices.map((notice) => ({ ...notice, isread: read.includes(notice._id) })), asRecord(data));
+});
+
+register('//messageapi/getCorvoNoticeDetail', ({ state, session, data }) => {
+  const notice = office(state).notices.find((entry) => entry._id === asText(asRecord(data).id));
+  if (!notice) refuse('公告不存在');
+  const reads = noticeReads(state);
+  const token = asText(session.userSession);
+  const user = token ? state.users.find((entry) => entry.token === token) : undefined;
+  if (user) reads[user.id] = [...new Set([...(reads[user.id] ?? []), notice._id])];
+  return { title: notice.title, content: notice.content, addtime: notice.addtime };
+});
+
+
