@@ -1,0 +1,89 @@
+// The rights editor: adds a registered user as staff (plain page) or, opened as
+// a dialog with a member's id, replaces that member's rights and answers them.
+// Nothing is chosen for the owner: a new member, or one without rights, starts
+// with no box checked.
+import { guardConsolePage } from '../../../static/common/manage/consoleGuard';
+import { allChecked, checkAll, heldRights, rightBoxes, rightsCatalogue, rightsFields, type RightBox } from '../../../static/common/manage/rights';
+import { record, text } from '../../../static/common/read';
+
+const app = getApp();
+
+app.Page({
+  pageId: 'manage-managerAdd',
+  data: {
+    systemId: 'manage',
+    moduleId: 'managerAdd',
+    access: '',
+    isUserLogin: false,
+    isEdit: false,
+    username: '',
+    account: '',
+    boxes: [] as RightBox[],
+    allChecked: false,
+  },
+  methods: {
+    onLoad(options: Record<string, string> = {}) {
+      this.memberId = text(options.id);
+      const isEdit = this.memberId !== '';
+      const member = isEdit ? record(app.storage.get('editManagerData')) : {};
+      this.held = isEdit ? heldRights(member.authority) : [];
+      this.setData({ isEdit, username: isEdit ? text(member.username) : '' });
+      if (guardConsolePage(app, this, 'manager').state !== 'granted') return;
+      app.checkUser(() => {
+        this.setData({ isUserLogin: true });
+        this.load();
+      });
+    },
+
+    onShow() {
+      if (this.getData().access !== 'granted') return;
+      const isUserLogin = !!app.checkUser();
+      if (isUserLogin === this.getData().isUserLogin) return;
+      this.setData({ isUserLogin });
+      if (isUserLogin) this.load();
+    },
+
+    load() {
+      app.request('//shopapi/getShopBasicinfo', {}, (shop: unknown) => {
+        app.request('//set/getAllSystem', { systemjson: rightsCatalogue(record(shop).version) }, (modules: unknown) => {
+          const boxes = rightBoxes(modules, this.held);
+          this.setData({ boxes, allChecked: allChecked(boxes) });
+        });
+      });
+    },
+
+    toggleAll() {
+      const boxes = checkAll(this.getData().boxes, !this.getData().allChecked);
+      this.setData({ boxes, allChecked: allChecked(boxes) });
+    },
+
+    toggle(event: unknown) {
+      const index = Number(app.eData(event).index);
+      const boxes: RightBox[] = this.getData().boxes.map((box: RightBox, at: number) => (at === index ? { ...box, checked: !box.checked } : box));
+      this.setData({ boxes, allChecked: allChecked(boxes) });
+    },
+
+    toPoster() {
+      app.navTo('../../shop/salesPoster/salesPoster');
+    },
+
+    submit() {
+      const { isEdit, account, boxes } = this.getData();
+      const fields = rightsFields(boxes);
+      if (isEdit) {
+        app.request('//shopapi/updateShopManagerAuthority', { ...fields, id: this.memberId }, (reply: unknown) => {
+          // The server's naming of the grant is the one shown.
+          const granted = record(reply);
+          app.dialogSuccess({ authority: text(granted.authority ?? fields.authority), authorityname: text(granted.authorityname ?? fields.authorityname), id: this.memberId });
+        });
+        return;
+      }
+      const trimmed = text(account).trim();
+      if (!trimmed) {
+        app.tips('请输入用户账号');
+        return;
+      }
+      app.request('//shopapi/addShopManager', { account: trimmed, ...fields }, () => app.navBack());
+    },
+  },
+});
