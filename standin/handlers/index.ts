@@ -13,6 +13,7 @@ import './weixin';
 import './console';
 import './goods-console';
 import './console-office';
+import './settled';
 import './coupons';
 import './relay';
 import './content';

@@ -1,0 +1,92 @@
+// The shops settled in the managed shop, by entry tag and search, leading to
+// each settled shop, the tag editor and the applications.
+import { guardConsolePage } from '../../../static/common/manage/consoleGuard';
+import { PagedList, listFailToast, loadList } from '../../../static/common/pagedList';
+import { routeValue } from '../../../static/common/routeValue';
+import { list, record, text } from '../../../static/common/read';
+
+const app = getApp();
+
+app.Page({
+  pageId: 'settled-index',
+  data: {
+    systemId: 'settled',
+    moduleId: 'index',
+    access: '',
+    isUserLogin: false,
+    form: { page: 1, size: 10, keyword: '', tags: '' },
+    data: [] as Record<string, any>[],
+    count: 0,
+    pageCount: 0,
+    showLoading: false,
+    showNoData: false,
+    settings: { bottomLoad: true, noMore: false },
+    tagsList: [] as string[],
+  },
+  methods: {
+    onLoad(options: Record<string, string> = {}) {
+      this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count' });
+      this.setData({ 'form.keyword': text(options.keyword) });
+      guardConsolePage(app, this, 'settled');
+    },
+
+    onShow() {
+      if (this.getData().access !== 'granted') return;
+      app.checkUser(() => {
+        this.setData({ isUserLogin: true });
+        app.request('//shopapi/getShopEnterTags', {}, (reply: unknown) => {
+          const tags = list(record(reply).tags).map((tag) => text(tag)).filter(Boolean);
+          if (tags.length) this.setData({ tagsList: tags });
+        });
+        this.load();
+      });
+    },
+
+    onPullDownRefresh() {
+      if (this.getData().access === 'granted' && app.checkUser()) this.load();
+      wx.stopPullDownRefresh();
+    },
+
+    load(loadMore?: boolean) {
+      loadList(this.paging, this, app.request, '//shopapi/getEnterShopList', {
+        more: loadMore === true,
+        loading: true,
+        rows: (rows) =>
+          rows
+            .filter((entry) => entry && typeof entry === 'object')
+            .map((entry: any) => ({ ...entry, id: text(entry.id) || text(entry._id), tags: list(entry.tags).map((tag) => text(tag)), logoSrc: entry.shopLog ? app.image.crop(text(entry.shopLog), 80, 80) : '', goodsNum: Number(entry.goodsNum) || 0, orderNum: Number(entry.orderNum) || 0 })),
+        onFail: listFailToast(app.tips),
+      });
+    },
+
+    onReachBottom() {
+      if (this.getData().settings.bottomLoad) this.load(true);
+    },
+
+    screenType(event: unknown) {
+      this.setData({ 'form.tags': text(app.eData(event).tag) });
+      this.load();
+    },
+
+    changeKeyword(event: any) {
+      this.setData({ 'form.keyword': text(event?.detail?.keyword) });
+      this.load();
+    },
+
+    closeKeyword() {
+      this.setData({ 'form.keyword': '' });
+      this.load();
+    },
+
+    toDetail(event: unknown) {
+      const row = this.getData().data[Number(app.eData(event).index)];
+      if (row?.id) app.navTo(`../../settled/applyDetail/applyDetail?id=${routeValue(row.id)}`);
+    },
+
+    toPage(event: unknown) {
+      const to = text(app.eData(event).to);
+      if (to === 'tags') app.navTo('../../settled/tagsManage/tagsManage');
+      if (to === 'apply') app.navTo('../../settled/applyList/applyList');
+    },
+  },
+});
