@@ -42,7 +42,7 @@ app.Page({
         const pagePath = sharePath('settled/toApply/toApply', shareQueryLast(this.options, { id: text(shop._id) || text(app.session.get('manageShopId')), pocode: ownCode(app) }));
         const picture = filePath + text(shop.logo);
         this.shareRecord = { title: text(shop.name), content: '邀请您入驻', path: shareAddress(app.config?.domain, '', pagePath), pagePath, img: picture, imageUrl: picture, weixinH5Image: picture, wxid: '', showMini: false };
-        handShare(this, this.shareRecord);
+        handShare(this, { shareData: this.shareRecord });
       });
     },
 
@@ -132,7 +132,7 @@ app.Page({
     },
 
     toShare() {
-      if (this.shareRecord) handShare(this, this.shareRecord, true);
+      if (this.shareRecord) handShare(this, { shareData: this.shareRecord }, true);
     },
   },
 });
