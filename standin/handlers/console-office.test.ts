@@ -27,7 +27,7 @@ describe('staff and rights', () => {
   });
 
   it('refuses staff raising their own rights and staff calls without the right', async () => {
-    expect(await call('//shopapi/updateShopManagerAuthority', { id: 'mgr-10007', authority: 'manager,customer,ticketRecord,finance' }, OWNER)).toMatchObject({ code: '0' });
+    expect(await call('//shopapi/updateShopManagerAuthority', { id: 'mgr-10007', authority: 'manager,customer,ticket,ticketRecord,finance' }, OWNER)).toMatchObject({ code: '0' });
     expect(await call('//shopapi/updateShopManagerAuthority', { id: 'mgr-10007', authority: 'goods' }, STAFF)).toMatchObject({ errorMessage: '不能修改自己的权限' });
     await ok('//shopapi/updateShopManagerAuthority', { id: 'mgr-10007', authority: 'customer' });
     expect(await call('//shopapi/getShopManager', {}, STAFF)).toMatchObject({ errorMessage: '无操作权限' });

@@ -298,3 +298,67 @@ register('//messageapi/getCorvoNoticeDetail', ({ state, session, data }) => {
 });
 
 
+
+// ---- ticket vouchers ---------------------------------------------------------------------
+
+interface Voucher {
+  id: string;
+  shopid: string;
+  ticketname: string;
+  ticketnum: string;
+  status: number;
+  expiretime: string;
+  hxtime: string;
+  hxuser: string;
+  buyer: string;
+  content: string;
+  pic: string;
+}
+
+function vouchers(state: StandinState): Voucher[] {
+  const book = office(state) as OfficeBook & { vouchers?: Voucher[] };
+  book.vouchers ??= [];
+  return book.vouchers;
+}
+
+/** Whether this user may check vouchers in at the voucher's shop: its owner, or staff with the `ticket` right. */
+function mayCheckIn(state: StandinState, user: UserFixture | undefined, voucher: Voucher): boolean {
+  const shop = ((asRecord(state.storefront).shops as StoreShop[]) ?? []).find((entry) => entry._id === voucher.shopid);
+  if (!user || !shop) return false;
+  return shop.owner === user.id || (rightsIn(state, user, shop) ?? []).includes('ticket');
+}
+
+function voucherById(state: StandinState, id: unknown): Voucher {
+  const voucher = vouchers(state).find((entry) => entry.id === asText(id));
+  if (!voucher) refuse('票券不存在');
+  return voucher;
+}
+
+register('//shopapi/getTicketsDetail', ({ state, session, data }) => {
+  const user = requireUser(state, session);
+  const voucher = voucherById(state, asRecord(data).id);
+  const shop = ((asRecord(state.storefront).shops as StoreShop[]) ?? []).find((entry) => entry._id === voucher.shopid);
+  return {
+    shopid: voucher.shopid,
+    shopshortid: shop?.shortid ?? '',
+    ticketname: voucher.ticketname,
+    status: voucher.status,
+    canhx: voucher.status === 1 && mayCheckIn(state, user, voucher) ? 1 : 0,
+    expiretime: voucher.expiretime,
+    hxtime: voucher.hxtime,
+    hxuser: voucher.hxuser,
+    content: voucher.content,
+  };
+});
+
+register('//shopapi/hxTickets', ({ state, session, data }) => {
+  const user = requireUser(state, session);
+  const voucher = voucherById(state, asRecord(data).id);
+  // The check is made again here, whatever the detail said when it was shown.
+  if (!mayCheckIn(state, user, voucher)) refuse(NO_RIGHT);
+  if (voucher.status !== 1) refuse('该票券不可核销');
+  const now = new Date();
+  const two = (n: number) => String(n).padStart(2, '0');
+  Object.assign(voucher, { status: 2, hxtime: `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())} ${two(now.getHours())}:${two(now.getMinutes())}`, hxuser: user.username });
+  return {};
+});

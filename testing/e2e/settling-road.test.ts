@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { consoleMapEntries } from '../consoleMap';
+import { voucherAddress } from '../../manifest/static/common/manage/vouchers';
 import { useSession, webView } from './browser';
 import { answerSheet, loggedIn, pageData, routesAre, stored, waitForData } from './pageSteps';
 
@@ -9,6 +10,7 @@ import { answerSheet, loggedIn, pageData, routesAre, stored, waitForData } from 
 // the second owner runs 禾鸣优选 and 小镇面包房 and applies with the second.
 const HOST = { token: 'standin-session-10006', pocode: 'PC0010006', shopId: 'shop-20000001' };
 const SECOND_OWNER = { token: 'standin-session-10001' };
+const STAFF = { token: 'standin-session-10007' };
 
 const session = useSession();
 
@@ -81,5 +83,17 @@ describe('settling into a host shop in Chromium', () => {
     await waitForData(detail, "d.goods[0].enterTags.join() === '生鲜'");
     const goodsId = await pageData<string>(detail, 'd.goods[0]._id');
     expect((session().server.standin.state.settled as any).goodsTags[HOST.shopId][goodsId]).toEqual(['生鲜']);
+  });
+
+  it('a staff member opens a voucher by its QR address, checks it in and sees it used', async () => {
+    const qr = voucherAddress('m.example', 'ticket-1');
+    const address = new URL(qr);
+    expect(address.pathname).toBe('/p/manage/ticketDetail/ticketDetail');
+    const staff = await session().openWith(`?open=manage/ticketDetail/ticketDetail&${address.search.slice(1)}`, loggedIn(STAFF.token));
+    const voucher = await webView(staff, 'manage/ticketDetail/ticketDetail', '#checkIn');
+    await voucher.click('#checkIn');
+    await voucher.waitForSelector('#usedMark', { timeout: 10000 });
+    expect(await voucher.textContent('#hxuser')).toBe('店员小王');
+    expect(await voucher.$('#checkIn')).toBeNull();
   });
 });

@@ -57,7 +57,7 @@ describe('staff list and rights editor', () => {
     list.tap('.manager-row');
     await h.settle();
     const edit = h.top;
-    expect(checked(edit)).toEqual(['客户', '管理员', '验票记录']);
+    expect(checked(edit)).toEqual(['客户', '管理员', '验票', '验票记录']);
     expect(edit.$('#checkAll')!.classList.contains('checked')).toBe(false);
     edit.tap('#checkAll');
     edit.tap('#submit');
