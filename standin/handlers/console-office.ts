@@ -362,3 +362,29 @@ register('//shopapi/hxTickets', ({ state, session, data }) => {
   Object.assign(voucher, { status: 2, hxtime: `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())} ${two(now.getHours())}:${two(now.getMinutes())}`, hxuser: user.username });
   return {};
 });
+
+function voucherRows(state: StandinState, shop: StoreShop, fields: AnyRecord): { voucher: Voucher; buyer?: UserFixture }[] {
+  const keyword = asText(fields.keyword);
+  const orderid = asText(fields.orderid);
+  return vouchers(state)
+    .filter((voucher) => voucher.shopid === shop._id && (!orderid || asText((voucher as AnyRecord).orderid) === orderid))
+    .map((voucher) => ({ voucher, buyer: userById(state, voucher.buyer) }))
+    .filter(({ buyer }) => matches(keyword, buyer?.username, buyer?.mobile));
+}
+
+register('//shopapi/getShopTicketsCount', ({ state, session, data }) => {
+  const shop = requireRight(state, session, requireUser(state, session), 'ticketRecord');
+  const rows = voucherRows(state, shop, asRecord(data));
+  const count = (status: number) => rows.filter(({ voucher }) => voucher.status === status).length;
+  return { all: rows.length, status_1: count(1), status_2: count(2), status_3: count(3), status_4: count(4) };
+});
+
+register('//shopapi/getShopTickets', ({ state, session, data }) => {
+  const shop = requireRight(state, session, requireUser(state, session), 'ticketRecord');
+  const fields = asRecord(data);
+  const status = asText(fields.status);
+  const rows = voucherRows(state, shop, fields)
+    .filter(({ voucher }) => !status || String(voucher.status) === status)
+    .map(({ voucher, buyer }) => ({ id: voucher.id, pic: voucher.pic, ticketname: voucher.ticketname, ticketnum: voucher.ticketnum, hxtime: voucher.hxtime, username: buyer?.username ?? '', status: voucher.status }));
+  return pageOf(rows, fields);
+});

@@ -1,0 +1,103 @@
+// The shop's ticket vouchers by status, with a search by buyer; each list
+// request goes with a count request so the tab counts follow the list.
+import { guardConsolePage } from '../../../static/common/manage/consoleGuard';
+import { voucherLabel } from '../../../static/common/manage/vouchers';
+import { PagedList, loadList } from '../../../static/common/pagedList';
+import { routeValue } from '../../../static/common/routeValue';
+import { record, text, whole } from '../../../static/common/read';
+
+const app = getApp();
+
+const TABS = [
+  { status: '', title: '全部', key: 'all' },
+  { status: '1', title: '可使用', key: 'status_1' },
+  { status: '2', title: '已使用', key: 'status_2' },
+  { status: '3', title: '已过期', key: 'status_3' },
+  { status: '4', title: '已退款', key: 'status_4' },
+];
+
+app.Page({
+  pageId: 'manage-ticketRecord',
+  data: {
+    systemId: 'manage',
+    moduleId: 'ticketRecord',
+    access: '',
+    isUserLogin: false,
+    form: { page: 1, size: 20, keyword: '', searchtype: 'user', status: '', orderid: '' },
+    tabs: TABS.map((tab) => ({ ...tab, count: 0 })),
+    tab: 'all',
+    data: [] as Record<string, any>[],
+    pageCount: 0,
+    showLoading: false,
+    showNoData: false,
+    settings: { bottomLoad: true, noMore: false },
+  },
+  methods: {
+    onLoad(options: Record<string, string> = {}) {
+      this.paging = new PagedList({ formKey: 'form', listKey: 'data' });
+      this.setData({ 'form.orderid': text(options.orderid) });
+      if (guardConsolePage(app, this, 'ticketRecord').state !== 'granted') return;
+      app.checkUser(() => {
+        this.setData({ isUserLogin: true });
+        this.load();
+      });
+    },
+
+    onShow() {
+      if (this.getData().access !== 'granted') return;
+      const isUserLogin = !!app.checkUser();
+      if (!isUserLogin || this.getData().isUserLogin) return;
+      this.setData({ isUserLogin });
+      this.load();
+    },
+
+    onPullDownRefresh() {
+      if (this.getData().access === 'granted' && app.checkUser()) this.load();
+      wx.stopPullDownRefresh();
+    },
+
+    load(loadMore?: boolean) {
+      const { keyword, searchtype, orderid } = this.getData().form;
+      app.request('//shopapi/getShopTicketsCount', { keyword, searchtype, orderid }, (reply: unknown) => {
+        const counts = record(reply);
+        this.setData({ tabs: TABS.map((tab) => ({ ...tab, count: whole(counts[tab.key], 0) })) });
+      });
+      // A list that cannot be had ends quietly: the rows shown stay.
+      loadList(this.paging, this, app.request, '//shopapi/getShopTickets', {
+        more: loadMore === true,
+        loading: true,
+        rows: (rows) => rows.filter((entry) => entry && typeof entry === 'object').map((entry: any) => ({ ...entry, picSrc: entry.pic ? app.image.crop(text(entry.pic), 50, 50) : '', statusText: voucherLabel(entry.status) })),
+        onFail: () => {},
+      });
+    },
+
+    onReachBottom() {
+      if (this.getData().settings.bottomLoad) this.load(true);
+    },
+
+    screenType(event: unknown) {
+      const status = text(app.eData(event).status);
+      this.setData({ 'form.status': status, tab: TABS.find((tab) => tab.status === status)?.key ?? 'all' });
+      this.load();
+    },
+
+    changeKeyword(event: any) {
+      this.setData({ 'form.keyword': text(event?.detail?.keyword) });
+      this.load();
+    },
+
+    closeKeyword() {
+      this.setData({ 'form.keyword': '' });
+      this.load();
+    },
+
+    toDetail(event: unknown) {
+      const row = this.getData().data[Number(app.eData(event).index)];
+      if (row && text(row.id)) app.navTo(`../../manage/ticketDetail/ticketDetail?id=${routeValue(text(row.id))}`);
+    },
+
+    toStatistics() {
+      app.navTo('../../manage/ticketStatistics/ticketStatistics');
+    },
+  },
+});
