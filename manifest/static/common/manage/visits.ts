@@ -4,9 +4,12 @@ import { record, text } from '../read';
 
 export const ANONYMOUS_VISITOR = '未登录访客';
 
+/** Where a recorded page view was made (the record's `from`, not the client running this page). */
+const SOURCES: Record<string, string> = { app: 'APP', wx: '小程序' };
+
 export function sourceText(from: unknown): string {
   const value = text(from);
-  return value === 'app' ? 'APP' : value === 'wx' ? '小程序' : '网页';
+  return Object.prototype.hasOwnProperty.call(SOURCES, value) ? SOURCES[value] : '网页';
 }
 
 /**
