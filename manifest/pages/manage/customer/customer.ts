@@ -1,5 +1,5 @@
 // The shop's users, all of them or one distributor's referred users or team.
-import { guardConsolePage } from '../../../static/common/manage/consoleGuard';
+import { guardedLoginMethods } from '../../../static/common/manage/consolePage';
 import { PagedList, listFailToast, loadList } from '../../../static/common/pagedList';
 import { routeValue } from '../../../static/common/routeValue';
 import { text } from '../../../static/common/read';
@@ -22,30 +22,14 @@ app.Page({
     settings: { bottomLoad: true, noMore: false },
   },
   methods: {
+    ...guardedLoginMethods(app, 'customer', 'getList'),
     onLoad(options: Record<string, string> = {}) {
       this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count' });
       const form: Record<string, any> = { page: 1, size: 20, keyword: text(options.keyword) };
       if (text(options.puserid)) form.puserid = text(options.puserid);
       if (text(options.type)) form.type = text(options.type);
       this.setData({ form });
-      if (guardConsolePage(app, this, 'customer').state !== 'granted') return;
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.getList();
-      });
-    },
-
-    onShow() {
-      if (this.getData().access !== 'granted') return;
-      const isUserLogin = !!app.checkUser();
-      if (isUserLogin === this.getData().isUserLogin) return;
-      this.setData({ isUserLogin });
-      if (isUserLogin) this.getList();
-    },
-
-    onPullDownRefresh() {
-      if (this.getData().access === 'granted' && app.checkUser()) this.getList();
-      wx.stopPullDownRefresh();
+      this.guardThenLoad();
     },
 
     getList(loadMore?: boolean) {

@@ -1,7 +1,7 @@
 // One user of the shop: orders, spending, contact, and the two relations the
 // sales network keeps for them (referrer and team leader), which the owner may
 // remove or replace.
-import { guardConsolePage } from '../../../static/common/manage/consoleGuard';
+import { guardedLoginMethods } from '../../../static/common/manage/consolePage';
 import { routeValue } from '../../../static/common/routeValue';
 import { record, text } from '../../../static/common/read';
 
@@ -22,26 +22,10 @@ app.Page({
     data: {} as AnyRecord,
   },
   methods: {
+    ...guardedLoginMethods(app, 'customer'),
     onLoad(options: Record<string, string> = {}) {
       this.userid = text(options.userid);
-      if (guardConsolePage(app, this, 'customer').state !== 'granted') return;
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.load();
-      });
-    },
-
-    onShow() {
-      if (this.getData().access !== 'granted') return;
-      const isUserLogin = !!app.checkUser();
-      if (isUserLogin === this.getData().isUserLogin) return;
-      this.setData({ isUserLogin });
-      if (isUserLogin) this.load();
-    },
-
-    onPullDownRefresh() {
-      if (this.getData().access === 'granted' && app.checkUser()) this.load();
-      wx.stopPullDownRefresh();
+      this.guardThenLoad();
     },
 
     load() {

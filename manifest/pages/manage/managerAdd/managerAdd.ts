@@ -2,7 +2,7 @@
 // a dialog with a member's id, replaces that member's rights and answers them.
 // Nothing is chosen for the owner: a new member, or one without rights, starts
 // with no box checked.
-import { guardConsolePage } from '../../../static/common/manage/consoleGuard';
+import { guardedLoginMethods } from '../../../static/common/manage/consolePage';
 import { allChecked, checkAll, heldRights, rightBoxes, rightsCatalogue, rightsFields, type RightBox } from '../../../static/common/manage/rights';
 import { record, text } from '../../../static/common/read';
 
@@ -22,25 +22,14 @@ app.Page({
     allChecked: false,
   },
   methods: {
+    ...guardedLoginMethods(app, 'manager'),
     onLoad(options: Record<string, string> = {}) {
       this.memberId = text(options.id);
       const isEdit = this.memberId !== '';
       const member = isEdit ? record(app.storage.get('editManagerData')) : {};
       this.held = isEdit ? heldRights(member.authority) : [];
       this.setData({ isEdit, username: isEdit ? text(member.username) : '' });
-      if (guardConsolePage(app, this, 'manager').state !== 'granted') return;
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.load();
-      });
-    },
-
-    onShow() {
-      if (this.getData().access !== 'granted') return;
-      const isUserLogin = !!app.checkUser();
-      if (isUserLogin === this.getData().isUserLogin) return;
-      this.setData({ isUserLogin });
-      if (isUserLogin) this.load();
+      this.guardThenLoad();
     },
 
     load() {

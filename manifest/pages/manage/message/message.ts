@@ -3,6 +3,7 @@
 import { categoryRows } from '../../../static/common/manage/messages';
 import { inBrowser } from '../../../static/common/manage/native';
 import { text } from '../../../static/common/read';
+import { showLoadMethods } from '../../../static/common/user/loginLoad';
 
 const app = getApp();
 
@@ -18,22 +19,12 @@ app.Page({
     rows: [] as Record<string, any>[],
   },
   methods: {
+    // Reloads on every show: counts and read marks change in the pages opened from here.
+    ...showLoadMethods(app),
     onLoad() {
       this.setData({ inBrowser: inBrowser(app) });
     },
 
-    onShow() {
-      // Counts drop after messages were read in a list: the tab reloads on every show.
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.load();
-      });
-    },
-
-    onPullDownRefresh() {
-      if (app.checkUser()) this.load();
-      wx.stopPullDownRefresh();
-    },
 
     load() {
       this.setData({ showLoading: true });

@@ -4,8 +4,10 @@ import { nativeCall } from '../../../static/common/manage/native';
 import { PagedList, listFailToast, loadList } from '../../../static/common/pagedList';
 import { linkOpening, openDataLink } from '../../../static/common/routeValue';
 import { text, windowWidthOf } from '../../../static/common/read';
+import { loginChangeMethods } from '../../../static/common/user/loginLoad';
 
 const app = getApp();
+const lifecycle = loginChangeMethods(app);
 
 type AnyRecord = Record<string, any>;
 
@@ -25,26 +27,12 @@ app.Page({
     imageHeight: 188,
   },
   methods: {
+    ...lifecycle,
     onLoad(options: Record<string, string> = {}) {
       this.paging = new PagedList({ formKey: 'form', listKey: 'data' });
       const width = windowWidthOf(app);
       this.setData({ 'form.type': text(options.type), 'form.shopid': text(options.shopid), imageWidth: width, imageHeight: Math.round(width / 2) });
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.load();
-      });
-    },
-
-    onShow() {
-      const isUserLogin = !!app.checkUser();
-      if (isUserLogin === this.getData().isUserLogin) return;
-      this.setData({ isUserLogin });
-      if (isUserLogin) this.load();
-    },
-
-    onPullDownRefresh() {
-      if (app.checkUser()) this.load();
-      wx.stopPullDownRefresh();
+      lifecycle.onLoad.call(this);
     },
 
     load(loadMore?: boolean) {

@@ -3,6 +3,7 @@ import { noticeSummary } from '../../../static/common/manage/messages';
 import { PagedList, listFailToast, loadList } from '../../../static/common/pagedList';
 import { routeValue } from '../../../static/common/routeValue';
 import { text, windowWidthOf } from '../../../static/common/read';
+import { showLoadMethods } from '../../../static/common/user/loginLoad';
 
 const app = getApp();
 
@@ -21,24 +22,14 @@ app.Page({
     titleWidth: 220,
   },
   methods: {
+    // Reloads on every show: counts and read marks change in the pages opened from here.
+    ...showLoadMethods(app),
     onLoad() {
       this.paging = new PagedList({ formKey: 'form', listKey: 'data' });
       const width = windowWidthOf(app);
       this.setData({ titleWidth: width > 480 ? 325 : width - 155 });
     },
 
-    onShow() {
-      // A notice read in the detail shows as read on return.
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.getList();
-      });
-    },
-
-    onPullDownRefresh() {
-      if (app.checkUser()) this.getList();
-      wx.stopPullDownRefresh();
-    },
 
     load() {
       this.getList();

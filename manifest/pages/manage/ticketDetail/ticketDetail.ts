@@ -3,8 +3,10 @@
 // page has no permission-map check of its own.
 import { voucherView } from '../../../static/common/manage/vouchers';
 import { record, text } from '../../../static/common/read';
+import { loginChangeMethods } from '../../../static/common/user/loginLoad';
 
 const app = getApp();
+const lifecycle = loginChangeMethods(app);
 
 app.Page({
   pageId: 'manage-ticketDetail',
@@ -17,24 +19,10 @@ app.Page({
     view: { kind: 'none' } as Record<string, any>,
   },
   methods: {
+    ...lifecycle,
     onLoad(options: Record<string, string> = {}) {
       this.ticketId = text(options.id);
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.load();
-      });
-    },
-
-    onShow() {
-      const isUserLogin = !!app.checkUser();
-      if (!isUserLogin || this.getData().isUserLogin) return;
-      this.setData({ isUserLogin });
-      this.load();
-    },
-
-    onPullDownRefresh() {
-      if (app.checkUser()) this.load();
-      wx.stopPullDownRefresh();
+      lifecycle.onLoad.call(this);
     },
 
     load() {

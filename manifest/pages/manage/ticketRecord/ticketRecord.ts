@@ -1,6 +1,6 @@
 // The shop's ticket vouchers by status, with a search by buyer; each list
 // request goes with a count request so the tab counts follow the list.
-import { guardConsolePage } from '../../../static/common/manage/consoleGuard';
+import { guardedLoginMethods } from '../../../static/common/manage/consolePage';
 import { voucherLabel } from '../../../static/common/manage/vouchers';
 import { PagedList, loadList } from '../../../static/common/pagedList';
 import { routeValue } from '../../../static/common/routeValue';
@@ -33,27 +33,11 @@ app.Page({
     settings: { bottomLoad: true, noMore: false },
   },
   methods: {
+    ...guardedLoginMethods(app, 'ticketRecord'),
     onLoad(options: Record<string, string> = {}) {
       this.paging = new PagedList({ formKey: 'form', listKey: 'data' });
       this.setData({ 'form.orderid': text(options.orderid) });
-      if (guardConsolePage(app, this, 'ticketRecord').state !== 'granted') return;
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.load();
-      });
-    },
-
-    onShow() {
-      if (this.getData().access !== 'granted') return;
-      const isUserLogin = !!app.checkUser();
-      if (!isUserLogin || this.getData().isUserLogin) return;
-      this.setData({ isUserLogin });
-      this.load();
-    },
-
-    onPullDownRefresh() {
-      if (this.getData().access === 'granted' && app.checkUser()) this.load();
-      wx.stopPullDownRefresh();
+      this.guardThenLoad();
     },
 
     load(loadMore?: boolean) {

@@ -2,8 +2,10 @@
 // dialog in choice mode, shown with check marks and the chosen ones answered.
 import { moveTag, splitTags, tagMoves, tagProblem, tagsToSave, type TagRow } from '../../../static/common/settled/entryTags';
 import { list, record, text } from '../../../static/common/read';
+import { loginChangeMethods } from '../../../static/common/user/loginLoad';
 
 const app = getApp();
+const lifecycle = loginChangeMethods(app);
 
 const emptyRow = (): TagRow => ({ title: '', showMenu: true, selected: false, confirmed: false });
 
@@ -18,25 +20,11 @@ app.Page({
     editItemStatus: false,
   },
   methods: {
+    ...lifecycle,
     onLoad(options: Record<string, string> = {}) {
       this.marked = splitTags(options.tags);
       this.setData({ select: text(options.select) === '1' });
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.load();
-      });
-    },
-
-    onShow() {
-      const isUserLogin = !!app.checkUser();
-      if (isUserLogin === this.getData().isUserLogin) return;
-      this.setData({ isUserLogin });
-      if (isUserLogin) this.load();
-    },
-
-    onPullDownRefresh() {
-      if (app.checkUser()) this.load();
-      wx.stopPullDownRefresh();
+      lifecycle.onLoad.call(this);
     },
 
     load() {

@@ -33,3 +33,33 @@ export function guardedShowLoadMethods(app: any, moduleId?: string) {
     },
   };
 }
+
+/**
+ * The other lifecycle behind the guard: the guard on load (the page's `onLoad`
+ * calls `guardThenLoad` once its own data is set), a load once the login is
+ * known, again on a show that finds the login changed, and on each pull-down.
+ */
+export function guardedLoginMethods(app: any, moduleId: string, loadMethod = 'load') {
+  return {
+    guardThenLoad(this: any) {
+      if (guardConsolePage(app, this, moduleId).state !== 'granted') return;
+      app.checkUser(() => {
+        this.setData({ isUserLogin: true });
+        this[loadMethod]();
+      });
+    },
+
+    onShow(this: any) {
+      if (this.getData().access !== 'granted') return;
+      const loggedIn = !!app.checkUser();
+      if (loggedIn === this.getData().isUserLogin) return;
+      this.setData({ isUserLogin: loggedIn });
+      if (loggedIn) this[loadMethod]();
+    },
+
+    onPullDownRefresh(this: any) {
+      if (this.getData().access === 'granted' && app.checkUser()) this[loadMethod]();
+      wx.stopPullDownRefresh();
+    },
+  };
+}
