@@ -2,7 +2,7 @@
 // shop's verified payout account, the application, then its withdrawal detail.
 import { guardedFinanceMethods } from '../../../static/common/finance/consoleLifecycle';
 import { centsAmount, checkAdvance, figureText } from '../../../static/common/finance/amounts';
-import { shopPayoutAccount } from '../../../static/common/finance/shopAccount';
+import { shopPayoutAccount, shopPayoutFormMethods } from '../../../static/common/finance/shopAccount';
 import { managedShopFailure } from '../../../static/common/manage/shopRefusal';
 import { routeValue } from '../../../static/common/routeValue';
 import { record, text } from '../../../static/common/read';
@@ -32,11 +32,7 @@ app.Page({
   },
   methods: {
     ...guardedFinanceMethods(app),
-    onLoad() {
-      this.setData({ shopid: text(app.session.get('manageShopId')) });
-      this.guardThenLoad();
-    },
-
+    ...shopPayoutFormMethods(app),
     onUnload() {
       clearTimeout(this.detailTimer);
     },
@@ -44,15 +40,7 @@ app.Page({
     load() {
       const fail = managedShopFailure(app);
       app.request('//shopapi/getProjectAdvanceTotal', {}, (reply: unknown) => this.setData({ canWithdraw: figureText(record(reply).total) }), fail);
-      app.request('//zbapi/getShopAuthinfo', { shopid: this.getData().shopid }, (reply: unknown) => this.setData({ withdrawInfo: shopPayoutAccount(reply) }), fail);
-    },
-
-    toSet() {
-      app.navTo(`../../site/authenInfo/authenInfo?id=${routeValue(this.getData().shopid)}`);
-    },
-
-    getAll() {
-      this.setData({ 'form.total': this.getData().canWithdraw });
+      this.loadPayoutAccount(fail);
     },
 
     submit() {

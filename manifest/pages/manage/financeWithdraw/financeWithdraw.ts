@@ -2,7 +2,7 @@
 // account the shop verified with the bank service.
 import { guardedFinanceMethods } from '../../../static/common/finance/consoleLifecycle';
 import { centsAmount, checkWithdrawal, figureText } from '../../../static/common/finance/amounts';
-import { shopPayoutAccount } from '../../../static/common/finance/shopAccount';
+import { shopPayoutAccount, shopPayoutFormMethods } from '../../../static/common/finance/shopAccount';
 import { managedShopFailure } from '../../../static/common/manage/shopRefusal';
 import { routeValue } from '../../../static/common/routeValue';
 import { list, record, text } from '../../../static/common/read';
@@ -26,16 +26,12 @@ app.Page({
   },
   methods: {
     ...guardedFinanceMethods(app),
-    onLoad() {
-      this.setData({ shopid: text(app.session.get('manageShopId')) });
-      this.guardThenLoad();
-    },
-
+    ...shopPayoutFormMethods(app),
     load() {
       const fail = managedShopFailure(app);
       // Each reply is the balance now: one without it is 0, never an older figure.
       app.request('//shopapi/getShopFinance', {}, (reply: unknown) => this.setData({ canWithdraw: figureText(record(reply).canwith) }), fail);
-      app.request('//zbapi/getShopAuthinfo', { shopid: this.getData().shopid }, (reply: unknown) => this.setData({ withdrawInfo: shopPayoutAccount(reply) }), fail);
+      this.loadPayoutAccount(fail);
       app.request('//financeapi/getWithsetup', { type: 2 }, (reply: unknown) => {
         const setup = record(reply);
         const patch: Record<string, unknown> = {};
@@ -45,16 +41,8 @@ app.Page({
       }, fail);
     },
 
-    toSet() {
-      app.navTo(`../../site/authenInfo/authenInfo?id=${routeValue(this.getData().shopid)}`);
-    },
-
     toRules() {
       app.navTo('../../home/articleDetail/articleDetail?customId=shoptixian');
-    },
-
-    getAll() {
-      this.setData({ 'form.total': this.getData().canWithdraw });
     },
 
     submit() {

@@ -76,3 +76,16 @@ describe('goods categories', () => {
     expect(h.server.callsTo('//shopapi/getMShopGoodsCategory')).toHaveLength(0);
   });
 });
+
+describe('goods and article categories on one screen', () => {
+  it.each([
+    ['goods', 'manage/goodsCategory/goodsCategory', '//shopapi/getMShopGoodsCategory', { goods: true } as Record<string, true>, '新品>'],
+    ['article', 'manage/articleCategory/articleCategory', '//shopapi/getMShopArticleCategory', { article: true } as Record<string, true>, '新品'],
+  ])('the %s categories list their rows, the arrow only where a row opens its actions', async (_kind, route, call, authority, rowText) => {
+    h = createHarness();
+    consoleSession(h, authority);
+    h.server.ok(call, ROWS.slice(0, 1));
+    const view = await h.open(route);
+    expect(view.text('#category-0').trim()).toBe(rowText);
+  });
+});

@@ -8,6 +8,7 @@ app.Page(
     pageId: 'manage-goodsCategory',
     moduleId: 'goodsCategory',
     shownFor: ['goods', 'setting'],
+    showArrow: true,
     calls: { list: '//shopapi/getMShopGoodsCategory', add: '//shopapi/addShopGoodsCategory', rename: '//shopapi/updateShopGoodsCategory', remove: '//shopapi/delShopGoodsCategory', order: '//shopapi/updateGoodsCategoryTaix' },
   }),
 );

@@ -8,7 +8,7 @@ import { askOrderNotices, openPayment } from '../../../static/common/checkout/pa
 import { ORDER_NOTICE_TEMPLATES } from '../../../static/common/checkout/settings';
 import { recommendMethods } from '../../../static/common/shop/recommendGoods';
 import { loginLoadMethods } from '../../../static/common/user/loginLoad';
-import { list, records, replyRecords, text } from '../../../static/common/read';
+import { list, records, text } from '../../../static/common/read';
 import { clientAdapter } from '../../../static/common/clientAdapter';
 import { STOREFRONT_HOME } from '../../../static/common/shop/settings';
 
@@ -57,7 +57,7 @@ app.Page({
     form: {} as AnyRecord,
   },
   methods: {
-    ...addressMethods(),
+    ...addressMethods(app),
     ...loginLoadMethods(app),
     ...recommendMethods(app),
     onLoad(options: Record<string, string> = {}) {
@@ -143,16 +143,6 @@ app.Page({
         },
       );
     },
-
-    getAddress() {
-      app.request('/user/userapi/getUserAddress', { justdefault: 1 }, (reply: unknown) => {
-        const rows = replyRecords(reply);
-        if (rows.length) this.setAddress(rows[0]);
-      });
-    },
-
-
-
 
     getFreight() {
       const stored = storedLines();

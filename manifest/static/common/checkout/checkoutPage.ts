@@ -108,7 +108,7 @@ export function checkoutPage(variant: CheckoutVariant) {
       bindPhonePicture: '',
     },
     methods: {
-      ...addressMethods(),
+      ...addressMethods(app),
       ...messageMethods(app),
       ...lineQuantityMethods(app),
       ...recommendMethods(app, variant.recommendCall, variant.recommendData),
@@ -233,16 +233,6 @@ export function checkoutPage(variant: CheckoutVariant) {
         }
         this.getGoods();
       },
-
-      getAddress() {
-        app.request('/user/userapi/getUserAddress', { justdefault: 1 }, (reply: unknown) => {
-          const rows = replyRecords(reply);
-          if (rows.length) this.setAddress(rows[0]);
-        });
-      },
-
-
-
 
       getFreight() {
         const stored = storedLines();

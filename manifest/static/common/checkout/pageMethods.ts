@@ -2,14 +2,20 @@
 // spreads them into its own methods. The rules are in amounts.ts.
 import { addOne, minusOne, typedQuantity } from './amounts';
 import { placeText } from './detailHandlers';
-import { list, text } from '../read';
+import { list, replyRecords, text } from '../read';
 
 type AnyRecord = Record<string, any>;
 
-
-/** The delivery address of a checkout: choosing one, adding one, showing it; the page provides `getFreight()`. */
-export function addressMethods() {
+/** The delivery address of a checkout: the buyer's default one, choosing one, adding one, showing it; the page provides `getFreight()`. */
+export function addressMethods(app: any) {
   return {
+    getAddress(this: any) {
+      app.request('/user/userapi/getUserAddress', { justdefault: 1 }, (reply: unknown) => {
+        const rows = replyRecords(reply);
+        if (rows.length) this.setAddress(rows[0]);
+      });
+    },
+
     setAddress(this: any, address: AnyRecord) {
       if (!address || typeof address !== 'object' || text(address._id) === '') return;
       const detail = placeText(list(address.area).map(text), address.address);

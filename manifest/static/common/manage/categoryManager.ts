@@ -23,6 +23,8 @@ export interface CategoryManagerOptions {
   /** The modules whose holders see the page. */
   shownFor: readonly string[];
   calls: CategoryCalls;
+  /** Whether each row shows the arrow that says it opens a sheet of actions. */
+  showArrow?: boolean;
 }
 
 const MOVES: Record<string, RowMove> = { 下移: 'down', 上移: 'up', 置顶: 'top' };
@@ -38,6 +40,7 @@ export function categoryManagerPage(app: any, options: CategoryManagerOptions) {
       access: '',
       isUserLogin: false,
       select: false,
+      showArrow: options.showArrow === true,
       list: [] as AnyRecord[],
     },
     methods: {

@@ -82,7 +82,7 @@ export function relayCheckoutPage(variant: CheckoutVariant) {
       imgHeight: rowSize.height,
     },
     methods: {
-      ...addressMethods(),
+      ...addressMethods(app),
       ...messageMethods(app),
 
       onLoad() {
@@ -192,13 +192,6 @@ export function relayCheckoutPage(variant: CheckoutVariant) {
           'form.couponsid': best ? text(best.id) : '',
           useCouponPrice: best ? Number(centsToText(cents(best.discountsPrice) ?? 0)) : 0,
         };
-      },
-
-      getAddress() {
-        app.request('/user/userapi/getUserAddress', { justdefault: 1 }, (reply: unknown) => {
-          const rows = replyRecords(reply);
-          if (rows.length) this.setAddress(rows[0]);
-        });
       },
 
       getFreight() {
