@@ -32,10 +32,12 @@ export const ICON_GLYPHS: Readonly<Record<string, string>> = {
   'alipay-square': 'brand-alipay',
   cart: 'shopping-cart',
   calendar: 'calendar',
+  down: 'chevron-down',
   location: 'map-pin',
   edit: 'edit',
   menu: 'menu-2',
   notice: 'speakerphone',
+  scan: 'scan',
 };
 
 const CLASS_PATTERN = /kyicon-([A-Za-z0-9_-]+)/g;

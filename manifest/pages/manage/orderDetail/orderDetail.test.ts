@@ -60,7 +60,7 @@ describe('seller order detail', () => {
     expect(view.text('#logistics')).toContain('快递单号：SF1');
     expect(view.text('#amounts')).not.toContain('调整金额');
     // The app's console keeps the shop it chose.
-    expect(h.storage.get('session').manageShopShortId).toBeUndefined();
+    expect((h.storage.get('session') as Record<string, unknown>).manageShopShortId).toBeUndefined();
   });
 
   it.each([

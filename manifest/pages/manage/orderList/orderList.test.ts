@@ -86,7 +86,7 @@ describe('seller order list', () => {
     const view = await open({}, [row('1', { ...extra, afterstatusName: '' })]);
     view.tap(selector);
     await view.settle();
-    expect(h.server.callsTo(sent.total ? '//shopapi/doOrderRefund' : '//shopapi/doOrderAfterSale').pop()!.data).toEqual(sent);
+    expect(h.server.callsTo('total' in sent ? '//shopapi/doOrderRefund' : '//shopapi/doOrderAfterSale').pop()!.data).toEqual(sent);
     expect(view.toasts.pop()!.title).toBe(tip);
     expect(view.$$('.sol-button').map((b) => b.textContent!.trim())).toEqual(left);
     if (_case !== 'refund') expect(view.text('.sol-status-text')).toBe(statusText);
