@@ -2,7 +2,7 @@
 // quick actions of a row (price change, after-sale decisions, refund, shipping)
 // and batch shipping. Every show reloads the rows already shown in one call, so a
 // return from the detail or the shipping page shows the new states in place.
-import { BUTTON_TEXTS, afterstatusName, rowButtons, writeAddressHandOver, type OrderButton } from '../../../static/common/orders/sellerOrder';
+import { BUTTON_TEXTS, DELIVERY_ORDERNUM_KEY, afterstatusName, rowButtons, writeAddressHandOver, type OrderButton } from '../../../static/common/orders/sellerOrder';
 import { agreeRefund, changePrice, newPriceForm, payRefund, refuseRefund } from '../../../static/common/orders/orderChanges';
 import { guardedShowLoadMethods } from '../../../static/common/manage/consolePage';
 import { inBrowser } from '../../../static/common/manage/native';
@@ -43,8 +43,6 @@ export const PERIOD_TABS = [
 ];
 
 const FORBIDDEN = new Set(['__proto__', 'prototype', 'constructor']);
-
-export const DELIVERY_ORDERNUM_KEY = 'deliveryOrdernum';
 
 app.Page({
   pageId: 'manage-orderList',

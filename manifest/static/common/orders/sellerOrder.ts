@@ -105,6 +105,9 @@ export interface AddressHandOver {
 
 export const ADDRESS_KEY = 'addressObj';
 
+/** The order numbers the seller order list hands to batch shipping. */
+export const DELIVERY_ORDERNUM_KEY = 'deliveryOrdernum';
+
 /** The hand-over record every opener of the shipping page writes. */
 export function addressHandOver(order: unknown): AddressHandOver {
   const place = record(record(order).address);
