@@ -38,6 +38,12 @@ export const ICON_GLYPHS: Readonly<Record<string, string>> = {
   menu: 'menu-2',
   notice: 'speakerphone',
   scan: 'scan',
+  store: 'building-store',
+  truck: 'truck',
+  bag: 'shopping-bag',
+  relay: 'list-numbers',
+  franchise: 'users-group',
+  bill: 'receipt',
 };
 
 const CLASS_PATTERN = /kyicon-([A-Za-z0-9_-]+)/g;

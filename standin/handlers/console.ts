@@ -113,6 +113,11 @@ export function consoleOf(state: StandinState, shop: StoreShop): ConsoleShop {
   return record;
 }
 
+/** The shop's edition, 1 to 5. */
+export function shopEdition(state: StandinState, shop: StoreShop): number {
+  return consoleOf(state, shop).version;
+}
+
 /** Every module id a catalogue names: what an owner may do. */
 function allModules(state: StandinState): string[] {
   const ids = new Set<string>();

@@ -92,6 +92,11 @@ describe('stand-in seller orders', () => {
     expect(await refusal('//bulkapi/mRefundGoodsV2', { orderid: 'o-900005', list: ['g-200000015斤装'] })).toBe('无操作权限');
   });
 
+  it('answers today\'s statistics with the shop\'s edition', async () => {
+    expect(await ok('//shopapi/getTodayOrderStatic', { client: 'app' })).toMatchObject({ version: 2, all: { count: expect.any(Number) }, xiaohuo: { count: 0, total: '0.00' } });
+    expect(await refusal('//shopapi/getTodayOrderStatic', {}, STRANGER)).toBe('无操作权限');
+  });
+
   it('counts the shop\'s orders for the order home', async () => {
     const counts = await ok('//shopapi/getOrderHomeCount', {});
     expect(counts).toMatchObject({ allnum: expect.any(Number), status_1: expect.any(Number), returnnum: expect.any(Number) });

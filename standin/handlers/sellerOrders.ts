@@ -14,7 +14,7 @@ import { centsOf, centsText } from '../rules/money';
 import { requireUser } from '../session';
 import type { StandinState, UserFixture } from '../state';
 import type { Session } from '../session';
-import { NO_RIGHT, requireRight, rightsIn, shopByShortid } from './console';
+import { NO_RIGHT, requireRight, rightsIn, shopByShortid, shopEdition } from './console';
 import { orderRecord, ordersOf, type ShopOrder } from './checkout';
 
 type AnyRecord = Record<string, any>;
@@ -189,6 +189,30 @@ register('//shopapi/getOrderHomeCount', ({ state, session }) => {
   };
   for (let status = 1; status <= 6; status++) counts[`status_${status}`] = orders.filter((order) => whole(order.status) === status).length;
   return counts;
+});
+
+/** Today's figures of one kind of selling: orders, amount, amount received, to ship, with an after-sale request. */
+function todayFigures(orders: ShopOrder[]): AnyRecord {
+  const paid = orders.filter((order) => whole(order.status) >= 2);
+  const total = paid.reduce((sum, order) => sum + centsOf(order.totalPrice), 0);
+  const refunded = paid.filter((order) => whole(order.afterstatus) === 4).reduce((sum, order) => sum + centsOf(order.refundTotal || order.totalPrice), 0);
+  return {
+    count: orders.length,
+    total: centsText(total),
+    commion: centsText(Math.max(0, total - refunded)),
+    wait: orders.filter((order) => whole(order.status) === 2).length,
+    aftersales: orders.filter((order) => whole(order.afterstatus) === 1).length,
+  };
+}
+
+register('//shopapi/getTodayOrderStatic', ({ state, session }) => {
+  const user = requireUser(state, session);
+  const shop = requireRight(state, session, user, 'order');
+  const today = dayOf(stamp());
+  const own = ordersOf(state).filter((order) => asText(order.shopShortid) === shop.shortid && dayOf(asText(order.addtime)) === today);
+  const none = todayFigures([]);
+  // Supplied and resold goods have no orders in the stand-in yet.
+  return { all: todayFigures(own), zimai: todayFigures(own), gonghuo: { ...none }, xiaohuo: { ...none }, projectData: { count: 0, total: '0.00', commion: '0.00' }, version: shopEdition(state, shop) };
 });
 
 register('//shopapi/getOrderDetail', async (context) => {
