@@ -9,7 +9,9 @@ const OWNER = { userSession: 'standin-session-10001', manageShopId: 'shop-100000
 const STAFF = { userSession: 'standin-session-10003', manageShopId: 'shop-20001-a' };
 const STRANGER = { userSession: 'standin-session-10004' };
 
-const { call, ok } = useStandin(OWNER);
+const server = useStandin(OWNER);
+const { call, ok } = server;
+const standin = () => server.standin;
 
 async function refusal(path: string, data: unknown, session: Record<string, string> = OWNER): Promise<string> {
   const reply = await call(path, data, session);
@@ -95,6 +97,19 @@ describe('stand-in seller orders', () => {
   it('answers today\'s statistics with the shop\'s edition', async () => {
     expect(await ok('//shopapi/getTodayOrderStatic', { client: 'app' })).toMatchObject({ version: 2, all: { count: expect.any(Number) }, xiaohuo: { count: 0, total: '0.00' } });
     expect(await refusal('//shopapi/getTodayOrderStatic', {}, STRANGER)).toBe('无操作权限');
+  });
+
+  it('lists the reviews of the shop\'s orders and takes one reply to each', async () => {
+    const before = (await ok('//shopapi/getGoodsCommentNum', { client: 'app' })).my;
+    const orders = standin().state.shopOrders as Record<string, any>[];
+    orders.find((order) => order.id === 'o-900007')!.commentlist = [{ _id: 'c-1', goodsid: 'g-20000002', stars: 4, content: '很新鲜', pics: [], replaycontent: '', addtime: '2026-12-16 10:00:00' }];
+    expect(await ok('//shopapi/getGoodsCommentNum', { client: 'app' })).toEqual({ my: before + 1, gh: 0, xh: 0 });
+    const list = await ok('//shopapi/getGoodsComment', { page: 1, size: 10, type: 'my', keyword: '新鲜' });
+    expect(list).toMatchObject({ count: 1, data: [{ id: 'c-1', stars: 4, orderid: 'o-900007', replaycontent: '' }] });
+    expect(await refusal('//shopapi/addCommentReplay', { id: 'c-1', replaycontent: '谢谢' }, STAFF)).toBe('无操作权限');
+    await ok('//shopapi/addCommentReplay', { id: 'c-1', replaycontent: '谢谢' });
+    expect(await refusal('//shopapi/addCommentReplay', { id: 'c-1', replaycontent: '再谢' })).toBe('该评价已回复');
+    expect((await ok('//shopapi/getOrderDetail', { orderid: 'o-900007' })).commentlist[0].replaycontent).toBe('谢谢');
   });
 
   it('counts the shop\'s orders for the order home', async () => {

@@ -14,7 +14,7 @@ import { centsOf, centsText } from '../rules/money';
 import { requireUser } from '../session';
 import type { StandinState, UserFixture } from '../state';
 import type { Session } from '../session';
-import { NO_RIGHT, requireRight, rightsIn, shopByShortid, shopEdition } from './console';
+import { managedShopOf, NO_RIGHT, requireRight, rightsIn, shopByShortid, shopEdition } from './console';
 import { orderRecord, ordersOf, type ShopOrder } from './checkout';
 
 type AnyRecord = Record<string, any>;
@@ -366,5 +366,84 @@ register('//bulkapi/mRefundGoodsV2', ({ state, session, data }) => {
   const lines = order.goodslist.filter((line) => whole(line.quantity) > 0 && wanted.has(asText(line.goodsid) + asText(line.format)));
   if (!lines.length) refuse('没有勾选商品');
   for (const line of lines) line.refunded = 1;
+  return {};
+});
+
+// ---- reviews -------------------------------------------------------------------
+
+/** Review moderation: the owner, or staff holding the `evaluate` right (the module menu lists it apart from the grid). */
+function mayModerate(state: StandinState, user: UserFixture, shop: NonNullable<ReturnType<typeof shopByShortid>>): boolean {
+  return shop.owner === user.id || (rightsIn(state, user, shop) ?? []).includes('evaluate');
+}
+
+interface ReviewAt {
+  order: ShopOrder;
+  comment: AnyRecord;
+}
+
+/** The reviews buyers left on the managed shop's own orders, newest order first. */
+function shopReviews(state: StandinState, session: Session, user: UserFixture): ReviewAt[] {
+  const shop = managedShopOf(state, session, user);
+  if (!mayModerate(state, user, shop)) refuse(NO_RIGHT);
+  const out: ReviewAt[] = [];
+  for (const order of ordersOf(state)) {
+    if (asText(order.shopShortid) !== shop.shortid) continue;
+    for (const comment of listOf(order.commentlist)) if (comment && typeof comment === 'object') out.push({ order, comment });
+  }
+  return out;
+}
+
+register('//shopapi/getGoodsCommentNum', ({ state, session }) => {
+  const user = requireUser(state, session);
+  // Supplied and resold goods have no reviews in the stand-in yet.
+  return { my: shopReviews(state, session, user).length, gh: 0, xh: 0 };
+});
+
+register('//shopapi/getGoodsComment', ({ state, session, data }) => {
+  const user = requireUser(state, session);
+  const params = asRecord(data);
+  const type = asText(params.type);
+  const keyword = asText(params.keyword).trim();
+  const own = shopReviews(state, session, user);
+  let rows = type === '' || type === 'my' ? own : [];
+  if (keyword !== '') rows = rows.filter(({ order, comment }) => asText(comment.content).includes(keyword) || order.goodslist.some((line) => asText(line.goodsname).includes(keyword)));
+  const page = Math.max(1, whole(params.page) || 1);
+  const size = Math.min(100, Math.max(1, whole(params.size) || 10));
+  const buyerOf = (id: string) => userOf(state, id);
+  const out = rows.slice((page - 1) * size, page * size).map(({ order, comment }) => {
+    const line = order.goodslist.find((entry) => asText(entry.goodsid) === asText(comment.goodsid)) ?? order.goodslist[0] ?? {};
+    const buyer = buyerOf(order.userid);
+    return {
+      id: asText(comment._id),
+      name: asText(line.goodsname),
+      goodsshortid: asText(line.goodshortid),
+      userid: order.userid,
+      username: asText(buyer?.username),
+      headpic: asText(buyer?.headpic),
+      addtime: asText(comment.addtime),
+      stars: whole(comment.stars),
+      content: asText(comment.content),
+      pics: listOf(comment.pics).map(asText),
+      replaycontent: asText(comment.replaycontent),
+      orderid: order.id,
+    };
+  });
+  return { data: out, count: rows.length };
+});
+
+register('//shopapi/addCommentReplay', ({ state, session, data }) => {
+  const user = requireUser(state, session);
+  const params = asRecord(data);
+  const id = asText(params.id);
+  const reply = asText(params.replaycontent);
+  const found = id === '' ? undefined : ordersOf(state).flatMap((order) => listOf(order.commentlist).map((comment) => ({ order, comment }))).find((entry) => asText(entry.comment?._id) === id);
+  if (!found) refuse('评价不存在');
+  const shop = shopByShortid(state, asText(found.order.shopShortid));
+  // The order detail answers reviews too, so the order right serves as well.
+  if (!shop || !(mayModerate(state, user, shop) || (rightsIn(state, user, shop) ?? []).includes('order'))) refuse(NO_RIGHT);
+  if (reply.trim() === '') refuse('请输入回复内容');
+  // A review is answered once.
+  if (asText(found.comment.replaycontent) !== '') refuse('该评价已回复');
+  found.comment.replaycontent = reply.slice(0, 500);
   return {};
 });
