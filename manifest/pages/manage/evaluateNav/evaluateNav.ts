@@ -1,5 +1,6 @@
 // The shop's review counts by kind of goods, each opening the review list.
-import { guardConsolePage } from '../../../static/common/manage/consoleGuard';
+import { guardedShowLoadMethods } from '../../../static/common/manage/consolePage';
+import { consoleAccess } from '../../../static/common/manage/consoleGuard';
 import { clientNameOf } from '../../../static/common/clientAdapter';
 import { record, whole } from '../../../static/common/read';
 
@@ -16,22 +17,12 @@ app.Page({
     counts: { my: 0, gh: 0, xh: 0 },
   },
   methods: {
-    onLoad() {
-      const access = guardConsolePage(app, this, 'evaluate');
+    ...guardedShowLoadMethods(app, 'evaluate'),
+
+    onLoad(options: Record<string, string> = {}) {
+      guardedShowLoadMethods(app, 'evaluate').onLoad.call(this, options);
+      const access = consoleAccess(app, 'evaluate');
       if (access.state !== 'missing') this.setData({ edition: access.edition });
-    },
-
-    onShow() {
-      if (this.getData().access !== 'granted') return;
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.load();
-      });
-    },
-
-    onPullDownRefresh() {
-      if (this.getData().access === 'granted' && app.checkUser()) this.load();
-      wx.stopPullDownRefresh();
     },
 
     load() {

@@ -2,7 +2,7 @@
 // waits for shipping or after-sale handling, and a menu of every order list.
 // What shows follows the edition in the reply: edition 4 only resells, and
 // franchise figures show only for edition 5.
-import { guardConsolePage } from '../../../static/common/manage/consoleGuard';
+import { guardedShowLoadMethods } from '../../../static/common/manage/consolePage';
 import { clientNameOf } from '../../../static/common/clientAdapter';
 import { record, text, whole } from '../../../static/common/read';
 
@@ -46,22 +46,7 @@ app.Page({
     data: statistics({}),
   },
   methods: {
-    onLoad() {
-      guardConsolePage(app, this, 'order');
-    },
-
-    onShow() {
-      if (this.getData().access !== 'granted') return;
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.load();
-      });
-    },
-
-    onPullDownRefresh() {
-      if (this.getData().access === 'granted' && app.checkUser()) this.load();
-      wx.stopPullDownRefresh();
-    },
+    ...guardedShowLoadMethods(app, 'order'),
 
     load() {
       app.request('//shopapi/getTodayOrderStatic', { client: clientNameOf(app) }, (reply: unknown) => this.setData({ data: statistics(reply) }));
