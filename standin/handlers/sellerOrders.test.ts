@@ -82,6 +82,12 @@ describe('stand-in seller orders', () => {
     expect(await refusal('//shopapi/doOrderAfterSale', { orderid: 'o-900004', status: 2 })).toBe('无操作权限');
   });
 
+  it('edits the receiver and note of an order not yet shipped; the buyer reads them', async () => {
+    expect(await refusal('//shopapi/updateOrderInfo', { orderid: 'o-900001', address: { name: '', mobile: '1', area: ['a', 'b'], address: 'x' }, message: '' })).toBe('请填写完整的收货信息');
+    await ok('//shopapi/updateOrderInfo', { orderid: 'o-900001', address: { name: '李四', mobile: '13900000000', area: ['浙江省', '杭州市', '西湖区'], address: '文三路1号' }, message: '改地址' });
+    expect(await ok('//vorderapi/getClientOrderDetail', { orderid: 'o-900001' })).toMatchObject({ message: '改地址', address: { name: '李四', area: ['浙江省', '杭州市', '西湖区'] } });
+  });
+
   it('changes the price of an unpaid order and refuses a total below 0', async () => {
     expect(await refusal('//shopapi/updateShopOrderPrice', { orderid: 'o-900001', type: 'low', total: '100' })).toBe('修改后的金额不能小于0');
     expect(await refusal('//shopapi/updateShopOrderPrice', { orderid: 'o-900001', type: 'low', total: '1a' })).toBe('请输入正确的金额');

@@ -286,6 +286,16 @@ register('//shopapi/batchDeliveryOrder', ({ state, session, data }) => {
   return { errorlist };
 });
 
+action('//shopapi/updateOrderInfo', (order, params) => {
+  if (whole(order.status) >= 3) refuse(CHANGED);
+  order.message = asText(params.message).slice(0, 200);
+  if (whole(order.deliveryType) === 2) return;
+  const address = asRecord(params.address);
+  const area = listOf(address.area).map(asText).filter((name) => name !== '');
+  if (asText(address.name).trim() === '' || asText(address.mobile).trim() === '' || area.length < 2 || asText(address.address).trim() === '') refuse('请填写完整的收货信息');
+  order.address = { ...asRecord(order.address), name: asText(address.name).slice(0, 40), mobile: asText(address.mobile).slice(0, 20), area: area.slice(0, 3), address: asText(address.address).slice(0, 200) };
+});
+
 // ---- price, cancellation and after-sale ----------------------------------------
 
 const AMOUNT = /^\d+\.?\d*$/;

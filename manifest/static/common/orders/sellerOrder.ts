@@ -156,3 +156,12 @@ export function batchText(ordernums: unknown): string {
     .map((number) => number + '=')
     .join('\n');
 }
+
+/** The receiver form's checks in their order; '' when it may be sent. */
+export function receiverCheck(form: AnyRecord): string {
+  if (text(form.name).trim() === '') return '请输入姓名';
+  if (text(form.mobile).trim() === '') return '请输入电话';
+  if (list(form.area).filter((name) => text(name) !== '').length < 2) return '请选择所在地区';
+  if (text(form.address).trim() === '') return '请输入详细地址';
+  return '';
+}
