@@ -1,7 +1,7 @@
 // The shop's reviews of one kind of goods (or found by a keyword): the goods, the
 // reviewer, the stars, text and pictures, the shop's reply and the order. A
 // review of the shop's own or supplied goods is answered once from here.
-import { guardConsolePage } from '../../../static/common/manage/consoleGuard';
+import { guardedFinanceMethods } from '../../../static/common/finance/consoleLifecycle';
 import { viewImage2 } from '../../../static/common/checkout/detailHandlers';
 import { listFailToast, loadList, PagedList } from '../../../static/common/pagedList';
 import { withQuery } from '../../../static/common/routeValue';
@@ -39,25 +39,15 @@ app.Page({
     replayForm: { id: '', index: 0, replaycontent: '' },
   },
   methods: {
+    ...guardedFinanceMethods(app, 'reload', 'evaluate'),
+
     onLoad(options: Record<string, string> = {}) {
       this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count' });
       const type = ['my', 'gh', 'xh'].includes(text(options.type)) ? text(options.type) : '';
       this.setData({ 'form.type': type, 'form.keyword': text(options.keyword), canReply: type === 'my' || type === 'gh', canOpenOrder: type !== '' });
-      guardConsolePage(app, this, 'evaluate');
+      this.guardThenLoad();
     },
 
-    onShow() {
-      if (this.getData().access !== 'granted') return;
-      const isUserLogin = !!app.checkUser();
-      if (isUserLogin === this.getData().isUserLogin) return;
-      this.setData({ isUserLogin });
-      if (isUserLogin) this.reload();
-    },
-
-    onPullDownRefresh() {
-      if (this.getData().access === 'granted' && app.checkUser()) this.reload();
-      wx.stopPullDownRefresh();
-    },
 
     onReachBottom() {
       if (this.getData().access === 'granted' && this.getData().settings.bottomLoad) this.loadRows({ more: true });

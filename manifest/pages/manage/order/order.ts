@@ -1,6 +1,6 @@
 // The order home: the shop's order counters by state, each opening the seller
 // order list on its filter, and batch shipping.
-import { guardConsolePage } from '../../../static/common/manage/consoleGuard';
+import { guardedFinanceMethods } from '../../../static/common/finance/consoleLifecycle';
 import { record, whole } from '../../../static/common/read';
 
 const app = getApp();
@@ -36,26 +36,12 @@ app.Page({
     counts: counters({}),
   },
   methods: {
+    ...guardedFinanceMethods(app, 'load', 'order'),
+
     onLoad() {
-      if (guardConsolePage(app, this, 'order').state !== 'granted') return;
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.load();
-      });
+      this.guardThenLoad();
     },
 
-    onShow() {
-      if (this.getData().access !== 'granted') return;
-      const isUserLogin = !!app.checkUser();
-      if (isUserLogin === this.getData().isUserLogin) return;
-      this.setData({ isUserLogin });
-      if (isUserLogin) this.load();
-    },
-
-    onPullDownRefresh() {
-      if (this.getData().access === 'granted' && app.checkUser()) this.load();
-      wx.stopPullDownRefresh();
-    },
 
     load() {
       app.request('//shopapi/getOrderHomeCount', {}, (reply: unknown) => this.setData({ counts: counters(reply) }));

@@ -1,6 +1,7 @@
 // Editing an order's receiver and note. Pick-up orders have no receiver: only
 // the note is edited, and the address goes out empty.
-import { guardConsolePage, CONSOLE_HOME } from '../../../static/common/manage/consoleGuard';
+import { CONSOLE_HOME } from '../../../static/common/manage/consoleGuard';
+import { guardedFinanceMethods } from '../../../static/common/finance/consoleLifecycle';
 import { PICK_UP, receiverCheck } from '../../../static/common/orders/sellerOrder';
 import { list, record, text, whole } from '../../../static/common/read';
 
@@ -25,23 +26,13 @@ app.Page({
     message: '',
   },
   methods: {
+    ...guardedFinanceMethods(app, 'load', 'order'),
+
     onLoad(options: Record<string, string> = {}) {
       this.setData({ orderid: text(options.id) });
-      guardConsolePage(app, this, 'order');
+      this.guardThenLoad();
     },
 
-    onShow() {
-      if (this.getData().access !== 'granted') return;
-      const isUserLogin = !!app.checkUser();
-      if (isUserLogin === this.getData().isUserLogin) return;
-      this.setData({ isUserLogin });
-      if (isUserLogin) this.load();
-    },
-
-    onPullDownRefresh() {
-      if (this.getData().access === 'granted' && app.checkUser()) this.load();
-      wx.stopPullDownRefresh();
-    },
 
     onUnload() {
       clearTimeout(this.pickerTimer);
