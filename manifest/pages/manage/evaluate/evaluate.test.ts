@@ -73,6 +73,7 @@ describe('review list', () => {
   it('previews the pictures of one review from the tapped one', async () => {
     const view = await open({ type: 'my' });
     view.tap('.ev-pics img:nth-child(2)');
+    await view.settle();
     expect(view.sent('previewImage').pop()!.data).toMatchObject({ urls: ['http://127.0.0.1:8080/files/p1.png', 'http://127.0.0.1:8080/files/p2.png'], current: 'http://127.0.0.1:8080/files/p2.png' });
   });
 });
