@@ -32,10 +32,18 @@ export const ICON_GLYPHS: Readonly<Record<string, string>> = {
   'alipay-square': 'brand-alipay',
   cart: 'shopping-cart',
   calendar: 'calendar',
+  down: 'chevron-down',
   location: 'map-pin',
   edit: 'edit',
   menu: 'menu-2',
   notice: 'speakerphone',
+  scan: 'scan',
+  store: 'building-store',
+  truck: 'truck',
+  bag: 'shopping-bag',
+  relay: 'list-numbers',
+  franchise: 'users-group',
+  bill: 'receipt',
 };
 
 const CLASS_PATTERN = /kyicon-([A-Za-z0-9_-]+)/g;

@@ -324,7 +324,7 @@ function checkoutLines(data: unknown): AnyRecord[] {
 
 // ---- the orders ----------------------------------------------------------------------------
 
-interface ShopOrder extends AnyRecord {
+export interface ShopOrder extends AnyRecord {
   id: string;
   ordernum: string;
   userid: string;
@@ -335,7 +335,7 @@ interface ShopOrder extends AnyRecord {
   payOrdernum: string;
 }
 
-function ordersOf(state: StandinState): ShopOrder[] {
+export function ordersOf(state: StandinState): ShopOrder[] {
   if (!Array.isArray(state.shopOrders)) state.shopOrders = [];
   const orders = state.shopOrders as ShopOrder[];
   // A pay order that the payment sheet marked paid is settled when it is next seen.
@@ -360,7 +360,7 @@ function settleOrders(state: StandinState, payOrder: PayOrder): void {
 whenPaid('paygoodsorder', settleOrders);
 whenPaid('payorderlist', settleOrders);
 
-function statusName(order: ShopOrder): string {
+export function statusName(order: ShopOrder): string {
   switch (Number(order.status)) {
     case 1:
       return '待付款';
@@ -388,7 +388,7 @@ function ownOrder(state: StandinState, user: UserFixture, data: unknown): ShopOr
   return order;
 }
 
-async function orderRecord(context: HandlerContext, order: ShopOrder, full: boolean): Promise<AnyRecord> {
+export async function orderRecord(context: HandlerContext, order: ShopOrder, full: boolean): Promise<AnyRecord> {
   const shop = await shopOf(context, order.shopShortid);
   const table = await goodsTable(context, order.goodslist.map((line) => asText(line.goodsid)));
   const goodslist = order.goodslist.map((line) => ({ ...line, pic: table.get(asText(line.goodsid))?.pic ?? '' }));

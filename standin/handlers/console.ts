@@ -97,6 +97,11 @@ function shopById(state: StandinState, id: string): StoreShop | undefined {
   return storeShops(state).find((shop) => shop._id === id);
 }
 
+/** A sample shop by its short id, as orders name their shop. */
+export function shopByShortid(state: StandinState, shortid: string): StoreShop | undefined {
+  return shortid === '' ? undefined : storeShops(state).find((shop) => shop.shortid === shortid);
+}
+
 export function consoleOf(state: StandinState, shop: StoreShop): ConsoleShop {
   const shops = book(state).shops;
   let record = ownValue(shops, shop._id);
@@ -106,6 +111,11 @@ export function consoleOf(state: StandinState, shop: StoreShop): ConsoleShop {
     shops[shop._id] = record;
   }
   return record;
+}
+
+/** The shop's edition, 1 to 5. */
+export function shopEdition(state: StandinState, shop: StoreShop): number {
+  return consoleOf(state, shop).version;
 }
 
 /** Every module id a catalogue names: what an owner may do. */

@@ -1,0 +1,159 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { createHarness, type Harness, type WebView } from '../../../../testing/harness';
+import { storeConsoleMap } from '../../../../testing/consoleMap';
+
+let h: Harness;
+afterEach(() => h?.close());
+
+const TOKEN = 'standin-session-10001';
+const SHOP = 'shop-10000001';
+
+function row(id: string, extra: Record<string, unknown> = {}) {
+  return {
+    id,
+    ordernum: `SO${id}`,
+    status: 2,
+    statusName: '待发货',
+    afterstatus: 0,
+    deliveryType: 1,
+    username: '示例用户',
+    totalPrice: '10.10',
+    freightTotal: '3.30',
+    address: { name: '张三', mobile: '13800000002', area: ['上海市', '上海市', '浦东新区'], address: '世纪大道1号' },
+    goodslist: [{ goodsname: '苹果', format: '5斤装', price: '10.10', quantity: 1, pic: 'a.png' }],
+    ...extra,
+  };
+}
+
+function pagedServer(harness: Harness, total: number) {
+  harness.server.on('//shopapi/getShopOrderList', (data: any) => {
+    const start = (data.page - 1) * data.size;
+    const rows = Array.from({ length: Math.max(0, Math.min(data.size, total - start)) }, (_, i) => row(String(start + i + 1)));
+    return { code: '0', data: { data: rows, count: total } };
+  });
+}
+
+async function open(query: Record<string, string> = {}, rows: unknown[] | null = [], authority: Record<string, true> | null = { order: true }): Promise<WebView> {
+  h = createHarness();
+  h.storage.set('session', { userSession: TOKEN, manageShopId: SHOP });
+  h.storage.set('user_expires_in', h.clock.now);
+  if (authority) storeConsoleMap(h.storage, { token: TOKEN, shopId: SHOP, authority });
+  if (rows) h.server.ok('//shopapi/getShopOrderList', { data: rows, count: rows.length });
+  else pagedServer(h, 45);
+  for (const path of ['//shopapi/doOrderAfterSale', '//shopapi/doOrderRefund', '//shopapi/updateShopOrderPrice']) h.server.ok(path, {});
+  h.server.ok('//export/exportOrder', 'https://files.example/export/1.xlsx');
+  h.answer('navigateTo', {});
+  h.answer('showModal', { confirm: true });
+  return h.open('manage/orderList/orderList', query);
+}
+
+const listCalls = () => h.server.callsTo('//shopapi/getShopOrderList').map((c) => c.data);
+const routes = (view: WebView) => view.sent('navigateTo').map((m) => String(m.data).replace(/^.*\/pages\//, ''));
+
+describe('seller order list', () => {
+  it('sends the whole filter with the query merged in', async () => {
+    const view = await open({ afterstatus: '1', userid: 'u1' });
+    expect(listCalls()[0]).toEqual({ page: 1, size: 10, keyword: '', searchtype: '', startTime: '', endTime: '', filterType: '', status: '', afterstatus: '1', userid: 'u1' });
+    expect(view.text('#noData')).toBe('暂无数据');
+    view.tap('.sol-status:nth-child(3)');
+    await view.settle();
+    expect(listCalls().pop()).toMatchObject({ page: 1, status: '2', afterstatus: '' });
+  });
+
+  it('shows "暂无权限" and asks nothing without the order right', async () => {
+    const view = await open({}, [], { goods: true });
+    expect(view.text()).toContain('暂无权限');
+    expect(listCalls()).toHaveLength(0);
+  });
+
+  it.each([
+    ['unpaid', { status: 1 }, ['修改金额']],
+    ['refund requested', { afterstatus: 1 }, ['拒绝退款', '同意退款']],
+    ['refund agreed', { afterstatus: 2 }, ['立即退款']],
+    ['paid', {}, ['立即发货']],
+    ['paid pick-up', { deliveryType: 2 }, []],
+    ['shipped', { status: 3 }, []],
+  ])('a %s row offers its buttons', async (_case, extra, expected) => {
+    const view = await open({}, [row('1', extra)]);
+    expect(view.$$('.sol-button').map((b) => b.textContent!.trim())).toEqual(expected);
+  });
+
+  it.each([
+    ['agree', { afterstatus: 1 }, '.sol-agree', { orderid: '1', status: 2 }, '同意成功', '待发货-通过退款申请', ['立即退款']],
+    ['refuse', { afterstatus: 1 }, '.sol-refuse', { orderid: '1', status: 3 }, '拒绝成功', '待发货-拒绝退款申请', ['立即发货']],
+    ['refund', { afterstatus: 2 }, '.sol-refund', { orderid: '1', total: '6.80' }, '退款成功', '待发货-通过退款申请', []],
+  ])('changes a row in place after "%s"', async (_case, extra, selector, sent, tip, statusText, left) => {
+    const view = await open({}, [row('1', { ...extra, afterstatusName: '' })]);
+    view.tap(selector);
+    await view.settle();
+    expect(h.server.callsTo('total' in sent ? '//shopapi/doOrderRefund' : '//shopapi/doOrderAfterSale').pop()!.data).toEqual(sent);
+    expect(view.toasts.pop()!.title).toBe(tip);
+    expect(view.$$('.sol-button').map((b) => b.textContent!.trim())).toEqual(left);
+    if (_case !== 'refund') expect(view.text('.sol-status-text')).toBe(statusText);
+    expect(listCalls()).toHaveLength(1);
+  });
+
+  it('ships a row through the shipping page with its receiver handed over', async () => {
+    const view = await open({}, [row('1')]);
+    view.tap('.sol-deliver');
+    expect(h.storage.get('addressObj')).toEqual({ name: '张三', mobile: '13800000002', address: '上海市 上海市 浦东新区 世纪大道1号' });
+    expect(routes(view)).toEqual(['manage/deliverGoods/deliverGoods?id=1']);
+  });
+
+  it('opens the detail from a row, and toggles it in selection mode instead', async () => {
+    const view = await open({}, [row('1'), row('2')]);
+    view.tap('.sol-row[data-index="0"]');
+    expect(routes(view)).toEqual(['manage/orderDetail/orderDetail?id=1']);
+    view.tap('#batchExport');
+    await view.settle();
+    view.tap('#exportChosen');
+    expect(view.toasts.pop()!.title).toBe('请选择订单');
+    view.tap('.sol-row[data-index="1"]');
+    await view.settle();
+    view.tap('#exportChosen');
+    await view.settle();
+    expect(h.server.last('//export/exportOrder')!.data).toMatchObject({ ids: '2', download: 1, shopid: SHOP });
+    view.tap('#quitExport');
+    await view.settle();
+    view.tap('#exportAll');
+    await view.settle();
+    expect(h.server.last('//export/exportOrder')!.data.ids).toBeUndefined();
+    expect(listCalls().every((data) => data.ids === undefined && data.download === undefined)).toBe(true);
+    expect(view.sent('showModal').pop()!.data).toMatchObject({ content: '导出地址是：https://files.example/export/1.xlsx', confirmText: '复制地址' });
+  });
+
+  it('reloads every shown row in one call on show and pages on to the end', async () => {
+    const view = await open({}, null);
+    view.call('onReachBottom');
+    await view.settle();
+    view.call('onShow');
+    await view.settle();
+    expect(listCalls().pop()).toMatchObject({ page: 1, size: 20 });
+    for (let i = 0; i < 3; i++) {
+      view.call('onReachBottom');
+      await view.settle();
+    }
+    expect(listCalls().slice(-3).map((d) => [d.page, d.size])).toEqual([[3, 10], [4, 10], [5, 10]]);
+    expect(view.data.data).toHaveLength(45);
+    expect(view.data.settings.noMore).toBe(true);
+  });
+
+  it('stores the numbers of the loaded rows waiting for shipping for the batch page', async () => {
+    const view = await open({}, [row('1'), row('2', { status: 3 }), row('3')]);
+    view.tap('#batchDelivery');
+    expect(h.storage.get('deliveryOrdernum')).toEqual(['SO1', 'SO3']);
+    expect(routes(view)).toEqual(['manage/orderDelivery/orderDelivery']);
+  });
+
+  it('changes the price of a row and reloads', async () => {
+    const view = await open({}, [row('1', { status: 1 })]);
+    view.tap('.sol-price');
+    await view.settle();
+    view.input('#priceTotal', '2');
+    view.tap('#submitPrice');
+    await view.settle();
+    expect(h.server.last('//shopapi/updateShopOrderPrice')!.data).toEqual({ orderid: '1', type: 'low', total: '2' });
+    expect(listCalls()).toHaveLength(2);
+    expect(view.$('#priceDialog')).toBeNull();
+  });
+});
