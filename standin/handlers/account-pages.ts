@@ -422,7 +422,12 @@ const SAMPLE_MESSAGES: Omit<Message, 'id' | 'addtime' | 'status'>[] = [
 export function messagesOf(state: StandinState, user: UserFixture): Message[] {
   return perUser(state, 'userMessages', user, () => {
     const now = Date.now();
-    return SAMPLE_MESSAGES.map((message, i) => ({ ...message, id: `msg-${user.id}-${i + 1}`, addtime: stamp(new Date(now - i * 7.5 * 3600 * 1000)), status: i >= 6 ? 1 : 0 }));
+    return SAMPLE_MESSAGES.map((message, i) => ({
+      ...message,
+      id: `msg-${user.id}-${i + 1}`,
+      addtime: stamp(new Date(now - i * 7.5 * 3600 * 1000)),
+      status: i >= 6 ? 1 : 0,
+    }));
   });
 }
 

@@ -22,3 +22,4 @@ import './site-content';
 import './site-materials';
 import './finance';
 import './authoring';
+import './chat';

@@ -36,7 +36,8 @@ export interface ShopFixture {
   followers: string[];
   sharetemp: number;
   badges: string[];
-  clienters: { _id: string; account: string }[];
+  clienters: { _id: string; account: string; username?: string; headpic?: string }[];
+  autoreply?: { status: number; content: string };
   distsetup: { discounts: number; showDiscounts: number };
   articleCategories: { id: string; title: string }[];
   home: Record<string, any>[];
@@ -333,6 +334,7 @@ function shopRecord(store: Storefront, shop: ShopFixture, user: UserFixture | un
     tempversion: shop.tempversion,
     showqhstatus: shop.showqhstatus,
     customertel: shop.customertel,
+    autoreply: shop.autoreply ?? { status: 0, content: '' },
     domain: shop.domain,
     wxid: shop.wxid,
     fansnum: shop.fansnum,
@@ -495,7 +497,9 @@ function shared(path: string, handler: Handler): void {
 
 own('//shopapi/getDefaultShopid', ({ state }) => storefront(state).defaultShop);
 
-own('//shopapi/getShopClienter', ({ state, data }) => shopByShortId(storefront(state), asRecord(data).shopid)?.clienters ?? []);
+own('//shopapi/getShopClienter', ({ state, data, files }) =>
+  (shopByShortId(storefront(state), asRecord(data).shopid)?.clienters ?? []).map((staff) => ({ ...staff, headpic: fileKey(files, staff.headpic) })),
+);
 
 own('//vshopapi/getShopBasicinfo', ({ state, session, files }) => {
   const store = storefront(state);
