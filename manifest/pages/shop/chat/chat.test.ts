@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createHarness, type Harness, type WebView } from '../../../../testing/harness';
 import { chat, postMessage } from '../../../../standin/handlers/chat';
-import { logIn, standinReplies, type StandinReplies } from '../standinReplies';
+import { logIn, standinReplies, type StandinReplies } from '../../../../testing/standinReplies';
 
 // The chat service of the stand-in plays the kit: conversations per pair of
 // accounts, signatures checked on every call.

@@ -22,6 +22,7 @@ import {
 } from '../../../static/common/chat/messages';
 import { FACE_CODES, faceFile } from '../../../static/common/chat/emoji';
 import { DEFAULT_HEAD_PIC, FACE_URL } from '../../../static/common/chat/settings';
+import { clientNameOf } from '../../../static/common/clientAdapter';
 import { withQuery } from '../../../static/common/routeValue';
 import { isRecord, records, text, windowWidthOf, type AnyRecord } from '../../../static/common/read';
 
@@ -34,10 +35,6 @@ const SCROLL_DELAY = 500;
 const PANEL_DELAY = 100;
 const OLDER_PAGE_PAUSE = 1000;
 const FOCUS_SCROLL_DELAY = 200;
-
-function clientName(): string {
-  return String(app.config?.client ?? w.client ?? '');
-}
 
 const head = (pic: unknown) => app.image.crop(text(pic) || DEFAULT_HEAD_PIC, 60, 60);
 
@@ -62,7 +59,7 @@ app.Page({
   data: {
     systemId: 'shop',
     moduleId: 'chat',
-    client: clientName(),
+    client: clientNameOf(app),
     customerId: '',
     goodsId: '',
     userInfo: {} as AnyRecord,
