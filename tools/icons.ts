@@ -18,6 +18,7 @@ export const ICON_GLYPHS: Readonly<Record<string, string>> = {
   about: 'info-circle',
   search: 'search',
   add: 'plus',
+  keyboard: 'keyboard',
   wallet: 'wallet',
   link: 'link',
   share: 'share',

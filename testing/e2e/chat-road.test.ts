@@ -1,0 +1,83 @@
+import type { Frame, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { hostDebug, startSession, webView, type Session } from './browser';
+
+// Sample records of the stand-in: the first sample user (account 13800000001)
+// asks the first shop's customer service (standin/fixtures/storefront.json, whose
+// automatic reply is on) about the apples.
+const BUYER_TOKEN = 'standin-session-10001';
+const APPLES = '20000001';
+const SHOP = '10000001';
+const GOODS_DETAIL = 'shop/goodsDetail/goodsDetail';
+const CHAT = 'shop/chat/chat';
+const CENTRE = 'shop/message/message';
+
+let session: Session;
+beforeAll(async () => {
+  session = await startSession();
+});
+afterAll(async () => {
+  await session?.close();
+});
+beforeEach(() => {
+  session.server.standin.reset();
+});
+afterEach(() => session.closePages());
+
+function loggedIn(): Record<string, unknown> {
+  return { session: { userSession: BUYER_TOKEN, visitShopShortId: SHOP }, user_expires_in: Date.now(), pocode: 'PC0010001' };
+}
+
+function waitForData(frame: Frame, condition: string, timeout = 10000): Promise<unknown> {
+  return frame.waitForFunction(`(() => { const d = window.currentPage && window.currentPage.page.pageKyp.getData(); return !!d && (${condition}); })()`, undefined, { timeout });
+}
+
+function bubbleTexts(frame: Frame): Promise<string[]> {
+  return frame.$$eval('.chat-bubble', (bubbles) => bubbles.map((bubble) => bubble.textContent?.replace(/\s+/g, ' ').trim() ?? ''));
+}
+
+async function openFromDesk(page: Page, address: string): Promise<void> {
+  await page.fill('#kyStackOpen', address);
+  await page.click('#kyStackOpenButton');
+}
+
+describe('the customer chat in Chromium through the host against the stand-in server', () => {
+  it('asks the shop about a goods, gets the automatic and the partner’s reply, and finds the conversation with its unread count', async () => {
+    const page = await session.openWith(`?open=${GOODS_DETAIL}&id=${APPLES}&shopShortid=${SHOP}`, loggedIn());
+    const detail = await webView(page, GOODS_DETAIL, '.goods-bar-item');
+    await detail.click('.goods-bar-item:text-is("客服")');
+
+    const chat = await webView(page, CHAT, '#chatInput');
+    await chat.waitForSelector('.chat-goods #sendGoods');
+    // The shop's automatic reply shows on the partner's side for a buyer the shop has not written to.
+    await chat.waitForSelector('.chat-in .chat-bubble .chat-face');
+    expect((await bubbleTexts(chat))[0]).toContain('欢迎光临禾鸣优选');
+
+    await chat.click('#sendGoods');
+    await chat.waitForSelector('.chat-out .chat-goods-card');
+    expect(await chat.textContent('.chat-out .chat-goods-card')).toContain('有机红富士苹果');
+    await chat.fill('#chatInput', '请问今天能发货吗');
+    await chat.click('#sendText');
+    await chat.waitForFunction(() => [...document.querySelectorAll('.chat-out .chat-bubble')].some((b) => b.textContent?.includes('请问今天能发货吗')));
+
+    // The partner answers from the desk beside the phone.
+    await page.fill('#kyChatReplyText', '今天下午就能发出');
+    await page.click('#kyChatReply');
+    await page.waitForFunction(() => document.querySelector('#kyChatStatus')?.textContent === '对方已回复');
+    await chat.waitForFunction(() => [...document.querySelectorAll('.chat-in .chat-bubble')].some((b) => b.textContent?.includes('今天下午就能发出')), undefined, { timeout: 10000 });
+
+    // Away from the chat, one more answer stays unread.
+    await hostDebug(page, 'd.back(1)');
+    await webView(page, GOODS_DETAIL, '.goods-bar-item');
+    await page.fill('#kyChatReplyText', '有问题随时找我');
+    await page.click('#kyChatReply');
+    await page.waitForFunction(() => document.querySelector('#kyChatStatus')?.textContent === '对方已回复');
+
+    await openFromDesk(page, CENTRE);
+    const centre = await webView(page, CENTRE, '.centre-entry');
+    await waitForData(centre, 'd.data.some((e) => e.title === "禾鸣优选客服")');
+    const entry = await centre.$('.centre-entry:has-text("禾鸣优选客服")');
+    expect(await entry!.textContent()).toContain('有问题随时找我');
+    expect(await entry!.$eval('.centre-badge', (badge) => badge.textContent)).toBe('1');
+  });
+});
