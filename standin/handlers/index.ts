@@ -23,3 +23,4 @@ import './site-materials';
 import './finance';
 import './authoring';
 import './chat';
+import './storefront-periphery';
