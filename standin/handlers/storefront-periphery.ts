@@ -5,7 +5,7 @@
 // and categories are fixtures/periphery.json; what users change is kept in the
 // state until the next reset.
 import { StandinError } from '../errors';
-import { asRecord, asText } from '../read';
+import { asRecord, asText, ownValue } from '../read';
 import { register } from '../registry';
 import { requireUser, sessionUser } from '../session';
 import type { StandinState, UserFixture } from '../state';
@@ -117,26 +117,6 @@ register('//vshopapi/getMyAddShop', ({ state, session, data, files }) => {
   return { count: page.count, data: page.data.map((shop) => shopEntry(files, shop)) };
 });
 
-register('//vshopapi/getVisitShop', ({ state, session, data, files }) => {
-  requireUser(state, session);
-  const store = storefront(state);
-  // The visited shop first, then the other sample shops, as a history of visits would list them.
-  const current = visitedShop(store, session);
-  const keyword = asText(asRecord(data).keyword).trim();
-  const rows = [current, ...store.shops.filter((shop) => shop !== current)].filter((shop) => !keyword || shop.name.includes(keyword));
-  const page = pageOf(rows, asRecord(data));
-  return { count: page.count, data: page.data.map((shop) => shopEntry(files, shop)) };
-});
-
-register('//vshopapi/getOrderShop', ({ state, session, data, files }) => {
-  const user = requireUser(state, session);
-  const store = storefront(state);
-  const orders = Array.isArray(state.shopOrders) ? (state.shopOrders as { userid?: string; shopShortid?: string }[]) : [];
-  const ids = [...new Set(orders.filter((order) => order.userid === user.id).map((order) => asText(order.shopShortid)))];
-  const shops = ids.map((id) => shopByShortId(store, id)).filter((shop) => !!shop);
-  return pageOf(shops, asRecord(data)).data.map((shop) => shopEntry(files, shop!));
-});
-
 function unreadMessages(state: StandinState, user: UserFixture): number {
   const messages = state.userMessages instanceof Map ? (state.userMessages.get(user.id) as { status: number }[] | undefined) : undefined;
   // A user who never opened the messages has the sample ones, six of them unread.
@@ -164,7 +144,8 @@ register('//vshopapi/getUserHome', ({ state, session }) => {
     status_2: countOf(2),
     status_3: countOf(3),
     msg: unreadMessages(state, user),
-    customerwx: shop.wxid ? `${shop.wxid}_kf` : '',
+    // The service WeChat id is the one the checkout's delivery settings keep for the shop.
+    customerwx: asText(asRecord(ownValue(asRecord(asRecord(state.checkout).shops), shop.shortid)).customerwx),
     customertel: shop.customertel,
     isTopSales: 0,
   };
