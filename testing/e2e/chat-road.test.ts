@@ -1,5 +1,6 @@
 import type { Frame, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { answerSheet, toastShown } from './accountSteps';
 import { hostDebug, startSession, webView, type Session } from './browser';
 
 // Sample records of the stand-in: the first sample user (account 13800000001)
@@ -11,6 +12,8 @@ const SHOP = '10000001';
 const GOODS_DETAIL = 'shop/goodsDetail/goodsDetail';
 const CHAT = 'shop/chat/chat';
 const CENTRE = 'shop/message/message';
+const USER_CENTRE = 'shop/userCenter/userCenter';
+const MESSAGE_LIST = 'shop/messageList/messageList';
 
 let session: Session;
 beforeAll(async () => {
@@ -79,5 +82,34 @@ describe('the customer chat in Chromium through the host against the stand-in se
     const entry = await centre.$('.centre-entry:has-text("禾鸣优选客服")');
     expect(await entry!.textContent()).toContain('有问题随时找我');
     expect(await entry!.$eval('.centre-badge', (badge) => badge.textContent)).toBe('1');
+  });
+});
+
+describe('the buyer’s messages in Chromium through the host against the stand-in server', () => {
+  it('goes from the user centre to the message centre and a category, and marks it all read', async () => {
+    const page = await session.openWith(`?open=${USER_CENTRE}`, loggedIn());
+    const centreTab = await webView(page, USER_CENTRE, '#ucMessages');
+    await centreTab.waitForSelector('#ucMessages .uc-badge');
+    await centreTab.click('#ucMessages');
+
+    const centre = await webView(page, CENTRE, '.centre-entry');
+    const system = await centre.waitForSelector('.centre-entry:not(:has(.centre-delete)):has-text("系统消息")');
+    expect(await system.$eval('.centre-badge', (badge) => badge.textContent)).toBe('3');
+    await (await system.$('.centre-link'))!.click();
+
+    const list = await webView(page, MESSAGE_LIST, '.message-item');
+    expect(new URL(list.url()).searchParams.get('type')).toBe('system');
+    expect(await list.$$('.message-unread')).toHaveLength(3);
+    await list.click('#readAll');
+    await answerSheet(page, 'modal', 'confirm');
+    await toastShown(list, '操作成功');
+    await list.waitForFunction(() => document.querySelectorAll('.message-unread').length === 0 && document.querySelectorAll('.message-item').length > 0);
+
+    // Back in the centre, which loads again on showing, the category has nothing unread.
+    await hostDebug(page, 'd.back(1)');
+    await centre.waitForFunction(() => {
+      const entry = [...document.querySelectorAll('.centre-entry')].find((e) => !e.querySelector('.centre-delete') && e.textContent?.includes('系统消息'));
+      return !!entry && !entry.querySelector('.centre-badge');
+    }, undefined, { timeout: 10000 });
   });
 });
