@@ -63,7 +63,7 @@ describe('user centre tab', () => {
     (view.$$('.uc-shops .uc-shop')[1] as HTMLElement).click();
     await view.settle();
     expect(view.app.session.get('visitShopShortId')).toBe('10000091');
-    expect(h.storage.get('visitShops')[0]).toBe('10000091');
+    expect((h.storage.get('visitShops') as string[])[0]).toBe('10000091');
     expect(String(view.sent('switchTab')[0].data?.url ?? JSON.stringify(view.sent('switchTab')[0].data))).toContain('shop/index/index');
   });
 });
