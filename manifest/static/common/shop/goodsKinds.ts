@@ -1,0 +1,27 @@
+// The goods lists by kind: which call lists a kind and which filter fields it
+// adds to the list form. A kind that the app does not know lists the curated
+// mall's goods, as the market programme offers them.
+import { text, type AnyRecord } from '../read';
+
+export interface GoodsKind {
+  path: string;
+  fields: AnyRecord;
+}
+
+export function goodsKind(type: unknown, projectid: unknown): GoodsKind {
+  switch (text(type)) {
+    case '4':
+      return { path: '//vshopapi/getShopGoodsList', fields: { status: 1, sort: 'top' } };
+    case '1':
+      return { path: '//front/getSupplyGoods', fields: { projectid: text(projectid) } };
+    case '2':
+      return { path: '//vshopapi/getShopGoodsList', fields: { supplystatus: '1', status: 1, sort: 'top' } };
+    default:
+      return { path: '//front/mGetMjqGoodsList', fields: {} };
+  }
+}
+
+/** The side of a grid picture: half the page (capped at 480) less the gaps. */
+export function gridPictureSide(windowWidth: number): number {
+  return (Math.min(windowWidth, 480) - 30) / 2;
+}
