@@ -2,7 +2,7 @@
 // project's, the shop's goods open for supply, or the curated mall's. The kind
 // and its call are fixed when the page loads; every showing reloads and keeps
 // the depth already loaded.
-import { goodsKind, gridPictureSide } from '../../../static/common/shop/goodsKinds';
+import { goodsKind, gridPictureSide } from '../../../static/common/shop/listRules';
 import { PagedList, listFailToast, loadList } from '../../../static/common/pagedList';
 import { records, text, windowWidthOf } from '../../../static/common/read';
 import { withQuery } from '../../../static/common/routeValue';

@@ -1,4 +1,4 @@
-// The goods lists by kind: which call lists a kind and which filter fields it
+// Small rules of the storefront's lists. The goods lists by kind: which call lists a kind and which filter fields it
 // adds to the list form. A kind that the app does not know lists the curated
 // mall's goods, as the market programme offers them.
 import { text, type AnyRecord } from '../read';
@@ -24,4 +24,10 @@ export function goodsKind(type: unknown, projectid: unknown): GoodsKind {
 /** The side of a grid picture: half the page (capped at 480) less the gaps. */
 export function gridPictureSide(windowWidth: number): number {
   return (Math.min(windowWidth, 480) - 30) / 2;
+}
+
+/** The file key of a picture of the file host: the address loses the host and its resizing query; any other value stays as it is. */
+export function fileKeyOf(pic: string, filePath: string): string {
+  if (!filePath || !pic.includes(filePath)) return pic;
+  return pic.split('?')[0].slice(pic.indexOf(filePath) + filePath.length);
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { goodsKind, gridPictureSide } from './goodsKinds';
+import { fileKeyOf, goodsKind, gridPictureSide } from './listRules';
 
 describe('goods lists by kind', () => {
   it.each([
@@ -19,5 +19,16 @@ describe('goods lists by kind', () => {
     [1024, 225],
   ])('a window %i wide has grid pictures %d wide', (width, side) => {
     expect(gridPictureSide(width)).toBe(side);
+  });
+});
+
+describe('file key of a chosen picture', () => {
+  it.each([
+    ['https://files.example/bg-2.png?imageMogr2/crop/750x388', 'bg-2.png'],
+    ['https://files.example/dir/bg-3.png', 'dir/bg-3.png'],
+    ['https://elsewhere.example/bg.png?x=1', 'https://elsewhere.example/bg.png?x=1'],
+    ['bg-1.png', 'bg-1.png'],
+  ])('%s is sent as %s', (pic, key) => {
+    expect(fileKeyOf(pic, 'https://files.example/')).toBe(key);
   });
 });
