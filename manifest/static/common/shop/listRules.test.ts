@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fileKeyOf, goodsKind, gridPictureSide } from './listRules';
+import { categoryTitleRefusal, fileKeyOf, goodsKind, gridPictureSide } from './listRules';
 
 describe('goods lists by kind', () => {
   it.each([
@@ -30,5 +30,23 @@ describe('file key of a chosen picture', () => {
     ['bg-1.png', 'bg-1.png'],
   ])('%s is sent as %s', (pic, key) => {
     expect(fileKeyOf(pic, 'https://files.example/')).toBe(key);
+  });
+});
+
+describe('category title rules', () => {
+  const saved = [{ id: 'c1', title: '水果', type: 1 }];
+  it.each([
+    ['', '请输入分类名称'],
+    ['一'.repeat(16), ''],
+    ['一'.repeat(17), '分类名称不能大于16个字符'],
+    ['水果', '分类名称已存在'],
+    ['蔬菜', ''],
+  ])('a new entry titled %j: %j', (title, refusal) => {
+    expect(categoryTitleRefusal([...saved, { title, type: 1 }], 1)).toBe(refusal);
+  });
+
+  it('lets a saved entry keep its own title and two unsaved entries share one', () => {
+    expect(categoryTitleRefusal(saved, 0)).toBe('');
+    expect(categoryTitleRefusal([{ title: '新', type: 1 }, { title: '新', type: 1 }], 1)).toBe('');
   });
 });

@@ -31,3 +31,24 @@ export function fileKeyOf(pic: string, filePath: string): string {
   if (!filePath || !pic.includes(filePath)) return pic;
   return pic.split('?')[0].slice(pic.indexOf(filePath) + filePath.length);
 }
+
+export interface CategoryEntry {
+  id?: string;
+  title: string;
+  type: unknown;
+  showMenu?: boolean;
+  [field: string]: unknown;
+}
+
+export const CATEGORY_TITLE_MAX = 16;
+
+/** Why a category title may not be saved, or '' when it may; unsaved entries are not compared with each other. */
+export function categoryTitleRefusal(entries: readonly CategoryEntry[], index: number): string {
+  const entry = entries[index];
+  const title = text(entry?.title);
+  if (!title) return '请输入分类名称';
+  if (title.length > CATEGORY_TITLE_MAX) return '分类名称不能大于16个字符';
+  const id = text(entry.id);
+  const taken = entries.some((other, at) => at !== index && text(other.title) === title && text(other.id) !== id);
+  return taken ? '分类名称已存在' : '';
+}
