@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { categoryTitleRefusal, fileKeyOf, goodsKind, gridPictureSide } from './listRules';
+import { categoryTitleRefusal, fileKeyOf, goodsKind, gridPictureSide, ringArc, ringSide } from './listRules';
 
 describe('goods lists by kind', () => {
   it.each([
@@ -48,5 +48,21 @@ describe('category title rules', () => {
   it('lets a saved entry keep its own title and two unsaved entries share one', () => {
     expect(categoryTitleRefusal(saved, 0)).toBe('');
     expect(categoryTitleRefusal([{ title: '新', type: 1 }, { title: '新', type: 1 }], 1)).toBe('');
+  });
+});
+
+describe('the privileges page’s rings', () => {
+  it.each([
+    [375, 100],
+    [1024, 135],
+  ])('a window %i wide draws rings %i wide', (width, side) => {
+    expect(ringSide(width)).toBe(side);
+  });
+
+  it('runs the third ring 216 degrees clockwise from the top with radius 47', () => {
+    const ring = ringArc(100, 60);
+    expect(ring).toMatchObject({ x: 50, y: 50, radius: 47 });
+    expect(((ring.end - ring.start) * 180) / Math.PI).toBeCloseTo(216);
+    expect(ring.start).toBeCloseTo(-Math.PI / 2);
   });
 });

@@ -52,3 +52,23 @@ export function categoryTitleRefusal(entries: readonly CategoryEntry[], index: n
   const taken = entries.some((other, at) => at !== index && text(other.title) === title && text(other.id) !== id);
   return taken ? '分类名称已存在' : '';
 }
+
+/** The side of a ring canvas of the privileges page: three to a row, 135 on a wide window. */
+export function ringSide(windowWidth: number): number {
+  return windowWidth > 480 ? 135 : (windowWidth - 75) / 3;
+}
+
+export interface Ring {
+  x: number;
+  y: number;
+  radius: number;
+  start: number;
+  end: number;
+}
+
+/** A progress ring of `percent` on a square canvas: from the top, clockwise; the track is the full turn. */
+export function ringArc(side: number, percent: number): Ring {
+  const unit = (2 * Math.PI) / 100;
+  const start = -Math.PI / 2;
+  return { x: side / 2, y: side / 2, radius: side / 2 - 3, start, end: start + percent * unit };
+}
