@@ -34,7 +34,6 @@ export const ICON_GLYPHS: Readonly<Record<string, string>> = {
   moments: 'aperture',
   'weChat-pay': 'brand-wechat',
   'alipay-square': 'brand-alipay',
-  cart: 'shopping-cart',
   calendar: 'calendar',
   location: 'map-pin',
   edit: 'edit',
