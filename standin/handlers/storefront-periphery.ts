@@ -9,6 +9,7 @@ import { asRecord, asText, ownValue } from '../read';
 import { register } from '../registry';
 import { requireUser, sessionUser } from '../session';
 import type { StandinState, UserFixture } from '../state';
+import { shopFeedKind } from './shopFeed';
 import { fileKey, levelOf, ownShops, pageOf, shopById, shopByShortId, storefront, visitedShop, type GoodsFixture, type Storefront } from './storefront';
 import type { FileStore } from '../files';
 
@@ -253,11 +254,10 @@ register('//videoapi/getVideoComment', ({ state, session, data, files }) => {
   return pageOf(rows, record);
 });
 
-register('//admin/getShopDynamic', ({ state, session, data, files }) => {
+shopFeedKind(1, ({ state, session, data, files }) => {
   const record = asRecord(data);
   const store = storefront(state);
   const shop = visitedShop(store, session);
-  if (asText(record.type) !== '1') return { count: 0, data: [] };
   const keyword = asText(record.keyword).trim();
   const rows = periphery(state)
     .videos.filter((video) => video.shop === shop.shortid && (!keyword || video.title.includes(keyword)))
