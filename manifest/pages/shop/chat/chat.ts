@@ -24,6 +24,7 @@ import { FACE_CODES, faceFile } from '../../../static/common/chat/emoji';
 import { DEFAULT_HEAD_PIC, FACE_URL } from '../../../static/common/chat/settings';
 import { clientNameOf } from '../../../static/common/clientAdapter';
 import { withQuery } from '../../../static/common/routeValue';
+import { loginChangeMethods } from '../../../static/common/user/loginLoad';
 import { isRecord, records, text, windowWidthOf, type AnyRecord } from '../../../static/common/read';
 
 const app = getApp();
@@ -100,12 +101,7 @@ app.Page({
       });
     },
 
-    onShow() {
-      const loggedIn = !!app.checkUser();
-      if (loggedIn === this.getData().isUserLogin) return;
-      this.setData({ isUserLogin: loggedIn });
-      if (loggedIn) this.load();
-    },
+    onShow: loginChangeMethods(app).onShow,
 
     onUnload() {
       // The client lives on as `app.tim`; this page's handlers and timers do not.

@@ -11,6 +11,7 @@ import { type ChatClient, type KitMessage } from '../../../static/common/chat/ki
 import { cappedCount, noticeRoute, summaryOf, timeLabel } from '../../../static/common/chat/messages';
 import { DEFAULT_HEAD_PIC, SYSTEM_SENDERS } from '../../../static/common/chat/settings';
 import { withQuery } from '../../../static/common/routeValue';
+import { showLoadMethods } from '../../../static/common/user/loginLoad';
 import { isRecord, records, text, whole, type AnyRecord } from '../../../static/common/read';
 
 const app = getApp();
@@ -55,21 +56,11 @@ app.Page({
       this.loadSerial = 0;
     },
 
-    onShow() {
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.load();
-      });
-    },
+    ...showLoadMethods(app),
 
     onUnload() {
       this.handlers.offAll();
       this.loadSerial++;
-    },
-
-    onPullDownRefresh() {
-      if (app.checkUser()) this.load();
-      wx.stopPullDownRefresh?.();
     },
 
     load() {

@@ -6,8 +6,10 @@ import { clientAdapter } from '../../../static/common/clientAdapter';
 import { PagedList, listFailToast, loadList } from '../../../static/common/pagedList';
 import { records, text, windowWidthOf } from '../../../static/common/read';
 import { openDataLink } from '../../../static/common/routeValue';
+import { loginChangeMethods } from '../../../static/common/user/loginLoad';
 
 const app = getApp();
+const loginLifecycle = loginChangeMethods(app);
 
 const windowWidth = Math.round(windowWidthOf(app));
 
@@ -27,29 +29,16 @@ app.Page({
     imageHeight: Math.round(windowWidth / 2),
   },
   methods: {
+    ...loginLifecycle,
+
     onLoad(query: Record<string, string>) {
       this.paging = new PagedList({ formKey: 'options', listKey: 'data' });
       this.setData({ 'options.type': text(query?.type), 'options.shopid': text(query?.shopid) });
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.load();
-      });
-    },
-
-    onShow() {
-      const loggedIn = !!app.checkUser();
-      if (loggedIn === this.getData().isUserLogin) return;
-      this.setData({ isUserLogin: loggedIn });
-      if (loggedIn) this.load();
+      loginLifecycle.onLoad.call(this);
     },
 
     onUnload() {
       this.paging.drop();
-    },
-
-    onPullDownRefresh() {
-      if (app.checkUser()) this.load();
-      wx.stopPullDownRefresh?.();
     },
 
     onReachBottom() {

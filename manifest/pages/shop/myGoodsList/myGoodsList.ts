@@ -3,7 +3,7 @@
 // and its call are fixed when the page loads; every showing reloads and keeps
 // the depth already loaded.
 import { goodsKind, gridPictureSide } from '../../../static/common/shop/listRules';
-import { PagedList, listFailToast, loadList } from '../../../static/common/pagedList';
+import { keptListMethods } from '../../../static/common/shop/keptList';
 import { records, text, windowWidthOf } from '../../../static/common/read';
 import { withQuery } from '../../../static/common/routeValue';
 
@@ -26,8 +26,15 @@ app.Page({
     goodsPicWidth: gridPictureSide(windowWidthOf(app)),
   },
   methods: {
+    ...keptListMethods(app, {
+      path: (page) => page.getData().queryUrl,
+      rows: (page, list) => {
+        const side = page.getData().goodsPicWidth;
+        return records(list).map((row) => ({ ...row, id: text(row.id) || text(row._id), pic: text(row.pic) ? app.image.crop(row.pic, side, side) : '' }));
+      },
+    }),
+
     onLoad(query: Record<string, string>) {
-      this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count' });
       const options = { ...(query ?? {}) };
       const kind = goodsKind(options.type, options.projectid);
       this.setData({ options, queryUrl: kind.path, form: { page: 1, size: 10, keyword: '', ...kind.fields } });
@@ -37,41 +44,9 @@ app.Page({
       this.getList();
     },
 
-    onUnload() {
-      this.paging.drop();
-    },
-
     onPullDownRefresh() {
       this.load();
       wx.stopPullDownRefresh?.();
-    },
-
-    onReachBottom() {
-      if (this.getData().settings.bottomLoad) this.loadMore();
-    },
-
-    /** From page 1, as a search does. */
-    load() {
-      this.fetch({});
-    },
-
-    /** A reload that keeps what was loaded (the next page with `more`). */
-    getList(more?: boolean) {
-      this.fetch({ more: more === true, keep: true });
-    },
-
-    loadMore() {
-      this.getList(true);
-    },
-
-    fetch(how: { more?: boolean; keep?: boolean }) {
-      const side = this.getData().goodsPicWidth;
-      loadList(this.paging, this, app.request, this.getData().queryUrl, {
-        ...how,
-        loading: true,
-        rows: (list) => records(list).map((row) => ({ ...row, id: text(row.id) || text(row._id), pic: text(row.pic) ? app.image.crop(row.pic, side, side) : '' })),
-        onFail: listFailToast(app.tips),
-      });
     },
 
     toSearch() {

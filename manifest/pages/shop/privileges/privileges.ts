@@ -3,9 +3,11 @@
 import { clientNameOf } from '../../../static/common/clientAdapter';
 import { windowWidthOf } from '../../../static/common/read';
 import { ringArc, ringSide } from '../../../static/common/shop/listRules';
+import { loginChangeMethods } from '../../../static/common/user/loginLoad';
 
 const app = getApp();
 const w = window as any;
+const loginLifecycle = loginChangeMethods(app);
 
 /** The shop head's picture, a file key of the platform's. */
 const SHOP_HEAD_PIC = 'privileges-shop.png';
@@ -28,24 +30,11 @@ app.Page({
     shopPic: app.image.crop(SHOP_HEAD_PIC, 160, 160),
   },
   methods: {
+    ...loginLifecycle,
+
     onLoad(query: Record<string, string>) {
       this.setData({ options: { ...(query ?? {}) } });
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.load();
-      });
-    },
-
-    onShow() {
-      const loggedIn = !!app.checkUser();
-      if (loggedIn === this.getData().isUserLogin) return;
-      this.setData({ isUserLogin: loggedIn });
-      if (loggedIn) this.load();
-    },
-
-    onPullDownRefresh() {
-      if (app.checkUser()) this.load();
-      wx.stopPullDownRefresh?.();
+      loginLifecycle.onLoad.call(this);
     },
 
     load() {

@@ -1,6 +1,6 @@
 // The curated mall's goods offered in the visited shop. Opening one first
 // remembers the visited shop, so that the storefront home comes back to it.
-import { PagedList, listFailToast, loadList } from '../../../static/common/pagedList';
+import { keptListMethods } from '../../../static/common/shop/keptList';
 import { isForbiddenKey } from '../../../static/common/helpers';
 import { records, text } from '../../../static/common/read';
 import { withQuery } from '../../../static/common/routeValue';
@@ -23,8 +23,12 @@ app.Page({
     isUserLogin: false,
   },
   methods: {
+    ...keptListMethods(app, {
+      path: () => '//vshopapi/getQhShopGoodsList',
+      rows: (_page, list) => records(list).map((row) => ({ ...row, id: text(row.id) || text(row._id), pic: text(row.pic) ? app.image.crop(row.pic, PIC, PIC) : '' })),
+    }),
+
     onLoad(query: Record<string, string>) {
-      this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count' });
       const form: Record<string, any> = { page: 1, size: 10, keyword: '' };
       // The link's keys travel to the server as list fields, as they stand.
       for (const [key, value] of Object.entries(query ?? {})) if (!isForbiddenKey(key)) form[key] = value;
@@ -40,38 +44,9 @@ app.Page({
       if (loggedIn) this.getList();
     },
 
-    onUnload() {
-      this.paging.drop();
-    },
-
     onPullDownRefresh() {
       if (this.getData().isUserLogin) this.load();
       wx.stopPullDownRefresh?.();
-    },
-
-    onReachBottom() {
-      if (this.getData().settings.bottomLoad) this.loadMore();
-    },
-
-    load() {
-      this.fetch({});
-    },
-
-    getList(more?: boolean) {
-      this.fetch({ more: more === true, keep: true });
-    },
-
-    loadMore() {
-      this.getList(true);
-    },
-
-    fetch(how: { more?: boolean; keep?: boolean }) {
-      loadList(this.paging, this, app.request, '//vshopapi/getQhShopGoodsList', {
-        ...how,
-        loading: true,
-        rows: (list) => records(list).map((row) => ({ ...row, id: text(row.id) || text(row._id), pic: text(row.pic) ? app.image.crop(row.pic, PIC, PIC) : '' })),
-        onFail: listFailToast(app.tips),
-      });
     },
 
     changeKeyword(event: any) {

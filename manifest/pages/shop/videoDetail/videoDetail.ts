@@ -7,7 +7,7 @@ import { PagedList, listFailToast, loadList } from '../../../static/common/paged
 import { isRecord, records, text, windowWidthOf, type AnyRecord } from '../../../static/common/read';
 import { withQuery } from '../../../static/common/routeValue';
 import { SHOP_APP_LINKS } from '../../../static/common/shop/settings';
-import { handShare, ownCode, shareAddress, sharePath, shareQuery } from '../../../static/common/shop/sharePath';
+import { handShare, ownCode, shareAddress, sharePath, shareQuery, timelineShare } from '../../../static/common/shop/sharePath';
 import { likedCount, likeText, relativeTime, videoDeepLink, videoTop } from '../../../static/common/shop/videoRules';
 
 const app = getApp();
@@ -292,9 +292,7 @@ app.Page({
     },
 
     onShareTimeline() {
-      const share = app.shareData ?? {};
-      const query = app.urlToJson(text(share.path));
-      return { title: share.title, imageUrl: share.imageUrl, query: `scene=${text(query.id)}_${text(query.pocode)}` };
+      return timelineShare(app);
     },
   },
 });

@@ -1,7 +1,7 @@
 // The visited shop's short-video posts with their goods and a search field.
 // Every showing reloads, keeping the depth already loaded.
 import { clientAdapter } from '../../../static/common/clientAdapter';
-import { PagedList, listFailToast, loadList } from '../../../static/common/pagedList';
+import { keptListMethods } from '../../../static/common/shop/keptList';
 import { isRecord, records, text, type AnyRecord } from '../../../static/common/read';
 import { withQuery } from '../../../static/common/routeValue';
 
@@ -36,8 +36,12 @@ app.Page({
     showNoData: false,
   },
   methods: {
+    ...keptListMethods(app, {
+      path: () => '//admin/getShopDynamic',
+      rows: (_page, list) => records(list).map(postRow).filter((row): row is AnyRecord => row !== null),
+    }),
+
     onLoad(query: Record<string, string>) {
-      this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count' });
       this.setData({ options: { ...(query ?? {}) } });
     },
 
@@ -45,43 +49,18 @@ app.Page({
       this.getList();
     },
 
-    onUnload() {
-      this.paging.drop();
-    },
-
     onPullDownRefresh() {
-      this.fetch({});
+      this.load();
       wx.stopPullDownRefresh?.();
     },
 
-    onReachBottom() {
-      if (this.getData().settings.bottomLoad) this.loadMore();
-    },
-
-    getList(more?: boolean) {
-      this.fetch({ more: more === true, keep: true });
-    },
-
-    loadMore() {
-      this.getList(true);
-    },
-
-    fetch(how: { more?: boolean; keep?: boolean }) {
-      loadList(this.paging, this, app.request, '//admin/getShopDynamic', {
-        ...how,
-        loading: true,
-        rows: (list) => records(list).map(postRow).filter((row): row is AnyRecord => row !== null),
-        onFail: listFailToast(app.tips),
-      });
-    },
-
     toSearch() {
-      this.fetch({});
+      this.load();
     },
 
     closeSearch() {
       this.setData({ 'form.keyword': '' });
-      this.fetch({});
+      this.load();
     },
 
     toVideoDetail(event: unknown) {

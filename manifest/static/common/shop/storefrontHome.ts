@@ -11,7 +11,7 @@ import { PagedList, readPageReply } from '../pagedList';
 import { withQuery } from '../routeValue';
 import { plainShopId } from './shopLinks';
 import { FEED_MENU_PICS, ICP_FILING, PAGE_WIDTH_CAP } from './settings';
-import { handShare, ownCode, shareAddress, sharePath, shareQuery } from './sharePath';
+import { handShare, ownCode, shareAddress, sharePath, shareQuery, timelineShare } from './sharePath';
 import { isRecord, text, windowWidthOf } from '../read';
 import { clientAdapter } from '../clientAdapter';
 
@@ -220,9 +220,7 @@ export function storefrontHomeMethods(app: AnyApp, sharePage: string) {
     },
 
     onShareTimeline() {
-      const share = app.shareData ?? {};
-      const query = app.urlToJson(text(share.path));
-      return { title: share.title, imageUrl: share.imageUrl, query: `scene=${text(query.id)}_${text(query.pocode)}` };
+      return timelineShare(app);
     },
 
     // ---- the feed home ----------------------------------------------------------
