@@ -25,6 +25,11 @@ function withId(row: Record<string, any>): Record<string, any> {
   return { ...row, id: text(row.id !== undefined && row.id !== null && row.id !== '' ? row.id : row._id) };
 }
 
+/** What a tap names: the element's data, or the detail of the feed home's event. */
+function tapped(app: AnyApp, event: any): Record<string, any> {
+  return { ...app.eData(event), ...(isRecord(event?.detail) ? event.detail : {}) };
+}
+
 /** Methods that run as a page's: `this` is the page. */
 function pageMethods<M>(methods: M & ThisType<PageThis & M>): M {
   return methods;
@@ -199,7 +204,7 @@ export function storefrontHomeMethods(app: AnyApp, sharePage: string) {
     },
 
     callTel(event: unknown) {
-      const tel = text(app.eData(event).tel).replace(/[^\d+-]/g, '');
+      const tel = text(tapped(app, event).tel).replace(/[^\d+-]/g, '');
       if (tel) wx.makePhoneCall?.({ phoneNumber: tel });
     },
 
@@ -209,7 +214,7 @@ export function storefrontHomeMethods(app: AnyApp, sharePage: string) {
     },
 
     viewImage(event: unknown) {
-      const image = text(app.eData(event).image).split('?')[0];
+      const image = text(tapped(app, event).image).split('?')[0];
       if (!image) return;
       const address = app.image.width(image, 480);
       app.previewImage({ urls: [address], current: address });
@@ -290,7 +295,7 @@ export function storefrontHomeMethods(app: AnyApp, sharePage: string) {
     },
 
     toMore(event: unknown) {
-      const target = app.eData(event);
+      const target = tapped(app, event);
       const data = this.getData();
       const query: Record<string, string> = {};
       if (text(target.id)) query.projectid = text(target.id);
@@ -302,25 +307,25 @@ export function storefrontHomeMethods(app: AnyApp, sharePage: string) {
 
     toProjectGoods(event: unknown) {
       const data = this.getData();
-      const id = text(app.eData(event).id);
+      const id = text(tapped(app, event).id);
       if (id) app.navTo(withQuery('../../shop/goodsDetail/goodsDetail', { id, pocode: text(data.invitationNum), shopShortid: text(data.shopInfo?.shortid) }));
     },
 
     toQhGoodsDetail(event: unknown) {
-      const id = text(app.eData(event).shortid);
+      const id = text(tapped(app, event).shortid);
       if (!id) return;
       app.storage.set('oldShopShortId', text(app.session.get('visitShopShortId')));
       app.navTo(withQuery('../../shop/goodsDetail/goodsDetail', { id }));
     },
 
     toRoute(event: unknown) {
-      const route = text(app.eData(event).route);
+      const route = text(tapped(app, event).route);
       // Only the menu's own fixed routes are opened from here.
       if (['solitaire/solitaire', 'videoList/videoList', 'article/article', 'qhGoodsList/qhGoodsList'].includes(route)) app.navTo(`../../shop/${route}`);
     },
 
     goTab(event: unknown) {
-      const tab = text(app.eData(event).tab);
+      const tab = text(tapped(app, event).tab);
       if (['goodsList/goodsList', 'cart/cart', 'userCenter/userCenter'].includes(tab)) app.switchTab({ url: `../../shop/${tab}` });
     },
   });
