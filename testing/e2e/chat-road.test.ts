@@ -1,7 +1,7 @@
 import type { Frame, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { answerSheet, toastShown } from './accountSteps';
-import { hostDebug, startSession, webView, type Session } from './browser';
+import { hostDebug, loggedInStorage, useSession, webView } from './browser';
 
 // Sample records of the stand-in: the first sample user (account 13800000001)
 // asks the first shop's customer service (standin/fixtures/storefront.json, whose
@@ -15,20 +15,10 @@ const CENTRE = 'shop/message/message';
 const USER_CENTRE = 'shop/userCenter/userCenter';
 const MESSAGE_LIST = 'shop/messageList/messageList';
 
-let session: Session;
-beforeAll(async () => {
-  session = await startSession();
-});
-afterAll(async () => {
-  await session?.close();
-});
-beforeEach(() => {
-  session.server.standin.reset();
-});
-afterEach(() => session.closePages());
+const currentSession = useSession();
 
 function loggedIn(): Record<string, unknown> {
-  return { session: { userSession: BUYER_TOKEN, visitShopShortId: SHOP }, user_expires_in: Date.now(), pocode: 'PC0010001' };
+  return loggedInStorage(BUYER_TOKEN, { pocode: 'PC0010001', session: { userSession: BUYER_TOKEN, visitShopShortId: SHOP } });
 }
 
 function waitForData(frame: Frame, condition: string, timeout = 10000): Promise<unknown> {
@@ -46,7 +36,7 @@ async function openFromDesk(page: Page, address: string): Promise<void> {
 
 describe('the customer chat in Chromium through the host against the stand-in server', () => {
   it('asks the shop about a goods, gets the automatic and the partner’s reply, and finds the conversation with its unread count', async () => {
-    const page = await session.openWith(`?open=${GOODS_DETAIL}&id=${APPLES}&shopShortid=${SHOP}`, loggedIn());
+    const page = await currentSession().openWith(`?open=${GOODS_DETAIL}&id=${APPLES}&shopShortid=${SHOP}`, loggedIn());
     const detail = await webView(page, GOODS_DETAIL, '.goods-bar-item');
     await detail.click('.goods-bar-item:text-is("客服")');
 
@@ -87,7 +77,7 @@ describe('the customer chat in Chromium through the host against the stand-in se
 
 describe('the buyer’s messages in Chromium through the host against the stand-in server', () => {
   it('goes from the user centre to the message centre and a category, and marks it all read', async () => {
-    const page = await session.openWith(`?open=${USER_CENTRE}`, loggedIn());
+    const page = await currentSession().openWith(`?open=${USER_CENTRE}`, loggedIn());
     const centreTab = await webView(page, USER_CENTRE, '#ucMessages');
     await centreTab.waitForSelector('#ucMessages .uc-badge');
     await centreTab.click('#ucMessages');
