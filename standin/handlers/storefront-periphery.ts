@@ -284,7 +284,8 @@ register('//shopapi/addShopGoodsCategory', ({ state, session, data }) => {
   const user = requireUser(state, session);
   const record = asRecord(data);
   const store = storefront(state);
-  const shop = shopById(store, record.shopid) ?? ownShops(store, user).map((own) => shopById(store, own._id))[0];
+  // A named shop must be one of the user's; without one the console's managed (here: the first own) shop applies.
+  const shop = asText(record.shopid) ? shopById(store, record.shopid) : ownShops(store, user).map((own) => shopById(store, own._id))[0];
   if (!shop || shop.owner !== user.id) throw new StandinError('1', '没有这个店铺的权限');
   const title = asText(record.title).trim();
   if (!title) throw new StandinError('1', '请输入分类名称');
