@@ -3,7 +3,7 @@
 // and its call are fixed when the page loads; every showing reloads and keeps
 // the depth already loaded.
 import { goodsKind, gridPictureSide } from '../../../static/common/shop/listRules';
-import { keptListMethods } from '../../../static/common/shop/keptList';
+import { keptListMethods, searchedListMethods } from '../../../static/common/shop/keptList';
 import { records, text, windowWidthOf } from '../../../static/common/read';
 import { withQuery } from '../../../static/common/routeValue';
 
@@ -26,6 +26,7 @@ app.Page({
     goodsPicWidth: gridPictureSide(windowWidthOf(app)),
   },
   methods: {
+    ...searchedListMethods(),
     ...keptListMethods(app, {
       path: (page) => page.getData().queryUrl,
       rows: (page, list) => {
@@ -38,24 +39,6 @@ app.Page({
       const options = { ...(query ?? {}) };
       const kind = goodsKind(options.type, options.projectid);
       this.setData({ options, queryUrl: kind.path, form: { page: 1, size: 10, keyword: '', ...kind.fields } });
-    },
-
-    onShow() {
-      this.getList();
-    },
-
-    onPullDownRefresh() {
-      this.load();
-      wx.stopPullDownRefresh?.();
-    },
-
-    toSearch() {
-      this.load();
-    },
-
-    closeSearch() {
-      this.setData({ 'form.keyword': '' });
-      this.load();
     },
 
     toDetail(event: unknown) {

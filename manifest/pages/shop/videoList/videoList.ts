@@ -1,7 +1,7 @@
 // The visited shop's short-video posts with their goods and a search field.
 // Every showing reloads, keeping the depth already loaded.
 import { clientAdapter } from '../../../static/common/clientAdapter';
-import { keptListMethods } from '../../../static/common/shop/keptList';
+import { keptListMethods, searchedListMethods } from '../../../static/common/shop/keptList';
 import { isRecord, records, text, type AnyRecord } from '../../../static/common/read';
 import { withQuery } from '../../../static/common/routeValue';
 
@@ -36,6 +36,7 @@ app.Page({
     showNoData: false,
   },
   methods: {
+    ...searchedListMethods(),
     ...keptListMethods(app, {
       path: () => '//admin/getShopDynamic',
       rows: (_page, list) => records(list).map(postRow).filter((row): row is AnyRecord => row !== null),
@@ -43,24 +44,6 @@ app.Page({
 
     onLoad(query: Record<string, string>) {
       this.setData({ options: { ...(query ?? {}) } });
-    },
-
-    onShow() {
-      this.getList();
-    },
-
-    onPullDownRefresh() {
-      this.load();
-      wx.stopPullDownRefresh?.();
-    },
-
-    toSearch() {
-      this.load();
-    },
-
-    closeSearch() {
-      this.setData({ 'form.keyword': '' });
-      this.load();
     },
 
     toVideoDetail(event: unknown) {

@@ -51,3 +51,26 @@ export function keptListMethods(app: AnyApp, shape: KeptListShape) {
     },
   };
 }
+
+/** A kept list with a search field (`form.keyword`) that reloads on every showing. */
+export function searchedListMethods() {
+  return {
+    onShow(this: PageThis) {
+      this.getList();
+    },
+
+    onPullDownRefresh(this: PageThis) {
+      this.load();
+      wx.stopPullDownRefresh?.();
+    },
+
+    toSearch(this: PageThis) {
+      this.load();
+    },
+
+    closeSearch(this: PageThis) {
+      this.setData({ 'form.keyword': '' });
+      this.load();
+    },
+  };
+}
