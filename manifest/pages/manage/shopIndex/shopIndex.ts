@@ -1,7 +1,7 @@
 // The storefront as a tab of the console: the owner sees the shop they visited
 // last as buyers see it (the storefront home's shared part), can switch to
 // another shop or to the console home, and has a cart button with the count.
-import { clientAdapter, clientNameOf } from '../../../static/common/clientAdapter';
+import { clientAdapter } from '../../../static/common/clientAdapter';
 import { plainShopId } from '../../../static/common/shop/shopLinks';
 import { storefrontHomeData, storefrontHomeMethods } from '../../../static/common/shop/storefrontHome';
 import { isRecord, record, text, whole } from '../../../static/common/read';
@@ -31,7 +31,7 @@ app.Page({
     cartCount: 0,
     isLoaded: false,
     managePath,
-    isIosClient: clientNameOf(app) === 'app' && !!(app.system as any)?.isIos,
+    isIosClient: clientAdapter(app).shows.inApp && !!((app.system as any)?.isIos ?? (app.config as any)?.isIos),
   },
   methods: {
     ...shared,
@@ -150,7 +150,7 @@ app.Page({
         message: '../../manage/message/message',
         my: '../../manage/my/my',
       };
-      if (Object.prototype.hasOwnProperty.call(routes, tab)) clientAdapter(app).name === 'web' ? app.redirectTo(routes[tab]) : app.switchTab({ url: routes[tab] });
+      if (Object.prototype.hasOwnProperty.call(routes, tab)) clientAdapter(app).shows.pageTabBar ? app.redirectTo(routes[tab]) : app.switchTab({ url: routes[tab] });
     },
   },
 });

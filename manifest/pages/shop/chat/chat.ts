@@ -22,7 +22,6 @@ import {
 } from '../../../static/common/chat/messages';
 import { FACE_CODES, faceFile } from '../../../static/common/chat/emoji';
 import { DEFAULT_HEAD_PIC, FACE_URL } from '../../../static/common/chat/settings';
-import { clientNameOf } from '../../../static/common/clientAdapter';
 import { withQuery } from '../../../static/common/routeValue';
 import { loginChangeMethods } from '../../../static/common/user/loginLoad';
 import { isRecord, records, text, windowWidthOf, type AnyRecord } from '../../../static/common/read';
@@ -60,7 +59,6 @@ app.Page({
   data: {
     systemId: 'shop',
     moduleId: 'chat',
-    client: clientNameOf(app),
     customerId: '',
     goodsId: '',
     userInfo: {} as AnyRecord,

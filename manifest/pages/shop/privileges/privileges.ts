@@ -1,6 +1,5 @@
 // A preview of a shop's growth level and the privileges higher levels unlock.
 // Every figure is fixed here; the page reads nothing from the server yet.
-import { clientNameOf } from '../../../static/common/clientAdapter';
 import { windowWidthOf } from '../../../static/common/read';
 import { ringArc, ringSide } from '../../../static/common/shop/listRules';
 import { loginChangeMethods } from '../../../static/common/user/loginLoad';
@@ -24,7 +23,6 @@ app.Page({
     moduleId: 'privileges',
     isUserLogin: false,
     options: {} as Record<string, string>,
-    client: clientNameOf(app),
     form: { video: '', text: '请观看升级指引教程' },
     windowWidth: ringSide(windowWidthOf(app)),
     shopPic: app.image.crop(SHOP_HEAD_PIC, 160, 160),

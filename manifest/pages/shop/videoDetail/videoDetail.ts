@@ -2,7 +2,7 @@
 // actions (follow, like, comments, share, buy), the goods link and a comment
 // sheet that slides up. In the app the native video page shows videos; this page
 // serves the browser and the share link.
-import { clientAdapter, clientNameOf } from '../../../static/common/clientAdapter';
+import { clientAdapter } from '../../../static/common/clientAdapter';
 import { PagedList, listFailToast, loadList } from '../../../static/common/pagedList';
 import { isRecord, records, text, windowWidthOf, type AnyRecord } from '../../../static/common/read';
 import { withQuery } from '../../../static/common/routeValue';
@@ -36,7 +36,6 @@ app.Page({
   data: {
     systemId: 'shop',
     moduleId: 'videoDetail',
-    client: clientNameOf(app),
     options: {} as Record<string, string>,
     data: { shopdata: {}, userdata: {}, goodsdata: null } as AnyRecord,
     form: { page: 1, size: 10, videoid: '' },
@@ -263,7 +262,8 @@ app.Page({
       const adapter = clientAdapter(app);
       const id = text(this.getData().options.id);
       if (adapter.native('openVideoDetail', { data: { id: text(this.getData().data._id) || id } })) return;
-      if (adapter.name === 'wx') {
+      // The mini program cannot open the app.
+      if (adapter.amongMiniPrograms) {
         app.tips('请使用珂屿APP');
         return;
       }
