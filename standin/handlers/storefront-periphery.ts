@@ -6,7 +6,7 @@
 // state until the next reset.
 import { StandinError } from '../errors';
 import { asRecord, asText, ownValue } from '../read';
-import { register } from '../registry';
+import { findHandler, register, type HandlerContext } from '../registry';
 import { requireUser, sessionUser } from '../session';
 import type { StandinState, UserFixture } from '../state';
 import { shopFeedKind } from './shopFeed';
@@ -280,7 +280,12 @@ register('//shopapi/getShopGoodsCategory', ({ state, data }) => {
   return periphery(state).goodsCategories.filter((category) => category.shopid === shopid).map((category) => ({ ...category }));
 });
 
-register('//shopapi/addShopGoodsCategory', ({ state, session, data }) => {
+// The goods catalogue's own answer stands where it is registered; this one serves the picker otherwise.
+queueMicrotask(() => {
+  if (!findHandler('//shopapi/addShopGoodsCategory')) register('//shopapi/addShopGoodsCategory', addCategory);
+});
+
+function addCategory({ state, session, data }: HandlerContext) {
   const user = requireUser(state, session);
   const record = asRecord(data);
   const store = storefront(state);
@@ -296,5 +301,5 @@ register('//shopapi/addShopGoodsCategory', ({ state, session, data }) => {
   const id = `cat-${shop.shortid}-${categories.length + 1}-${Date.now().toString(36)}`;
   categories.push({ id, title, type, shopid: shop._id });
   return { id };
-});
+}
 
