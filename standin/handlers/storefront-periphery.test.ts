@@ -19,15 +19,6 @@ describe('stand-in calls of the storefront periphery', () => {
     expect(after.pic).toBe(choices[1].pic);
   });
 
-  it('adds a goods category only to a shop of the user, refusing a taken title', async () => {
-    expect((await call('//shopapi/addShopGoodsCategory', { shopid: 'shop-20001-a', title: '新', type: 1 }, OWNER)).errorMessage).toBe('没有这个店铺的权限');
-    expect((await call('//shopapi/addShopGoodsCategory', { shopid: 'no-such-shop', title: '新', type: 1 }, OWNER)).errorMessage).toBe('没有这个店铺的权限');
-    expect((await call('//shopapi/addShopGoodsCategory', { shopid: 'shop-10000001', title: '新品', type: 1 }, OWNER)).errorMessage).toBe('分类名称已存在');
-    const added = await call('//shopapi/addShopGoodsCategory', { shopid: 'shop-10000001', title: '礼盒', type: 1 }, OWNER);
-    const list = (await call('//shopapi/getShopGoodsCategory', { shopid: 'shop-10000001' }, OWNER)).data;
-    expect(list.find((c: any) => c.id === added.data.id)).toMatchObject({ title: '礼盒', type: 1 });
-  });
-
   it('toggles a video like per user and answers the shop feed by post kind', async () => {
     await call('//videoapi/doVideoPraise', { id: 'video-1002' }, OTHER);
     expect((await call('//videoapi/getVideoDetail', { id: 'video-1002' }, OTHER)).data).toMatchObject({ praisenum: 87, ispraise: 1 });

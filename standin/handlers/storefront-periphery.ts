@@ -6,7 +6,7 @@
 // state until the next reset.
 import { StandinError } from '../errors';
 import { asRecord, asText, ownValue } from '../read';
-import { findHandler, register, type HandlerContext } from '../registry';
+import { register } from '../registry';
 import { requireUser, sessionUser } from '../session';
 import type { StandinState, UserFixture } from '../state';
 import { shopFeedKind } from './shopFeed';
@@ -280,26 +280,6 @@ register('//shopapi/getShopGoodsCategory', ({ state, data }) => {
   return periphery(state).goodsCategories.filter((category) => category.shopid === shopid).map((category) => ({ ...category }));
 });
 
-// The goods catalogue's own answer stands where it is registered; this one serves the picker otherwise.
-queueMicrotask(() => {
-  if (!findHandler('//shopapi/addShopGoodsCategory')) register('//shopapi/addShopGoodsCategory', addCategory);
-});
+// Adding a category is the goods catalogue's own call (goods-console.ts).
 
-function addCategory({ state, session, data }: HandlerContext) {
-  const user = requireUser(state, session);
-  const record = asRecord(data);
-  const store = storefront(state);
-  // A named shop must be one of the user's; without one the console's managed (here: the first own) shop applies.
-  const shop = asText(record.shopid) ? shopById(store, record.shopid) : ownShops(store, user).map((own) => shopById(store, own._id))[0];
-  if (!shop || shop.owner !== user.id) throw new StandinError('1', '没有这个店铺的权限');
-  const title = asText(record.title).trim();
-  if (!title) throw new StandinError('1', '请输入分类名称');
-  if (title.length > 16) throw new StandinError('1', '分类名称不能大于16个字符');
-  const type = Number(record.type) === 1 ? 1 : 2;
-  const categories = periphery(state).goodsCategories;
-  if (categories.some((category) => category.shopid === shop._id && category.title === title)) throw new StandinError('1', '分类名称已存在');
-  const id = `cat-${shop.shortid}-${categories.length + 1}-${Date.now().toString(36)}`;
-  categories.push({ id, title, type, shopid: shop._id });
-  return { id };
-}
 
