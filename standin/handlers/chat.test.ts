@@ -60,6 +60,6 @@ describe('stand-in chat service', () => {
     expect((await call('//messageapi/getUserMsgCategory', {}, BUYER)).data.system.data.count).toBe(0);
     expect((await call('//messageapi/updateMsgStatus', { usertype: 3 }, BUYER)).errorMessage).toBe('缺少消息分类');
     const shopList = (await call('//vshopapi/getUserMessageList', { page: 1, size: 20, type: '', shopid: '10000001' }, BUYER)).data;
-    expect(shopList.count).toBe(3);
+    expect(shopList.count).toBe(1);
   });
 });

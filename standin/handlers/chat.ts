@@ -14,7 +14,7 @@ import { asRecord, asText, ownValue } from '../read';
 import { register, type HandlerContext } from '../registry';
 import { requireUser } from '../session';
 import type { StandinState, UserFixture } from '../state';
-import { messagesOf } from './account-pages';
+import { markShopMessagesRead, messagesOf } from './account-pages';
 import { fileKey } from './storefront';
 
 type Kind = 'text' | 'image' | 'sound' | 'video' | 'custom';
@@ -286,27 +286,46 @@ register('//messageapi/getUserMsgCategory', ({ state, session, files }) => {
   const messages = messagesOf(state, user);
   const reply: Record<string, unknown> = {};
   for (const [type, category] of Object.entries(store.categories)) {
-    reply[type] = { title: category.title, icon: fileKey(files, category.icon), data: categoryData(messages.filter((message) => message.type === type)) };
+    reply[type] = { title: category.title, icon: fileKey(files, category.icon), data: categoryData(messages.filter((message) => centreCategory(message) === type)) };
   }
-  const shops = (asRecord(state.storefront).shops ?? []) as { shortid: string; name: string; logo: string }[];
-  const shopIds = [...new Set(messages.map((message) => message.shopid).filter(Boolean))];
+  const shops = storefrontShops(state);
+  const shopIds = [...new Set(messages.map((message) => centreShopId(message, shops)).filter(Boolean))];
   reply.list = shopIds.map((id) => {
     const shop = shops.find((candidate) => candidate.shortid === id);
-    return { id, title: shop?.name ?? id, icon: fileKey(files, shop?.logo ?? ''), data: categoryData(messages.filter((message) => message.shopid === id)) };
+    return { id, title: shop?.name ?? id, icon: fileKey(files, shop?.logo ?? ''), data: categoryData(messages.filter((message) => centreShopId(message, shops) === id)) };
   });
   return reply;
 });
 
-function inCategory(data: unknown): (message: { type: string; shopid: string }) => boolean {
+/**
+ * The message centre's category of a sample message: the platform's system messages,
+ * or its notices (orders, income and the rest); a shop's own messages go under the shop.
+ */
+function centreCategory(message: { type?: string; shopid?: string }): string {
+  if (message.shopid) return '';
+  return message.type === 'system' ? 'system' : 'notice';
+}
+
+/** A shop's short id, which the message centre names it by, from the id a message carries. */
+function centreShopId(message: { shopid?: string }, shops: { _id?: string; shortid: string }[]): string {
+  if (!message.shopid) return '';
+  return shops.find((shop) => shop._id === message.shopid)?.shortid ?? message.shopid;
+}
+
+function storefrontShops(state: unknown): { _id?: string; shortid: string; name: string; logo: string }[] {
+  return (asRecord(asRecord(state).storefront).shops ?? []) as { _id?: string; shortid: string; name: string; logo: string }[];
+}
+
+function inCategory(data: unknown, shops: { _id?: string; shortid: string }[]): (message: { type?: string; shopid?: string }) => boolean {
   const record = asRecord(data);
   const type = asText(record.type);
   const shopid = asText(record.shopid);
   if (!type && !shopid) throw new StandinError('1', '缺少消息分类');
-  return (message) => (shopid ? message.shopid === shopid : message.type === type);
+  return (message) => (shopid ? centreShopId(message, shops) === shopid : centreCategory(message) === type);
 }
 
 register('//vshopapi/getUserMessageList', ({ state, session, data }) => {
-  const list = messagesOf(state, requireUser(state, session)).filter(inCategory(data));
+  const list = messagesOf(state, requireUser(state, session)).filter(inCategory(data, storefrontShops(state)));
   const record = asRecord(data);
   const size = Math.min(50, Math.max(1, Math.floor(Number(record.size)) || 20));
   const page = Math.max(1, Math.floor(Number(record.page)) || 1);
@@ -315,8 +334,9 @@ register('//vshopapi/getUserMessageList', ({ state, session, data }) => {
 
 register('//messageapi/updateMsgStatus', ({ state, session, data }) => {
   const user = requireUser(state, session);
-  if (asText(asRecord(data).usertype) !== '3') throw new StandinError('1', '用户类型无效');
-  const matches = inCategory(data);
+  // The console marks its own categories through the same call, without the buyer's user type.
+  if (asText(asRecord(data).usertype) !== '3') return markShopMessagesRead({ state, session, data });
+  const matches = inCategory(data, storefrontShops(state));
   for (const message of messagesOf(state, user)) if (matches(message)) message.status = 1;
   return {};
 });

@@ -44,8 +44,8 @@ describe('message centre', () => {
     expect(lines(view)).toEqual([
       ['系统消息', '订单已发货', 1, '../../shop/messageList/messageList?type=system'],
       ['禾鸣优选客服', '发来一张图片', 1, `../../shop/chat/chat?customerId=${SERVICE}`],
-      ['平台公告', '完善个人资料', 2, '../../shop/messageList/messageList?type=notice'],
-      ['系统消息', '订单已发货', 3, '../../shop/messageList/messageList?type=system'],
+      ['平台公告', '订单已发货', 2, '../../shop/messageList/messageList?type=notice'],
+      ['系统消息', '反馈有了回复', 3, '../../shop/messageList/messageList?type=system'],
       ['禾鸣优选', '店铺有新订单', 1, '../../shop/messageList/messageList?shopid=10000001'],
     ]);
     expect(view.text()).not.toContain('正在加载');
