@@ -1,6 +1,7 @@
 // The desk around the phone: the stack of web views (each shown, edited, reloaded),
 // the device's conditions (network, size, sample users and the latest login code,
 // the sample data), and the request log.
+import { mountChatDesk } from './chatDesk';
 import { displayText, element } from './dom';
 import type { NativeHost } from './nativeHost';
 import type { LogEntry, LogKind } from './requestLog';
@@ -248,6 +249,6 @@ function mountLog(host: NativeHost, document: Document): HTMLElement {
 
 export function mountDesk(host: NativeHost, left: HTMLElement, right: HTMLElement, phone: HTMLElement): void {
   const document = left.ownerDocument;
-  left.replaceChildren(mountStack(host, document), mountDevice(host, document, phone));
+  left.replaceChildren(mountStack(host, document), mountDevice(host, document, phone), mountChatDesk(host, document));
   right.replaceChildren(mountLog(host, document));
 }

@@ -5,7 +5,7 @@
 // the next reset.
 import { StandinError } from '../errors';
 import { asRecord, asText, ownValue } from '../read';
-import { register } from '../registry';
+import { register, type HandlerContext } from '../registry';
 import { requireUser, sessionUser } from '../session';
 import type { StandinState, UserFixture } from '../state';
 
@@ -422,7 +422,12 @@ const SAMPLE_MESSAGES: Omit<Message, 'id' | 'addtime' | 'status'>[] = [
 export function messagesOf(state: StandinState, user: UserFixture): Message[] {
   return perUser(state, 'userMessages', user, () => {
     const now = Date.now();
-    return SAMPLE_MESSAGES.map((message, i) => ({ ...message, id: `msg-${user.id}-${i + 1}`, addtime: stamp(new Date(now - i * 7.5 * 3600 * 1000)), status: i >= 6 ? 1 : 0 }));
+    return SAMPLE_MESSAGES.map((message, i) => ({
+      ...message,
+      id: `msg-${user.id}-${i + 1}`,
+      addtime: stamp(new Date(now - i * 7.5 * 3600 * 1000)),
+      status: i >= 6 ? 1 : 0,
+    }));
   });
 }
 
@@ -432,6 +437,20 @@ register('//shopapi/getShopMessageList', ({ state, session, data }) => {
   const list = messagesOf(state, requireUser(state, session)).filter((message) => (!asText(type) || message.type === asText(type)) && (!asText(shopid) || message.shopid === asText(shopid)));
   return page(list.map((message) => ({ ...message })), data, 10);
 });
+
+/**
+ * The console's read mark of a message category or a shop's messages. The buyer's
+ * message centre marks through the same call with `usertype` 3 (chat.ts answers the
+ * call and hands every other caller here).
+ */
+export function markShopMessagesRead({ state, session, data }: Pick<HandlerContext, 'state' | 'session' | 'data'>): Record<string, never> {
+  const fields = asRecord(data);
+  const type = asText(fields.type);
+  const shopid = asText(fields.shopid);
+  if (!type && !shopid) throw new StandinError('1', '参数错误');
+  for (const row of messagesOf(state, requireUser(state, session))) if ((type && row.type === type) || (shopid && row.shopid === shopid)) row.status = 1;
+  return {};
+}
 
 register('//vshopapi/setMsgReaded', ({ state, session, data }) => {
   const list = messagesOf(state, requireUser(state, session));

@@ -266,14 +266,6 @@ register('//messageapi/getShopMsgCategory', ({ state, session }) => {
   return reply;
 });
 
-register('//messageapi/updateMsgStatus', ({ state, session, data }) => {
-  const fields = asRecord(data);
-  const type = asText(fields.type);
-  const shopid = asText(fields.shopid);
-  if (!type && !shopid) refuse('参数错误');
-  for (const row of messagesOf(state, requireUser(state, session))) if ((type && row.type === type) || (shopid && row.shopid === shopid)) row.status = 1;
-  return {};
-});
 
 function noticeReads(state: StandinState): Record<string, string[]> {
   const book = office(state) as OfficeBook & { noticeReads?: Record<string, string[]> };

@@ -8,6 +8,8 @@ import './storefront';
 import './common-pages';
 import './account-pages';
 import './payment';
+// Before checkout, whose user-home answer stands in only where no fuller one is registered.
+import './storefront-periphery';
 import './checkout';
 import './weixin';
 import './console';
@@ -23,3 +25,4 @@ import './site-materials';
 import './finance';
 import './authoring';
 import './sellerOrders';
+import './chat';

@@ -21,6 +21,7 @@ import { requireUser, sessionUser } from '../session';
 import type { StandinState, UserFixture } from '../state';
 import { couponApplies, heldCouponsNamed, heldCouponsOf, markCouponUsed, type HeldCouponView } from './coupons';
 import { createPayOrder, isPaid, whenPaid } from './payment';
+import { shopFeedKind } from './shopFeed';
 
 type AnyRecord = Record<string, any>;
 
@@ -587,8 +588,8 @@ register(
   }),
 );
 
-shared(
-  '//admin/getShopDynamic',
+shopFeedKind(
+  3,
   asyncHandler(async (context) => {
     const params = asRecord(context.data);
     const shop = asText(context.session.visitShopShortId) || '10000001';

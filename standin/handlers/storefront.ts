@@ -36,7 +36,8 @@ export interface ShopFixture {
   followers: string[];
   sharetemp: number;
   badges: string[];
-  clienters: { _id: string; account: string }[];
+  clienters: { _id: string; account: string; username?: string; headpic?: string }[];
+  autoreply?: { status: number; content: string };
   distsetup: { discounts: number; showDiscounts: number };
   articleCategories: { id: string; title: string }[];
   home: Record<string, any>[];
@@ -53,7 +54,7 @@ interface SkuFixture {
   selfbuyprice?: string;
 }
 
-interface GoodsFixture {
+export interface GoodsFixture {
   id: string;
   shortid: string;
   shop: string;
@@ -76,6 +77,8 @@ interface GoodsFixture {
   memberOnly?: boolean;
   vip?: boolean;
   curated?: boolean;
+  /** Open for supply to other shops. */
+  supply?: boolean;
   selfbuyprice?: string;
   oldgoodsid?: string;
   projectid?: string;
@@ -113,7 +116,7 @@ interface CartLine {
   dynamicid: string;
 }
 
-interface Storefront {
+export interface Storefront {
   defaultShop: string;
   shops: ShopFixture[];
   goods: GoodsFixture[];
@@ -124,6 +127,9 @@ interface Storefront {
   bought: Record<string, Record<string, number>>;
   projectGroups: { _id: string; name: string; type: number; shop: string }[];
   feedBackground: string;
+  /** The other background pictures a feed home may choose, and each shop's choice. */
+  feedBackgrounds?: string[];
+  feedBackgroundChosen?: Record<string, string>;
   carts: Record<string, CartLine[]>;
   complaints: { user: string; goodsid: string; content: string; mobile: string }[];
 }
@@ -132,7 +138,7 @@ interface Storefront {
  * The storefront's records in the state, completed in place on first use: other
  * handler modules (the cart and checkout) read and extend the same record.
  */
-function storefront(state: StandinState): Storefront {
+export function storefront(state: StandinState): Storefront {
   if (!state.storefront || typeof state.storefront !== 'object' || Array.isArray(state.storefront)) state.storefront = {};
   const record = state.storefront as Record<string, unknown>;
   for (const key of ['shops', 'goods', 'articles', 'reviewPool', 'projectGroups', 'complaints']) if (!Array.isArray(record[key])) record[key] = [];
@@ -263,17 +269,17 @@ function blocksWithFiles(files: FileStore, content: unknown): unknown {
 
 // ---- lookups ------------------------------------------------------------------------------
 
-function shopByShortId(store: Storefront, shortid: unknown): ShopFixture | undefined {
+export function shopByShortId(store: Storefront, shortid: unknown): ShopFixture | undefined {
   const id = asText(shortid);
   return store.shops.find((shop) => shop.shortid === id);
 }
 
-function shopById(store: Storefront, id: unknown): ShopFixture | undefined {
+export function shopById(store: Storefront, id: unknown): ShopFixture | undefined {
   const text = asText(id);
   return store.shops.find((shop) => shop._id === text || shop.shortid === text);
 }
 
-function visitedShop(store: Storefront, session: Session): ShopFixture {
+export function visitedShop(store: Storefront, session: Session): ShopFixture {
   const shop = shopByShortId(store, session.visitShopShortId);
   if (!shop) throw new StandinError('1', '店铺不存在或已关闭');
   return shop;
@@ -288,11 +294,11 @@ function ownsShop(store: Storefront, user: UserFixture | undefined): boolean {
   return !!user && store.shops.some((shop) => shop.owner === user.id);
 }
 
-function ownShops(store: Storefront, user: UserFixture): { _id: string; name: string; shortid: string }[] {
+export function ownShops(store: Storefront, user: UserFixture): { _id: string; name: string; shortid: string }[] {
   return store.shops.filter((shop) => shop.owner === user.id).map((shop) => ({ _id: shop._id, name: shop.name, shortid: shop.shortid }));
 }
 
-function levelOf(store: Storefront, user: UserFixture | undefined) {
+export function levelOf(store: Storefront, user: UserFixture | undefined) {
   return user ? ownValue(store.levels, user.id) : undefined;
 }
 
@@ -333,6 +339,7 @@ function shopRecord(store: Storefront, shop: ShopFixture, user: UserFixture | un
     tempversion: shop.tempversion,
     showqhstatus: shop.showqhstatus,
     customertel: shop.customertel,
+    autoreply: shop.autoreply ?? { status: 0, content: '' },
     domain: shop.domain,
     wxid: shop.wxid,
     fansnum: shop.fansnum,
@@ -442,7 +449,7 @@ function homeWithFiles(files: FileStore, home: Record<string, any>[]): Record<st
   });
 }
 
-function pageOf<T>(rows: T[], data: Record<string, unknown>): { data: T[]; count: number } {
+export function pageOf<T>(rows: T[], data: Record<string, unknown>): { data: T[]; count: number } {
   const page = Math.max(1, Math.floor(Number(data.page)) || 1);
   const size = Math.min(200, Math.max(1, Math.floor(Number(data.size)) || 10));
   return { data: rows.slice((page - 1) * size, page * size), count: rows.length };
@@ -462,6 +469,7 @@ function goodsList(store: Storefront, shop: ShopFixture, data: Record<string, un
   if (keyword) rows = rows.filter((goods) => goods.name.includes(keyword));
   if (tag) rows = rows.filter((goods) => goods.tags.includes(tag));
   if (pointTag) rows = rows.filter((goods) => goods.pointTags.includes(pointTag));
+  if (asText(data.supplystatus) === '1') rows = rows.filter((goods) => goods.supply === true);
   const sort = asText(data.sort);
   if (sort === 'salecount') rows = rows.slice().sort((a, b) => b.salecount - a.salecount);
   else if (sort === 'priceasc') rows = rows.slice().sort((a, b) => centsOf(a.price) - centsOf(b.price));
@@ -495,7 +503,9 @@ function shared(path: string, handler: Handler): void {
 
 own('//shopapi/getDefaultShopid', ({ state }) => storefront(state).defaultShop);
 
-own('//shopapi/getShopClienter', ({ state, data }) => shopByShortId(storefront(state), asRecord(data).shopid)?.clienters ?? []);
+own('//shopapi/getShopClienter', ({ state, data, files }) =>
+  (shopByShortId(storefront(state), asRecord(data).shopid)?.clienters ?? []).map((staff) => ({ ...staff, headpic: fileKey(files, staff.headpic) })),
+);
 
 own('//vshopapi/getShopBasicinfo', ({ state, session, files }) => {
   const store = storefront(state);
@@ -702,11 +712,14 @@ own('//vshopapi/getQhShopGoodsList', ({ state, data, files }) => {
   return { count: page.count, data: page.data.map((goods) => ({ _id: goods.id, shortid: goods.shortid, name: goods.name, pic: fileKey(files, goods.pic), price: goods.price })) };
 });
 
-shared('//set/getUerSetType1', ({ state, data, files }) => {
+shared('//set/getUerSetType1', ({ state, session, data, files }) => {
   const store = storefront(state);
   if (asText(asRecord(data).type) !== 'shopIndexLogo') return {};
-  const pic = fileKey(files, store.feedBackground);
-  return { pic, shopIndexLogo: [pic] };
+  const shop = visitedShop(store, session);
+  const chosen = ownValue(store.feedBackgroundChosen ?? {}, shop.shortid) ?? store.feedBackground;
+  const pic = fileKey(files, chosen);
+  const choices = [store.feedBackground, ...(store.feedBackgrounds ?? [])].filter((name, i, all) => name && all.indexOf(name) === i);
+  return { pic, shopIndexLogo: choices.map((name) => ({ pic: fileKey(files, name), isChecked: name === chosen ? 1 : 0 })) };
 });
 
 // The cart as far as the goods pages need it: adding lines and counting them.

@@ -136,16 +136,12 @@ describe('the host as a phone simulator, in Chromium', () => {
     const ordernum = await payAtCashier(page, checkout);
     expect(ordernum).not.toBe('');
 
-    // The home tab is not in the package yet: its notice offers the way home.
+    // "回首页" leads to the console's storefront tab, which shows the shop visited.
     await checkout.click('#backIndex');
     await routesAre(page, ['manage/shopIndex/shopIndex']);
-    await page.waitForSelector('.ky-notice:not([hidden]) [data-notice="home"]');
-    await page.click('.ky-notice [data-notice="home"]');
-    await routesAre(page, [LAUNCHER]);
-    const launcher = await webView(page, LAUNCHER, 'li a');
-    expect(await launcher.textContent('h1')).toBe('页面列表');
+    const home = await webView(page, 'manage/shopIndex/shopIndex', '.msi-title');
+    await home.waitForFunction(() => (document.querySelector('.msi-title')?.textContent ?? '') !== '');
     expect(await page.isHidden('.ky-notice')).toBe(true);
-    expect(new URL(page.url()).searchParams.get('open')).toBe(LAUNCHER);
 
     // A restart of the dev server keeps the paid order.
     await session.stopServer();

@@ -3,6 +3,7 @@
 // and the members that the runtime, the adapter and the login keep. A member
 // that no one installs is a type error, so a misspelt service fails the check.
 import type { AppConfig } from '../js/appConfig';
+import type { ChatClient } from './chat/kit';
 import type { ClientAdapter } from './clientAdapter';
 import type { ImageService } from './image';
 import type { baseMembers, wrapperMembers } from './kyApp';
@@ -53,6 +54,8 @@ export interface ApplicationState {
   userLoginSuccess?: Callback | null;
   managerLogining?: boolean;
   managerLoginSuccess?: Callback | null;
+  /** The chat kit's client once a page of this web view logged in to the chat (the chat and the message centre share it). */
+  tim?: ChatClient;
   /** What the mini program's share menu shares, set by the share sheet. */
   shareData?: Record<string, unknown>;
   /** In the mini program: the page (`path`) and its query (`data`) that the mini program which opened this one handed back. */

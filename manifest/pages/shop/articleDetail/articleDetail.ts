@@ -5,7 +5,7 @@
 import { contentBlocks, fileAddress } from '../../../static/common/shop/goodsRecord';
 import { musicData, musicMethods } from '../../../static/common/shop/musicPlayer';
 import { PAGE_WIDTH_CAP } from '../../../static/common/shop/settings';
-import { handShare, ownCode, shareAddress, sharePath, shareQuery } from '../../../static/common/shop/sharePath';
+import { handShare, ownCode, shareAddress, sharePath, shareQuery, timelineShare } from '../../../static/common/shop/sharePath';
 import { isRecord, text, windowWidthOf } from '../../../static/common/read';
 import { openRoute, plainShopId } from '../../../static/common/shop/shopLinks';
 import { readScene } from '../../../static/common/scene';
@@ -133,9 +133,7 @@ app.Page({
     },
 
     onShareTimeline() {
-      const share = app.shareData ?? {};
-      const query = app.urlToJson(text(share.path));
-      return { title: share.title, imageUrl: share.imageUrl, query: `scene=${text(query.id)}_${text(query.pocode)}` };
+      return timelineShare(app);
     },
   },
 });

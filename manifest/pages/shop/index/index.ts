@@ -1,73 +1,25 @@
 // The storefront home: the home tab of the shop being visited and the page that
-// every shared shop link opens. It decides which shop is visited, loads its
-// record and customer service, and shows the owner's designed home (the
-// page-modules renderer) or the feed home, with follow, share and copy-shop.
-//
-// Each load is numbered: a reply that belongs to an earlier load (the visitor
-// went on to another shop meanwhile) is dropped, and the modules of the shop
-// shown before are cleared as soon as another shop's home starts loading.
-import { PagedList, readPageReply } from '../../../static/common/pagedList';
-import { withQuery } from '../../../static/common/routeValue';
+// every shared shop link opens. It decides which shop is visited and runs the
+// storefront home's shared part (static/common/shop/storefrontHome.ts).
 import { plainShopId } from '../../../static/common/shop/shopLinks';
-import { DEFAULT_SHOP_SHORT_ID, FEED_MENU_PICS, ICP_FILING, PAGE_WIDTH_CAP } from '../../../static/common/shop/settings';
-import { handShare, ownCode, shareAddress, sharePath, shareQuery } from '../../../static/common/shop/sharePath';
-import { isRecord, text, windowWidthOf } from '../../../static/common/read';
+import { DEFAULT_SHOP_SHORT_ID } from '../../../static/common/shop/settings';
+import { handShare } from '../../../static/common/shop/sharePath';
+import { storefrontHomeData, storefrontHomeMethods } from '../../../static/common/shop/storefrontHome';
+import { text } from '../../../static/common/read';
 import { readScene } from '../../../static/common/scene';
 import { clientAdapter } from '../../../static/common/clientAdapter';
 
 const app = getApp();
-const w = window as any;
-
-const SHARE_PAGE = 'shop/index/index';
-const CURATED_PAGE_SIZE = 10;
-const CURATED_PIC = 100;
-
-const windowWidth = Math.min(windowWidthOf(app), PAGE_WIDTH_CAP);
-const rawWidth = windowWidthOf(app);
-
-/** Rows of the feed home's lists: a row without `id` goes by its `_id`. */
-function withId(row: Record<string, any>): Record<string, any> {
-  return { ...row, id: text(row.id !== undefined && row.id !== null && row.id !== '' ? row.id : row._id) };
-}
-
-const curated = new PagedList({ formKey: 'qhform', listKey: 'mGetMjqGoodsList', countKey: 'count' });
 
 app.Page({
   pageId: 'shop-index',
   data: {
     systemId: 'shop',
     moduleId: 'index',
-    options: {} as Record<string, string>,
-    isUserLogin: !!app.checkUser(),
-    visitShopShortId: '',
-    shopInfo: '' as any,
-    clienData: {} as Record<string, any>,
-    invitationNum: '',
-    modules: [] as unknown[],
-    sharetemp: false,
-    showGXB: false,
-    backgroundPic: '',
-    newData: [] as any[],
-    mGetMjqGoodsList: [] as any[],
-    qhform: { page: 1, size: CURATED_PAGE_SIZE },
-    pageCount: 0,
-    count: 0,
-    settings: { bottomLoad: true, noMore: false },
-    showLoading: false,
-    windowWidth,
-    shopInfoWidth: rawWidth > PAGE_WIDTH_CAP ? 356 : rawWidth - 124,
-    PicWidth2: (windowWidth - 30) / 2,
-    shows: clientAdapter(app).shows,
-    shopTel: '',
-    menuPics: {
-      goods: app.image.width(FEED_MENU_PICS.goods, 50),
-      solitaire: app.image.width(FEED_MENU_PICS.solitaire, 50),
-      video: app.image.width(FEED_MENU_PICS.video, 50),
-      article: app.image.width(FEED_MENU_PICS.article, 50),
-    },
-    icp: { text: ICP_FILING.text, link: ICP_FILING.link, badge: app.image.width(ICP_FILING.badge, 20) },
+    ...storefrontHomeData(app),
   },
   methods: {
+    ...storefrontHomeMethods(app, 'shop/index/index'),
     onLoad(query: Record<string, string>) {
       const options: Record<string, string> = { ...(query ?? {}) };
       const scene = readScene(app, options, [null, 'vcode']);
@@ -106,258 +58,10 @@ app.Page({
       if (this.shareRecord) handShare(this, this.shareRecord);
     },
 
-    onUnload() {
-      clearTimeout(this.shareRetryTimer);
-      this.loadSerial = (this.loadSerial ?? 0) + 1;
-    },
-
     onPullDownRefresh() {
       this.load();
       wx.stopPullDownRefresh?.();
     },
 
-    onReachBottom() {
-      const data = this.getData();
-      if (data.shopInfo?.tempversion == 2 && data.settings.bottomLoad) this.loadMore();
-    },
-
-    load() {
-      const visited = text(app.session.get('visitShopShortId'));
-      if (visited) {
-        this.getInfo();
-        return;
-      }
-      app.request('//shopapi/getDefaultShopid', {}, (reply: unknown) => {
-        const id = plainShopId(isRecord(reply) ? reply.shortid : reply);
-        if (!id) return;
-        app.visitShop(id);
-        this.getInfo();
-      });
-    },
-
-    getInfo() {
-      const serial = (this.loadSerial = (this.loadSerial ?? 0) + 1);
-      const current = () => serial === this.loadSerial;
-      const visited = text(app.session.get('visitShopShortId'));
-      // Another shop's home is starting: nothing of the shop shown before may stay.
-      if (this.modulesShop !== visited) {
-        this.modulesShop = visited;
-        this.setData({ modules: [], sharetemp: false, clienData: {} });
-      }
-      app.request(
-        '//shopapi/getShopClienter',
-        { shopid: visited },
-        (reply: unknown) => {
-          if (current() && Array.isArray(reply) && isRecord(reply[0])) this.setData({ clienData: reply[0] });
-        },
-        () => undefined,
-      );
-      app.request('//vshopapi/getShopBasicinfo', {}, (reply: unknown) => {
-        if (!current() || !isRecord(reply)) return;
-        const shop: Record<string, any> = { ...reply };
-        const cover = text(shop.cover) || text(shop.logo);
-        shop.logo = text(shop.logo) ? app.image.crop(shop.logo, 80, 80) : '';
-        shop.cover = cover ? app.image.width(cover, windowWidth) : '';
-        this.setData({ invitationNum: text(shop.invitationNum), shopInfo: shop, shopTel: text(shop.customertel).replace(/[^\d+-]/g, ''), mGetMjqGoodsList: [] });
-        if (shop.tempversion == 2) {
-          if (shop.showqhstatus != 1) this.getQhGoodsList();
-          this.getProjectGoods();
-          this.getbgPic();
-        } else {
-          app.request(
-            '//vshopapi/getShopPageSettings',
-            { type: 'home' },
-            (settings: any) => {
-              if (!current()) return;
-              this.setData({ sharetemp: settings?.sharetemp == 1, modules: Array.isArray(settings?.settings) ? settings.settings : [] });
-            },
-            () => undefined,
-          );
-        }
-        if (this.getData().isUserLogin) {
-          app.addpv({ page: app.mixURL('/shop/index/index', this.getData().options), parms: { type: 'shopIndex', id: text(shop.shortid) }, title: '主页' });
-        }
-        this.setShareData(shop);
-      });
-    },
-
-    setShareData(shop: Record<string, any>) {
-      const path = sharePath(SHARE_PAGE, shareQuery(this.getData().options, { pocode: ownCode(app), id: text(shop.shortid) }));
-      this.shareRecord = {
-        shareData: {
-          title: text(shop.name),
-          content: text(shop.content),
-          path: shareAddress(shop.domain, app.config?.domain, path),
-          pagePath: path,
-          img: text(shop.cover),
-          imageUrl: text(shop.cover),
-          weixinH5Image: text(shop.logo),
-          wxid: text(shop.wxid),
-          showMini: true,
-          showQQ: true,
-          showWeibo: true,
-        },
-        loadPicData: { pageURL: '../../shop/salesPoster/salesPoster' },
-      };
-      handShare(this, this.shareRecord);
-    },
-
-    toShare() {
-      this.selectComponent('#newShareCon')?.openShare?.();
-    },
-
-    addFoucson() {
-      const data = this.getData();
-      const shop = data.shopInfo;
-      if (!data.isUserLogin) {
-        app.tips('请先登录');
-        return;
-      }
-      if (!isRecord(shop)) return;
-      if (shop.identity == 2) {
-        app.tips('不能关注自己');
-        return;
-      }
-      app.request('//vshopapi/addShopFoucson', { id: text(shop._id) }, () => {
-        const now = this.getData().shopInfo;
-        if (!isRecord(now) || now._id !== shop._id) return;
-        const fans = Number(now.fansnum) || 0;
-        const following = now.isfocuson == 1;
-        this.setData({ shopInfo: { ...now, isfocuson: following ? 0 : 1, fansnum: following ? Math.max(0, fans - 1) : fans + 1 } });
-      });
-    },
-
-    copyShop() {
-      const shop = this.getData().shopInfo;
-      if (isRecord(shop) && text(shop._id)) app.navTo(withQuery('../../site/addShop/addShop', { copyshopid: text(shop._id) }));
-    },
-
-    callTel(event: unknown) {
-      const tel = text(app.eData(event).tel).replace(/[^\d+-]/g, '');
-      if (tel) wx.makePhoneCall?.({ phoneNumber: tel });
-    },
-
-    toChat() {
-      const service = this.getData().clienData;
-      if (text(service?._id)) app.navTo(withQuery('../../shop/chat/chat', { customerId: text(service.account) }));
-    },
-
-    viewImage(event: unknown) {
-      const image = text(app.eData(event).image).split('?')[0];
-      if (!image) return;
-      const address = app.image.width(image, 480);
-      app.previewImage({ urls: [address], current: address });
-    },
-
-    onShareAppMessage() {
-      return app.shareData ?? {};
-    },
-
-    onShareTimeline() {
-      const share = app.shareData ?? {};
-      const query = app.urlToJson(text(share.path));
-      return { title: share.title, imageUrl: share.imageUrl, query: `scene=${text(query.id)}_${text(query.pocode)}` };
-    },
-
-    // ---- the feed home ----------------------------------------------------------
-
-    getProjectGoods() {
-      const serial = this.loadSerial;
-      this.setData({ showLoading: true });
-      const side = this.getData().PicWidth2;
-      app.request(
-        '//front/getMyJoinProjectShopGoodsList',
-        {},
-        (reply: unknown) => {
-          if (serial !== this.loadSerial) return;
-          const groups = (Array.isArray(reply) ? reply : []).filter(isRecord).map((group) => ({
-            ...withId(group),
-            goodlist: (Array.isArray(group.goodlist) ? group.goodlist : []).filter(isRecord).map((goods: Record<string, any>) => ({
-              ...withId(goods),
-              pic: text(goods.pic) ? app.image.crop(goods.pic, side, side) : '',
-            })),
-          }));
-          this.setData({ newData: groups });
-        },
-        undefined,
-        () => this.setData({ showLoading: false }),
-      );
-    },
-
-    /** The curated mall goods: a fresh first page, or (`loadMore`) the next page appended. */
-    getQhGoodsList(loadMore?: boolean) {
-      const data = this.getData();
-      const request = loadMore ? curated.next(data) : curated.first();
-      if (!request) return;
-      const serial = this.loadSerial;
-      this.setData({ showLoading: true });
-      app.request(
-        '//vshopapi/getQhShopGoodsList',
-        curated.requestData(data, request),
-        (reply: unknown) => {
-          if (serial !== this.loadSerial) {
-            curated.failed(request);
-            return;
-          }
-          const page = readPageReply(reply);
-          const rows = page.list.filter(isRecord).map((row) => {
-            const goods = withId(row);
-            goods.pic = text(row.pic) ? app.image.crop(row.pic, CURATED_PIC, CURATED_PIC) : '';
-            return goods;
-          });
-          const patch = curated.arrived(this.getData(), request, page, rows);
-          if (patch) this.setData(patch);
-        },
-        // A page that failed is asked for again by the next scroll, never skipped.
-        () => curated.failed(request),
-        () => this.setData({ showLoading: false }),
-      );
-    },
-
-    getbgPic() {
-      app.request('//set/getUerSetType1', { type: 'shopIndexLogo' }, (reply: unknown) => {
-        if (isRecord(reply) && text(reply.pic)) this.setData({ backgroundPic: app.image.crop(reply.pic, 375, 194) });
-      });
-    },
-
-    loadMore() {
-      if (this.getData().shopInfo?.showqhstatus == 1) return;
-      this.getQhGoodsList(true);
-    },
-
-    toMore(event: unknown) {
-      const target = app.eData(event);
-      const data = this.getData();
-      const query: Record<string, string> = {};
-      if (text(target.id)) query.projectid = text(target.id);
-      query.type = text(target.type);
-      query.pocode = text(data.invitationNum);
-      query.shopShortid = text(data.shopInfo?.shortid);
-      app.navTo(withQuery('../../shop/myGoodsList/myGoodsList', query));
-    },
-
-    toProjectGoods(event: unknown) {
-      const data = this.getData();
-      const id = text(app.eData(event).id);
-      if (id) app.navTo(withQuery('../../shop/goodsDetail/goodsDetail', { id, pocode: text(data.invitationNum), shopShortid: text(data.shopInfo?.shortid) }));
-    },
-
-    toQhGoodsDetail(event: unknown) {
-      const id = text(app.eData(event).shortid);
-      if (!id) return;
-      app.storage.set('oldShopShortId', text(app.session.get('visitShopShortId')));
-      app.navTo(withQuery('../../shop/goodsDetail/goodsDetail', { id }));
-    },
-
-    toRoute(event: unknown) {
-      const route = text(app.eData(event).route);
-      // Only the menu's own fixed routes are opened from here.
-      if (['solitaire/solitaire', 'videoList/videoList', 'article/article', 'qhGoodsList/qhGoodsList'].includes(route)) app.navTo(`../../shop/${route}`);
-    },
-
-    goTab(event: unknown) {
-      const tab = text(app.eData(event).tab);
-      if (['goodsList/goodsList', 'cart/cart', 'userCenter/userCenter'].includes(tab)) app.switchTab({ url: `../../shop/${tab}` });
-    },
   },
 });

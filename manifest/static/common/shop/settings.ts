@@ -16,3 +16,10 @@ export const PAGE_WIDTH_CAP = 480;
 
 /** Where "home" leads from the storefront's pages: the shop console in the app, the shop's home elsewhere. */
 export const STOREFRONT_HOME = { app: '../../manage/shopIndex/shopIndex', web: '../../shop/index/index', wx: '../../shop/index/index' } as const;
+/** Opening a short video in the shop app from a browser: the deep links, the store page after 3 s, and the share card's mini program. */
+export const SHOP_APP_LINKS = {
+  iosScheme: 'belkoshop://',
+  androidJump: 'https://standin.invalid/app/jump?data=',
+  storePage: 'https://standin.invalid/app/download',
+  shareWxid: 'gh_standin_shop',
+};

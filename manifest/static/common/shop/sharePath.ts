@@ -124,3 +124,12 @@ export function shopHomeShareRecord(share: ShopHomeShare): AnyRecord {
     loadCodeData: { ajaxURL: '//shopapi/getShareWxpic', requestData: { type: 'index', shopid: share.shortid } },
   };
 }
+
+/** The mini program's moments share of the current share card: its title, picture and the scene of its id and code. */
+export function timelineShare(app: AnyRecord): Record<string, unknown> {
+  const share = app.shareData ?? {};
+  const path = typeof share.path === 'string' ? share.path : '';
+  const query = app.urlToJson(path);
+  const part = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+  return { title: share.title, imageUrl: share.imageUrl, query: `scene=${part(query.id)}_${part(query.pocode)}` };
+}
