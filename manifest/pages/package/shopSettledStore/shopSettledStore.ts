@@ -1,5 +1,6 @@
 // The shops settled in the shop being visited, for its buyers, by entry tag and search.
-import { PagedList, listFailToast, loadList } from '../../../static/common/pagedList';
+import { PagedList } from '../../../static/common/pagedList';
+import { settledShopListMethods } from '../../../static/common/settled/shopList';
 import { openDataLink, routeQuery } from '../../../static/common/routeValue';
 import { list, record, text } from '../../../static/common/read';
 
@@ -44,33 +45,7 @@ app.Page({
       wx.stopPullDownRefresh();
     },
 
-    load(loadMore?: boolean) {
-      loadList(this.paging, this, app.request, '//shopapi/getEnterShopList', {
-        more: loadMore === true,
-        loading: true,
-        rows: (rows) => rows.filter((entry) => entry && typeof entry === 'object').map((entry: any) => ({ ...entry, id: text(entry.id) || text(entry._id), tags: list(entry.tags).map((tag) => text(tag)), logoSrc: entry.shopLog ? app.image.crop(text(entry.shopLog), 80, 80) : '', goodsNum: Number(entry.goodsNum) || 0 })),
-        onFail: listFailToast(app.tips),
-      });
-    },
-
-    onReachBottom() {
-      if (this.getData().settings.bottomLoad) this.load(true);
-    },
-
-    screenType(event: unknown) {
-      this.setData({ 'form.tags': text(app.eData(event).tag) });
-      this.load();
-    },
-
-    changeKeyword(event: any) {
-      this.setData({ 'form.keyword': text(event?.detail?.keyword) });
-      this.load();
-    },
-
-    closeKeyword() {
-      this.setData({ 'form.keyword': '' });
-      this.load();
-    },
+    ...settledShopListMethods(app),
 
     toGoodsList(event: unknown) {
       const shopid = text(app.eData(event).shopid);
