@@ -47,6 +47,9 @@ export const ICON_GLYPHS: Readonly<Record<string, string>> = {
   relay: 'list-numbers',
   franchise: 'users-group',
   bill: 'receipt',
+  delete: 'trash',
+  pen: 'pencil',
+  minus: 'minus',
 };
 
 const CLASS_PATTERN = /kyicon-([A-Za-z0-9_-]+)/g;

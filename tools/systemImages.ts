@@ -44,6 +44,7 @@ export const SYSTEM_IMAGES: Readonly<Record<string, Readonly<Record<string, Tile
     'manage_setting.png': { glyph: 'settings', colour: '#8c8c8c' },
     'manage_manager.png': { glyph: 'users', colour: '#1890ff' },
     'manage_activity.png': { glyph: 'confetti', colour: '#faad14' },
+    'manage_questionnaire.png': { glyph: 'clipboard-check', colour: '#722ed1' },
   },
 };
 

@@ -26,3 +26,4 @@ import './finance';
 import './authoring';
 import './sellerOrders';
 import './chat';
+import './questionnaire';

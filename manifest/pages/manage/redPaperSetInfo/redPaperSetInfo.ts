@@ -4,6 +4,7 @@
 // packet and the share sheet opens.
 import { shopPacketShare, timelineWithId } from '../../../static/common/payment/redPacketShare';
 import { ShareHandOver } from '../../../static/common/payment/shareSheet';
+import { pickedRecord } from '../../../static/common/manage/goodsPicker';
 import { record, text } from '../../../static/common/read';
 
 const app = getApp();
@@ -16,14 +17,6 @@ type AnyRecord = Record<string, any>;
 
 const TARGETS: readonly Target[] = ['shop', 'goods', 'activity', 'service'];
 const MISSING: Record<Exclude<Target, 'shop'>, string> = { goods: '请选择一个商品', activity: '请选择一个活动', service: '请上传客服微信' };
-
-/** A picker's answer: the record itself, or the record under `data`. */
-function picked(answer: unknown, key: string): AnyRecord {
-  const given = record(answer);
-  if (given[key] !== undefined) return given;
-  const inner = record(given.data);
-  return inner[key] !== undefined ? inner : {};
-}
 
 app.Page({
   pageId: 'manage-redPaperSetInfo',
@@ -97,7 +90,7 @@ app.Page({
         url: '../../manage/goods/goods?select=1&selectType=redPaper',
         title: '选择本店商品',
         success: (answer: unknown) => {
-          const goods = picked(answer, 'shortid');
+          const goods = pickedRecord(answer, 'shortid');
           if (!goods.shortid || this.getData().form.type !== 'goods') return;
           this.setData({ 'form.infoid': text(goods.shortid), goodsInfo: goods });
         },
@@ -109,7 +102,7 @@ app.Page({
         url: '../../agent/activityManage/activityManage?select=1&gettype=1',
         title: '选择活动',
         success: (answer: unknown) => {
-          const activity = picked(answer, '_id');
+          const activity = pickedRecord(answer, '_id');
           if (!activity._id || this.getData().form.type !== 'activity') return;
           this.setData({ 'form.infoid': text(activity._id), activityInfo: activity });
         },

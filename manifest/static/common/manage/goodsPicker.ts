@@ -3,6 +3,7 @@
 // listing asks about a missing price first. The client is known by the
 // adapter's facts, never by its name.
 import type { ClientAdapter } from '../clientAdapter';
+import { record } from '../read';
 
 /** What these rules need to know of the client. */
 export type PickerClient = Pick<ClientAdapter, 'nativePart' | 'browserWindow'>;
@@ -47,4 +48,12 @@ export function moreSettings(client: PickerClient): string[] {
 /** A sort number: digits, optionally after one "+"; sent as typed. */
 export function isSortNumber(value: string): boolean {
   return /^\+?\d+$/.test(value);
+}
+
+/** A picker dialog's answer: the picked record itself, or the record under `data`; {} without `key`. */
+export function pickedRecord(answer: unknown, key: string): AnyRecord {
+  const given = record(answer);
+  if (given[key] !== undefined) return given;
+  const inner = record(given.data);
+  return inner[key] !== undefined ? inner : {};
 }
