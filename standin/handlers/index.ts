@@ -27,3 +27,4 @@ import './authoring';
 import './sellerOrders';
 import './chat';
 import './questionnaire';
+import './badges';

@@ -256,7 +256,7 @@ export function fileKey(files: FileStore, name: unknown): string {
   );
 }
 
-function blocksWithFiles(files: FileStore, content: unknown): unknown {
+export function blocksWithFiles(files: FileStore, content: unknown): unknown {
   if (!Array.isArray(content)) return asText(content);
   return content.map((block) => {
     const record = asRecord(block);

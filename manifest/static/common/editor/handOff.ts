@@ -19,6 +19,9 @@ export const SERVER_HAND_OFFS: readonly ServerHandOff[] = [];
 /** The storage keys that the app's pages hand content over in. */
 export const CONTENT_KEYS: readonly string[] = ['goodsContent', 'activityContent', 'datumContent', 'articleDetail', 'salesIntro', 'taskContent', 'allyContent', 'allycustomcontent'];
 
+/** The badge form hands its content to the badge editor in this one key. */
+export const BADGE_CONTENT_KEYS: readonly string[] = ['badgeContent'];
+
 /** The content system's article editor takes its body in this one key and no server pair. */
 export const ARTICLE_CONTENT_KEYS: readonly string[] = ['belkoArticleDetail'];
 
