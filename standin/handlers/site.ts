@@ -10,7 +10,7 @@
 // what its plan costs, what a code settles, and who may see or change a shop.
 import { StandinError } from '../errors';
 import { asRecord, asText, ownValue } from '../read';
-import { register } from '../registry';
+import { register, type HandlerContext } from '../registry';
 import { centsOf, centsText } from '../rules/money';
 import { requireUser, type Session } from '../session';
 import type { StandinState, UserFixture } from '../state';
@@ -41,6 +41,9 @@ export interface SiteShop {
   referrer?: string;
   tempshop?: string;
   addtime?: string;
+  /** Shops opened through the content channel keep the WeChat id as given. */
+  channel?: 'belko';
+  weixin?: string;
 }
 
 interface Plan {
@@ -152,11 +155,15 @@ register('//servicerapi/getActivityServicer', ({ state, session }) => {
   return pocode ? { pocode } : {};
 });
 
-register('//servicerapi/getDefaultServicerInfo', ({ state, session, data }) => {
+function referrerInfo({ state, session, data }: HandlerContext) {
   requireUser(state, session);
   const referrer = userByPocode(state, asText(asRecord(data).pocode));
   return referrer ? { username: maskedName(referrer.username), headpic: referrer.headpic } : '';
-});
+}
+
+register('//servicerapi/getDefaultServicerInfo', referrerInfo);
+// The content channel's promoters are users of the same platform, named by the same codes.
+register('//servicerapi/getBelkoServicerInfo', referrerInfo);
 
 // ---- settings and plans --------------------------------------------------------------------
 
@@ -209,50 +216,57 @@ register('//shopapi/getShopStatusInfo', ({ state, session, data }) => {
 
 const NAME_LIMIT = 30;
 
-register('//servicerapi/applyShop', ({ state, session, data }) => {
-  const user = requireUser(state, session);
-  if (!user.account) refuse('请先绑定手机号');
-  const form = asRecord(data);
-  const name = asText(form.name).trim();
-  if (!name) refuse('请输入店铺名称');
-  if ([...name].length > NAME_LIMIT) refuse(`店铺名称不能超过${NAME_LIMIT}个字`);
-  const area = asRecord(form.area);
-  const countryCode = asText(form.countryCode);
-  if (!asText(area.city) && !countryCode) refuse('请选择所在地');
-  const tempshop = asText(form.tempshop);
-  if (tempshop && !(ownValue(site(state).copyable, tempshop) ?? []).includes(user.id)) refuse('暂无权限复制本店，请联系店主为您开通。');
+/** A shop opened for the caller: the platform's own, or one of the content channel. */
+function applyShop(channel: 'platform' | 'belko') {
+  return ({ state, session, data }: HandlerContext) => {
+    const user = requireUser(state, session);
+    if (!user.account) refuse('请先绑定手机号');
+    const form = asRecord(data);
+    const name = asText(form.name).trim();
+    if (!name) refuse('请输入店铺名称');
+    if ([...name].length > NAME_LIMIT) refuse(`店铺名称不能超过${NAME_LIMIT}个字`);
+    const area = asRecord(form.area);
+    const countryCode = asText(form.countryCode);
+    if (!asText(area.city) && !countryCode) refuse('请选择所在地');
+    const tempshop = asText(form.tempshop);
+    if (tempshop && !(ownValue(site(state).copyable, tempshop) ?? []).includes(user.id)) refuse('暂无权限复制本店，请联系店主为您开通。');
 
-  // Only a located district can hold a free opening; the quota is taken here, once.
-  const quota = countryCode ? ownValue(site(state).freeQuota, countryCode) : undefined;
-  const isfree = !!quota && quota.left > 0;
-  if (quota && isfree) quota.left -= 1;
+    // Only a located district can hold a free opening; the quota is taken here, once.
+    const quota = countryCode ? ownValue(site(state).freeQuota, countryCode) : undefined;
+    const isfree = !!quota && quota.left > 0;
+    if (quota && isfree) quota.left -= 1;
 
-  const shortid = newShortId(state);
-  const referrer = userByPocode(state, asText(session.vcode));
-  const shop: SiteShop = {
-    _id: `shop-${shortid}`,
-    shortid,
-    shopname: name,
-    owner: user.id,
-    logo: '',
-    version: 0,
-    paystatus: isfree ? 1 : 0,
-    authstatus: 0,
-    shoppaytime: isfree ? dateText() : '',
-    shopendtime: '',
-    payPrepared: true,
-    area: { province: asText(area.province), city: asText(area.city), country: asText(area.country), areaname: asText(area.areaname) },
-    countryCode,
-    referrer: referrer && referrer.id !== user.id ? referrer.pocode : '',
-    tempshop,
-    addtime: dateText(),
+    const shortid = newShortId(state);
+    const referrer = userByPocode(state, asText(session.vcode));
+    const shop: SiteShop = {
+      _id: `shop-${shortid}`,
+      shortid,
+      shopname: name,
+      owner: user.id,
+      logo: '',
+      version: 0,
+      paystatus: isfree ? 1 : 0,
+      authstatus: 0,
+      shoppaytime: isfree ? dateText() : '',
+      shopendtime: '',
+      payPrepared: true,
+      area: { province: asText(area.province), city: asText(area.city), country: asText(area.country), areaname: asText(area.areaname) },
+      countryCode,
+      referrer: referrer && referrer.id !== user.id ? referrer.pocode : '',
+      tempshop,
+      addtime: dateText(),
+      ...(channel === 'belko' ? { channel, weixin: asText(form.weixin) } : {}),
+    };
+    site(state).shops.push(shop);
+    linkShop(state, site(state), shop);
+    user.lastshop = { shortid };
+    user.hasstore = 1;
+    return { id: shop._id, shortid, isfree };
   };
-  site(state).shops.push(shop);
-  linkShop(state, site(state), shop);
-  user.lastshop = { shortid };
-  user.hasstore = 1;
-  return { id: shop._id, shortid, isfree };
-});
+}
+
+register('//servicerapi/applyShop', applyShop('platform'));
+register('//servicerapi/applyBelkoShop', applyShop('belko'));
 
 // ---- paying the plan -------------------------------------------------------------------------
 

@@ -7,7 +7,7 @@ export function wxScanRoute(domain: unknown): string {
   return withQuery('../../home/webview/webview', { url: `https://${text(domain)}/p/home/wxScan/wxScan` });
 }
 
-/** The plan page of a shop. */
-export function payInfoRoute(shopid: unknown): string {
-  return withQuery('../../site/getPayInfo/getPayInfo', { id: text(shopid) });
+/** The plan page of a shop; a channel's own plans are named by `type`. */
+export function payInfoRoute(shopid: unknown, type = ''): string {
+  return withQuery('../../site/getPayInfo/getPayInfo', type ? { type, id: text(shopid) } : { id: text(shopid) });
 }

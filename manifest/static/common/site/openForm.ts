@@ -15,9 +15,12 @@ export function openFormRefusal(form: OpenForm): string {
   return '';
 }
 
-/** The name a new shop is offered: the user's name followed by "的禾鸣". */
-export function defaultShopName(username: unknown): string {
-  return `${text(username)}的禾鸣`;
+/** What follows the user's name in the name a new shop of the platform is offered. */
+export const NAME_SUFFIX = '的禾鸣';
+
+/** The name a new shop is offered: the user's name followed by the channel's word. */
+export function defaultShopName(username: unknown, suffix = NAME_SUFFIX): string {
+  return `${text(username)}${suffix}`;
 }
 
 /**
@@ -25,12 +28,12 @@ export function defaultShopName(username: unknown): string {
  * a default already offered) is kept: every showing of the page reads the user
  * record again, and a return from another page must not wipe what was typed.
  */
-export function formDefaults(current: { name?: unknown; weixin?: unknown }, user: Record<string, unknown>): Record<string, string> {
+export function formDefaults(current: { name?: unknown; weixin?: unknown }, user: Record<string, unknown>, nameSuffix = NAME_SUFFIX): Record<string, string> {
   const filled: Record<string, string> = {
     'form.username': text(user.username),
     'form.mobile': text(user.account),
   };
   if (!text(current.weixin)) filled['form.weixin'] = text(user.weixin);
-  if (!text(current.name)) filled['form.name'] = defaultShopName(user.username);
+  if (!text(current.name)) filled['form.name'] = defaultShopName(user.username, nameSuffix);
   return filled;
 }

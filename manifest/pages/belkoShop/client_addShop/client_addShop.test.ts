@@ -1,0 +1,65 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { createHarness, type Harness, type WebView } from '../../../../testing/harness';
+
+let h: Harness;
+afterEach(() => h?.close());
+
+const USER = { account: '13800000005', username: '访客', weixin: '', headpic: '' };
+const AREA_EVENT = { detail: { value: ['湖北省', '武汉市', '江岸区'], ids: ['420000', '420100', '420102'] } };
+
+async function openPage(query: Record<string, string> = {}, setup?: (server: Harness['server']) => void, stored?: string): Promise<WebView> {
+  h = createHarness();
+  h.storage.set('session', { userSession: 'standin-session-10005' });
+  h.storage.set('user_expires_in', h.clock.now);
+  if (stored) h.storage.set('newShopId', stored);
+  h.server.ok('//set/get', { service_weixin: 'kefu01', service_weixinCode: 'k/code.png' });
+  h.server.ok('/user/userapi/info', USER);
+  h.server.ok('//servicerapi/getBelkoServicerInfo', '');
+  setup?.(h.server);
+  h.answer('navigateTo', {});
+  return h.open('belkoShop/client_addShop/client_addShop', query);
+}
+
+const planPage = (view: WebView) => {
+  const url = new URL(view.sent('navigateTo').at(-1)!.data);
+  return url.pathname + url.search;
+};
+
+describe('opening a shop through the content channel', () => {
+  it('applies through the channel with the user’s WeChat id left empty and opens the channel’s plan page', async () => {
+    const view = await openPage({ pocode: 'PC0010001' }, (server) => {
+      server.ok('//servicerapi/applyBelkoShop', { id: 'shop-30000002', shortid: '30000002', isfree: false });
+      server.ok('//shopapi/getShopStatusInfo', { status: 0 });
+    });
+    expect(h.server.last('//servicerapi/getBelkoServicerInfo')!.data).toEqual({ pocode: 'PC0010001' });
+    expect(view.page.getData().form.name).toBe('访客的珂屿');
+    view.call('bindAreaChange', AREA_EVENT);
+    await view.settle();
+    view.tap('#submit');
+    await view.settle();
+    expect(h.server.last('//servicerapi/applyBelkoShop')!.data).toMatchObject({ name: '访客的珂屿', mobile: '13800000005', weixin: '' });
+    expect(h.storage.get('newShopId')).toBe('shop-30000002');
+    expect(planPage(view)).toBe('/pages/site/getPayInfo/getPayInfo?type=belkoShop&id=shop-30000002');
+  });
+
+  it('shows the remembered shop still to be paid on the next visit, and forgets it on the way to payment', async () => {
+    const view = await openPage({}, (server) => server.ok('//shopapi/getShopStatusInfo', { status: 0 }), 'shop-30000002');
+    expect(h.server.last('//shopapi/getShopStatusInfo')!.data).toEqual({ shopid: 'shop-30000002' });
+    expect(view.text('#stateTitle')).toBe('您的网店还没付款！');
+    view.tap('#toPay');
+    await view.settle();
+    expect(h.storage.get('newShopId')).toBeFalsy();
+    expect(planPage(view)).toBe('/pages/site/getPayInfo/getPayInfo?type=belkoShop&id=shop-30000002');
+  });
+
+  it('forgets the remembered shop once it is open, and leads into it', async () => {
+    const view = await openPage({}, (server) => server.ok('//shopapi/getShopStatusInfo', { status: 1, shortid: '30000002' }), 'shop-30000002');
+    h.answer('switchTab', {});
+    expect(view.text('#stateTitle')).toBe('您的网店开设成功！');
+    expect(h.storage.get('newShopId')).toBeFalsy();
+    view.tap('#toMyShop');
+    await view.settle();
+    expect(view.app.session.get('visitShopShortId')).toBe('30000002');
+    expect(view.sent('switchTab').map((m) => m.data)).toEqual(['../../shop/index/index']);
+  });
+});
