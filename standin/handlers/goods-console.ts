@@ -16,6 +16,7 @@ import { centsOf, centsText, parseCents } from '../rules/money';
 import { requireUser, type Session } from '../session';
 import { isSafeKey, type StandinState } from '../state';
 import { requireRight } from './console';
+import { platformTypesOf } from './mallMerchants';
 
 type AnyRecord = Record<string, any>;
 
@@ -481,6 +482,9 @@ register('//shopapi/getMyShopGoods', ({ state, session, data }) => {
   let rows = own.filter((goods) => whole(goods.status) === status);
   if (category) rows = rows.filter((goods) => asText(goods.goodsCategoryId ?? goods.categoryId) === category);
   if (keyword) rows = rows.filter((goods) => asText(goods.name).includes(keyword));
+  // The mall's goods picker offers only goods of the qualified platform category.
+  const platformType = asText(body.goodsTypeid);
+  if (platformType) rows = rows.filter((goods) => platformTypesOf(state, goods).includes(platformType));
   if (whole(body.isadd) === 1) rows = rows.filter((goods) => whole(goods.onsupply) !== 1);
   // Larger sort numbers first; among equals the newest goods first.
   rows = rows.map((goods, i) => ({ goods, i })).sort((a, b) => whole(b.goods.taix) - whole(a.goods.taix) || b.i - a.i).map((entry) => entry.goods);

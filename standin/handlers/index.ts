@@ -28,3 +28,4 @@ import './sellerOrders';
 import './chat';
 import './questionnaire';
 import './badges';
+import './mallMerchants';

@@ -213,7 +213,7 @@ export interface ListPage {
 }
 
 /** The server call, as `app.request` takes it. */
-export type SendCall = (path: string, data: unknown, success: (reply: unknown) => void, fail: (message: unknown) => void, complete?: () => void) => void;
+export type SendCall = (path: string, data: unknown, success: (reply: unknown) => void, fail: (message: unknown, kind?: string) => void, complete?: () => void) => void;
 
 export interface LoadListOptions {
   /** The next page instead of a reload from page 1. */
@@ -224,7 +224,8 @@ export interface LoadListOptions {
   rows?: (list: unknown[]) => unknown[];
   /** Keeps a loading flag on while the call is out: `showLoading`, or the data field named. */
   loading?: boolean | string;
-  onFail?: (message: unknown) => void;
+  /** The call failed; `kind` says whether the server refused it ("server") or it never got an answer. */
+  onFail?: (message: unknown, kind?: string) => void;
   /** Runs when the call has ended, whatever its outcome, or at once when nothing was asked for. */
   done?: () => void;
 }
@@ -249,9 +250,9 @@ export function loadList(paging: PagedList, page: ListPage, send: SendCall, path
       const patch = paging.arrived(page.getData(), request, arrived, (options.rows ?? recordsOnly)(arrived.list));
       if (patch) page.setData(patch);
     },
-    (message) => {
+    (message, kind) => {
       paging.failed(request);
-      options.onFail?.(message);
+      options.onFail?.(message, kind);
     },
     () => {
       // A call that a later one replaced leaves the loading flag to that one.

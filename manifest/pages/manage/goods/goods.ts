@@ -47,6 +47,8 @@ app.Page({
       this.paging = new PagedList({ formKey: 'form', listKey: 'data' });
       const patch: AnyRecord = { select: !!text(options.select), showAdd: !!text(options.showAdd), 'form.keyword': text(options.keyword) };
       if (text(options.isadd)) patch['form.isadd'] = whole(options.isadd, 2);
+      // The mall's picker names the qualified platform category.
+      if (text(options.goodsTypeid)) patch['form.goodsTypeid'] = text(options.goodsTypeid);
       this.setData(patch);
       guardConsolePage(app, this, 'goods');
     },
