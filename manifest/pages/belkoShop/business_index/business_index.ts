@@ -167,6 +167,10 @@ app.Page({
       });
     },
 
+    toGoods() {
+      app.navTo('../../belkoShop/business_goods/business_goods');
+    },
+
     toPay() {
       app.request('//pushshopapi/createPushShopAuthOrder', {}, (reply: unknown) => {
         const order = record(reply);
