@@ -123,7 +123,7 @@ function pointRecord(point: PickUpPoint) {
 
 // ---- the storefront's goods and shops, through its own calls ----------------------------
 
-interface Goods {
+export interface Goods {
   id: string;
   shortid: string;
   name: string;
@@ -140,16 +140,29 @@ interface Goods {
   sku: { name: string; price: string; realPrice: unknown; stock: number; weight: number; agentPrice?: string; selfbuyprice?: string; discountPrice?: string }[];
 }
 
+/** Another catalogue whose goods these calls price (the promoter mall's), asked when the storefront has no such goods. */
+export type GoodsSource = (context: HandlerContext, id: string) => Goods | null;
+const goodsSources: GoodsSource[] = [];
+
+export function addGoodsSource(source: GoodsSource): void {
+  goodsSources.push(source);
+}
+
 /** The goods record that the goods page shows this buyer, or null when there is no such goods. */
 async function goodsOf(context: HandlerContext, id: string): Promise<Goods | null> {
   const detail = findHandler('//vshopapi/getGoodsDetail');
   if (!detail || id === '') return null;
   try {
     const record = asRecord(await detail({ ...context, data: { id } }));
-    return asText(record.id) === '' ? null : (record as unknown as Goods);
+    if (asText(record.id) !== '') return record as unknown as Goods;
   } catch {
-    return null;
+    // Not a storefront goods: another catalogue may know it.
   }
+  for (const source of goodsSources) {
+    const found = source(context, id);
+    if (found) return found;
+  }
+  return null;
 }
 
 interface Shop {
@@ -346,7 +359,7 @@ export function ordersOf(state: StandinState): ShopOrder[] {
 const PAY_TYPE_NAMES: Record<string, string> = { weixin: '微信支付', alipay: '支付宝支付', balance: '余额支付', projectpay: '项目余额支付', shoppay: '店铺余额支付', shopredpacketpay: '红包支付' };
 
 /** The orders a paid pay order pays for become paid. */
-function settleOrders(state: StandinState, payOrder: PayOrder): void {
+export function settleOrders(state: StandinState, payOrder: PayOrder): void {
   const numbers = new Set(asText(payOrder.ref).split(',').filter((number) => number !== ''));
   const orders = Array.isArray(state.shopOrders) ? (state.shopOrders as ShopOrder[]) : [];
   for (const order of orders) {
@@ -379,7 +392,7 @@ export function statusName(order: ShopOrder): string {
   }
 }
 
-function ownOrder(state: StandinState, user: UserFixture, data: unknown): ShopOrder {
+export function ownOrder(state: StandinState, user: UserFixture, data: unknown): ShopOrder {
   const params = asRecord(data);
   const id = asText(params.orderid || params.id);
   const ordernum = asText(params.ordernum);
@@ -550,7 +563,7 @@ async function addOrder(context: HandlerContext, selfbuy: boolean) {
 
 // ---- pay orders -------------------------------------------------------------------------------
 
-function payOrderFor(state: StandinState, user: UserFixture, orders: ShopOrder[], ordertype: string): PayOrder {
+export function payOrderFor(state: StandinState, user: UserFixture, orders: ShopOrder[], ordertype: string): PayOrder {
   for (const order of orders) {
     if (Number(order.status) !== 1) throw new StandinError('1', '订单已支付或已取消');
   }
@@ -577,7 +590,7 @@ function payOrderFor(state: StandinState, user: UserFixture, orders: ShopOrder[]
  * cashier page of its web site for this pay order; the stand-in's web site is the
  * address the call came to (the dev server), so the link leads to its web build.
  */
-function payReply(payOrder: PayOrder, headers: IncomingHttpHeaders = {}) {
+export function payReply(payOrder: PayOrder, headers: IncomingHttpHeaders = {}) {
   const host = typeof headers.host === 'string' && /^[A-Za-z0-9.-]+(:\d{1,5})?$/.test(headers.host) ? headers.host : '127.0.0.1';
   const query = new URLSearchParams({ ordernum: payOrder.ordernum, ordertype: asText(payOrder.ordertype) }).toString();
   return { ordernum: payOrder.ordernum, ordertype: payOrder.ordertype, payurl: `http://${host}/p/pay/pay/pay?${query}` };
@@ -729,7 +742,8 @@ register(
     const afterstatus = asText(params.afterstatus);
     const keyword = asText(params.keyword).trim();
     const bulkid = asText(params.bulkid);
-    let rows = ordersOf(state).filter((order) => order.userid === user.id);
+    // The promoter mall's orders have a list of their own.
+    let rows = ordersOf(state).filter((order) => order.userid === user.id && Number(order.pushshop) !== 1);
     if (status === '7') rows = rows.filter((order) => (Number(order.status) === 4 || Number(order.status) === 6) && !Number(order.commentstatus));
     else if (status !== '') rows = rows.filter((order) => String(order.status) === status);
     if (afterstatus !== '') rows = rows.filter((order) => String(order.afterstatus) === afterstatus);
