@@ -3,8 +3,10 @@
 // on-site discount, then the order, its pay order and the cashier. Without
 // checkout lines the page shows the last order that a checkout made.
 //
-// The two pages differ only in where "home" is, what they share and which goods
-// they recommend; everything else is this one definition.
+// The pages differ only in where "home" is, what they share, which goods they
+// recommend and, for the promoter mall's checkout, the calls that preview, make
+// and pay the order and the cashier that takes it; everything else is this one
+// definition.
 import {
   cleanYuan,
   computeAmounts,
@@ -40,10 +42,34 @@ export interface CheckoutVariant {
   sharePath: string;
   poster(goods: AnyRecord): AnyRecord;
   code(goods: AnyRecord): AnyRecord;
-  recommendCall: string;
-  recommendData: AnyRecord;
+  /** The recommended goods under the order made last; a checkout without them names no call. */
+  recommendCall?: string;
+  recommendData?: AnyRecord;
   /** The goods page that a recommended goods item opens. */
   goodsRoute: string;
+  /** The calls of a checkout whose orders are not the shop's own (the promoter mall's). */
+  calls?: CheckoutCalls;
+  /** The order detail that an order paid in full, or the order made last, opens. */
+  orderDetailRoute?: string;
+  /** The share record of the order's one goods, from its record; by default the shop goods' with poster and code. */
+  shareRecord?(goods: AnyRecord, shortid: string): AnyRecord;
+}
+
+export interface CheckoutCalls {
+  preview: string;
+  order: string;
+  /** The pay order of a new order, whose reply names the cashier's order type. */
+  payOrder: string;
+  /** The order made last, asked for by its number. */
+  lastOrder: string;
+  /** The goods of the order made last, for its share record. */
+  goods: string;
+  /** The cashier that every pay order of this checkout opens, in every client. */
+  cashierRoute: string;
+  /** Only `goodsid`, `format` and `quantity` of a line go with the order. */
+  plainLines?: boolean;
+  /** The freight call is asked for the lines that are shown, not for every stored one. */
+  freightForShownLines?: boolean;
 }
 
 const ORDER_DETAIL_ROUTE = '../../shop/orderDetail/orderDetail';
@@ -82,6 +108,18 @@ export function checkoutPage(variant: CheckoutVariant) {
   const crop = (key: string, width: number, height: number) => app.image.crop(key, width, height);
 
   const storedLines = (): AnyRecord[] => records(app.storage.get('checkoutData'));
+  const calls = variant.calls;
+  const orderDetailRoute = variant.orderDetailRoute ?? ORDER_DETAIL_ROUTE;
+
+  /** Opens the cashier for a pay-order reply; the shop's checkout pays through the client's road, another's at its own cashier. */
+  const pay = (reply: unknown): boolean => {
+    if (!calls) return openPayment(app, reply, PAY_GOODS_ORDER);
+    const record = reply && typeof reply === 'object' ? (reply as AnyRecord) : {};
+    const ordernum = text(record.ordernum);
+    if (ordernum === '') return false;
+    app.navTo(withQuery(calls.cashierRoute, { ordernum, ordertype: text(record.ordertype) || PAY_GOODS_ORDER }));
+    return true;
+  };
 
   app.Page({
     pageId: variant.pageId,
@@ -111,7 +149,7 @@ export function checkoutPage(variant: CheckoutVariant) {
       ...addressMethods(app),
       ...messageMethods(app),
       ...lineQuantityMethods(app),
-      ...recommendMethods(app, variant.recommendCall, variant.recommendData),
+      ...(variant.recommendCall ? recommendMethods(app, variant.recommendCall, variant.recommendData) : {}),
       onLoad(options: Record<string, string> = {}) {
         this.setData({ options, bindPhonePicture: app.image.width(BIND_PHONE_PICTURE, windowWidthOf(app)) });
       },
@@ -152,7 +190,7 @@ export function checkoutPage(variant: CheckoutVariant) {
         this.setData({ orderInfo: { id: '' } });
         const serial = (this.previewSerial = (this.previewSerial ?? 0) + 1);
         app.request(
-          '//vorderapi/getCheckOutV3',
+          calls?.preview ?? '//vorderapi/getCheckOutV3',
           stored,
           (reply: AnyRecord) => {
             // A newer load is under way; its reply is the one to show.
@@ -218,7 +256,7 @@ export function checkoutPage(variant: CheckoutVariant) {
         if (ordernum === '') this.setData({ showLoading: false });
         else {
           app.request(
-            '//vorderapi/getClientOrderDetail',
+            calls?.lastOrder ?? '//vorderapi/getClientOrderDetail',
             { ordernum },
             (order: AnyRecord) => {
               if (!order || typeof order !== 'object' || text(order.id) === '') return;
@@ -231,12 +269,13 @@ export function checkoutPage(variant: CheckoutVariant) {
             () => this.setData({ showLoading: false }),
           );
         }
-        this.getGoods();
+        this.getGoods?.();
       },
 
       getFreight() {
-        const stored = storedLines();
         const { address, data } = this.getData();
+        // The lines the freight is asked for: every stored one, or only those that are shown.
+        const stored = calls?.freightForShownLines ? this.shownStoredLines(list(data.data)) : storedLines();
         const area = list(address?.area);
         if (!stored.length || !area.length) return;
         // Only the reply to the latest question counts: an address chosen since makes an older reply wrong.
@@ -262,6 +301,14 @@ export function checkoutPage(variant: CheckoutVariant) {
           // A failed freight call keeps what is shown.
           () => {},
         );
+      },
+
+      /** The stored checkout lines of the shown lines, in their order; lines the preview dropped are left out. */
+      shownStoredLines(shown: AnyRecord[]): AnyRecord[] {
+        const stored = storedLines();
+        return storedPositions(shown, stored)
+          .filter((position) => position >= 0)
+          .map((position) => stored[position]);
       },
 
       /** The amounts from the preview, the form and the last freight reply. */
@@ -409,18 +456,22 @@ export function checkoutPage(variant: CheckoutVariant) {
           form.addressId = address._id;
           form.province = text(list(address.area)[0]);
         }
-        form.data = lines.map((line) => ({
-          goodsid: line.goodsid,
-          format: line.format,
-          quantity: line.quantity,
-          liveid: text(line.liveid),
-          cycleid: text(line.cycleid),
-          dynamicid: text(line.dynamicid),
-        }));
+        form.data = lines.map((line) =>
+          calls?.plainLines
+            ? { goodsid: line.goodsid, format: line.format, quantity: line.quantity }
+            : {
+                goodsid: line.goodsid,
+                format: line.format,
+                quantity: line.quantity,
+                liveid: text(line.liveid),
+                cycleid: text(line.cycleid),
+                dynamicid: text(line.dynamicid),
+              },
+        );
         const stored = storedLines();
         if (data.options?.cart) form.cartIds = stored.filter((line) => text(line.cartId) !== '').map((line) => line.cartId);
-        let path = '//vorderapi/addShopOrderV3';
-        if (Number(lines[0].selfbuy) === 1) {
+        let path = calls?.order ?? '//vorderapi/addShopOrderV3';
+        if (!calls && Number(lines[0].selfbuy) === 1) {
           path = '//vorderapi/addSelfbuyOrder';
           if (text(stored[0]?.shopid) !== '') form.shopid = stored[0].shopid;
         }
@@ -435,7 +486,7 @@ export function checkoutPage(variant: CheckoutVariant) {
             app.storage.remove('checkoutData');
             this.createdOrder = { ordernum: text(reply.ordernum), id: text(reply.id) };
             if (cleanYuan(reply.total) === 0) {
-              app.navTo(withQuery(ORDER_DETAIL_ROUTE, { id: reply.id }));
+              app.navTo(withQuery(orderDetailRoute, { id: reply.id }));
               return;
             }
             this.payCreatedOrder();
@@ -459,9 +510,9 @@ export function checkoutPage(variant: CheckoutVariant) {
         if (!created || this.paying) return;
         this.paying = true;
         app.request(
-          '//vorderapi/createGoodsPayOrder',
+          calls?.payOrder ?? '//vorderapi/createGoodsPayOrder',
           { ordernum: created.ordernum },
-          (reply: unknown) => openPayment(app, reply, PAY_GOODS_ORDER),
+          (reply: unknown) => pay(reply),
           (message: unknown) => {
             app.tips(typeof message === 'string' && message ? message : '网络请求失败');
             this.load();
@@ -479,7 +530,7 @@ export function checkoutPage(variant: CheckoutVariant) {
         app.request(
           '//vorderapi/createGoodsPayOrder',
           { ordernum },
-          (reply: unknown) => openPayment(app, reply, PAY_GOODS_ORDER),
+          (reply: unknown) => pay(reply),
           undefined,
           () => {
             this.paying = false;
@@ -488,8 +539,12 @@ export function checkoutPage(variant: CheckoutVariant) {
       },
 
       setShareData(shortid: string) {
-        app.request('//vshopapi/getGoodsDetail', { id: shortid }, (goods: AnyRecord) => {
+        app.request(calls?.goods ?? '//vshopapi/getGoodsDetail', { id: shortid }, (goods: AnyRecord) => {
           if (!goods || typeof goods !== 'object') return;
+          if (variant.shareRecord) {
+            this.handOverShare(variant.shareRecord(goods, shortid));
+            return;
+          }
           const picture = goods.pic ? (clientAdapter(app).sharesCards ? crop(String(goods.pic), 480, 480) : crop(String(goods.pic), 210, 168)) : '';
           const pagePath = `${variant.sharePath}?pocode=${routeValue(text(app.storage.get('pocode')))}&id=${routeValue(shortid)}`;
           const shop = goods.shopinfo && typeof goods.shopinfo === 'object' ? goods.shopinfo : {};
@@ -533,7 +588,7 @@ export function checkoutPage(variant: CheckoutVariant) {
       toOrder() {
         const order = this.getData().orderInfo;
         if (Number(order?.goodsType) === 2) app.navTo('../../shop/myTicket/myTicket');
-        else if (text(order?.id) !== '') app.navTo(withQuery(ORDER_DETAIL_ROUTE, { id: order.id }));
+        else if (text(order?.id) !== '') app.navTo(withQuery(orderDetailRoute, { id: order.id }));
       },
 
       toBindAccount() {

@@ -14,12 +14,12 @@ export const PAY_GOODS_ORDER = 'paygoodsorder';
 export const CONFIRM_RECEIVE = '收货后不能再退款，确定要收货吗？';
 export const CONFIRM_CANCEL = '确定要取消吗？';
 
-/** Asks for the order's pay order and pays it; a reply without a pay order does nothing. */
-export function payOrder(app: AnyRecord, ordernum: unknown): void {
+/** Asks for the order's pay order and pays it at `cashierRoute`; a reply without a pay order does nothing. */
+export function payOrder(app: AnyRecord, ordernum: unknown, cashierRoute?: string): void {
   const number = text(ordernum);
   if (number === '') return;
   app.request('//vorderapi/createGoodsPayOrder', { ordernum: number }, (reply: unknown) => {
-    openPayment(app, reply, PAY_GOODS_ORDER);
+    openPayment(app, reply, PAY_GOODS_ORDER, cashierRoute);
   });
 }
 

@@ -7,6 +7,8 @@ import { PAY_HOSTS } from './settings';
 type AnyRecord = Record<string, any>;
 
 export const CASHIER_ROUTE = '../../pay/pay/pay';
+/** The content system's cashier, which pays the promoter mall's orders. */
+export const CONTENT_CASHIER_ROUTE = '../../belko/pay/pay';
 export const TEXT_BAD_PAY_LINK = '支付链接无效，请稍后再试';
 
 function hostAllowed(host: string, allowed: readonly string[]): boolean {
@@ -42,7 +44,7 @@ export function isAllowedPayUrl(link: unknown, ownDomain?: unknown, here?: { pro
  * Pays a pay order that a pay-order call answered. Returns false when the reply
  * names no pay order, which leaves the page as it was.
  */
-export function openPayment(app: AnyRecord, reply: unknown, ordertype: string): boolean {
+export function openPayment(app: AnyRecord, reply: unknown, ordertype: string, cashierRoute: string = CASHIER_ROUTE): boolean {
   const record = reply && typeof reply === 'object' ? (reply as AnyRecord) : {};
   const ordernum = record.ordernum === undefined || record.ordernum === null ? '' : String(record.ordernum);
   if (ordernum === '') return false;
@@ -52,7 +54,7 @@ export function openPayment(app: AnyRecord, reply: unknown, ordertype: string): 
     else app.tips(TEXT_BAD_PAY_LINK);
     return true;
   }
-  app.navTo(withQuery(CASHIER_ROUTE, { ordernum, ordertype }));
+  app.navTo(withQuery(cashierRoute, { ordernum, ordertype }));
   return true;
 }
 

@@ -34,6 +34,20 @@ describe('custom links', () => {
     expect(call.mock.calls).toEqual(expected.bridge ? [expected.bridge] : []);
   });
 
+  it.each([
+    ['app', 'video', 3, { shortVideo: true, alwaysNative: true }, { bridge: ['openShortVideo', {}] }],
+    ['web', 'video', 3, { shortVideo: true, alwaysNative: true }, { tips: '请使用禾鸣APP' }],
+    ['web', 'pages/index/index', 2, { shortVideo: true, alwaysNative: true }, { tips: '请使用禾鸣APP' }],
+    ['app', 'video', '', { shortVideo: false }, {}],
+    ['web', '../../belkoShop/client_giftList/client_giftList', 3, { shortVideo: false }, { navTo: '../../belkoShop/client_giftList/client_giftList' }],
+  ])('in the %s client "%s" of type %s under the rules %j', (client, link, linktype, rules, expected: Record<string, unknown>) => {
+    const { app, call } = clientApp(client as 'app' | 'web');
+    openCustomLink(app, link, linktype, ['/belkoShop/client_my/client_my'], rules);
+    expect(app.navTo.mock.calls).toEqual(expected.navTo ? [[expected.navTo]] : []);
+    expect(app.tips.mock.calls).toEqual(expected.tips ? [[expected.tips]] : []);
+    expect(call.mock.calls).toEqual(expected.bridge ? [expected.bridge] : []);
+  });
+
   it('opens a link as a tab only when it holds one of the page’s own tab routes', () => {
     const { app } = clientApp('app');
     openAppLink(app, '../../manage/shopIndex/shopIndex?id=1', consoleTabs(''));

@@ -53,19 +53,26 @@ export function openAppLink(app: AnyApp, link: unknown, tabs: readonly string[])
   return openDataLink(app, value);
 }
 
+export interface CustomLinkRules {
+  /** The word "video" opens the short-video feed (the console's pages and the older mall home); elsewhere it is no link. */
+  shortVideo?: boolean;
+  /** Types 2 to 6 go to the native part in every client, the browser included, instead of opening as a route there. */
+  alwaysNative?: boolean;
+}
+
 /** The custom-link rules of the settings-driven pages. */
-export function openCustomLink(app: AnyApp, link: unknown, linktype: unknown, tabs: readonly string[]): void {
+export function openCustomLink(app: AnyApp, link: unknown, linktype: unknown, tabs: readonly string[], rules: CustomLinkRules = {}): void {
   const value = linkText(link);
   if (!value) return;
-  if (value === 'video') {
+  if (value === 'video' && rules.shortVideo !== false) {
     if (!nativeCall(app, 'openShortVideo')) app.tips(NEEDS_APP_TEXT);
     return;
   }
   const type = linkText(linktype);
   // In a browser another mini program cannot be opened, so the link is taken as a route or an address.
-  if (type === '' || type === '0' || type === '1' || inBrowser(app)) {
+  if (type === '' || type === '0' || type === '1' || (inBrowser(app) && !rules.alwaysNative)) {
     openAppLink(app, value, tabs);
     return;
   }
-  nativeCall(app, 'openWxApp', { url: value, wxid: miniProgramId(type) });
+  if (!nativeCall(app, 'openWxApp', { url: value, wxid: miniProgramId(type) })) app.tips(NEEDS_APP_TEXT);
 }

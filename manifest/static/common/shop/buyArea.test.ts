@@ -197,6 +197,7 @@ describe('member and agent prices', () => {
     ['a fixed amount of 3', { discounts: 1, salesUnit: 2, salesLevel: { discountsRate: 3 } }, 3, '96.90'],
     ['discounts switched off', { discounts: 0, salesUnit: 1, salesLevel: { discountsRate: 5 } }, 0, '99.90'],
     ['a viewer without level', { discounts: 1, salesUnit: 1, salesLevel: {} }, 0, '99.90'],
+    ['a fixed amount above the price, which leaves nothing to pay but never less', { discounts: 1, salesUnit: 2, salesLevel: { discountsRate: 120 } }, 120, '0.00'],
   ])('%s', (_name, fields, discount, total) => {
     const prices = memberPrices(goods(fields), sku);
     expect(prices.discountsPrice).toBe(discount);

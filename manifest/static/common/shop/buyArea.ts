@@ -320,7 +320,8 @@ export function memberDiscountCents(goods: PurchaseGoods, sku: Sku | undefined):
 export function memberPrices(goods: PurchaseGoods, sku: Sku | undefined): MemberPrices {
   const discount = memberDiscountCents(goods, sku);
   const real = sku ? toCents(sku.realPrice) : 0;
-  const realTotal = Number.isFinite(real) ? real - discount : 0;
+  // A fixed discount larger than the price leaves nothing to pay, never a negative price.
+  const realTotal = Number.isFinite(real) ? Math.max(0, real - discount) : 0;
   let agentSpreadRealPrice = 0;
   let agentSpreadPrice: string | number = 0;
   if (sku && text(goods.projectid) !== '' && isPositiveAmount(goods.agentPrice)) {
