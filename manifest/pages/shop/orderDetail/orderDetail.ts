@@ -2,7 +2,7 @@
 // pay, cancel, ask for a refund, remind the shop, extend the receipt period,
 // confirm the receipt, evaluate, change the house number, and the pick-up code.
 import { centsOf, isSetAmount, timesCents } from '../../../static/common/checkout/amounts';
-import { callTel, copyThis, openLocation, showWx, viewImage, viewImage2 } from '../../../static/common/checkout/detailHandlers';
+import { callTel, copyThis, openLocation, pickUpCodeText, showWx, viewImage, viewImage2 } from '../../../static/common/checkout/detailHandlers';
 import { payOrder } from '../../../static/common/checkout/orderActions';
 import { centsToText, getPrice } from '../../../static/common/format';
 import { withQuery } from '../../../static/common/routeValue';
@@ -37,16 +37,6 @@ export function hasButtons(order: AnyRecord): boolean {
   return (status === 4 || status === 6) && !flagSet(order.commentstatus);
 }
 
-/**
- * What scanning the pick-up code opens: the seller's order detail, or the supply
- * order detail for goods supplied by another shop, with the code to check.
- */
-export function pickUpCodeText(domain: string, orderid: string, order: AnyRecord): string {
-  const id = encodeURIComponent(orderid);
-  const code = encodeURIComponent(text(order.deliverySafeNum));
-  if (Number(order.supplystatus) === 1) return `https://${domain}/p/manage/supplyOrderDetail/supplyOrderDetail?id=${id}&deliverySafeNum=${code}&type=supply`;
-  return `https://${domain}/p/manage/orderDetail/orderDetail?id=${id}&deliverySafeNum=${code}`;
-}
 
 app.Page({
   pageId: 'shop-orderDetail',

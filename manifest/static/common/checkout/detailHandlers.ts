@@ -82,3 +82,14 @@ export function placeText(area: unknown, street: unknown): string {
   const [province = '', city = '', district = ''] = names;
   return province + (city !== province ? city : '') + district + text(street);
 }
+
+/**
+ * What scanning the pick-up code opens: the seller's order detail, or the supply
+ * order detail for goods supplied by another shop, with the code to check.
+ */
+export function pickUpCodeText(domain: string, orderid: string, order: AnyRecord): string {
+  const id = encodeURIComponent(orderid);
+  const code = encodeURIComponent(text(order.deliverySafeNum));
+  if (Number(order.supplystatus) === 1) return `https://${domain}/p/manage/supplyOrderDetail/supplyOrderDetail?id=${id}&deliverySafeNum=${code}&type=supply`;
+  return `https://${domain}/p/manage/orderDetail/orderDetail?id=${id}&deliverySafeNum=${code}`;
+}

@@ -6,7 +6,7 @@ describe('mall order figures', () => {
     [{ status: 1 }, true, ['delOrder', 'payOrder'], ['delOrder', 'payOrder']],
     [{ status: 2, deliveryType: 1 }, true, ['cancelOrder', 'remindDeliver'], ['cancelOrder']],
     [{ status: 2, deliveryType: 2, afterstatus: 1 }, true, ['cancelOrder', 'remindDeliver', 'pickUpCode'], ['cancelOrder']],
-    [{ status: 3 }, true, ['refundOrder', 'reveiveOrder', 'longReceive', 'viewLogistics'], ['refundOrder', 'reveiveOrder', 'viewLogistics']],
+    [{ status: 3 }, true, ['refundOrder', 'longReceive', 'viewLogistics', 'reveiveOrder'], ['refundOrder', 'viewLogistics', 'reveiveOrder']],
     [{ status: 4, commentstatus: 0 }, true, ['toEvaluate'], ['toEvaluate']],
     [{ status: 4, commentstatus: 1 }, false, [], []],
     [{ status: 6, commentstatus: '' }, true, ['toEvaluate'], ['toEvaluate']],

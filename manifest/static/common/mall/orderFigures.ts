@@ -59,7 +59,8 @@ export function orderActions(order: AnyRecord, detail: boolean): OrderAction[] {
       return actions;
     }
     case 3:
-      return detail ? ['refundOrder', 'reveiveOrder', 'longReceive', 'viewLogistics'] : ['refundOrder', 'reveiveOrder', 'viewLogistics'];
+      // The receipt last, where the bar puts its main button.
+      return detail ? ['refundOrder', 'longReceive', 'viewLogistics', 'reveiveOrder'] : ['refundOrder', 'viewLogistics', 'reveiveOrder'];
     case 4:
     case 6:
       return isSet(order?.commentstatus) ? [] : ['toEvaluate'];
