@@ -1,0 +1,133 @@
+// The mall's goods list: searched, narrowed by category, tag, recommendation or
+// hot mark, and sorted. A link can preset any field of the request; a reload
+// after several loaded pages asks for all of them at once and stays in place.
+import { goodsItems } from '../../../static/common/mall/homeLayout';
+import { currentWidth } from '../../../static/common/mall/homePage';
+import { GOODS_DETAIL_ROUTE } from '../../../static/common/mall/settings';
+import { listFailToast, loadList, PagedList } from '../../../static/common/pagedList';
+import { withQuery } from '../../../static/common/routeValue';
+import { isForbiddenKey } from '../../../static/common/helpers';
+import { record, text } from '../../../static/common/read';
+
+const app = getApp();
+
+type AnyRecord = Record<string, any>;
+
+app.Page({
+  pageId: 'belkoShop-client_goodsList',
+  data: {
+    systemId: 'belkoShop',
+    moduleId: 'client_goodsList',
+    form: { page: 1, size: 10, keyword: '', tags: '', goodsTypeid: '', recommend: '', blast: '', sort: 'taix' } as AnyRecord,
+    data: [] as AnyRecord[],
+    count: 0,
+    pageCount: 0,
+    settings: { bottomLoad: true, noMore: false },
+    showLoading: false,
+    showNoData: false,
+    showType: '',
+    picWidth: Math.floor((currentWidth(app) - 30) / 2),
+  },
+  methods: {
+    onLoad(query: Record<string, string> = {}) {
+      this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count' });
+      const form: AnyRecord = { ...this.getData().form };
+      for (const key of Object.keys(query)) if (!isForbiddenKey(key)) form[key] = query[key];
+      form.page = Math.max(1, Math.floor(Number(form.page)) || 1);
+      form.size = Math.max(1, Math.floor(Number(form.size)) || 10);
+      if (text(query.blast) === '1') form.sort = '';
+      this.setData({ form });
+      this.getList();
+    },
+
+    onUnload() {
+      this.paging?.drop();
+    },
+
+    onPullDownRefresh() {
+      this.setData({ 'form.page': 1 });
+      this.getList();
+      wx.stopPullDownRefresh();
+    },
+
+    onReachBottom() {
+      if (this.getData().settings.bottomLoad) this.loadMore();
+    },
+
+    /** A reload that keeps what was loaded; from page 1 when the caller set it so. */
+    getList() {
+      loadList(this.paging, this, app.request, '//pushshopapi/getPushGoodsList', {
+        keep: true,
+        loading: true,
+        rows: (list) => goodsItems(list, app.image, this.getData().picWidth),
+        onFail: listFailToast(app.tips),
+      });
+    },
+
+    loadMore() {
+      loadList(this.paging, this, app.request, '//pushshopapi/getPushGoodsList', {
+        more: true,
+        loading: true,
+        rows: (list) => goodsItems(list, app.image, this.getData().picWidth),
+        onFail: listFailToast(app.tips),
+      });
+    },
+
+    fromFirstPage(patch: AnyRecord) {
+      this.setData({ ...patch, 'form.page': 1 });
+      this.getList();
+    },
+
+    setType(event: unknown) {
+      const type = text(app.eData(event).type);
+      const form = this.getData().form;
+      if (type === 'blast') this.fromFirstPage({ 'form.blast': 1, 'form.sort': '', showType: type });
+      else if (type === 'price') this.fromFirstPage({ 'form.sort': form.sort === 'priceasc' ? 'pricedesc' : 'priceasc', 'form.blast': '', showType: type });
+      else if (type !== '') this.fromFirstPage({ 'form.sort': type, 'form.blast': '', showType: type });
+    },
+
+    screen(event: unknown) {
+      const field = text(app.eData(event).type);
+      if (field === '' || isForbiddenKey(field) || field === 'page' || field === 'size') return;
+      this.fromFirstPage({ [`form.${field}`]: text(this.getData().form[field]) === '1' ? '' : 1 });
+    },
+
+    selectCateogry() {
+      this.dialog({
+        url: withQuery('../../belkoShop/client_selectCategory/client_selectCategory', { hasAll: 1, id: text(this.getData().form.goodsTypeid) }),
+        title: '选择商品类目',
+        success: (answer: unknown) => {
+          const chosen = record(answer);
+          this.setData({ 'form.goodsTypeid': text(chosen.sId) || text(chosen.pId) || '' });
+          // The page stays where it was: the reload brings all loaded pages back at once.
+          this.getList();
+        },
+      });
+    },
+
+    selectStatus(event: unknown) {
+      this.fromFirstPage({ 'form.status': text(app.eData(event).status), 'form.delstatus': 0 });
+    },
+
+    changeKeyword(event: AnyRecord) {
+      this.fromFirstPage({ 'form.keyword': text(event?.detail?.keyword) });
+    },
+
+    closeKeyword() {
+      this.fromFirstPage({ 'form.keyword': '' });
+    },
+
+    toSearch() {
+      this.fromFirstPage({});
+    },
+
+    closeSearch() {
+      this.fromFirstPage({ 'form.keyword': '' });
+    },
+
+    toGoods(event: unknown) {
+      const id = text(app.eData(event).id);
+      if (id) app.navTo(withQuery(GOODS_DETAIL_ROUTE, { id }));
+    },
+  },
+});
