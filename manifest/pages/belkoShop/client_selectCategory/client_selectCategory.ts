@@ -10,7 +10,7 @@ type AnyRecord = Record<string, any>;
 /** The tree as the picker shows it: each child with an `id`, the category of the current choice open. */
 export function categoryTree(reply: unknown, current: string): AnyRecord[] {
   return records(reply).map((category) => {
-    const child = records(category.child).map((son) => ({ ...son, id: text(son.id) || text(son._id) }));
+    const child: AnyRecord[] = records(category.child).map((son) => ({ ...son, id: text(son.id) || text(son._id) }));
     const open = current !== '' && (text(category.id) === current || child.some((son) => text(son._id) === current || son.id === current));
     return { ...category, id: text(category.id), title: text(category.title), child, show: open ? 1 : 0 };
   });
