@@ -15,6 +15,7 @@ export interface LauncherEntry {
 const SYSTEM_LABELS: Record<string, string> = {
   finance: '钱包与红包',
   belko: '内容',
+  belkoShop: '推客商城',
   groupBuy: '团购与会员',
   home: '公共页面',
   manage: '店铺管理',
@@ -44,6 +45,9 @@ export const SAMPLE_QUERIES: Record<string, string> = {
   'shop/videoDetail/videoDetail': 'id=video-1001',
   'shop/selectCategory/selectCategory': 'shopid=shop-10000001&type=1',
   'groupBuy/client_vipDetail/client_vipDetail': 'id=20000010',
+  'belkoShop/client_goodsDetail/client_goodsDetail': 'id=30000001&pocode=PC0010003',
+  'belkoShop/client_orderDetail/client_orderDetail': 'id=po-1',
+  'belkoShop/client_myGiftDetail/client_myGiftDetail': 'id=mg-1',
   'pay/pay/pay': 'ordernum=PO202612260001&ordertype=paygoodsorder',
   'pay/helpPay/helpPay': 'ordernum=PO202612260001',
   'pay/payOrder/payOrder': 'id=shop-10000001',
