@@ -116,6 +116,7 @@ describe('me tab', () => {
 
   it('opens the app\'s chat with the fallback service user when the settings name none', async () => {
     const view = await open();
+    (standin.state.console as any).settings.belko = { serviceList: [] };
     view.tap('#myService');
     await h.settle();
     expect(view.sent('contactUser').at(-1)!.data).toMatchObject({ userid: '10003', username: '禾鸣客服' });

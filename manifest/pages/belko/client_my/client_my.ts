@@ -4,7 +4,8 @@
 import { canPushOf } from '../../../static/common/content/authoring';
 import { contentClient } from '../../../static/common/content/clientTraits';
 import { copyAddress } from '../../../static/common/content/copyAddress';
-import { APP_LINK_IOS, APP_LINK_OTHER, CONTENT_WIDTH_CAP, DEFAULT_HEADPIC, HELP_CATEGORY_ID, HIDE_COIN_POCODES, SERVICE_CHAT_URL, SERVICE_CORP_ID, SERVICE_USER_FALLBACK } from '../../../static/common/content/settings';
+import { contactService } from '../../../static/common/content/serviceContact';
+import { APP_LINK_IOS, APP_LINK_OTHER, CONTENT_WIDTH_CAP, DEFAULT_HEADPIC, HELP_CATEGORY_ID, HIDE_COIN_POCODES } from '../../../static/common/content/settings';
 import { clientAdapter } from '../../../static/common/clientAdapter';
 import { listFailToast, loadList, PagedList } from '../../../static/common/pagedList';
 import { list, record, records, text, windowWidthOf, type AnyRecord } from '../../../static/common/read';
@@ -243,17 +244,7 @@ app.Page({
       });
     },
     toService() {
-      if (client.serviceChat === 'native') {
-        app.request('//set/get', { type: 'belko', result: 'data' }, (reply: unknown) => {
-          const services = records(record(record(reply).data).serviceList);
-          const chosen = services.length ? services[Math.floor(Math.random() * services.length)] : SERVICE_USER_FALLBACK;
-          clientAdapter(app).native('contactUser', { data: { userid: text(chosen.userid), username: text(chosen.username) } });
-        });
-      } else if (client.serviceChat === 'mini') {
-        wx.openCustomerServiceChat?.({ extInfo: { url: SERVICE_CHAT_URL }, corpId: SERVICE_CORP_ID });
-      } else if (clientAdapter(app).inWeixin) {
-        window.location.href = SERVICE_CHAT_URL;
-      } else this.toOpenPcLink(SERVICE_CHAT_URL, '请在微信中打开');
+      contactService(app, (address) => this.toOpenPcLink(address, '请在微信中打开'));
     },
     toMyManage() {
       if (!client.web) return app.navTo(MANAGE_ROUTE);

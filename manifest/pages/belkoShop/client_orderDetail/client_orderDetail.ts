@@ -2,8 +2,8 @@
 // offers: pay at the content cashier, cancel, ask for a refund, remind the shop,
 // extend the receipt period, confirm the receipt, review, change the house
 // number, the pick-up code and the customer service of the order's shop.
-import { callTel, copyThis, openLocation, pickUpCodeText, showWx, viewImage, viewImage2 } from '../../../static/common/checkout/detailHandlers';
-import { payOrder, CONFIRM_RECEIVE } from '../../../static/common/checkout/orderActions';
+import { pickUpCodeText } from '../../../static/common/checkout/detailHandlers';
+import { orderDetailMethods } from '../../../static/common/checkout/orderDetailMethods';
 import { CONTENT_CASHIER_ROUTE } from '../../../static/common/checkout/payment';
 import { contactService, serviceAlert } from '../../../static/common/content/serviceContact';
 import { addressLines, afterstatusName, goodsTotalText, hasBtn, lineTotal, orderActions, paytypeText } from '../../../static/common/mall/orderFigures';
@@ -18,8 +18,6 @@ const app = getApp();
 
 type AnyRecord = Record<string, any>;
 
-const FLOORNO_DELAY_MS = 1200;
-const BACK_DELAY_MS = 500;
 const STATUS_NAMES: Record<string, string> = { '1': '待付款', '2': '待发货', '3': '待收货', '4': '已完成', '5': '已退款', '6': '已完成' };
 const REVIEW_PIC = Math.floor((Math.min(windowWidthOf(app), LAYOUT_WIDTH_CAP) - 38) / 3);
 
@@ -67,6 +65,8 @@ app.Page({
     loaded: false,
   },
   methods: {
+    ...orderDetailMethods(app, CONTENT_CASHIER_ROUTE),
+
     onLoad(options: Record<string, string> = {}) {
       this.setData({ orderid: text(options.id) });
     },
@@ -84,8 +84,7 @@ app.Page({
     },
 
     onUnload() {
-      clearTimeout(this.floornoTimer);
-      clearTimeout(this.backTimer);
+      this.stopOrderDetail();
     },
 
     load() {
@@ -108,135 +107,29 @@ app.Page({
       });
     },
 
-    delOrder() {
-      const orderid = this.getData().orderid;
-      app.confirm('确定要取消吗?', () => {
-        app.request('//vorderapi/cancelOrder', { orderid }, () => {
-          app.tips('取消成功', 'success');
-          clearTimeout(this.backTimer);
-          this.backTimer = setTimeout(() => app.navBack(), BACK_DELAY_MS);
-        });
-      });
-    },
-
-    cancelOrder() {
-      this.setData({ cancelForm: { orderid: this.getData().orderid, content: '' }, showCancelDialog: true });
-    },
-
+    // The mall's names of the shared handlers.
     toHideCancelDialog() {
-      this.setData({ showCancelDialog: false });
+      this.closeCancelDialog();
     },
 
     toConfirmCancelDialog() {
-      app.request('//vorderapi/rebackOrder', { ...this.getData().cancelForm }, () => {
-        app.tips('申请成功', 'success');
-        this.setData({ showCancelDialog: false });
-        this.load();
-      });
+      this.confirmCancel();
     },
 
-    payOrder() {
-      payOrder(app, this.getData().data.ordernum, CONTENT_CASHIER_ROUTE);
+    refundOrder() {
+      this.toRefund();
     },
 
-    reveiveOrder() {
-      const orderid = this.getData().orderid;
-      app.confirm(CONFIRM_RECEIVE, () => {
-        app.request('//vorderapi/confirmOrder', { orderid }, () => {
-          app.tips('收货成功', 'success');
-          this.load();
-        });
-      });
+    viewLogistics(event: unknown) {
+      this.toLogistics(event);
     },
 
-    longReceive() {
-      const orderid = this.getData().orderid;
-      app.confirm('一个订单只能延长一次，确认后延长7天', () => {
-        app.request('//vorderapi/updateConfirmdate', { orderid }, () => {
-          app.tips('延长成功', 'success');
-          this.load();
-        });
-      });
-    },
-
-    remindDeliver() {
-      app.request('//vshopapi/addRemindDelivery', { orderid: this.getData().orderid }, () => {
-        app.tips('提醒发货成功', 'success');
-        this.setData({ showRemindDeliver: false });
-      });
-    },
-
-    changeFloorno() {
-      app.storage.set('textInputData', { type: 'text', placeholder: '请输入楼号', tips: '例如：1号101室', value: text(this.getData().data.address?.floorno) });
-      this.dialog({
-        url: '../../home/textInput/textInput',
-        title: '修改楼号',
-        success: (result: AnyRecord) => {
-          app.storage.remove('textInputData');
-          const floorno = text(result?.value);
-          if (floorno === '') return;
-          // The text-input page is still closing; the call waits until this page shows again.
-          clearTimeout(this.floornoTimer);
-          this.floornoTimer = setTimeout(() => {
-            app.request('//vorderapi/updateFloorno', { orderid: this.getData().orderid, floorno }, () => {
-              app.tips('修改成功', 'success');
-              this.setData({ 'data.address.floorno': floorno });
-            });
-          }, FLOORNO_DELAY_MS);
-        },
-      });
-    },
-
-    saveThis() {
-      const picture = this.getData().hexiaoUrl;
-      if (picture) app.saveImage({ filePath: picture, success: () => app.tips('保存成功', 'success') });
-    },
-
-    viewImage(event: unknown) {
-      viewImage(app, event, this.getData().data.returninfo?.pics);
-    },
-
-    viewImage2(event: unknown) {
-      viewImage2(app, event, this.getData().data.commentlist);
-    },
-
-    copyThis(event: unknown) {
-      copyThis(app, event);
-    },
-
-    openLocation(event: unknown) {
-      openLocation(app, app.eData(event).address);
-    },
-
-    callTel(event: unknown) {
-      callTel(app, app.eData(event).tel);
-    },
-
-    showWx() {
-      showWx(app, this.getData().userHomeData.customerwx);
+    toViewTickets() {
+      this.toTickets();
     },
 
     toService() {
       contactService(app, serviceAlert(app));
-    },
-
-    viewLogistics(event: unknown) {
-      const deliverynum = text(app.eData(event).deliverynum);
-      const query: Record<string, string> = { id: this.getData().orderid };
-      if (deliverynum !== '') query.deliverynum = deliverynum;
-      app.navTo(withQuery('../../shop/orderLogistics/orderLogistics', query));
-    },
-
-    refundOrder() {
-      app.navTo(withQuery('../../shop/orderRefund/orderRefund', { id: this.getData().orderid }));
-    },
-
-    toEvaluate() {
-      app.navTo(withQuery('../../shop/orderEvaluate/orderEvaluate', { id: this.getData().orderid }));
-    },
-
-    toViewTickets() {
-      app.navTo(withQuery('../../shop/myTicket/myTicket', { orderid: this.getData().orderid }));
     },
 
     toGoods(event: unknown) {

@@ -2,8 +2,8 @@
 // pay, cancel, ask for a refund, remind the shop, extend the receipt period,
 // confirm the receipt, evaluate, change the house number, and the pick-up code.
 import { centsOf, isSetAmount, timesCents } from '../../../static/common/checkout/amounts';
-import { callTel, copyThis, openLocation, pickUpCodeText, showWx, viewImage, viewImage2 } from '../../../static/common/checkout/detailHandlers';
-import { payOrder } from '../../../static/common/checkout/orderActions';
+import { pickUpCodeText } from '../../../static/common/checkout/detailHandlers';
+import { orderDetailMethods } from '../../../static/common/checkout/orderDetailMethods';
 import { centsToText, getPrice } from '../../../static/common/format';
 import { withQuery } from '../../../static/common/routeValue';
 import { list, text, windowWidthOf } from '../../../static/common/read';
@@ -15,8 +15,6 @@ type AnyRecord = Record<string, any>;
 
 const STAR_WORDS: Record<number, string> = { 1: '非常差', 2: '很差', 3: '一般', 4: '满意', 5: '超赞' };
 const AFTER_SALE_TEXTS: Record<string, string> = { '1': '已申请退款', '2': '通过退款申请', '3': '拒绝退款申请' };
-const FLOORNO_DELAY_MS = 1200;
-const BACK_DELAY_MS = 500;
 
 /** A server flag is set unless it is missing, empty or zero. */
 export function flagSet(value: unknown): boolean {
@@ -57,6 +55,8 @@ app.Page({
     loaded: false,
   },
   methods: {
+    ...orderDetailMethods(app),
+
     onLoad(options: Record<string, string> = {}) {
       this.setData({ orderid: text(options.id) });
     },
@@ -74,8 +74,7 @@ app.Page({
     },
 
     onUnload() {
-      clearTimeout(this.floornoTimer);
-      clearTimeout(this.backTimer);
+      this.stopOrderDetail();
     },
 
     load() {
@@ -133,136 +132,6 @@ app.Page({
           })),
         takeText: reply.deliveryAddress && typeof reply.deliveryAddress === 'object' ? text(reply.deliveryAddress.allAddress) : '',
       };
-    },
-
-    /** Cancels the unpaid order and leaves the page. */
-    delOrder() {
-      const orderid = this.getData().orderid;
-      app.confirm('确定要取消吗?', () => {
-        app.request('//vorderapi/cancelOrder', { orderid }, () => {
-          app.tips('取消成功', 'success');
-          clearTimeout(this.backTimer);
-          this.backTimer = setTimeout(() => app.navBack(), BACK_DELAY_MS);
-        });
-      });
-    },
-
-    /** Opens the reason dialog of a refund of the paid, unshipped order. */
-    cancelOrder() {
-      this.setData({ cancelForm: { orderid: this.getData().orderid, content: '' }, showCancelDialog: true });
-    },
-
-    closeCancelDialog() {
-      this.setData({ showCancelDialog: false });
-    },
-
-    confirmCancel() {
-      app.request('//vorderapi/rebackOrder', { ...this.getData().cancelForm }, () => {
-        app.tips('申请成功', 'success');
-        this.setData({ showCancelDialog: false });
-        this.load();
-      });
-    },
-
-    payOrder() {
-      payOrder(app, this.getData().data.ordernum);
-    },
-
-    reveiveOrder() {
-      const orderid = this.getData().orderid;
-      app.confirm('收货后不能再退款，确定要收货吗？', () => {
-        app.request('//vorderapi/confirmOrder', { orderid }, () => {
-          app.tips('收货成功', 'success');
-          this.load();
-        });
-      });
-    },
-
-    longReceive() {
-      const orderid = this.getData().orderid;
-      app.confirm('一个订单只能延长一次，确认后延长7天', () => {
-        app.request('//vorderapi/updateConfirmdate', { orderid }, () => {
-          app.tips('延长成功', 'success');
-          this.load();
-        });
-      });
-    },
-
-    remindDeliver() {
-      app.request('//vshopapi/addRemindDelivery', { orderid: this.getData().orderid }, () => {
-        app.tips('提醒发货成功', 'success');
-        this.setData({ showRemindDeliver: false });
-      });
-    },
-
-    changeFloorno() {
-      app.storage.set('textInputData', { type: 'text', placeholder: '请输入楼号', tips: '例如：1号101室', value: text(this.getData().data.address?.floorno) });
-      this.dialog({
-        url: '../../home/textInput/textInput',
-        title: '修改楼号',
-        success: (result: AnyRecord) => {
-          app.storage.remove('textInputData');
-          const floorno = text(result?.value);
-          if (floorno === '') return;
-          // The text-input page is still closing; the call waits until this page shows again.
-          clearTimeout(this.floornoTimer);
-          this.floornoTimer = setTimeout(() => {
-            app.request('//vorderapi/updateFloorno', { orderid: this.getData().orderid, floorno }, () => {
-              app.tips('修改成功', 'success');
-              this.setData({ 'data.address.floorno': floorno });
-            });
-          }, FLOORNO_DELAY_MS);
-        },
-      });
-    },
-
-    saveThis() {
-      const picture = this.getData().hexiaoUrl;
-      if (!picture) return;
-      app.saveImage({ filePath: picture, success: () => app.tips('保存成功', 'success') });
-    },
-
-    viewImage(event: unknown) {
-      viewImage(app, event, this.getData().data.returninfo?.pics);
-    },
-
-    viewImage2(event: unknown) {
-      viewImage2(app, event, this.getData().data.commentlist);
-    },
-
-    copyThis(event: unknown) {
-      copyThis(app, event);
-    },
-
-    openLocation(event: unknown) {
-      openLocation(app, app.eData(event).address);
-    },
-
-    callTel(event: unknown) {
-      callTel(app, app.eData(event).phone);
-    },
-
-    showWx() {
-      showWx(app, this.getData().userHomeData.customerwx);
-    },
-
-    toLogistics(event: unknown) {
-      const deliverynum = text(app.eData(event).deliverynum);
-      const query: Record<string, string> = { id: this.getData().orderid };
-      if (deliverynum !== '') query.deliverynum = deliverynum;
-      app.navTo(withQuery('../../shop/orderLogistics/orderLogistics', query));
-    },
-
-    toRefund() {
-      app.navTo(withQuery('../../shop/orderRefund/orderRefund', { id: this.getData().orderid }));
-    },
-
-    toEvaluate() {
-      app.navTo(withQuery('../../shop/orderEvaluate/orderEvaluate', { id: this.getData().orderid }));
-    },
-
-    toTickets() {
-      app.navTo(withQuery('../../shop/myTicket/myTicket', { orderid: this.getData().orderid }));
     },
 
     toGoods(event: unknown) {
