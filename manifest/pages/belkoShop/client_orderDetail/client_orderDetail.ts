@@ -2,7 +2,6 @@
 // offers: pay at the content cashier, cancel, ask for a refund, remind the shop,
 // extend the receipt period, confirm the receipt, review, change the house
 // number, the pick-up code and the customer service of the order's shop.
-import { pickUpCodeText } from '../../../static/common/checkout/detailHandlers';
 import { orderDetailMethods } from '../../../static/common/checkout/orderDetailMethods';
 import { CONTENT_CASHIER_ROUTE } from '../../../static/common/checkout/payment';
 import { contactService, serviceAlert } from '../../../static/common/content/serviceContact';
@@ -11,7 +10,7 @@ import { GOODS_DETAIL_ROUTE } from '../../../static/common/mall/settings';
 import { LAYOUT_WIDTH_CAP } from '../../../static/common/manage/layout';
 import { getPrice } from '../../../static/common/format';
 import { withQuery } from '../../../static/common/routeValue';
-import { isRecord, list, record, records, text, windowWidthOf } from '../../../static/common/read';
+import { list, record, records, text, windowWidthOf } from '../../../static/common/read';
 import { clientAdapter } from '../../../static/common/clientAdapter';
 
 const app = getApp();
@@ -65,47 +64,7 @@ app.Page({
     loaded: false,
   },
   methods: {
-    ...orderDetailMethods(app, CONTENT_CASHIER_ROUTE),
-
-    onLoad(options: Record<string, string> = {}) {
-      this.setData({ orderid: text(options.id) });
-    },
-
-    onShow() {
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.load();
-      });
-    },
-
-    onPullDownRefresh() {
-      this.load();
-      wx.stopPullDownRefresh();
-    },
-
-    onUnload() {
-      this.stopOrderDetail();
-    },
-
-    load() {
-      const orderid = this.getData().orderid;
-      if (orderid === '') {
-        app.tips('订单不存在，请重新下单', 'error');
-        return;
-      }
-      app.request('//pushshopapi/getPushOrderDetail', { orderid }, (reply: unknown) => {
-        if (!isRecord(reply)) return;
-        // The service phone and WeChat id shown are the order's shop's: that shop becomes the visited one first.
-        if (text(reply.shopShortid) !== '') app.visitShop(reply.shopShortid);
-        app.request('//vshopapi/getUserHome', {}, (home: unknown) => {
-          this.setData({ userHomeData: { customertel: text(record(home).customertel), customerwx: text(record(home).customerwx) } });
-        });
-        const order = prepare(reply);
-        const patch: AnyRecord = { data: order, hasBtn: hasBtn(order), loaded: true };
-        if (Number(order.status) === 2 && Number(order.deliveryType) === 2) patch.hexiaoUrl = app.getQrCodeImg(pickUpCodeText(text(app.config?.domain), orderid, order));
-        this.setData(patch);
-      });
-    },
+    ...orderDetailMethods(app, { detailCall: '//pushshopapi/getPushOrderDetail', prepare: (_page, reply) => prepare(reply), hasButtons: hasBtn, cashierRoute: CONTENT_CASHIER_ROUTE }),
 
     // The mall's names of the shared handlers.
     toHideCancelDialog() {

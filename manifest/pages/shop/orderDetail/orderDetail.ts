@@ -2,7 +2,6 @@
 // pay, cancel, ask for a refund, remind the shop, extend the receipt period,
 // confirm the receipt, evaluate, change the house number, and the pick-up code.
 import { centsOf, isSetAmount, timesCents } from '../../../static/common/checkout/amounts';
-import { pickUpCodeText } from '../../../static/common/checkout/detailHandlers';
 import { orderDetailMethods } from '../../../static/common/checkout/orderDetailMethods';
 import { centsToText, getPrice } from '../../../static/common/format';
 import { withQuery } from '../../../static/common/routeValue';
@@ -55,47 +54,7 @@ app.Page({
     loaded: false,
   },
   methods: {
-    ...orderDetailMethods(app),
-
-    onLoad(options: Record<string, string> = {}) {
-      this.setData({ orderid: text(options.id) });
-    },
-
-    onShow() {
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.load();
-      });
-    },
-
-    onPullDownRefresh() {
-      this.load();
-      wx.stopPullDownRefresh();
-    },
-
-    onUnload() {
-      this.stopOrderDetail();
-    },
-
-    load() {
-      const orderid = this.getData().orderid;
-      if (orderid === '') {
-        app.tips('订单不存在，请重新下单', 'error');
-        return;
-      }
-      app.request('//vorderapi/getClientOrderDetail', { orderid }, (reply: AnyRecord) => {
-        if (!reply || typeof reply !== 'object') return;
-        // The customer service shown is the order's shop's: the shop becomes the visited one first.
-        if (text(reply.shopShortid) !== '') app.visitShop(reply.shopShortid);
-        app.request('//vshopapi/getUserHome', {}, (home: AnyRecord) => {
-          this.setData({ userHomeData: { customertel: text(home?.customertel), customerwx: text(home?.customerwx) } });
-        });
-        const order = this.prepare(reply);
-        const patch: AnyRecord = { data: order, hasBtn: hasButtons(order), loaded: true };
-        if (Number(order.status) === 2 && Number(order.deliveryType) === 2) patch.hexiaoUrl = app.getQrCodeImg(pickUpCodeText(text(app.config?.domain), orderid, order));
-        this.setData(patch);
-      });
-    },
+    ...orderDetailMethods(app, { detailCall: '//vorderapi/getClientOrderDetail', prepare: (page, reply) => page.prepare(reply), hasButtons }),
 
     prepare(reply: AnyRecord): AnyRecord {
       const address = reply.address && typeof reply.address === 'object' ? reply.address : {};

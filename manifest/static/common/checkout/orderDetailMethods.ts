@@ -1,22 +1,74 @@
 // The handlers that the buyer's order details of the shop and of the promoter
 // mall hold in the same form: cancel, the refund reason dialog, confirm the
 // receipt, extend it, remind the shop, change the house number, save the
-// pick-up code, and the pictures, texts, places and numbers of the order. A page
-// spreads them into its own methods; it keeps the order's id in `orderid` and the
-// order in `data`, provides `load()` and calls `stopOrderDetail()` when it unloads.
-import { callTel, copyThis, openLocation, showWx, viewImage, viewImage2 } from './detailHandlers';
+// pick-up code, and the pictures, texts, places and numbers of the order, and
+// the page's own life: the order by its id on every show, after a login. A page
+// spreads them into its own methods and names the detail call, how the reply is
+// shown and when the action bar shows.
+import { callTel, copyThis, openLocation, pickUpCodeText, showWx, viewImage, viewImage2 } from './detailHandlers';
 import { CONFIRM_RECEIVE, payOrder } from './orderActions';
 import { withQuery } from '../routeValue';
-import { text } from '../read';
+import { isRecord, record, text } from '../read';
 
 type AnyRecord = Record<string, any>;
 
 const FLOORNO_DELAY_MS = 1200;
 const BACK_DELAY_MS = 500;
 
-/** `cashierRoute`: the cashier that pays the order (the shop's by default). */
-export function orderDetailMethods(app: any, cashierRoute?: string) {
+export interface OrderDetailVariant {
+  /** The call that answers the order by `orderid`. */
+  detailCall: string;
+  /** The order with the fields that the page shows. */
+  prepare(page: any, reply: AnyRecord): AnyRecord;
+  hasButtons(order: AnyRecord): boolean;
+  /** The cashier that pays the order; the shop's by default. */
+  cashierRoute?: string;
+}
+
+export function orderDetailMethods(app: any, variant: OrderDetailVariant) {
+  const cashierRoute = variant.cashierRoute;
   return {
+    onLoad(this: any, options: Record<string, string> = {}) {
+      this.setData({ orderid: text(options.id) });
+    },
+
+    onShow(this: any) {
+      app.checkUser(() => {
+        this.setData({ isUserLogin: true });
+        this.load();
+      });
+    },
+
+    onPullDownRefresh(this: any) {
+      this.load();
+      wx.stopPullDownRefresh();
+    },
+
+    onUnload(this: any) {
+      clearTimeout(this.floornoTimer);
+      clearTimeout(this.backTimer);
+    },
+
+    load(this: any) {
+      const orderid = this.getData().orderid;
+      if (orderid === '') {
+        app.tips('订单不存在，请重新下单', 'error');
+        return;
+      }
+      app.request(variant.detailCall, { orderid }, (reply: unknown) => {
+        if (!isRecord(reply)) return;
+        // The customer service shown is the order's shop's: the shop becomes the visited one first.
+        if (text(reply.shopShortid) !== '') app.visitShop(reply.shopShortid);
+        app.request('//vshopapi/getUserHome', {}, (home: unknown) => {
+          this.setData({ userHomeData: { customertel: text(record(home).customertel), customerwx: text(record(home).customerwx) } });
+        });
+        const order = variant.prepare(this, reply);
+        const patch: AnyRecord = { data: order, hasBtn: variant.hasButtons(order), loaded: true };
+        if (Number(order.status) === 2 && Number(order.deliveryType) === 2) patch.hexiaoUrl = app.getQrCodeImg(pickUpCodeText(text(app.config?.domain), orderid, order));
+        this.setData(patch);
+      });
+    },
+
     /** Cancels the unpaid order and leaves the page. */
     delOrder(this: any) {
       const orderid = this.getData().orderid;
@@ -146,11 +198,6 @@ export function orderDetailMethods(app: any, cashierRoute?: string) {
 
     toTickets(this: any) {
       app.navTo(withQuery('../../shop/myTicket/myTicket', { orderid: this.getData().orderid }));
-    },
-
-    stopOrderDetail(this: any) {
-      clearTimeout(this.floornoTimer);
-      clearTimeout(this.backTimer);
     },
   };
 }
