@@ -11,14 +11,14 @@ const eggs = { goodsid: 'pg-30000002', format: '30枚', quantity: 1, weight: 180
 const noodles = { goodsid: 'pg-30000003', format: '500克', quantity: 1, weight: 500 };
 
 describe('stand-in promoter mall', () => {
-  it('lists only reviewed goods on sale, filtered and sorted as asked', async () => {
+  it("lists only reviewed goods on sale, the merchants' passed shop goods among them, filtered and sorted as asked", async () => {
     const all = await ok('//pushshopapi/getPushGoodsList', { page: 1, size: 10, sort: 'taix' });
-    expect(all.data.map((item: any) => item.goodsinfo.shortid)).toEqual(['30000001', '30000002', '30000003', '30000004', '30000005']);
+    expect(all.data.map((item: any) => item.goodsinfo.shortid)).toEqual(['30000001', '30000002', '30000003', '30000004', '30000005', '20000001']);
     const cases: [Record<string, unknown>, string[]][] = [
-      [{ blast: 1 }, ['30000001', '30000003']],
+      [{ blast: 1 }, ['30000001', '30000003', '20000001']],
       [{ recommend: 1, tags: '热卖' }, ['30000002']],
-      [{ goodsTypeid: 't2', sort: 'priceasc' }, ['30000003', '30000002']],
-      [{ typeid: 't11' }, ['30000001']],
+      [{ goodsTypeid: 'c1', sort: 'priceasc' }, ['30000003', '20000001', '30000002', '30000001', '30000004']],
+      [{ typeid: 'c11' }, ['20000001']],
       [{ keyword: '鸡蛋' }, ['30000002']],
     ];
     for (const [filter, shortids] of cases) {
@@ -26,15 +26,25 @@ describe('stand-in promoter mall', () => {
       expect(reply.data.map((item: any) => item.goodsinfo.shortid), JSON.stringify(filter)).toEqual(shortids);
       expect(reply.count).toBe(shortids.length);
     }
+    // The categories are the platform's, in which merchants qualify.
+    expect((await ok('//pushshopapi/getPushTypes')).map((type: any) => type.id)).toEqual(['c1', 'c2', 'c3', 'c4']);
+  });
+
+  it("answers a merchant's goods as its shop prices it, the member discount already in the SKU price", async () => {
+    const detail = await ok('//pushshopapi/getPushGoodsDetail', { id: '20000001' });
+    expect(detail).toMatchObject({ id: 'g-20000001', discounts: 0, blast: 1, shopShortid: '10000001' });
+    expect(detail.sku[0]).toMatchObject({ name: '5斤装', realPrice: '37.90' });
+    const preview = await ok('//vorderapi/getPushShopCheckOut', [{ goodsid: 'g-20000001', format: '5斤装', quantity: 1 }]);
+    expect(preview.data[0]).toMatchObject({ realPrice: '37.90', canBuy: true });
   });
 
   it('prices the checkout with the member discount and the freight by type, and makes the order at its own total', async () => {
     // 59.90 less 5 per cent of it (3.00 rounded) is 56.90 a piece.
-    const preview = await ok('//vorderapi/getPushShopCheckOut', [tea, eggs, { goodsid: 'g-20000001', format: '5斤装', quantity: 1 }]);
+    const preview = await ok('//vorderapi/getPushShopCheckOut', [tea, eggs, { goodsid: 'g-20000003', format: '', quantity: 1 }]);
     expect(preview.data.map((line: any) => [line.goodsid, line.realPrice, line.canBuy])).toEqual([
       ['pg-30000001', '56.90', true],
       ['pg-30000002', '45.00', true],
-      ['g-20000001', '37.90', false],
+      ['g-20000003', '18.90', false],
     ]);
     const freight = await ok('//vorderapi/getOrderFreightV2', { province: '北京市', data: [tea, eggs, noodles], realTotalPrice: 0 });
     expect(freight.data.map((entry: any) => [entry.goodsid, entry.freightType, entry.freight])).toEqual([
@@ -65,7 +75,7 @@ describe('stand-in promoter mall', () => {
     expect(onSite.total).toBe('51.90');
     const refused = await call('//vorderapi/addPushGoodsOrder', { deliveryType: 3, deliveryAddress: {}, message: '', discountTotalprice: 60, data: [line] });
     expect(refused.errorMessage).toBe('优惠金额超出总金额');
-    const notMall = await call('//vorderapi/addPushGoodsOrder', { deliveryType: 3, data: [{ goodsid: 'g-20000001', format: '5斤装', quantity: 1 }] });
+    const notMall = await call('//vorderapi/addPushGoodsOrder', { deliveryType: 3, data: [{ goodsid: 'g-20000003', format: '', quantity: 1 }] });
     expect(notMall.errorMessage).toBe('商品不在商城中');
   });
 
@@ -91,7 +101,7 @@ describe('stand-in promoter mall', () => {
 
   it('answers the gift bags, the summary and the share records of the buyer', async () => {
     expect(await ok('//pushshopapi/getMyGiftbagStatus')).toEqual({ maxgiftbag: 3, giftbag: 1, todayshare: 0 });
-    const bags = await ok('//pushshopapi/getGiftbagList', { page: 1, size: 999, typeid: 't1', tags: '品鉴' });
+    const bags = await ok('//pushshopapi/getGiftbagList', { page: 1, size: 999, typeid: 'c1', tags: '品鉴' });
     expect(bags.data.map((bag: any) => bag.id)).toEqual(['gb-2']);
     const mine = await ok('//pushshopapi/getMyGifgbagList');
     expect(mine).toMatchObject({ maxnum: 3, data: [{ id: 'mg-1' }] });

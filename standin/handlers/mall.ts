@@ -3,6 +3,10 @@
 // allowance, the mall checkout and its orders, the gift bags, the share records
 // and the buyer's summary.
 //
+// The mall's goods are its sample catalogue (fixtures/belkoShop.json) and the
+// shop goods that merchants submitted and the operator passed and put on sale
+// (mallMerchants.ts); the latter are priced as their shop prices them.
+//
 // The mall's orders are shop orders (checkout.ts) marked `pushshop`: the order,
 // freight, pay-order and action calls of the shop checkout take them as they are,
 // and the checkout prices their lines from this catalogue (`addGoodsSource`), so
@@ -14,7 +18,8 @@ import { findHandler, register, type HandlerContext } from '../registry';
 import { centsOf, centsText } from '../rules/money';
 import { requireUser } from '../session';
 import type { StandinState, UserFixture } from '../state';
-import { fileKey } from './storefront';
+import { fileKey, storefront } from './storefront';
+import { platformTypesOf } from './mallMerchants';
 import { addGoodsSource, orderRecord, ordersOf, ownOrder, payOrderFor, payReply, settleOrders, type Goods, type ShopOrder } from './checkout';
 import { whenPaid } from './payment';
 
@@ -56,10 +61,11 @@ interface MallGoods {
   supplyShopid: string;
   ticket?: AnyRecord[];
   sku: MallSku[];
+  /** A shop goods submitted by its merchant: its record and prices are the shop's. */
+  fromShop?: boolean;
 }
 
 interface MallBook {
-  types: AnyRecord[];
   goods: MallGoods[];
   levels: Record<string, { name: string; discountsRate: number }>;
   bought: Record<string, Record<string, number>>;
@@ -87,9 +93,50 @@ function book(state: StandinState): MallBook {
   return record;
 }
 
+/** The merchants' shop goods that passed review and are on sale, read as mall goods. */
+function merchantGoods(state: StandinState): MallGoods[] {
+  const entries = listOf(asRecord(state.mallMerchants).entries).filter((entry) => Number(entry.verifystatus) === 1 && Number(entry.status) === 1);
+  const out: MallGoods[] = [];
+  for (const entry of entries) {
+    const goods = storefront(state).goods.find((row) => row.id === asText(entry.goodsid)) as AnyRecord | undefined;
+    if (!goods) continue;
+    const [typeid = '', subtypeid = ''] = platformTypesOf(state, goods);
+    out.push({
+      id: asText(goods.id),
+      shortid: asText(goods.shortid),
+      shopShortid: asText(goods.shop),
+      name: asText(goods.name),
+      abstract: asText(goods.abstract),
+      pic: asText(goods.pic),
+      pics: listOf(goods.pics).map(asText),
+      content: goods.content,
+      typeid,
+      subtypeid,
+      tags: listOf(entry.tags).map(asText),
+      blast: whole(entry.blast),
+      recommend: whole(entry.recommend),
+      taix: whole(entry.taix),
+      salecount: whole(goods.salecount),
+      status: 1,
+      verifystatus: 1,
+      commion: '0',
+      limitCount: whole(goods.limitCount),
+      goodsCategoryType: whole(goods.goodsCategoryType) || 1,
+      safeDelivery: whole(goods.safeDelivery),
+      discounts: 0,
+      salesUnit: 1,
+      supplyShopid: asText(goods.supplyShopid),
+      sku: listOf(goods.sku).map((sku) => ({ name: asText(sku.name), price: asText(sku.price), realPrice: -1, stock: whole(sku.stock), weight: whole(sku.weight), pic: asText(sku.pic) })),
+      fromShop: true,
+    });
+  }
+  return out;
+}
+
 /** Goods that buyers may see: reviewed and on sale. */
 function listed(state: StandinState): MallGoods[] {
-  return listOf(book(state).goods).filter((goods: MallGoods) => Number(goods.verifystatus) === 1 && Number(goods.status) === 1);
+  const own = listOf(book(state).goods).filter((goods: MallGoods) => Number(goods.verifystatus) === 1 && Number(goods.status) === 1);
+  return [...own, ...merchantGoods(state)];
 }
 
 function goodsByAnyId(state: StandinState, id: unknown): MallGoods | undefined {
@@ -151,7 +198,8 @@ function boughtCount(state: StandinState, user: UserFixture | null, goods: MallG
 /** The goods as the checkout prices them: the member discount is in the unit price, never below 0. */
 function checkoutGoods(context: HandlerContext, id: string): Goods | null {
   const goods = goodsByAnyId(context.state, id);
-  if (!goods) return null;
+  // A merchant's shop goods is priced by its shop.
+  if (!goods || goods.fromShop) return null;
   const user = userOf(context.state, context.session);
   const level = levelOf(context.state, user);
   return {
@@ -252,18 +300,24 @@ register('//pushshopapi/getPushGoodsList', (context) => {
   return { data: page.data.map((goods) => goodsItem(context, goods)), count: page.count };
 });
 
-register('//pushshopapi/getPushTypes', ({ state }) => structuredClone(listOf(book(state).types)));
+// The mall's categories are the platform's goods categories, in which merchants qualify and submit.
+register('//pushshopapi/getPushTypes', async (context) => structuredClone(listOf(await findHandler('//admin/getAllGoodsCategory')?.({ ...context, data: {} }))));
 
 register('//pushshopapi/getMyGiftbagStatus', ({ state, session }) => {
   const user = requireUser(state, session);
   return { maxgiftbag: 0, giftbag: 0, todayshare: 0, ...asRecord(ownValue(book(state).giftStatus ?? {}, user.id)) };
 });
 
-register('//pushshopapi/getPushGoodsDetail', (context) => {
+register('//pushshopapi/getPushGoodsDetail', async (context) => {
   const { state, session, files, data } = context;
   const params = asRecord(data);
   const goods = goodsByAnyId(state, params.id);
   if (!goods) throw new StandinError('1', '商品不存在或已下架');
+  if (goods.fromShop) {
+    // The shop's own record, whose SKU prices already hold the member discount.
+    const record = asRecord(await findHandler('//vshopapi/getGoodsDetail')!({ ...context, data: { id: goods.id } }));
+    return { ...record, discounts: 0, blast: goods.blast, shopShortid: goods.shopShortid, shareShopid: asText(params.shopShortid) || goods.shopShortid, shopinfo: { domain: '', wxid: '' } };
+  }
   const user = userOf(state, session);
   const level = levelOf(state, user);
   const limitCount = whole(goods.limitCount);
