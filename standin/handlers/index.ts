@@ -29,3 +29,4 @@ import './chat';
 import './questionnaire';
 import './badges';
 import './mallMerchants';
+import './exchangeCards';
