@@ -30,3 +30,4 @@ import './questionnaire';
 import './badges';
 import './mallMerchants';
 import './exchangeCards';
+import './supplyGoods';
