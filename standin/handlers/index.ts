@@ -31,3 +31,4 @@ import './badges';
 import './mallMerchants';
 import './exchangeCards';
 import './supplyGoods';
+import './preorders';

@@ -33,7 +33,7 @@ app.Page({
     onLoad(options: Record<string, string> = {}) {
       this.options = { ...options };
       this.paging = new PagedList({ formKey: 'form', listKey: 'data' });
-      this.setData({ select: text(options.select) === '1', showMenu: !clientAdapter(app).nativePart && text(options.select) !== '1' });
+      this.setData({ select: text(options.select) === '1', showMenu: !clientAdapter(app).nativePart });
       guardConsolePage(app, this);
     },
 
@@ -81,6 +81,11 @@ app.Page({
         return;
       }
       app.dialogSuccess({ ...row, pic: row.picUrl });
+    },
+
+    toOffers(event: unknown) {
+      const row = this.getData().data[Number(app.eData(event).index)];
+      if (row) app.navTo(`../../manage/orderGoodsList/orderGoodsList?supplygoodsid=${routeValue(text(row.id))}`);
     },
 
     toManagers(event: unknown) {

@@ -1,0 +1,41 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { useStandin } from '../testServer';
+
+const SUPPLIER = { userSession: 'standin-session-10001', manageShopId: 'shop-10000003' };
+
+const stand = useStandin(SUPPLIER);
+const { call, ok } = stand;
+
+const TERMS = { status: 1, stocks: '60', warehouseday: '20', canreturn: 1, canreturnday: '7', breakstatus: 1, breakratio: '8', sku: [{ quantity: '6', price: '66', onePrice: 11 }] };
+
+describe('pre-order offers on the platform side', () => {
+  it('saves an offer, numbers its pack sizes and keeps the numbers of loaded rows', async () => {
+    await ok('//supplyapi/saveGoodsWarehouseSetup', { id: '', goodsid: 'sg-2', ...TERMS });
+    const list = await ok('//supplyapi/getGoodsWarehouseSetup', { page: 1, size: 20, supplygoodsid: 'sg-2', status: '' });
+    const made = list.data.find((row: any) => row.stocks === 60);
+    expect(made.sku).toEqual([{ no: '1', quantity: 6, price: '66.00' }]);
+    await ok('//supplyapi/saveGoodsWarehouseSetup', { ...TERMS, id: made._id, sku: [...made.sku, { quantity: '12', price: '120' }] });
+    expect((await ok('//supplyapi/getGoodsWarehouseSetupById', { id: made._id })).sku.map((row: any) => row.no)).toEqual(['1', '2']);
+  });
+
+  it.each([
+    ['a penalty above 100 %', { breakratio: '150' }, '请输入违约金比例'],
+    ['a return window as long as the storage', { canreturnday: '20' }, '可退货时间需小于仓储时间'],
+    ['storage under 15 days', { warehouseday: '14', canreturnday: '1' }, '仓储时间不能小于15天'],
+    ['a free pack size', { sku: [{ quantity: '3', price: '0' }] }, '第1个规格价格设置不正确'],
+    ['another shop’s supply goods', { goodsid: 'sg-9' }, '请选择本店的供货商品'],
+  ])('refuses %s', async (_case, over, message) => {
+    expect((await call('//supplyapi/saveGoodsWarehouseSetup', { id: '', goodsid: 'sg-2', ...TERMS, ...over })).errorMessage).toBe(message);
+  });
+
+  it('never deletes an offer in sale or with placed orders, and lists the paid placed orders of one', async () => {
+    expect((await call('//supplyapi/delGoodsWarehouseSetup', { id: 'ware-1' })).errorMessage).toBe('销售中，无法删除');
+    await ok('//supplyapi/saveGoodsWarehouseSetup', { id: 'ware-1', status: 0, sku: [] });
+    expect((await call('//supplyapi/delGoodsWarehouseSetup', { id: 'ware-1' })).errorMessage).toBe('已有订单，无法删除');
+    const placed = await ok('//supplyapi/getMyPlaceOrderList', { wareid: 'ware-1', page: 1, size: 20, paystatus: 2 });
+    expect(placed.data.map((row: any) => [row._id, row.shopdata.name, row.allstocks])).toEqual([['place-1', '禾鸣优选', 30]]);
+    await ok('//supplyapi/delGoodsWarehouseSetup', { id: 'ware-2' });
+    expect((await call('//supplyapi/getGoodsWarehouseSetupById', { id: 'ware-1' }, { userSession: 'standin-session-10006', manageShopId: 'shop-20000001' })).errorMessage).toBe('订货设置不存在');
+  });
+});
