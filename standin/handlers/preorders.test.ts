@@ -39,3 +39,27 @@ describe('pre-order offers on the platform side', () => {
     expect((await call('//supplyapi/getGoodsWarehouseSetupById', { id: 'ware-1' }, { userSession: 'standin-session-10006', manageShopId: 'shop-20000001' })).errorMessage).toBe('订货设置不存在');
   });
 });
+
+describe('placed orders on the platform side', () => {
+  const RESELLER = { userSession: 'standin-session-10001', manageShopId: 'shop-10000001' };
+
+  it('lists the reseller’s bought, transferred and received placed orders', async () => {
+    const bought = await ok('//supplyapi/getPlaceTrunlog', { type: 'dh', page: 1, size: 20, paystatus: 2 }, RESELLER);
+    expect(bought.data.map((row: any) => [row._id, row.goodsname, row.stocks, row.onceprice])).toEqual([['place-1', '全麦吐司（供货）', 22, '9.00']]);
+    const out = await ok('//supplyapi/getPlaceTrunlog', { type: 'out', page: 1, size: 20, paystatus: 2 }, RESELLER);
+    expect(out.data).toEqual([expect.objectContaining({ fromid: 'place-1', id: 'place-2', allstocks: 3, shopname: '小镇面包房' })]);
+    const received = await ok('//supplyapi/getPlaceTrunlog', { type: 'in', page: 1, size: 20, paystatus: 2 }, SUPPLIER);
+    expect(received.data).toEqual([expect.objectContaining({ _id: 'place-2', shopname: '禾鸣优选' })]);
+  });
+
+  it('reads a placed order for its holder with the holder’s goods, and lets the supplier refund what is left once', async () => {
+    const detail = await ok('//supplyapi/getShopPlaceOrderDetail', { id: 'place-1', getgoodsinfo: '1' }, RESELLER);
+    expect(detail).toMatchObject({ supplyshop: { name: '小镇面包房' }, mygoodsinfo: { _id: 'g-20000003' }, breakratio: '5', canreturn: 1 });
+    expect((await call('//supplyapi/cancelPlaceGoods', { id: 'place-1' }, RESELLER)).errorMessage).toBe('订货不存在');
+    await ok('//supplyapi/cancelPlaceGoods', { id: 'place-1' });
+    const after = await ok('//supplyapi/getShopPlaceOrderDetail', { id: 'place-1' });
+    expect(after).toMatchObject({ stocks: 0, status: 2 });
+    expect(after.refundlist[0]).toMatchObject({ quantity: 22, returntotal: '198.00' });
+    expect((await call('//supplyapi/cancelPlaceGoods', { id: 'place-1' })).errorMessage).toBe('库存已为0，无法退款');
+  });
+});

@@ -96,7 +96,7 @@ function whole(value: unknown): number | null {
 }
 
 function placeCount(state: StandinState, setup: Setup): number {
-  return preorderBook(state).placeOrders.filter((order) => order.wareid === setup._id && order.paystatus === 2).length;
+  return preorderBook(state).placeOrders.filter((order) => order.wareid === setup._id && order.paystatus === 2 && (order as AnyRecord).istrun !== 1).length;
 }
 
 export function setupRecord(context: HandlerContext, setup: Setup): AnyRecord {
@@ -217,9 +217,152 @@ register('//supplyapi/getMyPlaceOrderList', (context) => {
   const setup = ownSetup(context, wareid);
   const paystatus = asText(body.paystatus);
   const rows = preorderBook(context.state)
-    .placeOrders.filter((order) => order.wareid === setup._id && (paystatus === '' || String(order.paystatus) === paystatus))
+    .placeOrders.filter((order) => order.wareid === setup._id && (order as AnyRecord).istrun !== 1 && (paystatus === '' || String(order.paystatus) === paystatus))
     .map((order) => placeOrderRow(context, order));
   const size = Math.min(Math.max(Number(body.size) || 20, 1), 100);
   const page = Math.max(Number(body.page) || 1, 1);
   return { data: rows.slice((page - 1) * size, page * size), count: rows.length };
+});
+
+// ---- the placed orders, as the reseller and the supplier read them ---------------------------
+
+interface TimingPlan {
+  _id: string;
+  warehouseid: string;
+  status: number;
+  quantity: number;
+  timingDeliverData: AnyRecord;
+  address: AnyRecord;
+}
+
+function plans(state: StandinState): TimingPlan[] {
+  const record = preorderBook(state) as unknown as AnyRecord;
+  if (!Array.isArray(record.plans)) record.plans = [];
+  return record.plans as TimingPlan[];
+}
+
+function managedShopId(context: HandlerContext): string {
+  return requireRight(context.state, context.session, requireUser(context.state, context.session), 'supply')._id;
+}
+
+function daysAfter(text: string, days: number): Date {
+  const start = new Date(text.replace(' ', 'T'));
+  return new Date(start.getTime() + days * 86400000);
+}
+
+/** A placed order whole: its offer's terms, both shops, and whether it may be returned now. */
+function placeOrderRecord(context: HandlerContext, order: PlaceOrder & AnyRecord, withGoods: boolean): AnyRecord {
+  const store = preorderBook(context.state);
+  const setup = store.setups.find((entry) => entry._id === order.wareid);
+  const item = setup ? supplyItem(context.state, setup.supplygoodsid) : undefined;
+  const pack = setup?.sku.find((row) => row.no === order.format);
+  const shops = storefront(context.state).shops;
+  const supplier = shops.find((shop) => shop._id === setup?.shopid);
+  const buyer = shops.find((shop) => shop._id === order.buyershop);
+  const mobileOf = (owner: unknown) => asText(context.state.users.find((user) => user.id === asText(owner))?.account);
+  const bought = daysAfter(order.addtime, 0);
+  const canreturn = setup?.canreturn === 1 ? 1 : 0;
+  const withinReturn = canreturn === 1 && Date.now() < daysAfter(order.addtime, setup?.canreturnday ?? 0).getTime();
+  const packPieces = pack?.quantity ?? 0;
+  const once = packPieces > 0 && pack ? centsText(Math.round(centsOf(pack.price) / packPieces)) : '0.00';
+  const from = order.istrun ? store.placeOrders.find((entry) => entry._id === (order as AnyRecord).fromid) : undefined;
+  const record: AnyRecord = {
+    ...order,
+    id: order._id,
+    supplygoodsid: setup?.supplygoodsid ?? '',
+    goodsname: asText(item?.name),
+    goodspic: fileKey(context.files, asText(item?.pic)),
+    price: pack?.price ?? '',
+    onceprice: once,
+    warehouseday: setup?.warehouseday ?? 0,
+    warehousetime: order.expiretime,
+    canreturn,
+    canreturnday: setup?.canreturnday ?? 0,
+    nowreturn: withinReturn && order.stocks > 0 && !Number.isNaN(bought.getTime()) ? 1 : 0,
+    breakstatus: setup?.breakstatus ?? 0,
+    breakratio: setup?.breakratio ?? '',
+    trunshopinfo: from ? { name: shops.find((shop) => shop._id === from.buyershop)?.name ?? '' } : {},
+    supplyshop: { name: supplier?.name ?? '', mobile: mobileOf(supplier?.owner) },
+    shopdata: { name: buyer?.name ?? '', mobile: mobileOf(buyer?.owner), logo: fileKey(context.files, buyer?.logo ?? '') },
+  };
+  if (withGoods) {
+    const goods = storefront(context.state).goods.find((row) => row.shortid === asText(order.shortid));
+    if (goods) record.mygoodsinfo = { _id: goods.id, format: goods.sku[0]?.name ?? '', sku: goods.sku.map((sku) => ({ name: sku.name, price: sku.price })) };
+  }
+  return record;
+}
+
+register('//supplyapi/getPlaceTrunlog', (context) => {
+  const shopId = managedShopId(context);
+  const body = asRecord(context.data);
+  const store = preorderBook(context.state);
+  const type = asText(body.type) || 'dh';
+  const status = asText(body.status);
+  const wareid = asText(body.wareid);
+  const cron = asText(body.iscron) === '1';
+  const planned = new Set(plans(context.state).map((plan) => plan.warehouseid));
+  const own = store.placeOrders.filter((order) => order.paystatus === 2 && (!wareid || order.wareid === wareid) && (status === '' || String(order.status) === status) && (!cron || planned.has(order._id)));
+  let rows: AnyRecord[];
+  if (type === 'out') {
+    rows = own
+      .filter((order) => order.buyershop === shopId)
+      .flatMap((order) =>
+        (((order as AnyRecord).trunlogs ?? []) as AnyRecord[]).map((log) => {
+          const full = placeOrderRecord(context, order, false);
+          return { id: asText(log.toid), fromid: order._id, goodsname: full.goodsname, goodspic: full.goodspic, addtime: log.time, allstocks: log.quantity, shopname: log.shopname, status: order.status };
+        }),
+      );
+  } else if (type === 'in') {
+    rows = own
+      .filter((order) => order.buyershop === shopId && (order as AnyRecord).istrun === 1)
+      .map((order) => {
+        const full = placeOrderRecord(context, order, false);
+        return { _id: order._id, goodsname: full.goodsname, goodspic: full.goodspic, addtime: order.addtime, allstocks: order.allstocks, shopname: full.trunshopinfo.name ?? '', status: order.status };
+      });
+  } else {
+    rows = own.filter((order) => order.buyershop === shopId && (order as AnyRecord).istrun !== 1).map((order) => placeOrderRecord(context, order, false));
+  }
+  const size = Math.min(Math.max(Number(body.size) || 20, 1), 100);
+  const page = Math.max(Number(body.page) || 1, 1);
+  return { data: rows.slice((page - 1) * size, page * size), count: rows.length };
+});
+
+/** A placed order of the managed shop, as its holder or as the supplier whose offer it was bought from. */
+function readablePlaceOrder(context: HandlerContext, id: unknown): PlaceOrder & AnyRecord {
+  const shopId = managedShopId(context);
+  const store = preorderBook(context.state);
+  const order = store.placeOrders.find((entry) => entry._id === asText(id));
+  const setup = order ? store.setups.find((entry) => entry._id === order.wareid) : undefined;
+  if (!order || (order.buyershop !== shopId && setup?.shopid !== shopId)) refuse('订货不存在');
+  return order;
+}
+
+register('//supplyapi/getShopPlaceOrderDetail', (context) => {
+  const body = asRecord(context.data);
+  const order = readablePlaceOrder(context, body.id);
+  return placeOrderRecord(context, order, asText(body.getgoodsinfo) === '1');
+});
+
+register('//supplyapi/getCronPlaceSetup', (context) => {
+  const body = asRecord(context.data);
+  const order = readablePlaceOrder(context, body.warehouseid);
+  const rows = plans(context.state).filter((plan) => plan.warehouseid === order._id);
+  return { data: rows.map((plan) => ({ ...plan })), count: rows.length };
+});
+
+/** The supplier takes back what is left of a placed order bought from its offer and refunds it. */
+register('//supplyapi/cancelPlaceGoods', (context) => {
+  const shopId = managedShopId(context);
+  const store = preorderBook(context.state);
+  const order = store.placeOrders.find((entry) => entry._id === asText(asRecord(context.data).id));
+  const setup = order ? store.setups.find((entry) => entry._id === order.wareid) : undefined;
+  if (!order || setup?.shopid !== shopId) refuse('订货不存在');
+  if (order.stocks <= 0) refuse('库存已为0，无法退款');
+  const pack = setup.sku.find((row) => row.no === order.format);
+  const once = pack && pack.quantity > 0 ? Math.round(centsOf(pack.price) / pack.quantity) : 0;
+  const refunds = ((order as AnyRecord).refundlist ??= []) as AnyRecord[];
+  refunds.unshift({ time: stamp(), quantity: order.stocks, returntotal: centsText(once * order.stocks), breaktotal: '0.00' });
+  order.stocks = 0;
+  order.status = 2;
+  return {};
 });
