@@ -63,3 +63,32 @@ describe('placed orders on the platform side', () => {
     expect((await call('//supplyapi/cancelPlaceGoods', { id: 'place-1' })).errorMessage).toBe('库存已为0，无法退款');
   });
 });
+
+describe('the holder’s actions on a placed order', () => {
+  const RESELLER = { userSession: 'standin-session-10001', manageShopId: 'shop-10000001' };
+
+  it('returns pieces for the value less the penalty, settled from the id and the pieces alone', async () => {
+    await ok('//supplyapi/rebackPlaceGoods', { id: 'place-1', quantity: 4, returntotal: '999' }, RESELLER);
+    const after = await ok('//supplyapi/getShopPlaceOrderDetail', { id: 'place-1' }, RESELLER);
+    expect(after.stocks).toBe(18);
+    expect(after.refundlist[0]).toMatchObject({ quantity: 4, returntotal: '34.20', breaktotal: '1.80' });
+    expect((await call('//supplyapi/rebackPlaceGoods', { id: 'place-1', quantity: 19 }, RESELLER)).errorMessage).toBe('剩余库存不足');
+  });
+
+  it('transfers pieces into a placed order of the receiving shop, which may not pass them on', async () => {
+    await ok('//supplyapi/trunGoodsPlace', { id: 'place-1', shopid: 'shop-20001-a', quantity: 2 }, RESELLER);
+    const received = (await stand.standin.state.preorders as any).placeOrders.find((order: any) => order.buyershop === 'shop-20001-a');
+    expect(received).toMatchObject({ istrun: 1, fromid: 'place-1', stocks: 2 });
+    expect((await call('//supplyapi/trunGoodsPlace', { id: 'place-2', shopid: 'shop-10000001', quantity: 1 })).errorMessage).toBe('该订货不允许转让');
+  });
+
+  it('makes a pick-up order to an address of the user, paid at the cashier when it has freight', async () => {
+    const addresses = await ok('/user/userapi/getUserAddress', { justdefault: 1 }, RESELLER);
+    const made = await ok('//vorderapi/addPickupOrder', { data: [{ goodsid: 'g-20000003', format: '500g', quantity: 2 }], placeid: 'place-1', addressId: addresses.data[0]._id, deliveryType: 1 }, RESELLER);
+    expect(made.total).toBe('8.00');
+    const pay = await ok('//vorderapi/createPickupPayOrder', { ordernum: made.ordernum }, RESELLER);
+    expect(pay.ordertype).toBe('paypickuporder');
+    expect((await ok('//supplyapi/getShopPlaceOrderDetail', { id: 'place-1' }, RESELLER)).stocks).toBe(20);
+    expect((await call('//vorderapi/addPickupOrder', { data: [{ goodsid: 'g-20000003', quantity: 1 }], placeid: 'place-1', addressId: 'nope' }, RESELLER)).errorMessage).toBe('请选择提货地址');
+  });
+});

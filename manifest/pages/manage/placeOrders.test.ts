@@ -107,3 +107,82 @@ describe('placed-order pages', () => {
     expect(view.text()).toContain('当前未添加定时任务');
   });
 });
+
+describe('placed-order actions', () => {
+  const ROWS = [
+    { _id: 'p1', goodsname: '吐司', status: 1, stocks: 7, onceprice: '12.5', breakstatus: 1, breakratio: '10', nowreturn: 1, istrun: 0, mygoodsinfo: { _id: 'g3', format: '500g', sku: [{ price: '19.9' }] } },
+    { _id: 'p2', goodsname: '可颂', status: 1, stocks: 0 },
+    { _id: 'p3', goodsname: '收到的', status: 1, stocks: 2, istrun: 1, nowreturn: 0 },
+  ];
+
+  async function openList() {
+    reseller();
+    h.server.ok('//supplyapi/getPlaceTrunlog', { data: ROWS, count: 3 });
+    return h.open('manage/orderGoodsPublicLog/orderGoodsPublicLog');
+  }
+
+  const menu = async (view: WebView, index: number, tapIndex: number) => {
+    h.answer('showActionSheet', { tapIndex, errMsg: 'showActionSheet:ok' });
+    await steps(view, () => view.tap(`.placelist-more[data-index="${index}"]`));
+  };
+
+  it('refuses the menu without stock, a transfer of a received order and a return not allowed now', async () => {
+    const view = await openList();
+    await menu(view, 1, 0);
+    await menu(view, 2, 1);
+    await menu(view, 2, 3);
+    expect(view.toasts.map((t) => t.title)).toEqual(['剩余库存不足', '该订货不允许转让', '该订货不允许退货']);
+  });
+
+  it('opens the return at the whole stock with the penalty, and sends only the id and the pieces', async () => {
+    const view = await openList();
+    h.server.ok('//supplyapi/rebackPlaceGoods', {});
+    await menu(view, 0, 3);
+    expect(view.page.getData().editForm).toMatchObject({ quantity: 7, onePrice: '12.50', totalPrice: '87.50', breakPrice: '8.75', realPrice: '78.75' });
+    await steps(view, () => view.tap('#returnForm .kyicon-add'), () => view.tap('#returnForm .kyicon-minus'));
+    expect(view.page.getData().editForm.quantity).toBe(6);
+    await steps(view, () => view.tap('#confirmReturn'));
+    expect(h.server.last('//supplyapi/rebackPlaceGoods')!.data).toEqual({ id: 'p1', quantity: 6 });
+    expect(view.toasts.map((t) => t.title)).toContain('退货申请成功');
+    h.clock.advance(500);
+  });
+
+  it('refuses a pick-up before the address arrives, ends a free one with "提货成功", and a paid one locks the page', async () => {
+    const view = await openList();
+    h.server
+      .on('/user/userapi/getUserAddress', { code: '0', data: { data: [] } })
+      .on('//vorderapi/addPickupOrder', { code: '0', data: { ordernum: 'PK1', total: '0.00' } }, { code: '0', data: { ordernum: 'PK2', total: '8.00' } })
+      .ok('//vorderapi/createPickupPayOrder', { ordernum: 'PO9', ordertype: 'paypickuporder' })
+      .ok('//supplyapi/rebackPlaceGoods', {});
+    await menu(view, 0, 0);
+    await steps(view, () => view.tap('#confirmDraw'));
+    expect(view.toasts.map((t) => t.title)).toEqual(['请选择提货地址']);
+    view.page.setData({ address: { id: 'a1', _id: 'a1', area: ['北京市', '北京市', '东城区'], name: '张三', mobile: '138', detail: 'x' } });
+    await steps(view, () => view.tap('#confirmDraw'));
+    expect(h.server.last('//vorderapi/addPickupOrder')!.data).toEqual({ data: [{ format: '500g', goodsid: 'g3', quantity: 1 }], message: '', deliveryType: 1, placeid: 'p1', addressId: 'a1', province: '北京市' });
+    expect(view.toasts.map((t) => t.title)).toContain('提货成功');
+    h.clock.advance(500);
+    await view.settle();
+    await menu(view, 0, 0);
+    await steps(view, () => view.tap('#confirmDraw'));
+    expect(String(view.sent('navigateTo').at(-1)!.data)).toBe('http://127.0.0.1:8080/pages/pay/pay/pay?ordernum=PO9&ordertype=paypickuporder');
+    h.clock.advance(1000);
+    await menu(view, 0, 3);
+    await steps(view, () => view.tap('#confirmReturn'));
+    expect(h.server.callsTo('//supplyapi/rebackPlaceGoods')).toHaveLength(0);
+  });
+
+  it('keeps the last transfer quantity, and refuses it above another placed order’s stock', async () => {
+    const view = await openList();
+    await menu(view, 0, 1);
+    await steps(view, () => view.event('dialogBridge', { id: 'shop-10000003', name: '小镇面包房' }));
+    expect(view.text('#turnShop')).toBe('小镇面包房');
+    await steps(view, () => view.input('#turnDialog .placeform-input', '5'));
+    h.clock.advance(100);
+    await view.settle();
+    view.page.setData({ 'data[0].stocks': 3 });
+    await steps(view, () => view.tap('#confirmTurn'));
+    expect(view.toasts.map((t) => t.title)).toEqual(['库存不足']);
+    expect(h.server.callsTo('//supplyapi/trunGoodsPlace')).toHaveLength(0);
+  });
+});

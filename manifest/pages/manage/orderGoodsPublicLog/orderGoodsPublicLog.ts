@@ -4,6 +4,7 @@ import { guardConsolePage } from '../../../static/common/manage/consoleGuard';
 import { PagedList, loadList } from '../../../static/common/pagedList';
 import { records, text } from '../../../static/common/read';
 import { routeValue } from '../../../static/common/routeValue';
+import { PLACE_ACTION_DATA, placeActionMethods } from '../../../static/common/supply/placeActions';
 import { placeStatusText } from '../../../static/common/supply/placeOrders';
 
 const app = getApp();
@@ -32,8 +33,21 @@ app.Page({
     showLoading: false,
     showNoData: false,
     settings: { bottomLoad: true, noMore: false },
+    controlIndex: -1,
+    ...PLACE_ACTION_DATA,
   },
   methods: {
+    ...placeActionMethods(app, {
+      order: (page) => page.getData().data[page.getData().controlIndex] ?? {},
+      actionId: (page) => text(page.getData().data[page.getData().controlIndex]?.id),
+      // The list comes back as it was: same filters, same depth.
+      reload: (page) => page.getList({ keep: true }),
+    }),
+
+    onUnload() {
+      this.clearActionTimers();
+    },
+
     onLoad(options: Record<string, string> = {}) {
       this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count' });
       const type = KINDS[text(options.type)] ? text(options.type) : '1';
@@ -61,10 +75,11 @@ app.Page({
       wx.stopPullDownRefresh();
     },
 
-    getList(more?: boolean) {
+    getList(options: boolean | { keep?: boolean } = false) {
       if (this.getData().access !== 'granted') return;
       loadList(this.paging, this, app.request, '//supplyapi/getPlaceTrunlog', {
-        more: more === true,
+        more: options === true,
+        keep: typeof options === 'object' && options.keep === true,
         loading: true,
         onFail: () => {},
         rows: (rows) =>
@@ -105,6 +120,28 @@ app.Page({
     toPickUps(event: unknown) {
       const row = this.rowAt(event);
       if (row) app.navTo(`../../manage/supplyOrderSale/supplyOrderSale?placeid=${routeValue(this.ownPlaceOf(row))}`);
+    },
+
+    setMore(event: unknown) {
+      const index = Number(app.eData(event).index);
+      const row = this.getData().data[index];
+      if (!row) return;
+      if (!(Number(row.stocks) > 0)) {
+        app.tips('剩余库存不足');
+        return;
+      }
+      this.setData({ controlIndex: index });
+      app.actionSheet(['提货', '转让', '定时发货', '退货'], (tap: number) => {
+        if (tap === 0) this.drawThis();
+        else if (tap === 1) {
+          if (Number(row.istrun) === 1) app.tips('该订货不允许转让');
+          else this.turnThis();
+        } else if (tap === 2) app.navTo(`../../manage/orderGoodsTimingCheckout/orderGoodsTimingCheckout?id=${routeValue(row.id)}`);
+        else if (tap === 3) {
+          if (Number(row.nowreturn) === 1) this.returnThis();
+          else app.tips('该订货不允许退货');
+        }
+      });
     },
 
     checkRecord(event: unknown) {

@@ -4,6 +4,7 @@
 import { guardConsolePage } from '../manage/consoleGuard';
 import { list, record, records, text } from '../read';
 import { routeValue } from '../routeValue';
+import { PLACE_ACTION_DATA, placeActionMethods } from './placeActions';
 import { placeStatusText, shownPlan } from './placeOrders';
 
 type AnyRecord = Record<string, any>;
@@ -20,8 +21,19 @@ export function placeOrderPage(app: any, side: PlaceSide) {
     options: {} as Record<string, string>,
     data: {} as AnyRecord,
     timingList: [] as AnyRecord[],
+    ...PLACE_ACTION_DATA,
   };
   const methods: Record<string, any> = {
+    ...placeActionMethods(app, {
+      order: (page) => page.getData().data,
+      actionId: (page) => text(page.getData().options.id),
+      reload: (page) => page.load(),
+    }),
+
+    onUnload(this: any) {
+      this.clearActionTimers();
+    },
+
     onLoad(this: any, options: Record<string, string> = {}) {
       // The reseller's page asks for its own goods of the placed order with every read.
       this.setData({ options: side === 'sale' ? { ...options, getgoodsinfo: '1' } : { ...options } });
