@@ -92,3 +92,15 @@ describe('the holder’s actions on a placed order', () => {
     expect((await call('//vorderapi/addPickupOrder', { data: [{ goodsid: 'g-20000003', quantity: 1 }], placeid: 'place-1', addressId: 'nope' }, RESELLER)).errorMessage).toBe('请选择提货地址');
   });
 });
+
+describe('lists and figures of the trade on the platform side', () => {
+  const RESELLER = { userSession: 'standin-session-10001', manageShopId: 'shop-10000001' };
+
+  it('sums the reseller’s stock, suppliers and goods, and the supplier’s figures', async () => {
+    expect(await ok('//supplyapi/getWarehouseSetupGoods', { stocks: '1' }, RESELLER)).toEqual([expect.objectContaining({ id: 'sg-1', allstocks: 30, stocks: 22, shortid: '20000003' })]);
+    expect((await ok('//supplyapi/getPlaceShops', { page: 1, size: 20 }, RESELLER)).data).toEqual([expect.objectContaining({ supplyshopid: 'shop-10000003', totalPrice: '270.00' })]);
+    expect((await ok('//supplyapi/getShopPlaceOrderList', { page: 1, size: 20, supplygoodsid: 'sg-2' }, RESELLER)).count).toBe(0);
+    expect(await ok('//supplyapi/getMyPlaceStatistical', { timestap: '' })).toEqual({ num: 1, allstocks: 30, totalPrice: '270.00', returntotal: '17.10' });
+    expect((await ok('//supplyapiv1/getNearPlaceOrderActivity', {}, RESELLER)).goodsInfoList[0]).toMatchObject({ id: 'sg-1', orderprice: '9.00', replenishPrice: '12.00', between: '3.00' });
+  });
+});

@@ -2,10 +2,9 @@
 // date range, each leading to its cards and, when rows were refused, to the
 // failure report.
 import { clientAdapter } from '../../../static/common/clientAdapter';
-import { RANGE_REVERSED, rangeReversed, TIME_TABS } from '../../../static/common/finance/statisticsList';
-import { getNowDate } from '../../../static/common/format';
 import { records, text } from '../../../static/common/read';
 import { routeValue, withQuery } from '../../../static/common/routeValue';
+import { TIME_FILTER_DATA, timeFilterMethods } from '../../../static/common/timeFilter';
 
 const app = getApp();
 
@@ -16,19 +15,18 @@ app.Page({
   data: {
     systemId: 'manage',
     moduleId: 'cardRecords',
-    timeTabs: TIME_TABS,
-    showDate: false,
+    ...TIME_FILTER_DATA,
     form: { page: 1, size: 20, timestap: '', begindate: '', enddate: '', goodsId: '' },
-    /** Where the two date pickers open. */
-    pickerStart: '',
-    pickerEnd: '',
     data: [] as Record<string, any>[],
     showLoading: false,
     showNoData: false,
   },
   methods: {
+    ...timeFilterMethods(app, 'load'),
+
     onLoad(options: Record<string, string> = {}) {
-      this.setData({ 'form.goodsId': text(options.id), pickerStart: getNowDate(-1), pickerEnd: getNowDate() });
+      this.setData({ 'form.goodsId': text(options.id) });
+      this.initTimeFilter();
     },
 
     onShow() {
@@ -56,33 +54,6 @@ app.Page({
           if (serial === this.serial) this.setData({ showLoading: false });
         },
       );
-    },
-
-    screen(event: unknown) {
-      this.setData({ 'form.timestap': text(app.eData(event).value), 'form.begindate': '', 'form.enddate': '', showDate: false });
-      this.load();
-    },
-
-    screenTime() {
-      this.setData({ 'form.timestap': '', showDate: true });
-    },
-
-    bindStartTime(event: any) {
-      this.setData({ 'form.begindate': text(event?.detail?.value) });
-    },
-
-    bindEndTime(event: any) {
-      this.setData({ 'form.enddate': text(event?.detail?.value) });
-    },
-
-    confirmTime() {
-      const { begindate, enddate } = this.getData().form;
-      if (rangeReversed(begindate, enddate)) {
-        app.tips(RANGE_REVERSED);
-        this.setData({ 'form.enddate': '' });
-        return;
-      }
-      this.load();
     },
 
     toCards(event: unknown) {
