@@ -104,3 +104,24 @@ describe('lists and figures of the trade on the platform side', () => {
     expect((await ok('//supplyapiv1/getNearPlaceOrderActivity', {}, RESELLER)).goodsInfoList[0]).toMatchObject({ id: 'sg-1', orderprice: '9.00', replenishPrice: '12.00', between: '3.00' });
   });
 });
+
+describe('timed deliveries on the platform side', () => {
+  const RESELLER = { userSession: 'standin-session-10001', manageShopId: 'shop-10000001' };
+
+  it('prices a plan from its own freight and clock, sets its pieces aside and runs it once paid', async () => {
+    const address = (await ok('/user/userapi/getUserAddress', { justdefault: 1 }, RESELLER)).data[0];
+    const saved = await ok('//supplyapi/saveCronPlaceSetup', { warehouseid: 'place-1', addressId: address._id, freightTotal: '0.01', quantity: 1, timingDeliverData: { type: 'week', quantity: 3, dayListArray: [{ value: 1 }] } }, RESELLER);
+    expect(saved.ordertype).toBe('paycronplace');
+    const pay = stand.standin.state.payOrders[saved.ordernum] as any;
+    expect(Number(pay.paymoney)).toBeGreaterThan(0.01);
+    expect((await ok('//supplyapi/getShopPlaceOrderDetail', { id: 'place-1' }, RESELLER)).stocks).toBe(19);
+    const listed = await ok('//supplyapi/getCronPlaceSetup', { page: 1, size: 20, status: '' }, RESELLER);
+    expect(listed.data[0]).toMatchObject({ status: 0, quantityTotal: 3, goodsname: '全麦吐司（供货）' });
+    expect((await call('//supplyapi/saveCronPlaceSetup', { warehouseid: 'place-1', addressId: address._id, quantity: 1, timingDeliverData: { type: 'month', quantity: 2, dayListArray: [{ value: 31 }] } }, RESELLER)).errorMessage).toBe('请选择发货日');
+  });
+
+  it('cancels a running plan and puts what was not delivered back', async () => {
+    await ok('//supplyapi/delCronPlaceSetup', { id: 'cron-1' }, { userSession: 'standin-session-10001', manageShopId: 'shop-10000001' });
+    expect((await ok('//supplyapi/getShopPlaceOrderDetail', { id: 'place-1' }, { userSession: 'standin-session-10001', manageShopId: 'shop-10000001' })).stocks).toBe(26);
+  });
+});

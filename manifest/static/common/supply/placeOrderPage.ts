@@ -83,6 +83,10 @@ export function placeOrderPage(app: any, side: PlaceSide) {
       app.navTo(`../../manage/orderGoodsTimingDetail/orderGoodsTimingDetail?${from}id=${routeValue(text(plan._id))}`);
     },
 
+    toAddTiming(this: any) {
+      app.navTo(`../../manage/orderGoodsTimingCheckout/orderGoodsTimingCheckout?id=${routeValue(text(this.getData().options.id))}`);
+    },
+
     toPickUps(this: any) {
       app.navTo(`../../manage/supplyOrderSupply/supplyOrderSupply?placeid=${routeValue(text(this.getData().data._id))}`);
     },

@@ -24,27 +24,35 @@ export function addressLine(address: unknown): string {
   return list(given.area).map(text).join('') + text(given.address);
 }
 
+/** The chosen days of a weekly or monthly plan, named: "周一", or "5号". */
+export function dayNames(timing: unknown): string[] {
+  const given = record(timing);
+  const days = list(given.dayListArray).map((day) => Number(record(day).value));
+  if (given.type === 'week') return days.map((day) => WEEKDAYS[day - 1] ?? '').filter(Boolean);
+  if (given.type === 'month') return days.filter((day) => Number.isFinite(day)).map((day) => `${day}号`);
+  return [];
+}
+
+/** How often a plan delivers: "每天发一次", "每周发2次（周一，周三）"; '' without a cycle. */
+export function scheduleText(timing: unknown): string {
+  const given = record(timing);
+  const names = dayNames(given);
+  const count = list(given.dayListArray).length;
+  const days = names.length ? `（${names.join('，')}）` : '';
+  if (given.type === 'day') return '每天发一次';
+  if (given.type === 'week') return `每周发${count}次${days}`;
+  if (given.type === 'month') return `每月发${count}次${days}`;
+  return '';
+}
+
 /**
- * The plan's schedule: all pieces, then how often it delivers and on which days,
- * e.g. "共8件，每周发2次（周一，周三）".
+ * The plan's schedule with all its pieces, e.g. "共8件，每周发2次（周一，周三）".
  */
 export function planInfoText(plan: unknown): string {
   const given = record(plan);
   const timing = record(given.timingDeliverData);
   const pieces = (Number(timing.quantity) || 0) * (Number(given.quantity) || 0);
-  let info = `共${pieces}件，`;
-  const days = list(timing.dayListArray).map((day) => Number(record(day).value));
-  let names: string[] = [];
-  if (timing.type === 'day') info += '每天发一次';
-  else if (timing.type === 'week') {
-    info += `每周发${days.length}次`;
-    names = days.map((day) => WEEKDAYS[day - 1] ?? '').filter(Boolean);
-  } else if (timing.type === 'month') {
-    info += `每月发${days.length}次`;
-    names = days.filter((day) => Number.isFinite(day)).map((day) => `${day}号`);
-  }
-  if (names.length) info += `（${names.join('，')}）`;
-  return info;
+  return `共${pieces}件，${scheduleText(timing)}`;
 }
 
 /** A plan as the placed-order pages list it. */
