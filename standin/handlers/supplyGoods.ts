@@ -10,6 +10,7 @@ import { requireUser } from '../session';
 import type { StandinState, UserFixture } from '../state';
 import { managedShopOf, type StoreShop } from './console';
 import { fileKey, storefront } from './storefront';
+import { offerOnSale } from './preorders';
 
 type AnyRecord = Record<string, any>;
 
@@ -156,10 +157,18 @@ register('//supplyapi/getMySupplyGoodsList', (context) => {
   return pageOf(rows, body);
 });
 
-register('//supplyapi/getSupplyGoodsDetail', (context) => {
+register('//supplyapi/getMyGoodsDetailV4', (context) => {
   const item = itemById(context.state, asRecord(context.data).id);
   const shop = storefront(context.state).shops.find((entry) => entry._id === item.shopid);
-  return { ...supplyItemRow(context, item), shopname: shop?.name ?? '', newshopinfo: item.newshop ? { ...item.newshop, pic: fileKey(context.files, item.newshop.pic) } : null };
+  const goods = storefront(context.state).goods.find((entry) => entry.id === item.goodsid);
+  const setup = offerOnSale(context.state, item.id);
+  return {
+    ...supplyItemRow(context, item),
+    price: goods?.price ?? '',
+    shopname: shop?.name ?? '',
+    newshopinfo: item.newshop ? { ...item.newshop, pic: fileKey(context.files, item.newshop.pic) } : null,
+    placesetup: setup ? { _id: setup._id, stocks: setup.stocks, sku: setup.sku.map((row) => ({ ...row })) } : null,
+  };
 });
 
 // ---- new-shop goods ------------------------------------------------------------------------

@@ -91,7 +91,8 @@ export function placeOrderPage(app: any, side: PlaceSide) {
       app.navTo(`../../manage/supplyOrderSupply/supplyOrderSupply?placeid=${routeValue(text(this.getData().data._id))}`);
     },
 
-    returnThis(this: any) {
+    /** The supplier's refund of what is left (the holder's return is `returnThis`). */
+    refundThis(this: any) {
       const id = text(this.getData().data._id);
       if (!id) return;
       app.confirm('确定要退款吗？', () => {
