@@ -21,6 +21,8 @@ export default defineConfig({
           name: 'node',
           environment: 'node',
           include: ['standin/**/*.test.ts', 'bench/**/*.test.ts', 'tools/**/*.test.ts'],
+          // The benchmark and build tests bundle pages, which takes seconds on a busy machine.
+          testTimeout: 20000,
         },
       },
       {

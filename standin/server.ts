@@ -8,6 +8,7 @@ import { AD_KIT_PATH, serveAdKit } from './adKit';
 import { StandinError } from './errors';
 import { FileStore, serveFile } from './files';
 import './handlers/index';
+import { FAILURE_REPORT_PATH, serveFailureReport } from './handlers/exchangeCards';
 import { BodyTooLargeError, fromOwnPages, isLoopback, readBody, sendJson, sendText } from './http';
 import { serveQrPicture } from './qrPicture';
 import { findHandler } from './registry';
@@ -52,7 +53,7 @@ const CONTROL_PATHS = new Set(['/ajax/standin/reset', '/ajax/standin/users', '/a
 
 /** The addresses the stand-in answers (a normalised path, without the query). */
 export function isStandinPath(path: string): boolean {
-  return path === '/ajax/getResult' || CONTROL_PATHS.has(path) || path === AD_KIT_PATH || path === '/upload' || path.startsWith('/files/') || path === '/api/qrcode' || path === '/api/qrcode/';
+  return path === '/ajax/getResult' || CONTROL_PATHS.has(path) || path === AD_KIT_PATH || path === '/upload' || path.startsWith('/files/') || path === '/api/qrcode' || path === '/api/qrcode/' || path === FAILURE_REPORT_PATH;
 }
 
 export function createStandin(options: StandinOptions = {}): Standin {
@@ -224,6 +225,8 @@ export function createStandin(options: StandinOptions = {}): Standin {
           }
           serveFile(files, key, req, res);
         }
+      } else if (path === FAILURE_REPORT_PATH) {
+        serveFailureReport(state, url.searchParams, res);
       } else {
         await serveQrPicture(url.searchParams, res);
       }

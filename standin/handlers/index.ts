@@ -30,3 +30,6 @@ import './questionnaire';
 import './badges';
 import './mallMerchants';
 import './mall';
+import './exchangeCards';
+import './supplyGoods';
+import './preorders';

@@ -221,8 +221,8 @@ app.Page({
         else if (action === '复制') this.copy(row);
         else if (action === '查看订单') app.navTo(`../../manage/orderList/orderList?searchtype=goodsname&keyword=${encodeURIComponent(text(row.name))}`);
         else if (action === '上供货') app.navTo(`../../manage/supplyGoodsAdd/supplyGoodsAdd?id=${encodeURIComponent(row.id)}`);
-        else if (action === '导入兑换卡') app.navTo(`../../manage/exchangeCardImport/exchangeCardImport?shortid=${encodeURIComponent(text(row.shortid))}`);
-        else if (action === '导入记录') app.navTo(`../../manage/exchangeCardLog/exchangeCardLog?id=${encodeURIComponent(row.id)}`);
+        else if (action === '导入兑换卡') app.navTo(`../../manage/exchangeCard/exchangeCard?id=${encodeURIComponent(text(row.shortid))}`);
+        else if (action === '导入记录') app.navTo(`../../manage/cardRecords/cardRecords?id=${encodeURIComponent(row.id)}`);
       });
     },
 

@@ -25,3 +25,6 @@ export const DOWNLOAD_APP_TEXT = '请关注禾鸣公众号下载APP';
 /** The app-market download pages of the content app and of the shop app, opened in the web client. */
 export const CONTENT_APP_DOWNLOAD = 'https://download.belko.example/content';
 export const SHOP_APP_DOWNLOAD = 'https://download.belko.example/shop';
+
+/** The decorative strip of the pre-order activity page, a picture on the file host. */
+export const ORDER_MEETING_PICTURE = 'orderGoodsMeetingDeco.png';

@@ -1,0 +1,133 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { createHarness, type Harness, type WebView } from '../../../testing/harness';
+import { storeConsoleMap } from '../../../testing/consoleMap';
+
+let h: Harness;
+afterEach(() => h?.close());
+
+const TOKEN = 'standin-session-10001';
+const SHOP = 'shop-10000003';
+
+function owner(authority: Record<string, true> | null = { manager: true, goods: true }, session: Record<string, unknown> = { manageShopId: SHOP }) {
+  h = createHarness();
+  h.storage.set('session', { userSession: TOKEN, ...session });
+  h.storage.set('user_expires_in', h.clock.now);
+  if (authority) storeConsoleMap(h.storage, { token: TOKEN, shopId: String(session.manageShopId ?? SHOP), authority });
+  h.answer('navigateTo', {});
+}
+
+async function steps(view: WebView, ...actions: (() => unknown)[]): Promise<void> {
+  for (const act of actions) {
+    act();
+    await view.settle();
+  }
+}
+
+const toasts = (view: WebView) => view.toasts.map((t) => t.title);
+
+describe('supply goods managers', () => {
+  it('adds nobody for an empty account, and leaves no card and no empty text when the only manager goes', async () => {
+    owner();
+    h.server
+      .on('//supplyapiv1/getManagementListByShopid', { code: '0', data: { list: [{ _id: '10003', username: '店员小李', account: '13800000003', headpic: 'h.png' }], count: 1 } }, { code: '0', data: { list: [], count: 0 } })
+      .ok('//supplyapiv1/cannelMyShopSupplyGoodsUser', {});
+    const view = await h.open('manage/goodsManager/goodsManager', { id: 'sg-1' });
+    expect(view.text('#count')).toBe('1个管理员');
+    await steps(view, () => view.tap('#showAdd'), () => view.tap('#confirmAdd'));
+    expect(toasts(view)).toEqual(['请填写用户注册的账号']);
+    expect(h.server.callsTo('//supplyapiv1/setMyShopSupplyGoodsUser')).toHaveLength(0);
+    await steps(view, () => view.tap('#confirmAdd'), () => view.tap('.ky-modal-cancel'), () => view.tap('.supplymgr-cancel'));
+    expect(h.server.last('//supplyapiv1/cannelMyShopSupplyGoodsUser')!.data).toEqual({ goodid: 'sg-1', uid: '10003' });
+    expect(view.text('#count')).toBe('0个管理员');
+    expect(view.$('.supplymgr-card')).toBeNull();
+  });
+
+  it('asks the totals with an empty item when none is named, and opens the orders of a state', async () => {
+    owner();
+    h.server.ok('//supplyapiv1/getManagementTotal', { todaynum: 1, allnum: 9, status_2: 3 });
+    const view = await h.open('manage/goodsOrder/goodsOrder');
+    expect(h.server.last('//supplyapiv1/getManagementTotal')!.data).toEqual({ goodid: '' });
+    expect(view.$$('.supplyorder-count').map((n) => n.textContent)).toEqual(['3', '0', '0', '0']);
+    await steps(view, () => view.tap('.supplyorder-row[data-index="1"]'));
+    expect(String(view.sent('navigateTo').at(-1)!.data)).toBe('http://127.0.0.1:8080/pages/manage/goodsOrderList/goodsOrderList?status=3&id=');
+  });
+});
+
+describe('free-experience offers', () => {
+  it('checks in order, names the levels by position and sends the second as 2', async () => {
+    owner();
+    h.server.ok('//set/get', { data: { list: [{ name: 'a' }, { name: 'b' }, { name: 'c' }] } }).ok('//supplyapi/setExperienceGoods', {});
+    h.answer('navigateBack', {});
+    const view = await h.open('manage/addExperienceGoods/addExperienceGoods');
+    expect(h.server.last('//set/get')!.data).toEqual({ type: 'supplylevel', result: 'list' });
+    expect(view.page.getData().levels).toEqual(['等级1', '等级2', '等级3']);
+    await steps(view, () => view.tap('#submit'));
+    await steps(view, () => view.event('dialogBridge', {}), () => view.tap('#chooseGoods'), () => view.event('dialogBridge', { id: 'sg-1', name: '全麦吐司', pic: 'p' }), () => view.tap('#submit'));
+    await steps(view, () => view.call('chooseLevel', { detail: { value: 1 } }), () => view.tap('#submit'));
+    expect(toasts(view)).toEqual(['请选择商品', '请选择销货等级', '请输入商品数量']);
+    await steps(view, () => view.input('#stocks', '20'), () => view.tap('#submit'));
+    expect(h.server.last('//supplyapi/setExperienceGoods')!.data).toEqual({ id: 'sg-1', supplylevel: 2, stocks: '20' });
+    h.clock.advance(1000);
+    await view.settle();
+    expect(view.sent('navigateBack')).toHaveLength(1);
+  });
+
+  it('resubmits a refused offer with its level shown before anything is touched', async () => {
+    owner();
+    h.storage.set('experienceGoodsDtl', { supplyGoodsid: 'sg-2', name: '可颂', pic: 'c.png', supplylevel: 3, stocks: 5, status: 2 });
+    h.server.ok('//set/get', { data: { list: [{}, {}, {}] } }).ok('//supplyapi/setExperienceGoods', {});
+    const view = await h.open('manage/addExperienceGoods/addExperienceGoods', { type: 'edit' });
+    expect(view.text('#levelText')).toBe('等级3');
+    expect(view.$('#chooseGoods')).toBeNull();
+    await steps(view, () => view.tap('#submit'));
+    expect(h.server.last('//supplyapi/setExperienceGoods')!.data).toEqual({ id: 'sg-2', supplylevel: 3, stocks: '5' });
+    expect(h.storage.get('experienceGoodsDtl')).toBeFalsy();
+    h.clock.advance(1000);
+  });
+
+  it('sets a managed shop once when the list is refused for want of one, then asks again', async () => {
+    owner({ goods: true }, { manageShopId: SHOP });
+    h.server
+      .on('//supplyapi/getMyExperienceGoods', { code: '1', errorMessage: '请选择管理网店' }, { code: '0', data: { data: [{ _id: 'e1', name: '吐司', stocks: 3, status: 2, refcontent: '' }, { _id: 'e2', name: '可颂', stocks: 1, status: 1 }], count: 2 } })
+      .ok('//shopapi/getManagerShop', { my: [{ shopid: 'shop-10000001', shortid: '10000001' }], manage: [] });
+    const view = await h.open('manage/experienceGoodsList/experienceGoodsList');
+    expect(view.app.session.get('manageShopId')).toBe('shop-10000001');
+    expect(view.app.session.get('manageShopShortId')).toBe('10000001');
+    expect(view.app.session.get('manageShopChange')).toBe(1);
+    expect(view.$$('.explist-resubmit')).toHaveLength(1);
+    expect(view.$('.explist-reason')).toBeNull();
+    expect(toasts(view)).toEqual([]);
+  });
+});
+
+describe('offer grids', () => {
+  it.each([
+    ['manage/newStoreGet/newStoreGet', '//supplyapi/getNewShopGoods', { _id: 'sg-1', pic: 'a.png', newshopinfo: { pic: 'n.png', name: '新店吐司' }, supplyPrice: '9.90', salecount: 3 }, '新店吐司', 'id=sg-1'],
+    ['manage/freeExperience/freeExperience', '//supplyapi/getExperienceGoods', { _id: 'e1', supplyGoodsid: 'sg-1', pic: 'a.png', name: '吐司', stocks: 12, supplyPrice: '12.00' }, '吐司', 'id=sg-1&type=free'],
+  ])('%s opens the supply goods detail of a card; a failed load is quiet', async (route, call, row, name, query) => {
+    owner();
+    h.server.on(call, { code: '0', data: { data: Array.from({ length: 10 }, () => row), count: 10 } });
+    const view = await h.open(route);
+    expect(view.$$('.offergrid-name')).toHaveLength(10);
+    expect(view.text('.offergrid-name')).toBe(name);
+    expect(view.page.getData().settings.bottomLoad).toBe(false);
+    await steps(view, () => view.tap('.offergrid-card'));
+    expect(String(view.sent('navigateTo').at(-1)!.data)).toBe(`http://127.0.0.1:8080/pages/manage/supplyStoreGoodsDetail/supplyStoreGoodsDetail?${query}`);
+    h.server.on(call, { code: '1', errorMessage: '服务器忙' });
+    await steps(view, () => view.call('onPullDownRefresh'));
+    expect(toasts(view)).toEqual([]);
+  });
+});
+
+describe('buying pre-ordered stock', () => {
+  it('shows each pack size with its average and profit, and refuses a count that is missing or beyond the offer', async () => {
+    owner({ supply: true }, { manageShopId: 'shop-10000001' });
+    h.server.ok('//supplyapi/getMyGoodsDetailV4', { id: 'sg-1', name: '吐司', pic: 'p.png', price: '16.00', placesetup: { _id: 'w1', stocks: 50, sku: [{ no: '1', quantity: 10, price: '100.00' }, { no: '2', quantity: 30, price: '270.00' }] } });
+    const view = await h.open('manage/supplyStoreGoodsDetail/supplyStoreGoodsDetail', { id: 'sg-1' });
+    expect(view.$$('.supplydetail-pack').map((n) => n.textContent)).toEqual(['10件总价¥100.00均价¥10每件赚¥6.00', '30件总价¥270.00均价¥9每件赚¥7.00']);
+    await steps(view, () => view.tap('.supplydetail-pack[data-index="1"]'), () => view.tap('#place'));
+    await steps(view, () => view.input('#packCount', '2'), () => view.tap('#place'));
+    expect(toasts(view)).toEqual(['请选择数量', '订货库存不足']);
+    expect(h.server.callsTo('//supplyapi/addGoodsPlace')).toHaveLength(0);
+  });
+});
