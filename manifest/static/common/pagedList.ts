@@ -266,3 +266,20 @@ export function loadList(paging: PagedList, page: ListPage, send: SendCall, path
 export function listFailToast(tips: (title: string) => void): (message: unknown) => void {
   return (message) => tips(typeof message === 'string' && message ? message : '网络请求失败');
 }
+
+const NOT_FILTERS = new Set(['page', 'size', 'dialogPage']);
+
+/**
+ * A list's request record with the page's query laid over it: every query key
+ * joins the filter (or, with `knownOnly`, only the keys the record has), never
+ * the paging itself nor the dialog mark.
+ */
+export function formWithQuery<T extends Record<string, unknown>>(form: T, query: Record<string, unknown>, knownOnly = false): T {
+  const merged: Record<string, unknown> = { ...form };
+  for (const [key, value] of Object.entries(query)) {
+    if (NOT_FILTERS.has(key) || key === '__proto__' || key === 'constructor' || key === 'prototype') continue;
+    if (knownOnly && !(key in form)) continue;
+    merged[key] = typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
+  }
+  return merged as T;
+}

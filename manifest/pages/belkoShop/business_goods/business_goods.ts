@@ -4,7 +4,7 @@
 import { guardConsolePage } from '../../../static/common/manage/consoleGuard';
 import { pickedRecord } from '../../../static/common/manage/goodsPicker';
 import { entryId, MALL_OWN_SHOP_SHORTID, pickRefusal, saleChange } from '../../../static/common/mall/merchant';
-import { PagedList, listFailToast, loadList } from '../../../static/common/pagedList';
+import { formWithQuery, listFailToast, loadList, PagedList } from '../../../static/common/pagedList';
 import { record, records, text } from '../../../static/common/read';
 import { routeValue } from '../../../static/common/routeValue';
 
@@ -33,9 +33,7 @@ app.Page({
     onLoad(options: Record<string, string> = {}) {
       this.options = { ...options };
       this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count' });
-      const form = { ...this.getData().form };
-      for (const key of Object.keys(form)) if (key !== 'page' && key !== 'size' && options[key] !== undefined) form[key] = text(options[key]);
-      this.setData({ form });
+      this.setData({ form: formWithQuery(this.getData().form, options, true) });
       guardConsolePage(app, this);
     },
 

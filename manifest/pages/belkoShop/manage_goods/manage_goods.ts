@@ -4,7 +4,7 @@
 // shows "暂无权限" when it refuses the first load.
 import { guardConsolePage } from '../../../static/common/manage/consoleGuard';
 import { decisionMenu, entryId, operatorListFail, pickRefusal, REFUSAL_REASONS, reviewRequest, tagList } from '../../../static/common/mall/merchant';
-import { PagedList, loadList } from '../../../static/common/pagedList';
+import { formWithQuery, loadList, PagedList } from '../../../static/common/pagedList';
 import { record, records, text } from '../../../static/common/read';
 
 const app = getApp();
@@ -40,9 +40,7 @@ app.Page({
     onLoad(options: Record<string, string> = {}) {
       this.options = { ...options };
       this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count' });
-      const form = { ...this.getData().form };
-      for (const key of Object.keys(form)) if (key !== 'page' && key !== 'size' && options[key] !== undefined) form[key] = text(options[key]);
-      this.setData({ form });
+      this.setData({ form: formWithQuery(this.getData().form, options, true) });
       guardConsolePage(app, this);
     },
 

@@ -3,7 +3,7 @@
 // not in sale and without placed orders, deleted.
 import { guardConsolePage } from '../../../static/common/manage/consoleGuard';
 import { pickedRecord } from '../../../static/common/manage/goodsPicker';
-import { PagedList, loadList } from '../../../static/common/pagedList';
+import { formWithQuery, loadList, PagedList } from '../../../static/common/pagedList';
 import { records, text } from '../../../static/common/read';
 import { routeValue } from '../../../static/common/routeValue';
 import { deleteRefusal, offerStatusText } from '../../../static/common/supply/offerRules';
@@ -39,9 +39,7 @@ app.Page({
   methods: {
     onLoad(options: Record<string, string> = {}) {
       this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count' });
-      const form = { ...this.getData().form };
-      for (const [key, value] of Object.entries(options)) if (key !== 'page' && key !== 'size' && key !== 'dialogPage') form[key] = text(value);
-      this.setData({ form });
+      this.setData({ form: formWithQuery(this.getData().form, options) });
       guardConsolePage(app, this, 'supply');
     },
 

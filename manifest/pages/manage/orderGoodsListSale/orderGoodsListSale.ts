@@ -1,6 +1,6 @@
 // The shop's paid placed orders, filtered by state, time, supplier or supply goods.
 import { guardConsolePage } from '../../../static/common/manage/consoleGuard';
-import { PagedList, loadList } from '../../../static/common/pagedList';
+import { formWithQuery, loadList, PagedList } from '../../../static/common/pagedList';
 import { records, text } from '../../../static/common/read';
 import { routeValue } from '../../../static/common/routeValue';
 import { placeStatusText } from '../../../static/common/supply/placeOrders';
@@ -41,9 +41,7 @@ app.Page({
 
     onLoad(options: Record<string, string> = {}) {
       this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count' });
-      const form = { ...this.getData().form };
-      for (const [key, value] of Object.entries(options)) if (key !== 'page' && key !== 'size' && key !== 'dialogPage') form[key] = text(value);
-      this.setData({ form });
+      this.setData({ form: formWithQuery(this.getData().form, options) });
       this.initTimeFilter();
       if (guardConsolePage(app, this, 'supply').state !== 'granted') return;
       loginChangeMethods(app).onLoad.call(this);

@@ -5,7 +5,7 @@ import { record, text } from '../../../static/common/read';
 const app = getApp();
 const page = saleListPage(app, {
   listCall: '//supplyapi/getPlaceShops',
-  item: (row) => ({ pic: text(record(row.shopdata).logo), name: text(record(row.shopdata).name), filter: { supplyshopid: text(row.supplyshopid) } }),
+  item: (row) => ({ pic: text(record(row.shopdata).logo), name: text(record(row.shopdata).name), line: `订货总价：${text(row.totalPrice)}元`, filter: { supplyshopid: text(row.supplyshopid) } }),
 });
 
 app.Page({

@@ -1,5 +1,5 @@
 // The shop's timed-delivery plans by state.
-import { PagedList, loadList } from '../../../static/common/pagedList';
+import { formWithQuery, loadList, PagedList } from '../../../static/common/pagedList';
 import { record, records, text } from '../../../static/common/read';
 import { routeValue } from '../../../static/common/routeValue';
 import { addressLine, scheduleText } from '../../../static/common/supply/placeOrders';
@@ -38,9 +38,7 @@ app.Page({
 
     onLoad(options: Record<string, string> = {}) {
       this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count' });
-      const form = { ...this.getData().form };
-      for (const [key, value] of Object.entries(options)) if (key !== 'page' && key !== 'size' && key !== 'dialogPage') form[key] = text(value);
-      this.setData({ form });
+      this.setData({ form: formWithQuery(this.getData().form, options) });
       loginChangeMethods(app).onLoad.call(this);
     },
 

@@ -7,7 +7,7 @@ const page = saleListPage(app, {
   listCall: '//supplyapi/getPlaceGoods',
   item: (row) => {
     const goods = row.goodsdata && typeof row.goodsdata === 'object' ? record(row.goodsdata) : null;
-    return { pic: goods ? text(goods.pic) : '', name: goods ? text(goods.name) : '该商品已下架', filter: { supplygoodsid: text(row.supplygoodsid) } };
+    return { pic: goods ? text(goods.pic) : '', name: goods ? text(goods.name) : '该商品已下架', line: `库存数量：${text(row.stocks)}件`, filter: { supplygoodsid: text(row.supplygoodsid) } };
   },
 });
 

@@ -2,7 +2,7 @@
 // a search, pages of twenty, and each item leading to the paid placed orders it
 // stands for.
 import { guardConsolePage } from '../manage/consoleGuard';
-import { PagedList, loadList } from '../pagedList';
+import { formWithQuery, loadList, PagedList } from '../pagedList';
 import { records, text } from '../read';
 import { withQuery } from '../routeValue';
 import { loginChangeMethods } from '../user/loginLoad';
@@ -14,8 +14,8 @@ export const PLACED_ORDER_LIST = '../../manage/orderGoodsListSale/orderGoodsList
 
 export interface SaleListVariant {
   listCall: string;
-  /** The item as shown: picture key, name, and the filter of its placed orders. */
-  item(row: AnyRecord): { pic: string; name: string; filter: Record<string, string> };
+  /** The item as shown: picture key, name, its figure line, and the filter of its placed orders. */
+  item(row: AnyRecord): { pic: string; name: string; line: string; filter: Record<string, string> };
 }
 
 export function saleListPage(app: any, variant: SaleListVariant) {
@@ -35,9 +35,7 @@ export function saleListPage(app: any, variant: SaleListVariant) {
 
     onLoad(this: any, options: Record<string, string> = {}) {
       this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count' });
-      const form = { ...this.getData().form };
-      for (const [key, value] of Object.entries(options)) if (key !== 'page' && key !== 'size' && key !== 'dialogPage') form[key] = text(value);
-      this.setData({ form });
+      this.setData({ form: formWithQuery(this.getData().form, options) });
       if (guardConsolePage(app, this).state === 'missing') return;
       loginChangeMethods(app).onLoad.call(this);
     },
@@ -54,7 +52,7 @@ export function saleListPage(app: any, variant: SaleListVariant) {
         rows: (rows) =>
           records(rows).map((row) => {
             const item = variant.item(row);
-            return { ...row, itemPic: item.pic ? app.image.crop(item.pic, PICTURE, PICTURE) : '', itemName: item.name, recordsRoute: withQuery(PLACED_ORDER_LIST, item.filter) };
+            return { ...row, itemPic: item.pic ? app.image.crop(item.pic, PICTURE, PICTURE) : '', itemName: item.name, itemLine: item.line, recordsRoute: withQuery(PLACED_ORDER_LIST, item.filter) };
           }),
       });
     },
