@@ -5,27 +5,14 @@
 // and a confirmed range reload only the list, since the header's figures do
 // not follow the time.
 import { guardedFinanceMethods } from './consoleLifecycle';
-import { getNowDate } from '../format';
+import { periodFilterMethods, pickerDates, TIME_TABS } from './periodFilter';
 import { PagedList, loadList, listFailToast } from '../pagedList';
 import { record, text } from '../read';
 import { queryRecord, sendKeepingTotal } from './listCall';
 
 type AnyRecord = Record<string, any>;
 
-export const RANGE_REVERSED = '结束时间不能小于起始时间';
-
-/** Whether a date range is refused: both dates chosen and the start after the end (equal dates pass). */
-export function rangeReversed(begin: string, end: string): boolean {
-  return begin !== '' && end !== '' && begin > end;
-}
-
-export const TIME_TABS = [
-  { label: '全部', value: '' },
-  { label: '今天', value: 'today' },
-  { label: '昨天', value: 'yesterday' },
-  { label: '本周', value: 'week' },
-  { label: '本月', value: 'month' },
-] as const;
+const PERIOD_FIELDS = { period: 'timestap', start: 'begindate', end: 'enddate' };
 
 export const EMPTY_FIGURES = { total: 0, todaytotal: 0, weektotal: 0, monthtotal: 0, yestodaytotal: 0, preweektotal: 0 };
 
@@ -81,10 +68,11 @@ export function statisticsListPage(app: any, config: StatisticsListConfig) {
     },
     methods: {
       ...guardedFinanceMethods(app, 'loadBoth'),
+      ...periodFilterMethods(app, PERIOD_FIELDS, (page) => page.getList()),
       onLoad(this: any, options: Record<string, string> = {}) {
         this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count' });
         const form = { ...baseForm, ...queryRecord(options), page: 1, size: 20 };
-        this.setData({ form, begindate: getNowDate(-1), enddate: getNowDate() });
+        this.setData({ form, ...pickerDates(PERIOD_FIELDS) });
         this.setData({ tabRows: config.tabRows(this.getData()) });
         this.guardThenLoad();
       },
@@ -120,37 +108,6 @@ export function statisticsListPage(app: any, config: StatisticsListConfig) {
         this.setData(patch);
         this.setData({ tabRows: config.tabRows(this.getData()) });
         this.loadBoth();
-      },
-
-      screen(this: any, event: unknown) {
-        const value = text(app.eData(event).value);
-        if (!TIME_TABS.some((tab) => tab.value === value)) return;
-        this.setData({ 'form.timestap': value, 'form.begindate': '', 'form.enddate': '', showDate: false });
-        this.getList();
-      },
-
-      screenTime(this: any) {
-        this.setData({ 'form.timestap': '', showDate: true });
-      },
-
-      bindStartTime(this: any, event: any) {
-        const date = text(event?.detail?.value);
-        this.setData({ 'form.begindate': date, begindate: date });
-      },
-
-      bindEndTime(this: any, event: any) {
-        const date = text(event?.detail?.value);
-        this.setData({ 'form.enddate': date, enddate: date });
-      },
-
-      confirmTime(this: any) {
-        const { begindate, enddate } = this.getData().form;
-        if (rangeReversed(text(begindate), text(enddate))) {
-          app.tips(RANGE_REVERSED);
-          this.setData({ 'form.enddate': '' });
-          return;
-        }
-        this.getList();
       },
 
       toDetail(this: any, event: unknown) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { rangeReversed } from './statisticsList';
+import { rangeReversed } from './periodFilter';
 
 describe('the date range', () => {
   it.each([
