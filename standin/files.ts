@@ -38,6 +38,7 @@ const TYPES_BY_EXTENSION: Record<string, string> = {
   wav: 'audio/wav',
   pdf: 'application/pdf',
   txt: 'text/plain; charset=utf-8',
+  csv: 'text/csv; charset=utf-8',
 };
 
 const EXTENSIONS_BY_TYPE: Record<string, string> = {

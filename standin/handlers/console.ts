@@ -225,6 +225,7 @@ register('//shopapi/getShopBasicinfo', ({ state, session, files }) => {
     customerQrcode: asText((shop as unknown as AnyRecord).customerQrcode),
     wxmppic: asText((shop as unknown as AnyRecord).wxmppic),
     sceneTypeStatus: Number(delivery.sceneTypeStatus) === 1 ? 1 : 0,
+    autoreply: shop.autoreply ? { ...shop.autoreply } : { status: 0, content: '' },
     takeaddress: Array.isArray(delivery.takeaddress) ? delivery.takeaddress.map((point: AnyRecord) => ({ ...point, area: Array.isArray(point.area) ? [...point.area] : [] })) : '',
   };
 });

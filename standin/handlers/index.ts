@@ -25,6 +25,7 @@ import './site-materials';
 import './finance';
 import './authoring';
 import './sellerOrders';
+import './shopSettings';
 import './chat';
 import './questionnaire';
 import './badges';

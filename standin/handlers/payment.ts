@@ -569,6 +569,17 @@ whenPaid('offlinebill', (state, order) => {
   bill.paytime = asText(order.paytime);
 });
 
+/** The bills paid to a shop, newest first, with the payer as the stand-in can name them. */
+export function paidBills(state: StandinState, shopid: string): (Bill & { username: string; headpic: string })[] {
+  return book(state)
+    .bills.filter((bill) => bill.shopid === shopid && bill.paystatus === 2)
+    .sort((a, b) => (a.paytime < b.paytime ? 1 : a.paytime > b.paytime ? -1 : 0))
+    .map((bill) => {
+      const payer = person(state, bill.uid);
+      return { ...bill, username: payer?.username ?? '', headpic: payer?.headpic ?? '' };
+    });
+}
+
 register('//shopapi/getPayBillOrderInfo', ({ state, session, data }) => {
   requireUser(state, session);
   const ordernum = asText(asRecord(data).ordernum);

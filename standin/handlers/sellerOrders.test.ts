@@ -35,6 +35,18 @@ describe('stand-in seller orders', () => {
     expect(await refusal('//shopapi/getShopOrderList', { page: 1 }, STRANGER)).toBe('无操作权限');
   });
 
+  it('lists the orders of one supply goods item and exports a filter or a choice as a spreadsheet', async () => {
+    const supplied = await ok('//supplyapiv1/getShopOrderList', { page: 1, size: 10, status: 2, supplyGoodsid: 'sg-3001' });
+    expect(supplied.data.map((row: any) => row.id)).toEqual(['o-900014']);
+    expect((await ok('//supplyapiv1/getShopOrderList', { page: 1, size: 10, supplyGoodsid: 'sg-none' })).count).toBe(0);
+    const address = await ok('//export/exportOrder', { status: 2, download: 1, shopid: 'shop-10000001', ids: 'o-900002,o-900004' });
+    const sheet = await (await fetch(address.replace(/^http:\/\/[^/]+/, server.base))).text();
+    expect(sheet.split('\r\n').filter(Boolean)).toHaveLength(2);
+    expect(sheet).toContain('"SO202612240002"');
+    expect(sheet).not.toContain('SO202612220004');
+    expect(await refusal('//export/exportOrder', { download: 1, shopid: 'shop-20001-a' })).toBe('无操作权限');
+  });
+
   it('ships an order with its courier; the buyer reads it shipped with its trace', async () => {
     await ok('//shopapi/deliveryShopOrder', { orderid: 'o-900002', deliverynum: 'SF1234567890123', deliverytype: 'shunfeng', deliveryname: '顺丰速运' });
     const seen = await ok('//vorderapi/getClientOrderDetail', { orderid: 'o-900002' });

@@ -43,7 +43,7 @@ function listOf(value: unknown): any[] {
 }
 
 /** The order, when the user holds the `order` right in the order's own shop; "无操作权限" for anyone else. */
-function sellerOrder(state: StandinState, user: UserFixture, data: unknown): ShopOrder {
+export function sellerOrder(state: StandinState, user: UserFixture, data: unknown): ShopOrder {
   const params = asRecord(data);
   const id = asText(params.orderid || params.id);
   const order = id === '' ? undefined : ordersOf(state).find((entry) => entry.id === id);
@@ -164,16 +164,66 @@ function managedOrders(state: StandinState, session: Session, user: UserFixture)
   return ordersOf(state).filter((order) => asText(order.shopShortid) === shop.shortid);
 }
 
-register('//shopapi/getShopOrderList', async (context) => {
+/** The orders with a line of the supply goods item named, or with any supplied line when none is named. */
+function ofSupplyGoods(orders: ShopOrder[], supplyGoodsid: string): ShopOrder[] {
+  return orders.filter((order) => order.goodslist.some((line) => (supplyGoodsid === '' ? asText(line.supplyGoodsid) !== '' : asText(line.supplyGoodsid) === supplyGoodsid)));
+}
+
+/** The orders a seller list or its export covers: the managed shop's, by the list's filter. */
+function listedOrders(state: StandinState, session: Session, user: UserFixture, params: AnyRecord, supply: boolean): ShopOrder[] {
+  const own = managedOrders(state, session, user);
+  return filterOrders(supply ? ofSupplyGoods(own, asText(params.supplyGoodsid)) : own, params);
+}
+
+async function listPage(context: HandlerContext, supply: boolean) {
   const { state, session, data } = context;
   const user = requireUser(state, session);
   const params = asRecord(data);
-  const rows = filterOrders(managedOrders(state, session, user), params);
+  const rows = listedOrders(state, session, user, params, supply);
   const page = Math.max(1, whole(params.page) || 1);
   const size = Math.min(300, Math.max(1, whole(params.size) || 10));
   const out: AnyRecord[] = [];
   for (const order of rows.slice((page - 1) * size, page * size)) out.push(await sellerRecord(context, order));
   return { data: out, count: rows.length };
+}
+
+register('//shopapi/getShopOrderList', (context) => listPage(context, false));
+register('//supplyapiv1/getShopOrderList', (context) => listPage(context, true));
+
+const EXPORT_COLUMNS: [string, (order: ShopOrder) => unknown][] = [
+  ['订单号', (order) => order.ordernum],
+  ['下单时间', (order) => order.addtime],
+  ['状态', (order) => order.status],
+  ['收货人', (order) => asRecord(order.address).name],
+  ['收货人手机号', (order) => asRecord(order.address).mobile],
+  ['商品', (order) => order.goodslist.map((line) => `${asText(line.goodsname)} ${asText(line.format)} x${asText(line.quantity)}`).join('; ')],
+  ['实付', (order) => order.totalPrice],
+];
+
+/** One spreadsheet cell: quoted, and a leading formula sign defused so a spreadsheet shows it as text. */
+function cell(value: unknown): string {
+  const raw = asText(value);
+  const safe = /^[=+\-@\t\r]/.test(raw) ? `'${raw}` : raw;
+  return `"${safe.replace(/"/g, '""')}"`;
+}
+
+// The export of the list as it is filtered, or of the chosen orders, as a file on the file host.
+register('//export/exportOrder', ({ state, session, data, files, headers }) => {
+  const user = requireUser(state, session);
+  const params = asRecord(data);
+  const shop = requireRight(state, session, user, 'order');
+  if (asText(params.shopid) !== shop._id) refuse(NO_RIGHT);
+  const supply = 'supplyGoodsid' in params;
+  let rows = listedOrders(state, session, user, params, supply);
+  const ids = asText(params.ids);
+  if (ids !== '') {
+    const chosen = new Set(ids.split(','));
+    rows = rows.filter((order) => chosen.has(order.id));
+  }
+  const lines = [EXPORT_COLUMNS.map(([title]) => cell(title)).join(','), ...rows.map((order) => EXPORT_COLUMNS.map(([, value]) => cell(value(order))).join(','))];
+  const key = files.storeUpload(Buffer.from('\ufeff' + lines.join('\r\n') + '\r\n', 'utf8'), 'orders.csv', 'text/csv');
+  const host = /^[\w.:-]+$/.test(String(headers.host ?? '')) ? String(headers.host) : '127.0.0.1';
+  return `http://${host}/files/${key}`;
 });
 
 register('//shopapi/getOrderHomeCount', ({ state, session }) => {
