@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chooseEdition, invoiceCheck, printerCheck, printerCopies, upgradeOffer } from './settingsChecks';
+import { bankAccountCheck, chooseEdition, invoiceCheck, printerCheck, printerCopies, upgradeOffer } from './settingsChecks';
 
 const HAN_20 = '汉'.repeat(20);
 
@@ -26,6 +26,21 @@ describe('printer form', () => {
 
   it.each([[0, 1], [undefined, 1], [3, 3], ['9', 9], [12, 1]])('loads %j copies as %i', (value, copies) => {
     expect(printerCopies(value)).toBe(copies);
+  });
+});
+
+describe('bank account form', () => {
+  it.each([
+    [{ bankcard: '6222020200112233445', bankname: '工商银行' }, ''],
+    [{ bankcard: '+8613800000001', bankname: '工商银行' }, ''],
+    [{ bankcard: '', bankname: '工商银行' }, '请输入正确的银行卡号'],
+    [{ bankcard: '6222 0202', bankname: '工商银行' }, '请输入正确的银行卡号'],
+    [{ bankcard: '6222-0202', bankname: '工商银行' }, '请输入正确的银行卡号'],
+    [{ bankcard: '**** 3445', bankname: '工商银行' }, '请输入正确的银行卡号'],
+    [{ bankcard: '6222', bankname: ' ' }, '请输入开户行'],
+    [{ bankcard: '', bankname: '' }, '请输入正确的银行卡号'],
+  ])('%j gives "%s"', (form, message) => {
+    expect(bankAccountCheck(form)).toBe(message);
   });
 });
 

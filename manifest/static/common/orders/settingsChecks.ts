@@ -1,4 +1,4 @@
-// The checks of the shop's order settings forms (printer, invoice) and the
+// The checks of the shop's order settings forms (printer, bank account, invoice) and the
 // edition offer of the upgrade page. Each check runs in its fixed order and
 // answers the first message, or '' when the form may be sent.
 import { getLength } from '../format';
@@ -25,6 +25,15 @@ export function printerCheck(form: AnyRecord, secretSet: boolean): string {
 export function printerCopies(value: unknown): number {
   const n = whole(value);
   return n >= 1 && n <= 9 ? n : 1;
+}
+
+const BANK_CARD = /^\+?\d+$/;
+
+/** The bank-account form: a card number of digits (an optional "+" first), then the bank. */
+export function bankAccountCheck(form: AnyRecord): string {
+  if (!BANK_CARD.test(text(form.bankcard))) return '请输入正确的银行卡号';
+  if (text(form.bankname).trim() === '') return '请输入开户行';
+  return '';
 }
 
 const MOBILE = /^1[3-9]\d{9}$/;
