@@ -113,4 +113,19 @@ describe('the orders road in Chromium against the stand-in server', () => {
     const order = (session().server.standin.state.shopOrders as Record<string, any>[]).find((entry) => entry.id === PICK_UP.id)!;
     expect(order.status).toBe(3);
   });
+  it('the owner buys an edition upgrade at the cashier, and the upgrade page shows the higher edition once it is paid', async () => {
+    const page = await session().openWith('?open=manage/upgradeVersion/upgradeVersion', ownerStorage());
+    const upgrade = await webView(page, 'manage/upgradeVersion/upgradeVersion', '#upgrade');
+    await waitForText(upgrade, '#current', '标准版');
+    await waitForText(upgrade, '#price', '¥980.00');
+    await upgrade.click('#upgrade');
+    const cashier = await webView(page, 'pay/pay/pay', '#payTotal');
+    await waitForData(cashier, "d.payStatus === 1 && d.payType === 'weixin' && !!d.payData");
+    expect(await cashier.textContent('#payTotal')).toContain('980.00');
+    await cashier.click('#submit');
+    await answerSheet(page, 'payment', 'pay');
+    await routesAre(page, ['manage/upgradeVersion/upgradeVersion']);
+    await waitForText(upgrade, '#current', '纯销版');
+    await waitForText(upgrade, '#none', '暂无');
+  });
 });
