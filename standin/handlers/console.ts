@@ -216,6 +216,8 @@ register('//shopapi/getShopBasicinfo', ({ state, session, files }) => {
   const delivery = deliveryOf(state, shop);
   return {
     ...shopFields(files, shop),
+    tempversion: shop.tempversion,
+    showqhstatus: shop.showqhstatus,
     version: record.version,
     mjqteamauth: 0,
     authstatus: 0,
@@ -270,6 +272,9 @@ register('//shopapi/saveShopBasicinfo', ({ state, session, data }) => {
   if ('logo' in body && asText(body.logo)) shop.logo = asText(body.logo);
   if ('cover' in body && asText(body.cover)) shop.cover = asText(body.cover);
   if ('wxid' in body) shop.wxid = asText(body.wxid);
+  // The home's display mode: 1 the designed page, 2 the feed; the curated mall shows unless 1.
+  if ('tempversion' in body) shop.tempversion = Number(body.tempversion) === 2 ? 2 : 1;
+  if ('showqhstatus' in body) shop.showqhstatus = Number(body.showqhstatus) === 1 ? 1 : 0;
   if ('customertel' in body) {
     const tel = asText(body.customertel).trim();
     if (!tel) refuse('请输入客服电话');

@@ -118,7 +118,8 @@ describe('preparing modules', () => {
     expect(prepareModule(module('text', { moduleTitleIcon: 'i.png' }, 'x'), context).head.show).toBe(false);
     const head = prepareModule(module('text', { moduleTitle: '推荐', moduleTitleIcon: 'i.png', moduleTitleColor: '#123456', moduleMoreText: '更多' }, 'x'), context).head;
     expect(head).toMatchObject({ show: true, title: '推荐', icon: 'https://files.example/i.png', titleStyle: 'color:#123456;', moreText: '更多' });
-    expect(prepareModule(module('text', { moduleTitle: 't', moduleTitleIcon: 'https://cdn.example/i.png' }, 'x'), context).head.icon).toBe('https://cdn.example/i.png');
+    expect(prepareModule(module('text', { moduleTitle: 't', moduleTitleIcon: 'https://files.example/i.png' }, 'x'), context).head.icon).toBe('https://files.example/i.png');
+    expect(prepareModule(module('text', { moduleTitle: 't', moduleTitleIcon: 'https://cdn.example/http.png' }, 'x'), context).head.icon).toBe('');
   });
 
   it('sizes carousel pictures to the page width and half of it by default', () => {
@@ -195,7 +196,8 @@ describe('preparing modules', () => {
 
   it('crops the customer-service picture, the default one when none is set', () => {
     expect(prepareModule(module('service'), context).serviceBtnPic).toBe('service-default.png@60x60');
-    expect(prepareModule(module('service', { serviceBtnPic: 'https://cdn.example/b.png?imageView2/1' }), context).serviceBtnPic).toBe('https://cdn.example/b.png?imageView2/1@60x60');
+    expect(prepareModule(module('service', { serviceBtnPic: 'https://files.example/b.png?imageView2/1' }), context).serviceBtnPic).toBe('https://files.example/b.png?imageView2/1@60x60');
+    expect(prepareModule(module('service', { serviceBtnPic: 'https://cdn.example/b.png' }), context).serviceBtnPic).toBe('service-default.png@60x60');
   });
 
   it('gives the same result when a filled module is prepared again, keeping what the visitor changed', () => {

@@ -9,6 +9,7 @@
 // colour and space itself, but never position itself over the page, load an
 // address or run anything.
 import { isRecord, text } from './read';
+import { filePictureAddress, sharePathOnly } from './designer/links';
 
 type AnyRecord = Record<string, any>;
 
@@ -276,9 +277,10 @@ function headOf(settings: AnyRecord, context: ModuleContext): ModuleHead {
     show: title !== '' || tips !== '' || moreText !== '',
     title,
     tips,
-    icon: icon === '' ? '' : icon.includes('http') ? icon : context.filePath + icon,
+    // A title icon is a file key or an address on our file host; any other address is not drawn.
+    icon: filePictureAddress(icon, context.filePath),
     moreText,
-    moreLink: text(settings.moduleMoreLink).trim(),
+    moreLink: sharePathOnly(settings.moduleMoreLink),
     titleStyle: colourStyle(settings.moduleTitleColor),
     tipsStyle: colourStyle(settings.moduleTipsColor),
     moreStyle: colourStyle(settings.moduleMoreTextColor),
@@ -380,7 +382,8 @@ function prepareImage(shown: ShownModule, context: ModuleContext): void {
   shown.pics = items.map((item, index) => {
     const src = text(item.src);
     const file = src === '' ? '' : shown.showType === 1 ? context.image.crop(src, W, shown.imageHeight) : context.image.width(src, pictureWidth);
-    return { index, file, link: text(item.link).trim(), className: shown.imageMarginClass };
+    // A picture leads only to one of our share paths; any other link is dropped.
+    return { index, file, link: sharePathOnly(item.link), className: shown.imageMarginClass };
   });
   shown.slides = shown.showType === 1 ? shown.pics.filter((p) => p.file).map((p) => ({ pic: p.file, title: '', link: p.link, index: p.index })) : [];
   if (shown.showType === 2) {
@@ -463,7 +466,9 @@ export function prepareModule(module: PageModule, context: ModuleContext, previo
   shown.outerStyle = safeCss(settings.customCss);
   shown.head = headOf(settings, context);
   if (shown.type === 'service') {
-    const picture = text(settings.serviceBtnPic) || context.defaultServicePic;
+    const stored = text(settings.serviceBtnPic);
+    // Like the title icon: a file key or a file-host address, else the platform's own button.
+    const picture = (stored && filePictureAddress(stored, context.filePath) ? stored : '') || context.defaultServicePic;
     shown.serviceBtnPic = picture ? context.image.crop(picture, 60, 60) : '';
   }
   if (shown.type === 'info') {

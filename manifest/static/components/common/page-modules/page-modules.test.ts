@@ -174,7 +174,6 @@ describe('page-module renderer', () => {
 
   it.each([
     ['a share path of our pages', '/p/shop/goodsDetail/goodsDetail?id=20000001', 'navigateTo', '/pages/shop/goodsDetail/goodsDetail?id=20000001'],
-    ['an outside address', 'https://example.com/a', 'openHref', 'https://example.com/a'],
   ])('opens a picture link that is %s', async (_name, link, action, expected) => {
     const view = await openHome([{ type: 'image', settings: { showType: 0 }, content: [{ src: 'a.png', link }] }]);
     view.tap('.pm-grid-cell');
@@ -184,14 +183,13 @@ describe('page-module renderer', () => {
     expect(String(sent[0].data)).toContain(expected);
   });
 
-  it.each([['javascript:alert(1)'], ['data:text/html,<script>alert(1)</script>'], ['//evil.example/x'], ['../../../etc/passwd']])('opens nothing for the refused link %j', async (link) => {
+  it.each([['https://example.com/a'], ['javascript:alert(1)'], ['data:text/html,<script>alert(1)</script>'], ['//evil.example/x'], ['../../../etc/passwd'], ['../../shop/index/index']])('drops the picture link %j that is not a share path: the tap only previews', async (link) => {
     const view = await openHome([{ type: 'image', settings: { showType: 0 }, content: [{ src: 'a.png', link }] }]);
     view.tap('.pm-grid-cell');
     await view.settle();
     expect(view.sent('navigateTo')).toEqual([]);
     expect(view.sent('openHref')).toEqual([]);
-    expect(view.sent('previewImage')).toEqual([]);
-    expect(view.toasts.map((t) => t.title)).toEqual(['链接无效']);
+    expect(view.sent('previewImage')).toHaveLength(1);
   });
 
   it('switches to a console tab for a link to the console storefront, visiting the linked shop first', async () => {

@@ -4,6 +4,13 @@
 // other, and answers the taps inside the modules. The shop-wide actions that the
 // page owns (follow, share) go back to the page as events.
 //
+// The home designer draws its draft with the same component (`designer`): every
+// tab pane shows, a carousel shows its first picture, the shop card's buttons do
+// nothing, and (`edit`) each module carries the designer's buttons, which go back
+// to the page as `operate` events. A changed draft keeps the records of the
+// article and goods modules whose settings did not change, so only the changed
+// ones load again.
+//
 // A new list (another shop's home, or a reload) starts a new generation: the
 // fills still under way for the list before are dropped when they answer, so one
 // shop's goods can never land in another shop's modules.
@@ -62,6 +69,23 @@ function previewAddress(address: string): string {
   return bare ? app.image.width(bare, PREVIEW_WIDTH) : '';
 }
 
+/** What decides a module's records: its kind and its settings. */
+function signature(module: PageModule): string {
+  return `${module.type}:${JSON.stringify(module.settings)}`;
+}
+
+/** The records that arrived for the article and goods modules of a list, by signature. */
+function keptRecords(list: PageModule[], loaded: (unknown[] | null)[]): Map<string, unknown[][]> {
+  const kept = new Map<string, unknown[][]>();
+  list.forEach((module, index) => {
+    const records = loaded[index];
+    if (!records) return;
+    const key = signature(module);
+    kept.set(key, [...(kept.get(key) ?? []), records]);
+  });
+  return kept;
+}
+
 app.Component({
   comName: 'page-modules',
   properties: {
@@ -71,6 +95,10 @@ app.Component({
     shop: { type: Object, value: {}, observer: 'shopChanged' },
     /** The shop's first customer-service record. */
     service: { type: Object, value: {} },
+    /** Drawn in the home designer. */
+    designer: { type: Boolean, value: false },
+    /** The designer's edit mode: the buttons under every module. */
+    edit: { type: Boolean, value: false },
   },
   data: {
     modules: [] as ShownModule[],
@@ -92,10 +120,33 @@ app.Component({
       if (this.shownSettings === settings && this.generation) return;
       this.shownSettings = settings;
       this.generation = (this.generation ?? 0) + 1;
+      const before: PageModule[] = this.raw ?? [];
       this.raw = readModules(settings);
-      const { modules, fill } = applyVisibility(this.resetModules(this.raw));
+      let fill: number[];
+      let modules: ShownModule[];
+      if (this._props.designer) {
+        // The designer shows every module; records of unchanged modules are kept.
+        const kept = keptRecords(before, this.loaded ?? []);
+        this.loaded = this.raw.map((module: PageModule) => kept.get(signature(module))?.shift() ?? null);
+        this.raw = this.raw.map((module: PageModule, index: number) => (this.loaded[index] ? { ...module, content: this.loaded[index] } : module));
+        modules = this.resetModules(this.raw);
+        fill = applyVisibility(modules).fill.filter((index) => !this.loaded[index]);
+      } else {
+        ({ modules, fill } = applyVisibility(this.resetModules(this.raw)));
+      }
       this.setData({ modules, windowWidth: pageWidth() });
       this.fillModules(fill, this.generation);
+    },
+
+    /** Loads the records of one article or goods module again (the designer, back from the catalogue). */
+    reloadModule(index: number) {
+      this.freshModule(index, () => undefined);
+    },
+
+    /** A button of the designer under a module. */
+    operate(event: unknown) {
+      const data = app.eData(event);
+      this.pEvent('operate', { action: text(data.action), index: Number(data.index) });
     },
 
     resetModules(list: PageModule[], previous: Partial<ShownModule>[] = []): ShownModule[] {
@@ -126,6 +177,7 @@ app.Component({
           if (generation !== this.generation) return;
           const records = Array.isArray(reply?.data) ? reply.data : [];
           this.raw[index] = { ...raw, content: records };
+          if (this.loaded) this.loaded[index] = records;
           const current = this.getData().modules[index];
           // Only this module's own fields change: a tab switch made meanwhile keeps its `hide`.
           this.setData({ [`modules[${index}]`]: prepareModule(this.raw[index], moduleContext(), current) });
@@ -143,6 +195,8 @@ app.Component({
     },
 
     screenTab(event: unknown) {
+      // The designer shows every pane.
+      if (this._props.designer) return;
       const data = app.eData(event);
       const parent = Number(data.parent);
       const label = Number(data.index);
@@ -236,6 +290,7 @@ app.Component({
 
     /** The customer-service button: the chat when the shop has an account, else its telephone. */
     toService() {
+      if (this._props.designer) return;
       const service = this._props.service ?? {};
       const shop = this._props.shop ?? {};
       if (text(service._id)) {
@@ -248,11 +303,11 @@ app.Component({
     },
 
     follow() {
-      this.pEvent('follow');
+      if (!this._props.designer) this.pEvent('follow');
     },
 
     share() {
-      this.pEvent('share');
+      if (!this._props.designer) this.pEvent('share');
     },
 
     shopChanged(shop: any) {
