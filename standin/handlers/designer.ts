@@ -87,9 +87,9 @@ register('//shopapi/getShopPageSettingsTemp', ({ state, session }) => {
 register('//shopapi/saveShopPageSettingsTemp', ({ state, session, data }) => {
   const body = asRecord(data);
   const draft = draftOf(state, settingShop(state, session));
-  // An empty id is the first save of a shop whose draft held no modules.
+  // A shop whose draft held no modules when it was read names none.
   const named = asText(body.pageid);
-  if (named !== draft.id && !(named === '' && draft.settings.length === 0)) refuse('页面不存在');
+  if (named !== '' && named !== draft.id) refuse('页面不存在');
   draft.settings = storedList(body.settings);
   return {};
 });

@@ -166,6 +166,6 @@ export const ADD_MENU: readonly AddMenuEntry[] = [
 
 /** The module an entry of the add menu answers: the entry without its name, as a fresh copy. */
 export function startingModule(entry: AddMenuEntry): Omit<AddMenuEntry, 'name'> {
-  const { name: _name, ...module } = structuredClone(entry);
+  const { name: _name, ...module } = JSON.parse(JSON.stringify(entry)) as AddMenuEntry;
   return module;
 }

@@ -18,7 +18,9 @@ export class DraftSaveQueue<T> {
   /** Saves `list`: at once when nothing is in flight, else when the save in flight ends. */
   save(list: T): void {
     if (this.closed) return;
-    const snapshot = { list: structuredClone(list), sent: JSON.stringify(list) };
+    const sent = JSON.stringify(list);
+    // A copy: the page may change its list while the save is out.
+    const snapshot = { list: (sent === undefined ? list : JSON.parse(sent)) as T, sent };
     if (this.inFlight) {
       this.waiting = snapshot;
       return;
