@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { createHarness, type Harness, type WebView } from '../../../../testing/harness';
 import { storeConsoleMap } from '../../../../testing/consoleMap';
 import { standinReplies, type StandinReplies } from '../../../../testing/standinReplies';
-import type { ReplyEnvelope } from '../../../../testing/fakeServer';
+import type { ReplyEnvelope } from '../../../static/common/envelope';
 
 let h: Harness;
 afterEach(() => h?.close());
