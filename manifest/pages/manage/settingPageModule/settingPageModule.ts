@@ -16,6 +16,7 @@ const UPLOAD_DELAY_MS = 500;
 const COLUMNS = ['1', '2', '3', '4', '5'];
 // Fields the page sets from a tap on a choice (`data-name`, `data-value`).
 const CHOICES = new Set(['fontWeight', 'showType', 'imageMargin', 'imageView', 'template', 'dataLimit', 'marginSize', 'paddingSize', 'color', 'backgroundColor', 'projectShopid', 'settledShopid']);
+const NUMBERED = new Set(['showType', 'imageMargin', 'imageView', 'template', 'dataLimit', 'marginSize', 'paddingSize']);
 const SWITCHES = new Set(['hideCover', 'hideStoreInfo', 'hideStoreFocus', 'hideStoreShare', 'showStoreService', 'bottomLine', 'marginTop', 'marginRight', 'marginBottom', 'marginLeft', 'paddingTop', 'paddingRight', 'paddingBottom', 'paddingLeft']);
 const INPUTS = new Set(['moduleTitle', 'moduleTitleColor', 'moduleTips', 'moduleTipsColor', 'moduleMoreText', 'moduleMoreTextColor', 'color', 'widthScale', 'heightScale', 'imageLeftWidth', 'imageRightWidth', 'picsColumn', 'picsColumnMargintb', 'picsColumnMarginlr', 'size', 'tags', 'pointTag', 'radiusTopLeft', 'radiusTopRight', 'radiusBottomLeft', 'radiusBottomRight', 'backgroundColor', 'customCss']);
 
@@ -70,7 +71,10 @@ app.Page({
     choose(event: unknown) {
       const data = app.eData(event);
       const name = text(data.name);
-      if (CHOICES.has(name)) this.setData({ [`form.${name}`]: data.value ?? '' });
+      if (!CHOICES.has(name)) return;
+      const value = data.value ?? '';
+      // The numbered choices are kept as numbers, as the readers expect of a fresh save.
+      this.setData({ [`form.${name}`]: NUMBERED.has(name) && /^\d+$/.test(String(value)) ? Number(value) : value });
     },
 
     toggle(event: unknown) {
