@@ -271,3 +271,69 @@ describe('designer and storefront alike', () => {
     expect(inStorefront).toEqual(inDesigner);
   });
 });
+
+describe('the feed list', () => {
+  const goodsPost = (id: string) => ({ _id: id, type: 5, info: { pic: `${id}.png`, name: `商品${id}`, price: '1.00', oldPrice: '2.00' } });
+
+  async function openFeed(posts: unknown[], count = posts.length): Promise<WebView> {
+    harness();
+    h.server.ok('//admin/getMyShopDynamic', { data: posts, count });
+    h.server.ok('//admin/deleteMyShopDynamic', {});
+    h.server.ok('//admin/updateMyShopDynamicTaix', {});
+    return h.open('manage/settingPage/settingPage', { manage: 1 });
+  }
+
+  it('opens at once under "动态" in the feed mode, and says when there are no posts', async () => {
+    const view = await openFeed([], 0);
+    expect(view.sent('setNavigationBarTitle').at(-1)!.data).toEqual({ title: '动态' });
+    expect(h.server.callsTo('//shopapi/getShopBasicinfo')).toHaveLength(0);
+    expect(h.server.last('//admin/getMyShopDynamic')!.data).toEqual({ tempversion: 2, showqhstatus: 0, page: 1, size: 10 });
+    expect(view.text('#noData')).toBe('暂无数据');
+  });
+
+  it('loads a feed of exactly ten posts once, and no further page', async () => {
+    const view = await openFeed(Array.from({ length: 10 }, (_, i) => goodsPost(`g${i}`)));
+    expect(view.$$('.sp-post')).toHaveLength(10);
+    view.call('onReachBottom');
+    await view.settle();
+    expect(h.server.callsTo('//admin/getMyShopDynamic')).toHaveLength(1);
+  });
+
+  it('drops the posts that lack their pictures and keeps three goods of a live stream', async () => {
+    const view = await openFeed([
+      { _id: 'v1', type: 1, info: { pic: 'v.png' }, goodsdata: { name: '无图' } },
+      { _id: 'g1', type: 5, info: { name: '无图' } },
+      { _id: 'l1', type: 6, info: { pic: 'l.png', title: '直播', livestatus: 1, goodslist: [1, 2, 3, 4, 5].map((n) => ({ pic: `${n}.png` })) } },
+      { _id: 'a1', type: 8 },
+    ]);
+    expect(view.$$('.sp-post').map((el) => el.className.match(/sp-post-(\d)/)![1])).toEqual(['6', '8']);
+    expect(view.$$('.sp-live-goods img, .sp-live-goods image')).toHaveLength(3);
+    expect(view.text('.sp-badge')).toBe('直播中');
+  });
+
+  it('pins the third post to the head at once and deletes only the one post', async () => {
+    const view = await openFeed([goodsPost('a'), goodsPost('b'), goodsPost('c')]);
+    (view.$$('.sp-pin')[2] as HTMLElement).click();
+    await view.settle();
+    expect(h.server.last('//admin/updateMyShopDynamicTaix')!.data).toEqual({ id: 'c', type: 'top' });
+    expect(view.toasts.pop()!.title).toBe('置顶成功');
+    expect(view.$$('.sp-post-name').map((el) => el.textContent)).toEqual(['商品c', '商品a', '商品b']);
+    (view.$$('.sp-delete')[1] as HTMLElement).click();
+    await view.settle();
+    expect(view.sent('showModal').at(-1)!.data.content).toBe('确定要删除吗？');
+    expect(h.server.last('//admin/deleteMyShopDynamic')!.data).toEqual({ id: 'a' });
+    expect(view.$$('.sp-post-name').map((el) => el.textContent)).toEqual(['商品c', '商品b']);
+  });
+
+  it('counts a running relay down and shows it ended when its time has passed', async () => {
+    harness();
+    const end = Math.floor(h.clock.now / 1000) + 3;
+    h.server.ok('//admin/getMyShopDynamic', { data: [{ _id: 'r1', type: 3, info: { goodsdata: { pic: 'r.png', name: '接龙', price: '9.00' }, minprice: '5', nowprice: '7', lowprice: '2', nowpreferential: '1', maxprice: '4', status: 1, endtime: end, userlist: { count: 0 } } }], count: 1 });
+    const view = await h.open('manage/settingPage/settingPage', { manage: 1 });
+    expect(view.text('.sp-relay-time')).toMatch(/^距结束00:00:0[23]$/);
+    expect(view.text('.sp-relay-low')).toBe('还能优惠 2 元');
+    expect((view.$('.sp-progress i') as HTMLElement).getAttribute('style')).toContain('width:25%');
+    await h.tick(5000);
+    expect(view.text('.sp-relay-time')).toBe('已结束');
+  });
+});
