@@ -35,3 +35,4 @@ import './exchangeCards';
 import './supplyGoods';
 import './preorders';
 import './designer';
+import './shopArticles';

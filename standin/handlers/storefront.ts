@@ -478,6 +478,15 @@ function goodsList(store: Storefront, shop: ShopFixture, data: Record<string, un
   return rows;
 }
 
+/** Pinned articles first (a later pin before an earlier one); among the rest the list's own order. */
+export function pinnedFirst<T extends object>(rows: T[]): T[] {
+  const pin = (row: T) => Number((row as { taix?: unknown }).taix) || 0;
+  return rows
+    .map((row, i) => ({ row, i }))
+    .sort((a, b) => pin(b.row) - pin(a.row) || a.i - b.i)
+    .map((entry) => entry.row);
+}
+
 function articleRow(files: FileStore, article: ArticleFixture) {
   const cover = fileKey(files, article.coverpic);
   return { id: article.id, title: article.title, coverpic: cover, pic: cover, viewnum: article.viewnum };
@@ -661,7 +670,9 @@ own('//vshopapi/getShopArticleList', ({ state, session, data, files }) => {
   const byCategory = categoryid ? store.shops.find((shop) => shop.articleCategories.some((c) => c.id === categoryid)) : undefined;
   const shop = byCategory ?? visitedShop(store, session);
   const keyword = asText(params.keyword).trim();
-  const rows = store.articles.filter((a) => a.shop === shop.shortid && (!categoryid || a.categoryid === categoryid) && (!keyword || a.title.includes(keyword)));
+  // Articles in the owner's recycle bin are not shown; pinned ones come first when asked.
+  let rows = store.articles.filter((a) => a.shop === shop.shortid && !(a as { delstatus?: number }).delstatus && (!categoryid || a.categoryid === categoryid) && (!keyword || a.title.includes(keyword)));
+  if (asText(params.sort) === 'top') rows = pinnedFirst(rows);
   const page = pageOf(rows, params);
   return { data: page.data.map((article) => articleRow(files, article)), count: page.count, shopShortid: shop.shortid };
 });
