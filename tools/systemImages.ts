@@ -36,6 +36,7 @@ export const SYSTEM_IMAGES: Readonly<Record<string, Readonly<Record<string, Tile
     'manage_ticket.png': { glyph: 'ticket', colour: '#9254de' },
     'manage_redPaper.png': { glyph: 'gift', colour: '#f5222d' },
     'manage_coupon.png': { glyph: 'discount', colour: '#fa541c' },
+    'manage_article.png': { glyph: 'article', colour: '#faad14' },
     'manage_solitaire.png': { glyph: 'list-numbers', colour: '#13c2c2' },
     'manage_video.png': { glyph: 'video', colour: '#eb2f96' },
     'manage_live.png': { glyph: 'broadcast', colour: '#f759ab' },

@@ -2,6 +2,7 @@ import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { hostDebug, loggedInStorage, useSession, webView } from './browser';
 import { answerSheet, waitForData, waitForText } from './pageSteps';
+import { encodePng } from '../../standin/png';
 
 // Sample records of the stand-in (standin/fixtures): the owner runs 禾鸣优选
 // (shop-10000001, short id 10000001), whose goods category 新品 (s11) holds four
@@ -106,5 +107,42 @@ describe('the home designer in Chromium against the stand-in server', () => {
     expect(style).toEqual({ inline: 'background-color:#fff5e6;', position: 'static', background: 'rgb(255, 245, 230)' });
     designer = await webView(owner, DESIGNER, '#publish');
     expect(await designer.$eval('.pm-type-goods', (box) => box.getAttribute('style'))).toBe('background-color:#fff5e6;');
+  });
+
+  it('an owner writes an article with a cover; the storefront\'s article module lists it and opens it', async () => {
+    const owner = await session().openWith('?open=manage/index/index', loggedInStorage(OWNER));
+    await waitForText(await webView(owner, 'manage/index/index', '#shopName'), '#shopName', '禾鸣优选');
+    await owner.goto(`${session().origin}/?open=manage/article/article`);
+    const list = await webView(owner, 'manage/article/article', '.ar-card');
+    await list.click('#toAdd');
+    const form = await webView(owner, 'manage/articleAdd/articleAdd', '#submit');
+    await form.click('#category');
+    const categories = await webView(owner, 'manage/articleCategory/articleCategory', '.category-row');
+    await categories.click('.category-row:has-text("养生知识") .category-title');
+    await webViewCount(owner, 2);
+    await waitForText(form, '#category .aa-value', '养生知识');
+    await form.fill('#title', '腊八粥的做法');
+    await form.fill('#abstract', '暖胃又养生');
+    // The bytes of a real picture, so the server can measure it.
+    const cover = JSON.stringify([...encodePng(320, 160, (x) => [200, 120 + (x % 50), 80])]);
+    await (await form.waitForSelector('#coverPic .ky-upload-add', { timeout: 10000 })).click();
+    await waitForSheet(owner, 'chooseFile');
+    expect(await hostDebug<boolean>(owner, `d.chooseFiles([new File([new Uint8Array(${cover})], 'laba.png', { type: 'image/png' })])`)).toBe(true);
+    await waitForData(form, 'd.coverMeasured && d.form.coverImageWidth === 320 && d.form.coverImageHeight === 160');
+    await form.click('#submit');
+    await answerSheet(owner, 'modal', 'cancel');
+    await webViewCount(owner, 1);
+    await waitForText(list, '.ar-card .ar-title', '腊八粥的做法');
+    const saved = ((session().server.standin.state.storefront as any).articles as any[]).find((article) => article.title === '腊八粥的做法');
+    expect(saved).toMatchObject({ shop: '10000001', categoryid: 'ac-2', abstract: '暖胃又养生', coverImageWidth: 320, coverImageHeight: 160 });
+
+    (session().server.standin.state.storefront as any).shops.find((shop: any) => shop._id === SHOP).home = [{ type: 'article', settings: { size: 3, template: 2, dataLimit: 1, categoryid: 'ac-2' }, content: [] }];
+    const buyer = await session().openWith('?open=shop/index/index&id=10000001', loggedInStorage(BUYER));
+    const storefront = await webView(buyer, 'shop/index/index', '.pm-article-row');
+    await waitForText(storefront, '.pm-article-row .pm-article-title', '腊八粥的做法');
+    expect(await storefront.getAttribute('.pm-article-row .pm-article-pic', 'src')).toContain(saved.coverpic);
+    await storefront.click('.pm-article-row');
+    const article = await webView(buyer, 'shop/articleDetail/articleDetail');
+    await article.waitForFunction(() => document.body.textContent!.includes('腊八粥的做法'), undefined, { timeout: 10000 });
   });
 });
