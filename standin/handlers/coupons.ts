@@ -26,6 +26,11 @@ interface Batch {
   revicelimit: number;
   /** The goods name of a goods coupon, filled from the storefront when first read. */
   goodsname?: string;
+  /** What the console writes: the batch number, the owner's note and the activation (missing counts as activated). */
+  createno?: string;
+  tips?: string;
+  status?: number;
+  addtime?: string;
 }
 
 interface Held {
@@ -93,7 +98,7 @@ function claimsOf(state: StandinState, batch: Batch, user?: UserFixture): Held[]
 }
 
 function canClaim(state: StandinState, batch: Batch, user: UserFixture | undefined): boolean {
-  if (!user || ended(batch.enddate)) return false;
+  if (!user || ended(batch.enddate) || batch.status === 0) return false;
   if (batch.total - claimsOf(state, batch).length <= 0) return false;
   return batch.revicelimit <= 0 || claimsOf(state, batch, user).length < batch.revicelimit;
 }
@@ -114,7 +119,7 @@ async function offer(context: HandlerContext, batch: Batch): Promise<AnyRecord> 
     renum: Math.max(0, batch.total - claimsOf(context.state, batch).length),
     revicelimit: batch.revicelimit,
     // A visitor may claim an open offer once logged in; the limit is checked at the claim.
-    canrevice: (user ? canClaim(context.state, batch, user) : !ended(batch.enddate) && batch.total - claimsOf(context.state, batch).length > 0) ? 1 : 0,
+    canrevice: (user ? canClaim(context.state, batch, user) : batch.status !== 0 && !ended(batch.enddate) && batch.total - claimsOf(context.state, batch).length > 0) ? 1 : 0,
   };
 }
 
@@ -176,6 +181,13 @@ function batchById(state: StandinState, id: unknown): Batch {
   return batch;
 }
 
+/** The batches and held coupons, which the console's coupon pages (couponBatches.ts) write too. */
+export function couponStore(state: StandinState): { batches: Batch[]; held: Held[] } {
+  return store(state);
+}
+
+export type { Batch as CouponBatch, Held as HeldCoupon };
+
 register('//couponsapi/getWaitReviceCouponsList', async (context) => {
   const user = requireUser(context.state, context.session);
   const shop = asText(asRecord(context.data).shopid) || asText(context.session.visitShopShortId);
@@ -195,6 +207,7 @@ let sequence = 0;
 register('//couponsapi/reviceCouponsByCreateid', ({ state, session, data }) => {
   const user = requireUser(state, session);
   const batch = batchById(state, asRecord(data).createid);
+  if (batch.status === 0) throw new StandinError('1', '优惠券未激活');
   if (ended(batch.enddate)) throw new StandinError('1', '优惠券已过期');
   if (batch.total - claimsOf(state, batch).length <= 0) throw new StandinError('1', '优惠券已领完');
   if (batch.revicelimit > 0 && claimsOf(state, batch, user).length >= batch.revicelimit) throw new StandinError('1', `每人限领${batch.revicelimit}张`);

@@ -36,3 +36,4 @@ import './supplyGoods';
 import './preorders';
 import './designer';
 import './shopArticles';
+import './couponBatches';

@@ -2,6 +2,7 @@
 // defaults under the module's stored settings), the settings it answers (built
 // anew from the form, so keys the form does not name are dropped), the checks
 // that stop a save, and the starting modules of the add menu.
+import { isAmountText } from '../manage/numbers';
 import { isRecord, text } from '../read';
 import { sharePathOnly } from './links';
 
@@ -46,12 +47,10 @@ export function fontSizeIndexOf(fontSize: unknown): number {
 
 const on = (value: unknown) => value === 1 || value === '1' || value === true;
 const set = (value: unknown) => value !== undefined && value !== null && value !== '';
-const RATIO = /^\d+(\.\d*)?$/;
-
 /** A carousel ratio: digits, optionally a point and more digits, at most 30. */
 export function isRatio(value: unknown): boolean {
   const typed = text(value);
-  return RATIO.test(typed) && Number(typed) <= 30;
+  return isAmountText(typed) && Number(typed) <= 30;
 }
 
 /** The text colour: "#" and then 3 or 6 more characters. */

@@ -1,0 +1,115 @@
+// The shop's coupon batches: each with its rule, number, count, amount and dates,
+// activated or not; switched on and off and deleted here, their coupons opened.
+import { batchTitle } from '../../../static/common/coupon/batchForm';
+import { guardedLoginMethods } from '../../../static/common/manage/consolePage';
+import { loadList, PagedList } from '../../../static/common/pagedList';
+import { withQuery } from '../../../static/common/routeValue';
+import { records, text } from '../../../static/common/read';
+
+const app = getApp();
+
+type AnyRecord = Record<string, any>;
+
+app.Page({
+  pageId: 'manage-couponRecord',
+  data: {
+    systemId: 'manage',
+    moduleId: 'couponRecord',
+    access: '',
+    isUserLogin: false,
+    form: { page: 1, size: 20 },
+    data: [] as AnyRecord[],
+    count: 0,
+    pageCount: 0,
+    settings: { bottomLoad: true, noMore: false },
+    showLoading: false,
+    showNoData: false,
+  },
+  methods: {
+    ...guardedLoginMethods(app, 'coupon', 'reload'),
+
+    onLoad(options: Record<string, string> = {}) {
+      this.options = { ...options };
+      this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count' });
+      this.guardThenLoad();
+    },
+
+    onShow() {
+      if (this.getData().access !== 'granted') return;
+      const loggedIn = !!app.checkUser();
+      if (loggedIn !== this.getData().isUserLogin) {
+        this.setData({ isUserLogin: loggedIn });
+        if (loggedIn) this.reload();
+        return;
+      }
+      if (loggedIn && Number(app.storage.get('toReload')) === 1) {
+        app.storage.remove('toReload');
+        this.reload();
+      }
+    },
+
+    onUnload() {
+      this.paging?.drop();
+    },
+
+    onReachBottom() {
+      if (this.getData().access === 'granted') this.loadRows(true);
+    },
+
+    reload() {
+      this.loadRows(false);
+    },
+
+    loadRows(more: boolean) {
+      // A failed list shows nothing and keeps what it showed.
+      loadList(this.paging, this, app.request, '//couponsapi/getShopCouponsLogs', {
+        more,
+        loading: true,
+        rows: (rows) => records(rows).map((batch) => ({ ...batch, title: batchTitle(batch) })),
+        onFail: () => undefined,
+      });
+    },
+
+    batchAt(event: unknown): AnyRecord | null {
+      return this.getData().data[Number(app.eData(event).index)] ?? null;
+    },
+
+    toCoupons(event: unknown) {
+      const batch = this.batchAt(event);
+      if (batch) app.navTo(withQuery('../../manage/couponManage/couponManage', { createid: text(batch._id) }));
+    },
+
+    switchState(event: unknown) {
+      const batch = this.batchAt(event);
+      if (!batch) return;
+      const active = Number(batch.status) === 1;
+      app.confirm(active ? '确定取消激活吗？' : '确定激活吗？', () => {
+        app.request('//couponsapi/activateCoupons', { createid: text(batch._id), type: active ? 'unactivate' : 'activate' }, () => {
+          app.tips(active ? '取消成功' : '激活成功', 'success');
+          this.patchBatch(batch._id, { status: active ? 0 : 1 });
+        });
+      });
+    },
+
+    remove(event: unknown) {
+      const batch = this.batchAt(event);
+      if (!batch) return;
+      app.confirm('确定删除吗？', () => {
+        app.request('//couponsapi/activateCoupons', { createid: text(batch._id), type: 'del' }, () => {
+          app.tips('删除成功', 'success');
+          const data = this.getData();
+          // The header follows the list: a deleted batch is one fewer.
+          this.setData({ data: data.data.filter((row: AnyRecord) => row._id !== batch._id), count: Math.max(0, Number(data.count) - 1) });
+        });
+      });
+    },
+
+    patchBatch(id: string, change: AnyRecord) {
+      this.setData({ data: this.getData().data.map((row: AnyRecord) => (row._id === id ? { ...row, ...change } : row)) });
+    },
+
+    toAdd() {
+      app.navTo('../../manage/couponAdd/couponAdd');
+    },
+  },
+});
