@@ -17,6 +17,7 @@ import { requireUser, type Session } from '../session';
 import { isSafeKey, type StandinState } from '../state';
 import { requireRight } from './console';
 import { platformTypesOf } from './mallMerchants';
+import { joinedProjects } from './projectGoods';
 
 type AnyRecord = Record<string, any>;
 
@@ -473,8 +474,12 @@ function listRow(goods: AnyRecord): AnyRecord {
 }
 
 register('//shopapi/getMyShopGoods', ({ state, session, data }) => {
-  const shop = shopFor(state, session, 'goods');
+  const managed = shopFor(state, session, 'goods');
   const body = asRecord(data);
+  // With `shopid`, the goods of a joined project's shop; no other shop's goods are listed.
+  const projectShop = asText(body.shopid) ? joinedProjects(state, managed._id).find((project) => project.shopid === asText(body.shopid)) : undefined;
+  if (asText(body.shopid) && !projectShop) refuse('项目不存在');
+  const shop = projectShop ? { shortid: asText(listIn(table(state, 'storefront'), 'shops').find((entry) => entry._id === projectShop.shopid)?.shortid) } : managed;
   const own = allGoods(state).filter((goods) => goods.shop === shop.shortid && !goods.deleted);
   const status = asText(body.status) === '0' ? 0 : 1;
   const category = asText(body.goodsCategoryId);

@@ -37,3 +37,5 @@ import './preorders';
 import './designer';
 import './shopArticles';
 import './couponBatches';
+import './projectGoods';
+import './shopTemplate';

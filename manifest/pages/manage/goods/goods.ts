@@ -170,7 +170,7 @@ app.Page({
     toKind(event: unknown) {
       const kind = text(app.eData(event).kind);
       if (kind === 'sale') app.navTo('../../manage/supplyGoodsSale/supplyGoodsSale');
-      else if (kind === 'project') app.navTo('../../ally/settingGoodsSale/settingGoodsSale');
+      else if (kind === 'project') app.navTo('../../manage/goodsByProject/goodsByProject');
     },
 
     toCategories() {
