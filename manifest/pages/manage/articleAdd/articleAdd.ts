@@ -4,6 +4,7 @@
 import { articleMessage, articleToSave, EMPTY_ARTICLE } from '../../../static/common/shopArticle/articleForm';
 import { record, text } from '../../../static/common/read';
 
+import { musicMethods, NO_MUSIC_UPLOAD } from '../../../static/common/manage/musicUpload';
 const app = getApp();
 
 type AnyRecord = Record<string, any>;
@@ -20,9 +21,11 @@ app.Page({
     form: { ...EMPTY_ARTICLE } as AnyRecord,
     /** No cover measurement is pending. */
     coverMeasured: true,
-    musicUpload: { uploading: false, percent: 0 },
+    musicUpload: { ...NO_MUSIC_UPLOAD },
   },
   methods: {
+    ...musicMethods(app, { keepPercentOnFail: true }),
+
     onLoad(options: Record<string, string> = {}) {
       this.options = { ...options };
       app.checkUser(() => {
@@ -125,29 +128,6 @@ app.Page({
         },
         () => undefined,
       );
-    },
-
-    toMusic() {
-      if (!this.getData().form.music) {
-        this.uploadMusic();
-        return;
-      }
-      app.actionSheet(['更换', '删除'], (tap: number) => {
-        if (tap === 0) this.uploadMusic();
-        else if (tap === 1) this.setData({ 'form.music': '', musicUpload: { uploading: false, percent: 0 } });
-      });
-    },
-
-    uploadMusic() {
-      app.upload({
-        count: 1,
-        mimeType: 'audio',
-        choose: () => this.setData({ 'form.music': '', musicUpload: { uploading: true, percent: 0 } }),
-        progress: (progress: AnyRecord) => this.setData({ 'musicUpload.percent': Math.max(0, Math.min(100, Number(progress?.percent) || 0)) }),
-        success: (result: AnyRecord) => this.setData({ 'form.music': text(result?.key), musicUpload: { uploading: false, percent: 100 } }),
-        // A failed upload says nothing; the row keeps the last percent.
-        fail: () => undefined,
-      });
     },
 
     toContent() {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createHarness, type Harness, type WebView } from '../../../../testing/harness';
-import { storeConsoleMap } from '../../../../testing/consoleMap';
+import { consoleSession } from '../../../../testing/consoleSession';
 import { standinReplies, type StandinReplies } from '../../../../testing/standinReplies';
 
 let h: Harness;
@@ -13,9 +13,7 @@ const SHOP = 'shop-10000001';
 async function open(route: string, query: Record<string, string> = {}, authority: Record<string, true> = { coupon: true }): Promise<WebView> {
   h = createHarness();
   standin = standinReplies(h);
-  h.storage.set('session', { userSession: TOKEN, manageShopId: SHOP });
-  h.storage.set('user_expires_in', h.clock.now);
-  storeConsoleMap(h.storage, { token: TOKEN, shopId: SHOP, authority });
+  consoleSession(h, authority);
   h.answer('navigateTo', {});
   return h.open(route, query);
 }

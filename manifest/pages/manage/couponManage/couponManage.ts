@@ -1,7 +1,7 @@
 // The coupons of one batch (`createid`), filtered by rule, by whether a buyer has
 // received them and by use; a coupon nobody has received is given to an account.
 import { cardTexts } from '../../../static/common/coupon/cards';
-import { guardedLoginMethods } from '../../../static/common/manage/consolePage';
+import { guardedFlagReloadMethods } from '../../../static/common/manage/consolePage';
 import { loadList, PagedList } from '../../../static/common/pagedList';
 import { isRecord, records, text } from '../../../static/common/read';
 
@@ -28,7 +28,7 @@ app.Page({
     gift: { show: false, index: -1, account: '' },
   },
   methods: {
-    ...guardedLoginMethods(app, 'coupon', 'reload'),
+    ...guardedFlagReloadMethods(app, 'coupon', 'reload'),
 
     onLoad(options: Record<string, string> = {}) {
       this.options = { ...options };
@@ -38,20 +38,6 @@ app.Page({
       for (const [key, value] of Object.entries(options)) if (!FORBIDDEN_KEYS.has(key) && key !== 'dialogPage') form[key] = text(value);
       this.setData({ form });
       this.guardThenLoad();
-    },
-
-    onShow() {
-      if (this.getData().access !== 'granted') return;
-      const loggedIn = !!app.checkUser();
-      if (loggedIn !== this.getData().isUserLogin) {
-        this.setData({ isUserLogin: loggedIn });
-        if (loggedIn) this.reload();
-        return;
-      }
-      if (loggedIn && Number(app.storage.get('toReload')) === 1) {
-        app.storage.remove('toReload');
-        this.reload();
-      }
     },
 
     onUnload() {

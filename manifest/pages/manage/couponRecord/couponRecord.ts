@@ -1,7 +1,7 @@
 // The shop's coupon batches: each with its rule, number, count, amount and dates,
 // activated or not; switched on and off and deleted here, their coupons opened.
 import { batchTitle } from '../../../static/common/coupon/batchForm';
-import { guardedLoginMethods } from '../../../static/common/manage/consolePage';
+import { guardedFlagReloadMethods } from '../../../static/common/manage/consolePage';
 import { loadList, PagedList } from '../../../static/common/pagedList';
 import { withQuery } from '../../../static/common/routeValue';
 import { records, text } from '../../../static/common/read';
@@ -26,26 +26,12 @@ app.Page({
     showNoData: false,
   },
   methods: {
-    ...guardedLoginMethods(app, 'coupon', 'reload'),
+    ...guardedFlagReloadMethods(app, 'coupon', 'reload'),
 
     onLoad(options: Record<string, string> = {}) {
       this.options = { ...options };
       this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count' });
       this.guardThenLoad();
-    },
-
-    onShow() {
-      if (this.getData().access !== 'granted') return;
-      const loggedIn = !!app.checkUser();
-      if (loggedIn !== this.getData().isUserLogin) {
-        this.setData({ isUserLogin: loggedIn });
-        if (loggedIn) this.reload();
-        return;
-      }
-      if (loggedIn && Number(app.storage.get('toReload')) === 1) {
-        app.storage.remove('toReload');
-        this.reload();
-      }
     },
 
     onUnload() {

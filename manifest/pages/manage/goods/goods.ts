@@ -4,7 +4,8 @@
 // far, so a goods edited, priced or listed elsewhere shows its new state.
 import { clientAdapter } from '../../../static/common/clientAdapter';
 import { guardConsolePage } from '../../../static/common/manage/consoleGuard';
-import { isSortNumber, moreActions, moreSettings, needsPriceQuestion, pickOutcome } from '../../../static/common/manage/goodsPicker';
+import { isSortNumber, moreActions, moreSettings, needsPriceQuestion } from '../../../static/common/manage/goodsPicker';
+import { pickGoods } from '../../../static/common/manage/goodsPick';
 import { loadList, PagedList } from '../../../static/common/pagedList';
 import { record, records, text, whole } from '../../../static/common/read';
 
@@ -270,15 +271,7 @@ app.Page({
     pick(event: unknown) {
       const row = this.rowAt(event);
       if (!row) return;
-      const outcome = pickOutcome(row, this.options, client());
-      if (outcome.kind === 'refuse') app.tips(outcome.message);
-      else if (outcome.kind === 'unionPost') {
-        app.storage.set('dynamicPublishData', outcome.row);
-        app.navTo('../../union/dynamicAdd/dynamicAdd?type=myGoods');
-      } else if (outcome.kind === 'publish') {
-        app.storage.set('publishData', outcome.row);
-        app.navBack();
-      } else app.dialogSuccess(outcome.row);
+      pickGoods(app, row, this.options);
     },
 
     toGoodsPage(event: unknown) {

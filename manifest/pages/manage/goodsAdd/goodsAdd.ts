@@ -10,6 +10,7 @@ import { moveRow, type RowMove } from '../../../static/common/manage/rowMoves';
 import { MAX_PICTURES, pictureKeys, pictureListMethods, savedPicture, type FormPicture } from '../../../static/common/pictureList';
 import { isRecord, list, record, records, text, windowWidthOf } from '../../../static/common/read';
 
+import { musicMethods, NO_MUSIC_UPLOAD } from '../../../static/common/manage/musicUpload';
 const app = getApp();
 
 type AnyRecord = Record<string, any>;
@@ -77,9 +78,11 @@ app.Page({
     uploadSuccess: true,
     windowWidth,
     imageWidth: Math.floor((windowWidth - 150) / 5),
-    musicUpload: { key: '', percent: 0, showPercent: false },
+    musicUpload: { ...NO_MUSIC_UPLOAD },
   },
   methods: {
+    ...musicMethods(app),
+
     ...pictureListMethods(app),
 
     onLoad(options: Record<string, string> = {}) {
@@ -341,31 +344,6 @@ app.Page({
     },
 
     // ---- music ----
-
-    toMusic() {
-      if (!this.getData().form.music) {
-        this.uploadMusic();
-        return;
-      }
-      app.actionSheet(['更换', '删除'], (tap: number) => {
-        if (tap === 0) this.uploadMusic();
-        else if (tap === 1) this.setData({ 'form.music': '', musicUpload: { key: '', percent: 0, showPercent: false } });
-      });
-    },
-
-    uploadMusic() {
-      app.upload({
-        count: 1,
-        mimeType: 'audio',
-        choose: () => this.setData({ 'form.music': '', musicUpload: { key: '', percent: 0, showPercent: true } }),
-        progress: (progress: AnyRecord) => this.setData({ 'musicUpload.percent': Math.max(0, Math.min(100, Number(progress?.percent) || 0)) }),
-        success: (result: AnyRecord) => {
-          const key = text(result?.key);
-          this.setData({ 'form.music': key, musicUpload: { key, percent: 100, showPercent: false } });
-        },
-        fail: () => this.setData({ 'musicUpload.showPercent': false }),
-      });
-    },
 
     // ---- saving ----
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createHarness, type Harness, type WebView } from '../../../../testing/harness';
-import { storeConsoleMap } from '../../../../testing/consoleMap';
+import { consoleSession } from '../../../../testing/consoleSession';
 import { standinReplies, type StandinReplies } from '../../../../testing/standinReplies';
 
 let h: Harness;
@@ -13,9 +13,7 @@ const SHOP = 'shop-10000001';
 async function open(query: Record<string, string> = {}, before?: () => void): Promise<WebView> {
   h = createHarness();
   standin = standinReplies(h);
-  h.storage.set('session', { userSession: TOKEN, manageShopId: SHOP, manageShopShortId: '10000001' });
-  h.storage.set('user_expires_in', h.clock.now);
-  storeConsoleMap(h.storage, { token: TOKEN, shopId: SHOP, authority: { goods: true } });
+  consoleSession(h, { goods: true });
   h.answer('navigateTo', {});
   before?.();
   return h.open('manage/goodsByProject/goodsByProject', query);

@@ -1,8 +1,7 @@
 // The goods of the franchise projects the managed shop has joined, one project
 // at a time, each with the filter tags by which the shop's designed home picks
 // goods; in picking mode a card answers its goods as the goods picker does.
-import { clientAdapter } from '../../../static/common/clientAdapter';
-import { pickOutcome } from '../../../static/common/manage/goodsPicker';
+import { pickGoods } from '../../../static/common/manage/goodsPick';
 import { tagsOf } from '../../../static/common/manage/pointTags';
 import { guardConsolePage } from '../../../static/common/manage/consoleGuard';
 import { listFailToast, loadList, PagedList } from '../../../static/common/pagedList';
@@ -122,15 +121,7 @@ app.Page({
     pick(event: unknown) {
       const row = this.rowAt(event);
       if (!row) return;
-      const outcome = pickOutcome(row, this.options, clientAdapter(app));
-      if (outcome.kind === 'refuse') app.tips(outcome.message);
-      else if (outcome.kind === 'unionPost') {
-        app.storage.set('dynamicPublishData', outcome.row);
-        app.navTo('../../union/dynamicAdd/dynamicAdd?type=myGoods');
-      } else if (outcome.kind === 'publish') {
-        app.storage.set('publishData', outcome.row);
-        app.navBack();
-      } else app.dialogSuccess(outcome.row);
+      pickGoods(app, row, this.options);
     },
 
     setTags(event: unknown) {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createHarness, type Harness, type WebView } from '../../../../testing/harness';
-import { storeConsoleMap } from '../../../../testing/consoleMap';
+import { consoleSession } from '../../../../testing/consoleSession';
 import { standinReplies, type StandinReplies } from '../../../../testing/standinReplies';
 import type { ReplyEnvelope } from '../../../static/common/envelope';
 
@@ -13,9 +13,7 @@ const SHOP_RECORD = { _id: SHOP, shortid: '10000001', name: '禾鸣优选', logo
 
 function harness(authority: Record<string, true> = { setting: true }): Harness {
   h = createHarness();
-  h.storage.set('session', { userSession: TOKEN, manageShopId: SHOP });
-  h.storage.set('user_expires_in', h.clock.now);
-  storeConsoleMap(h.storage, { token: TOKEN, shopId: SHOP, authority });
+  consoleSession(h, authority);
   h.answer('navigateTo', {});
   return h;
 }

@@ -7,7 +7,8 @@
 // Draft saves go through one queue: the server keeps the list it receives last,
 // so two saves in flight could leave an older list as the draft.
 import { remainingText } from '../../../static/common/countdown';
-import { draftToSave, moveModule, type Move } from '../../../static/common/designer/draft';
+import { draftToSave } from '../../../static/common/designer/draft';
+import { moveRow, type RowMove } from '../../../static/common/manage/rowMoves';
 import { isRunningRelay, preparePost } from '../../../static/common/designer/feedPosts';
 import { DraftSaveQueue } from '../../../static/common/designer/saveQueue';
 import { guardConsolePage } from '../../../static/common/manage/consoleGuard';
@@ -24,6 +25,7 @@ type AnyRecord = Record<string, any>;
 const FIRST_EDIT_DELAY_MS = 500;
 const SECOND_MS = 1000;
 const MOVES = ['置顶', '置底', '上移', '下移'];
+const MOVE_KINDS: RowMove[] = ['top', 'bottom', 'up', 'down'];
 
 function pageWidth(): number {
   return Math.min(windowWidthOf(app), PAGE_WIDTH_CAP);
@@ -292,7 +294,7 @@ app.Page({
     sortModule(index: number) {
       app.actionSheet(MOVES, (tap: number) => {
         if (!(tap >= 0 && tap < MOVES.length)) return;
-        this.setModules(moveModule(this.getData().modules, index, tap as Move));
+        this.setModules(moveRow(this.getData().modules, index, MOVE_KINDS[tap]));
       });
     },
 

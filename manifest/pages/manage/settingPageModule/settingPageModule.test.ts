@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createHarness, type Harness, type WebView } from '../../../../testing/harness';
 import { storeConsoleMap } from '../../../../testing/consoleMap';
+import { consoleSession } from '../../../../testing/consoleSession';
 
 let h: Harness;
 afterEach(() => h?.close());
@@ -10,9 +11,7 @@ const SHOP = 'shop-10000001';
 
 async function openEditor(type: string, settings: Record<string, unknown> = {}): Promise<WebView> {
   h = createHarness();
-  h.storage.set('session', { userSession: TOKEN, manageShopId: SHOP });
-  h.storage.set('user_expires_in', h.clock.now);
-  storeConsoleMap(h.storage, { token: TOKEN, shopId: SHOP, authority: { setting: true } });
+  consoleSession(h, { setting: true });
   h.storage.set('pageModuleData', { type, settings });
   h.server.ok('//projectapi/getMyJoinProjectList', [{ shopid: 'ps-1', title: '茶饮项目' }, { shopid: 'ps-2', title: '烘焙项目' }]);
   h.server.ok('//shopapi/getEnterShopList', { data: [{ shopid: 'se-1', shopName: '入驻小店' }], count: 1 });

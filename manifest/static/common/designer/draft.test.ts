@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { draftToSave, moveModule } from './draft';
+import { draftToSave } from './draft';
 
 describe('the saved draft', () => {
   it('sends no modules as the empty text', () => {
@@ -18,18 +18,5 @@ describe('the saved draft', () => {
       { type: 'image', settings: {}, content: [{ link: '', linkName: '自定义链接', src: 'a.png' }, { link: '/p/shop/index/index', linkName: '首页', src: 'b.png' }] },
       { type: 'text', settings: { color: '#333' }, content: '你好' },
     ]);
-  });
-
-  it.each([
-    ['置顶', 2, 0, ['c', 'a', 'b', 'd']],
-    ['置底', 1, 1, ['a', 'c', 'd', 'b']],
-    ['上移', 2, 2, ['a', 'c', 'b', 'd']],
-    ['下移', 1, 3, ['a', 'c', 'b', 'd']],
-    ['置顶 on the first', 0, 0, ['a', 'b', 'c', 'd']],
-    ['上移 on the first', 0, 2, ['a', 'b', 'c', 'd']],
-    ['下移 on the last', 3, 3, ['a', 'b', 'c', 'd']],
-    ['置底 on the last', 3, 1, ['a', 'b', 'c', 'd']],
-  ] as const)('%s: moving position %i gives %j', (_name, index, move, order) => {
-    expect(moveModule(['a', 'b', 'c', 'd'], index, move)).toEqual(order);
   });
 });

@@ -15,15 +15,3 @@ export function draftToSave(modules: readonly PageModule[]): PageModule[] | '' {
     return { type: module.type, settings, content };
   });
 }
-
-export type Move = 0 | 1 | 2 | 3;
-
-/** "置顶", "置底", "上移", "下移": the list after moving the module at `index`; a move past either end changes nothing. */
-export function moveModule<T>(list: readonly T[], index: number, move: Move): T[] {
-  const next = list.slice();
-  if (!(index >= 0 && index < next.length)) return next;
-  const [module] = next.splice(index, 1);
-  const to = move === 0 ? 0 : move === 1 ? next.length : move === 2 ? Math.max(0, index - 1) : Math.min(next.length, index + 1);
-  next.splice(to, 0, module);
-  return next;
-}

@@ -50,16 +50,40 @@ export function guardedLoginMethods(app: any, moduleId: string, loadMethod = 'lo
     },
 
     onShow(this: any) {
-      if (this.getData().access !== 'granted') return;
-      const loggedIn = !!app.checkUser();
-      if (loggedIn === this.getData().isUserLogin) return;
-      this.setData({ isUserLogin: loggedIn });
-      if (loggedIn) this[loadMethod]();
+      if (this.getData().access === 'granted') loginChangedOnShow(app, this, loadMethod);
     },
 
     onPullDownRefresh(this: any) {
       if (this.getData().access === 'granted' && app.checkUser()) this[loadMethod]();
       wx.stopPullDownRefresh();
+    },
+  };
+}
+
+/** On show: a login state changed since the page last looked is recorded, and loads again when logged in. Whether it changed. */
+function loginChangedOnShow(app: any, page: any, loadMethod: string): boolean {
+  const loggedIn = !!app.checkUser();
+  if (loggedIn === page.getData().isUserLogin) return false;
+  page.setData({ isUserLogin: loggedIn });
+  if (loggedIn) page[loadMethod]();
+  return true;
+}
+
+/**
+ * The lifecycle above for a list that another page may ask to reload: a show
+ * that finds the login unchanged reloads when the storage flag `toReload` is 1,
+ * and removes the flag.
+ */
+export function guardedFlagReloadMethods(app: any, moduleId: string, loadMethod = 'load') {
+  return {
+    ...guardedLoginMethods(app, moduleId, loadMethod),
+
+    onShow(this: any) {
+      if (this.getData().access !== 'granted' || loginChangedOnShow(app, this, loadMethod)) return;
+      if (this.getData().isUserLogin && Number(app.storage.get('toReload')) === 1) {
+        app.storage.remove('toReload');
+        this[loadMethod]();
+      }
     },
   };
 }

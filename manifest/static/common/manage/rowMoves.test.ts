@@ -8,6 +8,8 @@ describe('moving ordered rows', () => {
     ['down from the middle', 1, 'down', ['a', 'c', 'b']],
     ['down at the back stays', 2, 'down', ['a', 'b', 'c']],
     ['to the top from the back', 2, 'top', ['c', 'a', 'b']],
+    ['to the bottom from the front', 0, 'bottom', ['b', 'c', 'a']],
+    ['to the bottom at the back stays', 2, 'bottom', ['a', 'b', 'c']],
     ['an index outside the list', 5, 'up', ['a', 'b', 'c']],
   ])('%s', (_, index, move, expected) => {
     const rows = ['a', 'b', 'c'];
