@@ -13,7 +13,8 @@ import { register } from '../registry';
 import { requireUser, type Session } from '../session';
 import type { StandinState } from '../state';
 import { requireRight } from './console';
-import { storefront } from './storefront';
+import { fileKey, homeWithFiles, storefront } from './storefront';
+import type { FileStore } from '../files';
 
 type AnyRecord = Record<string, any>;
 
@@ -79,9 +80,9 @@ function storedList(value: unknown): AnyRecord[] {
   });
 }
 
-register('//shopapi/getShopPageSettingsTemp', ({ state, session }) => {
+register('//shopapi/getShopPageSettingsTemp', ({ state, session, files }) => {
   const draft = draftOf(state, settingShop(state, session));
-  return { id: draft.id, pageid: draft.pageid, settings: draft.settings.length ? draft.settings : '' };
+  return { id: draft.id, pageid: draft.pageid, settings: draft.settings.length ? homeWithFiles(files, draft.settings) : '' };
 });
 
 register('//shopapi/saveShopPageSettingsTemp', ({ state, session, data }) => {
@@ -114,12 +115,30 @@ function feedOf(state: StandinState, session: Session): AnyRecord[] {
   return feed[shop._id];
 }
 
-register('//admin/getMyShopDynamic', ({ state, session, data }) => {
+/** A post with the sample files it names turned into file keys. */
+function postWithFiles(files: FileStore, post: AnyRecord): AnyRecord {
+  const picture = (record: unknown, key = 'pic') => {
+    const entry = asRecord(record);
+    return entry[key] ? { ...entry, [key]: fileKey(files, entry[key]) } : entry;
+  };
+  const out: AnyRecord = structuredClone(post);
+  if (out.info) {
+    out.info = picture(picture(out.info), 'qiniupic');
+    if (out.info.goodsdata) out.info.goodsdata = picture(out.info.goodsdata);
+    if (Array.isArray(out.info.goodslist)) out.info.goodslist = out.info.goodslist.map((goods: unknown) => picture(goods));
+    if (Array.isArray(out.info.userlist?.data)) out.info.userlist = { ...out.info.userlist, data: out.info.userlist.data.map((user: unknown) => picture(user, 'headpic')) };
+  }
+  if (out.goodsdata) out.goodsdata = picture(out.goodsdata);
+  if (out.sodata?.goodsdata) out.sodata = { ...out.sodata, goodsdata: picture(out.sodata.goodsdata) };
+  return out;
+}
+
+register('//admin/getMyShopDynamic', ({ state, session, data, files }) => {
   const body = asRecord(data);
   const posts = feedOf(state, session);
   const page = Math.max(1, Math.floor(Number(body.page)) || 1);
   const size = Math.min(200, Math.max(1, Math.floor(Number(body.size)) || 10));
-  return { count: posts.length, data: posts.slice((page - 1) * size, page * size) };
+  return { count: posts.length, data: posts.slice((page - 1) * size, page * size).map((post) => postWithFiles(files, post)) };
 });
 
 function postAt(posts: AnyRecord[], id: unknown): number {

@@ -437,7 +437,8 @@ function detailRecord(store: Storefront, goods: GoodsFixture, user: UserFixture 
   };
 }
 
-function homeWithFiles(files: FileStore, home: Record<string, any>[]): Record<string, any>[] {
+/** A stored home list with the sample files it names turned into file keys. */
+export function homeWithFiles(files: FileStore, home: Record<string, any>[]): Record<string, any>[] {
   return home.map((module) => {
     const settings = { ...asRecord(module.settings) };
     if (settings.moduleTitleIcon) settings.moduleTitleIcon = fileKey(files, settings.moduleTitleIcon);
