@@ -210,6 +210,8 @@ app.Page({
           const modules = this.getData().modules.slice();
           if (!modules[index]) return;
           modules[index] = { ...modules[index], settings: { ...settings } };
+          // Goods and article records follow from the new settings in the reader; a shop card reads the shop again.
+          if (modules[index].type === 'info') this.loadShop();
           this.setModules(modules);
         },
       });
