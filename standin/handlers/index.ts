@@ -34,3 +34,4 @@ import './mall';
 import './exchangeCards';
 import './supplyGoods';
 import './preorders';
+import './content-users';
