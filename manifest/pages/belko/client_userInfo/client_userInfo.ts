@@ -42,7 +42,7 @@ app.Page({
       const { type, title } = app.eData(event);
       if (!(FIELDS as readonly string[]).includes(type)) return;
       // The value is free text: encoded, so that "&", "#" or "%" in it arrive whole.
-      app.navTo(withQuery(EDITOR, { type, title, value: text(this.getData().form[type]) }));
+      app.navTo(withQuery(EDITOR, { type, title, value: text((this.getData().form as Record<string, string>)[type]) }));
     },
 
     uploadSuccess(event: any) {

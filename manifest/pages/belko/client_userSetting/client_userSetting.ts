@@ -43,6 +43,12 @@ app.Page({
       wx.stopPullDownRefresh();
     },
 
+    /** The account pages this menu leads to; only these two. */
+    toPage(event: unknown) {
+      const url = String(app.eData(event).url ?? '');
+      if (url === '../../belko/client_userInfo/client_userInfo' || url === '../../belko/client_myBlackList/client_myBlackList') app.navTo(url);
+    },
+
     changeTuijian() {
       const next = this.getData().hideTuijian === 1 ? 0 : 1;
       app.storage.set('hideTuijian', next);

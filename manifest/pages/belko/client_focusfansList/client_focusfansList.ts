@@ -1,0 +1,70 @@
+// The user's fans or the users the user follows (one page, the kind chosen by the
+// query), twenty at a time; a row opens that user's page.
+import { PagedList, listFailToast, loadList } from '../../../static/common/pagedList';
+import { record, text } from '../../../static/common/read';
+import { withQuery } from '../../../static/common/routeValue';
+
+const app = getApp();
+const AVATAR_SIZE = 40;
+const TITLES: Record<string, string> = { fans: '粉丝列表', focus: '关注列表' };
+
+/** A row of either kind under the names the page shows: the server names the fields by kind. */
+function rowOf(entry: unknown, kind: string): Record<string, string> {
+  const row = record(entry);
+  const prefix = kind === 'fans' ? 'my' : 'focus';
+  const head = text(row[`${prefix}headpic`]);
+  return { headpic: head ? app.image.crop(head, AVATAR_SIZE, AVATAR_SIZE) : '', username: text(row[`${prefix}name`]), code: text(row[`${prefix}code`]) };
+}
+
+app.Page({
+  pageId: 'belko-client_focusfansList',
+  data: {
+    systemId: 'belko',
+    moduleId: 'client_focusfansList',
+    isUserLogin: !!app.checkUser(),
+    form: { page: 1, size: 20, gettype: '' } as Record<string, any>,
+    data: [] as Record<string, string>[],
+    pageCount: 0,
+    count: 0,
+    showLoading: false,
+    showNoData: false,
+    settings: { bottomLoad: false },
+  },
+  methods: {
+    onLoad(options: Record<string, string> = {}) {
+      this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count', noMoreKey: null });
+      this.setData({ form: { ...this.getData().form, ...options, page: 1, size: 20 } });
+      const title = TITLES[text(options.gettype)];
+      if (title) app.setPageTitle(title);
+      this.getList();
+    },
+
+    onPullDownRefresh() {
+      if (this.getData().isUserLogin) this.getList();
+      wx.stopPullDownRefresh();
+    },
+
+    onReachBottom() {
+      if (this.getData().settings.bottomLoad) this.getList(true);
+    },
+
+    onUnload() {
+      this.paging?.drop();
+    },
+
+    getList(more?: boolean) {
+      const kind = text(this.getData().form.gettype);
+      loadList(this.paging, this, app.request, '//pushapi/getMyFansList', {
+        more: more === true,
+        loading: true,
+        rows: (list) => list.map((entry) => rowOf(entry, kind)),
+        onFail: listFailToast(app.tips),
+      });
+    },
+
+    toUserPage(event: unknown) {
+      const row = this.getData().data[Number(app.eData(event).index)];
+      if (row?.code) app.navTo(withQuery('../../belko/client_userPage/client_userPage', { userCode: row.code }));
+    },
+  },
+});
