@@ -21,7 +21,7 @@ import { recommendPicture } from './listItems';
 import { checkLogin, startLogin } from './loginAction';
 import { takeRechargeResult } from './payReturn';
 import { referenceAddress } from './referenceLink';
-import { BELKO_SHARE_IMAGE, CONTENT_WIDTH_CAP, HIDE_COIN_POCODES } from './settings';
+import { BELKO_SHARE_IMAGE, CONTENT_WIDTH_CAP, HIDE_COIN_POCODES, OFFICIAL_ACCOUNT_QR } from './settings';
 import { articleShare, fullTitle, shareHooks, type ContentShare } from './shareRecords';
 import { list, record, text, whole, type AnyRecord } from '../read';
 
@@ -58,8 +58,6 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 const QUIZ_PATH = '/page/game/index/index';
 /** The quiz game's WeChat id (a setting). */
 const QUIZ_WXID = 'gh_quiz_game';
-/** The official account's QR picture (a file key; a setting). */
-const OFFICIAL_ACCOUNT_QR = 'belko-official-qr.png';
 /** The content app's deep-link scheme and package name (settings). */
 const APP_SCHEME = 'belkoapp';
 const APP_PACKAGE = 'com.belko.content';
