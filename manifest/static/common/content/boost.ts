@@ -72,8 +72,9 @@ export function boostMethods(app: any, host: BoostHost) {
       });
     },
 
+    /** The dialog's `select` event carries the option's key. */
     selectThisPrice(this: any, event: unknown) {
-      this.setData({ 'buyDialog.selectPrice': text(app.eData(event).key) });
+      this.setData({ 'buyDialog.selectPrice': text(record(record(event).detail).key) });
     },
 
     toCloseBuyDialog(this: any) {
