@@ -1,6 +1,6 @@
 // The user's fans or the users the user follows (one page, the kind chosen by the
 // query), twenty at a time; a row opens that user's page.
-import { PagedList, listFailToast, loadList } from '../../../static/common/pagedList';
+import { countedListData, countedListMethods } from '../../../static/common/content/countedList';
 import { record, text } from '../../../static/common/read';
 import { withQuery } from '../../../static/common/routeValue';
 
@@ -22,18 +22,13 @@ app.Page({
     systemId: 'belko',
     moduleId: 'client_focusfansList',
     isUserLogin: !!app.checkUser(),
-    form: { page: 1, size: 20, gettype: '' } as Record<string, any>,
-    data: [] as Record<string, string>[],
-    pageCount: 0,
-    count: 0,
-    showLoading: false,
-    showNoData: false,
-    settings: { bottomLoad: false },
+    ...countedListData({ page: 1, size: 20, gettype: '' } as Record<string, any>),
   },
   methods: {
+    ...countedListMethods(app, { path: '//pushapi/getMyFansList', rows: (page, list) => list.map((entry) => rowOf(entry, text(page.getData().form.gettype))) }),
+
     onLoad(options: Record<string, string> = {}) {
-      this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count', noMoreKey: null });
-      this.setData({ form: { ...this.getData().form, ...options, page: 1, size: 20 } });
+      this.startList(options, { page: 1, size: 20 });
       const title = TITLES[text(options.gettype)];
       if (title) app.setPageTitle(title);
       this.getList();
@@ -42,24 +37,6 @@ app.Page({
     onPullDownRefresh() {
       if (this.getData().isUserLogin) this.getList();
       wx.stopPullDownRefresh();
-    },
-
-    onReachBottom() {
-      if (this.getData().settings.bottomLoad) this.getList(true);
-    },
-
-    onUnload() {
-      this.paging?.drop();
-    },
-
-    getList(more?: boolean) {
-      const kind = text(this.getData().form.gettype);
-      loadList(this.paging, this, app.request, '//pushapi/getMyFansList', {
-        more: more === true,
-        loading: true,
-        rows: (list) => list.map((entry) => rowOf(entry, kind)),
-        onFail: listFailToast(app.tips),
-      });
     },
 
     toUserPage(event: unknown) {

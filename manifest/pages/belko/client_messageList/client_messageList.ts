@@ -1,7 +1,7 @@
 // The messages of one kind, twenty at a time, in the server's order. The avatar
 // opens the other user's page; the rest of the row opens the message's link,
 // which is data and goes through the route guard: a content tab switches tabs.
-import { PagedList, listFailToast, loadList } from '../../../static/common/pagedList';
+import { countedListData, countedListMethods } from '../../../static/common/content/countedList';
 import { record, text } from '../../../static/common/read';
 import { linkOpening, openDataLink, withQuery } from '../../../static/common/routeValue';
 import { loginChangeMethods } from '../../../static/common/user/loginLoad';
@@ -31,39 +31,19 @@ app.Page({
     systemId: 'belko',
     moduleId: 'client_messageList',
     isUserLogin: false,
-    form: { page: 1, size: 20, type: '' } as Record<string, any>,
-    data: [] as Record<string, any>[],
-    pageCount: 0,
-    count: 0,
-    showLoading: false,
-    showNoData: false,
-    settings: { bottomLoad: false },
+    ...countedListData({ page: 1, size: 20, type: '' } as Record<string, any>),
   },
   methods: {
     ...login,
+    ...countedListMethods(app, { path: '//pushapi/getUserMsgList', rows: (page, list) => list.map((entry) => rowOf(entry, text(page.getData().form.type))) }),
 
     onLoad(options: Record<string, string> = {}) {
-      this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count', noMoreKey: null });
-      this.setData({ form: { ...this.getData().form, ...options, page: 1, size: 20 } });
+      this.startList(options, { page: 1, size: 20 });
       login.onLoad.call(this);
     },
 
-    onUnload() {
-      this.paging?.drop();
-    },
-
-    load(more?: boolean) {
-      const type = text(this.getData().form.type);
-      loadList(this.paging, this, app.request, '//pushapi/getUserMsgList', {
-        more: more === true,
-        loading: true,
-        rows: (list) => list.map((entry) => rowOf(entry, type)),
-        onFail: listFailToast(app.tips),
-      });
-    },
-
-    onReachBottom() {
-      if (this.getData().settings.bottomLoad) this.load(true);
+    load() {
+      this.getList();
     },
 
     toLink(event: unknown) {

@@ -1,6 +1,6 @@
 // The users the user has blocked, twenty at a time, each with a way to take the
 // block off again. Only for a logged-in user.
-import { PagedList, listFailToast, loadList } from '../../../static/common/pagedList';
+import { countedListData, countedListMethods } from '../../../static/common/content/countedList';
 import { record, text } from '../../../static/common/read';
 import { loginChangeMethods } from '../../../static/common/user/loginLoad';
 
@@ -21,38 +21,19 @@ app.Page({
     systemId: 'belko',
     moduleId: 'client_myBlackList',
     isUserLogin: false,
-    form: { page: 1, size: 20 } as Record<string, any>,
-    data: [] as Record<string, string>[],
-    pageCount: 0,
-    count: 0,
-    showLoading: false,
-    showNoData: false,
-    settings: { bottomLoad: false },
+    ...countedListData({ page: 1, size: 20 } as Record<string, any>),
   },
   methods: {
     ...login,
+    ...countedListMethods(app, { path: '//pushapi/getMyBlackList', rows: (_page, list) => list.map(rowOf) }),
 
     onLoad(options: Record<string, string> = {}) {
-      this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count', noMoreKey: null });
-      this.setData({ form: { ...this.getData().form, ...options, page: 1, size: 20 } });
+      this.startList(options, { page: 1, size: 20 });
       login.onLoad.call(this);
     },
 
-    onReachBottom() {
-      if (this.getData().settings.bottomLoad) this.load(true);
-    },
-
-    onUnload() {
-      this.paging?.drop();
-    },
-
-    load(more?: boolean) {
-      loadList(this.paging, this, app.request, '//pushapi/getMyBlackList', {
-        more: more === true,
-        loading: true,
-        rows: (list) => list.map(rowOf),
-        onFail: listFailToast(app.tips),
-      });
+    load() {
+      this.getList();
     },
 
     toDel(event: unknown) {
@@ -65,7 +46,7 @@ app.Page({
           const rows = this.getData().data.filter((entry: Record<string, string>) => entry.blackuid !== row.blackuid);
           this.setData({ data: rows, count: Math.max(0, this.getData().count - 1) });
           // Later pages move up: an emptied list asks for the first page again.
-          if (rows.length === 0) this.load();
+          if (rows.length === 0) this.getList();
         });
       });
     },

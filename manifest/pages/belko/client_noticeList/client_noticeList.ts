@@ -1,6 +1,6 @@
 // The platform's notices for the content system, twenty at a time; read again
 // from the first page on every show. No login is needed.
-import { PagedList, listFailToast, loadList } from '../../../static/common/pagedList';
+import { countedListData, countedListMethods } from '../../../static/common/content/countedList';
 import { withQuery } from '../../../static/common/routeValue';
 
 const app = getApp();
@@ -10,18 +10,13 @@ app.Page({
   data: {
     systemId: 'belko',
     moduleId: 'client_noticeList',
-    form: { page: 1, size: 20, isbelko: 1 } as Record<string, any>,
-    data: [] as Record<string, any>[],
-    pageCount: 0,
-    count: 0,
-    showLoading: false,
-    showNoData: false,
-    settings: { bottomLoad: false },
+    ...countedListData({ page: 1, size: 20, isbelko: 1 } as Record<string, any>),
   },
   methods: {
+    ...countedListMethods(app, { path: '//shopapi/getShopNoticeList', rows: (_page, list) => list.filter((entry) => entry && typeof entry === 'object') }),
+
     onLoad(options: Record<string, string> = {}) {
-      this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count', noMoreKey: null });
-      this.setData({ form: { ...this.getData().form, ...options, page: 1, size: 20, isbelko: 1 } });
+      this.startList(options, { page: 1, size: 20, isbelko: 1 });
     },
 
     onShow() {
@@ -33,16 +28,8 @@ app.Page({
       wx.stopPullDownRefresh();
     },
 
-    onUnload() {
-      this.paging?.drop();
-    },
-
-    load(more?: boolean) {
-      loadList(this.paging, this, app.request, '//shopapi/getShopNoticeList', { more: more === true, loading: true, onFail: listFailToast(app.tips) });
-    },
-
-    onReachBottom() {
-      if (this.getData().settings.bottomLoad) this.load(true);
+    load() {
+      this.getList();
     },
 
     toDetail(event: unknown) {

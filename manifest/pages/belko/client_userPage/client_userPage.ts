@@ -2,7 +2,7 @@
 // items among them, and what a viewer does with a user: follow, message, report,
 // block, share the page and show its poster. A shared link names the owner by
 // `userCode`; its `pocode` only records who shared it.
-import { fetchFallbackAd, openAdLink } from '../../../static/common/content/ads';
+import { openAdLink, replaceFailedListAd } from '../../../static/common/content/ads';
 import { contentClient } from '../../../static/common/content/clientTraits';
 import { listSizes, prepareItem } from '../../../static/common/content/listItems';
 import { reportDialogData, reportDialogMethods } from '../../../static/common/content/reportDialog';
@@ -159,17 +159,7 @@ app.Page({
     },
 
     adError(event: unknown) {
-      const index = Number(app.eData(event).index);
-      fetchFallbackAd(
-        app,
-        (ad) => ({ ...prepare({ ...ad, isad: 1 }), isad: 1 }),
-        (ad) => {
-          const rows = this.getData().data.slice();
-          if (!(index >= 0 && index < rows.length)) return;
-          rows[index] = ad;
-          this.setData({ data: rows });
-        },
-      );
+      replaceFailedListAd(app, this, Number(app.eData(event).index), prepare);
     },
 
     toFocus() {

@@ -6,7 +6,7 @@ import { clientAdapter } from '../clientAdapter';
 import { listFailToast, loadList, PagedList } from '../pagedList';
 import { openDataLink } from '../routeValue';
 import { handShare, ownCode } from '../shop/sharePath';
-import { FEED_H5, fetchFallbackAd, H5_DELAY_MS, loadH5Add, openAdLink } from './ads';
+import { FEED_H5, H5_DELAY_MS, loadH5Add, openAdLink, replaceFailedListAd } from './ads';
 import { contentClient } from './clientTraits';
 import { clearPageTimers, closeDialog, later, openDialog } from './dialogs';
 import { barPosition, listSizes, prepareItem } from './listItems';
@@ -257,17 +257,7 @@ export function feedPage(app: any, kind: FeedKind) {
     },
 
     adError(this: any, event: unknown) {
-      const index = Number(app.eData(event).index);
-      fetchFallbackAd(
-        app,
-        (ad) => ({ ...prepare({ ...ad, isad: 1 }), isad: 1 }),
-        (ad) => {
-          const rows = this.getData().data.slice();
-          if (!(index >= 0 && index < rows.length)) return;
-          rows[index] = ad;
-          this.setData({ data: rows });
-        },
-      );
+      replaceFailedListAd(app, this, Number(app.eData(event).index), prepare);
     },
 
     ...loginPromptMethods(app),
