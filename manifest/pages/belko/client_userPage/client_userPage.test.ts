@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createHarness, type Harness, type WebView } from '../../../../testing/harness';
+import { useClient } from '../../../../testing/clients';
 import { logIn, standinReplies } from '../../../../testing/standinReplies';
 
 let h: Harness;
@@ -29,6 +30,15 @@ describe('user page', () => {
     expect(view.sent('setNavigationBarTitle').at(-1)!.data).toEqual({ title: name + '的禾鸣' });
     const share = view.page.selectComponent('#newShareCon').getData().shareData;
     expect(share).toMatchObject({ title: name + '的禾鸣', pagePath: `/p/belko/client_userPage/client_userPage?userCode=${owner}&pocode=PC0010001`, wxid: 'gh_belko_content', showMini: false });
+  });
+
+  it('in the mini program reads the code alone of a scene as the page\'s owner and the sharer', async () => {
+    const view = await open({ userCode: 'PC2000001' });
+    useClient(view, 'wx');
+    view.call('onLoad', { scene: 'PC2000002' });
+    await h.settle();
+    expect(view.text('#ownerName')).toBe('健康小站');
+    expect((h.storage.get('session') as any).vcode).toBe('PC2000002');
   });
 
   it('shows an ad item\'s picture 200 wide and opens nothing for it, and an article\'s single picture at the three-picture size', async () => {
