@@ -50,6 +50,8 @@ export const ICON_GLYPHS: Readonly<Record<string, string>> = {
   delete: 'trash',
   pen: 'pencil',
   minus: 'minus',
+  people: 'user',
+  qrcode: 'qrcode',
 };
 
 const CLASS_PATTERN = /kyicon-([A-Za-z0-9_-]+)/g;

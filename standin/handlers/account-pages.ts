@@ -195,16 +195,26 @@ register('/user/userapi/unBindWeixin', ({ state, session }) => {
   return {};
 });
 
-register('/user/userapi/logout', ({ state, session }) => {
-  requireUser(state, session);
+// The user system and the common system end a login alike.
+for (const path of ['/user/userapi/logout', '//userapi/logout']) {
+  register(path, ({ state, session }) => {
+    requireUser(state, session);
+    return {};
+  });
+}
+
+/** An application to cancel the account: kept for customer service, who confirm it by hand. */
+register('//userapi/cancelUser', ({ state, session }) => {
+  const user = requireUser(state, session);
+  user.cancelRequested = stamp(new Date());
   return {};
 });
 
 // ---- the profile -------------------------------------------------------------------
 
-const TEXT_FIELDS: Record<string, number> = { username: 16, mobile: 20, weixin: 40, address: 100, company: 60, position: 40, resources: 500, needresources: 500, headpic: 200 };
+const TEXT_FIELDS: Record<string, number> = { username: 16, mobile: 20, weixin: 40, address: 100, company: 60, position: 40, resources: 500, needresources: 500, headpic: 200, desctext: 200, wxcodepic: 200 };
 
-register('/user/userapi/setting', ({ state, session, data }) => {
+function saveProfile({ state, session, data }: HandlerContext): Record<string, never> {
   const user = requireUser(state, session);
   const params = asRecord(data);
   const changes: Record<string, unknown> = {};
@@ -232,7 +242,11 @@ register('/user/userapi/setting', ({ state, session, data }) => {
   }
   Object.assign(user, changes);
   return {};
-});
+}
+
+// The user system's profile page and the content system's save through the same rules.
+register('/user/userapi/setting', saveProfile);
+register('//userapi/setting', saveProfile);
 
 // ---- the chat friend setting -------------------------------------------------------
 
@@ -520,7 +534,7 @@ register('//feedback/feedbackFromMe', ({ state, session, data }) => {
 
 interface HelpCategory {
   name: string;
-  articles: { title: string; content: string }[];
+  articles: { title: string; content: string; video?: { src: string; cover: string }; pic?: string }[];
 }
 
 const HELP: Record<string, HelpCategory> = {
@@ -540,6 +554,20 @@ const HELP: Record<string, HelpCategory> = {
       { title: '如何注销账号？', content: '<p>在设置中提交注销申请，客服审核后会与你联系。</p>' },
     ],
   },
+  // The content system's tutorials, which its me tab opens.
+  'belko-help': {
+    name: '帮助教程',
+    articles: [
+      {
+        title: '怎样发布第一篇推文？',
+        content: '<p>在“我的”页点击“发布”，选好分类，写下标题和正文，添加图片后提交审核。</p><p>审核通过后就能在“我的”里看到，并可以<a href="../../belko/client_my/client_my">去分享</a>。</p>',
+        video: { src: 'belko-help-publish.mp4', cover: 'belko-help-publish.png' },
+        pic: 'belko-help-publish.png',
+      },
+      { title: 'HEM+是什么？', content: '<p>HEM+用推币为审核通过的推文加热，让更多人看到。推币不够时可以先充值差额。</p>' },
+      { title: '推币怎么获得？', content: '<p>分享推文带来的阅读、看广告和好友的打赏都能获得推币。</p>' },
+    ],
+  },
 };
 
 function articleId(category: string, index: number): string {
@@ -554,9 +582,9 @@ register('//help/frontQuestion', ({ data }) => {
 
 register('//help/frontQuestionInfo', ({ data }) => {
   const id = asText(asRecord(data).id);
-  const match = /^(c\d+)-(\d+)$/.exec(id);
+  const match = /^(.+)-(\d+)$/.exec(id);
   const category = match ? ownValue(HELP, match[1]) : undefined;
   const article = category?.articles[Number(match?.[2]) - 1];
   if (!category || !article || !match) throw new StandinError('1', '文章不存在');
-  return { _id: id, title: article.title, content: article.content, categoryId: { $oid: match[1] }, name: category.name, pic: '', videoData: {} };
+  return { _id: id, title: article.title, content: article.content, categoryId: { $oid: match[1] }, name: category.name, pic: article.pic ?? '', videoData: article.video ?? {} };
 });

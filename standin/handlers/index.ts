@@ -39,3 +39,4 @@ import './shopArticles';
 import './couponBatches';
 import './projectGoods';
 import './shopTemplate';
+import './content-users';

@@ -138,7 +138,7 @@ register('//userapi/getUserInfoByPocode', ({ state, session, data }) => {
   const user = requireUser(state, session);
   countLookup(state, user);
   const found = userByPocode(state, asText(asRecord(data).pocode));
-  return found ? { uid: found.id, username: maskedName(found.username) } : {};
+  return found ? { uid: found.id, username: maskedName(found.username), headpic: found.headpic } : {};
 });
 
 register('//userapi/getUserInfoByAccount', ({ state, session, data }) => {

@@ -58,6 +58,48 @@ describe('the older article route', () => {
     await h.tick(201);
     expect(view.$('#loginDialog')).not.toBeNull();
   });
+  it('boosts the author\'s article with enough coins, and sends a shortfall to the content cashier', async () => {
+    harness();
+    logIn(h);
+    h.answer('showModal', { cancel: true });
+    const view = await open('belko/client_articleDetail/client_articleDetail', { id: 'art-3032' });
+    view.tap('#boostBtn');
+    await h.tick(200);
+    expect(view.$('#buyDialog.animate')).not.toBeNull();
+    view.tap('#buySubmit');
+    await view.settle();
+    expect(view.toasts.pop()!.title).toBe('请选择规格');
+    view.tap('#price_1');
+    view.tap('#buySubmit');
+    await h.tick(200);
+    expect(h.server.last('//pushapi/createRechargeOrder')!.data).toEqual({ price: '17.5', paybeans: '30', articleid: 'art-3032' });
+    const cashier = new URL(view.sent('navigateTo').at(-1)!.data);
+    expect(cashier.pathname).toBe('/pages/belko/pay/pay');
+    expect(Object.fromEntries(cashier.searchParams)).toMatchObject({ ordertype: 'pushrecharge', total: '17.50', backStep: '1' });
+    view.tap('#boostBtn');
+    await h.tick(200);
+    expect(h.server.callsTo('//pushapi/getHemPriceSetup')).toHaveLength(1);
+    view.tap('#price_0');
+    view.tap('#buySubmit');
+    await h.tick(200);
+    expect(view.sent('showModal').at(-1)!.data).toMatchObject({ content: 'HEM+成功', confirmText: '立即转发' });
+    expect(view.text('.footer-boost')).toBe('HEM+中');
+  });
+
+  it('reloads without a confirmation when its own recharge was paid', async () => {
+    harness();
+    logIn(h);
+    const route = 'belko/client_articleDetail/client_articleDetail';
+    const view = await open(route, { id: 'art-3032' });
+    const loads = () => h.server.callsTo('//pushapi/getPushArticleDetail').length;
+    const before = loads();
+    h.storage.set('paySuccess', 1);
+    h.storage.set('paySuccessType', 'pushrecharge');
+    h.storage.set('belkoRechargeSent', route);
+    view.event('pageShow');
+    await view.settle();
+    expect([loads(), h.storage.get('paySuccess') ?? '', view.sent('showModal')]).toEqual([before + 1, '', []]);
+  });
 });
 
 describe('the second article route', () => {

@@ -27,7 +27,7 @@ describe('HEM+ boost on the article page', () => {
   it('asks for a choice first, then buys at once with enough coins and offers to share', async () => {
     const view = await open();
     expect(view.data.buyDialog).toMatchObject({ show: true, animate: true, title: '周末烤一只鸡' });
-    expect(view.$$('.buy-price').map((e) => e.textContent)).toEqual(['10推币 推广1天', '30推币 推广3天']);
+    expect(view.$$('.boost-price').map((e) => e.textContent)).toEqual(['10推币 推广1天', '30推币 推广3天']);
     view.tap('#buySubmit');
     await view.settle();
     expect(view.toasts.map((t) => t.title)).toContain('请选择规格');

@@ -61,7 +61,8 @@ describe('home feed', () => {
     await view.settle();
     expect(h.server.last(FEED)!.data).toMatchObject({ page: 1, categoryId: '', gettype: 'focus', sort: '' });
     expect(view.text('.feed-category.active')).toBe('关注');
-    expect(view.$('#noData')).not.toBeNull();
+    const authors = new Set(articles(view).map((item: any) => item.username));
+    expect([...authors].sort()).toEqual(['养生的老周', '爱吃的糖糖']);
   });
 
   it('pages on to the last page, then asks for nothing; a failed further page is asked for again', async () => {
@@ -203,5 +204,45 @@ describe('video feed', () => {
     expect(h.server.callsTo(FEED).map((call) => call.data.isvideo)).toEqual([1, 1, 1]);
     expect(articles(view).every((item: any) => item.video && item.video.src)).toBe(true);
     expect(view.$('#loginDialog')).toBeNull();
+  });
+
+  it('boosts a list item from its own control without opening it, and offers to go and share it', async () => {
+    harness();
+    logIn(h);
+    const view = await open('belko/client_videoList/client_videoList');
+    const running = view.data.data.findIndex((item: any) => item.buyedstatus === 1);
+    expect(view.$(`#boost_${running}`)).toBeNull();
+    const at = view.data.data.findIndex((item: any) => item.isad !== 1 && !item.buyedstatus);
+    view.tap(`#boost_${at}`);
+    await h.tick(200);
+    expect(view.sent('navigateTo')).toEqual([]);
+    const item = view.data.data[at];
+    expect(view.data.buyDialog).toMatchObject({ show: true, index: at, title: item.abstract });
+    view.tap('#price_0');
+    view.tap('#buySubmit');
+    await h.tick(200);
+    expect(h.server.last('//pushapi/buyPushArticle')!.data).toEqual({ id: item.id, setid: '0' });
+    expect(view.sent('showModal').at(-1)!.data).toMatchObject({ content: 'HEM+成功，是否前往转发', confirmText: '立即前往' });
+    expect(view.$(`#boost_${at}`)).toBeNull();
+    expect(new URL(view.sent('navigateTo').at(-1)!.data).search).toBe('?id=' + encodeURIComponent(item.id));
+  });
+
+  it('sends a list item\'s shortfall to the content cashier with its id, and the home feed shows no boost control', async () => {
+    harness();
+    logIn(h);
+    const view = await open('belko/client_videoList/client_videoList');
+    const at = view.data.data.findIndex((item: any) => item.isad !== 1 && !item.buyedstatus);
+    view.tap(`#boost_${at}`);
+    await h.tick(200);
+    view.tap('#price_1');
+    view.tap('#buySubmit');
+    await h.tick(200);
+    expect(h.server.last('//pushapi/createRechargeOrder')!.data).toEqual({ price: '17.5', paybeans: '30', articleid: view.data.data[at].id });
+    expect(new URL(view.sent('navigateTo').at(-1)!.data).pathname).toBe('/pages/belko/pay/pay');
+    h.close();
+    harness();
+    logIn(h);
+    const home = await open();
+    expect(home.$('.feed-boost')).toBeNull();
   });
 });

@@ -1,9 +1,9 @@
 // The user's settings: whether chat friends need approval, the app's version,
 // clearing the cache, and logging out.
 import { clientAdapter } from '../../../static/common/clientAdapter';
+import { friendSettingData, friendSettingMethods, logOut } from '../../../static/common/user/accountSettings';
 
 const app = getApp();
-
 
 app.Page({
   pageId: 'user-setting',
@@ -12,7 +12,7 @@ app.Page({
     moduleId: 'setting',
     isUserLogin: false,
     showXy: clientAdapter(app).shows.inApp,
-    friendsetup: 0,
+    ...friendSettingData(),
     versionName: '',
     options: {} as Record<string, string>,
   },
@@ -44,26 +44,10 @@ app.Page({
       wx.stopPullDownRefresh();
     },
 
-    load() {
-      app.request('//tximapi/getUserFriendsetup', {}, (setting: unknown) => {
-        this.setData({ friendsetup: Number(setting) === 1 ? 1 : 0 });
-      });
-    },
+    ...friendSettingMethods(app),
 
-    setFriendSet() {
-      // One change at a time: the switch shows a value only once the server holds it.
-      if (this.switching) return;
-      const next = this.getData().friendsetup === 1 ? 0 : 1;
-      this.switching = true;
-      app.request(
-        '//tximapi/setUserFriendsetup',
-        { friendsetup: next },
-        () => this.setData({ friendsetup: next }),
-        undefined,
-        () => {
-          this.switching = false;
-        },
-      );
+    load() {
+      this.loadFriendSetting();
     },
 
     clearCache() {
@@ -74,8 +58,7 @@ app.Page({
 
     signOut() {
       app.confirm('确定要退出登录吗?', () => {
-        app.request('/user/userapi/logout', {}, () => {
-          app.removeUserSession();
+        logOut(app, '/user/userapi/logout', () => {
           app.storage.remove('projectId');
           app.storage.set('loginRedirect', this.getData().options.redirect ?? '');
           app.navBack();

@@ -144,6 +144,20 @@ export function fetchFallbackAd(app: any, prepare: FallbackPrepare, place: (ad: 
   );
 }
 
+/** A list's ad unit that failed to load gives its place (row `index`) to a fallback ad, when there is one. */
+export function replaceFailedListAd(app: any, page: { getData(): AnyRecord; setData(record: AnyRecord): void }, index: number, prepare: FallbackPrepare): void {
+  fetchFallbackAd(
+    app,
+    (ad) => ({ ...prepare({ ...ad, isad: 1 }), isad: 1 }),
+    (ad) => {
+      const rows = page.getData().data.slice();
+      if (!(index >= 0 && index < rows.length)) return;
+      rows[index] = ad;
+      page.setData({ data: rows });
+    },
+  );
+}
+
 export interface AdLinkClient {
   mini: boolean;
   app: boolean;

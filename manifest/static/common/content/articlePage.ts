@@ -12,6 +12,7 @@ import { cardPicture, shareMessage, type ShareButton } from '../home/shareRecord
 import { ARTICLE_H5, fetchFallbackAd, H5_DELAY_MS, loadH5Add, openAdLink, prepareArticleAd, prepareArticleAds } from './ads';
 import { articleBody, bodyMarkup } from './articleBody';
 import { boostMethods, type PriceOption } from './boost';
+import { reportDialogData, reportDialogMethods } from './reportDialog';
 import { copyAddress } from './copyAddress';
 import { contentClient } from './clientTraits';
 import { clearPageTimers, closeDialog, later, openDialog } from './dialogs';
@@ -20,7 +21,7 @@ import { recommendPicture } from './listItems';
 import { checkLogin, startLogin } from './loginAction';
 import { takeRechargeResult } from './payReturn';
 import { referenceAddress } from './referenceLink';
-import { BELKO_SHARE_IMAGE, CONTENT_WIDTH_CAP, HIDE_COIN_POCODES } from './settings';
+import { BELKO_SHARE_IMAGE, CONTENT_WIDTH_CAP, HIDE_COIN_POCODES, OFFICIAL_ACCOUNT_QR } from './settings';
 import { articleShare, fullTitle, shareHooks, type ContentShare } from './shareRecords';
 import { list, record, text, whole, type AnyRecord } from '../read';
 
@@ -46,7 +47,6 @@ const ROUTES: Record<ArticleRoute, RouteTraits> = {
   detail: { loginDialogMs: 15000, viewRecord: false, isandroid: false, styled: false, videos: false, recommendSize: 10, recommendEveryLoad: true, full: false, h5Ads: false },
 };
 
-export const REPORT_REASONS = ['内容质量差', '谣言虚假', '侵犯他人权益', '涉嫌违法犯罪', '营销广告', '低俗色情', '涉嫌诈骗', '未成年相关', '宣扬不良价值观', '诱导私下交易', '其它'];
 
 const COMMENT_PAGE_SIZE = 20;
 const VIEW_RECORD_MS = 500;
@@ -58,8 +58,6 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 const QUIZ_PATH = '/page/game/index/index';
 /** The quiz game's WeChat id (a setting). */
 const QUIZ_WXID = 'gh_quiz_game';
-/** The official account's QR picture (a file key; a setting). */
-const OFFICIAL_ACCOUNT_QR = 'belko-official-qr.png';
 /** The content app's deep-link scheme and package name (settings). */
 const APP_SCHEME = 'belkoapp';
 const APP_PACKAGE = 'com.belko.content';
@@ -116,9 +114,7 @@ export function articlePage(app: any, route: ArticleRoute, pageRoute: string) {
     commentList: [] as AnyRecord[],
     pageCount: 0,
     commentDialog: { show: false, content: '', index: -1, commentid: '', placeholder: '', username: '' },
-    reportDialog: { show: false, title: '', content: '' },
-    reportList: REPORT_REASONS,
-    reportIndex: 0,
+    ...reportDialogData(),
     giftDialog: { show: false, giftid: '', num: 0, total: '0', data: [] as AnyRecord[] },
     giftPicWidth: 35,
     receiveGiftUserList: [] as AnyRecord[],
@@ -370,37 +366,7 @@ export function articlePage(app: any, route: ArticleRoute, pageRoute: string) {
       });
     },
 
-    reportThis(this: any) {
-      this.setData({ reportDialog: { show: true, title: '', content: '' } });
-    },
-
-    selectReport(this: any, event: AnyRecord) {
-      const index = Number(event?.detail?.value);
-      if (!Number.isInteger(index) || !REPORT_REASONS[index]) return;
-      this.setData({ reportIndex: index, 'reportDialog.title': REPORT_REASONS[index] });
-    },
-
-    toHideReportDialog(this: any) {
-      this.setData({ 'reportDialog.show': false });
-    },
-
-    toConfirmReportDialog(this: any) {
-      const { reportDialog, options } = this.getData();
-      if (!text(reportDialog.title)) return app.tips('请选择举报理由');
-      if (!text(reportDialog.content).trim()) return app.tips('请输入举报内容');
-      this.setData({ 'reportDialog.show': false });
-      // The thanks come only when the report was taken; a refusal shows the server's
-      // message and the texts stay for another try.
-      app.request(
-        '//pushapi/reportArticle',
-        { id: text(options.id), title: text(reportDialog.title), content: text(reportDialog.content) },
-        () => app.alert({ title: '感谢您的反馈', content: '我们将会尽快处理！' }),
-        (message: unknown) => {
-          app.tips(text(message) || '网络请求失败');
-          this.setData({ 'reportDialog.show': true });
-        },
-      );
-    },
+    ...reportDialogMethods(app, { path: '//pushapi/reportArticle', data: (page) => ({ id: text(page.getData().options.id) }) }),
 
     // ---- gifts -----------------------------------------------------------------------
 

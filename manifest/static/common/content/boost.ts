@@ -32,13 +32,35 @@ export interface BoostHost {
   needLogin(page: any, action: () => void): void;
   /** After a direct purchase: what the page does with its article and the question it asks. */
   bought(page: any): void;
+  /**
+   * The boosted article is a list item, whose position the control carries and
+   * the dialog keeps (`buyDialog.index`); otherwise it is the page's `data`.
+   */
+  listItems?: boolean;
+}
+
+/** The article the dialog is about: the page's own, or the list item it was opened on. */
+function boostedArticle(page: any, host: BoostHost): AnyRecord {
+  const data = page.getData();
+  if (!host.listItems) return record(data.data);
+  return record(Array.isArray(data.data) ? data.data[Number(data.buyDialog?.index)] : undefined);
+}
+
+/** The id the boost calls send: the article's `_id`, a list item's `id`. */
+function boostedId(article: AnyRecord, host: BoostHost): string {
+  return host.listItems ? text(article.id) || text(article._id) : text(article._id);
 }
 
 export function boostMethods(app: any, host: BoostHost) {
   return {
-    toBuy(this: any) {
+    toBuy(this: any, event?: unknown) {
+      if (host.listItems) {
+        const index = Number(app.eData(event).index);
+        if (!Number.isInteger(index) || !this.getData().data?.[index]) return;
+        this.setData({ 'buyDialog.index': index });
+      }
       host.needLogin(this, () => {
-        const article = this.getData().data;
+        const article = boostedArticle(this, host);
         const title = text(article.abstract) || text(article.title);
         if (this.getData().buyDialog.options?.length) {
           openDialog(this, 'buyDialog', { 'buyDialog.title': title });
@@ -50,8 +72,9 @@ export function boostMethods(app: any, host: BoostHost) {
       });
     },
 
+    /** The dialog's `select` event carries the option's key. */
     selectThisPrice(this: any, event: unknown) {
-      this.setData({ 'buyDialog.selectPrice': text(app.eData(event).key) });
+      this.setData({ 'buyDialog.selectPrice': text(record(record(event).detail).key) });
     },
 
     toCloseBuyDialog(this: any) {
@@ -65,7 +88,7 @@ export function boostMethods(app: any, host: BoostHost) {
         app.tips('请选择规格');
         return;
       }
-      const articleId = text(this.getData().data._id);
+      const articleId = boostedId(boostedArticle(this, host), host);
       app.request('//pushapi/checkBuyInfo', { total: chosen.price }, (reply: unknown) => {
         const check = record(reply);
         if (Number(check.status) !== 0) {

@@ -6,13 +6,14 @@ import { clientAdapter } from '../clientAdapter';
 import { listFailToast, loadList, PagedList } from '../pagedList';
 import { openDataLink } from '../routeValue';
 import { handShare, ownCode } from '../shop/sharePath';
-import { FEED_H5, fetchFallbackAd, H5_DELAY_MS, loadH5Add, openAdLink } from './ads';
+import { FEED_H5, H5_DELAY_MS, loadH5Add, openAdLink, replaceFailedListAd } from './ads';
 import { contentClient } from './clientTraits';
 import { clearPageTimers, closeDialog, later, openDialog } from './dialogs';
 import { barPosition, listSizes, prepareItem } from './listItems';
-import { startLogin } from './loginAction';
+import { boostMethods } from './boost';
+import { checkLogin, startLogin } from './loginAction';
 import { takeRechargeResult } from './payReturn';
-import { CONTENT_SHOP_SHORT_ID, PRODUCTION_DOMAIN } from './settings';
+import { CONTENT_SHOP_SHORT_ID, HIDE_COIN_POCODES, PRODUCTION_DOMAIN } from './settings';
 import { pageShare, shareHooks } from './shareRecords';
 import { list, record, text, whole, type AnyRecord } from '../read';
 
@@ -69,6 +70,10 @@ export function feedPage(app: any, kind: FeedKind) {
     searchCategoryLeft: 0,
     searchCategoryNum: 0,
     loginDialog: { show: false, animate: false, title: '您还没有登录' },
+    // The video feed offers the boost on its items; the home feed shows no control for it.
+    listBoost: kind === 'video',
+    showTB: true,
+    buyDialog: { show: false, animate: false, options: [] as AnyRecord[], title: '', selectPrice: '', index: -1 },
     h5adList: [] as unknown[],
     options: {} as AnyRecord,
     client: client.name,
@@ -106,6 +111,7 @@ export function feedPage(app: any, kind: FeedKind) {
         this.setData({ 'form.page': 1 });
         this.load();
       }
+      this.setData({ showTB: !HIDE_COIN_POCODES.includes(ownCode(app)) });
       const share = pageShare(route, this.getData().options, ownCode(app), '禾鸣-首页', text(app.config?.domain), filePath, { hideCopy: client.mini });
       handShare(this, { shareData: share });
     },
@@ -251,20 +257,29 @@ export function feedPage(app: any, kind: FeedKind) {
     },
 
     adError(this: any, event: unknown) {
-      const index = Number(app.eData(event).index);
-      fetchFallbackAd(
-        app,
-        (ad) => ({ ...prepare({ ...ad, isad: 1 }), isad: 1 }),
-        (ad) => {
-          const rows = this.getData().data.slice();
-          if (!(index >= 0 && index < rows.length)) return;
-          rows[index] = ad;
-          this.setData({ data: rows });
-        },
-      );
+      replaceFailedListAd(app, this, Number(app.eData(event).index), prepare);
     },
 
     ...loginPromptMethods(app),
+
+    ...boostMethods(app, {
+      pageRoute: route,
+      listItems: true,
+      needLogin: (page, action) => checkLogin(app, page, action, { plain: true }),
+      bought: (page) => {
+        const index = Number(page.getData().buyDialog.index);
+        const item = page.getData().data[index];
+        if (!item) return;
+        page.setData({ [`data[${index}].buyedstatus`]: 1 });
+        app.confirm({
+          content: 'HEM+成功，是否前往转发',
+          confirmText: '立即前往',
+          success: (answer: AnyRecord) => {
+            if (answer?.confirm) app.navTo('../../belko/client_articleView/client_articleView?id=' + encodeURIComponent(text(item.id)));
+          },
+        });
+      },
+    }),
 
     ...shareHooks(app, 'code'),
   };

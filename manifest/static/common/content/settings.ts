@@ -34,3 +34,12 @@ export const SERVICE_CORP_ID = 'ww-belko-corp';
 /** The content app's deep-link prefixes. */
 export const APP_LINK_IOS = 'belkoapp://';
 export const APP_LINK_OTHER = 'belkoapp://com.belko.app/';
+/** The content system's official account: its QR picture (a file key). */
+export const OFFICIAL_ACCOUNT_QR = 'belko-official-qr.png';
+/** Where the app is downloaded: its App Store page on iOS, the installation package on the file host elsewhere. */
+export const APP_STORE_ADDRESS = 'https://apps.apple.com/cn/app/id6400000001';
+export const APP_PACKAGE_KEY = 'belko-app.apk';
+/** The QR picture of the download, for iOS inside WeChat's browser, which opens no App Store link (a file key). */
+export const DOWNLOAD_QR = 'belko-download-qr.png';
+/** The hint over the page in WeChat's browser on other systems: open the page in the phone's browser (a file key). */
+export const WEIXIN_TIP_PICTURE = 'belko-weixin-tip.png';

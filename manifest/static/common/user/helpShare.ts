@@ -18,6 +18,10 @@ export interface HelpShare {
   options: Record<string, unknown>;
   title: string;
   img: string;
+  /** Whose code the share carries: the code the page came with, else the user's own (`passed`); or always the user's own (`own`). */
+  code?: 'passed' | 'own';
+  /** The WeChat id of the mini program the share card names. */
+  wxid?: string;
 }
 
 /**
@@ -39,7 +43,8 @@ export function helpSharePath(page: string, code: string, options: Record<string
 
 export function helpShareRecord(application: ShareApp | { [member: string]: any }, share: HelpShare) {
   const app = application as ShareApp;
-  const pagePath = helpSharePath(share.page, shareCode(app, share.options), share.options);
+  const code = share.code === 'own' ? text(app.storage?.get('pocode')) : shareCode(app, share.options);
+  const pagePath = helpSharePath(share.page, code, share.options);
   return {
     shareData: {
       title: share.title,
@@ -49,7 +54,7 @@ export function helpShareRecord(application: ShareApp | { [member: string]: any 
       img: share.img,
       imageUrl: share.img,
       weixinH5Image: share.img,
-      wxid: '',
+      wxid: share.wxid ?? '',
       showMini: false,
       // A mini-program card has no link to copy.
       hideCopy: clientAdapter(app).sharesCards,
