@@ -94,6 +94,25 @@ describe('the build', () => {
     rmSync(dir, { recursive: true, force: true });
   });
 
+  it('compiles a shared template once per component list, so each page gets its own components', async () => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'ky-shared-components-'));
+    const make = (name: string, json: string) => {
+      mkdirSync(path.join(dir, 's', name), { recursive: true });
+      writeFileSync(path.join(dir, 's', name, `${name}.ts`), `getApp().Page({ pageId: 's-${name}', data: {} });\n`);
+      writeFileSync(path.join(dir, 's', name, `${name}.json`), json);
+    };
+    make('plain', '{ "template": "../owner/owner" }');
+    make('owner', '{ "usingComponents": { "nologin": "common/nologin" } }');
+    writeFileSync(path.join(dir, 's', 'owner', 'owner.html'), '<nologin id="gate"></nologin>');
+    const units = await findAllUnits([dir]);
+    const bundles = await bundleUnits(units.pages, false);
+    const code = (id: string) => String(bundles.get(`pages/${id}.js`) ?? '');
+    // The page that names the component renders it as one; the other sees a plain tag.
+    expect(code('s/owner/owner')).toContain('R.c("nologin"');
+    expect(code('s/plain/plain')).toContain('R.e("nologin"');
+    rmSync(dir, { recursive: true, force: true });
+  });
+
   it('delivers the runtime scripts as one file, each in the shell\'s order under its own name', async () => {
     const shell = shellWithOneRuntimeScript((await readShell()).shell);
     const sources = [...shell.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);

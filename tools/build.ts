@@ -143,19 +143,24 @@ function templatePlugin(): esbuild.Plugin {
     setup(build) {
       build.onResolve({ filter: /\.html\?template=/ }, (args) => {
         const [file, query] = args.path.split('?template=');
-        return { path: path.resolve(args.resolveDir, file), namespace: 'template', pluginData: JSON.parse(decodeURIComponent(query)) };
+        const options = JSON.parse(decodeURIComponent(query)) as { components: string[]; component: boolean };
+        const resolved = path.resolve(args.resolveDir, file);
+        // One template shared by pages with other components compiles once per component list:
+        // the module's path names the list, so a second page does not get the first page's tags.
+        const key = [options.component ? 'component' : 'page', ...[...options.components].sort()].join(',');
+        return { path: `${resolved}#${key}`, namespace: 'template', pluginData: { ...options, file: resolved } };
       });
       build.onLoad({ filter: /.*/, namespace: 'template' }, async (args) => {
-        const source = existsSync(args.path) ? await fs.readFile(args.path, 'utf8') : '';
-        const { components, component } = args.pluginData as { components: string[]; component: boolean };
+        const { components, component, file } = args.pluginData as { components: string[]; component: boolean; file: string };
+        const source = existsSync(file) ? await fs.readFile(file, 'utf8') : '';
         try {
-          const code = compileTemplate(source, path.relative(root, args.path), { components, component });
-          return { contents: `export ${code}`, loader: 'js', watchFiles: [args.path] };
+          const code = compileTemplate(source, path.relative(root, file), { components, component });
+          return { contents: `export ${code}`, loader: 'js', watchFiles: [file] };
         } catch (error) {
           if (error instanceof TemplateError) {
             return {
-              errors: [{ text: error.reason, location: { file: path.relative(root, args.path), line: error.line, column: error.column - 1, lineText: source.split('\n')[error.line - 1] ?? '' } }],
-              watchFiles: [args.path],
+              errors: [{ text: error.reason, location: { file: path.relative(root, file), line: error.line, column: error.column - 1, lineText: source.split('\n')[error.line - 1] ?? '' } }],
+              watchFiles: [file],
             };
           }
           throw error;
