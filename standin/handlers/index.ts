@@ -33,3 +33,4 @@ import './mall';
 import './exchangeCards';
 import './supplyGoods';
 import './preorders';
+import './operator';
