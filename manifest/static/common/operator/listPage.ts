@@ -11,7 +11,7 @@ import { PagedList, listFailToast, loadList, type SendCall } from '../pagedList'
 import { classifyLink } from '../routeGuard';
 import { isRecord, record, text, type AnyRecord } from '../read';
 import { queryRecord } from '../finance/listCall';
-import { choosePeriod, isPeriodCode, openRange, pickDate, refusedRange, RANGE_REVERSED } from './period';
+import { periodMethods } from './periodMethods';
 import { rowFieldPatch, rowIndex, rowRemovedPatch } from './reviewRules';
 
 export interface OperatorListConfig {
@@ -75,6 +75,8 @@ export function operatorListMethods(app: any, config: OperatorListConfig) {
   const gated = () => config.gate !== undefined;
 
   return {
+    ...periodMethods(app, 'getList'),
+
     /** The page's `onLoad` calls this once its form holds the query. */
     startList(this: any, options: AnyRecord = {}) {
       this.options = { ...options };
@@ -145,34 +147,6 @@ export function operatorListMethods(app: any, config: OperatorListConfig) {
       const field = text(type);
       if (!fields.includes(field)) return;
       this.setData({ [`form.${field}`]: text(value) });
-      this.getList();
-    },
-
-    choosePeriod(this: any, code: unknown) {
-      if (!isPeriodCode(code)) return;
-      this.setData(choosePeriod(code));
-      this.getList();
-    },
-
-    screenTime(this: any) {
-      this.setData(openRange(this.getData()));
-    },
-
-    bindStartTime(this: any, event: unknown) {
-      this.setData(pickDate('begin', event));
-    },
-
-    bindEndTime(this: any, event: unknown) {
-      this.setData(pickDate('end', event));
-    },
-
-    confirmTime(this: any) {
-      const refused = refusedRange(this.getData().form);
-      if (refused) {
-        app.tips(RANGE_REVERSED);
-        this.setData(refused);
-        return;
-      }
       this.getList();
     },
 
