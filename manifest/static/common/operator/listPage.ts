@@ -174,7 +174,7 @@ export function operatorListMethods(app: any, config: OperatorListConfig) {
       if (!tapped) return;
       app.confirm(question, () => {
         app.request(path, { id: text(tapped.row.id) }, () => {
-          const at = this.getData().data.indexOf(tapped.row);
+          const at = this.getData().data.findIndex((row: AnyRecord) => row.id === tapped.row.id);
           this.removeRow(at >= 0 ? at : tapped.index);
         });
       });
