@@ -447,7 +447,7 @@ function adsOf(state: StandinState): Record<string, AdRecord> {
 function adRow(state: StandinState, files: FileStore, ad: AdRecord): Record<string, unknown> {
   const meta = ownValue(operator(state).adMeta, ad._id) ?? {};
   const row: Record<string, unknown> = { _id: ad._id, title: meta.title ?? '', type: meta.type ?? 1, status: meta.status ?? 0, fromme: ad.fromme, content: ad.content, link: ad.link, wxlink: ad.wxlink, pics: ad.pics ? picture(files, ad.pics) : '' };
-  if (ad.video?.src) row.video = { src: ad.video.src, poster: asText(ad.video.poster) };
+  if (ad.video?.src) row.video = { src: ad.video.src, poster: picture(files, ad.video.poster) };
   return row;
 }
 
@@ -491,10 +491,7 @@ on('//pushapi/mDelPushAd', ({ state, session, params }) => {
 
 on('//pushapi/mGetPushAdDetail', ({ state, session, params, files }) => {
   requireOperator(state, session);
-  const row = adRow(state, files, requireAd(state, params.id));
-  // The editor keeps keys, not addresses.
-  row.pics = requireAd(state, params.id).pics ?? '';
-  return row;
+  return adRow(state, files, requireAd(state, params.id));
 });
 
 /** The ad's fields as the platform accepts them; `video` only when the request carried it. */
