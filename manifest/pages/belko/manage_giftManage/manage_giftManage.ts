@@ -10,6 +10,7 @@ app.Page(
     listPath: '//pushapi/mGetPushGift',
     deletePath: '//pushapi/mDelPushGift',
     editor: '../../belko/manage_giftAdd/manage_giftAdd',
+    screen: { kind: 'gift', unitText: '个礼物', addText: '添加礼物' },
     row: (row) => ({ ...row, pic: text(row.pic) ? app.image.crop(text(row.pic), 80, 80) : '' }),
   }),
 );

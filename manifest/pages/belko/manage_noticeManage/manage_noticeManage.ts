@@ -9,5 +9,6 @@ app.Page(
     listPath: '//shopapi/mGetShopNoticeList',
     deletePath: '//shopapi/delShopNotice',
     editor: '../../belko/manage_noticeAdd/manage_noticeAdd',
+    screen: { kind: 'notice', unitText: '条公告', addText: '发布公告' },
   }),
 );

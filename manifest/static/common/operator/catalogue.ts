@@ -17,13 +17,15 @@ export interface CatalogueListConfig {
   /** The editor's route, without a query. */
   editor: string;
   row?: (row: AnyRecord) => AnyRecord;
+  /** What the shared screen shows of this catalogue. */
+  screen: { kind: 'gift' | 'notice'; unitText: string; addText: string };
 }
 
 export function catalogueListPage(app: any, config: CatalogueListConfig) {
   const list = operatorListMethods(app, { path: config.listPath, gate: 'map', row: config.row });
   return {
     pageId: config.pageId,
-    data: { systemId: 'belko', moduleId: config.pageId.slice('belko-'.length), ...listData({ page: 1, size: 20 }) } as AnyRecord,
+    data: { systemId: 'belko', moduleId: config.pageId.slice('belko-'.length), ...listData({ page: 1, size: 20 }), ...config.screen } as AnyRecord,
     methods: {
       ...list,
       onLoad(this: any, options: Record<string, string> = {}) {
