@@ -7,10 +7,9 @@ import { articleBody, bodyMarkup } from '../../../static/common/content/articleB
 import { contentClient } from '../../../static/common/content/clientTraits';
 import { clearPageTimers, later } from '../../../static/common/content/dialogs';
 import { checkLogin } from '../../../static/common/content/loginAction';
-import { referenceAddress } from '../../../static/common/content/referenceLink';
+import { openReference, referenceAddress } from '../../../static/common/content/referenceLink';
 import { BELKO_SHARE_IMAGE, CONTENT_WIDTH_CAP } from '../../../static/common/content/settings';
 import { articleShare, shareHooks } from '../../../static/common/content/shareRecords';
-import { clientAdapter } from '../../../static/common/clientAdapter';
 import { emptyStatusForm, refuseDialogMethods } from '../../../static/common/operator/refuseDialog';
 import { PASS_QUESTION, REFUSE_LIST } from '../../../static/common/operator/reviewRules';
 import { handShare, ownCode } from '../../../static/common/shop/sharePath';
@@ -18,7 +17,6 @@ import { list, record, text, windowWidthOf, type AnyRecord } from '../../../stat
 
 const app = getApp();
 const client = contentClient(app);
-const adapter = clientAdapter(app);
 const filePath = text(app.config?.filePath);
 
 const PREVIEW_MS = 800;
@@ -143,17 +141,7 @@ app.Page({
     },
 
     toOtherLink() {
-      const address = referenceAddress(this.getData().data.link);
-      if (!address) return;
-      if (adapter.openOutside(address, 'newWindow')) return;
-      app.confirm({
-        title: '复制以下网址在浏览器中打开',
-        content: address,
-        confirmText: '复制',
-        success: (answer: AnyRecord) => {
-          if (answer?.confirm) adapter.copyText(address, () => app.tips('复制成功', 'success'));
-        },
-      });
+      openReference(app, this.getData().data.link);
     },
 
     toShare() {

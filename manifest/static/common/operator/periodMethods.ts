@@ -12,6 +12,11 @@ export function periodMethods(app: any, reload: string) {
       this[reload]();
     },
 
+    /** The period bar's choice of a quick period. */
+    onPeriod(this: any, event: any) {
+      this.choosePeriod(String(event?.detail?.value ?? ''));
+    },
+
     screenTime(this: any) {
       this.setData(openRange(this.getData()));
     },
