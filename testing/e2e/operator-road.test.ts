@@ -39,7 +39,7 @@ describe('the back office in Chromium', () => {
     const review = await webView(page, REVIEW, '#toRefuse');
     await waitForText(review, '#articleTitle', '还在审核的一篇');
     await review.click('#toRefuse');
-    await review.click('.review-reason');
+    await review.click('.reason');
     await review.fill('#reasonInput', '篇幅太短，请补充到五百字以上');
     await review.click('#confirmRefuse');
     await routesAre(page, [QUEUE]);

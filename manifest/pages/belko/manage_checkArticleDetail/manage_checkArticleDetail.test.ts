@@ -37,7 +37,7 @@ describe('the review page', () => {
     await h.settle();
     expect(view.data.statusForm.content).toBe('');
     view.input('#reasonInput', '我自己写的理由');
-    view.tap('.review-reason:nth-of-type(6)');
+    view.tap('.reason:nth-of-type(6)');
     await h.settle();
     expect(view.data.statusForm.content).toBe('非原创文章请输入来源参考链接');
     view.input('#reasonInput', '非原创文章请输入来源参考链接：例如原文地址');
@@ -66,7 +66,7 @@ describe('the review page', () => {
     (h as any).server.on('//pushapi/mAuditVerifyPushArticle', { code: '1', errorMessage: '这篇文章已审核' });
     again.tap('#toRefuse');
     await h.settle();
-    again.tap('.review-reason');
+    again.tap('.reason');
     again.tap('#confirmRefuse');
     await h.settle();
     expect(again.toasts.map((t) => t.title)).toContain('这篇文章已审核');

@@ -15,9 +15,13 @@ export function refuseDialogMethods(app: any) {
       this.setData({ statusForm: { show: true, index: rowIndex(app.eData(event) ?? {}), content: '' } });
     },
 
-    changeFormType(this: any, event: unknown) {
-      const reason = text(app.eData(event).type);
+    changeFormType(this: any, event: any) {
+      const reason = text(event?.detail?.type ?? app.eData(event).type);
       if ((REFUSE_LIST as readonly string[]).includes(reason)) this.setData({ 'statusForm.content': reason });
+    },
+
+    refuseInput(this: any, event: any) {
+      this.setData({ 'statusForm.content': text(event?.detail?.value) });
     },
 
     toHideStatusDialog(this: any) {
