@@ -24,7 +24,7 @@ export interface Author {
   pic: string;
 }
 
-interface Ad {
+export interface Ad {
   _id: string;
   fromme: string;
   content: string;

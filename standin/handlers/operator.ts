@@ -14,7 +14,7 @@ import type { FileStore } from '../files';
 import { asRecord, asText, ownValue } from '../read';
 import { centsOf, centsText, parseCents } from '../rules/money';
 import type { StandinState, UserFixture } from '../state';
-import { authorOf, beforeContentCall, content, findArticle, nextId, now, on, pageOf, picture, requireArticle, type Article, type Content } from './content';
+import { authorOf, beforeContentCall, content, findArticle, nextId, now, on, pageOf, picture, requireArticle, type Ad, type Article, type Content } from './content';
 import { claimOf, isReviewer, operatorRoles, requireOperator, requireReviewer, type OperatorRoles, type Reviewer } from './operatorRoles';
 
 interface Decision {
@@ -430,15 +430,7 @@ function adLinkAccepted(link: string): boolean {
   }
 }
 
-interface AdRecord {
-  _id: string;
-  fromme: string;
-  content: string;
-  link: string;
-  wxlink: string;
-  pics?: string;
-  video?: { src?: string; poster?: string; title?: string };
-}
+type AdRecord = Ad;
 
 function adsOf(state: StandinState): Record<string, AdRecord> {
   return content(state).ads as unknown as Record<string, AdRecord>;
