@@ -11,6 +11,7 @@ import { requireUser } from '../session';
 import type { StandinState } from '../state';
 import { centsOf, centsText } from '../rules/money';
 import { isPaid } from './payment';
+import { mayReadUnderReview } from './operatorRoles';
 import { authorOf, beforeContentCall, bodyOf, coinCents, content, followsOf, likesOf, nextId, now, on, pageOf, picture, requireArticle, videoOf, type Article } from './content';
 
 interface Profile {
@@ -191,6 +192,9 @@ on('//pushapi/addMemberAuth', ({ state, session, params }) => {
 
 on('//pushapi/mGetPushArticleDetail', ({ store, state, session, params, files, headers }) => {
   const user = requireUser(state, session);
+  // An operator, or the reviewer who claimed it, reads an article as its author does.
+  const article = requireArticle(store, params.id);
+  if (article.isdraft !== 1 && mayReadUnderReview(state, user.id, article._id)) return { ...detail(state, files, headers.host, article), headpic: picture(files, authorOf(store, state, article.userid).pic), shortid: article.shortid, sharetext: article.sharetext };
   return detail(state, files, headers.host, ownArticle(store, user.id, params.id, false));
 });
 

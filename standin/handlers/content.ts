@@ -15,6 +15,7 @@ import { centsOf, centsText } from '../rules/money';
 import { requireUser, sessionUser } from '../session';
 import type { StandinState, UserFixture } from '../state';
 import { fileKey } from './storefront';
+import { isOperator } from './operatorRoles';
 
 export interface Author {
   userid: string;
@@ -23,7 +24,7 @@ export interface Author {
   pic: string;
 }
 
-interface Ad {
+export interface Ad {
   _id: string;
   fromme: string;
   content: string;
@@ -394,7 +395,7 @@ on('//pushapi/saveViewData', ({ store, state, session, params }) => {
 on('//pushapi/mDelPushArticle', ({ store, state, session, params }) => {
   const user = requireUser(state, session);
   const article = requireArticle(store, params.id);
-  if (article.userid !== user.id) throw new StandinError('1', '只能删除自己的推文');
+  if (article.userid !== user.id && !isOperator(state, user.id)) throw new StandinError('1', '只能删除自己的推文');
   article.deleted = true;
   return {};
 });

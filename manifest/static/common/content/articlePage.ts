@@ -20,7 +20,7 @@ import { changeGiftCount, selectGift } from './gifts';
 import { recommendPicture } from './listItems';
 import { checkLogin, startLogin } from './loginAction';
 import { takeRechargeResult } from './payReturn';
-import { referenceAddress } from './referenceLink';
+import { openReference } from './referenceLink';
 import { BELKO_SHARE_IMAGE, CONTENT_WIDTH_CAP, HIDE_COIN_POCODES, OFFICIAL_ACCOUNT_QR } from './settings';
 import { articleShare, fullTitle, shareHooks, type ContentShare } from './shareRecords';
 import { list, record, text, whole, type AnyRecord } from '../read';
@@ -540,18 +540,7 @@ export function articlePage(app: any, route: ArticleRoute, pageRoute: string) {
     },
 
     toOtherLink(this: any) {
-      const address = referenceAddress(this.getData().data.link);
-      if (!address) return;
-      // Where nothing can leave for a browser (the mini program), the reader copies the address.
-      if (adapter.openOutside(address, 'newWindow')) return;
-      app.confirm({
-        title: '复制以下网址在浏览器中打开',
-        content: address,
-        confirmText: '复制',
-        success: (answer: AnyRecord) => {
-          if (answer?.confirm) adapter.copyText(address, () => app.tips('复制成功', 'success'));
-        },
-      });
+      openReference(app, this.getData().data.link);
     },
 
     toAdLink(this: any, event: unknown) {
