@@ -2,7 +2,7 @@
 import { coinLogAmount } from '../../../static/common/promoter/coins';
 import { listFailToast, loadList, PagedList } from '../../../static/common/pagedList';
 import { records, text } from '../../../static/common/read';
-import { queryRecord } from '../../../static/common/finance/listCall';
+import { queryRecord, sendKeepingTotal } from '../../../static/common/finance/listCall';
 import { loginChangeMethods } from '../../../static/common/user/loginLoad';
 
 const app = getApp();
@@ -37,12 +37,7 @@ app.Page({
     },
     load(more?: boolean) {
       // The sum belongs to the filter: every reply brings it, 0 when it has none.
-      const send = (path: string, data: unknown, success: (reply: unknown) => void, fail: (m: unknown) => void, complete?: () => void) =>
-        app.request(path, data, (reply: any) => {
-          this.setData({ total: reply?.total ?? 0 });
-          success(reply);
-        }, fail, complete);
-      loadList(this.paging, this, send, '//pushapi/getMyPushBeansLogs', {
+      loadList(this.paging, this, sendKeepingTotal(app.request, this), '//pushapi/getMyPushBeansLogs', {
         more: more === true,
         loading: true,
         rows: (rows) => records(rows).map((row) => {
