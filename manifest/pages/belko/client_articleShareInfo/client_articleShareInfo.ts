@@ -3,6 +3,7 @@ import { queryRecord } from '../../../static/common/finance/listCall';
 import { shareStatisticsPath } from '../../../static/common/promoter/articleStatistics';
 import { record, text } from '../../../static/common/read';
 import { routeValue } from '../../../static/common/routeValue';
+import { showLoadMethods } from '../../../static/common/user/loginLoad';
 
 const app = getApp();
 
@@ -10,20 +11,11 @@ app.Page({
   pageId: 'belko-client_articleShareInfo',
   data: { systemId: 'belko', moduleId: 'client_articleShareInfo', isUserLogin: false, options: {} as Record<string, string>, data: {} as Record<string, unknown>, showLoading: true },
   methods: {
+    ...showLoadMethods(app),
     onLoad(options: Record<string, string> = {}) {
       const query = queryRecord(options);
       if (query.gettype === 'my') app.setPageTitle('创作统计');
       this.setData({ options: query });
-    },
-    onShow() {
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.load();
-      });
-    },
-    onPullDownRefresh() {
-      if (app.checkUser()) this.load();
-      wx.stopPullDownRefresh();
     },
     load() {
       const { id, gettype } = this.getData().options;

@@ -2,6 +2,7 @@
 import { queryRecord } from '../../../static/common/finance/listCall';
 import { record, text } from '../../../static/common/read';
 import { routeValue } from '../../../static/common/routeValue';
+import { showLoadMethods } from '../../../static/common/user/loginLoad';
 
 const app = getApp();
 
@@ -9,18 +10,9 @@ app.Page({
   pageId: 'belko-client_articleStatistics',
   data: { systemId: 'belko', moduleId: 'client_articleStatistics', isUserLogin: false, options: {} as Record<string, string>, data: {} as Record<string, unknown>, showLoading: true },
   methods: {
+    ...showLoadMethods(app),
     onLoad(options: Record<string, string> = {}) {
       this.setData({ options: queryRecord(options) });
-    },
-    onShow() {
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.load();
-      });
-    },
-    onPullDownRefresh() {
-      if (app.checkUser()) this.load();
-      wx.stopPullDownRefresh();
     },
     load() {
       const id = text(this.getData().options.id);

@@ -10,6 +10,7 @@ import { ShareHandOver } from '../../../static/common/payment/shareSheet';
 import { clientAdapter } from '../../../static/common/clientAdapter';
 import { list, record, text, whole, windowWidthOf, type AnyRecord } from '../../../static/common/read';
 import { routeValue } from '../../../static/common/routeValue';
+import { showLoadMethods } from '../../../static/common/user/loginLoad';
 
 const app = getApp();
 
@@ -37,18 +38,9 @@ app.Page({
     savesPictures: !clientAdapter(app).browserWindow,
   },
   methods: {
+    ...showLoadMethods(app),
     onLoad() {
       this.handOver = new ShareHandOver(() => this.selectComponent('#newShareCon'));
-    },
-    onShow() {
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.load();
-      });
-    },
-    onPullDownRefresh() {
-      if (app.checkUser()) this.load();
-      wx.stopPullDownRefresh();
     },
     onUnload() {
       clearTimeout(this.dialogTimer);

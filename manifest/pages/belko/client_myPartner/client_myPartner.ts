@@ -4,6 +4,7 @@ import { ShareHandOver } from '../../../static/common/payment/shareSheet';
 import { invitationShare } from '../../../static/common/promoter/invitationShare';
 import { partnerHome } from '../../../static/common/promoter/levels';
 import { record, text, type AnyRecord } from '../../../static/common/read';
+import { showLoadMethods } from '../../../static/common/user/loginLoad';
 
 const app = getApp();
 
@@ -21,18 +22,9 @@ app.Page({
     monthData: {} as AnyRecord,
   },
   methods: {
+    ...showLoadMethods(app),
     onLoad() {
       this.handOver = new ShareHandOver(() => this.selectComponent('#newShareCon'));
-    },
-    onShow() {
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.load();
-      });
-    },
-    onPullDownRefresh() {
-      if (app.checkUser()) this.load();
-      wx.stopPullDownRefresh();
     },
     onUnload() {
       this.handOver?.stop();
