@@ -190,10 +190,10 @@ describe('web views', () => {
   it('says so when a page is replaced by a route this package does not hold', async () => {
     harness = createHarness();
     const view = await harness.open('test/second/second');
-    view.app.redirectTo('../../belko/client_myManage/client_myManage');
+    view.app.redirectTo('../../belko/client_notYetBuilt/client_notYetBuilt');
     await harness.settle();
     expect(view.text()).toContain('这个页面还不在本应用中');
-    expect(view.text()).toContain('belko/client_myManage/client_myManage');
+    expect(view.text()).toContain('belko/client_notYetBuilt/client_notYetBuilt');
   });
 
   it('shares one storage between web views and counts page loads', async () => {

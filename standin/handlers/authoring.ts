@@ -12,6 +12,7 @@ import type { StandinState } from '../state';
 import { centsOf, centsText } from '../rules/money';
 import { isPaid } from './payment';
 import { mayReadUnderReview } from './operatorRoles';
+import { coinRecharge, promoterStanding } from './promoter';
 import { authorOf, beforeContentCall, bodyOf, coinCents, content, followsOf, likesOf, nextId, now, on, pageOf, picture, requireArticle, videoOf, type Article } from './content';
 
 interface Profile {
@@ -175,6 +176,7 @@ on('//pushapi/getMyInfo', ({ store, state, session, files }) => {
     weekTotal: profile.weekTotal ?? '0.00',
     pushBeans: ownValue(store.coins, user.id) ?? '0',
     pushUsers: profile.pushUsers ?? 0,
+    ...promoterStanding(state, user),
   };
 });
 
@@ -345,6 +347,8 @@ on('//pushapi/checkBuyInfo', ({ state, session, params }) => {
 
 on('//pushapi/createRechargeOrder', ({ store, state, session, params }) => {
   const user = requireUser(state, session);
+  // Without an article it is a plain purchase of coins.
+  if (params.articleid === undefined) return coinRecharge(state, user, params.price);
   const article = boostable(store, params.articleid);
   const paybeans = centsOf(params.paybeans);
   const price = centsOf(params.price);

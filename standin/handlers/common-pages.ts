@@ -55,6 +55,15 @@ Object.assign(ARTICLES, {
   siteAdvert: { title: '现在开店正当时', content: '<p>一次付费，终身使用。</p>' },
 });
 
+// The content system's invitation (shown to visitors, so its markup is outside
+// input: a pasted handler stays in the sample), the promoters' crowd-work
+// contract with its marks, and the push-coin service agreement.
+Object.assign(ARTICLES, {
+  yqtk: { title: '邀请推客', content: '<h3>成为禾鸣推客</h3><p>分享有趣的内容就能赚钱。</p><p><img src="x" onerror="alert(1)">每一次分享都有收益。</p><script>alert("yqtk")</script><p><a href="javascript:alert(2)">了解更多</a></p>' },
+  zhongbao: { title: '共享经济合作伙伴协议', content: '<h3>甲方：{FBF}</h3><p>乙方：{SecondPartyUserName}，身份证号：{SecondPartyUserIDCard}，地址：{SecondPartyUserIDCardAddress}，手机：{SecondPartyUserMobile}</p><p>服务项目：{ContractServerProject}。{FBF}按月结算乙方的推广收益。</p>' },
+  tbfwxy: { title: '推币服务协议', content: '<p>推币是禾鸣内容平台的预付币，可用于HEM+推广和赠送礼物，购买后不支持退款。</p>' },
+});
+
 const ARTICLE_IDS: Record<string, string> = { '5f0000000000000000000001': 'art-1001' };
 
 const QUESTIONS: Record<string, { title: string; content: string }> = {
@@ -314,6 +323,7 @@ function articleAnswer(table: Record<string, { title: string; content: string }>
 }
 
 answer('/admin/admin/getArticleInfo', articleAnswer(ARTICLES, ARTICLE_IDS));
+answer('//admin/getArticleInfo', articleAnswer(ARTICLES, ARTICLE_IDS));
 answer('/help/help/getQuestionInfo', articleAnswer(QUESTIONS));
 
 answer('//admin/getAllGoodsCategory', () => PLATFORM_CATEGORIES);

@@ -15,6 +15,7 @@ import { requireUser, type Session } from '../session';
 import { centsOf, centsText, parseCents, percentOf, rateOf } from '../rules/money';
 import type { StandinState, UserFixture } from '../state';
 import { NO_RIGHT, requireRight } from './console';
+import { contentWithdrawalRecord, contentWithdrawals } from './promoter';
 
 type AnyRecord = Record<string, any>;
 
@@ -175,8 +176,17 @@ function ordernumOf(prefix: string, count: number): string {
 
 // ---- the user's wallet ----
 
-register('//financeapi/getUserFinance', ({ state, session }) => {
+/** The content system's income is its own: the calls that carry `from` "belko" never touch the wallet. */
+function fromContent(data: unknown): boolean {
+  return asText(asRecord(data).from) === 'belko';
+}
+
+register('//financeapi/getUserFinance', ({ state, session, data }) => {
   const user = requireUser(state, session);
+  if (fromContent(data)) {
+    const own = contentWithdrawals(state, user);
+    return { canwith: own.canwith, freeze: own.freeze };
+  }
   const wallet = userBook(state, user);
   const income = wallet.income.filter((entry) => entry.type === 1);
   const sum = (entries: Dated[]) => centsText(entries.reduce((total, entry) => total + centsOf(entry.total), 0));
@@ -251,6 +261,7 @@ register('//financeapi/applyWith', ({ state, session, data }) => {
   const wallet = userBook(state, user);
   const setup = wallet.setup;
   if (!setup || setup.authstatus !== 1 || !asText(setup.cardnum)) refuse(NO_ACCOUNT);
+  if (fromContent(data)) return contentWithdrawal(state, user, setup, asRecord(data).total);
   const cents = withdrawable(asRecord(data).total, book(state).withdrawSet.servicerMin, wallet.wallet.canwith);
   const tax = setup.authtype === 2 ? 0 : percentOf(cents, rateOf(String(Math.round(Number(setup.poundage) * 10000) / 100)));
   const fee = 100;
@@ -260,8 +271,26 @@ register('//financeapi/applyWith', ({ state, session, data }) => {
   return { ordernum };
 });
 
+function contentWithdrawal(state: StandinState, user: UserFixture, setup: AnyRecord, total: unknown): AnyRecord {
+  const own = contentWithdrawals(state, user);
+  const cents = parseCents(total);
+  if (cents === null || cents <= 0) refuse('请输入正确的提现金额');
+  if (cents < centsOf(book(state).withdrawSet.servicerMin)) refuse(`最低提现${book(state).withdrawSet.servicerMin}元`);
+  own.take(cents);
+  const tax = setup.authtype === 2 ? 0 : percentOf(cents, rateOf(String(Math.round(Number(setup.poundage) * 10000) / 100)));
+  const ordernum = ordernumOf('BTX', own.withdrawals.length);
+  own.withdrawals.unshift({ id: `BW${user.id}-${own.withdrawals.length + 1}`, ordernum, status: 0, total: centsText(cents), poundage: centsText(tax), actualmoney: centsText(cents - tax), invoicestatus: 0, daysAgo: 0 });
+  return { ordernum };
+}
+
 register('//financeapi/getApplyList', ({ state, session, data }) => {
   const user = requireUser(state, session);
+  if (fromContent(data)) {
+    const form = asRecord(data);
+    const status = asText(form.status);
+    const rows = contentWithdrawals(state, user).withdrawals.map((entry, index) => ({ entry, index })).filter(({ entry }) => status === '' || String(entry.status) === status);
+    return { count: rows.length, data: pageOf(rows, form).map(({ entry, index }) => contentWithdrawalRecord(entry, index)) };
+  }
   return listReply(userBook(state, user).withdrawals, asRecord(data), withdrawalRecord);
 });
 
@@ -432,7 +461,14 @@ register('//statistics/getShopWithLogs', ({ state, session, data }) => {
   const form = asRecord(data);
   return listReply(withdrawalsOf(financeShop(state, session).shop, asText(form.type)), form, withdrawalRecord);
 });
-register('//financeapi/getApplyInfo', ({ state, session, data }) => findWithdrawal(financeShop(state, session).shop.withdrawals, asRecord(data)));
+register('//financeapi/getApplyInfo', ({ state, session, data }) => {
+  // The content system's own applications are the user's; any other is the managed shop's.
+  const query = asRecord(data);
+  const own = contentWithdrawals(state, requireUser(state, session)).withdrawals;
+  const index = own.findIndex((entry) => (asText(query.id) !== '' && entry.id === asText(query.id)) || (asText(query.ordernum) !== '' && entry.ordernum === asText(query.ordernum)));
+  if (index >= 0) return contentWithdrawalRecord(own[index], index);
+  return findWithdrawal(financeShop(state, session).shop.withdrawals, query);
+});
 
 /** The shop's account as the withdrawal and advance forms need it: verified, else refused. */
 function verifiedAuth(shop: ShopBook): AnyRecord {

@@ -23,6 +23,7 @@ import './site';
 import './site-content';
 import './site-materials';
 import './finance';
+import './promoter';
 import './authoring';
 import './sellerOrders';
 import './shopSettings';

@@ -3,12 +3,11 @@
 // state and an edit button.
 import { canPushOf } from '../../../static/common/content/authoring';
 import { contentClient } from '../../../static/common/content/clientTraits';
-import { copyAddress } from '../../../static/common/content/copyAddress';
 import { contactService } from '../../../static/common/content/serviceContact';
-import { APP_LINK_IOS, APP_LINK_OTHER, CONTENT_WIDTH_CAP, DEFAULT_HEADPIC, HELP_CATEGORY_ID, HIDE_COIN_POCODES } from '../../../static/common/content/settings';
-import { clientAdapter } from '../../../static/common/clientAdapter';
+import { ownArticleItem, ownArticleMethods, pictureSizes } from '../../../static/common/content/ownArticles';
+import { APP_LINK_IOS, APP_LINK_OTHER, DEFAULT_HEADPIC, HELP_CATEGORY_ID, HIDE_COIN_POCODES } from '../../../static/common/content/settings';
 import { listFailToast, loadList, PagedList } from '../../../static/common/pagedList';
-import { list, record, records, text, windowWidthOf, type AnyRecord } from '../../../static/common/read';
+import { record, records, text, type AnyRecord } from '../../../static/common/read';
 import { ownCode } from '../../../static/common/shop/sharePath';
 
 const app = getApp();
@@ -22,7 +21,6 @@ const MANAGE_ROUTE = '../../belko/client_myManage/client_myManage';
 const DOWNLOAD_ROUTE = '../../belko/appDownLoad/appDownLoad';
 const DOWNLOAD_AFTER_MS = 3000;
 const LOGIN_SETTLE_MS = 800;
-const VIDEO_WIDTH = 200;
 
 function kindOf(value: unknown): Kind {
   return KINDS.includes(value as Kind) ? (value as Kind) : 'my';
@@ -30,13 +28,6 @@ function kindOf(value: unknown): Kind {
 
 function emptyUser(): AnyRecord {
   return { username: '', invitationNum: '', total: 0, balance: 0, weekTotal: 0, pushBeans: 0, pushUsers: 0, pushArticle: 0, maxPush: 0, canPush: 0, headpic: DEFAULT_HEADPIC };
-}
-
-function pictureSizes() {
-  const w = Math.min(windowWidthOf(app), CONTENT_WIDTH_CAP);
-  const picWidth2 = (w - 35) / 2;
-  const picWidth3 = (w - 40) / 3;
-  return { picWidth: w - 30, picHeight: (w - 30) * 0.6, picWidth2, picHeight2: picWidth2 * 0.8, picWidth3, picHeight3: picWidth3 * 0.8, videoWidth: VIDEO_WIDTH };
 }
 
 app.Page({
@@ -60,9 +51,10 @@ app.Page({
     showTabBar: client.web,
     showAudit: false,
     helpRoute: `../../belko/client_helpList/client_helpList?categoryId=${HELP_CATEGORY_ID}&title=帮助教程`,
-    ...pictureSizes(),
+    ...pictureSizes(app),
   },
   methods: {
+    ...ownArticleMethods(app),
     onLoad() {
       const kind = app.storage.get(KIND_KEY);
       if (kind) this.setData({ 'form.gettype': kindOf(kind) });
@@ -142,23 +134,7 @@ app.Page({
       });
     },
     prepare(row: AnyRecord): AnyRecord {
-      const item: AnyRecord = { ...row, id: text(row.id) || text(row._id) };
-      const data = this.getData();
-      const filePath = text(app.config?.filePath);
-      const video = record(row.video);
-      const pics = list(row.pics).map(text).filter(Boolean);
-      if (text(video.src)) {
-        item.video = { src: filePath + text(video.src), picUrl: filePath + text(video.poster), poster: text(video.poster) ? app.image.width(text(video.poster), data.videoWidth) : '', status: 0 };
-        item.pics = [];
-      } else if (pics.length) {
-        const [w, h] = pics.length >= 3 ? [data.picWidth3, data.picHeight3] : pics.length === 2 ? [data.picWidth2, data.picHeight2] : [data.picWidth, data.picHeight];
-        item.pics = pics.slice(0, 3).map((key) => app.image.crop(key, Math.round(w), Math.round(h)));
-        item.video = '';
-      } else {
-        item.video = '';
-        item.pics = '';
-      }
-      return item;
+      return ownArticleItem(app, row, this.getData());
     },
 
     screenType(event: unknown) {
@@ -178,9 +154,6 @@ app.Page({
       const url = text(app.eData(event).url);
       if (url) app.navTo(url);
     },
-    myAddress(): string {
-      return `https://${text(app.config?.domain)}/p/belko/client_my/client_my`;
-    },
     toMyUserPage() {
       const code = text(this.getData().data.invitationNum);
       if (code) app.navTo(`../../belko/client_userPage/client_userPage?userCode=${encodeURIComponent(code)}`);
@@ -196,53 +169,6 @@ app.Page({
       else if (id) app.navTo(`../../belko/client_articleView/client_articleView?id=${encodeURIComponent(id)}`);
     },
 
-    /** Opens the writing page where this client can edit the article; otherwise offers the address for a computer. */
-    editWhereable(id: string, draft: boolean, content?: unknown) {
-      const route = `${WRITE_ROUTE}?id=${encodeURIComponent(id)}${draft ? '&isdraft=1' : ''}`;
-      if (client.edits === 'all' || (client.edits === 'blocks' && Array.isArray(content))) app.navTo(route);
-      else this.toOpenPcLink(this.myAddress());
-    },
-    toEditArticle(event: unknown) {
-      const id = text(app.eData(event).id);
-      if (!id) return;
-      const draft = this.getData().form.gettype === 'isdraft';
-      if (client.edits !== 'blocks') return this.editWhereable(id, draft);
-      app.request(draft ? '//pushapi/getPushArticleDraftDetail' : '//pushapi/mGetPushArticleDetail', { id }, (reply: unknown) => this.editWhereable(id, draft, record(reply).content));
-    },
-    toShowRefund(event: unknown) {
-      const { index, id } = app.eData(event);
-      const item = this.getData().articleList[Number(index)];
-      if (this.getData().form.gettype !== 'my' || !item || Number(item.verifyStatus) !== 2) return;
-      app.request('//pushapi/mGetPushArticleDetail', { id: text(id) }, (reply: unknown) => {
-        const article = record(reply);
-        app.confirm({
-          title: '拒绝原因',
-          content: text(article.refundText) || '内容不符合要求',
-          confirmText: '去修改',
-          success: (answer: AnyRecord) => {
-            if (answer?.confirm) this.editWhereable(text(id), false, article.content);
-          },
-        });
-      });
-    },
-    toStatistics(event: unknown) {
-      const item = this.getData().articleList[Number(app.eData(event).index)];
-      if (!item) return;
-      const kind: string = this.getData().form.gettype;
-      if (kind === 'push') app.navTo(`../../belko/client_articleStatistics/client_articleStatistics?id=${encodeURIComponent(item.id)}`);
-      else app.navTo(`../../belko/client_articleShareInfo/client_articleShareInfo?gettype=${kind}&id=${encodeURIComponent(item.id)}`);
-    },
-    toOpenPcLink(address: string, title = '复制下面的地址用电脑端打开') {
-      app.confirm({
-        title,
-        content: address,
-        cancelText: '关闭',
-        confirmText: '复制',
-        success: (answer: AnyRecord) => {
-          if (answer?.confirm) copyAddress(app, address);
-        },
-      });
-    },
     toService() {
       contactService(app, (address) => this.toOpenPcLink(address, '请在微信中打开'));
     },

@@ -61,4 +61,35 @@ describe('content cashier', () => {
     expect(view.toasts.map((t) => t.title)).toEqual(['非法支付订单']);
     expect(h.server.callsTo('//api/getPayOrderInfo')).toEqual([]);
   });
+
+  it('hands the order to a friend on a fresh pay order, in the content system\'s pay-for-me page', async () => {
+    const view = await openCashier({ ...ORDER, canreplacepay: 1 });
+    view.tap('#toHelpPay');
+    await view.settle();
+    await view.settle();
+    expect(h.server.last('//api/copyPayOrder')!.data).toEqual({ ordernum: 'PR1' });
+    expect(view.route).toBe('belko/helpPay/helpPay');
+    expect(view.window.location.search).toBe('?ordernum=PR1-1');
+  });
+
+  it('offers no pay-for-me for an order that may not be handed on', async () => {
+    const view = await openCashier(ORDER);
+    expect(view.$('#toHelpPay')).toBeNull();
+  });
+
+  it('confirms a native payment with the server over some seconds before it says "支付失败"', async () => {
+    const view = await openCashier(ORDER);
+    h.server.ok('//api/checkPaystatus', '0');
+    view.tap('#submit');
+    await h.tick(1000);
+    expect(view.sent('weixinPay').map((m) => m.data.ordernum)).toEqual(['PR1']);
+    await h.tick(2000);
+    expect(view.toasts.map((t) => t.title)).toEqual([]);
+    await h.tick(3000);
+    await h.tick(4000);
+    expect(h.server.callsTo('//api/checkPaystatus')).toHaveLength(4);
+    expect(view.toasts.map((t) => t.title)).toEqual(['支付失败']);
+    await view.settle();
+    expect(h.storage.get('paySuccess')).toBeUndefined();
+  });
 });

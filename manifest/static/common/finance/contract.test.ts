@@ -11,4 +11,9 @@ describe('the contract text', () => {
     const filled = fillContract('<p>{SecondPartyUserName}</p>', { name: '<img src=x onerror=alert(1)>', idnum: '', mobile: '', address: '' });
     expect(filled).toBe('<p>&lt;img src=x onerror=alert(1)&gt;</p>');
   });
+
+  it('names the company at every mark and the service given, for the promoters\' contract', () => {
+    const filled = fillContract('<p>{FBF}与{SecondPartyUserName}（{SecondPartyUserIDCard}）</p><p>{FBF}</p><p>{ContractServerProject}</p>', { name: '李四', idnum: '110101199001011234', mobile: '', address: '' }, { company: '甲方&公司', project: '推广服务', everyCompany: true });
+    expect(filled).toBe('<p>甲方&amp;公司与李四（110101199001011234）</p><p>甲方&amp;公司</p><p>推广服务</p>');
+  });
 });

@@ -16,13 +16,23 @@ function escaped(value: unknown): string {
   return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 }
 
-export function fillContract(html: string, values: ContractValues, company = CONTRACT_COMPANY): string {
-  return html
+export interface ContractTerms {
+  /** The contracting company's name. */
+  company?: string;
+  /** The service the contract is for. */
+  project?: string;
+  /** Every "{FBF}" names the company, not only the first. */
+  everyCompany?: boolean;
+}
+
+export function fillContract(html: string, values: ContractValues, terms: ContractTerms | string = {}): string {
+  const { company = CONTRACT_COMPANY, project = '禾鸣平台推广服务', everyCompany = false } = typeof terms === 'string' ? { company: terms } : terms;
+  const filled = html
     .split('{SecondPartyUserName}').join(escaped(values.name))
     .split('{SecondPartyUserIDCardAddress}').join(escaped(values.address))
     .split('{SecondPartyUserMobile}').join(escaped(values.mobile))
     // The identity number, which is what the contract names here.
     .split('{SecondPartyUserIDCard}').join(escaped(values.idnum))
-    .replace('{FBF}', () => escaped(company))
-    .split('{ContractServerProject}').join('禾鸣平台推广服务');
+    .split('{ContractServerProject}').join(escaped(project));
+  return everyCompany ? filled.split('{FBF}').join(escaped(company)) : filled.replace('{FBF}', () => escaped(company));
 }

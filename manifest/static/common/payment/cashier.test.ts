@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { afterPay, backSteps, callsOf, cashierOffers, channelRows, successRecords, toggleDeduction, wholeQuery, type Offers } from './cashier';
+import { afterPay, backSteps, contentAfterPay, callsOf, cashierOffers, channelRows, successRecords, toggleDeduction, wholeQuery, type Offers } from './cashier';
 import { fakeClient } from '../../../../testing/clients';
 
 const none: Offers = {
@@ -93,6 +93,18 @@ describe('after a payment', () => {
     ['someservertype', 'web', { kind: 'back', delta: 2 }],
   ] as const)('%s in the %s client', (ordertype, client, expected) => {
     expect(afterPay({ ...query, ordertype }, fakeClient(client).adapter.cashierInDialog, 'P2')).toEqual(expected);
+  });
+
+  it.each([
+    ['paypushshopauth', 'web', '2', { kind: 'replace', route: '../../belkoShop/business_index/business_index' }],
+    ['paypushgoodsorder', 'web', undefined, { kind: 'replace', route: '../../belkoShop/client_checkout/client_checkout' }],
+    ['paypushgoodsorder', 'app', undefined, { kind: 'back', delta: 1 }],
+    ['pushrecharge', 'app', '3', { kind: 'back', delta: 3 }],
+    ['pushrecharge', 'web', '3', { kind: 'back', delta: 4 }],
+    ['pushrecharge', 'web', undefined, { kind: 'back', delta: 2 }],
+    ['upgradeAgent', 'wx', 'x', { kind: 'back', delta: 1 }],
+  ] as const)('a paid content order %s in the %s client with backStep %s', (ordertype, client, backStep, expected) => {
+    expect(contentAfterPay({ ordernum: 'P1', ordertype, backStep }, fakeClient(client).adapter.cashierInDialog)).toEqual(expected);
   });
 
   it('encodes the values of the whole query', () => {

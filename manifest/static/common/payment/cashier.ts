@@ -229,5 +229,7 @@ export function contentAfterPay(options: Record<string, unknown>, cashierInDialo
   const type = typeof options.ordertype === 'string' ? options.ordertype : '';
   if (cashierInDialog && type === 'paypushshopauth') return { kind: 'replace', route: '../../belkoShop/business_index/business_index' };
   if (cashierInDialog && type === 'paypushgoodsorder') return { kind: 'replace', route: '../../belkoShop/client_checkout/client_checkout' };
-  return { kind: 'back', delta: backSteps(options.backStep, cashierInDialog) };
+  // The opener's count of pages, and past a dialog page the dialog itself as well.
+  const steps = backSteps(options.backStep, false);
+  return { kind: 'back', delta: cashierInDialog ? steps + 1 : steps };
 }
