@@ -40,3 +40,4 @@ import './couponBatches';
 import './projectGoods';
 import './shopTemplate';
 import './content-users';
+import './visitors';
