@@ -65,3 +65,13 @@ describe('shop users, messages and notices', () => {
     expect(data.map((row: any) => row.isread)).toEqual([false, true, false]);
   });
 });
+
+describe('ticket statistics', () => {
+  it('counts the managed shop’s vouchers per name within the dates, and refuses staff without the record right or a date that is no date', async () => {
+    expect(await ok('//shopapi/getShopTicketsStatic', { status: '', filterType: '', startTime: '2026-12-01', endTime: '2026-12-31' })).toEqual([{ pic: '', name: '果园采摘体验券', num: 2 }]);
+    expect(await ok('//shopapi/getShopTicketsStatic', { status: '4', filterType: '', startTime: '', endTime: '' })).toEqual([{ pic: '', name: '烘焙课堂券', num: 1 }]);
+    expect(await call('//shopapi/getShopTicketsStatic', { startTime: '2026-12-01 00:00\' or 1' })).toMatchObject({ errorMessage: '日期格式不正确' });
+    await ok('//shopapi/updateShopManagerAuthority', { id: 'mgr-10007', authority: 'ticket' });
+    expect(await call('//shopapi/getShopTicketsStatic', {}, STAFF)).toMatchObject({ errorMessage: '无操作权限' });
+  });
+});
