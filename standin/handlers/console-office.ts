@@ -14,6 +14,8 @@ import type { StandinState, UserFixture } from '../state';
 import { messagesOf } from './account-pages';
 import { consoleOf, managedShopOf, NO_RIGHT, rightsIn, type StoreShop } from './console';
 import { fileKey } from './storefront';
+import { createPayOrder, whenPaid } from './payment';
+import { centsText } from '../rules/money';
 import type { Session } from '../session';
 
 type AnyRecord = Record<string, any>;
@@ -473,4 +475,93 @@ register('//admin/getFansList', ({ state, session, data, files }) => {
     .filter((shop) => shop.followers.includes(user.id))
     .map((shop) => ({ shopdata: { shortid: shop.shortid, name: shop.name, logo: fileKey(files, shop.logo) } }));
   return pageOf(followed, form);
+});
+
+// ---- template copying -----------------------------------------------------------------
+
+const TEMPLATE_PARTS = ['copyinfo', 'copyhome', 'copymygoods', 'copysupplygoods', 'copyuserset', 'copypuset'] as const;
+
+interface ShopTemplate {
+  id: string;
+  shopid: string;
+  /** The owner's name when the platform has no user record of them. */
+  ownername: string;
+  ispay: number;
+  /** In cents. */
+  price: number;
+  openTo: 'all' | string[];
+  [part: string]: unknown;
+}
+
+interface TemplateCopy {
+  shopid: string;
+  template: string;
+  parts: string[];
+  ordernum: string;
+}
+
+function templateBook(state: StandinState): { templates: ShopTemplate[]; copies: TemplateCopy[] } {
+  const book = office(state) as OfficeBook & { templates?: ShopTemplate[]; templateCopies?: TemplateCopy[] };
+  book.templates ??= [];
+  book.templateCopies ??= [];
+  return { templates: book.templates, copies: book.templateCopies };
+}
+
+function openTo(template: ShopTemplate, user: UserFixture): boolean {
+  return template.openTo === 'all' || (Array.isArray(template.openTo) && template.openTo.includes(user.id));
+}
+
+function templatePaid(template: ShopTemplate): boolean {
+  return Number(template.ispay) === 1 && template.price > 0;
+}
+
+register('//shopapi/searchShopTeamp', ({ state, session, data, files }) => {
+  const user = requireUser(state, session);
+  requireRight(state, session, user, 'setting');
+  const keyword = asText(asRecord(data).keyword).trim();
+  const shops = (asRecord(state.storefront).shops as StoreShop[]) ?? [];
+  // The whole name, never a part of it: a template is found only by one who knows the shop.
+  const shop = keyword ? shops.find((entry) => entry.name === keyword) : undefined;
+  const template = shop && templateBook(state).templates.find((entry) => entry.shopid === shop._id);
+  if (!shop || !template || !openTo(template, user)) return {};
+  const owner = userById(state, asText(shop.owner));
+  return {
+    id: template.id,
+    ispay: template.ispay,
+    price: centsText(template.price),
+    ...Object.fromEntries(TEMPLATE_PARTS.map((part) => [part, Number(template[part]) === 1 ? 1 : 0])),
+    shopinfo: { name: shop.name, logo: fileKey(files, shop.logo), username: owner?.username ?? template.ownername },
+  };
+});
+
+register('//shopapi/buyShopTemp', ({ state, session, data }) => {
+  const user = requireUser(state, session);
+  const shop = requireRight(state, session, user, 'setting');
+  const fields = asRecord(data);
+  const template = templateBook(state).templates.find((entry) => entry.id === asText(fields.id));
+  if (!template || !openTo(template, user)) refuse('模板不存在或未对您开启');
+  if (template.shopid === shop._id) refuse('不能复制自己店铺的模板');
+  const asked = Array.isArray(fields.copydata) ? fields.copydata.map(asText) : asText(fields.copydata).split(',').filter(Boolean);
+  if (asked.length === 0) refuse('至少要选择一个复制内容');
+  // Only parts the template's owner opened; the own goods are never copied.
+  if (asked.some((part) => !(TEMPLATE_PARTS as readonly string[]).includes(part) || part === 'copymygoods' || Number(template[part]) !== 1)) refuse('所选内容不可复制');
+  const parts = TEMPLATE_PARTS.filter((part) => asked.includes(part));
+  if (!templatePaid(template)) {
+    templateBook(state).copies.push({ shopid: shop._id, template: template.id, parts, ordernum: '' });
+    return {};
+  }
+  const order = createPayOrder(state, {
+    ordertype: 'payshoptemp',
+    paymoney: template.price,
+    uid: user.id,
+    goodsInfo: { goodsname: '店铺模板', pic: '', price: centsText(template.price) },
+    ref: JSON.stringify({ shopid: shop._id, template: template.id, parts }),
+  });
+  return { ordernum: order.ordernum, ordertype: 'payshoptemp' };
+});
+
+// A paid copy is made once its order is paid.
+whenPaid('payshoptemp', (state, order) => {
+  const ref = asRecord(JSON.parse(asText(order.ref) || '{}'));
+  templateBook(state).copies.push({ shopid: asText(ref.shopid), template: asText(ref.template), parts: Array.isArray(ref.parts) ? ref.parts.map(asText) : [], ordernum: order.ordernum });
 });
