@@ -41,3 +41,4 @@ import './projectGoods';
 import './shopTemplate';
 import './content-users';
 import './visitors';
+import './market';

@@ -1,0 +1,46 @@
+// The managed shop's own goods offered to the market, with their review state.
+import { guardedShowLoadMethods } from '../../../static/common/manage/consolePage';
+import { ownGoodsData, ownGoodsMethods } from '../../../static/common/manage/ownMarketGoods';
+import { record } from '../../../static/common/read';
+
+const app = getApp();
+
+app.Page({
+  pageId: 'manage-myMarketGoods',
+  data: {
+    systemId: 'manage',
+    moduleId: 'market',
+    access: '',
+    isUserLogin: false,
+    loadingShop: false,
+    shop: null as Record<string, any> | null,
+    ...ownGoodsData(app),
+  },
+  methods: {
+    ...guardedShowLoadMethods(app, 'market'),
+    ...ownGoodsMethods(app),
+
+    /** The shop record first: whether it has joined assured selling decides a button. */
+    load() {
+      this.setData({ loadingShop: true });
+      app.request(
+        '//shopapi/getShopBasicinfo',
+        {},
+        (reply: unknown) => {
+          this.setData({ shop: record(reply) });
+          this.loadOwnGoods();
+        },
+        undefined,
+        () => this.setData({ loadingShop: false }),
+      );
+    },
+
+    toRules() {
+      app.navTo('../../home/articleDetail/articleDetail?customId=svsc');
+    },
+
+    toJoinWts() {
+      app.navTo('../../manage/joinWts/joinWts');
+    },
+  },
+});
