@@ -55,4 +55,16 @@ describe('the goods market', () => {
     expect(await ok('//shopapi/getShopBasicinfo', {})).toMatchObject({ mjqteamauth: 1, authstatus: 1 });
     expect(await call('//mjqapi/applyMjqShop', {})).toMatchObject({ errorMessage: '店铺已认证稳妥售' });
   });
+
+  it('lists a market goods as the managed shop’s own copy, marks it listed, and refuses a user without a shop', async () => {
+    const featured = { page: 1, size: 10, tags: '精选', mjqstatus: 2, sort: 'mjqtaix', version: 3 };
+    const before = (await ok(LIST, featured)).data[0];
+    expect(before.isadd).toBe('');
+    const { id } = await ok('//supplyapi/addSupplyGoods', { id: before._id });
+    expect((await ok(LIST, featured)).data[0].isadd).toBe(id);
+    expect(await ok('//supplyapi/addSupplyGoods', { id: before._id })).toEqual({ id });
+    expect(await ok('//vshopapi/getGoodsDetail', { id })).toMatchObject({ name: before.name, shortid: id });
+    expect(await call('//supplyapi/addSupplyGoods', { id: before._id }, NO_SHOP)).toMatchObject({ errorMessage: '请先开店' });
+    expect(await call('//supplyapi/addSupplyGoods', { id: before._id }, STAFF)).toMatchObject({ errorMessage: '无操作权限' });
+  });
 });

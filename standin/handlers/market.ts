@@ -6,18 +6,19 @@
 // (every review state, with supply prices) only to its console, for the shop of
 // the session whatever shop the request names.
 import { StandinError } from '../errors';
-import { asRecord, asText } from '../read';
+import { asRecord, asText, ownValue } from '../read';
 import { register } from '../registry';
 import { requireUser, sessionUser } from '../session';
 import type { StandinState, UserFixture } from '../state';
 import { centsText } from '../rules/money';
 import { consoleOf, requireRight, rightsIn, type StoreShop } from './console';
 import { createPayOrder, whenPaid } from './payment';
-import { fileKey } from './storefront';
+import { fileKey, type GoodsFixture } from './storefront';
 
 interface MarketGoods {
   id: string;
   name: string;
+  abstract: string;
   pic: string;
   /** Prices in cents. */
   price: number;
@@ -39,6 +40,8 @@ interface MarketGoods {
 interface MarketBook {
   goods: MarketGoods[];
   depositCents: number;
+  /** Each shop's own copies of market goods it listed: market goods id → the copy's short id. */
+  listed?: Record<string, Record<string, string>>;
 }
 
 function refuse(message: string): never {
@@ -91,12 +94,15 @@ register('//mjqapi/mGetMjqGoodsList', ({ state, session, data, files }) => {
   goods = [...goods].sort(SORTS[asText(form.sort)] ?? SORTS.mjqtaix);
   const withPurchase = asText(form.version) === '3' && runsAShop(state, user);
   const shops = storeShops(state);
+  const managed = asText(session.manageShopId);
+  const listedIn = user && managed && storeShops(state).some((shop) => shop._id === managed && rightsIn(state, user, shop)) ? ownValue(book(state).listed ?? {}, managed) : undefined;
   const size = Math.min(Math.max(Number.parseInt(asText(form.size), 10) || 10, 1), 100);
   const page = Math.max(Number.parseInt(asText(form.page), 10) || 1, 1);
   const rows = goods.slice((page - 1) * size, page * size).map((entry) => ({
     _id: entry.id,
     id: entry.id,
     name: entry.name,
+    abstract: entry.abstract,
     pic: fileKey(files, entry.pic),
     price: centsText(entry.price),
     ...(withPurchase ? { replenishPrice: centsText(entry.replenishPrice) } : {}),
@@ -106,6 +112,7 @@ register('//mjqapi/mGetMjqGoodsList', ({ state, session, data, files }) => {
     shopinfo: { name: shops.find((shop) => shop._id === entry.shopid)?.name ?? '' },
     wentuostatus: entry.wentuostatus,
     mjqstatus: entry.mjqstatus,
+    isadd: listedIn ? (ownValue(listedIn, entry.id) ?? '') : '',
   }));
   return { data: rows, count: goods.length };
 });
@@ -130,4 +137,49 @@ register('//mjqapi/applyMjqShop', ({ state, session }) => {
 whenPaid('mjqdeposit', (state, order) => {
   const shop = storeShops(state).find((entry) => entry._id === asText(order.ref));
   if (shop) (consoleOf(state, shop) as unknown as Record<string, unknown>).mjqteamauth = 1;
+});
+
+// Listing a market goods in the managed shop makes the shop's own copy of it,
+// on sale at the market's retail price.
+register('//supplyapi/addSupplyGoods', ({ state, session, data }) => {
+  const user = requireUser(state, session);
+  if (!asText(session.manageShopId)) refuse('请先开店');
+  const shop = requireRight(state, session, user, 'supply');
+  const goods = book(state).goods.find((entry) => entry.id === asText(asRecord(data).id) && entry.mjqstatus === 2);
+  if (!goods) refuse('商品不存在');
+  const listed = ((book(state).listed ??= {})[shop._id] ??= {});
+  const already = ownValue(listed, goods.id);
+  if (already) return { id: already };
+  const list = asRecord(state.storefront).goods as GoodsFixture[];
+  let serial = 40000000 + list.length;
+  while (list.some((entry) => entry.shortid === String(serial))) serial++;
+  const price = centsText(goods.price);
+  list.push({
+    id: `g-${serial}`,
+    shortid: String(serial),
+    shop: shop.shortid,
+    name: goods.name,
+    abstract: goods.abstract,
+    pic: goods.pic,
+    pics: [goods.pic],
+    content: [],
+    price,
+    oldPrice: '',
+    discountText: '',
+    status: 1,
+    categoryId: '',
+    tags: [],
+    pointTags: [],
+    goodsCategoryType: 1,
+    limitCount: 0,
+    sku: [{ name: '默认', price, stock: 99, weight: 500 }],
+    salecount: 0,
+    refundType: 1,
+    supplyShopid: goods.shopid,
+    badges: [],
+    promoteTotal: '0.00',
+    reviewCount: 0,
+  });
+  listed[goods.id] = String(serial);
+  return { id: String(serial) };
 });

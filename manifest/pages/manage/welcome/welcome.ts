@@ -7,6 +7,10 @@ import { openCustomLink, WELCOME_TABS } from '../../../static/common/manage/cust
 import { layoutWidth, menuColumns, menuPages, pictureRows } from '../../../static/common/manage/layout';
 import { inBrowser } from '../../../static/common/manage/native';
 import { checkManageShop } from '../../../static/common/manage/shopChoice';
+import { featuredGoodsRow, ownGoodsShare } from '../../../static/common/manage/featuredGoods';
+import { MARKET_GOODS_CALL } from '../../../static/common/manage/marketGoods';
+import { PagedList, listFailToast, loadList } from '../../../static/common/pagedList';
+import { handShare } from '../../../static/common/shop/sharePath';
 import { isRecord, records, text } from '../../../static/common/read';
 import { routeValue } from '../../../static/common/routeValue';
 
@@ -35,6 +39,7 @@ const SIZES = {
   talent: [(W - 70) / 4, (W - 70) / 4],
   talentPic: [(W - 50) / 2, (W - 50) / 6],
   freeAdvert: [(W - 50) / 2, (W - 50) / 4],
+  featured: [W - 50, (W - 50) / 1.5],
 } as const;
 
 function cropped(list: unknown, size: readonly [number, number] | readonly number[]): Record<string, any>[] {
@@ -53,10 +58,19 @@ app.Page({
     showSearch: false,
     inBrowser: false,
     keyword: '',
+    // The featured list: market goods picked for the start page.
+    showType: 'goods',
+    data: [] as Record<string, any>[],
+    form: { page: 1, size: 10, tags: '精选', mjqstatus: 2, sort: 'mjqtaix', version: 3 },
+    pageCount: 0,
+    settings: { bottomLoad: true, noMore: false },
+    showLoading: false,
+    showNoData: false,
   },
   methods: {
     onLoad(options: Record<string, string> = {}) {
       this.options = { ...options };
+      this.featured = new PagedList({ formKey: 'form', listKey: 'data', noMoreKey: null });
       const browser = inBrowser(app);
       this.setData({ showSearch: browser, inBrowser: browser });
       this.load();
@@ -81,8 +95,15 @@ app.Page({
       return app.shareData;
     },
 
+    onUnload() {
+      this.featured.drop();
+      clearTimeout(this.shareRetryTimer);
+    },
+
     load() {
       this.setData({ isUserLogin: !!app.checkUser() });
+      // A reload keeps the depth the featured list was scrolled to.
+      this.getList();
       app.request('//set/get', { type: 'welcome' }, (reply: unknown) => {
         const settings = isRecord(reply) ? reply.data : undefined;
         if (isRecord(settings)) this.applySettings(settings);
@@ -129,6 +150,49 @@ app.Page({
 
     checkManageShop(continuation: () => void) {
       checkManageShop(app, continuation);
+    },
+
+    getList(more?: boolean) {
+      const crop = (key: string) => app.image.crop(key, Math.floor(SIZES.featured[0]), Math.floor(SIZES.featured[1]));
+      loadList(this.featured, this, app.request, MARKET_GOODS_CALL, {
+        more: more === true,
+        keep: more !== true,
+        loading: true,
+        rows: (rows) => records(rows).map((goods) => featuredGoodsRow(goods, crop)),
+        onFail: listFailToast(app.tips),
+      });
+    },
+
+    onReachBottom() {
+      if (this.getData().settings.bottomLoad) this.getList(true);
+    },
+
+    toGoods(event: unknown) {
+      const goods = this.getData().data[Number(app.eData(event).index)];
+      if (goods && goods.id) app.navTo(`../../manage/supplyStoreGoodsDetail/supplyStoreGoodsDetail?id=${routeValue(goods.id)}`);
+    },
+
+    /** "上架": the goods becomes the managed shop's own, and its button turns into "分享". */
+    toUpGoods(event: unknown) {
+      const index = Number(app.eData(event).index);
+      const goods = this.getData().data[index];
+      if (!goods || !goods.id) return;
+      this.checkManageShop(() => {
+        app.request('//supplyapi/addSupplyGoods', { id: goods.id }, (reply: unknown) => {
+          const copy = text(isRecord(reply) ? reply.id : '');
+          app.tips('上架成功', 'success');
+          if (copy && this.getData().data[index]?.id === goods.id) this.setData({ [`data[${index}].isadd`]: copy });
+        });
+      });
+    },
+
+    /** "分享": the shop's own copy, with the sharer's code, handed to the share sheet. */
+    toShareGoods(event: unknown) {
+      const goods = this.getData().data[Number(app.eData(event).index)];
+      if (!goods || !goods.isadd) return;
+      app.request('//vshopapi/getGoodsDetail', { id: goods.isadd }, (detail: unknown) => {
+        if (isRecord(detail)) handShare(this, ownGoodsShare(app, goods.isadd, detail), true);
+      });
     },
   },
 });
