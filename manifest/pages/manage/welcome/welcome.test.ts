@@ -156,3 +156,27 @@ describe('featured goods of the start page', () => {
     expect(view.$$('.welcome-featured')).toHaveLength(50);
   });
 });
+
+describe('start page clocks', () => {
+  it('counts the new-shop period and the relays down from ticks, and stops both when the page goes', async () => {
+    h = createHarness();
+    const now = h.clock.now / 1000;
+    h.server.on('//set/get', { code: '0', data: { data: { showNewShopGoodsList: 1 } } });
+    h.server.ok('//supplyapi/getNewShopGoods', { data: [{ _id: 'n1', name: '新店米', supplyPrice: '9.90' }], shoptime: now + 2 * 86400 + 3 * 3600 + 4 * 60 + 5 });
+    h.server.ok('//mjqapi/getSolitaireList', { count: 2, data: [
+      { _id: 'r1', goodsdata: { name: '接龙蜜', shortid: '2001', price: '50' }, nowpreferential: 12, maxprice: 10, lowprice: 0, endtime: now + 26 * 3600, userlist: { count: 0 } },
+      { _id: 'r2', goodsdata: { name: '接龙茶', shortid: '2002', price: '30' }, nowpreferential: 1, maxprice: 4, lowprice: 2, endtime: now - 60, userlist: { count: 0 } },
+    ] });
+    h.server.ok('//mjqapi/mGetMjqGoodsList', { count: 0, data: [] });
+    const view = await h.open('manage/welcome/welcome');
+    expect(view.text('#newShopDays')).toBe('');
+    expect(view.$('#newShopClock')).toBeNull();
+    expect(view.$$('.welcome-relay-clock').map((n) => n.textContent)).toEqual(['距结束 00:00:00', '距结束 00:00:00']);
+    expect(view.$$('.welcome-relay-low').map((n) => n.textContent)).toEqual(['已经最低价', '还能优惠2元']);
+    expect(view.data.appSolitaireList.map((relay: any) => relay.progress)).toEqual([120, 25]);
+    await h.tick(1000);
+    expect([view.text('#newShopDays'), view.text('#newShopClock')]).toEqual(['2', '03:04:04']);
+    expect(view.$$('.welcome-relay-clock').map((n) => n.textContent)).toEqual(['距结束 25:59:59', '距结束 00:00:00']);
+    view.unload();
+  });
+});

@@ -11,6 +11,8 @@ import { featuredGoodsRow, ownGoodsShare } from '../../../static/common/manage/f
 import { MARKET_GOODS_CALL } from '../../../static/common/manage/marketGoods';
 import { PagedList, listFailToast, loadList } from '../../../static/common/pagedList';
 import { handShare } from '../../../static/common/shop/sharePath';
+import { Countdown } from '../../../static/common/countdown';
+import { leftAt, newShopClock, relayClock, relayProgress, tickTime } from '../../../static/common/manage/startCountdowns';
 import { isRecord, records, text } from '../../../static/common/read';
 import { routeValue } from '../../../static/common/routeValue';
 
@@ -66,11 +68,17 @@ app.Page({
     settings: { bottomLoad: true, noMore: false },
     showLoading: false,
     showNoData: false,
+    newShopGoodsList: [] as Record<string, any>[],
+    newShopEndTime: ['00', '00', '00'],
+    newShopEndTimeText: '',
+    appSolitaireList: [] as Record<string, any>[],
   },
   methods: {
     onLoad(options: Record<string, string> = {}) {
       this.options = { ...options };
       this.featured = new PagedList({ formKey: 'form', listKey: 'data', noMoreKey: null });
+      this.newShopCountdown = new Countdown();
+      this.relayCountdown = new Countdown();
       const browser = inBrowser(app);
       this.setData({ showSearch: browser, inBrowser: browser });
       this.load();
@@ -98,12 +106,16 @@ app.Page({
     onUnload() {
       this.featured.drop();
       clearTimeout(this.shareRetryTimer);
+      this.newShopCountdown.stop();
+      this.relayCountdown.stop();
     },
 
     load() {
       this.setData({ isUserLogin: !!app.checkUser() });
       // A reload keeps the depth the featured list was scrolled to.
       this.getList();
+      this.loadNewShopGoods();
+      this.loadRelays();
       app.request('//set/get', { type: 'welcome' }, (reply: unknown) => {
         const settings = isRecord(reply) ? reply.data : undefined;
         if (isRecord(settings)) this.applySettings(settings);
@@ -165,6 +177,81 @@ app.Page({
 
     onReachBottom() {
       if (this.getData().settings.bottomLoad) this.getList(true);
+    },
+
+    /** The new-shop goods and the clock of the new-shop period; a failed load keeps what was shown. */
+    loadNewShopGoods() {
+      app.request('//supplyapi/getNewShopGoods', { page: 1, size: 5 }, (reply: unknown) => {
+        const answer = isRecord(reply) ? reply : {};
+        const goods = records(answer.data).map((entry) => {
+          const shown = isRecord(entry.newshopinfo) ? entry.newshopinfo : {};
+          const pic = text(shown.pic) || text(entry.pic);
+          return { id: text(entry._id), name: text(shown.name) || text(entry.name), supplyPrice: text(entry.supplyPrice), picSrc: pic ? app.image.crop(pic, 110, 110) : '' };
+        });
+        this.setData({ newShopGoodsList: goods });
+        if (!goods.length || !answer.shoptime) return;
+        this.newShopCountdown.stop();
+        const start = Date.now();
+        let ticks = 0;
+        // Runs on past the end, until the next load replaces it or the page goes.
+        this.newShopCountdown.start({
+          remaining: Number.MAX_SAFE_INTEGER,
+          onTick: () => {
+            ticks += 1;
+            const shown = newShopClock(leftAt(answer.shoptime, tickTime(start, ticks)));
+            this.setData({ newShopEndTimeText: shown.days, newShopEndTime: shown.clock });
+          },
+        });
+      }, () => {});
+    },
+
+    loadRelays() {
+      app.request('//mjqapi/getSolitaireList', { page: 1, size: 3, order: 'taix' }, (reply: unknown) => {
+        const relays = records(isRecord(reply) ? reply.data : []).map((relay) => {
+          const goods = isRecord(relay.goodsdata) ? relay.goodsdata : {};
+          const buyers = isRecord(relay.userlist) ? relay.userlist : {};
+          return {
+            ...relay,
+            id: text(relay.id) || text(relay._id),
+            goodsPic: text(goods.pic) ? app.image.crop(text(goods.pic), 140, 140) : '',
+            goodsName: text(goods.name),
+            goodsPrice: text(goods.price),
+            goodsShortid: text(goods.shortid),
+            buyerCount: Number(buyers.count) || 0,
+            buyerPics: records(buyers.data).map((buyer) => (text(buyer.headpic) ? app.image.crop(text(buyer.headpic), 60, 60) : '')),
+            progress: relayProgress(relay.nowpreferential, relay.maxprice),
+            endtimeText: ['00', '00', '00'],
+          };
+        });
+        this.setData({ appSolitaireList: relays });
+        this.relayCountdown.stop();
+        if (relays.length) this.countDown();
+      });
+    },
+
+    /** One clock for all relays of the block, each worked out from the tick count. */
+    countDown() {
+      const start = Date.now();
+      let ticks = 0;
+      this.relayCountdown.start({
+        remaining: Number.MAX_SAFE_INTEGER,
+        onTick: () => {
+          ticks += 1;
+          const now = tickTime(start, ticks);
+          const relays = this.getData().appSolitaireList.map((relay: Record<string, any>) => ({ ...relay, endtimeText: relayClock(leftAt(relay.endtime, now)) }));
+          this.setData({ appSolitaireList: relays });
+        },
+      });
+    },
+
+    toRelay(event: unknown) {
+      const relay = this.getData().appSolitaireList[Number(app.eData(event).index)];
+      if (relay && relay.goodsShortid) app.navTo(`../../shop/solitaireGoodsDetail/solitaireGoodsDetail?id=${routeValue(relay.goodsShortid)}`);
+    },
+
+    toNewShopGoods(event: unknown) {
+      const goods = this.getData().newShopGoodsList[Number(app.eData(event).index)];
+      if (goods && goods.id) app.navTo(`../../manage/supplyStoreGoodsDetail/supplyStoreGoodsDetail?id=${routeValue(goods.id)}`);
     },
 
     toGoods(event: unknown) {
