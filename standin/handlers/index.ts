@@ -42,3 +42,4 @@ import './shopTemplate';
 import './content-users';
 import './visitors';
 import './market';
+import './console-courses';
