@@ -43,3 +43,4 @@ import './content-users';
 import './visitors';
 import './market';
 import './console-courses';
+import './console-shops';
