@@ -197,3 +197,24 @@ register('//supplyapi/getNewShopGoods', ({ state, session, data, files }) => {
     .map((entry) => ({ _id: entry.id, pic: fileKey(files, entry.pic), name: entry.name, supplyPrice: centsText(entry.supplyPrice) }));
   return { data: rows, shoptime: market.newShopUntil };
 });
+
+// The franchise project the platform puts forward on the market centre: the
+// first sample project, with its next meeting.
+register('//projectapi/getTopProject', ({ state, files }) => {
+  const projects = (asRecord(state.siteContent).projects as Record<string, any>[]) ?? [];
+  const project = projects[0];
+  if (!project) return {};
+  const meeting = Array.isArray(project.activity) ? project.activity[0] : undefined;
+  return {
+    _id: project._id,
+    title: project.title,
+    abstract: project.abstract,
+    headpic: fileKey(files, project.headpic),
+    masterpic: fileKey(files, project.masterpic),
+    mastername: project.mastername,
+    version: project.version,
+    tags: project.tags,
+    joinnum: project.joinnum,
+    ...(meeting ? { activity: { title: meeting.title, begindate: meeting.beginDate } } : {}),
+  };
+});

@@ -4,7 +4,7 @@
 // (sale tips, free trials, new-shop goods, hot shops, lives, relays, the
 // featured list) join the same frame.
 import { openCustomLink, WELCOME_TABS } from '../../../static/common/manage/customLink';
-import { layoutWidth, menuColumns, menuPages, pictureRows } from '../../../static/common/manage/layout';
+import { layoutWidth, settingsLayout } from '../../../static/common/manage/layout';
 import { inBrowser } from '../../../static/common/manage/native';
 import { checkManageShop } from '../../../static/common/manage/shopChoice';
 import { featuredGoodsRow, ownGoodsShare } from '../../../static/common/manage/featuredGoods';
@@ -128,15 +128,7 @@ app.Page({
       for (const key of TEXTS) patch[`settingData.${key}`] = settings[key] === undefined || settings[key] === null ? DEFAULTS[key] : text(settings[key]);
       // Compared with 1 by value: the number and the text both switch a block on.
       for (const key of SWITCHES) patch[`settingData.${key}`] = text(settings[key]) === '1';
-      for (const key of BANNERS) if (records(settings[key]).length) patch[`settingData.${key}`] = cropped(settings[key], SIZES.banner);
-      const pictures = records(settings.picsList).map((item) => ({ ...item, pic: text(item.pic) ? app.image.width(text(item.pic), 750) : '' }));
-      if (pictures.length && text(settings.picsColumn)) patch['settingData.picsRows'] = pictureRows(pictures, settings.picsColumn);
-      const menu = records(settings.menuList);
-      if (menu.length) {
-        const columns = menuColumns(settings.column);
-        patch.columnWidth = `${100 / columns}%`;
-        patch['settingData.menuPages'] = menuPages(cropped(menu, [80, 80]), columns);
-      }
+      Object.assign(patch, settingsLayout(app, settings, BANNERS, SIZES.banner));
       if (records(settings.talentList).length) patch['settingData.talentList'] = cropped(settings.talentList, SIZES.talent);
       if (records(settings.talentPicList).length) patch['settingData.talentPicList'] = cropped(settings.talentPicList, SIZES.talentPic);
       if (records(settings.freeAdvertList).length) patch['settingData.freeAdvertList'] = cropped(settings.freeAdvertList, SIZES.freeAdvert);
