@@ -12,7 +12,7 @@
 // - a reply of an older request (a further page that comes back after a reload
 //   was asked for) is dropped, and one further request at a time goes out.
 import { isRecord, list, text } from './read';
-import type { ListPage, SendCall } from './pagedList';
+import { sendListCall, type ListPage, type SendCall } from './pagedList';
 
 type PageData = Record<string, any>;
 
@@ -116,7 +116,7 @@ export interface LoadCursorOptions {
   rows?: (list: unknown[]) => unknown[];
   /** Keeps a loading flag on while the call is out: `showLoading`, or the data field named. */
   loading?: boolean | string;
-  onFail?: (message: unknown) => void;
+  onFail?: (message: unknown, kind?: string) => void;
   done?: () => void;
 }
 
@@ -130,23 +130,8 @@ export function loadCursorList(cursor: CursorList, page: ListPage, send: SendCal
     options.done?.();
     return;
   }
-  const loadingKey = options.loading === true ? 'showLoading' : options.loading || '';
-  if (loadingKey) page.setData({ [loadingKey]: true });
-  send(
-    path,
-    cursor.requestData(data, request),
-    (reply) => {
-      const arrived = readCursorReply(reply);
-      const patch = cursor.arrived(page.getData(), request, arrived, (options.rows ?? recordsOnly)(arrived.rows));
-      if (patch) page.setData(patch);
-    },
-    (message) => {
-      cursor.failed(request);
-      options.onFail?.(message);
-    },
-    () => {
-      if (loadingKey && cursor.isLatest(request)) page.setData({ [loadingKey]: false });
-      options.done?.();
-    },
-  );
+  sendListCall(cursor, request, page, send, path, cursor.requestData(data, request), options, (reply) => {
+    const arrived = readCursorReply(reply);
+    return cursor.arrived(page.getData(), request, arrived, (options.rows ?? recordsOnly)(arrived.rows));
+  });
 }

@@ -28,21 +28,11 @@ app.Page({
     ...ownGoodsMethods(app),
 
     load() {
-      this.setData({ loadingShop: true });
-      app.request(
-        '//shopapi/getShopBasicinfo',
-        {},
-        (reply: unknown) => {
-          const shop = record(reply);
-          this.setData({ shop });
-          if (Number(shop.mjqteamauth) === 1) {
-            this.setData({ 'form.page': 1 });
-            this.loadOwnGoods();
-          }
-        },
-        undefined,
-        () => this.setData({ loadingShop: false }),
-      );
+      this.loadShopRecord((shop) => {
+        if (Number(shop.mjqteamauth) !== 1) return;
+        this.setData({ 'form.page': 1 });
+        this.loadOwnGoods();
+      });
       // A terms article that cannot be had leaves the terms empty, without a message.
       app.request(
         '/admin/admin/getArticleInfo',

@@ -1,7 +1,6 @@
 // The managed shop's own goods offered to the market, with their review state.
 import { guardedShowLoadMethods } from '../../../static/common/manage/consolePage';
 import { ownGoodsData, ownGoodsMethods } from '../../../static/common/manage/ownMarketGoods';
-import { record } from '../../../static/common/read';
 
 const app = getApp();
 
@@ -20,19 +19,8 @@ app.Page({
     ...guardedShowLoadMethods(app, 'market'),
     ...ownGoodsMethods(app),
 
-    /** The shop record first: whether it has joined assured selling decides a button. */
     load() {
-      this.setData({ loadingShop: true });
-      app.request(
-        '//shopapi/getShopBasicinfo',
-        {},
-        (reply: unknown) => {
-          this.setData({ shop: record(reply) });
-          this.loadOwnGoods();
-        },
-        undefined,
-        () => this.setData({ loadingShop: false }),
-      );
+      this.loadShopRecord(() => this.loadOwnGoods());
     },
 
     toRules() {

@@ -2,7 +2,7 @@
 // the last row held rather than by page number.
 import { CursorList, loadCursorList } from '../../../static/common/cursorList';
 import { guardedLoginMethods } from '../../../static/common/manage/consolePage';
-import { VISIT_PERIODS, pageViewShown } from '../../../static/common/manage/visits';
+import { VISIT_PERIODS, isVisitPeriod, periodTabMethods, pageViewShown } from '../../../static/common/manage/visits';
 import { withQuery } from '../../../static/common/routeValue';
 import { text } from '../../../static/common/read';
 
@@ -24,10 +24,11 @@ app.Page({
   },
   methods: {
     ...guardedLoginMethods(app, 'visitor'),
+    ...periodTabMethods(app),
     onLoad(options: Record<string, string> = {}) {
       this.cursor = new CursorList({ formKey: 'form', listKey: 'data' });
       const type = text(options.type);
-      this.setData({ 'form.type': VISIT_PERIODS.some((period) => period.type === type) ? type : 'all' });
+      this.setData({ 'form.type': isVisitPeriod(type) ? type : 'all' });
       this.guardThenLoad();
     },
 
@@ -47,13 +48,6 @@ app.Page({
 
     onReachBottom() {
       if (this.getData().settings.bottomLoad) this.load(true);
-    },
-
-    changePeriod(event: unknown) {
-      const type = text(app.eData(event).type);
-      if (!VISIT_PERIODS.some((period) => period.type === type)) return;
-      this.setData({ 'form.type': type });
-      this.load();
     },
 
     /** The viewed page itself; a recorded path that is no route of ours opens nothing. */

@@ -1,6 +1,6 @@
 // The managed shop's visitors in one period, all of them or only the new ones.
 import { guardedLoginMethods } from '../../../static/common/manage/consolePage';
-import { VISIT_PERIODS, visitorDetailRoute, visitorRow } from '../../../static/common/manage/visits';
+import { VISIT_PERIODS, periodTabMethods, visitorDetailRoute, visitorRow } from '../../../static/common/manage/visits';
 import { PagedList, listFailToast, loadList, type SendCall } from '../../../static/common/pagedList';
 import { isForbiddenKey } from '../../../static/common/helpers';
 import { record, text, whole } from '../../../static/common/read';
@@ -30,6 +30,7 @@ app.Page({
   },
   methods: {
     ...guardedLoginMethods(app, 'visitor'),
+    ...periodTabMethods(app),
     onLoad(options: Record<string, string> = {}) {
       this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count' });
       const form: Record<string, any> = {};
@@ -60,13 +61,6 @@ app.Page({
 
     onReachBottom() {
       if (this.getData().settings.bottomLoad) this.load(true);
-    },
-
-    changePeriod(event: unknown) {
-      const type = text(app.eData(event).type);
-      if (!VISIT_PERIODS.some((period) => period.type === type)) return;
-      this.setData({ 'form.type': type });
-      this.load();
     },
 
     toggleNew() {

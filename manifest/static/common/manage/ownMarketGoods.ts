@@ -2,7 +2,7 @@
 // assured-selling page list them: every review state, the supply-price profit,
 // and the keeping reload, so a return to the page shows every page it had.
 import { PagedList, listFailToast, loadList } from '../pagedList';
-import { text } from '../read';
+import { record, text } from '../read';
 import { withQuery } from '../routeValue';
 import { MARKET_GOODS_CALL, MARKET_STATES, goodsIdOf, marketRequest, ownProfit } from './marketGoods';
 
@@ -48,6 +48,22 @@ export function ownGoodsMethods(app: AnyApp) {
         rows: (rows) => rows.filter((entry) => entry && typeof entry === 'object').map((entry) => ownGoodsRow(app, entry as Record<string, unknown>)),
         onFail: listFailToast(app.tips),
       });
+    },
+
+    /** The managed shop's record first ("正在加载" meanwhile): whether it has joined assured selling decides what follows. */
+    loadShopRecord(this: any, then: (shop: Record<string, unknown>) => void) {
+      this.setData({ loadingShop: true });
+      app.request(
+        '//shopapi/getShopBasicinfo',
+        {},
+        (reply: unknown) => {
+          const shop = record(reply);
+          this.setData({ shop });
+          then(shop);
+        },
+        undefined,
+        () => this.setData({ loadingShop: false }),
+      );
     },
 
     onReachBottom(this: any) {

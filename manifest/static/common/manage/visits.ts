@@ -121,3 +121,19 @@ export function visitorRow(entry: unknown, crop: (key: string) => string): Recor
 export function visitorDetailRoute(row: Record<string, unknown>): string {
   return withQuery('../../manage/visitorDetail/visitorDetail', { uid: text(row.uid), type: text(row.type) });
 }
+
+export function isVisitPeriod(type: string): boolean {
+  return VISIT_PERIODS.some((period) => period.type === type);
+}
+
+/** The period tabs of the visitor lists: a tap sets `form.type` and loads afresh. */
+export function periodTabMethods(app: Record<string, any>) {
+  return {
+    changePeriod(this: any, event: unknown) {
+      const type = text(app.eData(event).type);
+      if (!isVisitPeriod(type)) return;
+      this.setData({ 'form.type': type });
+      this.load();
+    },
+  };
+}
