@@ -58,3 +58,25 @@ register('//admin/getSaleRank', ({ state, data, files }) => {
       return { _id: user.id, headpic: fileKey(files, user.headpic), username: user.username, num, ...(shop ? { shopdata: { shortid: shop.shortid } } : {}) };
     });
 });
+
+// The discover feed: goods on sale in the platform's shops, best selling or
+// newest first, or of one platform category (each sample goods is given one).
+const FEED_CATEGORIES = ['c1', 'c2', 'c3', 'c4'];
+
+register('//mjqapi/getDiscoverGoodsList', ({ state, data, files }) => {
+  const form = asRecord(data);
+  const keyword = asText(form.keyword).trim();
+  const type = asText(form.goodsTypeid);
+  const all = ((asRecord(state.storefront).goods as AnyRecord[]) ?? []).map((goods, index) => ({ goods, index, type: FEED_CATEGORIES[index % FEED_CATEGORIES.length] }));
+  let rows = all.filter(({ goods, type: own }) => Number(goods.status) === 1 && (!keyword || asText(goods.name).includes(keyword)) && (!type || own === type));
+  if (asText(form.sort) === 'salecount') rows = [...rows].sort((a, b) => Number(b.goods.salecount) - Number(a.goods.salecount));
+  if (asText(form.sort) === 'timedesc') rows = [...rows].sort((a, b) => b.index - a.index);
+  const page = pageOf(rows, form);
+  return {
+    count: page.count,
+    data: page.data.map(({ goods }) => {
+      const shop = shops(state).find((entry) => entry.shortid === asText(goods.shop));
+      return { _id: goods.id, id: goods.id, shortid: goods.shortid, name: goods.name, pic: fileKey(files, goods.pic), price: goods.price, shopinfo: { name: shop?.name ?? '', logo: fileKey(files, shop?.logo ?? '') } };
+    }),
+  };
+});

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { goodsIdOf, marketProfit, marketRequest, nextSort, ownProfit, runsAShop } from './marketGoods';
+import { discoverFilter, goodsIdOf, marketProfit, marketRequest, nextSort, ownProfit, runsAShop } from './marketGoods';
 
 describe('market profit', () => {
   it.each([
@@ -52,4 +52,13 @@ describe('market requests', () => {
     [{ id: 'b' }, 'b'],
     [{}, ''],
   ])('names goods %j by %s', (goods, id) => expect(goodsIdOf(goods)).toBe(id));
+});
+
+describe('discover filters', () => {
+  it.each([
+    [{ sort: 'timedesc' }, { sort: 'timedesc', goodsTypeid: '' }],
+    [{ goodsTypeid: 'c2' }, { sort: '', goodsTypeid: 'c2' }],
+    [{ sort: 'salecount', goodsTypeid: 'c2' }, { sort: '', goodsTypeid: 'c2' }],
+    [{ sort: 'pricedesc' }, { sort: 'salecount', goodsTypeid: '' }],
+  ])('%j sends %j', (choice, sent) => expect(discoverFilter(choice)).toEqual(sent));
 });

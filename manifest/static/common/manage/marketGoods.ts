@@ -97,3 +97,9 @@ export function goodsIdOf(goods: unknown): string {
   const row = record(goods);
   return text(row._id) || text(row.id);
 }
+
+/** Discover's filter strip: a sort empties the category and a category empties the sort, never both at once. */
+export function discoverFilter(choice: { sort?: string; goodsTypeid?: string }): { sort: string; goodsTypeid: string } {
+  if (choice.goodsTypeid) return { sort: '', goodsTypeid: choice.goodsTypeid };
+  return { sort: choice.sort === 'timedesc' ? 'timedesc' : 'salecount', goodsTypeid: '' };
+}
