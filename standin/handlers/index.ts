@@ -44,3 +44,4 @@ import './visitors';
 import './market';
 import './console-courses';
 import './console-shops';
+import './console-videos';
