@@ -3,7 +3,7 @@
 import { discoverFilter } from '../../../static/common/manage/marketGoods';
 import { startQrScan } from '../../../static/common/manage/native';
 import { PagedList, listFailToast, loadList } from '../../../static/common/pagedList';
-import { isForbiddenKey } from '../../../static/common/helpers';
+import { queryRecord } from '../../../static/common/finance/listCall';
 import { withQuery } from '../../../static/common/routeValue';
 import { record, records, text } from '../../../static/common/read';
 
@@ -26,8 +26,7 @@ app.Page({
   methods: {
     onLoad(options: Record<string, string> = {}) {
       this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count' });
-      const form: Record<string, unknown> = { ...this.getData().form };
-      for (const [key, value] of Object.entries(options)) if (!isForbiddenKey(key)) form[key] = text(value);
+      const form: Record<string, unknown> = { ...this.getData().form, ...queryRecord(options) };
       this.setData({ form });
       app.request('//admin/getAllGoodsCategory', {}, (reply: unknown) => {
         this.setData({ categories: records(reply).map((category) => ({ id: text(category.id) || text(category._id), title: text(category.title) })).filter((category) => category.id) });

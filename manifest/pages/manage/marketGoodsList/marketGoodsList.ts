@@ -2,7 +2,7 @@
 // selling filter. Purchase price and profit show only to users who run a shop.
 import { MARKET_GOODS_CALL, PRICES_AFTER_OPENING, SORT_TABS, goodsIdOf, marketProfit, marketRequest, nextSort, runsAShop } from '../../../static/common/manage/marketGoods';
 import { PagedList, listFailToast, loadList } from '../../../static/common/pagedList';
-import { isForbiddenKey } from '../../../static/common/helpers';
+import { queryRecord } from '../../../static/common/finance/listCall';
 import { withQuery } from '../../../static/common/routeValue';
 import { record, text } from '../../../static/common/read';
 
@@ -44,8 +44,7 @@ app.Page({
   methods: {
     onLoad(options: Record<string, string> = {}) {
       this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count' });
-      const form: Record<string, unknown> = { ...this.getData().form };
-      for (const [key, value] of Object.entries(options)) if (!isForbiddenKey(key)) form[key] = text(value);
+      const form: Record<string, unknown> = { ...this.getData().form, ...queryRecord(options) };
       this.setData({ form });
       this.getList();
     },

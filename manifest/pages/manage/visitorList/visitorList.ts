@@ -2,7 +2,7 @@
 import { guardedLoginMethods } from '../../../static/common/manage/consolePage';
 import { VISIT_PERIODS, periodTabMethods, visitorDetailRoute, visitorRow } from '../../../static/common/manage/visits';
 import { PagedList, listFailToast, loadList, type SendCall } from '../../../static/common/pagedList';
-import { isForbiddenKey } from '../../../static/common/helpers';
+import { queryRecord } from '../../../static/common/finance/listCall';
 import { record, text, whole } from '../../../static/common/read';
 
 const app = getApp();
@@ -33,9 +33,7 @@ app.Page({
     ...periodTabMethods(app),
     onLoad(options: Record<string, string> = {}) {
       this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count' });
-      const form: Record<string, any> = {};
-      for (const [key, value] of Object.entries(options)) if (!isForbiddenKey(key)) form[key] = text(value);
-      this.setData({ form: { ...form, page: 1, size: 20, type: text(options.type) || 'today' } });
+      this.setData({ form: { ...queryRecord(options), page: 1, size: 20, type: text(options.type) || 'today' } });
       this.guardThenLoad();
     },
 
