@@ -67,11 +67,4 @@ describe('the goods market', () => {
     expect(await call('//supplyapi/addSupplyGoods', { id: before._id }, NO_SHOP)).toMatchObject({ errorMessage: '请先开店' });
     expect(await call('//supplyapi/addSupplyGoods', { id: before._id }, STAFF)).toMatchObject({ errorMessage: '无操作权限' });
   });
-
-  it('answers the new-shop goods with the end of the new-shop period', async () => {
-    const reply = await ok('//supplyapi/getNewShopGoods', { page: 1, size: 5 });
-    expect(reply.data).toHaveLength(5);
-    expect(reply.data[0]).toMatchObject({ _id: 'mg-001', supplyPrice: '12.00' });
-    expect(reply.shoptime).toBeGreaterThan(Date.now() / 1000 + 3 * 86400);
-  });
 });

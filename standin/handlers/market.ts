@@ -184,20 +184,6 @@ register('//supplyapi/addSupplyGoods', ({ state, session, data }) => {
   return { id: String(serial) };
 });
 
-// The goods a new shop may buy at its new-shop price, and when its new-shop
-// period ends (seconds since 1970), a few days after the records were first read.
-register('//supplyapi/getNewShopGoods', ({ state, session, data, files }) => {
-  requireUser(state, session);
-  const market = book(state) as MarketBook & { newShopUntil?: number };
-  market.newShopUntil ??= Math.floor(Date.now() / 1000) + 3 * 86400 + 5 * 3600;
-  const size = Math.min(Math.max(Number.parseInt(asText(asRecord(data).size), 10) || 5, 1), 20);
-  const rows = market.goods
-    .filter((entry) => entry.mjqstatus === 2)
-    .slice(0, size)
-    .map((entry) => ({ _id: entry.id, pic: fileKey(files, entry.pic), name: entry.name, supplyPrice: centsText(entry.supplyPrice) }));
-  return { data: rows, shoptime: market.newShopUntil };
-});
-
 // The franchise project the platform puts forward on the market centre: the
 // first sample project, with its next meeting.
 register('//projectapi/getTopProject', ({ state, files }) => {
