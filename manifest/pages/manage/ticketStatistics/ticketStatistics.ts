@@ -1,6 +1,6 @@
 // The shop's ticket vouchers counted per ticket name, by period or chosen
 // dates and by status. The counts come whole in one reply.
-import { RANGE_REVERSED, rangeReversed } from '../../../static/common/finance/statisticsList';
+import { RANGE_REVERSED, rangeReversed } from '../../../static/common/finance/periodFilter';
 import { getNowDate } from '../../../static/common/format';
 import { guardedLoginMethods } from '../../../static/common/manage/consolePage';
 import { VOUCHER_STATUS } from '../../../static/common/manage/vouchers';
