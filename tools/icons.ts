@@ -10,6 +10,7 @@ import path from 'node:path';
 export const ICON_GLYPHS: Readonly<Record<string, string>> = {
   x: 'x',
   close: 'x',
+  filter: 'filter',
   left: 'chevron-left',
   right: 'chevron-right',
   arrowleft: 'arrow-left',

@@ -42,6 +42,8 @@ export const SYSTEM_IMAGES: Readonly<Record<string, Readonly<Record<string, Tile
     'manage_live.png': { glyph: 'broadcast', colour: '#f759ab' },
     'manage_hotel.png': { glyph: 'bed', colour: '#2f54eb' },
     'manage_visitor.png': { glyph: 'eye', colour: '#52c41a' },
+    'manage_ticketRecord.png': { glyph: 'list-check', colour: '#9254de' },
+    'manage_market.png': { glyph: 'building-warehouse', colour: '#fa8c16' },
     'manage_setting.png': { glyph: 'settings', colour: '#8c8c8c' },
     'manage_manager.png': { glyph: 'users', colour: '#1890ff' },
     'manage_activity.png': { glyph: 'confetti', colour: '#faad14' },

@@ -42,6 +42,9 @@ const ARTICLES: Record<string, { title: string; content: string }> = {
     title: '如何开一家自己的小店',
     content: '<p>只需三步：注册账号、填写店铺信息、上架第一件商品。</p><p><img data-imagesrc="poster-a.png?imagesrc"></p>',
   },
+  wtsrz: { title: '稳妥售认证须知', content: '<h3>稳妥售</h3><p>入驻稳妥售的商品由平台担保销售，<b>售后无忧</b>。</p><img src="x" onerror="alert(1)"><script>alert(2)</script><p>认证后即可把商品上架到稳妥售专区。</p>' },
+  svsc: { title: '市场公约', content: '<h3>货源市场</h3><p>供货店铺把商品上架到市场，审核通过后其他店铺即可一键销货。</p><a href="javascript:alert(1)">查看详情</a>' },
+  rzscxy: { title: '认证协议', content: '<p>认证稳妥售需支付保证金，店铺退出后30日内退还。</p>' },
 };
 // The public site's own articles: the shop plan agreements, how to get an
 // invite code, and the landing articles (one holds hostile markup, as an

@@ -65,3 +65,46 @@ describe('shop users, messages and notices', () => {
     expect(data.map((row: any) => row.isread)).toEqual([false, true, false]);
   });
 });
+
+describe('ticket statistics', () => {
+  it('counts the managed shop’s vouchers per name within the dates, and refuses staff without the record right or a date that is no date', async () => {
+    expect(await ok('//shopapi/getShopTicketsStatic', { status: '', filterType: '', startTime: '2026-12-01', endTime: '2026-12-31' })).toEqual([{ pic: '', name: '果园采摘体验券', num: 2 }]);
+    expect(await ok('//shopapi/getShopTicketsStatic', { status: '4', filterType: '', startTime: '', endTime: '' })).toEqual([{ pic: '', name: '烘焙课堂券', num: 1 }]);
+    expect(await call('//shopapi/getShopTicketsStatic', { startTime: '2026-12-01 00:00\' or 1' })).toMatchObject({ errorMessage: '日期格式不正确' });
+    await ok('//shopapi/updateShopManagerAuthority', { id: 'mgr-10007', authority: 'ticket' });
+    expect(await call('//shopapi/getShopTicketsStatic', {}, STAFF)).toMatchObject({ errorMessage: '无操作权限' });
+  });
+});
+
+describe('template copying', () => {
+  it('finds a template by the whole shop name only when its owner opened it to the caller', async () => {
+    expect(await ok('//shopapi/searchShopTeamp', { keyword: '山野农场' })).toMatchObject({ id: 'tpl-1', ispay: 1, price: '19.90', copyuserset: 0, shopinfo: { name: '山野农场', username: '山野农场主' } });
+    expect(await ok('//shopapi/searchShopTeamp', { keyword: '山野' })).toEqual({});
+    expect(await ok('//shopapi/searchShopTeamp', { keyword: '待付款的小店' })).toEqual({});
+  });
+
+  it('copies a free template at once and a paid one once its order is paid', async () => {
+    expect(await ok('//shopapi/buyShopTemp', { id: 'tpl-2', copydata: ['copyhome'] })).toEqual({});
+    const order = await ok('//shopapi/buyShopTemp', { id: 'tpl-1', copydata: ['copyinfo', 'copypuset'] });
+    expect(order.ordertype).toBe('payshoptemp');
+    expect(stand.standin.state.payOrders[order.ordernum]).toMatchObject({ paymoney: '19.90', uid: '10001' });
+    const copies = () => (stand.standin.state.consoleOffice as any).templateCopies;
+    expect(copies()).toHaveLength(1);
+    await ok('//api/getPaylink', { ordernum: order.ordernum, ordertype: 'payshoptemp', paytype: 'balance' });
+    await ok('//api/getPayOrderInfo', { ordernum: order.ordernum });
+    expect(copies().map((copy: any) => [copy.template, copy.parts])).toEqual([['tpl-2', ['copyhome']], ['tpl-1', ['copyinfo', 'copypuset']]]);
+  });
+
+  it.each([
+    ['a part the owner did not open', { id: 'tpl-1', copydata: ['copyuserset'] }, '所选内容不可复制'],
+    ['the own goods', { id: 'tpl-1', copydata: ['copymygoods'] }, '所选内容不可复制'],
+    ['no part', { id: 'tpl-1', copydata: [] }, '至少要选择一个复制内容'],
+    ['a template not opened to the caller', { id: 'tpl-3', copydata: ['copyinfo'] }, '模板不存在或未对您开启'],
+  ])('refuses %s', async (_case, data, message) => {
+    expect(await call('//shopapi/buyShopTemp', data)).toMatchObject({ errorMessage: message });
+  });
+
+  it('refuses staff without the setting right', async () => {
+    expect(await call('//shopapi/searchShopTeamp', { keyword: '山野农场' }, STAFF)).toMatchObject({ errorMessage: '无操作权限' });
+  });
+});

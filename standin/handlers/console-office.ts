@@ -13,6 +13,9 @@ import { requireUser } from '../session';
 import type { StandinState, UserFixture } from '../state';
 import { messagesOf } from './account-pages';
 import { consoleOf, managedShopOf, NO_RIGHT, rightsIn, type StoreShop } from './console';
+import { fileKey } from './storefront';
+import { createPayOrder, whenPaid } from './payment';
+import { centsText } from '../rules/money';
 import type { Session } from '../session';
 
 type AnyRecord = Record<string, any>;
@@ -305,6 +308,8 @@ interface Voucher {
   buyer: string;
   content: string;
   pic: string;
+  /** When it was bought, "YYYY-MM-DD HH:mm". */
+  addtime?: string;
 }
 
 function vouchers(state: StandinState): Voucher[] {
@@ -379,4 +384,184 @@ register('//shopapi/getShopTickets', ({ state, session, data }) => {
     .filter(({ voucher }) => !status || String(voucher.status) === status)
     .map(({ voucher, buyer }) => ({ id: voucher.id, pic: voucher.pic, ticketname: voucher.ticketname, ticketnum: voucher.ticketnum, hxtime: voucher.hxtime, username: buyer?.username ?? '', status: voucher.status }));
   return pageOf(rows, fields);
+});
+
+const DAY_MS = 86_400_000;
+
+function dayText(time: number): string {
+  const d = new Date(time);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
+/** The first and the last day (texts) of a statistics period; empty for no limit. */
+function filterDays(filterType: string, now: number): [string, string] {
+  const today = new Date(now);
+  today.setHours(12, 0, 0, 0);
+  const at = (days: number) => dayText(today.getTime() + days * DAY_MS);
+  switch (filterType) {
+    case 'today':
+      return [at(0), at(0)];
+    case 'yesterday':
+      return [at(-1), at(-1)];
+    case 'week':
+      return [at(-((today.getDay() + 6) % 7)), at(0)];
+    case 'month':
+      return [dayText(new Date(today.getFullYear(), today.getMonth(), 1, 12).getTime()), at(0)];
+    default:
+      return ['', ''];
+  }
+}
+
+const DATE = /^\d{4}-\d{2}-\d{2}$/;
+
+register('//shopapi/getShopTicketsStatic', ({ state, session, data }) => {
+  const shop = requireRight(state, session, requireUser(state, session), 'ticketRecord');
+  const fields = asRecord(data);
+  const status = asText(fields.status);
+  const [periodFrom, periodTo] = filterDays(asText(fields.filterType), Date.now());
+  const startTime = asText(fields.startTime);
+  const endTime = asText(fields.endTime);
+  if ((startTime && !DATE.test(startTime)) || (endTime && !DATE.test(endTime))) refuse('日期格式不正确');
+  const from = periodFrom || startTime;
+  const to = periodTo || endTime;
+  const rows = new Map<string, { pic: string; name: string; num: number }>();
+  for (const voucher of vouchers(state)) {
+    const day = asText(voucher.addtime).slice(0, 10);
+    if (voucher.shopid !== shop._id || (status && String(voucher.status) !== status)) continue;
+    if ((from && day < from) || (to && day > to)) continue;
+    const row = rows.get(voucher.ticketname) ?? { pic: voucher.pic, name: voucher.ticketname, num: 0 };
+    row.num += 1;
+    rows.set(voucher.ticketname, row);
+  }
+  return [...rows.values()];
+});
+
+// ---- referred users and fans ----------------------------------------------------------
+
+interface Referral {
+  referrer: string;
+  _id: string;
+  account: string;
+  username: string;
+  headpic: string;
+  city: string;
+  package: boolean;
+}
+
+register('//userapi/getRecommendUserList', ({ state, session, data }) => {
+  const user = requireUser(state, session);
+  const rows = ((office(state) as OfficeBook & { referrals?: Referral[] }).referrals ?? [])
+    .filter((entry) => entry.referrer === user.id)
+    .map(({ referrer: _referrer, ...entry }) => {
+      const known = userById(state, entry._id);
+      return known ? { ...entry, account: known.account, username: known.username, headpic: known.headpic } : entry;
+    });
+  return pageOf(rows, asRecord(data), 10);
+});
+
+register('//admin/getFansList', ({ state, session, data, files }) => {
+  const user = requireUser(state, session);
+  const form = asRecord(data);
+  const shops = (asRecord(state.storefront).shops as StoreShop[]) ?? [];
+  if (asText(form.type) === 'fans') {
+    const shop = managedShopOf(state, session, user);
+    const fans = shop.followers
+      .map((id) => userById(state, id))
+      .filter((fan): fan is UserFixture => !!fan)
+      .map((fan) => ({ userdata: { _id: fan.id, username: fan.username, headpic: fileKey(files, fan.headpic) } }));
+    return pageOf(fans, form);
+  }
+  const followed = shops
+    .filter((shop) => shop.followers.includes(user.id))
+    .map((shop) => ({ shopdata: { shortid: shop.shortid, name: shop.name, logo: fileKey(files, shop.logo) } }));
+  return pageOf(followed, form);
+});
+
+// ---- template copying -----------------------------------------------------------------
+
+const TEMPLATE_PARTS = ['copyinfo', 'copyhome', 'copymygoods', 'copysupplygoods', 'copyuserset', 'copypuset'] as const;
+
+interface ShopTemplate {
+  id: string;
+  shopid: string;
+  /** The owner's name when the platform has no user record of them. */
+  ownername: string;
+  ispay: number;
+  /** In cents. */
+  price: number;
+  openTo: 'all' | string[];
+  [part: string]: unknown;
+}
+
+interface TemplateCopy {
+  shopid: string;
+  template: string;
+  parts: string[];
+  ordernum: string;
+}
+
+function templateBook(state: StandinState): { templates: ShopTemplate[]; copies: TemplateCopy[] } {
+  const book = office(state) as OfficeBook & { templates?: ShopTemplate[]; templateCopies?: TemplateCopy[] };
+  book.templates ??= [];
+  book.templateCopies ??= [];
+  return { templates: book.templates, copies: book.templateCopies };
+}
+
+function openTo(template: ShopTemplate, user: UserFixture): boolean {
+  return template.openTo === 'all' || (Array.isArray(template.openTo) && template.openTo.includes(user.id));
+}
+
+function templatePaid(template: ShopTemplate): boolean {
+  return Number(template.ispay) === 1 && template.price > 0;
+}
+
+register('//shopapi/searchShopTeamp', ({ state, session, data, files }) => {
+  const user = requireUser(state, session);
+  requireRight(state, session, user, 'setting');
+  const keyword = asText(asRecord(data).keyword).trim();
+  const shops = (asRecord(state.storefront).shops as StoreShop[]) ?? [];
+  // The whole name, never a part of it: a template is found only by one who knows the shop.
+  const shop = keyword ? shops.find((entry) => entry.name === keyword) : undefined;
+  const template = shop && templateBook(state).templates.find((entry) => entry.shopid === shop._id);
+  if (!shop || !template || !openTo(template, user)) return {};
+  const owner = userById(state, asText(shop.owner));
+  return {
+    id: template.id,
+    ispay: template.ispay,
+    price: centsText(template.price),
+    ...Object.fromEntries(TEMPLATE_PARTS.map((part) => [part, Number(template[part]) === 1 ? 1 : 0])),
+    shopinfo: { name: shop.name, logo: fileKey(files, shop.logo), username: owner?.username ?? template.ownername },
+  };
+});
+
+register('//shopapi/buyShopTemp', ({ state, session, data }) => {
+  const user = requireUser(state, session);
+  const shop = requireRight(state, session, user, 'setting');
+  const fields = asRecord(data);
+  const template = templateBook(state).templates.find((entry) => entry.id === asText(fields.id));
+  if (!template || !openTo(template, user)) refuse('模板不存在或未对您开启');
+  if (template.shopid === shop._id) refuse('不能复制自己店铺的模板');
+  const asked = Array.isArray(fields.copydata) ? fields.copydata.map(asText) : asText(fields.copydata).split(',').filter(Boolean);
+  if (asked.length === 0) refuse('至少要选择一个复制内容');
+  // Only parts the template's owner opened; the own goods are never copied.
+  if (asked.some((part) => !(TEMPLATE_PARTS as readonly string[]).includes(part) || part === 'copymygoods' || Number(template[part]) !== 1)) refuse('所选内容不可复制');
+  const parts = TEMPLATE_PARTS.filter((part) => asked.includes(part));
+  if (!templatePaid(template)) {
+    templateBook(state).copies.push({ shopid: shop._id, template: template.id, parts, ordernum: '' });
+    return {};
+  }
+  const order = createPayOrder(state, {
+    ordertype: 'payshoptemp',
+    paymoney: template.price,
+    uid: user.id,
+    goodsInfo: { goodsname: '店铺模板', pic: '', price: centsText(template.price) },
+    ref: JSON.stringify({ shopid: shop._id, template: template.id, parts }),
+  });
+  return { ordernum: order.ordernum, ordertype: 'payshoptemp' };
+});
+
+// A paid copy is made once its order is paid.
+whenPaid('payshoptemp', (state, order) => {
+  const ref = asRecord(JSON.parse(asText(order.ref) || '{}'));
+  templateBook(state).copies.push({ shopid: asText(ref.shopid), template: asText(ref.template), parts: Array.isArray(ref.parts) ? ref.parts.map(asText) : [], ordernum: order.ordernum });
 });

@@ -42,3 +42,8 @@ import './projectGoods';
 import './shopTemplate';
 import './content-users';
 import './operator';
+import './visitors';
+import './market';
+import './console-courses';
+import './console-shops';
+import './console-videos';

@@ -232,6 +232,41 @@ export interface LoadListOptions {
 
 const recordsOnly = (list: unknown[]) => list.filter((entry) => entry !== null && typeof entry === 'object');
 
+/** What a list keeps of its requests: which one is the latest, and that one failed. */
+export interface ListRequests<R> {
+  isLatest(request: R): boolean;
+  failed(request: R): void;
+}
+
+export type ListCallOptions = Pick<LoadListOptions, 'loading' | 'onFail' | 'done'>;
+
+/**
+ * Sends one request of a list and shows what arrives: `arrive` turns the reply
+ * into the page's `setData` record (null for a reply to drop). The loading flag
+ * stays on while the latest request is out.
+ */
+export function sendListCall<R>(requests: ListRequests<R>, request: R, page: ListPage, send: SendCall, path: string, data: Record<string, unknown>, options: ListCallOptions, arrive: (reply: unknown) => Record<string, unknown> | null): void {
+  const loadingKey = options.loading === true ? 'showLoading' : options.loading || '';
+  if (loadingKey) page.setData({ [loadingKey]: true });
+  send(
+    path,
+    data,
+    (reply) => {
+      const patch = arrive(reply);
+      if (patch) page.setData(patch);
+    },
+    (message, kind) => {
+      requests.failed(request);
+      options.onFail?.(message, kind);
+    },
+    () => {
+      // A call that a later one replaced leaves the loading flag to that one.
+      if (loadingKey && requests.isLatest(request)) page.setData({ [loadingKey]: false });
+      options.done?.();
+    },
+  );
+}
+
 /** The one road of every list page: ask for the first (or next) page and show what arrives. */
 export function loadList(paging: PagedList, page: ListPage, send: SendCall, path: string, options: LoadListOptions = {}): void {
   const data = page.getData();
@@ -240,26 +275,10 @@ export function loadList(paging: PagedList, page: ListPage, send: SendCall, path
     options.done?.();
     return;
   }
-  const loadingKey = options.loading === true ? 'showLoading' : options.loading || '';
-  if (loadingKey) page.setData({ [loadingKey]: true });
-  send(
-    path,
-    paging.requestData(data, request),
-    (reply) => {
-      const arrived = readPageReply(reply);
-      const patch = paging.arrived(page.getData(), request, arrived, (options.rows ?? recordsOnly)(arrived.list));
-      if (patch) page.setData(patch);
-    },
-    (message, kind) => {
-      paging.failed(request);
-      options.onFail?.(message, kind);
-    },
-    () => {
-      // A call that a later one replaced leaves the loading flag to that one.
-      if (loadingKey && paging.isLatest(request)) page.setData({ [loadingKey]: false });
-      options.done?.();
-    },
-  );
+  sendListCall(paging, request, page, send, path, paging.requestData(data, request), options, (reply) => {
+    const arrived = readPageReply(reply);
+    return paging.arrived(page.getData(), request, arrived, (options.rows ?? recordsOnly)(arrived.list));
+  });
 }
 
 /** The failure toast of a list page: the server's message, or the network text. */

@@ -1,7 +1,7 @@
 // The new shop's task checklist, with the share sheet of the shop's home (the
 // share task) and chats with the shop's referrer and instructor.
 import { guardedShowLoadMethods } from '../../../static/common/manage/consolePage';
-import { nativeCall, NEEDS_APP_TEXT } from '../../../static/common/manage/native';
+import { chatWithPerson } from '../../../static/common/manage/native';
 import { managedShopFailure, managedShopShare } from '../../../static/common/manage/shopRefusal';
 import { record, records, text } from '../../../static/common/read';
 import { openDataLink } from '../../../static/common/routeValue';
@@ -55,8 +55,7 @@ app.Page({
     },
 
     chat(person: Record<string, any>) {
-      const id = text(person.account) || text(person._id);
-      if (!nativeCall(app, 'startChat', { type: 1, id, username: text(person.username) })) app.tips(NEEDS_APP_TEXT);
+      chatWithPerson(app, person);
     },
 
     toServicer() {

@@ -43,3 +43,36 @@ export function menuPages<T>(items: readonly T[], columns: number): T[][] {
   for (let i = 0; i < items.length; i += perPage) pages.push(items.slice(i, i + perPage));
   return pages;
 }
+
+type AnyApp = Record<string, any>;
+
+/** Each picture of a settings list with its file key cropped (or scaled) for display. */
+export function shownPictures(list: unknown, size: (key: string) => string): Record<string, any>[] {
+  return (Array.isArray(list) ? list : [])
+    .filter((item) => item && typeof item === 'object')
+    .map((item) => ({ ...item, picKey: String(item.pic ?? ''), pic: item.pic ? size(String(item.pic)) : '' }));
+}
+
+/**
+ * The `setData` record of the parts that the settings-driven pages share: the
+ * banner lists named, the advert picture rows and the icon menu. A list that
+ * the settings leave empty is not in the record, so what the page showed stays.
+ */
+export function settingsLayout(app: AnyApp, settings: Record<string, any>, banners: readonly string[], bannerSize: readonly [number, number]): Record<string, unknown> {
+  const patch: Record<string, unknown> = {};
+  const crop = (width: number, height: number) => (key: string) => app.image.crop(key, Math.floor(width), Math.floor(height));
+  for (const key of banners) {
+    const list = shownPictures(settings[key], crop(bannerSize[0], bannerSize[1]));
+    if (list.length) patch[`settingData.${key}`] = list;
+  }
+  const pictures = shownPictures(settings.picsList, (key) => app.image.width(key, 750));
+  const column = settings.picsColumn === undefined || settings.picsColumn === null ? '' : String(settings.picsColumn);
+  if (pictures.length && column) patch['settingData.picsRows'] = pictureRows(pictures, column);
+  const menu = shownPictures(settings.menuList, crop(80, 80));
+  if (menu.length) {
+    const columns = menuColumns(settings.column);
+    patch.columnWidth = `${100 / columns}%`;
+    patch['settingData.menuPages'] = menuPages(menu, columns);
+  }
+  return patch;
+}

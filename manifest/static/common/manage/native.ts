@@ -4,6 +4,7 @@
 // label, a gate before a road that only the app can finish) ask the two
 // questions below, so that no page compares client names.
 import { clientAdapter } from '../clientAdapter';
+import { text } from '../read';
 
 type AnyApp = Record<string, any>;
 
@@ -30,4 +31,10 @@ export function nativeCall(app: AnyApp, action: string, data?: unknown, success?
 /** The console's QR scan (a ticket check, the discover page): the device scanner where the client has one. */
 export function startQrScan(app: AnyApp): void {
   if (!clientAdapter(app).scanQrCode()) app.tips('请使用微信或者下载APP');
+}
+
+/** A chat with one person: by account, or by user id for one without an account; outside the app only a tip. */
+export function chatWithPerson(app: AnyApp, person: { account?: unknown; _id?: unknown; username?: unknown }): void {
+  const id = text(person.account) || text(person._id);
+  if (!nativeCall(app, 'startChat', { type: 1, id, username: text(person.username) })) app.tips(NEEDS_APP_TEXT);
 }

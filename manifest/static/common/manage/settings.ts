@@ -28,3 +28,6 @@ export const SHOP_APP_DOWNLOAD = 'https://download.belko.example/shop';
 
 /** The decorative strip of the pre-order activity page, a picture on the file host. */
 export const ORDER_MEETING_PICTURE = 'orderGoodsMeetingDeco.png';
+
+/** The head picture of a visitor the page knows no picture of (a file key). */
+export const VISITOR_DEFAULT_HEADPIC = 'visitor-default-head.svg';

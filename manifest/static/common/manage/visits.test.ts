@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sourceText, stayText, visitorShown } from './visits';
+import { pageViewShown, sourceText, stayText, visitorShown } from './visits';
 import { voucherAddress, voucherView } from './vouchers';
 
 describe('visit texts', () => {
@@ -41,4 +41,22 @@ describe('voucher view', () => {
   it('the QR text carries the id as a query value', () => {
     expect(voucherAddress('m.example', 'a&b')).toBe('https://m.example/p/manage/ticketDetail/ticketDetail?id=a%26b');
   });
+});
+
+describe('page view rows', () => {
+  it.each([
+    ['a route of ours opens', '/shop/goodsDetail/goodsDetail?id=1', '../../shop/goodsDetail/goodsDetail?id=1'],
+    ['another host is no route', '//evil.example/steal?c=1', ''],
+    ['a climb out of the package is no route', '/../../../etc/passwd', ''],
+    ['a path without its slash is no route', 'shop/index/index', ''],
+    ['an address is no route', 'https://evil.example/x', ''],
+  ])('%s', (_case, page, route) => expect(pageViewShown({ page }, true).route).toBe(route));
+
+  it.each([
+    ['a user', { type: 1, uid: '7', userInfo: { username: '小李' } }, '小李', true],
+    ['a user the record has no name for', { type: 1, uid: '7' }, '匿名用户', true],
+    ['a visitor who was not logged in', { type: 0, uid: 'client-1' }, '未登录访客', false],
+  ])('names %s', (_case, entry, name, signedIn) => expect(pageViewShown(entry, false)).toMatchObject({ visitorName: name, signedIn }));
+
+  it('reads an unknown stay as "未知"', () => expect(pageViewShown({ pageTime: 0 }, true).stay).toBe('未知'));
 });
