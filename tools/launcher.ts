@@ -38,6 +38,8 @@ export const SAMPLE_QUERIES: Record<string, string> = {
   'shop/articleDetail/articleDetail': 'id=a-1001',
   'shop/article/article': 'cid=ac-1',
   'shop/orderDetail/orderDetail': 'id=o-900001',
+  'shop/orderRefund/orderRefund': 'id=o-900005',
+  'shop/orderEvaluate/orderEvaluate': 'id=o-900007',
   'shop/orderLogistics/orderLogistics': 'id=o-900005&deliverynum=YT9876543210001',
   'shop/chat/chat': 'goodsId=20000001&customerId=cs-10000001',
   'shop/messageList/messageList': 'type=system',

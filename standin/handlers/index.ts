@@ -26,6 +26,7 @@ import './finance';
 import './authoring';
 import './sellerOrders';
 import './shopSettings';
+import './afterSale';
 import './chat';
 import './questionnaire';
 import './badges';
