@@ -27,6 +27,7 @@ import './authoring';
 import './sellerOrders';
 import './shopSettings';
 import './afterSale';
+import './relayConsole';
 import './chat';
 import './questionnaire';
 import './badges';
