@@ -43,3 +43,14 @@ export function relayOrderDetail(order: AnyRecord, image: Cropper, forConsole: b
     goodslist: records(order.goodslist).map((line) => ({ ...line, pic: line.pic ? image.crop(text(line.pic), 80, 80) : '', lineTotal: centsToText(timesCents(line.quantity, line.realPrice)) })),
   };
 }
+
+/** The buyer's cancellation of an unpaid relay order, after the question; `done` runs once it is cancelled. */
+export function cancelRelayOrder(app: AnyRecord, orderid: string, question: string, done: () => void): void {
+  if (orderid === '') return;
+  app.confirm(question, () => {
+    app.request('//vorderapi/cancelSolitaireOrder', { orderid }, () => {
+      app.tips('取消成功', 'success');
+      done();
+    });
+  });
+}
