@@ -28,6 +28,7 @@ import './sellerOrders';
 import './shopSettings';
 import './afterSale';
 import './relayConsole';
+import './tickets';
 import './chat';
 import './questionnaire';
 import './badges';
