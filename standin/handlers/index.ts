@@ -29,6 +29,7 @@ import './shopSettings';
 import './afterSale';
 import './relayConsole';
 import './tickets';
+import './verification';
 import './chat';
 import './questionnaire';
 import './badges';
