@@ -52,6 +52,8 @@ export const ICON_GLYPHS: Readonly<Record<string, string>> = {
   minus: 'minus',
   people: 'user',
   qrcode: 'qrcode',
+  time: 'clock',
+  loading: 'loader',
 };
 
 const CLASS_PATTERN = /kyicon-([A-Za-z0-9_-]+)/g;

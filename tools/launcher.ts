@@ -47,6 +47,7 @@ export const SAMPLE_QUERIES: Record<string, string> = {
   'shop/myTicketDetail/myTicketDetail': 'id=ticket-pass-1',
   'shop/myPickOrderDetail/myPickOrderDetail': 'id=pick-1',
   'shop/receiveTicketDetail/receiveTicketDetail': 'id=ticket-pick-2',
+  'site/authenInfo/authenInfo': 'id=shop-10000003',
   'shop/orderLogistics/orderLogistics': 'id=o-900005&deliverynum=YT9876543210001',
   'shop/chat/chat': 'goodsId=20000001&customerId=cs-10000001',
   'shop/messageList/messageList': 'type=system',
