@@ -4,6 +4,7 @@
 // the group-buy commission and who may buy. The form is checked before it is
 // sent; the server checks it again.
 import { guardedLoginMethods } from '../../../static/common/manage/consolePage';
+import { chooseUserLevels } from '../../../static/common/manage/levelPicker';
 import { record, records, text } from '../../../static/common/read';
 import { hoursRefusal, NEW_TIER_COUNTS, PRESET_HOURS, setupRefusal, supplyProfit, tiersToSend } from '../../../static/common/relay/setupRules';
 import { clientAdapter } from '../../../static/common/clientAdapter';
@@ -194,16 +195,7 @@ app.Page({
     },
 
     toSelectUser() {
-      app.storage.set('selectUserData', this.getData().form.canBuyUser);
-      this.dialog({
-        url: '../../manage/salesLevelSelect/salesLevelSelect?key=selectUserData',
-        title: '选择用户等级',
-        success: (answer: unknown) => {
-          app.storage.remove('selectUserData');
-          const names = Array.isArray(answer) ? answer.map(text).filter(Boolean) : [];
-          this.setData({ 'form.canBuyUser': names.join(',') });
-        },
-      });
+      chooseUserLevels(app, this, this.getData().form.canBuyUser, (names) => this.setData({ 'form.canBuyUser': names }));
     },
 
     submit() {
