@@ -41,7 +41,6 @@ export const SAMPLE_QUERIES: Record<string, string> = {
   'shop/orderRefund/orderRefund': 'id=o-900005',
   'shop/orderEvaluate/orderEvaluate': 'id=o-900007',
   'manage/solitaireAdd/solitaireAdd': 'type=shop&goodsId=g-20000012',
-  'manage/solitaireOrderDetail/solitaireOrderDetail': 'id=sl-900001',
   'manage/solitaireRecord/solitaireRecord': 'soid=so-1001',
   'shop/solitaireRecord/solitaireRecord': 'goodsid=g-20000002&shopid=10000001',
   'shop/myTicketDetail/myTicketDetail': 'id=ticket-pass-1',

@@ -73,6 +73,11 @@ describe('stand-in relay console', () => {
     expect(await ok('//shopapi/getMyManageShopDetail', { client: 'app' }, OTHER_OWNER)).toMatchObject({ cronUser: 0 });
   });
 
+  it('draws the relay\'s poster and code for the owner only', async () => {
+    expect(await ok('//shopapi/getSolitaireSharePic', { type: 'sharepic', url: 'p/shop/solitaireGoodsDetail/solitaireGoodsDetail', id: 'g-20000003' })).toMatch(/\S/);
+    expect(await refusal('//shopapi/getSolitairePic', { type: 'wxpic', goodsShortid: '20000003' }, BUYER)).toBe('无操作权限');
+  });
+
   it('hands out an export address bound to the session and short-lived', async () => {
     const address = await ok('//export/exportSoOrder', { page: 1, size: 10, status: '', type: 'zm', download: 1, shopid: 'shop-10000001' });
     expect(address).toMatch(/^\/standin\/export\/[0-9a-f]{32}\.xlsx$/);

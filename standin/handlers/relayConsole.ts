@@ -12,7 +12,7 @@
 import { randomBytes } from 'node:crypto';
 import { StandinError } from '../errors';
 import { asRecord, asText, ownValue } from '../read';
-import { register, type HandlerContext } from '../registry';
+import { findHandler, register, type HandlerContext } from '../registry';
 import { centsOf, centsText } from '../rules/money';
 import { cutAt, relayTiers } from '../rules/relay';
 import { requireUser, type Session } from '../session';
@@ -347,6 +347,15 @@ register('//shopapi/addSolitaireLogCronuser', async (context) => {
   relay.cronusers = whole(relay.cronusers) + Number(count);
   return {};
 });
+
+/** The relay's poster and mini-program code, drawn as the storefront draws its share pictures, for the owner only. */
+for (const path of ['//shopapi/getSolitaireSharePic', '//shopapi/getSolitairePic']) {
+  register(path, (context) => {
+    relayShop(context);
+    const picture = findHandler('//vshopapi/getSharePic');
+    return picture ? picture(context) : '';
+  });
+}
 
 // ---- rounds -----------------------------------------------------------------------------------
 

@@ -16,6 +16,7 @@ async function open(query: Record<string, string>, extra: { bulkShop?: number; r
   h.server.ok('//shopapi/getSolitaireDetail', { data: { limit: 0, times: 48, setup: [{ num: 2, money: 1 }], autosend: 1, canturn: 1, turnprice: 0, freestatus: 0, bulkCommionType: 2, ...extra.relay }, goodsinfo: { _id: 'g1', pic: 'tea.png', name: '红茶', sku: [] } });
   h.server.ok('//shopapi/addSolitaire', {});
   h.server.ok('//shopapi/updateSolitaire', {});
+  h.answer('navigateTo', () => ({}));
   return h.open('manage/solitaireAdd/solitaireAdd', query);
 }
 
@@ -130,6 +131,7 @@ describe('relay set-up page', () => {
     h.answer('showActionSheet', { tapIndex: 2, errMsg: 'showActionSheet:ok' });
     view.tap('#canBuyUser');
     await h.settle();
+    expect(String(view.sent('navigateTo').pop()!.data)).toContain('manage/salesLevelSelect/salesLevelSelect?key=selectUserData');
     expect(h.storage.get('selectUserData')).toBe('新用户');
     view.event('dialogBridge', ['银卡', '金卡']);
     await h.settle();
