@@ -55,6 +55,8 @@ export const ICON_GLYPHS: Readonly<Record<string, string>> = {
   qrcode: 'qrcode',
   chart: 'chart-bar',
   star: 'star',
+  time: 'clock',
+  loading: 'loader',
 };
 
 const CLASS_PATTERN = /kyicon-([A-Za-z0-9_-]+)/g;

@@ -296,7 +296,7 @@ register('//messageapi/getCorvoNoticeDetail', ({ state, session, data }) => {
 
 // ---- ticket vouchers ---------------------------------------------------------------------
 
-interface Voucher {
+export interface Voucher {
   id: string;
   shopid: string;
   ticketname: string;
@@ -312,9 +312,18 @@ interface Voucher {
   addtime?: string;
 }
 
-function vouchers(state: StandinState): Voucher[] {
+type VoucherIssuer = (state: StandinState, list: Voucher[]) => void;
+const voucherIssuers: VoucherIssuer[] = [];
+
+/** A module that makes vouchers of its own (tickets of paid orders) adds them before every read. */
+export function issueVouchersWith(issue: VoucherIssuer): void {
+  voucherIssuers.push(issue);
+}
+
+export function vouchers(state: StandinState): Voucher[] {
   const book = office(state) as OfficeBook & { vouchers?: Voucher[] };
   book.vouchers ??= [];
+  for (const issue of voucherIssuers) issue(state, book.vouchers);
   return book.vouchers;
 }
 

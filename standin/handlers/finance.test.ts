@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { useStandin } from '../testServer';
+import { masked } from './finance';
 
 const OWNER = { userSession: 'standin-session-10001', manageShopId: 'shop-10000001' };
 const STAFF = { userSession: 'standin-session-10003', manageShopId: 'shop-20001-a' };
@@ -48,14 +49,14 @@ describe('the shop finance calls', () => {
     const bakery = { ...OWNER, manageShopId: 'shop-10000003' };
     expect(await call('//zbapi/addAccountAmount', { shopid: 'shop-10000003', amount: '0.53' }, bakery)).toMatchObject({ errorMessage: '打款金额不正确，还可验证2次' });
     await ok('//zbapi/addAccountAmount', { shopid: 'shop-10000003', amount: '0.35' }, bakery);
-    expect(await ok('//zbapi/getShopAuthinfo', { shopid: 'shop-10000003' }, bakery)).toMatchObject({ status: 1, bankAcct: '33050161000000001234' });
+    expect(await ok('//zbapi/getShopAuthinfo', { shopid: 'shop-10000003' }, bakery)).toMatchObject({ status: 1, bankAcct: masked('33050161000000001234') });
   });
 
   it('changes the bank only to a branch of the chosen bank', async () => {
     const change = { shopid: 'shop-10000001', corpName: '张晓明', bankAcct: '6217000010009999999', bankId: '105', bankName: '中国建设银行', bankNo: '102331000011', branchName: '中国工商银行杭州西湖支行' };
     expect(await call('//zbapi/updateBankInfo', change)).toMatchObject({ errorMessage: '支行名称不正确' });
     await ok('//zbapi/updateBankInfo', { ...change, bankNo: '105331000012', branchName: '中国建设银行杭州西湖支行' });
-    expect(await ok('//zbapi/getShopAuthinfo', { shopid: 'shop-10000001' })).toMatchObject({ bankAcct: '6217000010009999999', bankName: '中国建设银行' });
+    expect(await ok('//zbapi/getShopAuthinfo', { shopid: 'shop-10000001' })).toMatchObject({ bankAcct: masked('6217000010009999999'), bankName: '中国建设银行' });
   });
 
   it('answers today’s income in the overview and in its list alike', async () => {

@@ -31,7 +31,7 @@ interface UserBook {
   withdrawals: Dated[];
 }
 
-interface ShopBook {
+export interface ShopBook {
   canwith: AnyRecord;
   withed: AnyRecord;
   wait: AnyRecord;
@@ -324,7 +324,7 @@ register('/api/standin/reviewPayout', ({ state, data }) => {
 
 // ---- the managed shop ----
 
-function shopBook(state: StandinState, shopId: string): ShopBook {
+export function shopBook(state: StandinState, shopId: string): ShopBook {
   const shops = book(state).shops;
   let entry = ownValue(shops, shopId);
   if (!entry) {
@@ -519,11 +519,36 @@ register('//projectapi/getProjectPreFinanceList', ({ state, session, data }) => 
 
 // ---- the shop's bank account with the outside bank service ----
 
+/** Numbers that identify a person or an account: shown with only their ends. */
+const MASKED_FIELDS = ['certNo', 'bankAcct', 'phone', 'corpCertNo', 'transactorId', 'transactorPhNo', 'relBankAcctNo', 'contractPhoneNo'];
+
+export function masked(value: unknown): string {
+  const text = asText(value);
+  if (text === '') return '';
+  if (text.length <= 7) return text.slice(0, 1) + '*'.repeat(text.length - 1);
+  return text.slice(0, 3) + '*'.repeat(text.length - 7) + text.slice(-4);
+}
+
+/** The record as pages receive it: the numbers masked, the bank's own checks left out. */
+export function shownAuth(auth: AnyRecord): AnyRecord {
+  const { depositCents: _deposit, attempts: _attempts, smsCode: _code, ...shown } = auth;
+  for (const field of MASKED_FIELDS) if (field in shown) shown[field] = masked(shown[field]);
+  return shown;
+}
+
+/** The shop a verification call names: one the user owns, or the managed shop with the finance right. */
+export function authShop(state: StandinState, session: Session, data: unknown): { shopId: string; shop: ShopBook } {
+  const user = requireUser(state, session);
+  const shopId = asText(asRecord(data).shopid);
+  const owned = ((asRecord(state.storefront).shops as AnyRecord[]) ?? []).find((entry) => entry._id === shopId && entry.owner === user.id);
+  if (owned) return { shopId, shop: shopBook(state, shopId) };
+  return { shopId, shop: namedShop(state, session, data) };
+}
+
 register('//zbapi/getShopAuthinfo', ({ state, session, data }) => {
-  const auth = namedShop(state, session, data).auth;
+  const auth = authShop(state, session, data).shop.auth;
   if (!auth) return null;
-  const { depositCents, attempts, ...shown } = auth;
-  return { ...shown };
+  return shownAuth(auth);
 });
 
 register('//zbapi/addAccountAmount', ({ state, session, data }) => {
@@ -554,7 +579,7 @@ register('//zbapi/getBankBranch', ({ state, session, data }) => {
 });
 
 /** A bank and branch pair as the bank service knows it; refused when the branch is not the bank's. */
-function knownBranch(state: StandinState, bankId: string, bankNo: string): { bank: string; branch: string } {
+export function knownBranch(state: StandinState, bankId: string, bankNo: string): { bank: string; branch: string } {
   const bank = book(state).banks.find((entry) => entry.bankId === bankId);
   const branch = (ownValue(book(state).branches, bankId) ?? []).find((entry) => entry.bankNo === bankNo);
   if (!bank) refuse('银行名称不正确');

@@ -47,7 +47,7 @@ function yuan(cents: number): number {
 
 // ---- the records ------------------------------------------------------------------------------
 
-interface Relay {
+export interface Relay {
   _id: string;
   /** The goods' short id. */
   goods: string;
@@ -67,15 +67,30 @@ interface Relay {
   bulkforwad: unknown;
   addtime: string;
   recommend: number;
+  /** Times published: each publication is a round, numbered from 1. */
+  publish?: number;
+  /** The console's set-up fields and records kept beside the buyer view. */
+  shop?: string;
+  times?: number;
+  autosend?: number;
+  bulkCommionType?: number;
+  bulkCommion?: unknown;
+  taix?: number;
+  cronusers?: number;
+  roundStart?: string;
+  /** Rounds before the current one, their figures kept when the next was published. */
+  pastRounds?: { round: number; addtime: string; endtime: number; salecount: number }[];
 }
 
-interface Buyer {
+export interface Buyer {
   username: string;
   headpic: string;
   freestatus: number;
   addtime: string;
   goodslist: { format: string; quantity: number }[];
   totalPrice: string;
+  /** The round the buyer bought in; fixture buyers bought in round 1. */
+  round?: number;
 }
 
 export interface RelayOrder {
@@ -97,9 +112,17 @@ export interface RelayOrder {
   payOrdernum: string;
   units: number;
   shopShortid: string;
+  /** The round the order was placed in. */
+  roundid?: string;
+  deliverynum?: string;
+  deliverytype?: string;
+  deliveryname?: string;
+  deliverytime?: string;
+  confirmtime?: string;
+  afterstatus?: number;
 }
 
-interface RelayStore {
+export interface RelayStore {
   relays: Relay[];
   buyers: Record<string, Buyer[]>;
   freeorders: Record<string, { count: number; freecount: number; freelist: { headpic: string; username: string }[] }>;
@@ -110,7 +133,7 @@ interface RelayStore {
   orders: RelayOrder[];
 }
 
-function store(state: StandinState): RelayStore {
+export function store(state: StandinState): RelayStore {
   if (state.relayStore) return state.relayStore as RelayStore;
   const fx = asRecord(state.relay);
   const now = Math.floor(Date.now() / 1000);
@@ -125,14 +148,23 @@ function store(state: StandinState): RelayStore {
     freeorders: structuredClone(asRecord(fx.freeorders)) as RelayStore['freeorders'],
     turns: structuredClone(asRecord(fx.turns)) as RelayStore['turns'],
     joined: structuredClone(asRecord(fx.joined)) as RelayStore['joined'],
-    orders: [],
+    orders: structuredClone(listOf(fx.orders)) as RelayOrder[],
   };
   state.relayStore = built;
   return built;
 }
 
+/** The relay's current round: 1 for a relay that was never published again. */
+export function roundOf(relay: Relay): number {
+  return Math.max(1, whole(relay.publish ?? 1));
+}
+
+export function roundId(relay: Relay, round = roundOf(relay)): string {
+  return `${relay._id}-r${round}`;
+}
+
 /** The status that holds now: a running relay whose end has passed has ended. */
-function statusOf(relay: Relay): number {
+export function statusOf(relay: Relay): number {
   if (relay.status === 1 && relay.endtime * 1000 <= Date.now()) return 2;
   return relay.status;
 }
@@ -162,7 +194,7 @@ function relayView(relay: Relay): AnyRecord {
 
 // ---- the storefront, through its own calls ----------------------------------------------------
 
-async function goodsOf(context: HandlerContext, id: string): Promise<AnyRecord | null> {
+export async function goodsOf(context: HandlerContext, id: string): Promise<AnyRecord | null> {
   const detail = findHandler('//vshopapi/getGoodsDetail');
   if (!detail || id === '') return null;
   try {
@@ -195,7 +227,7 @@ function canBuy(relay: Relay, user: UserFixture | undefined): boolean {
   return !!user && (relay.allowedUsers ?? []).includes(user.id);
 }
 
-function ordersOf(state: StandinState): RelayOrder[] {
+export function relayOrdersOf(state: StandinState): RelayOrder[] {
   const orders = store(state).orders;
   // A pay order that the host's payment sheet marked paid is settled when it is next seen.
   for (const order of orders) if (order.status === 1 && order.payOrdernum) isPaid(state, order.payOrdernum);
@@ -205,7 +237,7 @@ function ordersOf(state: StandinState): RelayOrder[] {
 /** Units a user holds in a relay: every order that is not cancelled. */
 function boughtUnits(state: StandinState, user: UserFixture | undefined, soid: string): number {
   if (!user) return 0;
-  return ordersOf(state)
+  return relayOrdersOf(state)
     .filter((order) => order.userid === user.id && order.soid === soid && order.status !== 5)
     .reduce((sum, order) => sum + order.units, 0);
 }
@@ -427,6 +459,7 @@ function settle(state: StandinState, order: RelayOrder, paytime: string): void {
     addtime: paytime,
     goodslist: order.goodslist.map((line) => ({ format: asText(line.format), quantity: whole(line.quantity) })),
     totalPrice: order.totalPrice,
+    round: relay ? roundOf(relay) : 1,
   });
 }
 
@@ -497,6 +530,8 @@ async function addOrder(context: HandlerContext, withCoupon: boolean) {
     payOrdernum: '',
     units,
     shopShortid: asText(goods.shopShortid),
+    roundid: roundId(relay),
+    afterstatus: 0,
   };
   store(state).orders.unshift(order);
   // The coupon is spoken for as soon as an order holds it.
@@ -507,10 +542,16 @@ async function addOrder(context: HandlerContext, withCoupon: boolean) {
 
 function ownOrder(state: StandinState, user: UserFixture, ordernum: unknown): RelayOrder | undefined {
   const number = asText(ordernum);
-  return number === '' ? undefined : ordersOf(state).find((order) => order.userid === user.id && order.ordernum === number);
+  return number === '' ? undefined : relayOrdersOf(state).find((order) => order.userid === user.id && order.ordernum === number);
 }
 
-function orderRecord(order: RelayOrder): AnyRecord {
+const RELAY_STATUS_NAMES: Record<number, string> = { 1: '待付款', 2: '待发货', 3: '待收货', 4: '已完成', 5: '已退款', 6: '已过售后期' };
+
+export function relayStatusName(status: number): string {
+  return RELAY_STATUS_NAMES[status] ?? '';
+}
+
+export function orderRecord(order: RelayOrder): AnyRecord {
   const { userid: _user, payOrdernum: _pay, units: _units, ...fields } = order;
   return { ...fields, goodslist: order.goodslist.map((line) => ({ ...line })), address: { ...order.address } };
 }
@@ -535,9 +576,18 @@ register('//admin/getSolitaireFreeorder', ({ state, data }) => {
   return free ? structuredClone(free) : { count: 0, freecount: 0, freelist: [] };
 });
 
+/** The buyers of a round, named by its id, or of a relay's current round, named by the relay's id. */
+export function roundBuyers(state: StandinState, soid: string): Buyer[] {
+  const found = /^(.*)-r(\d+)$/.exec(soid);
+  const relay = relayById(state, found ? found[1] : soid);
+  if (!relay) return [];
+  const round = found ? Number(found[2]) : roundOf(relay);
+  return (ownValue(store(state).buyers, relay._id) ?? []).filter((buyer) => (buyer.round ?? 1) === round);
+}
+
 register('//shopapi/getSolitaireOrderList', ({ state, data }) => {
   const params = asRecord(data);
-  const buyers = [...(ownValue(store(state).buyers, asText(params.soid)) ?? [])];
+  const buyers = [...roundBuyers(state, asText(params.soid))];
   if (asText(params.sort) !== 'asc') buyers.reverse();
   return pageOf(structuredClone(buyers), params);
 });
@@ -615,7 +665,7 @@ register(
     const user = requireUser(state, session);
     const params = asRecord(context.data);
     const ids = new Set<string>(listOf(ownValue(store(state).joined, user.id)).map(asText));
-    for (const order of ordersOf(state)) if (order.userid === user.id && order.status !== 5) ids.add(order.soid);
+    for (const order of relayOrdersOf(state)) if (order.userid === user.id && order.status !== 5) ids.add(order.soid);
     const rows: AnyRecord[] = [];
     for (const relay of store(state).relays) {
       if (!ids.has(relay._id)) continue;
@@ -712,7 +762,9 @@ register('//vorderapi/createSolitairePayOrder', ({ state, session, data }) => {
 
 register('//vorderapi/getClientSolitaireOrderDetail', ({ state, session, data }) => {
   const user = requireUser(state, session);
-  const order = ownOrder(state, user, asRecord(data).ordernum);
+  const params = asRecord(data);
+  const id = asText(params.orderid);
+  const order = id !== '' ? relayOrdersOf(state).find((entry) => entry.userid === user.id && entry.id === id) : ownOrder(state, user, params.ordernum);
   // Another checkout's order number (a shop order) names no relay order: an empty record.
-  return order ? orderRecord(order) : {};
+  return order ? { ...orderRecord(order), statusName: relayStatusName(order.status) } : {};
 });

@@ -610,12 +610,39 @@ own('//vshopapi/getMyUserLevel', ({ state, session }) => {
   return levelOf(storefront(state), user)?.level ?? 0;
 });
 
+/** Reviews buyers wrote on their orders of this goods, newest first (the orders are the checkout's records). */
+function buyerReviews(state: StandinState, goodsId: string): Record<string, unknown>[] {
+  const orders = Array.isArray(state.shopOrders) ? (state.shopOrders as Record<string, any>[]) : [];
+  const out: { addtime: string; review: Record<string, unknown> }[] = [];
+  for (const order of orders) {
+    for (const comment of Array.isArray(order.commentlist) ? order.commentlist : []) {
+      if (!comment || asText(comment.goodsid) !== goodsId) continue;
+      const buyer = state.users.find((user) => user.id === order.userid);
+      out.push({
+        addtime: asText(comment.addtime),
+        review: {
+          username: asText(buyer?.username),
+          headpic: asText(buyer?.headpic),
+          addtime: asText(comment.addtime),
+          stars: Number(comment.stars) || 0,
+          content: asText(comment.content),
+          pics: Array.isArray(comment.pics) ? comment.pics.map(asText) : [],
+          replaycontent: asText(comment.replaycontent),
+        },
+      });
+    }
+  }
+  return out.sort((a, b) => b.addtime.localeCompare(a.addtime)).map((entry) => entry.review);
+}
+
 own('//vshopapi/getGoodsComment', ({ state, data, files }) => {
   const store = storefront(state);
   const params = asRecord(data);
   const goods = goodsByAnyId(store, params.goodsid);
-  if (!goods || !store.reviewPool.length) return { data: [], count: 0 };
-  const reviews = Array.from({ length: goods.reviewCount }, (_, i) => {
+  if (!goods) return { data: [], count: 0 };
+  const written = buyerReviews(state, goods.id);
+  if (!store.reviewPool.length) return pageOf(written, params);
+  const samples = Array.from({ length: goods.reviewCount }, (_, i) => {
     const sample = store.reviewPool[i % store.reviewPool.length];
     const day = String(28 - (i % 28)).padStart(2, '0');
     return {
@@ -628,7 +655,7 @@ own('//vshopapi/getGoodsComment', ({ state, data, files }) => {
       replaycontent: sample.replaycontent,
     };
   });
-  return pageOf(reviews, params);
+  return pageOf([...written, ...samples], params);
 });
 
 own('//vshopapi/addGoodsComplaint', ({ state, session, data }) => {

@@ -30,6 +30,60 @@ export function savedPicture(app: any, key: string, size: number): FormPicture {
   return { type: 'image', key, src: app.image.crop(key, size, size), percent: 100, hidePercent: true };
 }
 
+/** Where one upload batch keeps its tiles: read and written whole, with the page's running mark. */
+export interface PictureGrid {
+  /** How many pictures the chooser may offer. */
+  room: number;
+  /** The tile size of a finished picture, in page pixels. */
+  size: number;
+  read(): FormPicture[];
+  write(list: FormPicture[], running: boolean): void;
+  /** The chooser was given more files than there was room for. */
+  tooMany(): void;
+}
+
+/**
+ * One batch: the chosen files get placeholders at the end of the grid and upload
+ * one after another. Tiles are followed by identity, so one moved or removed while
+ * the batch runs stays itself. A failed upload ends the batch there (the service
+ * reports no completion then): the tiles that never got a key are dropped and the
+ * running mark is cleared, so the next batch is not refused for ever.
+ */
+export function runPictureBatch(app: any, grid: PictureGrid): void {
+  let chosen: FormPicture[] = [];
+  const list = () => grid.read().slice();
+  const finish = () => grid.write(list().filter((entry) => !chosen.includes(entry) || entry.key), false);
+  app.upload({
+    count: grid.room,
+    mimeType: 'image',
+    choose: (files: unknown[]) => {
+      const count = Math.min(grid.room, Array.isArray(files) ? files.length : 0);
+      if (!count) return;
+      chosen = Array.from({ length: count }, () => ({ type: 'image' as const, key: '', src: '', percent: 0, hidePercent: false }));
+      grid.write(list().concat(chosen), true);
+    },
+    progress: (record: { index?: unknown; percent?: unknown }) => {
+      const entry = chosen[Number(record?.index) || 0];
+      if (!entry) return;
+      entry.percent = Math.max(0, Math.min(100, Number(record?.percent) || 0));
+      entry.hidePercent = false;
+      grid.write(list(), true);
+    },
+    success: (result: { index?: unknown; key?: unknown }) => {
+      const entry = chosen[Number(result?.index) || 0];
+      const key = text(result?.key);
+      if (!entry || !key) return;
+      Object.assign(entry, { key, hidePercent: true, percent: 100, src: app.image.crop(key, grid.size, grid.size) });
+      grid.write(list(), true);
+    },
+    complete: finish,
+    fail: (error: { errMsg?: unknown }) => {
+      if (error?.errMsg === 'max_files_error') grid.tooMany();
+      finish();
+    },
+  });
+}
+
 export function pictureListMethods(app: any) {
   return {
     uploadPics(this: any) {
@@ -43,42 +97,12 @@ export function pictureListMethods(app: any) {
         app.tips('最多上传5张图片');
         return;
       }
-      // Entries are followed by identity: one moved or deleted while uploading stays itself.
-      let chosen: FormPicture[] = [];
-      const list = () => (this.getData().pics_files as FormPicture[]).slice();
-      const finish = () => {
-        const kept = list().filter((entry) => !chosen.includes(entry) || entry.key);
-        this.setData({ pics_files: kept, uploadSuccess: true });
-      };
-      app.upload({
-        count: room,
-        mimeType: 'image',
-        choose: (files: unknown[]) => {
-          const count = Math.min(room, Array.isArray(files) ? files.length : 0);
-          if (!count) return;
-          chosen = Array.from({ length: count }, () => ({ type: 'image' as const, key: '', src: '', percent: 0, hidePercent: false }));
-          this.setData({ pics_files: list().concat(chosen), uploadSuccess: false });
-        },
-        progress: (record: { index?: unknown; percent?: unknown }) => {
-          const entry = chosen[Number(record?.index) || 0];
-          if (!entry) return;
-          entry.percent = Math.max(0, Math.min(100, Number(record?.percent) || 0));
-          entry.hidePercent = false;
-          this.setData({ pics_files: list() });
-        },
-        success: (result: { index?: unknown; key?: unknown }) => {
-          const entry = chosen[Number(result?.index) || 0];
-          const key = text(result?.key);
-          if (!entry || !key) return;
-          const size = this.getData().imageWidth;
-          Object.assign(entry, { key, hidePercent: true, percent: 100, src: app.image.crop(key, size, size) });
-          this.setData({ pics_files: list() });
-        },
-        complete: finish,
-        fail: (error: { errMsg?: unknown }) => {
-          if (error?.errMsg === 'max_files_error') app.tips(`一次最多只能上传${room}张图片`);
-          finish();
-        },
+      runPictureBatch(app, {
+        room,
+        size: data.imageWidth,
+        read: () => this.getData().pics_files,
+        write: (list, running) => this.setData({ pics_files: list, uploadSuccess: !running }),
+        tooMany: () => app.tips(`一次最多只能上传${room}张图片`),
       });
     },
 

@@ -94,3 +94,8 @@ export function flag(value: unknown): boolean {
 export function windowWidthOf(app: unknown): number {
   return Number(record(record(app).system).windowWidth) || Number((globalThis as any).innerWidth) || 375;
 }
+
+/** The window height in page pixels, as the app reports it (667 when nothing does). */
+export function windowHeightOf(app: unknown): number {
+  return Number(record(record(app).system).windowHeight) || Number((globalThis as any).innerHeight) || 667;
+}

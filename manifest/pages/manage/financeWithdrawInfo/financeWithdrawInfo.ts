@@ -4,7 +4,8 @@
 //
 // The shop is always the session's managed shop: a query cannot point the page
 // at another shop's account (the server refuses one anyway).
-import { bankFieldsOf, bankFieldsPatch, chooseBank, chooseBranch, COMPANY_BANK_FIELDS, editBankName, editBranchName, PERSON_BANK_FIELDS, type BankFieldNames, type Step } from '../../../static/common/finance/bankChoice';
+import { COMPANY_BANK_FIELDS, PERSON_BANK_FIELDS, type BankFieldNames } from '../../../static/common/finance/bankChoice';
+import { bankLookupMethods } from '../../../static/common/finance/bankLookupDialog';
 import { maskedAccount, userTypeText } from '../../../static/common/finance/records';
 import { guardConsolePage } from '../../../static/common/manage/consoleGuard';
 import { managedShopFailure } from '../../../static/common/manage/shopRefusal';
@@ -13,8 +14,6 @@ import { isRecord, list, records, text } from '../../../static/common/read';
 
 const app = getApp();
 
-const LOOKUP_MS = 2000;
-const LOOKUP_FAILED = '获取失败，请尝试重新输入';
 const DEPOSIT = /^\d+(?:\.\d+)?$/;
 
 const EMPTY_PERSON = { shopid: '', corpName: '', bankAcct: '', bankId: '', bankName: '', bankNo: '', branchName: '' };
@@ -111,95 +110,8 @@ app.Page({
       return this.isPerson() ? { formKey: 'form', names: PERSON_BANK_FIELDS } : { formKey: 'companyForm', names: COMPANY_BANK_FIELDS };
     },
 
-    /** Applies a step of the bank and branch choice and starts the lookup it asks for. */
-    applyStep(step: Step) {
-      const { formKey, names } = this.bankNames();
-      this.setData(bankFieldsPatch(formKey, names, step.fields));
-      if (step.lookup === 'bank') this.getBankCode();
-      else if (step.lookup === 'branch') this.getBankBranch();
-      else if (!step.fields.bankName) clearTimeout(this.bankTimer);
-    },
+    ...bankLookupMethods(app),
 
-    currentBank() {
-      const { formKey, names } = this.bankNames();
-      return bankFieldsOf((this.getData() as Record<string, any>)[formKey], names);
-    },
-
-    changeInput(event: unknown) {
-      this.changeBankField(event);
-    },
-
-    changeCompanyInput(event: unknown) {
-      this.changeBankField(event);
-    },
-
-    changeBankField(event: unknown) {
-      const key = text(app.eData(event).key);
-      const value = text(app.eValue(event));
-      const { names } = this.bankNames();
-      if (key === names.bankName) this.applyStep(editBankName(this.currentBank(), value));
-      else if (key === names.branchName) {
-        clearTimeout(this.branchTimer);
-        this.applyStep(editBranchName(this.currentBank(), value));
-      }
-    },
-
-    getBankCode() {
-      clearTimeout(this.bankTimer);
-      this.bankTimer = setTimeout(() => {
-        const bankName = this.currentBank().bankName;
-        if (!bankName) return;
-        this.lookUp('//zbapi/getBankCode', { bankName }, 1);
-      }, LOOKUP_MS);
-    },
-
-    getBankBranch() {
-      clearTimeout(this.branchTimer);
-      const bank = this.currentBank();
-      if (!bank.bankCode || !bank.branchName) return;
-      this.branchTimer = setTimeout(() => {
-        const now = this.currentBank();
-        if (!now.bankCode || !now.branchName) return;
-        this.lookUp('//zbapi/getBankBranch', { bankId: now.bankCode, bankKeyWords: now.branchName }, 2);
-      }, LOOKUP_MS);
-    },
-
-    lookUp(path: string, data: Record<string, string>, type: 1 | 2) {
-      this.setData({ showLoadingDialog: true, loadingText: '正在获取银行列表...' });
-      app.request(
-        path,
-        data,
-        (reply: unknown) => {
-          const rows = records(Array.isArray(reply) ? reply : list(isRecord(reply) ? reply.data : undefined));
-          if (!rows.length) {
-            app.tips(LOOKUP_FAILED);
-            return;
-          }
-          this.setData({ selectList: rows, selectData: { index: 0, type }, showDialog: true });
-        },
-        () => app.tips(LOOKUP_FAILED),
-        () => this.setData({ showLoadingDialog: false }),
-      );
-    },
-
-    selectThis(event: unknown) {
-      const index = Number(app.eData(event).index);
-      if (!Number.isInteger(index) || !this.getData().selectList[index]) return;
-      this.setData({ 'selectData.index': index });
-      this.confirmDialog();
-    },
-
-    confirmDialog() {
-      const { selectList, selectData } = this.getData();
-      const row = selectList[selectData.index];
-      this.setData({ showDialog: false });
-      if (!row) return;
-      this.applyStep(selectData.type === 1 ? chooseBank(this.currentBank(), row) : chooseBranch(this.currentBank(), row));
-    },
-
-    closeDialog() {
-      this.setData({ showDialog: false });
-    },
 
     bindRegionChange(event: any) {
       const value = event?.detail?.value;

@@ -4,6 +4,7 @@
 // promotion commission. Prices are set on the SKU price page after the first
 // save. Opened with `type`=addSupply by the goods picker, it answers its dialog
 // after an add instead of leading on.
+import { chooseUserLevels } from '../../../static/common/manage/levelPicker';
 import { consoleAccess, guardConsolePage } from '../../../static/common/manage/consoleGuard';
 import { goodsMessage, goodsToSave } from '../../../static/common/manage/goodsChecks';
 import { moveRow, type RowMove } from '../../../static/common/manage/rowMoves';
@@ -245,15 +246,7 @@ app.Page({
     },
 
     toSelectUser() {
-      app.storage.set('selectUserData', this.getData().form.canBuyUser);
-      this.dialog({
-        url: '../../manage/salesLevelSelect/salesLevelSelect?key=selectUserData',
-        title: '选择用户等级',
-        success: (answer: unknown) => {
-          app.storage.remove('selectUserData');
-          this.setData({ 'form.canBuyUser': list(answer).map(text).filter(Boolean).join(',') });
-        },
-      });
+      chooseUserLevels(app, this, this.getData().form.canBuyUser, (names) => this.setData({ 'form.canBuyUser': names }));
     },
 
     toSelectDelivery() {

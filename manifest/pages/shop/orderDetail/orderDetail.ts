@@ -3,6 +3,7 @@
 // confirm the receipt, evaluate, change the house number, and the pick-up code.
 import { centsOf, isSetAmount, timesCents } from '../../../static/common/checkout/amounts';
 import { orderDetailMethods } from '../../../static/common/checkout/orderDetailMethods';
+import { STAR_WORDS } from '../../../static/common/orders/afterSale';
 import { centsToText, getPrice } from '../../../static/common/format';
 import { withQuery } from '../../../static/common/routeValue';
 import { list, text, windowWidthOf } from '../../../static/common/read';
@@ -12,7 +13,6 @@ const app = getApp();
 
 type AnyRecord = Record<string, any>;
 
-const STAR_WORDS: Record<number, string> = { 1: '非常差', 2: '很差', 3: '一般', 4: '满意', 5: '超赞' };
 const AFTER_SALE_TEXTS: Record<string, string> = { '1': '已申请退款', '2': '通过退款申请', '3': '拒绝退款申请' };
 
 /** A server flag is set unless it is missing, empty or zero. */

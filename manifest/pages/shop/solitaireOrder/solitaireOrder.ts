@@ -1,0 +1,81 @@
+// The buyer's relay orders in the shop system, all, unpaid or paid, with the
+// cancellation of an unpaid one.
+import { listFailToast, loadList, PagedList } from '../../../static/common/pagedList';
+import { record, text } from '../../../static/common/read';
+import { cancelRelayOrder, relayOrderRow } from '../../../static/common/relay/orderView';
+import { withQuery } from '../../../static/common/routeValue';
+
+const app = getApp();
+
+type AnyRecord = Record<string, any>;
+
+app.Page({
+  pageId: 'shop-solitaireOrder',
+  data: {
+    systemId: 'shop',
+    moduleId: 'solitaireOrder',
+    isUserLogin: false,
+    form: { page: 1, size: 10, status: '', shopid: '', keyword: '' },
+    statusTabs: [
+      { value: '', name: '全部' },
+      { value: '1', name: '未付款' },
+      { value: '2', name: '已付款' },
+    ],
+    data: [] as AnyRecord[],
+    count: 0,
+    pageCount: 1,
+    showLoading: false,
+    showNoData: false,
+    settings: { bottomLoad: true, noMore: false },
+  },
+  methods: {
+    onLoad(options: Record<string, string> = {}) {
+      this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count' });
+      this.setData({ 'form.status': text(options.status), 'form.shopid': text(options.shopid) });
+    },
+
+    onShow() {
+      app.checkUser(() => {
+        this.setData({ isUserLogin: true });
+        this.getList();
+      });
+    },
+
+    onPullDownRefresh() {
+      if (app.checkUser()) this.getList();
+      wx.stopPullDownRefresh();
+    },
+
+    onReachBottom() {
+      this.getList(true);
+    },
+
+    getList(more = false) {
+      loadList(this.paging, this, app.request, '//vorderapi/getClientSolitaireOrderList', { more, loading: true, rows: (list) => list.map((row) => relayOrderRow(record(row), app.image, 100)), onFail: listFailToast(app.tips) });
+    },
+
+    changeStatus(event: unknown) {
+      this.setData({ 'form.status': text(app.eData(event).value) });
+      this.getList();
+    },
+
+    searchOrder(event: AnyRecord) {
+      this.setData({ 'form.keyword': text(event?.detail?.keyword) });
+      this.getList();
+    },
+
+    closeSearch() {
+      this.setData({ 'form.keyword': '' });
+      this.getList();
+    },
+
+    toDetail(event: unknown) {
+      const id = text(app.eData(event).id);
+      if (id !== '') app.navTo(withQuery('../../shop/solitaireOrderDetail/solitaireOrderDetail', { id }));
+    },
+
+    cancelOrder(event: unknown) {
+      cancelRelayOrder(app, text(app.eData(event).id), '确定要取消吗？', () => this.getList());
+    },
+  },
+});

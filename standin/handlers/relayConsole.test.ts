@@ -1,0 +1,86 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { useStandin } from '../testServer';
+
+// 10001 owns shop-10000001 (short id 10000001) and buys there too; 10002 is a buyer only.
+const OWNER = { userSession: 'standin-session-10001', manageShopId: 'shop-10000001' };
+const BUYER = { userSession: 'standin-session-10002' };
+const OTHER_OWNER = { userSession: 'standin-session-10003', manageShopId: 'shop-20001-a' };
+
+const { call, ok } = useStandin(OWNER);
+
+const SETUP = { goodsid: 'g-20000012', setup: [{ num: 2, money: 1 }, { num: 5, money: 3 }], limit: '', times: '24', autosend: 0, canturn: 1, turnprice: 0, freestatus: 0, gteuser: '', gteorder: '', bulkCommionType: 1, bulkCommion: '', canBuyUser: '' };
+
+async function refusal(path: string, data: unknown, session: Record<string, string> = OWNER): Promise<string> {
+  const reply = await call(path, data, session);
+  expect(reply.code).not.toBe('0');
+  return String(reply.errorMessage ?? '');
+}
+
+describe('stand-in relay console', () => {
+  it('sets a relay up, publishes it for buyers, lists its paid order, ships it and the buyer reads it shipped', async () => {
+    const { id } = await ok('//shopapi/addSolitaire', SETUP);
+    expect((await ok('//shopapi/getSolitaireDetail', { id })).data).toMatchObject({ status: 0, setup: [{ num: 2, money: 1 }, { num: 5, money: 3 }], times: 24 });
+    expect((await ok('//vshopapi/getSolitaireGoodsDetail', { id: '20000012' }, BUYER)).solitaire.status).toBe(0);
+    await ok('//shopapi/updateSolitaireStatus', { id, status: 1 });
+    const listed = await ok('//shopapi/getSolitaireList', { page: 1, size: 20, status: '1' });
+    expect(listed.data.find((row: any) => row.id === id)).toMatchObject({ status: 1, publish: 1, goodsinfo: { shortid: '20000012' } });
+
+    const address = (await ok('/user/userapi/addUserAddress', { name: '王小明', mobile: '13700000002', area: ['上海市', '上海市', '黄浦区'], address: '南京东路100号', isdefault: 1 }, BUYER)).data;
+    const created = await ok('//vorderapi/addShopSolitaireOrder', { soid: id, data: { goodsid: 'g-20000012', sku: [{ format: '默认', quantity: 2 }] }, addressId: address._id, province: '上海市', message: '' }, BUYER).catch(() => null);
+    const sku = created ? null : (await ok('//vshopapi/getSolitaireGoodsDetail', { id: '20000012' }, BUYER)).sku[0].name;
+    const order = created ?? (await ok('//vorderapi/addShopSolitaireOrder', { soid: id, data: { goodsid: 'g-20000012', sku: [{ format: sku, quantity: 2 }] }, addressId: address._id, province: '上海市', message: '' }, BUYER));
+    const pay = await ok('//vorderapi/createSolitairePayOrder', { ordernum: order.ordernum }, BUYER);
+    await ok('/api/standin/markPaid', { ordernum: pay.ordernum });
+
+    const shopList = await ok('//shopapi/getShopSolitaireOrder', { page: 1, size: 10, status: 2, type: 'zm' });
+    const row = shopList.data.find((entry: any) => entry.ordernum === order.ordernum);
+    expect(row).toMatchObject({ status: 2, statusName: '待发货' });
+    expect((await ok('//shopapi/getShopSolitaireOrder', { page: 1, size: 10, soid: `${id}-r1` })).count).toBe(1);
+    expect(await refusal('//shopapi/getSolitaireOrderDetail', { orderid: row.id }, OTHER_OWNER)).toBe('订单不存在或者无权访问');
+    await ok('//shopapi/deliverySolitaireShopOrder', { orderid: row.id, deliverynum: 'SF1234567890123', deliverytype: 'shunfeng', deliveryname: '顺丰速运' });
+    const seen = await ok('//vorderapi/getClientSolitaireOrderDetail', { orderid: row.id }, BUYER);
+    expect(seen).toMatchObject({ status: 3, statusName: '待收货', deliverynum: 'SF1234567890123' });
+
+    const rounds = await ok('//shopapi/getSolitaireLog', { page: 1, size: 20, soid: id });
+    expect(rounds.data).toEqual([expect.objectContaining({ _id: `${id}-r1`, status: 1, salecount: 2, clienter: 1 })]);
+    expect((await ok('//vshopapi/getSolitaireOrderLog', { soid: `${id}-r1`, page: 1, size: 50, sort: 'asc' }, BUYER)).count).toBe(1);
+  });
+
+  it('keeps a round\'s figures when the relay is published again', async () => {
+    await ok('//shopapi/updateSolitaireStatus', { id: 'so-1002', status: 2 });
+    await ok('//shopapi/updateSolitaireStatus', { id: 'so-1002', status: 1 });
+    const rounds = await ok('//shopapi/getSolitaireLog', { page: 1, size: 20, soid: 'so-1002' });
+    expect(rounds.data.map((round: any) => [round._id, round.status, round.salecount])).toEqual([['so-1002-r2', 1, 0], ['so-1002-r1', 2, 12]]);
+    const old = await ok('//vshopapi/getSolitaireOrderLog', { soid: 'so-1002-r1', page: 1, size: 50, sort: 'asc' });
+    expect(old.data.map((buyer: any) => buyer.freestatus)).toEqual([1, 0]);
+  });
+
+  it.each([
+    ['a running relay edited', '//shopapi/updateSolitaire', { ...SETUP, id: 'so-1001' }, '进行中的接龙不能编辑'],
+    ['a running relay deleted', '//shopapi/delSolitaire', { id: 'so-1001' }, '进行中的接龙不能删除'],
+    ['tiers not rising', '//shopapi/addSolitaire', { ...SETUP, setup: [{ num: 2, money: 5 }, { num: 3, money: 5 }] }, '接龙份数和优惠金额需逐级递增'],
+    ['601 hours', '//shopapi/addSolitaire', { ...SETUP, times: '601' }, '最高不能超过600小时'],
+    ['group-buy fields from a shop the platform did not name', '//shopapi/addSolitaire', { ...SETUP, bulkCommion: '2' }, '本店不能设置簇邻购分润'],
+    ['another shop\'s relay', '//shopapi/updateSolitaireStatus', { id: 'so-1004', status: 1 }, '接龙不存在'],
+  ])('refuses %s', async (_name, path, data, message) => {
+    expect(await refusal(path, data)).toBe(message);
+  });
+
+  it('adds people only for the accounts it names, and tells the pages so', async () => {
+    expect(await ok('//shopapi/getMyManageShopDetail', { client: 'app' })).toMatchObject({ bulkShop: 0, cronUser: 1 });
+    await ok('//shopapi/addSolitaireLogCronuser', { id: 'so-1001', cronadduser: '3' });
+    expect(await ok('//shopapi/getMyManageShopDetail', { client: 'app' }, OTHER_OWNER)).toMatchObject({ cronUser: 0 });
+  });
+
+  it('draws the relay\'s poster and code for the owner only', async () => {
+    expect(await ok('//shopapi/getSolitaireSharePic', { type: 'sharepic', url: 'p/shop/solitaireGoodsDetail/solitaireGoodsDetail', id: 'g-20000003' })).toMatch(/\S/);
+    expect(await refusal('//shopapi/getSolitairePic', { type: 'wxpic', goodsShortid: '20000003' }, BUYER)).toBe('无操作权限');
+  });
+
+  it('hands out an export address bound to the session and short-lived', async () => {
+    const address = await ok('//export/exportSoOrder', { page: 1, size: 10, status: '', type: 'zm', download: 1, shopid: 'shop-10000001' });
+    expect(address).toMatch(/^\/standin\/export\/[0-9a-f]{32}\.xlsx$/);
+    expect(await refusal('//export/exportSoOrder', { download: 1, shopid: 'shop-20001-a' })).toBe('无操作权限');
+  });
+});
