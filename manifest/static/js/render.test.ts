@@ -148,6 +148,14 @@ describe('elements', () => {
     expect(view.container.innerHTML).toBe('<p>2</p>');
   });
 
+  it('drop the markup they showed when the element they are reused as shows children instead', () => {
+    const source = '<div wx:if="{{rich}}" ky:html="{{body}}"></div><div wx:else>{{t}}<b>!</b></div>';
+    const view = mount(source, { rich: true, body: '<i>old</i>', t: 'new' });
+    view.set({ rich: false });
+    expect(view.container.innerHTML).toBe(fresh(source, { rich: false, body: '', t: 'new' }));
+    expect(view.container.querySelector('i')).toBeNull();
+  });
+
   it('keep what the user typed until the bound value changes', () => {
     const view = mount('<input id="i" value="{{v}}" /><span>{{n}}</span>', { v: 'a', n: 0 });
     const input = view.container.querySelector('input')!;

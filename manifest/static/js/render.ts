@@ -468,6 +468,9 @@ function patch(old: VNode, v: VNode, inserted: VNode[]): void {
   }
   if (v.attrs !== undefined || old.attrs !== undefined) updateAttrs(el as Element, old.attrs, old.count, v);
   let pure = v.props === undefined;
+  // An element that showed markup and now shows children or text starts empty:
+  // the markup's nodes are no children the patch knows of.
+  if (old.props !== undefined && 'innerHTML' in old.props && (v.props === undefined || !('innerHTML' in v.props))) (el as Element).innerHTML = '';
   if (v.text !== null) {
     if (old.text === null) {
       if (old.children !== null) removeAll(el, old.children, 0, old.children.length - 1);
