@@ -15,7 +15,9 @@ import { register } from '../registry';
 import { centsOf, centsText, parseCents } from '../rules/money';
 import { requireUser, type Session } from '../session';
 import { isSafeKey, type StandinState } from '../state';
+import type { FileStore } from '../files';
 import { requireRight } from './console';
+import { fileKey } from './storefront';
 import { platformTypesOf } from './mallMerchants';
 import { joinedProjects } from './projectGoods';
 
@@ -456,13 +458,13 @@ register('//shopapi/updateShopGoodsV2', ({ state, session, data }) => {
   return {};
 });
 
-function listRow(goods: AnyRecord): AnyRecord {
+function listRow(goods: AnyRecord, files: FileStore): AnyRecord {
   const stocks = listOf(goods.sku).reduce((sum, sku) => sum + whole(sku.stock), 0);
   return {
     id: goods.id,
     shortid: goods.shortid,
     name: goods.name,
-    pic: asText(goods.pic),
+    pic: fileKey(files, goods.pic),
     price: asText(goods.price),
     status: whole(goods.status),
     salesvolume: whole(goods.salecount) + whole(goods.basicCount),
@@ -473,7 +475,7 @@ function listRow(goods: AnyRecord): AnyRecord {
   };
 }
 
-register('//shopapi/getMyShopGoods', ({ state, session, data }) => {
+register('//shopapi/getMyShopGoods', ({ state, session, data, files }) => {
   const managed = shopFor(state, session, 'goods');
   const body = asRecord(data);
   // With `shopid`, the goods of a joined project's shop; no other shop's goods are listed.
@@ -496,7 +498,7 @@ register('//shopapi/getMyShopGoods', ({ state, session, data }) => {
   const page = Math.max(1, whole(body.page) || 1);
   const size = Math.min(200, Math.max(1, whole(body.size) || 10));
   return {
-    data: rows.slice((page - 1) * size, page * size).map(listRow),
+    data: rows.slice((page - 1) * size, page * size).map((goods) => listRow(goods, files)),
     count: rows.length,
     online: own.filter((goods) => whole(goods.status) === 1).length,
     offline: own.filter((goods) => whole(goods.status) !== 1).length,
