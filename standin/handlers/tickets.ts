@@ -83,23 +83,23 @@ issueVouchersWith((state, list) => {
       const sku = (goods?.sku ?? []).find((entry) => entry.name === asText(line.format));
       const days = Number((sku as AnyRecord | undefined)?.days) || 30;
       const expiretime = `${stamp(new Date(Date.now() + days * 86400000), false)} 23:59`;
-      const specs = goods?.tickets?.length ? goods.tickets : [{ name: asText(line.goodsname), count: 1, content: '' }];
+      const ticketKinds = goods?.tickets?.length ? goods.tickets : [{ name: asText(line.goodsname), count: 1, content: '' }];
       let serial = 0;
       for (let unit = 0; unit < Number(line.quantity); unit++) {
-        for (const spec of specs) {
-          for (let copy = 0; copy < Math.max(1, Number(spec.count) || 1); copy++) {
+        for (const ticketKind of ticketKinds) {
+          for (let copy = 0; copy < Math.max(1, Number(ticketKind.count) || 1); copy++) {
             serial += 1;
             const ticket: Ticket = {
               id: `tk-${order.id}-${lineIndex}-${serial}`,
               shopid: asText(shop?._id),
-              ticketname: `${asText(line.goodsname)} ${spec.name}`,
+              ticketname: `${asText(line.goodsname)} ${ticketKind.name}`,
               ticketnum: `T${asText(order.ordernum)}${two(serial)}`,
               status: 1,
               expiretime,
               hxtime: '',
               hxuser: '',
               buyer: order.userid,
-              content: asText(spec.content),
+              content: asText(ticketKind.content),
               pic: asText(goods?.pic),
               ticketsType: 1,
               goods: asText(goods?.shortid),

@@ -18,11 +18,11 @@ const KINDS: Record<InvitationKind, { page: string; title: (name: string) => str
 
 /** The share record of an invitation; `moments` false leaves the moments choice as the sheet has it. */
 export function invitationShare(app: any, kind: InvitationKind, username: unknown, moments: { hide: boolean } = { hide: !!KINDS[kind].hideMoments }) {
-  const spec = KINDS[kind];
-  const pagePath = sharePath(spec.page, { pocode: ownCode(app) });
+  const invitation = KINDS[kind];
+  const pagePath = sharePath(invitation.page, { pocode: ownCode(app) });
   const picture = text(app.config?.filePath) + BELKO_SHARE_IMAGE;
   const shareData: Record<string, unknown> = {
-    title: spec.title(text(username)),
+    title: invitation.title(text(username)),
     content: SHARE_CONTENT,
     path: `https://${text(app.config?.domain)}${pagePath}`,
     pagePath,
@@ -34,7 +34,7 @@ export function invitationShare(app: any, kind: InvitationKind, username: unknow
     hideCopy: clientAdapter(app).amongMiniPrograms,
   };
   if (moments.hide) shareData.hideMoments = true;
-  const requestData: Record<string, unknown> = { url: `p/${spec.page}` };
-  if (spec.inviteagent) requestData.inviteagent = 1;
+  const requestData: Record<string, unknown> = { url: `p/${invitation.page}` };
+  if (invitation.inviteagent) requestData.inviteagent = 1;
   return { shareData, loadPicData: { ajaxURL: '//pushapi/getPushUserPic', requestData } };
 }
