@@ -5,7 +5,7 @@
 // the next reset.
 import { StandinError } from '../errors';
 import { asRecord, asText, ownValue } from '../read';
-import { register, type HandlerContext } from '../registry';
+import { register, type Handler, type HandlerContext } from '../registry';
 import { requireUser, sessionUser } from '../session';
 import type { StandinState, UserFixture } from '../state';
 
@@ -312,11 +312,14 @@ function findAddress(list: Address[], data: unknown): Address {
   return address;
 }
 
-register('/user/userapi/getUserAddress', ({ state, session, data }) => {
+const userAddresses: Handler = ({ state, session, data }) => {
   const list = addressesOf(state, requireUser(state, session));
   if (Number(asRecord(data).justdefault) === 1) return { data: list.filter((address) => address.isdefault === 1).slice(0, 1) };
   return { data: list.map((address) => ({ ...address, area: [...address.area] })) };
-});
+};
+register('/user/userapi/getUserAddress', userAddresses);
+// The ticket pages ask the same list through the shop's own prefix.
+register('//userapi/getUserAddress', userAddresses);
 
 register('/user/userapi/getAddressDetail', ({ state, session, data }) => ({ ...findAddress(addressesOf(state, requireUser(state, session)), data) }));
 
