@@ -51,3 +51,4 @@ import './market';
 import './console-courses';
 import './console-shops';
 import './console-videos';
+import './console-showcase';

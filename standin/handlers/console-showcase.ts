@@ -1,0 +1,103 @@
+// What the platform shows shop owners on the console's start page besides the
+// market goods: live sale tips, the lives recommended to the app, every live,
+// the recommended short videos and the mutual-sales groups, hottest first.
+// None of it needs a login.
+import { asRecord, asText } from '../read';
+import { register } from '../registry';
+import type { StandinState } from '../state';
+import { fileKey, type GoodsFixture, type ShopFixture } from './storefront';
+
+type AnyRecord = Record<string, any>;
+
+interface LiveFixture {
+  _id: string;
+  shop: string;
+  pic: string;
+  status: number;
+  audience: number;
+  begindate: string;
+  title: string;
+  content: string;
+  topremed: number;
+}
+
+interface Showcase {
+  saleTips: { title: string; supplyGoodsid?: string }[];
+  lives: LiveFixture[];
+  groups: { _id: string; pic: string; name: string; content: string; usernum: number }[];
+}
+
+function showcase(state: StandinState): Showcase {
+  const record = asRecord(state.showcase) as Partial<Showcase>;
+  return { saleTips: record.saleTips ?? [], lives: record.lives ?? [], groups: record.groups ?? [] };
+}
+
+function pageOf<T>(rows: T[], data: AnyRecord): { data: T[]; count: number } {
+  const size = Math.min(Math.max(Number.parseInt(asText(data.size), 10) || 10, 1), 100);
+  const page = Math.max(Number.parseInt(asText(data.page), 10) || 1, 1);
+  return { data: rows.slice((page - 1) * size, page * size), count: rows.length };
+}
+
+function liveRow(state: StandinState, files: Parameters<typeof fileKey>[0], live: LiveFixture): AnyRecord {
+  const shops = (asRecord(state.storefront).shops as ShopFixture[]) ?? [];
+  const shop = shops.find((entry) => entry.shortid === live.shop);
+  return {
+    _id: live._id,
+    pic: fileKey(files, live.pic),
+    status: live.status,
+    audience: live.audience,
+    begindate: live.begindate,
+    title: live.title,
+    content: live.content,
+    shopinfo: { logo: fileKey(files, shop?.logo ?? ''), name: shop?.name ?? '' },
+  };
+}
+
+register('//admin/getSaleTips', ({ state }) => showcase(state).saleTips.map((tip) => ({ ...tip })));
+
+// On air first, then the scheduled ones.
+function livesInOrder(lives: LiveFixture[]): LiveFixture[] {
+  return [...lives].sort((a, b) => Number(b.status === 1) - Number(a.status === 1));
+}
+
+register('//liveapi/getTopBroadcastLive', ({ state, data, files }) => {
+  const form = asRecord(data);
+  const lives = livesInOrder(showcase(state).lives).filter((live) => asText(form.topremed) !== '1' || live.topremed === 1);
+  return { data: pageOf(lives, form).data.map((live) => liveRow(state, files, live)) };
+});
+
+register('//liveapi/getBroadcastLive', ({ state, data, files }) => {
+  const form = asRecord(data);
+  const keyword = asText(form.keyword).trim();
+  const page = pageOf(livesInOrder(showcase(state).lives).filter((live) => !keyword || live.title.includes(keyword)), form);
+  return { count: page.count, data: page.data.map((live) => liveRow(state, files, live)) };
+});
+
+// Recommended videos are the shops' videos that present a goods.
+register('//videoapi/getVideoList', ({ state, data, files }) => {
+  const form = asRecord(data);
+  const goodsList = (asRecord(state.storefront).goods as GoodsFixture[]) ?? [];
+  const videos = ((asRecord(state.periphery).videos as AnyRecord[]) ?? []).filter((video) => asText(form.type) !== 'recommend' || video.goods);
+  const page = pageOf(videos, form);
+  return {
+    count: page.count,
+    data: page.data.map((video) => {
+      const goods = goodsList.find((entry) => entry.shortid === video.goods);
+      return {
+        _id: video._id,
+        title: video.title,
+        qiniupic: fileKey(files, video.pic),
+        goodsdata: goods ? { pic: fileKey(files, goods.pic), price: goods.price, oldPrice: goods.oldPrice ?? '', name: goods.name } : {},
+      };
+    }),
+  };
+});
+
+register('//tximapi/getHxGroupList', ({ state, data, files }) => {
+  const form = asRecord(data);
+  const keyword = asText(form.keyword).trim();
+  let groups = showcase(state).groups.filter((group) => !keyword || group.name.includes(keyword));
+  if (asText(form.sort) === 'hot') groups = [...groups].sort((a, b) => b.usernum - a.usernum);
+  const page = pageOf(groups, form);
+  return { count: page.count, data: page.data.map((group) => ({ ...group, pic: fileKey(files, group.pic) })) };
+});
