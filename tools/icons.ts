@@ -57,6 +57,7 @@ export const ICON_GLYPHS: Readonly<Record<string, string>> = {
   star: 'star',
   time: 'clock',
   loading: 'loader',
+  broadcast: 'broadcast',
 };
 
 const CLASS_PATTERN = /kyicon-([A-Za-z0-9_-]+)/g;

@@ -180,3 +180,144 @@ describe('start page clocks', () => {
     view.unload();
   });
 });
+
+const routeOf = (view: WebView) => String(view.sent('navigateTo').at(-1)?.data ?? '').replace('http://127.0.0.1:8080/pages/', '');
+
+describe('start page blocks', () => {
+  it('shows the tips, free trials, hot shops and recommended lives, each opening its own page', async () => {
+    const view = await open();
+    expect(h.server.last('//admin/getSaleTips')!.data).toEqual({});
+    expect(h.server.last('//supplyapi/getExperienceGoods')!.data).toEqual({ recommend: 1, size: 3 });
+    expect(h.server.last('//shopapi/getHotShopList')!.data).toEqual({ page: 1, size: 5 });
+    expect(h.server.last('//liveapi/getTopBroadcastLive')!.data).toEqual({ page: 1, size: 5, topremed: 1 });
+    expect(view.$$('.welcome-free-item').map((n) => n.textContent!.replace(/\s+/g, ''))).toEqual(['限时¥0¥12.00剩余12件', '限时¥0¥28.00剩余6件', '限时¥0¥9.90剩余30件']);
+    expect(view.$$('.welcome-hot-shop')).toHaveLength(5);
+    expect(view.text('.welcome-hot-shop:nth-child(2)')).toContain('1家分店');
+    expect(view.$$('#appLives .welcome-live-status').map((n) => n.textContent)).toEqual(['直播中1286观看', '开播时间 2026-12-28 19:30', '开播时间 2026-12-30 20:00']);
+
+    view.tap('.welcome-free-item');
+    await view.settle();
+    expect(routeOf(view)).toBe('manage/supplyStoreGoodsDetail/supplyStoreGoodsDetail?type=free&id=sg-1');
+    view.tap('.welcome-hot-shop');
+    await view.settle();
+    expect(routeOf(view)).toBe('manage/storeDetail/storeDetail?shopid=shop-10000001');
+    view.tap('.welcome-live');
+    await view.settle();
+    expect(view.sent('openLiveDetail').map((m) => m.data)).toEqual([{ id: 'live-3001' }]);
+    // A tip about a supply goods opens it; a plain tip is only text.
+    const tips = view.$$('.welcome-tip');
+    tips[1].dispatchEvent(new view.window.MouseEvent('click', { bubbles: true }));
+    tips[0].dispatchEvent(new view.window.MouseEvent('click', { bubbles: true }));
+    await view.settle();
+    expect(view.sent('navigateTo').slice(-2).map((m) => String(m.data).replace('http://127.0.0.1:8080/pages/', ''))).toEqual([
+      'manage/storeDetail/storeDetail?shopid=shop-10000001',
+      'manage/supplyStoreGoodsDetail/supplyStoreGoodsDetail?id=sg-1',
+    ]);
+  });
+
+  const now = () => Math.floor(h.clock.now / 1000);
+  it.each([
+    ['//admin/getSaleTips', '.welcome-tip', () => [{ title: '甲' }], false],
+    ['//supplyapi/getExperienceGoods', '.welcome-free-item', () => ({ data: [{ supplyGoodsid: 'sg-1', pic: 'a.png', supplyPrice: '12.00', stocks: 3 }] }), false],
+    ['//supplyapi/getNewShopGoods', '.welcome-newshop-item', () => ({ data: [{ _id: 'n1', name: '米', supplyPrice: '9.90' }], shoptime: now() + 3600 }), false],
+    ['//shopapi/getHotShopList', '.welcome-hot-shop', () => ({ data: [{ shopid: 's1', name: '店', shopnum: 2 }], count: 1 }), false],
+    ['//liveapi/getTopBroadcastLive', '.welcome-live', () => ({ data: [{ _id: 'l1', title: '直播', status: 1 }] }), true],
+    ['//mjqapi/getSolitaireList', '.welcome-relay', () => ({ data: [{ _id: 'r1', goodsdata: { name: '蜜' }, endtime: now() + 60 }], count: 1 }), true],
+    [LIST, '.welcome-featured', () => ({ data: [{ _id: 'g1', name: '货', price: '9', replenishPrice: '5' }], count: 1 }), true],
+  ])('a failed reload of %s keeps what the block showed', async (path, selector, reply, toasts) => {
+    const view = await open();
+    h.server.on(path, { code: '0', data: reply() }, { code: '1', errorMessage: '服务繁忙' });
+    view.call('onPullDownRefresh');
+    await view.settle();
+    expect(view.$$(selector).length).toBeGreaterThan(0);
+    const shown = view.$$(selector).length;
+    view.call('onPullDownRefresh');
+    await view.settle();
+    expect(view.$$(selector)).toHaveLength(shown);
+    expect(view.toasts.map((t) => t.title).includes('服务繁忙')).toBe(toasts);
+  });
+
+  it('moves the tips 500 ms after they arrive, on a new line for every reply, and lets the carousel go with the page', async () => {
+    h = createHarness();
+    standinReplies(h);
+    h.server.on('//set/get', { code: '0', data: { data: { talentList: [{ pic: 't.png', title: '达人' }] } } });
+    h.server.on('//admin/getSaleTips', { code: '0', data: [{ title: '甲', supplyGoodsid: 'sg-1' }, { title: '乙' }] }, { code: '0', data: [{ title: '丙' }] });
+    const view = await h.open('manage/welcome/welcome');
+    const carousels: any[] = [];
+    view.window.Swiper = class {
+      destroyed = false;
+      constructor(public container: Element, public options: any) {
+        carousels.push(this);
+      }
+      destroy() {
+        this.destroyed = true;
+      }
+    };
+    await h.tick(499);
+    expect(carousels).toHaveLength(0);
+    await h.tick(1);
+    expect(carousels).toHaveLength(1);
+    expect(carousels[0].container.closest('#saleTips')).not.toBeNull();
+    expect(carousels[0].options).toMatchObject({ slidesPerView: 'auto', spaceBetween: 5, loop: true, speed: 15000, autoplay: { delay: 0 }, allowTouchMove: false });
+    expect(view.$$('.welcome-tip').map((n) => n.textContent).slice(0, 3)).toEqual(['甲', '乙', '甲']);
+
+    view.call('onPullDownRefresh');
+    await view.settle();
+    expect(carousels[0].destroyed).toBe(true);
+    await h.tick(500);
+    expect(carousels).toHaveLength(2);
+    expect(carousels[1].container).not.toBe(carousels[0].container);
+    expect(carousels[1].container.isConnected).toBe(true);
+    expect(view.text('.welcome-tip')).toBe('丙');
+    view.unload();
+    expect(carousels[1].destroyed).toBe(true);
+  });
+
+  it('shows "开店后查看" for purchase price and profit when the server leaves the purchase price out', async () => {
+    h = createHarness();
+    h.server.on(LIST, { code: '0', data: { count: 1, data: [{ _id: 'a', name: '甲', price: '99' }] } });
+    const view = await h.open('manage/welcome/welcome');
+    expect(view.text('.welcome-featured-prices')).toBe('进价:开店后查看售价:¥99利润:开店后查看销量:');
+  });
+});
+
+describe('featured list kinds', () => {
+  it.each([
+    ['直播', '//liveapi/getBroadcastLive', { version: 2 }, '#featuredLives .welcome-tile', (view: WebView) => expect(view.sent('openLiveDetail').map((m) => m.data)).toEqual([{ id: 'live-3001' }])],
+    ['视频', '//videoapi/getVideoList', { version: 2, type: 'recommend' }, '#featuredVideos .welcome-tile', (view: WebView) => expect(view.sent('openVideoDetail').map((m) => m.data)).toEqual([{ id: 'video-1001' }])],
+    ['社群', '//tximapi/getHxGroupList', { version: 2, stype: 'all', sort: 'hot' }, '#featuredGroups .welcome-tile', (view: WebView) => expect(routeOf(view)).toBe('manage/salesGroup/salesGroup?id=group-4001')],
+  ])('the %s tab lists its kind from page 1, keeps it on a reload and opens an item', async (title, path, fields, tiles, opened) => {
+    const view = await open();
+    const tab = view.$$('.welcome-kind').find((n) => n.textContent === title)!;
+    tab.dispatchEvent(new view.window.MouseEvent('click', { bubbles: true }));
+    await view.settle();
+    expect(h.server.last(path)!.data).toEqual({ page: 1, size: 10, ...fields });
+    expect(view.$('#featured')).toBeNull();
+    expect(view.$$(tiles).length).toBeGreaterThan(0);
+    expect(view.text('.welcome-kind-current')).toBe(title);
+    view.call('onPullDownRefresh');
+    await view.settle();
+    expect(h.server.callsTo(path).filter((call) => call.data.size === 10)).toHaveLength(2);
+    view.tap(tiles);
+    await view.settle();
+    opened(view);
+  });
+
+  it('counts down the featured relays when the relay block has none, and stops when another kind is shown', async () => {
+    h = createHarness();
+    const end = Math.floor(h.clock.now / 1000) + 26 * 3600;
+    h.server.on('//mjqapi/getSolitaireList', { code: '0', data: { count: 0, data: [] } }, { code: '0', data: { count: 1, data: [{ _id: 'r1', goodsdata: { name: '蜜' }, endtime: end }] } });
+    h.server.ok(LIST, { count: 1, data: [{ _id: 'g1', name: '货', price: '9', replenishPrice: '5' }] });
+    const view = await h.open('manage/welcome/welcome');
+    view.call('screenShowType', 'solitaire');
+    await view.settle();
+    expect(h.server.last('//mjqapi/getSolitaireList')!.data).toEqual({ page: 1, size: 10, version: 2, order: 'taix' });
+    expect(view.data.data[0].endtimeText).toEqual(['00', '00', '00']);
+    await h.tick(1000);
+    expect(view.data.data[0].endtimeText).toEqual(['25', '59', '59']);
+    view.call('screenShowType', 'goods');
+    await view.settle();
+    await h.tick(2000);
+    expect(view.data.data.map((goods: any) => [goods.id, goods.endtimeText])).toEqual([['g1', undefined]]);
+  });
+});

@@ -7,12 +7,29 @@ import { openCustomLink, WELCOME_TABS } from '../../../static/common/manage/cust
 import { layoutWidth, settingsLayout } from '../../../static/common/manage/layout';
 import { inBrowser } from '../../../static/common/manage/native';
 import { checkManageShop } from '../../../static/common/manage/shopChoice';
-import { featuredGoodsRow, ownGoodsShare } from '../../../static/common/manage/featuredGoods';
-import { MARKET_GOODS_CALL } from '../../../static/common/manage/marketGoods';
-import { PagedList, listFailToast, loadList } from '../../../static/common/pagedList';
+import { ownGoodsShare } from '../../../static/common/manage/featuredGoods';
+import {
+  FEATURED_KINDS,
+  FEATURED_TABS,
+  cropWith,
+  featuredForm,
+  featuredKind,
+  featuredRows,
+  freeGoodsRow,
+  hotShopRow,
+  liveRow,
+  newShopGoodsRow,
+  openLive,
+  openVideo,
+  relayRow,
+  saleTips,
+  startSizes,
+} from '../../../static/common/manage/startBlocks';
+import { Marquee, marqueeItems } from '../../../static/common/marquee';
+import { PagedList, listFailToast, loadList, readPageReply } from '../../../static/common/pagedList';
 import { handShare } from '../../../static/common/shop/sharePath';
 import { Countdown } from '../../../static/common/countdown';
-import { leftAt, newShopClock, relayClock, relayProgress, tickTime } from '../../../static/common/manage/startCountdowns';
+import { leftAt, newShopClock, relayClock, tickTime } from '../../../static/common/manage/startCountdowns';
 import { isRecord, records, text } from '../../../static/common/read';
 import { routeValue } from '../../../static/common/routeValue';
 
@@ -36,16 +53,16 @@ const SWITCHES = ['showSaleRank', 'showFreeAdvertList', 'showNewShopGoodsList', 
 const BANNERS = ['bannerList', 'bannerList2', 'bannerList3'] as const;
 
 const W = layoutWidth(app.system?.windowWidth ?? w.innerWidth);
-const SIZES = {
-  banner: [W - 30, (W - 30) / 3.5],
-  talent: [(W - 70) / 4, (W - 70) / 4],
-  talentPic: [(W - 50) / 2, (W - 50) / 6],
-  freeAdvert: [(W - 50) / 2, (W - 50) / 4],
-  featured: [W - 50, (W - 50) / 1.5],
-} as const;
+const SIZES = startSizes(W);
+const crop = cropWith(app.image);
 
-function cropped(list: unknown, size: readonly [number, number] | readonly number[]): Record<string, any>[] {
-  return records(list).map((item) => ({ ...item, pic: text(item.pic) ? app.image.crop(text(item.pic), Math.floor(size[0]), Math.floor(size[1])) : '' }));
+function cropped(list: unknown, size: readonly [number, number]): Record<string, any>[] {
+  return records(list).map((item) => ({ ...item, pic: crop(item.pic, size) }));
+}
+
+/** Whether the reply of a block's call holds rows: a list, or a record with the list as `data`. */
+function rowsOf(reply: unknown): Record<string, any>[] {
+  return Array.isArray(reply) ? records(reply) : records(readPageReply(reply).list);
 }
 
 app.Page({
@@ -60,10 +77,18 @@ app.Page({
     showSearch: false,
     inBrowser: false,
     keyword: '',
-    // The featured list: market goods picked for the start page.
+    saleTips: [] as Record<string, any>[],
+    // The marquee's texts, and a number that gives each reply's texts a line of their own.
+    saleTipItems: [] as Record<string, any>[],
+    saleTipsRound: 0,
+    freeGoodsList: [] as Record<string, any>[],
+    hotShopList: [] as Record<string, any>[],
+    appLiveList: [] as Record<string, any>[],
+    // The featured list: market goods picked for the start page, or another kind.
     showType: 'goods',
+    featuredTabs: FEATURED_TABS,
     data: [] as Record<string, any>[],
-    form: { page: 1, size: 10, tags: '精选', mjqstatus: 2, sort: 'mjqtaix', version: 3 },
+    form: featuredForm('goods') as Record<string, any>,
     pageCount: 0,
     settings: { bottomLoad: true, noMore: false },
     showLoading: false,
@@ -79,6 +104,7 @@ app.Page({
       this.featured = new PagedList({ formKey: 'form', listKey: 'data', noMoreKey: null });
       this.newShopCountdown = new Countdown();
       this.relayCountdown = new Countdown();
+      this.marquee = new Marquee(String(app.config?.staticPath ?? 'static/'));
       const browser = inBrowser(app);
       this.setData({ showSearch: browser, inBrowser: browser });
       this.load();
@@ -108,18 +134,23 @@ app.Page({
       clearTimeout(this.shareRetryTimer);
       this.newShopCountdown.stop();
       this.relayCountdown.stop();
+      this.marquee.stop();
     },
 
     load() {
       this.setData({ isUserLogin: !!app.checkUser() });
-      // A reload keeps the depth the featured list was scrolled to.
-      this.getList();
-      this.loadNewShopGoods();
-      this.loadRelays();
       app.request('//set/get', { type: 'welcome' }, (reply: unknown) => {
         const settings = isRecord(reply) ? reply.data : undefined;
         if (isRecord(settings)) this.applySettings(settings);
       }, () => {});
+      this.loadSaleTips();
+      this.loadFreeGoods();
+      this.loadNewShopGoods();
+      this.loadHotShops();
+      this.loadAppLives();
+      this.loadRelays();
+      // A reload keeps the kind and the depth the featured list was scrolled to.
+      this.getList();
     },
 
     /** Lays the settings out; a list that a later reply no longer holds keeps what it showed. */
@@ -156,14 +187,74 @@ app.Page({
       checkManageShop(app, continuation);
     },
 
+    // ---- the small blocks: tips, free trials, hot shops and lives fail silently, lives with a toast ----
+
+    loadSaleTips() {
+      app.request('//admin/getSaleTips', {}, (reply: unknown) => {
+        const tips = saleTips(reply);
+        if (!tips.length) {
+          this.marquee.clear();
+          this.setData({ saleTips: [], saleTipItems: [] });
+          return;
+        }
+        // Each reply's texts get a line of their own, so the carousel built on the
+        // last line never holds slides that the page has since replaced.
+        this.marquee.renew(() => document.querySelector('#saleTips .swiper'));
+        this.setData({ saleTips: tips, saleTipItems: marqueeItems(tips), saleTipsRound: this.getData().saleTipsRound + 1 });
+      }, () => {});
+    },
+
+    toSaleTip(event: unknown) {
+      const tip = this.getData().saleTips[Number(app.eData(event).index)];
+      if (tip && tip.supplyGoodsid) app.navTo(`../../manage/supplyStoreGoodsDetail/supplyStoreGoodsDetail?id=${routeValue(tip.supplyGoodsid)}`);
+    },
+
+    loadFreeGoods() {
+      app.request('//supplyapi/getExperienceGoods', { recommend: 1, size: 3 }, (reply: unknown) => {
+        this.setData({ freeGoodsList: rowsOf(reply).map((goods) => freeGoodsRow(goods, crop, SIZES)) });
+      }, () => {});
+    },
+
+    toFreeGoods(event: unknown) {
+      const goods = this.getData().freeGoodsList[Number(app.eData(event).index)];
+      if (goods && goods.supplyGoodsid) app.navTo(`../../manage/supplyStoreGoodsDetail/supplyStoreGoodsDetail?type=free&id=${routeValue(goods.supplyGoodsid)}`);
+    },
+
+    loadHotShops() {
+      app.request('//shopapi/getHotShopList', { page: 1, size: 5 }, (reply: unknown) => {
+        this.setData({ hotShopList: rowsOf(reply).map((shop) => hotShopRow(shop, crop, SIZES)) });
+      }, () => {});
+    },
+
+    toHotShop(event: unknown) {
+      const shop = this.getData().hotShopList[Number(app.eData(event).index)];
+      if (shop && shop.shopid) app.navTo(`../../manage/storeDetail/storeDetail?shopid=${routeValue(shop.shopid)}`);
+    },
+
+    loadAppLives() {
+      app.request('//liveapi/getTopBroadcastLive', { page: 1, size: 5, topremed: 1 }, (reply: unknown) => {
+        this.setData({ appLiveList: rowsOf(reply).map((live) => liveRow(live, crop, SIZES.appLive, SIZES)) });
+      });
+    },
+
+    toAppLive(event: unknown) {
+      const live = this.getData().appLiveList[Number(app.eData(event).index)];
+      if (live) openLive(app, live.id);
+    },
+
+    // ---- the featured list ----
+
     getList(more?: boolean) {
-      const crop = (key: string) => app.image.crop(key, Math.floor(SIZES.featured[0]), Math.floor(SIZES.featured[1]));
-      loadList(this.featured, this, app.request, MARKET_GOODS_CALL, {
+      const kind = featuredKind(this.getData().showType);
+      loadList(this.featured, this, app.request, FEATURED_KINDS[kind].path, {
         more: more === true,
         keep: more !== true,
         loading: true,
-        rows: (rows) => records(rows).map((goods) => featuredGoodsRow(goods, crop)),
+        rows: (rows) => featuredRows(kind, rows, crop, SIZES),
         onFail: listFailToast(app.tips),
+        done: () => {
+          if (kind === 'solitaire' && this.getData().showType === 'solitaire') this.countDown();
+        },
       });
     },
 
@@ -171,15 +262,40 @@ app.Page({
       if (this.getData().settings.bottomLoad) this.getList(true);
     },
 
+    loadMore() {
+      this.getList(true);
+    },
+
+    /** Another kind from its first page; what the last kind showed goes. */
+    screenShowType(event: unknown) {
+      const kind = featuredKind(typeof event === 'string' ? event : app.eData(event).kind);
+      this.featured.drop();
+      // A clock that ran on the featured relays has nothing left to count.
+      if (this.relayClockList === 'data') this.relayCountdown.stop();
+      this.setData({ showType: kind, form: featuredForm(kind), pageCount: 0, data: [], showNoData: false, 'settings.bottomLoad': true });
+      this.getList();
+    },
+
+    toFeaturedLive(event: unknown) {
+      const live = this.getData().data[Number(app.eData(event).index)];
+      if (live) openLive(app, live.id);
+    },
+
+    toFeaturedVideo(event: unknown) {
+      const video = this.getData().data[Number(app.eData(event).index)];
+      if (video) openVideo(app, video.id);
+    },
+
+    toFeaturedGroup(event: unknown) {
+      const group = this.getData().data[Number(app.eData(event).index)];
+      if (group && group.id) app.navTo(`../../manage/salesGroup/salesGroup?id=${routeValue(group.id)}`);
+    },
+
     /** The new-shop goods and the clock of the new-shop period; a failed load keeps what was shown. */
     loadNewShopGoods() {
       app.request('//supplyapi/getNewShopGoods', { page: 1, size: 5 }, (reply: unknown) => {
         const answer = isRecord(reply) ? reply : {};
-        const goods = records(answer.data).map((entry) => {
-          const shown = isRecord(entry.newshopinfo) ? entry.newshopinfo : {};
-          const pic = text(shown.pic) || text(entry.pic);
-          return { id: text(entry._id), name: text(shown.name) || text(entry.name), supplyPrice: text(entry.supplyPrice), picSrc: pic ? app.image.crop(pic, 110, 110) : '' };
-        });
+        const goods = records(answer.data).map((entry) => newShopGoodsRow(entry, crop, SIZES));
         this.setData({ newShopGoodsList: goods });
         if (!goods.length || !answer.shoptime) return;
         this.newShopCountdown.stop();
@@ -199,30 +315,21 @@ app.Page({
 
     loadRelays() {
       app.request('//mjqapi/getSolitaireList', { page: 1, size: 3, order: 'taix' }, (reply: unknown) => {
-        const relays = records(isRecord(reply) ? reply.data : []).map((relay) => {
-          const goods = isRecord(relay.goodsdata) ? relay.goodsdata : {};
-          const buyers = isRecord(relay.userlist) ? relay.userlist : {};
-          return {
-            ...relay,
-            id: text(relay.id) || text(relay._id),
-            goodsPic: text(goods.pic) ? app.image.crop(text(goods.pic), 140, 140) : '',
-            goodsName: text(goods.name),
-            goodsPrice: text(goods.price),
-            goodsShortid: text(goods.shortid),
-            buyerCount: Number(buyers.count) || 0,
-            buyerPics: records(buyers.data).map((buyer) => (text(buyer.headpic) ? app.image.crop(text(buyer.headpic), 60, 60) : '')),
-            progress: relayProgress(relay.nowpreferential, relay.maxprice),
-            endtimeText: ['00', '00', '00'],
-          };
-        });
+        const relays = rowsOf(reply).map((relay) => relayRow(relay, crop, SIZES));
         this.setData({ appSolitaireList: relays });
         this.relayCountdown.stop();
         if (relays.length) this.countDown();
       });
     },
 
-    /** One clock for all relays of the block, each worked out from the tick count. */
+    /**
+     * One clock for the relays shown, each worked out from the tick count: the
+     * relay block's, or the featured list's relays when the block has none.
+     */
     countDown() {
+      const listKey = this.getData().appSolitaireList.length ? 'appSolitaireList' : this.getData().showType === 'solitaire' && this.getData().data.length ? 'data' : '';
+      if (!listKey) return;
+      this.relayClockList = listKey;
       const start = Date.now();
       let ticks = 0;
       this.relayCountdown.start({
@@ -230,8 +337,8 @@ app.Page({
         onTick: () => {
           ticks += 1;
           const now = tickTime(start, ticks);
-          const relays = this.getData().appSolitaireList.map((relay: Record<string, any>) => ({ ...relay, endtimeText: relayClock(leftAt(relay.endtime, now)) }));
-          this.setData({ appSolitaireList: relays });
+          const relays = this.getData()[listKey].map((relay: Record<string, any>) => ({ ...relay, endtimeText: relayClock(leftAt(relay.endtime, now)) }));
+          this.setData({ [listKey]: relays });
         },
       });
     },

@@ -3,14 +3,20 @@
 import { record, text } from '../read';
 import { ownCode, shareAddress } from '../shop/sharePath';
 import { routeValue } from '../routeValue';
-import { goodsIdOf, marketProfit } from './marketGoods';
+import { PRICES_AFTER_OPENING, goodsIdOf, marketProfit } from './marketGoods';
 
 type AnyRecord = Record<string, any>;
 
-/** A featured goods as shown; a goods with a new-shop record shows that record's picture, name and abstract. */
+/**
+ * A featured goods as shown; a goods with a new-shop record shows that record's
+ * picture, name and abstract. The server leaves the purchase price out for a
+ * user who runs no shop: purchase price and profit then read "开店后查看", not
+ * an empty price and a profit of 0.
+ */
 export function featuredGoodsRow(goods: AnyRecord, crop: (key: string) => string): AnyRecord {
   const newShop = record(goods.newshopinfo);
   const pic = text(newShop.pic) || text(goods.pic);
+  const purchaseKnown = text(goods.replenishPrice) !== '';
   return {
     ...goods,
     id: goodsIdOf(goods),
@@ -18,6 +24,8 @@ export function featuredGoodsRow(goods: AnyRecord, crop: (key: string) => string
     abstract: text(newShop.abstract) || text(goods.abstract),
     picSrc: pic ? crop(pic) : '',
     profit: marketProfit(goods.price, goods.replenishPrice),
+    purchaseText: purchaseKnown ? `¥${text(goods.replenishPrice)}` : PRICES_AFTER_OPENING,
+    profitText: purchaseKnown ? `¥${marketProfit(goods.price, goods.replenishPrice)}` : PRICES_AFTER_OPENING,
     isadd: text(goods.isadd),
   };
 }
