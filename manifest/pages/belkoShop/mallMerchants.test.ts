@@ -87,6 +87,29 @@ describe('merchant mall goods', () => {
     expect(h.server.last('//pushshopapi/applyPushGoods')!.data).toEqual({ goodsid: 'g-7' });
     expect(h.server.last('//pushshopapi/getMyPushGoodsList')!.data).toMatchObject({ page: 1, verifystatus: '0' });
   });
+  it('deletes the last entry with status 3 and shows an empty list of 0 without a reload', async () => {
+    owner();
+    h.server.ok('//pushshopapi/getMyPushGoodsList', { data: [{ _id: 'm1', goodsname: '苹果', status: 2, verifystatus: 1 }], count: 1 }).ok('//pushshopapi/doMyMyPushGoodsStatus', {});
+    h.answer('showModal', { confirm: true });
+    const view = await h.open('belkoShop/business_goods/business_goods');
+    await steps(view, () => view.tap('.mallgoods-delete'));
+    expect(view.sent('showModal').at(-1)!.data.content).toBe('删除后不可恢复，确定要删除吗？');
+    expect(h.server.last('//pushshopapi/doMyMyPushGoodsStatus')!.data).toEqual({ id: 'm1', status: 3 });
+    expect(view.text('.mallgoods-count')).toBe('共0件商品');
+    expect(view.$$('.mallgoods-card')).toHaveLength(0);
+    expect(h.server.callsTo('//pushshopapi/getMyPushGoodsList')).toHaveLength(1);
+  });
+
+  it('as a picker with selectType answers only an entry on sale', async () => {
+    owner();
+    h.server.ok('//pushshopapi/getMyPushGoodsList', { data: [{ _id: 'm1', goodsname: '苹果', status: 2, verifystatus: 1 }, { _id: 'm2', goodsname: '鸡蛋', status: 1, verifystatus: 1 }], count: 2 });
+    const view = await h.open('belkoShop/business_goods/business_goods', { selectType: '1', dialogPage: '1' });
+    await steps(view, () => view.tap('.mallgoods-card[data-index="0"]'));
+    expect(toasts(view)).toEqual(['请选择已上架的商品']);
+    expect(view.sent('dialogBridge')).toHaveLength(0);
+    await steps(view, () => view.tap('.mallgoods-card[data-index="1"]'));
+    expect(view.sent('dialogBridge').at(-1)!.data).toMatchObject({ id: 'm2', goodsname: '鸡蛋' });
+  });
 });
 
 describe('operator review pages', () => {
@@ -114,6 +137,18 @@ describe('operator review pages', () => {
     expect(view.sent('showActionSheet').at(-1)!.data.itemList).toEqual(['拒绝通过']);
     await steps(view, () => view.tap('#confirmRefuse'));
     expect(toasts(view).at(-1)).toBe('请输入拒绝理由');
+  });
+
+  it('refuses an entry awaiting review with the reason typed, and keeps it refused in place', async () => {
+    owner();
+    h.server.ok('//pushshopapi/mGetPushGoodsList', { data: [{ ...ENTRY, verifystatus: 0 }], count: 1 }).ok('//pushshopapi/mDoGoodsVerify', {});
+    const view = await h.open('belkoShop/manage_goods/manage_goods');
+    await steps(view, () => view.tap('.mallgoods-refuse'), () => view.input('#refuseReason', '图片模糊'), () => view.tap('#confirmRefuse'));
+    expect(h.server.last('//pushshopapi/mDoGoodsVerify')!.data).toEqual({ id: 'm2', status: 2, content: '图片模糊' });
+    expect(toasts(view).at(-1)).toBe('拒绝成功');
+    expect(view.text('.mallgoods-verify-2')).toBe('已拒绝');
+    expect(view.$('#refuseReason')).toBeNull();
+    expect(h.server.callsTo('//pushshopapi/mGetPushGoodsList')).toHaveLength(1);
   });
 
   it('searches by tag with the keyword as `tags`, and a type switch without a keyword loads nothing', async () => {

@@ -2,99 +2,57 @@
 // mall shows them: pass or refuse with a reason, hot and recommended marks, the
 // sort weight and the tags. The server decides who is an operator; the page
 // shows "暂无权限" when it refuses the first load.
-import { guardConsolePage } from '../../../static/common/manage/consoleGuard';
-import { decisionMenu, entryId, operatorListFail, pickRefusal, REFUSAL_REASONS, reviewRequest, tagList } from '../../../static/common/mall/merchant';
-import { formWithQuery, loadList, PagedList } from '../../../static/common/pagedList';
-import { record, records, text } from '../../../static/common/read';
+import { decisionMenu, pickRefusal, REFUSAL_REASONS, reviewRequest, tagList } from '../../../static/common/mall/merchant';
+import { listData, operatorListMethods } from '../../../static/common/operator/listPage';
+import { formWithQuery } from '../../../static/common/pagedList';
+import { record, text, type AnyRecord } from '../../../static/common/read';
 
 const app = getApp();
 
 const PICTURE = 80;
-const FILTERS = new Set(['status', 'verifystatus', 'blast', 'recommend', 'tags']);
+const START_FORM = { page: 1, size: 10, keyword: '', status: '', verifystatus: '', blast: '', recommend: '', tags: '' };
 
-type AnyRecord = Record<string, any>;
+const list = operatorListMethods(app, {
+  path: '//pushshopapi/mGetPushGoodsList',
+  gate: 'map',
+  deniedOnRefusal: true,
+  // The tag search is a view of the request: the kept form never changes.
+  request: (form, data) => reviewRequest(form, text(data.searchtype)),
+  row: (row) => {
+    const tags = Array.isArray(row.tags) ? row.tags.map(text) : [];
+    const pic = text(record(row.goodsinfo).pic);
+    return { ...row, picUrl: pic ? app.image.crop(pic, PICTURE, PICTURE) : '', tagsText: tags.join(',') };
+  },
+  pickRefusal: (row, options) => pickRefusal(row, options.selectType),
+});
 
 app.Page({
   pageId: 'belkoShop-manage_goods',
   data: {
     systemId: 'belkoShop',
     moduleId: 'manage_goods',
-    access: '',
-    isUserLogin: false,
-    denied: false,
-    everLoaded: false,
-    searchtype: 'goodsname',
-    form: { page: 1, size: 10, keyword: '', status: '', verifystatus: '', blast: '', recommend: '', tags: '' } as AnyRecord,
-    data: [] as AnyRecord[],
-    count: 0,
-    pageCount: 0,
-    showLoading: false,
-    showNoData: false,
-    settings: { bottomLoad: true, noMore: false },
-    statusForm: { show: false, index: -1, content: '' },
-    recommendForm: { show: false, index: -1, blast: 0, recommend: 0, taix: '' as unknown },
-    tagsForm: { show: false, index: -1, tags: '' },
-    reasons: REFUSAL_REASONS,
-  },
+    ...listData(
+      { ...START_FORM },
+      {
+        denied: false,
+        everLoaded: false,
+        searchtype: 'goodsname',
+        statusForm: { show: false, index: -1, content: '' },
+        recommendForm: { show: false, index: -1, blast: 0, recommend: 0, taix: '' as unknown },
+        tagsForm: { show: false, index: -1, tags: '' },
+        reasons: REFUSAL_REASONS,
+      },
+    ),
+  } as AnyRecord,
   methods: {
+    ...list,
     onLoad(options: Record<string, string> = {}) {
-      this.options = { ...options };
-      this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count' });
-      this.setData({ form: formWithQuery(this.getData().form, options, true) });
-      guardConsolePage(app, this);
-    },
-
-    onShow() {
-      if (this.getData().access === 'missing') return;
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.getList({ keep: true });
-      });
-    },
-
-    onPullDownRefresh() {
-      if (app.checkUser()) this.getList();
-      wx.stopPullDownRefresh();
-    },
-
-    getList(options: { keep?: boolean; more?: boolean } = {}) {
-      const searchtype = this.getData().searchtype;
-      // The request goes through a page view of the data, so the tag search never changes the kept form.
-      const view = { getData: () => ({ ...this.getData(), form: reviewRequest(this.getData().form, searchtype) }), setData: (patch: AnyRecord) => this.setData(patch) };
-      loadList(this.paging, view, app.request, '//pushshopapi/mGetPushGoodsList', {
-        ...options,
-        loading: true,
-        onFail: operatorListFail(this, app.tips),
-        rows: (rows) => {
-          this.setData({ everLoaded: true, denied: false });
-          return records(rows).map((row) => {
-            const tags = Array.isArray(row.tags) ? row.tags.map(text) : [];
-            const pic = text(record(row.goodsinfo).pic);
-            return { ...row, id: entryId(row), picUrl: pic ? app.image.crop(pic, PICTURE, PICTURE) : '', tagsText: tags.join(',') };
-          });
-        },
-      });
-    },
-
-    onReachBottom() {
-      if (this.getData().settings.bottomLoad && !this.getData().denied) this.getList({ more: true });
+      this.setData({ form: formWithQuery(START_FORM, options, true) });
+      this.startList(options);
     },
 
     screen(event: unknown) {
-      const { type, value } = app.eData(event);
-      if (!FILTERS.has(type)) return;
-      this.setData({ [`form.${type}`]: text(value) });
-      this.getList();
-    },
-
-    changeKeyword(event: AnyRecord) {
-      this.setData({ 'form.keyword': text(event?.detail?.keyword) });
-      this.getList();
-    },
-
-    closeKeyword() {
-      this.setData({ 'form.keyword': '' });
-      this.getList();
+      this.screenField(event, ['status', 'verifystatus', 'blast', 'recommend', 'tags']);
     },
 
     screenSearchType() {
@@ -214,14 +172,6 @@ app.Page({
         app.tips('设置成功', 'success');
         this.setData({ [`data[${index}].tags`]: list, [`data[${index}].tagsText`]: list.join(','), 'tagsForm.show': false });
       });
-    },
-
-    onSelect(event: unknown) {
-      const entry = this.entryAt(app.eData(event).index);
-      if (!entry || this.options?.dialogPage === undefined) return;
-      const refusal = pickRefusal(entry, this.options?.selectType);
-      if (refusal) app.tips(refusal);
-      else app.dialogSuccess(entry);
     },
   },
 });

@@ -13,11 +13,6 @@ export const MAX_QUALIFICATION_PICTURES = 5;
 /** Ready-made reasons the operator may tap instead of typing one. */
 export const REFUSAL_REASONS = ['资质证明不清晰', '类目与资质不符', '商品信息不完整', '商品图片与实物不符'];
 
-/** An entry's id, which some replies give as `_id`. */
-export function entryId(entry: AnyRecord): string {
-  return text(entry.id) || text(entry._id);
-}
-
 export type SaleChange = { send: 1 | 2; tip: string } | { refuse: string };
 
 /** On sale it comes off; otherwise it goes on sale only once the operator passed it. */
@@ -80,19 +75,4 @@ export function pictureRoom(shown: number, uploading: boolean): PictureRoom {
 /** The tile of a proof picture: the layout width less the gaps, five to a row. */
 export function pictureTile(windowWidth: number): number {
   return Math.floor((Math.min(windowWidth, 480) - 150) / 5);
-}
-
-/**
- * The operator pages show the list only to someone the server lets read it: a
- * refusal of the first load shows "暂无权限" instead of the list; any later
- * failure is a toast with the server's message.
- */
-export function operatorListFail(page: { setData(patch: AnyRecord): void; getData(): AnyRecord }, tips: (title: string) => void) {
-  return (message: unknown, kind?: string) => {
-    if (kind === 'server' && !page.getData().everLoaded) {
-      page.setData({ denied: true });
-      return;
-    }
-    tips(typeof message === 'string' && message ? message : '网络请求失败');
-  };
 }

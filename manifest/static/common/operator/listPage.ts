@@ -1,11 +1,14 @@
-// The one list road of the operators' pages. Every list goes through `loadList`;
-// a list shown again reloads with the keeping reload, so the rows already seen
-// stay when the operator comes back from a detail or an editor; filters, search,
-// claims and pull-downs reload from page 1.
+// The one list road of the operators' pages and of the mall merchant's goods.
+// Every list goes through `loadList`; a list shown again reloads with the
+// keeping reload, so the rows already seen stay when the user comes back from a
+// detail, an editor or a picker; filters, search, claims and pull-downs reload
+// from page 1.
 //
 // A list the console gates (`gate`) asks the console guard on load and loads
 // nothing without the map (or, with a module id, without that right): the map
 // only shapes the screen, and the server decides every operator action itself.
+// A list whose readers only the server knows (`deniedOnRefusal`) shows
+// "暂无权限" when the server refuses its first load.
 import { guardConsolePage } from '../manage/consoleGuard';
 import { PagedList, listFailToast, loadList, type SendCall } from '../pagedList';
 import { classifyLink } from '../routeGuard';
@@ -25,6 +28,12 @@ export interface OperatorListConfig {
   row?: (row: AnyRecord) => AnyRecord;
   /** Fields of the reply beside the rows that the page shows (a total, the pool's count). */
   reply?: (reply: AnyRecord) => AnyRecord;
+  /** The request as sent, from the request record and the page data, when it is not the record itself. */
+  request?: (form: AnyRecord, data: AnyRecord) => AnyRecord;
+  /** A server refusal before any page arrived sets `denied` instead of a toast; a later failure is a toast. */
+  deniedOnRefusal?: boolean;
+  /** Why the row tapped in a picker may not be answered (empty when it may), from the row and the page's query. */
+  pickRefusal?: (row: AnyRecord, options: AnyRecord) => string;
 }
 
 /** The page data every operator list starts from. */
@@ -50,6 +59,23 @@ export function mergedForm(form: AnyRecord, options: AnyRecord, keys?: readonly 
   const merged = { ...form };
   for (const key of keys) if (Object.prototype.hasOwnProperty.call(query, key)) merged[key] = query[key];
   return merged;
+}
+
+/**
+ * The failure of a list that shows "暂无权限" to whom the server refuses: a
+ * refusal of the first load sets `denied`; any later failure is a toast with
+ * the server's message.
+ */
+function deniedOrToast(page: { setData(patch: AnyRecord): void; getData(): AnyRecord }, tips: (title: string) => void) {
+  const toast = listFailToast(tips);
+  return (message: unknown, kind?: string) => {
+    if (kind === 'server' && !page.getData().everLoaded) page.setData({ denied: true });
+    else toast(message);
+  };
+}
+
+function withRequest(send: SendCall, change: (data: AnyRecord) => AnyRecord): SendCall {
+  return (path, data, success, fail, complete) => send(path, change(record(data)), success, fail, complete);
 }
 
 function withReply(send: SendCall, read: (reply: AnyRecord) => void): SendCall {
@@ -117,7 +143,7 @@ export function operatorListMethods(app: any, config: OperatorListConfig) {
     },
 
     loadMore(this: any) {
-      if (this.getData().settings?.bottomLoad) this.getList(true);
+      if (this.getData().settings?.bottomLoad && !this.getData().denied) this.getList(true);
     },
 
     onUnload(this: any) {
@@ -127,8 +153,17 @@ export function operatorListMethods(app: any, config: OperatorListConfig) {
     /** A reload from page 1, the next page (`more`), or the keeping reload of a list shown again (`keep`). */
     getList(this: any, more?: boolean, keep?: boolean) {
       if (this.getData().access !== 'granted') return;
-      const send: SendCall = config.reply ? withReply(app.request, (reply) => this.setData(config.reply!(reply))) : app.request;
-      loadList(this.paging, this, send, config.path, { more: more === true, keep: keep === true, loading: true, rows: prepare, onFail: listFailToast(app.tips) });
+      let send: SendCall = app.request;
+      if (config.request) send = withRequest(send, (form) => config.request!(form, this.getData()));
+      if (config.reply) send = withReply(send, (reply) => this.setData(config.reply!(reply)));
+      const rows = config.deniedOnRefusal
+        ? (list: unknown[]) => {
+            this.setData({ everLoaded: true, denied: false });
+            return prepare(list);
+          }
+        : prepare;
+      const onFail = config.deniedOnRefusal ? deniedOrToast(this, app.tips) : listFailToast(app.tips);
+      loadList(this.paging, this, send, config.path, { more: more === true, keep: keep === true, loading: true, rows, onFail });
     },
 
     changeKeyword(this: any, event: any) {
@@ -168,12 +203,12 @@ export function operatorListMethods(app: any, config: OperatorListConfig) {
       return row ? { index, row } : null;
     },
 
-    /** Asks, then sends the delete call with the row's `id` and takes the row out. */
-    deleteRow(this: any, event: unknown, path: string, question: string) {
+    /** Asks, then sends the delete call with the row's `id` (and `fields`) and takes the row out. */
+    deleteRow(this: any, event: unknown, path: string, question: string, fields: AnyRecord = {}) {
       const tapped = this.tappedRow(event);
       if (!tapped) return;
       app.confirm(question, () => {
-        app.request(path, { id: text(tapped.row.id) }, () => {
+        app.request(path, { ...fields, id: text(tapped.row.id) }, () => {
           const at = this.getData().data.findIndex((row: AnyRecord) => row.id === tapped.row.id);
           this.removeRow(at >= 0 ? at : tapped.index);
         });
@@ -188,7 +223,10 @@ export function operatorListMethods(app: any, config: OperatorListConfig) {
     onSelect(this: any, event: unknown) {
       if (!this.options?.dialogPage) return;
       const tapped = this.tappedRow(event);
-      if (tapped) app.dialogSuccess(tapped.row);
+      if (!tapped) return;
+      const refusal = config.pickRefusal ? config.pickRefusal(tapped.row, this.options) : '';
+      if (refusal) app.tips(refusal);
+      else app.dialogSuccess(tapped.row);
     },
   };
 }
