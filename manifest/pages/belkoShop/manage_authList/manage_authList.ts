@@ -4,6 +4,8 @@
 // "暂无权限" when it refuses the first load.
 import { REFUSAL_REASONS } from '../../../static/common/mall/merchant';
 import { listData, operatorListMethods } from '../../../static/common/operator/listPage';
+import { emptyStatusForm, refuseDialogMethods } from '../../../static/common/operator/refuseDialog';
+import { PASS_QUESTION } from '../../../static/common/operator/reviewRules';
 import { formWithQuery } from '../../../static/common/pagedList';
 import { text, type AnyRecord } from '../../../static/common/read';
 
@@ -24,10 +26,12 @@ app.Page({
   data: {
     systemId: 'belkoShop',
     moduleId: 'manage_authList',
-    ...listData({ ...START_FORM }, { denied: false, everLoaded: false, statusForm: { show: false, index: -1, content: '' }, reasons: REFUSAL_REASONS }),
+    ...listData({ ...START_FORM }, { denied: false, everLoaded: false, statusForm: emptyStatusForm(), reasons: REFUSAL_REASONS }),
   } as AnyRecord,
   methods: {
     ...list,
+    ...refuseDialogMethods(app, REFUSAL_REASONS),
+
     onLoad(options: Record<string, string> = {}) {
       this.setData({ form: formWithQuery(START_FORM, options, true) });
       this.startList(options);
@@ -37,47 +41,20 @@ app.Page({
       this.screenField(event, ['status', 'paystatus']);
     },
 
-    entryAt(index: unknown): AnyRecord | undefined {
-      return this.getData().data[Number(index)];
-    },
-
     toSuccess(event: unknown) {
-      const index = Number(app.eData(event).index);
-      const entry = this.entryAt(index);
-      if (!entry) return;
-      app.confirm('确定通过审核吗？', () => {
-        app.request('//pushshopapi/mDoShopAuth', { id: entry.id, status: 1 }, () => {
+      const tapped = this.tappedRow(event);
+      if (!tapped) return;
+      app.confirm(PASS_QUESTION, () => {
+        app.request('//pushshopapi/mDoShopAuth', { id: tapped.row.id, status: 1 }, () => {
           app.tips('审核成功', 'success');
-          this.setData({ [`data[${index}].status`]: 1 });
+          this.patchRow(tapped.index, 'status', 1);
         });
       });
     },
 
-    toRefuse(event: unknown) {
-      const index = Number(app.eData(event).index);
-      if (this.entryAt(index)) this.setData({ statusForm: { show: true, index, content: '' } });
-    },
-
-    changeFormType(event: unknown) {
-      this.setData({ 'statusForm.content': text(app.eData(event).type) });
-    },
-
-    model(event: unknown) {
-      this.setData({ 'statusForm.content': text(app.eValue(event)) });
-    },
-
-    toHideStatusDialog() {
-      this.setData({ 'statusForm.show': false });
-    },
-
-    toConfirmStatusDialog() {
-      const { index, content } = this.getData().statusForm;
-      const entry = this.entryAt(index);
+    sendRefusal(content: string, index: number) {
+      const entry = this.getData().data[index];
       if (!entry) return;
-      if (!text(content).trim()) {
-        app.tips('请输入拒绝理由', 'error');
-        return;
-      }
       app.request('//pushshopapi/mDoShopAuth', { id: entry.id, status: 2, content }, () => {
         app.tips('拒绝成功', 'success');
         this.setData({ [`data[${index}].status`]: 2, [`data[${index}].content`]: content, 'statusForm.show': false });

@@ -4,6 +4,8 @@
 // shows "暂无权限" when it refuses the first load.
 import { decisionMenu, pickRefusal, REFUSAL_REASONS, reviewRequest, tagList } from '../../../static/common/mall/merchant';
 import { listData, operatorListMethods } from '../../../static/common/operator/listPage';
+import { emptyStatusForm, refuseDialogMethods } from '../../../static/common/operator/refuseDialog';
+import { PASS_QUESTION } from '../../../static/common/operator/reviewRules';
 import { formWithQuery } from '../../../static/common/pagedList';
 import { record, text, type AnyRecord } from '../../../static/common/read';
 
@@ -37,7 +39,7 @@ app.Page({
         denied: false,
         everLoaded: false,
         searchtype: 'goodsname',
-        statusForm: { show: false, index: -1, content: '' },
+        statusForm: emptyStatusForm(),
         recommendForm: { show: false, index: -1, blast: 0, recommend: 0, taix: '' as unknown },
         tagsForm: { show: false, index: -1, tags: '' },
         reasons: REFUSAL_REASONS,
@@ -46,6 +48,8 @@ app.Page({
   } as AnyRecord,
   methods: {
     ...list,
+    ...refuseDialogMethods(app, REFUSAL_REASONS),
+
     onLoad(options: Record<string, string> = {}) {
       this.setData({ form: formWithQuery(START_FORM, options, true) });
       this.startList(options);
@@ -81,37 +85,16 @@ app.Page({
 
     toSuccess(event: unknown) {
       const index = Number(app.eData(event).index);
-      if (this.entryAt(index)) app.confirm('确定通过审核吗？', () => this.verify(index, 1));
+      if (this.entryAt(index)) app.confirm(PASS_QUESTION, () => this.verify(index, 1));
     },
 
-    toRefuse(event: unknown) {
-      this.openRefusal(Number(app.eData(event).index));
-    },
-
-    openRefusal(index: number) {
-      if (this.entryAt(index)) this.setData({ statusForm: { show: true, index, content: '' } });
-    },
-
-    changeFormType(event: unknown) {
-      this.setData({ 'statusForm.content': text(app.eData(event).type) });
+    sendRefusal(content: string, index: number) {
+      this.verify(index, 2, content);
     },
 
     model(event: unknown) {
       const path = text(app.eData(event).model);
-      if (path === 'statusForm.content' || path === 'recommendForm.taix' || path === 'tagsForm.tags') this.setData({ [path]: app.eValue(event) });
-    },
-
-    toHideStatusDialog() {
-      this.setData({ 'statusForm.show': false });
-    },
-
-    toConfirmStatusDialog() {
-      const { index, content } = this.getData().statusForm;
-      if (!text(content).trim()) {
-        app.tips('请输入拒绝理由', 'error');
-        return;
-      }
-      this.verify(index, 2, text(content));
+      if (path === 'recommendForm.taix' || path === 'tagsForm.tags') this.setData({ [path]: app.eValue(event) });
     },
 
     setMore(event: unknown) {
@@ -121,7 +104,7 @@ app.Page({
       const menu = decisionMenu(entry.verifystatus);
       if (!menu.length) return;
       app.actionSheet(menu, (tap: number) => {
-        if (menu[tap] === '拒绝通过') this.openRefusal(index);
+        if (menu[tap] === '拒绝通过') this.setData({ statusForm: { show: true, index, content: '' } });
         else if (menu[tap] === '审核通过') this.verify(index, 1);
       });
     },

@@ -1,6 +1,6 @@
-// The reject dialog of the review page and of article management: one of the
-// twelve reasons replaces the text, which stays editable; an empty reason never
-// reaches the server. The page sends the decision (`sendRefusal`) for the row the
+// The reject dialog of the operators' reviews (articles, the mall's goods and
+// qualifications): one of the page's ready-made reasons replaces the text, which
+// stays editable; an empty reason never reaches the server. The page sends the decision (`sendRefusal`) for the row the
 // dialog was opened on, and the dialog stays open when that fails.
 import { text } from '../read';
 import { NO_REASON, REFUSE_LIST, reasonToSend, rowIndex } from './reviewRules';
@@ -9,7 +9,7 @@ export function emptyStatusForm() {
   return { show: false, index: -1, content: '' };
 }
 
-export function refuseDialogMethods(app: any) {
+export function refuseDialogMethods(app: any, reasons: readonly string[] = REFUSE_LIST) {
   return {
     toRefuse(this: any, event: unknown) {
       this.setData({ statusForm: { show: true, index: rowIndex(app.eData(event) ?? {}), content: '' } });
@@ -17,7 +17,7 @@ export function refuseDialogMethods(app: any) {
 
     changeFormType(this: any, event: any) {
       const reason = text(event?.detail?.type ?? app.eData(event).type);
-      if ((REFUSE_LIST as readonly string[]).includes(reason)) this.setData({ 'statusForm.content': reason });
+      if (reasons.includes(reason)) this.setData({ 'statusForm.content': reason });
     },
 
     refuseInput(this: any, event: any) {
