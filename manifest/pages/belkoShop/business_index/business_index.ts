@@ -5,6 +5,7 @@ import { CASHIER_ROUTE } from '../../../static/common/checkout/payment';
 import { pictureRoom, pictureTile, qualificationFault } from '../../../static/common/mall/merchant';
 import { record, text, windowWidthOf } from '../../../static/common/read';
 import { routeValue, withQuery } from '../../../static/common/routeValue';
+import { showLoadMethods } from '../../../static/common/user/loginLoad';
 
 const app = getApp();
 
@@ -36,20 +37,10 @@ app.Page({
     tile: 60,
   },
   methods: {
+    ...showLoadMethods(app),
+
     onLoad() {
       this.setData({ tile: pictureTile(windowWidthOf(app)) });
-    },
-
-    onShow() {
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.load();
-      });
-    },
-
-    onPullDownRefresh() {
-      if (app.checkUser()) this.load();
-      wx.stopPullDownRefresh();
     },
 
     load() {

@@ -3,6 +3,7 @@ import { ORDER_DETAIL_ROUTE } from '../../../static/common/mall/settings';
 import { listFailToast } from '../../../static/common/pagedList';
 import { withQuery } from '../../../static/common/routeValue';
 import { isRecord, record, records, text } from '../../../static/common/read';
+import { showLoadMethods } from '../../../static/common/user/loginLoad';
 
 const app = getApp();
 
@@ -19,20 +20,10 @@ app.Page({
     isUserLogin: false,
   },
   methods: {
+    ...showLoadMethods(app),
+
     onLoad(options: Record<string, string> = {}) {
       this.setData({ id: text(options.id) });
-    },
-
-    onShow() {
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.load();
-      });
-    },
-
-    onPullDownRefresh() {
-      if (app.checkUser()) this.load();
-      wx.stopPullDownRefresh();
     },
 
     load() {

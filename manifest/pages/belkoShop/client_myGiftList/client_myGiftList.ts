@@ -3,6 +3,7 @@ import { canbuyOf } from '../../../static/common/mall/giftBags';
 import { listFailToast } from '../../../static/common/pagedList';
 import { openDataLink, withQuery } from '../../../static/common/routeValue';
 import { record, records, text } from '../../../static/common/read';
+import { showLoadMethods } from '../../../static/common/user/loginLoad';
 
 const app = getApp();
 
@@ -21,17 +22,7 @@ app.Page({
     isUserLogin: false,
   },
   methods: {
-    onShow() {
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.load();
-      });
-    },
-
-    onPullDownRefresh() {
-      if (app.checkUser()) this.load();
-      wx.stopPullDownRefresh();
-    },
+    ...showLoadMethods(app),
 
     load() {
       this.setData({ showLoading: true });

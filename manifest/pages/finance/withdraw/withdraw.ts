@@ -6,6 +6,7 @@ import { centsAmount, checkWithdrawal, figureText, taxPercent, taxRateText } fro
 import { applyPathOf, maskedAccount, roleMinimum } from '../../../static/common/finance/records';
 import { routeValue } from '../../../static/common/routeValue';
 import { list, record, text } from '../../../static/common/read';
+import { showLoadMethods } from '../../../static/common/user/loginLoad';
 
 const app = getApp();
 
@@ -33,22 +34,12 @@ app.Page({
     submitting: false,
   },
   methods: {
+    // Every show loads again, so an account set up meanwhile shows at once.
+    ...showLoadMethods(app),
+
     onLoad(options: Record<string, string> = {}) {
       this.setData({ type: text(options.type) });
       app.alert({ title: AGREEMENT_TITLE, content: AGREEMENT_SUMMARY, confirmText: '我同意', success: (answer: any) => answer?.confirm && this.setData({ agreeMement: true }) });
-    },
-
-    // Every show loads again, so an account set up meanwhile shows at once.
-    onShow() {
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.load();
-      });
-    },
-
-    onPullDownRefresh() {
-      if (app.checkUser()) this.load();
-      wx.stopPullDownRefresh();
     },
 
     load() {

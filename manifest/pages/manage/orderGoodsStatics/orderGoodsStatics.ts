@@ -1,6 +1,7 @@
 // What resellers ordered from this shop's offers, over a chosen time.
 import { record } from '../../../static/common/read';
 import { TIME_FILTER_DATA, timeFilterMethods } from '../../../static/common/timeFilter';
+import { showLoadMethods } from '../../../static/common/user/loginLoad';
 
 const app = getApp();
 
@@ -17,22 +18,12 @@ app.Page({
     figures: { num: 0, allstocks: 0, totalPrice: 0, returntotal: 0 } as Record<string, unknown>,
   },
   methods: {
+    ...showLoadMethods(app),
+
     ...timeFilterMethods(app, 'load'),
 
     onLoad() {
       this.initTimeFilter();
-    },
-
-    onShow() {
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.load();
-      });
-    },
-
-    onPullDownRefresh() {
-      if (app.checkUser()) this.load();
-      wx.stopPullDownRefresh();
     },
 
     load() {

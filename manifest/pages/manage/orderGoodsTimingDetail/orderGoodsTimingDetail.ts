@@ -3,6 +3,7 @@
 import { list, record, records, text } from '../../../static/common/read';
 import { addressLine, dayNames, planStatusText } from '../../../static/common/supply/placeOrders';
 import { planFigures } from '../../../static/common/supply/timing';
+import { showLoadMethods } from '../../../static/common/user/loginLoad';
 
 const app = getApp();
 
@@ -20,21 +21,11 @@ app.Page({
     plan: {} as AnyRecord,
   },
   methods: {
+    ...showLoadMethods(app),
+
     onLoad(options: Record<string, string> = {}) {
       this.options = { ...options };
       this.setData({ fromSale: text(options.from) === 'sale' });
-    },
-
-    onShow() {
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.load();
-      });
-    },
-
-    onPullDownRefresh() {
-      if (app.checkUser()) this.load();
-      wx.stopPullDownRefresh();
     },
 
     onUnload() {

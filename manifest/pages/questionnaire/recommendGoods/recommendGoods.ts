@@ -15,6 +15,7 @@ import {
 } from '../../../static/common/questionnaire/recommendation';
 import { record, records, replyRecords, text } from '../../../static/common/read';
 import { routeValue } from '../../../static/common/routeValue';
+import { showLoadMethods } from '../../../static/common/user/loginLoad';
 
 const app = getApp();
 
@@ -39,6 +40,8 @@ app.Page({
     shows: clientAdapter(app).shows,
   },
   methods: {
+    ...showLoadMethods(app),
+
     onLoad() {
       this.handed = readRecommendation(app.storage.get('questionnaireData')) as Recommendation[];
       app.request(
@@ -51,18 +54,6 @@ app.Page({
         () => {},
       );
       app.request('//vshopapi/getShopBasicinfo', {}, (reply: unknown) => this.setData({ shopTel: text(record(reply).customertel) }), () => {});
-    },
-
-    onShow() {
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.load();
-      });
-    },
-
-    onPullDownRefresh() {
-      if (app.checkUser()) this.load();
-      wx.stopPullDownRefresh();
     },
 
     load() {

@@ -3,6 +3,7 @@ import { copyThis } from '../../../static/common/checkout/detailHandlers';
 import { PICK_ORDER_STATUS, pickOrderAddress } from '../../../static/common/orders/tickets';
 import { record, text } from '../../../static/common/read';
 import { withQuery } from '../../../static/common/routeValue';
+import { showLoadMethods } from '../../../static/common/user/loginLoad';
 
 const app = getApp();
 
@@ -19,20 +20,10 @@ app.Page({
     loaded: false,
   },
   methods: {
+    ...showLoadMethods(app),
+
     onLoad(options: Record<string, string> = {}) {
       this.setData({ id: text(options.id) });
-    },
-
-    onShow() {
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.load();
-      });
-    },
-
-    onPullDownRefresh() {
-      if (app.checkUser()) this.load();
-      wx.stopPullDownRefresh();
     },
 
     load() {

@@ -8,7 +8,8 @@
 // on return hides the content at once, without waiting for a call that would be
 // refused.
 //
-// `showLoadMethods` (the red packet pages, the pay order) loads on every show,
+// `showLoadMethods` (the red packet pages, the pay order, the withdrawal, gift
+// bags, pick-up orders, the mall qualification…) loads on every show,
 // the first one included, once the login is known.
 
 /** The methods a page spreads into its own; a page with more to do on load calls `loadWhenLoggedIn` from its own `onLoad`. */
