@@ -7,6 +7,7 @@ import { beansUse, coinCountProblem } from '../../../static/common/promoter/coin
 import { listFailToast, loadList, PagedList } from '../../../static/common/pagedList';
 import { record, records, text, type AnyRecord } from '../../../static/common/read';
 import { loginChangeMethods } from '../../../static/common/user/loginLoad';
+import { keywordSearchMethods } from '../../../static/common/keywordSearch';
 
 const app = getApp();
 
@@ -40,6 +41,8 @@ app.Page({
   },
   methods: {
     ...loginChangeMethods(app),
+    ...keywordSearchMethods((page) => page.load(), { firstPage: true }),
+
     onLoad(options: Record<string, string> = {}) {
       this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count', noMoreKey: null });
       const form: AnyRecord = { ...this.getData().form, ...queryRecord(options), page: 1, size: 20 };
@@ -64,16 +67,7 @@ app.Page({
         rows: (rows) => records(rows).map((row) => ({ ...row, headpic: text(row.headpic) ? app.image.crop(text(row.headpic), 40, 40) : '', beansUse: beansUse(row.beansTotal, row.beansBalance) })),
         onFail: listFailToast(app.tips),
       });
-    },
-    changeKeyword(event: any) {
-      this.setData({ 'form.keyword': text(event?.detail?.keyword), 'form.page': 1 });
-      this.load();
-    },
-    closeKeyword() {
-      this.setData({ 'form.keyword': '', 'form.page': 1 });
-      this.load();
-    },
-    screen(event: unknown) {
+    },   screen(event: unknown) {
       const { type, value } = app.eData(event);
       const key = text(type);
       const set = Object.prototype.hasOwnProperty.call(FILTERS, key) ? FILTERS[key](text(value)) : { [key]: text(value) };

@@ -8,6 +8,7 @@ import { listFailToast, loadList, PagedList } from '../../../static/common/paged
 import { withQuery } from '../../../static/common/routeValue';
 import { isForbiddenKey } from '../../../static/common/helpers';
 import { record, text } from '../../../static/common/read';
+import { keywordSearchMethods } from '../../../static/common/keywordSearch';
 
 const app = getApp();
 
@@ -29,6 +30,8 @@ app.Page({
     picWidth: Math.floor((currentWidth(app) - 30) / 2),
   },
   methods: {
+    ...keywordSearchMethods((page) => page.getList(), { firstPage: true }),
+
     onLoad(query: Record<string, string> = {}) {
       this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count' });
       const form: AnyRecord = { ...this.getData().form };
@@ -107,14 +110,6 @@ app.Page({
 
     selectStatus(event: unknown) {
       this.fromFirstPage({ 'form.status': text(app.eData(event).status), 'form.delstatus': 0 });
-    },
-
-    changeKeyword(event: AnyRecord) {
-      this.fromFirstPage({ 'form.keyword': text(event?.detail?.keyword) });
-    },
-
-    closeKeyword() {
-      this.fromFirstPage({ 'form.keyword': '' });
     },
 
     toSearch() {

@@ -15,6 +15,7 @@ import { isForbiddenKey } from '../../../static/common/helpers';
 import { isRecord, text } from '../../../static/common/read';
 import { readScene } from '../../../static/common/scene';
 import { clientAdapter } from '../../../static/common/clientAdapter';
+import { keywordSearchMethods } from '../../../static/common/keywordSearch';
 
 const app = getApp();
 
@@ -35,6 +36,7 @@ app.Page({
   },
   methods: {
     ...homeMethods(app, { tabs: MALL_TABS, links: { shortVideo: false }, goodsSide: (sizes) => sizes.goodsPicWidth }),
+    ...keywordSearchMethods((page) => page.getList()),
 
     onLoad(query: Record<string, string> = {}) {
       const options: Record<string, string> = {};
@@ -131,16 +133,6 @@ app.Page({
 
     closeSearch() {
       this.setData({ keyword: '' });
-    },
-
-    changeKeyword(event: AnyRecord) {
-      this.setData({ 'form.keyword': text(event?.detail?.keyword) });
-      this.getList();
-    },
-
-    closeKeyword() {
-      this.setData({ 'form.keyword': '' });
-      this.getList();
     },
   },
 });

@@ -9,6 +9,7 @@ import { listFailToast, loadList, PagedList } from '../../../static/common/paged
 import { withQuery } from '../../../static/common/routeValue';
 import { isForbiddenKey } from '../../../static/common/helpers';
 import { record, records, text } from '../../../static/common/read';
+import { keywordSearchMethods } from '../../../static/common/keywordSearch';
 
 const app = getApp();
 
@@ -41,6 +42,8 @@ app.Page({
     isUserLogin: false,
   },
   methods: {
+    ...keywordSearchMethods((page) => page.reload()),
+
     onLoad(options: Record<string, string> = {}) {
       this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count' });
       const form: AnyRecord = { ...this.getData().form };
@@ -96,16 +99,6 @@ app.Page({
 
     screenStatus(event: unknown) {
       this.setData({ 'form.status': text(app.eData(event).status), 'form.afterstatus': '', 'settings.bottomLoad': true });
-      this.reload();
-    },
-
-    changeKeyword(event: AnyRecord) {
-      this.setData({ 'form.keyword': text(event?.detail?.keyword) });
-      this.reload();
-    },
-
-    closeKeyword() {
-      this.setData({ 'form.keyword': '' });
       this.reload();
     },
 

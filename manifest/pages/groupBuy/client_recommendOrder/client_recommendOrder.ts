@@ -7,6 +7,7 @@ import { record, records, text } from '../../../static/common/read';
 import { cancelRelayOrder, relayOrderRow } from '../../../static/common/relay/orderView';
 import { RELAY_SETTINGS } from '../../../static/common/relay/settings';
 import { withQuery } from '../../../static/common/routeValue';
+import { keywordSearchMethods, ORDER_SEARCH_HANDLERS } from '../../../static/common/keywordSearch';
 
 const app = getApp();
 
@@ -49,6 +50,8 @@ app.Page({
     settings: { bottomLoad: true, noMore: false },
   },
   methods: {
+    ...keywordSearchMethods((page) => page.getList(), { handlers: ORDER_SEARCH_HANDLERS }),
+
     onLoad(options: Record<string, string> = {}) {
       this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count' });
       const isteamer = Number(app.storage.get('isteamer')) === 1;
@@ -108,16 +111,6 @@ app.Page({
 
     changeStatus(event: unknown) {
       this.setData({ 'form.status': text(app.eData(event).value) });
-      this.getList();
-    },
-
-    searchOrder(event: AnyRecord) {
-      this.setData({ 'form.keyword': text(event?.detail?.keyword) });
-      this.getList();
-    },
-
-    closeSearch() {
-      this.setData({ 'form.keyword': '' });
       this.getList();
     },
 

@@ -5,6 +5,7 @@ import { guardedShowLoadMethods } from '../../../static/common/manage/consolePag
 import { listFailToast, loadList, PagedList } from '../../../static/common/pagedList';
 import { withQuery } from '../../../static/common/routeValue';
 import { records, text } from '../../../static/common/read';
+import { keywordSearchMethods, SEARCH_HANDLERS } from '../../../static/common/keywordSearch';
 
 const app = getApp();
 
@@ -29,6 +30,7 @@ app.Page({
   },
   methods: {
     ...guardedShowLoadMethods(app, 'article'),
+    ...keywordSearchMethods((page) => page.loadRows(false), { handlers: SEARCH_HANDLERS }),
 
     onLoad(options: Record<string, string> = {}) {
       this.options = { ...options };
@@ -77,16 +79,6 @@ app.Page({
         this.setData({ 'form.delstatus': tap });
         this.loadRows(false);
       });
-    },
-
-    search(event: AnyRecord) {
-      this.setData({ 'form.keyword': text(event?.detail?.keyword) });
-      this.loadRows(false);
-    },
-
-    closeSearch() {
-      this.setData({ 'form.keyword': '' });
-      this.loadRows(false);
     },
 
     rowAt(event: unknown): AnyRecord | null {

@@ -3,6 +3,7 @@ import { guardedLoginMethods } from '../../../static/common/manage/consolePage';
 import { PagedList, listFailToast, loadList } from '../../../static/common/pagedList';
 import { routeValue } from '../../../static/common/routeValue';
 import { text } from '../../../static/common/read';
+import { keywordSearchMethods } from '../../../static/common/keywordSearch';
 
 const app = getApp();
 
@@ -23,6 +24,8 @@ app.Page({
   },
   methods: {
     ...guardedLoginMethods(app, 'customer', 'getList'),
+    ...keywordSearchMethods((page) => page.getList()),
+
     onLoad(options: Record<string, string> = {}) {
       this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count' });
       const form: Record<string, any> = { page: 1, size: 20, keyword: text(options.keyword) };
@@ -47,16 +50,6 @@ app.Page({
 
     onReachBottom() {
       this.loadMore();
-    },
-
-    changeKeyword(event: any) {
-      this.setData({ 'form.keyword': text(event?.detail?.keyword) });
-      this.getList();
-    },
-
-    closeKeyword() {
-      this.setData({ 'form.keyword': '' });
-      this.getList();
     },
 
     toDetail(event: unknown) {

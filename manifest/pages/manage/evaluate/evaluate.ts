@@ -6,6 +6,7 @@ import { viewImage2 } from '../../../static/common/checkout/detailHandlers';
 import { listFailToast, loadList, PagedList } from '../../../static/common/pagedList';
 import { withQuery } from '../../../static/common/routeValue';
 import { list, records, text, whole, windowWidthOf } from '../../../static/common/read';
+import { keywordSearchMethods } from '../../../static/common/keywordSearch';
 
 const app = getApp();
 
@@ -40,6 +41,7 @@ app.Page({
   },
   methods: {
     ...guardedFinanceMethods(app, 'reload', 'evaluate'),
+    ...keywordSearchMethods((page) => page.reload(), { handlers: { search: 'searchReview', close: 'closeSearch' } }),
 
     onLoad(options: Record<string, string> = {}) {
       this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count' });
@@ -72,16 +74,6 @@ app.Page({
           })),
         onFail: listFailToast(app.tips),
       });
-    },
-
-    searchReview(event: AnyRecord) {
-      this.setData({ 'form.keyword': text(event?.detail?.keyword) });
-      this.reload();
-    },
-
-    closeSearch() {
-      this.setData({ 'form.keyword': '' });
-      this.reload();
     },
 
     reviewAt(event: unknown): AnyRecord | null {

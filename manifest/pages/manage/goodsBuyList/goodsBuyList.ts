@@ -3,6 +3,7 @@
 import { listFailToast, loadList, PagedList } from '../../../static/common/pagedList';
 import { withQuery } from '../../../static/common/routeValue';
 import { records, text } from '../../../static/common/read';
+import { keywordSearchMethods, SEARCH_HANDLERS } from '../../../static/common/keywordSearch';
 
 const app = getApp();
 
@@ -24,6 +25,8 @@ app.Page({
     showNoData: false,
   },
   methods: {
+    ...keywordSearchMethods((page) => page.loadRows({}), { handlers: SEARCH_HANDLERS }),
+
     onLoad(options: Record<string, string> = {}) {
       this.options = { ...options };
       this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count' });
@@ -58,16 +61,6 @@ app.Page({
         rows: (rows) => records(rows).map((goods) => ({ ...goods, pic: text(goods.pic) ? app.image.crop(text(goods.pic), 80, 80) : '' })),
         onFail: listFailToast(app.tips),
       });
-    },
-
-    search(event: AnyRecord) {
-      this.setData({ 'form.keyword': text(event?.detail?.keyword) });
-      this.loadRows({});
-    },
-
-    closeSearch() {
-      this.setData({ 'form.keyword': '' });
-      this.loadRows({});
     },
 
     rowAt(event: unknown): AnyRecord | null {

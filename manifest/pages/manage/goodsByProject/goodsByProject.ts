@@ -7,6 +7,7 @@ import { guardConsolePage } from '../../../static/common/manage/consoleGuard';
 import { listFailToast, loadList, PagedList } from '../../../static/common/pagedList';
 import { withQuery } from '../../../static/common/routeValue';
 import { list, records, text } from '../../../static/common/read';
+import { keywordSearchMethods, SEARCH_HANDLERS } from '../../../static/common/keywordSearch';
 
 const app = getApp();
 
@@ -31,6 +32,8 @@ app.Page({
     showNoData: false,
   },
   methods: {
+    ...keywordSearchMethods((page) => page.loadRows({}), { handlers: SEARCH_HANDLERS }),
+
     onLoad(options: Record<string, string> = {}) {
       this.options = { ...options };
       this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count' });
@@ -86,16 +89,6 @@ app.Page({
       const project = this.getData().projects[index];
       if (!project) return;
       this.setData({ chosen: index, 'form.shopid': text(project.shopid), 'form.page': 1 });
-      this.loadRows({});
-    },
-
-    search(event: AnyRecord) {
-      this.setData({ 'form.keyword': text(event?.detail?.keyword) });
-      this.loadRows({});
-    },
-
-    closeSearch() {
-      this.setData({ 'form.keyword': '' });
       this.loadRows({});
     },
 

@@ -3,6 +3,7 @@ import { PagedList, loadList } from '../../../static/common/pagedList';
 import { layoutWidth } from '../../../static/common/manage/layout';
 import { withQuery } from '../../../static/common/routeValue';
 import { records, text, windowWidthOf } from '../../../static/common/read';
+import { keywordSearchMethods } from '../../../static/common/keywordSearch';
 
 const app = getApp();
 
@@ -20,6 +21,8 @@ app.Page({
     settings: { bottomLoad: true, noMore: false },
   },
   methods: {
+    ...keywordSearchMethods((page) => page.load()),
+
     onLoad() {
       this.paging = new PagedList({ formKey: 'form', listKey: 'data' });
       this.setData({ logoSize: Math.floor((layoutWidth(windowWidthOf(app)) - 40) / 3) });
@@ -48,16 +51,6 @@ app.Page({
 
     onReachBottom() {
       if (this.getData().settings.bottomLoad) this.load(true);
-    },
-
-    changeKeyword(event: any) {
-      this.setData({ 'form.keyword': text(event?.detail?.keyword) });
-      this.load();
-    },
-
-    closeKeyword() {
-      this.setData({ 'form.keyword': '' });
-      this.load();
     },
 
     toShop(event: unknown) {

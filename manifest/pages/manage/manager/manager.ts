@@ -4,6 +4,7 @@ import { guardedShowLoadMethods } from '../../../static/common/manage/consolePag
 import { PagedList, listFailToast, loadList } from '../../../static/common/pagedList';
 import { routeValue } from '../../../static/common/routeValue';
 import { text } from '../../../static/common/read';
+import { keywordSearchMethods } from '../../../static/common/keywordSearch';
 
 const app = getApp();
 const lifecycle = guardedShowLoadMethods(app, 'manager');
@@ -29,6 +30,8 @@ app.Page({
   },
   methods: {
     ...lifecycle,
+    ...keywordSearchMethods((page) => page.load()),
+
     onLoad(options: Record<string, string> = {}) {
       this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count' });
       lifecycle.onLoad.call(this, options);
@@ -48,16 +51,6 @@ app.Page({
 
     onReachBottom() {
       if (this.getData().settings.bottomLoad) this.load(true);
-    },
-
-    changeKeyword(event: any) {
-      this.setData({ 'form.keyword': text(event?.detail?.keyword) });
-      this.load();
-    },
-
-    closeKeyword() {
-      this.setData({ 'form.keyword': '' });
-      this.load();
     },
 
     setCustomer(event: unknown) {

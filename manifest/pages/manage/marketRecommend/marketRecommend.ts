@@ -3,6 +3,7 @@ import { MARKET_GOODS_CALL, goodsIdOf, marketProfit, marketRequest } from '../..
 import { PagedList, loadList } from '../../../static/common/pagedList';
 import { withQuery } from '../../../static/common/routeValue';
 import { text, windowWidthOf } from '../../../static/common/read';
+import { keywordSearchMethods } from '../../../static/common/keywordSearch';
 
 const app = getApp();
 
@@ -24,6 +25,8 @@ app.Page({
     settings: { bottomLoad: true, noMore: false },
   },
   methods: {
+    ...keywordSearchMethods((page) => page.getList(), { firstPage: true }),
+
     onLoad(options: Record<string, string> = {}) {
       this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count', quietSinglePage: true });
       const tags = PICK_TAGS.includes(text(options.tags)) ? text(options.tags) : '周推';
@@ -65,16 +68,6 @@ app.Page({
 
     onReachBottom() {
       if (this.getData().settings.bottomLoad) this.getList(true);
-    },
-
-    changeKeyword(event: any) {
-      this.setData({ 'form.keyword': text(event?.detail?.keyword), 'form.page': 1 });
-      this.getList();
-    },
-
-    closeKeyword() {
-      this.setData({ 'form.keyword': '', 'form.page': 1 });
-      this.getList();
     },
 
     chooseTab(event: unknown) {

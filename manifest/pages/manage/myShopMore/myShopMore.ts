@@ -4,6 +4,7 @@
 import { loadList, PagedList } from '../../../static/common/pagedList';
 import { visitShop } from '../../../static/common/manage/shopChoice';
 import { records, text } from '../../../static/common/read';
+import { keywordSearchMethods } from '../../../static/common/keywordSearch';
 
 const app = getApp();
 
@@ -32,6 +33,8 @@ app.Page({
     showNoData: false,
   },
   methods: {
+    ...keywordSearchMethods((page) => page.getList()),
+
     onLoad(options: Record<string, string> = {}) {
       this.asDialog = text(options.dialogPage) === '1';
       this.paging = new PagedList({ formKey: 'form', listKey: 'data' });
@@ -102,16 +105,6 @@ app.Page({
           this.dropRow(shop);
         }),
       );
-    },
-
-    changeKeyword(event: any) {
-      this.setData({ 'form.keyword': text(event?.detail?.keyword) });
-      this.getList();
-    },
-
-    closeKeyword() {
-      this.setData({ 'form.keyword': '' });
-      this.getList();
     },
   },
 });

@@ -7,6 +7,7 @@ import { formWithQuery, loadList, PagedList } from '../../../static/common/paged
 import { records, text } from '../../../static/common/read';
 import { routeValue } from '../../../static/common/routeValue';
 import { deleteRefusal, offerStatusText } from '../../../static/common/supply/offerRules';
+import { keywordSearchMethods, SEARCH_HANDLERS } from '../../../static/common/keywordSearch';
 
 const app = getApp();
 
@@ -37,6 +38,8 @@ app.Page({
     settings: { bottomLoad: true, noMore: false },
   },
   methods: {
+    ...keywordSearchMethods((page) => page.getList(), { handlers: SEARCH_HANDLERS }),
+
     onLoad(options: Record<string, string> = {}) {
       this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count' });
       this.setData({ form: formWithQuery(this.getData().form, options) });
@@ -73,16 +76,6 @@ app.Page({
 
     screen(event: unknown) {
       this.setData({ 'form.status': text(app.eData(event).value) });
-      this.getList();
-    },
-
-    search(event: AnyRecord) {
-      this.setData({ 'form.keyword': text(event?.detail?.keyword) });
-      this.getList();
-    },
-
-    closeSearch() {
-      this.setData({ 'form.keyword': '' });
       this.getList();
     },
 

@@ -6,6 +6,7 @@ import { routeValue } from '../../../static/common/routeValue';
 import { placeStatusText } from '../../../static/common/supply/placeOrders';
 import { TIME_FILTER_DATA, timeFilterMethods } from '../../../static/common/timeFilter';
 import { loginChangeMethods } from '../../../static/common/user/loginLoad';
+import { keywordSearchMethods, SEARCH_HANDLERS } from '../../../static/common/keywordSearch';
 
 const app = getApp();
 
@@ -38,6 +39,7 @@ app.Page({
   methods: {
     ...loginChangeMethods(app),
     ...timeFilterMethods(app, 'getList'),
+    ...keywordSearchMethods((page) => page.getList(), { handlers: SEARCH_HANDLERS }),
 
     onLoad(options: Record<string, string> = {}) {
       this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count' });
@@ -66,16 +68,6 @@ app.Page({
 
     screenStatus(event: unknown) {
       this.setData({ 'form.status': text(app.eData(event).value) });
-      this.getList();
-    },
-
-    search(event: AnyRecord) {
-      this.setData({ 'form.keyword': text(event?.detail?.keyword) });
-      this.getList();
-    },
-
-    closeSearch() {
-      this.setData({ 'form.keyword': '' });
       this.getList();
     },
 

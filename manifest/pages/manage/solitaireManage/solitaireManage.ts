@@ -10,6 +10,7 @@ import { shareText } from '../../../static/common/relay/rules';
 import { isSortNumber } from '../../../static/common/relay/setupRules';
 import { withQuery } from '../../../static/common/routeValue';
 import { handShare } from '../../../static/common/shop/sharePath';
+import { keywordSearchMethods } from '../../../static/common/keywordSearch';
 
 const app = getApp();
 
@@ -48,6 +49,8 @@ app.Page({
     sortForm: { show: false, id: '', index: -1, taix: '' },
   },
   methods: {
+    ...keywordSearchMethods((page) => page.getList()),
+
     onLoad(options: Record<string, string> = {}) {
       this.paging = new PagedList({ formKey: 'form', listKey: 'data' });
       this.setData({ options: { ...options }, select: text(options.select) !== '' });
@@ -110,16 +113,6 @@ app.Page({
           }),
         onFail: listFailToast(app.tips),
       });
-    },
-
-    changeKeyword(event: AnyRecord) {
-      this.setData({ 'form.keyword': text(event?.detail?.keyword) });
-      this.getList();
-    },
-
-    closeKeyword() {
-      this.setData({ 'form.keyword': '' });
-      this.getList();
     },
 
     changeType(event: unknown) {

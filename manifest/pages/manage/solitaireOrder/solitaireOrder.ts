@@ -10,6 +10,7 @@ import { listFailToast, loadList, PagedList } from '../../../static/common/paged
 import { record, text } from '../../../static/common/read';
 import { relayOrderRow } from '../../../static/common/relay/orderView';
 import { withQuery } from '../../../static/common/routeValue';
+import { keywordSearchMethods, ORDER_SEARCH_HANDLERS } from '../../../static/common/keywordSearch';
 
 const app = getApp();
 
@@ -55,6 +56,7 @@ app.Page({
   },
   methods: {
     ...guardedShowLoadMethods(app),
+    ...keywordSearchMethods((page) => page.getList(), { handlers: ORDER_SEARCH_HANDLERS }),
 
     onLoad(options: Record<string, string> = {}) {
       this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count' });
@@ -106,16 +108,6 @@ app.Page({
 
     changeStatus(event: unknown) {
       this.setData({ 'form.status': text(app.eData(event).value) });
-      this.getList();
-    },
-
-    searchOrder(event: AnyRecord) {
-      this.setData({ 'form.keyword': text(event?.detail?.keyword) });
-      this.getList();
-    },
-
-    closeSearch() {
-      this.setData({ 'form.keyword': '' });
       this.getList();
     },
 

@@ -5,6 +5,7 @@ import { voucherLabel } from '../../../static/common/manage/vouchers';
 import { PagedList, loadList } from '../../../static/common/pagedList';
 import { routeValue } from '../../../static/common/routeValue';
 import { record, text, whole } from '../../../static/common/read';
+import { keywordSearchMethods } from '../../../static/common/keywordSearch';
 
 const app = getApp();
 
@@ -34,6 +35,8 @@ app.Page({
   },
   methods: {
     ...guardedLoginMethods(app, 'ticketRecord'),
+    ...keywordSearchMethods((page) => page.load()),
+
     onLoad(options: Record<string, string> = {}) {
       this.paging = new PagedList({ formKey: 'form', listKey: 'data' });
       this.setData({ 'form.orderid': text(options.orderid) });
@@ -62,16 +65,6 @@ app.Page({
     screenType(event: unknown) {
       const status = text(app.eData(event).status);
       this.setData({ 'form.status': status, tab: TABS.find((tab) => tab.status === status)?.key ?? 'all' });
-      this.load();
-    },
-
-    changeKeyword(event: any) {
-      this.setData({ 'form.keyword': text(event?.detail?.keyword) });
-      this.load();
-    },
-
-    closeKeyword() {
-      this.setData({ 'form.keyword': '' });
       this.load();
     },
 

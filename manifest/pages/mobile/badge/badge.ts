@@ -5,6 +5,7 @@ import { guardConsolePage } from '../../../static/common/manage/consoleGuard';
 import { PagedList, listFailToast, loadList } from '../../../static/common/pagedList';
 import { record, records, text } from '../../../static/common/read';
 import { routeValue } from '../../../static/common/routeValue';
+import { keywordSearchMethods, SEARCH_HANDLERS } from '../../../static/common/keywordSearch';
 
 const app = getApp();
 
@@ -30,6 +31,8 @@ app.Page({
     settings: { bottomLoad: true, noMore: false },
   },
   methods: {
+    ...keywordSearchMethods((page) => page.getList(), { handlers: SEARCH_HANDLERS }),
+
     onLoad(options: Record<string, string> = {}) {
       this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count' });
       this.setData({ 'form.keyword': text(options.keyword) });
@@ -66,16 +69,6 @@ app.Page({
 
     onReachBottom() {
       if (this.getData().isIssuer && this.getData().settings.bottomLoad) this.getList(true);
-    },
-
-    search(event: AnyRecord) {
-      this.setData({ 'form.keyword': text(event?.detail?.keyword) });
-      this.getList();
-    },
-
-    closeSearch() {
-      this.setData({ 'form.keyword': '' });
-      this.getList();
     },
 
     rowAt(event: unknown): AnyRecord | undefined {

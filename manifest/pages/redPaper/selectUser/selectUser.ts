@@ -3,6 +3,7 @@
 // chosen member records to the form that opened it.
 import { PagedList, loadList } from '../../../static/common/pagedList';
 import { text } from '../../../static/common/read';
+import { keywordSearchMethods, SEARCH_HANDLERS } from '../../../static/common/keywordSearch';
 
 const app = getApp();
 
@@ -31,6 +32,8 @@ app.Page({
     settings: { bottomLoad: true, noMore: false },
   },
   methods: {
+    ...keywordSearchMethods((page) => page.load(), { handlers: SEARCH_HANDLERS, firstPage: true }),
+
     onLoad(options: Record<string, string> = {}) {
       this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count' });
       const chosen = members(app.storage.get(CHOSEN_KEY));
@@ -66,16 +69,6 @@ app.Page({
           }));
         },
       });
-    },
-
-    search(event: any) {
-      this.setData({ 'form.keyword': text(event?.detail?.keyword), 'form.page': 1 });
-      this.load();
-    },
-
-    closeSearch() {
-      this.setData({ 'form.keyword': '', 'form.page': 1 });
-      this.load();
     },
 
     chooseUser(event: unknown) {

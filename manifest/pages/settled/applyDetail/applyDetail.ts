@@ -6,6 +6,7 @@ import { PagedList, listFailToast, loadList } from '../../../static/common/paged
 import { goodsTagChange, joinTags } from '../../../static/common/settled/entryTags';
 import { routeValue } from '../../../static/common/routeValue';
 import { list, record, text } from '../../../static/common/read';
+import { keywordSearchMethods } from '../../../static/common/keywordSearch';
 
 const app = getApp();
 
@@ -32,6 +33,8 @@ app.Page({
     settings: { bottomLoad: true, noMore: false },
   },
   methods: {
+    ...keywordSearchMethods((page) => page.getGoods()),
+
     onLoad(options: Record<string, string> = {}) {
       this.paging = new PagedList({ formKey: 'form', listKey: 'goods', countKey: 'count' });
       this.setData({ 'form.enterid': text(options.id) });
@@ -77,16 +80,6 @@ app.Page({
 
     onReachBottom() {
       if (this.getData().settings.bottomLoad) this.getGoods(true);
-    },
-
-    changeKeyword(event: any) {
-      this.setData({ 'form.keyword': text(event?.detail?.keyword) });
-      this.getGoods();
-    },
-
-    closeKeyword() {
-      this.setData({ 'form.keyword': '' });
-      this.getGoods();
     },
 
     goodsAt(event: unknown): [number, AnyRecord | undefined] {

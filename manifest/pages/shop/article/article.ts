@@ -5,6 +5,7 @@ import { PagedList, readPageReply } from '../../../static/common/pagedList';
 import { plainShopId } from '../../../static/common/shop/shopLinks';
 import { withQuery } from '../../../static/common/routeValue';
 import { isRecord, text } from '../../../static/common/read';
+import { keywordSearchMethods } from '../../../static/common/keywordSearch';
 
 const app = getApp();
 
@@ -30,6 +31,8 @@ app.Page({
     options: {} as Record<string, string>,
   },
   methods: {
+    ...keywordSearchMethods((page) => page.getList(), { firstPage: true }),
+
     onLoad(query: Record<string, string>) {
       const options = { ...(query ?? {}) };
       this.setData({ options, 'form.categoryid': text(options.cid) });
@@ -98,16 +101,6 @@ app.Page({
 
     screenType(event: unknown) {
       this.setData({ 'form.page': 1, 'form.categoryid': text(app.eData(event).id), 'settings.bottomLoad': true });
-      this.getList();
-    },
-
-    changeKeyword(event: any) {
-      this.setData({ 'form.keyword': text(event?.detail?.keyword), 'form.page': 1 });
-      this.getList();
-    },
-
-    closeKeyword() {
-      this.setData({ 'form.keyword': '', 'form.page': 1 });
       this.getList();
     },
 

@@ -4,6 +4,7 @@ import { PICK_ORDER_STATUS } from '../../../static/common/orders/tickets';
 import { listFailToast, loadList, PagedList } from '../../../static/common/pagedList';
 import { records, text } from '../../../static/common/read';
 import { withQuery } from '../../../static/common/routeValue';
+import { keywordSearchMethods, ORDER_SEARCH_HANDLERS } from '../../../static/common/keywordSearch';
 
 const app = getApp();
 
@@ -30,6 +31,8 @@ app.Page({
     settings: { bottomLoad: true, noMore: false },
   },
   methods: {
+    ...keywordSearchMethods((page) => page.getList(), { handlers: ORDER_SEARCH_HANDLERS }),
+
     onLoad(options: Record<string, string> = {}) {
       this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count' });
       const form: AnyRecord = { ...this.getData().form };
@@ -65,16 +68,6 @@ app.Page({
 
     changeStatus(event: unknown) {
       this.setData({ 'form.status': text(app.eData(event).value), 'form.afterstatus': '' });
-      this.getList();
-    },
-
-    searchOrder(event: AnyRecord) {
-      this.setData({ 'form.keyword': text(event?.detail?.keyword) });
-      this.getList();
-    },
-
-    closeSearch() {
-      this.setData({ 'form.keyword': '' });
       this.getList();
     },
 

@@ -6,6 +6,7 @@ import { payOrder, reveiveOrder } from '../../../static/common/checkout/orderAct
 import { listFailToast, loadList, PagedList } from '../../../static/common/pagedList';
 import { withQuery } from '../../../static/common/routeValue';
 import { records, text, windowWidthOf } from '../../../static/common/read';
+import { keywordSearchMethods, ORDER_SEARCH_HANDLERS } from '../../../static/common/keywordSearch';
 
 const app = getApp();
 
@@ -50,6 +51,8 @@ app.Page({
     picWidth: Math.floor((Math.min(windowWidthOf(app), 480) - 55) / 4),
   },
   methods: {
+    ...keywordSearchMethods((page) => page.reload(), { handlers: ORDER_SEARCH_HANDLERS }),
+
     onLoad(options: Record<string, string> = {}) {
       this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count' });
       const form: AnyRecord = { ...this.getData().form };
@@ -110,16 +113,6 @@ app.Page({
     changeStatus(event: unknown) {
       const status = text(app.eData(event).status);
       this.setData({ 'form.status': status, 'form.afterstatus': '' });
-      this.reload();
-    },
-
-    searchOrder(event: AnyRecord) {
-      this.setData({ 'form.keyword': text(event?.detail?.keyword) });
-      this.reload();
-    },
-
-    closeSearch() {
-      this.setData({ 'form.keyword': '' });
       this.reload();
     },
 

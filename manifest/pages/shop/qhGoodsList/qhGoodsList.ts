@@ -4,6 +4,7 @@ import { keptListMethods } from '../../../static/common/shop/keptList';
 import { isForbiddenKey } from '../../../static/common/helpers';
 import { records, text } from '../../../static/common/read';
 import { withQuery } from '../../../static/common/routeValue';
+import { keywordSearchMethods } from '../../../static/common/keywordSearch';
 
 const app = getApp();
 const PIC = 160;
@@ -24,6 +25,8 @@ app.Page({
   },
   methods: {
     ...keptListMethods(app, {
+    ...keywordSearchMethods((page) => page.load()),
+
       path: () => '//vshopapi/getQhShopGoodsList',
       rows: (_page, list) => records(list).map((row) => ({ ...row, id: text(row.id) || text(row._id), pic: text(row.pic) ? app.image.crop(row.pic, PIC, PIC) : '' })),
     }),
@@ -47,16 +50,6 @@ app.Page({
     onPullDownRefresh() {
       if (this.getData().isUserLogin) this.load();
       wx.stopPullDownRefresh?.();
-    },
-
-    changeKeyword(event: any) {
-      this.setData({ 'form.keyword': text(event?.detail?.keyword) });
-      this.load();
-    },
-
-    closeKeyword() {
-      this.setData({ 'form.keyword': '' });
-      this.load();
     },
 
     toQhGoodsDetail(event: unknown) {

@@ -4,6 +4,7 @@ import { listFailToast, loadList, PagedList } from '../../../static/common/paged
 import { record, text } from '../../../static/common/read';
 import { cancelRelayOrder, relayOrderRow } from '../../../static/common/relay/orderView';
 import { withQuery } from '../../../static/common/routeValue';
+import { keywordSearchMethods, ORDER_SEARCH_HANDLERS } from '../../../static/common/keywordSearch';
 
 const app = getApp();
 
@@ -29,6 +30,8 @@ app.Page({
     settings: { bottomLoad: true, noMore: false },
   },
   methods: {
+    ...keywordSearchMethods((page) => page.getList(), { handlers: ORDER_SEARCH_HANDLERS }),
+
     onLoad(options: Record<string, string> = {}) {
       this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count' });
       this.setData({ 'form.status': text(options.status), 'form.shopid': text(options.shopid) });
@@ -56,16 +59,6 @@ app.Page({
 
     changeStatus(event: unknown) {
       this.setData({ 'form.status': text(app.eData(event).value) });
-      this.getList();
-    },
-
-    searchOrder(event: AnyRecord) {
-      this.setData({ 'form.keyword': text(event?.detail?.keyword) });
-      this.getList();
-    },
-
-    closeSearch() {
-      this.setData({ 'form.keyword': '' });
       this.getList();
     },
 

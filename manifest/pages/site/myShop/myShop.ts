@@ -7,6 +7,7 @@ import { withQuery } from '../../../static/common/routeValue';
 import { payInfoRoute, wxScanRoute } from '../../../static/common/site/links';
 import { APP_DOWNLOAD_URL } from '../../../static/common/site/settings';
 import { shopActions } from '../../../static/common/site/shopActions';
+import { keywordSearchMethods, SEARCH_HANDLERS } from '../../../static/common/keywordSearch';
 
 const app = getApp();
 
@@ -25,6 +26,8 @@ app.Page({
     shows: clientAdapter(app).shows,
   },
   methods: {
+    ...keywordSearchMethods((page) => page.getList(), { handlers: SEARCH_HANDLERS }),
+
     onLoad() {
       app.checkUser(() => {
         this.setData({ isUserLogin: true });
@@ -62,16 +65,6 @@ app.Page({
         undefined,
         () => this.setData({ showLoading: false }),
       );
-    },
-
-    search(event: any) {
-      this.setData({ 'form.keyword': text(event?.detail?.keyword) });
-      this.getList();
-    },
-
-    closeSearch() {
-      this.setData({ 'form.keyword': '' });
-      this.getList();
     },
 
     /** A row's button: the handler named by its state's action, never one the markup could name freely. */

@@ -5,6 +5,7 @@ import { guardConsolePage } from '../manage/consoleGuard';
 import { PagedList, listFailToast, loadList } from '../pagedList';
 import { records, text } from '../read';
 import { routeValue } from '../routeValue';
+import { keywordSearchMethods, SEARCH_HANDLERS } from '../keywordSearch';
 
 type AnyRecord = Record<string, any>;
 
@@ -35,6 +36,15 @@ export function grantSearchPage(app: any, variant: GrantSearchVariant) {
     settings: { bottomLoad: true, noMore: false },
   };
   const methods: Record<string, any> = {
+    // Scrolling on loads nothing until the user has searched once.
+    ...keywordSearchMethods(
+      (page) => {
+        page.searched = true;
+        page.getList();
+      },
+      { handlers: SEARCH_HANDLERS },
+    ),
+
     onLoad(this: any, options: Record<string, string> = {}) {
       this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count' });
       const id = text(options.id);
@@ -59,18 +69,6 @@ export function grantSearchPage(app: any, variant: GrantSearchVariant) {
 
     onReachBottom(this: any) {
       if (this.getData().settings.bottomLoad && this.searched) this.getList(true);
-    },
-
-    search(this: any, event: AnyRecord) {
-      this.searched = true;
-      this.setData({ 'form.keyword': text(event?.detail?.keyword) });
-      this.getList();
-    },
-
-    closeSearch(this: any) {
-      this.searched = true;
-      this.setData({ 'form.keyword': '' });
-      this.getList();
     },
 
     toRow(this: any, event: unknown) {

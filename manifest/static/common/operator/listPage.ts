@@ -16,6 +16,7 @@ import { isRecord, record, text, type AnyRecord } from '../read';
 import { queryRecord } from '../finance/listCall';
 import { periodMethods } from './periodMethods';
 import { rowFieldPatch, rowIndex, rowRemovedPatch } from './reviewRules';
+import { keywordSearchMethods } from '../keywordSearch';
 
 export interface OperatorListConfig {
   /** The list call. */
@@ -102,6 +103,7 @@ export function operatorListMethods(app: any, config: OperatorListConfig) {
 
   return {
     ...periodMethods(app, 'getList'),
+    ...keywordSearchMethods((page) => page.getList()),
 
     /** The page's `onLoad` calls this once its form holds the query. */
     startList(this: any, options: AnyRecord = {}) {
@@ -164,16 +166,6 @@ export function operatorListMethods(app: any, config: OperatorListConfig) {
         : prepare;
       const onFail = config.deniedOnRefusal ? deniedOrToast(this, app.tips) : listFailToast(app.tips);
       loadList(this.paging, this, send, config.path, { more: more === true, keep: keep === true, loading: true, rows, onFail });
-    },
-
-    changeKeyword(this: any, event: any) {
-      this.setData({ 'form.keyword': text(event?.detail?.keyword) });
-      this.getList();
-    },
-
-    closeKeyword(this: any) {
-      this.setData({ 'form.keyword': '' });
-      this.getList();
     },
 
     /** A filter control: the form field it names takes its value, and the list reloads from page 1. */

@@ -14,6 +14,7 @@ import { periodFilterMethods, pickerDates, TIME_TABS } from '../finance/periodFi
 import { listFailToast, loadList, PagedList } from '../pagedList';
 import { withQuery } from '../routeValue';
 import { records, text } from '../read';
+import { keywordSearchMethods, ORDER_SEARCH_HANDLERS } from '../keywordSearch';
 
 type AnyRecord = Record<string, any>;
 
@@ -96,6 +97,7 @@ export function sellerOrderListPage(app: any, config: SellerOrderListConfig) {
       ...guarded,
       // A period reloads in place: the rows shown stay as many as they were.
       ...periodFilterMethods(app, PERIOD_FIELDS, (page) => page.load()),
+      ...keywordSearchMethods((page) => page.reload(), { handlers: ORDER_SEARCH_HANDLERS }),
 
       onLoad(this: any, options: Record<string, string> = {}) {
         this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count' });
@@ -154,16 +156,6 @@ export function sellerOrderListPage(app: any, config: SellerOrderListConfig) {
             if (text(this.getData().form.keyword) !== '') this.reload();
           },
         );
-      },
-
-      searchOrder(this: any, event: AnyRecord) {
-        this.setData({ 'form.keyword': text(event?.detail?.keyword) });
-        this.reload();
-      },
-
-      closeSearch(this: any) {
-        this.setData({ 'form.keyword': '' });
-        this.reload();
       },
 
       tapRow(this: any, event: unknown) {

@@ -2,6 +2,7 @@
 // visited shop's buyers both show it: one call, one row shape, one set of filters.
 import { listFailToast, loadList } from '../pagedList';
 import { list, text, type AnyRecord } from '../read';
+import { keywordSearchMethods } from '../keywordSearch';
 
 /** One settled shop of the reply, with its id, tags, logo address and figures. */
 export function settledShopRow(app: AppObject, entry: AnyRecord): AnyRecord {
@@ -18,6 +19,8 @@ export function settledShopRow(app: AppObject, entry: AnyRecord): AnyRecord {
 /** Loading, paging and the tag and keyword filters of a settled-shop list page. */
 export function settledShopListMethods(app: AppObject) {
   return {
+    ...keywordSearchMethods((page) => page.load()),
+
     load(this: any, loadMore?: boolean) {
       loadList(this.paging, this, app.request, '//shopapi/getEnterShopList', {
         more: loadMore === true,
@@ -33,16 +36,6 @@ export function settledShopListMethods(app: AppObject) {
 
     screenType(this: any, event: unknown) {
       this.setData({ 'form.tags': text(app.eData(event).tag) });
-      this.load();
-    },
-
-    changeKeyword(this: any, event: any) {
-      this.setData({ 'form.keyword': text(event?.detail?.keyword) });
-      this.load();
-    },
-
-    closeKeyword(this: any) {
-      this.setData({ 'form.keyword': '' });
       this.load();
     },
   };

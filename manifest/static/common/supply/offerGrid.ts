@@ -3,8 +3,9 @@
 // sized to half the content width, a card opening the supply goods detail. Each
 // loads once when created; a pull-down starts again from page 1.
 import { PagedList, loadList } from '../pagedList';
-import { records, text, windowWidthOf } from '../read';
+import { records, windowWidthOf } from '../read';
 import { withQuery } from '../routeValue';
+import { keywordSearchMethods, SEARCH_HANDLERS } from '../keywordSearch';
 
 type AnyRecord = Record<string, any>;
 
@@ -32,6 +33,8 @@ export function offerGridPage(app: any, variant: OfferGridVariant) {
     settings: { bottomLoad: true, noMore: false },
   };
   const methods: Record<string, any> = {
+    ...keywordSearchMethods((page) => page.getList(), { handlers: SEARCH_HANDLERS }),
+
     onLoad(this: any) {
       this.paging = new PagedList({ formKey: 'form', listKey: 'data' });
       this.setData({ side: gridPictureSide(windowWidthOf(app)) });
@@ -60,16 +63,6 @@ export function offerGridPage(app: any, variant: OfferGridVariant) {
 
     onReachBottom(this: any) {
       if (this.getData().settings.bottomLoad) this.getList(true);
-    },
-
-    search(this: any, event: AnyRecord) {
-      this.setData({ 'form.keyword': text(event?.detail?.keyword) });
-      this.getList();
-    },
-
-    closeSearch(this: any) {
-      this.setData({ 'form.keyword': '' });
-      this.getList();
     },
 
     toDetail(this: any, event: unknown) {

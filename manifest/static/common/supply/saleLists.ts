@@ -3,9 +3,10 @@
 // stands for.
 import { guardConsolePage } from '../manage/consoleGuard';
 import { formWithQuery, loadList, PagedList } from '../pagedList';
-import { records, text } from '../read';
+import { records } from '../read';
 import { withQuery } from '../routeValue';
 import { loginChangeMethods } from '../user/loginLoad';
+import { keywordSearchMethods, SEARCH_HANDLERS } from '../keywordSearch';
 
 type AnyRecord = Record<string, any>;
 
@@ -32,6 +33,7 @@ export function saleListPage(app: any, variant: SaleListVariant) {
   };
   const methods: Record<string, any> = {
     ...loginChangeMethods(app),
+    ...keywordSearchMethods((page) => page.getList(), { handlers: SEARCH_HANDLERS }),
 
     onLoad(this: any, options: Record<string, string> = {}) {
       this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count' });
@@ -59,16 +61,6 @@ export function saleListPage(app: any, variant: SaleListVariant) {
 
     onReachBottom(this: any) {
       if (this.getData().settings.bottomLoad) this.getList(true);
-    },
-
-    search(this: any, event: AnyRecord) {
-      this.setData({ 'form.keyword': text(event?.detail?.keyword) });
-      this.getList();
-    },
-
-    closeSearch(this: any) {
-      this.setData({ 'form.keyword': '' });
-      this.getList();
     },
 
     toRecords(this: any, event: unknown) {
