@@ -73,6 +73,21 @@ describe('mall goods list', () => {
     expect(view.data.settings).toEqual({ bottomLoad: false, noMore: true });
   });
 
+  it('starts a keyword search and its clearing from page 1 alone, not all pages loaded', async () => {
+    const view = await open();
+    view.call('onReachBottom');
+    await view.settle();
+    view.call('onReachBottom');
+    await view.settle();
+    view.call('changeKeyword', { detail: { keyword: '茶' } });
+    await view.settle();
+    expect(sent().slice(-1)[0]).toMatchObject({ page: 1, size: 10, keyword: '茶' });
+    expect(view.data.data).toHaveLength(10);
+    view.call('closeKeyword');
+    await view.settle();
+    expect(sent().slice(-1)[0]).toMatchObject({ page: 1, size: 10, keyword: '' });
+  });
+
   it('takes the chosen second-level category over the first', async () => {
     const view = await open();
     view.call('selectCateogry');
