@@ -1,8 +1,7 @@
 // The buyer's share records, for every day or for the day picked. The picker
 // starts on today while the list starts unfiltered: picking today narrows it.
 import { getNowDate } from '../../../static/common/format';
-import { listFailToast, loadList, PagedList } from '../../../static/common/pagedList';
-import { isForbiddenKey } from '../../../static/common/helpers';
+import { formWithQuery, listFailToast, loadList, PagedList } from '../../../static/common/pagedList';
 import { records, text } from '../../../static/common/read';
 
 const app = getApp();
@@ -27,9 +26,7 @@ app.Page({
   methods: {
     onLoad(query: Record<string, string> = {}) {
       this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count' });
-      const form: AnyRecord = { ...this.getData().form };
-      for (const key of Object.keys(query)) if (!isForbiddenKey(key)) form[key] = query[key];
-      this.setData({ form });
+      this.setData({ form: formWithQuery(this.getData().form, query) });
       app.checkUser(() => {
         this.setData({ isUserLogin: true });
         this.getList();

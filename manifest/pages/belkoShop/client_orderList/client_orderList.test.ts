@@ -22,6 +22,11 @@ async function open(query: Record<string, string> = {}): Promise<WebView> {
 const sent = () => h.server.callsTo('//pushshopapi/getMyPushOrderList').map((c) => c.data);
 
 describe('mall order list', () => {
+  it('takes a state from the link but never its paging or the dialog mark', async () => {
+    await open({ status: '3', page: '3', size: '500', dialogPage: '1' });
+    expect(sent()[0]).toEqual({ page: 1, size: 10, status: '3', afterstatus: '' });
+  });
+
   it('keeps what was loaded when it shows again, asking once for every loaded page', async () => {
     h = createHarness();
     h.storage.set('session', { userSession: 'standin-session-10001' });

@@ -5,9 +5,8 @@ import { cancelOrder, delOrder, payOrder, reveiveOrder } from '../../../static/c
 import { CONTENT_CASHIER_ROUTE } from '../../../static/common/checkout/payment';
 import { afterstatusName, orderActions } from '../../../static/common/mall/orderFigures';
 import { ORDER_DETAIL_ROUTE } from '../../../static/common/mall/settings';
-import { listFailToast, loadList, PagedList } from '../../../static/common/pagedList';
+import { formWithQuery, listFailToast, loadList, PagedList } from '../../../static/common/pagedList';
 import { withQuery } from '../../../static/common/routeValue';
-import { isForbiddenKey } from '../../../static/common/helpers';
 import { record, records, text } from '../../../static/common/read';
 import { keywordSearchMethods } from '../../../static/common/keywordSearch';
 
@@ -46,9 +45,7 @@ app.Page({
 
     onLoad(options: Record<string, string> = {}) {
       this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count' });
-      const form: AnyRecord = { ...this.getData().form };
-      for (const key of Object.keys(options)) if (!isForbiddenKey(key)) form[key] = options[key];
-      this.setData({ form });
+      this.setData({ form: formWithQuery(this.getData().form, options) });
     },
 
     onShow() {
