@@ -3,7 +3,7 @@ import { promises as fs } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { build, bundleRuntime, bundleUnits, defaultSettings, findAllUnits, root, RUNTIME_BUNDLE, runtimeBundle, RUNTIME_SCRIPTS } from '../tools/build';
+import { build, bundleRuntime, bundleUnits, defaultSettings, findAllUnits, root, RUNTIME_BUNDLE, RUNTIME_SCRIPTS } from '../tools/build';
 import { median, round } from './stats';
 
 export interface FileSize {
@@ -39,7 +39,7 @@ export async function measureSizes(): Promise<Sizes> {
     const code = runtime.get(script.out);
     if (code !== undefined) modules.push(sizeOf(script.out, code));
   }
-  const files: FileSize[] = [sizeOf(RUNTIME_BUNDLE, runtimeBundle(runtime))];
+  const files: FileSize[] = [sizeOf(RUNTIME_BUNDLE, runtime.get(RUNTIME_BUNDLE) ?? '')];
   // The shell loads the tap script as it stands, after the runtime scripts.
   const tap = path.join(root, 'manifest/static/js/tap.js');
   files.push(sizeOf('static/js/tap.js', await fs.readFile(tap).catch(() => Buffer.alloc(0))));

@@ -1,8 +1,9 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { JSDOM } from 'jsdom';
 import { afterAll, describe, expect, it } from 'vitest';
-import { bundleRuntime, bundleUnits, componentClosure, defaultSettings, findAllUnits, readShell, readWebShell, RUNTIME_BUNDLE, runtimeBundle, RUNTIME_SCRIPTS, SANITIZER_SCRIPT, shellWithOneRuntimeScript, webPageDocument } from './build';
+import { bundleRuntime, bundleUnits, componentClosure, defaultSettings, findAllUnits, readShell, readWebShell, RUNTIME_BUNDLE, RUNTIME_SCRIPTS, SANITIZER_SCRIPT, shellWithOneRuntimeScript, webPageDocument } from './build';
 
 const scratch = mkdtempSync(path.join(os.tmpdir(), 'ky-build-'));
 afterAll(() => rmSync(scratch, { recursive: true, force: true }));
@@ -113,13 +114,37 @@ describe('the build', () => {
     rmSync(dir, { recursive: true, force: true });
   });
 
-  it('delivers the runtime scripts as one file, each in the shell\'s order under its own name', async () => {
+  it('delivers the runtime scripts as one file that runs each in the shell\'s order, as the scripts one by one do', async () => {
     const shell = shellWithOneRuntimeScript((await readShell()).shell);
     const sources = [...shell.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
     expect(sources).toEqual([RUNTIME_BUNDLE, 'static/js/tap.js']);
-    const joined = runtimeBundle(await bundleRuntime(true));
-    const names = [...joined.matchAll(/^\/\* (\S+) \*\/$/gm)].map((m) => m[1]);
-    expect(names).toEqual(RUNTIME_SCRIPTS.map((s) => s.out));
+    const runtime = await bundleRuntime(true);
+    // The globals the scripts define for the ones after them, in the order they appear.
+    const watched = ['client', '$', 'kyp', 'kySystem', 'webApp', 'kyApp', 'kyImage', 'LANGUAGE', 'kyParse', 'kyWX', 'kyAppAdapter'];
+    const definedOrder = (codes: string[]) => {
+      const dom = new JSDOM('<!DOCTYPE html><html><head></head><body></body></html>', { runScripts: 'outside-only', url: 'http://127.0.0.1:8080/pages/m/a/a.html' });
+      const w = dom.window as any;
+      const order: string[] = [];
+      for (const name of watched) {
+        Object.defineProperty(w, name, {
+          configurable: true,
+          set(value) {
+            order.push(name);
+            Object.defineProperty(w, name, { value, writable: true, configurable: true, enumerable: true });
+          },
+        });
+      }
+      w.eval(`var kySystemConfig = { kyAppId: "belko", clientMode: "app", pageType: "show", projectId: "belko", staticPath: "static/" };`);
+      for (const code of codes) w.eval(code);
+      const app = w.getApp();
+      const found = { order, services: typeof app.request === 'function' && typeof app.image?.width === 'function' && typeof app.app?.openOutside === 'function' };
+      dom.window.close();
+      return found;
+    };
+    const oneByOne = definedOrder(RUNTIME_SCRIPTS.map((script) => runtime.get(script.out)!));
+    expect(oneByOne.order).toEqual(watched);
+    expect(definedOrder([runtime.get(RUNTIME_BUNDLE)!])).toEqual(oneByOne);
+    expect(oneByOne.services).toBe(true);
   });
 
   it('refuses a page whose component table names a component that does not exist', async () => {

@@ -1,6 +1,7 @@
 // Builds the package into dist/: the runtime scripts of the shell page (one IIFE
-// bundle each, in the shell's order), one bundle per component and per page with
-// its template compiled in, one document per page, and the host page.
+// bundle each, in the shell's order, and all of them as the one file the shell
+// fetches), one bundle per component and per page with its template compiled in,
+// one document per page, and the host page.
 import * as esbuild from 'esbuild';
 import { promises as fs, existsSync } from 'node:fs';
 import path from 'node:path';
@@ -52,6 +53,9 @@ export const RUNTIME_SCRIPTS: { entry: string; out: string; owns?: string }[] = 
   { entry: 'static/app/ky-app.ts', out: 'static/app/ky-app.js' },
   { entry: 'static/app/webviewbridge.ts', out: 'static/app/webviewbridge.js' },
 ];
+
+/** The shell's runtime scripts as the web view fetches them: one file. */
+export const RUNTIME_BUNDLE = 'static/js/runtime.js';
 
 /** The sanitiser's own script, and the global it defines. */
 export const SANITIZER_SCRIPT = 'static/common/sanitize.js';
@@ -370,18 +374,36 @@ function collect(result: esbuild.BuildResult, outdir: string, into: Bundles): vo
   for (const file of result.outputFiles ?? []) into.set(path.relative(outdir, file.path).split(path.sep).join('/'), file.text);
 }
 
-/** The runtime scripts of the shell page, by their address under dist/. */
+/** The runtime scripts of the shell page, by their address under dist/, and the joined file the shell fetches (`RUNTIME_BUNDLE`). */
 export async function bundleRuntime(minify = true): Promise<Bundles> {
   const out: Bundles = new Map();
   const virtualOut = path.join(root, '.virtual-dist');
-  await Promise.all(
-    [...RUNTIME_SCRIPTS, ...PLUGIN_SCRIPTS, ...WEB_SCRIPTS].filter((s) => existsSync(path.join(manifest, s.entry))).map(async (s) => {
+  await Promise.all([
+    ...[...RUNTIME_SCRIPTS, ...PLUGIN_SCRIPTS, ...WEB_SCRIPTS].filter((s) => existsSync(path.join(manifest, s.entry))).map(async (s) => {
       const entry = path.join(manifest, s.entry);
       const result = await esbuild.build({ ...esbuildCommon(minify), entryPoints: [entry], outfile: path.join(virtualOut, s.out), plugins: [sharedModulesPlugin(s.owns ? path.join(manifest, s.owns) : null)] });
       collect(result, virtualOut, out);
     }),
-  );
+    joinedRuntime(minify).then((code) => out.set(RUNTIME_BUNDLE, code)),
+  ]);
   return out;
+}
+
+/**
+ * The runtime scripts as one bundle: each script's module in the shell's order,
+ * so each runs its top level and defines its globals for the next as it would as
+ * a script of its own. One bundle holds the modules several scripts use (the
+ * client adapter's facts, the image service) once, with no wrapper per script,
+ * and as one gzip stream it compresses what the scripts share once.
+ */
+async function joinedRuntime(minify: boolean): Promise<string> {
+  const contents = RUNTIME_SCRIPTS.map((script) => `import ${JSON.stringify('./' + script.entry)};`).join('\n');
+  const result = await esbuild.build({
+    ...esbuildCommon(minify),
+    stdin: { contents, resolveDir: manifest, sourcefile: RUNTIME_BUNDLE, loader: 'js' },
+    outfile: path.join(root, '.virtual-dist', RUNTIME_BUNDLE),
+  });
+  return result.outputFiles![0].text;
 }
 
 export interface Units {
@@ -498,23 +520,6 @@ export async function bundleUnits(units: Unit[], minify = true): Promise<Bundles
   return out;
 }
 
-/** The shell's runtime scripts as the web view fetches them: one file. */
-export const RUNTIME_BUNDLE = 'static/js/runtime.js';
-
-/**
- * The runtime scripts in the shell's order, joined into one file. Each stays the
- * bundle it is (its own scope, the globals it defines for the next) and is still
- * written on its own under its name; one file is one request and one gzip stream,
- * which compresses the code the bundles share once.
- */
-export function runtimeBundle(runtime: Bundles): string {
-  return RUNTIME_SCRIPTS.map((script) => {
-    const code = runtime.get(script.out);
-    if (code === undefined) throw new Error(`the runtime script ${script.out} was not built`);
-    return `/* ${script.out} */\n${code}`;
-  }).join('\n');
-}
-
 /** The shell page with its runtime script tags replaced by the one tag of the joined file. */
 export function shellWithOneRuntimeScript(shell: string): string {
   let first = -1;
@@ -553,7 +558,6 @@ export async function build(options: BuildOptions): Promise<BuildResult> {
 
   const { shell: modular, templateScript } = await readShell();
   const shell = shellWithOneRuntimeScript(modular);
-  await writeFile(path.join(outdir, RUNTIME_BUNDLE), runtimeBundle(runtime));
   for (const unit of units) {
     const css = unit.styleFile;
     const target = unit.kind === 'page' ? path.join(outdir, `pages/${unit.id}.css`) : path.join(outdir, componentFile(unit.id, 'css'));
