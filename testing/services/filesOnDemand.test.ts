@@ -34,4 +34,27 @@ describe('the file members on demand', () => {
     expect(asked).toBe(0);
     expect(view.sent('previewImage')).toHaveLength(1);
   });
+
+  it('fails each call made while the script could not be loaded, and loads it again on the next call', async () => {
+    h = createHarness();
+    const view = await h.open('svc/probe/probe');
+    const w = view.window as any;
+    const loads = w.kySystem.loadSrc;
+    // A load that ends without the script: an offline moment.
+    w.kySystem.loadSrc = (_src: string, done: () => void) => Promise.resolve().then(done);
+    const failures: string[] = [];
+    view.app.chooseFile({ count: 1, fail: (error: { errMsg: string }) => failures.push(error.errMsg) });
+    view.app.saveImage({ filePath: 'https://img.example/a.png', fail: (error: { errMsg: string }) => failures.push(error.errMsg) });
+    await view.settle();
+    expect(failures).toEqual(['chooseFile:fail', 'saveImage:fail']);
+    expect(h.takeErrors().map((e) => e.message)).toEqual(['[kySystem] common/files.js could not be loaded']);
+
+    w.kySystem.loadSrc = loads;
+    h.answer('chooseFile', [{ name: 'a.png', size: 1, type: 'image/png' }]);
+    view.app.chooseFile({ count: 1, fail: () => failures.push('again') });
+    await view.settle();
+    expect(w.kyFiles).toBeDefined();
+    expect(view.sent('chooseFile')).toHaveLength(1);
+    expect(failures).toHaveLength(2);
+  });
 });
