@@ -75,6 +75,8 @@ export const PLUGIN_SCRIPTS: { entry: string; out: string; owns?: string }[] = [
   { entry: 'static/common/sanitizer.ts', out: SANITIZER_SCRIPT },
   // Files and uploads: the services load them on the first call (`filesOnDemand`).
   { entry: 'static/common/filesScript.ts', out: 'static/common/files.js' },
+  // The modals, sheets and previews the page API draws itself, loaded on the first (`kyWX`).
+  { entry: 'static/js/dialogsScript.ts', out: 'static/js/dialogs.js' },
 ];
 
 /**

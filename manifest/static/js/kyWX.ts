@@ -1,22 +1,23 @@
 // `wx` outside the mini program: the page API that pages and services call,
-// built on the web view's own storage, document and history. The app client's
-// adapter then sends some of these operations to the native part instead.
+// built on the web view's own storage and document. What a native part does in
+// the app (requests, moving between pages, the title, modals, action sheets and
+// picture previews) each client's adapter gives: the app's sends it to the native
+// part, the web's brings the browser's own (browserPageApi.ts) and the drawn
+// dialogs, which are otherwise loaded on their first call.
+import { onDemandMembers, onDemandScript } from './onDemand';
+import { done, failed } from './pageApiResult';
+import type { DrawnDialogs } from './dialogsScript';
 import * as ui from './ui';
 
 type Options = Record<string, any>;
 const w = window as any;
 
-function done(options: Options | undefined, name: string, result: Options = {}): void {
-  const record = { errMsg: `${name}:ok`, ...result };
-  options?.success?.(record);
-  options?.complete?.(record);
-}
-
-function failed(options: Options | undefined, name: string, message: string): void {
-  const record = { errMsg: `${name}:fail ${message}` };
-  options?.fail?.(record);
-  options?.complete?.(record);
-}
+/** The script of the drawn dialogs under the static folder. */
+export const DIALOGS_SCRIPT = 'js/dialogs.js';
+const drawn = onDemandMembers(
+  onDemandScript<DrawnDialogs>(DIALOGS_SCRIPT, () => w.kyDialogs),
+  ['showModal', 'showActionSheet', 'previewImage'] as const,
+);
 
 // ---- storage: values are kept as JSON text so records and numbers come back as they went in
 
@@ -41,14 +42,6 @@ function write(key: string, value: unknown): void {
   } catch (error) {
     console.error('[kyWX] storage is full or unavailable', error);
   }
-}
-
-function resolveRoute(url: string): URL {
-  return new URL(String(url), w.location.href);
-}
-
-function sameOrigin(url: URL): boolean {
-  return url.origin === w.location.origin;
 }
 
 export const wxApi = {
@@ -88,62 +81,8 @@ export const wxApi = {
   hideToast: ui.hideToast,
   showLoading: ui.showLoading,
   hideLoading: ui.hideLoading,
-  showModal: ui.showModal,
-  showActionSheet: ui.showActionSheet,
-  previewImage: ui.previewImage,
+  ...drawn,
 
-  /** A form post to the JSON endpoint, used where no native part makes it. */
-  request(options: Options) {
-    const xhr = new XMLHttpRequest();
-    xhr.open(options.method ?? 'POST', options.url ?? w.ajaxJSON ?? '/ajax/getResult');
-    const header = options.header ?? {};
-    for (const name of Object.keys(header)) xhr.setRequestHeader(name, String(header[name]));
-    xhr.onload = () => {
-      let data: unknown = xhr.responseText;
-      try {
-        data = JSON.parse(xhr.responseText);
-      } catch {
-        /* not JSON: hand over the text */
-      }
-      if (xhr.status >= 200 && xhr.status < 300) done(options, 'request', { data, statusCode: xhr.status });
-      else failed(options, 'request', `status ${xhr.status}`);
-    };
-    xhr.onerror = () => failed(options, 'request', 'network error');
-    const body = options.data;
-    xhr.send(typeof body === 'string' ? body : body === undefined ? null : new URLSearchParams(body).toString());
-  },
-
-  navigateTo(options: Options) {
-    const url = resolveRoute(options.url);
-    if (!sameOrigin(url)) return failed(options, 'navigateTo', 'not a page of this package');
-    w.location.href = url.href;
-    done(options, 'navigateTo');
-  },
-  redirectTo(options: Options) {
-    w.kySystem.loadPage(options.url);
-    done(options, 'redirectTo');
-  },
-  switchTab(options: Options) {
-    const url = resolveRoute(options.url);
-    if (!sameOrigin(url)) return failed(options, 'switchTab', 'not a page of this package');
-    w.location.replace(url.href);
-    done(options, 'switchTab');
-  },
-  reLaunch(options: Options) {
-    const url = resolveRoute(options.url);
-    if (!sameOrigin(url)) return failed(options, 'reLaunch', 'not a page of this package');
-    w.location.replace(url.href);
-    done(options, 'reLaunch');
-  },
-  navigateBack(options: Options = {}) {
-    const delta = Math.max(1, Number(options.delta) || 1);
-    w.history.go(-delta);
-    done(options, 'navigateBack');
-  },
-  setNavigationBarTitle(options: Options = {}) {
-    document.title = String(options.title ?? '');
-    done(options, 'setNavigationBarTitle');
-  },
   stopPullDownRefresh(options?: Options) {
     done(options, 'stopPullDownRefresh');
   },
@@ -162,7 +101,8 @@ export const wxApi = {
   },
   openShare(options: Options = {}) {
     const items: { name: string; type: string }[] = Array.isArray(options.items) ? options.items : [];
-    ui.showActionSheet({
+    // The drawn sheet, also where the native part shows the page API's action sheets.
+    drawn.showActionSheet({
       itemList: items.map((i) => i.name),
       success: (res: Options) => options.success?.(items[res.tapIndex]),
     });

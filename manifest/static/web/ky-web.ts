@@ -1,10 +1,15 @@
 // The web client adapter: the last runtime script of a page of the mobile web
-// site. It installs the services, launches the application and gives the
-// services their web members on the client adapter interface. There is no
-// native part: requests are form posts from the page itself (the page API's
-// `request`), dialogs are frames over the opener, uploads are form posts to the
-// object storage, and sharing goes through WeChat's browser menu or a QR picture.
+// site. It lays the browser's own operations over the page API, installs the
+// services, launches the application and gives the services their web members
+// on the client adapter interface. There is no native part: requests are form
+// posts from the page itself (the page API's `request`), modals and sheets are
+// drawn in the page, dialogs are frames over the opener, uploads are form posts
+// to the object storage, and sharing goes through WeChat's browser menu or a QR
+// picture.
 import { webRoad, type FilesApp } from '../common/files';
+import { browserPageApi } from '../js/browserPageApi';
+// The page draws every modal, sheet and preview: they come with the adapter rather than on the first call.
+import '../js/dialogsScript';
 import { webClient } from './webClient';
 
 type Options = Record<string, any>;
@@ -14,8 +19,9 @@ const app = w.getApp();
 export const LOGIN_ROUTE = '../../user/login/login';
 export const CASHIER_ROUTE = '../../finance/pay/pay';
 
-// 1. the services, then the application's launch (language pack, image service),
-// before any page registers.
+// 1. the page API's browser operations, the services, then the application's
+// launch (language pack, image service), before any page registers.
+Object.assign(w.wx, browserPageApi);
 w.kyApp.init(app);
 w.kyp?.launch?.();
 
