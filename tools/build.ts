@@ -75,8 +75,10 @@ export const PLUGIN_SCRIPTS: { entry: string; out: string; owns?: string }[] = [
   { entry: 'static/common/sanitizer.ts', out: SANITIZER_SCRIPT },
   // Files and uploads: the services load them on the first call (`filesOnDemand`).
   { entry: 'static/common/filesScript.ts', out: 'static/common/files.js' },
-  // The modals, sheets and previews the page API draws itself, loaded on the first (`kyWX`).
+  // The modals, sheets and previews the page API draws itself, loaded on the first (`kyWX`),
+  // and the web client's dialog box (`navigation`): the web adapter brings both.
   { entry: 'static/js/dialogsScript.ts', out: 'static/js/dialogs.js' },
+  { entry: 'static/common/dialogBoxScript.ts', out: 'static/common/dialogBox.js' },
 ];
 
 /**

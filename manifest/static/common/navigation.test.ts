@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createHarness, harnessSection, type Harness } from '../../../testing/harness';
 import { servicesFor } from '../../../testing/services/fakeClient';
+// The web adapter brings the dialog box with it.
+import './dialogBoxScript';
 
 afterEach(() => {
   vi.unstubAllGlobals();

@@ -6,6 +6,8 @@
 // never branch on the client again.
 import { byClient, clientAdapter } from './clientAdapter';
 import { mixURL } from './helpers';
+import { onDemandMembers, onDemandScript } from '../js/onDemand';
+import { DIALOG_BOX_SCRIPT, type DialogBoxScript, type DialogFrameHost } from './dialogBox';
 
 type Options = Record<string, any>;
 type Callback = (...args: any[]) => unknown;
@@ -99,12 +101,6 @@ function miniProgramDialogs(): DialogClient {
   };
 }
 
-/** What a web document that shows dialog boxes offers the dialog pages inside them. */
-interface DialogFrameHost {
-  deliver(source: Window, result: unknown): void;
-  close(source: Window): void;
-}
-
 function parentFrameHost(): DialogFrameHost | null {
   try {
     const parent = g.parent;
@@ -117,62 +113,18 @@ function parentFrameHost(): DialogFrameHost | null {
 
 /**
  * The web client without an adapter of its own: the dialog page loads in a frame
- * over the opener, which stays loaded. Only the frame this document opened may
- * answer, and its result is copied as JSON so nothing of the frame's document is
- * kept alive here.
+ * over the opener (the box, dialogBox.ts, a script of its own that the web
+ * adapter brings and the app never needs); a dialog page inside such a frame
+ * answers the document that shows it.
  */
 function frameDialogs(): DialogClient {
-  const boxes: { frame: HTMLIFrameElement; mask: HTMLElement; success?: Callback; answered: boolean }[] = [];
-  const boxOf = (source: Window) => boxes.find((box) => box.frame.contentWindow === source);
-  const remove = (box: (typeof boxes)[number]) => {
-    box.mask.remove();
-    boxes.splice(boxes.indexOf(box), 1);
-  };
-  const host: DialogFrameHost = {
-    deliver(source, result) {
-      const box = boxOf(source);
-      if (!box || box.answered) return;
-      box.answered = true;
-      let copy: unknown = '';
-      try {
-        copy = result === undefined ? '' : JSON.parse(JSON.stringify(result));
-      } catch {
-        copy = '';
-      }
-      box.success?.(copy);
-    },
-    close(source) {
-      const box = boxOf(source);
-      if (box) remove(box);
-    },
-  };
+  const box = onDemandMembers(
+    onDemandScript<DialogBoxScript>(DIALOG_BOX_SCRIPT, () => g.kyDialogBox),
+    ['openDialogBox'] as const,
+  );
   return {
     open(options) {
-      const doc: Document = g.document;
-      g.kyDialogFrameHost = host;
-      const mask = doc.createElement('div');
-      mask.className = 'ky-dialog-box';
-      mask.style.cssText = 'position:fixed;inset:0;z-index:1000;display:flex;flex-direction:column;background:#fff';
-      const bar = doc.createElement('div');
-      bar.className = 'ky-dialog-bar';
-      bar.style.cssText = 'display:flex;align-items:center;justify-content:space-between;padding:10px 15px;border-bottom:1px solid #eee';
-      const title = doc.createElement('span');
-      title.className = 'ky-dialog-title';
-      title.textContent = String(options.title ?? '');
-      const closeButton = doc.createElement('button');
-      closeButton.className = 'ky-dialog-close';
-      closeButton.type = 'button';
-      closeButton.textContent = '关闭';
-      bar.append(title, closeButton);
-      const frame = doc.createElement('iframe');
-      frame.className = 'ky-dialog-frame';
-      frame.style.cssText = 'flex:1;border:0;width:100%';
-      frame.src = options.url;
-      mask.append(bar, frame);
-      doc.body.appendChild(mask);
-      const box = { frame, mask, success: typeof options.success === 'function' ? options.success : undefined, answered: false };
-      boxes.push(box);
-      closeButton.onclick = () => remove(box);
+      box.openDialogBox(options);
     },
     bridge(result, success) {
       parentFrameHost()?.deliver(g, result);

@@ -8,8 +8,9 @@
 // picture.
 import { webRoad, type FilesApp } from '../common/files';
 import { browserPageApi } from '../js/browserPageApi';
-// The page draws every modal, sheet and preview: they come with the adapter rather than on the first call.
+// The page draws every modal, sheet, preview and dialog box: they come with the adapter rather than on the first call.
 import '../js/dialogsScript';
+import '../common/dialogBoxScript';
 import { webClient } from './webClient';
 
 type Options = Record<string, any>;
