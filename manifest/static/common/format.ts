@@ -5,12 +5,15 @@
 // from this module for the money modules that add, compare and split amounts.
 import { createImageService, type ImageService } from './image';
 import { centsToText, decimalToCents, formatCents, readDecimal, toCents } from './money';
-import { byClient } from './clientAdapter';
 import { loadedSanitizer } from './richText';
+import { onDemandScript } from '../js/onDemand';
+import { CATEGORY_BAR_SCRIPT, type CategoryBarScript } from './categoryBar';
+import { noop } from './helpers';
 
 type Data = Record<string, unknown>;
 
 export { centsToText, toCents };
+export { setSearchCategory } from './categoryBar';
 
 // ---- money ----------------------------------------------------------------------
 
@@ -139,48 +142,6 @@ export function parseHtmlData(html: string, imageWidth?: number, context: RichTe
   return loadedSanitizer()(text, { fileHost: context.fileHost });
 }
 
-// ---- category bar ---------------------------------------------------------------
-
-const SCROLL_MS = 300;
-const ITEM_INSET = 28;
-const running = new WeakMap<Element, number>();
-
-function animateScroll(scroller: Element, target: number): void {
-  const token = (running.get(scroller) ?? 0) + 1;
-  running.set(scroller, token);
-  const from = scroller.scrollLeft;
-  const frame: (step: (time: number) => void) => void =
-    typeof requestAnimationFrame === 'function' ? (step) => requestAnimationFrame(step) : (step) => setTimeout(() => step(Date.now()), 16);
-  let start: number | null = null;
-  const step = (time: number) => {
-    // A newer scroll of the same bar takes over; this one stops where it is.
-    if (running.get(scroller) !== token) return;
-    if (start === null) start = time;
-    const progress = Math.min(1, (time - start) / SCROLL_MS);
-    const eased = 0.5 - Math.cos(progress * Math.PI) / 2;
-    scroller.scrollLeft = from + (target - from) * eased;
-    if (progress < 1) frame(step);
-    else running.delete(scroller);
-  };
-  frame(step);
-}
-
-/** Scrolls a horizontal category bar so that its active item comes to the middle of the window. */
-export function setSearchCategory(element: Element | null | undefined, client?: string): void {
-  // The mini program's bar scrolls itself to the item it is told.
-  const scrolledByPage = byClient(client, { app: true, web: true, wx: false });
-  if (!scrolledByPage || !element || typeof element.querySelector !== 'function') return;
-  const active = element.querySelector('.active');
-  const scroller = active?.parentElement?.parentElement;
-  if (!active || !scroller) return;
-  const contentWidth = scroller.scrollWidth;
-  const windowWidth = document.body?.clientWidth || window.innerWidth;
-  if (!(contentWidth > windowWidth)) return;
-  const itemPosition = active.getBoundingClientRect().left + (window.pageXOffset || 0) + ITEM_INSET;
-  const target = Math.min(contentWidth, Math.max(0, scroller.scrollLeft + (itemPosition - windowWidth / 2)));
-  animateScroll(scroller, target);
-}
-
 // ---- installation ---------------------------------------------------------------
 
 export interface FormatApp {
@@ -191,6 +152,8 @@ export interface FormatApp {
 
 /** The family's members; `install` puts them on the application object. */
 export function formatMembers(app: FormatApp) {
+  // No page of the package scrolls a category bar so: the code comes on the first call.
+  const categoryBar = onDemandScript<CategoryBarScript>(CATEGORY_BAR_SCRIPT, () => (window as any).kyCategoryBar);
   return {
     // The image service is installed later, by the launch hook, so it is looked up at each call.
     parseHtmlData: (html: string, imageWidth?: number) => parseHtmlData(html, imageWidth, { image: app.image, fileHost: app.config?.filePath }),
@@ -198,7 +161,7 @@ export function formatMembers(app: FormatApp) {
     getThatDate,
     getPrice,
     deepCopy,
-    setSearchCategory: (element: Element | null | undefined) => setSearchCategory(element, app.config?.client),
+    setSearchCategory: (element: Element | null | undefined) => categoryBar.whenLoaded((bar) => bar.setSearchCategory(element, app.config?.client), noop),
     getLength,
     toJSON,
   };

@@ -1,0 +1,59 @@
+// Scripts that the shell's runtime leaves out load on their first call: the
+// dialogs the page API draws itself (in the app the native part draws the page
+// API's modals and sheets, and only the share sheet of `wx.openShare` is drawn in
+// the page) and the category bar's scroll.
+import { afterEach, describe, expect, it } from 'vitest';
+import { createHarness, type Harness } from '../harness';
+
+let h: Harness;
+afterEach(() => h?.close());
+
+describe('the drawn dialogs on demand', () => {
+  it('loads them on the first share sheet, which answers with the chosen target, while the modals still go to the native part', async () => {
+    h = createHarness();
+    const view = await h.open('svc/probe/probe');
+    const w = view.window as any;
+    expect(w.kyDialogs).toBeUndefined();
+
+    const chosen: unknown[] = [];
+    w.wx.openShare({ items: [{ name: '微信好友', type: 'weixin' }, { name: '朋友圈', type: 'timeline' }], success: (item: unknown) => chosen.push(item) });
+    await view.settle();
+    expect(w.kyDialogs).toBeDefined();
+    expect([...view.document.querySelectorAll('.ky-sheet-item')].map((b) => b.textContent)).toEqual(['微信好友', '朋友圈']);
+    (view.document.querySelectorAll('.ky-sheet-item')[1] as HTMLElement).click();
+    expect(chosen).toEqual([{ name: '朋友圈', type: 'timeline' }]);
+    expect(view.document.querySelector('.ky-sheet')).toBeNull();
+
+    w.wx.showModal({ title: '提示', content: '确定删除吗？' });
+    await view.settle();
+    expect(view.sent('showModal')).toHaveLength(1);
+    expect(view.document.querySelector('.ky-modal')).toBeNull();
+  });
+
+  it('scrolls a category bar once its script has come on the first call', async () => {
+    h = createHarness();
+    const view = await h.open('svc/probe/probe');
+    const w = view.window as any;
+    const doc = view.document;
+    const root = doc.createElement('div');
+    const scroller = doc.createElement('div');
+    const row = doc.createElement('div');
+    const item = doc.createElement('span');
+    item.className = 'active';
+    row.append(doc.createElement('span'), item);
+    scroller.append(row);
+    root.append(scroller);
+    let scrollLeft = 100;
+    Object.defineProperty(scroller, 'scrollWidth', { value: 1000 });
+    Object.defineProperty(scroller, 'scrollLeft', { get: () => scrollLeft, set: (value: number) => (scrollLeft = value) });
+    Object.defineProperty(doc.body, 'clientWidth', { value: 375, configurable: true });
+    item.getBoundingClientRect = () => ({ left: 400 }) as DOMRect;
+
+    expect(w.kyCategoryBar).toBeUndefined();
+    view.app.setSearchCategory(root);
+    await view.settle();
+    expect(w.kyCategoryBar).toBeDefined();
+    await h.tick(600);
+    expect(scrollLeft).toBeCloseTo(100 + (428 - 187.5), 6);
+  });
+});
