@@ -79,6 +79,8 @@ export const PLUGIN_SCRIPTS: { entry: string; out: string; owns?: string }[] = [
   // and the web client's dialog box (`navigation`): the web adapter brings both.
   { entry: 'static/js/dialogsScript.ts', out: 'static/js/dialogs.js' },
   { entry: 'static/common/dialogBoxScript.ts', out: 'static/common/dialogBox.js' },
+  // The app adapter's device work (files, pay, share, WeChat login), loaded on the first call.
+  { entry: 'static/app/deviceWorkScript.ts', out: 'static/app/deviceWork.js' },
   // The category bar's scroll, loaded on the first call of `setSearchCategory`.
   { entry: 'static/common/categoryBarScript.ts', out: 'static/common/categoryBar.js' },
 ];

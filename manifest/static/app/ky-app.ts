@@ -4,6 +4,8 @@
 import type { BridgeAnswer } from './bridgeProtocol';
 import type { ClientAdapter } from '../common/clientAdapter';
 import { appClient } from './appClient';
+import { DEVICE_WORK, DEVICE_WORK_SCRIPT, type DeviceWorkMembers } from './deviceWork';
+import { onDemandMembers, onDemandScript } from '../js/onDemand';
 
 type Options = Record<string, any>;
 const w = window as any;
@@ -140,9 +142,6 @@ const operations: ClientAdapter = appClient({
 });
 const adapter: Options = Object.assign(operations, {
   uploadCall: null as Options | null,
-  saveImage(options: Options) {
-    call('saveImage', { data: { filePath: options.filePath }, success: options.success, fail: options.fail });
-  },
   dialog(options: Options) {
     const opts = { success() {}, fail() {}, complete() {}, title: '', url: '', ...(options ?? {}) };
     app.dialogOnSuccess = opts.success;
@@ -154,84 +153,10 @@ const adapter: Options = Object.assign(operations, {
   dialogSuccess() {
     call('navigateBack');
   },
-  weixinLogin(options: Options = {}) {
-    call('weixinLogin', {
-      success(auth: Options) {
-        // The record is kept as sent: the binding page sends it again with the number.
-        const record = { ...auth, needBindAccount: app.config.needBindAccount, apptype: 'belko' };
-        app.gData.weixinLoginData = record;
-        app.request('/user/userapi/weixinLoginApp', record, (reply: Options) => {
-          switch (reply?.type) {
-            case 'bindAccount':
-              w.kySystem.loadPage('../../user/bindAccount/bindAccount');
-              break;
-            case 'userSession':
-              app.setUserSession({ userSession: reply.value, pocode: reply.pocode });
-              if (typeof app.userLoginSuccess === 'function') app.userLoginSuccess();
-              else w.kySystem.loadPage('../../belko/index/index');
-              break;
-            case 'nickName':
-              options.success?.(reply.value);
-              break;
-            default:
-              break;
-          }
-        });
-      },
-    });
-  },
-  pay(options: Options) {
-    adapter.dialog({ url: `../../finance/pay/pay?payNum=${encodeURIComponent(options.payOrderNum)}&dialogPage=1`, success: options.success });
-  },
-  share(options: Options = {}) {
-    const bar = typeof document !== 'undefined' ? document.querySelector(options.selector ?? '.share-bar') : null;
-    bar?.addEventListener('click', () => {
-      if (options.saveImage) adapter.saveImage({ filePath: options.img });
-      else call('share', { data: options.data ?? {} });
-    });
-  },
-  /** Hands the native part's whole choice to `success`; the files service checks it against `count`. A failed choice runs nothing. */
-  chooseFile(options: Options = {}) {
-    const count = Math.max(1, Math.floor(Number(options.count)) || 1);
-    call('chooseFile', {
-      data: { count, mimeType: options.mimeType ?? '' },
-      success(files: unknown) {
-        options.success?.(Array.isArray(files) ? files : []);
-      },
-    });
-  },
-  /**
-   * Uploads one chosen file ({file, token, progress, success, fail}). The native part
-   * reports progress and the key as `uploadFile` events and answers the message when
-   * the upload has ended, so either the key event or the reply ends it, and a failed
-   * reply reaches `fail`; whichever comes second is ignored.
-   */
-  uploadFile(options: Options = {}) {
-    let ended = false;
-    const end = (run: (() => void) | undefined) => {
-      if (ended) return;
-      ended = true;
-      if (adapter.uploadCall === upload) adapter.uploadCall = null;
-      run?.();
-    };
-    const upload: Options = {
-      progress: (record: Options) => {
-        if (!ended) options.progress?.(record);
-      },
-      success: (result: Options) => end(() => options.success?.(result)),
-      fail: (message: unknown) => end(() => options.fail?.(message)),
-    };
-    adapter.uploadCall = upload;
-    const file = options.file ?? {};
-    call('uploadFile', {
-      data: { token: options.token, nameIndex: file.name, type: file.type },
-      success(reply: Options) {
-        if (reply && reply.key !== undefined && reply.key !== null && reply.key !== '') upload.success({ key: String(reply.key) });
-      },
-      fail: (message: unknown) => upload.fail(message),
-    });
-  },
 });
+// The device work of few pages (files, pay, share, WeChat login) comes on its first call.
+const deviceWork = onDemandScript<DeviceWorkMembers>(DEVICE_WORK_SCRIPT, () => w.kyAppDeviceWork?.deviceWork({ call, app, adapter }) ?? null);
+Object.assign(adapter, onDemandMembers(deviceWork, DEVICE_WORK));
 app.app = adapter;
 
 // 4. the remaining page-API operations go to the native part under their own names
