@@ -147,6 +147,15 @@ describe('the build', () => {
     expect(oneByOne.services).toBe(true);
   });
 
+  it('leaves the roads only other clients take out of the shell\'s runtime, which is the app\'s; the scripts of their own keep them', async () => {
+    const runtime = await bundleRuntime(true);
+    // The web client's dialog frames and the mini program's event channels.
+    for (const mark of ['kyDialogFrameHost', 'getOpenerEventChannel']) {
+      expect(runtime.get(RUNTIME_BUNDLE)).not.toContain(mark);
+      expect(runtime.get('static/common/kyApp.js')).toContain(mark);
+    }
+  });
+
   it('refuses a page whose component table names a component that does not exist', async () => {
     page('broken', 'missing', '<div></div>', '{ "usingComponents": { "x-y": "common/nothingHere" } }');
     await expect(findAllUnits([scratch])).rejects.toThrow(/nothingHere/);

@@ -410,8 +410,35 @@ async function joinedRuntime(minify: boolean): Promise<string> {
     ...esbuildCommon(minify),
     stdin: { contents, resolveDir: manifest, sourcefile: RUNTIME_BUNDLE, loader: 'js' },
     outfile: path.join(root, '.virtual-dist', RUNTIME_BUNDLE),
+    plugins: [otherClientsPlugin()],
   });
   return result.outputFiles![0].text;
+}
+
+/**
+ * Modules whose roads only the other clients take. The shell's runtime file is
+ * the app's, whose native part does that work, so it carries none of them: a
+ * module whose exports are all undefined stands in for each. The scripts under
+ * their own names, which the web build loads, keep them.
+ */
+export const OTHER_CLIENTS_ONLY: readonly string[] = ['static/common/navigationPageApi.ts'];
+
+function otherClientsPlugin(): esbuild.Plugin {
+  const files = new Set(OTHER_CLIENTS_ONLY.map((file) => path.join(manifest, file)));
+  return {
+    name: 'other-clients',
+    setup(build) {
+      build.onResolve({ filter: /^\.{1,2}\// }, (args) => {
+        const resolved = resolveTs(path.resolve(args.resolveDir, args.path));
+        return resolved && files.has(resolved) ? { path: resolved, namespace: 'other-clients' } : undefined;
+      });
+      build.onLoad({ filter: /.*/, namespace: 'other-clients' }, async (args) => {
+        const source = await fs.readFile(args.path, 'utf8');
+        const names = [...source.matchAll(/^export (?:function|const|let|class) ([A-Za-z_$][\w$]*)/gm)].map((match) => match[1]);
+        return { contents: names.map((name) => `export const ${name} = undefined;`).join('\n'), loader: 'js' };
+      });
+    },
+  };
 }
 
 export interface Units {
