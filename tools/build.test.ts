@@ -1,9 +1,9 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { JSDOM } from 'jsdom';
 import { afterAll, describe, expect, it } from 'vitest';
-import { bundleRuntime, bundleUnits, componentClosure, defaultSettings, findAllUnits, readShell, readWebShell, RUNTIME_BUNDLE, RUNTIME_SCRIPTS, SANITIZER_SCRIPT, shellWithOneRuntimeScript, webPageDocument } from './build';
+import { bundleRuntime, bundleUnits, componentClosure, defaultSettings, findAllUnits, readShell, readWebShell, OTHER_CLIENTS_ONLY, root, RUNTIME_BUNDLE, RUNTIME_SCRIPTS, SANITIZER_SCRIPT, shellWithOneRuntimeScript, webPageDocument } from './build';
 
 const scratch = mkdtempSync(path.join(os.tmpdir(), 'ky-build-'));
 afterAll(() => rmSync(scratch, { recursive: true, force: true }));
@@ -148,6 +148,7 @@ describe('the build', () => {
   });
 
   it('leaves the roads only other clients take out of the shell\'s runtime, which is the app\'s; the scripts of their own keep them', async () => {
+    for (const file of OTHER_CLIENTS_ONLY) expect(existsSync(path.join(root, 'manifest', file))).toBe(true);
     const runtime = await bundleRuntime(true);
     // The web client's dialog frames and the mini program's event channels.
     for (const mark of ['kyDialogFrameHost', 'getOpenerEventChannel']) {

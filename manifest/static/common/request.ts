@@ -9,6 +9,7 @@ import type { RequestHeaders } from '../app/catalogue';
 import { encodeEnvelope, type ReplyEnvelope, type RequestEnvelope } from './envelope';
 import { getNowRandom, isPlainObject } from './helpers';
 import { byClient, type ClientName } from './clientAdapter';
+import { miniProgramRequests } from './miniProgramRequests';
 
 type AnyRecord = Record<string, any>;
 type Callback = (...args: any[]) => unknown;
@@ -30,17 +31,17 @@ export interface RequestCallbacks {
 }
 
 /** A call as the caller gave it, kept so that the mini program can send it again after a login. */
-interface PendingCall extends RequestCallbacks {
+export interface PendingCall extends RequestCallbacks {
   path: string;
   data: unknown;
 }
 
-interface TransportHandlers {
+export interface TransportHandlers {
   success(reply: unknown): void;
   fail(error: unknown): void;
 }
 
-interface RequestClient {
+export interface RequestClient {
   /** Posts the envelope; may return something to abort when the call times out. */
   post(envelope: RequestEnvelope, header: RequestHeaders, handlers: TransportHandlers): { abort?: () => void } | void;
   /** What a reply that asks for a login starts. */
@@ -99,23 +100,7 @@ function reloadAfterLogin(app: AnyRecord, reopen: (url: string) => void): Reques
 
 function clientFor(app: AnyRecord, client: string): RequestClient {
   return byClient<() => RequestClient>(client, {
-    wx: () => ({
-      post(envelope, header, handlers) {
-        // The mini program's server reads the whole envelope from one field.
-        return g.wx.request({
-          url: `https://${app.config?.domain ?? g.domain ?? ''}${endpoint(app)}`,
-          method: 'POST',
-          header,
-          data: { data: JSON.stringify(envelope) },
-          success: (res: AnyRecord) => handlers.success(res?.data),
-          fail: handlers.fail,
-        });
-      },
-      loginRequired(call) {
-        app.removeUserSession();
-        app.userLogin({ success: () => app.request(call.path, call.data, call.success, call.fail, call.complete) });
-      },
-    }),
+    wx: () => miniProgramRequests(app, () => endpoint(app)),
     app: () => ({
       // The adapter hands header and envelope to the native part, which makes the form post.
       post(envelope, header, handlers) {

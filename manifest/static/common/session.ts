@@ -9,6 +9,7 @@ import { byClient, clientAdapter } from './clientAdapter';
 import { getNowRandom, isForbiddenKey, isPlainObject, noop } from './helpers';
 import { NETWORK_FAILURE_TEXT, sessionHeaderText, type FailureKind } from './request';
 import { CONSOLE_MAP_KEYS } from './manage/consoleGuard';
+import { miniProgramLogin } from './miniProgramLogin';
 
 type AnyRecord = Record<string, any>;
 type Callback = (...args: any[]) => unknown;
@@ -21,8 +22,7 @@ export const MANAGER_LOGIN_ROUTE = '../../manager/login/login';
 export const USER_LOGIN_TRUSTED_MS = 60 * 60 * 24 * 365 * 1000;
 /** The same for a back-office login. */
 export const MANAGER_LOGIN_TRUSTED_MS = 60 * 60 * 1000;
-/** The mini program gives up waiting for a WeChat login after this long. */
-export const WEIXIN_LOGIN_WAIT_MS = 5000;
+export { WEIXIN_LOGIN_WAIT_MS } from './miniProgramLogin';
 
 const PLAIN_CODE = /^[A-Za-z0-9_-]{1,64}$/;
 
@@ -41,7 +41,7 @@ function callbackOf(value: unknown): Callback {
 }
 
 /** What differs between the clients in logging in and out. */
-interface LoginClient {
+export interface LoginClient {
   startUserLogin(options: AnyRecord): void;
   startManagerLogin(options: AnyRecord): void;
   afterLogin(): void;
@@ -113,34 +113,6 @@ function webLogin(app: AnyRecord): LoginClient {
   return {
     // Inside WeChat's browser the web adapter signs in with WeChat instead of the login page.
     ...leavePageLogin(app, () => !!g.isWeixin),
-    afterLogin: () => app.reloadOtherPages(),
-    afterLogout: () => app.reloadOtherPages(),
-    managedShopChanged() {},
-  };
-}
-
-/** The mini program stays on the page: the waiting actions go on after the WeChat login. */
-function miniProgramLogin(app: AnyRecord): LoginClient {
-  return {
-    startUserLogin(options) {
-      const queue: Callback[] = (app.userLoginCallback ??= []);
-      if (typeof options.success === 'function') queue.push(options.success);
-      delete options.success;
-      if (app.userLogining) return;
-      app.userLoginSuccess = () => {
-        // Taken out first: an action that needs another login queues for the next one.
-        const waiting = queue.splice(0);
-        app.userLogining = false;
-        for (const run of waiting) run();
-      };
-      app.weixinLogin(options);
-      g.setTimeout(() => {
-        app.userLogining = false;
-      }, WEIXIN_LOGIN_WAIT_MS);
-    },
-    startManagerLogin(options) {
-      app.weixinLogin(options);
-    },
     afterLogin: () => app.reloadOtherPages(),
     afterLogout: () => app.reloadOtherPages(),
     managedShopChanged() {},
