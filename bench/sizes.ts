@@ -3,7 +3,7 @@ import { promises as fs } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { build, bundleRuntime, bundleUnits, defaultSettings, findAllUnits, root, RUNTIME_BUNDLE, RUNTIME_SCRIPTS } from '../tools/build';
+import { build, bundleRuntime, bundleUnits, defaultSettings, findAllUnits, RUNTIME_BUNDLE, RUNTIME_SCRIPTS } from '../tools/build';
 import { median, round } from './stats';
 
 export interface FileSize {
@@ -13,7 +13,7 @@ export interface FileSize {
 }
 
 export interface Sizes {
-  /** What the shell loads of the runtime (the joined runtime file and the tap script), minified; gzip is each file compressed as it is served. */
+  /** What the shell loads of the runtime (the joined runtime file, which holds the tap script too), minified; gzip is each file compressed as it is served. */
   runtime: { files: FileSize[]; bytes: number; gzip: number };
   /** Each runtime script on its own, for where the bytes go. */
   modules: FileSize[];
@@ -39,10 +39,8 @@ export async function measureSizes(): Promise<Sizes> {
     const code = runtime.get(script.out);
     if (code !== undefined) modules.push(sizeOf(script.out, code));
   }
+  // The joined file holds the tap script too: it is all the shell loads of the runtime.
   const files: FileSize[] = [sizeOf(RUNTIME_BUNDLE, runtime.get(RUNTIME_BUNDLE) ?? '')];
-  // The shell loads the tap script as it stands, after the runtime scripts.
-  const tap = path.join(root, 'manifest/static/js/tap.js');
-  files.push(sizeOf('static/js/tap.js', await fs.readFile(tap).catch(() => Buffer.alloc(0))));
 
   // The package's own pages and components only, never the test units.
   const units = await findAllUnits();

@@ -1,9 +1,9 @@
-import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { JSDOM } from 'jsdom';
 import { afterAll, describe, expect, it } from 'vitest';
-import { bundleRuntime, bundleUnits, componentClosure, defaultSettings, findAllUnits, readShell, readWebShell, OTHER_CLIENTS_ONLY, root, RUNTIME_BUNDLE, RUNTIME_SCRIPTS, SANITIZER_SCRIPT, shellWithOneRuntimeScript, webPageDocument } from './build';
+import { bundleRuntime, bundleUnits, componentClosure, defaultSettings, findAllUnits, readShell, readWebShell, OTHER_CLIENTS_ONLY, root, RUNTIME_BUNDLE, RUNTIME_SCRIPTS, SANITIZER_SCRIPT, shellWithOneRuntimeScript, TAP_SCRIPT, webPageDocument } from './build';
 
 const scratch = mkdtempSync(path.join(os.tmpdir(), 'ky-build-'));
 afterAll(() => rmSync(scratch, { recursive: true, force: true }));
@@ -114,10 +114,10 @@ describe('the build', () => {
     rmSync(dir, { recursive: true, force: true });
   });
 
-  it('delivers the runtime scripts as one file that runs each in the shell\'s order, as the scripts one by one do', async () => {
+  it('delivers the runtime scripts and the tap script as one file that runs each in the shell\'s order, as the scripts one by one do', async () => {
     const shell = shellWithOneRuntimeScript((await readShell()).shell);
     const sources = [...shell.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
-    expect(sources).toEqual([RUNTIME_BUNDLE, 'static/js/tap.js']);
+    expect(sources).toEqual([RUNTIME_BUNDLE]);
     const runtime = await bundleRuntime(true);
     // The globals the scripts define for the ones after them, in the order they appear.
     const watched = ['client', '$', 'kyp', 'kySystem', 'webApp', 'kyApp', 'kyImage', 'LANGUAGE', 'kyParse', 'kyWX', 'kyAppAdapter'];
@@ -137,14 +137,19 @@ describe('the build', () => {
       w.eval(`var kySystemConfig = { kyAppId: "belko", clientMode: "app", pageType: "show", projectId: "belko", staticPath: "static/" };`);
       for (const code of codes) w.eval(code);
       const app = w.getApp();
-      const found = { order, services: typeof app.request === 'function' && typeof app.image?.width === 'function' && typeof app.app?.openOutside === 'function' };
+      const found = {
+        order,
+        services: typeof app.request === 'function' && typeof app.image?.width === 'function' && typeof app.app?.openOutside === 'function',
+        touchAction: w.document.documentElement.style.touchAction,
+      };
       dom.window.close();
       return found;
     };
-    const oneByOne = definedOrder(RUNTIME_SCRIPTS.map((script) => runtime.get(script.out)!));
+    const oneByOne = definedOrder([...RUNTIME_SCRIPTS.map((script) => runtime.get(script.out)!), readFileSync(path.join(root, 'manifest', TAP_SCRIPT), 'utf8')]);
     expect(oneByOne.order).toEqual(watched);
     expect(definedOrder([runtime.get(RUNTIME_BUNDLE)!])).toEqual(oneByOne);
     expect(oneByOne.services).toBe(true);
+    expect(oneByOne.touchAction).toBe('manipulation');
   });
 
   it('leaves the roads only other clients take out of the shell\'s runtime, which is the app\'s; the scripts of their own keep them', async () => {

@@ -56,6 +56,8 @@ export const RUNTIME_SCRIPTS: { entry: string; out: string; owns?: string }[] = 
 
 /** The shell's runtime scripts as the web view fetches them: one file. */
 export const RUNTIME_BUNDLE = 'static/js/runtime.js';
+/** The shell's script that makes taps clicks at once, a plain script; the joined file holds it too. */
+export const TAP_SCRIPT = 'static/js/tap.js';
 
 /** The sanitiser's own script, and the global it defines. */
 export const SANITIZER_SCRIPT = 'static/common/sanitize.js';
@@ -405,7 +407,8 @@ export async function bundleRuntime(minify = true): Promise<Bundles> {
  * and as one gzip stream it compresses what the scripts share once.
  */
 async function joinedRuntime(minify: boolean): Promise<string> {
-  const contents = RUNTIME_SCRIPTS.map((script) => `import ${JSON.stringify('./' + script.entry)};`).join('\n');
+  // The tap script comes last, as in the shell; it reads nothing of the document but its root.
+  const contents = [...RUNTIME_SCRIPTS.map((script) => script.entry), TAP_SCRIPT].map((entry) => `import ${JSON.stringify('./' + entry)};`).join('\n');
   const result = await esbuild.build({
     ...esbuildCommon(minify),
     stdin: { contents, resolveDir: manifest, sourcefile: RUNTIME_BUNDLE, loader: 'js' },
@@ -555,11 +558,11 @@ export async function bundleUnits(units: Unit[], minify = true): Promise<Bundles
   return out;
 }
 
-/** The shell page with its runtime script tags replaced by the one tag of the joined file. */
+/** The shell page with its runtime script tags (the tap script's among them) replaced by the one tag of the joined file. */
 export function shellWithOneRuntimeScript(shell: string): string {
   let first = -1;
   let out = shell;
-  for (const script of RUNTIME_SCRIPTS) {
+  for (const script of [...RUNTIME_SCRIPTS, { out: TAP_SCRIPT }]) {
     const tag = `<script src="${script.out}"></script>`;
     const at = out.indexOf(tag);
     if (at < 0) throw new Error(`the shell page does not load ${script.out}`);
