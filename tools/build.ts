@@ -424,7 +424,12 @@ async function joinedRuntime(minify: boolean): Promise<string> {
  * module whose exports are all undefined stands in for each. The scripts under
  * their own names, which the web build loads, keep them.
  */
-export const OTHER_CLIENTS_ONLY: readonly string[] = ['static/common/navigationPageApi.ts', 'static/common/miniProgramLogin.ts', 'static/common/miniProgramRequests.ts'];
+export const OTHER_CLIENTS_ONLY: readonly string[] = [
+  'static/common/navigationPageApi.ts',
+  'static/common/miniProgramLogin.ts',
+  'static/common/miniProgramRequests.ts',
+  'static/common/otherClientFacts.ts',
+];
 
 function otherClientsPlugin(): esbuild.Plugin {
   const files = new Set(OTHER_CLIENTS_ONLY.map((file) => path.join(manifest, file)));

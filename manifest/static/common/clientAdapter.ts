@@ -9,6 +9,8 @@
 // client's older members (saveImage, dialog, chooseFile…), so that this module
 // knows the interface only.
 import type { CallOptions, MessageName } from '../app/catalogue';
+import { PLAIN_SHOWS } from './clientShows';
+import { WEB_FACTS, WX_FACTS } from './otherClientFacts';
 
 export type ClientName = 'app' | 'web' | 'wx';
 
@@ -235,21 +237,6 @@ export interface ClientAdapter {
   readonly agreementByHand: boolean;
 }
 
-const PLAIN_SHOWS: ClientShows = {
-  shareSheet: 'none',
-  pageShareButton: false,
-  longPressSave: false,
-  pageTabBar: false,
-  filingLine: false,
-  phoneService: false,
-  telLinks: true,
-  weixinScanner: false,
-  inApp: false,
-  shareInvite: true,
-  serviceChat: false,
-  officialAccount: false,
-  appDownload: false,
-};
 
 /**
  * What a client is, whatever it runs on: the flags of the adapter that follow
@@ -300,46 +287,8 @@ export const CLIENT_FACTS: Record<ClientName, ClientFacts> = {
     innerAudio: false,
     weixinSignIn: 'native',
   },
-  web: {
-    inWeixin: false,
-    shareRoad: 'qrCode',
-    shows: { ...PLAIN_SHOWS, shareSheet: 'browser', longPressSave: true, pageTabBar: true, filingLine: true, weixinScanner: true, shareInvite: false, appDownload: true },
-    payRoad: 'payLink',
-    payOrderOpening: 'payLink',
-    cashierInDialog: true,
-    keepsFormIds: false,
-    sharesCards: false,
-    publicAddress: true,
-    shopOpensAsTab: true,
-    amongMiniPrograms: false,
-    browserWindow: true,
-    nativePart: false,
-    documentPage: true,
-    pageWidgets: true,
-    choosesAddress: false,
-    innerAudio: false,
-    weixinSignIn: 'none',
-  },
-  wx: {
-    inWeixin: true,
-    shareRoad: 'pageButton',
-    shows: { ...PLAIN_SHOWS, pageShareButton: true, phoneService: true, telLinks: false, weixinScanner: true, serviceChat: true, officialAccount: true },
-    payRoad: 'miniProgram',
-    payOrderOpening: 'cashier',
-    cashierInDialog: false,
-    keepsFormIds: true,
-    sharesCards: true,
-    publicAddress: false,
-    shopOpensAsTab: true,
-    amongMiniPrograms: true,
-    browserWindow: false,
-    nativePart: false,
-    documentPage: false,
-    pageWidgets: false,
-    choosesAddress: true,
-    innerAudio: true,
-    weixinSignIn: 'miniProgram',
-  },
+  web: WEB_FACTS,
+  wx: WX_FACTS,
 };
 
 /** The part of the application object this module reads: its configured client and the adapter named after it. */
