@@ -23,6 +23,11 @@ describe('short videos', () => {
   it('lists the shop’s videos and publishes one linked to a resale goods on edition 4, which offers two choices', async () => {
     const view = await open({}, 4);
     expect(view.text('#countLine')).toBe('3个视频');
+    // The third video is linked to nothing, and the second's goods has no original price.
+    expect(view.$$('.videomanage-linked').map((n) => n.textContent!.replace(/\s+/g, ''))).toEqual([
+      expect.stringContaining('原价：¥59.90'),
+      expect.not.stringContaining('原价'),
+    ]);
     h.answer('showActionSheet', (data: any) => {
       expect(data.itemList).toEqual(['关联销货商品', '关联接龙购']);
       return { tapIndex: 0, errMsg: 'showActionSheet:ok' };
