@@ -83,4 +83,24 @@ describe('short videos', () => {
     expect(h.server.last(LIST)!.data).toEqual({ page: 1, size: 10 });
     expect(view.text('#countLine')).toBe('2个视频');
   });
+
+  it('after a delete on the third page shows the list again from its first page', async () => {
+    const view = await open();
+    const rows = (from: number) => Array.from({ length: 10 }, (_v, i) => ({ _id: `v${from + i}`, title: `视频${from + i}` }));
+    h.server.on(LIST, (data) => ({ code: '0', data: { count: 25, data: rows((data.page - 1) * 10) } }));
+    h.server.ok('//videoapi/delMyVideo', {});
+    view.call('onPullDownRefresh');
+    await view.settle();
+    view.call('onReachBottom');
+    await view.settle();
+    view.call('onReachBottom');
+    await view.settle();
+    expect(view.$$('.videomanage-row')).toHaveLength(30);
+    view.tap('.videomanage-remove[data-index="25"]');
+    await view.settle();
+    expect(h.server.last('//videoapi/delMyVideo')!.data).toEqual({ id: 'v25' });
+    expect(h.server.last(LIST)!.data).toEqual({ page: 1, size: 10 });
+    expect(view.$$('.videomanage-row')).toHaveLength(10);
+    expect(view.data.settings.bottomLoad).toBe(true);
+  });
 });

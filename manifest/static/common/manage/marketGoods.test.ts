@@ -26,8 +26,11 @@ describe('market profit', () => {
 describe('market requests', () => {
   it.each([
     ['daily', {}, { page: 1, size: 1, tags: '日推', sort: 'mjqtaix', mjqstatus: 2, version: 3 }],
+    ['weekly', {}, { page: 1, size: 1, tags: '周推', sort: 'mjqtaix', mjqstatus: 2, version: 3 }],
     ['monthly', {}, { page: 1, size: 4, tags: '月推', sort: 'mjqtaix', mjqstatus: 2, version: 3 }],
     ['section', { tags: '家乡味道' }, { page: 1, size: 4, tags: '家乡味道', sort: 'mjqtaix', mjqstatus: 2, version: 3 }],
+    ['search', {}, { page: 1, size: 10, keyword: '', tags: '', goodsTypeid: '', wentuostatus: '', placestatus: '', sort: 'mjqtaix', mjqstatus: 2, version: 3 }],
+    ['picks', { tags: '日推' }, { page: 1, size: 10, keyword: '', tags: '日推', sort: 'mjqtaix', mjqstatus: 2, version: 3 }],
     ['picks', {}, { page: 1, size: 10, keyword: '', tags: '周推', sort: 'mjqtaix', mjqstatus: 2, version: 3 }],
     ['own', { shopid: 'shop-1' }, { page: 1, size: 10, keyword: '', tags: '', goodsTypeid: '', sort: 'mjqtaix', gtmjqtaix: 1, shopid: 'shop-1' }],
   ] as const)('%s %j', (kind, options, request) => expect(marketRequest(kind, options)).toEqual(request));
