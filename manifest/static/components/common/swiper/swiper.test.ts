@@ -102,7 +102,7 @@ describe('carousel wrapper', () => {
     await view.settle();
     const [paged] = carousels;
     expect(view.$$('#pages_box > .swiper-wrapper > .swiper-slide').map((slide) => slide.textContent!.replace(/\s+/g, ''))).toEqual(['首页分类', '直播']);
-    expect(paged.options).toMatchObject({ loop: false, autoplay: false, allowTouchMove: true, speed: 1000 });
+    expect(paged.options).toMatchObject({ loop: false, autoplay: false, allowTouchMove: true, speed: 1000, autoHeight: false });
     expect(paged.options).not.toHaveProperty('pagination');
     view.page.setData({ pages: [['首页', '分类']] });
     await view.settle();

@@ -75,7 +75,8 @@ app.Component({
         ...(this._props?.effect === 'fade' ? { effect: 'fade', fadeEffect: { crossFade: true } } : {}),
         grabCursor: true,
         updateOnWindowResize: true,
-        autoHeight: true,
+        // Pages keep the height of the tallest, so the page below does not jump at a turn.
+        autoHeight: !paged,
         watchSlidesProgress: true,
         // Slides that the page loads after the carousel exists are taken in.
         observer: true,
