@@ -89,12 +89,10 @@ describe('short videos', () => {
     const rows = (from: number) => Array.from({ length: 10 }, (_v, i) => ({ _id: `v${from + i}`, title: `视频${from + i}` }));
     h.server.on(LIST, (data) => ({ code: '0', data: { count: 25, data: rows((data.page - 1) * 10) } }));
     h.server.ok('//videoapi/delMyVideo', {});
-    view.call('onPullDownRefresh');
-    await view.settle();
-    view.call('onReachBottom');
-    await view.settle();
-    view.call('onReachBottom');
-    await view.settle();
+    for (const step of ['onPullDownRefresh', 'onReachBottom', 'onReachBottom']) {
+      view.call(step);
+      await view.settle();
+    }
     expect(view.$$('.videomanage-row')).toHaveLength(30);
     view.tap('.videomanage-remove[data-index="25"]');
     await view.settle();
