@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { consoleMapEntries } from '../consoleMap';
 import { hostDebug, useSession, webView } from './browser';
 import { answerSheet, loggedIn, routesAre, waitForData, waitForText } from './pageSteps';
+import { toastShown } from './accountSteps';
 
 // The sample owner runs 禾鸣优选, a certified merchant that has not joined assured
 // selling and offers four goods of its own to the market (standin/fixtures).
@@ -78,6 +79,7 @@ describe('publishing a short video from the console home in Chromium', () => {
     await picker.locator('.goods-pick').first().click();
 
     await answerSheet(page, 'standin', 'close');
+    await toastShown(home, '发布成功');
     await routesAre(page, ['manage/index/index', 'manage/videoManage/videoManage']);
     const videos = await webView(page, 'manage/videoManage/videoManage', '#countLine');
     await waitForText(videos, '#countLine', '3个视频');
