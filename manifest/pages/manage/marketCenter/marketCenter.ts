@@ -3,7 +3,7 @@
 // every goods with its purchase price and the reseller's profit.
 import { openCustomLink, consoleTabs } from '../../../static/common/manage/customLink';
 import { layoutWidth, settingsLayout, shownPictures } from '../../../static/common/manage/layout';
-import { MARKET_GOODS_CALL, PRICES_AFTER_OPENING, goodsIdOf, marketProfit, marketRequest } from '../../../static/common/manage/marketGoods';
+import { MARKET_GOODS_CALL, PRICES_AFTER_OPENING, goodsIdOf, marketPriceTexts, marketRequest } from '../../../static/common/manage/marketGoods';
 import { inBrowser } from '../../../static/common/manage/native';
 import { clientAdapter } from '../../../static/common/clientAdapter';
 import { routeValue, withQuery } from '../../../static/common/routeValue';
@@ -44,14 +44,11 @@ function banners(list: unknown, sizes: Sizes): Record<string, any>[] {
 const BADGES: Record<string, string> = { 3: '钻石', 2: '黄金', 1: '白银' };
 
 function goodsShown(goods: Record<string, any>, size: number): Record<string, unknown> {
-  // The server leaves the purchase price out for a user who runs no shop; the profit then is unknown too.
-  const purchase = text(goods.replenishPrice);
   return {
     id: goodsIdOf(goods),
     name: text(goods.name),
     picSrc: text(goods.pic) ? app.image.crop(text(goods.pic), size, size) : '',
-    replenishPrice: purchase,
-    profit: purchase ? marketProfit(goods.price, purchase) : '',
+    ...marketPriceTexts(goods),
   };
 }
 

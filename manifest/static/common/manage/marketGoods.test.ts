@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { discoverFilter, goodsIdOf, marketProfit, marketRequest, nextSort, ownProfit, runsAShop } from './marketGoods';
+import { discoverFilter, goodsIdOf, marketPriceTexts, marketProfit, marketRequest, nextSort, ownProfit, runsAShop } from './marketGoods';
 
 describe('market profit', () => {
   it.each([
@@ -11,6 +11,13 @@ describe('market profit', () => {
     ['10', '12', '-2'],
     ['', '12', '0'],
   ])('retail %s less purchase %s is %s', (price, purchase, profit) => expect(marketProfit(price, purchase)).toBe(profit));
+
+  it.each([
+    [{ price: '19.9', replenishPrice: '15.80' }, { known: true, purchaseText: '¥15.80', profitText: '¥4.1' }],
+    [{ price: '19.9' }, { known: false, purchaseText: '开店后查看', profitText: '开店后查看' }],
+    [{ price: '19.9', replenishPrice: '' }, { known: false, purchaseText: '开店后查看', profitText: '开店后查看' }],
+    [null, { known: false, purchaseText: '开店后查看', profitText: '开店后查看' }],
+  ])('shows %j as %j', (goods, shown) => expect(marketPriceTexts(goods)).toEqual(shown));
 
   it.each([
     ['10', '12', '0'],
