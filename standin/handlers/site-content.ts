@@ -7,6 +7,7 @@ import { asRecord, asText } from '../read';
 import { register } from '../registry';
 import { requireUser, sessionUser } from '../session';
 import type { StandinState } from '../state';
+import { fileKey } from './storefront';
 
 type AnyRecord = Record<string, any>;
 
@@ -33,7 +34,7 @@ export function pageOf<T>(rows: T[], data: unknown): { data: T[]; count: number 
   return { data: rows.slice((page - 1) * size, page * size), count: rows.length };
 }
 
-register('//projectapi/getProjectList', ({ state, data }) => {
+register('//projectapi/getProjectList', ({ state, data, files }) => {
   const request = asRecord(data);
   const keyword = asText(request.keyword).trim();
   const field = ({ title: 'title', mastername: 'mastername' } as Record<string, string>)[asText(request.searchtype)] ?? 'title';
@@ -41,7 +42,9 @@ register('//projectapi/getProjectList', ({ state, data }) => {
   const sort = asText(request.sort);
   if (sort === 'joinnum') rows = [...rows].sort((a, b) => Number(b.joinnum) - Number(a.joinnum));
   if (sort === 'addtime') rows = [...rows].sort((a, b) => (asText(a.addtime) < asText(b.addtime) ? 1 : -1));
-  return pageOf(rows, request);
+  // The samples name their pictures; the list hands out file keys, as the platform does.
+  const shown = rows.map((project) => ({ ...project, headpic: fileKey(files, project.headpic), masterpic: fileKey(files, project.masterpic) }));
+  return pageOf(shown, request);
 });
 
 register('//admin/getNewActivity', ({ state }) => siteContent(state).activities.slice(0, 3));

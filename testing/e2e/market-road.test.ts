@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { consoleMapEntries } from '../consoleMap';
 import { hostDebug, useSession, webView } from './browser';
-import { answerSheet, loggedIn, routesAre, waitForData } from './pageSteps';
+import { answerSheet, loggedIn, routesAre, waitForData, waitForText } from './pageSteps';
+import { toastShown } from './accountSteps';
 
 // The sample owner runs 禾鸣优选, a certified merchant that has not joined assured
 // selling and offers four goods of its own to the market (standin/fixtures).
@@ -53,5 +54,37 @@ describe('joining assured selling in Chromium', () => {
     const copy = (session().server.standin.state.market as any).listed[OWNER.shopId];
     const copyId = Object.values(copy)[0];
     expect(shared).toMatchObject({ title: name, pagePath: `/p/shop/goodsDetail/goodsDetail?pocode=PC0010001&id=${copyId}` });
+  });
+});
+
+describe('publishing a short video from the console home in Chromium', () => {
+  it('an owner taps "发视频", picks an own goods, the phone publishes it and the short-video list opens', async () => {
+    const page = await session().openWith('?open=manage/index/index', {
+      ...loggedIn(OWNER.token),
+      session: { userSession: OWNER.token, manageShopId: OWNER.shopId, manageShopShortId: '10000001' },
+      // The owner has read the latest update notice and watched the guide video already.
+      updateLog: 'notice-3',
+      viewGuideVideo: 1,
+    });
+    const home = await webView(page, 'manage/index/index', '#publishVideo');
+    // The console home greets with the chat group's QR code first.
+    await home.click('#closeInvite');
+    await home.waitForSelector('#inviteDialog', { state: 'detached' });
+    await home.click('#publishVideo');
+    await answerSheet(page, 'showActionSheet', '0');
+
+    const picker = await webView(page, 'manage/goods/goods', '.goods-pick');
+    expect(new URL(picker.url()).searchParams.get('to')).toBe('video');
+    const name = await picker.locator('.goods-item-name').first().textContent();
+    await picker.locator('.goods-pick').first().click();
+
+    await answerSheet(page, 'standin', 'close');
+    await toastShown(home, '发布成功');
+    await routesAre(page, ['manage/index/index', 'manage/videoManage/videoManage']);
+    const videos = await webView(page, 'manage/videoManage/videoManage', '#countLine');
+    await waitForText(videos, '#countLine', '3个视频');
+    const published = (await hostDebug<any[]>(page, "d.messages.filter((m) => m.action === 'publishVideo')")).map((m) => m.data);
+    expect(published).toHaveLength(1);
+    expect(published[0]).toMatchObject({ type: 1, data: { name, from: 'myGoods', to: 'video' } });
   });
 });

@@ -3,21 +3,44 @@
 // every goods with its purchase price and the reseller's profit.
 import { openCustomLink, consoleTabs } from '../../../static/common/manage/customLink';
 import { layoutWidth, settingsLayout, shownPictures } from '../../../static/common/manage/layout';
-import { MARKET_GOODS_CALL, goodsIdOf, marketProfit, marketRequest } from '../../../static/common/manage/marketGoods';
+import { MARKET_GOODS_CALL, PRICES_AFTER_OPENING, goodsIdOf, marketPriceTexts, marketRequest } from '../../../static/common/manage/marketGoods';
 import { inBrowser } from '../../../static/common/manage/native';
+import { clientAdapter } from '../../../static/common/clientAdapter';
 import { routeValue, withQuery } from '../../../static/common/routeValue';
 import { isRecord, records, text, windowWidthOf } from '../../../static/common/read';
 
 const app = getApp();
 const w = window as any;
 
-const W = layoutWidth(windowWidthOf(app));
-const SIZES = {
-  banner: [W - 30, (W - 30) / 3.5] as [number, number],
-  pick: Math.floor((W - 30) / 2 - 20),
-  grid: Math.floor((W - 50) / 2),
-  project: Math.floor((W - 70) / 4),
-};
+/** In the app a web view may show again with another width; the page lays out again this long after it shows. */
+const RESIZE_DELAY = 20;
+/** The carousels that take a new size, by their element ids. */
+const CAROUSELS = ['#banner1Carousel', '#banner2Carousel', '#menuCarousel'];
+
+/** The display sizes, in page pixels, from the layout width W (the window width capped at 480). */
+function sizesFor(W: number) {
+  return {
+    bannerWidth: Math.floor(W - 30),
+    bannerHeight: Math.floor((W - 30) / 3.5),
+    pickBox: Math.floor((W - 30) / 2),
+    pick: Math.floor((W - 30) / 2 - 20),
+    grid: Math.floor((W - 50) / 2),
+    adFull: Math.floor(W - 20),
+    adHalf: Math.floor((W - 50) / 2),
+    project: Math.floor((W - 70) / 4),
+  };
+}
+type Sizes = ReturnType<typeof sizesFor>;
+
+function currentSizes(): Sizes {
+  return sizesFor(layoutWidth(windowWidthOf(app)));
+}
+
+/** A banner list cut again from the file keys its entries kept. */
+function banners(list: unknown, sizes: Sizes): Record<string, any>[] {
+  return records(list).map((banner) => ({ ...banner, pic: text(banner.picKey) ? app.image.crop(text(banner.picKey), sizes.bannerWidth, sizes.bannerHeight) : '' }));
+}
+
 const BADGES: Record<string, string> = { 3: '钻石', 2: '黄金', 1: '白银' };
 
 function goodsShown(goods: Record<string, any>, size: number): Record<string, unknown> {
@@ -25,8 +48,7 @@ function goodsShown(goods: Record<string, any>, size: number): Record<string, un
     id: goodsIdOf(goods),
     name: text(goods.name),
     picSrc: text(goods.pic) ? app.image.crop(text(goods.pic), size, size) : '',
-    replenishPrice: text(goods.replenishPrice),
-    profit: marketProfit(goods.price, goods.replenishPrice),
+    ...marketPriceTexts(goods),
   };
 }
 
@@ -37,9 +59,10 @@ app.Page({
     moduleId: 'marketCenter',
     keyword: '',
     inBrowser: false,
-    bannerHeight: Math.floor((W - 30) / 3.5),
+    pricesAfterOpening: PRICES_AFTER_OPENING,
     columnWidth: '25%',
-    sizes: SIZES,
+    /** Worked out when the page is created; in the app again each time it shows. */
+    sizes: currentSizes(),
     settingData: { bannerList: [], bannerList2: [], picsRows: [], menuPages: [] } as Record<string, any>,
     sections: [] as Record<string, any>[],
     topProject: null as Record<string, any> | null,
@@ -60,6 +83,29 @@ app.Page({
       this.load();
     },
 
+    onShow() {
+      if (clientAdapter(app).nativePart) this.resizeOnShow();
+    },
+
+    onUnload() {
+      clearTimeout(this.resizeTimer);
+    },
+
+    /**
+     * Every size but the project tiles' follows the web view's current width, the
+     * banners are cut again for it and the carousels told to fit.
+     */
+    resizeOnShow() {
+      clearTimeout(this.resizeTimer);
+      this.resizeTimer = setTimeout(() => {
+        const { sizes: before, settingData } = this.getData();
+        const sizes = { ...currentSizes(), project: before.project };
+        this.setData({ sizes, 'settingData.bannerList': banners(settingData.bannerList, sizes), 'settingData.bannerList2': banners(settingData.bannerList2, sizes) }, () => {
+          for (const id of CAROUSELS) this.selectComponent(id)?.fit?.();
+        });
+      }, RESIZE_DELAY);
+    },
+
     onPullDownRefresh() {
       this.load();
       wx.stopPullDownRefresh();
@@ -71,6 +117,7 @@ app.Page({
 
     /** Every part loads side by side and shows as soon as its reply comes. */
     load() {
+      const sizes: Sizes = this.getData().sizes;
       app.request('//set/get', { type: 'market' }, (reply: unknown) => {
         const settings = isRecord(reply) ? reply.data : undefined;
         if (isRecord(settings)) this.applySettings(settings);
@@ -91,12 +138,12 @@ app.Page({
         });
       }, () => {});
       app.request('//projectapi/getProjectList', {}, (reply: unknown) => {
-        const projects = records(isRecord(reply) ? reply.data : []).map((project) => ({ id: text(project._id), title: text(project.title), joinnum: text(project.joinnum) || '0', headpicSrc: text(project.headpic) ? app.image.crop(text(project.headpic), SIZES.project, Math.floor(SIZES.project * 1.4)) : '' }));
+        const projects = records(isRecord(reply) ? reply.data : []).map((project) => ({ id: text(project._id), title: text(project.title), joinnum: text(project.joinnum) || '0', headpicSrc: text(project.headpic) ? app.image.crop(text(project.headpic), sizes.project, Math.floor(sizes.project * 1.4)) : '' }));
         this.setData({ projectList: projects });
       }, () => {});
-      this.pick(marketRequest('daily'), (goods) => this.setData({ dailyPick: goods[0] ? goodsShown(goods[0], SIZES.pick) : null }));
-      this.pick(marketRequest('weekly'), (goods) => this.setData({ weeklyPick: goods[0] ? goodsShown(goods[0], SIZES.pick) : null }));
-      this.pick(marketRequest('monthly'), (goods) => this.setData({ monthlyPicks: goods.map((entry) => goodsShown(entry, SIZES.grid)) }));
+      this.pick(marketRequest('daily'), (goods) => this.setData({ dailyPick: goods[0] ? goodsShown(goods[0], sizes.pick) : null }));
+      this.pick(marketRequest('weekly'), (goods) => this.setData({ weeklyPick: goods[0] ? goodsShown(goods[0], sizes.pick) : null }));
+      this.pick(marketRequest('monthly'), (goods) => this.setData({ monthlyPicks: goods.map((entry) => goodsShown(entry, sizes.grid)) }));
     },
 
     /** A market list the page shows whole; a reply without `data` counts as empty. */
@@ -105,18 +152,20 @@ app.Page({
     },
 
     applySettings(settings: Record<string, any>) {
-      this.setData(settingsLayout(app, settings, ['bannerList', 'bannerList2'], SIZES.banner));
+      const sizes: Sizes = this.getData().sizes;
+      this.setData(settingsLayout(app, settings, ['bannerList', 'bannerList2'], [sizes.bannerWidth, sizes.bannerHeight]));
       const tags = records(settings.tagsList);
       if (!tags.length) return;
       const sections = tags.map((tag) => {
         const ads = records(tag.ad);
-        const adWidth = ads.length === 1 ? W - 20 : Math.floor((W - 50) / 2);
-        return { title: text(tag.title), tips: text(tag.tips), ads: shownPictures(ads, (key) => app.image.width(key, Math.floor(adWidth))), adWidth, goods: [] as Record<string, unknown>[] };
+        const single = ads.length === 1;
+        const adWidth = single ? sizes.adFull : sizes.adHalf;
+        return { title: text(tag.title), tips: text(tag.tips), ads: shownPictures(ads, (key) => app.image.width(key, adWidth)), single, goods: [] as Record<string, unknown>[] };
       });
       this.setData({ sections });
       // Each section's goods go to the section's own place, whatever order the replies come in.
       sections.forEach((section, index) =>
-        this.pick(marketRequest('section', { tags: section.title }), (goods) => this.setData({ [`sections[${index}].goods`]: goods.map((entry) => goodsShown(entry, SIZES.grid)) })),
+        this.pick(marketRequest('section', { tags: section.title }), (goods) => this.setData({ [`sections[${index}].goods`]: goods.map((entry) => goodsShown(entry, sizes.grid)) })),
       );
     },
 

@@ -18,7 +18,7 @@ describe('video detail', () => {
   it('plays the video, links its goods and the shop, and hands its share record over', async () => {
     const view = await open('video-1001');
     expect(view.text('#videoTitle')).toBe('果园直播：今年的苹果又脆又甜');
-    expect(view.$('#videoPlayer')!.getAttribute('src')).toBeTruthy();
+    expect(view.$('#videoPlayer')!.getAttribute('src')).toBe(`${view.app.config.filePath}farm-video.mp4`);
     view.tap('#linked');
     view.tap('#toShop');
     await view.settle();

@@ -3,6 +3,7 @@ import { guardedShowLoadMethods } from '../../../static/common/manage/consolePag
 import { videoShare } from '../../../static/common/manage/videos';
 import { layoutWidth } from '../../../static/common/manage/layout';
 import { handShare } from '../../../static/common/shop/sharePath';
+import { fileAddress } from '../../../static/common/shop/goodsRecord';
 import { withQuery } from '../../../static/common/routeValue';
 import { isRecord, record, text, windowWidthOf } from '../../../static/common/read';
 
@@ -31,6 +32,8 @@ app.Page({
         this.setData({
           data: {
             ...video,
+            // The server names the video by its key on the file host, as it does its pictures.
+            video: fileAddress(video.video, text(app.config?.filePath)),
             cover: picture,
             linked: goods ? { kind: Number(video.solitaire) ? 'relay' : 'goods', shortid: text(goods.shortid), name: text(goods.name), price: text(goods.price), salecount: text(goods.salecount) || '0', pic: crop(goods.pic) } : null,
             shop: { shortid: text(shop.shortid), name: text(shop.name), logo: crop(shop.logo) },

@@ -23,6 +23,11 @@ describe('short videos', () => {
   it('lists the shop’s videos and publishes one linked to a resale goods on edition 4, which offers two choices', async () => {
     const view = await open({}, 4);
     expect(view.text('#countLine')).toBe('3个视频');
+    // The third video is linked to nothing, and the second's goods has no original price.
+    expect(view.$$('.videomanage-linked').map((n) => n.textContent!.replace(/\s+/g, ''))).toEqual([
+      expect.stringContaining('原价：¥59.90'),
+      expect.not.stringContaining('原价'),
+    ]);
     h.answer('showActionSheet', (data: any) => {
       expect(data.itemList).toEqual(['关联销货商品', '关联接龙购']);
       return { tapIndex: 0, errMsg: 'showActionSheet:ok' };
@@ -77,5 +82,23 @@ describe('short videos', () => {
     expect(view.toasts.map((t) => t.title)).toContain('删除成功');
     expect(h.server.last(LIST)!.data).toEqual({ page: 1, size: 10 });
     expect(view.text('#countLine')).toBe('2个视频');
+  });
+
+  it('after a delete on the third page shows the list again from its first page', async () => {
+    const view = await open();
+    const rows = (from: number) => Array.from({ length: 10 }, (_v, i) => ({ _id: `v${from + i}`, title: `视频${from + i}` }));
+    h.server.on(LIST, (data) => ({ code: '0', data: { count: 25, data: rows((data.page - 1) * 10) } }));
+    h.server.ok('//videoapi/delMyVideo', {});
+    for (const step of ['onPullDownRefresh', 'onReachBottom', 'onReachBottom']) {
+      view.call(step);
+      await view.settle();
+    }
+    expect(view.$$('.videomanage-row')).toHaveLength(30);
+    view.tap('.videomanage-remove[data-index="25"]');
+    await view.settle();
+    expect(h.server.last('//videoapi/delMyVideo')!.data).toEqual({ id: 'v25' });
+    expect(h.server.last(LIST)!.data).toEqual({ page: 1, size: 10 });
+    expect(view.$$('.videomanage-row')).toHaveLength(10);
+    expect(view.data.settings.bottomLoad).toBe(true);
   });
 });

@@ -3,20 +3,15 @@
 import { record, text } from '../read';
 import { ownCode, shareAddress } from '../shop/sharePath';
 import { routeValue } from '../routeValue';
-import { PRICES_AFTER_OPENING, goodsIdOf, marketProfit } from './marketGoods';
+import { goodsIdOf, marketPriceTexts, marketProfit } from './marketGoods';
 
 type AnyRecord = Record<string, any>;
 
-/**
- * A featured goods as shown; a goods with a new-shop record shows that record's
- * picture, name and abstract. The server leaves the purchase price out for a
- * user who runs no shop: purchase price and profit then read "开店后查看", not
- * an empty price and a profit of 0.
- */
+/** A featured goods as shown; a goods with a new-shop record shows that record's picture, name and abstract. */
 export function featuredGoodsRow(goods: AnyRecord, crop: (key: string) => string): AnyRecord {
   const newShop = record(goods.newshopinfo);
   const pic = text(newShop.pic) || text(goods.pic);
-  const purchaseKnown = text(goods.replenishPrice) !== '';
+  const prices = marketPriceTexts(goods);
   return {
     ...goods,
     id: goodsIdOf(goods),
@@ -24,8 +19,8 @@ export function featuredGoodsRow(goods: AnyRecord, crop: (key: string) => string
     abstract: text(newShop.abstract) || text(goods.abstract),
     picSrc: pic ? crop(pic) : '',
     profit: marketProfit(goods.price, goods.replenishPrice),
-    purchaseText: purchaseKnown ? `¥${text(goods.replenishPrice)}` : PRICES_AFTER_OPENING,
-    profitText: purchaseKnown ? `¥${marketProfit(goods.price, goods.replenishPrice)}` : PRICES_AFTER_OPENING,
+    purchaseText: prices.purchaseText,
+    profitText: prices.profitText,
     isadd: text(goods.isadd),
   };
 }

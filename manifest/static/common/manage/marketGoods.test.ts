@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { discoverFilter, goodsIdOf, marketProfit, marketRequest, nextSort, ownProfit, runsAShop } from './marketGoods';
+import { discoverFilter, goodsIdOf, marketPriceTexts, marketProfit, marketRequest, nextSort, ownProfit, runsAShop } from './marketGoods';
 
 describe('market profit', () => {
   it.each([
@@ -11,6 +11,13 @@ describe('market profit', () => {
     ['10', '12', '-2'],
     ['', '12', '0'],
   ])('retail %s less purchase %s is %s', (price, purchase, profit) => expect(marketProfit(price, purchase)).toBe(profit));
+
+  it.each([
+    [{ price: '19.9', replenishPrice: '15.80' }, { known: true, purchaseText: '¥15.80', profitText: '¥4.1' }],
+    [{ price: '19.9' }, { known: false, purchaseText: '开店后查看', profitText: '开店后查看' }],
+    [{ price: '19.9', replenishPrice: '' }, { known: false, purchaseText: '开店后查看', profitText: '开店后查看' }],
+    [null, { known: false, purchaseText: '开店后查看', profitText: '开店后查看' }],
+  ])('shows %j as %j', (goods, shown) => expect(marketPriceTexts(goods)).toEqual(shown));
 
   it.each([
     ['10', '12', '0'],
@@ -26,8 +33,11 @@ describe('market profit', () => {
 describe('market requests', () => {
   it.each([
     ['daily', {}, { page: 1, size: 1, tags: '日推', sort: 'mjqtaix', mjqstatus: 2, version: 3 }],
+    ['weekly', {}, { page: 1, size: 1, tags: '周推', sort: 'mjqtaix', mjqstatus: 2, version: 3 }],
     ['monthly', {}, { page: 1, size: 4, tags: '月推', sort: 'mjqtaix', mjqstatus: 2, version: 3 }],
     ['section', { tags: '家乡味道' }, { page: 1, size: 4, tags: '家乡味道', sort: 'mjqtaix', mjqstatus: 2, version: 3 }],
+    ['search', {}, { page: 1, size: 10, keyword: '', tags: '', goodsTypeid: '', wentuostatus: '', placestatus: '', sort: 'mjqtaix', mjqstatus: 2, version: 3 }],
+    ['picks', { tags: '日推' }, { page: 1, size: 10, keyword: '', tags: '日推', sort: 'mjqtaix', mjqstatus: 2, version: 3 }],
     ['picks', {}, { page: 1, size: 10, keyword: '', tags: '周推', sort: 'mjqtaix', mjqstatus: 2, version: 3 }],
     ['own', { shopid: 'shop-1' }, { page: 1, size: 10, keyword: '', tags: '', goodsTypeid: '', sort: 'mjqtaix', gtmjqtaix: 1, shopid: 'shop-1' }],
   ] as const)('%s %j', (kind, options, request) => expect(marketRequest(kind, options)).toEqual(request));

@@ -61,6 +61,18 @@ export function marketProfit(price: unknown, purchasePrice: unknown): string {
   return shortAmount(retail - purchase);
 }
 
+/**
+ * Purchase price and profit as a market list shows them. The server leaves the
+ * purchase price out for a user who runs no shop: both then read "开店后查看",
+ * not an empty price and a profit of 0.
+ */
+export function marketPriceTexts(goods: unknown): { known: boolean; purchaseText: string; profitText: string } {
+  const row = record(goods);
+  const purchase = text(row.replenishPrice);
+  if (!purchase) return { known: false, purchaseText: PRICES_AFTER_OPENING, profitText: PRICES_AFTER_OPENING };
+  return { known: true, purchaseText: `¥${purchase}`, profitText: `¥${marketProfit(row.price, purchase)}` };
+}
+
 function exactValue(decimal: Decimal, scale: number): bigint {
   // The amount × 10^scale as a whole number; `scale` covers every digit after the point.
   const shift = scale - (decimal.digits.length - decimal.point);

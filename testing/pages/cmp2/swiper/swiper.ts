@@ -1,4 +1,4 @@
-// Test page: a page with a banner carousel.
+// Test page: a page with banner carousels and a carousel of pages of its own markup.
 const app = getApp();
 
 app.Page({
@@ -8,6 +8,7 @@ app.Page({
     moduleId: 'swiper',
     show: false,
     timed: false,
+    pages: [] as string[][],
     slides: [
       { pic: 'http://127.0.0.1:8080/files/a.jpg', title: '春季上新' },
       { pic: 'http://127.0.0.1:8080/files/b.jpg', title: '' },

@@ -10,8 +10,14 @@ async function open(): Promise<{ view: WebView; carousels: any[]; loads: string[
   const carousels: any[] = [];
   class FakeSwiper {
     destroyed = false;
+    updates = 0;
+    allowTouchMove: boolean;
     constructor(public container: HTMLElement, public options: any) {
+      this.allowTouchMove = options.allowTouchMove ?? true;
       carousels.push(this);
+    }
+    update() {
+      this.updates++;
     }
     destroy() {
       this.destroyed = true;
@@ -88,5 +94,29 @@ describe('carousel wrapper', () => {
     view.page.setData({ show: false });
     await view.settle();
     expect(carousels[0].destroyed).toBe(true);
+  });
+
+  it('turns pages of the page’s own markup by hand only, and a single page not at all', async () => {
+    const { view, carousels } = await open();
+    view.page.setData({ pages: [['首页', '分类'], ['直播']] });
+    await view.settle();
+    const [paged] = carousels;
+    expect(view.$$('#pages_box > .swiper-wrapper > .swiper-slide').map((slide) => slide.textContent!.replace(/\s+/g, ''))).toEqual(['首页分类', '直播']);
+    expect(paged.options).toMatchObject({ loop: false, autoplay: false, allowTouchMove: true, speed: 1000, autoHeight: false });
+    expect(paged.options).not.toHaveProperty('pagination');
+    view.page.setData({ pages: [['首页', '分类']] });
+    await view.settle();
+    view.page.selectComponent('#pages').fit();
+    expect(paged.allowTouchMove).toBe(false);
+    expect(paged.updates).toBe(1);
+  });
+
+  it('fits a running carousel to its new size when the page asks', async () => {
+    const { view, carousels } = await open();
+    view.page.setData({ show: true });
+    await view.settle();
+    view.page.selectComponent('#banner').fit();
+    expect(carousels[0].updates).toBe(1);
+    expect(carousels[0].options.loop).toBe(true);
   });
 });

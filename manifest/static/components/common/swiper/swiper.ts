@@ -2,6 +2,9 @@
 // with the carousel control, loaded the first time a carousel is laid out. The
 // settings are the same for every carousel but its timing: the shop's module
 // carousels and goods banners turn faster and slide slower than the default.
+// A carousel of pages (`kind` "pages") takes its slides from the page's own
+// markup instead of pictures, such as a menu cut into pages: it neither loops
+// nor turns by itself, and with a single page there is nothing to swipe.
 const app = getApp();
 const w = window as any;
 
@@ -28,6 +31,8 @@ app.Component({
     duration: { type: Number, value: 0 },
     /** "fade" cross-fades the slides instead of sliding them. */
     effect: { type: String, value: '' },
+    /** "pages": the slides are the markup inside the tag, each with the class `swiper-slide`. */
+    kind: { type: String, value: '' },
   },
   ready() {
     const base = app.config?.staticPath ?? 'static/';
@@ -55,22 +60,40 @@ app.Component({
       if (!container) return;
       const Kit = w[KIT_GLOBAL];
       const speed = milliseconds(this._props?.duration, undefined);
+      const paged = this._props?.kind === 'pages';
       this.swiper = new Kit(container, {
         direction: 'horizontal',
         slidesPerView: 1,
-        loop: true,
-        autoplay: { delay: milliseconds(this._props?.interval, AUTOPLAY_DELAY), disableOnInteraction: false },
+        ...(paged
+          ? { loop: false, autoplay: false, allowTouchMove: this.slideCount() > 1 }
+          : {
+              loop: true,
+              autoplay: { delay: milliseconds(this._props?.interval, AUTOPLAY_DELAY), disableOnInteraction: false },
+              pagination: { el: container.querySelector('.pagination'), clickable: true },
+            }),
         ...(speed ? { speed } : {}),
         ...(this._props?.effect === 'fade' ? { effect: 'fade', fadeEffect: { crossFade: true } } : {}),
-        pagination: { el: container.querySelector('.pagination'), clickable: true },
         grabCursor: true,
         updateOnWindowResize: true,
-        autoHeight: true,
+        // Pages keep the height of the tallest, so the page below does not jump at a turn.
+        autoHeight: !paged,
         watchSlidesProgress: true,
         // Slides that the page loads after the carousel exists are taken in.
         observer: true,
         observeParents: true,
       });
+    },
+
+    /** The page's slides of a carousel of pages. */
+    slideCount(): number {
+      return this.$el?.querySelectorAll?.('.swiper-wrapper > .swiper-slide').length ?? 0;
+    },
+
+    /** Takes the carousel's new size after the page laid it out again (another window width, say). */
+    fit() {
+      if (!this.swiper) return;
+      if (this._props?.kind === 'pages') this.swiper.allowTouchMove = this.slideCount() > 1;
+      this.swiper.update?.();
     },
   },
 });
