@@ -50,6 +50,13 @@ describe('stand-in storefront', () => {
     expect(await refusal('//vshopapi/getShopBasicinfo', {}, atShop('99999999'))).toBe('店铺不存在或已关闭');
   });
 
+  it('answers the pick-up points of the visited shop, or of the supplier a goods page names', async () => {
+    const names = async (data: Record<string, unknown>) => (await call('//vshopapi/getShopBasicinfo', data, atShop('10000001'))).takeaddress.map((point: any) => point.name);
+    expect(await names({})).toEqual(['禾鸣优选·人民广场店', '禾鸣优选·西湖店']);
+    expect(await names({ supplyShopid: 'shop-10000003' })).toEqual(['小镇面包房']);
+    expect(await names({ supplyShopid: 'shop-20001-a' })).toEqual([]);
+  });
+
   it('publishes two designed homes, the first with every module kind, and a feed home', async () => {
     const first = await call('//vshopapi/getShopPageSettings', { type: 'home' }, atShop('10000001'));
     expect(new Set(first.settings.map((m: any) => m.type))).toEqual(new Set(['info', 'search', 'image', 'text', 'tab', 'goods', 'article', 'video', 'style', 'service']));

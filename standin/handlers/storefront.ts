@@ -517,9 +517,18 @@ own('//shopapi/getShopClienter', ({ state, data, files }) =>
   (shopByShortId(storefront(state), asRecord(data).shopid)?.clienters ?? []).map((staff) => ({ ...staff, headpic: fileKey(files, staff.headpic) })),
 );
 
-own('//vshopapi/getShopBasicinfo', ({ state, session, files }) => {
+/** The pick-up points a shop set, which its delivery settings (the checkout's fixture) keep. */
+function pickUpPoints(state: StandinState, shortid: string): unknown[] {
+  const points = asRecord(ownValue(asRecord(asRecord(state.checkout).shops), shortid)).takeaddress;
+  return Array.isArray(points) ? structuredClone(points) : [];
+}
+
+own('//vshopapi/getShopBasicinfo', ({ state, session, data, files }) => {
   const store = storefront(state);
-  return shopRecord(store, visitedShop(store, session), sessionUser(state, session), files);
+  // A supply goods item is picked up at its supplier's points, which the goods page asks for by the supplier's id.
+  const supplier = asText(asRecord(data).supplyShopid);
+  const shop = (supplier && store.shops.find((entry) => entry._id === supplier)) || visitedShop(store, session);
+  return { ...shopRecord(store, shop, sessionUser(state, session), files), takeaddress: pickUpPoints(state, shop.shortid) };
 });
 
 own('//vshopapi/getShopPageSettings', ({ state, session, files }) => {
