@@ -9,6 +9,8 @@ export interface LauncherEntry {
   title: string;
   /** A query that opens the page on sample records of the stand-in, for pages that need one. */
   sample?: string;
+  /** Who to log in as for the sample, when it is not the first sample user over his first shop. */
+  login?: string;
 }
 
 /** The label of each system in the launcher; a system not listed shows its own name. */
@@ -27,10 +29,11 @@ const SYSTEM_LABELS: Record<string, string> = {
 };
 
 /**
- * Queries that open a page on records of the stand-in's fixtures (standin/fixtures):
- * the sample shop and its goods, the first user's orders and pay orders, the
- * shop's red packet, a public user and a shared content article. A test checks
- * that every id is still there.
+ * Queries that open a page on records of the stand-in (standin/fixtures, and the
+ * articles, help and courses its handlers keep): the sample shop and its goods,
+ * the first user's orders and pay orders, the shop's red packet, a public user, a
+ * shared content article and so on. launcher.test.ts checks that every id is
+ * still there; testing/pageSweep.test.ts opens every page on its sample.
  */
 export const SAMPLE_QUERIES: Record<string, string> = {
   'shop/index/index': 'id=10000001',
@@ -96,7 +99,105 @@ export const SAMPLE_QUERIES: Record<string, string> = {
   'site/setOffical/setOffical': 'id=shop-10000001',
   'site/projectDetail/projectDetail': 'id=proj-1&pocode=PC0010001',
   'site/datumView/datumView': 'id=mat-2',
+  'belko/client_helpDetail/client_helpDetail': 'id=belko-help-1',
+  'user/helpDetail/helpDetail': 'id=c1-1',
+  'finance/withdrawDetail/withdrawDetail': 'id=W10001-1',
+  'manage/cardList/cardList': 'id=cardlog-2',
+  'manage/courseDetail/courseDetail': 'id=course-1',
+  'manage/exchangeCard/exchangeCard': 'id=g-20000012',
+  'manage/financeColloctDetail/financeColloctDetail': 'id=shop-10000001-O1&ordertype=zmorder',
+  'manage/goodsManager/goodsManager': 'id=sg-1',
+  'manage/goodsOrder/goodsOrder': 'id=sg-1',
+  'manage/supplyStoreGoodsDetail/supplyStoreGoodsDetail': 'id=sg-1',
+  'manage/orderDelivery/orderDelivery': 'type=solitaire&soid=so-1001',
+  'manage/orderDetail/orderDetail': 'id=o-900002',
+  'manage/orderEdit/orderEdit': 'id=o-900001',
+  'manage/orderGoodsDetail/orderGoodsDetail': 'id=ware-1',
+  'manage/orderGoodsRecordDetail/orderGoodsRecordDetail': 'id=place-1',
+  'manage/orderGoodsTimingCheckout/orderGoodsTimingCheckout': 'id=place-1',
+  'manage/orderGoodsTimingDetail/orderGoodsTimingDetail': 'id=cron-1',
+  'manage/solitaireDetail/solitaireDetail': 'id=so-1001-r1',
+  'manage/solitaireOrderDetail/solitaireOrderDetail': 'id=sl-900001',
+  'manage/ticketDetail/ticketDetail': 'id=ticket-1',
+  'manage/videoDetail/videoDetail': 'id=video-1001',
+  'mobile/badgeDetail/badgeDetail': 'id=badge-1',
+  'mobile/detail/detail': 'id=badge-1',
+  'settled/applyDetail/applyDetail': 'id=enter-1',
+  'settled/toApply/toApply': 'id=shop-20000001',
+  'shop/couponDetail/couponDetail': 'id=cb-1',
+  'shop/goodsList/goodsList': 'sid=10000001',
+  'manage/financeWithdrawDetail/financeWithdrawDetail': 'id=SW1-1',
+  'manage/orderGoodsRecordDetailSale/orderGoodsRecordDetailSale': 'id=place-1',
+  'shop/solitaireOrderDetail/solitaireOrderDetail': 'id=sl-900001',
+  'belko/client_helpList/client_helpList': 'categoryId=belko-help',
+  'user/helpList/helpList': 'categoryId=c1',
+  'groupBuy/client_solitaireDetail/client_solitaireDetail': 'id=g-20000003&shopid=10000001',
+  'shop/solitaireDetail/solitaireDetail': 'id=g-20000003&shopid=10000001',
+  'shop/solitaireGoodsDetail/solitaireGoodsDetail': 'id=g-20000003&shopid=10000001',
+  'shop/solitaireRecordDetail/solitaireRecordDetail': 'id=so-1001-r1',
+  'home/articleDetail/articleDetail': 'customId=about',
+  'solitaire/articleDetail/articleDetail': 'customId=jlwf',
+  'manage/noticeDetail/noticeDetail': 'id=notice-1',
+  'questionnaire/detail/detail': 'id=qn-1',
 };
+
+/** A sample user and, for the console's pages, the shop the console manages (its shop switcher picks it). */
+export interface SampleLogin {
+  /** The phone number that logs in (设备 › 示例用户, or the login page with the code the host shows). */
+  phone: string;
+  shop?: { id: string; name: string };
+}
+
+const OWNER: SampleLogin = { phone: '13800000001', shop: { id: 'shop-10000001', name: '禾鸣优选' } };
+const BAKERY: SampleLogin = { phone: '13800000001', shop: { id: 'shop-10000003', name: '小镇面包房' } };
+const OPERATOR: SampleLogin = { phone: '13800000006', shop: { id: 'shop-20000002', name: '未认证的小店' } };
+const PLATFORM: SampleLogin = { phone: '13800000006', shop: { id: 'shop-20000001', name: '待付款的小店' } };
+const RELAY_BUYER: SampleLogin = { phone: '13800000005' };
+
+/** Who every sample is meant for unless `SAMPLE_LOGINS` names another: the first sample user over his first shop. */
+export const DEFAULT_LOGIN = OWNER;
+
+/**
+ * Pages whose records belong to another sample user or shop: the content
+ * system's operator, the supplier of the pre-ordered stock, the platform that
+ * shops settle in, the buyer of the relay orders.
+ */
+export const SAMPLE_LOGINS: Record<string, SampleLogin> = {
+  ...Object.fromEntries(
+    [
+      'manage_adManage',
+      'manage_adPublish',
+      'manage_agentManage',
+      'manage_articleManage',
+      'manage_checkUserManage',
+      'manage_giftAdd',
+      'manage_giftManage',
+      'manage_orderManage',
+      'manage_userIncome',
+      'manage_userIncomeRecord',
+      'manage_userManage',
+      'manage_visitorSet',
+      'manage_visitorStatistics',
+      'manage_noticeManage',
+      'manage_pushManage',
+      'manage_userIncomeHistory',
+      'manage_userShareStatics',
+    ].map((page) => [`belko/${page}/${page}`, OPERATOR]),
+  ),
+  'site/getPayInfo/getPayInfo': OPERATOR,
+  ...Object.fromEntries(['orderGoodsList', 'orderGoodsDetail', 'orderGoodsRecordDetailSale', 'orderGoodsStatics', 'supplyGoodsSupply'].map((page) => [`manage/${page}/${page}`, BAKERY])),
+  ...Object.fromEntries(['applyDetail', 'applyList', 'index', 'tagsManage'].map((page) => [`settled/${page}/${page}`, PLATFORM])),
+  'shop/solitaireOrderDetail/solitaireOrderDetail': RELAY_BUYER,
+};
+
+/** The login a page's sample is meant for. */
+export function sampleLogin(route: string): SampleLogin {
+  return Object.prototype.hasOwnProperty.call(SAMPLE_LOGINS, route) ? SAMPLE_LOGINS[route] : DEFAULT_LOGIN;
+}
+
+function loginText(login: SampleLogin): string {
+  return `以 ${login.phone} 登录${login.shop ? `，店铺 ${login.shop.name}` : ''}`;
+}
 
 const ROUTE_PATTERN = /^[A-Za-z0-9_-]+\/[A-Za-z0-9_-]+\/[A-Za-z0-9_-]+$/;
 
@@ -113,7 +214,8 @@ export function launcherEntries(routes: string[], pagesDir: string): LauncherEnt
         // A page without a config (a test page) is listed by its route.
       }
       const sample = Object.prototype.hasOwnProperty.call(SAMPLE_QUERIES, route) ? SAMPLE_QUERIES[route] : undefined;
-      return { route, title, ...(sample ? { sample } : {}) };
+      const login = Object.prototype.hasOwnProperty.call(SAMPLE_LOGINS, route) ? loginText(SAMPLE_LOGINS[route]) : undefined;
+      return { route, title, ...(sample ? { sample } : {}), ...(login ? { login } : {}) };
     });
 }
 
@@ -149,7 +251,8 @@ export function launcherDocument(entries: LauncherEntry[]): string {
     const sample = entry.sample
       ? `<a class="sample" target="_top" href="${escapeHtml(launcherLink(entry.route, entry.sample))}" title="用示例数据打开">示例：${escapeHtml(entry.sample)}</a>`
       : '';
-    return `<li data-words="${words}"><a target="_top" href="${escapeHtml(launcherLink(entry.route))}"><b>${escapeHtml(entry.title || entry.route)}</b><span>${escapeHtml(entry.route)}</span></a>${sample}</li>`;
+    const login = entry.login ? `<em class="login">${escapeHtml(entry.login)}</em>` : '';
+    return `<li data-words="${words}"><a target="_top" href="${escapeHtml(launcherLink(entry.route))}"><b>${escapeHtml(entry.title || entry.route)}</b><span>${escapeHtml(entry.route)}</span></a>${sample}${login}</li>`;
   };
   const sections = [...bySystem]
     .map(
@@ -177,6 +280,7 @@ li a { color: #1a6fd6; text-decoration: none; word-break: break-all; }
 li b { display: block; font-weight: 500; color: #222; }
 li span { font-size: 12px; color: #888; }
 li .sample { display: inline-block; margin-top: 2px; font-size: 12px; padding: 0 8px; border: 1px solid #cfe0f6; border-radius: 10px; }
+li .login { display: inline-block; margin: 2px 0 0 6px; font-size: 12px; font-style: normal; color: #a15c00; }
 [hidden] { display: none; }
 p { color: #888; }
 </style>
