@@ -1,0 +1,86 @@
+// Every page of the package opens on the stand-in's records the way the launcher
+// opens it: its sample query, logged in as the sample user its sample is meant
+// for. A page that breaks on real records (a raw value on screen, an error, a
+// call the stand-in cannot answer, a timer left behind, a refusal of its own
+// sample) fails here even when no test of its own opens it that way.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { createHarness, type Harness } from './harness';
+import { storeConsoleMap } from './consoleMap';
+import { standinReplies } from './standinReplies';
+import { findAllUnits } from '../tools/build';
+import { SAMPLE_QUERIES, sampleLogin } from '../tools/launcher';
+
+const repo = path.resolve(__dirname, '..');
+
+/** The pages the build ships, found the way the build finds them. */
+const ROUTES = (await findAllUnits()).pages.map((page) => page.id).sort();
+
+interface FixtureUser {
+  account: string;
+  token: string;
+  pocode: string;
+}
+interface FixtureShop {
+  _id: string;
+  shortid: string;
+}
+const fixture = (name: string) => JSON.parse(readFileSync(path.join(repo, 'standin/fixtures', name), 'utf8'));
+const USERS: FixtureUser[] = fixture('users.json');
+const SHOPS: FixtureShop[] = fixture('storefront.json').shops;
+
+/** Every right of the console, at the highest edition, so that no page stops at its guard. */
+const EVERY_RIGHT = Object.fromEntries(
+  ['activity', 'article', 'coupon', 'customer', 'data', 'evaluate', 'finance', 'goods', 'hotel', 'live', 'manager', 'market', 'order', 'questionnaire', 'redPaper', 'setting', 'settled', 'solitaire', 'supply', 'ticket', 'ticketRecord', 'video', 'visitor'].map((key) => [key, true as const]),
+);
+const TOP_EDITION = 4;
+/** The shop a storefront page belongs to: the one the user visited last. */
+const VISITED_SHOP = '10000001';
+
+/** The storage a login leaves: the session (over the shop the console manages), its permission map, the user's code. */
+function logIn(h: Harness, route: string): void {
+  const login = sampleLogin(route);
+  const user = USERS.find((entry) => entry.account === login.phone);
+  const shop = login.shop && SHOPS.find((entry) => entry._id === login.shop!.id);
+  if (!user || (login.shop && !shop)) throw new Error(`no sample user ${login.phone} over ${login.shop?.id}`);
+  h.storage.set('session', { userSession: user.token, visitShopShortId: VISITED_SHOP, ...(shop ? { manageShopId: shop._id, manageShopShortId: shop.shortid } : {}) });
+  h.storage.set('user_expires_in', h.clock.now);
+  h.storage.set('pocode', user.pocode);
+  if (shop) storeConsoleMap(h.storage, { token: user.token, shopId: shop._id, authority: EVERY_RIGHT, version: TOP_EDITION });
+}
+
+const RAW_VALUE = /undefined|NaN|\[object Object\]|\bnull\b|Infinity/g;
+
+describe('every page on its sample records', () => {
+  it.each(ROUTES)('%s', async (route) => {
+    const h = createHarness();
+    logIn(h, route);
+    standinReplies(h);
+    const unanswered: string[] = [];
+    const answer = h.server.fallback!;
+    h.server.fallback = async (call) => {
+      const reply = await answer(call);
+      if (reply.code === '404') unanswered.push(call.path);
+      return reply;
+    };
+    const sample = Object.prototype.hasOwnProperty.call(SAMPLE_QUERIES, route) ? SAMPLE_QUERIES[route] : '';
+    let raw: string[] = [];
+    let refusals: string[] = [];
+    try {
+      const view = await h.open(route, sample);
+      await h.tick(1500);
+      raw = [...new Set(view.document.body.textContent?.match(RAW_VALUE) ?? [])];
+      refusals = view.toasts.filter((toast) => toast.title !== '' && toast.icon !== 'success').map((toast) => toast.title);
+    } finally {
+      // Unloaded first, as the app closes a web view: a timer the page left then is its fault.
+      for (const view of [...h.stack].reverse()) {
+        view.unload();
+        view.close();
+      }
+      h.stack.length = 0;
+    }
+    const errors = h.takeErrors().map((error) => error.message.slice(0, 600));
+    expect({ raw, errors, unanswered, refusals }).toEqual({ raw: [], errors: [], unanswered: [], refusals: [] });
+  });
+});
