@@ -22,6 +22,8 @@ import type { StandinState, UserFixture } from '../state';
 import { couponApplies, heldCouponsNamed, heldCouponsOf, markCouponUsed, type HeldCouponView } from './coupons';
 import { createPayOrder, isPaid, whenPaid } from './payment';
 import { shopFeedKind } from './shopFeed';
+import { fileKey } from './storefront';
+import type { FileStore } from '../files';
 
 type AnyRecord = Record<string, any>;
 
@@ -551,9 +553,10 @@ export function relayStatusName(status: number): string {
   return RELAY_STATUS_NAMES[status] ?? '';
 }
 
-export function orderRecord(order: RelayOrder): AnyRecord {
+/** An order as its pages read it; the lines' pictures are names of sample pictures until the file host serves them by key. */
+export function orderRecord(order: RelayOrder, files: FileStore): AnyRecord {
   const { userid: _user, payOrdernum: _pay, units: _units, ...fields } = order;
-  return { ...fields, goodslist: order.goodslist.map((line) => ({ ...line })), address: { ...order.address } };
+  return { ...fields, goodslist: order.goodslist.map((line) => ({ ...line, ...('pic' in line ? { pic: fileKey(files, line.pic) } : {}) })), address: { ...order.address } };
 }
 
 // ---- registration -----------------------------------------------------------------------------
@@ -760,11 +763,11 @@ register('//vorderapi/createSolitairePayOrder', ({ state, session, data }) => {
   return { ordernum: payOrder.ordernum, ordertype: payOrder.ordertype, payurl: `https://wx.tenpay.com/cgi-bin/mmpayweb-bin/checkmweb?prepay_id=${encodeURIComponent(payOrder.ordernum)}` };
 });
 
-register('//vorderapi/getClientSolitaireOrderDetail', ({ state, session, data }) => {
+register('//vorderapi/getClientSolitaireOrderDetail', ({ state, session, data, files }) => {
   const user = requireUser(state, session);
   const params = asRecord(data);
   const id = asText(params.orderid);
   const order = id !== '' ? relayOrdersOf(state).find((entry) => entry.userid === user.id && entry.id === id) : ownOrder(state, user, params.ordernum);
   // Another checkout's order number (a shop order) names no relay order: an empty record.
-  return order ? { ...orderRecord(order), statusName: relayStatusName(order.status) } : {};
+  return order ? { ...orderRecord(order, files), statusName: relayStatusName(order.status) } : {};
 });

@@ -7,7 +7,8 @@ const OWNER = { userSession: 'standin-session-10001', manageShopId: 'shop-100000
 const BUYER = { userSession: 'standin-session-10002' };
 const OTHER_OWNER = { userSession: 'standin-session-10003', manageShopId: 'shop-20001-a' };
 
-const { call, ok } = useStandin(OWNER);
+const standin = useStandin(OWNER);
+const { call, ok } = standin;
 
 const SETUP = { goodsid: 'g-20000012', setup: [{ num: 2, money: 1 }, { num: 5, money: 3 }], limit: '', times: '24', autosend: 0, canturn: 1, turnprice: 0, freestatus: 0, gteuser: '', gteorder: '', bulkCommionType: 1, bulkCommion: '', canBuyUser: '' };
 
@@ -45,6 +46,16 @@ describe('stand-in relay console', () => {
     const rounds = await ok('//shopapi/getSolitaireLog', { page: 1, size: 20, soid: id });
     expect(rounds.data).toEqual([expect.objectContaining({ _id: `${id}-r1`, status: 1, salecount: 2, clienter: 1 })]);
     expect((await ok('//vshopapi/getSolitaireOrderLog', { soid: `${id}-r1`, page: 1, size: 50, sort: 'asc' }, BUYER)).count).toBe(1);
+  });
+
+  it('serves the pictures of the sample orders\' lines to the buyer and the seller', async () => {
+    const RELAY_BUYER = { userSession: 'standin-session-10005' };
+    const pictures = [
+      (await ok('//vorderapi/getClientSolitaireOrderDetail', { orderid: 'sl-900001' }, RELAY_BUYER)).goodslist[0].pic,
+      (await ok('//shopapi/getSolitaireOrderDetail', { orderid: 'sl-900001' })).goodslist[0].pic,
+      (await ok('//shopapi/getShopSolitaireOrder', { page: 1, size: 10, soid: 'so-1001-r1' })).data[0].goodslist[0].pic,
+    ];
+    for (const pic of pictures) expect((await fetch(`${standin.base}/files/${pic}`)).status, pic).toBe(200);
   });
 
   it('keeps a round\'s figures when the relay is published again', async () => {

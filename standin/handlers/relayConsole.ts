@@ -17,6 +17,7 @@ import { centsOf, centsText } from '../rules/money';
 import { cutAt, relayTiers } from '../rules/relay';
 import { requireUser, type Session } from '../session';
 import type { StandinState, UserFixture } from '../state';
+import type { FileStore } from '../files';
 import { managedShopOf, NO_RIGHT, rightsIn } from './console';
 import { matchCourier } from './sellerOrders';
 import { goodsOf, orderRecord, relayOrdersOf, relayStatusName, roundBuyers, roundId, roundOf, statusOf, store, type Relay, type RelayOrder } from './relay';
@@ -474,15 +475,15 @@ function shopOrders(context: HandlerContext, params: AnyRecord): RelayOrder[] {
   );
 }
 
-function sellerView(state: StandinState, order: RelayOrder): AnyRecord {
+function sellerView(state: StandinState, files: FileStore, order: RelayOrder): AnyRecord {
   const buyer = state.users.find((user) => user.id === order.userid);
-  return { ...orderRecord(order), statusName: relayStatusName(order.status), afterstatus: order.afterstatus ?? 0, username: asText(buyer?.username), headpic: asText(buyer?.headpic), deliveryType: 1, paytype: order.paytime ? 'weixin' : '' };
+  return { ...orderRecord(order, files), statusName: relayStatusName(order.status), afterstatus: order.afterstatus ?? 0, username: asText(buyer?.username), headpic: asText(buyer?.headpic), deliveryType: 1, paytype: order.paytime ? 'weixin' : '' };
 }
 
 register('//shopapi/getShopSolitaireOrder', (context) => {
   const params = asRecord(context.data);
   const page = pageOf(shopOrders(context, params), params);
-  return { data: page.data.map((order) => sellerView(context.state, order)), count: page.count };
+  return { data: page.data.map((order) => sellerView(context.state, context.files, order)), count: page.count };
 });
 
 function shopOrder(context: HandlerContext): RelayOrder {
@@ -493,7 +494,7 @@ function shopOrder(context: HandlerContext): RelayOrder {
   return order;
 }
 
-register('//shopapi/getSolitaireOrderDetail', (context) => sellerView(context.state, shopOrder(context)));
+register('//shopapi/getSolitaireOrderDetail', (context) => sellerView(context.state, context.files, shopOrder(context)));
 
 function ship(order: RelayOrder, params: AnyRecord): void {
   const number = asText(params.deliverynum).trim();
@@ -570,7 +571,7 @@ export function exportedOrders(state: StandinState, token: string, session: Sess
 
 // ---- the buyer's relay orders -----------------------------------------------------------------
 
-register('//vorderapi/getClientSolitaireOrderList', ({ state, session, data }) => {
+register('//vorderapi/getClientSolitaireOrderList', ({ state, session, data, files }) => {
   const user = requireUser(state, session);
   const params = asRecord(data);
   const status = asText(params.status);
@@ -584,7 +585,7 @@ register('//vorderapi/getClientSolitaireOrderList', ({ state, session, data }) =
       (keyword === '' || order.ordernum.includes(keyword) || asText(order.address.mobile).includes(keyword) || order.goodslist.some((line) => asText(line.goodsname).includes(keyword))),
   );
   const page = pageOf(rows, params);
-  return { data: page.data.map((order) => ({ ...orderRecord(order), statusName: relayStatusName(order.status) })), count: page.count };
+  return { data: page.data.map((order) => ({ ...orderRecord(order, files), statusName: relayStatusName(order.status) })), count: page.count };
 });
 
 register('//vorderapi/cancelSolitaireOrder', ({ state, session, data }) => {
