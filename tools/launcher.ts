@@ -139,6 +139,7 @@ export const SAMPLE_QUERIES: Record<string, string> = {
   'solitaire/articleDetail/articleDetail': 'customId=jlwf',
   'manage/noticeDetail/noticeDetail': 'id=notice-1',
   'questionnaire/detail/detail': 'id=qn-1',
+  'manage/customerDetail/customerDetail': 'userid=10004',
 };
 
 /** A sample user and, for the console's pages, the shop the console manages (its shop switcher picks it). */
