@@ -88,7 +88,10 @@ describe('pay orders', () => {
 
 describe('bill payment', () => {
   it('charges the discount of the customer’s level and keeps the receipt', async () => {
-    expect(await ok('//shopapi/getMyPayBillInfo', { shopid: 'shop-10000001' }, RECEIVER)).toEqual({ name: '禾鸣优选', logo: 'shop1-logo.png', disscount: 5, levelName: '金卡会员' });
+    const info = await ok('//shopapi/getMyPayBillInfo', { shopid: 'shop-10000001' }, RECEIVER);
+    expect(info).toEqual({ name: '禾鸣优选', logo: expect.any(String), disscount: 5, levelName: '金卡会员' });
+    // The shop's logo is a key the file host serves, not the sample's file name.
+    expect((await fetch(`${stand.base}/files/${info.logo}`)).status).toBe(200);
     const bill = await ok('//shopapi/createProjectPaybillOrder', { shopid: 'shop-10000001', total: '100' }, RECEIVER);
     expect(bill).toMatchObject({ ordertype: 'offlinebill', paymoney: '95.00' });
     expect((await ok('//shopapi/getPayBillOrderInfo', { ordernum: bill.ordernum }, RECEIVER)).paystatus).toBe(1);

@@ -20,6 +20,7 @@ import { encodePng } from '../png';
 import { asRecord, asText, ownValue } from '../read';
 import { register, type HandlerContext } from '../registry';
 import { requireRight } from './console';
+import { fileKey } from './storefront';
 import { chargeBill } from '../rules/bill';
 import { centsOf, centsText } from '../rules/money';
 import { checkPacket, luckyShare, packetKind } from '../rules/redPacket';
@@ -533,14 +534,14 @@ function levelOf(shop: Shop, user: UserFixture): Shop['bill']['defaultLevel'] {
   return ownValue(shop.bill.levels, user.id) ?? shop.bill.defaultLevel;
 }
 
-register('//shopapi/getMyPayBillInfo', ({ state, session, data }) => {
+register('//shopapi/getMyPayBillInfo', ({ state, session, data, files }) => {
   const user = requireUser(state, session);
   const shop = requireShop(state, asRecord(data).shopid);
   const level = levelOf(shop, user);
-  return { name: shop.name, logo: shop.logo, disscount: level.disscount, levelName: level.levelName };
+  return { name: shop.name, logo: fileKey(files, shop.logo), disscount: level.disscount, levelName: level.levelName };
 });
 
-register('//shopapi/createProjectPaybillOrder', ({ state, session, data }) => {
+register('//shopapi/createProjectPaybillOrder', ({ state, session, data, files }) => {
   const user = requireUser(state, session);
   const request = asRecord(data);
   const shop = requireShop(state, request.shopid);
@@ -554,7 +555,7 @@ register('//shopapi/createProjectPaybillOrder', ({ state, session, data }) => {
     paymoney,
     uid: user.id,
     shopid: shop._id,
-    goodsInfo: { goodsname: `买单：${shop.name}`, pic: shop.logo, price: centsText(paymoney) },
+    goodsInfo: { goodsname: `买单：${shop.name}`, pic: fileKey(files, shop.logo), price: centsText(paymoney) },
   });
   book(state).bills.push({ ordernum: order.ordernum, shopid: shop._id, uid: user.id, total, disscount: level.disscount, paymoney, paystatus: 1, paytype: '', paytime: '' });
   order.ref = order.ordernum;
@@ -635,7 +636,7 @@ function packetPaid(state: StandinState, order: PayOrder): void {
 whenPaid('payredpacket', packetPaid);
 whenPaid('paygroupredpacket', packetPaid);
 
-register('//redpacketapi/createRedpacket', ({ state, session, data }) => {
+register('//redpacketapi/createRedpacket', ({ state, session, data, files }) => {
   const user = requireUser(state, session);
   const shop = managedShop(state, session, user);
   const packet = createPacket(state, asRecord(data), { shopid: shop._id, groupid: '', packetfrom: 'shop' });
@@ -643,7 +644,7 @@ register('//redpacketapi/createRedpacket', ({ state, session, data }) => {
     ordertype: 'payredpacket',
     paymoney: packet.cents,
     uid: user.id,
-    goodsInfo: { goodsname: `${shop.name}的红包`, pic: shop.logo, price: centsText(packet.cents) },
+    goodsInfo: { goodsname: `${shop.name}的红包`, pic: fileKey(files, shop.logo), price: centsText(packet.cents) },
     ref: packet._id,
   });
   return { ordernum: order.ordernum, ordertype: 'payredpacket', paymoney: order.paymoney, redpacketid: packet._id };
@@ -765,7 +766,7 @@ function refusal(packet: RedPacket, uid: string): string {
   return '';
 }
 
-register('//redpacketapi/getRedpacketDetail', ({ state, session, data }) => {
+register('//redpacketapi/getRedpacketDetail', ({ state, session, data, files }) => {
   const user = requireUser(state, session);
   const packet = requirePacket(state, asRecord(data).redpacketid);
   if (packet.status !== 'paid') refuse('红包不存在');
@@ -774,7 +775,7 @@ register('//redpacketapi/getRedpacketDetail', ({ state, session, data }) => {
   return {
     _id: packet._id,
     title: packet.title,
-    shopinfo: { logo: shop?.logo ?? '', name: shop?.name ?? '', shortid: shop?.shortid ?? '' },
+    shopinfo: { logo: fileKey(files, shop?.logo), name: shop?.name ?? '', shortid: shop?.shortid ?? '' },
     logs: [...packet.shares].reverse().map((share) => shareRow(state, share)),
     mytotal: centsText(mine?.cents ?? 0),
     surplustotal: centsText(packet.cents - takenOf(packet)),
@@ -801,7 +802,7 @@ register('//redpacketapi/robRedpacket', ({ state, session, data }) => {
   return { status: 1, money: centsText(amount), msg: '' };
 });
 
-register('//redpacketapi/getMyRedpacketStatic', ({ state, session }) => {
+register('//redpacketapi/getMyRedpacketStatic', ({ state, session, files }) => {
   const user = requireUser(state, session);
   const byShop = book(state).money.get(user.id) ?? new Map<string, ShopMoney>();
   let total = 0;
@@ -812,7 +813,7 @@ register('//redpacketapi/getMyRedpacketStatic', ({ state, session }) => {
     const shop = shopById(state, shopid);
     total += money.received;
     left += money.left;
-    logs.push({ shopshortid: shop?.shortid ?? '', shoplogo: shop?.logo ?? '', shopname: shop?.name ?? '', balance: centsText(money.left), total: centsText(money.received) });
+    logs.push({ shopshortid: shop?.shortid ?? '', shoplogo: fileKey(files, shop?.logo), shopname: shop?.name ?? '', balance: centsText(money.left), total: centsText(money.received) });
   }
   return { total: centsText(total), num: logs.length, used: centsText(total - left), wait: centsText(left), logs };
 });
