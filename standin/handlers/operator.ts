@@ -561,9 +561,10 @@ on('//pushapi/mGetPushGift', ({ store, state, session, params, files }) => {
   return { data: page.data.map((g) => giftRow(state, files, g)), count: page.count };
 });
 
-on('//pushapi/mGetPushGiftDetail', ({ store, state, session, params }) => {
+on('//pushapi/mGetPushGiftDetail', ({ store, state, session, params, files }) => {
   requireOperator(state, session);
-  return giftRow(state, null, requireGift(store, params.id));
+  // The editor shows the picture and saves the same key back, which is kept as it is.
+  return giftRow(state, files, requireGift(store, params.id));
 });
 
 on('//pushapi/mDelPushGift', ({ store, state, session, params }) => {

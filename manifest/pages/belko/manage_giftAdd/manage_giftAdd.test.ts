@@ -32,14 +32,16 @@ describe('the gift editor', () => {
 
   it('edits a gift: the title, the picture in its component, and the update with id and all five fields', async () => {
     h = createHarness();
-    officeSession(h, 'operator');
+    const { files } = officeSession(h, 'operator');
     const view = await h.open(ROUTE, { id: 'gift-coffee' });
     expect(view.sent('setNavigationBarTitle').map((m) => JSON.stringify(m.data)).join()).toContain('编辑礼物');
-    expect(view.data.form).toMatchObject({ name: '咖啡', pic: 'gift-coffee.png', price: '1.5' });
+    expect(view.data.form).toMatchObject({ name: '咖啡', price: '1.5' });
+    const pic = view.data.form.pic;
+    expect(files.has(pic)).toBe(true);
     view.input('#price', '2');
     view.tap('#submit');
     await h.settle();
-    expect(h.server.last('//pushapi/mUpdatePushGift')!.data).toEqual({ id: 'gift-coffee', name: '咖啡', pic: 'gift-coffee.png', price: '2', masterRate: '60', taix: '2' });
+    expect(h.server.last('//pushapi/mUpdatePushGift')!.data).toEqual({ id: 'gift-coffee', name: '咖啡', pic, price: '2', masterRate: '60', taix: '2' });
     expect(view.toasts.map((t) => t.title)).toContain('编辑成功');
     await h.tick(1000);
   });
