@@ -7,6 +7,7 @@ import { asRecord, asText } from '../read';
 import { register } from '../registry';
 import { requireUser, sessionUser } from '../session';
 import type { StandinState } from '../state';
+import type { FileStore } from '../files';
 import { fileKey } from './storefront';
 
 type AnyRecord = Record<string, any>;
@@ -27,6 +28,22 @@ export function siteContent(state: StandinState): SiteContent {
   return record as SiteContent;
 }
 
+/** The fields of the site's samples that name a picture. */
+const PICTURE_FIELDS = new Set(['headpic', 'masterpic', 'pic', 'pics', 'bussinespic', 'logo', 'coverpic', 'src']);
+
+/**
+ * A copy of site records with every picture the samples name by file name given
+ * by the key the file host serves it under (a key it holds already stays as it is).
+ */
+export function withPictureKeys<T>(files: FileStore, value: T): T {
+  const walk = (item: unknown, field = ''): unknown => {
+    if (Array.isArray(item)) return item.map((entry) => walk(entry, field));
+    if (item && typeof item === 'object') return Object.fromEntries(Object.entries(item).map(([key, entry]) => [key, walk(entry, key)]));
+    return typeof item === 'string' && PICTURE_FIELDS.has(field) ? fileKey(files, item) : item;
+  };
+  return walk(value) as T;
+}
+
 export function pageOf<T>(rows: T[], data: unknown): { data: T[]; count: number } {
   const request = asRecord(data);
   const page = Math.max(1, Math.floor(Number(request.page)) || 1);
@@ -43,18 +60,17 @@ register('//projectapi/getProjectList', ({ state, data, files }) => {
   if (sort === 'joinnum') rows = [...rows].sort((a, b) => Number(b.joinnum) - Number(a.joinnum));
   if (sort === 'addtime') rows = [...rows].sort((a, b) => (asText(a.addtime) < asText(b.addtime) ? 1 : -1));
   // The samples name their pictures; the list hands out file keys, as the platform does.
-  const shown = rows.map((project) => ({ ...project, headpic: fileKey(files, project.headpic), masterpic: fileKey(files, project.masterpic) }));
-  return pageOf(shown, request);
+  return withPictureKeys(files, pageOf(rows, request));
 });
 
-register('//admin/getNewActivity', ({ state }) => siteContent(state).activities.slice(0, 3));
+register('//admin/getNewActivity', ({ state, files }) => withPictureKeys(files, siteContent(state).activities.slice(0, 3)));
 
-register('//activityapi/getAllActivityList', ({ state, data }) => {
+register('//activityapi/getAllActivityList', ({ state, data, files }) => {
   const request = asRecord(data);
   let rows = siteContent(state).activities;
   if (Number(request.recommend) === 1) rows = rows.filter((activity) => Number(activity.recommend) === 1);
   if (asText(request.sort) === 'timeasc') rows = [...rows].sort((a, b) => (asText(a.beginDate) < asText(b.beginDate) ? -1 : asText(a.beginDate) > asText(b.beginDate) ? 1 : 0));
-  return pageOf(rows, request);
+  return withPictureKeys(files, pageOf(rows, request));
 });
 
 register('//admin/getReportList', ({ state, data }) => pageOf(siteContent(state).reports, data));
@@ -63,7 +79,7 @@ const questions = ({ state, data }: { state: StandinState; data: unknown }) => p
 register('//help/questioList', questions);
 register('/admin/help/questioList', questions);
 
-register('/admin/admin/getRecommendShop', ({ state, data }) => pageOf(siteContent(state).recommendShops, data));
+register('/admin/admin/getRecommendShop', ({ state, data, files }) => withPictureKeys(files, pageOf(siteContent(state).recommendShops, data)));
 
 // ---- advert visits ---------------------------------------------------------------------
 
@@ -114,12 +130,12 @@ function projectOf(state: StandinState, id: unknown): AnyRecord | undefined {
 
 const listOf = (table: Record<string, string[]>, key: string): string[] => (Object.prototype.hasOwnProperty.call(table, key) ? table[key] : []);
 
-register('//projectapi/getProjectDetail', ({ state, session, data }) => {
+register('//projectapi/getProjectDetail', ({ state, session, data, files }) => {
   const project = projectOf(state, asRecord(data).id);
   if (!project) throw new StandinError('1', '项目不存在');
   const user = sessionUser(state, session);
   const content = projectContent(state);
-  return { ...project, isvplatform: user && listOf(content.projectMembers, project._id).includes(user.id) ? 1 : 0, wantjoin: user && listOf(content.projectWishes, project._id).includes(user.id) ? 1 : 0 };
+  return withPictureKeys(files, { ...project, isvplatform: user && listOf(content.projectMembers, project._id).includes(user.id) ? 1 : 0, wantjoin: user && listOf(content.projectWishes, project._id).includes(user.id) ? 1 : 0 });
 });
 
 register('//projectapi/getProjectQqestionList', ({ state, data }) => {
@@ -129,9 +145,9 @@ register('//projectapi/getProjectQqestionList', ({ state, data }) => {
   return pageOf(rows.map((question) => ({ ...question, answernum: Array.isArray(question.answerlist) ? question.answerlist.length : 0 })), request);
 });
 
-register('//projectapi/getProjectArticleList', ({ state, data }) => {
+register('//projectapi/getProjectArticleList', ({ state, data, files }) => {
   const request = asRecord(data);
-  return pageOf(projectContent(state).projectArticles.filter((article) => article.projectid === asText(request.projectid)), request);
+  return withPictureKeys(files, pageOf(projectContent(state).projectArticles.filter((article) => article.projectid === asText(request.projectid)), request));
 });
 
 register('//projectapi/joinProject', ({ state, session, data }) => {

@@ -5,9 +5,19 @@ import { useStandin } from '../testServer';
 const CONTRIBUTOR = { userSession: 'standin-session-10005' };
 const REVIEWER = { userSession: 'standin-session-10001' };
 
-const { call, ok } = useStandin(CONTRIBUTOR);
+const standin = useStandin(CONTRIBUTOR);
+const { call, ok } = standin;
 
 describe('materials', () => {
+  it('gives the sample materials\' and projects\' pictures, covers and inner pictures by keys the file host serves', async () => {
+    const material = await ok('//materialapi/getMaterialDetail', { id: 'mat-2' });
+    const project = await ok('//projectapi/getProjectDetail', { id: 'proj-1' });
+    const shops = (await ok('/admin/admin/getRecommendShop', { page: 1, size: 10 })).data;
+    const pictures = [material.pic, ...material.content.filter((block: { src?: string }) => block.src).map((block: { src: string }) => block.src), project.headpic, ...project.pics, shops[0].logo];
+    expect(pictures.length).toBeGreaterThan(4);
+    for (const pic of pictures) expect((await fetch(`${standin.base}/files/${pic}`)).status, pic).toBe(200);
+  });
+
   it('takes a contribution for review, lets a reviewer adopt it and then lists and counts it', async () => {
     await ok('//materialapi/addMaterial', { copytxt: '来开店', type: 2, title: '开店第一天', pic: 'c.png', abstract: '', content: [{ type: 'text', content: '第一天' }], goodsid: '', goodstype: '', goodsname: '' });
     const mine = await ok('//materialapi/getMyMaterialList', { page: 1, size: 10, type: '', status: '' });

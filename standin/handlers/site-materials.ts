@@ -10,7 +10,9 @@ import { asRecord, asText, ownValue } from '../read';
 import { register } from '../registry';
 import { requireUser, sessionUser } from '../session';
 import type { StandinState, UserFixture } from '../state';
-import { pageOf } from './site-content';
+import { pageOf, withPictureKeys } from './site-content';
+import type { FileStore } from '../files';
+import { fileKey } from './storefront';
 
 type AnyRecord = Record<string, any>;
 
@@ -85,10 +87,10 @@ function find(state: StandinState, id: unknown): Material | undefined {
   return key ? library(state).materials.find((material) => material._id === key) : undefined;
 }
 
-function row(state: StandinState, material: Material): AnyRecord {
+function row(state: StandinState, files: FileStore, material: Material): AnyRecord {
   const owner = state.users.find((user) => user.id === material.owner);
   const { owner: _owner, ...fields } = material;
-  return { ...fields, id: material._id, username: owner?.username ?? '', headpic: owner?.headpic ?? '', goodsinfo: material.goodsid ? { _id: material.goodsid, shortid: material.goodsid.replace(/^g-/, ''), name: material.goodsname, pic: '', price: '', salecount: 0 } : '' };
+  return { ...withPictureKeys(files, fields), id: material._id, username: owner?.username ?? '', headpic: fileKey(files, owner?.headpic), goodsinfo: material.goodsid ? { _id: material.goodsid, shortid: material.goodsid.replace(/^g-/, ''), name: material.goodsname, pic: '', price: '', salecount: 0 } : '' };
 }
 
 function listed(state: StandinState, rows: Material[], request: AnyRecord, everyScope = false): Material[] {
@@ -100,28 +102,28 @@ function listed(state: StandinState, rows: Material[], request: AnyRecord, every
     .sort((a, b) => (a.addtime < b.addtime ? 1 : -1));
 }
 
-register('//materialapi/getMaterialList', ({ state, session, data }) => {
+register('//materialapi/getMaterialList', ({ state, session, data, files }) => {
   const user = sessionUser(state, session);
   const request = asRecord(data);
   const status = Number(request.status);
   if (status !== 2 && !isReviewer(state, user)) refuse('无权查看待审素材');
   // The review list holds what waits in every library.
   const rows = listed(state, library(state).materials.filter((material) => material.status === (status === 2 ? 2 : 1)), request, status !== 2);
-  const page = pageOf(rows.map((material) => row(state, material)), request);
+  const page = pageOf(rows.map((material) => row(state, files, material)), request);
   return { ...page, verify: isReviewer(state, user) ? 1 : 0, isprojectleader: leads(state, user, asText(request.projectid)) ? 1 : 0 };
 });
 
-register('//materialapi/getMyMaterialList', ({ state, session, data }) => {
+register('//materialapi/getMyMaterialList', ({ state, session, data, files }) => {
   const user = requireUser(state, session);
   const request = asRecord(data);
-  return pageOf(listed(state, library(state).materials.filter((material) => material.owner === user.id), request, !asText(request.projectid)).map((material) => row(state, material)), request);
+  return pageOf(listed(state, library(state).materials.filter((material) => material.owner === user.id), request, !asText(request.projectid)).map((material) => row(state, files, material)), request);
 });
 
-register('//materialapi/getMaterialDetail', ({ state, session, data }) => {
+register('//materialapi/getMaterialDetail', ({ state, session, data, files }) => {
   const material = find(state, asRecord(data).id);
   const user = sessionUser(state, session);
   if (!material || (material.status !== 2 && material.owner !== user?.id && !isReviewer(state, user))) refuse('素材不存在');
-  return row(state, material);
+  return row(state, files, material);
 });
 
 /** The share picture: a public picture material's own, which the poster shows; nothing for any other. */

@@ -16,7 +16,7 @@ import { requireUser, type Session } from '../session';
 import type { StandinState, UserFixture } from '../state';
 import { createPayOrder, isPaid, whenPaid } from './payment';
 import { setShopPlan } from './console';
-import { openStorefrontShop, storefrontShortIds } from './storefront';
+import { fileKey, openStorefrontShop, storefrontShortIds } from './storefront';
 
 type AnyRecord = Record<string, any>;
 
@@ -358,7 +358,7 @@ register('//servicerapi/exchangePayShopOrder', ({ state, session, data }) => {
 
 // ---- my shops ----------------------------------------------------------------------------------
 
-register('//shopapi/getMyAddShop', ({ state, session, data }) => {
+register('//shopapi/getMyAddShop', ({ state, session, data, files }) => {
   const user = requireUser(state, session);
   const keyword = asText(asRecord(data).keyword).trim();
   return liveShops(state, site(state))
@@ -367,7 +367,7 @@ register('//shopapi/getMyAddShop', ({ state, session, data }) => {
       shopid: shop._id,
       shortid: shop.shortid,
       shopname: shop.shopname,
-      shoplogo: shop.logo,
+      shoplogo: fileKey(files, shop.logo),
       versionname: planOf(state, shop.version)?.name ?? '',
       shoppaytime: shop.shoppaytime,
       shopendtime: shop.shopendtime,
