@@ -249,7 +249,7 @@ register('//shopapi/setShopUserParent', ({ state, session, data }) => {
 
 // ---- messages and notices --------------------------------------------------------------
 
-register('//messageapi/getShopMsgCategory', ({ state, session }) => {
+register('//messageapi/getShopMsgCategory', ({ state, session, files }) => {
   const user = requireUser(state, session);
   const messages = messagesOf(state, user);
   const latest = (rows: typeof messages) => (rows.length ? { addtime: rows[0].addtime, title: rows[0].title, count: rows.filter((row) => row.status !== 1).length } : {});
@@ -263,7 +263,7 @@ register('//messageapi/getShopMsgCategory', ({ state, session }) => {
         .filter((shop): shop is StoreShop => !!shop)
         .map((shop) => ({ id: shop._id, title: shop.name, icon: '', data: latest(messages.filter((row) => row.shopid === shop._id)) }));
     } else {
-      reply[category.key] = { title: category.title, icon: category.icon, data: latest(messages.filter((row) => row.type === category.key)) };
+      reply[category.key] = { title: category.title, icon: fileKey(files, category.icon), data: latest(messages.filter((row) => row.type === category.key)) };
     }
   }
   return reply;

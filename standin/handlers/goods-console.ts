@@ -298,7 +298,8 @@ function categoryTitle(state: StandinState, shopId: string, id: string): string 
 }
 
 /** The goods record as the editor reads it: its own fields, the freight rule and the titles of its templates. */
-function editorRecord(state: StandinState, shopId: string, goods: AnyRecord): AnyRecord {
+/** The goods as the editor reads it; its pictures by the keys the file host serves, which a save keeps. */
+function editorRecord(state: StandinState, files: FileStore, shopId: string, goods: AnyRecord): AnyRecord {
   const rule = ruleOf(state, goods.id);
   const categoryId = asText(goods.goodsCategoryId ?? goods.categoryId);
   return {
@@ -311,13 +312,13 @@ function editorRecord(state: StandinState, shopId: string, goods: AnyRecord): An
     goodsCategoryId: categoryId,
     goodsCategoryName: asText(goods.goodsCategoryName) || categoryTitle(state, shopId, categoryId),
     goodsCategoryType: whole(goods.goodsCategoryType) || 1,
-    pic: asText(goods.pic),
-    pics: listOf(goods.pics).slice(),
+    pic: fileKey(files, goods.pic),
+    pics: listOf(goods.pics).map((pic) => fileKey(files, pic)),
     abstract: asText(goods.abstract),
     tags: Array.isArray(goods.tags) ? goods.tags.join(',') : asText(goods.tags),
     content: goods.content ?? '',
     basicCount: whole(goods.basicCount),
-    sku: listOf(goods.sku).map((sku) => ({ name: asText(sku.name), pic: asText(sku.pic), stock: whole(sku.stock), price: asText(sku.price), supplyPrice: asText(sku.supplyPrice), days: sku.days ?? 365, weight: sku.weight ?? '', serialnumber: asText(sku.serialnumber) })),
+    sku: listOf(goods.sku).map((sku) => ({ name: asText(sku.name), pic: fileKey(files, sku.pic), stock: whole(sku.stock), price: asText(sku.price), supplyPrice: asText(sku.supplyPrice), days: sku.days ?? 365, weight: sku.weight ?? '', serialnumber: asText(sku.serialnumber) })),
     ticket: listOf(goods.tickets).map((ticket) => ({ ...ticket })),
     freightType: whole(rule.freightType),
     freight: asText(rule.freight),
@@ -416,9 +417,9 @@ function editableFields(state: StandinState, shopId: string, body: AnyRecord, ex
   return { fields, rule };
 }
 
-register('//shopapi/getMyGoodsDetail', ({ state, session, data }) => {
+register('//shopapi/getMyGoodsDetail', ({ state, session, data, files }) => {
   const shop = shopFor(state, session, 'goods');
-  return editorRecord(state, shop._id, ownGoods(state, shop.shortid, asRecord(data).id));
+  return editorRecord(state, files, shop._id, ownGoods(state, shop.shortid, asRecord(data).id));
 });
 
 register('//shopapi/addShopGoodsV2', ({ state, session, data }) => {

@@ -16,6 +16,7 @@ import type { StandinState, UserFixture } from '../state';
 import type { Session } from '../session';
 import { managedShopOf, NO_RIGHT, requireRight, rightsIn, shopByShortid, shopEdition } from './console';
 import { orderRecord, ordersOf, type ShopOrder } from './checkout';
+import { fileKey } from './storefront';
 
 type AnyRecord = Record<string, any>;
 
@@ -459,7 +460,7 @@ register('//shopapi/getGoodsCommentNum', ({ state, session }) => {
   return { my: shopReviews(state, session, user).length, gh: 0, xh: 0 };
 });
 
-register('//shopapi/getGoodsComment', ({ state, session, data }) => {
+register('//shopapi/getGoodsComment', ({ state, session, data, files }) => {
   const user = requireUser(state, session);
   const params = asRecord(data);
   const type = asText(params.type);
@@ -479,11 +480,11 @@ register('//shopapi/getGoodsComment', ({ state, session, data }) => {
       goodsshortid: asText(line.goodshortid),
       userid: order.userid,
       username: asText(buyer?.username),
-      headpic: asText(buyer?.headpic),
+      headpic: fileKey(files, buyer?.headpic),
       addtime: asText(comment.addtime),
       stars: whole(comment.stars),
       content: asText(comment.content),
-      pics: listOf(comment.pics).map(asText),
+      pics: listOf(comment.pics).map((pic) => fileKey(files, pic)),
       replaycontent: asText(comment.replaycontent),
       orderid: order.id,
     };
