@@ -20,6 +20,7 @@ export const ICON_GLYPHS: Readonly<Record<string, string>> = {
   search: 'search',
   add: 'plus',
   keyboard: 'keyboard',
+  smile: 'mood-smile',
   heart: 'heart',
   message: 'message',
   cart: 'shopping-cart',
