@@ -2,14 +2,15 @@
 // opens it: its sample query, logged in as the sample user its sample is meant
 // for. A page that breaks on real records (a raw value on screen, an error, a
 // call the stand-in cannot answer, a timer left behind, a refusal of its own
-// sample) fails here even when no test of its own opens it that way.
-import { readFileSync } from 'node:fs';
+// sample, a picture that would not load) fails here even when no test of its
+// own opens it that way.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { createHarness, type Harness } from './harness';
 import { storeConsoleMap } from './consoleMap';
 import { standinReplies } from './standinReplies';
-import { findAllUnits } from '../tools/build';
+import { defaultSettings, findAllUnits } from '../tools/build';
 import { SAMPLE_QUERIES, sampleLogin } from '../tools/launcher';
 
 const repo = path.resolve(__dirname, '..');
@@ -52,11 +53,35 @@ function logIn(h: Harness, route: string): void {
 
 const RAW_VALUE = /undefined|NaN|\[object Object\]|\bnull\b|Infinity/g;
 
+const FILE_HOST = defaultSettings(8080).filePath;
+const ORIGIN = new URL(FILE_HOST).origin;
+/** The files the stand-in's file host serves under their own names besides what its handlers store. */
+const SEEDED_FILES = new Set(readdirSync(path.join(repo, 'standin/fixtures/files')));
+
+/** The pictures on screen that would not load: a file the file host does not hold, a package file that does not exist. */
+function brokenPictures(document: Document, held: (key: string) => boolean): string[] {
+  const broken = new Set<string>();
+  for (const picture of document.querySelectorAll('img[src]')) {
+    const src = picture.getAttribute('src') ?? '';
+    if (src === '' || src.startsWith('data:')) continue;
+    const address = new URL(src, `${ORIGIN}/`);
+    if (address.href.startsWith(FILE_HOST)) {
+      const key = decodeURIComponent(address.pathname.slice(new URL(FILE_HOST).pathname.length));
+      if (!held(key) && !SEEDED_FILES.has(key)) broken.add(key);
+    } else if (address.origin === ORIGIN) {
+      // The package's own files (system images, static pictures) and the stand-in's QR picture address.
+      if (address.pathname !== '/api/qrcode/' && !existsSync(path.join(repo, 'manifest', address.pathname))) broken.add(address.pathname);
+    }
+    // A picture of another site (the chat service's emoji) is that site's to serve.
+  }
+  return [...broken];
+}
+
 describe('every page on its sample records', () => {
   it.each(ROUTES)('%s', async (route) => {
     const h = createHarness();
     logIn(h, route);
-    standinReplies(h);
+    const { files } = standinReplies(h);
     const unanswered: string[] = [];
     const answer = h.server.fallback!;
     h.server.fallback = async (call) => {
@@ -66,11 +91,13 @@ describe('every page on its sample records', () => {
     };
     const sample = Object.prototype.hasOwnProperty.call(SAMPLE_QUERIES, route) ? SAMPLE_QUERIES[route] : '';
     let raw: string[] = [];
+    let pictures: string[] = [];
     let refusals: string[] = [];
     try {
       const view = await h.open(route, sample);
       await h.tick(1500);
       raw = [...new Set(view.document.body.textContent?.match(RAW_VALUE) ?? [])];
+      pictures = brokenPictures(view.document, (key) => files.has(key));
       refusals = view.toasts.filter((toast) => toast.title !== '' && toast.icon !== 'success').map((toast) => toast.title);
     } finally {
       // Unloaded first, as the app closes a web view: a timer the page left then is its fault.
@@ -81,6 +108,6 @@ describe('every page on its sample records', () => {
       h.stack.length = 0;
     }
     const errors = h.takeErrors().map((error) => error.message.slice(0, 600));
-    expect({ raw, errors, unanswered, refusals }).toEqual({ raw: [], errors: [], unanswered: [], refusals: [] });
+    expect({ raw, errors, unanswered, refusals, pictures }).toEqual({ raw: [], errors: [], unanswered: [], refusals: [], pictures: [] });
   });
 });
