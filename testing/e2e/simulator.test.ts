@@ -215,7 +215,7 @@ describe('the host as a phone simulator, in Chromium', () => {
   it("opens a page from the launcher's sample query on the stand-in's records, with the launcher below it", async () => {
     const page = await session.openWith(`?open=${LAUNCHER}`, loggedIn('standin-session-10001'));
     const launcher = await webView(page, LAUNCHER, 'li a');
-    await launcher.fill('#search', '订单详情');
+    await launcher.fill('#search', 'shop/orderDetail/orderDetail');
     const sample = launcher.locator('li:not([hidden]) a.sample');
     expect(await sample.count()).toBe(1);
     await sample.click();
