@@ -41,6 +41,25 @@ function units(): Promise<Units> {
   return unitsCache;
 }
 
+/**
+ * Bundles the pages named (with their components) in one build ahead of their
+ * tests: for a test that opens many pages, one build shares the work that a
+ * build per page would repeat.
+ */
+export async function bundlePages(routes: string[]): Promise<void> {
+  const all = await units();
+  const due = new Map<string, Units['pages'][number]>();
+  const pending = routes.filter((route) => !unitCache.has(route) && all.pages.some((page) => page.id === route));
+  for (const route of pending) {
+    const page = all.pages.find((entry) => entry.id === route)!;
+    due.set(`page:${route}`, page);
+    for (const component of componentClosure(page, all.byPath)) due.set(`component:${component}`, all.byPath.get(component)!);
+  }
+  const bundles = bundleUnits([...due.values()], false);
+  for (const route of pending) unitCache.set(route, bundles);
+  await bundles;
+}
+
 async function bundlesFor(route: string): Promise<{ runtime: Bundles; page: Bundles; closure: string[] }> {
   runtimeCache ??= bundleRuntime(false);
   const all = await units();

@@ -7,7 +7,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { createHarness, type Harness } from './harness';
+import { bundlePages, createHarness, type Harness } from './harness';
 import { storeConsoleMap } from './consoleMap';
 import { standinReplies } from './standinReplies';
 import { defaultSettings, findAllUnits } from '../tools/build';
@@ -17,6 +17,7 @@ const repo = path.resolve(__dirname, '..');
 
 /** The pages the build ships, found the way the build finds them. */
 const ROUTES = (await findAllUnits()).pages.map((page) => page.id).sort();
+await bundlePages(ROUTES);
 
 interface FixtureUser {
   account: string;
