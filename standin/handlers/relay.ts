@@ -742,7 +742,7 @@ register(
 register('//vorderapi/addBulkShopSolitaireOrder', asyncHandler((context) => addOrder(context, true)));
 register('//vorderapi/addShopSolitaireOrder', asyncHandler((context) => addOrder(context, false)));
 
-register('//vorderapi/createSolitairePayOrder', ({ state, session, data }) => {
+register('//vorderapi/createSolitairePayOrder', ({ state, session, data, files }) => {
   const user = requireUser(state, session);
   const order = ownOrder(state, user, asRecord(data).ordernum);
   if (!order) throw new StandinError('1', '订单不存在');
@@ -756,7 +756,7 @@ register('//vorderapi/createSolitairePayOrder', ({ state, session, data }) => {
           paymoney: centsOf(order.totalPrice),
           uid: user.id,
           shopid: order.shopShortid,
-          goodsInfo: { goodsname: asText(order.goodslist[0]?.goodsname), pic: asText(order.goodslist[0]?.pic), price: order.totalPrice },
+          goodsInfo: { goodsname: asText(order.goodslist[0]?.goodsname), pic: fileKey(files, asText(order.goodslist[0]?.pic)), price: order.totalPrice },
           ref: order.ordernum,
         });
   order.payOrdernum = payOrder.ordernum;

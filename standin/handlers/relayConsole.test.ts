@@ -55,6 +55,9 @@ describe('stand-in relay console', () => {
       (await ok('//shopapi/getSolitaireOrderDetail', { orderid: 'sl-900001' })).goodslist[0].pic,
       (await ok('//shopapi/getShopSolitaireOrder', { page: 1, size: 10, soid: 'so-1001-r1' })).data[0].goodslist[0].pic,
     ];
+    // The cashier shows the unpaid order's goods from its pay order.
+    const pay = await ok('//vorderapi/createSolitairePayOrder', { ordernum: 'SL20240502000003' }, RELAY_BUYER);
+    pictures.push((await ok('//api/getReplaceOrderInfo', { ordernum: pay.ordernum }, RELAY_BUYER)).goodsInfo.pic);
     for (const pic of pictures) expect((await fetch(`${standin.base}/files/${pic}`)).status, pic).toBe(200);
   });
 
