@@ -150,8 +150,11 @@ class Compiler {
 
   // ---- children with conditionals and loops --------------------------------
 
-  private children(nodes: ChildNode[], scope: Scope): string {
+  /** `alone`: the nodes are all of a plain element's children, so a loop alone among them has the element to itself. */
+  private children(nodes: ChildNode[], scope: Scope, alone = false): string {
     const items: string[] = [];
+    const meaningful = nodes.filter((n) => (n.type === 'text' ? (n as Text).data.trim() !== '' : n.type === 'tag' || n.type === 'script' || n.type === 'style'));
+    const sole = alone && meaningful.length === 1 ? meaningful[0] : null;
     let chain: { test: string; node: string }[] | null = null;
     let chainElse: string | null = null;
     const flushChain = () => {
@@ -187,7 +190,7 @@ class Compiler {
         flushChain();
       } else {
         flushChain();
-        items.push(`...${this.listOf(element, scope)}`);
+        items.push(`...${this.listOf(element, scope, element === sole)}`);
       }
     }
     flushChain();
@@ -200,7 +203,7 @@ class Compiler {
   }
 
   /** An element with its loop, as an expression giving a list of nodes. */
-  private listOf(element: Element, scope: Scope): string {
+  private listOf(element: Element, scope: Scope, alone = false): string {
     const attribs = element.attribs;
     if (!('wx:for' in attribs)) return this.single(element, scope, null);
     const id = ++this.counter;
@@ -236,6 +239,7 @@ class Compiler {
       else key = `${itemVar}?.[${JSON.stringify(keyAttr)}]`;
     }
     this.poisonCollector();
+    if (this.slotDepth === 0 && this.blockable(element, true)) return this.block(element, inner, list, key, itemVar, indexVar, itemName, indexName, direct, listReads, alone);
     if (key === null) {
       const body = this.single(element, inner, key);
       return `R.l(${list}, function (${itemVar}, ${indexVar}) { return ${body}; })`;
@@ -292,18 +296,8 @@ class Compiler {
         html = this.value(raw, offset, scope).code;
         continue;
       }
-      if (/^on/i.test(name)) this.fail(offset, `inline handler "${name}" is not allowed; bind a method with bind${name.slice(2)}`);
-      const { code, dynamic } = this.value(raw, offset, scope);
-      if (PROPERTY_ATTRIBUTES.has(name)) {
-        props.push(`${JSON.stringify(name)}: ${name === 'value' ? `R.v(${code})` : dynamic ? `!!(${code})` : 'true'}`);
-        continue;
-      }
-      if (name === 'hidden' || name === 'disabled') {
-        attrs.push(`${JSON.stringify(name)}: ${dynamic ? `R.b(${code})` : 'true'}`);
-        continue;
-      }
-      const valueCode = dynamic && URL_ATTRIBUTES.has(name) ? `R.u(${code})` : dynamic ? `R.a(${code})` : code;
-      attrs.push(`${JSON.stringify(name)}: ${valueCode}`);
+      const attribute = this.attribute(name, raw, offset, scope);
+      (attribute.prop ? props : attrs).push(`${JSON.stringify(name)}: ${attribute.code}`);
     }
     const data: string[] = [];
     if (key !== null) data.push(`key: ${key}`);
@@ -311,8 +305,134 @@ class Compiler {
     if (html !== null) props.push(`innerHTML: R.html(${html})`);
     if (props.length) data.push(`props: {${props.join(', ')}}`);
     if (on.length) data.push(`on: {${on.join(', ')}}`);
-    const kids = html !== null || isVoid(tag) ? 'undefined' : this.children(element.children, scope);
+    const kids = html !== null || isVoid(tag) ? 'undefined' : this.children(element.children, scope, true);
     return `R.e(${JSON.stringify(tag)}, {${data.join(', ')}}, ${kids})`;
+  }
+
+  /** The value code of one plain attribute, and whether it is set as the element's property. */
+  private attribute(name: string, raw: string, offset: number, scope: Scope): { code: string; dynamic: boolean; prop: boolean } {
+    if (/^on/i.test(name)) this.fail(offset, `inline handler "${name}" is not allowed; bind a method with bind${name.slice(2)}`);
+    const { code, dynamic } = this.value(raw, offset, scope);
+    if (PROPERTY_ATTRIBUTES.has(name)) return { code: name === 'value' ? `R.v(${code})` : dynamic ? `!!(${code})` : 'true', dynamic: dynamic || name === 'value', prop: true };
+    if (name === 'hidden' || name === 'disabled') return { code: dynamic ? `R.b(${code})` : 'true', dynamic, prop: false };
+    return { code: dynamic && URL_ATTRIBUTES.has(name) ? `R.u(${code})` : dynamic ? `R.a(${code})` : code, dynamic, prop: false };
+  }
+
+  // ---- blocks ----------------------------------------------------------------
+
+  /**
+   * Whether a loop body can render as a block: plain elements and texts, with
+   * expressions only in texts, attributes and properties and handlers named
+   * outright. Conditionals, loops, components, slots and markup inside keep the
+   * node-by-node render.
+   */
+  private blockable(element: Element, root: boolean): boolean {
+    const tag = element.name;
+    if (tag === 'block' || tag === 'slot' || tag === 'script' || tag === 'style' || this.components.has(tag)) return false;
+    for (const name of Object.keys(element.attribs)) {
+      if (name.startsWith('wx:') && !(root && (name === 'wx:for' || name === 'wx:key' || name === 'wx:for-item' || name === 'wx:for-index'))) return false;
+      if (name === 'ky:html') return false;
+      if (eventOf(name) && !/^[A-Za-z_$][\w$]*$/.test(element.attribs[name].trim())) return false;
+    }
+    for (const child of element.children) {
+      if (child.type === 'text' || child.type === 'comment' || child.type === 'directive') continue;
+      if (child.type !== 'tag' && child.type !== 'script' && child.type !== 'style') continue;
+      if (!this.blockable(child as Element, false)) return false;
+    }
+    return true;
+  }
+
+  /**
+   * A loop body as a block: its static markup, built once and cloned for each
+   * row, and its dynamic slots (texts, attributes, properties), each with the
+   * node it writes (a walk from the row's root) and the data names it reads, so
+   * that a setData re-evaluates only the slots that read what it named.
+   */
+  private block(element: Element, scope: Scope, list: string, key: string | null, itemVar: string, indexVar: string, itemName: string, indexName: string, direct: string | null, listReads: Set<string>, alone: boolean): string {
+    const id = ++this.counter;
+    const slots: { code: string; kind: number; name: string; walk: string; reads: string[] }[] = [];
+    const events: string[] = [];
+    // A slot that reads a variable of an enclosing loop depends on that loop's row,
+    // which no setData name tells: such a block compares every slot on each render.
+    let outer = false;
+    const own = new Set([itemName, indexName]);
+    const locals = new Map(scope.locals);
+    const tracked: Scope = { ...scope, locals };
+    const get = locals.get.bind(locals);
+    locals.get = (name: string) => {
+      const local = get(name);
+      if (local !== undefined && !own.has(name)) outer = true;
+      return local;
+    };
+    const outerReads = this.reads;
+    const gather = (compile: () => string, kind: number, name: string, walk: string) => {
+      const reads = new Set<string>();
+      this.reads = reads;
+      const code = compile();
+      this.reads = outerReads;
+      if (outerReads) for (const read of reads) outerReads.add(read);
+      slots.push({ code, kind, name, walk, reads: [...reads] });
+    };
+    const node = (el: Element, walk: string): string => {
+      const tag = TAG_ALIASES[el.name] ?? el.name;
+      const attrs: string[] = [];
+      const own: (() => void)[] = [];
+      const on: string[] = [];
+      for (const [name, raw] of Object.entries(el.attribs)) {
+        if (name.startsWith('wx:')) continue;
+        const offset = this.attributeOffset(el, name);
+        const event = eventOf(name);
+        if (event) {
+          if (!/^[A-Za-z_$][\w$]*$/.test(raw.trim())) this.fail(offset, `"${raw}" is not a method name`);
+          on.push(`[${JSON.stringify(event.dom)}, ${JSON.stringify(raw.trim())}, ${event.catch ? 1 : 0}, ${JSON.stringify(event.raw)}]`);
+          continue;
+        }
+        const probe = this.attribute(name, raw, offset, { ...tracked, reads: undefined });
+        if (!probe.dynamic) {
+          if (!probe.prop) attrs.push(`[${JSON.stringify(name)}, ${probe.code}]`);
+          else own.push(() => gather(() => probe.code, 2, name, walk));
+          continue;
+        }
+        // The attribute keeps its place among the others: it is written empty at first.
+        if (!probe.prop) attrs.push(`[${JSON.stringify(name)}, ""]`);
+        own.push(() => gather(() => this.attribute(name, raw, offset, tracked).code, probe.prop ? 2 : 1, name, walk));
+      }
+      const kids: string[] = [];
+      if (!isVoid(tag)) {
+        let at = 0;
+        for (const child of el.children) {
+          const childWalk = `${walk}.firstChild${'.nextSibling'.repeat(at)}`;
+          if (child.type === 'text') {
+            const text = (child as Text).data;
+            if (text.trim() === '') continue;
+            const parts = this.splitParts(text, (child as Text).startIndex ?? 0);
+            if (parts.every((p) => p.kind === 'text')) {
+              kids.push(JSON.stringify(parts.map((p) => collapse(p.value)).join('')));
+            } else {
+              kids.push('""');
+              gather(() => parts.map((p) => (p.kind === 'text' ? JSON.stringify(collapse(p.value)) : `R.s(${this.expression(p.value, p.offset, tracked)})`)).join(' + '), 0, '', childWalk);
+            }
+            at++;
+            continue;
+          }
+          if (child.type !== 'tag') continue;
+          kids.push(node(child as Element, childWalk));
+          at++;
+        }
+      }
+      // Children first, as an element is created: a select's value needs its options.
+      for (const add of own) add();
+      if (on.length) events.push(`[(r) => ${walk}, [${on.join(', ')}]]`);
+      return `[${JSON.stringify(tag)}, [${attrs.join(', ')}], [${kids.join(', ')}]]`;
+    };
+    const tree = node(element, 'r');
+    const keyFn = key === null ? 'null' : `function (${itemVar}, ${indexVar}) { return ${key}; }`;
+    const cases = slots.map((slot, i) => `case ${i}: return ${slot.code};`).join(' ');
+    const def =
+      `() => ({t: ${tree}, k: [${slots.map((s) => s.kind).join(', ')}], n: ${JSON.stringify(slots.map((s) => s.name))}, ` +
+      `w: [${slots.map((s) => `(r) => ${s.walk}`).join(', ')}], r: ${JSON.stringify(slots.map((s) => s.reads))}, e: [${events.join(', ')}], ` +
+      `l: ${JSON.stringify([...listReads])}, x: ${JSON.stringify(direct)}, o: ${outer ? 1 : 0}, a: ${alone ? 1 : 0}})`;
+    return `[R.bl(${id}, ${def}, ${list}, ${keyFn}, function (s, ${itemVar}, ${indexVar}) { switch (s) { ${cases} } })]`;
   }
 
   private component(element: Element, scope: Scope, key: string | null): string {

@@ -90,6 +90,76 @@ describe('keyed lists', () => {
   });
 });
 
+describe('loops of plain rows', () => {
+  const TABLE =
+    '<table><tbody><tr wx:for="{{rows}}" wx:key="id" class="{{item.id === selected ? \'on\' : \'\'}}"><td>{{item.id}}</td><td><a data-id="{{item.id}}">{{item.label}}</a></td></tr></tbody></table><p>{{title}}</p>';
+  const labelled = (ids: number[]) => rows(ids, (id) => ({ label: `r${id}` }));
+
+  /** The nodes that a change touched inside the table's body. */
+  function watch(view: ReturnType<typeof mount>) {
+    const observer = new MutationObserver(() => {});
+    observer.observe(view.container.querySelector('tbody')!, { subtree: true, childList: true, attributes: true, characterData: true });
+    return () => observer.takeRecords().map((r) => (r.type === 'characterData' ? `text ${r.target.nodeValue}` : r.type === 'attributes' ? `${r.attributeName} of ${(r.target as Element).closest('tr')!.firstChild!.textContent}` : 'list'));
+  }
+
+  it('write only the rows and slots that the setData named', () => {
+    const view = mount(TABLE, { rows: labelled(range(6)), selected: 2, title: 'a' });
+    const touched = watch(view);
+    view.set({ title: 'b' });
+    expect(touched()).toEqual([]);
+    view.set({ 'rows[3].label': 'new' });
+    expect(touched()).toEqual(['text new']);
+    view.set({ selected: 5 });
+    expect(touched().sort()).toEqual(['class of 2', 'class of 5']);
+    expect(view.container.innerHTML).toBe(fresh(TABLE, { rows: labelled(range(6)).map((r) => (r.id === 4 ? { ...r, label: 'new' } : r)), selected: 5, title: 'b' }));
+  });
+
+  it('move only the two rows of a swap by path keys, keeping their elements', () => {
+    const list = labelled(range(10));
+    const view = mount(TABLE, { rows: list, selected: 0 });
+    const before = Array.from(view.container.querySelectorAll('tr'));
+    const touched = watch(view);
+    view.set({ 'rows[1]': list[8], 'rows[8]': list[1] });
+    expect(touched().filter((t) => t === 'list')).toHaveLength(4);
+    const after = Array.from(view.container.querySelectorAll('tr'));
+    expect(after.map((tr) => Number(tr.firstChild!.textContent))).toEqual([1, 9, 3, 4, 5, 6, 7, 8, 2, 10]);
+    expect(after[1]).toBe(before[8]);
+    expect(after[8]).toBe(before[1]);
+  });
+
+  it.each([
+    ['the same list changed in place', (list: Data[]) => ((list[2].label = 'changed'), list)],
+    ['a new list of the same rows changed in place', (list: Data[]) => list.map((row) => ((row.label = `${row.label}!`), row))],
+    ['a row replaced in place', (list: Data[]) => ((list[1] = { id: 20, label: 'twenty' }), list)],
+  ])('show %s and set again under its name', (_name, change) => {
+    const list = labelled(range(4));
+    const view = mount(TABLE, { rows: list, selected: 0 });
+    const changed = change(list);
+    view.set({ rows: changed });
+    expect(view.container.innerHTML).toBe(fresh(TABLE, { rows: changed.map((row) => ({ ...row })), selected: 0 }));
+  });
+
+  it.each([
+    ['without a key', '<ul><li wx:for="{{rows}}">{{index}}:{{item}}</li></ul>', { rows: ['a', 'b', 'c'] }, { rows: ['c', 'a'] }, '<ul><li>0:c</li><li>1:a</li></ul>'],
+    ['over a record', '<ul><li wx:for="{{rows}}" title="{{index}}">{{item}}</li></ul>', { rows: { x: 1, y: 2 } }, { rows: { y: 3 } }, '<ul><li title="y">3</li></ul>'],
+    ['over a number', '<ul><li wx:for="{{rows}}">{{item}}</li></ul>', { rows: 2 }, { rows: 3 }, '<ul><li>0</li><li>1</li><li>2</li></ul>'],
+    ['by the row itself', '<ul><li wx:for="{{rows}}" wx:key="*this">{{item}}</li></ul>', { rows: ['a', 'b'] }, { rows: ['b', 'z', 'a'] }, '<ul><li>b</li><li>z</li><li>a</li></ul>'],
+    ['beside other nodes', '<div><b>{{n}}</b><i wx:for="{{rows}}" wx:key="*this">{{item}}</i><u>end</u></div>', { rows: ['a'], n: 1 }, { rows: ['b', 'a'], n: 2 }, '<div><b>2</b><i>b</i><i>a</i><u>end</u></div>'],
+  ])('render %s', (_name, source, before, after, markup) => {
+    const view = mount(source, before);
+    view.set(after);
+    expect(view.container.innerHTML).toBe(markup);
+  });
+
+  it('follow the variables of an enclosing loop', () => {
+    const source = '<div wx:for="{{groups}}" wx:for-item="g" wx:for-index="gi"><b wx:if="{{g.open}}">open</b><p><i wx:for="{{g.items}}">{{gi}}.{{item}}</i></p></div>';
+    const groups = [{ open: true, items: ['a'] }, { open: false, items: ['b', 'c'] }];
+    const view = mount(source, { groups });
+    view.set({ groups: [groups[1], groups[0]] });
+    expect(Array.from(view.container.querySelectorAll('i')).map((i) => i.textContent)).toEqual(['0.b', '0.c', '1.a']);
+  });
+});
+
 describe('rows created together', () => {
   it('clone their sibling yet show their own attributes, texts and missing attributes', () => {
     const data = { rows: rows([1, 2, 3, 4], (id) => ({ on: id % 2 === 0, title: id === 3 ? undefined : `t${id}` })) };

@@ -52,7 +52,9 @@ const ELEMENT = 2;
 const COMPONENT = 4;
 /** An element whose subtree holds no component and no property: its DOM can be cloned. */
 const PURE = 8;
-const KIND = TEXT | ELEMENT | COMPONENT;
+/** A loop rendered as a block: its rows follow an empty text node that stands for them. */
+const LIST = 16;
+const KIND = TEXT | ELEMENT | COMPONENT | LIST;
 
 interface ComponentLink {
   tag: string;
@@ -84,6 +86,8 @@ class VNode {
     public link: ComponentLink | null,
   ) {}
   el: Node | null = null;
+  /** A block loop's call of this render, then, once it is in the DOM, its rows. */
+  block: BlockCall | BlockList | null = null;
 }
 
 function textNode(text: string): VNode {
@@ -357,17 +361,24 @@ function canClone(proto: VNode | null, v: VNode): boolean {
 }
 
 /** The DOM of a node: built, or cloned from a sibling of the same tag created in this same patch. */
-function build(v: VNode, proto: VNode | null, inserted: VNode[]): Node {
+function build(v: VNode, proto: VNode | null, inserted: VNode[], parent: Node): Node {
   if (canClone(proto, v)) {
     const el = proto!.el!.cloneNode(true);
     adopt(proto!, v, el, inserted);
     return el;
   }
-  return create(v, inserted);
+  return create(v, inserted, parent);
 }
 
-function create(v: VNode, inserted: VNode[]): Node {
+/** `parent` is where the node goes: a block loop that has it to itself keeps it. */
+function create(v: VNode, inserted: VNode[], parent: Node): Node {
   if (v.kind === TEXT) return (v.el = document.createTextNode(v.text!));
+  if (v.kind === LIST) {
+    const list = new BlockList(v.block as BlockCall, parent);
+    v.block = list;
+    v.el = list.anchor ?? parent;
+    return list.fill();
+  }
   const el = document.createElement(v.tag);
   v.el = el;
   if (v.kind === COMPONENT) {
@@ -383,7 +394,7 @@ function create(v: VNode, inserted: VNode[]): Node {
     let proto: VNode | null = null;
     for (let i = 0; i < children.length; i++) {
       const child = children[i];
-      el.appendChild(build(child, proto, inserted));
+      el.appendChild(build(child, proto, inserted, el));
       if (!(child.kind & (PURE | TEXT))) pure = false;
       proto = child;
     }
@@ -426,7 +437,7 @@ function adopt(proto: VNode, v: VNode, el: Node, inserted: VNode[]): void {
         const next = node!.nextSibling;
         const from = protoChildren[i];
         if (from.kind === TEXT ? child.kind === TEXT : canClone(from, child)) adopt(from, child, node!, inserted);
-        else el.replaceChild(create(child, inserted), node!);
+        else el.replaceChild(create(child, inserted, el), node!);
         if (!(child.kind & (PURE | TEXT))) pure = false;
         node = next;
       }
@@ -435,7 +446,7 @@ function adopt(proto: VNode, v: VNode, el: Node, inserted: VNode[]): void {
       let sibling: VNode | null = null;
       for (let i = 0; i < children.length; i++) {
         const child = children[i];
-        el.appendChild(build(child, sibling, inserted));
+        el.appendChild(build(child, sibling, inserted, el));
         if (!(child.kind & (PURE | TEXT))) pure = false;
         sibling = child;
       }
@@ -457,6 +468,12 @@ function patch(old: VNode, v: VNode, inserted: VNode[]): void {
   if (old === v) return;
   const el = old.el!;
   v.el = el;
+  if (v.kind === LIST) {
+    const list = old.block as BlockList;
+    list.update(v.block as BlockCall);
+    v.block = list;
+    return;
+  }
   if (v.kind === TEXT) {
     if (old.text !== v.text) el.nodeValue = v.text;
     return;
@@ -495,7 +512,28 @@ function patch(old: VNode, v: VNode, inserted: VNode[]): void {
 
 function remove(parent: Node, v: VNode): void {
   destroyTree(v);
+  detach(parent, v);
+}
+
+/** Takes a node's DOM out of its parent: a block loop's rows with their anchor. */
+function detach(parent: Node, v: VNode): void {
+  if (v.kind === LIST) {
+    const list = v.block as BlockList;
+    list.clear();
+    if (list.anchor === null) return;
+  }
   parent.removeChild(v.el!);
+}
+
+/** Moves a node's DOM before `before`: a block loop's anchor with its rows. */
+function move(parent: Node, v: VNode, before: Node | null): void {
+  if (v.kind === LIST) {
+    const rows = (v.block as BlockList).rows;
+    if (v.el !== parent) parent.insertBefore(v.el!, before);
+    for (let i = 0; i < rows.length; i++) parent.insertBefore(rows[i][1], before);
+    return;
+  }
+  parent.insertBefore(v.el!, before);
 }
 
 /** Removes old[start..end]; when they are all the parent holds, in one step. */
@@ -505,14 +543,14 @@ function removeAll(parent: Node, old: VNode[], start: number, end: number): void
     parent.textContent = '';
     return;
   }
-  for (let i = start; i <= end; i++) parent.removeChild(old[i].el!);
+  for (let i = start; i <= end; i++) detach(parent, old[i]);
 }
 
 function insertAll(parent: Node, nodes: VNode[], start: number, end: number, before: Node | null, inserted: VNode[]): void {
   let proto: VNode | null = null;
   for (let i = start; i <= end; i++) {
     const v = nodes[i];
-    parent.insertBefore(build(v, proto, inserted), before);
+    parent.insertBefore(build(v, proto, inserted, parent), before);
     proto = v;
   }
 }
@@ -609,11 +647,11 @@ function patchChildren(parent: Node, oldChildren: VNode[] | null, children: VNod
     const v = children[i];
     const before = i + 1 < children.length ? children[i + 1].el : null;
     if (sources[k] === 0) {
-      parent.insertBefore(build(v, proto, inserted), before);
+      parent.insertBefore(build(v, proto, inserted, parent), before);
       proto = v;
     } else if (stay) {
       if (keep >= 0 && stay[keep] === k) keep--;
-      else parent.insertBefore(v.el!, before);
+      else move(parent, v, before);
     }
   }
 }
@@ -650,6 +688,421 @@ function longestIncreasing(sources: Int32Array): number[] {
     at = previous[at];
   }
   return run;
+}
+
+// ---- blocks -------------------------------------------------------------------
+
+/** A static element of a block: tag, attributes in template order, children (texts or elements). */
+type StaticNode = [string, [string, unknown][], (StaticNode | string)[]];
+type Walk = (root: any) => any;
+
+/** A loop body as the compiler describes it, with what the renderer derives from it on first use. */
+interface BlockDef {
+  /** The body's static markup; dynamic texts and attributes stand there empty. */
+  t: StaticNode;
+  /** Per slot: 0 a text node's text, 1 an attribute, 2 a property. */
+  k: number[];
+  /** Per slot: the attribute or property name. */
+  n: string[];
+  /** Per slot: the walk from a row's root to the node it writes. */
+  w: Walk[];
+  /** Per slot: the top-level data names it reads; "@name" for the row's own entry of the looped name. */
+  r: string[][];
+  /** The elements with handlers: their walk and [DOM event, method, catch, event name] bindings. */
+  e: [Walk, [string, string, number, string][]][];
+  /** The names the list expression reads. */
+  l: string[];
+  /** The looped top-level name when the list is one (`wx:for="{{rows}}"`), else null. */
+  x: string | null;
+  /** 1 when a slot reads a variable of an enclosing loop: every slot is compared on each render. */
+  o: number;
+  /** 1 when the loop is all its parent element holds. */
+  a: number;
+  proto?: Node;
+  protoDoc?: Document;
+}
+
+type KeyFn = ((item: any, index: any) => unknown) | null;
+type SlotFn = (slot: number, item: any, index: any) => unknown;
+
+/** What one render says of a block loop. */
+interface BlockCall {
+  def: BlockDef;
+  list: unknown;
+  key: KeyFn;
+  slot: SlotFn;
+  helpers: Helpers;
+  names: Set<string> | null;
+  entries: Map<string, Set<number>>;
+}
+
+/** A row of a block loop: its key, its root element, then the last value of each slot. */
+type BlockRow = any[];
+const VALUES = 2;
+
+function buildStatic(node: StaticNode): Element {
+  const el = document.createElement(node[0]);
+  const kids = node[2];
+  for (let i = 0; i < kids.length; i++) {
+    const kid = kids[i];
+    el.appendChild(typeof kid === 'string' ? document.createTextNode(kid) : buildStatic(kid));
+  }
+  const attrs = node[1];
+  for (let i = 0; i < attrs.length; i++) setAttribute(el, attrs[i][0], attrs[i][1]);
+  return el;
+}
+
+/** The items of a loop's list as `wx:for` reads them, and the index of each when it is not its position. */
+function itemsOf(list: unknown): { items: unknown[]; indexes: unknown[] | null } {
+  if (Array.isArray(list)) return { items: list, indexes: null };
+  if (typeof list === 'number') {
+    const items: number[] = [];
+    for (let i = 0; i < list; i++) items.push(i);
+    return { items, indexes: null };
+  }
+  if (typeof list === 'string') return { items: list.split(''), indexes: null };
+  if (list && typeof list === 'object') {
+    const indexes = Object.keys(list);
+    return { items: indexes.map((key) => (list as Data)[key]), indexes };
+  }
+  return { items: [], indexes: null };
+}
+
+/**
+ * The rows of one block loop in the DOM. A render evaluates only the slots
+ * that read what the last setData named: a path into one entry re-evaluates that
+ * row; a name no slot reads costs nothing; a list set whole is matched by key
+ * and then every slot is compared, so that an entry changed in place still shows.
+ */
+class BlockList {
+  /**
+   * The empty text that marks where the rows go among their siblings; a loop
+   * that has its parent element to itself needs none.
+   */
+  readonly anchor: Text | null;
+  rows: BlockRow[] = [];
+  private parent: Node;
+  private def: BlockDef;
+  private call: BlockCall;
+  private list: unknown = undefined;
+  private ons: Data[] | null = null;
+  /** Per slot, the data names it reads apart from the row's own entry. */
+  private reads: string[][];
+
+  constructor(call: BlockCall, parent: Node) {
+    this.call = call;
+    this.parent = parent;
+    const def = (this.def = call.def);
+    this.anchor = def.a ? null : document.createTextNode('');
+    this.reads = def.r.map((reads) => reads.filter((read) => read.charCodeAt(0) !== 64 /* @ */));
+  }
+
+  /** The anchor with the first rows, to be put in place by the caller. */
+  fill(): Node {
+    const call = this.call;
+    const { items, indexes } = itemsOf(call.list);
+    this.list = call.list;
+    const anchor = this.anchor;
+    const fragment = document.createDocumentFragment();
+    if (anchor !== null) {
+      if (items.length === 0) return anchor;
+      fragment.appendChild(anchor);
+    }
+    const rows = this.rows;
+    for (let i = 0; i < items.length; i++) {
+      const row = this.create(items[i], indexes === null ? i : indexes[i]);
+      rows.push(row);
+      fragment.appendChild(row[1]);
+    }
+    return fragment;
+  }
+
+  update(call: BlockCall): void {
+    this.call = call;
+    const def = this.def;
+    const list = call.list;
+    const { items, indexes } = itemsOf(list);
+    const names = def.o ? null : call.names;
+    const same = list === this.list && items.length === this.rows.length;
+    this.list = list;
+    if (names !== null && same) {
+      let named = false;
+      for (let i = 0; i < def.l.length; i++) if (names.has(def.l[i])) named = true;
+      const entries = named && def.x !== null ? call.entries.get(def.x) : undefined;
+      if ((!named || entries !== undefined) && this.refresh(names, items, indexes, entries ?? null)) return;
+    }
+    this.reconcile(items, indexes);
+  }
+
+  /** Removes every row; the anchor stays. */
+  clear(): void {
+    const rows = this.rows;
+    const parent = this.parent;
+    const anchor = this.anchor;
+    this.rows = [];
+    if (rows.length !== 0 && parent.childNodes.length === rows.length + (anchor === null ? 0 : 1)) {
+      parent.textContent = '';
+      if (anchor !== null) parent.appendChild(anchor);
+      return;
+    }
+    for (let i = 0; i < rows.length; i++) parent.removeChild(rows[i][1]);
+  }
+
+  private keyAt(items: unknown[], indexes: unknown[] | null, i: number): unknown {
+    const key = this.call.key;
+    return key === null ? undefined : keyOf(key(items[i], indexes === null ? i : indexes[i]));
+  }
+
+  private create(item: unknown, index: unknown): BlockRow {
+    const def = this.def;
+    const call = this.call;
+    let proto = def.proto;
+    if (proto === undefined || def.protoDoc !== document) {
+      proto = def.proto = buildStatic(def.t);
+      def.protoDoc = document;
+    }
+    const root = proto.cloneNode(true);
+    const count = def.k.length;
+    const row: BlockRow = new Array(VALUES + count);
+    row[0] = call.key === null ? undefined : keyOf(call.key(item, index));
+    row[1] = root;
+    for (let s = 0; s < count; s++) {
+      const value = call.slot(s, item, index);
+      row[VALUES + s] = value;
+      // The static markup holds every text and attribute empty already.
+      if (value !== '' || def.k[s] === 2) this.write(s, root, value);
+    }
+    const events = def.e;
+    if (events.length !== 0) {
+      const ons = this.ons ?? (this.ons = this.handlers());
+      for (let i = 0; i < events.length; i++) addListeners(events[i][0](root), ons[i]);
+    }
+    return row;
+  }
+
+  /** The handler records of the body's elements: one per element, shared by every row. */
+  private handlers(): Data[] {
+    const helpers = this.call.helpers;
+    return this.def.e.map(([, bindings]) => {
+      const on: Data = {};
+      for (const [dom, method, isCatch, raw] of bindings) on[dom] = helpers.h(method, isCatch, raw);
+      return on;
+    });
+  }
+
+  private write(s: number, root: Node, value: unknown): void {
+    const def = this.def;
+    const node = def.w[s](root);
+    const kind = def.k[s];
+    if (kind === 0) node.nodeValue = value;
+    else if (kind === 1) setAttribute(node, def.n[s], value);
+    else {
+      const name = def.n[s];
+      if (name !== 'value' || node[name] !== value) node[name] = value;
+    }
+  }
+
+  /** Evaluates the slots `from`..`to` of a row and writes those whose value changed. */
+  private evaluate(row: BlockRow, item: unknown, index: unknown, only: number[] | null): void {
+    const slot = this.call.slot;
+    const root = row[1];
+    if (only === null) {
+      for (let s = 0, count = this.def.k.length; s < count; s++) {
+        const value = slot(s, item, index);
+        if (row[VALUES + s] !== value) {
+          row[VALUES + s] = value;
+          this.write(s, root, value);
+        }
+      }
+      return;
+    }
+    for (let i = 0; i < only.length; i++) {
+      const s = only[i];
+      const value = slot(s, item, index);
+      if (row[VALUES + s] !== value) {
+        row[VALUES + s] = value;
+        this.write(s, root, value);
+      }
+    }
+  }
+
+  /**
+   * The list is the one the rows show: re-evaluates the slots that read a named
+   * data name in every row and every slot of the named entries. False when the
+   * rows cannot be matched this way (the keys moved otherwise): then the list
+   * is matched whole.
+   */
+  private refresh(names: Set<string>, items: unknown[], indexes: unknown[] | null, entries: Set<number> | null): boolean {
+    const rows = this.rows;
+    const reads = this.reads;
+    let stale: number[] | null = null;
+    for (let s = 0; s < reads.length; s++) {
+      const read = reads[s];
+      for (let i = 0; i < read.length; i++) {
+        if (names.has(read[i])) {
+          (stale ??= []).push(s);
+          break;
+        }
+      }
+    }
+    if (entries !== null && !this.refreshEntries(entries, items, indexes)) return false;
+    if (stale === null) return true;
+    const keyed = this.call.key !== null;
+    for (let i = 0; i < rows.length; i++) {
+      const row = rows[i];
+      // An entry replaced in place without its name in the setData: match the list whole.
+      if (keyed && row[0] !== this.keyAt(items, indexes, i)) return false;
+      this.evaluate(row, items[i], indexes === null ? i : indexes[i], stale);
+    }
+    return true;
+  }
+
+  /** Re-evaluates the named entries; entries that traded places (a swap) move their rows. */
+  private refreshEntries(entries: Set<number>, items: unknown[], indexes: unknown[] | null): boolean {
+    const rows = this.rows;
+    const at = [...entries].sort((a, b) => a - b);
+    let moved: Map<unknown, BlockRow> | null = null;
+    for (let j = 0; j < at.length; j++) {
+      const i = at[j];
+      if (i >= rows.length) return false;
+      if (rows[i][0] !== this.keyAt(items, indexes, i)) moved ??= new Map();
+    }
+    if (moved !== null) {
+      for (let j = 0; j < at.length; j++) {
+        const row = rows[at[j]];
+        if (moved.has(row[0])) return false;
+        moved.set(row[0], row);
+      }
+      const placed: BlockRow[] = [];
+      for (let j = 0; j < at.length; j++) {
+        const row = moved.get(this.keyAt(items, indexes, at[j]));
+        if (row === undefined) return false;
+        moved.delete(row[0]);
+        placed.push(row);
+      }
+      // Every row that moves goes right before the row after it, from the end.
+      const parent = this.parent;
+      for (let j = at.length - 1; j >= 0; j--) {
+        const i = at[j];
+        rows[i] = placed[j];
+      }
+      for (let j = at.length - 1; j >= 0; j--) {
+        const i = at[j];
+        parent.insertBefore(rows[i][1], i + 1 < rows.length ? rows[i + 1][1] : this.after());
+      }
+    }
+    for (let j = 0; j < at.length; j++) {
+      const i = at[j];
+      this.evaluate(rows[i], items[i], indexes === null ? i : indexes[i], null);
+    }
+    return true;
+  }
+
+  /** The node after the last row: where rows are added at the end. */
+  private after(): Node | null {
+    const rows = this.rows;
+    const last = rows.length ? rows[rows.length - 1][1] : this.anchor;
+    return last === null ? null : last.nextSibling;
+  }
+
+  /**
+   * Brings the rows to a new list: the same start and end are compared in
+   * place; of the rest, rows of a key are kept and only those off the longest
+   * run already in order are moved. Every kept row's slots are compared.
+   */
+  private reconcile(items: unknown[], indexes: unknown[] | null): void {
+    const old = this.rows;
+    const parent = this.parent;
+    const count = items.length;
+    const indexAt = (i: number) => (indexes === null ? i : indexes[i]);
+    if (count === 0) {
+      this.clear();
+      return;
+    }
+    if (old.length === 0) {
+      const before = this.after();
+      const rows = this.rows;
+      for (let i = 0; i < count; i++) {
+        const row = this.create(items[i], indexAt(i));
+        rows.push(row);
+        parent.insertBefore(row[1], before);
+      }
+      return;
+    }
+    const keys = new Array(count);
+    for (let i = 0; i < count; i++) keys[i] = this.keyAt(items, indexes, i);
+    let start = 0;
+    let oldEnd = old.length - 1;
+    let end = count - 1;
+    const rows: BlockRow[] = new Array(count);
+    while (start <= oldEnd && start <= end && old[start][0] === keys[start]) {
+      rows[start] = old[start];
+      this.evaluate(old[start], items[start], indexAt(start), null);
+      start++;
+    }
+    while (start <= oldEnd && start <= end && old[oldEnd][0] === keys[end]) {
+      rows[end] = old[oldEnd];
+      this.evaluate(old[oldEnd], items[end], indexAt(end), null);
+      oldEnd--;
+      end--;
+    }
+    const tail = end + 1 < count ? rows[end + 1][1] : this.after();
+    this.rows = rows;
+    if (start > oldEnd) {
+      for (let i = start; i <= end; i++) {
+        rows[i] = this.create(items[i], indexAt(i));
+        parent.insertBefore(rows[i][1], tail);
+      }
+      return;
+    }
+    if (start > end) {
+      for (let i = start; i <= oldEnd; i++) parent.removeChild(old[i][1]);
+      return;
+    }
+    const span = end - start + 1;
+    const byKey = new Map<unknown, number>();
+    for (let i = end; i >= start; i--) byKey.set(keys[i], i);
+    const sources = new Int32Array(span);
+    const leaving: BlockRow[] = [];
+    let moved = false;
+    let lastTarget = 0;
+    for (let i = start; i <= oldEnd; i++) {
+      const target = byKey.get(old[i][0]);
+      if (target === undefined || sources[target - start] !== 0) {
+        leaving.push(old[i]);
+        continue;
+      }
+      sources[target - start] = i + 1;
+      if (target < lastTarget) moved = true;
+      else lastTarget = target;
+    }
+    if (leaving.length === old.length) {
+      // A list replaced by another: the old rows go in one step where they are all the parent holds.
+      this.rows = old;
+      this.clear();
+      this.rows = rows;
+    } else {
+      for (let i = 0; i < leaving.length; i++) parent.removeChild(leaving[i][1]);
+    }
+    const stay = moved ? longestIncreasing(sources) : null;
+    let keep = stay ? stay.length - 1 : -1;
+    for (let k = span - 1; k >= 0; k--) {
+      const i = start + k;
+      const before = i + 1 < count ? rows[i + 1][1] : tail;
+      const source = sources[k];
+      if (source === 0) {
+        rows[i] = this.create(items[i], indexAt(i));
+        parent.insertBefore(rows[i][1], before);
+        continue;
+      }
+      const row = (rows[i] = old[source - 1]);
+      this.evaluate(row, items[i], indexAt(i), null);
+      if (stay) {
+        if (keep >= 0 && stay[keep] === k) keep--;
+        else parent.insertBefore(row[1], before);
+      }
+    }
+  }
 }
 
 // ---- the helpers of compiled render functions ----------------------------------------
@@ -843,6 +1296,20 @@ class Helpers {
     if (!names.has(name)) return false;
     const entries = this.owner.renderEntries.get(name);
     return entries === undefined || row === undefined || entries.has(row);
+  }
+
+  /** Block definitions of this template, by the compiler's number, made on first use. */
+  private blocks: BlockDef[] | null = null;
+
+  /** A loop rendered as a block (see BlockList). */
+  bl(id: number, describe: () => BlockDef, list: unknown, key: KeyFn, slot: SlotFn): VNode {
+    const template = this.owner.template as any;
+    const blocks: BlockDef[] = template.__blocks ?? (template.__blocks = []);
+    const def = blocks[id] ?? (blocks[id] = describe());
+    const owner = this.owner;
+    const v = new VNode(LIST, (def as any).tag ?? ((def as any).tag = `#block${id}`), undefined, undefined, undefined, undefined, null, null, null);
+    v.block = { def, list, key, slot, helpers: this, names: owner.renderNames, entries: owner.renderEntries };
+    return v;
   }
 
   slot(name: string): unknown[] {
