@@ -3,7 +3,7 @@
 // change, and handlers on cloned rows.
 import { afterEach, describe, expect, it } from 'vitest';
 import { compileTemplate } from '../../../tools/compiler/template';
-import { flush, PageInstance, type Data } from './core';
+import { Component, expectComponent, flush, PageInstance, setViewHost, type Data } from './core';
 import { domViewHost } from './render';
 
 const mounted: HTMLElement[] = [];
@@ -11,13 +11,16 @@ afterEach(() => {
   for (const element of mounted.splice(0)) element.remove();
 });
 
-function mount(source: string, data: Data, methods: Data = {}) {
-  const code = compileTemplate(source, 'test.html');
-  const render = new Function(`return ${code}`)();
+function compiled(source: string, components: string[] = [], component = false) {
+  return new Function(`return ${compileTemplate(source, 'test.html', { components, component })}`)();
+}
+
+function mount(source: string, data: Data, methods: Data = {}, components: Record<string, string> = {}) {
+  const render = compiled(source, Object.keys(components));
   const container = document.createElement('div');
   document.body.appendChild(container);
   mounted.push(container);
-  const page = new PageInstance({ data, methods }, { render, components: {} }, 'test/render/render');
+  const page = new PageInstance({ data, methods }, { render, components }, 'test/render/render');
   page.view = domViewHost.createPageView(page, container);
   page.renderNow();
   return {
@@ -157,6 +160,55 @@ describe('loops of plain rows', () => {
     const view = mount(source, { groups });
     view.set({ groups: [groups[1], groups[0]] });
     expect(Array.from(view.container.querySelectorAll('i')).map((i) => i.textContent)).toEqual(['0.b', '0.c', '1.a']);
+  });
+});
+
+describe('handlers', () => {
+  it("run in the order of the event's path, around the listeners a component adds itself, and a catch stops them all", () => {
+    const log: string[] = [];
+    setViewHost(domViewHost);
+    expectComponent('test/order', { render: compiled('<div class="wrap" bindtap="outer"><a class="inner" bindtap="inner">x</a><b catchtap="stop"><i>y</i></b></div>', [], true), components: {} });
+    Component({
+      comName: 'order-box',
+      methods: {
+        outer: () => log.push('outer'),
+        inner: () => log.push('inner'),
+        stop: () => log.push('catch'),
+        attached(this: any) {
+          this.$el.addEventListener('click', () => log.push("component's element"));
+          this.$el.querySelector('i').addEventListener('click', () => log.push("component's leaf"));
+        },
+      },
+    });
+    const view = mount('<div bindtap="page"><order-box></order-box></div>', {}, { page: () => log.push('page') }, { 'order-box': 'test/order' });
+    view.container.addEventListener('click', () => log.push("the page's element"));
+    const onDocument = () => log.push('document');
+    document.addEventListener('click', onDocument);
+    try {
+      (view.container.querySelector('.inner') as HTMLElement).click();
+      expect(log.splice(0)).toEqual(['inner', 'outer', "component's element", 'page', "the page's element", 'document']);
+      view.container.querySelector('i')!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+      expect(log.splice(0)).toEqual(["component's leaf", 'catch']);
+    } finally {
+      document.removeEventListener('click', onDocument);
+    }
+  });
+
+  it('are looked up as they were when the event began', () => {
+    const source = '<div bindtap="outer"><p wx:if="{{a}}" bindtap="first">1</p><p wx:else bindtap="second">2</p></div>';
+    const log: string[] = [];
+    const view = mount(source, { a: true }, {
+      first(this: any) {
+        log.push('first');
+        this.setData({ a: false });
+        flush();
+      },
+      second: () => log.push('second'),
+      outer: () => log.push('outer'),
+    });
+    (view.container.querySelector('p') as HTMLElement).click();
+    expect(log).toEqual(['first', 'outer']);
+    expect(view.container.querySelector('p')!.textContent).toBe('2');
   });
 });
 

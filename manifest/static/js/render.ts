@@ -173,8 +173,63 @@ function dispatch(this: any, event: Event): void {
   if (typeof handler === 'function') handler(event, this);
 }
 
+/**
+ * Events that bubble and that the page does not need to answer at once are
+ * listened for once at the root of each view (the page's element, a
+ * component's own element) instead of on every element. Touch moves and
+ * wheels stay on their elements, so that a listener of the whole view does
+ * not hold back scrolling; events that do not bubble (load, error, focus)
+ * reach only their own element.
+ */
+const DELEGATED = new Set(['click', 'contextmenu', 'input', 'change', 'keydown', 'keyup', 'submit']);
+
+/** The expando on a view's root element: the delegated types it listens for. */
+const ROOT = '__kyRoot';
+
+/** The root of the view being patched: the elements made now are its elements. */
+let patchRoot: any = null;
+
+/**
+ * A view root's listener: runs the handlers of the elements from the target up
+ * to the root, each as its element had it when the event began, as the event
+ * would have reached them one by one; a handler that stops the event stops it
+ * here too, before the root's other listeners. Elements inside a view nested in
+ * this one (a component) were served by that view's root already.
+ */
+function delegate(this: any, event: Event): void {
+  const record = recordHandlers(event);
+  const path = event.composedPath();
+  let end = 0;
+  let from = 0;
+  while (end < path.length && path[end] !== this) {
+    if ((path[end] as any)[ROOT] !== undefined) from = end + 1;
+    end++;
+  }
+  if (end === path.length) return;
+  const type = event.type;
+  for (let i = from; i < end; i++) {
+    const on = record.get(path[i]);
+    const handler = on === undefined ? undefined : on[type];
+    if (typeof handler !== 'function') continue;
+    handler(event, path[i] as Element);
+    if (event.cancelBubble) {
+      event.stopImmediatePropagation();
+      return;
+    }
+  }
+}
+
 function listen(el: any, type: string): void {
   watchType(el, type);
+  const root = patchRoot;
+  if (root !== null && DELEGATED.has(type)) {
+    const types: Set<string> = root[ROOT];
+    if (!types.has(type)) {
+      types.add(type);
+      root.addEventListener(type, delegate, false);
+    }
+    return;
+  }
   el.addEventListener(type, dispatch, false);
 }
 
@@ -188,6 +243,7 @@ function updateListeners(el: any, old: Data | undefined, on: Data | undefined): 
   if (on !== undefined) {
     for (const type in on) if (old === undefined || old[type] === undefined) listen(el, type);
   }
+  // A delegated type needs no removal: without a handler the element is passed over.
   if (old !== undefined) {
     for (const type in old) if (on === undefined || on[type] === undefined) el.removeEventListener(type, dispatch, false);
   }
@@ -1330,13 +1386,21 @@ class ElementView implements View {
 
   constructor(private owner: Instance, private element: Element) {
     this.helpers = new Helpers(owner);
+    const root = element as any;
+    if (root && root[ROOT] === undefined) root[ROOT] = new Set<string>();
   }
 
   update(): void {
     const children = normaliseChildren(this.owner.template.render(this.helpers, this.owner.scope()) ?? []);
     this.helpers.endRender();
     const inserted: VNode[] = [];
-    patchChildren(this.element, this.children, children, inserted);
+    const outer = patchRoot;
+    patchRoot = this.element;
+    try {
+      patchChildren(this.element, this.children, children, inserted);
+    } finally {
+      patchRoot = outer;
+    }
     this.children = children;
     attachInserted(inserted);
   }
