@@ -328,7 +328,11 @@ class Compiler {
    */
   private blockable(element: Element, root: boolean): boolean {
     const tag = element.name;
-    if (tag === 'block' || tag === 'slot' || tag === 'script' || tag === 'style' || this.components.has(tag)) return false;
+    if (tag === 'block' || tag === 'slot' || tag === 'script' || tag === 'style') return false;
+    if (this.components.has(tag)) {
+      // A component as the whole body, without slot content: its properties are the slots.
+      if (!root || element.children.some((c) => c.type !== 'comment' && (c.type !== 'text' || (c as Text).data.trim() !== ''))) return false;
+    }
     for (const name of Object.keys(element.attribs)) {
       if (name.startsWith('wx:') && !(root && (name === 'wx:for' || name === 'wx:key' || name === 'wx:for-item' || name === 'wx:for-index'))) return false;
       if (name === 'ky:html') return false;
@@ -425,14 +429,49 @@ class Compiler {
       if (on.length) events.push(`[(r) => ${walk}, [${on.join(', ')}]]`);
       return `[${JSON.stringify(tag)}, [${attrs.join(', ')}], [${kids.join(', ')}]]`;
     };
-    const tree = node(element, 'r');
+    const isComponent = this.components.has(element.name);
+    const tree = isComponent ? this.componentRoot(element, tracked, gather, events) : node(element, 'r');
     const keyFn = key === null ? 'null' : `function (${itemVar}, ${indexVar}) { return ${key}; }`;
     const cases = slots.map((slot, i) => `case ${i}: return ${slot.code};`).join(' ');
     const def =
       `() => ({t: ${tree}, k: [${slots.map((s) => s.kind).join(', ')}], n: ${JSON.stringify(slots.map((s) => s.name))}, ` +
       `w: [${slots.map((s) => `(r) => ${s.walk}`).join(', ')}], r: ${JSON.stringify(slots.map((s) => s.reads))}, e: [${events.join(', ')}], ` +
-      `l: ${JSON.stringify([...listReads])}, x: ${JSON.stringify(direct)}, o: ${outer ? 1 : 0}, a: ${alone ? 1 : 0}})`;
+      `l: ${JSON.stringify([...listReads])}, x: ${JSON.stringify(direct)}, o: ${outer ? 1 : 0}, a: ${alone ? 1 : 0}${isComponent ? `, c: ${JSON.stringify(element.name)}` : ''}})`;
     return `[R.bl(${id}, ${def}, ${list}, ${keyFn}, function (s, ${itemVar}, ${indexVar}) { switch (s) { ${cases} } })]`;
+  }
+
+  /**
+   * A component as a block's body: its tag with the static attributes; its
+   * attributes (id, class, style, data-) and properties as slots; its handlers
+   * as its listeners, by event name.
+   */
+  private componentRoot(element: Element, scope: Scope, gather: (compile: () => string, kind: number, name: string, walk: string) => void, events: string[]): string {
+    const attrs: string[] = [];
+    const on: string[] = [];
+    for (const [name, raw] of Object.entries(element.attribs)) {
+      if (name.startsWith('wx:')) continue;
+      const offset = this.attributeOffset(element, name);
+      const event = eventOf(name);
+      if (event) {
+        if (!/^[A-Za-z_$][\w$]*$/.test(raw.trim())) this.fail(offset, `"${raw}" is not a method name`);
+        on.push(`[${JSON.stringify(event.raw)}, ${JSON.stringify(raw.trim())}, ${event.catch ? 1 : 0}, ${JSON.stringify(event.raw)}]`);
+        continue;
+      }
+      const isAttribute = name === 'id' || name === 'class' || name === 'style' || name.startsWith('data-');
+      if (isAttribute) {
+        const probe = this.value(raw, offset, { ...scope, reads: undefined });
+        if (!probe.dynamic) {
+          attrs.push(`[${JSON.stringify(name)}, ${probe.code}]`);
+          continue;
+        }
+        attrs.push(`[${JSON.stringify(name)}, ""]`);
+        gather(() => `R.a(${this.value(raw, offset, scope).code})`, 1, name, 'r');
+        continue;
+      }
+      gather(() => this.value(raw, offset, scope).code, 3, camel(name), 'r');
+    }
+    if (on.length) events.push(`[(r) => r, [${on.join(', ')}]]`);
+    return `[${JSON.stringify(element.name)}, [${attrs.join(', ')}], []]`;
   }
 
   private component(element: Element, scope: Scope, key: string | null): string {

@@ -212,6 +212,63 @@ describe('handlers', () => {
   });
 });
 
+describe('loops of components', () => {
+  const renders: number[] = [];
+  const ended: number[] = [];
+  const card = compiled('<p class="{{on ? \'on\' : \'\'}}">{{goods.id}}:{{goods.price}}</p>', [], true);
+  const PAGE = '<div><goods-card wx:for="{{rows}}" wx:key="id" goods="{{item}}" on="{{item.id === selected}}" bindpick="pick"></goods-card></div><p>{{title}}</p>';
+
+  function mountCards(list: Data[]) {
+    setViewHost(domViewHost);
+    expectComponent('test/card', {
+      render: (R: any, d: Data) => {
+        renders.push(d.goods.id);
+        return card(R, d);
+      },
+      components: {},
+    });
+    Component({ comName: 'goods-card', properties: { goods: Object, on: Boolean }, methods: { detached(this: any) { ended.push(this._props.goods.id); } } });
+    const view = mount(PAGE, { rows: list, selected: 0, title: 'a' }, {}, { 'goods-card': 'test/card' });
+    renders.length = 0;
+    return view;
+  }
+  const cards = (view: ReturnType<typeof mount>) => Array.from(view.container.querySelectorAll('goods-card')).map((c) => c.textContent);
+
+  it('render only the components whose properties the setData named', () => {
+    const view = mountCards(rows(range(5), (id) => ({ price: id * 100 })));
+    const list = view.page.data.rows;
+    view.set({ title: 'b' });
+    view.set({ selected: 3 });
+    expect(renders.splice(0)).toEqual([3]);
+    // The row is the same record, changed in place by the path: its component renders.
+    view.set({ 'rows[1].price': 150 });
+    expect(renders.splice(0)).toEqual([2]);
+    expect(cards(view)).toEqual(['1:100', '2:150', '3:300', '4:400', '5:500']);
+    view.set({ 'rows[0]': list[4], 'rows[4]': list[0] });
+    expect(renders.splice(0).sort()).toEqual([1, 5]);
+    expect(cards(view)).toEqual(['5:500', '2:150', '3:300', '4:400', '1:100']);
+    expect(view.container.querySelectorAll('.on')).toHaveLength(1);
+  });
+
+  it('keep the components of the rows a new list keeps, and end those of the rows it drops', () => {
+    const view = mountCards(rows(range(4), (id) => ({ price: id })));
+    const list = view.page.data.rows;
+    ended.length = 0;
+    view.set({ rows: [list[0], list[2], list[3]] });
+    expect(renders).toEqual([]);
+    expect(ended).toEqual([2]);
+    expect(cards(view)).toEqual(['1:1', '3:3', '4:4']);
+  });
+
+  it('render again the rows of a list changed in place and set again under its name', () => {
+    const view = mountCards(rows(range(3), (id) => ({ price: id })));
+    const list = view.page.data.rows;
+    list[1].price = 7;
+    view.set({ rows: list });
+    expect(cards(view)).toEqual(['1:1', '2:7', '3:3']);
+  });
+});
+
 describe('rows created together', () => {
   it('clone their sibling yet show their own attributes, texts and missing attributes', () => {
     const data = { rows: rows([1, 2, 3, 4], (id) => ({ on: id % 2 === 0, title: id === 3 ? undefined : `t${id}` })) };

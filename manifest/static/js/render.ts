@@ -361,19 +361,29 @@ function registerId(component: ComponentInstance, id: string): void {
   if (id) page.componentsById.set(id, component);
 }
 
-function createComponent(v: VNode, el: Element, inserted: VNode[]): void {
+function createComponent(v: VNode, el: Element, inserted: ComponentInstance[]): void {
   const link = v.link!;
   const entry = findComponent(link.tag, link.path);
   if (!entry) {
     (globalThis as any).console?.error?.(`[kyp] unknown component <${link.tag}>`);
     return;
   }
-  const component = createComponentInstance(entry, link.parent, el);
-  link.instance = component;
-  registerId(component, toText(v.attrs?.id));
-  component.receive(link.props, link.on as any, link.slot);
+  link.instance = startComponent(entry, link.parent, el, toText(v.attrs?.id), link.props, link.on, link.slot, inserted);
+}
+
+function startComponent(entry: ReturnType<typeof findComponent> & object, parent: Instance, el: Element, id: string, props: Data, on: Data, slot: (() => unknown[]) | null, inserted: ComponentInstance[]): ComponentInstance {
+  const component = createComponentInstance(entry, parent, el);
+  registerId(component, id);
+  component.receive(props, on as any, slot);
   mountComponentView(component);
-  inserted.push(v);
+  inserted.push(component);
+  return component;
+}
+
+/** Ends a component that leaves the page. */
+function endComponent(component: ComponentInstance): void {
+  if (component.page && component.id && component.page.componentsById.get(component.id) === component) component.page.componentsById.delete(component.id);
+  destroyComponent(component);
 }
 
 function patchComponent(old: VNode, v: VNode): void {
@@ -386,13 +396,11 @@ function patchComponent(old: VNode, v: VNode): void {
 }
 
 /** Components are attached once the patch that created them has put them in place. */
-function attachInserted(inserted: VNode[]): void {
+function attachInserted(inserted: ComponentInstance[]): void {
   for (let i = 0; i < inserted.length; i++) {
-    const component = inserted[i].link?.instance;
-    if (component) {
-      component.call('attached');
-      component.call('ready');
-    }
+    const component = inserted[i];
+    component.call('attached');
+    component.call('ready');
   }
 }
 
@@ -400,9 +408,11 @@ function attachInserted(inserted: VNode[]): void {
 function destroyTree(v: VNode): void {
   if (v.kind & COMPONENT) {
     const component = v.link?.instance;
-    if (!component) return;
-    if (component.page && component.id && component.page.componentsById.get(component.id) === component) component.page.componentsById.delete(component.id);
-    destroyComponent(component);
+    if (component) endComponent(component);
+    return;
+  }
+  if (v.kind === LIST) {
+    (v.block as BlockList).end();
     return;
   }
   if (v.kind & PURE) return;
@@ -417,7 +427,7 @@ function canClone(proto: VNode | null, v: VNode): boolean {
 }
 
 /** The DOM of a node: built, or cloned from a sibling of the same tag created in this same patch. */
-function build(v: VNode, proto: VNode | null, inserted: VNode[], parent: Node): Node {
+function build(v: VNode, proto: VNode | null, inserted: ComponentInstance[], parent: Node): Node {
   if (canClone(proto, v)) {
     const el = proto!.el!.cloneNode(true);
     adopt(proto!, v, el, inserted);
@@ -427,13 +437,13 @@ function build(v: VNode, proto: VNode | null, inserted: VNode[], parent: Node): 
 }
 
 /** `parent` is where the node goes: a block loop that has it to itself keeps it. */
-function create(v: VNode, inserted: VNode[], parent: Node): Node {
+function create(v: VNode, inserted: ComponentInstance[], parent: Node): Node {
   if (v.kind === TEXT) return (v.el = document.createTextNode(v.text!));
   if (v.kind === LIST) {
     const list = new BlockList(v.block as BlockCall, parent);
     v.block = list;
     v.el = list.anchor ?? parent;
-    return list.fill();
+    return list.fill(inserted);
   }
   const el = document.createElement(v.tag);
   v.el = el;
@@ -468,7 +478,7 @@ function create(v: VNode, inserted: VNode[], parent: Node): Node {
  * builds what the clone cannot hold (components), and binds the handlers,
  * which a clone does not copy.
  */
-function adopt(proto: VNode, v: VNode, el: Node, inserted: VNode[]): void {
+function adopt(proto: VNode, v: VNode, el: Node, inserted: ComponentInstance[]): void {
   v.el = el;
   if (v.kind === TEXT) {
     if (proto.text !== v.text) el.nodeValue = v.text;
@@ -519,14 +529,14 @@ function sameNode(a: VNode, b: VNode): boolean {
   return a.tag === b.tag && a.key === b.key && (a.kind & KIND) === (b.kind & KIND);
 }
 
-function patch(old: VNode, v: VNode, inserted: VNode[]): void {
+function patch(old: VNode, v: VNode, inserted: ComponentInstance[]): void {
   // A row reused from the last render is already what the screen shows.
   if (old === v) return;
   const el = old.el!;
   v.el = el;
   if (v.kind === LIST) {
     const list = old.block as BlockList;
-    list.update(v.block as BlockCall);
+    list.update(v.block as BlockCall, inserted);
     v.block = list;
     return;
   }
@@ -602,7 +612,7 @@ function removeAll(parent: Node, old: VNode[], start: number, end: number): void
   for (let i = start; i <= end; i++) detach(parent, old[i]);
 }
 
-function insertAll(parent: Node, nodes: VNode[], start: number, end: number, before: Node | null, inserted: VNode[]): void {
+function insertAll(parent: Node, nodes: VNode[], start: number, end: number, before: Node | null, inserted: ComponentInstance[]): void {
   let proto: VNode | null = null;
   for (let i = start; i <= end; i++) {
     const v = nodes[i];
@@ -616,7 +626,7 @@ function insertAll(parent: Node, nodes: VNode[], start: number, end: number, bef
  * rest, nodes of a key (or, without keys, of a tag) are patched, and only those
  * off the longest run that is already in order are moved.
  */
-function patchChildren(parent: Node, oldChildren: VNode[] | null, children: VNode[], inserted: VNode[]): void {
+function patchChildren(parent: Node, oldChildren: VNode[] | null, children: VNode[], inserted: ComponentInstance[]): void {
   const old = oldChildren ?? [];
   let start = 0;
   let oldEnd = old.length - 1;
@@ -756,7 +766,7 @@ type Walk = (root: any) => any;
 interface BlockDef {
   /** The body's static markup; dynamic texts and attributes stand there empty. */
   t: StaticNode;
-  /** Per slot: 0 a text node's text, 1 an attribute, 2 a property. */
+  /** Per slot: 0 a text node's text, 1 an attribute, 2 a property, 3 a component's property. */
   k: number[];
   /** Per slot: the attribute or property name. */
   n: string[];
@@ -774,6 +784,8 @@ interface BlockDef {
   o: number;
   /** 1 when the loop is all its parent element holds. */
   a: number;
+  /** The component tag when the body is one component (slot kind 3: its properties). */
+  c?: string;
   proto?: Node;
   protoDoc?: Document;
 }
@@ -844,6 +856,10 @@ class BlockList {
   private ons: Data[] | null = null;
   /** Per slot, the data names it reads apart from the row's own entry. */
   private reads: string[][];
+  /** The components made by the patch under way, attached once it has put them in place. */
+  private inserted: ComponentInstance[] = [];
+  /** Where a row keeps its component, after its slot values. */
+  private at: number;
 
   constructor(call: BlockCall, parent: Node) {
     this.call = call;
@@ -851,11 +867,13 @@ class BlockList {
     const def = (this.def = call.def);
     this.anchor = def.a ? null : document.createTextNode('');
     this.reads = def.r.map((reads) => reads.filter((read) => read.charCodeAt(0) !== 64 /* @ */));
+    this.at = VALUES + def.k.length;
   }
 
   /** The anchor with the first rows, to be put in place by the caller. */
-  fill(): Node {
+  fill(inserted: ComponentInstance[]): Node {
     const call = this.call;
+    this.inserted = inserted;
     const { items, indexes } = itemsOf(call.list);
     this.list = call.list;
     const anchor = this.anchor;
@@ -873,13 +891,15 @@ class BlockList {
     return fragment;
   }
 
-  update(call: BlockCall): void {
+  update(call: BlockCall, inserted: ComponentInstance[]): void {
     this.call = call;
+    this.inserted = inserted;
     const def = this.def;
     const list = call.list;
     const { items, indexes } = itemsOf(list);
     const names = def.o ? null : call.names;
-    const same = list === this.list && items.length === this.rows.length;
+    const sameList = list === this.list;
+    const same = sameList && items.length === this.rows.length;
     this.list = list;
     if (names !== null && same) {
       let named = false;
@@ -887,7 +907,7 @@ class BlockList {
       const entries = named && def.x !== null ? call.entries.get(def.x) : undefined;
       if ((!named || entries !== undefined) && this.refresh(names, items, indexes, entries ?? null)) return;
     }
-    this.reconcile(items, indexes);
+    this.reconcile(items, indexes, this.staleOnReconcile(names, sameList));
   }
 
   /** Removes every row; the anchor stays. */
@@ -895,13 +915,31 @@ class BlockList {
     const rows = this.rows;
     const parent = this.parent;
     const anchor = this.anchor;
-    this.rows = [];
+    this.end();
     if (rows.length !== 0 && parent.childNodes.length === rows.length + (anchor === null ? 0 : 1)) {
       parent.textContent = '';
       if (anchor !== null) parent.appendChild(anchor);
       return;
     }
     for (let i = 0; i < rows.length; i++) parent.removeChild(rows[i][1]);
+  }
+
+  /** Ends the rows' components; the rows are forgotten, their DOM stays for the caller. */
+  end(): void {
+    const rows = this.rows;
+    this.rows = [];
+    if (this.def.c === undefined) return;
+    for (let i = 0; i < rows.length; i++) this.endRow(rows[i]);
+  }
+
+  private endRow(row: BlockRow): void {
+    const component = row[this.at];
+    if (component) endComponent(component);
+  }
+
+  private drop(row: BlockRow): void {
+    if (this.def.c !== undefined) this.endRow(row);
+    this.parent.removeChild(row[1]);
   }
 
   private keyAt(items: unknown[], indexes: unknown[] | null, i: number): unknown {
@@ -917,33 +955,46 @@ class BlockList {
       proto = def.proto = buildStatic(def.t);
       def.protoDoc = document;
     }
-    const root = proto.cloneNode(true);
+    const root = proto.cloneNode(true) as Element;
     const count = def.k.length;
-    const row: BlockRow = new Array(VALUES + count);
+    const row: BlockRow = new Array(this.at + (def.c === undefined ? 0 : 1));
     row[0] = call.key === null ? undefined : keyOf(call.key(item, index));
     row[1] = root;
+    let props: Data | null = null;
     for (let s = 0; s < count; s++) {
       const value = call.slot(s, item, index);
       row[VALUES + s] = value;
+      const kind = def.k[s];
+      if (kind === 3) (props ??= {})[def.n[s]] = value;
       // The static markup holds every text and attribute empty already.
-      if (value !== '' || def.k[s] === 2) this.write(s, root, value);
+      else if (value !== '' || kind === 2) this.write(s, root, value);
     }
     const events = def.e;
+    if (events.length !== 0 || def.c !== undefined) this.ons ??= this.handlers();
+    if (def.c !== undefined) {
+      const owner = call.helpers.owner;
+      const entry = findComponent(def.c, (owner.template?.components ?? {})[def.c]);
+      if (entry) row[this.at] = startComponent(entry, owner, root, toText(root.getAttribute('id') ?? ''), props ?? {}, this.ons![0], null, this.inserted);
+      else (globalThis as any).console?.error?.(`[kyp] unknown component <${def.c}>`);
+      return row;
+    }
     if (events.length !== 0) {
-      const ons = this.ons ?? (this.ons = this.handlers());
+      const ons = this.ons!;
       for (let i = 0; i < events.length; i++) addListeners(events[i][0](root), ons[i]);
     }
     return row;
   }
 
-  /** The handler records of the body's elements: one per element, shared by every row. */
+  /** The handler records of the body's elements (of a component, its listeners): one per element, shared by every row. */
   private handlers(): Data[] {
     const helpers = this.call.helpers;
-    return this.def.e.map(([, bindings]) => {
+    const ons = this.def.e.map(([, bindings]) => {
       const on: Data = {};
       for (const [dom, method, isCatch, raw] of bindings) on[dom] = helpers.h(method, isCatch, raw);
       return on;
     });
+    if (ons.length === 0) ons.push({});
+    return ons;
   }
 
   private write(s: number, root: Node, value: unknown): void {
@@ -958,28 +1009,51 @@ class BlockList {
     }
   }
 
-  /** Evaluates the slots `from`..`to` of a row and writes those whose value changed. */
-  private evaluate(row: BlockRow, item: unknown, index: unknown, only: number[] | null): void {
+  /**
+   * Evaluates a row's slots (all, or those in `only`) and writes those whose
+   * value changed. A component's properties go to it together; a record or
+   * list counts as changed when `stale` says its data was named, even as the
+   * same object (changed in place).
+   */
+  private evaluate(row: BlockRow, item: unknown, index: unknown, only: number[] | null, stale: boolean[] | null, allStale = false): void {
     const slot = this.call.slot;
+    const kinds = this.def.k;
     const root = row[1];
-    if (only === null) {
-      for (let s = 0, count = this.def.k.length; s < count; s++) {
-        const value = slot(s, item, index);
-        if (row[VALUES + s] !== value) {
-          row[VALUES + s] = value;
-          this.write(s, root, value);
-        }
-      }
-      return;
-    }
-    for (let i = 0; i < only.length; i++) {
-      const s = only[i];
+    let props: Data | null = null;
+    const count = only === null ? kinds.length : only.length;
+    for (let i = 0; i < count; i++) {
+      const s = only === null ? i : only[i];
       const value = slot(s, item, index);
-      if (row[VALUES + s] !== value) {
+      const old = row[VALUES + s];
+      if (kinds[s] === 3) {
+        if (old !== value || ((allStale || (stale !== null && stale[s])) && value !== null && typeof value === 'object')) {
+          row[VALUES + s] = value;
+          (props ??= {})[this.def.n[s]] = value;
+        }
+        continue;
+      }
+      if (old !== value) {
         row[VALUES + s] = value;
         this.write(s, root, value);
+        if (kinds[s] === 1 && this.def.c !== undefined && this.def.n[s] === 'id' && row[this.at]) registerId(row[this.at], toText(value));
       }
     }
+    if (props !== null && row[this.at]) {
+      const component: ComponentInstance = row[this.at];
+      if (component.receive(props, this.ons![0] as any, null, Object.keys(props))) component.renderNow();
+    }
+  }
+
+  /**
+   * When the rows are matched whole: which slots' records and lists count as
+   * changed though they are the same objects. A list set again as the same
+   * array may have been changed in place, and so may whatever a setData named
+   * besides; a new list of the same entries says they are unchanged.
+   */
+  private staleOnReconcile(names: Set<string> | null, sameList: boolean): boolean[] | null {
+    if (this.def.c === undefined) return null;
+    const reads = this.def.r;
+    return reads.map((read) => names === null || sameList || read.some((name) => name.charCodeAt(0) !== 64 && names.has(name)));
   }
 
   /**
@@ -992,11 +1066,13 @@ class BlockList {
     const rows = this.rows;
     const reads = this.reads;
     let stale: number[] | null = null;
+    let named: boolean[] | null = null;
     for (let s = 0; s < reads.length; s++) {
       const read = reads[s];
       for (let i = 0; i < read.length; i++) {
         if (names.has(read[i])) {
           (stale ??= []).push(s);
+          (named ??= new Array(reads.length).fill(false))[s] = true;
           break;
         }
       }
@@ -1008,7 +1084,7 @@ class BlockList {
       const row = rows[i];
       // An entry replaced in place without its name in the setData: match the list whole.
       if (keyed && row[0] !== this.keyAt(items, indexes, i)) return false;
-      this.evaluate(row, items[i], indexes === null ? i : indexes[i], stale);
+      this.evaluate(row, items[i], indexes === null ? i : indexes[i], stale, named);
     }
     return true;
   }
@@ -1029,6 +1105,7 @@ class BlockList {
         if (moved.has(row[0])) return false;
         moved.set(row[0], row);
       }
+      const tail = this.after();
       const placed: BlockRow[] = [];
       for (let j = 0; j < at.length; j++) {
         const row = moved.get(this.keyAt(items, indexes, at[j]));
@@ -1036,20 +1113,17 @@ class BlockList {
         moved.delete(row[0]);
         placed.push(row);
       }
+      for (let j = 0; j < at.length; j++) rows[at[j]] = placed[j];
       // Every row that moves goes right before the row after it, from the end.
       const parent = this.parent;
       for (let j = at.length - 1; j >= 0; j--) {
         const i = at[j];
-        rows[i] = placed[j];
-      }
-      for (let j = at.length - 1; j >= 0; j--) {
-        const i = at[j];
-        parent.insertBefore(rows[i][1], i + 1 < rows.length ? rows[i + 1][1] : this.after());
+        parent.insertBefore(rows[i][1], i + 1 < rows.length ? rows[i + 1][1] : tail);
       }
     }
     for (let j = 0; j < at.length; j++) {
       const i = at[j];
-      this.evaluate(rows[i], items[i], indexes === null ? i : indexes[i], null);
+      this.evaluate(rows[i], items[i], indexes === null ? i : indexes[i], null, null, true);
     }
     return true;
   }
@@ -1066,7 +1140,7 @@ class BlockList {
    * place; of the rest, rows of a key are kept and only those off the longest
    * run already in order are moved. Every kept row's slots are compared.
    */
-  private reconcile(items: unknown[], indexes: unknown[] | null): void {
+  private reconcile(items: unknown[], indexes: unknown[] | null, stale: boolean[] | null): void {
     const old = this.rows;
     const parent = this.parent;
     const count = items.length;
@@ -1093,12 +1167,12 @@ class BlockList {
     const rows: BlockRow[] = new Array(count);
     while (start <= oldEnd && start <= end && old[start][0] === keys[start]) {
       rows[start] = old[start];
-      this.evaluate(old[start], items[start], indexAt(start), null);
+      this.evaluate(old[start], items[start], indexAt(start), null, stale);
       start++;
     }
     while (start <= oldEnd && start <= end && old[oldEnd][0] === keys[end]) {
       rows[end] = old[oldEnd];
-      this.evaluate(old[oldEnd], items[end], indexAt(end), null);
+      this.evaluate(old[oldEnd], items[end], indexAt(end), null, stale);
       oldEnd--;
       end--;
     }
@@ -1112,7 +1186,7 @@ class BlockList {
       return;
     }
     if (start > end) {
-      for (let i = start; i <= oldEnd; i++) parent.removeChild(old[i][1]);
+      for (let i = start; i <= oldEnd; i++) this.drop(old[i]);
       return;
     }
     const span = end - start + 1;
@@ -1138,7 +1212,7 @@ class BlockList {
       this.clear();
       this.rows = rows;
     } else {
-      for (let i = 0; i < leaving.length; i++) parent.removeChild(leaving[i][1]);
+      for (let i = 0; i < leaving.length; i++) this.drop(leaving[i]);
     }
     const stay = moved ? longestIncreasing(sources) : null;
     let keep = stay ? stay.length - 1 : -1;
@@ -1152,7 +1226,7 @@ class BlockList {
         continue;
       }
       const row = (rows[i] = old[source - 1]);
-      this.evaluate(row, items[i], indexAt(i), null);
+      this.evaluate(row, items[i], indexAt(i), null, stale);
       if (stay) {
         if (keep >= 0 && stay[keep] === k) keep--;
         else parent.insertBefore(row[1], before);
@@ -1160,6 +1234,8 @@ class BlockList {
     }
   }
 }
+
+
 
 // ---- the helpers of compiled render functions ----------------------------------------
 
@@ -1178,7 +1254,7 @@ class Helpers {
   /** Rows of keyed loops by key, as the last render made them, and as this render makes them. */
   private rows: Map<string | number, Row> | null = null;
   private nextRows: Map<string | number, Row> | null = null;
-  constructor(private owner: Instance) {}
+  constructor(readonly owner: Instance) {}
 
   /** Called by the view after each render: rows not made again are forgotten. */
   endRender(): void {
@@ -1393,7 +1469,7 @@ class ElementView implements View {
   update(): void {
     const children = normaliseChildren(this.owner.template.render(this.helpers, this.owner.scope()) ?? []);
     this.helpers.endRender();
-    const inserted: VNode[] = [];
+    const inserted: ComponentInstance[] = [];
     const outer = patchRoot;
     patchRoot = this.element;
     try {
