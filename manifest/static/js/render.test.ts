@@ -194,6 +194,18 @@ describe('handlers', () => {
     }
   });
 
+  it("of a loop's rows reach the row's own element, by the view's listener or, for an event that does not bubble, their own", () => {
+    const log: string[] = [];
+    const source = '<ul><li wx:for="{{rows}}" wx:key="id"><a data-id="{{item.id}}" bindtap="pick" bindmouseenter="enter">{{item.id}}</a></li></ul>';
+    const handler = (name: string) => (event: any) => log.push(`${name} ${event.currentTarget.getAttribute('data-id')}`);
+    const view = mount(source, { rows: rows(range(3)) }, { pick: handler('pick'), enter: handler('enter') });
+    view.set({ 'rows[0]': view.page.data.rows[2], 'rows[2]': view.page.data.rows[0] });
+    const links = Array.from(view.container.querySelectorAll('a'));
+    links[0].click();
+    links[2].dispatchEvent(new MouseEvent('mouseenter'));
+    expect(log).toEqual(['pick 3', 'enter 1']);
+  });
+
   it('are looked up as they were when the event began', () => {
     const source = '<div bindtap="outer"><p wx:if="{{a}}" bindtap="first">1</p><p wx:else bindtap="second">2</p></div>';
     const log: string[] = [];

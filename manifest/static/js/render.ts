@@ -124,6 +124,11 @@ function iterate(list: unknown, body: (item: any, index: any) => unknown[]): unk
 
 /** The expando on an element that holds its current handlers by DOM event name. */
 const ON = '__kyOn';
+/**
+ * The expando on the root of a block loop's row: its loop, which knows the
+ * handlers of the row's elements, so that they carry none themselves.
+ */
+const ROW = '__kyRow';
 
 /**
  * The handlers of the elements on each event's path, as they were when the event
@@ -140,8 +145,11 @@ function recordHandlers(event: Event): Map<EventTarget, Data> {
     record = new Map();
     const path = event.composedPath();
     for (let i = 0; i < path.length; i++) {
-      const on = (path[i] as any)[ON];
-      if (on !== undefined && on !== null) record.set(path[i], on);
+      const el = path[i] as any;
+      const on = el[ON];
+      if (on !== undefined && on !== null) record.set(el, on);
+      const list = el[ROW];
+      if (list !== undefined) list.recordRow(el, record);
     }
     handlersAtStart.set(event, record);
   }
@@ -220,8 +228,8 @@ function delegate(this: any, event: Event): void {
 }
 
 function listen(el: any, type: string): void {
-  watchType(el, type);
   const root = patchRoot;
+  watchType(el ?? root, type);
   if (root !== null && DELEGATED.has(type)) {
     const types: Set<string> = root[ROOT];
     if (!types.has(type)) {
@@ -979,10 +987,44 @@ class BlockList {
       return row;
     }
     if (events.length !== 0) {
-      const ons = this.ons!;
-      for (let i = 0; i < events.length; i++) addListeners(events[i][0](root), ons[i]);
+      (root as any)[ROW] = this;
+      const types = this.types ?? (this.types = this.typesOf());
+      for (let i = 0; i < events.length; i++) {
+        const own = types[i];
+        if (own === null) continue;
+        const el = events[i][0](root);
+        for (let j = 0; j < own.length; j++) listen(el, own[j]);
+      }
     }
     return row;
+  }
+
+  /** Per element with handlers, the DOM events that are not delegated to the view's root (null when all are, once they listen there). */
+  private types: (string[] | null)[] | null = null;
+  private typesOf(): (string[] | null)[] {
+    return this.def.e.map(([, bindings]) => {
+      const own: string[] = [];
+      for (const [dom] of bindings) {
+        if (DELEGATED.has(dom) && patchRoot !== null) listen(null, dom);
+        else own.push(dom);
+      }
+      return own.length ? own : null;
+    });
+  }
+
+  /** Notes the handlers of a row's elements in an event's record. */
+  recordRow(root: Node, record: Map<EventTarget, Data>): void {
+    const events = this.def.e;
+    const ons = this.ons;
+    if (ons === null) return;
+    try {
+      for (let i = 0; i < events.length; i++) {
+        const el = events[i][0](root);
+        if (el) record.set(el, ons[i]);
+      }
+    } catch {
+      // A row whose elements someone else's code took apart has no handlers to give.
+    }
   }
 
   /** The handler records of the body's elements (of a component, its listeners): one per element, shared by every row. */
