@@ -387,8 +387,7 @@ class Compiler {
         const offset = this.attributeOffset(el, name);
         const event = eventOf(name);
         if (event) {
-          if (!/^[A-Za-z_$][\w$]*$/.test(raw.trim())) this.fail(offset, `"${raw}" is not a method name`);
-          on.push(`[${JSON.stringify(event.dom)}, ${JSON.stringify(raw.trim())}, ${event.catch ? 1 : 0}, ${JSON.stringify(event.raw)}]`);
+          on.push(this.blockBinding(raw, offset, event, event.dom));
           continue;
         }
         const probe = this.attribute(name, raw, offset, { ...tracked, reads: undefined });
@@ -440,6 +439,12 @@ class Compiler {
     return `[R.bl(${id}, ${def}, ${list}, ${keyFn}, function (s, ${itemVar}, ${indexVar}) { switch (s) { ${cases} } })]`;
   }
 
+  /** A handler of a block's element, as [the event it listens for, method, catch, the event's own name]. */
+  private blockBinding(raw: string, offset: number, event: EventBinding, type: string): string {
+    if (!/^[A-Za-z_$][\w$]*$/.test(raw.trim())) this.fail(offset, `"${raw}" is not a method name`);
+    return `[${JSON.stringify(type)}, ${JSON.stringify(raw.trim())}, ${event.catch ? 1 : 0}, ${JSON.stringify(event.raw)}]`;
+  }
+
   /**
    * A component as a block's body: its tag with the static attributes; its
    * attributes (id, class, style, data-) and properties as slots; its handlers
@@ -453,12 +458,10 @@ class Compiler {
       const offset = this.attributeOffset(element, name);
       const event = eventOf(name);
       if (event) {
-        if (!/^[A-Za-z_$][\w$]*$/.test(raw.trim())) this.fail(offset, `"${raw}" is not a method name`);
-        on.push(`[${JSON.stringify(event.raw)}, ${JSON.stringify(raw.trim())}, ${event.catch ? 1 : 0}, ${JSON.stringify(event.raw)}]`);
+        on.push(this.blockBinding(raw, offset, event, event.raw));
         continue;
       }
-      const isAttribute = name === 'id' || name === 'class' || name === 'style' || name.startsWith('data-');
-      if (isAttribute) {
+      if (isComponentAttribute(name)) {
         const probe = this.value(raw, offset, { ...scope, reads: undefined });
         if (!probe.dynamic) {
           attrs.push(`[${JSON.stringify(name)}, ${probe.code}]`);
@@ -489,7 +492,7 @@ class Compiler {
         on.push(`${JSON.stringify(event.raw)}: ${this.handler(raw, offset, scope, event)}`);
         continue;
       }
-      const isAttribute = name === 'id' || name === 'class' || name === 'style' || name.startsWith('data-');
+      const isAttribute = isComponentAttribute(name);
       const outerReads = this.reads;
       const propReads = new Set<string>();
       if (!isAttribute) this.reads = propReads;
@@ -532,6 +535,11 @@ function eventOf(attribute: string): EventBinding | null {
   const raw = match[2];
   const dom = raw === 'confirm' ? 'keydown' : EVENT_NAMES[raw] ?? raw;
   return { raw, dom, catch: match[1].includes('catch') };
+}
+
+/** The attributes of a component tag that stay attributes of its element; the others are its properties. */
+function isComponentAttribute(name: string): boolean {
+  return name === 'id' || name === 'class' || name === 'style' || name.startsWith('data-');
 }
 
 function camel(name: string): string {

@@ -2,13 +2,16 @@
 // into the DOM. It is the only part of the runtime that touches elements; the
 // core reaches it through `ViewHost`.
 //
-// Pages re-render their whole template on every setData, so a long list is
-// rendered and compared again for a change of one field. The patcher is built
-// for that: one node shape for every node, an element whose only child is a
-// text keeps the text on itself, attribute lists are compared once, every
-// element shares one event listener function, a keyed list is reordered with
-// the fewest moves, and rows created together are cloned from the row before
-// instead of being built element by element.
+// Pages re-render their whole template on every setData. A loop whose body is
+// plain markup or one component renders as a block (BlockList): its static
+// markup is cloned for each row and its slots are evaluated again only for what
+// the setData named, so that a change of one row costs the same among ten rows
+// as among ten thousand. Everything else goes through the virtual-node patcher,
+// built for whole renders: one node shape for every node, an element whose only
+// child is a text keeps the text on itself, attribute lists are compared once,
+// a keyed list is reordered with the fewest moves, and rows created together are
+// cloned from the row before. Events that bubble are listened for once at the
+// root of each view.
 import {
   type ComponentInstance,
   type Data,
