@@ -154,6 +154,13 @@ describe('loops of plain rows', () => {
     expect(view.container.innerHTML).toBe(markup);
   });
 
+  it('leave with their rows when the element they had to themselves is reused for another', () => {
+    const source = '<div wx:if="{{shown}}" id="a"><p>x</p></div><div id="k"><i wx:for="{{rows}}" wx:key="*this">{{item}}</i></div>';
+    const view = mount(source, { shown: false, rows: ['1', '2'] });
+    view.set({ shown: true });
+    expect(view.container.innerHTML).toBe('<div id="a"><p>x</p></div><div id="k"><i>1</i><i>2</i></div>');
+  });
+
   it('follow the variables of an enclosing loop', () => {
     const source = '<div wx:for="{{groups}}" wx:for-item="g" wx:for-index="gi"><b wx:if="{{g.open}}">open</b><p><i wx:for="{{g.items}}">{{gi}}.{{item}}</i></p></div>';
     const groups = [{ open: true, items: ['a'] }, { open: false, items: ['b', 'c'] }];

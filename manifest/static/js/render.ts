@@ -927,6 +927,7 @@ class BlockList {
     const parent = this.parent;
     const anchor = this.anchor;
     this.end();
+    this.rows = [];
     if (rows.length !== 0 && parent.childNodes.length === rows.length + (anchor === null ? 0 : 1)) {
       parent.textContent = '';
       if (anchor !== null) parent.appendChild(anchor);
@@ -935,10 +936,9 @@ class BlockList {
     for (let i = 0; i < rows.length; i++) parent.removeChild(rows[i][1]);
   }
 
-  /** Ends the rows' components; the rows are forgotten, their DOM stays for the caller. */
+  /** Ends the rows' components; the rows stay in the DOM until they are cleared. */
   end(): void {
     const rows = this.rows;
-    this.rows = [];
     if (this.def.c === undefined) return;
     for (let i = 0; i < rows.length; i++) this.endRow(rows[i]);
   }
