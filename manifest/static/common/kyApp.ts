@@ -10,11 +10,14 @@ const w = window as any;
 
 const TAB_BAR_FORWARDERS = ['setTabBarBadge', 'removeTabBarBadge', 'showTabBarRedDot', 'hideTabBarRedDot', 'setTabBarStyle', 'setTabBarItem', 'showTabBar', 'hideTabBar', 'redirectTo', 'switchTab', 'reLaunch'] as const;
 
-/** The application member of that name forwards to the page API, or reports that the API lacks it. */
+/**
+ * The application member of that name forwards to the page API, or reports that
+ * the API lacks it. The API is looked up on each call: a client adapter installs
+ * some operations after the application object is made.
+ */
 function forwarder(name: string) {
-  const api = w.wx?.[name];
-  if (typeof api === 'function') return (options: any) => w.wx[name](options);
   return (options: any = {}) => {
+    if (typeof w.wx?.[name] === 'function') return w.wx[name](options);
     options?.fail?.({ errMsg: `app.${name} is undefined` });
     options?.complete?.();
   };
