@@ -110,7 +110,8 @@ describe('the build', () => {
     const code = (id: string) => String(bundles.get(`pages/${id}.js`) ?? '');
     // The page that names the component renders it as one; the other sees a plain tag.
     expect(code('s/owner/owner')).toContain('R.c("nologin"');
-    expect(code('s/plain/plain')).toContain('R.e("nologin"');
+    expect(code('s/plain/plain')).not.toContain('R.c("nologin"');
+    expect(code('s/plain/plain')).toMatch(/\[\\?"nologin\\?", \[\[\\?"id\\?"/);
     rmSync(dir, { recursive: true, force: true });
   });
 

@@ -18,7 +18,7 @@ describe('template compiler', () => {
 
   it('reads names through the data record and loop variables as locals', () => {
     const code = compile('<li wx:for="{{list}}">{{item.a.b}}{{other}}</li>');
-    expect(code).toContain('$item1?.a?.b');
+    expect(code).toMatch(/\$item\d+\?\.a\?\.b/);
     expect(code).toContain('d["other"]');
     expect(code).not.toContain('d["item"]');
   });

@@ -69,6 +69,7 @@ class Compiler {
       withEndIndices: true,
     });
     const scope: Scope = { locals: new Map(), data: 'd' };
+    if (this.blockableKids(doc.children)) return `function render(R, d) {\n  return [${this.wholeBlock(doc.children, scope)}];\n}`;
     const body = this.children(doc.children, scope);
     return `function render(R, d) {\n  return ${body};\n}`;
   }
@@ -206,40 +207,13 @@ class Compiler {
   private listOf(element: Element, scope: Scope, alone = false): string {
     const attribs = element.attribs;
     if (!('wx:for' in attribs)) return this.single(element, scope, null);
-    const id = ++this.counter;
-    const itemName = attribs['wx:for-item'] || 'item';
-    const indexName = attribs['wx:for-index'] || 'index';
-    const outerReads = this.reads;
-    const listReads = new Set<string>();
-    this.reads = listReads;
-    const list = this.value(attribs['wx:for'], this.attributeOffset(element, 'wx:for'), scope).code;
-    this.reads = outerReads;
-    if (outerReads) for (const read of listReads) outerReads.add(read);
-    const locals = new Map(scope.locals);
-    const itemVar = `$${safe(itemName)}${id}`;
-    const indexVar = `$${safe(indexName)}${id}`;
-    locals.set(itemName, itemVar);
-    locals.set(indexName, indexVar);
-    // A loop variable stands for the data its list was read from; over a top-level
-    // name it stands for that name's entry at the row's index ("@name"), which a
-    // path key such as `rows[3].price` names alone. Deeper loops know no index of
-    // the outer rows, so there their reads stand for the whole name.
-    const whole = /^\{\{\s*([A-Za-z_$][\w$]*)\s*\}\}$/.exec(attribs['wx:for'].trim());
-    const direct = whole && !scope.locals.has(whole[1]) ? whole[1] : null;
-    const plain = (reads: Iterable<string>) => [...reads].map((read) => (read.startsWith('@') ? read.slice(1) : read));
-    const localReads = new Map([...(scope.localReads ?? [])].map(([name, reads]) => [name, plain(reads)]));
-    localReads.set(itemName, direct ? [`@${direct}`] : plain(listReads));
-    localReads.set(indexName, []);
-    const inner: Scope = { locals, data: scope.data, localReads, rowIndex: direct ? indexVar : undefined };
-    let key: string | null = null;
-    const keyAttr = attribs['wx:key'];
-    if (keyAttr !== undefined && keyAttr !== '') {
-      if (keyAttr === '*this') key = itemVar;
-      else if (keyAttr.includes('{{')) key = this.value(keyAttr, this.attributeOffset(element, 'wx:key'), inner).code;
-      else key = `${itemVar}?.[${JSON.stringify(keyAttr)}]`;
-    }
+    const { list, itemVar, indexVar, direct, listReads, inner, key } = this.loopScope(element, scope, false);
     this.poisonCollector();
-    if (this.slotDepth === 0 && this.blockable(element, true)) return this.block(element, inner, list, key, itemVar, indexVar, itemName, indexName, direct, listReads, alone);
+    if (this.slotDepth === 0 && this.blockable(element, true)) {
+      const made = this.rowBlock(element, inner, listReads, direct, alone, true, itemVar, indexVar);
+      const keyFn = key === null ? 'null' : `function (${itemVar}, ${indexVar}) { return ${key}; }`;
+      return `[R.bl(${made.id}, ${made.def}, ${list}, ${keyFn}, ${made.slot})]`;
+    }
     if (key === null) {
       const body = this.single(element, inner, key);
       return `R.l(${list}, function (${itemVar}, ${indexVar}) { return ${body}; })`;
@@ -321,10 +295,11 @@ class Compiler {
   // ---- blocks ----------------------------------------------------------------
 
   /**
-   * Whether a loop body can render as a block: plain elements and texts, with
-   * expressions only in texts, attributes and properties and handlers named
-   * outright. Conditionals, loops, components, slots and markup inside keep the
-   * node-by-node render.
+   * Whether a loop body can render as a block: a plain element (or one component
+   * without slot content) whose inside is plain elements, texts, conditionals,
+   * nested loops of such bodies and `<block>` wrappers, with expressions only in
+   * texts, attributes and properties and handlers named outright. Markup from
+   * data, slots and components inside keep the node-by-node render.
    */
   private blockable(element: Element, root: boolean): boolean {
     const tag = element.name;
@@ -333,110 +308,293 @@ class Compiler {
       // A component as the whole body, without slot content: its properties are the slots.
       if (!root || element.children.some((c) => c.type !== 'comment' && (c.type !== 'text' || (c as Text).data.trim() !== ''))) return false;
     }
+    if (!this.plainAttributes(element, root)) return false;
+    return this.blockableKids(element.children);
+  }
+
+  /** Attributes a block can hold: a loop root's own, conditionals (decided by the caller), no markup, handlers named outright. */
+  private plainAttributes(element: Element, loop: boolean): boolean {
     for (const name of Object.keys(element.attribs)) {
-      if (name.startsWith('wx:') && !(root && (name === 'wx:for' || name === 'wx:key' || name === 'wx:for-item' || name === 'wx:for-index'))) return false;
+      if (name.startsWith('wx:') && !CONDITIONALS.has(name) && !(loop && LOOP_ATTRIBUTES.has(name))) return false;
       if (name === 'ky:html') return false;
       if (eventOf(name) && !/^[A-Za-z_$][\w$]*$/.test(element.attribs[name].trim())) return false;
     }
-    for (const child of element.children) {
-      if (child.type === 'text' || child.type === 'comment' || child.type === 'directive') continue;
-      if (child.type !== 'tag' && child.type !== 'script' && child.type !== 'style') continue;
-      if (!this.blockable(child as Element, false)) return false;
+    return true;
+  }
+
+  /** Whether sibling nodes can be a block's nodes; a broken conditional chain is left to the node render, which reports it. */
+  private blockableKids(nodes: ChildNode[]): boolean {
+    let chain = false;
+    for (const node of nodes) {
+      if (node.type === 'text') {
+        if ((node as Text).data.trim() !== '') chain = false;
+        continue;
+      }
+      if (node.type === 'script' || node.type === 'style') return false;
+      if (node.type !== 'tag') continue;
+      const element = node as Element;
+      const attribs = element.attribs;
+      if ('wx:if' in attribs) chain = true;
+      else if ('wx:elif' in attribs || 'wx:else' in attribs) {
+        if (!chain) return false;
+        if ('wx:else' in attribs) chain = false;
+      } else chain = false;
+      if ('wx:for' in attribs) {
+        if (!this.blockable(element, true)) return false;
+        continue;
+      }
+      const tag = element.name;
+      if (tag === 'slot' || this.components.has(tag) || !this.plainAttributes(element, false)) return false;
+      if (!this.blockableKids(element.children)) return false;
     }
     return true;
   }
 
   /**
-   * A loop body as a block: its static markup, built once and cloned for each
-   * row, and its dynamic slots (texts, attributes, properties), each with the
-   * node it writes (a walk from the row's root) and the data names it reads, so
-   * that a setData re-evaluates only the slots that read what it named.
+   * A whole template as one block: its nodes are the view's, a loop among them
+   * is a list slot, so that a setData evaluates only the slots that read what
+   * it named.
    */
-  private block(element: Element, scope: Scope, list: string, key: string | null, itemVar: string, indexVar: string, itemName: string, indexName: string, direct: string | null, listReads: Set<string>, alone: boolean): string {
+  private wholeBlock(nodes: ChildNode[], scope: Scope): string {
     const id = ++this.counter;
-    const slots: { code: string; kind: number; name: string; walk: string; reads: string[] }[] = [];
-    const events: string[] = [];
-    // A slot that reads a variable of an enclosing loop depends on that loop's row,
-    // which no setData name tells: such a block compares every slot on each render.
-    let outer = false;
-    const own = new Set([itemName, indexName]);
-    const locals = new Map(scope.locals);
-    const tracked: Scope = { ...scope, locals };
-    const get = locals.get.bind(locals);
-    locals.get = (name: string) => {
-      const local = get(name);
-      if (local !== undefined && !own.has(name)) outer = true;
-      return local;
-    };
+    const fn = new BlockFunction();
+    const def = fn.add();
+    const kids: string[] = [];
+    this.blockKids(nodes, scope, fn, def, kids, 'r');
+    def.tree = `["", [], [${kids.join(', ')}]]`;
+    return `R.tb(${id}, () => (${this.defLiteral(fn, def, '')}), function (s) { switch (s) { ${fn.cases()} } })`;
+  }
+
+  /** Compiles a slot's code with the data names it reads gathered on their own (and for the enclosing slot too). */
+  private gather(def: BlockOut, compile: () => string, kind: number, name: string, walk: string, branches?: BlockOut[]): void {
     const outerReads = this.reads;
-    const gather = (compile: () => string, kind: number, name: string, walk: string) => {
-      const reads = new Set<string>();
-      this.reads = reads;
-      const code = compile();
-      this.reads = outerReads;
-      if (outerReads) for (const read of reads) outerReads.add(read);
-      slots.push({ code, kind, name, walk, reads: [...reads] });
-    };
-    const node = (el: Element, walk: string): string => {
-      const tag = TAG_ALIASES[el.name] ?? el.name;
-      const attrs: string[] = [];
-      const own: (() => void)[] = [];
-      const on: string[] = [];
-      for (const [name, raw] of Object.entries(el.attribs)) {
-        if (name.startsWith('wx:')) continue;
-        const offset = this.attributeOffset(el, name);
-        const event = eventOf(name);
-        if (event) {
-          on.push(this.blockBinding(raw, offset, event, event.dom));
-          continue;
-        }
-        const probe = this.attribute(name, raw, offset, { ...tracked, reads: undefined });
-        if (!probe.dynamic) {
-          if (!probe.prop) attrs.push(`[${JSON.stringify(name)}, ${probe.code}]`);
-          else own.push(() => gather(() => probe.code, 2, name, walk));
-          continue;
-        }
-        // The attribute keeps its place among the others: it is written empty at first.
-        if (!probe.prop) attrs.push(`[${JSON.stringify(name)}, ""]`);
-        own.push(() => gather(() => this.attribute(name, raw, offset, tracked).code, probe.prop ? 2 : 1, name, walk));
+    const reads = new Set<string>();
+    this.reads = reads;
+    const slot: BlockSlot = { code: '', kind, name, walk, reads: [], branches };
+    def.slots.push(slot);
+    slot.code = compile();
+    this.reads = outerReads;
+    if (outerReads) for (const read of reads) outerReads.add(read);
+    slot.reads = [...reads];
+  }
+
+  /**
+   * A block's element: its static markup, with its dynamic texts, attributes
+   * and properties as slots that write the node the walk from the block's root
+   * reaches.
+   */
+  private blockElement(el: Element, scope: Scope, fn: BlockFunction, def: BlockOut, walk: string): string {
+    const tag = TAG_ALIASES[el.name] ?? el.name;
+    const attrs: string[] = [];
+    const own: (() => void)[] = [];
+    const on: string[] = [];
+    for (const [name, raw] of Object.entries(el.attribs)) {
+      if (name.startsWith('wx:')) continue;
+      const offset = this.attributeOffset(el, name);
+      const event = eventOf(name);
+      if (event) {
+        on.push(this.blockBinding(raw, offset, event, event.dom));
+        continue;
       }
-      const kids: string[] = [];
-      if (!isVoid(tag)) {
-        let at = 0;
-        for (const child of el.children) {
-          const childWalk = `${walk}.firstChild${'.nextSibling'.repeat(at)}`;
-          if (child.type === 'text') {
-            const text = (child as Text).data;
-            if (text.trim() === '') continue;
-            const parts = this.splitParts(text, (child as Text).startIndex ?? 0);
-            if (parts.every((p) => p.kind === 'text')) {
-              kids.push(JSON.stringify(parts.map((p) => collapse(p.value)).join('')));
-            } else {
-              kids.push('""');
-              gather(() => parts.map((p) => (p.kind === 'text' ? JSON.stringify(collapse(p.value)) : `R.s(${this.expression(p.value, p.offset, tracked)})`)).join(' + '), 0, '', childWalk);
-            }
-            at++;
-            continue;
+      const probe = this.attribute(name, raw, offset, { ...scope, reads: undefined });
+      if (!probe.dynamic) {
+        if (!probe.prop) attrs.push(`[${JSON.stringify(name)}, ${probe.code}]`);
+        else own.push(() => this.gather(def, () => probe.code, 2, name, walk));
+        continue;
+      }
+      // The attribute keeps its place among the others: it is written empty at first.
+      if (!probe.prop) attrs.push(`[${JSON.stringify(name)}, ""]`);
+      own.push(() => this.gather(def, () => this.attribute(name, raw, offset, scope).code, probe.prop ? 2 : 1, name, walk));
+    }
+    const kids: string[] = [];
+    if (!isVoid(tag)) {
+      // A loop that has its element to itself needs no anchor: its rows are all the element holds.
+      const meaningful = el.children.filter((n) => (n.type === 'text' ? (n as Text).data.trim() !== '' : n.type === 'tag'));
+      const sole = meaningful.length === 1 ? (meaningful[0] as Element) : null;
+      if (sole !== null && sole.type === 'tag' && 'wx:for' in sole.attribs && !('wx:if' in sole.attribs)) this.gather(def, () => this.nestedLoop(sole, scope, true), 5, '', walk);
+      else this.blockKids(el.children, scope, fn, def, kids, walk);
+    }
+    // Children first, as an element is created: a select's value needs its options.
+    for (const add of own) add();
+    if (on.length) def.events.push(`[(r) => ${walk}, [${on.join(', ')}]]`);
+    return `[${JSON.stringify(tag)}, [${attrs.join(', ')}], [${kids.join(', ')}]]`;
+  }
+
+  /**
+   * Sibling nodes of a block: texts, elements, `<block>` wrappers (their
+   * children stand in their place), conditional chains and loops, which stand
+   * as an empty text in the static markup and are slots of their own.
+   */
+  private blockKids(nodes: ChildNode[], scope: Scope, fn: BlockFunction, def: BlockOut, kids: string[], base: string): void {
+    const walkAt = () => `${base}.firstChild${'.nextSibling'.repeat(kids.length)}`;
+    let chain: Element[] = [];
+    const flushChain = () => {
+      if (chain.length === 0) return;
+      const branches = chain;
+      chain = [];
+      const walk = walkAt();
+      kids.push('""');
+      const subs: BlockOut[] = [];
+      this.gather(
+        def,
+        () => {
+          let code = 'wx:else' in branches[branches.length - 1].attribs ? String(branches.length - 1) : '-1';
+          for (let i = branches.length - 1; i >= 0; i--) {
+            const attribs = branches[i].attribs;
+            const name = 'wx:if' in attribs ? 'wx:if' : 'wx:elif' in attribs ? 'wx:elif' : null;
+            if (name !== null) code = `${this.condition(branches[i], name, scope)} ? ${i} : ${code}`;
           }
-          if (child.type !== 'tag') continue;
-          kids.push(node(child as Element, childWalk));
-          at++;
-        }
-      }
-      // Children first, as an element is created: a select's value needs its options.
-      for (const add of own) add();
-      if (on.length) events.push(`[(r) => ${walk}, [${on.join(', ')}]]`);
-      return `[${JSON.stringify(tag)}, [${attrs.join(', ')}], [${kids.join(', ')}]]`;
+          // The branches after the tests: their reads come into this slot's too.
+          for (const branch of branches) {
+            const sub = fn.add();
+            const branchKids: string[] = [];
+            this.blockItem(branch, scope, fn, sub, branchKids, 'r');
+            sub.tree = `["", [], [${branchKids.join(', ')}]]`;
+            subs.push(sub);
+          }
+          return `(${code})`;
+        },
+        4,
+        '',
+        walk,
+        subs,
+      );
     };
+    for (const node of nodes) {
+      if (node.type === 'text') {
+        const text = (node as Text).data;
+        if (text.trim() === '') continue;
+        flushChain();
+        const parts = this.splitParts(text, (node as Text).startIndex ?? 0);
+        if (parts.every((p) => p.kind === 'text')) {
+          kids.push(JSON.stringify(parts.map((p) => collapse(p.value)).join('')));
+        } else {
+          const walk = walkAt();
+          kids.push('""');
+          this.gather(def, () => parts.map((p) => (p.kind === 'text' ? JSON.stringify(collapse(p.value)) : `R.s(${this.expression(p.value, p.offset, scope)})`)).join(' + '), 0, '', walk);
+        }
+        continue;
+      }
+      if (node.type !== 'tag') continue;
+      const element = node as Element;
+      const attribs = element.attribs;
+      if ('wx:if' in attribs) {
+        flushChain();
+        chain = [element];
+      } else if ('wx:elif' in attribs || 'wx:else' in attribs) {
+        chain.push(element);
+        if ('wx:else' in attribs) flushChain();
+      } else {
+        flushChain();
+        this.blockItem(element, scope, fn, def, kids, base);
+      }
+    }
+    flushChain();
+  }
+
+  /** One element of a block, its conditional already decided: a loop, a wrapper or an element. */
+  private blockItem(element: Element, scope: Scope, fn: BlockFunction, def: BlockOut, kids: string[], base: string): void {
+    if ('wx:for' in element.attribs) {
+      const walk = `${base}.firstChild${'.nextSibling'.repeat(kids.length)}`;
+      kids.push('""');
+      this.gather(def, () => this.nestedLoop(element, scope), 5, '', walk);
+      return;
+    }
+    if (element.name === 'block') {
+      this.blockKids(element.children, scope, fn, def, kids, base);
+      return;
+    }
+    kids.push(this.blockElement(element, scope, fn, def, `${base}.firstChild${'.nextSibling'.repeat(kids.length)}`));
+  }
+
+  /** The loop variables and key of a loop, and the reads its rows' slots inherit from its variables. */
+  private loopScope(element: Element, scope: Scope, keepEntry: boolean) {
+    const attribs = element.attribs;
+    const id = ++this.counter;
+    const itemName = attribs['wx:for-item'] || 'item';
+    const indexName = attribs['wx:for-index'] || 'index';
+    const outerReads = this.reads;
+    const listReads = new Set<string>();
+    this.reads = listReads;
+    const list = this.value(attribs['wx:for'], this.attributeOffset(element, 'wx:for'), scope).code;
+    this.reads = outerReads;
+    if (outerReads) for (const read of listReads) outerReads.add(read);
+    const locals = new Map(scope.locals);
+    const itemVar = `$${safe(itemName)}${id}`;
+    const indexVar = `$${safe(indexName)}${id}`;
+    locals.set(itemName, itemVar);
+    locals.set(indexName, indexVar);
+    // A loop variable stands for the data its list was read from; over a top-level
+    // name it stands for that name's entry at the row's index ("@name"), which a
+    // path key such as `rows[3].price` names alone. Deeper loops of the node
+    // render know no index of the outer rows, so there their reads stand for the
+    // whole name; inside a block the outer row's entry is known, and it stays.
+    const whole = /^\{\{\s*([A-Za-z_$][\w$]*)\s*\}\}$/.exec(attribs['wx:for'].trim());
+    const direct = whole && !scope.locals.has(whole[1]) ? whole[1] : null;
+    const plain = (reads: Iterable<string>) => (keepEntry ? [...reads] : [...reads].map((read) => (read.startsWith('@') ? read.slice(1) : read)));
+    const localReads = new Map([...(scope.localReads ?? [])].map(([name, reads]) => [name, plain(reads)]));
+    localReads.set(itemName, direct ? [`@${direct}`] : plain(listReads));
+    localReads.set(indexName, []);
+    const inner: Scope = { locals, data: scope.data, localReads, rowIndex: direct ? indexVar : undefined };
+    let key: string | null = null;
+    const keyAttr = attribs['wx:key'];
+    if (keyAttr !== undefined && keyAttr !== '') {
+      if (keyAttr === '*this') key = itemVar;
+      else if (keyAttr.includes('{{')) key = this.value(keyAttr, this.attributeOffset(element, 'wx:key'), inner).code;
+      else key = `${itemVar}?.[${JSON.stringify(keyAttr)}]`;
+    }
+    return { list, itemVar, indexVar, itemName, indexName, direct, listReads, inner, key };
+  }
+
+  /** A loop inside a block: a list slot whose value is the loop's call for this evaluation. */
+  private nestedLoop(element: Element, scope: Scope, alone = false): string {
+    const loop = this.loopScope(element, scope, true);
+    const made = this.rowBlock(element, loop.inner, loop.listReads, loop.direct, alone, false, loop.itemVar, loop.indexVar);
+    const keyFn = loop.key === null ? 'null' : `function (${loop.itemVar}, ${loop.indexVar}) { return ${loop.key}; }`;
+    return `R.bc(${made.id}, ${made.def}, ${loop.list}, ${keyFn}, ${made.slot})`;
+  }
+
+  /**
+   * A loop body as a block: its static markup, built once and cloned for each
+   * row, and its slots (texts, attributes, properties, conditionals, loops),
+   * each with the node it writes (a walk from the row's root) and the data
+   * names it reads, so that a setData re-evaluates only the slots that read
+   * what it named.
+   */
+  private rowBlock(element: Element, scope: Scope, listReads: Set<string>, direct: string | null, alone: boolean, top: boolean, itemVar: string, indexVar: string) {
+    const id = ++this.counter;
+    const fn = new BlockFunction();
+    const def = fn.add();
     const isComponent = this.components.has(element.name);
-    const tree = isComponent ? this.componentRoot(element, tracked, gather, events) : node(element, 'r');
-    const keyFn = key === null ? 'null' : `function (${itemVar}, ${indexVar}) { return ${key}; }`;
-    const cases = slots.map((slot, i) => `case ${i}: return ${slot.code};`).join(' ');
-    const def =
-      `() => ({t: ${tree}, k: [${slots.map((s) => s.kind).join(', ')}], n: ${JSON.stringify(slots.map((s) => s.name))}, ` +
-      `w: [${slots.map((s) => `(r) => ${s.walk}`).join(', ')}], r: ${JSON.stringify(slots.map((s) => s.reads))}, e: [${events.join(', ')}], ` +
-      `l: ${JSON.stringify([...listReads])}, x: ${JSON.stringify(direct)}, o: ${outer ? 1 : 0}, a: ${alone ? 1 : 0}${isComponent ? `, c: ${JSON.stringify(element.name)}` : ''}})`;
-    return `[R.bl(${id}, ${def}, ${list}, ${keyFn}, function (s, ${itemVar}, ${indexVar}) { switch (s) { ${cases} } })]`;
+    def.tree = isComponent ? this.componentRoot(element, scope, def) : this.blockElement(element, scope, fn, def, 'r');
+    const cases = fn.cases();
+    // A slot that reads a variable of an enclosing loop outside the block depends
+    // on that loop's row, which no setData name tells: such a block compares every
+    // slot on each render.
+    const outerVars = top ? [...scope.locals.values()].filter((v) => v !== itemVar && v !== indexVar) : [];
+    const outer = outerVars.some((v) => new RegExp(`${v.replace(/\$/g, '\\$')}(?![\\w$])`).test(cases));
+    const extra = `l: ${JSON.stringify([...listReads])}, x: ${JSON.stringify(direct)}, o: ${outer ? 1 : 0}, a: ${alone ? 1 : 0}${isComponent ? `, c: ${JSON.stringify(element.name)}` : ''}`;
+    return { id, def: `() => (${this.defLiteral(fn, def, extra)})`, slot: `function (s, ${itemVar}, ${indexVar}) { switch (s) { ${cases} } }` };
+  }
+
+  /** A block's description; `p` marks one with conditionals or loops inside, whose rows keep their nodes found. */
+  private defLiteral(fn: BlockFunction, def: BlockOut, extra: string): string {
+    const slots = def.slots;
+    const structured = slots.some((s) => s.kind >= 4);
+    const branches = slots.map((s, i) => (s.branches ? `${i}: [${s.branches.map((b) => this.defLiteral(fn, b, '')).join(', ')}]` : '')).filter((b) => b !== '');
+    const fields = [
+      `t: ${def.tree}`,
+      `k: [${slots.map((s) => s.kind).join(', ')}]`,
+      `n: ${JSON.stringify(slots.map((s) => s.name))}`,
+      `w: [${slots.map((s) => `(r) => ${s.walk}`).join(', ')}]`,
+      `r: ${JSON.stringify(slots.map((s) => s.reads))}`,
+      `e: [${def.events.join(', ')}]`,
+    ];
+    if (structured) fields.push('p: 1');
+    if (branches.length) fields.push(`b: {${branches.join(', ')}}`);
+    if (fn.baseOf(def) !== 0) fields.push(`i: ${fn.baseOf(def)}`);
+    if (extra) fields.push(extra);
+    return `{${fields.join(', ')}}`;
   }
 
   /** A handler of a block's element, as [the event it listens for, method, catch, the event's own name]. */
@@ -450,7 +608,7 @@ class Compiler {
    * attributes (id, class, style, data-) and properties as slots; its handlers
    * as its listeners, by event name.
    */
-  private componentRoot(element: Element, scope: Scope, gather: (compile: () => string, kind: number, name: string, walk: string) => void, events: string[]): string {
+  private componentRoot(element: Element, scope: Scope, def: BlockOut): string {
     const attrs: string[] = [];
     const on: string[] = [];
     for (const [name, raw] of Object.entries(element.attribs)) {
@@ -468,12 +626,12 @@ class Compiler {
           continue;
         }
         attrs.push(`[${JSON.stringify(name)}, ""]`);
-        gather(() => `R.a(${this.value(raw, offset, scope).code})`, 1, name, 'r');
+        this.gather(def, () => `R.a(${this.value(raw, offset, scope).code})`, 1, name, 'r');
         continue;
       }
-      gather(() => this.value(raw, offset, scope).code, 3, camel(name), 'r');
+      this.gather(def, () => this.value(raw, offset, scope).code, 3, camel(name), 'r');
     }
-    if (on.length) events.push(`[(r) => r, [${on.join(', ')}]]`);
+    if (on.length) def.events.push(`[(r) => r, [${on.join(', ')}]]`);
     return `[${JSON.stringify(element.name)}, [${attrs.join(', ')}], []]`;
   }
 
@@ -518,6 +676,58 @@ class Compiler {
     const { code, dynamic } = this.value(raw.trim(), offset, scope);
     if (!dynamic && !/^[A-Za-z_$][\w$]*$/.test(raw.trim())) this.fail(offset, `"${raw}" is not a method name`);
     return `R.h(${code}, ${event.catch ? 1 : 0}, ${JSON.stringify(event.raw)})`;
+  }
+}
+
+const CONDITIONALS = new Set(['wx:if', 'wx:elif', 'wx:else']);
+const LOOP_ATTRIBUTES = new Set(['wx:for', 'wx:key', 'wx:for-item', 'wx:for-index']);
+
+interface BlockSlot {
+  code: string;
+  /** 0 a text, 1 an attribute, 2 a property, 3 a component's property, 4 a conditional chain, 5 a loop. */
+  kind: number;
+  name: string;
+  walk: string;
+  reads: string[];
+  /** A conditional's branches. */
+  branches?: BlockOut[];
+}
+
+/** A block being compiled: its static markup, slots and elements with handlers. */
+interface BlockOut {
+  tree: string;
+  slots: BlockSlot[];
+  events: string[];
+}
+
+/**
+ * One slot function and the blocks whose slots it evaluates: a block and its
+ * conditional branches, which read the same variables, number their slots
+ * one after the other in it.
+ */
+class BlockFunction {
+  private blocks: BlockOut[] = [];
+  add(): BlockOut {
+    const block: BlockOut = { tree: '', slots: [], events: [] };
+    this.blocks.push(block);
+    return block;
+  }
+  baseOf(block: BlockOut): number {
+    let base = 0;
+    for (const other of this.blocks) {
+      if (other === block) return base;
+      base += other.slots.length;
+    }
+    return base;
+  }
+  cases(): string {
+    const out: string[] = [];
+    let base = 0;
+    for (const block of this.blocks) {
+      block.slots.forEach((slot, i) => out.push(`case ${base + i}: return ${slot.code};`));
+      base += block.slots.length;
+    }
+    return out.join(' ');
   }
 }
 

@@ -364,3 +364,116 @@ describe('elements', () => {
     expect(input.value).toBe('b');
   });
 });
+
+describe('blocks with conditionals, nested loops and wrappers', () => {
+  const strip = (html: string) => html.replace(/<!---->/g, '');
+  it.each([
+    [
+      'a conditional chain in each row',
+      '<ul><li wx:for="{{rows}}" wx:key="id"><b wx:if="{{item.n > 1}}">{{item.n}}</b><i wx:elif="{{item.n}}">one</i><u wx:else>none</u>{{item.id}}</li></ul>',
+      { rows: [{ id: 'a', n: 2 }, { id: 'b', n: 0 }] },
+      [
+        [{ 'rows[0].n': 1, 'rows[1].n': 5 }, '<ul><li><i>one</i>a</li><li><b>5</b>b</li></ul>'],
+        [{ 'rows[0].n': 0 }, '<ul><li><u>none</u>a</li><li><b>5</b>b</li></ul>'],
+        [{ 'rows[1].n': 6 }, '<ul><li><u>none</u>a</li><li><b>6</b>b</li></ul>'],
+      ],
+    ],
+    [
+      'a nested loop reading the outer row',
+      '<div wx:for="{{groups}}" wx:key="id" wx:for-item="g"><h3>{{g.id}}</h3><p><i wx:for="{{g.tags}}" wx:key="*this">{{g.id}}{{item}}{{mark}}</i></p></div>',
+      { groups: [{ id: 'x', tags: ['1', '2'] }, { id: 'y', tags: [] }], mark: '' },
+      [
+        [{ 'groups[1].tags': ['3'] }, '<div><h3>x</h3><p><i>x1</i><i>x2</i></p></div><div><h3>y</h3><p><i>y3</i></p></div>'],
+        [{ mark: '!' }, '<div><h3>x</h3><p><i>x1!</i><i>x2!</i></p></div><div><h3>y</h3><p><i>y3!</i></p></div>'],
+        [{ 'groups[0].tags': ['2'], 'groups[1].id': 'z' }, '<div><h3>x</h3><p><i>x2!</i></p></div><div><h3>z</h3><p><i>z3!</i></p></div>'],
+      ],
+    ],
+    [
+      'wrappers, whose children stand in their place',
+      '<p><block>{{a}}<b>{{b}}</b></block><block wx:if="{{on}}"><i>{{a}}</i>{{b}}</block><s>end</s></p>',
+      { a: 'A', b: 'B', on: false },
+      [
+        [{ on: true }, '<p>A<b>B</b><i>A</i>B<s>end</s></p>'],
+        [{ a: '1', b: '2' }, '<p>1<b>2</b><i>1</i>2<s>end</s></p>'],
+        [{ on: false, a: '3' }, '<p>3<b>2</b><s>end</s></p>'],
+      ],
+    ],
+    [
+      'a loop inside a branch beside other nodes',
+      '<p wx:if="{{head}}">head</p><block wx:if="{{on}}"><i wx:for="{{rows}}" wx:key="*this">{{item}}</i><b>{{n}}</b></block><u>{{n}}</u>',
+      { head: true, on: true, rows: ['a'], n: 1 },
+      [
+        [{ rows: ['b', 'a'], n: 2 }, '<p>head</p><i>b</i><i>a</i><b>2</b><u>2</u>'],
+        [{ on: false, head: false }, '<u>2</u>'],
+        [{ on: true, rows: ['c'] }, '<i>c</i><b>2</b><u>2</u>'],
+        [{ rows: [] }, '<b>2</b><u>2</u>'],
+      ],
+    ],
+  ])('show %s as the data changes', (_name, source, data, steps) => {
+    const view = mount(source, data as Data);
+    for (const [change, markup] of steps as [Data, string][]) {
+      view.set(change);
+      expect(strip(view.container.innerHTML)).toBe(markup);
+    }
+  });
+
+  it('write only the nodes of what the setData named, down to one row of a nested loop', () => {
+    const source = '<h1>{{seen(title)}}</h1><div wx:for="{{rows}}" wx:key="id"><b wx:if="{{item.id === selected}}">on</b><p><i wx:for="{{item.tags}}" wx:key="*this">{{seen(item)}}</i></p></div>';
+    const list = [1, 2, 3].map((id) => ({ id, tags: [`t${id}`] }));
+    // Each evaluation of the title's and of a nested row's text is counted.
+    const evaluated: string[] = [];
+    const seen = (tag: string) => (evaluated.push(tag), tag);
+    const view = mount(source, { title: 'a', rows: list, selected: 0, other: 0, seen });
+    evaluated.length = 0;
+    const observer = new MutationObserver(() => {});
+    observer.observe(view.container, { subtree: true, childList: true, attributes: true, characterData: true });
+    const touched = () => observer.takeRecords().map((r) => (r.type === 'characterData' ? `text ${r.target.nodeValue}` : r.type === 'childList' ? `list ${(r.target as Element).tagName ?? 'text'}` : r.type));
+    view.set({ other: 1 });
+    expect(touched()).toEqual([]);
+    expect(evaluated).toEqual([]);
+    view.set({ title: 'b' });
+    expect(touched()).toEqual(['text b']);
+    expect(evaluated.splice(0)).toEqual(['b']);
+    view.set({ 'rows[1].tags': ['x', 't2'] });
+    expect(touched()).toEqual(['list P']);
+    expect(evaluated.splice(0).sort()).toEqual(['t2', 'x']);
+    view.set({ selected: 3 });
+    expect(touched()).toEqual(['list DIV']);
+    expect(evaluated).toEqual([]);
+    expect(view.container.querySelectorAll('div')[2].querySelector('b')!.textContent).toBe('on');
+    expect(Array.from(view.container.querySelectorAll('i')).map((i) => i.textContent)).toEqual(['t1', 'x', 't2', 't3']);
+  });
+
+  it("run the handlers of a branch's and a nested row's elements, as they are now", () => {
+    const log: string[] = [];
+    const source = '<div wx:for="{{rows}}" wx:key="id"><a wx:if="{{item.open}}" data-id="{{item.id}}" bindtap="close">open</a><a wx:else data-id="{{item.id}}" bindtap="open">shut</a><i wx:for="{{item.tags}}" wx:key="*this" data-tag="{{item}}" bindtap="tag">{{item}}</i></div>';
+    const view = mount(source, { rows: [{ id: 1, open: false, tags: ['p', 'q'] }] }, {
+      open(this: any, event: any) {
+        log.push(`open ${event.currentTarget.getAttribute('data-id')}`);
+        this.setData({ 'rows[0].open': true });
+      },
+      close: (event: any) => log.push(`close ${event.currentTarget.getAttribute('data-id')}`),
+      tag: (event: any) => log.push(`tag ${event.currentTarget.getAttribute('data-tag')}`),
+    });
+    (view.container.querySelector('a') as HTMLElement).click();
+    flush();
+    (view.container.querySelector('a') as HTMLElement).click();
+    (view.container.querySelectorAll('i')[1] as HTMLElement).click();
+    expect(log).toEqual(['open 1', 'close 1', 'tag q']);
+  });
+
+  it('end the components of a branch that closes and of a row that leaves', () => {
+    const ended: string[] = [];
+    setViewHost(domViewHost);
+    expectComponent('test/tag', { render: compiled('<b>{{name}}</b>', [], true), components: {} });
+    Component({ comName: 'tag-card', properties: { name: String }, methods: { detached(this: any) { ended.push(this._props.name); } } });
+    const source = '<block wx:if="{{on}}"><div wx:for="{{rows}}" wx:key="id"><p><tag-card wx:for="{{item.tags}}" wx:key="*this" name="{{item}}"></tag-card></p></div></block>';
+    const view = mount(source, { on: true, rows: [{ id: 1, tags: ['a', 'b'] }, { id: 2, tags: ['c'] }] }, {}, { 'tag-card': 'test/tag' });
+    expect(view.container.textContent).toBe('abc');
+    view.set({ rows: [view.page.data.rows[1]] });
+    expect(ended.splice(0).sort()).toEqual(['a', 'b']);
+    view.set({ on: false });
+    expect(ended).toEqual(['c']);
+    expect(view.container.textContent).toBe('');
+  });
+});

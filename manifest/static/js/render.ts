@@ -57,7 +57,9 @@ const COMPONENT = 4;
 const PURE = 8;
 /** A loop rendered as a block: its rows follow an empty text node that stands for them. */
 const LIST = 16;
-const KIND = TEXT | ELEMENT | COMPONENT | LIST;
+/** A whole template rendered as a block (BlockNodes): its nodes are all the view's. */
+const WHOLE = 32;
+const KIND = TEXT | ELEMENT | COMPONENT | LIST | WHOLE;
 
 interface ComponentLink {
   tag: string;
@@ -89,8 +91,8 @@ class VNode {
     public link: ComponentLink | null,
   ) {}
   el: Node | null = null;
-  /** A block loop's call of this render, then, once it is in the DOM, its rows. */
-  block: BlockCall | BlockList | null = null;
+  /** A block loop's call of this render, then, once it is in the DOM, its rows (a whole template's: its nodes). */
+  block: BlockCall | BlockList | WholeCall | BlockNodes | null = null;
 }
 
 function textNode(text: string): VNode {
@@ -426,6 +428,10 @@ function destroyTree(v: VNode): void {
     (v.block as BlockList).end();
     return;
   }
+  if (v.kind === WHOLE) {
+    (v.block as BlockNodes).end();
+    return;
+  }
   if (v.kind & PURE) return;
   const children = v.children;
   if (children !== null) for (let i = 0; i < children.length; i++) destroyTree(children[i]);
@@ -455,6 +461,13 @@ function create(v: VNode, inserted: ComponentInstance[], parent: Node): Node {
     v.block = list;
     v.el = list.anchor ?? parent;
     return list.fill(inserted);
+  }
+  if (v.kind === WHOLE) {
+    const call = v.block as WholeCall;
+    const nodes = new BlockNodes(call.def, call.slot, undefined, undefined, parent, { helpers: call.helpers, names: null, entries: call.entries, inserted });
+    v.block = nodes;
+    v.el = nodes.first;
+    return nodes.root;
   }
   const el = document.createElement(v.tag);
   v.el = el;
@@ -551,6 +564,13 @@ function patch(old: VNode, v: VNode, inserted: ComponentInstance[]): void {
     v.block = list;
     return;
   }
+  if (v.kind === WHOLE) {
+    const nodes = old.block as BlockNodes;
+    const call = v.block as WholeCall;
+    nodes.update(call.slot, undefined, undefined, { helpers: call.helpers, names: call.names, entries: call.entries, inserted });
+    v.block = nodes;
+    return;
+  }
   if (v.kind === TEXT) {
     if (old.text !== v.text) el.nodeValue = v.text;
     return;
@@ -598,6 +618,10 @@ function detach(parent: Node, v: VNode): void {
     const list = v.block as BlockList;
     list.clear();
     if (list.anchor === null) return;
+  }
+  if (v.kind === WHOLE) {
+    (v.block as BlockNodes).detach();
+    return;
   }
   parent.removeChild(v.el!);
 }
@@ -797,8 +821,16 @@ interface BlockDef {
   a: number;
   /** The component tag when the body is one component (slot kind 3: its properties). */
   c?: string;
+  /** 1 when the block holds conditionals or loops: its rows are BlockNodes, which find their nodes once. */
+  p?: number;
+  /** Per conditional slot, the block of each branch. */
+  b?: Record<number, BlockDef[]>;
+  /** Where the block's slots start in the slot function it shares with the block around it (a branch's). */
+  i?: number;
   proto?: Node;
   protoDoc?: Document;
+  /** Per slot, the data names it reads apart from the entry of an enclosing row, made on first use. */
+  own?: string[][];
 }
 
 type KeyFn = ((item: any, index: any) => unknown) | null;
@@ -819,15 +851,16 @@ interface BlockCall {
 type BlockRow = any[];
 const VALUES = 2;
 
-function buildStatic(node: StaticNode): Element {
-  const el = document.createElement(node[0]);
+function buildStatic(node: StaticNode): Element | DocumentFragment {
+  // A block of several nodes (a branch, a whole template) has no element of its own.
+  const el = node[0] === '' ? document.createDocumentFragment() : document.createElement(node[0]);
   const kids = node[2];
   for (let i = 0; i < kids.length; i++) {
     const kid = kids[i];
     el.appendChild(typeof kid === 'string' ? document.createTextNode(kid) : buildStatic(kid));
   }
   const attrs = node[1];
-  for (let i = 0; i < attrs.length; i++) setAttribute(el, attrs[i][0], attrs[i][1]);
+  for (let i = 0; i < attrs.length; i++) setAttribute(el as Element, attrs[i][0], attrs[i][1]);
   return el;
 }
 
@@ -939,17 +972,24 @@ class BlockList {
   /** Ends the rows' components; the rows stay in the DOM until they are cleared. */
   end(): void {
     const rows = this.rows;
-    if (this.def.c === undefined) return;
+    if (this.def.c === undefined && !this.def.p) return;
     for (let i = 0; i < rows.length; i++) this.endRow(rows[i]);
   }
 
   private endRow(row: BlockRow): void {
+    if (this.def.p) return (row[2] as BlockNodes).end();
     const component = row[this.at];
     if (component) endComponent(component);
   }
 
+  /** What a row's parts are evaluated with. */
+  private scope(names: Set<string> | null): BlockScope {
+    const call = this.call;
+    return { helpers: call.helpers, names, entries: call.entries, inserted: this.inserted };
+  }
+
   private drop(row: BlockRow): void {
-    if (this.def.c !== undefined) this.endRow(row);
+    if (this.def.c !== undefined || this.def.p) this.endRow(row);
     this.parent.removeChild(row[1]);
   }
 
@@ -961,6 +1001,10 @@ class BlockList {
   private create(item: unknown, index: unknown): BlockRow {
     const def = this.def;
     const call = this.call;
+    if (def.p) {
+      const nodes = new BlockNodes(def, call.slot, item, index, this.parent, this.scope(call.names));
+      return [call.key === null ? undefined : keyOf(call.key(item, index)), nodes.root, nodes];
+    }
     let proto = def.proto;
     if (proto === undefined || def.protoDoc !== document) {
       proto = def.proto = buildStatic(def.t);
@@ -1061,6 +1105,8 @@ class BlockList {
    * same object (changed in place).
    */
   private evaluate(row: BlockRow, item: unknown, index: unknown, only: number[] | null, stale: boolean[] | null, allStale = false): void {
+    // A row's own entry may have changed whole: only a refresh by name narrows what its parts compare.
+    if (this.def.p) return (row[2] as BlockNodes).update(this.call.slot, item, index, this.scope(only === null ? null : this.call.names));
     const slot = this.call.slot;
     const kinds = this.def.k;
     const root = row[1];
@@ -1282,6 +1328,201 @@ class BlockList {
 
 
 
+/** What a block's parts are evaluated with: whose handlers, what the setData named (null: everything), where new components go. */
+interface BlockScope {
+  helpers: Helpers;
+  names: Set<string> | null;
+  entries: Map<string, Set<number>>;
+  inserted: ComponentInstance[];
+}
+
+/** What one render says of a whole template rendered as a block. */
+interface WholeCall {
+  def: BlockDef;
+  slot: SlotFn;
+  helpers: Helpers;
+  names: Set<string> | null;
+  entries: Map<string, Set<number>>;
+}
+
+/** The data names each slot reads apart from an enclosing row's entry, which the row's evaluation stands for. */
+function ownReads(def: BlockDef): string[][] {
+  return (def.own ??= def.r.map((reads) => reads.filter((read) => read.charCodeAt(0) !== 64 /* @ */)));
+}
+
+function readsAny(reads: string[], names: Set<string>): boolean {
+  for (let i = 0; i < reads.length; i++) if (names.has(reads[i])) return true;
+  return false;
+}
+
+/**
+ * One made copy of a block that holds conditionals or loops: a row of such a
+ * loop, a conditional's branch, a whole template. Its nodes are found once,
+ * when it is cloned, since the nodes that its parts insert move the siblings a
+ * walk would pass; its elements carry their handlers themselves. Conditionals
+ * stand as an empty text before which the branch's nodes go, loops as their
+ * rows' anchor.
+ */
+class BlockNodes {
+  /** The clone: the row's root element, or a fragment that is emptied once it is put in place. */
+  readonly root: Node;
+  /** The first of the block's own nodes, and (of a fragment) all of them, where they go once. */
+  readonly first: Node | null;
+  private tops: Node[] | null = null;
+  /** Per slot, the node it writes; a conditional's anchor; a loop's rows. */
+  private at: any[];
+  /** Per slot, the last value; a conditional's branch number. */
+  private values: unknown[];
+  /** Per conditional slot, its branch's nodes. */
+  private branches: (BlockNodes | null)[] | null = null;
+
+  constructor(readonly def: BlockDef, slot: SlotFn, item: unknown, index: unknown, private parent: Node, scope: BlockScope) {
+    let proto = def.proto;
+    if (proto === undefined || def.protoDoc !== document) {
+      proto = def.proto = buildStatic(def.t);
+      def.protoDoc = document;
+    }
+    const root = (this.root = proto.cloneNode(true));
+    const fragment = root.nodeType === 11;
+    if (fragment) this.tops = Array.from(root.childNodes);
+    this.first = root.firstChild === null || !fragment ? (fragment ? null : root) : root.firstChild;
+    const walks = def.w;
+    const count = walks.length;
+    const at = (this.at = new Array(count));
+    for (let s = 0; s < count; s++) at[s] = walks[s](root);
+    const events = def.e;
+    if (events.length !== 0) {
+      const ons = scope.helpers.handlersOf(def);
+      for (let i = 0; i < events.length; i++) {
+        const el = events[i][0](root);
+        const on = ons[i];
+        el[ON] = on;
+        for (const type in on) listen(el, type);
+      }
+    }
+    this.values = new Array(count);
+    const kinds = def.k;
+    const base = def.i ?? 0;
+    for (let s = 0; s < count; s++) {
+      const value = slot(base + s, item, index);
+      this.values[s] = value;
+      const kind = kinds[s];
+      if (kind === 4) this.branch(s, value as number, slot, item, index, scope);
+      else if (kind === 5) this.loop(s, value as BlockCall, scope, true);
+      else if (value !== '' || kind === 2) writeSlot(kind, def.n[s], at[s], value);
+    }
+  }
+
+  /** Evaluates the slots that read what `scope.names` holds (every slot when null) and writes what changed. */
+  update(slot: SlotFn, item: unknown, index: unknown, scope: BlockScope): void {
+    const def = this.def;
+    const names = scope.names;
+    const reads = names === null ? null : ownReads(def);
+    const kinds = def.k;
+    const base = def.i ?? 0;
+    const values = this.values;
+    for (let s = 0; s < kinds.length; s++) {
+      if (reads !== null && !readsAny(reads[s], names!)) continue;
+      const value = slot(base + s, item, index);
+      const kind = kinds[s];
+      if (kind === 5) {
+        this.loop(s, value as BlockCall, scope, false);
+        continue;
+      }
+      if (kind === 4) {
+        if (values[s] === value) {
+          const branch = this.branches![s];
+          if (branch !== null) branch.update(slot, item, index, scope);
+          continue;
+        }
+        values[s] = value;
+        const old = this.branches![s];
+        if (old !== null) old.detach();
+        this.branch(s, value as number, slot, item, index, scope);
+        continue;
+      }
+      if (values[s] !== value) {
+        values[s] = value;
+        writeSlot(kind, def.n[s], this.at[s], value);
+      }
+    }
+  }
+
+  /** Makes a conditional's branch `n` (none when negative) and puts it before its anchor. */
+  private branch(s: number, n: number, slot: SlotFn, item: unknown, index: unknown, scope: BlockScope): void {
+    const branches = (this.branches ??= new Array(this.at.length).fill(null));
+    if (n < 0) {
+      branches[s] = null;
+      return;
+    }
+    const anchor: Node = this.at[s];
+    const parent = anchor.parentNode === this.root && this.tops !== null ? this.parent : anchor.parentNode!;
+    const nodes = (branches[s] = new BlockNodes(this.def.b![s][n], slot, item, index, parent, scope));
+    anchor.parentNode!.insertBefore(nodes.root, anchor);
+  }
+
+  /** Makes or brings up to date a loop's rows; made, they stand where its empty text stood. */
+  private loop(s: number, call: BlockCall, scope: BlockScope, fresh: boolean): void {
+    call.names = scope.names;
+    call.entries = scope.entries;
+    if (!fresh) {
+      (this.at[s] as BlockList).update(call, scope.inserted);
+      return;
+    }
+    const mark: Node = this.at[s];
+    if (call.def.a) {
+      // The loop has its element to itself: the slot's node is that element.
+      const list = new BlockList(call, mark);
+      mark.appendChild(list.fill(scope.inserted));
+      this.at[s] = list;
+      return;
+    }
+    const parent = mark.parentNode === this.root && this.tops !== null ? this.parent : mark.parentNode!;
+    const list = new BlockList(call, parent);
+    mark.parentNode!.replaceChild(list.fill(scope.inserted), mark);
+    this.at[s] = list;
+  }
+
+  /** Ends the components of its parts; the nodes stay until they are taken out. */
+  end(): void {
+    const kinds = this.def.k;
+    for (let s = 0; s < kinds.length; s++) {
+      if (kinds[s] === 5) (this.at[s] as BlockList).end();
+      else if (kinds[s] === 4) this.branches?.[s]?.end();
+    }
+  }
+
+  /** Takes a fragment's nodes out of the DOM, with what its parts put beside them, and ends its components. */
+  detach(): void {
+    const kinds = this.def.k;
+    const tops = this.tops;
+    for (let s = 0; s < kinds.length; s++) {
+      if (kinds[s] === 5) {
+        const list = this.at[s] as BlockList;
+        list.clear();
+        const anchor = list.anchor;
+        if (anchor !== null && anchor.parentNode !== null) anchor.parentNode.removeChild(anchor);
+      } else if (kinds[s] === 4) {
+        const branch = this.branches?.[s];
+        if (branch) branch.detach();
+      }
+    }
+    if (tops === null) {
+      this.root.parentNode?.removeChild(this.root);
+      return;
+    }
+    for (let i = 0; i < tops.length; i++) tops[i].parentNode?.removeChild(tops[i]);
+  }
+}
+
+/** Writes one text, attribute or property slot's value to its node. */
+function writeSlot(kind: number, name: string, node: any, value: unknown): void {
+  if (kind === 0) node.nodeValue = value;
+  else if (kind === 1) setAttribute(node, name, value);
+  // A value the user typed stays until the page's data for it changes.
+  else if (name !== 'value' || node[name] !== value) node[name] = value;
+}
+
 // ---- the helpers of compiled render functions ----------------------------------------
 
 type Handler = (event: any, el?: Element) => void;
@@ -1477,6 +1718,42 @@ class Helpers {
 
   /** Block definitions of this template, by the compiler's number, made on first use. */
   private blocks: BlockDef[] | null = null;
+
+  /** The handler records of a block's elements with handlers, one per element, shared by its every copy. */
+  private ons: Map<BlockDef, Data[]> | null = null;
+  handlersOf(def: BlockDef): Data[] {
+    const ons = (this.ons ??= new Map());
+    let records = ons.get(def);
+    if (records === undefined) {
+      records = def.e.map(([, bindings]) => {
+        const on: Data = {};
+        for (const [dom, method, isCatch, raw] of bindings) on[dom] = this.h(method, isCatch, raw);
+        return on;
+      });
+      ons.set(def, records);
+    }
+    return records;
+  }
+
+  private blockDef(id: number, describe: () => BlockDef): BlockDef {
+    const template = this.owner.template as any;
+    const blocks: BlockDef[] = template.__blocks ?? (template.__blocks = []);
+    return blocks[id] ?? (blocks[id] = describe());
+  }
+
+  /** A whole template rendered as a block (see BlockNodes). */
+  tb(id: number, describe: () => BlockDef, slot: SlotFn): VNode {
+    const def = this.blockDef(id, describe);
+    const owner = this.owner;
+    const v = new VNode(WHOLE, '#whole', undefined, undefined, undefined, undefined, null, null, null);
+    v.block = { def, slot, helpers: this, names: owner.renderNames, entries: owner.renderEntries };
+    return v;
+  }
+
+  /** A loop inside a block: its call, whose names the block that evaluates it gives. */
+  bc(id: number, describe: () => BlockDef, list: unknown, key: KeyFn, slot: SlotFn): BlockCall {
+    return { def: this.blockDef(id, describe), list, key, slot, helpers: this, names: null, entries: this.owner.renderEntries };
+  }
 
   /** A loop rendered as a block (see BlockList). */
   bl(id: number, describe: () => BlockDef, list: unknown, key: KeyFn, slot: SlotFn): VNode {
