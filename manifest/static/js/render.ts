@@ -910,7 +910,7 @@ class BlockList {
     this.parent = parent;
     const def = (this.def = call.def);
     this.anchor = def.a ? null : document.createTextNode('');
-    this.reads = def.r.map((reads) => reads.filter((read) => read.charCodeAt(0) !== 64 /* @ */));
+    this.reads = ownReads(def);
     this.at = VALUES + def.k.length;
   }
 
@@ -1076,26 +1076,13 @@ class BlockList {
 
   /** The handler records of the body's elements (of a component, its listeners): one per element, shared by every row. */
   private handlers(): Data[] {
-    const helpers = this.call.helpers;
-    const ons = this.def.e.map(([, bindings]) => {
-      const on: Data = {};
-      for (const [dom, method, isCatch, raw] of bindings) on[dom] = helpers.h(method, isCatch, raw);
-      return on;
-    });
-    if (ons.length === 0) ons.push({});
-    return ons;
+    const ons = this.call.helpers.handlersOf(this.def);
+    return ons.length === 0 ? [{}] : ons;
   }
 
   private write(s: number, root: Node, value: unknown): void {
     const def = this.def;
-    const node = def.w[s](root);
-    const kind = def.k[s];
-    if (kind === 0) node.nodeValue = value;
-    else if (kind === 1) setAttribute(node, def.n[s], value);
-    else {
-      const name = def.n[s];
-      if (name !== 'value' || node[name] !== value) node[name] = value;
-    }
+    writeSlot(def.k[s], def.n[s], def.w[s](root), value);
   }
 
   /**
