@@ -8,7 +8,7 @@
 // is parsed in the web view.
 import { parseDocument } from 'htmlparser2';
 import type { ChildNode, Element, Text } from 'domhandler';
-import { emit, parseAt, ExpressionError, type Scope } from './expression';
+import { emit, equalitySelector, parseAt, ExpressionError, type Scope } from './expression';
 
 export class TemplateError extends Error {
   constructor(public file: string, public line: number, public column: number, public reason: string) {
@@ -55,6 +55,8 @@ class Compiler {
   private reads: Set<string> | null = null;
   /** How many component tags' slot content encloses the point being compiled. */
   private slotDepth = 0;
+  /** The parsed expressions of the block slot being compiled, while they are gathered. */
+  private slotNodes: ReturnType<typeof parseAt>['node'][] | null = null;
 
   constructor(private source: string, private file: string, private options: CompileOptions) {
     this.components = new Set(options.components ?? []);
@@ -129,6 +131,7 @@ class Compiler {
     try {
       const parsed = parseAt(source, 0);
       if (source.slice(parsed.end).trim() !== '') throw new ExpressionError('unexpected text after the expression', parsed.end);
+      this.slotNodes?.push(parsed.node);
       const code = emit(parsed.node, this.reads ? { ...scope, reads: this.reads } : scope);
       const collector = this.collectors[this.collectors.length - 1];
       if (collector) collector.deps.push(code);
@@ -354,11 +357,13 @@ class Compiler {
    */
   private block(element: Element, scope: Scope, list: string, key: string | null, itemVar: string, indexVar: string, itemName: string, indexName: string, direct: string | null, listReads: Set<string>, alone: boolean): string {
     const id = ++this.counter;
-    const slots: { code: string; kind: number; name: string; walk: string; reads: string[] }[] = [];
+    const slots: { code: string; kind: number; name: string; walk: string; reads: string[]; selector: { value: string; name: string } | null }[] = [];
     const events: string[] = [];
     // A slot that reads a variable of an enclosing loop depends on that loop's row,
     // which no setData name tells: such a block compares every slot on each render.
     let outer = false;
+    // A slot that reads the index changes when its row moves.
+    let byIndex = false;
     const own = new Set([itemName, indexName]);
     const locals = new Map(scope.locals);
     const tracked: Scope = { ...scope, locals };
@@ -366,16 +371,23 @@ class Compiler {
     locals.get = (name: string) => {
       const local = get(name);
       if (local !== undefined && !own.has(name)) outer = true;
+      if (name === indexName) byIndex = true;
       return local;
     };
     const outerReads = this.reads;
+    const indexSlots: number[] = [];
     const gather = (compile: () => string, kind: number, name: string, walk: string) => {
       const reads = new Set<string>();
       this.reads = reads;
+      this.slotNodes = [];
+      byIndex = false;
       const code = compile();
+      const nodes = this.slotNodes;
+      this.slotNodes = null;
       this.reads = outerReads;
       if (outerReads) for (const read of reads) outerReads.add(read);
-      slots.push({ code, kind, name, walk, reads: [...reads] });
+      if (byIndex) indexSlots.push(slots.length);
+      slots.push({ code, kind, name, walk, reads: [...reads], selector: equalitySelector(nodes, tracked, itemName) });
     };
     const node = (el: Element, walk: string): string => {
       const tag = TAG_ALIASES[el.name] ?? el.name;
@@ -431,12 +443,23 @@ class Compiler {
     const isComponent = this.components.has(element.name);
     const tree = isComponent ? this.componentRoot(element, tracked, gather, events) : node(element, 'r');
     const keyFn = key === null ? 'null' : `function (${itemVar}, ${indexVar}) { return ${key}; }`;
-    const cases = slots.map((slot, i) => `case ${i}: return ${slot.code};`).join(' ');
+    // A key of the entry alone (`*this`, a field name) is the same for the same entry wherever it stands.
+    const keyOfEntry = key === null || key === itemVar || (key.startsWith(`${itemVar}?.[`) && /^[^?]+\?\.\["(?:[^"\\]|\\.)*"\]$/.test(key));
+    const cases = slots.map((slot, i) => `case ${i}: return ${slot.code};`);
+    // A selector slot's compared value and name are read through two more cases each.
+    const selectors: number[] = [];
+    slots.forEach((slot, i) => {
+      if (slot.selector === null) return;
+      const at = slots.length + 2 * selectors.length;
+      cases.push(`case ${at}: return ${slot.selector.value};`, `case ${at + 1}: return ${scope.data}[${JSON.stringify(slot.selector.name)}];`);
+      selectors.push(i);
+    });
     const def =
       `() => ({t: ${tree}, k: [${slots.map((s) => s.kind).join(', ')}], n: ${JSON.stringify(slots.map((s) => s.name))}, ` +
       `w: [${slots.map((s) => `(r) => ${s.walk}`).join(', ')}], r: ${JSON.stringify(slots.map((s) => s.reads))}, e: [${events.join(', ')}], ` +
-      `l: ${JSON.stringify([...listReads])}, x: ${JSON.stringify(direct)}, o: ${outer ? 1 : 0}, a: ${alone ? 1 : 0}${isComponent ? `, c: ${JSON.stringify(element.name)}` : ''}})`;
-    return `[R.bl(${id}, ${def}, ${list}, ${keyFn}, function (s, ${itemVar}, ${indexVar}) { switch (s) { ${cases} } })]`;
+      `l: ${JSON.stringify([...listReads])}, x: ${JSON.stringify(direct)}, o: ${outer ? 1 : 0}, a: ${alone ? 1 : 0}, ` +
+      `i: ${JSON.stringify(indexSlots)}, q: ${JSON.stringify(selectors)}, ki: ${keyOfEntry ? 0 : 1}${isComponent ? `, c: ${JSON.stringify(element.name)}` : ''}})`;
+    return `[R.bl(${id}, ${def}, ${list}, ${keyFn}, function (s, ${itemVar}, ${indexVar}) { switch (s) { ${cases.join(' ')} } })]`;
   }
 
   /** A handler of a block's element, as [the event it listens for, method, catch, the event's own name]. */
