@@ -142,3 +142,65 @@ function describe(type: string): string {
       return type;
   }
 }
+
+/** Calls `visit` for every name the expression reads (not member or key names). */
+function forEachName(node: AnyNode, visit: (name: string) => void): void {
+  if (node === null || typeof node !== 'object') return;
+  if (node.type === 'Identifier') {
+    visit(node.name);
+    return;
+  }
+  for (const key of Object.keys(node)) {
+    if (key === 'type' || key === 'start' || key === 'end') continue;
+    if ((key === 'property' && node.type === 'MemberExpression' && !node.computed) || (key === 'key' && node.type === 'Property' && !node.computed)) continue;
+    const child = node[key];
+    if (Array.isArray(child)) for (const c of child) forEachName(c, visit);
+    else if (child && typeof child === 'object' && typeof child.type === 'string') forEachName(child, visit);
+  }
+}
+
+/**
+ * When the only data name that a loop row's expressions read is compared with
+ * `===` or `!==` against one expression of the row's own variable alone
+ * (`item.id === selected`), that name and that expression's code: a change of the
+ * name can then change only the rows whose value equals its old or its new value.
+ * Null otherwise (another data name, the index or an outer loop's variable read).
+ */
+export function equalitySelector(nodes: AnyNode[], scope: Scope, row: string): { value: string; name: string } | null {
+  const isData = (name: string) => !scope.locals.has(name) && !(name in LITERAL_NAMES) && !ALLOWED_GLOBALS.has(name);
+  const rowOnly = (node: AnyNode) => {
+    let only = true;
+    forEachName(node, (name) => {
+      if (name !== row && (scope.locals.has(name) || isData(name))) only = false;
+    });
+    return only;
+  };
+  let name: string | null = null;
+  let value: string | null = null;
+  let ok = true;
+  const walk = (node: AnyNode): void => {
+    if (!ok || node === null || typeof node !== 'object') return;
+    if (node.type === 'BinaryExpression' && (node.operator === '===' || node.operator === '!==')) {
+      for (const [side, other] of [[node.left, node.right], [node.right, node.left]] as AnyNode[][]) {
+        if (side.type !== 'Identifier' || !isData(side.name) || !rowOnly(other)) continue;
+        const code = emit(other, { ...scope, reads: undefined });
+        if ((name !== null && name !== side.name) || (value !== null && value !== code)) ok = false;
+        name = side.name;
+        value = code;
+        return;
+      }
+    }
+    if (node.type === 'Identifier') {
+      if (node.name !== row && (scope.locals.has(node.name) || isData(node.name))) ok = false;
+      return;
+    }
+    for (const key of Object.keys(node)) {
+      if ((key === 'property' && node.type === 'MemberExpression' && !node.computed) || (key === 'key' && node.type === 'Property' && !node.computed)) continue;
+      const child = node[key];
+      if (Array.isArray(child)) for (const c of child) walk(c);
+      else if (child && typeof child === 'object' && typeof child.type === 'string') walk(child);
+    }
+  };
+  for (const node of nodes) walk(node);
+  return ok && name !== null && value !== null ? { value, name } : null;
+}

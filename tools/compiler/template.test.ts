@@ -47,4 +47,19 @@ describe('template compiler', () => {
     const code = compile('<my-comp conf="{{ {a: {b: 1}} }}"></my-comp>', ['my-comp']);
     expect(code).toContain('"conf": {"a": {"b": 1}}');
   });
+
+  it.each([
+    ['item.id === selected', true],
+    ['selected !== item.id ? 1 : 2', true],
+    ["(item.a === selected ? 'x' : '') + item.b", true],
+    ['item.id === selected && on', false],
+    ['item.id === selected || item.id === other', false],
+    ['item.id === selected || item.key === selected', false],
+    ['index === selected', false],
+    ['item[selected]', false],
+    ['item.id == selected', false],
+  ])('knows %s as a comparison with one name, or not', (expression, selector) => {
+    const code = compile(`<li wx:for="{{list}}" wx:key="id" class="{{${expression}}}">x</li>`);
+    expect(/q: \[0\]/.test(code)).toBe(selector);
+  });
 });

@@ -8,7 +8,7 @@
 // is parsed in the web view.
 import { parseDocument } from 'htmlparser2';
 import type { ChildNode, Element, Text } from 'domhandler';
-import { emit, parseAt, ExpressionError, type Scope } from './expression';
+import { emit, equalitySelector, parseAt, ExpressionError, type Scope } from './expression';
 
 export class TemplateError extends Error {
   constructor(public file: string, public line: number, public column: number, public reason: string) {
@@ -55,6 +55,8 @@ class Compiler {
   private reads: Set<string> | null = null;
   /** How many component tags' slot content encloses the point being compiled. */
   private slotDepth = 0;
+  /** The parsed expressions of the block slot being compiled, while they are gathered. */
+  private slotNodes: ReturnType<typeof parseAt>['node'][] | null = null;
 
   constructor(private source: string, private file: string, private options: CompileOptions) {
     this.components = new Set(options.components ?? []);
@@ -130,6 +132,7 @@ class Compiler {
     try {
       const parsed = parseAt(source, 0);
       if (source.slice(parsed.end).trim() !== '') throw new ExpressionError('unexpected text after the expression', parsed.end);
+      this.slotNodes?.push(parsed.node);
       const code = emit(parsed.node, this.reads ? { ...scope, reads: this.reads } : scope);
       const collector = this.collectors[this.collectors.length - 1];
       if (collector) collector.deps.push(code);
@@ -207,10 +210,10 @@ class Compiler {
   private listOf(element: Element, scope: Scope, alone = false): string {
     const attribs = element.attribs;
     if (!('wx:for' in attribs)) return this.single(element, scope, null);
-    const { list, itemVar, indexVar, direct, listReads, inner, key } = this.loopScope(element, scope, false);
+    const { list, itemVar, indexVar, itemName, direct, listReads, inner, key } = this.loopScope(element, scope, false);
     this.poisonCollector();
     if (this.slotDepth === 0 && this.blockable(element, true)) {
-      const made = this.rowBlock(element, inner, listReads, direct, alone, true, itemVar, indexVar);
+      const made = this.rowBlock(element, inner, listReads, direct, alone, true, itemVar, indexVar, itemName, key);
       const keyFn = key === null ? 'null' : `function (${itemVar}, ${indexVar}) { return ${key}; }`;
       return `[R.bl(${made.id}, ${made.def}, ${list}, ${keyFn}, ${made.slot})]`;
     }
@@ -368,13 +371,18 @@ class Compiler {
   /** Compiles a slot's code with the data names it reads gathered on their own (and for the enclosing slot too). */
   private gather(def: BlockOut, compile: () => string, kind: number, name: string, walk: string, branches?: BlockOut[]): void {
     const outerReads = this.reads;
+    const outerNodes = this.slotNodes;
     const reads = new Set<string>();
+    const nodes: ReturnType<typeof parseAt>['node'][] = [];
     this.reads = reads;
-    const slot: BlockSlot = { code: '', kind, name, walk, reads: [], branches };
+    this.slotNodes = nodes;
+    const slot: BlockSlot = { code: '', kind, name, walk, reads: [], nodes, branches };
     def.slots.push(slot);
     slot.code = compile();
     this.reads = outerReads;
+    this.slotNodes = outerNodes;
     if (outerReads) for (const read of reads) outerReads.add(read);
+    if (outerNodes) outerNodes.push(...nodes);
     slot.reads = [...reads];
   }
 
@@ -549,7 +557,7 @@ class Compiler {
   /** A loop inside a block: a list slot whose value is the loop's call for this evaluation. */
   private nestedLoop(element: Element, scope: Scope, alone = false): string {
     const loop = this.loopScope(element, scope, true);
-    const made = this.rowBlock(element, loop.inner, loop.listReads, loop.direct, alone, false, loop.itemVar, loop.indexVar);
+    const made = this.rowBlock(element, loop.inner, loop.listReads, loop.direct, alone, false, loop.itemVar, loop.indexVar, loop.itemName, loop.key);
     const keyFn = loop.key === null ? 'null' : `function (${loop.itemVar}, ${loop.indexVar}) { return ${loop.key}; }`;
     return `R.bc(${made.id}, ${made.def}, ${loop.list}, ${keyFn}, ${made.slot})`;
   }
@@ -561,19 +569,37 @@ class Compiler {
    * names it reads, so that a setData re-evaluates only the slots that read
    * what it named.
    */
-  private rowBlock(element: Element, scope: Scope, listReads: Set<string>, direct: string | null, alone: boolean, top: boolean, itemVar: string, indexVar: string) {
+  private rowBlock(element: Element, scope: Scope, listReads: Set<string>, direct: string | null, alone: boolean, top: boolean, itemVar: string, indexVar: string, itemName: string, key: string | null) {
     const id = ++this.counter;
     const fn = new BlockFunction();
     const def = fn.add();
     const isComponent = this.components.has(element.name);
     def.tree = isComponent ? this.componentRoot(element, scope, def) : this.blockElement(element, scope, fn, def, 'r');
+    // A selector slot reads data only as one name compared with an expression of
+    // the row (`item.id === selected`): its compared value and the name's value
+    // are read through two more cases each, right after the block's own slots.
+    const selectors: number[] = [];
+    def.slots.forEach((slot, i) => {
+      const selector = equalitySelector(slot.nodes, scope, itemName);
+      if (selector === null) return;
+      fn.extra.push(selector.value, `${scope.data}[${JSON.stringify(selector.name)}]`);
+      selectors.push(i);
+    });
+    // A slot that reads the index (in its branches too) changes when its row moves.
+    const index = new RegExp(`${indexVar.replace(/\$/g, '\\$')}(?![\\w$])`);
+    const readsIndex = (slot: BlockSlot): boolean => index.test(slot.code) || (slot.branches ?? []).some((b) => b.slots.some(readsIndex));
+    const indexSlots = def.slots.flatMap((slot, i) => (readsIndex(slot) ? [i] : []));
+    // A key of the entry alone (`*this`, a field name) is the same for the same entry wherever it stands.
+    const keyOfEntry = key === null || key === itemVar || (key.startsWith(`${itemVar}?.[`) && /^[^?]+\?\.\["(?:[^"\\]|\\.)*"\]$/.test(key));
     const cases = fn.cases();
     // A slot that reads a variable of an enclosing loop outside the block depends
     // on that loop's row, which no setData name tells: such a block compares every
     // slot on each render.
     const outerVars = top ? [...scope.locals.values()].filter((v) => v !== itemVar && v !== indexVar) : [];
     const outer = outerVars.some((v) => new RegExp(`${v.replace(/\$/g, '\\$')}(?![\\w$])`).test(cases));
-    const extra = `l: ${JSON.stringify([...listReads])}, x: ${JSON.stringify(direct)}, o: ${outer ? 1 : 0}, a: ${alone ? 1 : 0}${isComponent ? `, c: ${JSON.stringify(element.name)}` : ''}`;
+    const extra =
+      `l: ${JSON.stringify([...listReads])}, x: ${JSON.stringify(direct)}, o: ${outer ? 1 : 0}, a: ${alone ? 1 : 0}, ` +
+      `i: ${JSON.stringify(indexSlots)}, q: ${JSON.stringify(selectors)}, ki: ${keyOfEntry ? 0 : 1}${isComponent ? `, c: ${JSON.stringify(element.name)}` : ''}`;
     return { id, def: `() => (${this.defLiteral(fn, def, extra)})`, slot: `function (s, ${itemVar}, ${indexVar}) { switch (s) { ${cases} } }` };
   }
 
@@ -592,7 +618,7 @@ class Compiler {
     ];
     if (structured) fields.push('p: 1');
     if (branches.length) fields.push(`b: {${branches.join(', ')}}`);
-    if (fn.baseOf(def) !== 0) fields.push(`i: ${fn.baseOf(def)}`);
+    if (fn.baseOf(def) !== 0) fields.push(`f: ${fn.baseOf(def)}`);
     if (extra) fields.push(extra);
     return `{${fields.join(', ')}}`;
   }
@@ -689,6 +715,8 @@ interface BlockSlot {
   name: string;
   walk: string;
   reads: string[];
+  /** The parsed expressions it reads, those of its branches and rows included. */
+  nodes: ReturnType<typeof parseAt>['node'][];
   /** A conditional's branches. */
   branches?: BlockOut[];
 }
@@ -707,6 +735,8 @@ interface BlockOut {
  */
 class BlockFunction {
   private blocks: BlockOut[] = [];
+  /** Cases of the first block's own beyond its slots (a selector's values), numbered right after them. */
+  extra: string[] = [];
   add(): BlockOut {
     const block: BlockOut = { tree: '', slots: [], events: [] };
     this.blocks.push(block);
@@ -714,19 +744,24 @@ class BlockFunction {
   }
   baseOf(block: BlockOut): number {
     let base = 0;
-    for (const other of this.blocks) {
+    for (let i = 0; i < this.blocks.length; i++) {
+      const other = this.blocks[i];
       if (other === block) return base;
-      base += other.slots.length;
+      base += other.slots.length + (i === 0 ? this.extra.length : 0);
     }
     return base;
   }
   cases(): string {
     const out: string[] = [];
     let base = 0;
-    for (const block of this.blocks) {
+    this.blocks.forEach((block, b) => {
       block.slots.forEach((slot, i) => out.push(`case ${base + i}: return ${slot.code};`));
       base += block.slots.length;
-    }
+      if (b === 0) {
+        this.extra.forEach((code, i) => out.push(`case ${base + i}: return ${code};`));
+        base += this.extra.length;
+      }
+    });
     return out.join(' ');
   }
 }

@@ -154,6 +154,76 @@ describe('loops of plain rows', () => {
     expect(view.container.innerHTML).toBe(markup);
   });
 
+  it('of a new list keep the rows of the same records untouched, but renumber their indexes and show what else was named', () => {
+    const source = '<ul><li wx:for="{{rows}}" wx:key="id" title="{{index}}">{{prefix}}{{item.label}}</li></ul>';
+    const view = mount(source, { rows: labelled(range(5)), prefix: '' });
+    const list = view.page.data.rows;
+    const observer = new MutationObserver(() => {});
+    observer.observe(view.container.querySelector('ul')!, { subtree: true, attributes: true, characterData: true });
+    view.set({ rows: list.slice(0, 4) });
+    expect(observer.takeRecords()).toEqual([]);
+    view.set({ rows: list.slice(1, 4) });
+    expect(view.container.innerHTML).toBe('<ul><li title="0">r2</li><li title="1">r3</li><li title="2">r4</li></ul>');
+    view.set({ rows: [list[3], list[1]], prefix: '>' });
+    expect(view.container.innerHTML).toBe('<ul><li title="0">&gt;r4</li><li title="1">&gt;r2</li></ul>');
+  });
+
+  it('show every list made of kept, moved, replaced and new records as a fresh render would', () => {
+    const source = '<ul><li wx:for="{{rows}}" wx:key="id" class="{{item.id === selected ? \'on\' : \'\'}}" title="{{index}}">{{item.label}}</li><li>end</li></ul>';
+    const view = mount(source, { rows: labelled(range(12)), selected: 3 });
+    let seed = 7;
+    const next = (n: number) => ((seed = (seed * 16807) % 2147483647), seed % n);
+    let id = 100;
+    for (let round = 0; round < 60; round++) {
+      const list: Data[] = view.page.data.rows.slice();
+      const at = next(Math.max(list.length, 1));
+      const change = next(6);
+      if (change === 0 && list.length) list.splice(at, 1 + next(3));
+      else if (change === 1) list.splice(at, 0, ...labelled([id++, id++]));
+      else if (change === 2 && list.length) list.push(...list.splice(at, 1));
+      else if (change === 3 && list.length) list[at] = { ...list[at], label: `n${round}` };
+      else if (change === 4) list.reverse();
+      else list.unshift(...list.splice(-1 - next(3)));
+      view.set(next(3) === 0 ? { rows: list, selected: list[next(list.length || 1)]?.id ?? 0 } : { rows: list });
+      expect(view.container.innerHTML).toBe(fresh(source, { rows: list.map((row) => ({ ...row })), selected: view.page.data.selected }));
+    }
+  });
+
+  it('keyed by an expression of the index follow their positions', () => {
+    const source = '<ul><li wx:for="{{rows}}" wx:key="{{index}}">{{item.label}}</li></ul>';
+    const view = mount(source, { rows: labelled(range(4)) });
+    const list = view.page.data.rows;
+    view.set({ rows: [list[0], list[2], list[3]] });
+    expect(view.container.innerHTML).toBe('<ul><li>r1</li><li>r3</li><li>r4</li></ul>');
+  });
+
+  it('change only the selected rows when a compared name changes, after any change of the list too', () => {
+    const source = '<ul><li wx:for="{{rows}}" wx:key="id" class="{{item.group === selected ? \'on\' : \'\'}}" title="{{item.group !== selected}}">{{item.id}}</li></ul>';
+    const list = rows(range(6), (id) => ({ group: id % 3 }));
+    const view = mount(source, { rows: list, selected: -1 });
+    const steps: Data[] = [
+      { selected: 1 },
+      { selected: 2 },
+      { selected: 2 },
+      { selected: 7 },
+      { selected: 0 },
+      { 'rows[0]': { id: 1, group: 2 } },
+      { selected: 2 },
+      { rows: view.page.data.rows.slice(2) },
+      { selected: 1 },
+      { 'rows[1].group': 1, selected: 0 },
+      { selected: 1 },
+    ];
+    for (const step of steps) {
+      view.set(step);
+      expect(view.container.innerHTML).toBe(fresh(source, { rows: view.page.data.rows.map((row: Data) => ({ ...row })), selected: view.page.data.selected }));
+    }
+    const touched = new MutationObserver(() => {});
+    touched.observe(view.container.querySelector('ul')!, { subtree: true, attributes: true });
+    view.set({ selected: 2 });
+    expect(touched.takeRecords().map((r) => (r.target as Element).textContent).sort()).toEqual(['4', '4', '5', '5']);
+  });
+
   it('leave with their rows when the element they had to themselves is reused for another', () => {
     const source = '<div wx:if="{{shown}}" id="a"><p>x</p></div><div id="k"><i wx:for="{{rows}}" wx:key="*this">{{item}}</i></div>';
     const view = mount(source, { shown: false, rows: ['1', '2'] });

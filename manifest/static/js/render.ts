@@ -819,6 +819,16 @@ interface BlockDef {
   o: number;
   /** 1 when the loop is all its parent element holds. */
   a: number;
+  /** The slots that read the row's index: evaluated again when the row moves. */
+  i: number[];
+  /**
+   * The selector slots: each reads data only as one name compared with an
+   * expression of the row (`item.id === selected`); slot `k.length + 2j` of the
+   * slot function gives the j-th one's compared row value, `+ 1` the name's value.
+   */
+  q: number[];
+  /** 1 when the key may read more than the entry (an expression): a moved row compares its key. */
+  ki: number;
   /** The component tag when the body is one component (slot kind 3: its properties). */
   c?: string;
   /** 1 when the block holds conditionals or loops: its rows are BlockNodes, which find their nodes once. */
@@ -826,7 +836,7 @@ interface BlockDef {
   /** Per conditional slot, the block of each branch. */
   b?: Record<number, BlockDef[]>;
   /** Where the block's slots start in the slot function it shares with the block around it (a branch's). */
-  i?: number;
+  f?: number;
   proto?: Node;
   protoDoc?: Document;
   /** Per slot, the data names it reads apart from the entry of an enclosing row, made on first use. */
@@ -847,9 +857,9 @@ interface BlockCall {
   entries: Map<string, Set<number>>;
 }
 
-/** A row of a block loop: its key, its root element, then the last value of each slot. */
+/** A row of a block loop: its key, its root element, its entry, then the last value of each slot. */
 type BlockRow = any[];
-const VALUES = 2;
+const VALUES = 3;
 
 function buildStatic(node: StaticNode): Element | DocumentFragment {
   // A block of several nodes (a branch, a whole template) has no element of its own.
@@ -897,6 +907,11 @@ class BlockList {
   private def: BlockDef;
   private call: BlockCall;
   private list: unknown = undefined;
+  /**
+   * The entry each row shows, in the rows' order: one flat list, so that rows
+   * of the same entries are found without reaching into every row.
+   */
+  private shownItems: unknown[] = [];
   private ons: Data[] | null = null;
   /** Per slot, the data names it reads apart from the row's own entry. */
   private reads: string[][];
@@ -904,6 +919,13 @@ class BlockList {
   private inserted: ComponentInstance[] = [];
   /** Where a row keeps its component, after its slot values. */
   private at: number;
+  /**
+   * Per selector slot, its rows by their compared value, made on the first
+   * change of its name and dropped when the rows change; and the name's value
+   * that the rows show.
+   */
+  private byValue: (Map<unknown, BlockRow | RowGroup> | null)[];
+  private shown: unknown[];
 
   constructor(call: BlockCall, parent: Node) {
     this.call = call;
@@ -912,6 +934,8 @@ class BlockList {
     this.anchor = def.a ? null : document.createTextNode('');
     this.reads = ownReads(def);
     this.at = VALUES + def.k.length;
+    this.byValue = def.q.map(() => null);
+    this.shown = def.q.map(() => undefined);
   }
 
   /** The anchor with the first rows, to be put in place by the caller. */
@@ -932,6 +956,8 @@ class BlockList {
       rows.push(row);
       fragment.appendChild(row[1]);
     }
+    this.shownItems = indexes === null ? items.slice() : items;
+    this.noteShown();
     return fragment;
   }
 
@@ -949,13 +975,34 @@ class BlockList {
       let named = false;
       for (let i = 0; i < def.l.length; i++) if (names.has(def.l[i])) named = true;
       const entries = named && def.x !== null ? call.entries.get(def.x) : undefined;
-      if ((!named || entries !== undefined) && this.refresh(names, items, indexes, entries ?? null)) return;
+      if ((!named || entries !== undefined) && this.refresh(names, items, indexes, entries ?? null)) {
+        this.noteShown();
+        return;
+      }
     }
-    this.reconcile(items, indexes, this.staleOnReconcile(names, sameList));
+    this.dropIndexes();
+    this.reconcile(items, indexes, names, sameList);
+    this.shownItems = indexes === null ? items.slice() : items;
+    this.noteShown();
+  }
+
+  /** Notes the value of each selector's name that the rows now show. */
+  private noteShown(): void {
+    const q = this.def.q;
+    if (q.length === 0) return;
+    const base = this.def.k.length;
+    for (let j = 0; j < q.length; j++) this.shown[j] = this.call.slot(base + 2 * j + 1, undefined, undefined);
+  }
+
+  private dropIndexes(): void {
+    const byValue = this.byValue;
+    for (let j = 0; j < byValue.length; j++) byValue[j] = null;
   }
 
   /** Removes every row; the anchor stays. */
   clear(): void {
+    this.dropIndexes();
+    this.shownItems = [];
     const rows = this.rows;
     const parent = this.parent;
     const anchor = this.anchor;
@@ -977,7 +1024,7 @@ class BlockList {
   }
 
   private endRow(row: BlockRow): void {
-    if (this.def.p) return (row[2] as BlockNodes).end();
+    if (this.def.p) return (row[VALUES] as BlockNodes).end();
     const component = row[this.at];
     if (component) endComponent(component);
   }
@@ -1003,7 +1050,7 @@ class BlockList {
     const call = this.call;
     if (def.p) {
       const nodes = new BlockNodes(def, call.slot, item, index, this.parent, this.scope(call.names));
-      return [call.key === null ? undefined : keyOf(call.key(item, index)), nodes.root, nodes];
+      return [call.key === null ? undefined : keyOf(call.key(item, index)), nodes.root, item, nodes];
     }
     let proto = def.proto;
     if (proto === undefined || def.protoDoc !== document) {
@@ -1015,6 +1062,7 @@ class BlockList {
     const row: BlockRow = new Array(this.at + (def.c === undefined ? 0 : 1));
     row[0] = call.key === null ? undefined : keyOf(call.key(item, index));
     row[1] = root;
+    row[2] = item;
     let props: Data | null = null;
     for (let s = 0; s < count; s++) {
       const value = call.slot(s, item, index);
@@ -1092,11 +1140,18 @@ class BlockList {
    * same object (changed in place).
    */
   private evaluate(row: BlockRow, item: unknown, index: unknown, only: number[] | null, stale: boolean[] | null, allStale = false): void {
-    // A row's own entry may have changed whole: only a refresh by name narrows what its parts compare.
-    if (this.def.p) return (row[2] as BlockNodes).update(this.call.slot, item, index, this.scope(only === null ? null : this.call.names));
+    if (this.def.p) {
+      // A row's own entry may have changed, or the row moved and its index slots with it:
+      // only a look at named slots narrows what its parts compare to what the setData named.
+      row[2] = item;
+      const byIndex = this.def.i;
+      const all = only === null || (byIndex.length !== 0 && only.some((s) => byIndex.includes(s)));
+      return (row[VALUES] as BlockNodes).update(this.call.slot, item, index, this.scope(all ? null : this.call.names));
+    }
     const slot = this.call.slot;
     const kinds = this.def.k;
     const root = row[1];
+    row[2] = item;
     let props: Data | null = null;
     const count = only === null ? kinds.length : only.length;
     for (let i = 0; i < count; i++) {
@@ -1136,35 +1191,77 @@ class BlockList {
 
   /**
    * The list is the one the rows show: re-evaluates the slots that read a named
-   * data name in every row and every slot of the named entries. False when the
-   * rows cannot be matched this way (the keys moved otherwise): then the list
-   * is matched whole.
+   * data name in every row (a selector slot only in the rows whose value equals
+   * the name's old or new value) and every slot of the named entries. False when
+   * the rows cannot be matched this way (the keys moved otherwise, or an entry
+   * was replaced without its name in the setData): then the list is matched whole.
    */
   private refresh(names: Set<string>, items: unknown[], indexes: unknown[] | null, entries: Set<number> | null): boolean {
     const rows = this.rows;
     const reads = this.reads;
+    const q = this.def.q;
     let stale: number[] | null = null;
+    let picked: number[] | null = null;
     let named: boolean[] | null = null;
     for (let s = 0; s < reads.length; s++) {
       const read = reads[s];
       for (let i = 0; i < read.length; i++) {
         if (names.has(read[i])) {
-          (stale ??= []).push(s);
           (named ??= new Array(reads.length).fill(false))[s] = true;
+          const j = q.length === 0 ? -1 : q.indexOf(s);
+          if (j < 0) (stale ??= []).push(s);
+          else (picked ??= []).push(j);
           break;
         }
       }
     }
-    if (entries !== null && !this.refreshEntries(entries, items, indexes)) return false;
-    if (stale === null) return true;
-    const keyed = this.call.key !== null;
-    for (let i = 0; i < rows.length; i++) {
-      const row = rows[i];
-      // An entry replaced in place without its name in the setData: match the list whole.
-      if (keyed && row[0] !== this.keyAt(items, indexes, i)) return false;
-      this.evaluate(row, items[i], indexes === null ? i : indexes[i], stale, named);
+    if (entries !== null) {
+      this.dropIndexes();
+      if (!this.refreshEntries(entries, items, indexes)) return false;
     }
+    if (named === null) return true;
+    if (stale !== null) {
+      // Every row is looked at anyway: one whose entry was replaced without its name in the setData sends the list to be matched whole.
+      const shown = this.shownItems;
+      for (let i = 0; i < rows.length; i++) if (shown[i] !== items[i]) return false;
+      for (let i = 0; i < rows.length; i++) this.evaluate(rows[i], items[i], indexes === null ? i : indexes[i], stale, named);
+    }
+    if (picked !== null) for (let j = 0; j < picked.length; j++) this.select(picked[j], named);
     return true;
+  }
+
+  /**
+   * A selector's name changed: its slot can change only in the rows whose
+   * compared value is the name's old or new value, found through an index of
+   * the rows by that value (made on the first change, kept while the rows stay).
+   */
+  private select(j: number, named: boolean[]): void {
+    const def = this.def;
+    const slot = this.call.slot;
+    const base = def.k.length + 2 * j;
+    const last = this.shown[j];
+    const next = slot(base + 1, undefined, undefined);
+    if (next === last) return;
+    let index = this.byValue[j];
+    if (index === null) {
+      index = this.byValue[j] = new Map();
+      const rows = this.rows;
+      for (let i = 0; i < rows.length; i++) {
+        const row = rows[i];
+        const value = slot(base, row[2], undefined);
+        const found = index.get(value);
+        if (found === undefined) index.set(value, row);
+        else if (found instanceof RowGroup) found.rows.push(row);
+        else index.set(value, new RowGroup([found, row]));
+      }
+    }
+    const only = [def.q[j]];
+    for (const value of [last, next]) {
+      const found = index.get(value);
+      if (found === undefined) continue;
+      if (found instanceof RowGroup) for (const row of found.rows) this.evaluate(row, row[2], undefined, only, named);
+      else this.evaluate(found, found[2], undefined, only, named);
+    }
   }
 
   /** Re-evaluates the named entries; entries that traded places (a swap) move their rows. */
@@ -1202,6 +1299,7 @@ class BlockList {
     for (let j = 0; j < at.length; j++) {
       const i = at[j];
       this.evaluate(rows[i], items[i], indexes === null ? i : indexes[i], null, null, true);
+      this.shownItems[i] = items[i];
     }
     return true;
   }
@@ -1214,11 +1312,14 @@ class BlockList {
   }
 
   /**
-   * Brings the rows to a new list: the same start and end are compared in
-   * place; of the rest, rows of a key are kept and only those off the longest
-   * run already in order are moved. Every kept row's slots are compared.
+   * Brings the rows to a new list: the same start and end are kept in place; of
+   * the rest, rows of a key are kept and only those off the longest run already
+   * in order are moved. A kept row whose entry is another object has every slot
+   * compared; one whose entry is the same object only the slots that read what
+   * the setData named, and its index slots when it moved (a list set again as
+   * the same array may have been changed in place: every slot is compared).
    */
-  private reconcile(items: unknown[], indexes: unknown[] | null, stale: boolean[] | null): void {
+  private reconcile(items: unknown[], indexes: unknown[] | null, names: Set<string> | null, sameList: boolean): void {
     const old = this.rows;
     const parent = this.parent;
     const count = items.length;
@@ -1237,45 +1338,72 @@ class BlockList {
       }
       return;
     }
-    const keys = new Array(count);
-    for (let i = 0; i < count; i++) keys[i] = this.keyAt(items, indexes, i);
+    const stale = this.staleOnReconcile(names, sameList);
+    const kept = this.keptSlots(names, sameList);
+    const byIndex = this.def.i;
+    const keptMoved = kept === null || byIndex.length === 0 ? kept : [...new Set([...kept, ...byIndex])];
+    /** Brings a kept row from old position `from` to entry `i`. */
+    const keep = (row: BlockRow, i: number, from: number) => {
+      const item = items[i];
+      if (kept === null || row[2] !== item) this.evaluate(row, item, indexAt(i), null, stale);
+      else if (byIndex.length !== 0 && (from !== i || indexes !== null)) this.evaluate(row, item, indexAt(i), keptMoved, stale);
+      else if (kept.length !== 0) this.evaluate(row, item, indexAt(i), kept, stale);
+    };
+    // Rows of the same entries that stay where they are need no look when nothing they read was named.
+    const quiet = kept !== null && kept.length === 0 && (byIndex.length === 0 || indexes === null);
+    const keyByIndex = this.def.ki !== 0;
+    const shown = this.shownItems;
     let start = 0;
     let oldEnd = old.length - 1;
     let end = count - 1;
-    const rows: BlockRow[] = new Array(count);
-    while (start <= oldEnd && start <= end && old[start][0] === keys[start]) {
-      rows[start] = old[start];
-      this.evaluate(old[start], items[start], indexAt(start), null, stale);
+    for (;;) {
+      const from = start;
+      start = samePrefix(shown, items, start, Math.min(oldEnd, end));
+      if (!quiet) for (let i = from; i < start; i++) keep(old[i], i, i);
+      if (start > oldEnd || start > end || old[start][0] !== this.keyAt(items, indexes, start)) break;
+      keep(old[start], start, start);
       start++;
     }
-    while (start <= oldEnd && start <= end && old[oldEnd][0] === keys[end]) {
-      rows[end] = old[oldEnd];
-      this.evaluate(old[oldEnd], items[end], indexAt(end), null, stale);
+    for (;;) {
+      if (!keyByIndex || oldEnd === end) {
+        const run = sameSuffix(shown, items, oldEnd, end, start);
+        const moved = oldEnd !== end;
+        if (!quiet || (moved && byIndex.length !== 0)) for (let k = 0; k < run; k++) keep(old[oldEnd - k], end - k, oldEnd - k);
+        oldEnd -= run;
+        end -= run;
+      }
+      if (start > oldEnd || start > end || old[oldEnd][0] !== this.keyAt(items, indexes, end)) break;
+      keep(old[oldEnd], end, oldEnd);
       oldEnd--;
       end--;
     }
-    const tail = end + 1 < count ? rows[end + 1][1] : this.after();
-    this.rows = rows;
+    const tail = oldEnd + 1 < old.length ? old[oldEnd + 1][1] : this.after();
+    const middle: BlockRow[] = new Array(Math.max(0, end - start + 1));
+    const keptAround = () => (start === 0 && oldEnd === old.length - 1 ? middle : old.slice(0, start).concat(middle, old.slice(oldEnd + 1)));
     if (start > oldEnd) {
       for (let i = start; i <= end; i++) {
-        rows[i] = this.create(items[i], indexAt(i));
-        parent.insertBefore(rows[i][1], tail);
+        const row = (middle[i - start] = this.create(items[i], indexAt(i)));
+        parent.insertBefore(row[1], tail);
       }
+      this.rows = keptAround();
       return;
     }
     if (start > end) {
       for (let i = start; i <= oldEnd; i++) this.drop(old[i]);
+      this.rows = keptAround();
       return;
     }
     const span = end - start + 1;
-    const byKey = new Map<unknown, number>();
-    for (let i = end; i >= start; i--) byKey.set(keys[i], i);
+    const keys = new Array(span);
+    for (let i = start; i <= end; i++) keys[i - start] = this.keyAt(items, indexes, i);
+    const targets = new Map<unknown, number>();
+    for (let i = end; i >= start; i--) targets.set(keys[i - start], i);
     const sources = new Int32Array(span);
     const leaving: BlockRow[] = [];
     let moved = false;
     let lastTarget = 0;
     for (let i = start; i <= oldEnd; i++) {
-      const target = byKey.get(old[i][0]);
+      const target = targets.get(old[i][0]);
       if (target === undefined || sources[target - start] !== 0) {
         leaving.push(old[i]);
         continue;
@@ -1286,34 +1414,70 @@ class BlockList {
     }
     if (leaving.length === old.length) {
       // A list replaced by another: the old rows go in one step where they are all the parent holds.
-      this.rows = old;
       this.clear();
-      this.rows = rows;
     } else {
       for (let i = 0; i < leaving.length; i++) this.drop(leaving[i]);
     }
     const stay = moved ? longestIncreasing(sources) : null;
-    let keep = stay ? stay.length - 1 : -1;
+    let at = stay ? stay.length - 1 : -1;
     for (let k = span - 1; k >= 0; k--) {
       const i = start + k;
-      const before = i + 1 < count ? rows[i + 1][1] : tail;
+      const before = k + 1 < span ? middle[k + 1][1] : tail;
       const source = sources[k];
       if (source === 0) {
-        rows[i] = this.create(items[i], indexAt(i));
-        parent.insertBefore(rows[i][1], before);
+        const row = (middle[k] = this.create(items[i], indexAt(i)));
+        parent.insertBefore(row[1], before);
         continue;
       }
-      const row = (rows[i] = old[source - 1]);
-      this.evaluate(row, items[i], indexAt(i), null, stale);
+      const row = (middle[k] = old[source - 1]);
+      keep(row, i, source - 1);
       if (stay) {
-        if (keep >= 0 && stay[keep] === k) keep--;
+        if (at >= 0 && stay[at] === k) at--;
         else parent.insertBefore(row[1], before);
       }
     }
+    this.rows = keptAround();
+  }
+
+  /**
+   * The slots to compare in a kept row whose entry is the same object: those
+   * that read a name the setData named; null for all of them when what changed
+   * is not known or the list was set again as the same array.
+   */
+  private keptSlots(names: Set<string> | null, sameList: boolean): number[] | null {
+    if (names === null || sameList) return null;
+    const out: number[] = [];
+    const reads = this.reads;
+    for (let s = 0; s < reads.length; s++) {
+      for (let i = 0; i < reads[s].length; i++) {
+        if (names.has(reads[s][i])) {
+          out.push(s);
+          break;
+        }
+      }
+    }
+    return out;
   }
 }
 
+/** Where, from `start` up to `last`, the entries shown stop being those of `items` at the same positions. */
+function samePrefix(shown: unknown[], items: unknown[], start: number, last: number): number {
+  let i = start;
+  while (i <= last && shown[i] === items[i]) i++;
+  return i;
+}
 
+/** How many entries back from `oldEnd` of those shown are those back from `end` of `items`, neither below `start`. */
+function sameSuffix(shown: unknown[], items: unknown[], oldEnd: number, end: number, start: number): number {
+  let n = 0;
+  while (oldEnd - n >= start && end - n >= start && shown[oldEnd - n] === items[end - n]) n++;
+  return n;
+}
+
+/** The rows of a selector's index that share one compared value. */
+class RowGroup {
+  constructor(readonly rows: BlockRow[]) {}
+}
 
 /** What a block's parts are evaluated with: whose handlers, what the setData named (null: everything), where new components go. */
 interface BlockScope {
@@ -1389,7 +1553,7 @@ class BlockNodes {
     }
     this.values = new Array(count);
     const kinds = def.k;
-    const base = def.i ?? 0;
+    const base = def.f ?? 0;
     for (let s = 0; s < count; s++) {
       const value = slot(base + s, item, index);
       this.values[s] = value;
@@ -1406,7 +1570,7 @@ class BlockNodes {
     const names = scope.names;
     const reads = names === null ? null : ownReads(def);
     const kinds = def.k;
-    const base = def.i ?? 0;
+    const base = def.f ?? 0;
     const values = this.values;
     for (let s = 0; s < kinds.length; s++) {
       if (reads !== null && !readsAny(reads[s], names!)) continue;
