@@ -395,25 +395,17 @@ class Compiler {
     const tag = TAG_ALIASES[el.name] ?? el.name;
     const attrs: string[] = [];
     const own: (() => void)[] = [];
-    const on: string[] = [];
-    for (const [name, raw] of Object.entries(el.attribs)) {
-      if (name.startsWith('wx:')) continue;
-      const offset = this.attributeOffset(el, name);
-      const event = eventOf(name);
-      if (event) {
-        on.push(this.blockBinding(raw, offset, event, event.dom));
-        continue;
-      }
+    const on = this.blockAttributes(el, 'dom', (name, raw, offset) => {
       const probe = this.attribute(name, raw, offset, { ...scope, reads: undefined });
       if (!probe.dynamic) {
         if (!probe.prop) attrs.push(`[${JSON.stringify(name)}, ${probe.code}]`);
         else own.push(() => this.gather(def, () => probe.code, 2, name, walk));
-        continue;
+        return;
       }
       // The attribute keeps its place among the others: it is written empty at first.
       if (!probe.prop) attrs.push(`[${JSON.stringify(name)}, ""]`);
       own.push(() => this.gather(def, () => this.attribute(name, raw, offset, scope).code, probe.prop ? 2 : 1, name, walk));
-    }
+    });
     const kids: string[] = [];
     if (!isVoid(tag)) {
       // A loop that has its element to itself needs no anchor: its rows are all the element holds.
@@ -623,6 +615,23 @@ class Compiler {
     return `{${fields.join(', ')}}`;
   }
 
+  /**
+   * Goes through a block tag's attributes other than `wx:` ones: its handlers,
+   * listened for by their DOM event (an element's) or their own name (a
+   * component's listeners), come back as bindings; every other one goes to `value`.
+   */
+  private blockAttributes(el: Element, type: 'dom' | 'raw', value: (name: string, raw: string, offset: number) => void): string[] {
+    const on: string[] = [];
+    for (const [name, raw] of Object.entries(el.attribs)) {
+      if (name.startsWith('wx:')) continue;
+      const offset = this.attributeOffset(el, name);
+      const event = eventOf(name);
+      if (event) on.push(this.blockBinding(raw, offset, event, event[type]));
+      else value(name, raw, offset);
+    }
+    return on;
+  }
+
   /** A handler of a block's element, as [the event it listens for, method, catch, the event's own name]. */
   private blockBinding(raw: string, offset: number, event: EventBinding, type: string): string {
     if (!/^[A-Za-z_$][\w$]*$/.test(raw.trim())) this.fail(offset, `"${raw}" is not a method name`);
@@ -636,27 +645,19 @@ class Compiler {
    */
   private componentRoot(element: Element, scope: Scope, def: BlockOut): string {
     const attrs: string[] = [];
-    const on: string[] = [];
-    for (const [name, raw] of Object.entries(element.attribs)) {
-      if (name.startsWith('wx:')) continue;
-      const offset = this.attributeOffset(element, name);
-      const event = eventOf(name);
-      if (event) {
-        on.push(this.blockBinding(raw, offset, event, event.raw));
-        continue;
+    const on = this.blockAttributes(element, 'raw', (name, raw, offset) => {
+      if (!isComponentAttribute(name)) {
+        this.gather(def, () => this.value(raw, offset, scope).code, 3, camel(name), 'r');
+        return;
       }
-      if (isComponentAttribute(name)) {
-        const probe = this.value(raw, offset, { ...scope, reads: undefined });
-        if (!probe.dynamic) {
-          attrs.push(`[${JSON.stringify(name)}, ${probe.code}]`);
-          continue;
-        }
-        attrs.push(`[${JSON.stringify(name)}, ""]`);
-        this.gather(def, () => `R.a(${this.value(raw, offset, scope).code})`, 1, name, 'r');
-        continue;
+      const probe = this.value(raw, offset, { ...scope, reads: undefined });
+      if (!probe.dynamic) {
+        attrs.push(`[${JSON.stringify(name)}, ${probe.code}]`);
+        return;
       }
-      this.gather(def, () => this.value(raw, offset, scope).code, 3, camel(name), 'r');
-    }
+      attrs.push(`[${JSON.stringify(name)}, ""]`);
+      this.gather(def, () => `R.a(${this.value(raw, offset, scope).code})`, 1, name, 'r');
+    });
     if (on.length) def.events.push(`[(r) => r, [${on.join(', ')}]]`);
     return `[${JSON.stringify(element.name)}, [${attrs.join(', ')}], []]`;
   }

@@ -487,6 +487,18 @@ describe('blocks with conditionals, nested loops and wrappers', () => {
     }
   });
 
+  it('show a row whose entry was changed in place when a new list of the same entries is set', () => {
+    const source = '<div wx:for="{{files}}"><b wx:if="{{item.done}}">done</b><span wx:else>{{item.percent}}%</span></div>';
+    const view = mount(source, { files: [{ percent: 0 }, { percent: 0 }] });
+    const files = view.page.data.files.slice();
+    files[1].percent = 40;
+    view.set({ files });
+    expect(view.container.textContent).toBe('0%40%');
+    files[0].done = true;
+    view.set({ files: files.slice() });
+    expect(view.container.textContent).toBe('done40%');
+  });
+
   it('write only the nodes of what the setData named, down to one row of a nested loop', () => {
     const source = '<h1>{{seen(title)}}</h1><div wx:for="{{rows}}" wx:key="id"><b wx:if="{{item.id === selected}}">on</b><p><i wx:for="{{item.tags}}" wx:key="*this">{{seen(item)}}</i></p></div>';
     const list = [1, 2, 3].map((id) => ({ id, tags: [`t${id}`] }));

@@ -2,14 +2,18 @@
 // into the DOM. It is the only part of the runtime that touches elements; the
 // core reaches it through `ViewHost`.
 //
-// Pages re-render their whole template on every setData. A loop whose body is
-// plain markup or one component renders as a block (BlockList): its static
-// markup is cloned for each row and its slots are evaluated again only for what
-// the setData named, so that a change of one row costs the same among ten rows
-// as among ten thousand. Everything else goes through the virtual-node patcher,
-// built for whole renders: one node shape for every node, an element whose only
-// child is a text keeps the text on itself, attribute lists are compared once,
-// a keyed list is reordered with the fewest moves, and rows created together are
+// A template made of plain markup, conditionals, loops and `<block>` wrappers
+// renders as one block (BlockNodes): its static markup is cloned once and its
+// slots are evaluated again only for what the setData named, so that a change
+// no slot reads costs nothing. A loop whose body is such markup or one
+// component renders as a block too (BlockList), inside a whole-template block
+// or among the nodes of any other template, so that a change of one row costs
+// the same among ten rows as among ten thousand. Everything else (components
+// with slot content or among the markup, `ky:html`, handlers named by an
+// expression, slots) goes through the virtual-node patcher, built for whole
+// renders: one node shape for every node, an element whose only child is a
+// text keeps the text on itself, attribute lists are compared once, a keyed
+// list is reordered with the fewest moves, and rows created together are
 // cloned from the row before. Events that bubble are listened for once at the
 // root of each view.
 import {
@@ -1445,7 +1449,9 @@ class BlockList {
    * is not known or the list was set again as the same array.
    */
   private keptSlots(names: Set<string> | null, sameList: boolean): number[] | null {
-    if (names === null || sameList) return null;
+    // What a row with conditionals and loops shows was rendered whole before it was a block, so
+    // pages change its entries in place and set a new list of them: its kept rows compare every slot.
+    if (names === null || sameList || this.def.p) return null;
     const out: number[] = [];
     const reads = this.reads;
     for (let s = 0; s < reads.length; s++) {
