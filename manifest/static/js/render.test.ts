@@ -333,8 +333,9 @@ describe('loops of components', () => {
     view.set({ 'rows[1].price': 150 });
     expect(renders.splice(0)).toEqual([2]);
     expect(cards(view)).toEqual(['1:100', '2:150', '3:300', '4:400', '5:500']);
+    // A swap by path keys moves the two cards: their records are the ones they show.
     view.set({ 'rows[0]': list[4], 'rows[4]': list[0] });
-    expect(renders.splice(0).sort()).toEqual([1, 5]);
+    expect(renders.splice(0)).toEqual([]);
     expect(cards(view)).toEqual(['5:500', '2:150', '3:300', '4:400', '1:100']);
     expect(view.container.querySelectorAll('.on')).toHaveLength(1);
   });
