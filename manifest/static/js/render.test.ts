@@ -189,6 +189,17 @@ describe('loops of plain rows', () => {
     }
   });
 
+  it('swapped by path keys show their new indexes, and a record changed in place under its own path shows', () => {
+    const source = '<ul><li wx:for="{{rows}}" wx:key="id" title="{{index}}">{{item.label}}</li></ul>';
+    const view = mount(source, { rows: labelled(range(4)) });
+    const list = view.page.data.rows;
+    view.set({ 'rows[0]': list[3], 'rows[3]': list[0] });
+    expect(view.container.innerHTML).toBe('<ul><li title="0">r4</li><li title="1">r2</li><li title="2">r3</li><li title="3">r1</li></ul>');
+    list[1].label = 'changed';
+    view.set({ 'rows[1]': list[1] });
+    expect(view.container.querySelectorAll('li')[1].textContent).toBe('changed');
+  });
+
   it('keyed by an expression of the index follow their positions', () => {
     const source = '<ul><li wx:for="{{rows}}" wx:key="{{index}}">{{item.label}}</li></ul>';
     const view = mount(source, { rows: labelled(range(4)) });
@@ -333,8 +344,9 @@ describe('loops of components', () => {
     view.set({ 'rows[1].price': 150 });
     expect(renders.splice(0)).toEqual([2]);
     expect(cards(view)).toEqual(['1:100', '2:150', '3:300', '4:400', '5:500']);
+    // A swap by path keys moves the two cards: their records are the ones they show.
     view.set({ 'rows[0]': list[4], 'rows[4]': list[0] });
-    expect(renders.splice(0).sort()).toEqual([1, 5]);
+    expect(renders.splice(0)).toEqual([]);
     expect(cards(view)).toEqual(['5:500', '2:150', '3:300', '4:400', '1:100']);
     expect(view.container.querySelectorAll('.on')).toHaveLength(1);
   });

@@ -1273,6 +1273,7 @@ class BlockList {
     const rows = this.rows;
     const at = [...entries].sort((a, b) => a - b);
     let moved: Map<unknown, BlockRow> | null = null;
+    let relocated: Set<BlockRow> | null = null;
     for (let j = 0; j < at.length; j++) {
       const i = at[j];
       if (i >= rows.length) return false;
@@ -1292,7 +1293,10 @@ class BlockList {
         moved.delete(row[0]);
         placed.push(row);
       }
-      for (let j = 0; j < at.length; j++) rows[at[j]] = placed[j];
+      for (let j = 0; j < at.length; j++) {
+        if (rows[at[j]] !== placed[j]) (relocated ??= new Set()).add(placed[j]);
+        rows[at[j]] = placed[j];
+      }
       // Every row that moves goes right before the row after it, from the end.
       const parent = this.parent;
       for (let j = at.length - 1; j >= 0; j--) {
@@ -1300,9 +1304,16 @@ class BlockList {
         parent.insertBefore(rows[i][1], i + 1 < rows.length ? rows[i + 1][1] : tail);
       }
     }
+    const byIndex = this.def.i;
     for (let j = 0; j < at.length; j++) {
       const i = at[j];
-      this.evaluate(rows[i], items[i], indexes === null ? i : indexes[i], null, null, true);
+      const row = rows[i];
+      // A row that only moved here with its own entry (a swap) shows it already, but for its index.
+      if (relocated !== null && relocated.has(row) && row[2] === items[i]) {
+        if (byIndex.length !== 0) this.evaluate(row, items[i], indexes === null ? i : indexes[i], byIndex, null);
+      } else {
+        this.evaluate(row, items[i], indexes === null ? i : indexes[i], null, null, true);
+      }
       this.shownItems[i] = items[i];
     }
     return true;
