@@ -294,6 +294,24 @@ describe('handlers', () => {
     expect(log).toEqual(['pick 3', 'enter 1']);
   });
 
+  it.each([
+    ['stopPropagation', (event: any) => event.stopPropagation(), ['inner'], false],
+    ['preventDefault', (event: any) => event.preventDefault(), ['inner', 'outer'], true],
+  ])('can call %s on the event they receive', (_label, call, reached, prevented) => {
+    const log: string[] = [];
+    const view = mount('<div bindtap="outer"><a class="inner" bindtap="inner">x</a></div>', {}, {
+      inner(event: any) {
+        log.push('inner');
+        call(event);
+      },
+      outer: () => log.push('outer'),
+    });
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    view.container.querySelector('.inner')!.dispatchEvent(click);
+    expect(log).toEqual(reached);
+    expect(click.defaultPrevented).toBe(prevented);
+  });
+
   it('are looked up as they were when the event began', () => {
     const source = '<div bindtap="outer"><p wx:if="{{a}}" bindtap="first">1</p><p wx:else bindtap="second">2</p></div>';
     const log: string[] = [];
