@@ -50,7 +50,12 @@ export interface ViewHost {
 
 export interface View {
   update(): void;
-  destroy(): void;
+  /**
+   * Ends what the view rendered. `leaving` says that its element leaves the
+   * document with its content right after: the content is then left in place
+   * instead of being taken out of a tree that is about to go as a whole.
+   */
+  destroy(leaving?: boolean): void;
   /** The rendered elements that carry a `ref` attribute, by its value. */
   refs(): Record<string, unknown>;
 }
@@ -631,13 +636,14 @@ export function mountComponentView(component: ComponentInstance): void {
   component.renderNow();
 }
 
-export function destroyComponent(component: ComponentInstance): void {
+/** Ends a component; `leaving` when its element leaves the document right after (see View.destroy). */
+export function destroyComponent(component: ComponentInstance, leaving = false): void {
   if (!component.alive) return;
   component.alive = false;
   dirty.delete(component);
   component.call('destroyed');
   component.call('detached');
-  component.view?.destroy();
+  component.view?.destroy(leaving);
   component.view = null;
 }
 

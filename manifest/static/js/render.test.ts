@@ -379,6 +379,24 @@ describe('loops of components', () => {
     expect(cards(view)).toEqual(['1:1', '3:3', '4:4']);
   });
 
+  it.each([
+    ['a list that is cleared', { rows: [] }],
+    ['a wx:if that turns false', { shown: false }],
+  ])('end the components nested in the cards of %s, and show none of them', (_label, change) => {
+    const log: string[] = [];
+    setViewHost(domViewHost);
+    expectComponent('test/badge', { render: compiled('<i>{{label}}</i>', [], true), components: {} });
+    Component({ comName: 'goods-badge', properties: { label: String }, methods: { detached(this: any) { log.push(`badge ${this._props.label}`); } } });
+    expectComponent('test/boxed', { render: compiled('<div class="box"><goods-badge label="{{name}}"></goods-badge><b wx:for="{{[1, 2]}}">{{item}}</b></div>', ['goods-badge'], true), components: { 'goods-badge': 'test/badge' } });
+    Component({ comName: 'boxed-card', properties: { name: String }, methods: { detached(this: any) { log.push(`card ${this._props.name}`); } } });
+    const view = mount('<div wx:if="{{shown}}"><boxed-card wx:for="{{rows}}" wx:key="id" name="{{item.id}}"></boxed-card></div><p>end</p>', { shown: true, rows: rows(range(2)) }, {}, { 'boxed-card': 'test/boxed' });
+    expect(view.container.querySelectorAll('.box i')).toHaveLength(2);
+    view.set(change);
+    expect(log.sort()).toEqual(['badge 1', 'badge 2', 'card 1', 'card 2']);
+    expect(view.container.querySelectorAll('boxed-card, .box, i')).toHaveLength(0);
+    expect(view.container.textContent).toBe('end');
+  });
+
   it('render again the rows of a list changed in place and set again under its name', () => {
     const view = mountCards(rows(range(3), (id) => ({ price: id })));
     const list = view.page.data.rows;

@@ -434,10 +434,10 @@ function startComponent(entry: ReturnType<typeof findComponent> & object, parent
   return component;
 }
 
-/** Ends a component that leaves the page. */
+/** Ends a component that leaves the page; every caller takes its element out right after. */
 function endComponent(component: ComponentInstance): void {
   if (component.page && component.id && component.page.componentsById.get(component.id) === component) component.page.componentsById.delete(component.id);
-  destroyComponent(component);
+  destroyComponent(component, true);
 }
 
 function patchComponent(old: VNode, v: VNode): void {
@@ -1738,10 +1738,13 @@ class ElementView implements View {
     attachInserted(inserted);
   }
 
-  destroy(): void {
+  destroy(leaving = false): void {
     const old = this.children;
     this.children = [];
-    if (old.length) removeAll(this.element, old, 0, old.length - 1);
+    if (old.length === 0) return;
+    // Emptying a thousand cards one by one costs far more than the one removal of their list.
+    if (leaving) for (let i = 0; i < old.length; i++) destroyTree(old[i]);
+    else removeAll(this.element, old, 0, old.length - 1);
   }
 
   refs(): Record<string, unknown> {
