@@ -312,6 +312,20 @@ describe('handlers', () => {
     expect(click.defaultPrevented).toBe(prevented);
   });
 
+  it('run on a view that is not in the document, where no listener of the document sees the event start', () => {
+    const log: string[] = [];
+    const render = compiled('<div bindtap="outer" bindmouseenter="enter"><a class="inner" bindtap="inner">x</a><b catchtap="stop"><i>y</i></b></div>');
+    const container = document.createElement('div');
+    const page = new PageInstance({ data: {}, methods: { outer: () => log.push('outer'), inner: () => log.push('inner'), stop: () => log.push('catch'), enter: () => log.push('enter') } }, { render, components: {} }, 'test/render/detached');
+    page.view = domViewHost.createPageView(page, container);
+    page.renderNow();
+    container.addEventListener('click', () => log.push("the page's element"));
+    (container.querySelector('.inner') as HTMLElement).click();
+    container.querySelector('i')!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    container.firstElementChild!.dispatchEvent(new MouseEvent('mouseenter'));
+    expect(log).toEqual(['inner', 'outer', "the page's element", 'catch', 'enter']);
+  });
+
   it('are looked up as they were when the event began', () => {
     const source = '<div bindtap="outer"><p wx:if="{{a}}" bindtap="first">1</p><p wx:else bindtap="second">2</p></div>';
     const log: string[] = [];
