@@ -144,6 +144,18 @@ describe("an instance's own data", () => {
     expect(first.properties[name]).not.toBe((properties as any)[name].value);
   });
 
+  it.each([
+    ['a property and a data field of one name', { title: String }, { title: 'from the parent' }, { title: 'from the parent', count: 1 }],
+    ['data alone, without properties', undefined, {}, { title: 'own', count: 1 }],
+  ])('lets its template read %s, the property first', (_label, properties, passed, expected) => {
+    const component = new ComponentInstance({ properties, data: { title: 'own', count: 1 } }, NO_TEMPLATE, null, null);
+    component.receive(passed, {}, null);
+    expect({ ...component.scope() }).toEqual(expected);
+    component.setData({ count: 2 });
+    expect(component.scope().count).toBe(2);
+    expect(component.data.title).toBe('own');
+  });
+
   it('takes the declared defaults of texts, numbers and flags, and coerces what the parent passes', () => {
     const component = new ComponentInstance({ properties: { title: String, count: Number, on: { type: Boolean, value: true }, extra: null } }, NO_TEMPLATE, null, null);
     expect(component.properties).toEqual({ title: '', count: 0, on: true, extra: null });

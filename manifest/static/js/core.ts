@@ -337,7 +337,10 @@ export class ComponentInstance extends Instance {
 
   /** Properties over data: a property and a data field of one name read as the property. */
   scope(): Data {
-    return Object.assign({}, this._data, this._props);
+    const props = this._props;
+    for (const name in props) if (hasOwn.call(props, name)) return Object.assign({}, this._data, props);
+    // Without properties there is nothing to lay over the data: it is read as it stands, as a page's is.
+    return this._data;
   }
 
   /** The view knows the rendered elements; before it exists there are none. */
