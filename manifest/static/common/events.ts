@@ -20,7 +20,7 @@ export interface TemplateEvent {
 // ---- event readers --------------------------------------------------------------
 
 function isElement(value: unknown): value is Element {
-  return !!value && typeof (value as Element).getAttribute === 'function' && !!(value as Element).attributes;
+  return !!value && typeof (value as Element).getAttribute === 'function' && typeof (value as Element).getAttributeNames === 'function';
 }
 
 /** The `data-` attributes of the element the handler is bound to, names as the document gives them. */
@@ -29,12 +29,13 @@ export function eData(event: unknown): Record<string, string> {
   // Handlers hand on whatever they were called with: anything that is not an event reads as no attributes.
   const element = (event as TemplateEvent | null | undefined)?.currentTarget;
   if (!isElement(element)) return result;
-  const attributes = element.attributes;
-  for (let i = 0; i < attributes.length; i++) {
-    const name = attributes[i].name;
+  // The names alone: reading `attributes` makes a node for every attribute of the element on each tap.
+  const names = element.getAttributeNames();
+  for (let i = 0; i < names.length; i++) {
+    const name = names[i];
     if (name.length > 5 && name.startsWith('data-')) {
       const key = name.slice(5);
-      if (!FORBIDDEN.has(key)) result[key] = attributes[i].value;
+      if (!FORBIDDEN.has(key)) result[key] = element.getAttribute(name) ?? '';
     }
   }
   return result;

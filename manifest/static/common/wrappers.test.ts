@@ -90,6 +90,19 @@ describe('page wrapper', () => {
     expect(registered.page.data.language).not.toBe(PACK);
   });
 
+  it.each([
+    ['declares no language', {}, true],
+    ['declares language as an empty record', { language: {} }, true],
+    ['adds words of its own', { language: { confirm: '好的' } }, false],
+  ])('hands a frozen pack on itself to a definition that %s, so that its instances can share it', (_label, own, shared) => {
+    const { deps, registered } = makeDeps();
+    const frozen = Object.freeze({ ...PACK });
+    deps.getLanguage = () => frozen;
+    createComponentWrapper(deps)({ comName: 'a-card', data: own });
+    expect(registered.component.data.language === frozen).toBe(shared);
+    expect(registered.component.data.language.cancel).toBe('取消');
+  });
+
   it('lets a page override single words of the pack', () => {
     const { deps, registered } = makeDeps();
     createPageWrapper(deps)({ pageId: 'a-b', data: { language: { confirm: '好的' } } });

@@ -52,8 +52,15 @@ function homeRoute(deps: WrapperDeps): string {
 
 /** The shared part of every page's and component's data, with the definition's own data over it. */
 function mergedData(deps: WrapperDeps, assetsPath: string, own: unknown): AnyRecord {
-  const base = { language: deps.getLanguage() ?? {}, assetsPath, staticPath: deps.staticPath() };
-  return extend(true, {}, base, isPlainObject(own) ? own : {});
+  const pack = deps.getLanguage() ?? {};
+  const base = { language: pack, assetsPath, staticPath: deps.staticPath() };
+  const data = extend(true, {}, base, isPlainObject(own) ? own : {});
+  // A frozen pack that the definition adds no words to is handed on itself: the
+  // runtime then shares it between all instances instead of copying it for each
+  // (a list of a thousand cards would hold a thousand copies).
+  const words = isPlainObject(own) ? (own as AnyRecord).language : undefined;
+  if (Object.isFrozen(pack) && (words === undefined || (isPlainObject(words) && Object.keys(words).length === 0))) data.language = pack;
+  return data;
 }
 
 export function createPageWrapper(deps: WrapperDeps) {

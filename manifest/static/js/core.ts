@@ -50,7 +50,12 @@ export interface ViewHost {
 
 export interface View {
   update(): void;
-  destroy(): void;
+  /**
+   * Ends what the view rendered. `leaving` says that its element leaves the
+   * document with its content right after: the content is then left in place
+   * instead of being taken out of a tree that is about to go as a whole.
+   */
+  destroy(leaving?: boolean): void;
   /** The rendered elements that carry a `ref` attribute, by its value. */
   refs(): Record<string, unknown>;
 }
@@ -88,12 +93,21 @@ export function flush(): void {
   flushQueued = false;
   let guard = 0;
   while (dirty.size && guard++ < 100) {
+    // Most flushes follow one handler's setData on one instance: nothing to order.
+    if (dirty.size === 1) {
+      let only: Instance | undefined;
+      for (const instance of dirty) only = instance;
+      dirty.clear();
+      if (only!.alive && only!.view) only!.renderNow();
+      continue;
+    }
     const batch = Array.from(dirty).sort((a, b) => a.depth - b.depth);
     dirty.clear();
     for (const instance of batch) {
       if (instance.alive && instance.view) instance.renderNow();
     }
   }
+  if (afterFlush.length === 0) return;
   const callbacks = afterFlush;
   afterFlush = [];
   for (const callback of callbacks) {
@@ -133,6 +147,15 @@ function methodsOf(definition: PageDefinition | ComponentDefinition, base: objec
   return proto;
 }
 
+/**
+ * What nothing was named into yet: shared by every instance until its first
+ * setData with keys, so that instances that never call it allocate nothing.
+ * Only ever read.
+ */
+const NO_NAMES: Set<string> = new Set();
+const NO_ENTRIES: Map<string, Set<number>> = new Map();
+const hasOwn = Object.prototype.hasOwnProperty;
+
 abstract class Instance {
   _data: Data;
   view: View | null = null;
@@ -148,10 +171,10 @@ abstract class Instance {
    * For a name that only path keys of single entries named (`rows[3]`,
    * `rows[3].price`), the indexes they named; a name set whole is not here.
    */
-  changedEntries = new Map<string, Set<number>>();
+  changedEntries: Map<string, Set<number>> = NO_ENTRIES;
   /** `changedNames` and `changedEntries` as they were when the render under way began. */
   renderNames: Set<string> | null = null;
-  renderEntries: Map<string, Set<number>> = new Map();
+  renderEntries: Map<string, Set<number>> = NO_ENTRIES;
   [member: string]: any;
 
   constructor(definition: PageDefinition | ComponentDefinition) {
@@ -166,25 +189,45 @@ abstract class Instance {
 
   /** Stores each key (a dotted or indexed path sets a nested field) and renders once in this tick. */
   setData(record: Data, callback?: () => void): void {
-    const keys = record && typeof record === 'object' ? Object.keys(record) : [];
-    for (const key of keys) setPath(this._data, key, record[key]);
-    const names = this.changedNames;
-    if (keys.length === 0) this.changedNames = null;
-    else if (names !== null) for (const key of keys) this.noteChange(names, key);
+    let named = false;
+    if (record !== null && typeof record === 'object') {
+      const data = this._data;
+      let names = this.changedNames;
+      for (const key in record) {
+        if (!hasOwn.call(record, key)) continue;
+        named = true;
+        setPath(data, key, record[key]);
+        if (names !== null) {
+          if (names === NO_NAMES) this.changedNames = names = new Set();
+          this.noteChange(names, key);
+        }
+      }
+    }
+    if (!named) this.changedNames = null;
     if (this.alive) schedule(this);
     if (typeof callback === 'function') afterFlush.push(() => callback.call(this));
   }
 
   /** Notes what a setData key changed: a whole name, or one entry of a list by its index. */
   private noteChange(names: Set<string>, key: string): void {
-    const entry = ENTRY_KEY.exec(key);
-    const name = entry ? entry[1] : topName(key);
-    const entries = this.changedEntries;
-    if (entry && (!names.has(name) || entries.has(name))) {
+    const dot = key.indexOf('.');
+    const open = key.indexOf('[');
+    let entries = this.changedEntries;
+    if (dot < 0 && open < 0) {
+      // A plain name, the most common key: set whole.
+      if (entries.size !== 0) entries.delete(key);
+      names.add(key);
+      return;
+    }
+    const end = open < 0 ? dot : dot < 0 ? open : Math.min(dot, open);
+    const name = key.slice(0, end);
+    const index = end === open ? entryIndex(key, name, open) : -1;
+    if (index >= 0 && (!names.has(name) || entries.has(name))) {
+      if (entries === NO_ENTRIES) this.changedEntries = entries = new Map();
       let indexes = entries.get(name);
       if (indexes === undefined) entries.set(name, (indexes = new Set()));
-      indexes.add(Number(entry[2]));
-    } else {
+      indexes.add(index);
+    } else if (entries.size !== 0) {
       entries.delete(name);
     }
     names.add(name);
@@ -205,10 +248,13 @@ abstract class Instance {
   renderNow(): void {
     dirty.delete(this);
     const names = this.changedNames;
-    this.renderNames = names !== null && names.size !== 0 ? names : null;
-    this.renderEntries = this.changedEntries;
-    this.changedNames = new Set();
-    this.changedEntries = new Map();
+    const entries = this.changedEntries;
+    const named = names !== null && names.size !== 0;
+    this.renderNames = named ? names : null;
+    this.renderEntries = entries;
+    // What the render reads stays as it is; only a record that was written to is replaced.
+    if (names === null || named) this.changedNames = NO_NAMES;
+    if (entries !== NO_ENTRIES) this.changedEntries = NO_ENTRIES;
     try {
       this.view?.update();
     } catch (error) {
@@ -274,8 +320,11 @@ export class ComponentInstance extends Instance {
     this.$el = element;
     this.depth = (parent?.depth ?? 0) + 1;
     this.page = parent instanceof PageInstance ? parent : parent instanceof ComponentInstance ? parent.page : null;
-    this.propertySpecs = normaliseProperties(definition.properties ?? {});
-    for (const [name, declared] of Object.entries(this.propertySpecs)) this._props[name] = defaultOf(declared);
+    const declared = declaredProperties(definition);
+    this.propertySpecs = declared.specs;
+    const props = this._props;
+    const { names, defaults, fresh } = declared;
+    for (let i = 0; i < names.length; i++) props[names[i]] = fresh[i] ? defaultOf(declared.specs[names[i]]) : defaults[i];
   }
 
   describe(): string {
@@ -288,7 +337,10 @@ export class ComponentInstance extends Instance {
 
   /** Properties over data: a property and a data field of one name read as the property. */
   scope(): Data {
-    return Object.assign({}, this._data, this._props);
+    const props = this._props;
+    for (const name in props) if (hasOwn.call(props, name)) return Object.assign({}, this._data, props);
+    // Without properties there is nothing to lay over the data: it is read as it stands, as a page's is.
+    return this._data;
   }
 
   /** The view knows the rendered elements; before it exists there are none. */
@@ -306,7 +358,8 @@ export class ComponentInstance extends Instance {
     this._listeners = listeners;
     this._slot = slot;
     let changed = slot !== null;
-    for (const name of Object.keys(props)) {
+    for (const name in props) {
+      if (!hasOwn.call(props, name)) continue;
       const declared = this.propertySpecs[name];
       const value = coerce(props[name], declared);
       const old = this._props[name];
@@ -340,6 +393,36 @@ export class ComponentInstance extends Instance {
 }
 
 // ---- property types ---------------------------------------------------------
+
+interface DeclaredProperties {
+  /** The `properties` record these facts were read from. */
+  source: unknown;
+  specs: Record<string, PropertySpec>;
+  names: string[];
+  /** Per name its default; where `fresh` is set, each instance makes its own (a list or record it may change). */
+  defaults: unknown[];
+  fresh: boolean[];
+}
+const declaredByDefinition = new WeakMap<ComponentDefinition, DeclaredProperties>();
+
+/** A definition's properties, normalised once for all its instances. */
+function declaredProperties(definition: ComponentDefinition): DeclaredProperties {
+  const source = definition.properties;
+  let declared = declaredByDefinition.get(definition);
+  if (declared !== undefined && declared.source === source) return declared;
+  const specs = normaliseProperties(source ?? {});
+  const names = Object.keys(specs);
+  const defaults: unknown[] = [];
+  const fresh: boolean[] = [];
+  for (const name of names) {
+    const value = defaultOf(specs[name]);
+    defaults.push(value);
+    fresh.push(value !== null && typeof value === 'object');
+  }
+  declared = { source, specs, names, defaults, fresh };
+  declaredByDefinition.set(definition, declared);
+  return declared;
+}
 
 function normaliseProperties(properties: Record<string, unknown>): Record<string, PropertySpec> {
   const out: Record<string, PropertySpec> = {};
@@ -390,18 +473,50 @@ export function coerce(value: unknown, declared: PropertySpec | undefined): unkn
   }
 }
 
-/** A key that names one entry of a top-level list: `rows[3]`, `rows[3].price`. */
-const ENTRY_KEY = /^([^.[\]]+)\[(\d+)\](?:$|[.[])/;
-
-/** The top-level data name of a setData key: `rows` of `rows[10].label`, `form` of `form.title`. */
-function topName(key: string): string {
-  const end = key.search(/[.[]/);
-  return end < 0 ? key : key.slice(0, end);
+/**
+ * The index of a key that names one entry of a top-level list (`rows[3]`,
+ * `rows[3].price`: a name without brackets, digits in brackets, then the end or
+ * a further path), or -1.
+ */
+function entryIndex(key: string, name: string, open: number): number {
+  if (open === 0 || name.indexOf(']') >= 0) return -1;
+  let close = open + 1;
+  while (close < key.length) {
+    const code = key.charCodeAt(close);
+    if (code < 48 || code > 57) break;
+    close++;
+  }
+  if (close === open + 1 || key.charCodeAt(close) !== 93 /* ] */) return -1;
+  const next = key.charCodeAt(close + 1);
+  if (close + 1 < key.length && next !== 46 /* . */ && next !== 91 /* [ */) return -1;
+  return Number(key.slice(open + 1, close));
 }
 
+/** Values known to be frozen all the way down; a frozen value can never thaw, so once known is known for good. */
+const deeplyFrozen = new WeakSet<object>();
+
+function isDeeplyFrozen(value: object, depth = 0): boolean {
+  if (!Object.isFrozen(value)) return false;
+  if (deeplyFrozen.has(value)) return true;
+  if (depth > 16) return false;
+  for (const key of Object.keys(value)) {
+    const member = (value as Data)[key];
+    if (member !== null && typeof member === 'object' && !isDeeplyFrozen(member, depth + 1)) return false;
+  }
+  deeplyFrozen.add(value);
+  return true;
+}
+
+/**
+ * The copy of a definition's data that each instance starts from. A record or
+ * list frozen all the way down (the language pack) is shared: nobody can change
+ * it in place, and a path write into it copies what it passes first (see
+ * setPath), so each instance would only pay for a copy that protects nothing.
+ */
 export function deepCopy<T>(value: T): T {
+  if (value === null || typeof value !== 'object' || isDeeplyFrozen(value)) return value;
   if (Array.isArray(value)) return value.map(deepCopy) as unknown as T;
-  if (value && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
+  if (Object.getPrototypeOf(value) === Object.prototype) {
     const out: Data = {};
     for (const key of Object.keys(value)) if (key !== '__proto__') out[key] = deepCopy((value as Data)[key]);
     return out as T;
@@ -524,13 +639,14 @@ export function mountComponentView(component: ComponentInstance): void {
   component.renderNow();
 }
 
-export function destroyComponent(component: ComponentInstance): void {
+/** Ends a component; `leaving` when its element leaves the document right after (see View.destroy). */
+export function destroyComponent(component: ComponentInstance, leaving = false): void {
   if (!component.alive) return;
   component.alive = false;
   dirty.delete(component);
   component.call('destroyed');
   component.call('detached');
-  component.view?.destroy();
+  component.view?.destroy(leaving);
   component.view = null;
 }
 

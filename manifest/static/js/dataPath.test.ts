@@ -34,6 +34,19 @@ describe('setPath', () => {
     },
   );
 
+  it.each([
+    ['a frozen record', 'pack.confirm', { pack: { confirm: 'x', cancel: '取消' }, rows: [1, { name: 'a' }] }],
+    ['a frozen list', 'rows[0]', { pack: { confirm: '确认', cancel: '取消' }, rows: ['x', { name: 'a' }] }],
+    ['a frozen record in a frozen list', 'rows[1].name', { pack: { confirm: '确认', cancel: '取消' }, rows: [1, { name: 'x' }] }],
+  ])('writes through %s into a copy, leaving the frozen value as it was', (_label, path, expected) => {
+    const pack = Object.freeze({ confirm: '确认', cancel: '取消' });
+    const rows = Object.freeze([1, Object.freeze({ name: 'a' })]);
+    const target: Record<string, any> = { pack, rows };
+    expect(setPath(target, path, 'x')).toBe(true);
+    expect(target).toEqual(expected);
+    expect([pack, rows]).toEqual([{ confirm: '确认', cancel: '取消' }, [1, { name: 'a' }]]);
+  });
+
   it('gives the same result when a parsed path is used again', () => {
     const first: Record<string, any> = {};
     const second: Record<string, any> = { list: [] };

@@ -92,9 +92,23 @@ export function setPath(target: AnyRecord, path: string, value: unknown): boolea
     if (child === null || typeof child !== 'object') {
       child = typeof segments[i + 1] === 'number' ? [] : {};
       node[segment] = child;
+    } else if (Object.isFrozen(child)) {
+      child = thawed(child);
+      node[segment] = child;
     }
     node = child;
   }
   node[segments[last]] = value;
   return true;
+}
+
+/**
+ * A writable copy of a frozen list or record met on a path. Instances share a
+ * frozen value of their definition's data (the language pack) instead of each
+ * copying it, so a write into it goes to a copy that is the instance's own.
+ */
+function thawed(value: any): any {
+  if (Array.isArray(value)) return value.slice();
+  if (Object.getPrototypeOf(value) === Object.prototype) return Object.assign({}, value);
+  return value;
 }

@@ -294,6 +294,38 @@ describe('handlers', () => {
     expect(log).toEqual(['pick 3', 'enter 1']);
   });
 
+  it.each([
+    ['stopPropagation', (event: any) => event.stopPropagation(), ['inner'], false],
+    ['preventDefault', (event: any) => event.preventDefault(), ['inner', 'outer'], true],
+  ])('can call %s on the event they receive', (_label, call, reached, prevented) => {
+    const log: string[] = [];
+    const view = mount('<div bindtap="outer"><a class="inner" bindtap="inner">x</a></div>', {}, {
+      inner(event: any) {
+        log.push('inner');
+        call(event);
+      },
+      outer: () => log.push('outer'),
+    });
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    view.container.querySelector('.inner')!.dispatchEvent(click);
+    expect(log).toEqual(reached);
+    expect(click.defaultPrevented).toBe(prevented);
+  });
+
+  it('run on a view that is not in the document, where no listener of the document sees the event start', () => {
+    const log: string[] = [];
+    const render = compiled('<div bindtap="outer" bindmouseenter="enter"><a class="inner" bindtap="inner">x</a><b catchtap="stop"><i>y</i></b></div>');
+    const container = document.createElement('div');
+    const page = new PageInstance({ data: {}, methods: { outer: () => log.push('outer'), inner: () => log.push('inner'), stop: () => log.push('catch'), enter: () => log.push('enter') } }, { render, components: {} }, 'test/render/detached');
+    page.view = domViewHost.createPageView(page, container);
+    page.renderNow();
+    container.addEventListener('click', () => log.push("the page's element"));
+    (container.querySelector('.inner') as HTMLElement).click();
+    container.querySelector('i')!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    container.firstElementChild!.dispatchEvent(new MouseEvent('mouseenter'));
+    expect(log).toEqual(['inner', 'outer', "the page's element", 'catch', 'enter']);
+  });
+
   it('are looked up as they were when the event began', () => {
     const source = '<div bindtap="outer"><p wx:if="{{a}}" bindtap="first">1</p><p wx:else bindtap="second">2</p></div>';
     const log: string[] = [];
@@ -359,6 +391,24 @@ describe('loops of components', () => {
     expect(renders).toEqual([]);
     expect(ended).toEqual([2]);
     expect(cards(view)).toEqual(['1:1', '3:3', '4:4']);
+  });
+
+  it.each([
+    ['a list that is cleared', { rows: [] }],
+    ['a wx:if that turns false', { shown: false }],
+  ])('end the components nested in the cards of %s, and show none of them', (_label, change) => {
+    const log: string[] = [];
+    setViewHost(domViewHost);
+    expectComponent('test/badge', { render: compiled('<i>{{label}}</i>', [], true), components: {} });
+    Component({ comName: 'goods-badge', properties: { label: String }, methods: { detached(this: any) { log.push(`badge ${this._props.label}`); } } });
+    expectComponent('test/boxed', { render: compiled('<div class="box"><goods-badge label="{{name}}"></goods-badge><b wx:for="{{[1, 2]}}">{{item}}</b></div>', ['goods-badge'], true), components: { 'goods-badge': 'test/badge' } });
+    Component({ comName: 'boxed-card', properties: { name: String }, methods: { detached(this: any) { log.push(`card ${this._props.name}`); } } });
+    const view = mount('<div wx:if="{{shown}}"><boxed-card wx:for="{{rows}}" wx:key="id" name="{{item.id}}"></boxed-card></div><p>end</p>', { shown: true, rows: rows(range(2)) }, {}, { 'boxed-card': 'test/boxed' });
+    expect(view.container.querySelectorAll('.box i')).toHaveLength(2);
+    view.set(change);
+    expect(log.sort()).toEqual(['badge 1', 'badge 2', 'card 1', 'card 2']);
+    expect(view.container.querySelectorAll('boxed-card, .box, i')).toHaveLength(0);
+    expect(view.container.textContent).toBe('end');
   });
 
   it('render again the rows of a list changed in place and set again under its name', () => {

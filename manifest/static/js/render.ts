@@ -140,28 +140,53 @@ const ON = '__kyOn';
 const ROW = '__kyRow';
 
 /**
- * The handlers of the elements on each event's path, as they were when the event
+ * The handlers of the elements on one event's path, as they were when the event
  * began. A browser runs microtasks between the listeners of one user event, so a
  * render that a handler schedules can run while the event is still bubbling and
  * reuse an ancestor for another element (a wx:if/wx:else pair of one tag): without
  * this the same tap would reach the new element's handler too.
+ *
+ * The path is read once; the handlers stand at the positions of their elements in
+ * it, and nothing is allocated for them until an element has one.
  */
-const handlersAtStart = new WeakMap<Event, Map<EventTarget, Data>>();
+class PathRecord {
+  readonly path: EventTarget[];
+  private ons: (Data | undefined)[] | null = null;
 
-function recordHandlers(event: Event): Map<EventTarget, Data> {
-  let record = handlersAtStart.get(event);
-  if (record === undefined) {
-    record = new Map();
-    const path = event.composedPath();
+  constructor(event: Event) {
+    const path = (this.path = event.composedPath());
     for (let i = 0; i < path.length; i++) {
       const el = path[i] as any;
       const on = el[ON];
-      if (on !== undefined && on !== null) record.set(el, on);
+      if (on !== undefined && on !== null) (this.ons ??= new Array(path.length))[i] = on;
       const list = el[ROW];
-      if (list !== undefined) list.recordRow(el, record);
+      if (list !== undefined) list.recordRow(el, this);
     }
-    handlersAtStart.set(event, record);
   }
+
+  /** Notes the handlers of an element; one that is not on the path is never asked for. */
+  set(el: EventTarget, on: Data): void {
+    const i = this.path.indexOf(el);
+    if (i >= 0) (this.ons ??= new Array(this.path.length))[i] = on;
+  }
+
+  /** The handlers of the element at a position of the path. */
+  at(i: number): Data | undefined {
+    const ons = this.ons;
+    return ons === null ? undefined : ons[i];
+  }
+
+  get(el: EventTarget): Data | undefined {
+    return this.ons === null ? undefined : this.at(this.path.indexOf(el));
+  }
+}
+
+/** The expando on an event that holds its record: an event object is used for one dispatch at a time. */
+const RECORD = Symbol('kyRecord');
+
+function recordHandlers(event: Event): PathRecord {
+  let record: PathRecord | undefined = (event as any)[RECORD];
+  if (record === undefined) (event as any)[RECORD] = record = new PathRecord(event);
   return record;
 }
 
@@ -215,7 +240,7 @@ let patchRoot: any = null;
  */
 function delegate(this: any, event: Event): void {
   const record = recordHandlers(event);
-  const path = event.composedPath();
+  const path = record.path;
   let end = 0;
   let from = 0;
   while (end < path.length && path[end] !== this) {
@@ -225,7 +250,7 @@ function delegate(this: any, event: Event): void {
   if (end === path.length) return;
   const type = event.type;
   for (let i = from; i < end; i++) {
-    const on = record.get(path[i]);
+    const on = record.at(i);
     const handler = on === undefined ? undefined : on[type];
     if (typeof handler !== 'function') continue;
     handler(event, path[i] as Element);
@@ -267,8 +292,37 @@ function updateListeners(el: any, old: Data | undefined, on: Data | undefined): 
   el[ON] = on;
 }
 
-/** The wrapped event record that handlers receive for a DOM event. */
-function wrapDomEvent(event: Event, currentTarget: Element, type: string): Data {
+/**
+ * The wrapped event record that handlers receive for a DOM event. Its two
+ * methods live on the class, so that a record is one object per handler call.
+ */
+class DomEventRecord {
+  readonly touches: TouchList | undefined;
+  readonly changedTouches: TouchList | undefined;
+  readonly timeStamp: number;
+
+  constructor(
+    readonly type: string,
+    readonly target: any,
+    readonly currentTarget: Element,
+    readonly detail: Data,
+    readonly originalEvent: Event,
+  ) {
+    this.timeStamp = originalEvent.timeStamp;
+    this.touches = (originalEvent as TouchEvent).touches;
+    this.changedTouches = (originalEvent as TouchEvent).changedTouches;
+  }
+
+  preventDefault(): void {
+    this.originalEvent.preventDefault();
+  }
+
+  stopPropagation(): void {
+    this.originalEvent.stopPropagation();
+  }
+}
+
+function wrapDomEvent(event: Event, currentTarget: Element, type: string): DomEventRecord {
   const target = event.target as any;
   const detail: Data = {};
   if (target && 'value' in target) detail.value = target.value;
@@ -286,18 +340,7 @@ function wrapDomEvent(event: Event, currentTarget: Element, type: string): Data 
     detail.x = mouse.clientX;
     detail.y = mouse.clientY;
   }
-  return {
-    type,
-    timeStamp: event.timeStamp,
-    target,
-    currentTarget,
-    detail,
-    touches: (event as TouchEvent).touches,
-    changedTouches: (event as TouchEvent).changedTouches,
-    originalEvent: event,
-    preventDefault: () => event.preventDefault(),
-    stopPropagation: () => event.stopPropagation(),
-  };
+  return new DomEventRecord(type, target, currentTarget, detail, event);
 }
 
 // ---- attributes and properties ----------------------------------------------------
@@ -397,10 +440,10 @@ function startComponent(entry: ReturnType<typeof findComponent> & object, parent
   return component;
 }
 
-/** Ends a component that leaves the page. */
+/** Ends a component that leaves the page; every caller takes its element out right after. */
 function endComponent(component: ComponentInstance): void {
   if (component.page && component.id && component.page.componentsById.get(component.id) === component) component.page.componentsById.delete(component.id);
-  destroyComponent(component);
+  destroyComponent(component, true);
 }
 
 function patchComponent(old: VNode, v: VNode): void {
@@ -1112,7 +1155,7 @@ class BlockList {
   }
 
   /** Notes the handlers of a row's elements in an event's record. */
-  recordRow(root: Node, record: Map<EventTarget, Data>): void {
+  recordRow(root: Node, record: { set(el: EventTarget, on: Data): void }): void {
     const events = this.def.e;
     const ons = this.ons;
     if (ons === null) return;
@@ -1971,10 +2014,13 @@ class ElementView implements View {
     attachInserted(inserted);
   }
 
-  destroy(): void {
+  destroy(leaving = false): void {
     const old = this.children;
     this.children = [];
-    if (old.length) removeAll(this.element, old, 0, old.length - 1);
+    if (old.length === 0) return;
+    // Emptying a thousand cards one by one costs far more than the one removal of their list.
+    if (leaving) for (let i = 0; i < old.length; i++) destroyTree(old[i]);
+    else removeAll(this.element, old, 0, old.length - 1);
   }
 
   refs(): Record<string, unknown> {

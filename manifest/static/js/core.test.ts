@@ -1,0 +1,166 @@
+// Instances without a renderer: what a setData tells the render that follows,
+// the order of renders, and what each instance owns of its definition's data.
+import { describe, expect, it } from 'vitest';
+import { ComponentInstance, flush, PageInstance, type Data, type View } from './core';
+
+const NO_TEMPLATE = { render: () => [], components: {} };
+
+/** A view that notes what each render of its owner was told had changed. */
+function watched(instance: PageInstance | ComponentInstance, log: string[] = []) {
+  const seen: { names: string[] | null; entries: Record<string, number[]> }[] = [];
+  const view: View = {
+    update() {
+      log.push(instance.describe());
+      const entries: Record<string, number[]> = {};
+      for (const [name, indexes] of instance.renderEntries) entries[name] = [...indexes];
+      seen.push({ names: instance.renderNames === null ? null : [...instance.renderNames].sort(), entries });
+    },
+    destroy() {},
+    refs: () => ({}),
+  };
+  instance.view = view;
+  return seen;
+}
+
+function page(data: Data = {}) {
+  return new PageInstance({ data }, NO_TEMPLATE, 'test/core/core');
+}
+
+describe('setData', () => {
+  it.each<[string, Data, string[] | null, Record<string, number[]>]>([
+    ['plain names', { title: 'a', picked: 2 }, ['picked', 'title'], {}],
+    ['one entry of a list', { 'rows[3]': {} }, ['rows'], { rows: [3] }],
+    ['fields of entries', { 'rows[3].price': 1, 'rows[12].label': 'x', 'rows[3].label': 'y' }, ['rows'], { rows: [3, 12] }],
+    ['an entry, then the list whole', { 'rows[1]': {}, rows: [] }, ['rows'], {}],
+    ['the list whole, then an entry', { rows: [{}, {}], 'rows[1]': {} }, ['rows'], {}],
+    ['an entry of a nested list', { 'grid[1][2]': 5 }, ['grid'], { grid: [1] }],
+    ['a dotted field of a record', { 'form.title': 'x' }, ['form'], {}],
+    ['a dotted position, which names the whole list', { 'rows.3': 'x' }, ['rows'], {}],
+    ['an index followed by more of the name', { 'rows[3]x': 1 }, ['rows'], {}],
+    ['a name with a closing bracket before the index', { 'a]b[1]': 1 }, ['a]b'], {}],
+    ['a key that starts with an index', { '[2]': 1 }, [''], {}],
+    ['no key at all', {}, null, {}],
+  ])('tells the render what %s changed', (_label, record, names, entries) => {
+    const instance = page({ rows: [] });
+    const seen = watched(instance);
+    instance.renderNow();
+    instance.setData(record);
+    flush();
+    expect(seen[1]).toEqual({ names, entries });
+  });
+
+  it('starts each render from what was named since the last, nothing carried over', () => {
+    const instance = page();
+    const seen = watched(instance);
+    instance.renderNow();
+    instance.setData({ 'rows[2]': 1 });
+    flush();
+    instance.setData({ title: 'b' });
+    flush();
+    instance.renderNow();
+    expect(seen.slice(1)).toEqual([
+      { names: ['rows'], entries: { rows: [2] } },
+      { names: ['title'], entries: {} },
+      { names: null, entries: {} },
+    ]);
+  });
+
+  it('tells a render under way what it began with, while a setData in it is kept for the next', () => {
+    const instance = page();
+    const seen: unknown[] = [];
+    const told = () => [instance.renderNames && [...instance.renderNames], Object.fromEntries([...instance.renderEntries].map(([n, s]) => [n, [...s]]))];
+    let writes = 1;
+    instance.view = {
+      update() {
+        seen.push(told());
+        if (writes-- !== 0) return;
+        instance.setData({ 'rows[4]': 1 });
+        seen.push(told());
+      },
+      destroy() {},
+      refs: () => ({}),
+    };
+    instance.renderNow();
+    seen.length = 0;
+    instance.setData({ rows: [] });
+    flush();
+    expect(seen).toEqual([
+      [['rows'], {}],
+      [['rows'], {}],
+      [['rows'], { rows: [4] }],
+    ]);
+  });
+
+  it('renders parents before their children, each once', () => {
+    const log: string[] = [];
+    const parent = page();
+    const definition = { comName: 'child-box' };
+    const child = new ComponentInstance(definition, NO_TEMPLATE, parent, null);
+    const grandchild = new ComponentInstance({ comName: 'leaf-box' }, NO_TEMPLATE, child, null);
+    for (const instance of [parent, child, grandchild]) watched(instance, log);
+    grandchild.setData({ a: 1 });
+    parent.setData({ a: 1 });
+    child.setData({ a: 1 });
+    parent.setData({ b: 2 });
+    flush();
+    expect(log).toEqual(['page test/core/core', 'component child-box', 'component leaf-box']);
+  });
+});
+
+describe("an instance's own data", () => {
+  it('shares a pack frozen all the way down, and a write into it goes to a copy of its own', () => {
+    const pack = Object.freeze({ confirm: '确认', nested: Object.freeze({ cancel: '取消' }) });
+    const definition = { data: { language: pack, rows: [{ id: 1 }] } };
+    const first = new PageInstance(definition, NO_TEMPLATE, 'test/core/a');
+    const second = new PageInstance(definition, NO_TEMPLATE, 'test/core/b');
+    expect(first.data.language).toBe(pack);
+    expect(second.data.language).toBe(pack);
+    expect(first.data.rows).not.toBe(second.data.rows);
+    first.setData({ 'language.nested.cancel': '算了' });
+    expect(first.data.language.nested.cancel).toBe('算了');
+    expect(second.data.language).toBe(pack);
+    expect(pack.nested.cancel).toBe('取消');
+  });
+
+  it('copies a frozen list whose records are not frozen', () => {
+    const rows = Object.freeze([{ id: 1 }]);
+    const definition = { data: { rows } };
+    const first = new PageInstance(definition, NO_TEMPLATE, 'test/core/a');
+    first.setData({ 'rows[0].id': 2 });
+    expect(new PageInstance(definition, NO_TEMPLATE, 'test/core/b').data.rows).toEqual([{ id: 1 }]);
+    expect(rows[0].id).toBe(1);
+  });
+
+  it.each([
+    ['a list by type', { tags: Array }, 'tags', []],
+    ['a list by value', { tags: { type: Array, value: ['a'] } }, 'tags', ['a']],
+    ['a record by value', { form: { type: Object, value: { title: 't' } } }, 'form', { title: 't' }],
+  ])('gives each component its own default of %s', (_label, properties, name, expected) => {
+    const definition = { comName: 'own-box', properties };
+    const first = new ComponentInstance(definition, NO_TEMPLATE, null, null);
+    const second = new ComponentInstance(definition, NO_TEMPLATE, null, null);
+    expect(first.properties[name]).toEqual(expected);
+    expect(first.properties[name]).not.toBe(second.properties[name]);
+    expect(first.properties[name]).not.toBe((properties as any)[name].value);
+  });
+
+  it.each([
+    ['a property and a data field of one name', { title: String }, { title: 'from the parent' }, { title: 'from the parent', count: 1 }],
+    ['data alone, without properties', undefined, {}, { title: 'own', count: 1 }],
+  ])('lets its template read %s, the property first', (_label, properties, passed, expected) => {
+    const component = new ComponentInstance({ properties, data: { title: 'own', count: 1 } }, NO_TEMPLATE, null, null);
+    component.receive(passed, {}, null);
+    expect({ ...component.scope() }).toEqual(expected);
+    component.setData({ count: 2 });
+    expect(component.scope().count).toBe(2);
+    expect(component.data.title).toBe('own');
+  });
+
+  it('takes the declared defaults of texts, numbers and flags, and coerces what the parent passes', () => {
+    const component = new ComponentInstance({ properties: { title: String, count: Number, on: { type: Boolean, value: true }, extra: null } }, NO_TEMPLATE, null, null);
+    expect(component.properties).toEqual({ title: '', count: 0, on: true, extra: null });
+    expect(component.receive({ title: 'x', count: '3', on: 'false' }, {}, null)).toBe(true);
+    expect(component.properties).toEqual({ title: 'x', count: 3, on: false, extra: null });
+    expect(component.receive({ title: 'x', count: 3, on: false }, {}, null)).toBe(false);
+  });
+});
