@@ -428,6 +428,9 @@ export const OTHER_CLIENTS_ONLY: readonly string[] = [
   'static/common/navigationPageApi.ts',
   'static/common/miniProgramLogin.ts',
   'static/common/miniProgramRequests.ts',
+  'static/common/miniProgramPages.ts',
+  'static/common/webLogin.ts',
+  'static/common/webRequests.ts',
   'static/common/otherClientFacts.ts',
 ];
 
