@@ -141,6 +141,8 @@ describe('the build', () => {
         order,
         services: typeof app.request === 'function' && typeof app.image?.width === 'function' && typeof app.app?.openOutside === 'function',
         touchAction: w.document.documentElement.style.touchAction,
+        // What the adapters, the harness and the benchmark read of the core by name.
+        coreByName: ['launch', 'hasComponent', 'ComponentInstance'].every((name) => typeof w.kyp?.[name] === 'function'),
       };
       dom.window.close();
       return found;
@@ -150,6 +152,7 @@ describe('the build', () => {
     expect(definedOrder([runtime.get(RUNTIME_BUNDLE)!])).toEqual(oneByOne);
     expect(oneByOne.services).toBe(true);
     expect(oneByOne.touchAction).toBe('manipulation');
+    expect(oneByOne.coreByName).toBe(true);
   });
 
   it('leaves the roads only other clients take out of the shell\'s runtime, which is the app\'s; the scripts of their own keep them', async () => {

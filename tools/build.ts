@@ -38,11 +38,15 @@ export interface BuildResult {
   components: string[];
 }
 
-/** The runtime scripts in the order the shell page loads them. */
-export const RUNTIME_SCRIPTS: { entry: string; out: string; owns?: string }[] = [
+/**
+ * The runtime scripts in the order the shell page loads them. `joined` is the
+ * entry that the joined runtime file takes in the script's place, where the one
+ * bundle shares the modules by import rather than through the script's global.
+ */
+export const RUNTIME_SCRIPTS: { entry: string; out: string; owns?: string; joined?: string }[] = [
   { entry: 'static/js/config.ts', out: 'static/js/config.js' },
   { entry: 'static/js/dom.ts', out: 'static/js/dom.js' },
-  { entry: 'static/js/kyp.ts', out: 'static/js/kyp.js', owns: 'static/js/core.ts' },
+  { entry: 'static/js/kyp.ts', out: 'static/js/kyp.js', owns: 'static/js/core.ts', joined: 'static/js/kypJoined.ts' },
   { entry: 'static/js/kySystem.ts', out: 'static/js/kySystem.js', owns: 'static/js/kySystem.ts' },
   { entry: 'static/js/webApp.ts', out: 'static/js/webApp.js' },
   { entry: 'static/common/kyApp.ts', out: 'static/common/kyApp.js' },
@@ -409,9 +413,11 @@ export async function bundleRuntime(minify = true): Promise<Bundles> {
  */
 async function joinedRuntime(minify: boolean): Promise<string> {
   // The tap script comes last, as in the shell; it reads nothing of the document but its root.
-  const contents = [...RUNTIME_SCRIPTS.map((script) => script.entry), TAP_SCRIPT].map((entry) => `import ${JSON.stringify('./' + entry)};`).join('\n');
+  const contents = [...RUNTIME_SCRIPTS.map((script) => script.joined ?? script.entry), TAP_SCRIPT].map((entry) => `import ${JSON.stringify('./' + entry)};`).join('\n');
   const result = await esbuild.build({
     ...esbuildCommon(minify),
+    // Minified, esbuild only folds the syntax: the names and the spacing are the second minifier's.
+    ...(minify ? { minify: false, minifySyntax: true } : {}),
     stdin: { contents, resolveDir: manifest, sourcefile: RUNTIME_BUNDLE, loader: 'js' },
     outfile: path.join(root, '.virtual-dist', RUNTIME_BUNDLE),
     plugins: [otherClientsPlugin()],
@@ -422,14 +428,14 @@ async function joinedRuntime(minify: boolean): Promise<string> {
 
 /**
  * Every web view fetches the joined runtime before its page can start, so it goes
- * through a second, slower minifier after esbuild's: its compression and names
- * chosen over the whole file take some 4 % more off its gzip size than
- * esbuild's one fast pass does. Its default compression keeps the code's
+ * through a second, slower minifier after esbuild's syntax folding: its two
+ * passes of compression and its names chosen over the whole file take some 4 %
+ * more off the gzip size than esbuild's one fast pass does. Its default compression keeps the code's
  * meaning (no unsafe rewrites), and the scripts one by one, which the tests and
  * the web build run, stay esbuild's alone.
  */
 async function compactRuntime(code: string): Promise<string> {
-  const result = await minifyFurther(code, { ecma: 2020, compress: true, mangle: true, format: { comments: false } });
+  const result = await minifyFurther(code, { ecma: 2020, compress: { passes: 2 }, mangle: true, format: { comments: false } });
   if (typeof result.code !== 'string') throw new Error(`${RUNTIME_BUNDLE}: the second minifier gave no code`);
   return result.code;
 }
