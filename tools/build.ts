@@ -430,9 +430,9 @@ async function joinedRuntime(minify: boolean): Promise<string> {
  * Every web view fetches the joined runtime before its page can start, so it goes
  * through a second, slower minifier after esbuild's syntax folding: its two
  * passes of compression and its names chosen over the whole file take some 4 %
- * more off the gzip size than esbuild's one fast pass does. Its default compression keeps the code's
- * meaning (no unsafe rewrites), and the scripts one by one, which the tests and
- * the web build run, stay esbuild's alone.
+ * more off the gzip size than esbuild's one fast pass does. Its default
+ * compression keeps the code's meaning (no unsafe rewrites); the scripts one by
+ * one, which the page harness and the web build run, stay esbuild's alone.
  */
 async function compactRuntime(code: string): Promise<string> {
   const result = await minifyFurther(code, { ecma: 2020, compress: { passes: 2 }, mangle: true, format: { comments: false } });
