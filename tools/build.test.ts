@@ -142,6 +142,8 @@ describe('the build', () => {
         order,
         services: typeof app.request === 'function' && typeof app.image?.width === 'function' && typeof app.app?.openOutside === 'function',
         touchAction: w.document.documentElement.style.touchAction,
+        // What the adapters, the harness and the benchmark read of the core by name.
+        coreByName: ['launch', 'hasComponent', 'ComponentInstance'].every((name) => typeof w.kyp?.[name] === 'function'),
       };
       dom.window.close();
       return found;
@@ -151,13 +153,14 @@ describe('the build', () => {
     expect(definedOrder([runtime.get(RUNTIME_BUNDLE)!])).toEqual(oneByOne);
     expect(oneByOne.services).toBe(true);
     expect(oneByOne.touchAction).toBe('manipulation');
+    expect(oneByOne.coreByName).toBe(true);
   });
 
   it('leaves the roads only other clients take out of the shell\'s runtime, which is the app\'s; the scripts of their own keep them', async () => {
     for (const file of OTHER_CLIENTS_ONLY) expect(existsSync(path.join(root, 'manifest', file))).toBe(true);
     const runtime = await bundleRuntime(true);
-    // The web client's dialog frames and the mini program's event channels.
-    for (const mark of ['kyDialogFrameHost', 'getOpenerEventChannel']) {
+    // The web client's dialog frames and form posts, the mini program's event channels and component events.
+    for (const mark of ['kyDialogFrameHost', 'URLSearchParams', 'getOpenerEventChannel', 'triggerEvent']) {
       expect(runtime.get(RUNTIME_BUNDLE)).not.toContain(mark);
       expect(runtime.get('static/common/kyApp.js')).toContain(mark);
     }

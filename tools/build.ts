@@ -3,6 +3,7 @@
 // fetches), one bundle per component and per page with its template compiled in,
 // one document per page, and the host page.
 import * as esbuild from 'esbuild';
+import { minify as minifyFurther } from 'terser';
 import { promises as fs, existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -37,11 +38,15 @@ export interface BuildResult {
   components: string[];
 }
 
-/** The runtime scripts in the order the shell page loads them. */
-export const RUNTIME_SCRIPTS: { entry: string; out: string; owns?: string }[] = [
+/**
+ * The runtime scripts in the order the shell page loads them. `joined` is the
+ * entry that the joined runtime file takes in the script's place, where the one
+ * bundle shares the modules by import rather than through the script's global.
+ */
+export const RUNTIME_SCRIPTS: { entry: string; out: string; owns?: string; joined?: string }[] = [
   { entry: 'static/js/config.ts', out: 'static/js/config.js' },
   { entry: 'static/js/dom.ts', out: 'static/js/dom.js' },
-  { entry: 'static/js/kyp.ts', out: 'static/js/kyp.js', owns: 'static/js/core.ts' },
+  { entry: 'static/js/kyp.ts', out: 'static/js/kyp.js', owns: 'static/js/core.ts', joined: 'static/js/kypJoined.ts' },
   { entry: 'static/js/kySystem.ts', out: 'static/js/kySystem.js', owns: 'static/js/kySystem.ts' },
   { entry: 'static/js/webApp.ts', out: 'static/js/webApp.js' },
   { entry: 'static/common/kyApp.ts', out: 'static/common/kyApp.js' },
@@ -408,14 +413,31 @@ export async function bundleRuntime(minify = true): Promise<Bundles> {
  */
 async function joinedRuntime(minify: boolean): Promise<string> {
   // The tap script comes last, as in the shell; it reads nothing of the document but its root.
-  const contents = [...RUNTIME_SCRIPTS.map((script) => script.entry), TAP_SCRIPT].map((entry) => `import ${JSON.stringify('./' + entry)};`).join('\n');
+  const contents = [...RUNTIME_SCRIPTS.map((script) => script.joined ?? script.entry), TAP_SCRIPT].map((entry) => `import ${JSON.stringify('./' + entry)};`).join('\n');
   const result = await esbuild.build({
     ...esbuildCommon(minify),
+    // Minified, esbuild only folds the syntax: the names and the spacing are the second minifier's.
+    ...(minify ? { minify: false, minifySyntax: true } : {}),
     stdin: { contents, resolveDir: manifest, sourcefile: RUNTIME_BUNDLE, loader: 'js' },
     outfile: path.join(root, '.virtual-dist', RUNTIME_BUNDLE),
     plugins: [otherClientsPlugin()],
   });
-  return result.outputFiles![0].text;
+  const code = result.outputFiles![0].text;
+  return minify ? compactRuntime(code) : code;
+}
+
+/**
+ * Every web view fetches the joined runtime before its page can start, so it goes
+ * through a second, slower minifier after esbuild's syntax folding: its two
+ * passes of compression and its names chosen over the whole file take some 4 %
+ * more off the gzip size than esbuild's one fast pass does. Its default
+ * compression keeps the code's meaning (no unsafe rewrites); the scripts one by
+ * one, which the page harness and the web build run, stay esbuild's alone.
+ */
+async function compactRuntime(code: string): Promise<string> {
+  const result = await minifyFurther(code, { ecma: 2020, compress: { passes: 2 }, mangle: true, format: { comments: false } });
+  if (typeof result.code !== 'string') throw new Error(`${RUNTIME_BUNDLE}: the second minifier gave no code`);
+  return result.code;
 }
 
 /**
@@ -428,6 +450,9 @@ export const OTHER_CLIENTS_ONLY: readonly string[] = [
   'static/common/navigationPageApi.ts',
   'static/common/miniProgramLogin.ts',
   'static/common/miniProgramRequests.ts',
+  'static/common/miniProgramPages.ts',
+  'static/common/webLogin.ts',
+  'static/common/webRequests.ts',
   'static/common/otherClientFacts.ts',
 ];
 

@@ -91,6 +91,15 @@ export function deviceWork({ call, app, adapter }: DeviceWorkEnvironment): Devic
         },
         success: (result: Options) => end(() => options.success?.(result)),
         fail: (message: unknown) => end(() => options.fail?.(message)),
+        /** The native part's `uploadFile` event while this upload is under way. */
+        event(data: unknown) {
+          if (!data || typeof data !== 'object') return;
+          const record = data as Options;
+          if (record.key !== undefined && record.key !== null && record.key !== '') upload.success({ key: String(record.key) });
+          // A failed upload may be reported as an event too: it ends the upload in the page.
+          else if (record.errorMessage !== undefined || record.error !== undefined) upload.fail(String(record.errorMessage ?? record.error));
+          else upload.progress({ percent: Number(record.progress) || 0 });
+        },
       };
       adapter.uploadCall = upload;
       const file = options.file ?? {};

@@ -98,13 +98,9 @@ const on: Record<string, (data: any, answer: BridgeAnswer) => void> = {
   dialogBridge(data) {
     if (typeof app.dialogOnSuccess === 'function') app.dialogOnSuccess(data);
   },
+  // Only an upload under way reads its events, and only the device work starts one.
   uploadFile(data) {
-    const upload = adapter.uploadCall;
-    if (!upload || !data || typeof data !== 'object') return;
-    if (data.key !== undefined && data.key !== null && data.key !== '') upload.success?.({ key: String(data.key) });
-    // A failed upload may be reported as an event too: it ends the upload in the page.
-    else if (data.errorMessage !== undefined || data.error !== undefined) upload.fail?.(String(data.errorMessage ?? data.error));
-    else upload.progress?.({ percent: Number(data.progress) || 0 });
+    adapter.uploadCall?.event?.(data);
   },
   pageTrigger(data, answer) {
     const page = currentPage();

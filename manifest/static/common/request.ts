@@ -6,10 +6,11 @@
 // post travels, what a "login required" reply starts, and how a page is opened
 // again after a manager login.
 import type { RequestHeaders } from '../app/catalogue';
-import { encodeEnvelope, type ReplyEnvelope, type RequestEnvelope } from './envelope';
+import type { ReplyEnvelope, RequestEnvelope } from './envelope';
 import { getNowRandom, isPlainObject } from './helpers';
 import { byClient, type ClientName } from './clientAdapter';
 import { miniProgramRequests } from './miniProgramRequests';
+import { webRequests } from './webRequests';
 
 type AnyRecord = Record<string, any>;
 type Callback = (...args: any[]) => unknown;
@@ -108,14 +109,13 @@ function clientFor(app: AnyRecord, client: string): RequestClient {
       },
       loginRequired: reloadAfterLogin(app, (url) => g.kySystem.loadPage(url)),
     }),
-    web: () => ({
-      post(envelope, header, handlers) {
-        g.wx.request({ url: endpoint(app), method: 'POST', header, data: encodeEnvelope(envelope), success: (res: AnyRecord) => handlers.success(res?.data), fail: handlers.fail });
-      },
-      loginRequired: reloadAfterLogin(app, (url) => {
-        g.location.href = url;
-      }),
-    }),
+    web: () =>
+      webRequests(
+        () => endpoint(app),
+        reloadAfterLogin(app, (url) => {
+          g.location.href = url;
+        }),
+      ),
   })();
 }
 

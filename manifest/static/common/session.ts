@@ -10,6 +10,7 @@ import { getNowRandom, isForbiddenKey, isPlainObject, noop } from './helpers';
 import { NETWORK_FAILURE_TEXT, sessionHeaderText, type FailureKind } from './request';
 import { CONSOLE_MAP_KEYS } from './manage/consoleGuard';
 import { miniProgramLogin } from './miniProgramLogin';
+import { webLogin } from './webLogin';
 
 type AnyRecord = Record<string, any>;
 type Callback = (...args: any[]) => unknown;
@@ -109,18 +110,13 @@ function appLogin(app: AnyRecord): LoginClient {
   };
 }
 
-function webLogin(app: AnyRecord): LoginClient {
-  return {
-    // Inside WeChat's browser the web adapter signs in with WeChat instead of the login page.
-    ...leavePageLogin(app, () => !!g.isWeixin),
-    afterLogin: () => app.reloadOtherPages(),
-    afterLogout: () => app.reloadOtherPages(),
-    managedShopChanged() {},
-  };
-}
-
 function loginClientFor(app: AnyRecord, client: string): LoginClient {
-  return byClient(client, { app: appLogin, wx: miniProgramLogin, web: webLogin })(app);
+  return byClient(client, {
+    app: appLogin,
+    wx: miniProgramLogin,
+    // Inside WeChat's browser the web adapter signs in with WeChat instead of the login page.
+    web: (target: AnyRecord) => webLogin(target, leavePageLogin(target, () => !!g.isWeixin)),
+  })(app);
 }
 
 interface LoginKind {

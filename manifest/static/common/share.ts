@@ -5,6 +5,7 @@
 // attributes visits and orders without any call field of its own.
 import { isForbiddenKey, mixURL, noop, urlToJson } from './helpers';
 import { byClient } from './clientAdapter';
+import { miniProgramPagePath } from './miniProgramPages';
 
 type AnyRecord = Record<string, any>;
 
@@ -112,16 +113,7 @@ export function sharePaths(app: ShareApp, client: string) {
   };
 
   function currentPagePath(): string {
-    if (fromPageStack) {
-      const pages = app.getCurrentPages?.() ?? [];
-      const page = pages[pages.length - 1];
-      if (!page) return '';
-      const options: AnyRecord = { ...(page.__options ?? page.options ?? {}) };
-      delete options.pocode;
-      const route = `/${String(page.route ?? '').replace(/^\//, '')}`;
-      const query = encodedQuery(options);
-      return query ? `${route}?${query}` : route;
-    }
+    if (fromPageStack) return miniProgramPagePath(app.getCurrentPages?.() ?? []);
     const address = String((window as any).pageURL ?? `${window.location.pathname}${window.location.search}`);
     return withoutQueryKey(sharePathOfAddress(address), 'pocode');
   }

@@ -5,6 +5,7 @@
 import { extend, isPlainObject } from './helpers';
 import { model } from './events';
 import { byClient } from './clientAdapter';
+import { miniProgramComponent, miniProgramPage } from './miniProgramPages';
 
 type AnyRecord = Record<string, any>;
 type Method = (this: any, ...args: any[]) => any;
@@ -83,13 +84,8 @@ export function createPageWrapper(deps: WrapperDeps) {
       deps.switchTab({ url: homeRoute(deps) });
     };
 
-    if (onMiniProgramApi(deps)) {
-      definition.getData = function getData(this: AnyRecord) {
-        return this.data;
-      };
-      for (const name of Object.keys(methods)) definition[name] = methods[name];
-      delete definition.methods;
-    } else {
+    if (onMiniProgramApi(deps)) miniProgramPage(definition, methods);
+    else {
       definition.getData = function getData(this: AnyRecord) {
         return this._data;
       };
@@ -137,14 +133,8 @@ export function createComponentWrapper(deps: WrapperDeps) {
     const assetsPath = onMiniProgramApi(deps) ? '/static/assets/' : deps.getSystemDist('assets');
     definition.data = mergedData(deps, assetsPath, definition.data);
 
-    if (onMiniProgramApi(deps)) {
-      methods.getData = function getData(this: AnyRecord) {
-        return this.data;
-      };
-      methods.pEvent = function pEvent(this: AnyRecord, name: string, payload?: unknown) {
-        this.triggerEvent(name, payload);
-      };
-    } else {
+    if (onMiniProgramApi(deps)) miniProgramComponent(methods);
+    else {
       methods.getData = function getData(this: AnyRecord) {
         mergeProperties(this._data, this._props ?? {});
         return this._data;

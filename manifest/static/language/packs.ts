@@ -102,7 +102,7 @@ export const zhCn = Object.freeze({
 // place), so a page never looks up a key that the pack in use lacks. Only the
 // button, date and two upload words are English; every other text is the
 // Chinese one.
-export const en: LanguagePack = Object.freeze({
+export const en: LanguagePack = /* @__PURE__ */ Object.freeze({
   ...zhCn,
   confirm: 'confirm',
   save: 'save',
@@ -121,4 +121,4 @@ export const en: LanguagePack = Object.freeze({
   justNow: 'just now',
 } satisfies Record<keyof typeof zhCn, string>);
 
-export const packs = Object.freeze({ 'zh-cn': zhCn, en } as const);
+export const packs = /* @__PURE__ */ Object.freeze({ 'zh-cn': zhCn, en } as const);
