@@ -128,6 +128,16 @@ class Compiler {
     return parts;
   }
 
+  /** A text node's parts; null when it is white space only. */
+  private textOf(node: Text): Part[] | null {
+    return node.data.trim() === '' ? null : this.splitParts(node.data, node.startIndex ?? 0);
+  }
+
+  /** A text with interpolations as one string expression, its runs of white space with line breaks collapsed. */
+  private textCode(parts: Part[], scope: Scope): string {
+    return parts.map((p) => (p.kind === 'text' ? JSON.stringify(collapse(p.value)) : `R.s(${this.expression(p.value, p.offset, scope)})`)).join(' + ');
+  }
+
   private expression(source: string, offset: number, scope: Scope): string {
     try {
       const parsed = parseAt(source, 0);
@@ -171,11 +181,10 @@ class Compiler {
     };
     for (const node of nodes) {
       if (node.type === 'text') {
-        const text = (node as Text).data;
-        if (text.trim() === '') continue;
+        const parts = this.textOf(node as Text);
+        if (parts === null) continue;
         flushChain();
-        const parts = this.splitParts(text, (node as Text).startIndex ?? 0);
-        items.push(parts.map((p) => (p.kind === 'text' ? JSON.stringify(collapse(p.value)) : `R.s(${this.expression(p.value, p.offset, scope)})`)).join(' + '));
+        items.push(this.textCode(parts, scope));
         continue;
       }
       if (node.type === 'comment' || node.type === 'directive') continue;
@@ -462,16 +471,15 @@ class Compiler {
     };
     for (const node of nodes) {
       if (node.type === 'text') {
-        const text = (node as Text).data;
-        if (text.trim() === '') continue;
+        const parts = this.textOf(node as Text);
+        if (parts === null) continue;
         flushChain();
-        const parts = this.splitParts(text, (node as Text).startIndex ?? 0);
         if (parts.every((p) => p.kind === 'text')) {
           kids.push(JSON.stringify(parts.map((p) => collapse(p.value)).join('')));
         } else {
           const walk = walkAt();
           kids.push('""');
-          this.gather(def, () => parts.map((p) => (p.kind === 'text' ? JSON.stringify(collapse(p.value)) : `R.s(${this.expression(p.value, p.offset, scope)})`)).join(' + '), 0, '', walk);
+          this.gather(def, () => this.textCode(parts, scope), 0, '', walk);
         }
         continue;
       }
