@@ -1232,8 +1232,7 @@ class BlockList {
    */
   private staleOnReconcile(names: Set<string> | null, sameList: boolean): boolean[] | null {
     if (this.def.c === undefined) return null;
-    const reads = this.def.r;
-    return reads.map((read) => names === null || sameList || read.some((name) => name.charCodeAt(0) !== 64 && names.has(name)));
+    return this.reads.map((read) => names === null || sameList || readsAny(read, names));
   }
 
   /**
@@ -1251,16 +1250,11 @@ class BlockList {
     let picked: number[] | null = null;
     let named: boolean[] | null = null;
     for (let s = 0; s < reads.length; s++) {
-      const read = reads[s];
-      for (let i = 0; i < read.length; i++) {
-        if (names.has(read[i])) {
-          (named ??= new Array(reads.length).fill(false))[s] = true;
-          const j = q.length === 0 ? -1 : q.indexOf(s);
-          if (j < 0) (stale ??= []).push(s);
-          else (picked ??= []).push(j);
-          break;
-        }
-      }
+      if (!readsAny(reads[s], names)) continue;
+      (named ??= new Array(reads.length).fill(false))[s] = true;
+      const j = q.length === 0 ? -1 : q.indexOf(s);
+      if (j < 0) (stale ??= []).push(s);
+      else (picked ??= []).push(j);
     }
     if (entries !== null) {
       this.dropIndexes();
@@ -1508,14 +1502,7 @@ class BlockList {
     if (names === null || sameList || this.def.p) return null;
     const out: number[] = [];
     const reads = this.reads;
-    for (let s = 0; s < reads.length; s++) {
-      for (let i = 0; i < reads[s].length; i++) {
-        if (names.has(reads[s][i])) {
-          out.push(s);
-          break;
-        }
-      }
-    }
+    for (let s = 0; s < reads.length; s++) if (readsAny(reads[s], names)) out.push(s);
     return out;
   }
 }
