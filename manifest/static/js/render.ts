@@ -848,7 +848,11 @@ type Walk = (root: any) => any;
 interface BlockDef {
   /** The body's static markup; dynamic texts and attributes stand there empty. */
   t: StaticNode;
-  /** Per slot: 0 a text node's text, 1 an attribute, 2 a property, 3 a component's property. */
+  /**
+   * Per slot: 0 a text node's text, 1 an attribute, 2 a property, 3 a
+   * component's property, 4 a conditional, 5 a loop, 6 the method name of an
+   * element's handler (named by the DOM event).
+   */
   k: number[];
   /** Per slot: the attribute or property name. */
   n: string[];
@@ -856,8 +860,8 @@ interface BlockDef {
   w: Walk[];
   /** Per slot: the top-level data names it reads; "@name" for the row's own entry of the looped name. */
   r: string[][];
-  /** The elements with handlers: their walk and [DOM event, method, catch, event name] bindings. */
-  e: [Walk, [string, string, number, string][]][];
+  /** The elements with handlers: their walk and [DOM event, method (0: the one a slot names), catch, event name] bindings. */
+  e: [Walk, [string, string | 0, number, string][]][];
   /** The names the list expression reads. */
   l: string[];
   /** The looped top-level name when the list is one (`wx:for="{{rows}}"`), else null. */
@@ -880,6 +884,8 @@ interface BlockDef {
   c?: string;
   /** 1 when the block holds conditionals or loops: its rows are BlockNodes, which find their nodes once. */
   p?: number;
+  /** 1 when a row is several sibling nodes (a `<block wx:for>` body), moved and removed as one range. */
+  m?: number;
   /** Per conditional slot, the block of each branch. */
   b?: Record<number, BlockDef[]>;
   /** Where the block's slots start in the slot function it shares with the block around it (a branch's). */
@@ -1055,12 +1061,60 @@ class BlockList {
     const anchor = this.anchor;
     this.end();
     this.rows = [];
-    if (rows.length !== 0 && parent.childNodes.length === rows.length + (anchor === null ? 0 : 1)) {
+    if (rows.length === 0) return;
+    const all = this.def.m
+      ? parent.firstChild === (anchor ?? this.head(rows[0])) && parent.lastChild === this.tail(rows[rows.length - 1])
+      : parent.childNodes.length === rows.length + (anchor === null ? 0 : 1);
+    if (all) {
       parent.textContent = '';
       if (anchor !== null) parent.appendChild(anchor);
       return;
     }
-    for (let i = 0; i < rows.length; i++) parent.removeChild(rows[i][1]);
+    for (let i = 0; i < rows.length; i++) this.take(rows[i]);
+  }
+
+  /** A row's first node. */
+  private head(row: BlockRow): Node {
+    return this.def.m ? (row[VALUES] as BlockNodes).first! : row[1];
+  }
+
+  /** A row's last node. */
+  private tail(row: BlockRow): Node {
+    return this.def.m ? (row[VALUES] as BlockNodes).last! : row[1];
+  }
+
+  /** Puts a row's nodes before `before`: a new row's from its clone, a kept one's as their range, in order. */
+  private put(row: BlockRow, before: Node | null): void {
+    const parent = this.parent;
+    if (!this.def.m || row[1].firstChild !== null) {
+      parent.insertBefore(row[1], before);
+      return;
+    }
+    const nodes = row[VALUES] as BlockNodes;
+    const last = nodes.last;
+    let node = nodes.first;
+    while (node !== null) {
+      const next: Node | null = node === last ? null : node.nextSibling;
+      parent.insertBefore(node, before);
+      node = next;
+    }
+  }
+
+  /** Takes a row's nodes out of the DOM. */
+  private take(row: BlockRow): void {
+    const parent = this.parent;
+    if (!this.def.m) {
+      parent.removeChild(row[1]);
+      return;
+    }
+    const nodes = row[VALUES] as BlockNodes;
+    const last = nodes.last;
+    let node = nodes.first;
+    while (node !== null) {
+      const next: Node | null = node === last ? null : node.nextSibling;
+      parent.removeChild(node);
+      node = next;
+    }
   }
 
   /** Ends the rows' components; the rows stay in the DOM until they are cleared. */
@@ -1084,7 +1138,7 @@ class BlockList {
 
   private drop(row: BlockRow): void {
     if (this.def.c !== undefined || this.def.p) this.endRow(row);
-    this.parent.removeChild(row[1]);
+    this.take(row);
   }
 
   private keyAt(items: unknown[], indexes: unknown[] | null, i: number): unknown {
@@ -1335,10 +1389,9 @@ class BlockList {
         rows[at[j]] = placed[j];
       }
       // Every row that moves goes right before the row after it, from the end.
-      const parent = this.parent;
       for (let j = at.length - 1; j >= 0; j--) {
         const i = at[j];
-        parent.insertBefore(rows[i][1], i + 1 < rows.length ? rows[i + 1][1] : tail);
+        this.put(rows[i], i + 1 < rows.length ? this.head(rows[i + 1]) : tail);
       }
     }
     const byIndex = this.def.i;
@@ -1359,7 +1412,7 @@ class BlockList {
   /** The node after the last row: where rows are added at the end. */
   private after(): Node | null {
     const rows = this.rows;
-    const last = rows.length ? rows[rows.length - 1][1] : this.anchor;
+    const last = rows.length ? this.tail(rows[rows.length - 1]) : this.anchor;
     return last === null ? null : last.nextSibling;
   }
 
@@ -1373,7 +1426,6 @@ class BlockList {
    */
   private reconcile(items: unknown[], indexes: unknown[] | null, names: Set<string> | null, sameList: boolean): void {
     const old = this.rows;
-    const parent = this.parent;
     const count = items.length;
     const indexAt = (i: number) => (indexes === null ? i : indexes[i]);
     if (count === 0) {
@@ -1386,7 +1438,7 @@ class BlockList {
       for (let i = 0; i < count; i++) {
         const row = this.create(items[i], indexAt(i));
         rows.push(row);
-        parent.insertBefore(row[1], before);
+        this.put(row, before);
       }
       return;
     }
@@ -1429,13 +1481,13 @@ class BlockList {
       oldEnd--;
       end--;
     }
-    const tail = oldEnd + 1 < old.length ? old[oldEnd + 1][1] : this.after();
+    const tail = oldEnd + 1 < old.length ? this.head(old[oldEnd + 1]) : this.after();
     const middle: BlockRow[] = new Array(Math.max(0, end - start + 1));
     const keptAround = () => (start === 0 && oldEnd === old.length - 1 ? middle : old.slice(0, start).concat(middle, old.slice(oldEnd + 1)));
     if (start > oldEnd) {
       for (let i = start; i <= end; i++) {
         const row = (middle[i - start] = this.create(items[i], indexAt(i)));
-        parent.insertBefore(row[1], tail);
+        this.put(row, tail);
       }
       this.rows = keptAround();
       return;
@@ -1474,18 +1526,18 @@ class BlockList {
     let at = stay ? stay.length - 1 : -1;
     for (let k = span - 1; k >= 0; k--) {
       const i = start + k;
-      const before = k + 1 < span ? middle[k + 1][1] : tail;
+      const before = k + 1 < span ? this.head(middle[k + 1]) : tail;
       const source = sources[k];
       if (source === 0) {
         const row = (middle[k] = this.create(items[i], indexAt(i)));
-        parent.insertBefore(row[1], before);
+        this.put(row, before);
         continue;
       }
       const row = (middle[k] = old[source - 1]);
       keep(row, i, source - 1);
       if (stay) {
         if (at >= 0 && stay[at] === k) at--;
-        else parent.insertBefore(row[1], before);
+        else this.put(row, before);
       }
     }
     this.rows = keptAround();
@@ -1566,6 +1618,8 @@ class BlockNodes {
   readonly root: Node;
   /** The first of the block's own nodes, and (of a fragment) all of them, where they go once. */
   readonly first: Node | null;
+  /** The last of the block's own nodes. */
+  readonly last: Node | null;
   private tops: Node[] | null = null;
   /** Per slot, the node it writes; a conditional's anchor; a loop's rows. */
   private at: any[];
@@ -1584,6 +1638,7 @@ class BlockNodes {
     const fragment = root.nodeType === 11;
     if (fragment) this.tops = Array.from(root.childNodes);
     this.first = root.firstChild === null || !fragment ? (fragment ? null : root) : root.firstChild;
+    this.last = fragment ? root.lastChild : root;
     const walks = def.w;
     const count = walks.length;
     const at = (this.at = new Array(count));
@@ -1713,10 +1768,17 @@ class BlockNodes {
   }
 }
 
-/** Writes one text, attribute or property slot's value to its node. */
+/**
+ * The expando prefix on a block's element whose handler a slot names: the
+ * method name for a DOM event, read when the event comes.
+ */
+const METHOD = '__kyM';
+
+/** Writes one text, attribute, property or method-name slot's value to its node. */
 function writeSlot(kind: number, name: string, node: any, value: unknown): void {
   if (kind === 0) node.nodeValue = value;
   else if (kind === 1) setAttribute(node, name, value);
+  else if (kind === 6) node[METHOD + name] = value;
   // A value the user typed stays until the page's data for it changes.
   else if (name !== 'value' || node[name] !== value) node[name] = value;
 }
@@ -1856,9 +1918,13 @@ class Helpers {
     return nodes;
   }
 
-  /** A cached event handler: the same function for the same method, so patches don't rebind. */
-  h(method: unknown, isCatch: number, raw: string): Handler {
-    const name = toText(method);
+  /**
+   * A cached event handler: the same function for the same method, so patches
+   * don't rebind. `from` (a block's element whose method a slot names) says
+   * which of the element's expandos holds the method's name when the event comes.
+   */
+  h(method: unknown, isCatch: number, raw: string, from: string | null = null): Handler {
+    const name = from === null ? toText(method) : '\u0000' + from;
     const byEvent = isCatch ? (this.catchHandlers ??= new Map()) : (this.bindHandlers ??= new Map());
     let byName = byEvent.get(raw);
     if (byName === undefined) byEvent.set(raw, (byName = new Map()));
@@ -1866,14 +1932,16 @@ class Helpers {
     if (handler === undefined) {
       const owner = this.owner;
       handler = (event: any, el?: Element) => {
+        const target: any = el ?? event?.currentTarget;
         if (event && !event.__kyEvent) {
           if (isCatch) event.stopPropagation();
           if (raw === 'confirm' && event.key !== 'Enter') return;
-          event = wrapDomEvent(event, el ?? event.currentTarget, raw);
+          event = wrapDomEvent(event, target, raw);
         }
-        const fn = owner[name];
-        if (typeof fn === 'function') owner.call(name, event);
-        else (globalThis as any).console?.warn?.(`[kyp] ${owner.describe()} has no method "${name}" for ${raw}`);
+        const method = from === null ? name : toText(target?.[from]);
+        const fn = owner[method];
+        if (typeof fn === 'function') owner.call(method, event);
+        else (globalThis as any).console?.warn?.(`[kyp] ${owner.describe()} has no method "${method}" for ${raw}`);
       };
       byName.set(name, handler);
     }
@@ -1925,7 +1993,7 @@ class Helpers {
     if (records === undefined) {
       records = def.e.map(([, bindings]) => {
         const on: Data = {};
-        for (const [dom, method, isCatch, raw] of bindings) on[dom] = this.h(method, isCatch, raw);
+        for (const [dom, method, isCatch, raw] of bindings) on[dom] = this.h(method, isCatch, raw, method === 0 ? METHOD + dom : null);
         return on;
       });
       ons.set(def, records);
