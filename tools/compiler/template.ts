@@ -45,12 +45,6 @@ interface Part {
 class Compiler {
   private components: Set<string>;
   private counter = 0;
-  /**
-   * The expressions compiled inside the keyed loop body being compiled, innermost
-   * last; null marks a body that cannot be reused (it holds a loop, a component or
-   * a slot, whose output is not a function of its expressions' values alone).
-   */
-  private collectors: ({ deps: string[] } | null)[] = [];
   /** The top-level data names read by the expressions being compiled, while they are gathered. */
   private reads: Set<string> | null = null;
   /** How many component tags' slot content encloses the point being compiled. */
@@ -74,11 +68,6 @@ class Compiler {
     if (this.blockableKids(doc.children)) return `function render(R, d) {\n  return [${this.wholeBlock(doc.children, scope)}];\n}`;
     const body = this.children(doc.children, scope);
     return `function render(R, d) {\n  return ${body};\n}`;
-  }
-
-  /** Every keyed body being compiled around this point can no longer be reused. */
-  private poisonCollector(): void {
-    for (let i = 0; i < this.collectors.length; i++) this.collectors[i] = null;
   }
 
   // ---- errors and positions -------------------------------------------------
@@ -143,10 +132,7 @@ class Compiler {
       const parsed = parseAt(source, 0);
       if (source.slice(parsed.end).trim() !== '') throw new ExpressionError('unexpected text after the expression', parsed.end);
       this.slotNodes?.push(parsed.node);
-      const code = emit(parsed.node, this.reads ? { ...scope, reads: this.reads } : scope);
-      const collector = this.collectors[this.collectors.length - 1];
-      if (collector) collector.deps.push(code);
-      return code;
+      return emit(parsed.node, this.reads ? { ...scope, reads: this.reads } : scope);
     } catch (error) {
       if (error instanceof ExpressionError) this.fail(offset + error.offset, `bad expression: ${error.message}`);
       throw error;
@@ -220,27 +206,13 @@ class Compiler {
     const attribs = element.attribs;
     if (!('wx:for' in attribs)) return this.single(element, scope, null);
     const { list, itemVar, indexVar, itemName, direct, listReads, inner, key } = this.loopScope(element, scope, false);
-    this.poisonCollector();
     if (this.slotDepth === 0 && this.blockable(element, true)) {
       const made = this.rowBlock(element, inner, listReads, direct, alone, true, itemVar, indexVar, itemName, key);
       const keyFn = key === null ? 'null' : `function (${itemVar}, ${indexVar}) { return ${key}; }`;
       return `[R.bl(${made.id}, ${made.def}, ${list}, ${keyFn}, ${made.slot})]`;
     }
-    if (key === null) {
-      const body = this.single(element, inner, key);
-      return `R.l(${list}, function (${itemVar}, ${indexVar}) { return ${body}; })`;
-    }
-    // A keyed row whose expressions all kept their values renders to the same nodes:
-    // the runtime reuses them and skips comparing the row.
-    const collector = { deps: [] as string[] };
-    this.collectors.push(collector);
     const body = this.single(element, inner, key);
-    const reusable = this.collectors.pop() !== null;
-    if (!reusable) return `R.l(${list}, function (${itemVar}, ${indexVar}) { return ${body}; })`;
-    // Every expression is read and compared (`&`, not `&&`: each one's value is
-    // kept for the next render) before the row is either reused or made again.
-    const checks = [`R.m(${key}, ${collector.deps.length})`, ...collector.deps.map((dep) => `R.d(${dep})`)].join(' & ');
-    return `R.l(${list}, function (${itemVar}, ${indexVar}) { return ${checks} ? R.k() : R.n(${body}); })`;
+    return `R.l(${list}, function (${itemVar}, ${indexVar}) { return ${body}; })`;
   }
 
   /** One element (its `wx:if` handled by the caller), as an expression giving a list of nodes. */
@@ -253,14 +225,10 @@ class Compiler {
     }
     if (tag === 'slot') {
       if (!this.options.component) this.fail(element.startIndex ?? 0, '<slot> is only allowed in a component template');
-      this.poisonCollector();
       return `R.slot(${JSON.stringify(attribs.name ?? '')})`;
     }
     if (tag === 'script' || tag === 'style') this.fail(element.startIndex ?? 0, `<${tag}> is not allowed in a template`);
-    if (this.components.has(tag)) {
-      this.poisonCollector();
-      return `[${this.component(element, scope, key)}]`;
-    }
+    if (this.components.has(tag)) return `[${this.component(element, scope, key)}]`;
     return `[${this.element(element, scope, key)}]`;
   }
 
@@ -308,10 +276,11 @@ class Compiler {
 
   /**
    * Whether a loop body can render as a block: a plain element (or one component
-   * without slot content) whose inside is plain elements, texts, conditionals,
-   * nested loops of such bodies and `<block>` wrappers, with expressions only in
-   * texts, attributes and properties and handlers named outright. Markup from
-   * data, slots and components inside keep the node-by-node render.
+   * without slot content, or a `<block>` of several nodes) whose inside is plain
+   * elements, texts, conditionals, nested loops of such bodies and `<block>`
+   * wrappers, with expressions in texts, attributes, properties, markup from
+   * data and the names of handlers. Slots and components inside keep the
+   * node-by-node render.
    */
   private blockable(element: Element, root: boolean): boolean {
     const tag = element.name;

@@ -2,15 +2,16 @@
 // into the DOM. It is the only part of the runtime that touches elements; the
 // core reaches it through `ViewHost`.
 //
-// A template made of plain markup, conditionals, loops and `<block>` wrappers
-// renders as one block (BlockNodes): its static markup is cloned once and its
-// slots are evaluated again only for what the setData named, so that a change
-// no slot reads costs nothing. A loop whose body is such markup or one
-// component renders as a block too (BlockList), inside a whole-template block
-// or among the nodes of any other template, so that a change of one row costs
-// the same among ten rows as among ten thousand. Everything else (components
-// with slot content or among the markup, `ky:html`, handlers named by an
-// expression, slots) goes through the virtual-node patcher, built for whole
+// A template made of plain markup (markup from data and handlers named by an
+// expression among it), conditionals, loops and `<block>` wrappers renders as
+// one block (BlockNodes): its static markup is cloned once and its slots are
+// evaluated again only for what the setData named, so that a change no slot
+// reads costs nothing. A loop whose body is such markup, one component or a
+// `<block>` of several nodes renders as a block too (BlockList), inside a
+// whole-template block or among the nodes of any other template, so that a
+// change of one row costs the same among ten rows as among ten thousand.
+// Everything else (components with slot content or among the markup, slots)
+// goes through the virtual-node patcher, built for whole
 // renders: one node shape for every node, an element whose only child is a
 // text keeps the text on itself, attribute lists are compared once, a keyed
 // list is reordered with the fewest moves, and rows created together are
@@ -601,8 +602,6 @@ function sameNode(a: VNode, b: VNode): boolean {
 }
 
 function patch(old: VNode, v: VNode, inserted: ComponentInstance[]): void {
-  // A row reused from the last render is already what the screen shows.
-  if (old === v) return;
   const el = old.el!;
   v.el = el;
   if (v.kind === LIST) {
@@ -1086,35 +1085,15 @@ class BlockList {
   /** Puts a row's nodes before `before`: a new row's from its clone, a kept one's as their range, in order. */
   private put(row: BlockRow, before: Node | null): void {
     const parent = this.parent;
-    if (!this.def.m || row[1].firstChild !== null) {
-      parent.insertBefore(row[1], before);
-      return;
-    }
-    const nodes = row[VALUES] as BlockNodes;
-    const last = nodes.last;
-    let node = nodes.first;
-    while (node !== null) {
-      const next: Node | null = node === last ? null : node.nextSibling;
-      parent.insertBefore(node, before);
-      node = next;
-    }
+    if (!this.def.m || row[1].firstChild !== null) parent.insertBefore(row[1], before);
+    else eachOf(row[VALUES], (node) => parent.insertBefore(node, before));
   }
 
   /** Takes a row's nodes out of the DOM. */
   private take(row: BlockRow): void {
     const parent = this.parent;
-    if (!this.def.m) {
-      parent.removeChild(row[1]);
-      return;
-    }
-    const nodes = row[VALUES] as BlockNodes;
-    const last = nodes.last;
-    let node = nodes.first;
-    while (node !== null) {
-      const next: Node | null = node === last ? null : node.nextSibling;
-      parent.removeChild(node);
-      node = next;
-    }
+    if (!this.def.m) parent.removeChild(row[1]);
+    else eachOf(row[VALUES], (node) => parent.removeChild(node));
   }
 
   /** Ends the rows' components; the rows stay in the DOM until they are cleared. */
@@ -1559,6 +1538,17 @@ class BlockList {
   }
 }
 
+/** Calls `visit` on each node of a block's range in order, which it may move or take out. */
+function eachOf(nodes: BlockNodes, visit: (node: Node) => void): void {
+  const last = nodes.last;
+  let node = nodes.first;
+  while (node !== null) {
+    const next: Node | null = node === last ? null : node.nextSibling;
+    visit(node);
+    node = next;
+  }
+}
+
 /** Where, from `start` up to `last`, the entries shown stop being those of `items` at the same positions. */
 function samePrefix(shown: unknown[], items: unknown[], start: number, last: number): number {
   let i = start;
@@ -1786,84 +1776,16 @@ function writeSlot(kind: number, name: string, node: any, value: unknown): void 
 // ---- the helpers of compiled render functions ----------------------------------------
 
 type Handler = (event: any, el?: Element) => void;
-type Row = { key: string | number; deps: unknown[]; nodes: unknown[] };
 
 /**
  * Node helpers that compiled render functions call, one set per instance. Most
- * components bind few handlers and show no keyed list, so their tables are made
- * on first use.
+ * components bind few handlers, so their tables are made on first use.
  */
 class Helpers {
   /** Cached handlers by event name, then by method name; catch handlers apart. */
   private bindHandlers: Map<string, Map<string, Handler>> | null = null;
   private catchHandlers: Map<string, Map<string, Handler>> | null = null;
-  /** Rows of keyed loops by key, as the last render made them, and as this render makes them. */
-  private rows: Map<string | number, Row> | null = null;
-  private nextRows: Map<string | number, Row> | null = null;
   constructor(readonly owner: Instance) {}
-
-  /** Called by the view after each render: rows not made again are forgotten. */
-  endRender(): void {
-    this.rows = this.nextRows;
-    this.nextRows = null;
-  }
-
-  /** The row whose expressions are being compared, null when it cannot be reused; where its next value goes. */
-  private row: Row | null = null;
-  private rowSame = false;
-  private rowAt = 0;
-
-  /**
-   * A keyed row, as compiled: `R.m(key, count) & R.d(value)… ? R.k() : R.n(nodes)`.
-   * The row's nodes of the last render are reused when every expression has the
-   * same value (texts, numbers, booleans; a record or list may have been changed
-   * in place, so a row that shows one is always made again). The values are kept
-   * in place, so that a row that is reused allocates nothing.
-   */
-  m(key: unknown, count: number): number {
-    const k = keyOf(key);
-    const nextRows = this.nextRows ?? (this.nextRows = new Map());
-    this.rowAt = 0;
-    if (k === undefined || nextRows.has(k)) {
-      this.row = null;
-      return 0;
-    }
-    const last = this.rows?.get(k);
-    if (last !== undefined && last.deps.length === count) {
-      this.row = last;
-      this.rowSame = true;
-    } else {
-      this.row = { key: k, deps: new Array(count), nodes: [] };
-      this.rowSame = false;
-    }
-    nextRows.set(k, this.row);
-    return this.rowSame ? 1 : 0;
-  }
-
-  d(value: unknown): number {
-    const row = this.row;
-    if (row === null) return 0;
-    const at = this.rowAt++;
-    if (value !== null && (typeof value === 'object' || typeof value === 'function')) {
-      this.rowSame = false;
-      return 0;
-    }
-    if (Object.is(row.deps[at], value)) return 1;
-    row.deps[at] = value;
-    this.rowSame = false;
-    return 0;
-  }
-
-  /** The row's nodes of the last render. */
-  k(): unknown[] {
-    return this.row!.nodes;
-  }
-
-  /** The row's new nodes, kept for the next render. */
-  n(nodes: unknown[]): unknown[] {
-    if (this.row !== null) this.row.nodes = nodes;
-    return nodes;
-  }
 
   e(tag: string, data: Data, children: unknown[] | undefined): VNode {
     let childNodes: VNode[] | null = null;
@@ -2056,7 +1978,6 @@ class ElementView implements View {
 
   update(): void {
     const children = normaliseChildren(this.owner.template.render(this.helpers, this.owner.scope()) ?? []);
-    this.helpers.endRender();
     const inserted: ComponentInstance[] = [];
     const outer = patchRoot;
     patchRoot = this.element;
