@@ -109,7 +109,7 @@ describe('the build', () => {
     const bundles = await bundleUnits(units.pages, false);
     const code = (id: string) => String(bundles.get(`pages/${id}.js`) ?? '');
     // The page that names the component renders it as one; the other sees a plain tag.
-    const componentSlot = /k: \[6\], n: \[\\?"nologin\\?"\]/;
+    const componentSlot = /k: \[7\], n: \[\\?"nologin\\?"\]/;
     expect(code('s/owner/owner')).toMatch(componentSlot);
     expect(code('s/plain/plain')).not.toMatch(componentSlot);
     expect(code('s/plain/plain')).toMatch(/\[\\?"nologin\\?", \[\[\\?"id\\?"/);
