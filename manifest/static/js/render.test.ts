@@ -411,6 +411,46 @@ describe('loops of components', () => {
     expect(view.container.textContent).toBe('end');
   });
 
+  it('read, when a property changes, only what reads that property, and show what its observer set', () => {
+    const reads: string[] = [];
+    setViewHost(domViewHost);
+    expectComponent('test/counted', { render: compiled('<p class="{{on ? \'on\' : \'\'}}">{{goods.label}}</p><b>{{doubled}}</b><i wx:for="{{goods.tags}}">{{item}}</i>', [], true), components: {} });
+    Component({
+      comName: 'counted-card',
+      properties: { goods: Object, on: Boolean, count: { type: Number, value: 0, observer: 'counted' } },
+      data: { doubled: 0 },
+      methods: {
+        counted(this: any, value: number) {
+          this.setData({ doubled: value * 2 });
+        },
+      },
+    });
+    const goods = (id: number) => ({
+      id,
+      get label() {
+        reads.push(`label ${id}`);
+        return `g${id}`;
+      },
+      get tags() {
+        reads.push(`tags ${id}`);
+        return ['x'];
+      },
+    });
+    const view = mount('<div><counted-card wx:for="{{rows}}" wx:key="id" goods="{{item}}" on="{{item.id === selected}}" count="{{item.id * count}}"></counted-card></div>', { rows: [], selected: 0, count: 1 }, {}, { 'counted-card': 'test/counted' });
+    view.set({ rows: [goods(1), goods(2)] });
+    reads.length = 0;
+    view.set({ selected: 2 });
+    expect(reads).toEqual([]);
+    expect(view.container.querySelector('.on')?.textContent).toBe('g2');
+    view.set({ count: 5 });
+    expect(reads).toEqual([]);
+    expect(Array.from(view.container.querySelectorAll('b')).map((b) => b.textContent)).toEqual(['10', '20']);
+    // A new record of the same key: only its card reads it.
+    view.set({ 'rows[0]': goods(1) });
+    expect(reads.sort()).toEqual(['label 1', 'tags 1']);
+    expect(view.container.textContent).toBe('g110xg220x');
+  });
+
   it('render again the rows of a list changed in place and set again under its name', () => {
     const view = mountCards(rows(range(3), (id) => ({ price: id })));
     const list = view.page.data.rows;
