@@ -5,7 +5,7 @@
 // The core knows nothing of the DOM, `window` or the bridge: it is driven through
 // the view host that the renderer installs (`setViewHost`), so another backend can
 // render the same instances.
-import { setPath } from './dataPath';
+import { FORBIDDEN, setPath } from './dataPath';
 
 export type Data = Record<string, any>;
 export type Method = (this: any, ...args: any[]) => any;
@@ -196,6 +196,15 @@ abstract class Instance {
       for (const key in record) {
         if (!hasOwn.call(record, key)) continue;
         named = true;
+        if (key.indexOf('.') < 0 && key.indexOf('[') < 0) {
+          // A plain name, the most common key: set whole, without parsing it as a path.
+          if (!FORBIDDEN.has(key)) data[key] = record[key];
+          if (names === null) continue;
+          if (names === NO_NAMES) this.changedNames = names = new Set();
+          if (this.changedEntries.size !== 0) this.changedEntries.delete(key);
+          names.add(key);
+          continue;
+        }
         setPath(data, key, record[key]);
         if (names !== null) {
           if (names === NO_NAMES) this.changedNames = names = new Set();

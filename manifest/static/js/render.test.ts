@@ -342,6 +342,31 @@ describe('handlers', () => {
     expect(log).toEqual(['first', 'outer']);
     expect(view.container.querySelector('p')!.textContent).toBe('2');
   });
+
+  it('are looked up as they were when the event began after a nested view rendered the page while the event was under way', () => {
+    const log: string[] = [];
+    setViewHost(domViewHost);
+    expectComponent('test/inner', { render: compiled('<a class="in" bindtap="tapped">x</a>', [], true), components: {} });
+    Component({
+      comName: 'inner-box',
+      methods: {
+        tapped(this: any) {
+          log.push('inner');
+          this.page.setData({ a: false });
+          flush();
+        },
+      },
+    });
+    const source = '<div wx:if="{{a}}" class="one" bindtap="first"><inner-box></inner-box></div><div wx:else class="two" bindtap="second"><inner-box></inner-box></div>';
+    const view = mount(source, { a: true }, { first: () => log.push('first'), second: () => log.push('second') }, { 'inner-box': 'test/inner' });
+    const link = view.container.querySelector('.in') as HTMLElement;
+    link.click();
+    expect(log.splice(0)).toEqual(['inner', 'first']);
+    expect(view.container.querySelector('.two')).not.toBeNull();
+    // The next event begins with the handlers that stand now.
+    (view.container.querySelector('.two') as HTMLElement).click();
+    expect(log).toEqual(['second']);
+  });
 });
 
 describe('loops of components', () => {

@@ -146,16 +146,17 @@ const ROW = '__kyRow';
  * reuse an ancestor for another element (a wx:if/wx:else pair of one tag): without
  * this the same tap would reach the new element's handler too.
  *
- * The path is read once; the handlers stand at the positions of their elements in
- * it, and nothing is allocated for them until an element has one.
+ * Only a render changes handlers, so an event is recorded when a render begins
+ * while it is still under way (see recordInFlight); until then its listeners
+ * read the handlers as they stand. The handlers stand at the positions of their
+ * elements in the path, from `from` to `end`, and nothing is allocated for them
+ * until an element has one.
  */
 class PathRecord {
-  readonly path: EventTarget[];
   private ons: (Data | undefined)[] | null = null;
 
-  constructor(event: Event) {
-    const path = (this.path = event.composedPath());
-    for (let i = 0; i < path.length; i++) {
+  constructor(readonly path: EventTarget[], from = 0, end = path.length) {
+    for (let i = from; i < end; i++) {
       const el = path[i] as any;
       const on = el[ON];
       if (on !== undefined && on !== null) (this.ons ??= new Array(path.length))[i] = on;
@@ -181,18 +182,40 @@ class PathRecord {
   }
 }
 
-/** The expando on an event that holds its record: an event object is used for one dispatch at a time. */
+/**
+ * The expando on an event that holds its record: null while no render ran since
+ * the event began (its handlers are the ones that stand), absent when the event
+ * began where no document listener saw it. An event object is used for one
+ * dispatch at a time.
+ */
 const RECORD = Symbol('kyRecord');
 
+/** Events that began since the last render: recorded if a render comes while they are under way. */
+let inFlight: Event[] = [];
+
+/** The event's record, made now when no render ran since it began or when its start was not seen. */
 function recordHandlers(event: Event): PathRecord {
-  let record: PathRecord | undefined = (event as any)[RECORD];
-  if (record === undefined) (event as any)[RECORD] = record = new PathRecord(event);
+  let record: PathRecord | null | undefined = (event as any)[RECORD];
+  if (record === undefined || record === null) (event as any)[RECORD] = record = new PathRecord(event.composedPath());
   return record;
 }
 
-/** Records the path's handlers before any listener of the event runs. */
+/** Notes an event as it begins, before any listener of it runs. */
 function onEventStart(event: Event): void {
-  recordHandlers(event);
+  // An event dispatched again starts afresh.
+  (event as any)[RECORD] = null;
+  inFlight.push(event);
+}
+
+/** Called before a render changes any handler: the events still under way keep the handlers they began with. */
+function recordInFlight(): void {
+  if (inFlight.length === 0) return;
+  const events = inFlight;
+  inFlight = [];
+  for (let i = 0; i < events.length; i++) {
+    const event = events[i];
+    if (event.eventPhase !== 0 && (event as any)[RECORD] === null) recordHandlers(event);
+  }
 }
 
 /** The event types whose start is watched, per document. */
@@ -239,8 +262,8 @@ let patchRoot: any = null;
  * this one (a component) were served by that view's root already.
  */
 function delegate(this: any, event: Event): void {
-  const record = recordHandlers(event);
-  const path = record.path;
+  let record: PathRecord | null | undefined = (event as any)[RECORD];
+  const path = record ? record.path : event.composedPath();
   let end = 0;
   let from = 0;
   while (end < path.length && path[end] !== this) {
@@ -248,6 +271,9 @@ function delegate(this: any, event: Event): void {
     end++;
   }
   if (end === path.length) return;
+  // Nothing rendered since the event began: the handlers of this view's part of the path are the ones that stand.
+  if (record === null) record = new PathRecord(path, from, end);
+  else if (record === undefined) record = recordHandlers(event);
   const type = event.type;
   for (let i = from; i < end; i++) {
     const on = record.at(i);
@@ -1987,6 +2013,7 @@ class ElementView implements View {
   }
 
   update(): void {
+    recordInFlight();
     const children = normaliseChildren(this.owner.template.render(this.helpers, this.owner.scope()) ?? []);
     this.helpers.endRender();
     const inserted: ComponentInstance[] = [];
@@ -2002,6 +2029,7 @@ class ElementView implements View {
   }
 
   destroy(leaving = false): void {
+    recordInFlight();
     const old = this.children;
     this.children = [];
     if (old.length === 0) return;
