@@ -156,6 +156,8 @@ class PathRecord {
   private ons: (Data | undefined)[] | null = null;
 
   constructor(readonly path: EventTarget[], from = 0, end = path.length) {
+    // The document and its window carry no handlers, and a missing name on them is looked up among the document's named elements.
+    while (end > from && (path[end - 1] === globalThis || path[end - 1] === document)) end--;
     for (let i = from; i < end; i++) {
       const el = path[i] as any;
       const on = el[ON];
@@ -214,7 +216,12 @@ function recordInFlight(): void {
   inFlight = [];
   for (let i = 0; i < events.length; i++) {
     const event = events[i];
-    if (event.eventPhase !== 0 && (event as any)[RECORD] === null) recordHandlers(event);
+    const phase = event.eventPhase;
+    if (phase === 0 || (event as any)[RECORD] !== null) continue;
+    // Bubbling goes on from the element whose listeners run now: the elements it passed are done with.
+    const path = event.composedPath();
+    const from = phase === 3 ? path.indexOf(event.currentTarget!) : 0;
+    (event as any)[RECORD] = new PathRecord(path, from < 0 ? 0 : from);
   }
 }
 
@@ -250,6 +257,10 @@ const DELEGATED = new Set(['click', 'contextmenu', 'input', 'change', 'keydown',
 
 /** The expando on a view's root element: the delegated types it listens for. */
 const ROOT = '__kyRoot';
+/** The expando on a page's root element: no handler of ours stands above it. */
+const TOP = '__kyTop';
+/** The record of an event that every view on its path has served: a later render has nothing to keep for it. */
+const SERVED = new PathRecord([]);
 
 /** The root of the view being patched: the elements made now are its elements. */
 let patchRoot: any = null;
@@ -285,6 +296,7 @@ function delegate(this: any, event: Event): void {
       return;
     }
   }
+  if (this[TOP] === true) (event as any)[RECORD] = SERVED;
 }
 
 function listen(el: any, type: string): void {
@@ -2048,6 +2060,7 @@ class ElementView implements View {
 
 export const domViewHost: ViewHost = {
   createPageView(page: PageInstance, container: unknown): View {
+    if (container) (container as any)[TOP] = true;
     return new ElementView(page, container as Element);
   },
   createComponentView(component: ComponentInstance): View {
