@@ -343,6 +343,36 @@ describe('handlers', () => {
     expect(view.container.querySelector('p')!.textContent).toBe('2');
   });
 
+  it("are looked up as they were when the event began after a component's own listener rendered it before its view's listener ran", () => {
+    const log: string[] = [];
+    setViewHost(domViewHost);
+    expectComponent('test/leaf', { render: compiled('<i>.</i>', [], true), components: {} });
+    Component({ comName: 'leaf-x' });
+    // A child component keeps the template on the path that reuses the element for the other branch.
+    const source = '<p wx:if="{{a}}" class="one" bindtap="first"><leaf-x></leaf-x></p><p wx:else class="two" bindtap="second"><leaf-x></leaf-x></p>';
+    expectComponent('test/own', { render: compiled(source, ['leaf-x'], true), components: { 'leaf-x': 'test/leaf' } });
+    Component({
+      comName: 'own-box',
+      data: { a: true },
+      methods: {
+        created(this: any) {
+          // Added before the first render, so before the listener of the component's view.
+          this.$el.addEventListener('click', () => {
+            log.push('own');
+            this.setData({ a: false });
+            flush();
+          });
+        },
+        first: () => log.push('first'),
+        second: () => log.push('second'),
+      },
+    });
+    const view = mount('<own-box></own-box>', {}, {}, { 'own-box': 'test/own' });
+    (view.container.querySelector('.one') as HTMLElement).click();
+    expect(log).toEqual(['own', 'first']);
+    expect(view.container.querySelector('.two')).not.toBeNull();
+  });
+
   it('are looked up as they were when the event began after a nested view rendered the page while the event was under way', () => {
     const log: string[] = [];
     setViewHost(domViewHost);

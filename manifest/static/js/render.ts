@@ -192,6 +192,9 @@ class PathRecord {
  */
 const RECORD = Symbol('kyRecord');
 
+/** The expando on an event that holds the last view root whose listener served it. */
+const DELEGATED_AT = Symbol('kyDelegatedAt');
+
 /** Events that began since the last render: recorded if a render comes while they are under way. */
 let inFlight: Event[] = [];
 
@@ -206,6 +209,7 @@ function recordHandlers(event: Event): PathRecord {
 function onEventStart(event: Event): void {
   // An event dispatched again starts afresh.
   (event as any)[RECORD] = null;
+  if ((event as any)[DELEGATED_AT] !== undefined) (event as any)[DELEGATED_AT] = undefined;
   inFlight.push(event);
 }
 
@@ -218,9 +222,11 @@ function recordInFlight(): void {
     const event = events[i];
     const phase = event.eventPhase;
     if (phase === 0 || (event as any)[RECORD] !== null) continue;
-    // Bubbling goes on from the element whose listeners run now: the elements it passed are done with.
+    // Bubbling goes on from the element whose listeners run now: the elements it passed are done
+    // with, unless it is a view's root whose listener, which serves them, is still to come.
     const path = event.composedPath();
-    const from = phase === 3 ? path.indexOf(event.currentTarget!) : 0;
+    const at: any = event.currentTarget;
+    const from = phase === 3 && (at[ROOT] === undefined || (event as any)[DELEGATED_AT] === at) ? path.indexOf(at) : 0;
     (event as any)[RECORD] = new PathRecord(path, from < 0 ? 0 : from);
   }
 }
@@ -282,6 +288,7 @@ function delegate(this: any, event: Event): void {
     end++;
   }
   if (end === path.length) return;
+  (event as any)[DELEGATED_AT] = this;
   // Nothing rendered since the event began: the handlers of this view's part of the path are the ones that stand.
   if (record === null) record = new PathRecord(path, from, end);
   else if (record === undefined) record = recordHandlers(event);
