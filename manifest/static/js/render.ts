@@ -308,15 +308,16 @@ function delegate(this: any, event: Event): void {
 
 function listen(el: any, type: string): void {
   const root = patchRoot;
-  watchType(el ?? root, type);
   if (root !== null && DELEGATED.has(type)) {
+    // A root that listens for the type already has its document watching it too.
     const types: Set<string> = root[ROOT];
-    if (!types.has(type)) {
-      types.add(type);
-      root.addEventListener(type, delegate, false);
-    }
+    if (types.has(type)) return;
+    types.add(type);
+    watchType(root, type);
+    root.addEventListener(type, delegate, false);
     return;
   }
+  watchType(el, type);
   el.addEventListener(type, dispatch, false);
 }
 
