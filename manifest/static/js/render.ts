@@ -210,6 +210,10 @@ function onEventStart(event: Event): void {
   // An event dispatched again starts afresh.
   (event as any)[RECORD] = null;
   if ((event as any)[DELEGATED_AT] !== undefined) (event as any)[DELEGATED_AT] = undefined;
+  // Events that no render followed are let go as they end; one dispatched inside another ends first.
+  let n = inFlight.length;
+  while (n !== 0 && inFlight[n - 1].eventPhase === 0) n--;
+  inFlight.length = n;
   inFlight.push(event);
 }
 
