@@ -15,6 +15,13 @@ function compiled(source: string, components: string[] = [], component = false) 
   return new Function(`return ${compileTemplate(source, 'test.html', { components, component })}`)();
 }
 
+/** Registers a component of `source` under `path` and its definition's name; `components` maps its own tags to their paths. */
+function defineComponent(path: string, source: string, definition: Data, components: Record<string, string> = {}): void {
+  setViewHost(domViewHost);
+  expectComponent(path, { render: compiled(source, Object.keys(components), true), components });
+  Component(definition);
+}
+
 function mount(source: string, data: Data, methods: Data = {}, components: Record<string, string> = {}) {
   const render = compiled(source, Object.keys(components));
   const container = document.createElement('div');
@@ -345,13 +352,10 @@ describe('handlers', () => {
 
   it("are looked up as they were when the event began after a component's own listener rendered it before its view's listener ran", () => {
     const log: string[] = [];
-    setViewHost(domViewHost);
-    expectComponent('test/leaf', { render: compiled('<i>.</i>', [], true), components: {} });
-    Component({ comName: 'leaf-x' });
+    defineComponent('test/leaf', '<i>.</i>', { comName: 'leaf-x' });
     // A child component keeps the template on the path that reuses the element for the other branch.
     const source = '<p wx:if="{{a}}" class="one" bindtap="first"><leaf-x></leaf-x></p><p wx:else class="two" bindtap="second"><leaf-x></leaf-x></p>';
-    expectComponent('test/own', { render: compiled(source, ['leaf-x'], true), components: { 'leaf-x': 'test/leaf' } });
-    Component({
+    defineComponent('test/own', source, {
       comName: 'own-box',
       data: { a: true },
       methods: {
@@ -366,7 +370,7 @@ describe('handlers', () => {
         first: () => log.push('first'),
         second: () => log.push('second'),
       },
-    });
+    }, { 'leaf-x': 'test/leaf' });
     const view = mount('<own-box></own-box>', {}, {}, { 'own-box': 'test/own' });
     (view.container.querySelector('.one') as HTMLElement).click();
     expect(log).toEqual(['own', 'first']);
@@ -375,9 +379,7 @@ describe('handlers', () => {
 
   it('are looked up as they were when the event began after a nested view rendered the page while the event was under way', () => {
     const log: string[] = [];
-    setViewHost(domViewHost);
-    expectComponent('test/inner', { render: compiled('<a class="in" bindtap="tapped">x</a>', [], true), components: {} });
-    Component({
+    defineComponent('test/inner', '<a class="in" bindtap="tapped">x</a>', {
       comName: 'inner-box',
       methods: {
         tapped(this: any) {
@@ -468,9 +470,7 @@ describe('loops of components', () => {
 
   it('read, when a property changes, only what reads that property, and show what its observer set', () => {
     const reads: string[] = [];
-    setViewHost(domViewHost);
-    expectComponent('test/counted', { render: compiled('<p class="{{on ? \'on\' : \'\'}}">{{goods.label}}</p><b>{{doubled}}</b><i wx:for="{{goods.tags}}">{{item}}</i>', [], true), components: {} });
-    Component({
+    defineComponent('test/counted', '<p class="{{on ? \'on\' : \'\'}}">{{goods.label}}</p><b>{{doubled}}</b><i wx:for="{{goods.tags}}">{{item}}</i>', {
       comName: 'counted-card',
       properties: { goods: Object, on: Boolean, count: { type: Number, value: 0, observer: 'counted' } },
       data: { doubled: 0 },
