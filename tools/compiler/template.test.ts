@@ -30,16 +30,25 @@ describe('template compiler', () => {
     ['reading constructor', '<p>{{ a.constructor }}</p>', 1],
     ['an inline handler', '<div>\n<button onclick="alert(1)">x</button></div>', 2],
     ['a script element', '<div></div>\n<script>alert(1)</script>', 2],
-    ['a stray wx:else', '<div>\n<p wx:else>x</p></div>', 2],
-  ])('refuses %s with the file and line', (_name, source, line) => {
+    ['a stray wx:else', '<div>\n<p wx:else>x</p></div>', 2, /wx:else without a wx:if before it/],
+    ['a wx:elif after the wx:else', '<p wx:if="{{a}}">a</p><p wx:else>b</p>\n<p wx:elif="{{c}}">c</p>', 2, /wx:elif without a wx:if before it/],
+    ['a <slot> in a page', '<div>\n<slot></slot></div>', 2, /only allowed in a component template/],
+    ['a <slot> in a loop row', '<div>\n<p wx:for="{{rows}}"><slot></slot></p></div>', 2, /inside a loop's row/, true],
+    ['a <slot> in slot content', '<my-comp>\n<slot></slot></my-comp>', 2, /another component's slot content/, true],
+    ['a <slot> named from data', '<div>\n<slot name="{{n}}"></slot></div>', 2, /name must be written out/, true],
+    ['slot content sent to a slot named from data', '<my-comp>\n<i slot="{{n}}">x</i></my-comp>', 2, /name its <slot> outright/],
+    ['a component handler named from data', '<div>\n<my-comp bindpick="{{m}}"></my-comp></div>', 2, /must be a method name/],
+    ['a style element', '<div>\n<style>p {}</style></div>', 2, /<style> is not allowed in a template/],
+  ] as [string, string, number, RegExp?, boolean?][])('refuses %s with the file and line', (_name, source, line, reason, component = false) => {
     try {
-      compile(source);
+      compileTemplate(source, 'pages/x/y/y.html', { components: ['my-comp'], component });
       expect.unreachable();
     } catch (error) {
       expect(error).toBeInstanceOf(TemplateError);
       expect((error as TemplateError).file).toBe('pages/x/y/y.html');
       expect((error as TemplateError).line).toBe(line);
       expect((error as Error).message).toMatch(/^pages\/x\/y\/y\.html:\d+:\d+: /);
+      if (reason) expect((error as TemplateError).reason).toMatch(reason);
     }
   });
 

@@ -3,9 +3,10 @@
 // The template is parsed once at build time (tag and attribute case kept, so
 // component tags and camelCase attributes survive), every `{{ }}` expression goes
 // through the expression compiler, and the result is JavaScript source of a
-// function `render(R, d)` that returns the list of virtual nodes for the data
-// record `d`, built with the runtime's node helpers `R`. Nothing of the template
-// is parsed in the web view.
+// function `render(R, d)` that returns the template as one block for the data
+// record `d`, described with the runtime's block helpers `R`. Nothing of the
+// template is parsed in the web view. What a block cannot hold is a template
+// error, with file, line and column.
 import { parseDocument } from 'htmlparser2';
 import type { ChildNode, Element, Text } from 'domhandler';
 import { emit, equalitySelector, parseAt, ExpressionError, type Scope } from './expression';
@@ -21,8 +22,6 @@ export interface CompileOptions {
   components?: Iterable<string>;
   /** True for a component's own template (enables `<slot>`). */
   component?: boolean;
-  /** Renders node by node, never as blocks: for comparing the two renders in tests. */
-  nodes?: boolean;
 }
 
 /** Mini-program element names that render as their HTML equivalents. */
@@ -49,8 +48,6 @@ class Compiler {
   private counter = 0;
   /** The top-level data names read by the expressions being compiled, while they are gathered. */
   private reads: Set<string> | null = null;
-  /** How many component tags' slot content encloses the point being compiled. */
-  private slotDepth = 0;
   /** The parsed expressions of the block slot being compiled, while they are gathered. */
   private slotNodes: ReturnType<typeof parseAt>['node'][] | null = null;
 
@@ -67,9 +64,8 @@ class Compiler {
       withEndIndices: true,
     });
     const scope: Scope = { locals: new Map(), data: 'd' };
-    if (!this.options.nodes && this.blockableKids(doc.children)) return `function render(R, d) {\n  return [${this.wholeBlock(doc.children, scope)}];\n}`;
-    const body = this.children(doc.children, scope);
-    return `function render(R, d) {\n  return ${body};\n}`;
+    this.checkKids(doc.children);
+    return `function render(R, d) {\n  return [${this.wholeBlock(doc.children, scope)}];\n}`;
   }
 
   // ---- errors and positions -------------------------------------------------
@@ -150,119 +146,9 @@ class Compiler {
     return { code, dynamic: true };
   }
 
-  // ---- children with conditionals and loops --------------------------------
-
-  /** `alone`: the nodes are all of a plain element's children, so a loop alone among them has the element to itself. */
-  private children(nodes: ChildNode[], scope: Scope, alone = false): string {
-    const items: string[] = [];
-    const meaningful = nodes.filter((n) => (n.type === 'text' ? (n as Text).data.trim() !== '' : n.type === 'tag' || n.type === 'script' || n.type === 'style'));
-    const sole = alone && meaningful.length === 1 ? meaningful[0] : null;
-    let chain: { test: string; node: string }[] | null = null;
-    let chainElse: string | null = null;
-    const flushChain = () => {
-      if (!chain) return;
-      let code = chainElse ?? '[]';
-      for (let i = chain.length - 1; i >= 0; i--) code = `${chain[i].test} ? ${chain[i].node} : ${code}`;
-      items.push(`...(${code})`);
-      chain = null;
-      chainElse = null;
-    };
-    for (const node of nodes) {
-      if (node.type === 'text') {
-        const parts = this.textOf(node as Text);
-        if (parts === null) continue;
-        flushChain();
-        items.push(this.textCode(parts, scope));
-        continue;
-      }
-      if (node.type === 'comment' || node.type === 'directive') continue;
-      if (node.type !== 'tag' && node.type !== 'script' && node.type !== 'style') continue;
-      const element = node as Element;
-      const attribs = element.attribs;
-      if ('wx:if' in attribs) {
-        flushChain();
-        chain = [{ test: this.condition(element, 'wx:if', scope), node: this.listOf(element, scope) }];
-      } else if ('wx:elif' in attribs) {
-        if (!chain || chainElse !== null) this.fail(element.startIndex ?? 0, 'wx:elif without a wx:if before it');
-        chain.push({ test: this.condition(element, 'wx:elif', scope), node: this.listOf(element, scope) });
-      } else if ('wx:else' in attribs) {
-        if (!chain || chainElse !== null) this.fail(element.startIndex ?? 0, 'wx:else without a wx:if before it');
-        chainElse = this.listOf(element, scope);
-        flushChain();
-      } else {
-        flushChain();
-        items.push(`...${this.listOf(element, scope, element === sole)}`);
-      }
-    }
-    flushChain();
-    return `[${items.join(', ')}]`;
-  }
-
   private condition(element: Element, name: string, scope: Scope): string {
     const raw = element.attribs[name];
     return `(${this.value(raw, this.attributeOffset(element, name), scope).code})`;
-  }
-
-  /** An element with its loop, as an expression giving a list of nodes. */
-  private listOf(element: Element, scope: Scope, alone = false): string {
-    const attribs = element.attribs;
-    if (!('wx:for' in attribs)) return this.single(element, scope, null);
-    const { list, itemVar, indexVar, itemName, direct, listReads, inner, key } = this.loopScope(element, scope, false);
-    if (this.slotDepth === 0 && !this.options.nodes && this.blockable(element, true)) {
-      const made = this.rowBlock(element, inner, listReads, direct, alone, true, itemVar, indexVar, itemName, key);
-      const keyFn = key === null ? 'null' : `function (${itemVar}, ${indexVar}) { return ${key}; }`;
-      return `[R.bl(${made.id}, ${made.def}, ${list}, ${keyFn}, ${made.slot})]`;
-    }
-    const body = this.single(element, inner, key);
-    return `R.l(${list}, function (${itemVar}, ${indexVar}) { return ${body}; })`;
-  }
-
-  /** One element (its `wx:if` handled by the caller), as an expression giving a list of nodes. */
-  private single(element: Element, scope: Scope, key: string | null): string {
-    const tag = element.name;
-    const attribs = element.attribs;
-    if (tag === 'block') {
-      const kids = this.children(element.children, scope);
-      return key === null ? kids : `R.keyed(${kids}, ${key})`;
-    }
-    if (tag === 'slot') {
-      if (!this.options.component) this.fail(element.startIndex ?? 0, '<slot> is only allowed in a component template');
-      return `R.slot(${JSON.stringify(attribs.name ?? '')})`;
-    }
-    if (tag === 'script' || tag === 'style') this.fail(element.startIndex ?? 0, `<${tag}> is not allowed in a template`);
-    if (this.components.has(tag)) return `[${this.component(element, scope, key)}]`;
-    return `[${this.element(element, scope, key)}]`;
-  }
-
-  private element(element: Element, scope: Scope, key: string | null): string {
-    const tag = TAG_ALIASES[element.name] ?? element.name;
-    const attrs: string[] = [];
-    const props: string[] = [];
-    const on: string[] = [];
-    let html: string | null = null;
-    for (const [name, raw] of Object.entries(element.attribs)) {
-      if (name.startsWith('wx:')) continue;
-      const offset = this.attributeOffset(element, name);
-      const event = eventOf(name);
-      if (event) {
-        on.push(`${JSON.stringify(event.dom)}: ${this.handler(raw, offset, scope, event)}`);
-        continue;
-      }
-      if (name === 'ky:html') {
-        html = this.value(raw, offset, scope).code;
-        continue;
-      }
-      const attribute = this.attribute(name, raw, offset, scope);
-      (attribute.prop ? props : attrs).push(`${JSON.stringify(name)}: ${attribute.code}`);
-    }
-    const data: string[] = [];
-    if (key !== null) data.push(`key: ${key}`);
-    if (attrs.length) data.push(`attrs: {${attrs.join(', ')}}`);
-    if (html !== null) props.push(`innerHTML: R.html(${html})`);
-    if (props.length) data.push(`props: {${props.join(', ')}}`);
-    if (on.length) data.push(`on: {${on.join(', ')}}`);
-    const kids = html !== null || isVoid(tag) ? 'undefined' : this.children(element.children, scope, true);
-    return `R.e(${JSON.stringify(tag)}, {${data.join(', ')}}, ${kids})`;
   }
 
   /** The value code of one plain attribute, and whether it is set as the element's property. */
@@ -277,32 +163,36 @@ class Compiler {
   // ---- blocks ----------------------------------------------------------------
 
   /**
-   * Whether a loop body can render as a block: an element, a component or a
-   * `<block>` of several nodes whose inside is plain elements, components,
-   * texts, conditionals, nested loops of such bodies and `<block>` wrappers,
-   * with expressions in texts, attributes, properties, markup from data and
-   * the names of handlers.
+   * Refuses, with where it stands, what a loop body cannot hold. A body is an
+   * element, a component or a `<block>` of several nodes whose inside is plain
+   * elements, components, texts, conditionals, nested loops of such bodies and
+   * `<block>` wrappers, with expressions in texts, attributes, properties,
+   * markup from data and the names of handlers.
    */
-  private blockable(element: Element, root: boolean): boolean {
+  private checkLoop(element: Element): void {
     const tag = element.name;
-    if (tag === 'slot' || tag === 'script' || tag === 'style') return false;
+    if (tag === 'slot') this.fail(element.startIndex ?? 0, '<slot> cannot repeat: put the loop inside the slot content');
+    if (tag === 'script' || tag === 'style') this.fail(element.startIndex ?? 0, `<${tag}> is not allowed in a template`);
     // A `<block wx:for>` body: each row is the range of nodes its children make.
-    if (tag === 'block') return root && this.plainAttributes(element, true, false) && this.blockableKids(element.children, true);
     const component = this.components.has(tag);
-    if (!this.plainAttributes(element, root, component)) return false;
+    this.checkAttributes(element, true, component);
+    if (tag === 'block') this.checkKids(element.children, true);
     // A component's children are its slot content.
-    if (component) return this.blockableContent(element);
-    return 'ky:html' in element.attribs || this.blockableKids(element.children, true);
+    else if (component) this.checkContent(element);
+    else if (!('ky:html' in element.attribs)) this.checkKids(element.children, true);
   }
 
   /**
-   * Whether a component's slot content can be blocks that the parent keeps:
-   * block markup, each top-level node going to one `<slot>` by a name written
-   * out. A `<slot>` inside it would hand on content that is not this
-   * template's to place: it stays with the node render.
+   * Slot content is blocks that the parent keeps: each top-level node goes to
+   * one `<slot>` by a name written out, and a conditional chain to one slot,
+   * since its branches replace each other.
    */
-  private blockableContent(element: Element): boolean {
-    return this.slotGroups(element.children) !== null && this.blockableKids(element.children, true);
+  private checkContent(element: Element): void {
+    for (const node of element.children) {
+      if (slotNameOf(node) === null) this.fail((node as Element).startIndex ?? 0, 'slot content must name its <slot> outright, once per top-level node');
+    }
+    if (this.slotGroups(element.children) === null) this.fail(element.startIndex ?? 0, 'the branches of a wx:if chain in slot content must go to the same <slot>');
+    this.checkKids(element.children, true);
   }
 
   /** The slot content's top-level nodes by the name of the `<slot>` they go to, in order; null when a name is not written out. */
@@ -327,55 +217,63 @@ class Compiler {
   }
 
   /**
-   * Attributes a block can hold: a loop root's own, conditionals (decided by the
-   * caller); a component's handlers named outright, since its listeners are
-   * given once, where an element's may be named by an expression.
+   * Refuses attributes a block cannot hold: a loop's own off a loop root, an
+   * unknown `wx:` one, and a component's handler named by an expression, since
+   * its listeners are given once, where an element's may be named by one.
    */
-  private plainAttributes(element: Element, loop: boolean, component: boolean): boolean {
+  private checkAttributes(element: Element, loop: boolean, component: boolean): void {
     for (const name of Object.keys(element.attribs)) {
-      if (name.startsWith('wx:') && !CONDITIONALS.has(name) && !(loop && LOOP_ATTRIBUTES.has(name))) return false;
-      if (component && eventOf(name) && !/^[A-Za-z_$][\w$]*$/.test(element.attribs[name].trim())) return false;
+      if (name.startsWith('wx:') && !CONDITIONALS.has(name) && !(loop && LOOP_ATTRIBUTES.has(name))) {
+        this.fail(this.attributeOffset(element, name), LOOP_ATTRIBUTES.has(name) ? `${name} without wx:for` : `unknown attribute ${name}`);
+      }
+      if (component && eventOf(name) && !/^[A-Za-z_$][\w$]*$/.test(element.attribs[name].trim())) {
+        this.fail(this.attributeOffset(element, name), `a component's handler must be a method name, not "${element.attribs[name]}"`);
+      }
     }
-    return true;
   }
 
   /**
-   * Whether sibling nodes can be a block's nodes; a broken conditional chain is
-   * left to the node render, which reports it. `inner`: inside a loop's row or
-   * slot content, where a `<slot>` would be placed more than once or by another
-   * component.
+   * Refuses what sibling nodes of a block cannot be: a broken conditional
+   * chain, `<script>` and `<style>`, a `<slot>` off a component's template or
+   * with its name from data. `inner`: inside a loop's row or slot content,
+   * where a `<slot>` would be placed more than once or by another component.
    */
-  private blockableKids(nodes: ChildNode[], inner = false): boolean {
+  private checkKids(nodes: ChildNode[], inner = false): void {
     let chain = false;
     for (const node of nodes) {
       if (node.type === 'text') {
         if ((node as Text).data.trim() !== '') chain = false;
         continue;
       }
-      if (node.type === 'script' || node.type === 'style') return false;
+      const at = (node as Element).startIndex ?? 0;
+      if (node.type === 'script' || node.type === 'style') this.fail(at, `<${(node as Element).name}> is not allowed in a template`);
       if (node.type !== 'tag') continue;
       const element = node as Element;
       const attribs = element.attribs;
       if ('wx:if' in attribs) chain = true;
       else if ('wx:elif' in attribs || 'wx:else' in attribs) {
-        if (!chain) return false;
-        if ('wx:else' in attribs) chain = false;
+        const which = 'wx:elif' in attribs ? 'wx:elif' : 'wx:else';
+        if (!chain) this.fail(at, `${which} without a wx:if before it`);
+        if (which === 'wx:else') chain = false;
       } else chain = false;
       if ('wx:for' in attribs) {
-        if (!this.blockable(element, true)) return false;
+        this.checkLoop(element);
         continue;
       }
       const tag = element.name;
       const component = this.components.has(tag);
-      if (!this.plainAttributes(element, false, component)) return false;
+      this.checkAttributes(element, false, component);
       if (tag === 'slot') {
-        if (inner || !this.options.component || Object.keys(attribs).some((name) => name !== 'name' && !CONDITIONALS.has(name))) return false;
-        if ((attribs.name ?? '').includes('{{')) return false;
+        if (!this.options.component) this.fail(at, '<slot> is only allowed in a component template');
+        if (inner) this.fail(at, "<slot> cannot stand inside a loop's row or another component's slot content");
+        const other = Object.keys(attribs).find((name) => name !== 'name' && !CONDITIONALS.has(name));
+        if (other !== undefined) this.fail(this.attributeOffset(element, other), `<slot> takes a name and conditionals only, not ${other}`);
+        if ((attribs.name ?? '').includes('{{')) this.fail(this.attributeOffset(element, 'name'), "a <slot>'s name must be written out");
         continue;
       }
-      if (component ? !this.blockableContent(element) : !('ky:html' in attribs) && !this.blockableKids(element.children, inner)) return false;
+      if (component) this.checkContent(element);
+      else if (!('ky:html' in attribs)) this.checkKids(element.children, inner);
     }
-    return true;
   }
 
   /**
@@ -786,43 +684,6 @@ class Compiler {
     slot.reads = [...new Set([...slot.reads, ...own.flatMap((s) => s.reads)])];
     slot.nodes.push(...own.flatMap((s) => s.nodes));
     return tree;
-  }
-
-  private component(element: Element, scope: Scope, key: string | null): string {
-    // The top-level data names each property reads: a record or list property
-    // counts as changed only when a setData named one of its names.
-    const reads: string[] = [];
-    const props: string[] = [];
-    const attrs: string[] = [];
-    const on: string[] = [];
-    for (const [name, raw] of Object.entries(element.attribs)) {
-      if (name.startsWith('wx:')) continue;
-      const offset = this.attributeOffset(element, name);
-      const event = eventOf(name);
-      if (event) {
-        on.push(`${JSON.stringify(event.raw)}: ${this.handler(raw, offset, scope, event)}`);
-        continue;
-      }
-      const isAttribute = isComponentAttribute(name);
-      const outerReads = this.reads;
-      const propReads = new Set<string>();
-      if (!isAttribute) this.reads = propReads;
-      const { code, dynamic } = this.value(raw, offset, scope);
-      this.reads = outerReads;
-      if (isAttribute) attrs.push(`${JSON.stringify(name)}: R.a(${code})`);
-      else props.push(`${JSON.stringify(camel(name))}: ${code}`);
-      if (!isAttribute && dynamic) reads.push(`${JSON.stringify(camel(name))}: ${JSON.stringify([...propReads])}`);
-    }
-
-    const hasSlot = element.children.some((c) => c.type !== 'text' || (c as Text).data.trim() !== '');
-    // Slot content renders when the component does, not when this template does:
-    // what this template's last setData named says nothing about it then.
-    this.slotDepth += hasSlot ? 1 : 0;
-    const slot = hasSlot ? `function () { return ${this.children(element.children, scope)}; }` : 'null';
-    this.slotDepth -= hasSlot ? 1 : 0;
-    const byRow = reads.some((read) => read.includes('"@'));
-    const readList = this.slotDepth > 0 ? '' : `, {${reads.join(', ')}}${byRow && scope.rowIndex ? `, ${scope.rowIndex}` : ''}`;
-    return `R.c(${JSON.stringify(element.name)}, ${key ?? 'undefined'}, {${attrs.join(', ')}}, {${props.join(', ')}}, {${on.join(', ')}}, ${slot}${readList})`;
   }
 
   private handler(raw: string, offset: number, scope: Scope, event: EventBinding): string {

@@ -719,7 +719,6 @@ describe('blocks with conditionals, nested loops and wrappers', () => {
 });
 
 describe('components among block markup', () => {
-  type Render = 'blocks' | 'nodes';
   const log: string[] = [];
   let renders = 0;
   const lifecycle = (name: string) => ({
@@ -737,75 +736,110 @@ describe('components among block markup', () => {
     },
   });
 
-  /** Registers both components, their templates rendered the given way, and mounts the page template rendered its own way. */
-  function mountBoth(source: string, data: Data, page: Render, child: Render, methods: Data = {}) {
+  /** Registers both components and mounts the page template. */
+  function mountBoth(source: string, data: Data, methods: Data = {}) {
     setViewHost(domViewHost);
-    const compile = (markup: string, component: boolean, components: string[], how: Render) =>
-      new Function(`return ${compileTemplate(markup, 'test.html', { components, component, nodes: how === 'nodes' })}`)();
-    const tag = compile('<b class="tag">{{label}}:{{item.n}}</b>', true, [], child);
-    expectComponent(`test/tag-${child}`, { render: (R: any, d: Data) => (renders++, tag(R, d)), components: {} });
+    const compile = (markup: string, component: boolean, components: string[]) => new Function(`return ${compileTemplate(markup, 'test.html', { components, component })}`)();
+    const tag = compile('<b class="tag">{{label}}:{{item.n}}</b>', true, []);
+    expectComponent('test/tag', { render: (R: any, d: Data) => (renders++, tag(R, d)), components: {} });
     Component({ properties: { label: String, item: Object }, methods: lifecycle('tag') });
-    const box = compile('<div class="box"><h4>{{title}}</h4><slot></slot><p wx:if="{{open}}"><slot name="foot"></slot></p></div>', true, [], child);
-    expectComponent(`test/box-${child}`, { render: box, components: {} });
+    const box = compile('<div class="box"><h4>{{title}}</h4><slot></slot><p wx:if="{{open}}"><slot name="foot"></slot></p></div>', true, []);
+    expectComponent('test/box', { render: box, components: {} });
     Component({ properties: { title: String }, data: { open: true }, methods: lifecycle('box') });
-    const components = { 'x-tag': `test/tag-${child}`, 'x-box': `test/box-${child}` };
-    const view = mount(compile(source, false, Object.keys(components), page), data, methods, components);
+    const components = { 'x-tag': 'test/tag', 'x-box': 'test/box' };
+    const view = mount(compile(source, false, Object.keys(components)), data, methods, components);
     flush();
     return view;
   }
 
   type Step = Data | ((page: PageInstance) => void);
-  const CASES: [string, string, Data, Step[]][] = [
+  const CASES: [string, string, Data, Step[], [string, string][], string][] = [
     [
       'a component in a branch beside texts',
       '<div><x-tag wx:if="{{on}}" id="t1" class="c {{a}}" label="{{a}}" item="{{rec}}"></x-tag><p>{{b}}</p></div>',
       { on: true, a: 'x', b: 'y', rec: { n: 1 } },
       [{ b: 'q' }, { a: 'z' }, { 'rec.n': 5 }, { on: false }, { on: true, a: 'w' }],
+      [
+        // the first render, then each step: markup, then what the components went through
+        ['<div><x-tag id="t1" class="c x"><b class="tag">x:1</b></x-tag><p>y</p></div>', 'tag created; tag attached x; tag ready'],
+        ['<div><x-tag id="t1" class="c x"><b class="tag">x:1</b></x-tag><p>q</p></div>', ''],
+        ['<div><x-tag id="t1" class="c z"><b class="tag">z:1</b></x-tag><p>q</p></div>', ''],
+        ['<div><x-tag id="t1" class="c z"><b class="tag">z:5</b></x-tag><p>q</p></div>', ''],
+        ['<div><p>q</p></div>', 'tag detached z'],
+        ['<div><x-tag id="t1" class="c w"><b class="tag">w:5</b></x-tag><p>q</p></div>', 'tag created; tag attached w; tag ready'],
+      ],
+      'w',
     ],
     [
       'components inside the rows of a loop',
       '<ul><li wx:for="{{rows}}" wx:key="id"><x-tag label="{{item.id}}" item="{{item}}"></x-tag>{{item.n}}</li></ul>',
       { rows: [{ id: 'a', n: 1 }, { id: 'b', n: 2 }, { id: 'c', n: 3 }] },
       [{ 'rows[1].n': 7 }, (p) => p.setData({ rows: [p.data.rows[2], p.data.rows[1], p.data.rows[0]] }), (p) => p.setData({ rows: p.data.rows.slice(1) }), { rows: [] }],
+      [
+        // the first render, then each step: markup, then what the components went through
+        ['<ul><li><x-tag><b class="tag">a:1</b></x-tag>1</li><li><x-tag><b class="tag">b:2</b></x-tag>2</li><li><x-tag><b class="tag">c:3</b></x-tag>3</li></ul>', 'tag created; tag created; tag created; tag attached a; tag ready; tag attached b; tag ready; tag attached c; tag ready'],
+        ['<ul><li><x-tag><b class="tag">a:1</b></x-tag>1</li><li><x-tag><b class="tag">b:7</b></x-tag>7</li><li><x-tag><b class="tag">c:3</b></x-tag>3</li></ul>', ''],
+        ['<ul><li><x-tag><b class="tag">c:3</b></x-tag>3</li><li><x-tag><b class="tag">b:7</b></x-tag>7</li><li><x-tag><b class="tag">a:1</b></x-tag>1</li></ul>', ''],
+        ['<ul><li><x-tag><b class="tag">b:7</b></x-tag>7</li><li><x-tag><b class="tag">a:1</b></x-tag>1</li></ul>', 'tag detached c'],
+        ['<ul></ul>', 'tag detached b; tag detached a'],
+      ],
+      'undefined',
     ],
     [
       'slot content with a component and a named part',
       '<x-box id="box" title="{{t}}"><i data-v="{{a}}">{{a}}</i><x-tag label="in" item="{{rec}}"></x-tag><span slot="foot">{{b}}</span></x-box><p>{{b}}</p>',
       { t: 'T', a: 'x', b: 'f', rec: { n: 1 } },
       [{ a: 'w' }, { b: 'f2' }, { 'rec.n': 3 }, { t: 'T2' }, (p) => p.selectComponent('#box')!.setData({ open: false }), { b: 'f3' }, (p) => p.selectComponent('#box')!.setData({ open: true })],
+      [
+        // the first render, then each step: markup, then what the components went through
+        ['<x-box id="box"><div class="box"><h4>T</h4><i data-v="x">x</i><x-tag><b class="tag">in:1</b></x-tag><p><span slot="foot">f</span></p></div></x-box><p>f</p>', 'box created; tag created; tag attached in; tag ready; box attached T; box ready'],
+        ['<x-box id="box"><div class="box"><h4>T</h4><i data-v="w">w</i><x-tag><b class="tag">in:1</b></x-tag><p><span slot="foot">f</span></p></div></x-box><p>f</p>', ''],
+        ['<x-box id="box"><div class="box"><h4>T</h4><i data-v="w">w</i><x-tag><b class="tag">in:1</b></x-tag><p><span slot="foot">f2</span></p></div></x-box><p>f2</p>', ''],
+        ['<x-box id="box"><div class="box"><h4>T</h4><i data-v="w">w</i><x-tag><b class="tag">in:3</b></x-tag><p><span slot="foot">f2</span></p></div></x-box><p>f2</p>', ''],
+        ['<x-box id="box"><div class="box"><h4>T2</h4><i data-v="w">w</i><x-tag><b class="tag">in:3</b></x-tag><p><span slot="foot">f2</span></p></div></x-box><p>f2</p>', ''],
+        ['<x-box id="box"><div class="box"><h4>T2</h4><i data-v="w">w</i><x-tag><b class="tag">in:3</b></x-tag></div></x-box><p>f2</p>', ''],
+        ['<x-box id="box"><div class="box"><h4>T2</h4><i data-v="w">w</i><x-tag><b class="tag">in:3</b></x-tag></div></x-box><p>f3</p>', ''],
+        ['<x-box id="box"><div class="box"><h4>T2</h4><i data-v="w">w</i><x-tag><b class="tag">in:3</b></x-tag><p><span slot="foot">f3</span></p></div></x-box><p>f3</p>', ''],
+      ],
+      'T2',
     ],
     [
       'slot content in the rows of a loop, under a condition',
       '<block wx:for="{{rows}}" wx:key="id"><x-box wx:if="{{item.n}}" title="{{item.id}}"><b>{{item.n}}{{mark}}</b></x-box></block>',
       { rows: [{ id: 'a', n: 1 }, { id: 'b', n: 0 }], mark: '' },
       [{ 'rows[1].n': 2 }, { mark: '!' }, { 'rows[0].n': 0 }, (p) => p.setData({ rows: [p.data.rows[1]] })],
+      [
+        // the first render, then each step: markup, then what the components went through
+        ['<x-box><div class="box"><h4>a</h4><b>1</b><p></p></div></x-box>', 'box created; box attached a; box ready'],
+        ['<x-box><div class="box"><h4>a</h4><b>1</b><p></p></div></x-box><x-box><div class="box"><h4>b</h4><b>2</b><p></p></div></x-box>', 'box created; box attached b; box ready'],
+        ['<x-box><div class="box"><h4>a</h4><b>1!</b><p></p></div></x-box><x-box><div class="box"><h4>b</h4><b>2!</b><p></p></div></x-box>', ''],
+        ['<x-box><div class="box"><h4>b</h4><b>2!</b><p></p></div></x-box>', 'box detached a'],
+        ['<x-box><div class="box"><h4>b</h4><b>2!</b><p></p></div></x-box>', ''],
+      ],
+      'undefined',
     ],
   ];
 
-  /** What the page shows and what its components went through, step by step. */
-  function run(source: string, data: Data, steps: Step[], page: Render, child: Render) {
+  /** What the page shows and what its components went through, step by step; then the label that selectComponent finds. */
+  function run(source: string, data: Data, steps: Step[]) {
     log.length = 0;
-    const view = mountBoth(source, structuredClone(data), page, child);
-    const seen = [view.container.innerHTML, log.splice(0).join('; ')];
+    const view = mountBoth(source, structuredClone(data));
+    const seen: [string, string][] = [[view.container.innerHTML, log.splice(0).join('; ')]];
     for (const step of steps) {
       if (typeof step === 'function') step(view.page);
       else view.page.setData(step);
       flush();
-      seen.push(view.container.innerHTML, log.splice(0).join('; '));
+      seen.push([view.container.innerHTML, log.splice(0).join('; ')]);
     }
-    seen.push(String(view.page.selectComponent('#t1')?.properties.label ?? view.page.selectComponent('#box')?.properties.title));
-    return seen;
+    return { seen, selected: String(view.page.selectComponent('#t1')?.properties.label ?? view.page.selectComponent('#box')?.properties.title) };
   }
 
-  it.each(CASES)('show %s as the node render does, with the same lifecycle order', (_name, source, data, steps) => {
-    const expected = run(source, data, steps, 'nodes', 'nodes');
-    for (const [page, child] of [['blocks', 'blocks'], ['blocks', 'nodes'], ['nodes', 'blocks']] as [Render, Render][]) {
-      expect(run(source, data, steps, page, child), `${page} around ${child}`).toEqual(expected);
-    }
+  it.each(CASES)('show %s with the components created, attached, ready and detached in order', (_name, source, data, steps, expected, selected) => {
+    expect(run(source, data, steps)).toEqual({ seen: expected, selected });
   });
 
   it('leave a component alone when the setData names nothing it reads, and update slot content without rendering its component', () => {
-    const view = mountBoth('<x-tag label="{{a}}" item="{{rec}}"></x-tag><x-box title="t"><i>{{b}}</i></x-box><p>{{c}}</p>', { a: 'x', b: 'y', c: 'z', rec: { n: 1 } }, 'blocks', 'blocks');
+    const view = mountBoth('<x-tag label="{{a}}" item="{{rec}}"></x-tag><x-box title="t"><i>{{b}}</i></x-box><p>{{c}}</p>', { a: 'x', b: 'y', c: 'z', rec: { n: 1 } });
     const box = view.container.querySelector('x-box')!;
     renders = 0;
     const observer = new MutationObserver(() => {});
@@ -824,13 +858,9 @@ describe('components among block markup', () => {
     expect(view.container.querySelector('.tag')!.textContent).toBe('x:2');
   });
 
-  it.each([
-    ['blocks', 'blocks'],
-    ['blocks', 'nodes'],
-    ['nodes', 'blocks'],
-  ] as [Render, Render][])('run the handlers of slot content on the parent, and of a component tag for its events (%s around %s)', (page, child) => {
+  it('run the handlers of slot content on the parent, and of a component tag for its events', () => {
     const got: string[] = [];
-    const view = mountBoth('<x-box title="t"><i data-v="{{a}}" bindtap="hit">{{a}}</i><x-tag wx:if="{{on}}" id="t1" label="l" bindpick="picked"></x-tag></x-box>', { a: 'x', on: true }, page, child, {
+    const view = mountBoth('<x-box title="t"><i data-v="{{a}}" bindtap="hit">{{a}}</i><x-tag wx:if="{{on}}" id="t1" label="l" bindpick="picked"></x-tag></x-box>', { a: 'x', on: true }, {
       hit(this: any, event: any) {
         got.push(`hit ${event.currentTarget.getAttribute('data-v')}`);
         this.setData({ a: 'y' });
