@@ -1,23 +1,18 @@
-// The renderer: runs compiled render functions and patches their virtual nodes
-// into the DOM. It is the only part of the runtime that touches elements; the
-// core reaches it through `ViewHost`.
+// The renderer: runs compiled render functions and brings their blocks into
+// the DOM. It is the only part of the runtime that touches elements; the core
+// reaches it through `ViewHost`.
 //
-// A template made of plain markup (markup from data and handlers named by an
-// expression among it), components, conditionals, loops, `<block>` wrappers
-// and `<slot>`s renders as one block (BlockNodes): its static markup is cloned
-// once and its slots are evaluated again only for what the setData named, so
-// that a change no slot reads costs nothing. A component's properties are
-// slots of their own; its slot content is a block that the parent keeps up to
-// date and the component places at its `<slot>`. A loop whose body is such
-// markup or a `<block>` of several nodes renders as a block too (BlockList),
-// inside a whole-template block or among the nodes of any other template, so
-// that a change of one row costs the same among ten rows as among ten
-// thousand. Everything else goes through the virtual-node patcher, built for whole
-// renders: one node shape for every node, an element whose only child is a
-// text keeps the text on itself, attribute lists are compared once, a keyed
-// list is reordered with the fewest moves, and rows created together are
-// cloned from the row before. Events that bubble are listened for once at the
-// root of each view.
+// Every template renders as one block (BlockNodes): its static markup is
+// cloned once and its slots are evaluated again only for what the setData
+// named, so that a change no slot reads costs nothing. Plain markup (markup
+// from data and handlers named by an expression among it), components,
+// conditionals, loops, `<block>` wrappers and `<slot>`s are its parts. A
+// component's properties are slots of their own; its slot content is a block
+// that the parent keeps up to date and the component places at its `<slot>`.
+// A loop renders its rows as a block list (BlockList), so that a change of one
+// row costs the same among ten rows as among ten thousand, and a keyed list is
+// reordered with the fewest moves. Events that bubble are listened for once at
+// the root of each view.
 import {
   type ComponentInstance,
   type Data,
@@ -52,85 +47,6 @@ function toText(value: unknown): string {
 function keyOf(value: unknown): string | number | undefined {
   if (value === undefined || value === null) return undefined;
   return typeof value === 'number' || typeof value === 'string' ? value : String(value);
-}
-
-// ---- virtual nodes ------------------------------------------------------------
-
-const TEXT = 1;
-const ELEMENT = 2;
-const COMPONENT = 4;
-/** An element whose subtree holds no component and no property: its DOM can be cloned. */
-const PURE = 8;
-/** A loop rendered as a block: its rows follow an empty text node that stands for them. */
-const LIST = 16;
-/** A whole template rendered as a block (BlockNodes): its nodes are all the view's. */
-const WHOLE = 32;
-/** Slot content that a parent's block keeps (SlotPart), placed here by the component. */
-const PLACED = 64;
-const KIND = TEXT | ELEMENT | COMPONENT | LIST | WHOLE | PLACED;
-
-interface ComponentLink {
-  tag: string;
-  path: string | undefined;
-  parent: Instance;
-  props: Data;
-  on: Data;
-  slot: (() => unknown[]) | null;
-  /** The properties whose record or list may have changed since the last render; null for all. */
-  stale: string[] | null;
-  instance: ComponentInstance | null;
-}
-
-/** One class for every node, so that the patcher's property reads stay monomorphic. */
-class VNode {
-  /** The number of attributes, counted when they were written. */
-  count = 0;
-  constructor(
-    public kind: number,
-    public tag: string,
-    public key: unknown,
-    public attrs: Data | undefined,
-    public props: Data | undefined,
-    public on: Data | undefined,
-    /** Child nodes, or null when there are none or when `text` holds the only child. */
-    public children: VNode[] | null,
-    /** A text node's text, or an element's only child when that is a text. */
-    public text: string | null,
-    public link: ComponentLink | null,
-  ) {}
-  el: Node | null = null;
-  /** A block loop's call of this render, then, once it is in the DOM, its rows (a whole template's: its nodes; placed content's: its part). */
-  block: BlockCall | BlockList | WholeCall | BlockNodes | SlotPart | null = null;
-}
-
-function textNode(text: string): VNode {
-  return new VNode(TEXT, '', undefined, undefined, undefined, undefined, null, text, null);
-}
-
-function normaliseChildren(children: unknown[]): VNode[] {
-  for (let i = 0; i < children.length; i++) {
-    const child = children[i];
-    if (typeof child !== 'object' || child === null) children[i] = textNode(toText(child));
-  }
-  return children as VNode[];
-}
-
-function iterate(list: unknown, body: (item: any, index: any) => unknown[]): unknown[] {
-  const out: unknown[] = [];
-  const add = (nodes: unknown[]) => {
-    if (nodes.length === 1) out.push(nodes[0]);
-    else for (let i = 0; i < nodes.length; i++) out.push(nodes[i]);
-  };
-  if (Array.isArray(list)) {
-    for (let i = 0; i < list.length; i++) add(body(list[i], i));
-  } else if (typeof list === 'number') {
-    for (let i = 0; i < list; i++) add(body(i, i));
-  } else if (typeof list === 'string') {
-    for (let i = 0; i < list.length; i++) add(body(list[i], i));
-  } else if (list && typeof list === 'object') {
-    for (const key of Object.keys(list)) add(body((list as Data)[key], key));
-  }
-  return out;
 }
 
 // ---- events -------------------------------------------------------------------
@@ -276,7 +192,7 @@ const TOP = '__kyTop';
 /** The record of an event that every view on its path has served: a later render has nothing to keep for it. */
 const SERVED = new PathRecord([]);
 
-/** The root of the view being patched: the elements made now are its elements. */
+/** The root of the view being rendered: the elements made now are its elements. */
 let patchRoot: any = null;
 
 /**
@@ -332,18 +248,6 @@ function listen(el: any, type: string): void {
 function addListeners(el: any, on: Data): void {
   el[ON] = on;
   for (const type in on) listen(el, type);
-}
-
-function updateListeners(el: any, old: Data | undefined, on: Data | undefined): void {
-  if (old === on) return;
-  if (on !== undefined) {
-    for (const type in on) if (old === undefined || old[type] === undefined) listen(el, type);
-  }
-  // A delegated type needs no removal: without a handler the element is passed over.
-  if (old !== undefined) {
-    for (const type in old) if (on === undefined || on[type] === undefined) el.removeEventListener(type, dispatch, false);
-  }
-  el[ON] = on;
 }
 
 /**
@@ -412,59 +316,6 @@ function setAttribute(el: Element, name: string, value: unknown): void {
   else el.setAttribute(name, value as string);
 }
 
-/** Brings the element's attributes from `old` to `v.attrs`; attributes that `old` has and `v` lacks are removed. */
-function updateAttrs(el: Element, old: Data | undefined, oldCount: number, v: VNode): void {
-  const attrs = v.attrs;
-  if (attrs === old) {
-    // One record for both renders (a template's constant attributes): nothing to compare.
-    v.count = oldCount;
-    return;
-  }
-  let count = 0;
-  let kept = 0;
-  if (attrs !== undefined) {
-    for (const name in attrs) {
-      const value = attrs[name];
-      count++;
-      if (old !== undefined) {
-        const before = old[name];
-        if (before !== undefined) kept++;
-        if (before === value) continue;
-      }
-      setAttribute(el, name, value);
-    }
-  }
-  v.count = count;
-  // Templates give an element the same attribute names on every render, so this loop rarely runs.
-  if (old !== undefined && kept !== oldCount) {
-    for (const name in old) if (attrs === undefined || !(name in attrs)) el.removeAttribute(name);
-  }
-}
-
-function updateProps(el: any, old: Data | undefined, props: Data | undefined): void {
-  if (props === undefined || props === old) return;
-  for (const name in props) {
-    const value = props[name];
-    // A value the user typed stays until the page's data for it changes.
-    if ((old === undefined || old[name] !== value) && (name !== 'value' || el[name] !== value)) el[name] = value;
-  }
-}
-
-/**
- * An element's only text is its first child. Only that node is touched, so that
- * what a component's own code put beside it stays.
- */
-function setText(el: Node, text: string): void {
-  const first = el.firstChild;
-  if (first !== null && first.nodeType === 3) first.nodeValue = text;
-  else el.insertBefore(document.createTextNode(text), first);
-}
-
-function removeText(el: Node): void {
-  const first = el.firstChild;
-  if (first !== null && first.nodeType === 3) el.removeChild(first);
-}
-
 // ---- components ---------------------------------------------------------------
 
 function registerId(component: ComponentInstance, id: string): void {
@@ -475,17 +326,7 @@ function registerId(component: ComponentInstance, id: string): void {
   if (id) page.componentsById.set(id, component);
 }
 
-function createComponent(v: VNode, el: Element, inserted: ComponentInstance[]): void {
-  const link = v.link!;
-  const entry = findComponent(link.tag, link.path);
-  if (!entry) {
-    (globalThis as any).console?.error?.(`[kyp] unknown component <${link.tag}>`);
-    return;
-  }
-  link.instance = startComponent(entry, link.parent, el, toText(v.attrs?.id), link.props, link.on, link.slot, inserted);
-}
-
-function startComponent(entry: ReturnType<typeof findComponent> & object, parent: Instance, el: Element, id: string, props: Data, on: Data, slot: (() => unknown[]) | SlotContent | null, inserted: ComponentInstance[]): ComponentInstance {
+function startComponent(entry: ReturnType<typeof findComponent> & object, parent: Instance, el: Element, id: string, props: Data, on: Data, slot: SlotContent | null, inserted: ComponentInstance[]): ComponentInstance {
   const component = createComponentInstance(entry, parent, el);
   registerId(component, id);
   component.receive(props, on as any, slot);
@@ -500,16 +341,7 @@ function endComponent(component: ComponentInstance): void {
   destroyComponent(component, true);
 }
 
-function patchComponent(old: VNode, v: VNode): void {
-  const link = v.link!;
-  const component = old.link!.instance;
-  link.instance = component;
-  if (!component) return;
-  registerId(component, toText(v.attrs?.id));
-  if (component.receive(link.props, link.on as any, link.slot, link.stale)) component.renderNow();
-}
-
-/** Components are attached once the patch that created them has put them in place. */
+/** Components are attached once the render that created them has put them in place. */
 function attachInserted(inserted: ComponentInstance[]): void {
   for (let i = 0; i < inserted.length; i++) {
     const component = inserted[i];
@@ -518,364 +350,7 @@ function attachInserted(inserted: ComponentInstance[]): void {
   }
 }
 
-/** Ends the components inside nodes that leave the page. */
-function destroyTree(v: VNode): void {
-  if (v.kind & COMPONENT) {
-    const component = v.link?.instance;
-    if (component) endComponent(component);
-    return;
-  }
-  if (v.kind === LIST) {
-    (v.block as BlockList).end();
-    return;
-  }
-  if (v.kind === WHOLE) {
-    (v.block as BlockNodes).end();
-    return;
-  }
-  // Placed content is its parent's: the parent ends it.
-  if (v.kind & (PURE | PLACED)) return;
-  const children = v.children;
-  if (children !== null) for (let i = 0; i < children.length; i++) destroyTree(children[i]);
-}
-
-// ---- creating and patching -------------------------------------------------------
-
-function canClone(proto: VNode | null, v: VNode): boolean {
-  return proto !== null && (proto.kind & PURE) !== 0 && v.kind === ELEMENT && proto.tag === v.tag;
-}
-
-/** The DOM of a node: built, or cloned from a sibling of the same tag created in this same patch. */
-function build(v: VNode, proto: VNode | null, inserted: ComponentInstance[], parent: Node): Node {
-  if (canClone(proto, v)) {
-    const el = proto!.el!.cloneNode(true);
-    adopt(proto!, v, el, inserted);
-    return el;
-  }
-  return create(v, inserted, parent);
-}
-
-/** `parent` is where the node goes: a block loop that has it to itself keeps it. */
-function create(v: VNode, inserted: ComponentInstance[], parent: Node): Node {
-  if (v.kind === TEXT) return (v.el = document.createTextNode(v.text!));
-  if (v.kind === LIST) {
-    const list = new BlockList(v.block as BlockCall, parent);
-    v.block = list;
-    v.el = list.anchor ?? parent;
-    return list.fill(inserted);
-  }
-  if (v.kind === WHOLE) {
-    const call = v.block as WholeCall;
-    const nodes = new BlockNodes(call.def, call.slot, undefined, undefined, parent, { helpers: call.helpers, names: null, entries: call.entries, inserted });
-    v.block = nodes;
-    v.el = nodes.first;
-    return nodes.root;
-  }
-  if (v.kind === PLACED) {
-    const part = v.block as SlotPart;
-    const nodes = part.take(inserted);
-    v.el = part.start;
-    return nodes;
-  }
-  const el = document.createElement(v.tag);
-  v.el = el;
-  if (v.kind === COMPONENT) {
-    if (v.attrs !== undefined) updateAttrs(el, undefined, 0, v);
-    createComponent(v, el, inserted);
-    return el;
-  }
-  let pure = v.props === undefined;
-  if (v.text !== null) {
-    el.appendChild(document.createTextNode(v.text));
-  } else if (v.children !== null) {
-    const children = v.children;
-    let proto: VNode | null = null;
-    for (let i = 0; i < children.length; i++) {
-      const child = children[i];
-      el.appendChild(build(child, proto, inserted, el));
-      if (!(child.kind & (PURE | TEXT))) pure = false;
-      proto = child;
-    }
-  }
-  // Children first: a select's value can only be set once its options exist.
-  if (v.attrs !== undefined) updateAttrs(el, undefined, 0, v);
-  if (v.props !== undefined) updateProps(el, undefined, v.props);
-  if (v.on !== undefined) addListeners(el, v.on);
-  if (pure) v.kind |= PURE;
-  return el;
-}
-
-/**
- * Takes over a fresh clone of `proto`'s DOM for `v`: writes what differs,
- * builds what the clone cannot hold (components), and binds the handlers,
- * which a clone does not copy.
- */
-function adopt(proto: VNode, v: VNode, el: Node, inserted: ComponentInstance[]): void {
-  v.el = el;
-  if (v.kind === TEXT) {
-    if (proto.text !== v.text) el.nodeValue = v.text;
-    return;
-  }
-  let pure = v.props === undefined;
-  if (v.attrs !== undefined || proto.attrs !== undefined) updateAttrs(el as Element, proto.attrs, proto.count, v);
-  if (v.text !== null) {
-    if (proto.text === null) {
-      el.textContent = '';
-      el.appendChild(document.createTextNode(v.text));
-    } else if (proto.text !== v.text) {
-      setText(el, v.text);
-    }
-  } else if (v.children !== null) {
-    const children = v.children;
-    const protoChildren = proto.children;
-    if (protoChildren !== null && protoChildren.length === children.length) {
-      let node = el.firstChild;
-      for (let i = 0; i < children.length; i++) {
-        const child = children[i];
-        const next = node!.nextSibling;
-        const from = protoChildren[i];
-        if (from.kind === TEXT ? child.kind === TEXT : canClone(from, child)) adopt(from, child, node!, inserted);
-        else el.replaceChild(create(child, inserted, el), node!);
-        if (!(child.kind & (PURE | TEXT))) pure = false;
-        node = next;
-      }
-    } else {
-      el.textContent = '';
-      let sibling: VNode | null = null;
-      for (let i = 0; i < children.length; i++) {
-        const child = children[i];
-        el.appendChild(build(child, sibling, inserted, el));
-        if (!(child.kind & (PURE | TEXT))) pure = false;
-        sibling = child;
-      }
-    }
-  } else if (proto.text !== null || proto.children !== null) {
-    el.textContent = '';
-  }
-  if (v.props !== undefined) updateProps(el, undefined, v.props);
-  if (v.on !== undefined) addListeners(el, v.on);
-  if (pure) v.kind |= PURE;
-}
-
-function sameNode(a: VNode, b: VNode): boolean {
-  return a.tag === b.tag && a.key === b.key && (a.kind & KIND) === (b.kind & KIND);
-}
-
-function patch(old: VNode, v: VNode, inserted: ComponentInstance[]): void {
-  const el = old.el!;
-  v.el = el;
-  if (v.kind === LIST) {
-    const list = old.block as BlockList;
-    list.update(v.block as BlockCall, inserted);
-    v.block = list;
-    return;
-  }
-  if (v.kind === WHOLE) {
-    const nodes = old.block as BlockNodes;
-    const call = v.block as WholeCall;
-    nodes.update(call.slot, undefined, undefined, { helpers: call.helpers, names: call.names, entries: call.entries, inserted });
-    v.block = nodes;
-    return;
-  }
-  if (v.kind === TEXT) {
-    if (old.text !== v.text) el.nodeValue = v.text;
-    return;
-  }
-  if (v.kind === PLACED) return;
-  if (v.kind === COMPONENT) {
-    patchComponent(old, v);
-    if (v.attrs !== undefined || old.attrs !== undefined) updateAttrs(el as Element, old.attrs, old.count, v);
-    return;
-  }
-  if (v.attrs !== undefined || old.attrs !== undefined) updateAttrs(el as Element, old.attrs, old.count, v);
-  let pure = v.props === undefined;
-  // An element that showed markup and now shows children or text starts empty:
-  // the markup's nodes are no children the patch knows of.
-  if (old.props !== undefined && 'innerHTML' in old.props && (v.props === undefined || !('innerHTML' in v.props))) (el as Element).innerHTML = '';
-  if (v.text !== null) {
-    if (old.text === null) {
-      if (old.children !== null) removeAll(el, old.children, 0, old.children.length - 1);
-      el.appendChild(document.createTextNode(v.text));
-    } else if (old.text !== v.text) {
-      setText(el, v.text);
-    }
-  } else {
-    if (old.text !== null) removeText(el);
-    const children = v.children;
-    if (children !== null) {
-      patchChildren(el, old.text === null ? old.children : null, children, inserted);
-      for (let i = 0; i < children.length; i++) if (!(children[i].kind & (PURE | TEXT))) pure = false;
-    } else if (old.children !== null) {
-      removeAll(el, old.children, 0, old.children.length - 1);
-    }
-  }
-  if (v.props !== undefined || old.props !== undefined) updateProps(el, old.props, v.props);
-  if (v.on !== undefined || old.on !== undefined) updateListeners(el, old.on, v.on);
-  if (pure) v.kind |= PURE;
-}
-
-function remove(parent: Node, v: VNode): void {
-  destroyTree(v);
-  detach(parent, v);
-}
-
-/** Takes a node's DOM out of its parent: a block loop's rows with their anchor. */
-function detach(parent: Node, v: VNode): void {
-  if (v.kind === LIST) {
-    const list = v.block as BlockList;
-    list.clear();
-    if (list.anchor === null) return;
-  }
-  if (v.kind === WHOLE) {
-    (v.block as BlockNodes).detach();
-    return;
-  }
-  if (v.kind === PLACED) {
-    (v.block as SlotPart).takeOut();
-    return;
-  }
-  parent.removeChild(v.el!);
-}
-
-/** Moves a node's DOM before `before`: a block loop's anchor with its rows. */
-function move(parent: Node, v: VNode, before: Node | null): void {
-  if (v.kind === LIST) {
-    const rows = (v.block as BlockList).rows;
-    if (v.el !== parent) parent.insertBefore(v.el!, before);
-    for (let i = 0; i < rows.length; i++) parent.insertBefore(rows[i][1], before);
-    return;
-  }
-  if (v.kind === PLACED) {
-    parent.insertBefore((v.block as SlotPart).take(null), before);
-    return;
-  }
-  parent.insertBefore(v.el!, before);
-}
-
-/** Removes old[start..end]; when they are all the parent holds, in one step. */
-function removeAll(parent: Node, old: VNode[], start: number, end: number): void {
-  let placed = false;
-  for (let i = start; i <= end; i++) {
-    destroyTree(old[i]);
-    if (old[i].kind === PLACED) placed = true;
-  }
-  // Placed content is taken out whole, so that it can come back.
-  if (!placed && start === 0 && end === old.length - 1 && parent.childNodes.length === old.length) {
-    parent.textContent = '';
-    return;
-  }
-  for (let i = start; i <= end; i++) detach(parent, old[i]);
-}
-
-function insertAll(parent: Node, nodes: VNode[], start: number, end: number, before: Node | null, inserted: ComponentInstance[]): void {
-  let proto: VNode | null = null;
-  for (let i = start; i <= end; i++) {
-    const v = nodes[i];
-    parent.insertBefore(build(v, proto, inserted, parent), before);
-    proto = v;
-  }
-}
-
-/**
- * Patches a child list: the unchanged start and end are walked in place; of the
- * rest, nodes of a key (or, without keys, of a tag) are patched, and only those
- * off the longest run that is already in order are moved.
- */
-function patchChildren(parent: Node, oldChildren: VNode[] | null, children: VNode[], inserted: ComponentInstance[], tail: Node | null = null): void {
-  const old = oldChildren ?? [];
-  let start = 0;
-  let oldEnd = old.length - 1;
-  let end = children.length - 1;
-  if (old.length === 0) {
-    insertAll(parent, children, 0, end, tail, inserted);
-    return;
-  }
-  if (children.length === 0) {
-    removeAll(parent, old, 0, oldEnd);
-    return;
-  }
-  while (start <= oldEnd && start <= end && sameNode(old[start], children[start])) {
-    patch(old[start], children[start], inserted);
-    start++;
-  }
-  while (start <= oldEnd && start <= end && sameNode(old[oldEnd], children[end])) {
-    patch(old[oldEnd], children[end], inserted);
-    oldEnd--;
-    end--;
-  }
-  if (start > oldEnd) {
-    if (start <= end) insertAll(parent, children, start, end, end + 1 < children.length ? children[end + 1].el : tail, inserted);
-    return;
-  }
-  if (start > end) {
-    removeAll(parent, old, start, oldEnd);
-    return;
-  }
-
-  // The middle: where each old node goes among the new ones.
-  const span = end - start + 1;
-  const keyed = new Map<unknown, number>();
-  for (let i = start; i <= end; i++) {
-    const key = children[i].key;
-    if (key !== undefined) keyed.set(key, i);
-  }
-  const sources = new Int32Array(span); // old position + 1 of each new node; 0 = new
-  const targets = new Int32Array(oldEnd - start + 1); // new position + 1 of each old node; 0 = leaves
-  let matched = 0;
-  let moved = false;
-  let lastTarget = 0;
-  let scan = start;
-  for (let i = start; i <= oldEnd; i++) {
-    const node = old[i];
-    let target: number | undefined;
-    if (node.key !== undefined) {
-      target = keyed.get(node.key);
-    } else {
-      // Nodes without a key pair with the next free new node of the same tag.
-      for (let j = scan; j <= end; j++) {
-        if (sources[j - start] === 0 && children[j].key === undefined && sameNode(node, children[j])) {
-          target = j;
-          if (j === scan) scan++;
-          break;
-        }
-      }
-    }
-    if (target === undefined || sources[target - start] !== 0 || !sameNode(node, children[target])) continue;
-    sources[target - start] = i + 1;
-    targets[i - start] = target + 1;
-    matched++;
-    if (target < lastTarget) moved = true;
-    else lastTarget = target;
-  }
-
-  if (matched === 0) {
-    // Nothing stays (a list replaced by another): clear and build in one pass.
-    const before = end + 1 < children.length ? children[end + 1].el : tail;
-    removeAll(parent, old, start, oldEnd);
-    insertAll(parent, children, start, end, before, inserted);
-    return;
-  }
-  for (let i = start; i <= oldEnd; i++) if (targets[i - start] === 0) remove(parent, old[i]);
-  for (let i = start; i <= end; i++) {
-    const source = sources[i - start];
-    if (source !== 0) patch(old[source - 1], children[i], inserted);
-  }
-  const stay = moved ? longestIncreasing(sources) : null;
-  let keep = stay ? stay.length - 1 : -1;
-  let proto: VNode | null = null;
-  for (let k = span - 1; k >= 0; k--) {
-    const i = start + k;
-    const v = children[i];
-    const before = i + 1 < children.length ? children[i + 1].el : tail;
-    if (sources[k] === 0) {
-      parent.insertBefore(build(v, proto, inserted, parent), before);
-      proto = v;
-    } else if (stay) {
-      if (keep >= 0 && stay[keep] === k) keep--;
-      else move(parent, v, before);
-    }
-  }
-}
+// ---- keyed lists ---------------------------------------------------------------
 
 /** Positions (in `sources`) of a longest strictly increasing run of its non-zero values. */
 function longestIncreasing(sources: Int32Array): number[] {
@@ -1053,7 +528,7 @@ class BlockList {
   private ons: Data[] | null = null;
   /** Per slot, the data names it reads apart from the row's own entry. */
   private reads: string[][];
-  /** The components made by the patch under way, attached once it has put them in place. */
+  /** The components made by the render under way, attached once it has put them in place. */
   private inserted: ComponentInstance[] = [];
   /** Where a row keeps its component, after its slot values. */
   private at: number;
@@ -1666,9 +1141,6 @@ interface BlockScope {
 interface WholeCall {
   def: BlockDef;
   slot: SlotFn;
-  helpers: Helpers;
-  names: Set<string> | null;
-  entries: Map<string, Set<number>>;
 }
 
 /** The data names each slot reads apart from an enclosing row's entry, which the row's evaluation stands for. */
@@ -1723,10 +1195,7 @@ class BlockNodes {
     if (events.length !== 0) {
       const ons = scope.helpers.handlersOf(def);
       for (let i = 0; i < events.length; i++) {
-        const el = events[i][0](root);
-        const on = ons[i];
-        el[ON] = on;
-        for (const type in on) listen(el, type);
+        addListeners(events[i][0](root), ons[i]);
       }
     }
     this.values = new Array(count);
@@ -1754,7 +1223,7 @@ class BlockNodes {
   /** Per component slot with slot content, that content. */
   private contents: (SlotContent | null)[] | null = null;
 
-  /** Makes the component of slot `s` on its host element, as the node render does. */
+  /** Makes the component of slot `s` on its host element. */
   private component(s: number, listeners: Data, slot: SlotFn, item: unknown, index: unknown, scope: BlockScope): void {
     const el: Element = this.at[s];
     const props = this.props ?? {};
@@ -1780,31 +1249,15 @@ class BlockNodes {
   private place(s: number, scope: BlockScope): void {
     const anchor: Node = this.at[s];
     const source = (scope.helpers.owner as ComponentInstance)._slot;
-    if (source instanceof SlotContent) {
-      const part = source.part(this.def.n[s]);
-      if (part !== null) anchor.parentNode!.insertBefore(part.take(scope.inserted), anchor);
-      this.values[s] = part;
-      return;
-    }
-    // A parent on the node render hands its content as nodes to patch, rendered again with this component.
-    const nodes = typeof source === 'function' ? slotNodes(source as () => unknown[], this.def.n[s]) : [];
-    const old = this.values[s];
-    patchChildren(anchor.parentNode!, Array.isArray(old) ? old : null, nodes, scope.inserted, anchor);
-    this.values[s] = nodes;
+    const part = source instanceof SlotContent ? source.part(this.def.n[s]) : null;
+    if (part !== null) anchor.parentNode!.insertBefore(part.take(scope.inserted), anchor);
+    this.values[s] = part;
   }
 
-  /** Takes placed content out (it is its parent's), or ends and removes the nodes patched there. */
-  private unplace(s: number, leaving: boolean): void {
+  /** Takes placed content out: it is its parent's, who ends it. */
+  private unplace(s: number): void {
     const placed = this.values[s];
-    if (placed instanceof SlotPart) {
-      if (!leaving) placed.takeOut();
-      return;
-    }
-    const nodes = placed as VNode[];
-    if (!Array.isArray(nodes) || nodes.length === 0) return;
-    if (leaving) for (let i = 0; i < nodes.length; i++) destroyTree(nodes[i]);
-    else removeAll((this.at[s] as Node).parentNode!, nodes, 0, nodes.length - 1);
-    this.values[s] = null;
+    if (placed instanceof SlotPart) placed.takeOut();
   }
 
   /** Evaluates the slots that read what `scope.names` holds (every slot when null) and writes what changed. */
@@ -1908,11 +1361,10 @@ class BlockNodes {
       if (kinds[s] === 5) (this.at[s] as BlockList).end();
       else if (kinds[s] === 4) this.branches?.[s]?.end();
       else if (kinds[s] === 7) this.endComponentAt(s);
-      else if (kinds[s] === 8) this.unplace(s, true);
     }
   }
 
-  /** Ends a component, then the slot content it showed, as the node render ends them. */
+  /** Ends a component, then the slot content it showed. */
   private endComponentAt(s: number): void {
     const component: ComponentInstance | null = this.at[s];
     this.at[s] = null;
@@ -1937,7 +1389,7 @@ class BlockNodes {
       } else if (kinds[s] === 7) {
         this.endComponentAt(s);
       } else if (kinds[s] === 8) {
-        this.unplace(s, false);
+        this.unplace(s);
       }
     }
     if (tops === null) {
@@ -1951,10 +1403,9 @@ class BlockNodes {
 /**
  * The slot content a parent's block gives a component: a block per `<slot>`
  * name, evaluated with the parent's data and brought up to date by the
- * parent's renders. A part is made when the component first places it, as
- * the node render made slot content while the component rendered, so that its
- * components start in the same order and its handlers listen at the root of
- * the view it stands in.
+ * parent's renders. A part is made when the component first places it, so
+ * that its components start after the component's own and its handlers
+ * listen at the root of the view it stands in.
  */
 class SlotContent {
   readonly parts: SlotPart[];
@@ -2033,13 +1484,6 @@ class SlotPart {
   }
 }
 
-/** The nodes a parent on the node render gives a `<slot>` of this name. */
-function slotNodes(source: () => unknown[], name: string): VNode[] {
-  const nodes = normaliseChildren(source());
-  const slotOf = (n: VNode) => (n.attrs as any)?.slot;
-  return nodes.filter((n) => (name ? slotOf(n) === name : !slotOf(n)));
-}
-
 /**
  * The expando prefix on a block's element whose handler a slot names: the
  * method name for a DOM event, read when the event comes.
@@ -2069,17 +1513,6 @@ class Helpers {
   private catchHandlers: Map<string, Map<string, Handler>> | null = null;
   constructor(readonly owner: Instance) {}
 
-  e(tag: string, data: Data, children: unknown[] | undefined): VNode {
-    let childNodes: VNode[] | null = null;
-    let text: string | null = null;
-    if (children !== undefined && children.length !== 0) {
-      const first = children[0];
-      if (children.length === 1 && (typeof first !== 'object' || first === null)) text = toText(first);
-      else childNodes = normaliseChildren(children);
-    }
-    return new VNode(ELEMENT, tag, data.key, data.attrs, data.props, data.on, childNodes, text, null);
-  }
-
   s(value: unknown): string {
     return toText(value);
   }
@@ -2107,19 +1540,6 @@ class Helpers {
   html(value: unknown): string {
     const text = toText(value);
     return sanitize ? sanitize(text) : escapeHtml(text);
-  }
-
-  l(list: unknown, body: (item: any, index: any) => unknown[]): unknown[] {
-    return iterate(list, body);
-  }
-
-  keyed(nodes: unknown[], key: unknown): unknown[] {
-    const base = keyOf(key);
-    if (base === undefined) return nodes;
-    nodes.forEach((node, i) => {
-      if (node && typeof node === 'object') (node as VNode).key = nodes.length === 1 ? base : `${base}\u0000${i}`;
-    });
-    return nodes;
   }
 
   /**
@@ -2152,40 +1572,6 @@ class Helpers {
     return handler;
   }
 
-  /**
-   * A component tag; `reads` gives, for each property bound to an expression,
-   * the top-level data names it reads, when the compiler knows them.
-   */
-  c(tag: string, key: unknown, attrs: Data, props: Data, on: Data, slot: (() => unknown[]) | null, reads?: Record<string, string[]>, row?: number): VNode {
-    const owner = this.owner;
-    const componentPath = (owner.template?.components ?? {})[tag];
-    const names = owner.renderNames;
-    let stale: string[] | null = null;
-    if (reads !== undefined && names !== null) {
-      stale = [];
-      for (const name in reads) {
-        const read = reads[name];
-        for (let i = 0; i < read.length; i++) {
-          if (this.changed(names, read[i], row)) {
-            stale.push(name);
-            break;
-          }
-        }
-      }
-    }
-    const link: ComponentLink = { tag, path: componentPath, parent: owner, props, on, slot, stale, instance: null };
-    return new VNode(COMPONENT, tag, keyOf(key), attrs, undefined, undefined, null, null, link);
-  }
-
-  /** Whether the last setData named this read: a name, or ("@name") the entry of that name at this row's index. */
-  private changed(names: Set<string>, read: string, row: number | undefined): boolean {
-    if (read.charCodeAt(0) !== 64 /* @ */) return names.has(read);
-    const name = read.slice(1);
-    if (!names.has(name)) return false;
-    const entries = this.owner.renderEntries.get(name);
-    return entries === undefined || row === undefined || entries.has(row);
-  }
-
   /** Block definitions of this template, by the compiler's number, made on first use. */
   private blocks: BlockDef[] | null = null;
 
@@ -2212,48 +1598,21 @@ class Helpers {
   }
 
   /** A whole template rendered as a block (see BlockNodes). */
-  tb(id: number, describe: () => BlockDef, slot: SlotFn): VNode {
-    const def = this.blockDef(id, describe);
-    const owner = this.owner;
-    const v = new VNode(WHOLE, '#whole', undefined, undefined, undefined, undefined, null, null, null);
-    v.block = { def, slot, helpers: this, names: owner.renderNames, entries: owner.renderEntries };
-    return v;
+  tb(id: number, describe: () => BlockDef, slot: SlotFn): WholeCall {
+    return { def: this.blockDef(id, describe), slot };
   }
 
   /** A loop inside a block: its call, whose names the block that evaluates it gives. */
   bc(id: number, describe: () => BlockDef, list: unknown, key: KeyFn, slot: SlotFn): BlockCall {
     return { def: this.blockDef(id, describe), list, key, slot, helpers: this, names: null, entries: this.owner.renderEntries };
   }
-
-  /** A loop rendered as a block (see BlockList). */
-  bl(id: number, describe: () => BlockDef, list: unknown, key: KeyFn, slot: SlotFn): VNode {
-    const template = this.owner.template as any;
-    const blocks: BlockDef[] = template.__blocks ?? (template.__blocks = []);
-    const def = blocks[id] ?? (blocks[id] = describe());
-    const owner = this.owner;
-    const v = new VNode(LIST, (def as any).tag ?? ((def as any).tag = `#block${id}`), undefined, undefined, undefined, undefined, null, null, null);
-    v.block = { def, list, key, slot, helpers: this, names: owner.renderNames, entries: owner.renderEntries };
-    return v;
-  }
-
-  slot(name: string): unknown[] {
-    const source = (this.owner as ComponentInstance)._slot;
-    if (source instanceof SlotContent) {
-      const part = source.part(name);
-      if (part === null) return [];
-      const v = new VNode(PLACED, `#slot${name}`, undefined, undefined, undefined, undefined, null, null, null);
-      v.block = part;
-      return [v];
-    }
-    return typeof source === 'function' ? slotNodes(source as () => unknown[], name) : [];
-  }
 }
 
 // ---- views -------------------------------------------------------------------
 
-/** A view patches the children of one element: the page wrapper or a component's own tag. */
+/** A view renders its template's block into one element: the page wrapper or a component's own tag. */
 class ElementView implements View {
-  private children: VNode[] = [];
+  private nodes: BlockNodes | null = null;
   private helpers: Helpers;
 
   constructor(private owner: Instance, private element: Element) {
@@ -2264,27 +1623,39 @@ class ElementView implements View {
 
   update(): void {
     recordInFlight();
-    const children = normaliseChildren(this.owner.template.render(this.helpers, this.owner.scope()) ?? []);
+    const owner = this.owner;
+    // A template is one block; a component or page without one shows nothing.
+    const call = ((owner.template.render(this.helpers, owner.scope()) ?? []) as WholeCall[])[0];
     const inserted: ComponentInstance[] = [];
     const outer = patchRoot;
     patchRoot = this.element;
     try {
-      patchChildren(this.element, this.children, children, inserted);
+      const nodes = this.nodes;
+      const scope: BlockScope = { helpers: this.helpers, names: nodes === null ? null : owner.renderNames, entries: owner.renderEntries, inserted };
+      if (nodes !== null && call !== undefined && nodes.def === call.def) {
+        nodes.update(call.slot, undefined, undefined, scope);
+      } else {
+        if (nodes !== null) nodes.detach();
+        this.nodes = null;
+        if (call !== undefined) {
+          const made = (this.nodes = new BlockNodes(call.def, call.slot, undefined, undefined, this.element, scope));
+          this.element.appendChild(made.root);
+        }
+      }
     } finally {
       patchRoot = outer;
     }
-    this.children = children;
     attachInserted(inserted);
   }
 
   destroy(leaving = false): void {
     recordInFlight();
-    const old = this.children;
-    this.children = [];
-    if (old.length === 0) return;
-    // Emptying a thousand cards one by one costs far more than the one removal of their list.
-    if (leaving) for (let i = 0; i < old.length; i++) destroyTree(old[i]);
-    else removeAll(this.element, old, 0, old.length - 1);
+    const nodes = this.nodes;
+    this.nodes = null;
+    if (nodes === null) return;
+    // A view that leaves with its element is taken out whole: its nodes need only their components ended.
+    if (leaving) nodes.end();
+    else nodes.detach();
   }
 
   refs(): Record<string, unknown> {
