@@ -88,6 +88,8 @@ export const PLUGIN_SCRIPTS: { entry: string; out: string; owns?: string }[] = [
   { entry: 'static/common/dialogBoxScript.ts', out: 'static/common/dialogBox.js' },
   // The app adapter's device work (files, pay, share, WeChat login), loaded on the first call.
   { entry: 'static/app/deviceWorkScript.ts', out: 'static/app/deviceWork.js' },
+  // The visit record of the share members, loaded on the first logged-in `addpv`.
+  { entry: 'static/common/shareScript.ts', out: 'static/common/share.js' },
   // The category bar's scroll, loaded on the first call of `setSearchCategory`.
   { entry: 'static/common/categoryBarScript.ts', out: 'static/common/categoryBar.js' },
 ];

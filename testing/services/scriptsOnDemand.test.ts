@@ -57,3 +57,23 @@ describe('the drawn dialogs on demand', () => {
     expect(scrollLeft).toBeCloseTo(100 + (428 - 187.5), 6);
   });
 });
+
+describe('the visit record on demand', () => {
+  it('loads its script on the first logged-in visit only, and sends the visits made meanwhile in their order', async () => {
+    h = createHarness();
+    const view = await h.open('svc/probe/probe');
+    const w = view.window as any;
+    h.server.ok('/visitingstatistic/visitingstatistic/addpv', {});
+    view.app.addpv({ page: '/shop/index/index', parms: { type: 'shopIndex', id: '' }, title: '主页' });
+    await view.settle();
+    expect(w.kyShare).toBeUndefined();
+
+    view.app.session.set('userSession', 'token-1');
+    view.app.storage.set('user_expires_in', h.clock.now);
+    view.app.addpv({ page: '/shop/index/index', parms: { type: 'shopIndex', id: '' }, title: '主页' });
+    view.app.addpv({ page: '/shop/goodsDetail/goodsDetail?id=5', parms: { type: 'goodsDetail', id: '5' }, title: '好茶' });
+    await view.settle();
+    expect(w.kyShare).toBeDefined();
+    expect(h.server.callsTo('/visitingstatistic/visitingstatistic/addpv').map((call) => call.data.title)).toEqual(['主页', '好茶']);
+  });
+});

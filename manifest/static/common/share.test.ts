@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createHarness, harnessSection, type Harness } from '../../../testing/harness';
 import { domainScheme, getFullUrl, getQrCodeImg, sharePathOfAddress, sharePaths, visitedShops, withoutQueryKey } from './share';
+import { recordVisit } from './visitRecord';
 
 function fakeApp(stored: Record<string, unknown> = {}, options: { loggedIn?: boolean; client?: string } = {}) {
   const store = new Map(Object.entries(stored));
@@ -88,8 +89,8 @@ describe('getQrCodeImg', () => {
 
 describe('addpv', () => {
   it('sends the visit with the client key, the client and a rewardId from the page query', () => {
-    const { app, service } = fakeApp();
-    service.addpv({ page: '/shop/goodsDetail/goodsDetail?id=5&rewardId=7', parms: { type: 'goodsDetail', id: '5' }, title: '好茶' });
+    const { app } = fakeApp();
+    recordVisit(app, 'app', { page: '/shop/goodsDetail/goodsDetail?id=5&rewardId=7', parms: { type: 'goodsDetail', id: '5' }, title: '好茶' });
     expect(app.request).toHaveBeenCalledWith(
       '/visitingstatistic/visitingstatistic/addpv',
       {
@@ -107,8 +108,8 @@ describe('addpv', () => {
   });
 
   it('lets the caller override the base fields and leaves an empty rewardId out', () => {
-    const { app, service } = fakeApp({ area: '浙江-杭州' });
-    service.addpv({ page: '/shop/index/index?rewardId=', parms: { type: 'shopIndex', id: '' }, title: '主页', from: 'web' });
+    const { app } = fakeApp({ area: '浙江-杭州' });
+    recordVisit(app, 'app', { page: '/shop/index/index?rewardId=', parms: { type: 'shopIndex', id: '' }, title: '主页', from: 'web' });
     const record = app.request.mock.calls[0][1];
     expect(record).toMatchObject({ area: '浙江-杭州', from: 'web' });
     expect('rewardId' in record).toBe(false);
