@@ -3,7 +3,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { JSDOM } from 'jsdom';
 import { afterAll, describe, expect, it } from 'vitest';
-import { bundleRuntime, bundleUnits, componentClosure, defaultSettings, findAllUnits, readShell, readWebShell, OTHER_CLIENTS_ONLY, root, RUNTIME_BUNDLE, RUNTIME_SCRIPTS, SANITIZER_SCRIPT, shellWithOneRuntimeScript, TAP_SCRIPT, webPageDocument } from './build';
+import { SHARE_MEMBERS } from '../manifest/static/common/shareOnDemand';
+import { bundleRuntime, bundleUnits, componentClosure, defaultSettings, findAllUnits, readShell, readWebShell, OTHER_CLIENTS_ONLY, root, RUNTIME_BUNDLE, RUNTIME_SCRIPTS, PAGE_SCRIPTS, SANITIZER_SCRIPT, SHARE_SCRIPT, shellWithOneRuntimeScript, TAP_SCRIPT, webPageDocument } from './build';
 
 const scratch = mkdtempSync(path.join(os.tmpdir(), 'ky-build-'));
 afterAll(() => rmSync(scratch, { recursive: true, force: true }));
@@ -92,6 +93,30 @@ describe('the build', () => {
     const runtime = await bundleRuntime(true);
     expect(runtime.get(SANITIZER_SCRIPT)).toContain('ALLOWED_TAGS');
     expect(runtime.get('static/common/kyApp.js')).not.toContain('ALLOWED_TAGS');
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('gives the share script to the pages that name a share member, and keeps its code out of the shell', async () => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'ky-share-'));
+    const make = (name: string, script: string, template = '<div>{{n}}</div>') => {
+      mkdirSync(path.join(dir, 's', name), { recursive: true });
+      writeFileSync(path.join(dir, 's', name, `${name}.ts`), script);
+      writeFileSync(path.join(dir, 's', name, `${name}.html`), template);
+    };
+    make('qr', "const app = getApp();\napp.Page({ onLoad() { this.setData({ n: app.getQrCodeImg('x') }); } });\n");
+    make('both', "const app = getApp();\napp.Page({ onLoad() { app.visitShop('1'); this.setData({ n: app.parseHtmlData('<p>x</p>') }); } });\n");
+    make('plain', "getApp().Page({ onLoad() { this.setData({ n: 'getSharePathless' }); } });\n");
+    const units = await findAllUnits([dir]);
+    const scripts = (id: string) => units.pages.find((p) => p.id === id)!.scripts;
+    const share = SHARE_SCRIPT.replace('static/', '');
+    expect(scripts('s/qr/qr')).toEqual({ kyShare: share });
+    expect(scripts('s/both/both')).toEqual({ kySanitize: SANITIZER_SCRIPT.replace('static/', ''), kyShare: share });
+    expect(scripts('s/plain/plain')).toBeUndefined();
+    // The build reads the names the shell's members stand for.
+    expect(PAGE_SCRIPTS.find((entry) => entry.global === 'kyShare')!.words).toEqual([...SHARE_MEMBERS]);
+    const runtime = await bundleRuntime(true);
+    expect(runtime.get(SHARE_SCRIPT)).toContain('/api/qrcode/');
+    expect(runtime.get(RUNTIME_BUNDLE)).not.toContain('/api/qrcode/');
     rmSync(dir, { recursive: true, force: true });
   });
 

@@ -58,22 +58,35 @@ describe('the drawn dialogs on demand', () => {
   });
 });
 
-describe('the visit record on demand', () => {
-  it('loads its script on the first logged-in visit only, and sends the visits made meanwhile in their order', async () => {
+describe('the share members', () => {
+  it('come with the pages that name them, ready before the page loads', async () => {
+    h = createHarness();
+    const sharer = await h.open('svc/sharer/sharer');
+    expect((sharer.window as any).kyShare).toBeDefined();
+    expect(sharer.text('#share-path')).toBe('/p/svc/sharer/sharer');
+    const probe = await h.open('svc/probe/probe');
+    expect((probe.window as any).kyShare).toBeUndefined();
+  });
+
+  it('on a page that does not load them, run the visits once their script has come and report a path asked for too early', async () => {
     h = createHarness();
     const view = await h.open('svc/probe/probe');
     const w = view.window as any;
     h.server.ok('/visitingstatistic/visitingstatistic/addpv', {});
-    view.app.addpv({ page: '/shop/index/index', parms: { type: 'shopIndex', id: '' }, title: '主页' });
-    await view.settle();
-    expect(w.kyShare).toBeUndefined();
-
     view.app.session.set('userSession', 'token-1');
     view.app.storage.set('user_expires_in', h.clock.now);
+    view.app.visitShop('12345678');
     view.app.addpv({ page: '/shop/index/index', parms: { type: 'shopIndex', id: '' }, title: '主页' });
     view.app.addpv({ page: '/shop/goodsDetail/goodsDetail?id=5', parms: { type: 'goodsDetail', id: '5' }, title: '好茶' });
     await view.settle();
     expect(w.kyShare).toBeDefined();
+    expect(view.app.session.get('visitShopShortId')).toBe('12345678');
     expect(h.server.callsTo('/visitingstatistic/visitingstatistic/addpv').map((call) => call.data.title)).toEqual(['主页', '好茶']);
+
+    const late = await h.open('svc/probe/probe');
+    expect(late.app.getQrCodeImg('x')).toBe('');
+    expect(h.takeErrors().map((e) => e.message)).toEqual(['[kyApp] getQrCodeImg was called on a page that does not load common/share.js']);
+    await late.settle();
+    expect(late.app.getQrCodeImg('x')).toMatch(/\/api\/qrcode\/\?data=x$/);
   });
 });

@@ -1,12 +1,9 @@
-// Share paths, QR picture addresses, visit records and the visited shops. The
-// visit record, which only a logged-in visit sends, loads on its first call.
+// Share paths, QR picture addresses, visit records and the visited shops.
 //
 // Every link a user shares names the sharer by promotion code (`pocode`); the
 // visitor's session carries the code that brought them (`vcode`), so the server
 // attributes visits and orders without any call field of its own.
 import { isForbiddenKey, mixURL, noop, urlToJson } from './helpers';
-import { onDemandScript } from '../js/onDemand';
-import { SHARE_SCRIPT, type ShareScript } from './visitRecord';
 import { byClient } from './clientAdapter';
 import { miniProgramPagePath } from './miniProgramPages';
 
@@ -23,7 +20,7 @@ export interface ShareApp {
   [member: string]: unknown;
 }
 
-export { ADDPV_PATH } from './visitRecord';
+export const ADDPV_PATH = '/visitingstatistic/visitingstatistic/addpv';
 
 function isEmpty(value: unknown): boolean {
   return value === undefined || value === null || value === '';
@@ -110,7 +107,6 @@ export function sharePaths(app: ShareApp, client: string) {
   // The mini program's pages are in its page stack; the others' in the document's address.
   const fromPageStack = byClient(client, { app: false, web: false, wx: true });
   const storage = () => app.storage;
-  const visits = onDemandScript<ShareScript>(SHARE_SCRIPT, () => (window as any).kyShare);
   const ownCode = (): string => {
     const code = storage()?.get('pocode');
     return isEmpty(code) ? '' : String(code);
@@ -137,7 +133,24 @@ export function sharePaths(app: ShareApp, client: string) {
     addpv(data: AnyRecord = {}): void {
       // Only a logged-in visit counts; asking without a callback never starts a login.
       if (typeof app.checkUser !== 'function' || !app.checkUser()) return;
-      visits.whenLoaded((script) => script.recordVisit(app, client, data), noop);
+      const area = storage()?.get('area');
+      // The request would make the client key only after this record was built; made
+      // here, the field and the session header name the same client.
+      let clientKey = app.session?.get('clientKey');
+      if (isEmpty(clientKey) && typeof app.getNowRandom === 'function') {
+        clientKey = app.getNowRandom();
+        app.session?.set('clientKey', clientKey);
+      }
+      const record: AnyRecord = {
+        clientKey: clientKey ?? '',
+        area: isEmpty(area) ? '' : area,
+        from: app.config?.client ?? client,
+      };
+      for (const key of Object.keys(data ?? {})) if (!isForbiddenKey(key)) record[key] = data[key];
+      const rewardId = urlToJson(String(record.page ?? '').includes('?') ? record.page : '').rewardId;
+      if (!isEmpty(rewardId)) record.rewardId = rewardId;
+      // The statistics are the server's business: a refused record shows nothing.
+      app.request?.(ADDPV_PATH, record, noop, noop);
     },
 
     getFullUrl,

@@ -1,4 +1,4 @@
-// The share members' visit record as a script of its own (see visitRecord.ts).
-import { recordVisit, type ShareScript } from './visitRecord';
+// The share members as a script of their own (see shareOnDemand.ts).
+import { sharePaths } from './share';
 
-(window as any).kyShare = { recordVisit } satisfies ShareScript;
+(window as any).kyShare = { sharePaths };
