@@ -3,8 +3,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { JSDOM } from 'jsdom';
 import { afterAll, describe, expect, it } from 'vitest';
+import { FORMAT_MEMBERS } from '../manifest/static/common/format';
 import { SHARE_MEMBERS } from '../manifest/static/common/shareOnDemand';
-import { bundleRuntime, bundleUnits, componentClosure, defaultSettings, findAllUnits, readShell, readWebShell, OTHER_CLIENTS_ONLY, root, RUNTIME_BUNDLE, RUNTIME_SCRIPTS, PAGE_SCRIPTS, SANITIZER_SCRIPT, SHARE_SCRIPT, shellWithOneRuntimeScript, TAP_SCRIPT, webPageDocument } from './build';
+import { bundleRuntime, bundleUnits, componentClosure, defaultSettings, findAllUnits, readShell, readWebShell, OTHER_CLIENTS_ONLY, root, RUNTIME_BUNDLE, RUNTIME_SCRIPTS, FORMAT_SCRIPT, PAGE_SCRIPTS, SANITIZER_SCRIPT, SHARE_SCRIPT, shellWithOneRuntimeScript, TAP_SCRIPT, webPageDocument } from './build';
 
 const scratch = mkdtempSync(path.join(os.tmpdir(), 'ky-build-'));
 afterAll(() => rmSync(scratch, { recursive: true, force: true }));
@@ -96,7 +97,7 @@ describe('the build', () => {
     rmSync(dir, { recursive: true, force: true });
   });
 
-  it('gives the share script to the pages that name a share member, and keeps its code out of the shell', async () => {
+  it('gives the share and format scripts to the pages that name one of their members, and keeps their code out of the shell', async () => {
     const dir = mkdtempSync(path.join(os.tmpdir(), 'ky-share-'));
     const make = (name: string, script: string, template = '<div>{{n}}</div>') => {
       mkdirSync(path.join(dir, 's', name), { recursive: true });
@@ -106,17 +107,22 @@ describe('the build', () => {
     make('qr', "const app = getApp();\napp.Page({ onLoad() { this.setData({ n: app.getQrCodeImg('x') }); } });\n");
     make('both', "const app = getApp();\napp.Page({ onLoad() { app.visitShop('1'); this.setData({ n: app.parseHtmlData('<p>x</p>') }); } });\n");
     make('plain', "getApp().Page({ onLoad() { this.setData({ n: 'getSharePathless' }); } });\n");
+    make('price', "import { total } from './sum';\ngetApp().Page({ onLoad() { this.setData({ n: total() }); } });\n");
+    writeFileSync(path.join(dir, 's', 'price', 'sum.ts'), "export const total = () => getApp().getPrice('1.5');\n");
     const units = await findAllUnits([dir]);
     const scripts = (id: string) => units.pages.find((p) => p.id === id)!.scripts;
     const share = SHARE_SCRIPT.replace('static/', '');
     expect(scripts('s/qr/qr')).toEqual({ kyShare: share });
     expect(scripts('s/both/both')).toEqual({ kySanitize: SANITIZER_SCRIPT.replace('static/', ''), kyShare: share });
     expect(scripts('s/plain/plain')).toBeUndefined();
+    expect(scripts('s/price/price')).toEqual({ kyFormat: FORMAT_SCRIPT.replace('static/', '') });
     // The build reads the names the shell's members stand for.
     expect(PAGE_SCRIPTS.find((entry) => entry.global === 'kyShare')!.words).toEqual([...SHARE_MEMBERS]);
+    expect(PAGE_SCRIPTS.find((entry) => entry.global === 'kyFormat')!.words).toEqual([...FORMAT_MEMBERS]);
     const runtime = await bundleRuntime(true);
     expect(runtime.get(SHARE_SCRIPT)).toContain('/api/qrcode/');
-    expect(runtime.get(RUNTIME_BUNDLE)).not.toContain('/api/qrcode/');
+    expect(runtime.get(FORMAT_SCRIPT)).toContain('BigInt');
+    for (const text of ['/api/qrcode/', 'BigInt']) expect(runtime.get(RUNTIME_BUNDLE)).not.toContain(text);
     rmSync(dir, { recursive: true, force: true });
   });
 

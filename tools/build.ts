@@ -70,6 +70,9 @@ const SANITIZER_GLOBAL = 'kySanitize';
 /** The share members' script and its global (the services' shareOnDemand.ts). */
 export const SHARE_SCRIPT = 'static/common/share.js';
 const SHARE_GLOBAL = 'kyShare';
+/** The format members that few pages call, and their global (the services' format.ts). */
+export const FORMAT_SCRIPT = 'static/common/format.js';
+const FORMAT_GLOBAL = 'kyFormat';
 /** A script's address under the static folder, as a page's template names it (the runtime puts its static path before it). */
 const underStatic = (file: string) => file.replace(/^static\//, '');
 
@@ -93,6 +96,8 @@ export const PLUGIN_SCRIPTS: { entry: string; out: string; owns?: string }[] = [
   { entry: 'static/app/deviceWorkScript.ts', out: 'static/app/deviceWork.js' },
   // The share members: the pages that name one load it (see `runtimeScriptsOf`).
   { entry: 'static/common/shareScript.ts', out: SHARE_SCRIPT },
+  // Dates, prices and copies of the application object: the same for the pages that name one.
+  { entry: 'static/common/formatScript.ts', out: FORMAT_SCRIPT },
   // The category bar's scroll, loaded on the first call of `setSearchCategory`.
   { entry: 'static/common/categoryBarScript.ts', out: 'static/common/categoryBar.js' },
 ];
@@ -515,13 +520,15 @@ type MarkupCache = Map<string, ReadonlySet<string>>;
  * The scripts outside the shell that a page loads before it starts, when its
  * code needs them at once: the sanitiser for a page that shows markup (a template
  * binding `ky:html`, or a script that calls `parseHtmlData`; the editor plug-in
- * carries its own copy), the share members for a page that names one of them
- * (`SHARE_MEMBERS` of the services' shareOnDemand.ts, which loads the script on
- * a call that finds it missing).
+ * carries its own copy), the share members and the format members that few
+ * pages call for a page that names one of them (`SHARE_MEMBERS` and
+ * `FORMAT_MEMBERS` of the services; `pageScriptMembers` loads such a script on a
+ * call that finds it missing).
  */
 export const PAGE_SCRIPTS: { global: string; script: string; words: readonly string[]; templateMark?: string }[] = [
   { global: SANITIZER_GLOBAL, script: SANITIZER_SCRIPT, words: ['parseHtmlData'], templateMark: 'ky:html' },
   { global: SHARE_GLOBAL, script: SHARE_SCRIPT, words: ['getSharePath', 'getQrCodeImg', 'addpv', 'getFullUrl', 'visitShop'] },
+  { global: FORMAT_GLOBAL, script: FORMAT_SCRIPT, words: ['getNowDate', 'getThatDate', 'getPrice', 'deepCopy', 'getLength', 'toJSON'] },
 ];
 
 /**

@@ -1,7 +1,8 @@
 // Scripts that the shell's runtime leaves out load on their first call: the
 // dialogs the page API draws itself (in the app the native part draws the page
 // API's modals and sheets, and only the share sheet of `wx.openShare` is drawn in
-// the page) and the category bar's scroll.
+// the page), the category bar's scroll, and the members that few pages call
+// (sharing, dates and prices), which the pages naming them load before they start.
 import { afterEach, describe, expect, it } from 'vitest';
 import { createHarness, type Harness } from '../harness';
 
@@ -58,14 +59,17 @@ describe('the drawn dialogs on demand', () => {
   });
 });
 
-describe('the share members', () => {
-  it('come with the pages that name them, ready before the page loads', async () => {
+describe('the members that few pages call', () => {
+  it.each([
+    ['svc/sharer/sharer', 'kyShare', '#share-path', '/p/svc/sharer/sharer'],
+    ['svc/pricer/pricer', 'kyFormat', '#price', '12.50'],
+  ])('come with the pages that name them (%s), ready before the page loads', async (route, global, selector, shown) => {
     h = createHarness();
-    const sharer = await h.open('svc/sharer/sharer');
-    expect((sharer.window as any).kyShare).toBeDefined();
-    expect(sharer.text('#share-path')).toBe('/p/svc/sharer/sharer');
+    const page = await h.open(route);
+    expect((page.window as any)[global]).toBeDefined();
+    expect(page.text(selector)).toBe(shown);
     const probe = await h.open('svc/probe/probe');
-    expect((probe.window as any).kyShare).toBeUndefined();
+    expect((probe.window as any)[global]).toBeUndefined();
   });
 
   it('on a page that does not load them, run the visits once their script has come and report a path asked for too early', async () => {
