@@ -97,7 +97,7 @@ describe('the build', () => {
     rmSync(dir, { recursive: true, force: true });
   });
 
-  it('gives the share and format scripts to the pages that name one of their members, and keeps their code out of the shell', async () => {
+  it('gives the scripts of members that few pages call to the pages that name one of them, and keeps their code out of the shell', async () => {
     const dir = mkdtempSync(path.join(os.tmpdir(), 'ky-share-'));
     const make = (name: string, script: string, template = '<div>{{n}}</div>') => {
       mkdirSync(path.join(dir, 's', name), { recursive: true });
@@ -107,6 +107,9 @@ describe('the build', () => {
     make('qr', "const app = getApp();\napp.Page({ onLoad() { this.setData({ n: app.getQrCodeImg('x') }); } });\n");
     make('both', "const app = getApp();\napp.Page({ onLoad() { app.visitShop('1'); this.setData({ n: app.parseHtmlData('<p>x</p>') }); } });\n");
     make('plain', "getApp().Page({ onLoad() { this.setData({ n: 'getSharePathless' }); } });\n");
+    // The module's own function, imported, needs no script: only the application's member does.
+    make('direct', "import { getNowDate } from './dates';\ngetApp().Page({ onLoad() { this.setData({ n: getNowDate() }); } });\n");
+    writeFileSync(path.join(dir, 's', 'direct', 'dates.ts'), "export function getNowDate() { return ''; }\nexport const few = { getNowDate };\n");
     make('price', "import { total } from './sum';\ngetApp().Page({ onLoad() { this.setData({ n: total() }); } });\n");
     writeFileSync(path.join(dir, 's', 'price', 'sum.ts'), "export const total = () => getApp().getPrice('1.5');\n");
     const units = await findAllUnits([dir]);
@@ -115,6 +118,7 @@ describe('the build', () => {
     expect(scripts('s/qr/qr')).toEqual({ kyShare: share });
     expect(scripts('s/both/both')).toEqual({ kySanitize: SANITIZER_SCRIPT.replace('static/', ''), kyShare: share });
     expect(scripts('s/plain/plain')).toBeUndefined();
+    expect(scripts('s/direct/direct')).toBeUndefined();
     expect(scripts('s/price/price')).toEqual({ kyFormat: FORMAT_SCRIPT.replace('static/', '') });
     // The build reads the names the shell's members stand for.
     expect(PAGE_SCRIPTS.find((entry) => entry.global === 'kyShare')!.words).toEqual([...SHARE_MEMBERS]);

@@ -521,14 +521,15 @@ type MarkupCache = Map<string, ReadonlySet<string>>;
  * code needs them at once: the sanitiser for a page that shows markup (a template
  * binding `ky:html`, or a script that calls `parseHtmlData`; the editor plug-in
  * carries its own copy), the share members and the format members that few
- * pages call for a page that names one of them (`SHARE_MEMBERS` and
+ * pages call for a page that names one of them as a member (`SHARE_MEMBERS` and
  * `FORMAT_MEMBERS` of the services; `pageScriptMembers` loads such a script on a
  * call that finds it missing).
  */
-export const PAGE_SCRIPTS: { global: string; script: string; words: readonly string[]; templateMark?: string }[] = [
+export const PAGE_SCRIPTS: { global: string; script: string; words: readonly string[]; members?: true; templateMark?: string }[] = [
   { global: SANITIZER_GLOBAL, script: SANITIZER_SCRIPT, words: ['parseHtmlData'], templateMark: 'ky:html' },
-  { global: SHARE_GLOBAL, script: SHARE_SCRIPT, words: ['getSharePath', 'getQrCodeImg', 'addpv', 'getFullUrl', 'visitShop'] },
-  { global: FORMAT_GLOBAL, script: FORMAT_SCRIPT, words: ['getNowDate', 'getThatDate', 'getPrice', 'deepCopy', 'getLength', 'toJSON'] },
+  // Named as members (`app.getQrCodeImg`): a page that imports the module function itself needs no script.
+  { global: SHARE_GLOBAL, script: SHARE_SCRIPT, words: ['getSharePath', 'getQrCodeImg', 'addpv', 'getFullUrl', 'visitShop'], members: true },
+  { global: FORMAT_GLOBAL, script: FORMAT_SCRIPT, words: ['getNowDate', 'getThatDate', 'getPrice', 'deepCopy', 'getLength', 'toJSON'], members: true },
 ];
 
 /**
@@ -538,7 +539,7 @@ export const PAGE_SCRIPTS: { global: string; script: string; words: readonly str
  * is read once for all the page scripts.
  */
 async function runtimeScriptsOf(page: Unit, closure: Unit[], known: MarkupCache): Promise<Record<string, string>> {
-  const patterns = PAGE_SCRIPTS.map((entry) => new RegExp(`\\b(?:${entry.words.join('|')})\\b`));
+  const patterns = PAGE_SCRIPTS.map((entry) => new RegExp(`${entry.members ? '\\.\\s*' : '\\b'}(?:${entry.words.join('|')})\\b`));
   const open = new Set<string>();
   // An answer reached through an import cycle is not kept: the cycle's other files may still lead to more words.
   const named = async (file: string): Promise<{ found: ReadonlySet<string>; cyclic: boolean }> => {

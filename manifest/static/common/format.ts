@@ -173,13 +173,8 @@ export function formatMembers(app: FormatApp) {
   const few = pageScriptMembers<FormatScript>(FORMAT_SCRIPT, () => (window as any)[FORMAT_GLOBAL], FORMAT_MEMBERS);
   return {
     parseHtmlData: (html: string, imageWidth?: number) => parseHtmlData(html, imageWidth, { image: app.image, fileHost: app.config?.filePath }),
-    getNowDate: few.getNowDate,
-    getThatDate: few.getThatDate,
-    getPrice: few.getPrice,
-    deepCopy: few.deepCopy,
+    ...few,
     setSearchCategory: (element: Element | null | undefined) => categoryBar.whenLoaded((bar) => bar.setSearchCategory(element, app.config?.client), noop),
-    getLength: few.getLength,
-    toJSON: few.toJSON,
   };
 }
 
