@@ -45,12 +45,6 @@ interface Part {
 class Compiler {
   private components: Set<string>;
   private counter = 0;
-  /**
-   * The expressions compiled inside the keyed loop body being compiled, innermost
-   * last; null marks a body that cannot be reused (it holds a loop, a component or
-   * a slot, whose output is not a function of its expressions' values alone).
-   */
-  private collectors: ({ deps: string[] } | null)[] = [];
   /** The top-level data names read by the expressions being compiled, while they are gathered. */
   private reads: Set<string> | null = null;
   /** How many component tags' slot content encloses the point being compiled. */
@@ -74,11 +68,6 @@ class Compiler {
     if (this.blockableKids(doc.children)) return `function render(R, d) {\n  return [${this.wholeBlock(doc.children, scope)}];\n}`;
     const body = this.children(doc.children, scope);
     return `function render(R, d) {\n  return ${body};\n}`;
-  }
-
-  /** Every keyed body being compiled around this point can no longer be reused. */
-  private poisonCollector(): void {
-    for (let i = 0; i < this.collectors.length; i++) this.collectors[i] = null;
   }
 
   // ---- errors and positions -------------------------------------------------
@@ -143,10 +132,7 @@ class Compiler {
       const parsed = parseAt(source, 0);
       if (source.slice(parsed.end).trim() !== '') throw new ExpressionError('unexpected text after the expression', parsed.end);
       this.slotNodes?.push(parsed.node);
-      const code = emit(parsed.node, this.reads ? { ...scope, reads: this.reads } : scope);
-      const collector = this.collectors[this.collectors.length - 1];
-      if (collector) collector.deps.push(code);
-      return code;
+      return emit(parsed.node, this.reads ? { ...scope, reads: this.reads } : scope);
     } catch (error) {
       if (error instanceof ExpressionError) this.fail(offset + error.offset, `bad expression: ${error.message}`);
       throw error;
@@ -220,27 +206,13 @@ class Compiler {
     const attribs = element.attribs;
     if (!('wx:for' in attribs)) return this.single(element, scope, null);
     const { list, itemVar, indexVar, itemName, direct, listReads, inner, key } = this.loopScope(element, scope, false);
-    this.poisonCollector();
     if (this.slotDepth === 0 && this.blockable(element, true)) {
       const made = this.rowBlock(element, inner, listReads, direct, alone, true, itemVar, indexVar, itemName, key);
       const keyFn = key === null ? 'null' : `function (${itemVar}, ${indexVar}) { return ${key}; }`;
       return `[R.bl(${made.id}, ${made.def}, ${list}, ${keyFn}, ${made.slot})]`;
     }
-    if (key === null) {
-      const body = this.single(element, inner, key);
-      return `R.l(${list}, function (${itemVar}, ${indexVar}) { return ${body}; })`;
-    }
-    // A keyed row whose expressions all kept their values renders to the same nodes:
-    // the runtime reuses them and skips comparing the row.
-    const collector = { deps: [] as string[] };
-    this.collectors.push(collector);
     const body = this.single(element, inner, key);
-    const reusable = this.collectors.pop() !== null;
-    if (!reusable) return `R.l(${list}, function (${itemVar}, ${indexVar}) { return ${body}; })`;
-    // Every expression is read and compared (`&`, not `&&`: each one's value is
-    // kept for the next render) before the row is either reused or made again.
-    const checks = [`R.m(${key}, ${collector.deps.length})`, ...collector.deps.map((dep) => `R.d(${dep})`)].join(' & ');
-    return `R.l(${list}, function (${itemVar}, ${indexVar}) { return ${checks} ? R.k() : R.n(${body}); })`;
+    return `R.l(${list}, function (${itemVar}, ${indexVar}) { return ${body}; })`;
   }
 
   /** One element (its `wx:if` handled by the caller), as an expression giving a list of nodes. */
@@ -253,14 +225,10 @@ class Compiler {
     }
     if (tag === 'slot') {
       if (!this.options.component) this.fail(element.startIndex ?? 0, '<slot> is only allowed in a component template');
-      this.poisonCollector();
       return `R.slot(${JSON.stringify(attribs.name ?? '')})`;
     }
     if (tag === 'script' || tag === 'style') this.fail(element.startIndex ?? 0, `<${tag}> is not allowed in a template`);
-    if (this.components.has(tag)) {
-      this.poisonCollector();
-      return `[${this.component(element, scope, key)}]`;
-    }
+    if (this.components.has(tag)) return `[${this.component(element, scope, key)}]`;
     return `[${this.element(element, scope, key)}]`;
   }
 
@@ -308,28 +276,35 @@ class Compiler {
 
   /**
    * Whether a loop body can render as a block: a plain element (or one component
-   * without slot content) whose inside is plain elements, texts, conditionals,
-   * nested loops of such bodies and `<block>` wrappers, with expressions only in
-   * texts, attributes and properties and handlers named outright. Markup from
-   * data, slots and components inside keep the node-by-node render.
+   * without slot content, or a `<block>` of several nodes) whose inside is plain
+   * elements, texts, conditionals, nested loops of such bodies and `<block>`
+   * wrappers, with expressions in texts, attributes, properties, markup from
+   * data and the names of handlers. Slots and components inside keep the
+   * node-by-node render.
    */
   private blockable(element: Element, root: boolean): boolean {
     const tag = element.name;
-    if (tag === 'block' || tag === 'slot' || tag === 'script' || tag === 'style') return false;
-    if (this.components.has(tag)) {
+    if (tag === 'slot' || tag === 'script' || tag === 'style') return false;
+    // A `<block wx:for>` body: each row is the range of nodes its children make.
+    if (tag === 'block') return root && this.plainAttributes(element, true, false) && this.blockableKids(element.children);
+    const component = this.components.has(tag);
+    if (component) {
       // A component as the whole body, without slot content: its properties are the slots.
       if (!root || element.children.some((c) => c.type !== 'comment' && (c.type !== 'text' || (c as Text).data.trim() !== ''))) return false;
     }
-    if (!this.plainAttributes(element, root)) return false;
-    return this.blockableKids(element.children);
+    if (!this.plainAttributes(element, root, component)) return false;
+    return 'ky:html' in element.attribs || this.blockableKids(element.children);
   }
 
-  /** Attributes a block can hold: a loop root's own, conditionals (decided by the caller), no markup, handlers named outright. */
-  private plainAttributes(element: Element, loop: boolean): boolean {
+  /**
+   * Attributes a block can hold: a loop root's own, conditionals (decided by the
+   * caller); a component's handlers named outright, since its listeners are
+   * given once, where an element's may be named by an expression.
+   */
+  private plainAttributes(element: Element, loop: boolean, component: boolean): boolean {
     for (const name of Object.keys(element.attribs)) {
       if (name.startsWith('wx:') && !CONDITIONALS.has(name) && !(loop && LOOP_ATTRIBUTES.has(name))) return false;
-      if (name === 'ky:html') return false;
-      if (eventOf(name) && !/^[A-Za-z_$][\w$]*$/.test(element.attribs[name].trim())) return false;
+      if (component && eventOf(name) && !/^[A-Za-z_$][\w$]*$/.test(element.attribs[name].trim())) return false;
     }
     return true;
   }
@@ -356,8 +331,8 @@ class Compiler {
         continue;
       }
       const tag = element.name;
-      if (tag === 'slot' || this.components.has(tag) || !this.plainAttributes(element, false)) return false;
-      if (!this.blockableKids(element.children)) return false;
+      if (tag === 'slot' || this.components.has(tag) || !this.plainAttributes(element, false, false)) return false;
+      if (!('ky:html' in attribs) && !this.blockableKids(element.children)) return false;
     }
     return true;
   }
@@ -404,7 +379,15 @@ class Compiler {
     const tag = TAG_ALIASES[el.name] ?? el.name;
     const attrs: string[] = [];
     const own: (() => void)[] = [];
-    const on = this.blockAttributes(el, 'dom', (name, raw, offset) => {
+    let html = false;
+    const named = (event: EventBinding, raw: string, offset: number) => own.push(() => this.gather(def, () => `R.s(${this.value(raw.trim(), offset, scope).code})`, 6, event.dom, walk));
+    const on = this.blockAttributes(el, 'dom', named, (name, raw, offset) => {
+      if (name === 'ky:html') {
+        // Markup from data goes through the sanitiser, as on every other path; the element holds nothing else.
+        html = true;
+        own.push(() => this.gather(def, () => `R.html(${this.value(raw, offset, scope).code})`, 2, 'innerHTML', walk));
+        return;
+      }
       const probe = this.attribute(name, raw, offset, { ...scope, reads: undefined });
       if (!probe.dynamic) {
         if (!probe.prop) attrs.push(`[${JSON.stringify(name)}, ${probe.code}]`);
@@ -416,7 +399,7 @@ class Compiler {
       own.push(() => this.gather(def, () => this.attribute(name, raw, offset, scope).code, probe.prop ? 2 : 1, name, walk));
     });
     const kids: string[] = [];
-    if (!isVoid(tag)) {
+    if (!isVoid(tag) && !html) {
       // A loop that has its element to itself needs no anchor: its rows are all the element holds.
       const meaningful = el.children.filter((n) => (n.type === 'text' ? (n as Text).data.trim() !== '' : n.type === 'tag'));
       const sole = meaningful.length === 1 ? (meaningful[0] as Element) : null;
@@ -574,7 +557,9 @@ class Compiler {
     const fn = new BlockFunction();
     const def = fn.add();
     const isComponent = this.components.has(element.name);
-    def.tree = isComponent ? this.componentRoot(element, scope, def) : this.blockElement(element, scope, fn, def, 'r');
+    const multi = element.name === 'block';
+    if (multi) def.tree = this.rowRange(element, scope, fn, def);
+    else def.tree = isComponent ? this.componentRoot(element, scope, def) : this.blockElement(element, scope, fn, def, 'r');
     // A selector slot reads data only as one name compared with an expression of
     // the row (`item.id === selected`): its compared value and the name's value
     // are read through two more cases each, right after the block's own slots.
@@ -600,13 +585,31 @@ class Compiler {
     const extra =
       `l: ${JSON.stringify([...listReads])}, x: ${JSON.stringify(direct)}, o: ${outer ? 1 : 0}, a: ${alone ? 1 : 0}, ` +
       `i: ${JSON.stringify(indexSlots)}, q: ${JSON.stringify(selectors)}, ki: ${keyOfEntry ? 0 : 1}${isComponent ? `, c: ${JSON.stringify(element.name)}` : ''}`;
-    return { id, def: `() => (${this.defLiteral(fn, def, extra)})`, slot: `function (s, ${itemVar}, ${indexVar}) { switch (s) { ${cases} } }` };
+    return { id, def: `() => (${this.defLiteral(fn, def, extra, multi)})`, slot: `function (s, ${itemVar}, ${indexVar}) { switch (s) { ${cases} } }` };
+  }
+
+  /**
+   * A `<block wx:for>` body: a row is the range of sibling nodes from its first
+   * top node to its last. Nodes a row's conditional or loop puts in go before
+   * the empty text that stands for it, and a loop's rows after its anchor, so
+   * an empty text opens the range when it would start with either and closes
+   * it when it would end with a loop: the range's ends stay its own nodes.
+   */
+  private rowRange(element: Element, scope: Scope, fn: BlockFunction, def: BlockOut): string {
+    const kids: string[] = [];
+    const first = edgeItem(element.children, 1);
+    const last = edgeItem(element.children, -1);
+    if (first === null || (first.type === 'tag' && ('wx:if' in first.attribs || 'wx:for' in first.attribs))) kids.push('""');
+    this.blockKids(element.children, scope, fn, def, kids, 'r');
+    if (last !== null && last.type === 'tag' && 'wx:for' in last.attribs && !('wx:if' in last.attribs || 'wx:elif' in last.attribs || 'wx:else' in last.attribs)) kids.push('""');
+    return `["", [], [${kids.join(', ')}]]`;
   }
 
   /** A block's description; `p` marks one with conditionals or loops inside, whose rows keep their nodes found. */
-  private defLiteral(fn: BlockFunction, def: BlockOut, extra: string): string {
+  private defLiteral(fn: BlockFunction, def: BlockOut, extra: string, multi = false): string {
     const slots = def.slots;
-    const structured = slots.some((s) => s.kind >= 4);
+    // Rows of several nodes are kept as BlockNodes too, which know their range.
+    const structured = multi || slots.some((s) => s.kind === 4 || s.kind === 5);
     const branches = slots.map((s, i) => (s.branches ? `${i}: [${s.branches.map((b) => this.defLiteral(fn, b, '')).join(', ')}]` : '')).filter((b) => b !== '');
     const fields = [
       `t: ${def.tree}`,
@@ -617,6 +620,7 @@ class Compiler {
       `e: [${def.events.join(', ')}]`,
     ];
     if (structured) fields.push('p: 1');
+    if (multi) fields.push('m: 1');
     if (branches.length) fields.push(`b: {${branches.join(', ')}}`);
     if (fn.baseOf(def) !== 0) fields.push(`f: ${fn.baseOf(def)}`);
     if (extra) fields.push(extra);
@@ -628,22 +632,31 @@ class Compiler {
    * listened for by their DOM event (an element's) or their own name (a
    * component's listeners), come back as bindings; every other one goes to `value`.
    */
-  private blockAttributes(el: Element, type: 'dom' | 'raw', value: (name: string, raw: string, offset: number) => void): string[] {
+  private blockAttributes(el: Element, type: 'dom' | 'raw', named: ((event: EventBinding, raw: string, offset: number) => void) | null, value: (name: string, raw: string, offset: number) => void): string[] {
     const on: string[] = [];
     for (const [name, raw] of Object.entries(el.attribs)) {
       if (name.startsWith('wx:')) continue;
       const offset = this.attributeOffset(el, name);
       const event = eventOf(name);
-      if (event) on.push(this.blockBinding(raw, offset, event, event[type]));
+      if (event) on.push(this.blockBinding(raw, offset, event, event[type], named));
       else value(name, raw, offset);
     }
     return on;
   }
 
-  /** A handler of a block's element, as [the event it listens for, method, catch, the event's own name]. */
-  private blockBinding(raw: string, offset: number, event: EventBinding, type: string): string {
-    if (!/^[A-Za-z_$][\w$]*$/.test(raw.trim())) this.fail(offset, `"${raw}" is not a method name`);
-    return `[${JSON.stringify(type)}, ${JSON.stringify(raw.trim())}, ${event.catch ? 1 : 0}, ${JSON.stringify(event.raw)}]`;
+  /**
+   * A handler of a block's element, as [the event it listens for, method, catch,
+   * the event's own name]. A method named by an expression is a slot that the
+   * element keeps, read when the event comes (method 0).
+   */
+  private blockBinding(raw: string, offset: number, event: EventBinding, type: string, named: ((event: EventBinding, raw: string, offset: number) => void) | null): string {
+    const method = raw.trim();
+    if (named !== null && method.includes('{{')) {
+      named(event, raw, offset);
+      return `[${JSON.stringify(type)}, 0, ${event.catch ? 1 : 0}, ${JSON.stringify(event.raw)}]`;
+    }
+    if (!/^[A-Za-z_$][\w$]*$/.test(method)) this.fail(offset, `"${raw}" is not a method name`);
+    return `[${JSON.stringify(type)}, ${JSON.stringify(method)}, ${event.catch ? 1 : 0}, ${JSON.stringify(event.raw)}]`;
   }
 
   /**
@@ -653,7 +666,7 @@ class Compiler {
    */
   private componentRoot(element: Element, scope: Scope, def: BlockOut): string {
     const attrs: string[] = [];
-    const on = this.blockAttributes(element, 'raw', (name, raw, offset) => {
+    const on = this.blockAttributes(element, 'raw', null, (name, raw, offset) => {
       if (!isComponentAttribute(name)) {
         this.gather(def, () => this.value(raw, offset, scope).code, 3, camel(name), 'r');
         return;
@@ -719,7 +732,7 @@ const LOOP_ATTRIBUTES = new Set(['wx:for', 'wx:key', 'wx:for-item', 'wx:for-inde
 
 interface BlockSlot {
   code: string;
-  /** 0 a text, 1 an attribute, 2 a property, 3 a component's property, 4 a conditional chain, 5 a loop. */
+  /** 0 a text, 1 an attribute, 2 a property, 3 a component's property, 4 a conditional chain, 5 a loop, 6 a handler's method name. */
   kind: number;
   name: string;
   walk: string;
@@ -794,6 +807,30 @@ function eventOf(attribute: string): EventBinding | null {
 /** The attributes of a component tag that stay attributes of its element; the others are its properties. */
 function isComponentAttribute(name: string): boolean {
   return name === 'id' || name === 'class' || name === 'style' || name.startsWith('data-');
+}
+
+/**
+ * The first (`step` 1) or last (-1) node of siblings that a block makes a node
+ * of, through `<block>` wrappers: an element, or a text that is not white space.
+ */
+function edgeItem(nodes: ChildNode[], step: 1 | -1): Element | Text | null {
+  for (let i = step === 1 ? 0 : nodes.length - 1; i >= 0 && i < nodes.length; i += step) {
+    const node = nodes[i];
+    if (node.type === 'text') {
+      if ((node as Text).data.trim() !== '') return node as Text;
+      continue;
+    }
+    if (node.type !== 'tag') continue;
+    const element = node as Element;
+    const attribs = element.attribs;
+    if (element.name === 'block' && !('wx:for' in attribs) && !('wx:if' in attribs) && !('wx:elif' in attribs) && !('wx:else' in attribs)) {
+      const inner = edgeItem(element.children, step);
+      if (inner !== null) return inner;
+      continue;
+    }
+    return element;
+  }
+  return null;
 }
 
 function camel(name: string): string {

@@ -4,7 +4,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { compileTemplate } from '../../../tools/compiler/template';
 import { Component, expectComponent, flush, PageInstance, setViewHost, type Data } from './core';
-import { domViewHost } from './render';
+import { domViewHost, setSanitizer } from './render';
 
 const mounted: HTMLElement[] = [];
 afterEach(() => {
@@ -619,5 +619,154 @@ describe('blocks with conditionals, nested loops and wrappers', () => {
     view.set({ on: false });
     expect(ended).toEqual(['c']);
     expect(view.container.textContent).toBe('');
+  });
+});
+
+describe('rows of several nodes', () => {
+  const strip = (html: string) => html.replace(/<!---->/g, '');
+  it.each([
+    [
+      'texts and elements, beside siblings of their parent',
+      '<p><b>head</b><block wx:for="{{rows}}" wx:key="id">{{item.id}}<i>{{index}}</i></block><s>end</s></p>',
+      { rows: [{ id: 'a' }, { id: 'b' }] },
+      [
+        [{ rows: [{ id: 'b' }, { id: 'c' }, { id: 'a' }] }, '<p><b>head</b>b<i>0</i>c<i>1</i>a<i>2</i><s>end</s></p>'],
+        [{ 'rows[1].id': 'x' }, '<p><b>head</b>b<i>0</i>x<i>1</i>a<i>2</i><s>end</s></p>'],
+        [{ rows: [] }, '<p><b>head</b><s>end</s></p>'],
+        [{ rows: [{ id: 'd' }] }, '<p><b>head</b>d<i>0</i><s>end</s></p>'],
+      ],
+    ],
+    [
+      'a conditional first and a nested loop last',
+      '<div><block wx:for="{{rows}}" wx:key="id"><b wx:if="{{item.on}}">on</b><i>{{item.id}}</i><u wx:for="{{item.tags}}" wx:key="*this">{{item}}</u></block></div>',
+      { rows: [{ id: 1, on: false, tags: ['x'] }, { id: 2, on: true, tags: [] }] },
+      [
+        [{ 'rows[0].on': true, 'rows[1].tags': ['y', 'z'] }, '<div><b>on</b><i>1</i><u>x</u><b>on</b><i>2</i><u>y</u><u>z</u></div>'],
+        [{ rows: [{ id: 2, on: false, tags: ['z'] }, { id: 1, on: true, tags: ['x', 'w'] }] }, '<div><i>2</i><u>z</u><b>on</b><i>1</i><u>x</u><u>w</u></div>'],
+        [{ rows: [{ id: 1, on: false, tags: [] }] }, '<div><i>1</i></div>'],
+      ],
+    ],
+    [
+      'one text alone, in a loop nested in another',
+      '<ul><li wx:for="{{groups}}" wx:key="id" wx:for-item="g"><block wx:for="{{g.tags}}" wx:key="*this">{{g.id}}:{{item}}</block></li></ul>',
+      { groups: [{ id: 'g', tags: ['1', '2'] }] },
+      [
+        [{ 'groups[0].tags': ['2', '3', '1'] }, '<ul><li>g:2g:3g:1</li></ul>'],
+        [{ groups: [{ id: 'h', tags: ['3'] }, { id: 'g', tags: [] }] }, '<ul><li>h:3</li><li></li></ul>'],
+      ],
+    ],
+    [
+      'wrappers and a whole-template conditional around them',
+      '<block wx:if="{{on}}"><block wx:for="{{rows}}" wx:key="*this"><block><a>{{item}}</a></block>-</block></block><p>{{rows.length}}</p>',
+      { on: true, rows: ['a', 'b'] },
+      [
+        [{ rows: ['b', 'a'] }, '<a>b</a>-<a>a</a>-<p>2</p>'],
+        [{ on: false }, '<p>2</p>'],
+        [{ on: true, rows: ['c'] }, '<a>c</a>-<p>1</p>'],
+      ],
+    ],
+  ])('show %s as the data changes', (_name, source, data, steps) => {
+    expect(compileTemplate(source, 'test.html', {})).not.toMatch(/R\.l\(/);
+    const view = mount(source, data as Data);
+    for (const [change, markup] of steps as [Data, string][]) {
+      view.set(change);
+      expect(strip(view.container.innerHTML)).toBe(markup);
+    }
+  });
+
+  it('move, insert and remove each row as one range, keeping its nodes, through a seeded run of list changes', () => {
+    const source =
+      '<section><h1>top</h1><block wx:for="{{rows}}" wx:key="id"><b wx:if="{{item.id === selected}}">*</b><i data-id="{{item.id}}">{{item.label}}</i>{{index}}<u wx:for="{{item.tags}}" wx:key="*this">{{item}}</u></block><footer>end</footer></section>';
+    const make = (id: number) => ({ id, label: `r${id}`, tags: id % 3 ? [`t${id}`] : [] });
+    const view = mount(source, { rows: range(8).map(make), selected: 2 });
+    let seed = 11;
+    const next = (n: number) => ((seed = (seed * 16807) % 2147483647), seed % n);
+    let id = 100;
+    const elementOf = (rowId: number) => view.container.querySelector(`i[data-id="${rowId}"]`);
+    for (let round = 0; round < 60; round++) {
+      const list: Data[] = view.page.data.rows.slice();
+      const before = new Map(list.map((row) => [row.id, elementOf(row.id)]));
+      const at = next(Math.max(list.length, 1));
+      const change = next(6);
+      if (change === 0 && list.length) list.splice(at, 1 + next(3));
+      else if (change === 1) list.splice(at, 0, make(id++), make(id++));
+      else if (change === 2 && list.length) list.push(...list.splice(at, 1));
+      else if (change === 3 && list.length) list[at] = { ...list[at], label: `n${round}`, tags: [...list[at].tags, `x${round}`] };
+      else if (change === 4) list.reverse();
+      else list.unshift(...list.splice(-1 - next(3)));
+      view.set(next(3) === 0 ? { rows: list, selected: list[next(list.length || 1)]?.id ?? 0 } : { rows: list });
+      expect(strip(view.container.innerHTML)).toBe(strip(fresh(source, { rows: list.map((row) => ({ ...row })), selected: view.page.data.selected })));
+      // A row that stays keeps its elements, wherever it went.
+      for (const row of list) if (before.has(row.id)) expect(elementOf(row.id)).toBe(before.get(row.id));
+    }
+  });
+
+  it('trade places by path keys, and answer a selector, in the rows that changed only', () => {
+    const source = '<div><block wx:for="{{rows}}" wx:key="id"><b>{{item.id === selected ? "on" : "off"}}</b><i>{{item.id}}</i></block></div>';
+    const view = mount(source, { rows: rows(range(4)), selected: 1 });
+    const list = view.page.data.rows;
+    const observer = new MutationObserver(() => {});
+    observer.observe(view.container, { subtree: true, childList: true, characterData: true });
+    view.set({ 'rows[0]': list[3], 'rows[3]': list[0] });
+    expect(view.container.textContent).toBe('off4off2off3on1');
+    observer.takeRecords();
+    view.set({ selected: 3 });
+    expect(view.container.textContent).toBe('off4off2on3off1');
+    expect(observer.takeRecords().map((r) => r.target.nodeValue).sort()).toEqual(['off', 'on']);
+  });
+});
+
+describe('handlers named by an expression in a block', () => {
+  const tap = (view: ReturnType<typeof mount>, selector: string) => (view.container.querySelector(selector) as HTMLElement).click();
+  it.each([
+    ['bind', 'bindtap', ['row b 1', 'outer']],
+    ['catch', 'catchtap', ['row b 1']],
+  ])('run the method the row names with %s, with the data- set of their element', (_name, attribute, log) => {
+    const seen: string[] = [];
+    const source = `<div bindtap="outer"><p wx:for="{{rows}}" wx:key="id"><a data-id="{{item.id}}" data-at="{{index}}" ${attribute}="{{item.action + 'Row'}}">{{item.id}}</a></p></div>`;
+    const view = mount(source, { rows: [{ id: 'a', action: 'open' }, { id: 'b', action: 'row' }] }, {
+      rowRow: (event: any) => seen.push(`row ${event.currentTarget.dataset.id} ${event.currentTarget.dataset.at}`),
+      openRow: (event: any) => seen.push(`open ${event.currentTarget.dataset.id}`),
+      outer: () => seen.push('outer'),
+    });
+    expect(compileTemplate(source, 'test.html', {})).not.toMatch(/R\.h\(/);
+    view.container.querySelectorAll('a')[1].click();
+    expect(seen).toEqual(log);
+  });
+
+  it('find the name the data gives when the event comes, in a whole template and in rows of several nodes', () => {
+    const seen: string[] = [];
+    const source = '<button bindtap="{{mode}}">go</button><block wx:for="{{rows}}" wx:key="*this"><i bindtap="{{item}}">{{item}}</i></block>';
+    const methods = { first: () => seen.push('first'), second: () => seen.push('second') };
+    const view = mount(source, { mode: 'first', rows: ['second'] }, methods);
+    tap(view, 'button');
+    view.set({ mode: 'second', rows: ['first', 'second'] });
+    tap(view, 'button');
+    view.container.querySelectorAll('i')[0].click();
+    view.set({ mode: '' });
+    tap(view, 'button');
+    expect(seen).toEqual(['first', 'second', 'first']);
+  });
+});
+
+describe('markup from data in a block', () => {
+  afterEach(() => setSanitizer((html) => html.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)));
+  it('is set through the sanitiser only when its value changes, in a row and in a whole template', () => {
+    const cleaned: string[] = [];
+    setSanitizer((html) => (cleaned.push(html), html.replace(/<script[^>]*>.*?<\/script>/g, '')));
+    const source = '<div ky:html="{{intro}}"></div><p>{{n}}</p><ul><li wx:for="{{rows}}" wx:key="id" ky:html="{{item.body}}">ignored</li></ul>';
+    const view = mount(source, { intro: '<b>hi</b><script>x()</script>', n: 1, rows: [{ id: 1, body: '<i>a</i>' }] });
+    expect(compileTemplate(source, 'test.html', {})).toMatch(/^function render\(R, d\) \{\n {2}return \[R\.tb\(/);
+    expect(view.container.innerHTML).toBe('<div><b>hi</b></div><p>1</p><ul><li><i>a</i></li></ul>');
+    cleaned.length = 0;
+    view.set({ n: 2 });
+    view.set({ rows: [{ id: 1, body: '<i>a</i>' }] });
+    const observer = new MutationObserver(() => {});
+    observer.observe(view.container, { subtree: true, childList: true });
+    view.set({ 'rows[0].body': '<i>a</i>' });
+    expect(observer.takeRecords()).toEqual([]);
+    view.set({ intro: '<u>new</u>' });
+    expect(cleaned).toEqual(['<i>a</i>', '<i>a</i>', '<u>new</u>']);
+    expect(view.container.innerHTML).toBe('<div><u>new</u></div><p>2</p><ul><li><i>a</i></li></ul>');
   });
 });

@@ -2,15 +2,16 @@
 // into the DOM. It is the only part of the runtime that touches elements; the
 // core reaches it through `ViewHost`.
 //
-// A template made of plain markup, conditionals, loops and `<block>` wrappers
-// renders as one block (BlockNodes): its static markup is cloned once and its
-// slots are evaluated again only for what the setData named, so that a change
-// no slot reads costs nothing. A loop whose body is such markup or one
-// component renders as a block too (BlockList), inside a whole-template block
-// or among the nodes of any other template, so that a change of one row costs
-// the same among ten rows as among ten thousand. Everything else (components
-// with slot content or among the markup, `ky:html`, handlers named by an
-// expression, slots) goes through the virtual-node patcher, built for whole
+// A template made of plain markup (markup from data and handlers named by an
+// expression among it), conditionals, loops and `<block>` wrappers renders as
+// one block (BlockNodes): its static markup is cloned once and its slots are
+// evaluated again only for what the setData named, so that a change no slot
+// reads costs nothing. A loop whose body is such markup, one component or a
+// `<block>` of several nodes renders as a block too (BlockList), inside a
+// whole-template block or among the nodes of any other template, so that a
+// change of one row costs the same among ten rows as among ten thousand.
+// Everything else (components with slot content or among the markup, slots)
+// goes through the virtual-node patcher, built for whole
 // renders: one node shape for every node, an element whose only child is a
 // text keeps the text on itself, attribute lists are compared once, a keyed
 // list is reordered with the fewest moves, and rows created together are
@@ -601,8 +602,6 @@ function sameNode(a: VNode, b: VNode): boolean {
 }
 
 function patch(old: VNode, v: VNode, inserted: ComponentInstance[]): void {
-  // A row reused from the last render is already what the screen shows.
-  if (old === v) return;
   const el = old.el!;
   v.el = el;
   if (v.kind === LIST) {
@@ -848,7 +847,11 @@ type Walk = (root: any) => any;
 interface BlockDef {
   /** The body's static markup; dynamic texts and attributes stand there empty. */
   t: StaticNode;
-  /** Per slot: 0 a text node's text, 1 an attribute, 2 a property, 3 a component's property. */
+  /**
+   * Per slot: 0 a text node's text, 1 an attribute, 2 a property, 3 a
+   * component's property, 4 a conditional, 5 a loop, 6 the method name of an
+   * element's handler (named by the DOM event).
+   */
   k: number[];
   /** Per slot: the attribute or property name. */
   n: string[];
@@ -856,8 +859,8 @@ interface BlockDef {
   w: Walk[];
   /** Per slot: the top-level data names it reads; "@name" for the row's own entry of the looped name. */
   r: string[][];
-  /** The elements with handlers: their walk and [DOM event, method, catch, event name] bindings. */
-  e: [Walk, [string, string, number, string][]][];
+  /** The elements with handlers: their walk and [DOM event, method (0: the one a slot names), catch, event name] bindings. */
+  e: [Walk, [string, string | 0, number, string][]][];
   /** The names the list expression reads. */
   l: string[];
   /** The looped top-level name when the list is one (`wx:for="{{rows}}"`), else null. */
@@ -880,6 +883,8 @@ interface BlockDef {
   c?: string;
   /** 1 when the block holds conditionals or loops: its rows are BlockNodes, which find their nodes once. */
   p?: number;
+  /** 1 when a row is several sibling nodes (a `<block wx:for>` body), moved and removed as one range. */
+  m?: number;
   /** Per conditional slot, the block of each branch. */
   b?: Record<number, BlockDef[]>;
   /** Where the block's slots start in the slot function it shares with the block around it (a branch's). */
@@ -1055,12 +1060,40 @@ class BlockList {
     const anchor = this.anchor;
     this.end();
     this.rows = [];
-    if (rows.length !== 0 && parent.childNodes.length === rows.length + (anchor === null ? 0 : 1)) {
+    if (rows.length === 0) return;
+    const all = this.def.m
+      ? parent.firstChild === (anchor ?? this.head(rows[0])) && parent.lastChild === this.tail(rows[rows.length - 1])
+      : parent.childNodes.length === rows.length + (anchor === null ? 0 : 1);
+    if (all) {
       parent.textContent = '';
       if (anchor !== null) parent.appendChild(anchor);
       return;
     }
-    for (let i = 0; i < rows.length; i++) parent.removeChild(rows[i][1]);
+    for (let i = 0; i < rows.length; i++) this.take(rows[i]);
+  }
+
+  /** A row's first node. */
+  private head(row: BlockRow): Node {
+    return this.def.m ? (row[VALUES] as BlockNodes).first! : row[1];
+  }
+
+  /** A row's last node. */
+  private tail(row: BlockRow): Node {
+    return this.def.m ? (row[VALUES] as BlockNodes).last! : row[1];
+  }
+
+  /** Puts a row's nodes before `before`: a new row's from its clone, a kept one's as their range, in order. */
+  private put(row: BlockRow, before: Node | null): void {
+    const parent = this.parent;
+    if (!this.def.m || row[1].firstChild !== null) parent.insertBefore(row[1], before);
+    else eachOf(row[VALUES], (node) => parent.insertBefore(node, before));
+  }
+
+  /** Takes a row's nodes out of the DOM. */
+  private take(row: BlockRow): void {
+    const parent = this.parent;
+    if (!this.def.m) parent.removeChild(row[1]);
+    else eachOf(row[VALUES], (node) => parent.removeChild(node));
   }
 
   /** Ends the rows' components; the rows stay in the DOM until they are cleared. */
@@ -1084,7 +1117,7 @@ class BlockList {
 
   private drop(row: BlockRow): void {
     if (this.def.c !== undefined || this.def.p) this.endRow(row);
-    this.parent.removeChild(row[1]);
+    this.take(row);
   }
 
   private keyAt(items: unknown[], indexes: unknown[] | null, i: number): unknown {
@@ -1335,10 +1368,9 @@ class BlockList {
         rows[at[j]] = placed[j];
       }
       // Every row that moves goes right before the row after it, from the end.
-      const parent = this.parent;
       for (let j = at.length - 1; j >= 0; j--) {
         const i = at[j];
-        parent.insertBefore(rows[i][1], i + 1 < rows.length ? rows[i + 1][1] : tail);
+        this.put(rows[i], i + 1 < rows.length ? this.head(rows[i + 1]) : tail);
       }
     }
     const byIndex = this.def.i;
@@ -1359,7 +1391,7 @@ class BlockList {
   /** The node after the last row: where rows are added at the end. */
   private after(): Node | null {
     const rows = this.rows;
-    const last = rows.length ? rows[rows.length - 1][1] : this.anchor;
+    const last = rows.length ? this.tail(rows[rows.length - 1]) : this.anchor;
     return last === null ? null : last.nextSibling;
   }
 
@@ -1373,7 +1405,6 @@ class BlockList {
    */
   private reconcile(items: unknown[], indexes: unknown[] | null, names: Set<string> | null, sameList: boolean): void {
     const old = this.rows;
-    const parent = this.parent;
     const count = items.length;
     const indexAt = (i: number) => (indexes === null ? i : indexes[i]);
     if (count === 0) {
@@ -1386,7 +1417,7 @@ class BlockList {
       for (let i = 0; i < count; i++) {
         const row = this.create(items[i], indexAt(i));
         rows.push(row);
-        parent.insertBefore(row[1], before);
+        this.put(row, before);
       }
       return;
     }
@@ -1429,13 +1460,13 @@ class BlockList {
       oldEnd--;
       end--;
     }
-    const tail = oldEnd + 1 < old.length ? old[oldEnd + 1][1] : this.after();
+    const tail = oldEnd + 1 < old.length ? this.head(old[oldEnd + 1]) : this.after();
     const middle: BlockRow[] = new Array(Math.max(0, end - start + 1));
     const keptAround = () => (start === 0 && oldEnd === old.length - 1 ? middle : old.slice(0, start).concat(middle, old.slice(oldEnd + 1)));
     if (start > oldEnd) {
       for (let i = start; i <= end; i++) {
         const row = (middle[i - start] = this.create(items[i], indexAt(i)));
-        parent.insertBefore(row[1], tail);
+        this.put(row, tail);
       }
       this.rows = keptAround();
       return;
@@ -1474,18 +1505,18 @@ class BlockList {
     let at = stay ? stay.length - 1 : -1;
     for (let k = span - 1; k >= 0; k--) {
       const i = start + k;
-      const before = k + 1 < span ? middle[k + 1][1] : tail;
+      const before = k + 1 < span ? this.head(middle[k + 1]) : tail;
       const source = sources[k];
       if (source === 0) {
         const row = (middle[k] = this.create(items[i], indexAt(i)));
-        parent.insertBefore(row[1], before);
+        this.put(row, before);
         continue;
       }
       const row = (middle[k] = old[source - 1]);
       keep(row, i, source - 1);
       if (stay) {
         if (at >= 0 && stay[at] === k) at--;
-        else parent.insertBefore(row[1], before);
+        else this.put(row, before);
       }
     }
     this.rows = keptAround();
@@ -1504,6 +1535,17 @@ class BlockList {
     const reads = this.reads;
     for (let s = 0; s < reads.length; s++) if (readsAny(reads[s], names)) out.push(s);
     return out;
+  }
+}
+
+/** Calls `visit` on each node of a block's range in order, which it may move or take out. */
+function eachOf(nodes: BlockNodes, visit: (node: Node) => void): void {
+  const last = nodes.last;
+  let node = nodes.first;
+  while (node !== null) {
+    const next: Node | null = node === last ? null : node.nextSibling;
+    visit(node);
+    node = next;
   }
 }
 
@@ -1566,6 +1608,8 @@ class BlockNodes {
   readonly root: Node;
   /** The first of the block's own nodes, and (of a fragment) all of them, where they go once. */
   readonly first: Node | null;
+  /** The last of the block's own nodes. */
+  readonly last: Node | null;
   private tops: Node[] | null = null;
   /** Per slot, the node it writes; a conditional's anchor; a loop's rows. */
   private at: any[];
@@ -1584,6 +1628,7 @@ class BlockNodes {
     const fragment = root.nodeType === 11;
     if (fragment) this.tops = Array.from(root.childNodes);
     this.first = root.firstChild === null || !fragment ? (fragment ? null : root) : root.firstChild;
+    this.last = fragment ? root.lastChild : root;
     const walks = def.w;
     const count = walks.length;
     const at = (this.at = new Array(count));
@@ -1713,10 +1758,17 @@ class BlockNodes {
   }
 }
 
-/** Writes one text, attribute or property slot's value to its node. */
+/**
+ * The expando prefix on a block's element whose handler a slot names: the
+ * method name for a DOM event, read when the event comes.
+ */
+const METHOD = '__kyM';
+
+/** Writes one text, attribute, property or method-name slot's value to its node. */
 function writeSlot(kind: number, name: string, node: any, value: unknown): void {
   if (kind === 0) node.nodeValue = value;
   else if (kind === 1) setAttribute(node, name, value);
+  else if (kind === 6) node[METHOD + name] = value;
   // A value the user typed stays until the page's data for it changes.
   else if (name !== 'value' || node[name] !== value) node[name] = value;
 }
@@ -1724,84 +1776,16 @@ function writeSlot(kind: number, name: string, node: any, value: unknown): void 
 // ---- the helpers of compiled render functions ----------------------------------------
 
 type Handler = (event: any, el?: Element) => void;
-type Row = { key: string | number; deps: unknown[]; nodes: unknown[] };
 
 /**
  * Node helpers that compiled render functions call, one set per instance. Most
- * components bind few handlers and show no keyed list, so their tables are made
- * on first use.
+ * components bind few handlers, so their tables are made on first use.
  */
 class Helpers {
   /** Cached handlers by event name, then by method name; catch handlers apart. */
   private bindHandlers: Map<string, Map<string, Handler>> | null = null;
   private catchHandlers: Map<string, Map<string, Handler>> | null = null;
-  /** Rows of keyed loops by key, as the last render made them, and as this render makes them. */
-  private rows: Map<string | number, Row> | null = null;
-  private nextRows: Map<string | number, Row> | null = null;
   constructor(readonly owner: Instance) {}
-
-  /** Called by the view after each render: rows not made again are forgotten. */
-  endRender(): void {
-    this.rows = this.nextRows;
-    this.nextRows = null;
-  }
-
-  /** The row whose expressions are being compared, null when it cannot be reused; where its next value goes. */
-  private row: Row | null = null;
-  private rowSame = false;
-  private rowAt = 0;
-
-  /**
-   * A keyed row, as compiled: `R.m(key, count) & R.d(value)… ? R.k() : R.n(nodes)`.
-   * The row's nodes of the last render are reused when every expression has the
-   * same value (texts, numbers, booleans; a record or list may have been changed
-   * in place, so a row that shows one is always made again). The values are kept
-   * in place, so that a row that is reused allocates nothing.
-   */
-  m(key: unknown, count: number): number {
-    const k = keyOf(key);
-    const nextRows = this.nextRows ?? (this.nextRows = new Map());
-    this.rowAt = 0;
-    if (k === undefined || nextRows.has(k)) {
-      this.row = null;
-      return 0;
-    }
-    const last = this.rows?.get(k);
-    if (last !== undefined && last.deps.length === count) {
-      this.row = last;
-      this.rowSame = true;
-    } else {
-      this.row = { key: k, deps: new Array(count), nodes: [] };
-      this.rowSame = false;
-    }
-    nextRows.set(k, this.row);
-    return this.rowSame ? 1 : 0;
-  }
-
-  d(value: unknown): number {
-    const row = this.row;
-    if (row === null) return 0;
-    const at = this.rowAt++;
-    if (value !== null && (typeof value === 'object' || typeof value === 'function')) {
-      this.rowSame = false;
-      return 0;
-    }
-    if (Object.is(row.deps[at], value)) return 1;
-    row.deps[at] = value;
-    this.rowSame = false;
-    return 0;
-  }
-
-  /** The row's nodes of the last render. */
-  k(): unknown[] {
-    return this.row!.nodes;
-  }
-
-  /** The row's new nodes, kept for the next render. */
-  n(nodes: unknown[]): unknown[] {
-    if (this.row !== null) this.row.nodes = nodes;
-    return nodes;
-  }
 
   e(tag: string, data: Data, children: unknown[] | undefined): VNode {
     let childNodes: VNode[] | null = null;
@@ -1856,9 +1840,13 @@ class Helpers {
     return nodes;
   }
 
-  /** A cached event handler: the same function for the same method, so patches don't rebind. */
-  h(method: unknown, isCatch: number, raw: string): Handler {
-    const name = toText(method);
+  /**
+   * A cached event handler: the same function for the same method, so patches
+   * don't rebind. `from` (a block's element whose method a slot names) says
+   * which of the element's expandos holds the method's name when the event comes.
+   */
+  h(method: unknown, isCatch: number, raw: string, from: string | null = null): Handler {
+    const name = from === null ? toText(method) : '\u0000' + from;
     const byEvent = isCatch ? (this.catchHandlers ??= new Map()) : (this.bindHandlers ??= new Map());
     let byName = byEvent.get(raw);
     if (byName === undefined) byEvent.set(raw, (byName = new Map()));
@@ -1866,14 +1854,16 @@ class Helpers {
     if (handler === undefined) {
       const owner = this.owner;
       handler = (event: any, el?: Element) => {
+        const target: any = el ?? event?.currentTarget;
         if (event && !event.__kyEvent) {
           if (isCatch) event.stopPropagation();
           if (raw === 'confirm' && event.key !== 'Enter') return;
-          event = wrapDomEvent(event, el ?? event.currentTarget, raw);
+          event = wrapDomEvent(event, target, raw);
         }
-        const fn = owner[name];
-        if (typeof fn === 'function') owner.call(name, event);
-        else (globalThis as any).console?.warn?.(`[kyp] ${owner.describe()} has no method "${name}" for ${raw}`);
+        const method = from === null ? name : toText(target?.[from]);
+        const fn = owner[method];
+        if (typeof fn === 'function') owner.call(method, event);
+        else (globalThis as any).console?.warn?.(`[kyp] ${owner.describe()} has no method "${method}" for ${raw}`);
       };
       byName.set(name, handler);
     }
@@ -1925,7 +1915,7 @@ class Helpers {
     if (records === undefined) {
       records = def.e.map(([, bindings]) => {
         const on: Data = {};
-        for (const [dom, method, isCatch, raw] of bindings) on[dom] = this.h(method, isCatch, raw);
+        for (const [dom, method, isCatch, raw] of bindings) on[dom] = this.h(method, isCatch, raw, method === 0 ? METHOD + dom : null);
         return on;
       });
       ons.set(def, records);
@@ -1988,7 +1978,6 @@ class ElementView implements View {
 
   update(): void {
     const children = normaliseChildren(this.owner.template.render(this.helpers, this.owner.scope()) ?? []);
-    this.helpers.endRender();
     const inserted: ComponentInstance[] = [];
     const outer = patchRoot;
     patchRoot = this.element;
