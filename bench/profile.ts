@@ -1,7 +1,10 @@
 // Where the time of one list operation goes on our page: a sampled CPU profile
 // of the timed click, repeated on fresh documents, summed by function.
 //
-//   tsx bench/profile.ts <operation> [--runs N] [--hand]
+//   tsx bench/profile.ts <operation> [--runs N] [--hand] [--inclusive]
+//
+// --inclusive sums each function's time with what it called, which shows the
+// layers between a listener and the DOM where self times are spread thin.
 //
 // The site is built without minifying, so the functions keep their names.
 import { promises as fs } from 'node:fs';
@@ -23,18 +26,36 @@ interface Profile {
   timeDeltas: number[];
 }
 
-/** Self time in ms by function, from one profile. */
-export function selfTimes(profile: Profile, into = new Map<string, number>()): Map<string, number> {
+function frameKey(frame: ProfileNode['callFrame']): string {
+  const where = frame.url ? `${frame.url.replace(/^https?:\/\/[^/]+\//, '')}:${frame.lineNumber + 1}` : '';
+  return `${frame.functionName || '(anonymous)'} ${where}`.trim();
+}
+
+/**
+ * Time in ms by function, from one profile: its own samples, or (`inclusive`)
+ * every sample with the function on the stack, counted once however often it recurs.
+ */
+export function selfTimes(profile: Profile, into = new Map<string, number>(), inclusive = false): Map<string, number> {
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const parents = new Map<number, ProfileNode>();
+  if (inclusive) for (const node of profile.nodes) for (const child of node.children ?? []) parents.set(child, node);
   for (let i = 0; i < profile.samples.length; i++) {
     const node = byId.get(profile.samples[i]);
     if (!node) continue;
-    const frame = node.callFrame;
-    const where = frame.url ? `${frame.url.replace(/^https?:\/\/[^/]+\//, '')}:${frame.lineNumber + 1}` : '';
-    const key = `${frame.functionName || '(anonymous)'} ${where}`.trim();
     // A sample's time is the gap to the next sample.
     const delta = (profile.timeDeltas[i + 1] ?? 0) / 1000;
-    into.set(key, (into.get(key) ?? 0) + delta);
+    if (!inclusive) {
+      const key = frameKey(node.callFrame);
+      into.set(key, (into.get(key) ?? 0) + delta);
+      continue;
+    }
+    const seen = new Set<string>();
+    for (let at: ProfileNode | undefined = node; at !== undefined; at = parents.get(at.id)) {
+      const key = frameKey(at.callFrame);
+      if (key === '(root)' || seen.has(key)) continue;
+      seen.add(key);
+      into.set(key, (into.get(key) ?? 0) + delta);
+    }
   }
   return into;
 }
@@ -48,6 +69,7 @@ async function main(): Promise<void> {
   const runs = runsAt >= 0 ? Number(args[runsAt + 1]) : 10;
   const urls = op.suite === 'goods' ? { ours: GOODS_OURS_URL, hand: GOODS_HAND_URL } : { ours: OURS_URL, hand: HAND_URL };
   const url = args.includes('--hand') ? urls.hand : urls.ours;
+  const inclusive = args.includes('--inclusive');
 
   const dir = await fs.mkdtemp(path.join(os.tmpdir(), 'ky-bench-profile-'));
   const server = await serveFolder(dir);
@@ -56,6 +78,7 @@ async function main(): Promise<void> {
     await buildSite(dir, Number(new URL(server.origin).port), false);
     const page = await newBenchPage(browser);
     const totals = new Map<string, number>();
+    const own = new Map<string, number>();
     for (let i = 0; i < runs; i++) {
       await openReady(page, server.origin + url);
       await op.before(page);
@@ -71,10 +94,13 @@ async function main(): Promise<void> {
       await page.evaluate('window.__bench.settle()');
       const { profile } = (await cdp.send('Profiler.stop')) as { profile: Profile };
       await cdp.detach();
-      selfTimes(profile, totals);
+      selfTimes(profile, own);
+      if (inclusive) selfTimes(profile, totals, true);
     }
-    const sorted = [...totals].filter(([name]) => !/^\((idle|program)\)/.test(name)).sort((a, b) => b[1] - a[1]);
-    const total = sorted.reduce((s, [, ms]) => s + ms, 0);
+    const working = ([name]: [string, number]) => !/^\((idle|program)\)/.test(name);
+    const sorted = [...(inclusive ? totals : own)].filter(working).sort((a, b) => b[1] - a[1]);
+    // The share of each line is of the work's own samples, which an inclusive line may exceed no part of.
+    const total = [...own].filter(working).reduce((s, [, ms]) => s + ms, 0);
     console.log(`${op.title} on ${url}: ${(total / runs).toFixed(2)} ms of sampled work per run (idle and browser-internal excluded)\n`);
     for (const [name, ms] of sorted.slice(0, 30)) console.log(`${(ms / runs).toFixed(3).padStart(8)} ms  ${((ms / total) * 100).toFixed(1).padStart(5)}%  ${name}`);
   } finally {

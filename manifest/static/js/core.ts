@@ -5,7 +5,7 @@
 // The core knows nothing of the DOM, `window` or the bridge: it is driven through
 // the view host that the renderer installs (`setViewHost`), so another backend can
 // render the same instances.
-import { setPath } from './dataPath';
+import { FORBIDDEN, setPath } from './dataPath';
 
 export type Data = Record<string, any>;
 export type Method = (this: any, ...args: any[]) => any;
@@ -196,6 +196,15 @@ abstract class Instance {
       for (const key in record) {
         if (!hasOwn.call(record, key)) continue;
         named = true;
+        if (key.indexOf('.') < 0 && key.indexOf('[') < 0) {
+          // A plain name, the most common key: set whole, without parsing it as a path.
+          if (!FORBIDDEN.has(key)) data[key] = record[key];
+          if (names === null) continue;
+          if (names === NO_NAMES) this.changedNames = names = new Set();
+          if (this.changedEntries.size !== 0) this.changedEntries.delete(key);
+          names.add(key);
+          continue;
+        }
         setPath(data, key, record[key]);
         if (names !== null) {
           if (names === NO_NAMES) this.changedNames = names = new Set();
@@ -209,7 +218,7 @@ abstract class Instance {
   }
 
   /** Notes what a setData key changed: a whole name, or one entry of a list by its index. */
-  private noteChange(names: Set<string>, key: string): void {
+  protected noteChange(names: Set<string>, key: string): void {
     const dot = key.indexOf('.');
     const open = key.indexOf('[');
     let entries = this.changedEntries;
@@ -352,7 +361,9 @@ export class ComponentInstance extends Instance {
    * Takes new property values from the parent's render. Returns true when the
    * component must render again: a value changed, a record or list was passed
    * whose data the parent's setData named (`stale`, null for every property: it
-   * may have been changed in place), or slot content is present.
+   * may have been changed in place), or slot content is present. The render
+   * after it re-reads what the changed properties reach; an observer that
+   * changes the component's data says so through setData.
    */
   receive(props: Data, listeners: Record<string, (event: any) => void>, slot: (() => unknown[]) | null, stale: string[] | null = null): boolean {
     this._listeners = listeners;
@@ -366,6 +377,11 @@ export class ComponentInstance extends Instance {
       if (value !== old || (value !== null && typeof value === 'object' && (stale === null || stale.includes(name)))) {
         changed = true;
         this._props[name] = value;
+        let names = this.changedNames;
+        if (names !== null) {
+          if (names === NO_NAMES) this.changedNames = names = new Set();
+          this.noteChange(names, name);
+        }
         if (declared?.observer && value !== old) {
           const observer = typeof declared.observer === 'string' ? this[declared.observer] : declared.observer;
           if (typeof observer === 'function') {
@@ -378,8 +394,8 @@ export class ComponentInstance extends Instance {
         }
       }
     }
-    // What the new properties reach inside this component's data is not known.
-    if (changed) this.changedNames = null;
+    // Slot content is the parent's markup made anew: what it reaches is not known.
+    if (slot !== null) this.changedNames = null;
     return changed;
   }
 

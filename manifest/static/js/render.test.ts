@@ -15,6 +15,13 @@ function compiled(source: string, components: string[] = [], component = false) 
   return new Function(`return ${compileTemplate(source, 'test.html', { components, component })}`)();
 }
 
+/** Registers a component of `source` under `path` and its definition's name; `components` maps its own tags to their paths. */
+function defineComponent(path: string, source: string, definition: Data, components: Record<string, string> = {}): void {
+  setViewHost(domViewHost);
+  expectComponent(path, { render: compiled(source, Object.keys(components), true), components });
+  Component(definition);
+}
+
 function mount(source: string, data: Data, methods: Data = {}, components: Record<string, string> = {}) {
   const render = compiled(source, Object.keys(components));
   const container = document.createElement('div');
@@ -342,6 +349,56 @@ describe('handlers', () => {
     expect(log).toEqual(['first', 'outer']);
     expect(view.container.querySelector('p')!.textContent).toBe('2');
   });
+
+  it("are looked up as they were when the event began after a component's own listener rendered it before its view's listener ran", () => {
+    const log: string[] = [];
+    defineComponent('test/leaf', '<i>.</i>', { comName: 'leaf-x' });
+    // A child component keeps the template on the path that reuses the element for the other branch.
+    const source = '<p wx:if="{{a}}" class="one" bindtap="first"><leaf-x></leaf-x></p><p wx:else class="two" bindtap="second"><leaf-x></leaf-x></p>';
+    defineComponent('test/own', source, {
+      comName: 'own-box',
+      data: { a: true },
+      methods: {
+        created(this: any) {
+          // Added before the first render, so before the listener of the component's view.
+          this.$el.addEventListener('click', () => {
+            log.push('own');
+            this.setData({ a: false });
+            flush();
+          });
+        },
+        first: () => log.push('first'),
+        second: () => log.push('second'),
+      },
+    }, { 'leaf-x': 'test/leaf' });
+    const view = mount('<own-box></own-box>', {}, {}, { 'own-box': 'test/own' });
+    (view.container.querySelector('.one') as HTMLElement).click();
+    expect(log).toEqual(['own', 'first']);
+    expect(view.container.querySelector('.two')).not.toBeNull();
+  });
+
+  it('are looked up as they were when the event began after a nested view rendered the page while the event was under way', () => {
+    const log: string[] = [];
+    defineComponent('test/inner', '<a class="in" bindtap="tapped">x</a>', {
+      comName: 'inner-box',
+      methods: {
+        tapped(this: any) {
+          log.push('inner');
+          this.page.setData({ a: false });
+          flush();
+        },
+      },
+    });
+    const source = '<div wx:if="{{a}}" class="one" bindtap="first"><inner-box></inner-box></div><div wx:else class="two" bindtap="second"><inner-box></inner-box></div>';
+    const view = mount(source, { a: true }, { first: () => log.push('first'), second: () => log.push('second') }, { 'inner-box': 'test/inner' });
+    const link = view.container.querySelector('.in') as HTMLElement;
+    link.click();
+    expect(log.splice(0)).toEqual(['inner', 'first']);
+    expect(view.container.querySelector('.two')).not.toBeNull();
+    // The next event begins with the handlers that stand now.
+    (view.container.querySelector('.two') as HTMLElement).click();
+    expect(log).toEqual(['second']);
+  });
 });
 
 describe('loops of components', () => {
@@ -409,6 +466,44 @@ describe('loops of components', () => {
     expect(log.sort()).toEqual(['badge 1', 'badge 2', 'card 1', 'card 2']);
     expect(view.container.querySelectorAll('boxed-card, .box, i')).toHaveLength(0);
     expect(view.container.textContent).toBe('end');
+  });
+
+  it('read, when a property changes, only what reads that property, and show what its observer set', () => {
+    const reads: string[] = [];
+    defineComponent('test/counted', '<p class="{{on ? \'on\' : \'\'}}">{{goods.label}}</p><b>{{doubled}}</b><i wx:for="{{goods.tags}}">{{item}}</i>', {
+      comName: 'counted-card',
+      properties: { goods: Object, on: Boolean, count: { type: Number, value: 0, observer: 'counted' } },
+      data: { doubled: 0 },
+      methods: {
+        counted(this: any, value: number) {
+          this.setData({ doubled: value * 2 });
+        },
+      },
+    });
+    const goods = (id: number) => ({
+      id,
+      get label() {
+        reads.push(`label ${id}`);
+        return `g${id}`;
+      },
+      get tags() {
+        reads.push(`tags ${id}`);
+        return ['x'];
+      },
+    });
+    const view = mount('<div><counted-card wx:for="{{rows}}" wx:key="id" goods="{{item}}" on="{{item.id === selected}}" count="{{item.id * count}}"></counted-card></div>', { rows: [], selected: 0, count: 1 }, {}, { 'counted-card': 'test/counted' });
+    view.set({ rows: [goods(1), goods(2)] });
+    reads.length = 0;
+    view.set({ selected: 2 });
+    expect(reads).toEqual([]);
+    expect(view.container.querySelector('.on')?.textContent).toBe('g2');
+    view.set({ count: 5 });
+    expect(reads).toEqual([]);
+    expect(Array.from(view.container.querySelectorAll('b')).map((b) => b.textContent)).toEqual(['10', '20']);
+    // A new record of the same key: only its card reads it.
+    view.set({ 'rows[0]': goods(1) });
+    expect(reads.sort()).toEqual(['label 1', 'tags 1']);
+    expect(view.container.textContent).toBe('g110xg220x');
   });
 
   it('render again the rows of a list changed in place and set again under its name', () => {

@@ -147,16 +147,19 @@ const ROW = '__kyRow';
  * reuse an ancestor for another element (a wx:if/wx:else pair of one tag): without
  * this the same tap would reach the new element's handler too.
  *
- * The path is read once; the handlers stand at the positions of their elements in
- * it, and nothing is allocated for them until an element has one.
+ * Only a render changes handlers, so an event is recorded when a render begins
+ * while it is still under way (see recordInFlight); until then its listeners
+ * read the handlers as they stand. The handlers stand at the positions of their
+ * elements in the path, from `from` to `end`, and nothing is allocated for them
+ * until an element has one.
  */
 class PathRecord {
-  readonly path: EventTarget[];
   private ons: (Data | undefined)[] | null = null;
 
-  constructor(event: Event) {
-    const path = (this.path = event.composedPath());
-    for (let i = 0; i < path.length; i++) {
+  constructor(readonly path: EventTarget[], from = 0, end = path.length) {
+    // The document and its window carry no handlers, and a missing name on them is looked up among the document's named elements.
+    while (end > from && (path[end - 1] === globalThis || path[end - 1] === document)) end--;
+    for (let i = from; i < end; i++) {
       const el = path[i] as any;
       const on = el[ON];
       if (on !== undefined && on !== null) (this.ons ??= new Array(path.length))[i] = on;
@@ -182,18 +185,55 @@ class PathRecord {
   }
 }
 
-/** The expando on an event that holds its record: an event object is used for one dispatch at a time. */
+/**
+ * The expando on an event that holds its record: null while no render ran since
+ * the event began (its handlers are the ones that stand), absent when the event
+ * began where no document listener saw it. An event object is used for one
+ * dispatch at a time.
+ */
 const RECORD = Symbol('kyRecord');
 
+/** The expando on an event that holds the last view root whose listener served it. */
+const DELEGATED_AT = Symbol('kyDelegatedAt');
+
+/** Events that began since the last render: recorded if a render comes while they are under way. */
+let inFlight: Event[] = [];
+
+/** The event's record, made now when no render ran since it began or when its start was not seen. */
 function recordHandlers(event: Event): PathRecord {
-  let record: PathRecord | undefined = (event as any)[RECORD];
-  if (record === undefined) (event as any)[RECORD] = record = new PathRecord(event);
+  let record: PathRecord | null | undefined = (event as any)[RECORD];
+  if (record === undefined || record === null) (event as any)[RECORD] = record = new PathRecord(event.composedPath());
   return record;
 }
 
-/** Records the path's handlers before any listener of the event runs. */
+/** Notes an event as it begins, before any listener of it runs. */
 function onEventStart(event: Event): void {
-  recordHandlers(event);
+  // An event dispatched again starts afresh.
+  (event as any)[RECORD] = null;
+  if ((event as any)[DELEGATED_AT] !== undefined) (event as any)[DELEGATED_AT] = undefined;
+  // Events that no render followed are let go as they end; one dispatched inside another ends first.
+  let n = inFlight.length;
+  while (n !== 0 && inFlight[n - 1].eventPhase === 0) n--;
+  inFlight.length = n;
+  inFlight.push(event);
+}
+
+/** Called before a render changes any handler: the events still under way keep the handlers they began with. */
+function recordInFlight(): void {
+  if (inFlight.length === 0) return;
+  const events = inFlight;
+  inFlight = [];
+  for (let i = 0; i < events.length; i++) {
+    const event = events[i];
+    const phase = event.eventPhase;
+    if (phase === 0 || (event as any)[RECORD] !== null) continue;
+    // Bubbling goes on from the element whose listeners run now: the elements it passed are done
+    // with, unless it is a view's root whose listener, which serves them, is still to come.
+    const path = event.composedPath();
+    const at: any = event.currentTarget;
+    const from = phase === 3 && (at[ROOT] === undefined || (event as any)[DELEGATED_AT] === at) ? path.indexOf(at) : 0;
+    (event as any)[RECORD] = new PathRecord(path, from < 0 ? 0 : from);
+  }
 }
 
 /** The event types whose start is watched, per document. */
@@ -228,6 +268,10 @@ const DELEGATED = new Set(['click', 'contextmenu', 'input', 'change', 'keydown',
 
 /** The expando on a view's root element: the delegated types it listens for. */
 const ROOT = '__kyRoot';
+/** The expando on a page's root element: no handler of ours stands above it. */
+const TOP = '__kyTop';
+/** The record of an event that every view on its path has served: a later render has nothing to keep for it. */
+const SERVED = new PathRecord([]);
 
 /** The root of the view being patched: the elements made now are its elements. */
 let patchRoot: any = null;
@@ -240,8 +284,8 @@ let patchRoot: any = null;
  * this one (a component) were served by that view's root already.
  */
 function delegate(this: any, event: Event): void {
-  const record = recordHandlers(event);
-  const path = record.path;
+  let record: PathRecord | null | undefined = (event as any)[RECORD];
+  const path = record ? record.path : event.composedPath();
   let end = 0;
   let from = 0;
   while (end < path.length && path[end] !== this) {
@@ -249,6 +293,10 @@ function delegate(this: any, event: Event): void {
     end++;
   }
   if (end === path.length) return;
+  (event as any)[DELEGATED_AT] = this;
+  // Nothing rendered since the event began: the handlers of this view's part of the path are the ones that stand.
+  if (record === null) record = new PathRecord(path, from, end);
+  else if (record === undefined) record = recordHandlers(event);
   const type = event.type;
   for (let i = from; i < end; i++) {
     const on = record.at(i);
@@ -260,19 +308,21 @@ function delegate(this: any, event: Event): void {
       return;
     }
   }
+  if (this[TOP] === true) (event as any)[RECORD] = SERVED;
 }
 
 function listen(el: any, type: string): void {
   const root = patchRoot;
-  watchType(el ?? root, type);
   if (root !== null && DELEGATED.has(type)) {
+    // A root that listens for the type already has its document watching it too.
     const types: Set<string> = root[ROOT];
-    if (!types.has(type)) {
-      types.add(type);
-      root.addEventListener(type, delegate, false);
-    }
+    if (types.has(type)) return;
+    types.add(type);
+    watchType(root, type);
+    root.addEventListener(type, delegate, false);
     return;
   }
+  watchType(el, type);
   el.addEventListener(type, dispatch, false);
 }
 
@@ -1977,6 +2027,7 @@ class ElementView implements View {
   }
 
   update(): void {
+    recordInFlight();
     const children = normaliseChildren(this.owner.template.render(this.helpers, this.owner.scope()) ?? []);
     const inserted: ComponentInstance[] = [];
     const outer = patchRoot;
@@ -1991,6 +2042,7 @@ class ElementView implements View {
   }
 
   destroy(leaving = false): void {
+    recordInFlight();
     const old = this.children;
     this.children = [];
     if (old.length === 0) return;
@@ -2009,6 +2061,7 @@ class ElementView implements View {
 
 export const domViewHost: ViewHost = {
   createPageView(page: PageInstance, container: unknown): View {
+    if (container) (container as any)[TOP] = true;
     return new ElementView(page, container as Element);
   },
   createComponentView(component: ComponentInstance): View {

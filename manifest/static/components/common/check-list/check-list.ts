@@ -72,8 +72,7 @@ app.Component({
   methods: {
     itemsBound(items: unknown) {
       const list = copyItems(items);
-      this._data.list = list;
-      this._data.checks = checkedIds(list);
+      this.setData({ list, checks: checkedIds(list) });
     },
 
     checkItem(event: any) {

@@ -55,16 +55,16 @@ app.Component({
   },
   methods: {
     pageBound(value: unknown) {
-      this._data.current = positiveInteger(value) ?? 1;
+      this.setData({ current: positiveInteger(value) ?? 1 });
     },
     sizeBound(value: unknown) {
-      this._data.pageSize = positiveInteger(value) ?? this._data.pageSize;
+      this.setData({ pageSize: positiveInteger(value) ?? this._data.pageSize });
     },
     countBound(value: unknown) {
-      this._data.recordCount = Number(value) || 0;
+      this.setData({ recordCount: Number(value) || 0 });
     },
     sizesBound(value: unknown) {
-      this._data.sizeList = sizeListOf(value);
+      this.setData({ sizeList: sizeListOf(value) });
     },
 
     /** Takes over the fields of `res`, then recomputes the size position, the page count and the buttons. */

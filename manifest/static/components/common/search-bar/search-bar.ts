@@ -54,7 +54,7 @@ app.Component({
   },
   methods: {
     keywordBound(value: unknown) {
-      this._data.text = value === undefined || value === null ? '' : String(value);
+      this.setData({ text: value === undefined || value === null ? '' : String(value) });
     },
 
     /** One request of the bar; `loading` stays on while any of them is under way. */

@@ -41,10 +41,10 @@ app.Component({
   },
   methods: {
     keywordBound(value: unknown) {
-      this._data.text = value === undefined || value === null ? '' : String(value);
+      this.setData({ text: value === undefined || value === null ? '' : String(value) });
     },
     typeBound(value: unknown) {
-      this._data.chosenType = value;
+      this.setData({ chosenType: value });
     },
 
     getKeyword(event: any) {
