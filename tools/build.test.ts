@@ -144,8 +144,9 @@ describe('the build', () => {
     const bundles = await bundleUnits(units.pages, false);
     const code = (id: string) => String(bundles.get(`pages/${id}.js`) ?? '');
     // The page that names the component renders it as one; the other sees a plain tag.
-    expect(code('s/owner/owner')).toContain('R.c("nologin"');
-    expect(code('s/plain/plain')).not.toContain('R.c("nologin"');
+    const componentSlot = /k: \[7\], n: \[\\?"nologin\\?"\]/;
+    expect(code('s/owner/owner')).toMatch(componentSlot);
+    expect(code('s/plain/plain')).not.toMatch(componentSlot);
     expect(code('s/plain/plain')).toMatch(/\[\\?"nologin\\?", \[\[\\?"id\\?"/);
     rmSync(dir, { recursive: true, force: true });
   });

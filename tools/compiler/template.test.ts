@@ -45,7 +45,7 @@ describe('template compiler', () => {
 
   it('keeps object literals inside an attribute expression', () => {
     const code = compile('<my-comp conf="{{ {a: {b: 1}} }}"></my-comp>', ['my-comp']);
-    expect(code).toContain('"conf": {"a": {"b": 1}}');
+    expect(code).toContain('return {"a": {"b": 1}};');
   });
 
   it.each([

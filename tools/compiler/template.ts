@@ -21,6 +21,8 @@ export interface CompileOptions {
   components?: Iterable<string>;
   /** True for a component's own template (enables `<slot>`). */
   component?: boolean;
+  /** Renders node by node, never as blocks: for comparing the two renders in tests. */
+  nodes?: boolean;
 }
 
 /** Mini-program element names that render as their HTML equivalents. */
@@ -65,7 +67,7 @@ class Compiler {
       withEndIndices: true,
     });
     const scope: Scope = { locals: new Map(), data: 'd' };
-    if (this.blockableKids(doc.children)) return `function render(R, d) {\n  return [${this.wholeBlock(doc.children, scope)}];\n}`;
+    if (!this.options.nodes && this.blockableKids(doc.children)) return `function render(R, d) {\n  return [${this.wholeBlock(doc.children, scope)}];\n}`;
     const body = this.children(doc.children, scope);
     return `function render(R, d) {\n  return ${body};\n}`;
   }
@@ -206,7 +208,7 @@ class Compiler {
     const attribs = element.attribs;
     if (!('wx:for' in attribs)) return this.single(element, scope, null);
     const { list, itemVar, indexVar, itemName, direct, listReads, inner, key } = this.loopScope(element, scope, false);
-    if (this.slotDepth === 0 && this.blockable(element, true)) {
+    if (this.slotDepth === 0 && !this.options.nodes && this.blockable(element, true)) {
       const made = this.rowBlock(element, inner, listReads, direct, alone, true, itemVar, indexVar, itemName, key);
       const keyFn = key === null ? 'null' : `function (${itemVar}, ${indexVar}) { return ${key}; }`;
       return `[R.bl(${made.id}, ${made.def}, ${list}, ${keyFn}, ${made.slot})]`;
@@ -275,25 +277,53 @@ class Compiler {
   // ---- blocks ----------------------------------------------------------------
 
   /**
-   * Whether a loop body can render as a block: a plain element (or one component
-   * without slot content, or a `<block>` of several nodes) whose inside is plain
-   * elements, texts, conditionals, nested loops of such bodies and `<block>`
-   * wrappers, with expressions in texts, attributes, properties, markup from
-   * data and the names of handlers. Slots and components inside keep the
-   * node-by-node render.
+   * Whether a loop body can render as a block: an element, a component or a
+   * `<block>` of several nodes whose inside is plain elements, components,
+   * texts, conditionals, nested loops of such bodies and `<block>` wrappers,
+   * with expressions in texts, attributes, properties, markup from data and
+   * the names of handlers.
    */
   private blockable(element: Element, root: boolean): boolean {
     const tag = element.name;
     if (tag === 'slot' || tag === 'script' || tag === 'style') return false;
     // A `<block wx:for>` body: each row is the range of nodes its children make.
-    if (tag === 'block') return root && this.plainAttributes(element, true, false) && this.blockableKids(element.children);
+    if (tag === 'block') return root && this.plainAttributes(element, true, false) && this.blockableKids(element.children, true);
     const component = this.components.has(tag);
-    if (component) {
-      // A component as the whole body, without slot content: its properties are the slots.
-      if (!root || element.children.some((c) => c.type !== 'comment' && (c.type !== 'text' || (c as Text).data.trim() !== ''))) return false;
-    }
     if (!this.plainAttributes(element, root, component)) return false;
-    return 'ky:html' in element.attribs || this.blockableKids(element.children);
+    // A component's children are its slot content.
+    if (component) return this.blockableContent(element);
+    return 'ky:html' in element.attribs || this.blockableKids(element.children, true);
+  }
+
+  /**
+   * Whether a component's slot content can be blocks that the parent keeps:
+   * block markup, each top-level node going to one `<slot>` by a name written
+   * out. A `<slot>` inside it would hand on content that is not this
+   * template's to place: it stays with the node render.
+   */
+  private blockableContent(element: Element): boolean {
+    return this.slotGroups(element.children) !== null && this.blockableKids(element.children, true);
+  }
+
+  /** The slot content's top-level nodes by the name of the `<slot>` they go to, in order; null when a name is not written out. */
+  private slotGroups(nodes: ChildNode[]): Map<string, ChildNode[]> | null {
+    const groups = new Map<string, ChildNode[]>();
+    let chain: string | null = null;
+    for (const node of nodes) {
+      const name = slotNameOf(node);
+      if (name === undefined) continue;
+      if (name === null) return null;
+      const attribs = node.type === 'tag' ? (node as Element).attribs : {};
+      // A conditional chain goes to one slot: its branches replace each other.
+      if ('wx:elif' in attribs || 'wx:else' in attribs) {
+        if (chain !== null && chain !== name) return null;
+      }
+      chain = 'wx:if' in attribs || 'wx:elif' in attribs ? name : null;
+      const group = groups.get(name);
+      if (group === undefined) groups.set(name, [node]);
+      else group.push(node);
+    }
+    return groups;
   }
 
   /**
@@ -309,8 +339,13 @@ class Compiler {
     return true;
   }
 
-  /** Whether sibling nodes can be a block's nodes; a broken conditional chain is left to the node render, which reports it. */
-  private blockableKids(nodes: ChildNode[]): boolean {
+  /**
+   * Whether sibling nodes can be a block's nodes; a broken conditional chain is
+   * left to the node render, which reports it. `inner`: inside a loop's row or
+   * slot content, where a `<slot>` would be placed more than once or by another
+   * component.
+   */
+  private blockableKids(nodes: ChildNode[], inner = false): boolean {
     let chain = false;
     for (const node of nodes) {
       if (node.type === 'text') {
@@ -331,8 +366,14 @@ class Compiler {
         continue;
       }
       const tag = element.name;
-      if (tag === 'slot' || this.components.has(tag) || !this.plainAttributes(element, false, false)) return false;
-      if (!('ky:html' in attribs) && !this.blockableKids(element.children)) return false;
+      const component = this.components.has(tag);
+      if (!this.plainAttributes(element, false, component)) return false;
+      if (tag === 'slot') {
+        if (inner || !this.options.component || Object.keys(attribs).some((name) => name !== 'name' && !CONDITIONALS.has(name))) return false;
+        if ((attribs.name ?? '').includes('{{')) return false;
+        continue;
+      }
+      if (component ? !this.blockableContent(element) : !('ky:html' in attribs) && !this.blockableKids(element.children, inner)) return false;
     }
     return true;
   }
@@ -495,7 +536,18 @@ class Compiler {
       this.blockKids(element.children, scope, fn, def, kids, base);
       return;
     }
-    kids.push(this.blockElement(element, scope, fn, def, `${base}.firstChild${'.nextSibling'.repeat(kids.length)}`));
+    const walk = `${base}.firstChild${'.nextSibling'.repeat(kids.length)}`;
+    if (element.name === 'slot') {
+      // Where the component places the slot content its parent gave: an empty text stands there.
+      kids.push('""');
+      this.gather(def, () => '0', 8, element.attribs.name ?? '', walk);
+      return;
+    }
+    if (this.components.has(element.name)) {
+      kids.push(this.blockComponent(element, scope, fn, def, walk));
+      return;
+    }
+    kids.push(this.blockElement(element, scope, fn, def, walk));
   }
 
   /** The loop variables and key of a loop, and the reads its rows' slots inherit from its variables. */
@@ -556,10 +608,13 @@ class Compiler {
     const id = ++this.counter;
     const fn = new BlockFunction();
     const def = fn.add();
-    const isComponent = this.components.has(element.name);
     const multi = element.name === 'block';
+    // A component with slot content is a row of its own block, which keeps the content's nodes.
+    const isComponent = this.components.has(element.name) && !hasContent(element);
     if (multi) def.tree = this.rowRange(element, scope, fn, def);
-    else def.tree = isComponent ? this.componentRoot(element, scope, def) : this.blockElement(element, scope, fn, def, 'r');
+    else if (isComponent) def.tree = this.componentRoot(element, scope, def);
+    else if (this.components.has(element.name)) def.tree = this.blockComponent(element, scope, fn, def, 'r');
+    else def.tree = this.blockElement(element, scope, fn, def, 'r');
     // A selector slot reads data only as one name compared with an expression of
     // the row (`item.id === selected`): its compared value and the name's value
     // are read through two more cases each, right after the block's own slots.
@@ -609,7 +664,7 @@ class Compiler {
   private defLiteral(fn: BlockFunction, def: BlockOut, extra: string, multi = false): string {
     const slots = def.slots;
     // Rows of several nodes are kept as BlockNodes too, which know their range.
-    const structured = multi || slots.some((s) => s.kind === 4 || s.kind === 5);
+    const structured = multi || slots.some((s) => s.kind === 4 || s.kind === 5 || s.kind >= 7);
     const branches = slots.map((s, i) => (s.branches ? `${i}: [${s.branches.map((b) => this.defLiteral(fn, b, '')).join(', ')}]` : '')).filter((b) => b !== '');
     const fields = [
       `t: ${def.tree}`,
@@ -623,6 +678,7 @@ class Compiler {
     if (multi) fields.push('m: 1');
     if (branches.length) fields.push(`b: {${branches.join(', ')}}`);
     if (fn.baseOf(def) !== 0) fields.push(`f: ${fn.baseOf(def)}`);
+    if (def.slotName !== undefined) fields.push(`sn: ${JSON.stringify(def.slotName)}`);
     if (extra) fields.push(extra);
     return `{${fields.join(', ')}}`;
   }
@@ -665,10 +721,17 @@ class Compiler {
    * as its listeners, by event name.
    */
   private componentRoot(element: Element, scope: Scope, def: BlockOut): string {
+    const { tree, on } = this.componentTag(element, scope, def, 'r');
+    if (on.length) def.events.push(`[(r) => r, [${on.join(', ')}]]`);
+    return tree;
+  }
+
+  /** The host element of a component tag, with its attributes and properties as slots of `def`. */
+  private componentTag(element: Element, scope: Scope, def: BlockOut, walk: string): { tree: string; on: string[] } {
     const attrs: string[] = [];
     const on = this.blockAttributes(element, 'raw', null, (name, raw, offset) => {
       if (!isComponentAttribute(name)) {
-        this.gather(def, () => this.value(raw, offset, scope).code, 3, camel(name), 'r');
+        this.gather(def, () => this.value(raw, offset, scope).code, 3, camel(name), walk);
         return;
       }
       const probe = this.value(raw, offset, { ...scope, reads: undefined });
@@ -677,10 +740,52 @@ class Compiler {
         return;
       }
       attrs.push(`[${JSON.stringify(name)}, ""]`);
-      this.gather(def, () => `R.a(${this.value(raw, offset, scope).code})`, 1, name, 'r');
+      this.gather(def, () => `R.a(${this.value(raw, offset, scope).code})`, 1, name, walk);
     });
-    if (on.length) def.events.push(`[(r) => r, [${on.join(', ')}]]`);
-    return `[${JSON.stringify(element.name)}, [${attrs.join(', ')}], []]`;
+    return { tree: `[${JSON.stringify(element.name)}, [${attrs.join(', ')}], []]`, on };
+  }
+
+  /**
+   * A component among a block's markup: its properties and attributes are
+   * slots, and after them a component slot, which makes the instance and hands
+   * it what its property slots found changed. That slot's value is the
+   * listeners record; it reads what the property and attribute slots read, so
+   * that it is evaluated exactly when one of them may have changed.
+   */
+  private blockComponent(element: Element, scope: Scope, fn: BlockFunction, def: BlockOut, walk: string): string {
+    const first = def.slots.length;
+    const { tree } = this.componentTag(element, scope, def, walk);
+    const own = def.slots.slice(first);
+    // Its slot content: a block per `<slot>` name, kept by this template, whose reads are this slot's too.
+    const content: BlockOut[] = [];
+    this.gather(
+      def,
+      () => {
+        const listeners: string[] = [];
+        for (const [name, raw] of Object.entries(element.attribs)) {
+          const event = eventOf(name);
+          if (event) listeners.push(`${JSON.stringify(event.raw)}: ${this.handler(raw, this.attributeOffset(element, name), scope, event)}`);
+        }
+        for (const [name, nodes] of this.slotGroups(element.children) ?? []) {
+          const part = fn.add();
+          part.slotName = name;
+          const kids: string[] = [];
+          this.blockKids(nodes, scope, fn, part, kids, 'r');
+          part.tree = `["", [], [${kids.join(', ')}]]`;
+          content.push(part);
+        }
+        return `{${listeners.join(', ')}}`;
+      },
+      7,
+      element.name,
+      walk,
+      content,
+    );
+    const slot = def.slots[def.slots.length - 1];
+    if (content.length === 0) slot.branches = undefined;
+    slot.reads = [...new Set([...slot.reads, ...own.flatMap((s) => s.reads)])];
+    slot.nodes.push(...own.flatMap((s) => s.nodes));
+    return tree;
   }
 
   private component(element: Element, scope: Scope, key: string | null): string {
@@ -732,14 +837,17 @@ const LOOP_ATTRIBUTES = new Set(['wx:for', 'wx:key', 'wx:for-item', 'wx:for-inde
 
 interface BlockSlot {
   code: string;
-  /** 0 a text, 1 an attribute, 2 a property, 3 a component's property, 4 a conditional chain, 5 a loop, 6 a handler's method name. */
+  /**
+   * 0 a text, 1 an attribute, 2 a property, 3 a component's property, 4 a
+   * conditional chain, 5 a loop, 6 a handler's method name, 7 a component, 8 a `<slot>`.
+   */
   kind: number;
   name: string;
   walk: string;
   reads: string[];
   /** The parsed expressions it reads, those of its branches and rows included. */
   nodes: ReturnType<typeof parseAt>['node'][];
-  /** A conditional's branches. */
+  /** A conditional's branches; a component's slot content. */
   branches?: BlockOut[];
 }
 
@@ -748,6 +856,8 @@ interface BlockOut {
   tree: string;
   slots: BlockSlot[];
   events: string[];
+  /** Slot content's: the name of the `<slot>` it goes to. */
+  slotName?: string;
 }
 
 /**
@@ -802,6 +912,34 @@ function eventOf(attribute: string): EventBinding | null {
   const raw = match[2];
   const dom = raw === 'confirm' ? 'keydown' : EVENT_NAMES[raw] ?? raw;
   return { raw, dom, catch: match[1].includes('catch') };
+}
+
+/** Whether a tag holds anything but white space and comments: a component's slot content. */
+function hasContent(element: Element): boolean {
+  return element.children.some((c) => c.type !== 'comment' && (c.type !== 'text' || (c as Text).data.trim() !== ''));
+}
+
+/**
+ * The `<slot>` a top-level node of slot content goes to: '' for the default
+ * one, null when its name is an expression or a wrapper's children go to
+ * several, undefined for white space and comments.
+ */
+function slotNameOf(node: ChildNode): string | null | undefined {
+  if (node.type === 'text') return (node as Text).data.trim() === '' ? undefined : '';
+  if (node.type !== 'tag') return undefined;
+  const element = node as Element;
+  if (element.name !== 'block') {
+    const name = element.attribs.slot ?? '';
+    return name.includes('{{') ? null : name;
+  }
+  let found: string | undefined;
+  for (const child of element.children) {
+    const name = slotNameOf(child);
+    if (name === undefined) continue;
+    if (name === null || (found !== undefined && found !== name)) return null;
+    found = name;
+  }
+  return found ?? '';
 }
 
 /** The attributes of a component tag that stay attributes of its element; the others are its properties. */

@@ -318,7 +318,8 @@ export class PageInstance extends Instance {
 export class ComponentInstance extends Instance {
   _props: Data = {};
   _listeners: Record<string, (event: any) => void> = {};
-  _slot: (() => unknown[]) | null = null;
+  /** Slot content: the parent's nodes to render (a function), or content the parent keeps up to date itself (the renderer's record). */
+  _slot: (() => unknown[]) | object | null = null;
   $el: any;
   page: PageInstance | null;
   id = '';
@@ -361,14 +362,14 @@ export class ComponentInstance extends Instance {
    * Takes new property values from the parent's render. Returns true when the
    * component must render again: a value changed, a record or list was passed
    * whose data the parent's setData named (`stale`, null for every property: it
-   * may have been changed in place), or slot content is present. The render
-   * after it re-reads what the changed properties reach; an observer that
-   * changes the component's data says so through setData.
+   * may have been changed in place), or slot content to render is present.
+   * The render after it re-reads what the changed properties reach; an
+   * observer that changes the component's data says so through setData.
    */
-  receive(props: Data, listeners: Record<string, (event: any) => void>, slot: (() => unknown[]) | null, stale: string[] | null = null): boolean {
+  receive(props: Data, listeners: Record<string, (event: any) => void>, slot: (() => unknown[]) | object | null, stale: string[] | null = null): boolean {
     this._listeners = listeners;
     this._slot = slot;
-    let changed = slot !== null;
+    let changed = typeof slot === 'function';
     for (const name in props) {
       if (!hasOwn.call(props, name)) continue;
       const declared = this.propertySpecs[name];
@@ -394,8 +395,8 @@ export class ComponentInstance extends Instance {
         }
       }
     }
-    // Slot content is the parent's markup made anew: what it reaches is not known.
-    if (slot !== null) this.changedNames = null;
+    // Slot content to render is the parent's markup made anew: what it reaches is not known.
+    if (changed && typeof slot === 'function') this.changedNames = null;
     return changed;
   }
 

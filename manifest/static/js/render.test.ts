@@ -22,8 +22,9 @@ function defineComponent(path: string, source: string, definition: Data, compone
   Component(definition);
 }
 
-function mount(source: string, data: Data, methods: Data = {}, components: Record<string, string> = {}) {
-  const render = compiled(source, Object.keys(components));
+/** Mounts a page of a template's source, or of a render function compiled already. */
+function mount(source: string | ((R: any, d: Data) => unknown[]), data: Data, methods: Data = {}, components: Record<string, string> = {}) {
+  const render = typeof source === 'string' ? compiled(source, Object.keys(components)) : source;
   const container = document.createElement('div');
   document.body.appendChild(container);
   mounted.push(container);
@@ -714,6 +715,133 @@ describe('blocks with conditionals, nested loops and wrappers', () => {
     view.set({ on: false });
     expect(ended).toEqual(['c']);
     expect(view.container.textContent).toBe('');
+  });
+});
+
+describe('components among block markup', () => {
+  type Render = 'blocks' | 'nodes';
+  const log: string[] = [];
+  let renders = 0;
+  const lifecycle = (name: string) => ({
+    created(this: any) {
+      log.push(`${name} created`);
+    },
+    attached(this: any) {
+      log.push(`${name} attached ${this._props.label ?? this._props.title}`);
+    },
+    ready(this: any) {
+      log.push(`${name} ready`);
+    },
+    detached(this: any) {
+      log.push(`${name} detached ${this._props.label ?? this._props.title}`);
+    },
+  });
+
+  /** Registers both components, their templates rendered the given way, and mounts the page template rendered its own way. */
+  function mountBoth(source: string, data: Data, page: Render, child: Render, methods: Data = {}) {
+    setViewHost(domViewHost);
+    const compile = (markup: string, component: boolean, components: string[], how: Render) =>
+      new Function(`return ${compileTemplate(markup, 'test.html', { components, component, nodes: how === 'nodes' })}`)();
+    const tag = compile('<b class="tag">{{label}}:{{item.n}}</b>', true, [], child);
+    expectComponent(`test/tag-${child}`, { render: (R: any, d: Data) => (renders++, tag(R, d)), components: {} });
+    Component({ properties: { label: String, item: Object }, methods: lifecycle('tag') });
+    const box = compile('<div class="box"><h4>{{title}}</h4><slot></slot><p wx:if="{{open}}"><slot name="foot"></slot></p></div>', true, [], child);
+    expectComponent(`test/box-${child}`, { render: box, components: {} });
+    Component({ properties: { title: String }, data: { open: true }, methods: lifecycle('box') });
+    const components = { 'x-tag': `test/tag-${child}`, 'x-box': `test/box-${child}` };
+    const view = mount(compile(source, false, Object.keys(components), page), data, methods, components);
+    flush();
+    return view;
+  }
+
+  type Step = Data | ((page: PageInstance) => void);
+  const CASES: [string, string, Data, Step[]][] = [
+    [
+      'a component in a branch beside texts',
+      '<div><x-tag wx:if="{{on}}" id="t1" class="c {{a}}" label="{{a}}" item="{{rec}}"></x-tag><p>{{b}}</p></div>',
+      { on: true, a: 'x', b: 'y', rec: { n: 1 } },
+      [{ b: 'q' }, { a: 'z' }, { 'rec.n': 5 }, { on: false }, { on: true, a: 'w' }],
+    ],
+    [
+      'components inside the rows of a loop',
+      '<ul><li wx:for="{{rows}}" wx:key="id"><x-tag label="{{item.id}}" item="{{item}}"></x-tag>{{item.n}}</li></ul>',
+      { rows: [{ id: 'a', n: 1 }, { id: 'b', n: 2 }, { id: 'c', n: 3 }] },
+      [{ 'rows[1].n': 7 }, (p) => p.setData({ rows: [p.data.rows[2], p.data.rows[1], p.data.rows[0]] }), (p) => p.setData({ rows: p.data.rows.slice(1) }), { rows: [] }],
+    ],
+    [
+      'slot content with a component and a named part',
+      '<x-box id="box" title="{{t}}"><i data-v="{{a}}">{{a}}</i><x-tag label="in" item="{{rec}}"></x-tag><span slot="foot">{{b}}</span></x-box><p>{{b}}</p>',
+      { t: 'T', a: 'x', b: 'f', rec: { n: 1 } },
+      [{ a: 'w' }, { b: 'f2' }, { 'rec.n': 3 }, { t: 'T2' }, (p) => p.selectComponent('#box')!.setData({ open: false }), { b: 'f3' }, (p) => p.selectComponent('#box')!.setData({ open: true })],
+    ],
+    [
+      'slot content in the rows of a loop, under a condition',
+      '<block wx:for="{{rows}}" wx:key="id"><x-box wx:if="{{item.n}}" title="{{item.id}}"><b>{{item.n}}{{mark}}</b></x-box></block>',
+      { rows: [{ id: 'a', n: 1 }, { id: 'b', n: 0 }], mark: '' },
+      [{ 'rows[1].n': 2 }, { mark: '!' }, { 'rows[0].n': 0 }, (p) => p.setData({ rows: [p.data.rows[1]] })],
+    ],
+  ];
+
+  /** What the page shows and what its components went through, step by step. */
+  function run(source: string, data: Data, steps: Step[], page: Render, child: Render) {
+    log.length = 0;
+    const view = mountBoth(source, structuredClone(data), page, child);
+    const seen = [view.container.innerHTML, log.splice(0).join('; ')];
+    for (const step of steps) {
+      if (typeof step === 'function') step(view.page);
+      else view.page.setData(step);
+      flush();
+      seen.push(view.container.innerHTML, log.splice(0).join('; '));
+    }
+    seen.push(String(view.page.selectComponent('#t1')?.properties.label ?? view.page.selectComponent('#box')?.properties.title));
+    return seen;
+  }
+
+  it.each(CASES)('show %s as the node render does, with the same lifecycle order', (_name, source, data, steps) => {
+    const expected = run(source, data, steps, 'nodes', 'nodes');
+    for (const [page, child] of [['blocks', 'blocks'], ['blocks', 'nodes'], ['nodes', 'blocks']] as [Render, Render][]) {
+      expect(run(source, data, steps, page, child), `${page} around ${child}`).toEqual(expected);
+    }
+  });
+
+  it('leave a component alone when the setData names nothing it reads, and update slot content without rendering its component', () => {
+    const view = mountBoth('<x-tag label="{{a}}" item="{{rec}}"></x-tag><x-box title="t"><i>{{b}}</i></x-box><p>{{c}}</p>', { a: 'x', b: 'y', c: 'z', rec: { n: 1 } }, 'blocks', 'blocks');
+    const box = view.container.querySelector('x-box')!;
+    renders = 0;
+    const observer = new MutationObserver(() => {});
+    observer.observe(view.container, { subtree: true, childList: true, characterData: true, attributes: true });
+    view.page.setData({ c: 'q' });
+    flush();
+    expect(renders).toBe(0);
+    expect(observer.takeRecords()).toHaveLength(1);
+    view.page.setData({ b: 'b2' });
+    flush();
+    expect(observer.takeRecords().map((r) => r.target.nodeValue)).toEqual(['b2']);
+    expect(box.querySelector('i')!.textContent).toBe('b2');
+    view.page.setData({ 'rec.n': 2 });
+    flush();
+    expect(renders).toBe(1);
+    expect(view.container.querySelector('.tag')!.textContent).toBe('x:2');
+  });
+
+  it.each([
+    ['blocks', 'blocks'],
+    ['blocks', 'nodes'],
+    ['nodes', 'blocks'],
+  ] as [Render, Render][])('run the handlers of slot content on the parent, and of a component tag for its events (%s around %s)', (page, child) => {
+    const got: string[] = [];
+    const view = mountBoth('<x-box title="t"><i data-v="{{a}}" bindtap="hit">{{a}}</i><x-tag wx:if="{{on}}" id="t1" label="l" bindpick="picked"></x-tag></x-box>', { a: 'x', on: true }, page, child, {
+      hit(this: any, event: any) {
+        got.push(`hit ${event.currentTarget.getAttribute('data-v')}`);
+        this.setData({ a: 'y' });
+      },
+      picked: (event: any) => got.push(`picked ${event.detail}`),
+    });
+    (view.container.querySelector('i') as HTMLElement).click();
+    flush();
+    (view.container.querySelector('i') as HTMLElement).click();
+    view.page.selectComponent('#t1')!.$emit('pick', { detail: 3 });
+    expect(got).toEqual(['hit x', 'hit y', 'picked 3']);
   });
 });
 

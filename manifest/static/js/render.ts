@@ -3,15 +3,16 @@
 // core reaches it through `ViewHost`.
 //
 // A template made of plain markup (markup from data and handlers named by an
-// expression among it), conditionals, loops and `<block>` wrappers renders as
-// one block (BlockNodes): its static markup is cloned once and its slots are
-// evaluated again only for what the setData named, so that a change no slot
-// reads costs nothing. A loop whose body is such markup, one component or a
-// `<block>` of several nodes renders as a block too (BlockList), inside a
-// whole-template block or among the nodes of any other template, so that a
-// change of one row costs the same among ten rows as among ten thousand.
-// Everything else (components with slot content or among the markup, slots)
-// goes through the virtual-node patcher, built for whole
+// expression among it), components, conditionals, loops, `<block>` wrappers
+// and `<slot>`s renders as one block (BlockNodes): its static markup is cloned
+// once and its slots are evaluated again only for what the setData named, so
+// that a change no slot reads costs nothing. A component's properties are
+// slots of their own; its slot content is a block that the parent keeps up to
+// date and the component places at its `<slot>`. A loop whose body is such
+// markup or a `<block>` of several nodes renders as a block too (BlockList),
+// inside a whole-template block or among the nodes of any other template, so
+// that a change of one row costs the same among ten rows as among ten
+// thousand. Everything else goes through the virtual-node patcher, built for whole
 // renders: one node shape for every node, an element whose only child is a
 // text keeps the text on itself, attribute lists are compared once, a keyed
 // list is reordered with the fewest moves, and rows created together are
@@ -64,7 +65,9 @@ const PURE = 8;
 const LIST = 16;
 /** A whole template rendered as a block (BlockNodes): its nodes are all the view's. */
 const WHOLE = 32;
-const KIND = TEXT | ELEMENT | COMPONENT | LIST | WHOLE;
+/** Slot content that a parent's block keeps (SlotPart), placed here by the component. */
+const PLACED = 64;
+const KIND = TEXT | ELEMENT | COMPONENT | LIST | WHOLE | PLACED;
 
 interface ComponentLink {
   tag: string;
@@ -96,8 +99,8 @@ class VNode {
     public link: ComponentLink | null,
   ) {}
   el: Node | null = null;
-  /** A block loop's call of this render, then, once it is in the DOM, its rows (a whole template's: its nodes). */
-  block: BlockCall | BlockList | WholeCall | BlockNodes | null = null;
+  /** A block loop's call of this render, then, once it is in the DOM, its rows (a whole template's: its nodes; placed content's: its part). */
+  block: BlockCall | BlockList | WholeCall | BlockNodes | SlotPart | null = null;
 }
 
 function textNode(text: string): VNode {
@@ -482,7 +485,7 @@ function createComponent(v: VNode, el: Element, inserted: ComponentInstance[]): 
   link.instance = startComponent(entry, link.parent, el, toText(v.attrs?.id), link.props, link.on, link.slot, inserted);
 }
 
-function startComponent(entry: ReturnType<typeof findComponent> & object, parent: Instance, el: Element, id: string, props: Data, on: Data, slot: (() => unknown[]) | null, inserted: ComponentInstance[]): ComponentInstance {
+function startComponent(entry: ReturnType<typeof findComponent> & object, parent: Instance, el: Element, id: string, props: Data, on: Data, slot: (() => unknown[]) | SlotContent | null, inserted: ComponentInstance[]): ComponentInstance {
   const component = createComponentInstance(entry, parent, el);
   registerId(component, id);
   component.receive(props, on as any, slot);
@@ -530,7 +533,8 @@ function destroyTree(v: VNode): void {
     (v.block as BlockNodes).end();
     return;
   }
-  if (v.kind & PURE) return;
+  // Placed content is its parent's: the parent ends it.
+  if (v.kind & (PURE | PLACED)) return;
   const children = v.children;
   if (children !== null) for (let i = 0; i < children.length; i++) destroyTree(children[i]);
 }
@@ -566,6 +570,12 @@ function create(v: VNode, inserted: ComponentInstance[], parent: Node): Node {
     v.block = nodes;
     v.el = nodes.first;
     return nodes.root;
+  }
+  if (v.kind === PLACED) {
+    const part = v.block as SlotPart;
+    const nodes = part.take(inserted);
+    v.el = part.start;
+    return nodes;
   }
   const el = document.createElement(v.tag);
   v.el = el;
@@ -671,6 +681,7 @@ function patch(old: VNode, v: VNode, inserted: ComponentInstance[]): void {
     if (old.text !== v.text) el.nodeValue = v.text;
     return;
   }
+  if (v.kind === PLACED) return;
   if (v.kind === COMPONENT) {
     patchComponent(old, v);
     if (v.attrs !== undefined || old.attrs !== undefined) updateAttrs(el as Element, old.attrs, old.count, v);
@@ -719,6 +730,10 @@ function detach(parent: Node, v: VNode): void {
     (v.block as BlockNodes).detach();
     return;
   }
+  if (v.kind === PLACED) {
+    (v.block as SlotPart).takeOut();
+    return;
+  }
   parent.removeChild(v.el!);
 }
 
@@ -730,13 +745,22 @@ function move(parent: Node, v: VNode, before: Node | null): void {
     for (let i = 0; i < rows.length; i++) parent.insertBefore(rows[i][1], before);
     return;
   }
+  if (v.kind === PLACED) {
+    parent.insertBefore((v.block as SlotPart).take(null), before);
+    return;
+  }
   parent.insertBefore(v.el!, before);
 }
 
 /** Removes old[start..end]; when they are all the parent holds, in one step. */
 function removeAll(parent: Node, old: VNode[], start: number, end: number): void {
-  for (let i = start; i <= end; i++) destroyTree(old[i]);
-  if (start === 0 && end === old.length - 1 && parent.childNodes.length === old.length) {
+  let placed = false;
+  for (let i = start; i <= end; i++) {
+    destroyTree(old[i]);
+    if (old[i].kind === PLACED) placed = true;
+  }
+  // Placed content is taken out whole, so that it can come back.
+  if (!placed && start === 0 && end === old.length - 1 && parent.childNodes.length === old.length) {
     parent.textContent = '';
     return;
   }
@@ -757,13 +781,13 @@ function insertAll(parent: Node, nodes: VNode[], start: number, end: number, bef
  * rest, nodes of a key (or, without keys, of a tag) are patched, and only those
  * off the longest run that is already in order are moved.
  */
-function patchChildren(parent: Node, oldChildren: VNode[] | null, children: VNode[], inserted: ComponentInstance[]): void {
+function patchChildren(parent: Node, oldChildren: VNode[] | null, children: VNode[], inserted: ComponentInstance[], tail: Node | null = null): void {
   const old = oldChildren ?? [];
   let start = 0;
   let oldEnd = old.length - 1;
   let end = children.length - 1;
   if (old.length === 0) {
-    insertAll(parent, children, 0, end, null, inserted);
+    insertAll(parent, children, 0, end, tail, inserted);
     return;
   }
   if (children.length === 0) {
@@ -780,7 +804,7 @@ function patchChildren(parent: Node, oldChildren: VNode[] | null, children: VNod
     end--;
   }
   if (start > oldEnd) {
-    if (start <= end) insertAll(parent, children, start, end, end + 1 < children.length ? children[end + 1].el : null, inserted);
+    if (start <= end) insertAll(parent, children, start, end, end + 1 < children.length ? children[end + 1].el : tail, inserted);
     return;
   }
   if (start > end) {
@@ -826,7 +850,7 @@ function patchChildren(parent: Node, oldChildren: VNode[] | null, children: VNod
 
   if (matched === 0) {
     // Nothing stays (a list replaced by another): clear and build in one pass.
-    const before = end + 1 < children.length ? children[end + 1].el : null;
+    const before = end + 1 < children.length ? children[end + 1].el : tail;
     removeAll(parent, old, start, oldEnd);
     insertAll(parent, children, start, end, before, inserted);
     return;
@@ -842,7 +866,7 @@ function patchChildren(parent: Node, oldChildren: VNode[] | null, children: VNod
   for (let k = span - 1; k >= 0; k--) {
     const i = start + k;
     const v = children[i];
-    const before = i + 1 < children.length ? children[i + 1].el : null;
+    const before = i + 1 < children.length ? children[i + 1].el : tail;
     if (sources[k] === 0) {
       parent.insertBefore(build(v, proto, inserted, parent), before);
       proto = v;
@@ -900,7 +924,8 @@ interface BlockDef {
   /**
    * Per slot: 0 a text node's text, 1 an attribute, 2 a property, 3 a
    * component's property, 4 a conditional, 5 a loop, 6 the method name of an
-   * element's handler (named by the DOM event).
+   * element's handler (named by the DOM event), 7 a component (its listeners;
+   * its property slots come right before it), 8 a `<slot>`.
    */
   k: number[];
   /** Per slot: the attribute or property name. */
@@ -935,10 +960,12 @@ interface BlockDef {
   p?: number;
   /** 1 when a row is several sibling nodes (a `<block wx:for>` body), moved and removed as one range. */
   m?: number;
-  /** Per conditional slot, the block of each branch. */
+  /** Per conditional slot, the block of each branch; per component slot, its slot content by `<slot>` name. */
   b?: Record<number, BlockDef[]>;
   /** Where the block's slots start in the slot function it shares with the block around it (a branch's). */
   f?: number;
+  /** Slot content's: the name of the `<slot>` it goes to. */
+  sn?: string;
   proto?: Node;
   protoDoc?: Document;
   /** Per slot, the data names it reads apart from the entry of an enclosing row, made on first use. */
@@ -1005,7 +1032,16 @@ class BlockList {
    */
   readonly anchor: Text | null;
   rows: BlockRow[] = [];
-  private parent: Node;
+  /** The element a loop without an anchor has to itself. */
+  private home: Node;
+  /**
+   * Where the rows are: their anchor's parent, which is known only once the
+   * block around them is put in place (slot content moves with its component).
+   */
+  private get parent(): Node {
+    const anchor = this.anchor;
+    return anchor === null ? this.home : anchor.parentNode ?? this.home;
+  }
   private def: BlockDef;
   private call: BlockCall;
   private list: unknown = undefined;
@@ -1031,7 +1067,7 @@ class BlockList {
 
   constructor(call: BlockCall, parent: Node) {
     this.call = call;
-    this.parent = parent;
+    this.home = parent;
     const def = (this.def = call.def);
     this.anchor = def.a ? null : document.createTextNode('');
     this.reads = ownReads(def);
@@ -1700,10 +1736,75 @@ class BlockNodes {
       const value = slot(base + s, item, index);
       this.values[s] = value;
       const kind = kinds[s];
-      if (kind === 4) this.branch(s, value as number, slot, item, index, scope);
+      if (kind === 3) (this.props ??= {})[def.n[s]] = value;
+      else if (kind === 4) this.branch(s, value as number, slot, item, index, scope);
       else if (kind === 5) this.loop(s, value as BlockCall, scope, true);
+      else if (kind === 7) this.component(s, value as Data, slot, item, index, scope);
+      else if (kind === 8) this.place(s, scope);
       else if (value !== '' || kind === 2) writeSlot(kind, def.n[s], at[s], value);
     }
+  }
+
+  /**
+   * The properties that the slots before a component's own slot found changed:
+   * a component's property slots come right before it, so it takes them all.
+   */
+  private props: Data | null = null;
+
+  /** Per component slot with slot content, that content. */
+  private contents: (SlotContent | null)[] | null = null;
+
+  /** Makes the component of slot `s` on its host element, as the node render does. */
+  private component(s: number, listeners: Data, slot: SlotFn, item: unknown, index: unknown, scope: BlockScope): void {
+    const el: Element = this.at[s];
+    const props = this.props ?? {};
+    this.props = null;
+    const tag = this.def.n[s];
+    const owner = scope.helpers.owner;
+    const entry = findComponent(tag, (owner.template?.components ?? {})[tag]);
+    if (!entry) {
+      this.at[s] = null;
+      (globalThis as any).console?.error?.(`[kyp] unknown component <${tag}>`);
+      return;
+    }
+    const parts = this.def.b?.[s];
+    let content: SlotContent | null = null;
+    if (parts !== undefined) {
+      content = new SlotContent(parts, slot, item, index, scope);
+      (this.contents ??= new Array(this.at.length).fill(null))[s] = content;
+    }
+    this.at[s] = startComponent(entry, owner, el, toText(el.getAttribute('id') ?? ''), props, listeners, content, scope.inserted);
+  }
+
+  /** Places, before the empty text of slot `s`, what this block's component was given for that `<slot>`. */
+  private place(s: number, scope: BlockScope): void {
+    const anchor: Node = this.at[s];
+    const source = (scope.helpers.owner as ComponentInstance)._slot;
+    if (source instanceof SlotContent) {
+      const part = source.part(this.def.n[s]);
+      if (part !== null) anchor.parentNode!.insertBefore(part.take(scope.inserted), anchor);
+      this.values[s] = part;
+      return;
+    }
+    // A parent on the node render hands its content as nodes to patch, rendered again with this component.
+    const nodes = typeof source === 'function' ? slotNodes(source as () => unknown[], this.def.n[s]) : [];
+    const old = this.values[s];
+    patchChildren(anchor.parentNode!, Array.isArray(old) ? old : null, nodes, scope.inserted, anchor);
+    this.values[s] = nodes;
+  }
+
+  /** Takes placed content out (it is its parent's), or ends and removes the nodes patched there. */
+  private unplace(s: number, leaving: boolean): void {
+    const placed = this.values[s];
+    if (placed instanceof SlotPart) {
+      if (!leaving) placed.takeOut();
+      return;
+    }
+    const nodes = placed as VNode[];
+    if (!Array.isArray(nodes) || nodes.length === 0) return;
+    if (leaving) for (let i = 0; i < nodes.length; i++) destroyTree(nodes[i]);
+    else removeAll((this.at[s] as Node).parentNode!, nodes, 0, nodes.length - 1);
+    this.values[s] = null;
   }
 
   /** Evaluates the slots that read what `scope.names` holds (every slot when null) and writes what changed. */
@@ -1720,6 +1821,30 @@ class BlockNodes {
       const kind = kinds[s];
       if (kind === 5) {
         this.loop(s, value as BlockCall, scope, false);
+        continue;
+      }
+      if (kind === 3) {
+        // A record or list evaluated again was named by the setData: it may have changed in place.
+        if (values[s] !== value || (value !== null && typeof value === 'object')) {
+          values[s] = value;
+          (this.props ??= {})[def.n[s]] = value;
+        }
+        continue;
+      }
+      if (kind === 7) {
+        const props = this.props;
+        this.props = null;
+        const component: ComponentInstance | null = this.at[s];
+        if (component === null) continue;
+        registerId(component, toText(component.$el.getAttribute('id') ?? ''));
+        const content = this.contents === null ? null : this.contents[s];
+        // The content is this template's to bring up to date; the component need not render for it.
+        if (content !== null) content.update(slot, item, index, scope);
+        if (component.receive(props ?? {}, value as any, content, props === null ? [] : Object.keys(props))) component.renderNow();
+        continue;
+      }
+      if (kind === 8) {
+        if (!(values[s] instanceof SlotPart)) this.place(s, scope);
         continue;
       }
       if (kind === 4) {
@@ -1782,7 +1907,18 @@ class BlockNodes {
     for (let s = 0; s < kinds.length; s++) {
       if (kinds[s] === 5) (this.at[s] as BlockList).end();
       else if (kinds[s] === 4) this.branches?.[s]?.end();
+      else if (kinds[s] === 7) this.endComponentAt(s);
+      else if (kinds[s] === 8) this.unplace(s, true);
     }
+  }
+
+  /** Ends a component, then the slot content it showed, as the node render ends them. */
+  private endComponentAt(s: number): void {
+    const component: ComponentInstance | null = this.at[s];
+    this.at[s] = null;
+    if (component) endComponent(component);
+    const content = this.contents === null ? null : this.contents[s];
+    if (content !== null) content.end();
   }
 
   /** Takes a fragment's nodes out of the DOM, with what its parts put beside them, and ends its components. */
@@ -1798,6 +1934,10 @@ class BlockNodes {
       } else if (kinds[s] === 4) {
         const branch = this.branches?.[s];
         if (branch) branch.detach();
+      } else if (kinds[s] === 7) {
+        this.endComponentAt(s);
+      } else if (kinds[s] === 8) {
+        this.unplace(s, false);
       }
     }
     if (tops === null) {
@@ -1806,6 +1946,98 @@ class BlockNodes {
     }
     for (let i = 0; i < tops.length; i++) tops[i].parentNode?.removeChild(tops[i]);
   }
+}
+
+/**
+ * The slot content a parent's block gives a component: a block per `<slot>`
+ * name, evaluated with the parent's data and brought up to date by the
+ * parent's renders. A part is made when the component first places it, as
+ * the node render made slot content while the component rendered, so that its
+ * components start in the same order and its handlers listen at the root of
+ * the view it stands in.
+ */
+class SlotContent {
+  readonly parts: SlotPart[];
+  constructor(defs: BlockDef[], public slot: SlotFn, public item: unknown, public index: unknown, public scope: BlockScope) {
+    this.parts = defs.map((def) => new SlotPart(this, def));
+  }
+
+  part(name: string): SlotPart | null {
+    const parts = this.parts;
+    for (let i = 0; i < parts.length; i++) if ((parts[i].def.sn ?? '') === name) return parts[i];
+    return null;
+  }
+
+  update(slot: SlotFn, item: unknown, index: unknown, scope: BlockScope): void {
+    this.slot = slot;
+    this.item = item;
+    this.index = index;
+    this.scope = scope;
+    for (let i = 0; i < this.parts.length; i++) this.parts[i].update();
+  }
+
+  end(): void {
+    for (let i = 0; i < this.parts.length; i++) this.parts[i].nodes?.end();
+  }
+}
+
+/** One `<slot>`'s part of slot content: its nodes lie between two empty texts, so that they move together. */
+class SlotPart {
+  nodes: BlockNodes | null = null;
+  start: Text | null = null;
+  private end: Text | null = null;
+  /** The root of the view the part was placed in, whose listener serves its elements. */
+  private root: any = null;
+
+  constructor(private content: SlotContent, readonly def: BlockDef) {}
+
+  /** The part's nodes, made on first use, gathered to be put in place. */
+  take(inserted: ComponentInstance[] | null): Node {
+    if (this.nodes === null) {
+      const content = this.content;
+      this.root = patchRoot;
+      const scope = { helpers: content.scope.helpers, names: null, entries: content.scope.entries, inserted: inserted ?? content.scope.inserted };
+      const nodes = (this.nodes = new BlockNodes(this.def, content.slot, content.item, content.index, document.body, scope));
+      const fragment = nodes.root;
+      this.start = document.createTextNode('');
+      this.end = document.createTextNode('');
+      fragment.insertBefore(this.start, fragment.firstChild);
+      fragment.appendChild(this.end);
+      return fragment;
+    }
+    const fragment = document.createDocumentFragment();
+    let node: Node | null = this.start;
+    while (node !== null) {
+      const next: Node | null = node === this.end ? null : node.nextSibling;
+      fragment.appendChild(node);
+      node = next;
+    }
+    return fragment;
+  }
+
+  takeOut(): void {
+    if (this.nodes !== null) this.take(null);
+  }
+
+  update(): void {
+    const nodes = this.nodes;
+    if (nodes === null) return;
+    const content = this.content;
+    const outer = patchRoot;
+    patchRoot = this.root;
+    try {
+      nodes.update(content.slot, content.item, content.index, content.scope);
+    } finally {
+      patchRoot = outer;
+    }
+  }
+}
+
+/** The nodes a parent on the node render gives a `<slot>` of this name. */
+function slotNodes(source: () => unknown[], name: string): VNode[] {
+  const nodes = normaliseChildren(source());
+  const slotOf = (n: VNode) => (n.attrs as any)?.slot;
+  return nodes.filter((n) => (name ? slotOf(n) === name : !slotOf(n)));
 }
 
 /**
@@ -2005,11 +2237,15 @@ class Helpers {
   }
 
   slot(name: string): unknown[] {
-    const owner = this.owner as ComponentInstance;
-    const nodes = owner._slot ? owner._slot() : [];
-    const slotOf = (n: unknown) => ((n as VNode)?.attrs as any)?.slot;
-    if (!name) return nodes.filter((n) => !slotOf(n));
-    return nodes.filter((n) => slotOf(n) === name);
+    const source = (this.owner as ComponentInstance)._slot;
+    if (source instanceof SlotContent) {
+      const part = source.part(name);
+      if (part === null) return [];
+      const v = new VNode(PLACED, `#slot${name}`, undefined, undefined, undefined, undefined, null, null, null);
+      v.block = part;
+      return [v];
+    }
+    return typeof source === 'function' ? slotNodes(source as () => unknown[], name) : [];
   }
 }
 
