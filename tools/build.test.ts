@@ -3,7 +3,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { JSDOM } from 'jsdom';
 import { afterAll, describe, expect, it } from 'vitest';
-import { bundleRuntime, bundleUnits, componentClosure, defaultSettings, findAllUnits, readShell, readWebShell, OTHER_CLIENTS_ONLY, root, RUNTIME_BUNDLE, RUNTIME_SCRIPTS, SANITIZER_SCRIPT, shellWithOneRuntimeScript, TAP_SCRIPT, webPageDocument } from './build';
+import { FORMAT_MEMBERS } from '../manifest/static/common/format';
+import { SHARE_MEMBERS } from '../manifest/static/common/shareOnDemand';
+import { bundleRuntime, bundleUnits, componentClosure, defaultSettings, findAllUnits, readShell, readWebShell, OTHER_CLIENTS_ONLY, root, RUNTIME_BUNDLE, RUNTIME_SCRIPTS, FORMAT_SCRIPT, PAGE_SCRIPTS, SANITIZER_SCRIPT, SHARE_SCRIPT, shellWithOneRuntimeScript, TAP_SCRIPT, webPageDocument } from './build';
 
 const scratch = mkdtempSync(path.join(os.tmpdir(), 'ky-build-'));
 afterAll(() => rmSync(scratch, { recursive: true, force: true }));
@@ -92,6 +94,39 @@ describe('the build', () => {
     const runtime = await bundleRuntime(true);
     expect(runtime.get(SANITIZER_SCRIPT)).toContain('ALLOWED_TAGS');
     expect(runtime.get('static/common/kyApp.js')).not.toContain('ALLOWED_TAGS');
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('gives the scripts of members that few pages call to the pages that name one of them, and keeps their code out of the shell', async () => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'ky-share-'));
+    const make = (name: string, script: string, template = '<div>{{n}}</div>') => {
+      mkdirSync(path.join(dir, 's', name), { recursive: true });
+      writeFileSync(path.join(dir, 's', name, `${name}.ts`), script);
+      writeFileSync(path.join(dir, 's', name, `${name}.html`), template);
+    };
+    make('qr', "const app = getApp();\napp.Page({ onLoad() { this.setData({ n: app.getQrCodeImg('x') }); } });\n");
+    make('both', "const app = getApp();\napp.Page({ onLoad() { app.visitShop('1'); this.setData({ n: app.parseHtmlData('<p>x</p>') }); } });\n");
+    make('plain', "getApp().Page({ onLoad() { this.setData({ n: 'getSharePathless' }); } });\n");
+    // The module's own function, imported, needs no script: only the application's member does.
+    make('direct', "import { getNowDate } from './dates';\ngetApp().Page({ onLoad() { this.setData({ n: getNowDate() }); } });\n");
+    writeFileSync(path.join(dir, 's', 'direct', 'dates.ts'), "export function getNowDate() { return ''; }\nexport const few = { getNowDate };\n");
+    make('price', "import { total } from './sum';\ngetApp().Page({ onLoad() { this.setData({ n: total() }); } });\n");
+    writeFileSync(path.join(dir, 's', 'price', 'sum.ts'), "export const total = () => getApp().getPrice('1.5');\n");
+    const units = await findAllUnits([dir]);
+    const scripts = (id: string) => units.pages.find((p) => p.id === id)!.scripts;
+    const share = SHARE_SCRIPT.replace('static/', '');
+    expect(scripts('s/qr/qr')).toEqual({ kyShare: share });
+    expect(scripts('s/both/both')).toEqual({ kySanitize: SANITIZER_SCRIPT.replace('static/', ''), kyShare: share });
+    expect(scripts('s/plain/plain')).toBeUndefined();
+    expect(scripts('s/direct/direct')).toBeUndefined();
+    expect(scripts('s/price/price')).toEqual({ kyFormat: FORMAT_SCRIPT.replace('static/', '') });
+    // The build reads the names the shell's members stand for.
+    expect(PAGE_SCRIPTS.find((entry) => entry.global === 'kyShare')!.words).toEqual([...SHARE_MEMBERS]);
+    expect(PAGE_SCRIPTS.find((entry) => entry.global === 'kyFormat')!.words).toEqual([...FORMAT_MEMBERS]);
+    const runtime = await bundleRuntime(true);
+    expect(runtime.get(SHARE_SCRIPT)).toContain('/api/qrcode/');
+    expect(runtime.get(FORMAT_SCRIPT)).toContain('BigInt');
+    for (const text of ['/api/qrcode/', 'BigInt']) expect(runtime.get(RUNTIME_BUNDLE)).not.toContain(text);
     rmSync(dir, { recursive: true, force: true });
   });
 

@@ -67,6 +67,12 @@ export const TAP_SCRIPT = 'static/js/tap.js';
 /** The sanitiser's own script, and the global it defines. */
 export const SANITIZER_SCRIPT = 'static/common/sanitize.js';
 const SANITIZER_GLOBAL = 'kySanitize';
+/** The share members' script and its global (the services' shareOnDemand.ts). */
+export const SHARE_SCRIPT = 'static/common/share.js';
+const SHARE_GLOBAL = 'kyShare';
+/** The format members that few pages call, and their global (the services' format.ts). */
+export const FORMAT_SCRIPT = 'static/common/format.js';
+const FORMAT_GLOBAL = 'kyFormat';
 /** A script's address under the static folder, as a page's template names it (the runtime puts its static path before it). */
 const underStatic = (file: string) => file.replace(/^static\//, '');
 
@@ -88,6 +94,10 @@ export const PLUGIN_SCRIPTS: { entry: string; out: string; owns?: string }[] = [
   { entry: 'static/common/dialogBoxScript.ts', out: 'static/common/dialogBox.js' },
   // The app adapter's device work (files, pay, share, WeChat login), loaded on the first call.
   { entry: 'static/app/deviceWorkScript.ts', out: 'static/app/deviceWork.js' },
+  // The share members: the pages that name one load it (see `runtimeScriptsOf`).
+  { entry: 'static/common/shareScript.ts', out: SHARE_SCRIPT },
+  // Dates, prices and copies of the application object: the same for the pages that name one.
+  { entry: 'static/common/formatScript.ts', out: FORMAT_SCRIPT },
   // The category bar's scroll, loaded on the first call of `setSearchCategory`.
   { entry: 'static/common/categoryBarScript.ts', out: 'static/common/categoryBar.js' },
 ];
@@ -503,54 +513,72 @@ export async function findAllUnits(extraPages: string[] = [], extraComponents: {
   return { components, pages, byPath };
 }
 
-/**
- * What a page shows markup with decides whether it loads the sanitiser: a
- * template binding `ky:html`, or a script of the page or of its components (or a
- * module they import) that calls `parseHtmlData`. (The editor plug-in carries its
- * own copy.)
- */
-/** What is known of files while the units are found: whether a script (with what it imports) or a template shows markup. */
-type MarkupCache = Map<string, boolean>;
+/** What is known of files while the units are found: the page scripts whose words a script (with what it imports) names, or whose mark a template holds. */
+type MarkupCache = Map<string, ReadonlySet<string>>;
 
+/**
+ * The scripts outside the shell that a page loads before it starts, when its
+ * code needs them at once: the sanitiser for a page that shows markup (a template
+ * binding `ky:html`, or a script that calls `parseHtmlData`; the editor plug-in
+ * carries its own copy), the share members and the format members that few
+ * pages call for a page that names one of them as a member (`SHARE_MEMBERS` and
+ * `FORMAT_MEMBERS` of the services; `pageScriptMembers` loads such a script on a
+ * call that finds it missing).
+ */
+export const PAGE_SCRIPTS: { global: string; script: string; words: readonly string[]; members?: true; templateMark?: string }[] = [
+  { global: SANITIZER_GLOBAL, script: SANITIZER_SCRIPT, words: ['parseHtmlData'], templateMark: 'ky:html' },
+  // Named as members (`app.getQrCodeImg`): a page that imports the module function itself needs no script.
+  { global: SHARE_GLOBAL, script: SHARE_SCRIPT, words: ['getSharePath', 'getQrCodeImg', 'addpv', 'getFullUrl', 'visitShop'], members: true },
+  { global: FORMAT_GLOBAL, script: FORMAT_SCRIPT, words: ['getNowDate', 'getThatDate', 'getPrice', 'deepCopy', 'getLength', 'toJSON'], members: true },
+];
+
+/**
+ * The page scripts that a page or one of its components calls for: by the mark
+ * in its template, or by a word in its script or in a module that script imports
+ * by relative path (shared page pieces under static/common among them). Each file
+ * is read once for all the page scripts.
+ */
 async function runtimeScriptsOf(page: Unit, closure: Unit[], known: MarkupCache): Promise<Record<string, string>> {
+  const patterns = PAGE_SCRIPTS.map((entry) => new RegExp(`${entry.members ? '\\.\\s*' : '\\b'}(?:${entry.words.join('|')})\\b`));
   const open = new Set<string>();
-  // A script and the modules it imports by relative path (shared page pieces under static/common among them).
-  // An answer reached through an import cycle is not kept: the cycle's other files may still lead to the parser.
-  const callsParser = async (file: string): Promise<{ found: boolean; cyclic: boolean }> => {
+  // An answer reached through an import cycle is not kept: the cycle's other files may still lead to more words.
+  const named = async (file: string): Promise<{ found: ReadonlySet<string>; cyclic: boolean }> => {
     const cached = known.get(file);
     if (cached !== undefined) return { found: cached, cyclic: false };
-    if (open.has(file)) return { found: false, cyclic: true };
+    if (open.has(file)) return { found: new Set(), cyclic: true };
     open.add(file);
-    let found = false;
-    let cyclic = false;
     const source = await fs.readFile(file, 'utf8');
-    if (source.includes('parseHtmlData')) found = true;
-    else {
-      for (const match of source.matchAll(/\bfrom\s+['"](\.{1,2}\/[^'"]+)['"]/g)) {
-        const imported = resolveTs(path.resolve(path.dirname(file), match[1]));
-        if (!imported || SHARED_MODULES[imported]) continue;
-        const answer = await callsParser(imported);
-        cyclic ||= answer.cyclic;
-        if (answer.found) {
-          found = true;
-          break;
-        }
-      }
+    const found = new Set(PAGE_SCRIPTS.filter((_, i) => patterns[i].test(source)).map((entry) => entry.global));
+    let cyclic = false;
+    for (const match of source.matchAll(/\bfrom\s+['"](\.{1,2}\/[^'"]+)['"]/g)) {
+      if (found.size === PAGE_SCRIPTS.length) break;
+      const imported = resolveTs(path.resolve(path.dirname(file), match[1]));
+      if (!imported || SHARED_MODULES[imported]) continue;
+      const answer = await named(imported);
+      cyclic ||= answer.cyclic;
+      for (const global of answer.found) found.add(global);
     }
     open.delete(file);
-    if (found || !cyclic) known.set(file, found);
+    if (!cyclic || found.size === PAGE_SCRIPTS.length) known.set(file, found);
     return { found, cyclic };
   };
-  const showsMarkup = async (template: string): Promise<boolean> => {
+  const marked = async (template: string): Promise<ReadonlySet<string>> => {
     let cached = known.get(template);
-    if (cached === undefined) known.set(template, (cached = existsSync(template) && (await fs.readFile(template, 'utf8')).includes('ky:html')));
+    if (cached === undefined) {
+      const markup = existsSync(template) ? await fs.readFile(template, 'utf8') : '';
+      known.set(template, (cached = new Set(PAGE_SCRIPTS.filter((entry) => entry.templateMark && markup.includes(entry.templateMark)).map((entry) => entry.global))));
+    }
     return cached;
   };
+  const wanted = new Set<string>();
   for (const unit of [page, ...closure]) {
     const script = path.join(unit.dir, `${unit.name}.ts`);
-    if ((await showsMarkup(unit.templateFile)) || (existsSync(script) && (await callsParser(script)).found)) return { [SANITIZER_GLOBAL]: underStatic(SANITIZER_SCRIPT) };
+    for (const global of await marked(unit.templateFile)) wanted.add(global);
+    if (existsSync(script)) for (const global of (await named(script)).found) wanted.add(global);
   }
-  return {};
+  const scripts: Record<string, string> = {};
+  for (const entry of PAGE_SCRIPTS) if (wanted.has(entry.global)) scripts[entry.global] = underStatic(entry.script);
+  return scripts;
 }
 
 /** Bundles pages and components: one script each, its template compiled in. */

@@ -1,7 +1,8 @@
 // Scripts that the shell's runtime leaves out load on their first call: the
 // dialogs the page API draws itself (in the app the native part draws the page
 // API's modals and sheets, and only the share sheet of `wx.openShare` is drawn in
-// the page) and the category bar's scroll.
+// the page), the category bar's scroll, and the members that few pages call
+// (sharing, dates and prices), which the pages naming them load before they start.
 import { afterEach, describe, expect, it } from 'vitest';
 import { createHarness, type Harness } from '../harness';
 
@@ -55,5 +56,41 @@ describe('the drawn dialogs on demand', () => {
     expect(w.kyCategoryBar).toBeDefined();
     await h.tick(600);
     expect(scrollLeft).toBeCloseTo(100 + (428 - 187.5), 6);
+  });
+});
+
+describe('the members that few pages call', () => {
+  it.each([
+    ['svc/sharer/sharer', 'kyShare', '#share-path', '/p/svc/sharer/sharer'],
+    ['svc/pricer/pricer', 'kyFormat', '#price', '12.50'],
+  ])('come with the pages that name them (%s), ready before the page loads', async (route, global, selector, shown) => {
+    h = createHarness();
+    const page = await h.open(route);
+    expect((page.window as any)[global]).toBeDefined();
+    expect(page.text(selector)).toBe(shown);
+    const probe = await h.open('svc/probe/probe');
+    expect((probe.window as any)[global]).toBeUndefined();
+  });
+
+  it('on a page that does not load them, run the visits once their script has come and report a path asked for too early', async () => {
+    h = createHarness();
+    const view = await h.open('svc/probe/probe');
+    const w = view.window as any;
+    h.server.ok('/visitingstatistic/visitingstatistic/addpv', {});
+    view.app.session.set('userSession', 'token-1');
+    view.app.storage.set('user_expires_in', h.clock.now);
+    view.app.visitShop('12345678');
+    view.app.addpv({ page: '/shop/index/index', parms: { type: 'shopIndex', id: '' }, title: '主页' });
+    view.app.addpv({ page: '/shop/goodsDetail/goodsDetail?id=5', parms: { type: 'goodsDetail', id: '5' }, title: '好茶' });
+    await view.settle();
+    expect(w.kyShare).toBeDefined();
+    expect(view.app.session.get('visitShopShortId')).toBe('12345678');
+    expect(h.server.callsTo('/visitingstatistic/visitingstatistic/addpv').map((call) => call.data.title)).toEqual(['主页', '好茶']);
+
+    const late = await h.open('svc/probe/probe');
+    expect(late.app.getQrCodeImg('x')).toBe('');
+    expect(h.takeErrors().map((e) => e.message)).toEqual(['[kyApp] getQrCodeImg was called on a page that does not load common/share.js']);
+    await late.settle();
+    expect(late.app.getQrCodeImg('x')).toMatch(/\/api\/qrcode\/\?data=x$/);
   });
 });

@@ -6,6 +6,7 @@ import type { ClientAdapter } from '../common/clientAdapter';
 import { appClient } from './appClient';
 import { DEVICE_WORK, DEVICE_WORK_SCRIPT, type DeviceWorkMembers } from './deviceWork';
 import { onDemandMembers, onDemandScript } from '../js/onDemand';
+import { TAB_BAR_OPERATIONS } from '../common/tabBarOperations';
 
 type Options = Record<string, any>;
 const w = window as any;
@@ -22,14 +23,7 @@ export const appActions = [
   'showActionSheet',
   'navigateBack',
   'setNavigationBarTitle',
-  'setTabBarBadge',
-  'removeTabBarBadge',
-  'showTabBarRedDot',
-  'hideTabBarRedDot',
-  'setTabBarStyle',
-  'setTabBarItem',
-  'showTabBar',
-  'hideTabBar',
+  ...TAB_BAR_OPERATIONS,
   'switchTab',
   'reLaunch',
 ] as const;

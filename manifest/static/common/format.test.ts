@@ -281,9 +281,11 @@ describe('setSearchCategory', () => {
 });
 
 describe('install', () => {
-  it('puts the services on the application, reading the image service and client at each call', () => {
+  it('puts the services on the application, reading the image service and client at each call', async () => {
     const app: Record<string, any> = { config: { filePath: 'https://f.example.com/', client: 'app' } };
     install(app);
+    // The format script, which the pages that name its members load before they start.
+    await import('./formatScript');
     for (const name of ['parseHtmlData', 'getNowDate', 'getThatDate', 'getPrice', 'deepCopy', 'setSearchCategory', 'getLength', 'toJSON']) {
       expect(typeof app[name]).toBe('function');
     }

@@ -6,7 +6,7 @@
 import { createImageService, type ImageService } from './image';
 import { centsToText, decimalToCents, formatCents, readDecimal, toCents } from './money';
 import { loadedSanitizer } from './richText';
-import { onDemandScript } from '../js/onDemand';
+import { onDemandScript, pageScriptMembers } from '../js/onDemand';
 import { CATEGORY_BAR_SCRIPT, type CategoryBarScript } from './categoryBar';
 import { noop } from './helpers';
 
@@ -151,19 +151,30 @@ export interface FormatApp {
 }
 
 /** The family's members; `install` puts them on the application object. */
+/** The format script under the static folder, and the global it defines (formatScript.ts). */
+export const FORMAT_SCRIPT = 'common/format.js';
+export const FORMAT_GLOBAL = 'kyFormat';
+
+/** What the format script holds: the members that few pages call, whose names make a page load it (the build reads the same list). */
+export const FORMAT_MEMBERS = ['getNowDate', 'getThatDate', 'getPrice', 'deepCopy', 'getLength', 'toJSON'] as const;
+
+export interface FormatScript {
+  getNowDate: typeof getNowDate;
+  getThatDate: typeof getThatDate;
+  getPrice: typeof getPrice;
+  deepCopy: typeof deepCopy;
+  getLength: typeof getLength;
+  toJSON: typeof toJSON;
+}
+
 export function formatMembers(app: FormatApp) {
-  // No page of the package scrolls a category bar so: the code comes on the first call.
   const categoryBar = onDemandScript<CategoryBarScript>(CATEGORY_BAR_SCRIPT, () => (window as any).kyCategoryBar);
+  // Dates, prices and copies come with the pages that name them (`pageScriptMembers`); the shell does not carry them.
+  const few = pageScriptMembers<FormatScript>(FORMAT_SCRIPT, () => (window as any)[FORMAT_GLOBAL], FORMAT_MEMBERS);
   return {
-    // The image service is installed later, by the launch hook, so it is looked up at each call.
     parseHtmlData: (html: string, imageWidth?: number) => parseHtmlData(html, imageWidth, { image: app.image, fileHost: app.config?.filePath }),
-    getNowDate,
-    getThatDate,
-    getPrice,
-    deepCopy,
+    ...few,
     setSearchCategory: (element: Element | null | undefined) => categoryBar.whenLoaded((bar) => bar.setSearchCategory(element, app.config?.client), noop),
-    getLength,
-    toJSON,
   };
 }
 

@@ -5,10 +5,11 @@ import { eData, eValue, model } from './events';
 import { createComponentWrapper, createPageWrapper } from './wrappers';
 import { serviceFamilies } from './services';
 import { byClient } from './clientAdapter';
+import { TAB_BAR_OPERATIONS } from './tabBarOperations';
 
 const w = window as any;
 
-const TAB_BAR_FORWARDERS = ['setTabBarBadge', 'removeTabBarBadge', 'showTabBarRedDot', 'hideTabBarRedDot', 'setTabBarStyle', 'setTabBarItem', 'showTabBar', 'hideTabBar', 'redirectTo', 'switchTab', 'reLaunch'] as const;
+const TAB_BAR_FORWARDERS = [...TAB_BAR_OPERATIONS, 'redirectTo', 'switchTab', 'reLaunch'] as const;
 
 /**
  * The application member of that name forwards to the page API, or reports that

@@ -10,7 +10,7 @@ import { install as installLanguage } from './language';
 import type { LanguagePack } from '../language/packs';
 import { loadedSanitizer } from './richText';
 import { filesOnDemand } from './filesOnDemand';
-import { sharePaths } from './share';
+import { shareOnDemand } from './shareOnDemand';
 
 export type ServiceFamily = (app: any, client: string) => object;
 
@@ -44,7 +44,7 @@ const families = [
   fromInstall<ReturnType<typeof formatMembers>>(installFormat),
   fromInstall<LanguageMembers>(installLanguage),
   richText,
-  sharePaths,
+  shareOnDemand,
   filesOnDemand,
 ] as const;
 

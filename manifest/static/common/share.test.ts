@@ -171,21 +171,22 @@ describe('in a web view of the app client', () => {
     it("shares the page with the user's own code, while the sharer's code stays the visit's vcode", async () => {
       h = createHarness();
       h.storage.set('pocode', 'ME');
-      const view = await h.open('svc/probe/probe', { id: 7, pocode: 'SHARER' });
-      expect(view.app.getSharePath()).toBe('/p/svc/probe/probe?id=7&pocode=ME');
+      const view = await h.open('svc/sharer/sharer', { id: 7, pocode: 'SHARER' });
+      expect(view.text('#share-path')).toBe('/p/svc/sharer/sharer?id=7&pocode=ME');
+      expect(view.app.getSharePath()).toBe('/p/svc/sharer/sharer?id=7&pocode=ME');
       expect(view.app.session.get('vcode')).toBe('SHARER');
     });
 
     it('addresses QR pictures on the app domain', async () => {
       h = createHarness();
-      const view = await h.open('svc/probe/probe');
+      const view = await h.open('svc/sharer/sharer');
       const domain = view.app.config.domain;
       expect(view.app.getQrCodeImg('/p/shop/index/index?a=1&b=2')).toMatch(new RegExp(`^https?://${domain.replace(/\./g, '\\.')}/api/qrcode/\\?data=%2Fp%2Fshop%2Findex%2Findex%3Fa%3D1%26b%3D2$`));
     });
 
     it('records a visit only with a login, carrying the session and the rewardId', async () => {
       h = createHarness();
-      const view = await h.open('svc/probe/probe');
+      const view = await h.open('svc/sharer/sharer');
       h.server.ok('/visitingstatistic/visitingstatistic/addpv', {});
       view.app.addpv({ page: '/shop/goodsDetail/goodsDetail?id=5&rewardId=7', parms: { type: 'goodsDetail', id: '5' }, title: '好茶' });
       await view.settle();
@@ -203,7 +204,7 @@ describe('in a web view of the app client', () => {
 
     it('shows nothing when a visit record is refused', async () => {
       h = createHarness();
-      const view = await h.open('svc/probe/probe');
+      const view = await h.open('svc/sharer/sharer');
       h.server.on('/visitingstatistic/visitingstatistic/addpv', { code: '500', errorMessage: '统计失败' });
       view.app.session.set('userSession', 'token-1');
       view.app.storage.set('user_expires_in', h.clock.now);
@@ -215,9 +216,9 @@ describe('in a web view of the app client', () => {
 
     it('keeps the visited shop in the session and the list in the shared storage', async () => {
       h = createHarness();
-      const first = await h.open('svc/probe/probe');
+      const first = await h.open('svc/sharer/sharer');
       for (const id of ['11111111', 22222222, '33333333']) first.app.visitShop(id);
-      const second = await h.open('svc/probe/probe');
+      const second = await h.open('svc/sharer/sharer');
       second.app.visitShop('11111111');
       expect(h.storage.get('visitShops')).toEqual(['11111111', '33333333', '22222222']);
       expect(second.app.session.get('visitShopShortId')).toBe('11111111');

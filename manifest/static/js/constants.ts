@@ -49,82 +49,58 @@ const AUDIO_TYPES = 'audio/mpeg,audio/mp3,audio/mid';
 const IOS_AGENT = /\(i[^;]+;( U;)? CPU.+Mac OS X/;
 
 export function computeConstants(config: SystemConfig, env: ConstantsEnvironment, settings: PlatformSettings) {
+  // Only what another constant is built from is named first: the record lists
+  // every other value once, in the order the globals are assigned.
   const userAgent = env.userAgent ?? '';
-  const isIos = IOS_AGENT.test(userAgent);
-  const isAndroid = userAgent.includes('Android') || userAgent.includes('Linux');
-  const isIphone = userAgent.includes('iPhone');
-  const isIpad = userAgent.includes('iPad');
   const isWeixin = userAgent.toLowerCase().includes('micromessenger');
-  const domain = config.domain;
   const client = (config.clientMode || 'web') as Client | string;
   const environment = config.environment;
-  const projectId = config.projectId;
-  const pageType = config.pageType;
-  const checkUserSession = config.checkUserSession;
-  const checkManagerSession = config.checkManagerSession;
-  const userSession = config.userSession;
-  const managerSession = config.managerSession;
   const independent = config.independent;
-  const kyAppId = (config.kyAppId ?? '') + (isWeixin ? '_weixin' : '');
-  const needBindAccount: 0 | 1 = config.needBindAccount === true ? 1 : 0;
-  const qiniuRegion = config.qiniuRegion || 'z0';
-  const pageUrl = config.pageUrl || env.href;
   const isApp = client === 'app' && environment !== 'develop';
-  const srcVersion = isApp ? '' : '?' + (environment === 'develop' ? String(env.random()) : String(config.srcVersion || 1));
-  const networkTimeout = { request: 10000, downloadFile: 10000 };
-  const ajaxJSON = '/ajax/getResult';
-  const ajaxURL = '/ajax/getUrl';
   const staticPath = isApp ? 'static/' : config.staticPath || settings.cdnPath;
-  const kyPath = staticPath + 'kySystem/';
   const distPath = isApp ? 'pages/{{systemId}}/' : independent ? '/dist/{{pageType}}/{{client}}/{{systemId}}/' : `https://{{systemId}}.${settings.systemHost}/dist/`;
-  const localDistPath = isApp ? 'pages/{{systemId}}/' : distPath;
   const filePath = config.filePath || settings.defaultFilePath;
-  const errorImgSrc = filePath + 'errorImg.png';
-  const language = 'zh-cn';
-  const isTouch = !!env.hasTouch;
-  const uploadFileType = {
-    image: IMAGE_TYPES,
-    video: VIDEO_TYPES,
-    audio: AUDIO_TYPES,
-    all: [IMAGE_TYPES, VIDEO_TYPES, AUDIO_TYPES].join(','),
-  };
-  const inApp = 1;
 
   return {
-    isIos,
-    isAndroid,
-    isIphone,
-    isIpad,
+    isIos: IOS_AGENT.test(userAgent),
+    isAndroid: userAgent.includes('Android') || userAgent.includes('Linux'),
+    isIphone: userAgent.includes('iPhone'),
+    isIpad: userAgent.includes('iPad'),
     isWeixin,
-    domain,
+    domain: config.domain,
     client,
     environment,
-    projectId,
-    pageType,
-    checkUserSession,
-    checkManagerSession,
-    userSession,
-    managerSession,
+    projectId: config.projectId,
+    pageType: config.pageType,
+    checkUserSession: config.checkUserSession,
+    checkManagerSession: config.checkManagerSession,
+    userSession: config.userSession,
+    managerSession: config.managerSession,
     independent,
-    kyAppId,
-    needBindAccount,
-    qiniuRegion,
-    pageUrl,
+    kyAppId: (config.kyAppId ?? '') + (isWeixin ? '_weixin' : ''),
+    needBindAccount: (config.needBindAccount === true ? 1 : 0) as 0 | 1,
+    qiniuRegion: config.qiniuRegion || 'z0',
+    pageUrl: config.pageUrl || env.href,
     isApp,
-    srcVersion,
-    networkTimeout,
-    ajaxJSON,
-    ajaxURL,
+    srcVersion: isApp ? '' : '?' + (environment === 'develop' ? String(env.random()) : String(config.srcVersion || 1)),
+    networkTimeout: { request: 10000, downloadFile: 10000 },
+    ajaxJSON: '/ajax/getResult',
+    ajaxURL: '/ajax/getUrl',
     staticPath,
-    kyPath,
+    kyPath: staticPath + 'kySystem/',
     distPath,
-    localDistPath,
+    localDistPath: isApp ? 'pages/{{systemId}}/' : distPath,
     filePath,
-    errorImgSrc,
-    language,
-    isTouch,
-    uploadFileType,
-    inApp,
+    errorImgSrc: filePath + 'errorImg.png',
+    language: 'zh-cn',
+    isTouch: !!env.hasTouch,
+    uploadFileType: {
+      image: IMAGE_TYPES,
+      video: VIDEO_TYPES,
+      audio: AUDIO_TYPES,
+      all: [IMAGE_TYPES, VIDEO_TYPES, AUDIO_TYPES].join(','),
+    },
+    inApp: 1,
   };
 }
 

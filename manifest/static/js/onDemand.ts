@@ -68,3 +68,34 @@ export function onDemandMembers<N extends string>(script: OnDemandScript<Partial
   }
   return out;
 }
+
+/**
+ * Members of a script that the build gives to every page naming one of them
+ * (its `PAGE_SCRIPTS`): such a page loads it before it starts, so the members
+ * answer at once, as the shell's own would. On a page built without it, a call
+ * starts the load: a member in `later`, which answers nothing, runs once the
+ * script is there; any other reports the page's fault and answers `missing`.
+ */
+export function pageScriptMembers<M extends { [K in keyof M]: Member }>(
+  script: string,
+  installed: () => M | null | undefined,
+  names: readonly (keyof M & string)[],
+  options: { later?: readonly (keyof M & string)[]; missing?: unknown } = {},
+): M {
+  let members: M | null = null;
+  const ready = (): M | null => (members ??= installed() ?? null);
+  const loading = onDemandScript(script, ready);
+  const out: Record<string, Member> = {};
+  for (const name of names) {
+    out[name] = options.later?.includes(name)
+      ? (...args: unknown[]) => loading.whenLoaded((loaded) => (loaded[name] as Member)(...args), () => undefined)
+      : (...args: unknown[]) => {
+          const loaded = ready();
+          if (loaded) return (loaded[name] as Member)(...args);
+          (globalThis as any).console?.error?.(`[kyApp] ${name} was called on a page that does not load ${script}`);
+          loading.whenLoaded(() => undefined, () => undefined);
+          return options.missing;
+        };
+  }
+  return out as M;
+}
