@@ -319,7 +319,7 @@ export class ComponentInstance extends Instance {
   _props: Data = {};
   _listeners: Record<string, (event: any) => void> = {};
   /** Slot content: the parent's nodes to render (a function), or content the parent keeps up to date itself (the renderer's record). */
-  _slot: (() => unknown[]) | object | null = null;
+  _slot: object | null = null;
   $el: any;
   page: PageInstance | null;
   id = '';
@@ -362,14 +362,15 @@ export class ComponentInstance extends Instance {
    * Takes new property values from the parent's render. Returns true when the
    * component must render again: a value changed, a record or list was passed
    * whose data the parent's setData named (`stale`, null for every property: it
-   * may have been changed in place), or slot content to render is present.
+   * may have been changed in place). Slot content is its parent's block,
+   * which the parent keeps up to date: it asks no render of the component.
    * The render after it re-reads what the changed properties reach; an
    * observer that changes the component's data says so through setData.
    */
-  receive(props: Data, listeners: Record<string, (event: any) => void>, slot: (() => unknown[]) | object | null, stale: string[] | null = null): boolean {
+  receive(props: Data, listeners: Record<string, (event: any) => void>, slot: object | null, stale: string[] | null = null): boolean {
     this._listeners = listeners;
     this._slot = slot;
-    let changed = typeof slot === 'function';
+    let changed = false;
     for (const name in props) {
       if (!hasOwn.call(props, name)) continue;
       const declared = this.propertySpecs[name];
@@ -395,8 +396,6 @@ export class ComponentInstance extends Instance {
         }
       }
     }
-    // Slot content to render is the parent's markup made anew: what it reaches is not known.
-    if (changed && typeof slot === 'function') this.changedNames = null;
     return changed;
   }
 
