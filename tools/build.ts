@@ -532,6 +532,38 @@ export const PAGE_SCRIPTS: { global: string; script: string; words: readonly str
   { global: FORMAT_GLOBAL, script: FORMAT_SCRIPT, words: ['getNowDate', 'getThatDate', 'getPrice', 'deepCopy', 'getLength', 'toJSON'], members: true },
 ];
 
+const escapeWord = (word: string) => word.replace(/[$]/g, '\\$');
+
+/**
+ * A use of one of the words: a member read (`app.getPrice`) for a script of
+ * members; for a script that a page may also import by function, a call
+ * (`parseHtmlData(html)`) as well.
+ */
+function wordUse(words: readonly string[], members: boolean): RegExp {
+  const names = words.map(escapeWord).join('|');
+  return new RegExp(members ? `\\.\\s*(?:${names})(?![\\w$])` : `\\.\\s*(?:${names})(?![\\w$])|(?<![\\w$.])(?:${names})\\s*\\(`, 'g');
+}
+
+/** A script's text without its comment lines: a comment that names a member is not a use of it. */
+function codeOf(source: string): string {
+  return source.replace(/^[ \t]*(?:\/\/|\/\*|\*(?:\s|\/|$)).*$/gm, '');
+}
+
+/**
+ * Whether a script uses one of the words. The module that defines a word
+ * (`export function parseHtmlData`) is where the shell's own member comes from,
+ * so its own calls of the function are not a page's (a page that imports that
+ * module for another of its functions needs no script); a member read in it
+ * (`app.visitShop`) still is.
+ */
+function usesWord(source: string, words: readonly string[], pattern: RegExp): boolean {
+  const defined = new Set(words.filter((word) => new RegExp(`^export (?:async )?(?:function|const|let) ${escapeWord(word)}(?![\\w$])`, 'm').test(source)));
+  for (const match of source.matchAll(pattern)) {
+    if (match[0].startsWith('.') || !defined.has(match[0].replace(/\s*\($/, ''))) return true;
+  }
+  return false;
+}
+
 /**
  * The page scripts that a page or one of its components calls for: by the mark
  * in its template, or by a word in its script or in a module that script imports
@@ -539,7 +571,7 @@ export const PAGE_SCRIPTS: { global: string; script: string; words: readonly str
  * is read once for all the page scripts.
  */
 async function runtimeScriptsOf(page: Unit, closure: Unit[], known: MarkupCache): Promise<Record<string, string>> {
-  const patterns = PAGE_SCRIPTS.map((entry) => new RegExp(`${entry.members ? '\\.\\s*' : '\\b'}(?:${entry.words.join('|')})\\b`));
+  const patterns = PAGE_SCRIPTS.map((entry) => wordUse(entry.words, !!entry.members));
   const open = new Set<string>();
   // An answer reached through an import cycle is not kept: the cycle's other files may still lead to more words.
   const named = async (file: string): Promise<{ found: ReadonlySet<string>; cyclic: boolean }> => {
@@ -547,8 +579,8 @@ async function runtimeScriptsOf(page: Unit, closure: Unit[], known: MarkupCache)
     if (cached !== undefined) return { found: cached, cyclic: false };
     if (open.has(file)) return { found: new Set(), cyclic: true };
     open.add(file);
-    const source = await fs.readFile(file, 'utf8');
-    const found = new Set(PAGE_SCRIPTS.filter((_, i) => patterns[i].test(source)).map((entry) => entry.global));
+    const source = codeOf(await fs.readFile(file, 'utf8'));
+    const found = new Set(PAGE_SCRIPTS.filter((entry, i) => usesWord(source, entry.words, patterns[i])).map((entry) => entry.global));
     let cyclic = false;
     for (const match of source.matchAll(/\bfrom\s+['"](\.{1,2}\/[^'"]+)['"]/g)) {
       if (found.size === PAGE_SCRIPTS.length) break;
