@@ -73,6 +73,9 @@ const SHARE_GLOBAL = 'kyShare';
 /** The format members that few pages call, and their global (the services' format.ts). */
 export const FORMAT_SCRIPT = 'static/common/format.js';
 const FORMAT_GLOBAL = 'kyFormat';
+/** The general helpers that few pages call, and their global (the services' helpers.ts). */
+export const HELPERS_SCRIPT = 'static/common/helpers.js';
+const HELPERS_GLOBAL = 'kyHelpers';
 /** A script's address under the static folder, as a page's template names it (the runtime puts its static path before it). */
 const underStatic = (file: string) => file.replace(/^static\//, '');
 
@@ -98,6 +101,8 @@ export const PLUGIN_SCRIPTS: { entry: string; out: string; owns?: string }[] = [
   { entry: 'static/common/shareScript.ts', out: SHARE_SCRIPT },
   // Dates, prices and copies of the application object: the same for the pages that name one.
   { entry: 'static/common/formatScript.ts', out: FORMAT_SCRIPT },
+  // Random texts, list and record helpers and the icon signs: the same for the pages that name one.
+  { entry: 'static/common/helpersScript.ts', out: HELPERS_SCRIPT },
   // The category bar's scroll, loaded on the first call of `setSearchCategory`.
   { entry: 'static/common/categoryBarScript.ts', out: 'static/common/categoryBar.js' },
 ];
@@ -521,8 +526,8 @@ type MarkupCache = Map<string, ReadonlySet<string>>;
  * code needs them at once: the sanitiser for a page that shows markup (a template
  * binding `ky:html`, or a script that calls `parseHtmlData`; the editor plug-in
  * carries its own copy), the share members and the format members that few
- * pages call for a page that names one of them as a member (`SHARE_MEMBERS` and
- * `FORMAT_MEMBERS` of the services; `pageScriptMembers` loads such a script on a
+ * pages call for a page that names one of them as a member (`SHARE_MEMBERS`,
+ * `FORMAT_MEMBERS` and `FEW_HELPERS` of the services; `pageScriptMembers` loads such a script on a
  * call that finds it missing).
  */
 export const PAGE_SCRIPTS: { global: string; script: string; words: readonly string[]; members?: true; templateMark?: string }[] = [
@@ -530,6 +535,7 @@ export const PAGE_SCRIPTS: { global: string; script: string; words: readonly str
   // Named as members (`app.getQrCodeImg`): a page that imports the module function itself needs no script.
   { global: SHARE_GLOBAL, script: SHARE_SCRIPT, words: ['getSharePath', 'getQrCodeImg', 'addpv', 'getFullUrl', 'visitShop'], members: true },
   { global: FORMAT_GLOBAL, script: FORMAT_SCRIPT, words: ['getNowDate', 'getThatDate', 'getPrice', 'deepCopy', 'getLength', 'toJSON'], members: true },
+  { global: HELPERS_GLOBAL, script: HELPERS_SCRIPT, words: ['getRandom', 'inArray', 'isEmptyObject', 'each', 'removeArray', 'trigger', 'stringToIcon'], members: true },
 ];
 
 const escapeWord = (word: string) => word.replace(/[$]/g, '\\$');
