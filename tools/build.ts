@@ -45,7 +45,6 @@ export interface BuildResult {
  */
 export const RUNTIME_SCRIPTS: { entry: string; out: string; owns?: string; joined?: string }[] = [
   { entry: 'static/js/config.ts', out: 'static/js/config.js' },
-  { entry: 'static/js/dom.ts', out: 'static/js/dom.js' },
   { entry: 'static/js/kyp.ts', out: 'static/js/kyp.js', owns: 'static/js/core.ts', joined: 'static/js/kypJoined.ts' },
   { entry: 'static/js/kySystem.ts', out: 'static/js/kySystem.js', owns: 'static/js/kySystem.ts' },
   { entry: 'static/js/webApp.ts', out: 'static/js/webApp.js' },
@@ -73,6 +72,9 @@ const SHARE_GLOBAL = 'kyShare';
 /** The format members that few pages call, and their global (the services' format.ts). */
 export const FORMAT_SCRIPT = 'static/common/format.js';
 const FORMAT_GLOBAL = 'kyFormat';
+/** The DOM utility library and its global, which few pages use. */
+export const DOM_SCRIPT = 'static/js/dom.js';
+const DOM_GLOBAL = '$';
 /** The general helpers that few pages call, and their global (the services' helpers.ts). */
 export const HELPERS_SCRIPT = 'static/common/helpers.js';
 const HELPERS_GLOBAL = 'kyHelpers';
@@ -101,6 +103,8 @@ export const PLUGIN_SCRIPTS: { entry: string; out: string; owns?: string }[] = [
   { entry: 'static/common/shareScript.ts', out: SHARE_SCRIPT },
   // Dates, prices and copies of the application object: the same for the pages that name one.
   { entry: 'static/common/formatScript.ts', out: FORMAT_SCRIPT },
+  // The DOM utility library: the web client's loader writes it for every page; the app's pages that name `$` load it.
+  { entry: 'static/js/dom.ts', out: DOM_SCRIPT },
   // Random texts, list and record helpers and the icon signs: the same for the pages that name one.
   { entry: 'static/common/helpersScript.ts', out: HELPERS_SCRIPT },
   // The category bar's scroll, loaded on the first call of `setSearchCategory`.
@@ -525,16 +529,19 @@ type MarkupCache = Map<string, ReadonlySet<string>>;
  * The scripts outside the shell that a page loads before it starts, when its
  * code needs them at once: the sanitiser for a page that shows markup (a template
  * binding `ky:html`, or a script that calls `parseHtmlData`; the editor plug-in
- * carries its own copy), the share members and the format members that few
- * pages call for a page that names one of them as a member (`SHARE_MEMBERS`,
- * `FORMAT_MEMBERS` and `FEW_HELPERS` of the services; `pageScriptMembers` loads such a script on a
- * call that finds it missing).
+ * carries its own copy), the DOM utility library for a page that names `$`, and
+ * the share members, the format members and the general helpers that few pages
+ * call for a page that names one of them as a member (`SHARE_MEMBERS`,
+ * `FORMAT_MEMBERS` and `FEW_HELPERS` of the services; `pageScriptMembers` loads
+ * such a script on a call that finds it missing).
  */
 export const PAGE_SCRIPTS: { global: string; script: string; words: readonly string[]; members?: true; templateMark?: string }[] = [
   { global: SANITIZER_GLOBAL, script: SANITIZER_SCRIPT, words: ['parseHtmlData'], templateMark: 'ky:html' },
   // Named as members (`app.getQrCodeImg`): a page that imports the module function itself needs no script.
   { global: SHARE_GLOBAL, script: SHARE_SCRIPT, words: ['getSharePath', 'getQrCodeImg', 'addpv', 'getFullUrl', 'visitShop'], members: true },
   { global: FORMAT_GLOBAL, script: FORMAT_SCRIPT, words: ['getNowDate', 'getThatDate', 'getPrice', 'deepCopy', 'getLength', 'toJSON'], members: true },
+  // Named as the global itself (`w.$(element)`, `$(selector)`).
+  { global: DOM_GLOBAL, script: DOM_SCRIPT, words: ['$'] },
   { global: HELPERS_GLOBAL, script: HELPERS_SCRIPT, words: ['getRandom', 'inArray', 'isEmptyObject', 'each', 'removeArray', 'trigger', 'stringToIcon'], members: true },
 ];
 
@@ -547,7 +554,9 @@ const escapeWord = (word: string) => word.replace(/[$]/g, '\\$');
  */
 function wordUse(words: readonly string[], members: boolean): RegExp {
   const names = words.map(escapeWord).join('|');
-  return new RegExp(members ? `\\.\\s*(?:${names})(?![\\w$])` : `\\.\\s*(?:${names})(?![\\w$])|(?<![\\w$.])(?:${names})\\s*\\(`, 'g');
+  // A name ends before a letter, a digit, "$" or "{" (`${field}` in a template text is no `$`).
+  const member = String.raw`\.\s*(?:${names})(?![\w$\{])`;
+  return new RegExp(members ? member : String.raw`${member}|(?<![\w$.])(?:${names})\s*\(`, 'g');
 }
 
 /** A script's text without its comment lines: a comment that names a member is not a use of it. */

@@ -2,7 +2,8 @@
 // dialogs the page API draws itself (in the app the native part draws the page
 // API's modals and sheets, and only the share sheet of `wx.openShare` is drawn in
 // the page), the category bar's scroll, and the members that few pages call
-// (sharing, dates and prices), which the pages naming them load before they start.
+// (sharing, dates and prices, the general helpers, the DOM utility library), which
+// the pages naming them load before they start.
 import { afterEach, describe, expect, it } from 'vitest';
 import { createHarness, type Harness } from '../harness';
 
@@ -63,6 +64,8 @@ describe('the members that few pages call', () => {
   it.each([
     ['svc/sharer/sharer', 'kyShare', '#share-path', '/p/svc/sharer/sharer'],
     ['svc/pricer/pricer', 'kyFormat', '#price', '12.50'],
+    ['svc/helper/helper', 'kyHelpers', '#shown', 'ac 1 6 <i class="kyicon-arrowleft"></i>'],
+    ['svc/dommer/dommer', '$', '#written', 'written by $'],
   ])('come with the pages that name them (%s), ready before the page loads', async (route, global, selector, shown) => {
     h = createHarness();
     const page = await h.open(route);
