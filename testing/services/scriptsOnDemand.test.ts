@@ -32,6 +32,22 @@ describe('the drawn dialogs on demand', () => {
     expect(view.document.querySelector('.ky-modal')).toBeNull();
   });
 
+  it('answers the storage calls and the telephone link that few pages make through their callbacks, in order, once the script has come', async () => {
+    h = createHarness();
+    const view = await h.open('svc/probe/probe');
+    const w = view.window as any;
+    const answers: unknown[] = [];
+    w.wx.setStorageSync('kept', { a: 1 });
+    w.wx.getStorage({ key: 'kept', success: (answer: unknown) => answers.push(answer) });
+    w.wx.makePhoneCall({ phoneNumber: 'none', fail: (answer: unknown) => answers.push(answer) });
+    w.wx.removeStorage({ key: 'kept', complete: (answer: unknown) => answers.push(answer) });
+    expect(answers).toEqual([]);
+    await view.settle();
+    expect(w.kyDialogs).toBeDefined();
+    expect(answers).toEqual([{ errMsg: 'getStorage:ok', data: { a: 1 } }, { errMsg: 'makePhoneCall:fail no number' }, { errMsg: 'removeStorage:ok' }]);
+    expect(w.wx.getStorageSync('kept')).toBe('');
+  });
+
   it('scrolls a category bar once its script has come on the first call', async () => {
     h = createHarness();
     const view = await h.open('svc/probe/probe');
