@@ -542,7 +542,7 @@ export const PAGE_SCRIPTS: { global: string; script: string; words: readonly str
   { global: FORMAT_GLOBAL, script: FORMAT_SCRIPT, words: ['getNowDate', 'getThatDate', 'getPrice', 'deepCopy', 'getLength', 'toJSON'], members: true },
   // Named as the global itself (`w.$(element)`, `$(selector)`).
   { global: DOM_GLOBAL, script: DOM_SCRIPT, words: ['$'] },
-  { global: HELPERS_GLOBAL, script: HELPERS_SCRIPT, words: ['getRandom', 'inArray', 'isEmptyObject', 'each', 'removeArray', 'trigger', 'stringToIcon'], members: true },
+  { global: HELPERS_GLOBAL, script: HELPERS_SCRIPT, words: ['getRandom', 'inArray', 'isFunction', 'isEmptyObject', 'each', 'urlToJson', 'removeArray', 'trigger', 'stringToIcon'], members: true },
 ];
 
 const escapeWord = (word: string) => word.replace(/[$]/g, '\\$');

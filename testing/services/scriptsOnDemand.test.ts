@@ -80,7 +80,7 @@ describe('the members that few pages call', () => {
   it.each([
     ['svc/sharer/sharer', 'kyShare', '#share-path', '/p/svc/sharer/sharer'],
     ['svc/pricer/pricer', 'kyFormat', '#price', '12.50'],
-    ['svc/helper/helper', 'kyHelpers', '#shown', 'ac 1 6 <i class="kyicon-arrowleft"></i>'],
+    ['svc/helper/helper', 'kyHelpers', '#shown', 'ac 1 6 <i class="kyicon-arrowleft"></i> 2'],
     ['svc/dommer/dommer', '$', '#written', 'written by $'],
   ])('come with the pages that name them (%s), ready before the page loads', async (route, global, selector, shown) => {
     h = createHarness();

@@ -41,14 +41,14 @@ export function baseMembers(few: helpers.HelpersScript) {
     getRandom: few.getRandom,
     getNowRandom: helpers.getNowRandom,
     inArray: few.inArray,
-    isFunction: helpers.isFunction,
+    isFunction: few.isFunction,
     isPlainObject: helpers.isPlainObject,
     isEmptyObject: few.isEmptyObject,
     type: helpers.type,
     each: few.each,
     ...forwarders,
     extend: helpers.extend,
-    urlToJson: helpers.urlToJson,
+    urlToJson: few.urlToJson,
   };
 }
 

@@ -10,7 +10,7 @@ app.Page({
   },
   methods: {
     onLoad() {
-      this.setData({ shown: `${app.removeArray(['a', 'b', 'c'], '1').join('')} ${app.inArray('c', ['a', 'c'])} ${app.getRandom(6).length} ${app.stringToIcon('<-')}` });
+      this.setData({ shown: `${app.removeArray(['a', 'b', 'c'], '1').join('')} ${app.inArray('c', ['a', 'c'])} ${app.getRandom(6).length} ${app.stringToIcon('<-')} ${app.urlToJson('/p?x=1&y=2').y}` });
     },
   },
 });
