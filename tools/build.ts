@@ -540,8 +540,8 @@ export const PAGE_SCRIPTS: { global: string; script: string; words: readonly str
   // Named as members (`app.getQrCodeImg`): a page that imports the module function itself needs no script.
   { global: SHARE_GLOBAL, script: SHARE_SCRIPT, words: ['getSharePath', 'getQrCodeImg', 'addpv', 'getFullUrl', 'visitShop'], members: true },
   { global: FORMAT_GLOBAL, script: FORMAT_SCRIPT, words: ['getNowDate', 'getThatDate', 'getPrice', 'deepCopy', 'getLength', 'toJSON'], members: true },
-  // Named as the global itself (`w.$(element)`, `$(selector)`).
-  { global: DOM_GLOBAL, script: DOM_SCRIPT, words: ['$'] },
+  // Named as the global itself (`w.$(element)`, `$(selector)`), or as the runtime's member it brings (`kySystem.reachBottom`).
+  { global: DOM_GLOBAL, script: DOM_SCRIPT, words: ['$', 'reachBottom'] },
   { global: HELPERS_GLOBAL, script: HELPERS_SCRIPT, words: ['getRandom', 'inArray', 'isFunction', 'isEmptyObject', 'each', 'urlToJson', 'removeArray', 'trigger', 'stringToIcon'], members: true },
 ];
 

@@ -81,7 +81,7 @@ describe('the members that few pages call', () => {
     ['svc/sharer/sharer', 'kyShare', '#share-path', '/p/svc/sharer/sharer'],
     ['svc/pricer/pricer', 'kyFormat', '#price', '12.50'],
     ['svc/helper/helper', 'kyHelpers', '#shown', 'ac 1 6 <i class="kyicon-arrowleft"></i> 2'],
-    ['svc/dommer/dommer', '$', '#written', 'written by $'],
+    ['svc/dommer/dommer', '$', '#written', 'written by $, watching the end: function'],
   ])('come with the pages that name them (%s), ready before the page loads', async (route, global, selector, shown) => {
     h = createHarness();
     const page = await h.open(route);

@@ -1,7 +1,10 @@
 // The small DOM utility library: element queries, event delegation and deep
-// merging, under the global `$`. Few pages use it, so the app's shell does not
-// carry it: the build gives it to the pages that name `$` (the web client's
-// loader still writes it for every page).
+// merging, under the global `$`, and the scroll-end watch of `kySystem`. Few
+// pages use them, so the app's shell does not carry them: the build gives this
+// script to the pages that name `$` or `reachBottom` (the web client's loader
+// still writes it for every page).
+import { DOM_GLOBAL, reachBottom, type DomHelpers } from './reachBottom';
+
 type Handler = (this: Element, event: Event) => void;
 
 function isPlain(value: unknown): value is Record<string, unknown> {
@@ -69,5 +72,7 @@ function $(selector: string | Element | Document): Collection {
 }
 $.extend = (...args: any[]) => (args[0] === true ? merge(true, args[1] ?? {}, ...args.slice(2)) : merge(false, args[0] ?? {}, ...args.slice(1)));
 $.isPlainObject = isPlain;
+// `kySystem.reachBottom` comes from here on the pages that name it.
+$.reachBottom = reachBottom satisfies DomHelpers['reachBottom'];
 
-(window as any).$ = $;
+(window as any)[DOM_GLOBAL] = $;

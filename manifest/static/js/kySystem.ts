@@ -1,6 +1,8 @@
 // `kySystem`: loading of scripts, page bundles and components, bundle addresses,
 // and the swap of one page for another inside the same document.
 import { expectComponent, expectPage, hasComponent, launch, unmountPage, type PageInstance, type Template, type Data } from './core';
+import { pageScriptMembers } from './onDemand';
+import { DOM_GLOBAL, DOM_SCRIPT, type DomHelpers } from './reachBottom';
 
 const w = window as any;
 
@@ -245,15 +247,9 @@ function showMissingPage(route: string): void {
   wrapper.appendChild(box);
 }
 
-function reachBottom(element: Element | Window, callback: Callback, distance = 50): () => void {
-  const target = element as any;
-  const onScroll = () => {
-    const el = target === w ? document.scrollingElement ?? document.documentElement : target;
-    if (el.scrollTop + el.clientHeight >= el.scrollHeight - distance) callback();
-  };
-  target.addEventListener('scroll', onScroll, { passive: true });
-  return () => target.removeEventListener('scroll', onScroll);
-}
+
+// Few pages watch an element's scroll end themselves: the DOM utility library brings that to the pages that name it (`pageScriptMembers`).
+const few = pageScriptMembers<DomHelpers>(DOM_SCRIPT, () => w[DOM_GLOBAL], ['reachBottom']);
 
 export const kySystem = {
   getSystemDist,
@@ -262,7 +258,7 @@ export const kySystem = {
   loadPage,
   getFullUrl,
   useComponents,
-  reachBottom,
+  reachBottom: few.reachBottom,
   LANGUAGE: {} as Record<string, Data>,
   definePage,
   defineComponent,

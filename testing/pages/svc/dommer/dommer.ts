@@ -1,4 +1,5 @@
-// Test page: writes into its own markup through the DOM utility library once it is shown.
+// Test page: writes into its own markup through the DOM utility library once it is
+// shown, and watches the window's scroll end through the runtime's member it brings.
 const app = getApp();
 const w = window as any;
 
@@ -10,7 +11,11 @@ app.Page({
   },
   methods: {
     onReady() {
-      w.$('#written').text('written by $');
+      this.stopWatching = w.kySystem.reachBottom(w, () => undefined);
+      w.$('#written').text(`written by $, watching the end: ${typeof this.stopWatching}`);
+    },
+    onUnload() {
+      this.stopWatching();
     },
   },
 });
