@@ -282,6 +282,15 @@ abstract class Instance {
     }
   }
 
+  /** A template handler's call of a method it found already: the event is its one argument, a fault is the method's. */
+  callHandler(method: (this: this, event: unknown) => unknown, name: string, event: unknown): void {
+    try {
+      method.call(this, event);
+    } catch (error) {
+      reportError(`${this.describe()}.${name}`, error);
+    }
+  }
+
   abstract describe(): string;
   abstract scope(): Data;
 }

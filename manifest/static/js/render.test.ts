@@ -378,6 +378,40 @@ describe('handlers', () => {
     expect(view.container.querySelector('.two')).not.toBeNull();
   });
 
+  it("of a row its handler takes out run for the rest of the event, and a row no event reached yet has its own", () => {
+    const log: string[] = [];
+    const source = '<div bindtap="outer"><ul><li wx:for="{{rows}}" wx:key="id" data-id="{{item.id}}" bindtap="row"><a data-id="{{item.id}}" bindtap="pick">{{item.id}}</a></li></ul></div>';
+    const id = (event: any) => event.currentTarget.getAttribute('data-id');
+    const view = mount(source, { rows: rows(range(3)) }, {
+      pick(this: any, event: any) {
+        log.push(`pick ${id(event)}`);
+        this.setData({ rows: this.data.rows.filter((row: Data) => String(row.id) !== id(event)) });
+        flush();
+      },
+      row: (event: any) => log.push(`row ${id(event)}`),
+      outer: () => log.push('outer'),
+    });
+    (view.container.querySelectorAll('a')[1] as HTMLElement).click();
+    expect(log.splice(0)).toEqual(['pick 2', 'row 2', 'outer']);
+    expect(Array.from(view.container.querySelectorAll('a')).map((a) => a.textContent)).toEqual(['1', '3']);
+    (view.container.querySelectorAll('a')[1] as HTMLElement).click();
+    expect(log.splice(0)).toEqual(['pick 3', 'row 3', 'outer']);
+  });
+
+  it('reached by one event object dispatched again start from its new target', () => {
+    const log: string[] = [];
+    const view = mount('<div bindtap="outer"><a class="one" bindtap="one">1</a><b class="two" catchtap="two">2</b></div>', {}, {
+      one: () => log.push('one'),
+      two: () => log.push('two'),
+      outer: () => log.push('outer'),
+    });
+    const click = new MouseEvent('click', { bubbles: true });
+    view.container.querySelector('.one')!.dispatchEvent(click);
+    view.container.querySelector('.two')!.dispatchEvent(click);
+    view.container.querySelector('.one')!.dispatchEvent(click);
+    expect(log).toEqual(['one', 'outer', 'two', 'one', 'outer']);
+  });
+
   it('are looked up as they were when the event began after a nested view rendered the page while the event was under way', () => {
     const log: string[] = [];
     defineComponent('test/inner', '<a class="in" bindtap="tapped">x</a>', {
