@@ -1,10 +1,13 @@
 // Where the time of one list operation goes on our page: a sampled CPU profile
 // of the timed click, repeated on fresh documents, summed by function.
 //
-//   tsx bench/profile.ts <operation> [--runs N] [--hand] [--inclusive]
+//   tsx bench/profile.ts <operation> [--runs N] [--hand] [--inclusive] [--interval µs] [--skip N] [--lines]
 //
 // --inclusive sums each function's time with what it called, which shows the
 // layers between a listener and the DOM where self times are spread thin.
+// --interval samples more often than every 50 µs; --skip leaves out the first
+// runs, whose first listener call in a fresh browser carries the engine's own
+// start-up work; --lines adds the source lines that took each function's own samples.
 //
 // The site is built without minifying, so the functions keep their names.
 import { promises as fs } from 'node:fs';
@@ -19,6 +22,7 @@ interface ProfileNode {
   id: number;
   callFrame: { functionName: string; url: string; lineNumber: number };
   children?: number[];
+  positionTicks?: { line: number; ticks: number }[];
 }
 interface Profile {
   nodes: ProfileNode[];
@@ -60,6 +64,17 @@ export function selfTimes(profile: Profile, into = new Map<string, number>(), in
   return into;
 }
 
+/** Samples by source line inside each function, from one profile (its own samples only). */
+function lineTicks(profile: Profile, into: Map<string, Map<number, number>>): void {
+  for (const node of profile.nodes) {
+    if (!node.positionTicks) continue;
+    const key = frameKey(node.callFrame);
+    const lines = into.get(key) ?? new Map<number, number>();
+    into.set(key, lines);
+    for (const { line, ticks } of node.positionTicks) lines.set(line, (lines.get(line) ?? 0) + ticks);
+  }
+}
+
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
   const key = args.find((a) => !a.startsWith('--'));
@@ -70,6 +85,11 @@ async function main(): Promise<void> {
   const urls = op.suite === 'goods' ? { ours: GOODS_OURS_URL, hand: GOODS_HAND_URL } : { ours: OURS_URL, hand: HAND_URL };
   const url = args.includes('--hand') ? urls.hand : urls.ours;
   const inclusive = args.includes('--inclusive');
+  const byLine = args.includes('--lines');
+  const intervalAt = args.indexOf('--interval');
+  const interval = intervalAt >= 0 ? Number(args[intervalAt + 1]) : 50;
+  const skipAt = args.indexOf('--skip');
+  const skip = skipAt >= 0 ? Number(args[skipAt + 1]) : 0;
 
   const dir = await fs.mkdtemp(path.join(os.tmpdir(), 'ky-bench-profile-'));
   const server = await serveFolder(dir);
@@ -79,7 +99,8 @@ async function main(): Promise<void> {
     const page = await newBenchPage(browser);
     const totals = new Map<string, number>();
     const own = new Map<string, number>();
-    for (let i = 0; i < runs; i++) {
+    const lines = new Map<string, Map<number, number>>();
+    for (let i = 0; i < skip + runs; i++) {
       await openReady(page, server.origin + url);
       await op.before(page);
       await page.evaluate('window.__bench.settle()');
@@ -88,13 +109,15 @@ async function main(): Promise<void> {
       )) as { x: number; y: number };
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.setSamplingInterval', { interval: 50 });
+      await cdp.send('Profiler.setSamplingInterval', { interval });
       await cdp.send('Profiler.start');
       await page.mouse.click(box.x, box.y);
       await page.evaluate('window.__bench.settle()');
       const { profile } = (await cdp.send('Profiler.stop')) as { profile: Profile };
       await cdp.detach();
+      if (i < skip) continue;
       selfTimes(profile, own);
+      if (byLine) lineTicks(profile, lines);
       if (inclusive) selfTimes(profile, totals, true);
     }
     const working = ([name]: [string, number]) => !/^\((idle|program)\)/.test(name);
@@ -102,7 +125,11 @@ async function main(): Promise<void> {
     // The share of each line is of the work's own samples, which an inclusive line may exceed no part of.
     const total = [...own].filter(working).reduce((s, [, ms]) => s + ms, 0);
     console.log(`${op.title} on ${url}: ${(total / runs).toFixed(2)} ms of sampled work per run (idle and browser-internal excluded)\n`);
-    for (const [name, ms] of sorted.slice(0, 30)) console.log(`${(ms / runs).toFixed(3).padStart(8)} ms  ${((ms / total) * 100).toFixed(1).padStart(5)}%  ${name}`);
+    for (const [name, ms] of sorted.slice(0, 30)) {
+      console.log(`${(ms / runs).toFixed(3).padStart(8)} ms  ${((ms / total) * 100).toFixed(1).padStart(5)}%  ${name}`);
+      const hot = [...(lines.get(name) ?? [])].sort((a, b) => b[1] - a[1]).slice(0, 3);
+      if (hot.length) console.log(`              samples by line: ${hot.map(([line, ticks]) => `${line}: ${ticks}`).join(', ')}`);
+    }
   } finally {
     await browser.close();
     await server.close();
