@@ -2,7 +2,7 @@
 // nested under its EventDispatch (listener calls, compiles, microtasks,
 // collections), as a tree with durations, summed over fresh documents.
 //
-//   tsx bench/dispatchTrace.ts <operation> [--runs N] [--hand] [--tree] [--args] [--all]
+//   tsx bench/dispatchTrace.ts <operation> [--runs N] [--skip N] [--hand] [--tree] [--args] [--all]
 //
 // --tree prints each run's events, --args their arguments (the listener's
 // script and line), --all traces every category the browser has.
@@ -10,13 +10,7 @@
 // The script time of the benchmark is this dispatch; a profile samples only
 // JavaScript, so time that the engine spends around the listeners (compiling
 // one, the trace's own bookkeeping per call) shows here and not there.
-import { promises as fs } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { launchChromium, newBenchPage, openReady } from './browser';
-import { OPERATIONS } from './listOps';
-import { serveFolder } from './server';
-import { buildSite, GOODS_HAND_URL, GOODS_OURS_URL, HAND_URL, OURS_URL } from './site';
+import { operationArgs, readyToClick, withBenchPage } from './oneOperation';
 import type { TraceEvent } from './trace';
 
 const EVERY_CATEGORY = ['*', 'disabled-by-default-v8.compile', 'disabled-by-default-v8.turbofan', 'disabled-by-default-v8.gc', 'disabled-by-default-v8.runtime_stats', 'disabled-by-default-devtools.timeline'];
@@ -87,34 +81,17 @@ function selfByName(node: Node, into: Map<string, number>, depth = 0): void {
 }
 
 async function main(): Promise<void> {
-  const args = process.argv.slice(2);
-  const key = args.find((a) => !a.startsWith('--'));
-  const op = OPERATIONS.find((o) => o.key === key);
-  if (!op) throw new Error(`name an operation: ${OPERATIONS.map((o) => o.key).join(', ')}`);
-  const runsAt = args.indexOf('--runs');
-  const runs = runsAt >= 0 ? Number(args[runsAt + 1]) : 5;
-  const urls = op.suite === 'goods' ? { ours: GOODS_OURS_URL, hand: GOODS_HAND_URL } : { ours: OURS_URL, hand: HAND_URL };
-  const url = args.includes('--hand') ? urls.hand : urls.ours;
-  const tree = args.includes('--tree');
-  showArgs = args.includes('--args');
-  const every = args.includes('--all');
+  const { op, url, runs, skip, flag } = operationArgs(process.argv.slice(2), 5);
+  const tree = flag('tree');
+  const every = flag('all');
+  showArgs = flag('args');
 
-  const dir = await fs.mkdtemp(path.join(os.tmpdir(), 'ky-bench-dispatch-'));
-  const server = await serveFolder(dir);
-  const browser = await launchChromium();
-  try {
-    await buildSite(dir, Number(new URL(server.origin).port), false);
-    const page = await newBenchPage(browser);
+  await withBenchPage('ky-bench-dispatch-', async (page, origin) => {
     const self = new Map<string, number>();
     const durations: number[] = [];
-    for (let i = 0; i < runs; i++) {
-      await openReady(page, server.origin + url);
-      await op.before(page);
-      await page.evaluate('window.__bench.settle()');
-      const box = (await page.evaluate(
-        `(() => { const e = document.querySelector(${JSON.stringify(op.target)}); e.scrollIntoView({ block: 'nearest' }); const r = e.getBoundingClientRect(); return { x: r.left + r.width / 2, y: r.top + r.height / 2 }; })()`,
-      )) as { x: number; y: number };
-      await page.evaluate('window.__bench.settle()');
+    for (let i = 0; i < skip + runs; i++) {
+      const box = await readyToClick(page, origin + url, op);
+      const browser = page.context().browser()!;
       await browser.startTracing(page, { categories: every ? EVERY_CATEGORY : CATEGORIES });
       await page.waitForTimeout(50);
       await page.mouse.click(box.x, box.y);
@@ -122,6 +99,7 @@ async function main(): Promise<void> {
       const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
       const root = dispatchTree((trace.traceEvents ?? trace) as Traced[]);
       if (!root) throw new Error('the trace holds no click');
+      if (i < skip) continue;
       durations.push((root.event.dur ?? 0) / 1000);
       selfByName(root, self);
       if (tree) {
@@ -134,11 +112,7 @@ async function main(): Promise<void> {
     console.log(`${op.title} on ${url}: dispatch median ${durations[durations.length >> 1].toFixed(3)} ms over ${runs} runs\n`);
     console.log('self time per run by event (indented by depth under the dispatch):');
     for (const [name, us] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 30)) console.log(`${(us / 1000 / runs).toFixed(3).padStart(8)} ms  ${name}`);
-  } finally {
-    await browser.close();
-    await server.close();
-    await fs.rm(dir, { recursive: true, force: true });
-  }
+  });
 }
 
 main().catch((error) => {

@@ -10,13 +10,7 @@
 // start-up work; --lines adds the source lines that took each function's own samples.
 //
 // The site is built without minifying, so the functions keep their names.
-import { promises as fs } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { launchChromium, newBenchPage, openReady } from './browser';
-import { OPERATIONS } from './listOps';
-import { serveFolder } from './server';
-import { buildSite, GOODS_HAND_URL, GOODS_OURS_URL, HAND_URL, OURS_URL } from './site';
+import { operationArgs, readyToClick, withBenchPage } from './oneOperation';
 
 interface ProfileNode {
   id: number;
@@ -76,37 +70,17 @@ function lineTicks(profile: Profile, into: Map<string, Map<number, number>>): vo
 }
 
 async function main(): Promise<void> {
-  const args = process.argv.slice(2);
-  const key = args.find((a) => !a.startsWith('--'));
-  const op = OPERATIONS.find((o) => o.key === key);
-  if (!op) throw new Error(`name an operation: ${OPERATIONS.map((o) => o.key).join(', ')}`);
-  const runsAt = args.indexOf('--runs');
-  const runs = runsAt >= 0 ? Number(args[runsAt + 1]) : 10;
-  const urls = op.suite === 'goods' ? { ours: GOODS_OURS_URL, hand: GOODS_HAND_URL } : { ours: OURS_URL, hand: HAND_URL };
-  const url = args.includes('--hand') ? urls.hand : urls.ours;
-  const inclusive = args.includes('--inclusive');
-  const byLine = args.includes('--lines');
-  const intervalAt = args.indexOf('--interval');
-  const interval = intervalAt >= 0 ? Number(args[intervalAt + 1]) : 50;
-  const skipAt = args.indexOf('--skip');
-  const skip = skipAt >= 0 ? Number(args[skipAt + 1]) : 0;
+  const { op, url, runs, skip, flag, number } = operationArgs(process.argv.slice(2), 10);
+  const inclusive = flag('inclusive');
+  const byLine = flag('lines');
+  const interval = number('interval', 50);
 
-  const dir = await fs.mkdtemp(path.join(os.tmpdir(), 'ky-bench-profile-'));
-  const server = await serveFolder(dir);
-  const browser = await launchChromium();
-  try {
-    await buildSite(dir, Number(new URL(server.origin).port), false);
-    const page = await newBenchPage(browser);
+  await withBenchPage('ky-bench-profile-', async (page, origin) => {
     const totals = new Map<string, number>();
     const own = new Map<string, number>();
     const lines = new Map<string, Map<number, number>>();
     for (let i = 0; i < skip + runs; i++) {
-      await openReady(page, server.origin + url);
-      await op.before(page);
-      await page.evaluate('window.__bench.settle()');
-      const box = (await page.evaluate(
-        `(() => { const e = document.querySelector(${JSON.stringify(op.target)}); e.scrollIntoView({ block: 'nearest' }); const r = e.getBoundingClientRect(); return { x: r.left + r.width / 2, y: r.top + r.height / 2 }; })()`,
-      )) as { x: number; y: number };
+      const box = await readyToClick(page, origin + url, op);
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.setSamplingInterval', { interval });
@@ -130,11 +104,7 @@ async function main(): Promise<void> {
       const hot = [...(lines.get(name) ?? [])].sort((a, b) => b[1] - a[1]).slice(0, 3);
       if (hot.length) console.log(`              samples by line: ${hot.map(([line, ticks]) => `${line}: ${ticks}`).join(', ')}`);
     }
-  } finally {
-    await browser.close();
-    await server.close();
-    await fs.rm(dir, { recursive: true, force: true });
-  }
+  });
 }
 
 main().catch((error) => {
