@@ -320,6 +320,29 @@ describe('handlers', () => {
     expect(click.defaultPrevented).toBe(prevented);
   });
 
+  it.each([
+    ['a tap', '<a class="t" bindtap="got">x</a>', () => new MouseEvent('click', { bubbles: true, clientX: 3, clientY: 4 }), { type: 'tap', detail: { x: 3, y: 4 } }],
+    ['an input', '<input class="t" value="typed" bindinput="got" />', () => new Event('input', { bubbles: true }), { type: 'input', detail: { value: 'typed' } }],
+    ['a touch', '<div class="t" bindtouchstart="got">x</div>', () => {
+      const touch = new Event('touchstart', { bubbles: true });
+      Object.defineProperty(touch, 'touches', { value: [{ pageX: 5, pageY: 6 }] });
+      Object.defineProperty(touch, 'changedTouches', { value: [{ pageX: 7, pageY: 8 }] });
+      return touch;
+    }, { type: 'touchstart', detail: {}, touches: [{ pageX: 5, pageY: 6 }], changedTouches: [{ pageX: 7, pageY: 8 }] }],
+  ])('receive %s as a record of the browser event', (_label, source, make, expected) => {
+    const got: any[] = [];
+    const view = mount(source, {}, { got: (event: any) => got.push(event) });
+    const el = view.container.querySelector('.t')!;
+    const event = make();
+    el.dispatchEvent(event);
+    expect(got).toHaveLength(1);
+    const record = got[0];
+    expect(record).toMatchObject({ type: expected.type, target: el, currentTarget: el, originalEvent: event, timeStamp: event.timeStamp });
+    expect(record.detail).toEqual(expected.detail);
+    expect(record.touches).toEqual((expected as any).touches);
+    expect(record.changedTouches).toEqual((expected as any).changedTouches);
+  });
+
   it('run on a view that is not in the document, where no listener of the document sees the event start', () => {
     const log: string[] = [];
     const render = compiled('<div bindtap="outer" bindmouseenter="enter"><a class="inner" bindtap="inner">x</a><b catchtap="stop"><i>y</i></b></div>');

@@ -161,24 +161,30 @@ function addListeners(el: any, on: Data): void {
 }
 
 /**
- * The wrapped event record that handlers receive for a DOM event. Its two
- * methods live on the class, so that a record is one object per handler call.
+ * The wrapped event record that handlers receive for a DOM event. Its methods
+ * and the members few handlers read live on the class and read the browser's
+ * event when asked, so that a record is one object per handler call and costs
+ * no more reads of the browser's event than the handler makes.
  */
 class DomEventRecord {
-  readonly touches: TouchList | undefined;
-  readonly changedTouches: TouchList | undefined;
-  readonly timeStamp: number;
-
   constructor(
     readonly type: string,
     readonly target: any,
     readonly currentTarget: Element,
     readonly detail: Data,
     readonly originalEvent: Event,
-  ) {
-    this.timeStamp = originalEvent.timeStamp;
-    this.touches = (originalEvent as TouchEvent).touches;
-    this.changedTouches = (originalEvent as TouchEvent).changedTouches;
+  ) {}
+
+  get timeStamp(): number {
+    return this.originalEvent.timeStamp;
+  }
+
+  get touches(): TouchList | undefined {
+    return (this.originalEvent as TouchEvent).touches;
+  }
+
+  get changedTouches(): TouchList | undefined {
+    return (this.originalEvent as TouchEvent).changedTouches;
   }
 
   preventDefault(): void {
