@@ -79,12 +79,18 @@ function reportError(where: string, error: unknown): void {
 const dirty = new Set<Instance>();
 let flushQueued = false;
 let afterFlush: Array<() => void> = [];
+/**
+ * The flush is queued as a reaction of one settled promise: the same microtask
+ * queue as queueMicrotask, in the same order, without the browser's own
+ * bookkeeping of a queued callback, which costs a click some tens of microseconds.
+ */
+const settled = Promise.resolve();
 
 function schedule(instance: Instance): void {
   dirty.add(instance);
   if (!flushQueued) {
     flushQueued = true;
-    queueMicrotask(flush);
+    void settled.then(flush);
   }
 }
 
@@ -123,7 +129,7 @@ export function nextTick(callback: () => void): void {
   afterFlush.push(callback);
   if (!flushQueued) {
     flushQueued = true;
-    queueMicrotask(flush);
+    void settled.then(flush);
   }
 }
 
@@ -279,6 +285,15 @@ abstract class Instance {
     } catch (error) {
       reportError(`${this.describe()}.${name}`, error);
       return undefined;
+    }
+  }
+
+  /** A template handler's call of a method it found already: the event is its one argument, a fault is the method's. */
+  callHandler(method: (this: this, event: unknown) => unknown, name: string, event: unknown): void {
+    try {
+      method.call(this, event);
+    } catch (error) {
+      reportError(`${this.describe()}.${name}`, error);
     }
   }
 

@@ -320,6 +320,29 @@ describe('handlers', () => {
     expect(click.defaultPrevented).toBe(prevented);
   });
 
+  it.each([
+    ['a tap', '<a class="t" bindtap="got">x</a>', () => new MouseEvent('click', { bubbles: true, clientX: 3, clientY: 4 }), { type: 'tap', detail: { x: 3, y: 4 } }],
+    ['an input', '<input class="t" value="typed" bindinput="got" />', () => new Event('input', { bubbles: true }), { type: 'input', detail: { value: 'typed' } }],
+    ['a touch', '<div class="t" bindtouchstart="got">x</div>', () => {
+      const touch = new Event('touchstart', { bubbles: true });
+      Object.defineProperty(touch, 'touches', { value: [{ pageX: 5, pageY: 6 }] });
+      Object.defineProperty(touch, 'changedTouches', { value: [{ pageX: 7, pageY: 8 }] });
+      return touch;
+    }, { type: 'touchstart', detail: {}, touches: [{ pageX: 5, pageY: 6 }], changedTouches: [{ pageX: 7, pageY: 8 }] }],
+  ])('receive %s as a record of the browser event', (_label, source, make, expected) => {
+    const got: any[] = [];
+    const view = mount(source, {}, { got: (event: any) => got.push(event) });
+    const el = view.container.querySelector('.t')!;
+    const event = make();
+    el.dispatchEvent(event);
+    expect(got).toHaveLength(1);
+    const record = got[0];
+    expect(record).toMatchObject({ type: expected.type, target: el, currentTarget: el, originalEvent: event, timeStamp: event.timeStamp });
+    expect(record.detail).toEqual(expected.detail);
+    expect(record.touches).toEqual((expected as any).touches);
+    expect(record.changedTouches).toEqual((expected as any).changedTouches);
+  });
+
   it('run on a view that is not in the document, where no listener of the document sees the event start', () => {
     const log: string[] = [];
     const render = compiled('<div bindtap="outer" bindmouseenter="enter"><a class="inner" bindtap="inner">x</a><b catchtap="stop"><i>y</i></b></div>');
@@ -376,6 +399,40 @@ describe('handlers', () => {
     (view.container.querySelector('.one') as HTMLElement).click();
     expect(log).toEqual(['own', 'first']);
     expect(view.container.querySelector('.two')).not.toBeNull();
+  });
+
+  it("of a row its handler takes out run for the rest of the event, and a row no event reached yet has its own", () => {
+    const log: string[] = [];
+    const source = '<div bindtap="outer"><ul><li wx:for="{{rows}}" wx:key="id" data-id="{{item.id}}" bindtap="row"><a data-id="{{item.id}}" bindtap="pick">{{item.id}}</a></li></ul></div>';
+    const id = (event: any) => event.currentTarget.getAttribute('data-id');
+    const view = mount(source, { rows: rows(range(3)) }, {
+      pick(this: any, event: any) {
+        log.push(`pick ${id(event)}`);
+        this.setData({ rows: this.data.rows.filter((row: Data) => String(row.id) !== id(event)) });
+        flush();
+      },
+      row: (event: any) => log.push(`row ${id(event)}`),
+      outer: () => log.push('outer'),
+    });
+    (view.container.querySelectorAll('a')[1] as HTMLElement).click();
+    expect(log.splice(0)).toEqual(['pick 2', 'row 2', 'outer']);
+    expect(Array.from(view.container.querySelectorAll('a')).map((a) => a.textContent)).toEqual(['1', '3']);
+    (view.container.querySelectorAll('a')[1] as HTMLElement).click();
+    expect(log.splice(0)).toEqual(['pick 3', 'row 3', 'outer']);
+  });
+
+  it('reached by one event object dispatched again start from its new target', () => {
+    const log: string[] = [];
+    const view = mount('<div bindtap="outer"><a class="one" bindtap="one">1</a><b class="two" catchtap="two">2</b></div>', {}, {
+      one: () => log.push('one'),
+      two: () => log.push('two'),
+      outer: () => log.push('outer'),
+    });
+    const click = new MouseEvent('click', { bubbles: true });
+    view.container.querySelector('.one')!.dispatchEvent(click);
+    view.container.querySelector('.two')!.dispatchEvent(click);
+    view.container.querySelector('.one')!.dispatchEvent(click);
+    expect(log).toEqual(['one', 'outer', 'two', 'one', 'outer']);
   });
 
   it('are looked up as they were when the event began after a nested view rendered the page while the event was under way', () => {

@@ -51,127 +51,45 @@ function keyOf(value: unknown): string | number | undefined {
 
 // ---- events -------------------------------------------------------------------
 
-/** The expando on an element that holds its current handlers by DOM event name. */
+/**
+ * The expando on an element that holds its handlers by DOM event name. An
+ * element keeps the handlers it was made with for as long as it lives: a render
+ * that would change them makes new elements (another branch, another row), and
+ * a handler named by an expression reads the name when the event comes. The
+ * browser fixes an event's path as it begins, so a render in a microtask
+ * between two listeners of one event cannot move the event to a new element's
+ * handler: the elements it passes are the ones it began with, holding the
+ * handlers they had then.
+ */
 const ON = '__kyOn';
 /**
- * The expando on the root of a block loop's row: its loop, which knows the
- * handlers of the row's elements, so that they carry none themselves.
+ * The expando on the root of a block loop's row: its loop, which gives the
+ * row's elements their handlers the first time an event reaches the row, so
+ * that rows nobody taps carry none. Null once it has.
  */
 const ROW = '__kyRow';
 
-/**
- * The handlers of the elements on one event's path, as they were when the event
- * began. A browser runs microtasks between the listeners of one user event, so a
- * render that a handler schedules can run while the event is still bubbling and
- * reuse an ancestor for another element (a wx:if/wx:else pair of one tag): without
- * this the same tap would reach the new element's handler too.
- *
- * Only a render changes handlers, so an event is recorded when a render begins
- * while it is still under way (see recordInFlight); until then its listeners
- * read the handlers as they stand. The handlers stand at the positions of their
- * elements in the path, from `from` to `end`, and nothing is allocated for them
- * until an element has one.
- */
-class PathRecord {
-  private ons: (Data | undefined)[] | null = null;
-
-  constructor(readonly path: EventTarget[], from = 0, end = path.length) {
-    // The document and its window carry no handlers, and a missing name on them is looked up among the document's named elements.
-    while (end > from && (path[end - 1] === globalThis || path[end - 1] === document)) end--;
-    for (let i = from; i < end; i++) {
-      const el = path[i] as any;
-      const on = el[ON];
-      if (on !== undefined && on !== null) (this.ons ??= new Array(path.length))[i] = on;
-      const list = el[ROW];
-      if (list !== undefined) list.recordRow(el, this);
-    }
-  }
-
-  /** Notes the handlers of an element; one that is not on the path is never asked for. */
-  set(el: EventTarget, on: Data): void {
-    const i = this.path.indexOf(el);
-    if (i >= 0) (this.ons ??= new Array(this.path.length))[i] = on;
-  }
-
-  /** The handlers of the element at a position of the path. */
-  at(i: number): Data | undefined {
-    const ons = this.ons;
-    return ons === null ? undefined : ons[i];
-  }
-
-  get(el: EventTarget): Data | undefined {
-    return this.ons === null ? undefined : this.at(this.path.indexOf(el));
-  }
+/** Gives the elements of a row on an event's path their handlers, the first time an event passes it. */
+function handRow(el: any): void {
+  const list = el[ROW];
+  if (list === undefined || list === null) return;
+  el[ROW] = null;
+  list.handRow(el);
 }
 
-/**
- * The expando on an event that holds its record: null while no render ran since
- * the event began (its handlers are the ones that stand), absent when the event
- * began where no document listener saw it. An event object is used for one
- * dispatch at a time.
- */
-const RECORD = Symbol('kyRecord');
-
-/** The expando on an event that holds the last view root whose listener served it. */
-const DELEGATED_AT = Symbol('kyDelegatedAt');
-
-/** Events that began since the last render: recorded if a render comes while they are under way. */
-let inFlight: Event[] = [];
-
-/** The event's record, made now when no render ran since it began or when its start was not seen. */
-function recordHandlers(event: Event): PathRecord {
-  let record: PathRecord | null | undefined = (event as any)[RECORD];
-  if (record === undefined || record === null) (event as any)[RECORD] = record = new PathRecord(event.composedPath());
-  return record;
-}
-
-/** Notes an event as it begins, before any listener of it runs. */
-function onEventStart(event: Event): void {
-  // An event dispatched again starts afresh.
-  (event as any)[RECORD] = null;
-  if ((event as any)[DELEGATED_AT] !== undefined) (event as any)[DELEGATED_AT] = undefined;
-  // Events that no render followed are let go as they end; one dispatched inside another ends first.
-  let n = inFlight.length;
-  while (n !== 0 && inFlight[n - 1].eventPhase === 0) n--;
-  inFlight.length = n;
-  inFlight.push(event);
-}
-
-/** Called before a render changes any handler: the events still under way keep the handlers they began with. */
-function recordInFlight(): void {
-  if (inFlight.length === 0) return;
-  const events = inFlight;
-  inFlight = [];
-  for (let i = 0; i < events.length; i++) {
-    const event = events[i];
-    const phase = event.eventPhase;
-    if (phase === 0 || (event as any)[RECORD] !== null) continue;
-    // Bubbling goes on from the element whose listeners run now: the elements it passed are done
-    // with, unless it is a view's root whose listener, which serves them, is still to come.
-    const path = event.composedPath();
-    const at: any = event.currentTarget;
-    const from = phase === 3 && (at[ROOT] === undefined || (event as any)[DELEGATED_AT] === at) ? path.indexOf(at) : 0;
-    (event as any)[RECORD] = new PathRecord(path, from < 0 ? 0 : from);
-  }
-}
-
-/** The event types whose start is watched, per document. */
-const WATCHED = '__kyWatched';
-function watchType(el: any, type: string): void {
-  const doc = el.ownerDocument;
-  if (!doc) return;
-  const watched: Set<string> = doc[WATCHED] ?? (doc[WATCHED] = new Set());
-  if (watched.has(type)) return;
-  watched.add(type);
-  // The capture phase at the document comes before every listener on the path.
-  doc.addEventListener(type, onEventStart, true);
-}
-
-/** The one listener of every element: calls the handler that the element had when the event began. */
+/** The one listener of an element for an event that is not delegated: calls the element's handler. */
 function dispatch(this: any, event: Event): void {
-  // An element outside the document is seen by no document listener: its record starts here.
-  const on = recordHandlers(event).get(this);
-  const handler = on === undefined ? undefined : on[event.type];
+  let on = this[ON];
+  if (on === undefined) {
+    // An element of a loop's row has its handlers from its row, whose root is its nearest ancestor with the expando.
+    let at: any = this;
+    while (at !== null && at[ROW] === undefined && at[ROOT] === undefined) at = at.parentNode;
+    if (at === null) return;
+    handRow(at);
+    on = this[ON];
+    if (on === undefined) return;
+  }
+  const handler = on[event.type];
   if (typeof handler === 'function') handler(event, this);
 }
 
@@ -187,61 +105,53 @@ const DELEGATED = new Set(['click', 'contextmenu', 'input', 'change', 'keydown',
 
 /** The expando on a view's root element: the delegated types it listens for. */
 const ROOT = '__kyRoot';
-/** The expando on a page's root element: no handler of ours stands above it. */
-const TOP = '__kyTop';
-/** The record of an event that every view on its path has served: a later render has nothing to keep for it. */
-const SERVED = new PathRecord([]);
 
 /** The root of the view being rendered: the elements made now are its elements. */
 let patchRoot: any = null;
 
 /**
  * A view root's listener: runs the handlers of the elements from the target up
- * to the root, each as its element had it when the event began, as the event
- * would have reached them one by one; a handler that stops the event stops it
- * here too, before the root's other listeners. Elements inside a view nested in
- * this one (a component) were served by that view's root already.
+ * to the root, as the event would have reached them one by one; a handler that
+ * stops the event stops it here too, before the root's other listeners.
+ * Elements inside a view nested in this one (a component) were served by that
+ * view's root already.
  */
 function delegate(this: any, event: Event): void {
-  let record: PathRecord | null | undefined = (event as any)[RECORD];
-  const path = record ? record.path : event.composedPath();
-  let end = 0;
+  const path = event.composedPath();
+  const length = path.length;
   let from = 0;
-  while (end < path.length && path[end] !== this) {
-    if ((path[end] as any)[ROOT] !== undefined) from = end + 1;
-    end++;
+  let end = 0;
+  for (; end < length; end++) {
+    const el: any = path[end];
+    if (el === this) break;
+    if (el[ROOT] !== undefined) from = end + 1;
+    else if (el[ROW] != null) handRow(el);
   }
-  if (end === path.length) return;
-  (event as any)[DELEGATED_AT] = this;
-  // Nothing rendered since the event began: the handlers of this view's part of the path are the ones that stand.
-  if (record === null) record = new PathRecord(path, from, end);
-  else if (record === undefined) record = recordHandlers(event);
+  if (end === length) return;
   const type = event.type;
   for (let i = from; i < end; i++) {
-    const on = record.at(i);
-    const handler = on === undefined ? undefined : on[type];
+    const el: any = path[i];
+    const on = el[ON];
+    if (on === undefined) continue;
+    const handler = on[type];
     if (typeof handler !== 'function') continue;
-    handler(event, path[i] as Element);
+    handler(event, el);
     if (event.cancelBubble) {
       event.stopImmediatePropagation();
       return;
     }
   }
-  if (this[TOP] === true) (event as any)[RECORD] = SERVED;
 }
 
 function listen(el: any, type: string): void {
   const root = patchRoot;
   if (root !== null && DELEGATED.has(type)) {
-    // A root that listens for the type already has its document watching it too.
     const types: Set<string> = root[ROOT];
     if (types.has(type)) return;
     types.add(type);
-    watchType(root, type);
     root.addEventListener(type, delegate, false);
     return;
   }
-  watchType(el, type);
   el.addEventListener(type, dispatch, false);
 }
 
@@ -251,24 +161,30 @@ function addListeners(el: any, on: Data): void {
 }
 
 /**
- * The wrapped event record that handlers receive for a DOM event. Its two
- * methods live on the class, so that a record is one object per handler call.
+ * The wrapped event record that handlers receive for a DOM event. Its methods
+ * and the members few handlers read live on the class and read the browser's
+ * event when asked, so that a record is one object per handler call and costs
+ * no more reads of the browser's event than the handler makes.
  */
 class DomEventRecord {
-  readonly touches: TouchList | undefined;
-  readonly changedTouches: TouchList | undefined;
-  readonly timeStamp: number;
-
   constructor(
     readonly type: string,
     readonly target: any,
     readonly currentTarget: Element,
     readonly detail: Data,
     readonly originalEvent: Event,
-  ) {
-    this.timeStamp = originalEvent.timeStamp;
-    this.touches = (originalEvent as TouchEvent).touches;
-    this.changedTouches = (originalEvent as TouchEvent).changedTouches;
+  ) {}
+
+  get timeStamp(): number {
+    return this.originalEvent.timeStamp;
+  }
+
+  get touches(): TouchList | undefined {
+    return (this.originalEvent as TouchEvent).touches;
+  }
+
+  get changedTouches(): TouchList | undefined {
+    return (this.originalEvent as TouchEvent).changedTouches;
   }
 
   preventDefault(): void {
@@ -748,15 +664,15 @@ class BlockList {
     });
   }
 
-  /** Notes the handlers of a row's elements in an event's record. */
-  recordRow(root: Node, record: { set(el: EventTarget, on: Data): void }): void {
+  /** Gives a row's elements with handlers their handler records (see ROW). */
+  handRow(root: Node): void {
     const events = this.def.e;
     const ons = this.ons;
     if (ons === null) return;
     try {
       for (let i = 0; i < events.length; i++) {
         const el = events[i][0](root);
-        if (el) record.set(el, ons[i]);
+        if (el) el[ON] = ons[i];
       }
     } catch {
       // A row whose elements someone else's code took apart has no handlers to give.
@@ -1564,7 +1480,7 @@ class Helpers {
         }
         const method = from === null ? name : toText(target?.[from]);
         const fn = owner[method];
-        if (typeof fn === 'function') owner.call(method, event);
+        if (typeof fn === 'function') owner.callHandler(fn, method, event);
         else (globalThis as any).console?.warn?.(`[kyp] ${owner.describe()} has no method "${method}" for ${raw}`);
       };
       byName.set(name, handler);
@@ -1622,7 +1538,6 @@ class ElementView implements View {
   }
 
   update(): void {
-    recordInFlight();
     const owner = this.owner;
     // A template is one block; a component or page without one shows nothing.
     const call = ((owner.template.render(this.helpers, owner.scope()) ?? []) as WholeCall[])[0];
@@ -1649,7 +1564,6 @@ class ElementView implements View {
   }
 
   destroy(leaving = false): void {
-    recordInFlight();
     const nodes = this.nodes;
     this.nodes = null;
     if (nodes === null) return;
@@ -1668,7 +1582,6 @@ class ElementView implements View {
 
 export const domViewHost: ViewHost = {
   createPageView(page: PageInstance, container: unknown): View {
-    if (container) (container as any)[TOP] = true;
     return new ElementView(page, container as Element);
   },
   createComponentView(component: ComponentInstance): View {
