@@ -208,6 +208,78 @@ describe('loops of plain rows', () => {
     expect(view.container.querySelectorAll('li')[1].textContent).toBe('changed');
   });
 
+  it('evaluate, for a path into one field of an entry, only the slots of that row that read the field', () => {
+    const source = '<ul><li wx:for="{{rows}}" wx:key="id" title="{{item.title}}">{{item.label}}<b>{{item.price.cents}}</b><i>{{item}}</i></li></ul>';
+    const reads: string[] = [];
+    const row = (id: number) => {
+      const fields: Data = { id, label: `r${id}`, title: `t${id}`, price: { cents: id * 100 } };
+      const entry: Data = { toString: () => `#${id}` };
+      for (const name of ['id', 'label', 'title', 'price'])
+        Object.defineProperty(entry, name, {
+          enumerable: true,
+          get: () => (reads.push(`${name} ${id}`), fields[name]),
+          set: (value) => (fields[name] = value),
+        });
+      return entry;
+    };
+    // Set after the page starts: its first data is copied, getters and all.
+    const view = mount(source, { rows: [] });
+    view.set({ rows: [row(1), row(2), row(3)] });
+    const readsOf = (record: Data) => {
+      view.page.setData(record);
+      reads.length = 0;
+      flush();
+      // The key is read wherever an entry was named; what else is read is the slots'.
+      return reads.filter((read) => !read.startsWith('id '));
+    };
+    // `{{item}}` reads the entry whole: it stands for every field, and is evaluated with each.
+    expect(readsOf({ 'rows[1].label': 'x' })).toEqual(['label 2']);
+    expect(readsOf({ 'rows[2].price.cents': 7, 'rows[0].title': 'y' })).toEqual(['price 3', 'title 1']);
+    expect(readsOf({ 'rows[1]': view.page.data.rows[1] }).sort()).toEqual(['label 2', 'price 2', 'title 2']);
+    expect(view.container.innerHTML).toBe('<ul><li title="y">r1<b>100</b><i>#1</i></li><li title="t2">x<b>200</b><i>#2</i></li><li title="t3">r3<b>7</b><i>#3</i></li></ul>');
+  });
+
+  it('show what paths into fields, entries and the list whole changed, through a seeded run, as a fresh render would', () => {
+    // Slots read fields plainly, through a computed key, through a deeper path, with another name, and the entry whole.
+    const source =
+      '<ul><li wx:for="{{rows}}" wx:key="id" class="{{item.id === selected ? \'on\' : \'\'}}" title="{{item[\'title\']}}" data-x="{{item[pick]}}">' +
+      '{{item.label}}|{{item.price.cents}}|{{item.a + item.b}}|{{prefix}}{{index}}|{{item.tags}}</li></ul>';
+    const make = (id: number): Data => ({ id, label: `r${id}`, title: `t${id}`, price: { cents: id }, a: id, b: 1, tags: [id] });
+    const view = mount(source, { rows: range(8).map(make), selected: 2, pick: 'label', prefix: '' });
+    let seed = 5;
+    const next = (n: number) => ((seed = (seed * 16807) % 2147483647), seed % n);
+    const FIELDS = ['label', 'title', 'price.cents', 'a', 'b', 'tags[0]', 'price'];
+    let id = 50;
+    for (let round = 0; round < 80; round++) {
+      const list: Data[] = view.page.data.rows;
+      const at = next(list.length);
+      const change = next(9);
+      const record: Data = {};
+      if (change <= 2) {
+        // Up to three fields of one or two entries.
+        for (let k = 0; k <= next(3); k++) {
+          const field = FIELDS[next(FIELDS.length)];
+          record[`rows[${next(list.length)}].${field}`] = field === 'price' ? { cents: round } : `v${round}`;
+        }
+      } else if (change === 3) record[`rows[${at}]`] = make(id++);
+      else if (change === 4) record[`rows[${at}]`] = Object.freeze({ ...list[at], label: `f${round}` });
+      else if (change === 5) record[`rows[${at}].id`] = id++;
+      else if (change === 6) record.rows = list.slice(0, at).concat(make(id++), list.slice(at + 1).reverse());
+      else if (change === 7) record[['selected', 'pick', 'prefix'][next(3)]] = [list[at].id, 'title', `p${round}`][next(3)];
+      else {
+        const other = (at + 1 + next(list.length - 1)) % list.length;
+        record[`rows[${at}]`] = list[other];
+        record[`rows[${other}]`] = list[at];
+        record[`rows[${other}].label`] = `s${round}`;
+      }
+      view.set(record);
+      const data = view.page.data;
+      expect(view.container.innerHTML, `round ${round}: ${JSON.stringify(record)}`).toBe(
+        fresh(source, { rows: data.rows.map((row: Data) => ({ ...row })), selected: data.selected, pick: data.pick, prefix: data.prefix }),
+      );
+    }
+  });
+
   it('keyed by an expression of the index follow their positions', () => {
     const source = '<ul><li wx:for="{{rows}}" wx:key="{{index}}">{{item.label}}</li></ul>';
     const view = mount(source, { rows: labelled(range(4)) });

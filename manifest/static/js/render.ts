@@ -16,6 +16,7 @@
 import {
   type ComponentInstance,
   type Data,
+  type EntryNotes,
   type Instance,
   type PageInstance,
   type View,
@@ -445,6 +446,13 @@ interface BlockDef {
   protoDoc?: Document;
   /** Per slot, the data names it reads apart from the entry of an enclosing row, made on first use. */
   own?: string[][];
+  /**
+   * Per slot of a plain row over a top-level name, the fields of the row's
+   * entry it reads (null: the entry whole); absent when every slot reads it whole.
+   */
+  fr?: (string[] | null)[];
+  /** Per entry field, the slots that read it, made on first use. */
+  fs?: Map<string, number[]>;
 }
 
 type KeyFn = ((item: any, index: any) => unknown) | null;
@@ -458,7 +466,7 @@ interface BlockCall {
   slot: SlotFn;
   helpers: Helpers;
   names: Set<string> | null;
-  entries: Map<string, Set<number>>;
+  entries: Map<string, EntryNotes>;
 }
 
 /** A row of a block loop: its key, its root element, its entry, then the last value of each slot. */
@@ -836,7 +844,7 @@ class BlockList {
    * the rows cannot be matched this way (the keys moved otherwise, or an entry
    * was replaced without its name in the setData): then the list is matched whole.
    */
-  private refresh(names: Set<string>, items: unknown[], indexes: unknown[] | null, entries: Set<number> | null): boolean {
+  private refresh(names: Set<string>, items: unknown[], indexes: unknown[] | null, entries: EntryNotes | null): boolean {
     const rows = this.rows;
     const reads = this.reads;
     const q = this.def.q;
@@ -850,10 +858,7 @@ class BlockList {
       if (j < 0) (stale ??= []).push(s);
       else (picked ??= []).push(j);
     }
-    if (entries !== null) {
-      this.dropIndexes();
-      if (!this.refreshEntries(entries, items, indexes)) return false;
-    }
+    if (entries !== null && !this.refreshEntries(entries, items, indexes)) return false;
     if (named === null) return true;
     if (stale !== null) {
       // Every row is looked at anyway: one whose entry was replaced without its name in the setData sends the list to be matched whole.
@@ -899,29 +904,33 @@ class BlockList {
     }
   }
 
-  /** Re-evaluates the named entries; entries that traded places (a swap) move their rows. */
-  private refreshEntries(entries: Set<number>, items: unknown[], indexes: unknown[] | null): boolean {
+  /**
+   * Re-evaluates the named entries: in an entry a path went into, the slots
+   * that read the fields it named; entries that traded places (a swap) move
+   * their rows.
+   */
+  private refreshEntries(entries: EntryNotes, items: unknown[], indexes: unknown[] | null): boolean {
     const rows = this.rows;
-    const at = [...entries].sort((a, b) => a - b);
-    let moved: Map<unknown, BlockRow> | null = null;
-    let relocated: Set<BlockRow> | null = null;
-    for (let j = 0; j < at.length; j++) {
-      const i = at[j];
+    let moved = false;
+    for (const i of entries.keys()) {
       if (i >= rows.length) return false;
-      if (rows[i][0] !== this.keyAt(items, indexes, i)) moved ??= new Map();
+      if (rows[i][0] !== this.keyAt(items, indexes, i)) moved = true;
     }
-    if (moved !== null) {
+    let relocated: Set<BlockRow> | null = null;
+    if (moved) {
+      const at = [...entries.keys()].sort((a, b) => a - b);
+      const byKey = new Map<unknown, BlockRow>();
       for (let j = 0; j < at.length; j++) {
         const row = rows[at[j]];
-        if (moved.has(row[0])) return false;
-        moved.set(row[0], row);
+        if (byKey.has(row[0])) return false;
+        byKey.set(row[0], row);
       }
       const tail = this.after();
       const placed: BlockRow[] = [];
       for (let j = 0; j < at.length; j++) {
-        const row = moved.get(this.keyAt(items, indexes, at[j]));
+        const row = byKey.get(this.keyAt(items, indexes, at[j]));
         if (row === undefined) return false;
-        moved.delete(row[0]);
+        byKey.delete(row[0]);
         placed.push(row);
       }
       for (let j = 0; j < at.length; j++) {
@@ -934,19 +943,54 @@ class BlockList {
         this.put(rows[i], i + 1 < rows.length ? this.head(rows[i + 1]) : tail);
       }
     }
-    const byIndex = this.def.i;
-    for (let j = 0; j < at.length; j++) {
-      const i = at[j];
+    const def = this.def;
+    const byIndex = def.i;
+    // Fields are told apart only in a plain row whose entry is still the object the path went into.
+    const fields = def.fr !== undefined && !def.p ? def.fr : null;
+    const selectors = def.q;
+    let keepIndexes = !moved && selectors.length !== 0;
+    for (const [i, note] of entries) {
       const row = rows[i];
+      const item = items[i];
+      const index = indexes === null ? i : indexes[i];
       // A row that only moved here with its own entry (a swap) shows it already, but for its index.
-      if (relocated !== null && relocated.has(row) && row[2] === items[i]) {
-        if (byIndex.length !== 0) this.evaluate(row, items[i], indexes === null ? i : indexes[i], byIndex, null);
+      if (note === null && relocated !== null && relocated.has(row) && row[2] === item) {
+        if (byIndex.length !== 0) this.evaluate(row, item, index, byIndex, null);
+      } else if (note !== null && note !== true && fields !== null && row[2] === item && (relocated === null || !relocated.has(row))) {
+        const only = this.fieldSlots(note);
+        if (keepIndexes) for (let j = 0; j < selectors.length; j++) if (only.includes(selectors[j])) keepIndexes = false;
+        if (only.length !== 0) this.evaluate(row, item, index, only, null, true);
       } else {
-        this.evaluate(row, items[i], indexes === null ? i : indexes[i], null, null, true);
+        keepIndexes = false;
+        this.evaluate(row, item, index, null, null, true);
       }
-      this.shownItems[i] = items[i];
+      this.shownItems[i] = item;
     }
+    // A selector's index of rows by their compared value holds while no compared value can have changed.
+    if (!keepIndexes) this.dropIndexes();
     return true;
+  }
+
+  /** The slots of a plain row that read one of the entry fields a path named. */
+  private fieldSlots(note: string | string[]): number[] {
+    if (typeof note !== 'string') {
+      const all = new Set<number>();
+      for (let j = 0; j < note.length; j++) for (const s of this.fieldSlots(note[j])) all.add(s);
+      return [...all].sort((a, b) => a - b);
+    }
+    const def = this.def;
+    const bySlot = def.fr!;
+    const known = (def.fs ??= new Map());
+    let slots = known.get(note);
+    if (slots === undefined) {
+      slots = [];
+      for (let s = 0; s < bySlot.length; s++) {
+        const read = bySlot[s];
+        if (read === null || read.includes(note)) slots.push(s);
+      }
+      known.set(note, slots);
+    }
+    return slots;
   }
 
   /** The node after the last row: where rows are added at the end. */
@@ -1133,7 +1177,7 @@ class RowGroup {
 interface BlockScope {
   helpers: Helpers;
   names: Set<string> | null;
-  entries: Map<string, Set<number>>;
+  entries: Map<string, EntryNotes>;
   inserted: ComponentInstance[];
 }
 
