@@ -529,6 +529,8 @@ class Compiler {
     const indexSlots = def.slots.flatMap((slot, i) => (readsIndex(slot) ? [i] : []));
     // A key of the entry alone (`*this`, a field name) is the same for the same entry wherever it stands.
     const keyOfEntry = key === null || key === itemVar || (key.startsWith(`${itemVar}?.[`) && /^[^?]+\?\.\["(?:[^"\\]|\\.)*"\]$/.test(key));
+    // A key that is one field of the entry: a path into its other fields leaves it as it was.
+    const keyField = key !== null && key.startsWith(`${itemVar}?.[`) && /^[^?]+\?\.\["(?:[^"\\]|\\.)*"\]$/.test(key) ? (JSON.parse(key.slice(itemVar.length + 3, -1)) as string) : null;
     const cases = fn.cases();
     // A slot that reads a variable of an enclosing loop outside the block depends
     // on that loop's row, which no setData name tells: such a block compares every
@@ -543,7 +545,7 @@ class Compiler {
     const extra =
       `l: ${JSON.stringify([...listReads])}, x: ${JSON.stringify(direct)}, o: ${outer ? 1 : 0}, a: ${alone ? 1 : 0}, ` +
       `i: ${JSON.stringify(indexSlots)}, q: ${JSON.stringify(selectors)}, ki: ${keyOfEntry ? 0 : 1}${isComponent ? `, c: ${JSON.stringify(element.name)}` : ''}` +
-      (fields !== null && fields.some((f) => f !== null) ? `, fr: ${JSON.stringify(fields)}` : '');
+      (fields !== null && fields.some((f) => f !== null) ? `${keyField !== null ? `, kf: ${JSON.stringify(keyField)}` : ''}, fr: ${JSON.stringify(fields)}` : '');
     return { id, def: `() => (${this.defLiteral(fn, def, extra, multi)})`, slot: `function (s, ${itemVar}, ${indexVar}) { switch (s) { ${cases} } }` };
   }
 

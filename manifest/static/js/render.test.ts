@@ -253,7 +253,7 @@ describe('loops of plain rows', () => {
     for (let round = 0; round < 80; round++) {
       const list: Data[] = view.page.data.rows;
       const at = next(list.length);
-      const change = next(9);
+      const change = next(11);
       const record: Data = {};
       if (change <= 2) {
         // Up to three fields of one or two entries.
@@ -266,6 +266,8 @@ describe('loops of plain rows', () => {
       else if (change === 5) record[`rows[${at}].id`] = id++;
       else if (change === 6) record.rows = list.slice(0, at).concat(make(id++), list.slice(at + 1).reverse());
       else if (change === 7) record[['selected', 'pick', 'prefix'][next(3)]] = [list[at].id, 'title', `p${round}`][next(3)];
+      else if (change === 9 && list.length > 3) record.rows = list.slice(0, at).concat(list.slice(at + 1 + next(2)));
+      else if (change === 10 || change === 9) record.rows = list.slice(0, at).concat(make(id++), make(id++), list.slice(at));
       else {
         const other = (at + 1 + next(list.length - 1)) % list.length;
         record[`rows[${at}]`] = list[other];

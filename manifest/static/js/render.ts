@@ -453,6 +453,8 @@ interface BlockDef {
   fr?: (string[] | null)[];
   /** Per entry field, the slots that read it, made on first use. */
   fs?: Map<string, number[]>;
+  /** With `fr`: the entry field the key is, when it is one. */
+  kf?: string;
 }
 
 type KeyFn = ((item: any, index: any) => unknown) | null;
@@ -587,7 +589,10 @@ class BlockList {
     this.inserted = inserted;
     const def = this.def;
     const list = call.list;
-    const { items, indexes } = itemsOf(list);
+    // A list is its own items; anything else is spread into them.
+    const spread = Array.isArray(list) ? null : itemsOf(list);
+    const items = spread === null ? (list as unknown[]) : spread.items;
+    const indexes = spread === null ? null : spread.indexes;
     const names = def.o ? null : call.names;
     const sameList = list === this.list;
     const same = sameList && items.length === this.rows.length;
@@ -602,8 +607,7 @@ class BlockList {
       }
     }
     this.dropIndexes();
-    this.reconcile(items, indexes, names, sameList);
-    this.shownItems = indexes === null ? items.slice() : items;
+    if (!this.reconcile(items, indexes, names, sameList)) this.shownItems = indexes === null ? items.slice() : items;
     this.noteShown();
   }
 
@@ -895,13 +899,20 @@ class BlockList {
         else index.set(value, new RowGroup([found, row]));
       }
     }
-    const only = [def.q[j]];
-    for (const value of [last, next]) {
-      const found = index.get(value);
-      if (found === undefined) continue;
-      if (found instanceof RowGroup) for (const row of found.rows) this.evaluate(row, row[2], undefined, only, named);
-      else this.evaluate(found, found[2], undefined, only, named);
-    }
+    const only = (this.selectorSlots ??= def.q.map((s) => [s]))[j];
+    this.selectAt(index.get(last), only, named);
+    this.selectAt(index.get(next), only, named);
+  }
+
+  /** Per selector, its slot alone: what the rows it picks evaluate. */
+  private selectorSlots: number[][] | null = null;
+
+  /** Evaluates a selector's slot in the rows an index found for one compared value. */
+  private selectAt(found: BlockRow | RowGroup | undefined, only: number[], named: boolean[]): void {
+    if (found === undefined) return;
+    if (!(found instanceof RowGroup)) return this.evaluate(found, found[2], undefined, only, named);
+    const rows = found.rows;
+    for (let i = 0; i < rows.length; i++) this.evaluate(rows[i], rows[i][2], undefined, only, named);
   }
 
   /**
@@ -911,9 +922,12 @@ class BlockList {
    */
   private refreshEntries(entries: EntryNotes, items: unknown[], indexes: unknown[] | null): boolean {
     const rows = this.rows;
+    const keyField = this.def.kf;
     let moved = false;
-    for (const i of entries.keys()) {
+    for (const [i, note] of entries) {
       if (i >= rows.length) return false;
+      // A path into other fields of the entry a row shows leaves its key as it was.
+      if (keyField !== undefined && note !== null && note !== true && note !== keyField && (typeof note === 'string' || !note.includes(keyField)) && rows[i][2] === items[i]) continue;
       if (rows[i][0] !== this.keyAt(items, indexes, i)) moved = true;
     }
     let relocated: Set<BlockRow> | null = null;
@@ -1008,13 +1022,13 @@ class BlockList {
    * the setData named, and its index slots when it moved (a list set again as
    * the same array may have been changed in place: every slot is compared).
    */
-  private reconcile(items: unknown[], indexes: unknown[] | null, names: Set<string> | null, sameList: boolean): void {
+  private reconcile(items: unknown[], indexes: unknown[] | null, names: Set<string> | null, sameList: boolean): boolean {
     const old = this.rows;
     const count = items.length;
     const indexAt = (i: number) => (indexes === null ? i : indexes[i]);
     if (count === 0) {
       this.clear();
-      return;
+      return false;
     }
     if (old.length === 0) {
       const before = this.after();
@@ -1024,7 +1038,7 @@ class BlockList {
         rows.push(row);
         this.put(row, before);
       }
-      return;
+      return false;
     }
     const stale = this.staleOnReconcile(names, sameList);
     const kept = this.keptSlots(names, sameList);
@@ -1040,7 +1054,10 @@ class BlockList {
     // Rows of the same entries that stay where they are need no look when nothing they read was named.
     const quiet = kept !== null && kept.length === 0 && (byIndex.length === 0 || indexes === null);
     const keyByIndex = this.def.ki !== 0;
+    // The entries kept at the start and the end are noted where they were shown,
+    // so that a list that only gained or lost rows in between is shown by a splice.
     const shown = this.shownItems;
+    const own = indexes === null;
     let start = 0;
     let oldEnd = old.length - 1;
     let end = count - 1;
@@ -1050,6 +1067,7 @@ class BlockList {
       if (!quiet) for (let i = from; i < start; i++) keep(old[i], i, i);
       if (start > oldEnd || start > end || old[start][0] !== this.keyAt(items, indexes, start)) break;
       keep(old[start], start, start);
+      if (own) shown[start] = items[start];
       start++;
     }
     for (;;) {
@@ -1062,6 +1080,7 @@ class BlockList {
       }
       if (start > oldEnd || start > end || old[oldEnd][0] !== this.keyAt(items, indexes, end)) break;
       keep(old[oldEnd], end, oldEnd);
+      if (own) shown[oldEnd] = items[end];
       oldEnd--;
       end--;
     }
@@ -1073,13 +1092,25 @@ class BlockList {
         const row = (middle[i - start] = this.create(items[i], indexAt(i)));
         this.put(row, tail);
       }
-      this.rows = keptAround();
-      return;
+      if (!own || middle.length > SPLICE_LIMIT) {
+        this.rows = keptAround();
+        return false;
+      }
+      // Rows added in one place: the kept rows and their entries stay where they are.
+      old.splice(start, 0, ...middle);
+      shown.splice(start, 0, ...items.slice(start, end + 1));
+      return true;
     }
     if (start > end) {
       for (let i = start; i <= oldEnd; i++) this.drop(old[i]);
-      this.rows = keptAround();
-      return;
+      if (!own) {
+        this.rows = keptAround();
+        return false;
+      }
+      // Rows taken out of one place: the others close up, without a new list of them.
+      old.splice(start, oldEnd - start + 1);
+      shown.splice(start, oldEnd - start + 1);
+      return true;
     }
     const span = end - start + 1;
     const keys = new Array(span);
@@ -1125,6 +1156,7 @@ class BlockList {
       }
     }
     this.rows = keptAround();
+    return false;
   }
 
   /**
@@ -1142,6 +1174,9 @@ class BlockList {
     return out;
   }
 }
+
+/** The most rows added in one place that are spliced in among the kept ones; more are laid out as a new list. */
+const SPLICE_LIMIT = 2000;
 
 /** Calls `visit` on each node of a block's range in order, which it may move or take out. */
 function eachOf(nodes: BlockNodes, visit: (node: Node) => void): void {
@@ -1665,11 +1700,20 @@ class ElementView implements View {
     if (root && root[ROOT] === undefined) root[ROOT] = new Set<string>();
   }
 
+  /** The last render's call and the data it was made over: a render over the same data makes the same call. */
+  private call: WholeCall | undefined = undefined;
+  private over: Data | null = null;
+
   update(): void {
     recordInFlight();
     const owner = this.owner;
+    const data = owner.scope();
     // A template is one block; a component or page without one shows nothing.
-    const call = ((owner.template.render(this.helpers, owner.scope()) ?? []) as WholeCall[])[0];
+    let call = this.call;
+    if (data !== this.over || call === undefined) {
+      call = this.call = ((owner.template.render(this.helpers, data) ?? []) as WholeCall[])[0];
+      this.over = data;
+    }
     const inserted: ComponentInstance[] = [];
     const outer = patchRoot;
     patchRoot = this.element;
