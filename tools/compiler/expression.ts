@@ -150,12 +150,17 @@ function forEachName(node: AnyNode, visit: (name: string) => void): void {
     visit(node.name);
     return;
   }
+  forEachChild(node, (child) => forEachName(child, visit));
+}
+
+/** Calls `visit` for each expression inside a node that reads something (not member or key names). */
+function forEachChild(node: AnyNode, visit: (child: AnyNode) => void): void {
   for (const key of Object.keys(node)) {
-    if (key === 'type' || key === 'start' || key === 'end') continue;
     if ((key === 'property' && node.type === 'MemberExpression' && !node.computed) || (key === 'key' && node.type === 'Property' && !node.computed)) continue;
     const child = node[key];
-    if (Array.isArray(child)) for (const c of child) forEachName(c, visit);
-    else if (child && typeof child === 'object' && typeof child.type === 'string') forEachName(child, visit);
+    if (Array.isArray(child)) {
+      for (const c of child) if (c && typeof c === 'object' && typeof c.type === 'string') visit(c);
+    } else if (child && typeof child === 'object' && typeof child.type === 'string') visit(child);
   }
 }
 
@@ -194,12 +199,7 @@ export function equalitySelector(nodes: AnyNode[], scope: Scope, row: string): {
       if (node.name !== row && (scope.locals.has(node.name) || isData(node.name))) ok = false;
       return;
     }
-    for (const key of Object.keys(node)) {
-      if ((key === 'property' && node.type === 'MemberExpression' && !node.computed) || (key === 'key' && node.type === 'Property' && !node.computed)) continue;
-      const child = node[key];
-      if (Array.isArray(child)) for (const c of child) walk(c);
-      else if (child && typeof child === 'object' && typeof child.type === 'string') walk(child);
-    }
+    forEachChild(node, walk);
   };
   for (const node of nodes) walk(node);
   return ok && name !== null && value !== null ? { value, name } : null;
@@ -229,12 +229,7 @@ export function entryFields(nodes: AnyNode[], row: string): string[] | null {
       if (node.name === row) whole = true;
       return;
     }
-    for (const key of Object.keys(node)) {
-      if ((key === 'property' && node.type === 'MemberExpression' && !node.computed) || (key === 'key' && node.type === 'Property' && !node.computed)) continue;
-      const child = node[key];
-      if (Array.isArray(child)) for (const c of child) walk(c);
-      else if (child && typeof child === 'object' && typeof child.type === 'string') walk(child);
-    }
+    forEachChild(node, walk);
   };
   for (const node of nodes) walk(node);
   return whole ? null : [...fields];
