@@ -16,6 +16,7 @@
 import {
   type ComponentInstance,
   type Data,
+  type EntryNote,
   type EntryNotes,
   type Instance,
   type PageInstance,
@@ -963,6 +964,9 @@ class BlockList {
     const fields = def.fr !== undefined && !def.p ? def.fr : null;
     const selectors = def.q;
     let keepIndexes = !moved && selectors.length !== 0;
+    // Most paths of one setData go into the same field of many entries.
+    let lastNote: EntryNote = null;
+    let lastOnly: number[] = [];
     for (const [i, note] of entries) {
       const row = rows[i];
       const item = items[i];
@@ -971,8 +975,12 @@ class BlockList {
       if (note === null && relocated !== null && relocated.has(row) && row[2] === item) {
         if (byIndex.length !== 0) this.evaluate(row, item, index, byIndex, null);
       } else if (note !== null && note !== true && fields !== null && row[2] === item && (relocated === null || !relocated.has(row))) {
-        const only = this.fieldSlots(note);
-        if (keepIndexes) for (let j = 0; j < selectors.length; j++) if (only.includes(selectors[j])) keepIndexes = false;
+        let only = lastOnly;
+        if (note !== lastNote) {
+          only = lastOnly = this.fieldSlots(note);
+          lastNote = note;
+          if (keepIndexes) for (let j = 0; j < selectors.length; j++) if (only.includes(selectors[j])) keepIndexes = false;
+        }
         if (only.length !== 0) this.evaluate(row, item, index, only, null, true);
       } else {
         keepIndexes = false;
@@ -1113,10 +1121,9 @@ class BlockList {
       return true;
     }
     const span = end - start + 1;
-    const keys = new Array(span);
-    for (let i = start; i <= end; i++) keys[i - start] = this.keyAt(items, indexes, i);
+    // From the end, so that of entries of one key the first is its target.
     const targets = new Map<unknown, number>();
-    for (let i = end; i >= start; i--) targets.set(keys[i - start], i);
+    for (let i = end; i >= start; i--) targets.set(this.keyAt(items, indexes, i), i);
     const sources = new Int32Array(span);
     const leaving: BlockRow[] = [];
     let moved = false;
@@ -1198,8 +1205,9 @@ function samePrefix(shown: unknown[], items: unknown[], start: number, last: num
 
 /** How many entries back from `oldEnd` of those shown are those back from `end` of `items`, neither below `start`. */
 function sameSuffix(shown: unknown[], items: unknown[], oldEnd: number, end: number, start: number): number {
+  const limit = Math.min(oldEnd, end) - start + 1;
   let n = 0;
-  while (oldEnd - n >= start && end - n >= start && shown[oldEnd - n] === items[end - n]) n++;
+  while (n < limit && shown[oldEnd - n] === items[end - n]) n++;
   return n;
 }
 
