@@ -543,6 +543,27 @@ describe('loops of components', () => {
     expect(view.container.textContent).toBe('end');
   });
 
+  it('take, for a path into one field of an entry, only the properties that read that field, a record changed in place among them', () => {
+    const renders: string[] = [];
+    const priced = compiled('<p>{{name}}:{{price.cents}}</p>', [], true);
+    setViewHost(domViewHost);
+    expectComponent('test/priced', { render: (R: any, d: Data) => (renders.push(d.name), priced(R, d)), components: {} });
+    Component({ comName: 'priced-card', properties: { name: String, price: Object } });
+    const view = mount('<div><priced-card wx:for="{{rows}}" wx:key="id" name="{{item.name}}" price="{{item.price}}"></priced-card></div>', { rows: [] }, {}, { 'priced-card': 'test/priced' });
+    view.set({ rows: [1, 2, 3].map((id) => ({ id, name: `n${id}`, price: { cents: id * 100 }, note: '' })) });
+    const shown = () => Array.from(view.container.querySelectorAll('p')).map((p) => p.textContent);
+    renders.length = 0;
+    view.set({ 'rows[1].note': 'x' });
+    expect(renders).toEqual([]);
+    // The price record is the same object, changed in place by the path: the card is given it again and shows it.
+    view.set({ 'rows[1].price.cents': 250 });
+    expect(renders.splice(0)).toEqual(['n2']);
+    expect(shown()).toEqual(['n1:100', 'n2:250', 'n3:300']);
+    view.set({ 'rows[2].name': 'm3', 'rows[0].price': { cents: 5 } });
+    expect(renders.splice(0).sort()).toEqual(['m3', 'n1']);
+    expect(shown()).toEqual(['n1:5', 'n2:250', 'm3:300']);
+  });
+
   it('read, when a property changes, only what reads that property, and show what its observer set', () => {
     const reads: string[] = [];
     defineComponent('test/counted', '<p class="{{on ? \'on\' : \'\'}}">{{goods.label}}</p><b>{{doubled}}</b><i wx:for="{{goods.tags}}">{{item}}</i>', {
