@@ -788,6 +788,24 @@ class BlockList {
   }
 
   /**
+   * Writes a slot of a row made before. A node below the row's root that was
+   * written once is kept with the row, after everything else it holds: a row
+   * that changes again needs no walk, and rows that never change keep nothing.
+   */
+  private rewrite(row: BlockRow, s: number, value: unknown): void {
+    const def = this.def;
+    const at = this.at + (def.c === undefined ? 0 : 1);
+    let nodes: (Node | undefined)[] | undefined = row[at];
+    let node = nodes === undefined ? undefined : nodes[s];
+    if (node === undefined) {
+      const root: Node = row[1];
+      node = def.w[s](root) as Node;
+      if (node !== root) (nodes ??= row[at] = new Array(def.k.length))[s] = node;
+    }
+    writeSlot(def.k[s], def.n[s], node, value);
+  }
+
+  /**
    * Evaluates a row's slots (all, or those in `only`) and writes those whose
    * value changed. A component's properties go to it together; a record or
    * list counts as changed when `stale` says its data was named, even as the
@@ -804,7 +822,6 @@ class BlockList {
     }
     const slot = this.call.slot;
     const kinds = this.def.k;
-    const root = row[1];
     row[2] = item;
     let props: Data | null = null;
     const count = only === null ? kinds.length : only.length;
@@ -821,7 +838,7 @@ class BlockList {
       }
       if (old !== value) {
         row[VALUES + s] = value;
-        this.write(s, root, value);
+        this.rewrite(row, s, value);
         if (kinds[s] === 1 && this.def.c !== undefined && this.def.n[s] === 'id' && row[this.at]) registerId(row[this.at], toText(value));
       }
     }
