@@ -740,6 +740,34 @@ describe('blocks with conditionals, nested loops and wrappers', () => {
     }
   });
 
+  it('of many slots evaluate only those that read a named name, one name or several, as a fresh render would show', () => {
+    // Twenty slots, some reading two names, a conditional and a loop among them.
+    const parts = Array.from({ length: 16 }, (_, i) => `<span title="{{n${i}}}">{{n${(i + 1) % 16}}}${i % 5 === 0 ? `{{n${(i + 7) % 16}}}` : ''}</span>`);
+    // The names that one slot reads together: a text of two, the conditional with its branch, the loop with its rows.
+    const together = [0, 5, 10, 15].map((i) => [`n${(i + 1) % 16}`, `n${(i + 7) % 16}`]).concat([['n3', 'n4'], ['rows', 'n5']]);
+    const source = `<div>${parts.join('')}<p wx:if="{{n3 > 2}}">{{n4}}</p><i wx:for="{{rows}}" wx:key="*this">{{item}}{{n5}}</i></div>`;
+    const data: Data = { rows: ['a', 'b'] };
+    for (let i = 0; i < 16; i++) data[`n${i}`] = i;
+    const view = mount(source, data);
+    const reads: string[] = [];
+    const watched: Data = { ...data };
+    const counted = new Proxy(watched, { get: (target, name: string) => (reads.push(name), target[name]) });
+    (view.page as any)._data = counted;
+    const steps: Data[] = [{ n1: 'x' }, { n3: 9, n4: 'y' }, { n5: 'z' }, { rows: ['c'], n0: 0, n15: 'w' }, { n3: 0 }, { n7: 'q', n12: 'r' }, {}];
+    for (const step of steps) {
+      reads.length = 0;
+      Object.assign(watched, step);
+      view.page.setData(step);
+      flush();
+      expect(view.container.innerHTML, JSON.stringify(step)).toBe(fresh(source, { ...watched }, 'rows'));
+      // Only the slots that read what the step named are evaluated; a setData with no key evaluates them all.
+      const named = Object.keys(step);
+      const reached = new Set([...named, ...together.filter((pair) => pair.some((name) => named.includes(name))).flat()]);
+      if (named.length !== 0) expect([...new Set(reads)].filter((name) => !reached.has(name))).toEqual([]);
+      else expect(new Set(reads).size).toBeGreaterThan(16);
+    }
+  });
+
   it('show a row whose entry was changed in place when a new list of the same entries is set', () => {
     const source = '<div wx:for="{{files}}"><b wx:if="{{item.done}}">done</b><span wx:else>{{item.percent}}%</span></div>';
     const view = mount(source, { files: [{ percent: 0 }, { percent: 0 }] });

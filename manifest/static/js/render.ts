@@ -447,6 +447,8 @@ interface BlockDef {
   protoDoc?: Document;
   /** Per slot, the data names it reads apart from the entry of an enclosing row, made on first use. */
   own?: string[][];
+  /** Per data name, the slots that read it in order, made on first use by a block of many slots. */
+  byName?: Map<string, number[]>;
   /**
    * Per slot of a plain row over a top-level name, the fields of the row's
    * entry it reads (null: the entry whole); absent when every slot reads it whole.
@@ -1252,6 +1254,38 @@ function ownReads(def: BlockDef): string[][] {
   return (def.own ??= def.r.map((reads) => reads.filter((read) => read.charCodeAt(0) !== 64 /* @ */)));
 }
 
+/** Above this many slots a block finds the slots of the named names through its index of them. */
+const FEW_SLOTS = 12;
+const NO_SLOTS: number[] = [];
+
+/** The slots of a block that read any of the names, in their order, through the block's index of slots by name. */
+function slotsReading(def: BlockDef, names: Set<string>): number[] {
+  let byName = def.byName;
+  if (byName === undefined) {
+    byName = def.byName = new Map();
+    const reads = ownReads(def);
+    for (let s = 0; s < reads.length; s++) {
+      for (const name of reads[s]) {
+        const slots = byName.get(name);
+        if (slots === undefined) byName.set(name, [s]);
+        else if (slots[slots.length - 1] !== s) slots.push(s);
+      }
+    }
+  }
+  if (names.size === 1) for (const name of names) return byName.get(name) ?? NO_SLOTS;
+  let all: number[] | null = null;
+  for (const name of names) {
+    const slots = byName.get(name);
+    if (slots !== undefined) (all ??= []).push(...slots);
+  }
+  if (all === null) return NO_SLOTS;
+  all.sort((a, b) => a - b);
+  let n = 0;
+  for (let i = 0; i < all.length; i++) if (i === 0 || all[i] !== all[i - 1]) all[n++] = all[i];
+  all.length = n;
+  return all;
+}
+
 function readsAny(reads: string[], names: Set<string>): boolean {
   for (let i = 0; i < reads.length; i++) if (names.has(reads[i])) return true;
   return false;
@@ -1368,11 +1402,15 @@ class BlockNodes {
   update(slot: SlotFn, item: unknown, index: unknown, scope: BlockScope): void {
     const def = this.def;
     const names = scope.names;
-    const reads = names === null ? null : ownReads(def);
     const kinds = def.k;
+    // A block of many slots goes straight to those that read a named name; a small one looks at each.
+    const order = names !== null && kinds.length > FEW_SLOTS ? slotsReading(def, names) : null;
+    const reads = names === null || order !== null ? null : ownReads(def);
+    const count = order === null ? kinds.length : order.length;
     const base = def.f ?? 0;
     const values = this.values;
-    for (let s = 0; s < kinds.length; s++) {
+    for (let i = 0; i < count; i++) {
+      const s = order === null ? i : order[i];
       if (reads !== null && !readsAny(reads[s], names!)) continue;
       const value = slot(base + s, item, index);
       const kind = kinds[s];
