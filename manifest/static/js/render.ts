@@ -16,6 +16,8 @@
 import {
   type ComponentInstance,
   type Data,
+  type EntryNote,
+  type EntryNotes,
   type Instance,
   type PageInstance,
   type View,
@@ -361,6 +363,17 @@ interface BlockDef {
   protoDoc?: Document;
   /** Per slot, the data names it reads apart from the entry of an enclosing row, made on first use. */
   own?: string[][];
+  /** Per data name, the slots that read it in order, made on first use by a block of many slots. */
+  byName?: Map<string, number[]>;
+  /**
+   * Per slot of a plain row over a top-level name, the fields of the row's
+   * entry it reads (null: the entry whole); absent when every slot reads it whole.
+   */
+  fr?: (string[] | null)[];
+  /** Per entry field, the slots that read it, made on first use. */
+  fs?: Map<string, number[]>;
+  /** With `fr`: the entry field the key is, when it is one. */
+  kf?: string;
 }
 
 type KeyFn = ((item: any, index: any) => unknown) | null;
@@ -374,7 +387,7 @@ interface BlockCall {
   slot: SlotFn;
   helpers: Helpers;
   names: Set<string> | null;
-  entries: Map<string, Set<number>>;
+  entries: Map<string, EntryNotes>;
 }
 
 /** A row of a block loop: its key, its root element, its entry, then the last value of each slot. */
@@ -495,7 +508,10 @@ class BlockList {
     this.inserted = inserted;
     const def = this.def;
     const list = call.list;
-    const { items, indexes } = itemsOf(list);
+    // A list is its own items; anything else is spread into them.
+    const spread = Array.isArray(list) ? null : itemsOf(list);
+    const items = spread === null ? (list as unknown[]) : spread.items;
+    const indexes = spread === null ? null : spread.indexes;
     const names = def.o ? null : call.names;
     const sameList = list === this.list;
     const same = sameList && items.length === this.rows.length;
@@ -510,8 +526,7 @@ class BlockList {
       }
     }
     this.dropIndexes();
-    this.reconcile(items, indexes, names, sameList);
-    this.shownItems = indexes === null ? items.slice() : items;
+    if (!this.reconcile(items, indexes, names, sameList)) this.shownItems = indexes === null ? items.slice() : items;
     this.noteShown();
   }
 
@@ -691,6 +706,24 @@ class BlockList {
   }
 
   /**
+   * Writes a slot of a row made before. A node below the row's root that was
+   * written once is kept with the row, after everything else it holds: a row
+   * that changes again needs no walk, and rows that never change keep nothing.
+   */
+  private rewrite(row: BlockRow, s: number, value: unknown): void {
+    const def = this.def;
+    const at = this.at + (def.c === undefined ? 0 : 1);
+    let nodes: (Node | undefined)[] | undefined = row[at];
+    let node = nodes === undefined ? undefined : nodes[s];
+    if (node === undefined) {
+      const root: Node = row[1];
+      node = def.w[s](root) as Node;
+      if (node !== root) (nodes ??= row[at] = new Array(def.k.length))[s] = node;
+    }
+    writeSlot(def.k[s], def.n[s], node, value);
+  }
+
+  /**
    * Evaluates a row's slots (all, or those in `only`) and writes those whose
    * value changed. A component's properties go to it together; a record or
    * list counts as changed when `stale` says its data was named, even as the
@@ -707,7 +740,6 @@ class BlockList {
     }
     const slot = this.call.slot;
     const kinds = this.def.k;
-    const root = row[1];
     row[2] = item;
     let props: Data | null = null;
     const count = only === null ? kinds.length : only.length;
@@ -724,7 +756,7 @@ class BlockList {
       }
       if (old !== value) {
         row[VALUES + s] = value;
-        this.write(s, root, value);
+        this.rewrite(row, s, value);
         if (kinds[s] === 1 && this.def.c !== undefined && this.def.n[s] === 'id' && row[this.at]) registerId(row[this.at], toText(value));
       }
     }
@@ -752,7 +784,7 @@ class BlockList {
    * the rows cannot be matched this way (the keys moved otherwise, or an entry
    * was replaced without its name in the setData): then the list is matched whole.
    */
-  private refresh(names: Set<string>, items: unknown[], indexes: unknown[] | null, entries: Set<number> | null): boolean {
+  private refresh(names: Set<string>, items: unknown[], indexes: unknown[] | null, entries: EntryNotes | null): boolean {
     const rows = this.rows;
     const reads = this.reads;
     const q = this.def.q;
@@ -766,10 +798,7 @@ class BlockList {
       if (j < 0) (stale ??= []).push(s);
       else (picked ??= []).push(j);
     }
-    if (entries !== null) {
-      this.dropIndexes();
-      if (!this.refreshEntries(entries, items, indexes)) return false;
-    }
+    if (entries !== null && !this.refreshEntries(entries, items, indexes)) return false;
     if (named === null) return true;
     if (stale !== null) {
       // Every row is looked at anyway: one whose entry was replaced without its name in the setData sends the list to be matched whole.
@@ -806,38 +835,52 @@ class BlockList {
         else index.set(value, new RowGroup([found, row]));
       }
     }
-    const only = [def.q[j]];
-    for (const value of [last, next]) {
-      const found = index.get(value);
-      if (found === undefined) continue;
-      if (found instanceof RowGroup) for (const row of found.rows) this.evaluate(row, row[2], undefined, only, named);
-      else this.evaluate(found, found[2], undefined, only, named);
-    }
+    const only = (this.selectorSlots ??= def.q.map((s) => [s]))[j];
+    this.selectAt(index.get(last), only, named);
+    this.selectAt(index.get(next), only, named);
   }
 
-  /** Re-evaluates the named entries; entries that traded places (a swap) move their rows. */
-  private refreshEntries(entries: Set<number>, items: unknown[], indexes: unknown[] | null): boolean {
+  /** Per selector, its slot alone: what the rows it picks evaluate. */
+  private selectorSlots: number[][] | null = null;
+
+  /** Evaluates a selector's slot in the rows an index found for one compared value. */
+  private selectAt(found: BlockRow | RowGroup | undefined, only: number[], named: boolean[]): void {
+    if (found === undefined) return;
+    if (!(found instanceof RowGroup)) return this.evaluate(found, found[2], undefined, only, named);
+    const rows = found.rows;
+    for (let i = 0; i < rows.length; i++) this.evaluate(rows[i], rows[i][2], undefined, only, named);
+  }
+
+  /**
+   * Re-evaluates the named entries: in an entry a path went into, the slots
+   * that read the fields it named; entries that traded places (a swap) move
+   * their rows.
+   */
+  private refreshEntries(entries: EntryNotes, items: unknown[], indexes: unknown[] | null): boolean {
     const rows = this.rows;
-    const at = [...entries].sort((a, b) => a - b);
-    let moved: Map<unknown, BlockRow> | null = null;
-    let relocated: Set<BlockRow> | null = null;
-    for (let j = 0; j < at.length; j++) {
-      const i = at[j];
+    const keyField = this.def.kf;
+    let moved = false;
+    for (const [i, note] of entries) {
       if (i >= rows.length) return false;
-      if (rows[i][0] !== this.keyAt(items, indexes, i)) moved ??= new Map();
+      // A path into other fields of the entry a row shows leaves its key as it was.
+      if (keyField !== undefined && note !== null && note !== true && note !== keyField && (typeof note === 'string' || !note.includes(keyField)) && rows[i][2] === items[i]) continue;
+      if (rows[i][0] !== this.keyAt(items, indexes, i)) moved = true;
     }
-    if (moved !== null) {
+    let relocated: Set<BlockRow> | null = null;
+    if (moved) {
+      const at = [...entries.keys()].sort((a, b) => a - b);
+      const byKey = new Map<unknown, BlockRow>();
       for (let j = 0; j < at.length; j++) {
         const row = rows[at[j]];
-        if (moved.has(row[0])) return false;
-        moved.set(row[0], row);
+        if (byKey.has(row[0])) return false;
+        byKey.set(row[0], row);
       }
       const tail = this.after();
       const placed: BlockRow[] = [];
       for (let j = 0; j < at.length; j++) {
-        const row = moved.get(this.keyAt(items, indexes, at[j]));
+        const row = byKey.get(this.keyAt(items, indexes, at[j]));
         if (row === undefined) return false;
-        moved.delete(row[0]);
+        byKey.delete(row[0]);
         placed.push(row);
       }
       for (let j = 0; j < at.length; j++) {
@@ -850,19 +893,61 @@ class BlockList {
         this.put(rows[i], i + 1 < rows.length ? this.head(rows[i + 1]) : tail);
       }
     }
-    const byIndex = this.def.i;
-    for (let j = 0; j < at.length; j++) {
-      const i = at[j];
+    const def = this.def;
+    const byIndex = def.i;
+    // Fields are told apart only in a plain row whose entry is still the object the path went into.
+    const fields = def.fr !== undefined && !def.p ? def.fr : null;
+    const selectors = def.q;
+    let keepIndexes = !moved && selectors.length !== 0;
+    // Most paths of one setData go into the same field of many entries.
+    let lastNote: EntryNote = null;
+    let lastOnly: number[] = [];
+    for (const [i, note] of entries) {
       const row = rows[i];
+      const item = items[i];
+      const index = indexes === null ? i : indexes[i];
       // A row that only moved here with its own entry (a swap) shows it already, but for its index.
-      if (relocated !== null && relocated.has(row) && row[2] === items[i]) {
-        if (byIndex.length !== 0) this.evaluate(row, items[i], indexes === null ? i : indexes[i], byIndex, null);
+      if (note === null && relocated !== null && relocated.has(row) && row[2] === item) {
+        if (byIndex.length !== 0) this.evaluate(row, item, index, byIndex, null);
+      } else if (note !== null && note !== true && fields !== null && row[2] === item && (relocated === null || !relocated.has(row))) {
+        let only = lastOnly;
+        if (note !== lastNote) {
+          only = lastOnly = this.fieldSlots(note);
+          lastNote = note;
+          if (keepIndexes) for (let j = 0; j < selectors.length; j++) if (only.includes(selectors[j])) keepIndexes = false;
+        }
+        if (only.length !== 0) this.evaluate(row, item, index, only, null, true);
       } else {
-        this.evaluate(row, items[i], indexes === null ? i : indexes[i], null, null, true);
+        keepIndexes = false;
+        this.evaluate(row, item, index, null, null, true);
       }
-      this.shownItems[i] = items[i];
+      this.shownItems[i] = item;
     }
+    // A selector's index of rows by their compared value holds while no compared value can have changed.
+    if (!keepIndexes) this.dropIndexes();
     return true;
+  }
+
+  /** The slots of a plain row that read one of the entry fields a path named. */
+  private fieldSlots(note: string | string[]): number[] {
+    if (typeof note !== 'string') {
+      const all = new Set<number>();
+      for (let j = 0; j < note.length; j++) for (const s of this.fieldSlots(note[j])) all.add(s);
+      return [...all].sort((a, b) => a - b);
+    }
+    const def = this.def;
+    const bySlot = def.fr!;
+    const known = (def.fs ??= new Map());
+    let slots = known.get(note);
+    if (slots === undefined) {
+      slots = [];
+      for (let s = 0; s < bySlot.length; s++) {
+        const read = bySlot[s];
+        if (read === null || read.includes(note)) slots.push(s);
+      }
+      known.set(note, slots);
+    }
+    return slots;
   }
 
   /** The node after the last row: where rows are added at the end. */
@@ -880,13 +965,13 @@ class BlockList {
    * the setData named, and its index slots when it moved (a list set again as
    * the same array may have been changed in place: every slot is compared).
    */
-  private reconcile(items: unknown[], indexes: unknown[] | null, names: Set<string> | null, sameList: boolean): void {
+  private reconcile(items: unknown[], indexes: unknown[] | null, names: Set<string> | null, sameList: boolean): boolean {
     const old = this.rows;
     const count = items.length;
     const indexAt = (i: number) => (indexes === null ? i : indexes[i]);
     if (count === 0) {
       this.clear();
-      return;
+      return false;
     }
     if (old.length === 0) {
       const before = this.after();
@@ -896,7 +981,7 @@ class BlockList {
         rows.push(row);
         this.put(row, before);
       }
-      return;
+      return false;
     }
     const stale = this.staleOnReconcile(names, sameList);
     const kept = this.keptSlots(names, sameList);
@@ -912,7 +997,10 @@ class BlockList {
     // Rows of the same entries that stay where they are need no look when nothing they read was named.
     const quiet = kept !== null && kept.length === 0 && (byIndex.length === 0 || indexes === null);
     const keyByIndex = this.def.ki !== 0;
+    // The entries kept at the start and the end are noted where they were shown,
+    // so that a list that only gained or lost rows in between is shown by a splice.
     const shown = this.shownItems;
+    const own = indexes === null;
     let start = 0;
     let oldEnd = old.length - 1;
     let end = count - 1;
@@ -922,6 +1010,7 @@ class BlockList {
       if (!quiet) for (let i = from; i < start; i++) keep(old[i], i, i);
       if (start > oldEnd || start > end || old[start][0] !== this.keyAt(items, indexes, start)) break;
       keep(old[start], start, start);
+      if (own) shown[start] = items[start];
       start++;
     }
     for (;;) {
@@ -934,6 +1023,7 @@ class BlockList {
       }
       if (start > oldEnd || start > end || old[oldEnd][0] !== this.keyAt(items, indexes, end)) break;
       keep(old[oldEnd], end, oldEnd);
+      if (own) shown[oldEnd] = items[end];
       oldEnd--;
       end--;
     }
@@ -945,19 +1035,30 @@ class BlockList {
         const row = (middle[i - start] = this.create(items[i], indexAt(i)));
         this.put(row, tail);
       }
-      this.rows = keptAround();
-      return;
+      if (!own || middle.length > SPLICE_LIMIT) {
+        this.rows = keptAround();
+        return false;
+      }
+      // Rows added in one place: the kept rows and their entries stay where they are.
+      old.splice(start, 0, ...middle);
+      shown.splice(start, 0, ...items.slice(start, end + 1));
+      return true;
     }
     if (start > end) {
       for (let i = start; i <= oldEnd; i++) this.drop(old[i]);
-      this.rows = keptAround();
-      return;
+      if (!own) {
+        this.rows = keptAround();
+        return false;
+      }
+      // Rows taken out of one place: the others close up, without a new list of them.
+      old.splice(start, oldEnd - start + 1);
+      shown.splice(start, oldEnd - start + 1);
+      return true;
     }
     const span = end - start + 1;
-    const keys = new Array(span);
-    for (let i = start; i <= end; i++) keys[i - start] = this.keyAt(items, indexes, i);
+    // From the end, so that of entries of one key the first is its target.
     const targets = new Map<unknown, number>();
-    for (let i = end; i >= start; i--) targets.set(keys[i - start], i);
+    for (let i = end; i >= start; i--) targets.set(this.keyAt(items, indexes, i), i);
     const sources = new Int32Array(span);
     const leaving: BlockRow[] = [];
     let moved = false;
@@ -997,6 +1098,7 @@ class BlockList {
       }
     }
     this.rows = keptAround();
+    return false;
   }
 
   /**
@@ -1014,6 +1116,9 @@ class BlockList {
     return out;
   }
 }
+
+/** The most rows added in one place that are spliced in among the kept ones; more are laid out as a new list. */
+const SPLICE_LIMIT = 2000;
 
 /** Calls `visit` on each node of a block's range in order, which it may move or take out. */
 function eachOf(nodes: BlockNodes, visit: (node: Node) => void): void {
@@ -1035,8 +1140,9 @@ function samePrefix(shown: unknown[], items: unknown[], start: number, last: num
 
 /** How many entries back from `oldEnd` of those shown are those back from `end` of `items`, neither below `start`. */
 function sameSuffix(shown: unknown[], items: unknown[], oldEnd: number, end: number, start: number): number {
+  const limit = Math.min(oldEnd, end) - start + 1;
   let n = 0;
-  while (oldEnd - n >= start && end - n >= start && shown[oldEnd - n] === items[end - n]) n++;
+  while (n < limit && shown[oldEnd - n] === items[end - n]) n++;
   return n;
 }
 
@@ -1049,7 +1155,7 @@ class RowGroup {
 interface BlockScope {
   helpers: Helpers;
   names: Set<string> | null;
-  entries: Map<string, Set<number>>;
+  entries: Map<string, EntryNotes>;
   inserted: ComponentInstance[];
 }
 
@@ -1062,6 +1168,38 @@ interface WholeCall {
 /** The data names each slot reads apart from an enclosing row's entry, which the row's evaluation stands for. */
 function ownReads(def: BlockDef): string[][] {
   return (def.own ??= def.r.map((reads) => reads.filter((read) => read.charCodeAt(0) !== 64 /* @ */)));
+}
+
+/** Above this many slots a block finds the slots of the named names through its index of them. */
+const FEW_SLOTS = 12;
+const NO_SLOTS: number[] = [];
+
+/** The slots of a block that read any of the names, in their order, through the block's index of slots by name. */
+function slotsReading(def: BlockDef, names: Set<string>): number[] {
+  let byName = def.byName;
+  if (byName === undefined) {
+    byName = def.byName = new Map();
+    const reads = ownReads(def);
+    for (let s = 0; s < reads.length; s++) {
+      for (const name of reads[s]) {
+        const slots = byName.get(name);
+        if (slots === undefined) byName.set(name, [s]);
+        else if (slots[slots.length - 1] !== s) slots.push(s);
+      }
+    }
+  }
+  if (names.size === 1) for (const name of names) return byName.get(name) ?? NO_SLOTS;
+  let all: number[] | null = null;
+  for (const name of names) {
+    const slots = byName.get(name);
+    if (slots !== undefined) (all ??= []).push(...slots);
+  }
+  if (all === null) return NO_SLOTS;
+  all.sort((a, b) => a - b);
+  let n = 0;
+  for (let i = 0; i < all.length; i++) if (i === 0 || all[i] !== all[i - 1]) all[n++] = all[i];
+  all.length = n;
+  return all;
 }
 
 function readsAny(reads: string[], names: Set<string>): boolean {
@@ -1180,11 +1318,15 @@ class BlockNodes {
   update(slot: SlotFn, item: unknown, index: unknown, scope: BlockScope): void {
     const def = this.def;
     const names = scope.names;
-    const reads = names === null ? null : ownReads(def);
     const kinds = def.k;
+    // A block of many slots goes straight to those that read a named name; a small one looks at each.
+    const order = names !== null && kinds.length > FEW_SLOTS ? slotsReading(def, names) : null;
+    const reads = names === null || order !== null ? null : ownReads(def);
+    const count = order === null ? kinds.length : order.length;
     const base = def.f ?? 0;
     const values = this.values;
-    for (let s = 0; s < kinds.length; s++) {
+    for (let i = 0; i < count; i++) {
+      const s = order === null ? i : order[i];
       if (reads !== null && !readsAny(reads[s], names!)) continue;
       const value = slot(base + s, item, index);
       const kind = kinds[s];
@@ -1537,10 +1679,19 @@ class ElementView implements View {
     if (root && root[ROOT] === undefined) root[ROOT] = new Set<string>();
   }
 
+  /** The last render's call and the data it was made over: a render over the same data makes the same call. */
+  private call: WholeCall | undefined = undefined;
+  private over: Data | null = null;
+
   update(): void {
     const owner = this.owner;
+    const data = owner.scope();
     // A template is one block; a component or page without one shows nothing.
-    const call = ((owner.template.render(this.helpers, owner.scope()) ?? []) as WholeCall[])[0];
+    let call = this.call;
+    if (data !== this.over || call === undefined) {
+      call = this.call = ((owner.template.render(this.helpers, data) ?? []) as WholeCall[])[0];
+      this.over = data;
+    }
     const inserted: ComponentInstance[] = [];
     const outer = patchRoot;
     patchRoot = this.element;
