@@ -204,7 +204,7 @@ abstract class Instance {
     // one made with its definition's class has it already.
     const own = Object.getPrototypeOf(this);
     if (methodPrototypes.get(definition) !== own) Object.setPrototypeOf(this, methodsOf(definition, own));
-    this._data = deepCopy(definition.data ?? {});
+    this._data = freshData(definition.data);
   }
 
   get data(): Data {
@@ -562,6 +562,35 @@ export function deepCopy<T>(value: T): T {
     return out as T;
   }
   return value;
+}
+
+/** Per data record of a definition, its members frozen all the way down, which every instance shares. */
+const frozenMembers = new WeakMap<object, unknown[]>();
+
+/**
+ * The data an instance starts from: a copy of its definition's record, as
+ * deepCopy makes it, with the shared members known once per record, so that a
+ * list of a thousand cards asks each member's frozenness once, not per card.
+ */
+function freshData(data: Data | undefined): Data {
+  if (data === undefined || data === null) return {};
+  if (typeof data !== 'object' || Object.getPrototypeOf(data) !== Object.prototype || Object.isFrozen(data)) return deepCopy(data);
+  let frozen = frozenMembers.get(data);
+  if (frozen === undefined) {
+    frozen = [];
+    for (const key of Object.keys(data)) {
+      const value = data[key];
+      if (value !== null && typeof value === 'object' && isDeeplyFrozen(value)) frozen.push(value);
+    }
+    frozenMembers.set(data, frozen);
+  }
+  const out: Data = {};
+  for (const key in data) {
+    if (!hasOwn.call(data, key) || key === '__proto__') continue;
+    const value = data[key];
+    out[key] = value === null || typeof value !== 'object' || frozen.includes(value) ? value : deepCopy(value);
+  }
+  return out;
 }
 
 // ---- registries and mounting --------------------------------------------------
