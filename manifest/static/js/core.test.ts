@@ -126,6 +126,17 @@ describe("an instance's own data", () => {
     expect(pack.nested.cancel).toBe('取消');
   });
 
+  it('gives each instance its own copy of a record the definition\'s data gained after its first instance', () => {
+    const definition: Data = { data: { title: 'a', language: Object.freeze({ ok: '好' }) } };
+    new PageInstance(definition, NO_TEMPLATE, 'test/core/a');
+    definition.data.form = { name: 'x' };
+    const later = new PageInstance(definition, NO_TEMPLATE, 'test/core/b');
+    later.setData({ 'form.name': 'y' });
+    expect(definition.data.form.name).toBe('x');
+    expect(later.data).toEqual({ title: 'a', language: { ok: '好' }, form: { name: 'y' } });
+    expect(later.data.language).toBe(definition.data.language);
+  });
+
   it('copies a frozen list whose records are not frozen', () => {
     const rows = Object.freeze([{ id: 1 }]);
     const definition = { data: { rows } };

@@ -142,15 +142,37 @@ function methodsOf(definition: PageDefinition | ComponentDefinition, base: objec
   let proto = methodPrototypes.get(definition);
   if (proto === undefined || Object.getPrototypeOf(proto) !== base) {
     proto = Object.create(base) as Data;
-    for (const source of [definition, definition.methods ?? {}]) {
-      for (const name of Object.keys(source)) {
-        const value = (source as any)[name];
-        if (typeof value === 'function' && !RESERVED.has(name) && name !== '__proto__' && name !== 'constructor') (proto as Data)[name] = value;
-      }
-    }
+    copyMethods(definition, proto);
     methodPrototypes.set(definition, proto);
   }
   return proto;
+}
+
+function copyMethods(definition: PageDefinition | ComponentDefinition, proto: Data): void {
+  for (const source of [definition, definition.methods ?? {}]) {
+    for (const name of Object.keys(source)) {
+      const value = (source as any)[name];
+      if (typeof value === 'function' && !RESERVED.has(name) && name !== '__proto__' && name !== 'constructor') proto[name] = value;
+    }
+  }
+}
+
+const componentClasses = new WeakMap<ComponentDefinition, typeof ComponentInstance>();
+
+/**
+ * A class of a component definition's own, whose prototype carries its
+ * methods: a list of a thousand cards makes its instances with it, instead of
+ * giving each a new prototype after it was made.
+ */
+function componentClass(definition: ComponentDefinition): typeof ComponentInstance {
+  let made = componentClasses.get(definition);
+  if (made === undefined || methodPrototypes.get(definition) !== made.prototype) {
+    made = class extends ComponentInstance {};
+    copyMethods(definition, made.prototype);
+    methodPrototypes.set(definition, made.prototype);
+    componentClasses.set(definition, made);
+  }
+  return made;
 }
 
 /**
@@ -185,9 +207,11 @@ abstract class Instance {
   [member: string]: any;
 
   constructor(definition: PageDefinition | ComponentDefinition) {
-    // The definition's methods live once on a prototype of its own, shared by every instance of it.
-    Object.setPrototypeOf(this, methodsOf(definition, new.target.prototype));
-    this._data = deepCopy(definition.data ?? {});
+    // The definition's methods live once on a prototype of its own, shared by every instance of it;
+    // one made with its definition's class has it already.
+    const own = Object.getPrototypeOf(this);
+    if (methodPrototypes.get(definition) !== own) Object.setPrototypeOf(this, methodsOf(definition, own));
+    this._data = freshData(definition.data);
   }
 
   get data(): Data {
@@ -573,6 +597,35 @@ export function deepCopy<T>(value: T): T {
   return value;
 }
 
+/** Per data record of a definition, its members frozen all the way down, which every instance shares. */
+const frozenMembers = new WeakMap<object, unknown[]>();
+
+/**
+ * The data an instance starts from: a copy of its definition's record, as
+ * deepCopy makes it, with the shared members known once per record, so that a
+ * list of a thousand cards asks each member's frozenness once, not per card.
+ */
+function freshData(data: Data | undefined): Data {
+  if (data === undefined || data === null) return {};
+  if (typeof data !== 'object' || Object.getPrototypeOf(data) !== Object.prototype || Object.isFrozen(data)) return deepCopy(data);
+  let frozen = frozenMembers.get(data);
+  if (frozen === undefined) {
+    frozen = [];
+    for (const key of Object.keys(data)) {
+      const value = data[key];
+      if (value !== null && typeof value === 'object' && isDeeplyFrozen(value)) frozen.push(value);
+    }
+    frozenMembers.set(data, frozen);
+  }
+  const out: Data = {};
+  for (const key in data) {
+    if (!hasOwn.call(data, key) || key === '__proto__') continue;
+    const value = data[key];
+    out[key] = value === null || typeof value !== 'object' || frozen.includes(value) ? value : deepCopy(value);
+  }
+  return out;
+}
+
 // ---- registries and mounting --------------------------------------------------
 
 interface AppState {
@@ -677,7 +730,7 @@ export function unmountPage(page: PageInstance): void {
 }
 
 export function createComponentInstance(entry: { definition: ComponentDefinition; template: Template }, parent: Instance | null, element: unknown): ComponentInstance {
-  const component = new ComponentInstance(entry.definition, entry.template, parent, element);
+  const component = new (componentClass(entry.definition))(entry.definition, entry.template, parent, element);
   component.call('created');
   return component;
 }

@@ -789,6 +789,28 @@ describe('blocks with conditionals, nested loops and wrappers', () => {
         [{ rows: [] }, '<b>2</b><u>2</u>'],
       ],
     ],
+    [
+      'branches of one element, of a loop alone and of one element holding a loop',
+      '<b wx:if="{{on}}">{{n}}</b><block wx:if="{{on}}"><i wx:for="{{rows}}" wx:key="*this">{{item}}</i></block><ul wx:if="{{on}}"><li wx:for="{{rows}}" wx:key="*this">{{item}}{{n}}</li></ul><p wx:else>none</p>',
+      { on: false, rows: ['a'], n: 1 },
+      [
+        [{ on: true }, '<b>1</b><i>a</i><ul><li>a1</li></ul>'],
+        [{ rows: ['b', 'a'], n: 2 }, '<b>2</b><i>b</i><i>a</i><ul><li>b2</li><li>a2</li></ul>'],
+        [{ on: false }, '<p>none</p>'],
+        [{ on: true, rows: [] }, '<b>2</b><ul></ul>'],
+        [{ rows: ['c'] }, '<b>2</b><i>c</i><ul><li>c2</li></ul>'],
+      ],
+    ],
+    [
+      'a whole template that is one loop',
+      '<i wx:for="{{rows}}" wx:key="*this">{{item}}</i>',
+      { rows: ['a', 'b'] },
+      [
+        [{ rows: ['b'] }, '<i>b</i>'],
+        [{ rows: [] }, ''],
+        [{ rows: ['c', 'd'] }, '<i>c</i><i>d</i>'],
+      ],
+    ],
   ])('show %s as the data changes', (_name, source, data, steps) => {
     const view = mount(source, data as Data);
     for (const [change, markup] of steps as [Data, string][]) {

@@ -361,6 +361,12 @@ interface BlockDef {
   sn?: string;
   proto?: Node;
   protoDoc?: Document;
+  /**
+   * 1 when the block's markup is one element whose copies can stand without
+   * the fragment around it (no slot writes the fragment itself), 0 when not;
+   * found with the prototype.
+   */
+  one?: number;
   /** Per slot, the data names it reads apart from the entry of an enclosing row, made on first use. */
   own?: string[][];
   /** Per data name, the slots that read it in order, made on first use by a block of many slots. */
@@ -389,6 +395,9 @@ interface BlockCall {
   names: Set<string> | null;
   entries: Map<string, EntryNotes>;
 }
+
+/** The empty list that loops without selectors share; never written. */
+const NONE: any[] = [];
 
 /** A row of a block loop: its key, its root element, its entry, then the last value of each slot. */
 type BlockRow = any[];
@@ -476,31 +485,38 @@ class BlockList {
     this.anchor = def.a ? null : document.createTextNode('');
     this.reads = ownReads(def);
     this.at = VALUES + def.k.length;
-    this.byValue = def.q.map(() => null);
-    this.shown = def.q.map(() => undefined);
+    // Most loops have no selector: they share one empty list.
+    this.byValue = def.q.length === 0 ? NONE : def.q.map(() => null);
+    this.shown = def.q.length === 0 ? NONE : def.q.map(() => undefined);
   }
 
-  /** The anchor with the first rows, to be put in place by the caller. */
-  fill(inserted: ComponentInstance[]): Node {
+  /**
+   * Makes the first rows. A loop that has its element to itself puts them
+   * there (the block around it is a copy not yet in the document) and returns
+   * null; otherwise the anchor with the rows is returned, to be put in place by
+   * the caller.
+   */
+  fill(inserted: ComponentInstance[]): Node | null {
     const call = this.call;
     this.inserted = inserted;
     const { items, indexes } = itemsOf(call.list);
     this.list = call.list;
     const anchor = this.anchor;
-    const fragment = document.createDocumentFragment();
+    let into: Node = this.home;
     if (anchor !== null) {
       if (items.length === 0) return anchor;
-      fragment.appendChild(anchor);
+      into = document.createDocumentFragment();
+      into.appendChild(anchor);
     }
     const rows = this.rows;
     for (let i = 0; i < items.length; i++) {
       const row = this.create(items[i], indexes === null ? i : indexes[i]);
       rows.push(row);
-      fragment.appendChild(row[1]);
+      into.appendChild(row[1]);
     }
     this.shownItems = indexes === null ? items.slice() : items;
     this.noteShown();
-    return fragment;
+    return anchor === null ? null : into;
   }
 
   update(call: BlockCall, inserted: ComponentInstance[]): void {
@@ -1120,6 +1136,19 @@ class BlockList {
 /** The most rows added in one place that are spliced in among the kept ones; more are laid out as a new list. */
 const SPLICE_LIMIT = 2000;
 
+/**
+ * 1 when a block's markup is a fragment of one element and no walk ends at the
+ * fragment itself (a loop that has it to itself), so that a copy of the element
+ * alone serves; found once, on a copy of the prototype.
+ */
+function standsAlone(def: BlockDef, proto: Node): number {
+  if (proto.nodeType !== 11 || proto.childNodes.length !== 1 || proto.firstChild!.nodeType !== 1) return 0;
+  const trial = proto.cloneNode(true);
+  for (let s = 0; s < def.w.length; s++) if (def.w[s](trial) === trial) return 0;
+  for (let i = 0; i < def.e.length; i++) if (def.e[i][0](trial) === trial) return 0;
+  return 1;
+}
+
 /** Calls `visit` on each node of a block's range in order, which it may move or take out. */
 function eachOf(nodes: BlockNodes, visit: (node: Node) => void): void {
   const last = nodes.last;
@@ -1230,26 +1259,35 @@ class BlockNodes {
   /** Per conditional slot, its branch's nodes. */
   private branches: (BlockNodes | null)[] | null = null;
 
-  constructor(readonly def: BlockDef, slot: SlotFn, item: unknown, index: unknown, private parent: Node, scope: BlockScope) {
+  /**
+   * `alone`: the copy may be its one element without the fragment around it
+   * (a whole template, a branch), which saves a node and a move per copy; slot
+   * content keeps its fragment, which it marks with texts of its own.
+   */
+  constructor(readonly def: BlockDef, slot: SlotFn, item: unknown, index: unknown, private parent: Node, scope: BlockScope, alone = false) {
     let proto = def.proto;
     if (proto === undefined || def.protoDoc !== document) {
       proto = def.proto = buildStatic(def.t);
       def.protoDoc = document;
+      def.one = undefined;
     }
-    const root = (this.root = proto.cloneNode(true));
+    const one = alone && (def.one ?? (def.one = standsAlone(def, proto))) === 1;
+    const root = (this.root = one ? proto.firstChild!.cloneNode(true) : proto.cloneNode(true));
     const fragment = root.nodeType === 11;
     if (fragment) this.tops = Array.from(root.childNodes);
     this.first = root.firstChild === null || !fragment ? (fragment ? null : root) : root.firstChild;
     this.last = fragment ? root.lastChild : root;
+    // The walks start at the fragment: without it, they start at what stands for it.
+    const start: any = one ? { firstChild: root } : root;
     const walks = def.w;
     const count = walks.length;
     const at = (this.at = new Array(count));
-    for (let s = 0; s < count; s++) at[s] = walks[s](root);
+    for (let s = 0; s < count; s++) at[s] = walks[s](start);
     const events = def.e;
     if (events.length !== 0) {
       const ons = scope.helpers.handlersOf(def);
       for (let i = 0; i < events.length; i++) {
-        addListeners(events[i][0](root), ons[i]);
+        addListeners(events[i][0](start), ons[i]);
       }
     }
     this.values = new Array(count);
@@ -1386,7 +1424,7 @@ class BlockNodes {
     }
     const anchor: Node = this.at[s];
     const parent = anchor.parentNode === this.root && this.tops !== null ? this.parent : anchor.parentNode!;
-    const nodes = (branches[s] = new BlockNodes(this.def.b![s][n], slot, item, index, parent, scope));
+    const nodes = (branches[s] = new BlockNodes(this.def.b![s][n], slot, item, index, parent, scope, true));
     anchor.parentNode!.insertBefore(nodes.root, anchor);
   }
 
@@ -1402,13 +1440,13 @@ class BlockNodes {
     if (call.def.a) {
       // The loop has its element to itself: the slot's node is that element.
       const list = new BlockList(call, mark);
-      mark.appendChild(list.fill(scope.inserted));
+      list.fill(scope.inserted);
       this.at[s] = list;
       return;
     }
     const parent = mark.parentNode === this.root && this.tops !== null ? this.parent : mark.parentNode!;
     const list = new BlockList(call, parent);
-    mark.parentNode!.replaceChild(list.fill(scope.inserted), mark);
+    mark.parentNode!.replaceChild(list.fill(scope.inserted)!, mark);
     this.at[s] = list;
   }
 
@@ -1704,7 +1742,7 @@ class ElementView implements View {
         if (nodes !== null) nodes.detach();
         this.nodes = null;
         if (call !== undefined) {
-          const made = (this.nodes = new BlockNodes(call.def, call.slot, undefined, undefined, this.element, scope));
+          const made = (this.nodes = new BlockNodes(call.def, call.slot, undefined, undefined, this.element, scope, true));
           this.element.appendChild(made.root);
         }
       }
