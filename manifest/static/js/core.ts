@@ -384,14 +384,14 @@ export class ComponentInstance extends Instance {
 
   /**
    * Takes new property values from the parent's render. Returns true when the
-   * component must render again: a value changed, a record or list was passed
-   * whose data the parent's setData named (`stale`, null for every property: it
-   * may have been changed in place). Slot content is its parent's block,
+   * component must render again: a value changed, or a record or list was
+   * passed, which the parent passes only when its setData named the data it
+   * comes from (it may have been changed in place). Slot content is its parent's block,
    * which the parent keeps up to date: it asks no render of the component.
    * The render after it re-reads what the changed properties reach; an
    * observer that changes the component's data says so through setData.
    */
-  receive(props: Data, listeners: Record<string, (event: any) => void>, slot: object | null, stale: string[] | null = null): boolean {
+  receive(props: Data, listeners: Record<string, (event: any) => void>, slot: object | null): boolean {
     this._listeners = listeners;
     this._slot = slot;
     let changed = false;
@@ -400,7 +400,7 @@ export class ComponentInstance extends Instance {
       const declared = this.propertySpecs[name];
       const value = coerce(props[name], declared);
       const old = this._props[name];
-      if (value !== old || (value !== null && typeof value === 'object' && (stale === null || stale.includes(name)))) {
+      if (value !== old || (value !== null && typeof value === 'object')) {
         changed = true;
         this._props[name] = value;
         let names = this.changedNames;

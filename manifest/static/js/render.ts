@@ -335,6 +335,9 @@ function startComponent(entry: ReturnType<typeof findComponent> & object, parent
   return component;
 }
 
+/** The properties of a component whose parent's render changed none: only ever read. */
+const NO_PROPS: Data = {};
+
 /** Ends a component that leaves the page; every caller takes its element out right after. */
 function endComponent(component: ComponentInstance): void {
   if (component.page && component.id && component.page.componentsById.get(component.id) === component) component.page.componentsById.delete(component.id);
@@ -734,7 +737,7 @@ class BlockList {
     if (def.c !== undefined) {
       const owner = call.helpers.owner;
       const entry = findComponent(def.c, (owner.template?.components ?? {})[def.c]);
-      if (entry) row[this.at] = startComponent(entry, owner, root, toText(root.getAttribute('id') ?? ''), props ?? {}, this.ons![0], null, this.inserted);
+      if (entry) row[this.at] = startComponent(entry, owner, root, toText(root.getAttribute('id') ?? ''), props ?? NO_PROPS, this.ons![0], null, this.inserted);
       else (globalThis as any).console?.error?.(`[kyp] unknown component <${def.c}>`);
       return row;
     }
@@ -830,7 +833,7 @@ class BlockList {
     }
     if (props !== null && row[this.at]) {
       const component: ComponentInstance = row[this.at];
-      if (component.receive(props, this.ons![0] as any, null, Object.keys(props))) component.renderNow();
+      if (component.receive(props, this.ons![0] as any, null)) component.renderNow();
     }
   }
 
@@ -1331,7 +1334,7 @@ class BlockNodes {
         const content = this.contents === null ? null : this.contents[s];
         // The content is this template's to bring up to date; the component need not render for it.
         if (content !== null) content.update(slot, item, index, scope);
-        if (component.receive(props ?? {}, value as any, content, props === null ? [] : Object.keys(props))) component.renderNow();
+        if (component.receive(props ?? NO_PROPS, value as any, content)) component.renderNow();
         continue;
       }
       if (kind === 8) {
