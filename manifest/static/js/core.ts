@@ -130,6 +130,8 @@ export function nextTick(callback: () => void): void {
 // ---- instances --------------------------------------------------------------
 
 const methodPrototypes = new WeakMap<object, object>();
+/** On a prototype of methods: the definition whose methods it carries. */
+const DEFINITION = Symbol('kyDefinition');
 
 /** The prototype that carries a definition's methods (top level, then `methods`) over the instance class. */
 function methodsOf(definition: PageDefinition | ComponentDefinition, base: object): object {
@@ -137,6 +139,7 @@ function methodsOf(definition: PageDefinition | ComponentDefinition, base: objec
   if (proto === undefined || Object.getPrototypeOf(proto) !== base) {
     proto = Object.create(base) as Data;
     copyMethods(definition, proto);
+    (proto as Data)[DEFINITION as any] = definition;
     methodPrototypes.set(definition, proto);
   }
   return proto;
@@ -160,9 +163,10 @@ const componentClasses = new WeakMap<ComponentDefinition, typeof ComponentInstan
  */
 function componentClass(definition: ComponentDefinition): typeof ComponentInstance {
   let made = componentClasses.get(definition);
-  if (made === undefined || methodPrototypes.get(definition) !== made.prototype) {
+  if (made === undefined) {
     made = class extends ComponentInstance {};
     copyMethods(definition, made.prototype);
+    (made.prototype as Data)[DEFINITION as any] = definition;
     methodPrototypes.set(definition, made.prototype);
     componentClasses.set(definition, made);
   }
@@ -203,7 +207,7 @@ abstract class Instance {
     // The definition's methods live once on a prototype of its own, shared by every instance of it;
     // one made with its definition's class has it already.
     const own = Object.getPrototypeOf(this);
-    if (methodPrototypes.get(definition) !== own) Object.setPrototypeOf(this, methodsOf(definition, own));
+    if (own[DEFINITION] !== definition) Object.setPrototypeOf(this, methodsOf(definition, own));
     this._data = freshData(definition.data);
   }
 
