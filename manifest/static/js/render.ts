@@ -452,6 +452,8 @@ interface BlockDef {
    * found with the prototype.
    */
   one?: number;
+  /** A loop's component tag: 1 when it has an id, static or from a slot; found on first use. */
+  ids?: number;
   /** Per slot, the data names it reads apart from the entry of an enclosing row, made on first use. */
   own?: string[][];
 }
@@ -468,6 +470,13 @@ interface BlockCall {
   helpers: Helpers;
   names: Set<string> | null;
   entries: Map<string, Set<number>>;
+}
+
+/** 1 when a block's element has an id, static or from a slot. */
+function hasId(def: BlockDef): number {
+  for (let i = 0; i < def.t[1].length; i++) if (def.t[1][i][0] === 'id') return 1;
+  for (let s = 0; s < def.k.length; s++) if (def.k[s] === 1 && def.n[s] === 'id') return 1;
+  return 0;
 }
 
 /** The empty list that loops without selectors share; never written. */
@@ -737,7 +746,9 @@ class BlockList {
     if (def.c !== undefined) {
       const owner = call.helpers.owner;
       const entry = findComponent(def.c, (owner.template?.components ?? {})[def.c]);
-      if (entry) row[this.at] = startComponent(entry, owner, root, toText(root.getAttribute('id') ?? ''), props ?? NO_PROPS, this.ons![0], null, this.inserted);
+      // Most component tags in a loop carry no id: theirs is not asked of each row's element.
+      const id = (def.ids ??= hasId(def)) === 1 ? toText(root.getAttribute('id') ?? '') : '';
+      if (entry) row[this.at] = startComponent(entry, owner, root, id, props ?? NO_PROPS, this.ons![0], null, this.inserted);
       else (globalThis as any).console?.error?.(`[kyp] unknown component <${def.c}>`);
       return row;
     }
