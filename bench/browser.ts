@@ -113,3 +113,10 @@ export function clickInPage(page: Page, selector: string): Promise<unknown> {
 export function rowState(page: Page): Promise<RowState> {
   return page.evaluate('window.__bench.state()') as Promise<RowState>;
 }
+
+/** Scrolls the element into view and gives the middle of its box, where a real mouse click lands. */
+export async function targetBox(page: Page, selector: string): Promise<{ x: number; y: number }> {
+  return (await page.evaluate(
+    `(() => { const e = document.querySelector(${JSON.stringify(selector)}); e.scrollIntoView({ block: 'nearest' }); const r = e.getBoundingClientRect(); return { x: r.left + r.width / 2, y: r.top + r.height / 2 }; })()`,
+  )) as { x: number; y: number };
+}

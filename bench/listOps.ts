@@ -2,7 +2,7 @@
 // our page and of the hand-written code in turn, timed from the click to the end
 // of the next paint with a performance trace.
 import type { Browser, Page } from 'playwright-core';
-import { clickInPage, newBenchPage, openReady, rowState, type RowState } from './browser';
+import { clickInPage, newBenchPage, openReady, rowState, targetBox, type RowState } from './browser';
 import { UPDATE_SUFFIX } from './rows';
 import { median, pairedRatio, round } from './stats';
 import { frameTiming, type FrameTiming, type TraceEvent } from './trace';
@@ -83,9 +83,7 @@ export async function timeOnce(browser: Browser, page: Page, url: string, op: Op
   await openReady(page, url);
   await op.before(page);
   await page.evaluate('window.__bench.settle()');
-  const box = (await page.evaluate(
-    `(() => { const e = document.querySelector(${JSON.stringify(op.target)}); e.scrollIntoView({ block: 'nearest' }); const r = e.getBoundingClientRect(); return { x: r.left + r.width / 2, y: r.top + r.height / 2 }; })()`,
-  )) as { x: number; y: number };
+  const box = await targetBox(page, op.target);
   await page.evaluate('window.__bench.settle()');
   await page.evaluate('window.__bench.countRenders()');
   const before = await rowState(page);

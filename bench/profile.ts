@@ -1,24 +1,22 @@
 // Where the time of one list operation goes on our page: a sampled CPU profile
 // of the timed click, repeated on fresh documents, summed by function.
 //
-//   tsx bench/profile.ts <operation> [--runs N] [--hand] [--inclusive]
+//   tsx bench/profile.ts <operation> [--runs N] [--hand] [--inclusive] [--interval µs] [--skip N] [--lines]
 //
 // --inclusive sums each function's time with what it called, which shows the
 // layers between a listener and the DOM where self times are spread thin.
+// --interval samples more often than every 50 µs; --skip leaves out the first
+// runs, whose first listener call in a fresh browser carries the engine's own
+// start-up work; --lines adds the source lines that took each function's own samples.
 //
 // The site is built without minifying, so the functions keep their names.
-import { promises as fs } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { launchChromium, newBenchPage, openReady } from './browser';
-import { OPERATIONS } from './listOps';
-import { serveFolder } from './server';
-import { buildSite, GOODS_HAND_URL, GOODS_OURS_URL, HAND_URL, OURS_URL } from './site';
+import { operationArgs, readyToClick, withBenchPage } from './oneOperation';
 
 interface ProfileNode {
   id: number;
   callFrame: { functionName: string; url: string; lineNumber: number };
   children?: number[];
+  positionTicks?: { line: number; ticks: number }[];
 }
 interface Profile {
   nodes: ProfileNode[];
@@ -60,41 +58,40 @@ export function selfTimes(profile: Profile, into = new Map<string, number>(), in
   return into;
 }
 
-async function main(): Promise<void> {
-  const args = process.argv.slice(2);
-  const key = args.find((a) => !a.startsWith('--'));
-  const op = OPERATIONS.find((o) => o.key === key);
-  if (!op) throw new Error(`name an operation: ${OPERATIONS.map((o) => o.key).join(', ')}`);
-  const runsAt = args.indexOf('--runs');
-  const runs = runsAt >= 0 ? Number(args[runsAt + 1]) : 10;
-  const urls = op.suite === 'goods' ? { ours: GOODS_OURS_URL, hand: GOODS_HAND_URL } : { ours: OURS_URL, hand: HAND_URL };
-  const url = args.includes('--hand') ? urls.hand : urls.ours;
-  const inclusive = args.includes('--inclusive');
+/** Samples by source line inside each function, from one profile (its own samples only). */
+function lineTicks(profile: Profile, into: Map<string, Map<number, number>>): void {
+  for (const node of profile.nodes) {
+    if (!node.positionTicks) continue;
+    const key = frameKey(node.callFrame);
+    const lines = into.get(key) ?? new Map<number, number>();
+    into.set(key, lines);
+    for (const { line, ticks } of node.positionTicks) lines.set(line, (lines.get(line) ?? 0) + ticks);
+  }
+}
 
-  const dir = await fs.mkdtemp(path.join(os.tmpdir(), 'ky-bench-profile-'));
-  const server = await serveFolder(dir);
-  const browser = await launchChromium();
-  try {
-    await buildSite(dir, Number(new URL(server.origin).port), false);
-    const page = await newBenchPage(browser);
+async function main(): Promise<void> {
+  const { op, url, runs, skip, flag, number } = operationArgs(process.argv.slice(2), 10);
+  const inclusive = flag('inclusive');
+  const byLine = flag('lines');
+  const interval = number('interval', 50);
+
+  await withBenchPage('ky-bench-profile-', async (page, origin) => {
     const totals = new Map<string, number>();
     const own = new Map<string, number>();
-    for (let i = 0; i < runs; i++) {
-      await openReady(page, server.origin + url);
-      await op.before(page);
-      await page.evaluate('window.__bench.settle()');
-      const box = (await page.evaluate(
-        `(() => { const e = document.querySelector(${JSON.stringify(op.target)}); e.scrollIntoView({ block: 'nearest' }); const r = e.getBoundingClientRect(); return { x: r.left + r.width / 2, y: r.top + r.height / 2 }; })()`,
-      )) as { x: number; y: number };
+    const lines = new Map<string, Map<number, number>>();
+    for (let i = 0; i < skip + runs; i++) {
+      const box = await readyToClick(page, origin + url, op);
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.setSamplingInterval', { interval: 50 });
+      await cdp.send('Profiler.setSamplingInterval', { interval });
       await cdp.send('Profiler.start');
       await page.mouse.click(box.x, box.y);
       await page.evaluate('window.__bench.settle()');
       const { profile } = (await cdp.send('Profiler.stop')) as { profile: Profile };
       await cdp.detach();
+      if (i < skip) continue;
       selfTimes(profile, own);
+      if (byLine) lineTicks(profile, lines);
       if (inclusive) selfTimes(profile, totals, true);
     }
     const working = ([name]: [string, number]) => !/^\((idle|program)\)/.test(name);
@@ -102,12 +99,12 @@ async function main(): Promise<void> {
     // The share of each line is of the work's own samples, which an inclusive line may exceed no part of.
     const total = [...own].filter(working).reduce((s, [, ms]) => s + ms, 0);
     console.log(`${op.title} on ${url}: ${(total / runs).toFixed(2)} ms of sampled work per run (idle and browser-internal excluded)\n`);
-    for (const [name, ms] of sorted.slice(0, 30)) console.log(`${(ms / runs).toFixed(3).padStart(8)} ms  ${((ms / total) * 100).toFixed(1).padStart(5)}%  ${name}`);
-  } finally {
-    await browser.close();
-    await server.close();
-    await fs.rm(dir, { recursive: true, force: true });
-  }
+    for (const [name, ms] of sorted.slice(0, 30)) {
+      console.log(`${(ms / runs).toFixed(3).padStart(8)} ms  ${((ms / total) * 100).toFixed(1).padStart(5)}%  ${name}`);
+      const hot = [...(lines.get(name) ?? [])].sort((a, b) => b[1] - a[1]).slice(0, 3);
+      if (hot.length) console.log(`              samples by line: ${hot.map(([line, ticks]) => `${line}: ${ticks}`).join(', ')}`);
+    }
+  });
 }
 
 main().catch((error) => {

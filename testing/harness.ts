@@ -459,7 +459,9 @@ export class Harness {
       await new Promise((resolve) => setImmediate(resolve));
       if (!this.clock.runDue()) {
         await new Promise((resolve) => setImmediate(resolve));
-        if (!this.clock.runDue()) return;
+        // Another settle (that of a web view opened without being awaited) may have run a
+        // timer meanwhile that started a web view: nothing is settled while one still starts.
+        if (!this.clock.runDue() && !this.booting.size) return;
       }
     }
   }

@@ -5,7 +5,8 @@ import { JSDOM } from 'jsdom';
 import { afterAll, describe, expect, it } from 'vitest';
 import { FORMAT_MEMBERS } from '../manifest/static/common/format';
 import { SHARE_MEMBERS } from '../manifest/static/common/shareOnDemand';
-import { bundleRuntime, bundleUnits, componentClosure, defaultSettings, findAllUnits, readShell, readWebShell, OTHER_CLIENTS_ONLY, root, RUNTIME_BUNDLE, RUNTIME_SCRIPTS, FORMAT_SCRIPT, PAGE_SCRIPTS, SANITIZER_SCRIPT, SHARE_SCRIPT, shellWithOneRuntimeScript, TAP_SCRIPT, webPageDocument } from './build';
+import { FEW_HELPERS, HELPERS_GLOBAL, HELPERS_SCRIPT as HELPERS_UNDER_STATIC } from '../manifest/static/common/helpers';
+import { bundleRuntime, bundleUnits, componentClosure, defaultSettings, findAllUnits, readShell, readWebShell, OTHER_CLIENTS_ONLY, root, RUNTIME_BUNDLE, RUNTIME_SCRIPTS, DOM_SCRIPT, FORMAT_SCRIPT, PAGE_SCRIPTS, SANITIZER_SCRIPT, SHARE_SCRIPT, shellWithOneRuntimeScript, TAP_SCRIPT, webPageDocument } from './build';
 
 const scratch = mkdtempSync(path.join(os.tmpdir(), 'ky-build-'));
 afterAll(() => rmSync(scratch, { recursive: true, force: true }));
@@ -112,8 +113,24 @@ describe('the build', () => {
     writeFileSync(path.join(dir, 's', 'direct', 'dates.ts'), "export function getNowDate() { return ''; }\nexport const few = { getNowDate };\n");
     make('price', "import { total } from './sum';\ngetApp().Page({ onLoad() { this.setData({ n: total() }); } });\n");
     writeFileSync(path.join(dir, 's', 'price', 'sum.ts'), "export const total = () => getApp().getPrice('1.5');\n");
+    // The module that defines the markup function calls it itself: a page importing it for another function shows no markup.
+    const markupModule = "export function parseHtmlData(html) { return html; }\nexport const members = { parseHtmlData: (html) => parseHtmlData(html) };\nexport const money = () => '1.00';\n";
+    make('money', "import { money } from './markup';\n// app.parseHtmlData is not called here, nor getSharePath(\ngetApp().Page({ onLoad() { this.setData({ n: money() }); } });\n");
+    writeFileSync(path.join(dir, 's', 'money', 'markup.ts'), markupModule);
+    make('imported', "import { parseHtmlData } from './markup';\ngetApp().Page({ onLoad() { this.setData({ n: parseHtmlData('<b>x</b>') }); } });\n");
+    writeFileSync(path.join(dir, 's', 'imported', 'markup.ts'), markupModule);
+    make('handed', "import { show } from './body';\ngetApp().Page({ onLoad() { this.setData({ n: show(getApp().parseHtmlData) }); } });\n");
+    writeFileSync(path.join(dir, 's', 'handed', 'body.ts'), 'export const show = (parse) => parse("<i>x</i>");\n');
+    make('marked', 'getApp().Page({});\n', '<view ky:html="{{n}}"></view>');
+    make('dom', "const w = window as any;\ngetApp().Page({ onReady() { w.$('#a').on('click', () => undefined); } });\n");
+    make('template', "getApp().Page({ onLoad() { this.setData({ n: `${1}` }); } });\n");
     const units = await findAllUnits([dir]);
     const scripts = (id: string) => units.pages.find((p) => p.id === id)!.scripts;
+    const sanitizer = { kySanitize: SANITIZER_SCRIPT.replace('static/', '') };
+    expect(scripts('s/money/money')).toBeUndefined();
+    expect(scripts('s/dom/dom')).toEqual({ $: DOM_SCRIPT.replace('static/', '') });
+    expect(scripts('s/template/template')).toBeUndefined();
+    for (const id of ['imported', 'handed', 'marked']) expect(scripts(`s/${id}/${id}`)).toEqual(sanitizer);
     const share = SHARE_SCRIPT.replace('static/', '');
     expect(scripts('s/qr/qr')).toEqual({ kyShare: share });
     expect(scripts('s/both/both')).toEqual({ kySanitize: SANITIZER_SCRIPT.replace('static/', ''), kyShare: share });
@@ -123,10 +140,13 @@ describe('the build', () => {
     // The build reads the names the shell's members stand for.
     expect(PAGE_SCRIPTS.find((entry) => entry.global === 'kyShare')!.words).toEqual([...SHARE_MEMBERS]);
     expect(PAGE_SCRIPTS.find((entry) => entry.global === 'kyFormat')!.words).toEqual([...FORMAT_MEMBERS]);
+    expect(PAGE_SCRIPTS.find((entry) => entry.global === HELPERS_GLOBAL)).toMatchObject({ words: [...FEW_HELPERS], script: `static/${HELPERS_UNDER_STATIC}` });
     const runtime = await bundleRuntime(true);
     expect(runtime.get(SHARE_SCRIPT)).toContain('/api/qrcode/');
     expect(runtime.get(FORMAT_SCRIPT)).toContain('BigInt');
-    for (const text of ['/api/qrcode/', 'BigInt']) expect(runtime.get(RUNTIME_BUNDLE)).not.toContain(text);
+    expect(runtime.get(`static/${HELPERS_UNDER_STATIC}`)).toContain('ellipsis1');
+    expect(runtime.get(DOM_SCRIPT)).toContain('querySelectorAll');
+    for (const text of ['/api/qrcode/', 'BigInt', 'ellipsis1', 'ab1cd2ef3gh4', '.$=']) expect(runtime.get(RUNTIME_BUNDLE)).not.toContain(text);
     rmSync(dir, { recursive: true, force: true });
   });
 
@@ -157,7 +177,7 @@ describe('the build', () => {
     expect(sources).toEqual([RUNTIME_BUNDLE]);
     const runtime = await bundleRuntime(true);
     // The globals the scripts define for the ones after them, in the order they appear.
-    const watched = ['client', '$', 'kyp', 'kySystem', 'webApp', 'kyApp', 'kyImage', 'LANGUAGE', 'kyParse', 'kyWX', 'kyAppAdapter'];
+    const watched = ['client', 'kyp', 'kySystem', 'webApp', 'kyApp', 'kyImage', 'LANGUAGE', 'kyParse', 'kyWX', 'kyAppAdapter'];
     const definedOrder = (codes: string[]) => {
       const dom = new JSDOM('<!DOCTYPE html><html><head></head><body></body></html>', { runScripts: 'outside-only', url: 'http://127.0.0.1:8080/pages/m/a/a.html' });
       const w = dom.window as any;

@@ -45,7 +45,6 @@ export interface BuildResult {
  */
 export const RUNTIME_SCRIPTS: { entry: string; out: string; owns?: string; joined?: string }[] = [
   { entry: 'static/js/config.ts', out: 'static/js/config.js' },
-  { entry: 'static/js/dom.ts', out: 'static/js/dom.js' },
   { entry: 'static/js/kyp.ts', out: 'static/js/kyp.js', owns: 'static/js/core.ts', joined: 'static/js/kypJoined.ts' },
   { entry: 'static/js/kySystem.ts', out: 'static/js/kySystem.js', owns: 'static/js/kySystem.ts' },
   { entry: 'static/js/webApp.ts', out: 'static/js/webApp.js' },
@@ -73,6 +72,12 @@ const SHARE_GLOBAL = 'kyShare';
 /** The format members that few pages call, and their global (the services' format.ts). */
 export const FORMAT_SCRIPT = 'static/common/format.js';
 const FORMAT_GLOBAL = 'kyFormat';
+/** The DOM utility library and its global, which few pages use. */
+export const DOM_SCRIPT = 'static/js/dom.js';
+const DOM_GLOBAL = '$';
+/** The general helpers that few pages call, and their global (the services' helpers.ts). */
+export const HELPERS_SCRIPT = 'static/common/helpers.js';
+const HELPERS_GLOBAL = 'kyHelpers';
 /** A script's address under the static folder, as a page's template names it (the runtime puts its static path before it). */
 const underStatic = (file: string) => file.replace(/^static\//, '');
 
@@ -98,6 +103,10 @@ export const PLUGIN_SCRIPTS: { entry: string; out: string; owns?: string }[] = [
   { entry: 'static/common/shareScript.ts', out: SHARE_SCRIPT },
   // Dates, prices and copies of the application object: the same for the pages that name one.
   { entry: 'static/common/formatScript.ts', out: FORMAT_SCRIPT },
+  // The DOM utility library: the web client's loader writes it for every page; the app's pages that name `$` load it.
+  { entry: 'static/js/dom.ts', out: DOM_SCRIPT },
+  // Random texts, list and record helpers and the icon signs: the same for the pages that name one.
+  { entry: 'static/common/helpersScript.ts', out: HELPERS_SCRIPT },
   // The category bar's scroll, loaded on the first call of `setSearchCategory`.
   { entry: 'static/common/categoryBarScript.ts', out: 'static/common/categoryBar.js' },
 ];
@@ -520,17 +529,55 @@ type MarkupCache = Map<string, ReadonlySet<string>>;
  * The scripts outside the shell that a page loads before it starts, when its
  * code needs them at once: the sanitiser for a page that shows markup (a template
  * binding `ky:html`, or a script that calls `parseHtmlData`; the editor plug-in
- * carries its own copy), the share members and the format members that few
- * pages call for a page that names one of them as a member (`SHARE_MEMBERS` and
- * `FORMAT_MEMBERS` of the services; `pageScriptMembers` loads such a script on a
- * call that finds it missing).
+ * carries its own copy), the DOM utility library for a page that names `$`, and
+ * the share members, the format members and the general helpers that few pages
+ * call for a page that names one of them as a member (`SHARE_MEMBERS`,
+ * `FORMAT_MEMBERS` and `FEW_HELPERS` of the services; `pageScriptMembers` loads
+ * such a script on a call that finds it missing).
  */
 export const PAGE_SCRIPTS: { global: string; script: string; words: readonly string[]; members?: true; templateMark?: string }[] = [
   { global: SANITIZER_GLOBAL, script: SANITIZER_SCRIPT, words: ['parseHtmlData'], templateMark: 'ky:html' },
   // Named as members (`app.getQrCodeImg`): a page that imports the module function itself needs no script.
   { global: SHARE_GLOBAL, script: SHARE_SCRIPT, words: ['getSharePath', 'getQrCodeImg', 'addpv', 'getFullUrl', 'visitShop'], members: true },
   { global: FORMAT_GLOBAL, script: FORMAT_SCRIPT, words: ['getNowDate', 'getThatDate', 'getPrice', 'deepCopy', 'getLength', 'toJSON'], members: true },
+  // Named as the global itself (`w.$(element)`, `$(selector)`).
+  { global: DOM_GLOBAL, script: DOM_SCRIPT, words: ['$'] },
+  { global: HELPERS_GLOBAL, script: HELPERS_SCRIPT, words: ['getRandom', 'inArray', 'isFunction', 'isEmptyObject', 'each', 'urlToJson', 'removeArray', 'trigger', 'stringToIcon'], members: true },
 ];
+
+const escapeWord = (word: string) => word.replace(/[$]/g, '\\$');
+
+/**
+ * A use of one of the words: a member read (`app.getPrice`) for a script of
+ * members; for a script that a page may also import by function, a call
+ * (`parseHtmlData(html)`) as well.
+ */
+function wordUse(words: readonly string[], members: boolean): RegExp {
+  const names = words.map(escapeWord).join('|');
+  // A name ends before a letter, a digit, "$" or "{" (`${field}` in a template text is no `$`).
+  const member = String.raw`\.\s*(?:${names})(?![\w$\{])`;
+  return new RegExp(members ? member : String.raw`${member}|(?<![\w$.])(?:${names})\s*\(`, 'g');
+}
+
+/** A script's text without its comment lines: a comment that names a member is not a use of it. */
+function codeOf(source: string): string {
+  return source.replace(/^[ \t]*(?:\/\/|\/\*|\*(?:\s|\/|$)).*$/gm, '');
+}
+
+/**
+ * Whether a script uses one of the words. The module that defines a word
+ * (`export function parseHtmlData`) is where the shell's own member comes from,
+ * so its own calls of the function are not a page's (a page that imports that
+ * module for another of its functions needs no script); a member read in it
+ * (`app.visitShop`) still is.
+ */
+function usesWord(source: string, words: readonly string[], pattern: RegExp): boolean {
+  const defined = new Set(words.filter((word) => new RegExp(`^export (?:async )?(?:function|const|let) ${escapeWord(word)}(?![\\w$])`, 'm').test(source)));
+  for (const match of source.matchAll(pattern)) {
+    if (match[0].startsWith('.') || !defined.has(match[0].replace(/\s*\($/, ''))) return true;
+  }
+  return false;
+}
 
 /**
  * The page scripts that a page or one of its components calls for: by the mark
@@ -539,7 +586,7 @@ export const PAGE_SCRIPTS: { global: string; script: string; words: readonly str
  * is read once for all the page scripts.
  */
 async function runtimeScriptsOf(page: Unit, closure: Unit[], known: MarkupCache): Promise<Record<string, string>> {
-  const patterns = PAGE_SCRIPTS.map((entry) => new RegExp(`${entry.members ? '\\.\\s*' : '\\b'}(?:${entry.words.join('|')})\\b`));
+  const patterns = PAGE_SCRIPTS.map((entry) => wordUse(entry.words, !!entry.members));
   const open = new Set<string>();
   // An answer reached through an import cycle is not kept: the cycle's other files may still lead to more words.
   const named = async (file: string): Promise<{ found: ReadonlySet<string>; cyclic: boolean }> => {
@@ -547,8 +594,8 @@ async function runtimeScriptsOf(page: Unit, closure: Unit[], known: MarkupCache)
     if (cached !== undefined) return { found: cached, cyclic: false };
     if (open.has(file)) return { found: new Set(), cyclic: true };
     open.add(file);
-    const source = await fs.readFile(file, 'utf8');
-    const found = new Set(PAGE_SCRIPTS.filter((_, i) => patterns[i].test(source)).map((entry) => entry.global));
+    const source = codeOf(await fs.readFile(file, 'utf8'));
+    const found = new Set(PAGE_SCRIPTS.filter((entry, i) => usesWord(source, entry.words, patterns[i])).map((entry) => entry.global));
     let cyclic = false;
     for (const match of source.matchAll(/\bfrom\s+['"](\.{1,2}\/[^'"]+)['"]/g)) {
       if (found.size === PAGE_SCRIPTS.length) break;

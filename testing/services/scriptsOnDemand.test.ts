@@ -2,7 +2,8 @@
 // dialogs the page API draws itself (in the app the native part draws the page
 // API's modals and sheets, and only the share sheet of `wx.openShare` is drawn in
 // the page), the category bar's scroll, and the members that few pages call
-// (sharing, dates and prices), which the pages naming them load before they start.
+// (sharing, dates and prices, the general helpers, the DOM utility library), which
+// the pages naming them load before they start.
 import { afterEach, describe, expect, it } from 'vitest';
 import { createHarness, type Harness } from '../harness';
 
@@ -29,6 +30,22 @@ describe('the drawn dialogs on demand', () => {
     await view.settle();
     expect(view.sent('showModal')).toHaveLength(1);
     expect(view.document.querySelector('.ky-modal')).toBeNull();
+  });
+
+  it('answers the storage calls and the telephone link that few pages make through their callbacks, in order, once the script has come', async () => {
+    h = createHarness();
+    const view = await h.open('svc/probe/probe');
+    const w = view.window as any;
+    const answers: unknown[] = [];
+    w.wx.setStorageSync('kept', { a: 1 });
+    w.wx.getStorage({ key: 'kept', success: (answer: unknown) => answers.push(answer) });
+    w.wx.makePhoneCall({ phoneNumber: 'none', fail: (answer: unknown) => answers.push(answer) });
+    w.wx.removeStorage({ key: 'kept', complete: (answer: unknown) => answers.push(answer) });
+    expect(answers).toEqual([]);
+    await view.settle();
+    expect(w.kyDialogs).toBeDefined();
+    expect(answers).toEqual([{ errMsg: 'getStorage:ok', data: { a: 1 } }, { errMsg: 'makePhoneCall:fail no number' }, { errMsg: 'removeStorage:ok' }]);
+    expect(w.wx.getStorageSync('kept')).toBe('');
   });
 
   it('scrolls a category bar once its script has come on the first call', async () => {
@@ -63,6 +80,8 @@ describe('the members that few pages call', () => {
   it.each([
     ['svc/sharer/sharer', 'kyShare', '#share-path', '/p/svc/sharer/sharer'],
     ['svc/pricer/pricer', 'kyFormat', '#price', '12.50'],
+    ['svc/helper/helper', 'kyHelpers', '#shown', 'ac 1 6 <i class="kyicon-arrowleft"></i> 2'],
+    ['svc/dommer/dommer', '$', '#written', 'written by $'],
   ])('come with the pages that name them (%s), ready before the page loads', async (route, global, selector, shown) => {
     h = createHarness();
     const page = await h.open(route);

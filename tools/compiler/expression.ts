@@ -150,12 +150,17 @@ function forEachName(node: AnyNode, visit: (name: string) => void): void {
     visit(node.name);
     return;
   }
+  forEachChild(node, (child) => forEachName(child, visit));
+}
+
+/** Calls `visit` for each expression inside a node that reads something (not member or key names). */
+function forEachChild(node: AnyNode, visit: (child: AnyNode) => void): void {
   for (const key of Object.keys(node)) {
-    if (key === 'type' || key === 'start' || key === 'end') continue;
     if ((key === 'property' && node.type === 'MemberExpression' && !node.computed) || (key === 'key' && node.type === 'Property' && !node.computed)) continue;
     const child = node[key];
-    if (Array.isArray(child)) for (const c of child) forEachName(c, visit);
-    else if (child && typeof child === 'object' && typeof child.type === 'string') forEachName(child, visit);
+    if (Array.isArray(child)) {
+      for (const c of child) if (c && typeof c === 'object' && typeof c.type === 'string') visit(c);
+    } else if (child && typeof child === 'object' && typeof child.type === 'string') visit(child);
   }
 }
 
@@ -194,13 +199,38 @@ export function equalitySelector(nodes: AnyNode[], scope: Scope, row: string): {
       if (node.name !== row && (scope.locals.has(node.name) || isData(node.name))) ok = false;
       return;
     }
-    for (const key of Object.keys(node)) {
-      if ((key === 'property' && node.type === 'MemberExpression' && !node.computed) || (key === 'key' && node.type === 'Property' && !node.computed)) continue;
-      const child = node[key];
-      if (Array.isArray(child)) for (const c of child) walk(c);
-      else if (child && typeof child === 'object' && typeof child.type === 'string') walk(child);
-    }
+    forEachChild(node, walk);
   };
   for (const node of nodes) walk(node);
   return ok && name !== null && value !== null ? { value, name } : null;
+}
+
+/**
+ * The fields of a loop row's own variable that the expressions read, where
+ * each read is that plain (`item.label`, `item["label"]`, `item.price.cents`
+ * reads `price`): a path key into one field of the row's entry then
+ * re-evaluates only the slots that read that field. Null when the variable is
+ * read any other way (whole, or by a computed key), and the slot stands for
+ * the whole entry.
+ */
+export function entryFields(nodes: AnyNode[], row: string): string[] | null {
+  const fields = new Set<string>();
+  let whole = false;
+  const walk = (node: AnyNode): void => {
+    if (whole || node === null || typeof node !== 'object') return;
+    if (node.type === 'MemberExpression' && node.object.type === 'Identifier' && node.object.name === row) {
+      const property = node.property;
+      if (!node.computed) fields.add(property.name);
+      else if (property.type === 'Literal' && (typeof property.value === 'string' || typeof property.value === 'number')) fields.add(String(property.value));
+      else whole = true;
+      return;
+    }
+    if (node.type === 'Identifier') {
+      if (node.name === row) whole = true;
+      return;
+    }
+    forEachChild(node, walk);
+  };
+  for (const node of nodes) walk(node);
+  return whole ? null : [...fields];
 }

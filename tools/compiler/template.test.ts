@@ -52,6 +52,31 @@ describe('template compiler', () => {
     }
   });
 
+  // What each slot of a plain row reads of its entry: a path into one field re-evaluates only the slots that read it.
+  it.each([
+    ['plain fields', '{{item.label}}', ['label']],
+    ['a field by a written-out key', "{{item['title']}}", ['title']],
+    ['the first field of a deeper path', '{{item.price.cents}}', ['price']],
+    ['fields of an expression', "{{item.a + item.b > 0 ? item.c : ''}}", ['a', 'b', 'c']],
+    ['a field compared with a data name', "{{item.id === selected ? 'on' : ''}}", ['id']],
+    ['no field at all', '{{title}}{{index}}', []],
+    ['the entry whole', '{{item}}', null],
+    ['the entry passed to a method', '{{fmt.show(item)}}', null],
+    ['a field named by data', '{{item[pick]}}', null],
+    ['a field named by another field', '{{item[item.k]}}', null],
+  ] as [string, string, string[] | null][])('notes the entry fields a row slot reads: %s', (_name, text, fields) => {
+    const code = compile(`<ul><li wx:for="{{rows}}" wx:key="id">${text}</li><li wx:for="{{rows}}" wx:key="id" title="{{item.label}}"></li></ul>`);
+    // The fields are the last of a row block's description.
+    const noted = [...code.matchAll(/fr: (\[.*?\])\}/g)].map((m) => JSON.parse(m[1]));
+    // A row whose every slot reads the entry whole notes nothing: it is evaluated whole anyway.
+    expect(noted).toEqual(fields === null ? [[['label']]] : [[fields], [['label']]]);
+  });
+
+  it('notes no entry fields in rows with conditionals or loops, nor in loops over anything but a top-level name', () => {
+    const code = compile('<p wx:for="{{rows}}"><b wx:if="{{item.on}}">{{item.label}}</b></p><i wx:for="{{a.list}}">{{item.label}}</i><i wx:for="{{rows}}">{{item.label}}</i>');
+    expect(code.match(/fr: /g)).toHaveLength(1);
+  });
+
   it('keeps object literals inside an attribute expression', () => {
     const code = compile('<my-comp conf="{{ {a: {b: 1}} }}"></my-comp>', ['my-comp']);
     expect(code).toContain('return {"a": {"b": 1}};');

@@ -9,7 +9,7 @@
 // error, with file, line and column.
 import { parseDocument } from 'htmlparser2';
 import type { ChildNode, Element, Text } from 'domhandler';
-import { emit, equalitySelector, parseAt, ExpressionError, type Scope } from './expression';
+import { emit, entryFields, equalitySelector, parseAt, ExpressionError, type Scope } from './expression';
 
 export class TemplateError extends Error {
   constructor(public file: string, public line: number, public column: number, public reason: string) {
@@ -529,15 +529,23 @@ class Compiler {
     const indexSlots = def.slots.flatMap((slot, i) => (readsIndex(slot) ? [i] : []));
     // A key of the entry alone (`*this`, a field name) is the same for the same entry wherever it stands.
     const keyOfEntry = key === null || key === itemVar || (key.startsWith(`${itemVar}?.[`) && /^[^?]+\?\.\["(?:[^"\\]|\\.)*"\]$/.test(key));
+    // A key that is one field of the entry: a path into its other fields leaves it as it was.
+    const keyField = key !== null && key.startsWith(`${itemVar}?.[`) && /^[^?]+\?\.\["(?:[^"\\]|\\.)*"\]$/.test(key) ? (JSON.parse(key.slice(itemVar.length + 3, -1)) as string) : null;
     const cases = fn.cases();
     // A slot that reads a variable of an enclosing loop outside the block depends
     // on that loop's row, which no setData name tells: such a block compares every
     // slot on each render.
     const outerVars = top ? [...scope.locals.values()].filter((v) => v !== itemVar && v !== indexVar) : [];
     const outer = outerVars.some((v) => new RegExp(`${v.replace(/\$/g, '\\$')}(?![\\w$])`).test(cases));
+    // Per slot, the fields of the row's entry it reads where each read is plain
+    // (null: the whole entry), so that `rows[3].label` re-evaluates in row 3 only
+    // what reads `label`. Rows with conditionals or loops are evaluated whole.
+    const plainRow = !multi && def.slots.every((slot) => slot.kind < 4 || slot.kind === 6);
+    const fields = direct !== null && plainRow ? def.slots.map((slot) => rowFields(slot, itemName, direct)) : null;
     const extra =
       `l: ${JSON.stringify([...listReads])}, x: ${JSON.stringify(direct)}, o: ${outer ? 1 : 0}, a: ${alone ? 1 : 0}, ` +
-      `i: ${JSON.stringify(indexSlots)}, q: ${JSON.stringify(selectors)}, ki: ${keyOfEntry ? 0 : 1}${isComponent ? `, c: ${JSON.stringify(element.name)}` : ''}`;
+      `i: ${JSON.stringify(indexSlots)}, q: ${JSON.stringify(selectors)}, ki: ${keyOfEntry ? 0 : 1}${isComponent ? `, c: ${JSON.stringify(element.name)}` : ''}` +
+      (fields !== null && fields.some((f) => f !== null) ? `${keyField !== null ? `, kf: ${JSON.stringify(keyField)}` : ''}, fr: ${JSON.stringify(fields)}` : '');
     return { id, def: `() => (${this.defLiteral(fn, def, extra, multi)})`, slot: `function (s, ${itemVar}, ${indexVar}) { switch (s) { ${cases} } }` };
   }
 
@@ -691,6 +699,14 @@ class Compiler {
     if (!dynamic && !/^[A-Za-z_$][\w$]*$/.test(raw.trim())) this.fail(offset, `"${raw}" is not a method name`);
     return `R.h(${code}, ${event.catch ? 1 : 0}, ${JSON.stringify(event.raw)})`;
   }
+}
+
+/** The entry fields a row's slot reads, or null when it reads the entry in a way the fields do not tell. */
+function rowFields(slot: BlockSlot, itemName: string, direct: string): string[] | null {
+  const fields = entryFields(slot.nodes, itemName);
+  // A slot that reads the entry without an expression of the variable shown (none is known) stands for all of it.
+  if (fields !== null && fields.length === 0 && slot.reads.includes(`@${direct}`)) return null;
+  return fields;
 }
 
 const CONDITIONALS = new Set(['wx:if', 'wx:elif', 'wx:else']);

@@ -6,6 +6,7 @@ import { createComponentWrapper, createPageWrapper } from './wrappers';
 import { serviceFamilies } from './services';
 import { byClient } from './clientAdapter';
 import { TAB_BAR_OPERATIONS } from './tabBarOperations';
+import { pageScriptMembers } from '../js/onDemand';
 
 const w = window as any;
 
@@ -32,27 +33,27 @@ function readStoredSession(): Record<string, unknown> {
 type TabBarForwarderName = (typeof TAB_BAR_FORWARDERS)[number];
 
 /** The helpers that the service families themselves use while they are made: they go on the application object first. */
-export function baseMembers() {
+export function baseMembers(few: helpers.HelpersScript) {
   const forwarders = {} as Record<TabBarForwarderName, (options?: any) => void>;
   for (const name of TAB_BAR_FORWARDERS) forwarders[name] = forwarder(name);
   return {
     noop: helpers.noop,
-    getRandom: helpers.getRandom,
+    getRandom: few.getRandom,
     getNowRandom: helpers.getNowRandom,
-    inArray: helpers.inArray,
-    isFunction: helpers.isFunction,
+    inArray: few.inArray,
+    isFunction: few.isFunction,
     isPlainObject: helpers.isPlainObject,
-    isEmptyObject: helpers.isEmptyObject,
+    isEmptyObject: few.isEmptyObject,
     type: helpers.type,
-    each: helpers.each,
+    each: few.each,
     ...forwarders,
     extend: helpers.extend,
-    urlToJson: helpers.urlToJson,
+    urlToJson: few.urlToJson,
   };
 }
 
 /** The other general helpers and the page and component wrappers. */
-export function wrapperMembers(app: any, client: string) {
+export function wrapperMembers(app: any, client: string, few: helpers.HelpersScript) {
   const loadOnFirstUse = (name: string, ready: () => void, fail?: () => void) => w.register(name, ready, fail);
   const wrapperBase = {
     client: client as 'app' | 'web' | 'wx',
@@ -66,8 +67,9 @@ export function wrapperMembers(app: any, client: string) {
     dialog: (options: any, page: any) => app.dialog?.(options, page),
   };
   return {
-    removeArray: helpers.removeArray,
-    trigger: helpers.trigger,
+    removeArray: few.removeArray,
+    trigger: few.trigger,
+    stringToIcon: few.stringToIcon,
     mixURL: helpers.mixURL,
     eData,
     eValue,
@@ -94,8 +96,10 @@ export function init(app: any): any {
   const client: string = app.config?.client ?? w.client ?? 'web';
   app.gData = app.gData ?? { session: {} };
   app.gData.session = readStoredSession();
-  Object.assign(app, baseMembers());
-  const members: Record<string, unknown> = wrapperMembers(app, client);
+  // The helpers that few pages call come with the pages that name them (`pageScriptMembers`); the shell does not carry them.
+  const few = pageScriptMembers<helpers.HelpersScript>(helpers.HELPERS_SCRIPT, () => w[helpers.HELPERS_GLOBAL], helpers.FEW_HELPERS);
+  Object.assign(app, baseMembers(few));
+  const members: Record<string, unknown> = wrapperMembers(app, client, few);
   for (const family of serviceFamilies) Object.assign(members, family(app, client));
   helpers.extend(members);
   return app;

@@ -89,6 +89,7 @@ export function stringToIcon(text: unknown): unknown {
   return text;
 }
 
+/** The family's members; `stringToIcon`, which few pages call, comes with the helpers script (`FEW_HELPERS`). */
 export function messages() {
-  return { tips, alert, confirm, actionSheet, stringToIcon };
+  return { tips, alert, confirm, actionSheet };
 }

@@ -1,18 +1,18 @@
 // Instances without a renderer: what a setData tells the render that follows,
 // the order of renders, and what each instance owns of its definition's data.
 import { describe, expect, it } from 'vitest';
-import { ComponentInstance, flush, PageInstance, type Data, type View } from './core';
+import { ComponentInstance, flush, PageInstance, type Data, type EntryNote, type View } from './core';
 
 const NO_TEMPLATE = { render: () => [], components: {} };
 
 /** A view that notes what each render of its owner was told had changed. */
 function watched(instance: PageInstance | ComponentInstance, log: string[] = []) {
-  const seen: { names: string[] | null; entries: Record<string, number[]> }[] = [];
+  const seen: { names: string[] | null; entries: Record<string, Record<number, EntryNote>> }[] = [];
   const view: View = {
     update() {
       log.push(instance.describe());
-      const entries: Record<string, number[]> = {};
-      for (const [name, indexes] of instance.renderEntries) entries[name] = [...indexes];
+      const entries: Record<string, Record<number, EntryNote>> = {};
+      for (const [name, notes] of instance.renderEntries) entries[name] = Object.fromEntries(notes);
       seen.push({ names: instance.renderNames === null ? null : [...instance.renderNames].sort(), entries });
     },
     destroy() {},
@@ -27,18 +27,22 @@ function page(data: Data = {}) {
 }
 
 describe('setData', () => {
-  it.each<[string, Data, string[] | null, Record<string, number[]>]>([
+  // Per entry: the field a path went into, several as a list, null for the entry set whole, true for anything in it.
+  it.each<[string, Data, string[] | null, Record<string, Record<number, EntryNote>>]>([
     ['plain names', { title: 'a', picked: 2 }, ['picked', 'title'], {}],
-    ['one entry of a list', { 'rows[3]': {} }, ['rows'], { rows: [3] }],
-    ['fields of entries', { 'rows[3].price': 1, 'rows[12].label': 'x', 'rows[3].label': 'y' }, ['rows'], { rows: [3, 12] }],
+    ['one entry of a list', { 'rows[3]': {} }, ['rows'], { rows: { 3: null } }],
+    ['fields of entries', { 'rows[3].price': 1, 'rows[12].label': 'x', 'rows[3].label': 'y' }, ['rows'], { rows: { 3: ['price', 'label'], 12: 'label' } }],
+    ['a deeper path, which names the field it goes through', { 'rows[2].price.cents': 5 }, ['rows'], { rows: { 2: 'price' } }],
+    ['a field, then the entry whole', { 'rows[3].label': 'x', 'rows[3]': {} }, ['rows'], { rows: { 3: true } }],
+    ['the entry whole, then a field', { 'rows[3]': {}, 'rows[3].label': 'x' }, ['rows'], { rows: { 3: true } }],
     ['an entry, then the list whole', { 'rows[1]': {}, rows: [] }, ['rows'], {}],
     ['the list whole, then an entry', { rows: [{}, {}], 'rows[1]': {} }, ['rows'], {}],
-    ['an entry of a nested list', { 'grid[1][2]': 5 }, ['grid'], { grid: [1] }],
+    ['an entry of a nested list', { 'grid[1][2]': 5 }, ['grid'], { grid: { 1: true } }],
     ['a dotted field of a record', { 'form.title': 'x' }, ['form'], {}],
     ['a dotted position, which names the whole list', { 'rows.3': 'x' }, ['rows'], {}],
-    ['an index followed by more of the name', { 'rows[3]x': 1 }, ['rows'], {}],
-    ['a name with a closing bracket before the index', { 'a]b[1]': 1 }, ['a]b'], {}],
-    ['a key that starts with an index', { '[2]': 1 }, [''], {}],
+    ['an index followed by more of the name, which goes into that entry', { 'rows[3]x': 1 }, ['rows'], { rows: { 3: 'x' } }],
+    ['a name with a closing bracket before the index', { 'a]b[1]': 1 }, ['a]b'], { 'a]b': { 1: null } }],
+    ['a key that starts with an index, which writes that name', { '[2]': 1 }, ['2'], {}],
     ['no key at all', {}, null, {}],
   ])('tells the render what %s changed', (_label, record, names, entries) => {
     const instance = page({ rows: [] });
@@ -59,7 +63,7 @@ describe('setData', () => {
     flush();
     instance.renderNow();
     expect(seen.slice(1)).toEqual([
-      { names: ['rows'], entries: { rows: [2] } },
+      { names: ['rows'], entries: { rows: { 2: null } } },
       { names: ['title'], entries: {} },
       { names: null, entries: {} },
     ]);
@@ -68,7 +72,7 @@ describe('setData', () => {
   it('tells a render under way what it began with, while a setData in it is kept for the next', () => {
     const instance = page();
     const seen: unknown[] = [];
-    const told = () => [instance.renderNames && [...instance.renderNames], Object.fromEntries([...instance.renderEntries].map(([n, s]) => [n, [...s]]))];
+    const told = () => [instance.renderNames && [...instance.renderNames], Object.fromEntries([...instance.renderEntries].map(([n, s]) => [n, Object.fromEntries(s)]))];
     let writes = 1;
     instance.view = {
       update() {
@@ -87,7 +91,7 @@ describe('setData', () => {
     expect(seen).toEqual([
       [['rows'], {}],
       [['rows'], {}],
-      [['rows'], { rows: [4] }],
+      [['rows'], { rows: { 4: null } }],
     ]);
   });
 

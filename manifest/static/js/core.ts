@@ -5,7 +5,7 @@
 // The core knows nothing of the DOM, `window` or the bridge: it is driven through
 // the view host that the renderer installs (`setViewHost`), so another backend can
 // render the same instances.
-import { FORBIDDEN, setPath } from './dataPath';
+import { FORBIDDEN, pathSegments, writeSegments, type Segment } from './dataPath';
 
 export type Data = Record<string, any>;
 export type Method = (this: any, ...args: any[]) => any;
@@ -79,12 +79,18 @@ function reportError(where: string, error: unknown): void {
 const dirty = new Set<Instance>();
 let flushQueued = false;
 let afterFlush: Array<() => void> = [];
+/**
+ * The flush is queued as a reaction of one settled promise: the same microtask
+ * queue as queueMicrotask, in the same order, without the browser's own
+ * bookkeeping of a queued callback, which costs a click some tens of microseconds.
+ */
+const settled = Promise.resolve();
 
 function schedule(instance: Instance): void {
   dirty.add(instance);
   if (!flushQueued) {
     flushQueued = true;
-    queueMicrotask(flush);
+    void settled.then(flush);
   }
 }
 
@@ -123,7 +129,7 @@ export function nextTick(callback: () => void): void {
   afterFlush.push(callback);
   if (!flushQueued) {
     flushQueued = true;
-    queueMicrotask(flush);
+    void settled.then(flush);
   }
 }
 
@@ -179,7 +185,7 @@ function componentClass(definition: ComponentDefinition): typeof ComponentInstan
  * Only ever read.
  */
 const NO_NAMES: Set<string> = new Set();
-const NO_ENTRIES: Map<string, Set<number>> = new Map();
+const NO_ENTRIES: Map<string, EntryNotes> = new Map();
 const hasOwn = Object.prototype.hasOwnProperty;
 
 abstract class Instance {
@@ -195,12 +201,13 @@ abstract class Instance {
   changedNames: Set<string> | null = null;
   /**
    * For a name that only path keys of single entries named (`rows[3]`,
-   * `rows[3].price`), the indexes they named; a name set whole is not here.
+   * `rows[3].price`), the indexes they named, each with the fields named in
+   * it (see EntryNotes); a name set whole is not here.
    */
-  changedEntries: Map<string, Set<number>> = NO_ENTRIES;
+  changedEntries: Map<string, EntryNotes> = NO_ENTRIES;
   /** `changedNames` and `changedEntries` as they were when the render under way began. */
   renderNames: Set<string> | null = null;
-  renderEntries: Map<string, Set<number>> = NO_ENTRIES;
+  renderEntries: Map<string, EntryNotes> = NO_ENTRIES;
   [member: string]: any;
 
   constructor(definition: PageDefinition | ComponentDefinition) {
@@ -233,10 +240,12 @@ abstract class Instance {
           names.add(key);
           continue;
         }
-        setPath(data, key, record[key]);
+        // A path key is parsed once, for the write and for what it names.
+        const segments = pathSegments(key);
+        writeSegments(data, segments, record[key]);
         if (names !== null) {
           if (names === NO_NAMES) this.changedNames = names = new Set();
-          this.noteChange(names, key);
+          this.notePath(names, segments);
         }
       }
     }
@@ -247,23 +256,33 @@ abstract class Instance {
 
   /** Notes what a setData key changed: a whole name, or one entry of a list by its index. */
   protected noteChange(names: Set<string>, key: string): void {
-    const dot = key.indexOf('.');
-    const open = key.indexOf('[');
-    let entries = this.changedEntries;
-    if (dot < 0 && open < 0) {
+    if (key.indexOf('.') < 0 && key.indexOf('[') < 0) {
       // A plain name, the most common key: set whole.
-      if (entries.size !== 0) entries.delete(key);
+      if (this.changedEntries.size !== 0) this.changedEntries.delete(key);
       names.add(key);
       return;
     }
-    const end = open < 0 ? dot : dot < 0 ? open : Math.min(dot, open);
-    const name = key.slice(0, end);
-    const index = end === open ? entryIndex(key, name, open) : -1;
-    if (index >= 0 && (!names.has(name) || entries.has(name))) {
+    this.notePath(names, pathSegments(key));
+  }
+
+  /**
+   * Notes what a parsed path key changed: its top-level name, and where it
+   * names one entry of a list (`rows[3]`, `rows[3].price`) that entry, with the
+   * entry's field when the path goes into one.
+   */
+  private notePath(names: Set<string>, segments: readonly Segment[]): void {
+    // A refused path wrote nothing.
+    if (segments.length === 0) return;
+    const name = String(segments[0]);
+    let entries = this.changedEntries;
+    const index = segments.length > 1 ? segments[1] : undefined;
+    if (typeof index === 'number' && (!names.has(name) || entries.has(name))) {
       if (entries === NO_ENTRIES) this.changedEntries = entries = new Map();
-      let indexes = entries.get(name);
-      if (indexes === undefined) entries.set(name, (indexes = new Set()));
-      indexes.add(index);
+      const note: EntryNote = segments.length === 2 ? null : typeof segments[2] === 'string' ? segments[2] : true;
+      let notes = entries.get(name);
+      if (notes === undefined) entries.set(name, (notes = new Map()));
+      const known = notes.get(index);
+      notes.set(index, known === undefined ? note : joinNotes(known, note));
     } else if (entries.size !== 0) {
       entries.delete(name);
     }
@@ -307,6 +326,15 @@ abstract class Instance {
     } catch (error) {
       reportError(`${this.describe()}.${name}`, error);
       return undefined;
+    }
+  }
+
+  /** A template handler's call of a method it found already: the event is its one argument, a fault is the method's. */
+  callHandler(method: (this: this, event: unknown) => unknown, name: string, event: unknown): void {
+    try {
+      method.call(this, event);
+    } catch (error) {
+      reportError(`${this.describe()}.${name}`, error);
     }
   }
 
@@ -518,22 +546,27 @@ export function coerce(value: unknown, declared: PropertySpec | undefined): unkn
 }
 
 /**
- * The index of a key that names one entry of a top-level list (`rows[3]`,
- * `rows[3].price`: a name without brackets, digits in brackets, then the end or
- * a further path), or -1.
+ * Per index of a list's entry that path keys named: the field of the entry they
+ * went into (`rows[3].label`), several fields as a list; null when the entry was
+ * only set whole (to what may be another entry's object: a swap), true when
+ * anything in it may have changed (set whole and a path into it, or a path
+ * into it that names no field, `rows[3][0]`).
  */
-function entryIndex(key: string, name: string, open: number): number {
-  if (open === 0 || name.indexOf(']') >= 0) return -1;
-  let close = open + 1;
-  while (close < key.length) {
-    const code = key.charCodeAt(close);
-    if (code < 48 || code > 57) break;
-    close++;
+export type EntryNote = string | string[] | null | true;
+export type EntryNotes = Map<number, EntryNote>;
+
+/** What two keys into one entry named together. */
+function joinNotes(known: EntryNote, note: EntryNote): EntryNote {
+  if (known === true || note === true) return true;
+  if (known === null || note === null) return known === note ? null : true;
+  if (typeof note !== 'string') {
+    let joined: EntryNote = known;
+    for (let i = 0; i < note.length; i++) joined = joinNotes(joined, note[i]);
+    return joined;
   }
-  if (close === open + 1 || key.charCodeAt(close) !== 93 /* ] */) return -1;
-  const next = key.charCodeAt(close + 1);
-  if (close + 1 < key.length && next !== 46 /* . */ && next !== 91 /* [ */) return -1;
-  return Number(key.slice(open + 1, close));
+  if (typeof known === 'string') return known === note ? known : [known, note];
+  if (!known.includes(note)) known.push(note);
+  return known;
 }
 
 /** Values known to be frozen all the way down; a frozen value can never thaw, so once known is known for good. */

@@ -5,7 +5,7 @@
 type AnyRecord = Record<string, any>;
 
 /** A path segment: a text is a record key, a number is a list position written as "[n]". */
-type Segment = string | number;
+export type Segment = string | number;
 
 export const FORBIDDEN = new Set(['__proto__', 'prototype', 'constructor']);
 const REFUSED: readonly Segment[] = [];
@@ -82,7 +82,16 @@ export function setPath(target: AnyRecord, path: string, value: unknown): boolea
     target[key] = value;
     return true;
   }
-  const segments = segmentsOf(key);
+  return writeSegments(target, segmentsOf(key), value);
+}
+
+/** A path's segments, parsed once per key: none for a path that reaches a prototype. */
+export function pathSegments(path: string): readonly Segment[] {
+  return segmentsOf(path);
+}
+
+/** setPath with the path already parsed (see pathSegments). */
+export function writeSegments(target: AnyRecord, segments: readonly Segment[], value: unknown): boolean {
   if (segments.length === 0) return false;
   let node: any = target;
   const last = segments.length - 1;

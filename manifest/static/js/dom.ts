@@ -1,5 +1,7 @@
-// The small DOM utility library of the shell: element queries, event delegation
-// and deep merging, under the global `$`.
+// The small DOM utility library: element queries, event delegation and deep
+// merging, under the global `$`. Few pages use it, so the app's shell does not
+// carry it: the build gives it to the pages that name `$` (the web client's
+// loader still writes it for every page).
 type Handler = (this: Element, event: Event) => void;
 
 function isPlain(value: unknown): value is Record<string, unknown> {

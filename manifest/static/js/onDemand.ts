@@ -10,6 +10,8 @@ type Member = (...args: any[]) => unknown;
 export interface OnDemandScript<M> {
   /** Runs `run` with the script's members: now when they are there, else once the script has loaded; `failed` when it cannot be. */
   whenLoaded(run: (members: M) => void, failed: () => void): void;
+  /** The members when the script has run, else null (nothing is loaded). */
+  loaded(): M | null;
 }
 
 /**
@@ -24,6 +26,7 @@ export function onDemandScript<M>(script: string, installed: () => M | null | un
   const ready = (): M | null => (members ??= installed() ?? null);
 
   return {
+    loaded: ready,
     whenLoaded(run, failed) {
       if (ready()) return run(members!);
       if (waiting) {
@@ -82,15 +85,13 @@ export function pageScriptMembers<M extends { [K in keyof M]: Member }>(
   names: readonly (keyof M & string)[],
   options: { later?: readonly (keyof M & string)[]; missing?: unknown } = {},
 ): M {
-  let members: M | null = null;
-  const ready = (): M | null => (members ??= installed() ?? null);
-  const loading = onDemandScript(script, ready);
+  const loading = onDemandScript(script, installed);
   const out: Record<string, Member> = {};
   for (const name of names) {
     out[name] = options.later?.includes(name)
       ? (...args: unknown[]) => loading.whenLoaded((loaded) => (loaded[name] as Member)(...args), () => undefined)
       : (...args: unknown[]) => {
-          const loaded = ready();
+          const loaded = loading.loaded();
           if (loaded) return (loaded[name] as Member)(...args);
           (globalThis as any).console?.error?.(`[kyApp] ${name} was called on a page that does not load ${script}`);
           loading.whenLoaded(() => undefined, () => undefined);

@@ -208,6 +208,80 @@ describe('loops of plain rows', () => {
     expect(view.container.querySelectorAll('li')[1].textContent).toBe('changed');
   });
 
+  it('evaluate, for a path into one field of an entry, only the slots of that row that read the field', () => {
+    const source = '<ul><li wx:for="{{rows}}" wx:key="id" title="{{item.title}}">{{item.label}}<b>{{item.price.cents}}</b><i>{{item}}</i></li></ul>';
+    const reads: string[] = [];
+    const row = (id: number) => {
+      const fields: Data = { id, label: `r${id}`, title: `t${id}`, price: { cents: id * 100 } };
+      const entry: Data = { toString: () => `#${id}` };
+      for (const name of ['id', 'label', 'title', 'price'])
+        Object.defineProperty(entry, name, {
+          enumerable: true,
+          get: () => (reads.push(`${name} ${id}`), fields[name]),
+          set: (value) => (fields[name] = value),
+        });
+      return entry;
+    };
+    // Set after the page starts: its first data is copied, getters and all.
+    const view = mount(source, { rows: [] });
+    view.set({ rows: [row(1), row(2), row(3)] });
+    const readsOf = (record: Data) => {
+      view.page.setData(record);
+      reads.length = 0;
+      flush();
+      // The key is read wherever an entry was named; what else is read is the slots'.
+      return reads.filter((read) => !read.startsWith('id '));
+    };
+    // `{{item}}` reads the entry whole: it stands for every field, and is evaluated with each.
+    expect(readsOf({ 'rows[1].label': 'x' })).toEqual(['label 2']);
+    expect(readsOf({ 'rows[2].price.cents': 7, 'rows[0].title': 'y' })).toEqual(['price 3', 'title 1']);
+    expect(readsOf({ 'rows[1]': view.page.data.rows[1] }).sort()).toEqual(['label 2', 'price 2', 'title 2']);
+    expect(view.container.innerHTML).toBe('<ul><li title="y">r1<b>100</b><i>#1</i></li><li title="t2">x<b>200</b><i>#2</i></li><li title="t3">r3<b>7</b><i>#3</i></li></ul>');
+  });
+
+  it('show what paths into fields, entries and the list whole changed, through a seeded run, as a fresh render would', () => {
+    // Slots read fields plainly, through a computed key, through a deeper path, with another name, and the entry whole.
+    const source =
+      '<ul><li wx:for="{{rows}}" wx:key="id" class="{{item.id === selected ? \'on\' : \'\'}}" title="{{item[\'title\']}}" data-x="{{item[pick]}}">' +
+      '{{item.label}}|{{item.price.cents}}|{{item.a + item.b}}|{{prefix}}{{index}}|{{item.tags}}</li></ul>';
+    const make = (id: number): Data => ({ id, label: `r${id}`, title: `t${id}`, price: { cents: id }, a: id, b: 1, tags: [id] });
+    const view = mount(source, { rows: range(8).map(make), selected: 2, pick: 'label', prefix: '' });
+    let seed = 5;
+    const next = (n: number) => ((seed = (seed * 16807) % 2147483647), seed % n);
+    const FIELDS = ['label', 'title', 'price.cents', 'a', 'b', 'tags[0]', 'price'];
+    let id = 50;
+    for (let round = 0; round < 80; round++) {
+      const list: Data[] = view.page.data.rows;
+      const at = next(list.length);
+      const change = next(11);
+      const record: Data = {};
+      if (change <= 2) {
+        // Up to three fields of one or two entries.
+        for (let k = 0; k <= next(3); k++) {
+          const field = FIELDS[next(FIELDS.length)];
+          record[`rows[${next(list.length)}].${field}`] = field === 'price' ? { cents: round } : `v${round}`;
+        }
+      } else if (change === 3) record[`rows[${at}]`] = make(id++);
+      else if (change === 4) record[`rows[${at}]`] = Object.freeze({ ...list[at], label: `f${round}` });
+      else if (change === 5) record[`rows[${at}].id`] = id++;
+      else if (change === 6) record.rows = list.slice(0, at).concat(make(id++), list.slice(at + 1).reverse());
+      else if (change === 7) record[['selected', 'pick', 'prefix'][next(3)]] = [list[at].id, 'title', `p${round}`][next(3)];
+      else if (change === 9 && list.length > 3) record.rows = list.slice(0, at).concat(list.slice(at + 1 + next(2)));
+      else if (change === 10 || change === 9) record.rows = list.slice(0, at).concat(make(id++), make(id++), list.slice(at));
+      else {
+        const other = (at + 1 + next(list.length - 1)) % list.length;
+        record[`rows[${at}]`] = list[other];
+        record[`rows[${other}]`] = list[at];
+        record[`rows[${other}].label`] = `s${round}`;
+      }
+      view.set(record);
+      const data = view.page.data;
+      expect(view.container.innerHTML, `round ${round}: ${JSON.stringify(record)}`).toBe(
+        fresh(source, { rows: data.rows.map((row: Data) => ({ ...row })), selected: data.selected, pick: data.pick, prefix: data.prefix }),
+      );
+    }
+  });
+
   it('keyed by an expression of the index follow their positions', () => {
     const source = '<ul><li wx:for="{{rows}}" wx:key="{{index}}">{{item.label}}</li></ul>';
     const view = mount(source, { rows: labelled(range(4)) });
@@ -320,6 +394,29 @@ describe('handlers', () => {
     expect(click.defaultPrevented).toBe(prevented);
   });
 
+  it.each([
+    ['a tap', '<a class="t" bindtap="got">x</a>', () => new MouseEvent('click', { bubbles: true, clientX: 3, clientY: 4 }), { type: 'tap', detail: { x: 3, y: 4 } }],
+    ['an input', '<input class="t" value="typed" bindinput="got" />', () => new Event('input', { bubbles: true }), { type: 'input', detail: { value: 'typed' } }],
+    ['a touch', '<div class="t" bindtouchstart="got">x</div>', () => {
+      const touch = new Event('touchstart', { bubbles: true });
+      Object.defineProperty(touch, 'touches', { value: [{ pageX: 5, pageY: 6 }] });
+      Object.defineProperty(touch, 'changedTouches', { value: [{ pageX: 7, pageY: 8 }] });
+      return touch;
+    }, { type: 'touchstart', detail: {}, touches: [{ pageX: 5, pageY: 6 }], changedTouches: [{ pageX: 7, pageY: 8 }] }],
+  ])('receive %s as a record of the browser event', (_label, source, make, expected) => {
+    const got: any[] = [];
+    const view = mount(source, {}, { got: (event: any) => got.push(event) });
+    const el = view.container.querySelector('.t')!;
+    const event = make();
+    el.dispatchEvent(event);
+    expect(got).toHaveLength(1);
+    const record = got[0];
+    expect(record).toMatchObject({ type: expected.type, target: el, currentTarget: el, originalEvent: event, timeStamp: event.timeStamp });
+    expect(record.detail).toEqual(expected.detail);
+    expect(record.touches).toEqual((expected as any).touches);
+    expect(record.changedTouches).toEqual((expected as any).changedTouches);
+  });
+
   it('run on a view that is not in the document, where no listener of the document sees the event start', () => {
     const log: string[] = [];
     const render = compiled('<div bindtap="outer" bindmouseenter="enter"><a class="inner" bindtap="inner">x</a><b catchtap="stop"><i>y</i></b></div>');
@@ -376,6 +473,40 @@ describe('handlers', () => {
     (view.container.querySelector('.one') as HTMLElement).click();
     expect(log).toEqual(['own', 'first']);
     expect(view.container.querySelector('.two')).not.toBeNull();
+  });
+
+  it("of a row its handler takes out run for the rest of the event, and a row no event reached yet has its own", () => {
+    const log: string[] = [];
+    const source = '<div bindtap="outer"><ul><li wx:for="{{rows}}" wx:key="id" data-id="{{item.id}}" bindtap="row"><a data-id="{{item.id}}" bindtap="pick">{{item.id}}</a></li></ul></div>';
+    const id = (event: any) => event.currentTarget.getAttribute('data-id');
+    const view = mount(source, { rows: rows(range(3)) }, {
+      pick(this: any, event: any) {
+        log.push(`pick ${id(event)}`);
+        this.setData({ rows: this.data.rows.filter((row: Data) => String(row.id) !== id(event)) });
+        flush();
+      },
+      row: (event: any) => log.push(`row ${id(event)}`),
+      outer: () => log.push('outer'),
+    });
+    (view.container.querySelectorAll('a')[1] as HTMLElement).click();
+    expect(log.splice(0)).toEqual(['pick 2', 'row 2', 'outer']);
+    expect(Array.from(view.container.querySelectorAll('a')).map((a) => a.textContent)).toEqual(['1', '3']);
+    (view.container.querySelectorAll('a')[1] as HTMLElement).click();
+    expect(log.splice(0)).toEqual(['pick 3', 'row 3', 'outer']);
+  });
+
+  it('reached by one event object dispatched again start from its new target', () => {
+    const log: string[] = [];
+    const view = mount('<div bindtap="outer"><a class="one" bindtap="one">1</a><b class="two" catchtap="two">2</b></div>', {}, {
+      one: () => log.push('one'),
+      two: () => log.push('two'),
+      outer: () => log.push('outer'),
+    });
+    const click = new MouseEvent('click', { bubbles: true });
+    view.container.querySelector('.one')!.dispatchEvent(click);
+    view.container.querySelector('.two')!.dispatchEvent(click);
+    view.container.querySelector('.one')!.dispatchEvent(click);
+    expect(log).toEqual(['one', 'outer', 'two', 'one', 'outer']);
   });
 
   it('are looked up as they were when the event began after a nested view rendered the page while the event was under way', () => {
@@ -482,6 +613,27 @@ describe('loops of components', () => {
     expect(log.sort()).toEqual(['badge 1', 'badge 2', 'card 1', 'card 2']);
     expect(view.container.querySelectorAll('boxed-card, .box, i')).toHaveLength(0);
     expect(view.container.textContent).toBe('end');
+  });
+
+  it('take, for a path into one field of an entry, only the properties that read that field, a record changed in place among them', () => {
+    const renders: string[] = [];
+    const priced = compiled('<p>{{name}}:{{price.cents}}</p>', [], true);
+    setViewHost(domViewHost);
+    expectComponent('test/priced', { render: (R: any, d: Data) => (renders.push(d.name), priced(R, d)), components: {} });
+    Component({ comName: 'priced-card', properties: { name: String, price: Object } });
+    const view = mount('<div><priced-card wx:for="{{rows}}" wx:key="id" name="{{item.name}}" price="{{item.price}}"></priced-card></div>', { rows: [] }, {}, { 'priced-card': 'test/priced' });
+    view.set({ rows: [1, 2, 3].map((id) => ({ id, name: `n${id}`, price: { cents: id * 100 }, note: '' })) });
+    const shown = () => Array.from(view.container.querySelectorAll('p')).map((p) => p.textContent);
+    renders.length = 0;
+    view.set({ 'rows[1].note': 'x' });
+    expect(renders).toEqual([]);
+    // The price record is the same object, changed in place by the path: the card is given it again and shows it.
+    view.set({ 'rows[1].price.cents': 250 });
+    expect(renders.splice(0)).toEqual(['n2']);
+    expect(shown()).toEqual(['n1:100', 'n2:250', 'n3:300']);
+    view.set({ 'rows[2].name': 'm3', 'rows[0].price': { cents: 5 } });
+    expect(renders.splice(0).sort()).toEqual(['m3', 'n1']);
+    expect(shown()).toEqual(['n1:5', 'n2:250', 'm3:300']);
   });
 
   it('read, when a property changes, only what reads that property, and show what its observer set', () => {
@@ -679,6 +831,34 @@ describe('blocks with conditionals, nested loops and wrappers', () => {
     for (const [change, markup] of steps as [Data, string][]) {
       view.set(change);
       expect(strip(view.container.innerHTML)).toBe(markup);
+    }
+  });
+
+  it('of many slots evaluate only those that read a named name, one name or several, as a fresh render would show', () => {
+    // Twenty slots, some reading two names, a conditional and a loop among them.
+    const parts = Array.from({ length: 16 }, (_, i) => `<span title="{{n${i}}}">{{n${(i + 1) % 16}}}${i % 5 === 0 ? `{{n${(i + 7) % 16}}}` : ''}</span>`);
+    // The names that one slot reads together: a text of two, the conditional with its branch, the loop with its rows.
+    const together = [0, 5, 10, 15].map((i) => [`n${(i + 1) % 16}`, `n${(i + 7) % 16}`]).concat([['n3', 'n4'], ['rows', 'n5']]);
+    const source = `<div>${parts.join('')}<p wx:if="{{n3 > 2}}">{{n4}}</p><i wx:for="{{rows}}" wx:key="*this">{{item}}{{n5}}</i></div>`;
+    const data: Data = { rows: ['a', 'b'] };
+    for (let i = 0; i < 16; i++) data[`n${i}`] = i;
+    const view = mount(source, data);
+    const reads: string[] = [];
+    const watched: Data = { ...data };
+    const counted = new Proxy(watched, { get: (target, name: string) => (reads.push(name), target[name]) });
+    (view.page as any)._data = counted;
+    const steps: Data[] = [{ n1: 'x' }, { n3: 9, n4: 'y' }, { n5: 'z' }, { rows: ['c'], n0: 0, n15: 'w' }, { n3: 0 }, { n7: 'q', n12: 'r' }, {}];
+    for (const step of steps) {
+      reads.length = 0;
+      Object.assign(watched, step);
+      view.page.setData(step);
+      flush();
+      expect(view.container.innerHTML, JSON.stringify(step)).toBe(fresh(source, { ...watched }, 'rows'));
+      // Only the slots that read what the step named are evaluated; a setData with no key evaluates them all.
+      const named = Object.keys(step);
+      const reached = new Set([...named, ...together.filter((pair) => pair.some((name) => named.includes(name))).flat()]);
+      if (named.length !== 0) expect([...new Set(reads)].filter((name) => !reached.has(name))).toEqual([]);
+      else expect(new Set(reads).size).toBeGreaterThan(16);
     }
   });
 

@@ -16,6 +16,8 @@
 import {
   type ComponentInstance,
   type Data,
+  type EntryNote,
+  type EntryNotes,
   type Instance,
   type PageInstance,
   type View,
@@ -51,127 +53,45 @@ function keyOf(value: unknown): string | number | undefined {
 
 // ---- events -------------------------------------------------------------------
 
-/** The expando on an element that holds its current handlers by DOM event name. */
+/**
+ * The expando on an element that holds its handlers by DOM event name. An
+ * element keeps the handlers it was made with for as long as it lives: a render
+ * that would change them makes new elements (another branch, another row), and
+ * a handler named by an expression reads the name when the event comes. The
+ * browser fixes an event's path as it begins, so a render in a microtask
+ * between two listeners of one event cannot move the event to a new element's
+ * handler: the elements it passes are the ones it began with, holding the
+ * handlers they had then.
+ */
 const ON = '__kyOn';
 /**
- * The expando on the root of a block loop's row: its loop, which knows the
- * handlers of the row's elements, so that they carry none themselves.
+ * The expando on the root of a block loop's row: its loop, which gives the
+ * row's elements their handlers the first time an event reaches the row, so
+ * that rows nobody taps carry none. Null once it has.
  */
 const ROW = '__kyRow';
 
-/**
- * The handlers of the elements on one event's path, as they were when the event
- * began. A browser runs microtasks between the listeners of one user event, so a
- * render that a handler schedules can run while the event is still bubbling and
- * reuse an ancestor for another element (a wx:if/wx:else pair of one tag): without
- * this the same tap would reach the new element's handler too.
- *
- * Only a render changes handlers, so an event is recorded when a render begins
- * while it is still under way (see recordInFlight); until then its listeners
- * read the handlers as they stand. The handlers stand at the positions of their
- * elements in the path, from `from` to `end`, and nothing is allocated for them
- * until an element has one.
- */
-class PathRecord {
-  private ons: (Data | undefined)[] | null = null;
-
-  constructor(readonly path: EventTarget[], from = 0, end = path.length) {
-    // The document and its window carry no handlers, and a missing name on them is looked up among the document's named elements.
-    while (end > from && (path[end - 1] === globalThis || path[end - 1] === document)) end--;
-    for (let i = from; i < end; i++) {
-      const el = path[i] as any;
-      const on = el[ON];
-      if (on !== undefined && on !== null) (this.ons ??= new Array(path.length))[i] = on;
-      const list = el[ROW];
-      if (list !== undefined) list.recordRow(el, this);
-    }
-  }
-
-  /** Notes the handlers of an element; one that is not on the path is never asked for. */
-  set(el: EventTarget, on: Data): void {
-    const i = this.path.indexOf(el);
-    if (i >= 0) (this.ons ??= new Array(this.path.length))[i] = on;
-  }
-
-  /** The handlers of the element at a position of the path. */
-  at(i: number): Data | undefined {
-    const ons = this.ons;
-    return ons === null ? undefined : ons[i];
-  }
-
-  get(el: EventTarget): Data | undefined {
-    return this.ons === null ? undefined : this.at(this.path.indexOf(el));
-  }
+/** Gives the elements of a row on an event's path their handlers, the first time an event passes it. */
+function handRow(el: any): void {
+  const list = el[ROW];
+  if (list === undefined || list === null) return;
+  el[ROW] = null;
+  list.handRow(el);
 }
 
-/**
- * The expando on an event that holds its record: null while no render ran since
- * the event began (its handlers are the ones that stand), absent when the event
- * began where no document listener saw it. An event object is used for one
- * dispatch at a time.
- */
-const RECORD = Symbol('kyRecord');
-
-/** The expando on an event that holds the last view root whose listener served it. */
-const DELEGATED_AT = Symbol('kyDelegatedAt');
-
-/** Events that began since the last render: recorded if a render comes while they are under way. */
-let inFlight: Event[] = [];
-
-/** The event's record, made now when no render ran since it began or when its start was not seen. */
-function recordHandlers(event: Event): PathRecord {
-  let record: PathRecord | null | undefined = (event as any)[RECORD];
-  if (record === undefined || record === null) (event as any)[RECORD] = record = new PathRecord(event.composedPath());
-  return record;
-}
-
-/** Notes an event as it begins, before any listener of it runs. */
-function onEventStart(event: Event): void {
-  // An event dispatched again starts afresh.
-  (event as any)[RECORD] = null;
-  if ((event as any)[DELEGATED_AT] !== undefined) (event as any)[DELEGATED_AT] = undefined;
-  // Events that no render followed are let go as they end; one dispatched inside another ends first.
-  let n = inFlight.length;
-  while (n !== 0 && inFlight[n - 1].eventPhase === 0) n--;
-  inFlight.length = n;
-  inFlight.push(event);
-}
-
-/** Called before a render changes any handler: the events still under way keep the handlers they began with. */
-function recordInFlight(): void {
-  if (inFlight.length === 0) return;
-  const events = inFlight;
-  inFlight = [];
-  for (let i = 0; i < events.length; i++) {
-    const event = events[i];
-    const phase = event.eventPhase;
-    if (phase === 0 || (event as any)[RECORD] !== null) continue;
-    // Bubbling goes on from the element whose listeners run now: the elements it passed are done
-    // with, unless it is a view's root whose listener, which serves them, is still to come.
-    const path = event.composedPath();
-    const at: any = event.currentTarget;
-    const from = phase === 3 && (at[ROOT] === undefined || (event as any)[DELEGATED_AT] === at) ? path.indexOf(at) : 0;
-    (event as any)[RECORD] = new PathRecord(path, from < 0 ? 0 : from);
-  }
-}
-
-/** The event types whose start is watched, per document. */
-const WATCHED = '__kyWatched';
-function watchType(el: any, type: string): void {
-  const doc = el.ownerDocument;
-  if (!doc) return;
-  const watched: Set<string> = doc[WATCHED] ?? (doc[WATCHED] = new Set());
-  if (watched.has(type)) return;
-  watched.add(type);
-  // The capture phase at the document comes before every listener on the path.
-  doc.addEventListener(type, onEventStart, true);
-}
-
-/** The one listener of every element: calls the handler that the element had when the event began. */
+/** The one listener of an element for an event that is not delegated: calls the element's handler. */
 function dispatch(this: any, event: Event): void {
-  // An element outside the document is seen by no document listener: its record starts here.
-  const on = recordHandlers(event).get(this);
-  const handler = on === undefined ? undefined : on[event.type];
+  let on = this[ON];
+  if (on === undefined) {
+    // An element of a loop's row has its handlers from its row, whose root is its nearest ancestor with the expando.
+    let at: any = this;
+    while (at !== null && at[ROW] === undefined && at[ROOT] === undefined) at = at.parentNode;
+    if (at === null) return;
+    handRow(at);
+    on = this[ON];
+    if (on === undefined) return;
+  }
+  const handler = on[event.type];
   if (typeof handler === 'function') handler(event, this);
 }
 
@@ -187,61 +107,53 @@ const DELEGATED = new Set(['click', 'contextmenu', 'input', 'change', 'keydown',
 
 /** The expando on a view's root element: the delegated types it listens for. */
 const ROOT = '__kyRoot';
-/** The expando on a page's root element: no handler of ours stands above it. */
-const TOP = '__kyTop';
-/** The record of an event that every view on its path has served: a later render has nothing to keep for it. */
-const SERVED = new PathRecord([]);
 
 /** The root of the view being rendered: the elements made now are its elements. */
 let patchRoot: any = null;
 
 /**
  * A view root's listener: runs the handlers of the elements from the target up
- * to the root, each as its element had it when the event began, as the event
- * would have reached them one by one; a handler that stops the event stops it
- * here too, before the root's other listeners. Elements inside a view nested in
- * this one (a component) were served by that view's root already.
+ * to the root, as the event would have reached them one by one; a handler that
+ * stops the event stops it here too, before the root's other listeners.
+ * Elements inside a view nested in this one (a component) were served by that
+ * view's root already.
  */
 function delegate(this: any, event: Event): void {
-  let record: PathRecord | null | undefined = (event as any)[RECORD];
-  const path = record ? record.path : event.composedPath();
-  let end = 0;
+  const path = event.composedPath();
+  const length = path.length;
   let from = 0;
-  while (end < path.length && path[end] !== this) {
-    if ((path[end] as any)[ROOT] !== undefined) from = end + 1;
-    end++;
+  let end = 0;
+  for (; end < length; end++) {
+    const el: any = path[end];
+    if (el === this) break;
+    if (el[ROOT] !== undefined) from = end + 1;
+    else if (el[ROW] != null) handRow(el);
   }
-  if (end === path.length) return;
-  (event as any)[DELEGATED_AT] = this;
-  // Nothing rendered since the event began: the handlers of this view's part of the path are the ones that stand.
-  if (record === null) record = new PathRecord(path, from, end);
-  else if (record === undefined) record = recordHandlers(event);
+  if (end === length) return;
   const type = event.type;
   for (let i = from; i < end; i++) {
-    const on = record.at(i);
-    const handler = on === undefined ? undefined : on[type];
+    const el: any = path[i];
+    const on = el[ON];
+    if (on === undefined) continue;
+    const handler = on[type];
     if (typeof handler !== 'function') continue;
-    handler(event, path[i] as Element);
+    handler(event, el);
     if (event.cancelBubble) {
       event.stopImmediatePropagation();
       return;
     }
   }
-  if (this[TOP] === true) (event as any)[RECORD] = SERVED;
 }
 
 function listen(el: any, type: string): void {
   const root = patchRoot;
   if (root !== null && DELEGATED.has(type)) {
-    // A root that listens for the type already has its document watching it too.
     const types: Set<string> = root[ROOT];
     if (types.has(type)) return;
     types.add(type);
-    watchType(root, type);
     root.addEventListener(type, delegate, false);
     return;
   }
-  watchType(el, type);
   el.addEventListener(type, dispatch, false);
 }
 
@@ -251,24 +163,30 @@ function addListeners(el: any, on: Data): void {
 }
 
 /**
- * The wrapped event record that handlers receive for a DOM event. Its two
- * methods live on the class, so that a record is one object per handler call.
+ * The wrapped event record that handlers receive for a DOM event. Its methods
+ * and the members few handlers read live on the class and read the browser's
+ * event when asked, so that a record is one object per handler call and costs
+ * no more reads of the browser's event than the handler makes.
  */
 class DomEventRecord {
-  readonly touches: TouchList | undefined;
-  readonly changedTouches: TouchList | undefined;
-  readonly timeStamp: number;
-
   constructor(
     readonly type: string,
     readonly target: any,
     readonly currentTarget: Element,
     readonly detail: Data,
     readonly originalEvent: Event,
-  ) {
-    this.timeStamp = originalEvent.timeStamp;
-    this.touches = (originalEvent as TouchEvent).touches;
-    this.changedTouches = (originalEvent as TouchEvent).changedTouches;
+  ) {}
+
+  get timeStamp(): number {
+    return this.originalEvent.timeStamp;
+  }
+
+  get touches(): TouchList | undefined {
+    return (this.originalEvent as TouchEvent).touches;
+  }
+
+  get changedTouches(): TouchList | undefined {
+    return (this.originalEvent as TouchEvent).changedTouches;
   }
 
   preventDefault(): void {
@@ -456,6 +374,17 @@ interface BlockDef {
   ids?: number;
   /** Per slot, the data names it reads apart from the entry of an enclosing row, made on first use. */
   own?: string[][];
+  /** Per data name, the slots that read it in order, made on first use by a block of many slots. */
+  byName?: Map<string, number[]>;
+  /**
+   * Per slot of a plain row over a top-level name, the fields of the row's
+   * entry it reads (null: the entry whole); absent when every slot reads it whole.
+   */
+  fr?: (string[] | null)[];
+  /** Per entry field, the slots that read it, made on first use. */
+  fs?: Map<string, number[]>;
+  /** With `fr`: the entry field the key is, when it is one. */
+  kf?: string;
 }
 
 type KeyFn = ((item: any, index: any) => unknown) | null;
@@ -469,7 +398,7 @@ interface BlockCall {
   slot: SlotFn;
   helpers: Helpers;
   names: Set<string> | null;
-  entries: Map<string, Set<number>>;
+  entries: Map<string, EntryNotes>;
 }
 
 /** 1 when a block's element has an id, static or from a slot. */
@@ -607,7 +536,10 @@ class BlockList {
     this.inserted = inserted;
     const def = this.def;
     const list = call.list;
-    const { items, indexes } = itemsOf(list);
+    // A list is its own items; anything else is spread into them.
+    const spread = Array.isArray(list) ? null : itemsOf(list);
+    const items = spread === null ? (list as unknown[]) : spread.items;
+    const indexes = spread === null ? null : spread.indexes;
     const names = def.o ? null : call.names;
     const sameList = list === this.list;
     const same = sameList && items.length === this.rows.length;
@@ -622,8 +554,7 @@ class BlockList {
       }
     }
     this.dropIndexes();
-    this.reconcile(items, indexes, names, sameList);
-    this.shownItems = indexes === null ? items.slice() : items;
+    if (!this.reconcile(items, indexes, names, sameList)) this.shownItems = indexes === null ? items.slice() : items;
     this.noteShown();
   }
 
@@ -778,15 +709,15 @@ class BlockList {
     });
   }
 
-  /** Notes the handlers of a row's elements in an event's record. */
-  recordRow(root: Node, record: { set(el: EventTarget, on: Data): void }): void {
+  /** Gives a row's elements with handlers their handler records (see ROW). */
+  handRow(root: Node): void {
     const events = this.def.e;
     const ons = this.ons;
     if (ons === null) return;
     try {
       for (let i = 0; i < events.length; i++) {
         const el = events[i][0](root);
-        if (el) record.set(el, ons[i]);
+        if (el) el[ON] = ons[i];
       }
     } catch {
       // A row whose elements someone else's code took apart has no handlers to give.
@@ -802,6 +733,24 @@ class BlockList {
   private write(s: number, root: Node, value: unknown): void {
     const def = this.def;
     writeSlot(def.k[s], def.n[s], def.w[s](root), value);
+  }
+
+  /**
+   * Writes a slot of a row made before. A node below the row's root that was
+   * written once is kept with the row, after everything else it holds: a row
+   * that changes again needs no walk, and rows that never change keep nothing.
+   */
+  private rewrite(row: BlockRow, s: number, value: unknown): void {
+    const def = this.def;
+    const at = this.at + (def.c === undefined ? 0 : 1);
+    let nodes: (Node | undefined)[] | undefined = row[at];
+    let node = nodes === undefined ? undefined : nodes[s];
+    if (node === undefined) {
+      const root: Node = row[1];
+      node = def.w[s](root) as Node;
+      if (node !== root) (nodes ??= row[at] = new Array(def.k.length))[s] = node;
+    }
+    writeSlot(def.k[s], def.n[s], node, value);
   }
 
   /**
@@ -821,7 +770,6 @@ class BlockList {
     }
     const slot = this.call.slot;
     const kinds = this.def.k;
-    const root = row[1];
     row[2] = item;
     let props: Data | null = null;
     const count = only === null ? kinds.length : only.length;
@@ -838,7 +786,7 @@ class BlockList {
       }
       if (old !== value) {
         row[VALUES + s] = value;
-        this.write(s, root, value);
+        this.rewrite(row, s, value);
         if (kinds[s] === 1 && this.def.c !== undefined && this.def.n[s] === 'id' && row[this.at]) registerId(row[this.at], toText(value));
       }
     }
@@ -866,7 +814,7 @@ class BlockList {
    * the rows cannot be matched this way (the keys moved otherwise, or an entry
    * was replaced without its name in the setData): then the list is matched whole.
    */
-  private refresh(names: Set<string>, items: unknown[], indexes: unknown[] | null, entries: Set<number> | null): boolean {
+  private refresh(names: Set<string>, items: unknown[], indexes: unknown[] | null, entries: EntryNotes | null): boolean {
     const rows = this.rows;
     const reads = this.reads;
     const q = this.def.q;
@@ -880,10 +828,7 @@ class BlockList {
       if (j < 0) (stale ??= []).push(s);
       else (picked ??= []).push(j);
     }
-    if (entries !== null) {
-      this.dropIndexes();
-      if (!this.refreshEntries(entries, items, indexes)) return false;
-    }
+    if (entries !== null && !this.refreshEntries(entries, items, indexes)) return false;
     if (named === null) return true;
     if (stale !== null) {
       // Every row is looked at anyway: one whose entry was replaced without its name in the setData sends the list to be matched whole.
@@ -920,38 +865,52 @@ class BlockList {
         else index.set(value, new RowGroup([found, row]));
       }
     }
-    const only = [def.q[j]];
-    for (const value of [last, next]) {
-      const found = index.get(value);
-      if (found === undefined) continue;
-      if (found instanceof RowGroup) for (const row of found.rows) this.evaluate(row, row[2], undefined, only, named);
-      else this.evaluate(found, found[2], undefined, only, named);
-    }
+    const only = (this.selectorSlots ??= def.q.map((s) => [s]))[j];
+    this.selectAt(index.get(last), only, named);
+    this.selectAt(index.get(next), only, named);
   }
 
-  /** Re-evaluates the named entries; entries that traded places (a swap) move their rows. */
-  private refreshEntries(entries: Set<number>, items: unknown[], indexes: unknown[] | null): boolean {
+  /** Per selector, its slot alone: what the rows it picks evaluate. */
+  private selectorSlots: number[][] | null = null;
+
+  /** Evaluates a selector's slot in the rows an index found for one compared value. */
+  private selectAt(found: BlockRow | RowGroup | undefined, only: number[], named: boolean[]): void {
+    if (found === undefined) return;
+    if (!(found instanceof RowGroup)) return this.evaluate(found, found[2], undefined, only, named);
+    const rows = found.rows;
+    for (let i = 0; i < rows.length; i++) this.evaluate(rows[i], rows[i][2], undefined, only, named);
+  }
+
+  /**
+   * Re-evaluates the named entries: in an entry a path went into, the slots
+   * that read the fields it named; entries that traded places (a swap) move
+   * their rows.
+   */
+  private refreshEntries(entries: EntryNotes, items: unknown[], indexes: unknown[] | null): boolean {
     const rows = this.rows;
-    const at = [...entries].sort((a, b) => a - b);
-    let moved: Map<unknown, BlockRow> | null = null;
-    let relocated: Set<BlockRow> | null = null;
-    for (let j = 0; j < at.length; j++) {
-      const i = at[j];
+    const keyField = this.def.kf;
+    let moved = false;
+    for (const [i, note] of entries) {
       if (i >= rows.length) return false;
-      if (rows[i][0] !== this.keyAt(items, indexes, i)) moved ??= new Map();
+      // A path into other fields of the entry a row shows leaves its key as it was.
+      if (keyField !== undefined && note !== null && note !== true && note !== keyField && (typeof note === 'string' || !note.includes(keyField)) && rows[i][2] === items[i]) continue;
+      if (rows[i][0] !== this.keyAt(items, indexes, i)) moved = true;
     }
-    if (moved !== null) {
+    let relocated: Set<BlockRow> | null = null;
+    if (moved) {
+      const at = [...entries.keys()].sort((a, b) => a - b);
+      const byKey = new Map<unknown, BlockRow>();
       for (let j = 0; j < at.length; j++) {
         const row = rows[at[j]];
-        if (moved.has(row[0])) return false;
-        moved.set(row[0], row);
+        if (byKey.has(row[0])) return false;
+        byKey.set(row[0], row);
       }
       const tail = this.after();
       const placed: BlockRow[] = [];
       for (let j = 0; j < at.length; j++) {
-        const row = moved.get(this.keyAt(items, indexes, at[j]));
+        const row = byKey.get(this.keyAt(items, indexes, at[j]));
         if (row === undefined) return false;
-        moved.delete(row[0]);
+        byKey.delete(row[0]);
         placed.push(row);
       }
       for (let j = 0; j < at.length; j++) {
@@ -964,19 +923,61 @@ class BlockList {
         this.put(rows[i], i + 1 < rows.length ? this.head(rows[i + 1]) : tail);
       }
     }
-    const byIndex = this.def.i;
-    for (let j = 0; j < at.length; j++) {
-      const i = at[j];
+    const def = this.def;
+    const byIndex = def.i;
+    // Fields are told apart only in a plain row whose entry is still the object the path went into.
+    const fields = def.fr !== undefined && !def.p ? def.fr : null;
+    const selectors = def.q;
+    let keepIndexes = !moved && selectors.length !== 0;
+    // Most paths of one setData go into the same field of many entries.
+    let lastNote: EntryNote = null;
+    let lastOnly: number[] = [];
+    for (const [i, note] of entries) {
       const row = rows[i];
+      const item = items[i];
+      const index = indexes === null ? i : indexes[i];
       // A row that only moved here with its own entry (a swap) shows it already, but for its index.
-      if (relocated !== null && relocated.has(row) && row[2] === items[i]) {
-        if (byIndex.length !== 0) this.evaluate(row, items[i], indexes === null ? i : indexes[i], byIndex, null);
+      if (note === null && relocated !== null && relocated.has(row) && row[2] === item) {
+        if (byIndex.length !== 0) this.evaluate(row, item, index, byIndex, null);
+      } else if (note !== null && note !== true && fields !== null && row[2] === item && (relocated === null || !relocated.has(row))) {
+        let only = lastOnly;
+        if (note !== lastNote) {
+          only = lastOnly = this.fieldSlots(note);
+          lastNote = note;
+          if (keepIndexes) for (let j = 0; j < selectors.length; j++) if (only.includes(selectors[j])) keepIndexes = false;
+        }
+        if (only.length !== 0) this.evaluate(row, item, index, only, null, true);
       } else {
-        this.evaluate(row, items[i], indexes === null ? i : indexes[i], null, null, true);
+        keepIndexes = false;
+        this.evaluate(row, item, index, null, null, true);
       }
-      this.shownItems[i] = items[i];
+      this.shownItems[i] = item;
     }
+    // A selector's index of rows by their compared value holds while no compared value can have changed.
+    if (!keepIndexes) this.dropIndexes();
     return true;
+  }
+
+  /** The slots of a plain row that read one of the entry fields a path named. */
+  private fieldSlots(note: string | string[]): number[] {
+    if (typeof note !== 'string') {
+      const all = new Set<number>();
+      for (let j = 0; j < note.length; j++) for (const s of this.fieldSlots(note[j])) all.add(s);
+      return [...all].sort((a, b) => a - b);
+    }
+    const def = this.def;
+    const bySlot = def.fr!;
+    const known = (def.fs ??= new Map());
+    let slots = known.get(note);
+    if (slots === undefined) {
+      slots = [];
+      for (let s = 0; s < bySlot.length; s++) {
+        const read = bySlot[s];
+        if (read === null || read.includes(note)) slots.push(s);
+      }
+      known.set(note, slots);
+    }
+    return slots;
   }
 
   /** The node after the last row: where rows are added at the end. */
@@ -994,13 +995,13 @@ class BlockList {
    * the setData named, and its index slots when it moved (a list set again as
    * the same array may have been changed in place: every slot is compared).
    */
-  private reconcile(items: unknown[], indexes: unknown[] | null, names: Set<string> | null, sameList: boolean): void {
+  private reconcile(items: unknown[], indexes: unknown[] | null, names: Set<string> | null, sameList: boolean): boolean {
     const old = this.rows;
     const count = items.length;
     const indexAt = (i: number) => (indexes === null ? i : indexes[i]);
     if (count === 0) {
       this.clear();
-      return;
+      return false;
     }
     if (old.length === 0) {
       const before = this.after();
@@ -1010,7 +1011,7 @@ class BlockList {
         rows.push(row);
         this.put(row, before);
       }
-      return;
+      return false;
     }
     const stale = this.staleOnReconcile(names, sameList);
     const kept = this.keptSlots(names, sameList);
@@ -1026,7 +1027,10 @@ class BlockList {
     // Rows of the same entries that stay where they are need no look when nothing they read was named.
     const quiet = kept !== null && kept.length === 0 && (byIndex.length === 0 || indexes === null);
     const keyByIndex = this.def.ki !== 0;
+    // The entries kept at the start and the end are noted where they were shown,
+    // so that a list that only gained or lost rows in between is shown by a splice.
     const shown = this.shownItems;
+    const own = indexes === null;
     let start = 0;
     let oldEnd = old.length - 1;
     let end = count - 1;
@@ -1036,6 +1040,7 @@ class BlockList {
       if (!quiet) for (let i = from; i < start; i++) keep(old[i], i, i);
       if (start > oldEnd || start > end || old[start][0] !== this.keyAt(items, indexes, start)) break;
       keep(old[start], start, start);
+      if (own) shown[start] = items[start];
       start++;
     }
     for (;;) {
@@ -1048,6 +1053,7 @@ class BlockList {
       }
       if (start > oldEnd || start > end || old[oldEnd][0] !== this.keyAt(items, indexes, end)) break;
       keep(old[oldEnd], end, oldEnd);
+      if (own) shown[oldEnd] = items[end];
       oldEnd--;
       end--;
     }
@@ -1059,19 +1065,30 @@ class BlockList {
         const row = (middle[i - start] = this.create(items[i], indexAt(i)));
         this.put(row, tail);
       }
-      this.rows = keptAround();
-      return;
+      if (!own || middle.length > SPLICE_LIMIT) {
+        this.rows = keptAround();
+        return false;
+      }
+      // Rows added in one place: the kept rows and their entries stay where they are.
+      old.splice(start, 0, ...middle);
+      shown.splice(start, 0, ...items.slice(start, end + 1));
+      return true;
     }
     if (start > end) {
       for (let i = start; i <= oldEnd; i++) this.drop(old[i]);
-      this.rows = keptAround();
-      return;
+      if (!own) {
+        this.rows = keptAround();
+        return false;
+      }
+      // Rows taken out of one place: the others close up, without a new list of them.
+      old.splice(start, oldEnd - start + 1);
+      shown.splice(start, oldEnd - start + 1);
+      return true;
     }
     const span = end - start + 1;
-    const keys = new Array(span);
-    for (let i = start; i <= end; i++) keys[i - start] = this.keyAt(items, indexes, i);
+    // From the end, so that of entries of one key the first is its target.
     const targets = new Map<unknown, number>();
-    for (let i = end; i >= start; i--) targets.set(keys[i - start], i);
+    for (let i = end; i >= start; i--) targets.set(this.keyAt(items, indexes, i), i);
     const sources = new Int32Array(span);
     const leaving: BlockRow[] = [];
     let moved = false;
@@ -1111,6 +1128,7 @@ class BlockList {
       }
     }
     this.rows = keptAround();
+    return false;
   }
 
   /**
@@ -1128,6 +1146,9 @@ class BlockList {
     return out;
   }
 }
+
+/** The most rows added in one place that are spliced in among the kept ones; more are laid out as a new list. */
+const SPLICE_LIMIT = 2000;
 
 /**
  * 1 when a block's markup is a fragment of one element and no walk ends at the
@@ -1162,8 +1183,9 @@ function samePrefix(shown: unknown[], items: unknown[], start: number, last: num
 
 /** How many entries back from `oldEnd` of those shown are those back from `end` of `items`, neither below `start`. */
 function sameSuffix(shown: unknown[], items: unknown[], oldEnd: number, end: number, start: number): number {
+  const limit = Math.min(oldEnd, end) - start + 1;
   let n = 0;
-  while (oldEnd - n >= start && end - n >= start && shown[oldEnd - n] === items[end - n]) n++;
+  while (n < limit && shown[oldEnd - n] === items[end - n]) n++;
   return n;
 }
 
@@ -1176,7 +1198,7 @@ class RowGroup {
 interface BlockScope {
   helpers: Helpers;
   names: Set<string> | null;
-  entries: Map<string, Set<number>>;
+  entries: Map<string, EntryNotes>;
   inserted: ComponentInstance[];
 }
 
@@ -1189,6 +1211,38 @@ interface WholeCall {
 /** The data names each slot reads apart from an enclosing row's entry, which the row's evaluation stands for. */
 function ownReads(def: BlockDef): string[][] {
   return (def.own ??= def.r.map((reads) => reads.filter((read) => read.charCodeAt(0) !== 64 /* @ */)));
+}
+
+/** Above this many slots a block finds the slots of the named names through its index of them. */
+const FEW_SLOTS = 12;
+const NO_SLOTS: number[] = [];
+
+/** The slots of a block that read any of the names, in their order, through the block's index of slots by name. */
+function slotsReading(def: BlockDef, names: Set<string>): number[] {
+  let byName = def.byName;
+  if (byName === undefined) {
+    byName = def.byName = new Map();
+    const reads = ownReads(def);
+    for (let s = 0; s < reads.length; s++) {
+      for (const name of reads[s]) {
+        const slots = byName.get(name);
+        if (slots === undefined) byName.set(name, [s]);
+        else if (slots[slots.length - 1] !== s) slots.push(s);
+      }
+    }
+  }
+  if (names.size === 1) for (const name of names) return byName.get(name) ?? NO_SLOTS;
+  let all: number[] | null = null;
+  for (const name of names) {
+    const slots = byName.get(name);
+    if (slots !== undefined) (all ??= []).push(...slots);
+  }
+  if (all === null) return NO_SLOTS;
+  all.sort((a, b) => a - b);
+  let n = 0;
+  for (let i = 0; i < all.length; i++) if (i === 0 || all[i] !== all[i - 1]) all[n++] = all[i];
+  all.length = n;
+  return all;
 }
 
 function readsAny(reads: string[], names: Set<string>): boolean {
@@ -1316,11 +1370,15 @@ class BlockNodes {
   update(slot: SlotFn, item: unknown, index: unknown, scope: BlockScope): void {
     const def = this.def;
     const names = scope.names;
-    const reads = names === null ? null : ownReads(def);
     const kinds = def.k;
+    // A block of many slots goes straight to those that read a named name; a small one looks at each.
+    const order = names !== null && kinds.length > FEW_SLOTS ? slotsReading(def, names) : null;
+    const reads = names === null || order !== null ? null : ownReads(def);
+    const count = order === null ? kinds.length : order.length;
     const base = def.f ?? 0;
     const values = this.values;
-    for (let s = 0; s < kinds.length; s++) {
+    for (let i = 0; i < count; i++) {
+      const s = order === null ? i : order[i];
       if (reads !== null && !readsAny(reads[s], names!)) continue;
       const value = slot(base + s, item, index);
       const kind = kinds[s];
@@ -1616,7 +1674,7 @@ class Helpers {
         }
         const method = from === null ? name : toText(target?.[from]);
         const fn = owner[method];
-        if (typeof fn === 'function') owner.call(method, event);
+        if (typeof fn === 'function') owner.callHandler(fn, method, event);
         else (globalThis as any).console?.warn?.(`[kyp] ${owner.describe()} has no method "${method}" for ${raw}`);
       };
       byName.set(name, handler);
@@ -1673,11 +1731,19 @@ class ElementView implements View {
     if (root && root[ROOT] === undefined) root[ROOT] = new Set<string>();
   }
 
+  /** The last render's call and the data it was made over: a render over the same data makes the same call. */
+  private call: WholeCall | undefined = undefined;
+  private over: Data | null = null;
+
   update(): void {
-    recordInFlight();
     const owner = this.owner;
+    const data = owner.scope();
     // A template is one block; a component or page without one shows nothing.
-    const call = ((owner.template.render(this.helpers, owner.scope()) ?? []) as WholeCall[])[0];
+    let call = this.call;
+    if (data !== this.over || call === undefined) {
+      call = this.call = ((owner.template.render(this.helpers, data) ?? []) as WholeCall[])[0];
+      this.over = data;
+    }
     const inserted: ComponentInstance[] = [];
     const outer = patchRoot;
     patchRoot = this.element;
@@ -1701,7 +1767,6 @@ class ElementView implements View {
   }
 
   destroy(leaving = false): void {
-    recordInFlight();
     const nodes = this.nodes;
     this.nodes = null;
     if (nodes === null) return;
@@ -1720,7 +1785,6 @@ class ElementView implements View {
 
 export const domViewHost: ViewHost = {
   createPageView(page: PageInstance, container: unknown): View {
-    if (container) (container as any)[TOP] = true;
     return new ElementView(page, container as Element);
   },
   createComponentView(component: ComponentInstance): View {
