@@ -136,6 +136,8 @@ export function nextTick(callback: () => void): void {
 // ---- instances --------------------------------------------------------------
 
 const methodPrototypes = new WeakMap<object, object>();
+/** On a prototype of methods: the definition whose methods it carries. */
+const DEFINITION = Symbol('kyDefinition');
 
 /** The prototype that carries a definition's methods (top level, then `methods`) over the instance class. */
 function methodsOf(definition: PageDefinition | ComponentDefinition, base: object): object {
@@ -143,6 +145,7 @@ function methodsOf(definition: PageDefinition | ComponentDefinition, base: objec
   if (proto === undefined || Object.getPrototypeOf(proto) !== base) {
     proto = Object.create(base) as Data;
     copyMethods(definition, proto);
+    (proto as Data)[DEFINITION as any] = definition;
     methodPrototypes.set(definition, proto);
   }
   return proto;
@@ -166,9 +169,10 @@ const componentClasses = new WeakMap<ComponentDefinition, typeof ComponentInstan
  */
 function componentClass(definition: ComponentDefinition): typeof ComponentInstance {
   let made = componentClasses.get(definition);
-  if (made === undefined || methodPrototypes.get(definition) !== made.prototype) {
+  if (made === undefined) {
     made = class extends ComponentInstance {};
     copyMethods(definition, made.prototype);
+    (made.prototype as Data)[DEFINITION as any] = definition;
     methodPrototypes.set(definition, made.prototype);
     componentClasses.set(definition, made);
   }
@@ -210,7 +214,7 @@ abstract class Instance {
     // The definition's methods live once on a prototype of its own, shared by every instance of it;
     // one made with its definition's class has it already.
     const own = Object.getPrototypeOf(this);
-    if (methodPrototypes.get(definition) !== own) Object.setPrototypeOf(this, methodsOf(definition, own));
+    if (own[DEFINITION] !== definition) Object.setPrototypeOf(this, methodsOf(definition, own));
     this._data = freshData(definition.data);
   }
 
@@ -412,14 +416,14 @@ export class ComponentInstance extends Instance {
 
   /**
    * Takes new property values from the parent's render. Returns true when the
-   * component must render again: a value changed, a record or list was passed
-   * whose data the parent's setData named (`stale`, null for every property: it
-   * may have been changed in place). Slot content is its parent's block,
+   * component must render again: a value changed, or a record or list was
+   * passed, which the parent passes only when its setData named the data it
+   * comes from (it may have been changed in place). Slot content is its parent's block,
    * which the parent keeps up to date: it asks no render of the component.
    * The render after it re-reads what the changed properties reach; an
    * observer that changes the component's data says so through setData.
    */
-  receive(props: Data, listeners: Record<string, (event: any) => void>, slot: object | null, stale: string[] | null = null): boolean {
+  receive(props: Data, listeners: Record<string, (event: any) => void>, slot: object | null): boolean {
     this._listeners = listeners;
     this._slot = slot;
     let changed = false;
@@ -428,7 +432,7 @@ export class ComponentInstance extends Instance {
       const declared = this.propertySpecs[name];
       const value = coerce(props[name], declared);
       const old = this._props[name];
-      if (value !== old || (value !== null && typeof value === 'object' && (stale === null || stale.includes(name)))) {
+      if (value !== old || (value !== null && typeof value === 'object')) {
         changed = true;
         this._props[name] = value;
         let names = this.changedNames;

@@ -572,6 +572,21 @@ describe('loops of components', () => {
     expect(view.container.querySelectorAll('.on')).toHaveLength(1);
   });
 
+  it.each([
+    ['an id from each row', 'id="card{{item.id}}"', '#card2', { 'rows[1].id': 7 }, '#card7'],
+    ['a static id', 'id="only"', '#only', { rows: [{ id: 2, price: 5 }] }, '#only'],
+  ])('are found by selectComponent through %s, before and after a change', (_label, id, before, change, after) => {
+    setViewHost(domViewHost);
+    expectComponent('test/card', { render: card, components: {} });
+    Component({ comName: 'goods-card', properties: { goods: Object, on: Boolean } });
+    const view = mount(`<div><goods-card wx:for="{{rows}}" wx:key="id" ${id} goods="{{item}}"></goods-card></div>`, { rows: rows([1, 2], (n) => ({ price: n })) }, {}, { 'goods-card': 'test/card' });
+    expect(view.page.selectComponent(before)?.properties.goods.id).toBe(2);
+    view.set(change);
+    const found = view.page.selectComponent(after);
+    expect(found?.properties.goods).toBe(view.page.data.rows[view.page.data.rows.length - 1]);
+    expect(found?.$el.getAttribute('id')).toBe(after.slice(1));
+  });
+
   it('keep the components of the rows a new list keeps, and end those of the rows it drops', () => {
     const view = mountCards(rows(range(4), (id) => ({ price: id })));
     const list = view.page.data.rows;

@@ -253,6 +253,9 @@ function startComponent(entry: ReturnType<typeof findComponent> & object, parent
   return component;
 }
 
+/** The properties of a component whose parent's render changed none: only ever read. */
+const NO_PROPS: Data = {};
+
 /** Ends a component that leaves the page; every caller takes its element out right after. */
 function endComponent(component: ComponentInstance): void {
   if (component.page && component.id && component.page.componentsById.get(component.id) === component) component.page.componentsById.delete(component.id);
@@ -367,6 +370,8 @@ interface BlockDef {
    * found with the prototype.
    */
   one?: number;
+  /** A loop's component tag: 1 when it has an id, static or from a slot; found on first use. */
+  ids?: number;
   /** Per slot, the data names it reads apart from the entry of an enclosing row, made on first use. */
   own?: string[][];
   /** Per data name, the slots that read it in order, made on first use by a block of many slots. */
@@ -394,6 +399,13 @@ interface BlockCall {
   helpers: Helpers;
   names: Set<string> | null;
   entries: Map<string, EntryNotes>;
+}
+
+/** 1 when a block's element has an id, static or from a slot. */
+function hasId(def: BlockDef): number {
+  for (let i = 0; i < def.t[1].length; i++) if (def.t[1][i][0] === 'id') return 1;
+  for (let s = 0; s < def.k.length; s++) if (def.k[s] === 1 && def.n[s] === 'id') return 1;
+  return 0;
 }
 
 /** The empty list that loops without selectors share; never written. */
@@ -665,7 +677,9 @@ class BlockList {
     if (def.c !== undefined) {
       const owner = call.helpers.owner;
       const entry = findComponent(def.c, (owner.template?.components ?? {})[def.c]);
-      if (entry) row[this.at] = startComponent(entry, owner, root, toText(root.getAttribute('id') ?? ''), props ?? {}, this.ons![0], null, this.inserted);
+      // Most component tags in a loop carry no id: theirs is not asked of each row's element.
+      const id = (def.ids ??= hasId(def)) === 1 ? toText(root.getAttribute('id') ?? '') : '';
+      if (entry) row[this.at] = startComponent(entry, owner, root, id, props ?? NO_PROPS, this.ons![0], null, this.inserted);
       else (globalThis as any).console?.error?.(`[kyp] unknown component <${def.c}>`);
       return row;
     }
@@ -778,7 +792,7 @@ class BlockList {
     }
     if (props !== null && row[this.at]) {
       const component: ComponentInstance = row[this.at];
-      if (component.receive(props, this.ons![0] as any, null, Object.keys(props))) component.renderNow();
+      if (component.receive(props, this.ons![0] as any, null)) component.renderNow();
     }
   }
 
@@ -1389,7 +1403,7 @@ class BlockNodes {
         const content = this.contents === null ? null : this.contents[s];
         // The content is this template's to bring up to date; the component need not render for it.
         if (content !== null) content.update(slot, item, index, scope);
-        if (component.receive(props ?? {}, value as any, content, props === null ? [] : Object.keys(props))) component.renderNow();
+        if (component.receive(props ?? NO_PROPS, value as any, content)) component.renderNow();
         continue;
       }
       if (kind === 8) {
