@@ -564,16 +564,22 @@ function codeOf(source: string): string {
   return source.replace(/^[ \t]*(?:\/\/|\/\*|\*(?:\s|\/|$)).*$/gm, '');
 }
 
+/** Per page script, its use pattern and each word's definition in a module, made once for every page. */
+const PAGE_SCRIPT_USES = PAGE_SCRIPTS.map((entry) => ({
+  use: wordUse(entry.words, !!entry.members),
+  definitions: entry.words.map((word) => [word, new RegExp(`^export (?:async )?(?:function|const|let) ${escapeWord(word)}(?![\\w$])`, 'm')] as const),
+}));
+
 /**
- * Whether a script uses one of the words. The module that defines a word
- * (`export function parseHtmlData`) is where the shell's own member comes from,
- * so its own calls of the function are not a page's (a page that imports that
- * module for another of its functions needs no script); a member read in it
- * (`app.visitShop`) still is.
+ * Whether a script uses one of a page script's words. The module that defines
+ * a word (`export function parseHtmlData`) is where the shell's own member
+ * comes from, so its own calls of the function are not a page's (a page that
+ * imports that module for another of its functions needs no script); a member
+ * read in it (`app.visitShop`) still is.
  */
-function usesWord(source: string, words: readonly string[], pattern: RegExp): boolean {
-  const defined = new Set(words.filter((word) => new RegExp(`^export (?:async )?(?:function|const|let) ${escapeWord(word)}(?![\\w$])`, 'm').test(source)));
-  for (const match of source.matchAll(pattern)) {
+function usesWord(source: string, uses: (typeof PAGE_SCRIPT_USES)[number]): boolean {
+  const defined = new Set(uses.definitions.filter(([, definition]) => definition.test(source)).map(([word]) => word));
+  for (const match of source.matchAll(uses.use)) {
     if (match[0].startsWith('.') || !defined.has(match[0].replace(/\s*\($/, ''))) return true;
   }
   return false;
@@ -586,7 +592,6 @@ function usesWord(source: string, words: readonly string[], pattern: RegExp): bo
  * is read once for all the page scripts.
  */
 async function runtimeScriptsOf(page: Unit, closure: Unit[], known: MarkupCache): Promise<Record<string, string>> {
-  const patterns = PAGE_SCRIPTS.map((entry) => wordUse(entry.words, !!entry.members));
   const open = new Set<string>();
   // An answer reached through an import cycle is not kept: the cycle's other files may still lead to more words.
   const named = async (file: string): Promise<{ found: ReadonlySet<string>; cyclic: boolean }> => {
@@ -595,7 +600,7 @@ async function runtimeScriptsOf(page: Unit, closure: Unit[], known: MarkupCache)
     if (open.has(file)) return { found: new Set(), cyclic: true };
     open.add(file);
     const source = codeOf(await fs.readFile(file, 'utf8'));
-    const found = new Set(PAGE_SCRIPTS.filter((entry, i) => usesWord(source, entry.words, patterns[i])).map((entry) => entry.global));
+    const found = new Set(PAGE_SCRIPTS.filter((_, i) => usesWord(source, PAGE_SCRIPT_USES[i])).map((entry) => entry.global));
     let cyclic = false;
     for (const match of source.matchAll(/\bfrom\s+['"](\.{1,2}\/[^'"]+)['"]/g)) {
       if (found.size === PAGE_SCRIPTS.length) break;

@@ -144,20 +144,21 @@ function methodsOf(definition: PageDefinition | ComponentDefinition, base: objec
   let proto = methodPrototypes.get(definition);
   if (proto === undefined || Object.getPrototypeOf(proto) !== base) {
     proto = Object.create(base) as Data;
-    copyMethods(definition, proto);
-    (proto as Data)[DEFINITION as any] = definition;
-    methodPrototypes.set(definition, proto);
+    carryMethods(definition, proto);
   }
   return proto;
 }
 
-function copyMethods(definition: PageDefinition | ComponentDefinition, proto: Data): void {
+/** Makes `proto` the one that carries a definition's methods, marked as its. */
+function carryMethods(definition: PageDefinition | ComponentDefinition, proto: Data): void {
   for (const source of [definition, definition.methods ?? {}]) {
     for (const name of Object.keys(source)) {
       const value = (source as any)[name];
       if (typeof value === 'function' && !RESERVED.has(name) && name !== '__proto__' && name !== 'constructor') proto[name] = value;
     }
   }
+  proto[DEFINITION as any] = definition;
+  methodPrototypes.set(definition, proto);
 }
 
 const componentClasses = new WeakMap<ComponentDefinition, typeof ComponentInstance>();
@@ -171,9 +172,7 @@ function componentClass(definition: ComponentDefinition): typeof ComponentInstan
   let made = componentClasses.get(definition);
   if (made === undefined) {
     made = class extends ComponentInstance {};
-    copyMethods(definition, made.prototype);
-    (made.prototype as Data)[DEFINITION as any] = definition;
-    methodPrototypes.set(definition, made.prototype);
+    carryMethods(definition, made.prototype);
     componentClasses.set(definition, made);
   }
   return made;
@@ -236,8 +235,7 @@ abstract class Instance {
           if (!FORBIDDEN.has(key)) data[key] = record[key];
           if (names === null) continue;
           if (names === NO_NAMES) this.changedNames = names = new Set();
-          if (this.changedEntries.size !== 0) this.changedEntries.delete(key);
-          names.add(key);
+          this.noteName(names, key);
           continue;
         }
         // A path key is parsed once, for the write and for what it names.
@@ -256,13 +254,14 @@ abstract class Instance {
 
   /** Notes what a setData key changed: a whole name, or one entry of a list by its index. */
   protected noteChange(names: Set<string>, key: string): void {
-    if (key.indexOf('.') < 0 && key.indexOf('[') < 0) {
-      // A plain name, the most common key: set whole.
-      if (this.changedEntries.size !== 0) this.changedEntries.delete(key);
-      names.add(key);
-      return;
-    }
-    this.notePath(names, pathSegments(key));
+    if (key.indexOf('.') < 0 && key.indexOf('[') < 0) this.noteName(names, key);
+    else this.notePath(names, pathSegments(key));
+  }
+
+  /** Notes a plain name, the most common key: set whole. */
+  private noteName(names: Set<string>, key: string): void {
+    if (this.changedEntries.size !== 0) this.changedEntries.delete(key);
+    names.add(key);
   }
 
   /**

@@ -58,7 +58,8 @@ function parsePath(path: string): readonly Segment[] {
   return segments;
 }
 
-function segmentsOf(path: string): readonly Segment[] {
+/** A path's segments, parsed once per key: none for a path that reaches a prototype. */
+export function pathSegments(path: string): readonly Segment[] {
   let segments = parsedPaths.get(path);
   if (segments === undefined) {
     segments = parsePath(path);
@@ -82,12 +83,7 @@ export function setPath(target: AnyRecord, path: string, value: unknown): boolea
     target[key] = value;
     return true;
   }
-  return writeSegments(target, segmentsOf(key), value);
-}
-
-/** A path's segments, parsed once per key: none for a path that reaches a prototype. */
-export function pathSegments(path: string): readonly Segment[] {
-  return segmentsOf(path);
+  return writeSegments(target, pathSegments(key), value);
 }
 
 /** setPath with the path already parsed (see pathSegments). */
