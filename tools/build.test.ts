@@ -1,12 +1,13 @@
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { JSDOM } from 'jsdom';
+import ts from 'typescript';
 import { afterAll, describe, expect, it } from 'vitest';
 import { FORMAT_MEMBERS } from '../manifest/static/common/format';
 import { SHARE_MEMBERS } from '../manifest/static/common/shareOnDemand';
 import { FEW_HELPERS, HELPERS_GLOBAL, HELPERS_SCRIPT as HELPERS_UNDER_STATIC } from '../manifest/static/common/helpers';
-import { bundleRuntime, bundleUnits, componentClosure, defaultSettings, findAllUnits, readShell, readWebShell, OTHER_CLIENTS_ONLY, root, RUNTIME_BUNDLE, RUNTIME_SCRIPTS, DOM_SCRIPT, FORMAT_SCRIPT, PAGE_SCRIPTS, SANITIZER_SCRIPT, SHARE_SCRIPT, shellWithOneRuntimeScript, TAP_SCRIPT, webPageDocument } from './build';
+import { bundleRuntime, bundleUnits, componentClosure, defaultSettings, findAllUnits, readShell, readWebShell, OTHER_CLIENTS_ONLY, root, RUNTIME_BUNDLE, RUNTIME_OWN_MEMBERS, RUNTIME_OWN_MODULES, RUNTIME_SCRIPTS, DOM_SCRIPT, FORMAT_SCRIPT, PAGE_SCRIPTS, SANITIZER_SCRIPT, SHARE_SCRIPT, shellWithOneRuntimeScript, TAP_SCRIPT, webPageDocument } from './build';
 
 const scratch = mkdtempSync(path.join(os.tmpdir(), 'ky-build-'));
 afterAll(() => rmSync(scratch, { recursive: true, force: true }));
@@ -212,6 +213,28 @@ describe('the build', () => {
     expect(oneByOne.coreByName).toBe(true);
   });
 
+  it('shortens only the runtime\'s own members: no code outside the renderer and the core names one, and they spell none in a string', () => {
+    const listed = new Set(RUNTIME_OWN_MEMBERS);
+    const own = new Set(RUNTIME_OWN_MODULES.map((file) => path.join(root, 'manifest', file)));
+    const offences: string[] = [];
+    for (const top of ['manifest', 'testing', 'tools', 'bench', 'host', 'standin']) {
+      for (const entry of readdirSync(path.join(root, top), { recursive: true, withFileTypes: true })) {
+        const file = path.join(entry.parentPath, entry.name);
+        if (!entry.isFile() || !/\.(ts|js|mjs|html|json)$/.test(entry.name) || file.includes(`${path.sep}node_modules${path.sep}`)) continue;
+        const text = readFileSync(file, 'utf8');
+        const where = path.relative(root, file);
+        // The build's own list of them is no use of one.
+        if (where === path.join('tools', 'build.ts')) continue;
+        if (own.has(file)) {
+          for (const name of wordsOf(file, text, 'strings')) if (listed.has(name)) offences.push(`${where} spells "${name}" in a string`);
+        } else {
+          for (const name of wordsOf(file, text, 'members')) if (listed.has(name)) offences.push(`${where} names ${name}`);
+        }
+      }
+    }
+    expect(offences).toEqual([]);
+  });
+
   it('leaves the roads only other clients take out of the shell\'s runtime, which is the app\'s; the scripts of their own keep them', async () => {
     for (const file of OTHER_CLIENTS_ONLY) expect(existsSync(path.join(root, 'manifest', file))).toBe(true);
     const runtime = await bundleRuntime(true);
@@ -243,3 +266,36 @@ describe('the build', () => {
     expect(html.indexOf('kySystem.start()')).toBeGreaterThan(html.indexOf('goodsDetail.js'));
   });
 });
+
+const WORD = /[A-Za-z_$][\w$]*/g;
+
+/**
+ * The member names a script names (member reads, keys, class and interface
+ * members, destructured and imported names) and the words of its strings; or
+ * only the words of its strings. A template or a table is taken word by word.
+ */
+function wordsOf(file: string, text: string, which: 'members' | 'strings'): Set<string> {
+  const out = new Set<string>();
+  if (!/\.(ts|js|mjs)$/.test(file)) {
+    for (const match of text.matchAll(WORD)) out.add(match[0]);
+    return out;
+  }
+  const isMemberName = (node: ts.Identifier | ts.PrivateIdentifier): boolean => {
+    const parent = node.parent;
+    if (ts.isPropertyAccessExpression(parent)) return parent.name === node;
+    if (ts.isQualifiedName(parent)) return true;
+    if (ts.isShorthandPropertyAssignment(parent) || ts.isImportSpecifier(parent) || ts.isExportSpecifier(parent)) return true;
+    if (ts.isBindingElement(parent)) return parent.propertyName === node || ts.isObjectBindingPattern(parent.parent);
+    return (ts.isPropertyAssignment(parent) || ts.isMethodDeclaration(parent) || ts.isPropertyDeclaration(parent) || ts.isPropertySignature(parent) || ts.isMethodSignature(parent) || ts.isGetAccessor(parent) || ts.isSetAccessor(parent)) && parent.name === node;
+  };
+  const visit = (node: ts.Node): void => {
+    if (ts.isIdentifier(node) || ts.isPrivateIdentifier(node)) {
+      if (which === 'members' && isMemberName(node)) out.add(node.text);
+    } else if (ts.isStringLiteralLike(node) || ts.isTemplateHead(node) || ts.isTemplateMiddle(node) || ts.isTemplateTail(node) || ts.isRegularExpressionLiteral(node)) {
+      for (const match of node.text.matchAll(WORD)) out.add(match[0]);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true));
+  return out;
+}

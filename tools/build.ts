@@ -446,15 +446,46 @@ async function joinedRuntime(minify: boolean): Promise<string> {
 }
 
 /**
+ * The modules whose own members `RUNTIME_OWN_MEMBERS` names: the renderer, the
+ * core and the core's path reader.
+ */
+export const RUNTIME_OWN_MODULES: readonly string[] = ['static/js/render.ts', 'static/js/core.ts', 'static/js/dataPath.ts'];
+
+/**
+ * Members of the renderer's and the core's own records and classes that no code
+ * outside `RUNTIME_OWN_MODULES` reads or writes: no page, component, compiled
+ * template, adapter, host or test, and no message that leaves the web view. The
+ * second minifier gives them short names in the joined file, as it does to local
+ * names. A name joins the list only when nothing else names it (the build test
+ * holds that, and that no own module spells it in a string, which the minifier
+ * would not rename); a name the modules no longer use costs nothing.
+ */
+export const RUNTIME_OWN_MEMBERS: readonly string[] = [
+  '__blocks', '__kyEvent', '_listeners', '_slot',
+  'bindHandlers', 'blockDef', 'byName', 'byValue', 'catchHandlers', 'changedEntries', 'changedNames', 'componentsById', 'createComponentView',
+  'dropIndexes', 'endComponentAt', 'endRow', 'fieldSlots', 'handRow', 'handlersOf', 'inserted', 'keptSlots', 'keyAt', 'launched',
+  'noteChange', 'noteName', 'notePath', 'noteShown', 'ons', 'propertySpecs', 'props', 'protoDoc', 'reconcile', 'refreshEntries', 'rewrite',
+  'selectAt', 'selectorSlots', 'shownItems', 'specs', 'staleOnReconcile', 'tail', 'takeOut', 'typesOf', 'unplace',
+];
+
+/**
  * Every web view fetches the joined runtime before its page can start, so it goes
  * through a second, slower minifier after esbuild's syntax folding: its two
- * passes of compression and its names chosen over the whole file take some 4 %
- * more off the gzip size than esbuild's one fast pass does. Its default
- * compression keeps the code's meaning (no unsafe rewrites); the scripts one by
- * one, which the page harness and the web build run, stay esbuild's alone.
+ * passes of compression, its names chosen over the whole file and the short names
+ * of the runtime's own members take some 5 % more off the gzip size than
+ * esbuild's one fast pass does. Its compression keeps the code's meaning (no
+ * unsafe rewrites; function declarations gathered at the top of their scope,
+ * where the language hoists them anyway, compress better here); the scripts one
+ * by one, which the page harness and the web build run, stay esbuild's alone.
  */
 async function compactRuntime(code: string): Promise<string> {
-  const result = await minifyFurther(code, { ecma: 2020, compress: { passes: 2 }, mangle: true, format: { comments: false } });
+  const ownMembers = new RegExp(`^(?:${RUNTIME_OWN_MEMBERS.map((name) => name.replace(/\$/g, '\\$')).join('|')})$`);
+  const result = await minifyFurther(code, {
+    ecma: 2020,
+    compress: { passes: 2, hoist_funs: true },
+    mangle: { properties: { regex: ownMembers } },
+    format: { comments: false },
+  });
   if (typeof result.code !== 'string') throw new Error(`${RUNTIME_BUNDLE}: the second minifier gave no code`);
   return result.code;
 }
