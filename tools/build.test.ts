@@ -6,6 +6,7 @@ import ts from 'typescript';
 import { afterAll, describe, expect, it } from 'vitest';
 import { FORMAT_MEMBERS } from '../manifest/static/common/format';
 import { SHARE_MEMBERS } from '../manifest/static/common/shareOnDemand';
+import { LOGIN_MEMBERS, LOGIN_SCRIPT as LOGIN_UNDER_STATIC } from '../manifest/static/common/loginOnDemand';
 import { FEW_HELPERS, HELPERS_GLOBAL, HELPERS_SCRIPT as HELPERS_UNDER_STATIC } from '../manifest/static/common/helpers';
 import { bundleRuntime, bundleUnits, componentClosure, defaultSettings, findAllUnits, readShell, readWebShell, OTHER_CLIENTS_ONLY, root, RUNTIME_BUNDLE, RUNTIME_OWN_MEMBERS, RUNTIME_OWN_MODULES, RUNTIME_SCRIPTS, DOM_SCRIPT, FORMAT_SCRIPT, PAGE_SCRIPTS, SANITIZER_SCRIPT, SHARE_SCRIPT, shellWithOneRuntimeScript, TAP_SCRIPT, webPageDocument } from './build';
 
@@ -142,12 +143,14 @@ describe('the build', () => {
     expect(PAGE_SCRIPTS.find((entry) => entry.global === 'kyShare')!.words).toEqual([...SHARE_MEMBERS]);
     expect(PAGE_SCRIPTS.find((entry) => entry.global === 'kyFormat')!.words).toEqual([...FORMAT_MEMBERS]);
     expect(PAGE_SCRIPTS.find((entry) => entry.global === HELPERS_GLOBAL)).toMatchObject({ words: [...FEW_HELPERS], script: `static/${HELPERS_UNDER_STATIC}` });
+    expect(PAGE_SCRIPTS.find((entry) => entry.global === 'kyLogin')).toMatchObject({ words: [...LOGIN_MEMBERS], script: `static/${LOGIN_UNDER_STATIC}` });
     const runtime = await bundleRuntime(true);
     expect(runtime.get(SHARE_SCRIPT)).toContain('/api/qrcode/');
     expect(runtime.get(FORMAT_SCRIPT)).toContain('BigInt');
     expect(runtime.get(`static/${HELPERS_UNDER_STATIC}`)).toContain('ellipsis1');
     expect(runtime.get(DOM_SCRIPT)).toContain('querySelectorAll');
-    for (const text of ['/api/qrcode/', 'BigInt', 'ellipsis1', 'ab1cd2ef3gh4', '.$=']) expect(runtime.get(RUNTIME_BUNDLE)).not.toContain(text);
+    expect(runtime.get(`static/${LOGIN_UNDER_STATIC}`)).toContain('managerapi/checkManagerSession');
+    for (const text of ['/api/qrcode/', 'BigInt', 'ellipsis1', 'ab1cd2ef3gh4', '.$=', 'managerapi', 'pushimapi']) expect(runtime.get(RUNTIME_BUNDLE)).not.toContain(text);
     rmSync(dir, { recursive: true, force: true });
   });
 

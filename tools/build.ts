@@ -78,6 +78,9 @@ const DOM_GLOBAL = '$';
 /** The general helpers that few pages call, and their global (the services' helpers.ts). */
 export const HELPERS_SCRIPT = 'static/common/helpers.js';
 const HELPERS_GLOBAL = 'kyHelpers';
+/** The login members that few pages call, and their global (the services' loginOnDemand.ts). */
+export const LOGIN_SCRIPT = 'static/common/login.js';
+const LOGIN_GLOBAL = 'kyLogin';
 /** A script's address under the static folder, as a page's template names it (the runtime puts its static path before it). */
 const underStatic = (file: string) => file.replace(/^static\//, '');
 
@@ -107,6 +110,8 @@ export const PLUGIN_SCRIPTS: { entry: string; out: string; owns?: string }[] = [
   { entry: 'static/js/dom.ts', out: DOM_SCRIPT },
   // Random texts, list and record helpers and the icon signs: the same for the pages that name one.
   { entry: 'static/common/helpersScript.ts', out: HELPERS_SCRIPT },
+  // The session a login brings, the WeChat and the back-office login: the same for the pages that name one.
+  { entry: 'static/common/loginScript.ts', out: LOGIN_SCRIPT },
   // The category bar's scroll, loaded on the first call of `setSearchCategory`.
   { entry: 'static/common/categoryBarScript.ts', out: 'static/common/categoryBar.js' },
 ];
@@ -462,7 +467,7 @@ export const RUNTIME_OWN_MODULES: readonly string[] = ['static/js/render.ts', 's
  */
 export const RUNTIME_OWN_MEMBERS: readonly string[] = [
   '__blocks', '__kyEvent', '_listeners', '_slot',
-  'bindHandlers', 'blockDef', 'byName', 'byValue', 'catchHandlers', 'changedEntries', 'changedNames', 'componentsById', 'createComponentView',
+  'bindHandlers', 'blockDef', 'byName', 'byValue', 'catchHandlers', 'changedEntries', 'changedNames', 'componentsById', 'contents', 'createComponentView',
   'dropIndexes', 'endComponentAt', 'endRow', 'fieldSlots', 'handRow', 'handlersOf', 'inserted', 'keptSlots', 'keyAt', 'launched',
   'noteChange', 'noteName', 'notePath', 'noteShown', 'ons', 'propertySpecs', 'props', 'protoDoc', 'reconcile', 'refreshEntries', 'rewrite',
   'selectAt', 'selectorSlots', 'shownItems', 'specs', 'staleOnReconcile', 'tail', 'takeOut', 'typesOf', 'unplace',
@@ -561,10 +566,11 @@ type MarkupCache = Map<string, ReadonlySet<string>>;
  * code needs them at once: the sanitiser for a page that shows markup (a template
  * binding `ky:html`, or a script that calls `parseHtmlData`; the editor plug-in
  * carries its own copy), the DOM utility library for a page that names `$`, and
- * the share members, the format members and the general helpers that few pages
- * call for a page that names one of them as a member (`SHARE_MEMBERS`,
- * `FORMAT_MEMBERS` and `FEW_HELPERS` of the services; `pageScriptMembers` loads
- * such a script on a call that finds it missing).
+ * the share members, the format members, the general helpers and the login
+ * members that few pages call for a page that names one of them as a member
+ * (`SHARE_MEMBERS`, `FORMAT_MEMBERS`, `FEW_HELPERS` and `LOGIN_MEMBERS` of the
+ * services; `pageScriptMembers` loads such a script on a call that finds it
+ * missing).
  */
 export const PAGE_SCRIPTS: { global: string; script: string; words: readonly string[]; members?: true; templateMark?: string }[] = [
   { global: SANITIZER_GLOBAL, script: SANITIZER_SCRIPT, words: ['parseHtmlData'], templateMark: 'ky:html' },
@@ -574,6 +580,7 @@ export const PAGE_SCRIPTS: { global: string; script: string; words: readonly str
   // Named as the global itself (`w.$(element)`, `$(selector)`), or as the runtime's member it brings (`kySystem.reachBottom`).
   { global: DOM_GLOBAL, script: DOM_SCRIPT, words: ['$', 'reachBottom'] },
   { global: HELPERS_GLOBAL, script: HELPERS_SCRIPT, words: ['getRandom', 'inArray', 'isFunction', 'isEmptyObject', 'each', 'urlToJson', 'removeArray', 'trigger', 'stringToIcon'], members: true },
+  { global: LOGIN_GLOBAL, script: LOGIN_SCRIPT, words: ['setUserSession', 'weixinLogin', 'managerLogin', 'checkManager'], members: true },
 ];
 
 const escapeWord = (word: string) => word.replace(/[$]/g, '\\$');

@@ -6,6 +6,7 @@ import { messages } from '../../manifest/static/common/messages';
 import { navigation } from '../../manifest/static/common/navigation';
 import { requestFamily } from '../../manifest/static/common/request';
 import { sessionFamily } from '../../manifest/static/common/session';
+import { loginMembers } from '../../manifest/static/common/login';
 
 type AnyRecord = Record<string, any>;
 
@@ -49,7 +50,8 @@ export function servicesFor(client: 'app' | 'web' | 'wx', config: AnyRecord = {}
     config: { client, kyAppId: 'belko', domain: 'shop.example.com', ajaxJSON: '/ajax/getResult', networkTimeout: { request: 10000 }, pageType: 'show', ...config },
     gData: { session: {} },
   };
-  Object.assign(app, requestFamily(app, client), sessionFamily(app, client), navigation(app, client), messages());
+  // The login members that the pages naming them load as a script of their own.
+  Object.assign(app, requestFamily(app, client), sessionFamily(app, client), loginMembers(app, client), navigation(app, client), messages());
   return { app, ...fake };
 }
 

@@ -2,8 +2,8 @@
 // dialogs the page API draws itself (in the app the native part draws the page
 // API's modals and sheets, and only the share sheet of `wx.openShare` is drawn in
 // the page), the category bar's scroll, and the members that few pages call
-// (sharing, dates and prices, the general helpers, the DOM utility library), which
-// the pages naming them load before they start.
+// (sharing, dates and prices, the general helpers, the DOM utility library, the
+// login members), which the pages naming them load before they start.
 import { afterEach, describe, expect, it } from 'vitest';
 import { createHarness, type Harness } from '../harness';
 
@@ -82,6 +82,7 @@ describe('the members that few pages call', () => {
     ['svc/pricer/pricer', 'kyFormat', '#price', '12.50'],
     ['svc/helper/helper', 'kyHelpers', '#shown', 'ac 1 6 <i class="kyicon-arrowleft"></i> 2'],
     ['svc/dommer/dommer', '$', '#written', 'written by $, watching the end: function'],
+    ['svc/signer/signer', 'kyLogin', '#manager', 'false'],
   ])('come with the pages that name them (%s), ready before the page loads', async (route, global, selector, shown) => {
     h = createHarness();
     const page = await h.open(route);
@@ -111,5 +112,20 @@ describe('the members that few pages call', () => {
     expect(h.takeErrors().map((e) => e.message)).toEqual(['[kyApp] getQrCodeImg was called on a page that does not load common/share.js']);
     await late.settle();
     expect(late.app.getQrCodeImg('x')).toMatch(/\/api\/qrcode\/\?data=x$/);
+  });
+
+  it('on a page that does not load them, keep a login once their script has come, and report a back-office check asked for too early', async () => {
+    h = createHarness();
+    const view = await h.open('svc/probe/probe');
+    h.answer('userLogin', {});
+    h.server.ok('//pushimapi/getUserInfo', { account: 'im_10001' });
+    view.app.setUserSession({ userSession: 'token-1', pocode: 'PC0010001' });
+    expect(view.app.checkManager()).toBe(false);
+    expect(h.takeErrors().map((e) => e.message)).toEqual(['[kyApp] checkManager was called on a page that does not load common/login.js']);
+    await view.settle();
+    expect((view.window as any).kyLogin).toBeDefined();
+    expect(view.app.session.get('userSession')).toBe('token-1');
+    expect(h.storage.get('pocode')).toBe('PC0010001');
+    expect(view.sent('userLogin')).toHaveLength(1);
   });
 });

@@ -29,10 +29,6 @@ export function miniProgramLogin(app: AnyRecord): LoginClient {
         app.userLogining = false;
       }, WEIXIN_LOGIN_WAIT_MS);
     },
-    startManagerLogin(options) {
-      app.weixinLogin(options);
-    },
-    afterLogin: () => app.reloadOtherPages(),
     afterLogout: () => app.reloadOtherPages(),
     managedShopChanged() {},
   };

@@ -4,6 +4,7 @@
 import { navigation } from './navigation';
 import { requestFamily } from './request';
 import { sessionFamily } from './session';
+import { loginOnDemand } from './loginOnDemand';
 import { messages } from './messages';
 import { install as installFormat, type formatMembers } from './format';
 import { install as installLanguage } from './language';
@@ -39,6 +40,7 @@ const richText = (app: any): Record<never, never> => {
 const families = [
   requestFamily,
   sessionFamily,
+  loginOnDemand,
   navigation,
   messages,
   fromInstall<ReturnType<typeof formatMembers>>(installFormat),

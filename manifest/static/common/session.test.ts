@@ -336,7 +336,8 @@ describe('in a web view of the app client', () => {
   describe('logging in and out in the app client', () => {
     it('stores the login, hands the native part the new headers with the chat identity, then reloads the other web views', async () => {
       const other = await page();
-      const view = await h.open('svc/probe/probe');
+      // A page that names the login members has them before it starts: they answer at once.
+      const view = await h.open('svc/signer/signer');
       h.answer('userLogin', {});
       h.server.ok('//pushimapi/getUserInfo', { userid: '10001', account: 'im_10001' });
       view.app.setUserSession({ userSession: TOKEN, pocode: 'PC0010001' });

@@ -37,21 +37,23 @@ function isEmpty(value: unknown): boolean {
   return value === undefined || value === null || value === '';
 }
 
-function callbackOf(value: unknown): Callback {
+export function callbackOf(value: unknown): Callback {
   return typeof value === 'function' ? (value as Callback) : noop;
 }
 
-/** What differs between the clients in logging in and out. */
+/**
+ * What differs between the clients in starting a user login, in a logout and in
+ * a change of the managed shop. What follows a login and the back-office login
+ * come with the login members' script (login.ts).
+ */
 export interface LoginClient {
   startUserLogin(options: AnyRecord): void;
-  startManagerLogin(options: AnyRecord): void;
-  afterLogin(): void;
   afterLogout(): void;
   managedShopChanged(record: AnyRecord): void;
 }
 
 /** The app and web clients: the login page replaces the page, which is loaded again afterwards. */
-function leavePageLogin(app: AnyRecord, useWeixin: () => boolean): Pick<LoginClient, 'startUserLogin' | 'startManagerLogin'> {
+function leavePageLogin(app: AnyRecord, useWeixin: () => boolean): Pick<LoginClient, 'startUserLogin'> {
   return {
     startUserLogin() {
       const remembered = g.pageURL;
@@ -64,31 +66,12 @@ function leavePageLogin(app: AnyRecord, useWeixin: () => boolean): Pick<LoginCli
       if (useWeixin()) app.weixinLogin();
       else app.redirectTo(LOGIN_ROUTE);
     },
-    startManagerLogin(options) {
-      const queue: Callback[] = (app.managerLoginCallback ??= []);
-      if (typeof options.success === 'function') queue.push(options.success);
-      app.managerLoginSuccess = () => {
-        app.storage.set('manager_expires_in', Date.now());
-        const waiting = queue.splice(0);
-        app.managerLogining = false;
-        for (const run of waiting) run();
-      };
-      g.kySystem.loadPage(MANAGER_LOGIN_ROUTE);
-    },
   };
 }
 
 function appLogin(app: AnyRecord): LoginClient {
   return {
     ...leavePageLogin(app, () => false),
-    afterLogin() {
-      // The headers are taken now, with the new login in them: the native part
-      // uses them for its own calls and its chat login.
-      const header = app.getHeader();
-      app.request('//pushimapi/getUserInfo', {}, (imData: unknown) => {
-        clientAdapter(app).native('userLogin', { data: { header, imData: imData as Record<string, any> }, complete: () => app.reloadOtherPages() });
-      });
-    },
     afterLogout() {
       if (!clientAdapter(app).native('userLogout', { data: { header: app.getHeader() } })) return;
       // Not in the answer's `complete`: the page that logs out goes back at once, and
@@ -119,7 +102,8 @@ function loginClientFor(app: AnyRecord, client: string): LoginClient {
   })(app);
 }
 
-interface LoginKind {
+/** A kind of login, as `checkLogin` checks it. */
+export interface LoginKind {
   tokenKey: 'userSession' | 'managerSession';
   stampKey: 'user_expires_in' | 'manager_expires_in';
   trustedMs: number;
@@ -127,6 +111,53 @@ interface LoginKind {
   start(options: AnyRecord): void;
   /** What a rejected check removes. */
   forget(): void;
+}
+
+/**
+ * Whether the login of `kind` is there and was confirmed lately, without an
+ * argument; with one (the success callback or `{ success, fail, goLogin }`), a
+ * login that is not confirmed lately is checked with the server, and a missing or
+ * refused one starts the login unless `goLogin` is false.
+ */
+export function checkLogin(app: AnyRecord, kind: LoginKind, argument: unknown): boolean {
+  const { session, storage } = app;
+  const loggedIn = !isEmpty(session.get(kind.tokenKey));
+  const stamp = storage.get(kind.stampKey);
+  const stamped = !isEmpty(stamp);
+  if (stamped && !loggedIn) storage.remove(kind.stampKey);
+  const age = Date.now() - Number(stamp);
+  const fresh = loggedIn && stamped && age >= 0 && age < kind.trustedMs;
+  if (argument === undefined) return fresh;
+
+  const options: AnyRecord = typeof argument === 'function' ? { success: argument } : isPlainObject(argument) ? argument : {};
+  const success = callbackOf(options.success);
+  const fail = callbackOf(options.fail);
+  const goLogin = options.goLogin === undefined ? true : !!options.goLogin;
+
+  if (fresh) success();
+  else if (loggedIn) {
+    app.request(
+      kind.checkPath,
+      {},
+      () => {
+        storage.set(kind.stampKey, Date.now());
+        success();
+      },
+      (message: unknown, failure?: FailureKind) => {
+        if (failure === 'server') {
+          kind.forget();
+          if (goLogin) kind.start(options);
+          else fail();
+          return;
+        }
+        // No answer is no verdict: a time-out or a lost connection keeps the login.
+        app.tips(typeof message === 'string' && message !== '' ? message : NETWORK_FAILURE_TEXT);
+        fail();
+      },
+    );
+  } else if (goLogin) kind.start(options);
+  else fail();
+  return fresh;
 }
 
 export function sessionFamily(app: AnyRecord, client: string) {
@@ -186,46 +217,6 @@ export function sessionFamily(app: AnyRecord, client: string) {
     },
   };
 
-  function check(kind: LoginKind, argument: unknown): boolean {
-    const loggedIn = !isEmpty(session.get(kind.tokenKey));
-    const stamp = storage.get(kind.stampKey);
-    const stamped = !isEmpty(stamp);
-    if (stamped && !loggedIn) storage.remove(kind.stampKey);
-    const age = Date.now() - Number(stamp);
-    const fresh = loggedIn && stamped && age >= 0 && age < kind.trustedMs;
-    if (argument === undefined) return fresh;
-
-    const options: AnyRecord = typeof argument === 'function' ? { success: argument } : isPlainObject(argument) ? argument : {};
-    const success = callbackOf(options.success);
-    const fail = callbackOf(options.fail);
-    const goLogin = options.goLogin === undefined ? true : !!options.goLogin;
-
-    if (fresh) success();
-    else if (loggedIn) {
-      app.request(
-        kind.checkPath,
-        {},
-        () => {
-          storage.set(kind.stampKey, Date.now());
-          success();
-        },
-        (message: unknown, failure?: FailureKind) => {
-          if (failure === 'server') {
-            kind.forget();
-            if (goLogin) kind.start(options);
-            else fail();
-            return;
-          }
-          // No answer is no verdict: a time-out or a lost connection keeps the login.
-          app.tips(typeof message === 'string' && message !== '' ? message : NETWORK_FAILURE_TEXT);
-          fail();
-        },
-      );
-    } else if (goLogin) kind.start(options);
-    else fail();
-    return fresh;
-  }
-
   const userKind: LoginKind = {
     tokenKey: 'userSession',
     stampKey: 'user_expires_in',
@@ -239,35 +230,14 @@ export function sessionFamily(app: AnyRecord, client: string) {
     },
   };
 
-  const managerKind: LoginKind = {
-    tokenKey: 'managerSession',
-    stampKey: 'manager_expires_in',
-    trustedMs: MANAGER_LOGIN_TRUSTED_MS,
-    checkPath: 'api/managerapi/checkManagerSession',
-    start: (options) => app.managerLogin(options),
-    forget() {
-      storage.remove('manager_expires_in');
-      session.remove('managerSession');
-    },
-  };
-
   return {
     storage,
     session,
-    checkUser: (argument?: unknown) => check(userKind, argument),
-    checkManager: (argument?: unknown) => check(managerKind, argument),
+    checkUser: (argument?: unknown) => checkLogin(app, userKind, argument),
 
     userLogin(options?: unknown) {
       login.startUserLogin(isPlainObject(options) ? { ...options } : {});
       app.userLogining = true;
-    },
-
-    setUserSession(record: unknown) {
-      const given = isPlainObject(record) ? record : {};
-      storage.set('user_expires_in', Date.now());
-      storage.set('pocode', given.pocode ?? '');
-      session.set('userSession', given.userSession);
-      login.afterLogin();
     },
 
     removeUserSession() {
@@ -277,20 +247,6 @@ export function sessionFamily(app: AnyRecord, client: string) {
       for (const key of CONSOLE_MAP_KEYS) storage.remove(key);
       session.remove('userSession');
       login.afterLogout();
-    },
-
-    managerLogin(options?: unknown) {
-      app.managerLogining = true;
-      login.startManagerLogin(isPlainObject(options) ? { ...options } : {});
-    },
-
-    weixinLogin(options?: unknown) {
-      const opts: AnyRecord = isPlainObject(options) ? { ...options } : {};
-      if (typeof opts.success === 'function') app.userLoginSuccess = opts.success;
-      else opts.success = noop;
-      const adapter = app[client];
-      if (adapter && typeof adapter.weixinLogin === 'function') adapter.weixinLogin(opts);
-      else callbackOf(opts.fail)({ errMsg: 'weixinLogin is undefined' });
     },
 
     userLogining: false,

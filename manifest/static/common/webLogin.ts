@@ -5,10 +5,9 @@ import type { LoginClient } from './session';
 
 type AnyRecord = Record<string, any>;
 
-export function webLogin(app: AnyRecord, pageLogin: Pick<LoginClient, 'startUserLogin' | 'startManagerLogin'>): LoginClient {
+export function webLogin(app: AnyRecord, pageLogin: Pick<LoginClient, 'startUserLogin'>): LoginClient {
   return {
     ...pageLogin,
-    afterLogin: () => app.reloadOtherPages(),
     afterLogout: () => app.reloadOtherPages(),
     managedShopChanged() {},
   };
