@@ -480,14 +480,17 @@ export const RUNTIME_OWN_MEMBERS: readonly string[] = [
  * of the runtime's own members take some 5 % more off the gzip size than
  * esbuild's one fast pass does. Its compression keeps the code's meaning (no
  * unsafe rewrites; function declarations gathered at the top of their scope,
- * where the language hoists them anyway, compress better here); the scripts one
- * by one, which the page harness and the web build run, stay esbuild's alone.
+ * where the language hoists them anyway, compress better here, as do the two
+ * rewrites left out below); the scripts one by one, which the page harness and
+ * the web build run, stay esbuild's alone.
  */
 async function compactRuntime(code: string): Promise<string> {
   const ownMembers = new RegExp(`^(?:${RUNTIME_OWN_MEMBERS.map((name) => name.replace(/\$/g, '\\$')).join('|')})$`);
   const result = await minifyFurther(code, {
     ecma: 2020,
-    compress: { passes: 2, hoist_funs: true },
+    // Fewer rewrites than its defaults: inlining only functions without arguments and
+    // leaving statements unjoined by commas, which here compress worse.
+    compress: { passes: 2, hoist_funs: true, inline: 1, sequences: false },
     mangle: { properties: { regex: ownMembers } },
     format: { comments: false },
   });
