@@ -27,16 +27,16 @@ function isElement(value: unknown): value is Element {
 export function eData(event: unknown): Record<string, string> {
   const result: Record<string, string> = {};
   // Handlers hand on whatever they were called with: anything that is not an event reads as no attributes.
-  const element: any = (event as TemplateEvent | null | undefined)?.currentTarget;
-  if (element === null || element === undefined || typeof element.getAttributeNames !== 'function') return result;
+  const element = (event as TemplateEvent | null | undefined)?.currentTarget;
+  if (!isElement(element)) return result;
   // The names alone: reading `attributes` makes a node for every attribute of the element on each tap.
-  const names: string[] = element.getAttributeNames();
+  const names = element.getAttributeNames();
   for (let i = 0; i < names.length; i++) {
     const name = names[i];
-    // Most names are told apart by their first letter ("d").
-    if (name.charCodeAt(0) !== 100 || name.length <= 5 || !name.startsWith('data-')) continue;
-    const key = name.slice(5);
-    if (!FORBIDDEN.has(key)) result[key] = element.getAttribute(name) ?? '';
+    if (name.length > 5 && name.startsWith('data-')) {
+      const key = name.slice(5);
+      if (!FORBIDDEN.has(key)) result[key] = element.getAttribute(name) ?? '';
+    }
   }
   return result;
 }

@@ -121,17 +121,15 @@ function delegate(this: any, event: Event): void {
   const path = event.composedPath();
   const length = path.length;
   const type = event.type;
-  // Most taps reach one handler: the first is kept apart, the rest only when there are more.
-  let first: any = null;
-  let firstHandler: Handler | null = null;
-  let more: any[] | null = null;
+  // The elements with a handler for the event and their handlers, in turn.
+  let found: any[] | null = null;
   let start = 0;
   let end = 0;
   for (; end < length; end++) {
     const el: any = path[end];
     if (el === this) break;
     if (el[ROOT] !== undefined) {
-      first = firstHandler = more = null;
+      found = null;
       start = end + 1;
       continue;
     }
@@ -140,30 +138,21 @@ function delegate(this: any, event: Event): void {
     if (on instanceof BlockList) {
       // The row's elements passed already got their handlers only now: they are looked at again.
       handRow(el);
-      first = firstHandler = more = null;
+      found = null;
       end = start - 1;
       continue;
     }
     const handler = on[type];
-    if (typeof handler !== 'function') continue;
-    if (first === null) {
-      first = el;
-      firstHandler = handler;
-    } else (more ??= []).push(el, handler);
+    if (typeof handler === 'function') (found ??= []).push(el, handler);
   }
-  if (end === length || first === null) return;
-  firstHandler!(event, first);
-  if (more === null) return stopHere(event);
-  if (event.cancelBubble) return stopHere(event);
-  for (let i = 0; i < more.length; i += 2) {
-    more[i + 1](event, more[i]);
-    if (event.cancelBubble) return stopHere(event);
+  if (end === length || found === null) return;
+  for (let i = 0; i < found.length; i += 2) {
+    found[i + 1](event, found[i]);
+    if (event.cancelBubble) {
+      event.stopImmediatePropagation();
+      return;
+    }
   }
-}
-
-/** A handler stopped the event: the root's other listeners do not see it either. */
-function stopHere(event: Event): void {
-  if (event.cancelBubble) event.stopImmediatePropagation();
 }
 
 function listen(el: any, type: string): void {
