@@ -109,6 +109,20 @@ describe('setData', () => {
     flush();
     expect(log).toEqual(['page test/core/core', 'component child-box', 'component leaf-box']);
   });
+
+  it('renders the one instance left waiting when the one scheduled last rendered before the flush', () => {
+    const log: string[] = [];
+    const first = page();
+    const last = new PageInstance({ data: {} }, NO_TEMPLATE, 'test/core/last');
+    for (const instance of [first, last]) watched(instance, log);
+    first.setData({ a: 1 });
+    last.setData({ a: 1 });
+    last.renderNow();
+    flush();
+    expect(log).toEqual(['page test/core/last', 'page test/core/core']);
+    flush();
+    expect(log).toHaveLength(2);
+  });
 });
 
 describe("an instance's own data", () => {

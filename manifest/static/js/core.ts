@@ -86,8 +86,12 @@ let afterFlush: Array<() => void> = [];
  */
 const settled = Promise.resolve();
 
+/** The instance scheduled last: when it is the only one, the flush takes it without walking the set. */
+let lastDirty: Instance | null = null;
+
 function schedule(instance: Instance): void {
   dirty.add(instance);
+  lastDirty = instance;
   if (!flushQueued) {
     flushQueued = true;
     void settled.then(flush);
@@ -101,14 +105,16 @@ export function flush(): void {
   while (dirty.size && guard++ < 100) {
     // Most flushes follow one handler's setData on one instance: nothing to order.
     if (dirty.size === 1) {
-      let only: Instance | undefined;
-      for (const instance of dirty) only = instance;
+      let only = lastDirty;
+      if (only === null || !dirty.has(only)) for (const instance of dirty) only = instance;
       dirty.clear();
+      lastDirty = null;
       if (only!.alive && only!.view) only!.renderNow();
       continue;
     }
     const batch = Array.from(dirty).sort((a, b) => a.depth - b.depth);
     dirty.clear();
+    lastDirty = null;
     for (const instance of batch) {
       if (instance.alive && instance.view) instance.renderNow();
     }

@@ -396,6 +396,7 @@ describe('handlers', () => {
 
   it.each([
     ['a tap', '<a class="t" bindtap="got">x</a>', () => new MouseEvent('click', { bubbles: true, clientX: 3, clientY: 4 }), { type: 'tap', detail: { x: 3, y: 4 } }],
+    ['a tap on a button with a value', '<button class="t" value="v" bindtap="got">x</button>', () => new MouseEvent('click', { bubbles: true, clientX: 1, clientY: 2 }), { type: 'tap', detail: { value: 'v', x: 1, y: 2 } }],
     ['an input', '<input class="t" value="typed" bindinput="got" />', () => new Event('input', { bubbles: true }), { type: 'input', detail: { value: 'typed' } }],
     ['a touch', '<div class="t" bindtouchstart="got">x</div>', () => {
       const touch = new Event('touchstart', { bubbles: true });
@@ -732,6 +733,22 @@ describe('elements', () => {
     view.set({ title: 'b' });
     expect(chart.textContent).toBe('b');
     expect(canvas.parentNode).toBe(chart);
+  });
+
+  it.each([
+    ['an HTML element', '<p class="{{c}}">x</p>', 'p'],
+    ['an SVG element', '<svg><circle class="{{c}}" r="1"></circle></svg>', 'circle'],
+    ['a row of a loop', '<ul><li wx:for="{{rows}}" wx:key="id" class="{{c}}">{{item.id}}</li></ul>', 'li'],
+  ])('of %s take a bound class, a change of it and its removal', (_label, source, tag) => {
+    const view = mount(source, { c: 'a', rows: [{ id: 1 }] });
+    const el = () => view.container.querySelector(tag)!;
+    expect(el().getAttribute('class')).toBe('a');
+    view.set({ c: 'b c' });
+    expect(el().getAttribute('class')).toBe('b c');
+    view.set({ c: null });
+    expect(el().hasAttribute('class')).toBe(false);
+    view.set({ c: 'd' });
+    expect(el().getAttribute('class')).toBe('d');
   });
 
   it('lose the attributes that the new render does not give them', () => {

@@ -64,28 +64,26 @@ function keyOf(value: unknown): string | number | undefined {
  * handlers they had then.
  */
 const ON = '__kyOn';
-/**
- * The expando on the root of a block loop's row: its loop, which gives the
- * row's elements their handlers the first time an event reaches the row, so
- * that rows nobody taps carry none. Null once it has.
- */
-const ROW = '__kyRow';
 
-/** Gives the elements of a row on an event's path their handlers, the first time an event passes it. */
+/**
+ * A loop's row root holds its loop in its ON expando until an event first
+ * passes the row: the loop then gives the row's elements their handlers, so
+ * that rows nobody taps carry none, and one read per element tells both.
+ */
 function handRow(el: any): void {
-  const list = el[ROW];
-  if (list === undefined || list === null) return;
-  el[ROW] = null;
+  const list = el[ON];
+  if (!(list instanceof BlockList)) return;
+  el[ON] = undefined;
   list.handRow(el);
 }
 
 /** The one listener of an element for an event that is not delegated: calls the element's handler. */
 function dispatch(this: any, event: Event): void {
   let on = this[ON];
-  if (on === undefined) {
-    // An element of a loop's row has its handlers from its row, whose root is its nearest ancestor with the expando.
+  if (on === undefined || on instanceof BlockList) {
+    // An element of a loop's row has its handlers from its row, whose root is its nearest ancestor holding its loop.
     let at: any = this;
-    while (at !== null && at[ROW] === undefined && at[ROOT] === undefined) at = at.parentNode;
+    while (at !== null && !(at[ON] instanceof BlockList) && at[ROOT] === undefined) at = at.parentNode;
     if (at === null) return;
     handRow(at);
     on = this[ON];
@@ -116,28 +114,40 @@ let patchRoot: any = null;
  * to the root, as the event would have reached them one by one; a handler that
  * stops the event stops it here too, before the root's other listeners.
  * Elements inside a view nested in this one (a component) were served by that
- * view's root already.
+ * view's root already. The handlers are the ones the elements held as the
+ * event reached the root, found in one pass.
  */
 function delegate(this: any, event: Event): void {
   const path = event.composedPath();
   const length = path.length;
-  let from = 0;
+  const type = event.type;
+  // The elements with a handler for the event and their handlers, in turn.
+  let found: any[] | null = null;
+  let start = 0;
   let end = 0;
   for (; end < length; end++) {
     const el: any = path[end];
     if (el === this) break;
-    if (el[ROOT] !== undefined) from = end + 1;
-    else if (el[ROW] != null) handRow(el);
-  }
-  if (end === length) return;
-  const type = event.type;
-  for (let i = from; i < end; i++) {
-    const el: any = path[i];
+    if (el[ROOT] !== undefined) {
+      found = null;
+      start = end + 1;
+      continue;
+    }
     const on = el[ON];
     if (on === undefined) continue;
+    if (on instanceof BlockList) {
+      // The row's elements passed already got their handlers only now: they are looked at again.
+      handRow(el);
+      found = null;
+      end = start - 1;
+      continue;
+    }
     const handler = on[type];
-    if (typeof handler !== 'function') continue;
-    handler(event, el);
+    if (typeof handler === 'function') (found ??= []).push(el, handler);
+  }
+  if (end === length || found === null) return;
+  for (let i = 0; i < found.length; i += 2) {
+    found[i + 1](event, found[i]);
     if (event.cancelBubble) {
       event.stopImmediatePropagation();
       return;
@@ -166,16 +176,29 @@ function addListeners(el: any, on: Data): void {
  * The wrapped event record that handlers receive for a DOM event. Its methods
  * and the members few handlers read live on the class and read the browser's
  * event when asked, so that a record is one object per handler call and costs
- * no more reads of the browser's event than the handler makes.
+ * no more reads of the browser's event than the handler makes. A tap's detail
+ * (the target's value, the pointer's place) is one of them: most tap handlers
+ * read only the element's data.
  */
 class DomEventRecord {
+  private shown: Data | null;
   constructor(
     readonly type: string,
     readonly target: any,
     readonly currentTarget: Element,
-    readonly detail: Data,
+    detail: Data | null,
     readonly originalEvent: Event,
-  ) {}
+  ) {
+    this.shown = detail;
+  }
+
+  get detail(): Data {
+    return (this.shown ??= eventDetail(this.target, this.originalEvent));
+  }
+
+  set detail(value: Data) {
+    this.shown = value;
+  }
 
   get timeStamp(): number {
     return this.originalEvent.timeStamp;
@@ -198,10 +221,22 @@ class DomEventRecord {
   }
 }
 
-function wrapDomEvent(event: Event, currentTarget: Element, type: string): DomEventRecord {
-  const target = event.target as any;
+function eventDetail(target: any, event: Event): Data {
   const detail: Data = {};
   if (target && 'value' in target) detail.value = target.value;
+  const mouse = event as MouseEvent;
+  if (typeof mouse.clientX === 'number') {
+    detail.x = mouse.clientX;
+    detail.y = mouse.clientY;
+  }
+  return detail;
+}
+
+function wrapDomEvent(event: Event, currentTarget: Element, type: string): DomEventRecord {
+  const target = event.target as any;
+  if (type === 'tap') return new DomEventRecord(type, target, currentTarget, null, event);
+  // A value typed or chosen is read as the event comes, not when a handler gets round to it.
+  const detail = eventDetail(target, event);
   if (type === 'submit' && currentTarget instanceof HTMLFormElement) {
     event.preventDefault();
     const values: Data = {};
@@ -211,11 +246,6 @@ function wrapDomEvent(event: Event, currentTarget: Element, type: string): DomEv
     detail.value = values;
   }
   if (type === 'longpress' || type === 'longtap') event.preventDefault();
-  const mouse = event as MouseEvent;
-  if (typeof mouse.clientX === 'number') {
-    detail.x = mouse.clientX;
-    detail.y = mouse.clientY;
-  }
   return new DomEventRecord(type, target, currentTarget, detail, event);
 }
 
@@ -548,10 +578,8 @@ class BlockList {
       let named = false;
       for (let i = 0; i < def.l.length; i++) if (names.has(def.l[i])) named = true;
       const entries = named && def.x !== null ? call.entries.get(def.x) : undefined;
-      if ((!named || entries !== undefined) && this.refresh(names, items, indexes, entries ?? null)) {
-        this.noteShown();
-        return;
-      }
+      // A refresh notes the selectors' new values itself: only a named selector can have changed.
+      if ((!named || entries !== undefined) && this.refresh(names, items, indexes, entries ?? null)) return;
     }
     this.dropIndexes();
     if (!this.reconcile(items, indexes, names, sameList)) this.shownItems = indexes === null ? items.slice() : items;
@@ -684,7 +712,7 @@ class BlockList {
       return row;
     }
     if (events.length !== 0) {
-      (root as any)[ROW] = this;
+      (root as any)[ON] = this;
       const types = this.types ?? (this.types = this.typesOf());
       for (let i = 0; i < events.length; i++) {
         const own = types[i];
@@ -709,7 +737,7 @@ class BlockList {
     });
   }
 
-  /** Gives a row's elements with handlers their handler records (see ROW). */
+  /** Gives a row's elements with handlers their handler records (see handRow). */
   handRow(root: Node): void {
     const events = this.def.e;
     const ons = this.ons;
@@ -852,6 +880,7 @@ class BlockList {
     const last = this.shown[j];
     const next = slot(base + 1, undefined, undefined);
     if (next === last) return;
+    this.shown[j] = next;
     let index = this.byValue[j];
     if (index === null) {
       index = this.byValue[j] = new Map();
@@ -1603,8 +1632,11 @@ const METHOD = '__kyM';
 /** Writes one text, attribute, property or method-name slot's value to its node. */
 function writeSlot(kind: number, name: string, node: any, value: unknown): void {
   if (kind === 0) node.nodeValue = value;
-  else if (kind === 1) setAttribute(node, name, value);
-  else if (kind === 6) node[METHOD + name] = value;
+  else if (kind === 1) {
+    // An HTML element's class is written as its className, without the attribute looked up by name; an SVG element's is not a text.
+    if (name === 'class' && typeof value === 'string' && typeof node.className === 'string') node.className = value;
+    else setAttribute(node, name, value);
+  } else if (kind === 6) node[METHOD + name] = value;
   // A value the user typed stays until the page's data for it changes.
   else if (name !== 'value' || node[name] !== value) node[name] = value;
 }
@@ -1667,7 +1699,8 @@ class Helpers {
       const owner = this.owner;
       handler = (event: any, el?: Element) => {
         const target: any = el ?? event?.currentTarget;
-        if (event && !event.__kyEvent) {
+        // An element's listener hands the browser's event with its element; a component's event comes wrapped.
+        if (el !== undefined || (event && !event.__kyEvent)) {
           if (isCatch) event.stopPropagation();
           if (raw === 'confirm' && event.key !== 'Enter') return;
           event = wrapDomEvent(event, target, raw);
