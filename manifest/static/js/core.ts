@@ -432,32 +432,37 @@ export class ComponentInstance extends Instance {
     this._listeners = listeners;
     this._slot = slot;
     let changed = false;
-    for (const name in props) {
-      if (!hasOwn.call(props, name)) continue;
-      const declared = this.propertySpecs[name];
-      const value = coerce(props[name], declared);
-      const old = this._props[name];
-      if (value !== old || (value !== null && typeof value === 'object')) {
-        changed = true;
-        this._props[name] = value;
-        let names = this.changedNames;
-        if (names !== null) {
-          if (names === NO_NAMES) this.changedNames = names = new Set();
-          this.noteChange(names, name);
-        }
-        if (declared?.observer && value !== old) {
-          const observer = typeof declared.observer === 'string' ? this[declared.observer] : declared.observer;
-          if (typeof observer === 'function') {
-            try {
-              observer.call(this, value, old);
-            } catch (error) {
-              reportError(`${this.describe()} observer of ${name}`, error);
-            }
-          }
+    for (const name in props) if (hasOwn.call(props, name) && this.take(name, props[name])) changed = true;
+    return changed;
+  }
+
+  /**
+   * Takes one property's value: what a row's slot of one property gives its
+   * card, without a record of the properties around it. True when it counts
+   * as changed (see receive); its observer has then run.
+   */
+  take(name: string, passed: unknown): boolean {
+    const declared = this.propertySpecs[name];
+    const value = coerce(passed, declared);
+    const old = this._props[name];
+    if (value === old && (value === null || typeof value !== 'object')) return false;
+    this._props[name] = value;
+    let names = this.changedNames;
+    if (names !== null) {
+      if (names === NO_NAMES) this.changedNames = names = new Set();
+      this.noteChange(names, name);
+    }
+    if (declared?.observer && value !== old) {
+      const observer = typeof declared.observer === 'string' ? this[declared.observer] : declared.observer;
+      if (typeof observer === 'function') {
+        try {
+          observer.call(this, value, old);
+        } catch (error) {
+          reportError(`${this.describe()} observer of ${name}`, error);
         }
       }
     }
-    return changed;
+    return true;
   }
 
   /** Fires a component event; the page's handler bound on the tag receives it. */

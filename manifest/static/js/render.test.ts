@@ -675,6 +675,33 @@ describe('loops of components', () => {
     expect(view.container.textContent).toBe('g110xg220x');
   });
 
+  it.each([
+    ['a property read by texts and a class alone', (v: any) => v.set({ selected: 1 }), ['on:A|0|0', ':B|0|0']],
+    ['the property moving to another card', (v: any) => (v.set({ selected: 1 }), v.set({ selected: 2 })), [':A|0|0', 'on:B|0|0']],
+    ['a property read by a conditional', (v: any) => v.set({ opened: 2 }), [':A|0|0', ':B|0|0open']],
+    ['the card\'s own data, then a property', (v: any) => (v.card(0).setData({ count: 3, 'rec.n': 4 }), flush(), v.set({ selected: 1 })), ['on:A|3|4', ':B|0|0']],
+    ['its own field of a property\'s name, which the property hides', (v: any) => (v.card(1).setData({ title: 'own', count: 1 }), flush(), v.set({ selected: 2 })), [':A|0|0', 'on:B|1|0']],
+    ['its own data and a property in one tick', (v: any) => (v.card(0).setData({ count: 7 }), v.set({ selected: 1 })), ['on:A|7|0', ':B|0|0']],
+    ['a new value of a property from the page', (v: any) => (v.set({ selected: 1 }), v.set({ 'rows[0].t': 'Z' })), ['on:Z|0|0', ':B|0|0']],
+  ])('show, after %s, what a card reads of its properties and its own data together', (_label, step, expected) => {
+    defineComponent('test/mixed', '<p class="{{on ? \'on\' : \'\'}}">{{title}}|{{count}}|{{rec.n}}</p><s wx:if="{{open}}">open</s>', {
+      comName: 'mixed-card',
+      properties: { title: String, on: Boolean, open: Boolean },
+      data: { title: 'data', count: 0, rec: { n: 0 } },
+    });
+    const view = mount('<div><mixed-card wx:for="{{rows}}" wx:key="id" id="c{{index}}" title="{{item.t}}" on="{{item.id === selected}}" open="{{item.id === opened}}"></mixed-card></div>', { rows: [{ id: 1, t: 'A' }, { id: 2, t: 'B' }], selected: 0, opened: 0 }, {}, { 'mixed-card': 'test/mixed' });
+    const instances = [0, 1].map((i) => view.page.selectComponent(`#c${i}`)!);
+    step({ set: view.set, card: (i: number) => instances[i] });
+    expect(instances.map((c) => `${c.$el.querySelector('p').className}:${c.$el.textContent}`)).toEqual(expected);
+    // A whole render of the same data and properties shows the same.
+    for (const instance of instances) {
+      const before = instance.$el.innerHTML;
+      instance.setData({});
+      flush();
+      expect(instance.$el.innerHTML).toBe(before);
+    }
+  });
+
   it('render again the rows of a list changed in place and set again under its name', () => {
     const view = mountCards(rows(range(3), (id) => ({ price: id })));
     const list = view.page.data.rows;
@@ -1106,6 +1133,24 @@ describe('components among block markup', () => {
     (view.container.querySelector('i') as HTMLElement).click();
     view.page.selectComponent('#t1')!.$emit('pick', { detail: 3 });
     expect(got).toEqual(['hit x', 'hit y', 'picked 3']);
+  });
+
+  it.each([
+    ['a detail alone', { detail: 3 }, { type: 'pick', detail: 3 }],
+    ['a detail and members of its own', { detail: { id: 1 }, mark: 'm' }, { type: 'pick', detail: { id: 1 }, mark: 'm' }],
+    ['nothing', undefined, { type: 'pick', detail: undefined }],
+    ['a record parsed from text, whose "__proto__" stays a plain key', JSON.parse('{"detail": 2, "__proto__": {"polluted": true}}'), { type: 'pick', detail: 2 }],
+  ])('hand the page a component event of %s, from the component\'s element', (_label, record, expected) => {
+    const got: any[] = [];
+    const view = mountBoth('<x-tag id="t1" label="l" bindpick="picked"></x-tag>', {}, { picked: (event: any) => got.push(event) });
+    const tag = view.page.selectComponent('#t1')!;
+    tag.$emit('pick', record);
+    expect(got).toHaveLength(1);
+    const [event] = got;
+    expect(event).toMatchObject(expected);
+    expect(event.polluted).toBeUndefined();
+    expect(Object.getPrototypeOf(event)).toBe(Object.prototype);
+    expect([event.target, event.currentTarget]).toEqual([tag.$el, tag.$el]);
   });
 });
 

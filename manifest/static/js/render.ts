@@ -799,7 +799,9 @@ class BlockList {
     const slot = this.call.slot;
     const kinds = this.def.k;
     row[2] = item;
-    let props: Data | null = null;
+    // A card takes each changed property as its slot gives it, and renders once after them.
+    const component: ComponentInstance | undefined = this.def.c === undefined ? undefined : row[this.at];
+    let received = false;
     const count = only === null ? kinds.length : only.length;
     for (let i = 0; i < count; i++) {
       const s = only === null ? i : only[i];
@@ -808,7 +810,7 @@ class BlockList {
       if (kinds[s] === 3) {
         if (old !== value || ((allStale || (stale !== null && stale[s])) && value !== null && typeof value === 'object')) {
           row[VALUES + s] = value;
-          (props ??= {})[this.def.n[s]] = value;
+          if (component !== undefined && component.take(this.def.n[s], value)) received = true;
         }
         continue;
       }
@@ -818,10 +820,7 @@ class BlockList {
         if (kinds[s] === 1 && this.def.c !== undefined && this.def.n[s] === 'id' && row[this.at]) registerId(row[this.at], toText(value));
       }
     }
-    if (props !== null && row[this.at]) {
-      const component: ComponentInstance = row[this.at];
-      if (component.receive(props, this.ons![0] as any, null)) component.renderNow();
-    }
+    if (received) component!.renderNow();
   }
 
   /**
