@@ -197,6 +197,28 @@ describe('loops of plain rows', () => {
     }
   });
 
+  it.each([
+    ['in the rows\' order', (l: Data[]) => ({ 'rows[1]': l[8], 'rows[8]': l[1] })],
+    ['written from the end', (l: Data[]) => ({ 'rows[9]': l[0], 'rows[0]': l[9] })],
+    ['a turn of three, the last row among them', (l: Data[]) => ({ 'rows[9]': l[2], 'rows[2]': l[5], 'rows[5]': l[9] })],
+    ['beside a field of a row that stays', (l: Data[]) => ({ 'rows[4].label': 'x', 'rows[7]': l[3], 'rows[3]': l[7] })],
+  ])('moved by path keys %s, then selected, touch only the selected rows and show as a fresh render would', (_name, swap) => {
+    // A row after the loop's own, so that a row moved to the end must go before it.
+    const source = TABLE.replace('</tbody>', '<tr><td>end</td></tr></tbody>');
+    const list = labelled(range(10));
+    const view = mount(source, { rows: list, selected: 0 });
+    // The first selection indexes the rows by their compared value; the moves must leave that index right.
+    view.set({ selected: 3 });
+    view.set(swap(list));
+    const data = () => ({ rows: view.page.data.rows.map((row: Data) => ({ ...row })), selected: view.page.data.selected });
+    expect(view.container.innerHTML).toBe(fresh(source, data()));
+    const touched = watch(view);
+    view.set({ selected: 10 });
+    expect(touched().sort()).toEqual(['class of 10', 'class of 3']);
+    view.set({ selected: 1 });
+    expect(view.container.innerHTML).toBe(fresh(source, data()));
+  });
+
   it('swapped by path keys show their new indexes, and a record changed in place under its own path shows', () => {
     const source = '<ul><li wx:for="{{rows}}" wx:key="id" title="{{index}}">{{item.label}}</li></ul>';
     const view = mount(source, { rows: labelled(range(4)) });
