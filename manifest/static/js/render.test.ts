@@ -197,6 +197,69 @@ describe('loops of plain rows', () => {
     }
   });
 
+  it.each([
+    ['in the rows\' order', (l: Data[]) => ({ 'rows[1]': l[8], 'rows[8]': l[1] })],
+    ['written from the end', (l: Data[]) => ({ 'rows[9]': l[0], 'rows[0]': l[9] })],
+    ['a turn of three, the last row among them', (l: Data[]) => ({ 'rows[9]': l[2], 'rows[2]': l[5], 'rows[5]': l[9] })],
+    ['beside a field of a row that stays', (l: Data[]) => ({ 'rows[4].label': 'x', 'rows[7]': l[3], 'rows[3]': l[7] })],
+    ['one of them as a copy of its entry', (l: Data[]) => ({ 'rows[1]': { ...l[8], label: 'copy' }, 'rows[8]': l[1] })],
+  ])('moved by path keys %s, then selected, touch only the selected rows and show as a fresh render would', (_name, swap) => {
+    // A row after the loop's own, so that a row moved to the end must go before it.
+    const source = TABLE.replace('</tbody>', '<tr><td>end</td></tr></tbody>');
+    const list = labelled(range(10));
+    const view = mount(source, { rows: list, selected: 0 });
+    // The first selection indexes the rows by their compared value; the moves must leave that index right.
+    view.set({ selected: 3 });
+    // The page's own entries, so that the moved rows keep theirs.
+    view.set(swap(view.page.data.rows));
+    const data = () => ({ rows: view.page.data.rows.map((row: Data) => ({ ...row })), selected: view.page.data.selected });
+    expect(view.container.innerHTML).toBe(fresh(source, data()));
+    const touched = watch(view);
+    view.set({ selected: 10 });
+    expect(touched().sort()).toEqual(['class of 10', 'class of 3']);
+    view.set({ selected: 1 });
+    expect(view.container.innerHTML).toBe(fresh(source, data()));
+  });
+
+  it.each([
+    ['a row taken out', (l: Data[]) => l.slice(0, 4).concat(l.slice(5)), 10, ['class of 10', 'class of 3']],
+    ['the selected row taken out', (l: Data[]) => l.slice(0, 2).concat(l.slice(3)), 10, ['class of 10']],
+    ['rows added in one place, one of them then selected', (l: Data[]) => l.slice(0, 5).concat(labelled([20, 21]), l.slice(5)), 21, ['class of 21', 'class of 3']],
+    ['a row taken out and its neighbour replaced', (l: Data[]) => l.slice(0, 4).concat({ id: 6, label: 'new' }, l.slice(6)), 6, ['class of 3', 'class of 6']],
+  ])('after %s, a selection touches only the selected rows and shows as a fresh render would', (_name, change, pick, expected) => {
+    const list = labelled(range(10));
+    const view = mount(TABLE, { rows: list, selected: 0 });
+    // The first selection indexes the rows by their compared value; the list change must leave that index right.
+    view.set({ selected: 3 });
+    view.set({ rows: change(view.page.data.rows) });
+    const touched = watch(view);
+    view.set({ selected: pick });
+    expect(touched().sort()).toEqual(expected);
+    expect(view.container.innerHTML).toBe(fresh(TABLE, { rows: view.page.data.rows.map((row: Data) => ({ ...row })), selected: pick }));
+  });
+
+  it('after a swap by path keys, a selection reads only the selected rows', () => {
+    let reads = 0;
+    const entry = (id: number): Data => Object.defineProperty({ label: `r${id}` }, 'id', { enumerable: true, get: () => (reads++, id) });
+    const view = mount(TABLE, { rows: [], selected: 0 });
+    // Set after the page starts: its first data is copied, getters and all.
+    view.set({ rows: range(10).map(entry) });
+    view.set({ selected: 1 });
+    const steps: [(l: Data[]) => Data, number][] = [
+      [(l) => ({ 'rows[2]': l[7], 'rows[7]': l[2] }), 3],
+      [(l) => ({ 'rows[0]': l[9], 'rows[9]': l[0], 'rows[4]': l[5], 'rows[5]': l[4] }), 10],
+    ];
+    for (const [change, pick] of steps) {
+      view.set(change(view.page.data.rows));
+      reads = 0;
+      view.set({ selected: pick });
+      // The rows of the old and the new selection, each compared once and written once.
+      expect(reads).toBeLessThanOrEqual(4);
+    }
+    expect(view.container.querySelectorAll('tr.on')).toHaveLength(1);
+    expect(view.container.querySelector('tr.on')!.firstChild!.textContent).toBe('10');
+  });
+
   it('swapped by path keys show their new indexes, and a record changed in place under its own path shows', () => {
     const source = '<ul><li wx:for="{{rows}}" wx:key="id" title="{{index}}">{{item.label}}</li></ul>';
     const view = mount(source, { rows: labelled(range(4)) });

@@ -933,7 +933,8 @@ class BlockList {
         if (byKey.has(row[0])) return false;
         byKey.set(row[0], row);
       }
-      const tail = this.after();
+      // The node after the rows, read while the last row is still the one shown there.
+      const tail = at[at.length - 1] === rows.length - 1 ? this.after() : null;
       const placed: BlockRow[] = [];
       for (let j = 0; j < at.length; j++) {
         const row = byKey.get(this.keyAt(items, indexes, at[j]));
@@ -956,7 +957,8 @@ class BlockList {
     // Fields are told apart only in a plain row whose entry is still the object the path went into.
     const fields = def.fr !== undefined && !def.p ? def.fr : null;
     const selectors = def.q;
-    let keepIndexes = !moved && selectors.length !== 0;
+    // A selector compares an expression of the entry alone: rows that moved with their own entries keep their place in its index.
+    let keepIndexes = selectors.length !== 0;
     // Most paths of one setData go into the same field of many entries.
     let lastNote: EntryNote = null;
     let lastOnly: number[] = [];
