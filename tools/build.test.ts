@@ -218,6 +218,8 @@ describe('the build', () => {
 
   it('shortens only the runtime\'s own members: no code outside the renderer and the core names one, and they spell none in a string', () => {
     const listed = new Set(RUNTIME_OWN_MEMBERS);
+    // Only a file that holds one of the names as a word can name one: the others are not parsed.
+    const anyListed = new RegExp(`(?<![\\w$])(?:${RUNTIME_OWN_MEMBERS.map((name) => name.replace(/\$/g, '\\$')).join('|')})(?![\\w$])`);
     const own = new Set(RUNTIME_OWN_MODULES.map((file) => path.join(root, 'manifest', file)));
     const offences: string[] = [];
     for (const top of ['manifest', 'testing', 'tools', 'bench', 'host', 'standin']) {
@@ -225,6 +227,7 @@ describe('the build', () => {
         const file = path.join(entry.parentPath, entry.name);
         if (!entry.isFile() || !/\.(ts|js|mjs|html|json)$/.test(entry.name) || file.includes(`${path.sep}node_modules${path.sep}`)) continue;
         const text = readFileSync(file, 'utf8');
+        if (!anyListed.test(text)) continue;
         const where = path.relative(root, file);
         // The build's own list of them is no use of one.
         if (where === path.join('tools', 'build.ts')) continue;

@@ -4,7 +4,7 @@
 // one document per page, and the host page.
 import * as esbuild from 'esbuild';
 import { minify as minifyFurther } from 'terser';
-import { promises as fs, existsSync } from 'node:fs';
+import { promises as fs, existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { compileTemplate, TemplateError } from './compiler/template';
@@ -640,7 +640,9 @@ async function runtimeScriptsOf(page: Unit, closure: Unit[], known: MarkupCache)
     if (cached !== undefined) return { found: cached, cyclic: false };
     if (open.has(file)) return { found: new Set(), cyclic: true };
     open.add(file);
-    const source = codeOf(await fs.readFile(file, 'utf8'));
+    // Read at once: the page scan reads some thousand small files one after another,
+    // and on a busy machine each asynchronous read waits its turn several times over.
+    const source = codeOf(readFileSync(file, 'utf8'));
     const found = new Set(PAGE_SCRIPTS.filter((_, i) => usesWord(source, PAGE_SCRIPT_USES[i])).map((entry) => entry.global));
     let cyclic = false;
     for (const match of source.matchAll(/\bfrom\s+['"](\.{1,2}\/[^'"]+)['"]/g)) {
@@ -658,7 +660,7 @@ async function runtimeScriptsOf(page: Unit, closure: Unit[], known: MarkupCache)
   const marked = async (template: string): Promise<ReadonlySet<string>> => {
     let cached = known.get(template);
     if (cached === undefined) {
-      const markup = existsSync(template) ? await fs.readFile(template, 'utf8') : '';
+      const markup = existsSync(template) ? readFileSync(template, 'utf8') : '';
       known.set(template, (cached = new Set(PAGE_SCRIPTS.filter((entry) => entry.templateMark && markup.includes(entry.templateMark)).map((entry) => entry.global))));
     }
     return cached;
