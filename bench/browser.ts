@@ -16,7 +16,9 @@ export function launchChromium(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'],
+    // No back-forward cache: a document navigated away from must not stay alive
+    // beside the next one, where its heap and its collections would count.
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync', '--disable-back-forward-cache'],
   });
 }
 
