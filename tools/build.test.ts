@@ -221,6 +221,7 @@ describe('the build', () => {
     // Only a file that holds one of the names as a word can name one: the others are not parsed.
     const anyListed = new RegExp(`(?<![\\w$])(?:${RUNTIME_OWN_MEMBERS.map((name) => name.replace(/\$/g, '\\$')).join('|')})(?![\\w$])`);
     const own = new Set(RUNTIME_OWN_MODULES.map((file) => path.join(root, 'manifest', file)));
+    const ownTests = new Set([...own].map((file) => file.replace(/\.ts$/, '.test.ts')));
     const offences: string[] = [];
     for (const top of ['manifest', 'testing', 'tools', 'bench', 'host', 'standin']) {
       for (const entry of readdirSync(path.join(root, top), { recursive: true, withFileTypes: true })) {
@@ -231,6 +232,11 @@ describe('the build', () => {
         const where = path.relative(root, file);
         // The build's own list of them is no use of one.
         if (where === path.join('tools', 'build.ts')) continue;
+        // The modules' own tests run their source, never the joined file, so the names they read keep meaning the same.
+        if (ownTests.has(file)) {
+          expect(text, `${where} runs the joined file`).not.toMatch(/bundleRuntime|RUNTIME_BUNDLE|runtime\.js/);
+          continue;
+        }
         if (own.has(file)) {
           for (const name of wordsOf(file, text, 'strings')) if (listed.has(name)) offences.push(`${where} spells "${name}" in a string`);
         } else {

@@ -467,9 +467,9 @@ export const RUNTIME_OWN_MODULES: readonly string[] = ['static/js/render.ts', 's
  */
 export const RUNTIME_OWN_MEMBERS: readonly string[] = [
   '__blocks', '__kyEvent', '_listeners', '_slot',
-  'bindHandlers', 'blockDef', 'byName', 'byValue', 'catchHandlers', 'changedEntries', 'changedNames', 'componentsById', 'contents', 'createComponentView',
-  'dropIndexes', 'endComponentAt', 'endRow', 'fieldSlots', 'handRow', 'handlersOf', 'inserted', 'keptSlots', 'keyAt', 'launched',
-  'noteChange', 'noteName', 'notePath', 'noteShown', 'ons', 'propertySpecs', 'props', 'protoDoc', 'reconcile', 'refreshEntries', 'rewrite',
+  'bindHandlers', 'blockDef', 'byName', 'byValue', 'catchHandlers', 'changedEntries', 'changedNames', 'componentsById', 'contents', 'createComponentView', 'createPageView',
+  'def', 'dropIndexes', 'endComponentAt', 'endRow', 'fieldSlots', 'handRow', 'handlersOf', 'indexes', 'inserted', 'keptSlots', 'keyAt', 'launched',
+  'noteChange', 'noteName', 'notePath', 'noteShown', 'ons', 'propertySpecs', 'props', 'protoDoc', 'reconcile', 'refreshEntries', 'renderEntries', 'renderNames', 'rewrite',
   'selectAt', 'selectorSlots', 'shownItems', 'specs', 'staleOnReconcile', 'tail', 'takeOut', 'typesOf', 'unplace',
 ];
 
@@ -478,11 +478,16 @@ export const RUNTIME_OWN_MEMBERS: readonly string[] = [
  * through a second, slower minifier after esbuild's syntax folding: its two
  * passes of compression, its names chosen over the whole file and the short names
  * of the runtime's own members take some 5 % more off the gzip size than
- * esbuild's one fast pass does. Its compression keeps the code's meaning (no
- * unsafe rewrites; function declarations gathered at the top of their scope,
- * where the language hoists them anyway, compress better here, as do the two
- * rewrites left out below); the scripts one by one, which the page harness and
- * the web build run, stay esbuild's alone.
+ * esbuild's one fast pass does. Its compression keeps the code's meaning:
+ * function declarations gathered at the top of their scope, where the language
+ * hoists them anyway, compress better here, as do the two rewrites left out
+ * below; of its unsafe rewrites it takes two that hold for this code. Anonymous
+ * function expressions that read no `this` become arrows: the runtime makes its
+ * objects with classes and never calls `new` on such a function. Property reads
+ * count as free of side effects: no runtime code reads a property only for a
+ * getter's effect (a layout forced by a bare `el.offsetHeight` would be dropped,
+ * so keep such a read in a value that is used). The scripts one by one, which
+ * the page harness and the web build run, stay esbuild's alone.
  */
 async function compactRuntime(code: string): Promise<string> {
   const ownMembers = new RegExp(`^(?:${RUNTIME_OWN_MEMBERS.map((name) => name.replace(/\$/g, '\\$')).join('|')})$`);
@@ -490,7 +495,7 @@ async function compactRuntime(code: string): Promise<string> {
     ecma: 2020,
     // Fewer rewrites than its defaults: inlining only functions without arguments and
     // leaving statements unjoined by commas, which here compress worse.
-    compress: { passes: 2, hoist_funs: true, inline: 1, sequences: false },
+    compress: { passes: 2, hoist_funs: true, inline: 1, sequences: false, unsafe_arrows: true, pure_getters: true },
     mangle: { properties: { regex: ownMembers } },
     format: { comments: false },
   });

@@ -492,7 +492,7 @@ class Compiler {
     const loop = this.loopScope(element, scope, true);
     const made = this.rowBlock(element, loop.inner, loop.listReads, loop.direct, alone, false, loop.itemVar, loop.indexVar, loop.itemName, loop.key);
     const keyFn = loop.key === null ? 'null' : `function (${loop.itemVar}, ${loop.indexVar}) { return ${loop.key}; }`;
-    return `R.bc(${made.id}, ${made.def}, ${loop.list}, ${keyFn}, ${made.slot})`;
+    return `R.bc(${made.id}, ${made.make}, ${loop.list}, ${keyFn}, ${made.slot})`;
   }
 
   /**
@@ -546,7 +546,7 @@ class Compiler {
       `l: ${JSON.stringify([...listReads])}, x: ${JSON.stringify(direct)}, o: ${outer ? 1 : 0}, a: ${alone ? 1 : 0}, ` +
       `i: ${JSON.stringify(indexSlots)}, q: ${JSON.stringify(selectors)}, ki: ${keyOfEntry ? 0 : 1}${isComponent ? `, c: ${JSON.stringify(element.name)}` : ''}` +
       (fields !== null && fields.some((f) => f !== null) ? `${keyField !== null ? `, kf: ${JSON.stringify(keyField)}` : ''}, fr: ${JSON.stringify(fields)}` : '');
-    return { id, def: `() => (${this.defLiteral(fn, def, extra, multi)})`, slot: `function (s, ${itemVar}, ${indexVar}) { switch (s) { ${cases} } }` };
+    return { id, make: `() => (${this.defLiteral(fn, def, extra, multi)})`, slot: `function (s, ${itemVar}, ${indexVar}) { switch (s) { ${cases} } }` };
   }
 
   /**
