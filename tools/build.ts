@@ -490,7 +490,7 @@ export const RUNTIME_OWN_MEMBERS: readonly string[] = [
  * the page harness and the web build run, stay esbuild's alone.
  */
 async function compactRuntime(code: string): Promise<string> {
-  const ownMembers = new RegExp(`^(?:${RUNTIME_OWN_MEMBERS.map((name) => name.replace(/\$/g, '\\$')).join('|')})$`);
+  const ownMembers = new RegExp(`^(?:${RUNTIME_OWN_MEMBERS.map(escapeWord).join('|')})$`);
   const result = await minifyFurther(code, {
     ecma: 2020,
     // Fewer rewrites than its defaults: inlining only functions without arguments and
