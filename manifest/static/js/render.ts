@@ -406,6 +406,8 @@ interface BlockDef {
   own?: string[][];
   /** Per data name, the slots that read it in order, made on first use by a block of many slots. */
   byName?: Map<string, number[]>;
+  /** Of a whole block, per data name, what reads it when it changes alone (see readersOf), made per name on first use. */
+  rd?: Map<string, number[] | null>;
   /**
    * Per slot of a plain row over a top-level name, the fields of the row's
    * entry it reads (null: the entry whole); absent when every slot reads it whole.
@@ -863,7 +865,7 @@ class BlockList {
       for (let i = 0; i < rows.length; i++) if (shown[i] !== items[i]) return false;
       for (let i = 0; i < rows.length; i++) this.evaluate(rows[i], items[i], indexes === null ? i : indexes[i], stale, named);
     }
-    if (picked !== null) for (let j = 0; j < picked.length; j++) this.select(picked[j], named);
+    if (picked !== null) for (let j = 0; j < picked.length; j++) this.select(picked[j]);
     return true;
   }
 
@@ -872,7 +874,7 @@ class BlockList {
    * compared value is the name's old or new value, found through an index of
    * the rows by that value (made on the first change, kept while the rows stay).
    */
-  private select(j: number, named: boolean[]): void {
+  select(j: number): void {
     const def = this.def;
     const slot = this.call.slot;
     const base = def.k.length + 2 * j;
@@ -894,19 +896,19 @@ class BlockList {
       }
     }
     const only = (this.selectorSlots ??= def.q.map((s) => [s]))[j];
-    this.selectAt(index.get(last), only, named);
-    this.selectAt(index.get(next), only, named);
+    this.selectAt(index.get(last), only);
+    this.selectAt(index.get(next), only);
   }
 
   /** Per selector, its slot alone: what the rows it picks evaluate. */
   private selectorSlots: number[][] | null = null;
 
-  /** Evaluates a selector's slot in the rows an index found for one compared value. */
-  private selectAt(found: BlockRow | RowGroup | undefined, only: number[], named: boolean[]): void {
+  /** Evaluates a selector's slot, which read a named name, in the rows an index found for one compared value. */
+  private selectAt(found: BlockRow | RowGroup | undefined, only: number[]): void {
     if (found === undefined) return;
-    if (!(found instanceof RowGroup)) return this.evaluate(found, found[2], undefined, only, named);
+    if (!(found instanceof RowGroup)) return this.evaluate(found, found[2], undefined, only, null, true);
     const rows = found.rows;
-    for (let i = 0; i < rows.length; i++) this.evaluate(rows[i], rows[i][2], undefined, only, named);
+    for (let i = 0; i < rows.length; i++) this.evaluate(rows[i], rows[i][2], undefined, only, null, true);
   }
 
   /**
@@ -1281,6 +1283,34 @@ function readsAny(reads: string[], names: Set<string>): boolean {
 }
 
 /**
+ * What reads `name` in a whole block when it changes alone: its text,
+ * attribute, property and method-name slots, and, as `~s, j`, the selectors
+ * `j` of its loops `s` where they are all that the rows read of it. Null when
+ * anything else reads it: a conditional, a component, a loop's list, another
+ * slot of a row, a row with parts of its own or of an enclosing loop.
+ */
+function readersOf(def: BlockDef, at: any[], name: string): number[] | null {
+  const reads = ownReads(def);
+  const out: number[] = [];
+  for (let s = 0; s < reads.length; s++) {
+    if (!reads[s].includes(name)) continue;
+    const kind = def.k[s];
+    if (kind === 5) {
+      const row: BlockDef = at[s].def;
+      if (row.o || row.p || row.x === null || row.l.includes(name)) return null;
+      const own = ownReads(row);
+      for (let r = 0; r < own.length; r++) {
+        if (!own[r].includes(name)) continue;
+        if (!row.q.includes(r)) return null;
+        out.push(~s, row.q.indexOf(r));
+      }
+    } else if (kind <= 2 || kind === 6) out.push(s);
+    else return null;
+  }
+  return out;
+}
+
+/**
  * One made copy of a block that holds conditionals or loops: a row of such a
  * loop, a conditional's branch, a whole template. Its nodes are found once,
  * when it is cloned, since the nodes that its parts insert move the siblings a
@@ -1394,6 +1424,42 @@ class BlockNodes {
   private unplace(s: number): void {
     const placed = this.values[s];
     if (placed instanceof SlotPart) placed.takeOut();
+  }
+
+  /**
+   * Brings the block up to date for plain names that only its text, attribute,
+   * property and method-name slots and its loops' selectors read, straight
+   * from each name to them (see readersOf): what `update` would do for them,
+   * without its walk over the slots or the loops' evaluation. A loop's rows
+   * read the record their list came from: `data` is that record, or null when
+   * a render made a new one (a component's properties over its data), whose
+   * names the loops would not see. False when a name has other readers, or a
+   * loop cannot be reached or no longer shows the list the data holds: what
+   * was written by then is what `update` writes too, and it finds it done.
+   */
+  straight(names: Set<string>, slot: SlotFn, data: Data | null): boolean {
+    const def = this.def;
+    const at = this.at;
+    const values = this.values;
+    const road = (def.rd ??= new Map());
+    for (const name of names) {
+      let acts = road.get(name);
+      if (acts === undefined) road.set(name, (acts = readersOf(def, at, name)));
+      if (acts === null) return false;
+      for (let i = 0; i < acts.length; i++) {
+        const s = acts[i];
+        if (s >= 0) {
+          const value = slot((def.f ?? 0) + s, undefined, undefined);
+          if (values[s] !== value) writeSlot(def.k[s], def.n[s], at[s], (values[s] = value));
+          continue;
+        }
+        const list = at[~s];
+        const shown = list.list;
+        if (data === null || !Array.isArray(shown) || data[list.def.x] !== shown || shown.length !== list.rows.length) return false;
+        list.select(acts[++i]);
+      }
+    }
+    return true;
   }
 
   /** Evaluates the slots that read what `scope.names` holds (every slot when null) and writes what changed. */
@@ -1778,11 +1844,14 @@ class ElementView implements View {
       call = this.call = ((owner.template.render(this.helpers, data) ?? []) as WholeCall[])[0];
       this.over = data;
     }
+    const nodes = this.nodes;
+    const names = owner.renderNames;
+    // Plain names that only plain slots read go to them straight; so do selectors, where the loops read the data record itself.
+    if (names !== null && nodes !== null && call !== undefined && nodes.def === call.def && owner.renderEntries.size === 0 && nodes.straight(names, call.slot, data === owner._data ? data : null)) return;
     const inserted: ComponentInstance[] = [];
     const outer = patchRoot;
     patchRoot = this.element;
     try {
-      const nodes = this.nodes;
       const scope: BlockScope = { helpers: this.helpers, names: nodes === null ? null : owner.renderNames, entries: owner.renderEntries, inserted };
       if (nodes !== null && call !== undefined && nodes.def === call.def) {
         nodes.update(call.slot, undefined, undefined, scope);
