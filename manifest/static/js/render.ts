@@ -406,7 +406,7 @@ interface BlockDef {
   own?: string[][];
   /** Per data name, the slots that read it in order, made on first use by a block of many slots. */
   byName?: Map<string, number[]>;
-  /** Of a whole block, per data name, what reads it when it changes alone (see readersOf), made per name on first use. */
+  /** Of a loop's body, per data name, the selectors through which alone its rows read it, or null (see BlockList.picks); made per name on first use. */
   rd?: Map<string, number[] | null>;
   /**
    * Per slot of a plain row over a top-level name, the fields of the row's
@@ -870,6 +870,35 @@ class BlockList {
   }
 
   /**
+   * Answers names that the rows read through their selectors alone, without
+   * the loop evaluated again, while they show, one by one, the list that
+   * `data` holds under the looped name: what `update` would do for them. False,
+   * having done nothing, when the list, its key, another slot of a row, a row's
+   * parts or an enclosing loop's variables read one of them: `update` answers.
+   */
+  picks(names: Set<string>, data: Data | null | undefined): boolean {
+    const def = this.def;
+    const list: any = this.list;
+    if (data == null || def.x === null || def.o || def.p || data[def.x] !== list || list.length !== this.rows.length) return false;
+    const known = (def.rd ??= new Map());
+    for (const name of names) {
+      let picked = known.get(name);
+      if (picked === undefined) {
+        picked = def.l.includes(name) ? null : [];
+        for (let s = 0; picked !== null && s < this.reads.length; s++) {
+          const j = this.reads[s].includes(name) ? def.q.indexOf(s) : -2;
+          if (j === -1) picked = null;
+          else if (j >= 0) picked.push(j);
+        }
+        known.set(name, picked);
+      }
+      if (picked === null) return false;
+    }
+    for (const name of names) for (const j of known.get(name)!) this.select(j);
+    return true;
+  }
+
+  /**
    * A selector's name changed: its slot can change only in the rows whose
    * compared value is the name's old or new value, found through an index of
    * the rows by that value (made on the first change, kept while the rows stay).
@@ -1232,6 +1261,8 @@ interface BlockScope {
   names: Set<string> | null;
   entries: Map<string, EntryNotes>;
   inserted: ComponentInstance[];
+  /** The record the block's loops take their lists from, when a loop may answer names without being evaluated (see BlockList.picks). */
+  data?: Data | null;
 }
 
 /** What one render says of a whole template rendered as a block. */
@@ -1280,34 +1311,6 @@ function slotsReading(def: BlockDef, names: Set<string>): number[] {
 function readsAny(reads: string[], names: Set<string>): boolean {
   for (let i = 0; i < reads.length; i++) if (names.has(reads[i])) return true;
   return false;
-}
-
-/**
- * What reads `name` in a whole block when it changes alone: its text,
- * attribute, property and method-name slots, and, as `~s, j`, the selectors
- * `j` of its loops `s` where they are all that the rows read of it. Null when
- * anything else reads it: a conditional, a component, a loop's list, another
- * slot of a row, a row with parts of its own or of an enclosing loop.
- */
-function readersOf(def: BlockDef, at: any[], name: string): number[] | null {
-  const reads = ownReads(def);
-  const out: number[] = [];
-  for (let s = 0; s < reads.length; s++) {
-    if (!reads[s].includes(name)) continue;
-    const kind = def.k[s];
-    if (kind === 5) {
-      const row: BlockDef = at[s].def;
-      if (row.o || row.p || row.x === null || row.l.includes(name)) return null;
-      const own = ownReads(row);
-      for (let r = 0; r < own.length; r++) {
-        if (!own[r].includes(name)) continue;
-        if (!row.q.includes(r)) return null;
-        out.push(~s, row.q.indexOf(r));
-      }
-    } else if (kind <= 2 || kind === 6) out.push(s);
-    else return null;
-  }
-  return out;
 }
 
 /**
@@ -1426,42 +1429,6 @@ class BlockNodes {
     if (placed instanceof SlotPart) placed.takeOut();
   }
 
-  /**
-   * Brings the block up to date for plain names that only its text, attribute,
-   * property and method-name slots and its loops' selectors read, straight
-   * from each name to them (see readersOf): what `update` would do for them,
-   * without its walk over the slots or the loops' evaluation. A loop's rows
-   * read the record their list came from: `data` is that record, or null when
-   * a render made a new one (a component's properties over its data), whose
-   * names the loops would not see. False when a name has other readers, or a
-   * loop cannot be reached or no longer shows the list the data holds: what
-   * was written by then is what `update` writes too, and it finds it done.
-   */
-  straight(names: Set<string>, slot: SlotFn, data: Data | null): boolean {
-    const def = this.def;
-    const at = this.at;
-    const values = this.values;
-    const road = (def.rd ??= new Map());
-    for (const name of names) {
-      let acts = road.get(name);
-      if (acts === undefined) road.set(name, (acts = readersOf(def, at, name)));
-      if (acts === null) return false;
-      for (let i = 0; i < acts.length; i++) {
-        const s = acts[i];
-        if (s >= 0) {
-          const value = slot((def.f ?? 0) + s, undefined, undefined);
-          if (values[s] !== value) writeSlot(def.k[s], def.n[s], at[s], (values[s] = value));
-          continue;
-        }
-        const list = at[~s];
-        const shown = list.list;
-        if (data === null || !Array.isArray(shown) || data[list.def.x] !== shown || shown.length !== list.rows.length) return false;
-        list.select(acts[++i]);
-      }
-    }
-    return true;
-  }
-
   /** Evaluates the slots that read what `scope.names` holds (every slot when null) and writes what changed. */
   update(slot: SlotFn, item: unknown, index: unknown, scope: BlockScope): void {
     const def = this.def;
@@ -1476,12 +1443,12 @@ class BlockNodes {
     for (let i = 0; i < count; i++) {
       const s = order === null ? i : order[i];
       if (reads !== null && !readsAny(reads[s], names!)) continue;
-      const value = slot(base + s, item, index);
       const kind = kinds[s];
       if (kind === 5) {
-        this.loop(s, value as BlockCall, scope, false);
+        if (names === null || !this.at[s].picks(names, scope.data)) this.loop(s, slot(base + s, item, index) as BlockCall, scope, false);
         continue;
       }
+      const value = slot(base + s, item, index);
       if (kind === 3) {
         // A record or list evaluated again was named by the setData: it may have changed in place.
         if (values[s] !== value || (value !== null && typeof value === 'object')) {
@@ -1846,15 +1813,15 @@ class ElementView implements View {
     }
     const nodes = this.nodes;
     const names = owner.renderNames;
-    // Plain names that only plain slots read go to them straight; so do selectors, where the loops read the data record itself.
-    if (names !== null && nodes !== null && call !== undefined && nodes.def === call.def && owner.renderEntries.size === 0 && nodes.straight(names, call.slot, data === owner._data ? data : null)) return;
+    const same = nodes !== null && call !== undefined && nodes.def === call.def;
     const inserted: ComponentInstance[] = [];
     const outer = patchRoot;
     patchRoot = this.element;
     try {
-      const scope: BlockScope = { helpers: this.helpers, names: nodes === null ? null : owner.renderNames, entries: owner.renderEntries, inserted };
-      if (nodes !== null && call !== undefined && nodes.def === call.def) {
-        nodes.update(call.slot, undefined, undefined, scope);
+      // The loops' lists come from the instance's data itself, unless the render laid its properties over it.
+      const scope: BlockScope = { helpers: this.helpers, names: nodes === null ? null : names, entries: owner.renderEntries, inserted, data: data === owner._data ? data : null };
+      if (same) {
+        nodes!.update(call!.slot, undefined, undefined, scope);
       } else {
         if (nodes !== null) nodes.detach();
         this.nodes = null;
