@@ -949,7 +949,9 @@ class BlockList {
     const rows = this.rows;
     const keyField = this.def.kf;
     let moved = false;
-    for (const [i, note] of entries) {
+    // By key, then the note: an entry of the map read whole is a pair taken apart on each turn.
+    for (const i of entries.keys()) {
+      const note = entries.get(i)!;
       if (i >= rows.length) return false;
       // A path into other fields of the entry a row shows leaves its key as it was.
       if (keyField !== undefined && note !== null && note !== true && note !== keyField && (typeof note === 'string' || !note.includes(keyField)) && rows[i][2] === items[i]) continue;
@@ -993,7 +995,8 @@ class BlockList {
     // Most paths of one setData go into the same field of many entries.
     let lastNote: EntryNote = null;
     let lastOnly: number[] = [];
-    for (const [i, note] of entries) {
+    for (const i of entries.keys()) {
+      const note = entries.get(i)!;
       const row = rows[i];
       const item = items[i];
       const index = indexes === null ? i : indexes[i];
