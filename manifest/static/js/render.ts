@@ -404,7 +404,7 @@ interface BlockDef {
   ids?: number;
   /** Per slot, the data names it reads apart from the entry of an enclosing row, made on first use. */
   own?: string[][];
-  /** Per data name, the slots that read it in order, made on first use by a block of many slots. */
+  /** Per data name, the slots that read it in order, made on first use by a block of many slots or a straight road (see BlockNodes.straight). */
   byName?: Map<string, number[]>;
   /** Of a loop's body, per data name, the selectors through which alone its rows read it, or null (see BlockList.picks); made per name on first use. */
   rd?: Map<string, number[] | null>;
