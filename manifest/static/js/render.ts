@@ -1432,34 +1432,6 @@ class BlockNodes {
     if (placed instanceof SlotPart) placed.takeOut();
   }
 
-  /**
-   * Brings a whole block up to date for names that only its text, attribute,
-   * property and method-name slots and its loops' selectors read (see
-   * BlockList.picks), straight from the names to them through the block's
-   * index of slots by name: what `update` would do, without a scope for its
-   * parts. False, having evaluated no slot, when another slot reads one of
-   * them; a loop that answered by then has what `update` would give it, and
-   * finds it done.
-   */
-  straight(names: Set<string>, slot: SlotFn, data: Data | null): boolean {
-    const def = this.def;
-    const order = slotsReading(def, names);
-    const values = this.values;
-    // The loops first, each of which answers only when it can: no slot is evaluated before the others are known to be plain.
-    for (let i = 0; i < order.length; i++) {
-      const kind = def.k[order[i]];
-      if (kind === 5 ? !this.at[order[i]].picks(names, data) : kind > 2 && kind !== 6) return false;
-    }
-    for (let i = 0; i < order.length; i++) {
-      const s = order[i];
-      const kind = def.k[s];
-      if (kind === 5) continue;
-      const value = slot((def.f ?? 0) + s, undefined, undefined);
-      if (values[s] !== value) writeSlot(kind, def.n[s], this.at[s], (values[s] = value));
-    }
-    return true;
-  }
-
   /** Evaluates the slots that read what `scope.names` holds (every slot when null) and writes what changed. */
   update(slot: SlotFn, item: unknown, index: unknown, scope: BlockScope): void {
     const def = this.def;
@@ -1845,15 +1817,12 @@ class ElementView implements View {
     const nodes = this.nodes;
     const names = owner.renderNames;
     const same = nodes !== null && call !== undefined && nodes.def === call.def;
-    // The loops' lists come from the instance's data itself, unless the render laid its properties over it.
-    const own = data === owner._data ? data : null;
-    // Plain names that only plain slots and selectors read go to them straight.
-    if (same && names !== null && nodes.straight(names, call!.slot, own)) return;
     const inserted: ComponentInstance[] = [];
     const outer = patchRoot;
     patchRoot = this.element;
     try {
-      const scope: BlockScope = { helpers: this.helpers, names: nodes === null ? null : names, entries: owner.renderEntries, inserted, data: own };
+      // The loops' lists come from the instance's data itself, unless the render laid its properties over it.
+      const scope: BlockScope = { helpers: this.helpers, names: nodes === null ? null : names, entries: owner.renderEntries, inserted, data: data === owner._data ? data : null };
       if (same) {
         nodes!.update(call!.slot, undefined, undefined, scope);
       } else {
