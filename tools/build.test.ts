@@ -280,8 +280,9 @@ describe('the build', () => {
   it('leaves the roads only other clients take out of the shell\'s runtime, which is the app\'s; the scripts of their own keep them', async () => {
     for (const file of OTHER_CLIENTS_ONLY) expect(existsSync(path.join(root, 'manifest', file))).toBe(true);
     const runtime = await bundleRuntime(true);
-    // The web client's dialog frames and form posts, the mini program's event channels and component events.
-    for (const mark of ['kyDialogFrameHost', 'URLSearchParams', 'getOpenerEventChannel', 'triggerEvent']) {
+    // The web client's dialog frames and form posts, the mini program's event channels and component events,
+    // and a choice by client in a service: the mini program's asset path of the wrappers.
+    for (const mark of ['kyDialogFrameHost', 'URLSearchParams', 'getOpenerEventChannel', 'triggerEvent', '/static/assets/']) {
       expect(runtime.get(RUNTIME_BUNDLE)).not.toContain(mark);
       expect(runtime.get('static/common/kyApp.js')).toContain(mark);
     }
