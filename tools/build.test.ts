@@ -126,6 +126,8 @@ describe('the build', () => {
     expect(webPageDocument(await readWebShell(), templateScript, card, closure, defaultSettings(9000), 'v1')).not.toContain('zh-cn');
     const runtime = await bundleRuntime(true);
     expect(runtime.get(LANGUAGE_SCRIPT)).toContain('选请择');
+    // The English pack, which no page reads by default, stays out of it.
+    expect(runtime.get(LANGUAGE_SCRIPT)).not.toContain('minutes before');
     expect(runtime.get(RUNTIME_BUNDLE)).not.toContain('选请择');
     rmSync(dir, { recursive: true, force: true });
   });
