@@ -60,7 +60,7 @@ export async function bundlePages(routes: string[]): Promise<void> {
   await bundles;
 }
 
-async function bundlesFor(route: string): Promise<{ runtime: Bundles; page: Bundles; closure: string[]; scripts: Record<string, string> }> {
+async function bundlesFor(route: string): Promise<{ runtime: Bundles; page: Bundles; closure: string[] }> {
   runtimeCache ??= bundleRuntime(false);
   const all = await units();
   const page = all.pages.find((p) => p.id === route);
@@ -71,22 +71,7 @@ async function bundlesFor(route: string): Promise<{ runtime: Bundles; page: Bund
     bundles = bundleUnits([page, ...closure.map((c) => all.byPath.get(c)!)], false);
     unitCache.set(route, bundles);
   }
-  return { runtime: await runtimeCache, page: await bundles, closure, scripts: page.scripts ?? {} };
-}
-
-/**
- * Runs the scripts outside the shell that the build gives a page (global name →
- * address under static/) and that this document lacks, before its components, as
- * the page's document and a page swap do.
- */
-async function runPageScripts(view: WebView, scripts: Record<string, string>): Promise<void> {
-  for (const [global, src] of Object.entries(scripts)) {
-    if (view.window[global] !== undefined) continue;
-    const code = await staticScript(`static/${src}`);
-    if (view.closed) return;
-    if (code === null) throw new Error(`the harness cannot load static/${src}`);
-    run(view.window, code, `static/${src}`);
-  }
+  return { runtime: await runtimeCache, page: await bundles, closure };
 }
 
 const ORIGIN = 'http://127.0.0.1:8080';
@@ -329,7 +314,7 @@ export class Harness {
 
   private async boot(view: WebView): Promise<void> {
     const route = new URL(view.url).pathname.replace(/^\/pages\//, '');
-    const { runtime, page, closure, scripts } = await bundlesFor(route);
+    const { runtime, page, closure } = await bundlesFor(route);
     if (view.closed) return;
     const w = view.window;
     this.storage.attach(w);
@@ -354,8 +339,6 @@ export class Harness {
     const { templateScript } = await readShell();
     if (view.closed) return;
     w.eval(templateScript.replace('{{url}}', JSON.stringify(`pages/${route}`)).replace('{{template}}', JSON.stringify(route)).replace('{{components}}', '{}'));
-    await runPageScripts(view, scripts);
-    if (view.closed) return;
     for (const componentPath of closure) run(w, page.get(componentFile(componentPath, 'js'))!, componentFile(componentPath, 'js'));
     run(w, page.get(`pages/${route}.js`)!, `pages/${route}.js`);
     w.eval('wx.app.connect(function () { kySystem.start(); });');
@@ -371,9 +354,7 @@ export class Harness {
     if (pageMatch) {
       // The runtime has unloaded the page it showed before it asks for the next one.
       view.swapped(pageMatch[1]);
-      const { page, closure, scripts } = await bundlesFor(pageMatch[1]);
-      if (view.closed) return;
-      await runPageScripts(view, scripts);
+      const { page, closure } = await bundlesFor(pageMatch[1]);
       if (view.closed) return;
       for (const componentPath of closure) if (!view.window.kyp.hasComponent(componentPath)) run(view.window, page.get(componentFile(componentPath, 'js'))!, componentFile(componentPath, 'js'));
       run(view.window, page.get(`pages/${pageMatch[1]}.js`)!, `pages/${pageMatch[1]}.js`);

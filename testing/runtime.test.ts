@@ -187,23 +187,6 @@ describe('web views', () => {
     expect(opener.text('#result')).toBe('乙');
   });
 
-  it('gives the language pack to the pages that show a word of it, before their components register, also on a page swap', async () => {
-    harness = createHarness();
-    const plain = await harness.open('test/second/second');
-    // A page that shows no word of the pack does not load it.
-    expect(plain.window.LANGUAGE).toBeUndefined();
-    expect(plain.data.language).toEqual({});
-    const reads = await harness.open('test/parent/parent');
-    expect(reads.text('#confirm')).toBe('确认');
-    expect(Object.keys(reads.page.selectComponent('#badge').getData().language)).toHaveLength(89);
-    // In place of a page without it, in the same document: the pack arrives before the new page's component.
-    plain.app.redirectTo('../../test/parent/parent');
-    await harness.settle();
-    expect(plain.text('#confirm')).toBe('确认');
-    expect(plain.page.selectComponent('#badge').getData().language.cancel).toBe('取消');
-    expect(plain.app.language.confirm).toBe('确认');
-  });
-
   it('says so when a page is replaced by a route this package does not hold', async () => {
     harness = createHarness();
     const view = await harness.open('test/second/second');

@@ -8,7 +8,7 @@ import { FORMAT_MEMBERS } from '../manifest/static/common/format';
 import { SHARE_MEMBERS } from '../manifest/static/common/shareOnDemand';
 import { LOGIN_MEMBERS, LOGIN_SCRIPT as LOGIN_UNDER_STATIC } from '../manifest/static/common/loginOnDemand';
 import { FEW_HELPERS, HELPERS_GLOBAL, HELPERS_SCRIPT as HELPERS_UNDER_STATIC } from '../manifest/static/common/helpers';
-import { bundleRuntime, bundleUnits, componentClosure, defaultSettings, findAllUnits, readShell, readWebShell, OTHER_CLIENTS_ONLY, root, RUNTIME_BUNDLE, RUNTIME_OWN_MEMBERS, RUNTIME_OWN_MODULES, RUNTIME_SCRIPTS, DOM_SCRIPT, FORMAT_SCRIPT, LANGUAGE_SCRIPT, PAGE_SCRIPTS, pageDocument, SANITIZER_SCRIPT, SHARE_SCRIPT, shellWithOneRuntimeScript, TAP_SCRIPT, webPageDocument } from './build';
+import { bundleRuntime, bundleUnits, componentClosure, defaultSettings, findAllUnits, readShell, readWebShell, OTHER_CLIENTS_ONLY, root, RUNTIME_BUNDLE, RUNTIME_OWN_MEMBERS, RUNTIME_OWN_MODULES, RUNTIME_SCRIPTS, DOM_SCRIPT, FORMAT_SCRIPT, PAGE_SCRIPTS, SANITIZER_SCRIPT, SHARE_SCRIPT, shellWithOneRuntimeScript, TAP_SCRIPT, webPageDocument } from './build';
 
 const scratch = mkdtempSync(path.join(os.tmpdir(), 'ky-build-'));
 afterAll(() => rmSync(scratch, { recursive: true, force: true }));
@@ -100,36 +100,10 @@ describe('the build', () => {
     rmSync(dir, { recursive: true, force: true });
   });
 
-  it('gives the language pack to the pages that show or read a word of it, ahead of their components, and keeps it out of the app\'s shell', async () => {
-    const dir = mkdtempSync(path.join(os.tmpdir(), 'ky-words-'));
-    const make = (name: string, template: string, script = 'getApp().Page({});\n', json = '{}') => {
-      mkdirSync(path.join(dir, 'w', name), { recursive: true });
-      writeFileSync(path.join(dir, 'w', name, `${name}.ts`), script);
-      writeFileSync(path.join(dir, 'w', name, `${name}.html`), template);
-      writeFileSync(path.join(dir, 'w', name, `${name}.json`), json);
-    };
-    make('shown', "<span>{{language.cancel || '取消'}}</span>");
-    make('inCard', '<search-input></search-input>', undefined, '{ "usingComponents": { "search-input": "common/search-input" } }');
-    make('read', '<span>{{n}}</span>', "getApp().Page({ onLoad() { this.setData({ n: this.data.language.confirm }); } });\n");
-    make('plain', "<span>{{n}} languages</span>", "getApp().Page({ data: { n: 'language' } });\n");
-    const units = await findAllUnits([dir]);
-    const unit = (name: string) => units.pages.find((p) => p.id === `w/${name}/${name}`)!;
-    for (const name of ['shown', 'inCard', 'read']) expect(unit(name).scripts, name).toEqual({ LANGUAGE: LANGUAGE_SCRIPT.replace('static/', '') });
-    expect(unit('plain').scripts).toBeUndefined();
-    const card = unit('inCard');
-    const closure = componentClosure(card, units.byPath);
-    const { shell, templateScript } = await readShell();
-    const appScripts = [...pageDocument(shellWithOneRuntimeScript(shell), templateScript, card, closure, defaultSettings(9000)).matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
-    expect(appScripts.indexOf(LANGUAGE_SCRIPT)).toBeGreaterThan(appScripts.indexOf(RUNTIME_BUNDLE));
-    expect(appScripts.indexOf(LANGUAGE_SCRIPT)).toBeLessThan(appScripts.indexOf('static/components/common/search-input/search-input.js'));
-    // The web's loader writes the pack for every page already.
-    expect(webPageDocument(await readWebShell(), templateScript, card, closure, defaultSettings(9000), 'v1')).not.toContain('zh-cn');
+  it('carries the Chinese language pack in the shell and leaves the English pack, which no page loads by default, out of it', async () => {
     const runtime = await bundleRuntime(true);
-    expect(runtime.get(LANGUAGE_SCRIPT)).toContain('选请择');
-    // The English pack, which no page reads by default, stays out of it.
-    expect(runtime.get(LANGUAGE_SCRIPT)).not.toContain('minutes before');
-    expect(runtime.get(RUNTIME_BUNDLE)).not.toContain('选请择');
-    rmSync(dir, { recursive: true, force: true });
+    expect(runtime.get(RUNTIME_BUNDLE)).toContain('选请择');
+    expect(runtime.get(RUNTIME_BUNDLE)).not.toContain('minutes before');
   });
 
   it('gives the scripts of members that few pages call to the pages that name one of them, and keeps their code out of the shell', async () => {
@@ -213,7 +187,7 @@ describe('the build', () => {
     expect(sources).toEqual([RUNTIME_BUNDLE]);
     const runtime = await bundleRuntime(true);
     // The globals the scripts define for the ones after them, in the order they appear.
-    const watched = ['client', 'kyp', 'kySystem', 'webApp', 'kyApp', 'kyImage', 'kyParse', 'kyWX', 'kyAppAdapter'];
+    const watched = ['client', 'kyp', 'kySystem', 'webApp', 'kyApp', 'kyImage', 'LANGUAGE', 'kyParse', 'kyWX', 'kyAppAdapter'];
     const definedOrder = (codes: string[]) => {
       const dom = new JSDOM('<!DOCTYPE html><html><head></head><body></body></html>', { runScripts: 'outside-only', url: 'http://127.0.0.1:8080/pages/m/a/a.html' });
       const w = dom.window as any;

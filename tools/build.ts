@@ -51,6 +51,7 @@ export const RUNTIME_SCRIPTS: { entry: string; out: string; owns?: string; joine
   { entry: 'static/js/webApp.ts', out: 'static/js/webApp.js' },
   { entry: 'static/common/kyApp.ts', out: 'static/common/kyApp.js' },
   { entry: 'static/common/kyImage.ts', out: 'static/common/kyImage.js' },
+  { entry: 'static/language/zh-cn.ts', out: 'static/language/zh-cn.js' },
   { entry: 'static/js/kyParse.ts', out: 'static/js/kyParse.js' },
   { entry: 'static/js/app.ts', out: 'static/js/app.js' },
   { entry: 'static/js/kyWX.ts', out: 'static/js/kyWX.js' },
@@ -81,17 +82,12 @@ const HELPERS_GLOBAL = 'kyHelpers';
 /** The login members that few pages call, and their global (the services' loginOnDemand.ts). */
 export const LOGIN_SCRIPT = 'static/common/login.js';
 const LOGIN_GLOBAL = 'kyLogin';
-/** The Chinese language pack and its global: the app's shell leaves it to the pages that read it. */
-export const LANGUAGE_SCRIPT = 'static/language/zh-cn.js';
-const LANGUAGE_GLOBAL = 'LANGUAGE';
 /** A script's address under the static folder, as a page's template names it (the runtime puts its static path before it). */
 const underStatic = (file: string) => file.replace(/^static\//, '');
 
 /** Scripts that pages load at run time (`require`, `register`), outside the shell's order. */
 export const PLUGIN_SCRIPTS: { entry: string; out: string; owns?: string }[] = [
   { entry: 'static/common/kuaidi100.ts', out: 'static/common/kuaidi100.js' },
-  // The Chinese pack: the pages that read a word of it load it (see `runtimeScriptsOf`); the web's loader writes it for every page.
-  { entry: 'static/language/zh-cn.ts', out: LANGUAGE_SCRIPT },
   // The English pack, which stores itself in the runtime's table of packs.
   { entry: 'static/language/en.ts', out: 'static/language/en.js' },
   // The rich-text editor (it loads the editing kit below) and the web client's page frame.
@@ -391,10 +387,7 @@ function pageDocument(shell: string, templateScript: string, unit: Unit, closure
  * is absolute, as a web page address lies deeper than the package root.
  */
 function webPageDocument(shell: string, templateScript: string, unit: Unit, closure: string[], settings: Settings, srcVersion: string): string {
-  // The web's loader writes the language pack for every page, before the application launches.
-  const { [LANGUAGE_GLOBAL]: _pack, ...scripts } = unit.scripts ?? {};
-  const page = { ...unit, scripts: Object.keys(scripts).length ? scripts : undefined };
-  return fillShell(shell, templateScript, page, closure, settings, { root: '/', pages: WEB_PAGES_DIR, srcVersion });
+  return fillShell(shell, templateScript, unit, closure, settings, { root: '/', pages: WEB_PAGES_DIR, srcVersion });
 }
 
 function logLevelFor(): esbuild.LogLevel {
@@ -626,7 +619,7 @@ type MarkupCache = Map<string, ReadonlySet<string>>;
  * members that few pages call for a page that names one of them as a member
  * (`SHARE_MEMBERS`, `FORMAT_MEMBERS`, `FEW_HELPERS` and `LOGIN_MEMBERS` of the
  * services; `pageScriptMembers` loads such a script on a call that finds it
- * missing), and the language pack for a page that shows or reads one of its words.
+ * missing).
  */
 export const PAGE_SCRIPTS: { global: string; script: string; words: readonly string[]; members?: true; templateMark?: string }[] = [
   { global: SANITIZER_GLOBAL, script: SANITIZER_SCRIPT, words: ['parseHtmlData'], templateMark: 'ky:html' },
@@ -637,8 +630,6 @@ export const PAGE_SCRIPTS: { global: string; script: string; words: readonly str
   { global: DOM_GLOBAL, script: DOM_SCRIPT, words: ['$', 'reachBottom'] },
   { global: HELPERS_GLOBAL, script: HELPERS_SCRIPT, words: ['getRandom', 'inArray', 'isFunction', 'isEmptyObject', 'each', 'urlToJson', 'removeArray', 'trigger', 'stringToIcon'], members: true },
   { global: LOGIN_GLOBAL, script: LOGIN_SCRIPT, words: ['setUserSession', 'weixinLogin', 'managerLogin', 'checkManager'], members: true },
-  // A template that shows a word (`language.cancel`), or a script that reads the pack (`this.data.language`, `app.getLanguage()`).
-  { global: LANGUAGE_GLOBAL, script: LANGUAGE_SCRIPT, words: ['language', 'getLanguage'], members: true, templateMark: 'language.' },
 ];
 
 const escapeWord = (word: string) => word.replace(/[$]/g, '\\$');
