@@ -258,14 +258,8 @@ abstract class Instance {
     if (typeof callback === 'function') afterFlush.push(() => callback.call(this));
   }
 
-  /** Notes what a setData key changed: a whole name, or one entry of a list by its index. */
-  protected noteChange(names: Set<string>, key: string): void {
-    if (key.indexOf('.') < 0 && key.indexOf('[') < 0) this.noteName(names, key);
-    else this.notePath(names, pathSegments(key));
-  }
-
   /** Notes a plain name, the most common key: set whole. */
-  private noteName(names: Set<string>, key: string): void {
+  protected noteName(names: Set<string>, key: string): void {
     if (this.changedEntries.size !== 0) this.changedEntries.delete(key);
     names.add(key);
   }
@@ -406,12 +400,31 @@ export class ComponentInstance extends Instance {
     return this._props;
   }
 
-  /** Properties over data: a property and a data field of one name read as the property. */
+  /**
+   * Properties over data: a property and a data field of one name read as the
+   * property. The record is kept until the component's own setData, so that a
+   * render after the parent passed a property reads the same record as the
+   * one before and needs no new call of its template.
+   */
   scope(): Data {
+    const over = this._scope;
+    if (over !== null) return over;
     const props = this._props;
-    for (const name in props) if (hasOwn.call(props, name)) return Object.assign({}, this._data, props);
+    for (const name in props) if (hasOwn.call(props, name)) return (this._scope = Object.assign({}, this._data, props));
     // Without properties there is nothing to lay over the data: it is read as it stands, as a page's is.
     return this._data;
+  }
+
+  private _scope: Data | null = null;
+
+  override setData(record: Data, callback?: () => void): void {
+    this._scope = null;
+    super.setData(record, callback);
+  }
+
+  override $set(target: any, key: string | number, value: unknown): void {
+    this._scope = null;
+    super.$set(target, key, value);
   }
 
   /** The view knows the rendered elements; before it exists there are none. */
@@ -447,10 +460,12 @@ export class ComponentInstance extends Instance {
     const old = this._props[name];
     if (value === old && (value === null || typeof value !== 'object')) return false;
     this._props[name] = value;
+    if (this._scope !== null) this._scope[name] = value;
     let names = this.changedNames;
     if (names !== null) {
       if (names === NO_NAMES) this.changedNames = names = new Set();
-      this.noteChange(names, name);
+      // A property's name is a plain name, never a path.
+      this.noteName(names, name);
     }
     if (declared?.observer && value !== old) {
       const observer = typeof declared.observer === 'string' ? this[declared.observer] : declared.observer;

@@ -3,13 +3,23 @@
 // change, and handlers on cloned rows.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { compileTemplate } from '../../../tools/compiler/template';
-import { Component, expectComponent, flush, PageInstance, setViewHost, type Data } from './core';
+import { Component, ComponentInstance, expectComponent, flush, PageInstance, setViewHost, type Data } from './core';
 import { domViewHost, setSanitizer } from './render';
 
 const mounted: HTMLElement[] = [];
 afterEach(() => {
   for (const element of mounted.splice(0)) element.remove();
+  vi.restoreAllMocks();
 });
+
+/** Calls `seen` with every component that renders, until the test ends. */
+function onComponentRender(seen: (component: ComponentInstance) => void): void {
+  const render = ComponentInstance.prototype.renderNow;
+  vi.spyOn(ComponentInstance.prototype, 'renderNow').mockImplementation(function (this: ComponentInstance) {
+    seen(this);
+    render.call(this);
+  });
+}
 
 function compiled(source: string, components: string[] = [], component = false) {
   return new Function(`return ${compileTemplate(source, 'test.html', { components, component })}`)();
@@ -684,20 +694,17 @@ describe('loops of components', () => {
   const renders: number[] = [];
   const ended: number[] = [];
   const card = compiled('<p class="{{on ? \'on\' : \'\'}}">{{goods.id}}:{{goods.price}}</p>', [], true);
+  /** Calls of the card's template: a render over the same data and properties needs none. */
+  let templateCalls = 0;
   const PAGE = '<div><goods-card wx:for="{{rows}}" wx:key="id" goods="{{item}}" on="{{item.id === selected}}" bindpick="pick"></goods-card></div><p>{{title}}</p>';
 
   function mountCards(list: Data[]) {
     setViewHost(domViewHost);
-    expectComponent('test/card', {
-      render: (R: any, d: Data) => {
-        renders.push(d.goods.id);
-        return card(R, d);
-      },
-      components: {},
-    });
+    expectComponent('test/card', { render: (R: any, d: Data) => (templateCalls++, card(R, d)), components: {} });
     Component({ comName: 'goods-card', properties: { goods: Object, on: Boolean }, methods: { detached(this: any) { ended.push(this._props.goods.id); } } });
     const view = mount(PAGE, { rows: list, selected: 0, title: 'a' }, {}, { 'goods-card': 'test/card' });
     renders.length = 0;
+    onComponentRender((component) => renders.push(component.properties.goods.id));
     return view;
   }
   const cards = (view: ReturnType<typeof mount>) => Array.from(view.container.querySelectorAll('goods-card')).map((c) => c.textContent);
@@ -706,8 +713,10 @@ describe('loops of components', () => {
     const view = mountCards(rows(range(5), (id) => ({ price: id * 100 })));
     const list = view.page.data.rows;
     view.set({ title: 'b' });
+    templateCalls = 0;
     view.set({ selected: 3 });
     expect(renders.splice(0)).toEqual([3]);
+    expect(templateCalls).toBe(0);
     // The row is the same record, changed in place by the path: its component renders.
     view.set({ 'rows[1].price': 150 });
     expect(renders.splice(0)).toEqual([2]);
@@ -766,12 +775,12 @@ describe('loops of components', () => {
     const renders: string[] = [];
     const priced = compiled('<p>{{name}}:{{price.cents}}</p>', [], true);
     setViewHost(domViewHost);
-    expectComponent('test/priced', { render: (R: any, d: Data) => (renders.push(d.name), priced(R, d)), components: {} });
+    expectComponent('test/priced', { render: priced, components: {} });
     Component({ comName: 'priced-card', properties: { name: String, price: Object } });
     const view = mount('<div><priced-card wx:for="{{rows}}" wx:key="id" name="{{item.name}}" price="{{item.price}}"></priced-card></div>', { rows: [] }, {}, { 'priced-card': 'test/priced' });
     view.set({ rows: [1, 2, 3].map((id) => ({ id, name: `n${id}`, price: { cents: id * 100 }, note: '' })) });
     const shown = () => Array.from(view.container.querySelectorAll('p')).map((p) => p.textContent);
-    renders.length = 0;
+    onComponentRender((component) => renders.push(component.properties.name));
     view.set({ 'rows[1].note': 'x' });
     expect(renders).toEqual([]);
     // The price record is the same object, changed in place by the path: the card is given it again and shows it.
@@ -828,6 +837,7 @@ describe('loops of components', () => {
     ['the card\'s own data, then a property', (v: any) => (v.card(0).setData({ count: 3, 'rec.n': 4 }), flush(), v.set({ selected: 1 })), ['on:A|3|4', ':B|0|0']],
     ['its own field of a property\'s name, which the property hides', (v: any) => (v.card(1).setData({ title: 'own', count: 1 }), flush(), v.set({ selected: 2 })), [':A|0|0', 'on:B|1|0']],
     ['its own data and a property in one tick', (v: any) => (v.card(0).setData({ count: 7 }), v.set({ selected: 1 })), ['on:A|7|0', ':B|0|0']],
+    ['a property, then its own field set through $set, then the property again', (v: any) => (v.set({ selected: 1 }), v.card(0).$set(v.card(0).data, 'count', 5), flush(), v.set({ selected: 2 })), [':A|5|0', 'on:B|0|0']],
     ['a new value of a property from the page', (v: any) => (v.set({ selected: 1 }), v.set({ 'rows[0].t': 'Z' })), ['on:Z|0|0', ':B|0|0']],
   ])('show, after %s, what a card reads of its properties and its own data together', (_label, step, expected) => {
     defineComponent('test/mixed', '<p class="{{on ? \'on\' : \'\'}}">{{title}}|{{count}}|{{rec.n}}</p><s wx:if="{{open}}">open</s>', {
@@ -1148,7 +1158,7 @@ describe('components among block markup', () => {
     setViewHost(domViewHost);
     const compile = (markup: string, component: boolean, components: string[]) => new Function(`return ${compileTemplate(markup, 'test.html', { components, component })}`)();
     const tag = compile('<b class="tag">{{label}}:{{item.n}}</b>', true, []);
-    expectComponent('test/tag', { render: (R: any, d: Data) => (renders++, tag(R, d)), components: {} });
+    expectComponent('test/tag', { render: tag, components: {} });
     Component({ properties: { label: String, item: Object }, methods: lifecycle('tag') });
     const box = compile('<div class="box"><h4>{{title}}</h4><slot></slot><p wx:if="{{open}}"><slot name="foot"></slot></p></div>', true, []);
     expectComponent('test/box', { render: box, components: {} });
@@ -1249,6 +1259,9 @@ describe('components among block markup', () => {
     const view = mountBoth('<x-tag label="{{a}}" item="{{rec}}"></x-tag><x-box title="t"><i>{{b}}</i></x-box><p>{{c}}</p>', { a: 'x', b: 'y', c: 'z', rec: { n: 1 } });
     const box = view.container.querySelector('x-box')!;
     renders = 0;
+    onComponentRender((component) => {
+      if (component.definition.properties?.label) renders++;
+    });
     const observer = new MutationObserver(() => {});
     observer.observe(view.container, { subtree: true, childList: true, characterData: true, attributes: true });
     view.page.setData({ c: 'q' });

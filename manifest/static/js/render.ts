@@ -106,6 +106,9 @@ const DELEGATED = new Set(['click', 'contextmenu', 'input', 'change', 'keydown',
 /** The expando on a view's root element: the delegated types it listens for. */
 const ROOT = '__kyRoot';
 
+/** What a view's root element holds in its ON expando: the elements inside it are that view's. */
+const VIEW_ROOT: Data = {};
+
 /** The root of the view being rendered: the elements made now are its elements. */
 let patchRoot: any = null;
 
@@ -125,16 +128,17 @@ function delegate(this: any, event: Event): void {
   let found: any[] | null = null;
   let start = 0;
   let end = 0;
+  // One expando tells a view's root, a row's loop and an element's handlers apart: one read per element passed.
   for (; end < length; end++) {
     const el: any = path[end];
     if (el === this) break;
-    if (el[ROOT] !== undefined) {
+    const on = el[ON];
+    if (on === undefined) continue;
+    if (on === VIEW_ROOT) {
       found = null;
       start = end + 1;
       continue;
     }
-    const on = el[ON];
-    if (on === undefined) continue;
     if (on instanceof BlockList) {
       // The row's elements passed already got their handlers only now: they are looked at again.
       handRow(el);
@@ -1798,7 +1802,10 @@ class ElementView implements View {
   constructor(private owner: Instance, private element: Element) {
     this.helpers = new Helpers(owner);
     const root = element as any;
-    if (root && root[ROOT] === undefined) root[ROOT] = new Set<string>();
+    if (root && root[ROOT] === undefined) {
+      root[ROOT] = new Set<string>();
+      root[ON] = VIEW_ROOT;
+    }
   }
 
   /** The last render's call and the data it was made over: a render over the same data makes the same call. */
