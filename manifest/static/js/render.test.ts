@@ -162,6 +162,26 @@ describe('loops of plain rows', () => {
     expect(view.container.innerHTML).toBe(markup);
   });
 
+  it.each([
+    ['the first row', (l: Data[]) => l.slice(1), {}, ['list']],
+    ['a row in the middle', (l: Data[]) => l.slice(0, 3).concat(l.slice(4)), {}, ['list']],
+    ['the last row', (l: Data[]) => l.slice(0, -1), {}, ['list']],
+    ['the selected row', (l: Data[]) => l.slice(0, 1).concat(l.slice(2)), {}, ['list']],
+    ['a row, with another entry replaced by a copy', (l: Data[]) => l.slice(0, 2).concat(l.slice(3, 5), { ...l[5], label: 'copy' }, l.slice(6)), {}, ['list', 'text copy']],
+    ['a row, with the selection moved', (l: Data[]) => l.slice(0, 3).concat(l.slice(4)), { selected: 6 }, ['class of 2', 'class of 6', 'list']],
+  ])('of a list one entry shorter take out %s, keep the elements of the others and touch only what changed', (_name, change, more, expected) => {
+    const view = mount(TABLE, { rows: labelled(range(8)), selected: 2 });
+    const elements = new Map(Array.from(view.container.querySelectorAll('tr'), (tr) => [tr.firstChild!.textContent, tr]));
+    const touched = watch(view);
+    const list = change(view.page.data.rows) as Data[];
+    view.set({ rows: list, ...more });
+    expect(touched().filter((t, i, all) => t !== 'list' || all.indexOf(t) === i).sort()).toEqual(expected);
+    expect(view.container.innerHTML).toBe(fresh(TABLE, { rows: list.map((row) => ({ ...row })), selected: view.page.data.selected }));
+    const shown = Array.from(view.container.querySelectorAll('tr'));
+    expect(shown.map((tr) => tr.firstChild!.textContent)).toEqual(list.map((row) => String(row.id)));
+    for (const tr of shown) expect(tr).toBe(elements.get(tr.firstChild!.textContent));
+  });
+
   it('of a new list keep the rows of the same records untouched, but renumber their indexes and show what else was named', () => {
     const source = '<ul><li wx:for="{{rows}}" wx:key="id" title="{{index}}">{{prefix}}{{item.label}}</li></ul>';
     const view = mount(source, { rows: labelled(range(5)), prefix: '' });

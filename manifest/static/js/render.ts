@@ -1043,9 +1043,22 @@ class BlockList {
       }
       return false;
     }
-    const stale = this.staleOnReconcile(names, sameList);
     const kept = this.keptSlots(names, sameList);
     const byIndex = this.def.i;
+    const own = indexes === null;
+    const shown = this.shownItems;
+    // One row gone, and every other row keeps its entry, its index slots and its key and reads nothing
+    // named (a row taken out of a new list of the same entries): that row goes, no other is looked at.
+    if (kept !== null && kept.length === 0 && byIndex.length === 0 && own && count === old.length - 1 && this.def.ki === 0) {
+      const at = samePrefix(shown, items, 0, count - 1);
+      if (sameSuffix(shown, items, count, count - 1, at) === count - at) {
+        this.drop(old[at]);
+        old.splice(at, 1);
+        shown.splice(at, 1);
+        return true;
+      }
+    }
+    const stale = this.staleOnReconcile(names, sameList);
     const keptMoved = kept === null || byIndex.length === 0 ? kept : [...new Set([...kept, ...byIndex])];
     /** Brings a kept row from old position `from` to entry `i`. */
     const keep = (row: BlockRow, i: number, from: number) => {
@@ -1059,8 +1072,6 @@ class BlockList {
     const keyByIndex = this.def.ki !== 0;
     // The entries kept at the start and the end are noted where they were shown,
     // so that a list that only gained or lost rows in between is shown by a splice.
-    const shown = this.shownItems;
-    const own = indexes === null;
     let start = 0;
     let oldEnd = old.length - 1;
     let end = count - 1;
