@@ -581,7 +581,6 @@ class BlockList {
       // A refresh notes the selectors' new values itself: only a named selector can have changed.
       if ((!named || entries !== undefined) && this.refresh(names, items, indexes, entries ?? null)) return;
     }
-    this.dropIndexes();
     if (!this.reconcile(items, indexes, names, sameList)) this.shownItems = indexes === null ? items.slice() : items;
     this.noteShown();
   }
@@ -1034,6 +1033,7 @@ class BlockList {
       return false;
     }
     if (old.length === 0) {
+      this.dropIndexes();
       const before = this.after();
       const rows = this.rows;
       for (let i = 0; i < count; i++) {
@@ -1052,12 +1052,25 @@ class BlockList {
     if (kept !== null && kept.length === 0 && byIndex.length === 0 && own && count === old.length - 1 && this.def.ki === 0) {
       const at = samePrefix(shown, items, 0, count - 1);
       if (sameSuffix(shown, items, count, count - 1, at) === count - at) {
-        this.drop(old[at]);
+        const row = old[at];
+        this.drop(row);
         old.splice(at, 1);
         shown.splice(at, 1);
+        // The other rows keep their compared values: a selector's index only loses this row.
+        const byValue = this.byValue;
+        for (let j = 0; j < byValue.length; j++) {
+          const index = byValue[j];
+          const value = index === null ? 0 : this.call.slot(this.def.k.length + 2 * j, row[2], undefined);
+          const found = index === null ? 0 : index.get(value);
+          const group = found instanceof RowGroup ? found.rows : NONE;
+          if (found === row) index!.delete(value);
+          else if (group.includes(row)) group.splice(group.indexOf(row), 1);
+          else byValue[j] = null;
+        }
         return true;
       }
     }
+    this.dropIndexes();
     const stale = this.staleOnReconcile(names, sameList);
     const keptMoved = kept === null || byIndex.length === 0 ? kept : [...new Set([...kept, ...byIndex])];
     /** Brings a kept row from old position `from` to entry `i`. */
