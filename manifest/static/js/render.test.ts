@@ -182,6 +182,15 @@ describe('loops of plain rows', () => {
     for (const tr of shown) expect(tr).toBe(elements.get(tr.firstChild!.textContent));
   });
 
+  it('without a key, of a list one entry shorter keep their elements in place, the last one going', () => {
+    const view = mount('<ul><li wx:for="{{rows}}">{{item.id}}</li></ul>', { rows: rows(range(4)) });
+    const before = Array.from(view.container.querySelectorAll('li'));
+    const list = view.page.data.rows;
+    view.set({ rows: [list[0], list[2], list[3]] });
+    expect(Array.from(view.container.querySelectorAll('li'))).toEqual(before.slice(0, 3));
+    expect(view.container.innerHTML).toBe('<ul><li>1</li><li>3</li><li>4</li></ul>');
+  });
+
   it('of a new list keep the rows of the same records untouched, but renumber their indexes and show what else was named', () => {
     const source = '<ul><li wx:for="{{rows}}" wx:key="id" title="{{index}}">{{prefix}}{{item.label}}</li></ul>';
     const view = mount(source, { rows: labelled(range(5)), prefix: '' });
