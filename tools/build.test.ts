@@ -100,6 +100,12 @@ describe('the build', () => {
     rmSync(dir, { recursive: true, force: true });
   });
 
+  it('carries the Chinese language pack in the shell and leaves the English pack, which no page loads by default, out of it', async () => {
+    const runtime = await bundleRuntime(true);
+    expect(runtime.get(RUNTIME_BUNDLE)).toContain('选请择');
+    expect(runtime.get(RUNTIME_BUNDLE)).not.toContain('minutes before');
+  });
+
   it('gives the scripts of members that few pages call to the pages that name one of them, and keeps their code out of the shell', async () => {
     const dir = mkdtempSync(path.join(os.tmpdir(), 'ky-share-'));
     const make = (name: string, script: string, template = '<div>{{n}}</div>') => {
@@ -250,8 +256,9 @@ describe('the build', () => {
   it('leaves the roads only other clients take out of the shell\'s runtime, which is the app\'s; the scripts of their own keep them', async () => {
     for (const file of OTHER_CLIENTS_ONLY) expect(existsSync(path.join(root, 'manifest', file))).toBe(true);
     const runtime = await bundleRuntime(true);
-    // The web client's dialog frames and form posts, the mini program's event channels and component events.
-    for (const mark of ['kyDialogFrameHost', 'URLSearchParams', 'getOpenerEventChannel', 'triggerEvent']) {
+    // The web client's dialog frames and form posts, the mini program's event channels and component events,
+    // and a choice by client in a service: the mini program's asset path of the wrappers.
+    for (const mark of ['kyDialogFrameHost', 'URLSearchParams', 'getOpenerEventChannel', 'triggerEvent', '/static/assets/']) {
       expect(runtime.get(RUNTIME_BUNDLE)).not.toContain(mark);
       expect(runtime.get('static/common/kyApp.js')).toContain(mark);
     }

@@ -10,6 +10,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { compileTemplate, TemplateError } from './compiler/template';
 import { regionScript } from './regions';
 import { iconSheet, usedIconClasses } from './icons';
+import { parse as parseModule } from 'acorn';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const manifest = path.join(root, 'manifest');
@@ -444,7 +445,7 @@ async function joinedRuntime(minify: boolean): Promise<string> {
     ...(minify ? { minify: false, minifySyntax: true } : {}),
     stdin: { contents, resolveDir: manifest, sourcefile: RUNTIME_BUNDLE, loader: 'js' },
     outfile: path.join(root, '.virtual-dist', RUNTIME_BUNDLE),
-    plugins: [otherClientsPlugin()],
+    plugins: [otherClientsPlugin(), appClientPlugin()],
   });
   const code = result.outputFiles![0].text;
   return minify ? compactRuntime(code) : code;
@@ -518,6 +519,46 @@ export const OTHER_CLIENTS_ONLY: readonly string[] = [
   'static/common/webRequests.ts',
   'static/common/otherClientFacts.ts',
 ];
+
+/**
+ * The shell's runtime file runs only as the app, so in it each choice of a
+ * service by client (`byClient(client, { app, web, wx })`) is the app's choice
+ * itself, and the other clients' roads drop out with the modules only they
+ * import. A table handed by name (`byClient(client, MARKS)`) becomes its `app`
+ * row. The scripts under their own names, which the web build loads, still
+ * choose at run time.
+ */
+function appClientPlugin(): esbuild.Plugin {
+  const call = /\bbyClient\s*(?:<|\()/;
+  return {
+    name: 'app-client',
+    setup(build) {
+      build.onLoad({ filter: /\.ts$/ }, async (args) => {
+        if (!args.path.startsWith(path.join(manifest, 'static') + path.sep)) return undefined;
+        const source = await fs.readFile(args.path, 'utf8');
+        if (!call.test(source) || /export function byClient\b/.test(source)) return undefined;
+        const code = (await esbuild.transform(source, { loader: 'ts', target: 'es2020', sourcefile: args.path })).code;
+        const edits: { start: number; end: number; text: string }[] = [];
+        const visit = (node: any): void => {
+          if (node.type === 'CallExpression' && node.callee.type === 'Identifier' && node.callee.name === 'byClient' && node.arguments.length === 2) {
+            const table = node.arguments[1];
+            const row = table.type === 'ObjectExpression' ? table.properties.find((p: any) => p.type === 'Property' && !p.computed && (p.key.name ?? p.key.value) === 'app') : null;
+            if (table.type === 'ObjectExpression' && !row) throw new Error(`${path.relative(root, args.path)}: a choice by client without the app's`);
+            edits.push({ start: node.start, end: node.end, text: row ? `(${code.slice(row.value.start, row.value.end)})` : `(${code.slice(table.start, table.end)}).app` });
+            return;
+          }
+          for (const value of Object.values(node)) {
+            for (const child of Array.isArray(value) ? value : [value]) if (child && typeof child === 'object' && typeof (child as any).type === 'string') visit(child);
+          }
+        };
+        visit(parseModule(code, { ecmaVersion: 2022, sourceType: 'module' }));
+        let out = code;
+        for (const edit of edits.sort((a, b) => b.start - a.start)) out = out.slice(0, edit.start) + edit.text + out.slice(edit.end);
+        return { contents: out, loader: 'js' };
+      });
+    },
+  };
+}
 
 function otherClientsPlugin(): esbuild.Plugin {
   const files = new Set(OTHER_CLIENTS_ONLY.map((file) => path.join(manifest, file)));

@@ -73,6 +73,13 @@ export function buildEnvelope(path: unknown, data: unknown): RequestEnvelope | n
   return { requestSystem: parts[0], requestUri: `/${parts[1]}/${parts[2]}`, requestData: data === undefined || data === null ? {} : data };
 }
 
+/** What the user is told of a failed call: the server's message, else that the network failed. */
+export function failureText(message: unknown): string {
+  return typeof message === 'string' && message !== '' ? message : NETWORK_FAILURE_TEXT;
+}
+
+const callback = (value: unknown): Callback | undefined => (typeof value === 'function' ? (value as Callback) : undefined);
+
 function isLoginReply(reply: Partial<ReplyEnvelope>): boolean {
   return String(reply.code) === '1001' || reply.errorMessage === LOGIN_TEXT;
 }
@@ -144,10 +151,6 @@ export function requestFamily(app: AnyRecord, client: string) {
     return header;
   }
 
-  function showFailure(message: unknown): void {
-    app.tips(typeof message === 'string' && message !== '' ? message : NETWORK_FAILURE_TEXT);
-  }
-
   function request(path: string, data?: unknown, success?: unknown, fail?: unknown, complete?: unknown): void {
     if (typeof data === 'function') {
       complete = fail;
@@ -160,9 +163,9 @@ export function requestFamily(app: AnyRecord, client: string) {
     const call: PendingCall = {
       path,
       data: envelope.requestData,
-      success: typeof success === 'function' ? (success as Callback) : undefined,
-      fail: typeof fail === 'function' ? (fail as Callback) : undefined,
-      complete: typeof complete === 'function' ? (complete as Callback) : undefined,
+      success: callback(success),
+      fail: callback(fail),
+      complete: callback(complete),
     };
 
     if (!app.session.get('clientKey')) app.session.set('clientKey', getNowRandom());
@@ -197,7 +200,7 @@ export function requestFamily(app: AnyRecord, client: string) {
 
     function failWith(message: unknown, kind: FailureKind): void {
       if (call.fail) call.fail(message, kind);
-      else showFailure(message);
+      else app.tips(failureText(message));
     }
 
     task = transport.post(envelope, getHeader(), {

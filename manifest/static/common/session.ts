@@ -7,7 +7,7 @@
 import type { SessionRefreshHeaders } from '../app/catalogue';
 import { byClient, clientAdapter } from './clientAdapter';
 import { getNowRandom, isForbiddenKey, isPlainObject, noop } from './helpers';
-import { NETWORK_FAILURE_TEXT, sessionHeaderText, type FailureKind } from './request';
+import { failureText, sessionHeaderText, type FailureKind } from './request';
 import { CONSOLE_MAP_KEYS } from './manage/consoleGuard';
 import { miniProgramLogin } from './miniProgramLogin';
 import { webLogin } from './webLogin';
@@ -151,7 +151,7 @@ export function checkLogin(app: AnyRecord, kind: LoginKind, argument: unknown): 
           return;
         }
         // No answer is no verdict: a time-out or a lost connection keeps the login.
-        app.tips(typeof message === 'string' && message !== '' ? message : NETWORK_FAILURE_TEXT);
+        app.tips(failureText(message));
         fail();
       },
     );
@@ -241,11 +241,9 @@ export function sessionFamily(app: AnyRecord, client: string) {
     },
 
     removeUserSession() {
-      storage.remove('user_expires_in');
-      storage.remove('pocode');
       // The console's permission map belongs to the login that built it.
       for (const key of CONSOLE_MAP_KEYS) storage.remove(key);
-      session.remove('userSession');
+      userKind.forget();
       login.afterLogout();
     },
 

@@ -98,12 +98,13 @@ export const zhCn = Object.freeze({
 } as const);
 
 // The English pack: every key of the Chinese pack in the same order (the Chinese
-// pack spread first keeps the order, and the English words replace texts in
+// pack assigned first keeps the order, and the English words replace texts in
 // place), so a page never looks up a key that the pack in use lacks. Only the
 // button, date and two upload words are English; every other text is the
-// Chinese one.
-export const en: LanguagePack = /* @__PURE__ */ Object.freeze({
-  ...zhCn,
+// Chinese one. Assigned rather than spread, both calls marked free of effects: a
+// spread could run a getter, so the bundler would keep the unused English pack
+// in the Chinese pack's script.
+export const en: LanguagePack = /* @__PURE__ */ Object.freeze(/* @__PURE__ */ Object.assign({}, zhCn, {
   confirm: 'confirm',
   save: 'save',
   submit: 'submit',
@@ -119,6 +120,6 @@ export const en: LanguagePack = /* @__PURE__ */ Object.freeze({
   yesterday: 'yesterday',
   beforeMinutes: 'minutes before',
   justNow: 'just now',
-} satisfies Record<keyof typeof zhCn, string>);
+} satisfies Partial<Record<keyof typeof zhCn, string>>));
 
 export const packs = /* @__PURE__ */ Object.freeze({ 'zh-cn': zhCn, en } as const);
