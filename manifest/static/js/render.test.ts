@@ -172,6 +172,35 @@ describe('loops of plain rows', () => {
     expect(view.container.innerHTML).toBe(markup);
   });
 
+  it.each([
+    ['the first row', (l: Data[]) => l.slice(1), {}, ['list']],
+    ['a row in the middle', (l: Data[]) => l.slice(0, 3).concat(l.slice(4)), {}, ['list']],
+    ['the last row', (l: Data[]) => l.slice(0, -1), {}, ['list']],
+    ['the selected row', (l: Data[]) => l.slice(0, 1).concat(l.slice(2)), {}, ['list']],
+    ['a row, with another entry replaced by a copy', (l: Data[]) => l.slice(0, 2).concat(l.slice(3, 5), { ...l[5], label: 'copy' }, l.slice(6)), {}, ['list', 'text copy']],
+    ['a row, with the selection moved', (l: Data[]) => l.slice(0, 3).concat(l.slice(4)), { selected: 6 }, ['class of 2', 'class of 6', 'list']],
+  ])('of a list one entry shorter take out %s, keep the elements of the others and touch only what changed', (_name, change, more, expected) => {
+    const view = mount(TABLE, { rows: labelled(range(8)), selected: 2 });
+    const elements = new Map(Array.from(view.container.querySelectorAll('tr'), (tr) => [tr.firstChild!.textContent, tr]));
+    const touched = watch(view);
+    const list = change(view.page.data.rows) as Data[];
+    view.set({ rows: list, ...more });
+    expect(touched().filter((t, i, all) => t !== 'list' || all.indexOf(t) === i).sort()).toEqual(expected);
+    expect(view.container.innerHTML).toBe(fresh(TABLE, { rows: list.map((row) => ({ ...row })), selected: view.page.data.selected }));
+    const shown = Array.from(view.container.querySelectorAll('tr'));
+    expect(shown.map((tr) => tr.firstChild!.textContent)).toEqual(list.map((row) => String(row.id)));
+    for (const tr of shown) expect(tr).toBe(elements.get(tr.firstChild!.textContent));
+  });
+
+  it('without a key, of a list one entry shorter keep their elements in place, the last one going', () => {
+    const view = mount('<ul><li wx:for="{{rows}}">{{item.id}}</li></ul>', { rows: rows(range(4)) });
+    const before = Array.from(view.container.querySelectorAll('li'));
+    const list = view.page.data.rows;
+    view.set({ rows: [list[0], list[2], list[3]] });
+    expect(Array.from(view.container.querySelectorAll('li'))).toEqual(before.slice(0, 3));
+    expect(view.container.innerHTML).toBe('<ul><li>1</li><li>3</li><li>4</li></ul>');
+  });
+
   it('of a new list keep the rows of the same records untouched, but renumber their indexes and show what else was named', () => {
     const source = '<ul><li wx:for="{{rows}}" wx:key="id" title="{{index}}">{{prefix}}{{item.label}}</li></ul>';
     const view = mount(source, { rows: labelled(range(5)), prefix: '' });
@@ -248,7 +277,7 @@ describe('loops of plain rows', () => {
     expect(view.container.innerHTML).toBe(fresh(TABLE, { rows: view.page.data.rows.map((row: Data) => ({ ...row })), selected: pick }));
   });
 
-  it('after a swap by path keys, a selection reads only the selected rows', () => {
+  it('after a swap by path keys or a row taken out, a selection reads only the selected rows', () => {
     let reads = 0;
     const entry = (id: number): Data => Object.defineProperty({ label: `r${id}` }, 'id', { enumerable: true, get: () => (reads++, id) });
     const view = mount(TABLE, { rows: [], selected: 0 });
@@ -258,6 +287,10 @@ describe('loops of plain rows', () => {
     const steps: [(l: Data[]) => Data, number][] = [
       [(l) => ({ 'rows[2]': l[7], 'rows[7]': l[2] }), 3],
       [(l) => ({ 'rows[0]': l[9], 'rows[9]': l[0], 'rows[4]': l[5], 'rows[5]': l[4] }), 10],
+      [(l) => ({ rows: l.slice(0, 3).concat(l.slice(4)) }), 5],
+      // The selected row taken out, then the last row.
+      [(l) => ({ rows: l.slice(0, 4).concat(l.slice(5)) }), 2],
+      [(l) => ({ rows: l.slice(0, -1) }), 10],
     ];
     for (const [change, pick] of steps) {
       view.set(change(view.page.data.rows));

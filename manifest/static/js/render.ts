@@ -587,7 +587,6 @@ class BlockList {
       // A refresh notes the selectors' new values itself: only a named selector can have changed.
       if ((!named || entries !== undefined) && this.refresh(names, items, indexes, entries ?? null)) return;
     }
-    this.dropIndexes();
     if (!this.reconcile(items, indexes, names, sameList)) this.shownItems = indexes === null ? items.slice() : items;
     this.noteShown();
   }
@@ -1072,6 +1071,7 @@ class BlockList {
       return false;
     }
     if (old.length === 0) {
+      this.dropIndexes();
       const before = this.after();
       const rows = this.rows;
       for (let i = 0; i < count; i++) {
@@ -1081,9 +1081,36 @@ class BlockList {
       }
       return false;
     }
-    const stale = this.staleOnReconcile(names, sameList);
     const kept = this.keptSlots(names, sameList);
     const byIndex = this.def.i;
+    const own = indexes === null;
+    const shown = this.shownItems;
+    // One keyed row gone, and every other row keeps its entry, its index slots and its key and reads nothing
+    // named (a row taken out of a new list of the same entries): that row goes, no other is looked at.
+    // Rows without a key stay where they are and show the entries after it, as before.
+    if (kept !== null && kept.length === 0 && byIndex.length === 0 && own && count === old.length - 1 && this.def.ki === 0 && this.call.key !== null) {
+      const at = samePrefix(shown, items, 0, count - 1);
+      if (sameSuffix(shown, items, count, count - 1, at) === count - at) {
+        const row = old[at];
+        this.drop(row);
+        old.splice(at, 1);
+        shown.splice(at, 1);
+        // The other rows keep their compared values: a selector's index only loses this row.
+        const byValue = this.byValue;
+        for (let j = 0; j < byValue.length; j++) {
+          const index = byValue[j];
+          const value = index === null ? 0 : this.call.slot(this.def.k.length + 2 * j, row[2], undefined);
+          const found = index === null ? 0 : index.get(value);
+          const group = found instanceof RowGroup ? found.rows : NONE;
+          if (found === row) index!.delete(value);
+          else if (group.includes(row)) group.splice(group.indexOf(row), 1);
+          else byValue[j] = null;
+        }
+        return true;
+      }
+    }
+    this.dropIndexes();
+    const stale = this.staleOnReconcile(names, sameList);
     const keptMoved = kept === null || byIndex.length === 0 ? kept : [...new Set([...kept, ...byIndex])];
     /** Brings a kept row from old position `from` to entry `i`. */
     const keep = (row: BlockRow, i: number, from: number) => {
@@ -1097,8 +1124,6 @@ class BlockList {
     const keyByIndex = this.def.ki !== 0;
     // The entries kept at the start and the end are noted where they were shown,
     // so that a list that only gained or lost rows in between is shown by a splice.
-    const shown = this.shownItems;
-    const own = indexes === null;
     let start = 0;
     let oldEnd = old.length - 1;
     let end = count - 1;
