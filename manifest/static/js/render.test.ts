@@ -1,7 +1,7 @@
 // The patcher under real templates: keyed lists reordered in every way, rows
 // cloned from their siblings, texts that become elements, attribute sets that
 // change, and handlers on cloned rows.
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { compileTemplate } from '../../../tools/compiler/template';
 import { Component, expectComponent, flush, PageInstance, setViewHost, type Data } from './core';
 import { domViewHost, setSanitizer } from './render';
@@ -393,6 +393,89 @@ describe('loops of plain rows', () => {
     const view = mount(source, { groups });
     view.set({ groups: [groups[1], groups[0]] });
     expect(Array.from(view.container.querySelectorAll('i')).map((i) => i.textContent)).toEqual(['0.b', '0.c', '1.a']);
+  });
+});
+
+describe('a change of plain names', () => {
+  const SELECT = "<ul><li wx:for=\"{{rows}}\" wx:key=\"id\" class=\"{{item.id === sel ? 'on' : ''}}\">{{item.id}}</li></ul>";
+  const TITLE = '<p class="x {{t}}" title="{{t}}" hidden="{{!t}}">{{t}}</p>';
+  const three = () => rows(range(3));
+  /** Steps of setData, each with what the page's data becomes. */
+  const STEPS: Data[] = [{ sel: 2 }, { t: 'b' }, { sel: 3, t: 'c' }, { sel: 3 }, { t: '' }, { sel: 9 }, { sel: 1, t: 'd' }];
+  it.each([
+    ['a text, an attribute and a class of the page', TITLE + SELECT],
+    ['a selector besides a text of the row reading the same name', "<ul><li wx:for=\"{{rows}}\" wx:key=\"id\" class=\"{{item.id === sel ? 'on' : ''}}\">{{item.id}}{{sel > 2 ? '!' : ''}}</li></ul>" + TITLE],
+    ['two selectors of two names on one list', "<ul><li wx:for=\"{{rows}}\" wx:key=\"id\" class=\"{{item.id === sel ? 'on' : ''}}\" title=\"{{item.id === t ? 'me' : ''}}\">{{item.id}}</li></ul>"],
+    ['a conditional and a text', '<p wx:if="{{t}}">{{t}}</p><b>{{t}}</b>' + SELECT],
+    ['a list expression', "<ul><li wx:for=\"{{sel > 2 ? rows : []}}\" wx:key=\"id\">{{item.id}}{{t}}</li></ul>" + SELECT],
+    ['rows of a nested loop', "<div wx:for=\"{{groups}}\" wx:for-item=\"g\"><i wx:for=\"{{g.items}}\" class=\"{{item === sel ? 'on' : ''}}\">{{item}}{{t}}</i></div>" + TITLE],
+    ['rows with a conditional', "<ul><li wx:for=\"{{rows}}\" wx:key=\"id\" class=\"{{item.id === sel ? 'on' : ''}}\"><b wx:if=\"{{item.id === 1}}\">1</b>{{t}}</li></ul>"],
+    ['a handler named by a name', '<button bindtap="{{t}}" class="{{t}}">{{sel}}</button>' + SELECT],
+  ])('read by %s, alone or together, show what a fresh render shows', (_name, source) => {
+    const start: Data = { rows: three(), groups: [{ items: [1, 2] }, { items: [3] }], sel: 1, t: 'a' };
+    const view = mount(source, start);
+    for (const step of STEPS) {
+      view.set(step);
+      const now = { ...view.page.data, rows: three() };
+      expect(view.container.innerHTML, JSON.stringify(step)).toBe(mount(source, now).container.innerHTML);
+    }
+  });
+
+  it('read by a component\'s property show what a fresh render shows', () => {
+    defineComponent('test/named', '<b class="{{label}}">{{label}}</b>', { comName: 'named-card', properties: { label: String } });
+    const source = '<named-card label="{{t}}"></named-card><i>{{t}}</i>' + SELECT;
+    const components = { 'named-card': 'test/named' };
+    const view = mount(source, { rows: three(), sel: 1, t: 'a' }, {}, components);
+    for (const step of STEPS) {
+      view.set(step);
+      expect(view.container.innerHTML, JSON.stringify(step)).toBe(mount(source, { ...view.page.data, rows: three() }, {}, components).container.innerHTML);
+    }
+  });
+
+  it('of a component with properties, read by its rows\' selector, show what a fresh render shows', () => {
+    defineComponent('test/picker', "<i wx:for=\"{{list}}\" wx:key=\"*this\" class=\"{{item === pick ? 'on' : ''}}\" title=\"{{item === own ? 'own' : ''}}\">{{item}}</i>", {
+      comName: 'picker-card',
+      properties: { pick: Number },
+      data: { list: [1, 2, 3], own: 0 },
+    });
+    const source = '<picker-card id="p" pick="{{sel}}"></picker-card>';
+    const components = { 'picker-card': 'test/picker' };
+    const view = mount(source, { sel: 1 }, {}, components);
+    const card = view.page.selectComponent('#p')!;
+    const steps: (() => void)[] = [() => view.set({ sel: 2 }), () => (card.setData({ own: 3 }), flush()), () => view.set({ sel: 3 }), () => (card.setData({ own: 1 }), view.set({ sel: 1 }))];
+    for (const step of steps) {
+      step();
+      const now = mount('<picker-card id="p" pick="{{sel}}"></picker-card>', { sel: view.page.data.sel }, {}, components);
+      now.page.selectComponent('#p')!.setData({ own: card.data.own });
+      flush();
+      expect(view.container.innerHTML).toBe(now.container.innerHTML);
+    }
+  });
+
+  it.each([
+    ['replaced without its name in the setData', (data: Data) => (data.rows = rows([3, 4, 5]))],
+    ['grown in place', (data: Data) => data.rows.push({ id: 4 })],
+    ['shrunk in place', (data: Data) => data.rows.pop()],
+  ])('go to the rows as today when the list was %s', (_name, change) => {
+    const view = mount(SELECT, { rows: three(), sel: 1 });
+    change(view.page.data);
+    view.set({ sel: 3 });
+    expect(view.container.innerHTML).toBe(mount(SELECT, { rows: view.page.data.rows.map((row: Data) => ({ ...row })), sel: 3 }).container.innerHTML);
+  });
+
+  it('reach the selected rows and the text that read them without evaluating the loop, and run setData callbacks after', () => {
+    const view = mount(TITLE + SELECT, { rows: rows(range(50)), sel: 1, t: 'a' });
+    const helpers = (view.page.view as any).helpers;
+    const loops = vi.spyOn(helpers, 'bc');
+    const touched = new MutationObserver(() => {});
+    touched.observe(view.container, { subtree: true, attributes: true, characterData: true, childList: true });
+    const called: string[] = [];
+    view.page.setData({ sel: 40, t: 'b' }, () => called.push(view.container.querySelector('li.on')!.textContent!));
+    flush();
+    expect(loops).not.toHaveBeenCalled();
+    expect(called).toEqual(['40']);
+    const records = touched.takeRecords().map((r) => (r.type === 'attributes' ? `${r.attributeName} of ${(r.target as Element).tagName}${(r.target as Element).textContent}` : r.type));
+    expect(records.sort()).toEqual(['characterData', 'class of LI1', 'class of LI40', 'class of Pb', 'title of Pb']);
   });
 });
 

@@ -404,8 +404,10 @@ interface BlockDef {
   ids?: number;
   /** Per slot, the data names it reads apart from the entry of an enclosing row, made on first use. */
   own?: string[][];
-  /** Per data name, the slots that read it in order, made on first use by a block of many slots. */
+  /** Per data name, the slots that read it in order, made on first use by a block of many slots or a straight road (see BlockNodes.straight). */
   byName?: Map<string, number[]>;
+  /** Of a loop's body, per data name, the selectors through which alone its rows read it, or null (see BlockList.picks); made per name on first use. */
+  rd?: Map<string, number[] | null>;
   /**
    * Per slot of a plain row over a top-level name, the fields of the row's
    * entry it reads (null: the entry whole); absent when every slot reads it whole.
@@ -863,7 +865,36 @@ class BlockList {
       for (let i = 0; i < rows.length; i++) if (shown[i] !== items[i]) return false;
       for (let i = 0; i < rows.length; i++) this.evaluate(rows[i], items[i], indexes === null ? i : indexes[i], stale, named);
     }
-    if (picked !== null) for (let j = 0; j < picked.length; j++) this.select(picked[j], named);
+    if (picked !== null) for (let j = 0; j < picked.length; j++) this.select(picked[j]);
+    return true;
+  }
+
+  /**
+   * Answers names that the rows read through their selectors alone, without
+   * the loop evaluated again, while they show, one by one, the list that
+   * `data` holds under the looped name: what `update` would do for them. False,
+   * having done nothing, when the list, its key, another slot of a row, a row's
+   * parts or an enclosing loop's variables read one of them: `update` answers.
+   */
+  picks(names: Set<string>, data: Data | null | undefined): boolean {
+    const def = this.def;
+    const list: any = this.list;
+    if (data == null || def.x === null || def.o || def.p || data[def.x] !== list || list.length !== this.rows.length) return false;
+    const known = (def.rd ??= new Map());
+    for (const name of names) {
+      let picked = known.get(name);
+      if (picked === undefined) {
+        picked = def.l.includes(name) ? null : [];
+        for (let s = 0; picked !== null && s < this.reads.length; s++) {
+          const j = this.reads[s].includes(name) ? def.q.indexOf(s) : -2;
+          if (j === -1) picked = null;
+          else if (j >= 0) picked.push(j);
+        }
+        known.set(name, picked);
+      }
+      if (picked === null) return false;
+    }
+    for (const name of names) for (const j of known.get(name)!) this.select(j);
     return true;
   }
 
@@ -872,7 +903,7 @@ class BlockList {
    * compared value is the name's old or new value, found through an index of
    * the rows by that value (made on the first change, kept while the rows stay).
    */
-  private select(j: number, named: boolean[]): void {
+  select(j: number): void {
     const def = this.def;
     const slot = this.call.slot;
     const base = def.k.length + 2 * j;
@@ -894,19 +925,19 @@ class BlockList {
       }
     }
     const only = (this.selectorSlots ??= def.q.map((s) => [s]))[j];
-    this.selectAt(index.get(last), only, named);
-    this.selectAt(index.get(next), only, named);
+    this.selectAt(index.get(last), only);
+    this.selectAt(index.get(next), only);
   }
 
   /** Per selector, its slot alone: what the rows it picks evaluate. */
   private selectorSlots: number[][] | null = null;
 
-  /** Evaluates a selector's slot in the rows an index found for one compared value. */
-  private selectAt(found: BlockRow | RowGroup | undefined, only: number[], named: boolean[]): void {
+  /** Evaluates a selector's slot, which read a named name, in the rows an index found for one compared value. */
+  private selectAt(found: BlockRow | RowGroup | undefined, only: number[]): void {
     if (found === undefined) return;
-    if (!(found instanceof RowGroup)) return this.evaluate(found, found[2], undefined, only, named);
+    if (!(found instanceof RowGroup)) return this.evaluate(found, found[2], undefined, only, null, true);
     const rows = found.rows;
-    for (let i = 0; i < rows.length; i++) this.evaluate(rows[i], rows[i][2], undefined, only, named);
+    for (let i = 0; i < rows.length; i++) this.evaluate(rows[i], rows[i][2], undefined, only, null, true);
   }
 
   /**
@@ -918,7 +949,9 @@ class BlockList {
     const rows = this.rows;
     const keyField = this.def.kf;
     let moved = false;
-    for (const [i, note] of entries) {
+    // By key, then the note: an entry of the map read whole is a pair taken apart on each turn.
+    for (const i of entries.keys()) {
+      const note = entries.get(i)!;
       if (i >= rows.length) return false;
       // A path into other fields of the entry a row shows leaves its key as it was.
       if (keyField !== undefined && note !== null && note !== true && note !== keyField && (typeof note === 'string' || !note.includes(keyField)) && rows[i][2] === items[i]) continue;
@@ -962,7 +995,8 @@ class BlockList {
     // Most paths of one setData go into the same field of many entries.
     let lastNote: EntryNote = null;
     let lastOnly: number[] = [];
-    for (const [i, note] of entries) {
+    for (const i of entries.keys()) {
+      const note = entries.get(i)!;
       const row = rows[i];
       const item = items[i];
       const index = indexes === null ? i : indexes[i];
@@ -1230,6 +1264,8 @@ interface BlockScope {
   names: Set<string> | null;
   entries: Map<string, EntryNotes>;
   inserted: ComponentInstance[];
+  /** The record the block's loops take their lists from, when a loop may answer names without being evaluated (see BlockList.picks). */
+  data?: Data | null;
 }
 
 /** What one render says of a whole template rendered as a block. */
@@ -1410,12 +1446,12 @@ class BlockNodes {
     for (let i = 0; i < count; i++) {
       const s = order === null ? i : order[i];
       if (reads !== null && !readsAny(reads[s], names!)) continue;
-      const value = slot(base + s, item, index);
       const kind = kinds[s];
       if (kind === 5) {
-        this.loop(s, value as BlockCall, scope, false);
+        if (names === null || !this.at[s].picks(names, scope.data)) this.loop(s, slot(base + s, item, index) as BlockCall, scope, false);
         continue;
       }
+      const value = slot(base + s, item, index);
       if (kind === 3) {
         // A record or list evaluated again was named by the setData: it may have changed in place.
         if (values[s] !== value || (value !== null && typeof value === 'object')) {
@@ -1778,14 +1814,17 @@ class ElementView implements View {
       call = this.call = ((owner.template.render(this.helpers, data) ?? []) as WholeCall[])[0];
       this.over = data;
     }
+    const nodes = this.nodes;
+    const names = owner.renderNames;
+    const same = nodes !== null && call !== undefined && nodes.def === call.def;
     const inserted: ComponentInstance[] = [];
     const outer = patchRoot;
     patchRoot = this.element;
     try {
-      const nodes = this.nodes;
-      const scope: BlockScope = { helpers: this.helpers, names: nodes === null ? null : owner.renderNames, entries: owner.renderEntries, inserted };
-      if (nodes !== null && call !== undefined && nodes.def === call.def) {
-        nodes.update(call.slot, undefined, undefined, scope);
+      // The loops' lists come from the instance's data itself, unless the render laid its properties over it.
+      const scope: BlockScope = { helpers: this.helpers, names: nodes === null ? null : names, entries: owner.renderEntries, inserted, data: data === owner._data ? data : null };
+      if (same) {
+        nodes!.update(call!.slot, undefined, undefined, scope);
       } else {
         if (nodes !== null) nodes.detach();
         this.nodes = null;
