@@ -8,7 +8,7 @@ import { FORMAT_MEMBERS } from '../manifest/static/common/format';
 import { SHARE_MEMBERS } from '../manifest/static/common/shareOnDemand';
 import { LOGIN_MEMBERS, LOGIN_SCRIPT as LOGIN_UNDER_STATIC } from '../manifest/static/common/loginOnDemand';
 import { FEW_HELPERS, HELPERS_GLOBAL, HELPERS_SCRIPT as HELPERS_UNDER_STATIC } from '../manifest/static/common/helpers';
-import { bundleRuntime, bundleUnits, componentClosure, defaultSettings, findAllUnits, readShell, readWebShell, OTHER_CLIENTS_ONLY, root, RUNTIME_BUNDLE, RUNTIME_OWN_MEMBERS, RUNTIME_OWN_MODULES, RUNTIME_SCRIPTS, DOM_SCRIPT, FORMAT_SCRIPT, PAGE_SCRIPTS, SANITIZER_SCRIPT, SHARE_SCRIPT, shellWithOneRuntimeScript, TAP_SCRIPT, webPageDocument } from './build';
+import { bundleRuntime, bundleUnits, JOINED_DEFINES, componentClosure, defaultSettings, findAllUnits, readShell, readWebShell, OTHER_CLIENTS_ONLY, root, RUNTIME_BUNDLE, RUNTIME_OWN_MEMBERS, RUNTIME_OWN_MODULES, RUNTIME_SCRIPTS, DOM_SCRIPT, FORMAT_SCRIPT, PAGE_SCRIPTS, SANITIZER_SCRIPT, SHARE_SCRIPT, shellWithOneRuntimeScript, TAP_SCRIPT, webPageDocument } from './build';
 
 const scratch = mkdtempSync(path.join(os.tmpdir(), 'ky-build-'));
 afterAll(() => rmSync(scratch, { recursive: true, force: true }));
@@ -261,6 +261,15 @@ describe('the build', () => {
     for (const mark of ['kyDialogFrameHost', 'URLSearchParams', 'getOpenerEventChannel', 'triggerEvent', '/static/assets/']) {
       expect(runtime.get(RUNTIME_BUNDLE)).not.toContain(mark);
       expect(runtime.get('static/common/kyApp.js')).toContain(mark);
+    }
+  });
+
+  it('leaves the harness\'s own globals out of the joined runtime, which runs only in a web view; the scripts one by one keep them', async () => {
+    const runtime = await bundleRuntime(true);
+    for (const global of Object.keys(JOINED_DEFINES)) {
+      const name = global.replace(/^window\./, '');
+      expect(runtime.get(RUNTIME_BUNDLE)).not.toContain(name);
+      expect(runtime.get('static/js/kySystem.js')).toContain(name);
     }
   });
 

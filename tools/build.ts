@@ -430,6 +430,13 @@ export async function bundleRuntime(minify = true): Promise<Bundles> {
 }
 
 /**
+ * Globals that only the page harness sets, read by the runtime's scripts one by
+ * one, which the harness runs; the joined file runs only in a web view, where
+ * they are never there, so their roads drop out of it.
+ */
+export const JOINED_DEFINES: Record<string, string> = { 'window.kyScriptLoader': 'undefined' };
+
+/**
  * The runtime scripts as one bundle: each script's module in the shell's order,
  * so each runs its top level and defines its globals for the next as it would as
  * a script of its own. One bundle holds the modules several scripts use (the
@@ -443,6 +450,7 @@ async function joinedRuntime(minify: boolean): Promise<string> {
     ...esbuildCommon(minify),
     // Minified, esbuild only folds the syntax: the names and the spacing are the second minifier's.
     ...(minify ? { minify: false, minifySyntax: true } : {}),
+    define: JOINED_DEFINES,
     stdin: { contents, resolveDir: manifest, sourcefile: RUNTIME_BUNDLE, loader: 'js' },
     outfile: path.join(root, '.virtual-dist', RUNTIME_BUNDLE),
     plugins: [otherClientsPlugin(), appClientPlugin()],
@@ -476,13 +484,14 @@ export const RUNTIME_OWN_MEMBERS: readonly string[] = [
 
 /**
  * Every web view fetches the joined runtime before its page can start, so it goes
- * through a second, slower minifier after esbuild's syntax folding: its two
+ * through a second, slower minifier after esbuild's syntax folding: its three
  * passes of compression, its names chosen over the whole file and the short names
  * of the runtime's own members take some 5 % more off the gzip size than
  * esbuild's one fast pass does. Its compression keeps the code's meaning:
  * function declarations gathered at the top of their scope, where the language
  * hoists them anyway, compress better here, as do the two rewrites left out
- * below; of its unsafe rewrites it takes two that hold for this code. Anonymous
+ * below; of its unsafe rewrites it takes three that hold for this code (the third,
+ * comparisons turned around, is named at the settings). Anonymous
  * function expressions that read no `this` become arrows: the runtime makes its
  * objects with classes and never calls `new` on such a function. Property reads
  * count as free of side effects: no runtime code reads a property only for a
@@ -495,8 +504,10 @@ async function compactRuntime(code: string): Promise<string> {
   const result = await minifyFurther(code, {
     ecma: 2020,
     // Fewer rewrites than its defaults: inlining only functions without arguments and
-    // leaving statements unjoined by commas, which here compress worse.
-    compress: { passes: 2, hoist_funs: true, inline: 1, sequences: false, unsafe_arrows: true, pure_getters: true },
+    // leaving statements unjoined by commas, which here compress worse. A third pass
+    // folds what the second's inlining left; comparisons may swap their sides
+    // (`a < b` as `b > a`), as the runtime compares no objects with a valueOf.
+    compress: { passes: 3, hoist_funs: true, inline: 1, sequences: false, unsafe_arrows: true, unsafe_comps: true, pure_getters: true },
     mangle: { properties: { regex: ownMembers } },
     format: { comments: false },
   });

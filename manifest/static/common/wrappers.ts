@@ -2,7 +2,7 @@
 // component through `Component`; they count page loads, keep the sharer's code,
 // add the shared members and merge the language pack and the asset paths into the
 // data before the runtime sees the definition.
-import { extend, isPlainObject } from './helpers';
+import { extend, isForbiddenKey, isPlainObject } from './helpers';
 import { model } from './events';
 import { byClient } from './clientAdapter';
 import { miniProgramComponent, miniProgramPage } from './miniProgramPages';
@@ -109,7 +109,7 @@ export function createPageWrapper(deps: WrapperDeps) {
  */
 function mergeProperties(data: AnyRecord, props: AnyRecord): void {
   for (const key of Object.keys(props)) {
-    if (key === '__proto__' || key === 'prototype' || key === 'constructor') continue;
+    if (isForbiddenKey(key)) continue;
     data[key] = mergeValue(data[key], props[key]);
   }
 }

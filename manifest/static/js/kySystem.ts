@@ -21,8 +21,11 @@ function loadOne(src: string, force = false): Promise<boolean> {
   const known = loaded.get(url);
   if (known && !force) return known;
   // An environment without network script loading (the page harness) supplies its own loader.
-  if (typeof w.kyScriptLoader === 'function') {
-    const hooked = Promise.resolve(w.kyScriptLoader(url)).then(
+  // The page harness loads scripts through its own loader; the joined runtime, which
+  // only a real web view runs, is built without this road (see `JOINED_DEFINES`).
+  const hook = (window as any).kyScriptLoader;
+  if (typeof hook === 'function') {
+    const hooked = Promise.resolve(hook(url)).then(
       () => {
         checkRegistered();
         return true;
