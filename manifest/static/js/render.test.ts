@@ -277,7 +277,7 @@ describe('loops of plain rows', () => {
     expect(view.container.innerHTML).toBe(fresh(TABLE, { rows: view.page.data.rows.map((row: Data) => ({ ...row })), selected: pick }));
   });
 
-  it('after a swap by path keys or a row taken out, a selection reads only the selected rows', () => {
+  it('after a swap by path keys, a selection reads only the selected rows', () => {
     let reads = 0;
     const entry = (id: number): Data => Object.defineProperty({ label: `r${id}` }, 'id', { enumerable: true, get: () => (reads++, id) });
     const view = mount(TABLE, { rows: [], selected: 0 });
@@ -287,10 +287,6 @@ describe('loops of plain rows', () => {
     const steps: [(l: Data[]) => Data, number][] = [
       [(l) => ({ 'rows[2]': l[7], 'rows[7]': l[2] }), 3],
       [(l) => ({ 'rows[0]': l[9], 'rows[9]': l[0], 'rows[4]': l[5], 'rows[5]': l[4] }), 10],
-      [(l) => ({ rows: l.slice(0, 3).concat(l.slice(4)) }), 5],
-      // The selected row taken out, then the last row.
-      [(l) => ({ rows: l.slice(0, 4).concat(l.slice(5)) }), 2],
-      [(l) => ({ rows: l.slice(0, -1) }), 10],
     ];
     for (const [change, pick] of steps) {
       view.set(change(view.page.data.rows));

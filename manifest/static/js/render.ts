@@ -1095,17 +1095,7 @@ class BlockList {
         this.drop(row);
         old.splice(at, 1);
         shown.splice(at, 1);
-        // The other rows keep their compared values: a selector's index only loses this row.
-        const byValue = this.byValue;
-        for (let j = 0; j < byValue.length; j++) {
-          const index = byValue[j];
-          const value = index === null ? 0 : this.call.slot(this.def.k.length + 2 * j, row[2], undefined);
-          const found = index === null ? 0 : index.get(value);
-          const group = found instanceof RowGroup ? found.rows : NONE;
-          if (found === row) index!.delete(value);
-          else if (group.includes(row)) group.splice(group.indexOf(row), 1);
-          else byValue[j] = null;
-        }
+        this.dropIndexes();
         return true;
       }
     }
