@@ -20,9 +20,8 @@ function loadOne(src: string, force = false): Promise<boolean> {
   const url = absolute(src);
   const known = loaded.get(url);
   if (known && !force) return known;
-  // An environment without network script loading (the page harness) supplies its own loader.
-  // The page harness loads scripts through its own loader; the joined runtime, which
-  // only a real web view runs, is built without this road (see `JOINED_DEFINES`).
+  // The page harness, which has no network script loading, supplies its own loader; the joined
+  // runtime, which only a real web view runs, is built without this road (see `JOINED_DEFINES`).
   const hook = (window as any).kyScriptLoader;
   if (typeof hook === 'function') {
     const hooked = Promise.resolve(hook(url)).then(

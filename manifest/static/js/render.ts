@@ -408,7 +408,7 @@ interface BlockDef {
   ids?: number;
   /** Per slot, the data names it reads apart from the entry of an enclosing row, made on first use. */
   own?: string[][];
-  /** Per data name, the slots that read it in order, made on first use by a block of many slots or a straight road (see BlockNodes.straight). */
+  /** Per data name, the slots that read it in order, made on first use by a block of many slots. */
   byName?: Map<string, number[]>;
   /** Of a loop's body, per data name, the selectors through which alone its rows read it, or null (see BlockList.picks); made per name on first use. */
   rd?: Map<string, number[] | null>;
@@ -587,6 +587,7 @@ class BlockList {
       // A refresh notes the selectors' new values itself: only a named selector can have changed.
       if ((!named || entries !== undefined) && this.refresh(names, items, indexes, entries ?? null)) return;
     }
+    this.dropIndexes();
     if (!this.reconcile(items, indexes, names, sameList)) this.shownItems = indexes === null ? items.slice() : items;
     this.noteShown();
   }
@@ -1071,7 +1072,6 @@ class BlockList {
       return false;
     }
     if (old.length === 0) {
-      this.dropIndexes();
       const before = this.after();
       const rows = this.rows;
       for (let i = 0; i < count; i++) {
@@ -1095,11 +1095,9 @@ class BlockList {
         this.drop(row);
         old.splice(at, 1);
         shown.splice(at, 1);
-        this.dropIndexes();
         return true;
       }
     }
-    this.dropIndexes();
     const stale = this.staleOnReconcile(names, sameList);
     const keptMoved = kept === null || byIndex.length === 0 ? kept : [...new Set([...kept, ...byIndex])];
     /** Brings a kept row from old position `from` to entry `i`. */
@@ -1836,17 +1834,15 @@ class ElementView implements View {
       call = this.call = ((owner.template.render(this.helpers, data) ?? []) as WholeCall[])[0];
       this.over = data;
     }
-    const nodes = this.nodes;
-    const names = owner.renderNames;
-    const same = nodes !== null && call !== undefined && nodes.def === call.def;
     const inserted: ComponentInstance[] = [];
     const outer = patchRoot;
     patchRoot = this.element;
     try {
+      const nodes = this.nodes;
       // The loops' lists come from the instance's data itself, unless the render laid its properties over it.
-      const scope: BlockScope = { helpers: this.helpers, names: nodes === null ? null : names, entries: owner.renderEntries, inserted, data: data === owner._data ? data : null };
-      if (same) {
-        nodes!.update(call!.slot, undefined, undefined, scope);
+      const scope: BlockScope = { helpers: this.helpers, names: nodes === null ? null : owner.renderNames, entries: owner.renderEntries, inserted, data: data === owner._data ? data : null };
+      if (nodes !== null && call !== undefined && nodes.def === call.def) {
+        nodes.update(call.slot, undefined, undefined, scope);
       } else {
         if (nodes !== null) nodes.detach();
         this.nodes = null;
