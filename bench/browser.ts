@@ -18,7 +18,8 @@ export function launchChromium(): Promise<Browser> {
     headless: true,
     // No back-forward cache: a document navigated away from must not stay alive
     // beside the next one, where its heap and its collections would count.
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync', '--disable-back-forward-cache'],
+    // KY_JSFLAGS hands the engine flags for a look at what its tiers do (e.g. `--max-opt=1`); measured runs leave it unset.
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync', '--disable-back-forward-cache', ...(process.env.KY_JSFLAGS ? [`--js-flags=${process.env.KY_JSFLAGS}`] : [])],
   });
 }
 

@@ -33,7 +33,8 @@ export interface Operation {
 }
 
 const expect = (ok: boolean, what: string) => (ok ? null : what);
-const WARMUPS = 5;
+// KY_WARMUPS asks whether an operation's cost falls with more taps before it (the engine's tiers); measured runs take 5.
+const WARMUPS = Number(process.env.KY_WARMUPS ?? 5);
 
 const selectRow = (): Step => async (page) => {
   for (let n = 1; n <= WARMUPS; n++) await clickInPage(page, SELECT_ROW(n));

@@ -35,9 +35,9 @@ export function operationArgs(args: string[], defaultRuns: number): OperationArg
 }
 
 /** Builds the site unminified (functions keep their names), serves it and gives a bench page in Chromium. */
-export async function withBenchPage(prefix: string, work: (page: Page, origin: string) => Promise<void>): Promise<void> {
+export async function withBenchPage(prefix: string, work: (page: Page, origin: string) => Promise<void>, isolated = false): Promise<void> {
   const dir = await fs.mkdtemp(path.join(os.tmpdir(), prefix));
-  const server = await serveFolder(dir);
+  const server = await serveFolder(dir, isolated);
   const browser = await launchChromium();
   try {
     await buildSite(dir, Number(new URL(server.origin).port), false);

@@ -46,7 +46,14 @@ export function fileFor(root: string, rawPath: string): string | null {
   return path.extname(file) ? file : file + '.html';
 }
 
-export async function serveFolder(root: string): Promise<StaticServer> {
+/**
+ * The headers that make a document cross-origin isolated, where the page's
+ * clock is read to 5 µs instead of 100 µs: what a timing of steps inside one
+ * tap needs. The measured runs do without them, as a web view does.
+ */
+const ISOLATION = { 'cross-origin-opener-policy': 'same-origin', 'cross-origin-embedder-policy': 'require-corp' };
+
+export async function serveFolder(root: string, isolated = false): Promise<StaticServer> {
   const server = http.createServer((req, res) => {
     void (async () => {
       if (req.url === '/favicon.ico') {
@@ -62,6 +69,7 @@ export async function serveFolder(root: string): Promise<StaticServer> {
         return;
       }
       res.writeHead(200, {
+        ...(isolated ? ISOLATION : {}),
         'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream',
         'content-length': stat.size,
         'cache-control': 'max-age=3600',
