@@ -12,8 +12,11 @@
 //   tsx bench/stamps.ts <operation> [--runs N] [--skip N] [--hand]
 //
 // A sampled profile gives few samples per tap; stamps show which step a cost
-// lies in (e.g. a step that costs 75 µs in the first card of a tap and 5 µs in
-// the second, which the engine's tiers explain: compare with KY_JSFLAGS=--max-opt=1).
+// lies in. A stamp in a function that the page's creation made hot (the slot
+// writer, say) is code its optimised form never saw: reaching it undoes that
+// form, some 75 µs that the code without the stamp does not spend. Keep stamps
+// in the functions a tap alone runs, and check a surprising step with
+// KY_JSFLAGS=--max-opt=1 (no optimising tiers) and --trace-deopt.
 import { operationArgs, readyToClick, withBenchPage } from './oneOperation';
 
 void (async () => {
