@@ -8,12 +8,15 @@ import { promises as fs, existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { compileTemplate, TemplateError } from './compiler/template';
+import { inlineStyle, resolvePart, templateSources, type PartPlaces } from './compiler/parts';
 import { regionScript } from './regions';
 import { iconSheet, usedIconClasses } from './icons';
 import { parse as parseModule } from 'acorn';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const manifest = path.join(root, 'manifest');
+/** Where the parts that templates include and styles import are read from. */
+const PART_PLACES: PartPlaces = { package: manifest, bounds: root };
 
 export interface Settings {
   filePath: string;
@@ -197,14 +200,23 @@ function templatePlugin(): esbuild.Plugin {
       build.onLoad({ filter: /.*/, namespace: 'template' }, async (args) => {
         const { components, component, file } = args.pluginData as { components: string[]; component: boolean; file: string };
         const source = existsSync(file) ? await fs.readFile(file, 'utf8') : '';
+        const watchFiles = [file];
+        const sources = new Map([[path.relative(root, file), source]]);
+        const include = (src: string, from: string) => {
+          const part = resolvePart(src, path.resolve(root, from), '.html', PART_PLACES);
+          const name = path.relative(root, part);
+          watchFiles.push(part);
+          sources.set(name, readFileSync(part, 'utf8'));
+          return { file: name, source: sources.get(name)! };
+        };
         try {
-          const code = compileTemplate(source, path.relative(root, file), { components, component });
-          return { contents: `export ${code}`, loader: 'js', watchFiles: [file] };
+          const code = compileTemplate(source, path.relative(root, file), { components, component, include });
+          return { contents: `export ${code}`, loader: 'js', watchFiles };
         } catch (error) {
           if (error instanceof TemplateError) {
             return {
-              errors: [{ text: error.reason, location: { file: path.relative(root, file), line: error.line, column: error.column - 1, lineText: source.split('\n')[error.line - 1] ?? '' } }],
-              watchFiles: [file],
+              errors: [{ text: error.reason, location: { file: error.file, line: error.line, column: error.column - 1, lineText: (sources.get(error.file) ?? '').split('\n')[error.line - 1] ?? '' } }],
+              watchFiles,
             };
           }
           throw error;
@@ -717,7 +729,7 @@ async function runtimeScriptsOf(page: Unit, closure: Unit[], known: MarkupCache)
   const marked = async (template: string): Promise<ReadonlySet<string>> => {
     let cached = known.get(template);
     if (cached === undefined) {
-      const markup = existsSync(template) ? readFileSync(template, 'utf8') : '';
+      const markup = templateSources(template, PART_PLACES).join('\n');
       known.set(template, (cached = new Set(PAGE_SCRIPTS.filter((entry) => entry.templateMark && markup.includes(entry.templateMark)).map((entry) => entry.global))));
     }
     return cached;
@@ -809,7 +821,7 @@ export async function build(options: BuildOptions): Promise<BuildResult> {
   for (const unit of units) {
     const css = unit.styleFile;
     const target = unit.kind === 'page' ? path.join(outdir, `pages/${unit.id}.css`) : path.join(outdir, componentFile(unit.id, 'css'));
-    await writeFile(target, existsSync(css) ? await fs.readFile(css) : '');
+    await writeFile(target, existsSync(css) ? inlineStyle(css, PART_PLACES) : '');
   }
   // The web build beside the app's: one web document per page over the same bundles.
   const webShell = await readWebShell();

@@ -97,3 +97,50 @@ describe('template compiler', () => {
     expect(/q: \[0\]/.test(code)).toBe(selector);
   });
 });
+
+describe('included parts', () => {
+  const parts: Record<string, string> = {
+    'static/common/x/row.html': '<li wx:for="{{rows}}" wx:key="id" bindtap="pick">{{item.name}} {{title}}</li>',
+    'static/common/x/outer.html': '<section>\n  <include src="row.html" />\n</section>',
+    'static/common/x/bad.html': '<p>\n\n  {{ a + }}</p>',
+    'static/common/x/wrapsBad.html': '<div>\n<include src="bad.html"/></div>',
+    'static/common/x/loop.html': '<include src="loop.html"/>',
+  };
+  // Relative to the including file; the compiler only asks, the build resolves.
+  const include = (src: string, from: string) => {
+    const file = src.startsWith('/') ? src.slice(1) : from.replace(/[^/]*$/, '') + src;
+    if (!(file in parts)) throw new Error(`"${src}" does not exist`);
+    return { file, source: parts[file] };
+  };
+  const compileWith = (source: string) => compileTemplate(source, 'pages/x/y/y.html', { include });
+
+  it('compiles a part, at any depth, to what the same markup written in place compiles to', () => {
+    const inPlace = compile('<ul><section>\n  <li wx:for="{{rows}}" wx:key="id" bindtap="pick">{{item.name}} {{title}}</li>\n</section></ul>');
+    expect(compileWith('<ul><include src="/static/common/x/outer.html"/></ul>')).toBe(inPlace);
+  });
+
+  it('lets a part read the loop variables around it', () => {
+    parts['static/common/x/cell.html'] = '<b>{{cell.label}}</b>';
+    expect(compileWith('<i wx:for="{{cells}}" wx:for-item="cell"><include src="/static/common/x/cell.html"/></i>')).toBe(compile('<i wx:for="{{cells}}" wx:for-item="cell"><b>{{cell.label}}</b></i>'));
+  });
+
+  it.each([
+    ['an error inside a part, with the part\'s own line', '<div>\n<include src="/static/common/x/bad.html"/></div>', 'static/common/x/bad.html', 3, /bad expression/],
+    ['an error two parts deep', '<include src="/static/common/x/wrapsBad.html"/>', 'static/common/x/bad.html', 3, /bad expression/],
+    ['a part that includes itself', '<p></p>\n<include src="/static/common/x/loop.html"/>', 'static/common/x/loop.html', 1, /includes itself/],
+    ['a part that is not there', '<p></p>\n<include src="/static/common/x/none.html"/>', 'pages/x/y/y.html', 2, /does not exist/],
+    ['a src from data', '<include src="{{part}}"/>', 'pages/x/y/y.html', 1, /must be written out/],
+    ['a condition on the include', '<p></p>\n\n<include wx:if="{{a}}" src="/static/common/x/row.html"/>', 'pages/x/y/y.html', 3, /takes a src only/],
+    ['content inside the include', '<include src="/static/common/x/row.html"><p>x</p></include>', 'pages/x/y/y.html', 1, /takes no content/],
+    ['the page\'s own error after a part', '<include src="/static/common/x/row.html"/>\n<p>{{ b + }}</p>', 'pages/x/y/y.html', 2, /bad expression/],
+  ] as [string, string, string, number, RegExp][])('refuses %s, naming the file and line', (_name, source, file, line, reason) => {
+    try {
+      compileWith(source);
+      expect.unreachable();
+    } catch (error) {
+      expect(error).toBeInstanceOf(TemplateError);
+      expect([(error as TemplateError).file, (error as TemplateError).line]).toEqual([file, line]);
+      expect((error as TemplateError).reason).toMatch(reason);
+    }
+  });
+});

@@ -22,6 +22,11 @@ export interface CompileOptions {
   components?: Iterable<string>;
   /** True for a component's own template (enables `<slot>`). */
   component?: boolean;
+  /**
+   * Reads the part that an `<include src="…">` names, `from` being the file
+   * that includes it (as errors name it). Without it an include is an error.
+   */
+  include?: (src: string, from: string) => { file: string; source: string };
 }
 
 /** Mini-program element names that render as their HTML equivalents. */
@@ -35,6 +40,24 @@ const EVENT_NAMES: Record<string, string> = { tap: 'click', longpress: 'contextm
 export function compileTemplate(source: string, file: string, options: CompileOptions = {}): string {
   const compiler = new Compiler(source, file, options);
   return compiler.compile();
+}
+
+function parseTemplate(source: string) {
+  return parseDocument(source, {
+    lowerCaseTags: false,
+    lowerCaseAttributeNames: false,
+    recognizeSelfClosing: true,
+    withStartIndices: true,
+    withEndIndices: true,
+  });
+}
+
+function moveOffsets(nodes: ChildNode[], by: number): void {
+  for (const node of nodes) {
+    if (node.startIndex !== null) node.startIndex += by;
+    if (node.endIndex !== null) node.endIndex += by;
+    if ('children' in node) moveOffsets(node.children as ChildNode[], by);
+  }
 }
 
 interface Part {
@@ -51,30 +74,81 @@ class Compiler {
   /** The parsed expressions of the block slot being compiled, while they are gathered. */
   private slotNodes: ReturnType<typeof parseAt>['node'][] | null = null;
 
+  /**
+   * Where each file's text starts in `source`: an included part's text is
+   * appended to the template's and its nodes' offsets moved there, so that
+   * every position names one place and an error names the part's own file.
+   */
+  private files: { start: number; file: string }[];
+
   constructor(private source: string, private file: string, private options: CompileOptions) {
     this.components = new Set(options.components ?? []);
+    this.files = [{ start: 0, file }];
   }
 
   compile(): string {
-    const doc = parseDocument(this.source, {
-      lowerCaseTags: false,
-      lowerCaseAttributeNames: false,
-      recognizeSelfClosing: true,
-      withStartIndices: true,
-      withEndIndices: true,
-    });
+    const doc = parseTemplate(this.source);
+    doc.children = this.placeIncludes(doc.children, [this.file]);
     const scope: Scope = { locals: new Map(), data: 'd' };
     this.checkKids(doc.children);
     return `function render(R, d) {\n  return [${this.wholeBlock(doc.children, scope)}];\n}`;
   }
 
+  // ---- included parts --------------------------------------------------------
+
+  /**
+   * Puts each `<include>`'s part in its place, before anything else reads the
+   * tree: the part's nodes then stand as if written there, reading the page's
+   * data, its loop variables and its handlers, and compile to what the copy
+   * would have. `within`: the files being included, innermost last.
+   */
+  private placeIncludes(nodes: ChildNode[], within: string[]): ChildNode[] {
+    const out: ChildNode[] = [];
+    for (const node of nodes) {
+      if (node.type !== 'tag') {
+        out.push(node);
+        continue;
+      }
+      const element = node as Element;
+      if (element.name !== 'include') {
+        element.children = this.placeIncludes(element.children, within);
+        out.push(element);
+        continue;
+      }
+      const at = element.startIndex ?? 0;
+      const other = Object.keys(element.attribs).find((name) => name !== 'src');
+      if (other !== undefined) this.fail(this.attributeOffset(element, other), `<include> takes a src only, not ${other}: put a condition or a loop around it`);
+      const src = element.attribs.src ?? '';
+      if (src === '' || src.includes('{{')) this.fail(this.attributeOffset(element, 'src'), "an <include>'s src must be written out");
+      if (element.children.some((kid) => kid.type !== 'text' || (kid as Text).data.trim() !== '')) this.fail(at, '<include> takes no content');
+      if (!this.options.include) this.fail(at, '<include> is not available here');
+      let part: { file: string; source: string };
+      try {
+        part = this.options.include(src, within[within.length - 1]);
+      } catch (error) {
+        this.fail(this.attributeOffset(element, 'src'), (error as Error).message);
+      }
+      if (within.includes(part.file)) this.fail(at, `${part.file} includes itself`);
+      const start = this.source.length + 1;
+      this.source += '\n' + part.source;
+      this.files.push({ start, file: part.file });
+      const parsed = parseTemplate(part.source).children;
+      moveOffsets(parsed, start);
+      out.push(...this.placeIncludes(parsed, [...within, part.file]));
+    }
+    return out;
+  }
+
   // ---- errors and positions -------------------------------------------------
 
   private fail(offset: number, reason: string): never {
-    const before = this.source.slice(0, Math.max(0, offset));
+    const at = Math.max(0, offset);
+    let { start, file } = this.files[0];
+    for (const entry of this.files) if (entry.start <= at) ({ start, file } = entry);
+    const before = this.source.slice(start, at);
     const line = before.split('\n').length;
-    const column = offset - before.lastIndexOf('\n');
-    throw new TemplateError(this.file, line, column, reason);
+    const column = before.length - before.lastIndexOf('\n');
+    throw new TemplateError(file, line, column, reason);
   }
 
   /** Best estimate of where an attribute's value starts in the source. */
