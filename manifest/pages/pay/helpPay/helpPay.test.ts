@@ -4,6 +4,11 @@ import { createHarness, type Harness, type WebView } from '../../../../testing/h
 let h: Harness;
 afterEach(() => h?.close());
 
+/** An expiry this many milliseconds after the clock's current second. */
+function expiresIn(ms: number): number {
+  return (Math.floor(h.clock.now / 1000) * 1000 + ms) / 1000;
+}
+
 const ORDER = {
   paystatus: 1,
   ismy: 0,
@@ -13,19 +18,21 @@ const ORDER = {
   ordertype: 'paygoodsorder',
 };
 
-async function openHelpPay(order: Record<string, unknown> = ORDER, query: Record<string, string> = { ordernum: 'P100-1' }): Promise<WebView> {
-  h = createHarness();
-  h.server.ok('//api/getReplaceOrderInfo', order);
-  h.server.ok('//api/checkPaystatus', '0');
-  return h.open('pay/helpPay/helpPay', query);
-}
+// The platform's page and the content system's twin share one page module and
+// one template: every case runs against both; only the share record differs.
+const TWINS = [
+  { route: 'pay/helpPay/helpPay', address: '/p/pay/helpPay/helpPay', share: {} },
+  { route: 'belko/helpPay/helpPay', address: '/p/belko/helpPay/helpPay', share: { wxid: 'gh_belko_content' } },
+];
 
-/** An expiry this many milliseconds after the clock's current second. */
-function expiresIn(ms: number): number {
-  return (Math.floor(h.clock.now / 1000) * 1000 + ms) / 1000;
-}
+describe.each(TWINS)('pay-for-me page $route', ({ route, address, share }) => {
+  async function openHelpPay(order: Record<string, unknown> = ORDER, query: Record<string, string> = { ordernum: 'P100-1' }): Promise<WebView> {
+    h = createHarness();
+    h.server.ok('//api/getReplaceOrderInfo', order);
+    h.server.ok('//api/checkPaystatus', '0');
+    return h.open(route, query);
+  }
 
-describe('pay-for-me page', () => {
   it('shows the asker, the amount and the goods of an order waiting for payment', async () => {
     const view = await openHelpPay();
     expect(h.server.last('//api/getReplaceOrderInfo')!.data).toEqual({ ordernum: 'P100-1' });
@@ -45,15 +52,16 @@ describe('pay-for-me page', () => {
     expect(view.$$('#toShare, #toPay')).toHaveLength(1);
   });
 
-  it('hands the share sheet a record of the page without a promotion code', async () => {
-    const view = await openHelpPay({ ...ORDER, ismy: 1 });
+  it('hands the share sheet a record of its own address without a promotion code', async () => {
+    const view = await openHelpPay({ ...ORDER, ismy: 1 }, { ordernum: 'P100-1', pocode: 'PC0010001' });
     const sheet = view.page.selectComponent('#newShareCon');
     expect(sheet.getData().shareData).toMatchObject({
       title: '请帮我代付这个订单，感谢您',
       content: '需付款：88.00元',
-      pagePath: '/p/pay/helpPay/helpPay?ordernum=P100-1',
-      path: 'https://127.0.0.1:8080/p/pay/helpPay/helpPay?ordernum=P100-1',
+      pagePath: `${address}?ordernum=P100-1`,
+      path: `https://127.0.0.1:8080${address}?ordernum=P100-1`,
       showMini: true,
+      ...share,
     });
     view.tap('#toShare');
     await view.settle();
@@ -68,7 +76,7 @@ describe('pay-for-me page', () => {
     h = createHarness();
     h.server.ok('//api/checkPaystatus', '0');
     h.server.on('//api/getReplaceOrderInfo', () => ({ code: '0', data: { ...ORDER, expiretime: expiresIn(left) } }));
-    const view = await h.open('pay/helpPay/helpPay', { ordernum: 'P100-1' });
+    const view = await h.open(route, { ordernum: 'P100-1' });
     expect(view.text('#endtime')).toBe(shown);
     await h.tick(1000);
     expect(view.data.data.endtimeText).not.toBe(shown);
@@ -78,7 +86,7 @@ describe('pay-for-me page', () => {
     h = createHarness();
     h.server.ok('//api/checkPaystatus', '0');
     h.server.on('//api/getReplaceOrderInfo', () => ({ code: '0', data: { ...ORDER, expiretime: expiresIn(2000) } }));
-    const view = await h.open('pay/helpPay/helpPay', { ordernum: 'P100-1' });
+    const view = await h.open(route, { ordernum: 'P100-1' });
     await h.tick(1000);
     expect(view.text('#endtime')).toBe('00:00:01');
     await h.tick(5000);
@@ -109,6 +117,22 @@ describe('pay-for-me page', () => {
     expect(h.server.callsTo('//api/checkPaystatus')).toHaveLength(3);
   });
 
+  it('runs the success once, then shows the paid state with the poll and the countdown stopped', async () => {
+    h = createHarness();
+    h.server.on('//api/getReplaceOrderInfo', { code: '0', data: { ...ORDER, expiretime: expiresIn(3600000) } }, { code: '0', data: { ...ORDER, paystatus: 2 } });
+    h.server.ok('//api/checkPaystatus', '1');
+    const view = await h.open(route, { ordernum: 'P100-1' });
+    expect(view.text('#toPay')).toBe('帮他付款');
+    await h.tick(2000);
+    await view.settle();
+    expect(view.toasts.map((t) => t.title)).toEqual(['支付成功']);
+    expect(view.$('#paid')).not.toBeNull();
+    expect(h.storage.get('paySuccessType')).toBe('paygoodsorder');
+    await h.tick(10000);
+    expect(h.server.callsTo('//api/checkPaystatus')).toHaveLength(1);
+    expect(view.toasts.map((t) => t.title)).toEqual(['支付成功']);
+  });
+
   it('shows a cancelled order without buttons and polls nothing', async () => {
     const view = await openHelpPay({ ...ORDER, paystatus: 3 });
     expect(view.text('#askText')).toBe('“该订单已取消，谢谢”');
@@ -121,7 +145,7 @@ describe('pay-for-me page', () => {
   it('says "订单出现异常" after a failed read', async () => {
     h = createHarness();
     h.server.on('//api/getReplaceOrderInfo', { code: '1', errorMessage: '代付订单不存在' });
-    const view = await h.open('pay/helpPay/helpPay', { ordernum: 'P404' });
+    const view = await h.open(route, { ordernum: 'P404' });
     expect(view.toasts.map((t) => t.title)).toEqual(['代付订单不存在']);
     expect(view.text('#noData')).toBe('订单出现异常');
   });
@@ -137,7 +161,7 @@ describe('pay-for-me page', () => {
     h = createHarness();
     h.server.ok('//api/checkPaystatus', '0');
     h.server.on('//api/getReplaceOrderInfo', () => ({ code: '0', data: { ...ORDER, expiretime: expiresIn(3600000) } }));
-    const view = await h.open('pay/helpPay/helpPay', { ordernum: 'P100-1' });
+    const view = await h.open(route, { ordernum: 'P100-1' });
     view.event('pageUnload');
     const shown = view.data.data.endtimeText;
     await h.tick(10000);
@@ -150,7 +174,7 @@ describe('pay-for-me page', () => {
     view.tap('#toPay');
     await view.settle();
     const src = view.$('#payQr')!.getAttribute('src')!;
-    expect(decodeURIComponent(src)).toContain('/api/qrcode/?data=https://127.0.0.1:8080/p/pay/helpPay/helpPay?ordernum=P100-1');
+    expect(decodeURIComponent(src)).toContain(`/api/qrcode/?data=https://127.0.0.1:8080${address}?ordernum=P100-1`);
     expect(view.text()).toContain('打开微信扫描二维码支付');
   });
 });
