@@ -1,21 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createHarness, type Harness, type WebView } from '../../../testing/harness';
+import type { Harness, WebView } from '../../../testing/harness';
+import { consoleHarness, steps } from '../../../testing/consoleSession';
 
 let h: Harness;
 afterEach(() => h?.close());
 
 function owner() {
-  h = createHarness();
-  h.storage.set('session', { userSession: 'standin-session-10001', manageShopId: 'shop-10000001' });
-  h.storage.set('user_expires_in', h.clock.now);
-  h.answer('navigateTo', {});
-}
-
-async function steps(view: WebView, ...actions: (() => unknown)[]): Promise<void> {
-  for (const act of actions) {
-    act();
-    await view.settle();
-  }
+  h = consoleHarness(null);
 }
 
 const toasts = (view: WebView) => view.toasts.map((t) => t.title);

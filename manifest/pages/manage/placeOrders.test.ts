@@ -1,26 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createHarness, type Harness, type WebView } from '../../../testing/harness';
-import { storeConsoleMap } from '../../../testing/consoleMap';
+import type { Harness, WebView } from '../../../testing/harness';
+import { consoleHarness, steps } from '../../../testing/consoleSession';
 
 let h: Harness;
 afterEach(() => h?.close());
 
-const TOKEN = 'standin-session-10001';
-const SHOP = 'shop-10000001';
-
 function reseller(authority: Record<string, true> = { supply: true }) {
-  h = createHarness();
-  h.storage.set('session', { userSession: TOKEN, manageShopId: SHOP });
-  h.storage.set('user_expires_in', h.clock.now);
-  storeConsoleMap(h.storage, { token: TOKEN, shopId: SHOP, authority });
-  h.answer('navigateTo', {});
-}
-
-async function steps(view: WebView, ...actions: (() => unknown)[]): Promise<void> {
-  for (const act of actions) {
-    act();
-    await view.settle();
-  }
+  h = consoleHarness(authority);
 }
 
 describe('placed-order list', () => {

@@ -1,21 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createHarness, type Harness, type WebView } from '../../../testing/harness';
+import type { Harness, WebView } from '../../../testing/harness';
+import { consoleHarness, steps } from '../../../testing/consoleSession';
 
 let h: Harness;
 afterEach(() => h?.close());
 
 function reseller() {
-  h = createHarness();
-  h.storage.set('session', { userSession: 'standin-session-10001', manageShopId: 'shop-10000001' });
-  h.storage.set('user_expires_in', h.clock.now);
-  h.answer('navigateTo', {});
-}
-
-async function steps(view: WebView, ...actions: (() => unknown)[]): Promise<void> {
-  for (const act of actions) {
-    act();
-    await view.settle();
-  }
+  h = consoleHarness(null);
 }
 
 const ORDER = { _id: 'p1', goodsname: '吐司', onceprice: '9', stocks: 5, mygoodsinfo: { _id: 'g3', format: '500g' } };

@@ -1,26 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createHarness, type Harness, type WebView } from '../../../testing/harness';
-import { storeConsoleMap } from '../../../testing/consoleMap';
+import { consoleHarness, steps } from '../../../testing/consoleSession';
 
 let h: Harness;
 afterEach(() => h?.close());
 
 const TOKEN = 'standin-session-10001';
-const SHOP = 'shop-10000001';
 
 function issuer(authority: Record<string, true> | null = { goods: true, manager: true }) {
-  h = createHarness();
-  h.storage.set('session', { userSession: TOKEN, manageShopId: SHOP });
-  h.storage.set('user_expires_in', h.clock.now);
-  if (authority) storeConsoleMap(h.storage, { token: TOKEN, shopId: SHOP, authority });
-  h.answer('navigateTo', {});
-}
-
-async function steps(view: WebView, ...actions: (() => unknown)[]): Promise<void> {
-  for (const act of actions) {
-    act();
-    await view.settle();
-  }
+  h = consoleHarness(authority);
 }
 
 const BADGE = { _id: 'b1', name: '有机认证', icon: 'i.png', shopnum: 2, goodsnum: 1 };

@@ -1,32 +1,18 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createHarness, type Harness, type WebView } from '../../../testing/harness';
-import { storeConsoleMap } from '../../../testing/consoleMap';
+import { consoleHarness, steps } from '../../../testing/consoleSession';
 
 let h: Harness;
 afterEach(() => h?.close());
 
-const TOKEN = 'standin-session-10001';
-const SHOP = 'shop-10000001';
-
 function consoleUser(authority: Record<string, true> | null = { questionnaire: true }) {
-  h = createHarness();
-  h.storage.set('session', { userSession: TOKEN, manageShopId: SHOP });
-  h.storage.set('user_expires_in', h.clock.now);
+  h = consoleHarness(authority);
   h.storage.set('pocode', 'PC0010001');
-  if (authority) storeConsoleMap(h.storage, { token: TOKEN, shopId: SHOP, authority });
-  h.answer('navigateTo', {});
 }
 
 const toasts = (view: WebView) => view.toasts.map((t) => t.title);
 
 /** Taps, types or sends and lets the page draw before the next step. */
-async function steps(view: WebView, ...actions: (() => unknown)[]): Promise<void> {
-  for (const act of actions) {
-    act();
-    await view.settle();
-  }
-}
-
 describe('questionnaire list', () => {
   it('shows "暂无权限" and asks nothing without the right; opens the console home without a map', async () => {
     consoleUser({ goods: true });

@@ -1,20 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createHarness, type Harness, type WebView } from '../../../../testing/harness';
-import { consoleSession } from '../../../../testing/consoleSession';
-import { standinReplies, type StandinReplies } from '../../../../testing/standinReplies';
+import type { Harness, WebView } from '../../../../testing/harness';
+import { consoleStandin } from '../../../../testing/consoleStandin';
+import type { StandinReplies } from '../../../../testing/standinReplies';
 
 let h: Harness;
 let standin: StandinReplies;
 afterEach(() => h?.close());
 
-const TOKEN = 'standin-session-10001';
-const SHOP = 'shop-10000001';
-
 async function open(route: string, query: Record<string, string> = {}, authority: Record<string, true> = { coupon: true }): Promise<WebView> {
-  h = createHarness();
-  standin = standinReplies(h);
-  consoleSession(h, authority);
-  h.answer('navigateTo', {});
+  ({ h, standin } = consoleStandin(authority));
   return h.open(route, query);
 }
 
