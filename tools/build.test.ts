@@ -76,6 +76,15 @@ describe('the build', () => {
     }
   });
 
+  it('places a part of the package that a page includes, and names the page\'s line when the part is not there', async () => {
+    page('parts', 'banner', '<div>\n  <include src="/static/common/relay/banner.html" />\n</div>\n');
+    page('parts', 'missing', '<div>\n\n  <include src="/static/common/relay/none.html" />\n</div>\n');
+    const units = await findAllUnits([scratch]);
+    const placed = [...(await bundleUnits([units.pages.find((p) => p.id === 'parts/banner/banner')!])).values()][0];
+    expect(placed).toContain('relay-banner');
+    await expect(bundleUnits([units.pages.find((p) => p.id === 'parts/missing/missing')!])).rejects.toThrow(/missing\.html:3:\d+: .*"\/static\/common\/relay\/none\.html" does not exist/);
+  });
+
   it('gives the sanitiser to the pages that show markup, and keeps it out of the shell', async () => {
     const dir = mkdtempSync(path.join(os.tmpdir(), 'ky-markup-'));
     const make = (name: string, template: string, script = `getApp().Page({ pageId: 'm-${name}', data: {} });\n`) => {

@@ -833,7 +833,8 @@ export async function build(options: BuildOptions): Promise<BuildResult> {
   }
 
   // Static files (styles, images, plug-ins) and the host page.
-  await copyTree(path.join(manifest, 'static'), path.join(outdir, 'static'), (f) => !/\.(ts|html|json)$/.test(f) || /static\/assets\//.test(f));
+  // The style parts of twin pages are written into the pages' styles: no page fetches one.
+  await copyTree(path.join(manifest, 'static'), path.join(outdir, 'static'), (f) => (!/\.(ts|html|json)$/.test(f) || /static\/assets\//.test(f)) && !/static\/common\/.*\.css$/.test(f));
   await copySystemAssets(outdir);
   // Generated static files: the region table comes from a data package, not from our sources.
   await writeFile(path.join(outdir, 'static/common/chinaRegion.js'), regionScript());
