@@ -80,21 +80,27 @@ describe('relay detail', () => {
     expect(view.text('#timeBlock')).toBe(status === 1 ? `剩余时间${view.data.solitaireData.countText}` : '');
   });
 
-  it('counts down, ends the relay on the page at zero, and keeps no timer while hidden or gone', async () => {
-    harness();
-    h.server.ok('//vshopapi/getSolitaireGoodsDetail', relayGoods({ endtime: Math.floor(h.clock.now / 1000) + 3 }));
-    const view = await open();
-    await h.tick(1000);
-    expect(view.text('#countText')).toMatch(/^00:00:0[12]$/);
-    view.event('pageHide');
-    await h.tick(5000);
-    expect(toasts(view)).toEqual([]);
-    view.event('pageShow');
-    await h.tick(1000);
-    expect(toasts(view)).toEqual(['接龙已结束']);
-    expect(view.text('#mainButton')).toBe('接龙已结束');
-    expect(view.text('#timeBlock')).toBe('');
-  });
+  // The mall's relay detail and the shop's (with its twin that shows the same screen) share the countdown.
+  it.each([ROUTE, 'shop/solitaireGoodsDetail/solitaireGoodsDetail', 'shop/solitaireDetail/solitaireDetail'])(
+    'counts down, ends the relay on the page at zero, and keeps no timer while hidden or gone: %s',
+    async (route) => {
+      harness();
+      h.server.ok('//vshopapi/getSolitaireGoodsDetail', relayGoods({ endtime: Math.floor(h.clock.now / 1000) + 3 }));
+      const view = await h.open(route, { id: '20000003' });
+      await view.settle();
+      await h.tick(1000);
+      expect(view.text('#countText')).toMatch(/^00:00:0[12]$/);
+      view.event('pageHide');
+      await h.tick(5000);
+      expect(toasts(view)).toEqual([]);
+      view.event('pageShow');
+      await h.tick(1000);
+      expect(toasts(view)).toEqual(['接龙已结束']);
+      expect(view.text('#mainButton')).toBe('接龙已结束');
+      expect(view.text('#timeBlock')).toBe('');
+      expect(view.$('#inviteButton')).toBeNull();
+    },
+  );
 
   it.each<[string, Record<string, unknown>, Record<string, unknown>, number, string]>([
     ['a buyer who is not designated, even with no unit', {}, { canBuy: false }, 0, '仅限指定用户购买'],

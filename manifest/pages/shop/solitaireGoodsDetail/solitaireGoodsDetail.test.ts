@@ -98,24 +98,6 @@ describe('shop relay detail', () => {
     expect(String(view.sent('navigateTo')[0].data)).toContain('/pages/shop/solitaireCheckout/solitaireCheckout');
   });
 
-  it('stops its countdown while hidden, so the end never shows over another page', async () => {
-    harness();
-    const now = Math.floor(h.clock.now / 1000);
-    h.server.ok('//vshopapi/getSolitaireGoodsDetail', {
-      id: 'g-1', goodsid: 'g-1', shortid: '1', name: '红糖', price: '10', sku: [{ name: 'a', price: '10', stock: 5 }], shopShortid: '10000001',
-      solitaire: { _id: 'so-1', status: 1, endtime: now + 2, salecount: 0, setup: [{ num: 1, money: 1 }], canturn: 0 },
-    });
-    const view = await open(ROUTED, { id: '1' });
-    view.event('pageHide');
-    await h.tick(5000);
-    expect(toasts(view)).toEqual([]);
-    view.event('pageShow');
-    await h.tick(1000);
-    expect(toasts(view)).toEqual(['接龙已结束']);
-    expect(view.text('#mainButton')).toBe('接龙已结束');
-    expect(view.$('#inviteButton')).toBeNull();
-  });
-
   it('reads the shop rules with 珂屿 and tags the refund type', async () => {
     harness();
     const view = await open(ROUTED, { id: '20000003' });
