@@ -24,6 +24,12 @@ export interface Settings {
   systemHost: string;
   /** Address of WeChat's web SDK script, which pages in WeChat's browser load (the dev server serves a stand-in). */
   weixinSdk?: string;
+  /**
+   * The path of a stand-in pay provider's page on the site's own origin (the dev
+   * server's), whose pay links the web cashier follows besides the providers'.
+   * A real build leaves it out.
+   */
+  standinPayPage?: string;
 }
 
 export interface BuildOptions {
@@ -880,6 +886,7 @@ export function defaultSettings(port = 8080): Settings {
     cdnPath: `http://127.0.0.1:${port}/static/`,
     systemHost: `127.0.0.1:${port}`,
     weixinSdk: '/standin/jweixin.js',
+    standinPayPage: '/standin/alipay',
   };
 }
 
