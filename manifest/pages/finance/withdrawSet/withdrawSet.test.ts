@@ -77,13 +77,14 @@ describe('personal payout account', () => {
   });
 
   it.each([
-    [{ authstatus: 0 }, '#reviewing', true],
-    [{ authstatus: 1, usertype: 1 }, '#passed', true],
-    [{ authstatus: 1, usertype: 2, country: 'XYZ' }, '#passed', false],
-    [{ authstatus: 2 }, '#refused', true],
-  ])('shows the record %j by its review state', async (data, state, resubmit) => {
+    [{ authstatus: 0 }, '#reviewing', true, 'financeWaiting.png'],
+    [{ authstatus: 1, usertype: 1 }, '#passed', true, 'financeWaiting.png'],
+    [{ authstatus: 1, usertype: 2, country: 'XYZ' }, '#passed', false, 'financeWaiting.png'],
+    [{ authstatus: 2 }, '#refused', true, 'financeRefused.png'],
+  ])('shows the record %j by its review state', async (data, state, resubmit, picture) => {
     const view = await openSet({ data, failmsg: '卡号与姓名不符' });
     expect(view.$(state)).not.toBeNull();
+    expect(view.$(`${state} .finance-status-pic`)?.getAttribute('src')).toMatch(new RegExp(`/${picture}$`));
     expect(view.$('#reSubmit') !== null).toBe(resubmit);
     if (state === '#refused') expect(view.text('#failmsg')).toBe('卡号与姓名不符');
   });
