@@ -16,6 +16,7 @@ import { DataFolder } from './persist';
 import { parseSession } from './session';
 import { DEFAULT_FIXTURES_DIR, loadState, type StandinState } from './state';
 import { UploadTokens } from './tokens';
+import { ALIPAY_PAGE_PATH, OPENID_REDIRECT_PATH, serveAlipayPage, serveOpenidRedirect } from './webPayPages';
 
 export { StandinError } from './errors';
 export { register } from './registry';
@@ -53,7 +54,7 @@ const CONTROL_PATHS = new Set(['/ajax/standin/reset', '/ajax/standin/users', '/a
 
 /** The addresses the stand-in answers (a normalised path, without the query). */
 export function isStandinPath(path: string): boolean {
-  return path === '/ajax/getResult' || CONTROL_PATHS.has(path) || path === AD_KIT_PATH || path === '/upload' || path.startsWith('/files/') || path === '/api/qrcode' || path === '/api/qrcode/' || path === FAILURE_REPORT_PATH;
+  return path === '/ajax/getResult' || CONTROL_PATHS.has(path) || path === AD_KIT_PATH || path === '/upload' || path.startsWith('/files/') || path === '/api/qrcode' || path === '/api/qrcode/' || path === FAILURE_REPORT_PATH || path === ALIPAY_PAGE_PATH || path === OPENID_REDIRECT_PATH;
 }
 
 export function createStandin(options: StandinOptions = {}): Standin {
@@ -227,6 +228,10 @@ export function createStandin(options: StandinOptions = {}): Standin {
         }
       } else if (path === FAILURE_REPORT_PATH) {
         serveFailureReport(state, url.searchParams, res);
+      } else if (path === ALIPAY_PAGE_PATH) {
+        serveAlipayPage(state, url.searchParams, res);
+      } else if (path === OPENID_REDIRECT_PATH) {
+        serveOpenidRedirect(req, url.searchParams, res);
       } else {
         await serveQrPicture(url.searchParams, res);
       }

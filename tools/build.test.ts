@@ -177,16 +177,17 @@ describe('the build', () => {
       writeFileSync(path.join(dir, 's', name, `${name}.json`), json);
     };
     make('plain', '{ "template": "../owner/owner" }');
-    make('owner', '{ "usingComponents": { "nologin": "common/nologin" } }');
-    writeFileSync(path.join(dir, 's', 'owner', 'owner.html'), '<nologin id="gate"></nologin>');
+    // The tag is the owner's own name for the component: the package's own name would have to be registered by both.
+    make('owner', '{ "usingComponents": { "login-gate": "common/nologin" } }');
+    writeFileSync(path.join(dir, 's', 'owner', 'owner.html'), '<login-gate id="gate"></login-gate>');
     const units = await findAllUnits([dir]);
     const bundles = await bundleUnits(units.pages, false);
     const code = (id: string) => String(bundles.get(`pages/${id}.js`) ?? '');
     // The page that names the component renders it as one; the other sees a plain tag.
-    const componentSlot = /k: \[7\], n: \[\\?"nologin\\?"\]/;
+    const componentSlot = /k: \[7\], n: \[\\?"login-gate\\?"\]/;
     expect(code('s/owner/owner')).toMatch(componentSlot);
     expect(code('s/plain/plain')).not.toMatch(componentSlot);
-    expect(code('s/plain/plain')).toMatch(/\[\\?"nologin\\?", \[\[\\?"id\\?"/);
+    expect(code('s/plain/plain')).toMatch(/\[\\?"login-gate\\?", \[\[\\?"id\\?"/);
     rmSync(dir, { recursive: true, force: true });
   });
 
@@ -285,6 +286,30 @@ describe('the build', () => {
   it('refuses a page whose component table names a component that does not exist', async () => {
     page('broken', 'missing', '<div></div>', '{ "usingComponents": { "x-y": "common/nothingHere" } }');
     await expect(findAllUnits([scratch])).rejects.toThrow(/nothingHere/);
+  });
+
+  it('refuses a template that uses a component of the package its config does not register, naming the file and line', async () => {
+    const dir = mkdtempSync(path.join(scratch, 'tags-'));
+    const write = (name: string, template: string | null, json: string) => {
+      mkdirSync(path.join(dir, 'a', name), { recursive: true });
+      writeFileSync(path.join(dir, 'a', name, `${name}.ts`), 'getApp().Page({ data: {} });\n');
+      if (template !== null) writeFileSync(path.join(dir, 'a', name, `${name}.html`), template);
+      writeFileSync(path.join(dir, 'a', name, `${name}.json`), json);
+    };
+    write('fine', '<div>\n<picker mode="date"><span>日期</span></picker>\n</div>', '{ "usingComponents": { "picker": "common/picker" } }');
+    await expect(findAllUnits([dir])).resolves.toBeTruthy();
+    write('plain', '<div>\n  <span>x</span>\n  <picker mode="date"><span>日期</span></picker>\n</div>', '{ "usingComponents": { "nologin": "common/nologin" } }');
+    // A twin that shows another page's template registers that template's components itself.
+    write('twin', null, '{ "template": "../fine/fine" }');
+    const refusal = await findAllUnits([dir]).then(
+      () => '',
+      (error: Error) => error.message,
+    );
+    const rel = (name: string) => path.relative(root, path.join(dir, 'a', name, name));
+    expect(refusal.split('\n').sort()).toEqual([
+      `${rel('fine')}.html:2: <picker> is the component "common/picker", which ${rel('twin')}.json does not register in usingComponents`,
+      `${rel('plain')}.html:3: <picker> is the component "common/picker", which ${rel('plain')}.json does not register in usingComponents`,
+    ]);
   });
 
   it('writes a web document of a page: the loader first, the web client configured, every address absolute', async () => {

@@ -12,6 +12,8 @@ import { inlineStyle, resolvePart, templateSources, type PartPlaces } from './co
 import { regionScript } from './regions';
 import { iconSheet, usedIconClasses } from './icons';
 import { parse as parseModule } from 'acorn';
+import { parseDocument } from 'htmlparser2';
+import type { ChildNode, Element } from 'domhandler';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const manifest = path.join(root, 'manifest');
@@ -25,6 +27,12 @@ export interface Settings {
   systemHost: string;
   /** Address of WeChat's web SDK script, which pages in WeChat's browser load (the dev server serves a stand-in). */
   weixinSdk?: string;
+  /**
+   * The path of a stand-in pay provider's page on the site's own origin (the dev
+   * server's), whose pay links the web cashier follows besides the providers'.
+   * A real build leaves it out.
+   */
+  standinPayPage?: string;
 }
 
 export interface BuildOptions {
@@ -622,12 +630,44 @@ export async function findAllUnits(extraPages: string[] = [], extraComponents: {
       if (!byPath.has(componentPath)) throw new Error(`${path.relative(root, unit.dir)}: component <${tag}> names "${componentPath}", which does not exist`);
     }
   }
+  const unregistered = (await Promise.all([...components, ...pages].map((unit) => unregisteredComponentTags(unit, components)))).flat();
+  if (unregistered.length) throw new Error(unregistered.join('\n'));
   const known: MarkupCache = new Map();
   for (const page of pages) {
     const scripts = await runtimeScriptsOf(page, componentClosure(page, byPath).map((c) => byPath.get(c)!), known);
     if (Object.keys(scripts).length) page.scripts = scripts;
   }
   return { components, pages, byPath };
+}
+
+/**
+ * The tags of a unit's template that are components of the package but not in the
+ * unit's component table, each as "file:line: …". Such a tag would render as a plain
+ * element (a picker that opens nothing), so the build refuses it.
+ */
+async function unregisteredComponentTags(unit: Unit, components: Unit[]): Promise<string[]> {
+  if (!existsSync(unit.templateFile)) return [];
+  const byTag = new Map<string, string>();
+  for (const component of components) byTag.set(component.id.slice(component.id.lastIndexOf('/') + 1), component.id);
+  const registered = new Set(Object.keys(unit.usingComponents));
+  const source = await fs.readFile(unit.templateFile, 'utf8');
+  const doc = parseDocument(source, { lowerCaseTags: false, lowerCaseAttributeNames: false, recognizeSelfClosing: true, withStartIndices: true });
+  const config = path.relative(root, path.join(unit.dir, `${unit.name}.json`));
+  const problems: string[] = [];
+  const visit = (nodes: ChildNode[]) => {
+    for (const node of nodes) {
+      if (node.type !== 'tag' && node.type !== 'script' && node.type !== 'style') continue;
+      const element = node as Element;
+      const component = byTag.get(element.name);
+      if (component && !registered.has(element.name)) {
+        const line = source.slice(0, element.startIndex ?? 0).split('\n').length;
+        problems.push(`${path.relative(root, unit.templateFile)}:${line}: <${element.name}> is the component "${component}", which ${config} does not register in usingComponents`);
+      }
+      visit(element.children);
+    }
+  };
+  visit(doc.children);
+  return problems;
 }
 
 /** What is known of files while the units are found: the page scripts whose words a script (with what it imports) names, or whose mark a template holds. */
@@ -859,6 +899,7 @@ export function defaultSettings(port = 8080): Settings {
     cdnPath: `http://127.0.0.1:${port}/static/`,
     systemHost: `127.0.0.1:${port}`,
     weixinSdk: '/standin/jweixin.js',
+    standinPayPage: '/standin/alipay',
   };
 }
 

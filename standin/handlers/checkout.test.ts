@@ -4,7 +4,8 @@ import { useStandin } from '../testServer';
 
 const USER = { userSession: 'standin-session-10001', visitShopShortId: '10000001' };
 
-const { call, ok } = useStandin(USER);
+const running = useStandin(USER);
+const { call, ok } = running;
 
 const apple = { goodsid: 'g-20000001', format: '5斤装', quantity: 1, weight: 2500, liveid: '', dynamicid: '', cycleid: '', agentbuy: 0, selfbuy: 0, shopid: '' };
 
@@ -156,5 +157,28 @@ describe('stand-in checkout', () => {
     expect((await ok('//shopapi/viewOrderDelivery', { orderid: 'o-900006', deliverynum: 'ZTO5550001112' })).typename).toBe('中通快递');
     expect(await ok('//shopapi/viewOrderDelivery', { orderid: 'o-900002' })).toEqual({ number: '', typename: '', list: [] });
     expect(await ok('//shopapi/viewOrderDelivery', { orderid: 'o-900002', deliverynum: 'SF1400012345678' })).toEqual({ number: '', typename: '', list: [] });
+  });
+});
+
+describe('stand-in checkout at the agent price', () => {
+  const honey = { goodsid: 'g-20000011', format: '500g', quantity: 2, liveid: '', cycleid: '', dynamicid: '' };
+
+  it.each([
+    ['the agent price asked for', 1, '90.00'],
+    ['the full price asked for', 0, '116.00'],
+  ])('charges an agent for %s what the preview showed', async (_, agentbuy, goods) => {
+    const preview = await ok('//vorderapi/getCheckOutV3', [{ ...honey, agentbuy }]);
+    expect(preview.realTotalPrice).toBe(goods);
+    const [address] = (await ok('/user/userapi/getUserAddress', { justdefault: 1 })).data;
+    const created = await ok('//vorderapi/addShopOrderV3', { deliveryType: 1, deliveryAddress: {}, message: '', discountTotalprice: '', addressId: address._id, province: address.area[0], data: [{ ...honey, agentbuy }] });
+    const order = (running.standin.state.shopOrders as Record<string, unknown>[]).find((entry) => entry.ordernum === created.ordernum);
+    expect(order).toMatchObject({ goodsTotalPrice: goods, goodslist: [{ realPrice: preview.data[0].realPrice }] });
+  });
+
+  it('prices an agent request at the agent price only for an agent', async () => {
+    const agent = await ok('//vorderapi/getCheckOutV3', [{ ...honey, agentbuy: 1 }]);
+    const other = await ok('//vorderapi/getCheckOutV3', [{ ...honey, agentbuy: 1 }], { userSession: 'standin-session-10002' });
+    expect(agent.data[0]).toMatchObject({ realPrice: '45.00', disscountType: '代理价' });
+    expect(other.data[0].realPrice).not.toBe('45.00');
   });
 });

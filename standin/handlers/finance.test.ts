@@ -24,6 +24,21 @@ describe('the wallet and withdrawals', () => {
     expect((await ok('//financeapi/getUserFinance', {}, INVITED)).canwith).toBe('256.70');
   });
 
+  it('keeps the time a request was made, and says whose account it left: a person\'s wallet or a shop\'s', async () => {
+    const before = new Date();
+    const own = await ok('//financeapi/applyWith', { total: 10 });
+    const shop = await ok('//shopapi/applyShopWithV2', { total: 100 });
+    const after = new Date();
+    const records = [await ok('/user/financeapi/getApplyInfo', own), await ok('//financeapi/getApplyInfo', shop)];
+    expect(records.map((entry) => entry.accountType)).toEqual([1, 2]);
+    for (const entry of records) {
+      const [day, time] = String(entry.addtime).split(' ');
+      const at = new Date(`${day}T${time}`).getTime();
+      expect(at).toBeGreaterThanOrEqual(Math.floor(before.getTime() / 1000) * 1000);
+      expect(at).toBeLessThanOrEqual(after.getTime());
+    }
+  });
+
   it('looks the bank up by the card number', async () => {
     expect(await ok('//api/getBankName', { card: '62220212345' })).toBe('中国工商银行');
     expect(await ok('//api/getBankName', { card: '99999912345' })).toBe('');

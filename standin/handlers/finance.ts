@@ -89,6 +89,15 @@ function dayText(date: Date): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
+/** A withdrawal's `accountType`: from a person's own wallet, or from a shop's. */
+const PERSONAL_ACCOUNT = 1;
+const SHOP_ACCOUNT = 2;
+
+/** The time of a request made now, as the records write it. */
+function nowText(now = new Date()): string {
+  return `${dayText(now)} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`;
+}
+
 /** An entry's time: its day, at a time of day that its position makes up. */
 function timeText(daysAgo: number, index: number): string {
   const minutes = (index * 97 + 8 * 60) % (14 * 60) + 8 * 60;
@@ -164,7 +173,8 @@ function listReply(entries: Dated[], form: AnyRecord, show: (entry: Dated, index
 
 function withdrawalRecord(entry: Dated, index: number): AnyRecord {
   const { daysAgo, doneDaysAgo, kind, owner, ...rest } = entry;
-  const out: AnyRecord = { ...rest, addtime: timeText(daysAgo, index) };
+  // A request made here keeps its own time; a sample's is made up from its day and position.
+  const out: AnyRecord = { ...rest, addtime: asText(entry.addtime) || timeText(daysAgo, index) };
   if (typeof doneDaysAgo === 'number') out.dotime = timeText(doneDaysAgo, index + 3);
   return out;
 }
@@ -267,7 +277,7 @@ register('//financeapi/applyWith', ({ state, session, data }) => {
   const fee = 100;
   wallet.wallet.canwith = centsText(centsOf(wallet.wallet.canwith) - cents);
   const ordernum = ordernumOf('TX', wallet.withdrawals.length);
-  wallet.withdrawals.unshift({ id: `W${user.id}-${wallet.withdrawals.length + 1}`, ordernum, status: 0, accountType: setup.authtype === 2 ? 2 : 1, total: centsText(cents), poundage: centsText(tax), handlingfee: centsText(fee), actualmoney: centsText(Math.max(0, cents - tax - fee)), daysAgo: 0 });
+  wallet.withdrawals.unshift({ id: `W${user.id}-${wallet.withdrawals.length + 1}`, ordernum, status: 0, accountType: PERSONAL_ACCOUNT, total: centsText(cents), poundage: centsText(tax), handlingfee: centsText(fee), actualmoney: centsText(Math.max(0, cents - tax - fee)), daysAgo: 0, addtime: nowText() });
   return { ordernum };
 });
 
@@ -279,7 +289,7 @@ function contentWithdrawal(state: StandinState, user: UserFixture, setup: AnyRec
   own.take(cents);
   const tax = setup.authtype === 2 ? 0 : percentOf(cents, rateOf(String(Math.round(Number(setup.poundage) * 10000) / 100)));
   const ordernum = ordernumOf('BTX', own.withdrawals.length);
-  own.withdrawals.unshift({ id: `BW${user.id}-${own.withdrawals.length + 1}`, ordernum, status: 0, total: centsText(cents), poundage: centsText(tax), actualmoney: centsText(cents - tax), invoicestatus: 0, daysAgo: 0 });
+  own.withdrawals.unshift({ id: `BW${user.id}-${own.withdrawals.length + 1}`, ordernum, status: 0, total: centsText(cents), poundage: centsText(tax), actualmoney: centsText(cents - tax), invoicestatus: 0, daysAgo: 0, addtime: nowText() });
   return { ordernum };
 }
 
@@ -486,7 +496,7 @@ function shopWithdraw(state: StandinState, session: Session, data: unknown): Any
   shop.canwith.salebalance = centsText(centsOf(shop.canwith.salebalance) - sale);
   shop.canwith.servicebalance = centsText(centsOf(shop.canwith.servicebalance) - (cents - sale));
   const ordernum = ordernumOf('STX', shop.withdrawals.length);
-  shop.withdrawals.unshift({ id: `SW-${ordernum}`, ordernum, kind: sale > 0 ? 7 : 8, status: 0, accountType: auth.type === 1 ? 1 : 2, total: centsText(cents), poundage: '0.00', handlingfee: '2.00', actualmoney: centsText(Math.max(0, cents - 200)), daysAgo: 0 });
+  shop.withdrawals.unshift({ id: `SW-${ordernum}`, ordernum, kind: sale > 0 ? 7 : 8, status: 0, accountType: SHOP_ACCOUNT, total: centsText(cents), poundage: '0.00', handlingfee: '2.00', actualmoney: centsText(Math.max(0, cents - 200)), daysAgo: 0, addtime: nowText() });
   return { ordernum };
 }
 
@@ -503,7 +513,7 @@ register('//shopapi/applyShopPrefinance', ({ state, session, data }) => {
   if (cents > centsOf(shop.advanceTotal)) refuse('可预支金额不足');
   shop.advanceTotal = centsText(centsOf(shop.advanceTotal) - cents);
   const ordernum = ordernumOf('YZ', shop.withdrawals.length);
-  shop.withdrawals.unshift({ id: `SW-${ordernum}`, ordernum, kind: 9, status: 0, accountType: auth.type === 1 ? 1 : 2, total: centsText(cents), poundage: '0.00', handlingfee: '0.00', actualmoney: centsText(cents), daysAgo: 0 });
+  shop.withdrawals.unshift({ id: `SW-${ordernum}`, ordernum, kind: 9, status: 0, accountType: SHOP_ACCOUNT, total: centsText(cents), poundage: '0.00', handlingfee: '0.00', actualmoney: centsText(cents), daysAgo: 0, addtime: nowText() });
   shop.advance.unshift({ type: 2, title: '预支提现', daysAgo: 0, status: 1, total: centsText(cents), fromre: 'prefinance' });
   return { ordernum };
 });

@@ -19,6 +19,7 @@ import { StandinError } from '../errors';
 import { encodePng } from '../png';
 import { asRecord, asText, ownValue } from '../read';
 import { register, type HandlerContext } from '../registry';
+import { ALIPAY_PAGE_PATH } from '../webPayPages';
 import { requireRight } from './console';
 import { fileKey } from './storefront';
 import { chargeBill } from '../rules/bill';
@@ -449,7 +450,7 @@ register('//api/copyPayOrder', ({ state, session, data }) => {
   return { id: ordernum, ordernum };
 });
 
-register('//api/getPaylink', ({ state, session, data }) => {
+register('//api/getPaylink', ({ state, session, data, headers }) => {
   const request = asRecord(data);
   const order = requireOrder(state, request.ordernum);
   if (isPaid(state, order.ordernum)) refuse('订单已支付');
@@ -486,8 +487,10 @@ register('//api/getPaylink', ({ state, session, data }) => {
   const timeStamp = String(Math.floor(Date.now() / 1000));
   const sign = signature(order.ordernum, paytype, String(channel), nonce);
   if (client === 'web') {
+    // The Alipay page is the stand-in's own, on the site the call came to: a link to the provider would lead nowhere here.
+    const host = typeof headers.host === 'string' && /^[A-Za-z0-9.-]+(:\d{1,5})?$/.test(headers.host) ? headers.host : '127.0.0.1';
     return paytype === 'alipay'
-      ? `https://openapi.alipaydev.com/gateway.do?app_id=standin&out_trade_no=${encodeURIComponent(order.ordernum)}&total_amount=${centsText(channel)}&sign=${sign}`
+      ? `http://${host}${ALIPAY_PAGE_PATH}?app_id=standin&out_trade_no=${encodeURIComponent(order.ordernum)}&total_amount=${centsText(channel)}&sign=${sign}`
       : `weixin://wxpay/bizpayurl?pr=${encodeURIComponent(order.ordernum)}`;
   }
   if (client === 'wxapp' || client === 'wxh5') {

@@ -321,7 +321,8 @@ export function contentWithdrawals(state: StandinState, user: UserFixture): { ca
 /** A withdrawal record as the lists and the detail show it. */
 export function contentWithdrawalRecord(entry: Dated, index: number): AnyRecord {
   const { daysAgo, ...rest } = entry;
-  return { ...rest, addtime: timeText(daysAgo, index) };
+  // A request made here keeps its own time; a sample's is made up from its day and position.
+  return { ...rest, addtime: typeof entry.addtime === 'string' && entry.addtime !== '' ? entry.addtime : timeText(daysAgo, index) };
 }
 
 register('//financeapi/cancelWith', ({ state, session, data }) => {

@@ -174,3 +174,33 @@ describe("the buyer's main road in Chromium against the stand-in server", () => 
     expect(await orderDetail.$('#payOrder')).toBeNull();
   });
 });
+
+describe("an agent's purchase in Chromium against the stand-in server", () => {
+  it('charges at the cashier the agent price that the checkout showed', async () => {
+    const AGENT = { token: 'standin-session-10001' };
+    const HONEY = { shortid: '20000011', shop: '10000002', name: '山野百花蜂蜜 500g' };
+    const page = await session.openWith(`?open=${GOODS_DETAIL}&id=${HONEY.shortid}&shopShortid=${HONEY.shop}`, loggedIn(AGENT.token));
+    const detail = await webView(page, GOODS_DETAIL, '#buyNow');
+    await waitForText(detail, '.goods-name', HONEY.name);
+    await detail.click('#buyNow');
+    await detail.waitForSelector('.sku-sheet.open #sheetBuy');
+    await chooseSku(detail, '500g');
+    await detail.click('#sheetBuy');
+
+    const checkout = await webView(page, CHECKOUT, '#submit');
+    await waitForData(checkout, "d.isLoaded && d.data.data.length === 1 && d.data.data[0].disscountType === '代理价'");
+    await checkout.waitForSelector('#address');
+    // The freight of the address is part of what is shown: wait until it has come.
+    await waitForData(checkout, 'Array.isArray(d.data.freightData) && d.data.freightData.length > 0');
+    const shown = (await checkout.textContent('#payable'))!.trim();
+    expect(shown).toMatch(/^¥\d/);
+    await checkout.click('#submit');
+
+    const cashier = await webView(page, 'pay/pay/pay', '#payTotal');
+    await cashier.waitForFunction(() => (document.querySelector('#payTotal')?.textContent ?? '') !== '', undefined, { timeout: 10000 });
+    const charged = (await cashier.textContent('#payTotal'))!.trim();
+    expect(Number(charged.replace(/^¥/, ''))).toBe(Number(shown.replace(/^¥/, '')));
+    const [created] = await requestsTo(page, '/vorderapi/addShopOrderV3');
+    expect(created).toMatchObject({ data: [{ format: '500g', agentbuy: 1 }] });
+  });
+});

@@ -1,6 +1,8 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { consoleMapEntries } from '../consoleMap';
 import { hostDebug, loggedInStorage, useSession, webView } from './browser';
+import { answerSheet } from './pageSteps';
 
 // Sample records of the stand-in (standin/fixtures/users.json, storefront.json and
 // console.json): the owner runs 禾鸣优选 and 小镇面包房 (edition 4), the staff member
@@ -120,5 +122,34 @@ describe('the console gate in Chromium', () => {
         }),
     );
     expect(refusal).toBe('无操作权限');
+  });
+});
+
+describe('a coupon batch in Chromium', () => {
+  it('an owner picks both dates on the form and saves a batch that the server keeps with them', async () => {
+    const day = (ahead: number) => {
+      const date = new Date();
+      date.setDate(date.getDate() + ahead);
+      return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+    };
+    const page = await session().openWith('?open=manage/couponAdd/couponAdd', {
+      ...loggedInStorage(OWNER.token),
+      session: { userSession: OWNER.token, manageShopId: 'shop-10000001' },
+      ...consoleMapEntries({ token: OWNER.token, shopId: 'shop-10000001', authority: { coupon: true } }),
+    });
+    const form = await webView(page, 'manage/couponAdd/couponAdd', '#submit');
+    await form.fill('#createno', 'E2E001');
+    await form.fill('#num', '20');
+    await form.fill('#discountsPrice', '5');
+    await form.click('#beginText');
+    await answerSheet(page, 'dateSelect', 'confirm', { value: day(1) });
+    await waitForText(form, '#beginText', day(1));
+    await form.click('#endText');
+    await answerSheet(page, 'dateSelect', 'confirm', { value: day(30) });
+    await waitForText(form, '#endText', day(30));
+    await form.click('#submit');
+    await waitForSheet(page, 'modal');
+    const batch = ((session().server.standin.state.couponStore as any).batches as any[]).find((entry) => entry.createno === 'E2E001');
+    expect(batch).toMatchObject({ begindate: `${day(1)} 00:00:00`, enddate: `${day(30)} 23:59:59` });
   });
 });

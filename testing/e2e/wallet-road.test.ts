@@ -45,13 +45,30 @@ describe('the wallet in Chromium', () => {
     await routesAre(page, ['finance/index/index', 'finance/withdraw/withdraw']);
     await waitForText(form, '#card', '**** **** 7890');
 
+    // On a phone's 375 px the amount row keeps "全部提现" whole on the screen, and nothing scrolls sideways.
+    const fit = await form.evaluate(() => {
+      const all = document.querySelector('#getAll')!.getBoundingClientRect();
+      return { width: innerWidth, scroll: document.documentElement.scrollWidth, allLeft: all.left, allRight: all.right, allHeight: all.height, allText: document.querySelector('#getAll')!.textContent };
+    });
+    expect(fit.width).toBe(375);
+    expect(fit.scroll).toBeLessThanOrEqual(fit.width);
+    expect(fit.allRight).toBeLessThanOrEqual(fit.width);
+    expect(fit.allRight - fit.allLeft).toBeGreaterThan(50);
+    expect(fit.allHeight).toBeLessThan(30);
+
     await form.fill('#total', '356.81');
     await form.click('#submit');
     await form.fill('#total', '100.50');
+    const asked = new Date();
     await form.click('#submit');
     const detail = await webView(page, 'finance/withdrawDetail/withdrawDetail', '#statusTitle');
     await waitForText(detail, '#statusTitle', '待审核');
     await waitForText(detail, '#total', '100.50');
+    // The waiting picture, the time it was asked, and whose account it left.
+    await detail.waitForFunction(() => ((document.querySelector('#statusPicture') as HTMLImageElement | null)?.naturalWidth ?? 0) > 0, undefined, { timeout: 10000 });
+    expect(await detail.textContent('#kind')).toBe('个人');
+    const [day, time] = String(await detail.textContent('#addtime')).split(' ');
+    expect(Math.abs(new Date(`${day}T${time}`).getTime() - asked.getTime())).toBeLessThan(60000);
     expect(await requestsTo(page, '/financeapi/applyWith')).toEqual([{ total: 100.5 }]);
 
     // Back in the wallet, the balance is less and the record is listed.

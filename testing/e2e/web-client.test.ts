@@ -62,6 +62,20 @@ function waitForData(page: Page, condition: string, timeout = 15000): Promise<un
   return page.waitForFunction(`(() => { const d = window.currentPage && window.currentPage.page.pageKyp && window.currentPage.page.pageKyp.getData(); return !!d && (${condition}); })()`, undefined, { timeout });
 }
 
+/** A returning buyer's tab on the checkout of one box of apples, delivered to the default address. */
+async function checkoutTab(userAgent = PHONE_BROWSER): Promise<{ page: Page; calls: RequestEnvelope[] }> {
+  session.server.standin.state.userAddresses = new Map([[BUYER.id, [{ ...HOME }]]]);
+  const tab = await browserTab(userAgent);
+  await returningBuyer(tab.page);
+  const line = { goodsid: APPLES.id, format: '礼盒装', quantity: 1, weight: '', liveid: '', dynamicid: '', cycleid: '', agentbuy: 0, selfbuy: 0, shopid: '' };
+  await tab.page.goto(`${session.origin}/web/pages/shop/checkout/checkout`);
+  await tab.page.evaluate((lines) => localStorage.setItem('checkoutData', JSON.stringify(lines)), [line]);
+  await tab.page.reload();
+  await shows(tab.page, 'shop/checkout/checkout', '#submit');
+  await tab.page.waitForSelector('#address');
+  return tab;
+}
+
 describe('the web client in a phone browser against the stand-in server', () => {
   it('serves a page of the web build with its runtime, a share path leads to it, and its share sheet hands the link over as a QR picture', async () => {
     const { page } = await browserTab();
@@ -168,6 +182,59 @@ describe('the web client in a phone browser against the stand-in server', () => 
     expect(made).toHaveLength(1);
     expect(made[0]).toMatchObject({ userid: BUYER.id, status: 2 });
     expect(routeOf(page)).toBe('shop/checkout/checkout');
+  });
+
+  it('pays with Alipay in a plain tab: the pay page opens in a new window, an unpaid "已完成支付" says so and starts again, a payment leads to the paid order', async () => {
+    const { page, calls } = await checkoutTab();
+    await page.click('#submit');
+    await shows(page, 'pay/pay/pay', '#payTotal');
+    await waitForData(page, "d.payType === 'weixin' && !!d.payData");
+    await page.click('#row_alipay');
+    await waitForData(page, "d.payType === 'alipay' && d.aliUrl !== ''");
+
+    // ---- the Alipay page in a new window; the buyer cancels there, then says it is done
+    const [cancelled] = await Promise.all([context!.waitForEvent('page'), page.click('#submit')]);
+    await cancelled.waitForSelector('#cancel');
+    expect(new URL(cancelled.url()).pathname).toBe('/standin/alipay');
+    await cancelled.click('#cancel');
+    await cancelled.waitForFunction(() => document.querySelector('#outcome')?.textContent === '已取消付款，请回到原页面');
+    await cancelled.close();
+    await page.waitForSelector('#payDialogSuccess');
+    await page.click('#payDialogSuccess');
+    await page.waitForSelector('#confirming', { timeout: 5000 });
+    await page.waitForFunction(() => document.querySelector('.ky-toast-text')?.textContent === '支付失败', undefined, { timeout: 20000 });
+    // Then the cashier starts again from its own address and reads the pay order anew.
+    expect(sent(calls, '//api/getPayOrderInfo')).toHaveLength(1);
+    await expect.poll(() => sent(calls, '//api/getPayOrderInfo').length, { timeout: 10000 }).toBe(2);
+    await shows(page, 'pay/pay/pay', '#payTotal');
+
+    // ---- again, and this time the buyer pays on the Alipay page
+    await waitForData(page, "d.payType === 'weixin' && !!d.payData");
+    await page.click('#row_alipay');
+    await waitForData(page, "d.payType === 'alipay' && d.aliUrl !== ''");
+    const [alipay] = await Promise.all([context!.waitForEvent('page'), page.click('#submit')]);
+    await alipay.click('#pay');
+    await alipay.waitForFunction(() => document.querySelector('#outcome')?.textContent === '付款成功，请回到原页面');
+    // The cashier's poll sees the payment: the checkout takes its place and shows the paid order.
+    await shows(page, 'shop/checkout/checkout', '#orderState');
+    await page.waitForFunction(() => document.querySelector('#orderState')?.textContent?.trim() === '订单支付成功', undefined, { timeout: 15000 });
+  });
+
+  it("pays with WeChat Pay inside WeChat's browser: the openid redirect brings the cashier back, WeChat's tools pay, and the paid order shows", async () => {
+    const { page, calls } = await checkoutTab(`${PHONE_BROWSER} MicroMessenger/8.0.44`);
+    await page.click('#submit');
+    // The cashier goes through the server's openid redirect and comes back with the openid.
+    await page.waitForFunction(() => new URLSearchParams(location.search).get('openid'), undefined, { timeout: 15000 });
+    await shows(page, 'pay/pay/pay', '#submit');
+    const openid = new URL(page.url()).searchParams.get('openid');
+    expect(openid).toMatch(/^standin-[0-9a-f]{24}$/);
+    await page.click('#submit');
+    await page.waitForSelector('.ky-weixin-standin .ky-weixin-standin-pay');
+    const [asked] = sent(calls, '//api/getPaylink');
+    expect(asked).toMatchObject({ paytype: 'weixin', client: 'wxh5', openid });
+    await page.click('.ky-weixin-standin .ky-weixin-standin-pay');
+    await shows(page, 'shop/checkout/checkout', '#orderState');
+    await page.waitForFunction(() => document.querySelector('#orderState')?.textContent?.trim() === '订单支付成功', undefined, { timeout: 15000 });
   });
 
   it("inside WeChat's browser loads WeChat's web tools, which the address page sets up for WeChat's address book", async () => {

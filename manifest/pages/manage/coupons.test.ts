@@ -87,6 +87,19 @@ describe('the coupon batch form', () => {
     expect(h.server.callsTo('//couponsapi/addShopCoupons')).toHaveLength(0);
   });
 
+  it('takes both dates from the date pickers the rows open', async () => {
+    const view = await open('manage/couponAdd/couponAdd');
+    h.answer('dateSelect', { value: '2027-02-01' });
+    view.tap('#beginDate .ky-picker-trigger');
+    await view.settle();
+    h.answer('dateSelect', { value: '2027-03-01' });
+    view.tap('#endDate .ky-picker-trigger');
+    await view.settle();
+    expect(view.sent('dateSelect')).toHaveLength(2);
+    expect([view.text('#beginText'), view.text('#endText')]).toEqual(['2027-02-01', '2027-03-01']);
+    expect(view.data.form).toMatchObject({ begindate: '2027-02-01', enddate: '2027-03-01' });
+  });
+
   it('adds a threshold batch that buyers can claim, and "继续添加" empties only the number', async () => {
     const view = await open('manage/couponAdd/couponAdd');
     await fill(view, { createno: 'WIN001', num: '50', discountsPrice: '8', tips: '冬季' });

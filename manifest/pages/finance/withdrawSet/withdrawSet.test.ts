@@ -57,13 +57,34 @@ describe('personal payout account', () => {
   });
 
   it.each([
-    [{ authstatus: 0 }, '#reviewing', true],
-    [{ authstatus: 1, usertype: 1 }, '#passed', true],
-    [{ authstatus: 1, usertype: 2, country: 'XYZ' }, '#passed', false],
-    [{ authstatus: 2 }, '#refused', true],
-  ])('shows the record %j by its review state', async (data, state, resubmit) => {
+    ['a leading "+"', '+6222021234567890', ''],
+    ['a dash', '62-22021234567890', '请输入正确的银行卡号'],
+    ['blanks', '6222 0212 3456 7890', '请输入正确的银行卡号'],
+    ['two "+"', '++6222021234567890', '请输入正确的银行卡号'],
+  ])('checks the card number with %s as it was typed, on the phone keyboard', async (_, typed, refusal) => {
+    const view = await openSet();
+    expect((view.$('#cardnum') as HTMLInputElement).type).toBe('tel');
+    view.input('#name', '王小二');
+    view.input('#idnum', '110101199001011234');
+    view.input('#cardnum', typed);
+    view.input('#bankname', '中国工商银行');
+    view.tap('#submit');
+    await view.settle();
+    if (refusal) {
+      expect(view.toasts.map((t) => t.title)).toEqual([refusal]);
+      expect(h.server.callsTo('//financeapi/saveWithsetup')).toHaveLength(0);
+    } else expect(h.server.last('//financeapi/saveWithsetup')!.data).toMatchObject({ cardnum: typed });
+  });
+
+  it.each([
+    [{ authstatus: 0 }, '#reviewing', true, 'financeWaiting.png'],
+    [{ authstatus: 1, usertype: 1 }, '#passed', true, 'financeWaiting.png'],
+    [{ authstatus: 1, usertype: 2, country: 'XYZ' }, '#passed', false, 'financeWaiting.png'],
+    [{ authstatus: 2 }, '#refused', true, 'financeRefused.png'],
+  ])('shows the record %j by its review state', async (data, state, resubmit, picture) => {
     const view = await openSet({ data, failmsg: '卡号与姓名不符' });
     expect(view.$(state)).not.toBeNull();
+    expect(view.$(`${state} .finance-status-pic`)?.getAttribute('src')).toMatch(new RegExp(`/${picture}$`));
     expect(view.$('#reSubmit') !== null).toBe(resubmit);
     if (state === '#refused') expect(view.text('#failmsg')).toBe('卡号与姓名不符');
   });

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { createHarness, type Harness, type WebView } from '../../../../testing/harness';
 import { storeConsoleMap } from '../../../../testing/consoleMap';
 import { consoleSession } from '../../../../testing/consoleSession';
+import { drag, layOutColumns } from '../../../../testing/wheelTesting';
 
 let h: Harness;
 afterEach(() => h?.close());
@@ -51,10 +52,26 @@ describe('the module settings editor', () => {
 
   it('opens a stored size not in the list on "默认" and saves no size', async () => {
     const view = await openEditor('text', { fontSize: '20', color: '#333' });
-    expect(view.text('#fontSize')).toBe('默认');
+    expect(view.text('#fontSizeText')).toBe('默认');
     view.tap('#submit');
     await view.settle();
     expect(answered(view).settings).toMatchObject({ fontSize: '', color: '#333' });
+  });
+
+  it('opens the size wheel from "文字大小" and saves the size chosen on it', async () => {
+    const view = await openEditor('text', { color: '#333' });
+    layOutColumns(view);
+    view.tap('#fontSize .ky-picker-trigger');
+    await h.tick(100);
+    drag(view, '#fontSize', 0, [{ up: 64 }]);
+    await h.tick(100);
+    view.tap('#fontSize .ky-wheel-confirm');
+    await view.settle();
+    expect(view.data.fontSizeIndex).toBe(2);
+    expect(view.text('#fontSizeText')).toBe(view.data.fontSizes[2]);
+    view.tap('#submit');
+    await view.settle();
+    expect(answered(view).settings.fontSize).toBe(view.data.fontSizes[2]);
   });
 
   it('refuses an emptied text colour and stays open', async () => {

@@ -218,6 +218,10 @@ describe('cashier', () => {
     expect(h.server.callsTo('//api/checkPaystatus')).toHaveLength(4);
     expect(titles(view)).toContain('支付失败');
     await view.settle();
+    // The toast is read before the page starts again.
+    expect(h.server.callsTo('//api/getPayOrderInfo')).toHaveLength(1);
+    await h.tick(1200);
+    await view.settle();
     // Reloaded from the query it was opened with: the copy and the deduction are gone.
     expect(h.server.callsTo('//api/getPayOrderInfo').map((c) => c.data.ordernum)).toEqual(['P100', 'P100']);
     expect(view.data).toMatchObject({ isBalancepay: 0, payStatus: 1 });

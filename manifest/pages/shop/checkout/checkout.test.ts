@@ -81,7 +81,7 @@ describe('shop checkout', () => {
       discountTotalprice: '',
       addressId: 'a1',
       province: '上海市',
-      data: [{ goodsid: 'g1', format: '红色', quantity: 2, liveid: '', cycleid: '', dynamicid: '' }],
+      data: [{ goodsid: 'g1', format: '红色', quantity: 2, liveid: '', cycleid: '', dynamicid: '', agentbuy: 0 }],
     });
     expect(h.server.last('//vorderapi/createGoodsPayOrder')!.data).toEqual({ ordernum: 'SO1' });
     expect(navigations(view)).toEqual(['pay/pay/pay?ordernum=PAY1&ordertype=paygoodsorder']);
@@ -314,6 +314,22 @@ describe('shop checkout', () => {
     await view.settle();
     expect(h.server.callsTo('//vorderapi/addShopOrderV3')).toHaveLength(0);
     expect(h.server.last('//vorderapi/addSelfbuyOrder')!.data).toMatchObject({ cartIds: ['c1'], shopid: 'shop9' });
+  });
+
+  it('asks the order for the price the preview was asked for: the agent request of each line goes with it', async () => {
+    const view = await open({
+      checkoutData: [stored({ goodsid: 'g2', format: '500g', agentbuy: 1 }), stored({ agentbuy: 0 })],
+      lines: [line({ goodsid: 'g2', format: '500g', disscountType: '代理价' }), line()],
+    });
+    h.server.ok('//vorderapi/addShopOrderV3', { ordernum: 'SO8', id: 'o8', total: 72.6 });
+    h.server.ok('//vorderapi/createGoodsPayOrder', { ordernum: 'PAY8' });
+    view.tap('#submit');
+    await view.settle();
+    const sent = h.server.last('//vorderapi/addShopOrderV3')!.data as { data: Record<string, unknown>[] };
+    expect(sent.data.map((entry) => [entry.goodsid, entry.agentbuy])).toEqual([
+      ['g2', 1],
+      ['g1', 0],
+    ]);
   });
 
   it('takes a chosen address and asks the freight for it', async () => {

@@ -456,7 +456,11 @@ export function checkoutPage(variant: CheckoutVariant) {
           form.addressId = address._id;
           form.province = text(list(address.area)[0]);
         }
-        form.data = lines.map((line) =>
+        const stored = storedLines();
+        // The preview was priced from the stored lines, the agent's request among them: the
+        // order carries the same request, or the server would charge another price than shown.
+        const asked = storedPositions(lines, stored).map((position) => (position >= 0 ? stored[position] : undefined));
+        form.data = lines.map((line, i) =>
           calls?.plainLines
             ? { goodsid: line.goodsid, format: line.format, quantity: line.quantity }
             : {
@@ -466,9 +470,9 @@ export function checkoutPage(variant: CheckoutVariant) {
                 liveid: text(line.liveid),
                 cycleid: text(line.cycleid),
                 dynamicid: text(line.dynamicid),
+                agentbuy: Number(asked[i]?.agentbuy) === 1 ? 1 : 0,
               },
         );
-        const stored = storedLines();
         if (data.options?.cart) form.cartIds = stored.filter((line) => text(line.cartId) !== '').map((line) => line.cartId);
         let path = calls?.order ?? '//vorderapi/addShopOrderV3';
         if (!calls && Number(lines[0].selfbuy) === 1) {

@@ -10,6 +10,7 @@ import { lookUpBankLater } from './bankLookup';
 import { COUNTRY_LIST, emptyPayoutForm, isCardNumber, payoutFormOf, payoutSubmission, type PayoutForm } from './payoutForm';
 import { fillContract, type ContractTerms } from './contract';
 import { reviewStatus } from './records';
+import { STATUS_PICTURES } from './settings';
 import { parseHtmlData } from '../format';
 import { record, text, whole } from '../read';
 
@@ -43,6 +44,8 @@ export function payoutPage(app: any, variant: PayoutPageVariant) {
       temporaryData: {} as Record<string, any>,
       zhongbaoContent: '',
       showXieyi: false,
+      /** The review state's pictures on the file host: one while waiting and after a pass, one after a refusal. */
+      statusPictures: { waiting: text(app.config?.filePath) + STATUS_PICTURES.waiting, refused: text(app.config?.filePath) + STATUS_PICTURES.refused },
     },
     methods: <Record<string, any>>{
       onLoad(options: Record<string, string> = {}) {

@@ -19,7 +19,7 @@ import {
   type DeductionSwitch,
   type PayType,
 } from './cashier';
-import { isAllowedPayLink, isWeixinPayCode, payLinkOf, plainOpenid, trustedRedirectUri } from './payLink';
+import { isAllowedPayLink, isStandinPayLink, isWeixinPayCode, payLinkOf, plainOpenid, trustedRedirectUri } from './payLink';
 import { PaymentConfirmation, StatusPoll } from './statusChecks';
 import { routeValue } from '../routeValue';
 import { record, text } from '../read';
@@ -45,8 +45,15 @@ const PAY_LINK_CLIENT: Partial<Record<PayRoad, string>> = { nativeSheet: 'app', 
 
 const LEAVE_DELAY_MS = 300;
 const WEB_POLL_MS = 1000;
+/** A toast shows for 1 s. */
+const RELOAD_AFTER_TOAST_MS = 1200;
 
 type AnyRecord = Record<string, any>;
+
+/** An Alipay link that this browser may open: the provider's, or the stand-in page that a development server names. */
+function isAlipayLink(link: unknown): link is string {
+  return isAllowedPayLink(link) || isStandinPayLink(link, w.location?.origin, w.kyPlatformSettings?.standinPayPage);
+}
 
 function isEmptyReply(reply: unknown): boolean {
   if (reply === undefined || reply === null || reply === '') return true;
@@ -128,6 +135,8 @@ export function cashierPage(app: any, variant: CashierVariant) {
       this.poll?.stop();
       if (this.leaveTimer) clearTimeout(this.leaveTimer);
       this.leaveTimer = null;
+      if (this.reloadTimer) clearTimeout(this.reloadTimer);
+      this.reloadTimer = null;
     },
 
     /** Inside WeChat's browser the server learns the payer's openid by a redirect that comes back here. */
@@ -212,7 +221,7 @@ export function cashierPage(app: any, variant: CashierVariant) {
     /** A browser follows an Alipay link only on the provider's https host, and shows a WeChat code only of a WeChat link. */
     acceptableLink(reply: unknown, payType: string): boolean {
       const link = payLinkOf(reply);
-      return payType === 'alipay' ? isAllowedPayLink(link) : isWeixinPayCode(link);
+      return payType === 'alipay' ? isAlipayLink(link) : isWeixinPayCode(link);
     },
 
     selectPayType(event: unknown) {
@@ -403,7 +412,7 @@ export function cashierPage(app: any, variant: CashierVariant) {
       }
       const link = payLinkOf(d.payData);
       if (d.payType === 'alipay') {
-        if (!isAllowedPayLink(link)) return;
+        if (!isAlipayLink(link)) return;
         w.open(link, '_blank', 'noopener');
         this.setData({ showPayDialog: true });
       } else {
@@ -431,7 +440,12 @@ export function cashierPage(app: any, variant: CashierVariant) {
         onUnpaid: () => {
           this.setData({ confirming: false });
           app.tips('支付失败');
-          app.redirectTo(text(w.pageURL) || w.location.pathname + w.location.search);
+          // The reload replaces the document, and in a browser the toast with it: the payer reads it first.
+          if (this.reloadTimer) clearTimeout(this.reloadTimer);
+          this.reloadTimer = setTimeout(() => {
+            this.reloadTimer = null;
+            app.redirectTo(text(w.pageURL) || w.location.pathname + w.location.search);
+          }, RELOAD_AFTER_TOAST_MS);
         },
       });
     },

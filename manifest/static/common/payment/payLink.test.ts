@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isAllowedPayLink, isWeixinPayCode, payLinkOf, plainOpenid, trustedRedirectUri } from './payLink';
+import { isAllowedPayLink, isStandinPayLink, isWeixinPayCode, payLinkOf, plainOpenid, trustedRedirectUri } from './payLink';
 
 describe('pay links', () => {
   it.each([
@@ -14,6 +14,18 @@ describe('pay links', () => {
     ['not a text', { url: 'https://openapi.alipay.com/' }, false],
   ])('%s', (_name, link, allowed) => {
     expect(isAllowedPayLink(link)).toBe(allowed);
+  });
+
+  it.each([
+    ['the named page on the own origin', 'http://127.0.0.1:9000/standin/alipay?out_trade_no=P1', '/standin/alipay', true],
+    ['without the setting', 'http://127.0.0.1:9000/standin/alipay?out_trade_no=P1', undefined, false],
+    ['another page of the own origin', 'http://127.0.0.1:9000/web/pages/user/index/index', '/standin/alipay', false],
+    ['the named path on another origin', 'http://127.0.0.2:9000/standin/alipay', '/standin/alipay', false],
+    ['the named path on another port', 'http://127.0.0.1:9001/standin/alipay', '/standin/alipay', false],
+    ['credentials before the host', 'http://a@127.0.0.1:9000/standin/alipay', '/standin/alipay', false],
+    ['a path that is not absolute in the setting', 'http://127.0.0.1:9000/standin/alipay', 'standin/alipay', false],
+  ])('follows a stand-in pay page link only to %s', (_name, link, setting, allowed) => {
+    expect(isStandinPayLink(link, 'http://127.0.0.1:9000', setting)).toBe(allowed);
   });
 
   it('shows a WeChat code link or an allowed https link as a QR code, nothing else', () => {

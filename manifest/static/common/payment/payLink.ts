@@ -31,6 +31,23 @@ export function isAllowedPayLink(link: unknown, hosts: readonly string[] = PAY_L
 }
 
 /**
+ * A pay link to the stand-in provider page that a development server names
+ * (`standinPayPage`): only that path, on the page's own origin. Without the
+ * setting nothing matches.
+ */
+export function isStandinPayLink(link: unknown, ownOrigin: unknown, standinPage: unknown): link is string {
+  if (typeof link !== 'string' || link === '' || CONTROL.test(link)) return false;
+  if (typeof standinPage !== 'string' || !standinPage.startsWith('/') || typeof ownOrigin !== 'string' || ownOrigin === '') return false;
+  let url: URL;
+  try {
+    url = new URL(link);
+  } catch {
+    return false;
+  }
+  return url.origin === ownOrigin && url.username === '' && url.password === '' && url.pathname === standinPage;
+}
+
+/**
  * A WeChat Pay link shown as a QR code: the provider's own scheme or an allowed
  * https address. The picture is made by our server from this text, so anything
  * else would turn our QR address into a code for any text a reply carries.
