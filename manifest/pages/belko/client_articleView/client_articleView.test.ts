@@ -540,7 +540,7 @@ describe('returning to the page', () => {
     expect([loads(), h.storage.get('paySuccess'), modals(view).some((m) => m.content === 'HEM+成功')]).toEqual([before, 1, false]);
 
     h.storage.set('paySuccessType', 'pushrecharge');
-    h.storage.set('belkoRechargeSent', ROUTE);
+    h.storage.set('belkoRechargeSent', { page: ROUTE, ordertype: 'pushrecharge' });
     h.answer('showModal', { cancel: true });
     view.event('pageShow');
     await view.settle();
