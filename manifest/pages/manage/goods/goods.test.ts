@@ -70,6 +70,18 @@ describe('goods list', () => {
     }
   });
 
+  it.each([
+    ['"上供货" opens the supply-goods form with the goods', (view: any) => view.tap('#goods-0 .goods-more'), 3, 'manage/supplyGoodsSupplyAdd/supplyGoodsSupplyAdd?goodsId=g1'],
+    ['"商品设置" opens the project goods settings', (view: any) => view.tap('#moreSettings'), 0, 'ally/settingGoodsSale/settingGoodsSale'],
+    ['a union-post pick opens the union post page', (view: any) => view.tap('#goods-1 .goods-pick'), -1, 'union/dynamicPublish/dynamicPublish?type=myGoods'],
+  ])('%s', async (_case, act, tapIndex, route) => {
+    const view = await openList(tapIndex < 0 ? { select: 1, from: 'unionIndex' } : {});
+    h.answer('showActionSheet', { tapIndex, errMsg: 'showActionSheet:ok' });
+    act(view);
+    await view.settle();
+    expect(String(view.sent('navigateTo').at(-1)!.data)).toMatch(new RegExp(`/pages/${route.replace(/[?]/g, '\\?')}$`));
+  });
+
   it('with showAdd opens the editor as a dialog and goes back to page 1 when it answers', async () => {
     const view = await openList({ select: 1, showAdd: 1, isadd: 1, dialogPage: 1 });
     expect(h.server.last('//shopapi/getMyShopGoods')!.data.isadd).toBe(1);

@@ -221,7 +221,7 @@ app.Page({
         if (action === '排序') this.setData({ sortForm: { show: true, id: row.id, index, taix: text(row.taix) } });
         else if (action === '复制') this.copy(row);
         else if (action === '查看订单') app.navTo(`../../manage/orderList/orderList?searchtype=goodsname&keyword=${encodeURIComponent(text(row.name))}`);
-        else if (action === '上供货') app.navTo(`../../manage/supplyGoodsAdd/supplyGoodsAdd?id=${encodeURIComponent(row.id)}`);
+        else if (action === '上供货') app.navTo(`../../manage/supplyGoodsSupplyAdd/supplyGoodsSupplyAdd?goodsId=${encodeURIComponent(row.id)}`);
         else if (action === '导入兑换卡') app.navTo(`../../manage/exchangeCard/exchangeCard?id=${encodeURIComponent(text(row.shortid))}`);
         else if (action === '导入记录') app.navTo(`../../manage/cardRecords/cardRecords?id=${encodeURIComponent(row.id)}`);
       });
@@ -239,7 +239,7 @@ app.Page({
     showMoreSettings() {
       const actions = moreSettings(client());
       app.actionSheet(actions, (tap: number) => {
-        if (actions[tap] === '商品设置') app.navTo('../../manage/settingGoods/settingGoods');
+        if (actions[tap] === '商品设置') app.navTo('../../ally/settingGoodsSale/settingGoodsSale');
         else if (actions[tap] === '导出商品销量') clientAdapter(app).openWindow(`https://${text(app.config?.domain)}/export/exportGoodsSale?shopid=${encodeURIComponent(text(app.session.get('manageShopId')))}`);
       });
     },
