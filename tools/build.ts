@@ -22,6 +22,8 @@ export interface Settings {
   systemHost: string;
   /** Address of WeChat's web SDK script, which pages in WeChat's browser load (the dev server serves a stand-in). */
   weixinSdk?: string;
+  /** Managed-shop ids that act as the group-buy operator's shops on the seller order detail; none unless the installation names them. */
+  groupBuyOperatorShopIds?: string[];
 }
 
 export interface BuildOptions {
@@ -846,6 +848,8 @@ export function defaultSettings(port = 8080): Settings {
     cdnPath: `http://127.0.0.1:${port}/static/`,
     systemHost: `127.0.0.1:${port}`,
     weixinSdk: '/standin/jweixin.js',
+    // The stand-in's operator shop (standin/handlers/sellerOrders.ts), so its refunds can be walked.
+    groupBuyOperatorShopIds: ['shop90000001'],
   };
 }
 
