@@ -38,9 +38,11 @@ describe('goods list', () => {
     expect(view.sent('showModal')[0].data).toMatchObject({ content: '还未设置商品售价，确定上架吗？', cancelText: '继续上架', confirmText: '前往设置' });
     expect(h.server.last('//shopapi/updateShopGoodsStatus')!.data).toEqual({ id: 'g2', type: 'status', value: 1 });
     expect(view.data.data[1].status).toBe(1);
+    expect([view.text('#onlineTab'), view.text('#offlineTab')]).toEqual(['出售中(5)', '已下架(1)']);
     view.tap('#goods-0 .goods-shelf');
     await view.settle();
     expect(h.server.last('//shopapi/updateShopGoodsStatus')!.data).toEqual({ id: 'g1', type: 'status', value: 0, downsupply: 0 });
+    expect([view.text('#onlineTab'), view.text('#offlineTab')]).toEqual(['出售中(4)', '已下架(2)']);
     expect(view.$('#goods-0 .goods-del')).not.toBeNull();
     view.tap('#goods-0 .goods-shelf');
     await view.settle();
