@@ -9,6 +9,7 @@
   var readyQueue = [];
   var errorQueue = [];
   var shares = {};
+  var scans = 0;
 
   function ok(options, name, extra) {
     var record = Object.assign({ errMsg: name + ':ok' }, extra || {});
@@ -131,7 +132,12 @@
     },
     scanQRCode: function (options) {
       if (!allowed('scanQRCode')) return failed(options, 'scanQRCode', 'not configured');
-      ok(options, 'scanQRCode', { resultStr: '' });
+      scans += 1;
+      // WeChat's scanner takes the screen; here a sheet stands for it, so a tap on "扫一扫" is seen to do something.
+      sheet('扫一扫（模拟）', ['微信会在这里打开相机扫码。'], [{ id: 'cancel', label: '取消' }, { id: 'scan', label: '扫到一个码' }], function (choice) {
+        if (choice !== 'scan') return failed(options, 'scanQRCode', 'cancel');
+        ok(options, 'scanQRCode', { resultStr: 'https://standin.example/qr/sample' });
+      });
     },
     openAddress: function (options) {
       if (!allowed('openAddress')) return failed(options, 'openAddress', 'not configured');
@@ -147,7 +153,7 @@
     },
     /** For tests and for a look in the console: what the page handed over. */
     standinState: function () {
-      return { configured: configured, shares: shares };
+      return { configured: configured, shares: shares, scans: scans };
     },
   };
   window.jWeixin = jWeixin;

@@ -66,6 +66,7 @@ export function fakeClient(name: ClientName, options: FakeClientOptions = {}): F
   const weixinKit: Record<string, ReturnType<typeof vi.fn>> = {
     setWxConfig: vi.fn((_apis: string[], ready: () => void) => ready()),
     openAddress: vi.fn((o: any) => o.success?.(options.address ?? {})),
+    scanQRCode: vi.fn(),
   };
   if (options.miniProgramBack !== 'missing') wx.navigateBackMiniProgram = vi.fn((o: any) => (options.miniProgramBack === 'fails' ? o.fail?.() : undefined));
   const switchTab = (o: { url: string }) => void tabs.push(o.url);

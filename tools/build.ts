@@ -33,6 +33,8 @@ export interface Settings {
    * A real build leaves it out.
    */
   standinPayPage?: string;
+  /** Managed-shop ids that act as the group-buy operator's shops on the seller order detail; none unless the installation names them. */
+  groupBuyOperatorShopIds?: string[];
 }
 
 export interface BuildOptions {
@@ -900,6 +902,8 @@ export function defaultSettings(port = 8080): Settings {
     systemHost: `127.0.0.1:${port}`,
     weixinSdk: '/standin/jweixin.js',
     standinPayPage: '/standin/alipay',
+    // The stand-in's operator shop (standin/handlers/sellerOrders.ts), so its refunds can be walked.
+    groupBuyOperatorShopIds: ['shop90000001'],
   };
 }
 

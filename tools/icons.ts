@@ -59,6 +59,8 @@ export const ICON_GLYPHS: Readonly<Record<string, string>> = {
   time: 'clock',
   loading: 'loader',
   broadcast: 'broadcast',
+  home: 'home',
+  service: 'headset',
 };
 
 const CLASS_PATTERN = /kyicon-([A-Za-z0-9_-]+)/g;

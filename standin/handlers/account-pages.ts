@@ -27,7 +27,7 @@ function page<T>(list: T[], data: unknown, defaultSize: number, maxSize = 50): {
   return { count: list.length, data: list.slice((at - 1) * size, at * size) };
 }
 
-function stamp(date: Date): string {
+export function stamp(date: Date): string {
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
 }

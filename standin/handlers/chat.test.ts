@@ -53,6 +53,19 @@ describe('stand-in chat service', () => {
     expect(received.at(-1)).toMatchObject({ from: 'im_system', type: 'custom', payload: { data: JSON.stringify({ msgType: 101, title: '订单已发货' }) } });
   });
 
+  it.each([
+    ['a platform notice', 100, 'im_admin', '平台公告', { type: 'notice', shopid: '' }],
+    ['a system message', 101, 'im_system', '系统消息', { type: 'system', shopid: '' }],
+    ['a shop message', 102, 'im_shop', '店铺消息', { type: '', shopid: '10000001' }],
+  ])('sends %s from its own sender and keeps it in the category its entry opens', async (_kind, msgType, from, nick, category) => {
+    const buyer = await identity(BUYER);
+    expect((await call('/api/standin/chatNotice', { msgType, title: '本周上新' }, BUYER)).code).toBe('0');
+    const conversation = (await call('/imkit/kit/conversations', buyer)).data.conversationList.find((c: any) => c.conversationID === 'C2C' + from);
+    expect(conversation).toMatchObject({ userProfile: { nick } });
+    const listed = (await call('//vshopapi/getUserMessageList', { page: 1, size: 20, ...category }, BUYER)).data;
+    expect(listed.data[0]).toMatchObject({ title: '本周上新', status: 0 });
+  });
+
   it('marks a whole message category read, and refuses a category without a type or shop', async () => {
     const before = (await call('//messageapi/getUserMsgCategory', {}, BUYER)).data;
     expect(before.system.data.count).toBe(3);

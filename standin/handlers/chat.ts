@@ -14,7 +14,7 @@ import { asRecord, asText, ownValue } from '../read';
 import { register, type HandlerContext } from '../registry';
 import { requireUser } from '../session';
 import type { StandinState, UserFixture } from '../state';
-import { markShopMessagesRead, messagesOf } from './account-pages';
+import { markShopMessagesRead, messagesOf, stamp } from './account-pages';
 import { fileKey } from './storefront';
 
 type Kind = 'text' | 'image' | 'sound' | 'video' | 'custom';
@@ -374,7 +374,19 @@ register('/api/standin/chatNotice', ({ state, session, data }) => {
   const kind = Number(record.msgType) || 100;
   if (!NOTICE_KINDS.has(kind)) throw new StandinError('1', '通知类型无效');
   const title = asText(record.title).trim() || '您有一条新的通知';
-  const custom = kind >= 102 ? { msgType: kind, title, id: asText(record.id) || '10000001' } : { msgType: kind, title };
-  postMessage(store, kind === 100 ? 'im_admin' : 'im_system', kitIdOf(user), 'custom', { data: JSON.stringify(custom) });
+  let category: { type: string } | { shopid: string } = { type: kind === 101 ? 'system' : 'notice' };
+  let custom: Record<string, unknown> = { msgType: kind, title };
+  if (kind >= 102) {
+    const named = asText(record.id) || '10000001';
+    const shop = storefrontShops(state).find((candidate) => candidate.shortid === named || candidate._id === named);
+    if (!shop) throw new StandinError('1', '店铺不存在');
+    category = { shopid: shop._id || shop.shortid };
+    custom = { ...custom, id: shop.shortid };
+  }
+  // Each kind comes from its own platform sender, so the centre names the entry by it, and the
+  // server keeps the message in its category, where the list that the entry opens finds it.
+  const sender = kind === 100 ? 'im_admin' : kind === 101 ? 'im_system' : 'im_shop';
+  const sent = postMessage(store, sender, kitIdOf(user), 'custom', { data: JSON.stringify(custom) });
+  messagesOf(state, user).unshift({ id: `msg-${user.id}-kit-${sent.seq}`, ...category, title, content: '', addtime: stamp(new Date(sent.time * 1000)), pic: '', link: '', status: 0 });
   return {};
 });

@@ -43,8 +43,12 @@ describe('stand-in checkout', () => {
     expect(info).toMatchObject({ paymoney: created.total, paystatus: 1 });
 
     expect(await ok('//vorderapi/getClientOrderDetail', { ordernum: created.ordernum })).toMatchObject({ status: 1, statusName: '待付款', message: '放门卫' });
+    const soldBefore = Number((await ok('//vshopapi/getGoodsDetail', { id: 'g-20000001' })).salecount);
     await ok('/api/standin/markPaid', { ordernum: pay.ordernum });
     expect(await ok('//api/checkPaystatus', { ordernum: pay.ordernum })).toBe('1');
+    // The paid piece is a sale of the goods; paying is counted once, however often it is checked.
+    await ok('//api/checkPaystatus', { ordernum: pay.ordernum });
+    expect(Number((await ok('//vshopapi/getGoodsDetail', { id: 'g-20000001' })).salecount)).toBe(soldBefore + 1);
     const paid = await ok('//vorderapi/getClientOrderDetail', { orderid: created.id });
     expect(paid).toMatchObject({ status: 2, statusName: '待发货', totalPrice: created.total, address: { name: address.name } });
     expect(paid.paytime).not.toBe('');

@@ -367,6 +367,18 @@ export function settleOrders(state: StandinState, payOrder: PayOrder): void {
     order.status = 2;
     order.paytime = asText(payOrder.paytime) || stamp();
     order.paytypeName = ownValue(PAY_TYPE_NAMES, asText(payOrder.paytype)) ?? '微信支付';
+    countSales(state, order);
+  }
+}
+
+/** A paid order's pieces count as sales of its storefront goods, which the storefront and the console list show. */
+function countSales(state: StandinState, order: ShopOrder): void {
+  const catalogue = asRecord(state.storefront).goods;
+  if (!Array.isArray(catalogue)) return;
+  for (const line of order.goodslist) {
+    const goods = catalogue.find((entry) => asText(asRecord(entry).id) === asText(line.goodsid)) as AnyRecord | undefined;
+    const pieces = Math.floor(Number(line.quantity));
+    if (goods && pieces > 0) goods.salecount = (Math.floor(Number(goods.salecount)) || 0) + pieces;
   }
 }
 

@@ -30,10 +30,10 @@ describe('the content users stand-in', () => {
   });
 
   it('blocks and unblocks with one call, and lists the blocked users newest first', async () => {
-    await s.ok('//pushapi/addMemberBlack', { userid: '20001' }, ME);
+    expect(await s.ok('//pushapi/addMemberBlack', { userid: '20001' }, ME)).toEqual({ status: 1 });
     let blocked = await s.ok('//pushapi/getMyBlackList', { page: 1, size: 20 }, ME);
     expect(blocked.data.map((row: any) => [row.blackuid, row.username])).toEqual([['20001', '旅行的阿远'], ['20004', '爱吃的糖糖']]);
-    await s.ok('//pushapi/addMemberBlack', { userid: '20001' }, ME);
+    expect(await s.ok('//pushapi/addMemberBlack', { userid: '20001' }, ME)).toEqual({ status: 0 });
     blocked = await s.ok('//pushapi/getMyBlackList', { page: 1, size: 20 }, ME);
     expect(blocked.count).toBe(1);
   });

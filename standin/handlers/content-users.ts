@@ -151,7 +151,8 @@ on('//pushapi/addMemberBlack', ({ store, state, session, params }) => {
   const at = list.findIndex((entry) => entry.blackuid === target.userid);
   if (at >= 0) list.splice(at, 1);
   else list.unshift({ blackuid: target.userid, createAt: now() });
-  return {};
+  // The toggle says which way it went: 1 the user is blocked now, 0 the block was lifted.
+  return { status: at >= 0 ? 0 : 1 };
 });
 
 on('//pushapi/getPushUserWxPic', ({ state, session, params, files }) => {

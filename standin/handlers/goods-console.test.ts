@@ -30,7 +30,8 @@ const goodsBody = (fields: Record<string, unknown> = {}) => ({
 
 describe('stand-in goods road of the console', () => {
   it('adds a goods over the storefront records: prices show to buyers and the checkout charges its template', async () => {
-    const { id } = await ok('//shopapi/addShopGoodsV2', goodsBody({ status: 1, basicCount: 999, shortid: 'mine', salecount: 50 }));
+    const { id, status } = await ok('//shopapi/addShopGoodsV2', goodsBody({ status: 1, basicCount: 999, shortid: 'mine', salecount: 50 }));
+    expect(status).toBe(0);
     const added = await ok('//shopapi/getMyGoodsDetail', { id });
     expect(added).toMatchObject({ status: 0, basicCount: 0, freightName: '按件计费', deliveryName: '京沪江浙', sku: [{ name: '小盒', price: '' }, { name: '大盒', price: '' }] });
     expect(added.shortid).not.toBe('mine');

@@ -447,7 +447,7 @@ register('//shopapi/addShopGoodsV2', ({ state, session, data }) => {
   };
   list.push(goods);
   goodsRules(state)[goods.id] = rule;
-  return { id: goods.id };
+  return { id: goods.id, status: goods.status };
 });
 
 register('//shopapi/updateShopGoodsV2', ({ state, session, data }) => {

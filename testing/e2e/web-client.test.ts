@@ -252,6 +252,20 @@ describe('the web client in a phone browser against the stand-in server', () => 
     expect(await page.evaluate(() => (window as any).jWeixin.standinState().configured)).toEqual({ ok: true, jsApiList: ['openAddress'] });
   });
 
+  it("inside WeChat's browser the discover page's 扫一扫 signs the page and opens WeChat's scanner", async () => {
+    const { page, calls } = await browserTab(`${PHONE_BROWSER} MicroMessenger/8.0.44`);
+    await returningBuyer(page);
+    await page.goto(`${session.origin}/web/pages/manage/discover/discover`);
+    await shows(page, 'manage/discover/discover', '#scanCode');
+    await page.click('#scanCode');
+    await page.waitForSelector('.ky-weixin-standin', { timeout: 15000 });
+    expect(sent(calls, '/index/index/getSignPackage')).toEqual([{ url: page.url() }]);
+    expect(await page.evaluate(() => (window as any).jWeixin.standinState())).toMatchObject({ configured: { ok: true, jsApiList: ['checkJsApi', 'scanQRCode'] }, scans: 1 });
+    expect(await page.evaluate(() => document.body.textContent)).not.toContain('请使用微信或者下载APP');
+    await page.click('.ky-weixin-standin-scan');
+    expect(await page.$('.ky-weixin-standin')).toBeNull();
+  });
+
   it('uploads a chosen picture through a form post to the object storage, with the token the server gave', async () => {
     const { page } = await browserTab();
     await returningBuyer(page);

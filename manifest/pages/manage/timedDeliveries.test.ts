@@ -36,6 +36,15 @@ describe('timed delivery set-up', () => {
     h.clock.advance(500);
   });
 
+  it('saves a number typed just before "保存" with its dates and freight', async () => {
+    const view = await openSetup();
+    h.server.ok('//supplyapi/saveCronPlaceSetup', { ordernum: 'PO1', ordertype: 'paycronplace' });
+    await steps(view, () => view.input('#deliveries', '3'), () => view.tap('#save'));
+    const plan = h.server.last('//supplyapi/saveCronPlaceSetup')!.data;
+    expect([plan.timingDeliverData.quantity, plan.deliveryDate.length, plan.freightTotal]).toEqual([3, 3, '24.00']);
+    h.clock.advance(500);
+  });
+
   it('stops at the pieces left, and a week without days cannot be saved', async () => {
     const view = await openSetup();
     await steps(view, () => view.input('#deliveries', '9'));

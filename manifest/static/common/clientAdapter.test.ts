@@ -132,6 +132,16 @@ describe('client adapters', () => {
     expect(chosen).toHaveBeenCalledTimes(2);
   });
 
+  it("scans in WeChat's browser with the tools set up for the scanner, and answers false in a plain browser", () => {
+    const inWeixin = fakeClient('web', { weixin: true });
+    expect(inWeixin.adapter.scanQrCode()).toBe(true);
+    expect(inWeixin.weixinKit.setWxConfig.mock.calls[0][0]).toEqual(['checkJsApi', 'scanQRCode']);
+    expect(inWeixin.weixinKit.scanQRCode).toHaveBeenCalledOnce();
+    const plain = fakeClient('web');
+    expect(plain.adapter.scanQrCode()).toBe(false);
+    expect(plain.weixinKit.setWxConfig).not.toHaveBeenCalled();
+  });
+
   it('asks leave for order notices only in the mini program, and only for named templates', () => {
     const { made, wx } = clients();
     for (const name of ['app', 'web', 'wx'] as const) made[name].askOrderNotices(['', 'T1']);

@@ -6,6 +6,7 @@ import { chosenAddress, CLIENT_FACTS, type ClientAdapter } from '../common/clien
 interface WeixinKit {
   setWxConfig?(apis: string[], ready: () => void, failed?: () => void): void;
   openAddress?(options: { success(entry: Record<string, unknown>): void }): void;
+  scanQRCode?(options: Record<string, unknown>): void;
 }
 
 export interface WebClientEnvironment {
@@ -53,7 +54,13 @@ export function webClient(env: WebClientEnvironment): ClientAdapter {
     openMap(_place, mapUrl) {
       env.window.open?.(mapUrl, '_blank', 'noopener');
     },
-    scanQrCode: () => false,
+    // Inside WeChat's browser the page signs itself for the scanner and opens it once the tools are ready; nothing reads the scan.
+    scanQrCode() {
+      const kit = env.window.wx;
+      if (!env.isWeixin() || typeof kit?.setWxConfig !== 'function') return false;
+      kit.setWxConfig(['checkJsApi', 'scanQRCode'], () => kit.scanQRCode?.({}), () => {});
+      return true;
+    },
     callPhone: () => false,
     sceneParts: () => null,
     native: () => false,

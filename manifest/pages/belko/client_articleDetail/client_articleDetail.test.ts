@@ -95,7 +95,7 @@ describe('the older article route', () => {
     const before = loads();
     h.storage.set('paySuccess', 1);
     h.storage.set('paySuccessType', 'pushrecharge');
-    h.storage.set('belkoRechargeSent', route);
+    h.storage.set('belkoRechargeSent', { page: route, ordertype: 'pushrecharge' });
     view.event('pageShow');
     await view.settle();
     expect([loads(), h.storage.get('paySuccess') ?? '', view.sent('showModal')]).toEqual([before + 1, '', []]);

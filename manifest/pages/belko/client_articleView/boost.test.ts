@@ -51,7 +51,25 @@ describe('HEM+ boost on the article page', () => {
     expect(opened).toContain('/pages/belko/pay/pay');
     expect(new URL(opened).search).toMatch(/^\?ordertype=pushrecharge&ordernum=PR-[^&]+&total=17\.50&backStep=1$/);
     expect(view.data.buyDialog.show).toBe(false);
-    expect(h.storage.get('belkoRechargeSent')).toBe(ROUTE);
+    expect(h.storage.get('belkoRechargeSent')).toEqual({ page: ROUTE, ordertype: 'pushrecharge' });
+  });
+
+  it('confirms the paid recharge by the order type its own reply gave, whatever that type is', async () => {
+    const view = await open();
+    h.server.ok('//pushapi/createRechargeOrder', { ordernum: 'R9', ordertype: 'beansorder', paymoney: '17.50' });
+    view.tap('#price_1');
+    view.tap('#buySubmit');
+    await h.tick(200);
+    expect(new URL(String(view.sent('navigateTo').at(-1)!.data)).searchParams.get('ordertype')).toBe('beansorder');
+    const loads = () => h.server.callsTo('//pushapi/getPushArticleDetail').length;
+    const before = loads();
+    h.storage.set('paySuccess', 1);
+    h.storage.set('paySuccessType', 'beansorder');
+    h.answer('showModal', { cancel: true });
+    view.event('pageShow');
+    await view.settle();
+    expect(modals(view).pop()).toMatchObject({ content: 'HEM+成功' });
+    expect([loads(), h.storage.get('paySuccess') ?? '']).toEqual([before + 1, '']);
   });
 
   it('shows "创建订单失败" for a recharge reply without an order, and keeps the choice for the next opening', async () => {

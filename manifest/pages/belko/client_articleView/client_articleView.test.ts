@@ -134,7 +134,7 @@ describe('the body', () => {
 describe('what the record shows', () => {
   it.each<[string, Record<string, string>, boolean, string[], string[]]>([
     ['a passed article of someone else', { id: 'art-3001' }, false, ['#actionBar', '#reportArticle', '#sendGift', '#focusBtn'], ['#deleteArticle', '#reviewInfo']],
-    ['the reader\'s own article', { id: 'art-3032' }, true, ['#deleteArticle', '#boostBtn'], ['#reportArticle']],
+    ['the reader\'s own article', { id: 'art-3032' }, true, ['#deleteArticle', '#boostBtn'], ['#reportArticle', '#focusBtn']],
     ['an article waiting for review, from the console', { id: 'art-3902', from: 'manage' }, true, ['#reviewInfo'], ['#actionBar', '#boostBtn', '#sendGift']],
     ['an article that is not original', { id: 'art-3006' }, false, ['#actionBar'], ['#sendGift']],
   ])('%s', async (_name, query, loggedIn, shown, hidden) => {
@@ -196,6 +196,8 @@ describe('comments', () => {
     expect(h.server.last('//pushapi/getPushArticleComments')!.data).toEqual({ page: 1, size: 40, articleid: 'art-3001' });
     expect([view.data.commentList.length, view.data.commentForm.page, view.data.commentForm.count, view.data.data.commentnum]).toEqual([40, 2, 51, 51]);
     expect(view.text('#commentList_0, #comment_0')).toContain('我也去过大理');
+    // The reader has no picture of their own: their new comment shows the default one, never an empty picture.
+    expect(view.$('#comment_0 .comment-pic')!.getAttribute('src')).toContain('belko-headpic.png');
 
     view.tap('#moreComments');
     await view.settle();
@@ -335,13 +337,10 @@ describe('likes, follows, reports', () => {
     view.tap('#focusBtn');
     await view.settle();
     expect([view.text('#focusBtn'), view.toasts.pop()!.title]).toEqual(['关注', '取消关注成功']);
-    h.close();
-    harness();
-    logIn(h);
-    const own = await open({ id: 'art-3032' });
-    own.tap('#focusBtn');
-    await own.settle();
-    expect([own.text('#focusBtn'), own.toasts.pop()!.title]).toEqual(['关注', '不能关注自己']);
+    h.server.on('//pushapi/addMemberFocus', { code: '1', errorMessage: '操作太频繁' });
+    view.tap('#focusBtn');
+    await view.settle();
+    expect([view.text('#focusBtn'), view.toasts.pop()!.title]).toEqual(['关注', '操作太频繁']);
   });
 
   it('checks the report, thanks only when it was taken, and keeps the texts after a refusal', async () => {
@@ -540,7 +539,7 @@ describe('returning to the page', () => {
     expect([loads(), h.storage.get('paySuccess'), modals(view).some((m) => m.content === 'HEM+成功')]).toEqual([before, 1, false]);
 
     h.storage.set('paySuccessType', 'pushrecharge');
-    h.storage.set('belkoRechargeSent', ROUTE);
+    h.storage.set('belkoRechargeSent', { page: ROUTE, ordertype: 'pushrecharge' });
     h.answer('showModal', { cancel: true });
     view.event('pageShow');
     await view.settle();

@@ -117,6 +117,15 @@ describe('user page', () => {
     expect(h.server.last('//pushapi/addMemberBlack')!.data).toEqual({ userid: '20001' });
   });
 
+  it('says the block was lifted when the toggle answers that it went the other way', async () => {
+    const view = await open({ userCode: 'PC2000001' }, (h) => h.server.on('//pushapi/addMemberBlack', { code: '0', data: { status: 1 } }, { code: '0', data: { status: 0 } }));
+    view.tap('#blockBtn');
+    await view.settle();
+    view.tap('#blockBtn');
+    await view.settle();
+    expect(view.toasts.map((t) => t.title)).toEqual(['已加入黑名单', '已移出黑名单']);
+  });
+
   it('asks for the poster once, shows it again without a request, and renews it on demand', async () => {
     const view = await open({ userCode: 'PC2000001' });
     view.tap('#toGetCode');

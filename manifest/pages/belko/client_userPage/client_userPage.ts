@@ -196,8 +196,11 @@ app.Page({
 
     unLikeThis() {
       app.confirm('确定要加入黑名单吗？', () => {
-        // Done only once the server has it; a refusal shows the server's message instead.
-        app.request('//pushapi/addMemberBlack', { userid: text(this.getData().userInfo.userid) }, () => app.tips('已加入黑名单', 'success'));
+        // Done only once the server has it; a refusal shows the server's message instead. The call is a
+        // toggle: on a user already blocked it lifts the block, and the reply says which way it went.
+        app.request('//pushapi/addMemberBlack', { userid: text(this.getData().userInfo.userid) }, (reply: unknown) => {
+          app.tips(text(record(reply).status) === '0' ? '已移出黑名单' : '已加入黑名单', 'success');
+        });
       });
     },
 

@@ -212,6 +212,13 @@ describe('the buyers list', () => {
     expect(view.data.historyForm).toMatchObject({ page: 2, size: 30 });
   });
 
+  it('writes a SKU commission only where the SKU has one', async () => {
+    const sku = (name: string, bulkforwad?: unknown) => ({ name, price: '19.90', realPrice: -1, stock: 100, pic: '', weight: 500, ...(bulkforwad === undefined ? {} : { bulkforwad }) });
+    harness(relayGoods({}, { sku: [sku('甲', '1.50'), sku('乙'), sku('丙', 0), sku('丁', '')] }));
+    const view = await open();
+    expect(view.$$('.relay-commission').map((e) => e.textContent)).toEqual(['佣金：¥1.50']);
+  });
+
   it('shows no 查看更多 for at most one page', async () => {
     harness(relayGoods());
     h.server.ok('//shopapi/getSolitaireOrderList', { data: buyers(30), count: 30 });

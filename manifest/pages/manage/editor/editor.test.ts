@@ -108,6 +108,16 @@ describe('block editor: storage hand-off', () => {
     expect(editor.text('.editor-words')).toBe('<img src=x onerror=alert(1)><b>粗</b>');
   });
 
+  it('puts the caret in a text block with the tap that selects it, so what is typed next is kept', async () => {
+    const editor = await openEditor({ contentKey: KEY }, [{ type: 'text', content: '第一段' }, { type: 'text', content: '第二段' }]);
+    await selectBlock(editor, 1);
+    const box = editor.$('.editor-textarea') as HTMLTextAreaElement;
+    expect(editor.window.document.activeElement).toBe(box);
+    editor.input('.editor-textarea', '第二段，接着写');
+    await editor.settle();
+    expect(editor.data.contentData[1].content).toBe('第二段，接着写');
+  });
+
   it('clears the start text when its field gains focus', async () => {
     const editor = await openEditor({ contentKey: KEY });
     await selectBlock(editor, 0);

@@ -10,8 +10,8 @@ async function openForm(authstatus: number): Promise<WebView> {
   h.storage.set('session', { userSession: 'standin-session-10001', manageShopId: 'shop-10000001' });
   h.storage.set('user_expires_in', h.clock.now);
   storeConsoleMap(h.storage, { token: 'standin-session-10001', shopId: 'shop-10000001', authority: { finance: true } });
-  h.server.ok('//shopapi/getShopAuthinfo', { authstatus, authinfo: { type: 3, companyName: '禾鸣优选商行', userName: '张晓明', idCard: '330106199001011234' } });
-  h.server.ok('//financeapi/getWithsetup', { data: { idnum: '330106199001011234', bankname: '', cardnum: '' } });
+  h.server.ok('//shopapi/getShopAuthinfo', { authstatus, authinfo: { type: 3, companyName: '禾鸣优选商行', userName: '张晓明', idCard: '330106199001011234', idCardFront: 'id-front.png', idCardBack: 'id-back.png' } });
+  h.server.ok('//financeapi/getWithsetup', { data: { idnum: '330106199001011234', bankname: '', cardnum: '', idCardFront: 'id-front.png', idCardBack: 'id-back.png' } });
   h.server.ok('//shopapi/getShopBasicinfo', { _id: 'shop-10000001' });
   h.server.ok('//api/getBankName', '中国工商银行');
   h.server.ok('//financeapi/saveWithsetup2', {});
@@ -20,7 +20,7 @@ async function openForm(authstatus: number): Promise<WebView> {
 }
 
 describe('older shop payout form', () => {
-  it('stores a card for a verified shop after its checks', async () => {
+  it('stores a card for a verified shop after its checks, without sending back the identity number or pictures', async () => {
     const view = await openForm(2);
     expect(view.text('#heading')).toBe('必须使用认证账户禾鸣优选商行名下的储蓄卡提现');
     view.tap('#submit');
@@ -30,7 +30,8 @@ describe('older shop payout form', () => {
     await view.settle();
     view.tap('#submit');
     await view.settle();
-    expect(h.server.last('//financeapi/saveWithsetup2')!.data).toMatchObject({ name: '禾鸣优选商行', bankname: '中国工商银行', cardnum: '62220212345678', type: 2 });
+    expect(h.server.last('//financeapi/saveWithsetup2')!.data).toEqual({ name: '禾鸣优选商行', bankname: '中国工商银行', cardnum: '62220212345678', type: 2 });
+    expect(JSON.stringify(view.data)).not.toMatch(/330106199001011234|id-front|id-back/);
   });
 
   it('sends an unverified shop to the verification with its long id', async () => {

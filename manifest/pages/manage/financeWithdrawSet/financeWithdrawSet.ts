@@ -1,5 +1,7 @@
 // The older shop payout form: a card and bank stored for a verified shop. No
-// page opens it; it is reached only by its route.
+// page opens it; it is reached only by its route. The holder's identity number
+// and identity pictures belong to the verification the server holds: like the
+// newer form, this one neither keeps them in the page nor sends them back.
 import { lookUpBankLater } from '../../../static/common/finance/bankLookup';
 import { guardedFinanceMethods } from '../../../static/common/finance/consoleLifecycle';
 import { isCardNumber } from '../../../static/common/finance/payoutForm';
@@ -19,7 +21,7 @@ app.Page({
     isUserLogin: false,
     authstatus: '',
     shopLongId: '',
-    form: { name: '', idnum: '', bankname: '', cardnum: '', type: 2, idCardFront: '', idCardBack: '' },
+    form: { name: '', bankname: '', cardnum: '', type: 2 },
   },
   methods: {
     ...guardedFinanceMethods(app),
@@ -40,15 +42,12 @@ app.Page({
         this.setData({
           authstatus: text(answer.authstatus),
           'form.name': text(info.type) === '3' ? text(info.companyName) : text(info.userName),
-          'form.idnum': text(info.idCard),
-          'form.idCardFront': text(info.idCardFront),
-          'form.idCardBack': text(info.idCardBack),
         });
         app.request('//financeapi/getWithsetup', { type: 2 }, (setupReply: unknown) => {
           const setup = record(setupReply);
           if (setup.data === undefined) return;
           const data = record(setup.data);
-          this.setData({ 'form.idnum': text(data.idnum), 'form.bankname': text(data.bankname), 'form.cardnum': text(data.cardnum), 'form.idCardFront': text(data.idCardFront), 'form.idCardBack': text(data.idCardBack) });
+          this.setData({ 'form.bankname': text(data.bankname), 'form.cardnum': text(data.cardnum) });
         });
       });
       app.request('//shopapi/getShopBasicinfo', {}, (reply: unknown) => {
@@ -74,7 +73,7 @@ app.Page({
         app.tips(refusal);
         return;
       }
-      app.request('//financeapi/saveWithsetup2', { ...form }, () => {
+      app.request('//financeapi/saveWithsetup2', { name: form.name, bankname: form.bankname, cardnum: form.cardnum, type: form.type }, () => {
         app.tips('设置成功', 'success');
         clearTimeout(this.backTimer);
         this.backTimer = setTimeout(() => wx.navigateBack({ delta: 1 }), BACK_AFTER_MS);

@@ -38,9 +38,11 @@ describe('goods list', () => {
     expect(view.sent('showModal')[0].data).toMatchObject({ content: '还未设置商品售价，确定上架吗？', cancelText: '继续上架', confirmText: '前往设置' });
     expect(h.server.last('//shopapi/updateShopGoodsStatus')!.data).toEqual({ id: 'g2', type: 'status', value: 1 });
     expect(view.data.data[1].status).toBe(1);
+    expect([view.text('#onlineTab'), view.text('#offlineTab')]).toEqual(['出售中(5)', '已下架(1)']);
     view.tap('#goods-0 .goods-shelf');
     await view.settle();
     expect(h.server.last('//shopapi/updateShopGoodsStatus')!.data).toEqual({ id: 'g1', type: 'status', value: 0, downsupply: 0 });
+    expect([view.text('#onlineTab'), view.text('#offlineTab')]).toEqual(['出售中(4)', '已下架(2)']);
     expect(view.$('#goods-0 .goods-del')).not.toBeNull();
     view.tap('#goods-0 .goods-shelf');
     await view.settle();
@@ -68,6 +70,18 @@ describe('goods list', () => {
     } else {
       expect(view.sent('dialogBridge')[0].data).toMatchObject({ id: `g${n}` });
     }
+  });
+
+  it.each([
+    ['"上供货" opens the supply-goods form with the goods', (view: any) => view.tap('#goods-0 .goods-more'), 3, 'manage/supplyGoodsSupplyAdd/supplyGoodsSupplyAdd?goodsId=g1'],
+    ['"商品设置" opens the project goods settings', (view: any) => view.tap('#moreSettings'), 0, 'ally/settingGoodsSale/settingGoodsSale'],
+    ['a union-post pick opens the union post page', (view: any) => view.tap('#goods-1 .goods-pick'), -1, 'union/dynamicPublish/dynamicPublish?type=myGoods'],
+  ])('%s', async (_case, act, tapIndex, route) => {
+    const view = await openList(tapIndex < 0 ? { select: 1, from: 'unionIndex' } : {});
+    h.answer('showActionSheet', { tapIndex, errMsg: 'showActionSheet:ok' });
+    act(view);
+    await view.settle();
+    expect(String(view.sent('navigateTo').at(-1)!.data)).toMatch(new RegExp(`/pages/${route.replace(/[?]/g, '\\?')}$`));
   });
 
   it('with showAdd opens the editor as a dialog and goes back to page 1 when it answers', async () => {

@@ -146,6 +146,14 @@ app.Page({
       this.setData({ data: this.getData().data.map((row: AnyRecord) => (row.id === id ? { ...row, ...patch } : row)) });
     },
 
+    /** A goods put on or taken off the shelf stays where it is until the next load, but the tabs count it at once. */
+    shelved(id: string, status: 0 | 1) {
+      this.patchRow(id, { status });
+      const { online, offline } = this.getData();
+      const delta = status === 1 ? 1 : -1;
+      this.setData({ online: Math.max(0, whole(online) + delta), offline: Math.max(0, whole(offline) - delta) });
+    },
+
     toEdit(event: unknown) {
       const row = this.rowAt(event);
       if (row) app.navTo(`../../manage/goodsAdd/goodsAdd?id=${encodeURIComponent(row.id)}`);
@@ -182,10 +190,10 @@ app.Page({
       const row = this.rowAt(event);
       if (!row) return;
       if (Number(row.status) === 1) {
-        app.request('//shopapi/updateShopGoodsStatus', { id: row.id, type: 'status', value: 0, downsupply: 0 }, () => this.patchRow(row.id, { status: 0 }));
+        app.request('//shopapi/updateShopGoodsStatus', { id: row.id, type: 'status', value: 0, downsupply: 0 }, () => this.shelved(row.id, 0));
         return;
       }
-      const list = () => app.request('//shopapi/updateShopGoodsStatus', { id: row.id, type: 'status', value: 1 }, () => this.patchRow(row.id, { status: 1 }));
+      const list = () => app.request('//shopapi/updateShopGoodsStatus', { id: row.id, type: 'status', value: 1 }, () => this.shelved(row.id, 1));
       if (!needsPriceQuestion(row.price)) {
         list();
         return;
@@ -221,7 +229,7 @@ app.Page({
         if (action === '排序') this.setData({ sortForm: { show: true, id: row.id, index, taix: text(row.taix) } });
         else if (action === '复制') this.copy(row);
         else if (action === '查看订单') app.navTo(`../../manage/orderList/orderList?searchtype=goodsname&keyword=${encodeURIComponent(text(row.name))}`);
-        else if (action === '上供货') app.navTo(`../../manage/supplyGoodsAdd/supplyGoodsAdd?id=${encodeURIComponent(row.id)}`);
+        else if (action === '上供货') app.navTo(`../../manage/supplyGoodsSupplyAdd/supplyGoodsSupplyAdd?goodsId=${encodeURIComponent(row.id)}`);
         else if (action === '导入兑换卡') app.navTo(`../../manage/exchangeCard/exchangeCard?id=${encodeURIComponent(text(row.shortid))}`);
         else if (action === '导入记录') app.navTo(`../../manage/cardRecords/cardRecords?id=${encodeURIComponent(row.id)}`);
       });
@@ -239,7 +247,7 @@ app.Page({
     showMoreSettings() {
       const actions = moreSettings(client());
       app.actionSheet(actions, (tap: number) => {
-        if (actions[tap] === '商品设置') app.navTo('../../manage/settingGoods/settingGoods');
+        if (actions[tap] === '商品设置') app.navTo('../../ally/settingGoodsSale/settingGoodsSale');
         else if (actions[tap] === '导出商品销量') clientAdapter(app).openWindow(`https://${text(app.config?.domain)}/export/exportGoodsSale?shopid=${encodeURIComponent(text(app.session.get('manageShopId')))}`);
       });
     },

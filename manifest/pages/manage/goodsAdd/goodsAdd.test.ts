@@ -40,6 +40,7 @@ async function fillBasics(view: WebView) {
 describe('goods editor', () => {
   it('is stopped by "请选择配送区域模板", takes both template pickers and leads to the SKU prices after an add', async () => {
     const view = await openEditor();
+    h.server.ok('//shopapi/addShopGoodsV2', { id: 'g-new', status: 0 });
     await fillBasics(view);
     view.input('#skuName0', '小盒');
     view.tap('#addSku');
@@ -73,6 +74,8 @@ describe('goods editor', () => {
     expect(body.ticket).toEqual([{ name: '', count: 1, content: '全场无门槛使用' }]);
     expect(body.id).toBeUndefined();
     expect(view.sent('showModal').at(-1)!.data).toMatchObject({ content: '商品添加成功，点击前往设置价格', cancelText: '返回', confirmText: '设置价格' });
+    // The server put it off the shelf, and the confirmation says where it is.
+    expect(view.sent('showModal').at(-1)!.data.title).toBe('已放入已下架');
     expect(String(view.sent('navigateTo').at(-1)!.data)).toContain('manage/goodsSetSku/goodsSetSku?id=g-new');
   });
 

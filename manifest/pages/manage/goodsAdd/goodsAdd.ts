@@ -60,6 +60,8 @@ const MOVES: Record<string, RowMove> = { up: 'up', down: 'down' };
 
 const windowWidth = Math.min(windowWidthOf(app), 480);
 
+const OFF_SHELF_TITLE = '已放入已下架';
+
 app.Page({
   pageId: 'manage-goodsAdd',
   data: {
@@ -372,8 +374,11 @@ app.Page({
           return;
         }
         const newId = text(record(reply).id);
+        // Where the server put the new goods, when it says: off the shelf, it is not under "出售中".
+        const offShelf = text(record(reply).status) === '0' ? { title: OFF_SHELF_TITLE } : {};
         if (newId) {
           app.confirm({
+            ...offShelf,
             content: '商品添加成功，点击前往设置价格',
             cancelText: '返回',
             confirmText: '设置价格',
@@ -385,6 +390,7 @@ app.Page({
           return;
         }
         app.confirm({
+          ...offShelf,
           content: '商品添加成功，点继续添加可保留数据',
           cancelText: '返回',
           confirmText: '继续添加',

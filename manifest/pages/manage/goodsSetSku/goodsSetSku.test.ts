@@ -6,11 +6,11 @@ afterEach(() => h?.close());
 
 const record = (name: string, fields: Record<string, unknown> = {}) => ({ name, price: '19.90', supplyPrice: '', shopDisscountsType: 1, shopDisscounts: { 金卡: '' }, agentDisscountsType: 0, agentDisscounts: {}, partnerCommionType: 2, partnerCommion: { city: '2' }, leaderCommionType: 0, leaderCommion: '', ...fields });
 
-async function openSummary(sku: unknown[]) {
+async function openSummary(sku: unknown[], extra: Record<string, unknown> = {}) {
   h = createHarness();
   h.storage.set('session', { userSession: 'standin-session-10001' });
   h.storage.set('user_expires_in', h.clock.now);
-  h.server.ok('//shopapi/getGoodsSkuPrice', { sku, shopDisscount: { 金卡: 5 } });
+  h.server.ok('//shopapi/getGoodsSkuPrice', { sku, shopDisscount: { 金卡: 5 }, ...extra });
   h.server.ok('//shopapi/saveGoodsSkuPrice', {});
   h.answer('navigateTo', {});
   return h.open('manage/goodsSetSku/goodsSetSku', { id: 'g1' });
@@ -52,5 +52,16 @@ describe('SKU summary', () => {
     empty.tap('#addSku');
     await empty.settle();
     expect(String(empty.sent('navigateTo')[0].data)).toContain('manage/goodsAdd/goodsAdd?id=g1');
+  });
+
+  it.each([
+    ['the promotion on', { leaderSetup: { status: 1, commion: '8' } }, '默认 8%'],
+    ['the promotion off', { leaderSetup: { status: 0, commion: '8' } }, '默认 8%'],
+    ['no set-up in the reply', {}, '默认 6%'],
+  ])('writes the team default with %s', async (_case, extra, shown) => {
+    const view = await openSummary([record('小盒', { leaderCommionType: 1, leaderCommion: '6' })], extra);
+    view.tap('#sku-0 .sku-toggle');
+    await view.settle();
+    expect(view.text('#sku-0 .leader-block')).toBe(`团队推广佣金设置${shown}`);
   });
 });

@@ -24,6 +24,9 @@ function entries(map: unknown, label: (key: string) => string, computed: Record<
 function card(sku: AnyRecord, defaults: AnyRecord): AnyRecord {
   const { sku: held, amounts } = withDefaults(sku, defaults);
   const leaderType = Number(held.leaderCommionType);
+  // The summary writes the shop's default whenever the reply carries one, on or
+  // off; the editor's own rule (default only while on) is for what is saved.
+  const leaderDefault = isRecord(defaults.leaderSetup) ? text(defaults.leaderSetup.commion) : text(held.leaderCommion);
   return {
     name: text(held.name) || '默认规格',
     price: text(held.price),
@@ -32,7 +35,7 @@ function card(sku: AnyRecord, defaults: AnyRecord): AnyRecord {
     shop: on(held.shopDisscountsType) ? entries(held.shopDisscounts, (key) => key, amounts.shop, held.shopDisscountsType, true) : null,
     agent: on(held.agentDisscountsType) ? entries(held.agentDisscounts, regionLabel, amounts.agent, held.agentDisscountsType, true) : null,
     partner: on(held.partnerCommionType) ? entries(held.partnerCommion, regionLabel, amounts.partner, held.partnerCommionType, false) : null,
-    leader: leaderType === 1 ? `默认 ${text(held.leaderCommion)}%` : leaderType === 2 ? `自定义 ¥${text(held.leaderCommion)}` : '',
+    leader: leaderType === 1 ? `默认 ${leaderDefault}%` : leaderType === 2 ? `自定义 ¥${text(held.leaderCommion)}` : '',
     open: false,
   };
 }

@@ -8,7 +8,7 @@ import { agreeRefund, applyRefund, cancelShopOrder, changePrice, newPriceForm, p
 import { copyThis, viewImage, viewImage2 } from '../../../static/common/checkout/detailHandlers';
 import { CONSOLE_HOME } from '../../../static/common/manage/consoleGuard';
 import { hasNativePart } from '../../../static/common/manage/native';
-import { GROUP_BUY_OPERATOR_SHOPS } from '../../../static/common/payment/settings';
+import { groupBuyOperatorShopIds } from '../../../static/common/manage/settings';
 import { centsToText, getPrice } from '../../../static/common/format';
 import { withQuery } from '../../../static/common/routeValue';
 import { cents, list, record, records, text, whole, windowWidthOf } from '../../../static/common/read';
@@ -48,7 +48,7 @@ app.Page({
         orderid: text(options.id),
         from: text(options.from),
         deliverySafeNum: text(options.deliverySafeNum),
-        canCancelGoods: shopId !== '' && GROUP_BUY_OPERATOR_SHOPS.includes(shopId),
+        canCancelGoods: shopId !== '' && groupBuyOperatorShopIds().includes(shopId),
       });
     },
 

@@ -146,10 +146,21 @@ app.Page({
     inputCount(event: unknown) {
       const typed = app.eValue(event);
       clearTimeout(this.typedTimer);
-      this.typedTimer = setTimeout(() => this.changeDeliveries('input', typed), TYPED_APPLY_MS);
+      this.pendingTyped = { value: typed };
+      this.typedTimer = setTimeout(() => this.applyTyped(), TYPED_APPLY_MS);
+    },
+
+    /** The typed number of deliveries not applied yet, applied now. */
+    applyTyped() {
+      clearTimeout(this.typedTimer);
+      const pending = this.pendingTyped;
+      this.pendingTyped = null;
+      if (pending) this.changeDeliveries('input', pending.value);
     },
 
     toSave() {
+      // A number typed just before "保存" is what the plan is for, dates and freight included.
+      this.applyTyped();
       const data = this.getData();
       const fault = planFault({
         saving: this.saving === true,

@@ -1,4 +1,5 @@
 // Who opened one of the shop's red packets and what each got.
+import { guardConsolePage } from '../../../static/common/manage/consoleGuard';
 import { PagedList, loadList } from '../../../static/common/pagedList';
 import { routeValue } from '../../../static/common/routeValue';
 import { showLoadMethods } from '../../../static/common/user/loginLoad';
@@ -8,11 +9,15 @@ const app = getApp();
 
 type AnyRecord = Record<string, any>;
 
+const loadMethods = showLoadMethods(app);
+
 app.Page({
   pageId: 'manage-redPaperReceiveRecord',
   data: {
     systemId: 'manage',
     moduleId: 'redPaperReceiveRecord',
+    /** What the console guard answered: "granted", "denied" (暂无权限) or "missing" (the console home opens). */
+    access: '',
     isUserLogin: false,
     form: { page: 1, size: 20, fromid: '' },
     data: [] as AnyRecord[],
@@ -22,10 +27,16 @@ app.Page({
     settings: { bottomLoad: true, noMore: false },
   },
   methods: {
-    ...showLoadMethods(app),
+    onPullDownRefresh: loadMethods.onPullDownRefresh,
     onLoad(options: Record<string, string> = {}) {
       this.paging = new PagedList({ formKey: 'form', listKey: 'data' });
       this.setData({ 'form.fromid': text(options.fromid) });
+      guardConsolePage(app, this, 'redPaper');
+    },
+
+    onShow() {
+      if (this.getData().access !== 'granted') return;
+      loadMethods.onShow.call(this);
     },
 
     onReachBottom() {
@@ -33,6 +44,7 @@ app.Page({
     },
 
     load(loadMore?: boolean) {
+      if (this.getData().access !== 'granted') return;
       // A log that cannot be had shows nothing: the page keeps what it showed.
       loadList(this.paging, this, app.request, '//redpacketapi/getShopRedpacketLogs', {
         more: loadMore === true,

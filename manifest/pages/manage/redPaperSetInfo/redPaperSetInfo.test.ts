@@ -1,15 +1,17 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createHarness, type Harness, type WebView } from '../../../../testing/harness';
+import { storeConsoleMap } from '../../../../testing/consoleMap';
 
 let h: Harness;
 afterEach(() => h?.close());
 
 const QUERY = { id: 'R1', ordertype: 'payredpacket', ordernum: 'RP1', total: '10.00', backStep: '2' };
 
-async function openSetInfo(): Promise<WebView> {
+async function openSetInfo(authority: Record<string, true> | null = { redPaper: true }): Promise<WebView> {
   h = createHarness();
-  h.storage.set('session', { userSession: 'standin-session-10001' });
+  h.storage.set('session', { userSession: 'standin-session-10001', manageShopId: 'shop10000001' });
   h.storage.set('user_expires_in', h.clock.now);
+  if (authority) storeConsoleMap(h.storage, { token: 'standin-session-10001', shopId: 'shop10000001', authority });
   h.storage.set('pocode', 'PC0010001');
   h.server.ok('//shopapi/getShopBasicinfo', { _id: 'shop10000001', name: '禾鸣示例小店' });
   h.server.ok('//redpacketapi/setRedpacketShareinfo', {});
@@ -18,6 +20,15 @@ async function openSetInfo(): Promise<WebView> {
 }
 
 describe('red packet share target', () => {
+  it.each([
+    ['without a console map opens the console home', null, ['http://127.0.0.1:8080/pages/manage/index/index'], ''],
+    ['with a map without the red packets says so', { goods: true as const }, [], '暂无权限'],
+  ])('%s and asks for nothing', async (_case, authority, opened, shown) => {
+    const view = await openSetInfo(authority);
+    expect(view.sent('navigateTo').map((m) => String(m.data))).toEqual(opened);
+    expect([h.server.callsTo('//shopapi/getShopBasicinfo'), view.text('.kyui-page').trim()]).toEqual([[], shown]);
+  });
+
   it('stores the shop home as the target with an empty id and opens the share sheet a second later', async () => {
     const view = await openSetInfo();
     expect(view.text('#paidTotal')).toBe('10.00');

@@ -4,6 +4,7 @@
 // packet and the share sheet opens.
 import { shopPacketShare, timelineWithId } from '../../../static/common/payment/redPacketShare';
 import { ShareHandOver } from '../../../static/common/payment/shareSheet';
+import { guardConsolePage } from '../../../static/common/manage/consoleGuard';
 import { pickedRecord } from '../../../static/common/manage/goodsPicker';
 import { record, text } from '../../../static/common/read';
 
@@ -23,6 +24,8 @@ app.Page({
   data: {
     systemId: 'manage',
     moduleId: 'redPaperSetInfo',
+    /** What the console guard answered: "granted", "denied" (暂无权限) or "missing" (the console home opens). */
+    access: '',
     isUserLogin: false,
     options: {} as Record<string, string>,
     form: { type: 'shop' as Target, infoid: '' },
@@ -34,9 +37,11 @@ app.Page({
     onLoad(options: Record<string, string> = {}) {
       this.handOver = new ShareHandOver(() => this.selectComponent('#newShareCon'));
       this.setData({ options: { ...options } });
+      guardConsolePage(app, this, 'redPaper');
     },
 
     onShow() {
+      if (this.getData().access !== 'granted') return;
       app.checkUser(() => {
         this.setData({ isUserLogin: true });
         this.loadShop();
@@ -44,7 +49,7 @@ app.Page({
     },
 
     onPullDownRefresh() {
-      if (app.checkUser()) this.loadShop();
+      if (this.getData().access === 'granted' && app.checkUser()) this.loadShop();
       wx.stopPullDownRefresh();
     },
 

@@ -70,7 +70,7 @@ describe('shop relay order list', () => {
     await view.settle();
     expect(view.sent('showModal').map((m) => m.data.content)).toEqual(['确定要导出所选订单吗？', '导出地址是：/standin/export/abc.xlsx']);
     expect(view.sent('showModal').pop()!.data.confirmText).toBe('复制地址');
-    expect(h.server.last('//export/exportSoOrder')!.data).toMatchObject({ ids: 'b', download: 1, shopid: 'shop-10000001', type: 'zm' });
+    expect(h.server.last('//export/exportSoOrder')!.data).toEqual({ page: 1, size: 10, keyword: '', status: '', type: 'zm', soid: '', searchtype: '', ids: 'b', download: 1, shopid: 'shop-10000001' });
     view.tap('#quitExport');
     await view.settle();
     view.tap('#exportAll');

@@ -147,17 +147,22 @@ app.Page({
       this.setData({ checkAll: false, checkArray: [], data });
     },
 
+    /** The export sends the list form whole, its page and size included. */
+    exportForm(): AnyRecord {
+      return { ...this.getData().form };
+    },
+
     exportThis() {
       const ids = this.getData().checkArray as string[];
       if (!ids.length) {
         app.tips('请选择订单');
         return;
       }
-      app.confirm('确定要导出所选订单吗？', () => exportOrders(app, '//export/exportSoOrder', this.filter(), ids.join(',')));
+      app.confirm('确定要导出所选订单吗？', () => exportOrders(app, '//export/exportSoOrder', this.exportForm(), ids.join(',')));
     },
 
     exportOrder() {
-      app.confirm('确定导出当前所有订单吗？', () => exportOrders(app, '//export/exportSoOrder', this.filter(), ''));
+      app.confirm('确定导出当前所有订单吗？', () => exportOrders(app, '//export/exportSoOrder', this.exportForm(), ''));
     },
 
     toBatchDelivery() {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createHarness, type Harness, type WebView } from '../../../../testing/harness';
 import { logIn } from '../../../../testing/standinReplies';
+import { ICON_GLYPHS } from '../../../../tools/icons';
 
 let h: Harness;
 afterEach(() => h?.close());
@@ -122,6 +123,16 @@ describe('goods detail: the visit', () => {
     expect(paths.indexOf('//vshopapi/getMyUserLevel')).toBeGreaterThan(paths.indexOf('//vshopapi/getShopDistsetup'));
     expect(view.data.cartCount).toBe(2);
     expect(view.text('.goods-cart-count')).toBe('2');
+  });
+});
+
+describe('goods detail: the bottom bar', () => {
+  it('draws an icon over each of 首页, 客服 and 购物车', async () => {
+    harness();
+    const view = await open();
+    const items = view.$$('.goods-bar-item').map((item) => [item.textContent!.replace(/\d+$/, '').trim(), (item.querySelector('.goods-bar-icon')?.className ?? '').split(' ').find((c) => c.startsWith('kyicon-')) ?? '']);
+    expect(items).toEqual([['首页', 'kyicon-home'], ['客服', 'kyicon-service'], ['购物车', 'kyicon-cart']]);
+    for (const [, icon] of items) expect(ICON_GLYPHS[icon.slice('kyicon-'.length)], icon).toBeTruthy();
   });
 });
 

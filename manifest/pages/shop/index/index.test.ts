@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createHarness, type Harness, type WebView } from '../../../../testing/harness';
-import { logIn } from '../../../../testing/standinReplies';
+import { logIn, standinReplies } from '../../../../testing/standinReplies';
 
 let h: Harness;
 afterEach(() => h?.close());
@@ -112,6 +112,36 @@ describe('storefront home: follow', () => {
       await view.settle();
       expect(view.data.shopInfo).toMatchObject({ isfocuson: 0, fansnum: 10 });
     }
+  });
+});
+
+describe('storefront home: the own shop', () => {
+  it.each([
+    ['the owner', true, 0],
+    ['a visitor', false, 1],
+  ])('offers 关注 on the custom home to %s only when the shop is not theirs', async (_who, owner, buttons) => {
+    h = createHarness();
+    h.answer('navigateTo', () => ({}));
+    standinReplies(h);
+    if (owner) logIn(h);
+    const view = await open();
+    expect(view.$$('.pm-card')).toHaveLength(1);
+    expect(view.$$('.pm-follow')).toHaveLength(buttons);
+  });
+
+  it('offers no 关注 on the feed home of the own shop', async () => {
+    harness();
+    h.server.ok('//front/getMyJoinProjectShopGoodsList', []);
+    h.server.ok('//set/getUerSetType1', {});
+    h.server.ok('//vshopapi/getShopBasicinfo', { ...SHOP_A, tempversion: 2, identity: 2 });
+    const own = await open();
+    expect(own.$('#follow')).toBeNull();
+    h.close();
+    harness();
+    h.server.ok('//front/getMyJoinProjectShopGoodsList', []);
+    h.server.ok('//set/getUerSetType1', {});
+    h.server.ok('//vshopapi/getShopBasicinfo', { ...SHOP_A, tempversion: 2 });
+    expect((await open()).$('#follow')).not.toBeNull();
   });
 });
 

@@ -51,8 +51,9 @@ describe('refund request page', () => {
     const view = await open();
     expect(h.server.last('//vorderapi/getClientOrderDetail')!.data).toEqual({ orderid: 'o5' });
     expect(h.server.last('//vshopapi/getShopReturnaddress')!.data).toEqual({ orderid: 'o5' });
-    expect(view.text('#goods')).toContain('¥99.9');
-    expect(view.text('#amounts')).toContain('商品金额99.9');
+    expect(view.text('#goods')).toContain('¥99.90');
+    // One money text on the whole screen: a sign and two decimals everywhere.
+    expect(view.text('#amounts')).toBe('商品金额¥99.90运费¥5.50总金额¥105.50可退金额¥100.00');
     expect(view.text('#returnTotal')).toBe('¥100.00');
     expect(view.text('#returnAddress')).toContain('地址：广东省-深圳市 科技园1号');
   });

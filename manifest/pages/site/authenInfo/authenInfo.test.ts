@@ -166,9 +166,11 @@ describe('merchant verification page', () => {
     view.tap('#getCode');
     await view.settle();
     expect(h.server.last('//zbapi/sendAuthVcode')!.data).toEqual({ authid: 'auth-shop-1' });
+    expect(view.data.codeStatus).toBe(1);
+    await h.tick(1000);
     expect(view.text('#getCode')).toBe('59s后重新获取');
     await h.tick(58000);
-    expect(view.text('#getCode')).toBe('1s后重新获取');
+    expect([view.text('#getCode'), view.data.codeStatus]).toEqual(['1s后重新获取', 1]);
     await h.tick(1000);
     expect(view.text('#getCode')).toBe('获取验证码');
     view.input('#checkCode', '123456');

@@ -197,9 +197,10 @@ app.Page({
         '//zbapi/sendAuthVcode',
         { authid: this.getData().checkData.id },
         () => {
-          this.setData({ codeStatus: 1, codeText: `${CODE_SECONDS - 1}s后重新获取` });
+          // The count starts at 60 and is first shown a second later (59 down to 1); at 0 the button is free again.
+          this.setData({ codeStatus: 1 });
           this.codeCountdown.start({
-            remaining: CODE_SECONDS - 1,
+            remaining: CODE_SECONDS,
             step: 1,
             onTick: (left: number) => this.setData({ codeText: `${left}s后重新获取` }),
             onEnd: () => this.setData({ codeStatus: 0, codeText: '获取验证码' }),

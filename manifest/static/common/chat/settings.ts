@@ -12,6 +12,6 @@ export const DEFAULT_HEAD_PIC = 'default-head.svg';
  * anyone else it is an ordinary chat message, so a buyer cannot dress a message
  * up as a platform notice.
  */
-export const SYSTEM_SENDERS: readonly string[] = ['im_admin', 'im_system'];
+export const SYSTEM_SENDERS: readonly string[] = ['im_admin', 'im_system', 'im_shop'];
 /** How often a chat client asks the chat service for new messages while a page listens. */
 export const RECEIVE_INTERVAL_MS = 2000;

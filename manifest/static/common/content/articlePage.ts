@@ -21,7 +21,7 @@ import { recommendPicture } from './listItems';
 import { checkLogin, startLogin } from './loginAction';
 import { takeRechargeResult } from './payReturn';
 import { openReference } from './referenceLink';
-import { BELKO_SHARE_IMAGE, CONTENT_WIDTH_CAP, HIDE_COIN_POCODES, OFFICIAL_ACCOUNT_QR } from './settings';
+import { BELKO_SHARE_IMAGE, CONTENT_WIDTH_CAP, DEFAULT_HEADPIC, HIDE_COIN_POCODES, OFFICIAL_ACCOUNT_QR } from './settings';
 import { articleShare, fullTitle, shareHooks, type ContentShare } from './shareRecords';
 import { list, record, text, whole, type AnyRecord } from '../read';
 
@@ -700,12 +700,13 @@ export function articlePage(app: any, route: ArticleRoute, pageRoute: string) {
 export function giftSenders(app: any, rows: unknown): AnyRecord[] {
   return list(rows).map((raw) => {
     const sender = record(raw);
-    return { ...sender, headpic: text(sender.headpic) ? app.image.crop(text(sender.headpic), 30, 30) : '', giftpic: text(sender.giftpic) ? app.image.crop(text(sender.giftpic), 16, 16) : '' };
+    return { ...sender, headpic: app.image.crop(text(sender.headpic) || DEFAULT_HEADPIC, 30, 30), giftpic: text(sender.giftpic) ? app.image.crop(text(sender.giftpic), 16, 16) : '' };
   });
 }
 
 function commentRow(app: any, comment: AnyRecord, withReplies: boolean): AnyRecord {
-  const crop = (key: unknown) => (text(key) ? app.image.crop(text(key), 40, 40) : '');
+  // A commenter without a picture of their own (a new user, often the reader) shows the default one.
+  const crop = (key: unknown) => app.image.crop(text(key) || DEFAULT_HEADPIC, 40, 40);
   return {
     ...comment,
     headpic: crop(comment.headpic),

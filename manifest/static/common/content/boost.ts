@@ -108,7 +108,7 @@ export function boostMethods(app: any, host: BoostHost) {
             app.tips('创建订单失败');
             return;
           }
-          markRechargeSent(app.storage, host.pageRoute);
+          markRechargeSent(app.storage, host.pageRoute, text(made.ordertype));
           app.navTo(`${CONTENT_CASHIER}?ordertype=${routeValue(text(made.ordertype))}&ordernum=${routeValue(ordernum)}&total=${routeValue(text(made.paymoney))}&backStep=1`);
         });
       });

@@ -114,8 +114,19 @@ export function blockEditorPage(app: any, variant: EditorVariant) {
       if (at < 0) return;
       this.resetHeight(this.list()[at].uid);
       const selected = this.getData().selectedIndex;
-      if (selected !== at) this.setData({ selectedIndex: at });
-      else if (this.list()[at].type !== 'text') this.setData({ selectedIndex: '' });
+      if (selected !== at) {
+        this.setData({ selectedIndex: at });
+        if (this.list()[at].type === 'text') this.focusTextarea(this.list()[at].uid);
+      } else if (this.list()[at].type !== 'text') this.setData({ selectedIndex: '' });
+    },
+
+    /** The tap that selects a text block also puts the caret in it, so the first keys typed land there. */
+    focusTextarea(uid: string) {
+      this.$nextTick(() => {
+        const boxes = Array.from(w.document.querySelectorAll('.editor-textarea') as ArrayLike<HTMLTextAreaElement>);
+        const box = boxes.find((element) => element.getAttribute('data-uid') === uid);
+        if (box && w.document.activeElement !== box) box.focus();
+      });
     },
 
     addContent() {

@@ -11,7 +11,7 @@ export function pickGoods(app: AnyRecord, row: AnyRecord, query: Record<string, 
   if (outcome.kind === 'refuse') app.tips(outcome.message);
   else if (outcome.kind === 'unionPost') {
     app.storage.set('dynamicPublishData', outcome.row);
-    app.navTo('../../union/dynamicAdd/dynamicAdd?type=myGoods');
+    app.navTo('../../union/dynamicPublish/dynamicPublish?type=myGoods');
   } else if (outcome.kind === 'publish') {
     app.storage.set('publishData', outcome.row);
     app.navBack();

@@ -31,3 +31,14 @@ export const ORDER_MEETING_PICTURE = 'orderGoodsMeetingDeco.png';
 
 /** The head picture of a visitor the page knows no picture of (a file key). */
 export const VISITOR_DEFAULT_HEADPIC = 'visitor-default-head.svg';
+
+/**
+ * The managed-shop ids that act as the group-buy operator's shops on the seller
+ * order detail (per-line refunds, a refund request in place of cancelling): an
+ * installation setting, handed to the pages with the platform settings; none
+ * by default.
+ */
+export function groupBuyOperatorShopIds(settings: unknown = typeof window === 'undefined' ? undefined : window.kyPlatformSettings): string[] {
+  const ids = settings && typeof settings === 'object' ? (settings as { groupBuyOperatorShopIds?: unknown }).groupBuyOperatorShopIds : undefined;
+  return Array.isArray(ids) ? ids.filter((id): id is string => typeof id === 'string' && id !== '') : [];
+}

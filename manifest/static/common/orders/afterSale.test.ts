@@ -13,8 +13,8 @@ describe('refundable amount', () => {
   });
 
   it('shows the goods amount less the discount and the adjustment only when set', () => {
-    expect(refundAmounts({ goodsTotalPrice: '100.10', discountTotalprice: '0.20', revisionTotal: '0.00', totalPrice: 99.9 })).toMatchObject({ goodsAmount: 99.9, revision: '', total: 99.9, hasGoodsTotal: true });
-    expect(refundAmounts({ goodsTotalPrice: 10, revisionTotal: -2 }).revision).toBe(-2);
+    expect(refundAmounts({ goodsTotalPrice: '100.10', discountTotalprice: '0.20', revisionTotal: '0.00', totalPrice: 99.9 })).toMatchObject({ goodsAmount: '99.90', freight: '0.00', revision: '', total: '99.90', hasGoodsTotal: true });
+    expect(refundAmounts({ goodsTotalPrice: 10, revisionTotal: -2 }).revision).toBe('-2.00');
   });
 });
 

@@ -1,6 +1,6 @@
 // The buyer's after-sale forms: what a refund request offers back, and the
 // review record of each goods line. Amounts are whole cents until shown.
-import { centsOf, timesCents, yuanOf } from '../checkout/amounts';
+import { centsOf, timesCents } from '../checkout/amounts';
 import { centsToText } from '../format';
 import { list, record, text, whole } from '../read';
 
@@ -20,11 +20,12 @@ export function refundableCents(order: AnyRecord): number {
 /** What the refund form shows of the order's amounts; line totals and the goods amount as plain numbers. */
 export function refundAmounts(order: AnyRecord): AnyRecord {
   return {
-    goodsAmount: yuanOf(centsOf(order.goodsTotalPrice) - centsOf(order.discountTotalprice)),
+    // Every amount of the screen is one kind of money text, two decimals, so 72, ¥72 and ¥72.00 never stand together.
+    goodsAmount: centsToText(centsOf(order.goodsTotalPrice) - centsOf(order.discountTotalprice)),
     hasGoodsTotal: centsOf(order.goodsTotalPrice) !== 0,
-    freight: yuanOf(centsOf(order.freightTotal)),
-    revision: centsOf(order.revisionTotal) !== 0 ? yuanOf(centsOf(order.revisionTotal)) : '',
-    total: yuanOf(centsOf(order.totalPrice)),
+    freight: centsToText(centsOf(order.freightTotal)),
+    revision: centsOf(order.revisionTotal) !== 0 ? centsToText(centsOf(order.revisionTotal)) : '',
+    total: centsToText(centsOf(order.totalPrice)),
     returnTotal: centsToText(refundableCents(order)),
   };
 }
@@ -34,9 +35,9 @@ export function isTicketOrder(order: AnyRecord): boolean {
   return whole(record(list(order.goodslist)[0]).goodsCategoryType) === TICKET_GOODS;
 }
 
-/** The plain-number line total of a shown goods line. */
-export function lineTotal(line: AnyRecord): number {
-  return yuanOf(timesCents(line.quantity, line.realPrice));
+/** The line total of a shown goods line, as a money text. */
+export function lineTotal(line: AnyRecord): string {
+  return centsToText(timesCents(line.quantity, line.realPrice));
 }
 
 /** Stars are whole from 1 to 5; anything else is the starting 5. */
