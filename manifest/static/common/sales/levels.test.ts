@@ -20,7 +20,7 @@ describe('level editor', () => {
   const names = ['1级会员', '2级会员', '3级会员'];
 
   it('checks in order and names the last condition lacking its value', () => {
-    const rows = conditionRows(L('2级会员'), names).map((row) => ({ ...row, status: true }));
+    const rows: Record<string, any>[] = conditionRows(L("2级会员"), names).map((row) => ({ ...row, status: true }));
     expect(levelMessage(L(''), rows, [], '')).toBe('请填写等级名称');
     expect(levelMessage(L('1级会员'), rows, names.map((n) => L(n)), '2级会员')).toBe('等级名称已存在');
     expect(levelMessage(L('2级会员', { timeType: 2, days: '' }), rows, [], '2级会员')).toBe('请填写有效天数');
