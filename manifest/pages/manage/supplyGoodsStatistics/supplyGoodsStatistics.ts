@@ -9,7 +9,7 @@ const app = getApp();
 const LOGO = 60;
 const FIELDS = { period: 'timestap', start: 'begindate', end: 'enddate' };
 
-export const RANK_TABS = [
+const RANK_TABS = [
   { label: '全部', value: '' },
   { label: '今天', value: 'today' },
   { label: '昨天', value: 'yesterday' },
