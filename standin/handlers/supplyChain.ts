@@ -117,6 +117,15 @@ export function chainBook(state: StandinState): ChainBook {
   for (const key of ['switches', 'details', 'goodsRank', 'resellerOrders']) if (!record[key] || typeof record[key] !== 'object' || Array.isArray(record[key])) record[key] = {};
   if (!Number.isFinite(record.nextId)) record.nextId = 100;
   state.supplyChain = record;
+  // Sample listings get the storefront goods that sells them on first use, as a listing made here does.
+  if (!record.storefrontSynced) {
+    record.storefrontSynced = true;
+    for (const listing of record.listings as Listing[]) {
+      const item = items(state).find((entry) => entry.id === listing.supplyGoodsid);
+      const reseller = shopOf(state, listing.shopid);
+      if (!listing.goodsid && item && reseller) syncStorefront(state, listing, item, reseller);
+    }
+  }
   return record as ChainBook;
 }
 
