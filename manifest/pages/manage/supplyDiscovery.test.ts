@@ -69,6 +69,19 @@ describe('all suppliers', () => {
 
 const GOODS = [{ id: 'sg-4', shopid: 'shop-a', name: '蜂蜜', pic: 'h.png', supplyPrice: '17.5', price: '25', salecount: 1, stocks: 9, issupply: 0 }];
 
+describe('one supplier’s goods', () => {
+  it('asks for the goods not listed yet and floors the profit, a loss showing 0', async () => {
+    start();
+    h.server.ok('//supplyapi/getNaddSupplyGoods', { data: [GOODS[0], { ...GOODS[0], id: 'sg-5', price: '9', supplyPrice: '9.9' }], count: 2 });
+    const view = await h.open('manage/supplyStoreGoodsList/supplyStoreGoodsList', { shopid: 'shop-a' });
+    expect(h.server.last('//supplyapi/getNaddSupplyGoods')!.data).toMatchObject({ shopid: 'shop-a', searchtype: 'name', page: 1, size: 10 });
+    expect(view.$$('.goods-profit').map((profit) => profit.textContent)).toEqual(['¥7.5', '¥0']);
+    view.tap('.goods-card .sc-main');
+    await view.settle();
+    expect(String(view.sent('navigateTo').at(-1)!.data)).toContain('manage/supplyStoreGoodsDetail/supplyStoreGoodsDetail?id=sg-4');
+  });
+});
+
 describe('supply goods with both listing buttons', () => {
   it.each([
     [{ autoverify: 1, issupply: -1, name: '山野农场' }, '请先申请店铺销货', true],
