@@ -140,6 +140,16 @@ export const SAMPLE_QUERIES: Record<string, string> = {
   'manage/noticeDetail/noticeDetail': 'id=notice-1',
   'questionnaire/detail/detail': 'id=qn-1',
   'manage/customerDetail/customerDetail': 'userid=10004',
+  // The supply chain: 禾鸣优选 resells from 小镇面包房 and has applied to 山野农场, which reviews.
+  'manage/supply/supply': 'type=supply',
+  'manage/settingSalesLevelAdd/settingSalesLevelAdd': 'edit=1',
+  'manage/supplyGoodsSupplyAdd/supplyGoodsSupplyAdd': 'goodsId=g-20000003',
+  'manage/supplyStoreGoodsList/supplyStoreGoodsList': 'shopid=shop-10000003',
+  'manage/storeDetail/storeDetail': 'shopid=shop-20001-a',
+  'manage/supplyStoreHot/supplyStoreHot': 'type=sale',
+  'manage/supplyGoodsSaleAdd/supplyGoodsSaleAdd': 'id=sl-1',
+  ...Object.fromEntries(['supplyGoodsStockEdit', 'supplyGoodsDatum', 'supplyGoodsStatistics', 'supplyGoodsMarket'].map((page) => [`manage/${page}/${page}`, 'id=sg-1'])),
+  'manage/supplyStoreSale/supplyStoreSale': 'status=0',
 };
 
 /** A sample user and, for the console's pages, the shop the console manages (its shop switcher picks it). */
@@ -186,7 +196,7 @@ export const SAMPLE_LOGINS: Record<string, SampleLogin> = {
     ].map((page) => [`belko/${page}/${page}`, OPERATOR]),
   ),
   'site/getPayInfo/getPayInfo': OPERATOR,
-  ...Object.fromEntries(['orderGoodsList', 'orderGoodsDetail', 'orderGoodsRecordDetailSale', 'orderGoodsStatics', 'supplyGoodsSupply'].map((page) => [`manage/${page}/${page}`, BAKERY])),
+  ...Object.fromEntries(['orderGoodsList', 'orderGoodsDetail', 'orderGoodsRecordDetailSale', 'orderGoodsStatics', 'supplyGoodsSupply', 'supplyGoodsStockEdit', 'supplyGoodsDatum', 'supplyGoodsStatistics', 'supplyGoodsMarket', 'supplyStoreSale'].map((page) => [`manage/${page}/${page}`, BAKERY])),
   ...Object.fromEntries(['applyDetail', 'applyList', 'index', 'tagsManage'].map((page) => [`settled/${page}/${page}`, PLATFORM])),
   'shop/solitaireOrderDetail/solitaireOrderDetail': RELAY_BUYER,
 };

@@ -38,6 +38,9 @@ import './mallMerchants';
 import './mall';
 import './exchangeCards';
 import './supplyGoods';
+// Beside the supply goods items: their full records, relations and resale listings.
+import './supplyChain';
+import './salesNetwork';
 import './preorders';
 import './designer';
 import './shopArticles';

@@ -14,6 +14,7 @@ import { centsText } from '../rules/money';
 import { consoleOf, requireRight, rightsIn, type StoreShop } from './console';
 import { createPayOrder, whenPaid } from './payment';
 import { fileKey, type GoodsFixture } from './storefront';
+import { addSupplyGoods, isSupplyGoodsId } from './supplyChain';
 
 interface MarketGoods {
   id: string;
@@ -141,7 +142,10 @@ whenPaid('mjqdeposit', (state, order) => {
 
 // Listing a market goods in the managed shop makes the shop's own copy of it,
 // on sale at the market's retail price.
-register('//supplyapi/addSupplyGoods', ({ state, session, data }) => {
+register('//supplyapi/addSupplyGoods', (context) => {
+  // A supply goods of a supplier shop is listed by the supply chain's own rules.
+  if (isSupplyGoodsId(context.state, asRecord(context.data).id)) return addSupplyGoods(context);
+  const { state, session, data } = context;
   const user = requireUser(state, session);
   if (!asText(session.manageShopId)) refuse('请先开店');
   const shop = requireRight(state, session, user, 'supply');

@@ -15,8 +15,9 @@ import { centsOf, centsText } from '../rules/money';
 import { requireUser, type Session } from '../session';
 import type { StandinState, UserFixture } from '../state';
 import { createPayOrder, isPaid, whenPaid } from './payment';
-import { setShopPlan } from './console';
-import { fileKey, openStorefrontShop, storefrontShortIds } from './storefront';
+import { setShopPlan, type StoreShop } from './console';
+import { fileKey, openStorefrontShop, shopById, storefront, storefrontShortIds } from './storefront';
+import { supplierStatusFields } from './supplyChain';
 
 type AnyRecord = Record<string, any>;
 
@@ -209,10 +210,22 @@ register('//servicerapi/getFreeNum', ({ state, session, data }) => {
   return ownValue(site(state).freeQuota, asText(asRecord(data).countryCode))?.left ?? 0;
 });
 
-register('//shopapi/getShopStatusInfo', ({ state, session, data }) => {
-  const shop = ownShop(state, session, asRecord(data).shopid);
-  return { status: shop.paystatus, authstatus: shop.authstatus === 2 ? 1 : 0, contactstatus: 0, version: shop.version };
+register('//shopapi/getShopStatusInfo', (context) => {
+  const { state, session, data } = context;
+  const user = requireUser(state, session);
+  const managed = asText(session.manageShopId);
+  // A shop seen from a shop the console runs is a supplier: its supply switches and the relation to it.
+  const other = shopById(storefront(state), asRecord(data).shopid) as StoreShop | undefined;
+  if (other && managed !== '' && managed !== other._id) {
+    const own = other.owner === user.id ? shopOf(state, other._id) : undefined;
+    return { ...supplierStatusFields(context, other), ...(own ? ownStatus(own) : {}) };
+  }
+  return ownStatus(ownShop(state, session, asRecord(data).shopid));
 });
+
+function ownStatus(shop: SiteShop) {
+  return { status: shop.paystatus, authstatus: shop.authstatus === 2 ? 1 : 0, contactstatus: 0, version: shop.version };
+}
 
 const NAME_LIMIT = 30;
 

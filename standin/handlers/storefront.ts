@@ -75,6 +75,8 @@ export interface GoodsFixture {
   tickets?: { name: string; count: number; content: string }[];
   limitCount: number;
   memberOnly?: boolean;
+  /** When set, only buyers holding one of these member levels may buy (a resale listing's restriction). */
+  buyerLevels?: string[];
   vip?: boolean;
   curated?: boolean;
   /** Open for supply to other shops. */
@@ -370,6 +372,7 @@ function listRow(store: Storefront, goods: GoodsFixture, user: UserFixture | und
 }
 
 function canBuy(store: Storefront, goods: GoodsFixture, user: UserFixture | undefined): boolean {
+  if (goods.buyerLevels?.length) return goods.buyerLevels.includes(levelOf(store, user)?.name ?? '');
   return !goods.memberOnly || !!levelOf(store, user);
 }
 
@@ -394,7 +397,7 @@ function detailRecord(store: Storefront, goods: GoodsFixture, user: UserFixture 
     status: goods.status,
     stocks: goods.sku.reduce((sum, sku) => sum + sku.stock, 0),
     canBuy: canBuy(store, goods, user),
-    canBuyUser: goods.memberOnly ? '会员' : '',
+    canBuyUser: goods.buyerLevels?.length ? goods.buyerLevels.join(',') : goods.memberOnly ? '会员' : '',
     limitCount: goods.limitCount,
     buynum: boughtOf(store, user, goods),
     goodsCategoryType: goods.goodsCategoryType,

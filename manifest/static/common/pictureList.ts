@@ -40,6 +40,8 @@ export interface PictureGrid {
   write(list: FormPicture[], running: boolean): void;
   /** The chooser was given more files than there was room for. */
   tooMany(): void;
+  /** A file failed to upload; its place and those after it are gone. */
+  failed?(): void;
 }
 
 /**
@@ -79,6 +81,7 @@ export function runPictureBatch(app: any, grid: PictureGrid): void {
     complete: finish,
     fail: (error: { errMsg?: unknown }) => {
       if (error?.errMsg === 'max_files_error') grid.tooMany();
+      else grid.failed?.();
       finish();
     },
   });

@@ -1,18 +1,24 @@
-// The supplier's supply goods: the list the shop offers resellers. Opened as a
-// picker it answers an item on sale; outside the app client an item's menu
-// leads to its managers.
+// The supplier's own supply goods. The plain list searches, switches between
+// goods on offer and taken down, filters by own category, takes down, puts up,
+// deletes and pins, and opens every other page of a supply goods. Opened with
+// `select=1` it is a picker (a `selectType` allows only goods on offer; "storage"
+// in the app client leaves the row for the console home); with `from=market`
+// each row leads to the market application; with `saleShopids` it lists the
+// goods one reseller carries. A reload keeps the pages already shown.
 import { clientAdapter } from '../../../static/common/clientAdapter';
-import { guardConsolePage } from '../../../static/common/manage/consoleGuard';
-import { PagedList, listFailToast, loadList } from '../../../static/common/pagedList';
-import { records, text } from '../../../static/common/read';
-import { routeValue } from '../../../static/common/routeValue';
+import { settingsPageMethods } from '../../../static/common/manage/settingsPage';
 import { keywordSearchMethods, SEARCH_HANDLERS } from '../../../static/common/keywordSearch';
+import { PagedList, listFailToast, loadList } from '../../../static/common/pagedList';
+import { record, records, text } from '../../../static/common/read';
+import { withQuery } from '../../../static/common/routeValue';
 
 const app = getApp();
 
-const PICTURE = 80;
-
 type AnyRecord = Record<string, any>;
+
+const PICTURE = 80;
+const M = '../../manage/';
+const PICKER_RESET_MS = 100;
 
 app.Page({
   pageId: 'manage-supplyGoodsSupply',
@@ -22,68 +28,193 @@ app.Page({
     access: '',
     isUserLogin: false,
     select: false,
-    showMenu: false,
-    form: { page: 1, size: 10, keyword: '' },
+    selectType: '',
+    market: false,
+    saleShop: false,
+    form: { page: 1, size: 10, status: '1', delstatus: 0, goodsCategoryId: '', sort: 'top', saleShopids: '', goodsTypeid: '' } as AnyRecord,
     data: [] as AnyRecord[],
+    count: 0,
+    online: 0,
+    offline: 0,
     pageCount: 0,
+    categoryData: [{ id: '', title: '全部' }] as AnyRecord[],
+    categoryIndex: 0,
+    categoryName: '全部分类',
     showLoading: false,
     showNoData: false,
     settings: { bottomLoad: true, noMore: false },
   },
   methods: {
-    ...keywordSearchMethods((page) => page.getList(), { handlers: SEARCH_HANDLERS }),
+    ...settingsPageMethods(app, 'supply'),
+    ...keywordSearchMethods((page) => page.getList(), { handlers: SEARCH_HANDLERS, firstPage: true }),
 
     onLoad(options: Record<string, string> = {}) {
-      this.options = { ...options };
       this.paging = new PagedList({ formKey: 'form', listKey: 'data' });
-      this.setData({ select: text(options.select) === '1', showMenu: !clientAdapter(app).nativePart });
-      guardConsolePage(app, this);
-    },
-
-    onShow() {
-      if (this.getData().access === 'missing') return;
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.getList({ keep: true });
+      this.setData({
+        select: text(options.select) === '1',
+        selectType: text(options.selectType),
+        market: text(options.from) === 'market',
+        saleShop: !!text(options.saleShopids),
+        'form.saleShopids': text(options.saleShopids),
       });
+      settingsPageMethods(app, 'supply').onLoad.call(this, options);
     },
 
     onPullDownRefresh() {
-      if (app.checkUser()) this.getList();
+      this.setData({ 'form.page': 1 });
+      if (app.checkUser()) this.load();
       wx.stopPullDownRefresh();
     },
 
+    onUnload() {
+      clearTimeout(this.pickerTimer);
+      this.paging?.drop();
+    },
+
+    loadForm() {
+      app.request('//shopapi/getMShopGoodsCategory', {}, (reply: unknown) => {
+        this.setData({ categoryData: [{ id: '', title: '全部' }, ...records(reply).map((row) => ({ id: text(row.id), title: text(row.title) }))] });
+        clearTimeout(this.pickerTimer);
+        this.pickerTimer = setTimeout(() => this.selectComponent('#categoryPicker')?.reset?.(), PICKER_RESET_MS);
+      });
+      this.getList({ keep: true });
+    },
+
     getList(options: { keep?: boolean; more?: boolean } = {}) {
-      loadList(this.paging, this, app.request, '//supplyapi/getMySupplyGoodsList', {
+      loadList(this.paging, this, (path, data, success, fail, complete) => app.request(path, data, (reply: unknown) => {
+        const counts = record(reply);
+        this.setData({ count: Number(counts.count) || 0, online: Number(counts.online) || 0, offline: Number(counts.offline) || 0 });
+        success(reply);
+      }, fail, complete), '//supplyapi/getMyShopSupplyGoods', {
         ...options,
         loading: true,
         onFail: listFailToast(app.tips),
-        rows: (rows) => records(rows).map((row) => ({ ...row, picUrl: app.image.crop(text(row.pic), PICTURE, PICTURE), onSale: Number(row.status) === 1 })),
+        rows: (rows) => records(rows).map((row) => ({ ...row, pic: app.image.crop(text(row.pic), PICTURE, PICTURE) })),
       });
     },
 
     onReachBottom() {
-      if (this.getData().settings.bottomLoad) this.getList({ more: true });
+      this.getList({ more: true });
+    },
+
+    screenType(event: any) {
+      const index = Number(event?.detail?.value);
+      const entry = this.getData().categoryData[index];
+      if (!entry) return;
+      this.setData({ 'form.goodsCategoryId': entry.id, 'form.page': 1, 'settings.bottomLoad': true, categoryIndex: index, categoryName: entry.title });
+      this.getList();
+    },
+
+    selectStatus(event: unknown) {
+      const status = text(app.eData(event).status) === '0' ? '0' : '1';
+      this.setData({ 'form.status': status, 'form.delstatus': 0, 'form.page': 1 });
+      this.getList();
+    },
+
+    rowAt(event: unknown): AnyRecord | undefined {
+      return this.getData().data[Number(app.eData(event).index)];
+    },
+
+    toPage(event: unknown) {
+      const row = this.rowAt(event);
+      if (row) app.navTo(withQuery(`${M}supplyStoreGoodsDetail/supplyStoreGoodsDetail`, { id: text(row.id) }));
+    },
+
+    toEdit(event: unknown) {
+      const row = this.rowAt(event);
+      if (row) app.navTo(withQuery(`${M}supplyGoodsSupplyAdd/supplyGoodsSupplyAdd`, { id: text(row.id) }));
+    },
+
+    toMarket(event: unknown) {
+      const row = this.rowAt(event);
+      if (row) app.navTo(withQuery(`${M}supplyGoodsMarket/supplyGoodsMarket`, { id: text(row.id) }));
+    },
+
+    toStatistics(event: unknown) {
+      const row = this.rowAt(event);
+      if (row) app.navTo(withQuery(`${M}supplyGoodsStatistics/supplyGoodsStatistics`, { id: text(row.id) }));
+    },
+
+    toCovenant() {
+      app.navTo('../../home/articleDetail/articleDetail?customId=ghgy');
+    },
+
+    toCategories() {
+      app.navTo(`${M}goodsCategory/goodsCategory`);
+    },
+
+    setStaus(event: unknown) {
+      const index = Number(app.eData(event).index);
+      const row = this.getData().data[index];
+      if (!row) return;
+      const change = (value: 0 | 1) =>
+        app.request('//supplyapi/updateShopGoodsStatus', { id: row.id, type: 'status', value }, () => this.setData({ [`data[${index}].status`]: value }));
+      if (Number(row.status) === 1) app.confirm('下架后会从所有销货店中下架', () => change(0));
+      else change(1);
+    },
+
+    del(event: unknown) {
+      const index = Number(app.eData(event).index);
+      const row = this.getData().data[index];
+      if (!row) return;
+      app.confirm('删除后不可恢复，确定要删除吗？', () => {
+        app.request('//supplyapi/delShopGoods', { id: row.id }, () => {
+          const rows = this.getData().data.filter((entry: AnyRecord) => entry !== row);
+          this.setData({ data: rows, count: Math.max(0, this.getData().count - 1), showNoData: rows.length === 0 });
+        });
+      });
+    },
+
+    setTop(row: AnyRecord) {
+      app.request('//supplyapi/updateShopGoodsStatus', { id: row.id, type: 'top', value: 1 }, () => {
+        const rows = this.getData().data.filter((entry: AnyRecord) => entry !== row);
+        this.setData({ data: [row, ...rows] });
+      });
+    },
+
+    setMore(event: unknown) {
+      const row = this.rowAt(event);
+      if (!row) return;
+      const id = text(row.id);
+      const items: [string, () => void][] = [
+        ['置顶', () => this.setTop(row)],
+        ['调整库存', () => app.navTo(withQuery(`${M}supplyGoodsStockEdit/supplyGoodsStockEdit`, { id }))],
+        ['入驻市场', () => app.navTo(withQuery(`${M}supplyGoodsMarket/supplyGoodsMarket`, { id }))],
+        ['查看订货', () => app.navTo(withQuery(`${M}orderGoodsList/orderGoodsList`, { supplygoodsid: id }))],
+        ['添加素材', () => app.navTo(withQuery(`${M}supplyGoodsDatum/supplyGoodsDatum`, { id }))],
+      ];
+      if (!clientAdapter(app).nativePart) items.push(['设置管理', () => app.navTo(withQuery(`${M}goodsManager/goodsManager`, { id }))]);
+      app.actionSheet(
+        items.map(([title]) => title),
+        (tap: number) => items[tap]?.[1](),
+      );
     },
 
     onSelect(event: unknown) {
-      const row = this.getData().data[Number(app.eData(event).index)];
+      const row = this.rowAt(event);
       if (!row || !this.getData().select) return;
-      if (!row.onSale) {
+      const selectType = this.getData().selectType;
+      if (selectType && Number(row.status) !== 1) {
         app.tips('请选择已上架的商品');
         return;
       }
-      app.dialogSuccess({ ...row, pic: row.picUrl });
+      if (selectType === 'storage' && clientAdapter(app).nativePart) {
+        app.storage.set('publishData', { ...row, from: 'supplyGoods', to: text(this.options.to) });
+        app.navBack();
+        return;
+      }
+      app.dialogSuccess(row);
     },
 
-    toOffers(event: unknown) {
-      const row = this.getData().data[Number(app.eData(event).index)];
-      if (row) app.navTo(`../../manage/orderGoodsList/orderGoodsList?supplygoodsid=${routeValue(text(row.id))}`);
-    },
-
-    toManagers(event: unknown) {
-      const row = this.getData().data[Number(app.eData(event).index)];
-      if (row) app.navTo(`../../manage/goodsManager/goodsManager?id=${routeValue(text(row.id))}`);
+    toAddGoods() {
+      this.dialog({
+        url: withQuery(`${M}goods/goods`, { select: '1', showAdd: '1', isadd: '1' }),
+        title: '选择商品',
+        success: (answer: unknown) => {
+          const id = text(record(answer).id);
+          if (id) app.navTo(withQuery(`${M}supplyGoodsSupplyAdd/supplyGoodsSupplyAdd`, { goodsId: id }));
+        },
+      });
     },
   },
 });

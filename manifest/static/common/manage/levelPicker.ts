@@ -1,7 +1,7 @@
 // "选择用户等级": the member-level picker of the console's forms (goods, relays).
 // It reads the levels already chosen from storage and hands back the names
 // chosen; the storage key lives only while the picker is open.
-import { list, text } from '../read';
+import { canBuyUserOf } from '../sales/levelChoice';
 
 const KEY = 'selectUserData';
 
@@ -13,7 +13,7 @@ export function chooseUserLevels(app: any, page: any, current: string, take: (na
     title: '选择用户等级',
     success: (answer: unknown) => {
       app.storage.remove(KEY);
-      take(list(answer).map(text).filter(Boolean).join(','));
+      take(canBuyUserOf(answer));
     },
   });
 }

@@ -1,0 +1,85 @@
+// Supply goods of every supplier (or of one), each with both listing buttons.
+// Before listing, the supplier's status is asked: a supplier that reviews
+// needs a passed application first, and the message form opens for it.
+import { loginChangeMethods } from '../../../static/common/user/loginLoad';
+import { keywordSearchMethods, SEARCH_HANDLERS } from '../../../static/common/keywordSearch';
+import { PagedList, listFailToast, loadList } from '../../../static/common/pagedList';
+import { record, records, text } from '../../../static/common/read';
+import { withQuery } from '../../../static/common/routeValue';
+import { APPLY_DATA, applyMethods, listSupplyGoods } from '../../../static/common/supply/discovery';
+import { flooredProfit } from '../../../static/common/supply/prices';
+import { listingCheck } from '../../../static/common/supply/relations';
+
+const app = getApp();
+
+const PICTURE = 80;
+
+app.Page({
+  pageId: 'manage-supplyGoodsList',
+  data: {
+    systemId: 'manage',
+    moduleId: 'supplyGoodsList',
+    isUserLogin: false,
+    form: { page: 1, size: 10, keyword: '', shopid: '', searchtype: 'name' },
+    data: [] as Record<string, any>[],
+    pageCount: 0,
+    showLoading: false,
+    showNoData: false,
+    settings: { bottomLoad: true, noMore: false },
+    ...APPLY_DATA,
+  },
+  methods: {
+    ...loginChangeMethods(app),
+    ...keywordSearchMethods((page) => page.getList(), { handlers: SEARCH_HANDLERS }),
+    ...applyMethods(app, { applied: () => {} }),
+
+    onLoad(options: Record<string, string> = {}) {
+      this.paging = new PagedList({ formKey: 'form', listKey: 'data' });
+      this.setData({ 'form.shopid': text(options.shopid), 'form.keyword': text(options.keyword) });
+      loginChangeMethods(app).onLoad.call(this);
+    },
+
+    onUnload() {
+      clearTimeout(this.editTimer);
+    },
+
+    load() {
+      this.getList();
+    },
+
+    getList(more = false) {
+      loadList(this.paging, this, app.request, '//supplyapi/getAllSupplyGoods', {
+        more: more === true,
+        loading: true,
+        onFail: listFailToast(app.tips),
+        rows: (rows) => records(rows).map((row) => ({ ...row, pic: app.image.crop(text(row.pic), PICTURE, PICTURE), profit: flooredProfit(row.price, row.supplyPrice) })),
+      });
+    },
+
+    onReachBottom() {
+      this.getList(true);
+    },
+
+    toDetail(event: unknown) {
+      const row = this.getData().data[Number(app.eData(event).index)];
+      if (row) app.navTo(withQuery('../../manage/supplyStoreGoodsDetail/supplyStoreGoodsDetail', { id: text(row.id) }));
+    },
+
+    list(event: unknown) {
+      const index = Number(app.eData(event).index);
+      const edit = text(app.eData(event).edit) === '1';
+      const row = this.getData().data[index];
+      if (!row) return;
+      app.request('//shopapi/getShopStatusInfo', { shopid: text(row.shopid) }, (reply: unknown) => {
+        const status = record(reply);
+        const check = listingCheck(status);
+        if (!check.go) {
+          app.tips(check.message);
+          if (check.apply) this.applyTo({ id: text(row.shopid), name: text(status.name), autoverify: 1 });
+          return;
+        }
+        listSupplyGoods(app, this, text(row.id), edit, () => this.setData({ [`data[${index}].issupply`]: 1 }));
+      });
+    },
+  },
+});

@@ -1,0 +1,112 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { useStandin } from '../testServer';
+
+const OWNER = 'standin-session-10001';
+const SUPPLIER = { userSession: OWNER, manageShopId: 'shop-10000001' };
+const RESELLER = { userSession: 'standin-session-10006', manageShopId: 'shop-20000003' };
+const BAKERY = { userSession: OWNER, manageShopId: 'shop-10000003' };
+const STAFF = { userSession: 'standin-session-10007', manageShopId: 'shop-10000001' };
+
+const stand = useStandin(SUPPLIER);
+const { call, ok } = stand;
+
+const OFFER = {
+  goodsid: 'g-20000003',
+  goodsCategoryName: '糖品',
+  goodsCategoryId: 's11',
+  pic: 'sugar-key',
+  content: [{ type: 'text', content: '古法' }],
+  abstract: '甘蔗熬制',
+  deliveryTempId: 'da-east',
+  freightType: 0,
+  sku: [{ name: '500g', supplyPrice: '10', oldPrice: '25', price: '19.9', minPrice: '15', maxPrice: '22', stock: 99999, purchasePrice: 1 }],
+};
+
+describe('the supply road on the platform side', () => {
+  it('offers an own goods, lets a reseller apply, approve and list it inside the band, and counts each step', async () => {
+    await ok('//shopapi/saveShopSupplyStatus', { status: 1, autoverify: 1 });
+    const { id } = await ok('//supplyapi/addShopSupplyGoods', OFFER);
+    const record = await ok('//supplyapi/getMyGoodsDetailV3', { id });
+    // The stock of a new row is the server's, and what the reseller pays is worked out here: 10 + 0.597 + 1 (coach fee).
+    expect(record).toMatchObject({ name: '古法手工红糖 500g', goodsid: 'g-20000003', sku: [{ stock: 10000, minPrice: '15.00', replenishPrice: '11.60' }] });
+    expect((await ok('//supplyapi/getBasicCount')).gc).toMatchObject({ goods: 1, todaygoods: 1, newshops: 0 });
+
+    expect(await ok('//supplyapi/addSupplyShop', { shopid: 'shop-10000001', content: '想卖红糖' }, RESELLER)).toEqual({ status: 0 });
+    expect((await call('//supplyapi/addSupplyGoods', { id }, RESELLER)).errorMessage).toBe('店铺销货申请审核中');
+    expect(await ok('//shopapi/getShopStatusInfo', { shopid: 'shop-10000001' }, RESELLER)).toMatchObject({ supplystatus: 1, autoverify: 1, issupply: 0, name: '禾鸣优选' });
+    const [pending] = (await ok('//supplyapi/getSupplyShopApply', { page: 1, size: 10, status: '0' })).data;
+    expect(pending).toMatchObject({ shopid: 'shop-20000003', content: '想卖红糖', status: 0 });
+    expect((await ok('//supplyapi/getBasicCount')).gc.newshops).toBe(1);
+    await ok('//supplyapi/doSupplyApply', { id: pending.id, status: 1 });
+    expect((await ok('//supplyapi/getBasicCount')).gc).toMatchObject({ newshops: 0, shops: 1 });
+
+    const listing = await ok('//supplyapi/addSupplyGoods', { id }, RESELLER);
+    const detail = await ok('//supplyapi/getMySupplyGoodsDetail', { id: listing.id }, RESELLER);
+    expect(detail.sku[0]).toMatchObject({ price: '19.90', minPrice: '15.00', maxPrice: '22.00' });
+    const save = { ...detail, goodsCategoryName: '甜品', canBuyUser: '金卡会员', limitCount: 2 };
+    expect((await call('//supplyapi/updateSupplyShopGoods', { ...save, sku: [{ ...detail.sku[0], price: '22.01' }] }, RESELLER)).errorMessage).toBe('现价不能大于最高售价');
+    expect((await call('//supplyapi/updateSupplyShopGoods', { ...save, sku: [{ ...detail.sku[0], price: '14.99' }] }, RESELLER)).errorMessage).toBe('现价不能小于最低售价');
+    await ok('//supplyapi/updateSupplyShopGoods', save, RESELLER);
+    expect((await ok('//supplyapi/getBasicCount', {}, RESELLER)).sp).toMatchObject({ goods: 1, shops: 1 });
+
+    const sold = (stand.standin.state.storefront as any).goods.find((goods: any) => goods.supplyGoodsid === id);
+    expect(sold).toMatchObject({ shop: '20000003', price: '19.90', status: 1, buyerLevels: ['金卡会员'], limitCount: 2 });
+    // Taking the goods down takes it out of the reseller's shop.
+    await ok('//supplyapi/updateShopGoodsStatus', { id, type: 'status', value: 0 });
+    expect(sold.status).toBe(0);
+  });
+
+  it('passes an application at once when the supplier does not review', async () => {
+    expect(await ok('//supplyapi/addSupplyShop', { shopid: 'shop-10000003', content: 'ignored' }, RESELLER)).toEqual({ status: 1 });
+    const relations = await ok('//supplyapi/getMySupplyShop', { keyword: '', status: '' }, RESELLER);
+    expect(relations).toEqual([expect.objectContaining({ supplyShopid: 'shop-10000003', status: 1, content: '' })]);
+  });
+
+  it.each([
+    ['another shop’s supply goods', '//supplyapi/getMyGoodsDetailV3', { id: 'sg-1' }, SUPPLIER, '无操作权限'],
+    ['a stock change of another shop’s goods', '//supplyapi/updateGoodsStock', { id: 'sg-4', sku: [{ name: '250g', stock: 1 }] }, BAKERY, '无操作权限'],
+    ['a console user without the supply right', '//shopapi/getShopSupplyStatus', {}, STAFF, '无操作权限'],
+    ['a decision on another supplier’s relation', '//supplyapi/doSupplyApply', { id: 'rel-2', status: 1 }, BAKERY, '记录不存在'],
+    ['a cancel of another reseller’s relation', '//supplyapi/cancelSupplyShop', { id: 'rel-3' }, SUPPLIER, '记录不存在'],
+    ['a listing from a reviewing supplier before applying', '//supplyapi/addSupplyGoods', { id: 'sg-4' }, BAKERY, '请先申请店铺销货'],
+    ['a supplier band with the top below the bottom', '//supplyapi/updateShopSupplyGoods', { ...OFFER, id: 'sg-1', sku: [{ ...OFFER.sku[0], minPrice: '30', maxPrice: '20', price: '25' }] }, BAKERY, '最高售价不能小于最低售价'],
+    ['a message over 60 units', '//supplyapi/addSupplyShop', { shopid: 'shop-20001-a', content: '啊'.repeat(31) }, BAKERY, '最多输入60个字符'],
+    ['deleting a goods on offer', '//supplyapi/delShopGoods', { id: 'sg-1' }, BAKERY, '请先下架商品'],
+    ['a market application without qualification', '//mjqapi/applyMjqGoods', { id: 'sg-3', status: 1, qualification: [], isFarmGoods: 0 }, BAKERY, '请上传资质'],
+  ])('refuses %s', async (_case, path, data, session, message) => {
+    expect((await call(path, data, session)).errorMessage).toBe(message);
+  });
+
+  it('moves relations by the supplier’s actions only from the right states', async () => {
+    expect((await call('//supplyapi/delSupplyShop', { id: 'rel-5' }, BAKERY)).errorMessage).toBe('当前状态不能删除');
+    await ok('//supplyapi/doSupplyApply', { id: 'rel-4', status: 1 }, BAKERY);
+    await ok('//supplyapi/downSupplyShop', { id: 'rel-4' }, BAKERY);
+    await ok('//supplyapi/delSupplyShop', { id: 'rel-4' }, BAKERY);
+    const left = (await ok('//supplyapi/getSupplyShopApply', { page: 1, size: 10, status: '' }, BAKERY)).data.map((row: any) => [row.id, row.status]);
+    expect(left).toEqual([['rel-1', 1], ['rel-3', 2], ['rel-5', 0]]);
+  });
+});
+
+describe('levels, settings and badges on the platform side', () => {
+  it('keeps level names unique and lets only the setting right change them', async () => {
+    const levels = await ok('//shopapi/getShopSalerlevel');
+    expect(levels.map((level: any) => level.name)).toEqual(['1级会员', '金卡会员', '钻石会员']);
+    expect((await call('//shopapi/saveShopSalerlevel', { data: [...levels, { name: '金卡会员' }], action: '' })).errorMessage).toBe('等级名称已存在');
+    expect((await call('//shopapi/saveShopSalerlevel', { data: [] }, STAFF)).errorMessage).toBe('无操作权限');
+  });
+
+  it('shows at most three badges', async () => {
+    expect((await ok('//badgeapi/getShopBadgeList')).map((badge: any) => badge.showstatus)).toEqual([1, 1, 1, 0]);
+    expect((await call('//badgeapi/setShopBadgeStatus', { id: 'badge-5' })).errorMessage).toBe('店铺被授予的标志最多显示三个');
+    await ok('//badgeapi/setShopBadgeStatus', { id: 'badge-1' });
+    await ok('//badgeapi/setShopBadgeStatus', { id: 'badge-5' });
+    expect((await ok('//badgeapi/getShopBadgeList')).map((badge: any) => badge.showstatus)).toEqual([0, 1, 1, 1]);
+  });
+
+  it('saves the promotion setup where the goods editor reads it', async () => {
+    expect((await call('//shopapi/saveShopPromoteSetup', { promotesetup: { allstatus: 1, allcommission: '101' } })).errorMessage).toBe('全民推广佣金比例必须在0到100之间');
+    await ok('//shopapi/saveShopPromoteSetup', { promotesetup: { allstatus: 1, allcommission: '8', teamstatus: 0, teamcommission: '' } });
+    expect(await ok('//shopapi/getShopPromoteSetup')).toMatchObject({ allstatus: 1, allcommission: '8' });
+  });
+});

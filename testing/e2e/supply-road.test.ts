@@ -1,0 +1,113 @@
+import type { Frame, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { consoleMapEntries } from '../consoleMap';
+import { useSession, webView } from './browser';
+import { answerSheet, loggedIn, waitForData, waitForText } from './pageSteps';
+
+// The supply road over the stand-in's samples: the first owner's 禾鸣优选 becomes a
+// supplier that reviews applications; the shop owner 13800000006 runs 认证审核中的小店
+// as the reseller; a visitor without a member level tries to buy the resale.
+const SUPPLIER_USER = 'standin-session-10001';
+const SUPPLIER = 'shop-10000001';
+const RESELLER_USER = 'standin-session-10006';
+const RESELLER = 'shop-20000003';
+const BUYER = 'standin-session-10004';
+
+const session = useSession();
+
+function consoleOf(token: string, shopId: string): Record<string, unknown> {
+  return { ...loggedIn(token), session: { userSession: token, manageShopId: shopId }, ...consoleMapEntries({ token, shopId, authority: { supply: true, goods: true, setting: true } }) };
+}
+
+const chain = () => session().server.standin.state.supplyChain as any;
+
+/** Opens a dialog page from `opener` by tapping `selector`, and returns the dialog's web view. */
+async function dialogFrom(page: Page, opener: Frame, selector: string, route: string, ready: string): Promise<Frame> {
+  await opener.click(selector);
+  return webView(page, route, ready);
+}
+
+describe('the supply road in Chromium', () => {
+  it('a supplier offers an own goods, a reseller applies, is approved, lists it for one level, and its storefront refuses a buyer outside it', async () => {
+    // ---- the supplier turns supply and review on
+    const supplier = await session().openWith('?open=manage/settingSupply/settingSupply', consoleOf(SUPPLIER_USER, SUPPLIER));
+    const switches = await webView(supplier, 'manage/settingSupply/settingSupply', '#switchVerify');
+    await waitForData(switches, 'd.form.status === 0');
+    await switches.click('#switchStatus');
+    await switches.click('#switchVerify');
+    await expect.poll(() => chain().switches[SUPPLIER]).toMatchObject({ supplystatus: 1, autoverify: 1 });
+
+    // ---- and offers 古法手工红糖 from "添加供货商品"
+    const home = await session().openWith('?open=manage/supply/supply&type=supply', consoleOf(SUPPLIER_USER, SUPPLIER));
+    const homeView = await webView(home, 'manage/supply/supply', '#addGoods');
+    const picker = await dialogFrom(home, homeView, '#addGoods', 'manage/goods/goods', '.goods-pick');
+    await picker.locator('.goods-item', { hasText: '古法手工红糖' }).locator('.goods-pick').click();
+    const editor = await webView(home, 'manage/supplyGoodsSupplyAdd/supplyGoodsSupplyAdd', '#submit');
+    await waitForData(editor, "d.form.name === '古法手工红糖 500g'");
+    await editor.fill('#skuSupply0', '10');
+    await editor.fill('#skuOld0', '25');
+    await editor.fill('#skuMin0', '15');
+    await editor.fill('#skuMax0', '22');
+    const areas = await dialogFrom(home, editor, '#deliveryTemp', 'manage/settingDeliveryAreaTemplate/settingDeliveryAreaTemplate', '.template-row');
+    await areas.click('.template-row');
+    await waitForData(editor, "d.form.deliveryTempId !== ''");
+    await editor.click('#submit');
+    await answerSheet(home, 'modal', 'cancel');
+    const offered = (session().server.standin.state.supplyGoods as any).items.find((item: any) => item.goodsid === 'g-20000003');
+    expect(offered).toMatchObject({ shopid: SUPPLIER, status: 1 });
+    expect(chain().details[offered.id].sku[0]).toMatchObject({ supplyPrice: '10.00', price: '19.90', minPrice: '15.00', maxPrice: '22.00' });
+
+    // ---- the reseller adds a member level, then finds the supplier and applies with a message
+    const levels = await session().openWith('?open=manage/settingSalesLevel/settingSalesLevel', consoleOf(RESELLER_USER, RESELLER));
+    const levelList = await webView(levels, 'manage/settingSalesLevel/settingSalesLevel', '#addLevel');
+    await levelList.click('#addLevel');
+    await waitForText(levelList, '.level-name', '1级会员');
+
+    const reseller = await session().openWith('?open=manage/supplyStoreAdd/supplyStoreAdd', consoleOf(RESELLER_USER, RESELLER));
+    const stores = await webView(reseller, 'manage/supplyStoreAdd/supplyStoreAdd', '.store-card');
+    await stores.locator('.store-card', { hasText: '禾鸣优选' }).locator('.store-apply').click();
+    await stores.fill('#applyContent', '想卖贵店的红糖');
+    await stores.click('#applyConfirm');
+    await stores.locator('.store-card', { hasText: '禾鸣优选' }).locator('.store-applied').waitFor();
+    expect(chain().relations[0]).toMatchObject({ supplyShopid: SUPPLIER, shopid: RESELLER, status: 0, content: '想卖贵店的红糖' });
+
+    // ---- the supplier approves it under "待审核销货店"
+    const back = await session().openWith('?open=manage/supply/supply&type=supply', consoleOf(SUPPLIER_USER, SUPPLIER));
+    const tiles = await webView(back, 'manage/supply/supply', '.sc-tile');
+    await waitForText(tiles, '.sc-tile:first-child .sc-tile-value', '1');
+    await tiles.click('.sc-tile:first-child');
+    const applications = await webView(back, 'manage/supplyStoreSale/supplyStoreSale', '#yes0');
+    expect(await applications.textContent('.relation-message')).toBe('想卖贵店的红糖');
+    await applications.click('#yes0');
+    await answerSheet(back, 'modal', 'confirm');
+    await waitForText(applications, '.relation-tag', '已通过');
+
+    // ---- the reseller lists it with "编辑上架", restricts it to its level and saves
+    const goods = await session().openWith(`?open=manage/supplyGoodsList/supplyGoodsList&shopid=${SUPPLIER}`, consoleOf(RESELLER_USER, RESELLER));
+    const goodsList = await webView(goods, 'manage/supplyGoodsList/supplyGoodsList', '#editList0');
+    await goodsList.click('#editList0');
+    const listing = await webView(goods, 'manage/supplyGoodsSaleAdd/supplyGoodsSaleAdd', '#submit');
+    await waitForText(listing, '#purchase0', '11.6');
+    const categories = await dialogFrom(goods, listing, '#category', 'manage/goodsCategory/goodsCategory', '#addCategory');
+    await categories.click('#addCategory');
+    await categories.fill('#categoryTitle0', '糖品');
+    await categories.click('.category-save');
+    await categories.click('.category-title');
+    await waitForText(listing, '#categoryName', '糖品');
+    const levelPicker = await dialogFrom(goods, listing, '#canBuyUser', 'manage/salesLevelSelect/salesLevelSelect', '#level0');
+    await levelPicker.click('#level0');
+    await levelPicker.click('#confirm');
+    await waitForText(listing, '#canBuyUserText', '1级会员');
+    await listing.click('#submit');
+    await answerSheet(goods, 'modal', 'cancel');
+    const listed = chain().listings.find((entry: any) => entry.shopid === RESELLER);
+    expect(listed).toMatchObject({ canBuyUser: '1级会员', goodsCategoryName: '糖品' });
+
+    // ---- its storefront shows it at the suggested price and refuses a buyer without that level
+    const sold = (session().server.standin.state.storefront as any).goods.find((entry: any) => entry.id === listed.goodsid);
+    const buyer = await session().openWith(`?open=shop/goodsDetail/goodsDetail&id=${sold.shortid}&shopShortid=20000003`, { ...loggedIn(BUYER), session: { userSession: BUYER, visitShopShortId: '20000003' } });
+    const detail = await webView(buyer, 'shop/goodsDetail/goodsDetail', '#buyRefused');
+    await waitForText(detail, '.goods-price', '¥19.90');
+    expect((await detail.textContent('#buyRefused'))?.trim()).toBe('仅限1级会员购买');
+  });
+});
