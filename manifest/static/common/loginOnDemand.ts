@@ -16,10 +16,7 @@ type LoginMembers = ReturnType<typeof loginMembers>;
 export const LOGIN_MEMBERS = ['setUserSession', 'weixinLogin', 'managerLogin', 'checkManager'] as const satisfies readonly (keyof LoginMembers)[];
 
 export function loginOnDemand(app: Record<string, any>, client: string): LoginMembers {
-  const members = pageScriptMembers<LoginMembers>(LOGIN_SCRIPT, () => (window as any)[LOGIN_GLOBAL]?.loginMembers?.(app, client), LOGIN_MEMBERS, {
-    later: ['setUserSession', 'weixinLogin', 'managerLogin'],
-    missing: false,
-  });
+  const members = pageScriptMembers<LoginMembers>(LOGIN_SCRIPT, () => (window as any)[LOGIN_GLOBAL]?.loginMembers?.(app, client), LOGIN_MEMBERS, ['setUserSession', 'weixinLogin', 'managerLogin']);
   return {
     ...members,
     managerLogin(options?: unknown) {

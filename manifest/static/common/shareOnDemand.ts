@@ -16,6 +16,6 @@ type ShareMembers = ReturnType<typeof sharePaths>;
 export const SHARE_MEMBERS = ['getSharePath', 'getQrCodeImg', 'addpv', 'getFullUrl', 'visitShop'] as const satisfies readonly (keyof ShareMembers)[];
 
 export function shareOnDemand(app: ShareApp, client: string): ShareMembers {
-  // A path asked for on a page built without the script is the empty text; the visits run once it has come.
-  return pageScriptMembers<ShareMembers>(SHARE_SCRIPT, () => (window as any)[SHARE_GLOBAL]?.sharePaths?.(app, client), SHARE_MEMBERS, { later: ['addpv', 'visitShop'], missing: '' });
+  // The visits, which answer nothing, run once the script has come on a page built without it.
+  return pageScriptMembers<ShareMembers>(SHARE_SCRIPT, () => (window as any)[SHARE_GLOBAL]?.sharePaths?.(app, client), SHARE_MEMBERS, ['addpv', 'visitShop']);
 }

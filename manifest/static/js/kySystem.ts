@@ -250,8 +250,9 @@ function showMissingPage(route: string): void {
 }
 
 
-// Few pages watch an element's scroll end themselves: the DOM utility library brings that to the pages that name it (`pageScriptMembers`).
-const few = pageScriptMembers<DomHelpers>(DOM_SCRIPT, () => w[DOM_GLOBAL], ['reachBottom']);
+// Few pages watch an element's scroll end themselves: the DOM utility library brings that to the pages that name it
+// (`pageScriptMembers`); elsewhere the watch starts once the library has come.
+const few = pageScriptMembers<DomHelpers>(DOM_SCRIPT, () => w[DOM_GLOBAL], ['reachBottom'], ['reachBottom']);
 
 export const kySystem = {
   getSystemDist,
