@@ -101,6 +101,8 @@ export async function shippedWebView(client: 'app' | 'web' = 'app'): Promise<Shi
     if (code === undefined) throw new Error(`the build ships no ${file}`);
     w.eval(`${code}\n//# sourceURL=${file}`);
   }
+  // The app's adapter reaches the native part once connected, as the shell page connects it before the page starts.
+  if (client === 'app') await new Promise<void>((resolve) => w.wx.app.connect(resolve));
   return {
     window: w,
     app: w.getApp(),
@@ -113,4 +115,12 @@ export async function shippedWebView(client: 'app' | 'web' = 'app'): Promise<Shi
     },
     close: () => dom.window.close(),
   };
+}
+
+let sharedView: Promise<ShippedWebView> | null = null;
+
+/** One shipped web view of the app client for a test file's rule tables, which read members and change nothing of it. */
+export function sharedShippedWebView(): Promise<ShippedWebView> {
+  sharedView ??= shippedWebView('app');
+  return sharedView;
 }
