@@ -4,10 +4,11 @@ import path from 'node:path';
 import { JSDOM } from 'jsdom';
 import ts from 'typescript';
 import { afterAll, describe, expect, it } from 'vitest';
+import * as esbuild from 'esbuild';
 import { FORMAT_MEMBERS } from '../manifest/static/common/format';
-import { SHARE_MEMBERS } from '../manifest/static/common/shareOnDemand';
-import { LOGIN_MEMBERS, LOGIN_SCRIPT as LOGIN_UNDER_STATIC } from '../manifest/static/common/loginOnDemand';
-import { bundleRuntime, bundleUnits, JOINED_DEFINES, componentClosure, defaultSettings, findAllUnits, readShell, readWebShell, OTHER_CLIENTS_ONLY, root, RUNTIME_BUNDLE, RUNTIME_OWN_MEMBERS, RUNTIME_OWN_MODULES, RUNTIME_SCRIPTS, DOM_SCRIPT, FORMAT_SCRIPT, PAGE_SCRIPTS, SANITIZER_SCRIPT, SHARE_SCRIPT, shellWithOneRuntimeScript, TAP_SCRIPT, webPageDocument } from './build';
+import { SHARE_LATER, SHARE_MEMBERS } from '../manifest/static/common/shareOnDemand';
+import { LOGIN_LATER, LOGIN_MEMBERS, LOGIN_SCRIPT as LOGIN_UNDER_STATIC } from '../manifest/static/common/loginOnDemand';
+import { bundleRuntime, bundleUnits, JOINED_COMPRESS, JOINED_DEFINES, PLUGIN_SCRIPTS, componentClosure, defaultSettings, findAllUnits, readShell, readWebShell, OTHER_CLIENTS_ONLY, root, RUNTIME_BUNDLE, RUNTIME_OWN_MEMBERS, RUNTIME_OWN_MODULES, RUNTIME_SCRIPTS, DOM_SCRIPT, FORMAT_SCRIPT, PAGE_SCRIPTS, SANITIZER_SCRIPT, SHARE_SCRIPT, shellWithOneRuntimeScript, TAP_SCRIPT, webPageDocument } from './build';
 
 const scratch = mkdtempSync(path.join(os.tmpdir(), 'ky-build-'));
 afterAll(() => rmSync(scratch, { recursive: true, force: true }));
@@ -194,6 +195,40 @@ describe('the build', () => {
     const units = await findAllUnits([dir]);
     expect(units.pages.find((p) => p.id === 'o/page/page')!.scripts).toEqual({ kyFormat: FORMAT_SCRIPT.replace('static/', '') });
     rmSync(dir, { recursive: true, force: true });
+  });
+
+  // The scan sees the pages' code only: the shell's own code, and the scripts it loads on any page, must not
+  // ask a left-out member for an answer (the files script's share once read getSharePath there). The members
+  // that answer nothing load their script and run, so the shell may call those.
+  it('lets no code of the shell, nor a script it loads on any page, ask a member left out of it for an answer', async () => {
+    const later = new Set<string>([...SHARE_LATER, ...LOGIN_LATER]);
+    const answering = new Set([...SHARE_MEMBERS, ...FORMAT_MEMBERS, ...LOGIN_MEMBERS, 'parseHtmlData'].filter((name) => !later.has(name)));
+    const pageScripts = new Set(PAGE_SCRIPTS.map((entry) => entry.script));
+    const entries = [...RUNTIME_SCRIPTS.map((script) => script.joined ?? script.entry), ...PLUGIN_SCRIPTS.filter((script) => !pageScripts.has(script.out)).map((script) => script.entry)];
+    const files = new Set<string>();
+    for (const entry of entries) {
+      const result = await esbuild.build({ entryPoints: [path.join(root, 'manifest', entry)], bundle: true, write: false, metafile: true, format: 'iife', logLevel: 'silent' });
+      for (const input of Object.keys(result.metafile!.inputs)) if (input.startsWith('manifest/static/')) files.add(input);
+    }
+    expect(files).toContain('manifest/static/common/files.ts');
+    const asked: string[] = [];
+    for (const file of files) {
+      const source = ts.createSourceFile(file, readFileSync(path.join(root, file), 'utf8'), ts.ScriptTarget.Latest, true);
+      const isApp = (node: ts.Expression): boolean =>
+        (ts.isIdentifier(node) && node.text === 'app') || (ts.isCallExpression(node) && node.expression.getText(source).endsWith('getApp')) || (ts.isPropertyAccessExpression(node) && node.name.text === 'app' && node.expression.kind === ts.SyntaxKind.ThisKeyword);
+      const visit = (node: ts.Node): void => {
+        if (ts.isPropertyAccessExpression(node) && answering.has(node.name.text) && isApp(node.expression)) asked.push(`${file}: ${node.getText(source)}`);
+        ts.forEachChild(node, visit);
+      };
+      visit(source);
+    }
+    expect(asked).toEqual([]);
+  });
+
+  it('minifies the joined runtime only in ways that hold for every value', () => {
+    // Unsafe comparisons turned `d >= 1 ? d : 1` into `1 > d ? 1 : d`, which gives NaN for NaN.
+    expect(Object.keys(JOINED_COMPRESS).filter((option) => option.startsWith('unsafe'))).toEqual([]);
+    expect(JOINED_COMPRESS.pure_getters).toBe(false);
   });
 
   it('compiles a shared template once per component list, so each page gets its own components', async () => {
