@@ -426,9 +426,9 @@ export async function bundleRuntime(minify = true): Promise<Bundles> {
 }
 
 /**
- * Globals that only the page harness sets, read by the runtime's scripts one by
- * one, which the harness runs; the joined file runs only in a web view, where
- * they are never there, so their roads drop out of it.
+ * Globals that only the page harness sets when it runs the runtime's scripts one
+ * by one from the source (`KY_HARNESS_SOURCE`); the joined file runs only as it
+ * ships, where they are never there, so their roads drop out of it.
  */
 export const JOINED_DEFINES: Record<string, string> = { 'window.kyScriptLoader': 'undefined' };
 
@@ -684,15 +684,15 @@ function usesWord(source: string, uses: (typeof PAGE_SCRIPT_USES)[number]): bool
   return false;
 }
 
+/** An import that the scan follows: by relative path, and not one of the modules the shell shares by global. */
+const isScannedImport = (from: string) => /^\.{1,2}\//.test(from) && !/(?:^|\/)(?:core|kySystem)$/.test(from.replace(/\.ts$/, ''));
+
 /**
  * The page scripts that a page or one of its components calls for: by the mark
  * in its template, or by a word in its script or in a module that script imports
  * by relative path (shared page pieces under static/common among them). Each file
  * is read once for all the page scripts.
  */
-/** An import that the scan follows: by relative path, and not one of the modules the shell shares by global. */
-const isScannedImport = (from: string) => /^\.{1,2}\//.test(from) && !/(?:^|\/)(?:core|kySystem)$/.test(from.replace(/\.ts$/, ''));
-
 async function runtimeScriptsOf(page: Unit, closure: Unit[], known: MarkupCache, opaque: string[], opaqueChecked: Set<string>): Promise<Record<string, string>> {
   const open = new Set<string>();
   // An answer reached through an import cycle is not kept: the cycle's other files may still lead to more words.

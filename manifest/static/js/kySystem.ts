@@ -20,8 +20,8 @@ function loadOne(src: string, force = false): Promise<boolean> {
   const url = absolute(src);
   const known = loaded.get(url);
   if (known && !force) return known;
-  // The page harness, which has no network script loading, supplies its own loader; the joined
-  // runtime, which only a real web view runs, is built without this road (see `JOINED_DEFINES`).
+  // The page harness supplies its own loader when it runs these scripts one by one from the source;
+  // the joined runtime, which it runs as shipped, is built without this road (see `JOINED_DEFINES`).
   const hook = (window as any).kyScriptLoader;
   if (typeof hook === 'function') {
     const hooked = Promise.resolve(hook(url)).then(
