@@ -370,9 +370,12 @@ export class Harness {
       const element = node as unknown as HTMLScriptElement & HTMLLinkElement;
       const url = element.localName === 'script' ? element.src : element.localName === 'link' ? element.href : '';
       if (url) {
+        // A test stands in for a script (an outside kit) with a loader of its own on the window.
+        const standIn = w.kyScriptLoader;
+        const load = typeof standIn === 'function' ? Promise.resolve().then(() => standIn(url)) : this.loadScript(view, url);
         void this.track(
           // A load the harness cannot serve fails as a missing file does: the runtime reports it.
-          this.loadScript(view, url).then(
+          load.then(
             () => void (view.closed || element.dispatchEvent(new w.Event('load'))),
             (error: unknown) => {
               if (error instanceof MissingPage) view.missing.add(url);
