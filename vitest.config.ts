@@ -2,7 +2,8 @@ import { defineConfig } from 'vitest/config';
 
 // Three kinds of test: pure modules under jsdom; pages and components through the
 // page harness, which makes a jsdom document per web view itself and bundles the
-// source with esbuild, so it runs under node; end-to-end runs in Chromium.
+// source with esbuild, so it runs under node; end-to-end runs in Chromium. The
+// runtime that the harness and the rule tables run is the shipped one.
 export default defineConfig({
   test: {
     projects: [
@@ -12,6 +13,8 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['manifest/static/{js,common,app,web,wx,language,plugins}/**/*.test.ts', 'host/**/*.test.ts'],
           setupFiles: ['testing/unitSetup.ts'],
+          // The page harness and the rule tables run the runtime as it ships, built once per run.
+          globalSetup: ['testing/shippedSetup.ts'],
           // Some module tests drive pages through the page harness, which bundles them first.
           testTimeout: 20000,
         },
@@ -21,6 +24,7 @@ export default defineConfig({
           name: 'node',
           environment: 'node',
           include: ['standin/**/*.test.ts', 'bench/**/*.test.ts', 'tools/**/*.test.ts'],
+          globalSetup: ['testing/shippedSetup.ts'],
           // The benchmark and build tests bundle pages, which takes seconds on a busy machine.
           testTimeout: 20000,
         },
@@ -31,6 +35,7 @@ export default defineConfig({
           environment: 'node',
           include: ['testing/**/*.test.ts', 'manifest/pages/**/*.test.ts', 'manifest/static/components/**/*.test.ts'],
           exclude: ['testing/e2e/**'],
+          globalSetup: ['testing/shippedSetup.ts'],
           testTimeout: 20000,
         },
       },

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createTestHost, eventNames, settle } from '../testing/testHost';
 
 describe('the bridge', () => {
@@ -129,8 +129,6 @@ describe('the stack of web views', () => {
   it.each([
     [{ delta: 2 }, 2],
     ['', 3],
-    [{ delta: 0 }, 3],
-    [{ delta: 'x' }, 3],
     [{ delta: 9 }, 1],
   ])('navigateBack %j leaves %i web views', async (data, left) => {
     const { host, openPage } = createTestHost();
@@ -141,6 +139,20 @@ describe('the stack of web views', () => {
     for (const page of closed) expect(eventNames(page).at(-1)).toBe('pageUnload');
     expect(eventNames(pages[left - 1]).at(-1)).toBe('pageShow');
     for (const page of closed) expect(page.view.frame.isConnected).toBe(false);
+  });
+
+  // What a phone's native part does with them: nothing, and it says so. A NaN count arrives as null.
+  it.each([[{ delta: null }], [{ delta: 0 }], [{ delta: -1 }], [{ delta: 1.5 }], [{ delta: '2' }], [{}], [[2]], ['x']])('refuses navigateBack %j and closes no web view', async (data) => {
+    const { host, openPage } = createTestHost();
+    const pages = ['a/a/a', 'b/b/b'].map((route) => openPage(route));
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const reply = await pages[1].send('navigateBack', data);
+    expect(reply).toMatchObject({ success: false, errorMessage: expect.stringContaining('navigateBack wants') });
+    expect(logged).toHaveBeenCalledWith(expect.stringContaining('navigateBack wants'));
+    logged.mockRestore();
+    expect(host.webViews).toHaveLength(2);
+    expect(eventNames(pages[1])).toEqual([]);
+    expect(host.log.entries.at(-1)).toMatchObject({ name: 'navigateBack', ok: false });
   });
 
   it('keeps the first web view when asked to go back from it', async () => {

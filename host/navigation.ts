@@ -2,6 +2,18 @@
 import { asRecord } from './read';
 import { fail, ok, type ActionTable } from './nativeHost';
 
+/**
+ * How many web views a `navigateBack` closes: `navBack` sends {delta} with a whole
+ * number of at least one, `dialogSuccess` the empty text, meaning one. Anything
+ * else is a malformed message, which the native part refuses rather than guess
+ * at (null): a phone closes no page for it, so neither does the host.
+ */
+export function backCount(data: unknown): number | null {
+  if (data === '' || data === undefined || data === null) return 1;
+  const delta = typeof data === 'object' && !Array.isArray(data) ? (data as { delta?: unknown }).delta : undefined;
+  return typeof delta === 'number' && Number.isInteger(delta) && delta >= 1 ? delta : null;
+}
+
 export const navigationActions: ActionTable = {
   navigateTo: ({ host, sender, data }) => {
     const target = host.target(data, sender);
@@ -11,9 +23,14 @@ export const navigationActions: ActionTable = {
   },
 
   navigateBack: ({ host, data }) => {
-    // `navBack` sends {delta}; `dialogSuccess` sends the empty text, meaning one.
-    const delta = Number(asRecord(data).delta);
-    host.back(Number.isFinite(delta) && delta >= 1 ? delta : 1);
+    const count = backCount(data);
+    if (count === null) {
+      // Refused where it shows: the request log marks the message failed, and the console says why.
+      const reason = `navigateBack wants {delta: a whole number of at least 1} or no data, not ${JSON.stringify(data) ?? String(data)}`;
+      console.error(`[host] ${reason}`);
+      return fail(reason);
+    }
+    host.back(count);
     return ok();
   },
 

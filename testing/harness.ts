@@ -1,18 +1,23 @@
 // The page harness: runs pages as the app runs them, each web view its own
-// document (jsdom) with the real runtime scripts and the page's bundle built from
-// the source, over one shared storage, one fake clock, a scripted fake server and
-// a fake native host that records every bridge message.
+// document (jsdom) with the runtime as the build ships it (the one joined file
+// the shell fetches, and the scripts that pages load beside it) and the page's
+// bundle built from the source, over one shared storage, one fake clock, a
+// scripted fake server and a fake native host that records every bridge message.
+// `KY_HARNESS_SOURCE=1` runs the runtime's scripts one by one, unminified, for a
+// readable stack while looking into a fault; a test run never sets it.
 import { JSDOM, VirtualConsole } from 'jsdom';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { format } from 'node:util';
-import { bundleRuntime, bundleUnits, componentClosure, componentFile, defaultSettings, findAllUnits, readShell, root, RUNTIME_SCRIPTS, TEST_UNITS, VENDOR_PLUGINS, type Bundles, type Units } from '../tools/build';
+import { bundleRuntime, bundleUnits, componentClosure, componentFile, defaultSettings, findAllUnits, readShell, root, RUNTIME_BUNDLE, RUNTIME_SCRIPTS, TEST_UNITS, VENDOR_PLUGINS, type Bundles, type Units } from '../tools/build';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { regionScript } from '../tools/regions';
 import { FakeClock, type Timer } from './fakeClock';
 import { FakeServer } from './fakeServer';
 import { ReportedErrors, type ReportedError } from './reportedErrors';
 import { SharedStorage } from './sharedStorage';
+import { shippedRuntime } from './shipped';
+import { backCount } from '../host/navigation';
 
 type Options = Record<string, any>;
 
@@ -32,7 +37,9 @@ class MissingPage extends Error {
   }
 }
 
+const FROM_SOURCE = !!process.env.KY_HARNESS_SOURCE;
 let runtimeCache: Promise<Bundles> | null = null;
+const runtimeBundles = (): Promise<Bundles> => (runtimeCache ??= FROM_SOURCE ? bundleRuntime(false) : shippedRuntime());
 const unitCache = new Map<string, Promise<Bundles>>();
 let unitsCache: Promise<Units> | null = null;
 
@@ -61,7 +68,7 @@ export async function bundlePages(routes: string[]): Promise<void> {
 }
 
 async function bundlesFor(route: string): Promise<{ runtime: Bundles; page: Bundles; closure: string[] }> {
-  runtimeCache ??= bundleRuntime(false);
+  const runtime = runtimeBundles();
   const all = await units();
   const page = all.pages.find((p) => p.id === route);
   if (!page) throw new MissingPage(route);
@@ -71,7 +78,7 @@ async function bundlesFor(route: string): Promise<{ runtime: Bundles; page: Bund
     bundles = bundleUnits([page, ...closure.map((c) => all.byPath.get(c)!)], false);
     unitCache.set(route, bundles);
   }
-  return { runtime: await runtimeCache, page: await bundles, closure };
+  return { runtime: await runtime, page: await bundles, closure };
 }
 
 const ORIGIN = 'http://127.0.0.1:8080';
@@ -85,8 +92,7 @@ const PAGE_CODE = /\(pages\/[^)]*\.js:\d+:\d+\)$/;
 
 /** Scripts under static/ that pages load at run time: plug-ins, the region table, outside kits. */
 async function staticScript(file: string): Promise<string | null> {
-  runtimeCache ??= bundleRuntime(false);
-  const bundled = (await runtimeCache).get(file);
+  const bundled = (await runtimeBundles()).get(file);
   if (bundled !== undefined) return bundled;
   if (file === 'static/common/chinaRegion.js') return regionScript();
   const vendor = /^static\/plugins\/([^/]+)\/([^/]+\.js)$/.exec(file);
@@ -107,6 +113,8 @@ export class WebView {
   unloaded = false;
   /** The route of the page this document shows; a page swap changes it. */
   shownRoute: string;
+  /** Addresses of pages this package does not hold that the document asked for. */
+  readonly missing = new Set<string>();
 
   constructor(public harness: Harness, public url: string) {
     this.shownRoute = new URL(url).pathname.replace(/^\/pages\//, '');
@@ -117,6 +125,7 @@ export class WebView {
     console.on('error', (...args: unknown[]) => {
       // The runtime logs the failed load of a page the package lacks, and shows a notice.
       if (args.some((a) => a instanceof MissingPage)) return;
+      if (this.missing.size && args.some((a) => typeof a === 'string' && [...this.missing].some((url) => a.endsWith(` ${url}`)))) return;
       harness.report(this, format(...args));
     });
     console.on('jsdomError', (error: Error & { type?: string; cause?: unknown }) => {
@@ -321,16 +330,19 @@ export class Harness {
     this.clock.attach(w);
     w.kyNativeBridge = this.bridgeFor(view);
     // `settle` waits for a script the runtime loads (a page swap) as for a web view that starts.
-    w.kyScriptLoader = (url: string) => this.track(this.loadScript(view, url));
+    if (FROM_SOURCE) w.kyScriptLoader = (url: string) => this.track(this.loadScript(view, url));
+    else this.loadAddedScripts(view);
     const settings = defaultSettings(8080);
     w.eval(
       `var kySystemConfig = ${JSON.stringify({ kyAppId: 'belko', checkUserSession: true, needBindAccount: true, clientMode: 'app', environment: 'production', pageType: 'show', projectId: 'belko', independent: true, qiniuRegion: 'z0', staticPath: 'static/', filePath: settings.filePath, domain: settings.domain })};` +
         `var kyPlatformSettings = ${JSON.stringify(settings)};`,
     );
-    for (const script of RUNTIME_SCRIPTS) {
-      const code = runtime.get(script.out);
-      if (code) run(w, code, script.out);
-    }
+    if (FROM_SOURCE) {
+      for (const script of RUNTIME_SCRIPTS) {
+        const code = runtime.get(script.out);
+        if (code) run(w, code, script.out);
+      }
+    } else run(w, runtime.get(RUNTIME_BUNDLE)!, RUNTIME_BUNDLE);
     const originalToast = w.wx.showToast;
     w.wx.showToast = (options: Options) => {
       view.toasts.push({ title: String(options?.title ?? ''), icon: options?.icon ?? 'none', duration: options?.duration });
@@ -342,6 +354,38 @@ export class Harness {
     for (const componentPath of closure) run(w, page.get(componentFile(componentPath, 'js'))!, componentFile(componentPath, 'js'));
     run(w, page.get(`pages/${route}.js`)!, `pages/${route}.js`);
     w.eval('wx.app.connect(function () { kySystem.start(); });');
+  }
+
+  /**
+   * The shipped runtime loads a script or style sheet as a web view does, by an
+   * element added to the document's head; jsdom fetches none, so the harness
+   * loads it and fires the element's load (or error) event, as the browser would.
+   */
+  private loadAddedScripts(view: WebView): void {
+    const w = view.window;
+    const head = w.document.head;
+    const append = head.appendChild.bind(head);
+    head.appendChild = <T extends Node>(node: T): T => {
+      append(node);
+      const element = node as unknown as HTMLScriptElement & HTMLLinkElement;
+      const url = element.localName === 'script' ? element.src : element.localName === 'link' ? element.href : '';
+      if (url) {
+        // A test stands in for a script (an outside kit) with a loader of its own on the window.
+        const standIn = w.kyScriptLoader;
+        const load = typeof standIn === 'function' ? Promise.resolve().then(() => standIn(url)) : this.loadScript(view, url);
+        void this.track(
+          // A load the harness cannot serve fails as a missing file does: the runtime reports it.
+          load.then(
+            () => void (view.closed || element.dispatchEvent(new w.Event('load'))),
+            (error: unknown) => {
+              if (error instanceof MissingPage) view.missing.add(url);
+              if (!view.closed) element.dispatchEvent(new w.Event('error'));
+            },
+          ),
+        );
+      }
+      return node;
+    };
   }
 
   /** Scripts that the runtime loads at run time: page bundles (a page swap) and component bundles. */
@@ -407,7 +451,12 @@ export class Harness {
         return { success: true };
       }
       case 'navigateBack': {
-        const delta = Math.max(1, Number(message.data?.delta) || 1);
+        // Refused as the native part refuses it, and a fault of the test's page.
+        const delta = backCount(message.data);
+        if (delta === null) {
+          this.report(view, `a malformed navigateBack: ${JSON.stringify(message.data)}`);
+          return { success: false, errorMessage: 'navigateBack wants {delta: a whole number of at least 1} or no data' };
+        }
         this.clock.defer(() => this.back(delta, view));
         return { success: true };
       }

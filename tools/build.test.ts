@@ -4,11 +4,11 @@ import path from 'node:path';
 import { JSDOM } from 'jsdom';
 import ts from 'typescript';
 import { afterAll, describe, expect, it } from 'vitest';
+import * as esbuild from 'esbuild';
 import { FORMAT_MEMBERS } from '../manifest/static/common/format';
-import { SHARE_MEMBERS } from '../manifest/static/common/shareOnDemand';
-import { LOGIN_MEMBERS, LOGIN_SCRIPT as LOGIN_UNDER_STATIC } from '../manifest/static/common/loginOnDemand';
-import { FEW_HELPERS, HELPERS_GLOBAL, HELPERS_SCRIPT as HELPERS_UNDER_STATIC } from '../manifest/static/common/helpers';
-import { bundleRuntime, bundleUnits, JOINED_DEFINES, componentClosure, defaultSettings, findAllUnits, readShell, readWebShell, OTHER_CLIENTS_ONLY, root, RUNTIME_BUNDLE, RUNTIME_OWN_MEMBERS, RUNTIME_OWN_MODULES, RUNTIME_SCRIPTS, DOM_SCRIPT, FORMAT_SCRIPT, PAGE_SCRIPTS, SANITIZER_SCRIPT, SHARE_SCRIPT, shellWithOneRuntimeScript, TAP_SCRIPT, webPageDocument } from './build';
+import { SHARE_LATER, SHARE_MEMBERS } from '../manifest/static/common/shareOnDemand';
+import { LOGIN_LATER, LOGIN_MEMBERS, LOGIN_SCRIPT as LOGIN_UNDER_STATIC } from '../manifest/static/common/loginOnDemand';
+import { bundleRuntime, bundleUnits, JOINED_COMPRESS, JOINED_DEFINES, PLUGIN_SCRIPTS, componentClosure, defaultSettings, findAllUnits, readShell, readWebShell, OTHER_CLIENTS_ONLY, root, RUNTIME_BUNDLE, RUNTIME_OWN_MEMBERS, RUNTIME_OWN_MODULES, RUNTIME_SCRIPTS, DOM_SCRIPT, FORMAT_SCRIPT, PAGE_SCRIPTS, SANITIZER_SCRIPT, SHARE_SCRIPT, shellWithOneRuntimeScript, TAP_SCRIPT, webPageDocument } from './build';
 
 const scratch = mkdtempSync(path.join(os.tmpdir(), 'ky-build-'));
 afterAll(() => rmSync(scratch, { recursive: true, force: true }));
@@ -109,10 +109,10 @@ describe('the build', () => {
     rmSync(dir, { recursive: true, force: true });
   });
 
-  it('carries the Chinese language pack in the shell and leaves the English pack, which no page loads by default, out of it', async () => {
+  it('carries both language packs in the shell, so that every page finds the English one', async () => {
     const runtime = await bundleRuntime(true);
     expect(runtime.get(RUNTIME_BUNDLE)).toContain('选请择');
-    expect(runtime.get(RUNTIME_BUNDLE)).not.toContain('minutes before');
+    expect(runtime.get(RUNTIME_BUNDLE)).toContain('minutes before');
   });
 
   it('gives the scripts of members that few pages call to the pages that name one of them, and keeps their code out of the shell', async () => {
@@ -157,16 +157,87 @@ describe('the build', () => {
     // The build reads the names the shell's members stand for.
     expect(PAGE_SCRIPTS.find((entry) => entry.global === 'kyShare')!.words).toEqual([...SHARE_MEMBERS]);
     expect(PAGE_SCRIPTS.find((entry) => entry.global === 'kyFormat')!.words).toEqual([...FORMAT_MEMBERS]);
-    expect(PAGE_SCRIPTS.find((entry) => entry.global === HELPERS_GLOBAL)).toMatchObject({ words: [...FEW_HELPERS], script: `static/${HELPERS_UNDER_STATIC}` });
     expect(PAGE_SCRIPTS.find((entry) => entry.global === 'kyLogin')).toMatchObject({ words: [...LOGIN_MEMBERS], script: `static/${LOGIN_UNDER_STATIC}` });
     const runtime = await bundleRuntime(true);
     expect(runtime.get(SHARE_SCRIPT)).toContain('/api/qrcode/');
     expect(runtime.get(FORMAT_SCRIPT)).toContain('BigInt');
-    expect(runtime.get(`static/${HELPERS_UNDER_STATIC}`)).toContain('ellipsis1');
     expect(runtime.get(DOM_SCRIPT)).toContain('querySelectorAll');
     expect(runtime.get(`static/${LOGIN_UNDER_STATIC}`)).toContain('managerapi/checkManagerSession');
-    for (const text of ['/api/qrcode/', 'BigInt', 'ellipsis1', 'ab1cd2ef3gh4', '.$=', 'managerapi', 'pushimapi']) expect(runtime.get(RUNTIME_BUNDLE)).not.toContain(text);
+    for (const text of ['/api/qrcode/', 'BigInt', '.$=', 'managerapi', 'pushimapi']) expect(runtime.get(RUNTIME_BUNDLE)).not.toContain(text);
+    // The general helpers and the icon signs are the shell's own.
+    for (const text of ['ellipsis1', 'ab1cd2ef3gh4']) expect(runtime.get(RUNTIME_BUNDLE)).toContain(text);
     rmSync(dir, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['a member read by a computed name', "const app = getApp();\nconst name = 'get' + 'Price';\napp.Page({ onLoad() { this.setData({ n: app[name]('1') }); } });\n"],
+    ['a member read by a quoted name', "getApp().Page({ onLoad() { this.setData({ n: (getApp() as any)['getPrice']('1') }); } });\n"],
+    ['a destructuring', "const { getPrice } = getApp();\ngetApp().Page({ onLoad() { this.setData({ n: getPrice('1') }); } });\n"],
+    ['a destructuring of a name holding it', "const app = getApp();\nconst shop = app;\nlet price: any;\n({ getPrice: price } = shop);\napp.Page({});\n"],
+    ['a spread', "const app = getApp();\nconst copy = { ...app };\napp.Page({ onLoad() { this.setData({ n: copy.price }); } });\n"],
+    ['a walk over its keys', "const app = getApp();\nfor (const key in app) console.log(key);\napp.Page({});\n"],
+    ['the object handed to a global', "const w = window as any;\nconst app = getApp();\napp.Page({ onLoad() { w.kySystem.reachOut(app); } });\n"],
+    ['the object handed to one of its members', "const app = getApp();\napp.Page({ onLoad() { app.extend(true, {}, app); } });\n"],
+    ['the object handed to an outside package', "import { sum } from 'some-kit';\nconst app = getApp();\napp.Page({ onLoad() { sum(app); } });\n"],
+  ])('fails on an access to the application object it cannot read by name: %s', async (_case, script) => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'ky-opaque-'));
+    mkdirSync(path.join(dir, 'o', 'page'), { recursive: true });
+    writeFileSync(path.join(dir, 'o', 'page', 'page.ts'), script);
+    writeFileSync(path.join(dir, 'o', 'page', 'page.html'), '<div>{{n}}</div>');
+    await expect(findAllUnits([dir])).rejects.toThrow(/the application object is reached where its members cannot be read by name:\n.*o\/page\/page\.ts: /);
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('reads the members that code it follows names, wherever the object goes by name', async () => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'ky-readable-'));
+    mkdirSync(path.join(dir, 'o', 'page'), { recursive: true });
+    writeFileSync(path.join(dir, 'o', 'page', 'page.ts'), [
+      "import { show } from './piece';",
+      'const app = getApp();',
+      'const send = app.request.bind(app);',
+      'Object.assign(app, { extra: 1 });',
+      'function local(a: any) { return a.tips; }',
+      "app.Page({ onLoad() { show(app); local(app); this.keep(app); send('/a', {}); } , keep(a: any) { return a; } });",
+    ].join('\n'));
+    writeFileSync(path.join(dir, 'o', 'page', 'piece.ts'), "export function show(app: any) { return app.getPrice('1'); }\n");
+    writeFileSync(path.join(dir, 'o', 'page', 'page.html'), '<div>{{n}}</div>');
+    const units = await findAllUnits([dir]);
+    expect(units.pages.find((p) => p.id === 'o/page/page')!.scripts).toEqual({ kyFormat: FORMAT_SCRIPT.replace('static/', '') });
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  // The scan sees the pages' code only: the shell's own code, and the scripts it loads on any page, must not
+  // ask a left-out member for an answer (the files script's share once read getSharePath there). The members
+  // that answer nothing load their script and run, so the shell may call those.
+  it('lets no code of the shell, nor a script it loads on any page, ask a member left out of it for an answer', async () => {
+    const later = new Set<string>([...SHARE_LATER, ...LOGIN_LATER]);
+    const answering = new Set([...SHARE_MEMBERS, ...FORMAT_MEMBERS, ...LOGIN_MEMBERS, 'parseHtmlData'].filter((name) => !later.has(name)));
+    const pageScripts = new Set(PAGE_SCRIPTS.map((entry) => entry.script));
+    const entries = [...RUNTIME_SCRIPTS.map((script) => script.joined ?? script.entry), ...PLUGIN_SCRIPTS.filter((script) => !pageScripts.has(script.out)).map((script) => script.entry)];
+    const files = new Set<string>();
+    for (const entry of entries) {
+      const result = await esbuild.build({ entryPoints: [path.join(root, 'manifest', entry)], bundle: true, write: false, metafile: true, format: 'iife', logLevel: 'silent' });
+      for (const input of Object.keys(result.metafile!.inputs)) if (input.startsWith('manifest/static/')) files.add(input);
+    }
+    expect(files).toContain('manifest/static/common/files.ts');
+    const asked: string[] = [];
+    for (const file of files) {
+      const source = ts.createSourceFile(file, readFileSync(path.join(root, file), 'utf8'), ts.ScriptTarget.Latest, true);
+      const isApp = (node: ts.Expression): boolean =>
+        (ts.isIdentifier(node) && node.text === 'app') || (ts.isCallExpression(node) && node.expression.getText(source).endsWith('getApp')) || (ts.isPropertyAccessExpression(node) && node.name.text === 'app' && node.expression.kind === ts.SyntaxKind.ThisKeyword);
+      const visit = (node: ts.Node): void => {
+        if (ts.isPropertyAccessExpression(node) && answering.has(node.name.text) && isApp(node.expression)) asked.push(`${file}: ${node.getText(source)}`);
+        ts.forEachChild(node, visit);
+      };
+      visit(source);
+    }
+    expect(asked).toEqual([]);
+  });
+
+  it('minifies the joined runtime only in ways that hold for every value', () => {
+    // Unsafe comparisons turned `d >= 1 ? d : 1` into `1 > d ? 1 : d`, which gives NaN for NaN.
+    expect(Object.keys(JOINED_COMPRESS).filter((option) => option.startsWith('unsafe'))).toEqual([]);
+    expect(JOINED_COMPRESS.pure_getters).toBe(false);
   });
 
   it('compiles a shared template once per component list, so each page gets its own components', async () => {

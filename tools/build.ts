@@ -14,6 +14,7 @@ import { iconSheet, usedIconClasses } from './icons';
 import { parse as parseModule } from 'acorn';
 import { parseDocument } from 'htmlparser2';
 import type { ChildNode, Element } from 'domhandler';
+import { opaqueAppUses } from './appAccess';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const manifest = path.join(root, 'manifest');
@@ -89,9 +90,6 @@ const FORMAT_GLOBAL = 'kyFormat';
 /** The DOM utility library and its global, which few pages use. */
 export const DOM_SCRIPT = 'static/js/dom.js';
 const DOM_GLOBAL = '$';
-/** The general helpers that few pages call, and their global (the services' helpers.ts). */
-export const HELPERS_SCRIPT = 'static/common/helpers.js';
-const HELPERS_GLOBAL = 'kyHelpers';
 /** The login members that few pages call, and their global (the services' loginOnDemand.ts). */
 export const LOGIN_SCRIPT = 'static/common/login.js';
 const LOGIN_GLOBAL = 'kyLogin';
@@ -122,8 +120,6 @@ export const PLUGIN_SCRIPTS: { entry: string; out: string; owns?: string }[] = [
   { entry: 'static/common/formatScript.ts', out: FORMAT_SCRIPT },
   // The DOM utility library: the web client's loader writes it for every page; the app's pages that name `$` load it.
   { entry: 'static/js/dom.ts', out: DOM_SCRIPT },
-  // Random texts, list and record helpers and the icon signs: the same for the pages that name one.
-  { entry: 'static/common/helpersScript.ts', out: HELPERS_SCRIPT },
   // The session a login brings, the WeChat and the back-office login: the same for the pages that name one.
   { entry: 'static/common/loginScript.ts', out: LOGIN_SCRIPT },
   // The category bar's scroll, loaded on the first call of `setSearchCategory`.
@@ -452,9 +448,9 @@ export async function bundleRuntime(minify = true): Promise<Bundles> {
 }
 
 /**
- * Globals that only the page harness sets, read by the runtime's scripts one by
- * one, which the harness runs; the joined file runs only in a web view, where
- * they are never there, so their roads drop out of it.
+ * Globals that only the page harness sets when it runs the runtime's scripts one
+ * by one from the source (`KY_HARNESS_SOURCE`); the joined file runs only as it
+ * ships, where they are never there, so their roads drop out of it.
  */
 export const JOINED_DEFINES: Record<string, string> = { 'window.kyScriptLoader': 'undefined' };
 
@@ -505,31 +501,31 @@ export const RUNTIME_OWN_MEMBERS: readonly string[] = [
 ];
 
 /**
- * Every web view fetches the joined runtime before its page can start, so it goes
- * through a second, slower minifier after esbuild's syntax folding: its three
- * passes of compression, its names chosen over the whole file and the short names
- * of the runtime's own members take some 5 % more off the gzip size than
- * esbuild's one fast pass does. Its compression keeps the code's meaning:
- * function declarations gathered at the top of their scope, where the language
+ * What the second minifier may do to the joined runtime: only rewrites that keep
+ * the meaning for every value the code can meet (NaN, undefined, null, texts,
+ * objects with getters). Its three passes and its names chosen over the whole
+ * file take some 5 % more off the gzip size than esbuild's one fast pass does.
+ * Function declarations gathered at the top of their scope, where the language
  * hoists them anyway, compress better here, as do the two rewrites left out
- * below; of its unsafe rewrites it takes three that hold for this code (the third,
- * comparisons turned around, is named at the settings). Anonymous
- * function expressions that read no `this` become arrows: the runtime makes its
- * objects with classes and never calls `new` on such a function. Property reads
- * count as free of side effects: no runtime code reads a property only for a
- * getter's effect (a layout forced by a bare `el.offsetHeight` would be dropped,
- * so keep such a read in a value that is used). The scripts one by one, which
- * the page harness and the web build run, stay esbuild's alone.
+ * (inlining only functions without arguments, statements left unjoined by
+ * commas). None of its unsafe rewrites: turned comparisons change their answer
+ * for NaN (`d >= 1 ? d : 1` became `1 > d ? 1 : d`), property reads taken as
+ * free of effects drop a getter's effect or a throw on null, and functions made
+ * arrows lose `new` and their own `arguments`.
+ */
+export const JOINED_COMPRESS = { passes: 3, hoist_funs: true, inline: 1, sequences: false, pure_getters: false } as const;
+
+/**
+ * Every web view fetches the joined runtime before its page can start, so it goes
+ * through a second, slower minifier after esbuild's syntax folding
+ * (`JOINED_COMPRESS`), which also gives the runtime's own members short names.
+ * The scripts one by one, which the web build runs, stay esbuild's alone.
  */
 async function compactRuntime(code: string): Promise<string> {
   const ownMembers = new RegExp(`^(?:${RUNTIME_OWN_MEMBERS.map(escapeWord).join('|')})$`);
   const result = await minifyFurther(code, {
     ecma: 2020,
-    // Fewer rewrites than its defaults: inlining only functions without arguments and
-    // leaving statements unjoined by commas, which here compress worse. A third pass
-    // folds what the second's inlining left; comparisons may swap their sides
-    // (`a < b` as `b > a`), as the runtime compares no objects with a valueOf.
-    compress: { passes: 3, hoist_funs: true, inline: 1, sequences: false, unsafe_arrows: true, unsafe_comps: true, pure_getters: true },
+    compress: { ...JOINED_COMPRESS },
     mangle: { properties: { regex: ownMembers } },
     format: { comments: false },
   });
@@ -635,10 +631,14 @@ export async function findAllUnits(extraPages: string[] = [], extraComponents: {
   const unregistered = (await Promise.all([...components, ...pages].map((unit) => unregisteredComponentTags(unit, components)))).flat();
   if (unregistered.length) throw new Error(unregistered.join('\n'));
   const known: MarkupCache = new Map();
+  const opaque: string[] = [];
+  const opaqueChecked = new Set<string>();
   for (const page of pages) {
-    const scripts = await runtimeScriptsOf(page, componentClosure(page, byPath).map((c) => byPath.get(c)!), known);
+    const scripts = await runtimeScriptsOf(page, componentClosure(page, byPath).map((c) => byPath.get(c)!), known, opaque, opaqueChecked);
     if (Object.keys(scripts).length) page.scripts = scripts;
   }
+  // A page whose members the scan cannot read could lack a script it needs: name them instead of guessing.
+  if (opaque.length) throw new Error(`the application object is reached where its members cannot be read by name:\n${opaque.join('\n')}`);
   return { components, pages, byPath };
 }
 
@@ -680,11 +680,13 @@ type MarkupCache = Map<string, ReadonlySet<string>>;
  * code needs them at once: the sanitiser for a page that shows markup (a template
  * binding `ky:html`, or a script that calls `parseHtmlData`; the editor plug-in
  * carries its own copy), the DOM utility library for a page that names `$`, and
- * the share members, the format members, the general helpers and the login
- * members that few pages call for a page that names one of them as a member
- * (`SHARE_MEMBERS`, `FORMAT_MEMBERS`, `FEW_HELPERS` and `LOGIN_MEMBERS` of the
- * services; `pageScriptMembers` loads such a script on a call that finds it
- * missing).
+ * the share members, the format members and the login members that few pages
+ * call for a page that names one of them as a member (`SHARE_MEMBERS`,
+ * `FORMAT_MEMBERS` and `LOGIN_MEMBERS` of the services). On a page built without
+ * its script such a member throws, naming itself and the script
+ * (`pageScriptMembers`), so a page the scan misjudged fails where it is tested
+ * instead of showing an empty answer; the scan itself fails the build on an
+ * access to the application object it cannot read by name (`opaqueAppUses`).
  */
 export const PAGE_SCRIPTS: { global: string; script: string; words: readonly string[]; members?: true; templateMark?: string }[] = [
   { global: SANITIZER_GLOBAL, script: SANITIZER_SCRIPT, words: ['parseHtmlData'], templateMark: 'ky:html' },
@@ -693,7 +695,6 @@ export const PAGE_SCRIPTS: { global: string; script: string; words: readonly str
   { global: FORMAT_GLOBAL, script: FORMAT_SCRIPT, words: ['getNowDate', 'getThatDate', 'getPrice', 'deepCopy', 'getLength', 'toJSON'], members: true },
   // Named as the global itself (`w.$(element)`, `$(selector)`), or as the runtime's member it brings (`kySystem.reachBottom`).
   { global: DOM_GLOBAL, script: DOM_SCRIPT, words: ['$', 'reachBottom'] },
-  { global: HELPERS_GLOBAL, script: HELPERS_SCRIPT, words: ['getRandom', 'inArray', 'isFunction', 'isEmptyObject', 'each', 'urlToJson', 'removeArray', 'trigger', 'stringToIcon'], members: true },
   { global: LOGIN_GLOBAL, script: LOGIN_SCRIPT, words: ['setUserSession', 'weixinLogin', 'managerLogin', 'checkManager'], members: true },
 ];
 
@@ -737,13 +738,16 @@ function usesWord(source: string, uses: (typeof PAGE_SCRIPT_USES)[number]): bool
   return false;
 }
 
+/** An import that the scan follows: by relative path, and not one of the modules the shell shares by global. */
+const isScannedImport = (from: string) => /^\.{1,2}\//.test(from) && !/(?:^|\/)(?:core|kySystem)$/.test(from.replace(/\.ts$/, ''));
+
 /**
  * The page scripts that a page or one of its components calls for: by the mark
  * in its template, or by a word in its script or in a module that script imports
  * by relative path (shared page pieces under static/common among them). Each file
  * is read once for all the page scripts.
  */
-async function runtimeScriptsOf(page: Unit, closure: Unit[], known: MarkupCache): Promise<Record<string, string>> {
+async function runtimeScriptsOf(page: Unit, closure: Unit[], known: MarkupCache, opaque: string[], opaqueChecked: Set<string>): Promise<Record<string, string>> {
   const open = new Set<string>();
   // An answer reached through an import cycle is not kept: the cycle's other files may still lead to more words.
   const named = async (file: string): Promise<{ found: ReadonlySet<string>; cyclic: boolean }> => {
@@ -753,7 +757,12 @@ async function runtimeScriptsOf(page: Unit, closure: Unit[], known: MarkupCache)
     open.add(file);
     // Read at once: the page scan reads some thousand small files one after another,
     // and on a busy machine each asynchronous read waits its turn several times over.
-    const source = codeOf(readFileSync(file, 'utf8'));
+    const text = readFileSync(file, 'utf8');
+    if (!opaqueChecked.has(file)) {
+      opaqueChecked.add(file);
+      for (const use of opaqueAppUses(text, isScannedImport, file)) opaque.push(`${path.relative(root, file)}: ${use.what}: ${use.code}`);
+    }
+    const source = codeOf(text);
     const found = new Set(PAGE_SCRIPTS.filter((_, i) => usesWord(source, PAGE_SCRIPT_USES[i])).map((entry) => entry.global));
     let cyclic = false;
     for (const match of source.matchAll(/\bfrom\s+['"](\.{1,2}\/[^'"]+)['"]/g)) {

@@ -80,7 +80,6 @@ describe('the members that few pages call', () => {
   it.each([
     ['svc/sharer/sharer', 'kyShare', '#share-path', '/p/svc/sharer/sharer'],
     ['svc/pricer/pricer', 'kyFormat', '#price', '12.50'],
-    ['svc/helper/helper', 'kyHelpers', '#shown', 'ac 1 6 <i class="kyicon-arrowleft"></i> 2'],
     ['svc/dommer/dommer', '$', '#written', 'written by $, watching the end: function'],
     ['svc/signer/signer', 'kyLogin', '#manager', 'false'],
   ])('come with the pages that name them (%s), ready before the page loads', async (route, global, selector, shown) => {
@@ -92,7 +91,7 @@ describe('the members that few pages call', () => {
     expect((probe.window as any)[global]).toBeUndefined();
   });
 
-  it('on a page that does not load them, run the visits once their script has come and report a path asked for too early', async () => {
+  it('on a page that does not load them, run the visits once their script has come; a path asked for there throws', async () => {
     h = createHarness();
     const view = await h.open('svc/probe/probe');
     const w = view.window as any;
@@ -107,21 +106,46 @@ describe('the members that few pages call', () => {
     expect(view.app.session.get('visitShopShortId')).toBe('12345678');
     expect(h.server.callsTo('/visitingstatistic/visitingstatistic/addpv').map((call) => call.data.title)).toEqual(['主页', '好茶']);
 
+    // A member that answers at once throws where its script is missing, naming both, instead of answering '' as if it had worked.
     const late = await h.open('svc/probe/probe');
-    expect(late.app.getQrCodeImg('x')).toBe('');
-    expect(h.takeErrors().map((e) => e.message)).toEqual(['[kyApp] getQrCodeImg was called on a page that does not load common/share.js']);
+    for (const ask of [() => late.app.getQrCodeImg('x'), () => late.app.getSharePath(), () => late.app.getFullUrl('/a/b/b', { id: 1 })]) {
+      expect(ask).toThrow(/^(getQrCodeImg|getSharePath|getFullUrl) needs common\/share\.js, which this page does not load$/);
+    }
     await late.settle();
-    expect(late.app.getQrCodeImg('x')).toMatch(/\/api\/qrcode\/\?data=x$/);
+    expect(() => late.app.getQrCodeImg('x')).toThrow('getQrCodeImg needs common/share.js');
   });
 
-  it('on a page that does not load them, keep a login once their script has come, and report a back-office check asked for too early', async () => {
+  it.each([
+    ['getPrice', (app: any) => app.getPrice('12.5'), 'common/format.js'],
+    ['deepCopy', (app: any) => app.deepCopy({ a: 1 }), 'common/format.js'],
+    ['getNowDate', (app: any) => app.getNowDate(), 'common/format.js'],
+    ['parseHtmlData', (app: any) => app.parseHtmlData('<b>x</b>'), 'common/sanitize.js'],
+  ])('on a page that does not load them, %s throws naming itself and its script', async (name, ask, script) => {
+    h = createHarness();
+    const view = await h.open('svc/probe/probe');
+    expect(() => ask(view.app)).toThrow(`${name} needs ${script}, which this page does not load`);
+  });
+
+  it('the general helpers answer on every page, one that names none of them too', async () => {
+    h = createHarness();
+    const named = await h.open('svc/helper/helper');
+    const probe = await h.open('svc/probe/probe');
+    const app = probe.app;
+    expect(`${app.removeArray(['a', 'b', 'c'], '1').join('')} ${app.inArray('c', ['a', 'c'])} ${app.getRandom(6).length} ${app.stringToIcon('<-')} ${app.urlToJson('/p?x=1&y=2').y}`).toBe(named.text('#shown'));
+    expect(app.urlToJson('/p/shop/goodsDetail/goodsDetail?id=7&pocode=AB')).toEqual({ id: '7', pocode: 'AB' });
+    const seen: unknown[] = [];
+    app.each({ a: 1, b: 2 }, (key: string, value: number) => void seen.push(key, value));
+    expect(seen).toEqual(['a', 1, 'b', 2]);
+    expect([app.isFunction(app.each), app.isEmptyObject({}), app.trigger((n: number) => n + 1, 1)]).toEqual([true, true, 2]);
+  });
+
+  it('on a page that does not load them, keep a login once their script has come; a back-office check asked for before it throws', async () => {
     h = createHarness();
     const view = await h.open('svc/probe/probe');
     h.answer('userLogin', {});
     h.server.ok('//pushimapi/getUserInfo', { account: 'im_10001' });
     view.app.setUserSession({ userSession: 'token-1', pocode: 'PC0010001' });
-    expect(view.app.checkManager()).toBe(false);
-    expect(h.takeErrors().map((e) => e.message)).toEqual(['[kyApp] checkManager was called on a page that does not load common/login.js']);
+    expect(() => view.app.checkManager()).toThrow('checkManager needs common/login.js, which this page does not load');
     await view.settle();
     expect((view.window as any).kyLogin).toBeDefined();
     expect(view.app.session.get('userSession')).toBe('token-1');

@@ -294,6 +294,9 @@ export const CLIENT_FACTS: Record<ClientName, ClientFacts> = {
 /** The part of the application object this module reads: its configured client and the adapter named after it. */
 interface AdapterHolder {
   config?: { client?: string };
+  app?: unknown;
+  web?: unknown;
+  wx?: unknown;
 }
 
 export function isClientName(value: unknown): value is ClientName {
@@ -342,7 +345,8 @@ export function inertClient(name: ClientName): ClientAdapter {
 /** The adapter of the client this web view runs as. */
 export function clientAdapter(app: AdapterHolder | null | undefined): ClientAdapter {
   const name = clientNameOf(app);
-  const installed = (app as Record<string, unknown> | null | undefined)?.[name];
+  // Read by name, as every member of the application object is read (the build's scan holds that).
+  const installed = name === 'app' ? app?.app : name === 'wx' ? app?.wx : app?.web;
   return isAdapter(installed, name) ? installed : inertClient(name);
 }
 

@@ -374,9 +374,12 @@ describe('saving, deleting, preview, editor, pay and share', () => {
     ['app', false],
     ['web', true],
   ])('opens the share sheet with the share path in the %s client (QR code entry: %s)', (client, qr) => {
+    // The path of the page shown, with the user's own code: on a page that names no share member too.
     const { app } = fakeApp();
-    app.getSharePath = () => '/p/shop/goodsDetail/goodsDetail?id=1&pocode=ME';
+    app.storage = { get: (key: string) => (key === 'pocode' ? 'ME' : '') };
+    (window as any).pageURL = '/pages/shop/goodsDetail/goodsDetail.html?id=1&pocode=SHARER';
     files(app, client).share();
+    delete (window as any).pageURL;
     const record = openShare.mock.calls[0][0];
     expect(record.path).toBe('/p/shop/goodsDetail/goodsDetail?id=1&pocode=ME');
     expect(record.items.map((i: { type: string }) => i.type)).toEqual(['weixin', 'moments', 'weibo', 'qq', 'qqZone', 'copy', ...(qr ? ['qrCode'] : [])]);

@@ -5,6 +5,7 @@
 import { isSavablePicture } from '../js/address';
 import { isFunction, noop } from './helpers';
 import { byClient } from './clientAdapter';
+import { sharePaths, type ShareApp } from './share';
 
 type AnyRecord = Record<string, any>;
 
@@ -57,7 +58,6 @@ export interface FilesApp {
   request(path: string, data: AnyRecord, success?: (data: any) => void, fail?: (message?: string) => void): void;
   tips(title: string, type?: string): void;
   alert(content: string, success?: () => void): void;
-  getSharePath?: (path?: string) => string;
   app?: AnyRecord;
   web?: AnyRecord;
   [member: string]: any;
@@ -591,7 +591,9 @@ export function files(app: FilesApp, client: string) {
       { name: '复制链接', type: 'copy' },
     ];
     if (qrCodeItem) items.push({ name: '二维码', type: 'qrCode' });
-    const path = app.getSharePath?.(options.path) ?? '';
+    // Its own share path rule, not the application's member: this script runs on pages that name no share member,
+    // where the share members' script is not loaded.
+    const path = sharePaths(app as unknown as ShareApp, client).getSharePath(options.path);
     pageApi()?.openShare?.({ ...options, items, path });
   }
 

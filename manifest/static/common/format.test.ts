@@ -1,24 +1,28 @@
 import './sanitizer';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  centsToText,
-  deepCopy,
-  getLength,
-  getNowDate,
-  getPrice,
-  getThatDate,
-  install,
-  parseHtmlData,
-  setSearchCategory,
-  toCents,
-  toJSON,
-} from './format';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import * as format from './format';
+import { centsToText, getNowDate, getThatDate, install, parseHtmlData, setSearchCategory, toCents } from './format';
 import { createImageService } from './image';
+import { sharedShippedWebView } from '../../../testing/shipped';
+
+/** The rules hold for the module and for the members of the shipped runtime, with the script that pages naming them load. */
+const FORMS = [
+  ['the module', async () => ({ f: format, realm: globalThis as any })],
+  ['the shipped runtime', async () => {
+    const view = await sharedShippedWebView();
+    await view.load('static/common/format.js');
+    return { f: view.app as typeof format, realm: view.window };
+  }],
+] as const;
 
 // Dates are local; a zone without daylight saving keeps "a day of 24 hours" apart from DST changes.
 process.env.TZ = 'Asia/Shanghai';
 
-describe('getPrice', () => {
+describe.each(FORMS)('getPrice (%s)', (_form, make) => {
+  let f: typeof format;
+  let realm: any;
+  beforeAll(async () => void ({ f, realm } = await make()));
+
   it.each([
     [10, '10.00'],
     [3.5, '3.50'],
@@ -41,7 +45,7 @@ describe('getPrice', () => {
     [1.5e-7, '0.00'],
     ['99999999999999.995', '100000000000000.00'],
   ])('rounds %j to the price text %j', (value, text) => {
-    expect(getPrice(value)).toBe(text);
+    expect(f.getPrice(value)).toBe(text);
   });
 
   it.each([
@@ -57,11 +61,11 @@ describe('getPrice', () => {
     [NaN, 0],
     [undefined, 0],
   ])('cuts %j down to whole cents as %j in the floor mode', (value, result) => {
-    expect(getPrice(value, true)).toBe(result);
+    expect(f.getPrice(value, true)).toBe(result);
   });
 
   it.each([['abc'], [''], [null], [undefined], [Infinity], ['Infinity']])('shows 0.00 for %j, which is not a number', (value) => {
-    expect(getPrice(value)).toBe('0.00');
+    expect(f.getPrice(value)).toBe('0.00');
   });
 });
 
@@ -142,7 +146,11 @@ describe('dates', () => {
   });
 });
 
-describe('getLength', () => {
+describe.each(FORMS)('getLength (%s)', (_form, make) => {
+  let f: typeof format;
+  let realm: any;
+  beforeAll(async () => void ({ f, realm } = await make()));
+
   it.each([
     ['', 0],
     ['abcd', 4],
@@ -152,11 +160,15 @@ describe('getLength', () => {
     [String.fromCharCode(299), 2],
     ['a1中', 4],
   ])('counts %j as %d units', (text, length) => {
-    expect(getLength(text)).toBe(length);
+    expect(f.getLength(text)).toBe(length);
   });
 });
 
-describe('toJSON', () => {
+describe.each(FORMS)('toJSON (%s)', (_form, make) => {
+  let f: typeof format;
+  let realm: any;
+  beforeAll(async () => void ({ f, realm } = await make()));
+
   it.each([
     ['text', 'text'],
     [12, 12],
@@ -166,20 +178,24 @@ describe('toJSON', () => {
     [{ a: 1, b: 'x', c: undefined, d: [1, '中'] }, '{"a":1,"b":"x","d":[1,"中"]}'],
     [[1, { a: null }], '[1,{"a":null}]'],
   ])('turns %j into %j', (value, result) => {
-    expect(toJSON(value)).toBe(result);
+    expect(f.toJSON(value)).toBe(result);
   });
 
   it('hands back a value it cannot write instead of throwing', () => {
     const cycle: Record<string, unknown> = {};
     cycle.self = cycle;
-    expect(toJSON(cycle)).toBe(cycle);
+    expect(f.toJSON(cycle)).toBe(cycle);
   });
 });
 
-describe('deepCopy', () => {
+describe.each(FORMS)('deepCopy (%s)', (_form, make) => {
+  let f: typeof format;
+  let realm: any;
+  beforeAll(async () => void ({ f, realm } = await make()));
+
   it('copies records and lists so that the copy is independent', () => {
     const data = { form: { title: 'a', tags: ['x', { y: 1 }] }, list: [[1, 2]], none: null, flag: false };
-    const copy = deepCopy(data);
+    const copy = f.deepCopy(data);
     expect(copy).toEqual(data);
     copy.form.title = 'b';
     (copy.form.tags[1] as { y: number }).y = 2;
@@ -188,13 +204,13 @@ describe('deepCopy', () => {
   });
 
   it.each([['t'], [3], [true], [null], [undefined]])('returns %j as it is', (value) => {
-    expect(deepCopy(value)).toBe(value);
+    expect(f.deepCopy(value)).toBe(value);
   });
 
   it('never copies "__proto__" into the prototype', () => {
-    const copy = deepCopy(JSON.parse('{"__proto__": {"polluted": true}, "a": 1}')) as Record<string, unknown>;
+    const copy = f.deepCopy(JSON.parse('{"__proto__": {"polluted": true}, "a": 1}')) as Record<string, unknown>;
     expect(copy.polluted).toBeUndefined();
-    expect(Object.getPrototypeOf(copy)).toBe(Object.prototype);
+    expect(Object.getPrototypeOf(copy)).toBe(realm.Object.prototype);
     expect(copy.a).toBe(1);
   });
 });

@@ -5,7 +5,7 @@
 // from this module for the money modules that add, compare and split amounts.
 import { createImageService, type ImageService } from './image';
 import { centsToText, decimalToCents, formatCents, readDecimal, toCents } from './money';
-import { loadedSanitizer } from './richText';
+import { sanitizerFor } from './richText';
 import { onDemandScript, pageScriptMembers } from '../js/onDemand';
 import { CATEGORY_BAR_SCRIPT, type CategoryBarScript } from './categoryBar';
 import { noop } from './helpers';
@@ -139,7 +139,7 @@ export function parseHtmlData(html: string, imageWidth?: number, context: RichTe
   const mark = sized.indexOf('?');
   const query = mark < 0 ? '' : sized.slice(mark + 1);
   const text = String(html).split('data-imagesrc').join('src').split('imagesrc').join(query);
-  return loadedSanitizer()(text, { fileHost: context.fileHost });
+  return sanitizerFor('parseHtmlData')(text, { fileHost: context.fileHost });
 }
 
 // ---- installation ---------------------------------------------------------------

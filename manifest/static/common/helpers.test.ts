@@ -1,5 +1,16 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { each, extend, getNowRandom, getRandom, inArray, isEmptyObject, isFunction, isPlainObject, mixURL, removeArray, setApplicationObject, trigger, type, urlToJson } from './helpers';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import * as helpers from './helpers';
+import { extend, setApplicationObject } from './helpers';
+import { sharedShippedWebView } from '../../../testing/shipped';
+
+/** The rules hold for the module and for the members of the shipped runtime, which the build rewrote. */
+const FORMS = [
+  ['the module', async () => ({ h: helpers, realm: globalThis as any })],
+  ['the shipped runtime', async () => {
+    const view = await sharedShippedWebView();
+    return { h: view.app as typeof helpers, realm: view.window };
+  }],
+] as const;
 
 afterEach(() => {
   setApplicationObject(null);
@@ -84,7 +95,11 @@ describe('extend', () => {
   });
 });
 
-describe('urlToJson', () => {
+describe.each(FORMS)('urlToJson (%s)', (_form, make) => {
+  let h: typeof helpers;
+  let realm: any;
+  beforeAll(async () => void ({ h, realm } = await make()));
+
   it.each([
     ['the query of an address', '../../a/b/c?id=3&name=x', { id: '3', name: 'x' }],
     ['a bare query', 'id=3&name=x', { id: '3', name: 'x' }],
@@ -96,32 +111,40 @@ describe('urlToJson', () => {
     ['a malformed escape, kept as written', '?a=100%&b=%E4%BD%A0%zz', { a: '100%', b: '你%zz' }],
     ['prototype-reaching keys, skipped', '?__proto__=x&constructor=y&ok=1', { ok: '1' }],
   ])('reads %s', (_label, text, expected) => {
-    const result = urlToJson(text);
+    const result = h.urlToJson(text);
     expect(result).toEqual(expected);
-    expect(Object.getPrototypeOf(result)).toBe(Object.prototype);
+    expect(Object.getPrototypeOf(result)).toBe(realm.Object.prototype);
   });
 
   it('gives an empty record for a missing text', () => {
-    expect(urlToJson(undefined)).toEqual({});
+    expect(h.urlToJson(undefined)).toEqual({});
   });
 });
 
-describe('mixURL', () => {
+describe.each(FORMS)('mixURL (%s)', (_form, make) => {
+  let h: typeof helpers;
+  let realm: any;
+  beforeAll(async () => void ({ h, realm } = await make()));
+
   it.each([
     ['after "?" to an address without a query', '../../home/textInput/textInput', { dialogPage: 1 }, '../../home/textInput/textInput?dialogPage=1'],
     ['after "&" to an address with a query', '../../a/b/c?id=1', { dialogPage: 1, x: 'y' }, '../../a/b/c?id=1&dialogPage=1&x=y'],
     ['a lone "?" for an empty record', '../../a/b/c', {}, '../../a/b/c?'],
     ['a lone "&" for an empty record after a query', '../../a/b/c?id=1', {}, '../../a/b/c?id=1&'],
   ])('appends %s', (_label, url, record, expected) => {
-    expect(mixURL(url, record)).toBe(expected);
+    expect(h.mixURL(url, record)).toBe(expected);
   });
 
   it.each([null, undefined, 'a=1', [1, 2]])('returns the address unchanged for %j', (record) => {
-    expect(mixURL('../../a/b/c', record)).toBe('../../a/b/c');
+    expect(h.mixURL('../../a/b/c', record)).toBe('../../a/b/c');
   });
 });
 
-describe('type and the type tests', () => {
+describe.each(FORMS)('type and the type tests (%s)', (_form, make) => {
+  let h: typeof helpers;
+  let realm: any;
+  beforeAll(async () => void ({ h, realm } = await make()));
+
   it.each([
     [null, 'null'],
     [undefined, 'undefined'],
@@ -137,8 +160,8 @@ describe('type and the type tests', () => {
     [async () => 1, 'function'],
     [new Map(), 'object'],
     [Object(Symbol('s')), 'symbol'],
-  ])('type(%o) is %s', (value, expected) => {
-    expect(type(value)).toBe(expected);
+  ])('h.type(%o) is %s', (value, expected) => {
+    expect(h.type(value)).toBe(expected);
   });
 
   it.each([
@@ -150,32 +173,36 @@ describe('type and the type tests', () => {
     [new (class Thing {})(), false],
     [null, false],
     ['text', false],
-  ])('isPlainObject(%o) is %s', (value, expected) => {
-    expect(isPlainObject(value)).toBe(expected);
+  ])('h.isPlainObject(%o) is %s', (value, expected) => {
+    expect(h.isPlainObject(value)).toBe(expected);
   });
 
   it('knows a record from another frame as plain', () => {
     const frame = document.createElement('iframe');
     document.body.appendChild(frame);
     const foreign = (frame.contentWindow as unknown as { eval(code: string): unknown }).eval('({ a: 1 })');
-    expect(isPlainObject(foreign)).toBe(true);
+    expect(h.isPlainObject(foreign)).toBe(true);
     frame.remove();
   });
 
   it('isEmptyObject counts inherited keys', () => {
-    expect(isEmptyObject({})).toBe(true);
-    expect(isEmptyObject(Object.create({ a: 1 }))).toBe(false);
-    expect(isFunction(isEmptyObject)).toBe(true);
-    expect(isFunction({})).toBe(false);
+    expect(h.isEmptyObject({})).toBe(true);
+    expect(h.isEmptyObject(Object.create({ a: 1 }))).toBe(false);
+    expect(h.isFunction(h.isEmptyObject)).toBe(true);
+    expect(h.isFunction({})).toBe(false);
   });
 });
 
-describe('each', () => {
+describe.each(FORMS)('each (%s)', (_form, make) => {
+  let h: typeof helpers;
+  let realm: any;
+  beforeAll(async () => void ({ h, realm } = await make()));
+
   it('walks a list by position with the element as receiver and stops at false', () => {
     const seen: unknown[] = [];
     const list = ['a', 'b', 'c'];
     expect(
-      each(list, function (this: unknown, i, v) {
+      h.each(list, function (this: unknown, i, v) {
         seen.push([i, v, this]);
         return i < 1;
       }),
@@ -188,54 +215,58 @@ describe('each', () => {
 
   it('walks array-like records by position and other records by key', () => {
     const byPosition: unknown[] = [];
-    each({ length: 2, 0: 'x', 1: 'y' }, (i, v) => void byPosition.push([i, v]));
+    h.each({ length: 2, 0: 'x', 1: 'y' }, (i, v) => void byPosition.push([i, v]));
     expect(byPosition).toEqual([
       [0, 'x'],
       [1, 'y'],
     ]);
     const byKey: unknown[] = [];
-    each({ length: 3, 0: 'x' }, (k) => void byKey.push(k));
+    h.each({ length: 3, 0: 'x' }, (k) => void byKey.push(k));
     expect(byKey).toEqual(['0', 'length']);
     const fn = Object.assign(() => undefined, { extra: 1 });
     const fnKeys: unknown[] = [];
-    each(fn, (k) => void fnKeys.push(k));
+    h.each(fn, (k) => void fnKeys.push(k));
     expect(fnKeys).toEqual(['extra']);
   });
 
   it('does nothing for a missing collection', () => {
     const callback = vi.fn();
-    expect(each(null, callback)).toBeNull();
+    expect(h.each(null, callback)).toBeNull();
     expect(callback).not.toHaveBeenCalled();
   });
 });
 
-describe('small helpers', () => {
+describe.each(FORMS)('small helpers (%s)', (_form, make) => {
+  let h: typeof helpers;
+  let realm: any;
+  beforeAll(async () => void ({ h, realm } = await make()));
+
   it('inArray finds strictly equal elements from a start position', () => {
-    expect(inArray(2, [1, 2, 3, 2])).toBe(1);
-    expect(inArray(2, [1, 2, 3, 2], 2)).toBe(3);
-    expect(inArray('2', [1, 2])).toBe(-1);
-    expect(inArray(1, null)).toBe(-1);
+    expect(h.inArray(2, [1, 2, 3, 2])).toBe(1);
+    expect(h.inArray(2, [1, 2, 3, 2], 2)).toBe(3);
+    expect(h.inArray('2', [1, 2])).toBe(-1);
+    expect(h.inArray(1, null)).toBe(-1);
   });
 
   it('removeArray returns a new list without the position, given as number or text', () => {
     const list = ['a', 'b', 'c'];
-    expect(removeArray(list, 1)).toEqual(['a', 'c']);
-    expect(removeArray(list, '2')).toEqual(['a', 'b']);
-    expect(removeArray(list, 'x')).toEqual(list);
+    expect(h.removeArray(list, 1)).toEqual(['a', 'c']);
+    expect(h.removeArray(list, '2')).toEqual(['a', 'b']);
+    expect(h.removeArray(list, 'x')).toEqual(list);
     expect(list).toEqual(['a', 'b', 'c']);
   });
 
   it('trigger calls only functions', () => {
     const callback = vi.fn();
-    trigger(callback, 5);
-    trigger('not a function', 5);
+    h.trigger(callback, 5);
+    h.trigger('not a function', 5);
     expect(callback).toHaveBeenCalledWith(5);
   });
 
   it('getRandom draws from its alphabet, four characters by default', () => {
-    expect(getRandom()).toMatch(/^[a-z0-9]{4}$/);
-    expect(getRandom(12)).toHaveLength(12);
-    expect(getRandom(0)).toBe('');
+    expect(h.getRandom()).toMatch(/^[a-z0-9]{4}$/);
+    expect(h.getRandom(12)).toHaveLength(12);
+    expect(h.getRandom(0)).toBe('');
   });
 
   it.each([
@@ -244,8 +275,8 @@ describe('small helpers', () => {
     [0.0099, '1000'],
     [0.9999, '10000'],
   ])('getNowRandom pads the random part with trailing zeros (random %f gives %s)', (random, suffix) => {
-    vi.spyOn(Date, 'now').mockReturnValue(1700000000000);
-    vi.spyOn(Math, 'random').mockReturnValue(random);
-    expect(getNowRandom()).toBe('1700000000000' + suffix);
+    vi.spyOn(realm.Date, 'now').mockReturnValue(1700000000000);
+    vi.spyOn(realm.Math, 'random').mockReturnValue(random);
+    expect(h.getNowRandom()).toBe('1700000000000' + suffix);
   });
 });

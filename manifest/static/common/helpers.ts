@@ -206,25 +206,3 @@ export function trigger(callback: unknown, argument?: unknown): unknown {
   if (isFunction(callback)) return callback(argument);
   return undefined;
 }
-
-/** The helpers script under the static folder, and the global it defines (helpersScript.ts). */
-export const HELPERS_SCRIPT = 'common/helpers.js';
-export const HELPERS_GLOBAL = 'kyHelpers';
-
-/**
- * The general helpers that few pages call, whose names make a page load the
- * helpers script (the build reads the same list): the shell carries stand-ins.
- */
-export const FEW_HELPERS = ['getRandom', 'inArray', 'isFunction', 'isEmptyObject', 'each', 'urlToJson', 'removeArray', 'trigger', 'stringToIcon'] as const;
-
-export interface HelpersScript {
-  getRandom: typeof getRandom;
-  inArray: typeof inArray;
-  isFunction: typeof isFunction;
-  isEmptyObject: typeof isEmptyObject;
-  each: typeof each;
-  urlToJson: typeof urlToJson;
-  removeArray: typeof removeArray;
-  trigger: typeof trigger;
-  stringToIcon(text: unknown): unknown;
-}

@@ -6,7 +6,7 @@ import { createComponentWrapper, createPageWrapper } from './wrappers';
 import { serviceFamilies } from './services';
 import { byClient } from './clientAdapter';
 import { TAB_BAR_OPERATIONS } from './tabBarOperations';
-import { pageScriptMembers } from '../js/onDemand';
+import { stringToIcon } from './messages';
 
 const w = window as any;
 
@@ -33,27 +33,27 @@ function readStoredSession(): Record<string, unknown> {
 type TabBarForwarderName = (typeof TAB_BAR_FORWARDERS)[number];
 
 /** The helpers that the service families themselves use while they are made: they go on the application object first. */
-export function baseMembers(few: helpers.HelpersScript) {
+export function baseMembers() {
   const forwarders = {} as Record<TabBarForwarderName, (options?: any) => void>;
   for (const name of TAB_BAR_FORWARDERS) forwarders[name] = forwarder(name);
   return {
     noop: helpers.noop,
-    getRandom: few.getRandom,
+    getRandom: helpers.getRandom,
     getNowRandom: helpers.getNowRandom,
-    inArray: few.inArray,
-    isFunction: few.isFunction,
+    inArray: helpers.inArray,
+    isFunction: helpers.isFunction,
     isPlainObject: helpers.isPlainObject,
-    isEmptyObject: few.isEmptyObject,
+    isEmptyObject: helpers.isEmptyObject,
     type: helpers.type,
-    each: few.each,
+    each: helpers.each,
     ...forwarders,
     extend: helpers.extend,
-    urlToJson: few.urlToJson,
+    urlToJson: helpers.urlToJson,
   };
 }
 
 /** The other general helpers and the page and component wrappers. */
-export function wrapperMembers(app: any, client: string, few: helpers.HelpersScript) {
+export function wrapperMembers(app: any, client: string) {
   const loadOnFirstUse = (name: string, ready: () => void, fail?: () => void) => w.register(name, ready, fail);
   const wrapperBase = {
     client: client as 'app' | 'web' | 'wx',
@@ -67,9 +67,9 @@ export function wrapperMembers(app: any, client: string, few: helpers.HelpersScr
     dialog: (options: any, page: any) => app.dialog?.(options, page),
   };
   return {
-    removeArray: few.removeArray,
-    trigger: few.trigger,
-    stringToIcon: few.stringToIcon,
+    removeArray: helpers.removeArray,
+    trigger: helpers.trigger,
+    stringToIcon,
     mixURL: helpers.mixURL,
     eData,
     eValue,
@@ -96,10 +96,8 @@ export function init(app: any): any {
   const client: string = app.config?.client ?? w.client ?? 'web';
   app.gData = app.gData ?? { session: {} };
   app.gData.session = readStoredSession();
-  // The helpers that few pages call come with the pages that name them (`pageScriptMembers`); the shell does not carry them.
-  const few = pageScriptMembers<helpers.HelpersScript>(helpers.HELPERS_SCRIPT, () => w[helpers.HELPERS_GLOBAL], helpers.FEW_HELPERS);
-  Object.assign(app, baseMembers(few));
-  const members: Record<string, unknown> = wrapperMembers(app, client, few);
+  Object.assign(app, baseMembers());
+  const members: Record<string, unknown> = wrapperMembers(app, client);
   for (const family of serviceFamilies) Object.assign(members, family(app, client));
   helpers.extend(members);
   return app;

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { install, type LanguageApp } from './language';
 import { en, zhCn } from '../language/packs';
 import { createPageWrapper, type WrapperDeps } from './wrappers';
@@ -82,8 +82,10 @@ describe('English pack', () => {
     const w = window as unknown as { kySystem?: { LANGUAGE: Record<string, unknown> } };
     w.kySystem = { LANGUAGE: {} };
     try {
+      // The shell's language script brought it already, before this table was there: load the pack's script anew.
+      vi.resetModules();
       await import('../language/en');
-      expect(w.kySystem.LANGUAGE.en).toBe(en);
+      expect(w.kySystem.LANGUAGE.en).toEqual(en);
     } finally {
       delete w.kySystem;
     }

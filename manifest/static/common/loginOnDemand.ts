@@ -15,11 +15,11 @@ type LoginMembers = ReturnType<typeof loginMembers>;
 /** The members, whose names make a page load the script (the build reads the same list). */
 export const LOGIN_MEMBERS = ['setUserSession', 'weixinLogin', 'managerLogin', 'checkManager'] as const satisfies readonly (keyof LoginMembers)[];
 
+/** The members that answer nothing: on a page built without the script they load it and run once it is there. */
+export const LOGIN_LATER = ['setUserSession', 'weixinLogin', 'managerLogin'] as const satisfies readonly (typeof LOGIN_MEMBERS)[number][];
+
 export function loginOnDemand(app: Record<string, any>, client: string): LoginMembers {
-  const members = pageScriptMembers<LoginMembers>(LOGIN_SCRIPT, () => (window as any)[LOGIN_GLOBAL]?.loginMembers?.(app, client), LOGIN_MEMBERS, {
-    later: ['setUserSession', 'weixinLogin', 'managerLogin'],
-    missing: false,
-  });
+  const members = pageScriptMembers<LoginMembers>(LOGIN_SCRIPT, () => (window as any)[LOGIN_GLOBAL]?.loginMembers?.(app, client), LOGIN_MEMBERS, LOGIN_LATER);
   return {
     ...members,
     managerLogin(options?: unknown) {

@@ -1,11 +1,19 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { harnessSection, type Harness } from '../../../testing/harness';
 import { servicesFor } from '../../../testing/services/fakeClient';
+import { sharedShippedWebView } from '../../../testing/shipped';
 import { stringToIcon } from './messages';
 
 afterEach(() => vi.unstubAllGlobals());
 
-describe('stringToIcon', () => {
+// The module's function and the shipped runtime's member, which the build rewrote.
+describe.each([
+  ['the module', async () => stringToIcon],
+  ['the shipped runtime', async () => (await sharedShippedWebView()).app.stringToIcon as typeof stringToIcon],
+])('stringToIcon (%s)', (_form, make) => {
+  let icon: typeof stringToIcon;
+  beforeAll(async () => void (icon = await make()));
+
   it.each([
     ['x', '<i class="kyicon-close"></i>'],
     ['<', '<i class="kyicon-left"></i>'],
@@ -17,7 +25,7 @@ describe('stringToIcon', () => {
     ['返回', '返回'],
     ['constructor', 'constructor'],
   ])('%j gives %j', (text, markup) => {
-    expect(stringToIcon(text)).toBe(markup);
+    expect(icon(text)).toBe(markup);
   });
 });
 

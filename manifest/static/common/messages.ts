@@ -89,7 +89,7 @@ export function stringToIcon(text: unknown): unknown {
   return text;
 }
 
-/** The family's members; `stringToIcon`, which few pages call, comes with the helpers script (`FEW_HELPERS`). */
+/** The family's members; `stringToIcon` goes on the application object with the general helpers. */
 export function messages() {
   return { tips, alert, confirm, actionSheet };
 }

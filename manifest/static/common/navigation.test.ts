@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createHarness, harnessSection, type Harness } from '../../../testing/harness';
 import { servicesFor } from '../../../testing/services/fakeClient';
+import { shippedWebView } from '../../../testing/shipped';
 // The web adapter brings the dialog box with it.
 import './dialogBoxScript';
 
@@ -33,6 +34,30 @@ describe.each(['web', 'wx'] as const)('navigation in the %s client', (client) =>
     (wx as any).app = { call };
     app.reloadOtherPages();
     expect(call).not.toHaveBeenCalled();
+  });
+});
+
+// The count as the shipped runtime of each client hands it on: to the native part
+// in the app, to the browser's history in the web client.
+describe.each(['app', 'web'] as const)('navBack in the shipped runtime of the %s client', (client) => {
+  it.each([
+    ['navBack()', [], 1],
+    ['navBack(0)', [0], 1],
+    ['navBack(undefined)', [undefined], 1],
+    ['navBack(null)', [null], 1],
+    ['navBack(NaN)', [NaN], 1],
+    ["navBack('x')", ['x'], 1],
+    ['navBack(-2)', [-2], 1],
+    ['navBack(0.5)', [0.5], 1],
+    ['navBack(2)', [2], 2],
+    ["navBack('3')", ['3'], 3],
+    ['navBack(2.7)', [2.7], 2],
+  ])('%s goes back %i page(s)', async (_call, args, count) => {
+    const view = await shippedWebView(client);
+    view.app.navBack(...args);
+    if (client === 'app') expect(view.sent.filter((m) => m.action === 'navigateBack').map((m) => m.data)).toEqual([{ delta: count }]);
+    else expect(view.wentBack).toEqual([-count]);
+    view.close();
   });
 });
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createHarness, harnessSection, type Harness } from '../../../testing/harness';
+import { sharedShippedWebView } from '../../../testing/shipped';
 import { domainScheme, getFullUrl, getQrCodeImg, sharePathOfAddress, sharePaths, visitedShops, withoutQueryKey } from './share';
 
 function fakeApp(stored: Record<string, unknown> = {}, options: { loggedIn?: boolean; client?: string } = {}) {
@@ -19,17 +20,28 @@ afterEach(() => {
   delete (window as any).pageURL;
 });
 
-describe('getSharePath', () => {
+// The module's members over a fake application, and the shipped runtime's with the script that pages naming them load.
+describe.each([
+  ['the module', async (code: string) => fakeApp({ pocode: code }).service],
+  ['the shipped runtime', async (code: string) => {
+    const view = await sharedShippedWebView();
+    await view.load('static/common/share.js');
+    view.app.storage.set('pocode', code);
+    return view.app as ReturnType<typeof sharePaths>;
+  }],
+])('getSharePath (%s)', (_form, withCode) => {
   it.each([
     ['/p/shop/goodsDetail/goodsDetail?id=1&liveid=2', 'ME', '/p/shop/goodsDetail/goodsDetail?id=1&liveid=2&pocode=ME'],
     ['/p/shop/goodsDetail/goodsDetail', 'ME', '/p/shop/goodsDetail/goodsDetail?pocode=ME'],
     ['/p/shop/goodsDetail/goodsDetail?id=1', '', '/p/shop/goodsDetail/goodsDetail?id=1'],
     ['/p/shop/index/index', 'a&b', '/p/shop/index/index?pocode=a%26b'],
-  ])('of %s with the own code "%s" is %s', (path, code, expected) => {
-    const { service } = fakeApp({ pocode: code });
+  ])('of %s with the own code "%s" is %s', async (path, code, expected) => {
+    const service = await withCode(code);
     expect(service.getSharePath(path)).toBe(expected);
   });
+});
 
+describe('getSharePath', () => {
   it("of the current page carries the user's own code, not the sharer's", () => {
     (window as any).pageURL = '/pages/shop/goodsDetail/goodsDetail.html?id=9&pocode=SHARER&liveid=3';
     const { service } = fakeApp({ pocode: 'ME' });

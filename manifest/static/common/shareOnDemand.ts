@@ -15,7 +15,10 @@ type ShareMembers = ReturnType<typeof sharePaths>;
 /** The members, whose names make a page load the script (the build reads the same list). */
 export const SHARE_MEMBERS = ['getSharePath', 'getQrCodeImg', 'addpv', 'getFullUrl', 'visitShop'] as const satisfies readonly (keyof ShareMembers)[];
 
+/** The members that answer nothing: on a page built without the script they load it and run once it is there. */
+export const SHARE_LATER = ['addpv', 'visitShop'] as const satisfies readonly (typeof SHARE_MEMBERS)[number][];
+
 export function shareOnDemand(app: ShareApp, client: string): ShareMembers {
-  // A path asked for on a page built without the script is the empty text; the visits run once it has come.
-  return pageScriptMembers<ShareMembers>(SHARE_SCRIPT, () => (window as any)[SHARE_GLOBAL]?.sharePaths?.(app, client), SHARE_MEMBERS, { later: ['addpv', 'visitShop'], missing: '' });
+  // The visits, which answer nothing, run once the script has come on a page built without it.
+  return pageScriptMembers<ShareMembers>(SHARE_SCRIPT, () => (window as any)[SHARE_GLOBAL]?.sharePaths?.(app, client), SHARE_MEMBERS, SHARE_LATER);
 }

@@ -4,6 +4,10 @@
 // in this order before the page's own scripts. The constants do not exist yet, so
 // it reads `kySystemConfig` itself.
 
+import { loaderScripts } from './loaderScripts';
+
+export { loaderScripts };
+
 export interface LoaderConfig {
   environment?: string;
   srcVersion?: string | number;
@@ -17,26 +21,6 @@ export function versionText(config: LoaderConfig, random: () => number = Math.ra
 }
 
 export const LOADER_STYLES = ['css/skin', 'css/common', 'css/newfonts/iconfont', 'css/kyicon'] as const;
-
-/** The scripts in the order the runtime needs them; WeChat's web tools only inside WeChat's browser. */
-export function loaderScripts(userAgent: string): string[] {
-  const inWeixin = userAgent.toLowerCase().includes('micromessenger');
-  return [
-    'js/config',
-    'js/dom',
-    ...(inWeixin ? ['web/wxSdk'] : []),
-    'js/kyp',
-    'js/kySystem',
-    'js/webApp',
-    'common/kyApp',
-    'common/kyImage',
-    'language/zh-cn',
-    'js/kyParse',
-    'js/app',
-    'js/kyWX',
-    'web/ky-web',
-  ];
-}
 
 function attribute(value: string): string {
   return value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');

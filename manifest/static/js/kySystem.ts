@@ -20,8 +20,8 @@ function loadOne(src: string, force = false): Promise<boolean> {
   const url = absolute(src);
   const known = loaded.get(url);
   if (known && !force) return known;
-  // The page harness, which has no network script loading, supplies its own loader; the joined
-  // runtime, which only a real web view runs, is built without this road (see `JOINED_DEFINES`).
+  // The page harness supplies its own loader when it runs these scripts one by one from the source;
+  // the joined runtime, which it runs as shipped, is built without this road (see `JOINED_DEFINES`).
   const hook = (window as any).kyScriptLoader;
   if (typeof hook === 'function') {
     const hooked = Promise.resolve(hook(url)).then(
@@ -250,8 +250,9 @@ function showMissingPage(route: string): void {
 }
 
 
-// Few pages watch an element's scroll end themselves: the DOM utility library brings that to the pages that name it (`pageScriptMembers`).
-const few = pageScriptMembers<DomHelpers>(DOM_SCRIPT, () => w[DOM_GLOBAL], ['reachBottom']);
+// Few pages watch an element's scroll end themselves: the DOM utility library brings that to the pages that name it
+// (`pageScriptMembers`); elsewhere the watch starts once the library has come.
+const few = pageScriptMembers<DomHelpers>(DOM_SCRIPT, () => w[DOM_GLOBAL], ['reachBottom'], ['reachBottom']);
 
 export const kySystem = {
   getSystemDist,

@@ -73,29 +73,36 @@ export function onDemandMembers<N extends string>(script: OnDemandScript<Partial
 }
 
 /**
+ * The error of a member whose script this page does not load: the build gives the
+ * script to every page that names the member, so the call shows a page the scan
+ * misjudged. It throws rather than answer: an empty answer would look like one.
+ */
+export function missingScript(name: string, script: string): Error {
+  return new Error(`${name} needs ${script}, which this page does not load`);
+}
+
+/**
  * Members of a script that the build gives to every page naming one of them
  * (its `PAGE_SCRIPTS`): such a page loads it before it starts, so the members
- * answer at once, as the shell's own would. On a page built without it, a call
- * starts the load: a member in `later`, which answers nothing, runs once the
- * script is there; any other reports the page's fault and answers `missing`.
+ * answer at once, as the shell's own would. On a page built without it, a member
+ * in `later`, which answers nothing, loads the script and runs once it is there;
+ * any other throws, naming itself and the script (`missingScript`).
  */
 export function pageScriptMembers<M extends { [K in keyof M]: Member }>(
   script: string,
   installed: () => M | null | undefined,
   names: readonly (keyof M & string)[],
-  options: { later?: readonly (keyof M & string)[]; missing?: unknown } = {},
+  later: readonly (keyof M & string)[] = [],
 ): M {
   const loading = onDemandScript(script, installed);
   const out: Record<string, Member> = {};
   for (const name of names) {
-    out[name] = options.later?.includes(name)
+    out[name] = later.includes(name)
       ? (...args: unknown[]) => loading.whenLoaded((loaded) => (loaded[name] as Member)(...args), () => undefined)
       : (...args: unknown[]) => {
           const loaded = loading.loaded();
-          if (loaded) return (loaded[name] as Member)(...args);
-          (globalThis as any).console?.error?.(`[kyApp] ${name} was called on a page that does not load ${script}`);
-          loading.whenLoaded(() => undefined, () => undefined);
-          return options.missing;
+          if (!loaded) throw missingScript(name, script);
+          return (loaded[name] as Member)(...args);
         };
   }
   return out as M;

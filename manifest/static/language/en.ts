@@ -1,6 +1,6 @@
-// The English pack's script. Nothing in the package loads it by default; a page
-// that wants it loads this script and hands the pack to `setLanguage` before the
-// pages that should show it register.
+// The English pack's script: stores the pack in the runtime's table of packs,
+// where a page hands it to `setLanguage` before the pages that should show it
+// register. The shell's language script brings it, so every page finds it.
 import { en } from './packs';
 
 const w = window as unknown as { kySystem?: { LANGUAGE?: Record<string, unknown> } };

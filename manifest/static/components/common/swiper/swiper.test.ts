@@ -62,8 +62,10 @@ describe('carousel wrapper', () => {
     const { view, carousels } = await open();
     view.page.setData({ show: true, timed: true });
     await view.settle();
-    const [plain, timed] = carousels;
-    expect(timed.container.id).toBe('timed_box');
+    // Both wait for the one load of the kit, as in a browser; which starts first is not the page's concern.
+    const timed = carousels.find((c) => c.container.id === 'timed_box')!;
+    const plain = carousels.find((c) => c.container.id === 'banner_box')!;
+    expect(carousels).toHaveLength(2);
     expect(timed.options).toMatchObject({ autoplay: { delay: 3000, disableOnInteraction: false }, speed: 1000, loop: true });
     expect(plain.options.autoplay.delay).toBe(3500);
     expect(plain.options).not.toHaveProperty('speed');
@@ -73,7 +75,8 @@ describe('carousel wrapper', () => {
     const { view, carousels } = await open();
     view.page.setData({ show: true, timed: true });
     await view.settle();
-    const [plain, faded] = carousels;
+    const faded = carousels.find((c) => c.container.id === 'timed_box')!;
+    const plain = carousels.find((c) => c.container.id === 'banner_box')!;
     expect(faded.options).toMatchObject({ effect: 'fade', fadeEffect: { crossFade: true } });
     expect(plain.options).not.toHaveProperty('effect');
   });
