@@ -182,7 +182,7 @@ export function createStandin(options: StandinOptions = {}): Standin {
       sendJson(res, 401, { error: 'invalid upload token' });
       return;
     }
-    const key = files.storeUpload(bytes, fileName, type);
+    const key = files.storeUpload(bytes, fileName, type, uploadTokens.ownerOf(token));
     save();
     sendJson(res, 200, { key });
   }
@@ -193,6 +193,10 @@ export function createStandin(options: StandinOptions = {}): Standin {
     if (!isStandinPath(path)) return false;
     if (!isLoopback(req.socket.remoteAddress)) {
       sendText(res, 403, 'the stand-in answers loopback clients only');
+      return true;
+    }
+    if (req.method !== 'GET' && req.method !== 'HEAD' && !fromOwnPages(req)) {
+      sendJson(res, 403, { code: '403', errorMessage: 'the stand-in takes changes from the pages of this server only' });
       return true;
     }
     try {

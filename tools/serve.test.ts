@@ -279,13 +279,15 @@ describe('the network the dev server plays', () => {
   it.each([
     ['/dev/network', '{"mode":"offline"}'],
     ['/ajax/standin/reset', ''],
+    ['/ajax/getResult', encodeEnvelope({ requestSystem: 'api', requestUri: '/standin/markPaid', requestData: { ordernum: 'P2024001' } })],
   ])('lets no page of another site press %s', async (control, body) => {
     running.standin.state.payOrders.KEPT = { ordernum: 'KEPT', paid: true };
     const { status } = await rawRequest(running.port, { path: control, method: 'POST', headers: { origin: 'https://evil.example', 'content-type': 'text/plain' }, body });
     expect(status).toBe(403);
     expect(running.network.mode).toBe('online');
     expect(running.standin.state.payOrders.KEPT).toBeDefined();
-    const own = await rawRequest(running.port, { path: control, method: 'POST', headers: { origin: `http://127.0.0.1:${running.port}` }, body: control === '/dev/network' ? '{"mode":"online"}' : '' });
+    expect(running.standin.state.payOrders.P2024001).toBeUndefined();
+    const own = await rawRequest(running.port, { path: control, method: 'POST', headers: { origin: `http://127.0.0.1:${running.port}` }, body: control === '/dev/network' ? '{"mode":"online"}' : body });
     expect(own.status).toBe(200);
   });
 
@@ -338,6 +340,14 @@ describe('the dev server with --api', () => {
     expect(seen).toMatchObject({ method: 'POST', url: '/platform/ajax/getResult', body });
     expect(seen.headers).toMatchObject({ session, kyappid: 'belko', host: `127.0.0.1:${upstreamPort}` });
     rmSync(work, { recursive: true, force: true });
+  });
+
+  it('forwards nothing that a page of another site posts', async () => {
+    running = await startServer({ port: 0, dist: tmpdir(), build: false, api: `http://127.0.0.1:${upstreamPort}`, log: () => {} });
+    seen = {};
+    const { status } = await rawRequest(running.port, { path: '/ajax/getResult', method: 'POST', headers: { origin: 'https://evil.example' }, body: 'requestUri=%2Fa%2Fb' });
+    expect(status).toBe(403);
+    expect(seen).toEqual({});
   });
 
   it('keeps the stand-in for everything but the JSON endpoint', async () => {
