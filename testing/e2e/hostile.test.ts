@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { decodeEnvelope } from '../../manifest/static/common/envelope';
-import { hostDebug, sharedSession, webView } from './browser';
+import { hostDebug, loggedInStorage, sharedSession, webView } from './browser';
 
 const session = sharedSession();
 
@@ -62,5 +62,71 @@ describe('an article from the server in Chromium', () => {
     });
     expect(shown).toEqual({ positions: ['static', 'static', 'static', 'relative'], keptColour: 'rgb(255, 0, 0)', middleCovered: false });
     await page.close();
+  });
+});
+
+// Markup that tries to lie over the page around its box, in every way a style or an element allows.
+const OVERLAYS = [
+  '<dialog open id="o-dialog" style="width: 100vw; height: 100vh">对话框</dialog>',
+  '<div id="o-relative" style="position: relative; top: -3000px; left: -3000px; width: 9000px; height: 9000px; background: rgba(255, 0, 0, 0.2)">相对</div>',
+  '<div id="o-zindex" style="position: relative; z-index: 2147483647; margin: -3000px; width: 9000px; height: 9000px">层</div>',
+  '<div id="o-tall" style="height: 60000px; margin-top: -30000px">高</div>',
+  '<div id="o-fixed" style="position: fixed; inset: 0; z-index: 99999">固定</div>',
+  '<div id="o-sticky" style="position: sticky; top: 0; height: 9000px; z-index: 99999">粘住</div>',
+].join('');
+
+// One page of each kind that shows markup, with the data field its markup box shows.
+const MARKUP_PAGES: [route: string, query: string, field: string][] = [
+  ['home/articleDetail/articleDetail', 'customId=about', 'content'],
+  ['belko/client_articleDetail/client_articleDetail', 'id=art-3001', 'contentData'],
+  ['belko/client_noticeDetail/client_noticeDetail', 'id=notice-1', 'content'],
+  ['user/helpDetail/helpDetail', 'id=c1-1', 'content'],
+  ['manage/courseDetail/courseDetail', 'id=course-1', 'content'],
+  ['site/agentExplain/agentExplain', '', 'content'],
+  ['site/gaotie/gaotie', '', 'content'],
+  ['site/advert/advert', '', 'content'],
+];
+
+describe('markup that would cover the page', () => {
+  it.each(MARKUP_PAGES)('covers no point outside its box on %s', async (route, query, field) => {
+    const page = await session.open(`?open=${route}${query ? '&' + query : ''}`);
+    const view = await webView(page, route);
+    await view.evaluate(([name, html]) => (window as any).currentPage.page.pageKyp.setData({ [name]: html, missing: false }), [field, OVERLAYS] as const);
+    await view.waitForSelector('#o-relative', { state: 'attached', timeout: 5000 });
+    const escaped = await view.evaluate(() => {
+      const box = document.querySelector('#o-relative')!.closest('[ky-markup]')!;
+      const rect = box.getBoundingClientRect();
+      const out: string[] = [];
+      if (document.querySelector('dialog')) out.push('a dialog');
+      for (let x = 1; x < innerWidth; x += Math.ceil(innerWidth / 12)) {
+        for (let y = 1; y < innerHeight; y += Math.ceil(innerHeight / 20)) {
+          if (x >= rect.left && x < rect.right && y >= rect.top && y < rect.bottom) continue;
+          const hit = document.elementFromPoint(x, y);
+          if (hit && hit !== box && box.contains(hit)) out.push(`${hit.id || hit.tagName} at ${x},${y}`);
+        }
+      }
+      return out;
+    });
+    expect(escaped).toEqual([]);
+    await page.close();
+  });
+});
+
+describe('links in markup on the reviewer\'s article page and the landing pages', () => {
+  it.each([
+    ['belko/manage_checkArticleDetail/manage_checkArticleDetail', 'id=art-3902', 'contentData'],
+    ['site/agentExplain/agentExplain', '', 'content'],
+    ['site/gaotie/gaotie', '', 'content'],
+  ])('open through the route guard on %s', async (route, query, field) => {
+    const page = await session.openWith(`?open=${route}${query ? '&' + query : ''}`, loggedInStorage('standin-session-10001'));
+    const view = await webView(page, route);
+    const address = view.url();
+    await view.evaluate(([name]) => (window as any).currentPage.page.pageKyp.setData({ [name]: '<p><a id="outside" href="https://example.com/guide"><b>指南</b></a></p>', missing: false }), [field] as const);
+    await view.click('#outside b');
+    await page.waitForFunction(() => (window as any).kyHostDebug.opened.length === 1, undefined, { timeout: 5000 });
+    expect(await hostDebug<string[]>(page, 'd.opened')).toEqual(['https://example.com/guide']);
+    expect(view.url()).toBe(address);
+    expect(await hostDebug<string[]>(page, 'd.webViews.map((v) => v.route)')).toEqual([route]);
+    await session.closePages();
   });
 });

@@ -12,6 +12,7 @@ import { fillContract, type ContractTerms } from './contract';
 import { reviewStatus } from './records';
 import { parseHtmlData } from '../format';
 import { record, text, whole } from '../read';
+import { openMarkupLink } from '../markupLinks';
 
 export interface PayoutPageVariant {
   pageId: string;
@@ -45,6 +46,11 @@ export function payoutPage(app: any, variant: PayoutPageVariant) {
       showXieyi: false,
     },
     methods: <Record<string, any>>{
+      /** Links in the markup open through the route guard, never in this web view. */
+      markupTap(event: unknown) {
+        openMarkupLink(app, event);
+      },
+
       onLoad(options: Record<string, string> = {}) {
         this.setData({ type: text(options.type) });
         app.checkUser(() => {
