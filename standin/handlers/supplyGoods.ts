@@ -8,7 +8,7 @@ import { asRecord, asText } from '../read';
 import { register, type HandlerContext } from '../registry';
 import { requireUser } from '../session';
 import type { StandinState, UserFixture } from '../state';
-import { managedShopOf, type StoreShop } from './console';
+import { requireRight, type StoreShop } from './console';
 import { fileKey, storefront } from './storefront';
 import { offerOnSale } from './preorders';
 
@@ -73,10 +73,14 @@ function shopOwner(state: StandinState, shopId: string): string {
   return asText(storefront(state).shops.find((shop) => shop._id === shopId)?.owner);
 }
 
-/** The user's managed shop, or the platform's refusal when the session names none it may run. */
+/**
+ * The user's managed shop, or the platform's refusal when the session names none
+ * it may run or the user lacks the supply right in it: taking supply and
+ * free-experience goods is supply work, whatever else the staff may do.
+ */
 function managedShop({ state, session }: HandlerContext, user: UserFixture): StoreShop {
   if (!asText(session.manageShopId)) refuse('请选择管理网店');
-  return managedShopOf(state, session, user);
+  return requireRight(state, session, user, 'supply');
 }
 
 function itemById(state: StandinState, id: unknown): SupplyItem {
