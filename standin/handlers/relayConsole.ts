@@ -21,6 +21,7 @@ import type { FileStore } from '../files';
 import { managedShopOf, NO_RIGHT, rightsIn } from './console';
 import { matchCourier } from './sellerOrders';
 import { goodsOf, orderRecord, relayOrdersOf, relayStatusName, roundBuyers, roundId, roundOf, statusOf, store, type Relay, type RelayOrder } from './relay';
+import { readCount } from '../rules/count';
 
 type AnyRecord = Record<string, any>;
 
@@ -88,7 +89,10 @@ async function ownRelay(context: HandlerContext, id: unknown) {
 
 // ---- set-up -----------------------------------------------------------------------------------
 
-const WHOLE_FROM_ONE = /^[1-9]\d*$/;
+/** A count from 1 in digits, within what a count column holds. */
+function isCountFromOne(value: unknown): boolean {
+  return (readCount(value) ?? 0) > 0;
+}
 const AMOUNT = /^\d+(\.\d+)?$/;
 
 /** The set-up fields as stored, refused the way the platform refuses a bad form. */
@@ -101,7 +105,7 @@ function setupFields(body: AnyRecord, groupBuyShop: boolean): AnyRecord {
     const tier = asRecord(entry);
     const num = asText(tier.num);
     const money = asText(tier.money);
-    if (!WHOLE_FROM_ONE.test(num)) refuse(`第${index + 1}个份数填写不正确`);
+    if (!isCountFromOne(num)) refuse(`第${index + 1}个份数填写不正确`);
     if (!AMOUNT.test(money) || centsOf(money) <= 0) refuse(`第${index + 1}个金额填写不正确`);
     if (Number(num) <= count || centsOf(money) <= cut) refuse('接龙份数和优惠金额需逐级递增');
     count = Number(num);
@@ -109,14 +113,14 @@ function setupFields(body: AnyRecord, groupBuyShop: boolean): AnyRecord {
     return { num: count, money: Number(centsText(cut)) };
   });
   const times = asText(body.times);
-  if (!WHOLE_FROM_ONE.test(times)) refuse('有效时间需为整数');
+  if (!isCountFromOne(times)) refuse('有效时间需为整数');
   if (Number(times) > 600) refuse('最高不能超过600小时');
   const canturn = whole(body.canturn) === 1 ? 1 : 0;
   if (canturn && !AMOUNT.test(asText(body.turnprice))) refuse('请输入正确的分接分润');
   const freestatus = whole(body.freestatus) === 1 ? 1 : 0;
-  if (freestatus && (!WHOLE_FROM_ONE.test(asText(body.gteuser)) || !WHOLE_FROM_ONE.test(asText(body.gteorder)) || whole(body.gteuser) < whole(body.gteorder))) refuse('请输入正确的免单数据');
-  const limit = asText(body.limit) === '' ? 0 : whole(body.limit);
-  if (limit < 0) refuse('请输入正确的限购数量');
+  if (freestatus && (!isCountFromOne(asText(body.gteuser)) || !isCountFromOne(asText(body.gteorder)) || whole(body.gteuser) < whole(body.gteorder))) refuse('请输入正确的免单数据');
+  const limit = asText(body.limit) === '' ? 0 : readCount(body.limit);
+  if (limit === null) refuse('请输入正确的限购数量');
   const fields: AnyRecord = {
     setup,
     times: Number(times),
@@ -344,7 +348,7 @@ register('//shopapi/addSolitaireLogCronuser', async (context) => {
   if (!CRON_USER_ACCOUNTS.includes(asText(user.account))) refuse(NO_RIGHT);
   if (statusOf(relay) !== 1) refuse(CHANGED);
   const count = asText(body.cronadduser);
-  if (!WHOLE_FROM_ONE.test(count) || Number(count) > 1000) refuse('请输入增加人数');
+  if (!isCountFromOne(count) || Number(count) > 1000) refuse('请输入增加人数');
   relay.cronusers = whole(relay.cronusers) + Number(count);
   return {};
 });

@@ -11,6 +11,7 @@ import type { StandinState, UserFixture } from '../state';
 import { requireRight, type StoreShop } from './console';
 import { fileKey, storefront } from './storefront';
 import { offerOnSale } from './preorders';
+import { readCount } from '../rules/count';
 
 type AnyRecord = Record<string, any>;
 
@@ -219,10 +220,10 @@ register('//supplyapi/setExperienceGoods', (context) => {
   const item = itemById(context.state, body.id);
   if (item.shopid !== shop._id) refuse('只能提供本店的供货商品');
   if (item.status !== 1) refuse('请选择已上架的商品');
-  const level = Number(body.supplylevel);
-  if (!Number.isInteger(level) || level < 1 || level > levelCount(context.state)) refuse('请选择销货等级');
-  const stocks = Number(asText(body.stocks).trim());
-  if (!Number.isInteger(stocks) || stocks < 1) refuse('请输入正确的商品数量');
+  const level = readCount(body.supplylevel) ?? 0;
+  if (level < 1 || level > levelCount(context.state)) refuse('请选择销货等级');
+  const stocks = readCount(body.stocks) ?? 0;
+  if (stocks < 1) refuse('请输入正确的商品数量');
   if (stocks > item.stock) refuse('商品库存不足');
   const store = book(context.state);
   const existing = store.offers.find((offer) => offer.shopid === shop._id && offer.supplyGoodsid === item.id);
