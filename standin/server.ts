@@ -9,6 +9,7 @@ import { StandinError } from './errors';
 import { FileStore, serveFile } from './files';
 import './handlers/index';
 import { FAILURE_REPORT_PATH, serveFailureReport } from './handlers/exchangeCards';
+import { RELAY_EXPORT_PREFIX, serveRelayExport } from './handlers/relayConsole';
 import { BodyTooLargeError, fromOwnPages, isLoopback, readBody, sendJson, sendText } from './http';
 import { serveQrPicture } from './qrPicture';
 import { findHandler } from './registry';
@@ -53,7 +54,7 @@ const CONTROL_PATHS = new Set(['/ajax/standin/reset', '/ajax/standin/users', '/a
 
 /** The addresses the stand-in answers (a normalised path, without the query). */
 export function isStandinPath(path: string): boolean {
-  return path === '/ajax/getResult' || CONTROL_PATHS.has(path) || path === AD_KIT_PATH || path === '/upload' || path.startsWith('/files/') || path === '/api/qrcode' || path === '/api/qrcode/' || path === FAILURE_REPORT_PATH;
+  return path === '/ajax/getResult' || CONTROL_PATHS.has(path) || path === AD_KIT_PATH || path === '/upload' || path.startsWith('/files/') || path === '/api/qrcode' || path === '/api/qrcode/' || path === FAILURE_REPORT_PATH || path.startsWith(RELAY_EXPORT_PREFIX);
 }
 
 export function createStandin(options: StandinOptions = {}): Standin {
@@ -231,6 +232,13 @@ export function createStandin(options: StandinOptions = {}): Standin {
         }
       } else if (path === FAILURE_REPORT_PATH) {
         serveFailureReport(state, url.searchParams, res);
+      } else if (path.startsWith(RELAY_EXPORT_PREFIX)) {
+        if (req.method !== 'GET') sendText(res, 405, 'an export is read with GET');
+        else {
+          await serveRelayExport(state, path, parseSession(req.headers), res);
+          // The address is used up: that is kept too.
+          save();
+        }
       } else {
         await serveQrPicture(url.searchParams, res);
       }
