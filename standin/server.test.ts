@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { encodeEnvelope } from '../manifest/static/common/envelope';
 import { isLoopback } from './http';
-import { register } from './registry';
+import { register, registeredPaths } from './registry';
 import { createStandin, StandinError, type Standin } from './server';
 import { DEFAULT_FIXTURES_DIR } from './state';
 
@@ -265,6 +265,13 @@ describe('requests from another site', () => {
     standin.state.payOrders.KEPT = { ordernum: 'KEPT', paid: true } as never;
     expect((await fetch(base + '/ajax/standin/reset', { method: 'POST', headers })).status).toBe(403);
     expect(standin.state.payOrders.KEPT).toBeDefined();
+  });
+
+  it('refuses every call it answers to a page of another site before the call runs', async () => {
+    const paths = registeredPaths();
+    const statuses = await Promise.all(paths.map(async (path) => [path, (await call(path, {}, { origin: 'https://evil.example', ...sessionHeader({ userSession: USER_TOKEN }) })).status] as const));
+    expect(statuses.filter(([, status]) => status !== 403)).toEqual([]);
+    expect(paths.length).toBeGreaterThan(0);
   });
 
   it('answers the pages of this server, which name its origin or the same origin', async () => {
