@@ -3,6 +3,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { decodeEnvelope } from '../../manifest/static/common/envelope';
+import { consoleMapEntries } from '../consoleMap';
 import { hostDebug, loggedInStorage, sharedSession, webView } from './browser';
 
 const session = sharedSession();
@@ -75,24 +76,49 @@ const OVERLAYS = [
   '<div id="o-sticky" style="position: sticky; top: 0; height: 9000px; z-index: 99999">粘住</div>',
 ].join('');
 
-// One page of each kind that shows markup, with the data field its markup box shows.
-const MARKUP_PAGES: [route: string, query: string, field: string][] = [
-  ['home/articleDetail/articleDetail', 'customId=about', 'content'],
-  ['belko/client_articleDetail/client_articleDetail', 'id=art-3001', 'contentData'],
-  ['belko/client_noticeDetail/client_noticeDetail', 'id=notice-1', 'content'],
-  ['user/helpDetail/helpDetail', 'id=c1-1', 'content'],
-  ['manage/courseDetail/courseDetail', 'id=course-1', 'content'],
-  ['site/agentExplain/agentExplain', '', 'content'],
-  ['site/gaotie/gaotie', '', 'content'],
-  ['site/advert/advert', '', 'content'],
+// Every page that shows markup, with the data that shows its markup box.
+const MARKUP_PAGES: [route: string, query: string, shown: (html: string) => Record<string, unknown>][] = [
+  ['home/articleDetail/articleDetail', 'customId=about', (html) => ({ content: html })],
+  ['belko/client_articleDetail/client_articleDetail', 'id=art-3001', (html) => ({ contentData: html })],
+  ['belko/client_articleView/client_articleView', 'id=s3001&pocode=PC2000002', (html) => ({ contentData: html })],
+  ['belko/client_articleDraft/client_articleDraft', 'id=draft-1', (html) => ({ contentData: html })],
+  ['belko/manage_checkArticleDetail/manage_checkArticleDetail', 'id=art-3902', (html) => ({ contentData: html })],
+  ['belko/client_noticeDetail/client_noticeDetail', 'id=notice-1', (html) => ({ content: html, missing: false })],
+  ['manage/noticeDetail/noticeDetail', 'id=notice-1', (html) => ({ content: html, missing: false })],
+  ['belko/manage_noticeAdd/manage_noticeAdd', '', (html) => ({ contentHtml: html, 'form.content': 'x' })],
+  ['belko/client_helpDetail/client_helpDetail', 'id=belko-help-1', (html) => ({ content: html })],
+  ['user/helpDetail/helpDetail', 'id=c1-1', (html) => ({ content: html })],
+  ['manage/courseDetail/courseDetail', 'id=course-1', (html) => ({ content: html })],
+  ['manage/joinMarket/joinMarket', '', (html) => ({ content: html, access: 'granted', isUserLogin: true })],
+  ['manage/joinWts/joinWts', '', (html) => ({ terms: html, access: 'granted', isUserLogin: true, loadingShop: false, shop: { authstatus: 1, mjqteamauth: 0 }, applying: false })],
+  ['belko/client_inviteUser/client_inviteUser', '', (html) => ({ content: html, isUserLogin: false })],
+  ['finance/withdrawSet/withdrawSet', '', (html) => ({ zhongbaoContent: html, showXieyi: true })],
+  ['site/commonProblem/commonProblem', '', (html) => ({ data: [{ _id: 'q', title: '问', content: html, show: 1 }] })],
+  ['site/index/index', '', (html) => ({ questionList: [{ title: '问', content: html, show: 1 }] })],
+  ['site/agentExplain/agentExplain', '', (html) => ({ content: html, missing: false })],
+  ['site/gaotie/gaotie', '', (html) => ({ content: html, missing: false })],
+  ['site/advert/advert', '', (html) => ({ content: html })],
 ];
 
+// A shop owner whose console home has loaded the shop: every page with markup shows it to them.
+const OWNER_TOKEN = 'standin-session-10001';
+const OWNER_STORAGE = loggedInStorage(OWNER_TOKEN, {
+  session: { userSession: OWNER_TOKEN, manageShopId: 'shop-10000001', manageShopShortId: '10000001' },
+  ...consoleMapEntries({ token: OWNER_TOKEN, shopId: 'shop-10000001', authority: { goods: true, market: true, supply: true, finance: true, setting: true, manager: true, article: true } }),
+});
+
+/** The page of `route` with its markup box showing `html`, once the box is laid out. */
+async function markupPage(route: string, query: string, shown: (html: string) => Record<string, unknown>, html: string) {
+  const page = await session.openWith(`?open=${route}${query ? '&' + query : ''}`, OWNER_STORAGE);
+  const view = await webView(page, route);
+  await view.evaluate((data) => (window as any).currentPage.page.pageKyp.setData(data), shown(html));
+  await view.waitForSelector('[ky-markup] > *', { state: 'visible', timeout: 5000 });
+  return { page, view };
+}
+
 describe('markup that would cover the page', () => {
-  it.each(MARKUP_PAGES)('covers no point outside its box on %s', async (route, query, field) => {
-    const page = await session.open(`?open=${route}${query ? '&' + query : ''}`);
-    const view = await webView(page, route);
-    await view.evaluate(([name, html]) => (window as any).currentPage.page.pageKyp.setData({ [name]: html, missing: false }), [field, OVERLAYS] as const);
-    await view.waitForSelector('#o-relative', { state: 'attached', timeout: 5000 });
+  it.each(MARKUP_PAGES)('covers no point outside its box on %s', async (route, query, shown) => {
+    const { view } = await markupPage(route, query, shown, OVERLAYS);
     const escaped = await view.evaluate(() => {
       const box = document.querySelector('#o-relative')!.closest('[ky-markup]')!;
       const rect = box.getBoundingClientRect();
@@ -108,20 +134,14 @@ describe('markup that would cover the page', () => {
       return out;
     });
     expect(escaped).toEqual([]);
-    await page.close();
+    await session.closePages();
   });
 });
 
-describe('links in markup on the reviewer\'s article page and the landing pages', () => {
-  it.each([
-    ['belko/manage_checkArticleDetail/manage_checkArticleDetail', 'id=art-3902', 'contentData'],
-    ['site/agentExplain/agentExplain', '', 'content'],
-    ['site/gaotie/gaotie', '', 'content'],
-  ])('open through the route guard on %s', async (route, query, field) => {
-    const page = await session.openWith(`?open=${route}${query ? '&' + query : ''}`, loggedInStorage('standin-session-10001'));
-    const view = await webView(page, route);
+describe('links in markup', () => {
+  it.each(MARKUP_PAGES)('open through the route guard on %s', async (route, query, shown) => {
+    const { page, view } = await markupPage(route, query, shown, '<p><a id="outside" href="https://example.com/guide"><b>指南</b></a></p>');
     const address = view.url();
-    await view.evaluate(([name]) => (window as any).currentPage.page.pageKyp.setData({ [name]: '<p><a id="outside" href="https://example.com/guide"><b>指南</b></a></p>', missing: false }), [field] as const);
     await view.click('#outside b');
     await page.waitForFunction(() => (window as any).kyHostDebug.opened.length === 1, undefined, { timeout: 5000 });
     expect(await hostDebug<string[]>(page, 'd.opened')).toEqual(['https://example.com/guide']);
