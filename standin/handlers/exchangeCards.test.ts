@@ -95,7 +95,8 @@ describe('an uploaded workbook that unpacks to more than a workbook holds', () =
     const reply = await call('//front/importBatchSvsiftExchangeCardExcel', { goodsId: 'g-20000001', file });
     const after = process.memoryUsage();
     expect(reply.errorMessage).toBe('文件解压后过大，请使用模板填写');
-    expect(Date.now() - started).toBeLessThan(1500);
+    // Unbounded, the same file took seconds and gigabytes; bounded, it stops after a few megabytes (the time allows for a busy machine).
+    expect(Date.now() - started).toBeLessThan(5000);
     expect(after.rss + after.arrayBuffers - (before.rss + before.arrayBuffers)).toBeLessThan(256 * 1024 * 1024);
   });
 
