@@ -36,10 +36,10 @@ const NUMBER_NAME = /^(cardnum|card_num|cardno|card_no|bankcard|bankcardno|banka
  * is. A bare `code` is a reply's status almost everywhere; beside a phone number
  * or an account it is the texted login code.
  */
-function fieldKind(key: string, record: Record<string, unknown>): 'hidden' | 'tail' | 'shown' {
+function fieldKind(key: string, record: Record<string, unknown>): 'hidden' | 'lastFour' | 'shown' {
   if (SECRET_NAME.test(key) || PASSWORD_NAME.test(key) || CODE_NAME.test(key)) return 'hidden';
   if (key.toLowerCase() === 'code' && ('mobile' in record || 'phone' in record || 'account' in record)) return 'hidden';
-  if (NUMBER_NAME.test(key)) return 'tail';
+  if (NUMBER_NAME.test(key)) return 'lastFour';
   return 'shown';
 }
 
@@ -65,7 +65,7 @@ export function redact(value: unknown, depth = 0): unknown {
     for (const [key, item] of Object.entries(record)) {
       const kind = item === '' || item === null || item === undefined ? 'shown' : fieldKind(key, record);
       if (kind === 'hidden') copy[key] = REDACTED;
-      else if (kind === 'tail' && (typeof item === 'string' || typeof item === 'number')) copy[key] = lastFour(String(item));
+      else if (kind === 'lastFour' && (typeof item === 'string' || typeof item === 'number')) copy[key] = lastFour(String(item));
       else copy[key] = redact(item, depth + 1);
     }
     return copy;

@@ -14,8 +14,6 @@ const NUMBER_VALUE = /^([+-]?)(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?$/;
 // What parseFloat would read from the start of a text, without its Infinity: only
 // the price text reads so, as it shows whatever the server wrote ("12.5元").
 const LEADING_NUMBER = /^([+-]?)(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?/;
-// The most cents a double holds exactly; past it an amount is refused, not rounded.
-const SAFE_CENTS = BigInt(Number.MAX_SAFE_INTEGER);
 // Beyond this many digits a double is Infinity (or zero), so nothing real is lost.
 const EXPONENT_LIMIT = 400;
 
@@ -109,8 +107,9 @@ export function formatCents(cents: bigint): string {
 export function toCents(value: unknown): number {
   const decimal = readDecimal(value);
   if (!decimal) return NaN;
-  const cents = decimalToCents(decimal, 'halfUp');
-  return cents > SAFE_CENTS || cents < -SAFE_CENTS ? NaN : Number(cents);
+  // Past 2^53 a double holds the cents only roughly: such an amount is refused, not rounded.
+  const cents = Number(decimalToCents(decimal, 'halfUp'));
+  return Number.isSafeInteger(cents) ? cents : NaN;
 }
 
 /** Whole cents as the price text "12.30"; a fractional count is rounded half up first, a non-number shows "0.00". */
