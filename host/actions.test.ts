@@ -65,6 +65,33 @@ describe('request', () => {
     expect(reply.errorMessage).toMatch(message);
   });
 
+  it('follows no redirect, so the session never reaches the host it names', async () => {
+    const { createServer } = await import('node:http');
+    let elsewhere: unknown = null;
+    const other = createServer((req, res) => {
+      elsewhere = req.headers;
+      res.end('{"code":"0"}');
+    });
+    const redirecting = createServer((req, res) => {
+      req.resume();
+      const { port } = other.address() as { port: number };
+      res.writeHead(307, { location: `http://127.0.0.1:${port}/ajax/getResult` });
+      res.end();
+    });
+    await Promise.all([other, redirecting].map((server) => new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))));
+    try {
+      const { openPage, fetch } = createTestHost();
+      const realFetch = globalThis.fetch;
+      const { port } = redirecting.address() as { port: number };
+      fetch.mockImplementation((_url, init) => realFetch(`http://127.0.0.1:${port}/ajax/getResult`, init));
+      const reply = await openPage('user/index/index').send('request', { header: { session: '{"userSession":"secret"}' }, data: envelope });
+      expect(reply).toEqual({ success: false, errorMessage: '服务器要求转到其他地址，请求已停止' });
+      expect(elsewhere).toBeNull();
+    } finally {
+      await Promise.all([other, redirecting].map((server) => new Promise((resolve) => server.close(resolve))));
+    }
+  });
+
   it('refuses a message without an envelope', async () => {
     const { openPage, fetch } = createTestHost();
     expect((await openPage('user/index/index').send('request', { header: {} })).success).toBe(false);

@@ -26,6 +26,9 @@ export type CallOutcome = { ok: true; envelope: ReplyEnvelope } | { ok: false; e
 /** What a page hears when the phone cannot reach the server: the app's own words, never the browser's. */
 export const NETWORK_FAILURE = '网络连接失败，请检查网络';
 
+/** What a page hears when the server answers with a redirect, which is never followed. */
+export const REDIRECT_REFUSED = '服务器要求转到其他地址，请求已停止';
+
 /** Posts one envelope for a web view, as one entry of the request log; every way it can fail comes back as a readable message. */
 export async function postEnvelope(host: NativeHost, envelope: RequestEnvelope, headerRecord: Record<string, string>, webView = 0): Promise<CallOutcome> {
   const logged = host.log.start('call', webView, `/${envelope.requestSystem}${envelope.requestUri}`, envelope.requestData, headerRecord);
@@ -50,10 +53,13 @@ async function send(host: NativeHost, envelope: RequestEnvelope, headerRecord: R
   if (!headers.has('content-type')) headers.set('content-type', 'application/x-www-form-urlencoded');
   let response: Response;
   try {
-    response = await host.env.fetch(new URL(JSON_ENDPOINT, host.origin).href, { method: 'POST', headers, body: encodeEnvelope(envelope), credentials: 'same-origin' });
+    // A redirect is not followed: the next request would carry the session header to wherever it points.
+    response = await host.env.fetch(new URL(JSON_ENDPOINT, host.origin).href, { method: 'POST', headers, body: encodeEnvelope(envelope), credentials: 'same-origin', redirect: 'manual' });
   } catch {
     return { ok: false, errorMessage: NETWORK_FAILURE };
   }
+  // A browser hands a redirect it did not follow as an opaque answer; other clients as the 3xx itself.
+  if (response.type === 'opaqueredirect' || (response.status >= 300 && response.status < 400)) return { ok: false, errorMessage: REDIRECT_REFUSED };
   const text = await response.text().catch(() => '');
   let parsed: unknown;
   try {

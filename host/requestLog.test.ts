@@ -8,6 +8,16 @@ describe('the request log', () => {
     [{ data: { code: '0', data: { userSession: 'tok', pocode: 'PC1' } } }, { data: { code: '0', data: { userSession: REDACTED, pocode: 'PC1' } } }],
     [{ token: 'standin-upload-1', uploadToken: 'x', list: [{ accessToken: 'y' }] }, { token: REDACTED, uploadToken: REDACTED, list: [{ accessToken: REDACTED }] }],
     [{ session: '', username: '甲' }, { session: '', username: '甲' }],
+    // the texted login code beside its phone number, and a reply's own status code
+    [{ mobile: '13800000001', code: '4821' }, { mobile: '13800000001', code: REDACTED }],
+    [{ account: '13800000001', smsCode: '482193' }, { account: '13800000001', smsCode: REDACTED }],
+    [{ code: '0', data: { ok: 1 } }, { code: '0', data: { ok: 1 } }],
+    // passwords and keys of every kind
+    [{ password: 'hunter22', paypwd: '123456', card_pwd: '654321', mechsecret: 'k3y' }, { password: REDACTED, paypwd: REDACTED, card_pwd: REDACTED, mechsecret: REDACTED }],
+    // card and identity numbers, to their last four characters
+    [{ bankcard: '6222021234567890123', idnum: '11010519491231002X', cardnum: 6222021234567890 }, { bankcard: '***************0123', idnum: '**************002X', cardnum: '************7890' }],
+    [{ requestData: { card_num: 'KY2612260001', idcard: '1234' } }, { requestData: { card_num: '********0001', idcard: REDACTED } }],
+    [{ bankName: '工商银行', pocode: 'PC1', vcode: 'PC2' }, { bankName: '工商银行', pocode: 'PC1', vcode: 'PC2' }],
   ])('hides the secrets of %j', (value, shown) => {
     expect(redact(value)).toEqual(shown);
   });

@@ -92,6 +92,7 @@ function extensionFor(fileName: string, type: string): string {
 export class FileStore {
   private files = new Map<string, StoredFile>();
   private samples = new Map<string, string>();
+  private owners = new Map<string, string>();
   private index: FileIndex = { files: {}, samples: {} };
 
   /**
@@ -119,6 +120,7 @@ export class FileStore {
   private seed(): void {
     this.files.clear();
     this.samples.clear();
+    this.owners.clear();
     this.files.set(MISSING_FILE_KEY, { bytes: missingFilePng(), type: 'image/png' });
     if (!this.seedDir) return;
     let names: string[] = [];
@@ -145,6 +147,7 @@ export class FileStore {
       }
     }
     for (const [name, key] of Object.entries(this.index.samples)) if (typeof key === 'string' && this.files.has(key)) this.samples.set(name, key);
+    for (const [key, owner] of Object.entries(this.index.owners ?? {})) if (typeof owner === 'string' && this.files.has(key)) this.owners.set(key, owner);
   }
 
   private keep(key: string, file: StoredFile): void {
@@ -164,10 +167,17 @@ export class FileStore {
     return this.files.has(key);
   }
 
+  /** The id of the user who uploaded the file; empty for sample files and uploads without a login. */
+  ownerOf(key: string): string {
+    return this.owners.get(key) ?? '';
+  }
+
   delete(key: string): boolean {
     const deleted = this.files.delete(key);
+    this.owners.delete(key);
     if (deleted && this.data && Object.prototype.hasOwnProperty.call(this.index.files, key)) {
       delete this.index.files[key];
+      if (this.index.owners) delete this.index.owners[key];
       this.data.writeIndex(this.index);
       rmSync(this.data.filePath(key), { force: true });
     }
@@ -193,10 +203,14 @@ export class FileStore {
   }
 
   /** Keeps an upload under a new random key; a video also gets its converted ".mp4" and ".png" cover. */
-  storeUpload(bytes: Buffer, fileName: string, type: string): string {
+  storeUpload(bytes: Buffer, fileName: string, type: string, ownerId = ''): string {
     const extension = extensionFor(fileName, type);
     const name = randomBytes(12).toString('hex');
     const key = `${name}.${extension}`;
+    if (ownerId) {
+      this.owners.set(key, ownerId);
+      (this.index.owners ??= {})[key] = ownerId;
+    }
     this.keep(key, { bytes, type: contentTypeOf(key) });
     if (VIDEO_EXTENSIONS.has(extension)) this.convertVideo(key);
     return key;

@@ -56,14 +56,19 @@ export function isLoopback(address: string | undefined): boolean {
 }
 
 /**
- * True unless a browser says the request comes from a page of another site. The
- * simulator's controls (reset the sample data, switch the network) change what
- * the developer works with; a page elsewhere on the web must not press them.
- * Tools without a browser send no Origin and are let through.
+ * True unless a browser says the request comes from a page of another site or
+ * origin. Everything that changes state here (the calls of the JSON endpoint,
+ * uploads, the simulator's controls) changes what the developer works with; a page
+ * elsewhere on the web must not press them, and a form it posts needs no preflight.
+ * A browser names the origin of every POST; without one, its `Sec-Fetch-Site`
+ * still tells. Tools without a browser send neither and are let through.
  */
 export function fromOwnPages(req: IncomingMessage): boolean {
   const origin = req.headers.origin;
-  if (origin === undefined) return true;
+  if (origin === undefined) {
+    const site = String(req.headers['sec-fetch-site'] ?? '').toLowerCase();
+    return site !== 'cross-site' && site !== 'same-site';
+  }
   try {
     return new URL(String(origin)).host === String(req.headers.host ?? '');
   } catch {

@@ -64,6 +64,8 @@ export interface FileIndex {
   files: Record<string, string>;
   /** Keys of the generated sample files, by the name the records give them. */
   samples: Record<string, string>;
+  /** The id of the user who uploaded a file, by key; sample and fixture files have none. */
+  owners?: Record<string, string>;
 }
 
 /** One data folder: `state.json`, `files.json` and `files/<key>`. */
@@ -111,7 +113,8 @@ export class DataFolder {
       const index = JSON.parse(readFileSync(this.indexFile, 'utf8')) as Partial<FileIndex>;
       const files = index.files && typeof index.files === 'object' ? index.files : {};
       const samples = index.samples && typeof index.samples === 'object' ? index.samples : {};
-      return { files: { ...files }, samples: { ...samples } };
+      const owners = index.owners && typeof index.owners === 'object' ? index.owners : {};
+      return { files: { ...files }, samples: { ...samples }, owners: { ...owners } };
     } catch {
       return { files: {}, samples: {} };
     }

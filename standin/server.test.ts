@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { encodeEnvelope } from '../manifest/static/common/envelope';
 import { isLoopback } from './http';
-import { register } from './registry';
+import { register, registeredPaths } from './registry';
 import { createStandin, StandinError, type Standin } from './server';
 import { DEFAULT_FIXTURES_DIR } from './state';
 
@@ -234,6 +234,79 @@ describe('object storage and the file host', () => {
     const response = await fetch(`${base}/files/errorImg.png`);
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toBe('image/png');
+  });
+});
+
+describe('requests from another site', () => {
+  const foreign = [
+    ['an Origin of another site', { origin: 'https://evil.example' }],
+    ['an Origin of another port', { origin: 'http://127.0.0.1:1' }],
+    ['no Origin, but Sec-Fetch-Site cross-site', { 'sec-fetch-site': 'cross-site' }],
+  ] as const;
+
+  it.each(foreign)('changes nothing through the JSON endpoint for %s', async (_case, headers) => {
+    for (const [path, data] of [
+      ['/api/standin/markPaid', { ordernum: 'P2024001' }],
+      ['/api/standin/reviewPayout', { userid: '10004', pass: false }],
+      ['/user/userapi/info', {}],
+    ] as const) {
+      const { status, reply } = await call(path, data, { ...headers, ...sessionHeader({ userSession: USER_TOKEN }) });
+      expect([path, status, reply.code]).toEqual([path, 403, '403']);
+    }
+    expect(standin.state.payOrders.P2024001).toBeUndefined();
+  });
+
+  it.each(foreign)('takes no upload and no reset for %s', async (_case, headers) => {
+    const token = await uploadToken();
+    const form = new FormData();
+    form.set('token', token);
+    form.set('file', new Blob(['x'], { type: 'image/png' }), 'a.png');
+    expect((await fetch(base + '/upload', { method: 'POST', headers, body: form })).status).toBe(403);
+    standin.state.payOrders.KEPT = { ordernum: 'KEPT', paid: true } as never;
+    expect((await fetch(base + '/ajax/standin/reset', { method: 'POST', headers })).status).toBe(403);
+    expect(standin.state.payOrders.KEPT).toBeDefined();
+  });
+
+  it('refuses every call it answers to a page of another site before the call runs', async () => {
+    const paths = registeredPaths();
+    const statuses = await Promise.all(paths.map(async (path) => [path, (await call(path, {}, { origin: 'https://evil.example', ...sessionHeader({ userSession: USER_TOKEN }) })).status] as const));
+    expect(statuses.filter(([, status]) => status !== 403)).toEqual([]);
+    expect(paths.length).toBeGreaterThan(0);
+  });
+
+  it('answers the pages of this server, which name its origin or the same origin', async () => {
+    const own = { origin: base, 'sec-fetch-site': 'same-origin' };
+    expect((await call('/api/standin/markPaid', { ordernum: 'P2024001' }, own)).reply.code).toBe('0');
+    expect((await call('/api/standin/markPaid', { ordernum: 'P2024002' }, { 'sec-fetch-site': 'same-origin' })).reply.code).toBe('0');
+  });
+});
+
+describe('deleting a stored file', () => {
+  const asUser = (id: string) => sessionHeader({ userSession: `standin-session-${id}` });
+
+  async function uploadAs(id: string): Promise<string> {
+    const token = (await call('//upload/uptoken', {}, asUser(id))).reply.data as string;
+    return (await upload(token, 'mine', 'a.png', 'image/png')).body.key!;
+  }
+
+  it('deletes a file for the user who uploaded it', async () => {
+    const key = await uploadAs('10001');
+    expect((await call('//upload/deleteFile', { file: key }, asUser('10001'))).reply.code).toBe('0');
+    expect((await fetch(`${base}/files/${key}`)).status).toBe(404);
+  });
+
+  it.each([
+    ['another user', asUser('10002')],
+    ['nobody logged in', {}],
+  ])('keeps an upload when %s asks', async (_case, headers) => {
+    const key = await uploadAs('10001');
+    expect((await call('//upload/deleteFile', { file: key }, headers)).reply.code).not.toBe('0');
+    expect((await fetch(`${base}/files/${key}`)).status).toBe(200);
+  });
+
+  it.each(['errorImg.png', 'belko-official-qr.png'])('keeps the shared file %s for any user', async (key) => {
+    expect((await call('//upload/deleteFile', { file: key }, asUser('10001'))).reply.code).toBe('403');
+    expect((await fetch(`${base}/files/${key}`)).status).toBe(200);
   });
 });
 

@@ -9,6 +9,7 @@ import { StandinError } from './errors';
 import { FileStore, serveFile } from './files';
 import './handlers/index';
 import { FAILURE_REPORT_PATH, serveFailureReport } from './handlers/exchangeCards';
+import { RELAY_EXPORT_PREFIX, serveRelayExport } from './handlers/relayConsole';
 import { BodyTooLargeError, fromOwnPages, isLoopback, readBody, sendJson, sendText } from './http';
 import { serveQrPicture } from './qrPicture';
 import { findHandler } from './registry';
@@ -54,7 +55,7 @@ const CONTROL_PATHS = new Set(['/ajax/standin/reset', '/ajax/standin/users', '/a
 
 /** The addresses the stand-in answers (a normalised path, without the query). */
 export function isStandinPath(path: string): boolean {
-  return path === '/ajax/getResult' || CONTROL_PATHS.has(path) || path === AD_KIT_PATH || path === '/upload' || path.startsWith('/files/') || path === '/api/qrcode' || path === '/api/qrcode/' || path === FAILURE_REPORT_PATH || path === ALIPAY_PAGE_PATH || path === OPENID_REDIRECT_PATH;
+  return path === '/ajax/getResult' || CONTROL_PATHS.has(path) || path === AD_KIT_PATH || path === '/upload' || path.startsWith('/files/') || path === '/api/qrcode' || path === '/api/qrcode/' || path === FAILURE_REPORT_PATH || path === ALIPAY_PAGE_PATH || path === OPENID_REDIRECT_PATH || path.startsWith(RELAY_EXPORT_PREFIX);
 }
 
 export function createStandin(options: StandinOptions = {}): Standin {
@@ -183,7 +184,7 @@ export function createStandin(options: StandinOptions = {}): Standin {
       sendJson(res, 401, { error: 'invalid upload token' });
       return;
     }
-    const key = files.storeUpload(bytes, fileName, type);
+    const key = files.storeUpload(bytes, fileName, type, uploadTokens.ownerOf(token));
     save();
     sendJson(res, 200, { key });
   }
@@ -194,6 +195,10 @@ export function createStandin(options: StandinOptions = {}): Standin {
     if (!isStandinPath(path)) return false;
     if (!isLoopback(req.socket.remoteAddress)) {
       sendText(res, 403, 'the stand-in answers loopback clients only');
+      return true;
+    }
+    if (req.method !== 'GET' && req.method !== 'HEAD' && !fromOwnPages(req)) {
+      sendJson(res, 403, { code: '403', errorMessage: 'the stand-in takes changes from the pages of this server only' });
       return true;
     }
     try {
@@ -232,6 +237,13 @@ export function createStandin(options: StandinOptions = {}): Standin {
         serveAlipayPage(state, url.searchParams, res);
       } else if (path === OPENID_REDIRECT_PATH) {
         serveOpenidRedirect(req, url.searchParams, res);
+      } else if (path.startsWith(RELAY_EXPORT_PREFIX)) {
+        if (req.method !== 'GET') sendText(res, 405, 'an export is read with GET');
+        else {
+          await serveRelayExport(state, path, parseSession(req.headers), res);
+          // The address is used up: that is kept too.
+          save();
+        }
       } else {
         await serveQrPicture(url.searchParams, res);
       }

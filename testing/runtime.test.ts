@@ -196,6 +196,30 @@ describe('web views', () => {
     expect(view.text()).toContain('belko/client_notYetBuilt/client_notYetBuilt');
   });
 
+  it.each(['/files/errorImg.png', '/ajax/getResult', '/host/index.html', '/?open=test/counter/counter', '/pages/test/counter', '/pages/test/counter/counter/extra', 'https://example.com/pages/test/counter/counter', '//example.com/pages/test/counter/counter', 'javascript:alert(1)'])(
+    'replaces the page of this document only by a page of the package, never by %s',
+    async (address) => {
+      harness = createHarness();
+      const view = await harness.open('test/second/second');
+      const before = view.window.location.href;
+      view.app.redirectTo(address);
+      await harness.settle();
+      expect(view.window.location.href).toBe(before);
+      expect(view.data).toBeTruthy();
+    },
+  );
+
+  it('replaces the page of this document by a page of the package, as a route or an address', async () => {
+    harness = createHarness();
+    const view = await harness.open('test/second/second');
+    view.app.redirectTo('../../test/counter/counter?from=redirect');
+    await harness.settle();
+    expect([view.route, view.data?.loadedWith]).toEqual(['test/counter/counter', { from: 'redirect' }]);
+    view.app.redirectTo('/pages/test/second/second');
+    await harness.settle();
+    expect(view.route).toBe('test/second/second');
+  });
+
   it('shares one storage between web views and counts page loads', async () => {
     harness = createHarness();
     await harness.open('test/counter/counter');

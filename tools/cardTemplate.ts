@@ -15,6 +15,8 @@ export const CARD_TEMPLATE_ROWS = [
 export const CARD_TEMPLATE_FILE = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../manifest/static/common/card.xlsx');
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  writeFileSync(CARD_TEMPLATE_FILE, workbook(CARD_TEMPLATE_ROWS));
-  console.log(`wrote ${path.relative(process.cwd(), CARD_TEMPLATE_FILE)}`);
+  void workbook(CARD_TEMPLATE_ROWS).then((bytes) => {
+    writeFileSync(CARD_TEMPLATE_FILE, bytes);
+    console.log(`wrote ${path.relative(process.cwd(), CARD_TEMPLATE_FILE)}`);
+  });
 }

@@ -33,7 +33,20 @@ function answerBadGateway(res: ServerResponse, errorMessage: string): void {
   res.end(JSON.stringify({ code: '502', errorMessage }));
 }
 
-/** Same method, end-to-end headers and body; the answer comes back the same way. */
+/**
+ * A redirect is never followed nor passed on: the caller's next request would carry
+ * the session to wherever the upstream points, another host included. 304 is no
+ * redirect (it answers a conditional request) and passes.
+ */
+function isRedirect(status: number): boolean {
+  return status >= 300 && status < 400 && status !== 304;
+}
+
+/**
+ * Same method, end-to-end headers and body; the answer comes back the same way.
+ * The time-out covers the whole answer, not only its headers: an upstream that
+ * sends its headers and then a byte a minute would otherwise hold the call forever.
+ */
 export function forwardCall(api: URL, req: IncomingMessage, res: ServerResponse, timeoutMs = DEFAULT_UPSTREAM_TIMEOUT_MS): void {
   const rawUrl = req.url ?? '';
   const search = rawUrl.includes('?') ? rawUrl.slice(rawUrl.indexOf('?')) : '';
@@ -41,22 +54,35 @@ export function forwardCall(api: URL, req: IncomingMessage, res: ServerResponse,
   const headers = endToEndHeaders(req.headers);
   headers.host = target.host;
   const client = target.protocol === 'https:' ? https : http;
-  let settled = false;
+  let finished = false;
   const upstream = client.request(target, { method: req.method, headers }, (answer) => {
-    settled = true;
-    upstream.setTimeout(0);
-    res.writeHead(answer.statusCode ?? 502, endToEndHeaders(answer.headers));
+    const status = answer.statusCode ?? 502;
+    if (isRedirect(status)) {
+      answer.resume();
+      finished = true;
+      clearTimeout(deadline);
+      upstream.destroy();
+      answerBadGateway(res, `the platform server at ${api.origin} answered a redirect (HTTP ${status}); the forwarder follows none and passes none on`);
+      return;
+    }
+    res.writeHead(status, endToEndHeaders(answer.headers));
     answer.pipe(res);
     answer.on('error', () => res.destroy());
   });
-  upstream.setTimeout(timeoutMs, () => upstream.destroy(new Error(`no answer within ${timeoutMs} ms`)));
+  const deadline = setTimeout(() => upstream.destroy(new Error(`no answer within ${timeoutMs} ms`)), timeoutMs);
   upstream.on('error', (error) => {
-    if (res.writableEnded || res.destroyed) return;
+    clearTimeout(deadline);
+    if (finished || res.writableEnded || res.destroyed) return;
     answerBadGateway(res, `the platform server at ${api.origin} cannot be reached: ${error.message}`);
+  });
+  res.on('finish', () => {
+    finished = true;
+    clearTimeout(deadline);
   });
   // A caller that went away must not leave its call open on the platform server.
   res.on('close', () => {
-    if (!res.writableFinished || !settled) upstream.destroy();
+    clearTimeout(deadline);
+    if (!res.writableFinished) upstream.destroy();
   });
   req.pipe(upstream);
 }

@@ -279,13 +279,15 @@ describe('the network the dev server plays', () => {
   it.each([
     ['/dev/network', '{"mode":"offline"}'],
     ['/ajax/standin/reset', ''],
+    ['/ajax/getResult', encodeEnvelope({ requestSystem: 'api', requestUri: '/standin/markPaid', requestData: { ordernum: 'P2024001' } })],
   ])('lets no page of another site press %s', async (control, body) => {
     running.standin.state.payOrders.KEPT = { ordernum: 'KEPT', paid: true };
     const { status } = await rawRequest(running.port, { path: control, method: 'POST', headers: { origin: 'https://evil.example', 'content-type': 'text/plain' }, body });
     expect(status).toBe(403);
     expect(running.network.mode).toBe('online');
     expect(running.standin.state.payOrders.KEPT).toBeDefined();
-    const own = await rawRequest(running.port, { path: control, method: 'POST', headers: { origin: `http://127.0.0.1:${running.port}` }, body: control === '/dev/network' ? '{"mode":"online"}' : '' });
+    expect(running.standin.state.payOrders.P2024001).toBeUndefined();
+    const own = await rawRequest(running.port, { path: control, method: 'POST', headers: { origin: `http://127.0.0.1:${running.port}` }, body: control === '/dev/network' ? '{"mode":"online"}' : body });
     expect(own.status).toBe(200);
   });
 
@@ -338,6 +340,14 @@ describe('the dev server with --api', () => {
     expect(seen).toMatchObject({ method: 'POST', url: '/platform/ajax/getResult', body });
     expect(seen.headers).toMatchObject({ session, kyappid: 'belko', host: `127.0.0.1:${upstreamPort}` });
     rmSync(work, { recursive: true, force: true });
+  });
+
+  it('forwards nothing that a page of another site posts', async () => {
+    running = await startServer({ port: 0, dist: tmpdir(), build: false, api: `http://127.0.0.1:${upstreamPort}`, log: () => {} });
+    seen = {};
+    const { status } = await rawRequest(running.port, { path: '/ajax/getResult', method: 'POST', headers: { origin: 'https://evil.example' }, body: 'requestUri=%2Fa%2Fb' });
+    expect(status).toBe(403);
+    expect(seen).toEqual({});
   });
 
   it('keeps the stand-in for everything but the JSON endpoint', async () => {
@@ -406,6 +416,63 @@ describe('the dev server with --api', () => {
     } finally {
       secretive.closeAllConnections();
       await new Promise((resolve) => secretive.close(resolve));
+    }
+  });
+
+  it('never hands the session to the host a redirect names, and tells the caller why', async () => {
+    let elsewhere: IncomingHttpHeaders | null = null;
+    const other = http.createServer((req, res) => {
+      elsewhere = req.headers;
+      res.end('{"code":"0"}');
+    });
+    await new Promise<void>((resolve) => other.listen(0, '127.0.0.1', resolve));
+    const redirecting = http.createServer((req, res) => {
+      req.resume();
+      res.writeHead(307, { location: `http://127.0.0.1:${(other.address() as AddressInfo).port}/ajax/getResult` });
+      res.end();
+    });
+    await new Promise<void>((resolve) => redirecting.listen(0, '127.0.0.1', resolve));
+    try {
+      running = await startServer({ port: 0, dist: tmpdir(), build: false, api: `http://127.0.0.1:${(redirecting.address() as AddressInfo).port}`, log: () => {} });
+      // fetch follows redirects by default: what reaches the client must not be one.
+      const response = await fetch(`http://127.0.0.1:${running.port}/ajax/getResult`, { method: 'POST', headers: { session: '{"userSession":"secret"}' }, body: 'requestUri=%2Fa%2Fb' });
+      expect(response.status).toBe(502);
+      expect(response.headers.get('location')).toBeNull();
+      expect(((await response.json()) as { errorMessage: string }).errorMessage).toMatch(/redirect \(HTTP 307\)/);
+      expect(elsewhere).toBeNull();
+    } finally {
+      other.closeAllConnections();
+      redirecting.closeAllConnections();
+      await Promise.all([new Promise((resolve) => other.close(resolve)), new Promise((resolve) => redirecting.close(resolve))]);
+    }
+  });
+
+  it('gives up an answer that trickles in past the time-out', async () => {
+    const trickling = http.createServer((req, res) => {
+      req.resume();
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.write('{');
+      const drip = setInterval(() => res.write(' '), 50);
+      res.on('close', () => clearInterval(drip));
+    });
+    await new Promise<void>((resolve) => trickling.listen(0, '127.0.0.1', resolve));
+    try {
+      running = await startServer({ port: 0, dist: tmpdir(), build: false, api: `http://127.0.0.1:${(trickling.address() as AddressInfo).port}`, apiTimeoutMs: 300, log: () => {} });
+      const started = Date.now();
+      const ended = await new Promise<string>((resolve) => {
+        const req = http.request({ host: '127.0.0.1', port: running!.port, path: '/ajax/getResult', method: 'POST' }, (res) => {
+          res.resume();
+          res.on('error', () => resolve('cut'));
+          res.on('close', () => resolve('cut'));
+        });
+        req.on('error', () => resolve('cut'));
+        req.end('requestUri=%2Fa%2Fb');
+      });
+      expect(ended).toBe('cut');
+      expect(Date.now() - started).toBeLessThan(3000);
+    } finally {
+      trickling.closeAllConnections();
+      await new Promise((resolve) => trickling.close(resolve));
     }
   });
 

@@ -15,6 +15,7 @@ import { build as buildPackage, defaultSettings, root, watch as watchPackage, ty
 import { DEFAULT_UPSTREAM_TIMEOUT_MS, forwardCall, parseApi } from './forward';
 import { launcherDocument, launcherEntries, missingPageDocument } from './launcher';
 import { Network, NETWORK_PATH } from './network';
+import { fromOwnPages } from '../standin/http';
 import { serveWebBuild } from './serveWeb';
 
 export { launcherDocument, missingPageDocument } from './launcher';
@@ -234,6 +235,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         }
         if (!(await network.pass(pathname, req))) return;
         if (api && pathname === '/ajax/getResult') {
+          // The session travels in a header a foreign page cannot set, but a call without one may still change things.
+          if (!fromOwnPages(req)) {
+            sendPlain(res, 403, 'the JSON endpoint answers the pages of this server only');
+            return;
+          }
           forwardCall(api, req, res, apiTimeoutMs);
           return;
         }

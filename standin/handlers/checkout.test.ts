@@ -91,7 +91,7 @@ describe('stand-in checkout', () => {
     expect(cart.supplyCount).toBeGreaterThanOrEqual(1);
     const [first, second] = cart.data;
     await ok('//vorderapi/updateCartQuantity', { id: first.id, quantity: 3 });
-    expect((await call('//vorderapi/updateCartQuantity', { id: first.id, quantity: 0 })).code).toBe('1');
+    for (const quantity of [0, '0x10', '1e2', '2.5', ' ']) expect((await call('//vorderapi/updateCartQuantity', { id: first.id, quantity })).code).toBe('1');
     await ok('//vorderapi/deleteCart', { id: second.id });
     const after = await ok('//vorderapi/getMyCartV2');
     expect(after.data.find((line: any) => line.id === first.id).quantity).toBe(3);

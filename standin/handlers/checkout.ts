@@ -19,6 +19,7 @@ import { centsOf, centsText } from '../rules/money';
 import { requireUser } from '../session';
 import type { PayOrder, StandinState, UserFixture } from '../state';
 import { createPayOrder, isPaid as payOrderPaid, whenPaid } from './payment';
+import { readCount } from '../rules/count';
 
 type AnyRecord = Record<string, any>;
 
@@ -211,7 +212,7 @@ function positiveCents(value: unknown): number {
 }
 
 function price(line: AnyRecord, goods: Goods | null): Priced {
-  const quantity = Math.max(0, whole(line.quantity));
+  const quantity = readCount(line.quantity) ?? 0;
   const sku = goods ? (goods.sku.find((entry) => entry.name === asText(line.format)) ?? (asText(line.format) === '' ? (goods.sku[0] ?? null) : null)) : null;
   const list = sku ? centsOf(sku.price) : 0;
   let unit = sku && positiveCents(sku.realPrice) > 0 ? positiveCents(sku.realPrice) : list;
@@ -876,8 +877,8 @@ register(
 register('//vorderapi/updateCartQuantity', ({ state, session, data }) => {
   const user = requireUser(state, session);
   const line = cartLine(state, user, data);
-  const quantity = Number(asRecord(data).quantity);
-  if (!Number.isInteger(quantity) || quantity < 1 || quantity > 9999) throw new StandinError('1', '数量不正确');
+  const quantity = readCount(asRecord(data).quantity) ?? 0;
+  if (quantity < 1 || quantity > 9999) throw new StandinError('1', '数量不正确');
   line.quantity = quantity;
   return {};
 });

@@ -28,6 +28,8 @@ describe('the content stand-in', () => {
     ['a report without a reason', '//pushapi/reportArticle', { id: 'art-3001', title: '', content: 'x' }, {}, '请选择举报理由'],
     ['a gift on an article that is not original', '//pushapi/sendGift', { articleid: 'art-3006', giftid: 'gift-flower', num: 1 }, READER, '这篇文章不能赠送礼物'],
     ['a gift count that is not a whole number', '//pushapi/sendGift', { articleid: 'art-3001', giftid: 'gift-flower', num: 1.5 }, READER, '请选择礼物数量'],
+    ['a gift count in hexadecimal', '//pushapi/sendGift', { articleid: 'art-3001', giftid: 'gift-flower', num: '0x10' }, READER, '请选择礼物数量'],
+    ['a gift count with an exponent', '//pushapi/sendGift', { articleid: 'art-3001', giftid: 'gift-flower', num: '1e2' }, READER, '请选择礼物数量'],
     ['an article under review read by someone else', '//pushapi/getPushArticleDetail', { id: 'art-3902' }, POOR_READER, '文章审核中，暂时无法查看'],
   ])('refuses %s', async (_name, path, data, session, message) => {
     const reply = await s.call(path, data, session);

@@ -16,6 +16,7 @@ import { requireUser, sessionUser } from '../session';
 import type { StandinState, UserFixture } from '../state';
 import { fileKey } from './storefront';
 import { isOperator } from './operatorRoles';
+import { readCount } from '../rules/count';
 
 export interface Author {
   userid: string;
@@ -514,8 +515,8 @@ on('//pushapi/sendGift', ({ store, state, session, params }) => {
   if (!article.gifts || article.original !== 1 || !published(article)) throw new StandinError('1', '这篇文章不能赠送礼物');
   const gift = store.gifts.find((g) => g._id === asText(params.giftid));
   if (!gift) throw new StandinError('1', '礼物不存在');
-  const num = Number(params.num);
-  if (!Number.isInteger(num) || num < 1 || num > 9999) throw new StandinError('1', '请选择礼物数量');
+  const num = readCount(params.num) ?? 0;
+  if (num < 1 || num > 9999) throw new StandinError('1', '请选择礼物数量');
   const cost = centsOf(gift.price) * num;
   const balance = coinCents(state, user.id);
   if (cost > balance) return { status: 0 };

@@ -10,7 +10,7 @@ import { asRecord, asText } from '../read';
 import { register, type HandlerContext } from '../registry';
 import { requireUser } from '../session';
 import type { StandinState } from '../state';
-import { sheetRows } from '../xlsx';
+import { sheetRows, WorkbookRefused } from '../xlsx';
 import { requireRight } from './console';
 import { fileKey, storefront } from './storefront';
 
@@ -68,10 +68,16 @@ function shopOf(context: HandlerContext) {
 }
 
 /** The rows of an uploaded workbook, the header row left out. */
-function importRows(files: FileStore, key: string): string[][] {
+async function importRows(files: FileStore, key: string): Promise<string[][]> {
   const stored = files.get(key);
   if (!stored) refuse('请先上传文件');
-  const rows = sheetRows(stored.bytes);
+  let rows: string[][] | null;
+  try {
+    rows = await sheetRows(stored.bytes);
+  } catch (error) {
+    if (error instanceof WorkbookRefused) refuse(error.message);
+    throw error;
+  }
   if (!rows) refuse('文件格式不正确，请使用模板填写');
   const body = rows.filter((row) => row.some((cell) => cell !== ''));
   if (body[0]?.[0] === '卡号') body.shift();
@@ -80,12 +86,12 @@ function importRows(files: FileStore, key: string): string[][] {
   return body;
 }
 
-register('//front/importBatchSvsiftExchangeCardExcel', (context) => {
+register('//front/importBatchSvsiftExchangeCardExcel', async (context) => {
   const shop = shopOf(context);
   const body = asRecord(context.data);
   const goods = storefront(context.state).goods.find((row) => row.id === asText(body.goodsId) && row.shop === shop.shortid);
   if (!goods) refuse('商品不存在');
-  const rows = importRows(context.files, asText(body.file));
+  const rows = await importRows(context.files, asText(body.file));
   const store = book(context.state);
   store.nextId += 1;
   const log: ImportLog = { _id: `cardlog-${store.nextId}`, shopid: shop._id, goodsid: goods.id, addtime: stamp(), num: rows.length, successnum: 0, errornum: 0, errors: [] };

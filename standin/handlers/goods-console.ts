@@ -20,6 +20,7 @@ import { requireRight } from './console';
 import { fileKey } from './storefront';
 import { platformTypesOf } from './mallMerchants';
 import { joinedProjects } from './projectGoods';
+import { readCount } from '../rules/count';
 
 type AnyRecord = Record<string, any>;
 
@@ -374,14 +375,14 @@ function editableFields(state: StandinState, shopId: string, body: AnyRecord, ex
     if (!skuName) refuse('请输入规格名称');
     if (names.has(skuName)) refuse('规格名称不能重复');
     names.add(skuName);
-    const stock = whole(row.stock);
-    if (stock < 0) refuse('请输入正确的库存');
+    const stock = readCount(row.stock);
+    if (stock === null) refuse('请输入正确的库存');
     const kept = asRecord(before.find((entry) => entry.name === skuName));
     const { name: _n, pic: _p, stock: _s, weight: _w, days: _d, serialnumber: _c, ...prices } = kept;
     return { ...prices, price: asText(kept.price), name: skuName, pic: asText(row.pic), stock, weight: whole(row.weight), days: whole(row.days) || 365, serialnumber: textOf(row.serialnumber, 40) };
   });
   const tickets = type === 2 ? listOf(body.ticket).map(asRecord).map((row) => {
-    const count = whole(row.count);
+    const count = readCount(row.count) ?? 0;
     if (!asText(row.name) || !asText(row.content) || count < 1) refuse('请输入票券信息');
     if (count > 100) refuse('票券数量最多100张');
     return { name: textOf(row.name, 40), count, content: textOf(row.content, 500) };
@@ -406,7 +407,7 @@ function editableFields(state: StandinState, shopId: string, body: AnyRecord, ex
     refundType: whole(body.refundType) === 2 ? 2 : 1,
     canBuyUser: asText(body.canBuyUser),
     memberOnly: asText(body.canBuyUser) !== '',
-    limitCount: Math.max(0, whole(body.limitCount)),
+    limitCount: readCount(body.limitCount) ?? 0,
     salesUnit: whole(body.salesSetting) === 1 && whole(body.salesUnit) === 2 ? 2 : 1,
     promotesetup: Object.keys(promote).length ? { status: whole(promote.status), commission: asText(promote.commission), teamcommission: asText(promote.teamcommission), unit: whole(promote.unit) === 2 ? 2 : 1 } : {},
     music: asText(body.music),

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { useStandin } from '../testServer';
+import { consoleOf, shopByShortid } from './console';
 
 const MERCHANT = { userSession: 'standin-session-10001', manageShopId: 'shop-10000001' };
 const PENDING = { userSession: 'standin-session-10001', manageShopId: 'shop-10000003' };
@@ -38,5 +39,27 @@ describe('mall merchants on the platform side', () => {
     const list = await ok('//pushshopapi/mGetPushGoodsList', { page: 1, size: 10, tags: '早餐' }, OPERATOR);
     expect(list.data.map((row: any) => [row.id, row.verifystatus, row.tags])).toEqual([['mall-2', 1, ['早餐', '土鸡蛋']]]);
     expect((await call('//pushshopapi/mDoShopAuth', { id: 'auth-2', status: 2, content: '' }, OPERATOR)).errorMessage).toBe('请输入拒绝理由');
+  });
+});
+
+describe('the rights a merchant action needs', () => {
+  // Staff of the merchant's shop with the right the row names, or with every other one.
+  function staffWith(rights: string[]) {
+    const state = stand.standin.state;
+    consoleOf(state, shopByShortid(state, '10000001')!).staff = [{ uid: '10002', rights, id: 'staff-10002', iscustomer: 0 } as never];
+    return { userSession: 'standin-session-10002', manageShopId: 'shop-10000001' };
+  }
+  const OTHER_RIGHTS = ['order', 'finance', 'supply', 'manager', 'market', 'customer', 'ticket'];
+
+  it.each([
+    ['the qualification', '//pushshopapi/getMyPushShopInfo', {}, 'setting'],
+    ['applying for a qualification', '//pushshopapi/applyPushShopAuth', { categoryid: 'c11', files: ['k1'] }, 'setting'],
+    ['the deposit order', '//pushshopapi/createPushShopAuthOrder', {}, 'setting'],
+    ['the mall goods list', '//pushshopapi/getMyPushGoodsList', { page: 1, size: 10 }, 'goods'],
+    ['submitting goods to the mall', '//pushshopapi/applyPushGoods', { goodsid: 'g-20000007' }, 'goods'],
+    ['putting mall goods off sale', '//pushshopapi/doMyMyPushGoodsStatus', { id: 'mall-1', status: 2 }, 'goods'],
+  ])('keeps %s (%s) to staff with its right', async (_case, path, data, right) => {
+    expect((await call(path, data, staffWith(OTHER_RIGHTS.filter((held) => held !== right)))).errorMessage).toBe('无操作权限');
+    expect((await call(path, data, staffWith([right]))).errorMessage ?? '').not.toBe('无操作权限');
   });
 });

@@ -10,7 +10,7 @@ import { findHandler, register, type HandlerContext } from '../registry';
 import { centsOf } from '../rules/money';
 import { requireUser } from '../session';
 import type { StandinState, UserFixture } from '../state';
-import { managedShopOf, type StoreShop } from './console';
+import { managedShopOf, NO_RIGHT, rightsIn, type StoreShop } from './console';
 import { createPayOrder, whenPaid } from './payment';
 import { fileKey, storefront } from './storefront';
 
@@ -88,8 +88,17 @@ function requireOperator({ state, session }: HandlerContext): UserFixture {
   return user;
 }
 
-function merchantShop({ state, session }: HandlerContext): StoreShop {
-  return managedShopOf(state, session, requireUser(state, session));
+/**
+ * The managed shop, for a user who holds one of `rights` in it: the qualification
+ * is the shop's setting, its goods in the mall are goods work; staff with other
+ * rights only run the shop for those.
+ */
+function merchantShop({ state, session }: HandlerContext, ...rights: string[]): StoreShop {
+  const user = requireUser(state, session);
+  const shop = managedShopOf(state, session, user);
+  const held = rightsIn(state, user, shop) ?? [];
+  if (!rights.some((right) => held.includes(right))) refuse(NO_RIGHT);
+  return shop;
 }
 
 function qualificationOf(state: StandinState, shopId: string): Qualification | undefined {
@@ -140,13 +149,13 @@ function entryRow(context: HandlerContext, entry: MallEntry): AnyRecord {
 // ---- the qualification ---------------------------------------------------------------------
 
 register('//pushshopapi/getMyPushShopInfo', (context) => {
-  const shop = merchantShop(context);
+  const shop = merchantShop(context, 'setting', 'goods');
   const auth = qualificationOf(context.state, shop._id);
   return { data: auth ? authRow(context, auth) : '' };
 });
 
 register('//pushshopapi/applyPushShopAuth', async (context) => {
-  const shop = merchantShop(context);
+  const shop = merchantShop(context, 'setting');
   const body = asRecord(context.data);
   const categoryid = asText(body.categoryid);
   const title = categoryid ? await categoryTitle(context, categoryid) : null;
@@ -163,7 +172,7 @@ register('//pushshopapi/applyPushShopAuth', async (context) => {
 });
 
 register('//pushshopapi/createPushShopAuthOrder', (context) => {
-  const shop = merchantShop(context);
+  const shop = merchantShop(context, 'setting');
   const auth = qualificationOf(context.state, shop._id);
   if (!auth) refuse('请先提交资质');
   if (auth.paystatus === 2) refuse('保证金已缴纳');
@@ -209,14 +218,14 @@ register('//pushshopapi/mDoShopAuth', (context) => {
 // ---- the merchant's mall goods --------------------------------------------------------------
 
 function ownEntry(context: HandlerContext, id: unknown): MallEntry {
-  const shop = merchantShop(context);
+  const shop = merchantShop(context, 'goods');
   const entry = book(context.state).entries.find((row) => row.id === asText(id) && row.shopid === shop._id);
   if (!entry) refuse('商品不存在');
   return entry;
 }
 
 register('//pushshopapi/getMyPushGoodsList', (context) => {
-  const shop = merchantShop(context);
+  const shop = merchantShop(context, 'goods');
   const body = asRecord(context.data);
   const keyword = asText(body.keyword).trim();
   let rows = filtered(
@@ -231,7 +240,7 @@ register('//pushshopapi/getMyPushGoodsList', (context) => {
 register('//pushshopapi/getMyPushGoodsDetail', (context) => entryRow(context, ownEntry(context, asRecord(context.data).id)));
 
 register('//pushshopapi/applyPushGoods', (context) => {
-  const shop = merchantShop(context);
+  const shop = merchantShop(context, 'goods');
   const auth = qualificationOf(context.state, shop._id);
   if (auth?.status !== 1) refuse('您还没有通过资质审核');
   if (auth.paystatus !== 2) refuse('请先缴纳保证金');

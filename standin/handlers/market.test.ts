@@ -33,6 +33,11 @@ describe('the goods market', () => {
     expect(byPrice).toEqual([...byPrice].sort((a, b) => a - b));
   });
 
+  it.each(['__proto__', 'constructor', 'toString', 'nonsense'])('keeps the default order for the unknown sort key %s', async (sort) => {
+    const ids = async (key: string) => (await ok(LIST, { ...search, sort: key })).data.map((goods: any) => goods._id);
+    expect(await ids(sort)).toEqual(await ids('mjqtaix'));
+  });
+
   it('lists the session shop’s own goods in every review state, whatever shop the request names', async () => {
     const own = await ok(LIST, { page: 1, size: 10, sort: 'mjqtaix', gtmjqtaix: 1, shopid: 'shop-20001-a' });
     expect(own.data.map((goods: any) => [goods.name, goods.mjqstatus, goods.supplyPrice])).toEqual([

@@ -92,7 +92,8 @@ register('//mjqapi/mGetMjqGoodsList', ({ state, session, data, files }) => {
       (asText(form.wentuostatus) !== '1' || entry.wentuostatus === 1) &&
       (asText(form.placestatus) !== '1' || entry.placestatus === 1),
   );
-  goods = [...goods].sort(SORTS[asText(form.sort)] ?? SORTS.mjqtaix);
+  // An unknown sort key (also an inherited name such as "__proto__") keeps the default order.
+  goods = [...goods].sort(ownValue(SORTS, asText(form.sort)) ?? SORTS.mjqtaix);
   const withPurchase = asText(form.version) === '3' && runsAShop(state, user);
   const shops = storeShops(state);
   const managed = asText(session.manageShopId);

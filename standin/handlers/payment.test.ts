@@ -176,6 +176,20 @@ describe('red packets', () => {
     expect(await ok('//tximapi/getGroupMember', { page: 1, size: 20, keyword: '李', groupid: 'group-1', status: 1 })).toEqual({ count: 1, data: [{ userid: '20002', headpic: '', username: '李红' }] });
   });
 
+  it('keeps a chat group to its members: no list, no packet into it, no share of its packet for anyone else', async () => {
+    const OUTSIDER = { userSession: 'standin-session-10003' };
+    const created = await ok('//techgroupapi/createRedpacket', { packettype: 2, total: '3', num: '3', pointuids: '', packetfrom: 1, fromid: 'group-1', title: '群红包' });
+    await markPaid({ ordernum: created.ordernum });
+    const refused = [
+      await call('//tximapi/getGroupMember', { page: 1, size: 20, keyword: '', groupid: 'group-1', status: 1 }, OUTSIDER),
+      await call('//techgroupapi/createRedpacket', { packettype: 2, total: '1', num: '1', pointuids: '', packetfrom: 1, fromid: 'group-1', title: '外人' }, OUTSIDER),
+      await call('//redpacketapi/getRedpacketDetail', { redpacketid: created.redpacketid }, OUTSIDER),
+    ];
+    expect(refused.map((reply) => reply.errorMessage)).toEqual(['您不是该群成员', '您不是该群成员', '您不是该群成员']);
+    expect(await ok('//redpacketapi/robRedpacket', { redpacketid: created.redpacketid }, OUTSIDER)).toEqual({ status: 0, money: '0.00', msg: '您不是该群成员' });
+    expect(await ok('//redpacketapi/robRedpacket', { redpacketid: created.redpacketid }, RECEIVER)).toMatchObject({ status: 1 });
+  });
+
   it('finds a receiver by account, and nobody for an unknown one', async () => {
     expect(await ok('//userapi/getUserInfoByAccount ', { account: '13900000001' })).toEqual({ uid: '20001', username: '王小明', headpic: '' });
     expect(await ok('//userapi/getUserInfoByAccount ', { account: '13000000000' })).toEqual({});

@@ -657,7 +657,7 @@ register('//techgroupapi/createRedpacket', ({ state, session, data }) => {
   const user = requireUser(state, session);
   const request = asRecord(data);
   const groupid = asText(request.fromid);
-  if (!book(state).groups.has(groupid)) refuse('群不存在');
+  requireMember(state, groupid, user.id);
   const packet = createPacket(state, request, { shopid: '', groupid, packetfrom: 'group' });
   const order = createPayOrder(state, { ordertype: 'paygroupredpacket', paymoney: packet.cents, uid: user.id, ref: packet._id, goodsInfo: { goodsname: '群红包', pic: '', price: centsText(packet.cents) } });
   return { ordernum: order.ordernum, ordertype: 'paygroupredpacket', redpacketid: packet._id };
@@ -761,8 +761,10 @@ register('//redpacketapi/getShopRedpacketLogs', ({ state, session, data }) => {
 });
 
 /** Why the user may not open the packet now; empty when they may. */
-function refusal(packet: RedPacket, uid: string): string {
+function refusal(state: StandinState, packet: RedPacket, uid: string): string {
   if (packet.status !== 'paid') return '红包还未支付';
+  // A group's packet is for the group: only its members see it and take a share.
+  if (packet.packetfrom === 'group' && !(book(state).groups.get(packet.groupid) ?? []).includes(uid)) return NOT_A_MEMBER;
   if (packet.shares.some((share) => share.userid === uid)) return '您已领取过该红包';
   if (packet.shares.length >= packet.pieces || takenOf(packet) >= packet.cents) return '红包已抢完';
   if (packet.packettype === 3 && !packet.pointuids.includes(uid)) return '这是专属红包，您不在领取名单中';
@@ -773,6 +775,7 @@ register('//redpacketapi/getRedpacketDetail', ({ state, session, data, files }) 
   const user = requireUser(state, session);
   const packet = requirePacket(state, asRecord(data).redpacketid);
   if (packet.status !== 'paid') refuse('红包不存在');
+  if (packet.packetfrom === 'group') requireMember(state, packet.groupid, user.id);
   const shop = shopById(state, packet.shopid);
   const mine = packet.shares.find((share) => share.userid === user.id);
   return {
@@ -782,7 +785,7 @@ register('//redpacketapi/getRedpacketDetail', ({ state, session, data, files }) 
     logs: [...packet.shares].reverse().map((share) => shareRow(state, share)),
     mytotal: centsText(mine?.cents ?? 0),
     surplustotal: centsText(packet.cents - takenOf(packet)),
-    getstatus: refusal(packet, user.id) === '' ? 1 : 0,
+    getstatus: refusal(state, packet, user.id) === '' ? 1 : 0,
     shareInfo: { ...packet.shareInfo },
   };
 });
@@ -790,7 +793,7 @@ register('//redpacketapi/getRedpacketDetail', ({ state, session, data, files }) 
 register('//redpacketapi/robRedpacket', ({ state, session, data }) => {
   const user = requireUser(state, session);
   const packet = requirePacket(state, asRecord(data).redpacketid);
-  const reason = refusal(packet, user.id);
+  const reason = refusal(state, packet, user.id);
   if (reason) return { status: 0, money: '0.00', msg: reason };
   const left = packet.cents - takenOf(packet);
   const amount = packet.packettype === 1 ? luckyShare(left, packet.pieces - packet.shares.length) : Math.min(left, Math.floor(packet.cents / packet.pieces));
@@ -835,6 +838,16 @@ register('//redpacketapi/getMyRedpacketLogs', ({ state, session, data }) => {
 
 // ---- people and chat groups ------------------------------------------------------------------
 
+const NOT_A_MEMBER = '您不是该群成员';
+
+/** The members of a chat group the user belongs to, or the platform's refusal. */
+function requireMember(state: StandinState, groupid: string, uid: string): string[] {
+  const members = book(state).groups.get(groupid);
+  if (!members) refuse('群不存在');
+  if (!members.includes(uid)) refuse(NOT_A_MEMBER);
+  return members;
+}
+
 // The platform's path ends in a blank, and its pages send it so.
 register('//userapi/getUserInfoByAccount ', ({ state, session, data }) => {
   requireUser(state, session);
@@ -846,10 +859,9 @@ register('//userapi/getUserInfoByAccount ', ({ state, session, data }) => {
 });
 
 register('//tximapi/getGroupMember', ({ state, session, data }: HandlerContext) => {
-  requireUser(state, session);
+  const user = requireUser(state, session);
   const request = asRecord(data);
-  const members = book(state).groups.get(asText(request.groupid));
-  if (!members) refuse('群不存在');
+  const members = requireMember(state, asText(request.groupid), user.id);
   const keyword = asText(request.keyword).trim();
   const rows = members
     .map((id) => person(state, id))

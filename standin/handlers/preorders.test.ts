@@ -25,6 +25,9 @@ describe('pre-order offers on the platform side', () => {
     ['storage under 15 days', { warehouseday: '14', canreturnday: '1' }, '仓储时间不能小于15天'],
     ['a free pack size', { sku: [{ quantity: '3', price: '0' }] }, '第1个规格价格设置不正确'],
     ['another shop’s supply goods', { goodsid: 'sg-9' }, '请选择本店的供货商品'],
+    ['a stock no count column holds', { stocks: '1' + '0'.repeat(23) }, '请输入正确的库存'],
+    ['a stock written with an exponent', { stocks: '1e2' }, '请输入正确的库存'],
+    ['a pack size written in hexadecimal', { sku: [{ quantity: '0x10', price: '66' }] }, '第1个规格数量设置不正确'],
   ])('refuses %s', async (_case, over, message) => {
     expect((await call('//supplyapi/saveGoodsWarehouseSetup', { id: '', goodsid: 'sg-2', ...TERMS, ...over })).errorMessage).toBe(message);
   });

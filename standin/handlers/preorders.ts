@@ -13,6 +13,7 @@ import type { StandinState } from '../state';
 import { requireRight, type StoreShop } from './console';
 import { createPayOrder, isPaid, whenPaid } from './payment';
 import { fileKey, storefront } from './storefront';
+import { readCount } from '../rules/count';
 
 type AnyRecord = Record<string, any>;
 
@@ -118,9 +119,10 @@ function ownSetup(context: HandlerContext, id: unknown): Setup {
   return setup;
 }
 
+/** A count from 1, within what a count column holds; null for anything else. */
 function whole(value: unknown): number | null {
-  const digits = asText(value).trim();
-  return /^[1-9]\d*$/.test(digits) ? Number(digits) : null;
+  const count = readCount(value);
+  return count !== null && count > 0 ? count : null;
 }
 
 function placeCount(state: StandinState, setup: Setup): number {

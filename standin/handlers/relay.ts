@@ -24,6 +24,7 @@ import { createPayOrder, isPaid, whenPaid } from './payment';
 import { shopFeedKind } from './shopFeed';
 import { fileKey } from './storefront';
 import type { FileStore } from '../files';
+import { readCount } from '../rules/count';
 
 type AnyRecord = Record<string, any>;
 
@@ -390,7 +391,7 @@ function linesOf(goods: AnyRecord, data: unknown): Line[] {
   return listOf(asRecord(data).sku).map((entry) => {
     const record = asRecord(entry);
     const format = asText(record.format);
-    return { format, quantity: whole(record.quantity), sku: listOf(goods.sku).find((sku) => asText(sku.name) === format) };
+    return { format, quantity: readCount(record.quantity) ?? 0, sku: listOf(goods.sku).find((sku) => asText(sku.name) === format) };
   });
 }
 

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { useStandin } from '../testServer';
+import { sheetRows } from '../xlsx';
 
 // 10001 owns shop-10000001 (short id 10000001) and buys there too; 10002 is a buyer only.
 const OWNER = { userSession: 'standin-session-10001', manageShopId: 'shop-10000001' };
@@ -96,5 +97,31 @@ describe('stand-in relay console', () => {
     const address = await ok('//export/exportSoOrder', { page: 1, size: 10, status: '', type: 'zm', download: 1, shopid: 'shop-10000001' });
     expect(address).toMatch(/^\/standin\/export\/[0-9a-f]{32}\.xlsx$/);
     expect(await refusal('//export/exportSoOrder', { download: 1, shopid: 'shop-20001-a' })).toBe('无操作权限');
+  });
+
+  it.each(['__proto__', 'constructor', 'nonsense'])('searches the orders by the default field for the unknown search kind %s', async (searchtype) => {
+    const listed = async (kind: string) => (await ok('//shopapi/getShopSolitaireOrder', { page: 1, size: 10, status: '', type: 'zm', keyword: '', searchtype: kind })).data;
+    expect(await listed(searchtype)).toEqual(await listed(''));
+  });
+
+  it('serves an export address once, to the session that asked for it, while it stands', async () => {
+    const ask = () => ok('//export/exportSoOrder', { page: 1, size: 10, status: '', type: 'zm', download: 1, shopid: 'shop-10000001' });
+    const open = (address: string, session?: Record<string, string>) => fetch(standin.base + address, { headers: session ? { session: JSON.stringify(session) } : {} });
+    const address = await ask();
+    expect((await open(address, BUYER)).status).toBe(404);
+    const served = await open(address, OWNER);
+    expect(served.status).toBe(200);
+    const rows = (await sheetRows(Buffer.from(await served.arrayBuffer())))!;
+    expect(rows[0]).toEqual(['订单号', '下单时间', '状态', '收货人', '收货人手机号', '商品', '实付']);
+    expect(rows.length).toBeGreaterThan(1);
+    expect((await open(address, OWNER)).status).toBe(404);
+    // Pasted into a browser, the address carries no session: it still opens once.
+    const pasted = await ask();
+    expect([(await open(pasted)).status, (await open(pasted)).status]).toEqual([200, 404]);
+    const late = await ask();
+    const grants = (standin.standin.state as Record<string, any>).relayExports;
+    grants[late.slice('/standin/export/'.length, -'.xlsx'.length)].expires = Date.now() - 1;
+    expect((await open(late, OWNER)).status).toBe(404);
+    expect((await open('/standin/export/__proto__.xlsx', OWNER)).status).toBe(404);
   });
 });

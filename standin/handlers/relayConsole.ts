@@ -10,6 +10,7 @@
 // set group-buy fields and which accounts may add people is decided here; the
 // pages only show what these calls say.
 import { randomBytes } from 'node:crypto';
+import type { ServerResponse } from 'node:http';
 import { StandinError } from '../errors';
 import { asRecord, asText, ownValue } from '../read';
 import { findHandler, register, type HandlerContext } from '../registry';
@@ -21,6 +22,8 @@ import type { FileStore } from '../files';
 import { managedShopOf, NO_RIGHT, rightsIn } from './console';
 import { matchCourier } from './sellerOrders';
 import { goodsOf, orderRecord, relayOrdersOf, relayStatusName, roundBuyers, roundId, roundOf, statusOf, store, type Relay, type RelayOrder } from './relay';
+import { readCount } from '../rules/count';
+import { workbook } from '../xlsx';
 
 type AnyRecord = Record<string, any>;
 
@@ -88,7 +91,10 @@ async function ownRelay(context: HandlerContext, id: unknown) {
 
 // ---- set-up -----------------------------------------------------------------------------------
 
-const WHOLE_FROM_ONE = /^[1-9]\d*$/;
+/** A count from 1 in digits, within what a count column holds. */
+function isCountFromOne(value: unknown): boolean {
+  return (readCount(value) ?? 0) > 0;
+}
 const AMOUNT = /^\d+(\.\d+)?$/;
 
 /** The set-up fields as stored, refused the way the platform refuses a bad form. */
@@ -101,7 +107,7 @@ function setupFields(body: AnyRecord, groupBuyShop: boolean): AnyRecord {
     const tier = asRecord(entry);
     const num = asText(tier.num);
     const money = asText(tier.money);
-    if (!WHOLE_FROM_ONE.test(num)) refuse(`第${index + 1}个份数填写不正确`);
+    if (!isCountFromOne(num)) refuse(`第${index + 1}个份数填写不正确`);
     if (!AMOUNT.test(money) || centsOf(money) <= 0) refuse(`第${index + 1}个金额填写不正确`);
     if (Number(num) <= count || centsOf(money) <= cut) refuse('接龙份数和优惠金额需逐级递增');
     count = Number(num);
@@ -109,14 +115,14 @@ function setupFields(body: AnyRecord, groupBuyShop: boolean): AnyRecord {
     return { num: count, money: Number(centsText(cut)) };
   });
   const times = asText(body.times);
-  if (!WHOLE_FROM_ONE.test(times)) refuse('有效时间需为整数');
+  if (!isCountFromOne(times)) refuse('有效时间需为整数');
   if (Number(times) > 600) refuse('最高不能超过600小时');
   const canturn = whole(body.canturn) === 1 ? 1 : 0;
   if (canturn && !AMOUNT.test(asText(body.turnprice))) refuse('请输入正确的分接分润');
   const freestatus = whole(body.freestatus) === 1 ? 1 : 0;
-  if (freestatus && (!WHOLE_FROM_ONE.test(asText(body.gteuser)) || !WHOLE_FROM_ONE.test(asText(body.gteorder)) || whole(body.gteuser) < whole(body.gteorder))) refuse('请输入正确的免单数据');
-  const limit = asText(body.limit) === '' ? 0 : whole(body.limit);
-  if (limit < 0) refuse('请输入正确的限购数量');
+  if (freestatus && (!isCountFromOne(asText(body.gteuser)) || !isCountFromOne(asText(body.gteorder)) || whole(body.gteuser) < whole(body.gteorder))) refuse('请输入正确的免单数据');
+  const limit = asText(body.limit) === '' ? 0 : readCount(body.limit);
+  if (limit === null) refuse('请输入正确的限购数量');
   const fields: AnyRecord = {
     setup,
     times: Number(times),
@@ -344,7 +350,7 @@ register('//shopapi/addSolitaireLogCronuser', async (context) => {
   if (!CRON_USER_ACCOUNTS.includes(asText(user.account))) refuse(NO_RIGHT);
   if (statusOf(relay) !== 1) refuse(CHANGED);
   const count = asText(body.cronadduser);
-  if (!WHOLE_FROM_ONE.test(count) || Number(count) > 1000) refuse('请输入增加人数');
+  if (!isCountFromOne(count) || Number(count) > 1000) refuse('请输入增加人数');
   relay.cronusers = whole(relay.cronusers) + Number(count);
   return {};
 });
@@ -463,7 +469,7 @@ function shopOrders(context: HandlerContext, params: AnyRecord): RelayOrder[] {
   const status = asText(params.status);
   const soid = asText(params.soid);
   const keyword = asText(params.keyword).trim();
-  const search = SEARCHES[asText(params.searchtype)] ?? SEARCHES[''];
+  const search = ownValue(SEARCHES, asText(params.searchtype)) ?? SEARCHES[''];
   const ids = asText(params.ids) === '' ? null : new Set(asText(params.ids).split(','));
   return relayOrdersOf(context.state).filter(
     (order) =>
@@ -562,11 +568,55 @@ register('//export/exportSoOrder', (context) => {
   return `/standin/export/${token}.xlsx`;
 });
 
-/** The orders an export address names, for its own session while it stands; null otherwise. */
+/**
+ * The orders an export address names, taken once while it stands; null when it
+ * is unknown, used or past, or when the request names another session than the
+ * one that asked for it. An address opened outside the app (pasted into a
+ * browser) carries no session: the one-time name, unguessable and short-lived,
+ * stands in for it there.
+ */
 export function exportedOrders(state: StandinState, token: string, session: Session): string[] | null {
-  const grant = ownValue(exportsOf(state), token);
-  if (!grant || grant.expires < Date.now() || grant.session !== asText(session.userSession)) return null;
+  const grants = exportsOf(state);
+  const grant = ownValue(grants, token);
+  if (!grant || grant.expires < Date.now()) return null;
+  const asking = asText(session.userSession);
+  if (asking !== '' && asking !== grant.session) return null;
+  delete grants[token];
   return [...grant.ids];
+}
+
+export const RELAY_EXPORT_PREFIX = '/standin/export/';
+
+const RELAY_EXPORT_COLUMNS: [string, (order: RelayOrder) => unknown][] = [
+  ['订单号', (order) => order.ordernum],
+  ['下单时间', (order) => order.addtime],
+  ['状态', (order) => relayStatusName(order.status)],
+  ['收货人', (order) => asRecord(order.address).name],
+  ['收货人手机号', (order) => asRecord(order.address).mobile],
+  ['商品', (order) => order.goodslist.map((line) => `${asText(line.goodsname)} ${asText(line.format)} x${asText(line.quantity)}`).join('; ')],
+  ['实付', (order) => order.totalPrice],
+];
+
+/** Answers GET /standin/export/<name>.xlsx: the workbook of the orders the address names, once. */
+export async function serveRelayExport(state: StandinState, path: string, session: Session, res: ServerResponse): Promise<void> {
+  const token = /^([0-9a-f]{32})\.xlsx$/.exec(path.slice(RELAY_EXPORT_PREFIX.length))?.[1] ?? '';
+  const ids = token ? exportedOrders(state, token, session) : null;
+  if (!ids) {
+    res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-store' });
+    res.end('导出地址已失效，请重新导出');
+    return;
+  }
+  const wanted = new Set(ids);
+  const orders = relayOrdersOf(state).filter((order) => wanted.has(order.id));
+  // Cells are written as text: a value that begins with "=" stays a text, never a formula.
+  const bytes = await workbook([RELAY_EXPORT_COLUMNS.map(([title]) => title), ...orders.map((order) => RELAY_EXPORT_COLUMNS.map(([, value]) => asText(value(order))))], '接龙订单');
+  res.writeHead(200, {
+    'content-type': 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+    'content-disposition': 'attachment; filename="solitaire-orders.xlsx"',
+    'content-length': String(bytes.length),
+    'cache-control': 'no-store',
+  });
+  res.end(bytes);
 }
 
 // ---- the buyer's relay orders -----------------------------------------------------------------

@@ -102,7 +102,9 @@ describe('stand-in seller orders', () => {
 
   it('changes the price of an unpaid order and refuses a total below 0', async () => {
     expect(await refusal('//shopapi/updateShopOrderPrice', { orderid: 'o-900001', type: 'low', total: '100' })).toBe('修改后的金额不能小于0');
-    expect(await refusal('//shopapi/updateShopOrderPrice', { orderid: 'o-900001', type: 'low', total: '1a' })).toBe('请输入正确的金额');
+    for (const total of ['1a', '0', '0.00', '0.004', '90071992547409.93', '1' + '0'.repeat(20)]) {
+      for (const type of ['add', 'low']) expect([type, total, await refusal('//shopapi/updateShopOrderPrice', { orderid: 'o-900001', type, total })]).toEqual([type, total, '请输入正确的金额']);
+    }
     await ok('//shopapi/updateShopOrderPrice', { orderid: 'o-900001', type: 'low', total: '7.7' });
     expect(await ok('//shopapi/getOrderDetail', { orderid: 'o-900001' })).toMatchObject({ totalPrice: '80.00', revisionTotal: '-7.70' });
   });

@@ -10,7 +10,7 @@
 import { StandinError } from '../errors';
 import { asRecord, asText } from '../read';
 import { register, type HandlerContext } from '../registry';
-import { centsOf, centsText } from '../rules/money';
+import { centsOf, centsText, parseCents, withinWholeDigits } from '../rules/money';
 import { requireUser } from '../session';
 import type { StandinState, UserFixture } from '../state';
 import type { Session } from '../session';
@@ -356,8 +356,9 @@ action('//shopapi/updateShopOrderPrice', (order, params) => {
   const type = asText(params.type);
   const amount = asText(params.total);
   if (type !== 'add' && type !== 'low') refuse('请选择类型');
-  if (!AMOUNT.test(amount)) refuse('请输入正确的金额');
-  const change = centsOf(amount);
+  // A change of nothing, or one past what the amount column holds, would be answered as done and change nothing.
+  const change = AMOUNT.test(amount) && withinWholeDigits(amount) ? parseCents(amount) : null;
+  if (change === null || change <= 0) refuse('请输入正确的金额');
   const total = centsOf(order.totalPrice);
   const next = type === 'add' ? total + change : total - change;
   if (next < 0) refuse('修改后的金额不能小于0');

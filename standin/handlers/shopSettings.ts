@@ -18,6 +18,7 @@ import { isSafeKey, type StandinState, type UserFixture } from '../state';
 import { consoleOf, managedShopOf, NO_RIGHT, requireRight, rightsIn, setShopPlan, shopByShortid, shopEdition, type StoreShop } from './console';
 import { createPayOrder, paidBills, whenPaid } from './payment';
 import { sellerOrder } from './sellerOrders';
+import { readCount } from '../rules/count';
 
 type AnyRecord = Record<string, any>;
 
@@ -100,11 +101,11 @@ register('//ylprintapi/savePrinter', ({ state, session, data }) => {
   // An empty key keeps the one set before; the key is typed only to change it.
   const typed = asText(params.mechsecret);
   const mechsecret = typed !== '' ? typed : (settings.printer?.mechsecret ?? '');
-  const num = Number(asText(params.num));
+  const num = readCount(params.num) ?? 0;
   const qrtext = asText(params.qrtext);
   if (mechcode === '') refuse('请输入机器码');
   if (mechsecret === '') refuse('请输入秘钥');
-  if (asText(params.num).trim() === '' || !Number.isFinite(num) || num < 1 || num > 9) refuse('打印次数为1-9');
+  if (num < 1 || num > 9) refuse('打印次数为1-9');
   if (lengthUnits(qrtext) > 40) refuse('二维码说明不能超过20个汉字');
   settings.printer = { autoprint: flag(params.autoprint), mechcode: mechcode.slice(0, 40), mechsecret: mechsecret.slice(0, 80), num: Math.floor(num), qrtext, printed: settings.printer?.printed ?? 0 };
   return {};

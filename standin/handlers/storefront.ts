@@ -15,6 +15,7 @@ import { findHandler, register, type Handler, type HandlerContext } from '../reg
 import { centsOf, centsText, percentOf, rateOf } from '../rules/money';
 import { requireUser, sessionUser, type Session } from '../session';
 import type { StandinState, UserFixture } from '../state';
+import { readCount } from '../rules/count';
 
 // ---- the records -------------------------------------------------------------------
 
@@ -790,8 +791,8 @@ shared('//vorderapi/addInCart', ({ state, session, data }) => {
   const format = asText(params.format);
   const sku = goods.sku.find((s) => s.name === format);
   if (!sku) throw new StandinError('1', '请选择商品规格');
-  const quantity = Number(params.quantity);
-  if (!Number.isInteger(quantity) || quantity < 1) throw new StandinError('1', '数量最少为1');
+  const quantity = readCount(params.quantity) ?? 0;
+  if (quantity < 1) throw new StandinError('1', '数量最少为1');
   const lines = (store.carts[user.id] ??= []);
   const line = lines.find((l) => l.goodsid === goods.id && l.format === format);
   if ((line?.quantity ?? 0) + quantity > sku.stock) throw new StandinError('1', '库存不足');

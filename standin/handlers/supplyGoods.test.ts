@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { useStandin } from '../testServer';
+import { consoleOf, shopByShortid } from './console';
 
 const SUPPLIER = { userSession: 'standin-session-10001', manageShopId: 'shop-10000003' };
 const MANAGER = { userSession: 'standin-session-10003' };
@@ -38,5 +39,23 @@ describe('supply goods managers and offers on the platform side', () => {
     await ok('//supplyapi/addExperienceGoods', { id: 'sg-1' }, RESELLER);
     expect((await call('//supplyapi/addExperienceGoods', { id: 'sg-1' }, RESELLER)).errorMessage).toBe('您已领取过该体验商品');
     expect((await ok('//supplyapi/getExperienceGoods', { page: 1, size: 10 }, RESELLER)).data[0]).toMatchObject({ supplyGoodsid: 'sg-1', stocks: 11 });
+  });
+});
+
+describe('the right that supply and free-experience goods need', () => {
+  function staffWith(rights: string[]) {
+    const state = stand.standin.state;
+    consoleOf(state, shopByShortid(state, '10000001')!).staff = [{ uid: '10002', rights, id: 'staff-10002', iscustomer: 0 } as never];
+    return { userSession: 'standin-session-10002', manageShopId: 'shop-10000001' };
+  }
+
+  it.each([
+    ['the supply goods list', '//supplyapi/getMySupplyGoodsList', { page: 1, size: 10 }],
+    ['offering free-experience goods', '//supplyapi/setExperienceGoods', { id: 'sg-1', supplylevel: 1, stocks: '5' }],
+    ['the own offers', '//supplyapi/getMyExperienceGoods', { page: 1, size: 10, status: '' }],
+    ['taking free-experience goods', '//supplyapi/addExperienceGoods', { id: 'sg-1' }],
+  ])('keeps %s to staff with the supply right', async (_case, path, data) => {
+    expect((await call(path, data, staffWith(['goods', 'order', 'finance', 'manager', 'market', 'setting']))).errorMessage).toBe('无操作权限');
+    expect((await call(path, data, staffWith(['supply']))).errorMessage ?? '').not.toBe('无操作权限');
   });
 });

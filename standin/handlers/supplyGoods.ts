@@ -8,9 +8,10 @@ import { asRecord, asText } from '../read';
 import { register, type HandlerContext } from '../registry';
 import { requireUser } from '../session';
 import type { StandinState, UserFixture } from '../state';
-import { managedShopOf, type StoreShop } from './console';
+import { requireRight, type StoreShop } from './console';
 import { fileKey, storefront } from './storefront';
 import { offerOnSale } from './preorders';
+import { readCount } from '../rules/count';
 
 type AnyRecord = Record<string, any>;
 
@@ -73,10 +74,14 @@ function shopOwner(state: StandinState, shopId: string): string {
   return asText(storefront(state).shops.find((shop) => shop._id === shopId)?.owner);
 }
 
-/** The user's managed shop, or the platform's refusal when the session names none it may run. */
+/**
+ * The user's managed shop, or the platform's refusal when the session names none
+ * it may run or the user lacks the supply right in it: taking supply and
+ * free-experience goods is supply work, whatever else the staff may do.
+ */
 function managedShop({ state, session }: HandlerContext, user: UserFixture): StoreShop {
   if (!asText(session.manageShopId)) refuse('请选择管理网店');
-  return managedShopOf(state, session, user);
+  return requireRight(state, session, user, 'supply');
 }
 
 function itemById(state: StandinState, id: unknown): SupplyItem {
@@ -215,10 +220,10 @@ register('//supplyapi/setExperienceGoods', (context) => {
   const item = itemById(context.state, body.id);
   if (item.shopid !== shop._id) refuse('只能提供本店的供货商品');
   if (item.status !== 1) refuse('请选择已上架的商品');
-  const level = Number(body.supplylevel);
-  if (!Number.isInteger(level) || level < 1 || level > levelCount(context.state)) refuse('请选择销货等级');
-  const stocks = Number(asText(body.stocks).trim());
-  if (!Number.isInteger(stocks) || stocks < 1) refuse('请输入正确的商品数量');
+  const level = readCount(body.supplylevel) ?? 0;
+  if (level < 1 || level > levelCount(context.state)) refuse('请选择销货等级');
+  const stocks = readCount(body.stocks) ?? 0;
+  if (stocks < 1) refuse('请输入正确的商品数量');
   if (stocks > item.stock) refuse('商品库存不足');
   const store = book(context.state);
   const existing = store.offers.find((offer) => offer.shopid === shop._id && offer.supplyGoodsid === item.id);

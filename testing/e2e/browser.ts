@@ -104,7 +104,12 @@ export async function startSession(options: SessionOptions = {}): Promise<Sessio
       await page.addInitScript((entries: Record<string, string>) => {
         // The browser's own error page of a web view that could not load has no storage.
         if (!location.protocol.startsWith('http')) return;
-        if (sessionStorage.getItem('e2e-seeded')) return;
+        // Neither has a sandboxed frame without the origin (the ad kit's): reading its storage throws.
+        try {
+          if (sessionStorage.getItem('e2e-seeded')) return;
+        } catch {
+          return;
+        }
         sessionStorage.setItem('e2e-seeded', '1');
         for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
       }, Object.fromEntries(Object.entries(storage).map(([key, value]) => [key, JSON.stringify(value)])));

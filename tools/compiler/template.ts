@@ -36,6 +36,8 @@ const PROPERTY_ATTRIBUTES = new Set(['value', 'checked', 'selected', 'indetermin
 /** Attributes whose dynamic value is a link: checked at run time. */
 const URL_ATTRIBUTES = new Set(['href', 'src', 'action', 'formaction', 'poster', 'xlink:href']);
 const EVENT_NAMES: Record<string, string> = { tap: 'click', longpress: 'contextmenu', longtap: 'contextmenu' };
+/** The attribute every element showing markup from data carries; `common.css` clips such a box. */
+export const MARKUP_BOX_ATTRIBUTE = 'ky-markup';
 
 export function compileTemplate(source: string, file: string, options: CompileOptions = {}): string {
   const compiler = new Compiler(source, file, options);
@@ -397,7 +399,9 @@ class Compiler {
     const on = this.blockAttributes(el, 'dom', named, (name, raw, offset) => {
       if (name === 'ky:html') {
         // Markup from data goes through the sanitiser, as on every other path; the element holds nothing else.
+        // Its mark lets the shell's style clip the markup to the element's own box.
         html = true;
+        attrs.push(`[${JSON.stringify(MARKUP_BOX_ATTRIBUTE)}, ""]`);
         own.push(() => this.gather(def, () => `R.html(${this.value(raw, offset, scope).code})`, 2, 'innerHTML', walk));
         return;
       }

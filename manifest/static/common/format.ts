@@ -4,7 +4,7 @@
 // yuan); here they become price texts. `toCents` and `centsToText` stay exported
 // from this module for the money modules that add, compare and split amounts.
 import { createImageService, type ImageService } from './image';
-import { centsToText, decimalToCents, formatCents, readDecimal, toCents } from './money';
+import { centsToText, decimalToCents, formatCents, readLeadingDecimal, toCents } from './money';
 import { sanitizerFor } from './richText';
 import { onDemandScript, pageScriptMembers } from '../js/onDemand';
 import { CATEGORY_BAR_SCRIPT, type CategoryBarScript } from './categoryBar';
@@ -26,7 +26,7 @@ export function getPrice(value: unknown, notRound?: false): string;
 export function getPrice(value: unknown, notRound: true): number;
 export function getPrice(value: unknown, notRound?: boolean): string | number;
 export function getPrice(value: unknown, notRound?: boolean): string | number {
-  const decimal = readDecimal(value);
+  const decimal = readLeadingDecimal(value);
   if (notRound) {
     if (!decimal) return 0;
     const cents = decimalToCents(decimal, 'floor');

@@ -6,7 +6,13 @@
 // 0.1 + 0.2 shows 0.30. The module imports nothing, so the reply readers can use
 // it without bringing the rest of the format service into a page.
 
-// What parseFloat would read from the start of a text, without its Infinity.
+// A number as a whole text: a sign, digits and a point. Unlike parseFloat, which
+// reads "1,000" as 1 and "0x10" as 0, a text with anything else is no number.
+// The exponent is read only from numbers, whose shortest text may have one.
+const NUMBER_TEXT = /^([+-]?)(\d*)(?:\.(\d*))?$/;
+const NUMBER_VALUE = /^([+-]?)(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?$/;
+// What parseFloat would read from the start of a text, without its Infinity: only
+// the price text reads so, as it shows whatever the server wrote ("12.5元").
 const LEADING_NUMBER = /^([+-]?)(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?/;
 // Beyond this many digits a double is Infinity (or zero), so nothing real is lost.
 const EXPONENT_LIMIT = 400;
@@ -19,17 +25,28 @@ export interface Decimal {
   point: number;
 }
 
+/** An amount whose whole text is a number ("12.50", " 7 ", 1e21); null for "1,000", "0x10", "12元" and anything else. */
 export function readDecimal(value: unknown): Decimal | null {
-  let text: string;
+  let match: RegExpExecArray | null;
   if (typeof value === 'number') {
     if (!Number.isFinite(value)) return null;
-    text = String(value);
+    match = NUMBER_VALUE.exec(String(value));
   } else if (typeof value === 'string') {
-    text = value.trimStart();
+    match = NUMBER_TEXT.exec(value.trim());
   } else {
     return null;
   }
-  const match = LEADING_NUMBER.exec(text);
+  return decimalOf(match);
+}
+
+/** The number a text begins with, as parseFloat reads it ("12.5元" is 12.5); for the price text only. */
+export function readLeadingDecimal(value: unknown): Decimal | null {
+  if (typeof value === 'number') return readDecimal(value);
+  if (typeof value !== 'string') return null;
+  return decimalOf(LEADING_NUMBER.exec(value.trimStart()));
+}
+
+function decimalOf(match: RegExpExecArray | null): Decimal | null {
   if (!match) return null;
   const [, sign, whole = '', fraction = '', exponentText] = match;
   if (whole === '' && fraction === '') return null;
@@ -41,6 +58,14 @@ export function readDecimal(value: unknown): Decimal | null {
   if (point > EXPONENT_LIMIT) return null;
   if (point < -EXPONENT_LIMIT) return { negative: false, digits: '0', point: 1 };
   return { negative: sign === '-', digits, point };
+}
+
+/** Most whole yuan digits that the platform keeps in an amount, and so in one that someone types. */
+export const MAX_WHOLE_DIGITS = 13;
+
+/** Whether the whole digits of a typed amount (leading zeros not counted) fit what the platform keeps. */
+export function fitsWholeDigits(text: string): boolean {
+  return text.trim().split('.')[0].replace(/^0+/, '').length <= MAX_WHOLE_DIGITS;
 }
 
 export type CentRounding = 'halfUp' | 'floor';
@@ -75,12 +100,16 @@ export function formatCents(cents: bigint): string {
 
 /**
  * A yuan amount (number or numeric text) as integer cents, rounded half up on its
- * decimal text. NaN when the value is not a number: a missing price must not
- * silently count as 0 in a sum.
+ * decimal text. NaN when the value is not a number (a missing price must not
+ * silently count as 0 in a sum) and when its cents are past what a double holds
+ * exactly: such an amount is refused rather than shown a few cents off.
  */
 export function toCents(value: unknown): number {
   const decimal = readDecimal(value);
-  return decimal ? Number(decimalToCents(decimal, 'halfUp')) : NaN;
+  if (!decimal) return NaN;
+  // Past 2^53 a double holds the cents only roughly: such an amount is refused, not rounded.
+  const cents = Number(decimalToCents(decimal, 'halfUp'));
+  return Number.isSafeInteger(cents) ? cents : NaN;
 }
 
 /** Whole cents as the price text "12.30"; a fractional count is rounded half up first, a non-number shows "0.00". */

@@ -29,6 +29,7 @@ describe('sanitizeHtml', () => {
     ['form', '<form action="https://evil.example.com"><input name="pw"><button>go</button></form><p>a</p>'],
     ['svg', '<svg><script>alert(1)</script></svg><p>a</p>'],
     ['meta', '<meta http-equiv="refresh" content="0;url=https://evil.example.com"><p>a</p>'],
+    ['dialog', '<dialog open><p>a</p></dialog>'],
   ])('removes %s elements', (tag, html) => {
     const out = sanitizeHtml(html);
     expect(out).not.toMatch(new RegExp(`<${tag}`, 'i'));

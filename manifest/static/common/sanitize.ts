@@ -18,9 +18,11 @@ export interface SanitizeOptions {
 const FORBID_TAGS = [
   'script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet',
   'form', 'input', 'button', 'textarea', 'select', 'option', 'link', 'meta', 'base', 'noscript', 'template',
+  // An open dialog is laid in the browser's top layer, over everything; its content stays, in the flow.
+  'dialog',
 ];
-// Attributes that list several addresses or call out on click; none of our content uses them.
-const FORBID_ATTR = ['srcset', 'ping', 'action', 'formaction', 'xmlns'];
+// Attributes that list several addresses or call out on click, and `open`, which shows a dialog over the page; none of our content uses them.
+const FORBID_ATTR = ['srcset', 'ping', 'action', 'formaction', 'xmlns', 'open'];
 const ADDRESS_ATTRS = new Set(['href', 'src', 'poster', 'background', 'cite', 'longdesc', 'lowsrc', 'dynsrc', 'manifest', 'codebase']);
 // Inline styles stay (the editor writes colours and alignment with them), but a
 // style that fetches or evaluates anything would go around the address rules.

@@ -219,10 +219,31 @@ function definePage(route: string, template: Template, factory: Callback): void 
   })));
 }
 
-/** Replaces the page of this document with the page of `route`. */
+// A page document of the package: "<where this document's pages are>/<system>/<folder>/<page>".
+const PAGE_ROUTE = /^([A-Za-z0-9_-]+\/){2}[A-Za-z0-9_-]+(\.html)?$/;
+
+/**
+ * Whether an address names a page of the package beside this one: the same origin
+ * and the same pages folder. Any other address of the origin (a stored file, the
+ * JSON endpoint, the host page) is not a page and never becomes this document.
+ */
+function isPageAddress(url: URL): boolean {
+  if (url.origin !== w.location.origin) return false;
+  const own = w.location.pathname;
+  const folder = own.slice(0, own.lastIndexOf('/pages/') + '/pages/'.length);
+  if (!own.includes('/pages/') || !url.pathname.startsWith(folder)) return false;
+  return PAGE_ROUTE.test(url.pathname.slice(folder.length));
+}
+
+/** Replaces the page of this document with the page of `route`; an address that is no page of the package is ignored. */
 function loadPage(route: string): void {
-  const url = new URL(route, here());
-  if (url.origin !== w.location.origin) return;
+  let url: URL;
+  try {
+    url = new URL(route, here());
+  } catch {
+    return;
+  }
+  if (!isPageAddress(url)) return;
   if (current) unmountPage(current);
   setCurrent(null);
   w.scrollTo?.(0, 0);

@@ -1477,7 +1477,8 @@ describe('markup from data in a block', () => {
     const source = '<div ky:html="{{intro}}"></div><p>{{n}}</p><ul><li wx:for="{{rows}}" wx:key="id" ky:html="{{item.body}}">ignored</li></ul>';
     const view = mount(source, { intro: '<b>hi</b><script>x()</script>', n: 1, rows: [{ id: 1, body: '<i>a</i>' }] });
     expect(compileTemplate(source, 'test.html', {})).toMatch(/^function render\(R, d\) \{\n {2}return \[R\.tb\(/);
-    expect(view.container.innerHTML).toBe('<div><b>hi</b></div><p>1</p><ul><li><i>a</i></li></ul>');
+    // Each element that shows markup carries the mark the shell's style clips it by.
+    expect(view.container.innerHTML).toBe('<div ky-markup=""><b>hi</b></div><p>1</p><ul><li ky-markup=""><i>a</i></li></ul>');
     cleaned.length = 0;
     view.set({ n: 2 });
     view.set({ rows: [{ id: 1, body: '<i>a</i>' }] });
@@ -1487,6 +1488,6 @@ describe('markup from data in a block', () => {
     expect(observer.takeRecords()).toEqual([]);
     view.set({ intro: '<u>new</u>' });
     expect(cleaned).toEqual(['<i>a</i>', '<i>a</i>', '<u>new</u>']);
-    expect(view.container.innerHTML).toBe('<div><u>new</u></div><p>2</p><ul><li><i>a</i></li></ul>');
+    expect(view.container.innerHTML).toBe('<div ky-markup=""><u>new</u></div><p>2</p><ul><li ky-markup=""><i>a</i></li></ul>');
   });
 });

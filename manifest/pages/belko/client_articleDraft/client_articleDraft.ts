@@ -2,6 +2,7 @@
 import { articleBody, bodyMarkup } from '../../../static/common/content/articleBody';
 import { contentClient } from '../../../static/common/content/clientTraits';
 import { list, record, text, type AnyRecord } from '../../../static/common/read';
+import { openMarkupLink } from '../../../static/common/markupLinks';
 
 const app = getApp();
 const client = contentClient(app);
@@ -64,6 +65,7 @@ app.Page({
       });
     },
     viewThisImage(event: AnyRecord) {
+      if (openMarkupLink(app, event)) return;
       const target = event?.target as Element | null;
       if (!this.previewReady || !target || target.tagName !== 'IMG') return;
       const src = text(target.getAttribute('src')).split('?')[0];

@@ -6,6 +6,7 @@ import { checkLogin } from '../../../static/common/content/loginAction';
 import { queryRecord } from '../../../static/common/finance/listCall';
 import { record, text, windowWidthOf } from '../../../static/common/read';
 import { readScene } from '../../../static/common/scene';
+import { openMarkupLink } from '../../../static/common/markupLinks';
 
 const app = getApp();
 
@@ -15,6 +16,11 @@ app.Page({
   pageId: 'belko-client_inviteUser',
   data: { systemId: 'belko', moduleId: 'client_inviteUser', options: {} as Record<string, string>, isUserLogin: !!app.checkUser(), content: '' },
   methods: {
+    /** Links in the markup open through the route guard, never in this web view. */
+    markupTap(event: unknown) {
+      openMarkupLink(app, event);
+    },
+
     onLoad(options: Record<string, string> = {}) {
       const query = queryRecord(options);
       if (readScene(app, query, ['pocode'])) {

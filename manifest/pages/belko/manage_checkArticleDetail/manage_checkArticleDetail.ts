@@ -14,6 +14,7 @@ import { emptyStatusForm, refuseDialogMethods } from '../../../static/common/ope
 import { PASS_QUESTION, REFUSE_LIST } from '../../../static/common/operator/reviewRules';
 import { handShare, ownCode } from '../../../static/common/shop/sharePath';
 import { list, record, text, windowWidthOf, type AnyRecord } from '../../../static/common/read';
+import { openMarkupLink } from '../../../static/common/markupLinks';
 
 const app = getApp();
 const client = contentClient(app);
@@ -107,6 +108,7 @@ app.Page({
     },
 
     contentTap(event: AnyRecord) {
+      if (openMarkupLink(app, event)) return;
       const target = event?.target as Element | null;
       if (!this.previewReady || !target || target.tagName !== 'IMG') return;
       this.viewThisImage(text(target.getAttribute('src')));

@@ -2,6 +2,7 @@
 // editor. The body is shown here only through the sanitiser.
 import { catalogueEditorPage } from '../../../static/common/operator/catalogue';
 import { BODY_PICTURE_WIDTH } from '../../../static/common/content/articleBody';
+import { openMarkupLink } from '../../../static/common/markupLinks';
 
 const app = getApp();
 
@@ -21,6 +22,11 @@ app.Page(
     data: { contentHtml: '' },
     afterLoad: (page) => page.showContent(),
     methods: {
+      /** Links in the markup open through the route guard, never in this web view. */
+      markupTap(event: unknown) {
+        openMarkupLink(app, event);
+      },
+
       setEditor() {
         const content = this.getData().form.content;
         app.htmlEditor({

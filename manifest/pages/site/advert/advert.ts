@@ -5,6 +5,7 @@ import { record, text } from '../../../static/common/read';
 import { lowestPlanPrice } from '../../../static/common/site/plans';
 import { SHARE_PIC } from '../../../static/common/site/settings';
 import { pagePocode, toAddShop } from '../../../static/common/site/siteLinks';
+import { openMarkupLink } from '../../../static/common/markupLinks';
 
 const app = getApp();
 
@@ -12,6 +13,11 @@ app.Page({
   pageId: 'site-advert',
   data: { systemId: 'site', moduleId: 'advert', options: {} as Record<string, string>, customId: '', title: '', content: '', shopPrice: '', shows: clientAdapter(app).shows },
   methods: {
+    /** Links in the markup open through the route guard, never in this web view. */
+    markupTap(event: unknown) {
+      openMarkupLink(app, event);
+    },
+
     onLoad(options: Record<string, string> = {}) {
       const query = { ...options };
       const scene = clientAdapter(app).sceneParts(query);

@@ -5,6 +5,7 @@ import { record, text } from '../../../static/common/read';
 import { withQuery } from '../../../static/common/routeValue';
 import { handOverShare, stopShareHandOver } from '../../../static/common/site/share';
 import { siteFileAddress } from '../../../static/common/site/questions';
+import { openMarkupLink } from '../../../static/common/markupLinks';
 
 const app = getApp();
 
@@ -14,6 +15,11 @@ app.Page({
   pageId: 'site-agentExplain',
   data: { systemId: 'site', moduleId: 'agentExplain', content: '', missing: false },
   methods: {
+    /** Links in the markup open through the route guard, never in this web view. */
+    markupTap(event: unknown) {
+      openMarkupLink(app, event);
+    },
+
     onShow() {
       app.request(
         '/admin/admin/getArticleInfo',

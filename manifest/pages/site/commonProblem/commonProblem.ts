@@ -3,6 +3,7 @@ import { records } from '../../../static/common/read';
 import { SHARE_PIC } from '../../../static/common/site/settings';
 import { foldIcons, foldedQuestions, toggledQuestion } from '../../../static/common/site/questions';
 import { siteListData, siteListMethods } from '../../../static/common/site/sitePages';
+import { openMarkupLink } from '../../../static/common/markupLinks';
 
 const app = getApp();
 
@@ -15,6 +16,11 @@ app.Page({
     ...siteListData(),
   },
   methods: {
+    /** Links in the markup open through the route guard, never in this web view. */
+    markupTap(event: unknown) {
+      openMarkupLink(app, event);
+    },
+
     ...siteListMethods(app, '/admin/help/questioList', (list) => foldedQuestions(app, records(list))),
 
     onLoad() {

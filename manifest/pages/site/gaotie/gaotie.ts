@@ -5,6 +5,7 @@ import { record, text } from '../../../static/common/read';
 import { ADVERT_SHARE_PIC } from '../../../static/common/site/settings';
 import { handOverShare, stopShareHandOver } from '../../../static/common/site/share';
 import { sharePath, shareQuery } from '../../../static/common/shop/sharePath';
+import { openMarkupLink } from '../../../static/common/markupLinks';
 
 const app = getApp();
 
@@ -57,7 +58,9 @@ app.Page({
       };
     },
 
-    toAddShop() {
+    toAddShop(event?: unknown) {
+      // The landing's markup lies inside this tap: a link in it opens through the route guard instead.
+      if (openMarkupLink(app, event)) return;
       app.navTo('../../saleEdition/addShop/addShop');
     },
 

@@ -7,6 +7,7 @@ import { withQuery } from '../../../static/common/routeValue';
 import { HOME_BANNERS, PAGE_WIDTH_CAP, PLAN_PICS, SHARE_PIC } from '../../../static/common/site/settings';
 import { pagePocode, toAddShop } from '../../../static/common/site/siteLinks';
 import { foldIcons, foldedQuestions, siteFileAddress, toggledQuestion } from '../../../static/common/site/questions';
+import { openMarkupLink } from '../../../static/common/markupLinks';
 
 const app = getApp();
 
@@ -32,6 +33,11 @@ app.Page({
     shows: clientAdapter(app).shows,
   },
   methods: {
+    /** Links in the markup open through the route guard, never in this web view. */
+    markupTap(event: unknown) {
+      openMarkupLink(app, event);
+    },
+
     onLoad(options: Record<string, string> = {}) {
       const width = Math.min(windowWidthOf(app), PAGE_WIDTH_CAP);
       this.tileWidth = Math.floor((width - 70) / 3);

@@ -2,7 +2,7 @@
 // meets them, and the tax rate as the withdrawal form shows it. Every
 // comparison is made in whole cents; the figures the server gives (minimum,
 // available amount) are shown as it wrote them.
-import { centsToText, decimalToCents, readDecimal, toCents } from '../money';
+import { centsToText, decimalToCents, fitsWholeDigits, readDecimal, toCents } from '../money';
 import { text } from '../read';
 
 // Digits with at most two decimals: a typed amount that is whole cents.
@@ -11,7 +11,7 @@ const TYPED_AMOUNT = /^\d+(?:\.\d{1,2})?$/;
 /** A typed amount in whole cents; null for anything that is not digits with at most two decimals. */
 export function typedCents(value: unknown): number | null {
   const typed = text(value).trim();
-  if (!TYPED_AMOUNT.test(typed)) return null;
+  if (!TYPED_AMOUNT.test(typed) || !fitsWholeDigits(typed)) return null;
   const cents = toCents(typed);
   return Number.isSafeInteger(cents) ? cents : null;
 }

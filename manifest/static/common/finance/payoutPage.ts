@@ -13,6 +13,7 @@ import { reviewStatus } from './records';
 import { STATUS_PICTURES } from './settings';
 import { parseHtmlData } from '../format';
 import { record, text, whole } from '../read';
+import { openMarkupLink } from '../markupLinks';
 
 export interface PayoutPageVariant {
   pageId: string;
@@ -48,6 +49,11 @@ export function payoutPage(app: any, variant: PayoutPageVariant) {
       statusPictures: { waiting: text(app.config?.filePath) + STATUS_PICTURES.waiting, refused: text(app.config?.filePath) + STATUS_PICTURES.refused },
     },
     methods: <Record<string, any>>{
+      /** Links in the markup open through the route guard, never in this web view. */
+      markupTap(event: unknown) {
+        openMarkupLink(app, event);
+      },
+
       onLoad(options: Record<string, string> = {}) {
         this.setData({ type: text(options.type) });
         app.checkUser(() => {

@@ -2,12 +2,15 @@
 // typed, before any value is compared, so "12." passes as an amount while ".5",
 // "-3", "12a5" and "1.2.3" fail; each form then names its own message.
 
+import { fitsWholeDigits } from '../money';
+
 const AMOUNT = /^\d+(\.\d*)?$/;
 const WHOLE_ABOVE_ZERO = /^[1-9]\d*$/;
 
-/** One or more digits, optionally followed by a decimal point and further digits. */
+/** One or more digits, optionally followed by a decimal point and further digits, within the whole digits the platform keeps. */
 export function isAmountText(value: unknown): boolean {
-  return typeof value === 'number' ? Number.isFinite(value) && value >= 0 && AMOUNT.test(String(value)) : typeof value === 'string' && AMOUNT.test(value);
+  const typed = typeof value === 'number' && Number.isFinite(value) && value >= 0 ? String(value) : typeof value === 'string' ? value : '';
+  return AMOUNT.test(typed) && fitsWholeDigits(typed);
 }
 
 /** A whole number above 0: digits that do not begin with 0. */

@@ -4,6 +4,7 @@
 // page, the copied shipping text and the batch-shipping text. The server decides
 // every action; these rules only shape what the console offers and sends.
 import { centsToText } from '../format';
+import { fitsWholeDigits } from '../money';
 import { cents, list, record, text, whole } from '../read';
 
 type AnyRecord = Record<string, any>;
@@ -84,9 +85,10 @@ export function refundText(order: unknown): string {
   return value === null ? '' : centsToText(value);
 }
 
-/** A typed amount: digits, then at most one decimal point and further digits ("12." passes). */
+/** A typed amount: digits, then at most one decimal point and further digits ("12." passes), within the whole digits the platform keeps. */
 export function isAmountText(value: unknown): boolean {
-  return /^\d+\.?\d*$/.test(text(value));
+  const typed = text(value);
+  return /^\d+\.?\d*$/.test(typed) && fitsWholeDigits(typed);
 }
 
 /** The receiver's place on one line: province, city, district and street joined by single blanks; empty without an area. */

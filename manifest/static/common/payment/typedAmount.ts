@@ -5,16 +5,12 @@
 // Products of a typed amount are worked out in BigInt: cents times hundredths of
 // a percent, or times a count, pass 2^53 well inside the amounts a form accepts.
 
-/** Most whole yuan digits that the platform accepts in a typed amount. */
-export const MAX_WHOLE_DIGITS = 13;
+import { fitsWholeDigits } from '../money';
+
+export { fitsWholeDigits, MAX_WHOLE_DIGITS } from '../money';
 
 // Digits, optionally a point and more digits ("12." is still being typed and counts).
 const TYPED = /^(\d+)(?:\.(\d*))?$/;
-
-/** Whether the whole digits of a typed amount (leading zeros not counted) fit what the platform keeps. */
-export function fitsWholeDigits(text: string): boolean {
-  return text.split('.')[0].replace(/^0+/, '').length <= MAX_WHOLE_DIGITS;
-}
 
 /** A typed amount as an exact decimal: `units` of 10^-`scale` yuan; null for any other text or too many whole digits. */
 export function readTypedAmount(value: unknown): { units: bigint; scale: number } | null {

@@ -1,7 +1,7 @@
 // The owner's relay set-up: the checks of the form before it is saved, the
 // tiers as they are sent, the profit of a resold SKU, and the console's round
 // figures. Amounts are worked in whole cents.
-import { centsToText } from '../money';
+import { centsToText, fitsWholeDigits } from '../money';
 import { cents, list, record, text } from '../read';
 
 type AnyRecord = Record<string, any>;
@@ -11,7 +11,10 @@ export const PRESET_HOURS: readonly number[] = [12, 24, 36, 48, 60, 72, 84, 96];
 export const NEW_TIER_COUNTS: readonly number[] = [2, 3, 5, 10, 30];
 
 const WHOLE_FROM_ONE = /^[1-9]\d*$/;
-const AMOUNT = /^\d+(\.\d+)?$/;
+/** Digits, optionally a point and more digits, within the whole digits the platform keeps. */
+function isAmount(typed: string): boolean {
+  return /^\d+(\.\d+)?$/.test(typed) && fitsWholeDigits(typed);
+}
 
 /** The running-time check: '' when the hours pass. */
 export function hoursRefusal(times: unknown): string {
@@ -32,7 +35,7 @@ export function tierRefusal(setup: unknown): string {
     const count = text(tier.num).trim();
     const money = text(tier.money).trim();
     if (!WHOLE_FROM_ONE.test(count)) return `第${position}个份数填写不正确`;
-    const cut = AMOUNT.test(money) ? cents(money) : null;
+    const cut = isAmount(money) ? cents(money) : null;
     if (cut === null || cut <= 0) return `第${position}个金额填写不正确`;
     if (Number(count) <= previousCount) return `第${position}个份数必须大于${previousCount}`;
     if (cut <= previousCut) return `第${position}个金额必须大于${Number(centsToText(previousCut))}`;
@@ -47,7 +50,7 @@ export function tierRefusal(setup: unknown): string {
  * checks come first, and the tier message shows only once they pass.
  */
 export function setupRefusal(form: AnyRecord): string {
-  if (Number(form.canturn) === 1 && !AMOUNT.test(text(form.turnprice).trim())) return '请输入正确的分接分润';
+  if (Number(form.canturn) === 1 && !isAmount(text(form.turnprice).trim())) return '请输入正确的分接分润';
   if (Number(form.freestatus) === 1) {
     const users = text(form.gteuser).trim();
     const orders = text(form.gteorder).trim();

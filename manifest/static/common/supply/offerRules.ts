@@ -1,7 +1,7 @@
 // A pre-order offer's rules: the average price per piece of a pack size, and
 // the checks of an open offer in their order (the first that fails is shown).
 // Money is compared and divided in whole cents.
-import { readDecimal, decimalToCents } from '../money';
+import { readDecimal, decimalToCents, fitsWholeDigits } from '../money';
 import { text } from '../read';
 
 type AnyRecord = Record<string, any>;
@@ -35,7 +35,7 @@ export function isDecimal(value: unknown): boolean {
 }
 
 function cents(value: unknown): bigint | null {
-  const decimal = isDecimal(value) ? readDecimal(text(value)) : null;
+  const decimal = isDecimal(value) && fitsWholeDigits(text(value)) ? readDecimal(text(value)) : null;
   return decimal ? decimalToCents(decimal, 'halfUp') : null;
 }
 
