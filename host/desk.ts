@@ -67,7 +67,7 @@ function mountStack(host: NativeHost, document: Document): HTMLElement {
         if (target.address === view.address) host.reload(view);
         else host.redirect(view, target);
       });
-      const state = view.state === 'failed' ? '未能载入' : view.state === 'notice' ? '提示页' : view.state === 'loading' ? '载入中' : '';
+      const state = view.state === 'failed' ? '未能载入' : view.state === 'notice' ? '提示页' : view.state === 'loading' ? '载入中' : view.state === 'stopped' ? '已停止' : '';
       return element(document, 'li', { className: `ky-stack-row${view === host.top ? ' ky-stack-top' : ''}`, attributes: { 'data-web-view': String(view.id) } }, [
         element(document, 'div', { className: 'ky-stack-head' }, [element(document, 'b', { text: `${index + 1}. ${view.title || view.route}` }), state ? element(document, 'span', { className: 'ky-stack-state', text: state }) : null]),
         input,
@@ -183,36 +183,54 @@ function mountDevice(host: NativeHost, document: Document, phone: HTMLElement): 
 
 // ---- the request log -------------------------------------------------------------
 
-/** One line of text per entry, which the filter searches. */
+/** One line of text per entry, which the filter searches; a call's message is searched with it. */
 export function entryText(entry: LogEntry): string {
-  return `${KIND_LABELS[entry.kind]} #${entry.webView} ${entry.name} ${displayText(entry.data)} ${displayText(entry.reply)}`.toLowerCase();
+  const own = `${KIND_LABELS[entry.kind]} #${entry.webView} ${entry.name} ${displayText(entry.data)} ${displayText(entry.reply)}`;
+  return (entry.message ? `${own} ${entryText(entry.message)}` : own).toLowerCase();
 }
+
+/** A call the page repeats with the same data: its row counts the times. */
+export const isRepeated = (entry: LogEntry) => (entry.count ?? 1) > 1;
 
 function mountLog(host: NativeHost, document: Document): HTMLElement {
   const filter = element(document, 'input', { className: 'ky-desk-input', attributes: { id: 'kyLogFilter', type: 'search', placeholder: '筛选：动作、路径或内容' } });
   const kinds = new Map<LogKind, HTMLInputElement>();
+  const checkbox = (label: string, checked: boolean, attributes: Record<string, string>) => {
+    const box = element(document, 'input', { attributes: { type: 'checkbox', ...attributes } });
+    box.checked = checked;
+    return { box, label: element(document, 'label', { className: 'ky-desk-check' }, [box, label]) };
+  };
   const kindBoxes = (Object.keys(KIND_LABELS) as LogKind[]).map((kind) => {
-    const box = element(document, 'input', { attributes: { type: 'checkbox', 'data-log-kind': kind } });
-    box.checked = kind !== 'event';
+    const { box, label } = checkbox(KIND_LABELS[kind], kind !== 'event', { 'data-log-kind': kind });
     kinds.set(kind, box);
-    return element(document, 'label', { className: 'ky-desk-check' }, [box, KIND_LABELS[kind]]);
+    return label;
   });
+  // Polling (the chat asks every two seconds) buries the calls that matter.
+  const polling = checkbox('轮询', true, { id: 'kyLogPolling' });
   const clear = button(document, '清空', '', { id: 'kyLogClear' });
   clear.addEventListener('click', () => host.log.clear());
   const list = element(document, 'ol', { className: 'ky-log', attributes: { id: 'kyLog' } });
 
+  const blocksOf = (entry: LogEntry, prefix = '') => {
+    const blocks: Node[] = [];
+    const block = (label: string, value: unknown) => blocks.push(element(document, 'div', { className: 'ky-log-label', text: prefix + label }), element(document, 'pre', { className: 'ky-log-pre', text: displayText(value) }));
+    if (entry.headers) block('请求头', entry.headers);
+    block(entry.kind === 'call' ? '请求数据' : '数据', entry.data);
+    if (entry.ms !== undefined) block('回答', entry.reply);
+    return blocks;
+  };
+
   const item = (entry: LogEntry) => {
     const time = entry.ms === undefined ? '…' : `${entry.ms} ms`;
     const state = entry.ms === undefined ? 'pending' : entry.ok ? 'ok' : 'failed';
-    const blocks: Node[] = [];
-    if (entry.headers) blocks.push(element(document, 'div', { className: 'ky-log-label', text: '请求头' }), element(document, 'pre', { className: 'ky-log-pre', text: displayText(entry.headers) }));
-    blocks.push(element(document, 'div', { className: 'ky-log-label', text: entry.kind === 'call' ? '请求数据' : '数据' }), element(document, 'pre', { className: 'ky-log-pre', text: displayText(entry.data) }));
-    if (entry.ms !== undefined) blocks.push(element(document, 'div', { className: 'ky-log-label', text: '回答' }), element(document, 'pre', { className: 'ky-log-pre', text: displayText(entry.reply) }));
+    const blocks = blocksOf(entry);
+    if (entry.message) blocks.push(...blocksOf(entry.message, `桥接消息 ${entry.message.name} · `));
     return element(document, 'li', { className: `ky-log-entry ky-log-${entry.kind} ky-log-${state}`, attributes: { 'data-seq': String(entry.seq), 'data-kind': entry.kind, 'data-name': entry.name } }, [
       element(document, 'details', {}, [
         element(document, 'summary', {}, [
           element(document, 'span', { className: 'ky-log-kind', text: KIND_LABELS[entry.kind] }),
           element(document, 'span', { className: 'ky-log-name', text: entry.name }),
+          isRepeated(entry) ? element(document, 'span', { className: 'ky-log-count', text: `×${entry.count}`, attributes: { title: '同样的请求重复的次数' } }) : null,
           element(document, 'span', { className: 'ky-log-time', text: `#${entry.webView} · ${time}` }),
         ]),
         ...blocks,
@@ -225,7 +243,9 @@ function mountLog(host: NativeHost, document: Document): HTMLElement {
     scheduled = false;
     const words = filter.value.trim().toLowerCase().split(/\s+/).filter(Boolean);
     const open = new Set([...list.querySelectorAll('details[open]')].map((node) => node.parentElement?.dataset.seq));
-    const shown = host.log.entries.filter((entry) => kinds.get(entry.kind)?.checked && words.every((word) => entryText(entry).includes(word))).slice(-300);
+    const shown = host.log.entries
+      .filter((entry) => kinds.get(entry.kind)?.checked && (polling.box.checked || !isRepeated(entry)) && words.every((word) => entryText(entry).includes(word)))
+      .slice(-300);
     list.replaceChildren(
       ...shown.map((entry) => {
         const node = item(entry);
@@ -242,9 +262,9 @@ function mountLog(host: NativeHost, document: Document): HTMLElement {
   };
   host.log.onChange(schedule);
   filter.addEventListener('input', render);
-  for (const box of kinds.values()) box.addEventListener('change', render);
+  for (const box of [...kinds.values(), polling.box]) box.addEventListener('change', render);
   render();
-  return section(document, '请求日志', [element(document, 'div', { className: 'ky-desk-row' }, [filter, clear]), element(document, 'div', { className: 'ky-desk-row' }, kindBoxes), list]);
+  return section(document, '请求日志', [element(document, 'div', { className: 'ky-desk-row' }, [filter, clear]), element(document, 'div', { className: 'ky-desk-row' }, [...kindBoxes, polling.label]), list]);
 }
 
 export function mountDesk(host: NativeHost, left: HTMLElement, right: HTMLElement, phone: HTMLElement): void {

@@ -8,10 +8,10 @@ import { Sheets } from './sheets';
 /**
  * What a web view's frame holds: still loading, one of our pages, a document of
  * ours that is no page (the missing-page notice, an error answer of the dev
- * server), or nothing readable (the document could not load: no network, or the
- * server is down).
+ * server), nothing readable (the document could not load: no network, or the
+ * server is down), or a load the user stopped.
  */
-export type FrameState = 'loading' | 'page' | 'notice' | 'failed';
+export type FrameState = 'loading' | 'page' | 'notice' | 'failed' | 'stopped';
 
 export type PageHandler = (message: BridgeMessage, answer: BridgeAnswer) => void;
 
@@ -40,6 +40,8 @@ export interface ActionContext {
   host: NativeHost;
   sender: WebView;
   data: unknown;
+  /** The request log's entry of the message, for a call the action makes on its behalf. */
+  logSeq?: number;
 }
 
 export type Action = (context: ActionContext) => BridgeReply | Promise<BridgeReply>;
@@ -68,7 +70,9 @@ export interface HostEnvironment {
   /** True while a script of `win`'s own document is running: the only caller that may ask for its bridge. */
   isRunningScriptOf(win: Window): boolean;
   /** What a frame that has fired its load event holds. */
-  frameState(frame: HTMLIFrameElement): Exclude<FrameState, 'loading'>;
+  frameState(frame: HTMLIFrameElement): Exclude<FrameState, 'loading' | 'stopped'>;
+  /** Stops the loading of a frame's document, as the browser's stop button does. */
+  stopFrame(frame: HTMLIFrameElement): void;
 }
 
 export function ok(data: unknown = {}): BridgeReply {
@@ -212,10 +216,10 @@ export class NativeHost {
     // redirect is loading: the old document may still speak, from the old address.
     if (this.listening(view) && this.followAddress(view)) this.changed();
     // Handled in arrival order, after the sender's call has returned, as over a real bridge.
-    queueMicrotask(() => void this.dispatch(view, action, data, answer));
+    queueMicrotask(() => void this.dispatch(view, action, data, answer, logged.seq));
   }
 
-  private async dispatch(view: WebView, action: string, data: unknown, answer: (reply: BridgeReply) => void): Promise<void> {
+  private async dispatch(view: WebView, action: string, data: unknown, answer: (reply: BridgeReply) => void, logSeq: number): Promise<void> {
     // Own properties only: "constructor" or "__proto__" must not reach Object's members.
     const handler = hasOwn(this.actions, action) ? this.actions[action] : undefined;
     if (typeof handler !== 'function') {
@@ -224,7 +228,7 @@ export class NativeHost {
     }
     let reply: BridgeReply;
     try {
-      reply = await handler({ host: this, sender: view, data });
+      reply = await handler({ host: this, sender: view, data, logSeq });
     } catch (error) {
       reply = fail(`${action} failed: ${(error as Error)?.message ?? String(error)}`);
     }
@@ -379,6 +383,16 @@ export class NativeHost {
     this.load(view);
   }
 
+  /** The title bar's stop: a document still loading stops where it is, and the user may load it again. */
+  stop(view: WebView): void {
+    if (view.closed || view.state !== 'loading') return;
+    // Set first: a document that had arrived in part fires its load event as it stops, which tells what it holds.
+    view.state = 'stopped';
+    view.title = '已停止载入';
+    this.env.stopFrame(view.frame);
+    this.changed();
+  }
+
   private load(view: WebView): void {
     view.handler = null;
     view.pending = [];
@@ -438,6 +452,7 @@ export class NativeHost {
 
   private frameLoaded(view: WebView): void {
     if (view.closed) return;
+    if (view.state === 'stopped') view.title = '';
     view.state = this.env.frameState(view.frame);
     // The browser's own error document has a title of its own origin, which the host cannot read.
     if (view.state === 'failed') view.title = '网络不可用';

@@ -27,8 +27,8 @@ export type CallOutcome = { ok: true; envelope: ReplyEnvelope } | { ok: false; e
 export const NETWORK_FAILURE = '网络连接失败，请检查网络';
 
 /** Posts one envelope for a web view, as one entry of the request log; every way it can fail comes back as a readable message. */
-export async function postEnvelope(host: NativeHost, envelope: RequestEnvelope, headerRecord: Record<string, string>, webView = 0): Promise<CallOutcome> {
-  const logged = host.log.start('call', webView, `/${envelope.requestSystem}${envelope.requestUri}`, envelope.requestData, headerRecord);
+export async function postEnvelope(host: NativeHost, envelope: RequestEnvelope, headerRecord: Record<string, string>, webView = 0, via?: number): Promise<CallOutcome> {
+  const logged = host.log.start('call', webView, `/${envelope.requestSystem}${envelope.requestUri}`, envelope.requestData, headerRecord, via);
   const outcome = await send(host, envelope, headerRecord);
   logged(outcome.ok ? outcome.envelope : { errorMessage: outcome.errorMessage }, outcome.ok && String(outcome.envelope.code) === '0');
   return outcome;
@@ -72,7 +72,7 @@ async function send(host: NativeHost, envelope: RequestEnvelope, headerRecord: R
 }
 
 export const requestActions: ActionTable = {
-  request: async ({ host, sender, data }) => {
+  request: async ({ host, sender, data, logSeq }) => {
     const message = asRecord(data);
     const envelope = asRecord(message.data);
     if (typeof envelope.requestUri !== 'string') return fail('请求缺少 requestUri');
@@ -81,6 +81,7 @@ export const requestActions: ActionTable = {
       { requestSystem: asText(envelope.requestSystem), requestUri: envelope.requestUri, requestData: envelope.requestData },
       asHeaders(message.header),
       sender.id,
+      logSeq,
     );
     return outcome.ok ? ok({ data: outcome.envelope }) : fail(outcome.errorMessage);
   },
