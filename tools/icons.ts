@@ -59,6 +59,9 @@ export const ICON_GLYPHS: Readonly<Record<string, string>> = {
   time: 'clock',
   loading: 'loader',
   broadcast: 'broadcast',
+  home: 'home',
+  compass: 'compass',
+  news: 'news',
 };
 
 const CLASS_PATTERN = /kyicon-([A-Za-z0-9_-]+)/g;
