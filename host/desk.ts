@@ -4,7 +4,9 @@
 import { mountChatDesk } from './chatDesk';
 import { displayText, element } from './dom';
 import type { NativeHost } from './nativeHost';
+import { asText } from './read';
 import type { LogEntry, LogKind } from './requestLog';
+import { loginAsSampleUser, type SampleUser } from './sampleLogin';
 import { pageAddress, resolvePageTarget } from './routes';
 
 export const PHONE_SIZES: readonly { id: string; label: string; width: number; height: number }[] = [
@@ -129,14 +131,36 @@ function mountDevice(host: NativeHost, document: Document, phone: HTMLElement): 
     if (host.top) void host.sendEvent(host.top, 'pagePullDownRefresh');
   });
 
-  // Sample users, and the code the stand-in texted last (also written to the dev server's log).
+  // Sample users, each with what they own or may do and a one-tap login; and the code the stand-in texted last (also written to the dev server's log).
   const users = element(document, 'ul', { className: 'ky-desk-users', attributes: { id: 'kyUsers' } });
+  const loginStatus = element(document, 'p', { className: 'ky-desk-hint', attributes: { id: 'kyLoginStatus', role: 'status' } });
   const code = element(document, 'p', { className: 'ky-desk-code', attributes: { id: 'kyLoginCode' }, text: '还没有发送验证码' });
+  const loginButtons: HTMLButtonElement[] = [];
+  const userRow = (user: Record<string, unknown>) => {
+    const sample: SampleUser = { id: asText(user.id), username: asText(user.username), account: asText(user.account), unionid: asText(user.unionid), openid: asText(user.openid) };
+    const login = button(document, '以此身份登录', 'ky-desk-login', { 'data-login': sample.id });
+    loginButtons.push(login);
+    login.disabled = !sample.account && !sample.unionid;
+    login.addEventListener('click', async () => {
+      for (const other of loginButtons) other.disabled = true;
+      loginStatus.textContent = `正在以 ${sample.username} 登录…`;
+      const outcome = await loginAsSampleUser(host, sample);
+      for (const other of loginButtons) other.disabled = false;
+      loginStatus.textContent = outcome.ok ? `已以 ${sample.username}（${sample.id}）登录` : `登录失败：${outcome.message}`;
+    });
+    const roles = Array.isArray(user.roles) ? user.roles.map(displayText) : [];
+    return element(document, 'li', { className: 'ky-desk-user', attributes: { 'data-user': sample.id } }, [
+      element(document, 'div', { className: 'ky-desk-user-head' }, [
+        element(document, 'b', { text: `${sample.username}（${sample.id}）` }),
+        element(document, 'span', { className: 'ky-desk-user-phone', text: sample.account ? ` 手机号 ${sample.account}` : ' 未绑定手机号（经微信登录）' }),
+      ]),
+      ...roles.map((role) => element(document, 'div', { className: 'ky-desk-user-role', text: role })),
+      login,
+    ]);
+  };
   void fetchJson('/ajax/standin/users').then((answer) => {
     const list = Array.isArray(answer?.data) ? (answer!.data as Record<string, unknown>[]) : [];
-    users.replaceChildren(
-      ...list.map((user) => element(document, 'li', { text: `${displayText(user.username)}（${displayText(user.id)}）` + (user.account ? ` 手机号 ${displayText(user.account)}` : ' 未绑定手机号') })),
-    );
+    users.replaceChildren(...list.map(userRow));
   });
   const showCode = async () => {
     const answer = await fetchJson('/ajax/standin/loginCode');
@@ -154,8 +178,25 @@ function mountDevice(host: NativeHost, document: Document, phone: HTMLElement): 
 
   const reset = button(document, '重置示例数据', 'ky-desk-danger', { id: 'kyResetData' });
   const resetHint = element(document, 'p', { className: 'ky-desk-hint', attributes: { id: 'kyResetStatus' } });
-  reset.addEventListener('click', async () => {
+  // Every order, address and upload made since goes: the button asks first.
+  const confirmReset = button(document, '确定重置', 'ky-desk-danger', { id: 'kyResetConfirm' });
+  const cancelReset = button(document, '取消', '', { id: 'kyResetCancel' });
+  const resetAsk = element(document, 'div', { className: 'ky-desk-confirm', attributes: { id: 'kyResetAsk', role: 'alertdialog' } }, [
+    element(document, 'p', { className: 'ky-desk-hint', text: '重置会丢掉示例数据上的所有改动（订单、地址、上传的文件……），恢复成初始的样子。' }),
+    element(document, 'div', { className: 'ky-desk-row' }, [confirmReset, cancelReset]),
+  ]);
+  resetAsk.hidden = true;
+  reset.addEventListener('click', () => {
+    resetAsk.hidden = false;
     reset.disabled = true;
+    resetHint.textContent = '';
+  });
+  cancelReset.addEventListener('click', () => {
+    resetAsk.hidden = true;
+    reset.disabled = false;
+  });
+  confirmReset.addEventListener('click', async () => {
+    resetAsk.hidden = true;
     const answer = await fetchJson('/ajax/standin/reset', { method: 'POST' });
     reset.disabled = false;
     if (answer?.code !== '0') {
@@ -175,8 +216,10 @@ function mountDevice(host: NativeHost, document: Document, phone: HTMLElement): 
     element(document, 'div', { className: 'ky-desk-row' }, [pullDown]),
     element(document, 'h3', { className: 'ky-desk-subtitle', text: '示例用户' }),
     users,
+    loginStatus,
     code,
     element(document, 'div', { className: 'ky-desk-row' }, [reset]),
+    resetAsk,
     resetHint,
   ]);
 }

@@ -151,7 +151,9 @@ describe('the host as a phone simulator, in Chromium', () => {
     expect(await orderNumbersListed(page)).toContain(ordernum);
 
     // "重置示例数据" puts the fixtures back: the buyer has no order any more.
+    // The reset asks first.
     await page.click('#kyResetData');
+    await page.click('#kyResetConfirm');
     await page.waitForFunction(() => document.querySelector('#kyResetStatus')?.textContent === '示例数据已恢复');
     expect(await orderNumbersListed(page)).not.toContain(ordernum);
   });
