@@ -214,6 +214,7 @@ export const SAMPLE_QUERIES: Record<string, string> = {
   'settled/applyDetail/applyDetail': 'id=enter-1',
   'settled/toApply/toApply': 'id=shop-20000001',
   'shop/couponDetail/couponDetail': 'id=cb-1',
+  'manage/couponManage/couponManage': 'createid=cb-1',
   'shop/goodsList/goodsList': 'sid=10000001',
   'manage/financeWithdrawDetail/financeWithdrawDetail': 'id=SW1-1',
   'manage/orderGoodsRecordDetailSale/orderGoodsRecordDetailSale': 'id=place-1',
