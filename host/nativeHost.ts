@@ -2,7 +2,7 @@
 // peer of each, and the dispatch of their messages to the action table.
 import { BRIDGE_HANDLER, type BridgeAnswer, type BridgeMessage, type BridgeReply, type NativeBridge } from '../manifest/static/app/bridgeProtocol';
 import { RequestLog } from './requestLog';
-import { HOME_ROUTE, pageAddress, resolvePageTarget, type PageTarget } from './routes';
+import { HOME_ROUTE, LOGIN_ROUTE, pageAddress, resolvePageTarget, type PageTarget } from './routes';
 import { Sheets } from './sheets';
 
 /**
@@ -21,6 +21,8 @@ export interface WebView {
   /** Path and query of the page document it shows. */
   address: string;
   route: string;
+  /** While it shows the login page: the address of the page that asked for the login, which a login loads again. */
+  loginFrom?: string;
   title: string;
   ready: boolean;
   closed: boolean;
@@ -371,8 +373,7 @@ export class NativeHost {
   /** Loads another page into the sender's own web view. */
   redirect(view: WebView, target: PageTarget): void {
     void this.sendEvent(view, 'pageUnload');
-    view.address = target.address;
-    view.route = target.route;
+    this.moveTo(view, target);
     this.load(view);
   }
 
@@ -430,6 +431,15 @@ export class NativeHost {
     this.changed();
   }
 
+  /** A web view's new page; the page it leaves for the login page is remembered. */
+  private moveTo(view: WebView, target: PageTarget): void {
+    if (target.route === LOGIN_ROUTE) {
+      if (view.route !== LOGIN_ROUTE) view.loginFrom = view.address;
+    } else delete view.loginFrom;
+    view.address = target.address;
+    view.route = target.route;
+  }
+
   /**
    * A page may move inside its frame on its own: a reload, or the runtime putting
    * another page into the same document (a login page, then the page that asked for
@@ -441,8 +451,7 @@ export class NativeHost {
       if (!win || win.location.origin !== this.origin) return false;
       const target = resolvePageTarget(win.location.pathname + win.location.search, '/', this.origin);
       if (!target || target.address === view.address) return false;
-      view.address = target.address;
-      view.route = target.route;
+      this.moveTo(view, target);
       return true;
     } catch {
       // Another origin: nothing to read, and it never gets a bridge.

@@ -2,7 +2,7 @@
 // form to the JSON endpoint of the page's origin.
 import { encodeEnvelope, type ReplyEnvelope, type RequestEnvelope } from '../manifest/static/common/envelope';
 import { asHeaders, asRecord, asText } from './read';
-import { fail, ok, type ActionTable, type NativeHost } from './nativeHost';
+import { fail, ok, type ActionTable, type NativeHost, type WebView } from './nativeHost';
 
 export const JSON_ENDPOINT = '/ajax/getResult';
 
@@ -27,8 +27,8 @@ export type CallOutcome = { ok: true; envelope: ReplyEnvelope } | { ok: false; e
 export const NETWORK_FAILURE = '网络连接失败，请检查网络';
 
 /** Posts one envelope for a web view, as one entry of the request log; every way it can fail comes back as a readable message. */
-export async function postEnvelope(host: NativeHost, envelope: RequestEnvelope, headerRecord: Record<string, string>, webView = 0, via?: number): Promise<CallOutcome> {
-  const logged = host.log.start('call', webView, `/${envelope.requestSystem}${envelope.requestUri}`, envelope.requestData, headerRecord, via);
+export async function postEnvelope(host: NativeHost, envelope: RequestEnvelope, headerRecord: Record<string, string>, from?: { view: WebView; via?: number }): Promise<CallOutcome> {
+  const logged = host.log.start('call', from?.view.id ?? 0, `/${envelope.requestSystem}${envelope.requestUri}`, envelope.requestData, { headers: headerRecord, via: from?.via, page: from?.view.generation });
   const outcome = await send(host, envelope, headerRecord);
   logged(outcome.ok ? outcome.envelope : { errorMessage: outcome.errorMessage }, outcome.ok && String(outcome.envelope.code) === '0');
   return outcome;
@@ -80,8 +80,7 @@ export const requestActions: ActionTable = {
       host,
       { requestSystem: asText(envelope.requestSystem), requestUri: envelope.requestUri, requestData: envelope.requestData },
       asHeaders(message.header),
-      sender.id,
-      logSeq,
+      { view: sender, via: logSeq },
     );
     return outcome.ok ? ok({ data: outcome.envelope }) : fail(outcome.errorMessage);
   },

@@ -40,7 +40,7 @@ describe('the request log', () => {
   it('folds a call repeated lately with the same data into its row, which moves to the end and counts', () => {
     let now = 0;
     const log = new RequestLog(() => now);
-    const call = (name: string, data: unknown) => log.start('call', 1, name, data)({ code: '0' }, true);
+    const call = (name: string, data: unknown, page = 1) => log.start('call', 1, name, data, { page })({ code: '0' }, true);
     call('/api/chat/poll', { id: 'c1' });
     now = 2000;
     call('/api/goods/list', { page: 1 });
@@ -48,14 +48,17 @@ describe('the request log', () => {
     call('/api/chat/poll', { id: 'c1' });
     now = 4100;
     call('/api/chat/poll', { id: 'c2' });
+    // The page loaded again: its first call is no repetition.
+    call('/api/chat/poll', { id: 'c2' }, 2);
     // Not while the first is still under way: a second tap is a call of its own.
-    log.start('call', 2, '/api/order/pay', {});
-    log.start('call', 2, '/api/order/pay', {});
+    log.start('call', 2, '/api/order/pay', {}, { page: 1 });
+    log.start('call', 2, '/api/order/pay', {}, { page: 1 });
     now = 4000 + REPEAT_WINDOW_MS + 1;
     call('/api/chat/poll', { id: 'c1' });
     expect(log.entries.map((entry) => [entry.name, entry.count ?? 1, entry.at])).toEqual([
       ['/api/goods/list', 1, 2000],
       ['/api/chat/poll', 2, 4000],
+      ['/api/chat/poll', 1, 4100],
       ['/api/chat/poll', 1, 4100],
       ['/api/order/pay', 1, 4100],
       ['/api/order/pay', 1, 4100],

@@ -3,8 +3,9 @@
 // copies with secrets hidden, so the log can be shown and copied as it is.
 //
 // A call is one row: the bridge message that asked for it is folded inside the
-// call's row. A call repeated soon after with the same data (a page polling)
-// folds into the row it repeats, which moves to the end and counts the times.
+// call's row. A call that a page's document repeats soon after with the same
+// data (a page polling) folds into the row it repeats, which moves to the end
+// and counts the times.
 
 export type LogKind = 'message' | 'event' | 'call';
 
@@ -26,6 +27,17 @@ export interface LogEntry {
   message?: LogEntry;
   /** A call repeated with the same data: how many times it was made; absent for once. */
   count?: number;
+  /** Which document of the web view made the call: a reload's calls are no repetition. */
+  page?: number;
+}
+
+export interface LogExtra {
+  /** Call headers, shown with the session hidden. */
+  headers?: Record<string, string>;
+  /** The `seq` of the bridge message that asked for the call. */
+  via?: number;
+  /** The document of the web view that made the call; only its repetitions fold. */
+  page?: number;
 }
 
 /** What `start` returns: records the reply; `seq` names the entry for a call it leads to. */
@@ -86,19 +98,19 @@ export class RequestLog {
    * reply. A call names the message that asked for it (`via`, its `seq`), which
    * leaves the rows and is kept inside the call's.
    */
-  start(kind: LogKind, webView: number, name: string, data: unknown, headers?: Record<string, string>, via?: number): LogDone {
+  start(kind: LogKind, webView: number, name: string, data: unknown, { headers, via, page }: LogExtra = {}): LogDone {
     const at = this.now() - this.started;
     const shownData = redact(copy(data));
     const shownHeaders = headers ? (redact(copy(headers)) as Record<string, string>) : undefined;
     const message = via === undefined ? undefined : this.takeMessage(via, webView);
-    let entry = kind === 'call' ? this.repeated(webView, name, shownData, at) : undefined;
+    let entry = kind === 'call' && page !== undefined ? this.repeated(webView, page, name, shownData, at) : undefined;
     if (entry) {
       entry.count = (entry.count ?? 1) + 1;
       entry.at = at;
       delete entry.ms;
       delete entry.ok;
       this.entries.splice(this.entries.indexOf(entry), 1);
-    } else entry = { seq: ++this.seq, kind, webView, name, data: shownData, at };
+    } else entry = { seq: ++this.seq, kind, webView, name, data: shownData, at, ...(page !== undefined ? { page } : {}) };
     if (shownHeaders) entry.headers = shownHeaders;
     if (message) entry.message = message;
     this.entries.push(entry);
@@ -123,13 +135,13 @@ export class RequestLog {
     return index < 0 ? undefined : this.entries.splice(index, 1)[0];
   }
 
-  /** The finished row of the same call with the same data, made lately. */
-  private repeated(webView: number, name: string, data: unknown, at: number): LogEntry | undefined {
+  /** The finished row of the same call with the same data, made lately by the same document. */
+  private repeated(webView: number, page: number, name: string, data: unknown, at: number): LogEntry | undefined {
     const text = JSON.stringify(data);
     for (let i = this.entries.length - 1; i >= 0; i--) {
       const entry = this.entries[i];
       if (at - entry.at > REPEAT_WINDOW_MS) return undefined;
-      if (entry.kind === 'call' && entry.webView === webView && entry.name === name && entry.ms !== undefined && JSON.stringify(entry.data) === text) return entry;
+      if (entry.kind === 'call' && entry.webView === webView && entry.page === page && entry.name === name && entry.ms !== undefined && JSON.stringify(entry.data) === text) return entry;
     }
     return undefined;
   }

@@ -55,6 +55,23 @@ describe('one-tap login as a sample user', () => {
     expect(reloaded).toEqual(pages.map((page) => page.view.address));
   });
 
+  it('sends a login page on to the page that asked for the login, or to the user own page when none did', async () => {
+    const { host, openPage, fetch } = createTestHost();
+    standin(fetch);
+    const asked = openPage('manage/index/index', 'from=tab');
+    await asked.send('redirectTo', '../../user/login/login');
+    expect(asked.view).toMatchObject({ route: 'user/login/login', loginFrom: '/pages/manage/index/index?from=tab' });
+    const direct = openPage('user/login/login');
+    const loaded: string[] = [];
+    host.env.navigateFrame = (_frame, address) => loaded.push(address);
+    await loginAsSampleUser(host, OWNER);
+    expect(loaded).toEqual(['/pages/manage/index/index?from=tab', '/pages/belko/client_my/client_my']);
+    expect(host.webViews.map((view) => [view.route, view.loginFrom])).toEqual([
+      ['manage/index/index', undefined],
+      ['belko/client_my/client_my', undefined],
+    ]);
+  });
+
   it('logs a user without a phone in through WeChat', async () => {
     const { host, fetch } = createTestHost();
     const calls = standin(fetch);

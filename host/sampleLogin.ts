@@ -3,12 +3,13 @@
 // and sent back), or of a WeChat login for a user without a phone, taken by the
 // native part itself. What a login leaves in the web views' storage is written
 // as the pages write it, the native part keeps the new headers, and every web
-// view loads again. The user logged in before is logged out first, and nothing
+// view loads again (a login page goes on to the page that asked for the login). The user logged in before is logged out first, and nothing
 // of theirs stays: the console's permission map and the shop they ran go too.
 import type { ReplyEnvelope } from '../manifest/static/common/envelope';
 import type { NativeHost } from './nativeHost';
 import { asRecord, asText } from './read';
 import { postEnvelope } from './request';
+import { LOGIN_ROUTE, pageAddress, PERSONAL_ROUTE, resolvePageTarget } from './routes';
 
 export interface SampleUser {
   id: string;
@@ -112,6 +113,10 @@ export async function loginAsSampleUser(host: NativeHost, user: SampleUser): Pro
   const im = await call(host, '//pushimapi/getUserInfo', {}, record);
   host.sessionHeaders = headersFor(host, record);
   host.imData = im.ok ? im.data : null;
-  for (const view of host.webViews) host.reload(view);
+  for (const view of host.webViews) {
+    // A login page goes where a login made on it would: to the page that asked for it, else the user's own page.
+    if (view.route !== LOGIN_ROUTE) host.reload(view);
+    else host.redirect(view, resolvePageTarget(view.loginFrom ?? pageAddress(PERSONAL_ROUTE), '/', host.origin) ?? { route: PERSONAL_ROUTE, address: pageAddress(PERSONAL_ROUTE) });
+  }
   return { ok: true };
 }
