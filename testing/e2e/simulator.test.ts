@@ -104,7 +104,8 @@ describe('the host as a phone simulator, in Chromium', () => {
     const fromCheckout = log.filter((entry) => entry.webView === checkoutView && entry.kind !== 'event');
     // The tap: the order is made on the server, then the cashier opens over the checkout.
     const made = fromCheckout.findIndex((entry) => entry.kind === 'call' && entry.name.endsWith('/vorderapi/addShopOrderV3'));
-    expect(made).toBeGreaterThan(0);
+    // The call may be the first row: the message that asked for it is inside it.
+    expect(made).toBeGreaterThanOrEqual(0);
     const call = fromCheckout[made];
     // One row per call: the bridge message that asked for it is inside.
     const asked = call.message!;
