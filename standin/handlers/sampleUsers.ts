@@ -10,12 +10,9 @@ import { storefront } from './storefront';
 
 type AnyRecord = Record<string, any>;
 
-/** Rights a staff record may hold that are no module of the catalogue. */
-const OTHER_RIGHTS: Record<string, string> = { customer: '客服' };
-
 /** Module id → its name in the console's catalogue. */
 function moduleNames(state: StandinState): Map<string, string> {
-  const names = new Map<string, string>(Object.entries(OTHER_RIGHTS));
+  const names = new Map<string, string>();
   const catalogues = (state.console as AnyRecord | undefined)?.catalogues;
   const system = catalogues ? ownValue(catalogues as Record<string, AnyRecord[]>, 'system.json') : undefined;
   for (const category of Array.isArray(system) ? system : []) for (const entry of Array.isArray(category.list) ? category.list : []) names.set(asText(entry.id), asText(entry.name));
