@@ -230,6 +230,7 @@ export const SAMPLE_QUERIES: Record<string, string> = {
   'manage/noticeDetail/noticeDetail': 'id=notice-1',
   'questionnaire/detail/detail': 'id=qn-1',
   'manage/customerDetail/customerDetail': 'userid=10004',
+  'manage/fansList/fansList': 'type=fans',
 };
 
 /** A sample user and, for the console's pages, the shop the console manages (its shop switcher picks it). */
@@ -244,6 +245,8 @@ const BAKERY: SampleLogin = { phone: '13800000001', shop: { id: 'shop-10000003',
 const OPERATOR: SampleLogin = { phone: '13800000006', shop: { id: 'shop-20000002', name: '未认证的小店' } };
 const PLATFORM: SampleLogin = { phone: '13800000006', shop: { id: 'shop-20000001', name: '待付款的小店' } };
 const RELAY_BUYER: SampleLogin = { phone: '13800000005' };
+/** The staff member who manages the bakery's supply goods. */
+const SUPPLY_MANAGER: SampleLogin = { phone: '13800000003' };
 
 /** Who every sample is meant for unless `SAMPLE_LOGINS` names another: the first sample user over his first shop. */
 export const DEFAULT_LOGIN = OWNER;
@@ -276,7 +279,8 @@ export const SAMPLE_LOGINS: Record<string, SampleLogin> = {
     ].map((page) => [`belko/${page}/${page}`, OPERATOR]),
   ),
   'site/getPayInfo/getPayInfo': OPERATOR,
-  ...Object.fromEntries(['orderGoodsList', 'orderGoodsDetail', 'orderGoodsRecordDetailSale', 'orderGoodsStatics', 'supplyGoodsSupply'].map((page) => [`manage/${page}/${page}`, BAKERY])),
+  ...Object.fromEntries(['orderGoodsList', 'orderGoodsDetail', 'orderGoodsRecordDetailSale', 'orderGoodsStatics', 'supplyGoodsSupply', 'experienceGoodsList'].map((page) => [`manage/${page}/${page}`, BAKERY])),
+  'manage/goodsManage/goodsManage': SUPPLY_MANAGER,
   ...Object.fromEntries(['applyDetail', 'applyList', 'index', 'tagsManage'].map((page) => [`settled/${page}/${page}`, PLATFORM])),
   'shop/solitaireOrderDetail/solitaireOrderDetail': RELAY_BUYER,
 };
