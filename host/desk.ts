@@ -135,18 +135,25 @@ function mountDevice(host: NativeHost, document: Document, phone: HTMLElement): 
   const users = element(document, 'ul', { className: 'ky-desk-users', attributes: { id: 'kyUsers' } });
   const loginStatus = element(document, 'p', { className: 'ky-desk-hint', attributes: { id: 'kyLoginStatus', role: 'status' } });
   const code = element(document, 'p', { className: 'ky-desk-code', attributes: { id: 'kyLoginCode' }, text: '还没有发送验证码' });
-  const loginButtons: HTMLButtonElement[] = [];
+  /** Each login button, and whether its user can log in at all. */
+  const loginButtons: [HTMLButtonElement, boolean][] = [];
   const userRow = (user: Record<string, unknown>) => {
     const sample: SampleUser = { id: asText(user.id), username: asText(user.username), account: asText(user.account), unionid: asText(user.unionid), openid: asText(user.openid) };
     const login = button(document, '以此身份登录', 'ky-desk-login', { 'data-login': sample.id });
-    loginButtons.push(login);
-    login.disabled = !sample.account && !sample.unionid;
+    const usable = !!sample.account || !!sample.unionid;
+    loginButtons.push([login, usable]);
+    login.disabled = !usable;
     login.addEventListener('click', async () => {
-      for (const other of loginButtons) other.disabled = true;
+      for (const [other] of loginButtons) other.disabled = true;
       loginStatus.textContent = `正在以 ${sample.username} 登录…`;
-      const outcome = await loginAsSampleUser(host, sample);
-      for (const other of loginButtons) other.disabled = false;
-      loginStatus.textContent = outcome.ok ? `已以 ${sample.username}（${sample.id}）登录` : `登录失败：${outcome.message}`;
+      try {
+        const outcome = await loginAsSampleUser(host, sample);
+        loginStatus.textContent = outcome.ok ? `已以 ${sample.username}（${sample.id}）登录` : `登录失败：${outcome.message}`;
+      } catch (error) {
+        loginStatus.textContent = `登录失败：${(error as Error)?.message ?? String(error)}`;
+      } finally {
+        for (const [other, can] of loginButtons) other.disabled = !can;
+      }
     });
     const roles = Array.isArray(user.roles) ? user.roles.map(displayText) : [];
     return element(document, 'li', { className: 'ky-desk-user', attributes: { 'data-user': sample.id } }, [
