@@ -4,7 +4,9 @@
 import { mountChatDesk } from './chatDesk';
 import { displayText, element } from './dom';
 import type { NativeHost } from './nativeHost';
+import { asText } from './read';
 import type { LogEntry, LogKind } from './requestLog';
+import { loginAsSampleUser, type SampleUser } from './sampleLogin';
 import { pageAddress, resolvePageTarget } from './routes';
 
 export const PHONE_SIZES: readonly { id: string; label: string; width: number; height: number }[] = [
@@ -67,7 +69,7 @@ function mountStack(host: NativeHost, document: Document): HTMLElement {
         if (target.address === view.address) host.reload(view);
         else host.redirect(view, target);
       });
-      const state = view.state === 'failed' ? '未能载入' : view.state === 'notice' ? '提示页' : view.state === 'loading' ? '载入中' : '';
+      const state = view.state === 'failed' ? '未能载入' : view.state === 'notice' ? '提示页' : view.state === 'loading' ? '载入中' : view.state === 'stopped' ? '已停止' : '';
       return element(document, 'li', { className: `ky-stack-row${view === host.top ? ' ky-stack-top' : ''}`, attributes: { 'data-web-view': String(view.id) } }, [
         element(document, 'div', { className: 'ky-stack-head' }, [element(document, 'b', { text: `${index + 1}. ${view.title || view.route}` }), state ? element(document, 'span', { className: 'ky-stack-state', text: state }) : null]),
         input,
@@ -129,14 +131,43 @@ function mountDevice(host: NativeHost, document: Document, phone: HTMLElement): 
     if (host.top) void host.sendEvent(host.top, 'pagePullDownRefresh');
   });
 
-  // Sample users, and the code the stand-in texted last (also written to the dev server's log).
+  // Sample users, each with what they own or may do and a one-tap login; and the code the stand-in texted last (also written to the dev server's log).
   const users = element(document, 'ul', { className: 'ky-desk-users', attributes: { id: 'kyUsers' } });
+  const loginStatus = element(document, 'p', { className: 'ky-desk-hint', attributes: { id: 'kyLoginStatus', role: 'status' } });
   const code = element(document, 'p', { className: 'ky-desk-code', attributes: { id: 'kyLoginCode' }, text: '还没有发送验证码' });
+  /** Each login button, and whether its user can log in at all. */
+  const loginButtons: [HTMLButtonElement, boolean][] = [];
+  const userRow = (user: Record<string, unknown>) => {
+    const sample: SampleUser = { id: asText(user.id), username: asText(user.username), account: asText(user.account), unionid: asText(user.unionid), openid: asText(user.openid) };
+    const login = button(document, '以此身份登录', 'ky-desk-login', { 'data-login': sample.id });
+    const usable = !!sample.account || !!sample.unionid;
+    loginButtons.push([login, usable]);
+    login.disabled = !usable;
+    login.addEventListener('click', async () => {
+      for (const [other] of loginButtons) other.disabled = true;
+      loginStatus.textContent = `正在以 ${sample.username} 登录…`;
+      try {
+        const outcome = await loginAsSampleUser(host, sample);
+        loginStatus.textContent = outcome.ok ? `已以 ${sample.username}（${sample.id}）登录` : `登录失败：${outcome.message}`;
+      } catch (error) {
+        loginStatus.textContent = `登录失败：${(error as Error)?.message ?? String(error)}`;
+      } finally {
+        for (const [other, can] of loginButtons) other.disabled = !can;
+      }
+    });
+    const roles = Array.isArray(user.roles) ? user.roles.map(displayText) : [];
+    return element(document, 'li', { className: 'ky-desk-user', attributes: { 'data-user': sample.id } }, [
+      element(document, 'div', { className: 'ky-desk-user-head' }, [
+        element(document, 'b', { text: `${sample.username}（${sample.id}）` }),
+        element(document, 'span', { className: 'ky-desk-user-phone', text: sample.account ? ` 手机号 ${sample.account}` : ' 未绑定手机号（经微信登录）' }),
+      ]),
+      ...roles.map((role) => element(document, 'div', { className: 'ky-desk-user-role', text: role })),
+      login,
+    ]);
+  };
   void fetchJson('/ajax/standin/users').then((answer) => {
     const list = Array.isArray(answer?.data) ? (answer!.data as Record<string, unknown>[]) : [];
-    users.replaceChildren(
-      ...list.map((user) => element(document, 'li', { text: `${displayText(user.username)}（${displayText(user.id)}）` + (user.account ? ` 手机号 ${displayText(user.account)}` : ' 未绑定手机号') })),
-    );
+    users.replaceChildren(...list.map(userRow));
   });
   const showCode = async () => {
     const answer = await fetchJson('/ajax/standin/loginCode');
@@ -154,8 +185,25 @@ function mountDevice(host: NativeHost, document: Document, phone: HTMLElement): 
 
   const reset = button(document, '重置示例数据', 'ky-desk-danger', { id: 'kyResetData' });
   const resetHint = element(document, 'p', { className: 'ky-desk-hint', attributes: { id: 'kyResetStatus' } });
-  reset.addEventListener('click', async () => {
+  // Every order, address and upload made since goes: the button asks first.
+  const confirmReset = button(document, '确定重置', 'ky-desk-danger', { id: 'kyResetConfirm' });
+  const cancelReset = button(document, '取消', '', { id: 'kyResetCancel' });
+  const resetAsk = element(document, 'div', { className: 'ky-desk-confirm', attributes: { id: 'kyResetAsk', role: 'alertdialog' } }, [
+    element(document, 'p', { className: 'ky-desk-hint', text: '重置会丢掉示例数据上的所有改动（订单、地址、上传的文件……），恢复成初始的样子。' }),
+    element(document, 'div', { className: 'ky-desk-row' }, [confirmReset, cancelReset]),
+  ]);
+  resetAsk.hidden = true;
+  reset.addEventListener('click', () => {
+    resetAsk.hidden = false;
     reset.disabled = true;
+    resetHint.textContent = '';
+  });
+  cancelReset.addEventListener('click', () => {
+    resetAsk.hidden = true;
+    reset.disabled = false;
+  });
+  confirmReset.addEventListener('click', async () => {
+    resetAsk.hidden = true;
     const answer = await fetchJson('/ajax/standin/reset', { method: 'POST' });
     reset.disabled = false;
     if (answer?.code !== '0') {
@@ -175,44 +223,64 @@ function mountDevice(host: NativeHost, document: Document, phone: HTMLElement): 
     element(document, 'div', { className: 'ky-desk-row' }, [pullDown]),
     element(document, 'h3', { className: 'ky-desk-subtitle', text: '示例用户' }),
     users,
+    loginStatus,
     code,
     element(document, 'div', { className: 'ky-desk-row' }, [reset]),
+    resetAsk,
     resetHint,
   ]);
 }
 
 // ---- the request log -------------------------------------------------------------
 
-/** One line of text per entry, which the filter searches. */
+/** One line of text per entry, which the filter searches; a call's message is searched with it. */
 export function entryText(entry: LogEntry): string {
-  return `${KIND_LABELS[entry.kind]} #${entry.webView} ${entry.name} ${displayText(entry.data)} ${displayText(entry.reply)}`.toLowerCase();
+  const own = `${KIND_LABELS[entry.kind]} #${entry.webView} ${entry.name} ${displayText(entry.data)} ${displayText(entry.reply)}`;
+  return (entry.message ? `${own} ${entryText(entry.message)}` : own).toLowerCase();
 }
+
+/** A call the page repeats with the same data: its row counts the times. */
+export const isRepeated = (entry: LogEntry) => (entry.count ?? 1) > 1;
 
 function mountLog(host: NativeHost, document: Document): HTMLElement {
   const filter = element(document, 'input', { className: 'ky-desk-input', attributes: { id: 'kyLogFilter', type: 'search', placeholder: '筛选：动作、路径或内容' } });
   const kinds = new Map<LogKind, HTMLInputElement>();
+  const checkbox = (label: string, checked: boolean, attributes: Record<string, string>) => {
+    const box = element(document, 'input', { attributes: { type: 'checkbox', ...attributes } });
+    box.checked = checked;
+    return { box, label: element(document, 'label', { className: 'ky-desk-check' }, [box, label]) };
+  };
   const kindBoxes = (Object.keys(KIND_LABELS) as LogKind[]).map((kind) => {
-    const box = element(document, 'input', { attributes: { type: 'checkbox', 'data-log-kind': kind } });
-    box.checked = kind !== 'event';
+    const { box, label } = checkbox(KIND_LABELS[kind], kind !== 'event', { 'data-log-kind': kind });
     kinds.set(kind, box);
-    return element(document, 'label', { className: 'ky-desk-check' }, [box, KIND_LABELS[kind]]);
+    return label;
   });
+  // Polling (the chat asks every two seconds) buries the calls that matter.
+  const polling = checkbox('轮询', true, { id: 'kyLogPolling' });
   const clear = button(document, '清空', '', { id: 'kyLogClear' });
   clear.addEventListener('click', () => host.log.clear());
   const list = element(document, 'ol', { className: 'ky-log', attributes: { id: 'kyLog' } });
 
+  const blocksOf = (entry: LogEntry, prefix = '') => {
+    const blocks: Node[] = [];
+    const block = (label: string, value: unknown) => blocks.push(element(document, 'div', { className: 'ky-log-label', text: prefix + label }), element(document, 'pre', { className: 'ky-log-pre', text: displayText(value) }));
+    if (entry.headers) block('请求头', entry.headers);
+    block(entry.kind === 'call' ? '请求数据' : '数据', entry.data);
+    if (entry.ms !== undefined) block('回答', entry.reply);
+    return blocks;
+  };
+
   const item = (entry: LogEntry) => {
     const time = entry.ms === undefined ? '…' : `${entry.ms} ms`;
     const state = entry.ms === undefined ? 'pending' : entry.ok ? 'ok' : 'failed';
-    const blocks: Node[] = [];
-    if (entry.headers) blocks.push(element(document, 'div', { className: 'ky-log-label', text: '请求头' }), element(document, 'pre', { className: 'ky-log-pre', text: displayText(entry.headers) }));
-    blocks.push(element(document, 'div', { className: 'ky-log-label', text: entry.kind === 'call' ? '请求数据' : '数据' }), element(document, 'pre', { className: 'ky-log-pre', text: displayText(entry.data) }));
-    if (entry.ms !== undefined) blocks.push(element(document, 'div', { className: 'ky-log-label', text: '回答' }), element(document, 'pre', { className: 'ky-log-pre', text: displayText(entry.reply) }));
+    const blocks = blocksOf(entry);
+    if (entry.message) blocks.push(...blocksOf(entry.message, `桥接消息 ${entry.message.name} · `));
     return element(document, 'li', { className: `ky-log-entry ky-log-${entry.kind} ky-log-${state}`, attributes: { 'data-seq': String(entry.seq), 'data-kind': entry.kind, 'data-name': entry.name } }, [
       element(document, 'details', {}, [
         element(document, 'summary', {}, [
           element(document, 'span', { className: 'ky-log-kind', text: KIND_LABELS[entry.kind] }),
           element(document, 'span', { className: 'ky-log-name', text: entry.name }),
+          isRepeated(entry) ? element(document, 'span', { className: 'ky-log-count', text: `×${entry.count}`, attributes: { title: '同样的请求重复的次数' } }) : null,
           element(document, 'span', { className: 'ky-log-time', text: `#${entry.webView} · ${time}` }),
         ]),
         ...blocks,
@@ -225,7 +293,9 @@ function mountLog(host: NativeHost, document: Document): HTMLElement {
     scheduled = false;
     const words = filter.value.trim().toLowerCase().split(/\s+/).filter(Boolean);
     const open = new Set([...list.querySelectorAll('details[open]')].map((node) => node.parentElement?.dataset.seq));
-    const shown = host.log.entries.filter((entry) => kinds.get(entry.kind)?.checked && words.every((word) => entryText(entry).includes(word))).slice(-300);
+    const shown = host.log.entries
+      .filter((entry) => kinds.get(entry.kind)?.checked && (polling.box.checked || !isRepeated(entry)) && words.every((word) => entryText(entry).includes(word)))
+      .slice(-300);
     list.replaceChildren(
       ...shown.map((entry) => {
         const node = item(entry);
@@ -242,9 +312,9 @@ function mountLog(host: NativeHost, document: Document): HTMLElement {
   };
   host.log.onChange(schedule);
   filter.addEventListener('input', render);
-  for (const box of kinds.values()) box.addEventListener('change', render);
+  for (const box of [...kinds.values(), polling.box]) box.addEventListener('change', render);
   render();
-  return section(document, '请求日志', [element(document, 'div', { className: 'ky-desk-row' }, [filter, clear]), element(document, 'div', { className: 'ky-desk-row' }, kindBoxes), list]);
+  return section(document, '请求日志', [element(document, 'div', { className: 'ky-desk-row' }, [filter, clear]), element(document, 'div', { className: 'ky-desk-row' }, [...kindBoxes, polling.label]), list]);
 }
 
 export function mountDesk(host: NativeHost, left: HTMLElement, right: HTMLElement, phone: HTMLElement): void {

@@ -55,7 +55,7 @@ export const deviceActions: ActionTable = {
     return ok();
   },
 
-  // The desktop host draws no tab bar.
+  // The host draws the tab bar of the app (tabBar.ts); no page of this client changes it.
   setTabBarBadge: nothingToDo,
   removeTabBarBadge: nothingToDo,
   showTabBarRedDot: nothingToDo,

@@ -19,6 +19,14 @@ export function browserEnvironment(win: Window, stage: HTMLElement, overlay: HTM
     navigateFrame(frame, address) {
       frame.src = address;
     },
+    stopFrame(frame) {
+      try {
+        frame.contentWindow?.stop();
+      } catch {
+        // A document of another origin stops with the frame's own address.
+        frame.src = 'about:blank';
+      }
+    },
     isRunningScriptOf(webViewWindow) {
       try {
         return webViewWindow.document.currentScript !== null;

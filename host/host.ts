@@ -9,6 +9,7 @@ import { NativeHost } from './nativeHost';
 import { mountNotices } from './notices';
 import { initialStack, stackSearch } from './routes';
 import { loadRegionTable } from './regions';
+import { mountTabBar } from './tabBar';
 import { mountTitleBar } from './titleBar';
 
 /** The host's globals; left out of the global Window type, which the web views' scripts share. */
@@ -24,6 +25,7 @@ function start(): void {
   const environment = browserEnvironment(window, required('kyStage'), required('kyOverlay'));
   const host = new NativeHost(environment, createActionTable());
   mountTitleBar(host, required('kyTitleBar'));
+  mountTabBar(host, required('kyTabBar'));
   // The web views' bridge scripts ask for their bridge here, synchronously, as they start.
   const contract: NativeHostContract = Object.freeze({ bridgeFor: (webViewWindow: Window) => host.bridgeFor(webViewWindow) });
   Object.defineProperty(window, 'kyNativeHost', { value: contract, writable: false, configurable: false });

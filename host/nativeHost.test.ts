@@ -262,4 +262,19 @@ describe('the way out of a dead end', () => {
     expect(navigated).toEqual(['/pages/shop/index/index?id=1']);
     expect(view).toMatchObject({ state: 'loading', pending: [], handler: null });
   });
+
+  it('stops a document while it loads only, and a load event after the stop says what the frame holds', () => {
+    const { host } = createTestHost();
+    const view = host.open({ route: 'shop/index/index', address: '/pages/shop/index/index' });
+    const stopped: HTMLIFrameElement[] = [];
+    host.env.stopFrame = (frame) => stopped.push(frame);
+    host.env.frameState = () => 'page';
+    host.stop(view);
+    expect(view).toMatchObject({ state: 'stopped', title: '已停止载入' });
+    host.stop(view);
+    expect(stopped).toEqual([view.frame]);
+    view.frame.dispatchEvent(new Event('load'));
+    expect(view.state).toBe('page');
+    expect(view.title).not.toBe('已停止载入');
+  });
 });

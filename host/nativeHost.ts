@@ -2,16 +2,16 @@
 // peer of each, and the dispatch of their messages to the action table.
 import { BRIDGE_HANDLER, type BridgeAnswer, type BridgeMessage, type BridgeReply, type NativeBridge } from '../manifest/static/app/bridgeProtocol';
 import { RequestLog } from './requestLog';
-import { HOME_ROUTE, pageAddress, resolvePageTarget, type PageTarget } from './routes';
+import { HOME_ROUTE, LOGIN_ROUTE, pageAddress, resolvePageTarget, type PageTarget } from './routes';
 import { Sheets } from './sheets';
 
 /**
  * What a web view's frame holds: still loading, one of our pages, a document of
  * ours that is no page (the missing-page notice, an error answer of the dev
- * server), or nothing readable (the document could not load: no network, or the
- * server is down).
+ * server), nothing readable (the document could not load: no network, or the
+ * server is down), or a load the user stopped.
  */
-export type FrameState = 'loading' | 'page' | 'notice' | 'failed';
+export type FrameState = 'loading' | 'page' | 'notice' | 'failed' | 'stopped';
 
 export type PageHandler = (message: BridgeMessage, answer: BridgeAnswer) => void;
 
@@ -21,6 +21,8 @@ export interface WebView {
   /** Path and query of the page document it shows. */
   address: string;
   route: string;
+  /** While it shows the login page: the address of the page that asked for the login, which a login loads again. */
+  loginFrom?: string;
   title: string;
   ready: boolean;
   closed: boolean;
@@ -40,6 +42,8 @@ export interface ActionContext {
   host: NativeHost;
   sender: WebView;
   data: unknown;
+  /** The request log's entry of the message, for a call the action makes on its behalf. */
+  logSeq?: number;
 }
 
 export type Action = (context: ActionContext) => BridgeReply | Promise<BridgeReply>;
@@ -68,7 +72,9 @@ export interface HostEnvironment {
   /** True while a script of `win`'s own document is running: the only caller that may ask for its bridge. */
   isRunningScriptOf(win: Window): boolean;
   /** What a frame that has fired its load event holds. */
-  frameState(frame: HTMLIFrameElement): Exclude<FrameState, 'loading'>;
+  frameState(frame: HTMLIFrameElement): Exclude<FrameState, 'loading' | 'stopped'>;
+  /** Stops the loading of a frame's document, as the browser's stop button does. */
+  stopFrame(frame: HTMLIFrameElement): void;
 }
 
 export function ok(data: unknown = {}): BridgeReply {
@@ -212,10 +218,10 @@ export class NativeHost {
     // redirect is loading: the old document may still speak, from the old address.
     if (this.listening(view) && this.followAddress(view)) this.changed();
     // Handled in arrival order, after the sender's call has returned, as over a real bridge.
-    queueMicrotask(() => void this.dispatch(view, action, data, answer));
+    queueMicrotask(() => void this.dispatch(view, action, data, answer, logged.seq));
   }
 
-  private async dispatch(view: WebView, action: string, data: unknown, answer: (reply: BridgeReply) => void): Promise<void> {
+  private async dispatch(view: WebView, action: string, data: unknown, answer: (reply: BridgeReply) => void, logSeq: number): Promise<void> {
     // Own properties only: "constructor" or "__proto__" must not reach Object's members.
     const handler = hasOwn(this.actions, action) ? this.actions[action] : undefined;
     if (typeof handler !== 'function') {
@@ -224,7 +230,7 @@ export class NativeHost {
     }
     let reply: BridgeReply;
     try {
-      reply = await handler({ host: this, sender: view, data });
+      reply = await handler({ host: this, sender: view, data, logSeq });
     } catch (error) {
       reply = fail(`${action} failed: ${(error as Error)?.message ?? String(error)}`);
     }
@@ -367,8 +373,7 @@ export class NativeHost {
   /** Loads another page into the sender's own web view. */
   redirect(view: WebView, target: PageTarget): void {
     void this.sendEvent(view, 'pageUnload');
-    view.address = target.address;
-    view.route = target.route;
+    this.moveTo(view, target);
     this.load(view);
   }
 
@@ -377,6 +382,16 @@ export class NativeHost {
     if (view.closed) return;
     if (view.state === 'page') void this.sendEvent(view, 'pageUnload');
     this.load(view);
+  }
+
+  /** The title bar's stop: a document still loading stops where it is, and the user may load it again. */
+  stop(view: WebView): void {
+    if (view.closed || view.state !== 'loading') return;
+    // Set first: a document that had arrived in part fires its load event as it stops, which tells what it holds.
+    view.state = 'stopped';
+    view.title = '已停止载入';
+    this.env.stopFrame(view.frame);
+    this.changed();
   }
 
   private load(view: WebView): void {
@@ -416,6 +431,15 @@ export class NativeHost {
     this.changed();
   }
 
+  /** A web view's new page; the page it leaves for the login page is remembered. */
+  private moveTo(view: WebView, target: PageTarget): void {
+    if (target.route === LOGIN_ROUTE) {
+      if (view.route !== LOGIN_ROUTE) view.loginFrom = view.address;
+    } else delete view.loginFrom;
+    view.address = target.address;
+    view.route = target.route;
+  }
+
   /**
    * A page may move inside its frame on its own: a reload, or the runtime putting
    * another page into the same document (a login page, then the page that asked for
@@ -427,8 +451,7 @@ export class NativeHost {
       if (!win || win.location.origin !== this.origin) return false;
       const target = resolvePageTarget(win.location.pathname + win.location.search, '/', this.origin);
       if (!target || target.address === view.address) return false;
-      view.address = target.address;
-      view.route = target.route;
+      this.moveTo(view, target);
       return true;
     } catch {
       // Another origin: nothing to read, and it never gets a bridge.
@@ -438,6 +461,7 @@ export class NativeHost {
 
   private frameLoaded(view: WebView): void {
     if (view.closed) return;
+    if (view.state === 'stopped') view.title = '';
     view.state = this.env.frameState(view.frame);
     // The browser's own error document has a title of its own origin, which the host cannot read.
     if (view.state === 'failed') view.title = '网络不可用';

@@ -1,7 +1,8 @@
 // The host's own page over a web view that shows no page of ours: a document
-// that could not load ("网络不可用", with a retry), or a notice of the dev server
-// (a page not in the package, an error answer). Each offers the way out: back
-// when a page is below, else the home tab.
+// that could not load ("网络不可用", with a retry) or whose load was stopped, or
+// a notice of the dev server (a page not in the package, an error answer). Each
+// offers the way out: back when a page is below, else the home tab. While a
+// document loads, the native loading indicator shows over it.
 import { element } from './dom';
 import type { NativeHost, WebView } from './nativeHost';
 import { HOME_ROUTE } from './routes';
@@ -25,11 +26,19 @@ export function mountNotices(host: NativeHost, stage: HTMLElement): void {
         ? null
         : button('home', '回到首页', false, () => host.leave(view));
 
+  const loading = element(document, 'div', { className: 'ky-loading', attributes: { id: 'kyLoading', role: 'status', 'aria-label': '加载中' } }, [
+    element(document, 'span', { className: 'ky-loading-spinner', attributes: { 'aria-hidden': 'true' } }),
+    element(document, 'span', { className: 'ky-loading-text', text: '加载中' }),
+  ]);
+  loading.hidden = true;
+  stage.append(loading);
+
   let shown = '';
   const update = () => {
     const view = host.top;
     const state = view?.state;
-    const key = view && (state === 'failed' || state === 'notice') ? `${view.id}:${state}:${host.webViews.length}` : '';
+    loading.hidden = state !== 'loading';
+    const key = view && (state === 'failed' || state === 'notice' || state === 'stopped') ? `${view.id}:${state}:${host.webViews.length}` : '';
     if (key === shown) return;
     shown = key;
     layer.hidden = !key;
@@ -44,6 +53,12 @@ export function mountNotices(host: NativeHost, stage: HTMLElement): void {
         element(document, 'h2', { className: 'ky-notice-title', text: '网络不可用' }),
         element(document, 'p', { className: 'ky-notice-text', text: '页面没有打开，请检查网络后重试。' }),
         element(document, 'div', { className: 'ky-notice-actions' }, [button('retry', '重试', true, () => host.reload(view)), wayOut(view)]),
+      );
+    } else if (state === 'stopped') {
+      layer.replaceChildren(
+        element(document, 'h2', { className: 'ky-notice-title', text: '已停止载入' }),
+        element(document, 'p', { className: 'ky-notice-text', text: '页面没有载入完。' }),
+        element(document, 'div', { className: 'ky-notice-actions' }, [button('retry', '重新载入', true, () => host.reload(view)), wayOut(view)]),
       );
     } else {
       layer.replaceChildren(element(document, 'div', { className: 'ky-notice-actions' }, [wayOut(view) ?? button('retry', '重新载入', false, () => host.reload(view))]));

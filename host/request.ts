@@ -2,7 +2,7 @@
 // form to the JSON endpoint of the page's origin.
 import { encodeEnvelope, type ReplyEnvelope, type RequestEnvelope } from '../manifest/static/common/envelope';
 import { asHeaders, asRecord, asText } from './read';
-import { fail, ok, type ActionTable, type NativeHost } from './nativeHost';
+import { fail, ok, type ActionTable, type NativeHost, type WebView } from './nativeHost';
 
 export const JSON_ENDPOINT = '/ajax/getResult';
 
@@ -30,8 +30,8 @@ export const NETWORK_FAILURE = '网络连接失败，请检查网络';
 export const REDIRECT_REFUSED = '服务器要求转到其他地址，请求已停止';
 
 /** Posts one envelope for a web view, as one entry of the request log; every way it can fail comes back as a readable message. */
-export async function postEnvelope(host: NativeHost, envelope: RequestEnvelope, headerRecord: Record<string, string>, webView = 0): Promise<CallOutcome> {
-  const logged = host.log.start('call', webView, `/${envelope.requestSystem}${envelope.requestUri}`, envelope.requestData, headerRecord);
+export async function postEnvelope(host: NativeHost, envelope: RequestEnvelope, headerRecord: Record<string, string>, from?: { view: WebView; via?: number }): Promise<CallOutcome> {
+  const logged = host.log.start('call', from?.view.id ?? 0, `/${envelope.requestSystem}${envelope.requestUri}`, envelope.requestData, { headers: headerRecord, via: from?.via, page: from?.view.generation });
   const outcome = await send(host, envelope, headerRecord);
   logged(outcome.ok ? outcome.envelope : { errorMessage: outcome.errorMessage }, outcome.ok && String(outcome.envelope.code) === '0');
   return outcome;
@@ -78,7 +78,7 @@ async function send(host: NativeHost, envelope: RequestEnvelope, headerRecord: R
 }
 
 export const requestActions: ActionTable = {
-  request: async ({ host, sender, data }) => {
+  request: async ({ host, sender, data, logSeq }) => {
     const message = asRecord(data);
     const envelope = asRecord(message.data);
     if (typeof envelope.requestUri !== 'string') return fail('请求缺少 requestUri');
@@ -86,7 +86,7 @@ export const requestActions: ActionTable = {
       host,
       { requestSystem: asText(envelope.requestSystem), requestUri: envelope.requestUri, requestData: envelope.requestData },
       asHeaders(message.header),
-      sender.id,
+      { view: sender, via: logSeq },
     );
     return outcome.ok ? ok({ data: outcome.envelope }) : fail(outcome.errorMessage);
   },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { REDACTED, redact, RequestLog } from './requestLog';
+import { REDACTED, redact, REPEAT_WINDOW_MS, RequestLog } from './requestLog';
 import { createTestHost } from '../testing/testHost';
 
 describe('the request log', () => {
@@ -35,17 +35,44 @@ describe('the request log', () => {
     expect(log.entries).toEqual([{ seq: 1, kind: 'message', webView: 3, name: 'request', data: { a: 1 }, at: 10, reply: { success: true }, ok: true, ms: 25 }]);
   });
 
-  it('lists a request message and its call in order, with the reply and the session hidden', async () => {
+  it('lists a call as one row with the request message folded inside, the reply and the session hidden', async () => {
     const { host, openPage, fetch } = createTestHost();
     fetch.mockResolvedValue(new Response('{"code":"0","data":{"userSession":"new-token"}}'));
     const page = openPage('user/login/login');
     await page.send('request', { header: { session: '{"userSession":"old-token"}' }, data: { requestSystem: 'user', requestUri: '/userapi/mobileLogin', requestData: { mobile: '13800000001' } } });
     const entries = host.log.entries.filter((entry) => entry.kind !== 'event');
-    expect(entries.map((entry) => [entry.kind, entry.name, entry.ok])).toEqual([
-      ['message', 'request', true],
-      ['call', '/user/userapi/mobileLogin', true],
-    ]);
-    expect(entries[1]).toMatchObject({ webView: page.view.id, data: { mobile: '13800000001' }, headers: { session: REDACTED }, reply: { code: '0', data: { userSession: REDACTED } } });
+    expect(entries.map((entry) => [entry.kind, entry.name, entry.ok])).toEqual([['call', '/user/userapi/mobileLogin', true]]);
+    expect(entries[0]).toMatchObject({ webView: page.view.id, data: { mobile: '13800000001' }, headers: { session: REDACTED }, reply: { code: '0', data: { userSession: REDACTED } } });
+    expect(entries[0].message).toMatchObject({ kind: 'message', name: 'request', ok: true, data: { header: { session: REDACTED } }, reply: { success: true } });
     expect(JSON.stringify(host.log.entries)).not.toMatch(/old-token|new-token/);
+  });
+
+  it('folds a call repeated lately with the same data into its row, which moves to the end and counts', () => {
+    let now = 0;
+    const log = new RequestLog(() => now);
+    const call = (name: string, data: unknown, page = 1) => log.start('call', 1, name, data, { page })({ code: '0' }, true);
+    call('/api/chat/poll', { id: 'c1' });
+    now = 2000;
+    call('/api/goods/list', { page: 1 });
+    now = 4000;
+    call('/api/chat/poll', { id: 'c1' });
+    now = 4100;
+    call('/api/chat/poll', { id: 'c2' });
+    // The page loaded again: its first call is no repetition.
+    call('/api/chat/poll', { id: 'c2' }, 2);
+    // Not while the first is still under way: a second tap is a call of its own.
+    log.start('call', 2, '/api/order/pay', {}, { page: 1 });
+    log.start('call', 2, '/api/order/pay', {}, { page: 1 });
+    now = 4000 + REPEAT_WINDOW_MS + 1;
+    call('/api/chat/poll', { id: 'c1' });
+    expect(log.entries.map((entry) => [entry.name, entry.count ?? 1, entry.at])).toEqual([
+      ['/api/goods/list', 1, 2000],
+      ['/api/chat/poll', 2, 4000],
+      ['/api/chat/poll', 1, 4100],
+      ['/api/chat/poll', 1, 4100],
+      ['/api/order/pay', 1, 4100],
+      ['/api/order/pay', 1, 4100],
+      ['/api/chat/poll', 1, 4000 + REPEAT_WINDOW_MS + 1],
+    ]);
   });
 });

@@ -1,6 +1,11 @@
 // The request log beside the phone: every bridge message (both ways) and every
 // call to the JSON endpoint, with its reply and how long it took. Entries are
 // copies with secrets hidden, so the log can be shown and copied as it is.
+//
+// A call is one row: the bridge message that asked for it is folded inside the
+// call's row. A call that a page's document repeats soon after with the same
+// data (a page polling) folds into the row it repeats, which moves to the end
+// and counts the times.
 
 export type LogKind = 'message' | 'event' | 'call';
 
@@ -18,7 +23,28 @@ export interface LogEntry {
   /** Milliseconds since the host started, and until the reply came. */
   at: number;
   ms?: number;
+  /** A call: the bridge message that asked for it. */
+  message?: LogEntry;
+  /** A call repeated with the same data: how many times it was made; absent for once. */
+  count?: number;
+  /** Which document of the web view made the call: a reload's calls are no repetition. */
+  page?: number;
 }
+
+export interface LogExtra {
+  /** Call headers, shown with the session hidden. */
+  headers?: Record<string, string>;
+  /** The `seq` of the bridge message that asked for the call. */
+  via?: number;
+  /** The document of the web view that made the call; only its repetitions fold. */
+  page?: number;
+}
+
+/** What `start` returns: records the reply; `seq` names the entry for a call it leads to. */
+export type LogDone = ((reply: unknown, ok: boolean) => void) & { readonly seq: number };
+
+/** A repetition this soon after the last one folds into its row. */
+export const REPEAT_WINDOW_MS = 15_000;
 
 export const REDACTED = '（已隐藏）';
 
@@ -103,22 +129,57 @@ export class RequestLog {
     for (const listener of this.listeners) listener();
   }
 
-  /** Records the start of a message or call; the returned function records its reply. */
-  start(kind: LogKind, webView: number, name: string, data: unknown, headers?: Record<string, string>): (reply: unknown, ok: boolean) => void {
-    const entry: LogEntry = { seq: ++this.seq, kind, webView, name, data: redact(copy(data)), at: this.now() - this.started };
-    if (headers) entry.headers = redact(copy(headers)) as Record<string, string>;
+  /**
+   * Records the start of a message or call; the returned function records its
+   * reply. A call names the message that asked for it (`via`, its `seq`), which
+   * leaves the rows and is kept inside the call's.
+   */
+  start(kind: LogKind, webView: number, name: string, data: unknown, { headers, via, page }: LogExtra = {}): LogDone {
+    const at = this.now() - this.started;
+    const shownData = redact(copy(data));
+    const shownHeaders = headers ? (redact(copy(headers)) as Record<string, string>) : undefined;
+    const message = via === undefined ? undefined : this.takeMessage(via, webView);
+    let entry = kind === 'call' && page !== undefined ? this.repeated(webView, page, name, shownData, at) : undefined;
+    if (entry) {
+      entry.count = (entry.count ?? 1) + 1;
+      entry.at = at;
+      delete entry.ms;
+      delete entry.ok;
+      this.entries.splice(this.entries.indexOf(entry), 1);
+    } else entry = { seq: ++this.seq, kind, webView, name, data: shownData, at, ...(page !== undefined ? { page } : {}) };
+    if (shownHeaders) entry.headers = shownHeaders;
+    if (message) entry.message = message;
     this.entries.push(entry);
     if (this.entries.length > LIMIT) this.entries.splice(0, this.entries.length - LIMIT);
     this.changed();
+    const row = entry;
     let done = false;
-    return (reply, ok) => {
+    const finish = (reply: unknown, ok: boolean) => {
       if (done) return;
       done = true;
-      entry.reply = redact(copy(reply));
-      entry.ok = ok;
-      entry.ms = this.now() - this.started - entry.at;
+      row.reply = redact(copy(reply));
+      row.ok = ok;
+      row.ms = this.now() - this.started - at;
       this.changed();
     };
+    return Object.assign(finish, { seq: row.seq });
+  }
+
+  /** The bridge message `seq` of that web view, out of the rows. */
+  private takeMessage(seq: number, webView: number): LogEntry | undefined {
+    const index = this.entries.findIndex((entry) => entry.seq === seq && entry.kind === 'message' && entry.webView === webView);
+    return index < 0 ? undefined : this.entries.splice(index, 1)[0];
+  }
+
+  /** The finished row of the same call with the same data, made lately by the same document. */
+  private repeated(webView: number, page: number, name: string, data: unknown, at: number): LogEntry | undefined {
+    const text = JSON.stringify(data);
+    for (let i = this.entries.length - 1; i >= 0; i--) {
+      const entry = this.entries[i];
+      if (at - entry.at > REPEAT_WINDOW_MS) return undefined;
+      if (entry.kind === 'call' && entry.webView === webView && entry.page === page && entry.name === name && entry.ms !== undefined && JSON.stringify(entry.data) === text) return entry;
+    }
+    return undefined;
   }
 
   clear(): void {

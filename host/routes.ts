@@ -3,6 +3,10 @@
 // else is ever loaded into a frame that the host hands a bridge to.
 
 export const HOME_ROUTE = 'belko/index/index';
+/** The page a login starts on, in the web view of the page that needs it. */
+export const LOGIN_ROUTE = 'user/login/login';
+/** Where a login that no page asked for leads: the user's own page. */
+export const PERSONAL_ROUTE = 'belko/client_my/client_my';
 
 const SEGMENT = '[A-Za-z0-9_-]+';
 const ROUTE_PATTERN = new RegExp(`^${SEGMENT}/${SEGMENT}/${SEGMENT}$`);

@@ -83,7 +83,7 @@ function payment(name: string): Action {
     if (choice === 'cancel') return fail('用户取消支付');
     if (choice !== 'pay') return fail(choice === DISMISSED ? 'the page closed' : '支付失败');
     // The pay order must really be paid before the page asks the server for its status.
-    const outcome = await postEnvelope(host, { requestSystem: 'api', requestUri: '/standin/markPaid', requestData: params }, host.sessionHeaders ?? {}, sender.id);
+    const outcome = await postEnvelope(host, { requestSystem: 'api', requestUri: '/standin/markPaid', requestData: params }, host.sessionHeaders ?? {}, { view: sender });
     if (!outcome.ok) return fail(outcome.errorMessage);
     if (String(outcome.envelope.code) !== '0') return fail(outcome.envelope.errorMessage || '支付失败');
     return ok();

@@ -26,9 +26,12 @@ export function mountTitleBar(host: NativeHost, bar: HTMLElement): void {
   back.addEventListener('click', () => host.back(1));
   left.addEventListener('click', () => tapTitleButton(host, 1));
   right.addEventListener('click', () => tapTitleButton(host, 2));
-  // A reload in every state: a page, a notice, or a document that could not load.
+  // A reload in every state: a page, a notice, or a document that could not load; while one loads, a stop.
   refresh.addEventListener('click', () => {
-    if (host.top) host.reload(host.top);
+    const top = host.top;
+    if (!top) return;
+    if (top.state === 'loading') host.stop(top);
+    else host.reload(top);
   });
   bar.replaceChildren(element(document, 'div', { className: 'ky-titlebar-side' }, [back, left]), title, element(document, 'div', { className: 'ky-titlebar-side ky-titlebar-end' }, [refresh, right]));
 
@@ -39,6 +42,11 @@ export function mountTitleBar(host: NativeHost, bar: HTMLElement): void {
     left.hidden = !buttons;
     right.hidden = !buttons;
     title.textContent = top?.title ?? '';
+    const loading = top?.state === 'loading';
+    refresh.textContent = loading ? '✕' : '↻';
+    refresh.title = loading ? '停止载入' : '重新载入';
+    refresh.setAttribute('aria-label', refresh.title);
+    refresh.classList.toggle('ky-titlebar-stop', loading);
     bar.ownerDocument.title = top?.title ? `${top.title} · 禾鸣` : '禾鸣';
   };
   host.onChange(update);

@@ -10,6 +10,7 @@ import { FileStore, serveFile } from './files';
 import './handlers/index';
 import { FAILURE_REPORT_PATH, serveFailureReport } from './handlers/exchangeCards';
 import { RELAY_EXPORT_PREFIX, serveRelayExport } from './handlers/relayConsole';
+import { sampleUserRoles } from './handlers/sampleUsers';
 import { BodyTooLargeError, fromOwnPages, isLoopback, readBody, sendJson, sendText } from './http';
 import { serveQrPicture } from './qrPicture';
 import { findHandler } from './registry';
@@ -90,9 +91,9 @@ export function createStandin(options: StandinOptions = {}): Standin {
     uploadTokens.clear();
   }
 
-  /** The sample users as the login stand-ins offer them; their login tokens stay on the server. */
+  /** The sample users as the login stand-ins offer them, with what each owns or may do; their login tokens stay on the server. */
   function sampleUsers() {
-    return state.users.map((user) => ({ id: user.id, username: user.username, account: user.account, openid: user.openid, unionid: user.unionid, headpic: user.headpic }));
+    return state.users.map((user) => ({ id: user.id, username: user.username, account: user.account, openid: user.openid, unionid: user.unionid, headpic: user.headpic, roles: sampleUserRoles(state, user) }));
   }
 
   /** The code texted last, which the host shows beside the phone. */

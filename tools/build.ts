@@ -890,7 +890,10 @@ export async function build(options: BuildOptions): Promise<BuildResult> {
   // Generated static files: the region table comes from a data package, not from our sources.
   await writeFile(path.join(outdir, 'static/common/chinaRegion.js'), regionScript());
   // The icon sheet holds a glyph for each icon class the package names, and no other.
-  await writeFile(path.join(outdir, 'static/css/kyicon.css'), iconSheet(await usedIconClasses(manifest)));
+  // The host's own glyphs (its tab bar) come from the same sheet.
+  const hostDir = path.join(root, 'host');
+  const iconClasses = new Set([...(await usedIconClasses(manifest)), ...(existsSync(hostDir) ? await usedIconClasses(hostDir) : [])]);
+  await writeFile(path.join(outdir, 'static/css/kyicon.css'), iconSheet([...iconClasses].sort()));
   await copyVendorPlugins(outdir);
   if (existsSync(path.join(root, 'host/host.ts'))) {
     const result = await esbuild.build({ ...esbuildCommon(minify), entryPoints: [path.join(root, 'host/host.ts')], outfile: path.join(outdir, 'host/host.js'), write: true });

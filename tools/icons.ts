@@ -61,6 +61,8 @@ export const ICON_GLYPHS: Readonly<Record<string, string>> = {
   broadcast: 'broadcast',
   home: 'home',
   service: 'headset',
+  compass: 'compass',
+  news: 'news',
 };
 
 const CLASS_PATTERN = /kyicon-([A-Za-z0-9_-]+)/g;

@@ -33,13 +33,34 @@ const shops: { _id: string; name: string; owner: string }[] = fixture('storefron
 describe('the launcher', () => {
   it('lists pages by system with the titles of their configs and who their samples are for, escaping what it shows', () => {
     const html = launcherDocument(launcherEntries(['shop/orderDetail/orderDetail', 'site/getPayInfo/getPayInfo', 'user/login/login', 'test/x/x', '"><script>x</script>/a/b'], pagesDir));
-    expect(html).toMatch(/<h2>店铺与订单 <small>shop · 1<\/small><\/h2>/);
-    expect(html).toContain('<b>订单详情</b><span>shop/orderDetail/orderDetail</span>');
+    expect(html).toMatch(/<h2>店铺与订单 <small>shop · <span class="count" data-all="1">1<\/span><\/small><\/h2>/);
+    expect(html).toContain('<b>订单详情</b><i class="what">店铺与订单 · 买家</i><span>shop/orderDetail/orderDetail</span>');
     expect(html).toContain('<b>test/x/x</b>');
     expect(html).toContain('href="/?open=shop%2ForderDetail%2ForderDetail&amp;id=o-900001&amp;kyStack=%2Fpages%2Fbelko%2Findex%2Findex"');
     expect(html).toContain('<em class="login">以 13800000006 登录，店铺 未认证的小店</em></li>');
     expect(html.match(/class="login"/g)).toHaveLength(1);
     expect(html).not.toContain('<script>x');
+  });
+
+  it('tells pages of one title apart by system, role and a note, and finds pages by the words their users look for', () => {
+    const routes = ['shop/checkout/checkout', 'shop/checkoutSupply/checkoutSupply', 'belkoShop/client_checkout/client_checkout', 'manage/index/index', 'manage/manager/manager', 'belko/manage_userManage/manage_userManage', 'settled/index/index'];
+    const entries = launcherEntries(routes, pagesDir);
+    const shown = (route: string) => entries.find((entry) => entry.route === route)!;
+    expect(routes.map((route) => [shown(route).title, shown(route).role, shown(route).note ?? ''])).toEqual([
+      ['确认订单', '买家', '一家店的结算'],
+      ['确认订单', '买家', '多个供货商的结算'],
+      ['确认订单', '商城买家', ''],
+      ['禾鸣', '店铺后台', '工作台：店铺管理的首页'],
+      ['管理员', '店铺后台', ''],
+      [shown('belko/manage_userManage/manage_userManage').title, '运营后台', ''],
+      ['入驻店铺', '店铺后台', ''],
+    ]);
+    const html = launcherDocument(entries);
+    const words = (route: string) => new RegExp(`<li data-words="([^"]*)"><a target="_top" href="[^"]*${encodeURIComponent(route)}`).exec(html)![1];
+    expect(words('manage/index/index')).toContain('工作台');
+    expect(words('manage/index/index')).toContain('店铺管理');
+    expect(words('manage/manager/manager')).toContain('店员');
+    expect(html).toContain('<h2>店铺入驻 <small>settled');
   });
 
   it.each(Object.entries(SAMPLE_QUERIES))('opens %s with a query of records the stand-in holds (%s)', (route, query) => {

@@ -11,22 +11,111 @@ export interface LauncherEntry {
   sample?: string;
   /** Who to log in as for the sample, when it is not the first sample user over his first shop. */
   login?: string;
+  /** Who uses the page: the buyer, the shop's console, the back office… */
+  role: string;
+  /** What tells the page apart from others of the same title, where system and role do not. */
+  note?: string;
+  /** More words the search finds the page by (the console's words for what its title calls otherwise). */
+  words: readonly string[];
 }
 
 /** The label of each system in the launcher; a system not listed shows its own name. */
-const SYSTEM_LABELS: Record<string, string> = {
+export const SYSTEM_LABELS: Record<string, string> = {
   finance: '钱包与红包',
   belko: '内容',
   belkoShop: '推客商城',
   groupBuy: '团购与会员',
   home: '公共页面',
   manage: '店铺管理',
+  mobile: '标志授权',
+  package: '入驻套餐',
   pay: '支付',
+  questionnaire: '问卷',
   redPaper: '群红包',
+  saleEdition: '免费开店',
+  settled: '店铺入驻',
   shop: '店铺与订单',
   site: '官网与开店',
+  solitaire: '接龙购',
   user: '账号',
 };
+
+/** Who uses the pages of a system, unless the page folder's prefix or `PAGE_ROLES` says otherwise. */
+const SYSTEM_ROLES: Record<string, string> = {
+  belko: '用户',
+  belkoShop: '商城买家',
+  finance: '用户',
+  groupBuy: '买家',
+  home: '公共',
+  manage: '店铺后台',
+  mobile: '店铺后台',
+  package: '店铺后台',
+  pay: '买家',
+  questionnaire: '店铺后台',
+  redPaper: '用户',
+  saleEdition: '开店',
+  settled: '店铺后台',
+  shop: '买家',
+  site: '访客',
+  solitaire: '买家',
+  user: '用户',
+};
+
+/** Page folders whose prefix names who uses them. */
+const FOLDER_ROLES: [RegExp, string][] = [
+  [/^manage_/, '运营后台'],
+  [/^business_/, '商城商家'],
+];
+
+const PAGE_ROLES: Record<string, string> = {
+  'questionnaire/detail/detail': '买家',
+  'questionnaire/recommendGoods/recommendGoods': '买家',
+};
+
+/**
+ * What a page's title does not say: a note where pages of one system and role
+ * share a title, and the words a user of the console looks for.
+ */
+export const PAGE_NOTES: Record<string, { note?: string; words?: string[] }> = {
+  'manage/index/index': { note: '工作台：店铺管理的首页', words: ['工作台', '控制台', '店铺管理首页'] },
+  'manage/shopIndex/shopIndex': { note: '店铺标签页', words: ['工作台', '店铺首页'] },
+  'manage/manager/manager': { words: ['店员', '员工', '权限'] },
+  'manage/managerAdd/managerAdd': { words: ['店员', '员工', '权限'] },
+  'manage/goodsManager/goodsManager': { words: ['店员'] },
+  'manage/customer/customer': { words: ['顾客', '会员'] },
+  'manage/finance/finance': { words: ['余额', '可提现', '钱'] },
+  'manage/financeWithdraw/financeWithdraw': { words: ['可提现', '余额'] },
+  'manage/couponManage/couponManage': { words: ['优惠券批次'] },
+  'manage/settingAccount/settingAccount': { words: ['提现账户'] },
+  'finance/index/index': { words: ['钱包', '余额'] },
+  'shop/checkout/checkout': { note: '一家店的结算' },
+  'shop/checkoutSupply/checkoutSupply': { note: '多个供货商的结算' },
+  'shop/solitaireCheckout/solitaireCheckout': { note: '接龙购的结算' },
+  'groupBuy/client_solitaireCheckout/client_solitaireCheckout': { note: '接龙团购的结算' },
+  'groupBuy/client_shopcheckout/client_shopcheckout': { note: '团购店铺的结算' },
+  'belko/client_index/client_index': { note: '内容首页' },
+  'belko/client_userPage/client_userPage': { note: '用户主页' },
+  'belko/client_articleDetail/client_articleDetail': { note: '推文详情' },
+  'belko/client_articleView/client_articleView': { note: '分享出去的推文' },
+  'belko/client_articleAdd2/client_articleAdd2': { note: '推文预览' },
+  'manage/orderGoodsDetail/orderGoodsDetail': { note: '订货商品' },
+  'manage/orderGoodsRecordDetail/orderGoodsRecordDetail': { note: '订货记录（订货方）' },
+  'manage/orderGoodsRecordDetailSale/orderGoodsRecordDetailSale': { note: '订货记录（供货方）' },
+  'saleEdition/index/index': { note: '开店引导' },
+  'saleEdition/addShop/addShop': { note: '开店表单' },
+};
+
+/** Who uses a page. */
+export function roleOf(route: string): string {
+  if (Object.prototype.hasOwnProperty.call(PAGE_ROLES, route)) return PAGE_ROLES[route];
+  const [system, folder = ''] = route.split('/');
+  for (const [prefix, role] of FOLDER_ROLES) if (prefix.test(folder)) return role;
+  return Object.prototype.hasOwnProperty.call(SYSTEM_ROLES, system) ? SYSTEM_ROLES[system] : '';
+}
+
+function systemLabel(system: string): string {
+  return Object.prototype.hasOwnProperty.call(SYSTEM_LABELS, system) ? SYSTEM_LABELS[system] : system;
+}
 
 /**
  * Queries that open a page on records of the stand-in (standin/fixtures, and the
@@ -125,6 +214,7 @@ export const SAMPLE_QUERIES: Record<string, string> = {
   'settled/applyDetail/applyDetail': 'id=enter-1',
   'settled/toApply/toApply': 'id=shop-20000001',
   'shop/couponDetail/couponDetail': 'id=cb-1',
+  'manage/couponManage/couponManage': 'createid=cb-1',
   'shop/goodsList/goodsList': 'sid=10000001',
   'manage/financeWithdrawDetail/financeWithdrawDetail': 'id=SW1-1',
   'manage/orderGoodsRecordDetailSale/orderGoodsRecordDetailSale': 'id=place-1',
@@ -150,6 +240,7 @@ export const SAMPLE_QUERIES: Record<string, string> = {
   'manage/supplyGoodsSaleAdd/supplyGoodsSaleAdd': 'id=sl-1',
   ...Object.fromEntries(['supplyGoodsStockEdit', 'supplyGoodsDatum', 'supplyGoodsStatistics', 'supplyGoodsMarket'].map((page) => [`manage/${page}/${page}`, 'id=sg-1'])),
   'manage/supplyStoreSale/supplyStoreSale': 'status=0',
+  'manage/fansList/fansList': 'type=fans',
 };
 
 /** A sample user and, for the console's pages, the shop the console manages (its shop switcher picks it). */
@@ -164,6 +255,8 @@ const BAKERY: SampleLogin = { phone: '13800000001', shop: { id: 'shop-10000003',
 const OPERATOR: SampleLogin = { phone: '13800000006', shop: { id: 'shop-20000002', name: '未认证的小店' } };
 const PLATFORM: SampleLogin = { phone: '13800000006', shop: { id: 'shop-20000001', name: '待付款的小店' } };
 const RELAY_BUYER: SampleLogin = { phone: '13800000005' };
+/** The staff member who manages the bakery's supply goods. */
+const SUPPLY_MANAGER: SampleLogin = { phone: '13800000003' };
 
 /** Who every sample is meant for unless `SAMPLE_LOGINS` names another: the first sample user over his first shop. */
 export const DEFAULT_LOGIN = OWNER;
@@ -196,7 +289,8 @@ export const SAMPLE_LOGINS: Record<string, SampleLogin> = {
     ].map((page) => [`belko/${page}/${page}`, OPERATOR]),
   ),
   'site/getPayInfo/getPayInfo': OPERATOR,
-  ...Object.fromEntries(['orderGoodsList', 'orderGoodsDetail', 'orderGoodsRecordDetailSale', 'orderGoodsStatics', 'supplyGoodsSupply', 'supplyGoodsStockEdit', 'supplyGoodsDatum', 'supplyGoodsStatistics', 'supplyGoodsMarket', 'supplyStoreSale'].map((page) => [`manage/${page}/${page}`, BAKERY])),
+  ...Object.fromEntries(['orderGoodsList', 'orderGoodsDetail', 'orderGoodsRecordDetailSale', 'orderGoodsStatics', 'supplyGoodsSupply', 'supplyGoodsStockEdit', 'supplyGoodsDatum', 'supplyGoodsStatistics', 'supplyGoodsMarket', 'supplyStoreSale', 'experienceGoodsList'].map((page) => [`manage/${page}/${page}`, BAKERY])),
+  'manage/goodsManage/goodsManage': SUPPLY_MANAGER,
   ...Object.fromEntries(['applyDetail', 'applyList', 'index', 'tagsManage'].map((page) => [`settled/${page}/${page}`, PLATFORM])),
   'shop/solitaireOrderDetail/solitaireOrderDetail': RELAY_BUYER,
 };
@@ -226,7 +320,8 @@ export function launcherEntries(routes: string[], pagesDir: string): LauncherEnt
       }
       const sample = Object.prototype.hasOwnProperty.call(SAMPLE_QUERIES, route) ? SAMPLE_QUERIES[route] : undefined;
       const login = Object.prototype.hasOwnProperty.call(SAMPLE_LOGINS, route) ? loginText(SAMPLE_LOGINS[route]) : undefined;
-      return { route, title, ...(sample ? { sample } : {}), ...(login ? { login } : {}) };
+      const notes = Object.prototype.hasOwnProperty.call(PAGE_NOTES, route) ? PAGE_NOTES[route] : {};
+      return { route, title, role: roleOf(route), ...(notes.note ? { note: notes.note } : {}), words: notes.words ?? [], ...(sample ? { sample } : {}), ...(login ? { login } : {}) };
     });
 }
 
@@ -258,17 +353,19 @@ export function launcherDocument(entries: LauncherEntry[]): string {
     bySystem.set(system, [...(bySystem.get(system) ?? []), entry]);
   }
   const item = (entry: LauncherEntry) => {
-    const words = escapeHtml(`${entry.title} ${entry.route}`.toLowerCase());
+    const system = systemLabel(entry.route.split('/')[0]);
+    const words = escapeHtml([entry.title, entry.route, system, entry.role, entry.note ?? '', ...entry.words].join(' ').toLowerCase());
+    const what = [system, entry.role, entry.note].filter(Boolean).join(' · ');
     const sample = entry.sample
       ? `<a class="sample" target="_top" href="${escapeHtml(launcherLink(entry.route, entry.sample))}" title="用示例数据打开">示例：${escapeHtml(entry.sample)}</a>`
       : '';
     const login = entry.login ? `<em class="login">${escapeHtml(entry.login)}</em>` : '';
-    return `<li data-words="${words}"><a target="_top" href="${escapeHtml(launcherLink(entry.route))}"><b>${escapeHtml(entry.title || entry.route)}</b><span>${escapeHtml(entry.route)}</span></a>${sample}${login}</li>`;
+    return `<li data-words="${words}"><a target="_top" href="${escapeHtml(launcherLink(entry.route))}"><b>${escapeHtml(entry.title || entry.route)}</b><i class="what">${escapeHtml(what)}</i><span>${escapeHtml(entry.route)}</span></a>${sample}${login}</li>`;
   };
   const sections = [...bySystem]
     .map(
       ([system, list]) =>
-        `<section><h2>${escapeHtml(SYSTEM_LABELS[system] ?? system)} <small>${escapeHtml(system)} · ${list.length}</small></h2>\n<ul>\n${list.map(item).join('\n')}\n</ul></section>`,
+        `<section><h2>${escapeHtml(systemLabel(system))} <small>${escapeHtml(system)} · <span class="count" data-all="${list.length}">${list.length}</span></small></h2>\n<ul>\n${list.map(item).join('\n')}\n</ul></section>`,
     )
     .join('\n');
   return `<!DOCTYPE html>
@@ -290,6 +387,7 @@ li { padding: 6px 0; border-bottom: 1px solid #f4f4f4; }
 li a { color: #1a6fd6; text-decoration: none; word-break: break-all; }
 li b { display: block; font-weight: 500; color: #222; }
 li span { font-size: 12px; color: #888; }
+li .what { display: block; font-size: 12px; font-style: normal; color: #5b6b7f; }
 li .sample { display: inline-block; margin-top: 2px; font-size: 12px; padding: 0 8px; border: 1px solid #cfe0f6; border-radius: 10px; }
 li .login { display: inline-block; margin: 2px 0 0 6px; font-size: 12px; font-style: normal; color: #a15c00; }
 [hidden] { display: none; }
@@ -297,7 +395,7 @@ p { color: #888; }
 </style>
 </head>
 <body>
-<header><h1>页面列表</h1><input id="search" type="search" placeholder="搜索标题或路由" autocomplete="off"></header>
+<header><h1>页面列表</h1><input id="search" type="search" placeholder="搜索标题、系统、用途或路由" autocomplete="off"></header>
 <main>
 ${entries.length ? sections : '<p>还没有构建任何页面。</p>'}
 <p id="nothing" hidden>没有找到页面。</p>
@@ -309,14 +407,17 @@ ${entries.length ? sections : '<p>还没有构建任何页面。</p>'}
     var words = input.value.trim().toLowerCase().split(/\\s+/).filter(Boolean);
     var shown = 0;
     document.querySelectorAll('section').forEach(function (section) {
-      var any = false;
+      var found = 0;
       section.querySelectorAll('li').forEach(function (li) {
         var text = li.getAttribute('data-words');
         var match = words.every(function (word) { return text.indexOf(word) >= 0; });
         li.hidden = !match;
-        if (match) { any = true; shown++; }
+        if (match) found++;
       });
-      section.hidden = !any;
+      var count = section.querySelector('.count');
+      count.textContent = found === Number(count.getAttribute('data-all')) ? String(found) : found + ' / ' + count.getAttribute('data-all');
+      section.hidden = found === 0;
+      shown += found;
     });
     document.getElementById('nothing').hidden = shown > 0;
   });

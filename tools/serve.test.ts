@@ -4,6 +4,8 @@ import http, { type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { get as httpsGet } from 'node:https';
+import type { TLSSocket } from 'node:tls';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { encodeEnvelope } from '../manifest/static/common/envelope';
 import { DEFAULT_DATA_DIR } from '../standin/persist';
@@ -232,6 +234,23 @@ describe('the dev server', () => {
     expect(status).toBe(200);
     expect(body).toContain('href="/?open=shop%2Findex%2Findex&amp;kyStack=%2Fpages%2Fbelko%2Findex%2Findex"');
     expect(body).not.toContain('<script>x');
+  });
+
+  it('opens a copied share link, an https address of its own host and port, over TLS on the same port', async () => {
+    const { status, location, certificate } = await new Promise<{ status: number; location: string; certificate: string }>((resolve, reject) => {
+      const request = httpsGet({ host: '127.0.0.1', port: running.port, path: '/p/shop/index/index?id=10000001', rejectUnauthorized: false }, (response) => {
+        let text = '';
+        const certificate = (response.socket as TLSSocket).getPeerX509Certificate()?.subjectAltName ?? '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk) => (text += chunk));
+        response.on('end', () => resolve({ status: response.statusCode ?? 0, location: String(response.headers.location ?? text), certificate }));
+      });
+      request.on('error', reject);
+    });
+    expect([status, location]).toEqual([302, '/web/pages/shop/index/index?id=10000001']);
+    expect(certificate).toContain('IP Address:127.0.0.1');
+    // The same port still answers plain http.
+    expect((await rawGet(running.port, '/pages/shop/index/index')).status).toBe(200);
   });
 
   it('answers the JSON endpoint from the stand-in', async () => {

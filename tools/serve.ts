@@ -6,11 +6,13 @@
 //   (PORT, API_ORIGIN, KY_DATA_DIR)
 import { createReadStream, promises as fs } from 'node:fs';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import https from 'node:https';
+import net, { type AddressInfo } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { DEFAULT_DATA_DIR } from '../standin/persist';
 import { createStandin, isStandinPath, type Standin } from '../standin/server';
+import { makeDevCertificate } from './devCertificate';
 import { build as buildPackage, defaultSettings, root, watch as watchPackage, type BuildOptions, type BuildResult } from './build';
 import { DEFAULT_UPSTREAM_TIMEOUT_MS, forwardCall, parseApi } from './forward';
 import { launcherDocument, launcherEntries, missingPageDocument } from './launcher';
@@ -224,7 +226,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   let ready: Promise<void> = Promise.resolve();
   let buildError: Error | null = null;
 
-  const server = http.createServer((req, res) => {
+  const answer = (req: IncomingMessage, res: ServerResponse) => {
     void (async () => {
       try {
         for (const [name, value] of Object.entries(SECURITY_HEADERS)) res.setHeader(name, value);
@@ -264,6 +266,24 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         else res.destroy();
       }
     })();
+  };
+  // One port for both: the pages are served over http, and the share links they
+  // copy (https on the server's own host and port) open over TLS on the same port.
+  const plain = http.createServer(answer);
+  const secure = https.createServer(makeDevCertificate(), answer);
+  const unread = new Set<net.Socket>();
+  const server = net.createServer((socket) => {
+    unread.add(socket);
+    socket.once('close', () => unread.delete(socket));
+    socket.once('data', (first) => {
+      unread.delete(socket);
+      socket.pause();
+      socket.unshift(first);
+      // A TLS connection starts with a handshake record.
+      (first[0] === 0x16 ? secure : plain).emit('connection', socket);
+      process.nextTick(() => socket.resume());
+    });
+    socket.on('error', () => socket.destroy());
   });
 
   await new Promise<void>((resolve, reject) => {
@@ -279,7 +299,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const closeServer = () =>
     new Promise<void>((resolve) => {
       server.close(() => resolve());
-      server.closeAllConnections();
+      plain.closeAllConnections();
+      secure.closeAllConnections();
+      for (const socket of unread) socket.destroy();
     });
 
   if (options.build ?? true) {

@@ -33,6 +33,8 @@ export const SYSTEM_IMAGES: Readonly<Record<string, Readonly<Record<string, Tile
     'manage_saleGoods.png': { glyph: 'building-store', colour: '#597ef7' },
     'manage_orderGoods.png': { glyph: 'truck-delivery', colour: '#73d13d' },
     'manage_finance.png': { glyph: 'wallet', colour: '#ffa940' },
+    'manage_customer.png': { glyph: 'user-heart', colour: '#ff85c0' },
+    'manage_evaluate.png': { glyph: 'message-star', colour: '#fadb14' },
     'manage_ticket.png': { glyph: 'ticket', colour: '#9254de' },
     'manage_redPaper.png': { glyph: 'gift', colour: '#f5222d' },
     'manage_coupon.png': { glyph: 'discount', colour: '#fa541c' },

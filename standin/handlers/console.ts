@@ -14,6 +14,8 @@ import { requireUser, type Session } from '../session';
 import type { FileStore } from '../files';
 import { sampleKey, visitsOf } from './common-pages';
 import { fileKey, type ShopFixture } from './storefront';
+import { shopWithdrawableCents } from './wallets';
+import { centsText } from '../rules/money';
 import type { StandinState, UserFixture } from '../state';
 
 type AnyRecord = Record<string, any>;
@@ -35,7 +37,6 @@ interface ConsoleShop {
   ordercount: number;
   orderwait: number;
   todayTotal: string;
-  balance: string;
   my: Figures;
   gh: Figures;
   xh: Figures;
@@ -107,7 +108,7 @@ export function consoleOf(state: StandinState, shop: StoreShop): ConsoleShop {
   let record = ownValue(shops, shop._id);
   if (!record) {
     const zero = (): Figures => ({ all: 0, today: 0, wait: 0, allcomment: 0, todaycomment: 0, goods: 0 });
-    record = { version: 1, versionname: '基础版', paystatus: 0, visitcount: 0, ordercount: 0, orderwait: 0, todayTotal: '0.00', balance: '0.00', my: zero(), gh: zero(), xh: zero(), member: { today: 0, all: 0 }, viewvideostatus: true, staff: [] };
+    record = { version: 1, versionname: '基础版', paystatus: 0, visitcount: 0, ordercount: 0, orderwait: 0, todayTotal: '0.00', my: zero(), gh: zero(), xh: zero(), member: { today: 0, all: 0 }, viewvideostatus: true, staff: [] };
     shops[shop._id] = record;
   }
   return record;
@@ -204,6 +205,8 @@ register('//shopapi/getMyManageShopDetailV3', ({ state, session, data, files }) 
     ...shopFields(files, shop),
     fanscount: shop.followers.length,
     ...figures,
+    // The finance book's figure, which 财务管理 and 提现 show as well.
+    balance: centsText(shopWithdrawableCents(state, shop._id)),
     system,
     userinfo: { _id: user.id, username: user.username, account: user.account },
   };

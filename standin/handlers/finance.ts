@@ -16,6 +16,7 @@ import { centsOf, centsText, parseCents, percentOf, rateOf } from '../rules/mone
 import type { StandinState, UserFixture } from '../state';
 import { NO_RIGHT, requireRight } from './console';
 import { contentWithdrawalRecord, contentWithdrawals } from './promoter';
+import { financeUser, shopWithdrawableCents } from './wallets';
 
 type AnyRecord = Record<string, any>;
 
@@ -68,13 +69,7 @@ function book(state: StandinState): FinanceBook {
 }
 
 function userBook(state: StandinState, user: UserFixture): UserBook {
-  const users = book(state).users;
-  let entry = ownValue(users, user.id);
-  if (!entry) {
-    entry = { wallet: { canwith: '0.00', freeze: '0.00' }, income: [], setup: null, withdrawals: [] };
-    users[user.id] = entry;
-  }
-  return entry;
+  return financeUser(state, user.id) as UserBook;
 }
 
 function pad(n: number): string {
@@ -361,9 +356,6 @@ function namedShop(state: StandinState, session: Session, data: unknown): ShopBo
 const SALE_KINDS = ['zmorder', 'ghorder', 'billorder'];
 const SERVICE_KINDS = ['xhorder', 'activityorder', 'liveorder'];
 
-function canwithCents(shop: ShopBook): number {
-  return centsOf(shop.canwith.salebalance) + centsOf(shop.canwith.servicebalance);
-}
 
 register('//shopapi/getShopFinanceV3', ({ state, session }) => {
   const { shop } = financeShop(state, session);
@@ -385,7 +377,7 @@ register('//shopapi/getShopFinanceV3', ({ state, session }) => {
   };
 });
 
-register('//shopapi/getShopFinance', ({ state, session }) => ({ canwith: centsText(canwithCents(financeShop(state, session).shop)) }));
+register('//shopapi/getShopFinance', ({ state, session }) => ({ canwith: centsText(shopWithdrawableCents(state, financeShop(state, session).shopId)) }));
 
 function ordersOf(shop: ShopBook, ordertype: string, kinds: string[] = [...SALE_KINDS, ...SERVICE_KINDS]): Dated[] {
   return shop.orders.filter((entry) => kinds.includes(entry.ordertype) && (!ordertype || entry.ordertype === ordertype));
@@ -488,9 +480,9 @@ function verifiedAuth(shop: ShopBook): AnyRecord {
 }
 
 function shopWithdraw(state: StandinState, session: Session, data: unknown): AnyRecord {
-  const { shop } = financeShop(state, session);
+  const { shopId, shop } = financeShop(state, session);
   const auth = verifiedAuth(shop);
-  const cents = withdrawable(asRecord(data).total, book(state).withdrawSet.shopMin, centsText(canwithCents(shop)));
+  const cents = withdrawable(asRecord(data).total, book(state).withdrawSet.shopMin, centsText(shopWithdrawableCents(state, shopId)));
   // Sales income goes first, then service income.
   const sale = Math.min(cents, centsOf(shop.canwith.salebalance));
   shop.canwith.salebalance = centsText(centsOf(shop.canwith.salebalance) - sale);

@@ -15,7 +15,7 @@ const markPaid = (params: unknown) => ok('/api/standin/markPaid', params, {});
 describe('pay orders', () => {
   it('pays a goods order with WeChat Pay: the pay parameters name the order, the status follows the payment', async () => {
     const order = await ok('//api/getPayOrderInfo', { ordernum: 'PO202612260001' });
-    expect(order).toMatchObject({ ordertotal: '88.00', paymoney: '88.00', paystatus: 1, balance: '120.00', canreplacepay: 1 });
+    expect(order).toMatchObject({ ordertotal: '88.00', paymoney: '88.00', paystatus: 1, balance: '1268.50', canreplacepay: 1 });
     const params = await ok('//api/getPaylink', { ordernum: 'PO202612260001', client: 'app', paytype: 'weixin', balancepay: 0, prodeduction: 0, spRedpacket: 0, redirect_uri: '' });
     expect(params).toMatchObject({ ordernum: 'PO202612260001', paytype: 'weixin', total: '88.00', package: 'Sign=WXPay' });
     expect(await ok('//api/checkPaystatus', { ordernum: 'PO202612260001' })).toBe('0');
@@ -33,7 +33,7 @@ describe('pay orders', () => {
     const copy = await ok('//api/copyPayOrder', { ordernum: 'PO202612260003' });
     expect(copy.ordernum).not.toBe('PO202612260003');
     const params = await ok('//api/getPaylink', { ordernum: copy.ordernum, client: 'app', paytype: 'alipay', balancepay: 1, prodeduction: 0, spRedpacket: 0 });
-    expect(params).toMatchObject({ ordernum: copy.ordernum, total: '1860.00', deduction: '120.00' });
+    expect(params).toMatchObject({ ordernum: copy.ordernum, total: '711.50', deduction: '1268.50' });
     expect(params.orderString).toContain(copy.ordernum);
     await markPaid(params);
     expect(await ok('//api/checkPaystatus', { ordernum: copy.ordernum })).toBe('1');
@@ -43,7 +43,7 @@ describe('pay orders', () => {
   });
 
   it.each([
-    ['the wallet', 'balance', 'PO202612260002', OWNER, { balance: '83.50' }],
+    ['the wallet', 'balance', 'PO202612260002', OWNER, { balance: '1232.00' }],
     ['the recharge balance', 'projectpay', 'PO202612260004', RECEIVER, { projectBalance: '35.00' }],
   ])('pays a whole order from %s at once', async (_name, paytype, ordernum, session, after) => {
     const paid = await ok('//api/getPaylink', { ordernum, ordertype: 'paygoodsorder', redirectUrl: '../../pay/pay/pay', paytype }, session);
@@ -195,3 +195,27 @@ describe('red packets', () => {
     expect(await ok('//userapi/getUserInfoByAccount ', { account: '13000000000' })).toEqual({});
   });
 });
+
+describe('one record for each balance', () => {
+  const SHOP_OWNER = { userSession: 'standin-session-10001', manageShopId: 'shop-10000001' };
+
+  it('shows the wallet that 我的钱包 shows at the cashier, and a payment from it leaves less in both', async () => {
+    const wallet = async () => (await ok('//financeapi/getUserFinance', {})).canwith;
+    expect((await ok('//api/getPayOrderInfo', { ordernum: 'PO202612260002' })).balance).toBe(await wallet());
+    await ok('//api/getPaylink', { ordernum: 'PO202612260002', ordertype: 'paygoodsorder', redirectUrl: '../../pay/pay/pay', paytype: 'balance' });
+    expect(await wallet()).toBe('1232.00');
+  });
+
+  it('shows the same withdrawable money of a shop on the console home, in its finance and at its withdrawal, also after one', async () => {
+    const figures = async () => {
+      const home = (await ok('//shopapi/getMyManageShopDetailV3', { systemjson: 'system.json' }, SHOP_OWNER)).balance;
+      const { salebalance, servicebalance } = (await ok('//shopapi/getShopFinanceV3', {}, SHOP_OWNER)).canwith;
+      const withdraw = (await ok('//shopapi/getShopFinance', {}, SHOP_OWNER)).canwith;
+      return [home, ((Math.round(Number(salebalance) * 100) + Math.round(Number(servicebalance) * 100)) / 100).toFixed(2), withdraw];
+    };
+    expect(await figures()).toEqual(['2778.40', '2778.40', '2778.40']);
+    await ok('//shopapi/applyShopWithV2', { total: '2400' }, SHOP_OWNER);
+    expect(await figures()).toEqual(['378.40', '378.40', '378.40']);
+  });
+});
+

@@ -22,6 +22,7 @@ import { register, type HandlerContext } from '../registry';
 import { ALIPAY_PAGE_PATH } from '../webPayPages';
 import { requireRight } from './console';
 import { fileKey } from './storefront';
+import { spendFromWallet, walletCents } from './wallets';
 import { chargeBill } from '../rules/bill';
 import { centsOf, centsText } from '../rules/money';
 import { checkPacket, luckyShare, packetKind } from '../rules/redPacket';
@@ -32,8 +33,8 @@ type AnyRecord = Record<string, any>;
 
 // ---- the book: fixtures read once per state ------------------------------------------
 
+/** The balances the cashier offers besides the user's wallet, which is the finance book's (wallets.ts). */
 interface Wallet {
-  balance: number;
   projectBalance: number;
   shopBalance: number;
   /** The content system's own balance, which its cashier pays from. */
@@ -126,7 +127,7 @@ function readBook(state: StandinState): Book {
   const wallets = new Map<string, Wallet>();
   for (const [uid, wallet] of Object.entries(asRecord(fixture.wallets))) {
     const w = asRecord(wallet);
-    wallets.set(uid, { balance: centsOf(w.balance), projectBalance: centsOf(w.projectBalance), shopBalance: centsOf(w.shopBalance), pushBalance: centsOf(w.pushBalance ?? 0) });
+    wallets.set(uid, { projectBalance: centsOf(w.projectBalance), shopBalance: centsOf(w.shopBalance), pushBalance: centsOf(w.pushBalance ?? 0) });
   }
   const shops = list(fixture.shops).map((shop) => {
     const bill = asRecord(shop.bill);
@@ -230,7 +231,7 @@ function walletOf(state: StandinState, uid: string): Wallet {
   const wallets = book(state).wallets;
   let wallet = wallets.get(uid);
   if (!wallet) {
-    wallet = { balance: 0, projectBalance: 0, shopBalance: 0, pushBalance: 0 };
+    wallet = { projectBalance: 0, shopBalance: 0, pushBalance: 0 };
     wallets.set(uid, wallet);
   }
   return wallet;
@@ -366,6 +367,7 @@ function group(state: StandinState, order: PayOrder): PayOrder[] {
 
 function balanceOf(state: StandinState, uid: string, kind: BalanceKind, shopid: string): number {
   if (kind === 'redpacket') return shopid ? moneyAt(state, uid, shopid).left : 0;
+  if (kind === 'balance') return walletCents(state, uid);
   return walletOf(state, uid)[kind];
 }
 
@@ -376,6 +378,10 @@ function take(state: StandinState, uid: string, kind: BalanceKind, shopid: strin
     entry.left = Math.max(0, entry.left - amount);
     const shop = shopById(state, shopid);
     book(state).logs.push({ _id: newNumber('RL'), userid: uid, shopid, title: `红包消费：${shop?.name ?? ''}`, type: 2, cents: amount, addtime: dateText() });
+    return;
+  }
+  if (kind === 'balance') {
+    spendFromWallet(state, uid, amount);
     return;
   }
   const wallet = walletOf(state, uid);
@@ -430,7 +436,7 @@ register('//api/getPayOrderInfo', ({ state, session, data }) => {
     ordertotal: order.ordertotal,
     paymoney: order.paymoney,
     paystatus: payStatusOf(state, order),
-    balance: centsText(wallet.balance),
+    balance: centsText(walletCents(state, user.id)),
     projectBalance: centsText(wallet.projectBalance),
     shopBalance: centsText(wallet.shopBalance),
     pushbalance: centsText(wallet.pushBalance),

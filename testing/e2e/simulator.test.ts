@@ -98,17 +98,20 @@ describe('the host as a phone simulator, in Chromium', () => {
     const cashier = await webView(page, CASHIER, '#payTotal');
     await waitForData(cashier, "d.payStatus === 1 && d.payType === 'weixin' && !!d.payData");
 
-    type Entry = { seq: number; kind: string; webView: number; name: string; data: any; headers?: Record<string, string>; reply?: any; ok?: boolean; ms?: number };
+    type Entry = { seq: number; kind: string; webView: number; name: string; data: any; headers?: Record<string, string>; reply?: any; ok?: boolean; ms?: number; message?: Entry };
     const log = await hostDebug<Entry[]>(page, 'd.requestLog');
     const checkoutView = (await hostDebug<{ id: number; route: string }[]>(page, 'd.webViews')).find((view) => view.route === CHECKOUT)!.id;
     const fromCheckout = log.filter((entry) => entry.webView === checkoutView && entry.kind !== 'event');
     // The tap: the order is made on the server, then the cashier opens over the checkout.
     const made = fromCheckout.findIndex((entry) => entry.kind === 'call' && entry.name.endsWith('/vorderapi/addShopOrderV3'));
-    expect(made).toBeGreaterThan(0);
-    const asked = fromCheckout[made - 1];
+    // The call may be the first row: the message that asked for it is inside it.
+    expect(made).toBeGreaterThanOrEqual(0);
+    const call = fromCheckout[made];
+    // One row per call: the bridge message that asked for it is inside.
+    const asked = call.message!;
     expect(asked).toMatchObject({ kind: 'message', name: 'request', ok: true });
     expect(asked.data.data.requestUri).toBe('/vorderapi/addShopOrderV3');
-    const call = fromCheckout[made];
+    expect(fromCheckout.some((entry) => entry.kind === 'message' && entry.name === 'request')).toBe(false);
     expect(call.reply).toMatchObject({ code: '0' });
     expect(call.data).toMatchObject({ addressId: HOME._id, data: [{ goodsid: APPLES.id, format: '5斤装', quantity: 1 }] });
     expect(call.ms).toBeGreaterThanOrEqual(0);
@@ -149,7 +152,9 @@ describe('the host as a phone simulator, in Chromium', () => {
     expect(await orderNumbersListed(page)).toContain(ordernum);
 
     // "重置示例数据" puts the fixtures back: the buyer has no order any more.
+    // The reset asks first.
     await page.click('#kyResetData');
+    await page.click('#kyResetConfirm');
     await page.waitForFunction(() => document.querySelector('#kyResetStatus')?.textContent === '示例数据已恢复');
     expect(await orderNumbersListed(page)).not.toContain(ordernum);
   });

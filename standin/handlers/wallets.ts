@@ -1,0 +1,46 @@
+// The money that one record holds, for every page that shows it: a user's
+// wallet is the finance book's (我的钱包, its withdrawal, and the cashier that
+// pays from it), a shop's withdrawable money is its finance book's sales and
+// service income (the console home, 财务管理 and 提现 alike).
+import { ownValue } from '../read';
+import { centsOf, centsText } from '../rules/money';
+import type { StandinState } from '../state';
+
+type AnyRecord = Record<string, any>;
+
+function financeBook(state: StandinState): { users: Record<string, AnyRecord>; shops: Record<string, AnyRecord> } {
+  const finance = state.finance as AnyRecord;
+  finance.users ??= {};
+  finance.shops ??= {};
+  return finance as { users: Record<string, AnyRecord>; shops: Record<string, AnyRecord> };
+}
+
+/** A user's finance record, made empty on first use. */
+export function financeUser(state: StandinState, uid: string): AnyRecord {
+  const users = financeBook(state).users;
+  let entry = ownValue(users, uid);
+  if (!entry) {
+    entry = { wallet: { canwith: '0.00', freeze: '0.00' }, income: [], setup: null, withdrawals: [] };
+    users[uid] = entry;
+  }
+  return entry;
+}
+
+/** What the user's wallet holds, in cents. */
+export function walletCents(state: StandinState, uid: string): number {
+  const entry = ownValue(financeBook(state).users, uid);
+  return entry ? centsOf(entry.wallet?.canwith) : 0;
+}
+
+/** Takes a payment from the user's wallet; never below nothing. */
+export function spendFromWallet(state: StandinState, uid: string, cents: number): void {
+  if (cents <= 0) return;
+  const wallet = financeUser(state, uid).wallet;
+  wallet.canwith = centsText(Math.max(0, centsOf(wallet.canwith) - cents));
+}
+
+/** What a shop may withdraw, in cents: its sales and its service income. */
+export function shopWithdrawableCents(state: StandinState, shopId: string): number {
+  const shop = ownValue(financeBook(state).shops, shopId);
+  return shop ? centsOf(shop.canwith?.salebalance) + centsOf(shop.canwith?.servicebalance) : 0;
+}
