@@ -334,7 +334,7 @@ class Compiler {
         return;
       }
       // The attribute keeps its place among the others: it is written empty at first.
-      if (!probe.prop) attrs.push(`[${JSON.stringify(name)}, ""]`);
+      if (!probe.prop && !(name === 'class' && onlyExpressions(raw))) attrs.push(`[${JSON.stringify(name)}, ""]`);
       own.push(() => this.gather(def, () => this.attribute(name, raw, offset, scope).code, probe.prop ? 2 : 1, name, walk));
     });
     const kids: string[] = [];
@@ -645,7 +645,7 @@ class Compiler {
         attrs.push(`[${JSON.stringify(name)}, ${probe.code}]`);
         return;
       }
-      attrs.push(`[${JSON.stringify(name)}, ""]`);
+      if (!(name === 'class' && onlyExpressions(raw))) attrs.push(`[${JSON.stringify(name)}, ""]`);
       this.gather(def, () => `R.a(${this.value(raw, offset, scope).code})`, 1, name, walk);
     });
     return { tree: `[${JSON.stringify(element.name)}, [${attrs.join(', ')}], []]`, on };
@@ -699,6 +699,17 @@ class Compiler {
     if (!dynamic && !/^[A-Za-z_$][\w$]*$/.test(raw.trim())) this.fail(offset, `"${raw}" is not a method name`);
     return `R.h(${code}, ${event.catch ? 1 : 0}, ${JSON.stringify(event.raw)})`;
   }
+}
+
+/**
+ * Whether an attribute's value is made of expressions alone, which may all be
+ * empty. Most rows of a list with such a class have none (the selected one
+ * has): it is not written empty into every copy, and comes after the
+ * element's other attributes once it has a value. A class with text of its
+ * own has a value from the start and keeps its place.
+ */
+function onlyExpressions(raw: string): boolean {
+  return raw.replace(/\{\{[\s\S]*?\}\}/g, '') === '';
 }
 
 /** The entry fields a row's slot reads, or null when it reads the entry in a way the fields do not tell. */

@@ -116,6 +116,24 @@ describe('loops of plain rows', () => {
     '<table><tbody><tr wx:for="{{rows}}" wx:key="id" class="{{item.id === selected ? \'on\' : \'\'}}"><td>{{item.id}}</td><td><a data-id="{{item.id}}">{{item.label}}</a></td></tr></tbody></table><p>{{title}}</p>';
   const labelled = (ids: number[]) => rows(ids, (id) => ({ label: `r${id}` }));
 
+  it.each([
+    ['a row', TABLE, 'tr'],
+    ['a row of a card', '<table><tbody><tr wx:for="{{rows}}" wx:key="id" class="{{item.id === selected ? \'on\' : \'\'}}"><td wx:if="{{item.id}}">{{item.id}}</td></tr></tbody></table>', 'tr'],
+    ['a page element', '<p class="{{selected ? \'on\' : \'\'}}" title="{{title}}">x</p>', 'p'],
+    ['a component', '<named-card class="{{selected ? \'on\' : \'\'}}{{title}}"></named-card>', 'named-card'],
+  ])('write no empty class on %s, made or changed, and a class from data comes after the others', (_name, source, tag) => {
+    defineComponent('test/plain', '<b>c</b>', { comName: 'named-card' });
+    const components: Record<string, string> = tag === 'named-card' ? { 'named-card': 'test/plain' } : {};
+    const view = mount(source, { rows: labelled(range(3)), selected: 0, title: '' }, {}, components);
+    const classes = () => Array.from(view.container.querySelectorAll(tag)).map((el) => el.getAttribute('class'));
+    expect(classes()).toEqual(classes().map(() => null));
+    view.set({ selected: 2 });
+    expect(classes().filter((c) => c !== null)).toEqual(['on']);
+    expect(view.container.querySelector('.on')!.getAttributeNames().pop()).toBe('class');
+    view.set({ selected: 0 });
+    expect(classes()).toEqual(classes().map(() => null));
+  });
+
   /** The nodes that a change touched inside the table's body. */
   function watch(view: ReturnType<typeof mount>) {
     const observer = new MutationObserver(() => {});

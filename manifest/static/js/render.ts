@@ -1688,7 +1688,8 @@ function writeSlot(kind: number, name: string, node: any, value: unknown): void 
   if (kind === 0) node.nodeValue = value;
   else if (kind === 1) {
     // An HTML element's class is written as its className, without the attribute looked up by name; an SVG element's is not a text.
-    if (name === 'class' && typeof value === 'string' && typeof node.className === 'string') node.className = value;
+    // An empty class is none, as a new copy of the element has none.
+    if (name === 'class' && typeof value === 'string') value === '' ? node.removeAttribute(name) : typeof node.className === 'string' ? (node.className = value) : node.setAttribute(name, value);
     else setAttribute(node, name, value);
   } else if (kind === 6) node[METHOD + name] = value;
   // A value the user typed stays until the page's data for it changes.
