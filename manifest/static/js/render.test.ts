@@ -3,7 +3,7 @@
 // change, and handlers on cloned rows.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { compileTemplate } from '../../../tools/compiler/template';
-import { Component, ComponentInstance, expectComponent, flush, PageInstance, setViewHost, type Data } from './core';
+import { Component, ComponentInstance, createComponentInstance, expectComponent, findComponent, flush, mountComponentView, PageInstance, setViewHost, type Data } from './core';
 import { domViewHost, setSanitizer } from './render';
 
 const mounted: HTMLElement[] = [];
@@ -537,7 +537,7 @@ describe('a change of plain names', () => {
 });
 
 describe('handlers', () => {
-  it("run in the order of the event's path, around the listeners a component adds itself, and a catch stops them all", () => {
+  it("run in the order of the event's path from the page's listener, after the listeners a component adds itself, and a catch stops them all", () => {
     const log: string[] = [];
     setViewHost(domViewHost);
     expectComponent('test/order', { render: compiled('<div class="wrap" bindtap="outer"><a class="inner" bindtap="inner">x</a><b catchtap="stop"><i>y</i></b></div>', [], true), components: {} });
@@ -559,12 +559,41 @@ describe('handlers', () => {
     document.addEventListener('click', onDocument);
     try {
       (view.container.querySelector('.inner') as HTMLElement).click();
-      expect(log.splice(0)).toEqual(['inner', 'outer', "component's element", 'page', "the page's element", 'document']);
+      expect(log.splice(0)).toEqual(["component's element", 'inner', 'outer', 'page', "the page's element", 'document']);
       view.container.querySelector('i')!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
-      expect(log.splice(0)).toEqual(["component's leaf", 'catch']);
+      expect(log.splice(0)).toEqual(["component's leaf", "component's element", 'catch']);
     } finally {
       document.removeEventListener('click', onDocument);
     }
+  });
+
+  it("of cards listed by a page and of a component mounted by code reach their own instances, through one listener at the page's element", () => {
+    const log: string[] = [];
+    defineComponent('test/tapcard', '<p><a class="pick" bindtap="pick">{{n}}</a></p>', {
+      comName: 'tap-card',
+      properties: { n: Number },
+      methods: {
+        pick(this: any) {
+          log.push(`card ${this._props.n}`);
+          this.$emit('picked', { detail: { n: this._props.n } });
+        },
+      },
+    });
+    const added = vi.spyOn(EventTarget.prototype, 'addEventListener');
+    const view = mount('<div><tap-card wx:for="{{rows}}" wx:key="id" n="{{item.id}}" bindpicked="picked"></tap-card></div>', { rows: rows(range(20)) }, {
+      picked: (event: any) => log.push(`page ${event.detail.n}`),
+    }, { 'tap-card': 'test/tapcard' });
+    expect(added.mock.contexts).toEqual([view.container]);
+    (view.container.querySelectorAll('.pick')[6] as HTMLElement).click();
+    expect(log.splice(0)).toEqual(['card 7', 'page 7']);
+    // A card that code mounts on an element of its own listens there.
+    const host = document.createElement('tap-card');
+    view.container.appendChild(host);
+    const card = createComponentInstance(findComponent('tap-card', 'test/tapcard')!, null, host);
+    card.receive({ n: 99 }, {}, null);
+    mountComponentView(card);
+    (host.querySelector('.pick') as HTMLElement).click();
+    expect(log).toEqual(['card 99']);
   });
 
   it("of a loop's rows reach the row's own element, by the view's listener or, for an event that does not bubble, their own", () => {

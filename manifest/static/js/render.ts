@@ -12,7 +12,7 @@
 // A loop renders its rows as a block list (BlockList), so that a change of one
 // row costs the same among ten rows as among ten thousand, and a keyed list is
 // reordered with the fewest moves. Events that bubble are listened for once at
-// the root of each view.
+// the page's element, for the page and the components its renders made.
 import {
   type ComponentInstance,
   type Data,
@@ -95,8 +95,8 @@ function dispatch(this: any, event: Event): void {
 
 /**
  * Events that bubble and that the page does not need to answer at once are
- * listened for once at the root of each view (the page's element, a
- * component's own element) instead of on every element. Touch moves and
+ * listened for once at the page's element (or the element of a component
+ * that code mounted on its own) instead of on every element. Touch moves and
  * wheels stay on their elements, so that a listener of the whole view does
  * not hold back scrolling; events that do not bubble (load, error, focus)
  * reach only their own element.
@@ -106,19 +106,20 @@ const DELEGATED = new Set(['click', 'contextmenu', 'input', 'change', 'keydown',
 /** The expando on a view's root element: the delegated types it listens for. */
 const ROOT = '__kyRoot';
 
-/** What a view's root element holds in its ON expando: the elements inside it are that view's. */
+/** What a listening root holds in its ON expando: a root inside another serves the elements inside it itself. */
 const VIEW_ROOT: Data = {};
 
-/** The root of the view being rendered: the elements made now are its elements. */
+/** The listening root of the view being rendered: the elements made now are served by its listener. */
 let patchRoot: any = null;
 
 /**
- * A view root's listener: runs the handlers of the elements from the target up
- * to the root, as the event would have reached them one by one; a handler that
- * stops the event stops it here too, before the root's other listeners.
- * Elements inside a view nested in this one (a component) were served by that
- * view's root already. The handlers are the ones the elements held as the
- * event reached the root, found in one pass.
+ * A listening root's listener: runs the handlers of the elements from the
+ * target up to the root, of the page and of its components alike, as the event
+ * would have reached them one by one; a handler that stops the event stops it
+ * here too, before the root's other listeners. Elements inside a root nested
+ * in this one (a component that code mounted) were served by that root
+ * already. The handlers are the ones the elements held as the event reached
+ * the root, found in one pass.
  */
 function delegate(this: any, event: Event): void {
   const path = event.composedPath();
@@ -1813,10 +1814,19 @@ class ElementView implements View {
   private nodes: BlockNodes | null = null;
   private helpers: Helpers;
 
-  constructor(private owner: Instance, private element: Element) {
+  /**
+   * The element whose listeners serve this view's elements: the page's, for
+   * the page and every component made by its renders, so that a list of cards
+   * adds no listener per card and one walk of an event's path finds the
+   * handlers of every view it passes; a component made outside a render (a
+   * page's own code mounting one) listens at its own element.
+   */
+  private root: any;
+
+  constructor(private owner: Instance, private element: Element, root: any) {
     this.helpers = new Helpers(owner);
-    const root = element as any;
-    if (root && root[ROOT] === undefined) {
+    this.root = root ??= element;
+    if (root === element && root && root[ROOT] === undefined) {
       root[ROOT] = new Set<string>();
       root[ON] = VIEW_ROOT;
     }
@@ -1837,7 +1847,7 @@ class ElementView implements View {
     }
     const inserted: ComponentInstance[] = [];
     const outer = patchRoot;
-    patchRoot = this.element;
+    patchRoot = this.root;
     try {
       const nodes = this.nodes;
       // The loops' lists come from the instance's data itself, unless the render laid its properties over it.
@@ -1877,9 +1887,9 @@ class ElementView implements View {
 
 export const domViewHost: ViewHost = {
   createPageView(page: PageInstance, container: unknown): View {
-    return new ElementView(page, container as Element);
+    return new ElementView(page, container as Element, null);
   },
   createComponentView(component: ComponentInstance): View {
-    return new ElementView(component, component.$el as Element);
+    return new ElementView(component, component.$el as Element, patchRoot);
   },
 };
