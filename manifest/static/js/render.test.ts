@@ -3,7 +3,7 @@
 // change, and handlers on cloned rows.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { compileTemplate } from '../../../tools/compiler/template';
-import { Component, ComponentInstance, createComponentInstance, expectComponent, findComponent, flush, mountComponentView, PageInstance, setViewHost, type Data } from './core';
+import { Component, ComponentInstance, expectComponent, flush, PageInstance, setViewHost, type Data } from './core';
 import { domViewHost, setSanitizer } from './render';
 
 const mounted: HTMLElement[] = [];
@@ -567,7 +567,7 @@ describe('handlers', () => {
     }
   });
 
-  it("of cards listed by a page and of a component mounted by code reach their own instances, through one listener at the page's element", () => {
+  it("of cards listed by a page reach their own instances and the page, through one listener at the page's element", () => {
     const log: string[] = [];
     defineComponent('test/tapcard', '<p><a class="pick" bindtap="pick">{{n}}</a></p>', {
       comName: 'tap-card',
@@ -586,14 +586,6 @@ describe('handlers', () => {
     expect(added.mock.contexts).toEqual([view.container]);
     (view.container.querySelectorAll('.pick')[6] as HTMLElement).click();
     expect(log.splice(0)).toEqual(['card 7', 'page 7']);
-    // A card that code mounts on an element of its own listens there.
-    const host = document.createElement('tap-card');
-    view.container.appendChild(host);
-    const card = createComponentInstance(findComponent('tap-card', 'test/tapcard')!, null, host);
-    card.receive({ n: 99 }, {}, null);
-    mountComponentView(card);
-    (host.querySelector('.pick') as HTMLElement).click();
-    expect(log).toEqual(['card 99']);
   });
 
   it("of a loop's rows reach the row's own element, by the view's listener or, for an event that does not bubble, their own", () => {

@@ -95,8 +95,7 @@ function dispatch(this: any, event: Event): void {
 
 /**
  * Events that bubble and that the page does not need to answer at once are
- * listened for once at the page's element (or the element of a component
- * that code mounted on its own) instead of on every element. Touch moves and
+ * listened for once at the page's element instead of on every element. Touch moves and
  * wheels stay on their elements, so that a listener of the whole view does
  * not hold back scrolling; events that do not bubble (load, error, focus)
  * reach only their own element.
@@ -106,9 +105,6 @@ const DELEGATED = new Set(['click', 'contextmenu', 'input', 'change', 'keydown',
 /** The expando on a view's root element: the delegated types it listens for. */
 const ROOT = '__kyRoot';
 
-/** What a listening root holds in its ON expando: a root inside another serves the elements inside it itself. */
-const VIEW_ROOT: Data = {};
-
 /** The listening root of the view being rendered: the elements made now are served by its listener. */
 let patchRoot: any = null;
 
@@ -116,10 +112,8 @@ let patchRoot: any = null;
  * A listening root's listener: runs the handlers of the elements from the
  * target up to the root, of the page and of its components alike, as the event
  * would have reached them one by one; a handler that stops the event stops it
- * here too, before the root's other listeners. Elements inside a root nested
- * in this one (a component that code mounted) were served by that root
- * already. The handlers are the ones the elements held as the event reached
- * the root, found in one pass.
+ * here too, before the root's other listeners. The handlers are the ones the
+ * elements held as the event reached the root, found in one pass.
  */
 function delegate(this: any, event: Event): void {
   const path = event.composedPath();
@@ -127,24 +121,18 @@ function delegate(this: any, event: Event): void {
   const type = event.type;
   // The elements with a handler for the event and their handlers, in turn.
   let found: any[] | null = null;
-  let start = 0;
   let end = 0;
-  // One expando tells a view's root, a row's loop and an element's handlers apart: one read per element passed.
+  // One expando tells a row's loop and an element's handlers apart: one read per element passed.
   for (; end < length; end++) {
     const el: any = path[end];
     if (el === this) break;
     const on = el[ON];
     if (on === undefined) continue;
-    if (on === VIEW_ROOT) {
-      found = null;
-      start = end + 1;
-      continue;
-    }
     if (on instanceof BlockList) {
       // The row's elements passed already got their handlers only now: they are looked at again.
       handRow(el);
       found = null;
-      end = start - 1;
+      end = -1;
       continue;
     }
     const handler = on[type];
@@ -1816,20 +1804,13 @@ class ElementView implements View {
 
   /**
    * The element whose listeners serve this view's elements: the page's, for
-   * the page and every component made by its renders, so that a list of cards
-   * adds no listener per card and one walk of an event's path finds the
-   * handlers of every view it passes; a component made outside a render (a
-   * page's own code mounting one) listens at its own element.
+   * the page and every component, which only the page's renders make, so that
+   * a list of cards adds no listener per card and one walk of an event's path
+   * finds the handlers of every view it passes.
    */
-  private root: any;
-
-  constructor(private owner: Instance, private element: Element, root: any) {
+  constructor(private owner: Instance, private element: Element, private root: any) {
     this.helpers = new Helpers(owner);
-    this.root = root ??= element;
-    if (root === element && root && root[ROOT] === undefined) {
-      root[ROOT] = new Set<string>();
-      root[ON] = VIEW_ROOT;
-    }
+    if (root[ROOT] === undefined) root[ROOT] = new Set<string>();
   }
 
   /** The last render's call and the data it was made over: a render over the same data makes the same call. */
@@ -1887,9 +1868,9 @@ class ElementView implements View {
 
 export const domViewHost: ViewHost = {
   createPageView(page: PageInstance, container: unknown): View {
-    return new ElementView(page, container as Element, null);
+    return new ElementView(page, container as Element, container);
   },
   createComponentView(component: ComponentInstance): View {
-    return new ElementView(component, component.$el as Element, patchRoot);
+    return new ElementView(component, component.$el as Element, patchRoot ?? component.$el);
   },
 };
