@@ -155,7 +155,7 @@ class Compiler {
   private attribute(name: string, raw: string, offset: number, scope: Scope): { code: string; dynamic: boolean; prop: boolean } {
     if (/^on/i.test(name)) this.fail(offset, `inline handler "${name}" is not allowed; bind a method with bind${name.slice(2)}`);
     const { code, dynamic } = this.value(raw, offset, scope);
-    if (PROPERTY_ATTRIBUTES.has(name)) return { code: name === 'value' ? `R.v(${code})` : dynamic ? `!!(${code})` : 'true', dynamic: dynamic || name === 'value', prop: true };
+    if (PROPERTY_ATTRIBUTES.has(name)) return { code: name === 'value' ? `R.s(${code})` : dynamic ? `!!(${code})` : 'true', dynamic: dynamic || name === 'value', prop: true };
     if (name === 'hidden' || name === 'disabled') return { code: dynamic ? `R.b(${code})` : 'true', dynamic, prop: false };
     return { code: dynamic && URL_ATTRIBUTES.has(name) ? `R.u(${code})` : dynamic ? `R.a(${code})` : code, dynamic, prop: false };
   }

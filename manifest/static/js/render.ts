@@ -1699,6 +1699,7 @@ class Helpers {
   private catchHandlers: Map<string, Map<string, Handler>> | null = null;
   constructor(readonly owner: Instance) {}
 
+  /** A text, and a field's value. */
   s(value: unknown): string {
     return toText(value);
   }
@@ -1710,10 +1711,6 @@ class Helpers {
 
   b(value: unknown): boolean {
     return !!value && value !== 'false';
-  }
-
-  v(value: unknown): string {
-    return toText(value);
   }
 
   u(value: unknown): string | false {
