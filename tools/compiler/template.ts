@@ -63,7 +63,7 @@ class Compiler {
       withStartIndices: true,
       withEndIndices: true,
     });
-    const scope: Scope = { locals: new Map(), data: 'd' };
+    const scope: Scope = { locals: new Map(), data: 'd', fields: this.options.component };
     this.checkKids(doc.children);
     return `function render(R, d) {\n  return [${this.wholeBlock(doc.children, scope)}];\n}`;
   }
@@ -476,7 +476,7 @@ class Compiler {
     const localReads = new Map([...(scope.localReads ?? [])].map(([name, reads]) => [name, plain(reads)]));
     localReads.set(itemName, direct ? [`@${direct}`] : plain(listReads));
     localReads.set(indexName, []);
-    const inner: Scope = { locals, data: scope.data, localReads, rowIndex: direct ? indexVar : undefined };
+    const inner: Scope = { locals, data: scope.data, localReads, rowIndex: direct ? indexVar : undefined, fields: scope.fields };
     let key: string | null = null;
     const keyAttr = attribs['wx:key'];
     if (keyAttr !== undefined && keyAttr !== '') {
@@ -545,7 +545,8 @@ class Compiler {
     const extra =
       `l: ${JSON.stringify([...listReads])}, x: ${JSON.stringify(direct)}, o: ${outer ? 1 : 0}, a: ${alone ? 1 : 0}, ` +
       `i: ${JSON.stringify(indexSlots)}, q: ${JSON.stringify(selectors)}, ki: ${keyOfEntry ? 0 : 1}${isComponent ? `, c: ${JSON.stringify(element.name)}` : ''}` +
-      (fields !== null && fields.some((f) => f !== null) ? `${keyField !== null ? `, kf: ${JSON.stringify(keyField)}` : ''}, fr: ${JSON.stringify(fields)}` : '');
+      // A card given its entry whole is told which field a path changed: its rows' fields are known even when all read it whole.
+      (fields !== null && (isComponent || fields.some((f) => f !== null)) ? `${keyField !== null ? `, kf: ${JSON.stringify(keyField)}` : ''}, fr: ${JSON.stringify(fields)}` : '');
     return { id, make: `() => (${this.defLiteral(fn, def, extra, multi)})`, slot: `function (s, ${itemVar}, ${indexVar}) { switch (s) { ${cases} } }` };
   }
 

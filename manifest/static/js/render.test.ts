@@ -898,6 +898,53 @@ describe('loops of components', () => {
     expect(view.container.textContent).toBe('g110xg220x');
   });
 
+  it('given its entry whole, read for a path into one field of it only what reads that field, and show what a fresh render shows', () => {
+    const reads: string[] = [];
+    const TEMPLATE =
+      '<p>{{goods.id}}|{{goods.label}}<i wx:for="{{goods.skus}}">{{item}}</i>|{{goods.price.text}}<s wx:if="{{goods.price.was}}">{{goods.price.was}}</s>|{{goods[key]}}|{{other.label}}</p>';
+    defineComponent('test/fielded', TEMPLATE, { comName: 'fielded-card', properties: { goods: Object, other: Object }, data: { key: 'note' } });
+    /** A record whose fields log their reads, as a card's template reads them. */
+    const watched = (fields: Data) => {
+      const record: Data = {};
+      for (const name of Object.keys(fields)) {
+        let value = fields[name];
+        Object.defineProperty(record, name, {
+          enumerable: true,
+          get: () => (reads.push(`${fields.id} ${name}`), value),
+          set: (next) => (value = next),
+        });
+      }
+      return record;
+    };
+    const entry = (id: number) => watched({ id, label: `g${id}`, skus: ['s', 'm'], price: { text: `${id}.00`, was: '' }, note: 'n' });
+    const source = '<div><fielded-card wx:for="{{rows}}" wx:key="id" goods="{{item}}" other="{{item}}"></fielded-card></div>';
+    const components = { 'fielded-card': 'test/fielded' };
+    const shown = (rows: Data[]) => {
+      const view = mount(source, { rows: [] }, {}, components);
+      view.set({ rows });
+      return view;
+    };
+    const view = shown([entry(1), entry(2), entry(3)]);
+    const steps: [Data, string[]][] = [
+      // The price: its text, its conditional and its branch, the field read by a name from data, and every read of the entry as another property.
+      [{ 'rows[1].price': { text: '1.50', was: '2.00' } }, ['2 price', '2 price', '2 price', '2 note', '2 label']],
+      // The text that reads the label reads the id beside it.
+      [{ 'rows[2].label': 'x3' }, ['3 id', '3 label', '3 note', '3 label']],
+      [{ 'rows[0].skus': ['l'] }, ['1 skus', '1 note', '1 label']],
+      // A path below the field, and two fields at once: the same as the field whole.
+      [{ 'rows[1].price.text': '1.40' }, ['2 price' /* the path's own write */, '2 price', '2 price', '2 price', '2 note', '2 label']],
+      [{ 'rows[0].label': 'y1', 'rows[0].note': 'z' }, ['1 id', '1 label', '1 skus', '1 price', '1 price', '1 note', '1 label']],
+    ];
+    for (const [change, expected] of steps) {
+      reads.length = 0;
+      view.set(change);
+      expect(reads, JSON.stringify(change)).toEqual(expected);
+      const now = view.page.data.rows.map((row: Data) => entry(row.id));
+      view.page.data.rows.forEach((row: Data, i: number) => Object.assign(now[i], { label: row.label, skus: row.skus, price: row.price, note: row.note }));
+      expect(view.container.innerHTML, JSON.stringify(change)).toBe(shown(now).container.innerHTML);
+    }
+  });
+
   it.each([
     ['a property read by texts and a class alone', (v: any) => v.set({ selected: 1 }), ['on:A|0|0', ':B|0|0']],
     ['the property moving to another card', (v: any) => (v.set({ selected: 1 }), v.set({ selected: 2 })), [':A|0|0', 'on:B|0|0']],

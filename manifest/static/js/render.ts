@@ -780,9 +780,10 @@ class BlockList {
    * Evaluates a row's slots (all, or those in `only`) and writes those whose
    * value changed. A component's properties go to it together; a record or
    * list counts as changed when `stale` says its data was named, even as the
-   * same object (changed in place).
+   * same object (changed in place). `field`: the one field of the row's entry
+   * that a path changed, which a card given the entry itself renders alone.
    */
-  private evaluate(row: BlockRow, item: unknown, index: unknown, only: number[] | null, stale: boolean[] | null, allStale = false): void {
+  private evaluate(row: BlockRow, item: unknown, index: unknown, only: number[] | null, stale: boolean[] | null, allStale = false, field?: string): void {
     if (this.def.p) {
       // A row's own entry may have changed, or the row moved and its index slots with it:
       // only a look at named slots narrows what its parts compare to what the setData named.
@@ -805,7 +806,7 @@ class BlockList {
       if (kinds[s] === 3) {
         if (old !== value || ((allStale || (stale !== null && stale[s])) && value !== null && typeof value === 'object')) {
           row[VALUES + s] = value;
-          if (component !== undefined && component.take(this.def.n[s], value)) received = true;
+          if (component !== undefined && component.take(this.def.n[s], value, value === item ? field : undefined)) received = true;
         }
         continue;
       }
@@ -1003,7 +1004,7 @@ class BlockList {
           lastNote = note;
           if (keepIndexes) for (let j = 0; j < selectors.length; j++) if (only.includes(selectors[j])) keepIndexes = false;
         }
-        if (only.length !== 0) this.evaluate(row, item, index, only, null, true);
+        if (only.length !== 0) this.evaluate(row, item, index, only, null, true, typeof note === 'string' ? note : undefined);
       } else {
         keepIndexes = false;
         this.evaluate(row, item, index, null, null, true);
