@@ -287,7 +287,7 @@ class Compiler {
     const def = fn.add();
     const kids: string[] = [];
     this.blockKids(nodes, scope, fn, def, kids, 'r');
-    def.tree = `["", [], [${kids.join(', ')}]]`;
+    def.tree = fragment(def, kids);
     return `R.tb(${id}, () => (${this.defLiteral(fn, def, '')}), function (s) { switch (s) { ${fn.cases()} } })`;
   }
 
@@ -380,7 +380,7 @@ class Compiler {
             const sub = fn.add();
             const branchKids: string[] = [];
             this.blockItem(branch, scope, fn, sub, branchKids, 'r');
-            sub.tree = `["", [], [${branchKids.join(', ')}]]`;
+            sub.tree = fragment(sub, branchKids);
             subs.push(sub);
           }
           return `(${code})`;
@@ -513,6 +513,8 @@ class Compiler {
     else if (isComponent) def.tree = this.componentRoot(element, scope, def);
     else if (this.components.has(element.name)) def.tree = this.blockComponent(element, scope, fn, def, 'r');
     else def.tree = this.blockElement(element, scope, fn, def, 'r');
+    // A card's id, static or from data, is read from each row's element to find the card by it.
+    if (isComponent && 'id' in element.attribs) def.ids = true;
     // A selector slot reads data only as one name compared with an expression of
     // the row (`item.id === selected`): its compared value and the name's value
     // are read through two more cases each, right after the block's own slots.
@@ -582,6 +584,9 @@ class Compiler {
       `e: [${def.events.join(', ')}]`,
     ];
     if (structured) fields.push('p: 1');
+    // A copy of the one element serves, without the fragment around it, where no walk ends at the fragment.
+    if (def.one && !slots.some((s) => s.walk === 'r') && !def.events.some((e) => e.startsWith('[(r) => r,'))) fields.push('one: 1');
+    if (def.ids) fields.push('ids: 1');
     if (multi) fields.push('m: 1');
     if (branches.length) fields.push(`b: {${branches.join(', ')}}`);
     if (fn.baseOf(def) !== 0) fields.push(`f: ${fn.baseOf(def)}`);
@@ -747,6 +752,16 @@ interface BlockOut {
   events: string[];
   /** Slot content's: the name of the `<slot>` it goes to. */
   slotName?: string;
+  /** Its markup is a fragment of one element. */
+  one?: boolean;
+  /** A loop's component tag with an id. */
+  ids?: boolean;
+}
+
+/** The static markup of a block of several nodes, noting when they are one element. */
+function fragment(def: BlockOut, kids: string[]): string {
+  def.one = kids.length === 1 && kids[0].startsWith('[');
+  return `["", [], [${kids.join(', ')}]]`;
 }
 
 /**

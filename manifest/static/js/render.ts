@@ -389,11 +389,10 @@ interface BlockDef {
   protoDoc?: Document;
   /**
    * 1 when the block's markup is one element whose copies can stand without
-   * the fragment around it (no slot writes the fragment itself), 0 when not;
-   * found with the prototype.
+   * the fragment around it (no walk ends at the fragment itself).
    */
   one?: number;
-  /** A loop's component tag: 1 when it has an id, static or from a slot; found on first use. */
+  /** A loop's component tag: 1 when it has an id, static or from a slot. */
   ids?: number;
   /** Per slot, the data names it reads apart from the entry of an enclosing row, made on first use. */
   own?: string[][];
@@ -424,13 +423,6 @@ interface BlockCall {
   helpers: Helpers;
   names: Set<string> | null;
   entries: Map<string, EntryNotes>;
-}
-
-/** 1 when a block's element has an id, static or from a slot. */
-function hasId(def: BlockDef): number {
-  for (let i = 0; i < def.t[1].length; i++) if (def.t[1][i][0] === 'id') return 1;
-  for (let s = 0; s < def.k.length; s++) if (def.k[s] === 1 && def.n[s] === 'id') return 1;
-  return 0;
 }
 
 /** The empty list that loops without selectors share; never written. */
@@ -701,7 +693,7 @@ class BlockList {
       const owner = call.helpers.owner;
       const entry = findComponent(def.c, (owner.template?.components ?? {})[def.c]);
       // Most component tags in a loop carry no id: theirs is not asked of each row's element.
-      const id = (def.ids ??= hasId(def)) === 1 ? toText(root.getAttribute('id') ?? '') : '';
+      const id = def.ids === 1 ? toText(root.getAttribute('id') ?? '') : '';
       if (entry) row[this.at] = startComponent(entry, owner, root, id, props ?? NO_PROPS, this.ons![0], null, this.inserted);
       else (globalThis as any).console?.error?.(`[kyp] unknown component <${def.c}>`);
       return row;
@@ -1221,19 +1213,6 @@ class BlockList {
 /** The most rows added in one place that are spliced in among the kept ones; more are laid out as a new list. */
 const SPLICE_LIMIT = 2000;
 
-/**
- * 1 when a block's markup is a fragment of one element and no walk ends at the
- * fragment itself (a loop that has it to itself), so that a copy of the element
- * alone serves; found once, on a copy of the prototype.
- */
-function standsAlone(def: BlockDef, proto: Node): number {
-  if (proto.nodeType !== 11 || proto.childNodes.length !== 1 || proto.firstChild!.nodeType !== 1) return 0;
-  const trial = proto.cloneNode(true);
-  for (let s = 0; s < def.w.length; s++) if (def.w[s](trial) === trial) return 0;
-  for (let i = 0; i < def.e.length; i++) if (def.e[i][0](trial) === trial) return 0;
-  return 1;
-}
-
 /** Calls `visit` on each node of a block's range in order, which it may move or take out. */
 function eachOf(nodes: BlockNodes, visit: (node: Node) => void): void {
   const last = nodes.last;
@@ -1356,9 +1335,8 @@ class BlockNodes {
     if (proto === undefined || def.protoDoc !== document) {
       proto = def.proto = buildStatic(def.t);
       def.protoDoc = document;
-      def.one = undefined;
     }
-    const one = alone && (def.one ?? (def.one = standsAlone(def, proto))) === 1;
+    const one = alone && def.one === 1;
     const root = (this.root = one ? proto.firstChild!.cloneNode(true) : proto.cloneNode(true));
     const fragment = root.nodeType === 11;
     if (fragment) this.tops = Array.from(root.childNodes);
