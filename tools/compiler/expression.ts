@@ -34,6 +34,14 @@ export interface Scope {
    * loop variable then reads "@name", that name's entry at this index.
    */
   rowIndex?: string;
+  /**
+   * A component's template: each data name read is noted in `reads` with what
+   * of it is read, "name.field" for a field written out and "name.*" for the
+   * rest, so that a property record whose one field changed renders only what
+   * reads that field (see the component's `take`). A change of the name whole
+   * still reaches every reader, which reads the name too.
+   */
+  fields?: boolean;
 }
 
 interface AnyNode extends Node {
@@ -67,6 +75,7 @@ export function emit(node: AnyNode, scope: Scope): string {
       if (name in LITERAL_NAMES) return LITERAL_NAMES[name];
       if (ALLOWED_GLOBALS.has(name)) return name;
       scope.reads?.add(name);
+      if (scope.fields) scope.reads?.add(`${name}.*`);
       return `${scope.data}[${JSON.stringify(name)}]`;
     }
     case 'TemplateLiteral': {
@@ -78,7 +87,10 @@ export function emit(node: AnyNode, scope: Scope): string {
       return out + '`';
     }
     case 'MemberExpression': {
-      const object = wrap(node.object, e(node.object));
+      // A field of a data name written out reads that field alone (see `fields`).
+      const field = scope.fields && !node.computed && isDataName(node.object, scope) ? `${node.object.name}.${node.property.name}` : null;
+      const object = field === null ? wrap(node.object, e(node.object)) : emit(node.object, { ...scope, fields: false });
+      if (field !== null) scope.reads?.add(field);
       if (node.computed) return `${object}?.[${e(node.property)}]`;
       if (isForbiddenKey(node.property.name)) throw new ExpressionError(`reading "${node.property.name}" is not allowed`, node.property.start);
       return `${object}?.${node.property.name}`;
@@ -86,6 +98,8 @@ export function emit(node: AnyNode, scope: Scope): string {
     case 'ChainExpression':
       return e(node.expression);
     case 'CallExpression': {
+      // A method of a record may read any of its fields.
+      if (scope.fields && node.callee.type === 'MemberExpression' && isDataName(node.callee.object, scope)) scope.reads?.add(`${node.callee.object.name}.*`);
       const args = node.arguments.map((a: AnyNode) => (a.type === 'SpreadElement' ? '...' + e(a.argument) : e(a))).join(', ');
       return `${e(node.callee)}?.(${args})`;
     }
@@ -116,6 +130,11 @@ export function emit(node: AnyNode, scope: Scope): string {
     default:
       throw new ExpressionError(`${describe(node.type)} is not allowed in templates`, node.start);
   }
+}
+
+/** Whether a node is a data name itself: not a loop variable, a literal or a global. */
+function isDataName(node: AnyNode, scope: Scope): boolean {
+  return node.type === 'Identifier' && !scope.locals.has(node.name) && !(node.name in LITERAL_NAMES) && !ALLOWED_GLOBALS.has(node.name);
 }
 
 function wrap(node: AnyNode, code: string): string {

@@ -91,7 +91,7 @@ class Compiler {
   compile(): string {
     const doc = parseTemplate(this.source);
     doc.children = this.placeIncludes(doc.children, [this.file]);
-    const scope: Scope = { locals: new Map(), data: 'd' };
+    const scope: Scope = { locals: new Map(), data: 'd', fields: this.options.component };
     this.checkKids(doc.children);
     return `function render(R, d) {\n  return [${this.wholeBlock(doc.children, scope)}];\n}`;
   }
@@ -231,7 +231,7 @@ class Compiler {
   private attribute(name: string, raw: string, offset: number, scope: Scope): { code: string; dynamic: boolean; prop: boolean } {
     if (/^on/i.test(name)) this.fail(offset, `inline handler "${name}" is not allowed; bind a method with bind${name.slice(2)}`);
     const { code, dynamic } = this.value(raw, offset, scope);
-    if (PROPERTY_ATTRIBUTES.has(name)) return { code: name === 'value' ? `R.v(${code})` : dynamic ? `!!(${code})` : 'true', dynamic: dynamic || name === 'value', prop: true };
+    if (PROPERTY_ATTRIBUTES.has(name)) return { code: name === 'value' ? `R.s(${code})` : dynamic ? `!!(${code})` : 'true', dynamic: dynamic || name === 'value', prop: true };
     if (name === 'hidden' || name === 'disabled') return { code: dynamic ? `R.b(${code})` : 'true', dynamic, prop: false };
     return { code: dynamic && URL_ATTRIBUTES.has(name) ? `R.u(${code})` : dynamic ? `R.a(${code})` : code, dynamic, prop: false };
   }
@@ -363,7 +363,7 @@ class Compiler {
     const def = fn.add();
     const kids: string[] = [];
     this.blockKids(nodes, scope, fn, def, kids, 'r');
-    def.tree = `["", [], [${kids.join(', ')}]]`;
+    def.tree = fragment(def, kids);
     return `R.tb(${id}, () => (${this.defLiteral(fn, def, '')}), function (s) { switch (s) { ${fn.cases()} } })`;
   }
 
@@ -412,7 +412,7 @@ class Compiler {
         return;
       }
       // The attribute keeps its place among the others: it is written empty at first.
-      if (!probe.prop) attrs.push(`[${JSON.stringify(name)}, ""]`);
+      if (!probe.prop && !(name === 'class' && onlyExpressions(raw))) attrs.push(`[${JSON.stringify(name)}, ""]`);
       own.push(() => this.gather(def, () => this.attribute(name, raw, offset, scope).code, probe.prop ? 2 : 1, name, walk));
     });
     const kids: string[] = [];
@@ -458,7 +458,7 @@ class Compiler {
             const sub = fn.add();
             const branchKids: string[] = [];
             this.blockItem(branch, scope, fn, sub, branchKids, 'r');
-            sub.tree = `["", [], [${branchKids.join(', ')}]]`;
+            sub.tree = fragment(sub, branchKids);
             subs.push(sub);
           }
           return `(${code})`;
@@ -554,7 +554,7 @@ class Compiler {
     const localReads = new Map([...(scope.localReads ?? [])].map(([name, reads]) => [name, plain(reads)]));
     localReads.set(itemName, direct ? [`@${direct}`] : plain(listReads));
     localReads.set(indexName, []);
-    const inner: Scope = { locals, data: scope.data, localReads, rowIndex: direct ? indexVar : undefined };
+    const inner: Scope = { locals, data: scope.data, localReads, rowIndex: direct ? indexVar : undefined, fields: scope.fields };
     let key: string | null = null;
     const keyAttr = attribs['wx:key'];
     if (keyAttr !== undefined && keyAttr !== '') {
@@ -591,6 +591,8 @@ class Compiler {
     else if (isComponent) def.tree = this.componentRoot(element, scope, def);
     else if (this.components.has(element.name)) def.tree = this.blockComponent(element, scope, fn, def, 'r');
     else def.tree = this.blockElement(element, scope, fn, def, 'r');
+    // A card's id, static or from data, is read from each row's element to find the card by it.
+    if (isComponent && 'id' in element.attribs) def.ids = true;
     // A selector slot reads data only as one name compared with an expression of
     // the row (`item.id === selected`): its compared value and the name's value
     // are read through two more cases each, right after the block's own slots.
@@ -623,7 +625,8 @@ class Compiler {
     const extra =
       `l: ${JSON.stringify([...listReads])}, x: ${JSON.stringify(direct)}, o: ${outer ? 1 : 0}, a: ${alone ? 1 : 0}, ` +
       `i: ${JSON.stringify(indexSlots)}, q: ${JSON.stringify(selectors)}, ki: ${keyOfEntry ? 0 : 1}${isComponent ? `, c: ${JSON.stringify(element.name)}` : ''}` +
-      (fields !== null && fields.some((f) => f !== null) ? `${keyField !== null ? `, kf: ${JSON.stringify(keyField)}` : ''}, fr: ${JSON.stringify(fields)}` : '');
+      // A card given its entry whole is told which field a path changed: its rows' fields are known even when all read it whole.
+      (fields !== null && (isComponent || fields.some((f) => f !== null)) ? `${keyField !== null ? `, kf: ${JSON.stringify(keyField)}` : ''}, fr: ${JSON.stringify(fields)}` : '');
     return { id, make: `() => (${this.defLiteral(fn, def, extra, multi)})`, slot: `function (s, ${itemVar}, ${indexVar}) { switch (s) { ${cases} } }` };
   }
 
@@ -659,6 +662,9 @@ class Compiler {
       `e: [${def.events.join(', ')}]`,
     ];
     if (structured) fields.push('p: 1');
+    // A copy of the one element serves, without the fragment around it, where no walk ends at the fragment.
+    if (def.one && !slots.some((s) => s.walk === 'r') && !def.events.some((e) => e.startsWith('[(r) => r,'))) fields.push('one: 1');
+    if (def.ids) fields.push('ids: 1');
     if (multi) fields.push('m: 1');
     if (branches.length) fields.push(`b: {${branches.join(', ')}}`);
     if (fn.baseOf(def) !== 0) fields.push(`f: ${fn.baseOf(def)}`);
@@ -723,7 +729,7 @@ class Compiler {
         attrs.push(`[${JSON.stringify(name)}, ${probe.code}]`);
         return;
       }
-      attrs.push(`[${JSON.stringify(name)}, ""]`);
+      if (!(name === 'class' && onlyExpressions(raw))) attrs.push(`[${JSON.stringify(name)}, ""]`);
       this.gather(def, () => `R.a(${this.value(raw, offset, scope).code})`, 1, name, walk);
     });
     return { tree: `[${JSON.stringify(element.name)}, [${attrs.join(', ')}], []]`, on };
@@ -779,6 +785,17 @@ class Compiler {
   }
 }
 
+/**
+ * Whether an attribute's value is made of expressions alone, which may all be
+ * empty. Most rows of a list with such a class have none (the selected one
+ * has): it is not written empty into every copy, and comes after the
+ * element's other attributes once it has a value. A class with text of its
+ * own has a value from the start and keeps its place.
+ */
+function onlyExpressions(raw: string): boolean {
+  return raw.replace(/\{\{[\s\S]*?\}\}/g, '') === '';
+}
+
 /** The entry fields a row's slot reads, or null when it reads the entry in a way the fields do not tell. */
 function rowFields(slot: BlockSlot, itemName: string, direct: string): string[] | null {
   const fields = entryFields(slot.nodes, itemName);
@@ -813,6 +830,16 @@ interface BlockOut {
   events: string[];
   /** Slot content's: the name of the `<slot>` it goes to. */
   slotName?: string;
+  /** Its markup is a fragment of one element. */
+  one?: boolean;
+  /** A loop's component tag with an id. */
+  ids?: boolean;
+}
+
+/** The static markup of a block of several nodes, noting when they are one element. */
+function fragment(def: BlockOut, kids: string[]): string {
+  def.one = kids.length === 1 && kids[0].startsWith('[');
+  return `["", [], [${kids.join(', ')}]]`;
 }
 
 /**

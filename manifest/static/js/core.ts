@@ -452,9 +452,12 @@ export class ComponentInstance extends Instance {
   /**
    * Takes one property's value: what a row's slot of one property gives its
    * card, without a record of the properties around it. True when it counts
-   * as changed (see receive); its observer has then run.
+   * as changed (see receive); its observer has then run. `field`: the one
+   * field of the same record that changed, which the render then evaluates
+   * alone of what reads the property (the template notes each read of a
+   * field as "name.field", any other read as "name.*").
    */
-  take(name: string, passed: unknown): boolean {
+  take(name: string, passed: unknown, field?: string): boolean {
     const declared = this.propertySpecs[name];
     const value = coerce(passed, declared);
     const old = this._props[name];
@@ -465,7 +468,8 @@ export class ComponentInstance extends Instance {
     if (names !== null) {
       if (names === NO_NAMES) this.changedNames = names = new Set();
       // A property's name is a plain name, never a path.
-      this.noteName(names, name);
+      if (field === undefined || value !== old || this.changedEntries.has(name)) this.noteName(names, name);
+      else names.add(name + '.' + field).add(name + '.*');
     }
     if (declared?.observer && value !== old) {
       const observer = typeof declared.observer === 'string' ? this[declared.observer] : declared.observer;

@@ -116,6 +116,24 @@ describe('loops of plain rows', () => {
     '<table><tbody><tr wx:for="{{rows}}" wx:key="id" class="{{item.id === selected ? \'on\' : \'\'}}"><td>{{item.id}}</td><td><a data-id="{{item.id}}">{{item.label}}</a></td></tr></tbody></table><p>{{title}}</p>';
   const labelled = (ids: number[]) => rows(ids, (id) => ({ label: `r${id}` }));
 
+  it.each([
+    ['a row', TABLE, 'tr'],
+    ['a row of a card', '<table><tbody><tr wx:for="{{rows}}" wx:key="id" class="{{item.id === selected ? \'on\' : \'\'}}"><td wx:if="{{item.id}}">{{item.id}}</td></tr></tbody></table>', 'tr'],
+    ['a page element', '<p class="{{selected ? \'on\' : \'\'}}" title="{{title}}">x</p>', 'p'],
+    ['a component', '<named-card class="{{selected ? \'on\' : \'\'}}{{title}}"></named-card>', 'named-card'],
+  ])('write no empty class on %s, made or changed, and a class from data comes after the others', (_name, source, tag) => {
+    defineComponent('test/plain', '<b>c</b>', { comName: 'named-card' });
+    const components: Record<string, string> = tag === 'named-card' ? { 'named-card': 'test/plain' } : {};
+    const view = mount(source, { rows: labelled(range(3)), selected: 0, title: '' }, {}, components);
+    const classes = () => Array.from(view.container.querySelectorAll(tag)).map((el) => el.getAttribute('class'));
+    expect(classes()).toEqual(classes().map(() => null));
+    view.set({ selected: 2 });
+    expect(classes().filter((c) => c !== null)).toEqual(['on']);
+    expect(view.container.querySelector('.on')!.getAttributeNames().pop()).toBe('class');
+    view.set({ selected: 0 });
+    expect(classes()).toEqual(classes().map(() => null));
+  });
+
   /** The nodes that a change touched inside the table's body. */
   function watch(view: ReturnType<typeof mount>) {
     const observer = new MutationObserver(() => {});
@@ -519,7 +537,7 @@ describe('a change of plain names', () => {
 });
 
 describe('handlers', () => {
-  it("run in the order of the event's path, around the listeners a component adds itself, and a catch stops them all", () => {
+  it("run in the order of the event's path from the page's listener, after the listeners a component adds itself, and a catch stops them all", () => {
     const log: string[] = [];
     setViewHost(domViewHost);
     expectComponent('test/order', { render: compiled('<div class="wrap" bindtap="outer"><a class="inner" bindtap="inner">x</a><b catchtap="stop"><i>y</i></b></div>', [], true), components: {} });
@@ -541,12 +559,33 @@ describe('handlers', () => {
     document.addEventListener('click', onDocument);
     try {
       (view.container.querySelector('.inner') as HTMLElement).click();
-      expect(log.splice(0)).toEqual(['inner', 'outer', "component's element", 'page', "the page's element", 'document']);
+      expect(log.splice(0)).toEqual(["component's element", 'inner', 'outer', 'page', "the page's element", 'document']);
       view.container.querySelector('i')!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
-      expect(log.splice(0)).toEqual(["component's leaf", 'catch']);
+      expect(log.splice(0)).toEqual(["component's leaf", "component's element", 'catch']);
     } finally {
       document.removeEventListener('click', onDocument);
     }
+  });
+
+  it("of cards listed by a page reach their own instances and the page, through one listener at the page's element", () => {
+    const log: string[] = [];
+    defineComponent('test/tapcard', '<p><a class="pick" bindtap="pick">{{n}}</a></p>', {
+      comName: 'tap-card',
+      properties: { n: Number },
+      methods: {
+        pick(this: any) {
+          log.push(`card ${this._props.n}`);
+          this.$emit('picked', { detail: { n: this._props.n } });
+        },
+      },
+    });
+    const added = vi.spyOn(EventTarget.prototype, 'addEventListener');
+    const view = mount('<div><tap-card wx:for="{{rows}}" wx:key="id" n="{{item.id}}" bindpicked="picked"></tap-card></div>', { rows: rows(range(20)) }, {
+      picked: (event: any) => log.push(`page ${event.detail.n}`),
+    }, { 'tap-card': 'test/tapcard' });
+    expect(added.mock.contexts).toEqual([view.container]);
+    (view.container.querySelectorAll('.pick')[6] as HTMLElement).click();
+    expect(log.splice(0)).toEqual(['card 7', 'page 7']);
   });
 
   it("of a loop's rows reach the row's own element, by the view's listener or, for an event that does not bubble, their own", () => {
@@ -857,6 +896,53 @@ describe('loops of components', () => {
     view.set({ 'rows[0]': goods(1) });
     expect(reads.sort()).toEqual(['label 1', 'tags 1']);
     expect(view.container.textContent).toBe('g110xg220x');
+  });
+
+  it('given its entry whole, read for a path into one field of it only what reads that field, and show what a fresh render shows', () => {
+    const reads: string[] = [];
+    const TEMPLATE =
+      '<p>{{goods.id}}|{{goods.label}}<i wx:for="{{goods.skus}}">{{item}}</i>|{{goods.price.text}}<s wx:if="{{goods.price.was}}">{{goods.price.was}}</s>|{{goods[key]}}|{{other.label}}</p>';
+    defineComponent('test/fielded', TEMPLATE, { comName: 'fielded-card', properties: { goods: Object, other: Object }, data: { key: 'note' } });
+    /** A record whose fields log their reads, as a card's template reads them. */
+    const watched = (fields: Data) => {
+      const record: Data = {};
+      for (const name of Object.keys(fields)) {
+        let value = fields[name];
+        Object.defineProperty(record, name, {
+          enumerable: true,
+          get: () => (reads.push(`${fields.id} ${name}`), value),
+          set: (next) => (value = next),
+        });
+      }
+      return record;
+    };
+    const entry = (id: number) => watched({ id, label: `g${id}`, skus: ['s', 'm'], price: { text: `${id}.00`, was: '' }, note: 'n' });
+    const source = '<div><fielded-card wx:for="{{rows}}" wx:key="id" goods="{{item}}" other="{{item}}"></fielded-card></div>';
+    const components = { 'fielded-card': 'test/fielded' };
+    const shown = (rows: Data[]) => {
+      const view = mount(source, { rows: [] }, {}, components);
+      view.set({ rows });
+      return view;
+    };
+    const view = shown([entry(1), entry(2), entry(3)]);
+    const steps: [Data, string[]][] = [
+      // The price: its text, its conditional and its branch, the field read by a name from data, and every read of the entry as another property.
+      [{ 'rows[1].price': { text: '1.50', was: '2.00' } }, ['2 price', '2 price', '2 price', '2 note', '2 label']],
+      // The text that reads the label reads the id beside it.
+      [{ 'rows[2].label': 'x3' }, ['3 id', '3 label', '3 note', '3 label']],
+      [{ 'rows[0].skus': ['l'] }, ['1 skus', '1 note', '1 label']],
+      // A path below the field, and two fields at once: the same as the field whole.
+      [{ 'rows[1].price.text': '1.40' }, ['2 price' /* the path's own write */, '2 price', '2 price', '2 price', '2 note', '2 label']],
+      [{ 'rows[0].label': 'y1', 'rows[0].note': 'z' }, ['1 id', '1 label', '1 skus', '1 price', '1 price', '1 note', '1 label']],
+    ];
+    for (const [change, expected] of steps) {
+      reads.length = 0;
+      view.set(change);
+      expect(reads, JSON.stringify(change)).toEqual(expected);
+      const now = view.page.data.rows.map((row: Data) => entry(row.id));
+      view.page.data.rows.forEach((row: Data, i: number) => Object.assign(now[i], { label: row.label, skus: row.skus, price: row.price, note: row.note }));
+      expect(view.container.innerHTML, JSON.stringify(change)).toBe(shown(now).container.innerHTML);
+    }
   });
 
   it.each([

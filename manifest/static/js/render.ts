@@ -12,7 +12,7 @@
 // A loop renders its rows as a block list (BlockList), so that a change of one
 // row costs the same among ten rows as among ten thousand, and a keyed list is
 // reordered with the fewest moves. Events that bubble are listened for once at
-// the root of each view.
+// the page's element, for the page and the components its renders made.
 import {
   type ComponentInstance,
   type Data,
@@ -95,8 +95,7 @@ function dispatch(this: any, event: Event): void {
 
 /**
  * Events that bubble and that the page does not need to answer at once are
- * listened for once at the root of each view (the page's element, a
- * component's own element) instead of on every element. Touch moves and
+ * listened for once at the page's element instead of on every element. Touch moves and
  * wheels stay on their elements, so that a listener of the whole view does
  * not hold back scrolling; events that do not bubble (load, error, focus)
  * reach only their own element.
@@ -106,19 +105,15 @@ const DELEGATED = new Set(['click', 'contextmenu', 'input', 'change', 'keydown',
 /** The expando on a view's root element: the delegated types it listens for. */
 const ROOT = '__kyRoot';
 
-/** What a view's root element holds in its ON expando: the elements inside it are that view's. */
-const VIEW_ROOT: Data = {};
-
-/** The root of the view being rendered: the elements made now are its elements. */
+/** The listening root of the view being rendered: the elements made now are served by its listener. */
 let patchRoot: any = null;
 
 /**
- * A view root's listener: runs the handlers of the elements from the target up
- * to the root, as the event would have reached them one by one; a handler that
- * stops the event stops it here too, before the root's other listeners.
- * Elements inside a view nested in this one (a component) were served by that
- * view's root already. The handlers are the ones the elements held as the
- * event reached the root, found in one pass.
+ * A listening root's listener: runs the handlers of the elements from the
+ * target up to the root, of the page and of its components alike, as the event
+ * would have reached them one by one; a handler that stops the event stops it
+ * here too, before the root's other listeners. The handlers are the ones the
+ * elements held as the event reached the root, found in one pass.
  */
 function delegate(this: any, event: Event): void {
   const path = event.composedPath();
@@ -126,24 +121,18 @@ function delegate(this: any, event: Event): void {
   const type = event.type;
   // The elements with a handler for the event and their handlers, in turn.
   let found: any[] | null = null;
-  let start = 0;
   let end = 0;
-  // One expando tells a view's root, a row's loop and an element's handlers apart: one read per element passed.
+  // One expando tells a row's loop and an element's handlers apart: one read per element passed.
   for (; end < length; end++) {
     const el: any = path[end];
     if (el === this) break;
     const on = el[ON];
     if (on === undefined) continue;
-    if (on === VIEW_ROOT) {
-      found = null;
-      start = end + 1;
-      continue;
-    }
     if (on instanceof BlockList) {
       // The row's elements passed already got their handlers only now: they are looked at again.
       handRow(el);
       found = null;
-      end = start - 1;
+      end = -1;
       continue;
     }
     const handler = on[type];
@@ -400,11 +389,10 @@ interface BlockDef {
   protoDoc?: Document;
   /**
    * 1 when the block's markup is one element whose copies can stand without
-   * the fragment around it (no slot writes the fragment itself), 0 when not;
-   * found with the prototype.
+   * the fragment around it (no walk ends at the fragment itself).
    */
   one?: number;
-  /** A loop's component tag: 1 when it has an id, static or from a slot; found on first use. */
+  /** A loop's component tag: 1 when it has an id, static or from a slot. */
   ids?: number;
   /** Per slot, the data names it reads apart from the entry of an enclosing row, made on first use. */
   own?: string[][];
@@ -435,13 +423,6 @@ interface BlockCall {
   helpers: Helpers;
   names: Set<string> | null;
   entries: Map<string, EntryNotes>;
-}
-
-/** 1 when a block's element has an id, static or from a slot. */
-function hasId(def: BlockDef): number {
-  for (let i = 0; i < def.t[1].length; i++) if (def.t[1][i][0] === 'id') return 1;
-  for (let s = 0; s < def.k.length; s++) if (def.k[s] === 1 && def.n[s] === 'id') return 1;
-  return 0;
 }
 
 /** The empty list that loops without selectors share; never written. */
@@ -712,7 +693,7 @@ class BlockList {
       const owner = call.helpers.owner;
       const entry = findComponent(def.c, (owner.template?.components ?? {})[def.c]);
       // Most component tags in a loop carry no id: theirs is not asked of each row's element.
-      const id = (def.ids ??= hasId(def)) === 1 ? toText(root.getAttribute('id') ?? '') : '';
+      const id = def.ids === 1 ? toText(root.getAttribute('id') ?? '') : '';
       if (entry) row[this.at] = startComponent(entry, owner, root, id, props ?? NO_PROPS, this.ons![0], null, this.inserted);
       else (globalThis as any).console?.error?.(`[kyp] unknown component <${def.c}>`);
       return row;
@@ -791,9 +772,10 @@ class BlockList {
    * Evaluates a row's slots (all, or those in `only`) and writes those whose
    * value changed. A component's properties go to it together; a record or
    * list counts as changed when `stale` says its data was named, even as the
-   * same object (changed in place).
+   * same object (changed in place). `field`: the one field of the row's entry
+   * that a path changed, which a card given the entry itself renders alone.
    */
-  private evaluate(row: BlockRow, item: unknown, index: unknown, only: number[] | null, stale: boolean[] | null, allStale = false): void {
+  private evaluate(row: BlockRow, item: unknown, index: unknown, only: number[] | null, stale: boolean[] | null, allStale = false, field?: string): void {
     if (this.def.p) {
       // A row's own entry may have changed, or the row moved and its index slots with it:
       // only a look at named slots narrows what its parts compare to what the setData named.
@@ -816,7 +798,7 @@ class BlockList {
       if (kinds[s] === 3) {
         if (old !== value || ((allStale || (stale !== null && stale[s])) && value !== null && typeof value === 'object')) {
           row[VALUES + s] = value;
-          if (component !== undefined && component.take(this.def.n[s], value)) received = true;
+          if (component !== undefined && component.take(this.def.n[s], value, value === item ? field : undefined)) received = true;
         }
         continue;
       }
@@ -1014,7 +996,7 @@ class BlockList {
           lastNote = note;
           if (keepIndexes) for (let j = 0; j < selectors.length; j++) if (only.includes(selectors[j])) keepIndexes = false;
         }
-        if (only.length !== 0) this.evaluate(row, item, index, only, null, true);
+        if (only.length !== 0) this.evaluate(row, item, index, only, null, true, typeof note === 'string' ? note : undefined);
       } else {
         keepIndexes = false;
         this.evaluate(row, item, index, null, null, true);
@@ -1231,19 +1213,6 @@ class BlockList {
 /** The most rows added in one place that are spliced in among the kept ones; more are laid out as a new list. */
 const SPLICE_LIMIT = 2000;
 
-/**
- * 1 when a block's markup is a fragment of one element and no walk ends at the
- * fragment itself (a loop that has it to itself), so that a copy of the element
- * alone serves; found once, on a copy of the prototype.
- */
-function standsAlone(def: BlockDef, proto: Node): number {
-  if (proto.nodeType !== 11 || proto.childNodes.length !== 1 || proto.firstChild!.nodeType !== 1) return 0;
-  const trial = proto.cloneNode(true);
-  for (let s = 0; s < def.w.length; s++) if (def.w[s](trial) === trial) return 0;
-  for (let i = 0; i < def.e.length; i++) if (def.e[i][0](trial) === trial) return 0;
-  return 1;
-}
-
 /** Calls `visit` on each node of a block's range in order, which it may move or take out. */
 function eachOf(nodes: BlockNodes, visit: (node: Node) => void): void {
   const last = nodes.last;
@@ -1366,9 +1335,8 @@ class BlockNodes {
     if (proto === undefined || def.protoDoc !== document) {
       proto = def.proto = buildStatic(def.t);
       def.protoDoc = document;
-      def.one = undefined;
     }
-    const one = alone && (def.one ?? (def.one = standsAlone(def, proto))) === 1;
+    const one = alone && def.one === 1;
     const root = (this.root = one ? proto.firstChild!.cloneNode(true) : proto.cloneNode(true));
     const fragment = root.nodeType === 11;
     if (fragment) this.tops = Array.from(root.childNodes);
@@ -1688,7 +1656,8 @@ function writeSlot(kind: number, name: string, node: any, value: unknown): void 
   if (kind === 0) node.nodeValue = value;
   else if (kind === 1) {
     // An HTML element's class is written as its className, without the attribute looked up by name; an SVG element's is not a text.
-    if (name === 'class' && typeof value === 'string' && typeof node.className === 'string') node.className = value;
+    // An empty class is none, as a new copy of the element has none.
+    if (name === 'class' && typeof value === 'string') value === '' ? node.removeAttribute(name) : typeof node.className === 'string' ? (node.className = value) : node.setAttribute(name, value);
     else setAttribute(node, name, value);
   } else if (kind === 6) node[METHOD + name] = value;
   // A value the user typed stays until the page's data for it changes.
@@ -1709,6 +1678,7 @@ class Helpers {
   private catchHandlers: Map<string, Map<string, Handler>> | null = null;
   constructor(readonly owner: Instance) {}
 
+  /** A text, and a field's value. */
   s(value: unknown): string {
     return toText(value);
   }
@@ -1720,10 +1690,6 @@ class Helpers {
 
   b(value: unknown): boolean {
     return !!value && value !== 'false';
-  }
-
-  v(value: unknown): string {
-    return toText(value);
   }
 
   u(value: unknown): string | false {
@@ -1812,13 +1778,15 @@ class ElementView implements View {
   private nodes: BlockNodes | null = null;
   private helpers: Helpers;
 
-  constructor(private owner: Instance, private element: Element) {
+  /**
+   * The element whose listeners serve this view's elements: the page's, for
+   * the page and every component, which only the page's renders make, so that
+   * a list of cards adds no listener per card and one walk of an event's path
+   * finds the handlers of every view it passes.
+   */
+  constructor(private owner: Instance, private element: Element, private root: any) {
     this.helpers = new Helpers(owner);
-    const root = element as any;
-    if (root && root[ROOT] === undefined) {
-      root[ROOT] = new Set<string>();
-      root[ON] = VIEW_ROOT;
-    }
+    if (root[ROOT] === undefined) root[ROOT] = new Set<string>();
   }
 
   /** The last render's call and the data it was made over: a render over the same data makes the same call. */
@@ -1836,7 +1804,7 @@ class ElementView implements View {
     }
     const inserted: ComponentInstance[] = [];
     const outer = patchRoot;
-    patchRoot = this.element;
+    patchRoot = this.root;
     try {
       const nodes = this.nodes;
       // The loops' lists come from the instance's data itself, unless the render laid its properties over it.
@@ -1876,9 +1844,9 @@ class ElementView implements View {
 
 export const domViewHost: ViewHost = {
   createPageView(page: PageInstance, container: unknown): View {
-    return new ElementView(page, container as Element);
+    return new ElementView(page, container as Element, container);
   },
   createComponentView(component: ComponentInstance): View {
-    return new ElementView(component, component.$el as Element);
+    return new ElementView(component, component.$el as Element, patchRoot ?? component.$el);
   },
 };
