@@ -46,6 +46,7 @@ describe('the group checkout', () => {
     await view.settle();
     expect(view.toasts.pop()!.title).toBe('请输入楼号');
     typeForm(view, { floorno: '5', house: '101', username: '王阿姨' });
+    view.tap('#anonymousRow');
     view.tap('#submit');
     await view.settle();
     expect(view.sent('showModal').pop()!.data.content).toBe('请确认现在下单的小区：翠苑一区是您的小区');
@@ -62,7 +63,7 @@ describe('the group checkout', () => {
     await view.settle();
     const orders = h.server.callsTo('//vorderapi/addBulkOrder');
     expect(orders).toHaveLength(2);
-    expect(orders[1].data).toEqual({ ...CART, floorno: '5-101', username: '王阿姨', mobile: '13800000001', anonymous: 0, couponsid: 'gcp1' });
+    expect(orders[1].data).toEqual({ ...CART, floorno: '5-101', username: '王阿姨', mobile: '13800000001', anonymous: 1, couponsid: 'gcp1' });
     expect(h.storage.get('groupBuyCheckout')).toBeUndefined();
     const payOrdernum = h.storage.get('groupBuyCheckoutOrdernum') as string;
     expect(payOrdernum).toMatch(/^PO/);
