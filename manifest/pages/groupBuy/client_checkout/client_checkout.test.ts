@@ -93,6 +93,26 @@ describe('the group checkout', () => {
     expect((view.window as any).getApp().shareData.pagePath).toBe('/p/groupBuy/client_goodsDetail/client_goodsDetail?pocode=PC0010001&id=bg1&bulkid=bk1');
   });
 
+  it('replaces the stored order before asking its pay order, so a failed pay order is paid again for the new order', async () => {
+    const view = await open({ groupBuyCheckout: CART, groupBuyShareData: SHARE, groupBuyArea: GC1, groupBuyCheckoutOrdernum: 'OLD1' });
+    h.server.on('//vorderapi/createGoodsPayOrder', { code: '1', errorMessage: '支付服务繁忙' }, (_data, call) => h.server.fallback(call));
+    typeForm(view, { floorno: '5', house: '101' });
+    view.tap('#couponRow');
+    await view.settle();
+    view.$$('.gco-coupon-item')[1].dispatchEvent(new view.window.MouseEvent('click', { bubbles: true }));
+    await view.settle();
+    view.tap('#submit');
+    await view.settle();
+    expect(view.toasts.pop()!.title).toBe('支付服务繁忙');
+    const groupOrder = h.server.callsTo('//vorderapi/createGoodsPayOrder')[0].data.ordernum;
+    expect(h.storage.get('groupBuyCheckoutOrdernum')).toBe(groupOrder);
+    expect(view.text('#resultText')).toBe('订单还未付款');
+    view.tap('#payOrder');
+    await view.settle();
+    expect(h.server.last('//vorderapi/createGoodsPayOrder')!.data).toEqual({ ordernum: groupOrder });
+    expect(h.top.url).toContain('ordertype=paygroupbuy');
+  });
+
   it('says "订单不存在" with no order and no community, asking nothing', async () => {
     const view = await open({});
     expect(view.text('#resultText')).toBe('订单不存在');

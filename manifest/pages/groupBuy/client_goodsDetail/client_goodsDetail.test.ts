@@ -116,6 +116,16 @@ describe('the group goods page', () => {
     expect(view.sent('showModal').pop()!.data.content).toBe('没有符合条件的团，您可以发起团购');
   });
 
+  it('leaves out the formats the leader hid, and no longer asks for them', async () => {
+    const view = await open({ id: 'bg1' }, { groupBuyArea: { ...GC1, id: 'gc3', _id: 'gc3', name: '世纪花园' } });
+    expect(view.data.skuLoadingData.data.map((row: any) => row.name)).not.toContain('环保袋');
+    tapRow(view, '.ggd-plus', rowIndex(view, '番茄 1kg'), 3);
+    await view.settle();
+    view.tap('#toBuy');
+    await view.settle();
+    expect(h.storage.get('groupBuyCheckout')).toEqual({ bulkid: 'bk4', data: [{ goodsid: 'bgg1', format: '番茄 1kg', quantity: 3 }] });
+  });
+
   it('fills a long format list in steps of ten, and asks to wait before jumping to a category', async () => {
     const sku = Array.from({ length: 25 }, (_, i) => ({ name: `f${i}`, price: '1', stock: 5, categoryname: ['甲', '乙', '丙'][i % 3] }));
     const view = await open({ id: 'x' }, {}, (harness) => {
