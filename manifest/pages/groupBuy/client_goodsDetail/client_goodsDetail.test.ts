@@ -79,6 +79,8 @@ describe('the group goods page', () => {
   it('buys nothing without an open group, and holds a typed quantity within the stock', async () => {
     const view = await open({ id: 'bg1' }, { groupBuyArea: { ...GC1, id: 'gc2', _id: 'gc2', name: '翠苑二区' } });
     expect(view.$('#groupBlock')).toBeNull();
+    // Without a group nor a shop the timeline share leaves those parts of its scene empty.
+    expect((view.call('onShareTimeline') as any).query).toBe('scene=bg1___PC0010001');
     tapRow(view, '.ggd-plus', 0);
     await view.settle();
     expect(view.toasts.pop()!.title).toBe('开团后才能购买');
