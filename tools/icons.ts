@@ -10,6 +10,13 @@ import path from 'node:path';
 export const ICON_GLYPHS: Readonly<Record<string, string>> = {
   x: 'x',
   close: 'x',
+  phone: 'phone',
+  group: 'users',
+  follow: 'user-plus',
+  radio: 'circle',
+  'radio-checked': 'circle-check',
+  success: 'circle-check',
+  warn: 'alert-circle',
   filter: 'filter',
   left: 'chevron-left',
   right: 'chevron-right',

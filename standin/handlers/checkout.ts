@@ -10,6 +10,7 @@
 // orders are the cashier's (payment.ts): made with its `createPayOrder`, paid at
 // the cashier or through the host's payment sheet, and settled back here by the
 // order type, so that an order reads as paid once its pay order is.
+import { groupPayOrder } from './groupBuy';
 import type { IncomingHttpHeaders } from 'node:http';
 import { randomInt } from 'node:crypto';
 import { StandinError } from '../errors';
@@ -733,6 +734,9 @@ register('//vorderapi/addSelfbuyOrder', asyncHandler((context) => addOrder(conte
 
 register('//vorderapi/createGoodsPayOrder', ({ state, session, data, headers }) => {
   const user = requireUser(state, session);
+  // A group order of the community group buy is paid through the same call.
+  const groupOrder = groupPayOrder(state, user, asRecord(data).ordernum);
+  if (groupOrder) return payReply(groupOrder, headers);
   const order = ownOrder(state, user, { ordernum: asRecord(data).ordernum });
   return payReply(payOrderFor(state, user, [order], 'paygoodsorder'), headers);
 });

@@ -55,3 +55,4 @@ import './console-courses';
 import './console-shops';
 import './console-videos';
 import './console-showcase';
+import './groupBuy';

@@ -117,6 +117,8 @@ export interface ClientShows {
   officialAccount: boolean;
   /** A page offers to download the app from its site (a browser: the app is there already, and the mini program opens no outside address). */
   appDownload: boolean;
+  /** A stored picture (a leader's WeChat code) opens in the client's full-screen preview; elsewhere the page shows it in a layer of its own. */
+  picturePreview: boolean;
 }
 
 export interface ClientAdapter {

@@ -15,4 +15,5 @@ export const PLAIN_SHOWS: ClientShows = {
   serviceChat: false,
   officialAccount: false,
   appDownload: false,
+  picturePreview: false,
 };

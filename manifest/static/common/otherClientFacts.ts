@@ -28,7 +28,7 @@ export const WEB_FACTS: ClientFacts = {
 export const WX_FACTS: ClientFacts = {
   inWeixin: true,
   shareRoad: 'pageButton',
-  shows: { ...PLAIN_SHOWS, pageShareButton: true, phoneService: true, telLinks: false, weixinScanner: true, serviceChat: true, officialAccount: true },
+  shows: { ...PLAIN_SHOWS, pageShareButton: true, phoneService: true, telLinks: false, weixinScanner: true, serviceChat: true, officialAccount: true, picturePreview: true },
   payRoad: 'miniProgram',
   payOrderOpening: 'cashier',
   cashierInDialog: false,

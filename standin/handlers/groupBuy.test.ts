@@ -1,0 +1,58 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { useStandin } from '../testServer';
+
+const RESIDENT = { userSession: 'standin-session-10001' };
+const LEADER = { userSession: 'standin-session-10003' };
+const { call, ok } = useStandin(RESIDENT);
+
+const ORDER = { bulkid: 'bk1', floorno: '5-101', username: '王', mobile: '13800000001', anonymous: 0, couponsid: '' };
+const LINES = [
+  { goodsid: 'bgg1', format: '番茄 1kg', quantity: 3 },
+  { goodsid: 'bgg1', format: '环保袋', quantity: 1 },
+];
+
+describe('communities on the platform side', () => {
+  it('searches by district and name, and lets only the leader edit', async () => {
+    expect((await ok('//bulkapi/searchCommunity', { name: '翠苑', area: '西湖区' })).map((row: any) => row._id)).toEqual(['gc1', 'gc2']);
+    expect(await ok('//bulkapi/searchCommunity', { name: '翠苑', area: '浦东新区' })).toEqual([]);
+    const edit = { id: 'gc1', name: '翠苑一区', area: ['浙江省', '杭州市', '西湖区'], address: '文三路 101 号', username: '陈', mobile: '' };
+    expect((await call('//bulkapi/updateCommunity', edit)).errorMessage).toBe('只有本小区的团长可以编辑');
+    await ok('//bulkapi/updateCommunity', edit, LEADER);
+    expect((await ok('//bulkapi/getMyCommunityV2', {}, LEADER)).master[0].community).toMatchObject({ address: '文三路 101 号', username: '陈' });
+  });
+});
+
+describe('the group order', () => {
+  it('prices the order itself, settles it through its pay order and counts it in the group', async () => {
+    const preview = await ok('//vorderapi/getBulkCheckOut', { bulkid: 'bk1', data: LINES });
+    expect(preview).toMatchObject({ realGoodsPrice: '38.50', discountTotalprice: '3.00' });
+    const { ordernum } = await ok('//vorderapi/addBulkOrder', { ...ORDER, data: LINES, couponsid: 'gcp1' });
+    const pay = await ok('//vorderapi/createGoodsPayOrder', { ordernum });
+    expect(pay.ordertype).toBe('paygroupbuy');
+    expect((await ok('//api/getPayOrderInfo', { ordernum: pay.ordernum })).paymoney).toBe('30.50');
+    expect((await ok('//bulkapi/getBulkOrderDetail', { ordernum: pay.ordernum })).paystatus).toBe(1);
+    await ok('/api/standin/markPaid', { ordernum: pay.ordernum });
+    expect((await ok('//bulkapi/getBulkOrderDetail', { ordernum: pay.ordernum })).paystatus).toBe(2);
+    const [group] = (await ok('//bulkapi/getBulkList', { page: 1, size: 1, bulkgsid: 'bg1', communityid: 'gc1' })).data;
+    expect(group).toMatchObject({ salecount: 11, total: '101.00', teamstatus: 1 });
+    expect((await call('//vorderapi/addBulkOrder', { ...ORDER, data: LINES, couponsid: 'gcp1' })).errorMessage).toBe('优惠券不可用');
+  });
+
+  it.each([
+    ['a must-choose format left out', { data: [{ goodsid: 'bgg1', format: '番茄 1kg', quantity: 3 }] }, '环保袋必选'],
+    ['a total under the minimum', { data: [{ goodsid: 'bgg1', format: '番茄 1kg', quantity: 1 }, LINES[1]] }, '还差16.50元参团'],
+    ['more than the stock', { data: [{ goodsid: 'bgg1', format: '菠菜 500g', quantity: 31 }, LINES[1]] }, '菠菜 500g库存不足'],
+    ['more than the group limit', { data: [{ goodsid: 'bgg1', format: '青菜 500g', quantity: 43 }, LINES[1]] }, '每个团最多购买50份'],
+    ['a bad mobile number', { data: LINES, mobile: '11800000001' }, '请输入正确的手机号'],
+    ['an ended group', { data: LINES, bulkid: 'bk3' }, '该团已结束'],
+    ['a coupon below its minimum', { data: LINES, couponsid: 'gcp2' }, '优惠券不可用'],
+  ])('refuses %s', async (_name, over, message) => {
+    expect((await call('//vorderapi/addBulkOrder', { ...ORDER, ...over })).errorMessage).toBe(message);
+  });
+
+  it('keeps one user from paying another user’s group order', async () => {
+    const { ordernum } = await ok('//vorderapi/addBulkOrder', { ...ORDER, data: LINES });
+    expect((await call('//vorderapi/createGoodsPayOrder', { ordernum }, LEADER)).errorMessage).toBe('订单不存在');
+  });
+});
