@@ -44,7 +44,7 @@ app.Page({
       const [sceneId, sceneCode] = text(options.scene).split('_');
       const id = text(options.id) || sceneId || '';
       if (sceneCode) app.session?.set?.('vcode', sceneCode);
-      if (NO_REFUND_ACTIVITY_ID && id === NO_REFUND_ACTIVITY_ID) app.needBindAccount = 0;
+      if (NO_REFUND_ACTIVITY_ID && id === NO_REFUND_ACTIVITY_ID) app.config.needBindAccount = 0;
       const width = Math.min(windowWidthOf(app), 480);
       this.setData({ id, coverWidth: width, coverHeight: Math.round(width / 1.704) });
     },
