@@ -140,6 +140,12 @@ export const SAMPLE_QUERIES: Record<string, string> = {
   'manage/noticeDetail/noticeDetail': 'id=notice-1',
   'questionnaire/detail/detail': 'id=qn-1',
   'manage/customerDetail/customerDetail': 'userid=10004',
+  'agent/activityDetail/activityDetail': 'id=act1',
+  'agent/activityTicket/activityTicket': 'id=act1',
+  'agent/activityMyTicket/activityMyTicket': 'id=act1',
+  'agent/activityMyCode/activityMyCode': 'id=act2',
+  'agent/signed/signed': 'id=act2&userid=10005',
+  'agent/signin/signin': 'id=act1',
 };
 
 /** A sample user and, for the console's pages, the shop the console manages (its shop switcher picks it). */
