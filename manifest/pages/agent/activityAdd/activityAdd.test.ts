@@ -97,7 +97,7 @@ describe('activity editor', () => {
     const stored = { _id: 'a1', type: '3', title: '招商会', beginDate: '2026-07-10', beginTime: '10:00', area: { province: '1', areaname: '浙江省-杭州市-西湖区' }, address: '文三路8号', pic: 'c', h5sharepic: 'h', miniwxsharepic: 'm', content: '一段文字', target: ['0', '金卡'], formList: [{ title: '午餐', target: ['金卡'] }, { title: '住宿', target: ['0', '银卡'] }], poster: ['p1', 'p2'] };
     const view = await open(undefined, { id: 'a1' }, stored);
     expect(h.server.last('//activityapi/getActivityDetail')!.data).toEqual({ id: 'a1', isupdate: 1 });
-    expect(view.data.form).toMatchObject({ type: 3, jionstatus: 0, otheruser: 0, showusernum: 0, content: [{ type: 'text', value: '一段文字' }] });
+    expect(view.data.form).toMatchObject({ type: 3, jionstatus: 0, otheruser: 0, showusernum: 0, content: [{ type: 'text', content: '一段文字' }] });
     expect(flags(view)).toEqual([1, 1, 0]);
     view.tap('#editOption_1');
     await view.settle();

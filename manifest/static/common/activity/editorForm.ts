@@ -71,7 +71,7 @@ export function optionTitleCheck(title: unknown): string | null {
 
 /** A record's `content` as blocks: a plain text becomes one text block. */
 export function contentBlocks(content: unknown): unknown {
-  if (typeof content === 'string') return content ? [{ type: 'text', value: content }] : '';
+  if (typeof content === 'string') return content ? [{ type: 'text', content }] : '';
   return Array.isArray(content) ? content : '';
 }
 
