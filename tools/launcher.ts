@@ -146,6 +146,8 @@ export const SAMPLE_QUERIES: Record<string, string> = {
   'agent/activityMyCode/activityMyCode': 'id=act2',
   'agent/signed/signed': 'id=act2&userid=10005',
   'agent/signin/signin': 'id=act1',
+  'agent/activitySignupList/activitySignupList': 'id=act2&mustpay=0',
+  'agent/activityStatistics/activityStatistics': 'id=act1&mustpay=1',
 };
 
 /** A sample user and, for the console's pages, the shop the console manages (its shop switcher picks it). */

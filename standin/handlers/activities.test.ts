@@ -84,3 +84,16 @@ describe('stand-in activities', () => {
     await ok('//activityapi/addActivity', { ...record, tickets: [{ name: 'A', priceList: { 标准价: '1' } }] }, ORGANISER);
   });
 });
+
+describe('stand-in sign-up list', () => {
+  it('shows contacts and codes to the organiser alone', async () => {
+    const organiser = await ok('//activityapi/getMyAddActivityUser', { page: 1, size: 20, activityid: 'act2', gettype: '', ticketname: '' }, ORGANISER);
+    expect(organiser).toMatchObject({ ismaster: 1, count: 2, joinTotal: 10 });
+    expect(organiser.data[0]).toMatchObject({ maxuser: 6, account: '13800000003', invitecode: 'IC2003', signstatus: '1' });
+    const visitor = await ok('//activityapi/getMyAddActivityUser', { page: 1, size: 20, activityid: 'act2', gettype: '', ticketname: '' }, BUYER);
+    expect(visitor.ismaster).toBe(0);
+    expect(Object.keys(visitor.data[0]).sort()).toEqual(['headpic', 'inviteuser', 'maxuser', 'signstatus', 'userid', 'username']);
+    expect(await refusal('//activityapi/getActivityStatistical', { id: 'act2' }, BUYER)).toBe('无操作权限');
+    expect((await ok('//activityapi/getActivityStatistical', { id: 'act2' }, ORGANISER)).formList).toEqual([{ title: '需要午餐', num: 6 }, { title: '需要停车位', num: 0 }]);
+  });
+});
