@@ -92,5 +92,10 @@ describe('activities in Chromium against the stand-in server', () => {
     await detail.click('#confirmSignUp');
     await waitForText(detail, '#myPass', '我的门票');
     await waitForText(detail, '#joinTotal', '12');
+    await detail.click('#signupCount');
+    const signups = await webView(page, 'agent/activitySignupList/activitySignupList', '#summary');
+    await waitForText(signups, '#summary', '共3人报名，12人参加');
+    const shown = await signups.$$eval('.signup-row', (rows) => rows.map((row) => row.textContent!.replace(/\s+/g, '')));
+    expect(shown).toContain('受邀用户带1人');
   });
 });
