@@ -97,3 +97,21 @@ describe('stand-in sign-up list', () => {
     expect((await ok('//activityapi/getActivityStatistical', { id: 'act2' }, ORGANISER)).formList).toEqual([{ title: '需要午餐', num: 6 }, { title: '需要停车位', num: 0 }]);
   });
 });
+
+describe('stand-in ticket gifts', () => {
+  it('lets one friend claim an offered ticket, once', async () => {
+    const order = await ok('//activityapi/createActivityOrder', { id: 'act1', ticket: '普通票', quantity: 1, usetype: 0 });
+    await ok('/api/standin/markPaid', { ordernum: order.ordernum });
+    await ok('//api/checkPaystatus', { ordernum: order.ordernum });
+    const [ticket] = (await ok('//activityapi/getTicketList', { page: 1, size: 10, activityid: 'act1', gettype: 'my' })).data;
+    expect(await refusal('//activityapi/getTicketDetail', { ticketid: ticket._id }, OTHER)).toBe('门票不存在');
+    await ok('//activityapi/sendTicket', { id: ticket._id });
+    expect(await ok('//activityapi/getTicketDetail', { ticketid: ticket._id }, OTHER)).toMatchObject({ sendstatus: 0, ismy: 0, masterData: { username: '受邀用户' } });
+    expect(await refusal('//activityapi/reviceTicket', { ticketid: ticket._id })).toBe('不能领取自己赠送的门票');
+    await ok('//activityapi/reviceTicket', { ticketid: ticket._id }, OTHER);
+    expect(await refusal('//activityapi/reviceTicket', { ticketid: ticket._id }, STAFF)).toBe('门票已被其他人领取');
+    expect(await ok('//activityapi/getTicketDetail', { ticketid: ticket._id }, OTHER)).toMatchObject({ sendstatus: 1, ismy: 1 });
+    const given = await ok('//activityapi/getTicketList', { page: 1, size: 10, activityid: 'act1', gettype: 'mysend' });
+    expect(given.data[0]).toMatchObject({ isshare: 2, reviceuser: { username: expect.any(String) } });
+  });
+});
