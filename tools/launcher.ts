@@ -242,6 +242,15 @@ export const SAMPLE_QUERIES: Record<string, string> = {
   ...Object.fromEntries(['supplyGoodsStockEdit', 'supplyGoodsDatum', 'supplyGoodsStatistics', 'supplyGoodsMarket'].map((page) => [`manage/${page}/${page}`, 'id=sg-1'])),
   'manage/supplyStoreSale/supplyStoreSale': 'status=0',
   'manage/fansList/fansList': 'type=fans',
+  'agent/activityDetail/activityDetail': 'id=act1',
+  'agent/activityTicket/activityTicket': 'id=act1',
+  'agent/activityMyTicket/activityMyTicket': 'id=act1',
+  'agent/activityMyCode/activityMyCode': 'id=act2',
+  'agent/signed/signed': 'id=act2&userid=10005',
+  'agent/signin/signin': 'id=act1',
+  'agent/activitySignupList/activitySignupList': 'id=act2&mustpay=0',
+  'agent/activityTicketReceive/activityTicketReceive': 'id=ticket-gift-1',
+  'agent/activityStatistics/activityStatistics': 'id=act1&mustpay=1',
 };
 
 /** A sample user and, for the console's pages, the shop the console manages (its shop switcher picks it). */

@@ -165,10 +165,6 @@ function samplePublicUser(): PublicUser {
   };
 }
 
-const ACTIVITIES: Record<string, { title: string; describe: string; pic: string; poster: string[] }> = {
-  act1: { title: '周末采摘节', describe: '带上家人，来山野农场摘草莓', pic: 'activity-1.png', poster: ['poster-a.png', 'poster-b.png', 'poster-c.png'] },
-  act2: { title: '读书分享会', describe: '一本书，一群人', pic: 'activity-2.png', poster: ['poster-d.png'] },
-};
 const PROJECTS: Record<string, { title: string; describe: string; pic: string; poster: string[] }> = {
   proj1: { title: '乡村好物合伙人计划', describe: '一起把好产品带出大山', pic: 'project-1.png', poster: ['poster-b.png', 'poster-e.png'] },
 };
@@ -463,13 +459,6 @@ function posterRecord(files: FileStore, record: { title: string; describe: strin
   return { title: record.title, describe: record.describe, pic: sampleKey(files, record.pic), poster: record.poster.map((name) => sampleKey(files, name, 212, 258)) };
 }
 
-answer('//activityapi/getActivityDetailV2', ({ data, files }) => {
-  const id = asText(asRecord(data).id);
-  const activity = ownValue(ACTIVITIES, id);
-  if (!activity) throw new StandinError('1', '活动不存在');
-  return { _id: id, ...posterRecord(files, activity) };
-});
-
 answer('//front/getProjectSet', ({ data, files }) => {
   const id = asText(asRecord(data).projectid);
   const project = ownValue(PROJECTS, id);
@@ -477,7 +466,7 @@ answer('//front/getProjectSet', ({ data, files }) => {
   return { projectid: id, projectPoste: posterRecord(files, project) };
 });
 
-function posterCall(table: typeof ACTIVITIES): Handler {
+function posterCall(table: typeof PROJECTS): Handler {
   return ({ data, state, session, files }) => {
     const user = requireUser(state, session);
     const params = asRecord(data);
@@ -490,7 +479,6 @@ function posterCall(table: typeof ACTIVITIES): Handler {
   };
 }
 
-answer('//activityapi/getSharepic', posterCall(ACTIVITIES));
 answer('//front/getProjectSharepic', posterCall(PROJECTS));
 
 // The team picker's name list.

@@ -6,6 +6,7 @@ import './pay';
 import './account';
 import './storefront';
 import './common-pages';
+import './activities';
 import './account-pages';
 import './payment';
 // Before checkout, whose user-home answer stands in only where no fuller one is registered.

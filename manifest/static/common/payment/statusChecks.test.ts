@@ -77,4 +77,20 @@ describe('status poll', () => {
     vi.advanceTimersByTime(3000);
     expect(server.asked).toHaveLength(3);
   });
+
+  it('ends once when slow replies overlap and drops a reply that comes after the end', () => {
+    const pending: ((done: boolean) => void)[] = [];
+    const onDone = vi.fn();
+    const poll = new StatusPoll();
+    poll.start(1500, (answer) => pending.push(answer), onDone);
+    vi.advanceTimersByTime(4500);
+    expect(pending).toHaveLength(3);
+    pending[1](true);
+    pending[0](true);
+    pending[2](true);
+    expect(onDone).toHaveBeenCalledTimes(1);
+    expect(poll.running).toBe(false);
+    vi.advanceTimersByTime(4500);
+    expect(pending).toHaveLength(3);
+  });
 });

@@ -89,7 +89,11 @@ export class PaymentConfirmation {
   private static serial = 0;
 }
 
-/** Asks every `interval` ms until the server says paid; failures and "not yet" are ignored. */
+/**
+ * Asks every `interval` ms until the server says done (paid, signed in); failures
+ * and "not yet" are ignored. The poll is over before the first "done" is handled,
+ * so replies of slow asks that overlap end it once, and later replies drop.
+ */
 export class StatusPoll {
   private handle: unknown = null;
   private run = 0;

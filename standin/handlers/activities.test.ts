@@ -1,0 +1,117 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { useStandin } from '../testServer';
+
+// 10001 publishes act1 (paid, two kinds), act2 (free, limit 12 with 10 signed up)
+// and act3; 10003 is the sign-in staff of act1 and act2; 10004 is a gold member.
+const ORGANISER = { userSession: 'standin-session-10001' };
+const STAFF = { userSession: 'standin-session-10003' };
+const BUYER = { userSession: 'standin-session-10004' };
+const OTHER = { userSession: 'standin-session-10005' };
+
+const { call, ok } = useStandin(BUYER);
+
+async function refusal(path: string, data: unknown, session: Record<string, string> = BUYER): Promise<string> {
+  const reply = await call(path, data, session);
+  expect(reply.code).not.toBe('0');
+  return String(reply.errorMessage ?? '');
+}
+
+describe('stand-in activities', () => {
+  it('counts party sizes against the limit and refuses a sign-up past it', async () => {
+    expect((await ok('//activityapi/getActivityDetailV2', { id: 'act2' })).joinTotal).toBe(10);
+    expect(await refusal('//activityapi/joinActivity', { id: 'act2', maxuser: 3, formList: [] })).toBe('报名人数上限，最多2人');
+    await ok('//activityapi/joinActivity', { id: 'act2', maxuser: 2, formList: ['需要停车位', '不存在的选项'] });
+    const detail = await ok('//activityapi/getActivityDetailV2', { id: 'act2' });
+    expect(detail).toMatchObject({ joinTotal: 12, maxuser: 2, signstatus: 0 });
+    expect(detail.invitecode).not.toBe('');
+    expect(detail.formList.map((option: any) => option.active)).toEqual([0, 1]);
+    expect(await refusal('//activityapi/joinActivity', { id: 'act2', maxuser: 1 })).toBe('您已报名');
+    expect(await refusal('//activityapi/updateActivityJoinnum', { id: 'act2', joinnum: 3, formList: [] })).toBe('报名人数上限，最多2人');
+  });
+
+  it.each([
+    ['the publisher', { id: 'act2', maxuser: 1 }, ORGANISER, '不能报名自己发布的活动'],
+    ['a paid activity', { id: 'act1', maxuser: 1 }, BUYER, '请购买门票'],
+    ['a party size of 1.5', { id: 'act2', maxuser: '1.5' }, BUYER, '请选择参加人数'],
+    ['a party where none may be brought', { id: 'act3', maxuser: 2 }, OTHER, '该活动不允许带人'],
+  ])('refuses a sign-up by %s', async (_name, data, session, message) => {
+    expect(await refusal('//activityapi/joinActivity', data, session)).toBe(message);
+  });
+
+  it('sells tickets at the member price through the cashier and issues them once paid', async () => {
+    const kinds = await ok('//activityapi/getActivityTicket', { id: 'act1' });
+    expect(kinds.tickets.map((kind: any) => [kind.name, kind.price])).toEqual([['普通票', '15.00'], ['家庭票', '39.90']]);
+    expect(await refusal('//activityapi/createActivityOrder', { id: 'act1', ticket: '普通票', quantity: '1.5', usetype: 0 })).toBe('请输入正确的数量');
+    const order = await ok('//activityapi/createActivityOrder', { id: 'act1', ticket: '普通票', quantity: 3, usetype: 0 });
+    expect(order).toMatchObject({ paymoney: '45.00', ordertype: 'payactivityticket' });
+    expect((await ok('//activityapi/getTicketList', { page: 1, size: 10, activityid: 'act1', gettype: 'my' })).count).toBe(0);
+    await ok('/api/standin/markPaid', { ordernum: order.ordernum });
+    await ok('//api/checkPaystatus', { ordernum: order.ordernum });
+    const list = await ok('//activityapi/getTicketList', { page: 1, size: 10, activityid: 'act1', gettype: 'my' });
+    expect(list.data.map((ticket: any) => [ticket.price, ticket.status])).toEqual([['15.00', 0], ['15.00', 0], ['15.00', 0]]);
+    await ok('//activityapi/useTicket', { ticketid: list.data[0]._id });
+    expect(await refusal('//activityapi/useTicket', { ticketid: list.data[1]._id })).toBe('您已有自用门票');
+    expect((await ok('//activityapi/getActivityDetailV2', { id: 'act1' })).myuseticket).toEqual({ ticketinfo: { name: '普通票' } });
+  });
+
+  it('signs an attendee in only for the activity\'s staff, once', async () => {
+    const view = { id: 'act2', userid: '10005' };
+    expect(await ok('//activityapi/getSignInfo', view, OTHER)).toEqual({ title: '读书分享会', auth: 0 });
+    expect(await refusal('//activityapi/doSignStatus', view, OTHER)).toBe('你还不是签到员');
+    expect(await ok('//activityapi/getSignInfo', view, STAFF)).toMatchObject({ auth: 1, signstatus: '0', signcount: 0 });
+    await ok('//activityapi/doSignStatus', view, STAFF);
+    expect(await refusal('//activityapi/doSignStatus', view, STAFF)).toBe('该用户已签到');
+    expect((await ok('//activityapi/getActivityDetailV2', { id: 'act2' }, OTHER)).signstatus).toBe(1);
+    expect(await ok('//activityapi/getSignInfo', { id: 'act2', userid: '10004' }, STAFF)).toMatchObject({ signstatus: '-1' });
+  });
+
+  it.each([
+    ['//activityapi/getSignUser', { id: 'act1' }],
+    ['//activityapi/setSignUser', { id: 'act1', account: '13800000003' }],
+    ['//activityapi/delSignUser', { id: 'act1', userid: '10003' }],
+    ['//activityapi/getActivityDetail', { id: 'act1', isupdate: 1 }],
+    ['//activityapi/delActivity', { id: 'act1' }],
+    ['//activityapi/copyActivity', { id: 'act1' }],
+  ])('keeps %s to the organiser', async (path, data) => {
+    expect(await refusal(path, data, BUYER)).toBe('无操作权限');
+  });
+
+  it('refuses a paid record without a price for every key', async () => {
+    const record = { title: 'A', beginDate: '2026-01-01', beginTime: '09:00', area: { province: '1' }, address: 'x', target: ['0'], mustpay: 1 };
+    expect(await refusal('//activityapi/addActivity', { ...record, tickets: [{ name: 'A', priceList: {} }] }, ORGANISER)).toBe('请输入正确的标准价');
+    expect(await refusal('//activityapi/addActivity', { ...record, target: [], tickets: [{ name: 'A', priceList: { 标准价: '1' } }] }, ORGANISER)).toBe('请选择报名权限');
+    await ok('//activityapi/addActivity', { ...record, tickets: [{ name: 'A', priceList: { 标准价: '1' } }] }, ORGANISER);
+  });
+});
+
+describe('stand-in sign-up list', () => {
+  it('shows contacts and codes to the organiser alone', async () => {
+    const organiser = await ok('//activityapi/getMyAddActivityUser', { page: 1, size: 20, activityid: 'act2', gettype: '', ticketname: '' }, ORGANISER);
+    expect(organiser).toMatchObject({ ismaster: 1, count: 2, joinTotal: 10 });
+    expect(organiser.data[0]).toMatchObject({ maxuser: 6, account: '13800000003', invitecode: 'IC2003', signstatus: '1' });
+    const visitor = await ok('//activityapi/getMyAddActivityUser', { page: 1, size: 20, activityid: 'act2', gettype: '', ticketname: '' }, BUYER);
+    expect(visitor.ismaster).toBe(0);
+    expect(Object.keys(visitor.data[0]).sort()).toEqual(['headpic', 'inviteuser', 'maxuser', 'signstatus', 'userid', 'username']);
+    expect(await refusal('//activityapi/getActivityStatistical', { id: 'act2' }, BUYER)).toBe('无操作权限');
+    expect((await ok('//activityapi/getActivityStatistical', { id: 'act2' }, ORGANISER)).formList).toEqual([{ title: '需要午餐', num: 6 }, { title: '需要停车位', num: 0 }]);
+  });
+});
+
+describe('stand-in ticket gifts', () => {
+  it('lets one friend claim an offered ticket, once', async () => {
+    const order = await ok('//activityapi/createActivityOrder', { id: 'act1', ticket: '普通票', quantity: 1, usetype: 0 });
+    await ok('/api/standin/markPaid', { ordernum: order.ordernum });
+    await ok('//api/checkPaystatus', { ordernum: order.ordernum });
+    const [ticket] = (await ok('//activityapi/getTicketList', { page: 1, size: 10, activityid: 'act1', gettype: 'my' })).data;
+    expect(await refusal('//activityapi/getTicketDetail', { ticketid: ticket._id }, OTHER)).toBe('门票不存在');
+    await ok('//activityapi/sendTicket', { id: ticket._id });
+    expect(await ok('//activityapi/getTicketDetail', { ticketid: ticket._id }, OTHER)).toMatchObject({ sendstatus: 0, ismy: 0, masterData: { username: '受邀用户' } });
+    expect(await refusal('//activityapi/reviceTicket', { ticketid: ticket._id })).toBe('不能领取自己赠送的门票');
+    await ok('//activityapi/reviceTicket', { ticketid: ticket._id }, OTHER);
+    expect(await refusal('//activityapi/reviceTicket', { ticketid: ticket._id }, STAFF)).toBe('门票已被其他人领取');
+    expect(await ok('//activityapi/getTicketDetail', { ticketid: ticket._id }, OTHER)).toMatchObject({ sendstatus: 1, ismy: 1 });
+    const given = await ok('//activityapi/getTicketList', { page: 1, size: 10, activityid: 'act1', gettype: 'mysend' });
+    expect(given.data[0]).toMatchObject({ isshare: 2, reviceuser: { username: expect.any(String) } });
+  });
+});

@@ -1,0 +1,101 @@
+import type { Frame, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { answerSheet, routesAre, waitForData, waitForText } from './pageSteps';
+import { loggedInStorage, useSession, webView } from './browser';
+import { toastShown } from './accountSteps';
+
+// Sample records of the stand-in (standin/fixtures/activities.json): 10001 organises
+// the paid act1 and the free act2 (limit 12, 10 signed up); 10003 is their staff.
+const ORGANISER = { token: 'standin-session-10001' };
+const BUYER = { token: 'standin-session-10004', id: '10004' };
+const STAFF = { token: 'standin-session-10005', account: '13800000005' };
+
+const session = useSession();
+
+async function payWithWeixin(page: Page, cashier: Frame): Promise<void> {
+  await waitForData(cashier, "d.payStatus === 1 && d.payType === 'weixin' && !!d.payData");
+  await cashier.click('#submit');
+  await answerSheet(page, 'payment', 'pay');
+}
+
+describe('activities in Chromium against the stand-in server', () => {
+  it('sells tickets through the cashier, keeps one, and the pass closes once staff sign the holder in', async () => {
+    // The organiser names the staff member on the staff page.
+    const organiser = await session().openWith('?open=agent/signin/signin&id=act1', loggedInStorage(ORGANISER.token));
+    const staffList = await webView(organiser, 'agent/signin/signin', '#count');
+    await staffList.fill('#account', STAFF.account);
+    await staffList.click('#add');
+    await waitForText(staffList, '#count', '共2个签到员');
+
+    const page = await session().openWith('?open=agent/activityDetail/activityDetail&id=act1', loggedInStorage(BUYER.token, { pocode: 'PC0010004' }));
+    const detail = await webView(page, 'agent/activityDetail/activityDetail', '#signUp');
+    expect(await detail.textContent('#price')).toBe('¥15.00 起');
+    await detail.click('#signUp');
+
+    const ticket = await webView(page, 'agent/activityTicket/activityTicket', '#buy');
+    await ticket.click('#useFriend');
+    await ticket.click('#plus');
+    await waitForText(ticket, '#total', '合计：¥30.00');
+    await ticket.click('#buy');
+
+    const cashier = await webView(page, 'pay/pay/pay', '#payTotal');
+    await cashier.waitForFunction(() => document.querySelector('#payTotal')?.textContent === '30.00');
+    await payWithWeixin(page, cashier);
+
+    // The cashier goes back to the ticket page, which finds its order paid and opens the tickets.
+    const tickets = await webView(page, 'agent/activityMyTicket/activityMyTicket', '#ticket_1');
+    await routesAre(page, ['agent/activityDetail/activityDetail', 'agent/activityTicket/activityTicket', 'agent/activityMyTicket/activityMyTicket']);
+    expect(await tickets.textContent('#count')).toBe('共2张票');
+    await tickets.click('#use_0');
+    await answerSheet(page, 'modal', 'confirm');
+    await waitForText(tickets, '#label_0', '自用');
+    await tickets.click('#ticket_0');
+
+    const pass = await webView(page, 'agent/activityMyCode/activityMyCode', '#qr');
+    await waitForText(pass, '#signState', '未签到');
+    const address = decodeURIComponent(new URL((await pass.getAttribute('#qr', 'src'))!, 'http://x').searchParams.get('data')!);
+    const signPath = new URL(address);
+    expect(signPath.pathname).toBe('/p/agent/signed/signed');
+    expect(signPath.searchParams.get('userid')).toBe(BUYER.id);
+
+    // Every "签到成功" the pass shows is counted where it outlives the pass's web view.
+    await pass.evaluate(() => {
+      const host = window.top as any;
+      host.signToasts = 0;
+      const w = window as any;
+      const show = w.wx.showToast.bind(w.wx);
+      w.wx.showToast = (options: any) => {
+        if (options?.title === '签到成功') host.signToasts++;
+        return show(options);
+      };
+    });
+
+    // A staff member opens the pass's address in a window of their own.
+    const staff = await session().openWith(`?open=agent/signed/signed&${signPath.searchParams.toString()}`, loggedInStorage(STAFF.token));
+    const signed = await webView(staff, 'agent/signed/signed', '#confirmSign');
+    await signed.click('#confirmSign');
+    await waitForText(signed, '#signedMark', '已签到');
+
+    // The pass notices within a poll, says so once and goes back one page.
+    await routesAre(page, ['agent/activityDetail/activityDetail', 'agent/activityTicket/activityTicket', 'agent/activityMyTicket/activityMyTicket']);
+    expect(await page.evaluate(() => (window as any).signToasts)).toBe(1);
+  });
+
+  it('refuses a free sign-up past the limit and takes one within it', async () => {
+    const page = await session().openWith('?open=agent/activityDetail/activityDetail&id=act2', loggedInStorage(BUYER.token));
+    const detail = await webView(page, 'agent/activityDetail/activityDetail', '#signUp');
+    await detail.click('#signUp');
+    await detail.click('#size_3');
+    await detail.click('#confirmSignUp');
+    await toastShown(detail, '报名人数上限，最多2人');
+    await detail.click('#size_2');
+    await detail.click('#confirmSignUp');
+    await waitForText(detail, '#myPass', '我的门票');
+    await waitForText(detail, '#joinTotal', '12');
+    await detail.click('#signupCount');
+    const signups = await webView(page, 'agent/activitySignupList/activitySignupList', '#summary');
+    await waitForText(signups, '#summary', '共3人报名，12人参加');
+    const shown = await signups.$$eval('.signup-row', (rows) => rows.map((row) => row.textContent!.replace(/\s+/g, '')));
+    expect(shown).toContain('受邀用户带1人');
+  });
+});
