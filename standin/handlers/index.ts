@@ -52,3 +52,4 @@ import './console-courses';
 import './console-shops';
 import './console-videos';
 import './console-showcase';
+import './ally';
