@@ -57,8 +57,9 @@ export function ownedProject(context: HandlerContext, id: unknown = asRecord(con
 
 const KINDS = ['agent', 'founder', 'country', 'city', 'province', 'area'] as const;
 
-function holds(member: AnyRecord, kind: string): boolean {
-  return Boolean(asText(asRecord(member[kind]).level) || asText(asRecord(member[kind]).areacode));
+export function holds(member: AnyRecord, kind: string): boolean {
+  const held = member[`${kind}info`];
+  return Array.isArray(held) ? held.length > 0 : Boolean(asText(asRecord(held).level));
 }
 
 register('//projectapi/getShopProject', (context) => {
@@ -123,4 +124,84 @@ register('//shopapi/getShopFinanceV2', (context) => {
   reply.goodsStocks = project.finance.goodsStocks ?? 0;
   reply.shopid = shop._id;
   return reply;
+});
+
+const REGION_TYPES = new Set(['country', 'city', 'province', 'area']);
+const MEMBER_TYPES = new Set(['agent', 'founder', ...REGION_TYPES]);
+
+function person(member: AnyRecord | undefined): AnyRecord {
+  return member ? { _id: member.userid, username: member.username, account: member.account, headpic: member.headpic } : {};
+}
+
+/** The one-time rewards the project's promotion set-up gives a new member's referrer and cultivator. */
+function rewardsFor(project: AllyProject, type: string, level: string): { parent: string; grand: string } {
+  const table = asRecord((project as AnyRecord).rewards);
+  const entry = asRecord(REGION_TYPES.has(type) ? table[type] : asRecord(table[type])[level]);
+  return { parent: asText(entry.parent), grand: asText(entry.grand) };
+}
+
+register('//projectapi/getProjectAgentParent', (context) => {
+  const project = ownedProject(context);
+  const request = asRecord(context.data);
+  const account = asText(request.account);
+  const promote = Number(request.getPromote) === 1;
+  const rewards = promote ? rewardsFor(project, asText(request.type), asText(request.level)) : { parent: '', grand: '' };
+  const member = project.members.find((entry) => entry.account === account);
+  const user = member ? undefined : context.state.users.find((entry) => entry.account !== '' && entry.account === account);
+  if (!member && !user) return {};
+  const byId = (id: unknown) => project.members.find((entry) => entry._id === asText(id));
+  const parent = member ? byId(member.parent) : undefined;
+  const grand = parent ? byId(parent.parent) : undefined;
+  const found = member ? person(member) : { _id: user!.id, username: user!.username, account: user!.account, headpic: user!.headpic };
+  return {
+    userid: found._id,
+    username: found.username,
+    account: found.account,
+    headpic: found.headpic,
+    total: rewards.parent,
+    parentinfo: parent ? { ...person(parent), total: rewards.parent, indirecttotal: rewards.grand } : {},
+    grandinfo: grand ? { ...person(grand), total: rewards.grand } : {},
+  };
+});
+
+const AMOUNT = /^\d+(\.\d*)?$/;
+
+register('//projectapi/addProjectAgent', (context) => {
+  const project = ownedProject(context);
+  const request = asRecord(context.data);
+  const account = asText(request.account);
+  const type = asText(request.type);
+  const level = asText(request.level);
+  if (!account) refuse('请输入账号');
+  if (!MEMBER_TYPES.has(type) || !level) refuse('请选择等级');
+  for (const key of ['parentforwad', 'grandforwad']) if (asText(request[key]) !== '' && !AMOUNT.test(asText(request[key]))) refuse('请输入正确的推荐奖励');
+  if (type === 'agent' || type === 'founder') {
+    const levels = asRecord(project.setup[type]).levels;
+    if (!Array.isArray(levels) || !levels.some((entry) => asText(asRecord(entry).name) === level)) refuse('等级不存在');
+  }
+  const user = context.state.users.find((entry) => entry.account !== '' && entry.account === account);
+  let member = project.members.find((entry) => entry.account === account);
+  if (!member) {
+    if (!user) refuse('该账号未注册');
+    member = { _id: `pa-${project.members.length + 1}-${Date.now() % 100000}`, userid: user.id, account, username: user.username, headpic: user.headpic, balance: 0, goodsstocks: 0, total: 0, parent: '', leader: '', isleader: 0, address: '', addtime: new Date().toISOString().slice(0, 19).replace('T', ' '), agentinfo: '', founderinfo: '', countryinfo: [], cityinfo: [], provinceinfo: [], areainfo: [] };
+    project.members.push(member);
+  }
+  const parent = project.members.find((entry) => entry.userid === asText(request.parentuid));
+  if (parent && parent !== member && !member.parent) member.parent = parent._id;
+  const period = Number(request.period) === 1 ? 1 : 0;
+  const held: AnyRecord = { level, period, periodday: asText(request.periodday), expiretime: period ? Math.floor(Date.now() / 1000) + Number(request.periodday || 0) * 86400 : '', todaycommion: '0.00', total: '0.00' };
+  if (type !== 'agent') {
+    held.bonusday = asText(request.bonusday);
+    held.bonustime = '';
+  }
+  if (REGION_TYPES.has(type)) {
+    const code = asText(request.code);
+    if (!code) refuse('请选择等级');
+    if (project.members.some((entry) => (entry[`${type}info`] as AnyRecord[]).some((region) => region.code === code && entry === member))) refuse('不能有重复地区');
+    (member[`${type}info`] as AnyRecord[]).push({ ...held, levelname: Array.isArray(request.levelname) ? request.levelname.map(asText) : [level], code, commion: '0.00', freeze: '0.00', agentnum: 0 });
+  } else {
+    if (asText(asRecord(member[`${type}info`]).level)) refuse('该账号已是' + (type === 'agent' ? '代理' : '其他合伙人'));
+    member[`${type}info`] = held;
+  }
+  return {};
 });
