@@ -205,3 +205,108 @@ register('//projectapi/addProjectAgent', (context) => {
   }
   return {};
 });
+
+function memberRow(project: AllyProject, member: AnyRecord): AnyRecord {
+  const byId = (id: unknown) => project.members.find((entry) => entry._id === asText(id));
+  const parent = byId(member.parent);
+  const grand = parent ? byId(parent.parent) : undefined;
+  const { parent: _p, leader: _l, ...fields } = member;
+  return {
+    ...structuredClone(fields),
+    balance: centsText(Number(member.balance) || 0),
+    total: centsText(Number(member.total) || 0),
+    parentinfo: person(parent),
+    grandinfo: person(grand),
+    directeagent: project.members.filter((entry) => entry.parent === member._id).length,
+    indirectagent: project.members.filter((entry) => byId(entry.parent)?.parent === member._id).length,
+    leaderagent: project.members.filter((entry) => entry.leader === member._id).length,
+    orders: 0,
+  };
+}
+
+function page<T>(rows: T[], request: AnyRecord): { data: T[]; count: number } {
+  const size = Math.min(Math.max(Number(request.size) || 20, 1), 200);
+  const at = Math.max(Number(request.page) || 1, 1);
+  return { data: rows.slice((at - 1) * size, at * size), count: rows.length };
+}
+
+register('//projectapi/getProjectAgentList', (context) => {
+  const request = asRecord(context.data);
+  const project = ownedProject(context, request.projectid);
+  const keyword = asText(request.keyword);
+  const type = asText(request.type);
+  const level = asText(request.level);
+  const byUser = (uid: unknown) => project.members.find((entry) => entry.userid === asText(uid));
+  const rows = project.members.filter((member) => {
+    if (keyword && !asText(member.username).includes(keyword) && !asText(member.account).includes(keyword)) return false;
+    if (type && !holds(member, type)) return false;
+    if (level && type && asText(asRecord(member[`${type}info`]).level) !== level) return false;
+    if (asText(request.isleader) !== '' && Number(member.isleader) !== Number(request.isleader)) return false;
+    if (asText(request.parentuid) && member.parent !== byUser(request.parentuid)?._id) return false;
+    if (asText(request.granduid)) {
+      const grand = byUser(request.granduid);
+      const parent = project.members.find((entry) => entry._id === member.parent);
+      if (!grand || parent?.parent !== grand._id) return false;
+    }
+    return true;
+  });
+  return page(rows.slice().reverse().map((member) => memberRow(project, member)), request);
+});
+
+register('//projectapi/getProjectAgentDetail', (context) => {
+  const request = asRecord(context.data);
+  const project = ownedProject(context, request.projectid);
+  const member = project.members.find((entry) => entry._id === asText(request.agentid));
+  if (!member) refuse('加盟商不存在');
+  return memberRow(project, member);
+});
+
+/** A typed amount of yuan in whole cents; null when it is no amount. */
+function centsOfTyped(value: unknown): number | null {
+  const match = /^([+-]?)(\d+)(?:\.(\d{0,2}))?$/.exec(asText(value).trim());
+  if (!match) return null;
+  const cents = Number(match[2]) * 100 + Number((match[3] ?? '').padEnd(2, '0'));
+  return match[1] === '-' ? -cents : cents;
+}
+
+function ownedMember(context: HandlerContext, project: AllyProject): AnyRecord {
+  const member = project.members.find((entry) => entry._id === asText(asRecord(context.data).agentid));
+  if (!member) refuse('缺少代理');
+  return member;
+}
+
+function ledger(project: AllyProject): AnyRecord[] {
+  const record = project as AnyRecord;
+  if (!Array.isArray(record.ledger)) record.ledger = [];
+  return record.ledger;
+}
+
+function manager(context: HandlerContext): AnyRecord {
+  const user = requireUser(context.state, context.session);
+  return { username: user.username, account: user.account };
+}
+
+function now(): string {
+  return new Date().toISOString().slice(0, 19).replace('T', ' ');
+}
+
+register('//projectapi/agentRecharge', (context) => {
+  const project = ownedProject(context, asRecord(context.data).projectid);
+  const member = ownedMember(context, project);
+  const cents = centsOfTyped(asRecord(context.data).total);
+  if (cents === null || cents === 0) refuse('请输入正确的充值金额');
+  const balance = Number(member.balance) || 0;
+  if (balance + cents < 0) refuse('余额不足');
+  member.balance = balance + cents;
+  ledger(project).push({ agentid: member._id, title: cents > 0 ? '后台充值' : '后台扣除', addtime: now(), manager: manager(context), type: 'money', oper: cents > 0 ? 'add' : 'low', total: centsText(Math.abs(cents)) });
+  return {};
+});
+
+register('//projectapi/getAgentRechageLog', (context) => {
+  const request = asRecord(context.data);
+  const shop = shopOf(context);
+  const project = allyBook(context.state).projects.find((entry) => entry.shopid === shop._id && entry.members.some((member) => member._id === asText(request.agentid)));
+  if (!project) refuse(NO_PROJECT);
+  const rows = ledger(project).filter((entry) => entry.agentid === asText(request.agentid) && (!asText(request.type) || (asText(request.type) === 'goods') === (entry.type === 'goods')) && (!asText(request.oper) || entry.oper === asText(request.oper)));
+  return page(rows.slice().reverse(), request);
+});
