@@ -8,7 +8,8 @@ import { register, type HandlerContext } from '../registry';
 import { requireUser } from '../session';
 import { centsText } from '../rules/money';
 import type { StandinState } from '../state';
-import { managedShopOf } from './console';
+import { consoleOf, managedShopOf } from './console';
+import { createPayOrder, whenPaid } from './payment';
 
 type AnyRecord = Record<string, any>;
 
@@ -308,5 +309,66 @@ register('//projectapi/getAgentRechageLog', (context) => {
   const project = allyBook(context.state).projects.find((entry) => entry.shopid === shop._id && entry.members.some((member) => member._id === asText(request.agentid)));
   if (!project) refuse(NO_PROJECT);
   const rows = ledger(project).filter((entry) => entry.agentid === asText(request.agentid) && (!asText(request.type) || (asText(request.type) === 'goods') === (entry.type === 'goods')) && (!asText(request.oper) || entry.oper === asText(request.oper)));
+  return page(rows.slice().reverse(), request);
+});
+
+function commissionLedger(project: AllyProject): AnyRecord[] {
+  const record = project as AnyRecord;
+  if (!Array.isArray(record.commissionLedger)) record.commissionLedger = [];
+  return record.commissionLedger;
+}
+
+function rechargeCents(value: unknown): number {
+  const cents = centsOfTyped(value);
+  if (cents === null || cents <= 0 || /^[+-]/.test(asText(value).trim())) refuse('请输入正确的充值金额');
+  return cents;
+}
+
+function credit(project: AllyProject, cents: number, title: string): void {
+  project.balance += cents;
+  commissionLedger(project).push({ type: 1, fromre: '', title, total: centsText(cents), addtime: now() });
+}
+
+register('//projectapi/getProjectFinance', (context) => {
+  const project = ownedProject(context);
+  const shop = shopOf(context);
+  const owed = asRecord((project as AnyRecord).owed);
+  const area = Number(owed.area) || 0;
+  const other = Number(owed.other) || 0;
+  const mustpay = Math.max(area + other - project.balance, 0);
+  return { balance: centsText(project.balance), mustpay: centsText(mustpay), areatotal: centsText(area), othertotal: centsText(other), shopBlance: consoleOf(context.state, shop).balance };
+});
+
+// The shop balance is read, checked and taken in one step, so two recharges can never both spend it.
+register('//projectapi/shopRechargeProject', (context) => {
+  const project = ownedProject(context);
+  const cents = rechargeCents(asRecord(context.data).total);
+  const shop = consoleOf(context.state, shopOf(context));
+  const balance = centsOfTyped(shop.balance) ?? 0;
+  if (balance < cents) refuse('店铺余额不足');
+  shop.balance = centsText(balance - cents);
+  credit(project, cents, '店铺余额充值');
+  return {};
+});
+
+register('//projectapi/createProjectRechargeOrder', (context) => {
+  const project = ownedProject(context);
+  const cents = rechargeCents(asRecord(context.data).total);
+  const user = requireUser(context.state, context.session);
+  const order = createPayOrder(context.state, { ordertype: 'payprojectrecharge', paymoney: cents, uid: user.id, goodsInfo: { goodsname: '项目佣金充值', pic: '', price: centsText(cents) }, ref: project._id });
+  return { ordernum: order.ordernum, ordertype: 'payprojectrecharge', paymoney: centsText(cents) };
+});
+
+whenPaid('payprojectrecharge', (state, order) => {
+  const project = allyBook(state).projects.find((entry) => entry._id === asText(order.ref));
+  const cents = centsOfTyped(order.paymoney);
+  if (project && cents) credit(project, cents, '微信充值');
+});
+
+register('//projectapi/getProjectFinanceList', (context) => {
+  const request = asRecord(context.data);
+  const project = ownedProject(context, request.projectid);
+  const keyword = asText(request.keyword);
+  const rows = commissionLedger(project).filter((entry) => (!asText(request.type) || String(entry.type) === asText(request.type)) && (!asText(request.fromre) || String(entry.fromre) === asText(request.fromre)) && (!keyword || asText(entry.title).includes(keyword)));
   return page(rows.slice().reverse(), request);
 });
