@@ -104,6 +104,8 @@ export const SAMPLE_QUERIES: Record<string, string> = {
   'finance/withdrawDetail/withdrawDetail': 'id=W10001-1',
   'manage/cardList/cardList': 'id=cardlog-2',
   'ally/index/index': 'projectid=proj-ally-1',
+  'ally/agentRecharge/agentRecharge': 'id=pa-1',
+  'ally/agentManage/agentManage': 'type=agent',
   'manage/courseDetail/courseDetail': 'id=course-1',
   'manage/exchangeCard/exchangeCard': 'id=g-20000012',
   'manage/financeColloctDetail/financeColloctDetail': 'id=shop-10000001-O1&ordertype=zmorder',

@@ -15,12 +15,13 @@ app.Page({
     ...showLoadMethods(app),
 
     onLoad(options: Record<string, string> = {}) {
-      this.setData({ 'form.agentid': text(options.id), 'form.projectid': currentProject(app), noMember: !text(options.id) });
+      // Without a project the member cannot be asked for: the server answers only for the shop's own project.
+      this.setData({ 'form.agentid': text(options.id), 'form.projectid': currentProject(app), noMember: !text(options.id) || !currentProject(app) });
     },
 
     load() {
       const { agentid, projectid } = this.getData().form;
-      if (!agentid) return;
+      if (!agentid || !projectid) return;
       this.setData({ showLoading: true });
       app.request('//projectapi/getProjectAgentDetail', { agentid, projectid }, (reply: unknown) => {
         const member = record(reply);
