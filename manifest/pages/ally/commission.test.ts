@@ -74,3 +74,22 @@ describe('the commission account', () => {
     expect(view.toasts.pop()!.title).toBe('项目不存在或无权操作');
   });
 });
+
+describe('the commission ledger', () => {
+  it('filters by tab, signs by direction, and names the buyer of an order', async () => {
+    h = createHarness();
+    standin = standinReplies(h);
+    consoleSession(h, { ally: true });
+    h.storage.set('projectId', 'proj-ally-1');
+    const view = await h.open('ally/commissionRecharge_record/commissionRecharge_record', { type: '1', fromre: '86510' });
+    expect(view.$$('.cl-on').map((n) => n.textContent)).toEqual(['充值']);
+    view.$$('.cl-tab')[1]!.dispatchEvent(new view.window.MouseEvent('click', { bubbles: true }));
+    await view.settle();
+    expect(view.$$('.cl-amount').map((n) => n.textContent)).toEqual(['+5000.00']);
+    view.$$('.cl-tab')[2]!.dispatchEvent(new view.window.MouseEvent('click', { bubbles: true }));
+    await view.settle();
+    expect(h.server.last('//projectapi/getProjectFinanceList')!.data).toMatchObject({ projectid: 'proj-ally-1', type: '2', fromre: '86510', page: 1 });
+    expect(view.$$('.cl-amount').map((n) => n.textContent)).toEqual(['-50.00']);
+    expect(view.text('.cl-entry')).toContain('下单人：张加盟商/13900100001');
+  });
+});
