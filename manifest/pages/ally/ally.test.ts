@@ -32,13 +32,15 @@ describe('the administration home', () => {
     expect(opened(view)).toEqual(['ally/commissionRecharge/commissionRecharge', 'ally/agentManage/agentManage?type=agent']);
   });
 
-  it('replaces a stale project with the shop’s own', async () => {
+  it('replaces a stale project with the shop’s own, and forgets it at logout', async () => {
     h = createHarness();
     standin = standinReplies(h);
     consoleSession(h, { ally: true });
     h.storage.set('projectId', 'proj-ally-2');
-    await h.open('ally/index/index');
+    const view = await h.open('ally/index/index');
     expect(h.storage.get('projectId')).toBe('proj-ally-1');
+    (view.window as any).getApp().removeUserSession();
+    expect(h.storage.get('projectId')).toBeUndefined();
   });
 
   it('with a query shows the body without the right; without one it follows the guard', async () => {
