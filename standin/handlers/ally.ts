@@ -372,3 +372,15 @@ register('//projectapi/getProjectFinanceList', (context) => {
   const rows = commissionLedger(project).filter((entry) => (!asText(request.type) || String(entry.type) === asText(request.type)) && (!asText(request.fromre) || String(entry.fromre) === asText(request.fromre)) && (!keyword || asText(entry.title).includes(keyword)));
   return page(rows.slice().reverse(), request);
 });
+
+register('//projectapi/getProjectJoinText', (context) => {
+  const project = ownedProject(context) as AnyRecord;
+  return { joincontent: structuredClone(project.joincontent ?? ''), customcontent: structuredClone(project.customcontent ?? '') };
+});
+
+register('//projectapi/saveProjectJoinText', (context) => {
+  const project = ownedProject(context) as AnyRecord;
+  const request = asRecord(context.data);
+  for (const field of ['joincontent', 'customcontent']) if (Array.isArray(request[field])) project[field] = structuredClone(request[field]);
+  return {};
+});

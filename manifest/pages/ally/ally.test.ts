@@ -186,3 +186,27 @@ describe('the member set-up', () => {
     expect(editor.sent('dialogBridge').at(-1)!.data).toMatchObject({ period: 1, onlinejoin: 0, rechargegoods: '' });
   });
 });
+
+describe('the settings menu', () => {
+  it('edits the join text in the block editor and saves what the editor left', async () => {
+    h = createHarness();
+    standin = standinReplies(h);
+    consoleSession(h, { ally: true });
+    h.storage.set('projectId', 'proj-ally-1');
+    h.answer('navigateTo', {});
+    const view = await h.open('ally/setting/setting');
+    expect(view.$$('.as-entry').map((n) => n.textContent!.replace('›', '').trim())).toContain('加盟说明');
+    view.$$('.as-entry')[7]!.dispatchEvent(new view.window.MouseEvent('click', { bubbles: true }));
+    await view.settle();
+    expect(h.storage.get('allyContent')).toBe('');
+    expect(opened(view).at(-1)).toMatch(/^manage\/editor\/editor\?contentKey=allyContent(&|$)/);
+    const blocks = [{ type: 'text', content: '加盟须知' }];
+    h.storage.set('allyContent', blocks);
+    view.event('dialogBridge', {});
+    await view.settle();
+    expect(h.server.last('//projectapi/saveProjectJoinText')!.data).toEqual({ id: 'proj-ally-1', joincontent: blocks });
+    expect(view.toasts.pop()!.title).toBe('设置成功');
+    expect(h.storage.get('allyContent')).toBeUndefined();
+    expect(project().joincontent).toEqual(blocks);
+  });
+});
