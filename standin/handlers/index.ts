@@ -57,3 +57,4 @@ import './console-shops';
 import './console-videos';
 import './console-showcase';
 import './groupBuy';
+import './ally';

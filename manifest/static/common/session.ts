@@ -243,6 +243,8 @@ export function sessionFamily(app: AnyRecord, client: string) {
     removeUserSession() {
       // The console's permission map belongs to the login that built it.
       for (const key of CONSOLE_MAP_KEYS) storage.remove(key);
+      // So is the franchise project it was administering.
+      storage.remove('projectId');
       userKind.forget();
       login.afterLogout();
     },

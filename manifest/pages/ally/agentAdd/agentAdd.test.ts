@@ -1,0 +1,98 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { createHarness, type Harness, type WebView } from '../../../../testing/harness';
+import { consoleSession } from '../../../../testing/consoleSession';
+import { standinReplies, type StandinReplies } from '../../../../testing/standinReplies';
+
+let h: Harness;
+let standin: StandinReplies;
+afterEach(() => h?.close());
+
+async function open(prepare?: (project: any) => void): Promise<WebView> {
+  h = createHarness();
+  standin = standinReplies(h);
+  consoleSession(h, { ally: true });
+  prepare?.((standin.state.ally as any).projects[0]);
+  h.storage.set('projectId', 'proj-ally-1');
+  h.answer('navigateTo', {});
+  const view = await h.open('ally/agentAdd/agentAdd');
+  await h.tick(50);
+  return view;
+}
+
+const lookups = () => h.server.callsTo('//projectapi/getProjectAgentParent');
+
+describe('adding a member', () => {
+  it('looks the account up once, 1,000 ms after the last mobile-form keystroke, and fixes its referrer', async () => {
+    const view = await open();
+    view.input('#account', '1390010000');
+    view.input('#account', '13900100010');
+    await h.tick(900);
+    view.input('#account', '13900100014');
+    await h.tick(900);
+    expect(lookups()).toHaveLength(0);
+    await h.tick(200);
+    expect(lookups().map((c) => c.data)).toEqual([{ id: 'proj-ally-1', account: '13900100014', getPromote: 0, type: '', level: '' }]);
+    expect(view.text('#parentFixed')).toBe('13900100004');
+    expect(view.$$('#grandCard')).toHaveLength(1);
+    for (const typed of ['11800001234', '1390010001a', '1390010001']) {
+      view.input('#account', typed);
+      await h.tick(1100);
+    }
+    expect(lookups()).toHaveLength(1);
+    expect(view.$$('#parentCard')).toHaveLength(0);
+  });
+
+  it('proposes the referrer’s reward for the chosen level and sends the member with it', async () => {
+    const view = await open();
+    view.call('chooseLevel', { detail: { value: 1 } });
+    await view.settle();
+    expect(view.text('#levelName')).toBe('高级代理');
+    expect(view.$$('#periodday')).toHaveLength(1);
+    view.input('#account', '13800000004');
+    view.input('#parentAccount', '13900100005');
+    await h.tick(1100);
+    expect(lookups().at(-1)!.data).toMatchObject({ account: '13900100005', getPromote: 1, type: 'agent', level: '高级代理' });
+    expect((view.$('#parentforwad') as HTMLInputElement).value).toBe('100.00');
+    view.tap('#submit');
+    await view.settle();
+    const sent = h.server.last('//projectapi/addProjectAgent')!.data;
+    expect(sent).toMatchObject({ account: '13800000004', type: 'agent', level: '高级代理', period: 1, periodday: '365', parentuid: 'm-5', parentforwad: '100.00' });
+    const added = (standin.state.ally as any).projects[0].members.find((m: any) => m.account === '13800000004');
+    expect(added.agentinfo.level).toBe('高级代理');
+  });
+
+  it('offers the regions by level: no municipality for a province, a city list for a city, cleared on a change', async () => {
+    const view = await open();
+    view.tap('#kind-1');
+    await view.settle();
+    view.call('chooseLevel', { detail: { value: 2 } });
+    await view.settle();
+    const data = view.call('getData') as any;
+    expect(data.provinceList).toContain('北京市');
+    expect(data.provinceList_s).not.toContain('北京市');
+    expect(data.provinceList_s).toContain('浙江省');
+    view.call('chooseLevel', { detail: { value: 1 } });
+    await view.settle();
+    view.call('bindProvinceChange', { detail: { value: (view.call('getData') as any).provinceList.indexOf('北京市') } });
+    view.call('bindCityChange', { detail: { value: 0 } });
+    await view.settle();
+    expect((view.call('getData') as any).code).toMatch(/^1101/);
+    view.call('chooseLevel', { detail: { value: 0 } });
+    await view.settle();
+    expect(view.call('getData')).toMatchObject({ code: '', cityName: '', provinceName: '' });
+    view.call('bindRegionChange', { detail: { value: ['浙江省', '杭州市', '西湖区'], ids: ['330000', '330100', '330106'] } });
+    view.input('#account', '13800000005');
+    view.tap('#submit');
+    await view.settle();
+    expect(h.server.last('//projectapi/addProjectAgent')!.data).toMatchObject({ type: 'country', level: '浙江省-杭州市-西湖区', code: '330106', bonusday: '365' });
+  });
+
+  it('says "请添加等级" for a project without agent levels and stops at "请选择等级"', async () => {
+    const view = await open((project) => (project.setup.agent.levels = ''));
+    expect(view.toasts.map((t) => t.title)).toContain('请添加等级');
+    view.input('#account', '13800000004');
+    view.tap('#submit');
+    await view.settle();
+    expect(view.toasts.pop()!.title).toBe('请选择等级');
+  });
+});

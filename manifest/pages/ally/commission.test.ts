@@ -1,0 +1,95 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { createHarness, type Harness, type WebView } from '../../../testing/harness';
+import { consoleSession } from '../../../testing/consoleSession';
+import { standinReplies, type StandinReplies } from '../../../testing/standinReplies';
+import { isPaid } from '../../../standin/handlers/payment';
+
+let h: Harness;
+let standin: StandinReplies;
+afterEach(() => h?.close());
+
+async function open(): Promise<WebView> {
+  h = createHarness();
+  standin = standinReplies(h);
+  consoleSession(h, { ally: true });
+  h.storage.set('projectId', 'proj-ally-1');
+  h.answer('navigateTo', {});
+  return h.open('ally/commissionRecharge/commissionRecharge');
+}
+
+const project = () => (standin.state.ally as any).projects[0];
+const shopBalance = () => (standin.state.console as any).shops['shop-10000001'].balance;
+
+describe('the commission account', () => {
+  it('shows what is due, refuses bad amounts, and the box only within the shop balance', async () => {
+    const view = await open();
+    expect(view.text('#mustpay')).toBe('需充值¥500.00 否则加盟功能将无法使用');
+    for (const typed of ['', '0', '-10', '.5']) {
+      view.input('#total', typed);
+      view.tap('#submit');
+      await view.settle();
+      expect(view.toasts.pop()!.title, typed).toBe('请输入正确的充值金额');
+    }
+    view.input('#total', '');
+    view.tap('#useShop');
+    await view.settle();
+    expect(view.toasts.pop()!.title).toBe('请先输入充值金额');
+    view.input('#total', '1024.01');
+    view.tap('#useShop');
+    await view.settle();
+    expect(view.toasts.pop()!.title).toBe('店铺余额不足');
+    expect(view.$$('.cr-box.on')).toHaveLength(0);
+  });
+
+  it('recharges from the shop balance after asking, and a typed change clears the box for the cashier', async () => {
+    const view = await open();
+    view.input('#total', '500');
+    view.tap('#useShop');
+    view.tap('#submit');
+    await view.settle();
+    expect(view.sent('showModal').at(-1)!.data.content).toBe('确认使用店铺余额充值500元吗？');
+    expect(project().balance).toBe(50000);
+    expect(shopBalance()).toBe('524.00');
+    expect(view.$$('#mustpay')).toHaveLength(0);
+    view.input('#total', '12.5');
+    view.tap('#useShop');
+    view.input('#total', '12.50');
+    view.tap('#submit');
+    await view.settle();
+    const url = String(view.sent('navigateTo').at(-1)!.data);
+    expect(url).toMatch(/pay\/pay\/pay\?ordertype=payprojectrecharge&ordernum=[^&]+&total=12\.50$/);
+    const ordernum = decodeURIComponent(/ordernum=([^&]+)/.exec(url)![1]!);
+    expect(shopBalance()).toBe('524.00');
+    standin.state.payOrders[ordernum]!.paid = true;
+    expect(isPaid(standin.state, ordernum)).toBe(true);
+    expect(project().balance).toBe(51250);
+  });
+
+  it('is refused for another shop’s project', async () => {
+    h = createHarness();
+    standin = standinReplies(h);
+    consoleSession(h, { ally: true });
+    h.storage.set('projectId', 'proj-ally-2');
+    const view = await h.open('ally/commissionRecharge/commissionRecharge');
+    expect(view.toasts.pop()!.title).toBe('项目不存在或无权操作');
+  });
+});
+
+describe('the commission ledger', () => {
+  it('filters by tab, signs by direction, and names the buyer of an order', async () => {
+    h = createHarness();
+    standin = standinReplies(h);
+    consoleSession(h, { ally: true });
+    h.storage.set('projectId', 'proj-ally-1');
+    const view = await h.open('ally/commissionRecharge_record/commissionRecharge_record', { type: '1', fromre: '86510' });
+    expect(view.$$('.cl-on').map((n) => n.textContent)).toEqual(['充值']);
+    view.$$('.cl-tab')[1]!.dispatchEvent(new view.window.MouseEvent('click', { bubbles: true }));
+    await view.settle();
+    expect(view.$$('.cl-amount').map((n) => n.textContent)).toEqual(['+5000.00']);
+    view.$$('.cl-tab')[2]!.dispatchEvent(new view.window.MouseEvent('click', { bubbles: true }));
+    await view.settle();
+    expect(h.server.last('//projectapi/getProjectFinanceList')!.data).toMatchObject({ projectid: 'proj-ally-1', type: '2', fromre: '86510', page: 1 });
+    expect(view.$$('.cl-amount').map((n) => n.textContent)).toEqual(['-50.00']);
+    expect(view.text('.cl-entry')).toContain('下单人：张加盟商/13900100001');
+  });
+});
