@@ -4,9 +4,9 @@
 // the application; the server decides in the end.
 import { loginChangeMethods } from '../../../static/common/user/loginLoad';
 import { keywordSearchMethods, SEARCH_HANDLERS } from '../../../static/common/keywordSearch';
-import { PagedList, listFailToast, loadList } from '../../../static/common/pagedList';
-import { record, records, text } from '../../../static/common/read';
+import { record, text } from '../../../static/common/read';
 import { withQuery } from '../../../static/common/routeValue';
+import { supplyGoodsListData, supplyGoodsListMethods } from '../../../static/common/supply/goodsList';
 import { APPLY_DATA, applyMethods, listSupplyGoods } from '../../../static/common/supply/discovery';
 import { roundedProfit } from '../../../static/common/supply/prices';
 import { shopPageListingCheck } from '../../../static/common/supply/relations';
@@ -14,7 +14,6 @@ import { shopPageListingCheck } from '../../../static/common/supply/relations';
 const app = getApp();
 
 const LOGO = 120;
-const PICTURE = 80;
 
 app.Page({
   pageId: 'manage-storeDetail',
@@ -23,21 +22,17 @@ app.Page({
     moduleId: 'storeDetail',
     isUserLogin: false,
     shop: {} as Record<string, any>,
-    form: { page: 1, size: 10, keyword: '', shopid: '', searchtype: 'name' },
-    data: [] as Record<string, any>[],
-    pageCount: 0,
-    showLoading: false,
-    showNoData: false,
-    settings: { bottomLoad: true, noMore: false },
+    ...supplyGoodsListData(),
     ...APPLY_DATA,
   },
   methods: {
+    ...supplyGoodsListMethods(app, '//supplyapi/getAllSupplyGoods', roundedProfit),
     ...loginChangeMethods(app),
     ...keywordSearchMethods((page) => page.getList(), { handlers: SEARCH_HANDLERS }),
     ...applyMethods(app, { noReviewText: '申请成功', applied: (page: any) => page.getStatus() }),
 
     onLoad(options: Record<string, string> = {}) {
-      this.paging = new PagedList({ formKey: 'form', listKey: 'data' });
+      this.startSupplyGoodsList();
       this.setData({ 'form.shopid': text(options.shopid) });
       loginChangeMethods(app).onLoad.call(this);
     },
@@ -54,27 +49,9 @@ app.Page({
       });
     },
 
-    getList(more = false) {
-      loadList(this.paging, this, app.request, '//supplyapi/getAllSupplyGoods', {
-        more: more === true,
-        loading: true,
-        onFail: listFailToast(app.tips),
-        rows: (rows) => records(rows).map((row) => ({ ...row, pic: app.image.crop(text(row.pic), PICTURE, PICTURE), profit: roundedProfit(row.price, row.supplyPrice) })),
-      });
-    },
-
-    onReachBottom() {
-      this.getList(true);
-    },
-
     toStore() {
       const shortid = text(this.getData().shop.shortid);
       if (shortid) app.navTo(withQuery('../../shop/index/index', { id: shortid }));
-    },
-
-    toDetail(event: unknown) {
-      const row = this.getData().data[Number(app.eData(event).index)];
-      if (row) app.navTo(withQuery('../../manage/supplyStoreGoodsDetail/supplyStoreGoodsDetail', { id: text(row.id) }));
     },
 
     apply() {

@@ -3,16 +3,13 @@
 // needs a passed application first, and the message form opens for it.
 import { loginChangeMethods } from '../../../static/common/user/loginLoad';
 import { keywordSearchMethods, SEARCH_HANDLERS } from '../../../static/common/keywordSearch';
-import { PagedList, listFailToast, loadList } from '../../../static/common/pagedList';
-import { record, records, text } from '../../../static/common/read';
-import { withQuery } from '../../../static/common/routeValue';
+import { record, text } from '../../../static/common/read';
+import { supplyGoodsListData, supplyGoodsListMethods } from '../../../static/common/supply/goodsList';
 import { APPLY_DATA, applyMethods, listSupplyGoods } from '../../../static/common/supply/discovery';
 import { flooredProfit } from '../../../static/common/supply/prices';
 import { listingCheck } from '../../../static/common/supply/relations';
 
 const app = getApp();
-
-const PICTURE = 80;
 
 app.Page({
   pageId: 'manage-supplyGoodsList',
@@ -20,21 +17,17 @@ app.Page({
     systemId: 'manage',
     moduleId: 'supplyGoodsList',
     isUserLogin: false,
-    form: { page: 1, size: 10, keyword: '', shopid: '', searchtype: 'name' },
-    data: [] as Record<string, any>[],
-    pageCount: 0,
-    showLoading: false,
-    showNoData: false,
-    settings: { bottomLoad: true, noMore: false },
+    ...supplyGoodsListData(),
     ...APPLY_DATA,
   },
   methods: {
+    ...supplyGoodsListMethods(app, '//supplyapi/getAllSupplyGoods', flooredProfit),
     ...loginChangeMethods(app),
     ...keywordSearchMethods((page) => page.getList(), { handlers: SEARCH_HANDLERS }),
     ...applyMethods(app, { applied: () => {} }),
 
     onLoad(options: Record<string, string> = {}) {
-      this.paging = new PagedList({ formKey: 'form', listKey: 'data' });
+      this.startSupplyGoodsList();
       this.setData({ 'form.shopid': text(options.shopid), 'form.keyword': text(options.keyword) });
       loginChangeMethods(app).onLoad.call(this);
     },
@@ -45,24 +38,6 @@ app.Page({
 
     load() {
       this.getList();
-    },
-
-    getList(more = false) {
-      loadList(this.paging, this, app.request, '//supplyapi/getAllSupplyGoods', {
-        more: more === true,
-        loading: true,
-        onFail: listFailToast(app.tips),
-        rows: (rows) => records(rows).map((row) => ({ ...row, pic: app.image.crop(text(row.pic), PICTURE, PICTURE), profit: flooredProfit(row.price, row.supplyPrice) })),
-      });
-    },
-
-    onReachBottom() {
-      this.getList(true);
-    },
-
-    toDetail(event: unknown) {
-      const row = this.getData().data[Number(app.eData(event).index)];
-      if (row) app.navTo(withQuery('../../manage/supplyStoreGoodsDetail/supplyStoreGoodsDetail', { id: text(row.id) }));
     },
 
     list(event: unknown) {
