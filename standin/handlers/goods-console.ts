@@ -20,6 +20,7 @@ import { requireRight } from './console';
 import { fileKey } from './storefront';
 import { platformTypesOf } from './mallMerchants';
 import { joinedProjects } from './projectGoods';
+import { listingGoodsId } from './supplyChain';
 
 type AnyRecord = Record<string, any>;
 
@@ -274,7 +275,7 @@ categoryCalls(
 // ---- goods --------------------------------------------------------------------------------
 
 function ownGoods(state: StandinState, shopShortid: string, id: unknown): AnyRecord {
-  const wanted = asText(id);
+  const wanted = listingGoodsId(state, id);
   const goods = wanted ? allGoods(state).find((entry) => entry.shop === shopShortid && (entry.id === wanted || entry.shortid === wanted)) : undefined;
   if (!goods) refuse('商品不存在');
   return goods;
