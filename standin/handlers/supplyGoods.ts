@@ -11,6 +11,7 @@ import type { StandinState, UserFixture } from '../state';
 import { managedShopOf, type StoreShop } from './console';
 import { fileKey, storefront } from './storefront';
 import { offerOnSale } from './preorders';
+import { viewerDetail } from './supplyChain';
 
 type AnyRecord = Record<string, any>;
 
@@ -166,6 +167,7 @@ register('//supplyapi/getMyGoodsDetailV4', (context) => {
     ...supplyItemRow(context, item),
     price: goods?.price ?? '',
     shopname: shop?.name ?? '',
+    ...viewerDetail(context, item.id),
     newshopinfo: item.newshop ? { ...item.newshop, pic: fileKey(context.files, item.newshop.pic) } : null,
     placesetup: setup ? { _id: setup._id, stocks: setup.stocks, sku: setup.sku.map((row) => ({ ...row })) } : null,
   };
