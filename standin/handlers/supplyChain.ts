@@ -1183,3 +1183,81 @@ register('//shopapi/addBlackShopGoods', (context) => {
   listing.binned = binned ? 1 : 0;
   return {};
 });
+
+// ---- supply orders ----------------------------------------------------------------------------------------
+//
+// A buyer's order of a listing, followed by both shops: the reseller (`shopid`)
+// sees it in its resold orders, the supplier (`supplyShopid`) settles its refund.
+
+interface SupplyOrder extends AnyRecord {
+  id: string;
+  shopid: string;
+  supplyShopid: string;
+  status: number;
+  afterstatus: number;
+  totalPrice: string;
+  freightTotal: string;
+}
+
+function supplyOrders(state: StandinState): SupplyOrder[] {
+  const record = chainBook(state) as unknown as AnyRecord;
+  if (!Array.isArray(record.orders)) record.orders = [];
+  return record.orders;
+}
+
+const ORDER_SEARCH: Record<string, (order: AnyRecord) => string> = {
+  '': (order) => asText(order.ordernum),
+  addressmobile: (order) => asText(asRecord(order.address).mobile),
+  addressname: (order) => asText(asRecord(order.address).name),
+  usermobile: (order) => asText(order.usermobile),
+  goodsname: (order) => (Array.isArray(order.goodslist) ? order.goodslist.map((line: AnyRecord) => asText(line.goodsname)).join(' ') : ''),
+};
+
+function orderList(context: HandlerContext, side: 'shopid' | 'supplyShopid', other: 'shopid' | 'supplyShopid'): { data: AnyRecord[]; count: number } {
+  const shop = supplyShop(context);
+  const body = asRecord(context.data);
+  const search = ownValue(ORDER_SEARCH, asText(body.searchtype)) ?? ORDER_SEARCH[''];
+  const rows = supplyOrders(context.state)
+    .filter((order) => order[side] === shop._id)
+    .filter((order) => !asText(body[other]) || order[other] === asText(body[other]))
+    .filter((order) => !asText(body.status) || String(order.status) === asText(body.status))
+    .filter((order) => !asText(body.afterstatus) || String(order.afterstatus) === asText(body.afterstatus))
+    .filter((order) => !asText(body.placeid) || asText(order.placeid) === asText(body.placeid))
+    .filter((order) => !asText(body.userid) || asText(order.userid) === asText(body.userid))
+    .filter((order) => contains(search(order), body.keyword))
+    .map((order) => ({ ...order, headpic: fileKey(context.files, asText(order.headpic)), goodslist: (Array.isArray(order.goodslist) ? order.goodslist : []).map((line: AnyRecord) => ({ ...line, pic: fileKey(context.files, asText(line.pic)) })) }));
+  return pageOf(rows, body);
+}
+
+register('//supplyapi/getSupplyOrderList', (context) => orderList(context, 'shopid', 'supplyShopid'));
+register('//supplyapi/getShopOrderList', (context) => orderList(context, 'supplyShopid', 'shopid'));
+
+/** An order of the managed shop as its supplier; the reseller cannot settle its refunds. */
+function supplierOrder(context: HandlerContext, id: unknown): SupplyOrder {
+  const shop = supplyShop(context);
+  const order = supplyOrders(context.state).find((entry) => entry.id === asText(id));
+  if (!order || order.supplyShopid !== shop._id) refuse('订单不存在');
+  return order;
+}
+
+register('//supplyapi/doOrderAfterSale', (context) => {
+  const body = asRecord(context.data);
+  const order = supplierOrder(context, body.orderid);
+  if (order.afterstatus !== 1) refuse('该订单没有待处理的退款申请');
+  const status = whole(body.status);
+  if (status !== 2 && status !== 3) refuse('参数错误');
+  order.afterstatus = status;
+  return {};
+});
+
+register('//supplyapi/doOrderRefund', (context) => {
+  const body = asRecord(context.data);
+  const order = supplierOrder(context, body.orderid);
+  if (order.afterstatus !== 2) refuse('请先同意退款申请');
+  // What is refunded is the order's own total less its freight, whatever the page sends; a different figure is refused.
+  const due = Math.max(0, centsOf(order.totalPrice) - centsOf(order.freightTotal));
+  const sent = parseCents(body.total);
+  if (sent === null || sent !== due) refuse('退款金额有误');
+  Object.assign(order, { afterstatus: 4, status: 5, statusName: '已退款' });
+  return {};
+});
