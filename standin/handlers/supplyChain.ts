@@ -1261,3 +1261,22 @@ register('//supplyapi/doOrderRefund', (context) => {
   Object.assign(order, { afterstatus: 4, status: 5, statusName: '已退款' });
   return {};
 });
+
+/**
+ * The supplier ships an order waiting for it, or hands a pick-up order over
+ * against the buyer's code: the code of that order only, and only once.
+ */
+register('//supplyapi/deliveryShopOrder', (context) => {
+  const body = asRecord(context.data);
+  const order = supplierOrder(context, body.orderid);
+  if (order.status !== 2) refuse('订单状态已改变，请刷新后再试');
+  if (order.afterstatus === 1 || order.afterstatus === 2) refuse('订单售后处理中，不能发货');
+  if (whole(order.deliveryType) === 2) {
+    if (order.safeNumUsed) refuse('提货码已使用');
+    const code = asText(body.deliverySafeNum);
+    if (code === '' || code !== asText(order.deliverySafeNum)) refuse('提货码不正确');
+    order.safeNumUsed = true;
+  } else if (!asText(body.deliverynum).trim()) refuse('请输入快递单号');
+  Object.assign(order, { status: 3, statusName: '待收货', deliverynum: asText(body.deliverynum).trim(), deliverytype: asText(body.deliverytype), deliveryname: asText(body.deliveryname), deliverytime: now() });
+  return {};
+});

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { type Harness, type WebView } from '../../../testing/harness';
-import { consoleHarness } from '../../../testing/consoleSession';
+import { CONSOLE_TOKEN, consoleHarness } from '../../../testing/consoleSession';
+import { storeConsoleMap } from '../../../testing/consoleMap';
 import { standinReplies, type StandinReplies } from '../../../testing/standinReplies';
 
 let h: Harness;
@@ -83,4 +84,27 @@ describe('the supplier\'s supply orders', () => {
     expect(String(view.sent('navigateTo').at(-1)!.data)).toContain('manage/deliverGoods/deliverGoods?id=so-2&to=supply');
   });
 
+});
+
+describe('shipping a supply order', () => {
+  it('ships from the shipping page; the reseller then finds it waiting for receipt', async () => {
+    const list = await open('supplyOrderSupply', SUPPLIER, { status: '2' });
+    h.answer('navigateBack', {});
+    await press(list, 'so-2', '立即发货');
+    const ship = await h.open('manage/deliverGoods/deliverGoods', { id: 'so-2', to: 'supply' });
+    expect(ship.text('#receiverAddress')).toBe('浙江省 杭州市 西湖区 文三路100号');
+    ship.input('#deliveryNumber', 'SF1400012345678');
+    ship.tap('#match');
+    await ship.settle();
+    ship.tap('#submit');
+    await ship.settle();
+    expect(h.server.last('//supplyapi/deliveryShopOrder')!.data).toMatchObject({ orderid: 'so-2', deliverynum: 'SF1400012345678' });
+    expect(ship.toasts.pop()).toMatchObject({ title: '发货成功' });
+    expect(order('so-2')).toMatchObject({ status: 3, statusName: '待收货' });
+    h.storage.set('session', { ...(h.storage.get('session') as object), manageShopId: RESELLER });
+    storeConsoleMap(h.storage, { token: CONSOLE_TOKEN, shopId: RESELLER, authority: { order: true } });
+    const sale = await h.open('manage/supplyOrderSale/supplyOrderSale', { status: '3' });
+    expect(sale.data.data.map((row: any) => row.id)).toContain('so-2');
+    expect(rowOf(sale, 'so-2').textContent).toContain('待收货');
+  });
 });
