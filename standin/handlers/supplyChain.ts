@@ -1280,3 +1280,18 @@ register('//supplyapi/deliveryShopOrder', (context) => {
   Object.assign(order, { status: 3, statusName: '待收货', deliverynum: asText(body.deliverynum).trim(), deliverytype: asText(body.deliverytype), deliveryname: asText(body.deliveryname), deliverytime: now() });
   return {};
 });
+
+register('//supplyapi/getOrderHomeCount', (context) => {
+  const shop = supplyShop(context);
+  const side = asText(asRecord(context.data).type) === 'gh' ? 'supplyShopid' : 'shopid';
+  const mine = supplyOrders(context.state).filter((order) => order[side] === shop._id);
+  const counts: AnyRecord = {
+    todaynum: mine.filter((order) => asText(order.addtime).startsWith(today())).length,
+    allnum: mine.length,
+    returnnum: mine.filter((order) => order.afterstatus === 1).length,
+    waitdevos: mine.filter((order) => order.status === 2 && whole(order.deliveryType) === 2).length,
+    waitcomment: mine.filter((order) => order.status === 4 && !order.commented).length,
+  };
+  for (let status = 1; status <= 6; status++) counts[`status_${status}`] = mine.filter((order) => order.status === status).length;
+  return counts;
+});

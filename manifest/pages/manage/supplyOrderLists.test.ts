@@ -108,3 +108,31 @@ describe('shipping a supply order', () => {
     expect(rowOf(sale, 'so-2').textContent).toContain('待收货');
   });
 });
+
+describe('the supply order overview', () => {
+  it('counts the supplier\'s orders per state and opens its list filtered', async () => {
+    h = consoleHarness({ supply: true }, { manageShopId: SUPPLIER });
+    standinReplies(h);
+    const view = await h.open('manage/supplyOrderNav/supplyOrderNav', { type: 'supply' });
+    expect(h.server.last('//supplyapi/getOrderHomeCount')!.data).toEqual({ type: 'gh' });
+    expect(view.text('#navAll')).toBe('全部订单 9');
+    expect(view.text('#nav-status_2')).toBe('待发货4');
+    expect(view.text('#nav-waitdevos')).toBe('待提货1');
+    view.tap('#nav-waitdevos');
+    expect(String(view.sent('navigateTo').at(-1)!.data)).toContain('manage/supplyOrderSupply/supplyOrderSupply?status=2');
+    view.tap('#navReturn');
+    expect(String(view.sent('navigateTo').at(-1)!.data)).toContain('manage/supplyOrderSupply/supplyOrderSupply?afterstatus=1');
+    expect(view.$('#navBatch')).not.toBeNull();
+  });
+
+  it.each([['sale', 'xh', false], ['other', 'xh', null]])('with type %s asks %s', async (type, asked, batch) => {
+    h = consoleHarness({ supply: true }, { manageShopId: RESELLER });
+    standinReplies(h);
+    const view = await h.open('manage/supplyOrderNav/supplyOrderNav', { type });
+    if (batch === null) expect(view.$('.nav-entry')).toBeNull();
+    else {
+      expect(h.server.last('//supplyapi/getOrderHomeCount')!.data).toEqual({ type: asked });
+      expect(view.$('#navBatch')).toBeNull();
+    }
+  });
+});
