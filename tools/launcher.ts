@@ -202,6 +202,7 @@ export const SAMPLE_QUERIES: Record<string, string> = {
   'manage/goodsManager/goodsManager': 'id=sg-1',
   'manage/goodsOrder/goodsOrder': 'id=sg-1',
   'manage/supplyStoreGoodsDetail/supplyStoreGoodsDetail': 'id=sg-1',
+  'manage/supplyOrderNav/supplyOrderNav': 'type=supply',
   'manage/orderDelivery/orderDelivery': 'type=solitaire&soid=so-1001',
   'manage/orderDetail/orderDetail': 'id=o-900002',
   'manage/orderEdit/orderEdit': 'id=o-900001',

@@ -21,6 +21,7 @@ import { fileKey } from './storefront';
 import { platformTypesOf } from './mallMerchants';
 import { joinedProjects } from './projectGoods';
 import { readCount } from '../rules/count';
+import { listingGoodsId } from './supplyChain';
 
 type AnyRecord = Record<string, any>;
 
@@ -275,7 +276,7 @@ categoryCalls(
 // ---- goods --------------------------------------------------------------------------------
 
 function ownGoods(state: StandinState, shopShortid: string, id: unknown): AnyRecord {
-  const wanted = asText(id);
+  const wanted = listingGoodsId(state, id);
   const goods = wanted ? allGoods(state).find((entry) => entry.shop === shopShortid && (entry.id === wanted || entry.shortid === wanted)) : undefined;
   if (!goods) refuse('商品不存在');
   return goods;

@@ -8,6 +8,7 @@ import { requireUser, type Session } from '../session';
 import type { StandinState } from '../state';
 import { requireRight } from './console';
 import { fileKey, shopById, storefront, type GoodsFixture } from './storefront';
+import { listingGoodsId } from './supplyChain';
 
 type AnyRecord = Record<string, any>;
 
@@ -40,7 +41,8 @@ register('//projectapi/getMyJoinProjectList', ({ state, session }) => {
 function taggableGoods(state: StandinState, session: Session, id: unknown): GoodsFixture {
   const shop = managedShop(state, session, 'goods');
   const shops = [shop.shortid, ...joinedProjects(state, shop._id).map((project) => asText(shopById(storefront(state), project.shopid)?.shortid))];
-  const goods = storefront(state).goods.find((entry) => entry.id === asText(id) && shops.includes(entry.shop));
+  const wanted = listingGoodsId(state, id);
+  const goods = storefront(state).goods.find((entry) => entry.id === wanted && shops.includes(entry.shop));
   if (!goods) refuse('商品不存在');
   return goods!;
 }

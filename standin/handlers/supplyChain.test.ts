@@ -74,6 +74,14 @@ describe('the supply road on the platform side', () => {
     ['a message over 60 units', '//supplyapi/addSupplyShop', { shopid: 'shop-20001-a', content: '啊'.repeat(31) }, BAKERY, '最多输入60个字符'],
     ['deleting a goods on offer', '//supplyapi/delShopGoods', { id: 'sg-1' }, BAKERY, '请先下架商品'],
     ['a market application without qualification', '//mjqapi/applyMjqGoods', { id: 'sg-3', status: 1, qualification: [], isFarmGoods: 0 }, BAKERY, '请上传资质'],
+    ['a reseller settling its order’s refund', '//supplyapi/doOrderAfterSale', { orderid: 'so-6', status: 2 }, { userSession: OWNER, manageShopId: 'shop-10000001' }, '订单不存在'],
+    ['a refund before the request is agreed', '//supplyapi/doOrderRefund', { orderid: 'so-6', total: '65.70' }, BAKERY, '请先同意退款申请'],
+    ['a refund of another figure than total less freight', '//supplyapi/doOrderRefund', { orderid: 'so-7', total: '27.90' }, BAKERY, '退款金额有误'],
+    ['shipping a pick-up order without its code', '//supplyapi/deliveryShopOrder', { orderid: 'so-3', deliverySafeNum: '000000' }, BAKERY, '提货码不正确'],
+    ['a reseller shipping its order', '//supplyapi/deliveryShopOrder', { orderid: 'so-2', deliverynum: 'SF1' }, { userSession: OWNER, manageShopId: 'shop-10000001' }, '订单不存在'],
+    ['shipping an order under after-sale', '//supplyapi/deliveryShopOrder', { orderid: 'so-6', deliverynum: 'SF1' }, BAKERY, '订单售后处理中，不能发货'],
+    ['deleting a listing on sale', '//supplyapi/delSupplyShopGoods', { id: 'sl-1' }, { userSession: OWNER, manageShopId: 'shop-10000001' }, '请先下架商品'],
+    ['another shop changing a listing', '//supplyapi/updateSupplyShopGoodsStatus', { id: 'sl-1', type: 'status', value: 0 }, BAKERY, '商品不存在'],
   ])('refuses %s', async (_case, path, data, session, message) => {
     expect((await call(path, data, session)).errorMessage).toBe(message);
   });

@@ -1010,3 +1010,288 @@ register('//supplyapi/updateSupplyShopGoods', (context) => {
   syncStorefront(context.state, listing, item, shop);
   return {};
 });
+
+// ---- the reseller's list of its listings ------------------------------------------------------------------
+
+/**
+ * The storefront goods id behind a listing, for the goods calls (sort number, filter tags) that
+ * the resold list sends with a listing's id; the caller still checks the goods is the shop's own.
+ */
+export function listingGoodsId(state: StandinState, id: unknown): string {
+  const wanted = asText(id);
+  return (wanted && chainBook(state).listings.find((entry) => entry.id === wanted)?.goodsid) || wanted;
+}
+
+function listingRow(context: HandlerContext, listing: Listing): AnyRecord {
+  const item = itemById(context.state, listing.supplyGoodsid);
+  const goods = storefrontGoods(context.state, listing);
+  const detail = detailOf(context.state, item);
+  const service = centsOf(detail.servicePrice);
+  const rows = skuRows(detail);
+  // The cheapest specification at the reseller's own price stands for the listing.
+  const priced = rows.map((row) => {
+    const price = centsOf(ownValue(listing.prices, row.name) ?? row.price);
+    const supply = centsOf(row.supplyPrice) || centsOf(item.supplyPrice);
+    return { price, supply, oldPrice: centsOf(row.oldPrice), replenish: replenishCents(supply, price, service) };
+  });
+  const first = priced.reduce<(typeof priced)[number] | undefined>((low, row) => (!low || row.price < low.price ? row : low), undefined) ?? { price: 0, supply: 0, oldPrice: 0, replenish: 0 };
+  const supplier = shopOf(context.state, item.shopid);
+  return {
+    id: listing.id,
+    shortid: goods?.shortid ?? '',
+    oldgoodsid: item.id,
+    name: item.name,
+    pic: fileKey(context.files, item.pic),
+    shopname: supplier?.name ?? '',
+    shoplogo: fileKey(context.files, supplier?.logo ?? ''),
+    replenishPrice: centsText(first.replenish),
+    price: centsText(first.price),
+    profitsPrice: centsText(Math.max(0, first.price - first.replenish)),
+    oldPrice: centsText(first.oldPrice),
+    supplyPrice: centsText(first.supply),
+    salesvolume: goods?.salecount ?? 0,
+    stocks: item.stock,
+    sellOut: rows.filter((row) => whole(row.stock) <= 0).length,
+    taix: Number((goods as AnyRecord | undefined)?.taix) || 0,
+    status: goods?.status === 1 ? 1 : 0,
+    goodsCategoryId: listing.goodsCategoryId,
+    addtime: listing.addtime,
+  };
+}
+
+register('//supplyapi/getSupplyGoodsList', (context) => {
+  const shop = supplyShop(context);
+  const body = asRecord(context.data);
+  const supplier = asText(body.supplyShopid);
+  const category = asText(body.goodsCategoryId);
+  const mine = chainBook(context.state)
+    .listings.filter((listing) => listing.shopid === shop._id && isSupplyGoodsId(context.state, listing.supplyGoodsid))
+    .map((listing) => listingRow(context, listing))
+    .filter((row) => (!supplier || itemShop(context.state, row.oldgoodsid) === supplier) && (!category || row.goodsCategoryId === category) && contains(row.name, body.keyword));
+  const status = asText(body.status) === '0' ? 0 : 1;
+  const binned = asText(body.delstatus) === '1';
+  const binOf = (row: AnyRecord) => (chainBook(context.state).listings.find((entry) => entry.id === row.id) as BinListing | undefined)?.binned === 1;
+  const rows = mine.filter((row) => (binned ? binOf(row) : row.status === status && !binOf(row))).sort((a, b) => b.taix - a.taix);
+  return { ...pageOf(rows, body), online: mine.filter((row) => row.status === 1 && !binOf(row)).length, offline: mine.filter((row) => row.status === 0 && !binOf(row)).length };
+});
+
+register('//supplyapi/updateSupplyShopGoodsStatus', (context) => {
+  const body = asRecord(context.data);
+  const shop = actingShop(context, body.myshopid);
+  const listing = chainBook(context.state).listings.find((entry) => entry.id === asText(body.id) && entry.shopid === shop._id);
+  if (!listing) refuse('商品不存在');
+  if (asText(body.type) !== 'status') refuse('参数错误');
+  const on = asText(body.value) === '1';
+  if (on) {
+    const item = itemById(context.state, listing.supplyGoodsid);
+    if (!onSale(item)) refuse('供货商已下架该商品');
+    if (switchesOf(context.state, item.shopid).autoverify === 1 && issupplyOf(context.state, shop._id, item.shopid) !== 1) refuse('请先申请店铺销货');
+  }
+  setListingOnSale(context.state, listing, on);
+  return {};
+});
+
+register('//supplyapi/delSupplyShopGoods', (context) => {
+  const body = asRecord(context.data);
+  const shop = actingShop(context, body.myshopid);
+  const book = chainBook(context.state);
+  const listing = book.listings.find((entry) => entry.id === asText(body.id) && entry.shopid === shop._id);
+  if (!listing) refuse('商品不存在');
+  if (storefrontGoods(context.state, listing)?.status === 1) refuse('请先下架商品');
+  const goods = storefront(context.state).goods;
+  const at = goods.findIndex((entry) => entry.id === listing.goodsid);
+  if (at >= 0) goods.splice(at, 1);
+  book.listings.splice(book.listings.indexOf(listing), 1);
+  return {};
+});
+
+// ---- one supply goods as the run shop sees it -------------------------------------------------------------
+
+interface BinListing extends Listing {
+  /** 1 while the listing lies in the reseller's recycle bin. */
+  binned?: number;
+}
+
+/**
+ * The viewer's side of a supply goods detail: the reseller's purchase prices, the
+ * run shop's relation to the goods (its own, listed, listable) and its listing.
+ * The supplier's own price shows only to the supplier.
+ */
+export function viewerDetail(context: HandlerContext, id: unknown): AnyRecord {
+  const item = itemById(context.state, id);
+  const viewer = shopOf(context.state, asText(context.session.manageShopId));
+  const detail = detailOf(context.state, item);
+  const service = centsOf(detail.servicePrice);
+  const ismy = viewer?._id === item.shopid ? 1 : 0;
+  const listing = viewer ? (chainBook(context.state).listings.find((entry) => entry.shopid === viewer._id && entry.supplyGoodsid === item.id) as BinListing | undefined) : undefined;
+  const goods = listing ? storefrontGoods(context.state, listing) : undefined;
+  const supplierGoods = storefront(context.state).goods.find((entry) => entry.id === item.goodsid);
+  const switches = switchesOf(context.state, item.shopid);
+  const relation = viewer ? issupplyOf(context.state, viewer._id, item.shopid) : -1;
+  const material = asRecord(detail.material);
+  const prices = goodsPrices(context.state, item);
+  const sku = skuRows(detail).map((row) => ({
+    name: asText(row.name),
+    pic: fileKey(context.files, row.pic),
+    price: centsText(centsOf(row.price)),
+    replenishPrice: centsText(replenishCents(centsOf(row.supplyPrice) || centsOf(item.supplyPrice), centsOf(row.price), service)),
+    ...(ismy ? { supplyPrice: centsText(centsOf(row.supplyPrice)) } : {}),
+    stock: whole(row.stock),
+    days: asText(row.days),
+  }));
+  return {
+    shopid: item.shopid,
+    abstract: asText(detail.abstract),
+    price: prices.price,
+    replenishPrice: prices.replenishPrice,
+    supplyPrice: ismy ? prices.supplyPrice : '',
+    saleShop: chainBook(context.state).listings.filter((entry) => entry.supplyGoodsid === item.id).length,
+    refundType: Number(detail.refundType) === 2 ? 2 : 1,
+    limitCount: whole(detail.limitCount),
+    goodsCategoryType: Number(detail.goodsCategoryType) === 2 ? 2 : 1,
+    ticket: (Array.isArray(detail.ticket) ? detail.ticket : []).map((row: AnyRecord) => ({ name: asText(row.name), count: whole(row.count), content: asText(row.content) })),
+    sku,
+    content: detail.content ?? '',
+    material: { content: asText(material.content), pics: Array.isArray(material.pics) ? material.pics.map((key) => fileKey(context.files, key)) : [], video: [] },
+    mjqstatus: whole(detail.mjqstatus),
+    wentuostatus: whole(detail.wentuostatus),
+    ismy,
+    issupply: listing ? 1 : 0,
+    canup: !ismy && onSale(item) && switches.supplystatus === 1 && (switches.autoverify !== 1 || relation === 1) ? 1 : 0,
+    result: listing
+      ? { goodsid: listing.id, goodsstatus: goods?.status === 1 ? 1 : 0, goodsdelstatus: listing.binned === 1 ? 1 : 0, goodsshortid: goods?.shortid ?? '', oldshortid: supplierGoods?.shortid ?? '' }
+      : { oldshortid: supplierGoods?.shortid ?? '' },
+    domain: viewer?.domain ?? '',
+    wxid: viewer?.wxid ?? '',
+  };
+}
+
+register('//supplyapi/getMyGoodsDetailV2', (context) => {
+  const item = itemById(context.state, asRecord(context.data).id);
+  const supplierGoods = storefront(context.state).goods.find((entry) => entry.id === item.goodsid);
+  return { result: { goodsshortid: supplierGoods?.shortid ?? '' } };
+});
+
+/** A listing moves into the reseller's recycle bin only once taken down, and back out off sale. */
+register('//shopapi/addBlackShopGoods', (context) => {
+  const body = asRecord(context.data);
+  const shop = supplyShop(context);
+  const listing = chainBook(context.state).listings.find((entry) => entry.id === asText(body.id) && entry.shopid === shop._id) as BinListing | undefined;
+  if (!listing) refuse('商品不存在');
+  const binned = asText(body.value) === '1';
+  if (binned && storefrontGoods(context.state, listing)?.status === 1) refuse('请先下架商品');
+  listing.binned = binned ? 1 : 0;
+  return {};
+});
+
+// ---- supply orders ----------------------------------------------------------------------------------------
+//
+// A buyer's order of a listing, followed by both shops: the reseller (`shopid`)
+// sees it in its resold orders, the supplier (`supplyShopid`) settles its refund.
+
+interface SupplyOrder extends AnyRecord {
+  id: string;
+  shopid: string;
+  supplyShopid: string;
+  status: number;
+  afterstatus: number;
+  totalPrice: string;
+  freightTotal: string;
+}
+
+function supplyOrders(state: StandinState): SupplyOrder[] {
+  const record = chainBook(state) as unknown as AnyRecord;
+  if (!Array.isArray(record.orders)) record.orders = [];
+  return record.orders;
+}
+
+const ORDER_SEARCH: Record<string, (order: AnyRecord) => string> = {
+  '': (order) => asText(order.ordernum),
+  addressmobile: (order) => asText(asRecord(order.address).mobile),
+  addressname: (order) => asText(asRecord(order.address).name),
+  usermobile: (order) => asText(order.usermobile),
+  goodsname: (order) => (Array.isArray(order.goodslist) ? order.goodslist.map((line: AnyRecord) => asText(line.goodsname)).join(' ') : ''),
+};
+
+function orderList(context: HandlerContext, side: 'shopid' | 'supplyShopid', other: 'shopid' | 'supplyShopid'): { data: AnyRecord[]; count: number } {
+  const shop = supplyShop(context);
+  const body = asRecord(context.data);
+  const search = ownValue(ORDER_SEARCH, asText(body.searchtype)) ?? ORDER_SEARCH[''];
+  const rows = supplyOrders(context.state)
+    .filter((order) => order[side] === shop._id)
+    .filter((order) => !asText(body[other]) || order[other] === asText(body[other]))
+    .filter((order) => !asText(body.status) || String(order.status) === asText(body.status))
+    .filter((order) => !asText(body.afterstatus) || String(order.afterstatus) === asText(body.afterstatus))
+    .filter((order) => !asText(body.placeid) || asText(order.placeid) === asText(body.placeid))
+    .filter((order) => !asText(body.userid) || asText(order.userid) === asText(body.userid))
+    .filter((order) => contains(search(order), body.keyword))
+    .map((order) => ({ ...order, headpic: fileKey(context.files, asText(order.headpic)), goodslist: (Array.isArray(order.goodslist) ? order.goodslist : []).map((line: AnyRecord) => ({ ...line, pic: fileKey(context.files, asText(line.pic)) })) }));
+  return pageOf(rows, body);
+}
+
+register('//supplyapi/getSupplyOrderList', (context) => orderList(context, 'shopid', 'supplyShopid'));
+register('//supplyapi/getShopOrderList', (context) => orderList(context, 'supplyShopid', 'shopid'));
+
+/** An order of the managed shop as its supplier; the reseller cannot settle its refunds. */
+function supplierOrder(context: HandlerContext, id: unknown): SupplyOrder {
+  const shop = supplyShop(context);
+  const order = supplyOrders(context.state).find((entry) => entry.id === asText(id));
+  if (!order || order.supplyShopid !== shop._id) refuse('订单不存在');
+  return order;
+}
+
+register('//supplyapi/doOrderAfterSale', (context) => {
+  const body = asRecord(context.data);
+  const order = supplierOrder(context, body.orderid);
+  if (order.afterstatus !== 1) refuse('该订单没有待处理的退款申请');
+  const status = whole(body.status);
+  if (status !== 2 && status !== 3) refuse('参数错误');
+  order.afterstatus = status;
+  return {};
+});
+
+register('//supplyapi/doOrderRefund', (context) => {
+  const body = asRecord(context.data);
+  const order = supplierOrder(context, body.orderid);
+  if (order.afterstatus !== 2) refuse('请先同意退款申请');
+  // What is refunded is the order's own total less its freight, whatever the page sends; a different figure is refused.
+  const due = Math.max(0, centsOf(order.totalPrice) - centsOf(order.freightTotal));
+  const sent = parseCents(body.total);
+  if (sent === null || sent !== due) refuse('退款金额有误');
+  Object.assign(order, { afterstatus: 4, status: 5, statusName: '已退款' });
+  return {};
+});
+
+/**
+ * The supplier ships an order waiting for it, or hands a pick-up order over
+ * against the buyer's code: the code of that order only, and only once.
+ */
+register('//supplyapi/deliveryShopOrder', (context) => {
+  const body = asRecord(context.data);
+  const order = supplierOrder(context, body.orderid);
+  if (order.status !== 2) refuse('订单状态已改变，请刷新后再试');
+  if (order.afterstatus === 1 || order.afterstatus === 2) refuse('订单售后处理中，不能发货');
+  if (whole(order.deliveryType) === 2) {
+    if (order.safeNumUsed) refuse('提货码已使用');
+    const code = asText(body.deliverySafeNum);
+    if (code === '' || code !== asText(order.deliverySafeNum)) refuse('提货码不正确');
+    order.safeNumUsed = true;
+  } else if (!asText(body.deliverynum).trim()) refuse('请输入快递单号');
+  Object.assign(order, { status: 3, statusName: '待收货', deliverynum: asText(body.deliverynum).trim(), deliverytype: asText(body.deliverytype), deliveryname: asText(body.deliveryname), deliverytime: now() });
+  return {};
+});
+
+register('//supplyapi/getOrderHomeCount', (context) => {
+  const shop = supplyShop(context);
+  const side = asText(asRecord(context.data).type) === 'gh' ? 'supplyShopid' : 'shopid';
+  const mine = supplyOrders(context.state).filter((order) => order[side] === shop._id);
+  const counts: AnyRecord = {
+    todaynum: mine.filter((order) => asText(order.addtime).startsWith(today())).length,
+    allnum: mine.length,
+    returnnum: mine.filter((order) => order.afterstatus === 1).length,
+    waitdevos: mine.filter((order) => order.status === 2 && whole(order.deliveryType) === 2).length,
+    waitcomment: mine.filter((order) => order.status === 4 && !order.commented).length,
+  };
+  for (let status = 1; status <= 6; status++) counts[`status_${status}`] = mine.filter((order) => order.status === status).length;
+  return counts;
+});

@@ -12,6 +12,7 @@ import { requireRight, type StoreShop } from './console';
 import { fileKey, storefront } from './storefront';
 import { offerOnSale } from './preorders';
 import { readCount } from '../rules/count';
+import { viewerDetail } from './supplyChain';
 
 type AnyRecord = Record<string, any>;
 
@@ -171,6 +172,7 @@ register('//supplyapi/getMyGoodsDetailV4', (context) => {
     ...supplyItemRow(context, item),
     price: goods?.price ?? '',
     shopname: shop?.name ?? '',
+    ...viewerDetail(context, item.id),
     newshopinfo: item.newshop ? { ...item.newshop, pic: fileKey(context.files, item.newshop.pic) } : null,
     placesetup: setup ? { _id: setup._id, stocks: setup.stocks, sku: setup.sku.map((row) => ({ ...row })) } : null,
   };

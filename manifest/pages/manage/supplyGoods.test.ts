@@ -111,6 +111,7 @@ describe('buying pre-ordered stock', () => {
   it('shows each pack size with its average and profit, and refuses a count that is missing or beyond the offer', async () => {
     owner({ supply: true }, { manageShopId: 'shop-10000001' });
     h.server.ok('//supplyapi/getMyGoodsDetailV4', { id: 'sg-1', name: '吐司', pic: 'p.png', price: '16.00', placesetup: { _id: 'w1', stocks: 50, sku: [{ no: '1', quantity: 10, price: '100.00' }, { no: '2', quantity: 30, price: '270.00' }] } });
+    h.server.ok('//shopapi/getManagerShop', { my: [{ shopid: 'shop-10000001', shortid: '10000001', shopname: '禾鸣优选' }], manage: [] }).ok('//shopapi/getShopStatusInfo', { _id: 'shop-10000003', supplystatus: 1, autoverify: 0, issupply: 1 });
     const view = await h.open('manage/supplyStoreGoodsDetail/supplyStoreGoodsDetail', { id: 'sg-1' });
     expect(view.$$('.supplydetail-pack').map((n) => n.textContent)).toEqual(['10件总价¥100.00均价¥10每件赚¥6.00', '30件总价¥270.00均价¥9每件赚¥7.00']);
     await steps(view, () => view.tap('.supplydetail-pack[data-index="1"]'), () => view.tap('#place'));

@@ -1,59 +1,376 @@
-// A supply goods item as other shops see it: its picture, name and prices; from
-// the free-experience offers (`type` "free") a shop takes it for free here.
+// One supply goods as the run shop sees it. A reseller reads its purchase price
+// and margin, applies to a supplier that reviews, lists the goods, and takes its
+// listing down, into the recycle bin, back out or away for good; the supplier
+// sees its own price and offers the goods to the market; from the pre-ordered
+// stock fair (`from` "orderGoods") only the order button shows. The page works
+// out no state: after each action it asks the server again and the footer follows.
 import { CASHIER_ROUTE } from '../../../static/common/checkout/payment';
+import { clientAdapter } from '../../../static/common/clientAdapter';
+import { getLength } from '../../../static/common/format';
 import { centsToText, toCents } from '../../../static/common/money';
 import { list, record, records, text, windowWidthOf } from '../../../static/common/read';
 import { withQuery } from '../../../static/common/routeValue';
+import { contentBlocks, fileAddress } from '../../../static/common/shop/goodsRecord';
+import { handShare, ownCode, shareAddress } from '../../../static/common/shop/sharePath';
+import { supplyDetailSharePath } from '../../../static/common/supply/detailShare';
+import { detailFooter, marketBlock } from '../../../static/common/supply/detailFooter';
 import { onePrice } from '../../../static/common/supply/offerRules';
+import { loginChangeMethods } from '../../../static/common/user/loginLoad';
 import { loginBefore } from '../../../static/common/user/loginBefore';
+import { CONSOLE_HOME } from '../../../static/common/manage/consoleGuard';
 
 const app = getApp();
+
+type AnyRecord = Record<string, any>;
+
+const PAGE = 'manage/supplyStoreGoodsDetail/supplyStoreGoodsDetail';
+const GOODS_PAGE = '../../shop/goodsDetail/goodsDetail';
+const MESSAGE_UNITS = 60;
+const SHARE_DELAY_MS = 500;
+
+/** A margin as a price text taken as a number: 12.50 shows as 12.5. */
+const margin = (price: unknown, cost: unknown) => {
+  const cents = toCents(price) - toCents(cost);
+  return Number.isFinite(cents) ? Number(centsToText(cents)) : 0;
+};
 
 app.Page({
   pageId: 'manage-supplyStoreGoodsDetail',
   data: {
     systemId: 'manage',
     moduleId: 'supplyStoreGoodsDetail',
+    options: {} as AnyRecord,
+    isUserLogin: false,
     free: false,
-    loaded: false,
-    goods: {} as Record<string, any>,
+    fromOrderGoods: false,
+    showLoading: true,
+    failed: false,
+    data: { name: '' } as AnyRecord,
+    resultData: {} as AnyRecord,
+    shopid: '',
+    shopInfo: {} as AnyRecord,
+    material: '' as AnyRecord | '',
+    contentData: [] as unknown[],
+    ticketCounts: 0,
+    footer: null as AnyRecord[] | null,
+    market: null as AnyRecord | null,
+    showForm: false,
+    showFormData: { content: '' },
+    showSaveLoading: false,
+    saveIndex: 1,
+    imgWidth: 375,
+    materialPicWidth: 108,
+    nativePart: false,
+    browserWindow: false,
     /** The pre-order offer and its pack sizes, when one is on sale. */
-    offer: null as Record<string, any> | null,
+    offer: null as AnyRecord | null,
     packIndex: -1,
     packCount: '',
   },
   methods: {
+    ...loginChangeMethods(app),
+
     onLoad(options: Record<string, string> = {}) {
-      this.options = { ...options };
-      this.setData({ free: text(options.type) === 'free' });
-      this.load();
+      const query: AnyRecord = { ...options };
+      const scene = clientAdapter(app).sceneParts(query);
+      if (scene) {
+        if (scene[0]) query.id = scene[0];
+        if (scene[1]) app.session.set('vcode', scene[1]);
+      }
+      delete query.scene;
+      this.options = query;
+      const imgWidth = Math.min(windowWidthOf(app), 480);
+      const client = clientAdapter(app);
+      this.setData({ options: query, free: text(query.type) === 'free', fromOrderGoods: text(query.from) === 'orderGoods', imgWidth, materialPicWidth: (imgWidth - 50) / 3, nativePart: client.nativePart, browserWindow: client.browserWindow });
+      loginChangeMethods(app).onLoad.call(this);
     },
 
-    onPullDownRefresh() {
-      this.load();
-      wx.stopPullDownRefresh();
+    onUnload() {
+      clearTimeout(this.shareTimer);
+      clearTimeout(this.shareRetryTimer);
     },
 
     load() {
-      app.request('//supplyapi/getMyGoodsDetailV4', { id: text(this.options?.id) }, (reply: unknown) => {
-        const goods = record(reply);
-        const width = Math.min(windowWidthOf(app), 480);
-        const newshop = record(goods.newshopinfo);
-        const setup = record(goods.placesetup);
-        const retail = toCents(goods.price);
-        // The offer shows only while pieces are on offer; each pack size with its average and the profit a piece.
-        const offer =
-          Number(setup.stocks) > 0
-            ? {
-                ...setup,
-                sku: records(list(setup.sku)).map((row) => {
-                  const average = onePrice(row.quantity, row.price);
-                  const profit = Number.isFinite(retail) ? retail - Math.round(average * 100) : 0;
-                  return { ...row, average, profit: centsToText(profit) };
-                }),
-              }
-            : null;
-        this.setData({ goods: { ...goods, picUrl: app.image.crop(text(goods.pic), width, width), newshopPrice: text(newshop.price) }, offer, loaded: true });
+      if (text(app.session.get('manageShopId'))) this.getDetail();
+      app.request('//shopapi/getManagerShop', {}, (reply: unknown) => {
+        const mine = records(record(reply).my);
+        const managed = records(record(reply).manage);
+        const candidate = mine[0] ?? managed[0];
+        if (mine.length) {
+          const run = text(app.session.get('manageShopId'));
+          this.setData({ myShopList: mine, selectShopData: { id: mine.some((shop) => text(shop.shopid) === run) ? run : text(mine[0].shopid) } });
+        }
+        if (!candidate) {
+          this.askOpenShop();
+          return;
+        }
+        if (!text(app.session.get('manageShopId'))) {
+          app.session.set('manageShopId', text(candidate.shopid));
+          app.session.set('manageShopShortId', text(candidate.shortid));
+          this.getDetail();
+        }
+      });
+    },
+
+    askOpenShop() {
+      app.confirm({
+        content: '开店购买享优惠，您还没有开店',
+        confirmText: '前往开店',
+        cancelText: '前往购买',
+        success: (answer: AnyRecord) => {
+          if (answer?.confirm) app.navTo(CONSOLE_HOME);
+          else app.request('//supplyapi/getMyGoodsDetailV2', { id: text(this.options.id) }, (reply: unknown) => app.navTo(withQuery(GOODS_PAGE, { id: text(record(record(reply).result).goodsshortid) })));
+        },
+      });
+    },
+
+    getDetail() {
+      app.request(
+        '//supplyapi/getMyGoodsDetailV4',
+        { id: text(this.options?.id) },
+        (reply: unknown) => this.show(record(reply)),
+        () => this.setData({ showLoading: false, failed: true }),
+      );
+    },
+
+    show(goods: AnyRecord) {
+      const { imgWidth, materialPicWidth } = this.getData();
+      const filePath = text(app.config?.filePath);
+      const picture = text(goods.pic) ? app.image.crop(text(goods.pic), 120, 120) : '';
+      const sku = records(list(goods.sku)).map((row) => ({ ...row, picUrl: text(row.pic) ? app.image.crop(text(row.pic), 80, 80) : picture, profit: margin(row.price, row.replenishPrice) }));
+      const material = record(goods.material);
+      const pics = list(material.pics).map(text).filter(Boolean);
+      const hasMaterial = !!text(material.content) || pics.length > 0;
+      const tickets: AnyRecord[] = records(list(goods.ticket)).map((ticket) => ({ ...ticket, open: false }));
+      const result = record(goods.result);
+      const setup = record(goods.placesetup);
+      const retail = toCents(goods.price);
+      const offer =
+        Number(setup.stocks) > 0
+          ? {
+              ...setup,
+              sku: records(list(setup.sku)).map((row) => {
+                const average = onePrice(row.quantity, row.price);
+                const profit = Number.isFinite(retail) ? retail - Math.round(average * 100) : 0;
+                return { ...row, average, profit: centsToText(profit) };
+              }),
+            }
+          : null;
+      this.setData({
+        showLoading: false,
+        failed: false,
+        data: { ...goods, picUrl: picture, profit: margin(goods.price, goods.replenishPrice), sku, ticket: tickets, saleShop: Number(goods.saleShop) || 0 },
+        ticketCounts: tickets.reduce((sum, ticket) => sum + (Number(ticket.count) || 0), 0),
+        material: hasMaterial ? { content: text(material.content), pics: pics.map((key) => ({ key, file: fileAddress(key, filePath), tile: app.image.crop(key, Math.round(materialPicWidth), Math.round(materialPicWidth)) })) } : '',
+        contentData: hasMaterial ? [] : contentBlocks(goods.content, app.image, imgWidth - 30, filePath),
+        resultData: result,
+        shopid: text(goods.shopid),
+        market: Number(goods.ismy) ? marketBlock(goods.mjqstatus) : null,
+        offer,
+      });
+      this.refreshFooter();
+      this.getShopInfo();
+      this.shareGoods(goods, picture);
+    },
+
+    getShopInfo() {
+      app.request('//shopapi/getShopStatusInfo', { shopid: this.getData().shopid }, (reply: unknown) => {
+        const info = record(reply);
+        this.setData({ shopInfo: { ...info, logoUrl: text(info.logo) ? app.image.crop(text(info.logo), 120, 120) : '' } });
+        this.refreshFooter();
+      });
+    },
+
+    refreshFooter() {
+      const { fromOrderGoods, offer, data, shopInfo, resultData } = this.getData();
+      this.setData({ footer: detailFooter({ fromOrderGoods, placeStocks: Number(offer?.stocks) || 0, data, shopInfo, result: resultData }) });
+    },
+
+    shareGoods(goods: AnyRecord, picture: string) {
+      const pagePath = supplyDetailSharePath(this.options, ownCode(app));
+      const shareData = {
+        title: text(goods.name),
+        content: text(goods.abstract),
+        path: shareAddress(goods.domain, app.config?.domain, pagePath),
+        pagePath,
+        img: picture,
+        imageUrl: picture,
+        weixinH5Image: picture,
+        wxid: text(goods.wxid),
+        showMini: false,
+        hideMoments: true,
+        showQQ: false,
+        showWeibo: false,
+      };
+      clearTimeout(this.shareTimer);
+      this.shareTimer = setTimeout(() => handShare(this, { shareData }), SHARE_DELAY_MS);
+    },
+
+    toShare() {
+      this.selectComponent('#newShareCon')?.openShare?.();
+    },
+
+    formOrderGoodsToDetail() {
+      if (this.getData().fromOrderGoods) app.navTo(withQuery(`../../${PAGE}`, { id: text(this.options.id) }));
+    },
+
+    toStoreDetail() {
+      const id = text(this.getData().shopInfo._id);
+      if (id) app.navTo(withQuery('../../manage/storeDetail/storeDetail', { shopid: id }));
+    },
+
+    toContact() {
+      const info = this.getData().shopInfo;
+      const sent = clientAdapter(app).native('startChat', { data: { type: 1, id: text(info.account) || text(info.userid), username: text(info.name) || text(info.username) } });
+      if (!sent) app.tips('请下载禾鸣APP');
+    },
+
+    toUpMjq() {
+      app.navTo(withQuery('../../manage/supplyGoodsMarket/supplyGoodsMarket', { id: text(this.options.id) }));
+    },
+
+    toDownMjq() {
+      app.confirm('确定要从沐集市场下架吗？', () => {
+        app.request('//mjqapi/applyMjqGoods', { id: text(this.options.id), status: 0 }, () => {
+          app.tips('下架成功', 'success');
+          this.getDetail();
+        });
+      });
+    },
+
+    toBadge(event: unknown) {
+      app.navTo(withQuery('../../home/articleDetail/articleDetail', { customId: text(app.eData(event).custom) === 'svsc' ? 'svsc' : 'wtsrz' }));
+    },
+
+    showContent(event: unknown) {
+      const index = Number(app.eData(event).index);
+      const ticket = this.getData().data.ticket?.[index];
+      if (ticket) this.setData({ [`data.ticket[${index}].open`]: !ticket.open });
+    },
+
+    copyMaterial() {
+      const material = this.getData().material;
+      if (material) clientAdapter(app).copyText(material.content, () => app.tips('复制成功', 'success'));
+    },
+
+    viewMaterialPic(event: unknown) {
+      const material = this.getData().material;
+      if (!material) return;
+      const urls = material.pics.map((pic: AnyRecord) => pic.file);
+      app.previewImage?.({ current: urls[Number(app.eData(event).index)] ?? urls[0], urls });
+    },
+
+    saveAllImage() {
+      const material = this.getData().material;
+      if (!material || !material.pics.length) return;
+      const next = () => {
+        const at = this.getData().saveIndex;
+        const pic = material.pics[at - 1];
+        if (!pic) {
+          this.setData({ showSaveLoading: false, saveIndex: 1 });
+          app.tips('保存成功', 'success');
+          return;
+        }
+        app.saveImage({
+          filePath: pic.file,
+          success: () => {
+            this.setData({ saveIndex: at + 1 });
+            next();
+          },
+          fail: () => this.setData({ showSaveLoading: false }),
+        });
+      };
+      this.setData({ showSaveLoading: true });
+      next();
+    },
+
+    footerTap(event: unknown) {
+      const handler = text(app.eData(event).handler);
+      if (['toBuy', 'supplySubmit', 'quickThis', 'setStatus', 'viewThis', 'addRecover', 'backRecover', 'delThis', 'toOrderThis'].includes(handler)) this[handler]();
+    },
+
+    toBuy() {
+      const result = this.getData().resultData;
+      const id = text(result.goodsshortid) || text(result.oldshortid);
+      if (!id) app.tips('该商品未开启销售');
+      else app.navTo(withQuery(GOODS_PAGE, { id }));
+    },
+
+    supplySubmit() {
+      this.setData({ showForm: true });
+    },
+
+    toHideForm() {
+      this.setData({ showForm: false });
+    },
+
+    keepForm() {},
+
+    inputForm(event: unknown) {
+      this.setData({ 'showFormData.content': text(app.eValue(event)) });
+    },
+
+    toConfirm() {
+      const content = this.getData().showFormData.content;
+      if (getLength(content) > MESSAGE_UNITS) {
+        app.tips('最多输入60个字符');
+        return;
+      }
+      app.request(
+        '//supplyapi/addSupplyShop',
+        { shopid: this.getData().shopid, content },
+        (reply: unknown) => {
+          app.tips(Number(record(reply).status) === 1 ? '申请成功' : '申请成功，等待店主审核', 'success');
+          this.getShopInfo();
+        },
+        undefined,
+        () => this.setData({ showForm: false }),
+      );
+    },
+
+    quickThis() {
+      const free = this.getData().free;
+      app.request(free ? '//supplyapi/addExperienceGoods' : '//supplyapi/addSupplyGoods', { id: text(this.options.id) }, () => {
+        app.tips('上架成功', 'success');
+        this.getDetail();
+      });
+    },
+
+    setStatus() {
+      const result = this.getData().resultData;
+      const value = Number(result.goodsstatus) === 1 ? 0 : 1;
+      app.request('//supplyapi/updateSupplyShopGoodsStatus', { id: text(result.goodsid), type: 'status', value }, () => {
+        app.tips(value === 0 ? '下架成功' : '上架成功', 'success');
+        this.getDetail();
+      });
+    },
+
+    viewThis() {
+      const id = text(this.getData().resultData.goodsshortid);
+      if (id) app.navTo(withQuery(GOODS_PAGE, { id }));
+    },
+
+    recycle(value: 0 | 1) {
+      app.request('//shopapi/addBlackShopGoods', { id: text(this.getData().resultData.goodsid), value }, () => {
+        app.tips('操作成功', 'success');
+        this.getDetail();
+      });
+    },
+
+    addRecover() {
+      app.confirm('加入回收站后，可在回收站恢复，确定要放入回收站吗？', () => this.recycle(1));
+    },
+
+    backRecover() {
+      this.recycle(0);
+    },
+
+    delThis() {
+      app.confirm('删除后不可恢复，确定要删除吗？', () => {
+        app.request('//supplyapi/delSupplyShopGoods', { id: text(this.getData().resultData.goodsid) }, () => {
+          app.tips('删除成功', 'success');
+          this.getDetail();
+        });
       });
     },
 
@@ -63,6 +380,10 @@ app.Page({
 
     inputPackCount(event: unknown) {
       this.setData({ packCount: text(app.eValue(event)) });
+    },
+
+    toOrderThis() {
+      this.toPlace();
     },
 
     /** Buys placed orders of the chosen pack size and pays them at the cashier. */
@@ -91,12 +412,6 @@ app.Page({
             app.navTo(withQuery(CASHIER_ROUTE, { id: text(placed.id), ordernum: text(pay.ordernum), ordertype: text(pay.ordertype) }));
           });
         });
-      });
-    },
-
-    toTakeFree() {
-      loginBefore(app, () => {
-        app.request('//supplyapi/addExperienceGoods', { id: text(this.options?.id) }, () => app.tips('领取成功', 'success'));
       });
     },
   },

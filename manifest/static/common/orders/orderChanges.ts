@@ -39,30 +39,31 @@ export function changePrice(app: AnyRecord, form: PriceForm, after: After, done:
   );
 }
 
-function afterSale(app: AnyRecord, orderid: unknown, status: 2 | 3, after: After): void {
+function afterSale(app: AnyRecord, orderid: unknown, status: 2 | 3, after: After, api: string): void {
   app.confirm(status === 2 ? CONFIRM_AGREE : CONFIRM_REFUSE, () => {
-    app.request('//shopapi/doOrderAfterSale', { orderid: text(orderid), status }, () => {
+    app.request(`${api}/doOrderAfterSale`, { orderid: text(orderid), status }, () => {
       app.tips(status === 2 ? '同意成功' : '拒绝成功', 'success');
       after();
     });
   });
 }
 
-export function agreeRefund(app: AnyRecord, orderid: unknown, after: After): void {
-  afterSale(app, orderid, 2, after);
+/** `api`: the shop's own orders ("//shopapi") or the supplier's supply orders ("//supplyapi"). */
+export function agreeRefund(app: AnyRecord, orderid: unknown, after: After, api = '//shopapi'): void {
+  afterSale(app, orderid, 2, after, api);
 }
 
-export function refuseRefund(app: AnyRecord, orderid: unknown, after: After): void {
-  afterSale(app, orderid, 3, after);
+export function refuseRefund(app: AnyRecord, orderid: unknown, after: After, api = '//shopapi'): void {
+  afterSale(app, orderid, 3, after, api);
 }
 
 /** Pays an agreed refund: the total less the freight, worked out in cents. */
-export function payRefund(app: AnyRecord, order: unknown, after: After): void {
+export function payRefund(app: AnyRecord, order: unknown, after: After, api = '//shopapi'): void {
   const row = record(order);
   const total = refundText(row);
   if (total === '') return app.tips('订单金额有误，请刷新后再试');
   app.confirm(CONFIRM_REFUND, () => {
-    app.request('//shopapi/doOrderRefund', { orderid: text(row.id), total }, () => {
+    app.request(`${api}/doOrderRefund`, { orderid: text(row.id), total }, () => {
       app.tips('退款成功', 'success');
       after();
     });

@@ -62,10 +62,26 @@ export interface SellerOrderListConfig {
   openDetail(app: any, id: string): void;
   /** "批量发货": what it hands to the batch page and opens. */
   toBatchDelivery(app: any, page: any): void;
+  /** The console entry the list needs; null for none beyond the map (default "order"). */
+  guardModule?: string | null;
+  /** Where the refund calls go (default the shop's own orders). */
+  api?: string;
+  /** A row's buttons (default the shop's own order rules). */
+  rowButtons?(row: AnyRecord): OrderButton[];
+  /** The unit price a goods line shows (default its `price`). */
+  unitPrice?(line: AnyRecord): string;
+  /** The managed shop's fields of an export (default `shopid`). */
+  exportFields?(app: any): AnyRecord;
+  /** The row footer shows the paid total (default true) and the bar "批量发货" (default true). */
+  showPaid?: boolean;
+  showBatchDelivery?: boolean;
 }
 
 export function sellerOrderListPage(app: any, config: SellerOrderListConfig) {
-  const guarded = guardedShowLoadMethods(app, 'order');
+  const guarded = guardedShowLoadMethods(app, config.guardModule === undefined ? 'order' : config.guardModule ?? undefined);
+  const api = config.api ?? '//shopapi';
+  const buttonsOf = (row: AnyRecord) => (config.rowButtons ?? rowButtons)(row).map((id) => ({ id, name: BUTTON_TEXTS[id] }));
+  const unitPrice = config.unitPrice ?? ((line: AnyRecord) => text(line.price));
   return {
     pageId: config.pageId,
     data: {
@@ -77,6 +93,8 @@ export function sellerOrderListPage(app: any, config: SellerOrderListConfig) {
       statusTabs: config.statusTabs,
       periodTabs: TIME_TABS,
       showExchange: config.showExchange,
+      showPaid: config.showPaid !== false,
+      showBatchDelivery: config.showBatchDelivery !== false,
       searchLabel: '订单号',
       form: { ...EMPTY_FILTER, ...(config.form ?? {}) } as AnyRecord,
       showDate: false,
@@ -136,7 +154,7 @@ export function sellerOrderListPage(app: any, config: SellerOrderListConfig) {
           checked,
           afterstatusName: afterstatusName(row),
           headpic: row.headpic ? app.image.crop(text(row.headpic), 30, 30) : '',
-          goodslist: records(row.goodslist).map((line) => ({ ...line, pic: line.pic ? app.image.crop(text(line.pic), 100, 100) : '' })),
+          goodslist: records(row.goodslist).map((line) => ({ ...line, unitPrice: unitPrice(line), pic: line.pic ? app.image.crop(text(line.pic), 100, 100) : '' })),
           buttons: buttonsOf(row),
         };
       },
@@ -182,12 +200,12 @@ export function sellerOrderListPage(app: any, config: SellerOrderListConfig) {
           this.setData({ [`data[${index}]`]: { ...next, buttons: buttonsOf(next) } });
         };
         if (id === 'price') this.setData({ editForm: newPriceForm(row.id), priceDialog: true });
-        else if (id === 'agree') agreeRefund(app, row.id, () => patch({ afterstatus: 2, afterstatusName: '通过退款申请' }));
-        else if (id === 'refuse') refuseRefund(app, row.id, () => patch({ afterstatus: 3, afterstatusName: '拒绝退款申请' }));
-        else if (id === 'refund') payRefund(app, row, () => patch({ afterstatus: 4, status: 5 }));
+        else if (id === 'agree') agreeRefund(app, row.id, () => patch({ afterstatus: 2, afterstatusName: '通过退款申请' }), api);
+        else if (id === 'refuse') refuseRefund(app, row.id, () => patch({ afterstatus: 3, afterstatusName: '拒绝退款申请' }), api);
+        else if (id === 'refund') payRefund(app, row, () => patch({ afterstatus: 4, status: 5 }), api);
         else if (id === 'deliver') {
           writeAddressHandOver(app, row);
-          app.navTo(withQuery('../../manage/deliverGoods/deliverGoods', { id: row.id }));
+          app.navTo(withQuery('../../manage/deliverGoods/deliverGoods', config.api === '//supplyapi' ? { id: row.id, to: 'supply' } : { id: row.id }));
         }
       },
 
@@ -228,7 +246,7 @@ export function sellerOrderListPage(app: any, config: SellerOrderListConfig) {
 
       /** The export asks with the filter as it stands; its own keys never enter the list's filter. */
       exportOrders(this: any, ids: string) {
-        const data: AnyRecord = { ...this.getData().form, download: 1, shopid: text(app.session.get('manageShopId')) };
+        const data: AnyRecord = { ...this.getData().form, download: 1, ...(config.exportFields ? config.exportFields(app) : { shopid: text(app.session.get('manageShopId')) }) };
         if (ids !== '') data.ids = ids;
         app.request('//export/exportOrder', data, (reply: unknown) => {
           const address = text(reply);
@@ -249,8 +267,4 @@ export function sellerOrderListPage(app: any, config: SellerOrderListConfig) {
       },
     },
   };
-}
-
-function buttonsOf(row: AnyRecord): { id: OrderButton; name: string }[] {
-  return rowButtons(row).map((id) => ({ id, name: BUTTON_TEXTS[id] }));
 }

@@ -1,0 +1,230 @@
+// The reseller's resold goods: on sale and taken down, by own category or one
+// supplier, each put on or off sale in place, deleted once off sale, given a sort
+// number and filter tags. Opened with `select` it is the picker that answers one
+// listing (with a `selectType`, only one on sale; "storage" in the app client
+// leaves it for the console home). A reload keeps the pages already shown.
+import { clientAdapter } from '../../../static/common/clientAdapter';
+import { settingsPageMethods } from '../../../static/common/manage/settingsPage';
+import { isSortNumber } from '../../../static/common/manage/goodsPicker';
+import { tagsOf } from '../../../static/common/manage/pointTags';
+import { keywordSearchMethods, SEARCH_HANDLERS } from '../../../static/common/keywordSearch';
+import { PagedList, listFailToast, loadList } from '../../../static/common/pagedList';
+import { list, record, records, text } from '../../../static/common/read';
+import { withQuery } from '../../../static/common/routeValue';
+import { pickResold, resoldRow } from '../../../static/common/supply/resold';
+
+const app = getApp();
+
+type AnyRecord = Record<string, any>;
+
+const M = '../../manage/';
+const PICKER_RESET_MS = 100;
+const NO_SORT = { show: false, index: -1, id: '', taix: '' };
+
+app.Page({
+  pageId: 'manage-supplyGoodsSale',
+  data: {
+    systemId: 'manage',
+    moduleId: 'supplyGoodsSale',
+    access: '',
+    isUserLogin: false,
+    select: false,
+    selectType: '',
+    form: { page: 1, size: 10, status: '1', delstatus: 0, goodsCategoryId: '', sort: 'top', supplyShopid: '', goodsTypeid: '' } as AnyRecord,
+    data: [] as AnyRecord[],
+    count: 0,
+    online: 0,
+    offline: 0,
+    pageCount: 0,
+    categoryData: [{ id: '', title: '全部' }] as AnyRecord[],
+    categoryIndex: 0,
+    categoryName: '全部分类',
+    sortForm: NO_SORT as AnyRecord,
+    showLoading: false,
+    showNoData: false,
+    settings: { bottomLoad: true, noMore: false },
+  },
+  methods: {
+    ...settingsPageMethods(app, 'supply'),
+    ...keywordSearchMethods((page) => page.getList(), { handlers: SEARCH_HANDLERS, firstPage: true }),
+
+    onLoad(options: Record<string, string> = {}) {
+      this.paging = new PagedList({ formKey: 'form', listKey: 'data' });
+      this.setData({ select: !!text(options.select) && text(options.select) !== '0', selectType: text(options.selectType), 'form.supplyShopid': text(options.supplyShopid) });
+      settingsPageMethods(app, 'supply').onLoad.call(this, options);
+    },
+
+    onPullDownRefresh() {
+      this.setData({ 'form.page': 1 });
+      if (app.checkUser()) this.load();
+      wx.stopPullDownRefresh();
+    },
+
+    onUnload() {
+      clearTimeout(this.pickerTimer);
+      this.paging?.drop();
+    },
+
+    loadForm() {
+      app.request('//shopapi/getMShopGoodsCategory', {}, (reply: unknown) => {
+        this.setData({ categoryData: [{ id: '', title: '全部' }, ...records(reply).map((row) => ({ id: text(row.id), title: text(row.title) }))] });
+        clearTimeout(this.pickerTimer);
+        this.pickerTimer = setTimeout(() => this.selectComponent('#categoryPicker')?.reset?.(), PICKER_RESET_MS);
+      });
+      this.getList({ keep: true });
+    },
+
+    getList(options: { keep?: boolean; more?: boolean } = {}) {
+      loadList(this.paging, this, (path, data, success, fail, complete) => app.request(path, data, (reply: unknown) => {
+        const counts = record(reply);
+        this.setData({ count: Number(counts.count) || 0, online: Number(counts.online) || 0, offline: Number(counts.offline) || 0 });
+        success(reply);
+      }, fail, complete), '//supplyapi/getSupplyGoodsList', {
+        ...options,
+        loading: true,
+        onFail: listFailToast(app.tips),
+        rows: (rows) => records(rows).map((row) => resoldRow(row, (key, w, h) => app.image.crop(key, w, h))),
+      });
+    },
+
+    onReachBottom() {
+      if (this.getData().settings.bottomLoad) this.getList({ more: true });
+    },
+
+    toKind(event: unknown) {
+      const kind = text(app.eData(event).kind);
+      if (kind === 'my') app.navTo(`${M}goods/goods`);
+      else if (kind === 'sale') app.navTo(`${M}supplyGoodsSale/supplyGoodsSale`);
+      else if (kind === 'project') app.navTo(`${M}goodsByProject/goodsByProject`);
+    },
+
+    screenType(event: any) {
+      const index = Number(event?.detail?.value);
+      const entry = this.getData().categoryData[index];
+      if (!entry) return;
+      this.setData({ 'form.goodsCategoryId': entry.id, 'form.page': 1, 'settings.bottomLoad': true, categoryIndex: index, categoryName: entry.title });
+      this.getList();
+    },
+
+    selectStatus(event: unknown) {
+      const status = text(app.eData(event).status) === '0' ? '0' : '1';
+      this.setData({ 'form.status': status, 'form.delstatus': 0, 'form.page': 1 });
+      this.getList();
+    },
+
+    rowAt(event: unknown): AnyRecord | undefined {
+      return this.getData().data[Number(app.eData(event).index)];
+    },
+
+    toChat(event: unknown) {
+      const row = this.rowAt(event);
+      if (row) app.navTo(withQuery('../../shop/chat/chat', { goodsId: text(row.oldgoodsid) }));
+    },
+
+    toGoods(event: unknown) {
+      const row = this.rowAt(event);
+      if (row) app.navTo(withQuery('../../shop/goodsDetail/goodsDetail', { id: text(row.shortid), shopShortid: text(app.session.get('manageShopShortId')) }));
+    },
+
+    toEdit(event: unknown) {
+      const row = this.rowAt(event);
+      if (row) app.navTo(withQuery(`${M}supplyGoodsSaleAdd/supplyGoodsSaleAdd`, { id: text(row.id) }));
+    },
+
+    del(event: unknown) {
+      const row = this.rowAt(event);
+      if (!row) return;
+      app.confirm('删除后不可恢复，确定要删除吗？', () => {
+        app.request('//supplyapi/delSupplyShopGoods', { id: row.id }, () => {
+          const rows = this.getData().data.filter((entry: AnyRecord) => entry !== row);
+          this.setData({ data: rows, count: Math.max(0, this.getData().count - 1), showNoData: rows.length === 0 });
+        });
+      });
+    },
+
+    setStatus(event: unknown) {
+      const index = Number(app.eData(event).index);
+      const row = this.getData().data[index];
+      if (!row) return;
+      const value = Number(row.status) === 1 ? 0 : 1;
+      app.request('//supplyapi/updateSupplyShopGoodsStatus', { id: row.id, type: 'status', value }, () => this.setData({ [`data[${index}].status`]: value }));
+    },
+
+    openSort(event: unknown) {
+      const index = Number(app.eData(event).index);
+      const row = this.getData().data[index];
+      if (row) this.setData({ sortForm: { show: true, index, id: text(row.id), taix: text(row.taix) } });
+    },
+
+    inputSort(event: unknown) {
+      this.setData({ 'sortForm.taix': text(app.eValue(event)) });
+    },
+
+    /** Taps inside the sort dialog stay there; only the mask closes it. */
+    keepSort() {},
+
+    closeSort() {
+      this.setData({ sortForm: NO_SORT });
+    },
+
+    submitSort() {
+      const { id, taix, index } = this.getData().sortForm;
+      if (!isSortNumber(taix)) {
+        app.tips('请输入正确的数字');
+        return;
+      }
+      app.request('//shopapi/updateGoodsTaix', { taix, id }, () => {
+        app.tips('修改成功', 'success');
+        if (this.getData().data[index]?.id === id) this.setData({ [`data[${index}].taix`]: taix });
+        this.closeSort();
+      });
+    },
+
+    setMore(event: unknown) {
+      const row = this.rowAt(event);
+      if (!row) return;
+      app.actionSheet(['设置筛选标签'], (tap: number) => {
+        if (tap === 0) this.editTags(row);
+      });
+    },
+
+    editTags(row: AnyRecord) {
+      const open = (tags: unknown) => {
+        app.storage.set('textInputData', { placeholder: '请输入标签', tips: '多个标签以逗号隔开', name: 'pointTag', title: '筛选标签', type: 'input', value: list(tags).map(text).join(',') });
+        this.dialog({
+          url: '../../home/textInput/textInput',
+          title: '设置筛选标签',
+          success: (answer: unknown) => {
+            app.storage.remove('textInputData');
+            app.request('//shopapi/setGoodsPointTag', { id: text(row.id), tags: tagsOf(text(record(answer).value)) }, () => app.tips('设置成功', 'success'));
+          },
+        });
+      };
+      // A failed tag call opens the dialog empty, without a message.
+      app.request('//shopapi/getGoodsPointTag', { id: text(row.id) }, (reply: unknown) => open(reply), () => open([]));
+    },
+
+    onSelect(event: unknown) {
+      const row = this.rowAt(event);
+      if (!row || !this.getData().select) return;
+      const outcome = pickResold(row, this.getData().selectType, text(this.options?.to), clientAdapter(app).nativePart);
+      if (outcome.kind === 'refuse') app.tips(outcome.tip);
+      else if (outcome.kind === 'store') {
+        app.storage.set('publishData', outcome.value);
+        app.navBack();
+      } else app.dialogSuccess(outcome.value);
+    },
+
+    toCategories() {
+      app.navTo(`${M}goodsCategory/goodsCategory`);
+    },
+
+    toSettings() {
+      app.navTo('../../ally/settingGoodsSale/settingGoodsSale');
+    },
+
+    toSearch() {
+      app.navTo(`${M}supplyGoodsSaleSearch/supplyGoodsSaleSearch`);
+    },
+  },
+});

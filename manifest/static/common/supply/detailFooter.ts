@@ -1,0 +1,56 @@
+// What the footer of a supply goods detail offers the run shop: the first row
+// whose condition holds decides. "购买" joins a row only when there is a goods
+// page to buy from (the shop's own listing, else the supplier's storefront goods).
+
+type AnyRecord = Record<string, any>;
+
+export interface FooterButton {
+  title: string;
+  /** The page handler; '' for a button that only shows a state. */
+  handler: string;
+  grey?: boolean;
+}
+
+export interface FooterInput {
+  fromOrderGoods: boolean;
+  placeStocks: number;
+  /** The detail reply. */
+  data: AnyRecord;
+  /** The supplier's status (`supplystatus`, `autoverify`, `issupply`). */
+  shopInfo: AnyRecord;
+  /** The run shop's listing (`result`). */
+  result: AnyRecord;
+}
+
+const BUY: FooterButton = { title: '购买', handler: 'toBuy' };
+const set = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== 0 && value !== '0';
+
+/** null: no footer at all; []: an empty footer. */
+export function detailFooter({ fromOrderGoods, placeStocks, data, shopInfo, result }: FooterInput): FooterButton[] | null {
+  if (fromOrderGoods) return placeStocks > 0 ? [{ title: '订货', handler: 'toOrderThis' }] : [];
+  if (!set(shopInfo.supplystatus) || set(data.ismy)) return null;
+  const relation = Number(shopInfo.issupply);
+  const reviews = Number(shopInfo.autoverify) === 1;
+  const buy = set(result.goodsshortid) || set(result.oldshortid) ? [BUY] : [];
+  if (relation === -1 && reviews) return [...buy, { title: '申请销货', handler: 'supplySubmit' }];
+  if (relation === 0 && reviews) return [...buy, { title: '申请销货审核中', handler: '', grey: true }];
+  if ((!reviews || relation === 1) && !set(data.issupply)) return [...buy, ...(Number(data.canup) === 1 ? [{ title: '一键上架', handler: 'quickThis' }] : [])];
+  if (Number(result.goodsdelstatus) === 1) return [...buy, { title: '恢复上架', handler: 'backRecover' }, { title: '彻底删除', handler: 'delThis' }];
+  if (Number(result.goodsstatus) === 1) return [...buy, { title: '下架商品', handler: 'setStatus' }, { title: '查看销货商品', handler: 'viewThis' }];
+  if (result.goodsstatus !== undefined && Number(result.goodsstatus) === 0) return [...buy, { title: '恢复上架', handler: 'setStatus' }, { title: '加入回收站', handler: 'addRecover' }];
+  return [];
+}
+
+/** The supplier's market block by the goods' market state. */
+export function marketBlock(mjqstatus: unknown): { text: string; button: string; handler: string } {
+  switch (Number(mjqstatus)) {
+    case 1:
+      return { text: '已申请供货商品到市场', button: '申请审核中', handler: '' };
+    case 2:
+      return { text: '供货商品已在市场上架', button: '取消上架', handler: 'toDownMjq' };
+    case 3:
+      return { text: '申请供货商品到市场已被拒绝', button: '重新申请', handler: 'toUpMjq' };
+    default:
+      return { text: '申请供货商品到市场', button: '立即申请', handler: 'toUpMjq' };
+  }
+}
