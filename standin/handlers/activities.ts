@@ -555,11 +555,7 @@ register('//activityapi/saveActivityJoininfo', ({ state, session, data }) => {
 
 // ---- the shop's levels and settings ------------------------------------------------------
 
-register('//shopapi/getShopSalerlevel', ({ state, session }) => {
-  requireUser(state, session);
-  return book(state).levels.map((level) => ({ name: level.name }));
-});
-
+// The shop's member levels, which the editor's audience offers, are the sales network's (salesNetwork.ts).
 register('//shopapi/getActivitySetup', ({ state, session }) => {
   const user = requireUser(state, session);
   return (book(state).shopSetup ??= {})[asText(session.manageShopId) || user.id] ?? {};

@@ -9,6 +9,7 @@ import { requireUser } from '../session';
 import { centsText } from '../rules/money';
 import type { StandinState } from '../state';
 import { consoleOf, managedShopOf } from './console';
+import { shopWithdrawableCents, spendFromShop } from './wallets';
 import { createPayOrder, whenPaid } from './payment';
 
 type AnyRecord = Record<string, any>;
@@ -336,17 +337,16 @@ register('//projectapi/getProjectFinance', (context) => {
   const area = Number(owed.area) || 0;
   const other = Number(owed.other) || 0;
   const mustpay = Math.max(area + other - project.balance, 0);
-  return { balance: centsText(project.balance), mustpay: centsText(mustpay), areatotal: centsText(area), othertotal: centsText(other), shopBlance: consoleOf(context.state, shop).balance };
+  return { balance: centsText(project.balance), mustpay: centsText(mustpay), areatotal: centsText(area), othertotal: centsText(other), shopBlance: centsText(shopWithdrawableCents(context.state, shop._id)) };
 });
 
 // The shop balance is read, checked and taken in one step, so two recharges can never both spend it.
 register('//projectapi/shopRechargeProject', (context) => {
   const project = ownedProject(context);
   const cents = rechargeCents(asRecord(context.data).total);
-  const shop = consoleOf(context.state, shopOf(context));
-  const balance = centsOfTyped(shop.balance) ?? 0;
-  if (balance < cents) refuse('店铺余额不足');
-  shop.balance = centsText(balance - cents);
+  const shopId = shopOf(context)._id;
+  if (shopWithdrawableCents(context.state, shopId) < cents) refuse('店铺余额不足');
+  spendFromShop(context.state, shopId, cents);
   credit(project, cents, '店铺余额充值');
   return {};
 });

@@ -16,7 +16,7 @@ import { centsOf, centsText, parseCents, percentOf, rateOf } from '../rules/mone
 import type { StandinState, UserFixture } from '../state';
 import { NO_RIGHT, requireRight } from './console';
 import { contentWithdrawalRecord, contentWithdrawals } from './promoter';
-import { financeUser, shopWithdrawableCents } from './wallets';
+import { financeUser, shopWithdrawableCents, spendFromShop } from './wallets';
 
 type AnyRecord = Record<string, any>;
 
@@ -483,10 +483,8 @@ function shopWithdraw(state: StandinState, session: Session, data: unknown): Any
   const { shopId, shop } = financeShop(state, session);
   const auth = verifiedAuth(shop);
   const cents = withdrawable(asRecord(data).total, book(state).withdrawSet.shopMin, centsText(shopWithdrawableCents(state, shopId)));
-  // Sales income goes first, then service income.
   const sale = Math.min(cents, centsOf(shop.canwith.salebalance));
-  shop.canwith.salebalance = centsText(centsOf(shop.canwith.salebalance) - sale);
-  shop.canwith.servicebalance = centsText(centsOf(shop.canwith.servicebalance) - (cents - sale));
+  spendFromShop(state, shopId, cents);
   const ordernum = ordernumOf('STX', shop.withdrawals.length);
   shop.withdrawals.unshift({ id: `SW-${ordernum}`, ordernum, kind: sale > 0 ? 7 : 8, status: 0, accountType: SHOP_ACCOUNT, total: centsText(cents), poundage: '0.00', handlingfee: '2.00', actualmoney: centsText(Math.max(0, cents - 200)), daysAgo: 0, addtime: nowText() });
   return { ordernum };

@@ -44,3 +44,16 @@ export function shopWithdrawableCents(state: StandinState, shopId: string): numb
   const shop = ownValue(financeBook(state).shops, shopId);
   return shop ? centsOf(shop.canwith?.salebalance) + centsOf(shop.canwith?.servicebalance) : 0;
 }
+
+/**
+ * Takes money the shop may withdraw, sales income first, then service income;
+ * the caller has checked that the shop holds it. A shop with no finance record
+ * holds nothing, so nothing is taken.
+ */
+export function spendFromShop(state: StandinState, shopId: string, cents: number): void {
+  const shop = ownValue(financeBook(state).shops, shopId);
+  if (!shop?.canwith || cents <= 0) return;
+  const sale = Math.min(cents, centsOf(shop.canwith.salebalance));
+  shop.canwith.salebalance = centsText(centsOf(shop.canwith.salebalance) - sale);
+  shop.canwith.servicebalance = centsText(centsOf(shop.canwith.servicebalance) - (cents - sale));
+}

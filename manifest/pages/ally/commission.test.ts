@@ -18,7 +18,8 @@ async function open(): Promise<WebView> {
 }
 
 const project = () => (standin.state.ally as any).projects[0];
-const shopBalance = () => (standin.state.console as any).shops['shop-10000001'].balance;
+// The shop's balance is what it may withdraw: its sales income, then its service income.
+const shopBalance = () => (standin.state.finance as any).shops['shop-10000001'].canwith;
 
 describe('the commission account', () => {
   it('shows what is due, refuses bad amounts, and the box only within the shop balance', async () => {
@@ -34,7 +35,7 @@ describe('the commission account', () => {
     view.tap('#useShop');
     await view.settle();
     expect(view.toasts.pop()!.title).toBe('请先输入充值金额');
-    view.input('#total', '1024.01');
+    view.input('#total', '2778.41');
     view.tap('#useShop');
     await view.settle();
     expect(view.toasts.pop()!.title).toBe('店铺余额不足');
@@ -49,7 +50,7 @@ describe('the commission account', () => {
     await view.settle();
     expect(view.sent('showModal').at(-1)!.data.content).toBe('确认使用店铺余额充值500元吗？');
     expect(project().balance).toBe(50000);
-    expect(shopBalance()).toBe('524.00');
+    expect(shopBalance()).toMatchObject({ salebalance: '1860.40', servicebalance: '418.00' });
     expect(view.$$('#mustpay')).toHaveLength(0);
     view.input('#total', '12.5');
     view.tap('#useShop');
@@ -59,7 +60,7 @@ describe('the commission account', () => {
     const url = String(view.sent('navigateTo').at(-1)!.data);
     expect(url).toMatch(/pay\/pay\/pay\?ordertype=payprojectrecharge&ordernum=[^&]+&total=12\.50$/);
     const ordernum = decodeURIComponent(/ordernum=([^&]+)/.exec(url)![1]!);
-    expect(shopBalance()).toBe('524.00');
+    expect(shopBalance()).toMatchObject({ salebalance: '1860.40', servicebalance: '418.00' });
     standin.state.payOrders[ordernum]!.paid = true;
     expect(isPaid(standin.state, ordernum)).toBe(true);
     expect(project().balance).toBe(51250);
