@@ -53,3 +53,4 @@ import './console-shops';
 import './console-videos';
 import './console-showcase';
 import './groupBuy';
+import './live';
