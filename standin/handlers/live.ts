@@ -122,10 +122,21 @@ function ensureKey(live: AnyRecord): void {
   if (!live.pushKey) live.pushKey = Math.random().toString(36).slice(2, 12);
 }
 
+/** A live the managed shop owns or re-broadcasts, and whether it owns it. */
+function shownLive(context: HandlerContext): { live: AnyRecord; owner: boolean } {
+  const shop = consoleShop(context);
+  const id = asText(asRecord(context.data).id);
+  const records = book(context.state);
+  const live = records.lives.find((entry) => entry._id === id);
+  if (live && live.shop === shop._id) return { live, owner: true };
+  if (live && records.trun.some((entry) => entry.shop === shop._id && entry.live === id)) return { live, owner: false };
+  refuse('直播不存在');
+}
+
 register('//liveapi/getShopBroadcastLiveDetail', (context) => {
-  const live = ownLive(context);
-  ensureKey(live);
-  return detailOf(context.state, context.files, live, true);
+  const { live, owner } = shownLive(context);
+  if (owner) ensureKey(live);
+  return detailOf(context.state, context.files, live, owner);
 });
 
 register('//liveapi/addBroadcastLive', (context) => {
@@ -204,6 +215,6 @@ register('//liveapi/delBroadcastLive', (context) => {
 });
 
 register('//liveapi/getSharePic', (context) => {
-  const live = ownLive(context);
+  const { live } = shownLive(context);
   return fileKey(context.files, live.pic);
 });
