@@ -9,6 +9,8 @@ import { requireUser } from '../session';
 import type { StandinState } from '../state';
 import { requireRight } from './console';
 import { fileKey } from './storefront';
+import { createPayOrder, isPaid, whenPaid } from './payment';
+import { centsOf } from '../rules/money';
 
 type AnyRecord = Record<string, any>;
 
@@ -217,4 +219,78 @@ register('//liveapi/delBroadcastLive', (context) => {
 register('//liveapi/getSharePic', (context) => {
   const { live } = shownLive(context);
   return fileKey(context.files, live.pic);
+});
+
+// ---- the audience's side -------------------------------------------------------------
+
+export const PAY_LIVE = 'paylive';
+
+function liveForViewer(state: StandinState, id: string): AnyRecord | undefined {
+  const records = book(state);
+  return records.lives.find((entry) => entry._id === id || entry.shortid === id);
+}
+
+/** Whether the viewer paid; a pay order paid at the cashier is settled here on the next read. */
+function hasPaid(state: StandinState, live: AnyRecord, uid: string): boolean {
+  const pending = asText(asRecord(live.pending)[uid]);
+  if (pending) isPaid(state, pending);
+  return Array.isArray(live.paidBy) && live.paidBy.includes(uid);
+}
+
+register('//liveapi/getClientBroadcastLiveDetail', ({ state, session, data, files }) => {
+  const id = asText(asRecord(data).id);
+  const live = liveForViewer(state, id);
+  if (!live) refuse('直播不存在');
+  const token = asText(session.userSession);
+  const viewer = token ? state.users.find((user) => user.token === token) : undefined;
+  const shops = (asRecord(state.storefront).shops as AnyRecord[]) ?? [];
+  const shop = shops.find((entry) => entry._id === live.shop) ?? {};
+  const price = Number(live.viewPrice) || 0;
+  const owner = !!viewer && viewer.id === live.owner;
+  const detail = detailOf(state, files, live, false);
+  return {
+    ...detail,
+    liveid: live._id,
+    viewurl: live.status === 1 ? { rtmp: `rtmp://${STREAM_HOST}/live/${live._id}`, flv: `https://${STREAM_HOST}/live/${live._id}.flv`, hls: `https://${STREAM_HOST}/live/${live._id}.m3u8`, udp: '' } : '',
+    paystatus: price > 0 && !owner && !(viewer && hasPaid(state, live, viewer.id)) ? 0 : 1,
+    shopinfo: { shortid: asText(shop.shortid), logo: fileKey(files, shop.logo), name: asText(shop.name) },
+    ismaster: owner,
+    issub: 0,
+    userid: live.owner,
+    othertips: asRecord(live.othertips),
+    clienter: viewer ? { account: viewer.account } : {},
+  };
+});
+
+register('//liveapi/getSteamStatus', ({ state, data }) => {
+  const live = liveForViewer(state, asText(asRecord(data).liveid));
+  if (!live) refuse('直播不存在');
+  return { StreamState: live.status === 1 ? 'active' : 'inactive' };
+});
+
+register('//liveapi/signAudience', ({ state, data }) => {
+  const params = asRecord(data);
+  const live = liveForViewer(state, asText(params.id));
+  if (live && asText(params.type) === 'in') live.audience = (Number(live.audience) || 0) + 1;
+  return {};
+});
+
+register('//liveapi/createLiveOrder', ({ state, session, data }) => {
+  const user = requireUser(state, session);
+  const live = liveForViewer(state, asText(asRecord(data).liveid));
+  if (!live) refuse('直播不存在');
+  const cents = centsOf(live.viewPrice);
+  if (!(cents > 0)) refuse('本场直播免费观看');
+  if (hasPaid(state, live, user.id)) refuse('已支付');
+  const order = createPayOrder(state, { ordertype: PAY_LIVE, paymoney: cents, uid: user.id, goodsInfo: { goodsname: asText(live.title), pic: asText(live.pic), price: asText(live.viewPrice) }, ref: `${live._id}:${user.id}` });
+  live.pending = { ...asRecord(live.pending), [user.id]: order.ordernum };
+  return { ordernum: order.ordernum, ordertype: PAY_LIVE, paymoney: order.paymoney };
+});
+
+whenPaid(PAY_LIVE, (state, order) => {
+  const [liveId, uid] = asText(order.ref).split(':');
+  const live = liveForViewer(state, liveId);
+  if (!live) return;
+  if (!Array.isArray(live.paidBy)) live.paidBy = [];
+  if (!live.paidBy.includes(uid)) live.paidBy.push(uid);
 });
