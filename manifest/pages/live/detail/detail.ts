@@ -2,6 +2,7 @@
 // paid live not yet paid for, or the room with its player. The record is read
 // again at every show, so coming back from the cashier or the login brings the
 // payment and the login up to date without a further step.
+import { clientAdapter } from '../../../static/common/clientAdapter';
 import { record, records, text } from '../../../static/common/read';
 import { routeQuery, routeValue } from '../../../static/common/routeValue';
 import { ShareHandOver } from '../../../static/common/payment/shareSheet';
@@ -154,7 +155,8 @@ app.Page({
         showMini: false,
         showQQ: false,
         showWeibo: false,
-        hideCopy: text(app.config?.clientMode) !== 'web',
+        // Only a browser page can offer its own address to copy.
+        hideCopy: !clientAdapter(app).browserWindow,
         hideH5: true,
         hideMoments: true,
         loadPicData: { ajaxURL: '//liveapi/getSharePic', requestData: { id: text(d.data._id) } },
