@@ -147,6 +147,7 @@ export const SAMPLE_QUERIES: Record<string, string> = {
   'shop/selectCategory/selectCategory': 'shopid=shop-10000001&type=1',
   'groupBuy/client_vipDetail/client_vipDetail': 'id=20000010',
   'groupBuy/client_goodsDetail/client_goodsDetail': 'id=bg1&shopShortid=10000001',
+  'live/detail/detail': 'id=5001',
   'belkoShop/client_goodsDetail/client_goodsDetail': 'id=30000001&pocode=PC0010003',
   'belkoShop/client_orderDetail/client_orderDetail': 'id=po-1',
   'belkoShop/client_myGiftDetail/client_myGiftDetail': 'id=mg-1',

@@ -58,3 +58,4 @@ import './console-videos';
 import './console-showcase';
 import './groupBuy';
 import './ally';
+import './live';

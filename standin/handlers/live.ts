@@ -1,0 +1,296 @@
+// Lives on the platform's side: a shop's live records, their status and their
+// stream addresses. Every console call is checked against the user, the
+// managed shop and its `live` right, and a live is reached only through the
+// shop that owns it. The push address goes only to the live's own shop.
+import { StandinError } from '../errors';
+import { asRecord, asText } from '../read';
+import { register, type HandlerContext } from '../registry';
+import { requireUser } from '../session';
+import type { StandinState } from '../state';
+import { requireRight } from './console';
+import { fileKey } from './storefront';
+import { createPayOrder, isPaid, whenPaid } from './payment';
+import { centsOf } from '../rules/money';
+
+type AnyRecord = Record<string, any>;
+
+interface LiveBook {
+  lives: AnyRecord[];
+  trun: AnyRecord[];
+  tips: string;
+  nextId: number;
+}
+
+const STREAM_HOST = 'live.standin.test';
+
+function refuse(message: string): never {
+  throw new StandinError('1', message);
+}
+
+function book(state: StandinState): LiveBook {
+  const record = asRecord(state.live) as AnyRecord;
+  if (!Array.isArray(record.lives)) record.lives = [];
+  if (!Array.isArray(record.trun)) record.trun = [];
+  if (!Number.isFinite(record.nextId)) record.nextId = 10;
+  state.live = record;
+  return record as LiveBook;
+}
+
+function consoleShop({ state, session }: HandlerContext) {
+  const user = requireUser(state, session);
+  return requireRight(state, session, user, 'live');
+}
+
+function ownLive(context: HandlerContext): AnyRecord {
+  const shop = consoleShop(context);
+  const id = asText(asRecord(context.data).id);
+  const live = book(context.state).lives.find((entry) => entry._id === id && entry.shop === shop._id);
+  if (!live) refuse('直播不存在');
+  return live;
+}
+
+function goodsById(state: StandinState, id: string): AnyRecord | undefined {
+  const goods = (asRecord(state.storefront).goods as AnyRecord[]) ?? [];
+  return goods.find((entry) => entry.id === id || entry.shortid === id);
+}
+
+const LIVE_FIELDS = ['title', 'content', 'pic', 'cover', 'begindate', 'enddate', 'yqcontent', 'viewPrice', 'activityid'] as const;
+const TIME = /^\d{4}-\d{1,2}-\d{1,2} \d{1,2}:\d{1,2}(:\d{1,2})?$/;
+
+/**
+ * The form's fields as the platform keeps them; a form the page would refuse is
+ * refused here too. An update changes only the fields it sends, so the push
+ * settings (which send a few) keep the rest; a set-up save with an emptied
+ * window sends no window and empties it.
+ */
+function liveFields(data: unknown, previous?: AnyRecord): AnyRecord {
+  const params = asRecord(data);
+  const given = (key: string) => !previous || key in params;
+  const fields: AnyRecord = {};
+  for (const key of LIVE_FIELDS) fields[key] = given(key) ? asText(params[key]).trim() : asText(previous![key]);
+  if (!fields.title) refuse('请输入直播主题');
+  if (!fields.pic) refuse('请上传直播封面');
+  if (!TIME.test(fields.begindate) || !TIME.test(fields.enddate)) refuse('请选择直播时间');
+  if (fields.viewPrice && !/^\d+(\.\d{1,2})?$/.test(fields.viewPrice)) refuse('请输入正确的价格');
+  fields.trunlive = given('trunlive') ? (Number(params.trunlive) === 1 ? 1 : 0) : previous!.trunlive;
+  fields.pushType = given('pushType') ? (Number(params.pushType) === 2 ? 2 : 1) : previous!.pushType;
+  fields.projectList = given('projectList') ? (Array.isArray(params.projectList) ? params.projectList.map((entry: unknown) => asRecord(entry)) : '') : previous!.projectList;
+  fields.goodslist = Array.isArray(params.goodslist)
+    ? params.goodslist.map((entry: unknown) => {
+        const row = asRecord(entry);
+        return { id: asText(row.id), type: Number(row.type) === 2 ? 2 : 1, trunprice: asText(row.trunprice) };
+      })
+    : [];
+  return fields;
+}
+
+function detailOf(state: StandinState, files: HandlerContext['files'], live: AnyRecord, owner: boolean): AnyRecord {
+  const users = state.users as AnyRecord[];
+  const anchor = Array.isArray(users) ? users.find((user) => asText(user.id) === live.owner) : undefined;
+  const goodslist = (live.goodslist as AnyRecord[]).map((entry) => {
+    const goods = goodsById(state, entry.id) ?? {};
+    return { id: entry.id, name: asText(goods.name), pic: fileKey(files, goods.pic), type: entry.type, trunprice: entry.trunprice, goodsdata: { price: asText(goods.price), salecount: Number(goods.salecount) || 0, stocks: Number(goods.stocks) || 0 } };
+  });
+  const detail: AnyRecord = {
+    _id: live._id,
+    id: live._id,
+    ...Object.fromEntries(LIVE_FIELDS.map((key) => [key, live[key]])),
+    pic: fileKey(files, live.pic),
+    cover: fileKey(files, live.cover),
+    activitytitle: asText(live.activitytitle),
+    trunlive: live.trunlive,
+    pushType: live.pushType,
+    projectList: live.projectList,
+    goodslist,
+    goodsnum: goodslist.length,
+    shortid: live.shortid,
+    status: live.status,
+    audience: live.audience,
+    orders: live.orders,
+    incomme: live.incomme,
+    istrun: 0,
+    recommend: 0,
+    userinfo: { _id: live.owner, username: asText(anchor?.username ?? anchor?.name), headpic: fileKey(files, anchor?.headpic) },
+  };
+  if (owner) detail.pushurl = pushAddress(live);
+  return detail;
+}
+
+function pushAddress(live: AnyRecord): string {
+  return `rtmp://${STREAM_HOST}/push/${live._id}?secret=${live.pushKey}`;
+}
+
+function ensureKey(live: AnyRecord): void {
+  if (!live.pushKey) live.pushKey = Math.random().toString(36).slice(2, 12);
+}
+
+/** A live the managed shop owns or re-broadcasts, and whether it owns it. */
+function shownLive(context: HandlerContext): { live: AnyRecord; owner: boolean } {
+  const shop = consoleShop(context);
+  const id = asText(asRecord(context.data).id);
+  const records = book(context.state);
+  const live = records.lives.find((entry) => entry._id === id);
+  if (live && live.shop === shop._id) return { live, owner: true };
+  if (live && records.trun.some((entry) => entry.shop === shop._id && entry.live === id)) return { live, owner: false };
+  refuse('直播不存在');
+}
+
+register('//liveapi/getShopBroadcastLiveDetail', (context) => {
+  const { live, owner } = shownLive(context);
+  if (owner) ensureKey(live);
+  return detailOf(context.state, context.files, live, owner);
+});
+
+register('//liveapi/addBroadcastLive', (context) => {
+  const shop = consoleShop(context);
+  const user = requireUser(context.state, context.session);
+  const records = book(context.state);
+  const id = `lv${records.nextId++}`;
+  const live = { _id: id, shortid: String(5000 + records.nextId), shop: shop._id, owner: user.id, ...liveFields(context.data), activitytitle: '', status: 0, audience: 0, orders: 0, incomme: '0.00' };
+  records.lives.unshift(live);
+  return { id };
+});
+
+register('//liveapi/updateBroadcastLive', (context) => {
+  const live = ownLive(context);
+  Object.assign(live, liveFields(context.data, live));
+  return {};
+});
+
+register('//liveapi/getShopBroadcastLive', (context) => {
+  const shop = consoleShop(context);
+  const form = asRecord(context.data);
+  const records = book(context.state);
+  const keyword = asText(form.keyword).trim();
+  const status = asText(form.status);
+  const trun = asText(form.type) === 'trun';
+  const source: AnyRecord[] = trun
+    ? records.trun.filter((entry) => entry.shop === shop._id).map((entry) => ({ ...entry, _id: entry.live }))
+    : records.lives.filter((entry) => entry.shop === shop._id);
+  const rows = source.filter((entry) => (!keyword || asText(entry.title).includes(keyword)) && (status === '' || String(entry.status) === status));
+  const size = Math.max(1, Number(form.size) || 20);
+  const page = Math.max(1, Number(form.page) || 1);
+  return {
+    count: rows.length,
+    tips: records.tips,
+    data: rows.slice((page - 1) * size, page * size).map((entry) => ({
+      _id: entry._id,
+      shortid: entry.shortid,
+      title: entry.title,
+      begindate: entry.begindate,
+      enddate: entry.enddate,
+      audience: entry.audience,
+      orders: entry.orders,
+      incomme: entry.incomme,
+      status: entry.status,
+      pic: fileKey(context.files, entry.pic),
+    })),
+  };
+});
+
+register('//liveapi/updateLiveStatus', (context) => {
+  const live = ownLive(context);
+  const status = Number(asRecord(context.data).status);
+  if (status !== 1 && status !== 2) refuse('状态错误');
+  if (live.status === 2) refuse('直播已结束');
+  live.status = status;
+  return {};
+});
+
+register('//liveapi/getLiveSteamViewurl', (context) => {
+  const live = ownLive(context);
+  return `https://${STREAM_HOST}/play/${live._id}.m3u8`;
+});
+
+register('//liveapi/getLiveSteamAddress', (context) => {
+  const live = ownLive(context);
+  ensureKey(live);
+  return pushAddress(live);
+});
+
+register('//liveapi/delBroadcastLive', (context) => {
+  const live = ownLive(context);
+  if (live.status !== 2) refuse('只能删除已结束的直播');
+  const records = book(context.state);
+  records.lives = records.lives.filter((entry) => entry !== live);
+  return {};
+});
+
+register('//liveapi/getSharePic', (context) => {
+  const { live } = shownLive(context);
+  return fileKey(context.files, live.pic);
+});
+
+// ---- the audience's side -------------------------------------------------------------
+
+export const PAY_LIVE = 'paylive';
+
+function liveForViewer(state: StandinState, id: string): AnyRecord | undefined {
+  const records = book(state);
+  return records.lives.find((entry) => entry._id === id || entry.shortid === id);
+}
+
+/** Whether the viewer paid; a pay order paid at the cashier is settled here on the next read. */
+function hasPaid(state: StandinState, live: AnyRecord, uid: string): boolean {
+  const pending = asText(asRecord(live.pending)[uid]);
+  if (pending) isPaid(state, pending);
+  return Array.isArray(live.paidBy) && live.paidBy.includes(uid);
+}
+
+register('//liveapi/getClientBroadcastLiveDetail', ({ state, session, data, files }) => {
+  const id = asText(asRecord(data).id);
+  const live = liveForViewer(state, id);
+  if (!live) refuse('直播不存在');
+  const token = asText(session.userSession);
+  const viewer = token ? state.users.find((user) => user.token === token) : undefined;
+  const shops = (asRecord(state.storefront).shops as AnyRecord[]) ?? [];
+  const shop = shops.find((entry) => entry._id === live.shop) ?? {};
+  const price = Number(live.viewPrice) || 0;
+  const owner = !!viewer && viewer.id === live.owner;
+  const detail = detailOf(state, files, live, false);
+  return {
+    ...detail,
+    liveid: live._id,
+    viewurl: live.status === 1 ? { rtmp: `rtmp://${STREAM_HOST}/live/${live._id}`, flv: `https://${STREAM_HOST}/live/${live._id}.flv`, hls: `https://${STREAM_HOST}/live/${live._id}.m3u8`, udp: '' } : '',
+    paystatus: price > 0 && !owner && !(viewer && hasPaid(state, live, viewer.id)) ? 0 : 1,
+    shopinfo: { shortid: asText(shop.shortid), logo: fileKey(files, shop.logo), name: asText(shop.name) },
+    ismaster: owner,
+    issub: 0,
+    userid: live.owner,
+    othertips: asRecord(live.othertips),
+    clienter: viewer ? { account: viewer.account } : {},
+  };
+});
+
+register('//liveapi/getSteamStatus', ({ state, data }) => {
+  const live = liveForViewer(state, asText(asRecord(data).liveid));
+  if (!live) refuse('直播不存在');
+  return { StreamState: live.status === 1 ? 'active' : 'inactive' };
+});
+
+register('//liveapi/signAudience', ({ state, data }) => {
+  const params = asRecord(data);
+  const live = liveForViewer(state, asText(params.id));
+  if (live && asText(params.type) === 'in') live.audience = (Number(live.audience) || 0) + 1;
+  return {};
+});
+
+register('//liveapi/createLiveOrder', ({ state, session, data }) => {
+  const user = requireUser(state, session);
+  const live = liveForViewer(state, asText(asRecord(data).liveid));
+  if (!live) refuse('直播不存在');
+  const cents = centsOf(live.viewPrice);
+  if (!(cents > 0)) refuse('本场直播免费观看');
+  if (hasPaid(state, live, user.id)) refuse('已支付');
+  const order = createPayOrder(state, { ordertype: PAY_LIVE, paymoney: cents, uid: user.id, goodsInfo: { goodsname: asText(live.title), pic: asText(live.pic), price: asText(live.viewPrice) }, ref: `${live._id}:${user.id}` });
+  live.pending = { ...asRecord(live.pending), [user.id]: order.ordernum };
+  return { ordernum: order.ordernum, ordertype: PAY_LIVE, paymoney: order.paymoney };
+});
+
+whenPaid(PAY_LIVE, (state, order) => {
+  const [liveId, uid] = asText(order.ref).split(':');
+  const live = liveForViewer(state, liveId);
+  if (!live) return;
+  if (!Array.isArray(live.paidBy)) live.paidBy = [];
+  if (!live.paidBy.includes(uid)) live.paidBy.push(uid);
+});

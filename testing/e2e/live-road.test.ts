@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest';
+import { loggedInStorage, sharedSession, webView } from './browser';
+import { answerSheet, waitForData } from './pageSteps';
+import { consoleMapEntries } from '../consoleMap';
+
+// Sample records of the stand-in (live.json, users.json, storefront.json): 10001
+// runs 禾鸣优选 (shop-10000001); 10004 is a viewer.
+const OWNER = { token: 'standin-session-10001', shop: 'shop-10000001' };
+const VIEWER = 'standin-session-10004';
+const session = sharedSession({ freshState: true, closePagesAfterEach: true });
+
+function ownerStorage(): Record<string, unknown> {
+  return loggedInStorage(OWNER.token, {
+    session: { userSession: OWNER.token, manageShopId: OWNER.shop, manageShopShortId: '10000001' },
+    ...consoleMapEntries({ token: OWNER.token, shopId: OWNER.shop, authority: { live: true }, version: 2 }),
+  });
+}
+
+describe('the live road in Chromium against the stand-in server', () => {
+  it('the owner creates a paid live and starts it; a viewer pays and watches; the owner ends it', async () => {
+    const page = await session.openWith('?open=manage/liveManage/liveManage', ownerStorage());
+    const list = await webView(page, 'manage/liveManage/liveManage', '.lm-row');
+    await list.click('#toAdd');
+    const form = await webView(page, 'manage/liveAdd/liveAdd', '#title');
+    await form.fill('#title', '冬日果园直播');
+    await form.fill('#content', '现场采摘');
+    await form.fill('#viewPrice', '6.6');
+    await page.screenshot({ path: '/tmp/live-add.png' });
+    await form.click('#submit');
+    const back = await webView(page, 'manage/liveManage/liveManage', '.lm-row');
+    await back.waitForFunction(() => document.querySelector('.lm-title')?.textContent === '冬日果园直播', null, { timeout: 10000 });
+    await back.locator('.lm-row').first().locator('.lm-btn', { hasText: '开始直播' }).click();
+    await answerSheet(page, 'standin', 'close');
+    await page.screenshot({ path: '/tmp/live-list.png' });
+    const shortid = await back.evaluate(() => (window as any).currentPage.page.pageKyp.getData().data[0].shortid);
+
+    const viewer = await session.openWith(`?open=live/detail/detail&id=${shortid}`, loggedInStorage(VIEWER));
+    const room = await webView(viewer, 'live/detail/detail', '#payScreen');
+    expect(await room.textContent('#payLine')).toBe('观看本次直播需支付 6.6 元');
+    await viewer.screenshot({ path: '/tmp/live-pay.png' });
+    await room.click('#toPay');
+    const cashier = await webView(viewer, 'pay/pay/pay', '#payTotal');
+    await cashier.waitForFunction(() => (window as any).currentPage.page.pageKyp.getData().payData);
+    await cashier.click('#submit');
+    await answerSheet(viewer, 'payment', 'pay');
+    const watching = await webView(viewer, 'live/detail/detail', '#room');
+    await watching.waitForSelector('canvas.stream-picture', { timeout: 10000 });
+    await waitForData(watching, 'd.showMessageBox === true');
+    await viewer.screenshot({ path: '/tmp/live-room.png' });
+
+    await back.locator('.lm-row').first().locator('.lm-btn', { hasText: '结束直播' }).click();
+    await answerSheet(page, 'modal', 'confirm');
+    await answerSheet(page, 'standin', 'close');
+    await back.waitForFunction(() => document.querySelector('.lm-status-tag')?.textContent === '已结束');
+  });
+});
