@@ -1,6 +1,6 @@
 // The supply chain on the platform's side: a shop's supply switches, the full
 // record of its supply goods (built from one of its own goods, with a price band
-// per specification), its stock and sales materials, the market application,
+// per SKU), its stock and sales materials, the market application,
 // the relations between reseller shops and supplier shops, and the resale
 // listings a reseller makes of supply goods, which its storefront then sells.
 //
@@ -59,7 +59,7 @@ export interface Listing {
   canBuyUser: string;
   limitCount: number;
   pics: string[];
-  /** The reseller's price per specification, by the specification's name, as a price text. */
+  /** The reseller's price per SKU, by the SKU's name, as a price text. */
   prices: Record<string, string>;
   addtime: string;
 }
@@ -213,7 +213,7 @@ function skuRows(detail: AnyRecord): AnyRecord[] {
   return Array.isArray(detail.sku) ? detail.sku : [];
 }
 
-/** What a reseller pays for one piece of a specification: supply + price × 3 % + coach fee + service fee, half up. */
+/** What a reseller pays for one piece of a SKU: supply + price × 3 % + coach fee + service fee, half up. */
 export function replenishCents(supplyCents: number, priceCents: number, serviceCents: number): number {
   if (supplyCents <= 0 || priceCents <= 0) return 0;
   // In hundredths of a cent, so the band of the profit is decided exactly.
@@ -227,7 +227,7 @@ function lowest(rows: AnyRecord[], field: string): number {
   return values.length ? Math.min(...values) : 0;
 }
 
-/** The goods-level prices of a supply goods: its cheapest specification's. */
+/** The goods-level prices of a supply goods: its cheapest SKU's. */
 function goodsPrices(state: StandinState, item: SupplyItem): AnyRecord {
   const detail = detailOf(state, item);
   const rows = skuRows(detail);
@@ -298,7 +298,7 @@ function bound(value: unknown): number {
   return parseCents(value) ?? 0;
 }
 
-/** The specification rows a supplier sends, checked as the editor checks them; stock stays the server's. */
+/** The SKU rows a supplier sends, checked as the editor checks them; stock stays the server's. */
 function supplierSku(body: AnyRecord, type: number, freightType: number, existing: AnyRecord[]): AnyRecord[] {
   const rows = Array.isArray(body.sku) ? body.sku.map(asRecord) : [];
   if (!rows.length) refuse('请添加规格');
@@ -989,7 +989,7 @@ register('//supplyapi/updateSupplyShopGoods', (context) => {
   if (!categoryName) refuse('请选择商品分类');
   const type = Number(asText(body.goodsCategoryType)) === 2 ? 2 : 1;
   if (type !== listing.goodsCategoryType) refuse('跟商品原分类不符，请重新选择');
-  // Only the reseller's own price per specification is taken, and only inside the supplier's band.
+  // Only the reseller's own price per SKU is taken, and only inside the supplier's band.
   const sent = Array.isArray(body.sku) ? body.sku.map(asRecord) : [];
   const prices: Record<string, string> = {};
   for (const row of skuRows(detail)) {
@@ -1028,7 +1028,7 @@ function listingRow(context: HandlerContext, listing: Listing): AnyRecord {
   const detail = detailOf(context.state, item);
   const service = centsOf(detail.servicePrice);
   const rows = skuRows(detail);
-  // The cheapest specification at the reseller's own price stands for the listing.
+  // The cheapest SKU at the reseller's own price stands for the listing.
   const priced = rows.map((row) => {
     const price = centsOf(ownValue(listing.prices, row.name) ?? row.price);
     const supply = centsOf(row.supplyPrice) || centsOf(item.supplyPrice);

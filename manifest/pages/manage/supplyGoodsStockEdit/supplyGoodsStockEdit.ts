@@ -1,4 +1,4 @@
-// The stock of each specification of a supply goods; the prices are shown only.
+// The stock of each SKU of a supply goods; the prices are shown only.
 import { settingsPageMethods } from '../../../static/common/manage/settingsPage';
 import { record, records, text } from '../../../static/common/read';
 

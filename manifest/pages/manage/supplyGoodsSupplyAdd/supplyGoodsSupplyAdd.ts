@@ -1,5 +1,5 @@
 // The supplier's goods editor: made from an own goods (`goodsId`) or editing a
-// supply goods (`id`). Per specification a supply price, a list price, a
+// supply goods (`id`). Per SKU a supply price, a list price, a
 // suggested price and the band resellers must price inside; the purchase price
 // shown is the catalogue's rule and is never sent. Stock, materials and the
 // market application have pages of their own.
