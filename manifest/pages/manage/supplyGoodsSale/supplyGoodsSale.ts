@@ -8,7 +8,8 @@ import { settingsPageMethods } from '../../../static/common/manage/settingsPage'
 import { isSortNumber } from '../../../static/common/manage/goodsPicker';
 import { tagsOf } from '../../../static/common/manage/pointTags';
 import { keywordSearchMethods, SEARCH_HANDLERS } from '../../../static/common/keywordSearch';
-import { PagedList, listFailToast, loadList } from '../../../static/common/pagedList';
+import { PagedList } from '../../../static/common/pagedList';
+import { shelfListMethods } from '../../../static/common/supply/shelfList';
 import { list, record, records, text } from '../../../static/common/read';
 import { withQuery } from '../../../static/common/routeValue';
 import { pickResold, resoldRow } from '../../../static/common/supply/resold';
@@ -18,7 +19,6 @@ const app = getApp();
 type AnyRecord = Record<string, any>;
 
 const M = '../../manage/';
-const PICKER_RESET_MS = 100;
 const NO_SORT = { show: false, index: -1, id: '', taix: '' };
 
 app.Page({
@@ -46,45 +46,13 @@ app.Page({
   },
   methods: {
     ...settingsPageMethods(app, 'supply'),
+    ...shelfListMethods(app, '//supplyapi/getSupplyGoodsList', (row) => resoldRow(row, (key, w, h) => app.image.crop(key, w, h))),
     ...keywordSearchMethods((page) => page.getList(), { handlers: SEARCH_HANDLERS, firstPage: true }),
 
     onLoad(options: Record<string, string> = {}) {
       this.paging = new PagedList({ formKey: 'form', listKey: 'data' });
       this.setData({ select: !!text(options.select) && text(options.select) !== '0', selectType: text(options.selectType), 'form.supplyShopid': text(options.supplyShopid) });
       settingsPageMethods(app, 'supply').onLoad.call(this, options);
-    },
-
-    onPullDownRefresh() {
-      this.setData({ 'form.page': 1 });
-      if (app.checkUser()) this.load();
-      wx.stopPullDownRefresh();
-    },
-
-    onUnload() {
-      clearTimeout(this.pickerTimer);
-      this.paging?.drop();
-    },
-
-    loadForm() {
-      app.request('//shopapi/getMShopGoodsCategory', {}, (reply: unknown) => {
-        this.setData({ categoryData: [{ id: '', title: '全部' }, ...records(reply).map((row) => ({ id: text(row.id), title: text(row.title) }))] });
-        clearTimeout(this.pickerTimer);
-        this.pickerTimer = setTimeout(() => this.selectComponent('#categoryPicker')?.reset?.(), PICKER_RESET_MS);
-      });
-      this.getList({ keep: true });
-    },
-
-    getList(options: { keep?: boolean; more?: boolean } = {}) {
-      loadList(this.paging, this, (path, data, success, fail, complete) => app.request(path, data, (reply: unknown) => {
-        const counts = record(reply);
-        this.setData({ count: Number(counts.count) || 0, online: Number(counts.online) || 0, offline: Number(counts.offline) || 0 });
-        success(reply);
-      }, fail, complete), '//supplyapi/getSupplyGoodsList', {
-        ...options,
-        loading: true,
-        onFail: listFailToast(app.tips),
-        rows: (rows) => records(rows).map((row) => resoldRow(row, (key, w, h) => app.image.crop(key, w, h))),
-      });
     },
 
     onReachBottom() {

@@ -8,7 +8,8 @@
 import { clientAdapter } from '../../../static/common/clientAdapter';
 import { settingsPageMethods } from '../../../static/common/manage/settingsPage';
 import { keywordSearchMethods, SEARCH_HANDLERS } from '../../../static/common/keywordSearch';
-import { PagedList, listFailToast, loadList } from '../../../static/common/pagedList';
+import { PagedList } from '../../../static/common/pagedList';
+import { shelfListMethods } from '../../../static/common/supply/shelfList';
 import { record, records, text } from '../../../static/common/read';
 import { withQuery } from '../../../static/common/routeValue';
 
@@ -18,7 +19,6 @@ type AnyRecord = Record<string, any>;
 
 const PICTURE = 80;
 const M = '../../manage/';
-const PICKER_RESET_MS = 100;
 
 app.Page({
   pageId: 'manage-supplyGoodsSupply',
@@ -46,6 +46,7 @@ app.Page({
   },
   methods: {
     ...settingsPageMethods(app, 'supply'),
+    ...shelfListMethods(app, '//supplyapi/getMyShopSupplyGoods', (row) => ({ ...row, pic: app.image.crop(text(row.pic), PICTURE, PICTURE) })),
     ...keywordSearchMethods((page) => page.getList(), { handlers: SEARCH_HANDLERS, firstPage: true }),
 
     onLoad(options: Record<string, string> = {}) {
@@ -58,39 +59,6 @@ app.Page({
         'form.saleShopids': text(options.saleShopids),
       });
       settingsPageMethods(app, 'supply').onLoad.call(this, options);
-    },
-
-    onPullDownRefresh() {
-      this.setData({ 'form.page': 1 });
-      if (app.checkUser()) this.load();
-      wx.stopPullDownRefresh();
-    },
-
-    onUnload() {
-      clearTimeout(this.pickerTimer);
-      this.paging?.drop();
-    },
-
-    loadForm() {
-      app.request('//shopapi/getMShopGoodsCategory', {}, (reply: unknown) => {
-        this.setData({ categoryData: [{ id: '', title: '全部' }, ...records(reply).map((row) => ({ id: text(row.id), title: text(row.title) }))] });
-        clearTimeout(this.pickerTimer);
-        this.pickerTimer = setTimeout(() => this.selectComponent('#categoryPicker')?.reset?.(), PICKER_RESET_MS);
-      });
-      this.getList({ keep: true });
-    },
-
-    getList(options: { keep?: boolean; more?: boolean } = {}) {
-      loadList(this.paging, this, (path, data, success, fail, complete) => app.request(path, data, (reply: unknown) => {
-        const counts = record(reply);
-        this.setData({ count: Number(counts.count) || 0, online: Number(counts.online) || 0, offline: Number(counts.offline) || 0 });
-        success(reply);
-      }, fail, complete), '//supplyapi/getMyShopSupplyGoods', {
-        ...options,
-        loading: true,
-        onFail: listFailToast(app.tips),
-        rows: (rows) => records(rows).map((row) => ({ ...row, pic: app.image.crop(text(row.pic), PICTURE, PICTURE) })),
-      });
     },
 
     onReachBottom() {

@@ -1,0 +1,48 @@
+// The shelf list both sides of the supply chain keep: the supplier's supply
+// goods and the reseller's resold goods. Each is a paged list with the shop's
+// own categories in a picker and the counts of the reply (all, on, off the
+// shelf); the page names its call and how a row is shown.
+import { listFailToast, loadList } from '../pagedList';
+import { record, records, text } from '../read';
+
+type AnyRecord = Record<string, any>;
+
+// The picker is set back to its first row once the categories are in, a moment after they render.
+const PICKER_RESET_MS = 100;
+
+export function shelfListMethods(app: any, path: string, row: (entry: AnyRecord) => AnyRecord) {
+  return {
+    onPullDownRefresh(this: any) {
+      this.setData({ 'form.page': 1 });
+      if (app.checkUser()) this.load();
+      wx.stopPullDownRefresh();
+    },
+
+    onUnload(this: any) {
+      clearTimeout(this.pickerTimer);
+      this.paging?.drop();
+    },
+
+    loadForm(this: any) {
+      app.request('//shopapi/getMShopGoodsCategory', {}, (reply: unknown) => {
+        this.setData({ categoryData: [{ id: '', title: '全部' }, ...records(reply).map((entry) => ({ id: text(entry.id), title: text(entry.title) }))] });
+        clearTimeout(this.pickerTimer);
+        this.pickerTimer = setTimeout(() => this.selectComponent('#categoryPicker')?.reset?.(), PICKER_RESET_MS);
+      });
+      this.getList({ keep: true });
+    },
+
+    getList(this: any, options: { keep?: boolean; more?: boolean } = {}) {
+      loadList(this.paging, this, (callPath, data, success, fail, complete) => app.request(callPath, data, (reply: unknown) => {
+        const counts = record(reply);
+        this.setData({ count: Number(counts.count) || 0, online: Number(counts.online) || 0, offline: Number(counts.offline) || 0 });
+        success(reply);
+      }, fail, complete), path, {
+        ...options,
+        loading: true,
+        onFail: listFailToast(app.tips),
+        rows: (rows: unknown) => records(rows).map(row),
+      });
+    },
+  };
+}
