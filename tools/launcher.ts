@@ -21,6 +21,7 @@ export interface LauncherEntry {
 
 /** The label of each system in the launcher; a system not listed shows its own name. */
 export const SYSTEM_LABELS: Record<string, string> = {
+  events: '发布会与活动',
   finance: '钱包与红包',
   belko: '内容',
   belkoShop: '推客商城',
@@ -44,6 +45,7 @@ export const SYSTEM_LABELS: Record<string, string> = {
 const SYSTEM_ROLES: Record<string, string> = {
   belko: '用户',
   belkoShop: '商城买家',
+  events: '用户',
   finance: '用户',
   groupBuy: '买家',
   home: '公共',
@@ -251,6 +253,10 @@ export const SAMPLE_QUERIES: Record<string, string> = {
   'agent/activityTicket/activityTicket': 'id=act1',
   'agent/activityMyTicket/activityMyTicket': 'id=act1',
   'agent/activityMyCode/activityMyCode': 'id=act2',
+  'events/orderDetail/orderDetail': 'ordernum=MT2026120100000014',
+  'events/buyDetail/buyDetail': 'id=mt4&ordernum=MT2026120100000014',
+  'events/getTicket/getTicket': 'id=mt4&pocode=PC0010001',
+  'events/toInvite/toInvite': 'pocode=PC0010001',
   'agent/signed/signed': 'id=act2&userid=10005',
   'agent/signin/signin': 'id=act1',
   'agent/activitySignupList/activitySignupList': 'id=act2&mustpay=0',

@@ -67,6 +67,11 @@ Object.assign(ARTICLES, {
   tbfwxy: { title: '推币服务协议', content: '<p>推币是禾鸣内容平台的预付币，可用于HEM+推广和赠送礼物，购买后不支持退款。</p>' },
 });
 
+// The launch meeting's description, shown on its landing and invitation pages.
+Object.assign(ARTICLES, {
+  '327': { title: '2021禾鸣夏季新品发布会', content: '<h3>社交电商新赛道·赢在联合</h3><p>新品首发、渠道政策与现场订货，一天读懂禾鸣的新一季。</p><p>凭门票二维码入场。</p>' },
+});
+
 const ARTICLE_IDS: Record<string, string> = { '5f0000000000000000000001': 'art-1001' };
 
 const QUESTIONS: Record<string, { title: string; content: string }> = {

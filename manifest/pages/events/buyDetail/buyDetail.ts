@@ -1,0 +1,54 @@
+// The check-in page that scanning a pass opens on the staff's phone: who holds
+// the ticket and what kind it is, and the sign-in, which the server allows only
+// to the meeting's staff.
+import { headSrc } from '../../../static/common/events/meeting';
+import { record, text, type AnyRecord } from '../../../static/common/read';
+
+const app = getApp();
+
+app.Page({
+  pageId: 'events-buyDetail',
+  data: { systemId: 'events', moduleId: 'buyDetail', isUserLogin: false, id: '', ordernum: '', ticket: null as AnyRecord | null, holderSrc: '' },
+  methods: {
+    onLoad(options: Record<string, string> = {}) {
+      this.setData({ id: text(options.id), ordernum: text(options.ordernum) });
+      if (!text(options.ordernum)) app.tips('缺少订单号');
+    },
+
+    onShow() {
+      app.checkUser(() => {
+        this.setData({ isUserLogin: true });
+        this.load();
+      });
+    },
+
+    onPullDownRefresh() {
+      wx.stopPullDownRefresh();
+      if (app.checkUser()) this.load();
+    },
+
+    onLoginSuccess() {
+      this.setData({ isUserLogin: true });
+      this.load();
+    },
+
+    load() {
+      app.request(
+        '//set/getTicketInfo',
+        { ordernum: this.getData().ordernum },
+        (reply: unknown) => {
+          const ticket = record(reply);
+          this.setData(text(ticket.ordernum) ? { ticket, holderSrc: headSrc(app, ticket.userinfo) } : { ticket: null, holderSrc: '' });
+        },
+        () => this.setData({ ticket: null, holderSrc: '' }),
+      );
+    },
+
+    signIn() {
+      app.request('//set/hxTicket', { id: this.getData().id }, () => {
+        app.tips('操作成功', 'success');
+        this.setData({ 'ticket.signstatus': 1 });
+      });
+    },
+  },
+});

@@ -1,0 +1,56 @@
+// Every ticket of the launch meeting with its holder, inviter and sign-in.
+import { headSrc } from '../../../static/common/events/meeting';
+import { listFailToast, loadList, PagedList } from '../../../static/common/pagedList';
+import { record, records, text } from '../../../static/common/read';
+
+const app = getApp();
+
+app.Page({
+  pageId: 'events-joinList',
+  data: {
+    systemId: 'events',
+    moduleId: 'joinList',
+    form: { page: 1, size: 20 },
+    data: [] as Record<string, any>[],
+    count: 0,
+    pageCount: 0,
+    showLoading: false,
+    showNoData: false,
+    settings: { bottomLoad: true, noMore: false },
+  },
+  methods: {
+    onLoad() {
+      this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count' });
+    },
+
+    onShow() {
+      this.getList();
+    },
+
+    onPullDownRefresh() {
+      wx.stopPullDownRefresh();
+      this.getList();
+    },
+
+    getList(more?: boolean) {
+      loadList(this.paging, this, app.request, '//set/getAllTicketList', {
+        more: more === true,
+        loading: true,
+        onFail: listFailToast(app.tips),
+        rows: (rows) =>
+          records(rows).map((row) => ({
+            id: text(row.id) || text(row._id),
+            username: text(record(row.userinfo).username),
+            headSrc: headSrc(app, row.userinfo),
+            addtime: text(row.addtime),
+            inviter: text(record(row.parentinfo).username),
+            signed: Number(row.signstatus) === 1,
+          })),
+      });
+    },
+
+    onReachBottom() {
+      if (this.getData().settings.bottomLoad) this.getList(true);
+    },
+  },
+});
