@@ -257,6 +257,8 @@ export const SAMPLE_QUERIES: Record<string, string> = {
   'events/buyDetail/buyDetail': 'id=mt4&ordernum=MT2026120100000014',
   'events/getTicket/getTicket': 'id=mt4&pocode=PC0010001',
   'events/toInvite/toInvite': 'pocode=PC0010001',
+  'events/getGoods/getGoods': 'card_num=KY2612260003&password=540117',
+  'events/exchangeSuccess/exchangeSuccess': 'id=addr-10001-1',
   'agent/signed/signed': 'id=act2&userid=10005',
   'agent/signin/signin': 'id=act1',
   'agent/activitySignupList/activitySignupList': 'id=act2&mustpay=0',

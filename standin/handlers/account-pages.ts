@@ -284,7 +284,8 @@ function sampleAddresses(user: UserFixture): Address[] {
   ];
 }
 
-function addressesOf(state: StandinState, user: UserFixture): Address[] {
+/** A user's delivery addresses, as the address book keeps them. */
+export function addressesOf(state: StandinState, user: UserFixture): Address[] {
   return perUser(state, 'userAddresses', user, sampleAddresses);
 }
 

@@ -16,7 +16,7 @@ import { fileKey, storefront } from './storefront';
 
 type AnyRecord = Record<string, any>;
 
-interface ImportLog {
+export interface ImportLog {
   _id: string;
   shopid: string;
   goodsid: string;
@@ -27,7 +27,7 @@ interface ImportLog {
   errors: { row: number; reason: string }[];
 }
 
-interface Card {
+export interface Card {
   logid: string;
   card_num: string;
   password: string;
@@ -36,7 +36,7 @@ interface Card {
   exchangetime?: string;
 }
 
-interface CardBook {
+export interface CardBook {
   nextId: number;
   logs: ImportLog[];
   cards: Card[];
@@ -48,6 +48,11 @@ const MAX_ROWS = 5000;
 
 function refuse(message: string): never {
   throw new StandinError('1', message);
+}
+
+/** The cards the shops have imported, for the holders' redemption. */
+export function cardBook(state: StandinState): CardBook {
+  return book(state);
 }
 
 function book(state: StandinState): CardBook {

@@ -38,6 +38,7 @@ import './badges';
 import './mallMerchants';
 import './mall';
 import './exchangeCards';
+import './exchangeRedemption';
 import './supplyGoods';
 // Beside the supply goods items: their full records, relations and resale listings.
 import './supplyChain';

@@ -1,0 +1,76 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { createHarness, type Harness, type WebView } from '../../../../testing/harness';
+import { logIn, standinReplies, type StandinReplies } from '../../../../testing/standinReplies';
+
+let h: Harness;
+let standin: StandinReplies;
+afterEach(() => h?.close());
+
+const card = (num: string) => (standin.state.exchangeCards as any).cards.find((c: any) => c.card_num === num);
+
+async function openCardPage(): Promise<WebView> {
+  h = createHarness();
+  standin = standinReplies(h);
+  logIn(h);
+  h.answer('navigateTo', {});
+  h.answer('showActionSheet', { tapIndex: 0 });
+  const view = await h.open('events/exchangeGoods/exchangeGoods');
+  await view.settle();
+  return view;
+}
+
+describe('redeeming a product card', () => {
+  it('checks a pasted card without its blanks and redeems one SKU to the default address', async () => {
+    const page = await openCardPage();
+    page.tap('#submit');
+    await page.settle();
+    expect(page.toasts.pop()!.title).toBe('请输入产品卡卡号');
+    page.input('#cardNum', ' KY2612 260002\n');
+    page.input('#password', '7729 10');
+    page.tap('#submit');
+    await page.settle();
+    const next = String(page.sent('navigateTo')[0].data);
+    expect(next).toContain('events/getGoods/getGoods?card_num=KY2612260002&password=772910');
+
+    const goods = await h.open('events/getGoods/getGoods', { card_num: 'KY2612260002', password: '772910' });
+    await goods.settle();
+    expect(goods.text('#goodsName')).toBe('会员体验礼包');
+    expect(goods.text('#worth')).toBe('总价值29.00元起');
+    expect(goods.text('#addressLine')).toBe('地址：北京市北京市东城区东华门大街8号院2号楼301');
+    goods.tap('#redeem');
+    await goods.settle();
+    expect(goods.toasts.pop()!.title).toBe('请选择规格');
+    goods.tap('#chooseFormat');
+    await goods.settle();
+    expect(goods.text('#format')).toBe('体验礼包');
+    goods.tap('#redeem');
+    await goods.settle();
+    expect(h.server.last('//front/exchangeGoods')!.data).toEqual({ addressId: 'addr-10001-1', data: [{ goodsid: 'g-20000012', format: '体验礼包', quantity: 1, liveid: '', cycleid: '' }], card_num: 'KY2612260002', password: '772910' });
+    expect(card('KY2612260002')).toMatchObject({ status: 1, exchangeUid: '10001' });
+    expect(String(goods.sent('navigateTo').pop()!.data)).toContain('events/exchangeSuccess/exchangeSuccess?id=addr-10001-1');
+  });
+
+  it('keeps a SKU out of stock unchosen, and takes an address added in the dialog', async () => {
+    await openCardPage();
+    h.server.on('//front/getExchangeCardGoodsInfo', { code: '0', data: { id: 'g1', name: '礼包', price: '9.90', sku: [{ name: '大份', stock: 0 }] } });
+    h.server.on('//userapi/getUserAddress', { code: '0', data: { data: [] } });
+    const goods = await h.open('events/getGoods/getGoods', { card_num: 'KY2612260003', password: '540117' });
+    await goods.settle();
+    goods.tap('#chooseFormat');
+    await goods.settle();
+    expect(goods.toasts.pop()!.title).toBe('库存不足');
+    expect(goods.text('#format')).toBe('点击选择');
+    expect(goods.text('#addAddress')).toBe('添加收货地址');
+    goods.page.takeAddress({ data: { _id: 'n1', name: '王五', mobile: '13900000000', area: ['上海市', '上海市', '徐汇区'], address: '漕溪北路1号' } });
+    await goods.settle();
+    expect(goods.text('#addressLine')).toBe('地址：上海市徐汇区漕溪北路1号');
+  });
+
+  it('goes back to a new card page when the card\'s goods cannot be loaded', async () => {
+    await openCardPage();
+    const goods = await h.open('events/getGoods/getGoods', { card_num: 'KY2612260001', password: '318204' });
+    await goods.settle();
+    expect(goods.toasts).toEqual([]);
+    expect(h.top.shownRoute).toContain('events/exchangeGoods/exchangeGoods');
+  });
+});

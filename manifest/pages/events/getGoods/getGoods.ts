@@ -1,0 +1,99 @@
+// Redeeming a checked product card: one SKU of the card's goods, delivered to
+// the default address or one the user picks or adds.
+import { defaultDelivery, EXCHANGE_BANNER, EXCHANGE_GOODS_PICTURE, pickedDelivery, redemptionLine, type Delivery } from '../../../static/common/events/exchange';
+import { routeValue } from '../../../static/common/routeValue';
+import { list, record, records, text, type AnyRecord } from '../../../static/common/read';
+
+const app = getApp();
+
+app.Page({
+  pageId: 'events-getGoods',
+  data: {
+    systemId: 'events',
+    moduleId: 'getGoods',
+    isUserLogin: false,
+    card: { card_num: '', password: '' },
+    banner: '',
+    picture: '',
+    goods: null as AnyRecord | null,
+    goodsSrc: '',
+    format: '',
+    delivery: null as Delivery | null,
+  },
+  methods: {
+    onLoad(options: Record<string, string> = {}) {
+      const filePath = text(app.config?.filePath);
+      this.setData({ card: { card_num: text(options.card_num), password: text(options.password) }, banner: filePath + EXCHANGE_BANNER, picture: filePath + EXCHANGE_GOODS_PICTURE });
+    },
+
+    onShow() {
+      const loggedIn = !!app.checkUser();
+      this.setData({ isUserLogin: loggedIn });
+      if (loggedIn) this.load();
+    },
+
+    onPullDownRefresh() {
+      wx.stopPullDownRefresh();
+      if (app.checkUser()) this.load();
+    },
+
+    onLoginSuccess() {
+      this.onShow();
+    },
+
+    load() {
+      app.request(
+        '//front/getExchangeCardGoodsInfo',
+        { ...this.getData().card },
+        (reply: unknown) => {
+          const goods = record(reply);
+          this.setData({ goods, goodsSrc: text(goods.pic) ? app.image.crop(text(goods.pic), 90, 90) : '' });
+        },
+        () => app.redirectTo('../../events/exchangeGoods/exchangeGoods'),
+      );
+      app.request('//userapi/getUserAddress', { justdefault: 1 }, (reply: unknown) => this.setData({ delivery: defaultDelivery(list(record(reply).data)[0]) }), () => {});
+    },
+
+    chooseFormat() {
+      const skus = records(this.getData().goods?.sku);
+      if (!skus.length) return;
+      app.actionSheet(
+        skus.map((sku) => text(sku.name)),
+        (tap: number) => {
+          const sku = skus[tap];
+          if (!sku) return;
+          if (!(Number(sku.stock) >= 1)) {
+            app.tips('库存不足');
+            return;
+          }
+          this.setData({ format: text(sku.name) });
+        },
+      );
+    },
+
+    takeAddress(answer: unknown) {
+      const delivery = pickedDelivery(record(answer).data);
+      if (delivery) this.setData({ delivery });
+    },
+
+    changeAddress() {
+      this.dialog({ url: '../../user/address/address?select=1', title: '选择收货地址', success: (answer: unknown) => this.takeAddress(answer) });
+    },
+
+    addAddress() {
+      this.dialog({ url: '../../user/addAddress/addAddress?order=1', title: '添加收货地址', success: (answer: unknown) => this.takeAddress(answer) });
+    },
+
+    redeem() {
+      const d = this.getData();
+      if (!d.format) {
+        app.tips('请选择规格');
+        return;
+      }
+      const addressId = d.delivery?._id ?? '';
+      const request: AnyRecord = { data: [redemptionLine(text(d.goods?.id), d.format)], card_num: d.card.card_num, password: d.card.password };
+      if (addressId) request.addressId = addressId;
+      app.request('//front/exchangeGoods', request, () => app.navTo(`../../events/exchangeSuccess/exchangeSuccess?id=${routeValue(addressId)}`));
+    },
+  },
+});
