@@ -61,3 +61,4 @@ import './groupBuy';
 import './ally';
 import './live';
 import './meetings';
+import './campaign';

@@ -597,7 +597,8 @@ on('//pushapi/getPushUserPic', ({ state, session, params, files }) => {
 register('//servicerapi/getSharePic', ({ state, session, data, files }) => {
   const user = requireUser(state, session);
   const params = asRecord(data);
-  if (asText(params.type) !== '4') refuse('海报类型不正确');
+  // 4: the invitation to open a shop; 3: the invitation to open a free shop.
+  if (!['3', '4'].includes(asText(params.type))) refuse('海报类型不正确');
   return files.storeUpload(poster(`${user.id}-shop-${asText(params.url)}`), 'poster.png', 'image/png');
 });
 
