@@ -67,9 +67,10 @@ Object.assign(ARTICLES, {
   tbfwxy: { title: '推币服务协议', content: '<p>推币是禾鸣内容平台的预付币，可用于HEM+推广和赠送礼物，购买后不支持退款。</p>' },
 });
 
-// The launch meeting's description, shown on its landing and invitation pages.
+// The launch meeting's description, shown on its landing and invitation pages (an
+// operator's editor sent it, so a pasted handler stays in the sample).
 Object.assign(ARTICLES, {
-  '327': { title: '2021禾鸣夏季新品发布会', content: '<h3>社交电商新赛道·赢在联合</h3><p>新品首发、渠道政策与现场订货，一天读懂禾鸣的新一季。</p><p>凭门票二维码入场。</p>' },
+  '327': { title: '2021禾鸣夏季新品发布会', content: '<h3>社交电商新赛道·赢在联合</h3><p>新品首发、渠道政策与现场订货，一天读懂禾鸣的新一季。</p><p>凭门票二维码入场。</p><script>alert("327")</script><p><img src="x" onerror="alert(1)"><a href="javascript:alert(2)">报名须知</a></p>' },
 });
 
 const ARTICLE_IDS: Record<string, string> = { '5f0000000000000000000001': 'art-1001' };

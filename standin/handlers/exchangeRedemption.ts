@@ -1,14 +1,16 @@
 // Product cards on the holder's side: a card is checked by its number and
 // password, stands for the goods its import named, and is redeemed once, for
-// one SKU in stock, to one of the holder's own addresses.
+// one SKU in stock, to one of the holder's own addresses. A redemption is a paid
+// order of the card's shop with nothing to pay, which the shop ships as any other.
 import { StandinError } from '../errors';
 import { asRecord, asText } from '../read';
 import { findHandler, register } from '../registry';
 import { requireUser } from '../session';
 import type { StandinState } from '../state';
 import { addressesOf } from './account-pages';
+import { ordersOf, type ShopOrder } from './checkout';
 import { cardBook, type Card } from './exchangeCards';
-import { fileKey, storefront } from './storefront';
+import { fileKey, shopById, storefront } from './storefront';
 
 type AnyRecord = Record<string, any>;
 
@@ -70,9 +72,46 @@ register('//front/exchangeGoods', ({ state, session, data }) => {
   card.status = 1;
   card.exchangeUid = user.id;
   card.exchangetime = stamp();
-  const redemptions = asRecord(state.exchangeCards).redemptions;
-  const entry = { card_num: card.card_num, goodsid: goods.id, format: asText(sku.name), addressId: address._id, uid: user.id, addtime: card.exchangetime };
-  (asRecord(state.exchangeCards) as AnyRecord).redemptions = Array.isArray(redemptions) ? [...redemptions, entry] : [entry];
+  const log = cardBook(state).logs.find((entry) => entry._id === card.logid);
+  const shop = shopById(storefront(state), log?.shopid);
+  const order: ShopOrder = {
+    id: `o-card-${card.card_num}`,
+    ordernum: `SO${Date.now()}${String(Math.floor(Math.random() * 1000)).padStart(3, '0')}`,
+    userid: user.id,
+    shopShortid: asText(shop?.shortid),
+    shopid: asText(log?.shopid),
+    status: 2,
+    afterstatus: 0,
+    commentstatus: 0,
+    longconfirm: 0,
+    canreturn: 0,
+    teamstatus: 0,
+    supplystatus: 0,
+    deliveryType: 1,
+    deliveryAddress: {},
+    deliverySafeNum: '',
+    address: { name: address.name, mobile: address.mobile, area: [...address.area], address: address.address, floorno: '' },
+    deliverynum: '',
+    goodslist: [{ goodsid: goods.id, goodshortid: asText(goods.shortid), goodsname: asText(goods.name), pic: asText(goods.pic), format: asText(sku.name), price: asText(sku.price), realPrice: '0.00', quantity: 1, deliverynum: '', goodsCategoryType: Number(goods.goodsCategoryType) || 1 }],
+    goodsTotalPrice: asText(sku.price),
+    discountTotalprice: asText(sku.price),
+    freightTotal: '0.00',
+    revisionTotal: '0.00',
+    totalPrice: '0.00',
+    message: '产品卡兑换',
+    paytypeName: '产品卡兑换',
+    addtime: card.exchangetime,
+    paytime: card.exchangetime,
+    deliverytime: '',
+    confirmtime: '',
+    autoconfirmdate: '',
+    autoreturndate: '',
+    useraccount: user.account,
+    returninfo: {},
+    commentlist: [],
+    payOrdernum: '',
+  };
+  ordersOf(state).unshift(order);
   return {};
 });
 

@@ -10,7 +10,7 @@ export interface PlaceFields {
   addressName?: unknown;
 }
 
-export type PlaceStyle = 'full' | 'short';
+export type PlaceStyle = 'full' | 'short' | 'joined';
 
 function regionNames(area: unknown): string[] {
   const name = area && typeof area === 'object' ? (area as Record<string, unknown>).areaname : '';
@@ -22,13 +22,15 @@ function regionNames(area: unknown): string[] {
  * `full`: province, city (left out when it repeats the province), district and the
  * detailed address, without separators. `short`: city and district joined by "-",
  * then " | " and the venue name, else the address. Without a region each is the
- * address (or venue) alone.
+ * address (or venue) alone. `joined`: every region name as it stands, then the
+ * address, without separators (a default delivery address as the list answers it).
  */
 export function placeText(fields: PlaceFields, style: PlaceStyle = 'full'): string {
   const names = regionNames(fields.area);
   const address = text(fields.address);
   const venue = text(fields.addressName) || address;
   const [province = '', city = '', district = ''] = names;
+  if (style === 'joined') return names.join('') + address;
   if (style === 'short') {
     const region = [city, district].filter(Boolean).join('-');
     return region ? `${region} | ${venue}` : venue;

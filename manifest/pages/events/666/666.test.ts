@@ -31,6 +31,8 @@ describe('the launch meeting landing page', () => {
     const view = await open(user);
     expect(ids(view)).toEqual(buttons);
     expect(view.text('#content')).toContain('社交电商新赛道');
+    const markup = view.$('#content')!.innerHTML;
+    expect(markup).not.toMatch(/<script|onerror|javascript:/);
   });
 
   it('claims one free ticket however often it is tapped, then opens its pass', async () => {

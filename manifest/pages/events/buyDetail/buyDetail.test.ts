@@ -22,8 +22,10 @@ describe('checking a meeting ticket in', () => {
     expect(view.text('#holder')).toBe('示例用户');
     expect(view.text('#kind')).toBe('普通票');
     view.tap('#signIn');
+    view.tap('#signIn');
     await view.settle();
     expect(view.toasts.map((t) => t.title)).toEqual(['操作成功']);
+    expect(h.server.callsTo('//set/hxTicket')).toHaveLength(1);
     expect(view.text('#signed')).toBe('已签到');
     expect((standin.state.meetings as any).tickets.find((t: any) => t._id === 'mt4').signstatus).toBe(1);
   });

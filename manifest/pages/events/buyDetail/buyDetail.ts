@@ -45,10 +45,21 @@ app.Page({
     },
 
     signIn() {
-      app.request('//set/hxTicket', { id: this.getData().id }, () => {
-        app.tips('操作成功', 'success');
-        this.setData({ 'ticket.signstatus': 1 });
-      });
+      // One check-in at a time: a second tap while the first is answered would announce it twice.
+      if (this.signing || Number(this.getData().ticket?.signstatus) === 1) return;
+      this.signing = true;
+      app.request(
+        '//set/hxTicket',
+        { id: this.getData().id },
+        () => {
+          app.tips('操作成功', 'success');
+          this.setData({ 'ticket.signstatus': 1 });
+        },
+        undefined,
+        () => {
+          this.signing = false;
+        },
+      );
     },
   },
 });

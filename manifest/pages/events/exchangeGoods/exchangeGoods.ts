@@ -1,7 +1,6 @@
 // Entering a product card: the server checks the number and password before the
-// goods page opens.
-import { cardText, EXCHANGE_BANNER } from '../../../static/common/events/exchange';
-import { routeValue } from '../../../static/common/routeValue';
+// goods page opens, which takes the card over from storage, never from its address.
+import { cardText, EXCHANGE_BANNER, handOverCard } from '../../../static/common/events/exchange';
 import { text } from '../../../static/common/read';
 
 const app = getApp();
@@ -36,9 +35,10 @@ app.Page({
       if (!d.password) return app.tips('请输入密码');
       const card_num = cardText(d.card_num);
       const password = cardText(d.password);
-      app.request('//front/getExchangeCardStatus', { card_num, password }, () =>
-        app.navTo(`../../events/getGoods/getGoods?card_num=${routeValue(card_num)}&password=${routeValue(password)}`),
-      );
+      app.request('//front/getExchangeCardStatus', { card_num, password }, () => {
+        handOverCard(app.storage, { card_num, password });
+        app.navTo('../../events/getGoods/getGoods');
+      });
     },
   },
 });

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createHarness, type Harness, type WebView } from '../../../../testing/harness';
 import { logIn, standinReplies, type StandinReplies } from '../../../../testing/standinReplies';
+import { ordersOf } from '../../../../standin/handlers/checkout';
 
 let h: Harness;
 let standin: StandinReplies;
@@ -30,10 +31,13 @@ describe('redeeming a product card', () => {
     page.tap('#submit');
     await page.settle();
     const next = String(page.sent('navigateTo')[0].data);
-    expect(next).toContain('events/getGoods/getGoods?card_num=KY2612260002&password=772910');
+    expect(next).toMatch(/events\/getGoods\/getGoods$/);
+    expect(h.storage.get('eventsExchangeCard')).toEqual({ card_num: 'KY2612260002', password: '772910' });
 
-    const goods = await h.open('events/getGoods/getGoods', { card_num: 'KY2612260002', password: '772910' });
+    const goods = await h.open('events/getGoods/getGoods');
     await goods.settle();
+    expect(h.storage.get('eventsExchangeCard')).toBeUndefined();
+    expect(JSON.stringify(goods.page.getData())).not.toContain('772910');
     expect(goods.text('#goodsName')).toBe('会员体验礼包');
     expect(goods.text('#worth')).toBe('总价值29.00元起');
     expect(goods.text('#addressLine')).toBe('地址：北京市北京市东城区东华门大街8号院2号楼301');
@@ -47,14 +51,18 @@ describe('redeeming a product card', () => {
     await goods.settle();
     expect(h.server.last('//front/exchangeGoods')!.data).toEqual({ addressId: 'addr-10001-1', data: [{ goodsid: 'g-20000012', format: '体验礼包', quantity: 1, liveid: '', cycleid: '' }], card_num: 'KY2612260002', password: '772910' });
     expect(card('KY2612260002')).toMatchObject({ status: 1, exchangeUid: '10001' });
-    expect(String(goods.sent('navigateTo').pop()!.data)).toContain('events/exchangeSuccess/exchangeSuccess?id=addr-10001-1');
+    expect(ordersOf(standin.state).find((order) => order.id === 'o-card-KY2612260002')).toMatchObject({ status: 2, totalPrice: '0.00', shopShortid: '10000001', goodslist: [{ goodsid: 'g-20000012', format: '体验礼包', quantity: 1 }] });
+    const success = String(goods.sent('navigateTo').pop()!.data);
+    expect(success).toContain('events/exchangeSuccess/exchangeSuccess?id=addr-10001-1');
+    expect(success).not.toContain('772910');
   });
 
   it('keeps a SKU out of stock unchosen, and takes an address added in the dialog', async () => {
     await openCardPage();
     h.server.on('//front/getExchangeCardGoodsInfo', { code: '0', data: { id: 'g1', name: '礼包', price: '9.90', sku: [{ name: '大份', stock: 0 }] } });
     h.server.on('//userapi/getUserAddress', { code: '0', data: { data: [] } });
-    const goods = await h.open('events/getGoods/getGoods', { card_num: 'KY2612260003', password: '540117' });
+    h.storage.set('eventsExchangeCard', { card_num: 'KY2612260003', password: '540117' });
+    const goods = await h.open('events/getGoods/getGoods');
     await goods.settle();
     goods.tap('#chooseFormat');
     await goods.settle();
@@ -66,9 +74,13 @@ describe('redeeming a product card', () => {
     expect(goods.text('#addressLine')).toBe('地址：上海市徐汇区漕溪北路1号');
   });
 
-  it('goes back to a new card page when the card\'s goods cannot be loaded', async () => {
+  it.each([
+    ['its goods cannot be loaded', { card_num: 'KY2612260001', password: '318204' }],
+    ['it was opened without a card', undefined],
+  ])('goes back to a new card page when %s', async (_, card) => {
     await openCardPage();
-    const goods = await h.open('events/getGoods/getGoods', { card_num: 'KY2612260001', password: '318204' });
+    if (card) h.storage.set('eventsExchangeCard', card);
+    const goods = await h.open('events/getGoods/getGoods');
     await goods.settle();
     expect(goods.toasts).toEqual([]);
     expect(h.top.shownRoute).toContain('events/exchangeGoods/exchangeGoods');

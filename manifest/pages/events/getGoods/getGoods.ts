@@ -1,6 +1,6 @@
 // Redeeming a checked product card: one SKU of the card's goods, delivered to
 // the default address or one the user picks or adds.
-import { defaultDelivery, EXCHANGE_BANNER, EXCHANGE_GOODS_PICTURE, pickedDelivery, redemptionLine, type Delivery } from '../../../static/common/events/exchange';
+import { defaultDelivery, EXCHANGE_BANNER, EXCHANGE_GOODS_PICTURE, pickedDelivery, redemptionLine, takeCard, type CardEntry, type Delivery } from '../../../static/common/events/exchange';
 import { routeValue } from '../../../static/common/routeValue';
 import { list, record, records, text, type AnyRecord } from '../../../static/common/read';
 
@@ -12,7 +12,6 @@ app.Page({
     systemId: 'events',
     moduleId: 'getGoods',
     isUserLogin: false,
-    card: { card_num: '', password: '' },
     banner: '',
     picture: '',
     goods: null as AnyRecord | null,
@@ -21,20 +20,23 @@ app.Page({
     delivery: null as Delivery | null,
   },
   methods: {
-    onLoad(options: Record<string, string> = {}) {
+    onLoad() {
+      // The card stays in this page's memory, out of the page data a renderer or a report could show.
+      this.card = takeCard(app.storage);
       const filePath = text(app.config?.filePath);
-      this.setData({ card: { card_num: text(options.card_num), password: text(options.password) }, banner: filePath + EXCHANGE_BANNER, picture: filePath + EXCHANGE_GOODS_PICTURE });
+      this.setData({ banner: filePath + EXCHANGE_BANNER, picture: filePath + EXCHANGE_GOODS_PICTURE });
+      if (!this.card) app.redirectTo('../../events/exchangeGoods/exchangeGoods');
     },
 
     onShow() {
       const loggedIn = !!app.checkUser();
       this.setData({ isUserLogin: loggedIn });
-      if (loggedIn) this.load();
+      if (loggedIn && this.card) this.load();
     },
 
     onPullDownRefresh() {
       wx.stopPullDownRefresh();
-      if (app.checkUser()) this.load();
+      if (app.checkUser() && this.card) this.load();
     },
 
     onLoginSuccess() {
@@ -44,7 +46,7 @@ app.Page({
     load() {
       app.request(
         '//front/getExchangeCardGoodsInfo',
-        { ...this.getData().card },
+        { ...(this.card as CardEntry) },
         (reply: unknown) => {
           const goods = record(reply);
           this.setData({ goods, goodsSrc: text(goods.pic) ? app.image.crop(text(goods.pic), 90, 90) : '' });
@@ -91,7 +93,8 @@ app.Page({
         return;
       }
       const addressId = d.delivery?._id ?? '';
-      const request: AnyRecord = { data: [redemptionLine(text(d.goods?.id), d.format)], card_num: d.card.card_num, password: d.card.password };
+      const card = this.card as CardEntry;
+      const request: AnyRecord = { data: [redemptionLine(text(d.goods?.id), d.format)], card_num: card.card_num, password: card.password };
       if (addressId) request.addressId = addressId;
       app.request('//front/exchangeGoods', request, () => app.navTo(`../../events/exchangeSuccess/exchangeSuccess?id=${routeValue(addressId)}`));
     },

@@ -25,6 +25,7 @@ describe('the meeting pass', () => {
   it('shows the QR code of the check-in address and turns signed in on the next poll, which then ends', async () => {
     const view = await open('MT2026120100000014');
     expect(view.text('#state')).toBe('未使用');
+    expect(view.text('#kind')).toBe('普通票');
     const qr = decodeURIComponent(view.$('#qr')!.getAttribute('src')!);
     expect(qr).toContain(`https://${view.app.config.domain}/p/events/buyDetail/buyDetail?id=mt4&ordernum=MT2026120100000014`);
     ticket('mt4').signstatus = 1;

@@ -1,7 +1,7 @@
 // The pass of one launch-meeting ticket: a QR code for the staff at the door,
 // which a poll watches until the ticket is used or refunded, and the refund
 // while the deadline has not come.
-import { passState, refundOffered, REFUND_DEADLINE, TICKET_POLL_MS, ticketOpen } from '../../../static/common/events/meeting';
+import { kindLabel, passState, refundOffered, REFUND_DEADLINE, TICKET_POLL_MS, ticketOpen } from '../../../static/common/events/meeting';
 import { MAP_SEARCH_ADDRESS } from '../../../static/common/activity/settings';
 import { clientAdapter } from '../../../static/common/clientAdapter';
 import { StatusPoll } from '../../../static/common/payment/statusChecks';
@@ -13,7 +13,7 @@ const CHECK_IN_PATH = '/p/events/buyDetail/buyDetail';
 
 app.Page({
   pageId: 'events-orderDetail',
-  data: { systemId: 'events', moduleId: 'orderDetail', ordernum: '', loaded: false, ticket: null as AnyRecord | null, qrSrc: '', ticketSrc: '', refund: false, state: '', refundDay: refundDay() },
+  data: { systemId: 'events', moduleId: 'orderDetail', ordernum: '', loaded: false, ticket: null as AnyRecord | null, qrSrc: '', ticketSrc: '', refund: false, state: '', kind: '', refundDay: refundDay() },
   methods: {
     onLoad(options: Record<string, string> = {}) {
       this.poll = new StatusPoll();
@@ -58,6 +58,8 @@ app.Page({
         ticketSrc: text(answer.sharepic) ? app.image.width(text(answer.sharepic), width) : '',
         refund: refundOffered(answer, new Date()),
         state: passState(answer),
+        // The ticket's own kind, by its id: a holder of an ordinary ticket is not shown a VIP one.
+        kind: kindLabel(record(answer.info).id) || text(record(answer.info).name),
       });
       if (ticketOpen(answer)) this.startPoll();
     },
