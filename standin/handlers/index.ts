@@ -62,3 +62,4 @@ import './ally';
 import './live';
 import './meetings';
 import './campaign';
+import './giftBags';

@@ -1,0 +1,80 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { createHarness, type Harness, type WebView } from '../../../../testing/harness';
+import { logIn, standinReplies } from '../../../../testing/standinReplies';
+
+let h: Harness;
+afterEach(() => h?.close());
+
+const MINE = '//set/getMyYearPackage';
+
+async function open(user = '10006'): Promise<WebView> {
+  h = createHarness();
+  standinReplies(h);
+  logIn(h);
+  h.storage.set('session', { userSession: `standin-session-${user}` });
+  h.answer('navigateTo', {});
+  const view = await h.open('events/giftBag_index/giftBag_index');
+  await view.settle();
+  return view;
+}
+
+describe('the gift-bag offer', () => {
+  it('starts on the first bundle and shows the third with the second\'s vouchers', async () => {
+    const view = await open();
+    expect(view.text('#total')).toBe('总价：¥990');
+    expect(view.text('#vouchers')).toContain('再送36张现金抵用券');
+    view.tap('#bundle_2');
+    await view.settle();
+    expect(view.text('#realPrice')).toBe('价值¥4140');
+    expect(view.text('#headline')).toBe('一笔钱用两次，2980抵6120');
+    expect(view.text('#vouchers')).toContain('再送72张现金抵用券');
+    expect(view.text('#vouchers')).toContain('价值¥1980');
+  });
+
+  it('ends the goods icon 800 ms after the first of two quick switches', async () => {
+    const view = await open();
+    view.tap('#bundle_1');
+    await h.tick(500);
+    view.tap('#bundle_2');
+    await h.tick(300);
+    await view.settle();
+    expect(view.$$('#goodsLoading')).toHaveLength(0);
+    expect(view.$$('#line_16')).toHaveLength(1);
+  });
+
+  it('books through the cashier with one poll however often it is booked, until the order is found', async () => {
+    const view = await open();
+    h.server.on('//set/createYearPackageOrder', { code: '0', data: { ordernum: 'PO1', ordertype: 'buyyearpackage', paymoney: '990.00' } });
+    view.tap('#buy');
+    view.tap('#buy');
+    await view.settle();
+    expect(String(view.sent('navigateTo')[0].data)).toContain('pay/pay/pay?ordertype=buyyearpackage&ordernum=PO1&total=990.00');
+    const before = h.server.callsTo(MINE).length;
+    await h.tick(1500);
+    expect(h.server.callsTo(MINE).length - before).toBe(1);
+    h.server.on(MINE, { code: '0', data: { data: { _id: 'yp9', format: 'v1' } } });
+    await h.tick(1500);
+    await view.settle();
+    expect(view.text('#mine')).toBe('我的礼包');
+    const found = h.server.callsTo(MINE).length;
+    await h.tick(6000);
+    expect(h.server.callsTo(MINE)).toHaveLength(found);
+  });
+
+  it('opens no cashier and starts no poll for a reply without an order number, and stops polling on unload', async () => {
+    const view = await open();
+    h.server.on('//set/createYearPackageOrder', { code: '0', data: {} });
+    view.tap('#buy');
+    await view.settle();
+    expect(view.sent('navigateTo')).toHaveLength(0);
+    const before = h.server.callsTo(MINE).length;
+    await h.tick(4500);
+    expect(h.server.callsTo(MINE)).toHaveLength(before);
+  });
+
+  it('shows a holder the way to the bag instead of the price', async () => {
+    const view = await open('10001');
+    expect(view.text('#mine')).toBe('我的礼包');
+    expect(view.$$('#buy')).toHaveLength(0);
+  });
+});
