@@ -63,3 +63,4 @@ import './live';
 import './meetings';
 import './campaign';
 import './giftBags';
+import './eventShops';
