@@ -64,3 +64,4 @@ import './meetings';
 import './campaign';
 import './giftBags';
 import './eventShops';
+import './tsMembers';
