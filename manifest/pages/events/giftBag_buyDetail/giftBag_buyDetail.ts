@@ -3,6 +3,7 @@
 import { BUNDLES, giftOrders, handOverToAlternateHost, shownLines } from '../../../static/common/events/giftBags';
 import { listFailToast, loadList, PagedList } from '../../../static/common/pagedList';
 import { records, text, type AnyRecord } from '../../../static/common/read';
+import { loginChangeMethods } from '../../../static/common/user/loginLoad';
 
 const app = getApp();
 
@@ -23,20 +24,12 @@ app.Page({
     showNoData: false,
   },
   methods: {
+    ...loginChangeMethods(app),
+
     onLoad() {
       this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count' });
       handOverToAlternateHost(app, '/p/events/giftBag_buyDetail/giftBag_buyDetail');
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.load();
-      });
-    },
-
-    onShow() {
-      const loggedIn = !!app.checkUser();
-      if (loggedIn === this.getData().isUserLogin) return;
-      this.setData({ isUserLogin: loggedIn });
-      if (loggedIn) this.load();
+      loginChangeMethods(app).onLoad.call(this);
     },
 
     onLoginSuccess() {

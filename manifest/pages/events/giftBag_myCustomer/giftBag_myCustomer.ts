@@ -13,10 +13,5 @@ app.Page({
     prepare(options: Record<string, string>) {
       this.setData({ 'form.parentId': text(options.parentId) });
     },
-
-    onPullDownRefresh() {
-      wx.stopPullDownRefresh();
-      if (app.checkUser()) this.getList();
-    },
   },
 });

@@ -1,6 +1,7 @@
 // The user's gift-bag orders, each refundable until refunded.
 import { giftOrders } from '../../../static/common/events/giftBags';
 import { text, type AnyRecord } from '../../../static/common/read';
+import { loginChangeMethods } from '../../../static/common/user/loginLoad';
 
 const app = getApp();
 
@@ -8,24 +9,7 @@ app.Page({
   pageId: 'events-giftBag_orderList',
   data: { systemId: 'events', moduleId: 'giftBag_orderList', isUserLogin: false, data: [] as AnyRecord[], form: {}, showLoading: false, showNoData: false },
   methods: {
-    onLoad() {
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.load();
-      });
-    },
-
-    onShow() {
-      const loggedIn = !!app.checkUser();
-      if (loggedIn === this.getData().isUserLogin) return;
-      this.setData({ isUserLogin: loggedIn });
-      if (loggedIn) this.load();
-    },
-
-    onPullDownRefresh() {
-      wx.stopPullDownRefresh();
-      if (app.checkUser()) this.load();
-    },
+    ...loginChangeMethods(app),
 
     load() {
       this.setData({ showLoading: true });

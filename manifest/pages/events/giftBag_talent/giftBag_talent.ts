@@ -3,6 +3,7 @@
 import { GIFT_PICTURES, talentProgress } from '../../../static/common/events/giftBags';
 import { routeValue } from '../../../static/common/routeValue';
 import { record, text, type AnyRecord } from '../../../static/common/read';
+import { loginChangeMethods } from '../../../static/common/user/loginLoad';
 
 const app = getApp();
 
@@ -10,19 +11,11 @@ app.Page({
   pageId: 'events-giftBag_talent',
   data: { systemId: 'events', moduleId: 'giftBag_talent', isUserLogin: false, data: {} as AnyRecord, needSaleCount: 0, progressPecent: 0, picture: '' },
   methods: {
+    ...loginChangeMethods(app),
+
     onLoad() {
       this.setData({ picture: text(app.config?.filePath) + GIFT_PICTURES.talent });
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.load();
-      });
-    },
-
-    onShow() {
-      const loggedIn = !!app.checkUser();
-      if (loggedIn === this.getData().isUserLogin) return;
-      this.setData({ isUserLogin: loggedIn });
-      if (loggedIn) this.load();
+      loginChangeMethods(app).onLoad.call(this);
     },
 
     onLoginSuccess() {

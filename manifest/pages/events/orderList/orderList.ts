@@ -5,6 +5,7 @@ import { cardInviteShare, giftButtons, giftShare, headSrc, isClaimedGift, kindLa
 import { handShare, ownCode } from '../../../static/common/shop/sharePath';
 import { routeValue } from '../../../static/common/routeValue';
 import { record, records, text, type AnyRecord } from '../../../static/common/read';
+import { loginChangeMethods } from '../../../static/common/user/loginLoad';
 
 const app = getApp();
 
@@ -12,24 +13,7 @@ app.Page({
   pageId: 'events-orderList',
   data: { systemId: 'events', moduleId: 'orderList', isUserLogin: false, rows: [] as AnyRecord[], canrevice: 0, showLoading: false, showNoData: false },
   methods: {
-    onLoad() {
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.load();
-      });
-    },
-
-    onShow() {
-      const loggedIn = !!app.checkUser();
-      if (loggedIn === this.getData().isUserLogin) return;
-      this.setData({ isUserLogin: loggedIn });
-      if (loggedIn) this.load();
-    },
-
-    onPullDownRefresh() {
-      wx.stopPullDownRefresh();
-      if (app.checkUser()) this.load();
-    },
+    ...loginChangeMethods(app),
 
     onUnload() {
       clearTimeout(this.shareRetryTimer);

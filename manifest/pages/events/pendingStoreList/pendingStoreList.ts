@@ -1,6 +1,7 @@
 // The caller's point shops with their orders: ship, receive and withdraw per shop.
 import { foldGroups } from '../../../static/common/events/pointShop';
 import { record, records, text, type AnyRecord } from '../../../static/common/read';
+import { loginChangeMethods } from '../../../static/common/user/loginLoad';
 
 const app = getApp();
 
@@ -14,27 +15,10 @@ app.Page({
   pageId: 'events-pendingStoreList',
   data: { systemId: 'events', moduleId: 'pendingStoreList', isUserLogin: false, data: [] as AnyRecord[], paytotal: '', showLoading: false, showNoData: false },
   methods: {
-    onLoad() {
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.load();
-      });
-    },
-
-    onShow() {
-      const loggedIn = !!app.checkUser();
-      if (loggedIn === this.getData().isUserLogin) return;
-      this.setData({ isUserLogin: loggedIn });
-      if (loggedIn) this.load();
-    },
+    ...loginChangeMethods(app),
 
     onLoginSuccess() {
       this.onShow();
-    },
-
-    onPullDownRefresh() {
-      wx.stopPullDownRefresh();
-      if (app.checkUser()) this.load();
     },
 
     load() {

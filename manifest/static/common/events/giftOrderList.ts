@@ -3,23 +3,21 @@
 import { headSrc } from './meeting';
 import { listFailToast, loadList, PagedList } from '../pagedList';
 import { records, text } from '../read';
+import { loginChangeMethods } from '../user/loginLoad';
 
 export function giftOrderListMethods(app: any) {
+  const login = loginChangeMethods(app);
   return {
+    ...login,
+
     onLoad(this: any, options: Record<string, string> = {}) {
       this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count' });
       this.prepare?.(options);
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.getList();
-      });
+      login.onLoad.call(this);
     },
 
-    onShow(this: any) {
-      const loggedIn = !!app.checkUser();
-      if (loggedIn === this.getData().isUserLogin) return;
-      this.setData({ isUserLogin: loggedIn });
-      if (loggedIn) this.getList();
+    load(this: any) {
+      this.getList();
     },
 
     onLoginSuccess(this: any) {
