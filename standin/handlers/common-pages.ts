@@ -67,6 +67,13 @@ Object.assign(ARTICLES, {
   tbfwxy: { title: '推币服务协议', content: '<p>推币是禾鸣内容平台的预付币，可用于HEM+推广和赠送礼物，购买后不支持退款。</p>' },
 });
 
+// The group buy's leader recruitment (an operator's markup, hostile parts kept
+// for the page to drop) and its about page.
+Object.assign(ARTICLES, {
+  tzzm: { title: '团长招募', content: '<h3>招募小区团长</h3><p>在家就能做的社区生意，开团、分享、赚佣金。<img src="x" onerror="alert(1)"></p><script>alert("tzzm")</script><p><a href="javascript:alert(2)">立即报名</a></p>' },
+  aboutclg: { title: '了解簇邻购', content: '<p>一个小区一个团，团品由平台统一配送，资金由银行监管。</p>' },
+});
+
 const ARTICLE_IDS: Record<string, string> = { '5f0000000000000000000001': 'art-1001' };
 
 const QUESTIONS: Record<string, { title: string; content: string }> = {

@@ -42,7 +42,7 @@ describe('group cards', () => {
   ])('counts %o by its own unit', (row, strip, badge, target) => {
     expect(boughtText(row)).toBe(strip);
     expect(catalogueBadge(row)).toBe(badge);
-    expect(targetText(200, row.successtype)).toBe(target);
+    expect(targetText(200, (row as { successtype?: number }).successtype)).toBe(target);
   });
 });
 
@@ -124,10 +124,10 @@ describe('the leader application', () => {
   ])('state %o shows the %s', (reply, view) => expect(applicationView(reply)).toBe(view));
 
   const good = { communityid: 'gc2', username: '李', mobile: '13912345678', pic: 'p.png' };
-  it.each([
+  it.each<[object, string]>([
     [{}, '缺少小区'],
     [{ ...good, username: ' ' }, '请输入联系名称'],
-    ...['10345678901', '11912345678', '1391234567', '139123456789', '139 1234567', '139-12345678'].map((mobile) => [{ ...good, mobile }, '请输入正确的手机号'] as const),
+    ...['10345678901', '11912345678', '1391234567', '139123456789', '139 1234567', '139-12345678'].map((mobile): [object, string] => [{ ...good, mobile }, '请输入正确的手机号']),
     [{ ...good, mobile: '013912345678' }, ''],
     [{ ...good, pic: '' }, '请上传证明文件'],
     [good, ''],
