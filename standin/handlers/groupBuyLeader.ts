@@ -179,7 +179,7 @@ register('//bulkapi/getBulkListV2', (context) => {
     return {
       _id: group._id,
       shortid: group.shortid,
-      bulkgoodsinfo: { shortid: asText(offer?.shortid), headpic: fileKey(files, asText(offer?.headpic) || asText(goods.pic)), bulknum: asText(offer?.bulknum) },
+      bulkgoodsinfo: { shortid: asText(offer?.shortid), headpic: fileKey(files, asText(offer?.headpic) || asText(goods.pic)), bulknum: asText(offer?.bulknum), successtype: whole(offer?.successtype) === 2 ? 2 : 1 },
       goodsinfo: { name: asText(goods.name), abstract: asText(goods.abstract), price: asText(goods.price), pic: fileKey(files, goods.pic) },
       salecount: whole(group.salecount),
     };
