@@ -73,5 +73,9 @@ describe('the leader application', () => {
     await view.settle();
     expect(view.$('#formView')).not.toBeNull();
     expect(view.$('#pocode')).toBeNull();
+    // Back from the community search the page shows again; the opened form stays in front.
+    view.call('onShow');
+    await view.settle();
+    expect(view.$('#formView')).not.toBeNull();
   });
 });

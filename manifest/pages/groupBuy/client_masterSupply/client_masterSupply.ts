@@ -74,13 +74,14 @@ app.Page({
           const state = record(reply);
           if (text(state.customerQrcode)) this.setData({ customerQrcode: text(state.customerQrcode) });
           const view = applicationView(state);
+          // A form the user has opened stays in front when the page shows again (back from the community search).
           if (view === 'pending') this.setData({ showSuccess: true });
-          else if (view === 'refused') this.setData({ showFail: true, refusetext: text(state.refusetext) });
+          else if (view === 'refused') this.setData({ showFail: !this.formOpened, refusetext: text(state.refusetext) });
           else if (view === 'article') {
             const code = text(this.getData().options.pocode) || text(app.session.get('vcode'));
             this.setData({ isFirstSupply: true, 'form.pocode': code });
             app.request('/admin/admin/getArticleInfo', { customId: 'tzzm' }, (article: unknown) => {
-              this.setData({ showArticle: true, article: app.parseHtmlData(text(record(article).content), windowWidthOf(app)) });
+              this.setData({ showArticle: !this.formOpened, article: app.parseHtmlData(text(record(article).content), windowWidthOf(app)) });
             });
           }
         },
@@ -90,10 +91,12 @@ app.Page({
     },
 
     toForm() {
+      this.formOpened = true;
       this.setData({ showArticle: false, showFail: false });
     },
 
     reSubmit() {
+      this.formOpened = true;
       this.setData({ showFail: false, 'form.pocode': '' });
     },
 
