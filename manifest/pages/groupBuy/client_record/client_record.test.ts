@@ -20,7 +20,7 @@ const rows = (view: WebView) => view.$$('.grc-row').map((row) => ({ badges: [...
 
 describe('my community groups', () => {
   it('lists the joined groups of a goods name on the stored tab, and stores the community before the goods page', async () => {
-    const view = await open('10001', { keyword: '有机蔬菜' });
+    const view = await open('10002', { keyword: '有机蔬菜' });
     expect(h.server.last('//bulkapi/getMyBulkList')!.data).toEqual({ page: 1, size: 10, gettype: 'join', getstatus: '', keyword: '有机蔬菜' });
     expect(rows(view)).toEqual([
       { badges: ['组团中', '未成团'], actions: ['查看订单', '查看团购', '联系团长'] },
