@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { useClient } from '../../../../testing/clients';
 import { createHarness, type Harness, type WebView } from '../../../../testing/harness';
+import { standinReplies } from '../../../../testing/standinReplies';
 
 let h: Harness;
 afterEach(() => h?.close());
@@ -27,5 +29,25 @@ describe('the group list', () => {
     (view.$('.gbc-card') as HTMLElement).click();
     await view.settle();
     expect(h.top.url).toMatch(/client_goodsDetail\?id=2001$/);
+  });
+});
+
+describe('the group buy\'s own tab bars', () => {
+  it.each([
+    ['client_teamBuy', ['小区', '团购', '我的'], '团购'],
+    ['client_my', ['团购', '会员', '我的'], '我的'],
+    ['client_vip', ['团购', '会员', '我的'], '会员'],
+  ])('%s shows its tab bar in the web client only', async (page, tabs, current) => {
+    h = createHarness();
+    h.storage.set('session', { userSession: 'standin-session-10003' });
+    h.storage.set('user_expires_in', h.clock.now);
+    standinReplies(h);
+    const view = await h.open(`groupBuy/${page}/${page}`);
+    await view.settle();
+    expect(view.$('#tabBar')).toBeNull();
+    useClient(view, 'web');
+    await view.settle();
+    expect(view.$$('#tabBar > span').map((e) => e.textContent)).toEqual(tabs);
+    expect(view.text('#tabBar .active')).toBe(current);
   });
 });

@@ -66,3 +66,18 @@ describe('the membership page', () => {
     expect(view.$$('.gvp-goods')).toHaveLength(45);
   });
 });
+
+describe('the gift packages', () => {
+  it('lists the gift packages and shares the membership page', async () => {
+    h = createHarness();
+    h.storage.set('session', { userSession: 'standin-session-10001' });
+    h.storage.set('user_expires_in', h.clock.now);
+    h.storage.set('pocode', 'PC1');
+    h.server.on('//bulkapi/getShopGoodsList', () => ({ code: '0', data: { count: 2, data: goods(2) } }));
+    const view = await h.open('groupBuy/client_vipGoods/client_vipGoods');
+    await view.settle();
+    expect(h.server.last('//bulkapi/getShopGoodsList')!.data).toMatchObject({ page: 1, size: 10, status: '1', sort: 'top', tags: '会员礼包' });
+    expect(view.$$('.gvp-goods')).toHaveLength(2);
+    expect(view.app.shareData).toMatchObject({ title: '给你送福利来啦，成为簇邻购会员，多重福利享不停', pagePath: '/p/groupBuy/client_vip/client_vip?pocode=PC1' });
+  });
+});
