@@ -61,6 +61,15 @@ describe('a group on the leader side', () => {
   });
 });
 
+describe('the lists residents browse', () => {
+  it('sends with every group the unit its offer forms by', async () => {
+    const joinable = (await ok('//bulkapi/getBulkListV2', { page: 1, size: 10, type: 'join' })).data;
+    expect(joinable.map((row: any) => [row.bulkgoodsinfo.shortid, row.bulkgoodsinfo.successtype])).toEqual([['2001', 1], ['2002', 2], ['2001', 1]]);
+    const home = (await ok('//bulkapi/getHomeBulkList', { page: 1, size: 10, status: '', communityid: 'gc1' })).data;
+    expect(home.map((row: any) => row.successtype)).toEqual([1, 2, 1, 1]);
+  });
+});
+
 describe('the leader application', () => {
   it('moves from the article to pending, and a pass makes the applicant the community leader', async () => {
     expect(await ok('//bulkapi/checkBulkTeam')).not.toHaveProperty('_id');
