@@ -70,6 +70,8 @@ export const ICON_GLYPHS: Readonly<Record<string, string>> = {
   service: 'headset',
   compass: 'compass',
   news: 'news',
+  eye: 'eye',
+  'eye-close': 'eye-closed',
 };
 
 const CLASS_PATTERN = /kyicon-([A-Za-z0-9_-]+)/g;

@@ -149,6 +149,12 @@ export const SAMPLE_QUERIES: Record<string, string> = {
   'shop/selectCategory/selectCategory': 'shopid=shop-10000001&type=1',
   'groupBuy/client_vipDetail/client_vipDetail': 'id=20000010',
   'groupBuy/client_goodsDetail/client_goodsDetail': 'id=bg1&shopShortid=10000001',
+  'groupBuy/client_index/client_index': 'communityid=gc1',
+  'groupBuy/client_buyList/client_buyList': 'bulkid=bk1',
+  'groupBuy/client_sendMsg/client_sendMsg': 'bulkid=bk1',
+  'groupBuy/client_redPaperOpen/client_redPaperOpen': 'id=RP1001&pocode=PC0010003',
+  'groupBuy/client_masterIncomeRecord/client_masterIncomeRecord': 'type=commion',
+  'groupBuy/client_masterIncomeDetail/client_masterIncomeDetail': 'type=wait',
   'live/detail/detail': 'id=5001',
   'belkoShop/client_goodsDetail/client_goodsDetail': 'id=30000001&pocode=PC0010003',
   'belkoShop/client_orderDetail/client_orderDetail': 'id=po-1',
@@ -282,6 +288,9 @@ const RELAY_BUYER: SampleLogin = { phone: '13800000005' };
 /** The staff member who manages the bakery's supply goods. */
 const SUPPLY_MANAGER: SampleLogin = { phone: '13800000003' };
 
+/** The group leader of two communities, whose groups and buyers the leader's pages show. */
+const GROUP_LEADER: SampleLogin = { phone: '13800000003' };
+
 /** Who every sample is meant for unless `SAMPLE_LOGINS` names another: the first sample user over his first shop. */
 export const DEFAULT_LOGIN = OWNER;
 
@@ -317,6 +326,7 @@ export const SAMPLE_LOGINS: Record<string, SampleLogin> = {
   'manage/goodsManage/goodsManage': SUPPLY_MANAGER,
   ...Object.fromEntries(['applyDetail', 'applyList', 'index', 'tagsManage'].map((page) => [`settled/${page}/${page}`, PLATFORM])),
   'shop/solitaireOrderDetail/solitaireOrderDetail': RELAY_BUYER,
+  ...Object.fromEntries(['client_buyList', 'client_sendMsg', 'client_myMaster', 'client_masterReward', 'client_masterIncomeRecord', 'client_masterIncomeDetail', 'client_rewardList'].map((page) => [`groupBuy/${page}/${page}`, GROUP_LEADER])),
 };
 
 /** The login a page's sample is meant for. */

@@ -572,6 +572,14 @@ const HELP: Record<string, HelpCategory> = {
       { title: '推币怎么获得？', content: '<p>分享推文带来的阅读、看广告和好友的打赏都能获得推币。</p>' },
     ],
   },
+  // The group buy's tutorials for leaders, which the application and the hub open.
+  'groupbuy-tutorial': {
+    name: '开团教程',
+    articles: [
+      { title: '怎样开一个小区团？', content: '<p>在“我的”点击“选品开团”，选好团品，上传团长微信和群二维码后确定即可开团。</p>' },
+      { title: '怎样给邻居分发团品？', content: '<p>在团购名单里按楼号查看买家，邻居取货后点击“取货”标记。</p>' },
+    ],
+  },
 };
 
 function articleId(category: string, index: number): string {

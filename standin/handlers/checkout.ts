@@ -1003,7 +1003,9 @@ shared(
   '//bulkapi/getShopGoodsList',
   asyncHandler(async (context) => {
     const params = asRecord(context.data);
-    const goods = listOf(asRecord(context.state.storefront).goods).filter((entry) => entry && (entry.vip || entry.memberOnly) && Number(entry.status) === 1);
+    // Gift packages and member-only goods are asked for by their tag; no tag lists both.
+    const tags = asText(params.tags);
+    const goods = listOf(asRecord(context.state.storefront).goods).filter((entry) => entry && (tags === '会员礼包' ? entry.vip : tags === '会员专享' ? entry.memberOnly : entry.vip || entry.memberOnly) && Number(entry.status) === 1);
     const page = Math.max(1, whole(params.page) || 1);
     const size = Math.min(50, Math.max(1, whole(params.size) || 4));
     const rows: AnyRecord[] = [];
@@ -1011,7 +1013,8 @@ shared(
       const record = await goodsOf(context, asText(entry.id));
       if (!record) continue;
       const sku = record.sku[0];
-      rows.push({ shortid: record.shortid, name: record.name, pic: record.pic, realPrice: sku ? centsText(positiveCents(sku.realPrice) || centsOf(sku.price)) : '0.00', oldPrice: asText(entry.oldPrice) });
+      const realPrice = sku ? centsText(positiveCents(sku.realPrice) || centsOf(sku.price)) : '0.00';
+      rows.push({ id: asText(entry.id), shortid: record.shortid, name: record.name, abstract: asText(entry.abstract), pic: record.pic, price: realPrice, realPrice, oldPrice: asText(entry.oldPrice) });
     }
     return { data: rows, count: goods.length };
   }),

@@ -73,6 +73,13 @@ Object.assign(ARTICLES, {
   '327': { title: '2021禾鸣夏季新品发布会', content: '<h3>社交电商新赛道·赢在联合</h3><p>新品首发、渠道政策与现场订货，一天读懂禾鸣的新一季。</p><p>凭门票二维码入场。</p><script>alert("327")</script><p><img src="x" onerror="alert(1)"><a href="javascript:alert(2)">报名须知</a></p>' },
 });
 
+// The group buy's leader recruitment (an operator's markup, hostile parts kept
+// for the page to drop) and its about page.
+Object.assign(ARTICLES, {
+  tzzm: { title: '团长招募', content: '<h3>招募小区团长</h3><p>在家就能做的社区生意，开团、分享、赚佣金。<img src="x" onerror="alert(1)"></p><script>alert("tzzm")</script><p><a href="javascript:alert(2)">立即报名</a></p>' },
+  aboutclg: { title: '了解簇邻购', content: '<p>一个小区一个团，团品由平台统一配送，资金由银行监管。</p>' },
+});
+
 const ARTICLE_IDS: Record<string, string> = { '5f0000000000000000000001': 'art-1001' };
 
 const QUESTIONS: Record<string, { title: string; content: string }> = {

@@ -16,7 +16,7 @@ import { fileKey } from './storefront';
 
 type AnyRecord = Record<string, any>;
 
-interface GroupBook {
+export interface GroupBook {
   communities: AnyRecord[];
   members: { userid: string; communityid: string }[];
   offers: AnyRecord[];
@@ -24,6 +24,8 @@ interface GroupBook {
   coupons: Record<string, AnyRecord[]>;
   orders: AnyRecord[];
   nextId: number;
+  /** Whether each user takes group-opening notices (1, the default) or not (0). */
+  notices?: Record<string, number>;
 }
 
 export const PAY_GROUP_BUY = 'paygroupbuy';
@@ -55,6 +57,7 @@ function book(state: StandinState): GroupBook {
     }
     record.ready = true;
     state.groupBuy = record;
+    for (const extend of extensions) extend(state, record as GroupBook);
   }
   // A pay order paid at the cashier is settled the next time anything here is read.
   if (!settling) {
@@ -69,6 +72,14 @@ function book(state: StandinState): GroupBook {
 }
 
 let settling = false;
+
+type BookExtension = (state: StandinState, records: GroupBook) => void;
+const extensions: BookExtension[] = [];
+
+/** Samples kept apart from this module's own join the book when it is first read. */
+export function extendGroupBook(extend: BookExtension): void {
+  extensions.push(extend);
+}
 
 function nextId(state: StandinState, prefix: string): string {
   const records = book(state);
@@ -192,7 +203,12 @@ register('//bulkapi/getMyInfoV2', ({ state, session, data }) => {
   if (!community) refuse('小区不存在');
   const user = sessionUser(state, session);
   const leader = userById(state, community.masterid);
-  return { ismy: user && community.masterid === user.id ? 1 : 0, headpic: asText(leader?.headpic), username: asText(community.username) };
+  const records = book(state);
+  const groups = records.groups.filter((group) => group.communityid === community._id);
+  const card = community.masterid
+    ? { teamnum: groups.filter((group) => whole(group.teamstatus) === 1).length, joinnum: groups.reduce((sum, group) => sum + paidOrders(state, group).length, 0), content: asText(community.content), bulkmsgstatus: user ? (records.notices?.[user.id] ?? 1) : 0 }
+    : {};
+  return { ismy: user && community.masterid === user.id ? 1 : 0, headpic: asText(leader?.headpic), username: asText(community.username), ...card };
 });
 
 function offerView(context: HandlerContext, offer: AnyRecord): AnyRecord {
@@ -262,7 +278,8 @@ register('//bulkapi/getHomeBulkList', (context) => {
     return {
       ...groupView(context, group),
       headpic: fileKey(context.files, asText(offer.headpic) || asText(goods.pic)),
-      goodsData: { name: asText(goods.name), abstract: asText(goods.abstract), price: asText(goods.price) },
+      goodsData: { name: asText(goods.name), abstract: asText(goods.abstract), price: asText(goods.price), pic: fileKey(context.files, goods.pic) },
+      successtype: whole(offer.successtype) === 2 ? 2 : 1,
       teamprice: teamprice ? centsText(teamprice) : '',
       userList: paidOrders(context.state, group).map((order) => ({ headpic: asText(userById(context.state, order.userid)?.headpic) })),
       shopShortid: '',
@@ -492,3 +509,6 @@ register('//bulkapi/getBulkOrderDetail', ({ state, session, files, data }) => {
     wxmppic: fileKey(files, 'belko-official-qr.png'),
   };
 });
+
+/** The book and its readers, for the leader's calls kept in a module of their own. */
+export const groupBuyBook = { book, nextId, userById, communityById, communityView, offerById, groupById, isOpen, paidOrders, pageOf };

@@ -58,6 +58,7 @@ import './console-shops';
 import './console-videos';
 import './console-showcase';
 import './groupBuy';
+import './groupBuyLeader';
 import './ally';
 import './live';
 import './meetings';

@@ -7,6 +7,7 @@ import { buyCheck, groupShortfall, offerPrice, typedQuantity } from '../../../st
 import { AREA_KEY, communityOf, idText, storedCommunity } from '../../../static/common/groupBuy/community';
 import { categoryAt, categoryStart, fillSteps, groupByCategory, stockText, withoutHidden } from '../../../static/common/groupBuy/formats';
 import { pictureMethods } from '../../../static/common/groupBuy/picture';
+import { leaderMethods, leaderData } from '../../../static/common/groupBuy/leaderActions';
 import { Countdown, remainingText } from '../../../static/common/countdown';
 import { clientAdapter } from '../../../static/common/clientAdapter';
 import { centsToText, toCents } from '../../../static/common/money';
@@ -72,9 +73,11 @@ app.Page({
     poster: { path: '//bulkapi/getSharePic', data: { id: '', bulkid: '' } },
     pictureShown: '',
     isUserLogin: false,
+    ...leaderData(app),
   },
   methods: {
     ...pictureMethods(app),
+    ...leaderMethods(app),
 
     onLoad(query: Record<string, string> = {}) {
       this.countdown = new Countdown();
@@ -201,7 +204,7 @@ app.Page({
           this.setData({ 'data.goodsinfo.sku': grouping.sku, categoryList: grouping.categoryList, categoryTop: grouping.categoryTop });
           this.getPrice();
         }
-        this.setData({ myBulkList: groups, 'getBuyListForm.bulkid': groups[0]?.id ?? '', buyList: [], 'buyListControl.loaded': false, 'buyListControl.noMore': false, 'buyListControl.bottomLoad': true });
+        this.setData({ myBulkList: groups, showAddBtn: !groups.some((group) => whole((group as AnyRecord).status) === 1), 'getBuyListForm.bulkid': groups[0]?.id ?? '', buyList: [], 'buyListControl.loaded': false, 'buyListControl.noMore': false, 'buyListControl.bottomLoad': true });
         const waiting = this.waitingAction;
         this.waitingAction = null;
         waiting?.();

@@ -11,7 +11,11 @@ export function pictureMethods(app: any) {
   const adapter = clientAdapter(app);
   return {
     showPic(this: any, event: unknown) {
-      const key = text(app.eData(event).pic);
+      this.showPicture(text(app.eData(event).pic));
+    },
+
+    /** Shows the stored picture of `key`, as a tap on a picture button does. */
+    showPicture(this: any, key: string) {
       if (key === '') return;
       const address = fileAddress(key, text(app.config?.filePath));
       if (adapter.shows.picturePreview) app.previewImage({ urls: [address], current: address });

@@ -3,7 +3,8 @@
 // The poster is made once per page: a second "分享海报" shows the one made.
 //
 // Properties: `show` (the dialog is open), `poster` (`path` and `data` of the
-// page's poster call), `posterLogin` (the poster asks for a login first).
+// page's poster call), `posterLogin` (the poster asks for a login first),
+// `title` (the dialog's title; the membership page calls it "分享给好友").
 // Events: `close` (the dialog is to close).
 import { clientAdapter } from '../../../common/clientAdapter';
 import { record, text, windowWidthOf } from '../../../common/read';
@@ -20,6 +21,7 @@ app.Component({
     show: { type: Boolean, value: false },
     poster: { type: Object, value: {} },
     posterLogin: { type: Boolean, value: false },
+    title: { type: String, value: '邀请大家一起参团' },
   },
   data: {
     showSharePic: false,

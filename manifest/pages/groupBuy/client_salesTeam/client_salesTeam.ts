@@ -1,0 +1,67 @@
+// The users who joined directly through the user, with a search.
+import { listFailToast, loadList, PagedList } from '../../../static/common/pagedList';
+import { records, text } from '../../../static/common/read';
+
+const app = getApp();
+
+app.Page({
+  pageId: 'groupBuy-client_salesTeam',
+  data: {
+    systemId: 'groupBuy',
+    moduleId: 'client_salesTeam',
+    isUserLogin: false,
+    form: { page: 1, size: 10, type: 'direct', keyword: '', userLevelName: '' },
+    data: [] as Record<string, any>[],
+    count: 0,
+    pageCount: 0,
+    settings: { bottomLoad: true, noMore: false },
+    showLoading: false,
+    showNoData: false,
+  },
+  methods: {
+    onLoad() {
+      this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count' });
+      app.checkUser(() => {
+        this.setData({ isUserLogin: true });
+        this.getList();
+      });
+    },
+
+    onShow() {
+      const loggedIn = !!app.checkUser();
+      if (this.paging && loggedIn !== this.getData().isUserLogin) {
+        this.setData({ isUserLogin: loggedIn });
+        if (loggedIn) this.getList();
+      }
+    },
+
+    onPullDownRefresh() {
+      this.setData({ 'form.page': 1 });
+      if (this.getData().isUserLogin) this.getList();
+      wx.stopPullDownRefresh?.();
+    },
+
+    onReachBottom() {
+      this.getList(true);
+    },
+
+    getList(more = false) {
+      loadList(this.paging, this, app.request, '//vshopapi/getMyTeam', {
+        more,
+        loading: true,
+        rows: (list) => records(list).map((row) => ({ ...row, headpic: row.headpic ? app.image.crop(text(row.headpic), 80, 80) : '' })),
+        onFail: listFailToast((title) => app.tips(title)),
+      });
+    },
+
+    search(event: any) {
+      this.setData({ 'form.keyword': text(event?.detail?.keyword), 'form.page': 1 });
+      this.getList();
+    },
+
+    closeSearch() {
+      this.setData({ 'form.keyword': '', 'form.page': 1 });
+      this.getList();
+    },
+  },
+});
