@@ -9,7 +9,8 @@ const STAFF = { userSession: 'standin-session-10003' };
 const BUYER = { userSession: 'standin-session-10004' };
 const OTHER = { userSession: 'standin-session-10005' };
 
-const { call, ok } = useStandin(BUYER);
+const stand = useStandin(BUYER);
+const { call, ok } = stand;
 
 async function refusal(path: string, data: unknown, session: Record<string, string> = BUYER): Promise<string> {
   const reply = await call(path, data, session);
@@ -86,6 +87,17 @@ describe('stand-in activities', () => {
 });
 
 describe('stand-in sign-up list', () => {
+  it.each([
+    ['the organiser gets the spreadsheet', ORGANISER, 200, ''],
+    ['another user is refused', BUYER, 403, '无操作权限'],
+    ['a request without a login is refused', null, 403, '请先登录'],
+  ])('export address: %s', async (_case, session, status, message) => {
+    const response = await fetch(`${stand.base}/export/exportAcvityUser?id=act2`, { headers: session ? { session: JSON.stringify(session) } : {} });
+    expect(response.status).toBe(status);
+    if (status === 200) expect(response.headers.get('content-type')).toContain('spreadsheetml');
+    else expect(await response.text()).toBe(message);
+  });
+
   it('shows contacts and codes to the organiser alone', async () => {
     const organiser = await ok('//activityapi/getMyAddActivityUser', { page: 1, size: 20, activityid: 'act2', gettype: '', ticketname: '' }, ORGANISER);
     expect(organiser).toMatchObject({ ismaster: 1, count: 2, joinTotal: 10 });
