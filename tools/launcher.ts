@@ -254,6 +254,8 @@ export const SAMPLE_QUERIES: Record<string, string> = {
   'agent/signed/signed': 'id=act2&userid=10005',
   'agent/signin/signin': 'id=act1',
   'agent/activitySignupList/activitySignupList': 'id=act2&mustpay=0',
+  'agent/activitySendTicket/activitySendTicket': 'id=act1',
+  'agent/activityExamineList/activityExamineList': 'id=act2',
   'agent/activityTicketReceive/activityTicketReceive': 'id=ticket-gift-1',
   'agent/activityStatistics/activityStatistics': 'id=act1&mustpay=1',
 };

@@ -111,6 +111,25 @@ describe('stand-in sign-up list', () => {
 });
 
 describe('stand-in ticket gifts', () => {
+  it('lets the organiser alone give tickets of a kind of an own paid activity', async () => {
+    const gift = { id: 'act1', account: '13800000005', num: 2, userid: '10005', ticketname: '家庭票' };
+    expect(await refusal('//activityapi/sendActivityTickets', gift, BUYER)).toBe('无操作权限');
+    expect(await refusal('//activityapi/sendActivityTickets', { ...gift, num: '1.5' }, ORGANISER)).toBe('请添加数量');
+    expect(await refusal('//activityapi/sendActivityTickets', { ...gift, id: 'act2' }, ORGANISER)).toBe('免费活动不能赠票');
+    await ok('//activityapi/sendActivityTickets', gift, ORGANISER);
+    const held = await ok('//activityapi/getTicketList', { page: 1, size: 20, activityid: 'act1' }, OTHER);
+    expect(held.data.filter((ticket: any) => ticket.mastersend === 1)).toHaveLength(2);
+  });
+
+  it('lets the organiser alone audit a waiting attendee, once', async () => {
+    const waiting = await ok('//activityapi/getActivityUser', { page: 1, size: 10, activityid: 'act2', status: '0' }, ORGANISER);
+    expect(waiting.data.map((row: any) => row.status)).toEqual([0]);
+    const id = waiting.data[0]._id;
+    expect(await refusal('//activityapi/auditQrvGroupTaskLog', { id, status: 1 }, BUYER)).toBe('无操作权限');
+    await ok('//activityapi/auditQrvGroupTaskLog', { id, status: 2 }, ORGANISER);
+    expect(await refusal('//activityapi/auditQrvGroupTaskLog', { id, status: 1 }, ORGANISER)).toBe('该记录已审核');
+  });
+
   it('lets one friend claim an offered ticket, once', async () => {
     const order = await ok('//activityapi/createActivityOrder', { id: 'act1', ticket: '普通票', quantity: 1, usetype: 0 });
     await ok('/api/standin/markPaid', { ordernum: order.ordernum });

@@ -48,6 +48,7 @@ describe('sign-up list', () => {
     view.tap('#export');
     await view.settle();
     expect(view.sent('showModal').at(-1)!.data).toMatchObject({ title: '复制到浏览器中打开', content: `https://${view.app.config.domain}/export/exportAcvityUser?id=a%261`, confirmText: '复制' });
+    expect(view.sent('copyLink').at(-1)!.data).toEqual({ url: `https://${view.app.config.domain}/export/exportAcvityUser?id=a%261` });
   });
 
   it('opens the attendee\'s user page', async () => {

@@ -121,7 +121,7 @@ app.Page({
 
     toExport() {
       const address = exportAddress(app.config?.domain, 'exportAcvityUser', [['id', this.getData().form.activityid]]);
-      app.confirm({ title: '复制到浏览器中打开', content: address, confirmText: '复制' }, () => this.copy(address));
+      app.confirm({ title: '复制到浏览器中打开', content: address, confirmText: '复制', success: (answer: AnyRecord) => answer?.confirm && this.copy(address) });
     },
 
     copy(value: string) {
