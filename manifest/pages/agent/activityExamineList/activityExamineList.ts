@@ -4,7 +4,7 @@ import { activityTimeText } from '../../../static/common/activity/activityRules'
 import { listFailToast, loadList, PagedList } from '../../../static/common/pagedList';
 import { routeValue } from '../../../static/common/routeValue';
 import { readScene } from '../../../static/common/scene';
-import { record, text, type AnyRecord } from '../../../static/common/read';
+import { record, records, text, type AnyRecord } from '../../../static/common/read';
 
 const app = getApp();
 
@@ -69,7 +69,7 @@ app.Page({
         keep,
         loading: true,
         onFail: listFailToast(app.tips),
-        rows: (rows) => rows.filter((row) => row && typeof row === 'object').map((row: AnyRecord) => ({ ...row, headSrc: row.headpic ? app.image.crop(text(row.headpic), 80, 80) : '' })),
+        rows: (rows) => records(rows).map((row) => ({ ...row, headSrc: row.headpic ? app.image.crop(text(row.headpic), 80, 80) : '' })),
       });
     },
 
