@@ -492,3 +492,8 @@ register('//bulkapi/getBulkOrderDetail', ({ state, session, files, data }) => {
     wxmppic: fileKey(files, 'belko-official-qr.png'),
   };
 });
+
+/** The book itself, for the operator's calls, which move the same communities, offers, groups and orders. */
+export function groupBookOf(state: StandinState): GroupBook & AnyRecord {
+  return book(state);
+}

@@ -57,5 +57,7 @@ import './console-shops';
 import './console-videos';
 import './console-showcase';
 import './groupBuy';
+// The operator's calls over the same group book.
+import './groupBuyOperator';
 import './ally';
 import './live';
