@@ -41,9 +41,9 @@ app.Page({
     },
 
     /** While the waiting groups are shown no submission day is sent. */
-    getList(more?: boolean, keep?: boolean) {
+    getList(more?: boolean, keep?: boolean, done?: () => void) {
       if (text(this.getData().form.submitstatus) === '0') this.setData({ 'form.submitdate': '' });
-      list.getList.call(this, more, keep);
+      list.getList.call(this, more, keep, done);
     },
 
     screenSubmit(event: unknown) {

@@ -74,16 +74,16 @@ export function groupListMethods(app: any, config: GroupListConfig) {
     ...base,
 
     /** Every request first writes the day a switch stands for into the form. */
-    getList(this: any, more?: boolean, keep?: boolean) {
+    getList(this: any, more?: boolean, keep?: boolean, done?: () => void) {
       const data = this.getData();
       const day = daySwitchOf(data);
       if (day && day !== 'date') this.setData({ [`form.${config.dayField}`]: switchDate(new Date(), day, config.direction, '') });
-      base.getList.call(this, more, keep);
+      base.getList.call(this, more, keep, done);
     },
 
-    /** The keeping reload after an action, so the rows loaded so far come back in one request. */
-    reloadKept(this: any) {
-      this.getList(false, true);
+    /** The keeping reload after an action, so the rows loaded so far come back in one request; `then` runs once they are shown. */
+    reloadKept(this: any, then?: () => void) {
+      this.getList(false, true, then);
     },
 
     screenDay(this: any, event: unknown) {
