@@ -256,6 +256,7 @@ export const SAMPLE_QUERIES: Record<string, string> = {
   'agent/activitySignupList/activitySignupList': 'id=act2&mustpay=0',
   'agent/activitySendTicket/activitySendTicket': 'id=act1',
   'groupBuy/manage_viewFormat/manage_viewFormat': 'bulkid=bko2',
+  'groupBuy/manage_goodsAdd/manage_goodsAdd': 'id=bg1',
   'groupBuy/manage_viewUser/manage_viewUser': 'bulkid=bko2',
   'agent/activityExamineList/activityExamineList': 'id=act2',
   'agent/activityTicketReceive/activityTicketReceive': 'id=ticket-gift-1',

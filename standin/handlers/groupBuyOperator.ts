@@ -531,11 +531,13 @@ offerSwitch('//bulkapi/setBulkGoodsOpenteam', 'openteam');
 register('//bulkapi/mGetBulkGoodsDetail', (context) => {
   const op = requireOperator(context);
   const offer = ownOffer(op, asRecord(context.data).id);
-  const goods = asRecord(offer.goodsinfo);
+  // The editor edits the shop goods the offer is made of; an offer without one shows what buyers see.
+  const shop = asText(offer.goodsid) ? listOf(asRecord(context.state.storefront).goods).find((entry) => entry.id === asText(offer.goodsid)) : undefined;
+  const goods: AnyRecord = shop ? { ...shop, _id: shop.id, stocks: listOf(shop.sku).reduce((sum, sku) => sum + whole(sku.stock ?? sku.stocks), 0) } : { ...asRecord(offer.goodsinfo), stocks: listOf(asRecord(offer.goodsinfo).sku).reduce((sum, sku) => sum + whole(sku.stock), 0) };
   return {
-    goodsinfo: { _id: asText(offer.goodsid) || asText(goods._id), pic: fileKey(context.files, goods.pic), name: asText(goods.name), price: asText(goods.price), stocks: listOf(goods.sku).reduce((sum, sku) => sum + whole(sku.stock), 0) },
+    goodsinfo: { _id: asText(goods._id), pic: fileKey(context.files, goods.pic), name: asText(goods.name), price: asText(goods.price), stocks: goods.stocks },
     areas: listOf(offer.areas).length ? offer.areas : Array.isArray(offer.areas) ? offer.areas : [],
-    headpic: asText(offer.headpic),
+    headpic: fileKey(context.files, offer.headpic),
     areatype: whole(offer.areatype) === 2 ? 2 : 1,
     bulknum: offer.bulknum ?? '',
     taix: asText(offer.taix),
@@ -560,7 +562,7 @@ function shopGoods(state: StandinState, shopId: string, goodsId: string): AnyRec
   return goods;
 }
 
-function offerFields(context: HandlerContext, op: Operator, params: AnyRecord): AnyRecord {
+function offerFields(context: HandlerContext, op: Operator, params: AnyRecord, saved?: AnyRecord): AnyRecord {
   const goods = shopGoods(context.state, op.shopId, asText(params.goodsid));
   const targets = asRecord(params.distanceset);
   for (const key of ['1', '2', '3']) if (!WHOLE.test(asText(targets[key]))) refuse(['请输入近距离成团数', '请输入中距离成团数', '请输入远距离成团数'][Number(key) - 1]);
@@ -585,7 +587,8 @@ function offerFields(context: HandlerContext, op: Operator, params: AnyRecord): 
     const category = asText(set.categoryname);
     return { name: asText(shopSku.name), teamprice: asText(set.teamprice), setHide: whole(set.setHide) === 1 ? 1 : 0, mustChose: whole(set.mustChose) === 1 ? 1 : 0, categoryname: categories.has(category) ? category : '' };
   });
-  const pointuser = asText(params.pointuser).split(',').map((entry) => entry.trim()).filter(Boolean).join(',');
+  // An edit that does not name the visible users keeps them: leaving the field out never opens the offer to everyone.
+  const pointuser = 'pointuser' in params || !saved ? asText(params.pointuser).split(',').map((entry) => entry.trim()).filter(Boolean).join(',') : asText(saved.pointuser);
   return {
     goodsid: asText(goods.id),
     headpic,
@@ -631,7 +634,7 @@ register('//bulkapi/mUpdateBulkGoods', (context) => {
   const op = requireOperator(context);
   const params = asRecord(context.data);
   const offer = ownOffer(op, params.id);
-  Object.assign(offer, offerFields(context, op, params));
+  Object.assign(offer, offerFields(context, op, params, offer));
   return {};
 });
 
