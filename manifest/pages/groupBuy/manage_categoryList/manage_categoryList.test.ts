@@ -1,15 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createHarness, type Harness, type WebView } from '../../../../testing/harness';
+import { asOperator } from '../../../../testing/groupBuyOperator';
 
 let h: Harness;
 afterEach(() => h?.close());
 
 const sheet = (tapIndex: number) => h.answer('showActionSheet', { tapIndex, errMsg: 'showActionSheet:ok' });
 
-async function open(reply: unknown = [{ _id: 'c1', name: '叶菜', taix: '1' }, { id: 'c2', name: '根茎', taix: '2' }], query: Record<string, string> = {}): Promise<WebView> {
+async function open(reply: unknown = [{ _id: 'c1', name: '叶菜', taix: '1' }, { id: 'c2', name: '根茎', taix: '2' }], query: Record<string, string> = {}, authority: Record<string, true> = { groupBuy: true }): Promise<WebView> {
   h = createHarness();
-  h.storage.set('session', { userSession: 'standin-session-10001' });
-  h.storage.set('user_expires_in', h.clock.now);
+  asOperator(h, authority);
   h.server.ok('//bulkapi/mGetBulkCategory', reply);
   for (const path of ['//bulkapi/mUpdateBulkCategory', '//bulkapi/mDelBulkCategory']) h.server.ok(path, {});
   h.server.ok('//bulkapi/mAddBulkCategory', { id: 'c9' });

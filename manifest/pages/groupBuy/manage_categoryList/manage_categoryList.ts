@@ -1,6 +1,8 @@
 // The group goods categories: add, rename, renumber and delete them; in select
 // mode, the goods editor's picker of a SKU's category.
 import { categoryCheck } from '../../../static/common/groupBuy/operator';
+import { guardConsolePage } from '../../../static/common/manage/consoleGuard';
+import { GROUP_BUY_MODULE } from '../../../static/common/groupBuy/operatorPage';
 import { records, text, type AnyRecord } from '../../../static/common/read';
 
 const app = getApp();
@@ -12,13 +14,16 @@ app.Page({
   data: {
     systemId: 'groupBuy',
     moduleId: 'manage_categoryList',
+    access: '',
     isUserLogin: false,
     select: false,
     data: [] as AnyRecord[],
   },
   methods: {
+    // Categories are the operator's: the page opens behind the console guard, as the server's calls do.
     onLoad(options: Record<string, string> = {}) {
       this.setData({ select: !!text(options.select) && !!text(options.dialogPage), isUserLogin: !!app.checkUser() });
+      if (guardConsolePage(app, this, GROUP_BUY_MODULE).state !== 'granted') return;
       app.checkUser(() => {
         this.setData({ isUserLogin: true });
         this.load();
@@ -27,6 +32,7 @@ app.Page({
 
     /** Loads again only when the login changed since the page last looked. */
     onShow() {
+      if (this.getData().access !== 'granted') return;
       const loggedIn = !!app.checkUser();
       if (loggedIn === this.getData().isUserLogin) return;
       this.setData({ isUserLogin: loggedIn });

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createHarness, type Harness, type WebView } from '../../../../testing/harness';
+import { asOperator } from '../../../../testing/groupBuyOperator';
 
 let h: Harness;
 afterEach(() => h?.close());
 
-async function open(page: string, reply: unknown): Promise<WebView> {
+async function open(page: string, reply: unknown, authority: Record<string, true> = { groupBuy: true }): Promise<WebView> {
   h = createHarness();
-  h.storage.set('session', { userSession: 'standin-session-10001' });
-  h.storage.set('user_expires_in', h.clock.now);
+  asOperator(h, authority);
   h.server.ok('//bulkapi/mGetBulkOrderStatic', reply);
   const view = await h.open(`groupBuy/${page}/${page}`, { bulkid: 'b 1' });
   await view.settle();
@@ -39,5 +39,11 @@ describe('formats and buyers of a group', () => {
   it('shows 0 buyers at first for a group without orders', async () => {
     const view = await open('manage_viewUser', []);
     expect(view.text('#count')).toBe('0个客户');
+  });
+
+  it.each(['manage_viewFormat', 'manage_viewUser', 'manage_categoryList'])('%s shows only "暂无权限" and asks nothing without the group-buy right', async (page) => {
+    const view = await open(page, [], { goods: true });
+    expect(view.text()).toBe('暂无权限');
+    expect(h.server.calls).toHaveLength(0);
   });
 });

@@ -1,4 +1,6 @@
 // The portions one group sold, by format, with their total.
+import { guardConsolePage } from '../../../static/common/manage/consoleGuard';
+import { GROUP_BUY_MODULE } from '../../../static/common/groupBuy/operatorPage';
 import { records, text, whole, type AnyRecord } from '../../../static/common/read';
 
 const app = getApp();
@@ -8,18 +10,20 @@ app.Page({
   data: {
     systemId: 'groupBuy',
     moduleId: 'manage_viewFormat',
+    access: '',
     form: { type: 'format', bulkid: '' },
     data: [] as AnyRecord[],
     total: 0,
   },
   methods: {
+    // The group's buyers and their phones are the operator's: these pages open behind the console guard too.
     onLoad(options: Record<string, string> = {}) {
       this.setData({ 'form.bulkid': text(options.bulkid) });
-      this.load();
+      if (guardConsolePage(app, this, GROUP_BUY_MODULE).state === 'granted') this.load();
     },
 
     onPullDownRefresh() {
-      this.load();
+      if (this.getData().access === 'granted') this.load();
       wx.stopPullDownRefresh();
     },
 

@@ -1,4 +1,6 @@
 // Who bought in one group, with what each took.
+import { guardConsolePage } from '../../../static/common/manage/consoleGuard';
+import { GROUP_BUY_MODULE } from '../../../static/common/groupBuy/operatorPage';
 import { records, text, type AnyRecord } from '../../../static/common/read';
 
 const app = getApp();
@@ -8,17 +10,19 @@ app.Page({
   data: {
     systemId: 'groupBuy',
     moduleId: 'manage_viewUser',
+    access: '',
     form: { type: 'user', bulkid: '' },
     data: [] as AnyRecord[],
   },
   methods: {
+    // The group's buyers and their phones are the operator's: these pages open behind the console guard too.
     onLoad(options: Record<string, string> = {}) {
       this.setData({ 'form.bulkid': text(options.bulkid) });
-      this.load();
+      if (guardConsolePage(app, this, GROUP_BUY_MODULE).state === 'granted') this.load();
     },
 
     onPullDownRefresh() {
-      this.load();
+      if (this.getData().access === 'granted') this.load();
       wx.stopPullDownRefresh();
     },
 

@@ -2,7 +2,7 @@
 // offers by its three codes, the day dates of the filters, the filter tabs, the
 // goods editor's checks and SKU merge, and the category name checks. Pages and
 // the stand-in read the same codes; the server decides every change.
-import { getPrice } from '../format';
+import { getPrice, getThatDate } from '../format';
 import { isRecord, list, record, records, text, type AnyRecord } from '../read';
 
 // ---- text patterns -------------------------------------------------------------------
@@ -134,12 +134,9 @@ export function goodsSummary(goods: unknown): { name: string; quantity: string; 
 
 // ---- day dates and filters ---------------------------------------------------------------
 
-const two = (n: number) => (n < 10 ? `0${n}` : String(n));
-
-/** The local date text (year-month-day) of `now` moved by whole days, across months, years and leap days. */
+/** The local date text (year-month-day) of `now` moved by whole 24-hour days, across months, years and leap days. */
 export function dayDate(now: Date, days: number): string {
-  const moved = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
-  return `${moved.getFullYear()}-${two(moved.getMonth() + 1)}-${two(moved.getDate())}`;
+  return getThatDate(now.getTime(), days) ?? '';
 }
 
 /** The day switches of a day filter: which is on, or "date" for a chosen day, or "" for all. */
