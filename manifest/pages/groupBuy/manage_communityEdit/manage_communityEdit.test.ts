@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createHarness, type Harness, type WebView } from '../../../../testing/harness';
+import { asOperator } from '../../../../testing/groupBuyOperator';
 
 let h: Harness;
 afterEach(() => h?.close());
 
 async function open(stored: unknown, query: Record<string, string> = { dialogPage: '1' }): Promise<WebView> {
   h = createHarness();
-  h.storage.set('session', { userSession: 'standin-session-10001' });
-  h.storage.set('user_expires_in', h.clock.now);
+  asOperator(h);
   if (stored) h.storage.set('groupBuyAreaEdit', stored);
   h.server.ok('//bulkapi/mUpdateCommunity', {});
   const view = await h.open('groupBuy/manage_communityEdit/manage_communityEdit', query);

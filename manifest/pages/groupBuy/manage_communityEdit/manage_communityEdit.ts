@@ -1,6 +1,8 @@
 // The operator's community editor, opened as a dialog with the community in
 // the storage hand-over record.
 import { EDIT_KEY, areaOf } from '../../../static/common/groupBuy/community';
+import { guardConsolePage } from '../../../static/common/manage/consoleGuard';
+import { GROUP_BUY_MODULE } from '../../../static/common/groupBuy/operatorPage';
 import { record, text, type AnyRecord } from '../../../static/common/read';
 
 const app = getApp();
@@ -13,6 +15,7 @@ app.Page({
   data: {
     systemId: 'groupBuy',
     moduleId: 'manage_communityEdit',
+    access: '',
     isUserLogin: false,
     form: { name: '', area: [] as string[], address: '', distance: '1', username: '', mobile: '', content: '' } as AnyRecord,
   },
@@ -20,6 +23,7 @@ app.Page({
     onLoad(options: Record<string, string> = {}) {
       this.options = { ...options };
       this.setData({ isUserLogin: !!app.checkUser() });
+      if (guardConsolePage(app, this, GROUP_BUY_MODULE).state !== 'granted') return;
       const stored = record(app.storage.get(EDIT_KEY));
       if (Object.keys(stored).length) {
         const distance = ['1', '2', '3'].includes(text(stored.distance)) ? text(stored.distance) : '1';
@@ -28,6 +32,7 @@ app.Page({
     },
 
     onShow() {
+      if (this.getData().access !== 'granted') return;
       app.checkUser(() => this.setData({ isUserLogin: true }));
     },
 
