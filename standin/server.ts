@@ -10,6 +10,7 @@ import { FileStore, serveFile } from './files';
 import './handlers/index';
 import { FAILURE_REPORT_PATH, serveFailureReport } from './handlers/exchangeCards';
 import { RELAY_EXPORT_PREFIX, serveRelayExport } from './handlers/relayConsole';
+import { ACTIVITY_EXPORT_PATH, serveActivityExport } from './handlers/activities';
 import { sampleUserRoles } from './handlers/sampleUsers';
 import { BodyTooLargeError, fromOwnPages, isLoopback, readBody, sendJson, sendText } from './http';
 import { serveQrPicture } from './qrPicture';
@@ -56,7 +57,7 @@ const CONTROL_PATHS = new Set(['/ajax/standin/reset', '/ajax/standin/users', '/a
 
 /** The addresses the stand-in answers (a normalised path, without the query). */
 export function isStandinPath(path: string): boolean {
-  return path === '/ajax/getResult' || CONTROL_PATHS.has(path) || path === AD_KIT_PATH || path === '/upload' || path.startsWith('/files/') || path === '/api/qrcode' || path === '/api/qrcode/' || path === FAILURE_REPORT_PATH || path === ALIPAY_PAGE_PATH || path === OPENID_REDIRECT_PATH || path.startsWith(RELAY_EXPORT_PREFIX);
+  return path === '/ajax/getResult' || CONTROL_PATHS.has(path) || path === AD_KIT_PATH || path === '/upload' || path.startsWith('/files/') || path === '/api/qrcode' || path === '/api/qrcode/' || path === FAILURE_REPORT_PATH || path === ALIPAY_PAGE_PATH || path === OPENID_REDIRECT_PATH || path.startsWith(RELAY_EXPORT_PREFIX) || path === ACTIVITY_EXPORT_PATH;
 }
 
 export function createStandin(options: StandinOptions = {}): Standin {
@@ -238,6 +239,9 @@ export function createStandin(options: StandinOptions = {}): Standin {
         serveAlipayPage(state, url.searchParams, res);
       } else if (path === OPENID_REDIRECT_PATH) {
         serveOpenidRedirect(req, url.searchParams, res);
+      } else if (path === ACTIVITY_EXPORT_PATH) {
+        if (req.method !== 'GET') sendText(res, 405, 'an export is read with GET');
+        else await serveActivityExport(state, url.searchParams, parseSession(req.headers), res);
       } else if (path.startsWith(RELAY_EXPORT_PREFIX)) {
         if (req.method !== 'GET') sendText(res, 405, 'an export is read with GET');
         else {

@@ -269,6 +269,11 @@ export const SAMPLE_QUERIES: Record<string, string> = {
   'agent/signed/signed': 'id=act2&userid=10005',
   'agent/signin/signin': 'id=act1',
   'agent/activitySignupList/activitySignupList': 'id=act2&mustpay=0',
+  'agent/activitySendTicket/activitySendTicket': 'id=act1',
+  'groupBuy/manage_viewFormat/manage_viewFormat': 'bulkid=bko6',
+  'groupBuy/manage_goodsAdd/manage_goodsAdd': 'id=bg1',
+  'groupBuy/manage_viewUser/manage_viewUser': 'bulkid=bko6',
+  'agent/activityExamineList/activityExamineList': 'id=act2',
   'agent/activityTicketReceive/activityTicketReceive': 'id=ticket-gift-1',
   'agent/activityStatistics/activityStatistics': 'id=act1&mustpay=1',
 };

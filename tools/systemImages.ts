@@ -50,6 +50,7 @@ export const SYSTEM_IMAGES: Readonly<Record<string, Readonly<Record<string, Tile
     'manage_manager.png': { glyph: 'users', colour: '#1890ff' },
     'manage_activity.png': { glyph: 'confetti', colour: '#faad14' },
     'manage_questionnaire.png': { glyph: 'clipboard-check', colour: '#722ed1' },
+    'manage_groupBuy.png': { glyph: 'users-group', colour: '#52c41a' },
   },
 };
 

@@ -9,7 +9,8 @@ const STAFF = { userSession: 'standin-session-10003' };
 const BUYER = { userSession: 'standin-session-10004' };
 const OTHER = { userSession: 'standin-session-10005' };
 
-const { call, ok } = useStandin(BUYER);
+const stand = useStandin(BUYER);
+const { call, ok } = stand;
 
 async function refusal(path: string, data: unknown, session: Record<string, string> = BUYER): Promise<string> {
   const reply = await call(path, data, session);
@@ -86,6 +87,17 @@ describe('stand-in activities', () => {
 });
 
 describe('stand-in sign-up list', () => {
+  it.each([
+    ['the organiser gets the spreadsheet', ORGANISER, 200, ''],
+    ['another user is refused', BUYER, 403, '无操作权限'],
+    ['a request without a login is refused', null, 403, '请先登录'],
+  ])('export address: %s', async (_case, session, status, message) => {
+    const response = await fetch(`${stand.base}/export/exportAcvityUser?id=act2`, { headers: session ? { session: JSON.stringify(session) } : {} });
+    expect(response.status).toBe(status);
+    if (status === 200) expect(response.headers.get('content-type')).toContain('spreadsheetml');
+    else expect(await response.text()).toBe(message);
+  });
+
   it('shows contacts and codes to the organiser alone', async () => {
     const organiser = await ok('//activityapi/getMyAddActivityUser', { page: 1, size: 20, activityid: 'act2', gettype: '', ticketname: '' }, ORGANISER);
     expect(organiser).toMatchObject({ ismaster: 1, count: 2, joinTotal: 10 });
@@ -99,6 +111,25 @@ describe('stand-in sign-up list', () => {
 });
 
 describe('stand-in ticket gifts', () => {
+  it('lets the organiser alone give tickets of a kind of an own paid activity', async () => {
+    const gift = { id: 'act1', account: '13800000005', num: 2, userid: '10005', ticketname: '家庭票' };
+    expect(await refusal('//activityapi/sendActivityTickets', gift, BUYER)).toBe('无操作权限');
+    expect(await refusal('//activityapi/sendActivityTickets', { ...gift, num: '1.5' }, ORGANISER)).toBe('请添加数量');
+    expect(await refusal('//activityapi/sendActivityTickets', { ...gift, id: 'act2' }, ORGANISER)).toBe('免费活动不能赠票');
+    await ok('//activityapi/sendActivityTickets', gift, ORGANISER);
+    const held = await ok('//activityapi/getTicketList', { page: 1, size: 20, activityid: 'act1' }, OTHER);
+    expect(held.data.filter((ticket: any) => ticket.mastersend === 1)).toHaveLength(2);
+  });
+
+  it('lets the organiser alone audit a waiting attendee, once', async () => {
+    const waiting = await ok('//activityapi/getActivityUser', { page: 1, size: 10, activityid: 'act2', status: '0' }, ORGANISER);
+    expect(waiting.data.map((row: any) => row.status)).toEqual([0]);
+    const id = waiting.data[0]._id;
+    expect(await refusal('//activityapi/auditQrvGroupTaskLog', { id, status: 1 }, BUYER)).toBe('无操作权限');
+    await ok('//activityapi/auditQrvGroupTaskLog', { id, status: 2 }, ORGANISER);
+    expect(await refusal('//activityapi/auditQrvGroupTaskLog', { id, status: 1 }, ORGANISER)).toBe('该记录已审核');
+  });
+
   it('lets one friend claim an offered ticket, once', async () => {
     const order = await ok('//activityapi/createActivityOrder', { id: 'act1', ticket: '普通票', quantity: 1, usetype: 0 });
     await ok('/api/standin/markPaid', { ordernum: order.ordernum });

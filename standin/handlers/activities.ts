@@ -11,6 +11,9 @@ import type { FileStore } from '../files';
 import { centsOf, centsText } from '../rules/money';
 import { createPayOrder, whenPaid } from './payment';
 import { sampleKey } from './common-pages';
+import type { ServerResponse } from 'node:http';
+import type { Session } from '../session';
+import { workbook } from '../xlsx';
 
 type AnyRecord = Record<string, any>;
 
@@ -33,6 +36,9 @@ interface Join {
   signcount: number;
   status: number;
   joinInfo?: AnyRecord;
+  /** The organiser's audit: 0 waiting, 1 passed (also when never audited), 2 refused. */
+  audit?: number;
+  addtime?: string;
 }
 
 interface Ticket {
@@ -255,6 +261,24 @@ register('//activityapi/getActivityDetailV2', ({ state, session, data, files }) 
   };
 });
 
+function joinKey(join: Join): string {
+  return `J${join.activityid}-${join.userid}`;
+}
+
+// The organiser's decision on an attendee waiting for the audit; nobody else decides.
+register('//activityapi/auditQrvGroupTaskLog', ({ state, session, data }) => {
+  const user = requireUser(state, session);
+  const params = asRecord(data);
+  const decision = Number(params.status);
+  if (decision !== 1 && decision !== 2) refuse('参数错误');
+  const join = book(state).joins.find((entry) => joinKey(entry) === asText(params.id) && entry.status === 1);
+  if (!join) refuse('记录不存在');
+  ownActivity(state, user, join.activityid);
+  if ((join.audit ?? 1) !== 0) refuse('该记录已审核');
+  join.audit = decision;
+  return {};
+});
+
 register('//activityapi/getActivityUser', ({ state, session, data }) => {
   const params = asRecord(data);
   const activity = activityOf(state, params.activityid);
@@ -263,8 +287,8 @@ register('//activityapi/getActivityUser', ({ state, session, data }) => {
   const organiser = viewer?.id === activity.publisher;
   const rows = book(state).joins.filter((join) => join.activityid === activity._id && join.status === 1).map((join) => {
     const person = state.users.find((entry) => entry.id === join.userid);
-    return organiser ? { headpic: person?.headpic ?? '', username: person?.username ?? '', maxuser: join.maxuser, formList: join.formList, signstatus: join.signstatus } : { headpic: person?.headpic ?? '' };
-  });
+    return organiser ? { _id: joinKey(join), headpic: person?.headpic ?? '', username: person?.username ?? '', maxuser: join.maxuser, formList: join.formList, signstatus: join.signstatus, status: join.audit ?? 1, addtime: join.addtime ?? '' } : { headpic: person?.headpic ?? '' };
+  }).filter((row) => !organiser || asText(params.status) === '' || String(row.status) === asText(params.status));
   const page = Math.max(1, Number(params.page) || 1);
   const size = Math.min(100, Math.max(1, Number(params.size) || 10));
   return { data: rows.slice((page - 1) * size, page * size), count: rows.length };
@@ -471,6 +495,24 @@ register('//activityapi/sendTicket', ({ state, session, data }) => {
   return {};
 });
 
+// The organiser gives tickets of a kind of an own paid activity to a user; they show as given by the organiser.
+register('//activityapi/sendActivityTickets', ({ state, session, data }) => {
+  const user = requireUser(state, session);
+  const params = asRecord(data);
+  const activity = ownActivity(state, user, params.id);
+  if (activity.mustpay !== 1) refuse('免费活动不能赠票');
+  const receiver = state.users.find((entry) => entry.id === asText(params.userid));
+  if (!receiver) refuse('用户不存在');
+  const kind = activity.tickets.find((entry) => asText(entry.name) === asText(params.ticketname));
+  if (!kind) refuse('请选择票种');
+  const num = asText(params.num);
+  if (!WHOLE.test(num) || Number(num) > 100) refuse('请添加数量');
+  for (let i = 0; i < Number(num); i++) {
+    book(state).tickets.push({ _id: newId(state, 'AT'), activityid: activity._id, holder: receiver.id, name: asText(kind.name), price: 0, status: 0, isshare: 0, mastersend: 1, sendtype: 0, signstatus: 0, ordernum: '' });
+  }
+  return {};
+});
+
 // ---- pass and sign-in ------------------------------------------------------------------
 
 function isStaff(state: StandinState, activity: Activity, user: UserFixture | undefined): boolean {
@@ -668,3 +710,48 @@ register('//activityapi/reviceTicket', ({ state, session, data }) => {
   ticket.isshare = 2;
   return {};
 });
+
+// ---- the sign-up export -------------------------------------------------------------------------
+
+export const ACTIVITY_EXPORT_PATH = '/export/exportAcvityUser';
+
+/**
+ * The rows of the sign-up spreadsheet, for the organiser alone: the list names
+ * phone numbers and the attendee information, so anybody else (and a request
+ * without a login, such as a copied address opened in a browser that is not
+ * logged in) is refused.
+ */
+export function activityExportRows(state: StandinState, viewer: UserFixture | undefined, activityId: string): string[][] {
+  if (!viewer) refuse('请先登录');
+  const activity = ownActivity(state, viewer, activityId);
+  const b = book(state);
+  const rows = b.joins
+    .filter((join) => join.activityid === activity._id && join.status === 1)
+    .map((join) => {
+      const person = state.users.find((entry) => entry.id === join.userid);
+      const info = asRecord(join.joinInfo);
+      return [asText(person?.username), asText(person?.account), String(join.maxuser), asText((join as AnyRecord).inviteuser), join.signstatus === 1 ? '已签到' : '未签到', join.invitecode, asText(info.name), asText(info.mobile), asText(info.address), asText(info.content)];
+    });
+  return [['昵称', '手机', '人数', '邀请人', '签到', '报名码', '真实姓名', '手机号', '地址', '留言'], ...rows];
+}
+
+/** Answers GET /export/exportAcvityUser?id=: the organiser's spreadsheet, or the refusal as text. */
+export async function serveActivityExport(state: StandinState, query: URLSearchParams, session: Session, res: ServerResponse): Promise<void> {
+  let rows: string[][];
+  try {
+    rows = activityExportRows(state, sessionUser(state, session), query.get('id') ?? '');
+  } catch (error) {
+    res.writeHead(403, { 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-store' });
+    res.end(error instanceof StandinError ? error.message : '无操作权限');
+    return;
+  }
+  // Cells are written as text: a name that begins with "=" stays a name, never a formula.
+  const bytes = await workbook(rows, '报名名单');
+  res.writeHead(200, {
+    'content-type': 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+    'content-disposition': 'attachment; filename="activity-signups.xlsx"',
+    'content-length': String(bytes.length),
+    'cache-control': 'no-store',
+  });
+  res.end(bytes);
+}

@@ -512,3 +512,7 @@ register('//bulkapi/getBulkOrderDetail', ({ state, session, files, data }) => {
 
 /** The book and its readers, for the leader's calls kept in a module of their own. */
 export const groupBuyBook = { book, nextId, userById, communityById, communityView, offerById, groupById, isOpen, paidOrders, pageOf };
+/** The book itself, for the operator's calls, which move the same communities, offers, groups and orders. */
+export function groupBookOf(state: StandinState): GroupBook & AnyRecord {
+  return book(state);
+}

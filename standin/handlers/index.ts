@@ -59,6 +59,8 @@ import './console-videos';
 import './console-showcase';
 import './groupBuy';
 import './groupBuyLeader';
+// The operator's calls over the same group book.
+import './groupBuyOperator';
 import './ally';
 import './live';
 import './meetings';

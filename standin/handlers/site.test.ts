@@ -21,7 +21,7 @@ async function apply(extra: Record<string, unknown> = {}, session: Record<string
 describe('referrers', () => {
   it('finds a referrer by code or by account and answers only a masked name', async () => {
     expect(await ok('//userapi/getUserInfoByPocode', { pocode: 'PC0010001' })).toEqual({ uid: '10001', username: '示**户', headpic: '' });
-    expect(await ok('//userapi/getUserInfoByAccount', { account: '13800000001' })).toEqual({ invitationNum: 'PC0010001', username: '示**户' });
+    expect(await ok('//userapi/getUserInfoByAccount', { account: '13800000001' })).toEqual({ uid: '10001', invitationNum: 'PC0010001', username: '示**户', headpic: '' });
     expect(await ok('//userapi/getUserInfoByPocode', { pocode: 'PC0019999' })).toEqual({});
     expect(await ok('//servicerapi/getDefaultServicerInfo', { pocode: 'PC0010001' })).toEqual({ username: '示**户', headpic: '' });
     expect(await ok('//servicerapi/getDefaultServicerInfo', { pocode: '' })).toBe('');

@@ -147,7 +147,7 @@ register('//userapi/getUserInfoByAccount', ({ state, session, data }) => {
   countLookup(state, user);
   const account = asText(asRecord(data).account);
   const found = account ? state.users.find((entry) => entry.account === account) : undefined;
-  return found ? { invitationNum: found.pocode, username: maskedName(found.username) } : {};
+  return found ? { uid: found.id, invitationNum: found.pocode, username: maskedName(found.username), headpic: found.headpic ?? '' } : {};
 });
 
 register('//servicerapi/getActivityServicer', ({ state, session }) => {

@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createHarness, type Harness, type WebView } from '../../../../testing/harness';
+import { useClient } from '../../../../testing/clients';
 
 let h: Harness;
 afterEach(() => h?.close());
@@ -47,6 +48,7 @@ describe('sign-up list', () => {
     view.tap('#export');
     await view.settle();
     expect(view.sent('showModal').at(-1)!.data).toMatchObject({ title: '复制到浏览器中打开', content: `https://${view.app.config.domain}/export/exportAcvityUser?id=a%261`, confirmText: '复制' });
+    expect(view.sent('copyLink').at(-1)!.data).toEqual({ url: `https://${view.app.config.domain}/export/exportAcvityUser?id=a%261` });
   });
 
   it('opens the attendee\'s user page', async () => {
@@ -54,5 +56,34 @@ describe('sign-up list', () => {
     view.tap('#row_1');
     await view.settle();
     expect(view.sent('navigateTo').map((m) => String(m.data).replace(/^.*\/pages\//, ''))).toEqual(['user/userDetail/userDetail?id=u2']);
+  });
+});
+
+describe('sign-up list in the mini program', () => {
+  it('hands the user page back to the calling mini program, or opens it in the main one when that fails', async () => {
+    const view = await open({ data: rows, count: 2 }, '0');
+    useClient(view, 'wx');
+    const wx = view.window.wx;
+    wx.navigateBackMiniProgram = vi.fn((options: any) => options.fail?.({ errMsg: 'navigateBackMiniProgram:fail' }));
+    wx.navigateToMiniProgram = vi.fn();
+    view.tap('#row_1');
+    await view.settle();
+    expect(wx.navigateBackMiniProgram.mock.calls[0][0]).toMatchObject({ extraData: { path: '/p/user/userDetail/userDetail', data: { id: 'u2' } } });
+    expect(wx.navigateToMiniProgram.mock.calls[0][0]).toMatchObject({ appId: 'wx_belko_main', path: '/p/user/userDetail/userDetail?id=u2' });
+    expect(view.sent('navigateTo')).toEqual([]);
+  });
+
+  it.each([
+    ['opens the user page handed back', { path: '/p/user/userDetail/userDetail', data: { id: 'u9' } }, ['user/userDetail/userDetail?id=u9']],
+    ['opens no other page', { path: '/p/manage/finance/finance', data: { id: 'u9' } }, []],
+    ['opens nothing for an id that is not an id', { path: '/p/user/userDetail/userDetail', data: { id: 'u9&type=x' } }, []],
+  ])('shown again with a hand-back record, %s and forgets the record', async (_label, extraData, opened) => {
+    const view = await open({ data: rows, count: 2 }, '0');
+    useClient(view, 'wx');
+    view.app.extraData = extraData;
+    view.event('pageShow');
+    await view.settle();
+    expect(view.sent('navigateTo').map((m) => String(m.data).replace(/^.*\/pages\//, ''))).toEqual(opened);
+    expect(view.app.extraData).toEqual({});
   });
 });

@@ -3,9 +3,24 @@
 import { clientAdapter } from '../../../static/common/clientAdapter';
 import { exportAddress } from '../../../static/common/exportAddress';
 import { routeValue } from '../../../static/common/routeValue';
+import { MAIN_MINI_APP_ID } from '../../../static/common/activity/settings';
 import { list, record, records, text, type AnyRecord } from '../../../static/common/read';
 
 const app = getApp();
+
+const USER_PAGE = '/p/user/userDetail/userDetail';
+
+/**
+ * The user id a hand-back record names, when the record leads to the user page
+ * and nowhere else: a record from another mini program is outside input, so it
+ * may open only this one page with an id made of plain id characters.
+ */
+export function handBackUserId(handBack: unknown): string | null {
+  const found = record(handBack);
+  if (text(found.path) !== USER_PAGE) return null;
+  const id = text(record(found.data).id);
+  return /^[\w-]{1,64}$/.test(id) ? id : null;
+}
 
 app.Page({
   pageId: 'agent-activitySignupList',
@@ -33,7 +48,17 @@ app.Page({
     },
 
     onShow() {
+      if (clientAdapter(app).amongMiniPrograms) this.openHandBack();
       this.load();
+    },
+
+    /** The mini program this one opened came back with the user page to show: open it once and forget the record. */
+    openHandBack() {
+      const handBack = app.extraData;
+      if (!handBack || typeof handBack !== 'object' || !text(handBack.path)) return;
+      app.extraData = {};
+      const id = handBackUserId(handBack);
+      if (id) app.navTo(`../../user/userDetail/userDetail?id=${routeValue(id)}`);
     },
 
     onPullDownRefresh() {
@@ -96,7 +121,7 @@ app.Page({
 
     toExport() {
       const address = exportAddress(app.config?.domain, 'exportAcvityUser', [['id', this.getData().form.activityid]]);
-      app.confirm({ title: '复制到浏览器中打开', content: address, confirmText: '复制' }, () => this.copy(address));
+      app.confirm({ title: '复制到浏览器中打开', content: address, confirmText: '复制', success: (answer: AnyRecord) => answer?.confirm && this.copy(address) });
     },
 
     copy(value: string) {
@@ -115,7 +140,17 @@ app.Page({
 
     toUser(event: unknown) {
       const row = this.getData().data[Number(app.eData(event).index)];
-      if (row) app.navTo(`../../user/userDetail/userDetail?id=${routeValue(text(row.userid))}`);
+      if (!row) return;
+      const id = text(row.userid);
+      if (!clientAdapter(app).amongMiniPrograms) {
+        app.navTo(`../../user/userDetail/userDetail?id=${routeValue(id)}`);
+        return;
+      }
+      // The user page lives in the mini program that opened this one; when there is none to go back to, the platform's own opens it.
+      wx.navigateBackMiniProgram?.({
+        extraData: { path: USER_PAGE, data: { id } },
+        fail: () => wx.navigateToMiniProgram?.({ appId: MAIN_MINI_APP_ID, path: `${USER_PAGE}?id=${routeValue(id)}`, extraData: { id } }),
+      });
     },
   },
 });

@@ -177,3 +177,12 @@ export function editorCheck(form: AnyRecord): string | null {
   }
   return null;
 }
+
+/** The first failing check of a gift, as its toast; null when it may be sent. */
+export function giftCheck(form: AnyRecord): string | null {
+  if (!text(form.id)) return '缺少活动id';
+  if (!text(form.userid)) return '请确认赠送人';
+  if (!text(form.ticketname)) return '请选择票种';
+  if (!(Number(form.num) > 0)) return '请添加数量';
+  return null;
+}

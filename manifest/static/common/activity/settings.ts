@@ -6,6 +6,8 @@ export const NO_REFUND_ACTIVITY_ID = '';
 export const POSTER_ACTIVITY_ID = '';
 /** The platform's official mini program, named in activity shares. */
 export const OFFICIAL_MINI_ID = 'gh_official_site';
+/** The app id of the platform's main mini program, which opens a user page when no caller takes it back. */
+export const MAIN_MINI_APP_ID = 'wx_belko_main';
 /** The public map search that the navigation button opens, with the place text as its keywords. */
 export const MAP_SEARCH_ADDRESS = 'https://m.amap.com/search/mapview/keywords=';
 

@@ -152,8 +152,8 @@ export function operatorListMethods(app: any, config: OperatorListConfig) {
       this.paging?.drop();
     },
 
-    /** A reload from page 1, the next page (`more`), or the keeping reload of a list shown again (`keep`). */
-    getList(this: any, more?: boolean, keep?: boolean) {
+    /** A reload from page 1, the next page (`more`), or the keeping reload of a list shown again (`keep`); `done` runs once the call has ended. */
+    getList(this: any, more?: boolean, keep?: boolean, done?: () => void) {
       if (this.getData().access !== 'granted') return;
       let send: SendCall = app.request;
       if (config.request) send = withRequest(send, (form) => config.request!(form, this.getData()));
@@ -165,7 +165,7 @@ export function operatorListMethods(app: any, config: OperatorListConfig) {
           }
         : prepare;
       const onFail = config.deniedOnRefusal ? deniedOrToast(this, app.tips) : listFailToast(app.tips);
-      loadList(this.paging, this, send, config.path, { more: more === true, keep: keep === true, loading: true, rows, onFail });
+      loadList(this.paging, this, send, config.path, { more: more === true, keep: keep === true, loading: true, rows, onFail, done });
     },
 
     /** A filter control: the form field it names takes its value, and the list reloads from page 1. */
