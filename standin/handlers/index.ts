@@ -58,4 +58,5 @@ import './console-videos';
 import './console-showcase';
 import './groupBuy';
 import './ally';
+import './allyMembers';
 import './live';
