@@ -59,4 +59,5 @@ import './console-showcase';
 import './groupBuy';
 import './ally';
 import './allyMembers';
+import './allyRules';
 import './live';
