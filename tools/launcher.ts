@@ -203,6 +203,7 @@ export const SAMPLE_QUERIES: Record<string, string> = {
   'ally/agentRechargeGoods/agentRechargeGoods': 'agentid=pa-1&id=g-20000001',
   'ally/agentRecharge_record/agentRecharge_record': 'agentid=pa-1',
   'ally/agentGoodsStock/agentGoodsStock': 'agentid=pa-2',
+  'ally/rechargeAdd/rechargeAdd': 'id=0',
   'manage/courseDetail/courseDetail': 'id=course-1',
   'manage/exchangeCard/exchangeCard': 'id=g-20000012',
   'manage/financeColloctDetail/financeColloctDetail': 'id=shop-10000001-O1&ordertype=zmorder',

@@ -21,9 +21,11 @@ function promote(project: AllyProject): AnyRecord {
 }
 
 register('//projectapi/getProjectPromoteSetup', (context) => {
-  const project = ownedProject(context);
   const type = asText(asRecord(context.data).type);
   if (!SECTIONS.has(type)) refuse('参数错误');
+  // Naming no project reads nothing; naming another shop's is refused.
+  if (!asText(asRecord(context.data).id)) return {};
+  const project = ownedProject(context);
   const stored = promote(project)[type];
   return stored === undefined ? {} : structuredClone(stored);
 });
@@ -160,6 +162,7 @@ function memberView(project: AllyProject, id: unknown): AnyRecord {
 
 register('//projectapi/getAgentRechargeList', (context) => {
   const request = asRecord(context.data);
+  if (!asText(request.projectid)) return { data: [], count: 0 };
   const project = ownedProject(context, request.projectid);
   const keyword = asText(request.keyword);
   const byAccount = asText(request.searchtype) === 'account';

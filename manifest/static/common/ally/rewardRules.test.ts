@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { bonusFault, bonusRows, bonusSave, discountFault, discountRows, discountSave, leaderChoices, rebuySave, rebuyState, spreadRows, spreadSave, spreadTargets } from './rewardRules';
+import { packageFault, packagesWith } from './packages';
 
 const SETUP = {
   agent: { status: 0, levels: [{ name: 'A1' }, { name: 'A2' }] },
@@ -73,5 +74,22 @@ describe('the leader choices', () => {
   it('offers every level and the region kinds switched on, and drops a ticked key no longer offered', () => {
     const choices = leaderChoices(SETUP, ['A2', 'country', 'GONE']);
     expect(choices.map((c) => [c.label, c.checked])).toEqual([['A1', false], ['A2', true], ['区县合伙人', true], ['F1', false]]);
+  });
+});
+
+describe('the recharge packages', () => {
+  const LIST = [{ name: '基础', total: '100' }, { name: '进阶', total: '500' }];
+  it.each([
+    [{ name: '', total: '1' }, null, '请输入名称'],
+    [{ name: 'x', total: '' }, null, '请输入正确的金额'],
+    [{ name: 'x', total: '-1' }, null, '请输入正确的金额'],
+    [{ name: 'x', total: '0' }, null, ''],
+    [{ name: '进阶', total: '1' }, null, '规格名称已存在'],
+    [{ name: '基础', total: '1' }, 0, ''],
+    [{ name: '进阶', total: '1' }, 0, '规格名称已存在'],
+  ])('checks %o editing %s', (form, editing, fault) => expect(packageFault(LIST, form, editing)).toBe(fault));
+  it('puts a new package first and an edited one in its place', () => {
+    expect(packagesWith(LIST, { name: '新', total: '1' }, null).map((p) => p.name)).toEqual(['新', '基础', '进阶']);
+    expect(packagesWith(LIST, { name: '改', total: '1' }, 1).map((p) => p.name)).toEqual(['基础', '改']);
   });
 });
