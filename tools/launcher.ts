@@ -204,6 +204,7 @@ export const SAMPLE_QUERIES: Record<string, string> = {
   'ally/agentRecharge_record/agentRecharge_record': 'agentid=pa-1',
   'ally/agentGoodsStock/agentGoodsStock': 'agentid=pa-2',
   'ally/rechargeAdd/rechargeAdd': 'id=0',
+  'ally/agentRecommendList/agentRecommendList': 'parentuid=m-1',
   'manage/courseDetail/courseDetail': 'id=course-1',
   'manage/exchangeCard/exchangeCard': 'id=g-20000012',
   'manage/financeColloctDetail/financeColloctDetail': 'id=shop-10000001-O1&ordertype=zmorder',

@@ -245,6 +245,7 @@ export function page<T>(rows: T[], request: AnyRecord): { data: T[]; count: numb
 
 register('//projectapi/getProjectAgentList', (context) => {
   const request = asRecord(context.data);
+  if (!asText(request.projectid)) return { data: [], count: 0 };
   const project = ownedProject(context, request.projectid);
   const keyword = asText(request.keyword);
   const type = asText(request.type);

@@ -31,3 +31,11 @@ export function expiryDate(value: unknown): string {
 export function periodText(value: unknown): string {
   return expiryDate(value) || '永久';
 }
+
+const ORDER_PREFIXES: Record<string, string> = { country: '县级代理-', city: '市级代理', province: '省级代理', area: '大区代理' };
+
+/** What a join order bought: a level as named, a region after its kind's prefix. */
+export function joinOrderLabel(orderinfo: unknown): string {
+  const info = isRecord(orderinfo) ? orderinfo : {};
+  return `${ORDER_PREFIXES[text(info.type)] ?? ''}${text(info.level)}`;
+}

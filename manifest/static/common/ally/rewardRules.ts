@@ -187,3 +187,18 @@ export function leaderChoices(setup: AnyRecord, ticked: unknown): { key: string;
   ];
   return keys.map((choice) => ({ ...choice, checked: chosen.has(choice.key) }));
 }
+
+/** The operation settings' refusal: a partner fault wins over an agent one; empty values pass. */
+export function operationFault(section: AnyRecord): string {
+  const faulty = (group: unknown) => Object.values(isRecord(group) ? group : {}).some((value) => text(value) !== '' && !isAmount(text(value)));
+  if (faulty(section.founder)) return '请输入正确的合伙人利润';
+  if (faulty(section.agents)) return '请输入正确的代理利润';
+  return '';
+}
+
+/** The join conditions' product: the one the levels name, the last such level's when several do. */
+export function conditionProduct(levels: AnyRecord[]): AnyRecord | null {
+  let product: AnyRecord | null = null;
+  for (const level of levels) if (isRecord(level.trungoods) && text(level.trungoods.goodsid)) product = level.trungoods;
+  return product;
+}
