@@ -5,6 +5,7 @@
 import { asRecord, asText } from '../read';
 import { register, type HandlerContext } from '../registry';
 import { centsOf, centsText } from '../rules/money';
+import { fileKey } from './storefront';
 import { ledger, manager, memberOfShop, memberRow, now, ownedProject, page, refuse, shopOf, type AllyProject } from './ally';
 
 type AnyRecord = Record<string, any>;
@@ -171,7 +172,7 @@ register('//projectapi/addAgentGoods', (context) => {
 
 register('//projectapi/getAgentGoods', (context) => {
   const { member } = memberOfShop(context, asRecord(context.data).agentid);
-  return stockRows(member).map(({ _id, goodsname, goodspic, stocks }) => ({ _id, goodsname, goodspic, stocks }));
+  return stockRows(member).map(({ _id, goodsname, goodspic, stocks }) => ({ _id, goodsname, goodspic: fileKey(context.files, goodspic), stocks }));
 });
 
 function stockRowOfShop(context: HandlerContext): { project: AllyProject; member: AnyRecord; row: AnyRecord } {

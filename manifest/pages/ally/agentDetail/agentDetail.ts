@@ -1,7 +1,7 @@
 // One member's figures and memberships, with the member actions: top-ups,
 // editing, referrer and rewards, team leadership and deletion.
 import { pickedRecord } from '../../../static/common/manage/goodsPicker';
-import { periodText } from '../../../static/common/ally/membership';
+import { memberAvatar, periodText } from '../../../static/common/ally/membership';
 import { REGION_ORDER } from '../../../static/common/ally/memberEdit';
 import { projectOrHome } from '../../../static/common/ally/projectContext';
 import { isRecord, record, records, text } from '../../../static/common/read';
@@ -26,7 +26,7 @@ function shownMember(member: AnyRecord): AnyRecord {
     userid: text(member.userid),
     username: text(member.username),
     account: text(member.account),
-    headpic: app.image.crop(text(member.headpic), AVATAR, AVATAR),
+    headpic: memberAvatar(app, member.headpic, AVATAR),
     balance: orZero(member.balance),
     goodsstocks: orZero(member.goodsstocks),
     total: orZero(member.total),

@@ -1,6 +1,6 @@
 // The members one user brought into the project, as their referrer or as their
 // cultivator, with each member's level, earnings and expiry.
-import { periodText, principalMembership } from '../../../static/common/ally/membership';
+import { memberAvatar, periodText, principalMembership } from '../../../static/common/ally/membership';
 import { currentProject } from '../../../static/common/ally/projectContext';
 import { keywordSearchMethods, SEARCH_HANDLERS } from '../../../static/common/keywordSearch';
 import { formWithQuery, listFailToast, loadList, PagedList } from '../../../static/common/pagedList';
@@ -58,7 +58,7 @@ app.Page({
         rows: (rows) =>
           records(rows).map((member) => {
             const held = principalMembership(member);
-            return { username: text(member.username), headpic: app.image.crop(text(member.headpic), AVATAR, AVATAR), level: text(held?.level), total: text(member.total) || '0', expiry: periodText(held?.expiretime) };
+            return { username: text(member.username), headpic: memberAvatar(app, member.headpic, AVATAR), level: text(held?.level), total: text(member.total) || '0', expiry: periodText(held?.expiretime) };
           }),
       });
     },

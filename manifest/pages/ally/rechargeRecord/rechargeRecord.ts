@@ -1,5 +1,6 @@
 // The members' paid package orders, searched by order number or account, with
 // refunds while the server still allows them.
+import { memberAvatar } from '../../../static/common/ally/membership';
 import { currentProject } from '../../../static/common/ally/projectContext';
 import { keywordSearchMethods, SEARCH_HANDLERS } from '../../../static/common/keywordSearch';
 import { formWithQuery, listFailToast, loadList, PagedList } from '../../../static/common/pagedList';
@@ -52,7 +53,7 @@ app.Page({
           records(rows).map((order) => ({
             _id: text(order._id),
             username: text(order.username),
-            headpic: app.image.crop(text(order.headpic), AVATAR, AVATAR),
+            headpic: memberAvatar(app, order.headpic, AVATAR),
             ordernum: text(order.ordernum),
             packageName: text(record(order.orderinfo).name),
             ordertotal: text(order.ordertotal),

@@ -3,6 +3,7 @@
 // regional entries in list order, and the update request. The request carries
 // every membership's bonus days, so a bonus period changed on the page reaches
 // the server instead of being dropped.
+import { memberAvatar } from './membership';
 import { isRecord, records, text } from '../read';
 import { BIG_REGIONS, cityLists } from './regions';
 import { REGION_ROOT, type RegionTable } from '../wheel/columns';
@@ -94,7 +95,7 @@ const AVATAR = 60;
 
 /** A person's card (name, account, avatar), or null without an account. */
 export function personCard(app: AnyRecord, person: AnyRecord): AnyRecord | null {
-  return text(person.account) ? { username: text(person.username), account: text(person.account), headpic: app.image.crop(text(person.headpic), AVATAR, AVATAR) } : null;
+  return text(person.account) ? { username: text(person.username), account: text(person.account), headpic: memberAvatar(app, person.headpic, AVATAR) } : null;
 }
 
 /**
