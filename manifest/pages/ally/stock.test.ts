@@ -25,6 +25,7 @@ describe('the goods top-up', () => {
   it('refuses a count that is not whole pieces, then adds the pieces after asking and logs them', async () => {
     const view = await open('ally/agentRechargeGoods/agentRechargeGoods', { projectid: 'x', agentid: 'pa-1', id: 'g-20000002' });
     expect(view.text('#goodsName')).toBe('高山土鸡蛋 30枚');
+    expect(view.text('.ar-head .ar-grey')).toBe('售价:¥39.00');
     for (const typed of ['', '0', '2.5']) {
       view.input('#stock', typed);
       view.tap('#submit');

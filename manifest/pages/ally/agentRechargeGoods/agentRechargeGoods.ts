@@ -2,11 +2,18 @@
 // only: a count such as 2.5 is refused here rather than left to the server.
 import { currentProject } from '../../../static/common/ally/projectContext';
 import { goodsFault } from '../../../static/common/ally/topUp';
-import { record, text } from '../../../static/common/read';
+import { record, records, text } from '../../../static/common/read';
 import { showLoadMethods } from '../../../static/common/user/loginLoad';
 
 const app = getApp();
 const PICTURE = 120;
+
+/** The goods' price; a record that gives its prices by variant only shows the lowest of them. */
+function goodsPrice(goods: Record<string, any>): string {
+  if (text(goods.price)) return text(goods.price);
+  const prices = records(goods.sku).map((sku) => text(sku.price)).filter((price) => price !== '' && Number.isFinite(Number(price)));
+  return prices.sort((a, b) => Number(a) - Number(b))[0] ?? '';
+}
 
 app.Page({
   pageId: 'ally-agentRechargeGoods',
@@ -24,7 +31,7 @@ app.Page({
       this.setData({ showLoading: true });
       app.request('//shopapi/getMyGoodsDetail', { id: goodsid }, (reply: unknown) => {
         const goods = record(reply);
-        this.setData({ goods: { name: text(goods.name), price: text(goods.price), pic: app.image.crop(text(goods.pic), PICTURE, PICTURE) } });
+        this.setData({ goods: { name: text(goods.name), price: goodsPrice(goods), pic: app.image.crop(text(goods.pic), PICTURE, PICTURE) } });
       }, undefined, () => this.setData({ showLoading: false }));
     },
 
