@@ -45,6 +45,7 @@ app.Page({
   methods: {
     onLoad(options: Record<string, string> = {}) {
       this.project = projectOrHome(app);
+      this.lookup?.stop();
       this.lookup = new DebouncedLookup();
       this.regionTable = {};
       this.setData({ id: text(options.id) });
@@ -57,6 +58,11 @@ app.Page({
         });
         if (this.project) this.loadSetup();
       });
+    },
+
+    /** A login made from the prompt loads the same member again. */
+    loggedIn() {
+      this.onLoad({ id: this.getData().id });
     },
 
     onUnload() {

@@ -16,12 +16,18 @@ app.Page({
   methods: {
     onLoad(options: Record<string, string> = {}) {
       this.project = projectOrHome(app);
+      this.lookup?.stop();
       this.lookup = new DebouncedLookup();
       this.setData({ id: text(options.id) });
       app.checkUser(() => {
         this.setData({ isUserLogin: true });
         if (this.project) this.loadSetup();
       });
+    },
+
+    /** A login made from the prompt loads the same member again. */
+    loggedIn() {
+      this.onLoad({ id: this.getData().id });
     },
 
     onUnload() {
