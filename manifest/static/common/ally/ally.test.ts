@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { isAmount, isMobile, isWholeNumber } from './checks';
 import { levelNames, regionsOn, sectionPayload, SectionSaves, setupSections } from './agentSetup';
 import { joinOrderLabel, periodText, principalMembership } from './membership';
+import { projectExportLink } from './exportLink';
 
 describe('input checks', () => {
   it.each([
@@ -68,4 +69,12 @@ describe('join orders and memberships', () => {
     const held = principalMembership({ agentinfo: '', founderinfo: { level: '' }, countryinfo: [], cityinfo: [{ level: '杭州市', expiretime: 0 }] });
     expect([held?.level, periodText(held?.expiretime)]).toEqual(['杭州市', '永久']);
   });
+});
+
+describe('the export links', () => {
+  it.each([
+    ['', '/export/exportProjectAgentFinance?projectid=p-1&keyword='],
+    ['张', '/export/exportProjectAgentFinance?projectid=p-1&keyword=%E5%BC%A0'],
+    ['a&projectid=x#', '/export/exportProjectAgentFinance?projectid=p-1&keyword=a%26projectid%3Dx%23'],
+  ])('keeps the keyword %s one value', (keyword, link) => expect(projectExportLink('exportProjectAgentFinance', 'p-1', keyword)).toBe(link));
 });
