@@ -86,7 +86,7 @@ describe('editing a member', () => {
     expect(view.toasts.pop()!.title).toBe('修改成功');
   });
 
-  it('refuses a kind changed and left unchosen, and a referrer found replaces the old one', async () => {
+  it('refuses a kind changed and left unchosen; a referrer found replaces the old one, an emptied field keeps it, one not found removes it', async () => {
     const view = await open('ally/agentEdit/agentEdit', { id: 'pa-5' });
     view.$$('.region-entry .ae-radio')[2]!.dispatchEvent(new view.window.MouseEvent('click', { bubbles: true }));
     await view.settle();
@@ -98,6 +98,13 @@ describe('editing a member', () => {
     await h.tick(1100);
     expect(view.text('#parentCard')).toContain('周加盟商');
     expect(view.text('#grandCard')).toContain('李加盟商');
+    view.input('#parentAccount', '');
+    await h.tick(1100);
+    expect(view.$$('#parentCard')).toHaveLength(1);
+    view.input('#parentAccount', '13999999999');
+    await h.tick(1100);
+    expect(view.$$('#parentCard')).toHaveLength(0);
+    expect(view.data.parentuid).toBe('');
   });
 });
 
