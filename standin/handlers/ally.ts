@@ -133,8 +133,14 @@ register('//shopapi/getShopFinanceV2', (context) => {
   const reply: AnyRecord = { total: '0.00', balance: '0.00', freeze: '0.00', todayTotal: '0.00', outTotal: '0.00', projectid: project?._id ?? '' };
   if (!project) return reply;
   for (const key of MONEY_FIGURES) reply[key] = centsText(project.finance[key] ?? 0);
+  // The figures the member lists also show are summed from the members, so the two pages always agree.
+  const sum = (of: (member: AnyRecord) => number) => project.members.reduce((total, member) => total + (of(member) || 0), 0);
+  const rows = (member: AnyRecord): AnyRecord[] => (Array.isArray(member.stock) ? member.stock : []);
+  reply.agentBalance = centsText(sum((member) => Number(member.balance)));
+  reply.agentCommion = centsText(sum((member) => Number(member.total)));
+  reply.goodsBalance = centsText(sum((member) => rows(member).reduce((value, row) => value + (Number(row.stocks) || 0) * (Number(row.price) || 0), 0)));
   reply.agentNum = project.members.length;
-  reply.goodsStocks = project.finance.goodsStocks ?? 0;
+  reply.goodsStocks = sum((member) => Number(member.goodsstocks));
   reply.shopid = shop._id;
   return reply;
 });

@@ -111,3 +111,14 @@ describe('the member finance list', () => {
     expect(opened(view).at(-1)).toMatch(/^ally\/agentRecharge_record\/agentRecharge_record\?agentid=pa-\d+&type=goods$/);
   });
 });
+
+describe('the project finance figures', () => {
+  it('agree with the member lists: balances, stock and earnings summed from the members', async () => {
+    const view = await open('ally/finance/finance');
+    const members = (standin.state.ally as any).projects[0].members as any[];
+    const yuan = (cents: number) => (cents / 100).toFixed(2);
+    expect(view.text('#agentBalance .ally-figure-value')).toBe(yuan(members.reduce((sum, m) => sum + m.balance, 0)));
+    expect(view.text('#agentCommion .ally-figure-value')).toBe(yuan(members.reduce((sum, m) => sum + m.total, 0)));
+    expect(view.text('#goodsStocks .ally-figure-value')).toBe(String(members.reduce((sum, m) => sum + m.goodsstocks, 0)));
+  });
+});
