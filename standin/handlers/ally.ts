@@ -28,7 +28,7 @@ export interface AllyProject {
 
 export const NO_PROJECT = '项目不存在或无权操作';
 
-function refuse(message: string): never {
+export function refuse(message: string): never {
   throw new StandinError('1', message);
 }
 
@@ -39,7 +39,7 @@ export function allyBook(state: StandinState): { projects: AllyProject[] } {
   return book as { projects: AllyProject[] };
 }
 
-function shopOf(context: HandlerContext) {
+export function shopOf(context: HandlerContext) {
   return managedShopOf(context.state, context.session, requireUser(context.state, context.session));
 }
 
@@ -57,7 +57,18 @@ export function ownedProject(context: HandlerContext, id: unknown = asRecord(con
   return project;
 }
 
-const KINDS = ['agent', 'founder', 'country', 'city', 'province', 'area'] as const;
+/** A member by its record id, refused unless it belongs to a project of the session's shop. */
+export function memberOfShop(context: HandlerContext, id: unknown): { project: AllyProject; member: AnyRecord } {
+  const shop = shopOf(context);
+  for (const project of allyBook(context.state).projects) {
+    if (project.shopid !== shop._id) continue;
+    const member = project.members.find((entry) => entry._id === asText(id));
+    if (member) return { project, member };
+  }
+  refuse(NO_PROJECT);
+}
+
+export const KINDS = ['agent', 'founder', 'country', 'city', 'province', 'area'] as const;
 
 export function holds(member: AnyRecord, kind: string): boolean {
   const held = member[`${kind}info`];
@@ -122,8 +133,14 @@ register('//shopapi/getShopFinanceV2', (context) => {
   const reply: AnyRecord = { total: '0.00', balance: '0.00', freeze: '0.00', todayTotal: '0.00', outTotal: '0.00', projectid: project?._id ?? '' };
   if (!project) return reply;
   for (const key of MONEY_FIGURES) reply[key] = centsText(project.finance[key] ?? 0);
+  // The figures the member lists also show are summed from the members, so the two pages always agree.
+  const sum = (of: (member: AnyRecord) => number) => project.members.reduce((total, member) => total + (of(member) || 0), 0);
+  const rows = (member: AnyRecord): AnyRecord[] => (Array.isArray(member.stock) ? member.stock : []);
+  reply.agentBalance = centsText(sum((member) => Number(member.balance)));
+  reply.agentCommion = centsText(sum((member) => Number(member.total)));
+  reply.goodsBalance = centsText(sum((member) => rows(member).reduce((value, row) => value + (Number(row.stocks) || 0) * (Number(row.price) || 0), 0)));
   reply.agentNum = project.members.length;
-  reply.goodsStocks = project.finance.goodsStocks ?? 0;
+  reply.goodsStocks = sum((member) => Number(member.goodsstocks));
   reply.shopid = shop._id;
   return reply;
 });
@@ -131,7 +148,7 @@ register('//shopapi/getShopFinanceV2', (context) => {
 const REGION_TYPES = new Set(['country', 'city', 'province', 'area']);
 const MEMBER_TYPES = new Set(['agent', 'founder', ...REGION_TYPES]);
 
-function person(member: AnyRecord | undefined): AnyRecord {
+export function person(member: AnyRecord | undefined): AnyRecord {
   return member ? { _id: member.userid, username: member.username, account: member.account, headpic: member.headpic } : {};
 }
 
@@ -208,7 +225,7 @@ register('//projectapi/addProjectAgent', (context) => {
   return {};
 });
 
-function memberRow(project: AllyProject, member: AnyRecord): AnyRecord {
+export function memberRow(project: AllyProject, member: AnyRecord): AnyRecord {
   const byId = (id: unknown) => project.members.find((entry) => entry._id === asText(id));
   const parent = byId(member.parent);
   const grand = parent ? byId(parent.parent) : undefined;
@@ -226,7 +243,7 @@ function memberRow(project: AllyProject, member: AnyRecord): AnyRecord {
   };
 }
 
-function page<T>(rows: T[], request: AnyRecord): { data: T[]; count: number } {
+export function page<T>(rows: T[], request: AnyRecord): { data: T[]; count: number } {
   const size = Math.min(Math.max(Number(request.size) || 20, 1), 200);
   const at = Math.max(Number(request.page) || 1, 1);
   return { data: rows.slice((at - 1) * size, at * size), count: rows.length };
@@ -234,6 +251,7 @@ function page<T>(rows: T[], request: AnyRecord): { data: T[]; count: number } {
 
 register('//projectapi/getProjectAgentList', (context) => {
   const request = asRecord(context.data);
+  if (!asText(request.projectid)) return { data: [], count: 0 };
   const project = ownedProject(context, request.projectid);
   const keyword = asText(request.keyword);
   const type = asText(request.type);
@@ -264,7 +282,7 @@ register('//projectapi/getProjectAgentDetail', (context) => {
 });
 
 /** A typed amount of yuan in whole cents; null when it is no amount. */
-function centsOfTyped(value: unknown): number | null {
+export function centsOfTyped(value: unknown): number | null {
   const match = /^([+-]?)(\d+)(?:\.(\d{0,2}))?$/.exec(asText(value).trim());
   if (!match) return null;
   const cents = Number(match[2]) * 100 + Number((match[3] ?? '').padEnd(2, '0'));
@@ -277,18 +295,18 @@ function ownedMember(context: HandlerContext, project: AllyProject): AnyRecord {
   return member;
 }
 
-function ledger(project: AllyProject): AnyRecord[] {
+export function ledger(project: AllyProject): AnyRecord[] {
   const record = project as AnyRecord;
   if (!Array.isArray(record.ledger)) record.ledger = [];
   return record.ledger;
 }
 
-function manager(context: HandlerContext): AnyRecord {
+export function manager(context: HandlerContext): AnyRecord {
   const user = requireUser(context.state, context.session);
   return { username: user.username, account: user.account };
 }
 
-function now(): string {
+export function now(): string {
   return new Date().toISOString().slice(0, 19).replace('T', ' ');
 }
 
@@ -306,14 +324,12 @@ register('//projectapi/agentRecharge', (context) => {
 
 register('//projectapi/getAgentRechageLog', (context) => {
   const request = asRecord(context.data);
-  const shop = shopOf(context);
-  const project = allyBook(context.state).projects.find((entry) => entry.shopid === shop._id && entry.members.some((member) => member._id === asText(request.agentid)));
-  if (!project) refuse(NO_PROJECT);
+  const { project } = memberOfShop(context, request.agentid);
   const rows = ledger(project).filter((entry) => entry.agentid === asText(request.agentid) && (!asText(request.type) || (asText(request.type) === 'goods') === (entry.type === 'goods')) && (!asText(request.oper) || entry.oper === asText(request.oper)));
   return page(rows.slice().reverse(), request);
 });
 
-function commissionLedger(project: AllyProject): AnyRecord[] {
+export function commissionLedger(project: AllyProject): AnyRecord[] {
   const record = project as AnyRecord;
   if (!Array.isArray(record.commissionLedger)) record.commissionLedger = [];
   return record.commissionLedger;

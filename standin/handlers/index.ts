@@ -62,6 +62,8 @@ import './groupBuyLeader';
 // The operator's calls over the same group book.
 import './groupBuyOperator';
 import './ally';
+import './allyMembers';
+import './allyRules';
 import './live';
 import './meetings';
 import './campaign';

@@ -47,9 +47,10 @@ describe('the franchise administration in Chromium', () => {
     const list = await webView(page, 'ally/agentManage/agentManage', '.am-row');
     await list.click('.am-chip:has-text("金牌代理")');
     await waitForText(list, '.am-row .am-name', '受邀用户金牌代理');
-    const row = await list.$('.am-row');
-    const id = await row!.getAttribute('data-id');
-    await list.evaluate((member) => (window as any).getApp().navTo(`../../ally/agentRecharge/agentRecharge?id=${member}`), id);
+    await list.click('.am-row');
+    const detail = await webView(page, 'ally/agentDetail/agentDetail', '#toRecharge');
+    await waitForText(detail, '#memberName', '受邀用户');
+    await detail.click('#toRecharge');
     const topUp = await webView(page, 'ally/agentRecharge/agentRecharge', '.ar-amount');
     await topUp.click('.ar-amount >> nth=4');
     await answerSheet(page, 'modal', 'confirm');

@@ -1,6 +1,7 @@
 // Adding a member: its account, kind and level (with the region of a partner),
 // its period, and the referrer and cultivator the look-up finds, with their
 // proposed rewards. The server decides everything that follows from it.
+import { memberAvatar } from '../../../static/common/ally/membership';
 import { addRequest, KINDS, REGION_LEVELS, REGION_TYPES, type AddChoices } from '../../../static/common/ally/addMember';
 import { levelNames } from '../../../static/common/ally/agentSetup';
 import { isMobile } from '../../../static/common/ally/checks';
@@ -17,7 +18,7 @@ const AVATAR = 60;
 type AnyRecord = Record<string, any>;
 
 function card(person: AnyRecord, reward: unknown) {
-  return { username: text(person.username), account: text(person.account), headpic: app.image.crop(text(person.headpic), AVATAR, AVATAR), reward: text(reward) };
+  return { username: text(person.username), account: text(person.account), headpic: memberAvatar(app, person.headpic, AVATAR), reward: text(reward) };
 }
 
 const EMPTY_FORM = { account: '', period: 0, periodday: '', bonusday: '', parentuid: '', granduid: '', parentforwad: '', grandforwad: '' };

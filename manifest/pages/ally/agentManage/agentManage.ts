@@ -1,6 +1,6 @@
 // The member list of the project, by kind, level or team leaders, with search.
 import { isOn, levelNames, REGION_KINDS } from '../../../static/common/ally/agentSetup';
-import { KIND_LABELS, principalMembership } from '../../../static/common/ally/membership';
+import { KIND_LABELS, memberAvatar, principalMembership } from '../../../static/common/ally/membership';
 import { projectOrHome } from '../../../static/common/ally/projectContext';
 import { keywordSearchMethods, SEARCH_HANDLERS } from '../../../static/common/keywordSearch';
 import { formWithQuery, listFailToast, loadList, PagedList } from '../../../static/common/pagedList';
@@ -84,7 +84,7 @@ app.Page({
           records(rows).map((member) => ({
             _id: text(member._id),
             username: text(member.username),
-            headpic: app.image.crop(text(member.headpic), AVATAR, AVATAR),
+            headpic: memberAvatar(app, member.headpic, AVATAR),
             total: text(member.total) || '0',
             parentName: text(record(member.parentinfo).username),
             level: text(principalMembership(member)?.level),

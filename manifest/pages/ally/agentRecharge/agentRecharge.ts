@@ -1,5 +1,6 @@
 // Adding money to one member's project balance, or deducting it. The page asks
 // for a login: the money moves on the owner's word alone.
+import { memberAvatar } from '../../../static/common/ally/membership';
 import { currentProject } from '../../../static/common/ally/projectContext';
 import { balanceFault, balanceQuestion, QUICK_AMOUNTS } from '../../../static/common/ally/topUp';
 import { record, text } from '../../../static/common/read';
@@ -25,7 +26,7 @@ app.Page({
       this.setData({ showLoading: true });
       app.request('//projectapi/getProjectAgentDetail', { agentid, projectid }, (reply: unknown) => {
         const member = record(reply);
-        this.setData({ member: { _id: text(member._id), username: text(member.username), account: text(member.account), headpic: app.image.crop(text(member.headpic), AVATAR, AVATAR) } });
+        this.setData({ member: { _id: text(member._id), username: text(member.username), account: text(member.account), headpic: memberAvatar(app, member.headpic, AVATAR) } });
       }, undefined, () => this.setData({ showLoading: false }));
     },
 

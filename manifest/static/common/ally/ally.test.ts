@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { isAmount, isMobile, isWholeNumber } from './checks';
 import { levelNames, regionsOn, sectionPayload, SectionSaves, setupSections } from './agentSetup';
+import { joinOrderLabel, periodText, principalMembership } from './membership';
+import { projectExportLink } from './exportLink';
 
 describe('input checks', () => {
   it.each([
@@ -52,4 +54,27 @@ describe('the member set-up', () => {
     saves.save('agent', payload);
     expect(sent).toHaveLength(4);
   });
+});
+
+describe('join orders and memberships', () => {
+  it.each([
+    [{ type: 'agent', level: '初级代理' }, '初级代理'],
+    [{ type: 'founder', level: '联合创始人' }, '联合创始人'],
+    [{ type: 'country', level: '浙江省-杭州市-西湖区' }, '县级代理-浙江省-杭州市-西湖区'],
+    [{ type: 'city', level: '杭州市' }, '市级代理杭州市'],
+    [{ type: 'province', level: '浙江省' }, '省级代理浙江省'],
+    [{ type: 'area', level: '华东' }, '大区代理华东'],
+  ])('labels %o', (info, label) => expect(joinOrderLabel(info)).toBe(label));
+  it('shows a city partnership without end as permanent', () => {
+    const held = principalMembership({ agentinfo: '', founderinfo: { level: '' }, countryinfo: [], cityinfo: [{ level: '杭州市', expiretime: 0 }] });
+    expect([held?.level, periodText(held?.expiretime)]).toEqual(['杭州市', '永久']);
+  });
+});
+
+describe('the export links', () => {
+  it.each([
+    ['', '/export/exportProjectAgentFinance?projectid=p-1&keyword='],
+    ['张', '/export/exportProjectAgentFinance?projectid=p-1&keyword=%E5%BC%A0'],
+    ['a&projectid=x#', '/export/exportProjectAgentFinance?projectid=p-1&keyword=a%26projectid%3Dx%23'],
+  ])('keeps the keyword %s one value', (keyword, link) => expect(projectExportLink('exportProjectAgentFinance', 'p-1', keyword)).toBe(link));
 });

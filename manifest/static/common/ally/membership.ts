@@ -1,5 +1,6 @@
 // Reading a member's memberships: the one a list row shows, the labels of the
 // kinds, and the end of a period, which list replies give in seconds.
+import { DEFAULT_HEAD_PIC } from '../chat/settings';
 import { isRecord, records, text } from '../read';
 
 type AnyRecord = Record<string, any>;
@@ -30,4 +31,17 @@ export function expiryDate(value: unknown): string {
 /** The period a membership shows: its end, or "永久". */
 export function periodText(value: unknown): string {
   return expiryDate(value) || '永久';
+}
+
+const ORDER_PREFIXES: Record<string, string> = { country: '县级代理-', city: '市级代理', province: '省级代理', area: '大区代理' };
+
+/** What a join order bought: a level as named, a region after its kind's prefix. */
+export function joinOrderLabel(orderinfo: unknown): string {
+  const info = isRecord(orderinfo) ? orderinfo : {};
+  return `${ORDER_PREFIXES[text(info.type)] ?? ''}${text(info.level)}`;
+}
+
+/** A member's picture cropped to a square; a member without one shows the default head. */
+export function memberAvatar(app: AnyRecord, key: unknown, size: number): string {
+  return app.image.crop(text(key) || DEFAULT_HEAD_PIC, size, size);
 }

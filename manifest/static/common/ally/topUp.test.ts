@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { balanceFault, balanceQuestion, goodsFault, ledgerAmount } from './topUp';
+import { balanceFault, balanceQuestion, countFault, goodsFault, ledgerAmount, lowered, typedCount } from './topUp';
 
 describe('member top-ups', () => {
   it.each([
@@ -33,4 +33,18 @@ describe('member top-ups', () => {
     [{ oper: 'recharge', total: '0' }, '0'],
     [{ type: 'goods', oper: 'add', quantity: 5, total: '99' }, '+5'],
   ])('ledger %o', (entry, shown) => expect(ledgerAmount(entry)).toBe(shown));
+});
+
+describe('the stock count', () => {
+  it.each([
+    ['5', 5, ''],
+    ['', 0, '请添加数量'],
+    ['0', 0, '请添加数量'],
+    ['-3', 0, '请添加数量'],
+    ['2.5', 2.5, '请输入正确的充值数量'],
+  ])('typed %s', (typed, count, fault) => {
+    expect(typedCount(typed)).toBe(count);
+    expect(countFault(count)).toBe(fault);
+  });
+  it('lowers to 0 from 1 and below', () => expect([3, 2, 1, 0].map(lowered)).toEqual([2, 1, 0, 0]));
 });

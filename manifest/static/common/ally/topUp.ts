@@ -38,3 +38,20 @@ export function ledgerAmount(entry: Record<string, any>): string {
   if (entry.oper === 'add') return `+${amount}`;
   return Number(amount) > 0 ? `-${amount}` : amount;
 }
+
+/** The stock dialog's count after a keystroke: the typed number, 0 when empty or below 1. */
+export function typedCount(value: unknown): number {
+  const count = Number(String(value ?? '').trim());
+  return Number.isFinite(count) && count >= 1 ? count : 0;
+}
+
+/** The stock dialog's refusal of a count, or '': a row is emptied with its own button, and pieces are whole. */
+export function countFault(count: number): string {
+  if (!(count >= 1)) return '请添加数量';
+  return Number.isInteger(count) ? '' : '请输入正确的充值数量';
+}
+
+/** Minus lowers by one while above 1 and gives 0 otherwise. */
+export function lowered(count: number): number {
+  return count > 1 ? count - 1 : 0;
+}

@@ -1,0 +1,72 @@
+// The members one user brought into the project, as their referrer or as their
+// cultivator, with each member's level, earnings and expiry.
+import { memberAvatar, periodText, principalMembership } from '../../../static/common/ally/membership';
+import { currentProject } from '../../../static/common/ally/projectContext';
+import { keywordSearchMethods, SEARCH_HANDLERS } from '../../../static/common/keywordSearch';
+import { formWithQuery, listFailToast, loadList, PagedList } from '../../../static/common/pagedList';
+import { records, text } from '../../../static/common/read';
+
+const app = getApp();
+const AVATAR = 60;
+
+app.Page({
+  pageId: 'ally-agentRecommendList',
+  data: {
+    isUserLogin: false,
+    form: { projectid: '', keyword: '', parentuid: '', granduid: '', type: '', level: '', page: 1, size: 20 } as Record<string, any>,
+    data: [] as Record<string, any>[],
+    count: 0,
+    pageCount: 0,
+    showLoading: false,
+    showNoData: false,
+    settings: { bottomLoad: true, noMore: false },
+  },
+  methods: {
+    ...keywordSearchMethods((page) => page.getList(), { handlers: SEARCH_HANDLERS, firstPage: true }),
+
+    onLoad(options: Record<string, string> = {}) {
+      this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count' });
+      this.userId = text(options.parentuid) || text(options.granduid);
+      this.setData({ form: formWithQuery({ ...this.getData().form, projectid: currentProject(app) }, options) });
+    },
+
+    onShow() {
+      app.checkUser(() => {
+        this.setData({ isUserLogin: true });
+        this.getList(false, true);
+      });
+    },
+
+    onPullDownRefresh() {
+      if (app.checkUser()) {
+        this.setData({ 'form.page': 1 });
+        this.getList();
+      }
+      wx.stopPullDownRefresh();
+    },
+
+    onReachBottom() {
+      if (this.getData().settings.bottomLoad) this.getList(true);
+    },
+
+    getList(more?: boolean, keep?: boolean) {
+      loadList(this.paging, this, app.request, '//projectapi/getProjectAgentList', {
+        more: more === true,
+        keep: keep === true,
+        loading: true,
+        onFail: listFailToast(app.tips),
+        rows: (rows) =>
+          records(rows).map((member) => {
+            const held = principalMembership(member);
+            return { username: text(member.username), headpic: memberAvatar(app, member.headpic, AVATAR), level: text(held?.level), total: text(member.total) || '0', expiry: periodText(held?.expiretime) };
+          }),
+      });
+    },
+
+    chooseTab(event: unknown) {
+      const byParent = text(app.eData(event).tab) === 'parent';
+      this.setData({ 'form.parentuid': byParent ? this.userId : '', 'form.granduid': byParent ? '' : this.userId, 'form.page': 1 });
+      this.getList();
+    },
+  },
+});
