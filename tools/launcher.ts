@@ -271,7 +271,6 @@ export const SAMPLE_QUERIES: Record<string, string> = {
   'events/buyDetail/buyDetail': 'id=mt4&ordernum=MT2026120100000014',
   'events/getTicket/getTicket': 'id=mt4&pocode=PC0010001',
   'events/toInvite/toInvite': 'pocode=PC0010001',
-  'events/exchangeSuccess/exchangeSuccess': 'id=addr-10001-1',
   'events/giftBag_myCustomer/giftBag_myCustomer': 'parentId=10001',
   'events/anniversaryUser/anniversaryUser': 'userid=10006&title=%E5%BC%80%E4%BA%86%E5%87%A0%E5%AE%B6%E5%BA%97%E7%9A%84%E5%BA%97%E4%B8%BB',
   'agent/signed/signed': 'id=act2&userid=10005',

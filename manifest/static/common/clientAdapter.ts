@@ -182,6 +182,12 @@ export interface ClientAdapter {
    * their result page.
    */
   readonly cashierInDialog: boolean;
+  /**
+   * A dialog page lies over the page that opened it in the same document (the
+   * web): closing it shows that page again without a show of its own, so the
+   * page reads again what the dialog changed.
+   */
+  readonly dialogInPage: boolean;
   /** Asks leave to send the order notices of `templateIds` (the mini program); elsewhere does nothing. */
   askOrderNotices(templateIds: readonly string[]): void;
   /** A form's submit carries a form id that the server keeps to send notices later (the mini program). */
@@ -254,6 +260,7 @@ export type ClientFacts = Pick<
   | 'payRoad'
   | 'payOrderOpening'
   | 'cashierInDialog'
+  | 'dialogInPage'
   | 'keepsFormIds'
   | 'sharesCards'
   | 'publicAddress'
@@ -276,6 +283,7 @@ export const CLIENT_FACTS: Record<ClientName, ClientFacts> = {
     payRoad: 'nativeSheet',
     payOrderOpening: 'cashier',
     cashierInDialog: false,
+    dialogInPage: false,
     keepsFormIds: false,
     sharesCards: false,
     publicAddress: false,

@@ -10,6 +10,8 @@ app.Page({
   methods: {
     onLoad(options: Record<string, string> = {}) {
       this.setData({ id: text(options.id), picture: text(app.config?.filePath) + EXCHANGE_SUCCESS_PICTURE });
+      // Opened after a redemption, with the address it went to; without one there is nothing to ask.
+      if (!text(options.id)) return;
       app.request('//userapi/getAddressDetail', { id: text(options.id) }, (reply: unknown) => {
         const address = record(reply);
         this.setData({ address: { name: text(address.name), mobile: text(address.mobile), line: list(address.area).map(text).join('') + text(address.address) } });

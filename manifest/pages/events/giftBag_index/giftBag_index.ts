@@ -1,7 +1,6 @@
 // The gift-bag offer: three bundles to compare, one booked through the cashier,
 // and the offer shared; once the user holds an order the footer leads to it.
 import { BOOKING_POLL_LIMIT, BOOKING_POLL_MS, BUNDLES, GIFT_PICTURES, giftOrders, GOODS_LOADING_MS, handOverToAlternateHost, shownLines } from '../../../static/common/events/giftBags';
-import { clientAdapter } from '../../../static/common/clientAdapter';
 import { handShare, ownCode } from '../../../static/common/shop/sharePath';
 import { routeValue, withQuery } from '../../../static/common/routeValue';
 import { record, text, type AnyRecord } from '../../../static/common/read';
@@ -81,7 +80,6 @@ app.Page({
       const chosen = this.getData().skuList[index];
       if (!chosen) return;
       this.setData({ 'form.format': chosen.id, selectIndex: index, loadingGoods: true });
-      if (clientAdapter(app).name === 'web') wx.pageScrollTo?.({ selector: '#goods', duration: 0 });
       // Each switch only turns its icon off: two quick switches end it with the first one's timer.
       this.goodsTimer = setTimeout(() => this.setData({ loadingGoods: false }), GOODS_LOADING_MS);
     },

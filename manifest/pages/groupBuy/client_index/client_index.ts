@@ -7,6 +7,7 @@ import { boughtText, groupBadge } from '../../../static/common/groupBuy/leader';
 import { record, records, text, whole, windowWidthOf } from '../../../static/common/read';
 import { readScene } from '../../../static/common/scene';
 import { loginBefore } from '../../../static/common/user/loginBefore';
+import { clientAdapter } from '../../../static/common/clientAdapter';
 
 const app = getApp();
 const SHARE_PAGE = 'groupBuy/client_index/client_index';
@@ -131,7 +132,7 @@ app.Page({
           // A dialog closed without a choice (a visitor sent to log in) leaves the page as it was.
           if (!community.id) return;
           this.setData({ groupBuyArea: { id: community.id, name: community.name, area: community.area, address: community.address }, 'form.page': 1 });
-          if (app.config?.client === 'web') this.onShow();
+          if (clientAdapter(app).dialogInPage) this.onShow();
           this.load();
         },
       });

@@ -2,7 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { toCents } from '../money';
 import { BUNDLES, giftOrders, handOverToAlternateHost, talentProgress } from './giftBags';
 
-const app = (name: string) => ({ config: { client: name }, app: undefined, web: undefined, wx: undefined });
+function clientApp(name: 'app' | 'wx', moves: string[]) {
+  const adapter = { name, openOutside: () => false, loadInPlace: (url: string) => (name === 'wx' ? false : (moves.push(url), true)) };
+  return { config: { client: name }, [name]: adapter };
+}
 
 describe('gift bags', () => {
   it.each([
@@ -41,11 +44,10 @@ describe('gift bags', () => {
 
   it('leaves for the alternate host only when one is set, served elsewhere, and not in the mini program', () => {
     const moves: string[] = [];
-    const place = (host: string) => ({ host, replace: (url: string) => moves.push(url) });
-    expect(handOverToAlternateHost(app('app'), '/p/events/giftBag_index/giftBag_index', {}, '', place('belko.example'))).toBe(false);
-    expect(handOverToAlternateHost(app('app'), '/p/events/giftBag_index/giftBag_index', {}, 'm.alt.example', place('m.alt.example'))).toBe(false);
-    expect(handOverToAlternateHost(app('wx'), '/p/events/giftBag_index/giftBag_index', {}, 'm.alt.example', place('belko.example'))).toBe(false);
-    expect(handOverToAlternateHost(app('app'), '/p/events/universe/universe', { pocode: 'P C&1' }, 'm.alt.example', place('belko.example'))).toBe(true);
+    expect(handOverToAlternateHost(clientApp('app', moves), '/p/events/giftBag_index/giftBag_index', {}, '', 'belko.example')).toBe(false);
+    expect(handOverToAlternateHost(clientApp('app', moves), '/p/events/giftBag_index/giftBag_index', {}, 'm.alt.example', 'm.alt.example')).toBe(false);
+    expect(handOverToAlternateHost(clientApp('wx', moves), '/p/events/giftBag_index/giftBag_index', {}, 'm.alt.example', 'belko.example')).toBe(false);
+    expect(handOverToAlternateHost(clientApp('app', moves), '/p/events/universe/universe', { pocode: 'P C&1' }, 'm.alt.example', 'belko.example')).toBe(true);
     expect(moves).toEqual(['https://m.alt.example/p/events/universe/universe?pocode=P%20C%261']);
   });
 });

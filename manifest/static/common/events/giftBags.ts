@@ -141,11 +141,10 @@ export function talentProgress(clienter: unknown): { needSaleCount: number; prog
 
 /**
  * Sends the web view to the page's address on the alternate web host, when one
- * is set and the page is not served there already, and never in the mini
- * program, whose web views do not leave it. Whether it left.
+ * is set and the page is not served there already; the mini program's web views
+ * load no address in place, so they stay. Whether it left.
  */
-export function handOverToAlternateHost(app: any, path: string, query: Record<string, string> = {}, host: string = ALTERNATE_WEB_HOST, place: { host: string; replace(url: string): void } = globalThis.location): boolean {
-  if (!host || clientAdapter(app).name === 'wx' || !place || place.host === host) return false;
-  place.replace(`https://${host}${withQuery(path, query)}`);
-  return true;
+export function handOverToAlternateHost(app: any, path: string, query: Record<string, string> = {}, host: string = ALTERNATE_WEB_HOST, here: string = text(globalThis.location?.host)): boolean {
+  if (!host || here === host) return false;
+  return clientAdapter(app).loadInPlace(`https://${host}${withQuery(path, query)}`);
 }
