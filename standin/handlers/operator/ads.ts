@@ -8,7 +8,6 @@ import { content, nextId, on, pageOf, picture, type Ad } from '../content';
 import { requireOperator } from '../operatorRoles';
 import { operator } from './shared';
 
-
 const SOURCES = ['system', 'baidu', 'tencent', 'h5'];
 
 // The platform opens an ad's link in the app (a page route of the package) or in

@@ -7,7 +7,6 @@ import { on, pageOf, picture } from '../content';
 import { requireOperator } from '../operatorRoles';
 import { dayOf, type FinanceEntry, inPeriod, operator, personOf, sumText } from './shared';
 
-
 function financeFor(state: StandinState, params: Record<string, unknown>): FinanceEntry[] {
   const fromre = asText(params.fromre);
   const status = asText(params.status);
@@ -64,7 +63,6 @@ on('//pushapi/mGetUserShareStatics', ({ state, session, params }) => {
   const page = pageOf(rows, params, 30);
   return { data: page.data.map((s, at) => ({ _id: `share-${page.page}-${at}`, viewer: s.viewer, city: s.city, addtime: dayOf(s) })), count: page.count };
 });
-
 
 on('//pushapi/mGetVisitStatics', ({ state, session, params }) => {
   requireOperator(state, session);

@@ -8,7 +8,6 @@ import { nextId, on, pageOf, picture, type Content } from '../content';
 import { requireOperator } from '../operatorRoles';
 import { operator } from './shared';
 
-
 function giftRow(state: StandinState, files: FileStore | null, gift: Content['gifts'][number]): Record<string, unknown> {
   const meta = ownValue(operator(state).giftMeta, gift._id) ?? {};
   return { _id: gift._id, name: meta.name ?? '', pic: files ? picture(files, gift.pic) : gift.pic, price: gift.price, masterRate: meta.masterRate ?? '', taix: meta.taix ?? '' };

@@ -4,7 +4,6 @@ import { asText } from '../../read';
 import { nextId, now, on, pageOf, type Content } from '../content';
 import { requireOperator } from '../operatorRoles';
 
-
 interface Notice {
   _id: string;
   title: string;

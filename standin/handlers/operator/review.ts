@@ -96,7 +96,6 @@ on('//pushapi/mAuditVerifyPushArticle', ({ store, state, session, params }) => {
   return {};
 });
 
-
 on('//pushapi/mGetShopPushArticleList', ({ store, state, session, params, files }) => {
   requireOperator(state, session);
   const roles = operator(state);

@@ -12,7 +12,6 @@ function serial(store: Operator, prefix: string): string {
   return `${prefix}-${Date.now().toString(36)}-${store.serial}`;
 }
 
-
 function reviewerRow(state: StandinState, files: FileStore, reviewer: Reviewer): Record<string, unknown> {
   const person = personOf(state, content(state), reviewer.userid);
   const decided = operator(state).decisions.filter((d) => d.userid === reviewer.userid);
