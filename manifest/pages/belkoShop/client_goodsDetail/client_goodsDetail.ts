@@ -198,7 +198,7 @@ app.Page({
       app.navTo(CHECKOUT_ROUTE);
     },
 
-    showContent(event: unknown) {
+    toggleTicket(event: unknown) {
       const index = Number(app.eData(event).index);
       const tickets = list(this.getData().data.ticket);
       if (!Number.isInteger(index) || !tickets[index]) return;
