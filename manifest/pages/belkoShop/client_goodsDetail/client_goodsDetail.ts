@@ -35,6 +35,7 @@ app.Page({
   data: {
     systemId: 'belkoShop',
     moduleId: 'client_goodsDetail',
+    homeName: '商城',
     options: {} as Record<string, string>,
     data: { name: '', sku: [] as Sku[], salesLevel: {} } as Record<string, any>,
     contentData: [] as unknown[],

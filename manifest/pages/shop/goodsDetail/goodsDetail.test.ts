@@ -106,6 +106,7 @@ describe('goods detail: the visit', () => {
     const view = await open();
     expect(view.text()).toContain('商品不存在或已下架');
     expect(view.toasts).toEqual([]);
+    expect(view.text('#missing button')).toBe('去首页看看');
   });
 
   it('goes to the visited shops when the shop cannot be loaded', async () => {

@@ -43,6 +43,7 @@ app.Page({
   data: {
     systemId: 'shop',
     moduleId: 'goodsDetail',
+    homeName: '首页',
     shows: clientAdapter(app).shows,
     showLoading: true,
     data: { name: '', sku: [] as Sku[], salesLevel: {} } as Record<string, any>,
