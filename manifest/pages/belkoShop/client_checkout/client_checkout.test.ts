@@ -125,6 +125,7 @@ describe('mall checkout', () => {
   it('shows the order made last on the return from the cashier, pays it through the content cashier and shares its goods', async () => {
     const view = await open({ checkoutData: null, ordernum: 'PO1' });
     expect(view.text()).toContain('还没有要结算的商品');
+    expect(view.text('#backIndex')).toBe('去商城看看');
     h.close();
     h = createHarness();
     h.storage.set('session', { userSession: 'standin-session-10001' });
@@ -137,6 +138,7 @@ describe('mall checkout', () => {
     const back = await h.open('belkoShop/client_checkout/client_checkout');
     expect(h.server.last('//pushshopapi/getPushOrderDetail')!.data).toEqual({ ordernum: 'PO1' });
     expect(back.text('#orderState')).toBe('订单还未付款');
+    expect(back.text('#backIndex')).toBe('回商城');
     await h.tick(500);
     const sheet = back.page.selectComponent('#newShareCon');
     expect(sheet.getData().shareData).toMatchObject({

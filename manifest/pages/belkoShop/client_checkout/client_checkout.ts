@@ -13,6 +13,7 @@ checkoutPage({
   systemId: 'belkoShop',
   moduleId: 'client_checkout',
   homeTab: MALL_HOME_TAB,
+  homeName: '商城',
   sharePath: '/p/belkoShop/client_goodsDetail/client_goodsDetail',
   poster: () => ({}),
   code: () => ({}),

@@ -33,12 +33,13 @@ function goods(extra: Record<string, unknown> = {}) {
   };
 }
 
-async function open(query: Record<string, string> = { id: '30000001' }, record: Record<string, unknown> = goods()): Promise<WebView> {
+async function open(query: Record<string, string> = { id: '30000001' }, record: Record<string, unknown> | null = goods()): Promise<WebView> {
   h = createHarness();
   h.storage.set('session', { userSession: 'standin-session-10001' });
   h.storage.set('user_expires_in', h.clock.now);
   h.storage.set('pocode', 'PC0010001');
-  h.server.ok('//pushshopapi/getPushGoodsDetail', record);
+  if (record) h.server.ok('//pushshopapi/getPushGoodsDetail', record);
+  else h.server.on('//pushshopapi/getPushGoodsDetail', { code: '1', errorMessage: '商品不存在' });
   h.server.ok('//pushshopapi/saveGoodsViewlog', {});
   h.server.ok('//vshopapi/getShopBasicinfo', { name: '禾鸣优选', logo: 'logo.png', badgelist: [{ icon: 'b.png' }] });
   h.server.ok('//vshopapi/getGoodsComment', { data: [], count: 0 });
@@ -122,6 +123,12 @@ describe('mall goods detail', () => {
     const view = await open(undefined, goods({ limitCount: 3, buynum: 5 }));
     expect(view.data.data.canbuyCount).toBe(0);
     expect(view.text('#buyRefused')).toBe('已购买，限购3件');
+  });
+
+  it('offers the mall home when the goods cannot be had', async () => {
+    const view = await open({ id: '30000009' }, null);
+    expect(view.text('#missing')).toContain('商品不存在或已下架');
+    expect(view.text('#missing button')).toBe('去商城看看');
   });
 
   it('opens the mall home and the customer service of the mall', async () => {

@@ -35,6 +35,7 @@ app.Page({
   data: {
     systemId: 'belkoShop',
     moduleId: 'client_goodsDetail',
+    homeName: '商城',
     options: {} as Record<string, string>,
     data: { name: '', sku: [] as Sku[], salesLevel: {} } as Record<string, any>,
     contentData: [] as unknown[],
@@ -198,7 +199,7 @@ app.Page({
       app.navTo(CHECKOUT_ROUTE);
     },
 
-    showContent(event: unknown) {
+    toggleTicket(event: unknown) {
       const index = Number(app.eData(event).index);
       const tickets = list(this.getData().data.ticket);
       if (!Number.isInteger(index) || !tickets[index]) return;

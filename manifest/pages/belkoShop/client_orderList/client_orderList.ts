@@ -81,7 +81,7 @@ app.Page({
       const shop = record(row.shopdata);
       return {
         ...row,
-        statusText: STATUS_NAMES[text(row.status)] ?? '',
+        statusName: STATUS_NAMES[text(row.status)] ?? '',
         afterstatusName: afterstatusName(row),
         actions: orderActions(row, false),
         goodslist: records(row.goodslist).map((goods) => ({ ...goods, pic: text(goods.pic) ? app.image.crop(text(goods.pic), 100, 100) : '' })),
@@ -94,7 +94,7 @@ app.Page({
       this.getList({});
     },
 
-    screenStatus(event: unknown) {
+    changeStatus(event: unknown) {
       this.setData({ 'form.status': text(app.eData(event).status), 'form.afterstatus': '', 'settings.bottomLoad': true });
       this.reload();
     },

@@ -40,7 +40,8 @@ app.Page({
       loadList(this.paging, this, app.request, '//financeapi/getApplyList', {
         more: more === true,
         loading: 'loadingList',
-        rows: (list) => records(list).map((entry) => ({ ...entry, statusText: listStatusText(entry.status) })),
+        // The wallet shows the tax of every withdrawal, a zero one too.
+        rows: (list) => records(list).map((entry) => ({ ...entry, statusText: listStatusText(entry.status), showTax: true })),
         onFail: listFailToast(app.tips),
       });
     },

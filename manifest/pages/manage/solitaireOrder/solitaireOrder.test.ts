@@ -49,9 +49,9 @@ describe('shop relay order list', () => {
     tapRow(view, 0);
     await view.settle();
     expect(view.data.checkArray).toEqual(['b', 'a']);
-    view.tap('.rso-status:nth-of-type(3)');
+    view.tap('.sol-status:nth-of-type(3)');
     await view.settle();
-    view.tap('.rso-status:nth-of-type(1)');
+    view.tap('.sol-status:nth-of-type(1)');
     await view.settle();
     expect(view.data.checkArray).toEqual(['b', 'a']);
     expect(view.$$('.rso-check.checked')).toHaveLength(2);

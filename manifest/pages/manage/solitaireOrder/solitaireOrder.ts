@@ -33,6 +33,8 @@ app.Page({
     access: '',
     isUserLogin: false,
     form: { page: 1, size: 10, keyword: '', status: '', type: 'zm', soid: '', searchtype: '' } as AnyRecord,
+    // Relay orders are always shipped in batches from here.
+    showBatchDelivery: true,
     searchLabel: '订单号',
     typeTabs: [
       { value: 'zm', name: '自卖' },
@@ -152,7 +154,7 @@ app.Page({
       return { ...this.getData().form };
     },
 
-    exportThis() {
+    exportChosen() {
       const ids = this.getData().checkArray as string[];
       if (!ids.length) {
         app.tips('请选择订单');
@@ -161,7 +163,7 @@ app.Page({
       app.confirm('确定要导出所选订单吗？', () => exportOrders(app, '//export/exportSoOrder', this.exportForm(), ids.join(',')));
     },
 
-    exportOrder() {
+    exportAll() {
       app.confirm('确定导出当前所有订单吗？', () => exportOrders(app, '//export/exportSoOrder', this.exportForm(), ''));
     },
 

@@ -24,7 +24,7 @@ describe('one visitor', () => {
     expect(view.$('.visitordetail-pic')!.getAttribute('src')).toContain('visitor-default-head.svg');
     expect([view.text('#days'), view.text('#pages'), view.text('#viewNum')]).toEqual(['6', '4', '7']);
     expect(h.server.last(PV)!.data).toEqual({ page: 1, size: 20, lastId: '', type: 'all', uid: '10004' });
-    expect(view.$$('.visitordetail-meta').slice(0, 2).map((n) => n.textContent)).toEqual(['来源：APP　停留：35秒', '来源：APP　停留：61分钟']);
+    expect(view.$$('.visit-meta').slice(0, 2).map((n) => n.textContent)).toEqual(['来源：APP　停留：35秒', '来源：APP　停留：61分钟']);
     expect(view.text()).not.toContain('访客：');
     view.call('onPullDownRefresh');
     await view.settle();
@@ -37,7 +37,7 @@ describe('one visitor', () => {
     expect([view.text('#visitorName'), view.text('#sexText')]).toEqual(['未登录访客', '']);
     expect(view.$('.visitordetail-pic')!.getAttribute('src')).toContain('visitor-default-head.svg');
     expect(h.server.callsTo('/user/userapi/getUserDetail')).toHaveLength(0);
-    expect(view.$$('.visitordetail-row').length).toBeGreaterThan(0);
+    expect(view.$$('.visit-row').length).toBeGreaterThan(0);
   });
 
   it('asks for the last page once and then stops', async () => {
@@ -51,6 +51,6 @@ describe('one visitor', () => {
     view.call('onReachBottom');
     await view.settle();
     expect(h.server.callsTo(PV).slice(1).map((call) => call.data.page)).toEqual([1, 2]);
-    expect(view.$$('.visitordetail-row')).toHaveLength(40);
+    expect(view.$$('.visit-row')).toHaveLength(40);
   });
 });

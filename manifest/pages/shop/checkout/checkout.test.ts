@@ -353,12 +353,14 @@ describe('shop checkout', () => {
     const view = await open({ checkoutData: null });
     expect(view.text('#noLines')).toContain('还没有要结算的商品');
     expect(view.text('#recommend')).toContain('推荐');
+    expect(view.text('#backIndex')).toBe('去首页看看');
     h.storage.set('checkoutOrdernum', 'SO8');
     h.server.ok('//vorderapi/getClientOrderDetail', { id: 'o8', ordernum: 'SO8', status: 1, useraccount: '', goodslist: [{ goodshortid: 'gs1' }, { goodshortid: 'gs2' }] });
     view.event('pageShow');
     await view.settle();
     expect(view.text('#orderState')).toBe('订单还未付款');
     expect(view.$('#payOrder')).not.toBeNull();
+    expect(view.text('#backIndex')).toBe('回首页');
     expect(view.text('#bindPhone')).toContain('绑定手机号接受订单信息');
     h.server.ok('//vorderapi/createGoodsPayOrder', { ordernum: 'PAY8' });
     view.tap('#payOrder');

@@ -106,6 +106,7 @@ describe('goods detail: the visit', () => {
     const view = await open();
     expect(view.text()).toContain('商品不存在或已下架');
     expect(view.toasts).toEqual([]);
+    expect(view.text('#missing button')).toBe('去首页看看');
   });
 
   it('goes to the visited shops when the shop cannot be loaded', async () => {
@@ -390,6 +391,16 @@ describe('goods detail: sections, reviews and complaints', () => {
     await tap(view, '#moreReviews');
     expect(view.$$('.goods-review')).toHaveLength(25);
     expect(view.$('#moreReviews')).toBeNull();
+  });
+
+  it('previews the tapped picture among the pictures of its own review', async () => {
+    harness();
+    h.server.on('//vshopapi/getGoodsComment', () => ({ code: '0', data: { data: [{ username: 'a', stars: 5, content: 'x', pics: ['a.png'] }, { username: 'b', stars: 4, content: 'y', pics: ['b1.png', 'b2.png'] }], count: 2 } }));
+    const view = await open();
+    await tap(view, '.goods-review-pics img[data-parent="1"][data-index="1"]');
+    const preview = view.sent('previewImage').at(-1)!.data as { urls: string[]; current: string };
+    expect(preview.urls.map((url) => url.split('/').pop())).toEqual(['b1.png', 'b2.png']);
+    expect(preview.current.split('/').pop()).toBe('b2.png');
   });
 
   it('hides the review block without reviews and the more button with one page', async () => {

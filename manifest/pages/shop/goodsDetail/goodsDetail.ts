@@ -43,6 +43,7 @@ app.Page({
   data: {
     systemId: 'shop',
     moduleId: 'goodsDetail',
+    homeName: '首页',
     shows: clientAdapter(app).shows,
     showLoading: true,
     data: { name: '', sku: [] as Sku[], salesLevel: {} } as Record<string, any>,
@@ -472,10 +473,10 @@ app.Page({
 
     viewImage(event: unknown) {
       const data = app.eData(event);
-      const review = this.getData().evaluateData[Number(data.index)];
+      const review = this.getData().evaluateData[Number(data.parent)];
       if (!review) return;
       const urls = review.pics.map((pic: { key: string }) => text(app.config?.filePath) + pic.key);
-      const current = urls[Number(data.index1)] ?? urls[0];
+      const current = urls[Number(data.index)] ?? urls[0];
       if (urls.length) app.previewImage({ urls, current });
     },
   },

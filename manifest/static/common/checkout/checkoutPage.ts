@@ -38,6 +38,8 @@ export interface CheckoutVariant {
   moduleId: string;
   /** The tab that "home" switches to, by client. */
   homeTab: { app: string; web: string; wx: string };
+  /** What the buttons back to that tab call it; "首页" by default. */
+  homeName?: string;
   /** The share path of a goods item, without its query. */
   sharePath: string;
   poster(goods: AnyRecord): AnyRecord;
@@ -126,6 +128,7 @@ export function checkoutPage(variant: CheckoutVariant) {
     data: {
       systemId: variant.systemId,
       moduleId: variant.moduleId,
+      homeName: variant.homeName ?? '首页',
       options: {} as Record<string, string>,
       isUserLogin: false,
       client,

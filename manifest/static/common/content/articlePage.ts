@@ -102,7 +102,8 @@ export function articlePage(app: any, route: ArticleRoute, pageRoute: string) {
     isWeixinWeb: adapter.weixinBrowser,
     managePath: client.mini ? '../' : app.getSystemDist?.('belko') ?? '',
     client: client.name,
-    traits: { mini: client.mini, web: client.web, gifts: client.gifts && traits.full, full: traits.full },
+    // The short article page shares to a friend as the mini program does, whatever the client.
+    traits: { mini: client.mini, web: client.web, gifts: client.gifts && traits.full, full: traits.full, friendShare: route === 'detail' || client.mini ? 'weixin' : 'h5' },
     topAds: [] as AnyRecord[],
     middleAds: [] as AnyRecord[],
     lateAds: [] as AnyRecord[],

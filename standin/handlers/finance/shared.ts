@@ -1,0 +1,195 @@
+// The finance books of users and shops, and the readers more than one family
+// of the finance calls uses: dates, periods, figures, pages and withdrawal rows.
+import { StandinError } from '../../errors';
+import { asRecord, asText, ownValue } from '../../read';
+import { requireUser, type Session } from '../../session';
+import { centsOf, centsText, parseCents } from '../../rules/money';
+import type { StandinState, UserFixture } from '../../state';
+import { NO_RIGHT, requireRight } from '../console';
+import { financeUser } from '../wallets';
+
+export type AnyRecord = Record<string, any>;
+
+export interface Dated {
+  daysAgo: number;
+  [field: string]: any;
+}
+
+export interface UserBook {
+  wallet: { canwith: string; freeze: string };
+  income: Dated[];
+  setup: AnyRecord | null;
+  withdrawals: Dated[];
+}
+
+export interface ShopBook {
+  canwith: AnyRecord;
+  withed: AnyRecord;
+  wait: AnyRecord;
+  hasproject: number;
+  orders: Dated[];
+  expend: Dated[];
+  projectFees: Dated[];
+  advanceTotal: string;
+  advance: Dated[];
+  auth: AnyRecord | null;
+  withdrawals: Dated[];
+}
+
+export interface FinanceBook {
+  withdrawSet: { shopMin: string; servicerMin: string };
+  tips: string[];
+  shopTips: string[];
+  cardBins: Record<string, string>;
+  banks: { bankId: string; bankName: string }[];
+  branches: Record<string, { bankNo: string; bankName: string }[]>;
+  users: Record<string, UserBook>;
+  shops: Record<string, ShopBook>;
+}
+
+export const DAY_MS = 86_400_000;
+
+export const NO_ACCOUNT = '请先设置提现帐号';
+
+export function refuse(message: string): never {
+  throw new StandinError('1', message);
+}
+
+export function book(state: StandinState): FinanceBook {
+  return state.finance as FinanceBook;
+}
+
+export function userBook(state: StandinState, user: UserFixture): UserBook {
+  return financeUser(state, user.id) as UserBook;
+}
+
+export function pad(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+export function dateOf(daysAgo: number, now = new Date()): Date {
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo);
+}
+
+export function dayText(date: Date): string {
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** The time of a request made now, as the records write it. */
+export function nowText(now = new Date()): string {
+  return `${dayText(now)} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`;
+}
+
+/** An entry's time: its day, at a time of day that its position makes up. */
+export function timeText(daysAgo: number, index: number): string {
+  const minutes = (index * 97 + 8 * 60) % (14 * 60) + 8 * 60;
+  return `${dayText(dateOf(daysAgo))} ${pad(Math.floor(minutes / 60) % 24)}:${pad(minutes % 60)}:${pad((index * 13) % 60)}`;
+}
+
+export function daysAgoOf(date: string): number | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date);
+  if (!match) return null;
+  const day = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+  return Math.round((dateOf(0).getTime() - day.getTime()) / DAY_MS);
+}
+
+/** Whether an entry falls into the list's time filter and date range. */
+export function inTime(entry: Dated, form: AnyRecord): boolean {
+  const days = entry.daysAgo;
+  const today = dateOf(0);
+  const weekday = (today.getDay() + 6) % 7;
+  switch (asText(form.timestap)) {
+    case 'today':
+      if (days !== 0) return false;
+      break;
+    case 'yesterday':
+      if (days !== 1) return false;
+      break;
+    case 'week':
+      if (days > weekday) return false;
+      break;
+    case 'month':
+      if (days >= today.getDate()) return false;
+      break;
+  }
+  const from = daysAgoOf(asText(form.begindate));
+  const to = daysAgoOf(asText(form.enddate));
+  if (from !== null && days > from) return false;
+  if (to !== null && days < to) return false;
+  return true;
+}
+
+export function sizeOf(form: AnyRecord): number {
+  const size = Number(form.size);
+  return Number.isInteger(size) && size > 0 && size <= 200 ? size : 20;
+}
+
+export function pageOf<T>(rows: T[], form: AnyRecord): T[] {
+  const size = sizeOf(form);
+  const page = Number(form.page);
+  const start = (Number.isInteger(page) && page > 0 ? page - 1 : 0) * size;
+  return rows.slice(start, start + size);
+}
+
+/** A paged list reply with the sum of every matching entry. */
+export function listReply(entries: Dated[], form: AnyRecord, show: (entry: Dated, index: number) => AnyRecord): AnyRecord {
+  const rows = entries.map((entry, index) => ({ entry, index })).filter(({ entry }) => inTime(entry, form)).sort((a, b) => a.entry.daysAgo - b.entry.daysAgo || a.index - b.index);
+  const total = rows.reduce((sum, { entry }) => sum + centsOf(entry.total), 0);
+  return { count: rows.length, total: centsText(total), data: pageOf(rows, form).map(({ entry, index }) => show(entry, index)) };
+}
+
+export function withdrawalRecord(entry: Dated, index: number): AnyRecord {
+  const { daysAgo, doneDaysAgo, kind, owner, ...rest } = entry;
+  // A request made here keeps its own time; a sample's is made up from its day and position.
+  const out: AnyRecord = { ...rest, addtime: asText(entry.addtime) || timeText(daysAgo, index) };
+  if (typeof doneDaysAgo === 'number') out.dotime = timeText(doneDaysAgo, index + 3);
+  return out;
+}
+
+export function ordernumOf(prefix: string, count: number): string {
+  const now = new Date();
+  return `${prefix}${now.getFullYear()}${pad(now.getMonth() + 1)}${pad(now.getDate())}${String(count + 1).padStart(5, '0')}`;
+}
+
+/** Whether an amount may leave a balance: whole cents above 0, at least the minimum, at most the balance. */
+export function withdrawable(total: unknown, minimum: string, balance: string): number {
+  const cents = parseCents(total);
+  if (cents === null || cents <= 0) refuse('请输入正确的提现金额');
+  if (cents < centsOf(minimum)) refuse(`最低提现${minimum}元`);
+  if (cents > centsOf(balance)) refuse(`余额不足，最多提现${balance}元`);
+  return cents;
+}
+
+export function findWithdrawal(entries: Dated[], query: AnyRecord): AnyRecord {
+  const id = asText(query.id);
+  const ordernum = asText(query.ordernum);
+  const index = entries.findIndex((entry) => (id && entry.id === id) || (ordernum && entry.ordernum === ordernum));
+  if (index < 0) refuse('记录不存在');
+  return withdrawalRecord(entries[index], index);
+}
+
+// ---- the managed shop ----
+
+export function shopBook(state: StandinState, shopId: string): ShopBook {
+  const shops = book(state).shops;
+  let entry = ownValue(shops, shopId);
+  if (!entry) {
+    entry = { canwith: {}, withed: {}, wait: {}, hasproject: 0, orders: [], expend: [], projectFees: [], advanceTotal: '0.00', advance: [], auth: null, withdrawals: [] };
+    shops[shopId] = entry;
+  }
+  return entry;
+}
+
+/** The managed shop's finance records, for a user with the `finance` right in it. */
+export function financeShop(state: StandinState, session: Session): { shopId: string; shop: ShopBook } {
+  const user = requireUser(state, session);
+  const shop = requireRight(state, session, user, 'finance');
+  return { shopId: shop._id, shop: shopBook(state, shop._id) };
+}
+
+/** A call that names a shop may name only the managed one. */
+export function namedShop(state: StandinState, session: Session, data: unknown): ShopBook {
+  const { shopId, shop } = financeShop(state, session);
+  if (asText(asRecord(data).shopid) !== shopId) refuse(NO_RIGHT);
+  return shop;
+}

@@ -1,0 +1,76 @@
+// Buying a placed order from an offer on sale, and its pay order.
+import { asRecord, asText } from '../../read';
+import { register } from '../../registry';
+import { centsOf, centsText } from '../../rules/money';
+import { requireUser } from '../../session';
+import type { StandinState } from '../../state';
+import { requireRight } from '../console';
+import { createPayOrder, whenPaid } from '../payment';
+import { storefront } from '../storefront';
+import { type AnyRecord, awaitPayment, type PlaceOrder, preorderBook, refuse, type Setup, stamp, supplyItem, whole } from './shared';
+
+const PLACE_ORDER = 'payplaceorder';
+
+/** The offer of a supply goods item that is on sale now, if any. */
+export function offerOnSale(state: StandinState, supplyGoodsId: string): Setup | undefined {
+  return preorderBook(state).setups.find((setup) => setup.supplygoodsid === supplyGoodsId && setup.status === 1 && setup.stocks > 0);
+}
+
+register('//supplyapi/addGoodsPlace', (context) => {
+  const body = asRecord(context.data);
+  const user = requireUser(context.state, context.session);
+  const buyer = requireRight(context.state, context.session, user, 'supply');
+  if (asText(body.shopid) && asText(body.shopid) !== buyer._id) refuse('无操作权限');
+  const store = preorderBook(context.state);
+  const setup = store.setups.find((entry) => entry._id === asText(body.wareid));
+  if (!setup || setup.status !== 1) refuse('该商品暂未开启订货');
+  if (setup.shopid === buyer._id) refuse('不能订购本店的商品');
+  const pack = setup.sku.find((row) => row.no === asText(body.format));
+  if (!pack) refuse('请选择订货规格');
+  const count = whole(body.quantity);
+  if (count === null) refuse('请选择数量');
+  const pieces = pack.quantity * count;
+  // Taken from the offer in one step with the test, so two buyers cannot both take the last pieces.
+  if (pieces > setup.stocks) refuse('订货库存不足');
+  setup.stocks -= pieces;
+  store.nextId += 1;
+  const bought = new Date();
+  const order: PlaceOrder & AnyRecord = {
+    _id: `place-${store.nextId}`,
+    wareid: setup._id,
+    buyershop: buyer._id,
+    format: pack.no,
+    quantity: count,
+    allstocks: pieces,
+    stocks: pieces,
+    salecount: 0,
+    totalPrice: centsText(centsOf(pack.price) * count),
+    paystatus: 1,
+    status: 1,
+    addtime: stamp(bought),
+    expiretime: stamp(new Date(bought.getTime() + setup.warehouseday * 86400000)),
+    // The stand-in's resellers sell a supply goods through the supplier's own goods page.
+    shortid: storefront(context.state).goods.find((goods) => goods.id === asText(supplyItem(context.state, setup.supplygoodsid)?.goodsid))?.shortid ?? '',
+    istrun: 0,
+    refundlist: [],
+    trunlogs: [],
+    ordernum: `PL${Date.now()}${store.nextId}`,
+  };
+  store.placeOrders.push(order);
+  return { ordernum: order.ordernum, id: order._id };
+});
+
+register('//supplyapi/createGoodsPlaceOrder', (context) => {
+  const user = requireUser(context.state, context.session);
+  const order = preorderBook(context.state).placeOrders.find((entry) => (entry as AnyRecord).ordernum === asText(asRecord(context.data).ordernum));
+  if (!order) refuse('订单不存在');
+  if (order.paystatus === 2) refuse('订单已支付');
+  const pay = createPayOrder(context.state, { ordertype: PLACE_ORDER, paymoney: centsOf(order.totalPrice), uid: user.id, ref: order._id, goodsInfo: { goodsname: '订货', pic: '', price: order.totalPrice } });
+  awaitPayment(context.state, pay.ordernum);
+  return { ordernum: pay.ordernum, ordertype: PLACE_ORDER };
+});
+
+whenPaid(PLACE_ORDER, (state, pay) => {
+  const order = preorderBook(state).placeOrders.find((entry) => entry._id === asText(pay.ref));
+  if (order) order.paystatus = 2;
+});
