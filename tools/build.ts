@@ -36,6 +36,12 @@ export interface Settings {
   standinPayPage?: string;
   /** Managed-shop ids that act as the group-buy operator's shops on the seller order detail; none unless the installation names them. */
   groupBuyOperatorShopIds?: string[];
+  /** Address of the map kit script that map pages load at run time (the dev server serves a stand-in). */
+  mapKit?: string;
+  /** The map service's developer key, handed to the kit when it loads. */
+  mapKey?: string;
+  /** Hosts of the map services' public place-search pages. */
+  mapSearchHosts?: { tencent?: string; amap?: string; baidu?: string };
 }
 
 export interface BuildOptions {
@@ -915,7 +921,11 @@ export function defaultSettings(port = 8080): Settings {
     weixinSdk: '/standin/jweixin.js',
     standinPayPage: '/standin/alipay',
     // The stand-in's operator shop (standin/handlers/sellerOrders.ts), so its refunds can be walked.
-    groupBuyOperatorShopIds: ['shop90000001'],
+    groupBuyOperatorShopIds: ['shop-10000001', 'shop90000001'],
+    // The dev server's stand-in map kit; a real build names the map service's script, key and hosts.
+    mapKit: '/standin/mapkit.js',
+    mapKey: 'standin-map-key',
+    mapSearchHosts: { tencent: 'https://apis.map.qq.com', amap: 'https://m.amap.com', baidu: 'https://api.map.baidu.com' },
   };
 }
 

@@ -57,5 +57,6 @@ import './console-shops';
 import './console-videos';
 import './console-showcase';
 import './groupBuy';
+import './groupBuyDelivery';
 import './ally';
 import './live';
