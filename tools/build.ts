@@ -40,6 +40,8 @@ export interface Settings {
   mapKit?: string;
   /** The map service's developer key, handed to the kit when it loads. */
   mapKey?: string;
+  /** The picture a shared delivery line shows. */
+  lineSharePicture?: string;
   /** Hosts of the map services' public place-search pages. */
   mapSearchHosts?: { tencent?: string; amap?: string; baidu?: string };
 }
@@ -925,6 +927,7 @@ export function defaultSettings(port = 8080): Settings {
     // The dev server's stand-in map kit; a real build names the map service's script, key and hosts.
     mapKit: '/standin/mapkit.js',
     mapKey: 'standin-map-key',
+    lineSharePicture: `http://127.0.0.1:${port}/files/groupbuy-banner.png`,
     mapSearchHosts: { tencent: 'https://apis.map.qq.com', amap: 'https://m.amap.com', baidu: 'https://api.map.baidu.com' },
   };
 }

@@ -12,7 +12,7 @@ export const MAP_ROUTE = '../../groupBuy/manage_viewMap/manage_viewMap';
 export const COMMUNITY_EDITOR = '../../groupBuy/manage_communityEdit/manage_communityEdit';
 const HEAD_SIZE = 80;
 
-export function leaderData(form: AnyRecord): AnyRecord {
+export function leaderData(form: AnyRecord) {
   return { access: '', isUserLogin: false, select: false, form, searchLabel: '联系人', data: [] as AnyRecord[], count: 0, pageCount: 0, showLoading: false, showNoData: false, settings: { bottomLoad: true, noMore: false } };
 }
 

@@ -24,7 +24,35 @@ export function copyText(app: AnyRecord, value: string): void {
   if (!clientAdapter(app).copyText(value, () => app.tips('复制成功'))) app.tips('浏览器不支持，请手动复制', 'error');
 }
 
+/** A confirmation with its own title and buttons; a record takes its answer in `success`. */
+export function ask(app: AnyRecord, modal: { title: string; content: string; confirmText: string; cancelText: string }, confirmed: () => void, cancelled?: () => void): void {
+  app.confirm({
+    ...modal,
+    success: (answer: { confirm?: boolean; cancel?: boolean }) => {
+      if (answer?.confirm === true) confirmed();
+      else if (answer?.cancel === true) cancelled?.();
+    },
+  });
+}
+
 /** "点击复制导出地址": the whole address, "关闭" copies nothing, "复制" copies it. */
 export function showExport(app: AnyRecord, address: string): void {
-  app.confirm({ title: '点击复制导出地址', content: address, confirmText: '复制', cancelText: '关闭' }, () => copyText(app, address));
+  ask(app, { title: '点击复制导出地址', content: address, confirmText: '复制', cancelText: '关闭' }, () => copyText(app, address));
+}
+
+/** Copies through a read-only field of the page and the web view's copy command, whatever the client. */
+export function copyByField(app: AnyRecord, value: string): void {
+  const field = document.createElement('textarea');
+  field.readOnly = true;
+  field.value = value;
+  document.body.appendChild(field);
+  field.select();
+  let done = false;
+  try {
+    done = document.execCommand?.('copy') ?? false;
+  } catch {
+    done = false;
+  }
+  field.remove();
+  app.tips(done ? '复制成功' : '浏览器不支持，请手动复制');
 }
