@@ -16,7 +16,7 @@ function joined(value: unknown): string {
 
 /** The rows of a query reply, each unchosen, its lists joined into texts. */
 export function refundRows(reply: unknown): AnyRecord[] {
-  return records(reply).map((row) => ({ ...row, list: joined(row.list), serialnumber: joined(row.serialnumber), select: 0 }));
+  return records(reply).map((row) => ({ ...row, list: joined(row.list), serialnumber: joined(row.serialnumber), totalText: centsToText(toCents(row.total)), select: 0 }));
 }
 
 export interface RefundTotals {
