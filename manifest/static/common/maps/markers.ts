@@ -88,22 +88,25 @@ export interface Cluster {
 }
 
 /**
- * Markers that fall into one grid cell of `gridSize` pixels form a cluster when
- * there are at least `minimumClusterSize` of them; beyond `maxZoom` every marker
- * stands alone. Single markers come back as clusters of one.
+ * Grid clustering: each marker joins the first cluster whose square of
+ * `gridSize` pixels around its anchor (the cluster's first marker) holds it,
+ * else it anchors a new one; a cluster of fewer than `minimumClusterSize`
+ * markers falls apart into single markers. Beyond `maxZoom` every marker stands
+ * alone. Single markers come back as clusters of one.
  */
 export function clustersAt(markers: readonly Marker[], zoom: number, options = CLUSTERING): Cluster[] {
   if (zoom > options.maxZoom) return markers.map((marker) => ({ position: marker.position, markers: [marker] }));
-  const cells = new Map<string, Marker[]>();
+  const groups: { anchor: { x: number; y: number }; markers: Marker[] }[] = [];
   for (const marker of markers) {
     const pixel = worldPixel(marker.position, zoom);
-    const key = `${Math.floor(pixel.x / options.gridSize)}:${Math.floor(pixel.y / options.gridSize)}`;
-    cells.set(key, [...(cells.get(key) ?? []), marker]);
+    const near = groups.find((group) => Math.abs(group.anchor.x - pixel.x) <= options.gridSize && Math.abs(group.anchor.y - pixel.y) <= options.gridSize);
+    if (near) near.markers.push(marker);
+    else groups.push({ anchor: pixel, markers: [marker] });
   }
   const out: Cluster[] = [];
-  for (const group of cells.values()) {
-    if (group.length >= options.minimumClusterSize) out.push({ position: group[0].position, markers: group });
-    else for (const marker of group) out.push({ position: marker.position, markers: [marker] });
+  for (const group of groups) {
+    if (group.markers.length >= options.minimumClusterSize) out.push({ position: group.markers[0].position, markers: group.markers });
+    else for (const marker of group.markers) out.push({ position: marker.position, markers: [marker] });
   }
   return out;
 }
