@@ -11,7 +11,7 @@ const KIT = readFileSync(fileURLToPath(new URL('../standin/mapKit.js', import.me
 /** Puts the stand-in kit into the web view and shows the page again; the kit addresses the page asked for. */
 export async function withMapKit(view: WebView): Promise<string[]> {
   await view.settle();
-  const asked = Array.from(view.window.document.querySelectorAll('script[src]')).map((script) => script.getAttribute('src') ?? '').filter((src) => src.includes('mapkit'));
+  const asked = Array.from(view.window.document.querySelectorAll('script[src]') as ArrayLike<Element>).map((script) => script.getAttribute('src') ?? '').filter((src) => src.includes('mapkit'));
   view.window.eval(KIT);
   view.call('onShow');
   await view.settle();
