@@ -145,9 +145,9 @@ function paidOrdersOf(state: StandinState, group: AnyRecord): AnyRecord[] {
   return groupBook(state).orders.filter((order) => order.bulkid === group._id && whole(order.paystatus) === 2 && !order.refunded);
 }
 
-/** The groups submitted for delivery on `date`. */
+/** The groups submitted for delivery on `date`; without a date, those of every day. */
 function dayGroups(state: StandinState, date: string): AnyRecord[] {
-  return groupBook(state).groups.filter((group) => asText(group.submitstatus) === '1' && asText(group.waitdeliverydate) === date && whole(group.operstatus) !== 3);
+  return groupBook(state).groups.filter((group) => asText(group.submitstatus) === '1' && (date === '' || asText(group.waitdeliverydate) === date) && whole(group.operstatus) !== 3);
 }
 
 interface Piece {

@@ -2,7 +2,7 @@
 // login: what the line carries, each stop with its place, contact, note and
 // goods, a way to open the place in a map, and marking a stop delivered for
 // whoever manages the line (the server says who, and hides phones from others).
-import { clientAdapter, clientNameOf } from '../../../static/common/clientAdapter';
+import { clientAdapter } from '../../../static/common/clientAdapter';
 import { DETAIL_ROUTE, navigationText, stopRows, totalRows } from '../../../static/common/groupBuy/delivery';
 import { loadMapKit } from '../../../static/common/maps/kit';
 import { geocoded, openWithRetries, SEARCH_SERVICES, searchHosts, searchPage } from '../../../static/common/maps/places';
@@ -35,8 +35,8 @@ app.Page({
     onLoad(options: Record<string, string> = {}) {
       this.handOver = new ShareHandOver(() => this.selectComponent('#newShareCon'));
       this.setData({ id: text(options.id), options: { ...options } });
-      // The web client geocodes with the map kit; nothing waits for it.
-      if (clientNameOf(app) === 'web') void loadMapKit(AMAP_VERSION);
+      // Only WeChat's browser geocodes (for its device map), so only there the kit loads; nothing waits for it.
+      if (clientAdapter(app).inWeixin) void loadMapKit(AMAP_VERSION);
     },
 
     onShow() {
@@ -89,7 +89,7 @@ app.Page({
       const query = Object.entries(this.getData().options as Record<string, string>).map(([key, value]) => `${key}=${value}`).join('&');
       const pagePath = `${SHARE_PATH}?${query}`;
       const picture = text(settings().lineSharePicture);
-      const shareData = { title, content: title, pagePath, path: `https://${text(app.config?.domain)}${pagePath}`, img: picture, imageUrl: picture, weixinH5Image: picture, wxid: '', showMini: false, hideCopy: clientNameOf(app) === 'wx' };
+      const shareData = { title, content: title, pagePath, path: `https://${text(app.config?.domain)}${pagePath}`, img: picture, imageUrl: picture, weixinH5Image: picture, wxid: '', showMini: false, hideCopy: clientAdapter(app).sharesCards };
       app.shareData = shareData;
       this.handOver.start({ record: { shareData }, firstDelay: 0, retryDelay: SHARE_RETRY_MS, open: false });
     },
