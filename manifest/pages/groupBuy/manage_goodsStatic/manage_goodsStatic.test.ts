@@ -21,7 +21,7 @@ const lastModal = (view: WebView) => view.sent('showModal').at(-1)!.data;
 describe('goods statistics of a day', () => {
   it('shows goods, categories and formats with amounts, and the day export', async () => {
     const view = await open();
-    expect(view.$$('.goods-row').map((e) => e.textContent)).toEqual(['有机蔬菜套餐(143.5元)21', '洞庭湖大闸蟹(440元)5']);
+    expect(view.$$('.goods-row').map((e) => e.textContent)).toEqual(['有机蔬菜套餐(143.50元)21', '洞庭湖大闸蟹(440.00元)5']);
     expect(view.text('#records')).toBe('共9条记录');
     view.tap('#exportDay');
     await view.settle();

@@ -1,5 +1,6 @@
 // The day's goods figures: the selection of goods and categories for an export,
 // and the counts of the one-goods pages.
+import { centsToText, toCents } from '../money';
 import { isRecord, record, records, text, type AnyRecord } from '../read';
 import { DEFAULT_CATEGORY } from './formats';
 
@@ -20,6 +21,11 @@ export interface GoodsRow {
   select: 0 | 1;
 }
 
+/** An amount in yuan as a price text, counted in cents. */
+function amountText(value: unknown): string {
+  return text(value) === '' ? '' : centsToText(toCents(value));
+}
+
 /** The reply's goods in the order given, each with its categories, all unticked. */
 export function goodsRows(data: unknown): GoodsRow[] {
   if (!isRecord(data)) return [];
@@ -29,13 +35,13 @@ export function goodsRows(data: unknown): GoodsRow[] {
     return {
       name,
       goodsid: text(goods.goodsid),
-      total: text(goods.total),
+      total: amountText(goods.total),
       quantity: text(goods.quantity),
       select: 0,
       categories: Object.entries(categories).map(([categoryName, value]) => {
         const category = record(value);
         const formats = isRecord(category.list) ? category.list : {};
-        return { name: categoryName, total: text(category.total), quantity: text(category.quantity), select: 0, formats: Object.entries(formats).map(([format, pieces]) => ({ name: format, quantity: text(pieces) })) };
+        return { name: categoryName, total: amountText(category.total), quantity: text(category.quantity), select: 0, formats: Object.entries(formats).map(([format, pieces]) => ({ name: format, quantity: text(pieces) })) };
       }),
     };
   });
