@@ -923,7 +923,7 @@ export function defaultSettings(port = 8080): Settings {
     weixinSdk: '/standin/jweixin.js',
     standinPayPage: '/standin/alipay',
     // The stand-in's operator shop (standin/handlers/sellerOrders.ts), so its refunds can be walked.
-    groupBuyOperatorShopIds: ['shop-10000001', 'shop90000001'],
+    groupBuyOperatorShopIds: ['shop90000001'],
     // The dev server's stand-in map kit; a real build names the map service's script, key and hosts.
     mapKit: '/standin/mapkit.js',
     mapKey: 'standin-map-key',

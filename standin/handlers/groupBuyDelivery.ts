@@ -23,7 +23,11 @@ import { fileKey } from './storefront';
 
 type AnyRecord = Record<string, any>;
 
-/** The shops that run the community group buy; the build's settings name the same ones. */
+/**
+ * The shops that run the community group buy here: the sample shop 禾鸣优选, whose
+ * offers and groups the group-buy samples are, besides the installation's
+ * operator shop of the seller order pages.
+ */
 export const OPERATOR_SHOP_IDS: readonly string[] = ['shop-10000001', 'shop90000001'];
 
 interface DeliveryBook {
