@@ -49,4 +49,16 @@ describe('one goods by place', () => {
     await view.settle();
     expect(view.sent('openHref').at(-1)!.data).toBe(`https://127.0.0.1:8080/export/exportBulkFreeOrder?shopid=shop-10000001&goodsid=bg1&date=${DAY}&category=`);
   });
+
+  it.each([
+    ['1', '#exportAcross', 'exportSubmitCommunityStaticV3'],
+    ['1', '#exportDown', 'exportSubmitCommunityStaticV2'],
+    ['2', '#exportAcross', 'exportBulkV3'],
+    ['2', '#exportDown', 'exportBulkV4'],
+  ])('type %s, %s opens /export/%s with the shop, goods, day and the category unencoded', async (type, button, path) => {
+    const view = await open({ type });
+    view.tap(button);
+    await view.settle();
+    expect(view.sent('openHref').at(-1)!.data).toBe(`https://127.0.0.1:8080/export/${path}?shopid=shop-10000001&goodsid=bg1&date=${DAY}&category=叶菜`);
+  });
 });
