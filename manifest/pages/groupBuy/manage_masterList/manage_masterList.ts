@@ -1,7 +1,7 @@
 // The approved leaders with their results: sort and filter, area leadership,
 // adding a leader by account, refreshing the figures and the export link.
 import { leaderData, leaderMethods } from '../../../static/common/groupBuy/leaderPage';
-import { openPage, showExport } from '../../../static/common/groupBuy/opening';
+import { showExport } from '../../../static/common/groupBuy/opening';
 import { exportAddress } from '../../../static/common/exportAddress';
 import { list, text } from '../../../static/common/read';
 
@@ -103,10 +103,6 @@ app.Page({
     exploreThis() {
       const form = this.getData().form;
       showExport(app, exportAddress(app.config?.domain, 'exportBulkTeamList', [['status', form.status], ['searchtype', form.searchtype], ['sort', form.sort], ['stime', form.stime]]));
-    },
-
-    toMap() {
-      openPage(app, '../../groupBuy/manage_viewMap/manage_viewMap');
     },
   },
 });

@@ -43,7 +43,16 @@ export function mapMethods(app: AnyRecord, kind: MapKind): Record<string, (this:
         if (!kit) return;
         const id = text(this.getData().options.id);
         if (kind === 'leaders' && id) {
-          app.request('//bulkapi/mGetCommunityLocation', { id }, (located: unknown) => this.draw(kit, rows, located), () => this.draw(kit, rows, null));
+          app.request(
+            '//bulkapi/mGetCommunityLocation',
+            { id },
+            (located: unknown) => this.draw(kit, rows, located),
+            (message: unknown) => {
+              // The map still shows the leaders, at the default centre.
+              app.tips(text(message) || '网络请求失败');
+              this.draw(kit, rows, null);
+            },
+          );
         } else this.draw(kit, rows, null);
       });
     },
