@@ -24,7 +24,8 @@ app.Page({
   },
   methods: {
     onLoad(options: Record<string, string> = {}) {
-      const changes: AnyRecord = { 'dialog.date': getNowDate() };
+      // The statistics page hands its delivery day on: a new line starts on it.
+      const changes: AnyRecord = { 'dialog.date': /^\d{4}-\d{2}-\d{2}$/.test(text(options.date)) ? text(options.date) : getNowDate() };
       if (text(options.keyword)) changes['form.keyword'] = text(options.keyword);
       this.setData(changes);
       guardConsolePage(app, this, 'groupBuy');
