@@ -85,5 +85,9 @@ describe('group-buy delivery on the platform side', () => {
     expect(cookie).toMatch(/^kyExportGrant=[0-9a-f]{48}$/);
     expect((await fetch(address, { headers: { cookie } })).status).toBe(200);
     expect((await fetch(address.replace('shop-10000001', 'shop-20000001'), { headers: { cookie } })).status).toBe(403);
+    // A call without a login (the user logged out) ends the grant.
+    const loggedOut = await fetch(`${stand.base}/ajax/getResult`, { method: 'POST', headers: { session: '{}', cookie, 'content-type': 'application/json', origin: stand.base }, body: encodeEnvelope({ requestSystem: '', requestUri: '/bulkapi/viewBulkDeliveryLine', requestData: { id: 'x' } }) });
+    expect(loggedOut.headers.get('set-cookie')).toContain('Max-Age=0');
+    expect((await fetch(address, { headers: { cookie } })).status).toBe(401);
   });
 });

@@ -20,12 +20,17 @@ const GRANT_LIFE_MS = 12 * 3600 * 1000;
  */
 export function exportGrantCookie(state: StandinState, session: Session, current: string): string | null {
   const user = sessionUser(state, session);
-  if (!user) return null;
   const grants = book(state).exportGrants;
+  if (!user) {
+    // Calls without a login (after a logout) end the grant the browser holds.
+    if (!current || !Object.prototype.hasOwnProperty.call(grants, current)) return null;
+    delete grants[current];
+    return `${EXPORT_COOKIE}=; Path=${EXPORT_PREFIX}; HttpOnly; SameSite=Strict; Max-Age=0`;
+  }
   const held = Object.prototype.hasOwnProperty.call(grants, current) ? grants[current] : undefined;
-  if (held && held.token === user.token && held.expires > Date.now()) return null;
+  if (held && held.userid === user.id && held.expires > Date.now()) return null;
   const key = secretId() + secretId();
-  grants[key] = { token: user.token, expires: Date.now() + GRANT_LIFE_MS };
+  grants[key] = { userid: user.id, expires: Date.now() + GRANT_LIFE_MS };
   return `${EXPORT_COOKIE}=${key}; Path=${EXPORT_PREFIX}; HttpOnly; SameSite=Strict`;
 }
 
@@ -33,7 +38,7 @@ function grantUser(state: StandinState, key: string): UserFixture | undefined {
   const grants = book(state).exportGrants;
   const grant = key && Object.prototype.hasOwnProperty.call(grants, key) ? grants[key] : undefined;
   if (!grant || grant.expires < Date.now()) return undefined;
-  return state.users.find((user) => user.token === grant.token);
+  return state.users.find((user) => user.id === grant.userid);
 }
 
 export function cookieValue(header: string | string[] | undefined, name: string): string {

@@ -28,7 +28,7 @@ export interface DeliveryBook {
   singleRefunds: AnyRecord[];
   freeOrders: AnyRecord[];
   suppliers: Record<string, AnyRecord>;
-  exportGrants: Record<string, { token: string; expires: number }>;
+  exportGrants: Record<string, { userid: string; expires: number }>;
   ready?: boolean;
 }
 
