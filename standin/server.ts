@@ -9,6 +9,7 @@ import { StandinError } from './errors';
 import { FileStore, serveFile } from './files';
 import './handlers/index';
 import { FAILURE_REPORT_PATH, serveFailureReport } from './handlers/exchangeCards';
+import { EXPORT_COOKIE, EXPORT_PREFIX, cookieValue, exportGrantCookie, serveGroupBuyExport } from './handlers/groupBuyDelivery';
 import { RELAY_EXPORT_PREFIX, serveRelayExport } from './handlers/relayConsole';
 import { ACTIVITY_EXPORT_PATH, serveActivityExport } from './handlers/activities';
 import { sampleUserRoles } from './handlers/sampleUsers';
@@ -57,7 +58,7 @@ const CONTROL_PATHS = new Set(['/ajax/standin/reset', '/ajax/standin/users', '/a
 
 /** The addresses the stand-in answers (a normalised path, without the query). */
 export function isStandinPath(path: string): boolean {
-  return path === '/ajax/getResult' || CONTROL_PATHS.has(path) || path === AD_KIT_PATH || path === '/upload' || path.startsWith('/files/') || path === '/api/qrcode' || path === '/api/qrcode/' || path === FAILURE_REPORT_PATH || path === ALIPAY_PAGE_PATH || path === OPENID_REDIRECT_PATH || path.startsWith(RELAY_EXPORT_PREFIX) || path === ACTIVITY_EXPORT_PATH;
+  return path === '/ajax/getResult' || CONTROL_PATHS.has(path) || path === AD_KIT_PATH || path === '/upload' || path.startsWith('/files/') || path === '/api/qrcode' || path === '/api/qrcode/' || path === FAILURE_REPORT_PATH || path === ALIPAY_PAGE_PATH || path === OPENID_REDIRECT_PATH || path.startsWith(RELAY_EXPORT_PREFIX) || path === ACTIVITY_EXPORT_PATH || path.startsWith(EXPORT_PREFIX);
 }
 
 export function createStandin(options: StandinOptions = {}): Standin {
@@ -130,8 +131,9 @@ export function createStandin(options: StandinOptions = {}): Standin {
       return;
     }
     let reply: ReplyEnvelope;
+    const session = parseSession(req.headers);
     try {
-      const data = await handler({ data: envelope.requestData, session: parseSession(req.headers), headers: req.headers, state, files, uploadTokens });
+      const data = await handler({ data: envelope.requestData, session, headers: req.headers, state, files, uploadTokens });
       reply = { code: '0', data };
     } catch (error) {
       if (error instanceof StandinError) {
@@ -142,6 +144,9 @@ export function createStandin(options: StandinOptions = {}): Standin {
       }
     }
     // Kept before the answer leaves, and also after a refusal, which may have changed records first.
+    // The login that makes the pages' calls may also open the export addresses they show.
+    const grant = exportGrantCookie(state, session, cookieValue(req.headers.cookie, EXPORT_COOKIE));
+    if (grant) res.setHeader('set-cookie', grant);
     save();
     sendJson(res, 200, reply);
   }
@@ -242,6 +247,9 @@ export function createStandin(options: StandinOptions = {}): Standin {
       } else if (path === ACTIVITY_EXPORT_PATH) {
         if (req.method !== 'GET') sendText(res, 405, 'an export is read with GET');
         else await serveActivityExport(state, url.searchParams, parseSession(req.headers), res);
+      } else if (path.startsWith(EXPORT_PREFIX)) {
+        if (req.method !== 'GET') sendText(res, 405, 'an export is read with GET');
+        else await serveGroupBuyExport(state, url, parseSession(req.headers), req.headers.cookie, res);
       } else if (path.startsWith(RELAY_EXPORT_PREFIX)) {
         if (req.method !== 'GET') sendText(res, 405, 'an export is read with GET');
         else {

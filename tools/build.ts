@@ -36,6 +36,14 @@ export interface Settings {
   standinPayPage?: string;
   /** Managed-shop ids that act as the group-buy operator's shops on the seller order detail; none unless the installation names them. */
   groupBuyOperatorShopIds?: string[];
+  /** Address of the map kit script that map pages load at run time (the dev server serves a stand-in). */
+  mapKit?: string;
+  /** The map service's developer key, handed to the kit when it loads. */
+  mapKey?: string;
+  /** The picture a shared delivery line shows. */
+  lineSharePicture?: string;
+  /** Hosts of the map services' public place-search pages. */
+  mapSearchHosts?: { tencent?: string; amap?: string; baidu?: string };
 }
 
 export interface BuildOptions {
@@ -916,6 +924,11 @@ export function defaultSettings(port = 8080): Settings {
     standinPayPage: '/standin/alipay',
     // The stand-in's operator shop (standin/handlers/sellerOrders.ts), so its refunds can be walked.
     groupBuyOperatorShopIds: ['shop90000001'],
+    // The dev server's stand-in map kit; a real build names the map service's script, key and hosts.
+    mapKit: '/standin/mapkit.js',
+    mapKey: 'standin-map-key',
+    lineSharePicture: `http://127.0.0.1:${port}/files/groupbuy-banner.png`,
+    mapSearchHosts: { tencent: 'https://apis.map.qq.com', amap: 'https://m.amap.com', baidu: 'https://api.map.baidu.com' },
   };
 }
 

@@ -6,6 +6,7 @@
 //   /dist/<pageType>/web/<path>           bundle addresses by the web client's `distPath`
 //   /p/<system>/<folder>/<page>?…         a share link: leads to the page's web document
 //   /standin/jweixin.js                   a stand-in of WeChat's web SDK
+//   /standin/mapkit.js                    a stand-in of the map kit
 import { promises as fs } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
@@ -16,6 +17,9 @@ import { missingPageDocument } from './launcher';
 /** WeChat's web SDK as the dev server hands it out: a stand-in of the platform's script. */
 export const WEIXIN_SDK_PATH = '/standin/jweixin.js';
 const WEIXIN_SDK_FILE = fileURLToPath(new URL('../standin/weixinSdk.js', import.meta.url));
+/** The map kit as the dev server hands it out: a stand-in that draws on a plain box. */
+export const MAP_KIT_PATH = '/standin/mapkit.js';
+const MAP_KIT_FILE = fileURLToPath(new URL('../standin/mapKit.js', import.meta.url));
 const WEB_PAGES_PREFIX = `/${WEB_PAGES_DIR}/`;
 const ROUTE_PATTERN = /^[A-Za-z0-9_-]+\/[A-Za-z0-9_-]+\/[A-Za-z0-9_-]+$/;
 const WEB_DIST_PATTERN = /^\/dist\/[A-Za-z]+\/web\/(.+)$/;
@@ -38,9 +42,9 @@ export async function serveWebBuild(dist: string, req: IncomingMessage, res: Ser
     res.end();
     return true;
   }
-  if (pathname === WEIXIN_SDK_PATH) {
+  if (pathname === WEIXIN_SDK_PATH || pathname === MAP_KIT_PATH) {
     res.writeHead(200, { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-store' });
-    res.end(req.method === 'HEAD' ? undefined : await fs.readFile(WEIXIN_SDK_FILE));
+    res.end(req.method === 'HEAD' ? undefined : await fs.readFile(pathname === MAP_KIT_PATH ? MAP_KIT_FILE : WEIXIN_SDK_FILE));
     return true;
   }
   if (pathname.startsWith(WEB_PAGES_PREFIX)) {

@@ -49,6 +49,7 @@ function book(state: StandinState): GroupBook {
     for (const key of ['communities', 'members', 'offers', 'groups', 'orders']) record[key] = listOf(record[key]);
     record.coupons = asRecord(record.coupons);
     record.nextId = Number.isFinite(record.nextId) ? record.nextId : 100;
+    mergeDeliverySamples(state, record);
     // Sample groups end some days from the first read, so their countdowns run.
     const now = Math.floor(Date.now() / 1000);
     for (const group of record.groups) {
@@ -79,6 +80,30 @@ const extensions: BookExtension[] = [];
 /** Samples kept apart from this module's own join the book when it is first read. */
 export function extendGroupBook(extend: BookExtension): void {
   extensions.push(extend);
+/** The book of communities, groups and orders, for the operator's delivery calls. */
+export function groupBook(state: StandinState): GroupBook {
+  return book(state);
+}
+
+/**
+ * The delivery samples (a day of submitted groups over several communities, and
+ * where the communities lie) join the book once, so every call sees one book.
+ */
+function mergeDeliverySamples(state: StandinState, record: AnyRecord): void {
+  const samples = asRecord(state.groupBuyDelivery) as AnyRecord;
+  for (const key of ['communities', 'groups', 'orders']) {
+    const known = new Set((record[key] as AnyRecord[]).map((entry) => entry._id ?? entry.ordernum));
+    for (const entry of listOf(samples[key])) if (!known.has(entry._id ?? entry.ordernum)) record[key].push(entry);
+  }
+  // Submitted sample groups are delivered some days from the first read, so "today" has a day of groups.
+  for (const group of record.groups as AnyRecord[]) {
+    if (!Number.isFinite(group.deliveryDays)) continue;
+    const day = new Date(Date.now() + group.deliveryDays * 86400000);
+    group.waitdeliverydate = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+    delete group.deliveryDays;
+  }
+  const places = asRecord(samples.locations) as AnyRecord;
+  for (const community of record.communities as AnyRecord[]) if (!community.loc && places[community._id]) community.loc = places[community._id];
 }
 
 function nextId(state: StandinState, prefix: string): string {

@@ -61,6 +61,7 @@ import './groupBuy';
 import './groupBuyLeader';
 // The operator's calls over the same group book.
 import './groupBuyOperator';
+import './groupBuyDelivery';
 import './ally';
 import './allyMembers';
 import './allyRules';

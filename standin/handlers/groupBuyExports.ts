@@ -1,0 +1,110 @@
+// Export addresses of the group-buy back office: a spreadsheet, answered only to a
+// caller who runs the operator shop the address names, never on `shopid` alone.
+import type { ServerResponse } from 'node:http';
+import { asRecord, asText } from '../read';
+import { sessionUser, type Session } from '../session';
+import type { StandinState, UserFixture } from '../state';
+import { workbook } from '../xlsx';
+import { NO_RIGHT } from './console';
+import { OPERATOR_SHOP_IDS, whole, secretId, book, runsOperatorShop, communityById, userById, dayGroups, piecesOf, goodsName } from './groupBuyOperatorRights';
+
+export const EXPORT_PREFIX = '/export/';
+export const EXPORT_COOKIE = 'kyExportGrant';
+const GRANT_LIFE_MS = 12 * 3600 * 1000;
+
+/**
+ * A browser tab opened on an export address carries no session header, so the
+ * pages' own calls leave a grant cookie (HttpOnly, same-site, for /export/ only)
+ * that stands for the login that made them. The cookie names no secret of the
+ * session: it is a random key to a record the server keeps.
+ */
+export function exportGrantCookie(state: StandinState, session: Session, current: string): string | null {
+  const user = sessionUser(state, session);
+  const grants = book(state).exportGrants;
+  if (!user) {
+    // Calls without a login (after a logout) end the grant the browser holds.
+    if (!current || !Object.prototype.hasOwnProperty.call(grants, current)) return null;
+    delete grants[current];
+    return `${EXPORT_COOKIE}=; Path=${EXPORT_PREFIX}; HttpOnly; SameSite=Strict; Max-Age=0`;
+  }
+  const held = Object.prototype.hasOwnProperty.call(grants, current) ? grants[current] : undefined;
+  if (held && held.userid === user.id && held.expires > Date.now()) return null;
+  const key = secretId() + secretId();
+  grants[key] = { userid: user.id, expires: Date.now() + GRANT_LIFE_MS };
+  return `${EXPORT_COOKIE}=${key}; Path=${EXPORT_PREFIX}; HttpOnly; SameSite=Strict`;
+}
+
+function grantUser(state: StandinState, key: string): UserFixture | undefined {
+  const grants = book(state).exportGrants;
+  const grant = key && Object.prototype.hasOwnProperty.call(grants, key) ? grants[key] : undefined;
+  if (!grant || grant.expires < Date.now()) return undefined;
+  return state.users.find((user) => user.id === grant.userid);
+}
+
+export function cookieValue(header: string | string[] | undefined, name: string): string {
+  const all = Array.isArray(header) ? header.join(';') : (header ?? '');
+  for (const part of all.split(';')) {
+    const [key, ...rest] = part.trim().split('=');
+    if (key === name) return rest.join('=');
+  }
+  return '';
+}
+
+const EXPORT_NAMES = new Set([
+  'exportBulkGoodsStatic',
+  'exportSubmitCommunityStaticV2',
+  'exportSubmitCommunityStaticV3',
+  'exportSubmitCommunityStaticV4',
+  'exportBulkV3',
+  'exportBulkV4',
+  'exportBulkFreeOrder',
+  'exportSupplierGoods',
+  'exportBulkTeamList',
+]);
+
+/** The rows of an export, counted as the statistics calls count them. */
+function exportRows(state: StandinState, name: string, query: URLSearchParams): string[][] {
+  const date = query.get('date') ?? '';
+  const goodsids = new Set((query.get('goodsids') ?? query.get('goodsid') ?? '').split(',').filter(Boolean));
+  const categories = new Set((query.get('category') ?? '').split(',').filter(Boolean));
+  if (name === 'exportBulkTeamList') {
+    const status = query.get('status') ?? '';
+    return [['团长', '手机', '小区', '成团数', '业绩'], ...book(state).applications.filter((entry) => status === '' || String(whole(entry.status)) === status).map((entry) => [asText(entry.username), asText(entry.mobile), asText(communityById(state, entry.communityid)?.name), String(whole(entry.successteam)), asText(entry.successtotal) || '0.00'])];
+  }
+  if (name === 'exportBulkFreeOrder') {
+    return [['用户', '订单编号', '订单金额'], ...book(state).freeOrders.filter((entry) => goodsids.has(entry.goodsid) && entry.date === date).map((entry) => [asText(userById(state, entry.userid)?.username), asText(entry.ordernum), asText(entry.totalPrice)])];
+  }
+  let pieces = piecesOf(state, dayGroups(state, date));
+  const supplier = query.get('id');
+  if (supplier !== null) {
+    const goods = asRecord(book(state).suppliers[supplier]).goods;
+    const wanted = new Set(Array.isArray(goods) ? goods.map(asText) : []);
+    pieces = pieces.filter((piece) => wanted.has(piece.offer._id));
+  } else if (goodsids.size || categories.size) pieces = pieces.filter((piece) => (!goodsids.size || goodsids.has(piece.offer._id)) && (!categories.size || categories.has(piece.category)));
+  return [['小区', '户号', '团品', '规格', '数量'], ...pieces.map((piece) => [asText(piece.community?.name), asText(piece.order.floorno), goodsName(piece.offer), piece.format, String(piece.quantity)])];
+}
+
+/** Answers GET /export/<name>?shopid=…: the spreadsheet, to a caller allowed to run that operator shop only. */
+export async function serveGroupBuyExport(state: StandinState, url: URL, session: Session, cookie: string | string[] | undefined, res: ServerResponse): Promise<void> {
+  const name = url.pathname.slice(EXPORT_PREFIX.length);
+  const shopId = url.searchParams.get('shopid') ?? '';
+  const refuseWith = (status: number, message: string) => {
+    res.writeHead(status, { 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-store' });
+    res.end(message);
+  };
+  if (!EXPORT_NAMES.has(name)) return refuseWith(404, '导出地址不存在');
+  const user = sessionUser(state, session) ?? grantUser(state, cookieValue(cookie, EXPORT_COOKIE));
+  // The shop named in the address is only a claim: the caller must run it.
+  const allowedShop = name === 'exportBulkTeamList' ? OPERATOR_SHOP_IDS.find((id) => runsOperatorShop(state, user, id)) : runsOperatorShop(state, user, shopId) ? shopId : undefined;
+  if (!user) return refuseWith(401, '请先在应用中登录管理账号，再打开导出地址');
+  if (!allowedShop) return refuseWith(403, NO_RIGHT);
+  // Cells are written as text: a value that begins with "=" stays a text, never a formula.
+  const bytes = await workbook(exportRows(state, name, url.searchParams), '导出数据');
+  res.writeHead(200, {
+    'content-type': 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+    'content-disposition': `attachment; filename="${name}.xlsx"`,
+    'content-length': String(bytes.length),
+    'cache-control': 'no-store',
+  });
+  res.end(bytes);
+}
