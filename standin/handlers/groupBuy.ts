@@ -80,6 +80,8 @@ const extensions: BookExtension[] = [];
 /** Samples kept apart from this module's own join the book when it is first read. */
 export function extendGroupBook(extend: BookExtension): void {
   extensions.push(extend);
+}
+
 /** The book of communities, groups and orders, for the operator's delivery calls. */
 export function groupBook(state: StandinState): GroupBook {
   return book(state);

@@ -38,7 +38,7 @@ describe('group-buy delivery on the platform side', () => {
     expect((await call('//bulkapi/sendBulkDeliveryLine', { id: made.id, listid: driver.list[0].id, status: 1 }, {})).code).toBe('1001');
     await ok('//bulkapi/sendBulkDeliveryLine', { id: made.id, listid: view.list[0].id, status: 1 });
     // Saving keeps a remaining stop's mark and refuses a stop without its number.
-    await ok('//bulkapi/mUpdateBulkDeliveryLineV2', { id: made.id, title: '早班', date: today(), list: [{ type: 'community', taix: '1', id: 'gc6', content: '' }, { type: 'team', taix: '2', id: '3101', content: '门口' }] });
+    await ok('//bulkapi/mUpdateBulkDeliveryLineV2', { id: made.id, title: '早班', date: today(), list: [{ type: 'community', taix: '1', id: 'gd6', content: '' }, { type: 'team', taix: '2', id: '3101', content: '门口' }] });
     const saved = await ok('//bulkapi/viewBulkDeliveryLine', { id: made.id });
     expect(saved.list.map((stop: any) => [stop.type, stop.status, stop.content])).toEqual([['community', 0, ''], ['team', 1, '门口']]);
     expect((await call('//bulkapi/mUpdateBulkDeliveryLineV2', { id: made.id, list: [{ type: 'team', taix: '', id: '', content: '' }] })).errorMessage).toBe('请输入团号');

@@ -66,7 +66,8 @@ describe('the lists residents browse', () => {
     const joinable = (await ok('//bulkapi/getBulkListV2', { page: 1, size: 10, type: 'join' })).data;
     expect(joinable.map((row: any) => [row.bulkgoodsinfo.shortid, row.bulkgoodsinfo.successtype])).toEqual([['2001', 1], ['2002', 2], ['2001', 1]]);
     const home = (await ok('//bulkapi/getHomeBulkList', { page: 1, size: 10, status: '', communityid: 'gc1' })).data;
-    expect(home.map((row: any) => row.successtype)).toEqual([1, 2, 1, 1]);
+    // The community also holds the operator's and the delivery samples' groups.
+    expect(home.map((row: any) => row.successtype)).toEqual([1, 2, 1, 1, 2, 1]);
   });
 });
 
@@ -95,8 +96,9 @@ describe('the hub, membership and credit', () => {
   it('shows the leader commission and counts a non-leader as none', async () => {
     const leader = await ok('//bulkapi/getMyInfo', {}, LEADER);
     expect(leader.isteamer).toBe(1);
-    // The paid orders of the groups that have not formed: each format's commission times its quantity, in cents.
-    expect(leader.commion).toMatchObject({ wait: '6.90', total: '6.90', balance: '0.00' });
+    // The paid orders of the groups that have not formed: each format's commission times its quantity, in cents;
+    // the ended groups of the operator's samples in the leader's community are settled into the balance.
+    expect(leader.commion).toMatchObject({ wait: '6.90', total: '36.00', balance: '29.10' });
     expect((await ok('//bulkapi/getMyInfo')).isteamer).toBe(0);
     expect((await call('//bulkapi/getBulkInvitePic')).errorMessage).toBe('您还不是团长');
   });

@@ -6,6 +6,7 @@ import { centsOf, centsText } from '../rules/money';
 import type { StandinState } from '../state';
 import { groupBook } from './groupBuy';
 import { refuse, whole, stamp, secretId, book, operatorFor, communityById, userById, userByAccount, communityRecord, paidOrdersOf, goodsPieces, pageOf, type AnyRecord } from './groupBuyOperatorRights';
+import { cancelCommunityLeader } from './groupBuyOperator';
 
 function teamView(state: StandinState, entry: AnyRecord): AnyRecord {
   const user = userById(state, entry.userid);
@@ -108,7 +109,10 @@ register('//bulkapi/mVerifyBulkTeam', ({ state, session, data }) => {
   return {};
 });
 
-register('//bulkapi/mDelBulkTeam', ({ state, session, data }) => {
+// "cancel" ends a community's leadership (the community list); "del" removes a leader (the leader pages).
+register('//bulkapi/mDelBulkTeam', (context) => {
+  if (asText(asRecord(context.data).type) === 'cancel') return cancelCommunityLeader(context);
+  const { state, session, data } = context;
   operatorFor(state, session, 'groupBuy');
   const params = asRecord(data);
   if (asText(params.type) !== 'del') refuse('参数错误');

@@ -777,13 +777,14 @@ register('//bulkapi/mSetCommunityMaster', (context) => {
 });
 
 // Ends a leadership ("cancel") or removes the leader ("del"); either way the community has no leader afterwards.
-register('//bulkapi/mDelBulkTeam', (context) => {
+/** Ends the leadership of a community ("取消团长" on the community list); the leader pages' deletion is the leaders' module's. */
+export function cancelCommunityLeader(context: HandlerContext): unknown {
   const op = requireOperator(context);
   const params = asRecord(context.data);
   const type = asText(params.type);
-  if (type !== 'cancel' && type !== 'del') refuse('参数错误');
+  if (type !== 'cancel') refuse('参数错误');
   const community = op.groups.communities.find((entry: AnyRecord) => `team-${entry._id}` === asText(params.id) && asText(entry.masterid));
   if (!community) refuse('团长不存在');
   community.masterid = '';
   return {};
-});
+}

@@ -15,7 +15,7 @@ async function open(stored: unknown, query: Record<string, string> = { dialogPag
   return view;
 }
 
-const STORED = { id: 'gc5', name: '古荡湾新村', area: ['浙江省', '杭州市', '西湖区'], address: '古墩路 12 号', distance: 2, username: '', mobile: '', content: '' };
+const STORED = { id: 'go5', name: '古荡湾新村', area: ['浙江省', '杭州市', '西湖区'], address: '古墩路 12 号', distance: 2, username: '', mobile: '', content: '' };
 
 describe('community editor', () => {
   it.each([
@@ -37,7 +37,7 @@ describe('community editor', () => {
     view.tap('#submit');
     await view.settle();
     expect(h.server.last('//bulkapi/mUpdateCommunity')!.data).toEqual({ ...STORED, distance: '3', content: '周三配送' });
-    expect(view.sent('dialogBridge').at(-1)!.data).toMatchObject({ id: 'gc5', distance: '3' });
+    expect(view.sent('dialogBridge').at(-1)!.data).toMatchObject({ id: 'go5', distance: '3' });
     expect(view.toasts).toHaveLength(0);
   });
 

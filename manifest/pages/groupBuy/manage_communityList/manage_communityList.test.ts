@@ -8,7 +8,7 @@ afterEach(() => h?.close());
 const LIST = '//bulkapi/mGetCommunityList';
 const communities = [
   { _id: 'gc1', name: '翠苑一区', area: ['浙江省', '杭州市', '西湖区'], address: '文三路 100 号', distance: 1, username: '陈', mobile: '138', content: '', lockstatus: 0, teamMaster: { _id: '10003', username: '店员小李', mobile: '138' }, teamMasterId: 'team-gc1', opennum: 4, successnum: 2 },
-  { _id: 'gc5', name: '古荡湾新村', area: ['浙江省', '杭州市', '西湖区'], address: '古墩路 12 号', lockstatus: 1, teamMaster: '', teamMasterId: '', opennum: 0, successnum: 0 },
+  { _id: 'go5', name: '古荡湾新村', area: ['浙江省', '杭州市', '西湖区'], address: '古墩路 12 号', lockstatus: 1, teamMaster: '', teamMasterId: '', opennum: 0, successnum: 0 },
 ];
 
 async function open(reply: unknown = { data: communities, count: 2 }, authority: Record<string, true> = { groupBuy: true }): Promise<WebView> {
@@ -47,7 +47,7 @@ describe('communities', () => {
     expect(view.$('#row_0 .act-unlock')).not.toBeNull();
     view.tap('#row_1 .act-unlock');
     await view.settle();
-    expect(h.server.last('//bulkapi/mLockCommunity')!.data).toEqual({ id: 'gc5', lockstatus: 0 });
+    expect(h.server.last('//bulkapi/mLockCommunity')!.data).toEqual({ id: 'go5', lockstatus: 0 });
     expect(view.sent('showModal')).toHaveLength(0);
     view.tap('#row_0 .act-cancel');
     await view.settle();
@@ -67,7 +67,7 @@ describe('communities', () => {
     view.input('#account', '13800000005');
     view.tap('#confirmMaster');
     await view.settle();
-    expect(h.server.last('//bulkapi/mSetCommunityMaster')!.data).toEqual({ id: 'gc5', account: '13800000005', parentAccount: '' });
+    expect(h.server.last('//bulkapi/mSetCommunityMaster')!.data).toEqual({ id: 'go5', account: '13800000005', parentAccount: '' });
     expect(view.toasts.at(-1)!.title).toBe('设置成功');
     expect(view.$('#masterDialog')).toBeNull();
   });
@@ -77,7 +77,7 @@ describe('communities', () => {
     view.tap('#row_1 .act-del');
     await view.settle();
     expect(view.sent('showModal').at(-1)!.data.content).toBe('删除后不可恢复，确定要删除吗？');
-    expect(h.server.last('//bulkapi/mDelCommunity')!.data).toEqual({ id: 'gc5' });
+    expect(h.server.last('//bulkapi/mDelCommunity')!.data).toEqual({ id: 'go5' });
     expect(view.text('#count')).toBe('1');
   });
 
@@ -85,7 +85,7 @@ describe('communities', () => {
     const view = await open();
     view.tap('#row_1 .act-edit');
     await view.settle();
-    expect(h.storage.get('groupBuyAreaEdit')).toEqual({ id: 'gc5', name: '古荡湾新村', area: ['浙江省', '杭州市', '西湖区'], address: '古墩路 12 号', distance: 1, username: '', mobile: '', content: '' });
+    expect(h.storage.get('groupBuyAreaEdit')).toEqual({ id: 'go5', name: '古荡湾新村', area: ['浙江省', '杭州市', '西湖区'], address: '古墩路 12 号', distance: 1, username: '', mobile: '', content: '' });
     const loads = h.server.calls.filter((c) => c.path === LIST).length;
     view.event('dialogBridge', { name: '古荡湾新村' });
     await view.settle();

@@ -49,7 +49,7 @@ describe('line editor', () => {
       list: [
         { type: 'team', taix: '1', id: '3101', content: '放门卫室' },
         { type: 'team', taix: '2', id: '3103', content: '' },
-        { type: 'community', taix: '3', id: 'gc6', content: '电话联系物业' },
+        { type: 'community', taix: '3', id: 'gd6', content: '电话联系物业' },
         { type: 'team', taix: '9', id: '3104', content: '后门' },
       ],
     });
@@ -65,16 +65,16 @@ describe('line editor', () => {
     expect(view.text('#stopDialogTitle')).toBe('编辑小区');
     view.tap('#chooseCommunity');
     await view.settle();
-    view.event('dialogBridge', { id: 'gc5', _id: 'gc5', name: '学院公寓', area: [], address: '' });
+    view.event('dialogBridge', { id: 'gd5', _id: 'gd5', name: '学院公寓', area: [], address: '' });
     await view.settle();
     expect(view.text('#chooseCommunity')).toBe('学院公寓');
     view.tap('#stopConfirm');
     await view.settle();
-    expect(saved().list[2]).toEqual({ type: 'community', taix: '3', id: 'gc5', content: '电话联系物业' });
+    expect(saved().list[2]).toEqual({ type: 'community', taix: '3', id: 'gd5', content: '电话联系物业' });
     expect(heads(view)[2]).toBe('3、西湖区 | 学院公寓');
     view.tap('#stop_0 .stop-delete');
     await view.settle();
-    expect(saved().list.map((stop: any) => stop.id)).toEqual(['3103', 'gc5']);
+    expect(saved().list.map((stop: any) => stop.id)).toEqual(['3103', 'gd5']);
     expect(heads(view)).toHaveLength(2);
   });
 });

@@ -48,7 +48,7 @@ describe('leaders map', () => {
   });
 
   it('falls back to the default centre for a community without coordinates', async () => {
-    const { view } = await open({ id: 'gc7' });
+    const { view } = await open({ id: 'gd7' });
     expect([box(view).dataset.zoom, box(view).dataset.center]).toEqual(['12', '31.241631,121.503815']);
     expect(openWindows(view)).toEqual([]);
   });

@@ -23,8 +23,8 @@ describe('delivery lines', () => {
   it('saves every stop in screen order by its group number or community id', () => {
     expect(savedStops([
       { type: 'team', shortid: '3101', taix: '2', content: '门卫', community: { _id: 'gc1' } },
-      { type: 'community', taix: '1', content: '', community: { _id: { $oid: 'gc6' } } },
-    ])).toEqual([{ type: 'team', taix: '2', id: '3101', content: '门卫' }, { type: 'community', taix: '1', id: 'gc6', content: '' }]);
+      { type: 'community', taix: '1', content: '', community: { _id: { $oid: 'gd6' } } },
+    ])).toEqual([{ type: 'team', taix: '2', id: '3101', content: '门卫' }, { type: 'community', taix: '1', id: 'gd6', content: '' }]);
   });
 
   it.each([
