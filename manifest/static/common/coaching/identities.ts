@@ -1,0 +1,76 @@
+// The coaching programme's vocabulary: five identities from 达人 up to 总教头,
+// the four kinds of coach team (each led by one user, its members one identity
+// below the kind) and the two sides a user sees a team from.
+import { text, whole } from '../read';
+
+export const IDENTITY_TEXT: Record<number, string> = { 1: '达人', 2: '教练', 3: '教头', 4: '大教头', 5: '总教头' };
+
+/** The identity's text; '' for a value outside 1 to 5. */
+export function identityText(identity: unknown): string {
+  return IDENTITY_TEXT[whole(identity)] ?? '';
+}
+
+/** The next identity's text; '' for 总教头 and for a value outside the table. */
+export function nextIdentityText(identity: unknown): string {
+  const value = whole(identity);
+  return value >= 1 && value < 5 ? IDENTITY_TEXT[value + 1] : '';
+}
+
+/** Some queries count the same levels from 0 (0 达人 … 4 总教头). */
+export function levelIndexText(index: unknown): string {
+  return IDENTITY_TEXT[whole(index, -1) + 1] ?? '';
+}
+
+export type TeamKind = 'coachteam' | 'jtteam' | 'bigteam' | 'superteam';
+export type TeamSide = 'manage' | 'join';
+
+export interface TeamKindFacts {
+  team: TeamKind;
+  text: string;
+  members: string;
+  manageCount: string;
+  joinCount: string;
+  rowText: string;
+  /** The header's suffix after the leader's name on the team page. */
+  nameSuffix: string;
+}
+
+export const TEAM_KINDS: readonly TeamKindFacts[] = [
+  { team: 'coachteam', text: '教练团队', members: '达人', manageCount: 'drnum', joinCount: 'drnum', rowText: '教练', nameSuffix: '教练团队' },
+  { team: 'jtteam', text: '教头团队', members: '教练', manageCount: 'coachnum', joinCount: 'coachteamnum', rowText: '教头', nameSuffix: '的教头团队' },
+  { team: 'bigteam', text: '大教头团队', members: '教头', manageCount: 'jtcoachnum', joinCount: 'jtteamnum', rowText: '大教头', nameSuffix: '的大教头团队' },
+  { team: 'superteam', text: '总教头团队', members: '大教头', manageCount: 'bigjtcoachnum', joinCount: 'bigteamnum', rowText: '总教头', nameSuffix: '的总教头团队' },
+];
+
+export function teamKind(team: unknown): TeamKindFacts | undefined {
+  return TEAM_KINDS.find((kind) => kind.team === text(team));
+}
+
+export function isTeamSide(value: unknown): value is TeamSide {
+  return value === 'manage' || value === 'join';
+}
+
+export interface TeamTile {
+  team: TeamKind;
+  text: string;
+  count: number;
+  members: string;
+  icon: string;
+}
+
+/**
+ * One side of the home's teams: whether its section shows (any field equal to 1,
+ * a member count of exactly 1 included) and a tile per kind whose flag is set.
+ */
+export function teamSection(side: unknown, which: TeamSide, icons: Record<string, string> = {}): { shown: boolean; tiles: TeamTile[] } {
+  const record = side && typeof side === 'object' && !Array.isArray(side) ? (side as Record<string, unknown>) : {};
+  const shown = Object.values(record).some((value) => Number(value) === 1);
+  const tiles = TEAM_KINDS.filter((kind) => Number(record[kind.team]) === 1).map((kind) => ({
+    team: kind.team,
+    text: kind.text,
+    count: whole(record[which === 'manage' ? kind.manageCount : kind.joinCount]),
+    members: kind.members,
+    icon: text(icons[kind.team]),
+  }));
+  return { shown, tiles };
+}
