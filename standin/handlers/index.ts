@@ -60,3 +60,4 @@ import './groupBuy';
 import './ally';
 import './live';
 import './coaching';
+import './techGroups';
