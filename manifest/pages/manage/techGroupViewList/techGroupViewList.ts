@@ -18,6 +18,7 @@ app.Page({
     count: 0,
     showLoading: false,
     // The bar's own sizes follow this page's size.
+    telLinks: clientAdapter(app).shows.telLinks,
     sizes: [SIZE, 10, 30, 50, 100, 200, 500],
   },
   methods: {
@@ -56,6 +57,11 @@ app.Page({
       const detail = event?.detail ?? {};
       this.setData({ 'form.page': whole(detail.page, 1) || 1, 'form.size': whole(detail.size, SIZE) || SIZE });
       this.getList();
+    },
+
+    dial(event: unknown) {
+      const account = text(app.eData(event).account);
+      if (account) clientAdapter(app).callPhone(account);
     },
 
     copy(event: unknown) {

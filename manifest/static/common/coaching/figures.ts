@@ -126,3 +126,17 @@ export function weekdayChoice(thisWeek: boolean, value: string, nowMs: number): 
   const date = localDate(nowMs + (day - today - (thisWeek ? 0 : 7)) * DAY_MS);
   return { sort: value, timestap: '', begindate: date, enddate: date };
 }
+
+/** The coaching line chart as the chart kit takes it: one series "数据统计" in red, no fill, axes "日期" and the given title. */
+export function dayLineChart(labels: unknown, values: unknown, axisTitle: string) {
+  const x = Array.isArray(labels) ? labels.map((label) => text(label)) : [];
+  const y = Array.isArray(values) ? values.map((value) => (Number.isFinite(Number(value)) ? Number(value) : 0)) : [];
+  return {
+    data: { labels: x, datasets: [{ label: '数据统计', data: y, borderColor: '#D53822', backgroundColor: '#D53822', fill: false }] },
+    options: {
+      responsive: true,
+      maintainAspectRatio: false,
+      scales: { x: { title: { display: true, text: '日期' } }, y: { title: { display: true, text: axisTitle } } },
+    },
+  };
+}
