@@ -61,3 +61,4 @@ import './ally';
 import './live';
 import './coaching';
 import './techGroups';
+import './school';
