@@ -8,6 +8,6 @@ import { consoleOf, type StoreShop } from './console';
 register('//admin/viewVideo', ({ state, session }) => {
   const user = requireUser(state, session);
   const shops = (asRecord(state.storefront).shops as StoreShop[] | undefined) ?? [];
-  for (const shop of shops) if (String((shop as Record<string, unknown>).owner) === user.id) consoleOf(state, shop).viewvideostatus = true;
+  for (const shop of shops) if (String((shop as unknown as Record<string, unknown>).owner) === user.id) consoleOf(state, shop).viewvideostatus = true;
   return {};
 });
