@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+import { loggedInStorage, sharedSession, webView } from './browser';
+import { pageData, requestsTo, routes, waitForData, waitForText } from './pageSteps';
+
+// 示例用户 (standin/fixtures/coaching.json) is a 教练 leading a 教练团队 of two
+// 达人 and a member of a 教头团队; 开了几家店的店主 has a shop and no coaching identity.
+const COACH = 'standin-session-10001';
+const NEWCOMER = 'standin-session-10006';
+
+const session = sharedSession({ freshState: true, closePagesAfterEach: true });
+
+const pullDown = (frame: Awaited<ReturnType<typeof webView>>) => frame.evaluate(() => (window as any).currentPage.page.pageKyp.onPullDownRefresh());
+
+describe('the coaching programme in Chromium', () => {
+  it('a coach invites from the team page; a newcomer joins through the shared invitation and the team grows', async () => {
+    const coach = await session.openWith('?open=manage/techGroup/techGroup', loggedInStorage(COACH, { pocode: 'PC0010001' }));
+    const home = await webView(coach, 'manage/techGroup/techGroup', '#manage_coachteam');
+    await waitForText(home, '#manage_coachteam .coach-tile-count', '2达人');
+    await home.click('#manage_coachteam');
+    const team = await webView(coach, 'manage/techGroupInfo/techGroupInfo', '#tile_saletotal');
+    await waitForText(team, '#tile_saletotal', '¥1860.00销售额');
+    const teamCalls = (await requestsTo(coach, '/coachapi/getManageTeamInfo')).length;
+    await team.click('#period_today');
+    await waitForText(team, '#tile_saletotal', '¥88.00销售额');
+    expect((await requestsTo(coach, '/coachapi/getManageComminOverview')).at(-1)).toMatchObject({ timestap: 'today', team: 'coachteam' });
+    expect(await requestsTo(coach, '/coachapi/getManageTeamInfo')).toHaveLength(teamCalls);
+    await team.click('#openInvite');
+    await waitForData(team, 'd.invite.loaded === true');
+    const picture = await pageData<string>(team, 'd.invite.picture');
+    const shared = new URL(new URL(picture, session.origin).searchParams.get('data') ?? '');
+    expect(shared.pathname).toBe('/p/manage/techGroupInvite/techGroupInvite');
+    await team.click('#closeInvite');
+
+    const newcomer = await session.openWith(`?open=manage/techGroupInvite/techGroupInvite&${shared.search.slice(1)}`, loggedInStorage(NEWCOMER));
+    const invite = await webView(newcomer, 'manage/techGroupInvite/techGroupInvite', '#join');
+    await waitForText(invite, '#inviterName', '示例用户');
+    await invite.click('#join');
+    const joined = await webView(newcomer, 'manage/techGroup/techGroup', '#join_coachteam');
+    await waitForText(joined, '#identityText', '级别：达人');
+    expect(await routes(newcomer)).toContain('manage/techGroup/techGroup');
+
+    await team.evaluate(() => void setTimeout(() => (window as any).getApp().navBack(), 0));
+    const homeAgain = await webView(coach, 'manage/techGroup/techGroup', '#manage_coachteam');
+    await pullDown(homeAgain);
+    await waitForText(homeAgain, '#manage_coachteam .coach-tile-count', '3达人');
+  });
+
+  it('the console home\'s guide video leads to the video, which marks itself watched after a minute so the dialog stops showing', async () => {
+    const storage = loggedInStorage(COACH, { pocode: 'PC0010001', updateLog: 'notice-3' });
+    const owner = await session.openWith('?open=manage/index/index', storage);
+    const console1 = await webView(owner, 'manage/index/index', '#shopName');
+    // The group invitation's dialog comes first; closing it brings the guide video's.
+    await console1.click('#closeInvite');
+    await console1.waitForSelector('#videoDialog', { timeout: 10000 });
+    await console1.click('#viewVideo');
+    const video = await webView(owner, 'manage/viewGuideVideo/viewGuideVideo', '#guideVideo');
+    expect(await video.$eval('#guideVideo', (el) => (el as HTMLVideoElement).getAttribute('src'))).toContain('guide-video.mp4');
+    await expect.poll(async () => (await requestsTo(owner, '/admin/viewVideo')).length, { timeout: 70000, interval: 1000 }).toBe(1);
+    await video.evaluate(() => void setTimeout(() => (window as any).getApp().navBack(), 0));
+    const console2 = await webView(owner, 'manage/index/index', '#pageWrapper > *');
+    await pullDown(console2);
+    await console2.waitForTimeout(1500);
+    expect(await console2.$('#videoDialog')).toBeNull();
+
+    // A fresh browser of the same owner, without the stored mark: the server's record holds.
+    const { viewGuideVideo: _mark, ...withoutMark } = storage as Record<string, unknown>;
+    const again = await session.openWith('?open=manage/index/index', withoutMark);
+    const console3 = await webView(again, 'manage/index/index', '#closeInvite');
+    await console3.click('#closeInvite');
+    await console3.waitForTimeout(1500);
+    expect(await console3.$('#videoDialog')).toBeNull();
+  }, 120000);
+});
