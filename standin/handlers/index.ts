@@ -62,3 +62,4 @@ import './live';
 import './coaching';
 import './techGroups';
 import './school';
+import './salesGroups';
