@@ -1,6 +1,8 @@
+import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { loggedInStorage, sharedSession, webView } from './browser';
-import { pageData, requestsTo, routes, waitForData, waitForText } from './pageSteps';
+import { consoleMapEntries } from '../consoleMap';
+import { hostDebug, loggedInStorage, sharedSession, webView } from './browser';
+import { answerSheet, pageData, requestsTo, routes, waitForData, waitForText } from './pageSteps';
 
 // 示例用户 (standin/fixtures/coaching.json) is a 教练 leading a 教练团队 of two
 // 达人 and a member of a 教头团队; 开了几家店的店主 has a shop and no coaching identity.
@@ -8,6 +10,15 @@ const COACH = 'standin-session-10001';
 const NEWCOMER = 'standin-session-10006';
 
 const session = sharedSession({ freshState: true, closePagesAfterEach: true });
+
+/** The web view of `route` that shows `selector`: the same page may be open twice in the stack. */
+async function frameWith(page: Page, route: string, selector: string): Promise<Frame> {
+  for (let i = 0; i < 200; i++) {
+    for (const frame of page.frames().filter((f) => f.url().includes(`/pages/${route}`))) if (await frame.$(selector)) return frame;
+    await page.waitForTimeout(50);
+  }
+  throw new Error(`no web view of ${route} shows ${selector}`);
+}
 
 const pullDown = (frame: Awaited<ReturnType<typeof webView>>) => frame.evaluate(() => (window as any).currentPage.page.pageKyp.onPullDownRefresh());
 
@@ -70,4 +81,58 @@ describe('the coaching programme in Chromium', () => {
     await console3.waitForTimeout(1500);
     expect(await console3.$('#videoDialog')).toBeNull();
   }, 120000);
+
+  it('an owner creates a mutual-sales group, approves a second owner, who chats in it; a member sent to the list as a manager gets no manager buttons and is refused', async () => {
+    const owner = 'standin-session-10006';
+    const applicant = 'standin-session-10001';
+    const consoleStorage = (token: string) => ({
+      ...loggedInStorage(token),
+      session: { userSession: token, manageShopId: 'shop-10000001' },
+      ...consoleMapEntries({ token, shopId: 'shop-10000001', authority: { salesGroup: true, sales: true } }),
+    });
+
+    const first = await session.openWith('?open=manage/salesGroup/salesGroup', consoleStorage(owner));
+    const none = await webView(first, 'manage/salesGroup/salesGroup', '#toCreate');
+    await none.click('#toCreate');
+    const editor = await webView(first, 'manage/createGroup/createGroup', '#name');
+    await editor.fill('#name', '店主互助群');
+    // The picture is a file key the upload control hands back; the sample file host holds this one.
+    await editor.evaluate(() => (window as any).currentPage.page.pageKyp.uploadPic({ detail: { src: ['belko-headpic.png'] } }));
+    await editor.fill('#content', '互相推荐好货');
+    await editor.click('#joinverfiry');
+    await editor.click('#submit');
+    const created = await frameWith(first, 'manage/salesGroup/salesGroup', '#toEdit');
+    await waitForText(created, '#memberCount', '1个成员');
+    const groupId = await pageData<string>(created, 'd.info._id');
+
+    const second = await session.openWith(`?open=manage/salesGroup/salesGroup&id=${groupId}`, consoleStorage(applicant));
+    const outside = await webView(second, 'manage/salesGroup/salesGroup', '#join');
+    await outside.click('#join');
+    await outside.waitForSelector('#waitingButton', { timeout: 10000 });
+
+    await pullDown(created);
+    await waitForText(created, '#waiting', '(1个待审核)');
+    await created.click('#groupHead');
+    const members = await webView(first, 'manage/groupMembers/groupMembers', '.members-approve');
+    await members.click('.members-approve');
+    await members.waitForFunction(() => !document.querySelector('.members-approve'), undefined, { timeout: 10000 });
+
+    await pullDown(outside);
+    await outside.waitForSelector('#toChat', { timeout: 10000 });
+    await outside.click('#toChat');
+    await second.waitForFunction(() => (window as any).kyHostDebug.sheet?.title === '聊天（模拟）', undefined, { timeout: 10000 });
+    expect(await hostDebug<string>(second, 'd.sheet.text')).toContain('群聊');
+    await answerSheet(second, 'standin', 'close');
+
+    await outside.evaluate((id) => (window as any).getApp().navTo(`../../manage/groupMembers/groupMembers?id=${id}&idtype=1`), groupId);
+    const asMember = await webView(second, 'manage/groupMembers/groupMembers', '.members-row');
+    await waitForText(asMember, '#memberCount', '2个成员');
+    expect(await asMember.$$('.members-approve, .members-remove')).toHaveLength(0);
+    const ownerRow = await pageData<string>(asMember, "d.data.find((row) => row.owner)._id");
+    const refusal = await asMember.evaluate(
+      (id) => new Promise((resolve) => (window as any).getApp().request('//tximapi/delGroupMember', { ids: id }, () => resolve('sent'), (message: unknown) => resolve(message))),
+      ownerRow,
+    );
+    expect(refusal).toBe('无操作权限');
+  });
 });
