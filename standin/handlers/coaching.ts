@@ -231,3 +231,76 @@ register('//shopapi/getMOrderBasicInfo', (context) => {
 });
 
 export { KINDS as COACH_TEAM_KINDS };
+
+// ---- coach team statistics ---------------------------------------------------------------
+
+function sideTeam(context: HandlerContext): CoachTeam | undefined {
+  const user = requireUser(context.state, context.session);
+  const request = asRecord(context.data);
+  return teamOf(coachingBook(context.state), asText(request.type) === 'join' ? 'join' : 'manage', asText(request.team), user.id);
+}
+
+register('//coachapi/getTeamUserCount', (context) => {
+  const user = requireUser(context.state, context.session);
+  const book = coachingBook(context.state);
+  const team = teamOf(book, 'manage', asText(asRecord(context.data).team), user.id) ?? teamOf(book, 'join', asText(asRecord(context.data).team), user.id);
+  const members = team?.members ?? [];
+  const count = (identity: number) => members.filter((id) => identityOf(book, id) === identity).length;
+  return { alluser: members.length, drnum: count(1), coachnum: count(2), jtcoachnum: count(3), bigcoachnum: count(4), supercoachnum: count(5) };
+});
+
+register('//coachapi/getTeamMemberList', (context) => {
+  const team = sideTeam(context);
+  const book = coachingBook(context.state);
+  const request = asRecord(context.data);
+  const wanted = asText(request.identity).split(',').filter(Boolean).map(Number);
+  const keyword = asText(request.keyword);
+  const rows = (team?.members ?? [])
+    .filter((id) => wanted.length === 0 || wanted.includes(identityOf(book, id)))
+    .map((id) => {
+      const shown: AnyRecord = person(context, id);
+      const member = ownValue(book.members, id) ?? {};
+      return { _id: `${team!._id}:${id}`, ...shown, addtime: '2026-11-02', ordercount: Number(member.ordercount ?? 3), salecount: member.total ?? '0', identity: identityOf(book, id) };
+    })
+    .filter((row: AnyRecord) => !keyword || String(row.username).includes(keyword) || String(row.account).includes(keyword));
+  const page = Math.max(1, Math.floor(Number(request.page)) || 1);
+  const size = Math.max(1, Math.floor(Number(request.size)) || 20);
+  return { data: rows.slice((page - 1) * size, page * size), count: rows.length };
+});
+
+/** The member row a leader acts on; anyone who does not lead that team is refused. */
+function ledMember(context: HandlerContext): { team: CoachTeam; member: string } {
+  const user = requireUser(context.state, context.session);
+  const [teamId, member] = asText(asRecord(context.data).id).split(':');
+  const team = coachingBook(context.state).teams.find((entry) => entry._id === teamId);
+  if (!team || !member || !team.members.includes(member)) refuse('成员不存在');
+  if (team.leader !== user.id) refuse('无操作权限');
+  return { team, member };
+}
+
+register('//coachapi/removeTeamMember', (context) => {
+  const { team, member } = ledMember(context);
+  team.members = team.members.filter((id) => id !== member);
+  return {};
+});
+
+register('//coachapi/trunTeamMember', (context) => {
+  const { team, member } = ledMember(context);
+  const account = asText(asRecord(context.data).account);
+  const target = context.state.users.find((user) => user.account === account);
+  if (!account || !target) refuse('账号不存在');
+  const book = coachingBook(context.state);
+  const other = book.teams.find((entry) => entry.leader === target.id && entry.team === team.team);
+  if (!other) refuse('该账号没有同类团队');
+  team.members = team.members.filter((id) => id !== member);
+  other.members.push(member);
+  return {};
+});
+
+register('//coachapi/getDayStatistical', (context) => {
+  const team = sideTeam(context);
+  if (!team?.daycommion) return {};
+  const sort = asText(asRecord(context.data).sort);
+  const scale = sort === 'saletotal' ? 10 : sort === 'profits' ? 1 : 0.5;
+  return { x: team.daycommion.x, y: team.daycommion.y.map((value) => Math.round(value * scale * 100) / 100) };
+});

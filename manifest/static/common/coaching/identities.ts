@@ -74,3 +74,34 @@ export function teamSection(side: unknown, which: TeamSide, icons: Record<string
   }));
   return { shown, tiles };
 }
+
+/** The member list's identity tabs: 达人 alone, every other identity with those above it. */
+export const IDENTITY_TABS = [
+  { label: '全部', value: '' },
+  { label: '达人', value: '1' },
+  { label: '教练', value: '2,3,4,5' },
+  { label: '教头', value: '3,4,5' },
+  { label: '大教头', value: '4,5' },
+  { label: '总教头', value: '5' },
+];
+
+const TITLE_FIELDS: Record<string, Record<string, string>> = {
+  新增达人: { newmember: '1' },
+  出单人数: { ordercount: '1', sort: 'ordercount' },
+  单量: { ordercount: '1', sort: 'ordercount' },
+  销售额: { sort: 'salecount' },
+  三日未出单: { threenoorder: '1' },
+  本月满600: { monthsalecount: '600' },
+  本月满3000: { monthsalecount: '3000' },
+  本月满10000: { monthsalecount: '10000' },
+  今日未出单: { todayorder: '0' },
+  本周未出单: { weeknoorder: '1' },
+  本月未出单: { monthsalecount: '0' },
+};
+
+/** The member filter fields a title of the team pages sets; nothing for a title outside the table. */
+export function memberTitleFields(title: string): Record<string, string> {
+  const tab = IDENTITY_TABS.find((entry) => entry.label === title);
+  if (tab) return { identity: tab.value };
+  return Object.prototype.hasOwnProperty.call(TITLE_FIELDS, title) ? { ...TITLE_FIELDS[title] } : {};
+}
