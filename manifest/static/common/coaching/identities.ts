@@ -105,3 +105,40 @@ export function memberTitleFields(title: string): Record<string, string> {
   if (tab) return { identity: tab.value };
   return Object.prototype.hasOwnProperty.call(TITLE_FIELDS, title) ? { ...TITLE_FIELDS[title] } : {};
 }
+
+/** What a title of the group master ranking adds to each request, and the value its rows show. */
+export function masterTitleFields(title: string): Record<string, number> {
+  if (title === '总单量') return { getorder: 1 };
+  if (title === '总销售额') return { gettotal: 1 };
+  if (title === '任务完成比例') return { taskdata: 1 };
+  if (title === '完成任务人数') return { taskdata: 1, newbeetask: 1 };
+  return {};
+}
+
+/** The conditions of the member condition lists: page title and request field. */
+export const CONDITIONS: Record<string, { title: string; field: Record<string, string | number> }> = {
+  todayorder: { title: '今日未出单', field: { todayorder: 0 } },
+  threedaynoorder: { title: '三日未出单', field: { threedaynoorder: 1 } },
+  monthordercount: { title: '本月未出单', field: { monthordercount: 0 } },
+  issign: { title: '今日未签到', field: { issign: 0 } },
+  atonceleave: { title: '即将清出', field: { atonceleave: 0 } },
+  monthnotok: { title: '本月未达标', field: { monthnotok: 0 } },
+  teamcoach: { title: '团队教练', field: {} },
+  notfull: { title: '未满员', field: { type: 'notfull' } },
+  notorder: { title: '本月未全员出单', field: { type: 'notorder' } },
+  notdb: { title: '本月未达标', field: { type: 'notdb' } },
+};
+
+export function conditionOf(name: string): { title: string; field: Record<string, string | number> } {
+  return Object.prototype.hasOwnProperty.call(CONDITIONS, name) ? CONDITIONS[name] : { title: '数据统计', field: { todayorder: 0 } };
+}
+
+/** Which list a condition page asks for: by the level index of its query, or none. */
+export function conditionCall(identity: string, condition: string): string {
+  if (identity === '1') return '//techgroupapi/getGroupMemberList';
+  if (identity === '2') return '//techgroupapi/getNotFullGroup';
+  if (condition === 'teamcoach') return '//techgroupapi/getGroupMasterList';
+  return '';
+}
+
+export const COMMISSION_STATUS: Record<number, string> = { 0: '冻结', 1: '完结', 2: '取消' };
