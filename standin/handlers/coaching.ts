@@ -304,3 +304,83 @@ register('//coachapi/getDayStatistical', (context) => {
   const scale = sort === 'saletotal' ? 10 : sort === 'profits' ? 1 : 0.5;
   return { x: team.daycommion.x, y: team.daycommion.y.map((value) => Math.round(value * scale * 100) / 100) };
 });
+
+// ---- rankings ---------------------------------------------------------------------------------
+
+function rankedPeople(context: HandlerContext, ids: string[]): AnyRecord[] {
+  const book = coachingBook(context.state);
+  return ids.map((id, index) => ({ ...person(context, id), total: ownValue(book.members, id)?.total ?? '0', saletotal: ownValue(book.members, id)?.total ?? '0', mastername: person(context, asText(ownValue(book.members, id)?.master)).username, rank: index + 1 }));
+}
+
+register('//techgroupapi/getRankStatistical', (context) => {
+  const user = requireUser(context.state, context.session);
+  const book = coachingBook(context.state);
+  const identity = identityOf(book, user.id);
+  return {
+    identity,
+    joinjtgroup: book.teams.some((team) => team.team === 'jtteam' && team.members.includes(user.id)) ? 1 : 2,
+    groupMasterFirst: '示例用户',
+    firstGroup: '店员小李',
+    groupUserFirst: person(context, '10007'),
+    allUserFirst: person(context, '10002'),
+    goodsname: asText(book.goods[0]?.name),
+    goodsself: '店员小王',
+    goodsall: '未绑定手机的用户',
+    goodsgroup: '',
+  };
+});
+
+register('//coachapi/getSaleGoods', (context) => {
+  requireUser(context.state, context.session);
+  return coachingBook(context.state).goods.map((goods) => ({ _id: goods._id, name: goods.name }));
+});
+
+register('//coachapi/getTeamSaleList', (context) => {
+  const user = requireUser(context.state, context.session);
+  const book = coachingBook(context.state);
+  const request = asRecord(context.data);
+  const team = book.teams.find((entry) => entry.team === asText(request.team) && (entry.leader === user.id || entry.members.includes(user.id)));
+  const rows = rankedPeople(context, team ? team.members : []).map(({ headpic, username, total }) => ({ headpic, username, total: asText(request.sort) === 'saletotal' || !request.sort ? total : Math.round(Number(total) / 10) }));
+  return { data: rows, count: rows.length };
+});
+
+register('//techgroupapi/getGoodsRank', (context) => {
+  const user = requireUser(context.state, context.session);
+  const size = Math.max(1, Math.floor(Number(asRecord(context.data).size)) || 10);
+  const rows = ['10002', '10007', '10001', '10003'].map((id, index) => ({ groupname: index % 2 ? '华南二群' : '华东一群', username: person(context, id).username, num: 40 - index * 7 })).slice(0, size);
+  const mine = rows.findIndex((row) => row.username === person(context, user.id).username);
+  return { data: rows, ...(mine >= 0 ? { mydata: { key: mine + 1, ...rows[mine] } } : {}) };
+});
+
+function teamRanking(context: HandlerContext): AnyRecord {
+  requireUser(context.state, context.session);
+  const book = coachingBook(context.state);
+  const teams = book.teams.map((team) => ({ ...person(context, team.leader), saletotal: team.overview?.saletotal ?? '0' }));
+  const extra = ['10006', '10004', '10005'].map((id, index) => ({ ...person(context, id), saletotal: `${300 - index * 50}.00` }));
+  return {
+    goods: book.goods.map((goods) => ({ _id: goods._id, name: goods.name, pic: fileKey(context.files, goods.pic) })),
+    teamlist: [...teams, ...extra],
+    personteam: rankedPeople(context, ['10003', '10001', '10007', '10002']).map(({ headpic, username, mastername, saletotal }) => ({ headpic, username, mastername, saletotal })),
+  };
+}
+
+register('//coachapi/getGoodsRank', teamRanking);
+register('//coachapi/getMonthSaleStatic', teamRanking);
+
+register('//coachapi/getMyTeamGoodsStatic', (context) => {
+  const user = requireUser(context.state, context.session);
+  const book = coachingBook(context.state);
+  const team = book.teams.find((entry) => entry.team === 'coachteam' && (entry.leader === user.id || entry.members.includes(user.id)));
+  if (!team) return {};
+  const people = rankedPeople(context, team.members);
+  return {
+    teamdata: { ...person(context, team.leader), identity: identityOf(book, team.leader) },
+    saletotal: team.overview?.saletotal ?? '0',
+    maxsaletotal: '680.00',
+    usernum: team.members.length,
+    ordercount: team.overview?.ordercount ?? 0,
+    maxordercount: 12,
+    salerank: people.map(({ headpic, username, total }) => ({ headpic, username, total })),
+    countrank: people.map(({ headpic, username }, index) => ({ headpic, username, total: 12 - index * 3 })),
+  };
+});
