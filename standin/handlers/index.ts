@@ -63,3 +63,4 @@ import './coaching';
 import './techGroups';
 import './school';
 import './salesGroups';
+import './groupTasks';
