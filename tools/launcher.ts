@@ -125,6 +125,8 @@ function systemLabel(system: string): string {
  * still there; testing/pageSweep.test.ts opens every page on its sample.
  */
 export const SAMPLE_QUERIES: Record<string, string> = {
+  'manage/update/update': 'index=4&id=course-1',
+  'manage/problemFeedback/problemFeedback': 'index=2',
   'manage/coachGroupReview/coachGroupReview': 'type=2',
   'manage/techGroupInfo/techGroupInfo': 'type=manage&team=coachteam',
   'manage/techGroupInvite/techGroupInvite': 'pocode=PC0010001&id=ct-10001',
