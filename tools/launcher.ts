@@ -125,6 +125,7 @@ function systemLabel(system: string): string {
  * still there; testing/pageSweep.test.ts opens every page on its sample.
  */
 export const SAMPLE_QUERIES: Record<string, string> = {
+  'manage/submitFeedback/submitFeedback': 'type=2&id=fb-1',
   'manage/problemDetails/problemDetails': 'id=fb-1',
   'manage/update/update': 'index=4&id=course-1',
   'manage/problemFeedback/problemFeedback': 'index=2',
