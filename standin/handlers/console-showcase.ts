@@ -3,6 +3,7 @@
 // the recommended short videos and the mutual-sales groups, hottest first.
 // None of it needs a login.
 import { asRecord, asText } from '../read';
+import { salesGroupList } from './salesGroups';
 import { register } from '../registry';
 import type { StandinState } from '../state';
 import { fileKey, type GoodsFixture, type ShopFixture } from './storefront';
@@ -93,8 +94,12 @@ register('//videoapi/getVideoList', ({ state, data, files }) => {
   };
 });
 
-register('//tximapi/getHxGroupList', ({ state, data, files }) => {
+register('//tximapi/getHxGroupList', (context) => {
+  const { state, data, files } = context;
   const form = asRecord(data);
+  // The start page's showcase asks with its `version` and shows its own sample groups;
+  // the group pages' list is the mutual-sales groups with their memberships.
+  if (form.version === undefined && form.stype !== undefined) return salesGroupList(context);
   const keyword = asText(form.keyword).trim();
   let groups = showcase(state).groups.filter((group) => !keyword || group.name.includes(keyword));
   if (asText(form.sort) === 'hot') groups = [...groups].sort((a, b) => b.usernum - a.usernum);

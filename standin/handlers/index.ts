@@ -71,3 +71,8 @@ import './campaign';
 import './giftBags';
 import './eventShops';
 import './tsMembers';
+import './coaching';
+import './techGroups';
+import './school';
+import './salesGroups';
+import './groupTasks';

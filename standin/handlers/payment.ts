@@ -18,6 +18,7 @@ import { randomInt } from 'node:crypto';
 import { StandinError } from '../errors';
 import { encodePng } from '../png';
 import { asRecord, asText, ownValue } from '../read';
+import { isSalesGroup, salesGroupMembers } from './salesGroups';
 import { register, type HandlerContext } from '../registry';
 import { ALIPAY_PAGE_PATH } from '../webPayPages';
 import { requireRight } from './console';
@@ -864,7 +865,9 @@ register('//userapi/getUserInfoByAccount ', ({ state, session, data }) => {
   return found ? { uid: found.id, username: found.username, headpic: found.headpic } : {};
 });
 
-register('//tximapi/getGroupMember', ({ state, session, data }: HandlerContext) => {
+register('//tximapi/getGroupMember', (context: HandlerContext) => {
+  const { state, session, data } = context;
+  if (isSalesGroup(state, asRecord(data).groupid)) return salesGroupMembers(context);
   const user = requireUser(state, session);
   const request = asRecord(data);
   const members = requireMember(state, asText(request.groupid), user.id);

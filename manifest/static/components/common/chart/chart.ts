@@ -45,8 +45,10 @@ app.Component({
       } catch {
         context = null;
       }
+      // Without a drawing context (a browser without canvas support) there is nothing to draw on.
+      if (!context) return;
       const Kit = w[KIT_GLOBAL];
-      this.chart = new Kit(context ?? canvas, { type: this._props.type, data: this._props.data ?? {}, options: this._props.options ?? {} });
+      this.chart = new Kit(context, { type: this._props.type, data: this._props.data ?? {}, options: this._props.options ?? {} });
     },
 
     update() {

@@ -1,0 +1,118 @@
+// The members of a coach team behind one figure, searchable and by identity;
+// under 达人 the leader removes a member or transfers one to another master.
+import { IDENTITY_TABS, memberTitleFields } from '../../../static/common/coaching/identities';
+import { KEYWORD_HANDLERS, keywordSearchMethods } from '../../../static/common/keywordSearch';
+import { PagedList, listFailToast, loadList } from '../../../static/common/pagedList';
+import { records, text } from '../../../static/common/read';
+
+const app = getApp();
+
+app.Page({
+  pageId: 'manage-groupDataStaticsDetail',
+  data: {
+    systemId: 'manage',
+    moduleId: 'groupDataStaticsDetail',
+    tabs: IDENTITY_TABS,
+    showTabs: true,
+    form: { page: 1, size: 20, type: '', team: '', keyword: '', identity: '' } as Record<string, any>,
+    data: [] as Record<string, any>[],
+    count: 0,
+    pageCount: 0,
+    showLoading: false,
+    showNoData: false,
+    settings: { bottomLoad: true, noMore: false },
+    changeuserform: { id: '', account: '', flage: false },
+  },
+  methods: {
+    ...keywordSearchMethods((page) => page.getList(), { handlers: KEYWORD_HANDLERS, firstPage: true }),
+
+    onLoad(options: Record<string, string> = {}) {
+      this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count' });
+      const title = text(options.title);
+      const team = text(options.team);
+      this.setData({ form: { ...this.getData().form, type: text(options.type), team, ...memberTitleFields(title) }, showTabs: team !== 'coachteam' });
+      if (title) app.setPageTitle(title);
+    },
+
+    onShow() {
+      this.load();
+    },
+
+    onPullDownRefresh() {
+      this.load();
+      wx.stopPullDownRefresh();
+    },
+
+    onReachBottom() {
+      this.loadMore();
+    },
+
+    load() {
+      this.getList();
+    },
+
+    getList(more?: boolean) {
+      loadList(this.paging, this, app.request, '//coachapi/getTeamMemberList', {
+        more: more === true,
+        loading: true,
+        rows: (list) => records(list).map((row) => ({ ...row, headpicSrc: text(row.headpic) ? app.image.crop(text(row.headpic), 60, 60) : '' })),
+        onFail: listFailToast(app.tips),
+      });
+    },
+
+    loadMore() {
+      this.getList(true);
+    },
+
+    screen(event: unknown) {
+      const value = text(app.eData(event).value);
+      if (!IDENTITY_TABS.some((tab) => tab.value === value)) return;
+      this.setData({ 'form.identity': value, 'form.page': 1 });
+      this.getList();
+    },
+
+    deluser(event: unknown) {
+      const id = text(app.eData(event).id);
+      if (!id) return;
+      app.confirm({
+        content: '确定要移除吗?',
+        success: (answer: Record<string, unknown>) => {
+          if (!answer?.confirm) return;
+          app.request('//coachapi/removeTeamMember', { id }, () => {
+            app.tips('移除成功', 'success');
+            // The row goes at once; the count line keeps the number it showed.
+            this.setData({ data: this.getData().data.filter((row: Record<string, any>) => text(row._id) !== id) });
+          });
+        },
+      });
+    },
+
+    changeuser(event: unknown) {
+      const id = text(app.eData(event).id);
+      if (id) this.setData({ 'changeuserform.id': id, 'changeuserform.flage': true });
+    },
+
+    inputAccount(event: any) {
+      this.setData({ 'changeuserform.account': text(event?.detail?.value) });
+    },
+
+    toHideDialog() {
+      this.setData({ 'changeuserform.flage': false });
+    },
+
+    keepOpen() {},
+
+    toConfirmDialog() {
+      const { id, account } = this.getData().changeuserform;
+      if (!account) {
+        app.tips('请输入群主账号');
+        return;
+      }
+      app.request('//coachapi/trunTeamMember', { id, account }, () => {
+        app.tips('转让成功', 'success');
+        this.setData({ 'changeuserform.flage': false });
+        this.getList();
+      });
+    },
+  },
+});

@@ -1,0 +1,123 @@
+// The members or groups that meet one condition, with removal and transfer of
+// members who had no order for three days.
+import { conditionCall, conditionOf } from '../../../static/common/coaching/identities';
+import { PagedList, listFailToast, loadList } from '../../../static/common/pagedList';
+import { record, records, text } from '../../../static/common/read';
+
+const app = getApp();
+
+const TABS: Record<string, { label: string; field: string; value: string | number }[]> = {
+  monthnotok: [
+    { label: '未达标', field: 'monthnotok', value: 0 },
+    { label: '已达标', field: 'monthnotok', value: 1 },
+  ],
+  group: [
+    { label: '未满员', field: 'type', value: 'notfull' },
+    { label: '本月未全员出单', field: 'type', value: 'notorder' },
+    { label: '本月未达标', field: 'type', value: 'notdb' },
+  ],
+};
+
+app.Page({
+  pageId: 'manage-groupDataStaticsDetail2',
+  data: {
+    systemId: 'manage',
+    moduleId: 'groupDataStaticsDetail2',
+    condition: '',
+    identity: '',
+    tabs: [] as { label: string; field: string; value: string | number }[],
+    form: { page: 1, size: 20, groupid: '' } as Record<string, any>,
+    data: [] as Record<string, any>[],
+    count: 0,
+    pageCount: 0,
+    showLoading: false,
+    showNoData: false,
+    settings: { bottomLoad: true, noMore: false },
+    dialog: { shown: false, id: '', account: '' },
+  },
+  methods: {
+    onLoad(options: Record<string, string> = {}) {
+      this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count' });
+      const condition = text(options.timestap);
+      const { title, field } = conditionOf(condition);
+      const tabs = condition === 'monthnotok' ? TABS.monthnotok : ['notfull', 'notorder', 'notdb'].includes(condition) ? TABS.group : [];
+      this.setData({ condition, identity: text(options.identity), tabs, form: { ...this.getData().form, groupid: text(options.groupid), ...field } });
+      app.setPageTitle(title);
+    },
+
+    onShow() {
+      this.getList();
+    },
+
+    onPullDownRefresh() {
+      this.getList();
+      wx.stopPullDownRefresh();
+    },
+
+    onReachBottom() {
+      this.getList(true);
+    },
+
+    getList(more?: boolean) {
+      const { identity, condition } = this.getData();
+      const path = conditionCall(identity, condition);
+      if (!path) return;
+      loadList(this.paging, this, app.request, path, {
+        more: more === true,
+        loading: true,
+        rows: (list) => records(list).map((row) => ({ ...row, headpicSrc: text(row.headpic) ? app.image.crop(text(row.headpic), 60, 60) : '', groupdata: record(row.groupdata) })),
+        onFail: listFailToast(app.tips),
+      });
+    },
+
+    screen(event: unknown) {
+      const tab = this.getData().tabs[Number(app.eData(event).index)];
+      if (!tab) return;
+      this.setData({ [`form.${tab.field}`]: tab.value, 'form.page': 1 });
+      this.getList();
+    },
+
+    remove(event: unknown) {
+      const id = text(app.eData(event).id);
+      if (!id) return;
+      app.confirm({
+        content: '确定要移除吗?',
+        success: (answer: Record<string, unknown>) => {
+          if (!answer?.confirm) return;
+          app.request('//techgroupapi/removeGroupMember', { id }, () => {
+            app.tips('移除成功', 'success');
+            this.getList();
+          });
+        },
+      });
+    },
+
+    openTransfer(event: unknown) {
+      const id = text(app.eData(event).id);
+      if (id) this.setData({ 'dialog.shown': true, 'dialog.id': id });
+    },
+
+    inputAccount(event: any) {
+      this.setData({ 'dialog.account': text(event?.detail?.value) });
+    },
+
+    closeTransfer() {
+      this.setData({ 'dialog.shown': false });
+    },
+
+    keepOpen() {},
+
+    confirmTransfer() {
+      const { id, account } = this.getData().dialog;
+      if (!account) {
+        app.tips('请输入成员账号');
+        return;
+      }
+      app.request('//techgroupapi/trunGroupMember', { id, account }, () => {
+        app.tips('转让成功', 'success');
+        this.setData({ 'dialog.shown': false });
+        this.getList();
+      });
+    },
+  },
+});
