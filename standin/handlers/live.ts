@@ -11,6 +11,7 @@ import { requireRight } from './console';
 import { fileKey } from './storefront';
 import { createPayOrder, isPaid, whenPaid } from './payment';
 import { centsOf } from '../rules/money';
+import { followAir, onAir } from './liveGroups';
 
 type AnyRecord = Record<string, any>;
 
@@ -194,6 +195,7 @@ register('//liveapi/updateLiveStatus', (context) => {
   if (status !== 1 && status !== 2) refuse('状态错误');
   if (live.status === 2) refuse('直播已结束');
   live.status = status;
+  followAir(context.state, live);
   return {};
 });
 
@@ -265,7 +267,7 @@ register('//liveapi/getClientBroadcastLiveDetail', ({ state, session, data, file
 register('//liveapi/getSteamStatus', ({ state, data }) => {
   const live = liveForViewer(state, asText(asRecord(data).liveid));
   if (!live) refuse('直播不存在');
-  return { StreamState: live.status === 1 ? 'active' : 'inactive' };
+  return { StreamState: onAir(live) ? 'active' : 'inactive' };
 });
 
 register('//liveapi/signAudience', ({ state, data }) => {
