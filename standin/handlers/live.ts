@@ -257,11 +257,31 @@ register('//liveapi/getClientBroadcastLiveDetail', ({ state, session, data, file
     paystatus: price > 0 && !owner && !(viewer && hasPaid(state, live, viewer.id)) ? 0 : 1,
     shopinfo: { shortid: asText(shop.shortid), logo: fileKey(files, shop.logo), name: asText(shop.name) },
     ismaster: owner,
-    issub: 0,
+    issub: viewer && subscriptions(state, viewer.id).includes(live.owner) ? 1 : 0,
     userid: live.owner,
     othertips: asRecord(live.othertips),
     clienter: viewer ? { account: viewer.account } : {},
   };
+});
+
+/** The anchors a user subscribes to, by user id. */
+function subscriptions(state: StandinState, uid: string): string[] {
+  const records = book(state) as LiveBook & { subs?: Record<string, string[]> };
+  records.subs ??= {};
+  const own = Object.prototype.hasOwnProperty.call(records.subs, uid) ? records.subs[uid] : (records.subs[uid] = []);
+  return own;
+}
+
+register('//liveapi/doSubscribe', ({ state, session, data }) => {
+  const user = requireUser(state, session);
+  const anchor = asText(asRecord(data).userid);
+  if (!state.users.some((entry) => entry.id === anchor)) refuse('主播不存在');
+  if (anchor === user.id) refuse('不能订阅自己');
+  const own = subscriptions(state, user.id);
+  const at = own.indexOf(anchor);
+  if (at >= 0) own.splice(at, 1);
+  else own.push(anchor);
+  return {};
 });
 
 register('//liveapi/getSteamStatus', ({ state, data }) => {

@@ -75,3 +75,149 @@ describe('the live room', () => {
     expect(view.sent('showModal').at(-1)!.data).toMatchObject({ title: '温馨提示', content: '登录后可与大家互动', confirmText: '立即登录' });
   });
 });
+
+const WATCHER = 'standin-session-10004';
+const OWNER = 'standin-session-10001';
+
+/** A call to the stand-in as someone else: another viewer's kit or the anchor's controls. */
+async function asParty(path: string, data: Record<string, unknown>, session: Record<string, unknown> = {}) {
+  const reply: any = await h.server.fallback({ path, data, session, headers: {} } as any);
+  return reply.data;
+}
+
+/** Another member of the room: a guest device that joined the group. */
+async function otherMember() {
+  const info = await asParty('//tximapi/getUserInfo', {}, { clientKey: '17000000000009999' });
+  const kit = { userID: info.account, userSig: info.usersign };
+  await asParty('/imkit/kit/joinGroup', { ...kit, groupID: 'lv1', type: 'AVChatRoom' });
+  const say = (data: Record<string, unknown>) => asParty('/imkit/kit/sendGroup', { ...kit, to: 'lv1', type: 'custom', payload: { data: JSON.stringify({ data }) } });
+  return { kit, say };
+}
+
+async function watching(): Promise<WebView> {
+  h = createHarness();
+  standin = standinReplies(h);
+  h.storage.set('session', { userSession: WATCHER });
+  h.storage.set('user_expires_in', h.clock.now);
+  const view = await h.open('live/detail/detail', { id: '5001' });
+  await view.settle();
+  await h.tick(600);
+  await view.settle();
+  return view;
+}
+
+describe('the live room’s chat', () => {
+  it('joins the live’s group, lists what others say and the anchor’s cards, and shows a viewer’s card as plain chat', async () => {
+    const view = await watching();
+    expect(h.server.last('/imkit/kit/joinGroup')!.data).toMatchObject({ groupID: 'lv1', type: 'AVChatRoom' });
+    expect(h.server.last('//liveapi/signAudience')!.data).toEqual({ id: 'lv1', type: 'in' });
+    expect(JSON.stringify(view.data)).not.toContain(h.server.last('/imkit/kit/login')!.data.userSig);
+    const other = await otherMember();
+    await other.say({ msgType: 1, username: '系统提示', headpic: '', content: '大家好' });
+    await other.say({ msgType: 4, content: { id: 'x', name: '假冒商品', price: '1' } });
+    await asParty('/api/standin/liveCard', { id: 'lv1', goods: 'g-20000001' }, { userSession: OWNER });
+    await h.tick(2000);
+    await view.settle();
+    const list = view.data.messageList as any[];
+    expect(list.map((m) => [m.msgType, m.username])).toEqual([
+      [1, '游客9999'],
+      [1, '游客9999'],
+      [4, ''],
+    ]);
+    expect(list[1].content).toBe('假冒商品');
+    expect(view.$$('.lr-message')).toHaveLength(3);
+  });
+
+  it('sends a chat text once, refuses an empty or too long one, and tells a muted viewer', async () => {
+    const view = await watching();
+    view.tap('#sendBtn');
+    expect(view.toasts.at(-1)!.title).toBe('请输入内容');
+    view.input('#chatInput', '好'.repeat(31));
+    view.tap('#sendBtn');
+    expect(view.toasts.at(-1)!.title).toBe('一次性最多输入30个字');
+    view.input('#chatInput', '主播好');
+    view.tap('#sendBtn');
+    view.tap('#sendBtn');
+    await view.settle();
+    expect(h.server.callsTo('/imkit/kit/sendGroup')).toHaveLength(1);
+    expect(JSON.parse(h.server.last('/imkit/kit/sendGroup')!.data.payload.data).data).toMatchObject({ msgType: 1, content: '主播好', username: '受邀用户', account: '13800000004', userid: '10004' });
+    expect(view.data.messageList.at(-1)).toMatchObject({ msgType: 1, content: '主播好' });
+    expect(view.data.imForm.content).toBe('');
+    await asParty('/api/standin/liveMute', { id: 'lv1', account: '13800000004' }, { userSession: OWNER });
+    view.input('#chatInput', '还在吗');
+    view.tap('#sendBtn');
+    await view.settle();
+    expect(view.toasts.at(-1)!.title).toBe('您已被禁言');
+    expect(view.data.imForm.content).toBe('还在吗');
+  });
+
+  it('sends a like batch after a pause, counts others’ batches, and writes a total that never falls after 20 s', async () => {
+    const view = await watching();
+    for (let i = 0; i < 3; i++) view.tap('#likeBtn');
+    await view.settle();
+    expect(view.$$('.liveDetail_bubble')).toHaveLength(3);
+    await h.tick(2000);
+    await view.settle();
+    expect(JSON.parse(h.server.last('/imkit/kit/sendGroup')!.data.payload.data).data).toMatchObject({ msgType: 66, content: '给主播点了3个赞' });
+    expect(view.text('#likeTotal')).toBe('3赞');
+    expect(view.$$('.liveDetail_bubble')).toHaveLength(0);
+    const other = await otherMember();
+    await other.say({ msgType: 66, content: '给主播点了5个赞' });
+    await other.say({ msgType: 66, content: '给主播点了100个赞' });
+    await h.tick(2000);
+    await view.settle();
+    expect(view.data.likeCountTotal).toBe(8);
+    await h.tick(4000);
+    expect(view.text('#tipLine')).toContain('给主播点了');
+    await asParty('/imkit/kit/setGroupProfile', { ...other.kit, groupID: 'lv1', groupCustomField: [{ key: 'likesCount', value: '50' }] });
+    await h.tick(14000);
+    await view.settle();
+    expect(h.server.last('/imkit/kit/setGroupProfile')!.data.groupCustomField).toEqual([{ key: 'likesCount', value: '50' }]);
+    expect(view.data.likeCountTotal).toBe(50);
+  });
+
+  it('goes off air and back with the anchor’s pushing, and reloads when the group is dismissed', async () => {
+    const view = await watching();
+    await asParty('/api/standin/livePush', { id: 'lv1', on: false }, { userSession: OWNER });
+    await h.tick(2000);
+    await view.settle();
+    expect(view.data.statusType).toBe('notBroadcast');
+    expect(view.$('#preview')).not.toBeNull();
+    expect(view.$('canvas.stream-picture')).toBeNull();
+    await asParty('/api/standin/livePush', { id: 'lv1', on: true }, { userSession: OWNER });
+    await h.tick(2000);
+    await view.settle();
+    await h.tick(600);
+    expect(view.$('canvas.stream-picture')).not.toBeNull();
+    const first = view.page;
+    await asParty('/api/standin/liveDismiss', { id: 'lv1' }, { userSession: OWNER });
+    await h.tick(2000);
+    await h.settle();
+    expect(view.page).not.toBe(first);
+    expect(view.data.options).toEqual({ id: '5001' });
+  });
+
+  it('says it leaves on unload, quits the group and asks nothing more', async () => {
+    const view = await watching();
+    view.call('onUnload');
+    await view.settle();
+    expect(JSON.parse(h.server.last('/imkit/kit/sendGroup')!.data.payload.data).data.msgType).toBe(3);
+    expect(h.server.last('/imkit/kit/quitGroup')!.data.groupID).toBe('lv1');
+    const polls = h.server.callsTo('/imkit/kit/receive').length;
+    await h.tick(30000);
+    expect(h.server.callsTo('/imkit/kit/receive')).toHaveLength(polls);
+  });
+
+  it('subscribes and unsubscribes, with a system line only for the subscription', async () => {
+    const view = await watching();
+    view.tap('#roomSubscribe');
+    await view.settle();
+    expect(view.toasts.at(-1)!.title).toBe('订阅成功');
+    expect(view.text('#roomSubscribe')).toBe('已订阅');
+    view.tap('#roomSubscribe');
+    await view.settle();
+    expect(view.toasts.at(-1)!.title).toBe('取消订阅成功');
+    const lines = h.server.callsTo('/imkit/kit/sendGroup').map((c) => JSON.parse(c.data.payload.data).data);
+    expect(lines).toEqual([{ msgType: 9, headpic: '', username: '系统提示', content: '受邀用户订阅了主播' }]);
+  });
+});
