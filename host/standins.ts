@@ -4,6 +4,7 @@ import { displayText, element } from './dom';
 import { postEnvelope } from './request';
 import { asRecord, asText } from './read';
 import { DISMISSED, type SheetChoice } from './sheets';
+import { liveCall, liveDeskState } from './liveDesk';
 import { fail, ok, type Action, type ActionTable, type NativeHost, type WebView } from './nativeHost';
 
 /** The WeChat account that the login sheet authorises; the stand-in server knows it as user 10001. */
@@ -132,6 +133,23 @@ function openScanned(host: NativeHost, sender: WebView, text: string): void {
   void host.sheets.open({ kind: 'standin', owner: sender.id, title: '扫描结果', text, choices: [CLOSE] });
 }
 
+/**
+ * The phone's pushing: a desktop sends no stream, so the sheet says what the phone
+ * would do and the live goes on or off air at the server, which the rooms follow;
+ * the live desk follows the live while it is pushed.
+ */
+function pushing(on: boolean): Action {
+  return async ({ host, sender, data }) => {
+    const id = asText(asRecord(data).roomID);
+    const title = on ? '开始直播（模拟）' : '结束直播（模拟）';
+    const { choice } = await host.sheets.open({ kind: 'standin', owner: sender.id, title, text: on ? `手机会开始推流，直播间 ${id}。` : `手机会停止推流，直播间 ${id}。`, choices: [CLOSE] });
+    if (choice !== 'close') return fail('the page closed');
+    const reply = await liveCall(host, host.env.window.document, '/standin/livePush', { id, on });
+    liveDeskState.follow(on && reply.ok ? id : '');
+    return reply.ok ? ok() : fail(reply.message);
+  };
+}
+
 const SHARE_TARGETS: Record<string, string> = { weixin: '微信好友', moments: '微信朋友圈', qq: 'QQ', weibo: '微博', friend: '好友' };
 
 export const standinActions: ActionTable = {
@@ -205,8 +223,8 @@ export const standinActions: ActionTable = {
   sendRedPaper: tell('发红包（模拟）', () => '手机会把这个红包发到群聊里。'),
 
   openLiveDetail: tell('直播间（模拟）', (d) => `手机会打开直播间 ${asText(d.id)}。`),
-  startPush: tell('开始直播（模拟）', (d) => `手机会开始推流，直播间 ${asText(d.roomID)}。`),
-  endPush: tell('结束直播（模拟）', (d) => `手机会停止推流，直播间 ${asText(d.roomID)}。`),
+  startPush: pushing(true),
+  endPush: pushing(false),
   closePresentWindow: tell('直播间（模拟）', () => '手机会关闭直播间上方的页面。'),
   sendGoods: tell('发送商品（模拟）', (d) => `手机会在直播间发送商品 ${asText(d.id)}。`, 'choose'),
   setIntroduce: tell('讲解商品（模拟）', (d) => `手机会把商品 ${asText(d.id)} 设为讲解中。`, 'choose'),

@@ -11,7 +11,7 @@ import { requireRight } from './console';
 import { fileKey } from './storefront';
 import { createPayOrder, isPaid, whenPaid } from './payment';
 import { centsOf } from '../rules/money';
-import { followAir, onAir } from './liveGroups';
+import { followAir, onAir, setAudience } from './liveGroups';
 
 type AnyRecord = Record<string, any>;
 
@@ -293,7 +293,14 @@ register('//liveapi/getSteamStatus', ({ state, data }) => {
 register('//liveapi/signAudience', ({ state, data }) => {
   const params = asRecord(data);
   const live = liveForViewer(state, asText(params.id));
-  if (live && asText(params.type) === 'in') live.audience = (Number(live.audience) || 0) + 1;
+  if (!live) return {};
+  const kind = asText(params.type);
+  if (kind === 'in') live.audience = (Number(live.audience) || 0) + 1;
+  // The rooms show how many watch now: the server keeps the count in the group's audience field.
+  if (kind === 'in' || kind === 'out') {
+    live.watchingNow = Math.max(0, (Number(live.watchingNow) || 0) + (kind === 'in' ? 1 : -1));
+    setAudience(state, live, live.watchingNow);
+  }
   return {};
 });
 

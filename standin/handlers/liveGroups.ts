@@ -121,6 +121,20 @@ export function followAir(state: StandinState, live: AnyRecord): void {
   if (group) setGroupFields(state, group, group.owner, { roomStatus: onAir(live) ? '1' : '0' });
 }
 
+/** The audience count of a live's rooms; the top inviters stay as the ranking last set them. */
+export function setAudience(state: StandinState, live: AnyRecord, usernum: number): void {
+  const group = liveGroup(state, live._id);
+  if (!group) return;
+  let userrank: unknown[] = [];
+  try {
+    const kept = JSON.parse(group.fields.allusernum || '{}');
+    if (Array.isArray(kept?.userrank)) userrank = kept.userrank;
+  } catch {
+    userrank = [];
+  }
+  setGroupFields(state, group, group.owner, { allusernum: JSON.stringify({ usernum, userrank }) });
+}
+
 function profile(state: StandinState, account: string): { nick: string; avatar: string } {
   const user = state.users.find((candidate) => kitIdOf(candidate) === account);
   if (user) return { nick: user.username, avatar: user.headpic };

@@ -17,7 +17,7 @@ function ownerStorage(): Record<string, unknown> {
 }
 
 describe('the live road in Chromium against the stand-in server', () => {
-  it('the owner creates a paid live and starts it; a viewer pays and watches; the owner ends it', async () => {
+  it('the owner creates a paid live and starts it; a viewer pays, watches, chats and likes; the owner ends it and the room goes off air', async () => {
     const page = await session.openWith('?open=manage/liveManage/liveManage', ownerStorage());
     const list = await webView(page, 'manage/liveManage/liveManage', '.lm-row');
     await list.click('#toAdd');
@@ -46,11 +46,27 @@ describe('the live road in Chromium against the stand-in server', () => {
     const watching = await webView(viewer, 'live/detail/detail', '#room');
     await watching.waitForSelector('canvas.stream-picture', { timeout: 10000 });
     await waitForData(watching, 'd.showMessageBox === true');
+    // The viewer chats and likes; the anchor's control of the room sees both.
+    await waitForData(watching, '!!d.isUserLogin');
+    await watching.fill('#chatInput', '主播好，苹果甜吗');
+    await watching.click('#sendBtn');
+    await watching.waitForFunction(() => document.querySelector('.lr-message:last-child .lr-text')?.textContent === '主播好，苹果甜吗');
+    for (let i = 0; i < 3; i++) await watching.click('#likeBtn');
+    await watching.waitForFunction(() => document.querySelector('#likeTotal')?.textContent === '3赞', null, { timeout: 10000 });
     await viewer.screenshot({ path: '/tmp/live-room.png' });
+    await page.waitForFunction(() => {
+      const lines = [...document.querySelectorAll('#kyLiveMessages li')].map((li) => li.textContent ?? '');
+      return lines.some((line) => line.includes('主播好，苹果甜吗')) && lines.some((line) => line.includes('给主播点了3个赞'));
+    }, null, { timeout: 10000 });
+    await page.screenshot({ path: '/tmp/live-anchor.png' });
 
     await back.locator('.lm-row').first().locator('.lm-btn', { hasText: '结束直播' }).click();
     await answerSheet(page, 'modal', 'confirm');
     await answerSheet(page, 'standin', 'close');
     await back.waitForFunction(() => document.querySelector('.lm-status-tag')?.textContent === '已结束');
+    // The room goes off air by itself: the preview shows and the player is gone.
+    await watching.waitForSelector('#preview', { timeout: 10000 });
+    expect(await watching.$('canvas.stream-picture')).toBeNull();
+    await viewer.screenshot({ path: '/tmp/live-ended.png' });
   });
 });

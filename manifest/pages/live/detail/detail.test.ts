@@ -111,6 +111,7 @@ describe('the live room’s chat', () => {
     const view = await watching();
     expect(h.server.last('/imkit/kit/joinGroup')!.data).toMatchObject({ groupID: 'lv1', type: 'AVChatRoom' });
     expect(h.server.last('//liveapi/signAudience')!.data).toEqual({ id: 'lv1', type: 'in' });
+    expect(view.text('#audience')).toBe('1');
     expect(JSON.stringify(view.data)).not.toContain(h.server.last('/imkit/kit/login')!.data.userSig);
     const other = await otherMember();
     await other.say({ msgType: 1, username: '系统提示', headpic: '', content: '大家好' });
