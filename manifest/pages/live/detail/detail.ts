@@ -8,6 +8,7 @@ import { routeQuery, routeValue } from '../../../static/common/routeValue';
 import { ShareHandOver } from '../../../static/common/payment/shareSheet';
 import { createStreamPlayer, type StreamPlayer } from '../../../static/common/live/streamPlayer';
 import { LIVE_SHARE_PAGE } from '../../../static/common/live/liveConsole';
+import { sceneQuery, splitScene } from '../../../static/common/live/scene';
 import { newChatClient, ChatHandlers } from '../../../static/common/chat/appKit';
 import { KitError, MUTED_ERROR, type ChatClient, type GroupField, type KitMessage } from '../../../static/common/chat/kit';
 import { DEFAULT_HEAD_PIC, SYSTEM_SENDERS } from '../../../static/common/chat/settings';
@@ -94,6 +95,10 @@ app.Page({
     onLoad(options: Record<string, string> = {}) {
       this.timers = new Set<ReturnType<typeof setTimeout>>();
       this.handOver = new ShareHandOver(() => this.selectComponent('#newShareCon'));
+      if (options.scene && clientAdapter(app).amongMiniPrograms) {
+        const { scene: _scene, ...rest } = options;
+        options = { ...rest, ...splitScene(options.scene) } as Record<string, string>;
+      }
       const liveid = text(options.liveid) === 'undefined' ? '' : text(options.liveid);
       if (options.pocode) app.session.set('vcode', text(options.pocode));
       this.setData({ options: { ...options }, liveid });
@@ -588,6 +593,11 @@ app.Page({
 
     onShareAppMessage() {
       return this.shared;
+    },
+
+    onShareTimeline() {
+      const shared = this.shared ?? {};
+      return { title: text(shared.title), imageUrl: text(shared.imageUrl), query: sceneQuery(text(shared.pagePath)) };
     },
   },
 });
