@@ -90,7 +90,7 @@ function detailOf(state: StandinState, files: HandlerContext['files'], live: Any
   const anchor = Array.isArray(users) ? users.find((user) => asText(user.id) === live.owner) : undefined;
   const goodslist = (live.goodslist as AnyRecord[]).map((entry) => {
     const goods = goodsById(state, entry.id) ?? {};
-    return { id: entry.id, name: asText(goods.name), pic: fileKey(files, goods.pic), type: entry.type, trunprice: entry.trunprice, goodsdata: { price: asText(goods.price), salecount: Number(goods.salecount) || 0, stocks: Number(goods.stocks) || 0 } };
+    return { id: entry.id, name: asText(goods.name), pic: fileKey(files, goods.pic), type: entry.type, trunprice: entry.trunprice, goodsdata: { _id: asText(goods.id) || entry.id, shortid: asText(goods.shortid), price: asText(goods.price), salecount: Number(goods.salecount) || 0, stocks: Number(goods.stocks) || 0, supplystatus: Number(goods.supplystatus) || 0 } };
   });
   const detail: AnyRecord = {
     _id: live._id,
@@ -282,6 +282,12 @@ register('//liveapi/doSubscribe', ({ state, session, data }) => {
   if (at >= 0) own.splice(at, 1);
   else own.push(anchor);
   return {};
+});
+
+register('//liveapi/getLiveBasicInfo', ({ state, data, files }) => {
+  const live = liveForViewer(state, asText(asRecord(data).id));
+  if (!live) refuse('直播不存在');
+  return { goodslist: detailOf(state, files, live, false).goodslist };
 });
 
 register('//liveapi/getSteamStatus', ({ state, data }) => {

@@ -222,3 +222,42 @@ describe('the live room’s chat', () => {
     expect(lines).toEqual([{ msgType: 9, headpic: '', username: '系统提示', content: '受邀用户订阅了主播' }]);
   });
 });
+
+describe('the live room’s goods', () => {
+  it('shows the presented goods, and a tap says where the viewer went and opens the goods with the live', async () => {
+    const view = await watching();
+    h.storage.set('pocode', 'PC0010004');
+    h.answer('navigateTo', {});
+    await asParty('/api/standin/liveIntroduce', { id: 'lv1', goods: 'g-20000001' }, { userSession: OWNER });
+    await asParty('/api/standin/liveCard', { id: 'lv1', goods: 'g-20000001' }, { userSession: OWNER });
+    await h.tick(2000);
+    await view.settle();
+    expect(view.text('#introGoods')).toContain('主播讲解中');
+    expect(view.text('#introGoods')).toContain('购买');
+    view.tap('#introGoods');
+    await view.settle();
+    expect(JSON.parse(h.server.last('/imkit/kit/sendGroup')!.data.payload.data).data).toMatchObject({ msgType: 9, username: '系统提示', content: '受邀用户已前往购买有机红富士苹果 5斤装' });
+    expect(String(view.sent('navigateTo').at(-1)!.data)).toContain('/pages/shop/goodsDetail/goodsDetail?pocode=PC0010004&id=20000001&liveid=lv1');
+    view.tap('.lr-card');
+    await view.settle();
+    expect(view.sent('navigateTo')).toHaveLength(2);
+    view.tap('#introClose');
+    await view.settle();
+    expect(view.$('#introGoods')).toBeNull();
+    expect(view.sent('navigateTo')).toHaveLength(2);
+  });
+
+  it('opens the goods window with the live’s goods, and says there are none for a live without', async () => {
+    const view = await watching();
+    view.tap('#goodsWindowBtn');
+    await view.settle();
+    expect(view.text('#liveGoods')).toContain('1个商品');
+    expect(view.text('#liveGoods')).not.toContain('分润');
+    expect(view.data.maxTurnprice).toBe(2);
+    (standin.state.live as any).lives.find((l: any) => l._id === 'lv1').goodslist = [];
+    view.tap('#closeLiveGoods');
+    view.tap('#goodsWindowBtn');
+    await view.settle();
+    expect(view.toasts.at(-1)!.title).toBe('暂无商品');
+  });
+});

@@ -9,6 +9,8 @@ import { ShareHandOver } from '../../../static/common/payment/shareSheet';
 import { createStreamPlayer, type StreamPlayer } from '../../../static/common/live/streamPlayer';
 import { LIVE_SHARE_PAGE } from '../../../static/common/live/liveConsole';
 import { sceneQuery, splitScene } from '../../../static/common/live/scene';
+import { classifyLink } from '../../../static/common/routeGuard';
+import { goodsLink, linkType, shopLink, viewerKind } from '../../../static/common/live/roomLinks';
 import { newChatClient, ChatHandlers } from '../../../static/common/chat/appKit';
 import { KitError, MUTED_ERROR, type ChatClient, type GroupField, type KitMessage } from '../../../static/common/chat/kit';
 import { DEFAULT_HEAD_PIC, SYSTEM_SENDERS } from '../../../static/common/chat/settings';
@@ -90,6 +92,10 @@ app.Page({
     introProject: null as AnyRecord | null,
     introActivity: null as AnyRecord | null,
     introShop: null as AnyRecord | null,
+    liveGoods: [] as AnyRecord[],
+    showLiveGoods: false,
+    maxTurnprice: 0,
+    myShopList: [] as AnyRecord[],
   },
   methods: {
     onLoad(options: Record<string, string> = {}) {
@@ -123,7 +129,69 @@ app.Page({
         this.getSteamStatus((state: string) => {
           if (state === 'active') this.setVideoData();
         });
+        const d = this.getData();
+        if (loggedIn && (Number(d.liveSystemSet.showAddShop) === 1 || viewerKind(d.data, true, 1) === 'store')) this.getMyShopList();
+        else this.setData({ userType: 'user' });
       });
+    },
+
+    getMyShopList() {
+      app.request(
+        '//shopapi/getUserAllShop',
+        {},
+        (reply: unknown) => {
+          const shops = (Array.isArray(reply) ? reply : records(record(reply).data)).map((shop: AnyRecord) => ({ id: text(shop.id) || text(shop._id), name: text(shop.name), logo: this.crop(text(shop.logo) || DEFAULT_LOGO, 120, 120) }));
+          this.setData({ myShopList: shops, userType: viewerKind(this.getData().data, true, shops.length) });
+        },
+        () => this.setData({ myShopList: [], userType: 'user' }),
+      );
+    },
+
+    /** The live every goods link carries: the re-broadcast id in force, else the live's long id. */
+    linkLive(): string {
+      const d = this.getData();
+      return d.liveid || d.realID;
+    },
+
+    toGoodsDetail(event: AnyRecord) {
+      const item = record(event?.currentTarget?.dataset);
+      const name = text(item.name);
+      const link = goodsLink({ type: linkType(item.type), id: item.id, shortid: item.shortid }, text(app.storage.get('pocode')), this.linkLive());
+      this.sendMessage(9, name);
+      const target = classifyLink(link);
+      if (target.kind === 'route') app.navTo(target.route);
+    },
+
+    toStore(event: AnyRecord) {
+      const shortid = text(record(event?.currentTarget?.dataset).shortid);
+      if (!shortid) return;
+      this.sendMessage(68);
+      app.navTo(shopLink(shortid, text(app.storage.get('pocode'))));
+    },
+
+    viewLiveGoods() {
+      app.request('//liveapi/getLiveBasicInfo', { id: this.getData().realID }, (reply: unknown) => {
+        const goods = records(record(reply).goodslist).map((entry) => {
+          const goodsdata = record(entry.goodsdata);
+          return { id: text(goodsdata._id), shortid: text(goodsdata.shortid), type: Number(entry.type) === 2 ? 3 : 1, pic: this.crop(text(entry.pic), 80, 80), name: text(entry.name), turnprice: text(entry.trunprice), price: text(goodsdata.price) };
+        });
+        // The largest share is compared in cents, as every amount is.
+        const maxTurnprice = goods.reduce((max, item) => Math.max(max, Math.round(Number(item.turnprice) * 100) || 0), 0) / 100;
+        if (!goods.length) {
+          this.setData({ liveGoods: [], maxTurnprice: 0 });
+          app.tips('暂无商品', 'error');
+          return;
+        }
+        this.setData({ liveGoods: goods, maxTurnprice, showLiveGoods: true });
+      });
+    },
+
+    closeLiveGoods() {
+      this.setData({ showLiveGoods: false });
+    },
+
+    closeSlectGoods() {
+      this.setData({ introGoods: null });
     },
 
     onUnload() {
