@@ -150,6 +150,16 @@ function pushing(on: boolean): Action {
   };
 }
 
+/** What the anchor's room does with a window's card: it goes to the group of the live being pushed, as the anchor. */
+function inRoom(uri: string, fields: (data: Record<string, unknown>) => Record<string, unknown>): Action {
+  return async ({ host, data }) => {
+    if (!liveDeskState.id) return fail('没有正在直播的直播间');
+    const reply = await liveCall(host, host.env.window.document, uri, { id: liveDeskState.id, ...fields(asRecord(data)) });
+    liveDeskState.follow(liveDeskState.id);
+    return reply.ok ? ok() : fail(reply.message);
+  };
+}
+
 const SHARE_TARGETS: Record<string, string> = { weixin: '微信好友', moments: '微信朋友圈', qq: 'QQ', weibo: '微博', friend: '好友' };
 
 export const standinActions: ActionTable = {
@@ -225,10 +235,14 @@ export const standinActions: ActionTable = {
   openLiveDetail: tell('直播间（模拟）', (d) => `手机会打开直播间 ${asText(d.id)}。`),
   startPush: pushing(true),
   endPush: pushing(false),
-  closePresentWindow: tell('直播间（模拟）', () => '手机会关闭直播间上方的页面。'),
-  sendGoods: tell('发送商品（模拟）', (d) => `手机会在直播间发送商品 ${asText(d.id)}。`, 'choose'),
-  setIntroduce: tell('讲解商品（模拟）', (d) => `手机会把商品 ${asText(d.id)} 设为讲解中。`, 'choose'),
-  sendSolitaire: tell('发送接龙（模拟）', (d) => `手机会在直播间发送接龙商品 ${asText(d.id)}。`, 'choose'),
+  closePresentWindow: ({ host, sender }) => {
+    // The window presented over the room goes; the room (the page below it) stays.
+    if (host.top === sender && host.below(sender)) host.back(1);
+    return ok();
+  },
+  sendGoods: inRoom('/standin/liveCard', (d) => ({ goods: asText(d.id) })),
+  setIntroduce: inRoom('/standin/liveIntroduce', (d) => ({ goods: asText(d.id) })),
+  sendSolitaire: inRoom('/standin/liveCard', (d) => ({ goods: asText(d.id), kind: 'relay' })),
   inviteConnect: tell('邀请连麦（模拟）', (d) => `手机会邀请 ${asText(asRecord(d.userinfo).userName)} 连麦。`, 'choose'),
   updateSpeakStatus: tell('禁言（模拟）', (d) => `手机会${asText(d.status) === '1' ? '禁言' : '解除禁言'}用户 ${asText(d.userID)}。`, 'choose'),
 

@@ -69,4 +69,34 @@ describe('the live road in Chromium against the stand-in server', () => {
     expect(await watching.$('canvas.stream-picture')).toBeNull();
     await viewer.screenshot({ path: '/tmp/live-ended.png' });
   });
+
+  it('the anchor presents goods from the goods window over the room; a viewer sees the card, taps it and lands on the goods with the live', async () => {
+    const viewer = await session.openWith('?open=live/detail/detail&id=5001', loggedInStorage(VIEWER, { pocode: 'PC0010004' }));
+    const room = await webView(viewer, 'live/detail/detail', '#room');
+    await waitForData(room, 'd.showMessageBox === true');
+    await room.waitForFunction(() => (window as any).currentPage.page.pageKyp.tim, null, { timeout: 10000 });
+
+    const page = await session.openWith('?open=manage/liveManage/liveManage', ownerStorage());
+    const list = await webView(page, 'manage/liveManage/liveManage', '.lm-row');
+    await list.locator('.lm-row').first().locator('.lm-btn', { hasText: '继续直播' }).click();
+    await answerSheet(page, 'standin', 'close');
+    await page.waitForFunction(() => (document.querySelector('#kyLiveId') as HTMLInputElement | null)?.value === 'lv1');
+    await page.click('#kyLiveGoodsWindow');
+    const shelf = await webView(page, 'manage/liveShopwindow/liveShopwindow', '.lw-row');
+    await page.screenshot({ path: '/tmp/live-window.png' });
+    await shelf.click('.lw-send');
+    await shelf.click('.lw-intro');
+    await room.waitForSelector('#introGoods', { timeout: 10000 });
+    expect(await room.textContent('#introGoods')).toContain('主播讲解中');
+    await room.waitForSelector('.lr-card', { timeout: 10000 });
+    await viewer.screenshot({ path: '/tmp/live-presented.png' });
+    await shelf.click('#closeWindow');
+    await page.waitForFunction(() => !document.querySelector('iframe[src*="liveShopwindow"]'));
+
+    await room.click('#introGoods');
+    const goods = await webView(viewer, 'shop/goodsDetail/goodsDetail');
+    const address = new URL(goods.url());
+    expect([...address.searchParams.entries()]).toEqual([['pocode', 'PC0010004'], ['id', '20000001'], ['liveid', 'lv1']]);
+    await page.waitForFunction(() => [...document.querySelectorAll('#kyLiveMessages li')].some((li) => li.textContent?.includes('受邀用户已前往购买有机红富士苹果')), null, { timeout: 10000 });
+  });
 });
