@@ -232,7 +232,15 @@ export const standinActions: ActionTable = {
   readMessage: () => ok(),
   sendRedPaper: tell('发红包（模拟）', () => '手机会把这个红包发到群聊里。'),
 
-  openLiveDetail: tell('直播间（模拟）', (d) => `手机会打开直播间 ${asText(d.id)}。`),
+  openLiveDetail: async ({ host, sender, data }) => {
+    // A desktop has no native room: the sheet offers the room page in its place.
+    const id = asText(asRecord(data).id);
+    const { choice } = await host.sheets.open({ kind: 'standin', owner: sender.id, title: '直播间（模拟）', text: `手机会打开直播间 ${id}。`, choices: [CLOSE, { id: 'open', label: '打开直播间页面', tone: 'primary' }] });
+    if (choice === DISMISSED) return fail('the page closed');
+    const target = choice === 'open' ? host.target(`/pages/live/detail/detail?id=${encodeURIComponent(id)}`, null) : null;
+    if (target) host.open(target);
+    return ok();
+  },
   startPush: pushing(true),
   endPush: pushing(false),
   closePresentWindow: ({ host, sender }) => {

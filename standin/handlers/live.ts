@@ -284,6 +284,17 @@ register('//liveapi/doSubscribe', ({ state, session, data }) => {
   return {};
 });
 
+/** The platform's lives as the audience's lists show them, with their shops. */
+export function audienceLives(state: StandinState, files: HandlerContext['files'], keyword: string): AnyRecord[] {
+  const shops = (asRecord(state.storefront).shops as AnyRecord[]) ?? [];
+  return book(state)
+    .lives.filter((entry) => !keyword || asText(entry.title).includes(keyword))
+    .map((entry) => {
+      const shop = shops.find((candidate) => candidate._id === entry.shop) ?? {};
+      return { _id: entry._id, id: entry.shortid, title: entry.title, pic: fileKey(files, entry.pic), status: entry.status, begindate: entry.begindate, audience: entry.audience, shopid: entry.shop, shopinfo: { name: asText(shop.name), logo: fileKey(files, shop.logo) } };
+    });
+}
+
 register('//liveapi/getLiveBasicInfo', ({ state, data, files }) => {
   const live = liveForViewer(state, asText(asRecord(data).id));
   if (!live) refuse('直播不存在');

@@ -1,0 +1,26 @@
+// The audience's live lists: a row as the lists show it and its status line.
+import { text } from '../read';
+
+type AnyRecord = Record<string, any>;
+export type Crop = (key: string, width: number, height: number) => string;
+
+/** "直播中" on air, "已结束" with the start time once ended, else "开播时间" with it. */
+export function statusLine(status: unknown, begindate: unknown): string {
+  const value = Number(status);
+  if (value === 1) return '直播中';
+  if (value === 2) return `已结束 ${text(begindate)}`;
+  return `开播时间 ${text(begindate)}`;
+}
+
+/** A live row with its id, its cover and shop logo cropped, and its status line. */
+export function liveRow(entry: AnyRecord, crop: Crop, defaultLogo: string): AnyRecord {
+  const shop = entry.shopinfo && typeof entry.shopinfo === 'object' ? entry.shopinfo : {};
+  return {
+    ...entry,
+    id: text(entry.id) || text(entry._id),
+    picUrl: text(entry.pic) ? crop(text(entry.pic), 280, 210) : '',
+    shopinfo: { ...shop, logoUrl: crop(text(shop.logo) || defaultLogo, 120, 120) },
+    statusText: statusLine(entry.status, entry.begindate),
+    onAir: Number(entry.status) === 1,
+  };
+}
