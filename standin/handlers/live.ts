@@ -8,7 +8,7 @@ import { register, type HandlerContext } from '../registry';
 import { requireUser } from '../session';
 import type { StandinState } from '../state';
 import { requireRight } from './console';
-import { fileKey } from './storefront';
+import { fileKey, ownShops } from './storefront';
 import { createPayOrder, isPaid, whenPaid } from './payment';
 import { centsOf } from '../rules/money';
 import { followAir, onAir, setAudience } from './liveGroups';
@@ -229,7 +229,14 @@ export const PAY_LIVE = 'paylive';
 
 function liveForViewer(state: StandinState, id: string): AnyRecord | undefined {
   const records = book(state);
-  return records.lives.find((entry) => entry._id === id || entry.shortid === id);
+  const rebroadcast = records.trun.find((entry) => entry.id && entry.id === id);
+  const key = rebroadcast ? asText(rebroadcast.live) : id;
+  return records.lives.find((entry) => entry._id === key || entry.shortid === key);
+}
+
+/** A re-broadcast record by its id, when the id names one. */
+function rebroadcastOf(state: StandinState, id: string): AnyRecord | undefined {
+  return book(state).trun.find((entry) => entry.id && entry.id === id);
 }
 
 /** Whether the viewer paid; a pay order paid at the cashier is settled here on the next read. */
@@ -250,8 +257,14 @@ register('//liveapi/getClientBroadcastLiveDetail', ({ state, session, data, file
   const price = Number(live.viewPrice) || 0;
   const owner = !!viewer && viewer.id === live.owner;
   const detail = detailOf(state, files, live, false);
+  const through = rebroadcastOf(state, id);
+  const throughShop = through ? shops.find((entry) => entry._id === through.shop) : undefined;
+  const viewerShops = viewer ? ownShops(asRecord(state.storefront) as never, viewer).map((entry) => entry._id) : [];
+  const own = book(state).trun.find((entry) => entry.id && entry.live === live._id && viewerShops.includes(entry.shop));
   return {
     ...detail,
+    ...(throughShop ? { trunshopinfo: { shortid: asText(throughShop.shortid), logo: fileKey(files, throughShop.logo), name: asText(throughShop.name) } } : {}),
+    ...(own ? { trunliveid: own.id } : {}),
     liveid: live._id,
     viewurl: live.status === 1 ? { rtmp: `rtmp://${STREAM_HOST}/live/${live._id}`, flv: `https://${STREAM_HOST}/live/${live._id}.flv`, hls: `https://${STREAM_HOST}/live/${live._id}.m3u8`, udp: '' } : '',
     paystatus: price > 0 && !owner && !(viewer && hasPaid(state, live, viewer.id)) ? 0 : 1,
@@ -299,6 +312,27 @@ register('//liveapi/getLiveBasicInfo', ({ state, data, files }) => {
   const live = liveForViewer(state, asText(asRecord(data).id));
   if (!live) refuse('直播不存在');
   return { goodslist: detailOf(state, files, live, false).goodslist };
+});
+
+/** Re-broadcasting a live into one of the viewer's own shops: a new id, whose sales the shop's share follows. */
+register('//liveapi/addTrunBroadcast', ({ state, session, data }) => {
+  const user = requireUser(state, session);
+  const params = asRecord(data);
+  const live = liveForViewer(state, asText(params.id));
+  if (!live) refuse('直播不存在');
+  if (live.owner === user.id) refuse('不能分播自己的直播');
+  if (Number(live.trunlive) !== 1) refuse('该直播不允许分播');
+  const shop = ownShops(asRecord(state.storefront) as never, user).find((entry) => entry._id === asText(params.shopid));
+  if (!shop) refuse('只能分播到自己的店铺');
+  const records = book(state);
+  const kept = records.trun.find((entry) => entry.shop === shop._id && entry.live === live._id);
+  if (kept) {
+    kept.id ||= `tr${records.nextId++}`;
+    return { id: kept.id };
+  }
+  const id = `tr${records.nextId++}`;
+  records.trun.push({ id, shop: shop._id, live: live._id, title: live.title, pic: live.pic, shortid: live.shortid, begindate: live.begindate, enddate: live.enddate, status: live.status, audience: 0, orders: 0, incomme: '0.00' });
+  return { id };
 });
 
 register('//liveapi/getSteamStatus', ({ state, data }) => {

@@ -261,3 +261,53 @@ describe('the live room’s goods', () => {
     expect(view.toasts.at(-1)!.title).toBe('暂无商品');
   });
 });
+
+describe('re-broadcasting from the room', () => {
+  it('gives a shop owner the bar, re-broadcasts into the chosen shop and reopens under the new id with the shares', async () => {
+    h = createHarness();
+    standin = standinReplies(h);
+    h.storage.set('session', { userSession: 'standin-session-10006' });
+    h.storage.set('user_expires_in', h.clock.now);
+    const view = await h.open('live/detail/detail', { id: '5001' });
+    await view.settle();
+    await h.tick(600);
+    await view.settle();
+    expect(view.data.userType).toBe('store');
+    expect(view.$('#foot')).toBeNull();
+    expect(view.text('#fenboBar')).toContain('卖出一份最多可获得0元分润');
+    view.tap('#distriToggle');
+    await view.settle();
+    expect(view.text('#distriGoods')).toContain('直播分润: ¥2');
+    expect(view.text('#fenboBar')).toContain('卖出一份最多可获得2元分润');
+    view.tap('#toFenbo');
+    await view.settle();
+    const shop = (view.data.myShopList as any[])[1];
+    (view.$$('.lr-store')[1] as HTMLElement).click();
+    await view.settle();
+    expect(view.$$('.lr-check')).toHaveLength(1);
+    view.tap('#submitFenbo');
+    await view.settle();
+    const call = h.server.last('//liveapi/addTrunBroadcast')!;
+    expect(call.data).toEqual({ id: 'lv1', shopid: shop.id });
+    await h.settle();
+    expect(view.data.options).toMatchObject({ id: '5001', liveid: expect.stringMatching(/^tr\d+$/) });
+    await view.settle();
+    expect(h.server.last('//liveapi/getClientBroadcastLiveDetail')!.data.id).toBe(view.data.options.liveid);
+    expect(view.data.shopInfo.name).toBe(shop.name);
+    expect(view.data.showTurnprice).toBe(true);
+    expect(view.data.userType).toBe('user');
+  });
+
+  it.each([
+    ['the live’s owner', 'standin-session-10001'],
+    ['a viewer without a shop', 'standin-session-10004'],
+  ])('never gives %s the bar', async (_who, token) => {
+    h = createHarness();
+    standin = standinReplies(h);
+    h.storage.set('session', { userSession: token });
+    h.storage.set('user_expires_in', h.clock.now);
+    const view = await h.open('live/detail/detail', { id: '5001' });
+    await view.settle();
+    expect(view.data.userType).toBe('user');
+  });
+});

@@ -96,6 +96,9 @@ app.Page({
     showLiveGoods: false,
     maxTurnprice: 0,
     myShopList: [] as AnyRecord[],
+    selectShopData: null as AnyRecord | null,
+    showStoreList: false,
+    showDistriGoods: false,
   },
   methods: {
     onLoad(options: Record<string, string> = {}) {
@@ -141,7 +144,7 @@ app.Page({
         {},
         (reply: unknown) => {
           const shops = (Array.isArray(reply) ? reply : records(record(reply).data)).map((shop: AnyRecord) => ({ id: text(shop.id) || text(shop._id), name: text(shop.name), logo: this.crop(text(shop.logo) || DEFAULT_LOGO, 120, 120) }));
-          this.setData({ myShopList: shops, userType: viewerKind(this.getData().data, true, shops.length) });
+          this.setData({ myShopList: shops, selectShopData: shops[0] ? { id: shops[0].id, name: shops[0].name } : null, userType: viewerKind(this.getData().data, true, shops.length) });
         },
         () => this.setData({ myShopList: [], userType: 'user' }),
       );
@@ -169,7 +172,8 @@ app.Page({
       app.navTo(shopLink(shortid, text(app.storage.get('pocode'))));
     },
 
-    viewLiveGoods() {
+    /** The live's goods with their shares, and the largest share, for the goods window and the profit-goods list. */
+    fetchLiveGoods(then: (goods: AnyRecord[]) => void) {
       app.request('//liveapi/getLiveBasicInfo', { id: this.getData().realID }, (reply: unknown) => {
         const goods = records(record(reply).goodslist).map((entry) => {
           const goodsdata = record(entry.goodsdata);
@@ -177,13 +181,61 @@ app.Page({
         });
         // The largest share is compared in cents, as every amount is.
         const maxTurnprice = goods.reduce((max, item) => Math.max(max, Math.round(Number(item.turnprice) * 100) || 0), 0) / 100;
-        if (!goods.length) {
-          this.setData({ liveGoods: [], maxTurnprice: 0 });
-          app.tips('暂无商品', 'error');
-          return;
-        }
-        this.setData({ liveGoods: goods, maxTurnprice, showLiveGoods: true });
+        this.setData({ liveGoods: goods, maxTurnprice });
+        if (!goods.length) app.tips('暂无商品', 'error');
+        else then(goods);
       });
+    },
+
+    changeDistriGoods() {
+      if (this.getData().showDistriGoods) {
+        this.setData({ showDistriGoods: false });
+        return;
+      }
+      this.fetchLiveGoods(() => this.setData({ showDistriGoods: true }));
+    },
+
+    viewStoreList() {
+      if (!this.getData().myShopList.length) {
+        app.tips('暂无管理店铺', 'error');
+        return;
+      }
+      this.setData({ showStoreList: true });
+    },
+
+    closeStoreList() {
+      this.setData({ showStoreList: false });
+    },
+
+    selectThisShop(event: AnyRecord) {
+      const id = text(record(event?.currentTarget?.dataset).id);
+      const shop = this.getData().myShopList.find((entry: AnyRecord) => entry.id === id);
+      if (shop) this.setData({ selectShopData: { id: shop.id, name: shop.name } });
+    },
+
+    submitFenbo() {
+      const d = this.getData();
+      const shopid = text(d.selectShopData?.id);
+      if (!shopid) {
+        app.tips('请选择一个店铺');
+        return;
+      }
+      app.request('//liveapi/addTrunBroadcast', { id: d.realID, shopid }, (reply: unknown) => {
+        const id = text(record(reply).id);
+        app.tips('分播成功', 'success');
+        this.setData({ showStoreList: false, userType: 'user', ...(id ? { liveid: id, showTurnprice: true } : {}) });
+        if (!id) return;
+        // The room opens again under its new address, which its shares and goods links carry.
+        const query: Record<string, string> = {};
+        for (const [key, value] of Object.entries(d.options as AnyRecord)) if (key !== 'liveid') query[key] = text(value);
+        query.liveid = id;
+        const target = classifyLink(`${LIVE_SHARE_PAGE}?${routeQuery(query)}`);
+        if (target.kind === 'route') app.redirectTo(target.route);
+      });
+    },
+
+    viewLiveGoods() {
+      this.fetchLiveGoods(() => this.setData({ showLiveGoods: true }));
     },
 
     closeLiveGoods() {
