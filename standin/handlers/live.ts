@@ -10,7 +10,7 @@ import type { StandinState } from '../state';
 import { requireRight } from './console';
 import { fileKey, ownShops } from './storefront';
 import { createPayOrder, isPaid, whenPaid } from './payment';
-import { centsOf } from '../rules/money';
+import { centsOf, centsText } from '../rules/money';
 import { followAir, onAir, setAudience } from './liveGroups';
 
 type AnyRecord = Record<string, any>;
@@ -221,6 +221,61 @@ register('//liveapi/delBroadcastLive', (context) => {
 register('//liveapi/getSharePic', (context) => {
   const { live } = shownLive(context);
   return fileKey(context.files, live.pic);
+});
+
+/** Hours and minutes between the live's start and end, as the statistics show its length. */
+function lengthOf(live: AnyRecord): string {
+  const begin = Date.parse(asText(live.begindate).replace(' ', 'T'));
+  const end = Date.parse(asText(live.enddate).replace(' ', 'T'));
+  if (!Number.isFinite(begin) || !Number.isFinite(end) || end <= begin) return '0分钟';
+  const minutes = Math.round((end - begin) / 60000);
+  return minutes >= 60 ? `${Math.floor(minutes / 60)}小时${minutes % 60}分钟` : `${minutes}分钟`;
+}
+
+/**
+ * What paid orders bought through a live: by the live's own id or one of its
+ * re-broadcast ids, the orders and the money (in cents) per id, and the shares
+ * that the re-broadcasting shops earn by the window's share per piece.
+ */
+function salesThrough(state: StandinState, live: AnyRecord): Map<string, { orders: Set<string>; cents: number; shareCents: number }> {
+  const ids = new Set([live._id, ...book(state).trun.filter((entry) => entry.live === live._id && entry.id).map((entry) => entry.id)]);
+  const shares = new Map((live.goodslist as AnyRecord[]).map((entry) => [asText(entry.id), centsOf(entry.trunprice) || 0]));
+  const sales = new Map<string, { orders: Set<string>; cents: number; shareCents: number }>();
+  const orders = Array.isArray(state.shopOrders) ? (state.shopOrders as AnyRecord[]) : [];
+  for (const order of orders) {
+    if (!(Number(order.status) >= 2 && Number(order.status) <= 4)) continue;
+    for (const line of Array.isArray(order.goodslist) ? order.goodslist : []) {
+      const through = asText(line.liveid);
+      if (!ids.has(through)) continue;
+      const entry = sales.get(through) ?? { orders: new Set<string>(), cents: 0, shareCents: 0 };
+      const pieces = Math.max(0, Math.floor(Number(line.quantity)) || 0);
+      entry.orders.add(asText(order.ordernum));
+      entry.cents += (centsOf(line.realPrice) || 0) * pieces;
+      if (through !== live._id) entry.shareCents += (shares.get(asText(line.goodsid)) ?? 0) * pieces;
+      sales.set(through, entry);
+    }
+  }
+  return sales;
+}
+
+register('//liveapi/getShopBroadcastLiveInfo', (context) => {
+  const live = ownLive(context);
+  const sales = salesThrough(context.state, live);
+  const shops = (asRecord(context.state.storefront).shops as AnyRecord[]) ?? [];
+  let orders = Number(live.orders) || 0;
+  let cents = centsOf(live.incomme) || 0;
+  for (const entry of sales.values()) {
+    orders += entry.orders.size;
+    cents += entry.cents - entry.shareCents;
+  }
+  const trunlist = book(context.state)
+    .trun.filter((entry) => entry.live === live._id)
+    .map((entry) => {
+      const shop = shops.find((candidate) => candidate._id === entry.shop) ?? {};
+      const through = entry.id ? sales.get(entry.id) : undefined;
+      return { logo: fileKey(context.files, shop.logo), shopname: asText(shop.name), audience: Number(entry.audience) || 0, orders: (Number(entry.orders) || 0) + (through?.orders.size ?? 0), income: centsText((centsOf(entry.incomme) || 0) + (through?.shareCents ?? 0)) };
+    });
+  return { times: lengthOf(live), audience: Number(live.audience) || 0, orders, incomme: centsText(cents), istrun: trunlist.length ? 1 : 0, trunlist };
 });
 
 // ---- the audience's side -------------------------------------------------------------
