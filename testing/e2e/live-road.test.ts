@@ -99,4 +99,48 @@ describe('the live road in Chromium against the stand-in server', () => {
     expect([...address.searchParams.entries()]).toEqual([['pocode', 'PC0010004'], ['id', '20000001'], ['liveid', 'lv1']]);
     await page.waitForFunction(() => [...document.querySelectorAll('#kyLiveMessages li')].some((li) => li.textContent?.includes('受邀用户已前往购买有机红富士苹果')), null, { timeout: 10000 });
   });
+
+  it('a second owner finds the live in the plaza, subscribes and re-broadcasts it into a shop; a buyer through it shows under that shop in the statistics', async () => {
+    const second = await session.openWith('?open=live/index/index', loggedInStorage('standin-session-10006', { pocode: 'PC0010006' }));
+    const plaza = await webView(second, 'live/index/index', '.lp-row');
+    await plaza.locator('.lp-title', { hasText: '年货节果园直播' }).click();
+    await answerSheet(second, 'standin', 'open');
+    const room = await webView(second, 'live/detail/detail', '#room');
+    await waitForData(room, "d.showMessageBox === true && d.userType === 'store'");
+    await room.click('#roomSubscribe');
+    await room.waitForFunction(() => document.querySelector('#roomSubscribe')?.textContent === '已订阅');
+    await room.click('#toFenbo');
+    await room.waitForSelector('#storeList .lr-check');
+    const shopName = (await room.textContent('#storeList .lr-store:has(.lr-check)'))!.replace('✓', '').trim();
+    await second.screenshot({ path: '/tmp/live-fenbo.png' });
+    await room.click('#submitFenbo');
+    await second.waitForFunction(() => [...document.querySelectorAll('iframe')].some((f) => /live\/detail\/detail\?.*liveid=tr\d+/.test(f.getAttribute('src') ?? '') || /liveid=tr\d+/.test((f as HTMLIFrameElement).contentWindow?.location.href ?? '')), null, { timeout: 10000 });
+    const rebroadcast = await webView(second, 'live/detail/detail', '#room');
+    const liveid = new URL(rebroadcast.url()).searchParams.get('liveid')!;
+    expect(liveid).toMatch(/^tr\d+$/);
+    await waitForData(rebroadcast, `d.liveid === '${liveid}' && d.showTurnprice === true && d.shopInfo.name === '${shopName}'`);
+
+    session.server.standin.state.userAddresses = new Map([['10002', [{ _id: 'addr-live-home', name: '王小明', mobile: '13700000002', cycletypeid: '', area: ['上海市', '上海市', '黄浦区'], address: '南京东路100号5楼', sex: 1, isdefault: 1 }]]]);
+    const buyer = await session.openWith(`?open=shop/goodsDetail/goodsDetail&id=20000001&pocode=PC0010006&liveid=${liveid}&shopShortid=10000001`, loggedInStorage('standin-session-10002'));
+    const detail = await webView(buyer, 'shop/goodsDetail/goodsDetail', '#buyNow');
+    await detail.click('#buyNow');
+    await detail.waitForSelector('.sku-sheet.open #sheetBuy');
+    await detail.click('.sku-option:text-is("5斤装")');
+    await detail.click('#sheetBuy');
+    const checkout = await webView(buyer, 'shop/checkout/checkout', '#submit');
+    await checkout.waitForSelector('#address');
+    await checkout.click('#submit');
+    const cashier = await webView(buyer, 'pay/pay/pay', '#payTotal');
+    await waitForData(cashier, "d.payStatus === 1 && d.payType === 'weixin' && !!d.payData");
+    await cashier.click('#submit');
+    await answerSheet(buyer, 'payment', 'pay');
+    await checkout.waitForFunction(() => document.querySelector('#orderState')?.textContent?.trim() === '订单支付成功', null, { timeout: 10000 });
+
+    const owner = await session.openWith('?open=manage/liveData/liveData&id=lv1', ownerStorage());
+    const figures = await webView(owner, 'manage/liveData/liveData', '.ld-shop');
+    const row = figures.locator('.ld-shop', { hasText: shopName });
+    expect(await row.textContent()).toContain('订单：1');
+    expect(await row.textContent()).toContain('总分润：2.00');
+    await owner.screenshot({ path: '/tmp/live-data.png' });
+  });
 });

@@ -32,6 +32,8 @@ import {
   type Tip,
 } from '../../../static/common/live/roomMessages';
 
+import { DEFAULT_SHOP_LOGO } from '../../../static/common/live/liveLists';
+
 const app = getApp();
 
 const VIEWURL_RETRY_MS = 300;
@@ -39,7 +41,7 @@ const LOGIN_PROMPT_MS = 5000;
 const LEAVE_AFTER_MS = 300;
 const SHARE_STEP_MS = 500;
 const MAX_WIDTH = 480;
-const DEFAULT_LOGO = 'shop-default-logo.png';
+const DEFAULT_LOGO = DEFAULT_SHOP_LOGO;
 const LIKE_PAUSE_MS = 2000;
 const LIKES_WRITE_MS = 20000;
 const TIP_TURN_MS = 3800;

@@ -5,11 +5,11 @@ import { nativeCall } from '../../../static/common/manage/native';
 import { loadList, PagedList } from '../../../static/common/pagedList';
 import { record, text } from '../../../static/common/read';
 import { routeQuery } from '../../../static/common/routeValue';
-import { liveRow } from '../../../static/common/live/liveLists';
+import { DEFAULT_SHOP_LOGO, liveRow } from '../../../static/common/live/liveLists';
 
 const app = getApp();
 
-const DEFAULT_LOGO = 'shop-default-logo.png';
+const DEFAULT_LOGO = DEFAULT_SHOP_LOGO;
 const DEFAULT_SHARE_TITLE = '禾鸣分播';
 
 type AnyRecord = Record<string, any>;

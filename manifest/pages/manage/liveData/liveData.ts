@@ -3,11 +3,13 @@
 import { guardConsolePage } from '../../../static/common/manage/consoleGuard';
 import { record, records, text } from '../../../static/common/read';
 
+import { DEFAULT_SHOP_LOGO } from '../../../static/common/live/liveLists';
+
 const app = getApp();
 
 type AnyRecord = Record<string, any>;
 
-const DEFAULT_LOGO = 'shop-default-logo.png';
+const DEFAULT_LOGO = DEFAULT_SHOP_LOGO;
 
 app.Page({
   pageId: 'manage-liveData',

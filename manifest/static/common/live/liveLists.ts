@@ -2,6 +2,9 @@
 import { text } from '../read';
 
 type AnyRecord = Record<string, any>;
+
+/** The logo of a shop that has none (a file key). */
+export const DEFAULT_SHOP_LOGO = 'shop-default-logo.svg';
 export type Crop = (key: string, width: number, height: number) => string;
 
 /** "直播中" on air, "已结束" with the start time once ended, else "开播时间" with it. */
