@@ -5,7 +5,7 @@
 import { StandinError } from '../errors';
 import { asRecord, asText } from '../read';
 import { register, type HandlerContext } from '../registry';
-import { requireUser } from '../session';
+import { requireUser, sessionUser } from '../session';
 import type { StandinState } from '../state';
 import { requireRight } from './console';
 import { fileKey, ownShops } from './storefront';
@@ -159,8 +159,10 @@ register('//liveapi/updateBroadcastLive', (context) => {
 });
 
 register('//liveapi/getShopBroadcastLive', (context) => {
-  const shop = consoleShop(context);
   const form = asRecord(context.data);
+  // Named by a shop, it is the audience's list of that shop's lives: public fields only, no console right.
+  if (asText(form.shopid)) return shopLivesForAudience(context, form);
+  const shop = consoleShop(context);
   const records = book(context.state);
   const keyword = asText(form.keyword).trim();
   const status = asText(form.status);
@@ -188,6 +190,17 @@ register('//liveapi/getShopBroadcastLive', (context) => {
     })),
   };
 });
+
+function shopLivesForAudience({ state, files }: HandlerContext, form: AnyRecord) {
+  const shops = (asRecord(state.storefront).shops as AnyRecord[]) ?? [];
+  const shop = shops.find((entry) => entry._id === asText(form.shopid));
+  if (!shop) refuse('店铺不存在');
+  const status = asText(form.status);
+  const rows = audienceLives(state, files, '').filter((entry) => entry.shopid === shop._id && (status === '' || String(entry.status) === status));
+  const size = Math.min(50, Math.max(1, Number(form.size) || 10));
+  const page = Math.max(1, Number(form.page) || 1);
+  return { count: rows.length, data: rows.slice((page - 1) * size, page * size), ...(Number(form.getshopinfo) === 1 ? { shopinfo: { name: asText(shop.name), logo: fileKey(files, shop.logo) } } : {}) };
+}
 
 register('//liveapi/updateLiveStatus', (context) => {
   const live = ownLive(context);
@@ -362,6 +375,21 @@ export function audienceLives(state: StandinState, files: HandlerContext['files'
       return { _id: entry._id, id: entry.shortid, title: entry.title, pic: fileKey(files, entry.pic), status: entry.status, begindate: entry.begindate, audience: entry.audience, shopid: entry.shop, shopinfo: { name: asText(shop.name), logo: fileKey(files, shop.logo) } };
     });
 }
+
+/** The search: anchors (users behind a live) by name, lives by title, with the viewer's subscriptions. */
+register('//liveapi/getSearchData', ({ state, session, data, files }) => {
+  const keyword = asText(asRecord(data).keyword).trim();
+  if (!keyword) refuse('请输入关键词');
+  const viewer = sessionUser(state, session);
+  const subscribed = viewer ? subscriptions(state, viewer.id) : [];
+  const anchors = [...new Set(book(state).lives.map((entry) => asText(entry.owner)))]
+    .map((id) => state.users.find((user) => user.id === id))
+    .filter((user): user is NonNullable<typeof user> => !!user && asText(user.username).includes(keyword));
+  return {
+    userlist: anchors.map((user) => ({ userid: user.id, headpic: fileKey(files, user.headpic), username: user.username, subscribe: subscribed.includes(user.id) ? 1 : 0 })),
+    livelist: audienceLives(state, files, keyword),
+  };
+});
 
 register('//liveapi/getLiveBasicInfo', ({ state, data, files }) => {
   const live = liveForViewer(state, asText(asRecord(data).id));

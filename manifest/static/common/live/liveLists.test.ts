@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { liveRow, statusLine } from './liveLists';
+import { foldedRows, liveRow, statusLine } from './liveLists';
 
 describe('the audience lists’ status line', () => {
   it.each([
@@ -12,5 +12,16 @@ describe('the audience lists’ status line', () => {
   it('takes the id from _id and crops the cover and the shop logo, a default standing in', () => {
     const row = liveRow({ _id: 'lv1', pic: 'c.png', status: 1, shopinfo: { name: '店' } }, (k, w, h) => `${k}@${w}x${h}`, 'logo.png');
     expect(row).toMatchObject({ id: 'lv1', picUrl: 'c.png@280x210', shopinfo: { name: '店', logoUrl: 'logo.png@120x120' }, onAir: true });
+  });
+});
+
+describe('the search lists’ folding', () => {
+  it.each([
+    [4, [0, 0, 0, 0], false],
+    [5, [0, 0, 0, 0, 1], true],
+    [0, [], false],
+  ])('%d rows', (count, hidden, more) => {
+    const folded = foldedRows(Array.from({ length: count }, (_, i) => ({ id: String(i) })));
+    expect([folded.rows.map((row) => row.hide), folded.more]).toEqual([hidden, more]);
   });
 });

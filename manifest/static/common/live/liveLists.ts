@@ -27,3 +27,11 @@ export function liveRow(entry: AnyRecord, crop: Crop, defaultLogo: string): AnyR
     onAir: Number(entry.status) === 1,
   };
 }
+
+/** How many rows of a search list show before "展开更多". */
+export const SEARCH_SHOWN = 4;
+
+/** A search list folded after its first four rows, and whether it offers "展开更多". */
+export function foldedRows<T extends AnyRecord>(rows: T[]): { rows: (T & { hide: number })[]; more: boolean } {
+  return { rows: rows.map((row, index) => ({ ...row, hide: index >= SEARCH_SHOWN ? 1 : 0 })), more: rows.length > SEARCH_SHOWN };
+}
