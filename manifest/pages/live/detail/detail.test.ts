@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createHarness, type Harness, type WebView } from '../../../../testing/harness';
 import { standinReplies, type StandinReplies } from '../../../../testing/standinReplies';
+import { liveGroup, setGroupFields } from '../../../../standin/handlers/liveGroups';
 
 let h: Harness;
 let standin: StandinReplies;
@@ -309,5 +310,43 @@ describe('re-broadcasting from the room', () => {
     const view = await h.open('live/detail/detail', { id: '5001' });
     await view.settle();
     expect(view.data.userType).toBe('user');
+  });
+});
+
+describe('the presented cards and where they lead', () => {
+  const present = (changes: Record<string, string>) => setGroupFields(standin.state, liveGroup(standin.state, 'lv1')!, '13800000001', changes);
+  const lines = () => h.server.callsTo('/imkit/kit/sendGroup').map((c) => JSON.parse(c.data.payload.data).data.content);
+
+  it.each([
+    ['a project', { introduceGoods: JSON.stringify({ flag: 1, title: '果园加盟', _id: 'p-1', content: '' }) }, '#introProject', 'union/projectDetail/projectDetail?id=p-1&pocode=PC0010004', '受邀用户已前往加盟项目'],
+    ['an activity', { introduceGoods: JSON.stringify({ flag: '2', name: '采摘节', shortid: 'a-1' }) }, '#introActivity', 'agent/activityDetail/activityDetail?id=a-1&pocode=PC0010004', null],
+    ['a shop', { introshops: JSON.stringify({ name: '小镇面包房', shortid: '10000003', category: '烘焙' }) }, '#introShop', 'shop/index/index?pocode=PC0010004&id=10000003', '受邀用户已前往店铺首页'],
+  ])('%s opens its page with its line', async (_kind, fields, card, opened, line) => {
+    const view = await watching();
+    h.storage.set('pocode', 'PC0010004');
+    h.answer('navigateTo', {});
+    present(fields);
+    await h.tick(2000);
+    await view.settle();
+    view.tap(card);
+    await view.settle();
+    expect(String(view.sent('navigateTo').at(-1)!.data)).toContain(opened);
+    expect(lines()).toEqual(line ? [line] : []);
+  });
+
+  it('shows goods, project and activity one at a time, and a closed card until the field changes again', async () => {
+    const view = await watching();
+    present({ introduceGoods: JSON.stringify({ name: '苹果', shortid: '20000001', price: '39.90' }) });
+    await h.tick(2000);
+    await view.settle();
+    expect(view.$('#introGoods')).not.toBeNull();
+    present({ introduceGoods: JSON.stringify({ flag: 1, title: '果园加盟', _id: 'p-1' }) });
+    await h.tick(2000);
+    await view.settle();
+    expect([view.$('#introGoods'), view.$('#introProject')]).toEqual([null, expect.anything()]);
+    view.tap('#projectClose');
+    await view.settle();
+    expect(view.$('#introProject')).toBeNull();
+    expect(view.sent('navigateTo')).toHaveLength(0);
   });
 });

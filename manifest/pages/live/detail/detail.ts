@@ -10,7 +10,7 @@ import { createStreamPlayer, type StreamPlayer } from '../../../static/common/li
 import { LIVE_SHARE_PAGE } from '../../../static/common/live/liveConsole';
 import { sceneQuery, splitScene } from '../../../static/common/live/scene';
 import { classifyLink } from '../../../static/common/routeGuard';
-import { goodsLink, linkType, shopLink, viewerKind } from '../../../static/common/live/roomLinks';
+import { activityLink, addShopLink, goodsLink, linkType, projectLink, shopLink, viewerKind } from '../../../static/common/live/roomLinks';
 import { newChatClient, ChatHandlers } from '../../../static/common/chat/appKit';
 import { KitError, MUTED_ERROR, type ChatClient, type GroupField, type KitMessage } from '../../../static/common/chat/kit';
 import { DEFAULT_HEAD_PIC, SYSTEM_SENDERS } from '../../../static/common/chat/settings';
@@ -236,6 +236,32 @@ app.Page({
       });
     },
 
+    toAddShop() {
+      this.sendMessage(69);
+      app.navTo(addShopLink(text(app.storage.get('pocode'))));
+    },
+
+    toJoinProject(event: AnyRecord) {
+      const id = text(record(event?.currentTarget?.dataset).id);
+      if (!id) return;
+      this.sendMessage(70);
+      app.navTo(projectLink(id, text(app.storage.get('pocode'))));
+    },
+
+    /** An activity opens without a line in the room. */
+    toActivityDetail(event: AnyRecord) {
+      const id = text(record(event?.currentTarget?.dataset).id);
+      if (id) app.navTo(activityLink(id, text(app.storage.get('pocode'))));
+    },
+
+    closeSelectProject() {
+      this.setData({ introProject: null });
+    },
+
+    closeSelectActivity() {
+      this.setData({ introActivity: null });
+    },
+
     viewLiveGoods() {
       this.fetchLiveGoods(() => this.setData({ showLiveGoods: true }));
     },
@@ -411,9 +437,10 @@ app.Page({
       for (const { key, value } of fields) {
         if (key === 'introduceGoods') {
           const cards = readIntroduced(value, (k, w, h) => this.crop(k, w, h));
-          if ('goods' in cards) changes.introGoods = cards.goods;
-          if ('project' in cards) changes.introProject = cards.project;
-          if ('activity' in cards) changes.introActivity = cards.activity;
+          // Goods, project and activity are presented one at a time: showing one hides the other two.
+          if ('goods' in cards) Object.assign(changes, cards.goods ? { introGoods: cards.goods, introProject: null, introActivity: null } : { introGoods: null });
+          if ('project' in cards) Object.assign(changes, cards.project ? { introProject: cards.project, introGoods: null, introActivity: null } : { introProject: null });
+          if ('activity' in cards) Object.assign(changes, cards.activity ? { introActivity: cards.activity, introGoods: null, introProject: null } : { introActivity: null });
         } else if (key === 'introshops') {
           changes.introShop = readIntroShop(value, (k, w, h) => this.crop(k, w, h), DEFAULT_LOGO);
         } else if (key === 'allusernum') {
