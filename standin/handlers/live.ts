@@ -353,6 +353,18 @@ function subscriptions(state: StandinState, uid: string): string[] {
   return own;
 }
 
+register('//liveapi/getMySubscribe', ({ state, session, data, files }) => {
+  const user = requireUser(state, session);
+  const form = asRecord(data);
+  const rows = subscriptions(state, user.id)
+    .map((id) => state.users.find((entry) => entry.id === id))
+    .filter((anchor): anchor is NonNullable<typeof anchor> => !!anchor)
+    .map((anchor) => ({ liveuserid: anchor.id, headpic: fileKey(files, anchor.headpic), username: anchor.username }));
+  const size = Math.min(50, Math.max(1, Number(form.size) || 20));
+  const page = Math.max(1, Number(form.page) || 1);
+  return { count: rows.length, data: rows.slice((page - 1) * size, page * size) };
+});
+
 register('//liveapi/doSubscribe', ({ state, session, data }) => {
   const user = requireUser(state, session);
   const anchor = asText(asRecord(data).userid);
