@@ -365,6 +365,18 @@ register('//liveapi/getMySubscribe', ({ state, session, data, files }) => {
   return { count: rows.length, data: rows.slice((page - 1) * size, page * size) };
 });
 
+register('//liveapi/getMyInfo', ({ state, session, files }) => {
+  const user = requireUser(state, session);
+  const anchors = subscriptions(state, user.id);
+  const livelist = book(state)
+    .lives.filter((entry) => anchors.includes(asText(entry.owner)) && onAir(entry))
+    .map((entry) => {
+      const anchor = state.users.find((candidate) => candidate.id === entry.owner);
+      return { _id: entry._id, headpic: fileKey(files, anchor?.headpic), username: asText(anchor?.username) };
+    });
+  return { headpic: fileKey(files, user.headpic), username: user.username, account: user.account, subscribecount: anchors.length, livelist };
+});
+
 register('//liveapi/doSubscribe', ({ state, session, data }) => {
   const user = requireUser(state, session);
   const anchor = asText(asRecord(data).userid);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { foldedRows, liveRow, statusLine } from './liveLists';
+import { anchorTiles, foldedRows, liveRow, statusLine } from './liveLists';
 
 describe('the audience lists’ status line', () => {
   it.each([
@@ -23,5 +23,17 @@ describe('the search lists’ folding', () => {
   ])('%d rows', (count, hidden, more) => {
     const folded = foldedRows(Array.from({ length: count }, (_, i) => ({ id: String(i) })));
     expect([folded.rows.map((row) => row.hide), folded.more]).toEqual([hidden, more]);
+  });
+});
+
+describe('the live anchors’ tiles', () => {
+  it.each([
+    [5, 5, false],
+    [6, 5, true],
+    [9, 5, true],
+    [0, 0, false],
+  ])('%d anchors show %d tiles, ellipsis %s', (count, shown, more) => {
+    const tiles = anchorTiles(Array.from({ length: count }, (_, i) => i));
+    expect([tiles.tiles.length, tiles.more]).toEqual([shown, more]);
   });
 });

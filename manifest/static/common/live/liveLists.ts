@@ -35,3 +35,8 @@ export const SEARCH_SHOWN = 4;
 export function foldedRows<T extends AnyRecord>(rows: T[]): { rows: (T & { hide: number })[]; more: boolean } {
   return { rows: rows.map((row, index) => ({ ...row, hide: index >= SEARCH_SHOWN ? 1 : 0 })), more: rows.length > SEARCH_SHOWN };
 }
+
+/** The live anchors' tiles: five, and an ellipsis in the sixth place when a sixth exists. */
+export function anchorTiles<T>(rows: T[]): { tiles: T[]; more: boolean } {
+  return rows.length > 5 ? { tiles: rows.slice(0, 5), more: true } : { tiles: rows, more: false };
+}
