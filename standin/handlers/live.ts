@@ -365,6 +365,22 @@ register('//liveapi/getMySubscribe', ({ state, session, data, files }) => {
   return { count: rows.length, data: rows.slice((page - 1) * size, page * size) };
 });
 
+register('//liveapi/getMySubscribeLive', ({ state, session, data, files }) => {
+  const user = requireUser(state, session);
+  const anchors = subscriptions(state, user.id);
+  const form = asRecord(data);
+  const owned = new Map(book(state).lives.map((entry) => [entry._id, entry]));
+  const rows = audienceLives(state, files, '')
+    .filter((row) => anchors.includes(asText(owned.get(row._id)?.owner)))
+    .map((row) => {
+      const goodslist = detailOf(state, files, owned.get(row._id)!, false).goodslist as AnyRecord[];
+      return { ...row, goodslist: goodslist.map((goods) => ({ pic: goods.pic })), goodsnum: goodslist.length };
+    });
+  const size = Math.min(50, Math.max(1, Number(form.size) || 10));
+  const page = Math.max(1, Number(form.page) || 1);
+  return { count: rows.length, data: rows.slice((page - 1) * size, page * size) };
+});
+
 register('//liveapi/getMyInfo', ({ state, session, files }) => {
   const user = requireUser(state, session);
   const anchors = subscriptions(state, user.id);
