@@ -28,7 +28,7 @@ describe('the live search', () => {
     view.input('#keyword', '果');
     view.tap('#searchBtn');
     await view.settle();
-    expect(h.server.last('//liveapi/getSearchData')!.data).toEqual({ keyword: '果' });
+    expect(h.server.callsTo('//liveapi/getSearchData').map((c) => c.data)).toEqual([{ keyword: '果' }]);
     expect(view.text('.ls-heading')).toBe('直播间（1间）');
     view.tap('.ls-live');
     expect(view.sent('openLiveDetail')[0].data).toEqual({ id: '5001' });
