@@ -353,6 +353,32 @@ function subscriptions(state: StandinState, uid: string): string[] {
   return own;
 }
 
+/** A live's invitation ranking: everyone by invitations, the newcomers only, or whom the viewer invited. */
+function rankingOf(context: HandlerContext, mine: boolean) {
+  const { state, session, data, files } = context;
+  const form = asRecord(data);
+  const live = liveForViewer(state, asText(form.liveid));
+  if (!live) refuse('直播不存在');
+  const viewer = mine ? requireUser(state, session) : undefined;
+  const shops = (asRecord(state.storefront).shops as AnyRecord[]) ?? [];
+  const all = (asRecord(asRecord(state.live).ranks)[live._id] as AnyRecord[] | undefined) ?? [];
+  const rows = all
+    .filter((row) => (mine ? row.parent === viewer!.id : asText(form.type) !== 'newuser' || Number(row.newuser) === 1))
+    .sort((a, b) => (Number(b.num) || 0) - (Number(a.num) || 0));
+  const size = Math.min(300, Math.max(1, Number(form.size) || 30));
+  const page = Math.max(1, Number(form.page) || 1);
+  return {
+    count: rows.length,
+    data: rows.slice((page - 1) * size, page * size).map((row) => {
+      const shop = shops.find((entry) => entry._id === row.shop);
+      return { headpic: fileKey(files, row.headpic), username: asText(row.username), account: asText(row.account), num: Number(row.num) || 0, parentuser: asText(row.parentuser), userid: asText(row.userid), shopinfo: shop ? { shortid: asText(shop.shortid) } : {} };
+    }),
+  };
+}
+
+register('//liveapi/getLiveYqRank', (context) => rankingOf(context, false));
+register('//liveapi/getMyLiveYq', (context) => rankingOf(context, true));
+
 register('//liveapi/getMySubscribe', ({ state, session, data, files }) => {
   const user = requireUser(state, session);
   const form = asRecord(data);

@@ -350,3 +350,54 @@ describe('the presented cards and where they lead', () => {
     expect(view.sent('navigateTo')).toHaveLength(0);
   });
 });
+
+describe('the invitation ranking', () => {
+  const many = (count: number) => Array.from({ length: count }, (_, i) => ({ userid: `u${i}`, username: `观众${i}`, account: `1390000${String(i).padStart(4, '0')}`, num: 200 - i, newuser: i % 2, parent: '10004', shop: '' }));
+
+  it('pages by 30 behind "查看更多", asks all shown pages at once when reopened, and starts a new tab at page 1', async () => {
+    const view = await watching();
+    (standin.state.live as any).ranks = { lv1: many(100) };
+    view.tap('#audience');
+    await view.settle();
+    expect(view.$$('.lr-rank-person')).toHaveLength(30);
+    expect(view.text('.lr-rank-person')).toContain('ID：000000');
+    view.tap('#moreRank');
+    await view.settle();
+    view.tap('#closeRanking');
+    view.tap('#audience');
+    await view.settle();
+    expect(h.server.last('//liveapi/getLiveYqRank')!.data).toMatchObject({ page: 1, size: 60, type: 'all', liveid: 'lv1' });
+    expect(view.$$('.lr-rank-person')).toHaveLength(60);
+    view.tap('#moreRank');
+    await view.settle();
+    expect(h.server.last('//liveapi/getLiveYqRank')!.data).toMatchObject({ page: 3, size: 30 });
+    view.tap('#moreRank');
+    await view.settle();
+    expect(view.$$('.lr-rank-person')).toHaveLength(100);
+    expect(view.$('#moreRank')).toBeNull();
+    view.tap('#tabMy');
+    await view.settle();
+    expect(h.server.last('//liveapi/getMyLiveYq')!.data).toMatchObject({ page: 1, size: 30, type: 'my' });
+    expect(view.$('#numTitle')).toBeNull();
+  });
+
+  it('opens a person’s card with the shop and friend buttons only where they apply', async () => {
+    const view = await watching();
+    view.tap('#audience');
+    await view.settle();
+    const persons = () => view.$$('.lr-rank-person') as HTMLElement[];
+    persons()[1].click();
+    await view.settle();
+    expect(view.text('#userDetail')).toContain('邀请人：受邀用户');
+    expect(view.$('#toPersonShop')).not.toBeNull();
+    view.tap('#addFriend');
+    await view.settle();
+    expect(h.server.last('//tximapi/addFriends')!.data).toEqual({ userid: '10006' });
+    expect(view.toasts.at(-1)!.title).toBe('添加好友成功');
+    view.tap('#userDetail');
+    await view.settle();
+    persons()[2].click();
+    await view.settle();
+    expect([view.$('#toPersonShop'), view.$('#addFriend')]).toEqual([null, null]);
+  });
+});

@@ -10,6 +10,8 @@ import { createStreamPlayer, type StreamPlayer } from '../../../static/common/li
 import { LIVE_SHARE_PAGE } from '../../../static/common/live/liveConsole';
 import { sceneQuery, splitScene } from '../../../static/common/live/scene';
 import { classifyLink } from '../../../static/common/routeGuard';
+import { loadList, PagedList } from '../../../static/common/pagedList';
+import { RANK_PAGE_SIZE, rankCall, rankRow, type RankType } from '../../../static/common/live/ranking';
 import { activityLink, addShopLink, goodsLink, linkType, projectLink, shopLink, viewerKind } from '../../../static/common/live/roomLinks';
 import { newChatClient, ChatHandlers } from '../../../static/common/chat/appKit';
 import { KitError, MUTED_ERROR, type ChatClient, type GroupField, type KitMessage } from '../../../static/common/chat/kit';
@@ -101,6 +103,16 @@ app.Page({
     selectShopData: null as AnyRecord | null,
     showStoreList: false,
     showDistriGoods: false,
+    showRanking: false,
+    rankForm: { page: 1, size: RANK_PAGE_SIZE, type: 'all' as RankType, liveid: '' },
+    rankList: [] as AnyRecord[],
+    rankCount: 0,
+    moreRank: false,
+    rankLoading: false,
+    rankNoData: false,
+    pageCount: 0,
+    userDetail: null as AnyRecord | null,
+    showRule: false,
   },
   methods: {
     onLoad(options: Record<string, string> = {}) {
@@ -270,6 +282,61 @@ app.Page({
       this.setData({ showLiveGoods: false });
     },
 
+    toShowRanking() {
+      this.setData({ showRanking: true });
+      // Reopened after more pages were shown, it asks for all of them at once and keeps paging by 30.
+      this.getRankList(false, true);
+    },
+
+    toHideRanking() {
+      this.setData({ showRanking: false });
+    },
+
+    screenRankType(event: AnyRecord) {
+      const type = text(record(event?.currentTarget?.dataset).type) as RankType;
+      if (type !== 'all' && type !== 'newuser' && type !== 'my') return;
+      this.setData({ 'rankForm.type': type, 'rankForm.page': 1, rankList: [] });
+      this.getRankList();
+    },
+
+    getRankList(more = false, keep = false) {
+      this.rankPaging ??= new PagedList({ formKey: 'rankForm', listKey: 'rankList', countKey: 'rankCount', moreKey: 'moreRank', noMoreKey: null, noDataKey: 'rankNoData' });
+      this.setData({ 'rankForm.liveid': this.getData().realID });
+      loadList(this.rankPaging, this, app.request, rankCall(this.getData().rankForm.type), {
+        more,
+        keep,
+        loading: 'rankLoading',
+        rows: (list) => list.filter((entry) => entry && typeof entry === 'object').map((entry) => rankRow(entry as AnyRecord, (k, w, h) => this.crop(k, w, h), DEFAULT_HEAD_PIC)),
+      });
+    },
+
+    loadMoreRank() {
+      this.getRankList(true);
+    },
+
+    toShowUserDetail(event: AnyRecord) {
+      const row = this.getData().rankList[Number(event?.currentTarget?.dataset?.index)];
+      if (row) this.setData({ userDetail: row });
+    },
+
+    toHideUserDetail() {
+      this.setData({ userDetail: null });
+    },
+
+    addFriend() {
+      const userid = text(this.getData().userDetail?.userid);
+      if (!userid) return;
+      app.request('//tximapi/addFriends', { userid }, () => app.tips('添加好友成功'));
+    },
+
+    toShowRule() {
+      this.setData({ showRule: true });
+    },
+
+    toHideRule() {
+      this.setData({ showRule: false });
+    },
+
     closeSlectGoods() {
       this.setData({ introGoods: null });
     },
@@ -281,6 +348,7 @@ app.Page({
       clearInterval(this.tipTimer);
       this.tipTimer = null;
       this.handOver?.stop();
+      this.rankPaging?.drop();
       this.dropPlayer();
       this.unloaded = true;
       const realID = this.getData().realID;
