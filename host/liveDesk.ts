@@ -44,6 +44,8 @@ export function mountLiveDesk(host: NativeHost, document: Document): HTMLElement
   const liveId = input('kyLiveId', '直播 id');
   const refresh = button('kyLiveRefresh', '刷新');
   const goodsWindow = button('kyLiveGoodsWindow', '商品橱窗');
+  const relayWindow = button('kyLiveRelayWindow', '接龙购');
+  const viewerWindow = button('kyLiveViewerWindow', '观众列表');
   const goods = input('kyLiveGoods', '商品 id');
   const card = button('kyLiveCard', '发送商品');
   const present = button('kyLiveIntroduce', '设为讲解');
@@ -107,12 +109,15 @@ export function mountLiveDesk(host: NativeHost, document: Document): HTMLElement
   };
   refresh.addEventListener('click', () => void load());
   // The native room presents its windows over itself; each closes itself with closePresentWindow.
-  goodsWindow.addEventListener('click', () => {
+  const presentWindow = (page: string) => {
     const id = liveId.value.trim();
-    const target = id ? host.target(`/pages/manage/liveShopwindow/liveShopwindow?id=${encodeURIComponent(id)}`, null) : null;
+    const target = id ? host.target(`/pages/manage/${page}/${page}?id=${encodeURIComponent(id)}`, null) : null;
     if (target) host.open(target);
     else status.textContent = '请输入直播 id';
-  });
+  };
+  goodsWindow.addEventListener('click', () => presentWindow('liveShopwindow'));
+  relayWindow.addEventListener('click', () => presentWindow('liveSolitairewindow'));
+  viewerWindow.addEventListener('click', () => presentWindow('liveViewer'));
   card.addEventListener('click', () => void act('/standin/liveCard', { goods: goods.value.trim() }, '商品已发送'));
   present.addEventListener('click', () => void act('/standin/liveIntroduce', { goods: goods.value.trim() }, '已设为讲解'));
   unpresent.addEventListener('click', () => void act('/standin/liveIntroduce', { goods: '' }, '已取消讲解'));
@@ -124,7 +129,7 @@ export function mountLiveDesk(host: NativeHost, document: Document): HTMLElement
     element(document, 'h2', { className: 'ky-desk-title', text: '直播间（模拟）' }),
     element(document, 'div', { className: 'ky-desk-row' }, [liveId, refresh]),
     summary,
-    element(document, 'div', { className: 'ky-desk-row' }, [goodsWindow]),
+    element(document, 'div', { className: 'ky-desk-row' }, [goodsWindow, relayWindow, viewerWindow]),
     element(document, 'div', { className: 'ky-desk-row' }, [goods, card, present, unpresent]),
     element(document, 'div', { className: 'ky-desk-row' }, [notice, sign, line]),
     element(document, 'div', { className: 'ky-desk-row' }, [dismiss]),

@@ -11,7 +11,7 @@ import { requireRight } from './console';
 import { fileKey, ownShops } from './storefront';
 import { createPayOrder, isPaid, whenPaid } from './payment';
 import { centsOf, centsText } from '../rules/money';
-import { followAir, onAir, setAudience } from './liveGroups';
+import { followAir, liveGroup, onAir, setAudience } from './liveGroups';
 
 type AnyRecord = Record<string, any>;
 
@@ -378,6 +378,29 @@ function rankingOf(context: HandlerContext, mine: boolean) {
 
 register('//liveapi/getLiveYqRank', (context) => rankingOf(context, false));
 register('//liveapi/getMyLiveYq', (context) => rankingOf(context, true));
+
+/** Who watched a live: the sample audience, with whoever is in its room now and who is muted there. */
+register('//liveapi/getBroadcastAudience', (context) => {
+  const form = asRecord(context.data);
+  const live = ownLive({ ...context, data: { id: asText(form.liveid) } });
+  const { state, files } = context;
+  const group = liveGroup(state, live._id);
+  const rows = new Map<string, AnyRecord>();
+  for (const row of (asRecord(asRecord(state.live).viewers)[live._id] as AnyRecord[] | undefined) ?? []) rows.set(asText(row.userid), { ...row });
+  for (const user of state.users) {
+    const account = user.account || user.id;
+    if (!group) break;
+    const inRoom = group.members.has(account);
+    const muted = group.muted.has(account);
+    if (!inRoom && !muted && !rows.has(user.id)) continue;
+    rows.set(user.id, { ...(rows.get(user.id) ?? { userid: user.id, username: user.username, headpic: user.headpic }), ...(inRoom ? { status: 1 } : {}), ...(muted ? { speakstatus: 1 } : {}) });
+  }
+  const keyword = asText(form.keyword).trim();
+  const status = asText(form.status);
+  const speak = asText(form.speakstatus);
+  const list = [...rows.values()].filter((row) => (!keyword || asText(row.username).includes(keyword)) && (status === '' || String(Number(row.status) || 0) === status) && (speak === '' || String(Number(row.speakstatus) || 0) === speak));
+  return { count: list.length, data: list.map((row) => ({ id: asText(row.userid), userid: asText(row.userid), username: asText(row.username), headpic: fileKey(files, asText(row.headpic)), status: Number(row.status) || 0, speakstatus: Number(row.speakstatus) || 0 })) };
+});
 
 register('//liveapi/getMySubscribe', ({ state, session, data, files }) => {
   const user = requireUser(state, session);
