@@ -402,6 +402,16 @@ register('//liveapi/getBroadcastAudience', (context) => {
   return { count: list.length, data: list.map((row) => ({ id: asText(row.userid), userid: asText(row.userid), username: asText(row.username), headpic: fileKey(files, asText(row.headpic)), status: Number(row.status) || 0, speakstatus: Number(row.speakstatus) || 0 })) };
 });
 
+/** A live's reward winners, as the platform drew them; for the owning shop only. */
+register('//liveapi/getLiveReward', (context) => {
+  const form = asRecord(context.data);
+  const live = ownLive({ ...context, data: { id: asText(form.liveid) } });
+  const rows = (asRecord(asRecord(context.state.live).winners)[live._id] as AnyRecord[] | undefined) ?? [];
+  const size = Math.min(50, Math.max(1, Number(form.size) || 20));
+  const page = Math.max(1, Number(form.page) || 1);
+  return { count: rows.length, data: rows.slice((page - 1) * size, page * size).map((row) => ({ userid: asText(row.userid), username: asText(row.username), account: asText(row.account), num: asText(row.num), headpic: fileKey(context.files, asText(row.headpic)) })) };
+});
+
 register('//liveapi/getMySubscribe', ({ state, session, data, files }) => {
   const user = requireUser(state, session);
   const form = asRecord(data);

@@ -43,7 +43,7 @@ describe('the live plaza', () => {
     const view = await h.open('live/index/index');
     await view.settle();
     expect(view.$('#noData')).not.toBeNull();
-    view.event('reachBottom');
+    view.call('onReachBottom');
     await view.settle();
     expect(h.server.callsTo('//liveapi/getBroadcastLive')).toHaveLength(1);
   });
