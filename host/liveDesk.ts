@@ -46,6 +46,7 @@ export function mountLiveDesk(host: NativeHost, document: Document): HTMLElement
   const goodsWindow = button('kyLiveGoodsWindow', '商品橱窗');
   const relayWindow = button('kyLiveRelayWindow', '接龙购');
   const viewerWindow = button('kyLiveViewerWindow', '观众列表');
+  const shareWindow = button('kyLiveShareWindow', '分享');
   const goods = input('kyLiveGoods', '商品 id');
   const card = button('kyLiveCard', '发送商品');
   const present = button('kyLiveIntroduce', '设为讲解');
@@ -118,6 +119,7 @@ export function mountLiveDesk(host: NativeHost, document: Document): HTMLElement
   goodsWindow.addEventListener('click', () => presentWindow('liveShopwindow'));
   relayWindow.addEventListener('click', () => presentWindow('liveSolitairewindow'));
   viewerWindow.addEventListener('click', () => presentWindow('liveViewer'));
+  shareWindow.addEventListener('click', () => presentWindow('appShare'));
   card.addEventListener('click', () => void act('/standin/liveCard', { goods: goods.value.trim() }, '商品已发送'));
   present.addEventListener('click', () => void act('/standin/liveIntroduce', { goods: goods.value.trim() }, '已设为讲解'));
   unpresent.addEventListener('click', () => void act('/standin/liveIntroduce', { goods: '' }, '已取消讲解'));
@@ -129,7 +131,7 @@ export function mountLiveDesk(host: NativeHost, document: Document): HTMLElement
     element(document, 'h2', { className: 'ky-desk-title', text: '直播间（模拟）' }),
     element(document, 'div', { className: 'ky-desk-row' }, [liveId, refresh]),
     summary,
-    element(document, 'div', { className: 'ky-desk-row' }, [goodsWindow, relayWindow, viewerWindow]),
+    element(document, 'div', { className: 'ky-desk-row' }, [goodsWindow, relayWindow, viewerWindow, shareWindow]),
     element(document, 'div', { className: 'ky-desk-row' }, [goods, card, present, unpresent]),
     element(document, 'div', { className: 'ky-desk-row' }, [notice, sign, line]),
     element(document, 'div', { className: 'ky-desk-row' }, [dismiss]),

@@ -150,6 +150,7 @@ export const SAMPLE_QUERIES: Record<string, string> = {
   'live/detail/detail': 'id=5001',
   'manage/liveShopwindow/liveShopwindow': 'id=lv1',
   'manage/liveData/liveData': 'id=lv1',
+  'manage/appShare/appShare': 'id=lv1',
   'manage/liveWinnersList/liveWinnersList': 'liveid=lv1',
   'manage/liveViewer/liveViewer': 'id=lv1',
   'live/liveList/liveList': 'shopid=shop-10000001',
