@@ -72,6 +72,11 @@ app.Page({
       if (this.unloaded) return;
       const sheet = this.selectComponent('#newShareCon');
       if (sheet && typeof sheet.reSetData === 'function') {
+        // The page is the sheet: it stands open from the first step, without its opening animation.
+        if (!this.opened && typeof sheet.openShare === 'function') {
+          sheet.openShare();
+          this.opened = true;
+        }
         if (text(this.getData().data?.title)) {
           const shared = this.shareRecord();
           sheet.reSetData(shared);
