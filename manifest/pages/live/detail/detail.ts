@@ -10,7 +10,7 @@ import { createStreamPlayer, type StreamPlayer } from '../../../static/common/li
 import { LIVE_SHARE_PAGE } from '../../../static/common/live/liveConsole';
 import { sceneQuery, splitScene } from '../../../static/common/live/scene';
 import { classifyLink } from '../../../static/common/routeGuard';
-import { loadList, PagedList } from '../../../static/common/pagedList';
+import { listFailToast, loadList, PagedList } from '../../../static/common/pagedList';
 import { RANK_PAGE_SIZE, rankCall, rankRow, type RankType } from '../../../static/common/live/ranking';
 import { activityLink, addShopLink, goodsLink, linkType, projectLink, shopLink, viewerKind } from '../../../static/common/live/roomLinks';
 import { newChatClient, ChatHandlers } from '../../../static/common/chat/appKit';
@@ -306,6 +306,7 @@ app.Page({
         more,
         keep,
         loading: 'rankLoading',
+        onFail: listFailToast((title) => app.tips(title)),
         rows: (list) => list.filter((entry) => entry && typeof entry === 'object').map((entry) => rankRow(entry as AnyRecord, (k, w, h) => this.crop(k, w, h), DEFAULT_HEAD_PIC)),
       });
     },
