@@ -2,6 +2,7 @@
 // the device's conditions (network, size, sample users and the latest login code,
 // the sample data), and the request log.
 import { mountChatDesk } from './chatDesk';
+import { mountLiveDesk } from './liveDesk';
 import { displayText, element } from './dom';
 import type { NativeHost } from './nativeHost';
 import { asText } from './read';
@@ -319,6 +320,6 @@ function mountLog(host: NativeHost, document: Document): HTMLElement {
 
 export function mountDesk(host: NativeHost, left: HTMLElement, right: HTMLElement, phone: HTMLElement): void {
   const document = left.ownerDocument;
-  left.replaceChildren(mountStack(host, document), mountDevice(host, document, phone), mountChatDesk(host, document));
+  left.replaceChildren(mountStack(host, document), mountDevice(host, document, phone), mountChatDesk(host, document), mountLiveDesk(host, document));
   right.replaceChildren(mountLog(host, document));
 }

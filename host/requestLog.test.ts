@@ -17,6 +17,8 @@ describe('the request log', () => {
     // card and identity numbers, to their last four characters
     [{ bankcard: '6222021234567890123', idnum: '11010519491231002X', cardnum: 6222021234567890 }, { bankcard: '***************0123', idnum: '**************002X', cardnum: '************7890' }],
     [{ requestData: { card_num: 'KY2612260001', idcard: '1234' } }, { requestData: { card_num: '********0001', idcard: REDACTED } }],
+    // the chat signature, as issued and as every kit call carries it, and a live's push address
+    [{ account: 'a1', usersign: 's1', userSig: 's2', pushurl: 'rtmp://x', pushURL: 'rtmp://y' }, { account: 'a1', usersign: REDACTED, userSig: REDACTED, pushurl: REDACTED, pushURL: REDACTED }],
     [{ bankName: '工商银行', pocode: 'PC1', vcode: 'PC2' }, { bankName: '工商银行', pocode: 'PC1', vcode: 'PC2' }],
   ])('hides the secrets of %j', (value, shown) => {
     expect(redact(value)).toEqual(shown);

@@ -48,8 +48,8 @@ export const REPEAT_WINDOW_MS = 15_000;
 
 export const REDACTED = '（已隐藏）';
 
-/** Names whose values are secrets: the session record and login or upload tokens. */
-const SECRET_NAME = /^(session|usersession|token|uptoken|.*token)$/i;
+/** Names whose values are secrets: the session record, login or upload tokens, the chat signature and a live's push address. */
+const SECRET_NAME = /^(session|usersession|token|uptoken|.*token|usersign|usersig|pushurl)$/i;
 /** Passwords and keys of every kind: a login's, a payment's, an exchange card's, a printer's. */
 const PASSWORD_NAME = /(password|passwd|pwd|secret)$/i;
 /** Codes texted or shown to prove who someone is. */

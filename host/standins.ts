@@ -4,6 +4,7 @@ import { displayText, element } from './dom';
 import { postEnvelope } from './request';
 import { asRecord, asText } from './read';
 import { DISMISSED, type SheetChoice } from './sheets';
+import { liveCall, liveDeskState } from './liveDesk';
 import { fail, ok, type Action, type ActionTable, type NativeHost, type WebView } from './nativeHost';
 
 /** The WeChat account that the login sheet authorises; the stand-in server knows it as user 10001. */
@@ -132,6 +133,33 @@ function openScanned(host: NativeHost, sender: WebView, text: string): void {
   void host.sheets.open({ kind: 'standin', owner: sender.id, title: '扫描结果', text, choices: [CLOSE] });
 }
 
+/**
+ * The phone's pushing: a desktop sends no stream, so the sheet says what the phone
+ * would do and the live goes on or off air at the server, which the rooms follow;
+ * the live desk follows the live while it is pushed.
+ */
+function pushing(on: boolean): Action {
+  return async ({ host, sender, data }) => {
+    const id = asText(asRecord(data).roomID);
+    const title = on ? '开始直播（模拟）' : '结束直播（模拟）';
+    const { choice } = await host.sheets.open({ kind: 'standin', owner: sender.id, title, text: on ? `手机会开始推流，直播间 ${id}。` : `手机会停止推流，直播间 ${id}。`, choices: [CLOSE] });
+    if (choice !== 'close') return fail('the page closed');
+    const reply = await liveCall(host, host.env.window.document, '/standin/livePush', { id, on });
+    liveDeskState.follow(on && reply.ok ? id : '');
+    return reply.ok ? ok() : fail(reply.message);
+  };
+}
+
+/** What the anchor's room does with a window's card: it goes to the group of the live being pushed, as the anchor. */
+function inRoom(uri: string, fields: (data: Record<string, unknown>) => Record<string, unknown>): Action {
+  return async ({ host, data }) => {
+    if (!liveDeskState.id) return fail('没有正在直播的直播间');
+    const reply = await liveCall(host, host.env.window.document, uri, { id: liveDeskState.id, ...fields(asRecord(data)) });
+    liveDeskState.follow(liveDeskState.id);
+    return reply.ok ? ok() : fail(reply.message);
+  };
+}
+
 const SHARE_TARGETS: Record<string, string> = { weixin: '微信好友', moments: '微信朋友圈', qq: 'QQ', weibo: '微博', friend: '好友' };
 
 export const standinActions: ActionTable = {
@@ -204,13 +232,25 @@ export const standinActions: ActionTable = {
   readMessage: () => ok(),
   sendRedPaper: tell('发红包（模拟）', () => '手机会把这个红包发到群聊里。'),
 
-  openLiveDetail: tell('直播间（模拟）', (d) => `手机会打开直播间 ${asText(d.id)}。`),
-  startPush: tell('开始直播（模拟）', (d) => `手机会开始推流，直播间 ${asText(d.roomID)}。`),
-  endPush: tell('结束直播（模拟）', (d) => `手机会停止推流，直播间 ${asText(d.roomID)}。`),
-  closePresentWindow: tell('直播间（模拟）', () => '手机会关闭直播间上方的页面。'),
-  sendGoods: tell('发送商品（模拟）', (d) => `手机会在直播间发送商品 ${asText(d.id)}。`, 'choose'),
-  setIntroduce: tell('讲解商品（模拟）', (d) => `手机会把商品 ${asText(d.id)} 设为讲解中。`, 'choose'),
-  sendSolitaire: tell('发送接龙（模拟）', (d) => `手机会在直播间发送接龙商品 ${asText(d.id)}。`, 'choose'),
+  openLiveDetail: async ({ host, sender, data }) => {
+    // A desktop has no native room: the sheet offers the room page in its place.
+    const id = asText(asRecord(data).id);
+    const { choice } = await host.sheets.open({ kind: 'standin', owner: sender.id, title: '直播间（模拟）', text: `手机会打开直播间 ${id}。`, choices: [CLOSE, { id: 'open', label: '打开直播间页面', tone: 'primary' }] });
+    if (choice === DISMISSED) return fail('the page closed');
+    const target = choice === 'open' ? host.target(`/pages/live/detail/detail?id=${encodeURIComponent(id)}`, null) : null;
+    if (target) host.open(target);
+    return ok();
+  },
+  startPush: pushing(true),
+  endPush: pushing(false),
+  closePresentWindow: ({ host, sender }) => {
+    // The window presented over the room goes; the room (the page below it) stays.
+    if (host.top === sender && host.below(sender)) host.back(1);
+    return ok();
+  },
+  sendGoods: inRoom('/standin/liveCard', (d) => ({ goods: asText(d.id) })),
+  setIntroduce: inRoom('/standin/liveIntroduce', (d) => ({ goods: asText(d.id) })),
+  sendSolitaire: inRoom('/standin/liveCard', (d) => ({ goods: asText(d.id), kind: 'relay' })),
   inviteConnect: tell('邀请连麦（模拟）', (d) => `手机会邀请 ${asText(asRecord(d.userinfo).userName)} 连麦。`, 'choose'),
   updateSpeakStatus: tell('禁言（模拟）', (d) => `手机会${asText(d.status) === '1' ? '禁言' : '解除禁言'}用户 ${asText(d.userID)}。`, 'choose'),
 

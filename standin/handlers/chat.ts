@@ -16,6 +16,7 @@ import { requireUser } from '../session';
 import type { StandinState, UserFixture } from '../state';
 import { markShopMessagesRead, messagesOf, stamp } from './account-pages';
 import { fileKey } from './storefront';
+import { groupEventsFor, guestAccount } from './liveGroups';
 
 type Kind = 'text' | 'image' | 'sound' | 'video' | 'custom';
 const KINDS = new Set<Kind>(['text', 'image', 'sound', 'video', 'custom']);
@@ -86,7 +87,7 @@ export function kitIdOf(user: UserFixture): string {
 }
 
 /** The user a kit call is made for; refused unless its signature is the one issued to it. */
-function signedUser(store: ChatStore, data: unknown): string {
+export function signedUser(store: ChatStore, data: unknown): string {
   const record = asRecord(data);
   const userID = asText(record.userID);
   const given = Buffer.from(asText(record.userSig));
@@ -221,7 +222,8 @@ register('/imkit/kit/receive', ({ state, data }) => {
   const viewer = signedUser(store, data);
   const since = Math.max(0, Math.floor(Number(asText(asRecord(data).since))) || 0);
   const fresh = store.messages.filter((message) => message.seq > since && message.to === viewer && visibleTo(store, viewer, message));
-  return { messageList: fresh.map((message) => viewOf(message, viewer)), next: String(store.seq) };
+  const inGroups = groupEventsFor(state, viewer, asRecord(data).groups, since);
+  return { messageList: [...fresh.map((message) => viewOf(message, viewer)), ...inGroups], next: String(store.seq) };
 });
 
 register('/imkit/kit/conversations', (context) => {
@@ -262,9 +264,13 @@ register('/imkit/kit/deleteConversation', ({ state, data }) => {
 
 // ---- the platform's calls around the chat -------------------------------------------
 
-register('//tximapi/getUserInfo', ({ state, session }) => {
-  const user = requireUser(state, session);
+register('//tximapi/getUserInfo', (context) => {
+  const { state, session } = context;
   const store = chat(state);
+  // A live room listens before its viewer logs in: the device gets a guest identity of its own.
+  const guest = guestAccount(context);
+  if (guest) return { account: guest, _id: '', usersign: signatureOf(store, guest), username: '游客' + guest.slice(-4), headpic: '' };
+  const user = requireUser(state, session);
   return { account: user.account, _id: user.id, usersign: signatureOf(store, kitIdOf(user)), username: user.username, headpic: user.headpic };
 });
 

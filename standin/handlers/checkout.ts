@@ -516,6 +516,8 @@ function makeOrder(state: StandinState, fx: CheckoutFixture, user: UserFixture, 
       quantity: priced.quantity,
       deliverynum: '',
       goodsCategoryType: whole(priced.goods?.goodsCategoryType) || 1,
+      // The live the goods were bought from, which the live's statistics credit.
+      liveid: asText(priced.line.liveid),
     })),
     goodsTotalPrice: centsText(amounts.goods + amounts.service),
     discountTotalprice: centsText(amounts.discount),

@@ -10,7 +10,7 @@ describe('the start page showcase', () => {
     expect(top.data.map((live: any) => [live._id, live.status])).toEqual([['live-3001', 1], ['live-3002', 0], ['live-3004', 0]]);
     expect(top.data[0].shopinfo).toMatchObject({ name: '禾鸣优选' });
     const all = await ok('//liveapi/getBroadcastLive', { version: 2, page: 1, size: 2 });
-    expect([all.count, all.data.map((live: any) => live.status)]).toEqual([4, [1, 1]]);
+    expect([all.count, all.data.map((live: any) => live.status)]).toEqual([8, [1, 1]]);
   });
 
   it('answers recommended videos only where they present a goods, and the hottest groups first', async () => {

@@ -7,6 +7,7 @@ import { salesGroupList } from './salesGroups';
 import { register } from '../registry';
 import type { StandinState } from '../state';
 import { fileKey, type GoodsFixture, type ShopFixture } from './storefront';
+import { audienceLives } from './live';
 
 type AnyRecord = Record<string, any>;
 
@@ -70,8 +71,10 @@ register('//liveapi/getTopBroadcastLive', ({ state, data, files }) => {
 register('//liveapi/getBroadcastLive', ({ state, data, files }) => {
   const form = asRecord(data);
   const keyword = asText(form.keyword).trim();
-  const page = pageOf(livesInOrder(showcase(state).lives).filter((live) => !keyword || live.title.includes(keyword)), form);
-  return { count: page.count, data: page.data.map((live) => liveRow(state, files, live)) };
+  // The platform's own lives (the ones the room opens) come with the showcase's samples, on air first.
+  const rows = [...audienceLives(state, files, keyword), ...showcase(state).lives.filter((live) => !keyword || live.title.includes(keyword)).map((live) => liveRow(state, files, live))];
+  const page = pageOf([...rows].sort((a, b) => Number(b.status === 1) - Number(a.status === 1)), form);
+  return { count: page.count, data: page.data };
 });
 
 // Recommended videos are the shops' videos that present a goods.

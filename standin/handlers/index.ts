@@ -33,6 +33,8 @@ import './relayConsole';
 import './tickets';
 import './verification';
 import './chat';
+// The chat service's live rooms, beside its one-to-one chats.
+import './liveGroups';
 import './questionnaire';
 import './badges';
 import './mallMerchants';

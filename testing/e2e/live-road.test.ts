@@ -17,7 +17,7 @@ function ownerStorage(): Record<string, unknown> {
 }
 
 describe('the live road in Chromium against the stand-in server', () => {
-  it('the owner creates a paid live and starts it; a viewer pays and watches; the owner ends it', async () => {
+  it('the owner creates a paid live and starts it; a viewer pays, watches, chats and likes; the owner ends it and the room goes off air', async () => {
     const page = await session.openWith('?open=manage/liveManage/liveManage', ownerStorage());
     const list = await webView(page, 'manage/liveManage/liveManage', '.lm-row');
     await list.click('#toAdd');
@@ -46,11 +46,101 @@ describe('the live road in Chromium against the stand-in server', () => {
     const watching = await webView(viewer, 'live/detail/detail', '#room');
     await watching.waitForSelector('canvas.stream-picture', { timeout: 10000 });
     await waitForData(watching, 'd.showMessageBox === true');
+    // The viewer chats and likes; the anchor's control of the room sees both.
+    await waitForData(watching, '!!d.isUserLogin');
+    await watching.fill('#chatInput', '主播好，苹果甜吗');
+    await watching.click('#sendBtn');
+    await watching.waitForFunction(() => document.querySelector('.lr-message:last-child .lr-text')?.textContent === '主播好，苹果甜吗');
+    for (let i = 0; i < 3; i++) await watching.click('#likeBtn');
+    await watching.waitForFunction(() => document.querySelector('#likeTotal')?.textContent === '3赞', null, { timeout: 10000 });
     await viewer.screenshot({ path: '/tmp/live-room.png' });
+    await page.waitForFunction(() => {
+      const lines = [...document.querySelectorAll('#kyLiveMessages li')].map((li) => li.textContent ?? '');
+      return lines.some((line) => line.includes('主播好，苹果甜吗')) && lines.some((line) => line.includes('给主播点了3个赞'));
+    }, null, { timeout: 10000 });
+    await page.screenshot({ path: '/tmp/live-anchor.png' });
 
     await back.locator('.lm-row').first().locator('.lm-btn', { hasText: '结束直播' }).click();
     await answerSheet(page, 'modal', 'confirm');
     await answerSheet(page, 'standin', 'close');
     await back.waitForFunction(() => document.querySelector('.lm-status-tag')?.textContent === '已结束');
+    // The room goes off air by itself: the preview shows and the player is gone.
+    await watching.waitForSelector('#preview', { timeout: 10000 });
+    expect(await watching.$('canvas.stream-picture')).toBeNull();
+    await viewer.screenshot({ path: '/tmp/live-ended.png' });
+  });
+
+  it('the anchor presents goods from the goods window over the room; a viewer sees the card, taps it and lands on the goods with the live', async () => {
+    const viewer = await session.openWith('?open=live/detail/detail&id=5001', loggedInStorage(VIEWER, { pocode: 'PC0010004' }));
+    const room = await webView(viewer, 'live/detail/detail', '#room');
+    await waitForData(room, 'd.showMessageBox === true');
+    await room.waitForFunction(() => (window as any).currentPage.page.pageKyp.tim, null, { timeout: 10000 });
+
+    const page = await session.openWith('?open=manage/liveManage/liveManage', ownerStorage());
+    const list = await webView(page, 'manage/liveManage/liveManage', '.lm-row');
+    await list.locator('.lm-row').first().locator('.lm-btn', { hasText: '继续直播' }).click();
+    await answerSheet(page, 'standin', 'close');
+    await page.waitForFunction(() => (document.querySelector('#kyLiveId') as HTMLInputElement | null)?.value === 'lv1');
+    await page.click('#kyLiveGoodsWindow');
+    const shelf = await webView(page, 'manage/liveShopwindow/liveShopwindow', '.lw-row');
+    await page.screenshot({ path: '/tmp/live-window.png' });
+    await shelf.click('.lw-send');
+    await shelf.click('.lw-intro');
+    await room.waitForSelector('#introGoods', { timeout: 10000 });
+    expect(await room.textContent('#introGoods')).toContain('主播讲解中');
+    await room.waitForSelector('.lr-card', { timeout: 10000 });
+    await viewer.screenshot({ path: '/tmp/live-presented.png' });
+    await shelf.click('#closeWindow');
+    await page.waitForFunction(() => !document.querySelector('iframe[src*="liveShopwindow"]'));
+
+    await room.click('#introGoods');
+    const goods = await webView(viewer, 'shop/goodsDetail/goodsDetail');
+    const address = new URL(goods.url());
+    expect([...address.searchParams.entries()]).toEqual([['pocode', 'PC0010004'], ['id', '20000001'], ['liveid', 'lv1']]);
+    await page.waitForFunction(() => [...document.querySelectorAll('#kyLiveMessages li')].some((li) => li.textContent?.includes('受邀用户已前往购买有机红富士苹果')), null, { timeout: 10000 });
+  });
+
+  it('a second owner finds the live in the plaza, subscribes and re-broadcasts it into a shop; a buyer through it shows under that shop in the statistics', async () => {
+    const second = await session.openWith('?open=live/index/index', loggedInStorage('standin-session-10006', { pocode: 'PC0010006' }));
+    const plaza = await webView(second, 'live/index/index', '.lp-row');
+    await plaza.locator('.lp-title', { hasText: '年货节果园直播' }).click();
+    await answerSheet(second, 'standin', 'open');
+    const room = await webView(second, 'live/detail/detail', '#room');
+    await waitForData(room, "d.showMessageBox === true && d.userType === 'store'");
+    await room.click('#roomSubscribe');
+    await room.waitForFunction(() => document.querySelector('#roomSubscribe')?.textContent === '已订阅');
+    await room.click('#toFenbo');
+    await room.waitForSelector('#storeList .lr-check');
+    const shopName = (await room.textContent('#storeList .lr-store:has(.lr-check)'))!.replace('✓', '').trim();
+    await second.screenshot({ path: '/tmp/live-fenbo.png' });
+    await room.click('#submitFenbo');
+    await second.waitForFunction(() => [...document.querySelectorAll('iframe')].some((f) => /live\/detail\/detail\?.*liveid=tr\d+/.test(f.getAttribute('src') ?? '') || /liveid=tr\d+/.test((f as HTMLIFrameElement).contentWindow?.location.href ?? '')), null, { timeout: 10000 });
+    const rebroadcast = await webView(second, 'live/detail/detail', '#room');
+    const liveid = new URL(rebroadcast.url()).searchParams.get('liveid')!;
+    expect(liveid).toMatch(/^tr\d+$/);
+    await waitForData(rebroadcast, `d.liveid === '${liveid}' && d.showTurnprice === true && d.shopInfo.name === '${shopName}'`);
+
+    session.server.standin.state.userAddresses = new Map([['10002', [{ _id: 'addr-live-home', name: '王小明', mobile: '13700000002', cycletypeid: '', area: ['上海市', '上海市', '黄浦区'], address: '南京东路100号5楼', sex: 1, isdefault: 1 }]]]);
+    const buyer = await session.openWith(`?open=shop/goodsDetail/goodsDetail&id=20000001&pocode=PC0010006&liveid=${liveid}&shopShortid=10000001`, loggedInStorage('standin-session-10002'));
+    const detail = await webView(buyer, 'shop/goodsDetail/goodsDetail', '#buyNow');
+    await detail.click('#buyNow');
+    await detail.waitForSelector('.sku-sheet.open #sheetBuy');
+    await detail.click('.sku-option:text-is("5斤装")');
+    await detail.click('#sheetBuy');
+    const checkout = await webView(buyer, 'shop/checkout/checkout', '#submit');
+    await checkout.waitForSelector('#address');
+    await checkout.click('#submit');
+    const cashier = await webView(buyer, 'pay/pay/pay', '#payTotal');
+    await waitForData(cashier, "d.payStatus === 1 && d.payType === 'weixin' && !!d.payData");
+    await cashier.click('#submit');
+    await answerSheet(buyer, 'payment', 'pay');
+    await checkout.waitForFunction(() => document.querySelector('#orderState')?.textContent?.trim() === '订单支付成功', null, { timeout: 10000 });
+
+    const owner = await session.openWith('?open=manage/liveData/liveData&id=lv1', ownerStorage());
+    const figures = await webView(owner, 'manage/liveData/liveData', '.ld-shop');
+    const row = figures.locator('.ld-shop', { hasText: shopName });
+    expect(await row.textContent()).toContain('订单：1');
+    expect(await row.textContent()).toContain('总分润：2.00');
+    await owner.screenshot({ path: '/tmp/live-data.png' });
   });
 });

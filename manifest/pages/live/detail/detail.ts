@@ -8,6 +8,33 @@ import { routeQuery, routeValue } from '../../../static/common/routeValue';
 import { ShareHandOver } from '../../../static/common/payment/shareSheet';
 import { createStreamPlayer, type StreamPlayer } from '../../../static/common/live/streamPlayer';
 import { LIVE_SHARE_PAGE } from '../../../static/common/live/liveConsole';
+import { sceneQuery, splitScene } from '../../../static/common/live/scene';
+import { classifyLink } from '../../../static/common/routeGuard';
+import { listFailToast, loadList, PagedList } from '../../../static/common/pagedList';
+import { RANK_PAGE_SIZE, rankCall, rankRow, type RankType } from '../../../static/common/live/ranking';
+import { activityLink, addShopLink, goodsLink, linkType, projectLink, shopLink, viewerKind } from '../../../static/common/live/roomLinks';
+import { newChatClient, ChatHandlers } from '../../../static/common/chat/appKit';
+import { KitError, MUTED_ERROR, type ChatClient, type GroupField, type KitMessage } from '../../../static/common/chat/kit';
+import { DEFAULT_HEAD_PIC, SYSTEM_SENDERS } from '../../../static/common/chat/settings';
+import {
+  bubbleClass,
+  chatTextProblem,
+  CODE,
+  countText,
+  likesText,
+  liveMessagePayload,
+  readAudience,
+  readIntroduced,
+  readIntroShop,
+  readRoomMessage,
+  ROOM_FIELDS,
+  SYSTEM_NAME,
+  systemLineText,
+  type RoomEffect,
+  type Tip,
+} from '../../../static/common/live/roomMessages';
+
+import { DEFAULT_SHOP_LOGO } from '../../../static/common/live/liveLists';
 
 const app = getApp();
 
@@ -16,7 +43,14 @@ const LOGIN_PROMPT_MS = 5000;
 const LEAVE_AFTER_MS = 300;
 const SHARE_STEP_MS = 500;
 const MAX_WIDTH = 480;
-const DEFAULT_LOGO = 'shop-default-logo.png';
+const DEFAULT_LOGO = DEFAULT_SHOP_LOGO;
+const LIKE_PAUSE_MS = 2000;
+const LIKES_WRITE_MS = 20000;
+const TIP_TURN_MS = 3800;
+const SCROLL_BACK_MS = 800;
+const SCROLL_MS = 100;
+const MESSAGES_MAX = 500;
+const MESSAGES_DROPPED = 200;
 
 type AnyRecord = Record<string, any>;
 
@@ -45,40 +79,285 @@ app.Page({
     needPay: false,
     videoWidth: 0,
     videoHeight: 0,
+    messageList: [] as AnyRecord[],
+    tipShow: null as Tip | null,
+    likeCountTotal: 0,
+    likeTotalText: '0',
+    likeCount: 0,
+    likeBubbles: [] as string[],
+    audienceNum: 0,
+    audienceText: '0',
+    topRankList: [] as AnyRecord[],
+    imForm: { content: '' },
+    canScroll: true,
+    showClickLike: false,
+    showClickText: false,
+    introGoods: null as AnyRecord | null,
+    introProject: null as AnyRecord | null,
+    introActivity: null as AnyRecord | null,
+    introShop: null as AnyRecord | null,
+    liveGoods: [] as AnyRecord[],
+    showLiveGoods: false,
+    maxTurnprice: 0,
+    myShopList: [] as AnyRecord[],
+    selectShopData: null as AnyRecord | null,
+    showStoreList: false,
+    showDistriGoods: false,
+    showRanking: false,
+    rankForm: { page: 1, size: RANK_PAGE_SIZE, type: 'all' as RankType, liveid: '' },
+    rankList: [] as AnyRecord[],
+    rankCount: 0,
+    moreRank: false,
+    rankLoading: false,
+    rankNoData: false,
+    pageCount: 0,
+    userDetail: null as AnyRecord | null,
+    showRule: false,
   },
   methods: {
     onLoad(options: Record<string, string> = {}) {
       this.timers = new Set<ReturnType<typeof setTimeout>>();
       this.handOver = new ShareHandOver(() => this.selectComponent('#newShareCon'));
+      if (options.scene && clientAdapter(app).amongMiniPrograms) {
+        const { scene: _scene, ...rest } = options;
+        options = { ...rest, ...splitScene(options.scene) } as Record<string, string>;
+      }
       const liveid = text(options.liveid) === 'undefined' ? '' : text(options.liveid);
       if (options.pocode) app.session.set('vcode', text(options.pocode));
       this.setData({ options: { ...options }, liveid });
       app.request(
         '//set/get',
         { result: ['live'] },
-        (reply: unknown) => this.setData({ liveSystemSet: record(record(reply).live) }),
+        (reply: unknown) => {
+          const set = record(record(reply).live);
+          this.setData({ liveSystemSet: set, showClickLike: Number(set.showClickLike) === 1, showClickText: Number(set.showClickText) === 1 });
+        },
         () => undefined,
       );
     },
 
     onShow() {
-      this.setData({ isUserLogin: !!app.checkUser() });
+      const wasLoggedIn = this.getData().isUserLogin;
+      const loggedIn = !!app.checkUser();
+      this.setData({ isUserLogin: loggedIn });
       this.load(() => {
+        this.setIMData(this.shown && wasLoggedIn !== loggedIn);
+        this.shown = true;
         this.getSteamStatus((state: string) => {
           if (state === 'active') this.setVideoData();
         });
+        const d = this.getData();
+        if (loggedIn && (Number(d.liveSystemSet.showAddShop) === 1 || viewerKind(d.data, true, 1) === 'store')) this.getMyShopList();
+        else this.setData({ userType: 'user' });
       });
+    },
+
+    getMyShopList() {
+      app.request(
+        '//shopapi/getUserAllShop',
+        {},
+        (reply: unknown) => {
+          const shops = (Array.isArray(reply) ? reply : records(record(reply).data)).map((shop: AnyRecord) => ({ id: text(shop.id) || text(shop._id), name: text(shop.name), logo: this.crop(text(shop.logo) || DEFAULT_LOGO, 120, 120) }));
+          this.setData({ myShopList: shops, selectShopData: shops[0] ? { id: shops[0].id, name: shops[0].name } : null, userType: viewerKind(this.getData().data, true, shops.length) });
+        },
+        () => this.setData({ myShopList: [], userType: 'user' }),
+      );
+    },
+
+    /** The live every goods link carries: the re-broadcast id in force, else the live's long id. */
+    linkLive(): string {
+      const d = this.getData();
+      return d.liveid || d.realID;
+    },
+
+    toGoodsDetail(event: AnyRecord) {
+      const item = record(event?.currentTarget?.dataset);
+      const name = text(item.name);
+      const link = goodsLink({ type: linkType(item.type), id: item.id, shortid: item.shortid }, text(app.storage.get('pocode')), this.linkLive());
+      this.sendMessage(9, name);
+      const target = classifyLink(link);
+      if (target.kind === 'route') app.navTo(target.route);
+    },
+
+    toStore(event: AnyRecord) {
+      const shortid = text(record(event?.currentTarget?.dataset).shortid);
+      if (!shortid) return;
+      this.sendMessage(68);
+      app.navTo(shopLink(shortid, text(app.storage.get('pocode'))));
+    },
+
+    /** The live's goods with their shares, and the largest share, for the goods window and the profit-goods list. */
+    fetchLiveGoods(then: (goods: AnyRecord[]) => void) {
+      app.request('//liveapi/getLiveBasicInfo', { id: this.getData().realID }, (reply: unknown) => {
+        const goods = records(record(reply).goodslist).map((entry) => {
+          const goodsdata = record(entry.goodsdata);
+          return { id: text(goodsdata._id), shortid: text(goodsdata.shortid), type: Number(entry.type) === 2 ? 3 : 1, pic: this.crop(text(entry.pic), 80, 80), name: text(entry.name), turnprice: text(entry.trunprice), price: text(goodsdata.price) };
+        });
+        // The largest share is compared in cents, as every amount is.
+        const maxTurnprice = goods.reduce((max, item) => Math.max(max, Math.round(Number(item.turnprice) * 100) || 0), 0) / 100;
+        this.setData({ liveGoods: goods, maxTurnprice });
+        if (!goods.length) app.tips('暂无商品', 'error');
+        else then(goods);
+      });
+    },
+
+    changeDistriGoods() {
+      if (this.getData().showDistriGoods) {
+        this.setData({ showDistriGoods: false });
+        return;
+      }
+      this.fetchLiveGoods(() => this.setData({ showDistriGoods: true }));
+    },
+
+    viewStoreList() {
+      if (!this.getData().myShopList.length) {
+        app.tips('暂无管理店铺', 'error');
+        return;
+      }
+      this.setData({ showStoreList: true });
+    },
+
+    closeStoreList() {
+      this.setData({ showStoreList: false });
+    },
+
+    selectThisShop(event: AnyRecord) {
+      const id = text(record(event?.currentTarget?.dataset).id);
+      const shop = this.getData().myShopList.find((entry: AnyRecord) => entry.id === id);
+      if (shop) this.setData({ selectShopData: { id: shop.id, name: shop.name } });
+    },
+
+    submitFenbo() {
+      const d = this.getData();
+      const shopid = text(d.selectShopData?.id);
+      if (!shopid) {
+        app.tips('请选择一个店铺');
+        return;
+      }
+      app.request('//liveapi/addTrunBroadcast', { id: d.realID, shopid }, (reply: unknown) => {
+        const id = text(record(reply).id);
+        app.tips('分播成功', 'success');
+        this.setData({ showStoreList: false, userType: 'user', ...(id ? { liveid: id, showTurnprice: true } : {}) });
+        if (!id) return;
+        // The room opens again under its new address, which its shares and goods links carry.
+        const query: Record<string, string> = {};
+        for (const [key, value] of Object.entries(d.options as AnyRecord)) if (key !== 'liveid') query[key] = text(value);
+        query.liveid = id;
+        const target = classifyLink(`${LIVE_SHARE_PAGE}?${routeQuery(query)}`);
+        if (target.kind === 'route') app.redirectTo(target.route);
+      });
+    },
+
+    toAddShop() {
+      this.sendMessage(69);
+      app.navTo(addShopLink(text(app.storage.get('pocode'))));
+    },
+
+    toJoinProject(event: AnyRecord) {
+      const id = text(record(event?.currentTarget?.dataset).id);
+      if (!id) return;
+      this.sendMessage(70);
+      app.navTo(projectLink(id, text(app.storage.get('pocode'))));
+    },
+
+    /** An activity opens without a line in the room. */
+    toActivityDetail(event: AnyRecord) {
+      const id = text(record(event?.currentTarget?.dataset).id);
+      if (id) app.navTo(activityLink(id, text(app.storage.get('pocode'))));
+    },
+
+    closeSelectProject() {
+      this.setData({ introProject: null });
+    },
+
+    closeSelectActivity() {
+      this.setData({ introActivity: null });
+    },
+
+    viewLiveGoods() {
+      this.fetchLiveGoods(() => this.setData({ showLiveGoods: true }));
+    },
+
+    closeLiveGoods() {
+      this.setData({ showLiveGoods: false });
+    },
+
+    toShowRanking() {
+      this.setData({ showRanking: true });
+      // Reopened after more pages were shown, it asks for all of them at once and keeps paging by 30.
+      this.getRankList(false, true);
+    },
+
+    toHideRanking() {
+      this.setData({ showRanking: false });
+    },
+
+    screenRankType(event: AnyRecord) {
+      const type = text(record(event?.currentTarget?.dataset).type) as RankType;
+      if (type !== 'all' && type !== 'newuser' && type !== 'my') return;
+      this.setData({ 'rankForm.type': type, 'rankForm.page': 1, rankList: [] });
+      this.getRankList();
+    },
+
+    getRankList(more = false, keep = false) {
+      this.rankPaging ??= new PagedList({ formKey: 'rankForm', listKey: 'rankList', countKey: 'rankCount', moreKey: 'moreRank', noMoreKey: null, noDataKey: 'rankNoData' });
+      this.setData({ 'rankForm.liveid': this.getData().realID });
+      loadList(this.rankPaging, this, app.request, rankCall(this.getData().rankForm.type), {
+        more,
+        keep,
+        loading: 'rankLoading',
+        onFail: listFailToast((title) => app.tips(title)),
+        rows: (list) => list.filter((entry) => entry && typeof entry === 'object').map((entry) => rankRow(entry as AnyRecord, (k, w, h) => this.crop(k, w, h), DEFAULT_HEAD_PIC)),
+      });
+    },
+
+    loadMoreRank() {
+      this.getRankList(true);
+    },
+
+    toShowUserDetail(event: AnyRecord) {
+      const row = this.getData().rankList[Number(event?.currentTarget?.dataset?.index)];
+      if (row) this.setData({ userDetail: row });
+    },
+
+    toHideUserDetail() {
+      this.setData({ userDetail: null });
+    },
+
+    addFriend() {
+      const userid = text(this.getData().userDetail?.userid);
+      if (!userid) return;
+      app.request('//tximapi/addFriends', { userid }, () => app.tips('添加好友成功'));
+    },
+
+    toShowRule() {
+      this.setData({ showRule: true });
+    },
+
+    toHideRule() {
+      this.setData({ showRule: false });
+    },
+
+    closeSlectGoods() {
+      this.setData({ introGoods: null });
     },
 
     onUnload() {
       for (const timer of this.timers) clearTimeout(timer);
       this.timers.clear();
+      for (const name of ['likeTimer', 'likesWriteTimer', 'scrollBackTimer'] as const) clearTimeout(this[name]);
+      clearInterval(this.tipTimer);
+      this.tipTimer = null;
       this.handOver?.stop();
-      this.player?.destroy();
-      this.player = null;
+      this.rankPaging?.drop();
+      this.dropPlayer();
       this.unloaded = true;
       const realID = this.getData().realID;
       if (realID) app.request('//liveapi/signAudience', { id: realID, type: 'out' }, () => undefined, () => undefined);
+      // The departure is said before leaving; the client stops listening at once, and leaves the group once it was said.
+      const client: ChatClient | null = this.tim;
+      this.handlers?.offAll();
+      if (client) this.sendMessage(CODE.left);
     },
 
     onPullDownRefresh() {
@@ -136,6 +415,302 @@ app.Page({
       });
     },
 
+    dropPlayer() {
+      this.player?.destroy();
+      this.player = null;
+    },
+
+    /** The room on or off air, as the group's field or the stream state says. */
+    setOnAir(on: boolean) {
+      if (on) {
+        this.setData({ statusType: 'start' });
+        this.setVideoData();
+        return;
+      }
+      // Off air the video area goes; a later start makes a new player for the new area.
+      this.dropPlayer();
+      this.setData({ statusType: 'notBroadcast', showMessageBox: false });
+    },
+
+    crop(key: string, width: number, height: number): string {
+      return app.image.crop(key, width, height);
+    },
+
+    setIMData(force: boolean) {
+      if (!app.session.get('clientKey') && typeof app.getNowRandom === 'function') app.session.set('clientKey', app.getNowRandom());
+      if (this.imSetting || this.unloaded) return;
+      if (!force && this.tim) return;
+      this.imSetting = true;
+      const realID = this.getData().realID;
+      const old: ChatClient | null = this.tim;
+      this.tim = null;
+      this.handlers ??= new ChatHandlers();
+      this.handlers.offAll();
+      // A replaced client leaves the group and stops, so it neither listens nor counts as a member.
+      if (old) old.quitGroup(realID).catch(() => undefined).finally(() => old.destroy());
+      app.request('//liveapi/signAudience', { id: realID, type: 'in' }, () => undefined, () => undefined);
+      const client = newChatClient(app, false);
+      const failed = () => {
+        this.imSetting = false;
+        client.destroy();
+      };
+      app.request(
+        '//tximapi/getUserInfo',
+        {},
+        (reply: unknown) => {
+          const info = record(reply);
+          const account = text(info.account) || text(info._id);
+          // The signature stays with this page: never in its data, storage or a log.
+          this.identity = { account, userid: text(info._id), username: text(info.username), headpic: this.crop(text(info.headpic) || DEFAULT_HEAD_PIC, 60, 60) };
+          client
+            .login(account, text(info.usersign))
+            .then(() => {
+              if (this.unloaded) return failed();
+              this.tim = client;
+              this.handlers.on(client, 'received', (event: { data: unknown }) => this.setMessage(Array.isArray(event.data) ? event.data : [], true));
+              this.imSetting = false;
+              this.addGroup();
+            })
+            .catch(failed);
+        },
+        failed,
+      );
+    },
+
+    addGroup() {
+      const client: ChatClient | null = this.tim;
+      if (!client) return;
+      client
+        .joinGroup({ groupID: this.getData().realID, type: 'AVChatRoom' })
+        .catch(() => undefined)
+        .then(() => this.getGroupInfo());
+    },
+
+    getGroupInfo(then?: () => void) {
+      const client: ChatClient | null = this.tim;
+      if (!client) return;
+      client
+        .getGroupProfile({ groupID: this.getData().realID, groupCustomFieldFilter: ROOM_FIELDS })
+        .then((profile) => {
+          if (this.unloaded) return;
+          this.ownerID = profile.ownerID;
+          this.applyFields(profile.groupCustomField, false);
+          then?.();
+        })
+        .catch(() => undefined);
+    },
+
+    /** The group's custom fields; a change tip turns the room off air at once, a read asks the stream first. */
+    applyFields(fields: GroupField[], fromTip: boolean) {
+      const changes: AnyRecord = {};
+      for (const { key, value } of fields) {
+        if (key === 'introduceGoods') {
+          const cards = readIntroduced(value, (k, w, h) => this.crop(k, w, h));
+          // Goods, project and activity are presented one at a time: showing one hides the other two.
+          if ('goods' in cards) Object.assign(changes, cards.goods ? { introGoods: cards.goods, introProject: null, introActivity: null } : { introGoods: null });
+          if ('project' in cards) Object.assign(changes, cards.project ? { introProject: cards.project, introGoods: null, introActivity: null } : { introProject: null });
+          if ('activity' in cards) Object.assign(changes, cards.activity ? { introActivity: cards.activity, introGoods: null, introProject: null } : { introActivity: null });
+        } else if (key === 'introshops') {
+          changes.introShop = readIntroShop(value, (k, w, h) => this.crop(k, w, h), DEFAULT_LOGO);
+        } else if (key === 'allusernum') {
+          const audience = readAudience(value, (k, w, h) => this.crop(k, w, h), DEFAULT_HEAD_PIC);
+          changes.audienceNum = audience.usernum;
+          changes.audienceText = countText(audience.usernum);
+          if (audience.userrank) changes.topRankList = audience.userrank;
+        } else if (key === 'likesCount') {
+          const total = Number(value) || 0;
+          if (total > this.getData().likeCountTotal) {
+            changes.likeCountTotal = total;
+            changes.likeTotalText = countText(total);
+          }
+        }
+      }
+      if (Object.keys(changes).length) this.setData(changes);
+      const status = fields.find((field) => field.key === 'roomStatus');
+      if (!status) return;
+      if (status.value === '1') this.setOnAir(true);
+      else if (fromTip) this.setOnAir(false);
+      else
+        this.getSteamStatus((state: string) => {
+          if (state === 'active') this.setVideoData();
+        });
+    },
+
+    /** The kit's sender counts as the room's own voice: the anchor, an administrator or the platform. */
+    trusted(account: string): boolean {
+      return (!!this.ownerID && account === this.ownerID) || SYSTEM_SENDERS.includes(account);
+    },
+
+    setMessage(batch: unknown[], append: boolean) {
+      const groupID = 'GROUP' + this.getData().realID;
+      let list: AnyRecord[] = this.getData().messageList;
+      if (list.length > MESSAGES_MAX) list = list.slice(MESSAGES_DROPPED);
+      const listed: AnyRecord[] = [];
+      let likes = 0;
+      for (const message of batch as KitMessage[]) {
+        if (!message || message.conversationID !== groupID) continue;
+        const effect: RoomEffect = readRoomMessage(message, (account) => this.trusted(account), (k, w, h) => this.crop(k, w, h), DEFAULT_HEAD_PIC);
+        if (effect.list) listed.push(effect.list);
+        if (effect.tip) this.setMessageTips(effect.tip);
+        if (effect.likes) likes += effect.likes;
+        if (effect.fields) this.applyFields(effect.fields, true);
+        if (effect.sign) this.setData({ 'data.sign': effect.sign });
+        if (effect.dismissed) {
+          this.dropPlayer();
+          this.reFresh();
+          return;
+        }
+      }
+      const changes: AnyRecord = {};
+      if (likes) {
+        const total = this.getData().likeCountTotal + likes;
+        changes.likeCountTotal = total;
+        changes.likeTotalText = countText(total);
+      }
+      if (append || listed.length) changes.messageList = append ? [...list, ...listed] : [...listed, ...list];
+      this.setData(changes);
+      if (listed.length) this.scrollBottom();
+    },
+
+    /** The viewer's record for a message code; 67 to 70 are the viewer's actions, said as system lines. */
+    messageRecord(code: number, goodsName = ''): AnyRecord {
+      const me: AnyRecord = this.identity ?? {};
+      const own = { headpic: text(me.headpic), username: text(me.username), account: text(me.account), userid: text(me.userid) };
+      if (code === CODE.text) return { msgType: code, ...own, content: this.getData().imForm.content };
+      if (code === CODE.left) return { msgType: code, ...own, content: '' };
+      if (code === CODE.likes) return { msgType: code, ...own, content: likesText(this.pendingLikes ?? 0) };
+      return { msgType: CODE.system, headpic: '', username: SYSTEM_NAME, content: systemLineText(code as 9 | 67 | 68 | 69 | 70, text(me.username), goodsName) };
+    },
+
+    sendMessage(code: number, goodsName = '') {
+      const client: ChatClient | null = this.tim;
+      if (!client) {
+        this.sending = false;
+        return;
+      }
+      if (code === CODE.likes && !this.getData().showClickText) return;
+      const realID = this.getData().realID;
+      const message = this.messageRecord(code, goodsName);
+      client
+        .sendMessage(client.createCustomMessage({ to: realID, conversationType: 'GROUP', data: liveMessagePayload(message) }))
+        .then(() => {
+          if (code === CODE.left) {
+            this.tim = null;
+            client.quitGroup(realID).catch(() => undefined).finally(() => client.destroy());
+          } else if (code !== CODE.likes && !this.unloaded) {
+            this.setData({ messageList: [...this.getData().messageList, { headpic: text(message.headpic), username: text(message.username), msgType: message.msgType, content: message.content }], 'imForm.content': '' });
+            this.scrollBottom();
+          }
+          this.sending = false;
+        })
+        .catch((error: unknown) => {
+          if (error instanceof KitError && error.code === MUTED_ERROR) app.tips('您已被禁言');
+          if (code === CODE.left) {
+            this.tim = null;
+            client.destroy();
+          }
+          this.sending = false;
+        });
+    },
+
+    inputContent(event: AnyRecord) {
+      this.setData({ 'imForm.content': text(event?.detail?.value) });
+    },
+
+    submitMessage() {
+      if (this.sending) return;
+      const problem = chatTextProblem(text(this.getData().imForm.content));
+      if (problem) {
+        app.tips(problem);
+        return;
+      }
+      this.sending = true;
+      this.sendMessage(CODE.text);
+    },
+
+    likeThis() {
+      const d = this.getData();
+      this.setData({ likeCount: d.likeCount + 1, likeBubbles: [...d.likeBubbles, bubbleClass(Math.random(), Math.random())] });
+      clearTimeout(this.likeTimer);
+      this.likeTimer = setTimeout(() => this.sendLikes(), LIKE_PAUSE_MS);
+    },
+
+    sendLikes() {
+      this.likeTimer = null;
+      if (this.unloaded) return;
+      const d = this.getData();
+      const count = d.likeCount;
+      if (!count) return;
+      const me: AnyRecord = this.identity ?? {};
+      this.setMessageTips({ headpic: text(me.headpic), username: text(me.username), content: likesText(count), kind: 'likes' });
+      const total = d.likeCountTotal + count;
+      this.setData({ likeCountTotal: total, likeTotalText: countText(total), likeCount: 0, likeBubbles: [] });
+      clearTimeout(this.likesWriteTimer);
+      this.likesWriteTimer = setTimeout(() => this.writeLikes(), LIKES_WRITE_MS);
+      this.pendingLikes = count;
+      this.sendMessage(CODE.likes);
+    },
+
+    /** Re-reads the group, which raises the total to the group's when larger, then writes the total back. */
+    writeLikes() {
+      this.likesWriteTimer = null;
+      this.getGroupInfo(() => {
+        const client: ChatClient | null = this.tim;
+        if (!client || this.unloaded) return;
+        client.setGroupProfile({ groupID: this.getData().realID, groupCustomField: [{ key: 'likesCount', value: String(this.getData().likeCountTotal) }] }).catch(() => undefined);
+      });
+    },
+
+    setMessageTips(tip: Tip) {
+      this.tipQueue ??= [];
+      this.tipQueue.push(tip);
+      if (this.tipTimer || this.unloaded) return;
+      this.tipTimer = setInterval(() => {
+        const next = this.tipQueue.shift();
+        if (next) this.setData({ tipShow: next });
+      }, TIP_TURN_MS);
+    },
+
+    scrollBottom() {
+      if (!this.getData().canScroll) return;
+      this.later(() => {
+        const box = document.getElementById('messageBox');
+        if (box) box.scrollTop = box.scrollHeight;
+      }, SCROLL_MS);
+    },
+
+    setNoScrollToBottom() {
+      clearTimeout(this.scrollBackTimer);
+      this.setData({ canScroll: false });
+    },
+
+    setCanScrollToBottom() {
+      clearTimeout(this.scrollBackTimer);
+      this.scrollBackTimer = setTimeout(() => this.setData({ canScroll: true }), SCROLL_BACK_MS);
+    },
+
+    changeNumber(value: unknown): string {
+      return countText(value);
+    },
+
+    dingYue() {
+      const d = this.getData();
+      app.request('//liveapi/doSubscribe', { userid: text(d.data.userid) }, () => {
+        const issub = Number(this.getData().data.issub) === 1 ? 0 : 1;
+        this.setData({ 'data.issub': issub });
+        app.tips(issub === 1 ? '订阅成功' : '取消订阅成功');
+        if (issub === 1) this.sendMessage(67);
+      });
+    },
+
+    reFresh() {
+      const client: ChatClient | null = this.tim;
+      this.tim = null;
+      this.handlers?.offAll();
+      client?.destroy();
+      app.redirectTo(`../../live/detail/detail?${routeQuery(this.getData().options)}`);
+    },
+
     shareData() {
       const d = this.getData();
       const query: Record<string, string> = {};
@@ -181,7 +756,10 @@ app.Page({
         (reply: unknown) => {
           const state = text(record(reply).StreamState);
           if (state === 'active') this.setData({ statusType: 'start' });
-          else if (state === 'inactive') this.setData({ statusType: 'notBroadcast' });
+          else if (state === 'inactive') {
+            this.dropPlayer();
+            this.setData({ statusType: 'notBroadcast', showMessageBox: false });
+          }
           next?.(state);
         },
         () => undefined,
@@ -233,6 +811,11 @@ app.Page({
 
     onShareAppMessage() {
       return this.shared;
+    },
+
+    onShareTimeline() {
+      const shared = this.shared ?? {};
+      return { title: text(shared.title), imageUrl: text(shared.imageUrl), query: sceneQuery(text(shared.pagePath)) };
     },
   },
 });

@@ -7,9 +7,27 @@ import { isRecord, list, records, text, whole, type AnyRecord } from '../read';
 import type { MessageKind } from './messages';
 import { RECEIVE_INTERVAL_MS } from './settings';
 
+/** What a group delivers beside its messages: tips (a member joined, the profile changed) and system notices. */
+export type GroupEventKind = 'groupTip' | 'groupNotice';
+
+/** Group tips: a member joined; the group's profile (its custom fields) changed. */
+export const GROUP_TIP = { join: 1, profileChanged: 6 } as const;
+/** Group system notices: the group was dismissed; a notice with a user-defined text. */
+export const GROUP_NOTICE = { dismissed: 5, custom: 255 } as const;
+/** The service's error for a sender muted in the group. */
+export const MUTED_ERROR = 10017;
+
+/** A refusal of the chat service, with its code. */
+export class KitError extends Error {
+  constructor(readonly code: number, message: string) {
+    super(message);
+    this.name = 'KitError';
+  }
+}
+
 export interface KitMessage {
   ID: string;
-  type: MessageKind;
+  type: MessageKind | GroupEventKind;
   flow: 'in' | 'out';
   from: string;
   to: string;
@@ -17,8 +35,23 @@ export interface KitMessage {
   /** Seconds since 1970. */
   time: number;
   isRead: boolean;
-  /** text `{ text }`; image `{ imageInfoArray: [{ imageUrl, width, height }] }`; sound `{ url, remoteAudioUrl, second }`; video `{ videoUrl, remoteVideoUrl, thumbWidth, thumbHeight }`; custom `{ data }`. */
+  /** The service's profile of the sender: its nickname and head picture. */
+  nick: string;
+  avatar: string;
+  /** text `{ text }`; image `{ imageInfoArray: [{ imageUrl, width, height }] }`; sound `{ url, remoteAudioUrl, second }`; video `{ videoUrl, remoteVideoUrl, thumbWidth, thumbHeight }`; custom `{ data }`; group tip `{ operationType, userID, nick, avatar, groupCustomField }`; group notice `{ operationType, userDefinedField }`. */
   payload: AnyRecord;
+}
+
+export interface GroupField {
+  key: string;
+  value: string;
+}
+
+export interface GroupProfile {
+  groupID: string;
+  /** The group's owner: the account whose cards and lines the room believes. */
+  ownerID: string;
+  groupCustomField: GroupField[];
 }
 
 export interface KitConversation {
@@ -38,6 +71,7 @@ export interface HistoryPage {
 /** A message made but not sent yet. */
 export interface OutgoingMessage {
   to: string;
+  conversationType?: 'C2C' | 'GROUP';
   type: MessageKind;
   payload: AnyRecord;
   /** A chosen file that goes up before the message is sent. */
@@ -67,16 +101,21 @@ export interface ChatClient {
   createImageMessage(options: { to: string; file: unknown }): OutgoingMessage;
   createSoundMessage(options: { to: string; file: unknown; second: number }): OutgoingMessage;
   createVideoMessage(options: { to: string; file: unknown; onProgress?: (fraction: number) => void }): OutgoingMessage;
-  createCustomMessage(options: { to: string; data: string }): OutgoingMessage;
+  createCustomMessage(options: { to: string; data: string; conversationType?: 'C2C' | 'GROUP' }): OutgoingMessage;
   sendMessage(message: OutgoingMessage): Promise<KitMessage>;
   setMessageRead(conversationID: string): Promise<void>;
   getConversationList(): Promise<KitConversation[]>;
   deleteConversation(conversationID: string): Promise<void>;
+  /** Joins a group as an audio-video chat room; its messages, tips and notices arrive from then on. */
+  joinGroup(options: { groupID: string; type: 'AVChatRoom' }): Promise<{ status: string }>;
+  getGroupProfile(options: { groupID: string; groupCustomFieldFilter: string[] }): Promise<GroupProfile>;
+  setGroupProfile(options: { groupID: string; groupCustomField: GroupField[] }): Promise<void>;
+  quitGroup(groupID: string): Promise<void>;
   /** Stops listening and polling, as when the web view goes away. */
   destroy(): void;
 }
 
-const KINDS = new Set<MessageKind>(['text', 'image', 'sound', 'video', 'custom']);
+const KINDS = new Set<string>(['text', 'image', 'sound', 'video', 'custom', 'groupTip', 'groupNotice']);
 
 /** A message as the service sends it, which is outside input. */
 export function readKitMessage(value: unknown): KitMessage | null {
@@ -90,8 +129,24 @@ export function readKitMessage(value: unknown): KitMessage | null {
     conversationID: text(value.conversationID),
     time: whole(value.time, 0),
     isRead: value.isRead === true,
+    nick: text(value.nick),
+    avatar: text(value.avatar),
     payload: isRecord(value.payload) ? value.payload : {},
   };
+}
+
+function readGroupFields(value: unknown): GroupField[] {
+  return list(value)
+    .filter(isRecord)
+    .map((field) => ({ key: text(field.key), value: text(field.value) }))
+    .filter((field) => field.key !== '');
+}
+
+/** The service answers its own refusals (a muted sender and the like) inside the reply, with a code. */
+function checked(reply: unknown): AnyRecord {
+  const record = isRecord(reply) ? reply : {};
+  if (isRecord(record.kitError)) throw new KitError(whole(record.kitError.code, 0), text(record.kitError.message));
+  return record;
 }
 
 function readConversation(value: unknown): KitConversation | null {
@@ -116,6 +171,8 @@ export function createChatClient(appId: number, transport: KitTransport, timers:
   let pollTimer: ReturnType<typeof setTimeout> | undefined;
   let polling = false;
   let ended = false;
+  /** The groups this client joined: only their messages reach it. */
+  const groups = new Set<string>();
 
   const call = (action: string, data: AnyRecord = {}) => transport(action, { ...data, userID, userSig });
 
@@ -135,7 +192,7 @@ export function createChatClient(appId: number, transport: KitTransport, timers:
     if (polling || ended) return;
     polling = true;
     try {
-      const reply = await call('receive', { since });
+      const reply = await call('receive', { since, groups: [...groups] });
       const record = isRecord(reply) ? reply : {};
       since = text(record.next) || since;
       const batch = list(record.messageList).map(readKitMessage).filter((m): m is KitMessage => m !== null);
@@ -151,6 +208,7 @@ export function createChatClient(appId: number, transport: KitTransport, timers:
   function outgoing(to: string, type: MessageKind, payload: AnyRecord, extra: Partial<OutgoingMessage> = {}): OutgoingMessage {
     return { to: text(to), type, payload, ...extra };
   }
+
 
   return {
     appId,
@@ -198,7 +256,7 @@ export function createChatClient(appId: number, transport: KitTransport, timers:
     createImageMessage: ({ to, file }) => outgoing(to, 'image', {}, { file }),
     createSoundMessage: ({ to, file, second }) => outgoing(to, 'sound', { second }, { file }),
     createVideoMessage: ({ to, file, onProgress }) => outgoing(to, 'video', {}, { file, onProgress }),
-    createCustomMessage: ({ to, data }) => outgoing(to, 'custom', { data }),
+    createCustomMessage: ({ to, data, conversationType }) => outgoing(to, 'custom', { data, description: '', extension: '' }, conversationType === 'GROUP' ? { conversationType } : {}),
     async sendMessage(message) {
       let payload = { ...message.payload };
       if (message.type === 'image' || message.type === 'sound' || message.type === 'video') {
@@ -209,8 +267,8 @@ export function createChatClient(appId: number, transport: KitTransport, timers:
         else if (message.type === 'sound') payload = { ...payload, url: sent.url, remoteAudioUrl: sent.url };
         else payload = { videoUrl: sent.url, remoteVideoUrl: sent.url, thumbWidth: sent.width ?? 0, thumbHeight: sent.height ?? 0 };
       }
-      const reply = await call('send', { to: message.to, type: message.type, payload });
-      const sent = readKitMessage(isRecord(reply) ? reply.message : null);
+      const reply = checked(await call(message.conversationType === 'GROUP' ? 'sendGroup' : 'send', { to: message.to, type: message.type, payload }));
+      const sent = readKitMessage(reply.message);
       if (!sent) throw new Error('the service answered no message');
       return sent;
     },
@@ -226,8 +284,25 @@ export function createChatClient(appId: number, transport: KitTransport, timers:
     async deleteConversation(conversationID) {
       await call('deleteConversation', { conversationID });
     },
+    async joinGroup({ groupID, type }) {
+      const reply = checked(await call('joinGroup', { groupID, type }));
+      groups.add(groupID);
+      return { status: text(reply.status) || 'success' };
+    },
+    async getGroupProfile({ groupID, groupCustomFieldFilter }) {
+      const reply = checked(await call('groupProfile', { groupID, groupCustomFieldFilter }));
+      return { groupID: text(reply.groupID) || groupID, ownerID: text(reply.ownerID), groupCustomField: readGroupFields(reply.groupCustomField) };
+    },
+    async setGroupProfile({ groupID, groupCustomField }) {
+      checked(await call('setGroupProfile', { groupID, groupCustomField }));
+    },
+    async quitGroup(groupID) {
+      groups.delete(groupID);
+      checked(await call('quitGroup', { groupID }));
+    },
     destroy() {
       ended = true;
+      groups.clear();
       handlers.ready = [];
       handlers.received = [];
       timers.clearTimeout(pollTimer);
