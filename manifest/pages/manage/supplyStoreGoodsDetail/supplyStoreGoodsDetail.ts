@@ -4,7 +4,6 @@
 // sees its own price and offers the goods to the market; from the pre-ordered
 // stock fair (`from` "orderGoods") only the order button shows. The page works
 // out no state: after each action it asks the server again and the footer follows.
-import { CASHIER_ROUTE } from '../../../static/common/checkout/payment';
 import { clientAdapter } from '../../../static/common/clientAdapter';
 import { getLength } from '../../../static/common/format';
 import { centsToText, toCents } from '../../../static/common/money';
@@ -14,9 +13,8 @@ import { contentBlocks, fileAddress } from '../../../static/common/shop/goodsRec
 import { handShare, ownCode, shareAddress } from '../../../static/common/shop/sharePath';
 import { supplyDetailSharePath } from '../../../static/common/supply/detailShare';
 import { detailFooter, marketBlock } from '../../../static/common/supply/detailFooter';
-import { onePrice } from '../../../static/common/supply/offerRules';
+import { PLACE_DATA, placeBuyMethods } from '../../../static/common/supply/placeBuy';
 import { loginChangeMethods } from '../../../static/common/user/loginLoad';
-import { loginBefore } from '../../../static/common/user/loginBefore';
 import { CONSOLE_HOME } from '../../../static/common/manage/consoleGuard';
 
 const app = getApp();
@@ -62,13 +60,11 @@ app.Page({
     materialPicWidth: 108,
     nativePart: false,
     browserWindow: false,
-    /** The pre-order offer and its pack sizes, when one is on sale. */
-    offer: null as AnyRecord | null,
-    packIndex: -1,
-    packCount: '',
+    ...PLACE_DATA,
   },
   methods: {
     ...loginChangeMethods(app),
+    ...placeBuyMethods(app, 'console', () => ({ id: '', name: '' })),
 
     onLoad(options: Record<string, string> = {}) {
       const query: AnyRecord = { ...options };
@@ -143,19 +139,6 @@ app.Page({
       const hasMaterial = !!text(material.content) || pics.length > 0;
       const tickets: AnyRecord[] = records(list(goods.ticket)).map((ticket) => ({ ...ticket, open: false }));
       const result = record(goods.result);
-      const setup = record(goods.placesetup);
-      const retail = toCents(goods.price);
-      const offer =
-        Number(setup.stocks) > 0
-          ? {
-              ...setup,
-              sku: records(list(setup.sku)).map((row) => {
-                const average = onePrice(row.quantity, row.price);
-                const profit = Number.isFinite(retail) ? retail - Math.round(average * 100) : 0;
-                return { ...row, average, profit: centsToText(profit) };
-              }),
-            }
-          : null;
       this.setData({
         showLoading: false,
         failed: false,
@@ -166,8 +149,8 @@ app.Page({
         resultData: result,
         shopid: text(goods.shopid),
         market: Number(goods.ismy) ? marketBlock(goods.mjqstatus) : null,
-        offer,
       });
+      this.takePlaceSetup(goods);
       this.refreshFooter();
       this.getShopInfo();
       this.shareGoods(goods, picture);
@@ -182,8 +165,8 @@ app.Page({
     },
 
     refreshFooter() {
-      const { fromOrderGoods, offer, data, shopInfo, resultData } = this.getData();
-      this.setData({ footer: detailFooter({ fromOrderGoods, placeStocks: Number(offer?.stocks) || 0, data, shopInfo, result: resultData }) });
+      const { fromOrderGoods, placesetup, data, shopInfo, resultData } = this.getData();
+      this.setData({ footer: detailFooter({ fromOrderGoods, placeStocks: Number(placesetup.stocks) || 0, data, shopInfo, result: resultData }) });
     },
 
     shareGoods(goods: AnyRecord, picture: string) {
@@ -370,47 +353,6 @@ app.Page({
         app.request('//supplyapi/delSupplyShopGoods', { id: text(this.getData().resultData.goodsid) }, () => {
           app.tips('删除成功', 'success');
           this.getDetail();
-        });
-      });
-    },
-
-    choosePack(event: unknown) {
-      this.setData({ packIndex: Number(app.eData(event).index) });
-    },
-
-    inputPackCount(event: unknown) {
-      this.setData({ packCount: text(app.eValue(event)) });
-    },
-
-    toOrderThis() {
-      this.toPlace();
-    },
-
-    /** Buys placed orders of the chosen pack size and pays them at the cashier. */
-    toPlace() {
-      const { offer, packIndex, packCount } = this.getData();
-      const pack = offer?.sku?.[packIndex];
-      const count = Number(text(packCount));
-      if (!pack) {
-        app.tips('请选择订货规格');
-        return;
-      }
-      if (!Number.isInteger(count) || count < 1) {
-        app.tips('请选择数量');
-        return;
-      }
-      if (Number(pack.quantity) * count > Number(offer!.stocks)) {
-        app.tips('订货库存不足');
-        return;
-      }
-      loginBefore(app, () => {
-        const body = { shopid: text(app.session.get('manageShopId')), wareid: text(offer!._id), format: text(pack.no), quantity: count };
-        app.request('//supplyapi/addGoodsPlace', body, (reply: unknown) => {
-          const placed = record(reply);
-          app.request('//supplyapi/createGoodsPlaceOrder', { ordernum: text(placed.ordernum) }, (answer: unknown) => {
-            const pay = record(answer);
-            app.navTo(withQuery(CASHIER_ROUTE, { id: text(placed.id), ordernum: text(pay.ordernum), ordertype: text(pay.ordertype) }));
-          });
         });
       });
     },
