@@ -6,10 +6,9 @@
 // out no state: after each action it asks the server again and the footer follows.
 import { clientAdapter } from '../../../static/common/clientAdapter';
 import { getLength } from '../../../static/common/format';
-import { centsToText, toCents } from '../../../static/common/money';
-import { list, record, records, text, windowWidthOf } from '../../../static/common/read';
+import { record, records, text, windowWidthOf } from '../../../static/common/read';
 import { withQuery } from '../../../static/common/routeValue';
-import { contentBlocks, fileAddress } from '../../../static/common/shop/goodsRecord';
+import { detailMethods, preparedGoods } from '../../../static/common/supply/detailMethods';
 import { handShare, ownCode, shareAddress } from '../../../static/common/shop/sharePath';
 import { supplyDetailSharePath } from '../../../static/common/supply/detailShare';
 import { detailFooter, marketBlock } from '../../../static/common/supply/detailFooter';
@@ -25,12 +24,6 @@ const PAGE = 'manage/supplyStoreGoodsDetail/supplyStoreGoodsDetail';
 const GOODS_PAGE = '../../shop/goodsDetail/goodsDetail';
 const MESSAGE_UNITS = 60;
 const SHARE_DELAY_MS = 500;
-
-/** A margin as a price text taken as a number: 12.50 shows as 12.5. */
-const margin = (price: unknown, cost: unknown) => {
-  const cents = toCents(price) - toCents(cost);
-  return Number.isFinite(cents) ? Number(centsToText(cents)) : 0;
-};
 
 app.Page({
   pageId: 'manage-supplyStoreGoodsDetail',
@@ -64,6 +57,7 @@ app.Page({
   },
   methods: {
     ...loginChangeMethods(app),
+    ...detailMethods(app),
     ...placeBuyMethods(app, 'console', () => ({ id: '', name: '' })),
 
     onLoad(options: Record<string, string> = {}) {
@@ -131,21 +125,12 @@ app.Page({
 
     show(goods: AnyRecord) {
       const { imgWidth, materialPicWidth } = this.getData();
-      const filePath = text(app.config?.filePath);
-      const picture = text(goods.pic) ? app.image.crop(text(goods.pic), 120, 120) : '';
-      const sku = records(list(goods.sku)).map((row) => ({ ...row, picUrl: text(row.pic) ? app.image.crop(text(row.pic), 80, 80) : picture, profit: margin(row.price, row.replenishPrice) }));
-      const material = record(goods.material);
-      const pics = list(material.pics).map(text).filter(Boolean);
-      const hasMaterial = !!text(material.content) || pics.length > 0;
-      const tickets: AnyRecord[] = records(list(goods.ticket)).map((ticket) => ({ ...ticket, open: false }));
+      const prepared = preparedGoods(app, goods, imgWidth, materialPicWidth);
       const result = record(goods.result);
       this.setData({
         showLoading: false,
         failed: false,
-        data: { ...goods, picUrl: picture, profit: margin(goods.price, goods.replenishPrice), sku, ticket: tickets, saleShop: Number(goods.saleShop) || 0 },
-        ticketCounts: tickets.reduce((sum, ticket) => sum + (Number(ticket.count) || 0), 0),
-        material: hasMaterial ? { content: text(material.content), pics: pics.map((key) => ({ key, file: fileAddress(key, filePath), tile: app.image.crop(key, Math.round(materialPicWidth), Math.round(materialPicWidth)) })) } : '',
-        contentData: hasMaterial ? [] : contentBlocks(goods.content, app.image, imgWidth - 30, filePath),
+        ...prepared,
         resultData: result,
         shopid: text(goods.shopid),
         market: Number(goods.ismy) ? marketBlock(goods.mjqstatus) : null,
@@ -153,7 +138,7 @@ app.Page({
       this.takePlaceSetup(goods);
       this.refreshFooter();
       this.getShopInfo();
-      this.shareGoods(goods, picture);
+      this.shareGoods(goods, prepared.data.picUrl);
     },
 
     getShopInfo() {
@@ -189,10 +174,6 @@ app.Page({
       this.shareTimer = setTimeout(() => handShare(this, { shareData }), SHARE_DELAY_MS);
     },
 
-    toShare() {
-      this.selectComponent('#newShareCon')?.openShare?.();
-    },
-
     formOrderGoodsToDetail() {
       if (this.getData().fromOrderGoods) app.navTo(withQuery(`../../${PAGE}`, { id: text(this.options.id) }));
     },
@@ -221,52 +202,6 @@ app.Page({
       });
     },
 
-    toBadge(event: unknown) {
-      app.navTo(withQuery('../../home/articleDetail/articleDetail', { customId: text(app.eData(event).custom) === 'svsc' ? 'svsc' : 'wtsrz' }));
-    },
-
-    showContent(event: unknown) {
-      const index = Number(app.eData(event).index);
-      const ticket = this.getData().data.ticket?.[index];
-      if (ticket) this.setData({ [`data.ticket[${index}].open`]: !ticket.open });
-    },
-
-    copyMaterial() {
-      const material = this.getData().material;
-      if (material) clientAdapter(app).copyText(material.content, () => app.tips('复制成功', 'success'));
-    },
-
-    viewMaterialPic(event: unknown) {
-      const material = this.getData().material;
-      if (!material) return;
-      const urls = material.pics.map((pic: AnyRecord) => pic.file);
-      app.previewImage?.({ current: urls[Number(app.eData(event).index)] ?? urls[0], urls });
-    },
-
-    saveAllImage() {
-      const material = this.getData().material;
-      if (!material || !material.pics.length) return;
-      const next = () => {
-        const at = this.getData().saveIndex;
-        const pic = material.pics[at - 1];
-        if (!pic) {
-          this.setData({ showSaveLoading: false, saveIndex: 1 });
-          app.tips('保存成功', 'success');
-          return;
-        }
-        app.saveImage({
-          filePath: pic.file,
-          success: () => {
-            this.setData({ saveIndex: at + 1 });
-            next();
-          },
-          fail: () => this.setData({ showSaveLoading: false }),
-        });
-      };
-      this.setData({ showSaveLoading: true });
-      next();
-    },
-
     footerTap(event: unknown) {
       const handler = text(app.eData(event).handler);
       if (['toBuy', 'supplySubmit', 'quickThis', 'setStatus', 'viewThis', 'addRecover', 'backRecover', 'delThis', 'toOrderThis'].includes(handler)) this[handler]();
@@ -277,20 +212,6 @@ app.Page({
       const id = text(result.goodsshortid) || text(result.oldshortid);
       if (!id) app.tips('该商品未开启销售');
       else app.navTo(withQuery(GOODS_PAGE, { id }));
-    },
-
-    supplySubmit() {
-      this.setData({ showForm: true });
-    },
-
-    toHideForm() {
-      this.setData({ showForm: false });
-    },
-
-    keepForm() {},
-
-    inputForm(event: unknown) {
-      this.setData({ 'showFormData.content': text(app.eValue(event)) });
     },
 
     toConfirm() {
