@@ -205,6 +205,7 @@ export const SAMPLE_QUERIES: Record<string, string> = {
   'manage/supplyStoreGoodsDetail/supplyStoreGoodsDetail': 'id=sg-1',
   'manage/supplyOrderNav/supplyOrderNav': 'type=supply',
   'manage/supplyOrderDetail/supplyOrderDetail': 'id=so-4&type=supply',
+  'shop/supplyGoodsDetail/supplyGoodsDetail': 'id=sg-1&shopid=shop-10000003',
   'manage/orderDelivery/orderDelivery': 'type=solitaire&soid=so-1001',
   'manage/orderDetail/orderDetail': 'id=o-900002',
   'manage/orderEdit/orderEdit': 'id=o-900001',
