@@ -41,6 +41,7 @@ import './exchangeCards';
 import './supplyGoods';
 // Beside the supply goods items: their full records, relations and resale listings.
 import './supplyChain';
+import './consoleSearch';
 import './salesNetwork';
 import './preorders';
 import './designer';
