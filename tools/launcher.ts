@@ -206,6 +206,7 @@ export const SAMPLE_QUERIES: Record<string, string> = {
   'manage/supplyOrderNav/supplyOrderNav': 'type=supply',
   'manage/supplyOrderDetail/supplyOrderDetail': 'id=so-4&type=supply',
   'shop/supplyGoodsDetail/supplyGoodsDetail': 'id=sg-1&shopid=shop-10000003',
+  'manage/searchList/searchList': 'type=goods&keyword=%E4%BE%9B%E8%B4%A7',
   'manage/orderDelivery/orderDelivery': 'type=solitaire&soid=so-1001',
   'manage/orderDetail/orderDetail': 'id=o-900002',
   'manage/orderEdit/orderEdit': 'id=o-900001',

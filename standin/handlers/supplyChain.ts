@@ -252,9 +252,12 @@ function goodsRow(context: HandlerContext, item: SupplyItem, viewer?: StoreShop)
   const detail = detailOf(context.state, item);
   const prices = goodsPrices(context.state, item);
   const listed = viewer ? chainBook(context.state).listings.some((listing) => listing.shopid === viewer._id && listing.supplyGoodsid === item.id) : false;
+  const supplier = shopOf(context.state, item.shopid);
   return {
     id: item.id,
     shopid: item.shopid,
+    shopname: supplier?.name ?? '',
+    shoplogo: fileKey(context.files, supplier?.logo ?? ''),
     name: item.name,
     pic: fileKey(context.files, item.pic),
     status: onSale(item) ? 1 : 0,
