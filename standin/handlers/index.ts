@@ -42,6 +42,7 @@ import './supplyGoods';
 // Beside the supply goods items: their full records, relations and resale listings.
 import './supplyChain';
 import './consoleSearch';
+import './supplyWizard';
 import './salesNetwork';
 import './preorders';
 import './designer';
