@@ -95,3 +95,32 @@ describe('a supply order in Chromium', () => {
     expect((await shipped.locator('.sol-status-text').textContent())?.trim()).toBe('待收货');
   });
 });
+
+describe('pre-ordered stock from the fair in Chromium', () => {
+  it('a reseller opens a supply goods from the order fair, orders two packs of a tier, pays at the cashier and finds the holding in its stock list', async () => {
+    const page = await session().openWith('?open=manage/orderGoodsMeeting/orderGoodsMeeting', consoleOf(SUPPLIER_USER, 'shop-10000001'));
+    const fair = await webView(page, 'manage/orderGoodsMeeting/orderGoodsMeeting', '.meeting-goods');
+    await fair.locator('.meeting-goods', { hasText: '全麦吐司' }).locator('.meeting-buy').click();
+    const detail = await webView(page, 'manage/supplyStoreGoodsDetail/supplyStoreGoodsDetail', '#offer');
+    await detail.locator('#footer button', { hasText: '订货' }).click();
+    // The shop that buys: the run shop, one of the user's own.
+    await detail.locator('.place-shop.place-on', { hasText: '禾鸣优选' }).waitFor();
+    await detail.click('#placeShopConfirm');
+    await detail.locator('.place-chip', { hasText: '30件' }).click();
+    await detail.click('#placePlus');
+    await waitForText(detail, '#placeChosen', '已选：60件，每件¥9.00，合计¥540.00');
+    await detail.click('#placeSubmit');
+    const cashier = await webView(page, 'pay/pay/pay', '#payTotal');
+    await waitForText(cashier, '#payTotal', '540.00');
+    await waitForData(cashier, "d.payStatus === 1 && d.payType === 'weixin' && !!d.payData");
+    await cashier.click('#submit');
+    await answerSheet(page, 'payment', 'pay');
+    const placed = (session().server.standin.state.preorders as any).placeOrders.find((entry: any) => entry.wareid === 'ware-1' && entry.buyershop === 'shop-10000001' && entry.allstocks === 60);
+    expect(placed).toMatchObject({ quantity: 2, totalPrice: '540.00' });
+    await expect.poll(() => placed.paystatus, { timeout: 10000 }).not.toBe(1);
+
+    const stock = await session().openWith('?open=manage/orderGoodsListSale/orderGoodsListSale', consoleOf(SUPPLIER_USER, 'shop-10000001'));
+    const held = await webView(stock, 'manage/orderGoodsListSale/orderGoodsListSale', '.offerlist-main');
+    await held.locator('.offerlist-main', { hasText: '库存数量：60件' }).waitFor();
+  });
+});
