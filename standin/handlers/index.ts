@@ -43,6 +43,7 @@ import './supplyGoods';
 import './supplyChain';
 import './consoleSearch';
 import './supplyWizard';
+import './supplierBook';
 import './salesNetwork';
 import './preorders';
 import './designer';
