@@ -208,6 +208,7 @@ export const SAMPLE_QUERIES: Record<string, string> = {
   'shop/supplyGoodsDetail/supplyGoodsDetail': 'id=sg-1&shopid=shop-10000003',
   'manage/searchList/searchList': 'type=shop&keyword=%E5%B0%8F%E9%95%87%E9%9D%A2%E5%8C%85%E6%88%BF',
   'supplier/supplier_goods/supplier_goods': 'id=sup-1',
+  'manage/salesDetail/salesDetail': 'userid=10006',
   'supplier/supplier_add/supplier_add': 'id=sup-1',
   'manage/orderDelivery/orderDelivery': 'type=solitaire&soid=so-1001',
   'manage/orderDetail/orderDetail': 'id=o-900002',
