@@ -44,6 +44,7 @@ import './supplyChain';
 import './consoleSearch';
 import './supplyWizard';
 import './supplierBook';
+import './salesPosters';
 import './salesNetwork';
 import './preorders';
 import './designer';
