@@ -17,7 +17,7 @@ import type { Session } from '../session';
 import { managedShopOf, NO_RIGHT, requireRight, rightsIn, shopByShortid, shopEdition } from './console';
 import { orderRecord, ordersOf, type ShopOrder } from './checkout';
 import { fileKey } from './storefront';
-import { shipSupplyOrderByNumber, supplyLineNumber } from './supplyChain';
+import { shipSupplyOrderByNumber, supplyExportRows, supplyLineNumber } from './supplyChain';
 
 type AnyRecord = Record<string, any>;
 
@@ -216,17 +216,24 @@ function cell(value: unknown): string {
 }
 
 // The export of the list as it is filtered, or of the chosen orders, as a file on the file host.
-register('//export/exportOrder', ({ state, session, data, files, headers }) => {
+register('//export/exportOrder', (context) => {
+  const { state, session, data, files, headers } = context;
   const user = requireUser(state, session);
   const params = asRecord(data);
-  const shop = requireRight(state, session, user, 'order');
-  if (asText(params.shopid) !== shop._id) refuse(NO_RIGHT);
-  const supply = 'supplyGoodsid' in params;
-  let rows = listedOrders(state, session, user, params, supply);
-  const ids = asText(params.ids);
-  if (ids !== '') {
-    const chosen = new Set(ids.split(','));
-    rows = rows.filter((order) => chosen.has(order.id));
+  let rows: ShopOrder[];
+  if (asText(params.supplystatus) === '1') {
+    // Either side's supply orders, for the shop the export names.
+    rows = supplyExportRows(context) as ShopOrder[];
+  } else {
+    const shop = requireRight(state, session, user, 'order');
+    if (asText(params.shopid) !== shop._id) refuse(NO_RIGHT);
+    const supply = 'supplyGoodsid' in params;
+    rows = listedOrders(state, session, user, params, supply);
+    const ids = asText(params.ids);
+    if (ids !== '') {
+      const chosen = new Set(ids.split(','));
+      rows = rows.filter((order) => chosen.has(order.id));
+    }
   }
   const lines = [EXPORT_COLUMNS.map(([title]) => cell(title)).join(','), ...rows.map((order) => EXPORT_COLUMNS.map(([, value]) => cell(value(order))).join(','))];
   const key = files.storeUpload(Buffer.from('\ufeff' + lines.join('\r\n') + '\r\n', 'utf8'), 'orders.csv', 'text/csv');

@@ -137,6 +137,15 @@ describe('supply orders made at the checkout', () => {
     } else expect((await call(path, data, session)).errorMessage).toBe(message);
   });
 
+  it('exports either side\'s supply orders for the shop the export names only', async () => {
+    const csv = async (address: string) => Buffer.from(stand.standin.files.get(address.split('/files/')[1])!.bytes).toString('utf8');
+    const supplier = await ok('//export/exportOrder', { supplystatus: 1, supplyShopid: 'shop-10000003', status: '3', download: 1 }, BAKERY);
+    expect((await csv(supplier)).split('\r\n').filter(Boolean)).toHaveLength(3);
+    const reseller = await ok('//export/exportOrder', { supplystatus: 1, shopid: 'shop-10000001', ids: 'so-2' }, SUPPLIER);
+    expect(await csv(reseller)).toContain('SO20261220002');
+    expect((await call('//export/exportOrder', { supplystatus: 1, supplyShopid: 'shop-10000003' }, SUPPLIER)).errorMessage).toBe('无操作权限');
+  });
+
   it('refunds a paid order cancelled by the supplier, and cancels an unpaid one', async () => {
     await ok('//supplyapi/cancelOrder', { orderid: 'so-2', content: '缺货' }, BAKERY);
     await ok('//supplyapi/cancelOrder', { orderid: 'so-1' }, BAKERY);

@@ -1240,6 +1240,22 @@ function orderList(context: HandlerContext, side: 'shopid' | 'supplyShopid', oth
 }
 
 register('//supplyapi/getSupplyOrderList', (context) => orderList(context, 'shopid', 'supplyShopid'));
+
+/**
+ * The supply orders an export of either list covers: the side is the shop the
+ * export names, which must be the managed shop; the list's filters apply.
+ */
+export function supplyExportRows(context: HandlerContext): AnyRecord[] {
+  const shop = supplyShop(context);
+  const body = asRecord(context.data);
+  const supplier = asText(body.supplyShopid);
+  const named = supplier || asText(body.shopid);
+  if (named !== shop._id) refuse('无操作权限');
+  const side = supplier ? 'supplyShopid' : 'shopid';
+  const ids = new Set(asText(body.ids).split(',').filter(Boolean));
+  const { data } = orderList({ ...context, data: { ...body, [side === 'supplyShopid' ? 'supplyShopid' : 'shopid']: '', page: 1, size: 500 } }, side, side === 'supplyShopid' ? 'shopid' : 'supplyShopid');
+  return ids.size ? data.filter((order) => ids.has(asText(order.id))) : data;
+}
 register('//supplyapi/getShopOrderList', (context) => orderList(context, 'supplyShopid', 'shopid'));
 
 /** An order of the managed shop as its supplier; the reseller cannot settle its refunds. */
