@@ -209,6 +209,7 @@ export const SAMPLE_QUERIES: Record<string, string> = {
   'manage/searchList/searchList': 'type=shop&keyword=%E5%B0%8F%E9%95%87%E9%9D%A2%E5%8C%85%E6%88%BF',
   'supplier/supplier_goods/supplier_goods': 'id=sup-1',
   'manage/salesDetail/salesDetail': 'userid=10006',
+  'shop/salesCustomerDetail/salesCustomerDetail': 'userid=10004',
   'supplier/supplier_add/supplier_add': 'id=sup-1',
   'manage/orderDelivery/orderDelivery': 'type=solitaire&soid=so-1001',
   'manage/orderDetail/orderDetail': 'id=o-900002',
@@ -314,6 +315,7 @@ export const SAMPLE_LOGINS: Record<string, SampleLogin> = {
   'manage/goodsManage/goodsManage': SUPPLY_MANAGER,
   ...Object.fromEntries(['applyDetail', 'applyList', 'index', 'tagsManage'].map((page) => [`settled/${page}/${page}`, PLATFORM])),
   'shop/solitaireOrderDetail/solitaireOrderDetail': RELAY_BUYER,
+  'shop/salesCustomerDetail/salesCustomerDetail': { phone: '13800000006' },
 };
 
 /** The login a page's sample is meant for. */

@@ -11,6 +11,7 @@ import { requireUser } from '../session';
 import type { StandinState, UserFixture } from '../state';
 import { requireRight, type StoreShop } from './console';
 import { fileKey } from './storefront';
+import { centsOf, centsText } from '../rules/money';
 import { shopUsers, type ShopUser } from './console-office';
 
 type AnyRecord = Record<string, any>;
@@ -324,3 +325,131 @@ register('//shopapi/cancelShopDister', (context) => {
   delete disterTerms(context.state, shop._id)[row.userid];
   return {};
 });
+
+// ---- the distributor centre -----------------------------------------------------------------------------
+//
+// The logged-in user's people in the visited shop: the members and customers it
+// recommended ("direct"), those of its team when it leads one ("top"), and the
+// orders of its customers that earned it a share, worked out here in cents.
+
+const SHARE_PERCENT = 5;
+
+function visitedStoreShop(context: HandlerContext): StoreShop {
+  const shortid = asText(context.session.visitShopShortId);
+  const shop = (asRecord(context.state.storefront).shops as StoreShop[] | undefined)?.find((entry) => entry.shortid === shortid);
+  if (!shop) refuse('店铺不存在');
+  return shop;
+}
+
+function peopleOf(context: HandlerContext, distributors: boolean): { user: UserFixture; shop: StoreShop; rows: ShopUser[] } {
+  const user = requireUser(context.state, context.session);
+  const shop = visitedStoreShop(context);
+  const body = asRecord(context.data);
+  const type = asText(body.type);
+  const me = shopUsers(context.state, shop).find((entry) => entry.userid === user.id);
+  const rows = shopUsers(context.state, shop)
+    .filter((row) => row.isdist === distributors && row.userid !== user.id)
+    .filter((row) => (type === 'direct' ? row.parent === user.id : type === 'top' ? me?.isTopSales === true && row.top === user.id : row.parent === user.id || (me?.isTopSales === true && row.top === user.id)));
+  return { user, shop, rows };
+}
+
+function person(context: HandlerContext, id: string): UserFixture | undefined {
+  return context.state.users.find((entry) => entry.id === id);
+}
+
+function paged<T>(rows: T[], body: AnyRecord, fallback: number): { data: T[]; count: number } {
+  const size = Math.min(100, Math.max(1, Math.floor(Number(body.size)) || fallback));
+  const page = Math.max(1, Math.floor(Number(body.page)) || 1);
+  return { data: rows.slice((page - 1) * size, page * size), count: rows.length };
+}
+
+const matchesPerson = (user: UserFixture | undefined, keyword: string) => !!user && (!keyword || user.username.includes(keyword) || asText(user.account).includes(keyword));
+
+register('//vshopapi/getMyTeam', (context) => {
+  const { shop, rows } = peopleOf(context, true);
+  const body = asRecord(context.data);
+  const keyword = asText(body.keyword).trim();
+  const all = shopUsers(context.state, shop);
+  const list = rows
+    .filter((row) => !asText(body.userLevelName) || termsOf(context.state, shop, row.userid).userLevelName === asText(body.userLevelName))
+    .filter((row) => matchesPerson(person(context, row.userid), keyword))
+    .map((row) => {
+      const user = person(context, row.userid)!;
+      return { userid: row.userid, username: user.username, headpic: fileKey(context.files, asText(user.headpic)), direct: all.filter((entry) => entry.parent === row.userid && entry.isdist).length };
+    });
+  return paged(list, body, 10);
+});
+
+register('//vshopapi/getMyClienter', (context) => {
+  const { rows } = peopleOf(context, false);
+  const body = asRecord(context.data);
+  const keyword = asText(body.keyword).trim();
+  const hasorder = asText(body.hasorder);
+  const list = rows
+    .filter((row) => (hasorder === '1' ? row.ordernum > 0 : hasorder === '0' ? row.ordernum === 0 : true))
+    .filter((row) => matchesPerson(person(context, row.userid), keyword))
+    .map((row) => {
+      const user = person(context, row.userid)!;
+      return { userid: row.userid, username: user.username, headpic: fileKey(context.files, asText(user.headpic)), ordernum: row.ordernum, ordertotal: row.ordertotal };
+    });
+  return paged(list, body, 10);
+});
+
+/** One of the caller's people: refused for anyone the caller did not bring in. */
+function myPerson(context: HandlerContext, distributors: boolean): { row: ShopUser; user: UserFixture; shop: StoreShop } {
+  const { rows, shop } = peopleOf(context, distributors);
+  const row = rows.find((entry) => entry.userid === asText(asRecord(context.data).userid));
+  const user = row ? person(context, row.userid) : undefined;
+  if (!row || !user) refuse('用户不存在');
+  return { row, user, shop };
+}
+
+register('//vshopapi/getTeamuserDetail', (context) => {
+  const { row, user, shop } = myPerson(context, true);
+  const all = shopUsers(context.state, shop);
+  const customers = all.filter((entry) => entry.parent === row.userid && !entry.isdist);
+  const terms = termsOf(context.state, shop, row.userid);
+  return {
+    headpic: fileKey(context.files, asText(user.headpic)),
+    username: user.username,
+    userLevelName: terms.userLevelName,
+    endtime: terms.endsAt ? dayText(terms.endsAt) : '',
+    directordernum: customers.reduce((sum, entry) => sum + entry.ordernum, 0),
+    directordertotal: centsText(customers.reduce((sum, entry) => sum + centsOf(entry.ordertotal), 0)),
+    directuser: customers.length,
+    directteam: all.filter((entry) => entry.parent === row.userid && entry.isdist).length,
+    parent: person(context, row.parent)?.username ?? '',
+  };
+});
+
+register('//vshopapi/getClienterDetail', (context) => {
+  const { row, user } = myPerson(context, false);
+  return { headpic: fileKey(context.files, asText(user.headpic)), username: user.username, account: user.account, ordernum: row.ordernum, ordertotal: row.ordertotal, parent: person(context, row.parent)?.username ?? '' };
+});
+
+register('//vshopapi/getSalerOrderList', (context) => {
+  const user = requireUser(context.state, context.session);
+  const shop = visitedStoreShop(context);
+  const users = shopUsers(context.state, shop);
+  const mine = new Set(users.filter((entry) => entry.parent === user.id || entry.top === user.id).map((entry) => entry.userid));
+  const orders = (Array.isArray(context.state.shopOrders) ? context.state.shopOrders : []) as AnyRecord[];
+  const rows = orders
+    .filter((order) => asText(order.shopShortid) === shop.shortid && mine.has(asText(order.userid)) && Number(order.status) >= 2 && Number(order.status) <= 4)
+    .map((order) => {
+      const buyer = users.find((entry) => entry.userid === asText(order.userid));
+      return {
+        ordernum: asText(order.ordernum),
+        addtime: asText(order.addtime),
+        username: person(context, asText(order.userid))?.username ?? '',
+        parentuser: person(context, buyer?.parent ?? '')?.username ?? '',
+        totalPrice: asText(order.totalPrice),
+        commion: centsText(Math.floor((centsOf(order.totalPrice) * SHARE_PERCENT) / 100)),
+      };
+    });
+  // The platform's earlier settlements of this user, kept as they were made.
+  const ledger = asRecord(asRecord((book(context.state) as unknown as AnyRecord).earnings)[shop._id])[user.id];
+  const settled = Array.isArray(ledger) ? ledger.map((entry: AnyRecord) => ({ ...entry })) : [];
+  return paged([...rows, ...settled], asRecord(context.data), 20);
+});
+
+register('//vshopapi/getShopSalerlevel', (context) => shopLevels(context.state, visitedStoreShop(context)._id));
