@@ -9,7 +9,7 @@ import { asRecord, asText, ownValue } from '../read';
 import { register, type HandlerContext } from '../registry';
 import { requireUser } from '../session';
 import type { StandinState, UserFixture } from '../state';
-import { requireRight, type StoreShop } from './console';
+import { consoleOf, requireRight, type StoreShop } from './console';
 import { fileKey } from './storefront';
 import { centsOf, centsText } from '../rules/money';
 import { shopUsers, type ShopUser } from './console-office';
@@ -453,3 +453,9 @@ register('//vshopapi/getSalerOrderList', (context) => {
 });
 
 register('//vshopapi/getShopSalerlevel', (context) => shopLevels(context.state, visitedStoreShop(context)._id));
+
+/** The visited shop's member introduction, open to every visitor. */
+register('//vshopapi/getShopDistContent', (context) => {
+  const content = (consoleOf(context.state, visitedStoreShop(context)) as unknown as AnyRecord).distcontent;
+  return Array.isArray(content) ? content.map((block: AnyRecord) => ({ ...block })) : [];
+});
