@@ -7,6 +7,8 @@ declare module 'qrcode' {
     width?: number;
   }
   export function toString(text: string, options?: QRCodeToStringOptions): Promise<string>;
-  const qrcode: { toString: typeof toString };
+  /** The code's modules, for drawing it into a picture of one's own. */
+  export function create(text: string, options?: { errorCorrectionLevel?: 'L' | 'M' | 'Q' | 'H' }): { modules: { size: number; get(row: number, column: number): number | boolean } };
+  const qrcode: { toString: typeof toString; create: typeof create };
   export default qrcode;
 }

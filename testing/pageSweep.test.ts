@@ -34,7 +34,7 @@ const SHOPS: FixtureShop[] = fixture('storefront.json').shops;
 
 /** Every right of the console, at the highest edition, so that no page stops at its guard. */
 const EVERY_RIGHT = Object.fromEntries(
-  ['activity', 'article', 'coupon', 'customer', 'data', 'evaluate', 'finance', 'goods', 'groupBuy', 'hotel', 'live', 'manager', 'market', 'order', 'questionnaire', 'redPaper', 'setting', 'settled', 'solitaire', 'supply', 'ticket', 'ticketRecord', 'video', 'visitor'].map((key) => [key, true as const]),
+  ['activity', 'article', 'coupon', 'customer', 'data', 'evaluate', 'finance', 'goods', 'groupBuy', 'hotel', 'live', 'manager', 'market', 'order', 'questionnaire', 'redPaper', 'sales', 'setting', 'settled', 'solitaire', 'supplier', 'supply', 'ticket', 'ticketRecord', 'video', 'visitor'].map((key) => [key, true as const]),
 );
 const TOP_EDITION = 4;
 /** The shop a storefront page belongs to: the one the user visited last. */

@@ -261,6 +261,13 @@ export const SAMPLE_QUERIES: Record<string, string> = {
   'manage/goodsOrder/goodsOrder': 'id=sg-1',
   'manage/supplyStoreGoodsDetail/supplyStoreGoodsDetail': 'id=sg-1',
   'manage/supplyOrderNav/supplyOrderNav': 'type=supply',
+  'manage/supplyOrderDetail/supplyOrderDetail': 'id=so-4&type=supply',
+  'shop/supplyGoodsDetail/supplyGoodsDetail': 'id=sg-1&shopid=shop-10000003',
+  'manage/searchList/searchList': 'type=shop&keyword=%E5%B0%8F%E9%95%87%E9%9D%A2%E5%8C%85%E6%88%BF',
+  'supplier/supplier_goods/supplier_goods': 'id=sup-1',
+  'manage/salesDetail/salesDetail': 'userid=10006',
+  'shop/salesCustomerDetail/salesCustomerDetail': 'userid=10004',
+  'supplier/supplier_add/supplier_add': 'id=sup-1',
   'manage/orderDelivery/orderDelivery': 'type=solitaire&soid=so-1001',
   'manage/orderDetail/orderDetail': 'id=o-900002',
   'manage/orderEdit/orderEdit': 'id=o-900001',
@@ -375,11 +382,12 @@ export const SAMPLE_LOGINS: Record<string, SampleLogin> = {
     ].map((page) => [`belko/${page}/${page}`, OPERATOR]),
   ),
   'site/getPayInfo/getPayInfo': OPERATOR,
-  ...Object.fromEntries(['orderGoodsList', 'orderGoodsDetail', 'orderGoodsRecordDetailSale', 'orderGoodsStatics', 'supplyGoodsSupply', 'supplyGoodsStockEdit', 'supplyGoodsDatum', 'supplyGoodsStatistics', 'supplyGoodsMarket', 'supplyStoreSale', 'experienceGoodsList'].map((page) => [`manage/${page}/${page}`, BAKERY])),
+  ...Object.fromEntries(['orderGoodsList', 'orderGoodsDetail', 'orderGoodsRecordDetailSale', 'orderGoodsStatics', 'supplyGoodsSupply', 'supplyGoodsStockEdit', 'supplyGoodsDatum', 'supplyGoodsStatistics', 'supplyGoodsMarket', 'supplyStoreSale', 'experienceGoodsList', 'supplyOrderDetail', 'supplyOrderDelivery'].map((page) => [`manage/${page}/${page}`, BAKERY])),
   'manage/goodsManage/goodsManage': SUPPLY_MANAGER,
   ...Object.fromEntries(['applyDetail', 'applyList', 'index', 'tagsManage'].map((page) => [`settled/${page}/${page}`, PLATFORM])),
   'shop/solitaireOrderDetail/solitaireOrderDetail': RELAY_BUYER,
   ...Object.fromEntries(['client_buyList', 'client_sendMsg', 'client_myMaster', 'client_masterReward', 'client_masterIncomeRecord', 'client_masterIncomeDetail', 'client_rewardList'].map((page) => [`groupBuy/${page}/${page}`, GROUP_LEADER])),
+  'shop/salesCustomerDetail/salesCustomerDetail': { phone: '13800000006' },
 };
 
 /** The login a page's sample is meant for. */

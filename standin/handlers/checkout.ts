@@ -370,7 +370,16 @@ export function settleOrders(state: StandinState, payOrder: PayOrder): void {
     order.paytime = asText(payOrder.paytime) || stamp();
     order.paytypeName = ownValue(PAY_TYPE_NAMES, asText(payOrder.paytype)) ?? '微信支付';
     countSales(state, order);
+    for (const listener of paidListeners) listener(state, order);
   }
+}
+
+type PaidListener = (state: StandinState, order: ShopOrder) => void;
+const paidListeners: PaidListener[] = [];
+
+/** Another part of the platform that follows a shop order from the moment it is paid. */
+export function onOrderPaid(listener: PaidListener): void {
+  paidListeners.push(listener);
 }
 
 /** A paid order's pieces count as sales of its storefront goods, which the storefront and the console list show. */

@@ -20,7 +20,7 @@ import type { Session } from '../session';
 
 type AnyRecord = Record<string, any>;
 
-interface ShopUser {
+export interface ShopUser {
   userid: string;
   ordernum: number;
   ordertotal: string;
@@ -176,7 +176,7 @@ register('//shopapi/delShopManager', ({ state, session, data }) => {
 
 // ---- shop users ----------------------------------------------------------------------
 
-function shopUsers(state: StandinState, shop: StoreShop): ShopUser[] {
+export function shopUsers(state: StandinState, shop: StoreShop): ShopUser[] {
   const table = office(state).shopUsers;
   if (!Object.prototype.hasOwnProperty.call(table, shop._id)) table[shop._id] = [];
   return table[shop._id];

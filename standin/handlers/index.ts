@@ -44,6 +44,10 @@ import './exchangeRedemption';
 import './supplyGoods';
 // Beside the supply goods items: their full records, relations and resale listings.
 import './supplyChain';
+import './consoleSearch';
+import './supplyWizard';
+import './supplierBook';
+import './salesPosters';
 import './salesNetwork';
 import './preorders';
 import './designer';

@@ -17,6 +17,7 @@ import type { Session } from '../session';
 import { managedShopOf, NO_RIGHT, requireRight, rightsIn, shopByShortid, shopEdition } from './console';
 import { orderRecord, ordersOf, type ShopOrder } from './checkout';
 import { fileKey } from './storefront';
+import { shipSupplyOrderByNumber, supplyExportRows, supplyLineNumber } from './supplyChain';
 
 type AnyRecord = Record<string, any>;
 
@@ -75,8 +76,14 @@ async function sellerRecord(context: HandlerContext, order: ShopOrder): Promise<
 }
 
 function action(path: string, act: (order: ShopOrder, params: AnyRecord, context: HandlerContext, user: UserFixture) => unknown): void {
+  actionOr(path, () => false, act);
+}
+
+/** An action that another kind of order may take first: `first` answers true when it did. */
+function actionOr(path: string, first: (context: HandlerContext) => boolean, act: (order: ShopOrder, params: AnyRecord, context: HandlerContext, user: UserFixture) => unknown): void {
   register(path, (context) => {
     const user = requireUser(context.state, context.session);
+    if (first(context)) return {};
     const order = sellerOrder(context.state, user, context.data);
     return act(order, asRecord(context.data), context, user) ?? {};
   });
@@ -209,17 +216,24 @@ function cell(value: unknown): string {
 }
 
 // The export of the list as it is filtered, or of the chosen orders, as a file on the file host.
-register('//export/exportOrder', ({ state, session, data, files, headers }) => {
+register('//export/exportOrder', (context) => {
+  const { state, session, data, files, headers } = context;
   const user = requireUser(state, session);
   const params = asRecord(data);
-  const shop = requireRight(state, session, user, 'order');
-  if (asText(params.shopid) !== shop._id) refuse(NO_RIGHT);
-  const supply = 'supplyGoodsid' in params;
-  let rows = listedOrders(state, session, user, params, supply);
-  const ids = asText(params.ids);
-  if (ids !== '') {
-    const chosen = new Set(ids.split(','));
-    rows = rows.filter((order) => chosen.has(order.id));
+  let rows: ShopOrder[];
+  if (asText(params.supplystatus) === '1') {
+    // Either side's supply orders, for the shop the export names.
+    rows = supplyExportRows(context) as ShopOrder[];
+  } else {
+    const shop = requireRight(state, session, user, 'order');
+    if (asText(params.shopid) !== shop._id) refuse(NO_RIGHT);
+    const supply = 'supplyGoodsid' in params;
+    rows = listedOrders(state, session, user, params, supply);
+    const ids = asText(params.ids);
+    if (ids !== '') {
+      const chosen = new Set(ids.split(','));
+      rows = rows.filter((order) => chosen.has(order.id));
+    }
   }
   const lines = [EXPORT_COLUMNS.map(([title]) => cell(title)).join(','), ...rows.map((order) => EXPORT_COLUMNS.map(([, value]) => cell(value(order))).join(','))];
   const key = files.storeUpload(Buffer.from('\ufeff' + lines.join('\r\n') + '\r\n', 'utf8'), 'orders.csv', 'text/csv');
@@ -308,7 +322,13 @@ action('//shopapi/updateDeliverynum', (order, params) => {
   order.deliveryname = asText(params.deliveryname).slice(0, 40);
 });
 
-action('//shopapi/addGoodsDelivery', (order, params) => {
+// A supplier's supply order takes its line numbers through the same call.
+const supplyLineCall = (context: HandlerContext) => {
+  const params = asRecord(context.data);
+  return supplyLineNumber(context, asText(params.orderid), Number(params.key), asText(params.deliverynum).trim());
+};
+
+actionOr('//shopapi/addGoodsDelivery', supplyLineCall, (order, params) => {
   if (whole(order.status) < 2) refuse(CHANGED);
   const key = Number(params.key);
   const number = asText(params.deliverynum).trim();
@@ -317,7 +337,14 @@ action('//shopapi/addGoodsDelivery', (order, params) => {
   order.goodslist[key] = { ...order.goodslist[key], deliverynum: number.slice(0, 40) };
 });
 
-register('//shopapi/batchDeliveryOrder', ({ state, session, data }) => {
+function supplyShipping(context: HandlerContext, ordernum: string, number: string): boolean | 'refused' {
+  const rights = rightsIn(context.state, requireUser(context.state, context.session), managedShopOf(context.state, context.session, requireUser(context.state, context.session))) ?? [];
+  if (!rights.includes('supply')) return false;
+  return shipSupplyOrderByNumber(context, ordernum, number, number === '' ? '' : matchCourier(number));
+}
+
+register('//shopapi/batchDeliveryOrder', (context) => {
+  const { state, session, data } = context;
   const user = requireUser(state, session);
   const orders = managedOrders(state, session, user);
   const lines = listOf(asRecord(data).list).map(asText);
@@ -326,6 +353,15 @@ register('//shopapi/batchDeliveryOrder', ({ state, session, data }) => {
   for (const line of lines) {
     const [ordernum, number = '', extra] = line.split('=');
     const order = orders.find((entry) => entry.ordernum === ordernum);
+    if (!order && extra === undefined) {
+      // A number of the shop's supply orders as their supplier ships there.
+      const supplied = supplyShipping(context, ordernum, number);
+      if (supplied === true) continue;
+      if (supplied === 'refused') {
+        errorlist.push(line);
+        continue;
+      }
+    }
     const shippable = order && whole(order.status) === 2 && whole(order.deliveryType) !== 2 && whole(order.afterstatus) !== 1 && whole(order.afterstatus) !== 2;
     if (!shippable || number === '' || extra !== undefined) {
       errorlist.push(line);

@@ -96,6 +96,65 @@ describe('the supply road on the platform side', () => {
   });
 });
 
+describe('supply orders made at the checkout', () => {
+  it('makes a supply order of a paid listing that both shops follow, the supplier shipping it for the buyer', async () => {
+    await ok('//supplyapi/getSupplyGoodsList', { page: 1, size: 10 }, SUPPLIER);
+    const goodsid = (stand.standin.state.supplyChain as any).listings.find((entry: any) => entry.id === 'sl-1').goodsid;
+    const buyer = { userSession: OWNER, visitShopShortId: '10000001' };
+    const [address] = (await ok('/user/userapi/getUserAddress', { justdefault: 1 }, buyer)).data;
+    const created = await ok('//vorderapi/addShopOrderV3', { deliveryType: 1, deliveryAddress: {}, message: '', discountTotalprice: '', addressId: address._id, province: address.area[0], data: [{ goodsid, format: '整条', quantity: 2 }] }, buyer);
+    const waiting = () => ok('//supplyapi/getShopOrderList', { page: 1, size: 100, status: 2 }, BAKERY);
+    expect((await waiting()).data.map((row: any) => row.ordernum)).not.toContain(created.ordernum);
+    const pay = await ok('//vorderapi/createGoodsPayOrder', { ordernum: created.ordernum }, buyer);
+    await ok('/api/standin/markPaid', { ordernum: pay.ordernum }, buyer);
+    await ok('//api/checkPaystatus', { ordernum: pay.ordernum }, buyer);
+    await ok('//api/checkPaystatus', { ordernum: pay.ordernum }, buyer);
+
+    const rows = (await waiting()).data.filter((row: any) => row.ordernum === created.ordernum);
+    expect(rows).toHaveLength(1);
+    const detail = await ok('//supplyapi/getOrderDetail', { orderid: rows[0].id, type: 'supply' }, BAKERY);
+    expect(detail).toMatchObject({ status: 2, shopname: '禾鸣优选', supply: { shopname: '小镇面包房' }, goodsTotalPrice: '43.80', supplyPrice: '24.00', goodslist: [{ quantity: 2, sku: { price: '21.90', supplyPrice: '12.00' } }] });
+    expect(await ok('//supplyapi/getOrderDetail', { orderid: rows[0].id, type: 'saler' }, SUPPLIER)).toMatchObject({ ordernum: created.ordernum });
+
+    expect(await ok('//shopapi/batchDeliveryOrder', { list: [`${created.ordernum}=SF1400012345678`] }, BAKERY)).toEqual({ errorlist: [] });
+    expect((await ok('//supplyapi/getSupplyOrderList', { page: 1, size: 100, status: 3 }, SUPPLIER)).data.map((row: any) => row.ordernum)).toContain(created.ordernum);
+    expect(await ok('//vorderapi/getClientOrderDetail', { orderid: created.id }, buyer)).toMatchObject({ status: 3, deliverynum: 'SF1400012345678' });
+  });
+
+  it.each([
+    ['a supply order read for a side the user does not run', '//supplyapi/getOrderDetail', { orderid: 'so-2', type: 'supply' }, RESELLER, '订单不存在或者无权访问'],
+    ['a read without a side', '//supplyapi/getOrderDetail', { orderid: 'so-2', type: '' }, BAKERY, '订单不存在或者无权访问'],
+    ['cancelling a pick-up order', '//supplyapi/cancelOrder', { orderid: 'so-10' }, BAKERY, '提货订单无法取消'],
+    ['the reseller cancelling a shipped order', '//supplyapi/cancelOrder', { orderid: 'so-4' }, SUPPLIER, '订单状态已改变，请刷新后再试'],
+    ['cancelling with a refund open', '//supplyapi/cancelOrder', { orderid: 'so-6' }, BAKERY, '订单售后处理中，请先处理退款申请'],
+    ['another shop cancelling', '//supplyapi/cancelOrder', { orderid: 'so-2' }, RESELLER, '订单不存在'],
+    ['the reseller changing the tracking number', '//supplyapi/updateDeliverynum', { orderid: 'so-4', deliverynum: 'SF2' }, SUPPLIER, '订单不存在'],
+    ['a pick-up code used twice', '//supplyapi/deliveryShopOrder', { orderid: 'so-10', deliverySafeNum: '624913' }, BAKERY, ''],
+  ])('refuses %s', async (_case, path, data, session, message) => {
+    if (message === '') {
+      await ok(path, data, session);
+      expect((await call(path, data, session)).errorMessage).toBe('订单状态已改变，请刷新后再试');
+    } else expect((await call(path, data, session)).errorMessage).toBe(message);
+  });
+
+  it('exports either side\'s supply orders for the shop the export names only', async () => {
+    const csv = async (address: string) => Buffer.from(stand.standin.files.get(address.split('/files/')[1])!.bytes).toString('utf8');
+    const supplier = await ok('//export/exportOrder', { supplystatus: 1, supplyShopid: 'shop-10000003', status: '3', download: 1 }, BAKERY);
+    expect((await csv(supplier)).split('\r\n').filter(Boolean)).toHaveLength(3);
+    const reseller = await ok('//export/exportOrder', { supplystatus: 1, shopid: 'shop-10000001', ids: 'so-2' }, SUPPLIER);
+    expect(await csv(reseller)).toContain('SO20261220002');
+    expect((await call('//export/exportOrder', { supplystatus: 1, supplyShopid: 'shop-10000003' }, SUPPLIER)).errorMessage).toBe('无操作权限');
+  });
+
+  it('refunds a paid order cancelled by the supplier, and cancels an unpaid one', async () => {
+    await ok('//supplyapi/cancelOrder', { orderid: 'so-2', content: '缺货' }, BAKERY);
+    await ok('//supplyapi/cancelOrder', { orderid: 'so-1' }, BAKERY);
+    const orders = (stand.standin.state.supplyChain as any).orders;
+    expect(orders.find((entry: any) => entry.id === 'so-2')).toMatchObject({ status: 5, afterstatus: 4, statusName: '已退款' });
+    expect(orders.find((entry: any) => entry.id === 'so-1')).toMatchObject({ status: 5, afterstatus: 0, statusName: '已取消' });
+  });
+});
+
 describe('levels, settings and badges on the platform side', () => {
   it('keeps level names unique and lets only the setting right change them', async () => {
     const levels = await ok('//shopapi/getShopSalerlevel');

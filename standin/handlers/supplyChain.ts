@@ -21,9 +21,10 @@ import { register, type HandlerContext } from '../registry';
 import { requireUser } from '../session';
 import { centsOf, centsText, parseCents } from '../rules/money';
 import type { StandinState } from '../state';
-import { requireRight, type StoreShop } from './console';
+import { requireRight, rightsIn, type StoreShop } from './console';
 import { fileKey, storefront, type GoodsFixture } from './storefront';
 import { preorderBook } from './preorders';
+import { onOrderPaid, ordersOf, type ShopOrder } from './checkout';
 
 type AnyRecord = Record<string, any>;
 
@@ -251,9 +252,12 @@ function goodsRow(context: HandlerContext, item: SupplyItem, viewer?: StoreShop)
   const detail = detailOf(context.state, item);
   const prices = goodsPrices(context.state, item);
   const listed = viewer ? chainBook(context.state).listings.some((listing) => listing.shopid === viewer._id && listing.supplyGoodsid === item.id) : false;
+  const supplier = shopOf(context.state, item.shopid);
   return {
     id: item.id,
     shopid: item.shopid,
+    shopname: supplier?.name ?? '',
+    shoplogo: fileKey(context.files, supplier?.logo ?? ''),
     name: item.name,
     pic: fileKey(context.files, item.pic),
     status: onSale(item) ? 1 : 0,
@@ -1117,9 +1121,9 @@ interface BinListing extends Listing {
  * run shop's relation to the goods (its own, listed, listable) and its listing.
  * The supplier's own price shows only to the supplier.
  */
-export function viewerDetail(context: HandlerContext, id: unknown): AnyRecord {
+export function viewerDetail(context: HandlerContext, id: unknown, viewerId: string = asText(context.session.manageShopId)): AnyRecord {
   const item = itemById(context.state, id);
-  const viewer = shopOf(context.state, asText(context.session.manageShopId));
+  const viewer = shopOf(context.state, viewerId);
   const detail = detailOf(context.state, item);
   const service = centsOf(detail.servicePrice);
   const ismy = viewer?._id === item.shopid ? 1 : 0;
@@ -1205,6 +1209,12 @@ function supplyOrders(state: StandinState): SupplyOrder[] {
   return record.orders;
 }
 
+/** An order as a shop reads it: the buyer's pick-up code and the platform's own marks stay here. */
+function shownOrder(order: SupplyOrder): AnyRecord {
+  const { deliverySafeNum: _code, safeNumUsed: _used, shopOrderId: _link, ...shown } = order;
+  return shown;
+}
+
 const ORDER_SEARCH: Record<string, (order: AnyRecord) => string> = {
   '': (order) => asText(order.ordernum),
   addressmobile: (order) => asText(asRecord(order.address).mobile),
@@ -1225,11 +1235,27 @@ function orderList(context: HandlerContext, side: 'shopid' | 'supplyShopid', oth
     .filter((order) => !asText(body.placeid) || asText(order.placeid) === asText(body.placeid))
     .filter((order) => !asText(body.userid) || asText(order.userid) === asText(body.userid))
     .filter((order) => contains(search(order), body.keyword))
-    .map((order) => ({ ...order, headpic: fileKey(context.files, asText(order.headpic)), goodslist: (Array.isArray(order.goodslist) ? order.goodslist : []).map((line: AnyRecord) => ({ ...line, pic: fileKey(context.files, asText(line.pic)) })) }));
+    .map((order) => ({ ...shownOrder(order), headpic: fileKey(context.files, asText(order.headpic)), goodslist: (Array.isArray(order.goodslist) ? order.goodslist : []).map((line: AnyRecord) => ({ ...line, pic: fileKey(context.files, asText(line.pic)) })) }));
   return pageOf(rows, body);
 }
 
 register('//supplyapi/getSupplyOrderList', (context) => orderList(context, 'shopid', 'supplyShopid'));
+
+/**
+ * The supply orders an export of either list covers: the side is the shop the
+ * export names, which must be the managed shop; the list's filters apply.
+ */
+export function supplyExportRows(context: HandlerContext): AnyRecord[] {
+  const shop = supplyShop(context);
+  const body = asRecord(context.data);
+  const supplier = asText(body.supplyShopid);
+  const named = supplier || asText(body.shopid);
+  if (named !== shop._id) refuse('无操作权限');
+  const side = supplier ? 'supplyShopid' : 'shopid';
+  const ids = new Set(asText(body.ids).split(',').filter(Boolean));
+  const { data } = orderList({ ...context, data: { ...body, [side === 'supplyShopid' ? 'supplyShopid' : 'shopid']: '', page: 1, size: 500 } }, side, side === 'supplyShopid' ? 'shopid' : 'supplyShopid');
+  return ids.size ? data.filter((order) => ids.has(asText(order.id))) : data;
+}
 register('//supplyapi/getShopOrderList', (context) => orderList(context, 'supplyShopid', 'shopid'));
 
 /** An order of the managed shop as its supplier; the reseller cannot settle its refunds. */
@@ -1277,7 +1303,7 @@ register('//supplyapi/deliveryShopOrder', (context) => {
     if (code === '' || code !== asText(order.deliverySafeNum)) refuse('提货码不正确');
     order.safeNumUsed = true;
   } else if (!asText(body.deliverynum).trim()) refuse('请输入快递单号');
-  Object.assign(order, { status: 3, statusName: '待收货', deliverynum: asText(body.deliverynum).trim(), deliverytype: asText(body.deliverytype), deliveryname: asText(body.deliveryname), deliverytime: now() });
+  shipSupply(context, order, { deliverynum: asText(body.deliverynum).trim().slice(0, 40), deliverytype: asText(body.deliverytype), deliveryname: asText(body.deliveryname) });
   return {};
 });
 
@@ -1295,3 +1321,251 @@ register('//supplyapi/getOrderHomeCount', (context) => {
   for (let status = 1; status <= 6; status++) counts[`status_${status}`] = mine.filter((order) => order.status === status).length;
   return counts;
 });
+
+// ---- one supply order ---------------------------------------------------------------------------------------
+//
+// Either shop reads the whole order, each for its own side, and only a user who
+// holds the supply right in that side's shop: a clerk who opened a buyer's code
+// in a browser may run the supplier shop only after this read names it. Every
+// action then acts for the managed shop of the session.
+
+type SupplySide = 'shopid' | 'supplyShopid';
+
+function sideField(type: unknown): SupplySide | null {
+  const value = asText(type);
+  return value === 'saler' ? 'shopid' : value === 'supply' ? 'supplyShopid' : null;
+}
+
+function shopParty(context: HandlerContext, shop: StoreShop | undefined): AnyRecord {
+  const service = (Array.isArray((shop as AnyRecord | undefined)?.clienters) ? (shop as AnyRecord).clienters : [])[0] as AnyRecord | undefined;
+  const delivery = asRecord(asRecord(asRecord(context.state.checkout).shops)[shop?.shortid ?? '']);
+  return {
+    shortid: shop?.shortid ?? '',
+    shopname: shop?.name ?? '',
+    shoplogo: fileKey(context.files, shop?.logo ?? ''),
+    shopmobile: asText((shop as AnyRecord | undefined)?.customertel),
+    shopweixin: asText(delivery.customerwx),
+    clientaccount: asText(service?.account),
+    shopusername: asText(service?.username) || (shop?.name ?? ''),
+  };
+}
+
+function viewedOrder(context: HandlerContext, order: SupplyOrder): AnyRecord {
+  const reseller = shopParty(context, shopOf(context.state, order.shopid));
+  const supplier = shopParty(context, shopOf(context.state, order.supplyShopid));
+  const buyer = context.state.users.find((user) => user.id === asText(order.userid));
+  const lines = Array.isArray(order.goodslist) ? order.goodslist : [];
+  const supplyCents = lines.reduce((sum: number, line: AnyRecord) => sum + centsOf(asRecord(line.sku).supplyPrice) * whole(line.quantity), 0);
+  return {
+    ...shownOrder(order),
+    shopshortid: reseller.shortid,
+    shopname: reseller.shopname,
+    shoplogo: reseller.shoplogo,
+    shopmobile: reseller.shopmobile,
+    shopweixin: reseller.shopweixin,
+    clientaccount: reseller.clientaccount,
+    shopusername: reseller.shopusername,
+    supply: supplier,
+    account: asText(order.account) || asText(buyer?.account),
+    headpic: fileKey(context.files, asText(order.headpic)),
+    goodsTotalPrice: asText(order.goodsTotalPrice) || centsText(lines.reduce((sum: number, line: AnyRecord) => sum + centsOf(asRecord(line.sku).price ?? line.price) * whole(line.quantity), 0)),
+    supplyPrice: asText(order.supplyPrice) || centsText(supplyCents),
+    ghTotal: asText(order.ghTotal) || centsText(supplyCents),
+    revisionTotal: asText(order.revisionTotal) || '0.00',
+    transactionLog: Array.isArray(order.transactionLog) ? order.transactionLog : [],
+    goodslist: lines.map((line: AnyRecord) => ({ ...line, pic: fileKey(context.files, asText(line.pic)) })),
+  };
+}
+
+register('//supplyapi/getOrderDetail', (context) => {
+  const user = requireUser(context.state, context.session);
+  const body = asRecord(context.data);
+  const side = sideField(body.type);
+  const order = supplyOrders(context.state).find((entry) => entry.id === asText(body.orderid));
+  const shop = order && side ? shopOf(context.state, order[side]) : undefined;
+  if (!order || !shop || !(rightsIn(context.state, user, shop) ?? []).includes('supply')) refuse('订单不存在或者无权访问');
+  return viewedOrder(context, order);
+});
+
+/** An order of the managed shop on either side. */
+function sideOrder(context: HandlerContext, id: unknown): { order: SupplyOrder; side: SupplySide } {
+  const shop = supplyShop(context);
+  const order = supplyOrders(context.state).find((entry) => entry.id === asText(id));
+  if (order?.supplyShopid === shop._id) return { order, side: 'supplyShopid' };
+  if (order?.shopid === shop._id) return { order, side: 'shopid' };
+  refuse('订单不存在');
+}
+
+/** The buyer's own order follows what happens to the supply order made of it. */
+function followShopOrder(context: HandlerContext, order: SupplyOrder, change: AnyRecord): void {
+  const link = asText(order.shopOrderId);
+  if (!link) return;
+  const shopOrder = ordersOf(context.state).find((entry) => entry.id === link);
+  if (shopOrder) Object.assign(shopOrder, change);
+}
+
+register('//supplyapi/cancelOrder', (context) => {
+  const body = asRecord(context.data);
+  const { order, side } = sideOrder(context, body.orderid);
+  if (whole(order.ispickup) === 1) refuse('提货订单无法取消');
+  // The reseller may cancel until the order ships; the supplier until it is received.
+  const last = side === 'shopid' ? 2 : 3;
+  if (order.status < 1 || order.status > last) refuse('订单状态已改变，请刷新后再试');
+  if (order.afterstatus === 1 || order.afterstatus === 2) refuse('订单售后处理中，请先处理退款申请');
+  const paid = order.status > 1;
+  const change = paid ? { status: 5, afterstatus: 4, statusName: '已退款' } : { status: 5, statusName: '已取消' };
+  Object.assign(order, change, { cancelcontent: textOf(body.content, 200) });
+  followShopOrder(context, order, { status: 5, afterstatus: paid ? 4 : 0 });
+  return {};
+});
+
+register('//supplyapi/updateDeliverynum', (context) => {
+  const body = asRecord(context.data);
+  const order = supplierOrder(context, body.orderid);
+  if (order.status !== 3 || whole(order.deliveryType) === 2) refuse('订单状态已改变，请刷新后再试');
+  const number = asText(body.deliverynum).trim();
+  if (!number) refuse('请输入快递单号');
+  Object.assign(order, { deliverynum: number.slice(0, 40), deliverytype: asText(body.deliverytype), deliveryname: asText(body.deliveryname) });
+  followShopOrder(context, order, { deliverynum: order.deliverynum, deliverytype: order.deliverytype, deliveryname: order.deliveryname });
+  return {};
+});
+
+/**
+ * The seller's batch and line calls reach the supplier's supply orders too: an
+ * order number of the managed shop as supplier ships here. Answers false when the
+ * number names no such order, so the seller's own orders are tried instead.
+ */
+export function shipSupplyOrderByNumber(context: HandlerContext, ordernum: string, deliverynum: string, courier: { type: string; typename: string } | ''): boolean | 'refused' {
+  const shop = supplyShop(context);
+  const order = supplyOrders(context.state).find((entry) => entry.ordernum === ordernum && entry.supplyShopid === shop._id);
+  if (!order) return false;
+  if (order.status !== 2 || whole(order.deliveryType) === 2 || order.afterstatus === 1 || order.afterstatus === 2 || deliverynum === '') return 'refused';
+  shipSupply(context, order, { deliverynum, deliverytype: courier ? courier.type : '', deliveryname: courier ? courier.typename : '' });
+  return true;
+}
+
+/** One line's own tracking number on a supplier's order; false when the id names none of the managed shop's supply orders. */
+export function supplyLineNumber(context: HandlerContext, orderid: string, key: number, deliverynum: string): boolean {
+  let shop: StoreShop;
+  try {
+    shop = supplyShop(context);
+  } catch {
+    return false;
+  }
+  const order = supplyOrders(context.state).find((entry) => entry.id === orderid && entry.supplyShopid === shop._id);
+  if (!order) return false;
+  const lines = Array.isArray(order.goodslist) ? order.goodslist : [];
+  if (order.status < 2) refuse('订单状态已改变，请刷新后再试');
+  if (!Number.isInteger(key) || key < 0 || key >= lines.length) refuse('商品不存在');
+  if (deliverynum === '') refuse('请输入物流单号');
+  lines[key] = { ...lines[key], deliverynum: deliverynum.slice(0, 40) };
+  return true;
+}
+
+function shipSupply(context: HandlerContext, order: SupplyOrder, courier: { deliverynum: string; deliverytype: string; deliveryname: string }): void {
+  Object.assign(order, { status: 3, statusName: '待收货', ...courier, deliverytime: now() });
+  followShopOrder(context, order, { status: 3, ...courier, deliverytime: order.deliverytime });
+}
+
+// ---- supply orders made at the checkout -----------------------------------------------------------------------
+//
+// A buyer's paid order in a reseller shop: each supplier whose listed goods it
+// holds gets a supply order of those lines, at the supplier's prices of the day.
+
+onOrderPaid((state, shopOrder: ShopOrder) => {
+  const book = chainBook(state);
+  const bySupplier = new Map<string, AnyRecord[]>();
+  for (const line of shopOrder.goodslist) {
+    const listing = book.listings.find((entry) => entry.goodsid === asText(line.goodsid) && entry.shopid === asText(shopOrder.shopid));
+    const item = listing ? items(state).find((entry) => entry.id === listing.supplyGoodsid) : undefined;
+    if (!listing || !item) continue;
+    const sku = skuRows(detailOf(state, item)).find((row) => asText(row.name) === asText(line.format)) ?? skuRows(detailOf(state, item))[0] ?? {};
+    const lines = bySupplier.get(item.shopid) ?? [];
+    lines.push({ ...line, supplyGoodsid: item.id, sku: { price: asText(line.price), supplyPrice: centsText(centsOf(sku.supplyPrice) || centsOf(item.supplyPrice)) } });
+    bySupplier.set(item.shopid, lines);
+  }
+  const orders = supplyOrders(state);
+  for (const [supplyShopid, lines] of bySupplier) {
+    if (orders.some((entry) => entry.shopOrderId === shopOrder.id && entry.supplyShopid === supplyShopid)) continue;
+    const goodsCents = lines.reduce((sum, line) => sum + centsOf(line.price) * whole(line.quantity), 0);
+    const supplyCents = lines.reduce((sum, line) => sum + centsOf(line.sku.supplyPrice) * whole(line.quantity), 0);
+    // The freight goes with the first supplier's order; the buyer paid it once.
+    const freight = orders.some((entry) => entry.shopOrderId === shopOrder.id) ? 0 : centsOf(shopOrder.freightTotal);
+    const buyer = state.users.find((user) => user.id === shopOrder.userid);
+    orders.push({
+      id: nextId(state, 'so'),
+      shopOrderId: shopOrder.id,
+      ordernum: shopOrder.ordernum,
+      shopid: asText(shopOrder.shopid),
+      supplyShopid,
+      userid: shopOrder.userid,
+      username: asText(buyer?.username),
+      account: asText(buyer?.account),
+      headpic: asText(buyer?.headpic),
+      addtime: asText(shopOrder.addtime) || now(),
+      paytime: asText(shopOrder.paytime) || now(),
+      paytypeName: asText(shopOrder.paytypeName),
+      status: 2,
+      statusName: '待发货',
+      afterstatus: 0,
+      deliveryType: whole(shopOrder.deliveryType) || 1,
+      deliveryAddress: asRecord(shopOrder.deliveryAddress),
+      deliverySafeNum: asText(shopOrder.deliverySafeNum),
+      message: asText(shopOrder.message),
+      address: asRecord(shopOrder.address),
+      goodslist: lines,
+      goodsTotalPrice: centsText(goodsCents),
+      freightTotal: centsText(freight),
+      totalPrice: centsText(goodsCents + freight),
+      supplyPrice: centsText(supplyCents),
+      ghTotal: centsText(supplyCents + freight),
+      transactionLog: [
+        { title: '供货商收入', total: centsText(supplyCents + freight) },
+        { title: '销货商利润', total: centsText(Math.max(0, goodsCents - supplyCents)) },
+      ],
+      trunstatus: 0,
+      ispickup: 0,
+    });
+  }
+});
+
+// ---- the supply goods seen from one of the user's own shops --------------------------------------------------
+//
+// Outside the console a shop owner picks which of their shops to act for; the
+// detail then carries that shop's relation to the supplier and its listing.
+
+/** The supply goods for an own shop of the user: the shop must be the user's, whatever the page sends. */
+export function ownShopDetail(context: HandlerContext, goodsid: unknown, shopid: unknown): AnyRecord {
+  const user = requireUser(context.state, context.session);
+  const shop = shopOf(context.state, asText(shopid));
+  if (!shop || shop.owner !== user.id) refuse('无操作权限');
+  const item = itemById(context.state, goodsid);
+  if (!onSale(item)) refuse('商品不存在或已下架');
+  const detail = viewerDetail(context, item.id, shop._id);
+  const supplier = shopOf(context.state, item.shopid);
+  const listing = chainBook(context.state).listings.find((entry) => entry.shopid === shop._id && entry.supplyGoodsid === item.id) as BinListing | undefined;
+  const goods = listing ? storefrontGoods(context.state, listing) : undefined;
+  const switches = switchesOf(context.state, item.shopid);
+  const shown = asRecord(detail.result);
+  const { result: _result, domain: _domain, wxid: _wxid, ...data } = detail;
+  return {
+    data: {
+      ...data,
+      id: item.id,
+      name: item.name,
+      pic: fileKey(context.files, item.pic),
+      supplyshopdata: { logo: fileKey(context.files, supplier?.logo ?? ''), name: supplier?.name ?? '', content: supplier?.content ?? '' },
+      shopinfo: { domain: asText((shop as AnyRecord).domain), wxid: asText((shop as AnyRecord).wxid) },
+    },
+    result: {
+      autoverify: switches.autoverify,
+      // A listed goods counts as passed, also where the supplier never asked for an application.
+      applystatus: listing ? 1 : issupplyOf(context.state, shop._id, item.shopid),
+      goodsstatus: listing ? (goods?.status === 1 ? 1 : 0) : -1,
+      goodsdelstatus: listing?.binned === 1 ? 1 : 0,
+      goodsid: listing?.id ?? '',
+      goodsshortid: asText(shown.goodsshortid),
+      oldshortid: asText(shown.oldshortid),
+    },
+  };
+}

@@ -12,7 +12,7 @@ import { requireRight, type StoreShop } from './console';
 import { fileKey, storefront } from './storefront';
 import { offerOnSale } from './preorders';
 import { readCount } from '../rules/count';
-import { viewerDetail } from './supplyChain';
+import { ownShopDetail, viewerDetail } from './supplyChain';
 
 type AnyRecord = Record<string, any>;
 
@@ -163,6 +163,13 @@ register('//supplyapi/getMySupplyGoodsList', (context) => {
   return pageOf(rows, body);
 });
 
+/** An offer as the supply goods pages read it: its stock, tiers and storage and return terms. */
+export function placeSetupOf(setup: ReturnType<typeof offerOnSale>): AnyRecord | null {
+  if (!setup) return null;
+  const { _id, stocks, warehouseday, canreturn, canreturnday, breakstatus, breakratio } = setup as AnyRecord;
+  return { _id, stocks, warehouseday, canreturn, canreturnday, breakstatus, breakratio, sku: setup.sku.map((row) => ({ ...row })) };
+}
+
 register('//supplyapi/getMyGoodsDetailV4', (context) => {
   const item = itemById(context.state, asRecord(context.data).id);
   const shop = storefront(context.state).shops.find((entry) => entry._id === item.shopid);
@@ -174,8 +181,16 @@ register('//supplyapi/getMyGoodsDetailV4', (context) => {
     shopname: shop?.name ?? '',
     ...viewerDetail(context, item.id),
     newshopinfo: item.newshop ? { ...item.newshop, pic: fileKey(context.files, item.newshop.pic) } : null,
-    placesetup: setup ? { _id: setup._id, stocks: setup.stocks, sku: setup.sku.map((row) => ({ ...row })) } : null,
+    placesetup: placeSetupOf(setup),
   };
+});
+
+register('//supplyapi/getSupplyGoodsShopInfo', (context) => {
+  const body = asRecord(context.data);
+  const reply = ownShopDetail(context, body.goodsid, body.shopid);
+  const item = itemById(context.state, body.goodsid);
+  const goods = storefront(context.state).goods.find((entry) => entry.id === item.goodsid);
+  return { ...reply, data: { ...reply.data, price: reply.data.price || (goods?.price ?? ''), placesetup: placeSetupOf(offerOnSale(context.state, item.id)) } };
 });
 
 // ---- new-shop goods ------------------------------------------------------------------------

@@ -45,11 +45,12 @@ describe('pre-ordered stock in Chromium', () => {
     expect(offer).toMatchObject({ status: 1, breakratio: '10', sku: [{ no: '1', quantity: 6, price: '90.00' }] });
 
     // ---- the reseller buys one pack and pays it
-    const page = await session().openWith(`?open=manage/supplyStoreGoodsDetail/supplyStoreGoodsDetail&id=sg-2`, consoleOf(RESELLER));
+    const page = await session().openWith(`?open=manage/supplyStoreGoodsDetail/supplyStoreGoodsDetail&id=sg-2&from=orderGoods`, consoleOf(RESELLER));
     const detail = await webView(page, 'manage/supplyStoreGoodsDetail/supplyStoreGoodsDetail', '#offer');
-    await detail.click('.supplydetail-pack[data-index="0"]');
-    await detail.fill('#packCount', '1');
-    await detail.click('#place');
+    await detail.click('#footer button');
+    await detail.click('#placeShopConfirm');
+    await waitForText(detail, '#placeChosen', '已选：6件，每件¥15.00，合计¥90.00');
+    await detail.click('#placeSubmit');
     await pay(page);
     const placed = (session().server.standin.state.preorders as any).placeOrders.find((entry: any) => entry.wareid === offer._id);
     expect(placed).toMatchObject({ allstocks: 6, stocks: 6, totalPrice: '90.00' });

@@ -108,15 +108,69 @@ describe('offer grids', () => {
 });
 
 describe('buying pre-ordered stock', () => {
-  it('shows each pack size with its average and profit, and refuses a count that is missing or beyond the offer', async () => {
+  const offer = { _id: 'w1', stocks: 25, warehouseday: 30, canreturn: 1, canreturnday: 7, breakstatus: 1, breakratio: 10, sku: [{ no: '1', quantity: 10, price: '100.00' }, { no: '2', quantity: 30, price: '270.00' }] };
+
+  async function detail(setup: Record<string, unknown>, own = [{ shopid: 'shop-10000001', shortid: '10000001', shopname: '禾鸣优选' }, { shopid: 'shop-10000003', shortid: '10000003', shopname: '小镇面包房' }]) {
     owner({ supply: true }, { manageShopId: 'shop-10000001' });
-    h.server.ok('//supplyapi/getMyGoodsDetailV4', { id: 'sg-1', name: '吐司', pic: 'p.png', price: '16.00', placesetup: { _id: 'w1', stocks: 50, sku: [{ no: '1', quantity: 10, price: '100.00' }, { no: '2', quantity: 30, price: '270.00' }] } });
-    h.server.ok('//shopapi/getManagerShop', { my: [{ shopid: 'shop-10000001', shortid: '10000001', shopname: '禾鸣优选' }], manage: [] }).ok('//shopapi/getShopStatusInfo', { _id: 'shop-10000003', supplystatus: 1, autoverify: 0, issupply: 1 });
-    const view = await h.open('manage/supplyStoreGoodsDetail/supplyStoreGoodsDetail', { id: 'sg-1' });
-    expect(view.$$('.supplydetail-pack').map((n) => n.textContent)).toEqual(['10件总价¥100.00均价¥10每件赚¥6.00', '30件总价¥270.00均价¥9每件赚¥7.00']);
-    await steps(view, () => view.tap('.supplydetail-pack[data-index="1"]'), () => view.tap('#place'));
-    await steps(view, () => view.input('#packCount', '2'), () => view.tap('#place'));
-    expect(toasts(view)).toEqual(['请选择数量', '订货库存不足']);
+    h.server.ok('//supplyapi/getMyGoodsDetailV4', { id: 'sg-1', name: '吐司', pic: 'p.png', price: '16.00', placesetup: setup });
+    h.server.ok('//shopapi/getManagerShop', { my: own, manage: [] }).ok('//shopapi/getShopStatusInfo', { _id: 'shop-10000003', supplystatus: 1, autoverify: 0, issupply: 1 });
+    h.server.ok('//supplyapi/addGoodsPlace', { ordernum: 'P1', id: 'h1' }).ok('//supplyapi/createGoodsPlaceOrder', { ordernum: 'PAY1', ordertype: 'payplaceorder' });
+    h.answer('showModal', { confirm: true });
+    return h.open('manage/supplyStoreGoodsDetail/supplyStoreGoodsDetail', { id: 'sg-1', from: 'orderGoods' });
+  }
+
+  it('shows the tiers with the price and margin per piece and the storage terms', async () => {
+    const view = await detail(offer);
+    expect(view.$$('.place-tier').map((n) => Array.from(n.querySelectorAll('td')).map((cell) => cell.textContent).join(' '))).toEqual(['10 100.00 10.00 6.00', '30 270.00 9.00 7.00']);
+    expect(view.text('#placeStore')).toBe('代仓储时间：30天（逾期未售出，可提货或退货）');
+    expect(view.text('#placeReturn')).toBe('该商品可退货，可退货时间7天内');
+    expect(view.text('#placeFee')).toBe('退货需收取10%费用');
+    const closed = await detail({ ...offer, canreturn: 0 });
+    expect(closed.text('#placeStore')).toBe('代仓储时间：30天（逾期未售出，可提货）');
+    expect(closed.text('#placeReturn')).toBe('该商品不可退货');
+    expect(closed.$('#placeFee')).toBeNull();
+    const empty = await detail({ ...offer, stocks: 0 });
+    expect(empty.$('#offer')).toBeNull();
+    expect(empty.$$('#footer button')).toHaveLength(0);
+  });
+
+  it('picks the buying shop, keeps to the stock, and pays the holding at the cashier', async () => {
+    const view = await detail(offer);
+    await steps(view, () => view.tap('#footer button'));
+    expect(view.$$('.place-shop').map((n) => n.className.includes('place-on'))).toEqual([true, false]);
+    await steps(view, () => (view.$$('.place-shop')[1] as HTMLElement).click());
+    expect(view.$('#placeShopDialog')).toBeNull();
+    expect(view.text('#placeChosen')).toBe('已选：10件，每件¥10.00，合计¥100.00');
+    // The 30-piece pack is more than is left: it cannot be chosen.
+    await steps(view, () => (view.$$('.place-chip')[1] as HTMLElement).click());
+    expect(view.data.selectedIndex).toBe(0);
+    await steps(view, () => view.tap('#placeMinus'), () => view.tap('#placePlus'), () => view.tap('#placePlus'), () => view.tap('#placeSubmit'));
+    expect(toasts(view)).toEqual(['数量最少为1', '订货库存不足']);
     expect(h.server.callsTo('//supplyapi/addGoodsPlace')).toHaveLength(0);
+    await steps(view, () => view.tap('#placeMinus'));
+    expect(view.text('#placeSum')).toBe('本次订货共20件');
+    await steps(view, () => view.tap('#placeSubmit'));
+    expect(h.server.last('//supplyapi/addGoodsPlace')!.data).toEqual({ shopid: 'shop-10000003', wareid: 'w1', format: '1', quantity: 2 });
+    expect(h.server.last('//supplyapi/createGoodsPlaceOrder')!.data).toEqual({ ordernum: 'P1' });
+    expect(String(view.sent('navigateTo').at(-1)!.data)).toContain('pay/pay/pay?id=h1&ordernum=PAY1&ordertype=payplaceorder');
+    expect(view.$('#placeDialog')).toBeNull();
+  });
+
+  it('takes a typed count as a whole number of at least 1', async () => {
+    const view = await detail(offer);
+    await steps(view, () => view.tap('#footer button'), () => view.tap('#placeShopConfirm'));
+    for (const [typed, count] of [['0', 1], ['-3', 1], ['2.7', 2], ['', 1]] as const) {
+      view.input('#placeCount', typed);
+      h.clock.advance(100);
+      await view.settle();
+      expect(view.data.selectedCount).toBe(count);
+    }
+  });
+
+  it('without an own shop asks for one and leads to the console home', async () => {
+    const view = await detail(offer, []);
+    await steps(view, () => view.tap('#footer button'));
+    expect(view.sent('showModal').at(-1)!.data.content).toBe('请先选择一个店铺');
+    expect(view.sent('switchTab').map((m) => String(m.data))).toEqual([expect.stringContaining('manage/index/index')]);
   });
 });

@@ -30,7 +30,7 @@ const order = (id: string) => (standin.state.supplyChain as any).orders.find((en
 describe('the reseller\'s supply orders', () => {
   it('shows every order with its paid total and selling price, opens the reseller\'s detail, and has no batch shipping', async () => {
     const view = await open('supplyOrderSale', RESELLER);
-    expect(view.text('#orderCount')).toBe('共9个订单');
+    expect(view.text('#orderCount')).toBe('共11个订单');
     expect(view.$('#batchDelivery')).toBeNull();
     expect(rowOf(view, 'so-2').textContent).toContain('¥21.90');
     expect(rowOf(view, 'so-2').querySelector('.sol-paid')!.textContent).toBe('实付：¥43.80');
@@ -41,7 +41,7 @@ describe('the reseller\'s supply orders', () => {
 
   it('filters by status and exports with its own shop', async () => {
     const view = await open('supplyOrderSale', RESELLER, { status: '3' });
-    expect(view.text('#orderCount')).toBe('共1个订单');
+    expect(view.text('#orderCount')).toBe('共2个订单');
     expect(rowOf(view, 'so-4').textContent).toContain('共2件');
     view.tap('#exportAll');
     await view.settle();
@@ -115,9 +115,9 @@ describe('the supply order overview', () => {
     standinReplies(h);
     const view = await h.open('manage/supplyOrderNav/supplyOrderNav', { type: 'supply' });
     expect(h.server.last('//supplyapi/getOrderHomeCount')!.data).toEqual({ type: 'gh' });
-    expect(view.text('#navAll')).toBe('全部订单 9');
-    expect(view.text('#nav-status_2')).toBe('待发货4');
-    expect(view.text('#nav-waitdevos')).toBe('待提货1');
+    expect(view.text('#navAll')).toBe('全部订单 11');
+    expect(view.text('#nav-status_2')).toBe('待发货5');
+    expect(view.text('#nav-waitdevos')).toBe('待提货2');
     view.tap('#nav-waitdevos');
     expect(String(view.sent('navigateTo').at(-1)!.data)).toContain('manage/supplyOrderSupply/supplyOrderSupply?status=2');
     view.tap('#navReturn');

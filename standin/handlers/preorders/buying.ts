@@ -19,8 +19,8 @@ export function offerOnSale(state: StandinState, supplyGoodsId: string): Setup |
 register('//supplyapi/addGoodsPlace', (context) => {
   const body = asRecord(context.data);
   const user = requireUser(context.state, context.session);
-  const buyer = requireRight(context.state, context.session, user, 'supply');
-  if (asText(body.shopid) && asText(body.shopid) !== buyer._id) refuse('无操作权限');
+  // The buying shop may be any shop the user holds the supply right in, not only the one the console runs.
+  const buyer = requireRight(context.state, asText(body.shopid) ? { ...context.session, manageShopId: asText(body.shopid) } : context.session, user, 'supply');
   const store = preorderBook(context.state);
   const setup = store.setups.find((entry) => entry._id === asText(body.wareid));
   if (!setup || setup.status !== 1) refuse('该商品暂未开启订货');

@@ -4,19 +4,16 @@
 // sees its own price and offers the goods to the market; from the pre-ordered
 // stock fair (`from` "orderGoods") only the order button shows. The page works
 // out no state: after each action it asks the server again and the footer follows.
-import { CASHIER_ROUTE } from '../../../static/common/checkout/payment';
 import { clientAdapter } from '../../../static/common/clientAdapter';
 import { getLength } from '../../../static/common/format';
-import { centsToText, toCents } from '../../../static/common/money';
-import { list, record, records, text, windowWidthOf } from '../../../static/common/read';
+import { record, records, text, windowWidthOf } from '../../../static/common/read';
 import { withQuery } from '../../../static/common/routeValue';
-import { contentBlocks, fileAddress } from '../../../static/common/shop/goodsRecord';
+import { detailMethods, preparedGoods } from '../../../static/common/supply/detailMethods';
 import { handShare, ownCode, shareAddress } from '../../../static/common/shop/sharePath';
 import { supplyDetailSharePath } from '../../../static/common/supply/detailShare';
 import { detailFooter, marketBlock } from '../../../static/common/supply/detailFooter';
-import { onePrice } from '../../../static/common/supply/offerRules';
+import { PLACE_DATA, placeBuyMethods } from '../../../static/common/supply/placeBuy';
 import { loginChangeMethods } from '../../../static/common/user/loginLoad';
-import { loginBefore } from '../../../static/common/user/loginBefore';
 import { CONSOLE_HOME } from '../../../static/common/manage/consoleGuard';
 
 const app = getApp();
@@ -27,12 +24,6 @@ const PAGE = 'manage/supplyStoreGoodsDetail/supplyStoreGoodsDetail';
 const GOODS_PAGE = '../../shop/goodsDetail/goodsDetail';
 const MESSAGE_UNITS = 60;
 const SHARE_DELAY_MS = 500;
-
-/** A margin as a price text taken as a number: 12.50 shows as 12.5. */
-const margin = (price: unknown, cost: unknown) => {
-  const cents = toCents(price) - toCents(cost);
-  return Number.isFinite(cents) ? Number(centsToText(cents)) : 0;
-};
 
 app.Page({
   pageId: 'manage-supplyStoreGoodsDetail',
@@ -62,13 +53,12 @@ app.Page({
     materialPicWidth: 108,
     nativePart: false,
     browserWindow: false,
-    /** The pre-order offer and its pack sizes, when one is on sale. */
-    offer: null as AnyRecord | null,
-    packIndex: -1,
-    packCount: '',
+    ...PLACE_DATA,
   },
   methods: {
     ...loginChangeMethods(app),
+    ...detailMethods(app),
+    ...placeBuyMethods(app, 'console', () => ({ id: '', name: '' })),
 
     onLoad(options: Record<string, string> = {}) {
       const query: AnyRecord = { ...options };
@@ -135,42 +125,20 @@ app.Page({
 
     show(goods: AnyRecord) {
       const { imgWidth, materialPicWidth } = this.getData();
-      const filePath = text(app.config?.filePath);
-      const picture = text(goods.pic) ? app.image.crop(text(goods.pic), 120, 120) : '';
-      const sku = records(list(goods.sku)).map((row) => ({ ...row, picUrl: text(row.pic) ? app.image.crop(text(row.pic), 80, 80) : picture, profit: margin(row.price, row.replenishPrice) }));
-      const material = record(goods.material);
-      const pics = list(material.pics).map(text).filter(Boolean);
-      const hasMaterial = !!text(material.content) || pics.length > 0;
-      const tickets: AnyRecord[] = records(list(goods.ticket)).map((ticket) => ({ ...ticket, open: false }));
+      const prepared = preparedGoods(app, goods, imgWidth, materialPicWidth);
       const result = record(goods.result);
-      const setup = record(goods.placesetup);
-      const retail = toCents(goods.price);
-      const offer =
-        Number(setup.stocks) > 0
-          ? {
-              ...setup,
-              sku: records(list(setup.sku)).map((row) => {
-                const average = onePrice(row.quantity, row.price);
-                const profit = Number.isFinite(retail) ? retail - Math.round(average * 100) : 0;
-                return { ...row, average, profit: centsToText(profit) };
-              }),
-            }
-          : null;
       this.setData({
         showLoading: false,
         failed: false,
-        data: { ...goods, picUrl: picture, profit: margin(goods.price, goods.replenishPrice), sku, ticket: tickets, saleShop: Number(goods.saleShop) || 0 },
-        ticketCounts: tickets.reduce((sum, ticket) => sum + (Number(ticket.count) || 0), 0),
-        material: hasMaterial ? { content: text(material.content), pics: pics.map((key) => ({ key, file: fileAddress(key, filePath), tile: app.image.crop(key, Math.round(materialPicWidth), Math.round(materialPicWidth)) })) } : '',
-        contentData: hasMaterial ? [] : contentBlocks(goods.content, app.image, imgWidth - 30, filePath),
+        ...prepared,
         resultData: result,
         shopid: text(goods.shopid),
         market: Number(goods.ismy) ? marketBlock(goods.mjqstatus) : null,
-        offer,
       });
+      this.takePlaceSetup(goods);
       this.refreshFooter();
       this.getShopInfo();
-      this.shareGoods(goods, picture);
+      this.shareGoods(goods, prepared.data.picUrl);
     },
 
     getShopInfo() {
@@ -182,8 +150,8 @@ app.Page({
     },
 
     refreshFooter() {
-      const { fromOrderGoods, offer, data, shopInfo, resultData } = this.getData();
-      this.setData({ footer: detailFooter({ fromOrderGoods, placeStocks: Number(offer?.stocks) || 0, data, shopInfo, result: resultData }) });
+      const { fromOrderGoods, placesetup, data, shopInfo, resultData } = this.getData();
+      this.setData({ footer: detailFooter({ fromOrderGoods, placeStocks: Number(placesetup.stocks) || 0, data, shopInfo, result: resultData }) });
     },
 
     shareGoods(goods: AnyRecord, picture: string) {
@@ -204,10 +172,6 @@ app.Page({
       };
       clearTimeout(this.shareTimer);
       this.shareTimer = setTimeout(() => handShare(this, { shareData }), SHARE_DELAY_MS);
-    },
-
-    toShare() {
-      this.selectComponent('#newShareCon')?.openShare?.();
     },
 
     formOrderGoodsToDetail() {
@@ -238,52 +202,6 @@ app.Page({
       });
     },
 
-    toBadge(event: unknown) {
-      app.navTo(withQuery('../../home/articleDetail/articleDetail', { customId: text(app.eData(event).custom) === 'svsc' ? 'svsc' : 'wtsrz' }));
-    },
-
-    showContent(event: unknown) {
-      const index = Number(app.eData(event).index);
-      const ticket = this.getData().data.ticket?.[index];
-      if (ticket) this.setData({ [`data.ticket[${index}].open`]: !ticket.open });
-    },
-
-    copyMaterial() {
-      const material = this.getData().material;
-      if (material) clientAdapter(app).copyText(material.content, () => app.tips('复制成功', 'success'));
-    },
-
-    viewMaterialPic(event: unknown) {
-      const material = this.getData().material;
-      if (!material) return;
-      const urls = material.pics.map((pic: AnyRecord) => pic.file);
-      app.previewImage?.({ current: urls[Number(app.eData(event).index)] ?? urls[0], urls });
-    },
-
-    saveAllImage() {
-      const material = this.getData().material;
-      if (!material || !material.pics.length) return;
-      const next = () => {
-        const at = this.getData().saveIndex;
-        const pic = material.pics[at - 1];
-        if (!pic) {
-          this.setData({ showSaveLoading: false, saveIndex: 1 });
-          app.tips('保存成功', 'success');
-          return;
-        }
-        app.saveImage({
-          filePath: pic.file,
-          success: () => {
-            this.setData({ saveIndex: at + 1 });
-            next();
-          },
-          fail: () => this.setData({ showSaveLoading: false }),
-        });
-      };
-      this.setData({ showSaveLoading: true });
-      next();
-    },
-
     footerTap(event: unknown) {
       const handler = text(app.eData(event).handler);
       if (['toBuy', 'supplySubmit', 'quickThis', 'setStatus', 'viewThis', 'addRecover', 'backRecover', 'delThis', 'toOrderThis'].includes(handler)) this[handler]();
@@ -294,20 +212,6 @@ app.Page({
       const id = text(result.goodsshortid) || text(result.oldshortid);
       if (!id) app.tips('该商品未开启销售');
       else app.navTo(withQuery(GOODS_PAGE, { id }));
-    },
-
-    supplySubmit() {
-      this.setData({ showForm: true });
-    },
-
-    toHideForm() {
-      this.setData({ showForm: false });
-    },
-
-    keepForm() {},
-
-    inputForm(event: unknown) {
-      this.setData({ 'showFormData.content': text(app.eValue(event)) });
     },
 
     toConfirm() {
@@ -370,47 +274,6 @@ app.Page({
         app.request('//supplyapi/delSupplyShopGoods', { id: text(this.getData().resultData.goodsid) }, () => {
           app.tips('删除成功', 'success');
           this.getDetail();
-        });
-      });
-    },
-
-    choosePack(event: unknown) {
-      this.setData({ packIndex: Number(app.eData(event).index) });
-    },
-
-    inputPackCount(event: unknown) {
-      this.setData({ packCount: text(app.eValue(event)) });
-    },
-
-    toOrderThis() {
-      this.toPlace();
-    },
-
-    /** Buys placed orders of the chosen pack size and pays them at the cashier. */
-    toPlace() {
-      const { offer, packIndex, packCount } = this.getData();
-      const pack = offer?.sku?.[packIndex];
-      const count = Number(text(packCount));
-      if (!pack) {
-        app.tips('请选择订货规格');
-        return;
-      }
-      if (!Number.isInteger(count) || count < 1) {
-        app.tips('请选择数量');
-        return;
-      }
-      if (Number(pack.quantity) * count > Number(offer!.stocks)) {
-        app.tips('订货库存不足');
-        return;
-      }
-      loginBefore(app, () => {
-        const body = { shopid: text(app.session.get('manageShopId')), wareid: text(offer!._id), format: text(pack.no), quantity: count };
-        app.request('//supplyapi/addGoodsPlace', body, (reply: unknown) => {
-          const placed = record(reply);
-          app.request('//supplyapi/createGoodsPlaceOrder', { ordernum: text(placed.ordernum) }, (answer: unknown) => {
-            const pay = record(answer);
-            app.navTo(withQuery(CASHIER_ROUTE, { id: text(placed.id), ordernum: text(pay.ordernum), ordertype: text(pay.ordertype) }));
-          });
         });
       });
     },

@@ -54,3 +54,35 @@ export function marketBlock(mjqstatus: unknown): { text: string; button: string;
       return { text: '申请供货商品到市场', button: '立即申请', handler: 'toUpMjq' };
   }
 }
+
+/** The chosen own shop's state on the shop owner's page, by the first rule that holds. */
+export function ownerShopTag(result: AnyRecord): string {
+  const apply = Number(result.applystatus);
+  const goods = Number(result.goodsstatus);
+  if (apply === -1) return '[未申请]';
+  if (apply === 0) return '[审核中]';
+  if (apply === 1 && goods === -1) return '[未上架]';
+  if (Number(result.goodsdelstatus) === 1) return '[回收站]';
+  if (goods === 1) return '[出售中]';
+  if (goods === 0 && result.goodsstatus !== undefined && result.goodsstatus !== '') return '[已下架]';
+  return '';
+}
+
+const OPEN_SHOP: FooterButton = { title: '还没有店铺，前往免费开店', handler: 'toOpenShop' };
+const ORDER: FooterButton = { title: '订货', handler: 'toOrderThis' };
+
+/** The shop owner's footer for the chosen shop, by the first row that holds. */
+export function ownerFooter(result: AnyRecord, hasShops: boolean, placeStocks: number): FooterButton[] {
+  if (!hasShops) return [OPEN_SHOP];
+  const apply = Number(result.applystatus);
+  const goods = result.goodsstatus === undefined || result.goodsstatus === '' ? NaN : Number(result.goodsstatus);
+  const buy = set(result.oldshortid) ? [BUY] : [];
+  const order = placeStocks > 0 ? [ORDER] : [];
+  if (apply === -1 && Number(result.autoverify) === 1) return [...buy, { title: '申请销货', handler: 'supplySubmit' }];
+  if (apply === -1) return [...buy, ...order, { title: '上架销货', handler: 'quickThis' }];
+  if (apply === 0) return [{ title: '申请销货审核中', handler: '', grey: true }];
+  if (apply === 1 && goods === -1) return [...buy, ...order, { title: '一键上架', handler: 'quickThis' }];
+  if (goods === 1) return [...buy, placeStocks > 0 ? ORDER : { title: '下架商品', handler: 'setStatus' }, { title: '查看销货商品', handler: 'viewThis' }];
+  if (goods === 0) return [...buy, { title: '恢复上架', handler: 'setStatus' }, { title: '彻底删除', handler: 'delThis' }];
+  return [];
+}

@@ -12,3 +12,13 @@ export function supplyDetailSharePath(options: Record<string, unknown>, pocode: 
   for (const key of SHARE_KEYS) if (text(options[key])) query[key] = text(options[key]);
   return sharePath(SUPPLY_DETAIL_PAGE, shareQuery(query, { pocode }));
 }
+
+export const OWNER_DETAIL_PAGE = 'shop/supplyGoodsDetail/supplyGoodsDetail';
+const OWNER_SHARE_KEYS = ['id', 'shopid', 'goodsshortid', 'shopshortid', 'liveid'];
+
+/** The shop owner's page carries the goods, its supplier and where the sharer came from. */
+export function ownerDetailSharePath(options: Record<string, unknown>, pocode: string): string {
+  const query: Record<string, string> = {};
+  for (const key of OWNER_SHARE_KEYS) if (text(options[key])) query[key] = text(options[key]);
+  return sharePath(OWNER_DETAIL_PAGE, shareQuery(query, { pocode }));
+}

@@ -1,0 +1,96 @@
+// The console's search: one keyword over supplier shops, supply goods, the
+// shop's users, articles, orders and reviews, a few rows of each with the
+// keyword marked, and the way to each kind's own list.
+import { SECTION_KEYS, keywordProblem, orderTarget, sectionRows } from '../../../static/common/supply/consoleSearch';
+import { record, text } from '../../../static/common/read';
+import { withQuery } from '../../../static/common/routeValue';
+
+const app = getApp();
+
+type AnyRecord = Record<string, any>;
+
+const PICTURE = 80;
+const LEAST_UNITS = 2;
+const LIST_PAGE = '../../manage/searchList/searchList';
+const OTHER_LISTS: Record<string, string> = { clienter: '../../manage/customer/customer', article: '../../manage/article/article', comment: '../../manage/evaluate/evaluate' };
+const EMPTY = { shopList: [] as AnyRecord[], shopCount: 0, goodsList: [], goodsCount: 0, clienterList: [], clienterCount: 0, articleList: [], articleCount: 0, orderList: [], orderCount: 0, commentList: [], commentCount: 0 };
+
+app.Page({
+  pageId: 'manage-search',
+  data: {
+    systemId: 'manage',
+    moduleId: 'search',
+    form: { type: 'all', keyword: '', stype: '' },
+    ...EMPTY,
+    showMenu: true,
+    showNoData: false,
+    showLoading: false,
+    placeholderText: '搜索',
+  },
+  methods: {
+    search(event: AnyRecord) {
+      const keyword = text(event?.detail?.keyword).trim();
+      this.setData({ 'form.keyword': keyword });
+      const problem = keywordProblem(keyword, LEAST_UNITS);
+      if (problem) return app.tips(problem, 'none');
+      app.checkUser(() => this.load());
+    },
+
+    load() {
+      const form = this.getData().form;
+      this.setData({ showLoading: true });
+      app.request(
+        '//shopapi/searchAll',
+        { type: 'all', keyword: form.keyword, stype: form.stype },
+        (reply: unknown) => {
+          const found: AnyRecord = {};
+          let any = false;
+          for (const key of SECTION_KEYS) {
+            const section = record(record(reply)[key]);
+            const rows = sectionRows(key, section.data, form.keyword, (picture) => app.image.crop(picture, PICTURE, PICTURE));
+            found[key + 'List'] = rows;
+            found[key + 'Count'] = rows.length ? Number(section.count) || rows.length : 0;
+            if (rows.length) any = true;
+          }
+          this.setData({ ...found, showMenu: false, showNoData: !any });
+        },
+        undefined,
+        () => this.setData({ showLoading: false }),
+      );
+    },
+
+    closeSearch() {
+      this.setData({ ...EMPTY, form: { type: 'all', keyword: '', stype: '' }, showNoData: false, showMenu: true, placeholderText: '搜索' });
+    },
+
+    /** The type menu and the links below a section: each kind's own list with the keyword. */
+    toMore(event: unknown) {
+      const kind = text(app.eData(event).kind);
+      const keyword = this.getData().form.keyword;
+      if (kind === 'shop' || kind === 'goods' || kind === 'order') app.navTo(withQuery(LIST_PAGE, { type: kind, keyword }));
+      else if (OTHER_LISTS[kind]) app.navTo(withQuery(OTHER_LISTS[kind], { keyword }));
+    },
+
+    toRow(event: unknown) {
+      const data = app.eData(event);
+      const kind = text(data.kind);
+      const row = (this.getData() as AnyRecord)[kind + 'List']?.[Number(data.index)];
+      if (!row) return;
+      const id = text(row._id);
+      switch (kind) {
+        case 'shop':
+          return app.navTo(withQuery('../../manage/storeDetail/storeDetail', { shopid: id }));
+        case 'goods':
+          return app.navTo(withQuery('../../manage/supplyStoreGoodsDetail/supplyStoreGoodsDetail', { id }));
+        case 'clienter':
+          return app.navTo(withQuery('../../manage/customerDetail/customerDetail', { userid: id }));
+        case 'article':
+          return app.navTo(withQuery('../../shop/articleDetail/articleDetail', { id }));
+        case 'order':
+          return app.navTo(orderTarget(row));
+        case 'comment':
+          return app.navTo(withQuery(OTHER_LISTS.comment, { keyword: this.getData().form.keyword }));
+      }
+    },
+  },
+});

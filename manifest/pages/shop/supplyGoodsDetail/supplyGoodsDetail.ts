@@ -1,0 +1,261 @@
+// A supply goods reached outside the console (a resold goods' page, a live
+// room's share, a shared link): the owner picks which own shop acts, sees that
+// shop's relation to the supplier and its listing, applies, lists, takes down,
+// deletes, buys pre-ordered stock or buys the goods. After each action the page
+// asks the server again; it works out no state of its own.
+import { clientAdapter } from '../../../static/common/clientAdapter';
+import { getLength } from '../../../static/common/format';
+import { record, records, text, windowWidthOf } from '../../../static/common/read';
+import { withQuery } from '../../../static/common/routeValue';
+import { fileAddress } from '../../../static/common/shop/goodsRecord';
+import { handShare, ownCode, shareAddress } from '../../../static/common/shop/sharePath';
+import { ownerFooter, ownerShopTag } from '../../../static/common/supply/detailFooter';
+import { detailMethods, preparedGoods } from '../../../static/common/supply/detailMethods';
+import { ownerDetailSharePath } from '../../../static/common/supply/detailShare';
+import { PLACE_DATA, placeBuyMethods } from '../../../static/common/supply/placeBuy';
+
+const app = getApp();
+
+type AnyRecord = Record<string, any>;
+
+const GOODS_PAGE = '../../shop/goodsDetail/goodsDetail';
+const OPEN_SHOP = '../../saleEdition/addShop/addShop';
+const SELECT_SHOP_KEY = 'selectShopId';
+const MESSAGE_UNITS = 60;
+const SHARE_DELAY_MS = 500;
+
+app.Page({
+  pageId: 'shop-supplyGoodsDetail',
+  data: {
+    systemId: 'shop',
+    moduleId: 'supplyGoodsDetail',
+    options: {} as AnyRecord,
+    shopid: '',
+    isUserLogin: false,
+    showLoading: true,
+    failed: false,
+    data: { name: '' } as AnyRecord,
+    resultData: {} as AnyRecord,
+    shopInfo: {} as AnyRecord,
+    myShopList: [] as AnyRecord[],
+    shopsAsked: false,
+    selectShopData: { id: '', name: '' },
+    shopTag: '',
+    showDialog: false,
+    material: '' as AnyRecord | '',
+    contentData: [] as unknown[],
+    ticketCounts: 0,
+    footer: [] as AnyRecord[],
+    showForm: false,
+    showFormData: { content: '' },
+    showSaveLoading: false,
+    saveIndex: 1,
+    imgWidth: 375,
+    materialPicWidth: 108,
+    browserWindow: false,
+    ...PLACE_DATA,
+  },
+  methods: {
+    ...detailMethods(app),
+    ...placeBuyMethods(app, 'owner', (page) => page.getData().selectShopData),
+
+    onLoad(options: Record<string, string> = {}) {
+      const query: AnyRecord = { ...options };
+      const scene = clientAdapter(app).sceneParts(query);
+      if (scene) {
+        if (scene[0]) query.id = scene[0];
+        if (scene[1]) app.session.set('vcode', scene[1]);
+        if (scene[2]) query.shopid = scene[2];
+      }
+      delete query.scene;
+      this.options = query;
+      const imgWidth = Math.min(windowWidthOf(app), 480);
+      this.setData({ options: query, shopid: text(query.shopid), imgWidth, materialPicWidth: (imgWidth - 50) / 3, browserWindow: clientAdapter(app).browserWindow });
+    },
+
+    onShow() {
+      if (!app.checkUser()) return;
+      this.setData({ isUserLogin: true });
+      this.load();
+    },
+
+    loginSuccess() {
+      this.onShow();
+    },
+
+    onUnload() {
+      clearTimeout(this.shareTimer);
+      clearTimeout(this.shareRetryTimer);
+      clearTimeout(this.countTimer);
+    },
+
+    onPullDownRefresh() {
+      if (app.checkUser() && this.getData().selectShopData.id) this.getDetail();
+      wx.stopPullDownRefresh();
+    },
+
+    /** Asks for the user's shops while none is chosen; a chosen shop keeps the page as it is. */
+    load() {
+      if (this.getData().selectShopData.id) return;
+      app.request('//shopapi/getUserAllShop', {}, (reply: unknown) => {
+        const shops: AnyRecord[] = records(Array.isArray(reply) ? reply : record(reply).data).map((shop) => ({ ...shop, id: text(shop.id) || text(shop._id) }));
+        this.setData({ myShopList: shops, shopsAsked: true, footer: ownerFooter({}, shops.length > 0, 0) });
+        if (!shops.length) {
+          this.setData({ showLoading: false });
+          app.alert({ content: '您还没有店铺，前往免费开店', success: () => app.navTo(OPEN_SHOP) });
+          return;
+        }
+        const stored = text(app.storage.get(SELECT_SHOP_KEY));
+        const chosen = shops.find((shop) => text(shop._id) === stored) ?? shops[0];
+        this.setData({ selectShopData: { id: text(chosen._id), name: text(chosen.name) } });
+        this.getDetail();
+      });
+    },
+
+    getDetail() {
+      app.request(
+        '//supplyapi/getSupplyGoodsShopInfo',
+        { goodsid: text(this.options?.id), shopid: this.getData().selectShopData.id, version: 3 },
+        (reply: unknown) => this.show(record(reply)),
+        () => this.setData({ showLoading: false, failed: true }),
+      );
+    },
+
+    show(reply: AnyRecord) {
+      const goods = record(reply.data);
+      const result = record(reply.result);
+      const { imgWidth, materialPicWidth } = this.getData();
+      const prepared = preparedGoods(app, goods, imgWidth, materialPicWidth);
+      const supplier = record(goods.supplyshopdata);
+      this.setData({
+        showLoading: false,
+        failed: false,
+        ...prepared,
+        resultData: result,
+        shopTag: ownerShopTag(result),
+        shopInfo: { ...supplier, logoUrl: text(supplier.logo) ? app.image.crop(text(supplier.logo), 120, 120) : '' },
+      });
+      this.takePlaceSetup(goods);
+      this.setData({ footer: ownerFooter(result, this.getData().myShopList.length > 0, Number(this.getData().placesetup.stocks) || 0) });
+      this.shareGoods(goods, prepared.data.picUrl);
+    },
+
+    shareGoods(goods: AnyRecord, picture: string) {
+      const pagePath = ownerDetailSharePath(this.options, ownCode(app));
+      const shop = record(goods.shopinfo);
+      const shareData = {
+        title: text(goods.name),
+        content: text(goods.abstract),
+        path: shareAddress(shop.domain, app.config?.domain, pagePath),
+        pagePath,
+        img: picture,
+        imageUrl: picture,
+        weixinH5Image: picture,
+        wxid: text(shop.wxid),
+        showMini: true,
+        showQQ: true,
+        showWeibo: true,
+      };
+      clearTimeout(this.shareTimer);
+      this.shareTimer = setTimeout(() => handShare(this, { shareData }), SHARE_DELAY_MS);
+    },
+
+    onShareAppMessage() {
+      return app.shareData;
+    },
+
+    onShareTimeline() {
+      const shared = app.shareData ?? {};
+      const query = new URLSearchParams(text(shared.pagePath).split('?')[1] ?? '');
+      return { title: shared.title, imageUrl: shared.imageUrl, query: `scene=${query.get('id') ?? ''}_${query.get('pocode') ?? ''}_${query.get('shopid') ?? ''}` };
+    },
+
+    previewPicture() {
+      const key = text(this.getData().data.pic);
+      if (!key) return;
+      const url = fileAddress(key, text(app.config?.filePath));
+      app.previewImage?.({ current: url, urls: [url] });
+    },
+
+    toggleShops() {
+      this.setData({ showDialog: !this.getData().showDialog });
+    },
+
+    chooseShop(event: unknown) {
+      const shop = this.getData().myShopList[Number(app.eData(event).index)];
+      if (!shop) return;
+      app.storage.set(SELECT_SHOP_KEY, text(shop._id));
+      this.setData({ selectShopData: { id: text(shop._id), name: text(shop.name) }, showDialog: false });
+      this.getDetail();
+    },
+
+    toHome() {
+      this.gotoIndex();
+    },
+
+    toOpenShop() {
+      app.navTo(withQuery(OPEN_SHOP, { back: 1 }));
+    },
+
+    footerTap(event: unknown) {
+      const handler = text(app.eData(event).handler);
+      if (['toBuy', 'supplySubmit', 'quickThis', 'setStatus', 'viewThis', 'delThis', 'toOrderThis', 'toOpenShop'].includes(handler)) this[handler]();
+    },
+
+    toBuy() {
+      const id = text(this.getData().resultData.oldshortid);
+      if (!id) return;
+      const query: Record<string, string> = { id };
+      if (text(this.options.liveid)) query.liveid = text(this.options.liveid);
+      app.navTo(withQuery(GOODS_PAGE, query));
+    },
+
+    toConfirm() {
+      const content = this.getData().showFormData.content;
+      if (getLength(content) > MESSAGE_UNITS) {
+        app.tips('最多输入60个字符');
+        return;
+      }
+      app.request(
+        '//supplyapi/addSupplyShop',
+        { shopid: this.getData().shopid, myshopid: this.getData().selectShopData.id, content },
+        (reply: unknown) => {
+          app.tips(Number(record(reply).status) === 1 ? '申请成功' : '申请成功，等待店主审核', 'success');
+          this.getDetail();
+        },
+        undefined,
+        () => this.setData({ showForm: false }),
+      );
+    },
+
+    quickThis() {
+      app.request('//supplyapi/addSupplyGoods', { id: text(this.options.id), myshopid: this.getData().selectShopData.id }, () => {
+        this.getDetail();
+        app.tips('上架成功', 'success');
+      });
+    },
+
+    setStatus() {
+      const result = this.getData().resultData;
+      const value = Number(result.goodsstatus) === 1 ? 0 : 1;
+      app.request('//supplyapi/updateSupplyShopGoodsStatus', { id: text(result.goodsid), myshopid: this.getData().selectShopData.id, type: 'status', value }, () => {
+        app.tips(value === 0 ? '下架成功' : '上架成功', 'success');
+        this.getDetail();
+      });
+    },
+
+    viewThis() {
+      const id = text(this.getData().resultData.goodsshortid);
+      if (id) app.navTo(withQuery(GOODS_PAGE, { id }));
+    },
+
+    delThis() {
+      app.confirm('删除后不可恢复，确定要删除吗？', () => {
+        app.request('//supplyapi/delSupplyShopGoods', { id: text(this.getData().resultData.goodsid), myshopid: this.getData().selectShopData.id }, () => {
+          app.tips('删除成功', 'success');
+          this.getDetail();
+        });
+      });
+    },
+  },
+});

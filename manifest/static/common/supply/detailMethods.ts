@@ -1,0 +1,103 @@
+// What the two supply goods pages (the console's and the shop owner's) do alike:
+// the goods prepared for the screen (pictures, margins, tickets, the sales
+// materials or else the content blocks), the materials' copy, preview and
+// save-all, the tickets' rules, the badges, the share sheet and the application
+// form's own state.
+import { clientAdapter } from '../clientAdapter';
+import { centsToText, toCents } from '../money';
+import { list, record, records, text } from '../read';
+import { withQuery } from '../routeValue';
+import { contentBlocks, fileAddress } from '../shop/goodsRecord';
+
+type AnyRecord = Record<string, any>;
+
+/** A margin as a price text taken as a number: 12.50 shows as 12.5. */
+export function margin(price: unknown, cost: unknown): number {
+  const cents = toCents(price) - toCents(cost);
+  return Number.isFinite(cents) ? Number(centsToText(cents)) : 0;
+}
+
+/** The page data of a detail reply: the goods, its tickets, and its materials or content. */
+export function preparedGoods(app: AnyRecord, goods: AnyRecord, imgWidth: number, materialPicWidth: number): AnyRecord {
+  const filePath = text(app.config?.filePath);
+  const picture = text(goods.pic) ? app.image.crop(text(goods.pic), 120, 120) : '';
+  const sku = records(list(goods.sku)).map((row) => ({ ...row, picUrl: text(row.pic) ? app.image.crop(text(row.pic), 80, 80) : picture, profit: margin(row.price, row.replenishPrice) }));
+  const material = record(goods.material);
+  const pics = list(material.pics).map(text).filter(Boolean);
+  const hasMaterial = !!text(material.content) || pics.length > 0;
+  const tickets: AnyRecord[] = records(list(goods.ticket)).map((ticket) => ({ ...ticket, open: false }));
+  return {
+    data: { ...goods, picUrl: picture, profit: margin(goods.price, goods.replenishPrice), sku, ticket: tickets, saleShop: Number(goods.saleShop) || 0 },
+    ticketCounts: tickets.reduce((sum, ticket) => sum + (Number(ticket.count) || 0), 0),
+    material: hasMaterial ? { content: text(material.content), pics: pics.map((key) => ({ key, file: fileAddress(key, filePath), tile: app.image.crop(key, Math.round(materialPicWidth), Math.round(materialPicWidth)) })) } : '',
+    contentData: hasMaterial ? [] : contentBlocks(goods.content, app.image, imgWidth - 30, filePath),
+  };
+}
+
+export function detailMethods(app: AnyRecord): Record<string, (this: AnyRecord, ...args: any[]) => unknown> {
+  return {
+    toShare() {
+      this.selectComponent('#newShareCon')?.openShare?.();
+    },
+
+    toBadge(event: unknown) {
+      app.navTo(withQuery('../../home/articleDetail/articleDetail', { customId: text(app.eData(event).custom) === 'svsc' ? 'svsc' : 'wtsrz' }));
+    },
+
+    showContent(event: unknown) {
+      const index = Number(app.eData(event).index);
+      const ticket = this.getData().data.ticket?.[index];
+      if (ticket) this.setData({ [`data.ticket[${index}].open`]: !ticket.open });
+    },
+
+    copyMaterial() {
+      const material = this.getData().material;
+      if (material) clientAdapter(app).copyText(material.content, () => app.tips('复制成功', 'success'));
+    },
+
+    viewMaterialPic(event: unknown) {
+      const material = this.getData().material;
+      if (!material) return;
+      const urls = material.pics.map((pic: AnyRecord) => pic.file);
+      app.previewImage?.({ current: urls[Number(app.eData(event).index)] ?? urls[0], urls });
+    },
+
+    saveAllImage() {
+      const material = this.getData().material;
+      if (!material || !material.pics.length) return;
+      const next = () => {
+        const at = this.getData().saveIndex;
+        const pic = material.pics[at - 1];
+        if (!pic) {
+          this.setData({ showSaveLoading: false, saveIndex: 1 });
+          app.tips('保存成功', 'success');
+          return;
+        }
+        app.saveImage({
+          filePath: pic.file,
+          success: () => {
+            this.setData({ saveIndex: at + 1 });
+            next();
+          },
+          fail: () => this.setData({ showSaveLoading: false }),
+        });
+      };
+      this.setData({ showSaveLoading: true });
+      next();
+    },
+
+    supplySubmit() {
+      this.setData({ showForm: true });
+    },
+
+    toHideForm() {
+      this.setData({ showForm: false });
+    },
+
+    keepForm() {},
+
+    inputForm(event: unknown) {
+      this.setData({ 'showFormData.content': text(app.eValue(event)) });
+    },
+  };
+}
