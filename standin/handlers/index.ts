@@ -59,3 +59,4 @@ import './console-showcase';
 import './groupBuy';
 import './ally';
 import './live';
+import './agentWorkbench';

@@ -19,6 +19,7 @@ import type { StandinState, UserFixture } from '../state';
 import { centsOf, centsText } from '../rules/money';
 import { coinCents, content, on } from './content';
 import { createPayOrder, whenPaid } from './payment';
+import { invitationPoster, isInvitationPoster } from './agentWorkbench';
 
 type AnyRecord = Record<string, any>;
 
@@ -597,6 +598,7 @@ on('//pushapi/getPushUserPic', ({ state, session, params, files }) => {
 register('//servicerapi/getSharePic', ({ state, session, data, files }) => {
   const user = requireUser(state, session);
   const params = asRecord(data);
+  if (isInvitationPoster(params.type)) return invitationPoster({ state, session, data, files });
   if (asText(params.type) !== '4') refuse('海报类型不正确');
   return files.storeUpload(poster(`${user.id}-shop-${asText(params.url)}`), 'poster.png', 'image/png');
 });

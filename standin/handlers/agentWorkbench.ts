@@ -1,0 +1,149 @@
+// The agent workbench on the platform's side: the servicer record of the
+// session's user, the group check-in, the free application, the crown upgrade
+// order (whose payment raises the level) and the invitation posters. Who may
+// invite agents is the platform's rule, so a poster of type 2 is refused below
+// 银牌 however the page was opened.
+import { encodePng } from '../png';
+import { StandinError } from '../errors';
+import { asRecord, asText, ownValue } from '../read';
+import { register, type HandlerContext } from '../registry';
+import { requireUser } from '../session';
+import { centsOf } from '../rules/money';
+import type { StandinState, UserFixture } from '../state';
+import { createPayOrder, whenPaid } from './payment';
+
+type AnyRecord = Record<string, any>;
+
+interface WorkbenchBook {
+  servicers: Record<string, AnyRecord>;
+  levelNames: Record<string, string>;
+  upgradeSet: AnyRecord;
+  /** Crown upgrade orders not yet paid: pay order number → user id. */
+  upgrades?: Record<string, string>;
+}
+
+/** The crown, the top agent level. */
+export const TOP_LEVEL = 5;
+/** The lowest level that may invite further agents (银牌). */
+export const AGENT_INVITING_LEVEL = 2;
+
+function refuse(message: string): never {
+  throw new StandinError('1', message);
+}
+
+export function workbench(state: StandinState): WorkbenchBook {
+  const book = asRecord(state.agentWorkbench) as AnyRecord;
+  for (const key of ['servicers', 'levelNames', 'upgradeSet', 'upgrades']) if (!book[key] || typeof book[key] !== 'object' || Array.isArray(book[key])) book[key] = {};
+  state.agentWorkbench = book;
+  return book as WorkbenchBook;
+}
+
+/** The user's agent record, or undefined for a user who is no agent. */
+export function servicerOf(state: StandinState, userId: string): AnyRecord | undefined {
+  return ownValue(workbench(state).servicers, userId);
+}
+
+function invitationCode(user: UserFixture): string {
+  return asText((user as AnyRecord).pocode) || `PC${user.id.padStart(7, '0')}`;
+}
+
+register('//servicerapi/getMyServicerInfo', ({ state, session }) => {
+  const user = requireUser(state, session);
+  const own = servicerOf(state, user.id);
+  const base = { username: user.username, headpic: user.headpic ?? '' };
+  if (!own) return { ...base, status: -1 };
+  const { tags: _tags, ...shown } = own;
+  return {
+    ...base,
+    ...shown,
+    levelname: ownValue(workbench(state).levelNames, String(own.level)) ?? '',
+    invitationNum: invitationCode(user),
+  };
+});
+
+register('//servicerapi/getServiceBasicinfo', ({ state, session }) => {
+  const user = requireUser(state, session);
+  const own = servicerOf(state, user.id);
+  if (!own || Number(own.status) !== 1) return {};
+  return { _id: `servicer-${user.id}`, addtime: 1767225600, tags: asText(own.tags) };
+});
+
+register('//servicerapi/joinWeixinGroup', ({ state, session, data }) => {
+  const user = requireUser(state, session);
+  const own = servicerOf(state, user.id);
+  if (!own || Number(own.status) !== 1) refuse('您还不是代理');
+  const tag = asText(asRecord(data).tags).trim();
+  if (!tag) refuse('群名称不能为空');
+  const tags = asText(own.tags).split(',').filter(Boolean);
+  if (!tags.includes(tag)) own.tags = [...tags, tag].join(',');
+  return {};
+});
+
+register('//servicerapi/applyToServicer', ({ state, session }) => {
+  const user = requireUser(state, session);
+  const servicers = workbench(state).servicers;
+  if (ownValue(servicers, user.id)) refuse('您已经申请过代理');
+  servicers[user.id] = { status: 1, level: 1, serviceendtime: '2027-12-31', todaycommion: '0.00', balance: '0.00', incomeTotal: '0.00', waitshopcount: 0, direct: {}, tags: '' };
+  return {};
+});
+
+register('//set/getUpgradeSet', ({ state }) => ({ ...workbench(state).upgradeSet }));
+
+register('//servicerapi/createUpgrageOrder', ({ state, session }) => {
+  const user = requireUser(state, session);
+  const own = servicerOf(state, user.id);
+  if (!own || Number(own.status) !== 1) refuse('您还不是代理');
+  if (Number(own.level) >= TOP_LEVEL) refuse('您已经是皇冠代理');
+  const price = asText(workbench(state).upgradeSet.price);
+  const order = createPayOrder(state, { ordertype: 'upgradeAgent', paymoney: centsOf(price), uid: user.id, goodsInfo: { goodsname: '升级皇冠代理', pic: '', price } });
+  workbench(state).upgrades![order.ordernum] = user.id;
+  return { ordernum: order.ordernum };
+});
+
+whenPaid('upgradeAgent', (state, order) => {
+  const upgrades = workbench(state).upgrades!;
+  const key = asText(order.root) || order.ordernum;
+  const userId = ownValue(upgrades, key);
+  if (!userId) return;
+  delete upgrades[key];
+  const own = servicerOf(state, userId);
+  if (own) own.level = TOP_LEVEL;
+});
+
+// ---- invitation posters ----
+
+const INVITATION_PAGES: Record<string, string> = { '1': '/p/site/addShop/addShop', '2': '/p/agent/apply/apply', '3': '/p/saleEdition/addShop/addShop' };
+
+function posterPicture(seed: string): Buffer {
+  let hash = 5381;
+  for (const char of seed) hash = (hash * 33 + char.charCodeAt(0)) >>> 0;
+  const tint: [number, number, number] = [170 + (hash % 80), 90 + ((hash >> 8) % 90), 60 + ((hash >> 16) % 60)];
+  return encodePng(180, 320, (x, y) => (y > 230 && y < 300 && x > 55 && x < 125 ? [255, 255, 255] : tint));
+}
+
+/** Whether `type` is one of the invitation posters answered here. */
+export function isInvitationPoster(type: unknown): boolean {
+  return Object.prototype.hasOwnProperty.call(INVITATION_PAGES, asText(type));
+}
+
+/**
+ * A fresh invitation poster for the session's user. The link must lead to the
+ * type's own page with the user's own code: the server never draws a poster
+ * that credits someone else or leads elsewhere.
+ */
+export function invitationPoster({ state, session, data, files }: Pick<HandlerContext, 'state' | 'session' | 'data' | 'files'>): string {
+  const user = requireUser(state, session);
+  const params = asRecord(data);
+  const type = asText(params.type);
+  const page = ownValue(INVITATION_PAGES, type);
+  if (!page) refuse('海报类型不正确');
+  if (type === '2' && Number(servicerOf(state, user.id)?.level ?? 0) < AGENT_INVITING_LEVEL) refuse('银牌及以上级别代理才能邀请加盟');
+  let link: URL;
+  try {
+    link = new URL(asText(params.url));
+  } catch {
+    refuse('海报链接不正确');
+  }
+  if (link.pathname !== page || link.searchParams.get('pocode') !== invitationCode(user)) refuse('海报链接不正确');
+  return files.storeUpload(posterPicture(`${user.id}-${type}-${Date.now()}-${Math.random()}`), 'poster.png', 'image/png');
+}
