@@ -251,6 +251,8 @@ export const SAMPLE_QUERIES: Record<string, string> = {
   'agent/activityTicket/activityTicket': 'id=act1',
   'agent/activityMyTicket/activityMyTicket': 'id=act1',
   'agent/activityMyCode/activityMyCode': 'id=act2',
+  'agent/myCode/myCode': 'type=1',
+  'agent/register/register': 'tags=温州代理群',
   'agent/signed/signed': 'id=act2&userid=10005',
   'agent/signin/signin': 'id=act1',
   'agent/activitySignupList/activitySignupList': 'id=act2&mustpay=0',

@@ -10,7 +10,7 @@ import { register, type HandlerContext } from '../registry';
 import { requireUser } from '../session';
 import { centsOf } from '../rules/money';
 import type { StandinState, UserFixture } from '../state';
-import { createPayOrder, whenPaid } from './payment';
+import { createPayOrder, isPaid, whenPaid } from './payment';
 
 type AnyRecord = Record<string, any>;
 
@@ -40,6 +40,9 @@ export function workbench(state: StandinState): WorkbenchBook {
 
 /** The user's agent record, or undefined for a user who is no agent. */
 export function servicerOf(state: StandinState, userId: string): AnyRecord | undefined {
+  // A payment is settled when it is first looked at: the user's open upgrade orders are looked at here.
+  const upgrades = workbench(state).upgrades!;
+  for (const ordernum of Object.keys(upgrades)) if (upgrades[ordernum] === userId) isPaid(state, ordernum);
   return ownValue(workbench(state).servicers, userId);
 }
 
@@ -147,3 +150,6 @@ export function invitationPoster({ state, session, data, files }: Pick<HandlerCo
   if (link.pathname !== page || link.searchParams.get('pocode') !== invitationCode(user)) refuse('海报链接不正确');
   return files.storeUpload(posterPicture(`${user.id}-${type}-${Date.now()}-${Math.random()}`), 'poster.png', 'image/png');
 }
+
+/** The platform's WeChat account that share records name, and the domain the app is served on. */
+register('//api/getWxid', ({ headers }) => ({ wxid: 'gh_standin_platform', domain: /^[\w.:-]+$/.test(String(headers.host ?? '')) ? String(headers.host) : '' }));

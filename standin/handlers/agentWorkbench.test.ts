@@ -1,0 +1,53 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { useStandin } from '../testServer';
+
+const AGENT = { userSession: 'standin-session-10001' };
+const FIVE_STAR = { userSession: 'standin-session-10003' };
+const VISITOR = { userSession: 'standin-session-10005' };
+
+const stand = useStandin(AGENT);
+const { call, ok } = stand;
+const link = (page: string, code: string) => `https://m.example${page}?pocode=${code}`;
+
+describe('agent workbench on the platform side', () => {
+  it('answers an agent’s record with its level name and own code, and a visitor as no agent', async () => {
+    expect(await ok('//servicerapi/getMyServicerInfo')).toMatchObject({ status: 1, level: 3, levelname: '金牌', invitationNum: 'PC0010001', direct: { shop: 4 } });
+    expect(await ok('//servicerapi/getMyServicerInfo', {}, VISITOR)).toMatchObject({ status: -1 });
+  });
+
+  it('records a visitor’s application once', async () => {
+    await ok('//servicerapi/applyToServicer', {}, VISITOR);
+    expect(await ok('//servicerapi/getMyServicerInfo', {}, VISITOR)).toMatchObject({ status: 1, level: 1, levelname: '五星' });
+    expect((await call('//servicerapi/applyToServicer', {}, VISITOR)).errorMessage).toBe('您已经申请过代理');
+  });
+
+  it('keeps the groups an agent reported to', async () => {
+    await ok('//servicerapi/joinWeixinGroup', { tags: '温州代理群' });
+    expect((await ok('//servicerapi/getServiceBasicinfo')).tags).toBe('杭州代理一群,宁波代理群,温州代理群');
+    expect(await ok('//servicerapi/getServiceBasicinfo', {}, VISITOR)).toEqual({});
+  });
+
+  it('raises the agent to the crown once the upgrade order is paid', async () => {
+    const { ordernum } = await ok('//servicerapi/createUpgrageOrder');
+    expect((await ok('//servicerapi/getMyServicerInfo')).level).toBe(3);
+    await ok('/api/standin/markPaid', await ok('//api/getPaylink', { ordernum, client: 'app', paytype: 'weixin' }), {});
+    expect(await ok('//servicerapi/getMyServicerInfo')).toMatchObject({ level: 5, levelname: '皇冠' });
+    expect((await call('//servicerapi/createUpgrageOrder')).errorMessage).toBe('您已经是皇冠代理');
+  });
+
+  it.each([
+    ['an agent poster below 银牌', { type: 2, url: link('/p/agent/apply/apply', 'PC0010003') }, FIVE_STAR, '银牌及以上级别代理才能邀请加盟'],
+    ['a poster crediting another user', { type: 1, url: link('/p/site/addShop/addShop', 'PC0010003') }, AGENT, '海报链接不正确'],
+    ['a poster leading to another page', { type: 3, url: link('/p/site/addShop/addShop', 'PC0010001') }, AGENT, '海报链接不正确'],
+  ])('refuses %s', async (_case, data, session, message) => {
+    expect((await call('//servicerapi/getSharePic', data, session)).errorMessage).toBe(message);
+  });
+
+  it('draws a new poster on every ask', async () => {
+    const data = { type: 2, url: link('/p/agent/apply/apply', 'PC0010001') };
+    const first = await ok('//servicerapi/getSharePic', data);
+    expect(typeof first).toBe('string');
+    expect(await ok('//servicerapi/getSharePic', data)).not.toBe(first);
+  });
+});
