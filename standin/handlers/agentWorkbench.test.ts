@@ -51,3 +51,16 @@ describe('agent workbench on the platform side', () => {
     expect(await ok('//servicerapi/getSharePic', data)).not.toBe(first);
   });
 });
+
+describe('selling shop editions on the platform side', () => {
+  it('opens a shop for a customer and prices its edition itself, debiting the coins', async () => {
+    expect((await call('//servicerapi/addShop', { name: '新店', account: '13899999999' })).errorMessage).toBe('客户账号不存在');
+    const { id } = await ok('//servicerapi/addShop', { name: '新店', account: '13800000005' });
+    expect(await ok('//servicerapi/getShopVersion', { shopid: id })).toEqual({ name: '新店', version: 0, versionname: '' });
+    expect((await call('//servicerapi/buyShop', { shopid: id, version: 1, buyyear: 1, total: '1' })).errorMessage).toBeUndefined();
+    expect(await ok('//servicerapi/getShopVersion', { shopid: id })).toMatchObject({ version: 1, versionname: '基础版' });
+    expect((await call('//servicerapi/buyShop', { shopid: id, version: 3, buyyear: 1, total: '0' })).errorMessage).toBe('金币余额不足');
+    expect((await call('//servicerapi/buyShop', { shopid: 'agent-shop-1', version: 1, buyyear: 1 })).errorMessage).toBe('不能购买低于当前的版本');
+    expect((await call('//servicerapi/getShopVersion', { shopid: id }, FIVE_STAR)).errorMessage).toBe('店铺不存在');
+  });
+});

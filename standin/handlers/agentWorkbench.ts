@@ -8,7 +8,7 @@ import { StandinError } from '../errors';
 import { asRecord, asText, ownValue } from '../read';
 import { register, type HandlerContext } from '../registry';
 import { requireUser } from '../session';
-import { centsOf } from '../rules/money';
+import { centsOf, centsText } from '../rules/money';
 import type { StandinState, UserFixture } from '../state';
 import { createPayOrder, isPaid, whenPaid } from './payment';
 
@@ -18,6 +18,10 @@ interface WorkbenchBook {
   servicers: Record<string, AnyRecord>;
   levelNames: Record<string, string>;
   upgradeSet: AnyRecord;
+  /** The editions on sale: gold coins a year per edition. */
+  shopPrices: AnyRecord[];
+  /** Shops agents opened for their customers. */
+  soldShops: AnyRecord[];
   /** Crown upgrade orders not yet paid: pay order number → user id. */
   upgrades?: Record<string, string>;
 }
@@ -34,6 +38,7 @@ function refuse(message: string): never {
 export function workbench(state: StandinState): WorkbenchBook {
   const book = asRecord(state.agentWorkbench) as AnyRecord;
   for (const key of ['servicers', 'levelNames', 'upgradeSet', 'upgrades']) if (!book[key] || typeof book[key] !== 'object' || Array.isArray(book[key])) book[key] = {};
+  for (const key of ['shopPrices', 'soldShops']) if (!Array.isArray(book[key])) book[key] = [];
   state.agentWorkbench = book;
   return book as WorkbenchBook;
 }
@@ -55,7 +60,7 @@ register('//servicerapi/getMyServicerInfo', ({ state, session }) => {
   const own = servicerOf(state, user.id);
   const base = { username: user.username, headpic: user.headpic ?? '' };
   if (!own) return { ...base, status: -1 };
-  const { tags: _tags, ...shown } = own;
+  const { tags: _tags, coins: _coins, ...shown } = own;
   return {
     ...base,
     ...shown,
@@ -153,3 +158,71 @@ export function invitationPoster({ state, session, data, files }: Pick<HandlerCo
 
 /** The platform's WeChat account that share records name, and the domain the app is served on. */
 register('//api/getWxid', ({ headers }) => ({ wxid: 'gh_standin_platform', domain: /^[\w.:-]+$/.test(String(headers.host ?? '')) ? String(headers.host) : '' }));
+
+// ---- selling shop editions ----
+
+function activeAgent(state: StandinState, user: UserFixture): AnyRecord {
+  const own = servicerOf(state, user.id);
+  if (!own || Number(own.status) !== 1) refuse('您还不是代理');
+  return own;
+}
+
+/** The gold coins of an agent, in cents. */
+export function coinCentsOf(own: AnyRecord): number {
+  return Number.isSafeInteger(own.coins) ? own.coins : 0;
+}
+
+/** A shop the agent sold; another agent's shop is as good as missing. */
+export function soldShop(state: StandinState, user: UserFixture, id: unknown): AnyRecord {
+  const shop = workbench(state).soldShops.find((entry) => entry._id === asText(id));
+  if (!shop || shop.servicer !== user.id) refuse('店铺不存在');
+  return shop;
+}
+
+register('//set/getShopPrice', ({ state }) => workbench(state).shopPrices.map((edition) => ({ ...edition })));
+
+register('//servicerapi/addShop', ({ state, session, data }) => {
+  const user = requireUser(state, session);
+  activeAgent(state, user);
+  const params = asRecord(data);
+  const name = asText(params.name).trim();
+  const account = asText(params.account).trim();
+  if (!name) refuse('请输入店铺名称');
+  if (!account) refuse('请输入客户账号');
+  const customer = state.users.find((entry) => entry.account === account || (entry as AnyRecord).mobile === account);
+  if (!customer) refuse('客户账号不存在');
+  const shops = workbench(state).soldShops;
+  const shop = { _id: `agent-shop-${shops.length + 1}-${Date.now().toString(36)}`, name, uid: customer.id, servicer: user.id, version: 0, versionname: '', endtime: '', paystatus: 0, addtime: new Date().toISOString().slice(0, 19).replace('T', ' ') };
+  shops.push(shop);
+  return { id: shop._id };
+});
+
+register('//servicerapi/getShopVersion', ({ state, session, data }) => {
+  const user = requireUser(state, session);
+  const shop = soldShop(state, user, asRecord(data).shopid);
+  return { name: shop.name, version: shop.version, versionname: shop.versionname };
+});
+
+/**
+ * The purchase is priced here from the price list: the client's `total` is only
+ * what it showed and is ignored. A lower edition than the shop's is refused.
+ */
+register('//servicerapi/buyShop', ({ state, session, data }) => {
+  const user = requireUser(state, session);
+  const own = activeAgent(state, user);
+  const params = asRecord(data);
+  const shop = soldShop(state, user, params.shopid);
+  const edition = workbench(state).shopPrices.find((entry) => String(entry.version) === asText(params.version));
+  if (!edition) refuse('请选择版本');
+  if (Number(edition.version) < Number(shop.version)) refuse('不能购买低于当前的版本');
+  const years = Number(asText(params.buyyear));
+  if (!Number.isInteger(years) || years < 1 || years > 10) refuse('请选择购买年限');
+  const price = centsOf(edition.money) * years;
+  if (coinCentsOf(own) < price) refuse('金币余额不足');
+  own.coins = coinCentsOf(own) - price;
+  const from = shop.endtime && Number(edition.version) === Number(shop.version) ? new Date(`${shop.endtime}T00:00:00Z`) : new Date();
+  from.setUTCFullYear(from.getUTCFullYear() + years);
+  Object.assign(shop, { version: Number(edition.version), versionname: edition.name, endtime: from.toISOString().slice(0, 10), paystatus: 1 });
+  own.coinLogs = [{ title: `${shop.name}购买${edition.name}${years}年`, coins: `-${centsText(price)}`, addtime: new Date().toISOString() }, ...(Array.isArray(own.coinLogs) ? own.coinLogs : [])];
+  return {};
+});
