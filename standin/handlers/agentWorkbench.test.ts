@@ -64,3 +64,20 @@ describe('selling shop editions on the platform side', () => {
     expect((await call('//servicerapi/getShopVersion', { shopid: id }, FIVE_STAR)).errorMessage).toBe('店铺不存在');
   });
 });
+
+describe('gold-coin recharge on the platform side', () => {
+  it('prices a package at its price and a custom amount at one yuan a coin, and credits the coins once paid', async () => {
+    expect((await ok('//financeapi/createCoinsOrder', { total: 500 })).paymoney).toBe('480.00');
+    const order = await ok('//financeapi/createCoinsOrder', { total: 60 });
+    expect(order).toMatchObject({ ordertype: 'paycoinsrecharge', paymoney: '60.00' });
+    const shop = { shopid: 'agent-shop-2', version: 3, buyyear: 1 };
+    expect((await call('//servicerapi/buyShop', shop)).errorMessage).toBe('金币余额不足');
+    await ok('/api/standin/markPaid', await ok('//api/getPaylink', { ordernum: order.ordernum, client: 'app', paytype: 'weixin' }), {});
+    expect((await call('//servicerapi/buyShop', shop)).errorMessage).toBeUndefined();
+    expect((await call('//servicerapi/buyShop', { ...shop, version: 1 })).errorMessage).toBe('不能购买低于当前的版本');
+  });
+
+  it.each([0, -5, 1.5, 'abc', ''])('refuses a coin order of %j', async (total) => {
+    expect((await call('//financeapi/createCoinsOrder', { total })).errorMessage).toBe('请输入正确的金币数额');
+  });
+});

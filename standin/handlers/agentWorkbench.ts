@@ -22,6 +22,10 @@ interface WorkbenchBook {
   shopPrices: AnyRecord[];
   /** Shops agents opened for their customers. */
   soldShops: AnyRecord[];
+  /** The coin packages ({value: coins, money: yuan}) and whether a custom amount may be bought. */
+  coinsSetup: AnyRecord;
+  /** Coin orders not yet paid: pay order number → the agent and the coins bought. */
+  coinOrders?: Record<string, { uid: string; coins: number }>;
   /** Crown upgrade orders not yet paid: pay order number → user id. */
   upgrades?: Record<string, string>;
 }
@@ -37,7 +41,7 @@ function refuse(message: string): never {
 
 export function workbench(state: StandinState): WorkbenchBook {
   const book = asRecord(state.agentWorkbench) as AnyRecord;
-  for (const key of ['servicers', 'levelNames', 'upgradeSet', 'upgrades']) if (!book[key] || typeof book[key] !== 'object' || Array.isArray(book[key])) book[key] = {};
+  for (const key of ['servicers', 'levelNames', 'upgradeSet', 'upgrades', 'coinsSetup', 'coinOrders']) if (!book[key] || typeof book[key] !== 'object' || Array.isArray(book[key])) book[key] = {};
   for (const key of ['shopPrices', 'soldShops']) if (!Array.isArray(book[key])) book[key] = [];
   state.agentWorkbench = book;
   return book as WorkbenchBook;
@@ -48,6 +52,8 @@ export function servicerOf(state: StandinState, userId: string): AnyRecord | und
   // A payment is settled when it is first looked at: the user's open upgrade orders are looked at here.
   const upgrades = workbench(state).upgrades!;
   for (const ordernum of Object.keys(upgrades)) if (upgrades[ordernum] === userId) isPaid(state, ordernum);
+  const coinOrders = workbench(state).coinOrders!;
+  for (const ordernum of Object.keys(coinOrders)) if (coinOrders[ordernum]?.uid === userId) isPaid(state, ordernum);
   return ownValue(workbench(state).servicers, userId);
 }
 
@@ -226,3 +232,39 @@ register('//servicerapi/buyShop', ({ state, session, data }) => {
   own.coinLogs = [{ title: `${shop.name}购买${edition.name}${years}年`, coins: `-${centsText(price)}`, addtime: new Date().toISOString() }, ...(Array.isArray(own.coinLogs) ? own.coinLogs : [])];
   return {};
 });
+
+// ---- gold-coin recharge ----
+
+register('//set/getCoinsSetup', ({ state }) => {
+  const setup = workbench(state).coinsSetup;
+  return { list: Array.isArray(setup.list) ? setup.list.map((entry: AnyRecord) => ({ ...entry })) : [], customcoins: setup.customcoins === true };
+});
+
+/**
+ * A coin order: a package is sold at its price, any other whole number of
+ * coins (where custom amounts are allowed) at one yuan each.
+ */
+register('//financeapi/createCoinsOrder', ({ state, session, data }) => {
+  const user = requireUser(state, session);
+  const typed = asText(asRecord(data).total).trim();
+  if (!/^\d+$/.test(typed) || Number(typed) < 1 || Number(typed) > 1000000) refuse('请输入正确的金币数额');
+  const coins = Number(typed);
+  const setup = workbench(state).coinsSetup;
+  const pack = (Array.isArray(setup.list) ? setup.list : []).find((entry: AnyRecord) => Number(entry.value) === coins);
+  if (!pack && setup.customcoins !== true) refuse('请选择充值金币数额');
+  const paymoney = pack ? centsOf(pack.money) : coins * 100;
+  const order = createPayOrder(state, { ordertype: 'paycoinsrecharge', paymoney, uid: user.id, goodsInfo: { goodsname: `${coins}金币`, pic: '', price: centsText(paymoney) } });
+  workbench(state).coinOrders![order.ordernum] = { uid: user.id, coins };
+  return { ordernum: order.ordernum, ordertype: order.ordertype, paymoney: order.paymoney };
+});
+
+whenPaid('paycoinsrecharge', (state, order) => {
+  const orders = workbench(state).coinOrders!;
+  const key = asText(order.root) || order.ordernum;
+  const bought = ownValue(orders, key);
+  if (!bought) return;
+  delete orders[key];
+  const own = servicerOf(state, bought.uid);
+  if (own) own.coins = coinCentsOf(own) + bought.coins * 100;
+});
+
