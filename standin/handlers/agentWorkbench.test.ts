@@ -81,3 +81,13 @@ describe('gold-coin recharge on the platform side', () => {
     expect((await call('//financeapi/createCoinsOrder', { total })).errorMessage).toBe('请输入正确的金币数额');
   });
 });
+
+describe('sold shops on the platform side', () => {
+  it('shows the agent its shop with the owner, and never the app secret', async () => {
+    expect(await ok('//servicerapi/getMyAddShopDetail', { shopid: 'agent-shop-1' })).toMatchObject({ name: '小林果园', username: '想开店的访客', paystatus: true });
+    const config = await ok('//servicerapi/getShopWxconfig', { shopid: 'agent-shop-1' });
+    expect(config).toEqual({ appid: 'wx1234567890abcdef', wxid: 'gh_lin', hassecret: true });
+    expect(JSON.stringify(await ok('//servicerapi/getMyAddShopDetail', { shopid: 'agent-shop-1' }))).not.toContain('standin-secret');
+    expect((await call('//servicerapi/getMyAddShopDetail', { shopid: 'agent-shop-1' }, FIVE_STAR)).errorMessage).toBe('店铺不存在');
+  });
+});

@@ -268,3 +268,36 @@ whenPaid('paycoinsrecharge', (state, order) => {
   if (own) own.coins = coinCentsOf(own) + bought.coins * 100;
 });
 
+
+// ---- sold shops ----
+
+register('//servicerapi/getMyAddShopDetail', ({ state, session, data }) => {
+  const user = requireUser(state, session);
+  const shop = soldShop(state, user, asRecord(data).shopid);
+  const owner = state.users.find((entry) => entry.id === shop.uid);
+  const { servicer: _servicer, uid: _uid, wxconfig: _wxconfig, ...shown } = shop;
+  return {
+    ...shown,
+    shortid: shop.shortid ?? '',
+    paystatus: shop.paystatus === 1,
+    username: owner?.username ?? '',
+    mobile: (owner as AnyRecord | undefined)?.mobile ?? '',
+    weixin: shop.weixin ?? '',
+  };
+});
+
+/** The shop's WeChat parameters; the app secret never leaves the platform, only whether one is set. */
+register('//servicerapi/getShopWxconfig', ({ state, session, data }) => {
+  const user = requireUser(state, session);
+  const config = asRecord(soldShop(state, user, asRecord(data).shopid).wxconfig);
+  return { appid: asText(config.appid), wxid: asText(config.wxid), hassecret: asText(config.appsecret) !== '' };
+});
+
+register('//servicerapi/updateContactStatus', ({ state, session, data }) => {
+  const user = requireUser(state, session);
+  const params = asRecord(data);
+  const shop = soldShop(state, user, params.shopid);
+  if (asText(params.status) !== '1') refuse('状态不正确');
+  shop.contactstatus = 1;
+  return {};
+});
