@@ -91,3 +91,12 @@ describe('sold shops on the platform side', () => {
     expect((await call('//servicerapi/getMyAddShopDetail', { shopid: 'agent-shop-1' }, FIVE_STAR)).errorMessage).toBe('店铺不存在');
   });
 });
+
+describe('sold shop parameters on the platform side', () => {
+  it('keeps the held secret when none is sent', async () => {
+    await ok('//servicerapi/saveShopWxconfig', { shopid: 'agent-shop-1', appid: 'wx2', wxid: 'gh_2' });
+    const shop = (stand.standin.state.agentWorkbench as any).soldShops.find((entry: any) => entry._id === 'agent-shop-1');
+    expect(shop.wxconfig).toEqual({ appid: 'wx2', wxid: 'gh_2', appsecret: 'standin-secret-not-shown' });
+    expect((await call('//servicerapi/saveShopCustomDomain', { shopid: 'agent-shop-1', domain: 'x/../y' })).errorMessage).toBe('域名格式不正确');
+  });
+});

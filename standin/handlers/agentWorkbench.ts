@@ -301,3 +301,24 @@ register('//servicerapi/updateContactStatus', ({ state, session, data }) => {
   shop.contactstatus = 1;
   return {};
 });
+
+/** A secret left out keeps the one the platform holds. */
+register('//servicerapi/saveShopWxconfig', ({ state, session, data }) => {
+  const user = requireUser(state, session);
+  const params = asRecord(data);
+  const shop = soldShop(state, user, params.shopid);
+  const config = asRecord(shop.wxconfig);
+  const secret = asText(params.appsecret);
+  shop.wxconfig = { appid: asText(params.appid).trim(), wxid: asText(params.wxid).trim(), appsecret: secret || asText(config.appsecret) };
+  return {};
+});
+
+register('//servicerapi/saveShopCustomDomain', ({ state, session, data }) => {
+  const user = requireUser(state, session);
+  const params = asRecord(data);
+  const shop = soldShop(state, user, params.shopid);
+  const domain = asText(params.domain).trim().toLowerCase();
+  if (domain && !/^[a-z0-9-]+(\.[a-z0-9-]+)+$/.test(domain)) refuse('域名格式不正确');
+  shop.pendingdomain = domain;
+  return {};
+});
