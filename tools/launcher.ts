@@ -255,6 +255,7 @@ export const SAMPLE_QUERIES: Record<string, string> = {
   'agent/register/register': 'tags=温州代理群',
   'agent/buyShop/buyShop': 'id=agent-shop-2',
   'agent/shopDetail/shopDetail': 'id=agent-shop-1',
+  'agent/getPayInfo/getPayInfo': 'id=agent-shop-2',
   'agent/setShopConfig/setShopConfig': 'type=wxconfig&id=agent-shop-1',
   'agent/pay/pay': 'ordernum=PO202612280066&ordertype=paycoinsrecharge&total=480.00&backStep=2',
   'agent/signed/signed': 'id=act2&userid=10005',

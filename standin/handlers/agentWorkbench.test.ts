@@ -100,3 +100,12 @@ describe('sold shop parameters on the platform side', () => {
     expect((await call('//servicerapi/saveShopCustomDomain', { shopid: 'agent-shop-1', domain: 'x/../y' })).errorMessage).toBe('域名格式不正确');
   });
 });
+
+describe('pay info on the platform side', () => {
+  it('prices the pay info itself and keeps the offer limit', async () => {
+    const form = { shopid: 'agent-shop-2', version: 2, versionid: 'sys-brand-3', servicerPrice: '100', offerPrice: '2100.01', totalPrice: '1' };
+    expect((await call('//servicerapi/createStorePayinfo', form)).errorMessage).toBe('优惠金额不能大于2100.00');
+    await ok('//servicerapi/createStorePayinfo', { ...form, offerPrice: '80' });
+    expect((await ok('//servicerapi/getMyAddShopDetail', { shopid: 'agent-shop-2' })).payPrice).toMatchObject({ version: 2, systemPrice: '4980.00', totalPrice: '5000.00' });
+  });
+});

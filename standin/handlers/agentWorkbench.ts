@@ -26,6 +26,8 @@ interface WorkbenchBook {
   coinsSetup: AnyRecord;
   /** Coin orders not yet paid: pay order number → the agent and the coins bought. */
   coinOrders?: Record<string, { uid: string; coins: number }>;
+  /** The system types of pay info: basic with a fixed fee, brand with fee choices. */
+  systemTypes: AnyRecord[];
   /** Crown upgrade orders not yet paid: pay order number → user id. */
   upgrades?: Record<string, string>;
 }
@@ -42,7 +44,7 @@ function refuse(message: string): never {
 export function workbench(state: StandinState): WorkbenchBook {
   const book = asRecord(state.agentWorkbench) as AnyRecord;
   for (const key of ['servicers', 'levelNames', 'upgradeSet', 'upgrades', 'coinsSetup', 'coinOrders']) if (!book[key] || typeof book[key] !== 'object' || Array.isArray(book[key])) book[key] = {};
-  for (const key of ['shopPrices', 'soldShops']) if (!Array.isArray(book[key])) book[key] = [];
+  for (const key of ['shopPrices', 'soldShops', 'systemTypes']) if (!Array.isArray(book[key])) book[key] = [];
   state.agentWorkbench = book;
   return book as WorkbenchBook;
 }
@@ -320,5 +322,38 @@ register('//servicerapi/saveShopCustomDomain', ({ state, session, data }) => {
   const domain = asText(params.domain).trim().toLowerCase();
   if (domain && !/^[a-z0-9-]+(\.[a-z0-9-]+)+$/.test(domain)) refuse('域名格式不正确');
   shop.pendingdomain = domain;
+  return {};
+});
+
+register('//servicerapi/getSystemVersion', ({ state }) => workbench(state).systemTypes.map((type) => ({ ...type })));
+
+/**
+ * The pay info of a sold shop, priced here from the system types: the typed
+ * fees are read as amounts, the offer may not pass 2000 plus the service fee,
+ * and the total the page showed is not taken.
+ */
+register('//servicerapi/createStorePayinfo', ({ state, session, data }) => {
+  const user = requireUser(state, session);
+  const params = asRecord(data);
+  const shop = soldShop(state, user, params.shopid);
+  if (shop.paystatus === 1) refuse('店铺已付款');
+  const types = workbench(state).systemTypes;
+  const version = Number(asText(params.version));
+  const type = types[version - 1];
+  if (!type) refuse('请选择版本');
+  const servicer = centsOf(params.servicerPrice);
+  const offer = centsOf(params.offerPrice);
+  if (servicer < 0 || offer < 0) refuse('金额不正确');
+  if (offer > 200000 + servicer) refuse(`优惠金额不能大于${centsText(200000 + servicer)}`);
+  let system = 0;
+  let ensure = 0;
+  if (version === 1) ensure = centsOf(type.ensurePrice);
+  else {
+    const choice = (Array.isArray(type.priceList) ? type.priceList : []).find((entry: AnyRecord) => asText(entry.id) === asText(params.versionid));
+    if (!choice) refuse('请选择系统费');
+    system = centsOf(choice.price);
+  }
+  const total = version === 1 ? servicer + ensure : servicer + system - offer;
+  shop.payPrice = { version, systemPrice: centsText(system), servicerPrice: centsText(servicer), ensurePrice: centsText(ensure), offerPrice: centsText(version === 2 ? offer : 0), totalPrice: centsText(Math.max(0, total)) };
   return {};
 });
