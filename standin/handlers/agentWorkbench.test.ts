@@ -109,3 +109,12 @@ describe('pay info on the platform side', () => {
     expect((await ok('//servicerapi/getMyAddShopDetail', { shopid: 'agent-shop-2' })).payPrice).toMatchObject({ version: 2, systemPrice: '4980.00', totalPrice: '5000.00' });
   });
 });
+
+describe('the angel pool on the platform side', () => {
+  it('adds whole units for an angel only', async () => {
+    await ok('//servicerapi/addDateAngelPrice', { addnum: 3 });
+    expect((await ok('//servicerapi/getDateAngelPrice')).total).toBe('100.30');
+    expect((await call('//servicerapi/addDateAngelPrice', { addnum: 20 })).errorMessage).toBe('请输入正确的数字');
+    expect((await call('//servicerapi/addDateAngelPrice', { addnum: 1 }, FIVE_STAR)).errorMessage).toBe('还不是天使合伙人');
+  });
+});

@@ -28,6 +28,8 @@ interface WorkbenchBook {
   coinOrders?: Record<string, { uid: string; coins: number }>;
   /** The system types of pay info: basic with a fixed fee, brand with fee choices. */
   systemTypes: AnyRecord[];
+  /** Today's pool of the angel seats: its total, the angels sharing it and the money one unit adds. */
+  angelPool: AnyRecord;
   /** Crown upgrade orders not yet paid: pay order number → user id. */
   upgrades?: Record<string, string>;
 }
@@ -43,7 +45,7 @@ function refuse(message: string): never {
 
 export function workbench(state: StandinState): WorkbenchBook {
   const book = asRecord(state.agentWorkbench) as AnyRecord;
-  for (const key of ['servicers', 'levelNames', 'upgradeSet', 'upgrades', 'coinsSetup', 'coinOrders']) if (!book[key] || typeof book[key] !== 'object' || Array.isArray(book[key])) book[key] = {};
+  for (const key of ['servicers', 'levelNames', 'upgradeSet', 'upgrades', 'coinsSetup', 'coinOrders', 'angelPool']) if (!book[key] || typeof book[key] !== 'object' || Array.isArray(book[key])) book[key] = {};
   for (const key of ['shopPrices', 'soldShops', 'systemTypes']) if (!Array.isArray(book[key])) book[key] = [];
   state.agentWorkbench = book;
   return book as WorkbenchBook;
@@ -355,5 +357,23 @@ register('//servicerapi/createStorePayinfo', ({ state, session, data }) => {
   }
   const total = version === 1 ? servicer + ensure : servicer + system - offer;
   shop.payPrice = { version, systemPrice: centsText(system), servicerPrice: centsText(servicer), ensurePrice: centsText(ensure), offerPrice: centsText(version === 2 ? offer : 0), totalPrice: centsText(Math.max(0, total)) };
+  return {};
+});
+
+// ---- the angel pool ----
+
+register('//servicerapi/getDateAngelPrice', ({ state, session }) => {
+  requireUser(state, session);
+  return { ...workbench(state).angelPool };
+});
+
+/** Only an angel adds to the pool, a whole number of units from 1 to 19 at a time. */
+register('//servicerapi/addDateAngelPrice', ({ state, session, data }) => {
+  const user = requireUser(state, session);
+  if (Number(servicerOf(state, user.id)?.isangel) !== 1) refuse('还不是天使合伙人');
+  const typed = asText(asRecord(data).addnum).trim();
+  if (!/^\d+$/.test(typed) || Number(typed) < 1 || Number(typed) > 19) refuse('请输入正确的数字');
+  const pool = workbench(state).angelPool;
+  pool.total = centsText(centsOf(pool.total) + Number(typed) * centsOf(pool.angelPrice1));
   return {};
 });
