@@ -80,6 +80,13 @@ Object.assign(ARTICLES, {
   aboutclg: { title: '了解簇邻购', content: '<p>一个小区一个团，团品由平台统一配送，资金由银行监管。</p>' },
 });
 
+// The agent workbench's articles: the group check-in notice and the crown upgrade's
+// rights (one carries a pasted handler, as an operator's editor could send it).
+Object.assign(ARTICLES, {
+  rqbd: { title: '入群报到须知', content: '<p>报到后由群主邀请您进入代理交流群。</p><p onclick="alert(1)">请保持微信畅通。</p>' },
+  agentUpgrade: { title: '皇冠代理权益', content: '<h3>皇冠代理</h3><p>享受最高开店分成与专属培训。</p>' },
+});
+
 const ARTICLE_IDS: Record<string, string> = { '5f0000000000000000000001': 'art-1001' };
 
 const QUESTIONS: Record<string, { title: string; content: string }> = {

@@ -82,3 +82,4 @@ import './techGroups';
 import './school';
 import './salesGroups';
 import './groupTasks';
+import './agentWorkbench';

@@ -338,12 +338,14 @@ export function createPayOrder(state: StandinState, init: PayOrderInit): PayOrde
 }
 
 type Settle = (state: StandinState, order: PayOrder) => void;
-const settlers = new Map<string, Settle>();
+const settlers = new Map<string, Settle[]>();
 
 /** What becomes paid when a pay order of `ordertype` is paid (once per group of copies). */
 export function whenPaid(ordertype: string, settle: Settle): void {
-  if (settlers.has(ordertype)) throw new Error(`a settlement for ${ordertype} is registered twice`);
-  settlers.set(ordertype, settle);
+  // Two subsystems may sell under one order type; each settles only the orders it recorded.
+  const list = settlers.get(ordertype) ?? [];
+  if (list.includes(settle)) throw new Error(`a settlement for ${ordertype} is registered twice`);
+  settlers.set(ordertype, [...list, settle]);
 }
 
 function findOrder(state: StandinState, ordernum: unknown): PayOrder | undefined {
@@ -406,7 +408,7 @@ function settleGroup(state: StandinState, order: PayOrder): void {
   if (charge.uid && charge.kind) take(state, charge.uid, charge.kind, asText(paid.shopid), Number(charge.fromBalance) || 0);
   paid.paytype = asText(charge.paytype) || asText(asRecord(paid.payParams).paytype) || 'weixin';
   paid.paytime = dateText(paid.paidAt ? new Date(String(paid.paidAt)) : new Date());
-  settlers.get(asText(paid.ordertype))?.(state, paid);
+  for (const settle of settlers.get(asText(paid.ordertype)) ?? []) settle(state, paid);
 }
 
 function payStatusOf(state: StandinState, order: PayOrder): 1 | 2 | 3 {

@@ -5,6 +5,7 @@ import { register } from '../../registry';
 import { requireUser } from '../../session';
 import { on } from '../content';
 import { book, refuse } from './shared';
+import { invitationPoster, isInvitationPoster } from '../agentWorkbench';
 
 on('//pushapi/checkMemberBind', ({ state, session }) => {
   const user = requireUser(state, session);
@@ -34,7 +35,8 @@ on('//pushapi/getPushUserPic', ({ state, session, params, files }) => {
 register('//servicerapi/getSharePic', ({ state, session, data, files }) => {
   const user = requireUser(state, session);
   const params = asRecord(data);
-  // 4: the invitation to open a shop; 3: the invitation to open a free shop.
-  if (!['3', '4'].includes(asText(params.type))) refuse('海报类型不正确');
+  // 1 to 3 are the agent workbench's invitations (3: to open a free shop); 4: to open a shop.
+  if (isInvitationPoster(params.type)) return invitationPoster({ state, session, data, files });
+  if (asText(params.type) !== '4') refuse('海报类型不正确');
   return files.storeUpload(poster(`${user.id}-shop-${asText(params.url)}`), 'poster.png', 'image/png');
 });

@@ -1,0 +1,379 @@
+// The agent workbench on the platform's side: the servicer record of the
+// session's user, the group check-in, the free application, the crown upgrade
+// order (whose payment raises the level) and the invitation posters. Who may
+// invite agents is the platform's rule, so a poster of type 2 is refused below
+// 银牌 however the page was opened.
+import { encodePng } from '../png';
+import { StandinError } from '../errors';
+import { asRecord, asText, ownValue } from '../read';
+import { register, type HandlerContext } from '../registry';
+import { requireUser } from '../session';
+import { centsOf, centsText } from '../rules/money';
+import type { StandinState, UserFixture } from '../state';
+import { createPayOrder, isPaid, whenPaid } from './payment';
+
+type AnyRecord = Record<string, any>;
+
+interface WorkbenchBook {
+  servicers: Record<string, AnyRecord>;
+  levelNames: Record<string, string>;
+  upgradeSet: AnyRecord;
+  /** The editions on sale: gold coins a year per edition. */
+  shopPrices: AnyRecord[];
+  /** Shops agents opened for their customers. */
+  soldShops: AnyRecord[];
+  /** The coin packages ({value: coins, money: yuan}) and whether a custom amount may be bought. */
+  coinsSetup: AnyRecord;
+  /** Coin orders not yet paid: pay order number → the agent and the coins bought. */
+  coinOrders?: Record<string, { uid: string; coins: number }>;
+  /** The system types of pay info: basic with a fixed fee, brand with fee choices. */
+  systemTypes: AnyRecord[];
+  /** Today's pool of the angel seats: its total, the angels sharing it and the money one unit adds. */
+  angelPool: AnyRecord;
+  /** Crown upgrade orders not yet paid: pay order number → user id. */
+  upgrades?: Record<string, string>;
+}
+
+/** The crown, the top agent level. */
+export const TOP_LEVEL = 5;
+/** The lowest level that may invite further agents (银牌). */
+export const AGENT_INVITING_LEVEL = 2;
+
+function refuse(message: string): never {
+  throw new StandinError('1', message);
+}
+
+export function workbench(state: StandinState): WorkbenchBook {
+  const book = asRecord(state.agentWorkbench) as AnyRecord;
+  for (const key of ['servicers', 'levelNames', 'upgradeSet', 'upgrades', 'coinsSetup', 'coinOrders', 'angelPool']) if (!book[key] || typeof book[key] !== 'object' || Array.isArray(book[key])) book[key] = {};
+  for (const key of ['shopPrices', 'soldShops', 'systemTypes']) if (!Array.isArray(book[key])) book[key] = [];
+  state.agentWorkbench = book;
+  return book as WorkbenchBook;
+}
+
+/** The user's agent record, or undefined for a user who is no agent. */
+export function servicerOf(state: StandinState, userId: string): AnyRecord | undefined {
+  // A payment is settled when it is first looked at: the user's open upgrade orders are looked at here.
+  const upgrades = workbench(state).upgrades!;
+  for (const ordernum of Object.keys(upgrades)) if (upgrades[ordernum] === userId) isPaid(state, ordernum);
+  const coinOrders = workbench(state).coinOrders!;
+  for (const ordernum of Object.keys(coinOrders)) if (coinOrders[ordernum]?.uid === userId) isPaid(state, ordernum);
+  return ownValue(workbench(state).servicers, userId);
+}
+
+function invitationCode(user: UserFixture): string {
+  return asText((user as AnyRecord).pocode) || `PC${user.id.padStart(7, '0')}`;
+}
+
+register('//servicerapi/getMyServicerInfo', ({ state, session }) => {
+  const user = requireUser(state, session);
+  const own = servicerOf(state, user.id);
+  const base = { username: user.username, headpic: user.headpic ?? '' };
+  if (!own) return { ...base, status: -1 };
+  const { tags: _tags, coins: _coins, ...shown } = own;
+  return {
+    ...base,
+    ...shown,
+    levelname: ownValue(workbench(state).levelNames, String(own.level)) ?? '',
+    invitationNum: invitationCode(user),
+  };
+});
+
+register('//servicerapi/getServiceBasicinfo', ({ state, session }) => {
+  const user = requireUser(state, session);
+  const own = servicerOf(state, user.id);
+  if (!own || Number(own.status) !== 1) return {};
+  return { _id: `servicer-${user.id}`, addtime: 1767225600, tags: asText(own.tags) };
+});
+
+register('//servicerapi/joinWeixinGroup', ({ state, session, data }) => {
+  const user = requireUser(state, session);
+  const own = servicerOf(state, user.id);
+  if (!own || Number(own.status) !== 1) refuse('您还不是代理');
+  const tag = asText(asRecord(data).tags).trim();
+  if (!tag) refuse('群名称不能为空');
+  const tags = asText(own.tags).split(',').filter(Boolean);
+  if (!tags.includes(tag)) own.tags = [...tags, tag].join(',');
+  return {};
+});
+
+register('//servicerapi/applyToServicer', ({ state, session }) => {
+  const user = requireUser(state, session);
+  const servicers = workbench(state).servicers;
+  if (ownValue(servicers, user.id)) refuse('您已经申请过代理');
+  servicers[user.id] = { status: 1, level: 1, serviceendtime: '2027-12-31', todaycommion: '0.00', balance: '0.00', incomeTotal: '0.00', waitshopcount: 0, direct: {}, tags: '' };
+  return {};
+});
+
+register('//set/getUpgradeSet', ({ state }) => ({ ...workbench(state).upgradeSet }));
+
+register('//servicerapi/createUpgrageOrder', ({ state, session }) => {
+  const user = requireUser(state, session);
+  const own = servicerOf(state, user.id);
+  if (!own || Number(own.status) !== 1) refuse('您还不是代理');
+  if (Number(own.level) >= TOP_LEVEL) refuse('您已经是皇冠代理');
+  const price = asText(workbench(state).upgradeSet.price);
+  const order = createPayOrder(state, { ordertype: 'upgradeAgent', paymoney: centsOf(price), uid: user.id, goodsInfo: { goodsname: '升级皇冠代理', pic: '', price } });
+  workbench(state).upgrades![order.ordernum] = user.id;
+  return { ordernum: order.ordernum };
+});
+
+whenPaid('upgradeAgent', (state, order) => {
+  const upgrades = workbench(state).upgrades!;
+  const key = asText(order.root) || order.ordernum;
+  const userId = ownValue(upgrades, key);
+  if (!userId) return;
+  delete upgrades[key];
+  const own = servicerOf(state, userId);
+  if (own) own.level = TOP_LEVEL;
+});
+
+// ---- invitation posters ----
+
+const INVITATION_PAGES: Record<string, string> = { '1': '/p/site/addShop/addShop', '2': '/p/agent/apply/apply', '3': '/p/saleEdition/addShop/addShop' };
+
+function posterPicture(seed: string): Buffer {
+  let hash = 5381;
+  for (const char of seed) hash = (hash * 33 + char.charCodeAt(0)) >>> 0;
+  const tint: [number, number, number] = [170 + (hash % 80), 90 + ((hash >> 8) % 90), 60 + ((hash >> 16) % 60)];
+  return encodePng(180, 320, (x, y) => (y > 230 && y < 300 && x > 55 && x < 125 ? [255, 255, 255] : tint));
+}
+
+/** Whether `type` is one of the invitation posters answered here. */
+export function isInvitationPoster(type: unknown): boolean {
+  return Object.prototype.hasOwnProperty.call(INVITATION_PAGES, asText(type));
+}
+
+/**
+ * A fresh invitation poster for the session's user. The link must lead to the
+ * type's own page with the user's own code: the server never draws a poster
+ * that credits someone else or leads elsewhere.
+ */
+export function invitationPoster({ state, session, data, files }: Pick<HandlerContext, 'state' | 'session' | 'data' | 'files'>): string {
+  const user = requireUser(state, session);
+  const params = asRecord(data);
+  const type = asText(params.type);
+  const page = ownValue(INVITATION_PAGES, type);
+  if (!page) refuse('海报类型不正确');
+  if (type === '2' && Number(servicerOf(state, user.id)?.level ?? 0) < AGENT_INVITING_LEVEL) refuse('银牌及以上级别代理才能邀请加盟');
+  let link: URL;
+  try {
+    link = new URL(asText(params.url));
+  } catch {
+    refuse('海报链接不正确');
+  }
+  if (link.pathname !== page || link.searchParams.get('pocode') !== invitationCode(user)) refuse('海报链接不正确');
+  return files.storeUpload(posterPicture(`${user.id}-${type}-${Date.now()}-${Math.random()}`), 'poster.png', 'image/png');
+}
+
+/** The platform's WeChat account that share records name, and the domain the app is served on. */
+register('//api/getWxid', ({ headers }) => ({ wxid: 'gh_standin_platform', domain: /^[\w.:-]+$/.test(String(headers.host ?? '')) ? String(headers.host) : '' }));
+
+// ---- selling shop editions ----
+
+function activeAgent(state: StandinState, user: UserFixture): AnyRecord {
+  const own = servicerOf(state, user.id);
+  if (!own || Number(own.status) !== 1) refuse('您还不是代理');
+  return own;
+}
+
+/** The gold coins of an agent, in cents. */
+export function coinCentsOf(own: AnyRecord): number {
+  return Number.isSafeInteger(own.coins) ? own.coins : 0;
+}
+
+/** A shop the agent sold; another agent's shop is as good as missing. */
+export function soldShop(state: StandinState, user: UserFixture, id: unknown): AnyRecord {
+  const shop = workbench(state).soldShops.find((entry) => entry._id === asText(id));
+  if (!shop || shop.servicer !== user.id) refuse('店铺不存在');
+  return shop;
+}
+
+register('//set/getShopPrice', ({ state }) => workbench(state).shopPrices.map((edition) => ({ ...edition })));
+
+register('//servicerapi/addShop', ({ state, session, data }) => {
+  const user = requireUser(state, session);
+  activeAgent(state, user);
+  const params = asRecord(data);
+  const name = asText(params.name).trim();
+  const account = asText(params.account).trim();
+  if (!name) refuse('请输入店铺名称');
+  if (!account) refuse('请输入客户账号');
+  const customer = state.users.find((entry) => entry.account === account || (entry as AnyRecord).mobile === account);
+  if (!customer) refuse('客户账号不存在');
+  const shops = workbench(state).soldShops;
+  const shop = { _id: `agent-shop-${shops.length + 1}-${Date.now().toString(36)}`, name, uid: customer.id, servicer: user.id, version: 0, versionname: '', endtime: '', paystatus: 0, addtime: new Date().toISOString().slice(0, 19).replace('T', ' ') };
+  shops.push(shop);
+  return { id: shop._id };
+});
+
+register('//servicerapi/getShopVersion', ({ state, session, data }) => {
+  const user = requireUser(state, session);
+  const shop = soldShop(state, user, asRecord(data).shopid);
+  return { name: shop.name, version: shop.version, versionname: shop.versionname };
+});
+
+/**
+ * The purchase is priced here from the price list: the client's `total` is only
+ * what it showed and is ignored. A lower edition than the shop's is refused.
+ */
+register('//servicerapi/buyShop', ({ state, session, data }) => {
+  const user = requireUser(state, session);
+  const own = activeAgent(state, user);
+  const params = asRecord(data);
+  const shop = soldShop(state, user, params.shopid);
+  const edition = workbench(state).shopPrices.find((entry) => String(entry.version) === asText(params.version));
+  if (!edition) refuse('请选择版本');
+  if (Number(edition.version) < Number(shop.version)) refuse('不能购买低于当前的版本');
+  const years = Number(asText(params.buyyear));
+  if (!Number.isInteger(years) || years < 1 || years > 10) refuse('请选择购买年限');
+  const price = centsOf(edition.money) * years;
+  if (coinCentsOf(own) < price) refuse('金币余额不足');
+  own.coins = coinCentsOf(own) - price;
+  const from = shop.endtime && Number(edition.version) === Number(shop.version) ? new Date(`${shop.endtime}T00:00:00Z`) : new Date();
+  from.setUTCFullYear(from.getUTCFullYear() + years);
+  Object.assign(shop, { version: Number(edition.version), versionname: edition.name, endtime: from.toISOString().slice(0, 10), paystatus: 1 });
+  own.coinLogs = [{ title: `${shop.name}购买${edition.name}${years}年`, coins: `-${centsText(price)}`, addtime: new Date().toISOString() }, ...(Array.isArray(own.coinLogs) ? own.coinLogs : [])];
+  return {};
+});
+
+// ---- gold-coin recharge ----
+
+register('//set/getCoinsSetup', ({ state }) => {
+  const setup = workbench(state).coinsSetup;
+  return { list: Array.isArray(setup.list) ? setup.list.map((entry: AnyRecord) => ({ ...entry })) : [], customcoins: setup.customcoins === true };
+});
+
+/**
+ * A coin order: a package is sold at its price, any other whole number of
+ * coins (where custom amounts are allowed) at one yuan each.
+ */
+register('//financeapi/createCoinsOrder', ({ state, session, data }) => {
+  const user = requireUser(state, session);
+  const typed = asText(asRecord(data).total).trim();
+  if (!/^\d+$/.test(typed) || Number(typed) < 1 || Number(typed) > 1000000) refuse('请输入正确的金币数额');
+  const coins = Number(typed);
+  const setup = workbench(state).coinsSetup;
+  const pack = (Array.isArray(setup.list) ? setup.list : []).find((entry: AnyRecord) => Number(entry.value) === coins);
+  if (!pack && setup.customcoins !== true) refuse('请选择充值金币数额');
+  const paymoney = pack ? centsOf(pack.money) : coins * 100;
+  const order = createPayOrder(state, { ordertype: 'paycoinsrecharge', paymoney, uid: user.id, goodsInfo: { goodsname: `${coins}金币`, pic: '', price: centsText(paymoney) } });
+  workbench(state).coinOrders![order.ordernum] = { uid: user.id, coins };
+  return { ordernum: order.ordernum, ordertype: order.ordertype, paymoney: order.paymoney };
+});
+
+whenPaid('paycoinsrecharge', (state, order) => {
+  const orders = workbench(state).coinOrders!;
+  const key = asText(order.root) || order.ordernum;
+  const bought = ownValue(orders, key);
+  if (!bought) return;
+  delete orders[key];
+  const own = servicerOf(state, bought.uid);
+  if (own) own.coins = coinCentsOf(own) + bought.coins * 100;
+});
+
+
+// ---- sold shops ----
+
+register('//servicerapi/getMyAddShopDetail', ({ state, session, data }) => {
+  const user = requireUser(state, session);
+  const shop = soldShop(state, user, asRecord(data).shopid);
+  const owner = state.users.find((entry) => entry.id === shop.uid);
+  const { servicer: _servicer, uid: _uid, wxconfig: _wxconfig, ...shown } = shop;
+  return {
+    ...shown,
+    shortid: shop.shortid ?? '',
+    paystatus: shop.paystatus === 1,
+    username: owner?.username ?? '',
+    mobile: (owner as AnyRecord | undefined)?.mobile ?? '',
+    weixin: shop.weixin ?? '',
+  };
+});
+
+/** The shop's WeChat parameters; the app secret never leaves the platform, only whether one is set. */
+register('//servicerapi/getShopWxconfig', ({ state, session, data }) => {
+  const user = requireUser(state, session);
+  const config = asRecord(soldShop(state, user, asRecord(data).shopid).wxconfig);
+  return { appid: asText(config.appid), wxid: asText(config.wxid), hassecret: asText(config.appsecret) !== '' };
+});
+
+register('//servicerapi/updateContactStatus', ({ state, session, data }) => {
+  const user = requireUser(state, session);
+  const params = asRecord(data);
+  const shop = soldShop(state, user, params.shopid);
+  if (asText(params.status) !== '1') refuse('状态不正确');
+  shop.contactstatus = 1;
+  return {};
+});
+
+/** A secret left out keeps the one the platform holds. */
+register('//servicerapi/saveShopWxconfig', ({ state, session, data }) => {
+  const user = requireUser(state, session);
+  const params = asRecord(data);
+  const shop = soldShop(state, user, params.shopid);
+  const config = asRecord(shop.wxconfig);
+  const secret = asText(params.appsecret);
+  shop.wxconfig = { appid: asText(params.appid).trim(), wxid: asText(params.wxid).trim(), appsecret: secret || asText(config.appsecret) };
+  return {};
+});
+
+register('//servicerapi/saveShopCustomDomain', ({ state, session, data }) => {
+  const user = requireUser(state, session);
+  const params = asRecord(data);
+  const shop = soldShop(state, user, params.shopid);
+  const domain = asText(params.domain).trim().toLowerCase();
+  if (domain && !/^[a-z0-9-]+(\.[a-z0-9-]+)+$/.test(domain)) refuse('域名格式不正确');
+  shop.pendingdomain = domain;
+  return {};
+});
+
+register('//servicerapi/getSystemVersion', ({ state }) => workbench(state).systemTypes.map((type) => ({ ...type })));
+
+/**
+ * The pay info of a sold shop, priced here from the system types: the typed
+ * fees are read as amounts, the offer may not pass 2000 plus the service fee,
+ * and the total the page showed is not taken.
+ */
+register('//servicerapi/createStorePayinfo', ({ state, session, data }) => {
+  const user = requireUser(state, session);
+  const params = asRecord(data);
+  const shop = soldShop(state, user, params.shopid);
+  if (shop.paystatus === 1) refuse('店铺已付款');
+  const types = workbench(state).systemTypes;
+  const version = Number(asText(params.version));
+  const type = types[version - 1];
+  if (!type) refuse('请选择版本');
+  const servicer = centsOf(params.servicerPrice);
+  const offer = centsOf(params.offerPrice);
+  if (servicer < 0 || offer < 0) refuse('金额不正确');
+  if (offer > 200000 + servicer) refuse(`优惠金额不能大于${centsText(200000 + servicer)}`);
+  let system = 0;
+  let ensure = 0;
+  if (version === 1) ensure = centsOf(type.ensurePrice);
+  else {
+    const choice = (Array.isArray(type.priceList) ? type.priceList : []).find((entry: AnyRecord) => asText(entry.id) === asText(params.versionid));
+    if (!choice) refuse('请选择系统费');
+    system = centsOf(choice.price);
+  }
+  const total = version === 1 ? servicer + ensure : servicer + system - offer;
+  shop.payPrice = { version, systemPrice: centsText(system), servicerPrice: centsText(servicer), ensurePrice: centsText(ensure), offerPrice: centsText(version === 2 ? offer : 0), totalPrice: centsText(Math.max(0, total)) };
+  return {};
+});
+
+// ---- the angel pool ----
+
+register('//servicerapi/getDateAngelPrice', ({ state, session }) => {
+  requireUser(state, session);
+  return { ...workbench(state).angelPool };
+});
+
+/** Only an angel adds to the pool, a whole number of units from 1 to 19 at a time. */
+register('//servicerapi/addDateAngelPrice', ({ state, session, data }) => {
+  const user = requireUser(state, session);
+  if (Number(servicerOf(state, user.id)?.isangel) !== 1) refuse('还不是天使合伙人');
+  const typed = asText(asRecord(data).addnum).trim();
+  if (!/^\d+$/.test(typed) || Number(typed) < 1 || Number(typed) > 19) refuse('请输入正确的数字');
+  const pool = workbench(state).angelPool;
+  pool.total = centsText(centsOf(pool.total) + Number(typed) * centsOf(pool.angelPrice1));
+  return {};
+});

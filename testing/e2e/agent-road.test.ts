@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest';
+import { answerSheet, requestsTo, routesAre, waitForData } from './pageSteps';
+import { hostDebug, loggedInStorage, sharedSession, webView } from './browser';
+
+// Sample records of the stand-in (standin/fixtures/agentWorkbench.json and users.json):
+// the agent 10001 holds 150 gold coins; 10005 is a customer with an account.
+const AGENT = 'standin-session-10001';
+const session = sharedSession({ freshState: true, closePagesAfterEach: true });
+
+describe('the agent road in Chromium against the stand-in server', () => {
+  it('adds a shop for a customer, recharges coins at the agent cashier when short, buys the edition and lands on the shop', async () => {
+    const page = await session.openWith('?open=agent/addShop/addShop', loggedInStorage(AGENT));
+    const form = await webView(page, 'agent/addShop/addShop', '#submit');
+    await form.fill('#name', '小禾茶铺');
+    await form.fill('#account', '13800000005');
+    await form.click('#submit');
+
+    const buy = await webView(page, 'agent/buyShop/buyShop', '#edition_3');
+    expect(await buy.textContent('#heading')).toBe('为小禾茶铺购买版本');
+    await buy.click('#edition_3');
+    await buy.waitForFunction(() => document.querySelector('#total')?.textContent === '200');
+    await page.screenshot({ path: '/tmp/i66-buy.png' });
+    await buy.click('#buy');
+    await page.waitForFunction(() => (window as any).kyHostDebug.sheet?.kind === 'modal', undefined, { timeout: 10000 });
+    expect(JSON.stringify(await hostDebug(page, 'd.sheet'))).toContain('金币余额不足，前往充值金币');
+    await answerSheet(page, 'modal', 'confirm');
+
+    const recharge = await webView(page, 'agent/recharge/recharge', '#package_1');
+    await recharge.click('#package_1');
+    await recharge.waitForFunction(() => document.querySelector('#money')?.textContent === '¥480');
+    await page.screenshot({ path: '/tmp/i66-recharge.png' });
+    await recharge.click('#toPay');
+
+    const cashier = await webView(page, 'agent/pay/pay', '#payTotal');
+    expect(await cashier.textContent('#payTotal')).toBe('480.00');
+    await waitForData(cashier, "d.payType === 'weixin' && !!d.payData");
+    await page.screenshot({ path: '/tmp/i66-cashier.png' });
+    await cashier.click('#submit');
+    await answerSheet(page, 'payment', 'pay');
+
+    // Paid: back past the recharge to the purchase, whose choice is still there.
+    await routesAre(page, ['agent/addShop/addShop', 'agent/buyShop/buyShop']);
+    const again = await webView(page, 'agent/buyShop/buyShop', '#buy');
+    expect(await again.textContent('#total')).toBe('200');
+    await again.click('#buy');
+    await again.waitForFunction(() => document.querySelector('.ky-toast-text')?.textContent === '购买成功', undefined, { timeout: 10000 });
+
+    const detail = await webView(page, 'agent/shopDetail/shopDetail', '#shopName');
+    expect(await detail.textContent('#shopName')).toBe('小禾茶铺');
+    await detail.waitForFunction(() => document.querySelector('#versionLine')?.textContent?.includes('旗舰版'));
+    await page.screenshot({ path: '/tmp/i66-detail.png' });
+    // The platform priced the edition itself: 500 coins bought, 200 + 150 left.
+    expect((session.server.standin.state.agentWorkbench as any).servicers['10001'].coins).toBe(45000);
+  });
+
+  it('loads the shop invitation poster, saves it and asks for a new one on refresh', async () => {
+    const page = await session.openWith('?open=agent/myCode/myCode&type=1', loggedInStorage(AGENT, { pocode: 'PC0010001' }));
+    const code = await webView(page, 'agent/myCode/myCode', '#save');
+    const first = await code.getAttribute('#poster', 'src');
+    await page.screenshot({ path: '/tmp/i66-poster.png' });
+    await code.click('#save');
+    await page.waitForFunction(() => (window as any).kyHostDebug.downloads.length === 1, undefined, { timeout: 10000 });
+    await code.click('#refresh');
+    await code.waitForFunction((before) => {
+      const src = document.querySelector('#poster')?.getAttribute('src');
+      return !!src && src !== before;
+    }, first, { timeout: 10000 });
+    const asked = await requestsTo(page, '/servicerapi/getSharePic');
+    expect(asked).toHaveLength(2);
+    expect(asked[0]).toMatchObject({ type: '1', url: expect.stringMatching(/\/p\/site\/addShop\/addShop\?pocode=PC0010001$/) });
+  });
+});
