@@ -5,6 +5,7 @@
 import { StandinError } from '../errors';
 import { asRecord, asText, ownValue } from '../read';
 import { register } from '../registry';
+import { centsText, parseCents } from '../rules/money';
 import { requireUser, type Session } from '../session';
 import type { StandinState } from '../state';
 import { consoleOf, managedShopOf, NO_RIGHT, type StoreShop } from './console';
@@ -59,5 +60,92 @@ register('//shopapi/updateHotelSetting', ({ state, session, data }) => {
     price = String(Number(typed));
   }
   book(state)[shop._id] = { status, appoint, price };
+  return {};
+});
+
+// Room types: the managed shop's room records, checked as the editor checks them
+// and kept whole, so the editor can load one by its id and save over it.
+
+const TICKET_LIMIT = 10;
+
+function roomBook(state: StandinState, shop: StoreShop): AnyRecord[] {
+  const record = asRecord(state.hotelRoomTypes) as AnyRecord;
+  if (state.hotelRoomTypes !== record) state.hotelRoomTypes = record;
+  if (!Array.isArray(ownValue(record, shop._id))) record[shop._id] = [];
+  return record[shop._id] as AnyRecord[];
+}
+
+function textOf(value: unknown, limit: number): string {
+  return [...asText(value)].slice(0, limit).join('');
+}
+
+function roomFields(body: AnyRecord): AnyRecord {
+  const name = textOf(body.name, 60).trim();
+  if (!asText(body.goodsCategoryName)) refuse('请选择商品分类');
+  if (!name) refuse('请填写商品名称');
+  if (!asText(body.pic)) refuse('请上传商品封面');
+  const content = Array.isArray(body.content) ? body.content.map(asRecord) : asText(body.content);
+  if (!content.length) refuse('请填写详情');
+  if (!asText(body.abstract).trim()) refuse('请填写商品摘要');
+  const sku = (Array.isArray(body.sku) ? body.sku : []).map(asRecord).map((row) => {
+    const oldPrice = parseCents(row.oldPrice);
+    const price = parseCents(row.price);
+    if (oldPrice === null) refuse('请输入原价');
+    if (price === null) refuse('请输入现价');
+    if (oldPrice < price) refuse('原价不能低于现价');
+    if (!/^\d{1,6}$/.test(asText(row.stock))) refuse('请输入库存');
+    return { name: textOf(row.name, 20), oldPrice: centsText(oldPrice), price: centsText(price), stock: Number(row.stock) };
+  });
+  const ticket = (Array.isArray(body.ticket) ? body.ticket : []).map(asRecord).map((row) => {
+    const count = Number(row.count);
+    if (!asText(row.name) || !asText(row.content) || !Number.isInteger(count) || count < 1) refuse('请输入票券信息');
+    if (count > TICKET_LIMIT) refuse('票券数量最多10张');
+    return { name: textOf(row.name, 40), content: textOf(row.content, 500), count };
+  });
+  const promote = asRecord(body.promotesetup);
+  const kept: AnyRecord = {};
+  for (const key of ['rooms', 'roomPrice', 'bed', 'area', 'guests']) kept[key] = textOf(body[key], 40);
+  return {
+    ...kept,
+    name,
+    pic: asText(body.pic),
+    abstract: textOf(body.abstract, 200),
+    content,
+    goodsCategoryId: asText(body.goodsCategoryId),
+    goodsCategoryName: textOf(body.goodsCategoryName, 40),
+    goodsCategoryType: 2,
+    meal: [0, 1, 2].includes(Number(body.meal)) ? Number(body.meal) : 0,
+    window: Number(body.window) === 1 ? 1 : 0,
+    sku,
+    ticket,
+    salesSetting: Number(body.salesSetting) === 1 ? 1 : 0,
+    salesUnit: Number(body.salesUnit) === 2 ? 2 : 1,
+    promotesetup: { status: [0, 1, 2].includes(Number(promote.status)) ? Number(promote.status) : 0, commission: textOf(promote.commission, 10), teamcommission: textOf(promote.teamcommission, 10), unit: Number(promote.unit) === 2 ? 2 : 1 },
+  };
+}
+
+function ownRoom(state: StandinState, shop: StoreShop, id: unknown): AnyRecord {
+  const room = roomBook(state, shop).find((entry) => entry.id === asText(id));
+  if (!room) refuse('房型不存在');
+  return room;
+}
+
+register('//shopapi/getHotelRoomType', ({ state, session, data }) => {
+  const shop = hotelShop(state, session);
+  return { ...ownRoom(state, shop, asRecord(data).id) };
+});
+
+register('//shopapi/addShopGoods', ({ state, session, data }) => {
+  const shop = hotelShop(state, session);
+  const rooms = roomBook(state, shop);
+  const id = `room-${shop._id}-${rooms.length + 1}`;
+  rooms.push({ id, ...roomFields(asRecord(data)) });
+  return { id };
+});
+
+register('//shopapi/updateShopGoods', ({ state, session, data }) => {
+  const shop = hotelShop(state, session);
+  const room = ownRoom(state, shop, asRecord(data).id);
+  Object.assign(room, roomFields(asRecord(data)));
   return {};
 });
