@@ -51,4 +51,24 @@ describe('the hotel orders road in Chromium against the stand-in server', () => 
     await waitForText(detail, '#statusText', '已退款');
     await buyer.screenshot({ path: '/tmp/i69-buyer-detail.png' });
   });
+
+  it('the owner opens the hotel menu, sets the cancellation rule with its days, and finds it saved on the next visit', async () => {
+    const owner: Page = await session().openWith('?open=hotel/manageNav/manageNav', ownerStorage());
+    const menu = await webView(owner, 'hotel/manageNav/manageNav', '.hnv-row');
+    await menu.click('.hnv-row[data-id="setting"]');
+    const settings = await webView(owner, 'hotel/manageSetting/manageSetting', '#save');
+    await waitForData(settings, 'd.loaded');
+    await settings.click('#statusSwitch');
+    await settings.click('.hst-choice[data-value="1"]');
+    await settings.fill('#days', '3');
+    await settings.click('#save');
+    await waitForData(settings, '!!d.form.price');
+    await owner.screenshot({ path: '/tmp/i69-hotel-settings.png' });
+    await expect.poll(async () => (await requestsTo(owner, '/shopapi/updateHotelSetting')).length).toBe(1);
+    expect(await requestsTo(owner, '/shopapi/updateHotelSetting')).toEqual([{ status: 1, appoint: 1, price: '3' }]);
+
+    const again: Page = await session().openWith('?open=hotel/manageSetting/manageSetting', ownerStorage());
+    const reopened = await webView(again, 'hotel/manageSetting/manageSetting', '#save');
+    await waitForData(reopened, "d.loaded && d.form.appoint === 1 && d.form.price === '3' && d.form.status === 1");
+  });
 });
