@@ -270,6 +270,7 @@ export const SAMPLE_QUERIES: Record<string, string> = {
   'supplier/supplier_add/supplier_add': 'id=sup-1',
   'manage/orderDelivery/orderDelivery': 'type=solitaire&soid=so-1001',
   'manage/orderDetail/orderDetail': 'id=o-900002',
+  'hotel/manageOrderDetail/manageOrderDetail': 'id=o-900002',
   'manage/orderEdit/orderEdit': 'id=o-900001',
   'manage/orderGoodsDetail/orderGoodsDetail': 'id=ware-1',
   'manage/orderGoodsRecordDetail/orderGoodsRecordDetail': 'id=place-1',

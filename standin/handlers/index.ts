@@ -27,6 +27,7 @@ import './finance';
 import './promoter';
 import './authoring';
 import './sellerOrders';
+import './hotel';
 import './shopSettings';
 import './afterSale';
 import './relayConsole';

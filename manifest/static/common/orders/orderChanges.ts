@@ -23,10 +23,10 @@ export function newPriceForm(orderid: unknown): PriceForm {
   return { orderid: text(orderid), type: 'low', total: '' };
 }
 
-/** Sends a price change; `done` runs when the call ends, taken or not (the dialog closes then). */
-export function changePrice(app: AnyRecord, form: PriceForm, after: After, done: After): void {
+/** Sends a price change; `done` runs when the call ends, taken or not (the dialog closes then). `isAmount` checks the typed amount. */
+export function changePrice(app: AnyRecord, form: PriceForm, after: After, done: After, isAmount: (value: unknown) => boolean = isAmountText): void {
   if (form.type !== 'add' && form.type !== 'low') return app.tips('请选择类型');
-  if (!isAmountText(form.total)) return app.tips('请输入正确的金额');
+  if (!isAmount(form.total)) return app.tips('请输入正确的金额');
   app.request(
     '//shopapi/updateShopOrderPrice',
     { orderid: form.orderid, type: form.type, total: form.total },

@@ -1,0 +1,31 @@
+// The hotel's sample reservation form: the stay, the room, guests and a message.
+import { guestData, guestMethods } from '../../../static/common/hotel/guest';
+import { record, text } from '../../../static/common/read';
+
+const app = getApp();
+
+app.Page({
+  pageId: 'hotel-clientRoomres',
+  data: { ...guestData(true), moduleId: 'clientRoomres', datesLabel: '入住时间修改', count: '5' },
+  methods: {
+    ...guestMethods(app, true),
+
+    toChoosePerson() {
+      this.dialog({ url: '../../hotel/clientSetperson/clientSetperson', title: '选择入住人', success: () => undefined });
+    },
+
+    toMessage() {
+      const settings = { placeholder: '填写订单留言', name: 'message', title: '填写订单留言', type: 'textarea', value: text(this.getData().form?.message) };
+      app.storage.set('textInputData', settings);
+      this.dialog({
+        url: '../../home/textInput/textInput',
+        title: settings.title || '编辑留言',
+        success: (answer: unknown) => {
+          app.storage.remove('textInputData');
+          const value = record(answer).value;
+          if (value !== undefined) this.setData({ 'form.message': text(value) });
+        },
+      });
+    },
+  },
+});

@@ -1,0 +1,185 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { createHarness, type Harness, type WebView } from '../../../../testing/harness';
+import { storeConsoleMap } from '../../../../testing/consoleMap';
+import { useClient } from '../../../../testing/clients';
+
+let h: Harness;
+afterEach(() => h?.close());
+
+const TOKEN = 'standin-session-10001';
+const SHOP = 'shop-10000001';
+
+const line = (extra: Record<string, unknown> = {}) => ({ goodshortid: '30000001', goodsname: '大床房', format: '一晚', pic: 'room.png', realPrice: '9.9', quantity: 3, ...extra });
+
+function order(extra: Record<string, unknown> = {}) {
+  return {
+    id: 'o1',
+    ordernum: 'HO1',
+    shopid: 'shop-20000001',
+    shortid: '20000001',
+    userid: '10001',
+    username: '住客',
+    status: 2,
+    statusName: '待发货',
+    afterstatus: 0,
+    deliveryType: 1,
+    address: { name: '李四', mobile: '13900000003', area: ['浙江省', '杭州市', '西湖区'], address: '湖滨路2号' },
+    message: '',
+    goodslist: [line()],
+    goodsTotalPrice: '29.7',
+    discountTotalprice: '0.5',
+    freightTotal: '5',
+    revisionTotal: '0',
+    totalPrice: '34.20',
+    paytype: 'weixin',
+    addtime: '2026-12-20 10:00:00',
+    ...extra,
+  };
+}
+
+async function open(extra: Record<string, unknown> = {}, query: Record<string, string> = { id: 'o1' }, authority: Record<string, true> | null = { hotel: true, order: true }): Promise<WebView> {
+  h = createHarness();
+  h.storage.set('session', { userSession: TOKEN, manageShopId: SHOP });
+  h.storage.set('user_expires_in', h.clock.now);
+  if (authority) storeConsoleMap(h.storage, { token: TOKEN, shopId: SHOP, authority });
+  h.server.ok('//shopapi/getOrderDetail', order(extra));
+  for (const path of ['//shopapi/deliveryShopOrder', '//shopapi/doOrderAfterSale', '//shopapi/doOrderRefund', '//shopapi/updateShopOrderPrice', '//shopapi/cancelOrder', '//ylprintapi/printOrder']) h.server.ok(path, {});
+  h.answer('navigateTo', {});
+  h.answer('showModal', { confirm: true });
+  return h.open('hotel/manageOrderDetail/manageOrderDetail', query);
+}
+
+const buttons = (view: WebView) => view.$$('#bottomBar button').map((b) => b.textContent!.trim());
+const modals = (view: WebView) => view.sent('showModal').map((m) => m.data.content);
+const detailCalls = () => h.server.callsTo('//shopapi/getOrderDetail');
+
+describe('hotel order detail', () => {
+  it('shows the order with line totals and the goods amount in cents, and runs its shop', async () => {
+    const view = await open({ status: 3, statusName: '待收货', afterstatus: 1 });
+    expect(detailCalls()[0].data).toEqual({ orderid: 'o1' });
+    expect(view.text('#statusText')).toBe('待收货-已申请退款');
+    expect(view.text('.hod-line-total')).toBe('¥29.70');
+    expect(view.text('#amounts')).toContain('商品金额：¥29.20');
+    expect(view.text('#receiverAddress')).toBe('地址：浙江省 杭州市 西湖区 湖滨路2号');
+    expect(view.text('#paytype')).toBe('支付方式：微信');
+    // The app's console chooses its shop itself; elsewhere the console now runs the order's shop.
+    expect((h.storage.get('session') as any).manageShopId).toBe(SHOP);
+    useClient(view, 'web');
+    view.call('onPullDownRefresh');
+    await view.settle();
+    expect(h.storage.get('session')).toMatchObject({ manageShopId: 'shop-20000001', manageShopShortId: '20000001' });
+  });
+
+  it('names no pay type it does not know and keeps the shop when opened from an evaluation', async () => {
+    const view = await open({ paytype: 'card' }, { id: 'o1', from: 'evaluate' });
+    expect(view.$('#paytype')).toBeNull();
+    useClient(view, 'web');
+    view.call('onPullDownRefresh');
+    await view.settle();
+    expect((h.storage.get('session') as any).manageShopId).toBe(SHOP);
+  });
+
+  it.each([
+    ['no hotel right', { order: true } as Record<string, true>, { id: 'o1' }],
+    ['no order right', { hotel: true } as Record<string, true>, { id: 'o1' }],
+  ])('shows "暂无权限" and asks nothing with %s', async (_case, authority, query) => {
+    const view = await open({}, query, authority);
+    expect(view.text()).toContain('暂无权限');
+    expect(detailCalls()).toHaveLength(0);
+  });
+
+  it('without an order id goes to the console home, and without a map too', async () => {
+    let view = await open({}, {});
+    expect(view.toasts.pop()!.title).toBe('订单不存在或者无权访问');
+    expect(view.sent('switchTab')).toHaveLength(1);
+    expect(detailCalls()).toHaveLength(0);
+    h.close();
+    view = await open({}, { id: 'o1' }, null);
+    expect(view.sent('navigateTo').map((m) => String(m.data))).toEqual([expect.stringContaining('manage/index/index')]);
+    expect(detailCalls()).toHaveLength(0);
+  });
+
+  it.each([
+    [{ status: 1 }, {}, ['取消订单', '修改金额']],
+    [{ afterstatus: 1 }, {}, ['拒绝退款', '同意退款']],
+    [{ afterstatus: 2 }, {}, ['立即退款']],
+    [{}, {}, ['取消订单', '立即发货']],
+    [{ deliveryType: 2 }, {}, ['取消订单']],
+    [{ status: 3 }, {}, ['取消订单', '修改物流单号']],
+    [{ status: 3, deliveryType: 2 }, {}, ['取消订单']],
+    [{ status: 5 }, {}, []],
+  ])('offers for %j the bottom bar buttons', async (extra, query, expected) => {
+    const view = await open(extra, { id: 'o1', ...query });
+    expect(buttons(view)).toEqual(expected);
+  });
+
+  it('checks a scanned pick-up code once on opening and offers it again by hand', async () => {
+    const view = await open({ deliveryType: 2 }, { id: 'o1', deliverySafeNum: '736215' });
+    expect(modals(view)).toEqual(['确定审核发货吗？', '审核发货成功']);
+    expect(h.server.callsTo('//shopapi/deliveryShopOrder').map((c) => c.data)).toEqual([{ deliverynum: '', orderid: 'o1', deliverySafeNum: '736215' }]);
+    view.call('onPullDownRefresh');
+    await view.settle();
+    expect(h.server.callsTo('//shopapi/deliveryShopOrder')).toHaveLength(1);
+    expect(buttons(view)).toEqual(['取消订单', '审核发货']);
+  });
+
+  it.each([
+    ['agree', { afterstatus: 1 }, '.hod-agree', '//shopapi/doOrderAfterSale', { orderid: 'o1', status: 2 }, '同意成功'],
+    ['refuse', { afterstatus: 1 }, '.hod-refuse', '//shopapi/doOrderAfterSale', { orderid: 'o1', status: 3 }, '拒绝成功'],
+    ['refund', { afterstatus: 2, totalPrice: '105', freightTotal: '5' }, '.hod-refund', '//shopapi/doOrderRefund', { orderid: 'o1', total: '100.00' }, '退款成功'],
+  ])('settles a refund request: %s, then reloads', async (_case, extra, selector, path, sent, tip) => {
+    const view = await open(extra);
+    view.tap(selector);
+    await view.settle();
+    expect(h.server.last(path)!.data).toEqual(sent);
+    expect(view.toasts.pop()).toMatchObject({ title: tip, icon: 'success' });
+    expect(detailCalls()).toHaveLength(2);
+  });
+
+  it('changes the price within two decimals and closes the dialog when the call ends', async () => {
+    const view = await open({ status: 1 });
+    view.tap('.hod-price');
+    await view.settle();
+    view.input('#priceTotal', '3.456');
+    view.tap('#confirmEdit');
+    expect(view.toasts.pop()!.title).toBe('请输入正确的金额');
+    h.server.on('//shopapi/updateShopOrderPrice', { code: '1', errorMessage: '金额超出订单金额' });
+    view.input('#priceTotal', '3.45');
+    view.tap('#confirmEdit');
+    await view.settle();
+    expect(h.server.last('//shopapi/updateShopOrderPrice')!.data).toEqual({ orderid: 'o1', type: 'low', total: '3.45' });
+    expect(view.toasts.pop()!.title).toBe('金额超出订单金额');
+    expect(view.$('#priceDialog')).toBeNull();
+    expect(detailCalls()).toHaveLength(1);
+  });
+
+  it('cancels with an empty reason, keeping the dialog open after a refusal', async () => {
+    const view = await open();
+    h.server.on('//shopapi/cancelOrder', { code: '1', errorMessage: '订单状态已变化' });
+    view.tap('.hod-cancel');
+    await view.settle();
+    view.tap('#confirmCancel');
+    await view.settle();
+    expect(view.$('#cancelDialog')).not.toBeNull();
+    h.server.ok('//shopapi/cancelOrder', {});
+    view.tap('#confirmCancel');
+    await view.settle();
+    expect(h.server.last('//shopapi/cancelOrder')!.data).toEqual({ orderid: 'o1', content: '' });
+    expect(view.$('#cancelDialog')).toBeNull();
+    expect(detailCalls()).toHaveLength(2);
+  });
+
+  it('prints once at a time, and copies the ship-to record without a note part when there is no message', async () => {
+    const view = await open();
+    h.server.on('//ylprintapi/printOrder', { code: '1', errorMessage: '' });
+    view.tap('#printOrder');
+    view.tap('#printOrder');
+    await view.settle();
+    expect(view.toasts.map((t) => t.title)).toEqual(['打印中，请稍后', '打印失败']);
+    expect(h.server.callsTo('//ylprintapi/printOrder')).toHaveLength(1);
+    useClient(view, 'web');
+    view.tap('#copyInfo');
+    await view.settle();
+    expect(view.sent('showModal').pop()!.data).toMatchObject({ title: '收货信息', content: '订单号：HO1 姓名：李四 电话：13900000003 地址：浙江省 杭州市 西湖区 湖滨路2号 商品：大床房 规格：一晚 数量：3' });
+  });
+});

@@ -1,0 +1,183 @@
+// The hotel shop's orders. They are shop orders: buttons, the price change, the
+// after-sale steps, refunds, the export and the shipping hand-over are the shop
+// console's own; this list searches by order number or ship-to phone and shows
+// the goods of a multi-line order as a picture strip.
+import { BUTTON_TEXTS, afterstatusName, rowButtons, writeAddressHandOver, type OrderButton } from '../../../static/common/orders/sellerOrder';
+import { agreeRefund, changePrice, newPriceForm, payRefund, refuseRefund } from '../../../static/common/orders/orderChanges';
+import { exportOrders } from '../../../static/common/orders/exportAddress';
+import { STATUS_TABS } from '../../../static/common/orders/sellerOrderListPage';
+import { guardedShowLoadMethods } from '../../../static/common/manage/consolePage';
+import { currentAuthority } from '../../../static/common/manage/consoleGuard';
+import { isPriceChangeText, searchtypeOf, stripSides } from '../../../static/common/hotel/orders';
+import { keywordSearchMethods } from '../../../static/common/keywordSearch';
+import { listFailToast, loadList, PagedList } from '../../../static/common/pagedList';
+import { withQuery } from '../../../static/common/routeValue';
+import { records, text, windowWidthOf } from '../../../static/common/read';
+
+const app = getApp();
+
+type AnyRecord = Record<string, any>;
+
+const guarded = guardedShowLoadMethods(app, 'hotel');
+const buttonsOf = (row: AnyRecord) => rowButtons(row).map((id) => ({ id, name: BUTTON_TEXTS[id] }));
+
+app.Page({
+  pageId: 'hotel-manageOrderList',
+  data: {
+    systemId: 'manage',
+    moduleId: 'hotelOrderList',
+    access: '',
+    isUserLogin: false,
+    statusTabs: STATUS_TABS,
+    form: { page: 1, size: 10, searchtype: '', status: '', afterstatus: '', keyword: '', userid: '' } as AnyRecord,
+    data: [] as AnyRecord[],
+    count: 0,
+    pageCount: 0,
+    settings: { bottomLoad: true, noMore: false },
+    showLoading: false,
+    showNoData: false,
+    checkAll: false,
+    checkArray: [] as string[],
+    showEdit: false,
+    editForm: newPriceForm(''),
+    picWidth: 0,
+    smallPicWidth: 0,
+  },
+  methods: {
+    ...guarded,
+    ...keywordSearchMethods((page) => page.reload()),
+
+    onLoad(options: Record<string, string> = {}) {
+      this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count' });
+      const form: AnyRecord = { ...this.getData().form };
+      for (const key of ['status', 'afterstatus', 'userid']) if (text(options[key]) !== '') form[key] = text(options[key]);
+      this.setData({ form, ...stripSides(windowWidthOf(app)) });
+      guarded.onLoad.call(this, options);
+    },
+
+    onUnload() {
+      this.paging?.drop();
+    },
+
+    // On every show (a return from the detail or the shipping page) the cards
+    // shown come back in one call, so the seller keeps the place reached.
+    load() {
+      this.loadRows({ keep: true });
+    },
+
+    reload() {
+      this.loadRows({});
+    },
+
+    onReachBottom() {
+      if (this.getData().access === 'granted' && this.getData().settings.bottomLoad) this.loadRows({ more: true });
+    },
+
+    loadRows(how: { more?: boolean; keep?: boolean }) {
+      // The map only shapes the screen; the server checks the right on the call.
+      if (currentAuthority(app)?.order !== true) return;
+      this.setData({ 'form.searchtype': searchtypeOf(this.getData().form.keyword) });
+      loadList(this.paging, this, app.request, '//shopapi/getShopOrderList', {
+        ...how,
+        loading: true,
+        rows: (list) => records(list).map((row) => this.prepareRow(row)),
+        onFail: listFailToast(app.tips),
+        done: () => this.keepShownSelection(),
+      });
+    },
+
+    /** The selection holds only cards that are shown: an order gone from the list cannot be exported unseen. */
+    keepShownSelection() {
+      const shown = new Set(this.getData().data.map((row: AnyRecord) => text(row.id)));
+      const kept = this.getData().checkArray.filter((id: string) => shown.has(id));
+      if (kept.length !== this.getData().checkArray.length) this.setData({ checkArray: kept });
+    },
+
+    prepareRow(row: AnyRecord): AnyRecord {
+      const goodslist = records(row.goodslist).map((line) => ({ ...line, pic: line.pic ? app.image.crop(text(line.pic), 100, 100) : '' }));
+      return {
+        ...row,
+        checked: this.getData().checkArray.includes(text(row.id)) ? 1 : 0,
+        afterstatusName: goodslist.length ? afterstatusName(row) : '',
+        headpic: row.headpic ? app.image.crop(text(row.headpic), 30, 30) : '',
+        goodslist,
+        buttons: buttonsOf(row),
+      };
+    },
+
+    screenStatus(event: unknown) {
+      this.setData({ 'form.status': text(app.eData(event).value), 'form.afterstatus': '', 'settings.bottomLoad': true });
+      this.reload();
+    },
+
+    clickThis(event: unknown) {
+      const index = Number(app.eData(event).index);
+      const row = this.getData().data[index];
+      if (!row) return;
+      if (!this.getData().checkAll) return app.navTo(withQuery('../../manage/orderDetail/orderDetail', { id: row.id }));
+      const id = text(row.id);
+      const chosen = this.getData().checkArray.filter((entry: string) => entry !== id);
+      if (!row.checked) chosen.push(id);
+      this.setData({ checkArray: chosen, [`data[${index}].checked`]: !row.checked });
+    },
+
+    tapButton(event: unknown) {
+      const index = Number(app.eData(event).index);
+      const row = this.getData().data[index];
+      if (!row) return;
+      const id = text(app.eData(event).id) as OrderButton;
+      const patch = (fields: AnyRecord) => {
+        const next = { ...this.getData().data[index], ...fields };
+        this.setData({ [`data[${index}]`]: { ...next, buttons: buttonsOf(next) } });
+      };
+      if (id === 'price') this.setData({ editForm: newPriceForm(row.id), showEdit: true });
+      else if (id === 'agree') agreeRefund(app, row.id, () => patch({ afterstatus: 2, afterstatusName: '通过退款申请' }));
+      else if (id === 'refuse') refuseRefund(app, row.id, () => patch({ afterstatus: 3, afterstatusName: '拒绝退款申请' }));
+      else if (id === 'refund') payRefund(app, row, () => patch({ afterstatus: 4, status: 5 }));
+      else if (id === 'deliver') {
+        writeAddressHandOver(app, row);
+        app.navTo(withQuery('../../manage/deliverGoods/deliverGoods', { id: row.id }));
+      }
+    },
+
+    editType(event: unknown) {
+      const type = text(app.eData(event).type);
+      if (type === 'add' || type === 'low') this.setData({ 'editForm.type': type });
+    },
+
+    inputTotal(event: AnyRecord) {
+      this.setData({ 'editForm.total': text(event?.detail?.value) });
+    },
+
+    toHideEdit() {
+      this.setData({ showEdit: false });
+    },
+
+    toConfirmEdit() {
+      changePrice(app, this.getData().editForm, () => this.load(), () => this.toHideEdit(), isPriceChangeText);
+    },
+
+    toCheckAll() {
+      this.setData({ checkAll: !this.getData().checkAll });
+    },
+
+    toCancelAll() {
+      const data = this.getData().data.map((row: AnyRecord) => ({ ...row, checked: 0 }));
+      this.setData({ checkAll: false, checkArray: [], data });
+    },
+
+    exportThis() {
+      const ids = this.getData().checkArray;
+      if (!ids.length) return app.tips('请选择订单', 'none');
+      app.confirm('确定要导出所选订单吗？', () => exportOrders(app, '//export/exportOrder', this.getData().form, ids.join(',')));
+    },
+
+    exportAll() {
+      app.confirm('确定导出当前所有订单吗？', () => exportOrders(app, '//export/exportOrder', this.getData().form, ''));
+    },
+
+    toDeliveryOrder() {
+      app.navTo('../../manage/orderDelivery/orderDelivery');
+    },
+  },
+});

@@ -1,0 +1,74 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { loggedInStorage, useSession, webView } from './browser';
+import { answerSheet, requestsTo, waitForData, waitForText } from './pageSteps';
+import { consoleMapEntries } from '../consoleMap';
+
+// Sample records of the stand-in (console.json and shopOrders.json): the owner
+// (10001) runs shop-10000001; o-900001 is its unpaid order of 87.70; o-900013 of
+// buyer 10004 waits on a refund request, paid 45.90 with 6.00 freight.
+const OWNER = { token: 'standin-session-10001', shop: 'shop-10000001' };
+const BUYER = { token: 'standin-session-10004' };
+
+const session = useSession();
+
+function ownerStorage(): Record<string, unknown> {
+  return loggedInStorage(OWNER.token, {
+    session: { userSession: OWNER.token, manageShopId: OWNER.shop, manageShopShortId: '10000001' },
+    ...consoleMapEntries({ token: OWNER.token, shopId: OWNER.shop, authority: { hotel: true, order: true } }),
+  });
+}
+
+const stored = (id: string) => (session().server.standin.state.shopOrders as Record<string, any>[]).find((order) => order.id === id)!;
+
+describe('the hotel orders road in Chromium against the stand-in server', () => {
+  it('the owner lowers the price of an unpaid order, agrees to and pays a refund on another, and the buyer sees the refund', async () => {
+    const owner: Page = await session().openWith('?open=hotel/manageOrderList/manageOrderList&status=1', ownerStorage());
+    const list = await webView(owner, 'hotel/manageOrderList/manageOrderList', '.hol-card');
+    const unpaid = list.locator('.hol-card').filter({ has: list.locator('.hol-price') }).first();
+    await unpaid.waitFor({ timeout: 10000 });
+    await unpaid.locator('.hol-price').click();
+    await list.waitForSelector('#priceDialog');
+    await list.fill('#priceTotal', '7.7');
+    await list.click('#confirmEdit');
+    await waitForData(list, '!d.showEdit');
+    expect(stored('o-900001').totalPrice).toBe('80.00');
+
+    await list.click('.hol-tab:text-is("待发货")');
+    const requested = list.locator('.hol-card:has(.hol-goods[data-id="o-900013"])');
+    await requested.waitFor({ timeout: 10000 });
+    await requested.locator('.hol-agree').click();
+    await answerSheet(owner, 'modal', 'confirm');
+    await requested.locator('.hol-refund').waitFor({ timeout: 10000 });
+    await requested.locator('.hol-refund').click();
+    await answerSheet(owner, 'modal', 'confirm');
+    await waitForData(list, "d.data.some((row) => row.id === 'o-900013' && row.status === 5)");
+    expect(await requestsTo(owner, '/shopapi/doOrderRefund')).toEqual([{ orderid: 'o-900013', total: '39.90' }]);
+    await owner.screenshot({ path: '/tmp/i69-hotel-list.png' });
+
+    const buyer = await session().openWith('?open=shop/orderDetail/orderDetail&id=o-900013', loggedInStorage(BUYER.token));
+    const detail = await webView(buyer, 'shop/orderDetail/orderDetail', '#statusText');
+    await waitForText(detail, '#statusText', '已退款');
+    await buyer.screenshot({ path: '/tmp/i69-buyer-detail.png' });
+  });
+
+  it('the owner opens the hotel menu, sets the cancellation rule with its days, and finds it saved on the next visit', async () => {
+    const owner: Page = await session().openWith('?open=hotel/manageNav/manageNav', ownerStorage());
+    const menu = await webView(owner, 'hotel/manageNav/manageNav', '.hnv-row');
+    await menu.click('.hnv-row[data-id="setting"]');
+    const settings = await webView(owner, 'hotel/manageSetting/manageSetting', '#save');
+    await waitForData(settings, 'd.loaded');
+    await settings.click('#statusSwitch');
+    await settings.click('.hst-choice[data-value="1"]');
+    await settings.fill('#days', '3');
+    await settings.click('#save');
+    await waitForData(settings, '!!d.form.price');
+    await owner.screenshot({ path: '/tmp/i69-hotel-settings.png' });
+    await expect.poll(async () => (await requestsTo(owner, '/shopapi/updateHotelSetting')).length).toBe(1);
+    expect(await requestsTo(owner, '/shopapi/updateHotelSetting')).toEqual([{ status: 1, appoint: 1, price: '3' }]);
+
+    const again: Page = await session().openWith('?open=hotel/manageSetting/manageSetting', ownerStorage());
+    const reopened = await webView(again, 'hotel/manageSetting/manageSetting', '#save');
+    await waitForData(reopened, "d.loaded && d.form.appoint === 1 && d.form.price === '3' && d.form.status === 1");
+  });
+});
