@@ -671,7 +671,8 @@ register('//bulkapi/getMyInviteCommion', ({ state, session, files }) => {
   };
 });
 
-register('//vshopapi/getMyTeam', ({ state, session, files, data }) => {
+/** The members a group-buy leader brought in; the distribution centre's members of the same call are the sales network's. */
+export function groupBuyTeam({ state, session, files, data }: HandlerContext): unknown {
   const user = requireUser(state, session);
   const { leader } = readBooks(state);
   const params = asRecord(data);
@@ -682,7 +683,7 @@ register('//vshopapi/getMyTeam', ({ state, session, files, data }) => {
     .filter((person) => !keyword || person.username.includes(keyword) || person.account.includes(keyword))
     .map((person) => ({ headpic: fileKey(files, person.headpic), username: person.username }));
   return pageRows(rows, params);
-});
+}
 
 // ---- red packets, credit and the member allowance ------------------------------------------------------------
 

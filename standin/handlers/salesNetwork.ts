@@ -13,6 +13,7 @@ import { consoleOf, requireRight, type StoreShop } from './console';
 import { fileKey } from './storefront';
 import { centsOf, centsText } from '../rules/money';
 import { shopUsers, type ShopUser } from './console-office';
+import { groupBuyTeam } from './groupBuyLeader';
 
 type AnyRecord = Record<string, any>;
 
@@ -366,6 +367,10 @@ function paged<T>(rows: T[], body: AnyRecord, fallback: number): { data: T[]; co
 const matchesPerson = (user: UserFixture | undefined, keyword: string) => !!user && (!keyword || user.username.includes(keyword) || asText(user.account).includes(keyword));
 
 register('//vshopapi/getMyTeam', (context) => {
+  // One call serves two pages: a shop's distributor sees their distribution team, anyone else their group-buy team.
+  const user = requireUser(context.state, context.session);
+  const visited = (asRecord(context.state.storefront).shops as StoreShop[] | undefined)?.find((entry) => entry.shortid === asText(context.session.visitShopShortId));
+  if (!visited || !shopUsers(context.state, visited).some((entry) => entry.userid === user.id && entry.isdist)) return groupBuyTeam(context);
   const { shop, rows } = peopleOf(context, true);
   const body = asRecord(context.data);
   const keyword = asText(body.keyword).trim();
