@@ -23,8 +23,8 @@ function held(value: string): boolean {
   return fixtures.includes(`"${value}"`) || inHandlers(value) || (list !== value && inHandlers(list));
 }
 
-/** Query keys that name a kind or a view (a page's title) rather than a record. */
-const KINDS = new Set(['ordertype', 'title']);
+/** Query keys that name a kind rather than a record (`title`: a view's title; `tags`: the chat group a check-in link names). */
+const KINDS = new Set(['ordertype', 'title', 'tags']);
 
 const fixture = (name: string) => JSON.parse(readFileSync(path.join(repo, 'standin/fixtures', name), 'utf8'));
 const users: { id: string; account: string }[] = fixture('users.json');

@@ -323,7 +323,7 @@ export const SAMPLE_QUERIES: Record<string, string> = {
   'events/giftBag_myCustomer/giftBag_myCustomer': 'parentId=10001',
   'events/anniversaryUser/anniversaryUser': 'userid=10006&title=%E5%BC%80%E4%BA%86%E5%87%A0%E5%AE%B6%E5%BA%97%E7%9A%84%E5%BA%97%E4%B8%BB',
   'agent/myCode/myCode': 'type=1',
-  'agent/register/register': 'tags=温州代理群',
+  'agent/register/register': 'tags=宁波代理群',
   'agent/buyShop/buyShop': 'id=agent-shop-2',
   'agent/shopDetail/shopDetail': 'id=agent-shop-1',
   'agent/getPayInfo/getPayInfo': 'id=agent-shop-2',

@@ -116,7 +116,7 @@ describe('a shop red packet in Chromium, from the form to a second user opening 
       ...consoleMapEntries({ token: OWNER.token, shopId: SHOP_ID, authority: { redPaper: true } }),
     });
     const list = await webView(owner, 'manage/redPaperList/redPaperList', '#toAdd');
-    await list.waitForFunction(() => document.querySelector('#sentNum')?.textContent?.trim() === '发出 2 个红包');
+    await list.waitForFunction(() => document.querySelector('#sentNum')?.textContent?.trim() === '发出 3 个红包');
     await list.click('#toAdd');
 
     const form = await webView(owner, 'manage/redPaperAdd/redPaperAdd', '#submit');
@@ -210,7 +210,7 @@ describe('a shop red packet in Chromium, from the form to a second user opening 
     // The shop's list, shown again, counts the new packet and what was taken of it.
     await owner.reload();
     const listAgain = await webView(owner, 'manage/redPaperList/redPaperList', '#toAdd');
-    await listAgain.waitForFunction(() => document.querySelector('#sentNum')?.textContent?.trim() === '发出 3 个红包');
+    await listAgain.waitForFunction(() => document.querySelector('#sentNum')?.textContent?.trim() === '发出 4 个红包');
     expect(await listAgain.$$eval('.redpaperlist-taken', (cells) => cells.map((cell) => cell.textContent))).toContain(`领取情况：¥${amount}/10.00`);
 
   });

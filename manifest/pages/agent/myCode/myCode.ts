@@ -29,7 +29,7 @@ app.Page({
   methods: {
     onLoad(options: Record<string, string> = {}) {
       const type = invitationType(options.type);
-      this.setData({ type, isWeb: clientAdapter(app).name === 'web' });
+      this.setData({ type, isWeb: clientAdapter(app).shows.longPressSave });
       wx.setNavigationBarTitle?.({ title: INVITATIONS[type].title });
       app.request('//api/getWxid', {}, (reply: unknown) => this.setData({ baseData: { wxid: text(record(reply).wxid), domain: text(record(reply).domain) } }), () => undefined);
       app.request('//set/get', (reply: unknown) => this.setData({ systemData: record(reply) }));
@@ -72,7 +72,7 @@ app.Page({
             settings: d.systemData,
             posterAddress: codeSrc,
             pocode: text(app.storage.get('pocode')),
-            inApp: clientAdapter(app).name === 'app',
+            inApp: clientAdapter(app).shows.inApp,
             wxid: d.baseData.wxid,
             file: (name) => siteFileAddress(app, name),
           }),

@@ -48,7 +48,7 @@ app.Page({
         return;
       }
       const adapter = clientAdapter(app);
-      const onlyWeixin = adapter.name === 'wx' || adapter.weixinBrowser;
+      const onlyWeixin = adapter.inWeixin;
       const rows = channelRows('payLink').map((row) => (row.id === 'weixin' ? { ...row, name: '微信' } : row));
       this.setData({ valid: true, ordernum: text(options.ordernum), total: text(options.total) || '0', paytype: onlyWeixin ? rows.slice(0, 1) : rows });
       this.getPayLink();
@@ -68,13 +68,15 @@ app.Page({
     getPayLink() {
       const d = this.getData();
       const serial = ++this.serial;
-      const client = clientAdapter(app).name === 'app' ? 'app' : 'web';
+      // The app pays through its native part; every other client through a pay link.
+      const byLink = !clientAdapter(app).nativePart;
+      const client = byLink ? 'web' : 'app';
       app.request(
         this.calls.payLink,
         { ordernum: d.ordernum, client, paytype: d.payType, redirect_uri: trustedRedirectUri(this.query.redirect_uri, app.config?.domain) },
         (reply: unknown) => {
           if (serial !== this.serial) return;
-          this.setData({ payData: reply, orderError: false, aliUrl: client === 'web' && d.payType === 'alipay' ? payLinkOf(reply) : '' });
+          this.setData({ payData: reply, orderError: false, aliUrl: byLink && d.payType === 'alipay' ? payLinkOf(reply) : '' });
         },
         (message: unknown) => {
           if (serial !== this.serial) return;
@@ -95,7 +97,7 @@ app.Page({
       const d = this.getData();
       if (!d.valid || d.orderError || !d.payData || this.paid) return;
       const adapter = clientAdapter(app);
-      if (adapter.name === 'app') {
+      if (adapter.payRoad === 'nativeSheet') {
         adapter.native(d.payType === 'alipay' ? 'aliPay' : 'weixinPay', {
           data: d.payData as Record<string, any>,
           success: () => {

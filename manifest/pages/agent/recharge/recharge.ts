@@ -27,9 +27,9 @@ app.Page({
   },
   methods: {
     onLoad(options: Record<string, string> = {}) {
-      const client = clientAdapter(app).name;
-      const system = client === 'wx' ? wx.getSystemInfoSync?.() : null;
-      const view = rechargeView(client, deviceOf(record(system).platform, (globalThis as any).navigator?.userAgent), app.storage.get('canShowCoin'));
+      const adapter = clientAdapter(app);
+      const system = adapter.amongMiniPrograms ? wx.getSystemInfoSync?.() : null;
+      const view = rechargeView({ miniProgram: adapter.amongMiniPrograms, app: adapter.nativePart }, deviceOf(record(system).platform, (globalThis as any).navigator?.userAgent), app.storage.get('canShowCoin'));
       this.setData({ type: text(options.type), view, showOfficia: view !== 'packages' });
       const coin = text(options.coin);
       if (coin) this.setData({ showCustom: true, customCoin: coin, form: { coin, money: coin } });
@@ -92,8 +92,8 @@ app.Page({
         const ordernum = text(order.ordernum);
         if (!ordernum) return;
         const adapter = clientAdapter(app);
-        if (adapter.name === 'wx') this.payInMiniProgram(ordernum, text(order.ordertype));
-        else if (adapter.name === 'web' && adapter.weixinBrowser) this.payInWeixinBrowser(ordernum, text(order.ordertype));
+        if (adapter.payRoad === 'miniProgram') this.payInMiniProgram(ordernum, text(order.ordertype));
+        else if (adapter.payRoad === 'weixinBrowser') this.payInWeixinBrowser(ordernum, text(order.ordertype));
         else app.navTo(withQuery('../../agent/pay/pay', { ordernum, total: text(order.paymoney), ordertype: text(order.ordertype), backStep: 2 }));
       });
     },

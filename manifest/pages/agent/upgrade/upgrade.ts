@@ -12,7 +12,7 @@ app.Page({
   data: { systemId: 'agent', moduleId: 'upgrade', isUserLogin: false, inApp: false, offer: { price: '' }, content: '', missing: false },
   methods: {
     onLoad() {
-      this.setData({ inApp: clientAdapter(app).name === 'app' });
+      this.setData({ inApp: clientAdapter(app).shows.inApp });
       app.checkUser(() => {
         this.setData({ isUserLogin: true });
         this.load();

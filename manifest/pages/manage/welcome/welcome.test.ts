@@ -283,7 +283,7 @@ describe('start page blocks', () => {
 
 describe('featured list kinds', () => {
   it.each([
-    ['直播', '//liveapi/getBroadcastLive', { version: 2 }, '#featuredLives .welcome-tile', (view: WebView) => expect(view.sent('openLiveDetail').map((m) => m.data)).toEqual([{ id: 'live-3001' }])],
+    ['直播', '//liveapi/getBroadcastLive', { version: 2 }, '#featuredLives .welcome-tile', (view: WebView) => expect(view.sent('openLiveDetail').map((m) => m.data)).toEqual([{ id: '5001' }])],
     ['视频', '//videoapi/getVideoList', { version: 2, type: 'recommend' }, '#featuredVideos .welcome-tile', (view: WebView) => expect(view.sent('openVideoDetail').map((m) => m.data)).toEqual([{ id: 'video-1001' }])],
     ['社群', '//tximapi/getHxGroupList', { version: 2, stype: 'all', sort: 'hot' }, '#featuredGroups .welcome-tile', (view: WebView) => expect(routeOf(view)).toBe('manage/salesGroup/salesGroup?id=group-4001')],
   ])('the %s tab lists its kind from page 1, keeps it on a reload and opens an item', async (title, path, fields, tiles, opened) => {

@@ -11,7 +11,7 @@ describe('gold-coin recharge', () => {
     ['app', 'ios', '1', 'packages'],
     ['app', 'android', '', 'packages'],
   ] as const)('shows the %s client on %s (canShowCoin %j) the %s', (client, device, canShowCoin, view) => {
-    expect(rechargeView(client, device, canShowCoin)).toBe(view);
+    expect(rechargeView({ miniProgram: client === 'wx', app: client === 'app' }, device, canShowCoin)).toBe(view);
   });
 
   it.each([

@@ -5,10 +5,16 @@ import { record, text } from '../read';
 export type RechargeView = 'packages' | 'officialCard' | 'officialButton';
 export type Device = 'ios' | 'android' | 'other';
 
+/** The client as the recharge view tells it apart: the mini program, the app (with a native part), or a browser. */
+export interface RechargeClient {
+  miniProgram: boolean;
+  app: boolean;
+}
+
 /** iOS sends app and mini-program users to the official account unless coins may show there. */
-export function rechargeView(client: string, device: Device, canShowCoin: unknown): RechargeView {
-  if (client === 'wx') return device === 'ios' ? 'officialCard' : 'packages';
-  if (client === 'app' && device === 'ios' && !canShowCoin) return 'officialButton';
+export function rechargeView(client: RechargeClient, device: Device, canShowCoin: unknown): RechargeView {
+  if (client.miniProgram) return device === 'ios' ? 'officialCard' : 'packages';
+  if (client.app && device === 'ios' && !canShowCoin) return 'officialButton';
   return 'packages';
 }
 
