@@ -7,6 +7,7 @@ import { record, text } from '../../../static/common/read';
 import { withQuery } from '../../../static/common/routeValue';
 import { handOverShare, stopShareHandOver } from '../../../static/common/site/share';
 import { siteFileAddress } from '../../../static/common/site/questions';
+import { DEFAULT_HEAD_PIC } from '../../../static/common/chat/settings';
 
 const app = getApp();
 
@@ -47,6 +48,8 @@ app.Page({
         const answer = record(reply);
         if (!Object.keys(answer).length) return;
         const agent = prepareServicer(answer, (key) => app.image.crop(key, 80, 80));
+        // A user without a picture shows the default head, never an empty circle.
+        if (!agent.headpic) agent.headpic = app.image.crop(DEFAULT_HEAD_PIC, 80, 80);
         this.setData({
           agentData: agent,
           arealist: agent.arealist.length ? agent.arealist : '',
