@@ -37,6 +37,8 @@ describe('a product card in Chromium against the stand-in server', () => {
     await form.fill('#mobile', '13911112222');
     await form.click('#regionText');
     await answerSheet(page, 'areaSelect', 'confirm', { code: '310000-310100-310104', value: '上海市-上海市-徐汇区' });
+    // The form takes the region from the picker's answer; saving before it has would be refused.
+    await waitForText(form, '#regionText', '上海市 上海市 徐汇区');
     await form.fill('#address', '漕溪北路 1 号');
     await form.click('#submit');
     await waitForText(goods, '#addressLine', '地址：上海市徐汇区漕溪北路 1 号');
