@@ -1,9 +1,10 @@
 // The lives of the anchors the user subscribes to, paged; a row opens the room
 // page in every client. Needs a logged-in user.
-import { loadList, PagedList } from '../../../static/common/pagedList';
+import { loadList } from '../../../static/common/pagedList';
 import { records, text } from '../../../static/common/read';
 import { routeQuery } from '../../../static/common/routeValue';
 import { DEFAULT_SHOP_LOGO, liveRow } from '../../../static/common/live/liveLists';
+import { SUBSCRIBED_LIST_DATA, subscribedListMethods } from '../../../static/common/live/subscribedList';
 
 const app = getApp();
 
@@ -15,40 +16,10 @@ app.Page({
     systemId: 'live',
     moduleId: 'live',
     form: { page: 1, size: 10 },
-    data: [] as AnyRecord[],
-    count: 0,
-    pageCount: 0,
-    settings: { bottomLoad: true, noMore: false },
-    showLoading: false,
-    showNoData: false,
-    isUserLogin: false,
+    ...SUBSCRIBED_LIST_DATA,
   },
   methods: {
-    onLoad() {
-      this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count' });
-      this.setData({ isUserLogin: !!app.checkUser() });
-    },
-
-    onShow() {
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        // A show keeps the pages already loaded: one reload asks for all of them.
-        this.getList(false, true);
-      });
-    },
-
-    onUnload() {
-      this.paging?.drop();
-    },
-
-    onPullDownRefresh() {
-      if (this.getData().isUserLogin) this.getList();
-      wx.stopPullDownRefresh();
-    },
-
-    onReachBottom() {
-      if (this.getData().isUserLogin && this.getData().settings.bottomLoad) this.getList(true);
-    },
+    ...subscribedListMethods(app),
 
     getList(more = false, keep = false) {
       const crop = (key: string, width: number, height: number) => app.image.crop(key, width, height);

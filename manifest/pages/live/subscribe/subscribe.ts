@@ -1,8 +1,9 @@
 // The anchors the user subscribes to, paged, each subscription ended after a
 // confirmation. Needs a logged-in user.
-import { loadList, PagedList } from '../../../static/common/pagedList';
+import { loadList } from '../../../static/common/pagedList';
 import { text } from '../../../static/common/read';
 import { DEFAULT_HEAD_PIC } from '../../../static/common/chat/settings';
+import { SUBSCRIBED_LIST_DATA, subscribedListMethods } from '../../../static/common/live/subscribedList';
 
 const app = getApp();
 
@@ -14,40 +15,10 @@ app.Page({
     systemId: 'live',
     moduleId: 'subscribe',
     form: { page: 1, size: 20 },
-    data: [] as AnyRecord[],
-    count: 0,
-    pageCount: 0,
-    settings: { bottomLoad: true, noMore: false },
-    showLoading: false,
-    showNoData: false,
-    isUserLogin: false,
+    ...SUBSCRIBED_LIST_DATA,
   },
   methods: {
-    onLoad() {
-      this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count' });
-      this.setData({ isUserLogin: !!app.checkUser() });
-    },
-
-    onShow() {
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        // A show keeps the pages already loaded: one reload asks for all of them.
-        this.getList(false, true);
-      });
-    },
-
-    onUnload() {
-      this.paging?.drop();
-    },
-
-    onPullDownRefresh() {
-      if (this.getData().isUserLogin) this.getList();
-      wx.stopPullDownRefresh();
-    },
-
-    onReachBottom() {
-      if (this.getData().isUserLogin && this.getData().settings.bottomLoad) this.getList(true);
-    },
+    ...subscribedListMethods(app),
 
     getList(more = false, keep = false) {
       loadList(this.paging, this, app.request, '//liveapi/getMySubscribe', {
