@@ -1,0 +1,187 @@
+import { asRecord, asText } from '../../read';
+import { centsOf } from '../../rules/money';
+import { packetKind } from '../../rules/redPacket';
+import { isSafeKey, type PayOrder, type StandinState } from '../../state';
+import { type AnyRecord } from './shared';
+import { person } from './helpers';
+import { group, settleGroup } from './payOrders';
+
+// ---- the book: fixtures read once per state ------------------------------------------
+
+/** The balances the cashier offers besides the user's wallet, which is the finance book's (wallets.ts). */
+export interface Wallet {
+  projectBalance: number;
+  shopBalance: number;
+  /** The content system's own balance, which its cashier pays from. */
+  pushBalance: number;
+}
+
+export interface Shop {
+  _id: string;
+  shortid: string;
+  name: string;
+  logo: string;
+  ownerId: string;
+  bill: { defaultLevel: { levelName: string; disscount: number }; levels: Record<string, { levelName: string; disscount: number }> };
+}
+
+export interface Person {
+  id: string;
+  account: string;
+  username: string;
+  headpic: string;
+}
+
+export interface Share {
+  userid: string;
+  cents: number;
+  addtime: string;
+}
+
+export interface RedPacket {
+  _id: string;
+  /** The sending shop's long id; empty for a chat group's packet. */
+  shopid: string;
+  packetfrom: 'shop' | 'group';
+  groupid: string;
+  packettype: 1 | 2 | 3;
+  cents: number;
+  pieces: number;
+  pointuids: string[];
+  title: string;
+  status: 'unpaid' | 'paid';
+  shareInfo: { type: string; infoid: string };
+  addtime: string;
+  shares: Share[];
+}
+
+export interface ShopMoney {
+  received: number;
+  left: number;
+}
+
+export interface LogEntry {
+  _id: string;
+  userid: string;
+  shopid: string;
+  title: string;
+  type: 1 | 2;
+  cents: number;
+  addtime: string;
+}
+
+export interface Bill {
+  ordernum: string;
+  shopid: string;
+  uid: string;
+  total: string;
+  disscount: number;
+  paymoney: number;
+  paystatus: 1 | 2;
+  paytype: string;
+  paytime: string;
+}
+
+export interface Book {
+  wallets: Map<string, Wallet>;
+  shops: Shop[];
+  people: Person[];
+  groups: Map<string, string[]>;
+  money: Map<string, Map<string, ShopMoney>>;
+  logs: LogEntry[];
+  packets: RedPacket[];
+  bills: Bill[];
+}
+
+export function list(value: unknown): AnyRecord[] {
+  return Array.isArray(value) ? value.filter((entry) => entry && typeof entry === 'object' && !Array.isArray(entry)) : [];
+}
+
+export function readBook(state: StandinState): Book {
+  const fixture = asRecord(state.payment);
+  const wallets = new Map<string, Wallet>();
+  for (const [uid, wallet] of Object.entries(asRecord(fixture.wallets))) {
+    const w = asRecord(wallet);
+    wallets.set(uid, { projectBalance: centsOf(w.projectBalance), shopBalance: centsOf(w.shopBalance), pushBalance: centsOf(w.pushBalance ?? 0) });
+  }
+  const shops = list(fixture.shops).map((shop) => {
+    const bill = asRecord(shop.bill);
+    const level = (value: unknown) => ({ levelName: asText(asRecord(value).levelName), disscount: Number(asRecord(value).disscount) || 0 });
+    return {
+      _id: asText(shop._id),
+      shortid: asText(shop.shortid),
+      name: asText(shop.name),
+      logo: asText(shop.logo),
+      ownerId: asText(shop.ownerId),
+      bill: { defaultLevel: level(bill.defaultLevel), levels: Object.fromEntries(Object.entries(asRecord(bill.levels)).map(([uid, value]) => [uid, level(value)])) },
+    };
+  });
+  const people = list(fixture.people).map((person) => ({ id: asText(person.id), account: asText(person.account), username: asText(person.username), headpic: asText(person.headpic) }));
+  const groups = new Map<string, string[]>(Object.entries(asRecord(fixture.groups)).map(([id, members]) => [id, Array.isArray(members) ? members.map(asText) : []]));
+  const money = new Map<string, Map<string, ShopMoney>>();
+  for (const [uid, byShop] of Object.entries(asRecord(fixture.redpacketMoney))) {
+    const shopsOfUser = new Map<string, ShopMoney>();
+    for (const [shopid, amounts] of Object.entries(asRecord(byShop))) shopsOfUser.set(shopid, { received: centsOf(asRecord(amounts).received), left: centsOf(asRecord(amounts).left) });
+    money.set(uid, shopsOfUser);
+  }
+  const logs = list(fixture.redpacketLogs).map((entry) => ({
+    _id: asText(entry._id),
+    userid: asText(entry.userid),
+    shopid: asText(entry.shopid),
+    title: asText(entry.title),
+    type: Number(entry.type) === 2 ? (2 as const) : (1 as const),
+    cents: centsOf(entry.total),
+    addtime: asText(entry.addtime),
+  }));
+  const packets: RedPacket[] = list(fixture.redpackets).map((packet) => ({
+    _id: asText(packet._id),
+    shopid: asText(packet.shopid),
+    packetfrom: packet.packetfrom === 'group' ? 'group' : 'shop',
+    groupid: asText(packet.groupid),
+    packettype: packetKind(packet.packettype),
+    cents: centsOf(packet.packettotal),
+    pieces: Math.max(1, Number(packet.pieces) || 1),
+    pointuids: Array.isArray(packet.pointuids) ? packet.pointuids.map(asText) : [],
+    title: asText(packet.title),
+    status: packet.status === 'paid' ? 'paid' : 'unpaid',
+    shareInfo: { type: asText(asRecord(packet.shareInfo).type) || 'shop', infoid: asText(asRecord(packet.shareInfo).infoid) },
+    addtime: asText(packet.addtime),
+    shares: list(packet.shares).map((share) => ({ userid: asText(share.userid), cents: centsOf(share.total), addtime: asText(share.addtime) })),
+  }));
+  const bills: Bill[] = list(fixture.bills).map((bill) => ({
+    ordernum: asText(bill.ordernum),
+    shopid: asText(bill.shopid),
+    uid: asText(bill.uid),
+    total: asText(bill.total),
+    disscount: Number(bill.disscount) || 0,
+    paymoney: centsOf(bill.paymoney),
+    paystatus: Number(bill.paystatus) === 2 ? 2 : 1,
+    paytype: asText(bill.paytype),
+    paytime: asText(bill.paytime),
+  }));
+  for (const order of list(fixture.payOrders)) {
+    const ordernum = asText(order.ordernum);
+    if (isSafeKey(ordernum) && !Object.prototype.hasOwnProperty.call(state.payOrders, ordernum)) state.payOrders[ordernum] = { ...order, ordernum, paid: order.paid === true } as PayOrder;
+  }
+  return { wallets, shops, people, groups, money, logs, packets, bills };
+}
+
+export let settling = false;
+
+/**
+ * The payment records of this state; a reset makes a new state, which reads the
+ * fixtures again. Every read first settles the pay orders that the payment sheet
+ * marked paid since, so balances, bills and packets are up to date.
+ */
+export function book(state: StandinState): Book {
+  if (!state.paymentBook) state.paymentBook = readBook(state);
+  if (!settling) {
+    settling = true;
+    try {
+      for (const order of Object.values(state.payOrders)) if (order.paid === true && order.settled !== true) settleGroup(state, order);
+    } finally {
+      settling = false;
+    }
+  }
+  return state.paymentBook as Book;
+}

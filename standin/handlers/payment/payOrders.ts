@@ -1,0 +1,258 @@
+import { StandinError } from '../../errors';
+import { asRecord, asText, ownValue } from '../../read';
+import { register } from '../../registry';
+import { ALIPAY_PAGE_PATH } from '../../webPayPages';
+import { spendFromWallet, walletCents } from '../wallets';
+import { centsOf, centsText } from '../../rules/money';
+import { requireUser, sessionUser } from '../../session';
+import { type PayOrder, type StandinState } from '../../state';
+import { type AnyRecord } from './shared';
+import { list, book } from './book';
+import { dateText, newNumber, refuse, walletOf, moneyAt, shopById, person, page } from './helpers';
+
+// ---- pay orders ------------------------------------------------------------------------
+
+export type BalanceKind = 'balance' | 'projectBalance' | 'shopBalance' | 'pushBalance' | 'redpacket';
+
+export interface Charge {
+  /** Who pays: the user who asked for the pay parameters. */
+  uid: string;
+  paytype: string;
+  /** What comes from one of the payer's balances. */
+  kind: BalanceKind | null;
+  fromBalance: number;
+}
+
+export interface PayOrderInit {
+  ordertype: string;
+  /** The amount to pay, in cents. */
+  paymoney: number;
+  /** The amount shown, in cents; the amount to pay when not given. */
+  ordertotal?: number;
+  /** The user whose order it is. */
+  uid: string;
+  /** The shop whose red-packet money may pay it. */
+  shopid?: string;
+  canreplacepay?: 0 | 1;
+  goodsInfo?: { goodsname: string; pic: string; price: string };
+  /** The record it pays for, for the code that settles it. */
+  ref?: string;
+}
+
+/** Creates a pay order that the cashier can pay; other stand-in modules call this for their orders. */
+export function createPayOrder(state: StandinState, init: PayOrderInit): PayOrder {
+  book(state);
+  const ordernum = newNumber('PO');
+  const order: PayOrder = {
+    ordernum,
+    paid: false,
+    ordertype: init.ordertype,
+    ordertotal: centsText(init.ordertotal ?? init.paymoney),
+    paymoney: centsText(init.paymoney),
+    uid: init.uid,
+    shopid: init.shopid ?? '',
+    canreplacepay: init.canreplacepay ?? 0,
+    goodsInfo: init.goodsInfo ?? { goodsname: '', pic: '', price: centsText(init.paymoney) },
+    ref: init.ref ?? '',
+    root: ordernum,
+    createdAt: new Date().toISOString(),
+  };
+  state.payOrders[ordernum] = order;
+  return order;
+}
+
+export type Settle = (state: StandinState, order: PayOrder) => void;
+export const settlers = new Map<string, Settle[]>();
+
+/** What becomes paid when a pay order of `ordertype` is paid (once per group of copies). */
+export function whenPaid(ordertype: string, settle: Settle): void {
+  // Two subsystems may sell under one order type; each settles only the orders it recorded.
+  const list = settlers.get(ordertype) ?? [];
+  if (list.includes(settle)) throw new Error(`a settlement for ${ordertype} is registered twice`);
+  settlers.set(ordertype, [...list, settle]);
+}
+
+export function findOrder(state: StandinState, ordernum: unknown): PayOrder | undefined {
+  book(state);
+  return ownValue(state.payOrders, asText(ordernum));
+}
+
+export function requireOrder(state: StandinState, ordernum: unknown): PayOrder {
+  const order = findOrder(state, ordernum);
+  if (!order) refuse('订单不存在');
+  return order;
+}
+
+export function rootOf(order: PayOrder): string {
+  return asText(order.root) || order.ordernum;
+}
+
+export function group(state: StandinState, order: PayOrder): PayOrder[] {
+  const root = rootOf(order);
+  return Object.values(state.payOrders).filter((entry) => rootOf(entry) === root);
+}
+
+export function balanceOf(state: StandinState, uid: string, kind: BalanceKind, shopid: string): number {
+  if (kind === 'redpacket') return shopid ? moneyAt(state, uid, shopid).left : 0;
+  if (kind === 'balance') return walletCents(state, uid);
+  return walletOf(state, uid)[kind];
+}
+
+export function take(state: StandinState, uid: string, kind: BalanceKind, shopid: string, amount: number): void {
+  if (amount <= 0) return;
+  if (kind === 'redpacket') {
+    const entry = moneyAt(state, uid, shopid);
+    entry.left = Math.max(0, entry.left - amount);
+    const shop = shopById(state, shopid);
+    book(state).logs.push({ _id: newNumber('RL'), userid: uid, shopid, title: `红包消费：${shop?.name ?? ''}`, type: 2, cents: amount, addtime: dateText() });
+    return;
+  }
+  if (kind === 'balance') {
+    spendFromWallet(state, uid, amount);
+    return;
+  }
+  const wallet = walletOf(state, uid);
+  wallet[kind] = Math.max(0, wallet[kind] - amount);
+}
+
+/** Settles a pay order that was paid and not yet settled; true when its group is paid. */
+export function isPaid(state: StandinState, ordernum: unknown): boolean {
+  const order = findOrder(state, ordernum);
+  if (!order) return false;
+  settleGroup(state, order);
+  return group(state, order).some((entry) => entry.paid === true);
+}
+
+export function settleGroup(state: StandinState, order: PayOrder): void {
+  const members = group(state, order);
+  const paid = members.find((entry) => entry.paid === true);
+  if (!paid || members.some((entry) => entry.settled === true)) return;
+  paid.settled = true;
+  const charge = asRecord(paid.charge) as Partial<Charge>;
+  if (charge.uid && charge.kind) take(state, charge.uid, charge.kind, asText(paid.shopid), Number(charge.fromBalance) || 0);
+  paid.paytype = asText(charge.paytype) || asText(asRecord(paid.payParams).paytype) || 'weixin';
+  paid.paytime = dateText(paid.paidAt ? new Date(String(paid.paidAt)) : new Date());
+  for (const settle of settlers.get(asText(paid.ordertype)) ?? []) settle(state, paid);
+}
+
+export function payStatusOf(state: StandinState, order: PayOrder): 1 | 2 | 3 {
+  if (isPaid(state, order.ordernum)) return 2;
+  return order.cancelled === true ? 3 : 1;
+}
+
+export const BALANCE_WAYS: Record<string, BalanceKind> = { balance: 'balance', projectpay: 'projectBalance', shoppay: 'shopBalance', belkopay: 'pushBalance', shopredpacketpay: 'redpacket' };
+
+export function flag(value: unknown): boolean {
+  return Number(value) === 1;
+}
+
+export function signature(...parts: string[]): string {
+  let hash = 0;
+  for (const char of parts.join('|')) hash = (hash * 31 + char.charCodeAt(0)) >>> 0;
+  return hash.toString(16).padStart(8, '0').toUpperCase();
+}
+
+register('//api/getPayOrderInfo', ({ state, session, data }) => {
+  const user = requireUser(state, session);
+  const order = requireOrder(state, asRecord(data).ordernum);
+  const shopid = asText(order.shopid);
+  const wallet = walletOf(state, user.id);
+  return {
+    ordernum: order.ordernum,
+    ordertype: order.ordertype,
+    ordertotal: order.ordertotal,
+    paymoney: order.paymoney,
+    paystatus: payStatusOf(state, order),
+    balance: centsText(walletCents(state, user.id)),
+    projectBalance: centsText(wallet.projectBalance),
+    shopBalance: centsText(wallet.shopBalance),
+    pushbalance: centsText(wallet.pushBalance),
+    shopRedpacket: centsText(shopid ? moneyAt(state, user.id, shopid).left : 0),
+    canreplacepay: Number(order.canreplacepay) === 1 ? 1 : 0,
+  };
+});
+
+register('//api/copyPayOrder', ({ state, session, data }) => {
+  const user = requireUser(state, session);
+  const order = requireOrder(state, asRecord(data).ordernum);
+  if (isPaid(state, order.ordernum)) refuse('订单已支付');
+  const ordernum = newNumber('PO');
+  const copy: PayOrder = { ...order, ordernum, paid: false, root: rootOf(order), copiedBy: user.id, createdAt: new Date().toISOString() };
+  for (const field of ['paidAt', 'payParams', 'charge', 'settled', 'paytype', 'paytime']) delete copy[field];
+  state.payOrders[ordernum] = copy;
+  return { id: ordernum, ordernum };
+});
+
+register('//api/getPaylink', ({ state, session, data, headers }) => {
+  const request = asRecord(data);
+  const order = requireOrder(state, request.ordernum);
+  if (isPaid(state, order.ordernum)) refuse('订单已支付');
+  if (order.cancelled === true) refuse('订单已取消');
+  const paytype = asText(request.paytype);
+  const pay = centsOf(order.paymoney);
+  const shopid = asText(order.shopid);
+
+  const balanceWay = ownValue(BALANCE_WAYS, paytype);
+  if (balanceWay) {
+    const user = requireUser(state, session);
+    if (balanceOf(state, user.id, balanceWay, shopid) < pay) refuse('余额不足');
+    order.charge = { uid: user.id, paytype, kind: balanceWay, fromBalance: pay } satisfies Charge;
+    order.paid = true;
+    order.paidAt = new Date().toISOString();
+    settleGroup(state, order);
+    return { ordernum: order.ordernum, paystatus: 2 };
+  }
+  if (paytype !== 'weixin' && paytype !== 'alipay') refuse('不支持的支付方式');
+
+  // A deduction goes with the channel payment of whoever asked for these parameters.
+  const payer = sessionUser(state, session);
+  const kind: BalanceKind | null = flag(request.balancepay) ? 'balance' : flag(request.prodeduction) ? 'projectBalance' : flag(request.belkopay) ? 'pushBalance' : flag(request.spRedpacket) ? 'redpacket' : null;
+  let fromBalance = 0;
+  if (kind) {
+    if (!payer) throw new StandinError('1001', '请先登录');
+    fromBalance = Math.min(pay, balanceOf(state, payer.id, kind, shopid));
+  }
+  const channel = pay - fromBalance;
+  order.charge = { uid: payer?.id ?? '', paytype, kind, fromBalance } satisfies Charge;
+
+  const client = asText(request.client);
+  const nonce = signature(order.ordernum, String(Date.now())).toLowerCase();
+  const timeStamp = String(Math.floor(Date.now() / 1000));
+  const sign = signature(order.ordernum, paytype, String(channel), nonce);
+  if (client === 'web') {
+    // The Alipay page is the stand-in's own, on the site the call came to: a link to the provider would lead nowhere here.
+    const host = typeof headers.host === 'string' && /^[A-Za-z0-9.-]+(:\d{1,5})?$/.test(headers.host) ? headers.host : '127.0.0.1';
+    return paytype === 'alipay'
+      ? `http://${host}${ALIPAY_PAGE_PATH}?app_id=standin&out_trade_no=${encodeURIComponent(order.ordernum)}&total_amount=${centsText(channel)}&sign=${sign}`
+      : `weixin://wxpay/bizpayurl?pr=${encodeURIComponent(order.ordernum)}`;
+  }
+  if (client === 'wxapp' || client === 'wxh5') {
+    return { ordernum: order.ordernum, appId: 'wx-standin-app', timeStamp, nonceStr: nonce, package: `prepay_id=standin${order.ordernum}`, sign };
+  }
+  const params: AnyRecord = { ordernum: order.ordernum, paytype, total: centsText(channel), deduction: centsText(fromBalance) };
+  if (paytype === 'weixin') Object.assign(params, { appid: 'wx-standin-app', partnerid: 'standin-mch', prepayid: `standin${order.ordernum}`, noncestr: nonce, timestamp: timeStamp, package: 'Sign=WXPay', sign });
+  else params.orderString = `app_id=standin&out_trade_no=${order.ordernum}&total_amount=${centsText(channel)}&sign=${sign}`;
+  return params;
+});
+
+register('//api/checkPaystatus', ({ state, data }) => (isPaid(state, asRecord(data).ordernum) ? '1' : '0'));
+
+register('//userapi/saveUserWxFormid', () => ({}));
+
+register('//api/getReplaceOrderInfo', ({ state, session, data }) => {
+  const order = requireOrder(state, asRecord(data).ordernum);
+  const viewer = sessionUser(state, session);
+  const owner = person(state, asText(order.uid));
+  const created = Date.parse(asText(order.createdAt));
+  const goods = asRecord(order.goodsInfo);
+  return {
+    paystatus: payStatusOf(state, order),
+    ismy: viewer && viewer.id === asText(order.uid) ? 1 : 0,
+    userinfo: { headpic: owner?.headpic ?? '', username: owner?.username ?? '' },
+    goodsInfo: { goodsname: asText(goods.goodsname), pic: asText(goods.pic), price: asText(goods.price) || asText(order.paymoney) },
+    ordertotal: order.paymoney,
+    ordertype: order.ordertype,
+    // A request to pay for someone is open for a day.
+    expiretime: Number.isFinite(created) ? Math.floor(created / 1000) + 24 * 3600 : undefined,
+  };
+});

@@ -1,0 +1,3 @@
+
+
+export type AnyRecord = Record<string, any>;
