@@ -39,6 +39,25 @@ describe('the group order', () => {
     expect((await call('//vorderapi/addBulkOrder', { ...ORDER, data: LINES, couponsid: 'gcp1' })).errorMessage).toBe('优惠券不可用');
   });
 
+  it('makes the paid group order a shop order that the buyer and the seller find by the group', async () => {
+    const { ordernum } = await ok('//vorderapi/addBulkOrder', { ...ORDER, data: LINES });
+    const pay = await ok('//vorderapi/createGoodsPayOrder', { ordernum });
+    expect((await ok('//bulkapi/getBulkOrderDetail', { ordernum: pay.ordernum })).orderid).toBe('');
+    await ok('/api/standin/markPaid', { ordernum: pay.ordernum });
+    const { orderid } = await ok('//bulkapi/getBulkOrderDetail', { ordernum: pay.ordernum });
+    const detail = await ok('//vorderapi/getClientOrderDetail', { id: orderid });
+    expect(detail).toMatchObject({ ordernum, status: 2, totalPrice: '35.50', bulkid: 'bk1' });
+    expect(detail.goodslist.map((line: any) => [line.format, line.quantity])).toEqual([['番茄 1kg', 3], ['环保袋', 1]]);
+    expect(detail.goodslist[0].pic).not.toBe('');
+    const mine = await ok('//shopapi/getClientOrderList', { page: 1, size: 10, bulkid: 'bk1' });
+    expect(mine.data.map((row: any) => row.ordernum)).toContain(ordernum);
+    expect((await ok('//shopapi/getClientOrderList', { page: 1, size: 10, bulkid: 'bk2' })).data.map((row: any) => row.ordernum)).not.toContain(ordernum);
+    const seller = { ...RESIDENT, manageShopId: 'shop-10000001' };
+    const sold = await ok('//shopapi/getShopOrderList', { page: 1, size: 50, bulkgsid: 'bg1' }, seller);
+    expect(sold.data.map((row: any) => row.ordernum)).toContain(ordernum);
+    expect((await ok('//shopapi/getShopOrderList', { page: 1, size: 50, bulkid: 'bk2' }, seller)).data.map((row: any) => row.ordernum)).not.toContain(ordernum);
+  });
+
   it.each([
     ['a must-choose format left out', { data: [{ goodsid: 'bgg1', format: '番茄 1kg', quantity: 3 }] }, '环保袋必选'],
     ['a total under the minimum', { data: [{ goodsid: 'bgg1', format: '番茄 1kg', quantity: 1 }, LINES[1]] }, '还差16.50元参团'],

@@ -12,6 +12,7 @@ import { centsOf, centsText } from '../rules/money';
 import { requireUser, sessionUser } from '../session';
 import type { PayOrder, StandinState, UserFixture } from '../state';
 import { createPayOrder, isPaid, whenPaid } from './payment';
+import { groupShopOrder } from './groupBuyShopOrders';
 import { fileKey } from './storefront';
 
 type AnyRecord = Record<string, any>;
@@ -76,6 +77,16 @@ let settling = false;
 
 type BookExtension = (state: StandinState, records: GroupBook) => void;
 const extensions: BookExtension[] = [];
+
+// The sample group orders that are paid have their shop orders from the start.
+extensions.push((state, records) => {
+  for (const order of records.orders as AnyRecord[]) {
+    if (whole(order.paystatus) !== 2) continue;
+    const group = (records.groups as AnyRecord[]).find((entry) => entry._id === order.bulkid);
+    const offer = (records.offers as AnyRecord[]).find((entry) => entry._id === group?.bulkgsid);
+    groupShopOrder(state, order, group, offer, (records.communities as AnyRecord[]).find((entry) => entry._id === group?.communityid));
+  }
+});
 
 /** Samples kept apart from this module's own join the book when it is first read. */
 export function extendGroupBook(extend: BookExtension): void {
@@ -517,6 +528,8 @@ whenPaid(PAY_GROUP_BUY, (state, payOrder) => {
   group.joinnum = new Set(paidOrders(state, group).map((entry) => entry.userid)).size;
   const reached = whole(offer.successtype) === 2 ? centsOf(group.total) >= centsOf(offer.bulknum) : group.salecount >= whole(offer.bulknum);
   if (reached) group.teamstatus = 1;
+  order.paytime = new Date().toISOString().slice(0, 16).replace('T', ' ');
+  groupShopOrder(state, order, group, offer, communityById(state, group.communityid), true);
   if (!book(state).members.some((entry) => entry.userid === order.userid && entry.communityid === group.communityid)) book(state).members.push({ userid: order.userid, communityid: group.communityid });
 });
 
@@ -529,7 +542,7 @@ register('//bulkapi/getBulkOrderDetail', ({ state, session, files, data }) => {
   const community = communityById(state, group?.communityid);
   return {
     paystatus: whole(order.paystatus),
-    orderid: '',
+    orderid: whole(order.paystatus) === 2 ? groupShopOrder(state, order, group, offerById(state, group?.bulkgsid), community) : '',
     ordernum: order.ordernum,
     wxpic: fileKey(files, community?.wxpic),
     grouppic: fileKey(files, community?.grouppic),

@@ -54,6 +54,8 @@ describe('group-buy delivery on the platform side', () => {
     const pending = await ok('//shopapi/mGetRefundList', { page: 1, size: 10, status: '0' });
     const filed = pending.data.find((row: any) => row.ordernum === 'GB910001');
     expect(filed).toMatchObject({ status: 0, total: '33.50' });
+    // The refund's order opens in the seller's order detail as the shop order the group order is.
+    expect(await ok('//shopapi/getOrderDetail', { id: filed.orderinfo._id })).toMatchObject({ ordernum: 'GB910001', status: 2 });
     await ok('//shopapi/mDoRefundList', { ids: [filed._id, 'rf01'], status: 1 });
     expect((await call('//shopapi/mDoRefundList', { ids: [filed._id], status: 2 })).errorMessage).toBe('退款申请已处理，请刷新后再试');
     // All or none: one decided id refuses the whole batch and leaves the pending one pending.

@@ -8,6 +8,7 @@ import type { StandinState } from '../state';
 import { groupBook } from './groupBuy';
 import { fileKey } from './storefront';
 import { refuse, listOf, whole, stamp, secretId, book, operatorFor, offerOf, paidOrdersOf, dayGroups, goodsName, pageOf, yuan, orderByNumber, type AnyRecord } from './groupBuyOperatorRights';
+import { groupShopOrder } from './groupBuyShopOrders';
 
 const DECIDED = '退款申请已处理，请刷新后再试';
 
@@ -72,7 +73,8 @@ function refundView(state: StandinState, entry: AnyRecord, amountKey: 'total' | 
     [amountKey]: centsText(centsOf(amount)),
     addtime: asText(entry.addtime),
     isexchange: 0,
-    orderinfo: { _id: asText(order?.ordernum), goodslist: listOf(order?.goodslist).map((line) => ({ pic: fileKey(files, asText(offer?.goodsinfo?.pic)), goodsname: offer ? goodsName(offer) : '', format: asText(line.format), price: asText(line.price), quantity: whole(line.quantity) })) },
+    // The seller's order detail opens the shop order that the paid group order is.
+    orderinfo: { _id: order ? groupShopOrder(state, order, group, offer, groupBook(state).communities.find((item) => item._id === group?.communityid)) || asText(order.ordernum) : '', goodslist: listOf(order?.goodslist).map((line) => ({ pic: fileKey(files, asText(offer?.goodsinfo?.pic)), goodsname: offer ? goodsName(offer) : '', format: asText(line.format), price: asText(line.price), quantity: whole(line.quantity) })) },
   };
 }
 

@@ -157,9 +157,14 @@ export function filterOrders(orders: ShopOrder[], params: AnyRecord): ShopOrder[
   const keyword = asText(params.keyword).trim();
   const search = SEARCH_FIELDS[asText(params.searchtype)] ?? SEARCH_FIELDS[''];
   const userid = asText(params.userid);
+  // The group-buy pages open the list for one group or for the groups of one offer.
+  const bulkid = asText(params.bulkid);
+  const bulkgsid = asText(params.bulkgsid);
   return orders.filter(
     (order) =>
       (status === '' || String(order.status) === status) &&
+      (bulkid === '' || asText(order.bulkid) === bulkid) &&
+      (bulkgsid === '' || asText(order.bulkgsid) === bulkgsid) &&
       (afterstatus === '' || String(order.afterstatus) === afterstatus) &&
       (userid === '' || order.userid === userid) &&
       (keyword === '' || search(order, keyword)) &&

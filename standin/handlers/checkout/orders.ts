@@ -11,6 +11,7 @@ import { type CheckoutFixture, fixture, shopDelivery, pointRecord } from './fixt
 import { shopOf, goodsTable } from './storefrontGoods';
 import { type Priced, price, deliversTo, orderAmounts, priceLines, checkoutLines } from './pricing';
 import { cartsOf } from './cart';
+import { fileKey } from '../storefront';
 
 // ---- the orders ----------------------------------------------------------------------------
 
@@ -102,7 +103,7 @@ export function ownOrder(state: StandinState, user: UserFixture, data: unknown):
 export async function orderRecord(context: HandlerContext, order: ShopOrder, full: boolean): Promise<AnyRecord> {
   const shop = await shopOf(context, order.shopShortid);
   const table = await goodsTable(context, order.goodslist.map((line) => asText(line.goodsid)));
-  const goodslist = order.goodslist.map((line) => ({ ...line, pic: table.get(asText(line.goodsid))?.pic ?? '' }));
+  const goodslist = order.goodslist.map(({ picKey, ...line }) => ({ ...line, pic: table.get(asText(line.goodsid))?.pic ?? fileKey(context.files, picKey) }));
   const shopdata = { shortid: order.shopShortid, logo: shop?.logo ?? '', name: shop?.name ?? '' };
   const row = { id: order.id, ordernum: order.ordernum, status: order.status, statusName: statusName(order), afterstatus: order.afterstatus, commentstatus: order.commentstatus, totalPrice: order.totalPrice, goodslist, shopdata };
   if (!full) return row;
