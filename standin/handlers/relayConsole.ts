@@ -18,4 +18,4 @@ import './relayConsole/shopOrders';
 import './relayConsole/orderExport';
 import './relayConsole/buyerOrders';
 export { GROUP_BUY_SHOP_IDS, CRON_USER_ACCOUNTS } from './relayConsole/shared';
-export { exportedOrders, RELAY_EXPORT_PREFIX, serveRelayExport } from './relayConsole/orderExport';
+export { exportedOrders, grantSheet, RELAY_EXPORT_PREFIX, serveRelayExport } from './relayConsole/orderExport';

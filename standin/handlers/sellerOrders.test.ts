@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { useStandin } from '../testServer';
 import { matchCourier } from './sellerOrders';
+import { sheetRows } from '../xlsx';
 
 // The owner (10001) runs shop-10000001 (short id 10000001); the staff member
 // (10003) holds the order right in shop-20001-a (10000002); user 10004 runs nothing.
@@ -40,10 +41,12 @@ describe('stand-in seller orders', () => {
     expect(supplied.data.map((row: any) => row.id)).toEqual(['o-900014']);
     expect((await ok('//supplyapiv1/getShopOrderList', { page: 1, size: 10, supplyGoodsid: 'sg-none' })).count).toBe(0);
     const address = await ok('//export/exportOrder', { status: 2, download: 1, shopid: 'shop-10000001', ids: 'o-900002,o-900004' });
-    const sheet = await (await fetch(address.replace(/^http:\/\/[^/]+/, server.base))).text();
-    expect(sheet.split('\r\n').filter(Boolean)).toHaveLength(2);
-    expect(sheet).toContain('"SO202612240002"');
-    expect(sheet).not.toContain('SO202612220004');
+    const served = await fetch(address.replace(/^http:\/\/[^/]+/, server.base));
+    expect(served.headers.get('content-disposition')).toContain('orders.xlsx');
+    const sheet = (await sheetRows(Buffer.from(await served.arrayBuffer())))!;
+    expect(sheet).toHaveLength(2);
+    expect(sheet.flat()).toContain('SO202612240002');
+    expect(sheet.flat()).not.toContain('SO202612220004');
     expect(await refusal('//export/exportOrder', { download: 1, shopid: 'shop-20001-a' })).toBe('无操作权限');
   });
 

@@ -18,6 +18,7 @@ import { managedShopOf, NO_RIGHT, requireRight, rightsIn, shopByShortid, shopEdi
 import { orderRecord, ordersOf, type ShopOrder } from './checkout';
 import { fileKey } from './storefront';
 import { shipSupplyOrderByNumber, supplyExportRows, supplyLineNumber } from './supplyChain';
+import { grantSheet } from './relayConsole';
 
 type AnyRecord = Record<string, any>;
 
@@ -213,14 +214,7 @@ const EXPORT_COLUMNS: [string, (order: ShopOrder) => unknown][] = [
   ['实付', (order) => order.totalPrice],
 ];
 
-/** One spreadsheet cell: quoted, and a leading formula sign defused so a spreadsheet shows it as text. */
-function cell(value: unknown): string {
-  const raw = asText(value);
-  const safe = /^[=+\-@\t\r]/.test(raw) ? `'${raw}` : raw;
-  return `"${safe.replace(/"/g, '""')}"`;
-}
-
-// The export of the list as it is filtered, or of the chosen orders, as a file on the file host.
+// The export of the list as it is filtered, or of the chosen orders.
 register('//export/exportOrder', (context) => {
   const { state, session, data, files, headers } = context;
   const user = requireUser(state, session);
@@ -240,10 +234,10 @@ register('//export/exportOrder', (context) => {
       rows = rows.filter((order) => chosen.has(order.id));
     }
   }
-  const lines = [EXPORT_COLUMNS.map(([title]) => cell(title)).join(','), ...rows.map((order) => EXPORT_COLUMNS.map(([, value]) => cell(value(order))).join(','))];
-  const key = files.storeUpload(Buffer.from('\ufeff' + lines.join('\r\n') + '\r\n', 'utf8'), 'orders.csv', 'text/csv');
+  // Not a file on the open file host: a one-time address for this session, good for a few minutes.
+  const sheet = { title: '订单', filename: 'orders', rows: [EXPORT_COLUMNS.map(([title]) => title), ...rows.map((order) => EXPORT_COLUMNS.map(([, value]) => asText(value(order))))] };
   const host = /^[\w.:-]+$/.test(String(headers.host ?? '')) ? String(headers.host) : '127.0.0.1';
-  return `http://${host}/files/${key}`;
+  return `http://${host}${grantSheet(state, session, user.id, sheet)}`;
 });
 
 register('//shopapi/getOrderHomeCount', ({ state, session }) => {

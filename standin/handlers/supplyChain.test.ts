@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { useStandin } from '../testServer';
+import { sheetRows } from '../xlsx';
 
 const OWNER = 'standin-session-10001';
 const SUPPLIER = { userSession: OWNER, manageShopId: 'shop-10000001' };
@@ -138,11 +139,16 @@ describe('supply orders made at the checkout', () => {
   });
 
   it('exports either side\'s supply orders for the shop the export names only', async () => {
-    const csv = async (address: string) => Buffer.from(stand.standin.files.get(address.split('/files/')[1])!.bytes).toString('utf8');
+    // The address is a one-time name for the session that asked, not a file on the open file host.
+    const open = (address: string, session: Record<string, string>) => fetch(stand.base + new URL(address).pathname, { headers: { session: JSON.stringify(session) } });
+    const sheet = async (address: string, session: Record<string, string>) => (await sheetRows(Buffer.from(await (await open(address, session)).arrayBuffer())))!;
     const supplier = await ok('//export/exportOrder', { supplystatus: 1, supplyShopid: 'shop-10000003', status: '3', download: 1 }, BAKERY);
-    expect((await csv(supplier)).split('\r\n').filter(Boolean)).toHaveLength(3);
+    expect(supplier).not.toContain('/files/');
+    expect((await open(supplier, RESELLER)).status).toBe(404);
+    expect(await sheet(supplier, BAKERY)).toHaveLength(3);
+    expect((await open(supplier, BAKERY)).status).toBe(404);
     const reseller = await ok('//export/exportOrder', { supplystatus: 1, shopid: 'shop-10000001', ids: 'so-2' }, SUPPLIER);
-    expect(await csv(reseller)).toContain('SO20261220002');
+    expect((await sheet(reseller, SUPPLIER)).flat()).toContain('SO20261220002');
     expect((await call('//export/exportOrder', { supplystatus: 1, supplyShopid: 'shop-10000003' }, SUPPLIER)).errorMessage).toBe('无操作权限');
   });
 

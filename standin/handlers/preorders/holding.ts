@@ -7,6 +7,7 @@ import { requireUser } from '../../session';
 import type { StandinState } from '../../state';
 import { createPayOrder, whenPaid } from '../payment';
 import { fileKey, storefront } from '../storefront';
+import { pickupSupplyOrder, type Pickup } from '../supplyChain';
 import { type AnyRecord, awaitPayment, heldPlaceOrder, managedShopId, type PlaceOrder, placeOrderRecord, preorderBook, refuse, stamp } from './shared';
 
 const PICKUP_ORDER = 'paypickuporder';
@@ -14,7 +15,7 @@ const PICKUP_ORDER = 'paypickuporder';
 /** The sample freight of a pick-up: free within the supplier's own city, else a flat charge. */
 const PICKUP_FREIGHT = { freeProvince: '上海市', cents: 800 };
 
-interface PickupOrder {
+interface PickupOrder extends Pickup {
   ordernum: string;
   placeid: string;
   shopid: string;
@@ -92,11 +93,17 @@ register('//vorderapi/addPickupOrder', async (context) => {
   const province = asText(Array.isArray(address.area) ? address.area[0] : '');
   const freight = province === PICKUP_FREIGHT.freeProvince ? 0 : PICKUP_FREIGHT.cents;
   const store = preorderBook(context.state);
+  const setup = store.setups.find((entry) => entry._id === order.wareid);
+  if (!setup) refuse('订货不存在');
   store.nextId += 1;
   const pickup: PickupOrder = {
     ordernum: `PK${Date.now()}${store.nextId}`,
     placeid: order._id,
     shopid: order.buyershop,
+    supplyShopid: setup.shopid,
+    userid: requireUser(context.state, context.session).id,
+    goodsname: asText(goods.name),
+    pic: asText(goods.pic),
     goodsid: goods.id,
     format: asText(line.format),
     quantity: pieces,
@@ -109,6 +116,8 @@ register('//vorderapi/addPickupOrder', async (context) => {
   };
   pickups(context.state).push(pickup);
   order.stocks -= pieces;
+  // A free pick-up goes to the supplier at once; one with freight once it is paid.
+  if (pickup.paid) pickupSupplyOrder(context.state, pickup);
   return { ordernum: pickup.ordernum, total: pickup.total };
 });
 
@@ -125,7 +134,9 @@ register('//vorderapi/createPickupPayOrder', (context) => {
 
 whenPaid(PICKUP_ORDER, (state, order) => {
   const pickup = pickups(state).find((entry) => entry.ordernum === asText(order.ref));
-  if (pickup) pickup.paid = true;
+  if (!pickup) return;
+  pickup.paid = true;
+  pickupSupplyOrder(state, pickup);
 });
 
 register('//supplyapi/searchShop', (context) => {

@@ -19,6 +19,8 @@ interface ExportGrant {
   session: string;
   expires: number;
   ids: string[];
+  /** A sheet written when it was asked for (another list's export), in place of relay orders by id. */
+  sheet?: { title: string; filename: string; rows: string[][] };
 }
 
 function exportsOf(state: StandinState): Record<string, ExportGrant> {
@@ -46,13 +48,28 @@ register('//export/exportSoOrder', (context) => {
  * stands in for it there.
  */
 export function exportedOrders(state: StandinState, token: string, session: Session): string[] | null {
+  const grant = takeGrant(state, token, session);
+  return grant ? [...grant.ids] : null;
+}
+
+function takeGrant(state: StandinState, token: string, session: Session): ExportGrant | null {
   const grants = exportsOf(state);
   const grant = ownValue(grants, token);
   if (!grant || grant.expires < Date.now()) return null;
   const asking = asText(session.userSession);
   if (asking !== '' && asking !== grant.session) return null;
   delete grants[token];
-  return [...grant.ids];
+  return grant;
+}
+
+/**
+ * The address of a spreadsheet written now, on the same terms as the relay
+ * export: a one-time name for the asking session, good for a few minutes.
+ */
+export function grantSheet(state: StandinState, session: Session, userId: string, sheet: { title: string; filename: string; rows: string[][] }): string {
+  const token = randomBytes(16).toString('hex');
+  exportsOf(state)[token] = { user: userId, session: asText(session.userSession), expires: Date.now() + EXPORT_MINUTES * 60000, ids: [], sheet };
+  return `${RELAY_EXPORT_PREFIX}${token}.xlsx`;
 }
 
 export const RELAY_EXPORT_PREFIX = '/standin/export/';
@@ -70,19 +87,20 @@ const RELAY_EXPORT_COLUMNS: [string, (order: RelayOrder) => unknown][] = [
 /** Answers GET /standin/export/<name>.xlsx: the workbook of the orders the address names, once. */
 export async function serveRelayExport(state: StandinState, path: string, session: Session, res: ServerResponse): Promise<void> {
   const token = /^([0-9a-f]{32})\.xlsx$/.exec(path.slice(RELAY_EXPORT_PREFIX.length))?.[1] ?? '';
-  const ids = token ? exportedOrders(state, token, session) : null;
-  if (!ids) {
+  const grant = token ? takeGrant(state, token, session) : null;
+  if (!grant) {
     res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-store' });
     res.end('导出地址已失效，请重新导出');
     return;
   }
-  const wanted = new Set(ids);
+  const wanted = new Set(grant.ids);
   const orders = relayOrdersOf(state).filter((order) => wanted.has(order.id));
+  const sheet = grant.sheet ?? { title: '接龙订单', filename: 'solitaire-orders', rows: [RELAY_EXPORT_COLUMNS.map(([title]) => title), ...orders.map((order) => RELAY_EXPORT_COLUMNS.map(([, value]) => asText(value(order))))] };
   // Cells are written as text: a value that begins with "=" stays a text, never a formula.
-  const bytes = await workbook([RELAY_EXPORT_COLUMNS.map(([title]) => title), ...orders.map((order) => RELAY_EXPORT_COLUMNS.map(([, value]) => asText(value(order))))], '接龙订单');
+  const bytes = await workbook(sheet.rows, sheet.title);
   res.writeHead(200, {
     'content-type': 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
-    'content-disposition': 'attachment; filename="solitaire-orders.xlsx"',
+    'content-disposition': `attachment; filename="${sheet.filename.replace(/[^\w.-]/g, '')}.xlsx"`,
     'content-length': String(bytes.length),
     'cache-control': 'no-store',
   });

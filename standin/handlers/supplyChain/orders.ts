@@ -5,6 +5,7 @@ import type { StandinState } from '../../state';
 import { fileKey } from '../storefront';
 import { type AnyRecord, refuse, chainBook, today, shops, supplyShop, whole, pageOf, contains } from './shared';
 import { shipSupply } from './order';
+import { preorderBook } from '../preorders';
 
 // ---- supply orders ----------------------------------------------------------------------------------------
 //
@@ -22,6 +23,8 @@ export interface SupplyOrder extends AnyRecord {
 }
 
 export function supplyOrders(state: StandinState): SupplyOrder[] {
+  // A pick-up paid at the cashier becomes a supply order when the pre-orders are next read.
+  preorderBook(state);
   const record = chainBook(state) as unknown as AnyRecord;
   if (!Array.isArray(record.orders)) record.orders = [];
   return record.orders;
