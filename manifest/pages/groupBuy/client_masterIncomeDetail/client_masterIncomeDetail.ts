@@ -1,8 +1,12 @@
 // One day's income lines in one settlement state.
 import { incomeDays } from '../../../static/common/groupBuy/leader';
 import { record, text } from '../../../static/common/read';
+import { loginChangeMethods } from '../../../static/common/user/loginLoad';
 
 const app = getApp();
+
+// Loads once the login is known, and again when a show finds it changed.
+const lifecycle = loginChangeMethods(app);
 
 app.Page({
   pageId: 'groupBuy-client_masterIncomeDetail',
@@ -16,26 +20,11 @@ app.Page({
     showLoading: false,
   },
   methods: {
+    ...lifecycle,
+
     onLoad(query: Record<string, string> = {}) {
       this.setData({ options: { type: text(query?.type), date: text(query?.date) } });
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.load();
-      });
-      this.loaded = true;
-    },
-
-    onShow() {
-      const loggedIn = !!app.checkUser();
-      if (this.loaded && loggedIn !== this.getData().isUserLogin) {
-        this.setData({ isUserLogin: loggedIn });
-        if (loggedIn) this.load();
-      }
-    },
-
-    onPullDownRefresh() {
-      if (this.getData().isUserLogin) this.load();
-      wx.stopPullDownRefresh?.();
+      lifecycle.onLoad.call(this);
     },
 
     load() {

@@ -1,7 +1,11 @@
 // The award for invited leaders: its figures and its lines, grouped as the server groups them.
 import { record, records, text } from '../../../static/common/read';
+import { loginChangeMethods } from '../../../static/common/user/loginLoad';
 
 const app = getApp();
+
+// Loads once the login is known, and again when a show finds it changed.
+const lifecycle = loginChangeMethods(app);
 
 app.Page({
   pageId: 'groupBuy-client_masterReward',
@@ -14,25 +18,10 @@ app.Page({
     showLoading: false,
   },
   methods: {
+    ...lifecycle,
+
     onLoad() {
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.load();
-      });
-      this.loaded = true;
-    },
-
-    onShow() {
-      const loggedIn = !!app.checkUser();
-      if (this.loaded && loggedIn !== this.getData().isUserLogin) {
-        this.setData({ isUserLogin: loggedIn });
-        if (loggedIn) this.load();
-      }
-    },
-
-    onPullDownRefresh() {
-      if (this.getData().isUserLogin) this.load();
-      wx.stopPullDownRefresh?.();
+      lifecycle.onLoad.call(this);
     },
 
     load() {

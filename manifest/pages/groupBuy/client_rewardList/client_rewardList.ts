@@ -3,6 +3,7 @@
 import { AWARD_TIPS, CUSTOMER_TIERS, GROUP_TIERS, monthList, PERFORMANCE_TIERS, RANK_PRIZES, RANKINGS, rankingView, tierReached, type Tier } from '../../../static/common/groupBuy/leader';
 import { formWithQuery } from '../../../static/common/pagedList';
 import { isRecord, record, text } from '../../../static/common/read';
+import { loginChangeMethods } from '../../../static/common/user/loginLoad';
 
 const app = getApp();
 
@@ -25,6 +26,9 @@ function view(reward: AnyRecord): AnyRecord {
   };
 }
 
+// Loads once the login is known, and again when a show finds it changed.
+const lifecycle = loginChangeMethods(app);
+
 app.Page({
   pageId: 'groupBuy-client_rewardList',
   data: {
@@ -39,28 +43,13 @@ app.Page({
     showNoData: false,
   },
   methods: {
+    ...lifecycle,
+
     onLoad(query: Record<string, string> = {}) {
       const months = monthList(new Date());
       // The month list decides the month at load, whatever the query names.
       this.setData({ months, form: { ...formWithQuery({ month: '' }, query ?? {}), month: months[0] } });
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.load();
-      });
-      this.loaded = true;
-    },
-
-    onShow() {
-      const loggedIn = !!app.checkUser();
-      if (this.loaded && loggedIn !== this.getData().isUserLogin) {
-        this.setData({ isUserLogin: loggedIn });
-        if (loggedIn) this.load();
-      }
-    },
-
-    onPullDownRefresh() {
-      if (this.getData().isUserLogin) this.load();
-      wx.stopPullDownRefresh?.();
+      lifecycle.onLoad.call(this);
     },
 
     load() {
