@@ -2,7 +2,7 @@
 // which community groups of it form, a commission, visibility, requirement and
 // category for each SKU, where it may be grouped, its poster, a full-reduction
 // promotion, limits and the users who may see it.
-import { guardConsolePage } from '../../../static/common/manage/consoleGuard';
+import { guardConsolePage, grantedShowLoadMethods } from '../../../static/common/manage/consoleGuard';
 import { GROUP_BUY_MODULE } from '../../../static/common/groupBuy/operatorPage';
 import { commaList, freshSkus, goodsEditorCheck, mergeSkus, skuShown, targetsOf } from '../../../static/common/groupBuy/operator';
 import { list, record, records, text, type AnyRecord } from '../../../static/common/read';
@@ -55,18 +55,7 @@ app.Page({
       app.request('//bulkapi/mGetBulkCategory', {}, (reply: unknown) => this.setData({ categories: records(reply).map((entry) => text(entry.name)).filter(Boolean) }));
     },
 
-    onShow() {
-      if (this.getData().access !== 'granted') return;
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.load();
-      });
-    },
-
-    onPullDownRefresh() {
-      if (this.getData().access === 'granted' && app.checkUser()) this.load();
-      wx.stopPullDownRefresh();
-    },
+    ...grantedShowLoadMethods(app),
 
     onUnload() {
       clearTimeout(this.resetTimer);

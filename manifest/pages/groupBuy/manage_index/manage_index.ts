@@ -1,5 +1,5 @@
 // The group-buy module's start page: its counters and the menu to its pages.
-import { guardConsolePage } from '../../../static/common/manage/consoleGuard';
+import { guardConsolePage, grantedShowLoadMethods } from '../../../static/common/manage/consoleGuard';
 import { GROUP_BUY_MODULE } from '../../../static/common/groupBuy/operatorPage';
 import { classifyLink } from '../../../static/common/routeGuard';
 import { record, whole, text, type AnyRecord } from '../../../static/common/read';
@@ -42,18 +42,7 @@ app.Page({
       guardConsolePage(app, this, GROUP_BUY_MODULE);
     },
 
-    onShow() {
-      if (this.getData().access !== 'granted') return;
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.load();
-      });
-    },
-
-    onPullDownRefresh() {
-      if (this.getData().access === 'granted' && app.checkUser()) this.load();
-      wx.stopPullDownRefresh();
-    },
+    ...grantedShowLoadMethods(app),
 
     load() {
       app.request('//bulkapi/mGetHomeStatic', {}, (reply: unknown) => {

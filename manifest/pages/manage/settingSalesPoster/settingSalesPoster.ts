@@ -1,5 +1,5 @@
 // The shop's promotion posters: each composed picture, to edit or delete.
-import { guardConsolePage } from '../../../static/common/manage/consoleGuard';
+import { guardConsolePage, grantedShowLoadMethods } from '../../../static/common/manage/consoleGuard';
 import { fileAddress } from '../../../static/common/shop/goodsRecord';
 import { records, text } from '../../../static/common/read';
 
@@ -22,18 +22,7 @@ app.Page({
       guardConsolePage(app, this, 'setting');
     },
 
-    onShow() {
-      if (this.getData().access !== 'granted') return;
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.load();
-      });
-    },
-
-    onPullDownRefresh() {
-      if (this.getData().access === 'granted' && app.checkUser()) this.load();
-      wx.stopPullDownRefresh();
-    },
+    ...grantedShowLoadMethods(app),
 
     load() {
       this.setData({ showLoading: true });

@@ -1,7 +1,7 @@
 // One settled shop in the host: its owner, tags and figures, and its goods as
 // offered in the host, which the host's owner blocks, tags, or ends the
 // settlement for.
-import { guardConsolePage } from '../../../static/common/manage/consoleGuard';
+import { guardConsolePage, grantedShowLoadMethods } from '../../../static/common/manage/consoleGuard';
 import { PagedList, listFailToast, loadList } from '../../../static/common/pagedList';
 import { goodsTagChange, joinTags } from '../../../static/common/settled/entryTags';
 import { routeValue } from '../../../static/common/routeValue';
@@ -41,18 +41,7 @@ app.Page({
       guardConsolePage(app, this, 'settled');
     },
 
-    onShow() {
-      if (this.getData().access !== 'granted') return;
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.load();
-      });
-    },
-
-    onPullDownRefresh() {
-      if (this.getData().access === 'granted' && app.checkUser()) this.load();
-      wx.stopPullDownRefresh();
-    },
+    ...grantedShowLoadMethods(app),
 
     onUnload() {
       clearTimeout(this.backTimer);

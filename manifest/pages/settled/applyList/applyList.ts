@@ -1,6 +1,6 @@
 // The applications shops sent to the managed shop: approve, refuse with a
 // reason, and share the invitation that leads to the applying page.
-import { guardConsolePage } from '../../../static/common/manage/consoleGuard';
+import { guardConsolePage, grantedShowLoadMethods } from '../../../static/common/manage/consoleGuard';
 import { PagedList, listFailToast, loadList } from '../../../static/common/pagedList';
 import { handShare, ownCode, shareAddress, sharePath, shareQueryLast } from '../../../static/common/shop/sharePath';
 import { routeValue } from '../../../static/common/routeValue';
@@ -46,18 +46,7 @@ app.Page({
       });
     },
 
-    onShow() {
-      if (this.getData().access !== 'granted') return;
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.load();
-      });
-    },
-
-    onPullDownRefresh() {
-      if (this.getData().access === 'granted' && app.checkUser()) this.load();
-      wx.stopPullDownRefresh();
-    },
+    ...grantedShowLoadMethods(app),
 
     onUnload() {
       clearTimeout(this.shareRetryTimer);

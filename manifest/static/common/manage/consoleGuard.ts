@@ -109,3 +109,25 @@ export function writeConsoleMap(app: AnyRecord, authority: ModuleMap, edition: n
 export function clearConsoleMap(app: AnyRecord): void {
   for (const key of CONSOLE_MAP_KEYS) app.storage.remove(key);
 }
+
+/**
+ * The show and pull-down of a guarded console page that reads its data on every
+ * show: nothing until the guard has granted the page, then the login, then the
+ * page's `load()`.
+ */
+export function grantedShowLoadMethods(app: AnyRecord) {
+  return {
+    onShow(this: AnyRecord) {
+      if (this.getData().access !== 'granted') return;
+      app.checkUser(() => {
+        this.setData({ isUserLogin: true });
+        this.load();
+      });
+    },
+
+    onPullDownRefresh(this: AnyRecord) {
+      if (this.getData().access === 'granted' && app.checkUser()) this.load();
+      wx.stopPullDownRefresh();
+    },
+  };
+}
