@@ -33,6 +33,8 @@ describe('learning article', () => {
     const share = view.page.share;
     expect(share.title).toBe('如何提现');
     expect(share.pagePath).toBe('/p/manage/update/update?pocode=PCX&index=4&id=course-2');
+    expect(view.page.onShareAppMessage()).toBe(share);
+    expect(view.page.onShareTimeline()).toEqual({ title: '如何提现', imageUrl: share.imageUrl, query: 'scene=course-2_PCX' });
   });
 
   it.each([['7', '推广禾鸣'], ['2', ''], ['3', ''], ['', '']])('filters index %s by %s', async (index, title) => {

@@ -5,6 +5,7 @@ import { clearPageTimers } from '../../../static/common/content/dialogs';
 import { openMarkupLink } from '../../../static/common/markupLinks';
 import { isRecord, record, records, text, windowWidthOf } from '../../../static/common/read';
 import { routeValue } from '../../../static/common/routeValue';
+import { timelineShare } from '../../../static/common/user/helpShare';
 
 const app = getApp();
 
@@ -115,6 +116,11 @@ app.Page({
 
     onShareAppMessage() {
       return this.share;
+    },
+
+    // The timeline card: the same title and picture, and the scene of the shared id and code.
+    onShareTimeline() {
+      return timelineShare(this.share);
     },
 
     onUnload() {
