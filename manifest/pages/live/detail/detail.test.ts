@@ -31,6 +31,8 @@ describe('the live room', () => {
     expect(view.$('#preview')).not.toBeNull();
     expect(view.$('#payScreen')).toBeNull();
     expect(view.text('.lr-time')).toBe('直播时间：12-30 20:00');
+    expect(view.$('#previewLogo')!.getAttribute('src')).toMatch(/live-preview-logo\.png$/);
+    expect(view.$('#officialQr')!.getAttribute('src')).toMatch(/wxScanQrcode\.png$/);
   });
 
   it('plays a free live on air, shows the foot once playing, and leaves no timer or player after unload', async () => {

@@ -44,6 +44,9 @@ const LEAVE_AFTER_MS = 300;
 const SHARE_STEP_MS = 500;
 const MAX_WIDTH = 480;
 const DEFAULT_LOGO = DEFAULT_SHOP_LOGO;
+/** The preview's fixed pictures on the file host: the platform's logo and its official account's code. */
+const PREVIEW_LOGO = 'live-preview-logo.png';
+const OFFICIAL_QR = 'wxScanQrcode.png';
 const LIKE_PAUSE_MS = 2000;
 const LIKES_WRITE_MS = 20000;
 const TIP_TURN_MS = 3800;
@@ -69,6 +72,8 @@ app.Page({
     liveid: '',
     data: {} as AnyRecord,
     loaded: false,
+    previewLogo: '',
+    officialQr: '',
     shopInfo: {} as AnyRecord,
     showTurnprice: false,
     statusType: 'notBroadcast',
@@ -124,7 +129,8 @@ app.Page({
       }
       const liveid = text(options.liveid) === 'undefined' ? '' : text(options.liveid);
       if (options.pocode) app.session.set('vcode', text(options.pocode));
-      this.setData({ options: { ...options }, liveid });
+      const files = text(app.config?.filePath);
+      this.setData({ options: { ...options }, liveid, previewLogo: files + PREVIEW_LOGO, officialQr: files + OFFICIAL_QR });
       app.request(
         '//set/get',
         { result: ['live'] },
