@@ -6,6 +6,7 @@ import { sessionUser, type Session } from '../session';
 import type { StandinState, UserFixture } from '../state';
 import { workbook } from '../xlsx';
 import { NO_RIGHT } from './console';
+import { groupBuyBook } from './groupBuy';
 import { OPERATOR_SHOP_IDS, whole, secretId, book, runsOperatorShop, communityById, userById, dayGroups, piecesOf, goodsName } from './groupBuyOperatorRights';
 
 export const EXPORT_PREFIX = '/export/';
@@ -92,8 +93,9 @@ export async function serveGroupBuyExport(state: StandinState, url: URL, session
     res.writeHead(status, { 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-store' });
     res.end(message);
   };
-  if (!EXPORT_NAMES.has(name)) return refuseWith(404, '导出地址不存在');
   const user = sessionUser(state, session) ?? grantUser(state, cookieValue(cookie, EXPORT_COOKIE));
+  if (name === 'exportBulk') return serveBuyerSheet(state, url, user, res, refuseWith);
+  if (!EXPORT_NAMES.has(name)) return refuseWith(404, '导出地址不存在');
   // The shop named in the address is only a claim: the caller must run it.
   const allowedShop = name === 'exportBulkTeamList' ? OPERATOR_SHOP_IDS.find((id) => runsOperatorShop(state, user, id)) : runsOperatorShop(state, user, shopId) ? shopId : undefined;
   if (!user) return refuseWith(401, '请先在应用中登录管理账号，再打开导出地址');
@@ -103,6 +105,38 @@ export async function serveGroupBuyExport(state: StandinState, url: URL, session
   res.writeHead(200, {
     'content-type': 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
     'content-disposition': `attachment; filename="${name}.xlsx"`,
+    'content-length': String(bytes.length),
+    'cache-control': 'no-store',
+  });
+  res.end(bytes);
+}
+
+/**
+ * GET /export/exportBulk?bulkid=…: a group's buyer sheet, with the buyers' phones
+ * and house numbers, to the group's leader alone, never on the group id alone.
+ */
+async function serveBuyerSheet(state: StandinState, url: URL, user: UserFixture | undefined, res: ServerResponse, refuseWith: (status: number, message: string) => void): Promise<void> {
+  if (!user) return refuseWith(401, '请先在应用中登录团长账号，再打开导出地址');
+  const group = groupBuyBook.groupById(state, url.searchParams.get('bulkid') ?? '');
+  if (!group) return refuseWith(404, '团不存在');
+  if (group.masterid !== user.id) return refuseWith(403, NO_RIGHT);
+  const rows = groupBuyBook
+    .paidOrders(state, group)
+    .filter((order) => !order.refundstatus)
+    .flatMap((order) =>
+      (Array.isArray(order.goodslist) ? order.goodslist : []).map((line: Record<string, unknown>) => [
+        asText(order.floorno),
+        asText(order.contact) || asText(order.username),
+        asText(order.mobile),
+        asText(line.format),
+        String(whole(line.quantity)),
+        whole(order.pickupstatus) === 1 ? '已提货' : '未提货',
+      ]),
+    );
+  const bytes = await workbook([['户号', '联系人', '手机', '规格', '数量', '提货'], ...rows], '团员名单');
+  res.writeHead(200, {
+    'content-type': 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+    'content-disposition': 'attachment; filename="exportBulk.xlsx"',
     'content-length': String(bytes.length),
     'cache-control': 'no-store',
   });

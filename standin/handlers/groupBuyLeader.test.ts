@@ -1,12 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { useStandin } from '../testServer';
+import { sheetRows } from '../xlsx';
 
 const RESIDENT = { userSession: 'standin-session-10001' };
 const LEADER = { userSession: 'standin-session-10003' };
 const OTHER_LEADER = { userSession: 'standin-session-10006' };
 const PENDING = { userSession: 'standin-session-10004' };
-const { call, ok } = useStandin(RESIDENT);
+const stand = useStandin(RESIDENT);
+const { call, ok } = stand;
 
 describe('a group on the leader side', () => {
   it('opens groups only for the community leader, and refuses a second open group', async () => {
@@ -111,5 +113,19 @@ describe('the hub, membership and credit', () => {
     expect((await ok('//bulkapi/getMyRedpacketLogs', { type: '', page: 1, size: 10 })).data[0]).toMatchObject({ title: '会员红包', type: 1, total: '10.00' });
     expect(await ok('//bulkapi/getMyRedpacketStatic')).toEqual({ total: '22.50', used: '3.00', wait: '19.50' });
     expect((await call('//bulkapi/reviceMemberRedpacket', {}, PENDING)).errorMessage).toBe('您还不是会员');
+  });
+});
+
+describe('the buyer sheet of a group', () => {
+  it('answers the export address to the group\'s leader alone', async () => {
+    const open = (bulkid: string, session?: Record<string, string>) => fetch(`${stand.base}/export/exportBulk?bulkid=${bulkid}`, { headers: session ? { session: JSON.stringify(session) } : {} });
+    expect((await open('bk1')).status).toBe(401);
+    expect((await open('bk1', OTHER_LEADER)).status).toBe(403);
+    expect((await open('nope', LEADER)).status).toBe(404);
+    const served = await open('bk1', LEADER);
+    expect(served.status).toBe(200);
+    const rows = (await sheetRows(Buffer.from(await served.arrayBuffer())))!;
+    expect(rows[0]).toEqual(['户号', '联系人', '手机', '规格', '数量', '提货']);
+    expect(rows.length).toBeGreaterThan(1);
   });
 });
