@@ -88,6 +88,20 @@ describe('the leader application', () => {
     expect((await ok('//bulkapi/getMyBulkTeamList', { page: 1, size: 10 }, LEADER)).data.map((row: any) => row.username)).toEqual(['开了几家店的店主', '示例用户']);
   });
 
+  it('puts the application in the operator\'s review list, whose decision the applicant sees', async () => {
+    const OPERATOR = { ...RESIDENT, manageShopId: 'shop-10000001' };
+    await ok('//bulkapi/applyBulkTeam', { communityid: 'gc2', username: '王', mobile: '13800000001', pic: 'p.png', pocode: '' });
+    const pending = (await ok('//bulkapi/mGetBulkTeamList', { page: 1, size: 50, status: '0' }, OPERATOR)).data.find((row: any) => row.communityid === 'gc2' && row.username === '王');
+    expect(pending).toBeTruthy();
+    await ok('//bulkapi/mVerifyBulkTeam', { id: pending._id, status: 2, refuseType: 1, content: '资料不全' }, OPERATOR);
+    expect(await ok('//bulkapi/checkBulkTeam')).toMatchObject({ status: 2, refusetext: '资料不全' });
+    await ok('//bulkapi/applyBulkTeam', { communityid: 'gc2', username: '王', mobile: '13800000001', pic: 'p.png', pocode: '' });
+    const again = (await ok('//bulkapi/mGetBulkTeamList', { page: 1, size: 50, status: '0' }, OPERATOR)).data.find((row: any) => row.communityid === 'gc2' && row.username === '王');
+    await ok('//bulkapi/mVerifyBulkTeam', { id: again._id, status: 1 }, OPERATOR);
+    expect(await ok('//bulkapi/checkBulkTeam')).toMatchObject({ status: 1 });
+    expect((await ok('//bulkapi/getMyInfo')).isteamer).toBe(1);
+  });
+
   it('gives a pending and a refused applicant their state', async () => {
     expect(await ok('//bulkapi/checkBulkTeam', {}, PENDING)).toMatchObject({ status: 0 });
     expect(await ok('//bulkapi/checkBulkTeam', {}, { userSession: 'standin-session-10005' })).toMatchObject({ status: 2, refusetext: '该小区已有团长' });

@@ -7,6 +7,7 @@ import type { StandinState } from '../state';
 import { groupBook } from './groupBuy';
 import { refuse, whole, stamp, secretId, book, operatorFor, communityById, userById, userByAccount, communityRecord, paidOrdersOf, goodsPieces, pageOf, type AnyRecord } from './groupBuyOperatorRights';
 import { cancelCommunityLeader } from './groupBuyOperator';
+import { leaderBook } from './groupBuyLeader/shared';
 
 function teamView(state: StandinState, entry: AnyRecord): AnyRecord {
   const user = userById(state, entry.userid);
@@ -106,6 +107,9 @@ register('//bulkapi/mVerifyBulkTeam', ({ state, session, data }) => {
     entry.refuseType = type;
     entry.content = asText(params.content).slice(0, 200);
   } else refuse('参数错误');
+  // A resident's own application shows the decision on the resident's side too.
+  const own = leaderBook(state).applications.find((item) => item._id === entry._id);
+  if (own) Object.assign(own, { status: entry.status, refusetext: entry.status === 2 ? asText(entry.content) : '' });
   return {};
 });
 

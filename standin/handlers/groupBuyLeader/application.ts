@@ -4,6 +4,7 @@ import { requireUser } from '../../session';
 import { groupBuyBook as gb } from '../groupBuy';
 import { fileKey } from '../storefront';
 import { type AnyRecord, type LeaderBook, refuse, whole, nowText, readBooks } from './shared';
+import { book as operatorBook } from '../groupBuyOperatorRights';
 
 // ---- the leader application -------------------------------------------------------------------------------
 
@@ -36,7 +37,7 @@ register('//bulkapi/applyBulkTeam', ({ state, session, data, files }) => {
   if (latestApplication(leader, user.id)?.status === 0) refuse('您的申请正在审核中');
   const first = !latestApplication(leader, user.id);
   const inviter = asText(params.pocode).trim();
-  leader.applications.push({
+  const application = {
     _id: gb.nextId(state, 'ap'),
     userid: user.id,
     communityid: community._id,
@@ -47,7 +48,10 @@ register('//bulkapi/applyBulkTeam', ({ state, session, data, files }) => {
     status: 0,
     refusetext: '',
     addtime: nowText(),
-  });
+  };
+  leader.applications.push(application);
+  // The operator reviews it in the back office's list of applications, under the same id.
+  operatorBook(state).applications.push({ _id: application._id, userid: user.id, username: application.username, mobile: application.mobile, pic: application.pic, status: 0, addtime: application.addtime, communityid: community._id, parentaccount: '', areamaster: 0 });
   return { customerQrcode: fileKey(files, leader.customerQrcode) };
 });
 
@@ -61,6 +65,8 @@ register('/api/standin/reviewBulkTeam', ({ state, data }) => {
   const pass = whole(params.status) === 1;
   application.status = pass ? 1 : 2;
   application.refusetext = pass ? '' : asText(params.refusetext);
+  const reviewed = operatorBook(state).applications.find((entry) => entry._id === application._id);
+  if (reviewed) Object.assign(reviewed, { status: application.status, content: application.refusetext });
   if (pass) {
     const community = gb.communityById(state, application.communityid);
     if (!community) refuse('小区不存在');
