@@ -28,8 +28,12 @@ function oid(text: string): Buffer {
 }
 
 /** A positive INTEGER from bytes. */
-function integer(bytes: Buffer): Buffer {
-  return der(0x02, bytes[0] & 0x80 ? Buffer.concat([Buffer.from([0]), bytes]) : bytes);
+/** A DER INTEGER of an unsigned number: minimal, so no leading zero byte unless the next byte's top bit is set. */
+export function integer(bytes: Buffer): Buffer {
+  let start = 0;
+  while (start < bytes.length - 1 && bytes[start] === 0) start += 1;
+  const minimal = bytes.subarray(start);
+  return der(0x02, minimal[0] & 0x80 ? Buffer.concat([Buffer.from([0]), minimal]) : minimal);
 }
 
 function time(date: Date): Buffer {
