@@ -29,6 +29,7 @@ describe('city partner lists for angels', () => {
     view.call('onReachBottom');
     await view.settle();
     expect(pagesAsked(h, LIST)).toEqual([1, 2]);
+    expect(h.server.callsTo(INFO)).toHaveLength(1);
     view.tap('#row_30');
     expect(String(view.sent('navigateTo').at(-1)!.data)).toContain('shop/index/index?id=s30');
   });

@@ -74,6 +74,11 @@ describe('angel home', () => {
     view.tap('.an-seat:nth-child(2)');
     await view.settle();
     expect(held()).toEqual([false, true]);
+    view.event('pageShow');
+    await view.settle();
+    expect(h.server.callsTo(FREE)).toHaveLength(1);
+    expect(h.server.callsTo(LIST)).toHaveLength(1);
+    expect(held()).toEqual([false, true]);
   });
 
   it('shows 暂无可选号码 without free numbers', async () => {

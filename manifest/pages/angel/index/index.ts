@@ -65,8 +65,8 @@ app.Page({
           loaded: true,
           angel: { isangel, number: text(angel.number), headpic: cropped(app, angel.headpic, 80), username: text(angel.username), yesTotal: text(angel.yesTotal) || '0', total: text(angel.total) || '0' },
         });
-        if (!isangel) return;
-        if (this.getData().form.sort === 'numberSelect') this.setData({ 'form.sort': 'numberasc' });
+        // The free seats stay as they were last asked for; only the list reloads.
+        if (!isangel || this.getData().form.sort === 'numberSelect') return;
         this.setData({ 'form.page': 1 });
         this.getList();
       });

@@ -20,7 +20,7 @@ export interface AgentListConfig {
   filters?: readonly FilterRow[];
   /** Reload from page 1 on every show while logged in, not only when the login changed. */
   everyShow?: boolean;
-  /** Whether the list loads at all for this viewer; asked before every load. */
+  /** Whether the list loads at all for this viewer; asked before every reload. */
   gate?: (page: any, load: () => void) => void;
 }
 
@@ -96,7 +96,8 @@ export function agentListMethods(app: AnyApp, config: AgentListConfig): Record<s
           onFail: listFailToast(app.tips),
           rows: (rows) => records(rows).map((row) => config.row(app, row)),
         });
-      if (config.gate) config.gate(this, load);
+      // The gate decides whether the list loads at all; a further page of a loaded list needs no new answer.
+      if (config.gate && more !== true) config.gate(this, load);
       else load();
     },
 
