@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { answerSheet, requestsTo, routesAre, waitForData } from './pageSteps';
+import { answerSheet, requestsTo, routesAre, waitForData, waitForText } from './pageSteps';
 import { hostDebug, loggedInStorage, sharedSession, webView } from './browser';
 
 // Sample records of the stand-in (standin/fixtures/agentWorkbench.json and users.json):
@@ -68,5 +68,39 @@ describe('the agent road in Chromium against the stand-in server', () => {
     const asked = await requestsTo(page, '/servicerapi/getSharePic');
     expect(asked).toHaveLength(2);
     expect(asked[0]).toMatchObject({ type: '1', url: expect.stringMatching(/\/p\/site\/addShop\/addShop\?pocode=PC0010001$/) });
+  });
+  it('follows a count of the home to its list and a shop awaiting opening to its detail, where the owner is marked contacted', async () => {
+    const page = await session.openWith('?open=agent/index/index', loggedInStorage(AGENT));
+    const home = await webView(page, 'agent/index/index', '#count_0_0');
+    await home.click('#count_0_0');
+    const shops = await webView(page, 'agent/shopList/shopList', '#row_0');
+    expect(await shops.textContent('#count')).toBe('4个店铺');
+    await shops.click('.al-chip:nth-child(3)');
+    await waitForText(shops, '#count', '1个店铺');
+    expect(await shops.textContent('#row_0 .al-sub')).toBe('供销版，2027-08-15到期');
+    await page.screenshot({ path: '/tmp/i66-shoplist.png' });
+    await shops.evaluate(() => (window as any).wx.navigateBack({ delta: 1 })).catch(() => undefined);
+
+    await routesAre(page, ['agent/index/index']);
+    const again = await webView(page, 'agent/index/index', '#count_0_0');
+    const waiting = await again.$$eval('[id^=menu_]', (rows) => rows.findIndex((row) => row.textContent!.includes('待开通店铺')));
+    await again.click(`#menu_${waiting}`);
+    const list = await webView(page, 'agent/shopListContact/shopListContact', '#row_0');
+    const names = await list.$$eval('.al-row .al-name', (rows) => rows.map((row) => row.textContent));
+    const at = names.indexOf('阿梅花店');
+    expect(await list.textContent(`#row_${at} .al-side`)).toBe('待联系');
+    await list.click(`#row_${at}`);
+    const detail = await webView(page, 'agent/shopDetail/shopDetail', '#markContacted');
+    await detail.click('#markContacted');
+    await answerSheet(page, 'modal', 'confirm');
+    await detail.waitForFunction(() => !document.querySelector('#markContacted'), undefined, { timeout: 10000 });
+    await detail.evaluate(() => (window as any).wx.navigateBack({ delta: 1 })).catch(() => undefined);
+
+    const back = await webView(page, 'agent/shopListContact/shopListContact', '#row_0');
+    await back.evaluate(() => (window as any).currentPage.page.pageKyp.onPullDownRefresh());
+    await back.waitForFunction((name) => ![...document.querySelectorAll('.al-row .al-name')].some((row) => row.textContent === name), '阿梅花店', { timeout: 10000 });
+    await back.click('.al-chip:nth-child(2)');
+    await back.waitForFunction((name) => [...document.querySelectorAll('.al-row')].some((row) => row.textContent!.includes(name) && row.textContent!.includes('已联系')), '阿梅花店', { timeout: 10000 });
+    await page.screenshot({ path: '/tmp/i66-contacted.png' });
   });
 });
