@@ -6,8 +6,9 @@ import { launcherDocument, launcherEntries, SAMPLE_LOGINS, SAMPLE_QUERIES } from
 
 const repo = path.resolve(__dirname, '..');
 const pagesDir = path.join(repo, 'manifest/pages');
+// Every file of the folder and its subfolders (handler families live in folders of their own).
 const read = (dir: string, suffix: string) =>
-  readdirSync(path.join(repo, dir))
+  (readdirSync(path.join(repo, dir), { recursive: true }) as string[])
     .filter((name) => name.endsWith(suffix) && !name.endsWith('.test.ts'))
     .map((name) => readFileSync(path.join(repo, dir, name), 'utf8'))
     .join('\n');
