@@ -43,10 +43,13 @@ describe('the group list', () => {
     const domain = view.app.config.domain;
     expect(view.page.getData().loadPicUrl).toBe(view.app.getQrCodeImg(`https://${domain}/p/manage/techGroupInvite/techGroupInvite?pocode=PC0010001&id=g1`));
     view.tap('#savePic');
+    await view.settle();
     expect(view.sent('saveImage')).toHaveLength(0);
     view.call('loadPicOk');
     view.tap('#savePic');
+    await view.settle();
     expect(view.sent('saveImage')).toHaveLength(1);
+    expect(view.toasts.at(-1)!.title).toBe('保存成功');
   });
 });
 
