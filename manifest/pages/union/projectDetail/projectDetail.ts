@@ -7,7 +7,7 @@ import { withQuery } from '../../../static/common/routeValue';
 import { badgeOf, fullSize, projectSharePath } from '../../../static/common/site/projects';
 import { projectPageHandlers } from '../../../static/common/site/projectPageHandlers';
 import { handOverShare, stopShareHandOver } from '../../../static/common/site/share';
-import { PRESENTATION_SHARE_PATH, presentationSizes, shownContent } from '../../../static/common/union/presentation';
+import { headCrop, PRESENTATION_SHARE_PATH, presentationSizes, shownContent } from '../../../static/common/union/presentation';
 import { contentBlocks, posterSet } from '../../../static/common/union/projectRecord';
 
 const app = getApp();
@@ -56,7 +56,7 @@ app.Page({
           { pocode: options.pocode },
           (reply: unknown) => {
             const user = record(reply);
-            this.setData({ pocodeData: text(user.username) ? { username: text(user.username), headpic: cropped(user.headpic, 60) } : {} });
+            this.setData({ pocodeData: text(user.username) ? { username: text(user.username), headpic: headCrop(app, user.headpic, 60) } : {} });
           },
           () => this.setData({ pocodeData: {} }),
         );
@@ -107,13 +107,13 @@ app.Page({
           project.masterpic = cropped(project.masterpic, 30);
           project.badge = badgeOf(app, project.version);
           project.tags = Array.isArray(project.tags) ? project.tags.map(text).filter(Boolean) : [];
-          project.joinlist = records(project.joinlist).map((member) => ({ ...member, headpic: cropped(member.headpic, tile) }));
+          project.joinlist = records(project.joinlist).map((member) => ({ ...member, headpic: headCrop(app, member.headpic, tile) }));
           project.groups = records(project.groups).map((group) => ({ ...group, pic: cropped(group.pic, tile) }));
-          project.teams = records(project.teams).map((member) => ({ ...member, headpic: cropped(member.headpic, tile) }));
+          project.teams = records(project.teams).map((member) => ({ ...member, headpic: headCrop(app, member.headpic, tile) }));
           project.bussinespic = (Array.isArray(project.bussinespic) ? project.bussinespic : []).map((pic: unknown) => cropped(pic, tile));
           project.pics = (Array.isArray(project.pics) ? project.pics : []).map((pic: unknown) => cropped(pic, tile));
           project.videos = records(project.videos).map((video) => ({ ...video, pic: cropped(video.pic, tile) }));
-          project.vplatform = records(project.vplatform).map((entry) => ({ ...entry, headpic: cropped(entry.headpic, 40) }));
+          project.vplatform = records(project.vplatform).map((entry) => ({ ...entry, headpic: headCrop(app, entry.headpic, 40) }));
           project.activity = records(project.activity);
           project.shopinfo = record(project.shopinfo);
           const blocks = contentBlocks(project.customcontent);
@@ -148,7 +148,7 @@ app.Page({
     getProjectComments() {
       app.request('//projectapi/getProjectComments', { id: text(this.getData().options.id) }, (reply: unknown) => {
         const rows = Array.isArray(reply) ? reply : record(reply).data;
-        this.setData({ projectCommentsList: records(rows).map((comment) => ({ ...comment, headpic: cropped(comment.headpic, 45) })) });
+        this.setData({ projectCommentsList: records(rows).map((comment) => ({ ...comment, headpic: headCrop(app, comment.headpic, 45) })) });
       });
     },
 

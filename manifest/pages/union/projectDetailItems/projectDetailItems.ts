@@ -1,7 +1,7 @@
 // One section of a project in full: its team, business policy, pictures or videos.
 import { record, records, text, windowWidthOf, type AnyRecord } from '../../../static/common/read';
 import { withQuery } from '../../../static/common/routeValue';
-import { presentationSizes } from '../../../static/common/union/presentation';
+import { headCrop, presentationSizes } from '../../../static/common/union/presentation';
 
 const app = getApp();
 
@@ -50,7 +50,7 @@ app.Page({
         (reply: unknown) => {
           const entries = record(reply)[type];
           let rows: AnyRecord[] = [];
-          if (type === 'teams') rows = records(entries).map((member) => ({ ...member, pic: text(member.headpic) ? app.image.crop(text(member.headpic), 50, 50) : '' }));
+          if (type === 'teams') rows = records(entries).map((member) => ({ ...member, pic: headCrop(app, member.headpic, 50) }));
           else if (type === 'videos') rows = records(entries).map((video) => ({ ...video, picUrl: text(video.pic) ? fileAddress(text(video.pic)) : '', pic: text(video.pic) ? app.image.crop(text(video.pic), picWidth, picWidth) : '', files: text(video.files) }));
           else rows = (Array.isArray(entries) ? entries : []).map(text).filter(Boolean).map((key) => ({ pic: app.image.crop(key, picWidth, picWidth), picUrl: fileAddress(key) }));
           this.setData({ data: rows });

@@ -1,8 +1,9 @@
 // One question of a project with all its answers: answering, showing and hiding answers.
 import { record, records, text, type AnyRecord } from '../../../static/common/read';
+import { headCrop } from '../../../static/common/union/presentation';
 
 const app = getApp();
-const crop40 = (key: unknown): string => (text(key) ? app.image.crop(text(key), 40, 40) : '');
+const crop40 = (key: unknown): string => headCrop(app, key, 40);
 
 app.Page({
   pageId: 'union-projectQuestionDetail',

@@ -2,6 +2,7 @@
 import { listFailToast, loadList, PagedList } from '../../../static/common/pagedList';
 import { records, text, type AnyRecord } from '../../../static/common/read';
 import { withQuery } from '../../../static/common/routeValue';
+import { headCrop } from '../../../static/common/union/presentation';
 
 const app = getApp();
 
@@ -48,7 +49,7 @@ app.Page({
         more: loadMore === true,
         loading: true,
         onFail: listFailToast(app.tips),
-        rows: (rows) => records(rows).map((question) => ({ ...question, id: text(question.id) || text(question._id), headpic: text(question.headpic) ? app.image.crop(text(question.headpic), 60, 60) : '' })),
+        rows: (rows) => records(rows).map((question) => ({ ...question, id: text(question.id) || text(question._id), headpic: headCrop(app, question.headpic, 60) })),
       });
     },
 

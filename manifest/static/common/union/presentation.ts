@@ -1,6 +1,7 @@
 // Sizes and content of the project presentation pages, worked out from the
 // window once: every width comes from the window capped at 480 page pixels.
 import { record, text, type AnyRecord } from '../read';
+import { DEFAULT_HEAD_PIC } from '../chat/settings';
 import type { ContentBlock } from './projectRecord';
 
 export const PRESENTATION_WIDTH_CAP = 480;
@@ -53,4 +54,9 @@ export function videoAddress(video: string, filePath: string): string {
   if (!value) return '';
   if (!value.includes('http')) return /^[\w./-]+$/.test(value) && !value.includes('..') ? filePath + value : '';
   return filePath && value.startsWith(filePath) ? value : '';
+}
+
+/** A person's picture cropped square; a person without one shows the default head. */
+export function headCrop(app: { image: { crop(file: string, width: number, height: number): string } }, key: unknown, size: number): string {
+  return app.image.crop(text(key) || DEFAULT_HEAD_PIC, size, size);
 }
