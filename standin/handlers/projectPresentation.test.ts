@@ -68,3 +68,11 @@ describe('projects as owners edit them and visitors see them', () => {
     expect(await ok('//projectapi/getProjectComments', { id: 'proj-ally-1' })).toHaveLength(comments.length - 1);
   });
 });
+
+describe('the poster page of a book project', () => {
+  it('answers the record’s poster set and makes a poster from it', async () => {
+    const set = await ok('//front/getProjectSet', { projectid: 'proj-ally-1' }, VISITOR);
+    expect(set.projectPoste).toMatchObject({ title: '禾鸣优选邀您加盟', poster: [expect.any(String), expect.any(String)] });
+    expect(await ok('//front/getProjectSharepic', { id: 'proj-ally-1', pic: set.projectPoste.poster[0] }, VISITOR)).toBeTruthy();
+  });
+});

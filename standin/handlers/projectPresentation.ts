@@ -372,3 +372,11 @@ register('//projectapi/getProjectPointInfo', (context) => {
   }
   return reply;
 });
+
+/** The share-poster set of a book project, its pictures as file keys; undefined for any other id. */
+export function bookPosterSet(state: StandinState, files: FileStore, id: unknown): AnyRecord | undefined {
+  const project = bookProject(state, id);
+  if (!project) return undefined;
+  const poste = asRecord(asRecord(project.setinfo).projectPoste);
+  return withPictureKeys(files, { title: asText(poste.title), describe: asText(poste.describe), pic: asText(poste.pic), poster: list(poste.poster).map(asText).filter(Boolean) });
+}
