@@ -52,7 +52,7 @@ export function shownContent(app: ImageService, blocks: ContentBlock[], contentI
 export function videoAddress(video: string, filePath: string): string {
   const value = text(video);
   if (!value) return '';
-  if (!value.includes('http')) return /^[\w./-]+$/.test(value) && !value.includes('..') ? filePath + value : '';
+  if (!value.includes('http')) return /^[\w-][\w./-]*$/.test(value) && !value.includes('..') && !value.includes('//') ? filePath + value : '';
   return filePath && value.startsWith(filePath) ? value : '';
 }
 
