@@ -378,5 +378,7 @@ export function bookPosterSet(state: StandinState, files: FileStore, id: unknown
   const project = bookProject(state, id);
   if (!project) return undefined;
   const poste = asRecord(asRecord(project.setinfo).projectPoste);
-  return withPictureKeys(files, { title: asText(poste.title), describe: asText(poste.describe), pic: asText(poste.pic), poster: list(poste.poster).map(asText).filter(Boolean) });
+  // The posters are pictures too, though their field is not named as one.
+  const poster = list(poste.poster).map(asText).filter(Boolean).map((name) => withPictureKeys(files, { pic: name }).pic);
+  return { ...withPictureKeys(files, { title: asText(poste.title), describe: asText(poste.describe), pic: asText(poste.pic) }), poster };
 }
