@@ -11,6 +11,7 @@ import type { StandinState } from '../state';
 import { consoleOf, managedShopOf } from './console';
 import { shopWithdrawableCents, spendFromShop } from './wallets';
 import { createPayOrder, whenPaid } from './payment';
+import { joinPresentationSamples, shopProjectView } from './projectPresentation';
 
 type AnyRecord = Record<string, any>;
 
@@ -32,10 +33,17 @@ export function refuse(message: string): never {
   throw new StandinError('1', message);
 }
 
+const joinedBooks = new WeakSet<object>();
+
 export function allyBook(state: StandinState): { projects: AllyProject[] } {
   const book = asRecord(state.ally) as AnyRecord;
   if (!Array.isArray(book.projects)) book.projects = [];
   state.ally = book;
+  // The presentation samples join the book once, on its first read.
+  if (!joinedBooks.has(book)) {
+    joinedBooks.add(book);
+    joinPresentationSamples(state, book as { projects: AllyProject[] });
+  }
   return book as { projects: AllyProject[] };
 }
 
@@ -77,7 +85,7 @@ export function holds(member: AnyRecord, kind: string): boolean {
 
 register('//projectapi/getShopProject', (context) => {
   const project = ownProject(context);
-  return project ? { _id: project._id, name: project.name, status: project.status } : {};
+  return project ? { ...shopProjectView(context.files, project), _id: project._id, name: project.name, status: project.status } : {};
 });
 
 register('//projectapi/getJoinHome', (context) => {

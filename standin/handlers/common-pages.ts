@@ -11,6 +11,7 @@ import { findHandler, register, type Handler, type HandlerContext } from '../reg
 import { requireUser, sessionUser } from '../session';
 import type { StandinState, UserFixture } from '../state';
 import { transcodingReady } from './site-materials';
+import { bookPosterSet } from './projectPresentation';
 
 // ---- sample records ------------------------------------------------------------
 
@@ -479,9 +480,11 @@ function posterRecord(files: FileStore, record: { title: string; describe: strin
   return { title: record.title, describe: record.describe, pic: sampleKey(files, record.pic), poster: record.poster.map((name) => sampleKey(files, name, 212, 258)) };
 }
 
-answer('//front/getProjectSet', ({ data, files }) => {
+answer('//front/getProjectSet', ({ data, files, state }) => {
   const id = asText(asRecord(data).projectid);
   const project = ownValue(PROJECTS, id);
+  const book = project ? undefined : bookPosterSet(state, files, id);
+  if (book) return { projectid: id, projectPoste: book };
   if (!project) throw new StandinError('1', '项目不存在');
   return { projectid: id, projectPoste: posterRecord(files, project) };
 });
@@ -491,7 +494,7 @@ function posterCall(table: typeof PROJECTS): Handler {
     const user = requireUser(state, session);
     const params = asRecord(data);
     const id = asText(params.id);
-    if (!Object.prototype.hasOwnProperty.call(table, id)) throw new StandinError('1', '记录不存在');
+    if (!Object.prototype.hasOwnProperty.call(table, id) && !bookPosterSet(state, files, id)) throw new StandinError('1', '记录不存在');
     const pic = asText(params.pic);
     // Without a poster picture to start from, the server makes no poster.
     if (!pic) return '';

@@ -9,6 +9,7 @@ import { requireUser, sessionUser } from '../session';
 import type { StandinState } from '../state';
 import type { FileStore } from '../files';
 import { fileKey } from './storefront';
+import { answerForBook, catalogueRows } from './projectPresentation';
 
 type AnyRecord = Record<string, any>;
 
@@ -54,8 +55,8 @@ export function pageOf<T>(rows: T[], data: unknown): { data: T[]; count: number 
 register('//projectapi/getProjectList', ({ state, data, files }) => {
   const request = asRecord(data);
   const keyword = asText(request.keyword).trim();
-  const field = ({ title: 'title', mastername: 'mastername' } as Record<string, string>)[asText(request.searchtype)] ?? 'title';
-  let rows = siteContent(state).projects.filter((project) => !keyword || asText(project[field]).includes(keyword));
+  const field = ({ title: 'title', mastername: 'mastername', shopname: 'shopname' } as Record<string, string>)[asText(request.searchtype)] ?? 'title';
+  let rows = [...siteContent(state).projects, ...catalogueRows(state)].filter((project) => !keyword || asText(project[field]).includes(keyword));
   const sort = asText(request.sort);
   if (sort === 'joinnum') rows = [...rows].sort((a, b) => Number(b.joinnum) - Number(a.joinnum));
   if (sort === 'addtime') rows = [...rows].sort((a, b) => (asText(a.addtime) < asText(b.addtime) ? 1 : -1));
@@ -130,7 +131,10 @@ function projectOf(state: StandinState, id: unknown): AnyRecord | undefined {
 
 const listOf = (table: Record<string, string[]>, key: string): string[] => (Object.prototype.hasOwnProperty.call(table, key) ? table[key] : []);
 
-register('//projectapi/getProjectDetail', ({ state, session, data, files }) => {
+register('//projectapi/getProjectDetail', (context) => {
+  const { state, session, data, files } = context;
+  const book = answerForBook('getProjectDetail', context, asRecord(data).id);
+  if (book !== undefined) return book;
   const project = projectOf(state, asRecord(data).id);
   if (!project) throw new StandinError('1', '项目不存在');
   const user = sessionUser(state, session);
@@ -138,19 +142,28 @@ register('//projectapi/getProjectDetail', ({ state, session, data, files }) => {
   return withPictureKeys(files, { ...project, isvplatform: user && listOf(content.projectMembers, project._id).includes(user.id) ? 1 : 0, wantjoin: user && listOf(content.projectWishes, project._id).includes(user.id) ? 1 : 0 });
 });
 
-register('//projectapi/getProjectQqestionList', ({ state, data }) => {
+register('//projectapi/getProjectQqestionList', (context) => {
+  const { state, data } = context;
+  const book = answerForBook('getProjectQqestionList', context, asRecord(data).projectid);
+  if (book !== undefined) return book;
   const request = asRecord(data);
   let rows = projectContent(state).projectQuestions.filter((question) => question.projectid === asText(request.projectid));
   if (Number(request.gteanswernum) >= 1) rows = rows.filter((question) => Array.isArray(question.answerlist) && question.answerlist.length >= Number(request.gteanswernum));
   return pageOf(rows.map((question) => ({ ...question, answernum: Array.isArray(question.answerlist) ? question.answerlist.length : 0 })), request);
 });
 
-register('//projectapi/getProjectArticleList', ({ state, data, files }) => {
+register('//projectapi/getProjectArticleList', (context) => {
+  const { state, data, files } = context;
+  const book = answerForBook('getProjectArticleList', context, asRecord(data).projectid);
+  if (book !== undefined) return book;
   const request = asRecord(data);
   return withPictureKeys(files, pageOf(projectContent(state).projectArticles.filter((article) => article.projectid === asText(request.projectid)), request));
 });
 
-register('//projectapi/joinProject', ({ state, session, data }) => {
+register('//projectapi/joinProject', (context) => {
+  const { state, session, data } = context;
+  const book = answerForBook('joinProject', context, asRecord(data).projectid);
+  if (book !== undefined) return book;
   const user = requireUser(state, session);
   const project = projectOf(state, asRecord(data).projectid);
   if (!project) throw new StandinError('1', '项目不存在');
@@ -161,7 +174,10 @@ register('//projectapi/joinProject', ({ state, session, data }) => {
 });
 
 /** Only a member may endorse a project; what anyone writes is kept as text. */
-register('//projectapi/addVplatform', ({ state, session, data }) => {
+register('//projectapi/addVplatform', (context) => {
+  const { state, session, data } = context;
+  const book = answerForBook('addVplatform', context, asRecord(data).projectid);
+  if (book !== undefined) return book;
   const user = requireUser(state, session);
   const request = asRecord(data);
   const project = projectOf(state, request.projectid);
@@ -173,7 +189,10 @@ register('//projectapi/addVplatform', ({ state, session, data }) => {
   return {};
 });
 
-register('//projectapi/addQuestion', ({ state, session, data }) => {
+register('//projectapi/addQuestion', (context) => {
+  const { state, session, data } = context;
+  const book = answerForBook('addQuestion', context, asRecord(data).projectid);
+  if (book !== undefined) return book;
   const user = requireUser(state, session);
   const request = asRecord(data);
   const project = projectOf(state, request.projectid);

@@ -5,7 +5,8 @@
 import { clientAdapter } from '../../../static/common/clientAdapter';
 import { record, records, text, windowWidthOf, type AnyRecord } from '../../../static/common/read';
 import { withQuery } from '../../../static/common/routeValue';
-import { badgeOf, fullSize, projectSharePath, projectVideoRoute } from '../../../static/common/site/projects';
+import { badgeOf, fullSize, projectSharePath } from '../../../static/common/site/projects';
+import { projectPageHandlers } from '../../../static/common/site/projectPageHandlers';
 import { APP_DOWNLOAD_URL, PAGE_WIDTH_CAP, SHOP_MINI_PROGRAM_APPID } from '../../../static/common/site/settings';
 import { handOverShare, stopShareHandOver } from '../../../static/common/site/share';
 import { siteFileAddress } from '../../../static/common/site/questions';
@@ -34,10 +35,12 @@ app.Page({
     dialogForm: { show: false, title: '', index: '', content: '', type: 0 },
     showDialog: false,
     tile: 0,
-    goodsSide: 0,
+    goodsPicWidth: 0,
     downloadUrl: APP_DOWNLOAD_URL,
   },
   methods: {
+    ...projectPageHandlers(app),
+
     onLoad(options: Record<string, string> = {}) {
       const query: Record<string, string> = { ...options };
       const scene = clientAdapter(app).sceneParts(query);
@@ -49,7 +52,7 @@ app.Page({
         }
       }
       const width = Math.min(windowWidthOf(app), PAGE_WIDTH_CAP);
-      this.setData({ options: query, isUserLogin: app.checkUser(), tile: Math.floor((width - 60) / 4), goodsSide: Math.floor((width - 40) / 2) });
+      this.setData({ options: query, isUserLogin: app.checkUser(), tile: Math.floor((width - 60) / 4), goodsPicWidth: Math.floor((width - 40) / 2) });
       if (query.pocode) {
         app.request(
           '//userapi/getUserInfoByPocode',
@@ -113,7 +116,7 @@ app.Page({
           project.vplatform = records(project.vplatform).map((entry) => ({ ...entry, headpic: cropped(entry.headpic, 40, 40) }));
           project.shopinfo = record(project.shopinfo);
           this.setData({ data: project });
-          if (text(project.shopinfo._id)) this.getGoodsList(text(project.shopinfo._id));
+          this.getGoodsList();
           handOverShare(this, this.shareRecord(project));
         },
         () => {},
@@ -126,20 +129,6 @@ app.Page({
       return {
         shareData: { title: text(project.title), content: text(project.abstract), path: `https://${text(app.config?.domain)}${pagePath}`, pagePath, img: picture, imageUrl: picture, weixinH5Image: picture, wxid: '', showMini: false },
       };
-    },
-
-    getGoodsList(shopid: string) {
-      this.setData({ 'form.shopid': shopid });
-      app.request('//vshopapi/getShopGoodsListByShopid', this.getData().form, (reply: unknown) => {
-        const side = this.getData().goodsSide;
-        this.setData({ goodsList: records(record(reply).data).map((goods) => ({ shortid: text(goods.shortid), name: text(goods.name), price: text(goods.price), pic: cropped(goods.pic, side, side) })) });
-      });
-    },
-
-    getQuestionList() {
-      app.request('//projectapi/getProjectQqestionList', { projectid: text(this.getData().options.id), page: 1, size: 3, gteanswernum: 1 }, (reply: unknown) => {
-        this.setData({ questionList: records(record(reply).data).map((question) => ({ _id: text(question._id), content: text(question.content), answernum: text(question.answernum) || '0', answer: text(records(question.answerlist)[0]?.content) })) });
-      });
     },
 
     getNewsList() {
@@ -191,19 +180,6 @@ app.Page({
       if (pic) app.previewImage({ urls: [pic], current: pic });
     },
 
-    viewImage(event: any) {
-      const { type, index } = app.eData(event);
-      if (type !== 'bussinespic' && type !== 'pics') return;
-      const urls = (this.getData().data[type] as unknown[]).map(fullSize);
-      const current = urls[Number(index)];
-      if (current) app.previewImage({ urls, current });
-    },
-
-    playVideo(event: any) {
-      const route = projectVideoRoute(this.getData().data.videos?.[Number(app.eData(event).index)]);
-      if (route) app.navTo(route);
-    },
-
     showAnswer(event: any) {
       app.navTo(withQuery('../../union/projectQuestionDetail/projectQuestionDetail', { id: text(app.eData(event).id) }));
     },
@@ -221,27 +197,7 @@ app.Page({
       app.userLogin();
     },
 
-    toLike() {
-      if (!app.checkUser()) {
-        app.confirm('请先登录', () => this.toLogin());
-        return;
-      }
-      const hadAsked = !!this.getData().data.wantjoin;
-      app.request('//projectapi/joinProject', { projectid: text(this.getData().options.id) }, () => {
-        if (!hadAsked) app.alert('想加成功，请等待项目方确认');
-        this.getDetail();
-      });
-    },
-
     // ---- dialogs ---------------------------------------------------------------------------
-
-    showZhantai() {
-      if (Number(this.getData().data.isvplatform) !== 1) {
-        app.tips('您还未加入项目');
-        return;
-      }
-      this.setData({ dialogForm: { show: true, title: '为项目站台', index: '', content: '', type: 1 } });
-    },
 
     showTiWen() {
       this.setData({ dialogForm: { show: true, title: '提问', index: '', content: '', type: 2 } });

@@ -16,12 +16,12 @@ export function fullSize(address: unknown): string {
   return text(address).split('?')[0];
 }
 
-/** The share path of a project: the page's query with the user's own code in place of the one it came with. */
-export function projectSharePath(options: AnyRecord, ownCode: string): string {
+/** The share path of a project page: the page's query with the user's own code in place of the one it came with. */
+export function projectSharePath(options: AnyRecord, ownCode: string, path = '/p/site/projectDetail/projectDetail'): string {
   const query: AnyRecord = {};
   for (const key of Object.keys(options)) if (key !== 'dialogPage') query[key] = text(options[key]);
   if (ownCode) query.pocode = ownCode;
-  return withQuery('/p/site/projectDetail/projectDetail', query);
+  return withQuery(path, query);
 }
 
 /** The video page of a project's video, its values encoded; '' when the entry has no file. */
