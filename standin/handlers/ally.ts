@@ -32,10 +32,19 @@ export function refuse(message: string): never {
   throw new StandinError('1', message);
 }
 
+type AllyBookExtension = (state: StandinState, projects: AllyProject[]) => void;
+const bookExtensions: AllyBookExtension[] = [];
+
+/** Other fixtures' sample projects join the one book; each extension adds only what is not there yet. */
+export function extendAllyBook(extend: AllyBookExtension): void {
+  bookExtensions.push(extend);
+}
+
 export function allyBook(state: StandinState): { projects: AllyProject[] } {
   const book = asRecord(state.ally) as AnyRecord;
   if (!Array.isArray(book.projects)) book.projects = [];
   state.ally = book;
+  for (const extend of bookExtensions) extend(state, book.projects);
   return book as { projects: AllyProject[] };
 }
 
