@@ -415,7 +415,7 @@ register('//projectapi/getGoodsSetup', (context) => {
   return { commionSetup: structuredClone(asRecord(stored.commionSetup)), disscoutSetup: structuredClone(asRecord(stored.disscoutSetup)) };
 });
 
-const AMOUNT = /^\d+(\.\d+)?$/;
+const AMOUNT = /^\d+(\.\d*)?$/;
 
 function checkedAmounts(map: unknown, field: string): AnyRecord {
   const out: AnyRecord = {};
