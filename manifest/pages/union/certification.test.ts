@@ -108,6 +108,10 @@ describe('the company certification', () => {
     await h.tick(2000);
     expect(h.server.callsTo('//userapi/securityCode')).toHaveLength(1);
     expect(view.text('#countDown')).toBe('58s');
+    await h.tick(57000);
+    expect(view.text('#countDown')).toBe('1s');
+    await h.tick(1000);
+    expect(view.$('#getCode')).not.toBeNull();
     view.input('#code', textedCode('17800000001'));
     view.tap('#submit');
     await view.settle();

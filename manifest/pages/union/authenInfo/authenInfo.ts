@@ -1,7 +1,8 @@
 // Personal certification: the user's legal name, ID number and phone, proven by a
 // texted code. The server decides whether it passes; every submission ends in a
 // fresh load, so the state shown is the server's. Numbers come back masked.
-import { CODE_SENT, CodeWait, personalPhoneFault, personalState, personalSubmitFault, personalTick, SEND_AGAIN, SEND_FAILED, withoutBlanks } from '../../../static/common/union/certification';
+import { CODE_SENT, CODE_WAIT_SECONDS, personalPhoneFault, personalState, personalSubmitFault, SEND_AGAIN, SEND_FAILED, withoutBlanks } from '../../../static/common/union/certification';
+import { Countdown } from '../../../static/common/countdown';
 import { record, text } from '../../../static/common/read';
 import { loginChangeMethods } from '../../../static/common/user/loginLoad';
 
@@ -25,7 +26,7 @@ app.Page({
     ...loginChangeMethods(app),
 
     onLoad() {
-      this.wait = new CodeWait();
+      this.wait = new Countdown();
       loginChangeMethods(app).onLoad.call(this);
     },
 
@@ -73,11 +74,8 @@ app.Page({
           this.setData({ sendSuccess: CODE_SENT });
           clearTimeout(this.relabelTimer);
           this.relabelTimer = setTimeout(() => this.setData({ sendSuccess: SEND_AGAIN }), RELABEL_MS);
-          this.wait.start(() => {
-            const next = personalTick(this.getData().countDownNum);
-            this.setData(next.done ? { countDownNum: 60, isSendCode: false } : { countDownNum: next.countDownNum });
-            return next.done;
-          });
+          // 60 shows until the first second has passed, then 59 down to 1.
+          this.wait.start({ remaining: CODE_WAIT_SECONDS, step: 1, onTick: (left: number) => this.setData({ countDownNum: left }), onEnd: () => this.setData({ countDownNum: 60, isSendCode: false }) });
         },
         (message: unknown) => {
           app.tips(typeof message === 'string' && message ? message : SEND_FAILED, 'error');

@@ -3,7 +3,8 @@
 // code texted to that phone. Opened with the project's id as `id`. The server
 // answers the representative's ID number and phone masked, so filling in again
 // asks for them anew instead of sending the masks back.
-import { companyPhoneFault, companyState, companySubmitFault, companyTick, CodeWait, SEND_FAILED, withoutBlanks } from '../../../static/common/union/certification';
+import { CODE_WAIT_SECONDS, companyPhoneFault, companyState, companySubmitFault, SEND_FAILED, withoutBlanks } from '../../../static/common/union/certification';
+import { Countdown } from '../../../static/common/countdown';
 import { record, text } from '../../../static/common/read';
 
 const app = getApp();
@@ -24,8 +25,7 @@ app.Page({
   },
   methods: {
     onLoad(options: Record<string, string> = {}) {
-      this.wait = new CodeWait();
-      this.count = 59;
+      this.wait = new Countdown();
       this.setData({ 'form.projectid': text(options.id) });
       this.load();
     },
@@ -79,14 +79,9 @@ app.Page({
         '//userapi/securityCode',
         { mobile: legalmobile },
         () => {
-          this.count = 59;
+          // The rest value 59 shows through the first two seconds, then 58 down to 1.
           this.setData({ sending: false });
-          this.wait.start(() => {
-            const next = companyTick(this.count);
-            this.count = next.count;
-            this.setData(next.done ? { second: 59, sending: true } : { second: next.second });
-            return next.done;
-          });
+          this.wait.start({ remaining: CODE_WAIT_SECONDS, step: 1, onTick: (left: number) => this.setData({ second: left }), onEnd: () => this.setData({ second: 59, sending: true }) });
         },
         (message: unknown) => app.tips(typeof message === 'string' && message ? message : SEND_FAILED, 'error'),
       );

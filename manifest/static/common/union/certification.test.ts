@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { companyPhoneFault, companyState, companySubmitFault, companyTick, personalPhoneFault, personalState, personalSubmitFault, personalTick } from './certification';
+import { companyPhoneFault, companyState, companySubmitFault, personalPhoneFault, personalState, personalSubmitFault } from './certification';
 
 describe('certification states', () => {
   it.each([
@@ -72,36 +72,5 @@ describe('submit checks stop at the first failing field', () => {
     [{}, ''],
   ])('company %j: %j', (patch, fault) => {
     expect(companySubmitFault({ ...company, ...patch })).toBe(fault);
-  });
-});
-
-describe('the waits before a new code', () => {
-  function run(step: (value: number) => { done: boolean; shown: number; value: number }, start: number): { shown: number[]; ticks: number } {
-    const shown: number[] = [];
-    let value = start;
-    for (let tick = 1; tick < 100; tick++) {
-      const next = step(value);
-      value = next.value;
-      shown.push(next.shown);
-      if (next.done) return { shown, ticks: tick };
-    }
-    throw new Error('never ends');
-  }
-
-  it('personal: 59 down to 1, then 60 again at the 60th second', () => {
-    const { shown, ticks } = run((n) => ({ ...personalTick(n), shown: personalTick(n).countDownNum, value: personalTick(n).countDownNum }), 60);
-    expect(ticks).toBe(60);
-    expect(shown.slice(0, 2)).toEqual([59, 58]);
-    expect(shown.slice(-2)).toEqual([1, 60]);
-  });
-
-  it('company: 59 for two seconds, then 58 down to 1, then 59 again at the 60th second', () => {
-    const { shown, ticks } = run((n) => {
-      const next = companyTick(n);
-      return { done: next.done, shown: next.second, value: next.count };
-    }, 59);
-    expect(ticks).toBe(60);
-    expect(shown.slice(0, 2)).toEqual([59, 58]);
-    expect(shown.slice(-2)).toEqual([1, 59]);
   });
 });

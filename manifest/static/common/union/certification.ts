@@ -1,6 +1,6 @@
 // The personal and company certifications: which state a record puts the page
 // in, the checks before a code is texted or a form is sent (in their order), and
-// the two waits before a new code may be asked for.
+// how long the wait before a new code lasts.
 import { isRecord, text } from '../read';
 
 type AnyRecord = Record<string, any>;
@@ -71,44 +71,5 @@ export const CODE_SENT = '验证码已发送';
 export const SEND_AGAIN = '重新发送';
 export const SEND_FAILED = '获取验证码失败';
 
-/** The personal wait: 60 shows until the first second has passed, then 59 down to 1; back to 60 at 60 s. */
-export function personalTick(countDownNum: number): { countDownNum: number; done: boolean } {
-  const next = countDownNum - 1;
-  return next <= 0 ? { countDownNum: 60, done: true } : { countDownNum: next, done: false };
-}
-
-/** The company wait: each tick shows the count, then lowers it; once below 0 the rest value 59 returns. */
-export function companyTick(count: number): { second: number; count: number; done: boolean } {
-  const next = count - 1;
-  return next < 0 ? { second: 59, count: 59, done: true } : { second: count, count: next, done: false };
-}
-
-export interface Ticker {
-  setInterval(run: () => void, ms: number): unknown;
-  clearInterval(handle: unknown): void;
-}
-
-const globalTicker: Ticker = { setInterval: (run, ms) => setInterval(run, ms), clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>) };
-
-/** One wait at a time, by its handle; the page stops it when it unloads. */
-export class CodeWait {
-  private handle: unknown = null;
-
-  constructor(private ticker: Ticker = globalTicker) {}
-
-  get running(): boolean {
-    return this.handle !== null;
-  }
-
-  start(tick: () => boolean): void {
-    this.stop();
-    this.handle = this.ticker.setInterval(() => {
-      if (tick()) this.stop();
-    }, 1000);
-  }
-
-  stop(): void {
-    if (this.handle !== null) this.ticker.clearInterval(this.handle);
-    this.handle = null;
-  }
-}
+/** Seconds before a new code may be asked for, counted by `Countdown` (59 down to 1, one a second). */
+export const CODE_WAIT_SECONDS = 60;
