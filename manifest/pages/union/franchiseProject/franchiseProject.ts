@@ -431,9 +431,9 @@ app.Page({
       return { domain: text(app.config?.domain), pocode: text(app.storage.get('pocode')), wxid: OFFICIAL_MINI_ID };
     },
 
-    handOverShare(record: AnyRecord) {
-      app.shareData = record.shareData ?? record;
-      this.handOver.start({ record, firstDelay: SHARE_DELAY_MS, retryDelay: SHARE_DELAY_MS, open: true });
+    handOverShare(shareData: AnyRecord) {
+      app.shareData = shareData;
+      this.handOver.start({ record: { shareData }, firstDelay: SHARE_DELAY_MS, retryDelay: SHARE_DELAY_MS, open: true });
     },
 
     toShareThis(event: unknown) {
