@@ -57,6 +57,7 @@ app.Page({
     commentForm: { showDialog: false, index: -1, content: '' } as AnyRecord,
     goodsWidth: 0,
     manageShopId: '',
+    certified: false,
   },
   methods: {
     onLoad(options: Record<string, string> = {}) {
@@ -81,6 +82,7 @@ app.Page({
         this.getPoster();
       }
       if (Number(app.storage.get('backFranchiseProject')) === 1) app.storage.remove('backFranchiseProject');
+      if (loggedIn) this.getCertification();
       if (this.getData().dynamicList.length) this.startRelayCountdown();
     },
 
@@ -138,6 +140,11 @@ app.Page({
 
     getPoster() {
       app.request('//front/getProjectSet', { projectid: this.getData().form.projectid }, (reply: unknown) => this.setData({ isPoster: isRecord(reply) && !!reply.projectPoste }));
+    },
+
+    // The certification entry says whether the member may sign contracts already.
+    getCertification() {
+      app.request('//front/getQrvUserCertification', {}, (reply: unknown) => this.setData({ certified: isRecord(reply) && Number(reply.status) === 1 }), () => {});
     },
 
     // ---- agreement and shop binding ----
