@@ -210,6 +210,8 @@ register('//projectapi/bindAgentShop', (context) => {
   const shopid = asText(asRecord(context.data).shopid);
   if (!storeShops(context.state).some((shop) => shop._id === shopid && shop.owner === user.id)) refuse('只能绑定自己的店铺');
   member.bindshopid = shopid;
+  // Binding is the step after the agreement: the member has read it by now.
+  member.viewagreement = '1';
   return {};
 });
 
@@ -242,6 +244,7 @@ function postRow(context: HandlerContext, post: AnyRecord, reader: string): AnyR
     infoData: { ...info, pic: picture(info.pic), headpic: picture(info.headpic) },
     pics: (Array.isArray(post.pics) ? post.pics : []).map(picture),
     headpic: picture(post.headpic),
+    shoplogo: shop ? fileKey(context.files, shop.logo) : '',
     ispraise: praise.includes(reader) ? 1 : 0,
     praisenum: praise.length,
     isfocus: shop && Array.isArray(shop.followers) && shop.followers.includes(reader) ? 1 : 0,

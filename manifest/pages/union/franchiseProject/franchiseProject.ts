@@ -65,9 +65,9 @@ app.Page({
       this.windowWidth = Math.min(480, windowWidthOf(app) || 375);
       this.sizes = workspaceSizes(this.windowWidth);
       this.paging = {
-        goods: new PagedList({ formKey: 'form', listKey: 'goodsList', countKey: 'count' }),
-        dynamic: new PagedList({ formKey: 'form', listKey: 'dynamicList', countKey: 'count' }),
-        datum: new PagedList({ formKey: 'form', listKey: 'datumList', countKey: 'count' }),
+        goods: new PagedList({ formKey: 'form', listKey: 'goodsList', countKey: 'count', quietSinglePage: true }),
+        dynamic: new PagedList({ formKey: 'form', listKey: 'dynamicList', countKey: 'count', quietSinglePage: true }),
+        datum: new PagedList({ formKey: 'form', listKey: 'datumList', countKey: 'count', quietSinglePage: true }),
       };
       this.handOver = new ShareHandOver(() => this.selectComponent('#newShareCon'));
       this.setData({ 'form.projectid': text(options.projectid), isUserLogin: !!app.checkUser(), manageShopId: text(app.session.get('manageShopId')), goodsWidth: Math.floor((this.windowWidth - 40) / 2) });
@@ -257,7 +257,7 @@ app.Page({
     prepareRow(view: Exclude<View, 'index'>, row: AnyRecord): AnyRecord {
       const crop = (key: string, w: number, h: number) => app.image.crop(key, w, h);
       if (view === 'goods') return { ...row, pic: text(row.pic) ? crop(text(row.pic), this.getData().goodsWidth, this.getData().goodsWidth) : '' };
-      if (view === 'dynamic') return preparePost(row, { crop, limit: (key, w) => app.image.width(key, w), filePath: text(app.config?.filePath), sizes: this.sizes });
+      if (view === 'dynamic') return preparePost({ ...row, headpic: text(row.headpic) || DEFAULT_HEAD_PIC }, { crop, limit: (key, w) => app.image.width(key, w), filePath: text(app.config?.filePath), sizes: this.sizes });
       const material: AnyRecord = { ...row, id: text(row.id) || text(row._id) };
       material.headpic = crop(text(row.headpic) || DEFAULT_HEAD_PIC, 80, 80);
       const goods = record(row.goodsinfo);
