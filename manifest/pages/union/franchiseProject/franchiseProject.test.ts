@@ -82,7 +82,7 @@ describe('the views', () => {
     });
     expect(h.server.callsTo('//vshopapi/getShopGoodsListByShopid')).toHaveLength(0);
     expect(h.server.last('//projectapi/getDynamicList')!.data).toEqual({ page: 1, size: 10, keyword: '', projectid: 'proj-i65b-1' });
-    expect(view.$$('.post')).toHaveLength(2);
+    expect(view.$$('.post')).toHaveLength(3);
     view.page.search({ detail: { keyword: '蜂蜜' } });
     await view.settle();
     // On the start view a keyword is only kept.
@@ -147,11 +147,11 @@ describe('the post actions', () => {
   it('follows every post of the shop at once, tips after the server, and undoes a refusal', async () => {
     const view = await onPosts();
     await steps(view, () => view.tap('.fp-follow'));
-    expect(view.data.dynamicList.map((p: any) => p.isfocus)).toEqual([1, 1]);
+    expect(view.data.dynamicList.map((p: any) => p.isfocus)).toEqual([1, 1, 1]);
     expect(view.toasts.pop()!.title).toBe('关注成功');
     h.server.on('//vshopapi/addShopFoucson', { code: '1', errorMessage: '请稍后再试' });
     await steps(view, () => view.tap('.fp-follow'));
-    expect(view.data.dynamicList.map((p: any) => p.isfocus)).toEqual([1, 1]);
+    expect(view.data.dynamicList.map((p: any) => p.isfocus)).toEqual([1, 1, 1]);
     expect(view.toasts.pop()!.title).toBe('请稍后再试');
   });
 
@@ -175,6 +175,23 @@ describe('the post actions', () => {
     expect(view.toasts.map((t) => t.title)).toContain('评论成功');
     expect(view.$('.comment .fp-comment-text')!.textContent).toBe('<img src=x onerror=alert(1)>');
     expect(view.$('.comment img')).toBeNull();
+  });
+
+  it('folds four comments and counts a relay down while shown, not while hidden', async () => {
+    const view = await onPosts();
+    const relay = () => view.data.dynamicList.find((p: any) => p.type === 'solitaire');
+    expect(view.$$('.post')[2].querySelectorAll('.comment')).toHaveLength(3);
+    expect(view.$$('.post')[2].querySelector('.show-comments')!.textContent).toBe('查看全部4条评论');
+    expect(relay().progress).toBe(33);
+    await h.tick(1000);
+    const shown = relay().endtimeText.join(':');
+    expect(shown).not.toBe('00:00:00');
+    view.page.onHide();
+    await h.tick(3000);
+    expect(relay().endtimeText.join(':')).toBe(shown);
+    view.page.onShow();
+    await h.tick(1000);
+    expect(relay().endtimeText.join(':')).not.toBe(shown);
   });
 
   it('opens only routes from a post’s link', async () => {

@@ -4,7 +4,7 @@
 // project's goods is settled. Opened with `projectid`.
 import { DEFAULT_HEAD_PIC } from '../../../static/common/chat/settings';
 import { clientAdapter } from '../../../static/common/clientAdapter';
-import { OFFICIAL_MINI_ID } from '../../../static/common/home/shareRecord';
+import { OFFICIAL_MINI_ID, timelineScene } from '../../../static/common/home/shareRecord';
 import { listFailToast, loadList, PagedList } from '../../../static/common/pagedList';
 import { ShareHandOver } from '../../../static/common/payment/shareSheet';
 import { isRecord, record, records, text, windowWidthOf } from '../../../static/common/read';
@@ -95,6 +95,16 @@ app.Page({
       this.handOver?.stop();
       clearTimeout(this.measureTimer);
       clearTimeout(this.backTimer);
+    },
+
+    // The mini program's share answers the record last handed to the share sheet.
+    onShareAppMessage() {
+      return app.shareData ?? {};
+    },
+
+    onShareTimeline() {
+      const share = record(app.shareData);
+      return { title: text(share.title), imageUrl: text(share.imageUrl), query: `scene=${timelineScene(text(share.pagePath))}` };
     },
 
     onPullDownRefresh() {
