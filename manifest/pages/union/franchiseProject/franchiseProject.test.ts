@@ -63,6 +63,25 @@ describe('a new member', () => {
     expect(view.sent('navigateBack')).toHaveLength(1);
   });
 
+  it('keeps the page when a member with a bound shop cancels the choice', async () => {
+    const view = await open({ projectid: 'proj-i65b-2' }, confirmModals);
+    expect(view.$('#agreement')).toBeNull();
+    await steps(view, () => view.tap('#shareShop'));
+    expect(opened(view).at(-1)).toBe('shop/index/index?id=10000001');
+    view.page.toBindShop();
+    await view.settle();
+    await steps(view, () => view.tap('#cancelShop'));
+    await h.tick(500);
+    expect(view.sent('navigateBack')).toHaveLength(0);
+  });
+
+  it('changes nothing on an empty detail', async () => {
+    const view = await open(undefined, (h) => h.server.ok('//projectapi/getMyAgentDetailV2', {}));
+    expect(view.data.data).toEqual({ projectinfo: {}, incomeStatic: {}, orderStatic: {}, userStatic: {} });
+    expect(h.server.callsTo('//vshopapi/getShopGoodsListByShopid')).toHaveLength(0);
+    expect(h.server.callsTo('//admin/getArticleInfo')).toHaveLength(0);
+  });
+
   it('is told to open a shop first when the user owns none', async () => {
     const view = await open(undefined, (h) => {
       confirmModals(h);

@@ -14,6 +14,7 @@ describe('preparing a post for the workspace', () => {
     expect(tools.sizes.picture).toBe(97);
     expect(preparePost({ _id: 'p1', pics: ['a.png'] }, tools)).toMatchObject({ id: 'p1', showMore: 1, pics: ['a.png?c=97x97'] });
     expect(preparePost({ id: 'p2', _id: 'x', pics: ['a.png', 'b.png'] }, tools).pics).toEqual(['a.png?c=97x97', 'b.png?c=97x97']);
+    expect(preparePost({ _id: 'p3', pics: ['https://elsewhere.example/a.png', 'https://files.example/b.png'] }, tools).pics).toEqual(['https://files.example/b.png?c=97x97']);
   });
 
   it.each([

@@ -97,8 +97,9 @@ export function preparePost(raw: AnyRecord, tools: PrepareTools): AnyRecord {
   post.headpic = text(raw.headpic) ? crop(text(raw.headpic), 60, 60) : '';
   if (text(raw.shoplogo)) post.shoplogo = crop(text(raw.shoplogo), 60, 60);
   const video = record(raw.videoFile);
-  // Media play only from the file host.
-  const fromFileHost = !isAddress(text(video.file)) || (filePath !== '' && text(video.file).startsWith(filePath));
+  const onFileHost = (key: string) => !isAddress(key) || (filePath !== '' && key.startsWith(filePath));
+  // Media show and play only from the file host.
+  const fromFileHost = onFileHost(text(video.file));
   if (text(video.file) && !fromFileHost) delete post.videoFile;
   if (text(video.file) && fromFileHost) {
     const file = text(video.file);
@@ -110,7 +111,7 @@ export function preparePost(raw: AnyRecord, tools: PrepareTools): AnyRecord {
     }
     post.videoFile = prepared;
   }
-  post.pics = (Array.isArray(raw.pics) ? raw.pics : []).map(text).filter(Boolean).map((pic: string) => crop(pic, sizes.picture, sizes.picture));
+  post.pics = (Array.isArray(raw.pics) ? raw.pics : []).map(text).filter((pic: string) => pic !== '' && onFileHost(pic)).map((pic: string) => crop(pic, sizes.picture, sizes.picture));
   const comments = records(raw.comments);
   if (comments.length) {
     post.comments = comments.map((comment) => ({ ...comment, headpic: text(comment.headpic) ? crop(text(comment.headpic), 50, 50) : '' }));
