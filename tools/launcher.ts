@@ -352,6 +352,10 @@ export const SAMPLE_QUERIES: Record<string, string> = {
   'agent/activityExamineList/activityExamineList': 'id=act2',
   'agent/activityTicketReceive/activityTicketReceive': 'id=ticket-gift-1',
   'agent/activityStatistics/activityStatistics': 'id=act1&mustpay=1',
+  'union/franchiseProject/franchiseProject': 'projectid=proj-i65b-1',
+  'union/enterpriseAuthentication/enterpriseAuthentication': 'id=proj-i65b-1',
+  'union/contractManage/contractManage': 'projectid=proj-i65b-1',
+  'union/contractTemplate/contractTemplate': 'projectid=proj-i65b-1',
 };
 
 /** A sample user and, for the console's pages, the shop the console manages (its shop switcher picks it). */

@@ -35,6 +35,14 @@ export function refuse(message: string): never {
 
 const joinedBooks = new WeakSet<object>();
 
+type AllyBookExtension = (state: StandinState, projects: AllyProject[]) => void;
+const bookExtensions: AllyBookExtension[] = [];
+
+/** Other fixtures' sample projects join the one book; each extension adds only what is not there yet. */
+export function extendAllyBook(extend: AllyBookExtension): void {
+  bookExtensions.push(extend);
+}
+
 export function allyBook(state: StandinState): { projects: AllyProject[] } {
   const book = asRecord(state.ally) as AnyRecord;
   if (!Array.isArray(book.projects)) book.projects = [];
@@ -44,6 +52,7 @@ export function allyBook(state: StandinState): { projects: AllyProject[] } {
     joinedBooks.add(book);
     joinPresentationSamples(state, book as { projects: AllyProject[] });
   }
+  for (const extend of bookExtensions) extend(state, book.projects);
   return book as { projects: AllyProject[] };
 }
 

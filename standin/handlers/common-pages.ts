@@ -12,6 +12,7 @@ import { requireUser, sessionUser } from '../session';
 import type { StandinState, UserFixture } from '../state';
 import { transcodingReady } from './site-materials';
 import { bookPosterSet } from './projectPresentation';
+import { allyBook } from './ally';
 
 // ---- sample records ------------------------------------------------------------
 
@@ -23,6 +24,10 @@ const ARTICLES: Record<string, { title: string; content: string }> = {
   agreement: {
     title: '用户服务协议',
     content: '<h3>一、总则</h3><p>欢迎使用本平台。请在使用前仔细阅读本协议。</p><h3>二、账户</h3><p>用户应妥善保管账户信息，因个人保管不善造成的损失由用户自行承担。</p>',
+  },
+  unionAgreement: {
+    title: '联盟合作协议',
+    content: '<h3>一、合作内容</h3><p>加盟商在项目中销售项目方的商品，销售收入结算至加盟商绑定的店铺。</p><h3>二、双方责任</h3><p>加盟商应如实宣传商品，不得虚假宣传。</p>',
   },
   privacy: {
     title: '隐私政策',
@@ -483,8 +488,12 @@ function posterRecord(files: FileStore, record: { title: string; describe: strin
 answer('//front/getProjectSet', ({ data, files, state }) => {
   const id = asText(asRecord(data).projectid);
   const project = ownValue(PROJECTS, id);
-  const book = project ? undefined : bookPosterSet(state, files, id);
-  if (book) return { projectid: id, projectPoste: book };
+  if (!project) {
+    // A franchise project of the book keeps its settings record on itself, and its poster set with its presentation.
+    const franchise = allyBook(state).projects.find((entry) => entry._id === id) as Record<string, any> | undefined;
+    const poster = bookPosterSet(state, files, id);
+    if (franchise || poster) return { projectid: id, ...asRecord(franchise?.setinfo), ...(poster ? { projectPoste: poster } : {}) };
+  }
   if (!project) throw new StandinError('1', '项目不存在');
   return { projectid: id, projectPoste: posterRecord(files, project) };
 });

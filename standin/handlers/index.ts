@@ -86,3 +86,4 @@ import './groupTasks';
 import './agentWorkbench';
 import './agentLists';
 import './projectPresentation';
+import './unionWorkspace';
