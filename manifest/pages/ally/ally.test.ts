@@ -198,7 +198,8 @@ describe('the settings menu', () => {
     expect(view.$$('.as-entry').map((n) => n.textContent!.replace('›', '').trim())).toContain('加盟说明');
     view.$$('.as-entry')[7]!.dispatchEvent(new view.window.MouseEvent('click', { bubbles: true }));
     await view.settle();
-    expect(h.storage.get('allyContent')).toBe('');
+    // The editor starts from the project's join text as it stands.
+    expect(h.storage.get('allyContent')).toEqual(project().joincontent ?? '');
     expect(opened(view).at(-1)).toMatch(/^manage\/editor\/editor\?contentKey=allyContent(&|$)/);
     const blocks = [{ type: 'text', content: '加盟须知' }];
     h.storage.set('allyContent', blocks);
