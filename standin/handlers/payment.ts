@@ -880,3 +880,11 @@ register('//tximapi/getGroupMember', (context: HandlerContext) => {
     .map((who) => ({ userid: who.id, headpic: who.headpic, username: who.username }));
   return slice(rows, request);
 });
+
+/** A shop's red packet as a feed shows it to `uid`: 1 while it may be taken, else 2 with the share taken, if any. */
+export function packetForFeed(state: StandinState, id: string, uid: string): { _id: string; title: string; shopid: string; status: 1 | 2; money: string } | null {
+  const packet = book(state).packets.find((entry) => entry._id === id);
+  if (!packet || packet.packetfrom !== 'shop' || packet.status !== 'paid') return null;
+  const mine = packet.shares.find((share) => share.userid === uid);
+  return { _id: packet._id, title: packet.title, shopid: packet.shopid, status: refusal(state, packet, uid) ? 2 : 1, money: mine ? centsText(mine.cents) : '' };
+}
