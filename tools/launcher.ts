@@ -339,6 +339,7 @@ export const SAMPLE_QUERIES: Record<string, string> = {
   'agent/activityExamineList/activityExamineList': 'id=act2',
   'agent/activityTicketReceive/activityTicketReceive': 'id=ticket-gift-1',
   'agent/activityStatistics/activityStatistics': 'id=act1&mustpay=1',
+  'union/dynamicDetails/dynamicDetails': 'id=uf1001',
 };
 
 /** A sample user and, for the console's pages, the shop the console manages (its shop switcher picks it). */

@@ -335,3 +335,21 @@ export function commentRefusal(content: unknown, length: (value: string) => numb
   if (!value) return '请输入内容';
   return '';
 }
+
+/**
+ * The page of a post's linked item, for the detail page where the post itself
+ * is already open: the item's own page, as its share path names it, and a goods
+ * item's page with the post's short id so that a purchase there is tied to the
+ * post. Null for a plain post and a material.
+ */
+export function linkedRoute(post: AnyRecord): string | null {
+  const info = record(post.infoData);
+  if (post.type === 'goods') {
+    const id = text(info.shortid) || text(post.infoid);
+    return id ? `../../shop/goodsDetail/goodsDetail?id=${encodeURIComponent(id)}&dynamicShortid=${encodeURIComponent(text(post.shortid))}` : null;
+  }
+  if (post.type === 'basic') return null;
+  const target = shareTarget(post);
+  if (!target || !target.id) return null;
+  return `../..${target.path.slice(2)}?id=${encodeURIComponent(target.id)}`;
+}
