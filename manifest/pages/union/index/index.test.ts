@@ -41,6 +41,19 @@ describe('the union feed', () => {
     expect(h.storage.get('unionIndexType')).toBe(code);
   });
 
+  it.each([
+    [{ lng: 121.4, lat: 31.2, area: '浙江省-杭州市-西湖区' }, '杭州', '121.4,31.2'],
+    [{ lng: 121.4, lat: 31.2 }, '', undefined],
+  ])('the city filter without a city locates the reader: %o gives %s', async (answer, city, location) => {
+    const view = await openFeed();
+    h.answer('getLocation', answer);
+    view.tap('#filter_3');
+    await view.settle();
+    expect(view.data.cityname).toBe(city);
+    expect(listCalls().at(-1)!.data.cityname).toBe(city);
+    expect(h.storage.get('location') || undefined).toBe(location);
+  });
+
   it('loads no further page in the filter 2, but does in 22', async () => {
     h = consoleHarness({});
     standin = standinReplies(h);

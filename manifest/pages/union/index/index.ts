@@ -7,6 +7,7 @@ import { records, text, windowWidthOf } from '../../../static/common/read';
 import { failureText } from '../../../static/common/request';
 import { loginBefore } from '../../../static/common/user/loginBefore';
 import { cityWithoutSuffix, DEFAULT_FILTER, FILTER_TABS, filterRequest, redPacketEntry, SINGLE_PAGE_FILTER, staySecond } from '../../../static/common/union/feedFilter';
+import { getPosition } from '../../../static/common/union/feedLocation';
 import { postActions } from '../../../static/common/union/postActions';
 import { feedSizes, layoutWidth, preparePost, timelineQuery } from '../../../static/common/union/postRecord';
 
@@ -43,6 +44,7 @@ app.Page({
     canAct: true,
     canFocus: true,
     defaultHead: '',
+    singleLarge: true,
     redPacketHeight: (width() - 30) / 1.435,
   },
   methods: {
@@ -145,6 +147,18 @@ app.Page({
       app.storage.set('unionIndexType', type);
       this.setData({ gettype: type, 'form.page': 1 });
       this.getList();
+      // The city filter locates the reader the first time it has no city to send.
+      if (type === '3' && !this.getData().cityname) this.getPosition();
+    },
+
+    getPosition() {
+      getPosition(app, (city) => {
+        this.setData({ cityname: cityWithoutSuffix(city) });
+        if (this.getData().gettype === '3') {
+          this.setData({ 'form.page': 1 });
+          this.getList();
+        }
+      });
     },
 
     dynamicSearch() {
