@@ -111,6 +111,45 @@ describe('the union feed', () => {
     expect(view.toasts.pop()!.title).toBe('不能关注自己');
   });
 
+  it('undoes a like the server refused, with its message', async () => {
+    const view = await openFeed();
+    h.server.on('//projectapi/setDynamicPraise', { code: '1', errorMessage: '动态不存在' });
+    view.tap('#like_0');
+    await view.settle();
+    expect(view.data.data[0]).toMatchObject({ ispraise: 0, praisenum: 2 });
+    expect(view.toasts.pop()!.title).toBe('动态不存在');
+  });
+
+  it('ends a relay whose end has passed at the first tick, and stops counting while hidden', async () => {
+    h = consoleHarness({});
+    standin = standinReplies(h);
+    const relay = post('uf-post-4');
+    relay.infoData.endtime = Math.floor(h.clock.now / 1000) - 5;
+    h.storage.set('unionIndexType', '7');
+    const view = await h.open('union/index/index');
+    await view.settle();
+    expect(view.data.data[0]).toMatchObject({ type: 'solitaire', endtimeText: ['00', '00', '00'], progress: 30 });
+    h.clock.advance(1000);
+    await view.settle();
+    expect(view.data.data[0].status).toBe(2);
+    view.call('onHide');
+    expect(h.clock.pending()).toBe(0);
+  });
+
+  it('hands a goods post’s share record to the share sheet and opens a material on its page', async () => {
+    const view = await openFeed();
+    h.storage.set('pocode', 'PC10001');
+    view.tap('#share_0');
+    h.clock.advance(500);
+    await view.settle();
+    expect(view.app.shareData).toMatchObject({ pagePath: '/p/union/dynamicDetails/dynamicDetails?pocode=PC10001&id=uf1001', title: '山野百花蜂蜜 500g' });
+    h.answer('navigateTo', {});
+    const material = (view.data.data as any[]).findIndex((entry) => entry.type === 'material');
+    view.tap(`#post_${material} .up-body`);
+    await view.settle();
+    expect(String(view.sent('navigateTo').at(-1)!.data)).toContain('site/datumView/datumView?id=uf-datum-1&projectid=proj-ally-2&form=list');
+  });
+
   it('refuses a comment over 200 length units or of blanks, and puts a sent one first', async () => {
     const view = await openFeed();
     view.tap('#comment_0');
