@@ -56,12 +56,12 @@ app.Page({
       const storedFilter = app.storage.get('unionIndexType');
       this.setData({
         isUserLogin: !!app.checkUser(),
-        isIosClient: clientAdapter(app).name === 'app' && /iphone|ipad|ios/i.test(String((app.system as any)?.platform ?? '')),
+        isIosClient: clientAdapter(app).nativePart && /iphone|ipad|ios/i.test(String((app.system as any)?.platform ?? '')),
         defaultHead: app.image.crop('default-head.svg', 60, 60),
         ...(storedCity ? { cityname: cityWithoutSuffix(storedCity) } : {}),
         ...(storedFilter ? { gettype: text(storedFilter) } : {}),
       });
-      if (app.config?.client !== 'wx' && typeof window !== 'undefined') {
+      if (clientAdapter(app).documentPage && typeof window !== 'undefined') {
         this.onScroll = () => {
           const shown = (window.scrollY || 0) >= (window.innerHeight || 0);
           if (shown !== this.getData().showBackTop) this.setData({ showBackTop: shown });
@@ -188,8 +188,9 @@ app.Page({
         this.setData({ showPublishDialog: !this.getData().showPublishDialog });
         return;
       }
+      // Elsewhere the login page replaces this one; the mini program comes back to it and goes on to publishing.
       loginBefore(app, () => {
-        if (app.config?.client === 'wx') app.navTo('../../union/dynamicPublish/dynamicPublish');
+        if (!clientAdapter(app).documentPage) app.navTo('../../union/dynamicPublish/dynamicPublish');
       });
     },
 
