@@ -132,6 +132,28 @@ describe('publishing a union post', () => {
     expect(String(view.sent('navigateTo').at(-1)!.data)).toContain('manage/goodsBuyList/goodsBuyList?select=1&selectType=dynamic');
   });
 
+  it('links a project, or a goods item of a project’s shop through the project goods picker', async () => {
+    h = consoleHarness({ goods: true });
+    standin = standinReplies(h);
+    h.server.ok('//projectapi/getMyJoinProjectInfo', [{ _id: 'proj-ally-2', title: '另一店铺的加盟项目', headpic: 'p.png', shopid: 'shop-20001-a' }]);
+    h.answer('navigateTo', {});
+    const view = await h.open('union/dynamicPublish/dynamicPublish');
+    await view.settle();
+    view.call('selectProject');
+    await view.settle();
+    view.tap('#project_0');
+    await view.settle();
+    expect(view.data).toMatchObject({ selectName: '另一店铺的加盟项目', form: { type: 'project', infoid: 'proj-ally-2' } });
+    view.call('selectProjectGoods');
+    await view.settle();
+    view.tap('#project_0');
+    await view.settle();
+    expect(String(view.sent('navigateTo').at(-1)!.data)).toContain('union/projectGoodsSelect/projectGoodsSelect?select=1&shopid=shop-20001-a');
+    view.event('dialogBridge', { id: 'g-20000013', name: '野生香菇干 250g', profitsPrice: '8.00' });
+    await view.settle();
+    expect(view.data).toMatchObject({ selectName: '野生香菇干 250g', form: { type: 'goods', infoid: 'g-20000013' } });
+  });
+
   it('is refused by the server for a reward not below the goods’ profit, whatever the page was told', async () => {
     const view = await openPublish({ id: 'g-20000011', name: '山野百花蜂蜜 500g' });
     view.input('#content', '好蜜');

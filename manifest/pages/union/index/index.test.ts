@@ -111,6 +111,21 @@ describe('the union feed', () => {
     expect(view.toasts.pop()!.title).toBe('不能关注自己');
   });
 
+  it('searches posts with the search dialog’s answer, and a pull-down drops the search but keeps the filter', async () => {
+    const view = await openFeed();
+    h.answer('navigateTo', {});
+    view.tap('#filter_1');
+    view.tap('#postSearch');
+    await view.settle();
+    expect(String(view.sent('navigateTo').at(-1)!.data)).toContain('union/search/search?from=union&keyword=');
+    view.event('dialogBridge', { from: 'union', keyword: '蜂蜜' });
+    await view.settle();
+    expect(listCalls().at(-1)!.data).toMatchObject({ page: 1, keyword: '蜂蜜', gettype: 'recommend' });
+    view.call('onPullDownRefresh');
+    await view.settle();
+    expect(listCalls().at(-1)!.data).toMatchObject({ keyword: '', gettype: 'recommend' });
+  });
+
   it('undoes a like the server refused, with its message', async () => {
     const view = await openFeed();
     h.server.on('//projectapi/setDynamicPraise', { code: '1', errorMessage: '动态不存在' });
