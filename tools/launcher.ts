@@ -356,6 +356,7 @@ export const SAMPLE_QUERIES: Record<string, string> = {
   'union/enterpriseAuthentication/enterpriseAuthentication': 'id=proj-i65b-1',
   'union/contractManage/contractManage': 'projectid=proj-i65b-1',
   'union/contractTemplate/contractTemplate': 'projectid=proj-i65b-1',
+  'union/dynamicDetails/dynamicDetails': 'id=uf1001',
 };
 
 /** A sample user and, for the console's pages, the shop the console manages (its shop switcher picks it). */

@@ -379,7 +379,7 @@ register('//projectapi/getFocusShops', ({ state, session, data, files }) => {
   const keyword = asText(request.keyword).trim();
   const rows = storeShops(state)
     .filter((shop) => shop.followers.includes(user.id) && matches(shop, keyword))
-    .map((shop) => ({ _id: 'focus-' + shop._id, shopid: shop._id, shopshortid: shop.shortid, shopname: shop.name, shoplogo: fileKey(files, shop.logo) }));
+    .map((shop) => ({ _id: 'focus-' + shop._id, shopid: shop._id, shopshortid: shop.shortid, shopname: shop.name, shoplogo: fileKey(files, shop.logo), isfocus: 1 }));
   return pageOf(rows, request);
 });
 

@@ -87,3 +87,4 @@ import './agentWorkbench';
 import './agentLists';
 import './projectPresentation';
 import './unionWorkspace';
+import './unionFeed';

@@ -27,3 +27,4 @@ export type { RedPacket, Bill } from './payment/book';
 export { createPayOrder, whenPaid, isPaid } from './payment/payOrders';
 export type { PayOrderInit } from './payment/payOrders';
 export { paidBills } from './payment/billPayment';
+export { packetForFeed } from './payment/redPackets';

@@ -258,55 +258,7 @@ function postOf(state: StandinState, id: unknown): AnyRecord {
   return post;
 }
 
-answer('//projectapi/getDynamicList', (context) => {
-  const request = asRecord(context.data);
-  const reader = sessionUser(context.state, context.session)?.id ?? '';
-  const projectid = asText(request.projectid);
-  const keyword = asText(request.keyword).trim();
-  const rows = book(context.state).posts.filter((post) => (!projectid || post.projectid === projectid) && (!keyword || asText(post.content).includes(keyword)));
-  const reply = paged(rows, request);
-  return { count: reply.count, data: reply.data.map((post) => postRow(context, post, reader)) };
-});
-
-answer('//projectapi/setDynamicPraise', ({ state, session, data }) => {
-  const user = requireUser(state, session);
-  const post = postOf(state, asRecord(data).id);
-  const praise: string[] = Array.isArray(post.praise) ? post.praise : [];
-  post.praise = praise.includes(user.id) ? praise.filter((id) => id !== user.id) : [...praise, user.id];
-  return {};
-});
-
-answer('//projectapi/addDynamicComments', ({ state, session, data }) => {
-  const user = requireUser(state, session);
-  const post = postOf(state, asRecord(data).id);
-  const content = asText(asRecord(data).content).trim();
-  if (!content) refuse('请输入内容');
-  if ([...content].reduce((units, ch) => units + (ch.charCodeAt(0) > 255 ? 2 : 1), 0) > 200) refuse('最多100个字');
-  const comment = { userid: user.id, username: user.username, headpic: user.headpic, content, addtime: new Date().toISOString().slice(0, 19).replace('T', ' ') };
-  post.comments = [comment, ...(Array.isArray(post.comments) ? post.comments : [])];
-  return comment;
-});
-
-answer('//projectapi/delDynamicComments', ({ state, session, data }) => {
-  const user = requireUser(state, session);
-  const request = asRecord(data);
-  const post = postOf(state, request.id);
-  const comments: AnyRecord[] = Array.isArray(post.comments) ? post.comments : [];
-  const target = comments.find((comment) => asText(comment.userid) === asText(request.userid) && asText(comment.addtime) === asText(request.addtime));
-  if (!target) refuse('评论不存在');
-  // Only the comment's writer or the post's owner may remove it.
-  if (asText(target.userid) !== user.id && asText(post.userid) !== user.id) refuse('无权删除该评论');
-  post.comments = comments.filter((comment) => comment !== target);
-  return {};
-});
-
-answer('//projectapi/delMyDynamic', ({ state, session, data }) => {
-  const user = requireUser(state, session);
-  const post = postOf(state, asRecord(data).id);
-  if (asText(post.userid) !== user.id) refuse('只能删除自己的动态');
-  book(state).posts = book(state).posts.filter((entry) => entry !== post);
-  return {};
-});
+// The posts' calls are the feed's (unionFeed.ts), whose book holds this fixture's posts too.
 
 // ---- contracts and templates ----------------------------------------------------------
 

@@ -248,3 +248,11 @@ register('//redpacketapi/getMyRedpacketLogs', ({ state, session, data }) => {
     .map((entry) => ({ _id: entry._id, title: entry.title, addtime: entry.addtime, type: entry.type, total: centsText(entry.cents) }));
   return slice(rows, request);
 });
+
+/** A shop's red packet as a feed shows it to `uid`: 1 while it may be taken, else 2 with the share taken, if any. */
+export function packetForFeed(state: StandinState, id: string, uid: string): { _id: string; title: string; shopid: string; status: 1 | 2; money: string } | null {
+  const packet = book(state).packets.find((entry) => entry._id === id);
+  if (!packet || packet.packetfrom !== 'shop' || packet.status !== 'paid') return null;
+  const mine = packet.shares.find((share) => share.userid === uid);
+  return { _id: packet._id, title: packet.title, shopid: packet.shopid, status: refusal(state, packet, uid) ? 2 : 1, money: mine ? centsText(mine.cents) : '' };
+}

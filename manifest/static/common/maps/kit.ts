@@ -36,6 +36,8 @@ export interface MapOptions {
 export interface MapKit {
   createMap(container: HTMLElement, options: MapOptions): KitMap;
   geocode(address: string, city: string, done: (status: string, result: unknown) => void): void;
+  /** The address at a position, where the kit offers it: `regeocode` with `addressComponent` (`city`, `province`). */
+  regeo?(position: Position, done: (status: string, result: unknown) => void): void;
 }
 
 interface KitWindowHost {

@@ -1,0 +1,93 @@
+// The union posts the reader liked, searchable by text; the reader may view their
+// pictures and videos, open the shop and follow it from here.
+import { listFailToast, loadList, PagedList } from '../../../static/common/pagedList';
+import { records, text, windowWidthOf } from '../../../static/common/read';
+import { postActions } from '../../../static/common/union/postActions';
+import { fileHostMedia, likedSizes, preparePost } from '../../../static/common/union/postRecord';
+
+const app = getApp();
+const actions = postActions(app);
+const LINKED = ['activity', 'meeting', 'goods', 'supplygoods'];
+
+/**
+ * The linked items of relay, live and project posts stay as received here; their
+ * picture, a bare file key, is only put on the file host so that it shows.
+ */
+function shownLinkedPicture(post: Record<string, any>): Record<string, any> {
+  if (LINKED.includes(post.type) || !post.infoData) return post;
+  const info = { ...post.infoData };
+  const key = fileHostMedia(post.type === 'solitaire' ? info.goodsInfo?.pic : info.pic ?? info.headpic, text(app.config?.filePath));
+  info.pic = key ? app.image.width(key, 130) : '';
+  return { ...post, infoData: info };
+}
+
+app.Page({
+  pageId: 'union-myPraise',
+  data: {
+    form: { page: 1, size: 10, searchtype: 'content', keyword: '' } as Record<string, any>,
+    data: [] as Record<string, any>[],
+    count: 0,
+    pageCount: 0,
+    settings: { bottomLoad: true, noMore: false },
+    showLoading: false,
+    showNoData: false,
+    isUserLogin: !!app.checkUser(),
+    canAct: false,
+    canFocus: true,
+    defaultHead: '',
+  },
+  methods: {
+    viewDynamicImage: actions.viewDynamicImage,
+    viewDynamicVideo: actions.viewDynamicVideo,
+    toStoreIndex: actions.toStoreIndex,
+    focusThis: actions.focusThis,
+
+    onLoad(options: Record<string, string> = {}) {
+      this.options = options;
+      this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count' });
+      this.setData({ defaultHead: app.image.crop('default-head.svg', 60, 60) });
+      this.getList();
+    },
+
+    onShow() {
+      if (!!app.checkUser() !== this.getData().isUserLogin) this.getList();
+    },
+
+    onUnload() {
+      this.paging?.drop();
+    },
+
+    onPullDownRefresh() {
+      this.getList();
+      wx.stopPullDownRefresh();
+    },
+
+    onReachBottom() {
+      if (this.getData().settings.bottomLoad) this.getList(true);
+    },
+
+    /** A reload asks again for every page shown, so the reader keeps the place. */
+    getList(more?: boolean) {
+      const sizes = likedSizes(windowWidthOf(app));
+      loadList(this.paging, this, app.request, '//front/myPraiseList', {
+        more: more === true,
+        keep: more !== true,
+        loading: true,
+        onFail: listFailToast(app.tips),
+        rows: (rows) => records(rows).map((post) => shownLinkedPicture(preparePost(app.image, post, { sizes, filePath: text(app.config?.filePath), foldText: false, linked: LINKED }))),
+      });
+    },
+
+    toSearch() {
+      this.getList();
+    },
+
+    closeSearch() {
+      this.setData({ 'form.keyword': '' });
+    },
+
+    // A liked post is read here; it opens nowhere.
+    todynamicDetails() {},
+    showContentMore() {},
+  },
+});

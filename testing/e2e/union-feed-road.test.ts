@@ -1,0 +1,75 @@
+import { describe, expect, it } from 'vitest';
+import { consoleMapEntries } from '../consoleMap';
+import { sheetShown } from './accountSteps';
+import { hostDebug, loggedInStorage, sharedSession, webView } from './browser';
+import { answerSheet, requestsTo, routesAre, waitForData, waitForText } from './pageSteps';
+
+// The owner of 禾鸣优选 (shop-10000001) reads the union feed (standin/fixtures/unionFeed.json):
+// posts of 山野农场 and of other shops, the red packet RP1001 of 禾鸣优选 on the first page.
+const OWNER = { token: 'standin-session-10001', shopId: 'shop-10000001' };
+const PNG = '\u0089PNG\r\n\u001a\n';
+
+const session = sharedSession({ freshState: true, closePagesAfterEach: true });
+
+const storage = () => ({
+  ...loggedInStorage(OWNER.token),
+  session: { userSession: OWNER.token, manageShopId: OWNER.shopId, manageShopShortId: '10000001' },
+  ...consoleMapEntries({ token: OWNER.token, shopId: OWNER.shopId, authority: { goods: true } }),
+});
+
+const feedState = () => session.server.standin.state.unionFeed as any;
+
+describe('the union feed in Chromium', () => {
+  it('comments on and likes a post, opens its detail, then publishes a goods post with two pictures and the feed reloads once with it', async () => {
+    const page = await session.openWith('?open=union/index/index', storage());
+    const feed = await webView(page, 'union/index/index', '#comment_0');
+    await feed.click('#comment_0');
+    await feed.fill('#commentInput', '蜜很香');
+    await feed.click('#commentSend');
+    await waitForData(feed, "d.data[0].comments[0].content === '蜜很香' && !d.commentForm.showDialog");
+    await feed.click('#like_0');
+    await waitForData(feed, 'd.data[0].ispraise === 1 && d.data[0].praisenum === 3');
+    await expect.poll(() => feedState().posts[0].praises.includes('10001'), { timeout: 10000 }).toBe(true);
+
+    await feed.click('#post_0 .up-body');
+    const detail = await webView(page, 'union/dynamicDetails/dynamicDetails', '#post_0');
+    await waitForText(detail, '.up-comment-text', '蜜很香');
+    await detail.evaluate(() => void setTimeout(() => (window as any).getApp().navBack(), 0));
+
+    const back = await webView(page, 'union/index/index', '#publish');
+    const listsBefore = (await requestsTo(page, '/projectapi/getDynamicList')).length;
+    await back.click('#publish');
+    await back.click('#publishMine');
+    const goods = await webView(page, 'manage/goods/goods', '.goods-pick');
+    await goods.click('#goods-0 .goods-pick');
+    const publish = await webView(page, 'union/dynamicPublish/dynamicPublish', '#content');
+    await waitForData(publish, "d.form.type === 'goods' && d.selectName !== ''");
+    await publish.fill('#content', '新到的好货，欢迎带货');
+    await publish.click('#addPictures');
+    await sheetShown(page, 'chooseFile');
+    expect(await hostDebug<boolean>(page, `d.chooseFiles([{ name: 'a.png', type: 'image/png', content: ${JSON.stringify(PNG)} }, { name: 'b.png', type: 'image/png', content: ${JSON.stringify(PNG)} }])`)).toBe(true);
+    await waitForData(publish, 'd.uploadSuccess === true && d.files.length === 2 && d.files.every((f) => f.key)');
+    await publish.click('#submit');
+    await answerSheet(page, 'modal', 'cancel');
+    await routesAre(page, ['union/index/index']);
+    const reloaded = await webView(page, 'union/index/index', '#post_0');
+    await waitForText(reloaded, '#post_0 .up-content', '新到的好货，欢迎带货');
+    expect((await requestsTo(page, '/projectapi/getDynamicList')).length).toBe(listsBefore + 1);
+    expect(feedState().posts[0]).toMatchObject({ content: '新到的好货，欢迎带货', type: 'goods' });
+    expect(feedState().posts[0].pics).toHaveLength(2);
+  });
+
+  it('opens the red packet with its money, and a second tap opens the shop’s storefront', async () => {
+    const page = await session.openWith('?open=union/index/index', storage());
+    const feed = await webView(page, 'union/index/index', '.ui-packet');
+    await feed.click('.ui-packet');
+    await waitForData(feed, 'd.redPaperData.open === 1 && d.redPaperData.animate === 1');
+    const money = await feed.evaluate(() => document.querySelector('#redPaperMoney')?.textContent ?? '');
+    expect(money).toMatch(/^\d+\.\d{2}元$/);
+    await feed.click('#closeRedPaper');
+    await waitForText(feed, '.ui-packet-tips', `已领取${money.replace('元', '')}元，点击进店`);
+    await feed.click('.ui-packet');
+    await webView(page, 'shop/index/index');
+    await routesAre(page, ['union/index/index', 'shop/index/index']);
+  });
+});
