@@ -32,10 +32,21 @@ export function refuse(message: string): never {
   throw new StandinError('1', message);
 }
 
+const bookExtensions: ((state: StandinState, book: { projects: AllyProject[] }) => void)[] = [];
+
+/** Sample projects kept in other fixtures join the book when it is first read. */
+export function extendAllyBook(extend: (state: StandinState, book: { projects: AllyProject[] }) => void): void {
+  bookExtensions.push(extend);
+}
+
 export function allyBook(state: StandinState): { projects: AllyProject[] } {
   const book = asRecord(state.ally) as AnyRecord;
   if (!Array.isArray(book.projects)) book.projects = [];
   state.ally = book;
+  if (!book.extended) {
+    book.extended = true;
+    for (const extend of bookExtensions) extend(state, book as { projects: AllyProject[] });
+  }
   return book as { projects: AllyProject[] };
 }
 
