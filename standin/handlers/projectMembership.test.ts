@@ -73,7 +73,7 @@ describe('stand-in project membership', () => {
   });
 
   it('shows applicants’ phones to the owner alone and lets only the owner mark them', async () => {
-    const seen = async (session: object) => (await ok('//projectapi/getProjectApplys', { projectid: 'proj-i67b-1', page: 1, size: 10, status: '0' }, session)).data.map((row: any) => row.mobile);
+    const seen = async (session: Record<string, unknown>) => (await ok('//projectapi/getProjectApplys', { projectid: 'proj-i67b-1', page: 1, size: 10, status: '0' }, session)).data.map((row: any) => row.mobile);
     expect(await seen(OWNER)).toEqual(['13800000004', '13800000006']);
     expect(await seen(MEMBER)).toEqual(['', '']);
     expect((await call('//projectapi/markProjectApply', { id: 'pj-ap-1' })).code).not.toBe('0');
