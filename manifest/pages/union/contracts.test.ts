@@ -104,8 +104,8 @@ describe('the signing page', () => {
 
   it('lets a slow signing finish while later calls keep the usual time-out', async () => {
     const view = await detail('pj-ct-1');
-    let finish: (value: unknown) => void = () => {};
-    h.server.on('//front/personSingn', () => new Promise((resolve) => (finish = resolve)));
+    let finish: (value: any) => void = () => {};
+    h.server.on('//front/personSingn', () => new Promise<any>((resolve) => (finish = resolve)));
     await h.tick(5000);
     view.tap('#submit');
     await view.settle();
