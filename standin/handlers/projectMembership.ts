@@ -14,7 +14,7 @@ import { allyBook, centsOfTyped, extendAllyBook, KINDS, ledger, memberRow, now, 
 import { addressesOf } from './account-pages';
 import { ordersOf } from './checkout';
 import { createPayOrder, whenPaid } from './payment';
-import { fileKey } from './storefront';
+import { blocksWithFiles, fileKey } from './storefront';
 
 type AnyRecord = Record<string, any>;
 
@@ -92,6 +92,7 @@ const userByAccount = (state: StandinState, account: string) => (account ? state
 
 // ---- reading the offer ------------------------------------------------------------------
 
+// The pages name an option by its place in this reply ('agent_0', 'founder_0', 'partner_city' and so on).
 register('//projectapi/getOnlineJoinAgent', ({ state, data }) => {
   const project = projectById(state, asRecord(data).id);
   const online = (levels: AnyRecord[]) => levels.filter((level) => Number(level.onlinejoin) === 1).map((level) => structuredClone(level));
@@ -135,7 +136,7 @@ forOthers(
 
 forOthers(
   '//projectapi/getProjectJoinText',
-  ({ state, data }) => ({ joincontent: structuredClone((projectById(state, asRecord(data).id) as AnyRecord).joincontent ?? []) }),
+  ({ state, data, files }) => ({ joincontent: blocksWithFiles(files, list((projectById(state, asRecord(data).id) as AnyRecord).joincontent)) }),
   (context) => asRecord(context.data).id,
 );
 
