@@ -69,7 +69,10 @@ app.Page({
 
     callPhone(event: unknown) {
       const phone = text(app.eData(event).tel);
-      if (phone) clientAdapter(app).callPhone(phone);
+      if (!phone) return;
+      // The mini program dials itself; the app asks its native part to.
+      const client = clientAdapter(app);
+      if (!client.callPhone(phone)) client.native('callPhone', { data: { phone } });
     },
   },
 });
