@@ -30,7 +30,7 @@ export function showDocument(app: AnyRecord, page: AnyRecord, address: string, f
       return;
     }
     container.textContent = '';
-    page.pdfViewer = w.kyPdfViewer.create({ container, url: address, libraryPath: new URL(base + LIBRARY_FOLDER, location.href).href, fail: failed });
+    page.pdfViewer = w.kyPdfViewer.create({ container, url: address, libraryPath: new URL(base + LIBRARY_FOLDER, document.baseURI).href, fail: failed });
   };
   if (w.kyPdfViewer) draw();
   else w.kySystem?.loadSrcs?.([base + VIEWER_STYLE, base + VIEWER_SCRIPT], draw);
