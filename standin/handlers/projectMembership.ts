@@ -329,13 +329,19 @@ forOthers(
   (context) => {
     const request = asRecord(context.data);
     const user = requireUser(context.state, context.session);
-    // The member's own log: by its membership id, or by the project.
-    const project = allyBook(context.state).projects.find((entry) => entry.members.some((member) => member._id === asText(request.agentid) && asText(member.userid) === user.id)) ?? (asText(request.projectid) ? projectById(context.state, request.projectid) : undefined);
-    const member = project && membershipOf(project, user);
-    if (!project || !member) return { data: [], count: 0, isAgent: 0 };
+    // The member's own log: of the membership or project named, else of every project the member joined.
+    const named = allyBook(context.state).projects.filter((entry) => entry.members.some((member) => member._id === asText(request.agentid) && asText(member.userid) === user.id) || entry._id === asText(request.projectid));
+    const projects = asText(request.agentid) || asText(request.projectid) ? named : allyBook(context.state).projects;
     const type = asText(request.type);
-    const rows = ledger(project).filter((entry) => entry.agentid === member._id && (!type || entry.type === type) && (!asText(request.oper) || entry.oper === asText(request.oper)) && (!asText(request.goodsid) || entry.goodsid === asText(request.goodsid)));
-    return { ...page(rows.slice().reverse().map((entry) => structuredClone(entry)), request), isAgent: 1 };
+    const rows: AnyRecord[] = [];
+    let isAgent = 0;
+    for (const project of projects) {
+      const member = membershipOf(project, user);
+      if (!member) continue;
+      isAgent = 1;
+      rows.push(...ledger(project).filter((entry) => entry.agentid === member._id && (!type || entry.type === type) && (!asText(request.oper) || entry.oper === asText(request.oper)) && (!asText(request.goodsid) || entry.goodsid === asText(request.goodsid))));
+    }
+    return { ...page(rows.reverse().map((entry) => structuredClone(entry)), request), isAgent };
   },
   (context) => {
     const request = asRecord(context.data);
