@@ -412,9 +412,10 @@ export const SAMPLE_LOGINS: Record<string, SampleLogin> = {
   'shop/solitaireOrderDetail/solitaireOrderDetail': RELAY_BUYER,
   ...Object.fromEntries(['client_buyList', 'client_sendMsg', 'client_myMaster', 'client_masterReward', 'client_masterIncomeRecord', 'client_masterIncomeDetail', 'client_rewardList'].map((page) => [`groupBuy/${page}/${page}`, GROUP_LEADER])),
   'shop/salesCustomerDetail/salesCustomerDetail': { phone: '13800000006' },
+  'union/projectApplyList/projectApplyList': BAKERY,
   // The sample project member with balance, stock, contracts and a referral.
   ...Object.fromEntries(
-    ['projectContractList', 'projectContractDetail', 'projectBalanceRecharge', 'projectBalanceRecord', 'projectBalanceTurn', 'projectGoodsStock', 'projectGoodsStockDetail', 'projectGoodsStockRecord', 'projectGoodsStockTurn', 'projectRecommendList'].map((page) => [`union/${page}/${page}`, RELAY_BUYER]),
+    ['projectSupplyDetail', 'projectContractList', 'projectContractDetail', 'projectBalanceRecharge', 'projectBalanceRecord', 'projectBalanceTurn', 'projectGoodsStock', 'projectGoodsStockDetail', 'projectGoodsStockRecord', 'projectGoodsStockTurn', 'projectRecommendList'].map((page) => [`union/${page}/${page}`, RELAY_BUYER]),
   ),
 };
 

@@ -3,11 +3,11 @@ import { describe, expect, it } from 'vitest';
 import { useStandin } from '../testServer';
 
 // 10005 is a member of proj-i67b-1 (pj-pa-1, with stock and 5000.00), 10003 its direct referral,
-// 10007 a member it did not bring in; 10004 has joined nothing yet; 10001 owns the project's shop.
+// 10007 a member it did not bring in; 10004 has joined nothing yet; 10001 owns the project's shop, 小镇面包房.
 const as = (id: string) => ({ userSession: `standin-session-${id}` });
 const MEMBER = as('10005');
 const NEWCOMER = as('10004');
-const OWNER = { ...as('10001'), manageShopId: 'shop-10000001' };
+const OWNER = { ...as('10001'), manageShopId: 'shop-10000003' };
 const standin = useStandin(MEMBER);
 const { call, ok } = standin;
 

@@ -116,12 +116,33 @@ register('//projectapi/getJoinParentAgent', ({ state, session, data }) => {
   return proposed ? { status: 2, parentinfo: person(proposed) } : { status: 0 };
 });
 
-/** Owner-only calls of the administration answer members and visitors with what they may see. */
-function forOthers(path: string, answer: Handler, projectOf: (context: HandlerContext) => unknown): void {
-  wrap(path, (inner) => (context) => (owns(context, projectOf(context)) ? inner(context) : answer(context)));
+/** Owner-only calls of the administration answer members and visitors with what they may see; a call naming no project stays the administration's. */
+function forOthers(path: string, answer: Handler, projectOf: (context: HandlerContext) => unknown, administration = (_context: HandlerContext) => false): void {
+  wrap(path, (inner) => (context) => {
+    const id = asText(projectOf(context));
+    return !id || owns(context, id) || administration(context) ? inner(context) : answer(context);
+  });
 }
 
-forOthers('//projectapi/getProjectAgentSetup', ({ state, data }) => structuredClone(projectById(state, asRecord(data).id).setup), (context) => asRecord(context.data).id);
+// The set-up and the rebuy rewards are the project's public offer, but a session that runs a
+// shop is the administration's: it is answered for its own shop's project alone.
+/** What the stock and log calls name when they name no membership: the caller's own, never the administration's. */
+const OWN = ' own';
+
+const runsShop = (context: HandlerContext) => asText(context.session.manageShopId) !== '';
+
+forOthers('//projectapi/getProjectAgentSetup', ({ state, data }) => structuredClone(projectById(state, asRecord(data).id).setup), (context) => asRecord(context.data).id, runsShop);
+
+forOthers(
+  '//projectapi/getProjectPromoteSetup',
+  ({ state, data }) => {
+    const request = asRecord(data);
+    if (asText(request.type) !== 'rebuysetup') refuse('参数错误');
+    return structuredClone(asRecord(asRecord((projectById(state, request.id) as AnyRecord).promote).rebuysetup));
+  },
+  (context) => asRecord(context.data).id,
+  runsShop,
+);
 
 forOthers(
   '//projectapi/getProjectAgentParent',
@@ -345,6 +366,7 @@ forOthers(
   },
   (context) => {
     const request = asRecord(context.data);
+    if (!asText(request.projectid) && !asText(request.agentid)) return OWN;
     return asText(request.projectid) || allyBook(context.state).projects.find((project) => project.members.some((member) => member._id === asText(request.agentid)))?._id;
   },
 );
@@ -491,7 +513,7 @@ forOthers(
     }
     return rows;
   },
-  (context) => allyBook(context.state).projects.find((project) => project.members.some((member) => member._id === asText(asRecord(context.data).agentid)))?._id,
+  (context) => (asText(asRecord(context.data).agentid) ? allyBook(context.state).projects.find((project) => project.members.some((member) => member._id === asText(asRecord(context.data).agentid)))?._id : OWN),
 );
 
 register('//projectapi/getAgentGoodsDetail', (context) => {
@@ -535,7 +557,8 @@ function deliveryOrder(context: HandlerContext, user: UserFixture, project: Ally
     id,
     ordernum: `PJ${Date.now()}${book(context.state).next}`,
     userid: user.id,
-    shopShortid: asText(shop?.shortid) || asText(catalogueGoods(context.state, goods._id)?.shop),
+    // The goods' own shop delivers them; the project's shop when the goods are not in the catalogue.
+    shopShortid: asText(catalogueGoods(context.state, goods._id)?.shop) || asText(shop?.shortid),
     status: 2,
     afterstatus: 0,
     commentstatus: 0,

@@ -13,7 +13,7 @@ async function open(route: string, query: Record<string, string>, session: Recor
   return h.open(route, query);
 }
 
-const OWNER = { userSession: 'standin-session-10001', manageShopId: 'shop-10000001' };
+const OWNER = { userSession: 'standin-session-10001', manageShopId: 'shop-10000003' };
 
 describe('the applications', () => {
   it('marks an application in place and calls the applicant through the native part', async () => {
