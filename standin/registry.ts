@@ -30,6 +30,13 @@ export function register(path: string, handler: Handler): void {
   table.set(path, handler);
 }
 
+/** Puts a handler before one already registered: it answers the call or hands it on to the one it wraps. */
+export function wrap(path: string, make: (inner: Handler) => Handler): void {
+  const inner = table.get(path);
+  if (!inner) throw new Error(`stand-in handler not registered: ${path}`);
+  table.set(path, make(inner));
+}
+
 export function findHandler(path: string): Handler | undefined {
   return table.get(path);
 }

@@ -112,6 +112,8 @@ export const PLUGIN_SCRIPTS: { entry: string; out: string; owns?: string }[] = [
   // The rich-text editor (it loads the editing kit below) and the web client's page frame.
   { entry: 'static/plugins/htmlEditor.ts', out: 'static/plugins/htmlEditor.js' },
   { entry: 'static/plugins/pageFrame.ts', out: 'static/plugins/pageFrame.js' },
+  // The contract pages' PDF viewer (it imports the rendering library below on first use).
+  { entry: 'static/plugins/pdfViewer.ts', out: 'static/plugins/pdfViewer.js' },
   // The markup sanitiser: only the pages that show markup load it (see `runtimeScriptsOf`).
   { entry: 'static/common/sanitizer.ts', out: SANITIZER_SCRIPT },
   // Files and uploads: the services load them on the first call (`filesOnDemand`).
@@ -157,6 +159,8 @@ export const VENDOR_PLUGINS: { name: string; files: string[] }[] = [
   { name: 'swiper', files: ['swiper/swiper-bundle.min.js', 'swiper/swiper-bundle.min.css'] },
   // The rich-text editing kit that static/plugins/htmlEditor.js loads on first use.
   { name: 'quill', files: ['quill/dist/quill.js', 'quill/dist/quill.snow.css', 'quill/dist/quill.js.LICENSE.txt'] },
+  // The PDF rendering library and its worker, which the PDF viewer imports.
+  { name: 'pdfjs', files: ['pdfjs-dist/legacy/build/pdf.min.mjs', 'pdfjs-dist/legacy/build/pdf.worker.min.mjs', 'pdfjs-dist/LICENSE'] },
 ];
 
 async function copyVendorPlugins(outdir: string): Promise<void> {

@@ -243,6 +243,22 @@ export const SAMPLE_QUERIES: Record<string, string> = {
   'user/helpDetail/helpDetail': 'id=c1-1',
   'finance/withdrawDetail/withdrawDetail': 'id=W10001-1',
   'manage/cardList/cardList': 'id=cardlog-2',
+  'union/projectSupply/projectSupply': 'id=proj-i67b-1',
+  'union/projectSupplyDetail/projectSupplyDetail': 'id=proj-i67b-1&type=partner_city',
+  'union/projectContractList/projectContractList': 'projectid=proj-i67b-1',
+  'union/projectContractDetail/projectContractDetail': 'id=pj-ct-1',
+  'union/projectContractView/projectContractView': 'src=pj-contract.pdf',
+  'union/projectBalanceRecharge/projectBalanceRecharge': 'projectid=proj-i67b-1',
+  'union/projectBalanceRecord/projectBalanceRecord': 'projectid=proj-i67b-1&agentid=pj-pa-1',
+  'union/projectBalanceTurn/projectBalanceTurn': 'projectid=proj-i67b-1',
+  'union/projectGoodsStockDetail/projectGoodsStockDetail': 'id=pj-st-1',
+  'union/projectGoodsStockReceive/projectGoodsStockReceive': 'id=pj-gift-1',
+  'union/projectGoodsStockRecord/projectGoodsStockRecord': 'agentid=pj-pa-1',
+  'union/projectGoodsStockTurn/projectGoodsStockTurn': 'id=pj-st-1',
+  'union/projectJoinList/projectJoinList': 'id=proj-i67b-1',
+  'union/projectJoinText/projectJoinText': 'id=proj-i67b-1',
+  'union/projectRecommendList/projectRecommendList': 'projectid=proj-i67b-1&parentuid=10005',
+  'union/projectApplyList/projectApplyList': 'projectid=proj-i67b-1',
   'ally/index/index': 'projectid=proj-ally-1',
   'ally/agentRecharge/agentRecharge': 'id=pa-1',
   'ally/agentManage/agentManage': 'type=agent',
@@ -414,6 +430,11 @@ export const SAMPLE_LOGINS: Record<string, SampleLogin> = {
   'shop/solitaireOrderDetail/solitaireOrderDetail': RELAY_BUYER,
   ...Object.fromEntries(['client_buyList', 'client_sendMsg', 'client_myMaster', 'client_masterReward', 'client_masterIncomeRecord', 'client_masterIncomeDetail', 'client_rewardList'].map((page) => [`groupBuy/${page}/${page}`, GROUP_LEADER])),
   'shop/salesCustomerDetail/salesCustomerDetail': { phone: '13800000006' },
+  'union/projectApplyList/projectApplyList': BAKERY,
+  // The sample project member with balance, stock, contracts and a referral.
+  ...Object.fromEntries(
+    ['projectSupplyDetail', 'projectContractList', 'projectContractDetail', 'projectBalanceRecharge', 'projectBalanceRecord', 'projectBalanceTurn', 'projectGoodsStock', 'projectGoodsStockDetail', 'projectGoodsStockRecord', 'projectGoodsStockTurn', 'projectRecommendList'].map((page) => [`union/${page}/${page}`, RELAY_BUYER]),
+  ),
 };
 
 /** The login a page's sample is meant for. */

@@ -35,10 +35,10 @@ export function refuse(message: string): never {
 
 const joinedBooks = new WeakSet<object>();
 
-type AllyBookExtension = (state: StandinState, projects: AllyProject[]) => void;
+type AllyBookExtension = (state: StandinState, book: { projects: AllyProject[] }) => void;
 const bookExtensions: AllyBookExtension[] = [];
 
-/** Other fixtures' sample projects join the one book; each extension adds only what is not there yet. */
+/** Sample projects kept in other fixtures join the book once, when it is first read. */
 export function extendAllyBook(extend: AllyBookExtension): void {
   bookExtensions.push(extend);
 }
@@ -52,7 +52,10 @@ export function allyBook(state: StandinState): { projects: AllyProject[] } {
     joinedBooks.add(book);
     joinPresentationSamples(state, book as { projects: AllyProject[] });
   }
-  for (const extend of bookExtensions) extend(state, book.projects);
+  if (!book.extended) {
+    book.extended = true;
+    for (const extend of bookExtensions) extend(state, book as { projects: AllyProject[] });
+  }
   return book as { projects: AllyProject[] };
 }
 

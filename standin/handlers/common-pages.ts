@@ -73,6 +73,11 @@ Object.assign(ARTICLES, {
   tbfwxy: { title: '推币服务协议', content: '<p>推币是禾鸣内容平台的预付币，可用于HEM+推广和赠送礼物，购买后不支持退款。</p>' },
 });
 
+// The union agreement that a joining member accepts (an operator's editor sent it, so a pasted handler stays in the sample).
+Object.assign(ARTICLES, {
+  unionAgreement: { title: '加盟联盟协议', content: '<h3>一、加盟须知</h3><p>加盟费用支付后不予退还，请确认所选加盟类型与地区。</p><img src="x" onerror="alert(1)"><script>alert(2)</script><p><a href="javascript:alert(3)">协议详情</a></p>' },
+});
+
 // The launch meeting's description, shown on its landing and invitation pages (an
 // operator's editor sent it, so a pasted handler stays in the sample).
 Object.assign(ARTICLES, {

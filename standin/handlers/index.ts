@@ -88,3 +88,4 @@ import './agentLists';
 import './projectPresentation';
 import './unionWorkspace';
 import './unionFeed';
+import './projectMembership';

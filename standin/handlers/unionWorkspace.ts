@@ -46,7 +46,8 @@ function book(state: StandinState): WorkspaceBook {
   return record as WorkspaceBook;
 }
 
-extendAllyBook((state, projects) => {
+extendAllyBook((state, ally) => {
+  const projects = ally.projects;
   const known = new Set(projects.map((project) => project._id));
   for (const project of book(state).projects) if (!known.has(project._id)) projects.push(structuredClone(project) as AllyProject);
 });

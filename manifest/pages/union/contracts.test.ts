@@ -1,82 +1,148 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createHarness, type Harness, type WebView } from '../../../testing/harness';
-import { consoleSession } from '../../../testing/consoleSession';
-import { standinReplies } from '../../../testing/standinReplies';
-import { fileAddress } from '../../static/common/union/contractTemplateFiles';
+import { standinReplies, type StandinReplies } from '../../../testing/standinReplies';
 
 let h: Harness;
+let standin: StandinReplies;
 afterEach(() => h?.close());
 
-async function open(route: string, query: Record<string, string>): Promise<WebView> {
+/** 10005 holds pj-ct-1 (with template) and pj-ct-2 (none); 10003 holds pj-ct-3 and is not certified. */
+async function open(route: string, query: Record<string, string>, user = '10005'): Promise<WebView> {
   h = createHarness();
-  standinReplies(h);
-  consoleSession(h, {});
+  standin = standinReplies(h);
+  h.storage.set('session', { userSession: `standin-session-${user}` });
+  h.storage.set('user_expires_in', h.clock.now);
   h.answer('navigateTo', {});
-  const view = await h.open(route, query);
-  await h.tick(50);
-  return view;
+  h.answer('navigateBack', {});
+  // The certification page is another team's: the tests decline to go there.
+  h.answer('showModal', { confirm: false, cancel: true });
+  return h.open(route, query);
 }
 
-const sent = () => h.server.last('//front/getSvProjectContractList')!.data;
+const opened = (view: WebView) => view.sent('navigateTo').map((m) => String(m.data).replace(/^.*\/pages\//, ''));
+const modals = (view: WebView) => view.sent('showModal').map((m) => m.data.content);
 
 describe('the contract list', () => {
-  it('first asks for every status with no period, then filters by status keeping the period', async () => {
-    const view = await open('union/contractManage/contractManage', { projectid: 'proj-i65b-1' });
-    expect(sent()).toEqual({ page: 1, size: 10, status: 0, timestap: '', begindate: '', enddate: '', projectid: 'proj-i65b-1' });
-    // A member sees only their own contracts, one in each status.
-    expect(view.$$('.contract .cm-status').map((n) => n.textContent)).toEqual(['待签署', '已签署', '已拒签']);
-    view.tap('.period-tab:nth-child(2)');
+  it('lists the project’s own contracts with their kind and opens the signing page', async () => {
+    const view = await open('union/projectContractList/projectContractList', { projectid: 'proj-i67b-1' });
+    expect(h.server.last('//projectapi/getContractList')!.data).toEqual({ projectid: 'proj-i67b-1', page: 1, size: 10, gettype: 'my' });
+    expect(view.$$('.cp-kind').map((n) => n.textContent)).toEqual(['金牌代理']);
+    view.tap('#contract-pj-ct-1');
     await view.settle();
-    view.tap('.status-tab:nth-child(3)');
-    await view.settle();
-    expect(sent()).toMatchObject({ page: 1, status: 2, timestap: 'today' });
-    expect(view.text('#count')).toBe('共0份合同');
+    expect(opened(view)).toEqual(['union/projectContractDetail/projectContractDetail?id=pj-ct-1']);
   });
 
-  it('refuses a reversed range and empties its end; a span chosen later empties the range', async () => {
-    const view = await open('union/contractManage/contractManage', { projectid: 'proj-i65b-1' });
-    const calls = () => h.server.callsTo('//front/getSvProjectContractList').length;
-    view.tap('#screenTime');
+  it('hands on to the workspace once after a signing, then lists again', async () => {
+    const view = await open('union/projectContractList/projectContractList', { projectid: 'proj-i67b-1' });
+    h.storage.set('backFranchiseProject', 1);
+    view.call('onShow');
     await view.settle();
-    view.page.bindStartTime({ detail: { value: '2026-12-10' } });
-    view.page.bindEndTime({ detail: { value: '2026-12-01' } });
-    const before = calls();
-    view.tap('#confirmTime');
+    expect(opened(view)).toEqual(['union/franchiseProject/franchiseProject?projectid=proj-i67b-1']);
+    expect(h.storage.get('backFranchiseProject')).toBeUndefined();
+    const calls = h.server.callsTo('//projectapi/getContractList').length;
+    view.call('onShow');
     await view.settle();
-    expect(view.toasts.pop()!.title).toBe('结束时间不能小于起始时间');
-    expect(calls()).toBe(before);
-    expect(view.data.form.enddate).toBe('');
-    view.page.bindEndTime({ detail: { value: '2026-12-10' } });
-    view.tap('#confirmTime');
-    await view.settle();
-    expect(sent()).toMatchObject({ timestap: '', begindate: '2026-12-10', enddate: '2026-12-10' });
-    view.tap('.period-tab:nth-child(2)');
-    await view.settle();
-    expect(sent()).toMatchObject({ timestap: 'today', begindate: '', enddate: '' });
-  });
-
-  it('leads to the templates of the same project, which sends it as projectid', async () => {
-    const view = await open('union/contractManage/contractManage', { projectid: 'proj-i65b-1' });
-    view.tap('#toContractTemplate');
-    await view.settle();
-    const url = String(view.sent('navigateTo').at(-1)!.data);
-    expect(url).toMatch(/union\/contractTemplate\/contractTemplate\?projectid=proj-i65b-1$/);
-    const templates = await h.open('union/contractTemplate/contractTemplate', { projectid: 'proj-i65b-1' });
-    await h.tick(50);
-    expect(h.server.last('//front/getQrvContractTemplateList')!.data).toEqual({ page: 1, size: 10, projectid: 'proj-i65b-1' });
-    expect(templates.$$('.template .pk-name').map((n) => n.textContent)).toEqual(['另一店铺的合同', '城市代理加盟合同']);
+    expect(h.server.callsTo('//projectapi/getContractList')).toHaveLength(calls + 1);
   });
 });
 
-describe('contract file addresses', () => {
+describe('the signing page', () => {
+  const detail = (id: string, user?: string) => open('union/projectContractDetail/projectContractDetail', { id }, user);
+
+  it('refuses to sign before the document is read, then signs and goes back', async () => {
+    const view = await detail('pj-ct-1');
+    await h.tick(4900);
+    view.tap('#submit');
+    await view.settle();
+    expect(view.toasts.pop()!.title).toBe('请浏览完协议');
+    expect(h.server.callsTo('//front/personSingn')).toHaveLength(0);
+    await h.tick(100);
+    view.tap('#submit');
+    await view.settle();
+    expect(h.server.last('//front/personSingn')!.data).toEqual({ tplId: 'pj-tpl-1', id: 'pj-ct-1' });
+    expect(view.toasts.pop()!.title).toBe('签约成功');
+    expect(h.storage.get('backFranchiseProject')).toBe(1);
+    await h.tick(1000);
+    expect(view.sent('navigateBack')).toHaveLength(1);
+  });
+
+  it('counts the document read once the page bottom is reached', async () => {
+    const view = await detail('pj-ct-1');
+    view.call('onReachBottom');
+    view.tap('#submit');
+    await view.settle();
+    expect(h.server.callsTo('//front/personSingn')).toHaveLength(1);
+  });
+
+  it('asks an uncertified user to certify, before the reading check, and sends nothing', async () => {
+    const view = await detail('pj-ct-3', '10003');
+    expect(modals(view)).toEqual(['您还未实名认证']);
+    view.tap('#submit');
+    await view.settle();
+    expect(modals(view)).toEqual(['您还未实名认证', '您还未实名认证']);
+    expect(view.toasts).toEqual([]);
+    expect(h.server.callsTo('//front/personSingn')).toHaveLength(0);
+  });
+
+  it('treats a reply without isrealauth as not certified', async () => {
+    h = createHarness();
+    standin = standinReplies(h);
+    h.storage.set('session', { userSession: 'standin-session-10005' });
+    h.storage.set('user_expires_in', h.clock.now);
+    h.server.ok('//projectapi/getContractDetail', { _id: 'c1', templateData: { _id: 't1', file: 'pj-contract.pdf' } });
+    h.answer('showModal', { confirm: false, cancel: true });
+    const view = await h.open('union/projectContractDetail/projectContractDetail', { id: 'c1' });
+    expect(modals(view)).toEqual(['您还未实名认证']);
+  });
+
+  it('shows only the notice for a contract without template, whose buttons go back', async () => {
+    const view = await detail('pj-ct-2');
+    expect(modals(view)).toEqual(['项目方还未设置合同']);
+    expect(view.$('#submit')).toBeNull();
+    expect(view.sent('navigateBack')).toHaveLength(1);
+  });
+
+  it('lets a slow signing finish while later calls keep the usual time-out', async () => {
+    const view = await detail('pj-ct-1');
+    let finish: (value: any) => void = () => {};
+    h.server.on('//front/personSingn', () => new Promise<any>((resolve) => (finish = resolve)));
+    await h.tick(5000);
+    view.tap('#submit');
+    await view.settle();
+    expect(view.$('#signing')).not.toBeNull();
+    h.server.on('//slow/other', () => new Promise(() => {}));
+    let outcome = '';
+    view.app.request('//slow/other', {}, () => (outcome = 'answered'), (_e: unknown, kind: string) => ((outcome = kind), true));
+    await h.tick(10000);
+    expect(outcome).toBe('timeout');
+    await h.tick(140000);
+    finish({ code: '0', data: {} });
+    await view.settle();
+    expect(view.toasts.pop()!.title).toBe('签约成功');
+    expect(view.$('#signing')).toBeNull();
+  });
+
+  it('keeps the user on the page after a refused signing', async () => {
+    const view = await detail('pj-ct-1');
+    h.server.on('//front/personSingn', { code: '1', errorMessage: '合同已签署' });
+    view.call('onReachBottom');
+    view.tap('#submit');
+    await view.settle();
+    expect(view.toasts.pop()!.title).toBe('合同已签署');
+    expect(h.storage.get('backFranchiseProject')).toBeUndefined();
+    expect(view.$('#signing')).toBeNull();
+  });
+});
+
+describe('the document page', () => {
   it.each([
-    ['contract.pdf', 'https://files.example/contract.pdf'],
-    ['/contract.pdf', 'https://files.example/contract.pdf'],
-    ['https://files.example/a.pdf', 'https://files.example/a.pdf'],
-    ['https://elsewhere.example/a.pdf', ''],
-    ['javascript:alert(1)', ''],
-    ['', ''],
-  ])('%j opens %j', (file, address) => {
-    expect(fileAddress(file, 'https://files.example/')).toBe(address);
+    ['no file', {}, false],
+    ['a full address', { src: 'https://evil.example/x.pdf' }, true],
+    ['a path that climbs out', { src: '../secret.pdf' }, true],
+  ])('opens nothing for %s', async (_name, query, failed) => {
+    const view = await open('union/projectContractView/projectContractView', query);
+    expect(view.$('#pdfFailed') !== null).toBe(failed);
+    expect(view.page.pdfViewer).toBeUndefined();
+    expect(h.server.calls).toHaveLength(0);
   });
 });

@@ -151,8 +151,10 @@ export function requestFamily(app: AnyRecord, client: string) {
     return header;
   }
 
-  function request(path: string, data?: unknown, success?: unknown, fail?: unknown, complete?: unknown): void {
+  /** `options.timeout` lets one call wait longer (or shorter) than the configured time-out, without touching later calls. */
+  function request(path: string, data?: unknown, success?: unknown, fail?: unknown, complete?: unknown, options?: { timeout?: number }): void {
     if (typeof data === 'function') {
+      options = complete as typeof options;
       complete = fail;
       fail = success;
       success = data;
@@ -177,7 +179,7 @@ export function requestFamily(app: AnyRecord, client: string) {
       loadingShown = true;
       g.wx.showLoading({ title: '' });
     }, LOADING_DELAY_MS);
-    const configured = Number(app.config?.networkTimeout?.request);
+    const configured = Number(options?.timeout) || Number(app.config?.networkTimeout?.request);
     const timeoutTimer = g.setTimeout(() => {
       end(() => failWith(undefined, 'timeout'));
       task?.abort?.();

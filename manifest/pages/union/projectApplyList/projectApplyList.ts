@@ -1,0 +1,78 @@
+// The users who want to join the project, for its owner: mark an application
+// as handled, and call the applicant.
+import { memberAvatar } from '../../../static/common/ally/membership';
+import { clientAdapter } from '../../../static/common/clientAdapter';
+import { formWithQuery, listFailToast, loadList, PagedList } from '../../../static/common/pagedList';
+import { records, text } from '../../../static/common/read';
+
+const app = getApp();
+
+app.Page({
+  pageId: 'union-projectApplyList',
+  data: {
+    isUserLogin: false,
+    form: { page: 1, size: 10, status: '0', projectid: '' } as Record<string, any>,
+    data: [] as Record<string, any>[],
+    count: 0,
+    pageCount: 0,
+    showLoading: false,
+    showNoData: false,
+    settings: { bottomLoad: true, noMore: false },
+  },
+  methods: {
+    onLoad(options: Record<string, string> = {}) {
+      this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count' });
+      this.setData({ form: formWithQuery(this.getData().form, options), isUserLogin: !!app.checkUser() });
+      this.getList();
+    },
+
+    onShow() {
+      const loggedIn = !!app.checkUser();
+      if (loggedIn === this.getData().isUserLogin) return;
+      this.setData({ isUserLogin: loggedIn, 'form.page': 1 });
+      this.getList();
+    },
+
+    onPullDownRefresh() {
+      this.getList();
+      wx.stopPullDownRefresh();
+    },
+
+    onReachBottom() {
+      if (this.getData().settings.bottomLoad) this.getList(true);
+    },
+
+    loadMore() {
+      this.onReachBottom();
+    },
+
+    getList(more?: boolean) {
+      loadList(this.paging, this, app.request, '//projectapi/getProjectApplys', {
+        more: more === true,
+        loading: true,
+        onFail: listFailToast(app.tips),
+        rows: (rows) => records(rows).map((row) => ({ ...row, id: text(row.id) || text(row._id), headpic: memberAvatar(app, row.headpic, 60) })),
+      });
+    },
+
+    screenStatus(event: unknown) {
+      this.setData({ 'form.status': Number(app.eData(event).status), 'form.page': 1 });
+      this.getList();
+    },
+
+    editThis(event: unknown) {
+      const index = Number(app.eData(event).index);
+      const row = this.getData().data[index];
+      if (!row) return;
+      app.request('//projectapi/markProjectApply', { id: text(row._id) }, () => this.setData({ [`data[${index}].ismark`]: 1 }));
+    },
+
+    callPhone(event: unknown) {
+      const phone = text(app.eData(event).tel);
+      if (!phone) return;
+      // The mini program dials itself; the app asks its native part to.
+      const client = clientAdapter(app);
+      if (!client.callPhone(phone)) client.native('callPhone', { data: { phone } });
+    },
+  },
+});

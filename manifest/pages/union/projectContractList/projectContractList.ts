@@ -1,0 +1,69 @@
+// The user's own contracts, for one project or for all. Back from a signing
+// started here for a project, the list hands the user on to that project's
+// workspace.
+import { formWithQuery, listFailToast, loadList, PagedList } from '../../../static/common/pagedList';
+import { records, text } from '../../../static/common/read';
+import { contractTypeName } from '../../../static/common/union/contractKinds';
+
+const app = getApp();
+
+app.Page({
+  pageId: 'union-projectContractList',
+  data: {
+    options: {} as Record<string, string>,
+    form: { projectid: '', page: 1, size: 10, gettype: 'my' } as Record<string, any>,
+    data: [] as Record<string, any>[],
+    count: 0,
+    pageCount: 0,
+    showLoading: false,
+    showNoData: false,
+    settings: { bottomLoad: true, noMore: false },
+  },
+  methods: {
+    onLoad(options: Record<string, string> = {}) {
+      this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count' });
+      this.setData({ options, form: formWithQuery(this.getData().form, options) });
+    },
+
+    onShow() {
+      if (String(app.storage.get('backFranchiseProject')) === '1') {
+        app.storage.remove('backFranchiseProject');
+        const projectid = text(this.getData().options.projectid);
+        if (projectid) {
+          app.navTo(`../../union/franchiseProject/franchiseProject?projectid=${encodeURIComponent(projectid)}`);
+          return;
+        }
+      }
+      this.getList();
+    },
+
+    onPullDownRefresh() {
+      this.getList();
+      wx.stopPullDownRefresh();
+    },
+
+    onReachBottom() {
+      if (this.getData().settings.bottomLoad) this.getList(true);
+    },
+
+    getList(more?: boolean) {
+      loadList(this.paging, this, app.request, '//projectapi/getContractList', {
+        more: more === true,
+        loading: true,
+        onFail: listFailToast(app.tips),
+        rows: (rows) =>
+          records(rows).map((row) => {
+            const typeName = contractTypeName(row);
+            const id = text(row._id);
+            return { ...row, _id: id, ...(typeName === undefined ? {} : { typeName }), link: `../../union/projectContractDetail/projectContractDetail?id=${encodeURIComponent(id)}` };
+          }),
+      });
+    },
+
+    toAppLink(event: unknown) {
+      const link = text(app.eData(event).link);
+      // Rows carry the signing page's route, built above; nothing else is opened.
+      if (link.startsWith('../../union/projectContract')) app.navTo(link);
+    },
+  },
+});
