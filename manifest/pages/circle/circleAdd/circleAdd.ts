@@ -41,6 +41,7 @@ app.Page({
     },
     onUnload() {
       this.closed = true;
+      clearTimeout(this.backTimer);
     },
     load() {
       app.request(
@@ -113,9 +114,8 @@ app.Page({
         { name: form.name, content: form.content, areaname: form.areaname, countryCode: form.countryCode, address: form.address, categoryid: form.categoryid },
         () => {
           app.tips('申请成功，请等待审核', 'success');
-          setTimeout(() => {
-            if (!this.closed) app.navBack();
-          }, 1000);
+          clearTimeout(this.backTimer);
+          this.backTimer = setTimeout(() => app.navBack(), 1000);
         },
         failToast,
         () => {
