@@ -27,9 +27,9 @@ describe('the circle list', () => {
     ]);
     expect(view.data.data[0].logoUrl).toContain('circle-default-logo.svg');
     expect(view.text('#toAdd')).toBe('创建圈子');
-    view.tap('#tab_manage');
+    view.tap('#tab_join');
     await h.settle();
-    expect(view.data.data.map((row: any) => [row.name, row.type])).toEqual([['多店联盟圈', 'manage']]);
+    expect(view.data.data.map((row: any) => [row.name, row.badge])).toEqual([['多店联盟圈', '我加入的']]);
   });
 
   it.each([
