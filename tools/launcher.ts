@@ -345,6 +345,11 @@ export const SAMPLE_QUERIES: Record<string, string> = {
   'circle/storeManage/storeManage': 'id=cy-circle-open',
   'circle/storeAdd/storeAdd': 'id=cy-circle-open',
   'circle/tagsManage/tagsManage': 'id=cy-circle-open',
+  'circle/circleInfo/circleInfo': 'id=cy-circle-open',
+  'circle/circleDetail/circleDetail': 'id=cy-circle-refused',
+  'circle/editInfo/editInfo': 'id=cy-circle-open',
+  'circle/editAdvert/editAdvert': 'id=cy-circle-open',
+  'circle/linkSelect/linkSelect': 'id=cy-circle-open',
 };
 
 /** A sample user and, for the console's pages, the shop the console manages (its shop switcher picks it). */
