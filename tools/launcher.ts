@@ -350,6 +350,11 @@ export const SAMPLE_QUERIES: Record<string, string> = {
   'circle/editInfo/editInfo': 'id=cy-circle-open',
   'circle/editAdvert/editAdvert': 'id=cy-circle-open',
   'circle/linkSelect/linkSelect': 'id=cy-circle-open',
+  'circle/noticeManage/noticeManage': 'id=cy-circle-open',
+  'circle/noticeAdd/noticeAdd': 'id=cy-circle-open',
+  'circle/messageDetail/messageDetail': 'id=cy-notice-1',
+  'circle/manager/manager': 'id=cy-circle-open',
+  'circle/managerAdd/managerAdd': 'id=cy-circle-open',
 };
 
 /** A sample user and, for the console's pages, the shop the console manages (its shop switcher picks it). */

@@ -496,3 +496,102 @@ register('//cycleapi/delCycleAd', ({ state, session, data }) => {
   book.ads.splice(book.ads.indexOf(ad), 1);
   return {};
 });
+
+// ---- notices and managers ----------------------------------------------------------------
+
+function noticeRow(notice: AnyRecord): AnyRecord {
+  return { id: notice._id, cycleid: notice.cycleid, title: notice.title, content: notice.content, belongs: notice.belongs, pointuids: Array.isArray(notice.pointuids) ? [...notice.pointuids] : [], addtime: notice.addtime };
+}
+
+register('//cycleapi/getCycleNotice', ({ state, session, data }) => {
+  const request = asRecord(data);
+  const { cycle, book } = managedCycle(state, session, request.id);
+  const keyword = asText(request.keyword);
+  return book.notices
+    .filter((notice) => notice.cycleid === cycle._id && (!keyword || asText(notice.title).includes(keyword)))
+    .reverse()
+    .map(noticeRow);
+});
+
+register('//cycleapi/addCycleNotice', ({ state, session, data }) => {
+  const request = asRecord(data);
+  const { cycle, book } = managedCycle(state, session, request.cycleid);
+  const title = asText(request.title).trim();
+  const content = asText(request.content).trim();
+  if (!title) refuse('请输入公告标题');
+  if (!content) refuse('请输公告内容');
+  const belongs = Number(request.belongs);
+  if (![1, 2, 3].includes(belongs)) refuse('请选择发布对象');
+  const members = new Set(memberships(book).filter((row) => row.cycleid === cycle._id && row.verifystatus === 1).map((row) => row.shopid));
+  const pointuids = belongs === 3 ? (Array.isArray(request.pointuids) ? request.pointuids.map(asText) : []) : [];
+  if (belongs === 3 && (pointuids.length === 0 || pointuids.some((id) => !members.has(id)))) refuse('请添加店铺');
+  book.notices.push({ _id: newId('notice'), cycleid: cycle._id, title, content, belongs, pointuids, addtime: new Date().toISOString().slice(0, 19).replace('T', ' ') });
+  return {};
+});
+
+register('//cycleapi/delCycleNotice', ({ state, session, data }) => {
+  const book = circleBook(state);
+  const notice = book.notices.find((entry) => entry._id === asText(asRecord(data).id));
+  if (!notice) refuse('公告不存在');
+  managedCycle(state, session, notice.cycleid);
+  book.notices.splice(book.notices.indexOf(notice), 1);
+  return {};
+});
+
+/** A notice is for the circle's runners and for the members it names. */
+register('//cycleapi/getCycleNoticeDetail', ({ state, session, data }) => {
+  const user = requireUser(state, session);
+  const book = circleBook(state);
+  const notice = book.notices.find((entry) => entry._id === asText(asRecord(data).id));
+  const cycle = notice && cycleOf(book, notice.cycleid);
+  if (!notice || !cycle) refuse('公告不存在');
+  const runs = cycle.owner === user.id || isManager(book, cycle, user);
+  if (!runs && Number(notice.belongs) !== 1) {
+    const store = storefront(state);
+    const own = memberships(book).filter((row) => row.cycleid === cycle._id && row.verifystatus === 1 && shopById(store, row.shopid)?.owner === user.id);
+    const named = Number(notice.belongs) === 2 ? own.length > 0 : own.some((row) => notice.pointuids.includes(row.shopid));
+    if (!named) refuse('公告不存在');
+  }
+  return { title: notice.title, addtime: notice.addtime, content: notice.content };
+});
+
+/** The circle the caller owns; managers do not name managers. */
+function ownedCycle(state: StandinState, session: AnyRecord, id: unknown): { cycle: AnyRecord; book: CircleBook } {
+  const user = requireUser(state, session);
+  const book = circleBook(state);
+  const cycle = cycleOf(book, id);
+  if (!cycle) refuse('圈子不存在');
+  if (cycle.owner !== user.id) refuse('无权操作');
+  return { cycle, book };
+}
+
+register('//cycleapi/getCycleManager', ({ state, session, data, files }) => {
+  const { cycle, book } = ownedCycle(state, session, asRecord(data).id);
+  return book.managers
+    .filter((entry) => entry.cycleid === cycle._id)
+    .map((entry) => {
+      const user = state.users.find((candidate) => candidate.id === entry.uid);
+      return { id: entry._id, userdata: { headpic: user ? fileKey(files, user.headpic) : '', username: user?.username ?? '', account: user?.account ?? '' } };
+    });
+});
+
+register('//cycleapi/addCycleManager', ({ state, session, data }) => {
+  const request = asRecord(data);
+  const { cycle, book } = ownedCycle(state, session, request.id);
+  const account = asText(request.account).trim();
+  const user = account ? state.users.find((candidate) => candidate.account === account) : undefined;
+  if (!user) refuse('该用户未注册');
+  if (user.id === cycle.owner) refuse('圈主无需设为管理员');
+  if (book.managers.some((entry) => entry.cycleid === cycle._id && entry.uid === user.id)) refuse('该用户已是管理员');
+  book.managers.push({ _id: newId('manager'), cycleid: cycle._id, uid: user.id });
+  return {};
+});
+
+register('//cycleapi/delCycleManager', ({ state, session, data }) => {
+  const book = circleBook(state);
+  const entry = book.managers.find((candidate) => candidate._id === asText(asRecord(data).id));
+  if (!entry) refuse('管理员不存在');
+  ownedCycle(state, session, entry.cycleid);
+  book.managers.splice(book.managers.indexOf(entry), 1);
+  return {};
+});
