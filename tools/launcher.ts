@@ -355,6 +355,7 @@ export const SAMPLE_QUERIES: Record<string, string> = {
   'circle/messageDetail/messageDetail': 'id=cy-notice-1',
   'circle/manager/manager': 'id=cy-circle-open',
   'circle/managerAdd/managerAdd': 'id=cy-circle-open',
+  'circle/goodsManage/goodsManage': 'id=cy-circle-open',
 };
 
 /** A sample user and, for the console's pages, the shop the console manages (its shop switcher picks it). */

@@ -595,3 +595,78 @@ register('//cycleapi/delCycleManager', ({ state, session, data }) => {
   book.managers.splice(book.managers.indexOf(entry), 1);
   return {};
 });
+
+// ---- recommended goods -------------------------------------------------------------------
+
+/** The goods of a circle's listed member shops, each with its recommendation when it has one. */
+function circleGoods(state: StandinState, files: FileStore, book: CircleBook, cycle: AnyRecord): AnyRecord[] {
+  const store = storefront(state);
+  const listed = memberships(book).filter((row) => row.cycleid === cycle._id && row.verifystatus === 1);
+  const rows: AnyRecord[] = [];
+  for (const membership of listed) {
+    const shop = shopById(store, membership.shopid);
+    if (!shop) continue;
+    for (const goods of store.goods as AnyRecord[]) {
+      if (asText(goods.shop) !== shop.shortid || Number(goods.status) !== 1) continue;
+      const recommended = book.goods.find((entry) => entry.cycleid === cycle._id && entry.goodsid === goods.id);
+      const stocks = Array.isArray(goods.sku) ? goods.sku.reduce((sum: number, sku: AnyRecord) => sum + (Number(sku.stock) || 0), 0) : 0;
+      rows.push({
+        id: recommended?._id ?? goods.id,
+        goodsid: goods.id,
+        shortid: goods.shortid,
+        name: goods.name,
+        pic: fileKey(files, goods.pic),
+        price: goods.price,
+        oldPrice: goods.oldPrice,
+        salecount: Number(goods.salecount) || 0,
+        stocks,
+        promoteprice: Number(goods.promoteTotal) || 0,
+        shopdata: { name: shop.name, logo: fileKey(files, shop.logo), shortid: shop.shortid, content: shop.content },
+        tags: recommended ? asText(recommended.tags) : '',
+        taix: recommended ? Number(recommended.taix) || 0 : 0,
+        recommended: !!recommended,
+      });
+    }
+  }
+  return rows;
+}
+
+register('//cycleapi/getMGoodsList', ({ state, session, data, files }) => {
+  const request = asRecord(data);
+  const { cycle, book } = managedCycle(state, session, request.cycleid);
+  const recommend = asText(request.recommend) === '1';
+  const keyword = asText(request.keyword);
+  const tag = asText(request.tags);
+  const sort = asText(request.sort);
+  let rows = circleGoods(state, files, book, cycle).filter((row) => row.recommended === recommend && (!keyword || asText(row.name).includes(keyword)) && (!tag || row.tags === tag));
+  if (sort === 'salecount' || sort === 'promoteprice') rows = rows.sort((a, b) => b[sort] - a[sort]);
+  else if (recommend) rows = rows.sort(byTaix);
+  return pageOfRows(
+    rows.map(({ recommended: _recommended, ...row }) => row),
+    request,
+  );
+});
+
+register('//cycleapi/addRecommendGoods', ({ state, session, data, files }) => {
+  const request = asRecord(data);
+  const { cycle, book } = managedCycle(state, session, request.cycleid);
+  const goodsid = asText(request.goodsid);
+  if (!circleGoods(state, files, book, cycle).some((row) => row.goodsid === goodsid)) refuse('商品不在圈子中');
+  const tag = asText(request.tags);
+  if (!book.tags.some((entry) => entry.cycleid === cycle._id && entry.name === tag)) refuse('请选择标签');
+  const taix = sortNumber(request.taix);
+  const kept = book.goods.find((entry) => entry.cycleid === cycle._id && entry.goodsid === goodsid);
+  const shortid = asText((storefront(state).goods as AnyRecord[]).find((goods) => goods.id === goodsid)?.shortid);
+  if (kept) Object.assign(kept, { tags: tag, taix });
+  else book.goods.push({ _id: newId('goods'), cycleid: cycle._id, goodsid, shortid, tags: tag, taix });
+  return {};
+});
+
+register('//cycleapi/delRecommendGoods', ({ state, session, data }) => {
+  const request = asRecord(data);
+  const { cycle, book } = managedCycle(state, session, request.cycleid);
+  const at = book.goods.findIndex((entry) => entry.cycleid === cycle._id && entry.goodsid === asText(request.goodsid));
+  if (at < 0) refuse('该商品未被推荐');
+  book.goods.splice(at, 1);
+  return {};
+});
