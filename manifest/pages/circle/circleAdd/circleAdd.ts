@@ -42,6 +42,7 @@ app.Page({
     onUnload() {
       this.closed = true;
       clearTimeout(this.backTimer);
+      clearTimeout(this.pickerTimer);
     },
     load() {
       app.request(
@@ -51,6 +52,8 @@ app.Page({
           const categories = list(reply).filter(isRecord);
           if (categories.length === 0) return;
           this.setData({ categoryList: categories, categoryNames: categories.map((entry) => text(entry.name)) });
+          clearTimeout(this.pickerTimer);
+          this.pickerTimer = setTimeout(() => this.selectComponent('#pickerCagegory')?.reset?.(), 100);
         },
         failToast,
       );
