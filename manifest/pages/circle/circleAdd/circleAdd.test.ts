@@ -13,6 +13,8 @@ async function open(): Promise<WebView> {
   logIn(h);
   const view = await h.open('circle/circleAdd/circleAdd');
   installMapKit(view);
+  // The category wheel is rebuilt once the categories are in.
+  await h.tick(100);
   return view;
 }
 
