@@ -175,5 +175,70 @@
     }, 0);
   }
 
-  window.kyMapKit = { createMap: createMap, geocode: geocode };
+  // The place services of the kit: two cities, each a township with its tips
+  // (one tip without a location, as the service gives for a bus line). A point
+  // farther than about 50 km from both fails, as the service does far off its map.
+  var CITIES = [
+    {
+      lng: 116.416357,
+      lat: 39.928353,
+      parts: { province: '北京市', city: [], district: '东城区', township: '东华门街道', adcode: '110101' },
+      address: '北京市东城区东华门街道',
+      tips: [
+        { name: '王府井步行街', district: '北京市东城区', address: '王府井大街', location: '116.410886,39.913328', adcode: '110101' },
+        { name: '东华门小吃街', district: '北京市东城区', address: '东华门大街', location: '116.404124,39.914176', adcode: '110101' },
+        { name: '王府井公交站', district: '北京市东城区', address: '1路;52路', location: '', adcode: '110101' },
+      ],
+    },
+    {
+      lng: 121.5025,
+      lat: 31.237015,
+      parts: { province: '上海市', city: [], district: '浦东新区', township: '陆家嘴街道', adcode: '310115' },
+      address: '上海市浦东新区陆家嘴街道世纪大道',
+      tips: [
+        { name: '陆家嘴环路', district: '上海市浦东新区', address: '陆家嘴环路1000号', location: '121.503815,31.241631', adcode: '310115' },
+        { name: '世纪大道地铁站', district: '上海市浦东新区', address: '2号线;4号线', location: '', adcode: '310115' },
+        { name: '东方明珠', district: '上海市浦东新区', address: '世纪大道1号', location: '121.499740,31.239853', adcode: '310115' },
+      ],
+    },
+  ];
+
+  function nearest(location) {
+    var parts = String(location || '').split(',');
+    var lng = Number(parts[0]);
+    var lat = Number(parts[1]);
+    if (parts.length !== 2 || !isFinite(lng) || !isFinite(lat)) return null;
+    for (var i = 0; i < CITIES.length; i++) {
+      if (Math.abs(CITIES[i].lng - lng) < 0.5 && Math.abs(CITIES[i].lat - lat) < 0.5) return CITIES[i];
+    }
+    return null;
+  }
+
+  function later(run) {
+    setTimeout(run, 0);
+  }
+
+  function getRegeo(options) {
+    var city = nearest(options && options.location);
+    later(function () {
+      if (!city) return options.fail && options.fail({ errMsg: 'getRegeo:fail no data' });
+      var parts = JSON.parse(JSON.stringify(city.parts));
+      options.success([{ regeocodeData: { addressComponent: parts, formatted_address: city.address } }]);
+    });
+  }
+
+  function getInputtips(options) {
+    var words = String((options && options.keywords) || '');
+    var city = nearest(options && options.location);
+    later(function () {
+      if (!city) return options.fail && options.fail({ errMsg: 'getInputtips:fail no data' });
+      var tips = city.tips.filter(function (tip) {
+        if (!words) return true;
+        return (tip.name + tip.district + tip.address).indexOf(words) >= 0 || city.parts.township.indexOf(words) >= 0 || String(options.city || '').indexOf(words) >= 0;
+      });
+      options.success({ tips: JSON.parse(JSON.stringify(tips)) });
+    });
+  }
+
+  window.kyMapKit = { createMap: createMap, geocode: geocode, getRegeo: getRegeo, getInputtips: getInputtips };
 })();

@@ -17,3 +17,8 @@ export async function withMapKit(view: WebView): Promise<string[]> {
   await view.settle();
   return asked;
 }
+
+/** Puts the stand-in kit into the web view without showing the page again. */
+export function installMapKit(view: WebView): void {
+  view.window.eval(KIT);
+}

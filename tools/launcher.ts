@@ -25,6 +25,7 @@ export const SYSTEM_LABELS: Record<string, string> = {
   finance: '钱包与红包',
   belko: '内容',
   belkoShop: '推客商城',
+  circle: '商圈',
   groupBuy: '团购与会员',
   home: '公共页面',
   manage: '店铺管理',
@@ -45,6 +46,7 @@ export const SYSTEM_LABELS: Record<string, string> = {
 const SYSTEM_ROLES: Record<string, string> = {
   belko: '用户',
   belkoShop: '商城买家',
+  circle: '圈主',
   events: '用户',
   finance: '用户',
   groupBuy: '买家',
@@ -373,6 +375,21 @@ export const SAMPLE_QUERIES: Record<string, string> = {
   'union/contractManage/contractManage': 'projectid=proj-i65b-1',
   'union/contractTemplate/contractTemplate': 'projectid=proj-i65b-1',
   'union/dynamicDetails/dynamicDetails': 'id=uf1001',
+  'circle/applyList/applyList': 'id=cy-circle-open&status=0',
+  'circle/storeManage/storeManage': 'id=cy-circle-open',
+  'circle/storeAdd/storeAdd': 'id=cy-circle-open',
+  'circle/tagsManage/tagsManage': 'id=cy-circle-open',
+  'circle/circleInfo/circleInfo': 'id=cy-circle-open',
+  'circle/circleDetail/circleDetail': 'id=cy-circle-refused',
+  'circle/editInfo/editInfo': 'id=cy-circle-open',
+  'circle/editAdvert/editAdvert': 'id=cy-circle-open',
+  'circle/linkSelect/linkSelect': 'id=cy-circle-open',
+  'circle/noticeManage/noticeManage': 'id=cy-circle-open',
+  'circle/noticeAdd/noticeAdd': 'id=cy-circle-open',
+  'circle/messageDetail/messageDetail': 'id=cy-notice-1',
+  'circle/manager/manager': 'id=cy-circle-open',
+  'circle/managerAdd/managerAdd': 'id=cy-circle-open',
+  'circle/goodsManage/goodsManage': 'id=cy-circle-open',
 };
 
 /** A sample user and, for the console's pages, the shop the console manages (its shop switcher picks it). */

@@ -25,10 +25,6 @@ const ARTICLES: Record<string, { title: string; content: string }> = {
     title: '用户服务协议',
     content: '<h3>一、总则</h3><p>欢迎使用本平台。请在使用前仔细阅读本协议。</p><h3>二、账户</h3><p>用户应妥善保管账户信息，因个人保管不善造成的损失由用户自行承担。</p>',
   },
-  unionAgreement: {
-    title: '联盟合作协议',
-    content: '<h3>一、合作内容</h3><p>加盟商在项目中销售项目方的商品，销售收入结算至加盟商绑定的店铺。</p><h3>二、双方责任</h3><p>加盟商应如实宣传商品，不得虚假宣传。</p>',
-  },
   privacy: {
     title: '隐私政策',
     content: '<p>我们只收集提供服务所必需的信息，并按照法律法规的要求保护你的个人信息。</p>',
@@ -75,7 +71,7 @@ Object.assign(ARTICLES, {
 
 // The union agreement that a joining member accepts (an operator's editor sent it, so a pasted handler stays in the sample).
 Object.assign(ARTICLES, {
-  unionAgreement: { title: '加盟联盟协议', content: '<h3>一、加盟须知</h3><p>加盟费用支付后不予退还，请确认所选加盟类型与地区。</p><img src="x" onerror="alert(1)"><script>alert(2)</script><p><a href="javascript:alert(3)">协议详情</a></p>' },
+  unionAgreement: { title: '联盟合作协议', content: '<h3>一、合作内容</h3><p>加盟商在项目中销售项目方的商品，销售收入结算至加盟商绑定的店铺。</p><h3>二、加盟须知</h3><p>加盟费用支付后不予退还，请确认所选加盟类型与地区。</p><img src="x" onerror="alert(1)"><script>alert(2)</script><p><a href="javascript:alert(3)">协议详情</a></p>' },
 });
 
 // The launch meeting's description, shown on its landing and invitation pages (an

@@ -89,3 +89,4 @@ import './projectPresentation';
 import './unionWorkspace';
 import './unionFeed';
 import './projectMembership';
+import './circles';

@@ -1,0 +1,28 @@
+// The tag filter of the owner's shop and goods lists: "全部" and the circle's
+// tags, read afresh on every show; the picker is rebuilt once the rows are in.
+import { listFailToast } from '../pagedList';
+import { isRecord, list, record, text, type AnyRecord } from '../read';
+
+export const TAG_PICKER_RESET_MS = 100;
+
+/** Filter rows of a `getCycleTags` reply: none for a circle without tags. */
+export function tagFilterRows(reply: unknown, crop?: (key: string, w: number, h: number) => string): AnyRecord[] {
+  const tags = list(record(reply).tags).filter(isRecord);
+  if (tags.length === 0) return [];
+  return [{ title: '全部', value: '', pic: '' }, ...tags.map((tag) => ({ title: text(tag.name), value: text(tag.name), id: text(tag.name), pic: crop && text(tag.pic) ? crop(text(tag.pic), 30, 30) : '' }))];
+}
+
+export function loadTagFilter(app: any, page: any, cycleid: string): void {
+  app.request(
+    '//cycleapi/getCycleTags',
+    { id: cycleid },
+    (reply: unknown) => {
+      const rows = tagFilterRows(reply, (key, w, h) => app.image.crop(key, w, h));
+      if (rows.length === 0) return;
+      page.setData({ categoryData: rows });
+      clearTimeout(page.tagPickerTimer);
+      page.tagPickerTimer = setTimeout(() => page.selectComponent('#pickerType')?.reset(), TAG_PICKER_RESET_MS);
+    },
+    listFailToast(app.tips),
+  );
+}
