@@ -84,3 +84,5 @@ import './school';
 import './salesGroups';
 import './groupTasks';
 import './agentWorkbench';
+import './circleShared';
+import './circleMembers';
