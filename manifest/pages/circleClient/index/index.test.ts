@@ -18,6 +18,7 @@ async function open({ location = { lng: 116.41, lat: 39.92, city: '东华门街�
   h.storage.set('user_expires_in', h.clock.now);
   h.storage.set('pocode', 'PC0010004');
   h.answer('getLocation', () => (location ? location : { success: false, errorMessage: '定位失败' }));
+  h.answer('navigateTo', () => ({}));
   h.server.ok('//cycleapi/getCycleBanner', banners);
   h.server.ok('//cycleapi/getCycleCategory', [{ _id: 'cat1', name: '美食' }]);
   h.server.on('//cycleapi/getHomeCycle', (data: any) => ({ code: '0', data: { data: circles(Math.max(0, Math.min(10, count - (data.page - 1) * 10)), (data.page - 1) * 10), count } }));
