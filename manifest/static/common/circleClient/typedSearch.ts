@@ -6,10 +6,16 @@ import { text } from '../read';
 
 export const TYPING_DELAY_MS = 1000;
 
-export function typedSearchMethods(search: (page: any) => void, formKey = 'form', paged = true) {
+/** The form the keyword goes to, and whether that form has a page number; either may depend on the page. */
+type PerPage<T> = T | ((page: any) => T);
+
+const read = <T,>(value: PerPage<T>, page: any): T => (typeof value === 'function' ? (value as (page: any) => T)(page) : value);
+
+export function typedSearchMethods(search: (page: any) => void, formKey: PerPage<string> = 'form', paged: PerPage<boolean> = true) {
   const run = (page: any, keyword: string) => {
     page.stopTyping();
-    page.setData(paged ? { [`${formKey}.keyword`]: keyword, [`${formKey}.page`]: 1 } : { [`${formKey}.keyword`]: keyword });
+    const key = read(formKey, page);
+    page.setData(read(paged, page) ? { [`${key}.keyword`]: keyword, [`${key}.page`]: 1 } : { [`${key}.keyword`]: keyword });
     search(page);
   };
   return {
