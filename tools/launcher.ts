@@ -339,6 +339,12 @@ export const SAMPLE_QUERIES: Record<string, string> = {
   'agent/activityExamineList/activityExamineList': 'id=act2',
   'agent/activityTicketReceive/activityTicketReceive': 'id=ticket-gift-1',
   'agent/activityStatistics/activityStatistics': 'id=act1&mustpay=1',
+  'circleClient/circleDetail/circleDetail': 'id=cym-c1',
+  'circleClient/storeDetail/storeDetail': 'cycleid=cym-c1&shopid=10000002',
+  'circleClient/goodsDetail/goodsDetail': 'id=20000001&cycleid=cym-c1',
+  'circleClient/circleJoin/circleJoin': 'id=cym-c1',
+  'circleClient/search/search': 'type=circleDetail&cycleid=cym-c1&keyword=蜂蜜',
+  'circle/cashinList/cashinList': 'id=cym-c1',
 };
 
 /** A sample user and, for the console's pages, the shop the console manages (its shop switcher picks it). */
@@ -396,6 +402,7 @@ export const SAMPLE_LOGINS: Record<string, SampleLogin> = {
   'shop/solitaireOrderDetail/solitaireOrderDetail': RELAY_BUYER,
   ...Object.fromEntries(['client_buyList', 'client_sendMsg', 'client_myMaster', 'client_masterReward', 'client_masterIncomeRecord', 'client_masterIncomeDetail', 'client_rewardList'].map((page) => [`groupBuy/${page}/${page}`, GROUP_LEADER])),
   'shop/salesCustomerDetail/salesCustomerDetail': { phone: '13800000006' },
+  'circleClient/circleJoin/circleJoin': { phone: '13800000006' },
 };
 
 /** The login a page's sample is meant for. */
