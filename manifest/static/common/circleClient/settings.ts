@@ -3,7 +3,7 @@
 import { MINI_PROGRAM_IDS } from '../manage/settings';
 
 /** Shown for every circle or shop without a logo. */
-export const DEFAULT_CIRCLE_LOGO = 'cym-default-logo.png';
+export const DEFAULT_CIRCLE_LOGO = 'circle-default-logo.svg';
 
 /** The platform's share picture of the circle home. */
 export const CIRCLE_SHARE_IMAGE = 'belko-share.png';
