@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createHarness, type Harness, type WebView } from '../../../../testing/harness';
+import { useClient } from '../../../../testing/clients';
 
 let h: Harness;
 afterEach(() => h?.close());
@@ -117,6 +118,20 @@ describe('circle home', () => {
     expect(view.text('#placeName')).toBe('望京街道');
     expect(h.storage.get('location')).toBe('116.41,39.92');
     expect(homeCalls()).toHaveLength(2);
+  });
+
+  it('outside the app opens the place picker and keeps the point it answers', async () => {
+    const view = await open();
+    useClient(view, 'web');
+    view.tap('#placeName');
+    await view.settle();
+    expect(view.sent('navigateTo').map((m) => String(m.data).replace(/^.*\/pages\//, ''))).toEqual(['circleClient/position/position?dialogPage=1']);
+    view.event('dialogBridge', { location: '116.481488,39.996794', address: '望京' });
+    await view.settle();
+    expect(h.storage.get('location')).toBe('116.481488,39.996794');
+    // Without the map kit the place keeps its name, and nobody is told.
+    expect(view.text('#placeName')).toBe('东华门街道');
+    expect(view.toasts).toEqual([]);
   });
 
   it('hands its share record to the share sheet half a second after loading', async () => {
