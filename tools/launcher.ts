@@ -343,7 +343,6 @@ export const SAMPLE_QUERIES: Record<string, string> = {
   'circleClient/storeDetail/storeDetail': 'cycleid=cym-c1&shopid=10000002',
   'circleClient/goodsDetail/goodsDetail': 'id=20000001&cycleid=cym-c1',
   'circleClient/circleJoin/circleJoin': 'id=cym-c1',
-  'circleClient/search/search': 'type=circleDetail&cycleid=cym-c1&keyword=蜂蜜',
   'circle/cashinList/cashinList': 'id=cym-c1',
 };
 
