@@ -87,3 +87,28 @@ describe('tag marks', () => {
     expect(applicationTags(tags)).toEqual(['美食', '烘焙']);
   });
 });
+
+describe('share hand-overs', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('looks for the share sheet every 500 ms a bounded number of times, and stops when the page unloads', async () => {
+    vi.useFakeTimers();
+    const { handCircleShare, stopCircleShare, SHARE_TRIES } = await import('./share');
+    const page: any = { selectComponent: vi.fn(() => null) };
+    handCircleShare(page, { shareData: {} });
+    vi.advanceTimersByTime(500 * (SHARE_TRIES + 5));
+    expect(page.selectComponent).toHaveBeenCalledTimes(SHARE_TRIES);
+    const sheet = { reSetData: vi.fn() };
+    const later: any = { selectComponent: vi.fn(() => null) };
+    handCircleShare(later, { shareData: { title: 'a' } });
+    vi.advanceTimersByTime(1000);
+    later.selectComponent.mockReturnValue(sheet);
+    handCircleShare(later, { shareData: { title: 'b' } });
+    vi.advanceTimersByTime(500);
+    expect(sheet.reSetData.mock.calls).toEqual([[{ shareData: { title: 'b' } }]]);
+    handCircleShare(later, { shareData: { title: 'c' } });
+    stopCircleShare(later);
+    vi.advanceTimersByTime(5000);
+    expect(sheet.reSetData).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,6 +1,6 @@
 // The share records of the circle member pages: "https://" + a domain + the
 // page's share path, whose query is the page's own with the member's code.
-import { handShare, ownCode, shareAddress, sharePath, shareQuery, SHARE_RETRY_MS } from '../shop/sharePath';
+import { ownCode, shareAddress, sharePath, shareQuery, SHARE_RETRY_MS } from '../shop/sharePath';
 import { text } from '../read';
 
 type AnyRecord = Record<string, any>;
@@ -29,18 +29,34 @@ export function circleShareRecord(app: AnyRecord, page: string, query: AnyRecord
   return record;
 }
 
-/** Hands the record to the share sheet 500 ms from now, and every 500 ms after until the sheet exists. */
+/** How often a hand-over looks for the share sheet before it gives up: ten seconds' worth. */
+export const SHARE_TRIES = 20;
+
+/**
+ * Hands the record to the share sheet 500 ms from now, and every 500 ms after
+ * until the sheet exists, a bounded number of times; a newer record replaces a
+ * pending one.
+ */
 export function handCircleShare(page: AnyRecord, record: AnyRecord): void {
-  clearTimeout(page.shareStartTimer);
-  page.shareStartTimer = setTimeout(() => handShare(page, record), SHARE_RETRY_MS);
+  stopCircleShare(page);
+  let tries = 0;
+  const attempt = () => {
+    page.shareStartTimer = null;
+    const sheet = page.selectComponent?.('#newShareCon');
+    if (sheet && typeof sheet.reSetData === 'function') {
+      sheet.reSetData(record);
+      return;
+    }
+    tries += 1;
+    if (tries < SHARE_TRIES) page.shareStartTimer = setTimeout(attempt, SHARE_RETRY_MS);
+  };
+  page.shareStartTimer = setTimeout(attempt, SHARE_RETRY_MS);
 }
 
 /** Ends a pending hand-over, when the page unloads. */
 export function stopCircleShare(page: AnyRecord): void {
   clearTimeout(page.shareStartTimer);
-  clearTimeout(page.shareRetryTimer);
   page.shareStartTimer = null;
-  page.shareRetryTimer = null;
 }
 
 /** The timeline share of the mini program: the title and picture of the current record with a query. */
