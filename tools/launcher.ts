@@ -390,6 +390,11 @@ export const SAMPLE_QUERIES: Record<string, string> = {
   'circle/manager/manager': 'id=cy-circle-open',
   'circle/managerAdd/managerAdd': 'id=cy-circle-open',
   'circle/goodsManage/goodsManage': 'id=cy-circle-open',
+  'circleClient/circleDetail/circleDetail': 'id=cym-c1',
+  'circleClient/storeDetail/storeDetail': 'cycleid=cym-c1&shopid=10000002',
+  'circleClient/goodsDetail/goodsDetail': 'id=20000001&cycleid=cym-c1',
+  'circleClient/circleJoin/circleJoin': 'id=cym-c1',
+  'circle/cashinList/cashinList': 'id=cym-c1',
 };
 
 /** A sample user and, for the console's pages, the shop the console manages (its shop switcher picks it). */
@@ -452,6 +457,7 @@ export const SAMPLE_LOGINS: Record<string, SampleLogin> = {
   ...Object.fromEntries(
     ['projectSupplyDetail', 'projectContractList', 'projectContractDetail', 'projectBalanceRecharge', 'projectBalanceRecord', 'projectBalanceTurn', 'projectGoodsStock', 'projectGoodsStockDetail', 'projectGoodsStockRecord', 'projectGoodsStockTurn', 'projectRecommendList'].map((page) => [`union/${page}/${page}`, RELAY_BUYER]),
   ),
+  'circleClient/circleJoin/circleJoin': { phone: '13800000006' },
 };
 
 /** The login a page's sample is meant for. */

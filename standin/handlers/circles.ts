@@ -392,8 +392,8 @@ register('//cycleapi/updateShopTags', ({ state, session, data }) => {
 
 // ---- tags --------------------------------------------------------------------------------
 
-register('//cycleapi/getCycleTags', ({ state, session, data, files }) => {
-  requireUser(state, session);
+// Members read a circle's tags too, logged in or not.
+register('//cycleapi/getCycleTags', ({ state, data, files }) => {
   const book = circleBook(state);
   const cycle = cycleOf(book, asRecord(data).id);
   if (!cycle) refuse('圈子不存在');

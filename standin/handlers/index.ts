@@ -90,3 +90,4 @@ import './unionWorkspace';
 import './unionFeed';
 import './projectMembership';
 import './circles';
+import './circleMembers';

@@ -9,6 +9,7 @@ import type { StandinState, UserFixture } from '../../state';
 import { requireRight } from '../console';
 import { contentWithdrawalRecord, contentWithdrawals } from '../promoter';
 import { type AnyRecord, book, type Dated, findWithdrawal, listReply, NO_ACCOUNT, nowText, ordernumOf, pageOf, refuse, shopBook, timeText, userBook, withdrawable, withdrawalRecord } from './shared';
+import { circleIncome } from '../circleMembers';
 
 /** A withdrawal's `accountType`: from a person's own wallet, or from a shop's. */
 const PERSONAL_ACCOUNT = 1;
@@ -31,8 +32,10 @@ register('//financeapi/getUserFinance', ({ state, session, data }) => {
 });
 
 register('//financeapi/getIncomeList', ({ state, session, data }) => {
-  const user = requireUser(state, session);
   const form = asRecord(data);
+  // One circle's income is its owner's and managers' to read.
+  if (asText(form.cycleid)) return circleIncome(state, session, form);
+  const user = requireUser(state, session);
   const type = asText(form.type);
   const fromtype = asText(form.fromtype);
   const entries = userBook(state, user).income.filter((entry) => (!type || String(entry.type) === type) && (!fromtype || entry.fromtype === fromtype));

@@ -1,0 +1,251 @@
+// A member shop's goods as a circle member meets it: pictures, price, terms,
+// tickets, description, reviews, a share offer and "立即购买", which hands the
+// goods with the circle over to the storefront's goods page (the shop mini
+// program in WeChat). The page sells nothing itself. Prices are the storefront's
+// own rules in whole cents.
+import { memberPrices } from '../../../static/common/shop/buyArea';
+import { prepareGoods } from '../../../static/common/shop/goodsRecord';
+import { PAGE_WIDTH_CAP } from '../../../static/common/shop/settings';
+import { ownCode } from '../../../static/common/shop/sharePath';
+import { PagedList, listFailToast, loadList } from '../../../static/common/pagedList';
+import { isRecord, list, records, text, windowWidthOf } from '../../../static/common/read';
+import { readScene } from '../../../static/common/scene';
+import { clientAdapter } from '../../../static/common/clientAdapter';
+import { isForbiddenKey } from '../../../static/common/helpers';
+import { withQuery } from '../../../static/common/routeValue';
+import { SCENE_PARTS, timelineScene, toStorefront } from '../../../static/common/circleClient/links';
+import { circleShareRecord, handCircleShare, stopCircleShare, timelineShare } from '../../../static/common/circleClient/share';
+import { royalty1Of } from '../../../static/common/circleClient/prices';
+import { stopCarousels } from '../../../static/common/circleClient/carousel';
+
+const app = getApp();
+
+type AnyRecord = Record<string, any>;
+
+const PAGE = 'circleClient/goodsDetail/goodsDetail';
+const GRADE_WORDS = ['', '非常差', '很差', '一般', '满意', '超赞'];
+const imgWidth = Math.min(windowWidthOf(app), PAGE_WIDTH_CAP);
+
+app.Page({
+  pageId: 'circleClient-goodsDetail',
+  data: {
+    systemId: 'circleClient',
+    moduleId: 'goodsDetail',
+    shows: clientAdapter(app).shows,
+    options: {} as AnyRecord,
+    data: { name: '', sku: [], salesLevel: {} } as AnyRecord,
+    selectedIndex: 0,
+    contentData: [] as unknown[],
+    picSlides: [] as { pic: string }[],
+    discountsPrice: 0,
+    realTotalPrice: 0 as number | string,
+    salesSetting: { discounts: 0, showDiscounts: 0 } as AnyRecord,
+    myUserLevel: 0 as unknown,
+    cartCount: 0,
+    shopInfo: {} as AnyRecord,
+    badgeList: [] as AnyRecord[],
+    form: { page: 1, size: 10, goodsid: '' },
+    pageCount: 0,
+    evaluateData: [] as AnyRecord[],
+    showEvaMore: false,
+    showEvaLoading: false,
+    gradeWords: GRADE_WORDS,
+    isUserLogin: false,
+    showLoading: true,
+    imgWidth,
+    imgHeight: imgWidth,
+  },
+  methods: {
+    onLoad(query: AnyRecord = {}) {
+      const options: AnyRecord = {};
+      for (const key of Object.keys(query ?? {})) if (!isForbiddenKey(key)) options[key] = query[key];
+      readScene(app, options, [...SCENE_PARTS.goods]);
+      if (text(options.pocode)) app.session.set('vcode', options.pocode);
+      this.reviews = new PagedList({ formKey: 'form', listKey: 'evaluateData', moreKey: 'showEvaMore', noMoreKey: null, noDataKey: null });
+      this.setData({ options });
+      app.checkUser({ goLogin: false, success: () => this.setData({ isUserLogin: true }) });
+      this.load();
+    },
+
+    onShow() {
+      const loggedIn = !!app.checkUser();
+      if (loggedIn === this.getData().isUserLogin) return;
+      this.setData({ isUserLogin: loggedIn });
+      if (loggedIn) this.load();
+    },
+
+    onUnload() {
+      stopCircleShare(this);
+      stopCarousels();
+      this.detailSerial = (this.detailSerial ?? 0) + 1;
+    },
+
+    onPullDownRefresh() {
+      this.setData({ 'form.page': 1 });
+      this.load();
+      wx.stopPullDownRefresh?.();
+    },
+
+    onShareAppMessage() {
+      return app.shareData ?? {};
+    },
+
+    onShareTimeline() {
+      return timelineShare(app, `scene=${timelineScene('goods', text(app.shareData?.pagePath))}`);
+    },
+
+    load() {
+      this.getGoodeDetail();
+    },
+
+    /** Only the reply to the latest request is shown. */
+    getGoodeDetail() {
+      const serial = (this.detailSerial = (this.detailSerial ?? 0) + 1);
+      app.request(
+        '//vshopapi/getGoodsDetail',
+        { id: text(this.getData().options.id) },
+        (reply: unknown) => {
+          if (serial !== this.detailSerial) return;
+          if (!isRecord(reply)) {
+            this.setData({ showLoading: false });
+            return;
+          }
+          if (text(reply.shopShortid)) {
+            app.visitShop(text(reply.shopShortid));
+            this.getSettings();
+          }
+          const { goods, contentData } = prepareGoods(reply, app.image, { imgWidth, imgHeight: imgWidth, filePath: text(app.config?.filePath) });
+          this.setData({ data: goods, contentData, picSlides: goods.pics.map((pic: string) => ({ pic })), showLoading: false, discountsPrice: 0 });
+          this.getDiscountsRate();
+          this.getEvaluate();
+          this.setShare();
+        },
+        () => {
+          if (serial === this.detailSerial) this.setData({ showLoading: false });
+        },
+      );
+    },
+
+    getDiscountsRate() {
+      const { data, selectedIndex } = this.getData();
+      const prices = memberPrices(data as any, data.sku?.[selectedIndex]);
+      this.setData({ discountsPrice: prices.discountsPrice, realTotalPrice: prices.realTotalPrice });
+    },
+
+    getRoyalty1Price() {
+      const { data, selectedIndex } = this.getData();
+      this.setData({ data: { ...data, royalty1Price: royalty1Of(data, selectedIndex) } });
+    },
+
+    getSettings() {
+      app.request(
+        '//vshopapi/getShopDistsetup',
+        {},
+        (setup: unknown) => {
+          if (isRecord(setup) && Object.keys(setup).length) this.setData({ salesSetting: setup });
+          if (!this.getData().isUserLogin) return;
+          app.request(
+            '//vshopapi/getMyUserLevel',
+            {},
+            (level: unknown) => {
+              this.setData({ myUserLevel: level ?? 0 });
+              app.request('//vorderapi/getCartNum', {}, (count: unknown) => this.setData({ cartCount: Number(count) || 0 }), listFailToast(app.tips));
+            },
+            listFailToast(app.tips),
+          );
+        },
+        listFailToast(app.tips),
+      );
+      app.request(
+        '//vshopapi/getShopBasicinfo',
+        {},
+        (reply: unknown) => {
+          if (!isRecord(reply)) return;
+          const cover = text(reply.cover) || text(reply.logo);
+          this.setData({
+            badgeList: records(reply.badgelist).map((badge) => ({ ...badge, icon: text(badge.icon) ? app.image.crop(text(badge.icon), 50, 50) : '' })),
+            shopInfo: { ...reply, logo: text(reply.logo) ? app.image.crop(text(reply.logo), 80, 80) : '', cover: cover ? app.image.width(cover, imgWidth) : '' },
+          });
+        },
+        listFailToast(app.tips),
+      );
+    },
+
+    getEvaluate(loadMore?: boolean) {
+      this.setData({ 'form.goodsid': text(this.getData().data.id) || text(this.getData().data._id) });
+      const side = (imgWidth - 38) / 3;
+      loadList(this.reviews, this, app.request, '//vshopapi/getGoodsComment', {
+        more: loadMore === true,
+        loading: 'showEvaLoading',
+        rows: (arrived) =>
+          records(arrived).map((review) => ({
+            ...review,
+            stars: Math.max(0, Math.min(5, Math.floor(Number(review.stars) || 0))),
+            headpic: text(review.headpic) ? app.image.crop(text(review.headpic), 40, 40) : '',
+            pics: list(review.pics).map((key: unknown) => ({ key: text(key), file: app.image.crop(text(key), side, side) })),
+          })),
+        onFail: listFailToast(app.tips),
+      });
+    },
+
+    loadMoreEva() {
+      this.getEvaluate(true);
+    },
+
+    viewImage(event: unknown) {
+      const data = app.eData(event);
+      const review = this.getData().evaluateData[Number(data.parent)];
+      if (!review) return;
+      const urls = review.pics.map((pic: { key: string }) => text(app.config?.filePath) + pic.key);
+      if (urls.length) app.previewImage({ urls, current: urls[Number(data.index)] ?? urls[0] });
+    },
+
+    viewThisImage() {
+      const picture = text(this.getData().data.picSource);
+      if (picture) app.previewImage({ urls: [picture], current: picture });
+    },
+
+    showContent(event: unknown) {
+      const index = Number(app.eData(event).index);
+      const ticket = this.getData().data.ticket?.[index];
+      if (ticket) this.setData({ [`data.ticket[${index}].showContent`]: !ticket.showContent });
+    },
+
+    toSupplyDetail() {
+      const id = text(this.getData().data.supplyGoodsid);
+      if (id) app.navTo(withQuery('../../manage/supplyStoreGoodsDetail/supplyStoreGoodsDetail', { id }));
+    },
+
+    buyLink(): string {
+      const { id, cycleid } = this.getData().options;
+      return withQuery('/p/shop/goodsDetail/goodsDetail', { id: text(id), cycleid: text(cycleid) });
+    },
+
+    toSorvan() {
+      toStorefront(app, this.buyLink(), ownCode(app));
+    },
+
+    setShare() {
+      const { data: goods, options } = this.getData();
+      const goodsid = text(goods.id) || text(goods._id);
+      const cycleid = text(options.cycleid);
+      handCircleShare(
+        this,
+        circleShareRecord(app, PAGE, options, {
+          title: text(goods.name),
+          content: text(goods.abstract),
+          img: text(goods.pic),
+          domain: text(goods.shopinfo?.domain),
+          showQQ: false,
+          showWeibo: false,
+          loadPicData: { ajaxURL: '//cycleapi/getShareGoodsPic', requestData: { id: cycleid, goodsid, type: 'pic' } },
+          loadCodeData: { ajaxURL: '//cycleapi/getShareGoodsPic', requestData: { id: cycleid, goodsid, type: 'wxpic' } },
+        }),
+      );
+    },
+
+    toShare() {
+      this.selectComponent('#newShareCon')?.openShare?.();
+    },
+  },
+});
