@@ -11,6 +11,8 @@ import type { StandinState } from '../state';
 import { consoleOf, managedShopOf } from './console';
 import { shopWithdrawableCents, spendFromShop } from './wallets';
 import { createPayOrder, whenPaid } from './payment';
+import type { FileStore } from '../files';
+import { fileKey } from './storefront';
 
 type AnyRecord = Record<string, any>;
 
@@ -32,10 +34,22 @@ export function refuse(message: string): never {
   throw new StandinError('1', message);
 }
 
+type AllyBookExtension = (state: StandinState, book: { projects: AllyProject[] }) => void;
+const allyExtensions: AllyBookExtension[] = [];
+
+/** Samples kept in other fixtures join the book once, when it is first read. */
+export function extendAllyBook(extend: AllyBookExtension): void {
+  allyExtensions.push(extend);
+}
+
 export function allyBook(state: StandinState): { projects: AllyProject[] } {
   const book = asRecord(state.ally) as AnyRecord;
   if (!Array.isArray(book.projects)) book.projects = [];
   state.ally = book;
+  if (!book.extended) {
+    book.extended = true;
+    for (const extend of allyExtensions) extend(state, book as { projects: AllyProject[] });
+  }
   return book as { projects: AllyProject[] };
 }
 
@@ -68,6 +82,14 @@ export function memberOfShop(context: HandlerContext, id: unknown): { project: A
   refuse(NO_PROJECT);
 }
 
+/** What the project presents of itself (title, summary, cover...), for the pages that show the record. */
+function projectFace(project: AllyProject, files: FileStore): AnyRecord {
+  const face: AnyRecord = {};
+  for (const key of ['title', 'abstract', 'content', 'recommend', 'recdtaix', 'expiretime']) if (key in project) face[key] = (project as AnyRecord)[key];
+  for (const key of ['headpic', 'masterpic']) if (key in project) face[key] = fileKey(files, (project as AnyRecord)[key]);
+  return face;
+}
+
 export const KINDS = ['agent', 'founder', 'country', 'city', 'province', 'area'] as const;
 
 export function holds(member: AnyRecord, kind: string): boolean {
@@ -77,7 +99,7 @@ export function holds(member: AnyRecord, kind: string): boolean {
 
 register('//projectapi/getShopProject', (context) => {
   const project = ownProject(context);
-  return project ? { _id: project._id, name: project.name, status: project.status } : {};
+  return project ? { _id: project._id, name: project.name, status: project.status, ...projectFace(project, context.files) } : {};
 });
 
 register('//projectapi/getJoinHome', (context) => {

@@ -11,6 +11,7 @@ import { findHandler, register, type Handler, type HandlerContext } from '../reg
 import { requireUser, sessionUser } from '../session';
 import type { StandinState, UserFixture } from '../state';
 import { transcodingReady } from './site-materials';
+import { bookProjectSettings } from './projectRecords';
 
 // ---- sample records ------------------------------------------------------------
 
@@ -479,8 +480,11 @@ function posterRecord(files: FileStore, record: { title: string; describe: strin
   return { title: record.title, describe: record.describe, pic: sampleKey(files, record.pic), poster: record.poster.map((name) => sampleKey(files, name, 212, 258)) };
 }
 
-answer('//front/getProjectSet', ({ data, files }) => {
+answer('//front/getProjectSet', (context) => {
+  const { data, files } = context;
   const id = asText(asRecord(data).projectid);
+  const inBook = bookProjectSettings(context, id);
+  if (inBook) return inBook;
   const project = ownValue(PROJECTS, id);
   if (!project) throw new StandinError('1', '项目不存在');
   return { projectid: id, projectPoste: posterRecord(files, project) };

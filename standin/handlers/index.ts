@@ -84,3 +84,4 @@ import './school';
 import './salesGroups';
 import './groupTasks';
 import './agentWorkbench';
+import './projectOwner';

@@ -9,6 +9,7 @@ import { requireUser, sessionUser } from '../session';
 import type { StandinState } from '../state';
 import type { FileStore } from '../files';
 import { fileKey } from './storefront';
+import { bookProjectDetail } from './projectRecords';
 
 type AnyRecord = Record<string, any>;
 
@@ -130,8 +131,11 @@ function projectOf(state: StandinState, id: unknown): AnyRecord | undefined {
 
 const listOf = (table: Record<string, string[]>, key: string): string[] => (Object.prototype.hasOwnProperty.call(table, key) ? table[key] : []);
 
-register('//projectapi/getProjectDetail', ({ state, session, data, files }) => {
+register('//projectapi/getProjectDetail', (context) => {
+  const { state, session, data, files } = context;
   const project = projectOf(state, asRecord(data).id);
+  const inBook = project ? undefined : bookProjectDetail(context, asText(asRecord(data).id));
+  if (inBook) return inBook;
   if (!project) throw new StandinError('1', '项目不存在');
   const user = sessionUser(state, session);
   const content = projectContent(state);
