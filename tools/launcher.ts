@@ -271,6 +271,7 @@ export const SAMPLE_QUERIES: Record<string, string> = {
   'manage/orderDelivery/orderDelivery': 'type=solitaire&soid=so-1001',
   'manage/orderDetail/orderDetail': 'id=o-900002',
   'hotel/manageOrderDetail/manageOrderDetail': 'id=o-900002',
+  'manage/studentDetail/studentDetail': 'userid=10004',
   'union/projectText/projectText': 'id=proj-ally-1',
   'union/projectPolicy/projectPolicy': 'id=proj-ally-1',
   'union/projectvideo/projectvideo': 'id=proj-ally-1',

@@ -85,3 +85,4 @@ import './salesGroups';
 import './groupTasks';
 import './agentWorkbench';
 import './projectOwner';
+import './instructors';
