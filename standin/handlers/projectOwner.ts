@@ -8,7 +8,7 @@ import { register, type HandlerContext } from '../registry';
 import { requireUser } from '../session';
 import type { StandinState } from '../state';
 import type { FileStore } from '../files';
-import { centsText } from '../rules/money';
+import { centsText, parseCents } from '../rules/money';
 import { allyBook, extendAllyBook, ownedProject, refuse, shopOf, type AllyProject, NO_PROJECT } from './ally';
 import { fileKey } from './storefront';
 import { allGoods, whole } from './goods-console/shared';
@@ -268,7 +268,8 @@ register('//projectapi/getMyShopGoods', (context) => {
       name: asText(goods.name),
       pic: fileKey(context.files, goods.pic),
       price: asText(goods.price),
-      profitsPrice: asText(goods.profitsPrice) || '0.00',
+      // What an agent earns on a piece: the goods' promotion amount, in whole cents.
+      profitsPrice: centsText(parseCents(asText(goods.profitsPrice) || asText(goods.promoteTotal)) ?? 0),
     })),
     count: rows.length,
     online: own.filter((goods) => whole(goods.status) === 1).length,
