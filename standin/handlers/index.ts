@@ -86,3 +86,4 @@ import './groupTasks';
 import './agentWorkbench';
 import './projectOwner';
 import './instructors';
+import './liveExtras';
