@@ -112,8 +112,8 @@ describe('shop customers', () => {
     h.answer('navigateTo', {});
     const view = await h.open('union/projectTeam/projectTeam', { keyword: '受邀' });
     expect(h.server.last('//shopapi/getShopUserlist')!.data).toEqual({ page: 1, size: 20, keyword: '受邀' });
-    expect(view.text('.agent-sub')).toBe('3订单 消费128.00元');
-    view.tap('.agent-row');
+    expect(view.text('.customer-orders')).toBe('3订单 消费128.00元');
+    view.tap('.customer-row');
     await view.settle();
     expect(String(view.sent('navigateTo').at(-1)!.data)).toContain('manage/customerDetail/customerDetail?userid=10004');
   });
