@@ -137,6 +137,26 @@ describe('project videos', () => {
   });
 });
 
+describe('project video that never turns ready', () => {
+  it('stops checking after a bounded number of tries and keeps the video marked', async () => {
+    start();
+    const view = await h.open('union/projectvideo/projectvideo', { id: 'proj-ally-1' });
+    h.server.ok('//upload/uptoken', 'upload-token');
+    h.server.ok('//upload/index', {});
+    h.answer('uploadFile', { key: 'up/v.mov' });
+    h.server.ok('//api/checkVideoPrefop', { status: '1' });
+    h.answer('chooseFile', [{ name: 'v.mov', size: 10, type: 'video/quicktime' }]);
+    view.tap('#addVideo');
+    await view.settle();
+    for (let step = 0; step < 100; step++) await h.tick(2000);
+    const asked = h.server.callsTo('//api/checkVideoPrefop').length;
+    expect(asked).toBeGreaterThan(1);
+    await h.tick(20000);
+    expect(h.server.callsTo('//api/checkVideoPrefop')).toHaveLength(asked);
+    expect(view.data.videoFiles[2].error).toBe(true);
+  });
+});
+
 describe('project poster set', () => {
   it('loads the set and refuses each missing field before anything is sent', async () => {
     start();
