@@ -12,6 +12,8 @@ import { consoleOf, managedShopOf } from './console';
 import { shopWithdrawableCents, spendFromShop } from './wallets';
 import { createPayOrder, whenPaid } from './payment';
 import { joinPresentationSamples, shopProjectView } from './projectPresentation';
+import type { FileStore } from '../files';
+import { fileKey } from './storefront';
 
 type AnyRecord = Record<string, any>;
 
@@ -88,6 +90,14 @@ export function memberOfShop(context: HandlerContext, id: unknown): { project: A
   refuse(NO_PROJECT);
 }
 
+/** What the project presents of itself (title, summary, cover...), for the pages that show the record. */
+function projectFace(project: AllyProject, files: FileStore): AnyRecord {
+  const face: AnyRecord = {};
+  for (const key of ['title', 'abstract', 'content', 'recommend', 'recdtaix', 'expiretime']) if (key in project) face[key] = (project as AnyRecord)[key];
+  for (const key of ['headpic', 'masterpic']) if (key in project) face[key] = fileKey(files, (project as AnyRecord)[key]);
+  return face;
+}
+
 export const KINDS = ['agent', 'founder', 'country', 'city', 'province', 'area'] as const;
 
 export function holds(member: AnyRecord, kind: string): boolean {
@@ -97,7 +107,7 @@ export function holds(member: AnyRecord, kind: string): boolean {
 
 register('//projectapi/getShopProject', (context) => {
   const project = ownProject(context);
-  return project ? { ...shopProjectView(context.files, project), _id: project._id, name: project.name, status: project.status } : {};
+  return project ? { ...shopProjectView(context.files, project), ...projectFace(project, context.files), _id: project._id, name: project.name, status: project.status } : {};
 });
 
 register('//projectapi/getJoinHome', (context) => {

@@ -13,6 +13,7 @@ import type { StandinState, UserFixture } from '../state';
 import { transcodingReady } from './site-materials';
 import { bookPosterSet } from './projectPresentation';
 import { allyBook } from './ally';
+import { bookProjectSettings } from './projectRecords';
 
 // ---- sample records ------------------------------------------------------------
 
@@ -486,8 +487,11 @@ function posterRecord(files: FileStore, record: { title: string; describe: strin
   return { title: record.title, describe: record.describe, pic: sampleKey(files, record.pic), poster: record.poster.map((name) => sampleKey(files, name, 212, 258)) };
 }
 
-answer('//front/getProjectSet', ({ data, files, state }) => {
+answer('//front/getProjectSet', (context) => {
+  const { data, files, state } = context;
   const id = asText(asRecord(data).projectid);
+  const inBook = bookProjectSettings(context, id);
+  if (inBook) return inBook;
   const project = ownValue(PROJECTS, id);
   if (!project) {
     // A franchise project of the book keeps its settings record on itself, and its poster set with its presentation.

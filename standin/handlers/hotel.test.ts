@@ -32,6 +32,19 @@ describe('stand-in hotel settings', () => {
   });
 });
 
+describe('stand-in hotel orders', () => {
+  it('asks staff of a hotel shop for the hotel right besides the order right on the shared order calls', async () => {
+    const staff = (server.standin.state.console as any).shops['shop-10000001'].staff.find((entry: any) => entry.uid === '10007');
+    staff.rights = [...staff.rights, 'order'];
+    expect(await refusal('//shopapi/getShopOrderList', { page: 1, size: 10 }, STAFF)).toBe('无操作权限');
+    expect(await refusal('//shopapi/getOrderDetail', { id: 'o-900001' }, STAFF)).toBe('无操作权限');
+    expect(await refusal('//shopapi/getOrderHomeCount', {}, STAFF)).toBe('无操作权限');
+    staff.rights = [...staff.rights, 'hotel'];
+    expect((await ok('//shopapi/getShopOrderList', { page: 1, size: 10 }, STAFF)).count).toBeGreaterThan(0);
+    expect(await ok('//shopapi/getOrderDetail', { id: 'o-900001' }, STAFF)).toMatchObject({ id: 'o-900001' });
+  });
+});
+
 describe('stand-in hotel room types', () => {
   const room = { goodsCategoryName: '客房', name: '大床房', pic: 'room.png', abstract: '朝南', content: [{ type: 'text', value: '安静' }], rooms: '5', roomPrice: '300', sku: [{ name: '2027-01-01', oldPrice: '300', price: '280', stock: '5' }], ticket: [], promotesetup: { status: 0 } };
 

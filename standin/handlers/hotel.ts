@@ -7,7 +7,7 @@ import { asRecord, asText, ownValue } from '../read';
 import { register } from '../registry';
 import { centsText, parseCents } from '../rules/money';
 import { requireUser, type Session } from '../session';
-import type { StandinState } from '../state';
+import type { StandinState, UserFixture } from '../state';
 import { consoleOf, managedShopOf, NO_RIGHT, type StoreShop } from './console';
 
 type AnyRecord = Record<string, any>;
@@ -32,6 +32,22 @@ export function hotelShop(state: StandinState, session: Session): StoreShop {
   const staff = consoleOf(state, shop).staff.find((entry) => entry.uid === user.id);
   if (!staff || !staff.rights.includes('hotel')) refuse(NO_RIGHT);
   return shop;
+}
+
+/** Whether the shop runs a hotel (its orders are then hotel orders). */
+export function isHotelShop(state: StandinState, shopId: string): boolean {
+  const shops = asRecord(state.hotel).shops;
+  return Array.isArray(shops) && shops.includes(shopId);
+}
+
+/**
+ * The orders of a hotel shop are hotel orders: besides the order right, staff
+ * need the hotel right to read or act on them, whichever page sends the call.
+ */
+export function requireHotelOrders(state: StandinState, user: UserFixture, shop: StoreShop): void {
+  if (!isHotelShop(state, shop._id) || shop.owner === user.id) return;
+  const staff = consoleOf(state, shop).staff.find((entry) => entry.uid === user.id);
+  if (!staff || !staff.rights.includes('hotel')) refuse(NO_RIGHT);
 }
 
 function book(state: StandinState): Record<string, HotelSettings> {

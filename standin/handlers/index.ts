@@ -84,6 +84,7 @@ import './school';
 import './salesGroups';
 import './groupTasks';
 import './agentWorkbench';
+<<<<<<< HEAD
 import './agentLists';
 import './projectPresentation';
 import './unionWorkspace';
@@ -91,3 +92,8 @@ import './unionFeed';
 import './projectMembership';
 import './circles';
 import './circleMembers';
+=======
+import './projectOwner';
+import './instructors';
+import './liveExtras';
+>>>>>>> i69

@@ -42,7 +42,7 @@ function consoleShop({ state, session }: HandlerContext) {
   return requireRight(state, session, user, 'live');
 }
 
-function ownLive(context: HandlerContext): AnyRecord {
+export function ownLive(context: HandlerContext): AnyRecord {
   const shop = consoleShop(context);
   const id = asText(asRecord(context.data).id);
   const live = book(context.state).lives.find((entry) => entry._id === id && entry.shop === shop._id);
@@ -114,6 +114,7 @@ function detailOf(state: StandinState, files: HandlerContext['files'], live: Any
     userinfo: { _id: live.owner, username: asText(anchor?.username ?? anchor?.name), headpic: fileKey(files, anchor?.headpic) },
   };
   if (owner) detail.pushurl = pushAddress(live);
+  if (live.othertips && typeof live.othertips === 'object') detail.othertips = { ...live.othertips, pic: fileKey(files, live.othertips.pic) };
   return detail;
 }
 
@@ -493,7 +494,8 @@ register('//liveapi/getSearchData', ({ state, session, data, files }) => {
 register('//liveapi/getLiveBasicInfo', ({ state, data, files }) => {
   const live = liveForViewer(state, asText(asRecord(data).id));
   if (!live) refuse('直播不存在');
-  return { goodslist: detailOf(state, files, live, false).goodslist };
+  const { goodslist } = detailOf(state, files, live, false);
+  return { goodslist, goodsnum: goodslist.length };
 });
 
 /** Re-broadcasting a live into one of the viewer's own shops: a new id, whose sales the shop's share follows. */

@@ -15,6 +15,7 @@ import { requireUser } from '../session';
 import type { StandinState, UserFixture } from '../state';
 import type { Session } from '../session';
 import { managedShopOf, NO_RIGHT, requireRight, rightsIn, shopByShortid, shopEdition } from './console';
+import { requireHotelOrders } from './hotel';
 import { orderRecord, ordersOf, type ShopOrder } from './checkout';
 import { fileKey } from './storefront';
 import { shipSupplyOrderByNumber, supplyExportRows, supplyLineNumber } from './supplyChain';
@@ -53,6 +54,7 @@ export function sellerOrder(state: StandinState, user: UserFixture, data: unknow
   if (!order) refuse('订单不存在或者无权访问');
   const shop = shopByShortid(state, asText(order.shopShortid));
   if (!shop || !(rightsIn(state, user, shop) ?? []).includes('order')) refuse(NO_RIGHT);
+  requireHotelOrders(state, user, shop);
   return order;
 }
 
@@ -175,6 +177,7 @@ export function filterOrders(orders: ShopOrder[], params: AnyRecord): ShopOrder[
 
 function managedOrders(state: StandinState, session: Session, user: UserFixture): ShopOrder[] {
   const shop = requireRight(state, session, user, 'order');
+  requireHotelOrders(state, user, shop);
   return ordersOf(state).filter((order) => asText(order.shopShortid) === shop.shortid);
 }
 

@@ -10,6 +10,7 @@ import type { StandinState } from '../state';
 import type { FileStore } from '../files';
 import { fileKey } from './storefront';
 import { answerForBook, catalogueRows } from './projectPresentation';
+import { bookProjectDetail } from './projectRecords';
 
 type AnyRecord = Record<string, any>;
 
@@ -136,6 +137,8 @@ register('//projectapi/getProjectDetail', (context) => {
   const book = answerForBook('getProjectDetail', context, asRecord(data).id);
   if (book !== undefined) return book;
   const project = projectOf(state, asRecord(data).id);
+  const inBook = project ? undefined : bookProjectDetail(context, asText(asRecord(data).id));
+  if (inBook) return inBook;
   if (!project) throw new StandinError('1', '项目不存在');
   const user = sessionUser(state, session);
   const content = projectContent(state);

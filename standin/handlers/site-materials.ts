@@ -55,6 +55,11 @@ function library(state: StandinState): Library {
   return record as Library;
 }
 
+/** Holds a video back for a number of checks (-1: never ready), for samples of other modules. */
+export function holdTranscoding(state: StandinState, file: string, checks: number): void {
+  if (file && Number.isInteger(checks)) library(state).transcoding[file] = checks;
+}
+
 /**
  * The readiness of a video that the library holds back: undefined for any
  * other video; true once its checks have run out. Each check counts one.

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createHarness, type Harness, type WebView } from '../../../../testing/harness';
 import { storeConsoleMap } from '../../../../testing/consoleMap';
+import { standinReplies } from '../../../../testing/standinReplies';
 
 let h: Harness;
 afterEach(() => h?.close());
@@ -20,6 +21,19 @@ async function open(page: string, authority: Record<string, true> = { hotel: tru
 const routes = (view: WebView) => view.sent('navigateTo').map((m) => String(m.data).replace(/^.*\/pages\//, ''));
 
 describe('hotel menu', () => {
+  it('is offered on the console home of the sample shop, whose permission map then grants the hotel right', async () => {
+    h = createHarness();
+    standinReplies(h);
+    h.storage.set('session', { userSession: TOKEN, manageShopId: SHOP });
+    h.storage.set('user_expires_in', h.clock.now);
+    h.answer('navigateTo', {});
+    const home = await h.open('manage/index/index');
+    expect((h.storage.get('myAuthority') as Record<string, unknown>).hotel).toBe(true);
+    home.tap('.console-entry[data-id="hotel"]');
+    await home.settle();
+    expect(routes(home).at(-1)).toBe('hotel/manageNav/manageNav');
+  });
+
   it('opens room types, figures and settings, and shows "暂无权限" without the hotel right', async () => {
     let view = await open('hotel/manageNav/manageNav');
     expect(view.$$('.hnv-row').map((e) => e.textContent!.trim())).toEqual(['房型', '订单', '设置']);

@@ -104,14 +104,21 @@ export function parsePastedLink(link: string): PastedLink {
   if (!given) return { fault: '请输入商品链接' };
   const goods = given.includes('/goodsDetail/goodsDetail');
   if (!goods && !given.includes('/supplyStoreGoodsDetail/supplyStoreGoodsDetail')) return { fault: '请输入正确的商品链接' };
-  let decoded = given.replace(/\s+/g, '');
+  const query = linkQuery(given);
+  if (!query || !query.id) return { fault: '请输入正确的商品链接' };
+  return { kind: goods ? 'goods' : 'supply', id: query.id };
+}
+
+/** The query of a pasted share link, every blank removed first; null for a link that cannot be decoded. */
+export function linkQuery(link: string): Record<string, string> | null {
+  let decoded = text(link).replace(/\s+/g, '');
   try {
     decoded = decodeURIComponent(decoded);
   } catch {
-    return { fault: '请输入正确的商品链接' };
+    return null;
   }
   const at = decoded.indexOf('?');
-  const query: Record<string, string> = {};
+  const query: Record<string, string> = Object.create(null);
   if (at >= 0) {
     for (const pair of decoded.slice(at + 1).split('&')) {
       const eq = pair.indexOf('=');
@@ -119,8 +126,7 @@ export function parsePastedLink(link: string): PastedLink {
       else if (pair) query[pair] = '';
     }
   }
-  if (!query.id) return { fault: '请输入正确的商品链接' };
-  return { kind: goods ? 'goods' : 'supply', id: query.id };
+  return query;
 }
 
 /** A date text and a picker time as a local instant; NaN when either is unreadable. */
