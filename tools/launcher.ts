@@ -25,8 +25,14 @@ export const SYSTEM_LABELS: Record<string, string> = {
   finance: '钱包与红包',
   belko: '内容',
   belkoShop: '推客商城',
+  agent: '代理商工作台',
+  ally: '加盟项目管理',
+  angel: '天使合伙人',
   circle: '商圈',
+  circleClient: '商圈（会员）',
   groupBuy: '团购与会员',
+  hotel: '酒店',
+  live: '直播',
   home: '公共页面',
   manage: '店铺管理',
   mobile: '标志授权',
@@ -39,6 +45,8 @@ export const SYSTEM_LABELS: Record<string, string> = {
   shop: '店铺与订单',
   site: '官网与开店',
   solitaire: '接龙购',
+  supplier: '供应商',
+  union: '加盟与联盟',
   user: '账号',
 };
 
@@ -46,11 +54,17 @@ export const SYSTEM_LABELS: Record<string, string> = {
 const SYSTEM_ROLES: Record<string, string> = {
   belko: '用户',
   belkoShop: '商城买家',
+  agent: '代理商',
+  ally: '店铺后台',
+  angel: '合伙人',
   circle: '圈主',
+  circleClient: '会员',
   events: '用户',
   finance: '用户',
   groupBuy: '买家',
   home: '公共',
+  hotel: '店铺后台',
+  live: '观众',
   manage: '店铺后台',
   mobile: '店铺后台',
   package: '店铺后台',
@@ -62,6 +76,8 @@ const SYSTEM_ROLES: Record<string, string> = {
   shop: '买家',
   site: '访客',
   solitaire: '买家',
+  supplier: '店铺后台',
+  union: '店铺后台',
   user: '用户',
 };
 
@@ -69,6 +85,8 @@ const SYSTEM_ROLES: Record<string, string> = {
 const FOLDER_ROLES: [RegExp, string][] = [
   [/^manage_/, '运营后台'],
   [/^business_/, '商城商家'],
+  // The hotel's guest pages (clientRoomlist …).
+  [/^client[A-Z]/, '住客'],
 ];
 
 const PAGE_ROLES: Record<string, string> = {

@@ -84,7 +84,6 @@ import './school';
 import './salesGroups';
 import './groupTasks';
 import './agentWorkbench';
-<<<<<<< HEAD
 import './agentLists';
 import './projectPresentation';
 import './unionWorkspace';
@@ -92,8 +91,6 @@ import './unionFeed';
 import './projectMembership';
 import './circles';
 import './circleMembers';
-=======
 import './projectOwner';
 import './instructors';
 import './liveExtras';
->>>>>>> i69

@@ -248,34 +248,7 @@ register('//projectapi/getProjectReportStatic', (context) => {
 
 // ---- the goods picker ------------------------------------------------------------------------
 
-register('//projectapi/getMyShopGoods', (context) => {
-  requireUser(context.state, context.session);
-  const request = asRecord(context.data);
-  // The goods on sale of the shop named are public; without one, the goods of the shop the user runs.
-  const shop = asText(request.shopid) ? shopById(storefront(context.state), asText(request.shopid)) : shopOf(context);
-  if (!shop) refuse('店铺不存在');
-  const own = allGoods(context.state).filter((goods) => goods.shop === shop.shortid && !goods.deleted);
-  const keyword = asText(request.keyword).trim();
-  const type = asText(request.goodsTypeid);
-  let rows = own.filter((goods) => whole(goods.status) === 1);
-  if (keyword) rows = rows.filter((goods) => asText(goods.name).includes(keyword));
-  if (type) rows = rows.filter((goods) => [goods.goodsCategoryId, goods.categoryId, goods.parentCategoryId].some((id) => asText(id) === type));
-  const page = Math.max(1, whole(request.page) || 1);
-  const size = Math.min(50, Math.max(1, whole(request.size) || 10));
-  return {
-    data: rows.slice((page - 1) * size, page * size).map((goods) => ({
-      id: goods.id,
-      name: asText(goods.name),
-      pic: fileKey(context.files, goods.pic),
-      price: asText(goods.price),
-      // What an agent earns on a piece: the goods' promotion amount, in whole cents.
-      profitsPrice: centsText(parseCents(asText(goods.profitsPrice) || asText(goods.promoteTotal)) ?? 0),
-    })),
-    count: rows.length,
-    online: own.filter((goods) => whole(goods.status) === 1).length,
-    offline: own.filter((goods) => whole(goods.status) !== 1).length,
-  };
-});
+// The goods of a shop for the project goods picker: answered with the owner's per-goods rules (unionWorkspace.ts).
 
 // ---- an agent's customers and orders --------------------------------------------------------
 

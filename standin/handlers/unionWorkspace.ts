@@ -15,7 +15,8 @@ import type { StandinState } from '../state';
 import { allyBook, extendAllyBook, refuse, shopOf, type AllyProject } from './ally';
 import { sampleKey } from './common-pages';
 import { allGoods } from './goods-console/shared';
-import { fileKey } from './storefront';
+import { fileKey, shopById, storefront } from './storefront';
+import { centsText, parseCents } from '../rules/money';
 import { CODE_LIFETIME_MS, CODE_TRIES } from './account';
 
 type AnyRecord = Record<string, any>;
@@ -332,14 +333,19 @@ function shopGoods(context: HandlerContext): AnyRecord[] {
   return allGoods(context.state).filter((goods) => goods.shop === shop.shortid && !goods.deleted);
 }
 
+// The goods of a shop: the owner's per-goods rules list its own goods on or off sale;
+// the project goods picker may name another shop, whose goods on sale are public.
 register('//projectapi/getMyShopGoods', (context) => {
-  ownProjectOf(context);
+  requireUser(context.state, context.session);
   const request = asRecord(context.data);
-  const own = shopGoods(context);
-  const status = asText(request.status) === '0' ? 0 : 1;
-  const category = asText(request.goodsCategoryId);
+  const named = asText(request.shopid);
+  const shop = named ? shopById(storefront(context.state), named) : shopOf(context);
+  if (!shop) refuse('店铺不存在');
+  const own = allGoods(context.state).filter((goods) => goods.shop === shop.shortid && !goods.deleted);
+  const status = asText(request.status) === '0' && !named ? 0 : 1;
+  const category = asText(request.goodsCategoryId) || asText(request.goodsTypeid);
   const keyword = asText(request.keyword).trim();
-  const rows = own.filter((goods) => Number(goods.status) === status && (!category || asText(goods.goodsCategoryId ?? goods.categoryId) === category) && (!keyword || asText(goods.name).includes(keyword)));
+  const rows = own.filter((goods) => Number(goods.status) === status && (!category || [goods.goodsCategoryId, goods.categoryId, goods.parentCategoryId].some((id) => asText(id) === category)) && (!keyword || asText(goods.name).includes(keyword)));
   const profits = book(context.state).goodsProfit;
   const reply = paged(rows, request);
   return {
@@ -348,7 +354,19 @@ register('//projectapi/getMyShopGoods', (context) => {
     offline: own.filter((goods) => Number(goods.status) !== 1).length,
     data: reply.data.map((goods) => {
       const stocks = (Array.isArray(goods.sku) ? goods.sku : []).reduce((sum: number, sku: AnyRecord) => sum + (Number(sku.stock) || 0), 0);
-      return { id: goods.id, shortid: goods.shortid, name: goods.name, pic: fileKey(context.files, goods.pic), price: asText(goods.price), salesvolume: Number(goods.salecount) || 0, stocks, sellOut: stocks === 0, replenishPrice: ownValue(profits, goods.id) ?? '0' };
+      return {
+        id: goods.id,
+        shortid: goods.shortid,
+        name: goods.name,
+        pic: fileKey(context.files, goods.pic),
+        price: asText(goods.price),
+        salesvolume: Number(goods.salecount) || 0,
+        stocks,
+        sellOut: stocks === 0,
+        replenishPrice: ownValue(profits, goods.id) ?? '0',
+        // What an agent earns on a piece: the goods' promotion amount, in whole cents.
+        profitsPrice: centsText(parseCents(asText(goods.profitsPrice) || asText(goods.promoteTotal)) ?? 0),
+      };
     }),
   };
 });

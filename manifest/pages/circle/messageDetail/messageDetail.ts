@@ -1,29 +1,10 @@
-// One circle notice: title, time and body with its line breaks.
-import { record, text } from '../../../static/common/read';
+// One circle notice: the shared notice page.
+import { noticeDetailData, noticeDetailMethods } from '../../../static/common/circle/noticeDetail';
 
 const app = getApp();
 
 app.Page({
   pageId: 'circle-messageDetail',
-  data: { systemId: 'circle', moduleId: 'messageDetail', id: '', data: { title: '', addtime: '', content: '' } },
-  methods: {
-    onLoad(options: Record<string, string> = {}) {
-      this.setData({ id: text(options.id) });
-    },
-    onShow() {
-      this.load();
-    },
-    onPullDownRefresh() {
-      this.load();
-      wx.stopPullDownRefresh?.();
-    },
-    load() {
-      const id = this.getData().id;
-      if (!id) return;
-      app.request('//cycleapi/getCycleNoticeDetail', { id }, (reply: unknown) => {
-        const notice = record(reply);
-        this.setData({ data: { title: text(notice.title), addtime: text(notice.addtime), content: text(notice.content) } });
-      });
-    },
-  },
+  data: { systemId: 'circle', moduleId: 'messageDetail', ...noticeDetailData() },
+  methods: { ...noticeDetailMethods(app) },
 });
