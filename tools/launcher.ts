@@ -426,6 +426,7 @@ export const SAMPLE_QUERIES: Record<string, string> = {
   'circle/goodsManage/goodsManage': 'id=cy-circle-open',
   'circleClient/circleDetail/circleDetail': 'id=cym-c1',
   'circleClient/storeDetail/storeDetail': 'cycleid=cym-c1&shopid=10000002',
+  'circleClient/moreShopGoods/moreShopGoods': 'id=cym-c1&tags=美食',
   'circleClient/goodsDetail/goodsDetail': 'id=20000001&cycleid=cym-c1',
   'circleClient/circleJoin/circleJoin': 'id=cym-c1',
   'circle/cashinList/cashinList': 'id=cym-c1',
