@@ -13,8 +13,13 @@ const call = (frame: { evaluate: Function }, method: string, value: unknown) =>
   frame.evaluate(([m, v]: [string, unknown]) => (window as any).currentPage.page.pageKyp[m]({ detail: { value: v } }), [method, value]);
 
 describe('joining a franchise project in Chromium', () => {
-  it('joins as a city partner, pays with WeChat, reads the contract to its end, signs and lands on the workspace', async () => {
-    const page = await session.openWith('?open=union/projectSupply/projectSupply&id=proj-i67b-1', loggedInStorage(JOINER));
+  it('opens a shared project, joins as a city partner, pays with WeChat, reads the contract to its end, signs and lands on the workspace', async () => {
+    // The link a member shared: the presentation keeps the sharer's code for the session.
+    const page = await session.openWith('?open=union/projectDetail/projectDetail&id=proj-i67b-1&pocode=PC0010001', loggedInStorage(JOINER));
+    const presentation = await webView(page, 'union/projectDetail/projectDetail', '#toJoin');
+    await presentation.waitForFunction(() => !!(window as any).currentPage.page.pageKyp.getData().data?._id, undefined, { timeout: 10000 });
+    expect(await presentation.evaluate(() => JSON.parse(localStorage.getItem('session') ?? '{}').vcode)).toBe('PC0010001');
+    await presentation.click('#toJoin');
     const options = await webView(page, 'union/projectSupply/projectSupply', '#option-partner_city');
     await options.click('#option-partner_city');
     const order = await webView(page, 'union/projectSupplyDetail/projectSupplyDetail', '#submit');
@@ -46,6 +51,8 @@ describe('joining a franchise project in Chromium', () => {
     await expect.poll(() => book().contracts.at(-1).status, { timeout: 10000 }).toBe(1);
     expect((await requestsTo(page, '/front/personSingn')).length).toBe(1);
     await expect.poll(() => routes(page), { timeout: 10000 }).toContain('union/franchiseProject/franchiseProject');
+    const workspace = await webView(page, 'union/franchiseProject/franchiseProject', '#projectTitle');
+    await expect.poll(() => workspace.textContent('#projectTitle'), { timeout: 10000 }).not.toBe('');
     const member = (session.server.standin.state.ally as any).projects.find((p: any) => p._id === 'proj-i67b-1').members.find((m: any) => m.userid === '10004');
     expect(member.cityinfo[0].levelname[0]).toBe('浙江省');
   });
