@@ -27,6 +27,11 @@ export function circleBook(state: StandinState): CircleBook {
       for (const row of rows) if (row && typeof row === 'object' && !known.has(row._id)) into.push({ ...row });
     }
   }
+  // A circle's owner goes by `owner` on the owner's side and `uid` on the members' side: both name it.
+  for (const cycle of book.cycles) {
+    cycle.owner ??= cycle.uid;
+    cycle.uid ??= cycle.owner;
+  }
   state.circleBook = book;
   return book;
 }

@@ -161,6 +161,7 @@ register('//cycleapi/addCycle', ({ state, session, data }) => {
     content,
     logo: '',
     owner: user.id,
+    uid: user.id,
     categoryid: asText(form.categoryid),
     address: asText(form.address),
     areaname,

@@ -6,6 +6,7 @@ import { answerSheet, requestsTo } from './pageSteps';
 // Sample records of the stand-in (standin/fixtures/circlesMembers.json, storefront.json and users.json).
 const MEMBER = 'standin-session-10004';
 const SHOP_OWNER = 'standin-session-10006';
+const CIRCLE_OWNER = 'standin-session-10001';
 const session = sharedSession({ freshState: true, closePagesAfterEach: true });
 
 async function tapText(frame: Frame, selector: string, text: string): Promise<void> {
@@ -49,7 +50,7 @@ describe('the circle member road in Chromium against the stand-in server', () =>
     await page.screenshot({ path: '/tmp/i68b-storefront.png' });
   });
 
-  it('lets a shop owner apply with a shop, which then waits for the owner', async () => {
+  it('lets a shop owner apply with a shop; the circle owner approves it and members find the shop on the circle page', async () => {
     const page = await session.openWith('?open=circleClient/circleJoin/circleJoin&id=cym-c1', loggedInStorage(SHOP_OWNER));
     const join = await webView(page, 'circleClient/circleJoin/circleJoin', '#toAdd');
     await join.waitForFunction(() => document.querySelector('#shopName')?.textContent === '待付款的小店');
@@ -59,5 +60,17 @@ describe('the circle member road in Chromium against the stand-in server', () =>
     await join.waitForFunction(() => document.querySelector('#state')?.textContent?.includes('待审核'));
     await page.screenshot({ path: '/tmp/i68b-join.png' });
     expect((await requestsTo(page, '/cycleapi/applyCycleShop')).at(-1)).toEqual({ cycleid: 'cym-c1', shopid: 'shop-20000001', content: '街坊老店', tags: ['美食'] });
+
+    // The circle's owner approves it with a commission, and members find the shop on the circle page.
+    const owner = await session.openWith('?open=circle/applyList/applyList&id=cym-c1&status=0', loggedInStorage(CIRCLE_OWNER));
+    const applications = await webView(owner, 'circle/applyList/applyList', '.cy-title');
+    const row = applications.locator('.cy-row', { hasText: '待付款的小店' }).first();
+    await row.locator('.yes').click();
+    await applications.fill('#commion', '6');
+    await applications.click('#confirmCommion');
+    await row.locator('.cy-sub', { hasText: '佣金比例：6%' }).waitFor({ timeout: 10000 });
+    const member = await session.openWith('?open=circleClient/circleDetail/circleDetail&id=cym-c1', loggedInStorage(MEMBER));
+    const circle = await webView(member, 'circleClient/circleDetail/circleDetail', '#circleName');
+    await circle.locator('.circle-tile-name', { hasText: '待付款的小店' }).first().waitFor({ timeout: 10000 });
   });
 });
