@@ -39,7 +39,7 @@ const names = (reply: any) => reply.data.map((row: any) => row.name);
 describe('circles on the members’ side', () => {
   it.each([
     ['recommended', { type: 'recommend' }, ['东城生活圈']],
-    ['near the position, longitude first', { type: 'near', loc: ['116.416', '39.928'] }, ['东城生活圈', '朝阳烘焙圈']],
+    ['near the position, longitude first', { type: 'near', loc: ['116.416', '39.928'] }, ['东城生活圈', '东城美食圈', '朝阳烘焙圈']],
     ['of a category', { type: '', categoryid: 'cym-cat1' }, ['东城生活圈', '朝阳烘焙圈']],
     ['of a category with only closed circles', { type: '', categoryid: 'cym-cat2' }, []],
   ])('lists only open circles: %s', async (_name, form, expected) => {
