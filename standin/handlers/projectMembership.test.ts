@@ -38,7 +38,7 @@ describe('stand-in project membership', () => {
   });
 
   it.each([
-    ['an uncertified member', as('10003'), 'pj-ct-3', 'pj-tpl-1', '请先完成实名认证'],
+    ['an uncertified member', as('10007'), 'pj-ct-3', 'pj-tpl-1', '请先完成实名认证'],
     ['another user’s contract', NEWCOMER, 'pj-ct-1', 'pj-tpl-1', '合同不存在'],
     ['a contract without template', MEMBER, 'pj-ct-2', '', '合同模板不存在'],
   ])('refuses signing for %s', async (_name, session, id, tplId, message) => {

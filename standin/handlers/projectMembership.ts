@@ -15,6 +15,7 @@ import { addressesOf } from './account-pages';
 import { ordersOf } from './checkout';
 import { createPayOrder, whenPaid } from './payment';
 import { blocksWithFiles, fileKey } from './storefront';
+import { personallyCertified } from './unionWorkspace';
 
 type AnyRecord = Record<string, any>;
 
@@ -34,6 +35,11 @@ interface MembershipBook {
   applys: AnyRecord[];
   joins: AnyRecord[];
   next: number;
+}
+
+/** Certified for signing: a sample of this book, or a personal certification passed on the workspace's page. */
+function certified(state: StandinState, userId: string): boolean {
+  return book(state).certified.includes(userId) || personallyCertified(state, userId);
 }
 
 function book(state: StandinState): MembershipBook {
@@ -299,7 +305,7 @@ register('//projectapi/getContractDetail', (context) => {
     status: contract.status,
     buyinfo: structuredClone(contract.buyinfo),
     templateData: template ? { _id: template._id, title: template.title, file: fileKey(context.files, template.file) } : {},
-    isrealauth: book(context.state).certified.includes(user.id) ? 1 : 0,
+    isrealauth: certified(context.state, user.id) ? 1 : 0,
   };
 });
 
@@ -307,7 +313,7 @@ register('//front/personSingn', (context) => {
   const request = asRecord(context.data);
   const contract = ownContract(context, request.id);
   const user = requireUser(context.state, context.session);
-  if (!book(context.state).certified.includes(user.id)) refuse('请先完成实名认证');
+  if (!certified(context.state, user.id)) refuse('请先完成实名认证');
   if (!contract.templateid || contract.templateid !== asText(request.tplId)) refuse('合同模板不存在');
   if (contract.status === 1) refuse('合同已签署');
   contract.status = 1;

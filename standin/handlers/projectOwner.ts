@@ -25,7 +25,8 @@ extendAllyBook((state, book) => {
   const media = asRecord(samples.media);
   for (const project of book.projects) {
     const extra = asRecord(media[project._id]);
-    for (const key of MEDIA_FIELDS) if (key in extra && !(key in project)) (project as AnyRecord)[key] = structuredClone(extra[key]);
+    // The owner's media samples are the ones the owner edits: they stand over the presentation's own.
+    for (const key of MEDIA_FIELDS) if (key in extra) (project as AnyRecord)[key] = structuredClone(extra[key]);
   }
   const known = new Set(book.projects.map((project) => project._id));
   for (const project of Array.isArray(samples.projects) ? samples.projects : []) if (!known.has(asText(project?._id))) book.projects.push(structuredClone(project));

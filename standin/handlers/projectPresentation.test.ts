@@ -72,7 +72,7 @@ describe('projects as owners edit them and visitors see them', () => {
 describe('the poster page of a book project', () => {
   it('answers the record’s poster set and makes a poster from it', async () => {
     const set = await ok('//front/getProjectSet', { projectid: 'proj-ally-1' }, VISITOR);
-    expect(set.projectPoste).toMatchObject({ title: '禾鸣优选邀您加盟', poster: [expect.any(String), expect.any(String)] });
+    expect(set.projectPoste).toMatchObject({ title: '禾鸣优选邀你加盟', poster: [expect.any(String), expect.any(String)] });
     for (const key of set.projectPoste.poster) expect((await fetch(`${standin.base}/files/${key}`)).status, key).toBe(200);
     expect(await ok('//front/getProjectSharepic', { id: 'proj-ally-1', pic: set.projectPoste.poster[0] }, VISITOR)).toBeTruthy();
   });

@@ -107,7 +107,8 @@ function detailOf(context: HandlerContext, project: AnyRecord): AnyRecord {
     contractstatus: Number(project.contractstatus) || 0,
     joinlist: list(project.members).slice(0, 8).map((entry) => ({ userid: asText(entry.userid), username: asText(entry.username), headpic: asText(entry.headpic) })),
     groups: list(project.groups).map((group) => ({ id: group.id, name: group.name, pic: group.pic, joinnum: Number(group.joinnum) || 0 })),
-    vplatform: list(project.vplatform),
+    // An endorsement the owner hid stays in the owner's list only.
+    vplatform: list(project.vplatform).filter((row) => Number(asRecord(row).isshow ?? 1) !== 0),
     activity: list(project.activity),
     isvplatform: member ? 1 : 0,
     wantjoin: user && wishes.includes(user.id) ? 1 : 0,

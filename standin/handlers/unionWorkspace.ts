@@ -121,6 +121,11 @@ function freshValue(value: unknown, refusal: string): string {
 
 // ---- personal and company certification --------------------------------------------
 
+/** Whether the user's personal certification has passed (the contract signing asks it). */
+export function personallyCertified(state: StandinState, userId: string): boolean {
+  return Number(ownValue(book(state).personal, userId)?.status) === 1;
+}
+
 register('//front/getQrvUserCertification', ({ state, session }) => {
   const user = requireUser(state, session);
   const found = ownValue(book(state).personal, user.id);

@@ -6,7 +6,7 @@ let h: Harness;
 let standin: StandinReplies;
 afterEach(() => h?.close());
 
-/** 10005 holds pj-ct-1 (with template) and pj-ct-2 (none); 10003 holds pj-ct-3 and is not certified. */
+/** 10005 holds pj-ct-1 (with template) and pj-ct-2 (none); 10007 holds pj-ct-3 and is not certified. */
 async function open(route: string, query: Record<string, string>, user = '10005'): Promise<WebView> {
   h = createHarness();
   standin = standinReplies(h);
@@ -75,7 +75,7 @@ describe('the signing page', () => {
   });
 
   it('asks an uncertified user to certify, before the reading check, and sends nothing', async () => {
-    const view = await detail('pj-ct-3', '10003');
+    const view = await detail('pj-ct-3', '10007');
     expect(modals(view)).toEqual(['您还未实名认证']);
     view.tap('#submit');
     await view.settle();
