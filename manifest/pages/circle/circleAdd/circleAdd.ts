@@ -1,7 +1,7 @@
 // Applying to create a circle: name, introduction, category and address, sent
 // for the platform's review. The address comes from the app's native place
 // sheet or from the place picker, and reverse geocoding adds its region names.
-import { clientAdapter, clientNameOf } from '../../../static/common/clientAdapter';
+import { clientAdapter } from '../../../static/common/clientAdapter';
 import { creationFailure } from '../../../static/common/circle/rules';
 import { locationText, reverseGeocode } from '../../../static/common/maps/location';
 import { listFailToast } from '../../../static/common/pagedList';
@@ -66,7 +66,7 @@ app.Page({
     },
 
     selectArea() {
-      if (clientNameOf(app) === 'app') {
+      if (clientAdapter(app).nativePart) {
         clientAdapter(app).native('selectLocation', {
           success: (reply: AnyRecord) => {
             const location = locationText(reply?.lng, reply?.lat);

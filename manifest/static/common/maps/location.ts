@@ -2,7 +2,7 @@
 // longitude and latitude in decimal degrees joined by "," (longitude first, as
 // the map service takes it), found per client, and the place the map kit's
 // reverse geocoding and input tips make of it.
-import { clientAdapter, clientNameOf } from '../clientAdapter';
+import { clientAdapter } from '../clientAdapter';
 import { isRecord, list, record, text, type AnyRecord } from '../read';
 import { loadMapKit, type MapKit } from './kit';
 
@@ -140,19 +140,19 @@ export interface LocateOptions {
  * state then, and its search stays usable.
  */
 export function locate(app: any, done: (location: string) => void, options: LocateOptions = {}): void {
-  const client = clientNameOf(app);
+  const adapter = clientAdapter(app);
   let answered = false;
   const answer = (location: string) => {
     if (answered) return;
     answered = true;
     done(location);
   };
-  if (client === 'app') {
-    const sent = clientAdapter(app).native('getLocationCity', { success: (reply: unknown) => answer(nativeLocation(reply)), fail: () => answer('') });
+  if (adapter.nativePart) {
+    const sent = adapter.native('getLocationCity', { success: (reply: unknown) => answer(nativeLocation(reply)), fail: () => answer('') });
     if (!sent) answer('');
     return;
   }
-  if (client === 'wx') {
+  if (adapter.amongMiniPrograms) {
     const wxApi = (globalThis as any).wx;
     if (typeof wxApi?.getLocation !== 'function') return answer('');
     wxApi.getLocation({ type: 'wgs84', success: (reply: AnyRecord) => answer(locationText(reply?.longitude, reply?.latitude)), fail: () => answer('') });

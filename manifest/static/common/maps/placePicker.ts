@@ -2,7 +2,7 @@
 // shows the current place, searches places near it with the map kit's input
 // tips, and answers the chosen place. The city it searches in comes from the
 // city list dialog of the same folder (or, in the app, the native city sheet).
-import { clientAdapter, clientNameOf } from '../clientAdapter';
+import { clientAdapter } from '../clientAdapter';
 import { text, type AnyRecord } from '../read';
 import { CITY_KEY, LOCATION_KEY, locate, nativeLocation, reverseGeocode, searchTips } from './location';
 
@@ -83,7 +83,7 @@ export function placePickerMethods(app: any) {
     },
 
     selectCity(this: any) {
-      if (clientNameOf(app) === 'app') {
+      if (clientAdapter(app).nativePart) {
         clientAdapter(app).native('selectLocationCity', {
           success: (reply: AnyRecord) => {
             if (text(reply?.cityCode)) this.setData({ 'options.city': text(reply.cityTitle) });
