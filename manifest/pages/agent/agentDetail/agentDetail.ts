@@ -1,37 +1,28 @@
 // One agent below the agent: level, validity and recommendations, and the contact mark.
 import { cropped } from '../../../static/common/agent/listPage';
 import { record, text } from '../../../static/common/read';
+import { loginChangeMethods } from '../../../static/common/user/loginLoad';
 
 const app = getApp();
 
 const count = (value: unknown) => (Number.isFinite(Number(value)) ? Number(value) : 0);
 
+// Loads once the login is known, and again when a show finds it changed.
+const lifecycle = loginChangeMethods(app);
+
 app.Page({
   pageId: 'agent-agentDetail',
   data: { isUserLogin: false, userid: '', loaded: false, agent: {} as Record<string, any> },
   methods: {
+    ...lifecycle,
+
     onLoad(options: Record<string, string> = {}) {
       this.setData({ userid: text(options.userid) });
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.load();
-      });
-    },
-
-    onShow() {
-      const now = !!app.checkUser();
-      if (now === this.getData().isUserLogin) return;
-      this.setData({ isUserLogin: now });
-      if (now) this.load();
+      lifecycle.onLoad.call(this);
     },
 
     onLoginSuccess() {
       this.onShow();
-    },
-
-    onPullDownRefresh() {
-      if (this.getData().isUserLogin) this.load();
-      wx.stopPullDownRefresh();
     },
 
     load() {

@@ -2,34 +2,21 @@
 import { rewardView } from '../../../static/common/agent/rewardRules';
 import { cropped } from '../../../static/common/agent/listPage';
 import { record, text } from '../../../static/common/read';
+import { loginChangeMethods } from '../../../static/common/user/loginLoad';
 
 const app = getApp();
+
+// Loads once the login is known, and again when a show finds it changed.
+const lifecycle = loginChangeMethods(app);
 
 app.Page({
   pageId: 'agent-detail',
   data: { isUserLogin: false, loaded: false, agent: { headpic: '', username: '', active: false, levelname: '', serviceendtime: '' }, rights: [] as unknown[], sections: [] as unknown[] },
   methods: {
-    onLoad() {
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.load();
-      });
-    },
-
-    onShow() {
-      const now = !!app.checkUser();
-      if (now === this.getData().isUserLogin) return;
-      this.setData({ isUserLogin: now });
-      if (now) this.load();
-    },
+    ...lifecycle,
 
     onLoginSuccess() {
       this.onShow();
-    },
-
-    onPullDownRefresh() {
-      if (this.getData().isUserLogin) this.load();
-      wx.stopPullDownRefresh();
     },
 
     load() {
