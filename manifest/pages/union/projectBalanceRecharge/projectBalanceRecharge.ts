@@ -1,6 +1,7 @@
 // Buying one of the project's recharge options at the cashier, and, back from
 // it, whether the payment went through: each order is asked about once.
 import { record, records, text } from '../../../static/common/read';
+import { showLoadMethods } from '../../../static/common/user/loginLoad';
 
 const app = getApp();
 
@@ -14,17 +15,8 @@ app.Page({
       this.setData({ options });
     },
 
-    onShow() {
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.load();
-      });
-    },
-
-    onPullDownRefresh() {
-      if (app.checkUser()) this.load();
-      wx.stopPullDownRefresh();
-    },
+    // Loads on every show once the login is known; a pull-down reloads for a logged-in user.
+    ...showLoadMethods(app),
 
     load() {
       const projectid = text(this.getData().options.projectid);

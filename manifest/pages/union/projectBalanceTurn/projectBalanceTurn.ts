@@ -4,6 +4,7 @@
 import { record, text } from '../../../static/common/read';
 import { balanceTransferFault, moneyThreshold, reachedLevel, transferCents } from '../../../static/common/union/balanceTransfer';
 import { levelsOf, lookUpReceiver } from '../../../static/common/union/balanceReceiver';
+import { showLoadMethods } from '../../../static/common/user/loginLoad';
 
 const app = getApp();
 
@@ -17,17 +18,8 @@ app.Page({
       this.setData({ options });
     },
 
-    onShow() {
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.load();
-      });
-    },
-
-    onPullDownRefresh() {
-      if (app.checkUser()) this.load();
-      wx.stopPullDownRefresh();
-    },
+    // Loads on every show once the login is known; a pull-down reloads for a logged-in user.
+    ...showLoadMethods(app),
 
     load() {
       const projectid = text(this.getData().options.projectid);

@@ -3,6 +3,7 @@
 import { record, records, text } from '../../../static/common/read';
 import { minus, plus, typed } from '../../../static/common/union/stockStepper';
 import { addressDetail } from '../../../static/common/union/stockGift';
+import { showLoadMethods } from '../../../static/common/user/loginLoad';
 
 const app = getApp();
 const AFTER_REPLY_MS = 500;
@@ -25,21 +26,12 @@ app.Page({
       this.setData({ options });
     },
 
-    onShow() {
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.load();
-      });
-    },
+    // Loads on every show once the login is known; a pull-down reloads for a logged-in user.
+    ...showLoadMethods(app),
 
     onUnload() {
       clearTimeout(this.lockTimer);
       clearTimeout(this.redrawTimer);
-    },
-
-    onPullDownRefresh() {
-      if (app.checkUser()) this.load();
-      wx.stopPullDownRefresh();
     },
 
     load() {

@@ -1,5 +1,5 @@
 // Claiming a stock gift from its shared link: the friend chooses a
-// specification and an address, and the gift becomes an order of theirs.
+// format and an address, and the gift becomes an order of theirs.
 import { memberAvatar } from '../../../static/common/ally/membership';
 import { record, records, text } from '../../../static/common/read';
 import { addressDetail } from '../../../static/common/union/stockGift';

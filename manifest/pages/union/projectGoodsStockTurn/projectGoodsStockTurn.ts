@@ -5,6 +5,7 @@ import { record, text } from '../../../static/common/read';
 import { piecesThreshold, reachedLevel, receiverFault } from '../../../static/common/union/balanceTransfer';
 import { levelsOf, lookUpReceiver } from '../../../static/common/union/balanceReceiver';
 import { minus, plus, typed } from '../../../static/common/union/stockStepper';
+import { showLoadMethods } from '../../../static/common/user/loginLoad';
 
 const app = getApp();
 const REDRAW_MS = 100;
@@ -19,20 +20,11 @@ app.Page({
       this.setData({ options });
     },
 
-    onShow() {
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.load();
-      });
-    },
+    // Loads on every show once the login is known; a pull-down reloads for a logged-in user.
+    ...showLoadMethods(app),
 
     onUnload() {
       clearTimeout(this.redrawTimer);
-    },
-
-    onPullDownRefresh() {
-      if (app.checkUser()) this.load();
-      wx.stopPullDownRefresh();
     },
 
     load() {
