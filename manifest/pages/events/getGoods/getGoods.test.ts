@@ -72,6 +72,11 @@ describe('redeeming a product card', () => {
     goods.page.takeAddress({ data: { _id: 'n1', name: '王五', mobile: '13900000000', area: ['上海市', '上海市', '徐汇区'], address: '漕溪北路1号' } });
     await goods.settle();
     expect(goods.text('#addressLine')).toBe('地址：上海市徐汇区漕溪北路1号');
+    // Shown again as the dialog closes: the default address does not replace the one just taken.
+    h.server.on('//userapi/getUserAddress', { code: '0', data: { data: [{ _id: 'd1', name: '李四', mobile: '13800000000', area: ['北京市', '北京市', '东城区'], address: '东华门大街8号' }] } });
+    goods.page.onShow();
+    await goods.settle();
+    expect(goods.text('#addressLine')).toBe('地址：上海市徐汇区漕溪北路1号');
   });
 
   it.each([

@@ -53,7 +53,16 @@ app.Page({
         },
         () => app.redirectTo('../../events/exchangeGoods/exchangeGoods'),
       );
-      app.request('//userapi/getUserAddress', { justdefault: 1 }, (reply: unknown) => this.setData({ delivery: defaultDelivery(list(record(reply).data)[0]) }), () => {});
+      // An address the user picked or added stays: coming back from its dialog shows this page again.
+      if (this.picked) return;
+      app.request(
+        '//userapi/getUserAddress',
+        { justdefault: 1 },
+        (reply: unknown) => {
+          if (!this.picked) this.setData({ delivery: defaultDelivery(list(record(reply).data)[0]) });
+        },
+        () => {},
+      );
     },
 
     chooseFormat() {
@@ -75,7 +84,9 @@ app.Page({
 
     takeAddress(answer: unknown) {
       const delivery = pickedDelivery(record(answer).data);
-      if (delivery) this.setData({ delivery });
+      if (!delivery) return;
+      this.picked = true;
+      this.setData({ delivery });
     },
 
     changeAddress() {
