@@ -65,6 +65,21 @@ describe('ticket detail', () => {
     expect(String(view.sent('navigateTo').pop()!.data)).toContain('shop/myPickOrderList/myPickOrderList');
   });
 
+  it('keeps an address picked in the dialog when the page shows again, and asks the pick-up there', async () => {
+    const view = await open({ ...PASS, ticketsType: 2, ispick: 1 });
+    view.page.changeAddress();
+    await view.settle();
+    const other = { _id: 'a2', name: '李四', mobile: '139', area: ['北京市', '北京市', '东城区'], address: '长安街1号' };
+    view.event('dialogBridge', { data: other });
+    view.event('pageShow');
+    await view.settle();
+    expect(view.text('#pickBox')).toContain('地址：北京市北京市东城区长安街1号');
+    h.answer('showModal', { confirm: true });
+    view.tap('#confirmPick');
+    await view.settle();
+    expect(h.server.last('//bulkapi/addPickOrder')!.data.address).toEqual({ name: '李四', mobile: '139', area: ['北京市', '北京市', '东城区'], address: '长安街1号' });
+  });
+
   it('refuses a pick-up without an address, and shows only the period while no pick-up is open', async () => {
     const view = await open({ ...PASS, ticketsType: 2, ispick: 1 }, []);
     view.tap('#confirmPick');

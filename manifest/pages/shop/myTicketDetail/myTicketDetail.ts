@@ -55,10 +55,13 @@ app.Page({
     load() {
       this.loadedMark = Number(app.storage.get('pageLoaded')) || 0;
       this.readTicket();
-      app.request('//userapi/getUserAddress', { justdefault: 1 }, (reply: unknown) => {
-        const first = replyRecords(reply)[0];
-        if (first) this.takeAddress(first);
-      });
+      // An address picked in the dialog stays: closing the dialog shows this page again.
+      if (!this.picked) {
+        app.request('//userapi/getUserAddress', { justdefault: 1 }, (reply: unknown) => {
+          const first = replyRecords(reply)[0];
+          if (first && !this.picked) this.takeAddress(first);
+        });
+      }
       // Reads go out on the beat, whether or not the one before has answered.
       this.poll.start({ remaining: NO_END, step: 1, interval: PASS_POLL_MS, onTick: () => this.readTicket() });
     },
@@ -88,7 +91,9 @@ app.Page({
         title: '选择收货地址',
         success: (answer: unknown) => {
           const chosen = record(record(answer).data);
-          if (Object.keys(chosen).length) this.takeAddress(chosen);
+          if (!Object.keys(chosen).length) return;
+          this.picked = true;
+          this.takeAddress(chosen);
         },
       });
     },

@@ -144,7 +144,8 @@ export function placeActionMethods(app: any, side: PlaceActionsSide) {
       if (text(this.getData().address.id)) return;
       app.request('/user/userapi/getUserAddress', { justdefault: 1 }, (reply: unknown) => {
         const first = record(list(record(reply).data)[0]);
-        if (text(first._id)) this.setData({ address: { ...first, id: text(first._id), detail: addressDetail(first) } });
+        // An address chosen while the default was on its way stays.
+        if (text(first._id) && !text(this.getData().address.id)) this.setData({ address: { ...first, id: text(first._id), detail: addressDetail(first) } });
       });
     },
 
