@@ -69,6 +69,14 @@ export function groupListData(searchTypes: readonly SearchType[], searchtype: st
   };
 }
 
+/** The `onLoad` of a console list that also opens as a picker (`select`): of the route's values only the keyword goes into the form. */
+export function pickListOnLoad(startForm: AnyRecord) {
+  return function onLoad(this: any, options: Record<string, string> = {}) {
+    this.setData({ form: mergedForm(startForm, options, ['keyword']), select: !!text(options.select) });
+    this.startList(options);
+  };
+}
+
 function daySwitchOf(data: AnyRecord): DaySwitch {
   if (data.showDay_a) return 'a';
   if (data.showDay_b) return 'b';
