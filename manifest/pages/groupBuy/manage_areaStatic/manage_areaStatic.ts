@@ -5,6 +5,7 @@ import { openLink, shopExport } from '../../../static/common/groupBuy/opening';
 import { namedRows } from '../../../static/common/groupBuy/statistics';
 import { record, text, type AnyRecord } from '../../../static/common/read';
 import { withQuery } from '../../../static/common/routeValue';
+import { showLoadMethods } from '../../../static/common/user/loginLoad';
 
 const app = getApp();
 
@@ -20,21 +21,11 @@ app.Page({
     showLoading: false,
   },
   methods: {
+    ...showLoadMethods(app),
+
     onLoad(options: Record<string, string> = {}) {
       // Opened without a day, the page shows today's.
       this.setData({ 'form.date': text(options.date) || getNowDate() });
-    },
-
-    onShow() {
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.load();
-      });
-    },
-
-    onPullDownRefresh() {
-      if (app.checkUser()) this.load();
-      wx.stopPullDownRefresh();
     },
 
     load() {

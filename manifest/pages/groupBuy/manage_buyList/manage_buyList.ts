@@ -2,7 +2,7 @@
 // form, end, ship, complete, cancel or cancel the shipping, and a remark; from a
 // row the group's orders, formats and buyers.
 import { listData, mergedForm } from '../../../static/common/operator/listPage';
-import { groupListData, groupListMethods } from '../../../static/common/groupBuy/operatorPage';
+import { FORMED_DAY_TABS, groupListData, groupListMethods } from '../../../static/common/groupBuy/operatorPage';
 import { STATE_TABS, activeStateTab, type GroupAction } from '../../../static/common/groupBuy/operator';
 import { routeValue } from '../../../static/common/routeValue';
 import { text, type AnyRecord } from '../../../static/common/read';
@@ -30,6 +30,7 @@ app.Page({
     ...groupListData(SEARCH_TYPES, 'shortid'),
     stateTabs: STATE_TABS.map((tab) => tab.name),
     activeState: '全部',
+    dayTabs: FORMED_DAY_TABS,
   } as AnyRecord,
   methods: {
     ...list,

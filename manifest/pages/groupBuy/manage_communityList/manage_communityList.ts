@@ -1,8 +1,8 @@
 // The communities where leaders open groups: search and filters, each
 // community's leader and group counts, editing, deletion, locking, and setting
 // or cancelling its leader by account; in select mode, a community picker.
-import { listData, mergedForm, operatorListMethods } from '../../../static/common/operator/listPage';
-import { GROUP_BUY_MODULE } from '../../../static/common/groupBuy/operatorPage';
+import { listData, operatorListMethods } from '../../../static/common/operator/listPage';
+import { GROUP_BUY_MODULE, pickListOnLoad } from '../../../static/common/groupBuy/operatorPage';
 import { DISTANCE_LABELS } from '../../../static/common/groupBuy/operator';
 import { EDIT_KEY } from '../../../static/common/groupBuy/community';
 import { record, text, whole, type AnyRecord } from '../../../static/common/read';
@@ -31,10 +31,7 @@ app.Page({
   } as AnyRecord,
   methods: {
     ...list,
-    onLoad(options: Record<string, string> = {}) {
-      this.setData({ form: mergedForm(START_FORM, options, ['keyword']), select: !!text(options.select) });
-      this.startList(options);
-    },
+    onLoad: pickListOnLoad(START_FORM),
 
     screen(event: unknown) {
       this.screenField(event, ['distance', 'sday', 'sort']);

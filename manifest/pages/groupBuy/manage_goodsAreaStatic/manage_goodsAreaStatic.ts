@@ -5,6 +5,7 @@ import { openLink, openPage, shopExport } from '../../../static/common/groupBuy/
 import { placeData, placeMethods } from '../../../static/common/groupBuy/placeStatistics';
 import { record, records, text, type AnyRecord } from '../../../static/common/read';
 import { withQuery } from '../../../static/common/routeValue';
+import { showLoadMethods } from '../../../static/common/user/loginLoad';
 
 const app = getApp();
 const MAP = '../../groupBuy/manage_goodsAreaStaticMap/manage_goodsAreaStaticMap';
@@ -25,24 +26,13 @@ app.Page({
     winnerCount: 0,
   },
   methods: {
+    ...showLoadMethods(app),
     ...placeMethods(app),
 
     onLoad(options: Record<string, string> = {}) {
       const form = { goodsid: text(options.goodsid), date: text(options.date) || getNowDate(), category: text(options.category), page: 1 };
       const type = [1, 2, 3].includes(Number(options.type)) ? Number(options.type) : 1;
       this.setData({ form, type, mapRoute: withQuery(MAP, { ...options, date: form.date }) });
-    },
-
-    onShow() {
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.load();
-      });
-    },
-
-    onPullDownRefresh() {
-      if (app.checkUser()) this.load();
-      wx.stopPullDownRefresh();
     },
 
     onReachBottom() {

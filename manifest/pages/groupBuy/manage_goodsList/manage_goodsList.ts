@@ -1,8 +1,8 @@
 // The operator's group goods offers: on or off the shelf, shown or hidden, open
 // to leaders or not; each opens its buyer page, its editor, its groups and its
 // orders. In select mode, a picker of offers.
-import { listData, mergedForm, operatorListMethods } from '../../../static/common/operator/listPage';
-import { GROUP_BUY_MODULE } from '../../../static/common/groupBuy/operatorPage';
+import { listData, operatorListMethods } from '../../../static/common/operator/listPage';
+import { GROUP_BUY_MODULE, pickListOnLoad } from '../../../static/common/groupBuy/operatorPage';
 import { goodsSwitches } from '../../../static/common/groupBuy/operator';
 import { routeValue } from '../../../static/common/routeValue';
 import { record, text, type AnyRecord } from '../../../static/common/read';
@@ -30,10 +30,7 @@ app.Page({
   } as AnyRecord,
   methods: {
     ...list,
-    onLoad(options: Record<string, string> = {}) {
-      this.setData({ form: mergedForm(START_FORM, options, ['keyword']), select: !!text(options.select) });
-      this.startList(options);
-    },
+    onLoad: pickListOnLoad(START_FORM),
 
     screenTab(event: unknown) {
       const tab = text(app.eData(event).tab);

@@ -5,6 +5,7 @@ import { shopExport, showExport } from '../../../static/common/groupBuy/opening'
 import { categoryQuery, goodsRows, selectionFields, tickCategory, tickGoods, type GoodsRow } from '../../../static/common/groupBuy/statistics';
 import { record, text } from '../../../static/common/read';
 import { withQuery } from '../../../static/common/routeValue';
+import { showLoadMethods } from '../../../static/common/user/loginLoad';
 
 const app = getApp();
 const ONE_GOODS = '../../groupBuy/manage_goodsAreaStatic/manage_goodsAreaStatic';
@@ -23,20 +24,10 @@ app.Page({
     showNoData: false,
   },
   methods: {
+    ...showLoadMethods(app),
+
     onLoad(options: Record<string, string> = {}) {
       this.setData({ date: text(options.date) || getNowDate() });
-    },
-
-    onShow() {
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.load();
-      });
-    },
-
-    onPullDownRefresh() {
-      if (app.checkUser()) this.load();
-      wx.stopPullDownRefresh();
     },
 
     load() {

@@ -1,7 +1,7 @@
 // The formed groups by submission: those waiting, and those submitted today,
 // yesterday or on a chosen day, with the submission, its cancelling, and the
 // ship and complete actions of a submitted group.
-import { listData, mergedForm } from '../../../static/common/operator/listPage';
+import { listData } from '../../../static/common/operator/listPage';
 import { groupListData, groupListMethods } from '../../../static/common/groupBuy/operatorPage';
 import { canShip, dayDate } from '../../../static/common/groupBuy/operator';
 import { text, type AnyRecord } from '../../../static/common/read';
@@ -22,6 +22,7 @@ const list = groupListMethods(app, {
   dayField: 'submitdate',
   direction: -1,
   searchTypes: SEARCH_TYPES,
+  startForm: START_FORM,
   row: (row) => ({ ...row, submitted: text(row.submitstatus) === '1', shipOffered: canShip(row), overOffered: text(row.operstatus) === '1' }),
 });
 
@@ -35,10 +36,6 @@ app.Page({
   } as AnyRecord,
   methods: {
     ...list,
-    onLoad(options: Record<string, string> = {}) {
-      this.setData({ form: mergedForm(START_FORM, options) });
-      this.startList(options);
-    },
 
     /** While the waiting groups are shown no submission day is sent. */
     getList(more?: boolean, keep?: boolean, done?: () => void) {

@@ -2,6 +2,7 @@
 // yet formed, or both.
 import { namedRows } from '../../../static/common/groupBuy/statistics';
 import { text, type AnyRecord } from '../../../static/common/read';
+import { showLoadMethods } from '../../../static/common/user/loginLoad';
 
 const app = getApp();
 
@@ -16,17 +17,7 @@ app.Page({
     showLoading: false,
   },
   methods: {
-    onShow() {
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.load();
-      });
-    },
-
-    onPullDownRefresh() {
-      if (app.checkUser()) this.load();
-      wx.stopPullDownRefresh();
-    },
+    ...showLoadMethods(app),
 
     choose(event: unknown) {
       const data = app.eData(event);

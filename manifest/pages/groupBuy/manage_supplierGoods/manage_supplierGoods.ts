@@ -2,6 +2,7 @@
 import { openLink, shopExport } from '../../../static/common/groupBuy/opening';
 import { placeData, placeMethods } from '../../../static/common/groupBuy/placeStatistics';
 import { text } from '../../../static/common/read';
+import { showLoadMethods } from '../../../static/common/user/loginLoad';
 
 const app = getApp();
 
@@ -15,23 +16,12 @@ app.Page({
     type: 1,
   },
   methods: {
+    ...showLoadMethods(app),
     ...placeMethods(app),
 
     onLoad(options: Record<string, string> = {}) {
       this.setData({ form: { id: text(options.id), date: text(options.date) }, type: Number(options.type) === 2 ? 2 : 1 });
       if (text(options.name)) app.setPageTitle(text(options.name));
-    },
-
-    onShow() {
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.load();
-      });
-    },
-
-    onPullDownRefresh() {
-      if (app.checkUser()) this.load();
-      wx.stopPullDownRefresh();
     },
 
     chooseTab(event: unknown) {

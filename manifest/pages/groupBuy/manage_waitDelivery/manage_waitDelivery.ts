@@ -1,23 +1,13 @@
 // The submitted groups waiting for delivery, by delivery day: shipping,
 // cancelling the submission, moving the day, the log, and adding to or reducing
 // single formats before the goods go out; for one day, the day's data pages.
-import { listData, mergedForm } from '../../../static/common/operator/listPage';
-import { groupListData, groupListMethods } from '../../../static/common/groupBuy/operatorPage';
+import { listData } from '../../../static/common/operator/listPage';
+import { READY_FORM, READY_SEARCH_TYPES, groupListData, groupListMethods } from '../../../static/common/groupBuy/operatorPage';
 import { WHOLE_PATTERN, goodsSummary } from '../../../static/common/groupBuy/operator';
 import { routeValue } from '../../../static/common/routeValue';
 import { record, list as listOf, text, type AnyRecord } from '../../../static/common/read';
 
 const app = getApp();
-
-const SEARCH_TYPES = [
-  { name: '团长姓名', value: 'username' },
-  { name: '团长手机', value: 'mobile' },
-  { name: '小区名称', value: 'community' },
-  { name: '编号', value: 'shortid' },
-  { name: '团品名称', value: 'goodsname' },
-] as const;
-
-const START_FORM = { page: 1, size: 10, searchtype: 'username', keyword: '', date: '', sort: '' };
 
 const CONTROLS = [
   { title: '加单', placeholder: '请输入加单数量', type: 'add' },
@@ -28,28 +18,26 @@ const list = groupListMethods(app, {
   path: '//bulkapi/getReadyDelivery',
   dayField: 'date',
   direction: 1,
-  searchTypes: SEARCH_TYPES,
+  searchTypes: READY_SEARCH_TYPES,
+  startForm: READY_FORM,
   row: (row) => ({ ...row, goodsName: goodsSummary(row.goods)[0]?.name ?? '', logs: listOf(row.logs).map(text) }),
 });
-
-const CLOSED_CONTROL = { controlType: 0, controlData: {}, controlTitle: '', controlPlaceholder: '', controlValue: '' };
 
 app.Page({
   pageId: 'groupBuy-manage_waitDelivery',
   data: {
     systemId: 'groupBuy',
     moduleId: 'manage_waitDelivery',
-    ...listData({ ...START_FORM }),
-    ...groupListData(SEARCH_TYPES, 'username'),
-    staticForm: { show: false, index: -1, data: [] as AnyRecord[], ...CLOSED_CONTROL },
+    ...listData({ ...READY_FORM }),
+    ...groupListData(READY_SEARCH_TYPES, 'username'),
+    dayTabs: ['今天发货', '明天发货', '后天发货'],
+    dateLabel: '发货日期',
+    // Adding to or reducing one format of the goods dialog's row.
+    controlForm: { type: 0, data: {}, title: '', placeholder: '', value: '' },
     logsForm: { show: false, data: [] as string[] },
   } as AnyRecord,
   methods: {
     ...list,
-    onLoad(options: Record<string, string> = {}) {
-      this.setData({ form: mergedForm(START_FORM, options) });
-      this.startList(options);
-    },
 
     toUnSubmit(event: unknown) {
       const tapped = this.tappedRow(event);
@@ -80,24 +68,9 @@ app.Page({
       this.setData({ 'logsForm.show': false });
     },
 
-    toGoods(event: unknown) {
-      const tapped = this.tappedRow(event);
-      if (!tapped) return;
-      const summary = goodsSummary(tapped.row.goods);
-      if (summary.length === 0) {
-        app.tips('暂无团品数据');
-        return;
-      }
-      this.setData({ staticForm: { show: true, index: tapped.index, data: summary, ...CLOSED_CONTROL } });
-    },
-
-    closeGoods() {
-      this.setData({ 'staticForm.show': false });
-    },
-
     toFormat(event: unknown) {
       const { goods, format } = app.eData(event);
-      const entry = this.getData().staticForm.data[Number(goods)];
+      const entry = this.getData().goodsForm.data[Number(goods)];
       const chosen = entry?.formats?.[Number(format)];
       if (!chosen) return;
       app.actionSheet(
@@ -105,21 +78,21 @@ app.Page({
         (index: number) => {
           const control = CONTROLS[index];
           if (!control) return;
-          this.setData({ 'staticForm.controlType': index + 1, 'staticForm.controlData': { ...chosen, goodsname: entry.name }, 'staticForm.controlTitle': control.title, 'staticForm.controlPlaceholder': control.placeholder, 'staticForm.controlValue': '' });
+          this.setData({ controlForm: { type: index + 1, data: { ...chosen, goodsname: entry.name }, title: control.title, placeholder: control.placeholder, value: '' } });
         },
       );
     },
 
     closeControl() {
-      this.setData({ 'staticForm.controlType': 0 });
+      this.setData({ 'controlForm.type': 0 });
     },
 
     confirmControl() {
-      const form = this.getData().staticForm;
-      const control = CONTROLS[form.controlType - 1];
-      const row = this.getData().data[form.index];
+      const { controlForm: form, goodsForm } = this.getData();
+      const control = CONTROLS[form.type - 1];
+      const row = this.getData().data[goodsForm.index];
       if (!control || !row) return;
-      const value = text(form.controlValue).trim();
+      const value = text(form.value).trim();
       if (!value) {
         app.tips('请输入数量');
         return;
@@ -129,15 +102,15 @@ app.Page({
         app.tips('请输入正确的数量');
         return;
       }
-      const format = record(form.controlData);
+      const format = record(form.data);
       app.request('//bulkapi/mUpdateDeliveryGoods', { id: text(row.id), format: text(format.format), goodsname: text(format.goodsname), serialnumber: text(format.serialnumber), type: control.type, num: value }, () => {
         app.tips('操作成功');
-        this.setData({ 'staticForm.controlType': 0 });
-        const index = form.index;
+        this.setData({ 'controlForm.type': 0 });
+        const index = goodsForm.index;
         // The open goods dialog shows the row at the same place once the reload is in.
         this.reloadKept(() => {
           const shown = this.getData().data[index];
-          if (this.getData().staticForm.show && shown) this.setData({ 'staticForm.data': goodsSummary(shown.goods) });
+          if (this.getData().goodsForm.show && shown) this.setData({ 'goodsForm.data': goodsSummary(shown.goods) });
         });
       });
     },

@@ -4,8 +4,10 @@ import { inBrowser } from '../../../static/common/manage/native';
 import { fileAddress } from '../../../static/common/shop/goodsRecord';
 import { records, text, windowWidthOf } from '../../../static/common/read';
 import { withQuery } from '../../../static/common/routeValue';
+import { firstShowLoadMethods } from '../../../static/common/user/loginLoad';
 
 const app = getApp();
+const firstShow = firstShowLoadMethods(app);
 
 type AnyRecord = Record<string, any>;
 
@@ -29,27 +31,17 @@ app.Page({
     madeUrl: '',
   },
   methods: {
+    ...firstShow,
+
     onLoad() {
       const boxWidth = (Math.min(windowWidthOf(app), 480) - 38) / 2;
       this.setData({ boxWidth, browserWindow: inBrowser(app) });
     },
 
+    // A poster made before the page was left is not shown over it on return.
     onShow() {
       this.setData({ overlay: false });
-      app.checkUser(() => {
-        if (this.getData().isUserLogin) return;
-        this.setData({ isUserLogin: true });
-        this.load();
-      });
-    },
-
-    loginSuccess() {
-      this.onShow();
-    },
-
-    onPullDownRefresh() {
-      if (app.checkUser()) this.load();
-      wx.stopPullDownRefresh();
+      firstShow.onShow.call(this);
     },
 
     load() {

@@ -2,6 +2,7 @@
 // the goods form answers each new or changed line, which this page saves.
 import { record, records, text } from '../../../static/common/read';
 import { withQuery } from '../../../static/common/routeValue';
+import { firstShowLoadMethods } from '../../../static/common/user/loginLoad';
 
 const app = getApp();
 
@@ -22,25 +23,10 @@ app.Page({
     showNoData: false,
   },
   methods: {
+    ...firstShowLoadMethods(app),
+
     onLoad(options: Record<string, string> = {}) {
       this.setData({ id: text(options.id) });
-    },
-
-    onShow() {
-      app.checkUser(() => {
-        if (this.getData().isUserLogin) return;
-        this.setData({ isUserLogin: true });
-        this.load();
-      });
-    },
-
-    loginSuccess() {
-      this.onShow();
-    },
-
-    onPullDownRefresh() {
-      if (app.checkUser()) this.load();
-      wx.stopPullDownRefresh();
     },
 
     load() {

@@ -4,7 +4,7 @@
 // actions with their confirmations, shipping through the ship page, the
 // submission dialog with its remembered date, the goods dialog and copy-by-tap.
 import { clientAdapter } from '../clientAdapter';
-import { operatorListMethods } from '../operator/listPage';
+import { mergedForm, operatorListMethods } from '../operator/listPage';
 import { routeValue } from '../routeValue';
 import { record, text, type AnyRecord } from '../read';
 import { GROUP_ACTIONS, dayDate, goodsSummary, groupRow, switchDate, type DaySwitch, type GroupAction } from './operator';
@@ -37,7 +37,23 @@ export interface GroupListConfig {
   searchTypes: readonly SearchType[];
   /** A row as this page shows it, after the common group row. */
   row?: (row: AnyRecord) => AnyRecord;
+  /** The form the page opens with: `onLoad` merges the route's options into it and starts the list. */
+  startForm?: AnyRecord;
 }
+
+/** How the formed groups waiting to be submitted or delivered are searched and first asked for. */
+export const READY_SEARCH_TYPES = [
+  { name: '团长姓名', value: 'username' },
+  { name: '团长手机', value: 'mobile' },
+  { name: '小区名称', value: 'community' },
+  { name: '编号', value: 'shortid' },
+  { name: '团品名称', value: 'goodsname' },
+] as const;
+
+/** The day switches' labels of a list filtered by the day its groups formed. */
+export const FORMED_DAY_TABS = ['今日成团', '昨日成团', '前日成团'];
+
+export const READY_FORM = { page: 1, size: 10, searchtype: 'username', keyword: '', date: '', sort: '' };
 
 /** The page data of the day filter and the dialogs, beside `listData`. */
 export function groupListData(searchTypes: readonly SearchType[], searchtype: string): AnyRecord {
@@ -50,6 +66,14 @@ export function groupListData(searchTypes: readonly SearchType[], searchtype: st
     searchName: searchTypes.find((type) => type.value === searchtype)?.name ?? searchTypes[0].name,
     editForm: { show: false, index: -1, date: dayDate(new Date(), 1), content: '' },
     goodsForm: { show: false, index: -1, data: [] as AnyRecord[] },
+  };
+}
+
+/** The `onLoad` of a console list that also opens as a picker (`select`): of the route's values only the keyword goes into the form. */
+export function pickListOnLoad(startForm: AnyRecord) {
+  return function onLoad(this: any, options: Record<string, string> = {}) {
+    this.setData({ form: mergedForm(startForm, options, ['keyword']), select: !!text(options.select) });
+    this.startList(options);
   };
 }
 
@@ -72,6 +96,11 @@ export function groupListMethods(app: any, config: GroupListConfig) {
   });
   return {
     ...base,
+
+    onLoad(this: any, options: Record<string, string> = {}) {
+      this.setData({ form: mergedForm(config.startForm ?? {}, options) });
+      this.startList(options);
+    },
 
     /** Every request first writes the day a switch stands for into the form. */
     getList(this: any, more?: boolean, keep?: boolean, done?: () => void) {

@@ -50,6 +50,29 @@ export function showLoadMethods(app: any) {
 }
 
 /**
+ * `firstShowLoadMethods` (a supplier's goods, the shop's sales posters) loads on
+ * the first show that finds the login, and after a login made on the page; a
+ * later show keeps what is there.
+ */
+export function firstShowLoadMethods(app: any) {
+  return {
+    onShow(this: any) {
+      app.checkUser(() => {
+        if (this.getData().isUserLogin) return;
+        this.setData({ isUserLogin: true });
+        this.load();
+      });
+    },
+
+    loginSuccess(this: any) {
+      this.onShow();
+    },
+
+    onPullDownRefresh: pullDownRefresh(app),
+  };
+}
+
+/**
  * `loginChangeMethods` (the opening guide) loads once the login is known, and
  * again on a show that finds the login changed since (a login or a logout made
  * in another web view).
