@@ -15,11 +15,12 @@ import { contactService, serviceAlert } from '../../../static/common/content/ser
 import { goodsShare } from '../../../static/common/mall/share';
 import { CHECKOUT_ROUTE, MALL_HOME_ROUTE, MALL_HOME_TAB } from '../../../static/common/mall/settings';
 import { LAYOUT_WIDTH_CAP } from '../../../static/common/manage/layout';
-import { listFailToast, loadList, PagedList } from '../../../static/common/pagedList';
+import { PagedList } from '../../../static/common/pagedList';
 import { openDataLink, withQuery } from '../../../static/common/routeValue';
 import { isRecord, list, records, text, windowWidthOf } from '../../../static/common/read';
 import { readScene } from '../../../static/common/scene';
 import { clientAdapter } from '../../../static/common/clientAdapter';
+import { goodsReviewMethods } from '../../../static/common/shop/goodsReviews';
 
 const app = getApp();
 const w = window as any;
@@ -211,34 +212,7 @@ app.Page({
       this.dialog({ title: '查看自提点', url: withQuery('../../shop/pickUpList/pickUpList', { supplyShopid }), success() {} });
     },
 
-    getEvaluate(more?: boolean) {
-      this.setData({ 'form.goodsid': text(this.getData().data.id) });
-      const side = (W - 38) / 3;
-      loadList(this.reviews, this, app.request, '//vshopapi/getGoodsComment', {
-        more: more === true,
-        loading: 'showEvaLoading',
-        rows: (arrived) =>
-          records(arrived).map((review) => ({
-            ...review,
-            headpic: text(review.headpic) ? app.image.crop(text(review.headpic), 40, 40) : '',
-            pics: list(review.pics).map((key: unknown) => ({ key: text(key), file: app.image.crop(text(key), side, side) })),
-          })),
-        onFail: listFailToast(app.tips),
-      });
-    },
-
-    loadMoreEva() {
-      this.getEvaluate(true);
-    },
-
-    viewImage(event: unknown) {
-      const data = app.eData(event);
-      const review = this.getData().evaluateData[Number(data.parent)];
-      if (!review) return;
-      const urls = review.pics.map((pic: { key: string }) => text(app.config?.filePath) + pic.key);
-      const current = urls[Number(data.index)] ?? urls[0];
-      if (urls.length) app.previewImage({ urls, current });
-    },
+    ...goodsReviewMethods(app, { width: W }),
 
     toService() {
       contactService(app, serviceAlert(app));

@@ -2,7 +2,7 @@
 // offers: pay at the content cashier, cancel, ask for a refund, remind the shop,
 // extend the receipt period, confirm the receipt, review, change the house
 // number, the pick-up code and the customer service of the order's shop.
-import { orderDetailMethods } from '../../../static/common/checkout/orderDetailMethods';
+import { orderDetailData, orderDetailMethods } from '../../../static/common/checkout/orderDetailMethods';
 import { CONTENT_CASHIER_ROUTE } from '../../../static/common/checkout/payment';
 import { contactService, serviceAlert } from '../../../static/common/content/serviceContact';
 import { addressLines, afterstatusName, goodsTotalText, hasBtn, lineTotal, orderActions, paytypeText } from '../../../static/common/mall/orderFigures';
@@ -50,18 +50,8 @@ app.Page({
   data: {
     systemId: 'belkoShop',
     moduleId: 'client_orderDetail',
-    orderid: '',
-    data: {} as AnyRecord,
+    ...orderDetailData(REVIEW_PIC),
     shows: clientAdapter(app).shows,
-    hasBtn: false,
-    hexiaoUrl: '',
-    userHomeData: { customertel: '', customerwx: '' },
-    showCancelDialog: false,
-    cancelForm: { orderid: '', content: '' },
-    showRemindDeliver: true,
-    commentpicWidth: REVIEW_PIC,
-    isUserLogin: false,
-    loaded: false,
   },
   methods: {
     ...orderDetailMethods(app, { detailCall: '//pushshopapi/getPushOrderDetail', prepare: (_page, reply) => prepare(reply), hasButtons: hasBtn, cashierRoute: CONTENT_CASHIER_ROUTE }),

@@ -7,8 +7,8 @@ import { memberPrices } from '../../../static/common/shop/buyArea';
 import { prepareGoods } from '../../../static/common/shop/goodsRecord';
 import { PAGE_WIDTH_CAP } from '../../../static/common/shop/settings';
 import { ownCode } from '../../../static/common/shop/sharePath';
-import { PagedList, listFailToast, loadList } from '../../../static/common/pagedList';
-import { isRecord, list, records, text, windowWidthOf } from '../../../static/common/read';
+import { PagedList, listFailToast } from '../../../static/common/pagedList';
+import { isRecord, records, text, windowWidthOf } from '../../../static/common/read';
 import { readScene } from '../../../static/common/scene';
 import { clientAdapter } from '../../../static/common/clientAdapter';
 import { isForbiddenKey } from '../../../static/common/helpers';
@@ -17,6 +17,7 @@ import { SCENE_PARTS, timelineScene, toStorefront } from '../../../static/common
 import { circleShareRecord, handCircleShare, stopCircleShare, timelineShare } from '../../../static/common/circleClient/share';
 import { royalty1Of } from '../../../static/common/circleClient/prices';
 import { stopCarousels } from '../../../static/common/circleClient/carousel';
+import { goodsReviewMethods } from '../../../static/common/shop/goodsReviews';
 
 const app = getApp();
 
@@ -171,34 +172,8 @@ app.Page({
       );
     },
 
-    getEvaluate(loadMore?: boolean) {
-      this.setData({ 'form.goodsid': text(this.getData().data.id) || text(this.getData().data._id) });
-      const side = (imgWidth - 38) / 3;
-      loadList(this.reviews, this, app.request, '//vshopapi/getGoodsComment', {
-        more: loadMore === true,
-        loading: 'showEvaLoading',
-        rows: (arrived) =>
-          records(arrived).map((review) => ({
-            ...review,
-            stars: Math.max(0, Math.min(5, Math.floor(Number(review.stars) || 0))),
-            headpic: text(review.headpic) ? app.image.crop(text(review.headpic), 40, 40) : '',
-            pics: list(review.pics).map((key: unknown) => ({ key: text(key), file: app.image.crop(text(key), side, side) })),
-          })),
-        onFail: listFailToast(app.tips),
-      });
-    },
-
-    loadMoreEva() {
-      this.getEvaluate(true);
-    },
-
-    viewImage(event: unknown) {
-      const data = app.eData(event);
-      const review = this.getData().evaluateData[Number(data.parent)];
-      if (!review) return;
-      const urls = review.pics.map((pic: { key: string }) => text(app.config?.filePath) + pic.key);
-      if (urls.length) app.previewImage({ urls, current: urls[Number(data.index)] ?? urls[0] });
-    },
+    // A circle's goods may come with its record id only.
+    ...goodsReviewMethods(app, { width: imgWidth, goodsId: (goods) => text(goods.id) || text(goods._id) }),
 
     viewThisImage() {
       const picture = text(this.getData().data.picSource);

@@ -2,12 +2,13 @@
 // group-buy leaders, the orders placed through their shares with their
 // commission ("我分享的"). A reload after a cancellation or a login change keeps
 // every row loaded so far.
-import { listFailToast, loadList, PagedList } from '../../../static/common/pagedList';
+import { listFailToast, loadList } from '../../../static/common/pagedList';
 import { record, records, text } from '../../../static/common/read';
 import { cancelRelayOrder, relayOrderRow } from '../../../static/common/relay/orderView';
 import { RELAY_SETTINGS } from '../../../static/common/relay/settings';
 import { withQuery } from '../../../static/common/routeValue';
 import { keywordSearchMethods, ORDER_SEARCH_HANDLERS } from '../../../static/common/keywordSearch';
+import { orderListData, orderListMethods, orderPaging, statusTabMethods } from '../../../static/common/orders/buyerOrderList';
 
 const app = getApp();
 
@@ -42,18 +43,13 @@ app.Page({
     eyeClosed: '',
     form: { page: 1, size: 10, keyword: '', searchtype: 'goodsname', status: '' } as AnyRecord,
     statusTabs: BUY_TABS,
-    data: [] as AnyRecord[],
-    count: 0,
-    pageCount: 1,
-    showLoading: false,
-    showNoData: false,
-    settings: { bottomLoad: true, noMore: false },
+    ...orderListData(),
   },
   methods: {
     ...keywordSearchMethods((page) => page.getList(), { handlers: ORDER_SEARCH_HANDLERS }),
 
     onLoad(options: Record<string, string> = {}) {
-      this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count' });
+      this.paging = orderPaging();
       const isteamer = Number(app.storage.get('isteamer')) === 1;
       const type = text(options.type) === 'share' && isteamer ? 'share' : 'buy';
       const form: AnyRecord = { ...this.getData().form };
@@ -109,10 +105,7 @@ app.Page({
       this.getList();
     },
 
-    changeStatus(event: unknown) {
-      this.setData({ 'form.status': text(app.eData(event).value) });
-      this.getList();
-    },
+    ...statusTabMethods(app),
 
     toggleCommission() {
       this.setData({ showCommission: !this.getData().showCommission });

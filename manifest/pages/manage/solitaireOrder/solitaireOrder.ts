@@ -6,11 +6,12 @@ import { guardedShowLoadMethods } from '../../../static/common/manage/consolePag
 import { inBrowser } from '../../../static/common/manage/native';
 import { clientAdapter } from '../../../static/common/clientAdapter';
 import { exportOrders } from '../../../static/common/orders/exportAddress';
-import { listFailToast, loadList, PagedList } from '../../../static/common/pagedList';
+import { listFailToast, loadList } from '../../../static/common/pagedList';
 import { record, text } from '../../../static/common/read';
 import { relayOrderRow } from '../../../static/common/relay/orderView';
 import { withQuery } from '../../../static/common/routeValue';
 import { keywordSearchMethods, ORDER_SEARCH_HANDLERS } from '../../../static/common/keywordSearch';
+import { orderListData, orderListMethods, orderPaging, statusTabMethods } from '../../../static/common/orders/buyerOrderList';
 
 const app = getApp();
 
@@ -47,12 +48,7 @@ app.Page({
       { value: '2', name: '待发货' },
       { value: '3', name: '待收货' },
     ],
-    data: [] as AnyRecord[],
-    count: 0,
-    pageCount: 1,
-    showLoading: false,
-    showNoData: false,
-    settings: { bottomLoad: true, noMore: false },
+    ...orderListData(),
     checkAll: false,
     checkArray: [] as string[],
   },
@@ -61,7 +57,7 @@ app.Page({
     ...keywordSearchMethods((page) => page.getList(), { handlers: ORDER_SEARCH_HANDLERS }),
 
     onLoad(options: Record<string, string> = {}) {
-      this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count' });
+      this.paging = orderPaging();
       const form: AnyRecord = { ...this.getData().form, status: text(options.status), soid: text(options.soid) };
       if (inBrowser(app)) {
         // A reload of the browser tab keeps the filter it had.
@@ -108,10 +104,7 @@ app.Page({
       this.getList();
     },
 
-    changeStatus(event: unknown) {
-      this.setData({ 'form.status': text(app.eData(event).value) });
-      this.getList();
-    },
+    ...statusTabMethods(app),
 
     chooseSearchType() {
       app.actionSheet(

@@ -5,12 +5,11 @@ import { writeAddressHandOver } from '../../../static/common/orders/sellerOrder'
 import { record, text } from '../../../static/common/read';
 import { relayOrderDetail } from '../../../static/common/relay/orderView';
 import { withQuery } from '../../../static/common/routeValue';
+import { orderByIdMethods } from '../../../static/common/orders/buyerOrderPage';
 
 const app = getApp();
 
 type AnyRecord = Record<string, any>;
-
-const BACK_DELAY_MS = 500;
 
 app.Page({
   pageId: 'manage-solitaireOrderDetail',
@@ -27,25 +26,9 @@ app.Page({
       this.setData({ orderid: text(options.id), options: { id: text(options.id), type: text(options.type) } });
     },
 
-    onShow() {
-      this.load();
-    },
+    ...orderByIdMethods(app, ['订单不存在，请重新下单']),
 
-    onPullDownRefresh() {
-      this.load();
-      wx.stopPullDownRefresh();
-    },
-
-    onUnload() {
-      clearTimeout(this.backTimer);
-    },
-
-    load() {
-      const orderid = this.getData().orderid;
-      if (orderid === '') {
-        app.tips('订单不存在，请重新下单');
-        return;
-      }
+    loadOrder(orderid: string) {
       app.request('//shopapi/getSolitaireOrderDetail', { orderid }, (reply: unknown) => {
         const order = record(reply);
         if (text(order.shopShortid) !== '') app.visitShop(order.shopShortid);
@@ -64,8 +47,7 @@ app.Page({
       app.confirm('确定要取消吗?', () => {
         app.request('//shopapi/cancelSolitaireOrder', { orderid }, () => {
           app.tips('取消成功', 'success');
-          clearTimeout(this.backTimer);
-          this.backTimer = setTimeout(() => app.navBack(), BACK_DELAY_MS);
+          this.backSoon();
         });
       });
     },

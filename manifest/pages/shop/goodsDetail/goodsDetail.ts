@@ -14,10 +14,11 @@ import { musicData, musicMethods } from '../../../static/common/shop/musicPlayer
 import { PAGE_WIDTH_CAP } from '../../../static/common/shop/settings';
 import { openRoute, plainShopId } from '../../../static/common/shop/shopLinks';
 import { withQuery } from '../../../static/common/routeValue';
-import { listFailToast, loadList, PagedList } from '../../../static/common/pagedList';
-import { isRecord, list, records, text, windowWidthOf } from '../../../static/common/read';
+import { PagedList } from '../../../static/common/pagedList';
+import { isRecord, text, windowWidthOf } from '../../../static/common/read';
 import { clientAdapter } from '../../../static/common/clientAdapter';
 import { readScene } from '../../../static/common/scene';
+import { goodsReviewMethods } from '../../../static/common/shop/goodsReviews';
 
 const app = getApp();
 const w = window as any;
@@ -449,35 +450,6 @@ app.Page({
 
     // ---- reviews -------------------------------------------------------------------------------
 
-    /** One page of reviews: page 1 replaces the list, a further page (`more`) is appended once it arrived. */
-    getEvaluate(more?: boolean) {
-      this.setData({ 'form.goodsid': text(this.getData().data.id) });
-      const side = (imgWidth - 38) / 3;
-      loadList(this.reviews, this, app.request, '//vshopapi/getGoodsComment', {
-        more: more === true,
-        loading: 'showEvaLoading',
-        rows: (arrived) =>
-          records(arrived).map((review) => ({
-            ...review,
-            stars: Math.max(0, Math.min(5, Math.floor(Number(review.stars) || 0))),
-            headpic: text(review.headpic) ? app.image.crop(review.headpic, 40, 40) : '',
-            pics: list(review.pics).map((key: unknown) => ({ key: text(key), file: app.image.crop(text(key), side, side) })),
-          })),
-        onFail: listFailToast(app.tips),
-      });
-    },
-
-    loadMoreEva() {
-      this.getEvaluate(true);
-    },
-
-    viewImage(event: unknown) {
-      const data = app.eData(event);
-      const review = this.getData().evaluateData[Number(data.parent)];
-      if (!review) return;
-      const urls = review.pics.map((pic: { key: string }) => text(app.config?.filePath) + pic.key);
-      const current = urls[Number(data.index)] ?? urls[0];
-      if (urls.length) app.previewImage({ urls, current });
-    },
+    ...goodsReviewMethods(app, { width: imgWidth }),
   },
 });

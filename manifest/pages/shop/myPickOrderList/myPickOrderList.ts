@@ -1,10 +1,11 @@
 // The pick-up orders made from pick-up tickets, by status, searched by number.
 // A reload on show keeps every row loaded so far.
 import { PICK_ORDER_STATUS } from '../../../static/common/orders/tickets';
-import { listFailToast, loadList, PagedList } from '../../../static/common/pagedList';
+import { listFailToast, loadList } from '../../../static/common/pagedList';
 import { records, text } from '../../../static/common/read';
 import { withQuery } from '../../../static/common/routeValue';
 import { keywordSearchMethods, ORDER_SEARCH_HANDLERS } from '../../../static/common/keywordSearch';
+import { orderListData, orderListMethods, orderPaging, statusTabMethods } from '../../../static/common/orders/buyerOrderList';
 
 const app = getApp();
 
@@ -23,38 +24,19 @@ app.Page({
       { value: '3', name: '待收货' },
       { value: '4', name: '已完成' },
     ],
-    data: [] as AnyRecord[],
-    count: 0,
-    pageCount: 1,
-    showLoading: false,
-    showNoData: false,
-    settings: { bottomLoad: true, noMore: false },
+    ...orderListData(),
   },
   methods: {
     ...keywordSearchMethods((page) => page.getList(), { handlers: ORDER_SEARCH_HANDLERS }),
 
     onLoad(options: Record<string, string> = {}) {
-      this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count' });
+      this.paging = orderPaging();
       const form: AnyRecord = { ...this.getData().form };
       for (const [key, value] of Object.entries(options)) if (key !== 'page' && key !== 'size') form[key] = text(value);
       this.setData({ form });
     },
 
-    onShow() {
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.getList(false, true);
-      });
-    },
-
-    onPullDownRefresh() {
-      if (app.checkUser()) this.getList();
-      wx.stopPullDownRefresh();
-    },
-
-    onReachBottom() {
-      this.getList(true);
-    },
+    ...orderListMethods(app, { keepOnShow: true }),
 
     getList(more = false, keep = false) {
       loadList(this.paging, this, app.request, '//bulkapi/getMyPickOrder', {

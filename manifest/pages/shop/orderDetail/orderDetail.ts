@@ -2,7 +2,7 @@
 // pay, cancel, ask for a refund, remind the shop, extend the receipt period,
 // confirm the receipt, evaluate, change the house number, and the pick-up code.
 import { centsOf, isSetAmount, timesCents } from '../../../static/common/checkout/amounts';
-import { orderDetailMethods } from '../../../static/common/checkout/orderDetailMethods';
+import { orderDetailData, orderDetailMethods } from '../../../static/common/checkout/orderDetailMethods';
 import { STAR_WORDS } from '../../../static/common/orders/afterSale';
 import { centsToText, getPrice } from '../../../static/common/format';
 import { withQuery } from '../../../static/common/routeValue';
@@ -40,18 +40,8 @@ app.Page({
   data: {
     systemId: 'shop',
     moduleId: 'orderDetail',
-    orderid: '',
-    data: {} as AnyRecord,
+    ...orderDetailData(Math.floor((Math.min(windowWidthOf(app), 480) - 38) / 3)),
     shows: clientAdapter(app).shows,
-    hasBtn: false,
-    hexiaoUrl: '',
-    userHomeData: { customertel: '', customerwx: '' },
-    showCancelDialog: false,
-    cancelForm: { orderid: '', content: '' },
-    showRemindDeliver: true,
-    commentpicWidth: Math.floor((Math.min(windowWidthOf(app), 480) - 38) / 3),
-    isUserLogin: false,
-    loaded: false,
   },
   methods: {
     ...orderDetailMethods(app, { detailCall: '//vorderapi/getClientOrderDetail', prepare: (page, reply) => page.prepare(reply), hasButtons }),

@@ -3,12 +3,12 @@
 import { addPictureRefusal, lineTotal, REVIEW_PICTURES, reviewEntry, STAR_WORDS, starsOf } from '../../../static/common/orders/afterSale';
 import { pictureKeys, runPictureBatch, type FormPicture } from '../../../static/common/pictureList';
 import { record, records, text, windowWidthOf } from '../../../static/common/read';
+import { orderByIdMethods } from '../../../static/common/orders/buyerOrderPage';
 
 const app = getApp();
 
 type AnyRecord = Record<string, any>;
 
-const BACK_DELAY_MS = 500;
 const tileSize = Math.floor((Math.min(windowWidthOf(app), 480) - 49) / 4);
 
 /** The goods ids of the shown lines, in order: a show that brings the same lines keeps what was entered. */
@@ -35,25 +35,9 @@ app.Page({
       this.setData({ orderid: text(options.id) });
     },
 
-    onShow() {
-      this.load();
-    },
+    ...orderByIdMethods(app, ['订单不存在', 'error']),
 
-    onPullDownRefresh() {
-      this.load();
-      wx.stopPullDownRefresh();
-    },
-
-    onUnload() {
-      clearTimeout(this.backTimer);
-    },
-
-    load() {
-      const orderid = this.getData().orderid;
-      if (orderid === '') {
-        app.tips('订单不存在', 'error');
-        return;
-      }
+    loadOrder(orderid: string) {
       app.request('//vorderapi/getClientOrderDetail', { orderid }, (reply: unknown) => {
         const order = record(reply);
         const lines = records(order.goodslist);
@@ -126,8 +110,7 @@ app.Page({
       const data = (goodsList as AnyRecord[]).map((line) => reviewEntry(line, line.eva_pics));
       app.request('//vorderapi/addOrderComment', { orderid, data }, () => {
         app.tips('提交成功', 'success');
-        clearTimeout(this.backTimer);
-        this.backTimer = setTimeout(() => app.navBack(), BACK_DELAY_MS);
+        this.backSoon();
       });
     },
   },

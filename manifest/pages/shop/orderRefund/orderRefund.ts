@@ -4,12 +4,12 @@
 import { addPictureRefusal, isTicketOrder, lineTotal, refundAmounts, REFUND_PICTURES } from '../../../static/common/orders/afterSale';
 import { pictureKeys, runPictureBatch, type FormPicture } from '../../../static/common/pictureList';
 import { record, records, text, windowWidthOf } from '../../../static/common/read';
+import { orderByIdMethods } from '../../../static/common/orders/buyerOrderPage';
 
 const app = getApp();
 
 type AnyRecord = Record<string, any>;
 
-const BACK_DELAY_MS = 500;
 const tileSize = Math.floor((windowWidthOf(app) - 49) / 4);
 
 app.Page({
@@ -35,25 +35,9 @@ app.Page({
       this.setData({ orderid, 'form.orderid': orderid });
     },
 
-    onShow() {
-      this.load();
-    },
+    ...orderByIdMethods(app, ['订单不存在，请重新下单', 'error']),
 
-    onPullDownRefresh() {
-      this.load();
-      wx.stopPullDownRefresh();
-    },
-
-    onUnload() {
-      clearTimeout(this.backTimer);
-    },
-
-    load() {
-      const orderid = this.getData().orderid;
-      if (orderid === '') {
-        app.tips('订单不存在，请重新下单', 'error');
-        return;
-      }
+    loadOrder(orderid: string) {
       app.request('//vorderapi/getClientOrderDetail', { orderid }, (reply: unknown) => {
         const order = record(reply);
         const goodslist = records(order.goodslist).map((line) => ({ ...line, pic: line.pic ? app.image.crop(text(line.pic), 80, 80) : '', lineTotal: lineTotal(line) }));
@@ -110,8 +94,7 @@ app.Page({
       this.setData({ 'form.pics': sent.pics });
       app.request('//vorderapi/applyReturnOrder', sent, () => {
         app.tips('申请成功', 'success');
-        clearTimeout(this.backTimer);
-        this.backTimer = setTimeout(() => app.navBack(), BACK_DELAY_MS);
+        this.backSoon();
       });
     },
   },

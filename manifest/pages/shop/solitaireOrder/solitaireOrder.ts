@@ -1,10 +1,11 @@
 // The buyer's relay orders in the shop system, all, unpaid or paid, with the
 // cancellation of an unpaid one.
-import { listFailToast, loadList, PagedList } from '../../../static/common/pagedList';
+import { listFailToast, loadList } from '../../../static/common/pagedList';
 import { record, text } from '../../../static/common/read';
 import { cancelRelayOrder, relayOrderRow } from '../../../static/common/relay/orderView';
 import { withQuery } from '../../../static/common/routeValue';
 import { keywordSearchMethods, ORDER_SEARCH_HANDLERS } from '../../../static/common/keywordSearch';
+import { orderListData, orderListMethods, orderPaging, statusTabMethods } from '../../../static/common/orders/buyerOrderList';
 
 const app = getApp();
 
@@ -22,45 +23,23 @@ app.Page({
       { value: '1', name: '未付款' },
       { value: '2', name: '已付款' },
     ],
-    data: [] as AnyRecord[],
-    count: 0,
-    pageCount: 1,
-    showLoading: false,
-    showNoData: false,
-    settings: { bottomLoad: true, noMore: false },
+    ...orderListData(),
   },
   methods: {
     ...keywordSearchMethods((page) => page.getList(), { handlers: ORDER_SEARCH_HANDLERS }),
 
     onLoad(options: Record<string, string> = {}) {
-      this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count' });
+      this.paging = orderPaging();
       this.setData({ 'form.status': text(options.status), 'form.shopid': text(options.shopid) });
     },
 
-    onShow() {
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.getList();
-      });
-    },
-
-    onPullDownRefresh() {
-      if (app.checkUser()) this.getList();
-      wx.stopPullDownRefresh();
-    },
-
-    onReachBottom() {
-      this.getList(true);
-    },
+    ...orderListMethods(app),
 
     getList(more = false) {
       loadList(this.paging, this, app.request, '//vorderapi/getClientSolitaireOrderList', { more, loading: true, rows: (list) => list.map((row) => relayOrderRow(record(row), app.image, 100)), onFail: listFailToast(app.tips) });
     },
 
-    changeStatus(event: unknown) {
-      this.setData({ 'form.status': text(app.eData(event).value) });
-      this.getList();
-    },
+    ...statusTabMethods(app),
 
     toDetail(event: unknown) {
       const id = text(app.eData(event).id);

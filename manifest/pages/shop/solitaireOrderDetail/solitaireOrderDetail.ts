@@ -5,12 +5,11 @@ import { clientAdapter } from '../../../static/common/clientAdapter';
 import { record, text } from '../../../static/common/read';
 import { cancelRelayOrder, relayOrderDetail } from '../../../static/common/relay/orderView';
 import { withQuery } from '../../../static/common/routeValue';
+import { orderByIdMethods } from '../../../static/common/orders/buyerOrderPage';
 
 const app = getApp();
 
 type AnyRecord = Record<string, any>;
-
-const BACK_DELAY_MS = 500;
 
 app.Page({
   pageId: 'shop-solitaireOrderDetail',
@@ -28,25 +27,9 @@ app.Page({
       this.setData({ orderid: text(options.id) });
     },
 
-    onShow() {
-      this.load();
-    },
+    ...orderByIdMethods(app, ['订单不存在，请重新下单']),
 
-    onPullDownRefresh() {
-      this.load();
-      wx.stopPullDownRefresh();
-    },
-
-    onUnload() {
-      clearTimeout(this.backTimer);
-    },
-
-    load() {
-      const orderid = this.getData().orderid;
-      if (orderid === '') {
-        app.tips('订单不存在，请重新下单');
-        return;
-      }
+    loadOrder(orderid: string) {
       app.request('//vorderapi/getClientSolitaireOrderDetail', { orderid }, (reply: unknown) => {
         const order = record(reply);
         // The customer service shown is the order's shop's: the shop becomes the visited one first.
@@ -60,10 +43,7 @@ app.Page({
     },
 
     cancelOrder() {
-      cancelRelayOrder(app, this.getData().orderid, '确定要取消吗?', () => {
-        clearTimeout(this.backTimer);
-        this.backTimer = setTimeout(() => app.navBack(), BACK_DELAY_MS);
-      });
+      cancelRelayOrder(app, this.getData().orderid, '确定要取消吗?', () => this.backSoon());
     },
 
     copyThis(event: unknown) {

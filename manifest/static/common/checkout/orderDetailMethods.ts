@@ -25,6 +25,23 @@ export interface OrderDetailVariant {
   cashierRoute?: string;
 }
 
+/** The data the shared handlers and parts read, before the order arrives; `commentpicWidth` sizes the review photos. */
+export function orderDetailData(commentpicWidth: number) {
+  return {
+    orderid: '',
+    data: {} as AnyRecord,
+    hasBtn: false,
+    hexiaoUrl: '',
+    userHomeData: { customertel: '', customerwx: '' },
+    showCancelDialog: false,
+    cancelForm: { orderid: '', content: '' },
+    showRemindDeliver: true,
+    commentpicWidth,
+    isUserLogin: false,
+    loaded: false,
+  };
+}
+
 export function orderDetailMethods(app: any, variant: OrderDetailVariant) {
   const cashierRoute = variant.cashierRoute;
   return {
