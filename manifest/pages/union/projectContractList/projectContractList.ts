@@ -1,9 +1,10 @@
 // The user's own contracts, for one project or for all. Back from a signing
 // started here for a project, the list hands the user on to that project's
 // workspace.
-import { formWithQuery, listFailToast, loadList, PagedList } from '../../../static/common/pagedList';
-import { records, text } from '../../../static/common/read';
+import { formWithQuery } from '../../../static/common/pagedList';
+import { text } from '../../../static/common/read';
 import { contractTypeName } from '../../../static/common/union/contractKinds';
+import { loginChangeReload, unionListMethods } from '../../../static/common/union/listPage';
 
 const app = getApp();
 
@@ -20,8 +21,19 @@ app.Page({
     settings: { bottomLoad: true, noMore: false },
   },
   methods: {
+    onPullDownRefresh: loginChangeReload(app).onPullDownRefresh,
+    ...unionListMethods(app, {
+      path: '//projectapi/getContractList',
+      rows: (list) =>
+        list.map((row) => {
+          const typeName = contractTypeName(row);
+          const id = text(row._id);
+          return { ...row, _id: id, ...(typeName === undefined ? {} : { typeName }), link: `../../union/projectContractDetail/projectContractDetail?id=${encodeURIComponent(id)}` };
+        }),
+    }),
+
     onLoad(options: Record<string, string> = {}) {
-      this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count' });
+      this.startList();
       this.setData({ options, form: formWithQuery(this.getData().form, options) });
     },
 
@@ -34,30 +46,7 @@ app.Page({
           return;
         }
       }
-      this.getList();
-    },
-
-    onPullDownRefresh() {
-      this.getList();
-      wx.stopPullDownRefresh();
-    },
-
-    onReachBottom() {
-      if (this.getData().settings.bottomLoad) this.getList(true);
-    },
-
-    getList(more?: boolean) {
-      loadList(this.paging, this, app.request, '//projectapi/getContractList', {
-        more: more === true,
-        loading: true,
-        onFail: listFailToast(app.tips),
-        rows: (rows) =>
-          records(rows).map((row) => {
-            const typeName = contractTypeName(row);
-            const id = text(row._id);
-            return { ...row, _id: id, ...(typeName === undefined ? {} : { typeName }), link: `../../union/projectContractDetail/projectContractDetail?id=${encodeURIComponent(id)}` };
-          }),
-      });
+      this.load();
     },
 
     toAppLink(event: unknown) {
