@@ -5,7 +5,7 @@ import { CONTRACT_STATUSES, contractRow, openFile } from '../../../static/common
 import { periodFilterMethods, pickerDates, TIME_TABS } from '../../../static/common/finance/periodFilter';
 import { formWithQuery } from '../../../static/common/pagedList';
 import { text } from '../../../static/common/read';
-import { loginChangeReload, unionListMethods } from '../../../static/common/union/listPage';
+import { listData, loginChangeReload, unionListMethods } from '../../../static/common/union/listPage';
 
 const app = getApp();
 const PERIOD_FIELDS = { period: 'timestap', start: 'begindate', end: 'enddate' };
@@ -19,14 +19,8 @@ app.Page({
     showDate: false,
     begindate: '',
     enddate: '',
-    form: { page: 1, size: 10, status: 0, timestap: '', begindate: '', enddate: '' } as Record<string, any>,
-    data: [] as Record<string, any>[],
+    ...listData({ page: 1, size: 10, status: 0, timestap: '', begindate: '', enddate: '' }),
     filePath: '',
-    count: 0,
-    pageCount: 0,
-    showLoading: false,
-    showNoData: false,
-    settings: { bottomLoad: true, noMore: false },
   },
   methods: {
     ...periodFilterMethods(app, PERIOD_FIELDS, (page) => page.load()),

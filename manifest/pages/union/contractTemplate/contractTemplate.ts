@@ -3,7 +3,7 @@
 import { contractRow, openFile } from '../../../static/common/union/contractTemplateFiles';
 import { formWithQuery } from '../../../static/common/pagedList';
 import { text } from '../../../static/common/read';
-import { loginChangeReload, unionListMethods } from '../../../static/common/union/listPage';
+import { listData, loginChangeReload, unionListMethods } from '../../../static/common/union/listPage';
 
 const app = getApp();
 
@@ -11,14 +11,8 @@ app.Page({
   pageId: 'union-contractTemplate',
   data: {
     isUserLogin: false,
-    form: { page: 1, size: 10 } as Record<string, any>,
-    data: [] as Record<string, any>[],
+    ...listData({ page: 1, size: 10 }),
     filePath: '',
-    count: 0,
-    pageCount: 0,
-    showLoading: false,
-    showNoData: false,
-    settings: { bottomLoad: true, noMore: false },
   },
   methods: {
     ...loginChangeReload(app),

@@ -3,7 +3,7 @@
 // the request, a `size` among them.
 import { positiveWhole, text } from '../../../static/common/read';
 import { failureText } from '../../../static/common/request';
-import { loginChangeReload, unionListMethods } from '../../../static/common/union/listPage';
+import { listData, loginChangeReload, unionListMethods } from '../../../static/common/union/listPage';
 
 const app = getApp();
 const NOT_FIELDS = new Set(['dialogPage', '__proto__', 'constructor', 'prototype']);
@@ -11,13 +11,7 @@ const NOT_FIELDS = new Set(['dialogPage', '__proto__', 'constructor', 'prototype
 app.Page({
   pageId: 'union-focusList',
   data: {
-    form: { page: 1, size: 20 } as Record<string, any>,
-    data: [] as Record<string, any>[],
-    count: 0,
-    pageCount: 0,
-    settings: { bottomLoad: true, noMore: false },
-    showLoading: false,
-    showNoData: false,
+    ...listData({ page: 1, size: 20 }),
     isUserLogin: !!app.checkUser(),
   },
   methods: {

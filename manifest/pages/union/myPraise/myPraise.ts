@@ -1,7 +1,7 @@
 // The union posts the reader liked, searchable by text; the reader may view their
 // pictures and videos, open the shop and follow it from here.
 import { text, windowWidthOf } from '../../../static/common/read';
-import { loginChangeReload, unionListMethods } from '../../../static/common/union/listPage';
+import { listData, loginChangeReload, unionListMethods } from '../../../static/common/union/listPage';
 import { postActions } from '../../../static/common/union/postActions';
 import { fileHostMedia, likedSizes, preparePost } from '../../../static/common/union/postRecord';
 
@@ -24,13 +24,7 @@ function shownLinkedPicture(post: Record<string, any>): Record<string, any> {
 app.Page({
   pageId: 'union-myPraise',
   data: {
-    form: { page: 1, size: 10, searchtype: 'content', keyword: '' } as Record<string, any>,
-    data: [] as Record<string, any>[],
-    count: 0,
-    pageCount: 0,
-    settings: { bottomLoad: true, noMore: false },
-    showLoading: false,
-    showNoData: false,
+    ...listData({ page: 1, size: 10, searchtype: 'content', keyword: '' }),
     isUserLogin: !!app.checkUser(),
     canAct: false,
     canFocus: true,

@@ -4,7 +4,7 @@ import { memberAvatar } from '../../../static/common/ally/membership';
 import { clientAdapter } from '../../../static/common/clientAdapter';
 import { formWithQuery } from '../../../static/common/pagedList';
 import { text } from '../../../static/common/read';
-import { loginChangeReload, unionListMethods } from '../../../static/common/union/listPage';
+import { listData, loginChangeReload, unionListMethods } from '../../../static/common/union/listPage';
 
 const app = getApp();
 
@@ -12,13 +12,7 @@ app.Page({
   pageId: 'union-projectApplyList',
   data: {
     isUserLogin: false,
-    form: { page: 1, size: 10, status: '0', projectid: '' } as Record<string, any>,
-    data: [] as Record<string, any>[],
-    count: 0,
-    pageCount: 0,
-    showLoading: false,
-    showNoData: false,
-    settings: { bottomLoad: true, noMore: false },
+    ...listData({ page: 1, size: 10, status: '0', projectid: '' }),
   },
   methods: {
     ...loginChangeReload(app),

@@ -4,7 +4,7 @@
 import { formWithQuery } from '../../../static/common/pagedList';
 import { text } from '../../../static/common/read';
 import { contractTypeName } from '../../../static/common/union/contractKinds';
-import { loginChangeReload, unionListMethods } from '../../../static/common/union/listPage';
+import { listData, loginChangeReload, unionListMethods } from '../../../static/common/union/listPage';
 
 const app = getApp();
 
@@ -12,13 +12,7 @@ app.Page({
   pageId: 'union-projectContractList',
   data: {
     options: {} as Record<string, string>,
-    form: { projectid: '', page: 1, size: 10, gettype: 'my' } as Record<string, any>,
-    data: [] as Record<string, any>[],
-    count: 0,
-    pageCount: 0,
-    showLoading: false,
-    showNoData: false,
-    settings: { bottomLoad: true, noMore: false },
+    ...listData({ projectid: '', page: 1, size: 10, gettype: 'my' }),
   },
   methods: {
     onPullDownRefresh: loginChangeReload(app).onPullDownRefresh,

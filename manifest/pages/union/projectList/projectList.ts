@@ -4,7 +4,7 @@ import { formWithQuery } from '../../../static/common/pagedList';
 import { text } from '../../../static/common/read';
 import { withQuery } from '../../../static/common/routeValue';
 import { badgeOf } from '../../../static/common/site/projects';
-import { loginChangeReload, unionListMethods } from '../../../static/common/union/listPage';
+import { listData, loginChangeReload, unionListMethods } from '../../../static/common/union/listPage';
 import { projectId } from '../../../static/common/union/projectRecord';
 
 const app = getApp();
@@ -15,13 +15,7 @@ app.Page({
   data: {
     systemId: 'union',
     moduleId: 'projectList',
-    form: { page: 1, size: 10, keyword: '', searchtype: 'title', sort: 'joinnum' } as Record<string, any>,
-    data: [] as Record<string, any>[],
-    count: 0,
-    pageCount: 0,
-    settings: { bottomLoad: true, noMore: false },
-    showLoading: false,
-    showNoData: false,
+    ...listData({ page: 1, size: 10, keyword: '', searchtype: 'title', sort: 'joinnum' }),
     isUserLogin: false,
   },
   methods: {

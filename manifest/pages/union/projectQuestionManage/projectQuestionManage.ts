@@ -1,7 +1,7 @@
 // The owner's questions of a project: answering, deleting and opening one.
 import { text, type AnyRecord } from '../../../static/common/read';
 import { withQuery } from '../../../static/common/routeValue';
-import { loginChangeReload, unionListMethods } from '../../../static/common/union/listPage';
+import { listData, loginChangeReload, unionListMethods } from '../../../static/common/union/listPage';
 import { headCrop } from '../../../static/common/union/presentation';
 
 const app = getApp();
@@ -11,13 +11,7 @@ app.Page({
   data: {
     systemId: 'union',
     moduleId: 'projectQuestionManage',
-    data: [] as AnyRecord[],
-    form: { page: 1, size: 20, projectid: '' },
-    count: 0,
-    pageCount: 0,
-    settings: { bottomLoad: true, noMore: false },
-    showLoading: false,
-    showNoData: false,
+    ...listData({ page: 1, size: 20, projectid: '' }),
     isUserLogin: false,
     dialogForm: { show: false, index: -1, content: '' },
   },

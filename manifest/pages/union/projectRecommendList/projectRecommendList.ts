@@ -4,6 +4,7 @@
 import { memberAvatar } from '../../../static/common/ally/membership';
 import { records, text } from '../../../static/common/read';
 import { agentListMethods } from '../../../static/common/union/agentTeamLists';
+import { listData } from '../../../static/common/union/listPage';
 import { shownMembership } from '../../../static/common/union/membersShown';
 
 const app = getApp();
@@ -26,13 +27,7 @@ app.Page({
   pageId: 'union-projectRecommendList',
   data: {
     isUserLogin: false,
-    form: { ...FORM } as AnyRecord,
-    data: [] as AnyRecord[],
-    count: 0,
-    pageCount: 0,
-    showLoading: false,
-    showNoData: false,
-    settings: { bottomLoad: true, noMore: false },
+    ...listData({ ...FORM }),
   },
   methods: {
     ...teamList,

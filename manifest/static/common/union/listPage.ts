@@ -55,3 +55,16 @@ export function unionListMethods(app: any, config: UnionListConfig) {
     },
   };
 }
+
+/** The data of a list page over `form`, its request record. */
+export function listData(form: AnyRecord) {
+  return {
+    form,
+    data: [] as AnyRecord[],
+    count: 0,
+    pageCount: 0,
+    showLoading: false,
+    showNoData: false,
+    settings: { bottomLoad: true, noMore: false },
+  };
+}
