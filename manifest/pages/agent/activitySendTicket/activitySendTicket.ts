@@ -8,8 +8,11 @@ import { clientAdapter } from '../../../static/common/clientAdapter';
 import { handShare, ownCode } from '../../../static/common/shop/sharePath';
 import { routeValue } from '../../../static/common/routeValue';
 import { list, record, records, text, type AnyRecord } from '../../../static/common/read';
+import { loginChangeMethods } from '../../../static/common/user/loginLoad';
 
 const app = getApp();
+// Loads once the login is known, and again when a show finds it changed.
+const lifecycle = loginChangeMethods(app);
 
 const SHARE_PATH = '/p/agent/activityDetail/activityDetail';
 
@@ -26,24 +29,11 @@ app.Page({
     activityDetail: {} as AnyRecord,
   },
   methods: {
+    ...lifecycle,
+
     onLoad(options: Record<string, string> = {}) {
       this.setData({ 'form.id': text(options.id) });
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.load();
-      });
-    },
-
-    onShow() {
-      const isUserLogin = !!app.checkUser();
-      if (isUserLogin === this.getData().isUserLogin) return;
-      this.setData({ isUserLogin });
-      if (isUserLogin) this.load();
-    },
-
-    onPullDownRefresh() {
-      if (app.checkUser()) this.load();
-      wx.stopPullDownRefresh();
+      lifecycle.onLoad.call(this);
     },
 
     onUnload() {

@@ -2,8 +2,10 @@
 // publish, and whether they are reviewed.
 import { AMOUNT_PATTERN } from '../../../static/common/activity/activityRules';
 import { record, text } from '../../../static/common/read';
+import { loginOnceMethods } from '../../../static/common/agent/loginOnce';
 
 const app = getApp();
+const lifecycle = loginOnceMethods(app);
 
 const BACK_MS = 600;
 
@@ -16,19 +18,7 @@ app.Page({
     isUserLogin: false,
   },
   methods: {
-    onLoad() {
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.load();
-      });
-    },
-
-    onShow() {
-      if (!this.getData().isUserLogin && app.checkUser()) {
-        this.setData({ isUserLogin: true });
-        this.load();
-      }
-    },
+    ...lifecycle,
 
     onUnload() {
       clearTimeout(this.backTimer);

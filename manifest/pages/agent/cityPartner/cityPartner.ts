@@ -2,6 +2,7 @@
 import { AGENT_LIST, CUSTOMER_LIST, SHOP_LIST } from '../../../static/common/agent/workbench';
 import { record, records, text } from '../../../static/common/read';
 import { withQuery } from '../../../static/common/routeValue';
+import { showLoadMethods } from '../../../static/common/user/loginLoad';
 
 const app = getApp();
 
@@ -11,20 +12,10 @@ app.Page({
   pageId: 'agent-cityPartner',
   data: { isUserLogin: false, loaded: false, areas: [] as Record<string, any>[] },
   methods: {
-    onShow() {
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.load();
-      });
-    },
+    ...showLoadMethods(app),
 
     onLoginSuccess() {
       this.onShow();
-    },
-
-    onPullDownRefresh() {
-      if (this.getData().isUserLogin) this.load();
-      wx.stopPullDownRefresh();
     },
 
     load() {

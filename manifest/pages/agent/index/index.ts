@@ -1,12 +1,11 @@
 // The agent's home: status and level, the income figures, the invitation code,
 // the entries of the roles the agent holds and the counts of what the agent
 // brought in, each leading to its list. Everything reloads on every show.
+import { shopOpeningShareRecord } from '../../../static/common/agent/invitation';
 import { countSections, menuRows, prepareServicer } from '../../../static/common/agent/workbench';
 import { clientAdapter } from '../../../static/common/clientAdapter';
 import { record, text } from '../../../static/common/read';
-import { withQuery } from '../../../static/common/routeValue';
 import { handOverShare, stopShareHandOver } from '../../../static/common/site/share';
-import { siteFileAddress } from '../../../static/common/site/questions';
 import { DEFAULT_HEAD_PIC } from '../../../static/common/chat/settings';
 
 const app = getApp();
@@ -43,7 +42,7 @@ app.Page({
     },
 
     load() {
-      app.request('//set/get', (reply: unknown) => handOverShare(this, this.shareRecord(record(reply))));
+      app.request('//set/get', (reply: unknown) => handOverShare(this, shopOpeningShareRecord(app, record(reply))));
       app.request('//servicerapi/getMyServicerInfo', (reply: unknown) => {
         const answer = record(reply);
         if (!Object.keys(answer).length) return;
@@ -58,29 +57,6 @@ app.Page({
           sections: countSections(agent),
         });
       });
-    },
-
-    shareRecord(settings: Record<string, any>) {
-      const code = text(app.storage.get('pocode'));
-      const domain = text(app.config?.domain);
-      const pagePath = withQuery('/p/site/index/index', { pocode: code });
-      const picture = (key: unknown) => (text(key) ? siteFileAddress(app, text(key)) : '');
-      return {
-        shareData: {
-          title: text(settings.addShop_title) || '邀请你开禾鸣，和我一起互相卖货',
-          content: text(settings.addShop_content) || '极速开店，10分钟开始卖货',
-          path: `https://${domain}${pagePath}`,
-          pagePath,
-          img: picture(settings.addShop_pic),
-          imageUrl: picture(settings.addShop_pic),
-          weixinH5Image: picture(settings.addShop_h5pic),
-          wxid: text(settings.wxid),
-          showMini: true,
-          showQQ: true,
-          showWeibo: true,
-        },
-        loadPicData: { ajaxURL: '//servicerapi/getSharePic', requestData: { type: 1, url: `https://${domain}${withQuery('/p/site/addShop/addShop', { pocode: code })}` } },
-      };
     },
 
     open(event: unknown) {

@@ -2,6 +2,7 @@
 import { areaName } from '../../../static/common/agent/listRows';
 import { periodFilterMethods, pickerDates, TIME_TABS } from '../../../static/common/finance/periodFilter';
 import { record, records, text } from '../../../static/common/read';
+import { showLoadMethods } from '../../../static/common/user/loginLoad';
 
 const app = getApp();
 
@@ -27,20 +28,10 @@ app.Page({
       this.setData(pickerDates(PERIOD_FIELDS));
     },
 
-    onShow() {
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.load();
-      });
-    },
+    ...showLoadMethods(app),
 
     onLoginSuccess() {
       this.onShow();
-    },
-
-    onPullDownRefresh() {
-      if (this.getData().isUserLogin) this.load();
-      wx.stopPullDownRefresh();
     },
 
     load() {

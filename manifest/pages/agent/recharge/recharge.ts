@@ -5,8 +5,10 @@ import { coinRefusal, coinSetup, deviceOf, FALLBACK_SETUP, rechargeView } from '
 import { clientAdapter } from '../../../static/common/clientAdapter';
 import { record, text } from '../../../static/common/read';
 import { withQuery } from '../../../static/common/routeValue';
+import { loginOnceMethods } from '../../../static/common/agent/loginOnce';
 
 const app = getApp();
+const lifecycle = loginOnceMethods(app);
 
 const BACK_AFTER_MS = 1000;
 
@@ -26,6 +28,8 @@ app.Page({
     officialLoad: false,
   },
   methods: {
+    ...lifecycle,
+
     onLoad(options: Record<string, string> = {}) {
       const adapter = clientAdapter(app);
       const system = adapter.amongMiniPrograms ? wx.getSystemInfoSync?.() : null;
@@ -33,17 +37,7 @@ app.Page({
       this.setData({ type: text(options.type), view, showOfficia: view !== 'packages' });
       const coin = text(options.coin);
       if (coin) this.setData({ showCustom: true, customCoin: coin, form: { coin, money: coin } });
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.load();
-      });
-    },
-
-    onShow() {
-      if (!this.getData().isUserLogin && app.checkUser()) {
-        this.setData({ isUserLogin: true });
-        this.load();
-      }
+      lifecycle.onLoad.call(this);
     },
 
     onUnload() {

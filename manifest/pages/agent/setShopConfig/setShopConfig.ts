@@ -2,8 +2,10 @@
 // program's raw id) or its custom domain. The platform never hands the app secret
 // back: the field says "已设置" and a secret is sent only when one is typed.
 import { record, text } from '../../../static/common/read';
+import { loginOnceMethods } from '../../../static/common/agent/loginOnce';
 
 const app = getApp();
+const lifecycle = loginOnceMethods(app);
 
 const BACK_AFTER_MS = 500;
 
@@ -11,19 +13,11 @@ app.Page({
   pageId: 'agent-setShopConfig',
   data: { systemId: 'agent', moduleId: 'setShopConfig', isUserLogin: false, type: '', id: '', domain: '', appid: '', wxid: '', appsecret: '', hasSecret: false },
   methods: {
+    ...lifecycle,
+
     onLoad(options: Record<string, string> = {}) {
       this.setData({ type: text(options.type), id: text(options.id) });
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.load();
-      });
-    },
-
-    onShow() {
-      if (!this.getData().isUserLogin && app.checkUser()) {
-        this.setData({ isUserLogin: true });
-        this.load();
-      }
+      lifecycle.onLoad.call(this);
     },
 
     onUnload() {

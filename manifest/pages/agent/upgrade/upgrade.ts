@@ -4,26 +4,20 @@ import { clientAdapter } from '../../../static/common/clientAdapter';
 import { openMarkupLink } from '../../../static/common/markupLinks';
 import { record, text } from '../../../static/common/read';
 import { withQuery } from '../../../static/common/routeValue';
+import { loginOnceMethods } from '../../../static/common/agent/loginOnce';
 
 const app = getApp();
+const lifecycle = loginOnceMethods(app);
 
 app.Page({
   pageId: 'agent-upgrade',
   data: { systemId: 'agent', moduleId: 'upgrade', isUserLogin: false, inApp: false, offer: { price: '' }, content: '', missing: false },
   methods: {
+    ...lifecycle,
+
     onLoad() {
       this.setData({ inApp: clientAdapter(app).shows.inApp });
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.load();
-      });
-    },
-
-    onShow() {
-      if (!this.getData().isUserLogin && app.checkUser()) {
-        this.setData({ isUserLogin: true });
-        this.load();
-      }
+      lifecycle.onLoad.call(this);
     },
 
     onPullDownRefresh() {

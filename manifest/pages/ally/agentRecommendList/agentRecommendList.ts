@@ -2,18 +2,27 @@
 // cultivator, with each member's level, earnings and expiry.
 import { memberAvatar, periodText, principalMembership } from '../../../static/common/ally/membership';
 import { currentProject } from '../../../static/common/ally/projectContext';
-import { keywordSearchMethods, SEARCH_HANDLERS } from '../../../static/common/keywordSearch';
-import { formWithQuery, listFailToast, loadList, PagedList } from '../../../static/common/pagedList';
+import { SEARCH_HANDLERS } from '../../../static/common/keywordSearch';
+import { formWithQuery, PagedList } from '../../../static/common/pagedList';
 import { records, text } from '../../../static/common/read';
+import { agentListMethods } from '../../../static/common/union/agentTeamLists';
 
 const app = getApp();
 const AVATAR = 60;
+const FORM = { projectid: '', keyword: '', parentuid: '', granduid: '', type: '', level: '', page: 1, size: 20 };
+
+function memberRows(app: any, list: unknown[]): Record<string, any>[] {
+  return records(list).map((member) => {
+    const held = principalMembership(member);
+    return { username: text(member.username), headpic: memberAvatar(app, member.headpic, AVATAR), level: text(held?.level), total: text(member.total) || '0', expiry: periodText(held?.expiretime) };
+  });
+}
 
 app.Page({
   pageId: 'ally-agentRecommendList',
   data: {
     isUserLogin: false,
-    form: { projectid: '', keyword: '', parentuid: '', granduid: '', type: '', level: '', page: 1, size: 20 } as Record<string, any>,
+    form: { ...FORM } as Record<string, any>,
     data: [] as Record<string, any>[],
     count: 0,
     pageCount: 0,
@@ -22,45 +31,13 @@ app.Page({
     settings: { bottomLoad: true, noMore: false },
   },
   methods: {
-    ...keywordSearchMethods((page) => page.getList(), { handlers: SEARCH_HANDLERS, firstPage: true }),
+    ...agentListMethods(app, { path: '//projectapi/getProjectAgentList', form: FORM, rows: memberRows, handlers: SEARCH_HANDLERS }),
 
+    /** The project is the one the user works in, unless the link names another. */
     onLoad(options: Record<string, string> = {}) {
       this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count' });
       this.userId = text(options.parentuid) || text(options.granduid);
       this.setData({ form: formWithQuery({ ...this.getData().form, projectid: currentProject(app) }, options) });
-    },
-
-    onShow() {
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.getList(false, true);
-      });
-    },
-
-    onPullDownRefresh() {
-      if (app.checkUser()) {
-        this.setData({ 'form.page': 1 });
-        this.getList();
-      }
-      wx.stopPullDownRefresh();
-    },
-
-    onReachBottom() {
-      if (this.getData().settings.bottomLoad) this.getList(true);
-    },
-
-    getList(more?: boolean, keep?: boolean) {
-      loadList(this.paging, this, app.request, '//projectapi/getProjectAgentList', {
-        more: more === true,
-        keep: keep === true,
-        loading: true,
-        onFail: listFailToast(app.tips),
-        rows: (rows) =>
-          records(rows).map((member) => {
-            const held = principalMembership(member);
-            return { username: text(member.username), headpic: memberAvatar(app, member.headpic, AVATAR), level: text(held?.level), total: text(member.total) || '0', expiry: periodText(held?.expiretime) };
-          }),
-      });
     },
 
     chooseTab(event: unknown) {

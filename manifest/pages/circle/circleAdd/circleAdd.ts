@@ -6,8 +6,11 @@ import { creationFailure } from '../../../static/common/circle/rules';
 import { locationText, reverseGeocode } from '../../../static/common/maps/location';
 import { listFailToast } from '../../../static/common/pagedList';
 import { isRecord, list, record, text, type AnyRecord } from '../../../static/common/read';
+import { loginChangeMethods } from '../../../static/common/user/loginLoad';
 
 const app = getApp();
+// Loads once the login is known, and again when a show finds it changed.
+const lifecycle = loginChangeMethods(app);
 const failToast = listFailToast(app.tips);
 
 app.Page({
@@ -23,22 +26,7 @@ app.Page({
     isUserLogin: false,
   },
   methods: {
-    onLoad() {
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.load();
-      });
-    },
-    onShow() {
-      const loggedIn = !!app.checkUser();
-      if (loggedIn === this.getData().isUserLogin) return;
-      this.setData({ isUserLogin: loggedIn });
-      if (loggedIn) this.load();
-    },
-    onPullDownRefresh() {
-      if (this.getData().isUserLogin) this.load();
-      wx.stopPullDownRefresh?.();
-    },
+    ...lifecycle,
     onUnload() {
       this.closed = true;
       clearTimeout(this.backTimer);

@@ -3,8 +3,11 @@
 import { basicInfoFailure } from '../../../static/common/circle/rules';
 import { listFailToast } from '../../../static/common/pagedList';
 import { list, record, text } from '../../../static/common/read';
+import { loginChangeMethods } from '../../../static/common/user/loginLoad';
 
 const app = getApp();
+// Loads once the login is known, and again when a show finds it changed.
+const lifecycle = loginChangeMethods(app);
 const failToast = listFailToast(app.tips);
 const RESET_UPLOAD_MS = 200;
 
@@ -12,22 +15,10 @@ app.Page({
   pageId: 'circle-editInfo',
   data: { systemId: 'circle', moduleId: 'editInfo', id: '', form: { name: '', content: '', logo: '', commion: '' as unknown, commtext: '', categoryname: '', address: '' }, isUserLogin: false },
   methods: {
+    ...lifecycle,
     onLoad(options: Record<string, string> = {}) {
       this.setData({ id: text(options.id) });
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.load();
-      });
-    },
-    onShow() {
-      const loggedIn = !!app.checkUser();
-      if (loggedIn === this.getData().isUserLogin) return;
-      this.setData({ isUserLogin: loggedIn });
-      if (loggedIn) this.load();
-    },
-    onPullDownRefresh() {
-      if (this.getData().isUserLogin) this.load();
-      wx.stopPullDownRefresh?.();
+      lifecycle.onLoad.call(this);
     },
     onUnload() {
       clearTimeout(this.uploadTimer);

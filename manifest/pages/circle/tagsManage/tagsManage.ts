@@ -3,8 +3,11 @@
 import { chosenTags, movedRows, preselectedTags, savedTags, tagRows } from '../../../static/common/circle/tags';
 import { listFailToast } from '../../../static/common/pagedList';
 import { list, text, type AnyRecord } from '../../../static/common/read';
+import { loginChangeMethods } from '../../../static/common/user/loginLoad';
 
 const app = getApp();
+// Loads once the login is known, and again when a show finds it changed.
+const lifecycle = loginChangeMethods(app);
 const failToast = listFailToast(app.tips);
 const RESET_UPLOADS_MS = 200;
 
@@ -12,22 +15,10 @@ app.Page({
   pageId: 'circle-tagsManage',
   data: { systemId: 'circle', moduleId: 'tagsManage', form: { id: '' }, data: [] as AnyRecord[], selectTags: [] as string[], select: false, showLoading: false, showNoData: false, isUserLogin: false },
   methods: {
+    ...lifecycle,
     onLoad(options: Record<string, string> = {}) {
       this.setData({ 'form.id': text(options.id), selectTags: preselectedTags(options.tags), select: text(options.select) === '1' });
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.load();
-      });
-    },
-    onShow() {
-      const loggedIn = !!app.checkUser();
-      if (loggedIn === this.getData().isUserLogin) return;
-      this.setData({ isUserLogin: loggedIn });
-      if (loggedIn) this.load();
-    },
-    onPullDownRefresh() {
-      if (this.getData().isUserLogin) this.load();
-      wx.stopPullDownRefresh?.();
+      lifecycle.onLoad.call(this);
     },
     onUnload() {
       clearTimeout(this.resetTimer);

@@ -10,6 +10,7 @@ import { projectPageHandlers } from '../../../static/common/site/projectPageHand
 import { APP_DOWNLOAD_URL, PAGE_WIDTH_CAP, SHOP_MINI_PROGRAM_APPID } from '../../../static/common/site/settings';
 import { handOverShare, stopShareHandOver } from '../../../static/common/site/share';
 import { siteFileAddress } from '../../../static/common/site/questions';
+import { loginChangeReload } from '../../../static/common/union/listPage';
 
 const app = getApp();
 
@@ -39,6 +40,9 @@ app.Page({
     downloadUrl: APP_DOWNLOAD_URL,
   },
   methods: {
+    // Loads on opening, again on a show that finds the login changed, and on a pull-down.
+    ...loginChangeReload(app),
+
     ...projectPageHandlers(app),
 
     onLoad(options: Record<string, string> = {}) {
@@ -52,7 +56,7 @@ app.Page({
         }
       }
       const width = Math.min(windowWidthOf(app), PAGE_WIDTH_CAP);
-      this.setData({ options: query, isUserLogin: app.checkUser(), tile: Math.floor((width - 60) / 4), goodsPicWidth: Math.floor((width - 40) / 2) });
+      this.setData({ options: query, isUserLogin: !!app.checkUser(), tile: Math.floor((width - 60) / 4), goodsPicWidth: Math.floor((width - 40) / 2) });
       if (query.pocode) {
         app.request(
           '//userapi/getUserInfoByPocode',
@@ -64,19 +68,7 @@ app.Page({
           () => this.setData({ pocodeData: {} }),
         );
       }
-      this.loadAll();
-    },
-
-    onShow() {
-      const loggedIn = app.checkUser();
-      if (loggedIn === this.getData().isUserLogin) return;
-      this.setData({ isUserLogin: loggedIn });
-      this.loadAll();
-    },
-
-    onPullDownRefresh() {
-      this.loadAll();
-      wx.stopPullDownRefresh();
+      this.load();
     },
 
     onUnload() {
@@ -87,7 +79,7 @@ app.Page({
       this.toShare();
     },
 
-    loadAll() {
+    load() {
       this.getDetail();
       this.getQuestionList();
       this.getNewsList();

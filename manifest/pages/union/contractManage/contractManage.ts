@@ -3,8 +3,9 @@
 // project arrives as `projectid` and goes with every list request.
 import { CONTRACT_STATUSES, contractRow, openFile } from '../../../static/common/union/contractTemplateFiles';
 import { periodFilterMethods, pickerDates, TIME_TABS } from '../../../static/common/finance/periodFilter';
-import { formWithQuery, listFailToast, loadList, PagedList } from '../../../static/common/pagedList';
-import { records, text } from '../../../static/common/read';
+import { formWithQuery } from '../../../static/common/pagedList';
+import { text } from '../../../static/common/read';
+import { listData, loginChangeReload, unionListMethods } from '../../../static/common/union/listPage';
 
 const app = getApp();
 const PERIOD_FIELDS = { period: 'timestap', start: 'begindate', end: 'enddate' };
@@ -18,55 +19,23 @@ app.Page({
     showDate: false,
     begindate: '',
     enddate: '',
-    form: { page: 1, size: 10, status: 0, timestap: '', begindate: '', enddate: '' } as Record<string, any>,
-    data: [] as Record<string, any>[],
+    ...listData({ page: 1, size: 10, status: 0, timestap: '', begindate: '', enddate: '' }),
     filePath: '',
-    count: 0,
-    pageCount: 0,
-    showLoading: false,
-    showNoData: false,
-    settings: { bottomLoad: true, noMore: false },
   },
   methods: {
     ...periodFilterMethods(app, PERIOD_FIELDS, (page) => page.load()),
+    ...loginChangeReload(app),
+    ...unionListMethods(app, {
+      path: '//front/getSvProjectContractList',
+      rows: (list, page) =>
+        list.map((entry) => ({ ...contractRow(entry, page.getData().filePath, (key, w, h) => app.image.crop(key, w, h)), statusText: CONTRACT_STATUSES.find((status) => status.value !== 0 && status.value === Number(entry.status))?.label ?? '' })),
+    }),
 
     onLoad(options: Record<string, string> = {}) {
-      this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count' });
+      this.startList();
       this.query = options;
       this.setData({ ...pickerDates(PERIOD_FIELDS), form: formWithQuery(this.getData().form, options), filePath: text(app.config?.filePath), isUserLogin: !!app.checkUser() });
       this.load();
-    },
-
-    onShow() {
-      const loggedIn = !!app.checkUser();
-      if (loggedIn === this.getData().isUserLogin) return;
-      this.setData({ isUserLogin: loggedIn });
-      this.load();
-    },
-
-    onPullDownRefresh() {
-      this.load();
-      wx.stopPullDownRefresh();
-    },
-
-    onReachBottom() {
-      if (this.getData().settings.bottomLoad) this.getList(true);
-    },
-
-    load() {
-      this.setData({ 'form.page': 1 });
-      this.getList();
-    },
-
-    getList(more?: boolean) {
-      const filePath = this.getData().filePath;
-      loadList(this.paging, this, app.request, '//front/getSvProjectContractList', {
-        more: more === true,
-        loading: true,
-        onFail: listFailToast(app.tips),
-        rows: (rows) =>
-          records(rows).map((entry) => ({ ...contractRow(entry, filePath, (key, w, h) => app.image.crop(key, w, h)), statusText: CONTRACT_STATUSES.find((status) => status.value !== 0 && status.value === Number(entry.status))?.label ?? '' })),
-      });
     },
 
     screenStatus(event: unknown) {

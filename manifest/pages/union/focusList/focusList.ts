@@ -1,9 +1,9 @@
 // The shops the reader follows, each with a button to unfollow it or follow it
 // again; the row stays until the next load. Query keys of the opening link join
 // the request, a `size` among them.
-import { listFailToast, loadList, PagedList } from '../../../static/common/pagedList';
-import { positiveWhole, records, text } from '../../../static/common/read';
+import { positiveWhole, text } from '../../../static/common/read';
 import { failureText } from '../../../static/common/request';
+import { listData, loginChangeReload, unionListMethods } from '../../../static/common/union/listPage';
 
 const app = getApp();
 const NOT_FIELDS = new Set(['dialogPage', '__proto__', 'constructor', 'prototype']);
@@ -11,51 +11,29 @@ const NOT_FIELDS = new Set(['dialogPage', '__proto__', 'constructor', 'prototype
 app.Page({
   pageId: 'union-focusList',
   data: {
-    form: { page: 1, size: 20 } as Record<string, any>,
-    data: [] as Record<string, any>[],
-    count: 0,
-    pageCount: 0,
-    settings: { bottomLoad: true, noMore: false },
-    showLoading: false,
-    showNoData: false,
+    ...listData({ page: 1, size: 20 }),
     isUserLogin: !!app.checkUser(),
   },
   methods: {
+    ...loginChangeReload(app),
+    ...unionListMethods(app, {
+      path: '//projectapi/getFocusShops',
+      rows: (list) =>
+        list.map((shop) => ({ ...shop, id: text(shop.id) || text(shop._id), shoplogo: text(shop.shoplogo) ? app.image.crop(text(shop.shoplogo), 60, 60) : '', isfocus: Number(shop.isfocus) === 0 ? 0 : 1 })),
+    }),
+
     onLoad(options: Record<string, string> = {}) {
       const form: Record<string, any> = { ...this.getData().form };
       for (const [key, value] of Object.entries(options)) if (!NOT_FIELDS.has(key)) form[key] = text(value);
       form.page = positiveWhole(form.page, 1);
       form.size = positiveWhole(form.size, 20);
-      this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count' });
+      this.startList();
       this.setData({ form });
-      this.getList();
-    },
-
-    onShow() {
-      if (!!app.checkUser() !== this.getData().isUserLogin) this.getList();
+      this.load();
     },
 
     onUnload() {
       this.paging?.drop();
-    },
-
-    onPullDownRefresh() {
-      this.getList();
-      wx.stopPullDownRefresh();
-    },
-
-    onReachBottom() {
-      if (this.getData().settings.bottomLoad) this.getList(true);
-    },
-
-    getList(more?: boolean) {
-      loadList(this.paging, this, app.request, '//projectapi/getFocusShops', {
-        more: more === true,
-        loading: true,
-        onFail: listFailToast(app.tips),
-        rows: (rows) =>
-          records(rows).map((shop) => ({ ...shop, id: text(shop.id) || text(shop._id), shoplogo: text(shop.shoplogo) ? app.image.crop(text(shop.shoplogo), 60, 60) : '', isfocus: Number(shop.isfocus) === 0 ? 0 : 1 })),
-      });
     },
 
     toStoreIndex(event: unknown) {

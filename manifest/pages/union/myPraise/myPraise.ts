@@ -1,7 +1,7 @@
 // The union posts the reader liked, searchable by text; the reader may view their
 // pictures and videos, open the shop and follow it from here.
-import { listFailToast, loadList, PagedList } from '../../../static/common/pagedList';
-import { records, text, windowWidthOf } from '../../../static/common/read';
+import { text, windowWidthOf } from '../../../static/common/read';
+import { listData, loginChangeReload, unionListMethods } from '../../../static/common/union/listPage';
 import { postActions } from '../../../static/common/union/postActions';
 import { fileHostMedia, likedSizes, preparePost } from '../../../static/common/union/postRecord';
 
@@ -24,13 +24,7 @@ function shownLinkedPicture(post: Record<string, any>): Record<string, any> {
 app.Page({
   pageId: 'union-myPraise',
   data: {
-    form: { page: 1, size: 10, searchtype: 'content', keyword: '' } as Record<string, any>,
-    data: [] as Record<string, any>[],
-    count: 0,
-    pageCount: 0,
-    settings: { bottomLoad: true, noMore: false },
-    showLoading: false,
-    showNoData: false,
+    ...listData({ page: 1, size: 10, searchtype: 'content', keyword: '' }),
     isUserLogin: !!app.checkUser(),
     canAct: false,
     canFocus: true,
@@ -41,41 +35,25 @@ app.Page({
     viewDynamicVideo: actions.viewDynamicVideo,
     toStoreIndex: actions.toStoreIndex,
     focusThis: actions.focusThis,
+    ...loginChangeReload(app),
+    ...unionListMethods(app, {
+      path: '//front/myPraiseList',
+      keep: true,
+      rows: (list) => {
+        const sizes = likedSizes(windowWidthOf(app));
+        return list.map((post) => shownLinkedPicture(preparePost(app.image, post, { sizes, filePath: text(app.config?.filePath), foldText: false, linked: LINKED })));
+      },
+    }),
 
     onLoad(options: Record<string, string> = {}) {
       this.options = options;
-      this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count' });
+      this.startList();
       this.setData({ defaultHead: app.image.crop('default-head.svg', 60, 60) });
-      this.getList();
-    },
-
-    onShow() {
-      if (!!app.checkUser() !== this.getData().isUserLogin) this.getList();
+      this.load();
     },
 
     onUnload() {
       this.paging?.drop();
-    },
-
-    onPullDownRefresh() {
-      this.getList();
-      wx.stopPullDownRefresh();
-    },
-
-    onReachBottom() {
-      if (this.getData().settings.bottomLoad) this.getList(true);
-    },
-
-    /** A reload asks again for every page shown, so the reader keeps the place. */
-    getList(more?: boolean) {
-      const sizes = likedSizes(windowWidthOf(app));
-      loadList(this.paging, this, app.request, '//front/myPraiseList', {
-        more: more === true,
-        keep: more !== true,
-        loading: true,
-        onFail: listFailToast(app.tips),
-        rows: (rows) => records(rows).map((post) => shownLinkedPicture(preparePost(app.image, post, { sizes, filePath: text(app.config?.filePath), foldText: false, linked: LINKED }))),
-      });
     },
 
     toSearch() {

@@ -1,5 +1,6 @@
 // An agent's customers in one project.
 import { agentListMethods, clienterRows } from '../../../static/common/union/agentTeamLists';
+import { listData } from '../../../static/common/union/listPage';
 
 const app = getApp();
 
@@ -9,13 +10,7 @@ app.Page({
     systemId: 'union',
     moduleId: 'projectAgentClienter',
     isUserLogin: false,
-    form: { projectid: '', page: 1, size: 20, keyword: '' } as Record<string, any>,
-    data: [] as Record<string, any>[],
-    count: 0,
-    pageCount: 0,
-    settings: { bottomLoad: true, noMore: false },
-    showLoading: false,
-    showNoData: false,
+    ...listData({ projectid: '', page: 1, size: 20, keyword: '' }),
   },
   methods: {
     ...agentListMethods(app, { path: '//projectapi/getProjectAgentClienter', form: { projectid: '', page: 1, size: 20, keyword: '' }, rows: clienterRows }),

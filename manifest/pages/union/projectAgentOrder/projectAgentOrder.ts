@@ -1,6 +1,7 @@
 // An agent's orders in one project, filtered by kind, order state and refund state.
 import { agentListMethods, orderPictureWidth, orderRows } from '../../../static/common/union/agentTeamLists';
 import { text, windowWidthOf } from '../../../static/common/read';
+import { listData } from '../../../static/common/union/listPage';
 
 const app = getApp();
 
@@ -37,13 +38,7 @@ app.Page({
     isUserLogin: false,
     filters: FILTERS,
     pictureWidth: orderPictureWidth(windowWidthOf(app)),
-    form: { ...FORM } as Record<string, any>,
-    data: [] as Record<string, any>[],
-    count: 0,
-    pageCount: 0,
-    settings: { bottomLoad: true, noMore: false },
-    showLoading: false,
-    showNoData: false,
+    ...listData({ ...FORM }),
   },
   methods: {
     ...agentListMethods(app, { path: '//projectapi/getProjectAgentOrders', form: FORM, rows: orderRows }),

@@ -2,8 +2,9 @@
 // as handled, and call the applicant.
 import { memberAvatar } from '../../../static/common/ally/membership';
 import { clientAdapter } from '../../../static/common/clientAdapter';
-import { formWithQuery, listFailToast, loadList, PagedList } from '../../../static/common/pagedList';
-import { records, text } from '../../../static/common/read';
+import { formWithQuery } from '../../../static/common/pagedList';
+import { text } from '../../../static/common/read';
+import { listData, loginChangeReload, unionListMethods } from '../../../static/common/union/listPage';
 
 const app = getApp();
 
@@ -11,48 +12,23 @@ app.Page({
   pageId: 'union-projectApplyList',
   data: {
     isUserLogin: false,
-    form: { page: 1, size: 10, status: '0', projectid: '' } as Record<string, any>,
-    data: [] as Record<string, any>[],
-    count: 0,
-    pageCount: 0,
-    showLoading: false,
-    showNoData: false,
-    settings: { bottomLoad: true, noMore: false },
+    ...listData({ page: 1, size: 10, status: '0', projectid: '' }),
   },
   methods: {
+    ...loginChangeReload(app),
+    ...unionListMethods(app, {
+      path: '//projectapi/getProjectApplys',
+      rows: (list) => list.map((row) => ({ ...row, id: text(row.id) || text(row._id), headpic: memberAvatar(app, row.headpic, 60) })),
+    }),
+
     onLoad(options: Record<string, string> = {}) {
-      this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count' });
+      this.startList();
       this.setData({ form: formWithQuery(this.getData().form, options), isUserLogin: !!app.checkUser() });
-      this.getList();
-    },
-
-    onShow() {
-      const loggedIn = !!app.checkUser();
-      if (loggedIn === this.getData().isUserLogin) return;
-      this.setData({ isUserLogin: loggedIn, 'form.page': 1 });
-      this.getList();
-    },
-
-    onPullDownRefresh() {
-      this.getList();
-      wx.stopPullDownRefresh();
-    },
-
-    onReachBottom() {
-      if (this.getData().settings.bottomLoad) this.getList(true);
+      this.load();
     },
 
     loadMore() {
       this.onReachBottom();
-    },
-
-    getList(more?: boolean) {
-      loadList(this.paging, this, app.request, '//projectapi/getProjectApplys', {
-        more: more === true,
-        loading: true,
-        onFail: listFailToast(app.tips),
-        rows: (rows) => records(rows).map((row) => ({ ...row, id: text(row.id) || text(row._id), headpic: memberAvatar(app, row.headpic, 60) })),
-      });
     },
 
     screenStatus(event: unknown) {

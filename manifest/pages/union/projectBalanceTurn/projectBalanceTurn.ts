@@ -3,7 +3,7 @@
 // the amount reaches. The server checks every transfer again.
 import { record, text } from '../../../static/common/read';
 import { balanceTransferFault, moneyThreshold, reachedLevel, transferCents } from '../../../static/common/union/balanceTransfer';
-import { levelsOf, lookUpReceiver } from '../../../static/common/union/balanceReceiver';
+import { levelsOf, lookUpReceiver, sendTransfer } from '../../../static/common/union/balanceReceiver';
 import { showLoadMethods } from '../../../static/common/user/loginLoad';
 
 const app = getApp();
@@ -69,19 +69,7 @@ app.Page({
         path = '//projectapi/trunToBeAgent';
         request = { userid: text(userInfo._id), projectid: text(options.projectid), total: form.total, level: text(level.name), truntype: 'money' };
       }
-      // One transfer at a time: taps while it runs are ignored.
-      this.sending = true;
-      app.request(
-        path,
-        request,
-        () => {
-          app.tips('转让成功', 'success');
-          this.searchUser();
-          this.load();
-        },
-        undefined,
-        () => (this.sending = false),
-      );
+      sendTransfer(app, this, path, request);
     },
   },
 });

@@ -1,9 +1,10 @@
 // The user's own contracts, for one project or for all. Back from a signing
 // started here for a project, the list hands the user on to that project's
 // workspace.
-import { formWithQuery, listFailToast, loadList, PagedList } from '../../../static/common/pagedList';
-import { records, text } from '../../../static/common/read';
+import { formWithQuery } from '../../../static/common/pagedList';
+import { text } from '../../../static/common/read';
 import { contractTypeName } from '../../../static/common/union/contractKinds';
+import { listData, loginChangeReload, unionListMethods } from '../../../static/common/union/listPage';
 
 const app = getApp();
 
@@ -11,17 +12,22 @@ app.Page({
   pageId: 'union-projectContractList',
   data: {
     options: {} as Record<string, string>,
-    form: { projectid: '', page: 1, size: 10, gettype: 'my' } as Record<string, any>,
-    data: [] as Record<string, any>[],
-    count: 0,
-    pageCount: 0,
-    showLoading: false,
-    showNoData: false,
-    settings: { bottomLoad: true, noMore: false },
+    ...listData({ projectid: '', page: 1, size: 10, gettype: 'my' }),
   },
   methods: {
+    onPullDownRefresh: loginChangeReload(app).onPullDownRefresh,
+    ...unionListMethods(app, {
+      path: '//projectapi/getContractList',
+      rows: (list) =>
+        list.map((row) => {
+          const typeName = contractTypeName(row);
+          const id = text(row._id);
+          return { ...row, _id: id, ...(typeName === undefined ? {} : { typeName }), link: `../../union/projectContractDetail/projectContractDetail?id=${encodeURIComponent(id)}` };
+        }),
+    }),
+
     onLoad(options: Record<string, string> = {}) {
-      this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count' });
+      this.startList();
       this.setData({ options, form: formWithQuery(this.getData().form, options) });
     },
 
@@ -34,30 +40,7 @@ app.Page({
           return;
         }
       }
-      this.getList();
-    },
-
-    onPullDownRefresh() {
-      this.getList();
-      wx.stopPullDownRefresh();
-    },
-
-    onReachBottom() {
-      if (this.getData().settings.bottomLoad) this.getList(true);
-    },
-
-    getList(more?: boolean) {
-      loadList(this.paging, this, app.request, '//projectapi/getContractList', {
-        more: more === true,
-        loading: true,
-        onFail: listFailToast(app.tips),
-        rows: (rows) =>
-          records(rows).map((row) => {
-            const typeName = contractTypeName(row);
-            const id = text(row._id);
-            return { ...row, _id: id, ...(typeName === undefined ? {} : { typeName }), link: `../../union/projectContractDetail/projectContractDetail?id=${encodeURIComponent(id)}` };
-          }),
-      });
+      this.load();
     },
 
     toAppLink(event: unknown) {

@@ -7,6 +7,7 @@ import { withQuery } from '../../../static/common/routeValue';
 import { badgeOf, fullSize, projectSharePath } from '../../../static/common/site/projects';
 import { projectPageHandlers } from '../../../static/common/site/projectPageHandlers';
 import { handOverShare, stopShareHandOver } from '../../../static/common/site/share';
+import { loginChangeReload } from '../../../static/common/union/listPage';
 import { headCrop, PRESENTATION_SHARE_PATH, presentationSizes, shownContent } from '../../../static/common/union/presentation';
 import { contentBlocks, posterSet } from '../../../static/common/union/projectRecord';
 
@@ -45,11 +46,13 @@ app.Page({
     contentImgWidth: 0,
   },
   methods: {
+    ...loginChangeReload(app),
+
     ...projectPageHandlers(app),
 
     onLoad(options: Record<string, string> = {}) {
       const sizes = presentationSizes(windowWidthOf(app));
-      this.setData({ options: { ...options }, isUserLogin: app.checkUser(), ...sizes });
+      this.setData({ options: { ...options }, isUserLogin: !!app.checkUser(), ...sizes });
       if (options.pocode) {
         app.request(
           '//userapi/getUserInfoByPocode',
@@ -62,18 +65,6 @@ app.Page({
         );
       }
       this.load();
-    },
-
-    onShow() {
-      const loggedIn = app.checkUser();
-      if (loggedIn === this.getData().isUserLogin) return;
-      this.setData({ isUserLogin: loggedIn });
-      this.load();
-    },
-
-    onPullDownRefresh() {
-      this.load();
-      wx.stopPullDownRefresh();
     },
 
     onUnload() {

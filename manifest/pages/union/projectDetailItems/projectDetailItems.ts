@@ -1,6 +1,7 @@
 // One section of a project in full: its team, business policy, pictures or videos.
 import { record, records, text, windowWidthOf, type AnyRecord } from '../../../static/common/read';
 import { withQuery } from '../../../static/common/routeValue';
+import { loginChangeReload } from '../../../static/common/union/listPage';
 import { headCrop, presentationSizes } from '../../../static/common/union/presentation';
 
 const app = getApp();
@@ -21,23 +22,13 @@ app.Page({
     showLoading: false,
   },
   methods: {
+    ...loginChangeReload(app),
+
     onLoad(options: Record<string, string> = {}) {
       const type = Object.prototype.hasOwnProperty.call(TITLES, text(options.type)) ? text(options.type) : '';
       app.setPageTitle(type ? TITLES[type] : '项目详情');
-      this.setData({ options: { ...options }, type, picWidth: presentationSizes(windowWidthOf(app)).itemPicWidth, isUserLogin: app.checkUser() });
+      this.setData({ options: { ...options }, type, picWidth: presentationSizes(windowWidthOf(app)).itemPicWidth, isUserLogin: !!app.checkUser() });
       this.load();
-    },
-
-    onShow() {
-      const loggedIn = app.checkUser();
-      if (loggedIn === this.getData().isUserLogin) return;
-      this.setData({ isUserLogin: loggedIn });
-      this.load();
-    },
-
-    onPullDownRefresh() {
-      this.load();
-      wx.stopPullDownRefresh();
     },
 
     load() {

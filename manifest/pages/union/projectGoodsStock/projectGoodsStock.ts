@@ -3,8 +3,11 @@
 import { formWithQuery } from '../../../static/common/pagedList';
 import { records, text } from '../../../static/common/read';
 import { GiftShareHandOver, giftShareRecord } from '../../../static/common/union/stockGift';
+import { loginChangeMethods } from '../../../static/common/user/loginLoad';
 
 const app = getApp();
+// Loads once the login is known, and again when a show finds it changed.
+const lifecycle = loginChangeMethods(app);
 const PICTURE = 180;
 
 type AnyRecord = Record<string, any>;
@@ -21,29 +24,16 @@ app.Page({
     editForm: { id: '', stocks: 0, quantity: 1 as number | string, sharename: '', sharepic: '', shareid: '' },
   },
   methods: {
+    ...lifecycle,
+
     onLoad(options: Record<string, string> = {}) {
       this.handOver = new GiftShareHandOver(() => this.selectComponent('#newShareCon'));
       this.setData({ form: formWithQuery(this.getData().form, options) });
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.load();
-      });
-    },
-
-    onShow() {
-      const loggedIn = !!app.checkUser();
-      if (loggedIn === this.getData().isUserLogin) return;
-      this.setData({ isUserLogin: loggedIn });
-      if (loggedIn) this.load();
+      lifecycle.onLoad.call(this);
     },
 
     onUnload() {
       this.handOver?.stop();
-    },
-
-    onPullDownRefresh() {
-      if (app.checkUser()) this.load();
-      wx.stopPullDownRefresh();
     },
 
     load() {

@@ -3,7 +3,7 @@
 // the pieces reach.
 import { record, text } from '../../../static/common/read';
 import { piecesThreshold, reachedLevel, receiverFault } from '../../../static/common/union/balanceTransfer';
-import { levelsOf, lookUpReceiver } from '../../../static/common/union/balanceReceiver';
+import { levelsOf, lookUpReceiver, sendTransfer } from '../../../static/common/union/balanceReceiver';
 import { minus, plus, typed } from '../../../static/common/union/stockStepper';
 import { showLoadMethods } from '../../../static/common/user/loginLoad';
 
@@ -95,19 +95,7 @@ app.Page({
         path = '//projectapi/trunToBeAgent';
         request = { userid: text(userInfo._id), projectid: text(item.projectid), goodsid: text(item.goodsid), quantity: pieces, level: text(level.name), truntype: 'goods' };
       }
-      // One transfer at a time: taps while it runs are ignored.
-      this.sending = true;
-      app.request(
-        path,
-        request,
-        () => {
-          app.tips('转让成功', 'success');
-          this.searchUser();
-          this.load();
-        },
-        undefined,
-        () => (this.sending = false),
-      );
+      sendTransfer(app, this, path, request);
     },
   },
 });

@@ -2,6 +2,7 @@
 import { nativeCall, NEEDS_APP_TEXT } from '../../../static/common/manage/native';
 import { records, text, type AnyRecord } from '../../../static/common/read';
 import { withQuery } from '../../../static/common/routeValue';
+import { loginChangeReload } from '../../../static/common/union/listPage';
 
 const app = getApp();
 const INVITE_PATH = '/p/manage/techGroupInvite/techGroupInvite';
@@ -21,23 +22,13 @@ app.Page({
     loadOk: false,
   },
   methods: {
+    ...loginChangeReload(app),
+
     onLoad(options: Record<string, string> = {}) {
       const form: Record<string, string> = {};
       for (const [key, value] of Object.entries(options)) if (key !== 'dialogPage' && key !== '__proto__' && key !== 'constructor' && key !== 'prototype') form[key] = text(value);
-      this.setData({ form: { id: '', ...form }, isUserLogin: app.checkUser() });
+      this.setData({ form: { id: '', ...form }, isUserLogin: !!app.checkUser() });
       this.load();
-    },
-
-    onShow() {
-      const loggedIn = app.checkUser();
-      if (loggedIn === this.getData().isUserLogin) return;
-      this.setData({ isUserLogin: loggedIn });
-      this.load();
-    },
-
-    onPullDownRefresh() {
-      this.load();
-      wx.stopPullDownRefresh();
     },
 
     load() {

@@ -1,7 +1,7 @@
 // Everyone who joined the project, from the first page on every showing.
 import { memberAvatar, principalMembership } from '../../../static/common/ally/membership';
-import { listFailToast, loadList, PagedList } from '../../../static/common/pagedList';
-import { records, text } from '../../../static/common/read';
+import { text } from '../../../static/common/read';
+import { loginChangeReload, unionListMethods } from '../../../static/common/union/listPage';
 
 const app = getApp();
 
@@ -9,35 +9,23 @@ app.Page({
   pageId: 'union-projectJoinList',
   data: { form: { page: 1, size: 20, projectid: '' }, data: [] as Record<string, any>[], count: 0, pageCount: 0, showLoading: false, showNoData: false, settings: { bottomLoad: true, noMore: false } },
   methods: {
+    onPullDownRefresh: loginChangeReload(app).onPullDownRefresh,
+    ...unionListMethods(app, {
+      path: '//projectapi/getProjectAgentList',
+      rows: (list) => list.map((member) => ({ ...member, headpic: memberAvatar(app, member.headpic, 80), level: text(principalMembership(member)?.level) })),
+    }),
+
     onLoad(options: Record<string, string> = {}) {
-      this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count' });
+      this.startList();
       this.setData({ 'form.projectid': text(options.id) });
     },
 
     onShow() {
-      this.getList();
-    },
-
-    onPullDownRefresh() {
-      this.getList();
-      wx.stopPullDownRefresh();
-    },
-
-    onReachBottom() {
-      if (this.getData().settings.bottomLoad) this.getList(true);
+      this.load();
     },
 
     loadMore() {
       this.onReachBottom();
-    },
-
-    getList(more?: boolean) {
-      loadList(this.paging, this, app.request, '//projectapi/getProjectAgentList', {
-        more: more === true,
-        loading: true,
-        onFail: listFailToast(app.tips),
-        rows: (rows) => records(rows).map((member) => ({ ...member, headpic: memberAvatar(app, member.headpic, 80), level: text(principalMembership(member)?.level) })),
-      });
     },
   },
 });

@@ -1,7 +1,7 @@
 // The owner's questions of a project: answering, deleting and opening one.
-import { listFailToast, loadList, PagedList } from '../../../static/common/pagedList';
-import { records, text, type AnyRecord } from '../../../static/common/read';
+import { text, type AnyRecord } from '../../../static/common/read';
 import { withQuery } from '../../../static/common/routeValue';
+import { listData, loginChangeReload, unionListMethods } from '../../../static/common/union/listPage';
 import { headCrop } from '../../../static/common/union/presentation';
 
 const app = getApp();
@@ -11,46 +11,21 @@ app.Page({
   data: {
     systemId: 'union',
     moduleId: 'projectQuestionManage',
-    data: [] as AnyRecord[],
-    form: { page: 1, size: 20, projectid: '' },
-    count: 0,
-    pageCount: 0,
-    settings: { bottomLoad: true, noMore: false },
-    showLoading: false,
-    showNoData: false,
+    ...listData({ page: 1, size: 20, projectid: '' }),
     isUserLogin: false,
     dialogForm: { show: false, index: -1, content: '' },
   },
   methods: {
+    ...loginChangeReload(app),
+    ...unionListMethods(app, {
+      path: '//projectapi/getProjectQqestionList',
+      rows: (list) => list.map((question) => ({ ...question, id: text(question.id) || text(question._id), headpic: headCrop(app, question.headpic, 60) })),
+    }),
+
     onLoad(options: Record<string, string> = {}) {
-      this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count' });
-      this.setData({ 'form.projectid': text(options.id), isUserLogin: app.checkUser() });
-      this.getList();
-    },
-
-    onShow() {
-      const loggedIn = app.checkUser();
-      if (loggedIn === this.getData().isUserLogin) return;
-      this.setData({ isUserLogin: loggedIn });
-      this.getList();
-    },
-
-    onPullDownRefresh() {
-      this.getList();
-      wx.stopPullDownRefresh();
-    },
-
-    onReachBottom() {
-      if (this.getData().settings.bottomLoad) this.getList(true);
-    },
-
-    getList(loadMore?: boolean) {
-      loadList(this.paging, this, app.request, '//projectapi/getProjectQqestionList', {
-        more: loadMore === true,
-        loading: true,
-        onFail: listFailToast(app.tips),
-        rows: (rows) => records(rows).map((question) => ({ ...question, id: text(question.id) || text(question._id), headpic: headCrop(app, question.headpic, 60) })),
-      });
+      this.startList();
+      this.setData({ 'form.projectid': text(options.id), isUserLogin: !!app.checkUser() });
+      this.load();
     },
 
     delThis(event: unknown) {

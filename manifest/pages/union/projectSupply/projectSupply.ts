@@ -2,26 +2,21 @@
 // partner kinds, each with its join fee. Choosing one opens the join order.
 import { joinOptions } from '../../../static/common/union/joinOrder';
 import { text } from '../../../static/common/read';
+import { loginChangeMethods } from '../../../static/common/user/loginLoad';
 
 const app = getApp();
+// Loads once the login is known, and again when a show finds it changed.
+const lifecycle = loginChangeMethods(app);
 
 app.Page({
   pageId: 'union-projectSupply',
   data: { options: {} as Record<string, string>, isUserLogin: false, showLoading: true, list: [] as ReturnType<typeof joinOptions>, title: '' },
   methods: {
+    ...lifecycle,
+
     onLoad(options: Record<string, string> = {}) {
       this.setData({ options });
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.load();
-      });
-    },
-
-    onShow() {
-      const loggedIn = !!app.checkUser();
-      if (loggedIn === this.getData().isUserLogin) return;
-      this.setData({ isUserLogin: loggedIn });
-      if (loggedIn) this.load();
+      lifecycle.onLoad.call(this);
     },
 
     onPullDownRefresh() {

@@ -2,6 +2,7 @@
 // inviter's own code, and the share record built after each poster.
 import { withQuery } from '../routeValue';
 import { text } from '../read';
+import { siteFileAddress } from '../site/questions';
 
 export type InvitationType = '1' | '2' | '3';
 
@@ -53,5 +54,33 @@ export function invitationShareRecord({ settings, posterAddress, pocode, inApp, 
       showQQ: true,
       showWeibo: true,
     },
+  };
+}
+
+/**
+ * The share record of the agent's workbench and of the agent explanation: the
+ * site's home with the user's own code, its poster drawn by the server over
+ * the shop opening link. A picture the settings do not name stays empty.
+ */
+export function shopOpeningShareRecord(app: Record<string, any>, settings: Record<string, any>) {
+  const code = text(app.storage.get('pocode'));
+  const domain = text(app.config?.domain);
+  const pagePath = withQuery('/p/site/index/index', { pocode: code });
+  const picture = (key: unknown) => (text(key) ? siteFileAddress(app, text(key)) : '');
+  return {
+    shareData: {
+      title: text(settings.addShop_title) || '邀请你开禾鸣，和我一起互相卖货',
+      content: text(settings.addShop_content) || '极速开店，10分钟开始卖货',
+      path: `https://${domain}${pagePath}`,
+      pagePath,
+      img: picture(settings.addShop_pic),
+      imageUrl: picture(settings.addShop_pic),
+      weixinH5Image: picture(settings.addShop_h5pic),
+      wxid: text(settings.wxid),
+      showMini: true,
+      showQQ: true,
+      showWeibo: true,
+    },
+    loadPicData: { ajaxURL: '//servicerapi/getSharePic', requestData: { type: 1, url: `https://${domain}${withQuery('/p/site/addShop/addShop', { pocode: code })}` } },
   };
 }

@@ -1,9 +1,10 @@
-// An agent's customers and orders in one project: one list mechanism. The page
+// An agent's customers and orders in one project, and the members one user
+// brought into it: one list mechanism. The page
 // title comes from the query, the rest of the query joins the list's form; a
 // return to the page reloads every page already shown in one request and goes
 // on paging from there.
 import { PagedList, formWithQuery, listFailToast, loadList } from '../pagedList';
-import { keywordSearchMethods } from '../keywordSearch';
+import { keywordSearchMethods, type SearchHandlers } from '../keywordSearch';
 import { text } from '../read';
 
 const REFUND_NAMES: Record<string, string> = { '1': '已申请退款', '2': '通过退款申请', '3': '拒绝退款申请' };
@@ -20,11 +21,13 @@ export interface AgentListKind {
   path: string;
   form: Record<string, unknown>;
   rows(app: any, list: unknown[]): unknown[];
+  /** The search bar's handler names, when they are not the keyword ones. */
+  handlers?: SearchHandlers;
 }
 
 export function agentListMethods(app: any, kind: AgentListKind) {
   return {
-    ...keywordSearchMethods((page) => page.getList(), { firstPage: true }),
+    ...keywordSearchMethods((page) => page.getList(), { handlers: kind.handlers, firstPage: true }),
 
     onLoad(this: any, options: Record<string, string> = {}) {
       const { title, ...query } = options;

@@ -25,3 +25,22 @@ export function lookUpReceiver(app: AnyRecord, projectid: string, account: strin
     done({ ...user, headpic: memberAvatar(app, user.headpic, 60) });
   });
 }
+
+/**
+ * Sends a transfer, one at a time: the page ignores taps while `page.sending`
+ * is set. On success the receiver card and the page's own figures load again.
+ */
+export function sendTransfer(app: AnyRecord, page: AnyRecord, path: string, request: AnyRecord): void {
+  page.sending = true;
+  app.request(
+    path,
+    request,
+    () => {
+      app.tips('转让成功', 'success');
+      page.searchUser();
+      page.load();
+    },
+    undefined,
+    () => (page.sending = false),
+  );
+}
