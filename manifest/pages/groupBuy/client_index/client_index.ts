@@ -1,7 +1,7 @@
 // The community home: the chosen community, its leader with the viewer's notice
 // switch, and the community's groups, running or ended. A leader looking at his
 // own card goes on to pick goods and open a group.
-import { browseMethods, cardSize, GENERAL_TITLE, GROUP_BUY_SETTINGS, listShareRecord, shareHooks, storeCommunityOf, visitGroupBuyShop } from '../../../static/common/groupBuy/browse';
+import { browseMethods, browsePageMethods, cardSize, GENERAL_TITLE, GROUP_BUY_SETTINGS, listShareRecord, shareHooks, storeCommunityOf, visitGroupBuyShop } from '../../../static/common/groupBuy/browse';
 import { AREA_KEY, communityOf, storedCommunity } from '../../../static/common/groupBuy/community';
 import { boughtText, groupBadge } from '../../../static/common/groupBuy/leader';
 import { record, records, text, whole, windowWidthOf } from '../../../static/common/read';
@@ -53,10 +53,12 @@ app.Page({
           badge: groupBadge(row),
           bought: boughtText(row),
           teamprice: text(row.teamprice),
-          userList: records(row.userList).map((buyer) => ({ headpic: buyer.headpic ? app.image.crop(text(buyer.headpic), 40, 40) : '' })),
+          userlist: records(row.userList).map((buyer) => ({ headpic: buyer.headpic ? app.image.crop(text(buyer.headpic), 40, 40) : '' })),
         })),
     ),
     ...shareHooks(app),
+    // Its own load and the community it starts on; the unload and the pull-down are the browse pages'.
+    ...browsePageMethods(app, SHARE_PAGE),
 
     onLoad(query: Record<string, string> = {}) {
       const options: AnyRecord = { ...(query ?? {}) };
@@ -81,16 +83,6 @@ app.Page({
       const loggedIn = !!app.checkUser();
       if (loggedIn !== this.getData().isUserLogin) this.setData({ isUserLogin: loggedIn });
       if (text(this.getData().groupBuyArea.id)) this.getUserInfo();
-    },
-
-    onUnload() {
-      clearTimeout(this.shareRetryTimer);
-    },
-
-    onPullDownRefresh() {
-      this.setData({ 'form.page': 1 });
-      this.load();
-      wx.stopPullDownRefresh?.();
     },
 
     getUserInfo() {
