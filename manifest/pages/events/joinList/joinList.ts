@@ -1,5 +1,6 @@
 // Every ticket of the launch meeting with its holder, inviter and sign-in.
 import { headSrc } from '../../../static/common/events/meeting';
+import { showReloadMethods } from '../../../static/common/events/showReload';
 import { listFailToast, loadList, PagedList } from '../../../static/common/pagedList';
 import { record, records, text } from '../../../static/common/read';
 
@@ -19,16 +20,13 @@ app.Page({
     settings: { bottomLoad: true, noMore: false },
   },
   methods: {
+    ...showReloadMethods(),
+
     onLoad() {
       this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count' });
     },
 
-    onShow() {
-      this.getList();
-    },
-
-    onPullDownRefresh() {
-      wx.stopPullDownRefresh();
+    load() {
       this.getList();
     },
 

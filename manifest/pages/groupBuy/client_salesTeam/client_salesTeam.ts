@@ -1,4 +1,5 @@
 // The users who joined directly through the user, with a search.
+import { buyerListMethods } from '../../../static/common/groupBuy/buyerList';
 import { listFailToast, loadList, PagedList } from '../../../static/common/pagedList';
 import { records, text } from '../../../static/common/read';
 
@@ -19,30 +20,11 @@ app.Page({
     showNoData: false,
   },
   methods: {
+    ...buyerListMethods(app),
+
     onLoad() {
       this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count' });
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.getList();
-      });
-    },
-
-    onShow() {
-      const loggedIn = !!app.checkUser();
-      if (this.paging && loggedIn !== this.getData().isUserLogin) {
-        this.setData({ isUserLogin: loggedIn });
-        if (loggedIn) this.getList();
-      }
-    },
-
-    onPullDownRefresh() {
-      this.setData({ 'form.page': 1 });
-      if (this.getData().isUserLogin) this.getList();
-      wx.stopPullDownRefresh?.();
-    },
-
-    onReachBottom() {
-      this.getList(true);
+      this.loadWhenLoggedIn();
     },
 
     getList(more = false) {
