@@ -5,6 +5,7 @@ import { clientAdapter } from '../../../static/common/clientAdapter';
 import { exportLink, goodsTotals } from '../../../static/common/groupBuy/leader';
 import { formWithQuery, listFailToast, loadList, PagedList } from '../../../static/common/pagedList';
 import { record, records, text, whole } from '../../../static/common/read';
+import { keywordSearchMethods } from '../../../static/common/keywordSearch';
 
 const app = getApp();
 const adapter = clientAdapter(app);
@@ -36,6 +37,7 @@ app.Page({
     shows: adapter.shows,
   },
   methods: {
+    ...keywordSearchMethods((page) => page.getList(), { firstPage: true }),
     onLoad(query: Record<string, string> = {}) {
       this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count' });
       this.setData({ form: formWithQuery(this.getData().form, query ?? {}) });
@@ -119,16 +121,6 @@ app.Page({
           }
         },
       );
-    },
-
-    changeKeyword(event: any) {
-      this.setData({ 'form.keyword': text(event?.detail?.keyword), 'form.page': 1 });
-      this.getList();
-    },
-
-    closeKeyword() {
-      this.setData({ 'form.keyword': '', 'form.page': 1 });
-      this.getList();
     },
 
     callTel(event: unknown) {

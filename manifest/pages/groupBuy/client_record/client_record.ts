@@ -6,6 +6,7 @@ import { RECORD_STATUSES, recordActions, recordBadges } from '../../../static/co
 import { pictureMethods } from '../../../static/common/groupBuy/picture';
 import { formWithQuery, listFailToast, loadList, PagedList } from '../../../static/common/pagedList';
 import { record, records, text } from '../../../static/common/read';
+import { keywordSearchMethods } from '../../../static/common/keywordSearch';
 
 const app = getApp();
 const TYPE_KEY = 'clientRecordType';
@@ -29,6 +30,7 @@ app.Page({
     pictureShown: '',
   },
   methods: {
+    ...keywordSearchMethods((page) => page.getList(), { firstPage: true }),
     ...pictureMethods(app),
 
     onLoad(query: Record<string, string> = {}) {
@@ -74,16 +76,6 @@ app.Page({
           })),
         onFail: listFailToast((title) => app.tips(title)),
       });
-    },
-
-    changeKeyword(event: any) {
-      this.setData({ 'form.keyword': text(event?.detail?.keyword), 'form.page': 1 });
-      this.getList();
-    },
-
-    closeKeyword() {
-      this.setData({ 'form.keyword': '', 'form.page': 1 });
-      this.getList();
     },
 
     screen(event: unknown) {

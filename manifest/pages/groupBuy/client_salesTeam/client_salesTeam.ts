@@ -2,6 +2,7 @@
 import { buyerListMethods } from '../../../static/common/groupBuy/buyerList';
 import { listFailToast, loadList, PagedList } from '../../../static/common/pagedList';
 import { records, text } from '../../../static/common/read';
+import { keywordSearchMethods, SEARCH_HANDLERS } from '../../../static/common/keywordSearch';
 
 const app = getApp();
 
@@ -20,6 +21,7 @@ app.Page({
     showNoData: false,
   },
   methods: {
+    ...keywordSearchMethods((page) => page.getList(), { handlers: SEARCH_HANDLERS, firstPage: true }),
     ...buyerListMethods(app),
 
     onLoad() {
@@ -34,16 +36,6 @@ app.Page({
         rows: (list) => records(list).map((row) => ({ ...row, headpic: row.headpic ? app.image.crop(text(row.headpic), 80, 80) : '' })),
         onFail: listFailToast((title) => app.tips(title)),
       });
-    },
-
-    search(event: any) {
-      this.setData({ 'form.keyword': text(event?.detail?.keyword), 'form.page': 1 });
-      this.getList();
-    },
-
-    closeSearch() {
-      this.setData({ 'form.keyword': '', 'form.page': 1 });
-      this.getList();
     },
   },
 });
