@@ -1,7 +1,7 @@
 // The group goods catalogue: the operator's offers a leader opens groups on,
 // with the commission shown to leaders only and the target in the unit each
 // offer forms by.
-import { browseMethods, browsePageMethods, cardSize, shareHooks } from '../../../static/common/groupBuy/browse';
+import { browseMethods, browsePageMethods, buyerHeads, cardSize, shareHooks } from '../../../static/common/groupBuy/browse';
 import { boughtText, catalogueBadge, targetText } from '../../../static/common/groupBuy/leader';
 import { record, records, text, whole } from '../../../static/common/read';
 
@@ -42,7 +42,7 @@ app.Page({
           target: targetText(row.bulknum, row.successtype),
           bought: boughtText(row),
           teamprice: text(row.teamprice),
-          userlist: records(row.userlist).map((buyer) => ({ headpic: buyer.headpic ? app.image.crop(text(buyer.headpic), 40, 40) : '' })),
+          userlist: buyerHeads(app, row.userlist),
         })),
       (page, reply) => page.setData({ ismaster: whole(record(reply).ismaster) === 1 ? 1 : 0 }),
     ),

@@ -1,7 +1,7 @@
 // The community home: the chosen community, its leader with the viewer's notice
 // switch, and the community's groups, running or ended. A leader looking at his
 // own card goes on to pick goods and open a group.
-import { browseMethods, browsePageMethods, cardSize, GENERAL_TITLE, GROUP_BUY_SETTINGS, listShareRecord, shareHooks, storeCommunityOf, visitGroupBuyShop } from '../../../static/common/groupBuy/browse';
+import { browseMethods, browsePageMethods, buyerHeads, cardSize, GENERAL_TITLE, GROUP_BUY_SETTINGS, listShareRecord, shareHooks, storeCommunityOf, visitGroupBuyShop } from '../../../static/common/groupBuy/browse';
 import { AREA_KEY, communityOf, storedCommunity } from '../../../static/common/groupBuy/community';
 import { boughtText, groupBadge } from '../../../static/common/groupBuy/leader';
 import { record, records, text, whole, windowWidthOf } from '../../../static/common/read';
@@ -53,7 +53,7 @@ app.Page({
           badge: groupBadge(row),
           bought: boughtText(row),
           teamprice: text(row.teamprice),
-          userlist: records(row.userList).map((buyer) => ({ headpic: buyer.headpic ? app.image.crop(text(buyer.headpic), 40, 40) : '' })),
+          userlist: buyerHeads(app, row.userList),
         })),
     ),
     ...shareHooks(app),

@@ -4,7 +4,7 @@
 // mini-program hooks.
 import { clientAdapter } from '../clientAdapter';
 import { listFailToast, loadList, PagedList } from '../pagedList';
-import { record, text, windowWidthOf } from '../read';
+import { record, records, text, windowWidthOf } from '../read';
 import { readScene } from '../scene';
 import { handShare, ownCode, shareQuery, sharePath } from '../shop/sharePath';
 import { AREA_KEY, communityOf } from './community';
@@ -33,6 +33,11 @@ export function visitGroupBuyShop(app: any): void {
 export function cardSize(app: any): { picWidth: number; picHeight: number } {
   const picWidth = Math.min(windowWidthOf(app), 480) - 30;
   return { picWidth, picHeight: Math.round(picWidth / 1.25) };
+}
+
+/** The buyer strip of a card (`browseBuyers.html`): each buyer's head at 40 by 40. */
+export function buyerHeads(app: any, list: unknown): AnyRecord[] {
+  return records(list).map((buyer) => ({ headpic: buyer.headpic ? app.image.crop(text(buyer.headpic), 40, 40) : '' }));
 }
 
 /**
