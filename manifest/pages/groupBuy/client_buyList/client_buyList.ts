@@ -6,6 +6,7 @@ import { exportLink, goodsTotals } from '../../../static/common/groupBuy/leader'
 import { formWithQuery, listFailToast, loadList, PagedList } from '../../../static/common/pagedList';
 import { record, records, text, whole } from '../../../static/common/read';
 import { keywordSearchMethods } from '../../../static/common/keywordSearch';
+import { listPageData } from '../../../static/common/groupBuy/buyerList';
 
 const app = getApp();
 const adapter = clientAdapter(app);
@@ -25,12 +26,7 @@ app.Page({
     type: 'buy',
     form: { page: 1, size: 20, bulkid: '', pickupstatus: '', sort: 'floor', searchtype: 'addressmobile', keyword: '' },
     searchName: '手机号',
-    data: [] as AnyRecord[],
-    count: 0,
-    pageCount: 0,
-    settings: { bottomLoad: true, noMore: false },
-    showLoading: false,
-    showNoData: false,
+    ...listPageData(),
     goodsName: '',
     communityLine: '',
     skuList: [] as AnyRecord[],

@@ -4,6 +4,7 @@
 import { browseMethods, browsePageMethods, buyerHeads, cardSize, shareHooks } from '../../../static/common/groupBuy/browse';
 import { boughtText, catalogueBadge, targetText } from '../../../static/common/groupBuy/leader';
 import { record, records, text, whole } from '../../../static/common/read';
+import { listPageData } from '../../../static/common/groupBuy/buyerList';
 
 const app = getApp();
 const SHARE_PAGE = 'groupBuy/client_goods/client_goods';
@@ -18,12 +19,7 @@ app.Page({
     moduleId: 'client_goods',
     options: {} as AnyRecord,
     form: { page: 1, size: 10 },
-    data: [] as AnyRecord[],
-    count: 0,
-    pageCount: 0,
-    settings: { bottomLoad: true, noMore: false },
-    showLoading: false,
-    showNoData: false,
+    ...listPageData(),
     ismaster: 0,
     showShareDialog: false,
     poster: { path: '//bulkapi/getBulkHomePic', data: { url: 'p/groupBuy/client_goods/client_goods' } },

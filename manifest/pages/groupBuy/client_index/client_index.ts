@@ -8,6 +8,7 @@ import { record, records, text, whole, windowWidthOf } from '../../../static/com
 import { readScene } from '../../../static/common/scene';
 import { loginBefore } from '../../../static/common/user/loginBefore';
 import { clientAdapter } from '../../../static/common/clientAdapter';
+import { listPageData } from '../../../static/common/groupBuy/buyerList';
 
 const app = getApp();
 const SHARE_PAGE = 'groupBuy/client_index/client_index';
@@ -29,12 +30,7 @@ app.Page({
     groupBuyArea: {} as AnyRecord,
     options: {} as AnyRecord,
     form: { page: 1, size: 10, status: '', communityid: '' },
-    data: [] as AnyRecord[],
-    count: 0,
-    pageCount: 0,
-    settings: { bottomLoad: true, noMore: false },
-    showLoading: false,
-    showNoData: false,
+    ...listPageData(),
     userInfo: {} as AnyRecord,
     isUserLogin: false,
     showShareDialog: false,

@@ -1,7 +1,7 @@
 // A leader's earnings: the award per group (opened from the hub with `type`
 // "commion"), or the income by settlement state, grouped by day. The server
 // computes every amount.
-import { buyerListMethods } from '../../../static/common/groupBuy/buyerList';
+import { buyerListMethods, listPageData } from '../../../static/common/groupBuy/buyerList';
 import { INCOME_TABS, incomeDays } from '../../../static/common/groupBuy/leader';
 import { formWithQuery, listFailToast, loadList, PagedList } from '../../../static/common/pagedList';
 import { record, records, text } from '../../../static/common/read';
@@ -19,13 +19,8 @@ app.Page({
     type: '',
     tabs: INCOME_TABS,
     options: { size: 20, page: 1, type: 'freeze', date: '' } as AnyRecord,
-    data: [] as AnyRecord[],
-    count: 0,
+    ...listPageData(),
     total: '0',
-    pageCount: 0,
-    settings: { bottomLoad: true, noMore: false },
-    showLoading: false,
-    showNoData: false,
   },
   methods: {
     ...buyerListMethods(app, 'options'),

@@ -3,6 +3,7 @@
 import { clientAdapter } from '../../../static/common/clientAdapter';
 import { formWithQuery, listFailToast, loadList, PagedList } from '../../../static/common/pagedList';
 import { record, records, text } from '../../../static/common/read';
+import { listPageData } from '../../../static/common/groupBuy/buyerList';
 
 const app = getApp();
 
@@ -14,12 +15,7 @@ app.Page({
     isUserLogin: false,
     myInfo: { invitetotal: 0 } as Record<string, any>,
     form: { page: 1, size: 10, gettype: 'join', getstatus: '' } as Record<string, any>,
-    data: [] as Record<string, any>[],
-    count: 0,
-    pageCount: 0,
-    settings: { bottomLoad: true, noMore: false },
-    showLoading: false,
-    showNoData: false,
+    ...listPageData(),
     shows: clientAdapter(app).shows,
   },
   methods: {

@@ -7,6 +7,7 @@ import { pictureMethods } from '../../../static/common/groupBuy/picture';
 import { formWithQuery, listFailToast, loadList, PagedList } from '../../../static/common/pagedList';
 import { record, records, text } from '../../../static/common/read';
 import { keywordSearchMethods } from '../../../static/common/keywordSearch';
+import { listPageData } from '../../../static/common/groupBuy/buyerList';
 
 const app = getApp();
 const TYPE_KEY = 'clientRecordType';
@@ -21,12 +22,7 @@ app.Page({
     isUserLogin: false,
     statuses: RECORD_STATUSES,
     form: { page: 1, size: 10, gettype: 'join', getstatus: '', keyword: '' } as AnyRecord,
-    data: [] as AnyRecord[],
-    count: 0,
-    pageCount: 0,
-    settings: { bottomLoad: true, noMore: false },
-    showLoading: false,
-    showNoData: false,
+    ...listPageData(),
     pictureShown: '',
   },
   methods: {

@@ -1,5 +1,5 @@
 // The users who joined directly through the user, with a search.
-import { buyerListMethods } from '../../../static/common/groupBuy/buyerList';
+import { buyerListMethods, listPageData } from '../../../static/common/groupBuy/buyerList';
 import { listFailToast, loadList, PagedList } from '../../../static/common/pagedList';
 import { records, text } from '../../../static/common/read';
 import { keywordSearchMethods, SEARCH_HANDLERS } from '../../../static/common/keywordSearch';
@@ -13,12 +13,7 @@ app.Page({
     moduleId: 'client_salesTeam',
     isUserLogin: false,
     form: { page: 1, size: 10, type: 'direct', keyword: '', userLevelName: '' },
-    data: [] as Record<string, any>[],
-    count: 0,
-    pageCount: 0,
-    settings: { bottomLoad: true, noMore: false },
-    showLoading: false,
-    showNoData: false,
+    ...listPageData(),
   },
   methods: {
     ...keywordSearchMethods((page) => page.getList(), { handlers: SEARCH_HANDLERS, firstPage: true }),

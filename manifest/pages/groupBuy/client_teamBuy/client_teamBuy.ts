@@ -4,6 +4,7 @@ import { browseMethods, browsePageMethods, cardSize, shareHooks } from '../../..
 import { targetText } from '../../../static/common/groupBuy/leader';
 import { clientAdapter } from '../../../static/common/clientAdapter';
 import { record, records, text, whole } from '../../../static/common/read';
+import { listPageData } from '../../../static/common/groupBuy/buyerList';
 
 const app = getApp();
 const SHARE_PAGE = 'groupBuy/client_teamBuy/client_teamBuy';
@@ -19,12 +20,7 @@ app.Page({
     moduleId: 'client_teamBuy',
     options: {} as AnyRecord,
     form: { page: 1, size: 10, type: 'join' },
-    data: [] as AnyRecord[],
-    count: 0,
-    pageCount: 0,
-    settings: { bottomLoad: true, noMore: false },
-    showLoading: false,
-    showNoData: false,
+    ...listPageData(),
     showShareDialog: false,
     poster: { path: '//bulkapi/getBulkHomePic', data: { url: 'p/groupBuy/client_teamBuy/client_teamBuy' } },
     picWidth,

@@ -8,6 +8,7 @@ import { buyerTabMethods } from '../../../static/common/groupBuy/buyerTabs';
 import { vipMethods, vipShareRecord } from '../../../static/common/groupBuy/vip';
 import { record, text, windowWidthOf } from '../../../static/common/read';
 import { handShare } from '../../../static/common/shop/sharePath';
+import { listPageData } from '../../../static/common/groupBuy/buyerList';
 
 const app = getApp();
 const adapter = clientAdapter(app);
@@ -27,12 +28,7 @@ app.Page({
     member: false,
     button: { label: '领取', active: false },
     form: { page: 1, size: 10, status: '1', sort: 'top', keyword: '', tags: '会员礼包' },
-    data: [] as AnyRecord[],
-    count: 0,
-    pageCount: 0,
-    settings: { bottomLoad: true, noMore: false },
-    showLoading: false,
-    showNoData: false,
+    ...listPageData(),
     showShareDialog: false,
     poster: { path: '//bulkapi/getInviteMemberPic', data: { url: 'p/groupBuy/client_vip/client_vip' } },
     shows: adapter.shows,
