@@ -3,10 +3,9 @@
 // The server gives these to the group's leader alone and refuses anyone else.
 import { clientAdapter } from '../../../static/common/clientAdapter';
 import { exportLink, goodsTotals } from '../../../static/common/groupBuy/leader';
-import { formWithQuery, listFailToast, loadList, PagedList } from '../../../static/common/pagedList';
+import { formWithQuery, listFailToast, listPageData, loadList, PagedList } from '../../../static/common/pagedList';
 import { record, records, text, whole } from '../../../static/common/read';
 import { keywordSearchMethods } from '../../../static/common/keywordSearch';
-import { listPageData } from '../../../static/common/groupBuy/buyerList';
 
 const app = getApp();
 const adapter = clientAdapter(app);

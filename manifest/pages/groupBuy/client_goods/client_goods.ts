@@ -4,7 +4,7 @@
 import { browseMethods, browsePageMethods, buyerHeads, cardSize, shareHooks } from '../../../static/common/groupBuy/browse';
 import { boughtText, catalogueBadge, targetText } from '../../../static/common/groupBuy/leader';
 import { record, records, text, whole } from '../../../static/common/read';
-import { listPageData } from '../../../static/common/groupBuy/buyerList';
+import { listPageData } from '../../../static/common/pagedList';
 
 const app = getApp();
 const SHARE_PAGE = 'groupBuy/client_goods/client_goods';

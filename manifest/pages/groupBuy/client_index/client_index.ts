@@ -8,7 +8,7 @@ import { record, records, text, whole, windowWidthOf } from '../../../static/com
 import { readScene } from '../../../static/common/scene';
 import { loginBefore } from '../../../static/common/user/loginBefore';
 import { clientAdapter } from '../../../static/common/clientAdapter';
-import { listPageData } from '../../../static/common/groupBuy/buyerList';
+import { listPageData } from '../../../static/common/pagedList';
 
 const app = getApp();
 const SHARE_PAGE = 'groupBuy/client_index/client_index';

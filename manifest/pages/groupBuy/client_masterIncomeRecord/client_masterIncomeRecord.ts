@@ -1,9 +1,9 @@
 // A leader's earnings: the award per group (opened from the hub with `type`
 // "commion"), or the income by settlement state, grouped by day. The server
 // computes every amount.
-import { buyerListMethods, listPageData } from '../../../static/common/groupBuy/buyerList';
+import { buyerListMethods } from '../../../static/common/groupBuy/buyerList';
 import { INCOME_TABS, incomeDays } from '../../../static/common/groupBuy/leader';
-import { formWithQuery, listFailToast, loadList, PagedList } from '../../../static/common/pagedList';
+import { formWithQuery, listFailToast, listPageData, loadList, PagedList } from '../../../static/common/pagedList';
 import { record, records, text } from '../../../static/common/read';
 
 const app = getApp();

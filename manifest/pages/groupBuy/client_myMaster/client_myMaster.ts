@@ -1,9 +1,8 @@
 // The leaders whom the user invited, with their sales and groups, and the
 // user's award total for them.
 import { clientAdapter } from '../../../static/common/clientAdapter';
-import { formWithQuery, listFailToast, loadList, PagedList } from '../../../static/common/pagedList';
+import { formWithQuery, listFailToast, listPageData, loadList, PagedList } from '../../../static/common/pagedList';
 import { record, records, text } from '../../../static/common/read';
-import { listPageData } from '../../../static/common/groupBuy/buyerList';
 
 const app = getApp();
 

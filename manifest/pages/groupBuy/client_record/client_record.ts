@@ -4,10 +4,9 @@
 import { AREA_KEY, communityOf } from '../../../static/common/groupBuy/community';
 import { RECORD_STATUSES, recordActions, recordBadges } from '../../../static/common/groupBuy/leader';
 import { pictureMethods } from '../../../static/common/groupBuy/picture';
-import { formWithQuery, listFailToast, loadList, PagedList } from '../../../static/common/pagedList';
+import { formWithQuery, listFailToast, listPageData, loadList, PagedList } from '../../../static/common/pagedList';
 import { record, records, text } from '../../../static/common/read';
 import { keywordSearchMethods } from '../../../static/common/keywordSearch';
-import { listPageData } from '../../../static/common/groupBuy/buyerList';
 
 const app = getApp();
 const TYPE_KEY = 'clientRecordType';

@@ -1,6 +1,6 @@
 // The users who joined directly through the user, with a search.
-import { buyerListMethods, listPageData } from '../../../static/common/groupBuy/buyerList';
-import { listFailToast, loadList, PagedList } from '../../../static/common/pagedList';
+import { buyerListMethods } from '../../../static/common/groupBuy/buyerList';
+import { listFailToast, listPageData, loadList, PagedList } from '../../../static/common/pagedList';
 import { records, text } from '../../../static/common/read';
 import { keywordSearchMethods, SEARCH_HANDLERS } from '../../../static/common/keywordSearch';
 

@@ -4,7 +4,7 @@ import { browseMethods, browsePageMethods, cardSize, shareHooks } from '../../..
 import { targetText } from '../../../static/common/groupBuy/leader';
 import { clientAdapter } from '../../../static/common/clientAdapter';
 import { record, records, text, whole } from '../../../static/common/read';
-import { listPageData } from '../../../static/common/groupBuy/buyerList';
+import { listPageData } from '../../../static/common/pagedList';
 
 const app = getApp();
 const SHARE_PAGE = 'groupBuy/client_teamBuy/client_teamBuy';

@@ -8,7 +8,7 @@ import { buyerTabMethods } from '../../../static/common/groupBuy/buyerTabs';
 import { vipMethods, vipShareRecord } from '../../../static/common/groupBuy/vip';
 import { record, text, windowWidthOf } from '../../../static/common/read';
 import { handShare } from '../../../static/common/shop/sharePath';
-import { listPageData } from '../../../static/common/groupBuy/buyerList';
+import { listPageData } from '../../../static/common/pagedList';
 
 const app = getApp();
 const adapter = clientAdapter(app);

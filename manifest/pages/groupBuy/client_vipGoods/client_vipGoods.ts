@@ -3,7 +3,7 @@ import { GROUP_BUY_SETTINGS } from '../../../static/common/groupBuy/browse';
 import { vipMethods, vipShareRecord } from '../../../static/common/groupBuy/vip';
 import { windowWidthOf } from '../../../static/common/read';
 import { handShare } from '../../../static/common/shop/sharePath';
-import { listPageData } from '../../../static/common/groupBuy/buyerList';
+import { listPageData } from '../../../static/common/pagedList';
 
 const app = getApp();
 

@@ -4,18 +4,6 @@
 // a pull-down, the next page at the bottom. The page builds `this.paging` in its
 // `onLoad`, then calls `loadWhenLoggedIn`, and provides `getList(more)`.
 
-/** What the paging reads and writes of a buyer's list page: the rows in `data`, the count and the states. */
-export function listPageData() {
-  return {
-    data: [] as Record<string, any>[],
-    count: 0,
-    pageCount: 0,
-    settings: { bottomLoad: true, noMore: false },
-    showLoading: false,
-    showNoData: false,
-  };
-}
-
 /** `formKey` names the page's request record (the `formKey` of its paging). */
 export function buyerListMethods(app: any, formKey = 'form') {
   return {
