@@ -206,6 +206,18 @@ export class PagedList {
   }
 }
 
+/** The starting data of a list page whose paging keeps its rows in `data` and its count in `count`. */
+export function listPageData() {
+  return {
+    data: [] as Record<string, any>[],
+    count: 0,
+    pageCount: 0,
+    settings: { bottomLoad: true, noMore: false },
+    showLoading: false,
+    showNoData: false,
+  };
+}
+
 /** What a list page is to `loadList`: its live data and its `setData`. */
 export interface ListPage {
   getData(): PageData;

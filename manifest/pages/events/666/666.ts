@@ -6,6 +6,7 @@ import { handShare, ownCode } from '../../../static/common/shop/sharePath';
 import { openMarkupLink } from '../../../static/common/markupLinks';
 import { routeValue } from '../../../static/common/routeValue';
 import { record, records, text, type AnyRecord } from '../../../static/common/read';
+import { showReloadMethods } from '../../../static/common/events/showReload';
 
 const app = getApp();
 
@@ -23,17 +24,10 @@ app.Page({
     missingText: ARTICLE_MISSING,
   },
   methods: {
+    ...showReloadMethods(),
+
     onLoad(options: Record<string, string> = {}) {
       this.setData({ keepTitle: options.title !== undefined });
-    },
-
-    onShow() {
-      this.load();
-    },
-
-    onPullDownRefresh() {
-      wx.stopPullDownRefresh();
-      this.load();
     },
 
     onUnload() {

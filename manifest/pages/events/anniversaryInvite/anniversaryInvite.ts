@@ -1,6 +1,6 @@
 // The shops an agent brought in during the campaign, and whether each is active.
 import { headSrc } from '../../../static/common/events/meeting';
-import { listFailToast, loadList, PagedList } from '../../../static/common/pagedList';
+import { listFailToast, listPageData, loadList, PagedList } from '../../../static/common/pagedList';
 import { records, text } from '../../../static/common/read';
 import { showLoadMethods } from '../../../static/common/user/loginLoad';
 
@@ -13,12 +13,7 @@ app.Page({
     moduleId: 'anniversaryInvite',
     isUserLogin: false,
     form: { page: 1, size: 20 },
-    data: [] as Record<string, any>[],
-    count: 0,
-    pageCount: 0,
-    showLoading: false,
-    showNoData: false,
-    settings: { bottomLoad: true, noMore: false },
+    ...listPageData(),
   },
   methods: {
     ...showLoadMethods(app),

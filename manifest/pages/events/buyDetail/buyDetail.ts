@@ -3,6 +3,7 @@
 // to the meeting's staff.
 import { headSrc } from '../../../static/common/events/meeting';
 import { record, text, type AnyRecord } from '../../../static/common/read';
+import { showLoadMethods } from '../../../static/common/user/loginLoad';
 
 const app = getApp();
 
@@ -10,21 +11,11 @@ app.Page({
   pageId: 'events-buyDetail',
   data: { systemId: 'events', moduleId: 'buyDetail', isUserLogin: false, id: '', ordernum: '', ticket: null as AnyRecord | null, holderSrc: '' },
   methods: {
+    ...showLoadMethods(app),
+
     onLoad(options: Record<string, string> = {}) {
       this.setData({ id: text(options.id), ordernum: text(options.ordernum) });
       if (!text(options.ordernum)) app.tips('缺少订单号');
-    },
-
-    onShow() {
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.load();
-      });
-    },
-
-    onPullDownRefresh() {
-      wx.stopPullDownRefresh();
-      if (app.checkUser()) this.load();
     },
 
     onLoginSuccess() {

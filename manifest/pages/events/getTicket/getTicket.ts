@@ -4,6 +4,7 @@ import { AFTER_CLAIM_MS, headSrc, loadMeetArticle } from '../../../static/common
 import { openMarkupLink } from '../../../static/common/markupLinks';
 import { routeValue } from '../../../static/common/routeValue';
 import { record, text, type AnyRecord } from '../../../static/common/read';
+import { showLoadMethods } from '../../../static/common/user/loginLoad';
 
 const app = getApp();
 
@@ -13,24 +14,14 @@ app.Page({
   pageId: 'events-getTicket',
   data: { systemId: 'events', moduleId: 'getTicket', isUserLogin: false, id: '', gift: null as AnyRecord | null, claimed: false, giverSrc: '', content: '' as unknown, missing: false },
   methods: {
+    ...showLoadMethods(app),
+
     onLoad(options: Record<string, string> = {}) {
       const id = text(options.id) || text(app.storage.get(TICKET_KEY));
       if (id) app.storage.set(TICKET_KEY, id);
       else app.tips('缺少参数');
       this.setData({ id });
       loadMeetArticle(app, (article) => this.setData({ content: article ? article.content : '', missing: !article }));
-    },
-
-    onShow() {
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.load();
-      });
-    },
-
-    onPullDownRefresh() {
-      wx.stopPullDownRefresh();
-      if (app.checkUser()) this.load();
     },
 
     onUnload() {

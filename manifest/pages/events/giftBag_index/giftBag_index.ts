@@ -4,6 +4,7 @@ import { BOOKING_POLL_LIMIT, BOOKING_POLL_MS, BUNDLES, GIFT_PICTURES, giftOrders
 import { handShare, ownCode } from '../../../static/common/shop/sharePath';
 import { routeValue, withQuery } from '../../../static/common/routeValue';
 import { record, text, type AnyRecord } from '../../../static/common/read';
+import { showReloadMethods } from '../../../static/common/events/showReload';
 
 const app = getApp();
 
@@ -29,19 +30,12 @@ app.Page({
     pictures: {} as AnyRecord,
   },
   methods: {
+    ...showReloadMethods(),
+
     onLoad() {
       handOverToAlternateHost(app, SHARE_PATH);
       const skuList = BUNDLES.map((entry) => ({ ...entry, goodsList: shownLines(app, entry) }));
       this.setData({ skuList, 'form.format': skuList[0].id, pictures: pictures() });
-    },
-
-    onShow() {
-      this.load();
-    },
-
-    onPullDownRefresh() {
-      wx.stopPullDownRefresh();
-      this.load();
     },
 
     onUnload() {

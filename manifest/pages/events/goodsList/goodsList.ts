@@ -1,6 +1,6 @@
 // The visited shop's goods as a grid of pictures.
 import { tileWidth } from '../../../static/common/events/pointShop';
-import { listFailToast, loadList, PagedList } from '../../../static/common/pagedList';
+import { listFailToast, listPageData, loadList, PagedList } from '../../../static/common/pagedList';
 import { records, text, windowWidthOf } from '../../../static/common/read';
 
 const app = getApp();
@@ -13,12 +13,7 @@ app.Page({
     isUserLogin: false,
     picWidth: 0,
     form: { page: 1, size: 10, status: '1', goodsCategoryId: '', sort: 'top', keyword: '' },
-    data: [] as Record<string, any>[],
-    count: 0,
-    pageCount: 0,
-    showLoading: false,
-    showNoData: false,
-    settings: { bottomLoad: true, noMore: false },
+    ...listPageData(),
   },
   methods: {
     onLoad() {

@@ -1,6 +1,7 @@
 // Every ticket of the launch meeting with its holder, inviter and sign-in.
 import { headSrc } from '../../../static/common/events/meeting';
-import { listFailToast, loadList, PagedList } from '../../../static/common/pagedList';
+import { showReloadMethods } from '../../../static/common/events/showReload';
+import { listFailToast, listPageData, loadList, PagedList } from '../../../static/common/pagedList';
 import { record, records, text } from '../../../static/common/read';
 
 const app = getApp();
@@ -11,24 +12,16 @@ app.Page({
     systemId: 'events',
     moduleId: 'joinList',
     form: { page: 1, size: 20 },
-    data: [] as Record<string, any>[],
-    count: 0,
-    pageCount: 0,
-    showLoading: false,
-    showNoData: false,
-    settings: { bottomLoad: true, noMore: false },
+    ...listPageData(),
   },
   methods: {
+    ...showReloadMethods(),
+
     onLoad() {
       this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count' });
     },
 
-    onShow() {
-      this.getList();
-    },
-
-    onPullDownRefresh() {
-      wx.stopPullDownRefresh();
+    load() {
       this.getList();
     },
 

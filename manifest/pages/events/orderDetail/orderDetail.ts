@@ -6,6 +6,7 @@ import { MAP_SEARCH_ADDRESS } from '../../../static/common/activity/settings';
 import { clientAdapter } from '../../../static/common/clientAdapter';
 import { StatusPoll } from '../../../static/common/payment/statusChecks';
 import { record, text, windowWidthOf, type AnyRecord } from '../../../static/common/read';
+import { showReloadMethods } from '../../../static/common/events/showReload';
 
 const app = getApp();
 
@@ -15,18 +16,11 @@ app.Page({
   pageId: 'events-orderDetail',
   data: { systemId: 'events', moduleId: 'orderDetail', ordernum: '', loaded: false, ticket: null as AnyRecord | null, qrSrc: '', ticketSrc: '', refund: false, state: '', kind: '', refundDay: refundDay() },
   methods: {
+    ...showReloadMethods(),
+
     onLoad(options: Record<string, string> = {}) {
       this.poll = new StatusPoll();
       this.setData({ ordernum: text(options.ordernum) });
-    },
-
-    onShow() {
-      this.load();
-    },
-
-    onPullDownRefresh() {
-      wx.stopPullDownRefresh();
-      this.load();
     },
 
     onUnload() {

@@ -4,6 +4,7 @@ import { AFTER_CLAIM_MS, landingShare } from '../../../static/common/events/meet
 import { handShare, ownCode } from '../../../static/common/shop/sharePath';
 import { routeValue } from '../../../static/common/routeValue';
 import { record, records, text, type AnyRecord } from '../../../static/common/read';
+import { showReloadMethods } from '../../../static/common/events/showReload';
 
 const app = getApp();
 
@@ -11,17 +12,10 @@ app.Page({
   pageId: 'events-pay',
   data: { systemId: 'events', moduleId: 'pay', kinds: [] as AnyRecord[], selected: -1, kindId: '' },
   methods: {
+    ...showReloadMethods(),
+
     onLoad() {
       handShare(this, landingShare(app, ownCode(app)));
-    },
-
-    onShow() {
-      this.load();
-    },
-
-    onPullDownRefresh() {
-      wx.stopPullDownRefresh();
-      this.load();
     },
 
     onUnload() {

@@ -4,6 +4,7 @@ import { AFTER_CLAIM_MS, inviteScreen, loadMeetArticle } from '../../../static/c
 import { openMarkupLink } from '../../../static/common/markupLinks';
 import { routeValue } from '../../../static/common/routeValue';
 import { record, text, type AnyRecord } from '../../../static/common/read';
+import { showReloadMethods } from '../../../static/common/events/showReload';
 
 const app = getApp();
 
@@ -11,17 +12,10 @@ app.Page({
   pageId: 'events-toInvite',
   data: { systemId: 'events', moduleId: 'toInvite', answer: {} as AnyRecord, screen: '', content: '' as unknown, missing: false },
   methods: {
+    ...showReloadMethods(),
+
     onLoad() {
       loadMeetArticle(app, (article) => this.setData({ content: article ? article.content : '', missing: !article }));
-    },
-
-    onShow() {
-      this.load();
-    },
-
-    onPullDownRefresh() {
-      wx.stopPullDownRefresh();
-      this.load();
     },
 
     onUnload() {

@@ -3,8 +3,9 @@
 // The server gives these to the group's leader alone and refuses anyone else.
 import { clientAdapter } from '../../../static/common/clientAdapter';
 import { exportLink, goodsTotals } from '../../../static/common/groupBuy/leader';
-import { formWithQuery, listFailToast, loadList, PagedList } from '../../../static/common/pagedList';
+import { formWithQuery, listFailToast, listPageData, loadList, PagedList } from '../../../static/common/pagedList';
 import { record, records, text, whole } from '../../../static/common/read';
+import { keywordSearchMethods } from '../../../static/common/keywordSearch';
 
 const app = getApp();
 const adapter = clientAdapter(app);
@@ -24,18 +25,14 @@ app.Page({
     type: 'buy',
     form: { page: 1, size: 20, bulkid: '', pickupstatus: '', sort: 'floor', searchtype: 'addressmobile', keyword: '' },
     searchName: '手机号',
-    data: [] as AnyRecord[],
-    count: 0,
-    pageCount: 0,
-    settings: { bottomLoad: true, noMore: false },
-    showLoading: false,
-    showNoData: false,
+    ...listPageData(),
     goodsName: '',
     communityLine: '',
     skuList: [] as AnyRecord[],
     shows: adapter.shows,
   },
   methods: {
+    ...keywordSearchMethods((page) => page.getList(), { firstPage: true }),
     onLoad(query: Record<string, string> = {}) {
       this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count' });
       this.setData({ form: formWithQuery(this.getData().form, query ?? {}) });
@@ -119,16 +116,6 @@ app.Page({
           }
         },
       );
-    },
-
-    changeKeyword(event: any) {
-      this.setData({ 'form.keyword': text(event?.detail?.keyword), 'form.page': 1 });
-      this.getList();
-    },
-
-    closeKeyword() {
-      this.setData({ 'form.keyword': '', 'form.page': 1 });
-      this.getList();
     },
 
     callTel(event: unknown) {

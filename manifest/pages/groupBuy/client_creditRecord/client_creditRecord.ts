@@ -1,5 +1,6 @@
 // The buyer's credit ("快乐豆") log: every change of the balance with its title,
 // time and signed amount; a spending reads negative whether or not it came signed.
+import { buyerListMethods } from '../../../static/common/groupBuy/buyerList';
 import { creditAmount } from '../../../static/common/groupBuy/leader';
 import { formWithQuery, listFailToast, loadList, PagedList } from '../../../static/common/pagedList';
 import { records, text } from '../../../static/common/read';
@@ -21,15 +22,14 @@ app.Page({
     showNoData: false,
   },
   methods: {
+    ...buyerListMethods(app, 'options'),
+
     onLoad(query: Record<string, string> = {}) {
       this.paging = new PagedList({ formKey: 'options', listKey: 'data', countKey: 'count', quietSinglePage: true });
       const options: Record<string, any> = formWithQuery(this.getData().options, query ?? {});
       if (text(query?.projectid)) options.fromtype = 'agent';
       this.setData({ options });
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.getList();
-      });
+      this.loadWhenLoggedIn();
     },
 
     onShow() {
@@ -38,16 +38,6 @@ app.Page({
         this.setData({ isUserLogin: true });
         this.getList();
       }
-    },
-
-    onPullDownRefresh() {
-      this.setData({ 'options.page': 1 });
-      if (this.getData().isUserLogin) this.getList();
-      wx.stopPullDownRefresh?.();
-    },
-
-    onReachBottom() {
-      this.getList(true);
     },
 
     getList(more = false) {

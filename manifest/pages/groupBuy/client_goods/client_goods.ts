@@ -1,10 +1,10 @@
 // The group goods catalogue: the operator's offers a leader opens groups on,
 // with the commission shown to leaders only and the target in the unit each
 // offer forms by.
-import { browseMethods, cardSize, GENERAL_TITLE, listShareRecord, shareHooks, storeCommunityOf, visitGroupBuyShop } from '../../../static/common/groupBuy/browse';
+import { browseMethods, browsePageMethods, buyerHeads, cardSize, shareHooks } from '../../../static/common/groupBuy/browse';
 import { boughtText, catalogueBadge, targetText } from '../../../static/common/groupBuy/leader';
 import { record, records, text, whole } from '../../../static/common/read';
-import { readScene } from '../../../static/common/scene';
+import { listPageData } from '../../../static/common/pagedList';
 
 const app = getApp();
 const SHARE_PAGE = 'groupBuy/client_goods/client_goods';
@@ -19,12 +19,7 @@ app.Page({
     moduleId: 'client_goods',
     options: {} as AnyRecord,
     form: { page: 1, size: 10 },
-    data: [] as AnyRecord[],
-    count: 0,
-    pageCount: 0,
-    settings: { bottomLoad: true, noMore: false },
-    showLoading: false,
-    showNoData: false,
+    ...listPageData(),
     ismaster: 0,
     showShareDialog: false,
     poster: { path: '//bulkapi/getBulkHomePic', data: { url: 'p/groupBuy/client_goods/client_goods' } },
@@ -43,37 +38,12 @@ app.Page({
           target: targetText(row.bulknum, row.successtype),
           bought: boughtText(row),
           teamprice: text(row.teamprice),
-          userlist: records(row.userlist).map((buyer) => ({ headpic: buyer.headpic ? app.image.crop(text(buyer.headpic), 40, 40) : '' })),
+          userlist: buyerHeads(app, row.userlist),
         })),
       (page, reply) => page.setData({ ismaster: whole(record(reply).ismaster) === 1 ? 1 : 0 }),
     ),
     ...shareHooks(app),
-
-    onLoad(query: Record<string, string> = {}) {
-      const options: AnyRecord = { ...(query ?? {}) };
-      if (readScene(app, options, ['pocode'])) {
-        if (options.pocode) app.session.set('vcode', options.pocode);
-        delete options.scene;
-      }
-      this.setData({ options });
-      visitGroupBuyShop(app);
-      storeCommunityOf(app, text(options.areaId), () => this.load());
-    },
-
-    onUnload() {
-      clearTimeout(this.shareRetryTimer);
-    },
-
-    onPullDownRefresh() {
-      this.setData({ 'form.page': 1 });
-      this.load();
-      wx.stopPullDownRefresh?.();
-    },
-
-    load() {
-      this.shareOut(listShareRecord(app, SHARE_PAGE, this.getData().options, GENERAL_TITLE));
-      this.getList(false);
-    },
+    ...browsePageMethods(app, SHARE_PAGE),
 
     toDetail(event: unknown) {
       const data = app.eData(event);

@@ -35,13 +35,13 @@ describe('the community home', () => {
     expect(view.text('#areaName')).toBe('杭州市 | 翠苑一区');
     expect(view.text('#leaderFigures').replace(/\s+/g, '')).toBe('3个成团12参与人次');
     const cards = view.$$('.gbh-card');
-    expect(cards.map((card) => card.querySelector('.gbh-badge')!.textContent)).toEqual(['未成团', '已成团']);
-    expect(cards.map((card) => card.querySelector('.gbh-bought')!.textContent)).toEqual(['已团62.5元 >', '已团4份 >']);
+    expect(cards.map((card) => card.querySelector('.gbc-badge')!.textContent)).toEqual(['未成团', '已成团']);
+    expect(cards.map((card) => card.querySelector('.gbc-bought')!.textContent)).toEqual(['已团62.5元 >', '已团4份 >']);
     expect(cards.map((card) => !!card.querySelector('.gbh-commission'))).toEqual([true, false]);
     expect(h.server.last('//bulkapi/getHomeBulkList')!.data).toEqual({ page: 1, size: 10, status: '', communityid: 'gc1' });
     view.tap('.gbh-tab:nth-child(2)');
     await view.settle();
-    expect(view.$$('.gbh-badge').map((e) => e.textContent)).toEqual(['已结束']);
+    expect(view.$$('.gbc-badge').map((e) => e.textContent)).toEqual(['已结束']);
     (view.$('.gbh-card') as HTMLElement).click();
     await view.settle();
     expect(h.top.url).toContain('client_goodsDetail?id=bg-e&shopShortid=s1');

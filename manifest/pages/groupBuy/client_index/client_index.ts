@@ -1,13 +1,14 @@
 // The community home: the chosen community, its leader with the viewer's notice
 // switch, and the community's groups, running or ended. A leader looking at his
 // own card goes on to pick goods and open a group.
-import { browseMethods, cardSize, GENERAL_TITLE, GROUP_BUY_SETTINGS, listShareRecord, shareHooks, storeCommunityOf, visitGroupBuyShop } from '../../../static/common/groupBuy/browse';
+import { browseMethods, browsePageMethods, buyerHeads, cardSize, GENERAL_TITLE, GROUP_BUY_SETTINGS, listShareRecord, shareHooks, storeCommunityOf, visitGroupBuyShop } from '../../../static/common/groupBuy/browse';
 import { AREA_KEY, communityOf, storedCommunity } from '../../../static/common/groupBuy/community';
 import { boughtText, groupBadge } from '../../../static/common/groupBuy/leader';
 import { record, records, text, whole, windowWidthOf } from '../../../static/common/read';
 import { readScene } from '../../../static/common/scene';
 import { loginBefore } from '../../../static/common/user/loginBefore';
 import { clientAdapter } from '../../../static/common/clientAdapter';
+import { listPageData } from '../../../static/common/pagedList';
 
 const app = getApp();
 const SHARE_PAGE = 'groupBuy/client_index/client_index';
@@ -29,12 +30,7 @@ app.Page({
     groupBuyArea: {} as AnyRecord,
     options: {} as AnyRecord,
     form: { page: 1, size: 10, status: '', communityid: '' },
-    data: [] as AnyRecord[],
-    count: 0,
-    pageCount: 0,
-    settings: { bottomLoad: true, noMore: false },
-    showLoading: false,
-    showNoData: false,
+    ...listPageData(),
     userInfo: {} as AnyRecord,
     isUserLogin: false,
     showShareDialog: false,
@@ -53,10 +49,12 @@ app.Page({
           badge: groupBadge(row),
           bought: boughtText(row),
           teamprice: text(row.teamprice),
-          userList: records(row.userList).map((buyer) => ({ headpic: buyer.headpic ? app.image.crop(text(buyer.headpic), 40, 40) : '' })),
+          userlist: buyerHeads(app, row.userList),
         })),
     ),
     ...shareHooks(app),
+    // Its own load and the community it starts on; the unload and the pull-down are the browse pages'.
+    ...browsePageMethods(app, SHARE_PAGE),
 
     onLoad(query: Record<string, string> = {}) {
       const options: AnyRecord = { ...(query ?? {}) };
@@ -81,16 +79,6 @@ app.Page({
       const loggedIn = !!app.checkUser();
       if (loggedIn !== this.getData().isUserLogin) this.setData({ isUserLogin: loggedIn });
       if (text(this.getData().groupBuyArea.id)) this.getUserInfo();
-    },
-
-    onUnload() {
-      clearTimeout(this.shareRetryTimer);
-    },
-
-    onPullDownRefresh() {
-      this.setData({ 'form.page': 1 });
-      this.load();
-      wx.stopPullDownRefresh?.();
     },
 
     getUserInfo() {

@@ -1,8 +1,9 @@
 // A leader's earnings: the award per group (opened from the hub with `type`
 // "commion"), or the income by settlement state, grouped by day. The server
 // computes every amount.
+import { buyerListMethods } from '../../../static/common/groupBuy/buyerList';
 import { INCOME_TABS, incomeDays } from '../../../static/common/groupBuy/leader';
-import { formWithQuery, listFailToast, loadList, PagedList } from '../../../static/common/pagedList';
+import { formWithQuery, listFailToast, listPageData, loadList, PagedList } from '../../../static/common/pagedList';
 import { record, records, text } from '../../../static/common/read';
 
 const app = getApp();
@@ -18,43 +19,19 @@ app.Page({
     type: '',
     tabs: INCOME_TABS,
     options: { size: 20, page: 1, type: 'freeze', date: '' } as AnyRecord,
-    data: [] as AnyRecord[],
-    count: 0,
+    ...listPageData(),
     total: '0',
-    pageCount: 0,
-    settings: { bottomLoad: true, noMore: false },
-    showLoading: false,
-    showNoData: false,
   },
   methods: {
+    ...buyerListMethods(app, 'options'),
+
     onLoad(query: Record<string, string> = {}) {
       this.paging = new PagedList({ formKey: 'options', listKey: 'data', countKey: 'count', quietSinglePage: true });
       const award = text(query?.type) === 'commion';
       const options = formWithQuery(this.getData().options, query ?? {});
       if (award) options.type = '';
       this.setData({ type: award ? 'commion' : '', options });
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.getList();
-      });
-    },
-
-    onShow() {
-      const loggedIn = !!app.checkUser();
-      if (this.paging && loggedIn !== this.getData().isUserLogin) {
-        this.setData({ isUserLogin: loggedIn });
-        if (loggedIn) this.getList();
-      }
-    },
-
-    onPullDownRefresh() {
-      this.setData({ 'options.page': 1 });
-      if (this.getData().isUserLogin) this.getList();
-      wx.stopPullDownRefresh?.();
-    },
-
-    onReachBottom() {
-      this.getList(true);
+      this.loadWhenLoggedIn();
     },
 
     getList(more = false) {

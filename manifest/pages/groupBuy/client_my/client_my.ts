@@ -3,12 +3,12 @@
 // leader-only rows. It records whether the user leads (`isteamer`) for the relay
 // order page. The server decides who leads and computes every figure.
 import { clientAdapter } from '../../../static/common/clientAdapter';
+import { buyerTabMethods } from '../../../static/common/groupBuy/buyerTabs';
 import { hubRows, PosterCache, type PosterType } from '../../../static/common/groupBuy/leader';
 import { record, text, whole, windowHeightOf, windowWidthOf } from '../../../static/common/read';
 
 const app = getApp();
 const adapter = clientAdapter(app);
-const LOGIN_WAIT_MS = 500;
 const WALLET = '/p/finance/index/index?type=sales';
 /** The mini program that serves the wallet in the wx client (a setting). */
 const WALLET_MINI_PROGRAM = 'wx_wallet_mini';
@@ -38,23 +38,10 @@ app.Page({
     shows: adapter.shows,
   },
   methods: {
+    ...buyerTabMethods(app, TABS),
+
     onLoad() {
       this.posters = new PosterCache();
-    },
-
-    onShow() {
-      if (app.checkUser()) {
-        this.setData({ isUserLogin: true });
-        this.load();
-        return;
-      }
-      app.checkUser(() => {
-        clearTimeout(this.loginTimer);
-        this.loginTimer = setTimeout(() => {
-          this.setData({ isUserLogin: true });
-          this.load();
-        }, LOGIN_WAIT_MS);
-      });
     },
 
     onUnload() {
@@ -147,11 +134,6 @@ app.Page({
     toFinance() {
       if (adapter.shows.pageShareButton && typeof wx.navigateToMiniProgram === 'function') wx.navigateToMiniProgram({ appId: WALLET_MINI_PROGRAM, path: WALLET, extraData: { type: 'sales' } });
       else app.navTo('../../finance/index/index?type=sales');
-    },
-
-    toTab(event: unknown) {
-      const url = TABS[text(app.eData(event).tab)];
-      if (url) app.switchTab({ url });
     },
 
     onShareAppMessage() {

@@ -1,7 +1,7 @@
 // The leaders whom the user invited, with their sales and groups, and the
 // user's award total for them.
 import { clientAdapter } from '../../../static/common/clientAdapter';
-import { formWithQuery, listFailToast, loadList, PagedList } from '../../../static/common/pagedList';
+import { formWithQuery, listFailToast, listPageData, loadList, PagedList } from '../../../static/common/pagedList';
 import { record, records, text } from '../../../static/common/read';
 
 const app = getApp();
@@ -14,12 +14,7 @@ app.Page({
     isUserLogin: false,
     myInfo: { invitetotal: 0 } as Record<string, any>,
     form: { page: 1, size: 10, gettype: 'join', getstatus: '' } as Record<string, any>,
-    data: [] as Record<string, any>[],
-    count: 0,
-    pageCount: 0,
-    settings: { bottomLoad: true, noMore: false },
-    showLoading: false,
-    showNoData: false,
+    ...listPageData(),
     shows: clientAdapter(app).shows,
   },
   methods: {

@@ -4,8 +4,9 @@
 import { AREA_KEY, communityOf } from '../../../static/common/groupBuy/community';
 import { RECORD_STATUSES, recordActions, recordBadges } from '../../../static/common/groupBuy/leader';
 import { pictureMethods } from '../../../static/common/groupBuy/picture';
-import { formWithQuery, listFailToast, loadList, PagedList } from '../../../static/common/pagedList';
+import { formWithQuery, listFailToast, listPageData, loadList, PagedList } from '../../../static/common/pagedList';
 import { record, records, text } from '../../../static/common/read';
+import { keywordSearchMethods } from '../../../static/common/keywordSearch';
 
 const app = getApp();
 const TYPE_KEY = 'clientRecordType';
@@ -20,15 +21,11 @@ app.Page({
     isUserLogin: false,
     statuses: RECORD_STATUSES,
     form: { page: 1, size: 10, gettype: 'join', getstatus: '', keyword: '' } as AnyRecord,
-    data: [] as AnyRecord[],
-    count: 0,
-    pageCount: 0,
-    settings: { bottomLoad: true, noMore: false },
-    showLoading: false,
-    showNoData: false,
+    ...listPageData(),
     pictureShown: '',
   },
   methods: {
+    ...keywordSearchMethods((page) => page.getList(), { firstPage: true }),
     ...pictureMethods(app),
 
     onLoad(query: Record<string, string> = {}) {
@@ -74,16 +71,6 @@ app.Page({
           })),
         onFail: listFailToast((title) => app.tips(title)),
       });
-    },
-
-    changeKeyword(event: any) {
-      this.setData({ 'form.keyword': text(event?.detail?.keyword), 'form.page': 1 });
-      this.getList();
-    },
-
-    closeKeyword() {
-      this.setData({ 'form.keyword': '', 'form.page': 1 });
-      this.getList();
     },
 
     screen(event: unknown) {

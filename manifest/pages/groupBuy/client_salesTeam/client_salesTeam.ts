@@ -1,6 +1,8 @@
 // The users who joined directly through the user, with a search.
-import { listFailToast, loadList, PagedList } from '../../../static/common/pagedList';
+import { buyerListMethods } from '../../../static/common/groupBuy/buyerList';
+import { listFailToast, listPageData, loadList, PagedList } from '../../../static/common/pagedList';
 import { records, text } from '../../../static/common/read';
+import { keywordSearchMethods, SEARCH_HANDLERS } from '../../../static/common/keywordSearch';
 
 const app = getApp();
 
@@ -11,38 +13,15 @@ app.Page({
     moduleId: 'client_salesTeam',
     isUserLogin: false,
     form: { page: 1, size: 10, type: 'direct', keyword: '', userLevelName: '' },
-    data: [] as Record<string, any>[],
-    count: 0,
-    pageCount: 0,
-    settings: { bottomLoad: true, noMore: false },
-    showLoading: false,
-    showNoData: false,
+    ...listPageData(),
   },
   methods: {
+    ...keywordSearchMethods((page) => page.getList(), { handlers: SEARCH_HANDLERS, firstPage: true }),
+    ...buyerListMethods(app),
+
     onLoad() {
       this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count' });
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.getList();
-      });
-    },
-
-    onShow() {
-      const loggedIn = !!app.checkUser();
-      if (this.paging && loggedIn !== this.getData().isUserLogin) {
-        this.setData({ isUserLogin: loggedIn });
-        if (loggedIn) this.getList();
-      }
-    },
-
-    onPullDownRefresh() {
-      this.setData({ 'form.page': 1 });
-      if (this.getData().isUserLogin) this.getList();
-      wx.stopPullDownRefresh?.();
-    },
-
-    onReachBottom() {
-      this.getList(true);
+      this.loadWhenLoggedIn();
     },
 
     getList(more = false) {
@@ -52,16 +31,6 @@ app.Page({
         rows: (list) => records(list).map((row) => ({ ...row, headpic: row.headpic ? app.image.crop(text(row.headpic), 80, 80) : '' })),
         onFail: listFailToast((title) => app.tips(title)),
       });
-    },
-
-    search(event: any) {
-      this.setData({ 'form.keyword': text(event?.detail?.keyword), 'form.page': 1 });
-      this.getList();
-    },
-
-    closeSearch() {
-      this.setData({ 'form.keyword': '', 'form.page': 1 });
-      this.getList();
     },
   },
 });

@@ -74,6 +74,8 @@ describe('relay tab', () => {
       await view.settle();
       view.tap('#sharePoster');
       await view.settle();
+      // The shared poster layer takes the page's poster width.
+      expect((view.$('#posterLayer') as HTMLElement).style.width).toMatch(/^[1-9]\d*px$/);
       view.tap('#closePoster');
       await view.settle();
     }

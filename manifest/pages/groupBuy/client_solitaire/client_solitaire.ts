@@ -38,7 +38,7 @@ app.Page({
     ...relayListData({ page: 1, size: 10, selecttype: 'recommend' }),
     imgWidth: goodsSize.width,
     imgHeight: goodsSize.height,
-    posterWidth,
+    sharePicWidth: posterWidth,
     showShareDialog: false,
     showSharePic: false,
     loadOk: false,

@@ -1,10 +1,10 @@
 // The group list: the groups one can join, each leading to its goods page. In
 // the web client it is the middle tab of the group buy's own tab bar.
-import { browseMethods, cardSize, GENERAL_TITLE, listShareRecord, shareHooks, storeCommunityOf, visitGroupBuyShop } from '../../../static/common/groupBuy/browse';
+import { browseMethods, browsePageMethods, cardSize, shareHooks } from '../../../static/common/groupBuy/browse';
 import { targetText } from '../../../static/common/groupBuy/leader';
 import { clientAdapter } from '../../../static/common/clientAdapter';
 import { record, records, text, whole } from '../../../static/common/read';
-import { readScene } from '../../../static/common/scene';
+import { listPageData } from '../../../static/common/pagedList';
 
 const app = getApp();
 const SHARE_PAGE = 'groupBuy/client_teamBuy/client_teamBuy';
@@ -20,12 +20,7 @@ app.Page({
     moduleId: 'client_teamBuy',
     options: {} as AnyRecord,
     form: { page: 1, size: 10, type: 'join' },
-    data: [] as AnyRecord[],
-    count: 0,
-    pageCount: 0,
-    settings: { bottomLoad: true, noMore: false },
-    showLoading: false,
-    showNoData: false,
+    ...listPageData(),
     showShareDialog: false,
     poster: { path: '//bulkapi/getBulkHomePic', data: { url: 'p/groupBuy/client_teamBuy/client_teamBuy' } },
     picWidth,
@@ -49,32 +44,7 @@ app.Page({
       }),
     ),
     ...shareHooks(app),
-
-    onLoad(query: Record<string, string> = {}) {
-      const options: AnyRecord = { ...(query ?? {}) };
-      if (readScene(app, options, ['pocode'])) {
-        if (options.pocode) app.session.set('vcode', options.pocode);
-        delete options.scene;
-      }
-      this.setData({ options });
-      visitGroupBuyShop(app);
-      storeCommunityOf(app, text(options.areaId), () => this.load());
-    },
-
-    onUnload() {
-      clearTimeout(this.shareRetryTimer);
-    },
-
-    onPullDownRefresh() {
-      this.setData({ 'form.page': 1 });
-      this.load();
-      wx.stopPullDownRefresh?.();
-    },
-
-    load() {
-      this.shareOut(listShareRecord(app, SHARE_PAGE, this.getData().options, GENERAL_TITLE));
-      this.getList(false);
-    },
+    ...browsePageMethods(app, SHARE_PAGE),
 
     toDetail(event: unknown) {
       app.navTo(`../../groupBuy/client_goodsDetail/client_goodsDetail?id=${encodeURIComponent(text(app.eData(event).id))}`);

@@ -4,13 +4,14 @@
 import { clientAdapter } from '../../../static/common/clientAdapter';
 import { GROUP_BUY_SETTINGS, visitGroupBuyShop } from '../../../static/common/groupBuy/browse';
 import { memberTags, receiveButton, receivedOf } from '../../../static/common/groupBuy/leader';
+import { buyerTabMethods } from '../../../static/common/groupBuy/buyerTabs';
 import { vipMethods, vipShareRecord } from '../../../static/common/groupBuy/vip';
 import { record, text, windowWidthOf } from '../../../static/common/read';
 import { handShare } from '../../../static/common/shop/sharePath';
+import { listPageData } from '../../../static/common/pagedList';
 
 const app = getApp();
 const adapter = clientAdapter(app);
-const LOGIN_WAIT_MS = 500;
 const TABS: Record<string, string> = { solitaire: '../../groupBuy/client_solitaire/client_solitaire', my: '../../groupBuy/client_my/client_my' };
 
 type AnyRecord = Record<string, any>;
@@ -27,36 +28,17 @@ app.Page({
     member: false,
     button: { label: '领取', active: false },
     form: { page: 1, size: 10, status: '1', sort: 'top', keyword: '', tags: '会员礼包' },
-    data: [] as AnyRecord[],
-    count: 0,
-    pageCount: 0,
-    settings: { bottomLoad: true, noMore: false },
-    showLoading: false,
-    showNoData: false,
+    ...listPageData(),
     showShareDialog: false,
     poster: { path: '//bulkapi/getInviteMemberPic', data: { url: 'p/groupBuy/client_vip/client_vip' } },
     shows: adapter.shows,
   },
   methods: {
     ...vipMethods(app),
+    ...buyerTabMethods(app, TABS),
 
     onLoad() {
       visitGroupBuyShop(app);
-    },
-
-    onShow() {
-      if (app.checkUser()) {
-        this.setData({ isUserLogin: true });
-        this.load();
-        return;
-      }
-      app.checkUser(() => {
-        clearTimeout(this.loginTimer);
-        this.loginTimer = setTimeout(() => {
-          this.setData({ isUserLogin: true });
-          this.load();
-        }, LOGIN_WAIT_MS);
-      });
     },
 
     onUnload() {
@@ -95,11 +77,6 @@ app.Page({
 
     toGifts() {
       app.navTo('../../groupBuy/client_vipGoods/client_vipGoods');
-    },
-
-    toTab(event: unknown) {
-      const url = TABS[text(app.eData(event).tab)];
-      if (url) app.switchTab({ url });
     },
   },
 });

@@ -3,6 +3,7 @@ import { GROUP_BUY_SETTINGS } from '../../../static/common/groupBuy/browse';
 import { vipMethods, vipShareRecord } from '../../../static/common/groupBuy/vip';
 import { windowWidthOf } from '../../../static/common/read';
 import { handShare } from '../../../static/common/shop/sharePath';
+import { listPageData } from '../../../static/common/pagedList';
 
 const app = getApp();
 
@@ -14,12 +15,7 @@ app.Page({
     header: app.image.width(GROUP_BUY_SETTINGS.vipHeader, Math.min(windowWidthOf(app), 480)),
     isUserLogin: false,
     form: { page: 1, size: 10, status: '1', sort: 'top', keyword: '', tags: '会员礼包' },
-    data: [] as Record<string, any>[],
-    count: 0,
-    pageCount: 0,
-    settings: { bottomLoad: true, noMore: false },
-    showLoading: false,
-    showNoData: false,
+    ...listPageData(),
   },
   methods: {
     ...vipMethods(app),

@@ -4,7 +4,8 @@
 // mini-program hooks.
 import { clientAdapter } from '../clientAdapter';
 import { listFailToast, loadList, PagedList } from '../pagedList';
-import { record, text, windowWidthOf } from '../read';
+import { record, records, text, windowWidthOf } from '../read';
+import { readScene } from '../scene';
 import { handShare, ownCode, shareQuery, sharePath } from '../shop/sharePath';
 import { AREA_KEY, communityOf } from './community';
 
@@ -32,6 +33,11 @@ export function visitGroupBuyShop(app: any): void {
 export function cardSize(app: any): { picWidth: number; picHeight: number } {
   const picWidth = Math.min(windowWidthOf(app), 480) - 30;
   return { picWidth, picHeight: Math.round(picWidth / 1.25) };
+}
+
+/** The buyer strip of a card (`browseBuyers.html`): each buyer's head at 40 by 40. */
+export function buyerHeads(app: any, list: unknown): AnyRecord[] {
+  return records(list).map((buyer) => ({ headpic: buyer.headpic ? app.image.crop(text(buyer.headpic), 40, 40) : '' }));
 }
 
 /**
@@ -125,6 +131,42 @@ export function browseMethods(app: any, call: string, rows: (page: any, list: un
 
     shareOut(this: any, share: AnyRecord) {
       handShare(this, share);
+    },
+  };
+}
+
+/**
+ * The lifecycle of a browse page whose share record is the page's own query:
+ * a scene's code becomes the visiting code, a community named in the query the
+ * chosen one, and then the list loads. A page with more to hold (the community
+ * home) brings its own `onLoad` and `load`.
+ */
+export function browsePageMethods(app: any, sharePage: string) {
+  return {
+    onLoad(this: any, query: Record<string, string> = {}) {
+      const options: AnyRecord = { ...(query ?? {}) };
+      if (readScene(app, options, ['pocode'])) {
+        if (options.pocode) app.session.set('vcode', options.pocode);
+        delete options.scene;
+      }
+      this.setData({ options });
+      visitGroupBuyShop(app);
+      storeCommunityOf(app, text(options.areaId), () => this.load());
+    },
+
+    onUnload(this: any) {
+      clearTimeout(this.shareRetryTimer);
+    },
+
+    onPullDownRefresh(this: any) {
+      this.setData({ 'form.page': 1 });
+      this.load();
+      wx.stopPullDownRefresh?.();
+    },
+
+    load(this: any) {
+      this.shareOut(listShareRecord(app, sharePage, this.getData().options, GENERAL_TITLE));
+      this.getList(false);
     },
   };
 }

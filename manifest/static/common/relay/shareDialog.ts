@@ -11,7 +11,10 @@ export interface PosterCall {
   data(page: any): Record<string, unknown>;
 }
 
-/** The page holds `showShareDialog`, `showSharePic`, `loadOk`, `loadPic` and `loadPicUrl`. */
+/**
+ * The page holds `showShareDialog`, `showSharePic`, `loadOk`, `loadPic`, `loadPicUrl`
+ * and the poster's `sharePicWidth`; its template includes `shareDialog.html`.
+ */
 export function shareDialogMethods(app: any, poster: PosterCall, posterWidth: number) {
   const adapter = clientAdapter(app);
   return {
