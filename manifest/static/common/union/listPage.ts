@@ -3,7 +3,7 @@
 // that finds the login changed since and on a pull-down: `loginChangeReload`,
 // over the page's own `load()`. A list page takes its paging from
 // `unionListMethods`, whose `load()` asks for the first page again.
-import { listFailToast, loadList, PagedList } from '../pagedList';
+import { listFailToast, listPageData, loadList, PagedList } from '../pagedList';
 import { records, type AnyRecord } from '../read';
 
 export function loginChangeReload(app: any) {
@@ -58,13 +58,5 @@ export function unionListMethods(app: any, config: UnionListConfig) {
 
 /** The data of a list page over `form`, its request record. */
 export function listData(form: AnyRecord) {
-  return {
-    form,
-    data: [] as AnyRecord[],
-    count: 0,
-    pageCount: 0,
-    showLoading: false,
-    showNoData: false,
-    settings: { bottomLoad: true, noMore: false },
-  };
+  return { form, ...listPageData() };
 }
