@@ -58,7 +58,7 @@ describe('hotel order detail', () => {
     const view = await open({ status: 3, statusName: '待收货', afterstatus: 1 });
     expect(detailCalls()[0].data).toEqual({ orderid: 'o1' });
     expect(view.text('#statusText')).toBe('待收货-已申请退款');
-    expect(view.text('.hod-line-total')).toBe('¥29.70');
+    expect(view.text('.sod-line-total')).toBe('¥29.70');
     expect(view.text('#amounts')).toContain('商品金额：¥29.20');
     expect(view.text('#receiverAddress')).toBe('地址：浙江省 杭州市 西湖区 湖滨路2号');
     expect(view.text('#paytype')).toBe('支付方式：微信');
@@ -124,9 +124,9 @@ describe('hotel order detail', () => {
   });
 
   it.each([
-    ['agree', { afterstatus: 1 }, '.hod-agree', '//shopapi/doOrderAfterSale', { orderid: 'o1', status: 2 }, '同意成功'],
-    ['refuse', { afterstatus: 1 }, '.hod-refuse', '//shopapi/doOrderAfterSale', { orderid: 'o1', status: 3 }, '拒绝成功'],
-    ['refund', { afterstatus: 2, totalPrice: '105', freightTotal: '5' }, '.hod-refund', '//shopapi/doOrderRefund', { orderid: 'o1', total: '100.00' }, '退款成功'],
+    ['agree', { afterstatus: 1 }, '.sod-agree', '//shopapi/doOrderAfterSale', { orderid: 'o1', status: 2 }, '同意成功'],
+    ['refuse', { afterstatus: 1 }, '.sod-refuse', '//shopapi/doOrderAfterSale', { orderid: 'o1', status: 3 }, '拒绝成功'],
+    ['refund', { afterstatus: 2, totalPrice: '105', freightTotal: '5' }, '.sod-refund', '//shopapi/doOrderRefund', { orderid: 'o1', total: '100.00' }, '退款成功'],
   ])('settles a refund request: %s, then reloads', async (_case, extra, selector, path, sent, tip) => {
     const view = await open(extra);
     view.tap(selector);
@@ -138,14 +138,14 @@ describe('hotel order detail', () => {
 
   it('changes the price within two decimals and closes the dialog when the call ends', async () => {
     const view = await open({ status: 1 });
-    view.tap('.hod-price');
+    view.tap('.sod-price');
     await view.settle();
     view.input('#priceTotal', '3.456');
-    view.tap('#confirmEdit');
+    view.tap('#submitPrice');
     expect(view.toasts.pop()!.title).toBe('请输入正确的金额');
     h.server.on('//shopapi/updateShopOrderPrice', { code: '1', errorMessage: '金额超出订单金额' });
     view.input('#priceTotal', '3.45');
-    view.tap('#confirmEdit');
+    view.tap('#submitPrice');
     await view.settle();
     expect(h.server.last('//shopapi/updateShopOrderPrice')!.data).toEqual({ orderid: 'o1', type: 'low', total: '3.45' });
     expect(view.toasts.pop()!.title).toBe('金额超出订单金额');
@@ -156,13 +156,13 @@ describe('hotel order detail', () => {
   it('cancels with an empty reason, keeping the dialog open after a refusal', async () => {
     const view = await open();
     h.server.on('//shopapi/cancelOrder', { code: '1', errorMessage: '订单状态已变化' });
-    view.tap('.hod-cancel');
+    view.tap('.sod-cancel');
     await view.settle();
-    view.tap('#confirmCancel');
+    view.tap('#submitCancel');
     await view.settle();
     expect(view.$('#cancelDialog')).not.toBeNull();
     h.server.ok('//shopapi/cancelOrder', {});
-    view.tap('#confirmCancel');
+    view.tap('#submitCancel');
     await view.settle();
     expect(h.server.last('//shopapi/cancelOrder')!.data).toEqual({ orderid: 'o1', content: '' });
     expect(view.$('#cancelDialog')).toBeNull();

@@ -120,9 +120,9 @@ describe('hotel order list', () => {
     const view = await open({ rows: [row('1', { status: 1 })] });
     view.tap('.hol-price');
     await view.settle();
-    view.tap('.hol-radio[data-type="add"]');
+    view.tap('.order-radio[data-type="add"]');
     view.input('#priceTotal', total);
-    view.tap('#confirmEdit');
+    view.tap('#submitPrice');
     await view.settle();
     expect(view.toasts.pop()!.title).toBe(tip);
     if (sent) {

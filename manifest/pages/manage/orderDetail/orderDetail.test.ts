@@ -175,7 +175,7 @@ describe('seller order detail', () => {
     view.tap('.sod-cancel');
     await view.settle();
     expect(view.$('#refundDialog')).not.toBeNull();
-    view.tap('#refundDialog .sod-radio:nth-of-type(2)');
+    view.tap('#refundDialog .order-radio:nth-of-type(2)');
     await view.settle();
     view.input('#refundTotal', '1a');
     view.tap('#submitRefund');

@@ -1,9 +1,10 @@
 // One supply order for the reseller ("saler") or the supplier ("supply"): what
 // each side may do with it, and where the buyer's pick-up code lands, the
 // supplier's clerk confirming the hand-over and the server checking the code.
-import { BUTTON_TEXTS, addressLine, afterstatusName, shippingText, writeAddressHandOver, type OrderButton } from '../../../static/common/orders/sellerOrder';
+import { BUTTON_TEXTS, addressLine, afterstatusName, shippingText, type OrderButton } from '../../../static/common/orders/sellerOrder';
 import { agreeRefund, payRefund, refuseRefund } from '../../../static/common/orders/orderChanges';
-import { callTel, copyThis, viewImage } from '../../../static/common/checkout/detailHandlers';
+import { sellerDetailMethods } from '../../../static/common/orders/sellerDetailPage';
+import { callTel } from '../../../static/common/checkout/detailHandlers';
 import { CONSOLE_HOME, guardConsolePage } from '../../../static/common/manage/consoleGuard';
 import { hasNativePart, nativeCall } from '../../../static/common/manage/native';
 import { hasRevision, orderShopFor, otherShop, sideOf, supplyDetailButtons, supplyLine, transactionRows, type SupplySide } from '../../../static/common/supply/orderDetail';
@@ -35,6 +36,8 @@ app.Page({
     deilveryForm: { orderid: '', key: 0, deliverynum: '' },
   },
   methods: {
+    ...sellerDetailMethods(app, API),
+
     onLoad(options: Record<string, string> = {}) {
       this.setData({ orderid: text(options.id), type: sideOf(options.type), deliverySafeNum: text(options.deliverySafeNum) });
       guardConsolePage(app, this, 'supply');
@@ -124,10 +127,6 @@ app.Page({
       if (hasCode && type === 'supply' && whole(order.status) === 2) this.auditDelivery();
     },
 
-    order(): AnyRecord {
-      return this.getData().data ?? {};
-    },
-
     tapButton(event: unknown) {
       const id = text(app.eData(event).id) as OrderButton;
       const order = this.order();
@@ -165,47 +164,13 @@ app.Page({
       });
     },
 
-    auditDelivery() {
-      app.confirm('确定审核发货吗？', () => {
-        const { orderid, deliverySafeNum } = this.getData();
-        app.request(`${API}/deliveryShopOrder`, { deliverynum: '', orderid, deliverySafeNum }, () => {
-          app.confirm({
-            content: '审核发货成功',
-            cancelText: '取消',
-            confirmText: '首页',
-            success: (answer: AnyRecord) => {
-              if (answer?.confirm) app.switchTab({ url: CONSOLE_HOME });
-            },
-          });
-          this.load();
-        });
-      });
-    },
-
-    toDeliver(edit: boolean) {
-      const order = this.order();
-      writeAddressHandOver(app, order);
-      const query: Record<string, string> = { id: text(order.id), to: 'supply' };
-      if (edit) query.isedit = 'true';
-      app.navTo(withQuery('../../manage/deliverGoods/deliverGoods', query));
-    },
-
     toEdit() {
       app.navTo(withQuery('../../manage/orderEdit/orderEdit', { id: text(this.order().id), type: 'sale' }));
-    },
-
-    toCustomer() {
-      const userid = text(this.order().userid);
-      if (userid !== '') app.navTo(withQuery('../../manage/customerDetail/customerDetail', { userid }));
     },
 
     toGoods(event: unknown) {
       const line = this.order().goodslist?.[Number(app.eData(event).index)];
       if (line?.opens) app.navTo(withQuery('../../shop/goodsDetail/goodsDetail', { id: text(line.goodshortid) }));
-    },
-
-    toLogistics() {
-      app.navTo(withQuery('../../shop/orderLogistics/orderLogistics', { id: text(this.order().id) }));
     },
 
     callShop() {
@@ -216,14 +181,6 @@ app.Page({
       const other = this.getData().other ?? {};
       if (nativeCall(app, 'startChat', { type: 1, id: text(other.clientaccount), username: text(other.shopusername) })) return;
       if (text(other.clientaccount)) app.navTo(withQuery('../../shop/chat/chat', { customerId: text(other.clientaccount) }));
-    },
-
-    copyThis(event: unknown) {
-      copyThis(app, event);
-    },
-
-    viewImage(event: unknown) {
-      viewImage(app, event, this.order().returninfo?.pics);
     },
 
     closeDialog() {
