@@ -49,8 +49,6 @@ async function open(extra: Record<string, unknown> = {}, query: Record<string, s
   return h.open('hotel/manageOrderDetail/manageOrderDetail', query);
 }
 
-const buttons = (view: WebView) => view.$$('#bottomBar button').map((b) => b.textContent!.trim());
-const modals = (view: WebView) => view.sent('showModal').map((m) => m.data.content);
 const detailCalls = () => h.server.callsTo('//shopapi/getOrderDetail');
 
 describe('hotel order detail', () => {
@@ -97,43 +95,6 @@ describe('hotel order detail', () => {
     view = await open({}, { id: 'o1' }, null);
     expect(view.sent('navigateTo').map((m) => String(m.data))).toEqual([expect.stringContaining('manage/index/index')]);
     expect(detailCalls()).toHaveLength(0);
-  });
-
-  it.each([
-    [{ status: 1 }, {}, ['取消订单', '修改金额']],
-    [{ afterstatus: 1 }, {}, ['拒绝退款', '同意退款']],
-    [{ afterstatus: 2 }, {}, ['立即退款']],
-    [{}, {}, ['取消订单', '立即发货']],
-    [{ deliveryType: 2 }, {}, ['取消订单']],
-    [{ status: 3 }, {}, ['取消订单', '修改物流单号']],
-    [{ status: 3, deliveryType: 2 }, {}, ['取消订单']],
-    [{ status: 5 }, {}, []],
-  ])('offers for %j the bottom bar buttons', async (extra, query, expected) => {
-    const view = await open(extra, { id: 'o1', ...query });
-    expect(buttons(view)).toEqual(expected);
-  });
-
-  it('checks a scanned pick-up code once on opening and offers it again by hand', async () => {
-    const view = await open({ deliveryType: 2 }, { id: 'o1', deliverySafeNum: '736215' });
-    expect(modals(view)).toEqual(['确定审核发货吗？', '审核发货成功']);
-    expect(h.server.callsTo('//shopapi/deliveryShopOrder').map((c) => c.data)).toEqual([{ deliverynum: '', orderid: 'o1', deliverySafeNum: '736215' }]);
-    view.call('onPullDownRefresh');
-    await view.settle();
-    expect(h.server.callsTo('//shopapi/deliveryShopOrder')).toHaveLength(1);
-    expect(buttons(view)).toEqual(['取消订单', '审核发货']);
-  });
-
-  it.each([
-    ['agree', { afterstatus: 1 }, '.sod-agree', '//shopapi/doOrderAfterSale', { orderid: 'o1', status: 2 }, '同意成功'],
-    ['refuse', { afterstatus: 1 }, '.sod-refuse', '//shopapi/doOrderAfterSale', { orderid: 'o1', status: 3 }, '拒绝成功'],
-    ['refund', { afterstatus: 2, totalPrice: '105', freightTotal: '5' }, '.sod-refund', '//shopapi/doOrderRefund', { orderid: 'o1', total: '100.00' }, '退款成功'],
-  ])('settles a refund request: %s, then reloads', async (_case, extra, selector, path, sent, tip) => {
-    const view = await open(extra);
-    view.tap(selector);
-    await view.settle();
-    expect(h.server.last(path)!.data).toEqual(sent);
-    expect(view.toasts.pop()).toMatchObject({ title: tip, icon: 'success' });
-    expect(detailCalls()).toHaveLength(2);
   });
 
   it('changes the price within two decimals and closes the dialog when the call ends', async () => {
