@@ -6,7 +6,7 @@
 // alone and checks every step.
 import { addressLine, afterstatusName, BUTTON_TEXTS, detailButtons, shippingText, type OrderButton } from '../../../static/common/orders/sellerOrder';
 import { agreeRefund, cancelShopOrder, payRefund, refuseRefund } from '../../../static/common/orders/orderChanges';
-import { adoptOrderShop, printOrder, sellerDetailMethods } from '../../../static/common/orders/sellerDetailPage';
+import { printOrder, requestShopOrder, sellerDetailMethods } from '../../../static/common/orders/sellerDetailPage';
 import { priceDialogData, priceDialogMethods } from '../../../static/common/orders/priceDialog';
 import { guardedLoginMethods } from '../../../static/common/manage/consolePage';
 import { CONSOLE_HOME, currentAuthority } from '../../../static/common/manage/consoleGuard';
@@ -53,18 +53,14 @@ app.Page({
     },
 
     load() {
-      const { orderid, from } = this.getData();
+      const { orderid } = this.getData();
       if (orderid === '' || currentAuthority(app)?.order !== true) {
         this.setData({ noRight: orderid !== '' });
         app.tips('订单不存在或者无权访问');
         app.switchTab({ url: CONSOLE_HOME });
         return;
       }
-      app.request('//shopapi/getOrderDetail', { orderid }, (reply: unknown) => {
-        const order = record(reply);
-        adoptOrderShop(app, order, from);
-        this.show(order);
-      });
+      requestShopOrder(app, this);
     },
 
     show(order: AnyRecord) {

@@ -5,10 +5,11 @@
 // The page checks only the login; the server decides who may see and act.
 import { addressLine, afterstatusName, BUTTON_TEXTS, detailButtons, shippingText, type OrderButton } from '../../../static/common/orders/sellerOrder';
 import { agreeRefund, applyRefund, cancelShopOrder, payRefund, refuseRefund, type RefundForm } from '../../../static/common/orders/orderChanges';
-import { adoptOrderShop, printOrder, sellerDetailMethods } from '../../../static/common/orders/sellerDetailPage';
+import { printOrder, requestShopOrder, sellerDetailMethods } from '../../../static/common/orders/sellerDetailPage';
 import { priceDialogData, priceDialogMethods } from '../../../static/common/orders/priceDialog';
 import { viewImage2 } from '../../../static/common/checkout/detailHandlers';
 import { CONSOLE_HOME } from '../../../static/common/manage/consoleGuard';
+import { loginChangeMethods } from '../../../static/common/user/loginLoad';
 import { groupBuyOperatorShopIds } from '../../../static/common/manage/settings';
 import { centsToText, getPrice } from '../../../static/common/format';
 import { withQuery } from '../../../static/common/routeValue';
@@ -43,6 +44,8 @@ app.Page({
     replayForm: { id: '', index: 0, replaycontent: '' },
   },
   methods: {
+    // A show that finds the login changed loads; the page's own onLoad loads nothing.
+    ...loginChangeMethods(app),
     ...sellerDetailMethods(app),
     ...priceDialogMethods(app),
 
@@ -56,34 +59,17 @@ app.Page({
       });
     },
 
-    onShow() {
-      const isUserLogin = !!app.checkUser();
-      if (isUserLogin === this.getData().isUserLogin) return;
-      this.setData({ isUserLogin });
-      if (isUserLogin) this.load();
-    },
-
     loginSuccess() {
       this.onShow();
     },
 
-    onPullDownRefresh() {
-      if (app.checkUser()) this.load();
-      wx.stopPullDownRefresh();
-    },
-
     load() {
-      const { orderid, from } = this.getData();
-      if (orderid === '') {
+      if (this.getData().orderid === '') {
         app.tips('订单不存在或者无权访问');
         app.switchTab({ url: CONSOLE_HOME });
         return;
       }
-      app.request('//shopapi/getOrderDetail', { orderid }, (reply: unknown) => {
-        const order = record(reply);
-        adoptOrderShop(app, order, from);
-        this.show(order);
-      });
+      requestShopOrder(app, this);
     },
 
     show(order: AnyRecord) {
@@ -121,6 +107,8 @@ app.Page({
         showRevision: (cents(order.revisionTotal) ?? 0) !== 0,
         showService: (cents(order.servicePrice) ?? 0) !== 0,
         showDiscount: (cents(order.discountTotalprice) ?? 0) !== 0,
+        // Each line of a shipped order of several takes a tracking number of its own.
+        lineDelivery: whole(order.status) > 1 && goodslist.length > 1,
       };
       const hasCode = this.getData().deliverySafeNum !== '';
       this.setData({ data, iscancelGoods: false, buttons: detailButtons(order, hasCode).map((id) => ({ id, name: BUTTON_TEXTS[id] })) });

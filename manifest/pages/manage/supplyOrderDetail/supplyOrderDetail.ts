@@ -6,6 +6,7 @@ import { agreeRefund, payRefund, refuseRefund } from '../../../static/common/ord
 import { sellerDetailMethods } from '../../../static/common/orders/sellerDetailPage';
 import { callTel } from '../../../static/common/checkout/detailHandlers';
 import { CONSOLE_HOME, guardConsolePage } from '../../../static/common/manage/consoleGuard';
+import { guardedLoginMethods } from '../../../static/common/manage/consolePage';
 import { hasNativePart, nativeCall } from '../../../static/common/manage/native';
 import { hasRevision, orderShopFor, otherShop, sideOf, supplyDetailButtons, supplyLine, transactionRows, type SupplySide } from '../../../static/common/supply/orderDetail';
 import { withQuery } from '../../../static/common/routeValue';
@@ -36,6 +37,8 @@ app.Page({
     deilveryForm: { orderid: '', key: 0, deliverynum: '' },
   },
   methods: {
+    // The show and pull-down behind the guard; the page's own onLoad guards and loads nothing.
+    ...guardedLoginMethods(app, 'supply'),
     ...sellerDetailMethods(app, API),
 
     onLoad(options: Record<string, string> = {}) {
@@ -43,21 +46,8 @@ app.Page({
       guardConsolePage(app, this, 'supply');
     },
 
-    onShow() {
-      if (this.getData().access !== 'granted') return;
-      const isUserLogin = !!app.checkUser();
-      if (isUserLogin === this.getData().isUserLogin) return;
-      this.setData({ isUserLogin });
-      if (isUserLogin) this.load();
-    },
-
     loginSuccess() {
       this.onShow();
-    },
-
-    onPullDownRefresh() {
-      if (this.getData().access === 'granted' && app.checkUser()) this.load();
-      wx.stopPullDownRefresh();
     },
 
     load() {
@@ -102,11 +92,12 @@ app.Page({
       const returninfo = record(order.returninfo);
       const crop = (key: unknown, size: number) => (text(key) ? app.image.crop(text(key), size, size) : '');
       const other = otherShop(order, type);
+      const goodslist = records(order.goodslist).map((line) => ({ ...supplyLine(line, transferred), pic: crop(line.pic, 80) }));
       const data = {
         ...order,
         address: record(order.address),
         deliveryAddress: record(order.deliveryAddress),
-        goodslist: records(order.goodslist).map((line) => ({ ...supplyLine(line, transferred), pic: crop(line.pic, 80) })),
+        goodslist,
         address_name: text(record(order.address).name),
         address_mobile: text(record(order.address).mobile),
         address_address: addressLine(order.address),
@@ -116,6 +107,8 @@ app.Page({
         transactionLog: transactionRows(order),
         copyText: shippingText(order),
         showRevision: hasRevision(order),
+        // Only the supplier adds a tracking number per line of a shipped order of several.
+        lineDelivery: type === 'supply' && whole(order.status) > 1 && goodslist.length > 1,
       };
       const hasCode = deliverySafeNum !== '';
       this.setData({

@@ -7,19 +7,26 @@ import { copyThis, viewImage } from '../checkout/detailHandlers';
 import { CONSOLE_HOME } from '../manage/consoleGuard';
 import { hasNativePart } from '../manage/native';
 import { withQuery } from '../routeValue';
-import { text } from '../read';
+import { record, text } from '../read';
 
 type AnyRecord = Record<string, any>;
 
 /**
- * A clerk who scanned a buyer's code now runs the order's shop: only an order the
- * server returned, so one of a shop the user runs, moves the console there. The
- * app's console chooses its shop itself.
+ * Asks for the page's shop order and shows it. A clerk who scanned a buyer's
+ * code now runs the order's shop: only an order the server returned, so one of a
+ * shop the user runs, moves the console there. The app's console chooses its
+ * shop itself.
  */
-export function adoptOrderShop(app: any, order: AnyRecord, from: string): void {
-  if (hasNativePart(app) || from === 'evaluate' || text(order.shopid) === '') return;
-  app.session.set('manageShopId', text(order.shopid));
-  app.session.set('manageShopShortId', text(order.shortid));
+export function requestShopOrder(app: any, page: any): void {
+  const { orderid, from } = page.getData();
+  app.request('//shopapi/getOrderDetail', { orderid }, (reply: unknown) => {
+    const order = record(reply);
+    if (!hasNativePart(app) && from !== 'evaluate' && text(order.shopid) !== '') {
+      app.session.set('manageShopId', text(order.shopid));
+      app.session.set('manageShopShortId', text(order.shortid));
+    }
+    page.show(order);
+  });
 }
 
 export function sellerDetailMethods(app: any, api = '//shopapi') {
