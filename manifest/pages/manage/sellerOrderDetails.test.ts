@@ -126,12 +126,15 @@ describe.each(TWINS)('$name', (twin) => {
     expect(detailCalls()).toHaveLength(loads);
   });
 
-  it('cancels with the typed reason, keeping the dialog open after a refusal', async () => {
+  it.each([
+    ['the typed reason', '缺货'],
+    ['an empty reason', ''],
+  ])('cancels with %s, keeping the dialog open after a refusal', async (_case, reason) => {
     const view = await open();
     h.server.on('//shopapi/cancelOrder', { code: '1', errorMessage: '订单状态已变化' });
     view.tap('.sod-cancel');
     await view.settle();
-    view.input('#cancelReason', '缺货');
+    if (reason) view.input('#cancelReason', reason);
     view.tap('#submitCancel');
     await view.settle();
     expect(view.toasts.pop()!.title).toBe('订单状态已变化');
@@ -139,7 +142,7 @@ describe.each(TWINS)('$name', (twin) => {
     h.server.ok('//shopapi/cancelOrder', {});
     view.tap('#submitCancel');
     await view.settle();
-    expect(h.server.last('//shopapi/cancelOrder')!.data).toEqual({ orderid: 'o1', content: '缺货' });
+    expect(h.server.last('//shopapi/cancelOrder')!.data).toEqual({ orderid: 'o1', content: reason });
     expect(view.toasts.pop()!.title).toBe('取消成功');
     expect(view.$('#cancelDialog')).toBeNull();
     expect(detailCalls()).toHaveLength(2);

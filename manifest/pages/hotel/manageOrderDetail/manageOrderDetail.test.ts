@@ -114,22 +114,6 @@ describe('hotel order detail', () => {
     expect(detailCalls()).toHaveLength(1);
   });
 
-  it('cancels with an empty reason, keeping the dialog open after a refusal', async () => {
-    const view = await open();
-    h.server.on('//shopapi/cancelOrder', { code: '1', errorMessage: '订单状态已变化' });
-    view.tap('.sod-cancel');
-    await view.settle();
-    view.tap('#submitCancel');
-    await view.settle();
-    expect(view.$('#cancelDialog')).not.toBeNull();
-    h.server.ok('//shopapi/cancelOrder', {});
-    view.tap('#submitCancel');
-    await view.settle();
-    expect(h.server.last('//shopapi/cancelOrder')!.data).toEqual({ orderid: 'o1', content: '' });
-    expect(view.$('#cancelDialog')).toBeNull();
-    expect(detailCalls()).toHaveLength(2);
-  });
-
   it('prints once at a time, and copies the ship-to record without a note part when there is no message', async () => {
     const view = await open();
     h.server.on('//ylprintapi/printOrder', { code: '1', errorMessage: '' });
