@@ -30,8 +30,8 @@ describe('the hotel orders road in Chromium against the stand-in server', () => 
     await unpaid.locator('.hol-price').click();
     await list.waitForSelector('#priceDialog');
     await list.fill('#priceTotal', '7.7');
-    await list.click('#confirmEdit');
-    await waitForData(list, '!d.showEdit');
+    await list.click('#submitPrice');
+    await waitForData(list, '!d.priceDialog');
     expect(stored('o-900001').totalPrice).toBe('80.00');
 
     await list.click('.hol-tab:text-is("待发货")');

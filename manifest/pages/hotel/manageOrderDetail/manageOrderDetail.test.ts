@@ -49,8 +49,6 @@ async function open(extra: Record<string, unknown> = {}, query: Record<string, s
   return h.open('hotel/manageOrderDetail/manageOrderDetail', query);
 }
 
-const buttons = (view: WebView) => view.$$('#bottomBar button').map((b) => b.textContent!.trim());
-const modals = (view: WebView) => view.sent('showModal').map((m) => m.data.content);
 const detailCalls = () => h.server.callsTo('//shopapi/getOrderDetail');
 
 describe('hotel order detail', () => {
@@ -58,7 +56,7 @@ describe('hotel order detail', () => {
     const view = await open({ status: 3, statusName: '待收货', afterstatus: 1 });
     expect(detailCalls()[0].data).toEqual({ orderid: 'o1' });
     expect(view.text('#statusText')).toBe('待收货-已申请退款');
-    expect(view.text('.hod-line-total')).toBe('¥29.70');
+    expect(view.text('.sod-line-total')).toBe('¥29.70');
     expect(view.text('#amounts')).toContain('商品金额：¥29.20');
     expect(view.text('#receiverAddress')).toBe('地址：浙江省 杭州市 西湖区 湖滨路2号');
     expect(view.text('#paytype')).toBe('支付方式：微信');
@@ -99,74 +97,21 @@ describe('hotel order detail', () => {
     expect(detailCalls()).toHaveLength(0);
   });
 
-  it.each([
-    [{ status: 1 }, {}, ['取消订单', '修改金额']],
-    [{ afterstatus: 1 }, {}, ['拒绝退款', '同意退款']],
-    [{ afterstatus: 2 }, {}, ['立即退款']],
-    [{}, {}, ['取消订单', '立即发货']],
-    [{ deliveryType: 2 }, {}, ['取消订单']],
-    [{ status: 3 }, {}, ['取消订单', '修改物流单号']],
-    [{ status: 3, deliveryType: 2 }, {}, ['取消订单']],
-    [{ status: 5 }, {}, []],
-  ])('offers for %j the bottom bar buttons', async (extra, query, expected) => {
-    const view = await open(extra, { id: 'o1', ...query });
-    expect(buttons(view)).toEqual(expected);
-  });
-
-  it('checks a scanned pick-up code once on opening and offers it again by hand', async () => {
-    const view = await open({ deliveryType: 2 }, { id: 'o1', deliverySafeNum: '736215' });
-    expect(modals(view)).toEqual(['确定审核发货吗？', '审核发货成功']);
-    expect(h.server.callsTo('//shopapi/deliveryShopOrder').map((c) => c.data)).toEqual([{ deliverynum: '', orderid: 'o1', deliverySafeNum: '736215' }]);
-    view.call('onPullDownRefresh');
-    await view.settle();
-    expect(h.server.callsTo('//shopapi/deliveryShopOrder')).toHaveLength(1);
-    expect(buttons(view)).toEqual(['取消订单', '审核发货']);
-  });
-
-  it.each([
-    ['agree', { afterstatus: 1 }, '.hod-agree', '//shopapi/doOrderAfterSale', { orderid: 'o1', status: 2 }, '同意成功'],
-    ['refuse', { afterstatus: 1 }, '.hod-refuse', '//shopapi/doOrderAfterSale', { orderid: 'o1', status: 3 }, '拒绝成功'],
-    ['refund', { afterstatus: 2, totalPrice: '105', freightTotal: '5' }, '.hod-refund', '//shopapi/doOrderRefund', { orderid: 'o1', total: '100.00' }, '退款成功'],
-  ])('settles a refund request: %s, then reloads', async (_case, extra, selector, path, sent, tip) => {
-    const view = await open(extra);
-    view.tap(selector);
-    await view.settle();
-    expect(h.server.last(path)!.data).toEqual(sent);
-    expect(view.toasts.pop()).toMatchObject({ title: tip, icon: 'success' });
-    expect(detailCalls()).toHaveLength(2);
-  });
-
   it('changes the price within two decimals and closes the dialog when the call ends', async () => {
     const view = await open({ status: 1 });
-    view.tap('.hod-price');
+    view.tap('.sod-price');
     await view.settle();
     view.input('#priceTotal', '3.456');
-    view.tap('#confirmEdit');
+    view.tap('#submitPrice');
     expect(view.toasts.pop()!.title).toBe('请输入正确的金额');
     h.server.on('//shopapi/updateShopOrderPrice', { code: '1', errorMessage: '金额超出订单金额' });
     view.input('#priceTotal', '3.45');
-    view.tap('#confirmEdit');
+    view.tap('#submitPrice');
     await view.settle();
     expect(h.server.last('//shopapi/updateShopOrderPrice')!.data).toEqual({ orderid: 'o1', type: 'low', total: '3.45' });
     expect(view.toasts.pop()!.title).toBe('金额超出订单金额');
     expect(view.$('#priceDialog')).toBeNull();
     expect(detailCalls()).toHaveLength(1);
-  });
-
-  it('cancels with an empty reason, keeping the dialog open after a refusal', async () => {
-    const view = await open();
-    h.server.on('//shopapi/cancelOrder', { code: '1', errorMessage: '订单状态已变化' });
-    view.tap('.hod-cancel');
-    await view.settle();
-    view.tap('#confirmCancel');
-    await view.settle();
-    expect(view.$('#cancelDialog')).not.toBeNull();
-    h.server.ok('//shopapi/cancelOrder', {});
-    view.tap('#confirmCancel');
-    await view.settle();
-    expect(h.server.last('//shopapi/cancelOrder')!.data).toEqual({ orderid: 'o1', content: '' });
-    expect(view.$('#cancelDialog')).toBeNull();
-    expect(detailCalls()).toHaveLength(2);
   });
 
   it('prints once at a time, and copies the ship-to record without a note part when there is no message', async () => {

@@ -4,12 +4,12 @@
 // hotel's fields and asks the hotel right first, the order right next. The map
 // only shapes the screen: the server returns the order to a manager of its shop
 // alone and checks every step.
-import { addressLine, afterstatusName, BUTTON_TEXTS, detailButtons, shippingText, writeAddressHandOver, type OrderButton } from '../../../static/common/orders/sellerOrder';
-import { agreeRefund, cancelShopOrder, changePrice, newPriceForm, payRefund, refuseRefund } from '../../../static/common/orders/orderChanges';
-import { copyThis, viewImage } from '../../../static/common/checkout/detailHandlers';
+import { addressLine, afterstatusName, BUTTON_TEXTS, detailButtons, shippingText, type OrderButton } from '../../../static/common/orders/sellerOrder';
+import { agreeRefund, cancelShopOrder, payRefund, refuseRefund } from '../../../static/common/orders/orderChanges';
+import { printOrder, requestShopOrder, sellerDetailMethods } from '../../../static/common/orders/sellerDetailPage';
+import { priceDialogData, priceDialogMethods } from '../../../static/common/orders/priceDialog';
 import { guardedLoginMethods } from '../../../static/common/manage/consolePage';
 import { CONSOLE_HOME, currentAuthority } from '../../../static/common/manage/consoleGuard';
-import { hasNativePart } from '../../../static/common/manage/native';
 import { goodsAmountText, isPriceChangeText, linesWithTotals, paytypeText } from '../../../static/common/hotel/orders';
 import { centsOf } from '../../../static/common/checkout/amounts';
 import { withQuery } from '../../../static/common/routeValue';
@@ -34,13 +34,14 @@ app.Page({
     deliverySafeNum: '',
     data: null as AnyRecord | null,
     buttons: [] as { id: OrderButton; name: string }[],
-    showEdit: false,
-    editForm: newPriceForm(''),
-    showCancelDialog: false,
+    ...priceDialogData(),
+    dialogs: { cancel: false },
     cancelForm: { orderid: '', content: '' },
   },
   methods: {
     ...guarded,
+    ...sellerDetailMethods(app),
+    ...priceDialogMethods(app, isPriceChangeText),
 
     onLoad(options: Record<string, string> = {}) {
       this.setData({ orderid: text(options.id), from: text(options.from), deliverySafeNum: text(options.deliverySafeNum) });
@@ -52,23 +53,14 @@ app.Page({
     },
 
     load() {
-      const { orderid, from } = this.getData();
+      const { orderid } = this.getData();
       if (orderid === '' || currentAuthority(app)?.order !== true) {
         this.setData({ noRight: orderid !== '' });
         app.tips('订单不存在或者无权访问');
         app.switchTab({ url: CONSOLE_HOME });
         return;
       }
-      app.request('//shopapi/getOrderDetail', { orderid }, (reply: unknown) => {
-        const order = record(reply);
-        // Only an order the server returned, and so one of a shop the user runs,
-        // moves the console to its shop; the app's console chooses its shop itself.
-        if (!hasNativePart(app) && from !== 'evaluate' && text(order.shopid) !== '') {
-          app.session.set('manageShopId', text(order.shopid));
-          app.session.set('manageShopShortId', text(order.shortid));
-        }
-        this.show(order);
-      });
+      requestShopOrder(app, this);
     },
 
     show(order: AnyRecord) {
@@ -83,7 +75,7 @@ app.Page({
         paytypeText: paytypeText(order.paytype),
         afterstatusName: afterstatusName(order),
         headpic: order.headpic ? app.image.crop(text(order.headpic), 60, 60) : '',
-        returninfo: { ...returninfo, pics: list(returninfo.pics).map((key) => ({ key: text(key), file: app.image.crop(text(key), 60, 60) })) },
+        returninfo: { ...returninfo, pics: list(returninfo.pics).map((key) => ({ key: text(key), src: app.image.crop(text(key), 60, 60) })) },
         goodsTotalPrice: goodsAmountText(order),
         showRevision: centsOf(order.revisionTotal) !== 0,
         transactionLog: records(order.transactionLog),
@@ -95,50 +87,21 @@ app.Page({
       // after a refusal) must not ask again, nor loop while the order still waits.
       if (hasCode && whole(order.status) === 2 && !this.checkAsked) {
         this.checkAsked = true;
-        this.toCheckDeilvery();
+        this.auditDelivery();
       }
-    },
-
-    order(): AnyRecord {
-      return this.getData().data ?? {};
     },
 
     tapButton(event: unknown) {
       const id = text(app.eData(event).id) as OrderButton;
       const order = this.order();
       const reload = () => this.load();
-      if (id === 'cancel') this.setData({ cancelForm: { orderid: text(order.id), content: '' }, showCancelDialog: true });
-      else if (id === 'price') this.setData({ editForm: newPriceForm(order.id), showEdit: true });
+      if (id === 'cancel') this.setData({ cancelForm: { orderid: text(order.id), content: '' }, 'dialogs.cancel': true });
+      else if (id === 'price') this.openPrice(order.id);
       else if (id === 'refuse') refuseRefund(app, order.id, reload);
       else if (id === 'agree') agreeRefund(app, order.id, reload);
       else if (id === 'refund') payRefund(app, order, reload);
-      else if (id === 'audit') this.toCheckDeilvery();
-      else if (id === 'deliver' || id === 'editDelivery') {
-        writeAddressHandOver(app, order);
-        app.navTo(withQuery('../../manage/deliverGoods/deliverGoods', id === 'editDelivery' ? { id: order.id, isedit: 'true' } : { id: order.id }));
-      }
-    },
-
-    toCheckDeilvery() {
-      app.confirm('确定审核发货吗？', () => {
-        const { orderid, deliverySafeNum } = this.getData();
-        app.request('//shopapi/deliveryShopOrder', { deliverynum: '', orderid, deliverySafeNum }, () => {
-          this.load();
-          app.confirm({
-            content: '审核发货成功',
-            cancelText: '取消',
-            confirmText: '首页',
-            success: (answer: AnyRecord) => {
-              if (answer?.confirm) app.switchTab({ url: CONSOLE_HOME });
-            },
-          });
-        });
-      });
-    },
-
-    toCustomer() {
-      const userid = text(this.order().userid);
-      if (userid !== '') app.navTo(withQuery('../../manage/customerDetail/customerDetail', { userid }));
+      else if (id === 'audit') this.auditDelivery();
+      else if (id === 'deliver' || id === 'editDelivery') this.toDeliver(id === 'editDelivery');
     },
 
     toGoods(event: unknown) {
@@ -146,61 +109,22 @@ app.Page({
       if (id !== '') app.navTo(withQuery('../../shop/goodsDetail/goodsDetail', { id }));
     },
 
-    viewLogistics() {
-      app.navTo(withQuery('../../shop/orderLogistics/orderLogistics', { id: this.order().id }));
-    },
-
-    copyThis(event: unknown) {
-      copyThis(app, event);
-    },
-
-    viewImage(event: unknown) {
-      viewImage(app, event, this.order().returninfo?.pics);
-    },
-
     printOrder() {
-      if (this.printing) return app.tips('打印中，请稍后', 'none');
-      this.printing = true;
-      app.request(
-        '//ylprintapi/printOrder',
-        { orderid: this.order().id },
-        () => app.tips('订单打印成功', 'success'),
-        (message: unknown) => app.tips(text(message) || '打印失败', 'none'),
-        () => {
-          this.printing = false;
-        },
-      );
+      printOrder(app, this, 'success');
     },
 
-    editType(event: unknown) {
-      const type = text(app.eData(event).type);
-      if (type === 'add' || type === 'low') this.setData({ 'editForm.type': type });
+    closeDialog() {
+      this.setData({ dialogs: { cancel: false } });
     },
 
-    inputTotal(event: AnyRecord) {
-      this.setData({ 'editForm.total': text(event?.detail?.value) });
+    inputForm(event: AnyRecord) {
+      if (text(app.eData(event).field) === 'cancelForm.content') this.setData({ 'cancelForm.content': text(event?.detail?.value) });
     },
 
-    toHideEdit() {
-      this.setData({ showEdit: false });
-    },
-
-    toConfirmEdit() {
-      changePrice(app, this.getData().editForm, () => this.load(), () => this.toHideEdit(), isPriceChangeText);
-    },
-
-    inputReason(event: AnyRecord) {
-      this.setData({ 'cancelForm.content': text(event?.detail?.value) });
-    },
-
-    toHideCancelDialog() {
-      this.setData({ showCancelDialog: false });
-    },
-
-    toConfirmCancelDialog() {
+    submitCancel() {
       const form = this.getData().cancelForm;
       cancelShopOrder(app, form.orderid, form.content, () => {
-        this.toHideCancelDialog();
+        this.closeDialog();
         this.load();
       });
     },

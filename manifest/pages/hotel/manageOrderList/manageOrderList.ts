@@ -2,10 +2,10 @@
 // after-sale steps, refunds, the export and the shipping hand-over are the shop
 // console's own; this list searches by order number or ship-to phone and shows
 // the goods of a multi-line order as a picture strip.
-import { BUTTON_TEXTS, afterstatusName, rowButtons, writeAddressHandOver, type OrderButton } from '../../../static/common/orders/sellerOrder';
-import { agreeRefund, changePrice, newPriceForm, payRefund, refuseRefund } from '../../../static/common/orders/orderChanges';
+import { BUTTON_TEXTS, afterstatusName, rowButtons } from '../../../static/common/orders/sellerOrder';
 import { exportOrders } from '../../../static/common/orders/exportAddress';
-import { STATUS_TABS } from '../../../static/common/orders/sellerOrderListPage';
+import { STATUS_TABS, tapRowButton } from '../../../static/common/orders/sellerOrderListPage';
+import { priceDialogData, priceDialogMethods } from '../../../static/common/orders/priceDialog';
 import { guardedShowLoadMethods } from '../../../static/common/manage/consolePage';
 import { currentAuthority } from '../../../static/common/manage/consoleGuard';
 import { isPriceChangeText, searchtypeOf, stripSides } from '../../../static/common/hotel/orders';
@@ -38,14 +38,14 @@ app.Page({
     showNoData: false,
     checkAll: false,
     checkArray: [] as string[],
-    showEdit: false,
-    editForm: newPriceForm(''),
+    ...priceDialogData(),
     picWidth: 0,
     smallPicWidth: 0,
   },
   methods: {
     ...guarded,
     ...keywordSearchMethods((page) => page.reload()),
+    ...priceDialogMethods(app, isPriceChangeText),
 
     onLoad(options: Record<string, string> = {}) {
       this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count' });
@@ -122,39 +122,7 @@ app.Page({
     },
 
     tapButton(event: unknown) {
-      const index = Number(app.eData(event).index);
-      const row = this.getData().data[index];
-      if (!row) return;
-      const id = text(app.eData(event).id) as OrderButton;
-      const patch = (fields: AnyRecord) => {
-        const next = { ...this.getData().data[index], ...fields };
-        this.setData({ [`data[${index}]`]: { ...next, buttons: buttonsOf(next) } });
-      };
-      if (id === 'price') this.setData({ editForm: newPriceForm(row.id), showEdit: true });
-      else if (id === 'agree') agreeRefund(app, row.id, () => patch({ afterstatus: 2, afterstatusName: '通过退款申请' }));
-      else if (id === 'refuse') refuseRefund(app, row.id, () => patch({ afterstatus: 3, afterstatusName: '拒绝退款申请' }));
-      else if (id === 'refund') payRefund(app, row, () => patch({ afterstatus: 4, status: 5 }));
-      else if (id === 'deliver') {
-        writeAddressHandOver(app, row);
-        app.navTo(withQuery('../../manage/deliverGoods/deliverGoods', { id: row.id }));
-      }
-    },
-
-    editType(event: unknown) {
-      const type = text(app.eData(event).type);
-      if (type === 'add' || type === 'low') this.setData({ 'editForm.type': type });
-    },
-
-    inputTotal(event: AnyRecord) {
-      this.setData({ 'editForm.total': text(event?.detail?.value) });
-    },
-
-    toHideEdit() {
-      this.setData({ showEdit: false });
-    },
-
-    toConfirmEdit() {
-      changePrice(app, this.getData().editForm, () => this.load(), () => this.toHideEdit(), isPriceChangeText);
+      tapRowButton(app, this, event, buttonsOf);
     },
 
     toCheckAll() {

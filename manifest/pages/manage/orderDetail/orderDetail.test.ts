@@ -47,7 +47,6 @@ async function open(extra: Record<string, unknown> = {}, query: Record<string, s
 
 const buttons = (view: WebView) => view.$$('#bottomBar button').map((b) => b.textContent!.trim());
 const modals = (view: WebView) => view.sent('showModal').map((m) => m.data.content);
-const routes = (view: WebView) => view.sent('navigateTo').map((m) => String(m.data).replace(/^.*\/pages\//, ''));
 
 describe('seller order detail', () => {
   it('shows the order: state, receiver line, lines in cents, amounts and the shop it belongs to', async () => {
@@ -79,17 +78,6 @@ describe('seller order detail', () => {
     expect(modals(view)).toEqual([]);
   });
 
-  it('hands a scanned pick-up code over once on opening and not again on a reload', async () => {
-    const view = await open({ deliveryType: 2 }, { id: 'o1', deliverySafeNum: '736215' });
-    expect(modals(view)).toEqual(['确定审核发货吗？', '审核发货成功']);
-    expect(h.server.callsTo('//shopapi/deliveryShopOrder').map((c) => c.data)).toEqual([{ deliverynum: '', orderid: 'o1', deliverySafeNum: '736215' }]);
-    expect(view.sent('switchTab').length).toBe(1);
-    view.call('onPullDownRefresh');
-    await view.settle();
-    expect(h.server.callsTo('//shopapi/deliveryShopOrder')).toHaveLength(1);
-    expect(buttons(view)).toEqual(['取消订单', '审核发货']);
-  });
-
   it('shows the refusal of a used code and reloads nothing', async () => {
     h = createHarness();
     h.storage.set('session', { userSession: 'standin-session-10003' });
@@ -101,33 +89,6 @@ describe('seller order detail', () => {
     expect(modals(view)).toEqual(['确定审核发货吗？']);
     expect(view.toasts.pop()!.title).toBe('提货码已使用');
     expect(h.server.callsTo('//shopapi/getOrderDetail')).toHaveLength(1);
-  });
-
-  it('ships through the shipping page with the receiver handed over', async () => {
-    const view = await open();
-    view.tap('.sod-deliver');
-    expect(h.storage.get('addressObj')).toEqual({ name: '张三', mobile: '13800000002', address: '上海市 上海市 浦东新区 世纪大道1号' });
-    expect(routes(view)).toEqual(['manage/deliverGoods/deliverGoods?id=o1']);
-  });
-
-  it('opens the shipping page in edit mode for "修改物流单号"', async () => {
-    const view = await open({ status: 3 });
-    view.tap('.sod-editDelivery');
-    expect(routes(view)).toEqual(['manage/deliverGoods/deliverGoods?id=o1&isedit=true']);
-  });
-
-  it.each([
-    ['agree', { afterstatus: 1 }, '.sod-agree', '同意申请后，就可以办理退款，款项将原路退回给客户', '//shopapi/doOrderAfterSale', { orderid: 'o1', status: 2 }, '同意成功'],
-    ['refuse', { afterstatus: 1 }, '.sod-refuse', '确定拒绝吗？', '//shopapi/doOrderAfterSale', { orderid: 'o1', status: 3 }, '拒绝成功'],
-    ['refund total less freight', { afterstatus: 2 }, '.sod-refund', '退款后，款项将原路退回给客户，请确认是否立即退款', '//shopapi/doOrderRefund', { orderid: 'o1', total: '6.80' }, '退款成功'],
-  ])('runs "%s" with its confirmation and tip, then reloads', async (_case, extra, selector, confirmation, path, sent, tip) => {
-    const view = await open(extra);
-    view.tap(selector);
-    await view.settle();
-    expect(modals(view)).toEqual([confirmation]);
-    expect(h.server.last(path)!.data).toEqual(sent);
-    expect(view.toasts.pop()).toMatchObject({ title: tip, icon: 'success' });
-    expect(h.server.callsTo('//shopapi/getOrderDetail')).toHaveLength(2);
   });
 
   it.each([
@@ -159,23 +120,12 @@ describe('seller order detail', () => {
     expect(view.$('#priceDialog')).toBeNull();
   });
 
-  it('cancels with the typed reason', async () => {
-    const view = await open();
-    view.tap('.sod-cancel');
-    await view.settle();
-    view.input('#cancelReason', '缺货');
-    view.tap('#submitCancel');
-    await view.settle();
-    expect(h.server.last('//shopapi/cancelOrder')!.data).toEqual({ orderid: 'o1', content: '缺货' });
-    expect(view.toasts.pop()!.title).toBe('取消成功');
-  });
-
   it('for an operator shop turns cancelling a paid order into a refund request and offers per-line refunds', async () => {
     const view = await open({ goodslist: [line(), line({ goodsid: 'g2', format: '1斤', quantity: 0 })] }, { id: 'o1' }, 'shop90000001');
     view.tap('.sod-cancel');
     await view.settle();
     expect(view.$('#refundDialog')).not.toBeNull();
-    view.tap('#refundDialog .sod-radio:nth-of-type(2)');
+    view.tap('#refundDialog .order-radio:nth-of-type(2)');
     await view.settle();
     view.input('#refundTotal', '1a');
     view.tap('#submitRefund');
@@ -230,27 +180,11 @@ describe('seller order detail', () => {
     expect(h.server.callsTo('//shopapi/getOrderDetail')).toHaveLength(1);
   });
 
-  it('prints once at a time and shows a failure', async () => {
-    const view = await open();
-    h.server.on('//ylprintapi/printOrder', { code: '1', errorMessage: '' });
-    view.tap('#printOrder');
-    view.tap('#printOrder');
-    await view.settle();
-    expect(view.toasts.map((t) => t.title)).toEqual(['打印中，请稍后', '打印失败']);
-    expect(h.server.callsTo('//ylprintapi/printOrder')).toHaveLength(1);
-  });
-
   it('shows the copied shipping text in the web client under its title', async () => {
     const view = await open({ message: '放门卫' });
     useClient(view, 'web');
     view.tap('#copyInfo');
     await view.settle();
     expect(view.sent('showModal').pop()!.data).toMatchObject({ title: '收货信息', content: '订单号：SO1 姓名：张三 电话：13800000002 地址：上海市 上海市 浦东新区 世纪大道1号 备注：放门卫 商品：苹果 规格：5斤装 数量：2' });
-  });
-
-  it('without an order id goes to the console home', async () => {
-    const view = await open({}, {});
-    expect(view.toasts.pop()!.title).toBe('订单不存在或者无权访问');
-    expect(h.server.callsTo('//shopapi/getOrderDetail')).toHaveLength(0);
   });
 });

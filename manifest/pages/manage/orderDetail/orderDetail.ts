@@ -3,11 +3,13 @@
 // decisions and refunds, review replies and printing. It is also where the
 // buyer's pick-up QR lands: the clerk confirms and the server checks the code.
 // The page checks only the login; the server decides who may see and act.
-import { addressLine, afterstatusName, BUTTON_TEXTS, detailButtons, shippingText, writeAddressHandOver, type OrderButton } from '../../../static/common/orders/sellerOrder';
-import { agreeRefund, applyRefund, cancelShopOrder, changePrice, newPriceForm, payRefund, refuseRefund, type RefundForm } from '../../../static/common/orders/orderChanges';
-import { copyThis, viewImage, viewImage2 } from '../../../static/common/checkout/detailHandlers';
+import { addressLine, afterstatusName, BUTTON_TEXTS, detailButtons, shippingText, type OrderButton } from '../../../static/common/orders/sellerOrder';
+import { agreeRefund, applyRefund, cancelShopOrder, payRefund, refuseRefund, type RefundForm } from '../../../static/common/orders/orderChanges';
+import { printOrder, requestShopOrder, sellerDetailMethods } from '../../../static/common/orders/sellerDetailPage';
+import { priceDialogData, priceDialogMethods } from '../../../static/common/orders/priceDialog';
+import { viewImage2 } from '../../../static/common/checkout/detailHandlers';
 import { CONSOLE_HOME } from '../../../static/common/manage/consoleGuard';
-import { hasNativePart } from '../../../static/common/manage/native';
+import { loginChangeMethods } from '../../../static/common/user/loginLoad';
 import { groupBuyOperatorShopIds } from '../../../static/common/manage/settings';
 import { centsToText, getPrice } from '../../../static/common/format';
 import { withQuery } from '../../../static/common/routeValue';
@@ -19,7 +21,7 @@ type AnyRecord = Record<string, any>;
 
 const STAR_WORDS = ['', '非常差', '很差', '一般', '满意', '超赞'];
 
-const CLOSED_DIALOGS = { price: false, cancel: false, refund: false, line: false, reply: false };
+const CLOSED_DIALOGS = { cancel: false, refund: false, line: false, reply: false };
 
 app.Page({
   pageId: 'manage-orderDetail',
@@ -35,13 +37,18 @@ app.Page({
     data: null as AnyRecord | null,
     buttons: [] as { id: OrderButton; name: string }[],
     dialogs: { ...CLOSED_DIALOGS },
-    editForm: newPriceForm(''),
+    ...priceDialogData(),
     cancelForm: { orderid: '', content: '' },
     refundForm: { id: '', type: '1', total: '' } as RefundForm,
     deilveryForm: { orderid: '', key: 0, deliverynum: '' },
     replayForm: { id: '', index: 0, replaycontent: '' },
   },
   methods: {
+    // A show that finds the login changed loads; the page's own onLoad loads nothing.
+    ...loginChangeMethods(app),
+    ...sellerDetailMethods(app),
+    ...priceDialogMethods(app),
+
     onLoad(options: Record<string, string> = {}) {
       const shopId = text(app.session.get('manageShopId'));
       this.setData({
@@ -52,39 +59,17 @@ app.Page({
       });
     },
 
-    onShow() {
-      const isUserLogin = !!app.checkUser();
-      if (isUserLogin === this.getData().isUserLogin) return;
-      this.setData({ isUserLogin });
-      if (isUserLogin) this.load();
-    },
-
     loginSuccess() {
       this.onShow();
     },
 
-    onPullDownRefresh() {
-      if (app.checkUser()) this.load();
-      wx.stopPullDownRefresh();
-    },
-
     load() {
-      const { orderid, from } = this.getData();
-      if (orderid === '') {
+      if (this.getData().orderid === '') {
         app.tips('订单不存在或者无权访问');
         app.switchTab({ url: CONSOLE_HOME });
         return;
       }
-      app.request('//shopapi/getOrderDetail', { orderid }, (reply: unknown) => {
-        const order = record(reply);
-        // A clerk who scanned a buyer's code now runs the order's shop; the app's
-        // console chooses its shop itself.
-        if (!hasNativePart(app) && from !== 'evaluate' && text(order.shopid) !== '') {
-          app.session.set('manageShopId', text(order.shopid));
-          app.session.set('manageShopShortId', text(order.shortid));
-        }
-        this.show(order);
-      });
+      requestShopOrder(app, this);
     },
 
     show(order: AnyRecord) {
@@ -122,6 +107,8 @@ app.Page({
         showRevision: (cents(order.revisionTotal) ?? 0) !== 0,
         showService: (cents(order.servicePrice) ?? 0) !== 0,
         showDiscount: (cents(order.discountTotalprice) ?? 0) !== 0,
+        // Each line of a shipped order of several takes a tracking number of its own.
+        lineDelivery: whole(order.status) > 1 && goodslist.length > 1,
       };
       const hasCode = this.getData().deliverySafeNum !== '';
       this.setData({ data, iscancelGoods: false, buttons: detailButtons(order, hasCode).map((id) => ({ id, name: BUTTON_TEXTS[id] })) });
@@ -133,10 +120,6 @@ app.Page({
       }
     },
 
-    order(): AnyRecord {
-      return this.getData().data ?? {};
-    },
-
     tapButton(event: unknown) {
       const id = text(app.eData(event).id) as OrderButton;
       const order = this.order();
@@ -145,7 +128,7 @@ app.Page({
         case 'cancel':
           return this.toCancel();
         case 'price':
-          return this.setData({ editForm: newPriceForm(order.id), 'dialogs.price': true });
+          return this.openPrice(order.id);
         case 'refuse':
           return refuseRefund(app, order.id, reload);
         case 'agree':
@@ -161,48 +144,8 @@ app.Page({
       }
     },
 
-    auditDelivery() {
-      app.confirm('确定审核发货吗？', () => {
-        const { orderid, deliverySafeNum } = this.getData();
-        app.request('//shopapi/deliveryShopOrder', { deliverynum: '', orderid, deliverySafeNum }, () => {
-          app.confirm({
-            content: '审核发货成功',
-            cancelText: '取消',
-            confirmText: '首页',
-            success: (answer: AnyRecord) => {
-              if (answer?.confirm) app.switchTab({ url: CONSOLE_HOME });
-            },
-          });
-          this.load();
-        });
-      });
-    },
-
-    toDeliver(edit: boolean) {
-      const order = this.order();
-      writeAddressHandOver(app, order);
-      app.navTo(withQuery('../../manage/deliverGoods/deliverGoods', edit ? { id: order.id, isedit: 'true' } : { id: order.id }));
-    },
-
     toEdit() {
       app.navTo(withQuery('../../manage/orderEdit/orderEdit', { id: this.order().id }));
-    },
-
-    toCustomer() {
-      const userid = text(this.order().userid);
-      if (userid !== '') app.navTo(withQuery('../../manage/customerDetail/customerDetail', { userid }));
-    },
-
-    toLogistics() {
-      app.navTo(withQuery('../../shop/orderLogistics/orderLogistics', { id: this.order().id }));
-    },
-
-    copyThis(event: unknown) {
-      copyThis(app, event);
-    },
-
-    viewImage(event: unknown) {
-      viewImage(app, event, this.order().returninfo?.pics);
     },
 
     viewImage2(event: unknown) {
@@ -210,17 +153,7 @@ app.Page({
     },
 
     printOrder() {
-      if (this.printing) return app.tips('打印中，请稍后', 'none');
-      this.printing = true;
-      app.request(
-        '//ylprintapi/printOrder',
-        { orderid: this.order().id },
-        () => app.tips('订单打印成功', 'none'),
-        (message: unknown) => app.tips(text(message) || '打印失败', 'none'),
-        () => {
-          this.printing = false;
-        },
-      );
+      printOrder(app, this, 'none');
     },
 
     closeDialog() {
@@ -229,17 +162,13 @@ app.Page({
 
     inputForm(event: AnyRecord) {
       const field = text(app.eData(event).field);
-      if (/^(editForm|cancelForm|refundForm|deilveryForm|replayForm)\.(type|total|content|deliverynum|replaycontent)$/.test(field)) this.setData({ [field]: text(event?.detail?.value) });
+      if (/^(cancelForm|refundForm|deilveryForm|replayForm)\.(type|total|content|deliverynum|replaycontent)$/.test(field)) this.setData({ [field]: text(event?.detail?.value) });
     },
 
     chooseType(event: unknown) {
       const data = app.eData(event);
       const form = text(data.form);
-      if (form === 'editForm' || form === 'refundForm') this.setData({ [form + '.type']: text(data.type) });
-    },
-
-    submitPrice() {
-      changePrice(app, this.getData().editForm, () => this.load(), () => this.closeDialog());
+      if (form === 'refundForm') this.setData({ [form + '.type']: text(data.type) });
     },
 
     toCancel() {

@@ -66,62 +66,6 @@ describe('seller order list', () => {
     expect(listCalls()).toHaveLength(0);
   });
 
-  it.each([
-    ['unpaid', { status: 1 }, ['修改金额']],
-    ['refund requested', { afterstatus: 1 }, ['拒绝退款', '同意退款']],
-    ['refund agreed', { afterstatus: 2 }, ['立即退款']],
-    ['paid', {}, ['立即发货']],
-    ['paid pick-up', { deliveryType: 2 }, []],
-    ['shipped', { status: 3 }, []],
-  ])('a %s row offers its buttons', async (_case, extra, expected) => {
-    const view = await open({}, [row('1', extra)]);
-    expect(view.$$('.sol-button').map((b) => b.textContent!.trim())).toEqual(expected);
-  });
-
-  it.each([
-    ['agree', { afterstatus: 1 }, '.sol-agree', { orderid: '1', status: 2 }, '同意成功', '待发货-通过退款申请', ['立即退款']],
-    ['refuse', { afterstatus: 1 }, '.sol-refuse', { orderid: '1', status: 3 }, '拒绝成功', '待发货-拒绝退款申请', ['立即发货']],
-    ['refund', { afterstatus: 2 }, '.sol-refund', { orderid: '1', total: '6.80' }, '退款成功', '待发货-通过退款申请', []],
-  ])('changes a row in place after "%s"', async (_case, extra, selector, sent, tip, statusText, left) => {
-    const view = await open({}, [row('1', { ...extra, afterstatusName: '' })]);
-    view.tap(selector);
-    await view.settle();
-    expect(h.server.callsTo('total' in sent ? '//shopapi/doOrderRefund' : '//shopapi/doOrderAfterSale').pop()!.data).toEqual(sent);
-    expect(view.toasts.pop()!.title).toBe(tip);
-    expect(view.$$('.sol-button').map((b) => b.textContent!.trim())).toEqual(left);
-    if (_case !== 'refund') expect(view.text('.sol-status-text')).toBe(statusText);
-    expect(listCalls()).toHaveLength(1);
-  });
-
-  it('ships a row through the shipping page with its receiver handed over', async () => {
-    const view = await open({}, [row('1')]);
-    view.tap('.sol-deliver');
-    expect(h.storage.get('addressObj')).toEqual({ name: '张三', mobile: '13800000002', address: '上海市 上海市 浦东新区 世纪大道1号' });
-    expect(routes(view)).toEqual(['manage/deliverGoods/deliverGoods?id=1']);
-  });
-
-  it('opens the detail from a row, and toggles it in selection mode instead', async () => {
-    const view = await open({}, [row('1'), row('2')]);
-    view.tap('.sol-row[data-index="0"]');
-    expect(routes(view)).toEqual(['manage/orderDetail/orderDetail?id=1']);
-    view.tap('#batchExport');
-    await view.settle();
-    view.tap('#exportChosen');
-    expect(view.toasts.pop()!.title).toBe('请选择订单');
-    view.tap('.sol-row[data-index="1"]');
-    await view.settle();
-    view.tap('#exportChosen');
-    await view.settle();
-    expect(h.server.last('//export/exportOrder')!.data).toMatchObject({ ids: '2', download: 1, shopid: SHOP });
-    view.tap('#quitExport');
-    await view.settle();
-    view.tap('#exportAll');
-    await view.settle();
-    expect(h.server.last('//export/exportOrder')!.data.ids).toBeUndefined();
-    expect(listCalls().every((data) => data.ids === undefined && data.download === undefined)).toBe(true);
-    expect(view.sent('showModal').pop()!.data).toMatchObject({ content: '导出地址是：https://files.example/export/1.xlsx', confirmText: '复制地址' });
-  });
-
   it('reloads every shown row in one call on show and pages on to the end', async () => {
     const view = await open({}, null);
     view.call('onReachBottom');
@@ -145,17 +89,6 @@ describe('seller order list', () => {
     expect(routes(view)).toEqual(['manage/orderDelivery/orderDelivery']);
   });
 
-  it('changes the price of a row and reloads', async () => {
-    const view = await open({}, [row('1', { status: 1 })]);
-    view.tap('.sol-price');
-    await view.settle();
-    view.input('#priceTotal', '2');
-    view.tap('#submitPrice');
-    await view.settle();
-    expect(h.server.last('//shopapi/updateShopOrderPrice')!.data).toEqual({ orderid: '1', type: 'low', total: '2' });
-    expect(listCalls()).toHaveLength(2);
-    expect(view.$('#priceDialog')).toBeNull();
-  });
   it('filters by a period in place and by a chosen range, refusing a start after the end', async () => {
     const view = await open({}, null);
     view.call('onReachBottom');

@@ -74,6 +74,12 @@ describe('a supply order on either side', () => {
     expect(modals(view)).toEqual([]);
   });
 
+  it('offers the reseller no tracking number per line of the same order', async () => {
+    const view = await open({ id: 'so-4', type: 'saler' });
+    expect(view.$$('.sod-line')).toHaveLength(2);
+    expect(view.$$('.sod-line-delivery')).toHaveLength(0);
+  });
+
   it('marks a transferred order and shows its lines at the SKU price, opening nothing', async () => {
     const view = await open({ id: 'so-11', type: 'saler' });
     expect(view.text('#statusText')).toBe('待收货(转接订单)');

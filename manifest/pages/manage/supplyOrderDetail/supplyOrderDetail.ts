@@ -1,10 +1,12 @@
 // One supply order for the reseller ("saler") or the supplier ("supply"): what
 // each side may do with it, and where the buyer's pick-up code lands, the
 // supplier's clerk confirming the hand-over and the server checking the code.
-import { BUTTON_TEXTS, addressLine, afterstatusName, shippingText, writeAddressHandOver, type OrderButton } from '../../../static/common/orders/sellerOrder';
+import { BUTTON_TEXTS, addressLine, afterstatusName, shippingText, type OrderButton } from '../../../static/common/orders/sellerOrder';
 import { agreeRefund, payRefund, refuseRefund } from '../../../static/common/orders/orderChanges';
-import { callTel, copyThis, viewImage } from '../../../static/common/checkout/detailHandlers';
+import { sellerDetailMethods } from '../../../static/common/orders/sellerDetailPage';
+import { callTel } from '../../../static/common/checkout/detailHandlers';
 import { CONSOLE_HOME, guardConsolePage } from '../../../static/common/manage/consoleGuard';
+import { guardedLoginMethods } from '../../../static/common/manage/consolePage';
 import { hasNativePart, nativeCall } from '../../../static/common/manage/native';
 import { hasRevision, orderShopFor, otherShop, sideOf, supplyDetailButtons, supplyLine, transactionRows, type SupplySide } from '../../../static/common/supply/orderDetail';
 import { withQuery } from '../../../static/common/routeValue';
@@ -35,26 +37,17 @@ app.Page({
     deilveryForm: { orderid: '', key: 0, deliverynum: '' },
   },
   methods: {
+    // The show and pull-down behind the guard; the page's own onLoad guards and loads nothing.
+    ...guardedLoginMethods(app, 'supply'),
+    ...sellerDetailMethods(app, API),
+
     onLoad(options: Record<string, string> = {}) {
       this.setData({ orderid: text(options.id), type: sideOf(options.type), deliverySafeNum: text(options.deliverySafeNum) });
       guardConsolePage(app, this, 'supply');
     },
 
-    onShow() {
-      if (this.getData().access !== 'granted') return;
-      const isUserLogin = !!app.checkUser();
-      if (isUserLogin === this.getData().isUserLogin) return;
-      this.setData({ isUserLogin });
-      if (isUserLogin) this.load();
-    },
-
     loginSuccess() {
       this.onShow();
-    },
-
-    onPullDownRefresh() {
-      if (this.getData().access === 'granted' && app.checkUser()) this.load();
-      wx.stopPullDownRefresh();
     },
 
     load() {
@@ -99,11 +92,12 @@ app.Page({
       const returninfo = record(order.returninfo);
       const crop = (key: unknown, size: number) => (text(key) ? app.image.crop(text(key), size, size) : '');
       const other = otherShop(order, type);
+      const goodslist = records(order.goodslist).map((line) => ({ ...supplyLine(line, transferred), pic: crop(line.pic, 80) }));
       const data = {
         ...order,
         address: record(order.address),
         deliveryAddress: record(order.deliveryAddress),
-        goodslist: records(order.goodslist).map((line) => ({ ...supplyLine(line, transferred), pic: crop(line.pic, 80) })),
+        goodslist,
         address_name: text(record(order.address).name),
         address_mobile: text(record(order.address).mobile),
         address_address: addressLine(order.address),
@@ -113,6 +107,8 @@ app.Page({
         transactionLog: transactionRows(order),
         copyText: shippingText(order),
         showRevision: hasRevision(order),
+        // Only the supplier adds a tracking number per line of a shipped order of several.
+        lineDelivery: type === 'supply' && whole(order.status) > 1 && goodslist.length > 1,
       };
       const hasCode = deliverySafeNum !== '';
       this.setData({
@@ -122,10 +118,6 @@ app.Page({
       });
       // The code stays with the page: every reload of an order still waiting asks again.
       if (hasCode && type === 'supply' && whole(order.status) === 2) this.auditDelivery();
-    },
-
-    order(): AnyRecord {
-      return this.getData().data ?? {};
     },
 
     tapButton(event: unknown) {
@@ -165,47 +157,13 @@ app.Page({
       });
     },
 
-    auditDelivery() {
-      app.confirm('确定审核发货吗？', () => {
-        const { orderid, deliverySafeNum } = this.getData();
-        app.request(`${API}/deliveryShopOrder`, { deliverynum: '', orderid, deliverySafeNum }, () => {
-          app.confirm({
-            content: '审核发货成功',
-            cancelText: '取消',
-            confirmText: '首页',
-            success: (answer: AnyRecord) => {
-              if (answer?.confirm) app.switchTab({ url: CONSOLE_HOME });
-            },
-          });
-          this.load();
-        });
-      });
-    },
-
-    toDeliver(edit: boolean) {
-      const order = this.order();
-      writeAddressHandOver(app, order);
-      const query: Record<string, string> = { id: text(order.id), to: 'supply' };
-      if (edit) query.isedit = 'true';
-      app.navTo(withQuery('../../manage/deliverGoods/deliverGoods', query));
-    },
-
     toEdit() {
       app.navTo(withQuery('../../manage/orderEdit/orderEdit', { id: text(this.order().id), type: 'sale' }));
-    },
-
-    toCustomer() {
-      const userid = text(this.order().userid);
-      if (userid !== '') app.navTo(withQuery('../../manage/customerDetail/customerDetail', { userid }));
     },
 
     toGoods(event: unknown) {
       const line = this.order().goodslist?.[Number(app.eData(event).index)];
       if (line?.opens) app.navTo(withQuery('../../shop/goodsDetail/goodsDetail', { id: text(line.goodshortid) }));
-    },
-
-    toLogistics() {
-      app.navTo(withQuery('../../shop/orderLogistics/orderLogistics', { id: text(this.order().id) }));
     },
 
     callShop() {
@@ -216,14 +174,6 @@ app.Page({
       const other = this.getData().other ?? {};
       if (nativeCall(app, 'startChat', { type: 1, id: text(other.clientaccount), username: text(other.shopusername) })) return;
       if (text(other.clientaccount)) app.navTo(withQuery('../../shop/chat/chat', { customerId: text(other.clientaccount) }));
-    },
-
-    copyThis(event: unknown) {
-      copyThis(app, event);
-    },
-
-    viewImage(event: unknown) {
-      viewImage(app, event, this.order().returninfo?.pics);
     },
 
     closeDialog() {

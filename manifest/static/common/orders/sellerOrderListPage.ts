@@ -6,7 +6,8 @@
 // and reload every shown row in one call on each show, so a return from the
 // detail or the shipping page shows the new states in place.
 import { BUTTON_TEXTS, afterstatusName, rowButtons, writeAddressHandOver, type OrderButton } from './sellerOrder';
-import { agreeRefund, changePrice, newPriceForm, payRefund, refuseRefund } from './orderChanges';
+import { agreeRefund, payRefund, refuseRefund } from './orderChanges';
+import { priceDialogData, priceDialogMethods } from './priceDialog';
 import { guardedShowLoadMethods } from '../manage/consolePage';
 import { inBrowser } from '../manage/native';
 import { clientAdapter } from '../clientAdapter';
@@ -77,6 +78,31 @@ export interface SellerOrderListConfig {
   showBatchDelivery?: boolean;
 }
 
+/**
+ * A row's action on a seller order list: the after-sale steps and the refund
+ * patch the row in place (with its buttons anew), the price change opens the
+ * page's price dialog and shipping hands the address over. `api` is where the
+ * order's calls go.
+ */
+export function tapRowButton(app: any, page: any, event: unknown, buttonsOf: (row: AnyRecord) => { id: OrderButton; name: string }[], api = '//shopapi'): void {
+  const index = Number(app.eData(event).index);
+  const row = page.getData().data[index];
+  if (!row) return;
+  const id = text(app.eData(event).id) as OrderButton;
+  const patch = (fields: AnyRecord) => {
+    const next = { ...page.getData().data[index], ...fields };
+    page.setData({ [`data[${index}]`]: { ...next, buttons: buttonsOf(next) } });
+  };
+  if (id === 'price') page.openPrice(row.id);
+  else if (id === 'agree') agreeRefund(app, row.id, () => patch({ afterstatus: 2, afterstatusName: '通过退款申请' }), api);
+  else if (id === 'refuse') refuseRefund(app, row.id, () => patch({ afterstatus: 3, afterstatusName: '拒绝退款申请' }), api);
+  else if (id === 'refund') payRefund(app, row, () => patch({ afterstatus: 4, status: 5 }), api);
+  else if (id === 'deliver') {
+    writeAddressHandOver(app, row);
+    app.navTo(withQuery('../../manage/deliverGoods/deliverGoods', api === '//supplyapi' ? { id: row.id, to: 'supply' } : { id: row.id }));
+  }
+}
+
 export function sellerOrderListPage(app: any, config: SellerOrderListConfig) {
   const guarded = guardedShowLoadMethods(app, config.guardModule === undefined ? 'order' : config.guardModule ?? undefined);
   const api = config.api ?? '//shopapi';
@@ -108,14 +134,14 @@ export function sellerOrderListPage(app: any, config: SellerOrderListConfig) {
       showNoData: false,
       checkAll: false,
       checkArray: [] as string[],
-      priceDialog: false,
-      editForm: newPriceForm(''),
+      ...priceDialogData(),
     },
     methods: {
       ...guarded,
       // A period reloads in place: the rows shown stay as many as they were.
       ...periodFilterMethods(app, PERIOD_FIELDS, (page) => page.load()),
       ...keywordSearchMethods((page) => page.reload(), { handlers: ORDER_SEARCH_HANDLERS }),
+      ...priceDialogMethods(app),
 
       onLoad(this: any, options: Record<string, string> = {}) {
         this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count' });
@@ -191,38 +217,7 @@ export function sellerOrderListPage(app: any, config: SellerOrderListConfig) {
       },
 
       tapButton(this: any, event: unknown) {
-        const index = Number(app.eData(event).index);
-        const row = this.getData().data[index];
-        if (!row) return;
-        const id = text(app.eData(event).id) as OrderButton;
-        const patch = (fields: AnyRecord) => {
-          const next = { ...this.getData().data[index], ...fields };
-          this.setData({ [`data[${index}]`]: { ...next, buttons: buttonsOf(next) } });
-        };
-        if (id === 'price') this.setData({ editForm: newPriceForm(row.id), priceDialog: true });
-        else if (id === 'agree') agreeRefund(app, row.id, () => patch({ afterstatus: 2, afterstatusName: '通过退款申请' }), api);
-        else if (id === 'refuse') refuseRefund(app, row.id, () => patch({ afterstatus: 3, afterstatusName: '拒绝退款申请' }), api);
-        else if (id === 'refund') payRefund(app, row, () => patch({ afterstatus: 4, status: 5 }), api);
-        else if (id === 'deliver') {
-          writeAddressHandOver(app, row);
-          app.navTo(withQuery('../../manage/deliverGoods/deliverGoods', config.api === '//supplyapi' ? { id: row.id, to: 'supply' } : { id: row.id }));
-        }
-      },
-
-      choosePriceType(this: any, event: unknown) {
-        this.setData({ 'editForm.type': text(app.eData(event).type) });
-      },
-
-      inputPrice(this: any, event: AnyRecord) {
-        this.setData({ 'editForm.total': text(event?.detail?.value) });
-      },
-
-      closePrice(this: any) {
-        this.setData({ priceDialog: false });
-      },
-
-      submitPrice(this: any) {
-        changePrice(app, this.getData().editForm, () => this.load(), () => this.closePrice());
+        tapRowButton(app, this, event, buttonsOf, api);
       },
 
       toBatchExport(this: any) {

@@ -1,0 +1,37 @@
+// The price change dialog of an unpaid order, the same on the seller's order
+// lists and order details (template priceDialog.html). The page keeps
+// `priceDialog` and `editForm` in its data and reloads through its `load`.
+import { changePrice, newPriceForm } from './orderChanges';
+import { text } from '../read';
+
+type AnyRecord = Record<string, any>;
+
+export function priceDialogData() {
+  return { priceDialog: false, editForm: newPriceForm('') };
+}
+
+/** `isAmount` checks the typed amount (the shop's own amount rule by default). */
+export function priceDialogMethods(app: any, isAmount?: (value: unknown) => boolean) {
+  return {
+    openPrice(this: any, orderid: unknown) {
+      this.setData({ editForm: newPriceForm(orderid), priceDialog: true });
+    },
+
+    choosePriceType(this: any, event: unknown) {
+      const type = text(app.eData(event).type);
+      if (type === 'add' || type === 'low') this.setData({ 'editForm.type': type });
+    },
+
+    inputPrice(this: any, event: AnyRecord) {
+      this.setData({ 'editForm.total': text(event?.detail?.value) });
+    },
+
+    closePrice(this: any) {
+      this.setData({ priceDialog: false });
+    },
+
+    submitPrice(this: any) {
+      changePrice(app, this.getData().editForm, () => this.load(), () => this.closePrice(), isAmount);
+    },
+  };
+}
