@@ -1,9 +1,10 @@
 // The members one user brought into the project, as their referrer or as their
 // cultivator, with each member's level, earnings and expiry.
+import { allyListMethods } from '../../../static/common/ally/listPage';
 import { memberAvatar, periodText, principalMembership } from '../../../static/common/ally/membership';
 import { currentProject } from '../../../static/common/ally/projectContext';
 import { keywordSearchMethods, SEARCH_HANDLERS } from '../../../static/common/keywordSearch';
-import { formWithQuery, listFailToast, loadList, PagedList } from '../../../static/common/pagedList';
+import { formWithQuery, PagedList } from '../../../static/common/pagedList';
 import { records, text } from '../../../static/common/read';
 
 const app = getApp();
@@ -22,6 +23,14 @@ app.Page({
     settings: { bottomLoad: true, noMore: false },
   },
   methods: {
+    ...allyListMethods(app, {
+      path: '//projectapi/getProjectAgentList',
+      rows: (rows) =>
+        records(rows).map((member) => {
+          const held = principalMembership(member);
+          return { username: text(member.username), headpic: memberAvatar(app, member.headpic, AVATAR), level: text(held?.level), total: text(member.total) || '0', expiry: periodText(held?.expiretime) };
+        }),
+    }),
     ...keywordSearchMethods((page) => page.getList(), { handlers: SEARCH_HANDLERS, firstPage: true }),
 
     onLoad(options: Record<string, string> = {}) {
@@ -43,24 +52,6 @@ app.Page({
         this.getList();
       }
       wx.stopPullDownRefresh();
-    },
-
-    onReachBottom() {
-      if (this.getData().settings.bottomLoad) this.getList(true);
-    },
-
-    getList(more?: boolean, keep?: boolean) {
-      loadList(this.paging, this, app.request, '//projectapi/getProjectAgentList', {
-        more: more === true,
-        keep: keep === true,
-        loading: true,
-        onFail: listFailToast(app.tips),
-        rows: (rows) =>
-          records(rows).map((member) => {
-            const held = principalMembership(member);
-            return { username: text(member.username), headpic: memberAvatar(app, member.headpic, AVATAR), level: text(held?.level), total: text(member.total) || '0', expiry: periodText(held?.expiretime) };
-          }),
-      });
     },
 
     chooseTab(event: unknown) {

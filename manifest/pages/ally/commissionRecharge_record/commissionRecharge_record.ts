@@ -1,8 +1,9 @@
 // The commission account's ledger, by direction and source, with search.
+import { allyListMethods } from '../../../static/common/ally/listPage';
 import { commissionAmount } from '../../../static/common/ally/commission';
 import { projectOrHome } from '../../../static/common/ally/projectContext';
 import { keywordSearchMethods, SEARCH_HANDLERS } from '../../../static/common/keywordSearch';
-import { formWithQuery, listFailToast, loadList, PagedList } from '../../../static/common/pagedList';
+import { formWithQuery, PagedList } from '../../../static/common/pagedList';
 import { records, text } from '../../../static/common/read';
 import { loginChangeMethods } from '../../../static/common/user/loginLoad';
 
@@ -41,6 +42,10 @@ app.Page({
     settings: { bottomLoad: true, noMore: false },
   },
   methods: {
+    ...allyListMethods(app, {
+      path: '//projectapi/getProjectFinanceList',
+      rows: (rows) => records(rows).map((entry) => ({ title: text(entry.title), addtime: text(entry.addtime), buyer: text(entry.ordernum) ? `${text(entry.username)}/${text(entry.account)}` : '', amount: commissionAmount(entry), income: Number(entry.type) === 1 })),
+    }),
     ...loginChangeMethods(app),
     ...keywordSearchMethods((page) => page.getList(), { handlers: SEARCH_HANDLERS, firstPage: true }),
 
@@ -54,19 +59,6 @@ app.Page({
     load() {
       if (!projectOrHome(app)) return;
       this.getList();
-    },
-
-    getList(more?: boolean) {
-      loadList(this.paging, this, app.request, '//projectapi/getProjectFinanceList', {
-        more: more === true,
-        loading: true,
-        onFail: listFailToast(app.tips),
-        rows: (rows) => records(rows).map((entry) => ({ title: text(entry.title), addtime: text(entry.addtime), buyer: text(entry.ordernum) ? `${text(entry.username)}/${text(entry.account)}` : '', amount: commissionAmount(entry), income: Number(entry.type) === 1 })),
-      });
-    },
-
-    onReachBottom() {
-      if (this.getData().settings.bottomLoad) this.getList(true);
     },
 
     chooseTab(event: unknown) {
