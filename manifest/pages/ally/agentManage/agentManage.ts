@@ -1,5 +1,5 @@
 // The member list of the project, by kind, level or team leaders, with search.
-import { allyListMethods } from '../../../static/common/ally/listPage';
+import { allyListData, allyListMethods } from '../../../static/common/ally/listPage';
 import { isOn, levelNames, REGION_KINDS } from '../../../static/common/ally/agentSetup';
 import { KIND_LABELS, memberAvatar, principalMembership } from '../../../static/common/ally/membership';
 import { projectOrHome } from '../../../static/common/ally/projectContext';
@@ -12,20 +12,12 @@ const AVATAR = 60;
 
 app.Page({
   pageId: 'ally-agentManage',
-  data: {
-    isUserLogin: false,
-    form: { projectid: '', page: 1, size: 20, keyword: '', type: '', parentuid: '', granduid: '', level: '' } as Record<string, any>,
+  data: allyListData({ projectid: '', page: 1, size: 20, keyword: '', type: '', parentuid: '', granduid: '', level: '' }, {
     chips: [] as { label: string; value: string }[],
     chipKey: 'type',
     active: '',
     select: false,
-    data: [] as Record<string, any>[],
-    count: 0,
-    pageCount: 0,
-    showLoading: false,
-    showNoData: false,
-    settings: { bottomLoad: true, noMore: false },
-  },
+  }),
   methods: {
     ...allyListMethods(app, {
       path: '//projectapi/getProjectAgentList',

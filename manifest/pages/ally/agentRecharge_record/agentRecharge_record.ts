@@ -1,6 +1,6 @@
 // One member's log of balance and stock changes, by kind and direction as the
 // opener asks.
-import { allyListMethods } from '../../../static/common/ally/listPage';
+import { allyListData, allyListMethods } from '../../../static/common/ally/listPage';
 import { ledgerAmount } from '../../../static/common/ally/topUp';
 import { formWithQuery, PagedList } from '../../../static/common/pagedList';
 import { record, records, text } from '../../../static/common/read';
@@ -10,15 +10,7 @@ const app = getApp();
 
 app.Page({
   pageId: 'ally-agentRecharge_record',
-  data: {
-    isUserLogin: false,
-    form: { page: 1, size: 20, agentid: '', type: '', oper: '' } as Record<string, any>,
-    data: [] as Record<string, any>[],
-    pageCount: 0,
-    showLoading: false,
-    showNoData: false,
-    settings: { bottomLoad: true, noMore: false },
-  },
+  data: allyListData({ page: 1, size: 20, agentid: '', type: '', oper: '' }),
   methods: {
     ...allyListMethods(app, {
       path: '//projectapi/getAgentRechageLog',

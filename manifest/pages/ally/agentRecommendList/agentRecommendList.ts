@@ -1,6 +1,6 @@
 // The members one user brought into the project, as their referrer or as their
 // cultivator, with each member's level, earnings and expiry.
-import { allyListMethods } from '../../../static/common/ally/listPage';
+import { allyListData, allyListMethods } from '../../../static/common/ally/listPage';
 import { memberAvatar, periodText, principalMembership } from '../../../static/common/ally/membership';
 import { currentProject } from '../../../static/common/ally/projectContext';
 import { keywordSearchMethods, SEARCH_HANDLERS } from '../../../static/common/keywordSearch';
@@ -12,16 +12,7 @@ const AVATAR = 60;
 
 app.Page({
   pageId: 'ally-agentRecommendList',
-  data: {
-    isUserLogin: false,
-    form: { projectid: '', keyword: '', parentuid: '', granduid: '', type: '', level: '', page: 1, size: 20 } as Record<string, any>,
-    data: [] as Record<string, any>[],
-    count: 0,
-    pageCount: 0,
-    showLoading: false,
-    showNoData: false,
-    settings: { bottomLoad: true, noMore: false },
-  },
+  data: allyListData({ projectid: '', keyword: '', parentuid: '', granduid: '', type: '', level: '', page: 1, size: 20 }),
   methods: {
     ...allyListMethods(app, {
       path: '//projectapi/getProjectAgentList',

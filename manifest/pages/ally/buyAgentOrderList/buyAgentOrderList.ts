@@ -1,5 +1,5 @@
 // The project's paid join orders, by period or date range.
-import { allyListMethods } from '../../../static/common/ally/listPage';
+import { allyListData, allyListMethods } from '../../../static/common/ally/listPage';
 import { joinOrderLabel } from '../../../static/common/ally/membership';
 import { currentProject, projectOrHome } from '../../../static/common/ally/projectContext';
 import { periodFilterMethods, pickerDates, TIME_TABS } from '../../../static/common/finance/periodFilter';
@@ -12,20 +12,12 @@ const PERIOD_FIELDS = { period: 'timestap', start: 'begindate', end: 'enddate' }
 
 app.Page({
   pageId: 'ally-buyAgentOrderList',
-  data: {
-    isUserLogin: false,
+  data: allyListData({ projectid: '', timestap: '', begindate: '', enddate: '', keyword: '', searchtype: '', page: 1, size: 20 }, {
     timeTabs: TIME_TABS,
     showDate: false,
     begindate: '',
     enddate: '',
-    form: { projectid: '', timestap: '', begindate: '', enddate: '', keyword: '', searchtype: '', page: 1, size: 20 } as Record<string, any>,
-    data: [] as Record<string, any>[],
-    count: 0,
-    pageCount: 0,
-    showLoading: false,
-    showNoData: false,
-    settings: { bottomLoad: true, noMore: false },
-  },
+  }),
   methods: {
     ...allyListMethods(app, {
       path: '//projectapi/getAgentOrderList',

@@ -1,5 +1,5 @@
 // The commission account's ledger, by direction and source, with search.
-import { allyListMethods } from '../../../static/common/ally/listPage';
+import { allyListData, allyListMethods } from '../../../static/common/ally/listPage';
 import { commissionAmount } from '../../../static/common/ally/commission';
 import { projectOrHome } from '../../../static/common/ally/projectContext';
 import { keywordSearchMethods, SEARCH_HANDLERS } from '../../../static/common/keywordSearch';
@@ -29,18 +29,10 @@ function activeTab(type: string, fromre: string): number {
 
 app.Page({
   pageId: 'ally-commissionRecharge_record',
-  data: {
-    isUserLogin: false,
+  data: allyListData({ projectid: '', keyword: '', type: '', fromre: '', page: 1, size: 20 }, {
     tabs: TABS,
     active: 0,
-    form: { projectid: '', keyword: '', type: '', fromre: '', page: 1, size: 20 } as Record<string, any>,
-    data: [] as Record<string, any>[],
-    count: 0,
-    pageCount: 0,
-    showLoading: false,
-    showNoData: false,
-    settings: { bottomLoad: true, noMore: false },
-  },
+  }),
   methods: {
     ...allyListMethods(app, {
       path: '//projectapi/getProjectFinanceList',

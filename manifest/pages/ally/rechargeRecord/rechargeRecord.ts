@@ -1,6 +1,6 @@
 // The members' paid package orders, searched by order number or account, with
 // refunds while the server still allows them.
-import { allyListMethods } from '../../../static/common/ally/listPage';
+import { allyListData, allyListMethods } from '../../../static/common/ally/listPage';
 import { memberAvatar } from '../../../static/common/ally/membership';
 import { currentProject } from '../../../static/common/ally/projectContext';
 import { keywordSearchMethods, SEARCH_HANDLERS } from '../../../static/common/keywordSearch';
@@ -13,16 +13,7 @@ const AVATAR = 40;
 
 app.Page({
   pageId: 'ally-rechargeRecord',
-  data: {
-    isUserLogin: false,
-    form: { projectid: '', keyword: '', searchtype: 'ordernum', page: 1, size: 20 } as Record<string, any>,
-    data: [] as Record<string, any>[],
-    count: 0,
-    pageCount: 0,
-    showLoading: false,
-    showNoData: false,
-    settings: { bottomLoad: true, noMore: false },
-  },
+  data: allyListData({ projectid: '', keyword: '', searchtype: 'ordernum', page: 1, size: 20 }),
   methods: {
     ...allyListMethods(app, {
       path: '//projectapi/getAgentRechargeList',

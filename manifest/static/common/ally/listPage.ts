@@ -26,6 +26,21 @@ export interface AllyListConfig {
   beforeRequest?: (page: any) => void;
 }
 
+/** The page data every administration list starts from: its request record, the rows and the paging flags. */
+export function allyListData(form: AnyRecord, extra: AnyRecord = {}): AnyRecord {
+  return {
+    isUserLogin: false,
+    form,
+    data: [] as AnyRecord[],
+    count: 0,
+    pageCount: 0,
+    showLoading: false,
+    showNoData: false,
+    settings: { bottomLoad: true, noMore: false },
+    ...extra,
+  };
+}
+
 export function allyListMethods(app: AnyApp, config: AllyListConfig) {
   return {
     onReachBottom(this: any) {
@@ -57,18 +72,7 @@ export interface FigureListConfig extends AllyListConfig {
 
 /** The page data of a figure list, with what else the page keeps. */
 export function figureListData(extra: AnyRecord = {}): AnyRecord {
-  return {
-    isUserLogin: false,
-    form: { projectid: '', keyword: '', page: 1, size: 20 } as AnyRecord,
-    data: [] as AnyRecord[],
-    pageCount: 0,
-    showLoading: false,
-    showNoData: false,
-    canExport: false,
-    exportLink: '',
-    settings: { bottomLoad: true, noMore: false },
-    ...extra,
-  };
+  return allyListData({ projectid: '', keyword: '', page: 1, size: 20 }, { canExport: false, exportLink: '', ...extra });
 }
 
 export function figureListMethods(app: AnyApp, config: FigureListConfig) {
