@@ -17,12 +17,16 @@ export interface AllyOpening {
   prepare?: (project: any) => void;
   /** How long the page is given to load after it opened, in ms. */
   settle?: number;
+  /** The rights of the console map; null leaves the session without a map. */
+  authority?: Record<string, true> | null;
 }
 
 export interface AllyConsole {
   readonly h: Harness;
   readonly standin: StandinReplies;
   open(route: string, query?: Record<string, string>, opening?: AllyOpening): Promise<WebView>;
+  /** A harness with nothing stored, closed after the test like the others. */
+  bare(): Harness;
   /** A project of the book, the administered one unless named. */
   project(id?: string): any;
   /** A member of the administered project. */
@@ -51,16 +55,21 @@ export function allyConsole(defaults: AllyOpening = {}): AllyConsole {
       return live().standin;
     },
     async open(route, query = {}, opening = {}) {
-      const { project: id = ALLY_PROJECT, prepare, settle = 0 } = { ...defaults, ...opening };
+      const { project: id = ALLY_PROJECT, prepare, settle = 0, authority = { ally: true } } = { ...defaults, ...opening };
       h = createHarness();
       standin = standinReplies(h);
-      consoleSession(h, { ally: true });
       prepare?.(book().projects[0]);
+      consoleSession(h, authority ?? {});
+      if (!authority) h.storage.set('myAuthorityStamp', undefined);
       if (id) h.storage.set('projectId', id);
       h.answer('navigateTo', {});
       const view = await h.open(route, query);
       if (settle) await h.tick(settle);
       return view;
+    },
+    bare() {
+      h = createHarness();
+      return h;
     },
     project,
     member: (id) => project().members.find((entry: any) => entry._id === id),
