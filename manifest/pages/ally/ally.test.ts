@@ -1,29 +1,16 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { createHarness, type Harness, type WebView } from '../../../testing/harness';
-import { consoleSession } from '../../../testing/consoleSession';
-import { standinReplies, type StandinReplies } from '../../../testing/standinReplies';
+import { describe, expect, it } from 'vitest';
+import type { WebView } from '../../../testing/harness';
+import { ALLY_PROJECT, allyConsole } from '../../../testing/allyConsole';
 
-let h: Harness;
-let standin: StandinReplies;
-afterEach(() => h?.close());
-
-async function open(route: string, query: Record<string, string> = {}, authority: Record<string, true> | null = { ally: true }): Promise<WebView> {
-  h = createHarness();
-  standin = standinReplies(h);
-  consoleSession(h, authority ?? {});
-  if (!authority) h.storage.set('myAuthorityStamp', undefined);
-  h.answer('navigateTo', {});
-  return h.open(route, query);
-}
-
-const project = (id = 'proj-ally-1') => (standin.state.ally as any).projects.find((entry: any) => entry._id === id);
-const opened = (view: WebView) => view.sent('navigateTo').map((m) => String(m.data).replace(/^.*\/pages\//, ''));
+const ally = allyConsole();
+const open = (route: string, query: Record<string, string> = {}, authority: Record<string, true> | null = { ally: true }) => ally.open(route, query, { project: '', authority });
+const { opened, project } = ally;
 const rowLabels = (view: WebView) => view.$$('.ally-row-label').map((n) => n.textContent);
 
 describe('the administration home', () => {
   it('stores the shop’s own project over a stale one and lists the kinds switched on, with the empty account notice', async () => {
     const view = await open('ally/index/index');
-    expect(h.storage.get('projectId')).toBe('proj-ally-1');
+    expect(ally.h.storage.get('projectId')).toBe('proj-ally-1');
     expect(rowLabels(view)).toEqual(['代理', '县区合伙人', '城市合伙人', '其他合伙人', '团队长']);
     expect(view.text('#suspended')).toContain('功能暂停使用');
     view.tap('#toRecharge');
@@ -33,50 +20,41 @@ describe('the administration home', () => {
   });
 
   it('replaces a stale project with the shop’s own, and forgets it at logout', async () => {
-    h = createHarness();
-    standin = standinReplies(h);
-    consoleSession(h, { ally: true });
-    h.storage.set('projectId', 'proj-ally-2');
-    const view = await h.open('ally/index/index');
-    expect(h.storage.get('projectId')).toBe('proj-ally-1');
+    const view = await ally.open('ally/index/index', {}, { project: 'proj-ally-2' });
+    expect(ally.h.storage.get('projectId')).toBe('proj-ally-1');
     (view.window as any).getApp().removeUserSession();
-    expect(h.storage.get('projectId')).toBeUndefined();
+    expect(ally.h.storage.get('projectId')).toBeUndefined();
   });
 
   it('with a query shows the body without the right; without one it follows the guard', async () => {
     let view = await open('ally/index/index', { projectid: 'proj-ally-1' }, { goods: true });
     expect(view.text('#agentCount')).toBe('32');
-    h.close();
+    ally.h.close();
     view = await open('ally/index/index', {}, { goods: true });
     expect(view.text()).toBe('暂无权限');
-    h.close();
+    ally.h.close();
     view = await open('ally/index/index', {}, null);
     expect(opened(view)).toContain('manage/index/index');
   });
 
   it('shows only the team leaders when every switch is off, and no notice above an empty account', async () => {
-    h = createHarness();
-    standin = standinReplies(h);
-    const own = project();
-    for (const kind of ['agent', 'founder']) own.setup[kind].status = 0;
-    for (const kind of ['country', 'city', 'province', 'area']) own.setup.partner[kind].status = 0;
-    own.balance = 1;
-    consoleSession(h, { ally: true });
-    const view = await h.open('ally/index/index');
+    const view = await ally.open('ally/index/index', {}, {
+      project: '',
+      prepare: (own) => {
+        for (const kind of ['agent', 'founder']) own.setup[kind].status = 0;
+        for (const kind of ['country', 'city', 'province', 'area']) own.setup.partner[kind].status = 0;
+        own.balance = 1;
+      },
+    });
     expect(rowLabels(view)).toEqual(['团队长']);
     expect(view.$$('#suspended')).toHaveLength(0);
   });
 
   it('forgets the project when the shop owns none, and the server refuses another shop’s project', async () => {
-    h = createHarness();
-    standin = standinReplies(h);
-    project().shopid = 'shop-elsewhere';
-    consoleSession(h, { ally: true });
-    h.storage.set('projectId', 'proj-ally-1');
-    let view = await h.open('ally/index/index');
+    let view = await ally.open('ally/index/index', {}, { prepare: (own) => (own.shopid = 'shop-elsewhere') });
     expect(view.text('#noProject')).toBe('暂无项目或项目已停用');
-    expect(h.storage.get('projectId')).toBeUndefined();
-    h.close();
+    expect(ally.h.storage.get('projectId')).toBeUndefined();
+    ally.h.close();
     view = await open('ally/index/index', { projectid: 'proj-ally-2' });
     expect(view.toasts.pop()!.title).toBe('项目不存在或无权操作');
     expect(view.$$('.ally-row')).toHaveLength(0);
@@ -99,21 +77,10 @@ describe('the project finance page', () => {
 });
 
 describe('the member set-up', () => {
-  async function openSetup(): Promise<WebView> {
-    h = createHarness();
-    standin = standinReplies(h);
-    consoleSession(h, { ally: true });
-    h.storage.set('projectId', 'proj-ally-1');
-    h.answer('navigateTo', {});
-    return h.open('ally/settingGrade/settingGrade');
-  }
+  const openSetup = () => ally.open('ally/settingGrade/settingGrade', {}, { project: ALLY_PROJECT });
 
   it('opens the home without a project', async () => {
-    h = createHarness();
-    standin = standinReplies(h);
-    consoleSession(h, { ally: true });
-    h.answer('navigateTo', {});
-    const view = await h.open('ally/settingGrade/settingGrade');
+    const view = await open('ally/settingGrade/settingGrade');
     expect(opened(view)).toEqual(['ally/index/index']);
   });
 
@@ -122,8 +89,8 @@ describe('the member set-up', () => {
     expect(view.$$('#agentData .level-name').map((n) => n.textContent)).toEqual(['初级代理', '高级代理']);
     view.tap('#agentData .add-level');
     await view.settle();
-    expect(h.storage.get('allyLevelData')).toMatchObject({ name: '', period: 0, type: 'agentData' });
-    const editor = await h.open('ally/levelEdit/levelEdit');
+    expect(ally.h.storage.get('allyLevelData')).toMatchObject({ name: '', period: 0, type: 'agentData' });
+    const editor = await ally.h.open('ally/levelEdit/levelEdit');
     editor.input('#name', '金牌代理');
     editor.tap('#period-1');
     await editor.settle();
@@ -145,7 +112,7 @@ describe('the member set-up', () => {
     const answer = editor.sent('dialogBridge').at(-1)!.data;
     expect(answer).not.toHaveProperty('type');
     await view.settle();
-    const saved = h.server.last('//projectapi/saveProjectAgentSetup')!.data;
+    const saved = ally.h.server.last('//projectapi/saveProjectAgentSetup')!.data;
     expect(saved).toMatchObject({ id: 'proj-ally-1', type: 'agent' });
     expect(saved.data.levels.map((l: any) => l.name)).toEqual(['初级代理', '高级代理', '金牌代理']);
     expect(saved.data.levels[2]).toMatchObject({ period: '1', periodday: '90', rechargegoods: [{ goodsid: 'g-1', quantity: '+3' }] });
@@ -160,22 +127,22 @@ describe('the member set-up', () => {
     };
     await deletes(1);
     await deletes(0);
-    expect(h.server.callsTo('//projectapi/delProjectAgentLevel').map((c) => c.data.level)).toEqual(['战略合伙人', '联合创始人']);
-    expect(h.server.callsTo('//projectapi/saveProjectAgentSetup')).toHaveLength(0);
+    expect(ally.h.server.callsTo('//projectapi/delProjectAgentLevel').map((c) => c.data.level)).toEqual(['战略合伙人', '联合创始人']);
+    expect(ally.h.server.callsTo('//projectapi/saveProjectAgentSetup')).toHaveLength(0);
     view.call('submitData', 'founderData');
     await view.settle();
-    expect(h.server.last('//projectapi/saveProjectAgentSetup')!.data.data.levels).toBe('');
+    expect(ally.h.server.last('//projectapi/saveProjectAgentSetup')!.data.data.levels).toBe('');
     view.tap('#provinceData .grade-switch');
     await view.settle();
     expect(view.$$('#provinceData .edit-region')).toHaveLength(1);
-    const partner = h.server.last('//projectapi/saveProjectAgentSetup')!.data;
+    const partner = ally.h.server.last('//projectapi/saveProjectAgentSetup')!.data;
     expect(partner.type).toBe('partner');
     expect(Object.keys(partner.data)).toEqual(['country', 'city', 'province', 'area']);
     expect(partner.data.province.status).toBe(1);
   });
 
   it('opens the editor on a stored text period with the days shown and the name fixed', async () => {
-    h = createHarness();
+    const h = ally.bare();
     h.storage.set('allyLevelData', { name: '高级代理', period: '1', periodday: '365', onlinejoin: 'x', type: 'agentData' });
     const editor = await h.open('ally/levelEdit/levelEdit');
     expect(editor.$$('#periodday')).toHaveLength(1);
@@ -189,25 +156,20 @@ describe('the member set-up', () => {
 
 describe('the settings menu', () => {
   it('edits the join text in the block editor and saves what the editor left', async () => {
-    h = createHarness();
-    standin = standinReplies(h);
-    consoleSession(h, { ally: true });
-    h.storage.set('projectId', 'proj-ally-1');
-    h.answer('navigateTo', {});
-    const view = await h.open('ally/setting/setting');
+    const view = await ally.open('ally/setting/setting', {}, { project: ALLY_PROJECT });
     expect(view.$$('.as-entry').map((n) => n.textContent!.replace('›', '').trim())).toContain('加盟说明');
     view.$$('.as-entry')[7]!.dispatchEvent(new view.window.MouseEvent('click', { bubbles: true }));
     await view.settle();
     // The editor starts from the project's join text as it stands.
-    expect(h.storage.get('allyContent')).toEqual(project().joincontent ?? '');
+    expect(ally.h.storage.get('allyContent')).toEqual(project().joincontent ?? '');
     expect(opened(view).at(-1)).toMatch(/^manage\/editor\/editor\?contentKey=allyContent(&|$)/);
     const blocks = [{ type: 'text', content: '加盟须知' }];
-    h.storage.set('allyContent', blocks);
+    ally.h.storage.set('allyContent', blocks);
     view.event('dialogBridge', {});
     await view.settle();
-    expect(h.server.last('//projectapi/saveProjectJoinText')!.data).toEqual({ id: 'proj-ally-1', joincontent: blocks });
+    expect(ally.h.server.last('//projectapi/saveProjectJoinText')!.data).toEqual({ id: 'proj-ally-1', joincontent: blocks });
     expect(view.toasts.pop()!.title).toBe('设置成功');
-    expect(h.storage.get('allyContent')).toBeUndefined();
+    expect(ally.h.storage.get('allyContent')).toBeUndefined();
     expect(project().joincontent).toEqual(blocks);
   });
 });

@@ -1,25 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { createHarness, type Harness, type WebView } from '../../../testing/harness';
-import { consoleSession } from '../../../testing/consoleSession';
-import { standinReplies, type StandinReplies } from '../../../testing/standinReplies';
+import { describe, expect, it } from 'vitest';
+import { allyConsole } from '../../../testing/allyConsole';
 import { isPaid } from '../../../standin/handlers/payment';
 
-let h: Harness;
-let standin: StandinReplies;
-afterEach(() => h?.close());
-
-async function open(): Promise<WebView> {
-  h = createHarness();
-  standin = standinReplies(h);
-  consoleSession(h, { ally: true });
-  h.storage.set('projectId', 'proj-ally-1');
-  h.answer('navigateTo', {});
-  return h.open('ally/commissionRecharge/commissionRecharge');
-}
-
-const project = () => (standin.state.ally as any).projects[0];
+const ally = allyConsole();
+const open = () => ally.open('ally/commissionRecharge/commissionRecharge');
+const { project } = ally;
 // The shop's balance is what it may withdraw: its sales income, then its service income.
-const shopBalance = () => (standin.state.finance as any).shops['shop-10000001'].canwith;
+const shopBalance = () => (ally.standin.state.finance as any).shops['shop-10000001'].canwith;
 
 describe('the commission account', () => {
   it('shows what is due, refuses bad amounts, and the box only within the shop balance', async () => {
@@ -61,35 +48,27 @@ describe('the commission account', () => {
     expect(url).toMatch(/pay\/pay\/pay\?ordertype=payprojectrecharge&ordernum=[^&]+&total=12\.50$/);
     const ordernum = decodeURIComponent(/ordernum=([^&]+)/.exec(url)![1]!);
     expect(shopBalance()).toMatchObject({ salebalance: '1860.40', servicebalance: '418.00' });
-    standin.state.payOrders[ordernum]!.paid = true;
-    expect(isPaid(standin.state, ordernum)).toBe(true);
+    ally.standin.state.payOrders[ordernum]!.paid = true;
+    expect(isPaid(ally.standin.state, ordernum)).toBe(true);
     expect(project().balance).toBe(51250);
   });
 
   it('is refused for another shop’s project', async () => {
-    h = createHarness();
-    standin = standinReplies(h);
-    consoleSession(h, { ally: true });
-    h.storage.set('projectId', 'proj-ally-2');
-    const view = await h.open('ally/commissionRecharge/commissionRecharge');
+    const view = await ally.open('ally/commissionRecharge/commissionRecharge', {}, { project: 'proj-ally-2' });
     expect(view.toasts.pop()!.title).toBe('项目不存在或无权操作');
   });
 });
 
 describe('the commission ledger', () => {
   it('filters by tab, signs by direction, and names the buyer of an order', async () => {
-    h = createHarness();
-    standin = standinReplies(h);
-    consoleSession(h, { ally: true });
-    h.storage.set('projectId', 'proj-ally-1');
-    const view = await h.open('ally/commissionRecharge_record/commissionRecharge_record', { type: '1', fromre: '86510' });
+    const view = await ally.open('ally/commissionRecharge_record/commissionRecharge_record', { type: '1', fromre: '86510' });
     expect(view.$$('.cl-on').map((n) => n.textContent)).toEqual(['充值']);
     view.$$('.cl-tab')[1]!.dispatchEvent(new view.window.MouseEvent('click', { bubbles: true }));
     await view.settle();
     expect(view.$$('.cl-amount').map((n) => n.textContent)).toEqual(['+5000.00']);
     view.$$('.cl-tab')[2]!.dispatchEvent(new view.window.MouseEvent('click', { bubbles: true }));
     await view.settle();
-    expect(h.server.last('//projectapi/getProjectFinanceList')!.data).toMatchObject({ projectid: 'proj-ally-1', type: '2', fromre: '86510', page: 1 });
+    expect(ally.h.server.last('//projectapi/getProjectFinanceList')!.data).toMatchObject({ projectid: 'proj-ally-1', type: '2', fromre: '86510', page: 1 });
     expect(view.$$('.cl-amount').map((n) => n.textContent)).toEqual(['-50.00']);
     expect(view.text('.cl-entry')).toContain('下单人：张加盟商/13900100001');
   });

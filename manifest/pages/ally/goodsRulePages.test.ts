@@ -1,23 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { createHarness, type Harness, type WebView } from '../../../testing/harness';
-import { consoleSession } from '../../../testing/consoleSession';
-import { standinReplies, type StandinReplies } from '../../../testing/standinReplies';
+import { describe, expect, it } from 'vitest';
+import type { WebView } from '../../../testing/harness';
+import { allyConsole } from '../../../testing/allyConsole';
 
-let h: Harness;
-let standin: StandinReplies;
-afterEach(() => h?.close());
-
-async function open(route: string, query: Record<string, string> = {}, project = 'proj-ally-1'): Promise<WebView> {
-  h = createHarness();
-  standin = standinReplies(h);
-  consoleSession(h, { ally: true });
-  if (project) h.storage.set('projectId', project);
-  h.answer('navigateTo', {});
-  const view = await h.open(route, query);
-  await h.tick(150);
-  return view;
-}
-
+const ally = allyConsole({ settle: 150 });
+const open = (route: string, query: Record<string, string> = {}, project?: string) => ally.open(route, query, { project });
 const typeInto = (view: WebView, selector: string, at: number, value: string, type = 'input') => {
   const input = view.$$(selector)[at] as HTMLInputElement;
   input.value = value;
@@ -28,12 +14,12 @@ describe('the per-goods rules page', () => {
   it('opens the administration home without a project', async () => {
     const view = await open('ally/settingGoods/settingGoods', {}, '');
     expect(view.sent('navigateTo').map((m) => String(m.data).replace(/^.*\/pages\//, ''))).toEqual(['ally/index/index']);
-    expect(h.server.callsTo('//projectapi/getProjectAgentSetup')).toHaveLength(0);
+    expect(ally.h.server.callsTo('//projectapi/getProjectAgentSetup')).toHaveLength(0);
   });
 
   it('takes the query into its list form and lists the goods with their categories', async () => {
     const view = await open('ally/settingGoods/settingGoods', { keyword: '苹果' });
-    expect(h.server.last('//projectapi/getMyShopGoods')!.data).toMatchObject({ page: 1, size: 10, status: '1', keyword: '苹果' });
+    expect(ally.h.server.last('//projectapi/getMyShopGoods')!.data).toMatchObject({ page: 1, size: 10, status: '1', keyword: '苹果' });
     expect(view.text('#count')).toMatch(/^\d+个商品$/);
     expect(view.data.categoryData[0]).toEqual({ id: '', title: '全部' });
     expect(view.text('#categoryName')).toBe('全部分类');
@@ -55,14 +41,14 @@ describe('the per-goods rules page', () => {
     view.tap('#confirmBonus');
     await view.settle();
     expect(view.toasts.pop()!.title).toMatch(/设置不正确$/);
-    expect(h.server.callsTo('//projectapi/saveGoodsCommionSetup')).toHaveLength(0);
+    expect(ally.h.server.callsTo('//projectapi/saveGoodsCommionSetup')).toHaveLength(0);
     typeInto(view, '.bonus-entry input', 0, '3');
     view.tap('.bonus-type:nth-of-type(3)');
     view.tap('#confirmBonus');
     await view.settle();
     expect(view.toasts.pop()!.title).toBe('设置成功');
     expect(view.$('#bonusSheet')).toBeNull();
-    const sent = h.server.last('//projectapi/saveGoodsCommionSetup')!.data;
+    const sent = ally.h.server.last('//projectapi/saveGoodsCommionSetup')!.data;
     expect(sent.commionSetup).toMatchObject({ type: 1, status: 2 });
     for (const founder of Object.values(sent.commionSetup.founder) as any[]) expect(founder.commissiontype).toBe(1);
   });
@@ -83,7 +69,7 @@ describe('the per-goods rules page', () => {
     view.tap('#closeDiscount');
     await view.settle();
     expect(view.$('#discountSheet')).toBeNull();
-    expect(h.server.callsTo('//projectapi/saveGoodsDisscoutSetup')).toHaveLength(0);
+    expect(ally.h.server.callsTo('//projectapi/saveGoodsDisscoutSetup')).toHaveLength(0);
   });
 });
 
@@ -98,10 +84,10 @@ describe('the joined-project discounts page', () => {
     view.tap('#submit');
     await view.settle();
     expect(view.toasts.pop()!.title).toBe('设置成功');
-    const sent = h.server.last('//projectapi/saveOtherGoodsDiscounts')!.data;
+    const sent = ally.h.server.last('//projectapi/saveOtherGoodsDiscounts')!.data;
     expect(sent.otherGoodsDisscount[0]).toMatchObject({ id: 'proj-i65b-2', status: 0, agentDisscount: '35', goodsUrl: view.data.form.data[0].goodsUrl });
     expect(view.sent('navigateBack')).toHaveLength(0);
-    await h.tick(1000);
+    await ally.h.tick(1000);
     expect(view.sent('navigateBack')).toHaveLength(1);
   });
 
@@ -111,12 +97,12 @@ describe('the joined-project discounts page', () => {
     view.tap('#submit');
     await view.settle();
     expect(view.toasts.pop()!.title).toBe('普通会员销货商品利润设置不正确');
-    expect(h.server.callsTo('//projectapi/saveOtherGoodsDiscounts')).toHaveLength(0);
+    expect(ally.h.server.callsTo('//projectapi/saveOtherGoodsDiscounts')).toHaveLength(0);
   });
 
   it('says so when the shop has joined no project', async () => {
     const view = await open('ally/settingGoodsSale/settingGoodsSale', {}, '');
-    for (const project of (standin.state.ally as any).projects) for (const member of project.members) member.bindshopid = '';
+    for (const project of (ally.standin.state.ally as any).projects) for (const member of project.members) member.bindshopid = '';
     view.page.onShow();
     await view.settle();
     expect(view.text('#noProjects')).toBe('暂未拥有项目');

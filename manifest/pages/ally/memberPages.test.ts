@@ -1,25 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { createHarness, type Harness, type WebView } from '../../../testing/harness';
-import { consoleSession } from '../../../testing/consoleSession';
-import { standinReplies, type StandinReplies } from '../../../testing/standinReplies';
+import { describe, expect, it } from 'vitest';
+import { allyConsole } from '../../../testing/allyConsole';
 
-let h: Harness;
-let standin: StandinReplies;
-afterEach(() => h?.close());
-
-async function open(route: string, query: Record<string, string> = {}): Promise<WebView> {
-  h = createHarness();
-  standin = standinReplies(h);
-  consoleSession(h, { ally: true });
-  h.storage.set('projectId', 'proj-ally-1');
-  h.answer('navigateTo', {});
-  const view = await h.open(route, query);
-  await h.tick(50);
-  return view;
-}
-
-const member = (id: string) => (standin.state.ally as any).projects[0].members.find((m: any) => m._id === id);
-const opened = (view: WebView) => view.sent('navigateTo').map((m) => String(m.data).replace(/^.*\/pages\//, ''));
+const ally = allyConsole({ settle: 50 });
+const { open, member, opened } = ally;
 
 describe('the member detail', () => {
   it('shows the figures and memberships, and opens each figure and action', async () => {
@@ -72,7 +55,7 @@ describe('editing a member', () => {
     await view.settle();
     expect(view.toasts.pop()!.title).toBe('至少要保留一个代理');
     expect(view.$$('#remove-agent')).toHaveLength(1);
-    h.close();
+    ally.h.close();
     view = await open('ally/agentEdit/agentEdit', { id: 'pa-7' });
     expect(view.$$('.region-entry')).toHaveLength(1);
     view.tap('#remove-agent');
@@ -81,7 +64,7 @@ describe('editing a member', () => {
     view.tap('#submit');
     await view.settle();
     expect(view.sent('showModal').at(-1)!.data.content).toBe('修改加盟等级后，新的等级将替换旧的等级');
-    expect(h.server.last('//projectapi/updateProjectAgent')!.data).toMatchObject({ id: 'pa-7', agentinfo: '', areainfo: [{ level: '华东', code: 'hd', bonusday: '90' }], countryinfo: '' });
+    expect(ally.h.server.last('//projectapi/updateProjectAgent')!.data).toMatchObject({ id: 'pa-7', agentinfo: '', areainfo: [{ level: '华东', code: 'hd', bonusday: '90' }], countryinfo: '' });
     expect(member('pa-7')).toMatchObject({ agentinfo: '', areainfo: [{ level: '华东', bonusday: '90' }] });
     expect(view.toasts.pop()!.title).toBe('修改成功');
   });
@@ -93,16 +76,16 @@ describe('editing a member', () => {
     view.tap('#submit');
     await view.settle();
     expect(view.toasts.pop()!.title).toBe('请选择地区');
-    expect(h.server.callsTo('//projectapi/updateProjectAgent')).toHaveLength(0);
+    expect(ally.h.server.callsTo('//projectapi/updateProjectAgent')).toHaveLength(0);
     view.input('#parentAccount', '13900100007');
-    await h.tick(1100);
+    await ally.h.tick(1100);
     expect(view.text('#parentCard')).toContain('周加盟商');
     expect(view.text('#grandCard')).toContain('李加盟商');
     view.input('#parentAccount', '');
-    await h.tick(1100);
+    await ally.h.tick(1100);
     expect(view.$$('#parentCard')).toHaveLength(1);
     view.input('#parentAccount', '13999999999');
-    await h.tick(1100);
+    await ally.h.tick(1100);
     expect(view.$$('#parentCard')).toHaveLength(0);
     expect(view.data.parentuid).toBe('');
   });
@@ -114,12 +97,12 @@ describe('the referrer and rewards', () => {
     expect(view.text('#account')).toBe('13900100002');
     expect(view.$$('#parentCard')).toHaveLength(0);
     view.input('#parentAccount', '13900100003');
-    await h.tick(1100);
+    await ally.h.tick(1100);
     expect(view.$$('#parentforwad')).toHaveLength(1);
     expect(view.$$('#grandforwad')).toHaveLength(0);
     view.tap('#submit');
     await view.settle();
-    expect(h.server.last('//projectapi/bindAgentParentinfo')!.data).toEqual({ agentid: 'pa-2', account: '13900100002', parentuid: 'm-3', parentforwad: 0, grandforwad: 0 });
+    expect(ally.h.server.last('//projectapi/bindAgentParentinfo')!.data).toEqual({ agentid: 'pa-2', account: '13900100002', parentuid: 'm-3', parentforwad: 0, grandforwad: 0 });
     expect(member('pa-2').parent).toBe('pa-3');
   });
 });

@@ -1,23 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { createHarness, type Harness, type WebView } from '../../../testing/harness';
-import { consoleSession } from '../../../testing/consoleSession';
-import { standinReplies, type StandinReplies } from '../../../testing/standinReplies';
+import { describe, expect, it } from 'vitest';
+import { allyConsole } from '../../../testing/allyConsole';
 
-let h: Harness;
-let standin: StandinReplies;
-afterEach(() => h?.close());
+const ally = allyConsole();
+const { open, opened } = ally;
 
-async function open(route: string, query: Record<string, string> = {}): Promise<WebView> {
-  h = createHarness();
-  standin = standinReplies(h);
-  consoleSession(h, { ally: true });
-  h.storage.set('projectId', 'proj-ally-1');
-  h.answer('navigateTo', {});
-  return h.open(route, query);
-}
-
-const members = () => (standin.state.ally as any).projects[0].members as any[];
-const opened = (view: WebView) => view.sent('navigateTo').map((m) => String(m.data).replace(/^.*\/pages\//, ''));
+const members = () => ally.project().members as any[];
 
 describe('the member list', () => {
   it('lists agents with level chips, filters by level, and shows the principal membership', async () => {
@@ -27,7 +14,7 @@ describe('the member list', () => {
     expect(view.text('#count')).toBe(`共${agents}位`);
     view.$$('.am-chip')[2]!.dispatchEvent(new view.window.MouseEvent('click', { bubbles: true }));
     await view.settle();
-    expect(h.server.last('//projectapi/getProjectAgentList')!.data).toMatchObject({ projectid: 'proj-ally-1', type: 'agent', level: '高级代理', page: 1 });
+    expect(ally.h.server.last('//projectapi/getProjectAgentList')!.data).toMatchObject({ projectid: 'proj-ally-1', type: 'agent', level: '高级代理', page: 1 });
     expect(new Set(view.$$('.am-level').map((n) => n.textContent))).toEqual(new Set(['高级代理']));
     view.tap('.am-row');
     await view.settle();
@@ -37,18 +24,14 @@ describe('the member list', () => {
   it('offers the kinds switched on without a type, one chip for leaders, and opens the home without a project', async () => {
     let view = await open('ally/agentManage/agentManage');
     expect(view.$$('.am-chip').map((n) => n.textContent)).toEqual(['全部', '代理', '县区合伙人', '城市合伙人', '其他合伙人']);
-    h.close();
+    ally.h.close();
     view = await open('ally/agentManage/agentManage', { isleader: '1' });
     expect(view.$$('.am-chip').map((n) => n.textContent)).toEqual(['全部']);
     expect(view.text('#count')).toBe('共4位');
-    h.close();
-    h = createHarness();
-    standin = standinReplies(h);
-    consoleSession(h, { ally: true });
-    h.answer('navigateTo', {});
-    view = await h.open('ally/agentManage/agentManage', { type: 'agent' });
+    ally.h.close();
+    view = await open('ally/agentManage/agentManage', { type: 'agent' }, { project: '' });
     expect(opened(view)).toEqual(['ally/index/index']);
-    expect(h.server.callsTo('//projectapi/getProjectAgentList')).toHaveLength(0);
+    expect(ally.h.server.callsTo('//projectapi/getProjectAgentList')).toHaveLength(0);
   });
 });
 
@@ -66,7 +49,7 @@ describe('the balance top-up', () => {
     view.tap('#submit');
     await view.settle();
     expect(view.sent('showModal').at(-2)!.data.content).toBe('确定扣除20元吗？');
-    expect(h.server.last('//projectapi/agentRecharge')!.data).toMatchObject({ agentid: 'pa-2', projectid: 'proj-ally-1', total: '-20' });
+    expect(ally.h.server.last('//projectapi/agentRecharge')!.data).toMatchObject({ agentid: 'pa-2', projectid: 'proj-ally-1', total: '-20' });
     expect(members()[1].balance).toBe(19000);
   });
 

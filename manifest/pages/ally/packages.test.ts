@@ -1,24 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { createHarness, type Harness, type WebView } from '../../../testing/harness';
-import { consoleSession } from '../../../testing/consoleSession';
-import { standinReplies, type StandinReplies } from '../../../testing/standinReplies';
+import { describe, expect, it } from 'vitest';
+import { allyConsole } from '../../../testing/allyConsole';
 
-let h: Harness;
-let standin: StandinReplies;
-afterEach(() => h?.close());
+const ally = allyConsole({ settle: 50 });
+const { open, project } = ally;
 
-async function open(route: string, query: Record<string, string> = {}): Promise<WebView> {
-  h = createHarness();
-  standin = standinReplies(h);
-  consoleSession(h, { ally: true });
-  h.storage.set('projectId', 'proj-ally-1');
-  h.answer('navigateTo', {});
-  const view = await h.open(route, query);
-  await h.tick(50);
-  return view;
-}
-
-const project = () => (standin.state.ally as any).projects[0];
 const names = () => project().promote.rechargesetup.map((p: any) => p.name);
 
 describe('the recharge packages', () => {
@@ -50,7 +35,7 @@ describe('the recharge packages', () => {
     await view.settle();
     expect(view.toasts.pop()!.title).toBe('保存成功');
     expect(names()).toEqual(['体验充值', '基础充值', '进阶充值', '至尊充值']);
-    h.close();
+    ally.h.close();
     view = await open('ally/rechargeAdd/rechargeAdd', { id: '1' });
     expect((view.$('#name') as HTMLInputElement).value).toBe('进阶充值');
     view.input('#total', '6000');
@@ -76,7 +61,7 @@ describe('the package orders', () => {
     const before = balance();
     view.$$('.refund')[1]!.dispatchEvent(new view.window.MouseEvent('click', { bubbles: true }));
     await view.settle();
-    expect(h.server.last('//projectapi/refundAgentRecharge')!.data).toEqual({ orderid: 'po-3' });
+    expect(ally.h.server.last('//projectapi/refundAgentRecharge')!.data).toEqual({ orderid: 'po-3' });
     expect(balance()).toBe(before - 100000);
     expect(view.$$('.package-order')[1]!.querySelector('.refunded')).not.toBeNull();
     view.call('search', { detail: { keyword: 'RC20261101' } });
@@ -92,7 +77,7 @@ describe('the contract templates', () => {
     view.tap('.template');
     await view.settle();
     expect(view.sent('dialogBridge').at(-1)!.data).toMatchObject({ _id: 'ct-1', title: '代理加盟合同' });
-    h.close();
+    ally.h.close();
     view = await open('ally/contractTemplate/contractTemplate');
     view.tap('.template');
     await view.settle();

@@ -1,25 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { createHarness, type Harness, type WebView } from '../../../testing/harness';
-import { consoleSession } from '../../../testing/consoleSession';
-import { standinReplies, type StandinReplies } from '../../../testing/standinReplies';
+import { describe, expect, it } from 'vitest';
+import { allyConsole } from '../../../testing/allyConsole';
 
-let h: Harness;
-let standin: StandinReplies;
-afterEach(() => h?.close());
-
-async function open(route: string, prepare?: (project: any) => void, project = 'proj-ally-1'): Promise<WebView> {
-  h = createHarness();
-  standin = standinReplies(h);
-  consoleSession(h, { ally: true });
-  prepare?.((standin.state.ally as any).projects[0]);
-  if (project) h.storage.set('projectId', project);
-  h.answer('navigateTo', {});
-  const view = await h.open(route);
-  await h.tick(50);
-  return view;
-}
-
-const project = () => (standin.state.ally as any).projects[0];
+const ally = allyConsole({ settle: 50 });
+const open = (route: string, prepare?: (project: any) => void, project?: string) => ally.open(route, {}, { prepare, project });
+const { project } = ally;
 
 describe('the promotion rewards page', () => {
   it('hides kinds switched off yet saves them back, and goes back after saving', async () => {
@@ -31,22 +15,22 @@ describe('the promotion rewards page', () => {
     view.input('.cell-directly', '55');
     view.tap('#submit');
     await view.settle();
-    const saved = h.server.last('//projectapi/saveProjectPromoteSetup')!.data;
+    const saved = ally.h.server.last('//projectapi/saveProjectPromoteSetup')!.data;
     expect(saved).toMatchObject({ id: 'proj-ally-1', type: 'promotesetup' });
     expect(saved.agent['初级代理']['初级代理']).toEqual({ directly: '55', indirect: '20' });
     expect(saved.founder['联合创始人']['战略合伙人']).toEqual({ directly: '300', indirect: '100' });
     expect(view.toasts.pop()!.title).toBe('设置成功');
-    await h.tick(600);
+    await ally.h.tick(600);
     expect(view.sent('navigateBack')).toHaveLength(1);
   });
 
   it('opens the home without a project and refuses another shop’s project at the server', async () => {
     let view = await open('ally/settingSpread/settingSpread', undefined, '');
     expect(view.sent('navigateTo').map((m) => String(m.data).replace(/^.*\/pages\//, ''))).toEqual(['ally/index/index']);
-    h.close();
+    ally.h.close();
     view = await open('ally/settingSpread/settingSpread', undefined, 'proj-ally-2');
     expect(view.toasts.pop()!.title).toBe('项目不存在或无权操作');
-    expect(h.server.callsTo('//projectapi/getProjectPromoteSetup')).toHaveLength(0);
+    expect(ally.h.server.callsTo('//projectapi/getProjectPromoteSetup')).toHaveLength(0);
   });
 });
 
@@ -60,7 +44,7 @@ describe('the rebuy rewards page', () => {
     expect(new Set(view.$$('.rule-unit').map((n) => n.textContent))).toEqual(new Set(['元']));
     view.tap('#submit');
     await view.settle();
-    expect(h.server.last('//projectapi/saveProjectPromoteSetup')!.data).toMatchObject({ type: 'rebuysetup', rebuyType: 2, city_directly_rebuy: '3', agent: { 初级代理: { agent_directly_rebuy: '' }, 高级代理: { agent_directly_rebuy: '5' } } });
+    expect(ally.h.server.last('//projectapi/saveProjectPromoteSetup')!.data).toMatchObject({ type: 'rebuysetup', rebuyType: 2, city_directly_rebuy: '3', agent: { 初级代理: { agent_directly_rebuy: '' }, 高级代理: { agent_directly_rebuy: '5' } } });
   });
 });
 
@@ -82,12 +66,12 @@ describe('the bonus page', () => {
     inputs[3]!.dispatchEvent(new view.window.Event('input', { bubbles: true }));
     view.tap('#submit');
     await view.settle();
-    expect(h.server.last('//projectapi/saveProjectCommionSetup')!.data.founder).toEqual([
+    expect(ally.h.server.last('//projectapi/saveProjectCommionSetup')!.data.founder).toEqual([
       { commission: '5', commissiontype: 2, xhcommission: '3', xhcommissiontype: 2 },
       { commission: '', commissiontype: 1, xhcommission: '3', xhcommissiontype: 2 },
     ]);
     expect(project().setup.founder.levels[0].commissiontype).toBe(2);
-    await h.tick(1100);
+    await ally.h.tick(1100);
     expect(view.sent('navigateBack')).toHaveLength(1);
   });
 
@@ -104,7 +88,7 @@ describe('the purchase discount page', () => {
     view.input('.discount-row input', '12.');
     view.tap('#submit');
     await view.settle();
-    expect(h.server.last('//projectapi/saveProjectDiscount')!.data).toMatchObject({ discountType: 1, agent: ['12.', '9'], partner: { country: '0', city: '0' }, founder: ['', ''] });
+    expect(ally.h.server.last('//projectapi/saveProjectDiscount')!.data).toMatchObject({ discountType: 1, agent: ['12.', '9'], partner: { country: '0', city: '0' }, founder: ['', ''] });
   });
 });
 
@@ -117,6 +101,6 @@ describe('the leader rules page', () => {
     await view.settle();
     view.tap('#submit');
     await view.settle();
-    expect(h.server.last('//projectapi/saveProjectLeaderSetup')!.data.leaderSetup).toEqual({ status: 0, commionType: 2, commion: '3', memberCommion: '1', clienterCommion: '0.5', levels: ['初级代理', '高级代理', 'city'] });
+    expect(ally.h.server.last('//projectapi/saveProjectLeaderSetup')!.data.leaderSetup).toEqual({ status: 0, commionType: 2, commion: '3', memberCommion: '1', clienterCommion: '0.5', levels: ['初级代理', '高级代理', 'city'] });
   });
 });

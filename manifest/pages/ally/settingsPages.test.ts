@@ -1,25 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { createHarness, type Harness, type WebView } from '../../../testing/harness';
-import { consoleSession } from '../../../testing/consoleSession';
-import { standinReplies, type StandinReplies } from '../../../testing/standinReplies';
+import { describe, expect, it } from 'vitest';
+import type { WebView } from '../../../testing/harness';
+import { allyConsole } from '../../../testing/allyConsole';
 
-let h: Harness;
-let standin: StandinReplies;
-afterEach(() => h?.close());
+const ally = allyConsole({ settle: 50 });
+const open = (route: string, query: Record<string, string> = {}, prepare?: (project: any) => void) => ally.open(route, query, { prepare });
+const { project } = ally;
 
-async function open(route: string, query: Record<string, string> = {}, prepare?: (project: any) => void): Promise<WebView> {
-  h = createHarness();
-  standin = standinReplies(h);
-  consoleSession(h, { ally: true });
-  prepare?.((standin.state.ally as any).projects[0]);
-  h.storage.set('projectId', 'proj-ally-1');
-  h.answer('navigateTo', {});
-  const view = await h.open(route, query);
-  await h.tick(50);
-  return view;
-}
-
-const project = () => (standin.state.ally as any).projects[0];
 const typeInto = (view: WebView, selector: string, at: number, value: string) => {
   const input = view.$$(selector)[at] as HTMLInputElement;
   input.value = value;
@@ -67,7 +53,7 @@ describe('the operation settings', () => {
     view.tap('#submit');
     await view.settle();
     expect(view.toasts.pop()!.title).toBe(fault);
-    expect(h.server.callsTo('//projectapi/saveProjectPromoteSetup')).toHaveLength(0);
+    expect(ally.h.server.callsTo('//projectapi/saveProjectPromoteSetup')).toHaveLength(0);
   });
 
   it('sends back everything received, with the edits', async () => {
@@ -76,7 +62,7 @@ describe('the operation settings', () => {
     typeInto(view, '.agent-row input', 1, '12.5');
     view.tap('#submit');
     await view.settle();
-    expect(h.server.last('//projectapi/saveProjectPromoteSetup')!.data).toEqual({ id: 'proj-ally-1', type: 'opersetup', note: 'kept', agents: { 初级代理: '10', 高级代理: '12.5' }, founder: { 联合创始人: '5', 战略合伙人: '' } });
+    expect(ally.h.server.last('//projectapi/saveProjectPromoteSetup')!.data).toEqual({ id: 'proj-ally-1', type: 'opersetup', note: 'kept', agents: { 初级代理: '10', 高级代理: '12.5' }, founder: { 联合创始人: '5', 战略合伙人: '' } });
   });
 });
 
@@ -84,13 +70,13 @@ describe('the join orders', () => {
   it('opens on today’s orders, labels what was bought, and opens the buyer', async () => {
     const view = await open('ally/buyAgentOrderList/buyAgentOrderList', { timestap: 'today' });
     expect(view.$$('.period-tab.on').map((n) => n.textContent)).toEqual(['今天']);
-    expect(h.server.last('//projectapi/getAgentOrderList')!.data).toMatchObject({ projectid: 'proj-ally-1', timestap: 'today', page: 1, size: 20 });
+    expect(ally.h.server.last('//projectapi/getAgentOrderList')!.data).toMatchObject({ projectid: 'proj-ally-1', timestap: 'today', page: 1, size: 20 });
     const today = project().joinOrders.filter((o: any) => o.daysAgo === 0).length;
     expect(view.text('#count')).toBe(`共${today}个记录`);
     view.tap('#screenTime');
     await view.settle();
     expect(view.$$('.period-tab.on')).toHaveLength(0);
-    expect(h.server.callsTo('//projectapi/getAgentOrderList')).toHaveLength(1);
+    expect(ally.h.server.callsTo('//projectapi/getAgentOrderList')).toHaveLength(1);
     view.tap('.period-tab');
     await view.settle();
     expect(new Set(view.$$('.order-level').map((n) => n.textContent))).toContain('县级代理-上海市-上海市-黄浦区');
@@ -116,7 +102,7 @@ describe('the join orders', () => {
     view.call('bindStartTime', { detail: { value: '2000-01-01' } });
     view.tap('#confirmTime');
     await view.settle();
-    expect(h.server.last('//projectapi/getAgentOrderList')!.data).toMatchObject({ page: 1, size: 40, begindate: '2000-01-01' });
+    expect(ally.h.server.last('//projectapi/getAgentOrderList')!.data).toMatchObject({ page: 1, size: 40, begindate: '2000-01-01' });
     expect(view.data.form).toMatchObject({ page: 2, size: 20 });
   });
 });
@@ -128,7 +114,7 @@ describe('the recommended members', () => {
     const grand = view.text('#count');
     view.tap('#tab-parent');
     await view.settle();
-    expect(h.server.last('//projectapi/getProjectAgentList')!.data).toMatchObject({ projectid: 'proj-ally-1', parentuid: 'm-1', granduid: '', type: '', level: '', page: 1 });
+    expect(ally.h.server.last('//projectapi/getProjectAgentList')!.data).toMatchObject({ projectid: 'proj-ally-1', parentuid: 'm-1', granduid: '', type: '', level: '', page: 1 });
     expect(view.text('#count')).toBe('3个推荐');
     expect(grand).not.toBe('');
     const rows = view.$$('.recommended').map((n) => n.textContent ?? '');

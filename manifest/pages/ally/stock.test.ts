@@ -1,25 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { createHarness, type Harness, type WebView } from '../../../testing/harness';
-import { consoleSession } from '../../../testing/consoleSession';
-import { standinReplies, type StandinReplies } from '../../../testing/standinReplies';
+import { describe, expect, it } from 'vitest';
+import { allyConsole } from '../../../testing/allyConsole';
 
-let h: Harness;
-let standin: StandinReplies;
-afterEach(() => h?.close());
-
-async function open(route: string, query: Record<string, string> = {}): Promise<WebView> {
-  h = createHarness();
-  standin = standinReplies(h);
-  consoleSession(h, { ally: true });
-  h.storage.set('projectId', 'proj-ally-1');
-  h.answer('navigateTo', {});
-  const view = await h.open(route, query);
-  await h.tick(50);
-  return view;
-}
-
-const member = (id: string) => (standin.state.ally as any).projects[0].members.find((m: any) => m._id === id);
-const opened = (view: WebView) => view.sent('navigateTo').map((m) => String(m.data).replace(/^.*\/pages\//, ''));
+const ally = allyConsole({ settle: 50 });
+const { open, member, opened } = ally;
 
 describe('the goods top-up', () => {
   it('refuses a count that is not whole pieces, then adds the pieces after asking and logs them', async () => {
@@ -36,7 +19,7 @@ describe('the goods top-up', () => {
     view.tap('#submit');
     await view.settle();
     expect(view.sent('showModal').map((m) => m.data.content)).toEqual(['确定充值3件吗？', '充值成功']);
-    expect(h.server.last('//projectapi/addAgentGoods')!.data).toEqual({ goodsid: 'g-20000002', agentid: 'pa-1', projectid: 'proj-ally-1', stock: '3' });
+    expect(ally.h.server.last('//projectapi/addAgentGoods')!.data).toEqual({ goodsid: 'g-20000002', agentid: 'pa-1', projectid: 'proj-ally-1', stock: '3' });
     expect(member('pa-1')).toMatchObject({ goodsstocks: 3 });
     view.tap('#openLog');
     await view.settle();
@@ -49,7 +32,7 @@ describe('the goods top-up', () => {
     view.tap('#submit');
     await view.settle();
     expect(view.toasts.pop()!.title).toBe('缺少代理');
-    h.close();
+    ally.h.close();
     view = await open('ally/agentRechargeGoods/agentRechargeGoods', { agentid: 'pa-1' });
     expect(view.text()).toContain('暂无项目或项目已停用');
   });
@@ -62,10 +45,10 @@ describe('the member log', () => {
     const entries = view.$$('.log-entry').map((n) => n.textContent ?? '');
     expect(entries[0]).not.toContain('操作人');
     expect(entries[2]).toContain('操作人：示例用户/13800000001');
-    h.close();
+    ally.h.close();
     const goods = await open('ally/agentRecharge_record/agentRecharge_record', { agentid: 'pa-1', type: 'money' });
     expect(goods.$$('.log-amount').map((n) => n.textContent)).toEqual(['-20.00', '+100.00']);
-    expect(h.server.last('//projectapi/getAgentRechageLog')!.data).toEqual({ page: 1, size: 20, agentid: 'pa-1', type: 'money', oper: '' });
+    expect(ally.h.server.last('//projectapi/getAgentRechageLog')!.data).toEqual({ page: 1, size: 20, agentid: 'pa-1', type: 'money', oper: '' });
   });
 });
 
@@ -82,10 +65,10 @@ describe('the member stock', () => {
     expect(view.toasts.pop()!.title).toBe('请添加数量');
     expect(view.$$('#countDialog')).toHaveLength(1);
     view.input('#count', '7');
-    await h.tick(150);
+    await ally.h.tick(150);
     view.tap('#confirmCount');
     await view.settle();
-    expect(h.server.last('//projectapi/updateAgentGoodsStocks')!.data).toEqual({ id: 'st-pa-2-g-20000001', stocks: 7 });
+    expect(ally.h.server.last('//projectapi/updateAgentGoodsStocks')!.data).toEqual({ id: 'st-pa-2-g-20000001', stocks: 7 });
     expect(view.$$('.stock-count')[0]!.textContent).toBe('库存：7');
     expect(view.$$('#countDialog')).toHaveLength(0);
     expect(member('pa-2').goodsstocks).toBe(8);
@@ -95,7 +78,7 @@ describe('the member stock', () => {
     }
     expect(view.sent('showModal').at(-1)!.data.content).toBe('确定清空库存吗?');
     expect(view.text('#noStock')).toBe('暂无库存');
-    expect(h.server.callsTo('//projectapi/getAgentGoods')).toHaveLength(2);
+    expect(ally.h.server.callsTo('//projectapi/getAgentGoods')).toHaveLength(2);
   });
 });
 
@@ -105,7 +88,7 @@ describe('the member finance list', () => {
     expect(view.sent('setNavigationBarTitle').at(-1)?.data).toMatchObject({ title: '加盟商商品库存价值' });
     expect(view.$$('.row-figure')[0]!.textContent).toMatch(/^价值：¥\d+\.\d\d$/);
     expect(view.$$('#export')).toHaveLength(0);
-    expect(h.server.last('//projectapi/getProjectAgentFinance')!.data).toEqual({ projectid: 'proj-ally-1', keyword: '', page: 1, size: 20 });
+    expect(ally.h.server.last('//projectapi/getProjectAgentFinance')!.data).toEqual({ projectid: 'proj-ally-1', keyword: '', page: 1, size: 20 });
     view.tap('.ally-fin-row');
     await view.settle();
     expect(opened(view).at(-1)).toMatch(/^ally\/agentRecharge_record\/agentRecharge_record\?agentid=pa-\d+&type=goods$/);
@@ -115,7 +98,7 @@ describe('the member finance list', () => {
 describe('the project finance figures', () => {
   it('agree with the member lists: balances, stock and earnings summed from the members', async () => {
     const view = await open('ally/finance/finance');
-    const members = (standin.state.ally as any).projects[0].members as any[];
+    const members = (ally.standin.state.ally as any).projects[0].members as any[];
     const yuan = (cents: number) => (cents / 100).toFixed(2);
     expect(view.text('#agentBalance .ally-figure-value')).toBe(yuan(members.reduce((sum, m) => sum + m.balance, 0)));
     expect(view.text('#agentCommion .ally-figure-value')).toBe(yuan(members.reduce((sum, m) => sum + m.total, 0)));

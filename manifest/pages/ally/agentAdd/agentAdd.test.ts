@@ -1,42 +1,26 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { createHarness, type Harness, type WebView } from '../../../../testing/harness';
-import { consoleSession } from '../../../../testing/consoleSession';
-import { standinReplies, type StandinReplies } from '../../../../testing/standinReplies';
+import { describe, expect, it } from 'vitest';
+import { allyConsole } from '../../../../testing/allyConsole';
 
-let h: Harness;
-let standin: StandinReplies;
-afterEach(() => h?.close());
-
-async function open(prepare?: (project: any) => void): Promise<WebView> {
-  h = createHarness();
-  standin = standinReplies(h);
-  consoleSession(h, { ally: true });
-  prepare?.((standin.state.ally as any).projects[0]);
-  h.storage.set('projectId', 'proj-ally-1');
-  h.answer('navigateTo', {});
-  const view = await h.open('ally/agentAdd/agentAdd');
-  await h.tick(50);
-  return view;
-}
-
-const lookups = () => h.server.callsTo('//projectapi/getProjectAgentParent');
+const ally = allyConsole({ settle: 50 });
+const open = (prepare?: (project: any) => void) => ally.open('ally/agentAdd/agentAdd', {}, { prepare });
+const lookups = () => ally.h.server.callsTo('//projectapi/getProjectAgentParent');
 
 describe('adding a member', () => {
   it('looks the account up once, 1,000 ms after the last mobile-form keystroke, and fixes its referrer', async () => {
     const view = await open();
     view.input('#account', '1390010000');
     view.input('#account', '13900100010');
-    await h.tick(900);
+    await ally.h.tick(900);
     view.input('#account', '13900100014');
-    await h.tick(900);
+    await ally.h.tick(900);
     expect(lookups()).toHaveLength(0);
-    await h.tick(200);
+    await ally.h.tick(200);
     expect(lookups().map((c) => c.data)).toEqual([{ id: 'proj-ally-1', account: '13900100014', getPromote: 0, type: '', level: '' }]);
     expect(view.text('#parentFixed')).toBe('13900100004');
     expect(view.$$('#grandCard')).toHaveLength(1);
     for (const typed of ['11800001234', '1390010001a', '1390010001']) {
       view.input('#account', typed);
-      await h.tick(1100);
+      await ally.h.tick(1100);
     }
     expect(lookups()).toHaveLength(1);
     expect(view.$$('#parentCard')).toHaveLength(0);
@@ -50,14 +34,14 @@ describe('adding a member', () => {
     expect(view.$$('#periodday')).toHaveLength(1);
     view.input('#account', '13800000004');
     view.input('#parentAccount', '13900100005');
-    await h.tick(1100);
+    await ally.h.tick(1100);
     expect(lookups().at(-1)!.data).toMatchObject({ account: '13900100005', getPromote: 1, type: 'agent', level: '高级代理' });
     expect((view.$('#parentforwad') as HTMLInputElement).value).toBe('100.00');
     view.tap('#submit');
     await view.settle();
-    const sent = h.server.last('//projectapi/addProjectAgent')!.data;
+    const sent = ally.h.server.last('//projectapi/addProjectAgent')!.data;
     expect(sent).toMatchObject({ account: '13800000004', type: 'agent', level: '高级代理', period: 1, periodday: '365', parentuid: 'm-5', parentforwad: '100.00' });
-    const added = (standin.state.ally as any).projects[0].members.find((m: any) => m.account === '13800000004');
+    const added = (ally.standin.state.ally as any).projects[0].members.find((m: any) => m.account === '13800000004');
     expect(added.agentinfo.level).toBe('高级代理');
   });
 
@@ -84,7 +68,7 @@ describe('adding a member', () => {
     view.input('#account', '13800000005');
     view.tap('#submit');
     await view.settle();
-    expect(h.server.last('//projectapi/addProjectAgent')!.data).toMatchObject({ type: 'country', level: '浙江省-杭州市-西湖区', code: '330106', bonusday: '365' });
+    expect(ally.h.server.last('//projectapi/addProjectAgent')!.data).toMatchObject({ type: 'country', level: '浙江省-杭州市-西湖区', code: '330106', bonusday: '365' });
   });
 
   it('says "请添加等级" for a project without agent levels and stops at "请选择等级"', async () => {

@@ -2,10 +2,8 @@
 // its referrer. Memberships are edited in place and can be removed, one always
 // remaining; saving replaces the member's memberships by the ones on the page.
 import { levelNames } from '../../../static/common/ally/agentSetup';
-import { isMobile } from '../../../static/common/ally/checks';
-import { DebouncedLookup } from '../../../static/common/ally/lookup';
-import { editState, membershipCount, personCard, referrerChanges, REGION_KIND_LABELS, regionFault, updateRequest, type EditState } from '../../../static/common/ally/memberEdit';
-import { projectOrHome } from '../../../static/common/ally/projectContext';
+import { editState, membershipCount, personCard, REGION_KIND_LABELS, regionFault, updateRequest, type EditState } from '../../../static/common/ally/memberEdit';
+import { memberEditorMethods } from '../../../static/common/ally/memberEditor';
 import { BIG_REGIONS, cityLists, provinceLists } from '../../../static/common/ally/regions';
 import { record, text } from '../../../static/common/read';
 import { loadRegionTable } from '../../../static/common/wheel/regionTable';
@@ -14,7 +12,6 @@ const app = getApp();
 type AnyRecord = Record<string, any>;
 
 const KIND_CHOICES = Object.entries(REGION_KIND_LABELS).map(([type, label]) => ({ type, label }));
-
 
 app.Page({
   pageId: 'ally-agentEdit',
@@ -43,14 +40,11 @@ app.Page({
     granduid: '',
   },
   methods: {
+    ...memberEditorMethods(app),
+
     onLoad(options: Record<string, string> = {}) {
-      this.project = projectOrHome(app);
-      this.lookup?.stop();
-      this.lookup = new DebouncedLookup();
       this.regionTable = {};
-      this.setData({ id: text(options.id) });
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
+      this.startEditor(options, () => {
         loadRegionTable((table) => {
           this.regionTable = table;
           this.setData(provinceLists(table));
@@ -58,16 +52,6 @@ app.Page({
         });
         if (this.project) this.loadSetup();
       });
-    },
-
-    /** A login made from the prompt loads the same member again. */
-    loggedIn() {
-      this.onLoad({ id: this.getData().id });
-    },
-
-    onUnload() {
-      this.lookup?.stop();
-      clearTimeout(this.backTimer);
     },
 
     onPullDownRefresh() {
@@ -216,16 +200,6 @@ app.Page({
       }
     },
 
-    inputParent(event: unknown) {
-      const value = text(app.eValue(event));
-      this.setData({ parentAccount: value });
-      if (isMobile(value)) this.lookup.schedule(() => this.lookUp(value));
-    },
-
-    lookUp(account: string) {
-      app.request('//projectapi/getProjectAgentParent', { id: this.project, account }, (reply: unknown) => this.setData(referrerChanges(app, record(reply))));
-    },
-
     submit() {
       const data = this.getData();
       if (!this.member) return;
@@ -236,11 +210,7 @@ app.Page({
       }
       const request = updateRequest({ id: data.id, account: data.account, parentuid: data.parentuid, granduid: data.granduid, address: data.address }, this.state());
       app.confirm('修改加盟等级后，新的等级将替换旧的等级', () => {
-        app.request('//projectapi/updateProjectAgent', request, () => {
-          app.tips('修改成功', 'success');
-          clearTimeout(this.backTimer);
-          this.backTimer = setTimeout(() => app.navBack(), 1000);
-        });
+        app.request('//projectapi/updateProjectAgent', request, () => this.changedAndBack());
       });
     },
   },

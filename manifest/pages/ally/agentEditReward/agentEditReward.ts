@@ -1,38 +1,22 @@
 // Binding a referrer to a member and setting the one-time rewards of the
 // referrer and the cultivator, which the server takes from the shop's balance.
-import { isMobile } from '../../../static/common/ally/checks';
-import { DebouncedLookup } from '../../../static/common/ally/lookup';
-import { personCard, referrerChanges } from '../../../static/common/ally/memberEdit';
-import { projectOrHome } from '../../../static/common/ally/projectContext';
+import { personCard } from '../../../static/common/ally/memberEdit';
+import { memberEditorMethods } from '../../../static/common/ally/memberEditor';
 import { record, text } from '../../../static/common/read';
 
 const app = getApp();
 type AnyRecord = Record<string, any>;
 
-
 app.Page({
   pageId: 'ally-agentEditReward',
   data: { isUserLogin: false, id: '', account: '', parentAccount: '', parent: null as AnyRecord | null, grand: null as AnyRecord | null, parentuid: '', granduid: '', parentforwad: '', grandforwad: '' },
   methods: {
+    ...memberEditorMethods(app),
+
     onLoad(options: Record<string, string> = {}) {
-      this.project = projectOrHome(app);
-      this.lookup?.stop();
-      this.lookup = new DebouncedLookup();
-      this.setData({ id: text(options.id) });
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
+      this.startEditor(options, () => {
         if (this.project) this.loadSetup();
       });
-    },
-
-    /** A login made from the prompt loads the same member again. */
-    loggedIn() {
-      this.onLoad({ id: this.getData().id });
-    },
-
-    onUnload() {
-      this.lookup?.stop();
-      clearTimeout(this.backTimer);
     },
 
     onPullDownRefresh() {
@@ -70,24 +54,10 @@ app.Page({
       if (field === 'parentforwad' || field === 'grandforwad') this.setData({ [field]: text(app.eValue(event)) });
     },
 
-    inputParent(event: unknown) {
-      const value = text(app.eValue(event));
-      this.setData({ parentAccount: value });
-      if (isMobile(value)) this.lookup.schedule(() => this.lookUp(value));
-    },
-
-    lookUp(account: string) {
-      app.request('//projectapi/getProjectAgentParent', { id: this.project, account }, (reply: unknown) => this.setData(referrerChanges(app, record(reply))));
-    },
-
     submit() {
       const { id, account, parentuid, parentforwad, grandforwad } = this.getData();
       const request = { agentid: id, account, parentuid, parentforwad: parentforwad || 0, grandforwad: grandforwad || 0 };
-      app.request('//projectapi/bindAgentParentinfo', request, () => {
-        app.tips('修改成功', 'success');
-        clearTimeout(this.backTimer);
-        this.backTimer = setTimeout(() => app.navBack(), 1000);
-      });
+      app.request('//projectapi/bindAgentParentinfo', request, () => this.changedAndBack());
     },
   },
 });

@@ -1,9 +1,10 @@
 // The member list of the project, by kind, level or team leaders, with search.
+import { allyListData, allyListMethods } from '../../../static/common/ally/listPage';
 import { isOn, levelNames, REGION_KINDS } from '../../../static/common/ally/agentSetup';
 import { KIND_LABELS, memberAvatar, principalMembership } from '../../../static/common/ally/membership';
 import { projectOrHome } from '../../../static/common/ally/projectContext';
 import { keywordSearchMethods, SEARCH_HANDLERS } from '../../../static/common/keywordSearch';
-import { formWithQuery, listFailToast, loadList, PagedList } from '../../../static/common/pagedList';
+import { formWithQuery, PagedList } from '../../../static/common/pagedList';
 import { record, records, text } from '../../../static/common/read';
 
 const app = getApp();
@@ -11,21 +12,25 @@ const AVATAR = 60;
 
 app.Page({
   pageId: 'ally-agentManage',
-  data: {
-    isUserLogin: false,
-    form: { projectid: '', page: 1, size: 20, keyword: '', type: '', parentuid: '', granduid: '', level: '' } as Record<string, any>,
+  data: allyListData({ projectid: '', page: 1, size: 20, keyword: '', type: '', parentuid: '', granduid: '', level: '' }, {
     chips: [] as { label: string; value: string }[],
     chipKey: 'type',
     active: '',
     select: false,
-    data: [] as Record<string, any>[],
-    count: 0,
-    pageCount: 0,
-    showLoading: false,
-    showNoData: false,
-    settings: { bottomLoad: true, noMore: false },
-  },
+  }),
   methods: {
+    ...allyListMethods(app, {
+      path: '//projectapi/getProjectAgentList',
+      rows: (rows) =>
+        records(rows).map((member) => ({
+          _id: text(member._id),
+          username: text(member.username),
+          headpic: memberAvatar(app, member.headpic, AVATAR),
+          total: text(member.total) || '0',
+          parentName: text(record(member.parentinfo).username),
+          level: text(principalMembership(member)?.level),
+        })),
+    }),
     ...keywordSearchMethods((page) => page.getList(), { handlers: SEARCH_HANDLERS, firstPage: true }),
 
     onLoad(options: Record<string, string> = {}) {
@@ -68,28 +73,6 @@ app.Page({
       this.setData({ 'form.page': 1 });
       if (this.project) this.getList();
       wx.stopPullDownRefresh();
-    },
-
-    onReachBottom() {
-      if (this.getData().settings.bottomLoad) this.getList(true);
-    },
-
-    getList(more?: boolean, keep?: boolean) {
-      loadList(this.paging, this, app.request, '//projectapi/getProjectAgentList', {
-        more: more === true,
-        keep: keep === true,
-        loading: true,
-        onFail: listFailToast(app.tips),
-        rows: (rows) =>
-          records(rows).map((member) => ({
-            _id: text(member._id),
-            username: text(member.username),
-            headpic: memberAvatar(app, member.headpic, AVATAR),
-            total: text(member.total) || '0',
-            parentName: text(record(member.parentinfo).username),
-            level: text(principalMembership(member)?.level),
-          })),
-      });
     },
 
     chooseChip(event: unknown) {

@@ -1,7 +1,8 @@
 // One member's log of balance and stock changes, by kind and direction as the
 // opener asks.
+import { allyListData, allyListMethods } from '../../../static/common/ally/listPage';
 import { ledgerAmount } from '../../../static/common/ally/topUp';
-import { formWithQuery, listFailToast, loadList, PagedList } from '../../../static/common/pagedList';
+import { formWithQuery, PagedList } from '../../../static/common/pagedList';
 import { record, records, text } from '../../../static/common/read';
 import { loginChangeMethods } from '../../../static/common/user/loginLoad';
 
@@ -9,30 +10,23 @@ const app = getApp();
 
 app.Page({
   pageId: 'ally-agentRecharge_record',
-  data: {
-    isUserLogin: false,
-    form: { page: 1, size: 20, agentid: '', type: '', oper: '' } as Record<string, any>,
-    data: [] as Record<string, any>[],
-    pageCount: 0,
-    showLoading: false,
-    showNoData: false,
-    settings: { bottomLoad: true, noMore: false },
-  },
+  data: allyListData({ page: 1, size: 20, agentid: '', type: '', oper: '' }),
   methods: {
+    ...allyListMethods(app, {
+      path: '//projectapi/getAgentRechageLog',
+      rows: (rows) =>
+        records(rows).map((entry) => {
+          const manager = record(entry.manager);
+          return { title: text(entry.title), addtime: text(entry.addtime), manager: text(manager.username) || text(manager.account) ? `${text(manager.username)}/${text(manager.account)}` : '', amount: ledgerAmount(entry) };
+        }),
+    }),
     ...loginChangeMethods(app),
 
     onLoad(options: Record<string, string> = {}) {
       this.paging = new PagedList({ formKey: 'form', listKey: 'data' });
       const { agentid, type, oper } = options;
       this.setData({ form: formWithQuery(this.getData().form, { agentid: text(agentid), type: text(type), oper: text(oper) }) });
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.load();
-      });
-    },
-
-    onReachBottom() {
-      if (this.getData().settings.bottomLoad) this.getList(true);
+      loginChangeMethods(app).onLoad.call(this);
     },
 
     load() {
@@ -40,17 +34,5 @@ app.Page({
       this.getList();
     },
 
-    getList(more?: boolean) {
-      loadList(this.paging, this, app.request, '//projectapi/getAgentRechageLog', {
-        more: more === true,
-        loading: true,
-        onFail: listFailToast(app.tips),
-        rows: (rows) =>
-          records(rows).map((entry) => {
-            const manager = record(entry.manager);
-            return { title: text(entry.title), addtime: text(entry.addtime), manager: text(manager.username) || text(manager.account) ? `${text(manager.username)}/${text(manager.account)}` : '', amount: ledgerAmount(entry) };
-          }),
-      });
-    },
   },
 });

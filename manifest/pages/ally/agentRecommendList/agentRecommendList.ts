@@ -1,5 +1,6 @@
 // The members one user brought into the project, as their referrer or as their
 // cultivator, with each member's level, earnings and expiry.
+import { allyListData } from '../../../static/common/ally/listPage';
 import { memberAvatar, periodText, principalMembership } from '../../../static/common/ally/membership';
 import { currentProject } from '../../../static/common/ally/projectContext';
 import { SEARCH_HANDLERS } from '../../../static/common/keywordSearch';
@@ -20,16 +21,7 @@ function memberRows(app: any, list: unknown[]): Record<string, any>[] {
 
 app.Page({
   pageId: 'ally-agentRecommendList',
-  data: {
-    isUserLogin: false,
-    form: { ...FORM } as Record<string, any>,
-    data: [] as Record<string, any>[],
-    count: 0,
-    pageCount: 0,
-    showLoading: false,
-    showNoData: false,
-    settings: { bottomLoad: true, noMore: false },
-  },
+  data: allyListData({ ...FORM }),
   methods: {
     ...agentListMethods(app, { path: '//projectapi/getProjectAgentList', form: FORM, rows: memberRows, handlers: SEARCH_HANDLERS }),
 

@@ -1,8 +1,9 @@
 // The commission account's ledger, by direction and source, with search.
+import { allyListData, allyListMethods } from '../../../static/common/ally/listPage';
 import { commissionAmount } from '../../../static/common/ally/commission';
 import { projectOrHome } from '../../../static/common/ally/projectContext';
 import { keywordSearchMethods, SEARCH_HANDLERS } from '../../../static/common/keywordSearch';
-import { formWithQuery, listFailToast, loadList, PagedList } from '../../../static/common/pagedList';
+import { formWithQuery, PagedList } from '../../../static/common/pagedList';
 import { records, text } from '../../../static/common/read';
 import { loginChangeMethods } from '../../../static/common/user/loginLoad';
 
@@ -28,19 +29,15 @@ function activeTab(type: string, fromre: string): number {
 
 app.Page({
   pageId: 'ally-commissionRecharge_record',
-  data: {
-    isUserLogin: false,
+  data: allyListData({ projectid: '', keyword: '', type: '', fromre: '', page: 1, size: 20 }, {
     tabs: TABS,
     active: 0,
-    form: { projectid: '', keyword: '', type: '', fromre: '', page: 1, size: 20 } as Record<string, any>,
-    data: [] as Record<string, any>[],
-    count: 0,
-    pageCount: 0,
-    showLoading: false,
-    showNoData: false,
-    settings: { bottomLoad: true, noMore: false },
-  },
+  }),
   methods: {
+    ...allyListMethods(app, {
+      path: '//projectapi/getProjectFinanceList',
+      rows: (rows) => records(rows).map((entry) => ({ title: text(entry.title), addtime: text(entry.addtime), buyer: text(entry.ordernum) ? `${text(entry.username)}/${text(entry.account)}` : '', amount: commissionAmount(entry), income: Number(entry.type) === 1 })),
+    }),
     ...loginChangeMethods(app),
     ...keywordSearchMethods((page) => page.getList(), { handlers: SEARCH_HANDLERS, firstPage: true }),
 
@@ -54,19 +51,6 @@ app.Page({
     load() {
       if (!projectOrHome(app)) return;
       this.getList();
-    },
-
-    getList(more?: boolean) {
-      loadList(this.paging, this, app.request, '//projectapi/getProjectFinanceList', {
-        more: more === true,
-        loading: true,
-        onFail: listFailToast(app.tips),
-        rows: (rows) => records(rows).map((entry) => ({ title: text(entry.title), addtime: text(entry.addtime), buyer: text(entry.ordernum) ? `${text(entry.username)}/${text(entry.account)}` : '', amount: commissionAmount(entry), income: Number(entry.type) === 1 })),
-      });
-    },
-
-    onReachBottom() {
-      if (this.getData().settings.bottomLoad) this.getList(true);
     },
 
     chooseTab(event: unknown) {

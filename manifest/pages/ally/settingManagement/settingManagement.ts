@@ -2,7 +2,7 @@
 // the server lists. The page changes only the values and sends back everything
 // it received.
 import { projectOrHome } from '../../../static/common/ally/projectContext';
-import { rulePageMethods, savedAndBack } from '../../../static/common/ally/rulePage';
+import { projectRulePageMethods, savedAndBack } from '../../../static/common/ally/rulePage';
 import { operationFault } from '../../../static/common/ally/rewardRules';
 import { isRecord, record, text } from '../../../static/common/read';
 
@@ -17,18 +17,9 @@ app.Page({
   pageId: 'ally-settingManagement',
   data: { isUserLogin: false, agents: [] as { key: string; value: string }[], founder: [] as { key: string; value: string }[] },
   methods: {
-    ...rulePageMethods(),
+    ...projectRulePageMethods(app),
 
-    onShow() {
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.load();
-      });
-    },
-
-    load() {
-      const id = projectOrHome(app);
-      if (!id) return;
+    load(id: string) {
       app.request('//projectapi/getProjectPromoteSetup', { id, type: 'opersetup' }, (reply: unknown) => {
         this.section = record(reply);
         this.setData({ agents: rows(this.section.agents), founder: rows(this.section.founder) });

@@ -1,7 +1,7 @@
 // The rebuy rewards: per member level a referral and a cultivation reward on
 // repeat purchases, all in percent or all in yuan.
 import { projectOrHome } from '../../../static/common/ally/projectContext';
-import { rulePageMethods, savedAndBack } from '../../../static/common/ally/rulePage';
+import { projectRulePageMethods, savedAndBack } from '../../../static/common/ally/rulePage';
 import { isOn, REGION_KINDS } from '../../../static/common/ally/agentSetup';
 import { PARTNER_LABELS, rebuySave, rebuyState, type RebuyState } from '../../../static/common/ally/rewardRules';
 import { isRecord, record, text } from '../../../static/common/read';
@@ -13,18 +13,9 @@ app.Page({
   pageId: 'ally-settingRebuy',
   data: { isUserLogin: false, showAgent: false, showPartner: false, regionForms: REGION_FORMS, state: { rebuyType: 1, regions: {}, agent: [], founder: [] } as RebuyState },
   methods: {
-    ...rulePageMethods(),
+    ...projectRulePageMethods(app),
 
-    onShow() {
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.load();
-      });
-    },
-
-    load() {
-      const project = projectOrHome(app);
-      if (!project) return;
+    load(project: string) {
       app.request('//projectapi/getProjectAgentSetup', { id: project }, (reply: unknown) => {
         const setup = record(reply);
         this.setData({ showAgent: isOn(record(setup.agent).status), showPartner: isRecord(setup.partner), state: rebuyState(setup, {}) });

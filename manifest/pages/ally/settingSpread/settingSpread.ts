@@ -2,9 +2,9 @@
 // a referral and a cultivation amount in yuan. Kinds switched off are hidden,
 // yet saved back with the amounts they had.
 import { projectOrHome } from '../../../static/common/ally/projectContext';
-import { rulePageMethods, savedAndBack } from '../../../static/common/ally/rulePage';
+import { projectRulePageMethods, savedAndBack, withMemberSetup } from '../../../static/common/ally/rulePage';
 import { spreadRows, spreadSave, spreadTargets, type SpreadRow } from '../../../static/common/ally/rewardRules';
-import { record, text } from '../../../static/common/read';
+import { text } from '../../../static/common/read';
 
 const app = getApp();
 
@@ -12,24 +12,10 @@ app.Page({
   pageId: 'ally-settingSpread',
   data: { isUserLogin: false, rows: [] as SpreadRow[] },
   methods: {
-    ...rulePageMethods(),
+    ...projectRulePageMethods(app),
 
-    onShow() {
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.load();
-      });
-    },
-
-    load() {
-      const project = projectOrHome(app);
-      if (!project) return;
-      app.request('//projectapi/getProjectAgentSetup', { id: project }, (reply: unknown) => {
-        const setup = record(reply);
-        if (!Object.keys(setup).length) {
-          app.tips('请先设置等级');
-          return;
-        }
+    load(project: string) {
+      withMemberSetup(app, project, (setup) => {
         this.targets = spreadTargets(setup);
         app.request('//projectapi/getProjectPromoteSetup', { id: project, type: 'promotesetup' }, (stored: unknown) => this.setData({ rows: spreadRows(setup, stored) }));
       });

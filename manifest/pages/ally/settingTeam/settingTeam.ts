@@ -1,7 +1,7 @@
 // The team-leader rules: which member kinds become team leaders by themselves,
 // and the leader's rewards on its team's sales and purchases, in percent.
 import { projectOrHome } from '../../../static/common/ally/projectContext';
-import { rulePageMethods, savedAndBack } from '../../../static/common/ally/rulePage';
+import { projectRulePageMethods, savedAndBack, withMemberSetup } from '../../../static/common/ally/rulePage';
 import { leaderChoices } from '../../../static/common/ally/rewardRules';
 import { record, text } from '../../../static/common/read';
 
@@ -12,24 +12,10 @@ app.Page({
   pageId: 'ally-settingTeam',
   data: { isUserLogin: false, form: { status: 0, commionType: 2, commion: '', memberCommion: '', clienterCommion: '' } as Record<string, any>, choices: [] as { key: string; label: string; checked: boolean }[] },
   methods: {
-    ...rulePageMethods(),
+    ...projectRulePageMethods(app),
 
-    onShow() {
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.load();
-      });
-    },
-
-    load() {
-      const id = projectOrHome(app);
-      if (!id) return;
-      app.request('//projectapi/getProjectAgentSetup', { id }, (reply: unknown) => {
-        const setup = record(reply);
-        if (!Object.keys(setup).length) {
-          app.tips('请先设置等级');
-          return;
-        }
+    load(id: string) {
+      withMemberSetup(app, id, (setup) => {
         app.request('//projectapi/getProjectLeaderSetup', { id }, (stored: unknown) => {
           const leader = record(record(stored).leaderSetup);
           const form: Record<string, any> = { status: Number(leader.status) === 1 ? 1 : 0, commionType: 2 };

@@ -2,10 +2,10 @@
 // a carousel of cards (poster, the user's avatar and name, the record's title),
 // the share buttons, the copy of the link and the way to a personal poster.
 import { clientAdapter } from '../../../static/common/clientAdapter';
-import { copyShareLink, shareToWeixin } from '../../../static/common/shareActions';
-import { callsOf, cardPicture, OFFICIAL_MINI_ID, recordFields, shareDataOf, shareMessage, timelineScene, type ShareButton, type ShareData, type ShareType } from '../../../static/common/home/shareRecord';
+import { copyShareLink } from '../../../static/common/shareActions';
+import { callsOf, recordFields, shareDataOf, type ShareData, type ShareType } from '../../../static/common/home/shareRecord';
 import { text, windowWidthOf } from '../../../static/common/read';
-import { readScene } from '../../../static/common/scene';
+import { sharePageMethods } from '../../../static/common/home/sharePage';
 
 const app = getApp();
 const w = window as any;
@@ -13,7 +13,6 @@ const w = window as any;
 const CARD_WIDTH = 212;
 const CARD_HEIGHT = 258;
 const CAROUSEL_DELAY_MS = 500;
-const SHEET_LOOKUP_MS = 500;
 const KIT_SCRIPT = 'plugins/swiper/swiper-bundle.min.js';
 const KIT_STYLE = 'plugins/swiper/swiper-bundle.min.css';
 
@@ -49,11 +48,10 @@ app.Page({
     qrUrl: '',
   },
   methods: {
+    ...sharePageMethods(app),
+
     onLoad(options: Record<string, string>) {
-      const query = { ...(options ?? {}) };
-      readScene(app, query, ['id', 'type', 'vcode']);
-      const isUserLogin = app.checkUser();
-      this.setData({ options: query, isUserLogin, wxmini: query.type === 'activity', wxminiid: query.type === 'activity' ? OFFICIAL_MINI_ID : '' });
+      const isUserLogin = this.openShare(options);
       // Without a login the page shows the login prompt and asks nothing: a call
       // that needs a login would replace the page before the user chose to log in.
       if (!isUserLogin) return;
@@ -104,18 +102,6 @@ app.Page({
       );
     },
 
-    /** Hands the record to the share sheet once the sheet exists. */
-    handOver(record: { shareData: ShareData }) {
-      clearTimeout(this.sheetTimer);
-      const sheet = this.selectComponent('#newShareCon');
-      if (!sheet) {
-        this.sheetTimer = setTimeout(() => this.handOver(record), SHEET_LOOKUP_MS);
-        return;
-      }
-      sheet.reSetData(record);
-      this.setData({ shareData: record.shareData });
-    },
-
     buildCarousel() {
       const Kit = w.Swiper;
       const container = w.document.querySelector('.share-carousel') as HTMLElement | null;
@@ -152,22 +138,6 @@ app.Page({
     handleChangeBanner(event: any) {
       this.setData({ selectIndex: Number(event?.detail?.current) || 0 });
     },
-
-    imageShare(event: any) {
-      const type = app.eData(event).type as ShareButton;
-      shareToWeixin(
-        app,
-        () => this.appShareMessage(type),
-        () => this.setData({ qrUrl: app.getQrCodeImg(this.getData().shareData.path) }),
-      );
-    },
-    appShareMessage(type: ShareButton): Record<string, unknown> {
-      const filePath = text(app.config?.filePath);
-      return shareMessage(type, this.getData().shareData, (address) => cardPicture(address, filePath, (key, cw, ch) => app.image.crop(key, cw, ch)));
-    },
-    closeQr() {
-      this.setData({ qrUrl: '' });
-    },
     copyLink() {
       copyShareLink(app, this.getData().shareData.path);
     },
@@ -178,16 +148,6 @@ app.Page({
       const query: Record<string, string> = { ...options, pic };
       const pairs = Object.keys(query).map((key) => `${key}=${encodeURIComponent(query[key])}`);
       app.navTo(`../../home/sharePoster/sharePoster?${pairs.join('&')}`);
-    },
-    toShare() {
-      this.selectComponent('#newShareCon')?.openShare();
-    },
-    onShareAppMessage() {
-      return app.shareData;
-    },
-    onShareTimeline() {
-      const shared = app.shareData ?? {};
-      return { title: shared.title, imageUrl: shared.imageUrl, query: `scene=${timelineScene(text(shared.pagePath))}` };
     },
   },
 });

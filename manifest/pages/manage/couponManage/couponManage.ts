@@ -1,8 +1,7 @@
 // The coupons of one batch (`createid`), filtered by rule, by whether a buyer has
 // received them and by use; a coupon nobody has received is given to an account.
 import { cardTexts } from '../../../static/common/coupon/cards';
-import { guardedFlagReloadMethods } from '../../../static/common/manage/consolePage';
-import { loadList, PagedList } from '../../../static/common/pagedList';
+import { couponConsoleListMethods } from '../../../static/common/coupon/consoleList';
 import { isRecord, records, text } from '../../../static/common/read';
 
 const app = getApp();
@@ -28,37 +27,17 @@ app.Page({
     gift: { show: false, index: -1, account: '' },
   },
   methods: {
-    ...guardedFlagReloadMethods(app, 'coupon', 'reload'),
+    ...couponConsoleListMethods(app, '//couponsapi/getShopCouponsList', (rows) =>
+      records(rows).map((coupon) => ({ ...coupon, texts: Number(coupon.usetype) === 4 ? null : cardTexts(coupon), receiver: isRecord(coupon.reviceuser) ? coupon.reviceuser : {} })),
+    ),
 
     onLoad(options: Record<string, string> = {}) {
-      this.options = { ...options };
-      this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count' });
+      this.startList(options);
       // Every query key goes into the list request: `createid` names the batch.
       const form = { ...this.getData().form };
       for (const [key, value] of Object.entries(options)) if (!FORBIDDEN_KEYS.has(key) && key !== 'dialogPage') form[key] = text(value);
       this.setData({ form });
       this.guardThenLoad();
-    },
-
-    onUnload() {
-      this.paging?.drop();
-    },
-
-    onReachBottom() {
-      if (this.getData().access === 'granted') this.loadRows(true);
-    },
-
-    reload() {
-      this.loadRows(false);
-    },
-
-    loadRows(more: boolean) {
-      loadList(this.paging, this, app.request, '//couponsapi/getShopCouponsList', {
-        more,
-        loading: true,
-        rows: (rows) => records(rows).map((coupon) => ({ ...coupon, texts: Number(coupon.usetype) === 4 ? null : cardTexts(coupon), receiver: isRecord(coupon.reviceuser) ? coupon.reviceuser : {} })),
-        onFail: () => undefined,
-      });
     },
 
     chooseRule(event: unknown) {

@@ -1,8 +1,7 @@
 // The shop's coupon batches: each with its rule, number, count, amount and dates,
 // activated or not; switched on and off and deleted here, their coupons opened.
 import { batchTitle } from '../../../static/common/coupon/batchForm';
-import { guardedFlagReloadMethods } from '../../../static/common/manage/consolePage';
-import { loadList, PagedList } from '../../../static/common/pagedList';
+import { couponConsoleListMethods } from '../../../static/common/coupon/consoleList';
 import { withQuery } from '../../../static/common/routeValue';
 import { records, text } from '../../../static/common/read';
 
@@ -26,34 +25,11 @@ app.Page({
     showNoData: false,
   },
   methods: {
-    ...guardedFlagReloadMethods(app, 'coupon', 'reload'),
+    ...couponConsoleListMethods(app, '//couponsapi/getShopCouponsLogs', (rows) => records(rows).map((batch) => ({ ...batch, title: batchTitle(batch) }))),
 
     onLoad(options: Record<string, string> = {}) {
-      this.options = { ...options };
-      this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count' });
+      this.startList(options);
       this.guardThenLoad();
-    },
-
-    onUnload() {
-      this.paging?.drop();
-    },
-
-    onReachBottom() {
-      if (this.getData().access === 'granted') this.loadRows(true);
-    },
-
-    reload() {
-      this.loadRows(false);
-    },
-
-    loadRows(more: boolean) {
-      // A failed list shows nothing and keeps what it showed.
-      loadList(this.paging, this, app.request, '//couponsapi/getShopCouponsLogs', {
-        more,
-        loading: true,
-        rows: (rows) => records(rows).map((batch) => ({ ...batch, title: batchTitle(batch) })),
-        onFail: () => undefined,
-      });
     },
 
     batchAt(event: unknown): AnyRecord | null {

@@ -1,6 +1,7 @@
 // This week's sign-ins of a group and the daily sign-in.
 import { COACHING_SETTINGS } from '../../../static/common/coaching/settings';
 import { record, records, text, whole } from '../../../static/common/read';
+import { loginChangeMethods } from '../../../static/common/user/loginLoad';
 
 const app = getApp();
 
@@ -18,24 +19,11 @@ app.Page({
     week: [] as Record<string, any>[],
   },
   methods: {
+    ...loginChangeMethods(app),
+
     onLoad(options: Record<string, string> = {}) {
       this.groupId = text(options.groupId);
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.load();
-      });
-    },
-
-    onShow() {
-      const loggedIn = !!app.checkUser();
-      if (loggedIn === this.getData().isUserLogin) return;
-      this.setData({ isUserLogin: loggedIn });
-      if (loggedIn) this.load();
-    },
-
-    onPullDownRefresh() {
-      if (app.checkUser()) this.load();
-      wx.stopPullDownRefresh();
+      loginChangeMethods(app).onLoad.call(this);
     },
 
     load() {

@@ -1,16 +1,11 @@
 // One feedback thread with its pictures and later entries, the vote and sharing.
 // Thread texts are users': they pass the sanitiser before they are shown.
 import { threadShareTitle } from '../../../static/common/coaching/threadShare';
-import { clearPageTimers } from '../../../static/common/content/dialogs';
-import { openMarkupLink } from '../../../static/common/markupLinks';
+import { articleShareMethods } from '../../../static/common/coaching/articleShare';
 import { record, records, text, whole } from '../../../static/common/read';
-import { routeQuery, routeValue } from '../../../static/common/routeValue';
-import { timelineShare } from '../../../static/common/user/helpShare';
+import { routeQuery } from '../../../static/common/routeValue';
 
 const app = getApp();
-
-const SHARE_RETRY_MS = 500;
-const SHARE_PICTURE = 'belko-headpic.png';
 
 /** Each picture as shown (a centre crop) and as the viewer opens it (its address without a query). */
 function pictures(list: unknown) {
@@ -35,6 +30,8 @@ app.Page({
     voted: false,
   },
   methods: {
+    ...articleShareMethods(app, 'manage/problemDetails/problemDetails'),
+
     onLoad(options: Record<string, string> = {}) {
       this.query = { ...options };
     },
@@ -50,7 +47,7 @@ app.Page({
         { id: text(this.query.id) },
         (reply: unknown) => {
           const info = record(reply);
-          this.shareRecord(info.content);
+          this.shareRecord(threadShareTitle(info.content));
           this.setData({
             info: { ...info, kindText: whole(info.type) === 1 ? '问题反馈' : '使用建议', suggestion: whole(info.type) === 2 },
             content: app.parseHtmlData(text(info.content)),
@@ -62,29 +59,6 @@ app.Page({
         undefined,
         () => this.setData({ showLoading: false }),
       );
-    },
-
-    shareRecord(content: unknown) {
-      const query = this.query as Record<string, string>;
-      const pocode = text(query.pocode) || text(app.storage.get('pocode'));
-      const keys = Object.keys(query).filter((key) => key !== 'pocode');
-      const pagePath = `/p/manage/problemDetails/problemDetails?pocode=${routeValue(pocode)}${keys.map((key) => `&${key}=${routeValue(text(query[key]))}`).join('')}`;
-      this.share = { title: threadShareTitle(content), content: '', path: `https://${text(app.config?.domain)}${pagePath}`, pagePath, imageUrl: app.image.crop(SHARE_PICTURE, 100, 100, 95), img: '', weixinH5Image: '', wxid: '', showMini: false, showQQ: false, showWeibo: false };
-      this.handShare();
-    },
-
-    handShare() {
-      clearTimeout(this.shareRetryTimer);
-      const sheet = this.selectComponent('#newShareCon');
-      if (sheet?.reSetData) {
-        sheet.reSetData(this.share);
-        return;
-      }
-      this.shareRetryTimer = setTimeout(() => this.handShare(), SHARE_RETRY_MS);
-    },
-
-    openShare() {
-      this.selectComponent('#newShareCon')?.openShare?.();
     },
 
     viewPicture(event: unknown) {
@@ -103,23 +77,6 @@ app.Page({
         this.setData({ voted: true });
         this.load();
       });
-    },
-
-    contentTap(event: unknown) {
-      openMarkupLink(app, event);
-    },
-
-    onShareAppMessage() {
-      return this.share;
-    },
-
-    // The timeline card: the same title and picture, and the scene of the shared id and code.
-    onShareTimeline() {
-      return timelineShare(this.share);
-    },
-
-    onUnload() {
-      clearPageTimers(this);
     },
   },
 });

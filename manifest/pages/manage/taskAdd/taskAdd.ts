@@ -3,6 +3,7 @@ import { getNowDate } from '../../../static/common/format';
 import { isRecord, record, text } from '../../../static/common/read';
 import { clearPageTimers, later } from '../../../static/common/content/dialogs';
 import { taskFormRefusal } from '../../../static/common/coaching/taskForm';
+import { loginChangeMethods } from '../../../static/common/user/loginLoad';
 
 const app = getApp();
 
@@ -20,24 +21,11 @@ app.Page({
     form: { taskId: '', beginDate: '', beginTime: '', endDate: '', endTime: '', content: '', isTop: 1, groupId: '' },
   },
   methods: {
+    ...loginChangeMethods(app),
+
     onLoad(options: Record<string, string> = {}) {
       this.setData({ 'form.groupId': text(options.groupId) });
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.load();
-      });
-    },
-
-    onShow() {
-      const loggedIn = !!app.checkUser();
-      if (loggedIn === this.getData().isUserLogin) return;
-      this.setData({ isUserLogin: loggedIn });
-      if (loggedIn) this.load();
-    },
-
-    onPullDownRefresh() {
-      if (app.checkUser()) this.load();
-      wx.stopPullDownRefresh();
+      loginChangeMethods(app).onLoad.call(this);
     },
 
     load() {

@@ -4,6 +4,7 @@ import { PagedList, listFailToast, loadList } from '../../../static/common/paged
 import { list, record, records, text, whole } from '../../../static/common/read';
 import { routeQuery } from '../../../static/common/routeValue';
 import { clearPageTimers, later } from '../../../static/common/content/dialogs';
+import { loginChangeMethods } from '../../../static/common/user/loginLoad';
 
 const app = getApp();
 
@@ -44,27 +45,14 @@ app.Page({
     settings: { bottomLoad: true, noMore: false },
   },
   methods: {
+    // Returning from the audit page keeps the list until a pull-down.
+    ...loginChangeMethods(app),
+
     onLoad(options: Record<string, string> = {}) {
       this.paging = new PagedList({ formKey: 'form', listKey: 'data' });
       this.groupId = text(options.groupId);
       this.setData({ 'form.id': text(options.id) });
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.load();
-      });
-    },
-
-    onShow() {
-      // Returning from the audit page keeps the list until a pull-down.
-      const loggedIn = !!app.checkUser();
-      if (loggedIn === this.getData().isUserLogin) return;
-      this.setData({ isUserLogin: loggedIn });
-      if (loggedIn) this.load();
-    },
-
-    onPullDownRefresh() {
-      if (app.checkUser()) this.load();
-      wx.stopPullDownRefresh();
+      loginChangeMethods(app).onLoad.call(this);
     },
 
     onReachBottom() {

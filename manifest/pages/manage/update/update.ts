@@ -1,17 +1,10 @@
 // One learning article with the rest of its category, shareable. The article's
 // rich text is the operators' and passes the sanitiser before it is shown.
 import { categoryTitle } from '../../../static/common/coaching/learning';
-import { clearPageTimers } from '../../../static/common/content/dialogs';
-import { openMarkupLink } from '../../../static/common/markupLinks';
+import { articleShareMethods } from '../../../static/common/coaching/articleShare';
 import { isRecord, record, records, text, windowWidthOf } from '../../../static/common/read';
-import { routeValue } from '../../../static/common/routeValue';
-import { timelineShare } from '../../../static/common/user/helpShare';
 
 const app = getApp();
-
-const SHARE_RETRY_MS = 500;
-/** The fixed picture of a shared article. */
-const SHARE_PICTURE = 'belko-headpic.png';
 
 app.Page({
   pageId: 'manage-update',
@@ -26,6 +19,8 @@ app.Page({
     showNoData: false,
   },
   methods: {
+    ...articleShareMethods(app, 'manage/update/update'),
+
     onLoad(options: Record<string, string> = {}) {
       this.query = { ...options };
       const title = categoryTitle(options.index);
@@ -70,61 +65,9 @@ app.Page({
       );
     },
 
-    shareRecord(title: string) {
-      const query = this.query as Record<string, string>;
-      const pocode = text(query.pocode) || text(app.storage.get('pocode'));
-      const keys = Object.keys(query).filter((key) => key !== 'pocode');
-      const pagePath = `/p/manage/update/update?pocode=${routeValue(pocode)}${keys.map((key) => `&${key}=${routeValue(text(query[key]))}`).join('')}`;
-      this.share = {
-        title,
-        content: '',
-        path: `https://${text(app.config?.domain)}${pagePath}`,
-        pagePath,
-        imageUrl: app.image.crop(SHARE_PICTURE, 100, 100, 95),
-        img: '',
-        weixinH5Image: '',
-        wxid: '',
-        showMini: false,
-        showQQ: false,
-        showWeibo: false,
-      };
-      this.handShare();
-    },
-
-    handShare() {
-      clearTimeout(this.shareRetryTimer);
-      const sheet = this.selectComponent('#newShareCon');
-      if (sheet?.reSetData) {
-        sheet.reSetData(this.share);
-        return;
-      }
-      this.shareRetryTimer = setTimeout(() => this.handShare(), SHARE_RETRY_MS);
-    },
-
-    openShare() {
-      this.selectComponent('#newShareCon')?.openShare?.();
-    },
-
     toArticle(event: unknown) {
       const id = text(app.eData(event).id);
       if (id) this.getArticle(id);
-    },
-
-    contentTap(event: unknown) {
-      openMarkupLink(app, event);
-    },
-
-    onShareAppMessage() {
-      return this.share;
-    },
-
-    // The timeline card: the same title and picture, and the scene of the shared id and code.
-    onShareTimeline() {
-      return timelineShare(this.share);
-    },
-
-    onUnload() {
-      clearPageTimers(this);
     },
   },
 });

@@ -6,7 +6,7 @@
 import { DEFAULT_HEAD_PIC } from '../chat/settings';
 import { chatWithPerson, hasNativePart } from '../manage/native';
 import { keywordSearchMethods, SEARCH_HANDLERS } from '../keywordSearch';
-import { listFailToast, loadList, PagedList } from '../pagedList';
+import { listFailToast, listPageData, loadList, PagedList } from '../pagedList';
 import { record, records, text, type AnyRecord } from '../read';
 import { chosenPatch, shownRows, type FilterRow } from './listFilters';
 
@@ -31,19 +31,7 @@ export function cropped(app: AnyApp, key: unknown, width: number, height = width
 }
 
 export function listData(form: AnyRecord, extra: AnyRecord = {}): AnyRecord {
-  return {
-    isUserLogin: false,
-    form,
-    data: [] as AnyRecord[],
-    count: 0,
-    pageCount: 0,
-    showLoading: false,
-    showNoData: false,
-    settings: { bottomLoad: true, noMore: false },
-    filterRows: [] as unknown[],
-    canChat: false,
-    ...extra,
-  };
+  return { isUserLogin: false, form, ...listPageData(), filterRows: [] as unknown[], canChat: false, ...extra };
 }
 
 export function agentListMethods(app: AnyApp, config: AgentListConfig): Record<string, (this: any, ...args: any[]) => void> {
