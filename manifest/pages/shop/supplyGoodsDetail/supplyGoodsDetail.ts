@@ -4,13 +4,12 @@
 // deletes, buys pre-ordered stock or buys the goods. After each action the page
 // asks the server again; it works out no state of its own.
 import { clientAdapter } from '../../../static/common/clientAdapter';
-import { getLength } from '../../../static/common/format';
 import { record, records, text, windowWidthOf } from '../../../static/common/read';
 import { withQuery } from '../../../static/common/routeValue';
 import { fileAddress } from '../../../static/common/shop/goodsRecord';
 import { handShare, ownCode, shareAddress } from '../../../static/common/shop/sharePath';
 import { ownerFooter, ownerShopTag } from '../../../static/common/supply/detailFooter';
-import { detailMethods, preparedGoods } from '../../../static/common/supply/detailMethods';
+import { detailMethods, listingMethods, preparedGoods } from '../../../static/common/supply/detailMethods';
 import { ownerDetailSharePath } from '../../../static/common/supply/detailShare';
 import { PLACE_DATA, placeBuyMethods } from '../../../static/common/supply/placeBuy';
 
@@ -21,7 +20,6 @@ type AnyRecord = Record<string, any>;
 const GOODS_PAGE = '../../shop/goodsDetail/goodsDetail';
 const OPEN_SHOP = '../../saleEdition/addShop/addShop';
 const SELECT_SHOP_KEY = 'selectShopId';
-const MESSAGE_UNITS = 60;
 const SHARE_DELAY_MS = 500;
 
 app.Page({
@@ -57,6 +55,7 @@ app.Page({
   },
   methods: {
     ...detailMethods(app),
+    ...listingMethods(app, (page) => ({ myshopid: page.getData().selectShopData.id }), 'getDetail'),
     ...placeBuyMethods(app, 'owner', (page) => page.getData().selectShopData),
 
     onLoad(options: Record<string, string> = {}) {
@@ -210,24 +209,6 @@ app.Page({
       app.navTo(withQuery(GOODS_PAGE, query));
     },
 
-    toConfirm() {
-      const content = this.getData().showFormData.content;
-      if (getLength(content) > MESSAGE_UNITS) {
-        app.tips('最多输入60个字符');
-        return;
-      }
-      app.request(
-        '//supplyapi/addSupplyShop',
-        { shopid: this.getData().shopid, myshopid: this.getData().selectShopData.id, content },
-        (reply: unknown) => {
-          app.tips(Number(record(reply).status) === 1 ? '申请成功' : '申请成功，等待店主审核', 'success');
-          this.getDetail();
-        },
-        undefined,
-        () => this.setData({ showForm: false }),
-      );
-    },
-
     quickThis() {
       app.request('//supplyapi/addSupplyGoods', { id: text(this.options.id), myshopid: this.getData().selectShopData.id }, () => {
         this.getDetail();
@@ -235,27 +216,6 @@ app.Page({
       });
     },
 
-    setStatus() {
-      const result = this.getData().resultData;
-      const value = Number(result.goodsstatus) === 1 ? 0 : 1;
-      app.request('//supplyapi/updateSupplyShopGoodsStatus', { id: text(result.goodsid), myshopid: this.getData().selectShopData.id, type: 'status', value }, () => {
-        app.tips(value === 0 ? '下架成功' : '上架成功', 'success');
-        this.getDetail();
-      });
-    },
 
-    viewThis() {
-      const id = text(this.getData().resultData.goodsshortid);
-      if (id) app.navTo(withQuery(GOODS_PAGE, { id }));
-    },
-
-    delThis() {
-      app.confirm('删除后不可恢复，确定要删除吗？', () => {
-        app.request('//supplyapi/delSupplyShopGoods', { id: text(this.getData().resultData.goodsid), myshopid: this.getData().selectShopData.id }, () => {
-          app.tips('删除成功', 'success');
-          this.getDetail();
-        });
-      });
-    },
   },
 });

@@ -1,15 +1,19 @@
 // What the two supply goods pages (the console's and the shop owner's) do alike:
 // the goods prepared for the screen (pictures, margins, tickets, the sales
 // materials or else the content blocks), the materials' copy, preview and
-// save-all, the tickets' rules, the badges, the share sheet and the application
-// form's own state.
+// save-all, the tickets' rules, the badges, the share sheet, the application
+// form, and the listing's own actions (take down or up, view, delete).
 import { clientAdapter } from '../clientAdapter';
+import { getLength } from '../format';
 import { centsToText, toCents } from '../money';
 import { list, record, records, text } from '../read';
 import { withQuery } from '../routeValue';
 import { contentBlocks, fileAddress } from '../shop/goodsRecord';
 
 type AnyRecord = Record<string, any>;
+
+const GOODS_PAGE = '../../shop/goodsDetail/goodsDetail';
+const MESSAGE_UNITS = 60;
 
 /** A margin as a price text taken as a number: 12.50 shows as 12.5. */
 export function margin(price: unknown, cost: unknown): number {
@@ -98,6 +102,57 @@ export function detailMethods(app: AnyRecord): Record<string, (this: AnyRecord, 
 
     inputForm(event: unknown) {
       this.setData({ 'showFormData.content': text(app.eValue(event)) });
+    },
+  };
+}
+
+/**
+ * The calls on the supplier and the listing, made for the shop that acts: the
+ * console's run shop goes without a field (the server takes the session's), the
+ * owner's page names the shop picked (`myshopid`). `afterApply` is the page's
+ * method that shows the supplier's answer to the application.
+ */
+export function listingMethods(app: AnyRecord, actingShop: (page: AnyRecord) => AnyRecord, afterApply: string): Record<string, (this: AnyRecord, ...args: any[]) => unknown> {
+  return {
+    toConfirm() {
+      const content = this.getData().showFormData.content;
+      if (getLength(content) > MESSAGE_UNITS) {
+        app.tips('最多输入60个字符');
+        return;
+      }
+      app.request(
+        '//supplyapi/addSupplyShop',
+        { shopid: this.getData().shopid, ...actingShop(this), content },
+        (reply: unknown) => {
+          app.tips(Number(record(reply).status) === 1 ? '申请成功' : '申请成功，等待店主审核', 'success');
+          this[afterApply]();
+        },
+        undefined,
+        () => this.setData({ showForm: false }),
+      );
+    },
+
+    setStatus() {
+      const result = this.getData().resultData;
+      const value = Number(result.goodsstatus) === 1 ? 0 : 1;
+      app.request('//supplyapi/updateSupplyShopGoodsStatus', { id: text(result.goodsid), ...actingShop(this), type: 'status', value }, () => {
+        app.tips(value === 0 ? '下架成功' : '上架成功', 'success');
+        this.getDetail();
+      });
+    },
+
+    viewThis() {
+      const id = text(this.getData().resultData.goodsshortid);
+      if (id) app.navTo(withQuery(GOODS_PAGE, { id }));
+    },
+
+    delThis() {
+      app.confirm('删除后不可恢复，确定要删除吗？', () => {
+        app.request('//supplyapi/delSupplyShopGoods', { id: text(this.getData().resultData.goodsid), ...actingShop(this) }, () => {
+          app.tips('删除成功', 'success');
+          this.getDetail();
+        });
+      });
     },
   };
 }
