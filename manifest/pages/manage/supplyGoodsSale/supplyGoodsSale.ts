@@ -66,24 +66,6 @@ app.Page({
       else if (kind === 'project') app.navTo(`${M}goodsByProject/goodsByProject`);
     },
 
-    screenType(event: any) {
-      const index = Number(event?.detail?.value);
-      const entry = this.getData().categoryData[index];
-      if (!entry) return;
-      this.setData({ 'form.goodsCategoryId': entry.id, 'form.page': 1, 'settings.bottomLoad': true, categoryIndex: index, categoryName: entry.title });
-      this.getList();
-    },
-
-    selectStatus(event: unknown) {
-      const status = text(app.eData(event).status) === '0' ? '0' : '1';
-      this.setData({ 'form.status': status, 'form.delstatus': 0, 'form.page': 1 });
-      this.getList();
-    },
-
-    rowAt(event: unknown): AnyRecord | undefined {
-      return this.getData().data[Number(app.eData(event).index)];
-    },
-
     toChat(event: unknown) {
       const row = this.rowAt(event);
       if (row) app.navTo(withQuery('../../shop/chat/chat', { goodsId: text(row.oldgoodsid) }));

@@ -65,24 +65,6 @@ app.Page({
       this.getList({ more: true });
     },
 
-    screenType(event: any) {
-      const index = Number(event?.detail?.value);
-      const entry = this.getData().categoryData[index];
-      if (!entry) return;
-      this.setData({ 'form.goodsCategoryId': entry.id, 'form.page': 1, 'settings.bottomLoad': true, categoryIndex: index, categoryName: entry.title });
-      this.getList();
-    },
-
-    selectStatus(event: unknown) {
-      const status = text(app.eData(event).status) === '0' ? '0' : '1';
-      this.setData({ 'form.status': status, 'form.delstatus': 0, 'form.page': 1 });
-      this.getList();
-    },
-
-    rowAt(event: unknown): AnyRecord | undefined {
-      return this.getData().data[Number(app.eData(event).index)];
-    },
-
     toPage(event: unknown) {
       const row = this.rowAt(event);
       if (row) app.navTo(withQuery(`${M}supplyStoreGoodsDetail/supplyStoreGoodsDetail`, { id: text(row.id) }));

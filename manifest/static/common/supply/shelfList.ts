@@ -1,7 +1,8 @@
 // The shelf list both sides of the supply chain keep: the supplier's supply
 // goods and the reseller's resold goods. Each is a paged list with the shop's
 // own categories in a picker and the counts of the reply (all, on, off the
-// shelf); the page names its call and how a row is shown.
+// shelf); the category picker and the on/off tabs ask again from the first page;
+// the page names its call and how a row is shown.
 import { listFailToast, loadList } from '../pagedList';
 import { record, records, text } from '../read';
 
@@ -43,6 +44,24 @@ export function shelfListMethods(app: any, path: string, row: (entry: AnyRecord)
         onFail: listFailToast(app.tips),
         rows: (rows: unknown) => records(rows).map(row),
       });
+    },
+
+    screenType(this: any, event: any) {
+      const index = Number(event?.detail?.value);
+      const entry = this.getData().categoryData[index];
+      if (!entry) return;
+      this.setData({ 'form.goodsCategoryId': entry.id, 'form.page': 1, 'settings.bottomLoad': true, categoryIndex: index, categoryName: entry.title });
+      this.getList();
+    },
+
+    selectStatus(this: any, event: unknown) {
+      const status = text(app.eData(event).status) === '0' ? '0' : '1';
+      this.setData({ 'form.status': status, 'form.delstatus': 0, 'form.page': 1 });
+      this.getList();
+    },
+
+    rowAt(this: any, event: unknown): AnyRecord | undefined {
+      return this.getData().data[Number(app.eData(event).index)];
     },
   };
 }
