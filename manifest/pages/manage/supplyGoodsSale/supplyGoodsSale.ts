@@ -46,7 +46,7 @@ app.Page({
   },
   methods: {
     ...settingsPageMethods(app, 'supply'),
-    ...shelfListMethods(app, '//supplyapi/getSupplyGoodsList', (row) => resoldRow(row, (key, w, h) => app.image.crop(key, w, h))),
+    ...shelfListMethods(app, '//supplyapi/delSupplyShopGoods', '//supplyapi/getSupplyGoodsList', (row) => resoldRow(row, (key, w, h) => app.image.crop(key, w, h))),
     ...keywordSearchMethods((page) => page.getList(), { handlers: SEARCH_HANDLERS, firstPage: true }),
 
     onLoad(options: Record<string, string> = {}) {
@@ -79,17 +79,6 @@ app.Page({
     toEdit(event: unknown) {
       const row = this.rowAt(event);
       if (row) app.navTo(withQuery(`${M}supplyGoodsSaleAdd/supplyGoodsSaleAdd`, { id: text(row.id) }));
-    },
-
-    del(event: unknown) {
-      const row = this.rowAt(event);
-      if (!row) return;
-      app.confirm('删除后不可恢复，确定要删除吗？', () => {
-        app.request('//supplyapi/delSupplyShopGoods', { id: row.id }, () => {
-          const rows = this.getData().data.filter((entry: AnyRecord) => entry !== row);
-          this.setData({ data: rows, count: Math.max(0, this.getData().count - 1), showNoData: rows.length === 0 });
-        });
-      });
     },
 
     setStatus(event: unknown) {

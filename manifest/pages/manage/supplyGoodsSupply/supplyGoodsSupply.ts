@@ -46,7 +46,7 @@ app.Page({
   },
   methods: {
     ...settingsPageMethods(app, 'supply'),
-    ...shelfListMethods(app, '//supplyapi/getMyShopSupplyGoods', (row) => ({ ...row, pic: app.image.crop(text(row.pic), PICTURE, PICTURE) })),
+    ...shelfListMethods(app, '//supplyapi/delShopGoods', '//supplyapi/getMyShopSupplyGoods', (row) => ({ ...row, pic: app.image.crop(text(row.pic), PICTURE, PICTURE) })),
     ...keywordSearchMethods((page) => page.getList(), { handlers: SEARCH_HANDLERS, firstPage: true }),
 
     onLoad(options: Record<string, string> = {}) {
@@ -101,18 +101,6 @@ app.Page({
         app.request('//supplyapi/updateShopGoodsStatus', { id: row.id, type: 'status', value }, () => this.setData({ [`data[${index}].status`]: value }));
       if (Number(row.status) === 1) app.confirm('下架后会从所有销货店中下架', () => change(0));
       else change(1);
-    },
-
-    del(event: unknown) {
-      const index = Number(app.eData(event).index);
-      const row = this.getData().data[index];
-      if (!row) return;
-      app.confirm('删除后不可恢复，确定要删除吗？', () => {
-        app.request('//supplyapi/delShopGoods', { id: row.id }, () => {
-          const rows = this.getData().data.filter((entry: AnyRecord) => entry !== row);
-          this.setData({ data: rows, count: Math.max(0, this.getData().count - 1), showNoData: rows.length === 0 });
-        });
-      });
     },
 
     setTop(row: AnyRecord) {

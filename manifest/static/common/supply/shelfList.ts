@@ -1,8 +1,9 @@
 // The shelf list both sides of the supply chain keep: the supplier's supply
 // goods and the reseller's resold goods. Each is a paged list with the shop's
 // own categories in a picker and the counts of the reply (all, on, off the
-// shelf); the category picker and the on/off tabs ask again from the first page;
-// the page names its call and how a row is shown.
+// shelf); the category picker and the on/off tabs ask again from the first page,
+// and a deleted goods drops out of the rows shown. The page names its calls and how
+// a row is shown.
 import { listFailToast, loadList } from '../pagedList';
 import { record, records, text } from '../read';
 
@@ -11,7 +12,8 @@ type AnyRecord = Record<string, any>;
 // The picker is set back to its first row once the categories are in, a moment after they render.
 const PICKER_RESET_MS = 100;
 
-export function shelfListMethods(app: any, path: string, row: (entry: AnyRecord) => AnyRecord) {
+/** `deletePath` deletes one goods of the list; `path` lists them, shown by `row`. */
+export function shelfListMethods(app: any, deletePath: string, path: string, row: (entry: AnyRecord) => AnyRecord) {
   return {
     onPullDownRefresh(this: any) {
       this.setData({ 'form.page': 1 });
@@ -62,6 +64,17 @@ export function shelfListMethods(app: any, path: string, row: (entry: AnyRecord)
 
     rowAt(this: any, event: unknown): AnyRecord | undefined {
       return this.getData().data[Number(app.eData(event).index)];
+    },
+
+    del(this: any, event: unknown) {
+      const row = this.rowAt(event);
+      if (!row) return;
+      app.confirm('删除后不可恢复，确定要删除吗？', () => {
+        app.request(deletePath, { id: row.id }, () => {
+          const rows = this.getData().data.filter((entry: AnyRecord) => entry !== row);
+          this.setData({ data: rows, count: Math.max(0, this.getData().count - 1), showNoData: rows.length === 0 });
+        });
+      });
     },
   };
 }
