@@ -9,7 +9,7 @@ import { isSortNumber } from '../../../static/common/manage/goodsPicker';
 import { tagsOf } from '../../../static/common/manage/pointTags';
 import { keywordSearchMethods, SEARCH_HANDLERS } from '../../../static/common/keywordSearch';
 import { PagedList } from '../../../static/common/pagedList';
-import { shelfListMethods } from '../../../static/common/supply/shelfList';
+import { shelfListData, shelfListMethods } from '../../../static/common/supply/shelfList';
 import { list, record, records, text } from '../../../static/common/read';
 import { withQuery } from '../../../static/common/routeValue';
 import { pickResold, resoldRow } from '../../../static/common/supply/resold';
@@ -31,14 +31,7 @@ app.Page({
     select: false,
     selectType: '',
     form: { page: 1, size: 10, status: '1', delstatus: 0, goodsCategoryId: '', sort: 'top', supplyShopid: '', goodsTypeid: '' } as AnyRecord,
-    data: [] as AnyRecord[],
-    count: 0,
-    online: 0,
-    offline: 0,
-    pageCount: 0,
-    categoryData: [{ id: '', title: '全部' }] as AnyRecord[],
-    categoryIndex: 0,
-    categoryName: '全部分类',
+    ...shelfListData(),
     sortForm: NO_SORT as AnyRecord,
     showLoading: false,
     showNoData: false,

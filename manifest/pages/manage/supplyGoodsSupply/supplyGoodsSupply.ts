@@ -9,7 +9,7 @@ import { clientAdapter } from '../../../static/common/clientAdapter';
 import { settingsPageMethods } from '../../../static/common/manage/settingsPage';
 import { keywordSearchMethods, SEARCH_HANDLERS } from '../../../static/common/keywordSearch';
 import { PagedList } from '../../../static/common/pagedList';
-import { shelfListMethods } from '../../../static/common/supply/shelfList';
+import { shelfListData, shelfListMethods } from '../../../static/common/supply/shelfList';
 import { record, records, text } from '../../../static/common/read';
 import { withQuery } from '../../../static/common/routeValue';
 
@@ -32,14 +32,7 @@ app.Page({
     market: false,
     saleShop: false,
     form: { page: 1, size: 10, status: '1', delstatus: 0, goodsCategoryId: '', sort: 'top', saleShopids: '', goodsTypeid: '' } as AnyRecord,
-    data: [] as AnyRecord[],
-    count: 0,
-    online: 0,
-    offline: 0,
-    pageCount: 0,
-    categoryData: [{ id: '', title: '全部' }] as AnyRecord[],
-    categoryIndex: 0,
-    categoryName: '全部分类',
+    ...shelfListData(),
     showLoading: false,
     showNoData: false,
     settings: { bottomLoad: true, noMore: false },

@@ -12,6 +12,20 @@ type AnyRecord = Record<string, any>;
 // The picker is set back to its first row once the categories are in, a moment after they render.
 const PICKER_RESET_MS = 100;
 
+/** The page data the shelf methods keep: the rows, the reply's counts and the category picker. */
+export function shelfListData() {
+  return {
+    data: [] as AnyRecord[],
+    count: 0,
+    online: 0,
+    offline: 0,
+    pageCount: 0,
+    categoryData: [{ id: '', title: '全部' }] as AnyRecord[],
+    categoryIndex: 0,
+    categoryName: '全部分类',
+  };
+}
+
 /** `deletePath` deletes one goods of the list; `path` lists them, shown by `row`. */
 export function shelfListMethods(app: any, deletePath: string, path: string, row: (entry: AnyRecord) => AnyRecord) {
   return {
