@@ -7,7 +7,7 @@
 import { clientAdapter } from '../../../static/common/clientAdapter';
 import { record, records, text, windowWidthOf } from '../../../static/common/read';
 import { withQuery } from '../../../static/common/routeValue';
-import { detailMethods, listingMethods, preparedGoods } from '../../../static/common/supply/detailMethods';
+import { detailData, detailMethods, listingMethods, preparedGoods } from '../../../static/common/supply/detailMethods';
 import { handShare, ownCode, shareAddress } from '../../../static/common/shop/sharePath';
 import { supplyDetailSharePath } from '../../../static/common/supply/detailShare';
 import { detailFooter, marketBlock } from '../../../static/common/supply/detailFooter';
@@ -28,29 +28,12 @@ app.Page({
   data: {
     systemId: 'manage',
     moduleId: 'supplyStoreGoodsDetail',
-    options: {} as AnyRecord,
-    isUserLogin: false,
     free: false,
     fromOrderGoods: false,
-    showLoading: true,
-    failed: false,
-    data: { name: '' } as AnyRecord,
-    resultData: {} as AnyRecord,
-    shopid: '',
-    shopInfo: {} as AnyRecord,
-    material: '' as AnyRecord | '',
-    contentData: [] as unknown[],
-    ticketCounts: 0,
     footer: null as AnyRecord[] | null,
     market: null as AnyRecord | null,
-    showForm: false,
-    showFormData: { content: '' },
-    showSaveLoading: false,
-    saveIndex: 1,
-    imgWidth: 375,
-    materialPicWidth: 108,
     nativePart: false,
-    browserWindow: false,
+    ...detailData(),
     ...PLACE_DATA,
   },
   methods: {

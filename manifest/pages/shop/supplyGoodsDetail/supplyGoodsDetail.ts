@@ -9,7 +9,7 @@ import { withQuery } from '../../../static/common/routeValue';
 import { fileAddress } from '../../../static/common/shop/goodsRecord';
 import { handShare, ownCode, shareAddress } from '../../../static/common/shop/sharePath';
 import { ownerFooter, ownerShopTag } from '../../../static/common/supply/detailFooter';
-import { detailMethods, listingMethods, preparedGoods } from '../../../static/common/supply/detailMethods';
+import { detailData, detailMethods, listingMethods, preparedGoods } from '../../../static/common/supply/detailMethods';
 import { ownerDetailSharePath } from '../../../static/common/supply/detailShare';
 import { PLACE_DATA, placeBuyMethods } from '../../../static/common/supply/placeBuy';
 
@@ -27,30 +27,13 @@ app.Page({
   data: {
     systemId: 'shop',
     moduleId: 'supplyGoodsDetail',
-    options: {} as AnyRecord,
-    shopid: '',
-    isUserLogin: false,
-    showLoading: true,
-    failed: false,
-    data: { name: '' } as AnyRecord,
-    resultData: {} as AnyRecord,
-    shopInfo: {} as AnyRecord,
     myShopList: [] as AnyRecord[],
     shopsAsked: false,
     selectShopData: { id: '', name: '' },
     shopTag: '',
     showDialog: false,
-    material: '' as AnyRecord | '',
-    contentData: [] as unknown[],
-    ticketCounts: 0,
     footer: [] as AnyRecord[],
-    showForm: false,
-    showFormData: { content: '' },
-    showSaveLoading: false,
-    saveIndex: 1,
-    imgWidth: 375,
-    materialPicWidth: 108,
-    browserWindow: false,
+    ...detailData(),
     ...PLACE_DATA,
   },
   methods: {

@@ -38,6 +38,30 @@ export function preparedGoods(app: AnyRecord, goods: AnyRecord, imgWidth: number
   };
 }
 
+/** The page data both pages start from: the goods and its supplier, the materials, the application form and the save-all. */
+export function detailData() {
+  return {
+    options: {} as AnyRecord,
+    isUserLogin: false,
+    shopid: '',
+    showLoading: true,
+    failed: false,
+    data: { name: '' } as AnyRecord,
+    resultData: {} as AnyRecord,
+    shopInfo: {} as AnyRecord,
+    material: '' as AnyRecord | '',
+    contentData: [] as unknown[],
+    ticketCounts: 0,
+    showForm: false,
+    showFormData: { content: '' },
+    showSaveLoading: false,
+    saveIndex: 1,
+    imgWidth: 375,
+    materialPicWidth: 108,
+    browserWindow: false,
+  };
+}
+
 export function detailMethods(app: AnyRecord): Record<string, (this: AnyRecord, ...args: any[]) => unknown> {
   return {
     toShare() {
