@@ -5,9 +5,9 @@
 // stock fair (`from` "orderGoods") only the order button shows. The page works
 // out no state: after each action it asks the server again and the footer follows.
 import { clientAdapter } from '../../../static/common/clientAdapter';
-import { record, records, text, windowWidthOf } from '../../../static/common/read';
+import { record, records, text } from '../../../static/common/read';
 import { withQuery } from '../../../static/common/routeValue';
-import { detailData, detailMethods, listingMethods, preparedGoods } from '../../../static/common/supply/detailMethods';
+import { detailData, detailMethods, detailQuery, detailWidths, listingMethods, preparedGoods } from '../../../static/common/supply/detailMethods';
 import { handShare, ownCode, shareAddress } from '../../../static/common/shop/sharePath';
 import { supplyDetailSharePath } from '../../../static/common/supply/detailShare';
 import { detailFooter, marketBlock } from '../../../static/common/supply/detailFooter';
@@ -43,17 +43,10 @@ app.Page({
     ...placeBuyMethods(app, 'console', () => ({ id: '', name: '' })),
 
     onLoad(options: Record<string, string> = {}) {
-      const query: AnyRecord = { ...options };
-      const scene = clientAdapter(app).sceneParts(query);
-      if (scene) {
-        if (scene[0]) query.id = scene[0];
-        if (scene[1]) app.session.set('vcode', scene[1]);
-      }
-      delete query.scene;
+      const { query } = detailQuery(app, options);
       this.options = query;
-      const imgWidth = Math.min(windowWidthOf(app), 480);
       const client = clientAdapter(app);
-      this.setData({ options: query, free: text(query.type) === 'free', fromOrderGoods: text(query.from) === 'orderGoods', imgWidth, materialPicWidth: (imgWidth - 50) / 3, nativePart: client.nativePart, browserWindow: client.browserWindow });
+      this.setData({ options: query, free: text(query.type) === 'free', fromOrderGoods: text(query.from) === 'orderGoods', ...detailWidths(app), nativePart: client.nativePart, browserWindow: client.browserWindow });
       loginChangeMethods(app).onLoad.call(this);
     },
 

@@ -4,12 +4,12 @@
 // deletes, buys pre-ordered stock or buys the goods. After each action the page
 // asks the server again; it works out no state of its own.
 import { clientAdapter } from '../../../static/common/clientAdapter';
-import { record, records, text, windowWidthOf } from '../../../static/common/read';
+import { record, records, text } from '../../../static/common/read';
 import { withQuery } from '../../../static/common/routeValue';
 import { fileAddress } from '../../../static/common/shop/goodsRecord';
 import { handShare, ownCode, shareAddress } from '../../../static/common/shop/sharePath';
 import { ownerFooter, ownerShopTag } from '../../../static/common/supply/detailFooter';
-import { detailData, detailMethods, listingMethods, preparedGoods } from '../../../static/common/supply/detailMethods';
+import { detailData, detailMethods, detailQuery, detailWidths, listingMethods, preparedGoods } from '../../../static/common/supply/detailMethods';
 import { ownerDetailSharePath } from '../../../static/common/supply/detailShare';
 import { PLACE_DATA, placeBuyMethods } from '../../../static/common/supply/placeBuy';
 
@@ -42,17 +42,11 @@ app.Page({
     ...placeBuyMethods(app, 'owner', (page) => page.getData().selectShopData),
 
     onLoad(options: Record<string, string> = {}) {
-      const query: AnyRecord = { ...options };
-      const scene = clientAdapter(app).sceneParts(query);
-      if (scene) {
-        if (scene[0]) query.id = scene[0];
-        if (scene[1]) app.session.set('vcode', scene[1]);
-        if (scene[2]) query.shopid = scene[2];
-      }
-      delete query.scene;
+      const { query, scene } = detailQuery(app, options);
+      // The owner's share carries the shop it was shared from.
+      if (scene?.[2]) query.shopid = scene[2];
       this.options = query;
-      const imgWidth = Math.min(windowWidthOf(app), 480);
-      this.setData({ options: query, shopid: text(query.shopid), imgWidth, materialPicWidth: (imgWidth - 50) / 3, browserWindow: clientAdapter(app).browserWindow });
+      this.setData({ options: query, shopid: text(query.shopid), ...detailWidths(app), browserWindow: clientAdapter(app).browserWindow });
     },
 
     onShow() {

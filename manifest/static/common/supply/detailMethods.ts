@@ -6,7 +6,7 @@
 import { clientAdapter } from '../clientAdapter';
 import { getLength } from '../format';
 import { centsToText, toCents } from '../money';
-import { list, record, records, text } from '../read';
+import { list, record, records, text, windowWidthOf } from '../read';
 import { withQuery } from '../routeValue';
 import { contentBlocks, fileAddress } from '../shop/goodsRecord';
 
@@ -36,6 +36,27 @@ export function preparedGoods(app: AnyRecord, goods: AnyRecord, imgWidth: number
     material: hasMaterial ? { content: text(material.content), pics: pics.map((key) => ({ key, file: fileAddress(key, filePath), tile: app.image.crop(key, Math.round(materialPicWidth), Math.round(materialPicWidth)) })) } : '',
     contentData: hasMaterial ? [] : contentBlocks(goods.content, app.image, imgWidth - 30, filePath),
   };
+}
+
+/**
+ * The page's query with a shared code's scene taken apart: the goods id, and the
+ * sharer's code kept for the order; the scene's parts stay for a page that reads more.
+ */
+export function detailQuery(app: AnyRecord, options: Record<string, string>): { query: AnyRecord; scene: string[] | null } {
+  const query: AnyRecord = { ...options };
+  const scene = clientAdapter(app).sceneParts(query);
+  if (scene) {
+    if (scene[0]) query.id = scene[0];
+    if (scene[1]) app.session.set('vcode', scene[1]);
+  }
+  delete query.scene;
+  return { query, scene };
+}
+
+/** The content's width, at most 480, and the material tiles', three to a row. */
+export function detailWidths(app: AnyRecord): { imgWidth: number; materialPicWidth: number } {
+  const imgWidth = Math.min(windowWidthOf(app), 480);
+  return { imgWidth, materialPicWidth: (imgWidth - 50) / 3 };
 }
 
 /** The page data both pages start from: the goods and its supplier, the materials, the application form and the save-all. */
