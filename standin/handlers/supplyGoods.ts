@@ -13,22 +13,12 @@ import { fileKey, storefront } from './storefront';
 import { offerOnSale } from './preorders';
 import { readCount } from '../rules/count';
 import { ownShopDetail, viewerDetail } from './supplyChain';
+import type { SupplyItem as ChainItem } from './supplyChain/shared';
 
 type AnyRecord = Record<string, any>;
 
-interface SupplyItem {
-  id: string;
-  shopid: string;
-  goodsid: string;
-  name: string;
-  pic: string;
-  supplyPrice: string;
-  status: number;
-  stock: number;
-  salecount: number;
-  managers: string[];
-  addtime: string;
-  orders: AnyRecord;
+/** The supply goods item as the supply chain reads it, with the fields of the new-shop offer this module reads. */
+interface SupplyItem extends Omit<ChainItem, 'newshop'> {
   newshop: { price: string; name: string; pic: string } | null;
 }
 

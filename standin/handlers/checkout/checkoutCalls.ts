@@ -4,7 +4,7 @@ import { findHandler, register, type Handler, type HandlerContext } from '../../
 import { centsOf, centsText } from '../../rules/money';
 import { requireUser } from '../../session';
 import { fixture, shopDelivery, pointRecord } from './fixtures';
-import { freightEntry, deliversTo, thresholdOf, orderAmounts, previewLine, priceLines, checkoutLines } from './pricing';
+import { freightEntry, deliversTo, thresholdOf, orderAmounts, previewLine, priceLines, checkoutLines, freightAsk, buyableLines } from './pricing';
 import { ownOrder, defaultProvince, addOrder } from './orders';
 import { payOrderFor, payReply } from './payOrders';
 
@@ -30,7 +30,7 @@ register(
     const lines = await priceLines(context, checkoutLines(data));
     const shopShortid = asText(lines.find((priced) => priced.goods)?.goods?.shopShortid);
     const delivery = shopDelivery(fx, shopShortid);
-    const buyable = lines.filter((priced) => priced.buyable && priced.inStock);
+    const buyable = buyableLines(lines);
     const selfbuy = buyable.some((priced) => Number(priced.line.selfbuy) === 1);
     const amounts = orderAmounts(fx, buyable, { province: '', deliveryType: 2, shopShortid, selfbuy });
     return {
@@ -48,13 +48,10 @@ register(
 register(
   '//vorderapi/getOrderFreightV2',
   asyncHandler(async (context) => {
-    const { state, data } = context;
-    const fx = fixture(state);
-    const params = asRecord(data);
-    const province = asText(params.province);
-    const lines = await priceLines(context, checkoutLines(params.data));
+    const fx = fixture(context.state);
+    const { province, lines } = await freightAsk(context);
     const shopShortid = asText(lines.find((priced) => priced.goods)?.goods?.shopShortid);
-    const buyable = lines.filter((priced) => priced.buyable && priced.inStock);
+    const buyable = buyableLines(lines);
     const entries = lines.map((priced) => ({ goodsid: asText(priced.line.goodsid), format: asText(priced.line.format), cartId: asText(priced.line.cartId), ...freightEntry(fx, asText(priced.goods?.id), province) }));
     const amounts = orderAmounts(fx, buyable, { province, deliveryType: 1, shopShortid, selfbuy: buyable.some((priced) => Number(priced.line.selfbuy) === 1) });
     let perOrder = 0;

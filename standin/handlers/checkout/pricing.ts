@@ -149,3 +149,14 @@ export async function priceLines(context: HandlerContext, lines: AnyRecord[]): P
 export function checkoutLines(data: unknown): AnyRecord[] {
   return listOf(data).filter((line) => line && typeof line === 'object').slice(0, 100);
 }
+
+/** A freight ask's lines (its `data`) priced, and the province it asks for. */
+export async function freightAsk(context: HandlerContext): Promise<{ province: string; lines: Priced[] }> {
+  const params = asRecord(context.data);
+  return { province: asText(params.province), lines: await priceLines(context, checkoutLines(params.data)) };
+}
+
+/** The lines that can be bought now: on sale and in stock. */
+export function buyableLines(lines: Priced[]): Priced[] {
+  return lines.filter((priced) => priced.buyable && priced.inStock);
+}

@@ -6,7 +6,7 @@ import { requireUser } from '../../session';
 import { type AnyRecord, listOf } from './shared';
 import { fixture } from './fixtures';
 import { shopOf } from './storefrontGoods';
-import { deliversTo, orderAmounts, previewLine, priceLines, checkoutLines } from './pricing';
+import { deliversTo, orderAmounts, previewLine, priceLines, checkoutLines, freightAsk, buyableLines } from './pricing';
 import { type ShopOrder, ordersOf, ownOrder, defaultProvince, type OrderForm, makeOrder, removeCartLines, formOf } from './orders';
 import { payOrderFor, payReply } from './payOrders';
 import { type SupplierGroup, bySupplier } from './supplierOrders';
@@ -27,7 +27,7 @@ register(
     let goodsTotal = 0;
     for (const group of bySupplier(lines)) {
       const shop = await shopOf(context, group.shopShortid);
-      const buyable = group.lines.filter((priced) => priced.buyable && priced.inStock);
+      const buyable = buyableLines(group.lines);
       const amounts = orderAmounts(fx, buyable, { province, deliveryType: 1, shopShortid: group.shopShortid, selfbuy: false });
       total += amounts.total;
       goodsTotal += amounts.goods;
@@ -48,16 +48,13 @@ register(
 register(
   '//vorderapi/getSupplyOrderFreight',
   asyncHandler(async (context) => {
-    const { state, data } = context;
-    const fx = fixture(state);
-    const params = asRecord(data);
-    const province = asText(params.province);
-    const lines = await priceLines(context, checkoutLines(params.data));
+    const fx = fixture(context.state);
+    const { province, lines } = await freightAsk(context);
     const list: AnyRecord[] = [];
     const nodelivery: string[] = [];
     let total = 0;
     for (const group of bySupplier(lines)) {
-      const buyable = group.lines.filter((priced) => priced.buyable && priced.inStock);
+      const buyable = buyableLines(group.lines);
       const amounts = orderAmounts(fx, buyable, { province, deliveryType: 1, shopShortid: group.shopShortid, selfbuy: false });
       total += amounts.total;
       list.push({ freightTotal: centsText(amounts.freight) });

@@ -1,7 +1,7 @@
 // The console's search: one keyword over supplier shops, supply goods, the
 // shop's users, articles, orders and reviews, a few rows of each with the
 // keyword marked, and the way to each kind's own list.
-import { SECTION_KEYS, keywordProblem, orderTarget, sectionRows } from '../../../static/common/supply/consoleSearch';
+import { SECTION_KEYS, type SectionKey, keywordProblem, orderTarget, sectionRows } from '../../../static/common/supply/consoleSearch';
 import { record, text } from '../../../static/common/read';
 import { withQuery } from '../../../static/common/routeValue';
 
@@ -13,7 +13,16 @@ const PICTURE = 80;
 const LEAST_UNITS = 2;
 const LIST_PAGE = '../../manage/searchList/searchList';
 const OTHER_LISTS: Record<string, string> = { clienter: '../../manage/customer/customer', article: '../../manage/article/article', comment: '../../manage/evaluate/evaluate' };
-const EMPTY = { shopList: [] as AnyRecord[], shopCount: 0, goodsList: [], goodsCount: 0, clienterList: [], clienterCount: 0, articleList: [], articleCount: 0, orderList: [], orderCount: 0, commentList: [], commentCount: 0 };
+/** The kinds in the order of the type menu and of the found sections, each with its name. */
+const KIND_NAMES: Record<SectionKey, string> = { shop: '店铺', goods: '商品', clienter: '客户', article: '文章', order: '订单', comment: '评价' };
+const KINDS = SECTION_KEYS.map((key) => ({ key, name: KIND_NAMES[key] }));
+
+interface Section {
+  key: SectionKey;
+  name: string;
+  list: AnyRecord[];
+  count: number;
+}
 
 app.Page({
   pageId: 'manage-search',
@@ -21,7 +30,8 @@ app.Page({
     systemId: 'manage',
     moduleId: 'search',
     form: { type: 'all', keyword: '', stype: '' },
-    ...EMPTY,
+    kinds: KINDS,
+    sections: [] as Section[],
     showMenu: true,
     showNoData: false,
     showLoading: false,
@@ -43,16 +53,13 @@ app.Page({
         '//shopapi/searchAll',
         { type: 'all', keyword: form.keyword, stype: form.stype },
         (reply: unknown) => {
-          const found: AnyRecord = {};
-          let any = false;
-          for (const key of SECTION_KEYS) {
+          const sections: Section[] = [];
+          for (const { key, name } of KINDS) {
             const section = record(record(reply)[key]);
-            const rows = sectionRows(key, section.data, form.keyword, (picture) => app.image.crop(picture, PICTURE, PICTURE));
-            found[key + 'List'] = rows;
-            found[key + 'Count'] = rows.length ? Number(section.count) || rows.length : 0;
-            if (rows.length) any = true;
+            const list = sectionRows(key, section.data, form.keyword, (picture) => app.image.crop(picture, PICTURE, PICTURE));
+            if (list.length) sections.push({ key, name, list, count: Number(section.count) || list.length });
           }
-          this.setData({ ...found, showMenu: false, showNoData: !any });
+          this.setData({ sections, showMenu: false, showNoData: !sections.length });
         },
         undefined,
         () => this.setData({ showLoading: false }),
@@ -60,7 +67,7 @@ app.Page({
     },
 
     closeSearch() {
-      this.setData({ ...EMPTY, form: { type: 'all', keyword: '', stype: '' }, showNoData: false, showMenu: true, placeholderText: '搜索' });
+      this.setData({ sections: [], form: { type: 'all', keyword: '', stype: '' }, showNoData: false, showMenu: true, placeholderText: '搜索' });
     },
 
     /** The type menu and the links below a section: each kind's own list with the keyword. */
@@ -74,7 +81,7 @@ app.Page({
     toRow(event: unknown) {
       const data = app.eData(event);
       const kind = text(data.kind);
-      const row = (this.getData() as AnyRecord)[kind + 'List']?.[Number(data.index)];
+      const row = this.getData().sections.find((section: Section) => section.key === kind)?.list[Number(data.index)];
       if (!row) return;
       const id = text(row._id);
       switch (kind) {

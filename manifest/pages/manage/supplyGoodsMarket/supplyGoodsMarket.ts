@@ -7,6 +7,7 @@ import { applicationMessage, marketView, type MarketView } from '../../../static
 import { roundedProfit } from '../../../static/common/supply/prices';
 import { uploadInto, type PictureField } from '../../../static/common/supply/editorMethods';
 import { withQuery } from '../../../static/common/routeValue';
+import { loginChangeMethods } from '../../../static/common/user/loginLoad';
 
 const app = getApp();
 
@@ -50,12 +51,8 @@ app.Page({
       this.load();
     },
 
-    onShow() {
-      const loggedIn = !!app.checkUser();
-      if (loggedIn === this.getData().isUserLogin) return;
-      this.setData({ isUserLogin: loggedIn });
-      if (loggedIn) this.load();
-    },
+    // A login or logout made in another web view: reload for the user now logged in.
+    onShow: loginChangeMethods(app).onShow,
 
     onPullDownRefresh() {
       this.load();

@@ -9,7 +9,7 @@ import { isSortNumber } from '../../../static/common/manage/goodsPicker';
 import { tagsOf } from '../../../static/common/manage/pointTags';
 import { keywordSearchMethods, SEARCH_HANDLERS } from '../../../static/common/keywordSearch';
 import { PagedList } from '../../../static/common/pagedList';
-import { shelfListMethods } from '../../../static/common/supply/shelfList';
+import { shelfListData, shelfListMethods } from '../../../static/common/supply/shelfList';
 import { list, record, records, text } from '../../../static/common/read';
 import { withQuery } from '../../../static/common/routeValue';
 import { pickResold, resoldRow } from '../../../static/common/supply/resold';
@@ -31,14 +31,7 @@ app.Page({
     select: false,
     selectType: '',
     form: { page: 1, size: 10, status: '1', delstatus: 0, goodsCategoryId: '', sort: 'top', supplyShopid: '', goodsTypeid: '' } as AnyRecord,
-    data: [] as AnyRecord[],
-    count: 0,
-    online: 0,
-    offline: 0,
-    pageCount: 0,
-    categoryData: [{ id: '', title: '全部' }] as AnyRecord[],
-    categoryIndex: 0,
-    categoryName: '全部分类',
+    ...shelfListData(),
     sortForm: NO_SORT as AnyRecord,
     showLoading: false,
     showNoData: false,
@@ -46,7 +39,7 @@ app.Page({
   },
   methods: {
     ...settingsPageMethods(app, 'supply'),
-    ...shelfListMethods(app, '//supplyapi/getSupplyGoodsList', (row) => resoldRow(row, (key, w, h) => app.image.crop(key, w, h))),
+    ...shelfListMethods(app, '//supplyapi/delSupplyShopGoods', '//supplyapi/getSupplyGoodsList', (row) => resoldRow(row, (key, w, h) => app.image.crop(key, w, h))),
     ...keywordSearchMethods((page) => page.getList(), { handlers: SEARCH_HANDLERS, firstPage: true }),
 
     onLoad(options: Record<string, string> = {}) {
@@ -66,24 +59,6 @@ app.Page({
       else if (kind === 'project') app.navTo(`${M}goodsByProject/goodsByProject`);
     },
 
-    screenType(event: any) {
-      const index = Number(event?.detail?.value);
-      const entry = this.getData().categoryData[index];
-      if (!entry) return;
-      this.setData({ 'form.goodsCategoryId': entry.id, 'form.page': 1, 'settings.bottomLoad': true, categoryIndex: index, categoryName: entry.title });
-      this.getList();
-    },
-
-    selectStatus(event: unknown) {
-      const status = text(app.eData(event).status) === '0' ? '0' : '1';
-      this.setData({ 'form.status': status, 'form.delstatus': 0, 'form.page': 1 });
-      this.getList();
-    },
-
-    rowAt(event: unknown): AnyRecord | undefined {
-      return this.getData().data[Number(app.eData(event).index)];
-    },
-
     toChat(event: unknown) {
       const row = this.rowAt(event);
       if (row) app.navTo(withQuery('../../shop/chat/chat', { goodsId: text(row.oldgoodsid) }));
@@ -97,17 +72,6 @@ app.Page({
     toEdit(event: unknown) {
       const row = this.rowAt(event);
       if (row) app.navTo(withQuery(`${M}supplyGoodsSaleAdd/supplyGoodsSaleAdd`, { id: text(row.id) }));
-    },
-
-    del(event: unknown) {
-      const row = this.rowAt(event);
-      if (!row) return;
-      app.confirm('删除后不可恢复，确定要删除吗？', () => {
-        app.request('//supplyapi/delSupplyShopGoods', { id: row.id }, () => {
-          const rows = this.getData().data.filter((entry: AnyRecord) => entry !== row);
-          this.setData({ data: rows, count: Math.max(0, this.getData().count - 1), showNoData: rows.length === 0 });
-        });
-      });
     },
 
     setStatus(event: unknown) {

@@ -2,10 +2,9 @@
 // one piece costs the reseller. Only the own category, the buyer levels, the
 // purchase limit and the carousel's order and pictures change here; the save
 // sends the whole listing back after the checks, the prices inside the band.
-import { settingsPageMethods } from '../../../static/common/manage/settingsPage';
 import { savedPicture, pictureKeys, type FormPicture } from '../../../static/common/pictureList';
 import { isRecord, list, record, records, text, windowWidthOf } from '../../../static/common/read';
-import { supplyEditorMethods } from '../../../static/common/supply/editorMethods';
+import { editorPageMethods, supplyEditorMethods } from '../../../static/common/supply/editorMethods';
 import { formToSend, resaleRowMessage, saveMessage } from '../../../static/common/supply/listingChecks';
 import { resalePurchasePrice } from '../../../static/common/supply/prices';
 
@@ -36,22 +35,8 @@ app.Page({
     imageWidth: Math.floor((windowWidth - 150) / 5),
   },
   methods: {
-    ...settingsPageMethods(app, 'supply'),
+    ...editorPageMethods(app),
     ...supplyEditorMethods(app),
-
-    onLoad(options: Record<string, string> = {}) {
-      if (text(options.id)) app.setPageTitle('编辑商品');
-      settingsPageMethods(app, 'supply').onLoad.call(this, options);
-    },
-
-    onShow() {
-      const loggedIn = !!app.checkUser();
-      if (this.getData().access !== 'missing' && loggedIn !== this.getData().isUserLogin) this.setData({ isUserLogin: loggedIn });
-    },
-
-    onPullDownRefresh() {
-      wx.stopPullDownRefresh();
-    },
 
     loadForm() {
       if (this.loadedOnce) return;

@@ -9,7 +9,7 @@ import { clientAdapter } from '../../../static/common/clientAdapter';
 import { settingsPageMethods } from '../../../static/common/manage/settingsPage';
 import { keywordSearchMethods, SEARCH_HANDLERS } from '../../../static/common/keywordSearch';
 import { PagedList } from '../../../static/common/pagedList';
-import { shelfListMethods } from '../../../static/common/supply/shelfList';
+import { shelfListData, shelfListMethods } from '../../../static/common/supply/shelfList';
 import { record, records, text } from '../../../static/common/read';
 import { withQuery } from '../../../static/common/routeValue';
 
@@ -32,21 +32,14 @@ app.Page({
     market: false,
     saleShop: false,
     form: { page: 1, size: 10, status: '1', delstatus: 0, goodsCategoryId: '', sort: 'top', saleShopids: '', goodsTypeid: '' } as AnyRecord,
-    data: [] as AnyRecord[],
-    count: 0,
-    online: 0,
-    offline: 0,
-    pageCount: 0,
-    categoryData: [{ id: '', title: '全部' }] as AnyRecord[],
-    categoryIndex: 0,
-    categoryName: '全部分类',
+    ...shelfListData(),
     showLoading: false,
     showNoData: false,
     settings: { bottomLoad: true, noMore: false },
   },
   methods: {
     ...settingsPageMethods(app, 'supply'),
-    ...shelfListMethods(app, '//supplyapi/getMyShopSupplyGoods', (row) => ({ ...row, pic: app.image.crop(text(row.pic), PICTURE, PICTURE) })),
+    ...shelfListMethods(app, '//supplyapi/delShopGoods', '//supplyapi/getMyShopSupplyGoods', (row) => ({ ...row, pic: app.image.crop(text(row.pic), PICTURE, PICTURE) })),
     ...keywordSearchMethods((page) => page.getList(), { handlers: SEARCH_HANDLERS, firstPage: true }),
 
     onLoad(options: Record<string, string> = {}) {
@@ -63,24 +56,6 @@ app.Page({
 
     onReachBottom() {
       this.getList({ more: true });
-    },
-
-    screenType(event: any) {
-      const index = Number(event?.detail?.value);
-      const entry = this.getData().categoryData[index];
-      if (!entry) return;
-      this.setData({ 'form.goodsCategoryId': entry.id, 'form.page': 1, 'settings.bottomLoad': true, categoryIndex: index, categoryName: entry.title });
-      this.getList();
-    },
-
-    selectStatus(event: unknown) {
-      const status = text(app.eData(event).status) === '0' ? '0' : '1';
-      this.setData({ 'form.status': status, 'form.delstatus': 0, 'form.page': 1 });
-      this.getList();
-    },
-
-    rowAt(event: unknown): AnyRecord | undefined {
-      return this.getData().data[Number(app.eData(event).index)];
     },
 
     toPage(event: unknown) {
@@ -119,18 +94,6 @@ app.Page({
         app.request('//supplyapi/updateShopGoodsStatus', { id: row.id, type: 'status', value }, () => this.setData({ [`data[${index}].status`]: value }));
       if (Number(row.status) === 1) app.confirm('下架后会从所有销货店中下架', () => change(0));
       else change(1);
-    },
-
-    del(event: unknown) {
-      const index = Number(app.eData(event).index);
-      const row = this.getData().data[index];
-      if (!row) return;
-      app.confirm('删除后不可恢复，确定要删除吗？', () => {
-        app.request('//supplyapi/delShopGoods', { id: row.id }, () => {
-          const rows = this.getData().data.filter((entry: AnyRecord) => entry !== row);
-          this.setData({ data: rows, count: Math.max(0, this.getData().count - 1), showNoData: rows.length === 0 });
-        });
-      });
     },
 
     setTop(row: AnyRecord) {

@@ -3,10 +3,9 @@
 // suggested price and the band resellers must price inside; the purchase price
 // shown is the catalogue's rule and is never sent. Stock, materials and the
 // market application have pages of their own.
-import { settingsPageMethods } from '../../../static/common/manage/settingsPage';
 import { savedPicture, pictureKeys, type FormPicture } from '../../../static/common/pictureList';
 import { list, record, records, text, windowWidthOf } from '../../../static/common/read';
-import { supplyEditorMethods } from '../../../static/common/supply/editorMethods';
+import { editorPageMethods, supplyEditorMethods } from '../../../static/common/supply/editorMethods';
 import { formToSend, saveMessage, supplierRowMessage } from '../../../static/common/supply/listingChecks';
 import { supplierPurchasePrice } from '../../../static/common/supply/prices';
 
@@ -45,23 +44,8 @@ app.Page({
     imageWidth: Math.floor((windowWidth - 150) / 5),
   },
   methods: {
-    ...settingsPageMethods(app, 'supply'),
+    ...editorPageMethods(app),
     ...supplyEditorMethods(app),
-
-    onLoad(options: Record<string, string> = {}) {
-      if (text(options.id)) app.setPageTitle('编辑商品');
-      settingsPageMethods(app, 'supply').onLoad.call(this, options);
-    },
-
-    // Only a change of login reloads: the form survives the dialogs it opens.
-    onShow() {
-      const loggedIn = !!app.checkUser();
-      if (this.getData().access !== 'missing' && loggedIn !== this.getData().isUserLogin) this.setData({ isUserLogin: loggedIn });
-    },
-
-    onPullDownRefresh() {
-      wx.stopPullDownRefresh();
-    },
 
     onUnload() {
       clearTimeout(this.resetTimer);

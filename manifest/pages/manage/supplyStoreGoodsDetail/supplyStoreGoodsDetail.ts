@@ -5,10 +5,9 @@
 // stock fair (`from` "orderGoods") only the order button shows. The page works
 // out no state: after each action it asks the server again and the footer follows.
 import { clientAdapter } from '../../../static/common/clientAdapter';
-import { getLength } from '../../../static/common/format';
-import { record, records, text, windowWidthOf } from '../../../static/common/read';
+import { record, records, text } from '../../../static/common/read';
 import { withQuery } from '../../../static/common/routeValue';
-import { detailMethods, preparedGoods } from '../../../static/common/supply/detailMethods';
+import { detailData, detailMethods, detailQuery, detailWidths, listingMethods, preparedGoods } from '../../../static/common/supply/detailMethods';
 import { handShare, ownCode, shareAddress } from '../../../static/common/shop/sharePath';
 import { supplyDetailSharePath } from '../../../static/common/supply/detailShare';
 import { detailFooter, marketBlock } from '../../../static/common/supply/detailFooter';
@@ -22,7 +21,6 @@ type AnyRecord = Record<string, any>;
 
 const PAGE = 'manage/supplyStoreGoodsDetail/supplyStoreGoodsDetail';
 const GOODS_PAGE = '../../shop/goodsDetail/goodsDetail';
-const MESSAGE_UNITS = 60;
 const SHARE_DELAY_MS = 500;
 
 app.Page({
@@ -30,48 +28,25 @@ app.Page({
   data: {
     systemId: 'manage',
     moduleId: 'supplyStoreGoodsDetail',
-    options: {} as AnyRecord,
-    isUserLogin: false,
     free: false,
     fromOrderGoods: false,
-    showLoading: true,
-    failed: false,
-    data: { name: '' } as AnyRecord,
-    resultData: {} as AnyRecord,
-    shopid: '',
-    shopInfo: {} as AnyRecord,
-    material: '' as AnyRecord | '',
-    contentData: [] as unknown[],
-    ticketCounts: 0,
     footer: null as AnyRecord[] | null,
     market: null as AnyRecord | null,
-    showForm: false,
-    showFormData: { content: '' },
-    showSaveLoading: false,
-    saveIndex: 1,
-    imgWidth: 375,
-    materialPicWidth: 108,
     nativePart: false,
-    browserWindow: false,
+    ...detailData(),
     ...PLACE_DATA,
   },
   methods: {
     ...loginChangeMethods(app),
     ...detailMethods(app),
+    ...listingMethods(app, () => ({}), 'getShopInfo'),
     ...placeBuyMethods(app, 'console', () => ({ id: '', name: '' })),
 
     onLoad(options: Record<string, string> = {}) {
-      const query: AnyRecord = { ...options };
-      const scene = clientAdapter(app).sceneParts(query);
-      if (scene) {
-        if (scene[0]) query.id = scene[0];
-        if (scene[1]) app.session.set('vcode', scene[1]);
-      }
-      delete query.scene;
+      const { query } = detailQuery(app, options);
       this.options = query;
-      const imgWidth = Math.min(windowWidthOf(app), 480);
       const client = clientAdapter(app);
-      this.setData({ options: query, free: text(query.type) === 'free', fromOrderGoods: text(query.from) === 'orderGoods', imgWidth, materialPicWidth: (imgWidth - 50) / 3, nativePart: client.nativePart, browserWindow: client.browserWindow });
+      this.setData({ options: query, free: text(query.type) === 'free', fromOrderGoods: text(query.from) === 'orderGoods', ...detailWidths(app), nativePart: client.nativePart, browserWindow: client.browserWindow });
       loginChangeMethods(app).onLoad.call(this);
     },
 
@@ -214,44 +189,12 @@ app.Page({
       else app.navTo(withQuery(GOODS_PAGE, { id }));
     },
 
-    toConfirm() {
-      const content = this.getData().showFormData.content;
-      if (getLength(content) > MESSAGE_UNITS) {
-        app.tips('最多输入60个字符');
-        return;
-      }
-      app.request(
-        '//supplyapi/addSupplyShop',
-        { shopid: this.getData().shopid, content },
-        (reply: unknown) => {
-          app.tips(Number(record(reply).status) === 1 ? '申请成功' : '申请成功，等待店主审核', 'success');
-          this.getShopInfo();
-        },
-        undefined,
-        () => this.setData({ showForm: false }),
-      );
-    },
-
     quickThis() {
       const free = this.getData().free;
       app.request(free ? '//supplyapi/addExperienceGoods' : '//supplyapi/addSupplyGoods', { id: text(this.options.id) }, () => {
         app.tips('上架成功', 'success');
         this.getDetail();
       });
-    },
-
-    setStatus() {
-      const result = this.getData().resultData;
-      const value = Number(result.goodsstatus) === 1 ? 0 : 1;
-      app.request('//supplyapi/updateSupplyShopGoodsStatus', { id: text(result.goodsid), type: 'status', value }, () => {
-        app.tips(value === 0 ? '下架成功' : '上架成功', 'success');
-        this.getDetail();
-      });
-    },
-
-    viewThis() {
-      const id = text(this.getData().resultData.goodsshortid);
-      if (id) app.navTo(withQuery(GOODS_PAGE, { id }));
     },
 
     recycle(value: 0 | 1) {
@@ -267,15 +210,6 @@ app.Page({
 
     backRecover() {
       this.recycle(0);
-    },
-
-    delThis() {
-      app.confirm('删除后不可恢复，确定要删除吗？', () => {
-        app.request('//supplyapi/delSupplyShopGoods', { id: text(this.getData().resultData.goodsid) }, () => {
-          app.tips('删除成功', 'success');
-          this.getDetail();
-        });
-      });
     },
   },
 });

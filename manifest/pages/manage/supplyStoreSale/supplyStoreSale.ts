@@ -6,7 +6,7 @@ import { keywordSearchMethods, SEARCH_HANDLERS } from '../../../static/common/ke
 import { PagedList, listFailToast, loadList } from '../../../static/common/pagedList';
 import { records, text } from '../../../static/common/read';
 import { withQuery } from '../../../static/common/routeValue';
-import { RELATION_TABS, RELATION_TAGS, relationStatus, supplierActions } from '../../../static/common/supply/relations';
+import { RELATION_TABS, relationRow, relationStatus, supplierActions } from '../../../static/common/supply/relations';
 
 const app = getApp();
 
@@ -14,10 +14,7 @@ type AnyRecord = Record<string, any>;
 
 const LOGO = 80;
 
-function shown(row: AnyRecord): AnyRecord {
-  const status = relationStatus(row.status);
-  return { ...row, tag: status === null ? '' : RELATION_TAGS[status], actions: supplierActions(row.status) };
-}
+const shown = (row: AnyRecord) => relationRow(row, supplierActions);
 
 app.Page({
   pageId: 'manage-supplyStoreSale',

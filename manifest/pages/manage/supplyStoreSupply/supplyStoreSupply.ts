@@ -3,7 +3,7 @@
 import { settingsPageMethods } from '../../../static/common/manage/settingsPage';
 import { records, text } from '../../../static/common/read';
 import { withQuery } from '../../../static/common/routeValue';
-import { RELATION_TABS, RELATION_TAGS, resellerActions, relationStatus } from '../../../static/common/supply/relations';
+import { RELATION_TABS, relationRow, resellerActions } from '../../../static/common/supply/relations';
 
 const app = getApp();
 
@@ -11,10 +11,7 @@ type AnyRecord = Record<string, any>;
 
 const LOGO = 80;
 
-function shown(row: AnyRecord): AnyRecord {
-  const status = relationStatus(row.status);
-  return { ...row, tag: status === null ? '' : RELATION_TAGS[status], actions: resellerActions(row.status) };
-}
+const shown = (row: AnyRecord) => relationRow(row, resellerActions);
 
 app.Page({
   pageId: 'manage-supplyStoreSupply',

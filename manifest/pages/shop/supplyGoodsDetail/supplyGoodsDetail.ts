@@ -4,13 +4,12 @@
 // deletes, buys pre-ordered stock or buys the goods. After each action the page
 // asks the server again; it works out no state of its own.
 import { clientAdapter } from '../../../static/common/clientAdapter';
-import { getLength } from '../../../static/common/format';
-import { record, records, text, windowWidthOf } from '../../../static/common/read';
+import { record, records, text } from '../../../static/common/read';
 import { withQuery } from '../../../static/common/routeValue';
 import { fileAddress } from '../../../static/common/shop/goodsRecord';
 import { handShare, ownCode, shareAddress } from '../../../static/common/shop/sharePath';
 import { ownerFooter, ownerShopTag } from '../../../static/common/supply/detailFooter';
-import { detailMethods, preparedGoods } from '../../../static/common/supply/detailMethods';
+import { detailData, detailMethods, detailQuery, detailWidths, listingMethods, preparedGoods } from '../../../static/common/supply/detailMethods';
 import { ownerDetailSharePath } from '../../../static/common/supply/detailShare';
 import { PLACE_DATA, placeBuyMethods } from '../../../static/common/supply/placeBuy';
 
@@ -21,7 +20,6 @@ type AnyRecord = Record<string, any>;
 const GOODS_PAGE = '../../shop/goodsDetail/goodsDetail';
 const OPEN_SHOP = '../../saleEdition/addShop/addShop';
 const SELECT_SHOP_KEY = 'selectShopId';
-const MESSAGE_UNITS = 60;
 const SHARE_DELAY_MS = 500;
 
 app.Page({
@@ -29,48 +27,26 @@ app.Page({
   data: {
     systemId: 'shop',
     moduleId: 'supplyGoodsDetail',
-    options: {} as AnyRecord,
-    shopid: '',
-    isUserLogin: false,
-    showLoading: true,
-    failed: false,
-    data: { name: '' } as AnyRecord,
-    resultData: {} as AnyRecord,
-    shopInfo: {} as AnyRecord,
     myShopList: [] as AnyRecord[],
     shopsAsked: false,
     selectShopData: { id: '', name: '' },
     shopTag: '',
     showDialog: false,
-    material: '' as AnyRecord | '',
-    contentData: [] as unknown[],
-    ticketCounts: 0,
     footer: [] as AnyRecord[],
-    showForm: false,
-    showFormData: { content: '' },
-    showSaveLoading: false,
-    saveIndex: 1,
-    imgWidth: 375,
-    materialPicWidth: 108,
-    browserWindow: false,
+    ...detailData(),
     ...PLACE_DATA,
   },
   methods: {
     ...detailMethods(app),
+    ...listingMethods(app, (page) => ({ myshopid: page.getData().selectShopData.id }), 'getDetail'),
     ...placeBuyMethods(app, 'owner', (page) => page.getData().selectShopData),
 
     onLoad(options: Record<string, string> = {}) {
-      const query: AnyRecord = { ...options };
-      const scene = clientAdapter(app).sceneParts(query);
-      if (scene) {
-        if (scene[0]) query.id = scene[0];
-        if (scene[1]) app.session.set('vcode', scene[1]);
-        if (scene[2]) query.shopid = scene[2];
-      }
-      delete query.scene;
+      const { query, scene } = detailQuery(app, options);
+      // The owner's share carries the shop it was shared from.
+      if (scene?.[2]) query.shopid = scene[2];
       this.options = query;
-      const imgWidth = Math.min(windowWidthOf(app), 480);
-      this.setData({ options: query, shopid: text(query.shopid), imgWidth, materialPicWidth: (imgWidth - 50) / 3, browserWindow: clientAdapter(app).browserWindow });
+      this.setData({ options: query, shopid: text(query.shopid), ...detailWidths(app), browserWindow: clientAdapter(app).browserWindow });
     },
 
     onShow() {
@@ -210,24 +186,6 @@ app.Page({
       app.navTo(withQuery(GOODS_PAGE, query));
     },
 
-    toConfirm() {
-      const content = this.getData().showFormData.content;
-      if (getLength(content) > MESSAGE_UNITS) {
-        app.tips('最多输入60个字符');
-        return;
-      }
-      app.request(
-        '//supplyapi/addSupplyShop',
-        { shopid: this.getData().shopid, myshopid: this.getData().selectShopData.id, content },
-        (reply: unknown) => {
-          app.tips(Number(record(reply).status) === 1 ? '申请成功' : '申请成功，等待店主审核', 'success');
-          this.getDetail();
-        },
-        undefined,
-        () => this.setData({ showForm: false }),
-      );
-    },
-
     quickThis() {
       app.request('//supplyapi/addSupplyGoods', { id: text(this.options.id), myshopid: this.getData().selectShopData.id }, () => {
         this.getDetail();
@@ -235,27 +193,6 @@ app.Page({
       });
     },
 
-    setStatus() {
-      const result = this.getData().resultData;
-      const value = Number(result.goodsstatus) === 1 ? 0 : 1;
-      app.request('//supplyapi/updateSupplyShopGoodsStatus', { id: text(result.goodsid), myshopid: this.getData().selectShopData.id, type: 'status', value }, () => {
-        app.tips(value === 0 ? '下架成功' : '上架成功', 'success');
-        this.getDetail();
-      });
-    },
 
-    viewThis() {
-      const id = text(this.getData().resultData.goodsshortid);
-      if (id) app.navTo(withQuery(GOODS_PAGE, { id }));
-    },
-
-    delThis() {
-      app.confirm('删除后不可恢复，确定要删除吗？', () => {
-        app.request('//supplyapi/delSupplyShopGoods', { id: text(this.getData().resultData.goodsid), myshopid: this.getData().selectShopData.id }, () => {
-          app.tips('删除成功', 'success');
-          this.getDetail();
-        });
-      });
-    },
   },
 });

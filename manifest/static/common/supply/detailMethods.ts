@@ -1,15 +1,19 @@
 // What the two supply goods pages (the console's and the shop owner's) do alike:
 // the goods prepared for the screen (pictures, margins, tickets, the sales
 // materials or else the content blocks), the materials' copy, preview and
-// save-all, the tickets' rules, the badges, the share sheet and the application
-// form's own state.
+// save-all, the tickets' rules, the badges, the share sheet, the application
+// form, and the listing's own actions (take down or up, view, delete).
 import { clientAdapter } from '../clientAdapter';
+import { getLength } from '../format';
 import { centsToText, toCents } from '../money';
-import { list, record, records, text } from '../read';
+import { list, record, records, text, windowWidthOf } from '../read';
 import { withQuery } from '../routeValue';
 import { contentBlocks, fileAddress } from '../shop/goodsRecord';
 
 type AnyRecord = Record<string, any>;
+
+const GOODS_PAGE = '../../shop/goodsDetail/goodsDetail';
+const MESSAGE_UNITS = 60;
 
 /** A margin as a price text taken as a number: 12.50 shows as 12.5. */
 export function margin(price: unknown, cost: unknown): number {
@@ -31,6 +35,51 @@ export function preparedGoods(app: AnyRecord, goods: AnyRecord, imgWidth: number
     ticketCounts: tickets.reduce((sum, ticket) => sum + (Number(ticket.count) || 0), 0),
     material: hasMaterial ? { content: text(material.content), pics: pics.map((key) => ({ key, file: fileAddress(key, filePath), tile: app.image.crop(key, Math.round(materialPicWidth), Math.round(materialPicWidth)) })) } : '',
     contentData: hasMaterial ? [] : contentBlocks(goods.content, app.image, imgWidth - 30, filePath),
+  };
+}
+
+/**
+ * The page's query with a shared code's scene taken apart: the goods id, and the
+ * sharer's code kept for the order; the scene's parts stay for a page that reads more.
+ */
+export function detailQuery(app: AnyRecord, options: Record<string, string>): { query: AnyRecord; scene: string[] | null } {
+  const query: AnyRecord = { ...options };
+  const scene = clientAdapter(app).sceneParts(query);
+  if (scene) {
+    if (scene[0]) query.id = scene[0];
+    if (scene[1]) app.session.set('vcode', scene[1]);
+  }
+  delete query.scene;
+  return { query, scene };
+}
+
+/** The content's width, at most 480, and the material tiles', three to a row. */
+export function detailWidths(app: AnyRecord): { imgWidth: number; materialPicWidth: number } {
+  const imgWidth = Math.min(windowWidthOf(app), 480);
+  return { imgWidth, materialPicWidth: (imgWidth - 50) / 3 };
+}
+
+/** The page data both pages start from: the goods and its supplier, the materials, the application form and the save-all. */
+export function detailData() {
+  return {
+    options: {} as AnyRecord,
+    isUserLogin: false,
+    shopid: '',
+    showLoading: true,
+    failed: false,
+    data: { name: '' } as AnyRecord,
+    resultData: {} as AnyRecord,
+    shopInfo: {} as AnyRecord,
+    material: '' as AnyRecord | '',
+    contentData: [] as unknown[],
+    ticketCounts: 0,
+    showForm: false,
+    showFormData: { content: '' },
+    showSaveLoading: false,
+    saveIndex: 1,
+    imgWidth: 375,
+    materialPicWidth: 108,
+    browserWindow: false,
   };
 }
 
@@ -98,6 +147,57 @@ export function detailMethods(app: AnyRecord): Record<string, (this: AnyRecord, 
 
     inputForm(event: unknown) {
       this.setData({ 'showFormData.content': text(app.eValue(event)) });
+    },
+  };
+}
+
+/**
+ * The calls on the supplier and the listing, made for the shop that acts: the
+ * console's run shop goes without a field (the server takes the session's), the
+ * owner's page names the shop picked (`myshopid`). `afterApply` is the page's
+ * method that shows the supplier's answer to the application.
+ */
+export function listingMethods(app: AnyRecord, actingShop: (page: AnyRecord) => AnyRecord, afterApply: string): Record<string, (this: AnyRecord, ...args: any[]) => unknown> {
+  return {
+    toConfirm() {
+      const content = this.getData().showFormData.content;
+      if (getLength(content) > MESSAGE_UNITS) {
+        app.tips('最多输入60个字符');
+        return;
+      }
+      app.request(
+        '//supplyapi/addSupplyShop',
+        { shopid: this.getData().shopid, ...actingShop(this), content },
+        (reply: unknown) => {
+          app.tips(Number(record(reply).status) === 1 ? '申请成功' : '申请成功，等待店主审核', 'success');
+          this[afterApply]();
+        },
+        undefined,
+        () => this.setData({ showForm: false }),
+      );
+    },
+
+    setStatus() {
+      const result = this.getData().resultData;
+      const value = Number(result.goodsstatus) === 1 ? 0 : 1;
+      app.request('//supplyapi/updateSupplyShopGoodsStatus', { id: text(result.goodsid), ...actingShop(this), type: 'status', value }, () => {
+        app.tips(value === 0 ? '下架成功' : '上架成功', 'success');
+        this.getDetail();
+      });
+    },
+
+    viewThis() {
+      const id = text(this.getData().resultData.goodsshortid);
+      if (id) app.navTo(withQuery(GOODS_PAGE, { id }));
+    },
+
+    delThis() {
+      app.confirm('删除后不可恢复，确定要删除吗？', () => {
+        app.request('//supplyapi/delSupplyShopGoods', { id: text(this.getData().resultData.goodsid), ...actingShop(this) }, () => {
+          app.tips('删除成功', 'success');
+          this.getDetail();
+        });
+      });
     },
   };
 }

@@ -3,6 +3,7 @@
 // category, template and level pickers. The page keeps `form`, `pics_files`,
 // `uploadSuccess`, `imageWidth` and `windowWidth` in its data.
 import { chooseUserLevels } from '../manage/levelPicker';
+import { settingsPageMethods } from '../manage/settingsPage';
 import { moveRow } from '../manage/rowMoves';
 import { runPictureBatch, type FormPicture } from '../pictureList';
 import { record, text } from '../read';
@@ -71,6 +72,31 @@ export function pictureMenu(app: any, page: any, field: string, index: number, m
       page.setData({ [field]: list });
     }
   });
+}
+
+/**
+ * The editors' lifecycle: the console's supply guard, the title of an edit, and
+ * only a change of login reloads, so the form survives the dialogs it opens.
+ */
+export function editorPageMethods(app: any) {
+  const settings = settingsPageMethods(app, 'supply');
+  return {
+    ...settings,
+
+    onLoad(this: any, options: Record<string, string> = {}) {
+      if (text(options.id)) app.setPageTitle('编辑商品');
+      settings.onLoad.call(this, options);
+    },
+
+    onShow(this: any) {
+      const loggedIn = !!app.checkUser();
+      if (this.getData().access !== 'missing' && loggedIn !== this.getData().isUserLogin) this.setData({ isUserLogin: loggedIn });
+    },
+
+    onPullDownRefresh() {
+      wx.stopPullDownRefresh();
+    },
+  };
 }
 
 export function supplyEditorMethods(app: any) {

@@ -69,6 +69,12 @@ export function resellerActions(status: unknown): RelationAction[] {
   return [DELETE];
 }
 
+/** A relation row as both lists show it: its state's tag and the actions this side may take. */
+export function relationRow(row: AnyRecord, actionsOf: (status: unknown) => RelationAction[]): AnyRecord {
+  const status = relationStatus(row.status);
+  return { ...row, tag: status === null ? '' : RELATION_TAGS[status], actions: actionsOf(row.status) };
+}
+
 /** The most a message to a supplier may hold, in `getLength` units. */
 export const MESSAGE_LIMIT = 60;
 
