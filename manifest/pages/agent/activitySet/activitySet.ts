@@ -2,7 +2,7 @@
 // publish, and whether they are reviewed.
 import { AMOUNT_PATTERN } from '../../../static/common/activity/activityRules';
 import { record, text } from '../../../static/common/read';
-import { loginOnceMethods } from '../../../static/common/agent/loginOnce';
+import { loginOnceMethods } from '../../../static/common/user/loginLoad';
 
 const app = getApp();
 const lifecycle = loginOnceMethods(app);

@@ -5,7 +5,7 @@ import { coinRefusal, coinSetup, deviceOf, FALLBACK_SETUP, rechargeView } from '
 import { clientAdapter } from '../../../static/common/clientAdapter';
 import { record, text } from '../../../static/common/read';
 import { withQuery } from '../../../static/common/routeValue';
-import { loginOnceMethods } from '../../../static/common/agent/loginOnce';
+import { loginOnceMethods } from '../../../static/common/user/loginLoad';
 
 const app = getApp();
 const lifecycle = loginOnceMethods(app);

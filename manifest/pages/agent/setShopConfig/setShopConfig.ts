@@ -2,7 +2,7 @@
 // program's raw id) or its custom domain. The platform never hands the app secret
 // back: the field says "已设置" and a secret is sent only when one is typed.
 import { record, text } from '../../../static/common/read';
-import { loginOnceMethods } from '../../../static/common/agent/loginOnce';
+import { loginOnceMethods } from '../../../static/common/user/loginLoad';
 
 const app = getApp();
 const lifecycle = loginOnceMethods(app);

@@ -4,7 +4,7 @@ import { clientAdapter } from '../../../static/common/clientAdapter';
 import { openMarkupLink } from '../../../static/common/markupLinks';
 import { record, text } from '../../../static/common/read';
 import { withQuery } from '../../../static/common/routeValue';
-import { loginOnceMethods } from '../../../static/common/agent/loginOnce';
+import { loginOnceMethods } from '../../../static/common/user/loginLoad';
 
 const app = getApp();
 const lifecycle = loginOnceMethods(app);

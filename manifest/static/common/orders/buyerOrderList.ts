@@ -2,21 +2,14 @@
 // buy's bought and shared orders) and the shop's relay orders keep alike: the
 // rows as `loadList` fills them, paged by `form`, and the lifecycle of a list a
 // logged-in buyer sees. The page provides `getList(more, keep)`.
-import { PagedList } from '../pagedList';
+import { listPageData, PagedList } from '../pagedList';
 import { text } from '../read';
 
 type AnyRecord = Record<string, any>;
 
-/** The rows, their count and the loading state, before the first page arrives. */
+/** The rows, their count and the loading state, before the first page arrives (counted from page 1). */
 export function orderListData() {
-  return {
-    data: [] as AnyRecord[],
-    count: 0,
-    pageCount: 1,
-    showLoading: false,
-    showNoData: false,
-    settings: { bottomLoad: true, noMore: false },
-  };
+  return { ...listPageData(), pageCount: 1 };
 }
 
 /** The paging of `form` into `data` and `count`. */
