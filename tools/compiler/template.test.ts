@@ -105,6 +105,9 @@ describe('included parts', () => {
     'static/common/x/bad.html': '<p>\n\n  {{ a + }}</p>',
     'static/common/x/wrapsBad.html': '<div>\n<include src="bad.html"/></div>',
     'static/common/x/loop.html': '<include src="loop.html"/>',
+    'static/common/x/line.html': '<div class="line">\n  <b>{{goods.name}}</b>\n  <hole name="count"><i>x{{goods.count}}</i></hole>\n  <hole />\n</div>',
+    'static/common/x/passes.html': '<section>\n  <include src="line.html"><fill name="count"><hole name="inner" /></fill></include>\n</section>',
+    'static/common/x/twoHoles.html': '<hole name="a" /><p></p>\n<hole name="a" />',
   };
   // Relative to the including file; the compiler only asks, the build resolves.
   const include = (src: string, from: string) => {
@@ -124,6 +127,18 @@ describe('included parts', () => {
     expect(compileWith('<i wx:for="{{cells}}" wx:for-item="cell"><include src="/static/common/x/cell.html"/></i>')).toBe(compile('<i wx:for="{{cells}}" wx:for-item="cell"><b>{{cell.label}}</b></i>'));
   });
 
+  it('fills a part\'s holes with what the include holds, each hole nothing fills keeping its own content', () => {
+    const line = (count: string, rest: string) => compile(`<li wx:for="{{list}}" wx:for-item="goods"><div class="line">\n  <b>{{goods.name}}</b>\n  ${count}\n  ${rest}\n</div></li>`);
+    const page = (inside: string) => compileWith(`<li wx:for="{{list}}" wx:for-item="goods"><include src="/static/common/x/line.html">${inside}</include></li>`);
+    expect(page('')).toBe(line('<i>x{{goods.count}}</i>', ''));
+    expect(page('<fill name="count"><stepper value="{{goods.count}}" bindchange="recount" /></fill>')).toBe(line('<stepper value="{{goods.count}}" bindchange="recount" />', ''));
+    expect(page('<em>{{goods.note}}</em><fill name="count"></fill>')).toBe(line('', '<em>{{goods.note}}</em>'));
+    // A part that includes a part passes its own hole on through a fill.
+    expect(compileWith('<include src="/static/common/x/passes.html"><fill name="inner"><u>{{n}}</u></fill></include>')).toBe(
+      compile('<section>\n  <div class="line">\n  <b>{{goods.name}}</b>\n  <u>{{n}}</u>\n  \n</div>\n</section>'),
+    );
+  });
+
   it.each([
     ['an error inside a part, with the part\'s own line', '<div>\n<include src="/static/common/x/bad.html"/></div>', 'static/common/x/bad.html', 3, /bad expression/],
     ['an error two parts deep', '<include src="/static/common/x/wrapsBad.html"/>', 'static/common/x/bad.html', 3, /bad expression/],
@@ -131,7 +146,11 @@ describe('included parts', () => {
     ['a part that is not there', '<p></p>\n<include src="/static/common/x/none.html"/>', 'pages/x/y/y.html', 2, /does not exist/],
     ['a src from data', '<include src="{{part}}"/>', 'pages/x/y/y.html', 1, /must be written out/],
     ['a condition on the include', '<p></p>\n\n<include wx:if="{{a}}" src="/static/common/x/row.html"/>', 'pages/x/y/y.html', 3, /takes a src only/],
-    ['content inside the include', '<include src="/static/common/x/row.html"><p>x</p></include>', 'pages/x/y/y.html', 1, /takes no content/],
+    ['content for a part without a hole', '<include src="/static/common/x/row.html">\n<p>x</p></include>', 'pages/x/y/y.html', 2, /has no <hole> for what/],
+    ['a fill naming no hole of the part', '<include src="/static/common/x/line.html"><fill name="price">1</fill></include>', 'pages/x/y/y.html', 1, /has no <hole name="price">/],
+    ['a hole twice in one part', '<include src="/static/common/x/twoHoles.html"/>', 'static/common/x/twoHoles.html', 2, /stands twice/],
+    ['a hole in the page\'s own template', '<p></p>\n<hole name="a" />', 'pages/x/y/y.html', 2, /stands only in a part/],
+    ['a fill outside an include', '<div><fill name="a">1</fill></div>', 'pages/x/y/y.html', 1, /directly inside an <include>/],
     ['the page\'s own error after a part', '<include src="/static/common/x/row.html"/>\n<p>{{ b + }}</p>', 'pages/x/y/y.html', 2, /bad expression/],
   ] as [string, string, string, number, RegExp][])('refuses %s, naming the file and line', (_name, source, file, line, reason) => {
     try {

@@ -102,7 +102,10 @@ class Compiler {
    * Puts each `<include>`'s part in its place, before anything else reads the
    * tree: the part's nodes then stand as if written there, reading the page's
    * data, its loop variables and its handlers, and compile to what the copy
-   * would have. `within`: the files being included, innermost last.
+   * would have. What the include holds fills the part's holes: a `<fill
+   * name="…">` the hole of that name, anything else the hole without a name; a
+   * hole nothing fills keeps what it holds itself. `within`: the files being
+   * included, innermost last.
    */
   private placeIncludes(nodes: ChildNode[], within: string[]): ChildNode[] {
     const out: ChildNode[] = [];
@@ -112,6 +115,8 @@ class Compiler {
         continue;
       }
       const element = node as Element;
+      if (element.name === 'hole') this.fail(element.startIndex ?? 0, 'a <hole> stands only in a part, where an include fills it');
+      if (element.name === 'fill') this.fail(element.startIndex ?? 0, 'a <fill> stands only directly inside an <include>');
       if (element.name !== 'include') {
         element.children = this.placeIncludes(element.children, within);
         out.push(element);
@@ -122,8 +127,9 @@ class Compiler {
       if (other !== undefined) this.fail(this.attributeOffset(element, other), `<include> takes a src only, not ${other}: put a condition or a loop around it`);
       const src = element.attribs.src ?? '';
       if (src === '' || src.includes('{{')) this.fail(this.attributeOffset(element, 'src'), "an <include>'s src must be written out");
-      if (element.children.some((kid) => kid.type !== 'text' || (kid as Text).data.trim() !== '')) this.fail(at, '<include> takes no content');
       if (!this.options.include) this.fail(at, '<include> is not available here');
+      // The fills are the includer's markup: their own includes are read from where it stands.
+      const fills = this.fillsOf(element, within);
       let part: { file: string; source: string };
       try {
         part = this.options.include(src, within[within.length - 1]);
@@ -136,7 +142,63 @@ class Compiler {
       this.files.push({ start, file: part.file });
       const parsed = parseTemplate(part.source).children;
       moveOffsets(parsed, start);
-      out.push(...this.placeIncludes(parsed, [...within, part.file]));
+      const filled = new Set<string>();
+      const placed = this.fillHoles(parsed, fills, filled);
+      for (const [name, fill] of fills) if (!filled.has(name)) this.fail(fill.at, name === '' ? `${part.file} has no <hole> for what the include holds` : `${part.file} has no <hole name="${name}">`);
+      out.push(...this.placeIncludes(placed, [...within, part.file]));
+    }
+    return out;
+  }
+
+  /** What an include holds, by the name of the hole it fills ('' for the hole without a name). */
+  private fillsOf(include: Element, within: string[]): Map<string, { at: number; nodes: ChildNode[] }> {
+    const fills = new Map<string, { at: number; nodes: ChildNode[] }>();
+    const add = (name: string, at: number, nodes: ChildNode[]) => {
+      const fill = fills.get(name);
+      if (fill && name !== '') this.fail(at, `<fill name="${name}"> stands twice in one include`);
+      if (fill) fill.nodes.push(...nodes);
+      else fills.set(name, { at, nodes });
+    };
+    for (const kid of include.children) {
+      if (kid.type === 'text' && (kid as Text).data.trim() === '') continue;
+      const at = kid.startIndex ?? include.startIndex ?? 0;
+      if (kid.type === 'tag' && (kid as Element).name === 'fill') {
+        const fill = kid as Element;
+        const other = Object.keys(fill.attribs).find((name) => name !== 'name');
+        if (other !== undefined) this.fail(this.attributeOffset(fill, other), `<fill> takes a name only, not ${other}`);
+        const name = fill.attribs.name ?? '';
+        if (name === '' || name.includes('{{')) this.fail(this.attributeOffset(fill, 'name'), "a <fill>'s name must be written out");
+        add(name, at, this.placeIncludes(fill.children, within));
+      } else {
+        add('', at, this.placeIncludes([kid], within));
+      }
+    }
+    return fills;
+  }
+
+  /** The part's nodes with each `<hole>` replaced by what fills it, or by its own content. */
+  private fillHoles(nodes: ChildNode[], fills: Map<string, { at: number; nodes: ChildNode[] }>, filled: Set<string>): ChildNode[] {
+    const out: ChildNode[] = [];
+    for (const node of nodes) {
+      if (node.type !== 'tag') {
+        out.push(node);
+        continue;
+      }
+      const element = node as Element;
+      if (element.name !== 'hole') {
+        element.children = this.fillHoles(element.children, fills, filled);
+        out.push(element);
+        continue;
+      }
+      const other = Object.keys(element.attribs).find((name) => name !== 'name');
+      if (other !== undefined) this.fail(this.attributeOffset(element, other), `<hole> takes a name only, not ${other}: put a condition or a loop around it`);
+      const name = element.attribs.name ?? '';
+      if (name.includes('{{')) this.fail(this.attributeOffset(element, 'name'), "a <hole>'s name must be written out");
+      if (filled.has(name)) this.fail(element.startIndex ?? 0, name === '' ? 'a part has one <hole> without a name' : `<hole name="${name}"> stands twice in the part`);
+      filled.add(name);
+      const fill = fills.get(name);
+      if (fill) out.push(...fill.nodes);
+      else out.push(...this.fillHoles(element.children, fills, filled));
     }
     return out;
   }
