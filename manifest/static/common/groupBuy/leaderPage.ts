@@ -1,6 +1,7 @@
 // What the leader applications and the leaders pages share: the console guard,
 // the kept-rows list of `bulkTeam` records, the search type, the picture of the
 // qualification, deletion, the inviter change, the community edit and copying.
+import { keywordSearchMethods, SEARCH_HANDLERS } from '../keywordSearch';
 import { guardConsolePage } from '../manage/consoleGuard';
 import { PagedList, loadList } from '../pagedList';
 import { isRecord, record, text, type AnyRecord } from '../read';
@@ -76,15 +77,7 @@ export function leaderMethods(app: AnyRecord): Record<string, (this: any, ...arg
       );
     },
 
-    search(this: any, event: any) {
-      this.setData({ 'form.keyword': text(event?.detail?.keyword), 'form.page': 1 });
-      this.getList();
-    },
-
-    closeSearch(this: any) {
-      this.setData({ 'form.keyword': '', 'form.page': 1 });
-      this.getList();
-    },
+    ...keywordSearchMethods((page) => page.getList(), { handlers: SEARCH_HANDLERS, firstPage: true }),
 
     rowAt(this: any, event: unknown): AnyRecord | null {
       const row = this.getData().data[Number(app.eData(event).index)];

@@ -1,6 +1,7 @@
 // The finance's review of refund requests, on two twin pages: batch requests
 // (decided one by one or as a selection) and single requests (one by one).
 import { clientAdapter } from '../clientAdapter';
+import { keywordSearchMethods, SEARCH_HANDLERS } from '../keywordSearch';
 import { consoleAccess, CONSOLE_HOME } from '../manage/consoleGuard';
 import { PagedList, loadList } from '../pagedList';
 import { isRecord, text, type AnyRecord } from '../read';
@@ -119,15 +120,7 @@ export function reviewMethods(app: AnyRecord, kind: ReviewKind): Record<string, 
       });
     },
 
-    search(this: any, event: any) {
-      this.setData({ 'form.keyword': text(event?.detail?.keyword), 'form.page': 1 });
-      this.getList();
-    },
-
-    closeSearch(this: any) {
-      this.setData({ 'form.keyword': '', 'form.page': 1 });
-      this.getList();
-    },
+    ...keywordSearchMethods((page) => page.getList(), { handlers: SEARCH_HANDLERS, firstPage: true }),
 
     toAgree(this: any, event: unknown) {
       this.decideRow(event, 1);
