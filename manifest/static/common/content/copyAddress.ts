@@ -4,9 +4,15 @@ import { clientAdapter } from '../clientAdapter';
 
 export function copyAddress(app: any, address: string, copied: () => void = () => app.tips('复制成功', 'success')): void {
   if (clientAdapter(app).copyText(address, copied)) return;
+  if (copyThroughField(address)) copied();
+  else app.tips('浏览器不支持，请手动复制');
+}
+
+/** The browser's copy command on a read-only field of the page: false where the browser lacks it. */
+export function copyThroughField(value: string): boolean {
   const field = document.createElement('textarea');
   field.readOnly = true;
-  field.value = address;
+  field.value = value;
   document.body.appendChild(field);
   field.select();
   let done = false;
@@ -16,6 +22,5 @@ export function copyAddress(app: any, address: string, copied: () => void = () =
     done = false;
   }
   field.remove();
-  if (done) copied();
-  else app.tips('浏览器不支持，请手动复制');
+  return done;
 }

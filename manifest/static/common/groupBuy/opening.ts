@@ -2,6 +2,7 @@
 // the client has windows (else on the page stack), an export address outside
 // the web view, and the dialog that offers an export address for copying.
 import { clientAdapter } from '../clientAdapter';
+import { copyThroughField } from '../content/copyAddress';
 import { exportAddress } from '../exportAddress';
 import { text, type AnyRecord } from '../read';
 
@@ -42,17 +43,5 @@ export function showExport(app: AnyRecord, address: string): void {
 
 /** Copies through a read-only field of the page and the web view's copy command, whatever the client. */
 export function copyByField(app: AnyRecord, value: string): void {
-  const field = document.createElement('textarea');
-  field.readOnly = true;
-  field.value = value;
-  document.body.appendChild(field);
-  field.select();
-  let done = false;
-  try {
-    done = document.execCommand?.('copy') ?? false;
-  } catch {
-    done = false;
-  }
-  field.remove();
-  app.tips(done ? '复制成功' : '浏览器不支持，请手动复制');
+  app.tips(copyThroughField(value) ? '复制成功' : '浏览器不支持，请手动复制');
 }
