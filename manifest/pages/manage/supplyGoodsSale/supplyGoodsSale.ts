@@ -64,7 +64,7 @@ app.Page({
       if (row) app.navTo(withQuery('../../shop/chat/chat', { goodsId: text(row.oldgoodsid) }));
     },
 
-    toGoods(event: unknown) {
+    toDetail(event: unknown) {
       const row = this.rowAt(event);
       if (row) app.navTo(withQuery('../../shop/goodsDetail/goodsDetail', { id: text(row.shortid), shopShortid: text(app.session.get('manageShopShortId')) }));
     },

@@ -58,7 +58,7 @@ app.Page({
       this.getList({ more: true });
     },
 
-    toPage(event: unknown) {
+    toDetail(event: unknown) {
       const row = this.rowAt(event);
       if (row) app.navTo(withQuery(`${M}supplyStoreGoodsDetail/supplyStoreGoodsDetail`, { id: text(row.id) }));
     },
