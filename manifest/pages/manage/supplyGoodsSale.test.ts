@@ -31,6 +31,13 @@ describe('resold goods list', () => {
     expect(view.$('#addGoods')).not.toBeNull();
   });
 
+  it('narrowed to one supplier carries it on every request and hides the bottom buttons', async () => {
+    const view = await open({ supplyShopid: 'shop-10000003' });
+    expect(h.server.last('//supplyapi/getSupplyGoodsList')!.data).toMatchObject({ supplyShopid: 'shop-10000003', page: 1 });
+    expect(view.$('#addGoods')).toBeNull();
+    expect(view.$('#categories')).toBeNull();
+  });
+
   it('puts a listing off sale in place, leaving it and the counters until a reload, then deletes it for good', async () => {
     const view = await open();
     view.tap('#resoldStatus0');
