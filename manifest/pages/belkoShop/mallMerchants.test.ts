@@ -156,10 +156,10 @@ describe('operator review pages', () => {
       .ok('//pushshopapi/mDoShopAuth', {});
     h.answer('showModal', { confirm: true });
     const view = await h.open('belkoShop/manage_authList/manage_authList');
-    await steps(view, () => view.tap('.mallreview-pass[data-index="0"]'));
+    await steps(view, () => view.tap('.mallgoods-pass[data-index="0"]'));
     expect(view.sent('showModal').at(-1)!.data.content).toBe('确定通过审核吗？');
     expect(h.server.last('//pushshopapi/mDoShopAuth')!.data).toEqual({ id: 'a1', status: 1 });
-    await steps(view, () => view.tap('.mallreview-refuse'), () => view.tap('.mallreview-chip'), () => view.tap('#confirmRefuse'));
+    await steps(view, () => view.tap('.mallgoods-refuse'), () => view.tap('.mallgoods-chip'), () => view.tap('#confirmRefuse'));
     expect(h.server.last('//pushshopapi/mDoShopAuth')!.data).toEqual({ id: 'a2', status: 2, content: '资质证明不清晰' });
     expect(view.$$('.mallreview-state').map((n) => n.textContent)).toEqual(['已通过', '已拒绝']);
   });

@@ -31,6 +31,13 @@ describe('resold goods list', () => {
     expect(view.$('#addGoods')).not.toBeNull();
   });
 
+  it('narrowed to one supplier carries it on every request and hides the bottom buttons', async () => {
+    const view = await open({ supplyShopid: 'shop-10000003' });
+    expect(h.server.last('//supplyapi/getSupplyGoodsList')!.data).toMatchObject({ supplyShopid: 'shop-10000003', page: 1 });
+    expect(view.$('#addGoods')).toBeNull();
+    expect(view.$('#categories')).toBeNull();
+  });
+
   it('puts a listing off sale in place, leaving it and the counters until a reload, then deletes it for good', async () => {
     const view = await open();
     view.tap('#resoldStatus0');
@@ -39,7 +46,7 @@ describe('resold goods list', () => {
     expect(view.text('#resoldStatus0')).toBe('上架');
     expect(view.text('#tabOn')).toBe('出售中(1)');
     expect(storefrontGoods().status).toBe(0);
-    view.tap('#resoldDel0');
+    view.tap('#goodsDel0');
     await view.settle();
     expect(view.sent('showModal').at(-1)!.data).toMatchObject({ content: '删除后不可恢复，确定要删除吗？' });
     expect(view.text('#count')).toBe('0个商品');
@@ -52,7 +59,7 @@ describe('resold goods list', () => {
     view.tap('#resoldStatus0');
     await view.settle();
     storefrontGoods().status = 1;
-    view.tap('#resoldDel0');
+    view.tap('#goodsDel0');
     await view.settle();
     expect(view.toasts.pop()!.title).toBe('请先下架商品');
     expect(view.$$('.resold-card')).toHaveLength(1);
@@ -77,7 +84,7 @@ describe('resold goods list', () => {
 
   it('sets filter tags typed with both commas as separate tags', async () => {
     const view = await open();
-    view.tap('#resoldMore0');
+    view.tap('#goodsMore0');
     view.event('showActionSheet', { tapIndex: 0 });
     await view.settle();
     expect(h.storage.get('textInputData')).toMatchObject({ title: '筛选标签', name: 'pointTag', type: 'input' });
@@ -99,7 +106,7 @@ describe('resold goods picker', () => {
     storefrontGoods().status = 0;
     view.tap('#tabOff');
     await view.settle();
-    view.tap('#resoldSelect0');
+    view.tap('#goodsSelect0');
     expect(view.toasts.map((toast) => toast.title).filter(Boolean)).toEqual(outcome === 'refuse' ? ['请选择已上架的商品'] : []);
     expect(view.sent('dialogBridge')).toHaveLength(outcome === 'answer' ? 1 : 0);
     if (outcome === 'answer') expect(view.sent('dialogBridge')[0].data).toMatchObject({ id: 'sl-1', status: 0, profit: expect.any(Number) });
@@ -108,7 +115,7 @@ describe('resold goods picker', () => {
   it('with "storage" in the app leaves the listing under publishData and goes back, answering nobody', async () => {
     const view = await open({ select: '1', selectType: 'storage', to: 'solitaire' });
     expect(view.$('#addGoods')).toBeNull();
-    view.tap('#resoldSelect0');
+    view.tap('#goodsSelect0');
     expect(view.sent('dialogBridge')).toHaveLength(0);
     expect(view.sent('navigateBack')).toHaveLength(1);
     expect(h.storage.get('publishData')).toMatchObject({ id: 'sl-1', from: 'saleGoods', to: 'solitaire', pic: expect.stringContaining('80') });

@@ -2,11 +2,8 @@
 // deposit state, a search by shop name, approval after a confirmation, refusal
 // with a reason. The server decides who is an operator; the page shows
 // "暂无权限" when it refuses the first load.
-import { REFUSAL_REASONS } from '../../../static/common/mall/merchant';
-import { listData, operatorListMethods } from '../../../static/common/operator/listPage';
-import { emptyStatusForm, refuseDialogMethods } from '../../../static/common/operator/refuseDialog';
+import { mallReviewPage } from '../../../static/common/mall/reviewPage';
 import { PASS_QUESTION } from '../../../static/common/operator/reviewRules';
-import { formWithQuery } from '../../../static/common/pagedList';
 import { text, type AnyRecord } from '../../../static/common/read';
 
 const app = getApp();
@@ -14,10 +11,8 @@ const app = getApp();
 const LOGO = 80;
 const START_FORM = { page: 1, size: 10, categoryid: '', keyword: '', status: '', paystatus: '', searchtype: 'shopname' };
 
-const list = operatorListMethods(app, {
+const review = mallReviewPage(app, START_FORM, {
   path: '//pushshopapi/mGetShopAuthList',
-  gate: 'map',
-  deniedOnRefusal: true,
   row: (row) => ({ ...row, logoUrl: app.image.crop(text(row.shoplogo), LOGO, LOGO) }),
 });
 
@@ -26,16 +21,10 @@ app.Page({
   data: {
     systemId: 'belkoShop',
     moduleId: 'manage_authList',
-    ...listData({ ...START_FORM }, { denied: false, everLoaded: false, statusForm: emptyStatusForm(), reasons: REFUSAL_REASONS }),
+    ...review.data,
   } as AnyRecord,
   methods: {
-    ...list,
-    ...refuseDialogMethods(app, REFUSAL_REASONS),
-
-    onLoad(options: Record<string, string> = {}) {
-      this.setData({ form: formWithQuery(START_FORM, options, true) });
-      this.startList(options);
-    },
+    ...review.methods,
 
     screenStatus(event: unknown) {
       this.screenField(event, ['status', 'paystatus']);

@@ -2,11 +2,9 @@
 // mall shows them: pass or refuse with a reason, hot and recommended marks, the
 // sort weight and the tags. The server decides who is an operator; the page
 // shows "暂无权限" when it refuses the first load.
-import { decisionMenu, pickRefusal, REFUSAL_REASONS, reviewRequest, tagList } from '../../../static/common/mall/merchant';
-import { listData, operatorListMethods } from '../../../static/common/operator/listPage';
-import { emptyStatusForm, refuseDialogMethods } from '../../../static/common/operator/refuseDialog';
+import { decisionMenu, pickRefusal, reviewRequest, tagList } from '../../../static/common/mall/merchant';
+import { mallReviewPage } from '../../../static/common/mall/reviewPage';
 import { PASS_QUESTION } from '../../../static/common/operator/reviewRules';
-import { formWithQuery } from '../../../static/common/pagedList';
 import { record, text, type AnyRecord } from '../../../static/common/read';
 
 const app = getApp();
@@ -14,46 +12,36 @@ const app = getApp();
 const PICTURE = 80;
 const START_FORM = { page: 1, size: 10, keyword: '', status: '', verifystatus: '', blast: '', recommend: '', tags: '' };
 
-const list = operatorListMethods(app, {
-  path: '//pushshopapi/mGetPushGoodsList',
-  gate: 'map',
-  deniedOnRefusal: true,
-  // The tag search is a view of the request: the kept form never changes.
-  request: (form, data) => reviewRequest(form, text(data.searchtype)),
-  row: (row) => {
-    const tags = Array.isArray(row.tags) ? row.tags.map(text) : [];
-    const pic = text(record(row.goodsinfo).pic);
-    return { ...row, picUrl: pic ? app.image.crop(pic, PICTURE, PICTURE) : '', tagsText: tags.join(',') };
+const review = mallReviewPage(
+  app,
+  START_FORM,
+  {
+    path: '//pushshopapi/mGetPushGoodsList',
+    // The tag search is a view of the request: the kept form never changes.
+    request: (form, data) => reviewRequest(form, text(data.searchtype)),
+    row: (row) => {
+      const tags = Array.isArray(row.tags) ? row.tags.map(text) : [];
+      const pic = text(record(row.goodsinfo).pic);
+      return { ...row, picUrl: pic ? app.image.crop(pic, PICTURE, PICTURE) : '', tagsText: tags.join(',') };
+    },
+    pickRefusal: (row, options) => pickRefusal(row, options.selectType),
   },
-  pickRefusal: (row, options) => pickRefusal(row, options.selectType),
-});
+  {
+    searchtype: 'goodsname',
+    recommendForm: { show: false, index: -1, blast: 0, recommend: 0, taix: '' as unknown },
+    tagsForm: { show: false, index: -1, tags: '' },
+  },
+);
 
 app.Page({
   pageId: 'belkoShop-manage_goods',
   data: {
     systemId: 'belkoShop',
     moduleId: 'manage_goods',
-    ...listData(
-      { ...START_FORM },
-      {
-        denied: false,
-        everLoaded: false,
-        searchtype: 'goodsname',
-        statusForm: emptyStatusForm(),
-        recommendForm: { show: false, index: -1, blast: 0, recommend: 0, taix: '' as unknown },
-        tagsForm: { show: false, index: -1, tags: '' },
-        reasons: REFUSAL_REASONS,
-      },
-    ),
+    ...review.data,
   } as AnyRecord,
   methods: {
-    ...list,
-    ...refuseDialogMethods(app, REFUSAL_REASONS),
-
-    onLoad(options: Record<string, string> = {}) {
-      this.setData({ form: formWithQuery(START_FORM, options, true) });
-      this.startList(options);
-    },
+    ...review.methods,
 
     screen(event: unknown) {
       this.screenField(event, ['status', 'verifystatus', 'blast', 'recommend', 'tags']);

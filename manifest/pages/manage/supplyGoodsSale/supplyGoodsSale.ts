@@ -30,6 +30,7 @@ app.Page({
     isUserLogin: false,
     select: false,
     selectType: '',
+    oneShop: false,
     form: { page: 1, size: 10, status: '1', delstatus: 0, goodsCategoryId: '', sort: 'top', supplyShopid: '', goodsTypeid: '' } as AnyRecord,
     ...shelfListData(),
     sortForm: NO_SORT as AnyRecord,
@@ -44,7 +45,7 @@ app.Page({
 
     onLoad(options: Record<string, string> = {}) {
       this.paging = new PagedList({ formKey: 'form', listKey: 'data' });
-      this.setData({ select: !!text(options.select) && text(options.select) !== '0', selectType: text(options.selectType), 'form.supplyShopid': text(options.supplyShopid) });
+      this.setData({ select: !!text(options.select) && text(options.select) !== '0', selectType: text(options.selectType), oneShop: !!text(options.supplyShopid), 'form.supplyShopid': text(options.supplyShopid) });
       settingsPageMethods(app, 'supply').onLoad.call(this, options);
     },
 
@@ -64,7 +65,7 @@ app.Page({
       if (row) app.navTo(withQuery('../../shop/chat/chat', { goodsId: text(row.oldgoodsid) }));
     },
 
-    toGoods(event: unknown) {
+    toDetail(event: unknown) {
       const row = this.rowAt(event);
       if (row) app.navTo(withQuery('../../shop/goodsDetail/goodsDetail', { id: text(row.shortid), shopShortid: text(app.session.get('manageShopShortId')) }));
     },

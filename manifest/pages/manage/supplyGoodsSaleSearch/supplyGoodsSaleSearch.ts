@@ -2,9 +2,8 @@
 // name, each listed with one tap. Switching the kind of search waits for the
 // next keyword; a listed goods leaves the list.
 import { settingsPageMethods } from '../../../static/common/manage/settingsPage';
-import { keywordSearchMethods, SEARCH_HANDLERS } from '../../../static/common/keywordSearch';
-import { PagedList, listFailToast, loadList } from '../../../static/common/pagedList';
-import { records, text } from '../../../static/common/read';
+import { consoleListData, consoleListMethods, consolePaging } from '../../../static/common/supply/consoleList';
+import { text } from '../../../static/common/read';
 import { withQuery } from '../../../static/common/routeValue';
 
 const app = getApp();
@@ -23,53 +22,18 @@ app.Page({
   data: {
     systemId: 'manage',
     moduleId: 'supplyGoodsSaleSearch',
-    access: '',
-    isUserLogin: false,
+    ...consoleListData(),
     kindName: '商品名称',
     form: { page: 1, size: 10, keyword: '', searchtype: 'name' } as AnyRecord,
-    data: [] as AnyRecord[],
-    count: 0,
-    pageCount: 0,
-    showLoading: false,
-    showNoData: false,
-    settings: { bottomLoad: true, noMore: false },
   },
   methods: {
-    ...settingsPageMethods(app, 'supply'),
-    ...keywordSearchMethods((page) => page.getList(), { handlers: SEARCH_HANDLERS, firstPage: true }),
+    ...consoleListMethods(app, '//supplyapi/getNaddSupplyGoods', (row) => ({ ...row, pic: text(row.pic) ? app.image.crop(text(row.pic), PICTURE, PICTURE) : '' })),
 
     onLoad(options: Record<string, string> = {}) {
-      this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count' });
+      this.paging = consolePaging();
       const searchtype = text(options.searchtype) === 'storename' ? 'storename' : 'name';
       this.setData({ 'form.keyword': text(options.keyword), 'form.searchtype': searchtype, kindName: kindName(searchtype) });
       settingsPageMethods(app, 'supply').onLoad.call(this, options);
-    },
-
-    onPullDownRefresh() {
-      this.setData({ 'form.page': 1 });
-      if (app.checkUser()) this.load();
-      wx.stopPullDownRefresh();
-    },
-
-    onUnload() {
-      this.paging?.drop();
-    },
-
-    loadForm() {
-      this.getList();
-    },
-
-    getList(more = false) {
-      loadList(this.paging, this, app.request, '//supplyapi/getNaddSupplyGoods', {
-        more: more === true,
-        loading: true,
-        onFail: listFailToast(app.tips),
-        rows: (rows) => records(rows).map((row) => ({ ...row, pic: text(row.pic) ? app.image.crop(text(row.pic), PICTURE, PICTURE) : '' })),
-      });
-    },
-
-    onReachBottom() {
-      if (this.getData().settings.bottomLoad) this.getList(true);
     },
 
     chooseKind() {
@@ -92,8 +56,7 @@ app.Page({
       if (!row) return;
       app.request('//supplyapi/addSupplyGoods', { id: row.id }, () => {
         app.tips('上架成功', 'success');
-        const rows = this.getData().data.filter((entry: AnyRecord) => entry !== row);
-        this.setData({ data: rows, count: Math.max(0, this.getData().count - 1), showNoData: rows.length === 0 });
+        this.dropRow(row);
       });
     },
   },

@@ -30,7 +30,7 @@ app.Page({
     select: false,
     selectType: '',
     market: false,
-    saleShop: false,
+    oneShop: false,
     form: { page: 1, size: 10, status: '1', delstatus: 0, goodsCategoryId: '', sort: 'top', saleShopids: '', goodsTypeid: '' } as AnyRecord,
     ...shelfListData(),
     showLoading: false,
@@ -48,7 +48,7 @@ app.Page({
         select: text(options.select) === '1',
         selectType: text(options.selectType),
         market: text(options.from) === 'market',
-        saleShop: !!text(options.saleShopids),
+        oneShop: !!text(options.saleShopids),
         'form.saleShopids': text(options.saleShopids),
       });
       settingsPageMethods(app, 'supply').onLoad.call(this, options);
@@ -58,7 +58,7 @@ app.Page({
       this.getList({ more: true });
     },
 
-    toPage(event: unknown) {
+    toDetail(event: unknown) {
       const row = this.rowAt(event);
       if (row) app.navTo(withQuery(`${M}supplyStoreGoodsDetail/supplyStoreGoodsDetail`, { id: text(row.id) }));
     },

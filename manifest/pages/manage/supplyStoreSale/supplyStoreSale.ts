@@ -2,9 +2,8 @@
 // to take down and put back, refused and taken-down ones to delete. An action
 // changes its row in place; the row stays until the next reload.
 import { settingsPageMethods } from '../../../static/common/manage/settingsPage';
-import { keywordSearchMethods, SEARCH_HANDLERS } from '../../../static/common/keywordSearch';
-import { PagedList, listFailToast, loadList } from '../../../static/common/pagedList';
-import { records, text } from '../../../static/common/read';
+import { consoleListData, consoleListMethods, consolePaging } from '../../../static/common/supply/consoleList';
+import { text } from '../../../static/common/read';
 import { withQuery } from '../../../static/common/routeValue';
 import { RELATION_TABS, relationRow, relationStatus, supplierActions } from '../../../static/common/supply/relations';
 
@@ -21,49 +20,18 @@ app.Page({
   data: {
     systemId: 'manage',
     moduleId: 'supplyStoreSale',
-    access: '',
-    isUserLogin: false,
+    ...consoleListData(),
     tabs: RELATION_TABS,
     form: { page: 1, size: 10, status: '', keyword: '' } as AnyRecord,
-    data: [] as AnyRecord[],
-    count: 0,
-    pageCount: 0,
-    showLoading: false,
-    showNoData: false,
-    settings: { bottomLoad: true, noMore: false },
   },
   methods: {
-    ...settingsPageMethods(app, 'supply'),
-    ...keywordSearchMethods((page) => page.getList(), { handlers: SEARCH_HANDLERS, firstPage: true }),
+    ...consoleListMethods(app, '//supplyapi/getSupplyShopApply', (row) => shown({ ...row, logo: app.image.crop(text(row.logo), LOGO, LOGO) })),
 
     onLoad(options: Record<string, string> = {}) {
-      this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count' });
+      this.paging = consolePaging();
       const status = relationStatus(options.status);
       if (options.status !== undefined && status !== null) this.setData({ 'form.status': String(status) });
       settingsPageMethods(app, 'supply').onLoad.call(this, options);
-    },
-
-    onPullDownRefresh() {
-      this.setData({ 'form.page': 1 });
-      if (app.checkUser()) this.load();
-      wx.stopPullDownRefresh();
-    },
-
-    loadForm() {
-      this.getList();
-    },
-
-    getList(more = false) {
-      loadList(this.paging, this, app.request, '//supplyapi/getSupplyShopApply', {
-        more: more === true,
-        loading: true,
-        onFail: listFailToast(app.tips),
-        rows: (rows) => records(rows).map((row) => shown({ ...row, logo: app.image.crop(text(row.logo), LOGO, LOGO) })),
-      });
-    },
-
-    onReachBottom() {
-      this.getList(true);
     },
 
     screen(event: unknown) {
@@ -86,8 +54,7 @@ app.Page({
             this.setData({ [`data[${at}]`]: shown({ ...row, status: action.next }) });
             return;
           }
-          const data = this.getData().data.filter((entry: AnyRecord) => entry !== row);
-          this.setData({ data, count: Math.max(0, this.getData().count - 1), showNoData: data.length === 0 });
+          this.dropRow(row);
         });
       });
     },

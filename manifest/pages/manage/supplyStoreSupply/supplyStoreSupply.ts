@@ -22,7 +22,7 @@ app.Page({
     isUserLogin: false,
     tabs: RELATION_TABS,
     form: { keyword: '', status: '' },
-    list: [] as AnyRecord[],
+    data: [] as AnyRecord[],
     showLoading: false,
     showNoData: false,
   },
@@ -35,8 +35,8 @@ app.Page({
         '//supplyapi/getMySupplyShop',
         this.getData().form,
         (reply: unknown) => {
-          const list = records(reply).map((row) => shown({ ...row, logo: app.image.crop(text(row.logo), LOGO, LOGO) }));
-          this.setData({ list, showNoData: list.length === 0 });
+          const data = records(reply).map((row) => shown({ ...row, logo: app.image.crop(text(row.logo), LOGO, LOGO) }));
+          this.setData({ data, showNoData: data.length === 0 });
         },
         '',
         () => this.setData({ showLoading: false }),
@@ -61,7 +61,7 @@ app.Page({
     },
 
     moreMenu(event: unknown) {
-      const row = this.getData().list[Number(app.eData(event).index)];
+      const row = this.getData().data[Number(app.eData(event).index)];
       if (!row) return;
       app.actionSheet(['查看店铺', '查看商品', '查看订单'], (tap: number) => {
         if (tap === 0) app.navTo(withQuery('/p/shop/index/index', { id: text(row.shortid) }));
@@ -72,15 +72,15 @@ app.Page({
 
     act(event: unknown) {
       const { index, key } = app.eData(event);
-      const row = this.getData().list[Number(index)];
+      const row = this.getData().data[Number(index)];
       const action = row?.actions.find((entry: AnyRecord) => entry.key === key);
       if (!action) return;
       app.confirm(action.confirm, () => {
         app.request(action.call, { id: row.id, ...action.fields }, () => {
           app.tips(action.done, 'success');
           if (action.next !== null) return;
-          const list = this.getData().list.filter((entry: AnyRecord) => entry !== row);
-          this.setData({ list, showNoData: list.length === 0 });
+          const data = this.getData().data.filter((entry: AnyRecord) => entry !== row);
+          this.setData({ data, showNoData: data.length === 0 });
         });
       });
     },
