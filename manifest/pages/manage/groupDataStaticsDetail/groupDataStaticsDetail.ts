@@ -1,6 +1,7 @@
 // The members of a coach team behind one figure, searchable and by identity;
 // under 达人 the leader removes a member or transfers one to another master.
 import { IDENTITY_TABS, memberTitleFields } from '../../../static/common/coaching/identities';
+import { TRANSFER_DIALOG, memberTransferMethods } from '../../../static/common/coaching/memberTransfer';
 import { KEYWORD_HANDLERS, keywordSearchMethods } from '../../../static/common/keywordSearch';
 import { PagedList, listFailToast, loadList } from '../../../static/common/pagedList';
 import { records, text } from '../../../static/common/read';
@@ -21,7 +22,7 @@ app.Page({
     showLoading: false,
     showNoData: false,
     settings: { bottomLoad: true, noMore: false },
-    changeuserform: { id: '', account: '', flage: false },
+    dialog: { ...TRANSFER_DIALOG },
   },
   methods: {
     ...keywordSearchMethods((page) => page.getList(), { handlers: KEYWORD_HANDLERS, firstPage: true }),
@@ -87,32 +88,6 @@ app.Page({
       });
     },
 
-    changeuser(event: unknown) {
-      const id = text(app.eData(event).id);
-      if (id) this.setData({ 'changeuserform.id': id, 'changeuserform.flage': true });
-    },
-
-    inputAccount(event: any) {
-      this.setData({ 'changeuserform.account': text(event?.detail?.value) });
-    },
-
-    toHideDialog() {
-      this.setData({ 'changeuserform.flage': false });
-    },
-
-    keepOpen() {},
-
-    toConfirmDialog() {
-      const { id, account } = this.getData().changeuserform;
-      if (!account) {
-        app.tips('请输入群主账号');
-        return;
-      }
-      app.request('//coachapi/trunTeamMember', { id, account }, () => {
-        app.tips('转让成功', 'success');
-        this.setData({ 'changeuserform.flage': false });
-        this.getList();
-      });
-    },
+    ...memberTransferMethods(app, '//coachapi/trunTeamMember', '请输入群主账号'),
   },
 });
