@@ -1,7 +1,7 @@
 // The members or groups that meet one condition, with removal and transfer of
 // members who had no order for three days.
 import { conditionCall, conditionOf } from '../../../static/common/coaching/identities';
-import { TRANSFER_DIALOG, memberTransferMethods } from '../../../static/common/coaching/memberTransfer';
+import { TRANSFER_DIALOG, confirmRemoval, memberTransferMethods } from '../../../static/common/coaching/memberTransfer';
 import { PagedList, listFailToast, loadList } from '../../../static/common/pagedList';
 import { record, records, text } from '../../../static/common/read';
 
@@ -79,18 +79,7 @@ app.Page({
     },
 
     remove(event: unknown) {
-      const id = text(app.eData(event).id);
-      if (!id) return;
-      app.confirm({
-        content: '确定要移除吗?',
-        success: (answer: Record<string, unknown>) => {
-          if (!answer?.confirm) return;
-          app.request('//techgroupapi/removeGroupMember', { id }, () => {
-            app.tips('移除成功', 'success');
-            this.getList();
-          });
-        },
-      });
+      confirmRemoval(app, '//techgroupapi/removeGroupMember', text(app.eData(event).id), () => this.getList());
     },
 
     ...memberTransferMethods(app, '//techgroupapi/trunGroupMember', '请输入成员账号'),

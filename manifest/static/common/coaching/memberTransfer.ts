@@ -1,6 +1,6 @@
-// The dialog that hands a member over to another account, as the coach team's
-// and the tech group's member lists hold it: the page keeps `dialog` in its
-// data and a `getList` that reloads the list after a transfer.
+// The removal and the dialog that hands a member over to another account, as
+// the coach team's and the tech group's member lists hold them: the page keeps
+// `dialog` in its data and a `getList` that reloads the list after a transfer.
 import { text } from '../read';
 
 export const TRANSFER_DIALOG = { shown: false, id: '', account: '' };
@@ -36,4 +36,19 @@ export function memberTransferMethods(app: any, call: string, missingAccount: st
       });
     },
   };
+}
+
+/** Removes the member `id` by `call` once the user confirms; `removed` runs after the platform took it. */
+export function confirmRemoval(app: any, call: string, id: string, removed: () => void): void {
+  if (!id) return;
+  app.confirm({
+    content: '确定要移除吗?',
+    success: (answer: Record<string, unknown>) => {
+      if (!answer?.confirm) return;
+      app.request(call, { id }, () => {
+        app.tips('移除成功', 'success');
+        removed();
+      });
+    },
+  });
 }
