@@ -2,7 +2,7 @@
 // receivers and greeting; the server creates the packet with its pay order and
 // the cashier takes over, then leads on to the packet's share target.
 import { clampCount, getTotalPrice, packetType, PACKET_NAMES, uniqueIds } from '../../../static/common/payment/redPacket';
-import { createPacket, redPacketFieldMethods } from '../../../static/common/payment/redPacketForm';
+import { createPacket, packetFormData, redPacketFieldMethods } from '../../../static/common/payment/redPacketForm';
 import { routeValue } from '../../../static/common/routeValue';
 import { record, text } from '../../../static/common/read';
 
@@ -20,13 +20,7 @@ app.Page({
     moduleId: 'redPaperAdd',
     defaultTitle: DEFAULT_TITLE,
     packetNames: PACKET_NAMES,
-    form: { packettype: 1, total: '', num: '', pointuids: '' as string | string[], packetfrom: 1, fromid: '', title: '' },
-    userList: [] as AnyRecord[],
-    totalPrice: '0.00',
-    submitStatus: false,
-    showMinTips: false,
-    showMaxTips: false,
-    msgTips: '',
+    ...packetFormData(),
     sendForm: { show: false, account: '' },
   },
   methods: {

@@ -4,7 +4,7 @@
 // part, which posts it in the chat.
 import { toCents } from '../../../static/common/format';
 import { getTotalPrice } from '../../../static/common/payment/redPacket';
-import { createPacket, redPacketFieldMethods } from '../../../static/common/payment/redPacketForm';
+import { createPacket, packetFormData, redPacketFieldMethods } from '../../../static/common/payment/redPacketForm';
 import { PaymentConfirmation } from '../../../static/common/payment/statusChecks';
 import { routeValue } from '../../../static/common/routeValue';
 import { record, text } from '../../../static/common/read';
@@ -25,13 +25,7 @@ app.Page({
     systemId: 'redPaper',
     moduleId: 'add',
     defaultTitle: DEFAULT_TITLE,
-    form: { packettype: 1, total: '', num: '', pointuids: '' as string | string[], packetfrom: 1, fromid: '', title: '' },
-    userList: [] as AnyRecord[],
-    totalPrice: '0.00',
-    submitStatus: false,
-    showMinTips: false,
-    showMaxTips: false,
-    msgTips: '',
+    ...packetFormData(),
     showDialog: false,
     payType: 'weixin',
     showBalance: false,

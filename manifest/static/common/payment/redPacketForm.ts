@@ -3,6 +3,19 @@
 import { canSubmit, packetTitle, packetType, TEXT_TITLE } from './redPacket';
 import { record, text } from '../read';
 
+/** The form's starting data: the kind, amount, count, receivers and greeting, and the checks' state. */
+export function packetFormData() {
+  return {
+    form: { packettype: 1, total: '', num: '', pointuids: '' as string | string[], packetfrom: 1, fromid: '', title: '' },
+    userList: [] as Record<string, any>[],
+    totalPrice: '0.00',
+    submitStatus: false,
+    showMinTips: false,
+    showMaxTips: false,
+    msgTips: '',
+  };
+}
+
 /** `inputTitle` and `changeType`; the page keeps its own `getTotalPrice`. */
 export function redPacketFieldMethods(app: any) {
   return {
