@@ -59,7 +59,7 @@ describe('exchange card log', () => {
     expect(toasts(view)).toEqual(['结束时间不能小于起始时间']);
     expect(view.text('#endText')).toBe('请选择');
     expect(h.server.callsTo('//front/getImportExchangeCardLogList')).toHaveLength(1);
-    await steps(view, () => view.tap('.cardlog-tab[data-value="today"]'));
+    await steps(view, () => view.tap('.timechip[data-value="today"]'));
     expect(h.server.last('//front/getImportExchangeCardLogList')!.data).toMatchObject({ timestap: 'today', begindate: '', enddate: '', goodsId: 'g-1' });
   });
 });

@@ -60,12 +60,19 @@ const listCalls = () => h.server.callsTo('//shopapi/getShopOrderList').map((c) =
 const routes = (view: WebView) => view.sent('navigateTo').map((m) => String(m.data).replace(/^.*\/pages\//, ''));
 
 describe.each(TWINS)('$name', (twin) => {
-  async function open(rows: unknown[]): Promise<WebView> {
+  /** `rows` as a number: a list of that many rows, served page by page. */
+  async function open(rows: unknown[] | number, withMap = true): Promise<WebView> {
     h = createHarness();
     h.storage.set('session', { userSession: TOKEN, manageShopId: SHOP });
     h.storage.set('user_expires_in', h.clock.now);
-    storeConsoleMap(h.storage, { token: TOKEN, shopId: SHOP, authority: twin.authority });
-    h.server.ok('//shopapi/getShopOrderList', { data: rows, count: rows.length });
+    if (withMap) storeConsoleMap(h.storage, { token: TOKEN, shopId: SHOP, authority: twin.authority });
+    if (typeof rows === 'number') {
+      h.server.on('//shopapi/getShopOrderList', (data: any) => {
+        const start = (data.page - 1) * data.size;
+        const list = Array.from({ length: Math.max(0, Math.min(data.size, rows - start)) }, (_, i) => row(String(start + i + 1)));
+        return { code: '0', data: { data: list, count: rows } };
+      });
+    } else h.server.ok('//shopapi/getShopOrderList', { data: rows, count: rows.length });
     for (const path of ['//shopapi/doOrderAfterSale', '//shopapi/doOrderRefund', '//shopapi/updateShopOrderPrice']) h.server.ok(path, {});
     h.server.ok('//export/exportOrder', 'https://files.example/export/1.xlsx');
     h.answer('navigateTo', {});
@@ -146,5 +153,34 @@ describe.each(TWINS)('$name', (twin) => {
     expect(h.server.last('//export/exportOrder')!.data.ids).toBeUndefined();
     expect(listCalls().every((data) => data.ids === undefined && data.download === undefined)).toBe(true);
     expect(view.sent('showModal').pop()!.data).toMatchObject({ content: '导出地址是：https://files.example/export/1.xlsx', confirmText: '复制地址' });
+  });
+
+  it('opens the console home and loads nothing without a map', async () => {
+    const view = await open([], false);
+    expect(routes(view)).toEqual(['manage/index/index']);
+    expect(listCalls()).toHaveLength(0);
+  });
+
+  it('reloads every shown row in one call on show, keeping the selection of shown cards, and pages on to the end', async () => {
+    const view = await open(45);
+    view.call('onReachBottom');
+    await view.settle();
+    view.tap(twin.select);
+    await view.settle();
+    view.tap(`${twin.card}[data-index="19"]`);
+    await view.settle();
+    view.call('onShow');
+    await view.settle();
+    expect(listCalls().pop()).toMatchObject({ page: 1, size: 20 });
+    expect(view.data.data).toHaveLength(20);
+    expect(view.data.checkArray).toEqual(['20']);
+    expect(Boolean(view.data.data[19].checked)).toBe(true);
+    for (let i = 0; i < 3; i++) {
+      view.call('onReachBottom');
+      await view.settle();
+    }
+    expect(listCalls().slice(-3).map((d) => [d.page, d.size])).toEqual([[3, 10], [4, 10], [5, 10]]);
+    expect(view.data.data).toHaveLength(45);
+    expect(view.data.settings.noMore).toBe(true);
   });
 });

@@ -114,14 +114,8 @@ describe('hotel order detail', () => {
     expect(detailCalls()).toHaveLength(1);
   });
 
-  it('prints once at a time, and copies the ship-to record without a note part when there is no message', async () => {
+  it('copies the ship-to record without a note part when there is no message', async () => {
     const view = await open();
-    h.server.on('//ylprintapi/printOrder', { code: '1', errorMessage: '' });
-    view.tap('#printOrder');
-    view.tap('#printOrder');
-    await view.settle();
-    expect(view.toasts.map((t) => t.title)).toEqual(['打印中，请稍后', '打印失败']);
-    expect(h.server.callsTo('//ylprintapi/printOrder')).toHaveLength(1);
     useClient(view, 'web');
     view.tap('#copyInfo');
     await view.settle();

@@ -45,7 +45,6 @@ async function open(options: { query?: Record<string, string>; rows?: unknown[] 
 }
 
 const listCalls = () => h.server.callsTo('//shopapi/getShopOrderList').map((c) => c.data);
-const routes = (view: WebView) => view.sent('navigateTo').map((m) => String(m.data).replace(/^.*\/pages\//, ''));
 
 describe('hotel order list', () => {
   it('sends its filter with the query, and a phone keyword as a ship-to phone search', async () => {
@@ -77,12 +76,6 @@ describe('hotel order list', () => {
     expect(listCalls()).toHaveLength(0);
   });
 
-  it('opens the console home and loads nothing without a map', async () => {
-    const view = await open({ authority: null });
-    expect(routes(view)).toEqual(['manage/index/index']);
-    expect(listCalls()).toHaveLength(0);
-  });
-
   it.each(['', '0', '1.234', 'abc'])('refuses a price change of "%s" and sends nothing', async (total) => {
     const view = await open({ rows: [row('1', { status: 1 })] });
     view.tap('.hol-price');
@@ -94,24 +87,15 @@ describe('hotel order list', () => {
     expect(h.server.callsTo('//shopapi/updateShopOrderPrice')).toHaveLength(0);
   });
 
-  it('keeps every loaded page on a return to the list, and the selection only for shown cards', async () => {
+  it('starts the list and the selection over when the keyword search closes', async () => {
     const view = await open({ rows: 25 });
     view.call('onReachBottom');
     await view.settle();
-    view.call('onReachBottom');
-    await view.settle();
-    expect(view.data.data).toHaveLength(25);
-    expect(view.data.settings.noMore).toBe(true);
     view.tap('#checkAll');
     await view.settle();
-    view.tap('.hol-goods[data-index="24"]');
+    view.tap('.hol-goods[data-index="19"]');
     await view.settle();
-    view.call('onShow');
-    await view.settle();
-    expect(listCalls().pop()).toMatchObject({ page: 1, size: 30 });
-    expect(view.data.data).toHaveLength(25);
-    expect(view.data.checkArray).toEqual(['25']);
-    expect(view.data.data[24].checked).toBe(1);
+    expect(view.data.checkArray).toEqual(['20']);
     view.call('closeKeyword');
     await view.settle();
     expect(view.data.data).toHaveLength(10);

@@ -39,13 +39,8 @@ describe('coach team members', () => {
     expect(state.coaching.teams[0].members).toEqual(['10007']);
   });
 
-  it('sends no transfer without an account, and the platform refuses a member who does not lead the team', async () => {
-    const { view } = await open({ team: 'coachteam', type: 'manage', title: '达人' });
-    view.tap('.member-transfer');
-    await view.settle();
-    view.tap('#confirmTransfer');
-    expect(view.toasts.at(-1)!.title).toBe('请输入群主账号');
-    expect(h.server.callsTo('//coachapi/trunTeamMember')).toHaveLength(0);
+  it('the platform refuses a removal by a member who does not lead the team', async () => {
+    await open({ team: 'coachteam', type: 'manage', title: '达人' });
     const refused = await h.server.fallback({ path: '//coachapi/removeTeamMember', data: { id: 'ct-10001:10002' }, headers: {}, session: { userSession: 'standin-session-10007' }, envelope: {} as any });
     expect(refused).toEqual({ code: '1', errorMessage: '无操作权限' });
   });

@@ -1,6 +1,7 @@
 // The members of a coach team behind one figure, searchable and by identity;
 // under 达人 the leader removes a member or transfers one to another master.
 import { IDENTITY_TABS, memberTitleFields } from '../../../static/common/coaching/identities';
+import { TRANSFER_DIALOG, confirmRemoval, memberTransferMethods } from '../../../static/common/coaching/memberTransfer';
 import { KEYWORD_HANDLERS, keywordSearchMethods } from '../../../static/common/keywordSearch';
 import { PagedList, listFailToast, loadList } from '../../../static/common/pagedList';
 import { records, text } from '../../../static/common/read';
@@ -21,7 +22,7 @@ app.Page({
     showLoading: false,
     showNoData: false,
     settings: { bottomLoad: true, noMore: false },
-    changeuserform: { id: '', account: '', flage: false },
+    dialog: { ...TRANSFER_DIALOG },
   },
   methods: {
     ...keywordSearchMethods((page) => page.getList(), { handlers: KEYWORD_HANDLERS, firstPage: true }),
@@ -73,46 +74,10 @@ app.Page({
 
     deluser(event: unknown) {
       const id = text(app.eData(event).id);
-      if (!id) return;
-      app.confirm({
-        content: '确定要移除吗?',
-        success: (answer: Record<string, unknown>) => {
-          if (!answer?.confirm) return;
-          app.request('//coachapi/removeTeamMember', { id }, () => {
-            app.tips('移除成功', 'success');
-            // The row goes at once; the count line keeps the number it showed.
-            this.setData({ data: this.getData().data.filter((row: Record<string, any>) => text(row._id) !== id) });
-          });
-        },
-      });
+      // The row goes at once; the count line keeps the number it showed.
+      confirmRemoval(app, '//coachapi/removeTeamMember', id, () => this.setData({ data: this.getData().data.filter((row: Record<string, any>) => text(row._id) !== id) }));
     },
 
-    changeuser(event: unknown) {
-      const id = text(app.eData(event).id);
-      if (id) this.setData({ 'changeuserform.id': id, 'changeuserform.flage': true });
-    },
-
-    inputAccount(event: any) {
-      this.setData({ 'changeuserform.account': text(event?.detail?.value) });
-    },
-
-    toHideDialog() {
-      this.setData({ 'changeuserform.flage': false });
-    },
-
-    keepOpen() {},
-
-    toConfirmDialog() {
-      const { id, account } = this.getData().changeuserform;
-      if (!account) {
-        app.tips('请输入群主账号');
-        return;
-      }
-      app.request('//coachapi/trunTeamMember', { id, account }, () => {
-        app.tips('转让成功', 'success');
-        this.setData({ 'changeuserform.flage': false });
-        this.getList();
-      });
-    },
+    ...memberTransferMethods(app, '//coachapi/trunTeamMember', '请输入群主账号'),
   },
 });

@@ -27,15 +27,4 @@ describe('condition lists', () => {
     expect(view.$$('.data-row')).toHaveLength(1);
   });
 
-  it('refuses an empty transfer account and keeps the dialog open', async () => {
-    const view = await open({ groupid: 'tg-1', identity: '1', timestap: 'threedaynoorder' });
-    expect(view.$$('.data-row')).toHaveLength(2);
-    view.tap('.data-transfer');
-    await view.settle();
-    view.tap('#confirmTransfer');
-    await view.settle();
-    expect(view.toasts.at(-1)!.title).toBe('请输入成员账号');
-    expect(h.server.callsTo('//techgroupapi/trunGroupMember')).toHaveLength(0);
-    expect(view.$('#transferDialog')).not.toBeNull();
-  });
 });

@@ -1,6 +1,7 @@
 // The members or groups that meet one condition, with removal and transfer of
 // members who had no order for three days.
 import { conditionCall, conditionOf } from '../../../static/common/coaching/identities';
+import { TRANSFER_DIALOG, confirmRemoval, memberTransferMethods } from '../../../static/common/coaching/memberTransfer';
 import { PagedList, listFailToast, loadList } from '../../../static/common/pagedList';
 import { record, records, text } from '../../../static/common/read';
 
@@ -33,7 +34,7 @@ app.Page({
     showLoading: false,
     showNoData: false,
     settings: { bottomLoad: true, noMore: false },
-    dialog: { shown: false, id: '', account: '' },
+    dialog: { ...TRANSFER_DIALOG },
   },
   methods: {
     onLoad(options: Record<string, string> = {}) {
@@ -78,46 +79,9 @@ app.Page({
     },
 
     remove(event: unknown) {
-      const id = text(app.eData(event).id);
-      if (!id) return;
-      app.confirm({
-        content: '确定要移除吗?',
-        success: (answer: Record<string, unknown>) => {
-          if (!answer?.confirm) return;
-          app.request('//techgroupapi/removeGroupMember', { id }, () => {
-            app.tips('移除成功', 'success');
-            this.getList();
-          });
-        },
-      });
+      confirmRemoval(app, '//techgroupapi/removeGroupMember', text(app.eData(event).id), () => this.getList());
     },
 
-    openTransfer(event: unknown) {
-      const id = text(app.eData(event).id);
-      if (id) this.setData({ 'dialog.shown': true, 'dialog.id': id });
-    },
-
-    inputAccount(event: any) {
-      this.setData({ 'dialog.account': text(event?.detail?.value) });
-    },
-
-    closeTransfer() {
-      this.setData({ 'dialog.shown': false });
-    },
-
-    keepOpen() {},
-
-    confirmTransfer() {
-      const { id, account } = this.getData().dialog;
-      if (!account) {
-        app.tips('请输入成员账号');
-        return;
-      }
-      app.request('//techgroupapi/trunGroupMember', { id, account }, () => {
-        app.tips('转让成功', 'success');
-        this.setData({ 'dialog.shown': false });
-        this.getList();
-      });
-    },
+    ...memberTransferMethods(app, '//techgroupapi/trunGroupMember', '请输入成员账号'),
   },
 });

@@ -74,7 +74,7 @@ app.Page({
       if (this.getData().settings.bottomLoad) this.getList({ more: true });
     },
 
-    screen(event: unknown) {
+    screenStatus(event: unknown) {
       this.setData({ 'form.status': text(app.eData(event).value) });
       this.getList();
     },

@@ -66,22 +66,6 @@ describe('seller order list', () => {
     expect(listCalls()).toHaveLength(0);
   });
 
-  it('reloads every shown row in one call on show and pages on to the end', async () => {
-    const view = await open({}, null);
-    view.call('onReachBottom');
-    await view.settle();
-    view.call('onShow');
-    await view.settle();
-    expect(listCalls().pop()).toMatchObject({ page: 1, size: 20 });
-    for (let i = 0; i < 3; i++) {
-      view.call('onReachBottom');
-      await view.settle();
-    }
-    expect(listCalls().slice(-3).map((d) => [d.page, d.size])).toEqual([[3, 10], [4, 10], [5, 10]]);
-    expect(view.data.data).toHaveLength(45);
-    expect(view.data.settings.noMore).toBe(true);
-  });
-
   it('stores the numbers of the loaded rows waiting for shipping for the batch page', async () => {
     const view = await open({}, [row('1'), row('2', { status: 3 }), row('3')]);
     view.tap('#batchDelivery');

@@ -1,7 +1,8 @@
 // The shop's red packet form: the owner fills in the kind, amount, count or
 // receivers and greeting; the server creates the packet with its pay order and
 // the cashier takes over, then leads on to the packet's share target.
-import { canSubmit, clampCount, getTotalPrice, packetTitle, packetType, PACKET_NAMES, TEXT_TITLE, uniqueIds } from '../../../static/common/payment/redPacket';
+import { clampCount, getTotalPrice, packetType, PACKET_NAMES, uniqueIds } from '../../../static/common/payment/redPacket';
+import { createPacket, packetFormData, redPacketFieldMethods } from '../../../static/common/payment/redPacketForm';
 import { routeValue } from '../../../static/common/routeValue';
 import { record, text } from '../../../static/common/read';
 
@@ -19,13 +20,7 @@ app.Page({
     moduleId: 'redPaperAdd',
     defaultTitle: DEFAULT_TITLE,
     packetNames: PACKET_NAMES,
-    form: { packettype: 1, total: '', num: '', pointuids: '' as string | string[], packetfrom: 1, fromid: '', title: '' },
-    userList: [] as AnyRecord[],
-    totalPrice: '0.00',
-    submitStatus: false,
-    showMinTips: false,
-    showMaxTips: false,
-    msgTips: '',
+    ...packetFormData(),
     sendForm: { show: false, account: '' },
   },
   methods: {
@@ -68,14 +63,7 @@ app.Page({
       });
     },
 
-    inputTitle(event: unknown) {
-      this.setData({ 'form.title': text(app.eValue(event)) });
-    },
-
-    changeType(event: unknown) {
-      this.setData({ 'form.packettype': packetType(app.eData(event).type) });
-      this.getTotalPrice();
-    },
+    ...redPacketFieldMethods(app),
 
     getTotalPrice() {
       const d = this.getData();
@@ -129,39 +117,12 @@ app.Page({
     submit() {
       const d = this.getData();
       if (packetType(d.form.packettype) === 3) this.setData({ 'form.pointuids': uniqueIds(d.userList, 'uid') });
-      if (!canSubmit(d)) {
-        if (d.msgTips) app.tips(d.msgTips);
-        return;
-      }
-      const title = packetTitle(d.form.title, DEFAULT_TITLE);
-      if (title === null) {
-        app.tips(TEXT_TITLE);
-        return;
-      }
-      if (this.submitting) return;
-      this.submitting = true;
-      const form = { ...this.getData().form, title };
-      this.setData({ 'form.title': title });
-      app.request(
-        '//redpacketapi/createRedpacket',
-        form,
-        (reply: unknown) => {
-          const created = record(reply);
-          const ordernum = text(created.ordernum);
-          if (!ordernum) {
-            app.tips('创建红包失败');
-            return;
-          }
-          this.setData({ totalPrice: '0.00', 'form.total': '', 'form.num': '', submitStatus: false });
-          app.navTo(
-            `../../pay/pay/pay?id=${routeValue(text(created.redpacketid))}&ordertype=${routeValue(text(created.ordertype))}&ordernum=${routeValue(ordernum)}&total=${routeValue(text(created.paymoney))}&backStep=2`,
-          );
-        },
-        undefined,
-        () => {
-          this.submitting = false;
-        },
-      );
+      createPacket(this, app, '//redpacketapi/createRedpacket', DEFAULT_TITLE, (created, ordernum) => {
+        this.setData({ totalPrice: '0.00', 'form.total': '', 'form.num': '', submitStatus: false });
+        app.navTo(
+          `../../pay/pay/pay?id=${routeValue(text(created.redpacketid))}&ordertype=${routeValue(text(created.ordertype))}&ordernum=${routeValue(ordernum)}&total=${routeValue(text(created.paymoney))}&backStep=2`,
+        );
+      });
     },
   },
 });

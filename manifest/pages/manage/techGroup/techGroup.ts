@@ -22,8 +22,8 @@ app.Page({
     headpic: '',
     compare: { words: '', amount: '' },
     rankTiles: RANK_TILES,
-    manage: { shown: false, tiles: [] as any[] },
-    join: { shown: false, tiles: [] as any[] },
+    /** The teams the user leads, then those he joined. */
+    teamSides: [] as { type: string; title: string; shown: boolean; tiles: any[] }[],
   },
   methods: {
     ...showLoadMethods(app),
@@ -52,8 +52,10 @@ app.Page({
         view: 'identity',
         info: { ...reply, identityText: identityText(identity), nextText: nextIdentityText(identity), top: identity === 5, notice: isRecord(reply.notice) ? reply.notice : null },
         headpic: this.headOf(reply),
-        manage: teamSection(reply.manage, 'manage', icons),
-        join: teamSection(reply.join, 'join', icons),
+        teamSides: [
+          { type: 'manage', title: '我管理的团队', ...teamSection(reply.manage, 'manage', icons) },
+          { type: 'join', title: '我加入的团队', ...teamSection(reply.join, 'join', icons) },
+        ],
       });
     },
 

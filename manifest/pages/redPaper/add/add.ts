@@ -3,7 +3,8 @@
 // dialog through the native part, and hands the paid packet back to the native
 // part, which posts it in the chat.
 import { toCents } from '../../../static/common/format';
-import { canSubmit, getTotalPrice, packetTitle, packetType, TEXT_TITLE } from '../../../static/common/payment/redPacket';
+import { getTotalPrice } from '../../../static/common/payment/redPacket';
+import { createPacket, packetFormData, redPacketFieldMethods } from '../../../static/common/payment/redPacketForm';
 import { PaymentConfirmation } from '../../../static/common/payment/statusChecks';
 import { routeValue } from '../../../static/common/routeValue';
 import { record, text } from '../../../static/common/read';
@@ -24,13 +25,7 @@ app.Page({
     systemId: 'redPaper',
     moduleId: 'add',
     defaultTitle: DEFAULT_TITLE,
-    form: { packettype: 1, total: '', num: '', pointuids: '' as string | string[], packetfrom: 1, fromid: '', title: '' },
-    userList: [] as AnyRecord[],
-    totalPrice: '0.00',
-    submitStatus: false,
-    showMinTips: false,
-    showMaxTips: false,
-    msgTips: '',
+    ...packetFormData(),
     showDialog: false,
     payType: 'weixin',
     showBalance: false,
@@ -72,14 +67,7 @@ app.Page({
       this.getTotalPrice();
     },
 
-    inputTitle(event: unknown) {
-      this.setData({ 'form.title': text(app.eValue(event)) });
-    },
-
-    changeType(event: unknown) {
-      this.setData({ 'form.packettype': packetType(app.eData(event).type) });
-      this.getTotalPrice();
-    },
+    ...redPacketFieldMethods(app),
 
     selectUser() {
       const { userList, form } = this.getData();
@@ -98,49 +86,21 @@ app.Page({
     },
 
     submit() {
-      const d = this.getData();
-      if (!canSubmit(d)) {
-        if (d.msgTips) app.tips(d.msgTips);
-        return;
-      }
-      const title = packetTitle(d.form.title, DEFAULT_TITLE);
-      if (title === null) {
-        app.tips(TEXT_TITLE);
-        return;
-      }
-      if (this.submitting) return;
-      this.submitting = true;
-      this.setData({ 'form.title': title });
-      const sent = { ...this.getData().form, title };
-      app.request(
-        '//techgroupapi/createRedpacket',
-        sent,
-        (reply: unknown) => {
-          const created = record(reply);
-          const ordernum = text(created.ordernum);
-          if (!ordernum) {
-            app.tips('创建红包失败');
-            return;
-          }
-          this.setData({ callAppData: { ...created, data: sent } });
-          app.request('//api/getPayOrderInfo', { ordernum }, (info: unknown) => {
-            const order = record(info);
-            const balance = toCents(order.balance);
-            const paymoney = toCents(order.paymoney);
-            this.setData({
-              balanceTotal: order.balance ?? 0,
-              payTotal: order.ordertotal ?? '',
-              showBalance: Number.isFinite(balance) && balance !== 0 && Number.isFinite(paymoney) && balance >= paymoney,
-              payType: 'weixin',
-              showDialog: true,
-            });
+      createPacket(this, app, '//techgroupapi/createRedpacket', DEFAULT_TITLE, (created, ordernum, sent) => {
+        this.setData({ callAppData: { ...created, data: sent } });
+        app.request('//api/getPayOrderInfo', { ordernum }, (info: unknown) => {
+          const order = record(info);
+          const balance = toCents(order.balance);
+          const paymoney = toCents(order.paymoney);
+          this.setData({
+            balanceTotal: order.balance ?? 0,
+            payTotal: order.ordertotal ?? '',
+            showBalance: Number.isFinite(balance) && balance !== 0 && Number.isFinite(paymoney) && balance >= paymoney,
+            payType: 'weixin',
+            showDialog: true,
           });
-        },
-        undefined,
-        () => {
-          this.submitting = false;
-        },
-      );
+        });
+      });
     },
 
     choosePayType(event: unknown) {

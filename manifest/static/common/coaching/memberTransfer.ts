@@ -1,0 +1,54 @@
+// The removal and the dialog that hands a member over to another account, as
+// the coach team's and the tech group's member lists hold them: the page keeps
+// `dialog` in its data and a `getList` that reloads the list after a transfer.
+import { text } from '../read';
+
+export const TRANSFER_DIALOG = { shown: false, id: '', account: '' };
+
+/** The handlers of `memberTransfer.html`; `missingAccount` is the tip for an empty account. */
+export function memberTransferMethods(app: any, call: string, missingAccount: string) {
+  return {
+    openTransfer(this: any, event: unknown) {
+      const id = text(app.eData(event).id);
+      if (id) this.setData({ 'dialog.shown': true, 'dialog.id': id });
+    },
+
+    inputAccount(this: any, event: any) {
+      this.setData({ 'dialog.account': text(event?.detail?.value) });
+    },
+
+    closeTransfer(this: any) {
+      this.setData({ 'dialog.shown': false });
+    },
+
+    keepOpen() {},
+
+    confirmTransfer(this: any) {
+      const { id, account } = this.getData().dialog;
+      if (!account) {
+        app.tips(missingAccount);
+        return;
+      }
+      app.request(call, { id, account }, () => {
+        app.tips('转让成功', 'success');
+        this.setData({ 'dialog.shown': false });
+        this.getList();
+      });
+    },
+  };
+}
+
+/** Removes the member `id` by `call` once the user confirms; `removed` runs after the platform took it. */
+export function confirmRemoval(app: any, call: string, id: string, removed: () => void): void {
+  if (!id) return;
+  app.confirm({
+    content: '确定要移除吗?',
+    success: (answer: Record<string, unknown>) => {
+      if (!answer?.confirm) return;
+      app.request(call, { id }, () => {
+        app.tips('移除成功', 'success');
+        removed();
+      });
+    },
+  });
+}
