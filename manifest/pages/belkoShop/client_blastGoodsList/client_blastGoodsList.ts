@@ -1,10 +1,10 @@
 // The mall's hot goods with the buyer's gift-bag status: both read again on
 // every show, so a return from a goods detail shows what changed.
 import { giftBagFigures } from '../../../static/common/mall/giftBags';
-import { goodsItems } from '../../../static/common/mall/homeLayout';
 import { currentWidth } from '../../../static/common/mall/homePage';
 import { GOODS_DETAIL_ROUTE } from '../../../static/common/mall/settings';
-import { listFailToast, loadList, PagedList } from '../../../static/common/pagedList';
+import { mallGoodsListMethods } from '../../../static/common/mall/listPage';
+import { listFailToast, PagedList } from '../../../static/common/pagedList';
 import { openDataLink, withQuery } from '../../../static/common/routeValue';
 import { isRecord, text } from '../../../static/common/read';
 
@@ -29,29 +29,17 @@ app.Page({
     picWidth: Math.floor((currentWidth(app) - 40) / 2),
   },
   methods: {
+    ...mallGoodsListMethods(app),
+
     onLoad() {
       this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count' });
     },
 
     onShow() {
-      this.load();
+      this.reload();
     },
 
-    onUnload() {
-      this.paging?.drop();
-    },
-
-    onPullDownRefresh() {
-      this.setData({ 'form.page': 1 });
-      this.load();
-      wx.stopPullDownRefresh();
-    },
-
-    onReachBottom() {
-      if (this.getData().settings.bottomLoad) this.getList(true);
-    },
-
-    load() {
+    reload() {
       app.request(
         '//pushshopapi/getMyGiftbagStatus',
         {},
@@ -63,16 +51,6 @@ app.Page({
         listFailToast(app.tips),
       );
       this.getList();
-    },
-
-    getList(more?: boolean) {
-      loadList(this.paging, this, app.request, '//pushshopapi/getPushGoodsList', {
-        more: more === true,
-        keep: !more,
-        loading: true,
-        rows: (list) => goodsItems(list, app.image, this.getData().picWidth),
-        onFail: listFailToast(app.tips),
-      });
     },
 
     screenCategory(event: unknown) {

@@ -2,6 +2,7 @@
 // category, each leading to its goods detail, where it is bought. The share
 // record is pictured by the first bag of the last reload that found one.
 import { currentWidth } from '../../../static/common/mall/homePage';
+import { mallListMethods } from '../../../static/common/mall/listPage';
 import { GOODS_DETAIL_ROUTE } from '../../../static/common/mall/settings';
 import { giftListShare } from '../../../static/common/mall/share';
 import { handShare } from '../../../static/common/shop/sharePath';
@@ -32,6 +33,8 @@ app.Page({
     picWidth: Math.floor((currentWidth(app) - 40) / 2),
   },
   methods: {
+    ...mallListMethods(),
+
     onLoad(query: Record<string, string> = {}) {
       this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count' });
       readScene(app, { ...query }, ['vcode']);
@@ -45,16 +48,6 @@ app.Page({
     onUnload() {
       clearTimeout(this.shareRetryTimer);
       this.paging?.drop();
-    },
-
-    onPullDownRefresh() {
-      this.setData({ 'form.page': 1 });
-      this.getList();
-      wx.stopPullDownRefresh();
-    },
-
-    onReachBottom() {
-      if (this.getData().settings.bottomLoad) this.getList(true);
     },
 
     onShareAppMessage() {
