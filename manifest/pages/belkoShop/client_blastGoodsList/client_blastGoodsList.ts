@@ -2,10 +2,9 @@
 // every show, so a return from a goods detail shows what changed.
 import { giftBagFigures } from '../../../static/common/mall/giftBags';
 import { currentWidth } from '../../../static/common/mall/homePage';
-import { GOODS_DETAIL_ROUTE } from '../../../static/common/mall/settings';
 import { mallGoodsListMethods } from '../../../static/common/mall/listPage';
-import { listFailToast, PagedList } from '../../../static/common/pagedList';
-import { openDataLink, withQuery } from '../../../static/common/routeValue';
+import { listFailToast, listPageData, PagedList } from '../../../static/common/pagedList';
+import { openDataLink } from '../../../static/common/routeValue';
 import { isRecord, text } from '../../../static/common/read';
 
 const app = getApp();
@@ -18,13 +17,8 @@ app.Page({
     systemId: 'belkoShop',
     moduleId: 'client_blastGoodsList',
     form: { page: 1, size: 10, blast: 1 } as AnyRecord,
-    data: [] as AnyRecord[],
+    ...listPageData(),
     categoryList: [] as AnyRecord[],
-    count: 0,
-    pageCount: 0,
-    settings: { bottomLoad: true, noMore: false },
-    showLoading: false,
-    showNoData: false,
     bagStatusInfo: { maxgiftbag: 0, giftbag: 0, todayshare: 0, canBuy: 0, needshare: 0 } as AnyRecord,
     picWidth: Math.floor((currentWidth(app) - 40) / 2),
   },
@@ -56,11 +50,6 @@ app.Page({
     screenCategory(event: unknown) {
       this.setData({ 'form.typeid': text(app.eData(event).id), 'form.page': 1 });
       this.getList();
-    },
-
-    getGoodsDetail(event: unknown) {
-      const id = text(app.eData(event).id);
-      if (id) app.navTo(withQuery(GOODS_DETAIL_ROUTE, { id }));
     },
 
     toUpGoods() {

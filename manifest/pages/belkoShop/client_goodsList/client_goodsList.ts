@@ -2,9 +2,8 @@
 // hot mark, and sorted. A link can preset any field of the request; a reload
 // after several loaded pages asks for all of them at once and stays in place.
 import { currentWidth } from '../../../static/common/mall/homePage';
-import { GOODS_DETAIL_ROUTE } from '../../../static/common/mall/settings';
 import { mallGoodsListMethods } from '../../../static/common/mall/listPage';
-import { PagedList } from '../../../static/common/pagedList';
+import { listPageData, PagedList } from '../../../static/common/pagedList';
 import { withQuery } from '../../../static/common/routeValue';
 import { isForbiddenKey } from '../../../static/common/helpers';
 import { record, text } from '../../../static/common/read';
@@ -20,12 +19,7 @@ app.Page({
     systemId: 'belkoShop',
     moduleId: 'client_goodsList',
     form: { page: 1, size: 10, keyword: '', tags: '', goodsTypeid: '', recommend: '', blast: '', sort: 'taix' } as AnyRecord,
-    data: [] as AnyRecord[],
-    count: 0,
-    pageCount: 0,
-    settings: { bottomLoad: true, noMore: false },
-    showLoading: false,
-    showNoData: false,
+    ...listPageData(),
     showType: '',
     picWidth: Math.floor((currentWidth(app) - 30) / 2),
   },
@@ -87,11 +81,6 @@ app.Page({
 
     closeSearch() {
       this.fromFirstPage({ 'form.keyword': '' });
-    },
-
-    toGoods(event: unknown) {
-      const id = text(app.eData(event).id);
-      if (id) app.navTo(withQuery(GOODS_DETAIL_ROUTE, { id }));
     },
   },
 });

@@ -6,7 +6,7 @@ import { CONTENT_CASHIER_ROUTE } from '../../../static/common/checkout/payment';
 import { afterstatusName, orderActions } from '../../../static/common/mall/orderFigures';
 import { ORDER_DETAIL_ROUTE } from '../../../static/common/mall/settings';
 import { goodsOrderListMethods } from '../../../static/common/orders/goodsOrderList';
-import { formWithQuery, PagedList } from '../../../static/common/pagedList';
+import { formWithQuery, listPageData, PagedList } from '../../../static/common/pagedList';
 import { withQuery } from '../../../static/common/routeValue';
 import { record, records, text } from '../../../static/common/read';
 import { keywordSearchMethods } from '../../../static/common/keywordSearch';
@@ -33,12 +33,7 @@ app.Page({
     moduleId: 'client_orderList',
     tabs: STATUS_TABS,
     form: { page: 1, size: 10, status: '', afterstatus: '' } as AnyRecord,
-    data: [] as AnyRecord[],
-    count: 0,
-    pageCount: 0,
-    settings: { bottomLoad: true, noMore: false },
-    showLoading: false,
-    showNoData: false,
+    ...listPageData(),
     isUserLogin: false,
   },
   methods: {

@@ -4,7 +4,7 @@
 // the new states; rows that were scrolled through come back in one call.
 import { payOrder, reveiveOrder } from '../../../static/common/checkout/orderActions';
 import { goodsOrderListMethods } from '../../../static/common/orders/goodsOrderList';
-import { PagedList } from '../../../static/common/pagedList';
+import { listPageData, PagedList } from '../../../static/common/pagedList';
 import { withQuery } from '../../../static/common/routeValue';
 import { text, windowWidthOf } from '../../../static/common/read';
 import { keywordSearchMethods, ORDER_SEARCH_HANDLERS } from '../../../static/common/keywordSearch';
@@ -42,12 +42,7 @@ app.Page({
     moduleId: 'orderList',
     tabs: STATUS_TABS,
     form: { page: 1, size: 10, status: '', afterstatus: '', keyword: '' } as AnyRecord,
-    data: [] as AnyRecord[],
-    count: 0,
-    pageCount: 0,
-    settings: { bottomLoad: true, noMore: false },
-    showLoading: false,
-    showNoData: false,
+    ...listPageData(),
     isUserLogin: false,
     picWidth: Math.floor((Math.min(windowWidthOf(app), 480) - 55) / 4),
   },

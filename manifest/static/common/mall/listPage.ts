@@ -2,11 +2,14 @@
 // keep alike: a reload keeps the pages loaded so far, the bottom brings the next
 // page, a pull-down starts from page 1 again. A page provides `getList(more)`,
 // or takes the goods one from `mallGoodsListMethods`; `reload` is what a
-// pull-down reads again (the list by default).
+// pull-down reads again (the list by default). A goods opens its detail.
 import { goodsItems } from './homeLayout';
+import { GOODS_DETAIL_ROUTE } from './settings';
 import { listFailToast, loadList } from '../pagedList';
+import { text } from '../read';
+import { withQuery } from '../routeValue';
 
-export function mallListMethods() {
+export function mallListMethods(app: any) {
   return {
     onUnload(this: any) {
       this.paging?.drop();
@@ -25,13 +28,18 @@ export function mallListMethods() {
     reload(this: any) {
       this.getList();
     },
+
+    toGoods(this: any, event: unknown) {
+      const id = text(app.eData(event).id);
+      if (id) app.navTo(withQuery(GOODS_DETAIL_ROUTE, { id }));
+    },
   };
 }
 
 /** The mall's goods, `picWidth` square, from the request in `form`. */
 export function mallGoodsListMethods(app: any) {
   return {
-    ...mallListMethods(),
+    ...mallListMethods(app),
 
     getList(this: any, more?: boolean) {
       loadList(this.paging, this, app.request, '//pushshopapi/getPushGoodsList', {
