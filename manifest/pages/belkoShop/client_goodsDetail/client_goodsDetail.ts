@@ -8,6 +8,7 @@
 import { checkPurchase, isSelfBuy, keptIndex, type Sku } from '../../../static/common/shop/buyArea';
 import { buySheetMethods } from '../../../static/common/shop/goodsDetailMethods';
 import { prepareGoods } from '../../../static/common/shop/goodsRecord';
+import { goodsReloadMethods } from '../../../static/common/shop/goodsReload';
 import { handShare, timelineShare } from '../../../static/common/shop/sharePath';
 import { plainShopId } from '../../../static/common/shop/shopLinks';
 import { callTel } from '../../../static/common/checkout/detailHandlers';
@@ -67,6 +68,7 @@ app.Page({
   },
   methods: {
     ...buySheetMethods(app, ['buy', 'cart']),
+    ...goodsReloadMethods(app),
 
     onLoad(query: Record<string, string> = {}) {
       this.reviews = new PagedList({ formKey: 'form', listKey: 'evaluateData', moreKey: 'showEvaMore', noMoreKey: null, noDataKey: null });
@@ -97,16 +99,6 @@ app.Page({
       for (const timer of ['loadTimer', 'countTimer', 'sheetTimer', 'shareRetryTimer']) clearTimeout(this[timer]);
       this.detailSerial = (this.detailSerial ?? 0) + 1;
       this.reviews?.drop();
-    },
-
-    onPullDownRefresh() {
-      this.setData({ 'form.page': 1 });
-      this.load();
-      wx.stopPullDownRefresh?.();
-    },
-
-    onShareAppMessage() {
-      return app.shareData ?? {};
     },
 
     onShareTimeline() {

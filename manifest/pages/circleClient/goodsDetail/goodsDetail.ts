@@ -5,6 +5,7 @@
 // own rules in whole cents.
 import { memberPrices } from '../../../static/common/shop/buyArea';
 import { prepareGoods } from '../../../static/common/shop/goodsRecord';
+import { goodsReloadMethods } from '../../../static/common/shop/goodsReload';
 import { PAGE_WIDTH_CAP } from '../../../static/common/shop/settings';
 import { ownCode } from '../../../static/common/shop/sharePath';
 import { PagedList, listFailToast } from '../../../static/common/pagedList';
@@ -57,6 +58,8 @@ app.Page({
     imgHeight: imgWidth,
   },
   methods: {
+    ...goodsReloadMethods(app),
+
     onLoad(query: AnyRecord = {}) {
       const options: AnyRecord = {};
       for (const key of Object.keys(query ?? {})) if (!isForbiddenKey(key)) options[key] = query[key];
@@ -79,16 +82,6 @@ app.Page({
       stopCircleShare(this);
       stopCarousels();
       this.detailSerial = (this.detailSerial ?? 0) + 1;
-    },
-
-    onPullDownRefresh() {
-      this.setData({ 'form.page': 1 });
-      this.load();
-      wx.stopPullDownRefresh?.();
-    },
-
-    onShareAppMessage() {
-      return app.shareData ?? {};
     },
 
     onShareTimeline() {
