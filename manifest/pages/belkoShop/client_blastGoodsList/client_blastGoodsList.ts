@@ -1,11 +1,10 @@
 // The mall's hot goods with the buyer's gift-bag status: both read again on
 // every show, so a return from a goods detail shows what changed.
 import { giftBagFigures } from '../../../static/common/mall/giftBags';
-import { goodsItems } from '../../../static/common/mall/homeLayout';
 import { currentWidth } from '../../../static/common/mall/homePage';
-import { GOODS_DETAIL_ROUTE } from '../../../static/common/mall/settings';
-import { listFailToast, loadList, PagedList } from '../../../static/common/pagedList';
-import { openDataLink, withQuery } from '../../../static/common/routeValue';
+import { mallGoodsListMethods } from '../../../static/common/mall/listPage';
+import { listFailToast, listPageData, PagedList } from '../../../static/common/pagedList';
+import { openDataLink } from '../../../static/common/routeValue';
 import { isRecord, text } from '../../../static/common/read';
 
 const app = getApp();
@@ -18,40 +17,23 @@ app.Page({
     systemId: 'belkoShop',
     moduleId: 'client_blastGoodsList',
     form: { page: 1, size: 10, blast: 1 } as AnyRecord,
-    data: [] as AnyRecord[],
+    ...listPageData(),
     categoryList: [] as AnyRecord[],
-    count: 0,
-    pageCount: 0,
-    settings: { bottomLoad: true, noMore: false },
-    showLoading: false,
-    showNoData: false,
     bagStatusInfo: { maxgiftbag: 0, giftbag: 0, todayshare: 0, canBuy: 0, needshare: 0 } as AnyRecord,
     picWidth: Math.floor((currentWidth(app) - 40) / 2),
   },
   methods: {
+    ...mallGoodsListMethods(app),
+
     onLoad() {
       this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count' });
     },
 
     onShow() {
-      this.load();
+      this.reload();
     },
 
-    onUnload() {
-      this.paging?.drop();
-    },
-
-    onPullDownRefresh() {
-      this.setData({ 'form.page': 1 });
-      this.load();
-      wx.stopPullDownRefresh();
-    },
-
-    onReachBottom() {
-      if (this.getData().settings.bottomLoad) this.getList(true);
-    },
-
-    load() {
+    reload() {
       app.request(
         '//pushshopapi/getMyGiftbagStatus',
         {},
@@ -65,24 +47,9 @@ app.Page({
       this.getList();
     },
 
-    getList(more?: boolean) {
-      loadList(this.paging, this, app.request, '//pushshopapi/getPushGoodsList', {
-        more: more === true,
-        keep: !more,
-        loading: true,
-        rows: (list) => goodsItems(list, app.image, this.getData().picWidth),
-        onFail: listFailToast(app.tips),
-      });
-    },
-
     screenCategory(event: unknown) {
       this.setData({ 'form.typeid': text(app.eData(event).id), 'form.page': 1 });
       this.getList();
-    },
-
-    getGoodsDetail(event: unknown) {
-      const id = text(app.eData(event).id);
-      if (id) app.navTo(withQuery(GOODS_DETAIL_ROUTE, { id }));
     },
 
     toUpGoods() {

@@ -2,11 +2,10 @@
 // category, each leading to its goods detail, where it is bought. The share
 // record is pictured by the first bag of the last reload that found one.
 import { currentWidth } from '../../../static/common/mall/homePage';
-import { GOODS_DETAIL_ROUTE } from '../../../static/common/mall/settings';
+import { mallListMethods } from '../../../static/common/mall/listPage';
 import { giftListShare } from '../../../static/common/mall/share';
 import { handShare } from '../../../static/common/shop/sharePath';
-import { listFailToast, loadList, PagedList } from '../../../static/common/pagedList';
-import { withQuery } from '../../../static/common/routeValue';
+import { listFailToast, listPageData, loadList, PagedList } from '../../../static/common/pagedList';
 import { records, text } from '../../../static/common/read';
 import { readScene } from '../../../static/common/scene';
 
@@ -20,18 +19,15 @@ app.Page({
     systemId: 'belkoShop',
     moduleId: 'client_giftList',
     form: { page: 1, size: 999, typeid: '', tags: '' } as AnyRecord,
-    data: [] as AnyRecord[],
+    ...listPageData(),
     tagsList: [] as AnyRecord[],
     categoryList: [] as AnyRecord[],
-    count: 0,
-    pageCount: 0,
-    settings: { bottomLoad: true, noMore: false },
-    showLoading: false,
-    showNoData: false,
     sharePic: '',
     picWidth: Math.floor((currentWidth(app) - 40) / 2),
   },
   methods: {
+    ...mallListMethods(app),
+
     onLoad(query: Record<string, string> = {}) {
       this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count' });
       readScene(app, { ...query }, ['vcode']);
@@ -45,16 +41,6 @@ app.Page({
     onUnload() {
       clearTimeout(this.shareRetryTimer);
       this.paging?.drop();
-    },
-
-    onPullDownRefresh() {
-      this.setData({ 'form.page': 1 });
-      this.getList();
-      wx.stopPullDownRefresh();
-    },
-
-    onReachBottom() {
-      if (this.getData().settings.bottomLoad) this.getList(true);
     },
 
     onShareAppMessage() {
@@ -92,11 +78,6 @@ app.Page({
     screenCategory(event: unknown) {
       this.setData({ 'form.typeid': text(app.eData(event).id), 'form.page': 1 });
       this.getList();
-    },
-
-    getGoodsDetail(event: unknown) {
-      const id = text(app.eData(event).id);
-      if (id) app.navTo(withQuery(GOODS_DETAIL_ROUTE, { id }));
     },
 
     toShare() {

@@ -5,9 +5,11 @@
 //
 // The line goes to the checkout only through `checkPurchase` of the buy-area
 // rules, so nothing that the buy area refuses can be bought; it carries no price.
-import { checkPurchase, isSelfBuy, keptIndex, type Sku } from '../../../static/common/shop/buyArea';
+import { isSelfBuy, keptIndex, type Sku } from '../../../static/common/shop/buyArea';
 import { buySheetMethods } from '../../../static/common/shop/goodsDetailMethods';
 import { prepareGoods } from '../../../static/common/shop/goodsRecord';
+import { goodsReloadMethods } from '../../../static/common/shop/goodsReload';
+import { shopCardData } from '../../../static/common/shop/shopCard';
 import { handShare, timelineShare } from '../../../static/common/shop/sharePath';
 import { plainShopId } from '../../../static/common/shop/shopLinks';
 import { callTel } from '../../../static/common/checkout/detailHandlers';
@@ -17,7 +19,7 @@ import { CHECKOUT_ROUTE, MALL_HOME_ROUTE, MALL_HOME_TAB } from '../../../static/
 import { LAYOUT_WIDTH_CAP } from '../../../static/common/manage/layout';
 import { PagedList } from '../../../static/common/pagedList';
 import { openDataLink, withQuery } from '../../../static/common/routeValue';
-import { isRecord, list, records, text, windowWidthOf } from '../../../static/common/read';
+import { isRecord, list, text, windowWidthOf } from '../../../static/common/read';
 import { readScene } from '../../../static/common/scene';
 import { clientAdapter } from '../../../static/common/clientAdapter';
 import { goodsReviewMethods } from '../../../static/common/shop/goodsReviews';
@@ -67,6 +69,7 @@ app.Page({
   },
   methods: {
     ...buySheetMethods(app, ['buy', 'cart']),
+    ...goodsReloadMethods(app),
 
     onLoad(query: Record<string, string> = {}) {
       this.reviews = new PagedList({ formKey: 'form', listKey: 'evaluateData', moreKey: 'showEvaMore', noMoreKey: null, noDataKey: null });
@@ -97,16 +100,6 @@ app.Page({
       for (const timer of ['loadTimer', 'countTimer', 'sheetTimer', 'shareRetryTimer']) clearTimeout(this[timer]);
       this.detailSerial = (this.detailSerial ?? 0) + 1;
       this.reviews?.drop();
-    },
-
-    onPullDownRefresh() {
-      this.setData({ 'form.page': 1 });
-      this.load();
-      wx.stopPullDownRefresh?.();
-    },
-
-    onShareAppMessage() {
-      return app.shareData ?? {};
     },
 
     onShareTimeline() {
@@ -164,12 +157,7 @@ app.Page({
         '//vshopapi/getShopBasicinfo',
         {},
         (reply: unknown) => {
-          if (!isRecord(reply)) return;
-          const cover = text(reply.cover) || text(reply.logo);
-          this.setData({
-            badgeList: records(reply.badgelist).map((badge) => ({ icon: text(badge.icon) ? app.image.crop(text(badge.icon), 50, 50) : '' })),
-            shopInfo: { ...reply, logo: text(reply.logo) ? app.image.crop(text(reply.logo), 80, 80) : '', cover: cover ? app.image.width(cover, W) : '' },
-          });
+          if (isRecord(reply)) this.setData(shopCardData(app, reply, W));
         },
         () => {},
       );
@@ -186,15 +174,12 @@ app.Page({
 
     toBuy() {
       this.applyTypedCount();
+      const sku = this.purchasableSku();
+      if (!sku) return;
       const data = this.getData();
-      const check = checkPurchase(data.data, data.selectedIndex, data.selectedCount);
-      if (!check.ok) {
-        app.tips(check.tip);
-        return;
-      }
       const goods = data.data;
       const oldgoodsid = text(goods.oldgoodsid);
-      const line = { goodsid: isSelfBuy(goods) && oldgoodsid ? oldgoodsid : text(goods.id), format: check.sku.name, quantity: data.selectedCount, weight: check.sku.weight };
+      const line = { goodsid: isSelfBuy(goods) && oldgoodsid ? oldgoodsid : text(goods.id), format: sku.name, quantity: data.selectedCount, weight: sku.weight };
       app.storage.set('checkoutData', [line]);
       if (data.showDialog) this.closeSelect();
       app.navTo(CHECKOUT_ROUTE);

@@ -1,10 +1,9 @@
 // The mall's goods list: searched, narrowed by category, tag, recommendation or
 // hot mark, and sorted. A link can preset any field of the request; a reload
 // after several loaded pages asks for all of them at once and stays in place.
-import { goodsItems } from '../../../static/common/mall/homeLayout';
 import { currentWidth } from '../../../static/common/mall/homePage';
-import { GOODS_DETAIL_ROUTE } from '../../../static/common/mall/settings';
-import { listFailToast, loadList, PagedList } from '../../../static/common/pagedList';
+import { mallGoodsListMethods } from '../../../static/common/mall/listPage';
+import { listPageData, PagedList } from '../../../static/common/pagedList';
 import { withQuery } from '../../../static/common/routeValue';
 import { isForbiddenKey } from '../../../static/common/helpers';
 import { record, text } from '../../../static/common/read';
@@ -20,16 +19,13 @@ app.Page({
     systemId: 'belkoShop',
     moduleId: 'client_goodsList',
     form: { page: 1, size: 10, keyword: '', tags: '', goodsTypeid: '', recommend: '', blast: '', sort: 'taix' } as AnyRecord,
-    data: [] as AnyRecord[],
-    count: 0,
-    pageCount: 0,
-    settings: { bottomLoad: true, noMore: false },
-    showLoading: false,
-    showNoData: false,
+    ...listPageData(),
     showType: '',
     picWidth: Math.floor((currentWidth(app) - 30) / 2),
   },
   methods: {
+    ...mallGoodsListMethods(app),
+    // A reload keeps what was loaded; from page 1 where the change sets it so.
     ...keywordSearchMethods((page) => page.getList(), { firstPage: true }),
 
     onLoad(query: Record<string, string> = {}) {
@@ -41,39 +37,6 @@ app.Page({
       if (text(query.blast) === '1') form.sort = '';
       this.setData({ form });
       this.getList();
-    },
-
-    onUnload() {
-      this.paging?.drop();
-    },
-
-    onPullDownRefresh() {
-      this.setData({ 'form.page': 1 });
-      this.getList();
-      wx.stopPullDownRefresh();
-    },
-
-    onReachBottom() {
-      if (this.getData().settings.bottomLoad) this.loadMore();
-    },
-
-    /** A reload that keeps what was loaded; from page 1 when the caller set it so. */
-    getList() {
-      loadList(this.paging, this, app.request, '//pushshopapi/getPushGoodsList', {
-        keep: true,
-        loading: true,
-        rows: (list) => goodsItems(list, app.image, this.getData().picWidth),
-        onFail: listFailToast(app.tips),
-      });
-    },
-
-    loadMore() {
-      loadList(this.paging, this, app.request, '//pushshopapi/getPushGoodsList', {
-        more: true,
-        loading: true,
-        rows: (list) => goodsItems(list, app.image, this.getData().picWidth),
-        onFail: listFailToast(app.tips),
-      });
     },
 
     fromFirstPage(patch: AnyRecord) {
@@ -118,11 +81,6 @@ app.Page({
 
     closeSearch() {
       this.fromFirstPage({ 'form.keyword': '' });
-    },
-
-    toGoods(event: unknown) {
-      const id = text(app.eData(event).id);
-      if (id) app.navTo(withQuery(GOODS_DETAIL_ROUTE, { id }));
     },
   },
 });

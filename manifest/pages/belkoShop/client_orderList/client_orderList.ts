@@ -5,7 +5,8 @@ import { cancelOrder, delOrder, payOrder, reveiveOrder } from '../../../static/c
 import { CONTENT_CASHIER_ROUTE } from '../../../static/common/checkout/payment';
 import { afterstatusName, orderActions } from '../../../static/common/mall/orderFigures';
 import { ORDER_DETAIL_ROUTE } from '../../../static/common/mall/settings';
-import { formWithQuery, listFailToast, loadList, PagedList } from '../../../static/common/pagedList';
+import { goodsOrderListMethods } from '../../../static/common/orders/goodsOrderList';
+import { formWithQuery, listPageData, PagedList } from '../../../static/common/pagedList';
 import { withQuery } from '../../../static/common/routeValue';
 import { record, records, text } from '../../../static/common/read';
 import { keywordSearchMethods } from '../../../static/common/keywordSearch';
@@ -32,49 +33,20 @@ app.Page({
     moduleId: 'client_orderList',
     tabs: STATUS_TABS,
     form: { page: 1, size: 10, status: '', afterstatus: '' } as AnyRecord,
-    data: [] as AnyRecord[],
-    count: 0,
-    pageCount: 0,
-    settings: { bottomLoad: true, noMore: false },
-    showLoading: false,
-    showNoData: false,
+    ...listPageData(),
     isUserLogin: false,
   },
   methods: {
     ...keywordSearchMethods((page) => page.reload()),
+    ...goodsOrderListMethods(app, '//pushshopapi/getMyPushOrderList'),
 
     onLoad(options: Record<string, string> = {}) {
       this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count' });
       this.setData({ form: formWithQuery(this.getData().form, options) });
     },
 
-    onShow() {
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.getList({ keep: true });
-      });
-    },
-
     onUnload() {
       this.paging?.drop();
-    },
-
-    onPullDownRefresh() {
-      if (app.checkUser()) this.getList({});
-      wx.stopPullDownRefresh();
-    },
-
-    onReachBottom() {
-      if (this.getData().settings.bottomLoad) this.getList({ more: true });
-    },
-
-    getList(how: { more?: boolean; keep?: boolean }) {
-      loadList(this.paging, this, app.request, '//pushshopapi/getMyPushOrderList', {
-        ...how,
-        loading: true,
-        rows: (list) => records(list).map((row) => this.prepareRow(row)),
-        onFail: listFailToast(app.tips),
-      });
     },
 
     prepareRow(row: AnyRecord): AnyRecord {
@@ -87,11 +59,6 @@ app.Page({
         goodslist: records(row.goodslist).map((goods) => ({ ...goods, pic: text(goods.pic) ? app.image.crop(text(goods.pic), 100, 100) : '' })),
         shopdata: { ...shop, logo: text(shop.logo) ? app.image.crop(text(shop.logo), 24, 24) : '' },
       };
-    },
-
-    /** From page 1 again, as every change of the query and every action does. */
-    reload() {
-      this.getList({});
     },
 
     changeStatus(event: unknown) {
@@ -134,13 +101,6 @@ app.Page({
 
     toEvaluate(event: unknown) {
       app.navTo(withQuery('../../shop/orderEvaluate/orderEvaluate', { id: this.idOf(event) }));
-    },
-
-    toStoreIndex(event: unknown) {
-      const shopid = text(app.eData(event).shopid);
-      if (shopid === '') return;
-      app.visitShop(shopid);
-      app.switchTab({ url: '../../shop/index/index' });
     },
   },
 });

@@ -5,10 +5,12 @@
 // own rules in whole cents.
 import { memberPrices } from '../../../static/common/shop/buyArea';
 import { prepareGoods } from '../../../static/common/shop/goodsRecord';
+import { goodsReloadMethods } from '../../../static/common/shop/goodsReload';
+import { shopCardData } from '../../../static/common/shop/shopCard';
 import { PAGE_WIDTH_CAP } from '../../../static/common/shop/settings';
 import { ownCode } from '../../../static/common/shop/sharePath';
 import { PagedList, listFailToast } from '../../../static/common/pagedList';
-import { isRecord, records, text, windowWidthOf } from '../../../static/common/read';
+import { isRecord, text, windowWidthOf } from '../../../static/common/read';
 import { readScene } from '../../../static/common/scene';
 import { clientAdapter } from '../../../static/common/clientAdapter';
 import { isForbiddenKey } from '../../../static/common/helpers';
@@ -57,6 +59,8 @@ app.Page({
     imgHeight: imgWidth,
   },
   methods: {
+    ...goodsReloadMethods(app),
+
     onLoad(query: AnyRecord = {}) {
       const options: AnyRecord = {};
       for (const key of Object.keys(query ?? {})) if (!isForbiddenKey(key)) options[key] = query[key];
@@ -79,16 +83,6 @@ app.Page({
       stopCircleShare(this);
       stopCarousels();
       this.detailSerial = (this.detailSerial ?? 0) + 1;
-    },
-
-    onPullDownRefresh() {
-      this.setData({ 'form.page': 1 });
-      this.load();
-      wx.stopPullDownRefresh?.();
-    },
-
-    onShareAppMessage() {
-      return app.shareData ?? {};
     },
 
     onShareTimeline() {
@@ -161,12 +155,7 @@ app.Page({
         '//vshopapi/getShopBasicinfo',
         {},
         (reply: unknown) => {
-          if (!isRecord(reply)) return;
-          const cover = text(reply.cover) || text(reply.logo);
-          this.setData({
-            badgeList: records(reply.badgelist).map((badge) => ({ ...badge, icon: text(badge.icon) ? app.image.crop(text(badge.icon), 50, 50) : '' })),
-            shopInfo: { ...reply, logo: text(reply.logo) ? app.image.crop(text(reply.logo), 80, 80) : '', cover: cover ? app.image.width(cover, imgWidth) : '' },
-          });
+          if (isRecord(reply)) this.setData(shopCardData(app, reply, imgWidth));
         },
         listFailToast(app.tips),
       );

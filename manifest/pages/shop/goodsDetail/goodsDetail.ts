@@ -7,7 +7,7 @@
 // rules right before it acts, so the sheet, the "已选" row, a one-SKU shortcut or
 // a self-buy can never buy what the buy area refuses. The checkout line carries
 // no price: the server prices it, agent and self-buy flags included.
-import { allowanceAfterCart, checkPurchase, checkoutLine, isSelfBuy, keptIndex, type Sku } from '../../../static/common/shop/buyArea';
+import { allowanceAfterCart, checkoutLine, isSelfBuy, keptIndex, type Sku } from '../../../static/common/shop/buyArea';
 import { buySheetMethods, goodsDetailMethods } from '../../../static/common/shop/goodsDetailMethods';
 import { fileAddress, prepareGoods } from '../../../static/common/shop/goodsRecord';
 import { musicData, musicMethods } from '../../../static/common/shop/musicPlayer';
@@ -214,12 +214,9 @@ app.Page({
         this.selfBuy();
         return;
       }
-      const check = checkPurchase(data.data, data.selectedIndex, data.selectedCount);
-      if (!check.ok) {
-        app.tips(check.tip);
-        return;
-      }
-      const line = checkoutLine(data.data, check.sku, data.selectedCount, {
+      const sku = this.purchasableSku();
+      if (!sku) return;
+      const line = checkoutLine(data.data, sku, data.selectedCount, {
         liveid: data.liveid,
         dynamicid: data.dynamicid,
         cycleid: app.session.get('visitCycleid'),
@@ -247,15 +244,12 @@ app.Page({
         return;
       }
       this.applyTypedCount();
+      const sku = this.purchasableSku();
+      if (!sku) return;
       const data = this.getData();
-      const check = checkPurchase(data.data, data.selectedIndex, data.selectedCount);
-      if (!check.ok) {
-        app.tips(check.tip);
-        return;
-      }
       const count = data.selectedCount;
       const goodsId = data.data.id;
-      app.request('//vorderapi/addInCart', { goodsid: text(goodsId), format: check.sku.name, quantity: count, liveid: text(data.liveid), dynamicid: text(data.dynamicid) }, (reply: any) => {
+      app.request('//vorderapi/addInCart', { goodsid: text(goodsId), format: sku.name, quantity: count, liveid: text(data.liveid), dynamicid: text(data.dynamicid) }, (reply: any) => {
         app.tips('已加入购物车');
         const now = this.getData();
         this.setData({ cartCount: Number(reply?.num) || 0 });

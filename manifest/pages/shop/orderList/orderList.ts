@@ -3,9 +3,10 @@
 // list again, so a return from the detail, the cashier or the evaluation shows
 // the new states; rows that were scrolled through come back in one call.
 import { payOrder, reveiveOrder } from '../../../static/common/checkout/orderActions';
-import { listFailToast, loadList, PagedList } from '../../../static/common/pagedList';
+import { goodsOrderListMethods } from '../../../static/common/orders/goodsOrderList';
+import { listPageData, PagedList } from '../../../static/common/pagedList';
 import { withQuery } from '../../../static/common/routeValue';
-import { records, text, windowWidthOf } from '../../../static/common/read';
+import { text, windowWidthOf } from '../../../static/common/read';
 import { keywordSearchMethods, ORDER_SEARCH_HANDLERS } from '../../../static/common/keywordSearch';
 
 const app = getApp();
@@ -41,56 +42,19 @@ app.Page({
     moduleId: 'orderList',
     tabs: STATUS_TABS,
     form: { page: 1, size: 10, status: '', afterstatus: '', keyword: '' } as AnyRecord,
-    data: [] as AnyRecord[],
-    count: 0,
-    pageCount: 0,
-    settings: { bottomLoad: true, noMore: false },
-    showLoading: false,
-    showNoData: false,
+    ...listPageData(),
     isUserLogin: false,
     picWidth: Math.floor((Math.min(windowWidthOf(app), 480) - 55) / 4),
   },
   methods: {
     ...keywordSearchMethods((page) => page.reload(), { handlers: ORDER_SEARCH_HANDLERS }),
+    ...goodsOrderListMethods(app, '//shopapi/getClientOrderList'),
 
     onLoad(options: Record<string, string> = {}) {
       this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count' });
       const form: AnyRecord = { ...this.getData().form };
       for (const key of Object.keys(options)) if (!FORBIDDEN.has(key)) form[key] = options[key];
       this.setData({ form });
-    },
-
-    onShow() {
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.getList();
-      });
-    },
-
-    onPullDownRefresh() {
-      if (app.checkUser()) this.reload();
-      wx.stopPullDownRefresh();
-    },
-
-    onReachBottom() {
-      if (this.getData().settings.bottomLoad) this.getList(true);
-    },
-
-    /**
-     * The next page (`next`), or a reload that keeps what was loaded: every page
-     * shown comes back in one call, so a return keeps the user's place.
-     */
-    getList(next?: boolean) {
-      this.loadOrders({ more: next === true, keep: true });
-    },
-
-    loadOrders(how: { more?: boolean; keep?: boolean }) {
-      loadList(this.paging, this, app.request, '//shopapi/getClientOrderList', {
-        ...how,
-        loading: true,
-        rows: (list) => records(list).map((row) => this.prepareRow(row)),
-        onFail: listFailToast(app.tips),
-      });
     },
 
     prepareRow(row: AnyRecord): AnyRecord {
@@ -105,11 +69,6 @@ app.Page({
       };
     },
 
-    /** From page 1 again, as every change of the query does. */
-    reload() {
-      this.loadOrders({});
-    },
-
     changeStatus(event: unknown) {
       const status = text(app.eData(event).status);
       this.setData({ 'form.status': status, 'form.afterstatus': '' });
@@ -118,13 +77,6 @@ app.Page({
 
     rowAt(event: unknown): AnyRecord | null {
       return this.getData().data[Number(app.eData(event).index)] ?? null;
-    },
-
-    toShop(event: unknown) {
-      const shortid = text(this.rowAt(event)?.shopdata?.shortid);
-      if (shortid === '') return;
-      app.visitShop(shortid);
-      app.switchTab({ url: '../../shop/index/index' });
     },
 
     toDetail(event: unknown) {

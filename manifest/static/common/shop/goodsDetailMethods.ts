@@ -6,7 +6,7 @@
 // A page spreads both method sets into its own and provides `detailQuery()`
 // (what the detail is asked for with), `showDetail(reply)`, `showShopInfo(reply)`
 // and `toBuy()`; the goods record is the page's `data` field.
-import { buyAreaOf, chooseSku, memberPrices, openingSku, type Sku } from './buyArea';
+import { buyAreaOf, checkPurchase, chooseSku, memberPrices, openingSku, type Sku } from './buyArea';
 import { countMethods } from './countMethods';
 import { handShare, ownCode, shareAddress, sharePath, shareQuery, withoutEmptyValues } from './sharePath';
 import { isRecord, text } from '../read';
@@ -56,6 +56,15 @@ export function buySheetMethods(app: any, kinds: readonly SheetKind[]) {
       this.getDiscountsRate();
       clearTimeout(this.sheetTimer);
       this.sheetTimer = setTimeout(() => this.setData({ showDialog_animate: true }), SHEET_STYLE_DELAY);
+    },
+
+    /** The SKU the chosen count may be bought of, or null once the buyer was told why not. */
+    purchasableSku(this: any): Sku | null {
+      const data = this.getData();
+      const check = checkPurchase(data.data, data.selectedIndex, data.selectedCount);
+      if (check.ok) return check.sku;
+      app.tips(check.tip);
+      return null;
     },
 
     closeSelect(this: any) {
