@@ -110,9 +110,10 @@ describe('the build', () => {
   });
 
   it('carries both language packs in the shell, so that every page finds the English one', async () => {
-    const runtime = await bundleRuntime(true);
-    expect(runtime.get(RUNTIME_BUNDLE)).toContain('选请择');
-    expect(runtime.get(RUNTIME_BUNDLE)).toContain('minutes before');
+    // The joined file writes texts outside ASCII as escapes.
+    const runtime = (await bundleRuntime(true)).get(RUNTIME_BUNDLE)!.replace(/\\u([0-9a-fA-F]{4})/g, (_, hex) => String.fromCharCode(parseInt(hex, 16)));
+    expect(runtime).toContain('选请择');
+    expect(runtime).toContain('minutes before');
   });
 
   it('gives the scripts of members that few pages call to the pages that name one of them, and keeps their code out of the shell', async () => {

@@ -539,7 +539,9 @@ async function compactRuntime(code: string): Promise<string> {
     ecma: 2020,
     compress: { ...JOINED_COMPRESS },
     mangle: { properties: { regex: ownMembers } },
-    format: { comments: false },
+    // Texts outside ASCII (the Chinese words) written as escapes: the same strings and
+    // patterns, in a file that compresses some 110 B smaller than their UTF-8 bytes do.
+    format: { comments: false, ascii_only: true },
   });
   if (typeof result.code !== 'string') throw new Error(`${RUNTIME_BUNDLE}: the second minifier gave no code`);
   return result.code;
