@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createHarness, type Harness, type WebView } from '../../../testing/harness';
-import { standinReplies, type StandinReplies } from '../../../testing/standinReplies';
+import type { Harness, WebView } from '../../../testing/harness';
+import { memberHarness } from '../../../testing/memberHarness';
+import type { StandinReplies } from '../../../testing/standinReplies';
 
 let h: Harness;
 let standin: StandinReplies;
@@ -8,11 +9,7 @@ afterEach(() => h?.close());
 
 /** 10005 holds pj-ct-1 (with template) and pj-ct-2 (none); 10007 holds pj-ct-3 and is not certified. */
 async function open(route: string, query: Record<string, string>, user = '10005'): Promise<WebView> {
-  h = createHarness();
-  standin = standinReplies(h);
-  h.storage.set('session', { userSession: `standin-session-${user}` });
-  h.storage.set('user_expires_in', h.clock.now);
-  h.answer('navigateTo', {});
+  ({ h, standin } = memberHarness(user));
   h.answer('navigateBack', {});
   // The certification page is another team's: the tests decline to go there.
   h.answer('showModal', { confirm: false, cancel: true });
@@ -85,10 +82,7 @@ describe('the signing page', () => {
   });
 
   it('treats a reply without isrealauth as not certified', async () => {
-    h = createHarness();
-    standin = standinReplies(h);
-    h.storage.set('session', { userSession: 'standin-session-10005' });
-    h.storage.set('user_expires_in', h.clock.now);
+    ({ h, standin } = memberHarness('10005'));
     h.server.ok('//projectapi/getContractDetail', { _id: 'c1', templateData: { _id: 't1', file: 'pj-contract.pdf' } });
     h.answer('showModal', { confirm: false, cancel: true });
     const view = await h.open('union/projectContractDetail/projectContractDetail', { id: 'c1' });

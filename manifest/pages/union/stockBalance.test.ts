@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createHarness, type Harness, type WebView } from '../../../testing/harness';
-import { standinReplies, type StandinReplies } from '../../../testing/standinReplies';
+import type { Harness, WebView } from '../../../testing/harness';
+import { memberHarness } from '../../../testing/memberHarness';
+import type { StandinReplies } from '../../../testing/standinReplies';
 
 let h: Harness;
 let standin: StandinReplies;
@@ -8,12 +9,8 @@ afterEach(() => h?.close());
 
 /** 10005 (pj-pa-1) holds 12 apples (pj-st-1, listed) and 3 unlisted pieces (pj-st-2), and 5000.00. */
 async function open(route: string, query: Record<string, string>, user = '10005'): Promise<WebView> {
-  h = createHarness();
-  standin = standinReplies(h);
-  h.storage.set('session', { userSession: `standin-session-${user}` });
-  h.storage.set('user_expires_in', h.clock.now);
+  ({ h, standin } = memberHarness(user));
   h.storage.set('pocode', 'PC0010005');
-  h.answer('navigateTo', {});
   return h.open(route, query);
 }
 

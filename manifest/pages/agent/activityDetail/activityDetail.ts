@@ -1,9 +1,10 @@
 // The public page of one activity: anyone may look, a logged-in visitor signs up
 // for a free one or goes on to buy tickets of a paid one, and a signed-up visitor
 // sees the pass until staff sign them in at the door, which a poll notices.
-import { activityTimeText, checkNewParty, chosenOptions, durationHours, footerState, isSignedUp, PARTY_SIZES, placeText, priceLine, withActiveFlags } from '../../../static/common/activity/activityRules';
+import { activityTimeText, checkNewParty, chosenOptions, durationHours, footerState, isSignedUp, placeText, priceLine, withActiveFlags } from '../../../static/common/activity/activityRules';
 import { DETAIL_POLL_MS, MAP_SEARCH_ADDRESS, NO_REFUND_ACTIVITY_ID, OFFICIAL_MINI_ID, POSTER_ACTIVITY_ID } from '../../../static/common/activity/settings';
 import { clientAdapter } from '../../../static/common/clientAdapter';
+import { signupSheetData, signupSheetMethods } from '../../../static/common/activity/signupSheet';
 import { StatusPoll } from '../../../static/common/payment/statusChecks';
 import { handShare, ownCode } from '../../../static/common/shop/sharePath';
 import { routeValue } from '../../../static/common/routeValue';
@@ -34,11 +35,11 @@ app.Page({
     isBlocks: false,
     coverWidth: 0,
     coverHeight: 0,
-    partySizes: PARTY_SIZES,
-    dialog: { show: false, size: 1 },
+    ...signupSheetData(),
     mapLink: '',
   },
   methods: {
+    ...signupSheetMethods(app),
     onLoad(options: Record<string, string> = {}) {
       this.poll = new StatusPoll();
       const [sceneId, sceneCode] = text(options.scene).split('_');
@@ -181,20 +182,6 @@ app.Page({
         return;
       }
       app.confirm('确定报名吗？', () => this.join({ id: d.id, maxuser: 1 }));
-    },
-
-    closeDialog() {
-      this.setData({ 'dialog.show': false });
-    },
-
-    chooseSize(event: unknown) {
-      this.setData({ 'dialog.size': Number(app.eData(event).size) || 1 });
-    },
-
-    toggleOption(event: unknown) {
-      const index = Number(app.eData(event).index);
-      const option = record(list(this.getData().activity.formList)[index]);
-      this.setData({ [`activity.formList[${index}].active`]: Number(option.active) === 1 ? 0 : 1 });
     },
 
     confirmSignUp() {

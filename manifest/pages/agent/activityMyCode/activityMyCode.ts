@@ -1,8 +1,9 @@
 // The attendee's pass: a QR code of the sign-in address for this attendee, the
 // contact form where the activity collects it, and the change or cancellation of
 // a free sign-up. A poll notices the staff's sign-in, announces it once and leaves.
-import { activityTimeText, checkPartyChange, chosenOptions, PARTY_SIZES, placeText, withActiveFlags } from '../../../static/common/activity/activityRules';
+import { activityTimeText, checkPartyChange, chosenOptions, placeText, withActiveFlags } from '../../../static/common/activity/activityRules';
 import { PASS_POLL_MS } from '../../../static/common/activity/settings';
+import { signupSheetData, signupSheetMethods } from '../../../static/common/activity/signupSheet';
 import { StatusPoll } from '../../../static/common/payment/statusChecks';
 import { routeValue } from '../../../static/common/routeValue';
 import { record, text, type AnyRecord } from '../../../static/common/read';
@@ -29,10 +30,10 @@ app.Page({
     maxuser: 0,
     signstatus: 0,
     joinInfo: { name: '', mobile: '', address: '', content: '' },
-    partySizes: PARTY_SIZES,
-    dialog: { show: false, size: 1 },
+    ...signupSheetData(),
   },
   methods: {
+    ...signupSheetMethods(app),
     onLoad(options: Record<string, string> = {}) {
       this.poll = new StatusPoll();
       const [sceneId, sceneCode] = text(options.scene).split('_');
@@ -141,20 +142,6 @@ app.Page({
 
     toChange() {
       this.setData({ dialog: { show: true, size: this.getData().maxuser || 1 } });
-    },
-
-    closeDialog() {
-      this.setData({ 'dialog.show': false });
-    },
-
-    chooseSize(event: unknown) {
-      this.setData({ 'dialog.size': Number(app.eData(event).size) || 1 });
-    },
-
-    toggleOption(event: unknown) {
-      const index = Number(app.eData(event).index);
-      const option = record(this.getData().activity.formList[index]);
-      this.setData({ [`activity.formList[${index}].active`]: Number(option.active) === 1 ? 0 : 1 });
     },
 
     confirmChange() {

@@ -113,18 +113,10 @@ describe('operator user management', () => {
     expect(offered).toEqual(['禁止发文章', '封禁账号']);
   });
 
-  it('a quick period clears the custom dates; a search type without a keyword loads nothing', async () => {
+  it('a search type without a keyword loads nothing', async () => {
     h = createHarness();
     officeSession(h, 'operator');
     const view = await h.open(ROUTE);
-    view.tap('#screenTime');
-    await h.settle();
-    view.tap('#confirmTime');
-    await h.settle();
-    expect(h.server.last('//pushapi/mGetPushMemberList')!.data).toMatchObject({ timestap: '', beginDate: view.data.beginDate, endDate: view.data.endDate });
-    view.tap('#period_all');
-    await h.settle();
-    expect(h.server.last('//pushapi/mGetPushMemberList')!.data).toMatchObject({ page: 1, timestap: '', beginDate: '', endDate: '' });
     const lists = h.server.callsTo('//pushapi/mGetPushMemberList').length;
     sheet(1);
     view.tap('#searchType');

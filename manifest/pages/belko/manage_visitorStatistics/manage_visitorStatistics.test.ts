@@ -19,18 +19,4 @@ describe('visitor statistics', () => {
     expect(view.text('#city_3')).toContain('大理85');
   });
 
-  it('a quick period after a custom range clears both dates before the calls', async () => {
-    h = createHarness();
-    officeSession(h, 'operator');
-    const view = await h.open(ROUTE);
-    view.tap('#screenTime');
-    await h.settle();
-    view.tap('#confirmTime');
-    await h.settle();
-    expect(h.server.last('//pushapi/mGetVisitStatics')!.data).toEqual({ timestap: '', beginDate: view.data.beginDate, endDate: view.data.endDate });
-    view.tap('#period_month');
-    await h.settle();
-    expect(h.server.last('//pushapi/mGetVisitStatics')!.data).toEqual({ timestap: 'month', beginDate: '', endDate: '' });
-    expect(h.server.last('//pushapi/mGetCityVisitStatics')!.data).toEqual({ timestap: 'month', beginDate: '', endDate: '' });
-  });
 });

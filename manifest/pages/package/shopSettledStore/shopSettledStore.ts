@@ -1,8 +1,8 @@
 // The shops settled in the shop being visited, for its buyers, by entry tag and search.
 import { PagedList } from '../../../static/common/pagedList';
-import { settledShopListMethods } from '../../../static/common/settled/shopList';
+import { settledShopListData, settledShopListMethods, showSettledShops } from '../../../static/common/settled/shopList';
 import { openDataLink, routeQuery } from '../../../static/common/routeValue';
-import { list, record, text } from '../../../static/common/read';
+import { text } from '../../../static/common/read';
 
 const app = getApp();
 
@@ -11,15 +11,7 @@ app.Page({
   data: {
     systemId: 'package',
     moduleId: 'shopSettledStore',
-    isUserLogin: false,
-    form: { page: 1, size: 10, keyword: '', tags: '', shopShortid: '' } as Record<string, any>,
-    data: [] as Record<string, any>[],
-    count: 0,
-    pageCount: 0,
-    showLoading: false,
-    showNoData: false,
-    settings: { bottomLoad: true, noMore: false },
-    tagsList: [] as string[],
+    ...settledShopListData({ page: 1, size: 10, keyword: '', tags: '', shopShortid: '' } as Record<string, any>),
   },
   methods: {
     onLoad(options: Record<string, string> = {}) {
@@ -30,14 +22,7 @@ app.Page({
     },
 
     onShow() {
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        app.request('//shopapi/getShopEnterTags', { shopShortid: text(app.session.get('visitShopShortId')) }, (reply: unknown) => {
-          const tags = list(record(reply).tags).map((tag) => text(tag)).filter(Boolean);
-          if (tags.length) this.setData({ tagsList: tags });
-        });
-        this.load();
-      });
+      showSettledShops(app, this, { shopShortid: text(app.session.get('visitShopShortId')) });
     },
 
     onPullDownRefresh() {

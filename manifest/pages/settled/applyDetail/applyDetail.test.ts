@@ -1,21 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createHarness, type Harness } from '../../../../testing/harness';
-import { storeConsoleMap } from '../../../../testing/consoleMap';
-import { standinReplies } from '../../../../testing/standinReplies';
+import type { Harness } from '../../../../testing/harness';
+import { settledHostHarness } from '../../../../testing/settledHost';
 
 let h: Harness;
 afterEach(() => h?.close());
 
-const HOST = 'standin-session-10006';
-
 // The bakery (小镇面包房, two goods) settled in the host with one goods tagged 生鲜 and 烘焙.
 function start() {
-  h = createHarness();
-  h.storage.set('session', { userSession: HOST, manageShopId: 'shop-20000001' });
-  h.storage.set('user_expires_in', h.clock.now);
-  storeConsoleMap(h.storage, { token: HOST, shopId: 'shop-20000001', authority: { settled: true } });
-  h.answer('navigateTo', {});
-  const stand = standinReplies(h);
+  const { h: harness, standin: stand } = settledHostHarness();
+  h = harness;
   const book = stand.state.settled as any;
   book.entries.push({ id: 'enter-bakery', host: 'shop-20000001', shopid: 'shop-10000003', status: 1, tags: ['烘焙'], refuseText: '', addtime: '2026-12-21 09:00', dotime: '2026-12-21 10:00' });
   return { ...stand, book };

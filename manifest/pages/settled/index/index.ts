@@ -2,9 +2,9 @@
 // each settled shop, the tag editor and the applications.
 import { guardConsolePage } from '../../../static/common/manage/consoleGuard';
 import { PagedList } from '../../../static/common/pagedList';
-import { settledShopListMethods } from '../../../static/common/settled/shopList';
+import { settledShopListData, settledShopListMethods, showSettledShops } from '../../../static/common/settled/shopList';
 import { routeValue } from '../../../static/common/routeValue';
-import { list, record, text } from '../../../static/common/read';
+import { text } from '../../../static/common/read';
 
 const app = getApp();
 
@@ -14,15 +14,7 @@ app.Page({
     systemId: 'settled',
     moduleId: 'index',
     access: '',
-    isUserLogin: false,
-    form: { page: 1, size: 10, keyword: '', tags: '' },
-    data: [] as Record<string, any>[],
-    count: 0,
-    pageCount: 0,
-    showLoading: false,
-    showNoData: false,
-    settings: { bottomLoad: true, noMore: false },
-    tagsList: [] as string[],
+    ...settledShopListData({ page: 1, size: 10, keyword: '', tags: '' }),
   },
   methods: {
     onLoad(options: Record<string, string> = {}) {
@@ -33,14 +25,7 @@ app.Page({
 
     onShow() {
       if (this.getData().access !== 'granted') return;
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        app.request('//shopapi/getShopEnterTags', {}, (reply: unknown) => {
-          const tags = list(record(reply).tags).map((tag) => text(tag)).filter(Boolean);
-          if (tags.length) this.setData({ tagsList: tags });
-        });
-        this.load();
-      });
+      showSettledShops(app, this, {});
     },
 
     onPullDownRefresh() {

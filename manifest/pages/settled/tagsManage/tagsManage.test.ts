@@ -1,20 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createHarness, type Harness } from '../../../../testing/harness';
-import { storeConsoleMap } from '../../../../testing/consoleMap';
-import { standinReplies } from '../../../../testing/standinReplies';
+import type { Harness } from '../../../../testing/harness';
+import { settledHostHarness } from '../../../../testing/settledHost';
 
 let h: Harness;
 afterEach(() => h?.close());
 
-const HOST = 'standin-session-10006';
-
 function start() {
-  h = createHarness();
-  h.storage.set('session', { userSession: HOST, manageShopId: 'shop-20000001' });
-  h.storage.set('user_expires_in', h.clock.now);
-  storeConsoleMap(h.storage, { token: HOST, shopId: 'shop-20000001', authority: { settled: true } });
-  h.answer('navigateTo', {});
-  return standinReplies(h);
+  const { h: harness, standin } = settledHostHarness();
+  h = harness;
+  return standin;
 }
 
 const titles = (view: any) => view.$$('.tagsmanage-title').map((node: Element) => node.firstChild?.textContent);

@@ -48,21 +48,21 @@ describe('the public site home', () => {
 
   it('unfolds an answer through the sanitiser, folds it on a second tap, and folds all on a reload', async () => {
     const view = await openHome();
-    view.tap('#question_0 .siteindex-question-title');
+    view.tap('#question_0 .problem-title');
     await view.settle();
-    const answer = view.$('#question_0 .siteindex-answer')!;
+    const answer = view.$('#question_0 .problem-answer')!;
     expect(answer.textContent).toContain('付款后不支持退款。');
     expect(answer.querySelector('script, iframe')).toBeNull();
     expect(answer.innerHTML).not.toMatch(/onclick|onerror/);
     expect(answer.querySelector('#bad')!.getAttribute('href')).toBeNull();
-    expect(view.$('#question_1 .siteindex-answer')).toBeNull();
-    view.tap('#question_0 .siteindex-question-title');
+    expect(view.$('#question_1 .problem-answer')).toBeNull();
+    view.tap('#question_0 .problem-title');
     await view.settle();
-    expect(view.$('#question_0 .siteindex-answer')).toBeNull();
-    view.tap('#question_1 .siteindex-question-title');
+    expect(view.$('#question_0 .problem-answer')).toBeNull();
+    view.tap('#question_1 .problem-title');
     view.call('onPullDownRefresh');
     await view.settle();
-    expect(view.$('#question_1 .siteindex-answer')).toBeNull();
+    expect(view.$('#question_1 .problem-answer')).toBeNull();
   });
 
   it.each([

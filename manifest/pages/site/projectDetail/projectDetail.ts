@@ -8,7 +8,7 @@ import { withQuery } from '../../../static/common/routeValue';
 import { badgeOf, fullSize, projectSharePath } from '../../../static/common/site/projects';
 import { projectPageHandlers } from '../../../static/common/site/projectPageHandlers';
 import { APP_DOWNLOAD_URL, PAGE_WIDTH_CAP, SHOP_MINI_PROGRAM_APPID } from '../../../static/common/site/settings';
-import { handOverShare, stopShareHandOver } from '../../../static/common/site/share';
+import { handOverShare } from '../../../static/common/site/share';
 import { siteFileAddress } from '../../../static/common/site/questions';
 import { loginChangeReload } from '../../../static/common/union/listPage';
 
@@ -69,20 +69,6 @@ app.Page({
         );
       }
       this.load();
-    },
-
-    onUnload() {
-      stopShareHandOver(this);
-    },
-
-    topBarBtnClick() {
-      this.toShare();
-    },
-
-    load() {
-      this.getDetail();
-      this.getQuestionList();
-      this.getNewsList();
     },
 
     getDetail() {

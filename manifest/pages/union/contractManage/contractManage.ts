@@ -15,7 +15,7 @@ app.Page({
   data: {
     isUserLogin: false,
     statuses: CONTRACT_STATUSES,
-    timeScreen: TIME_TABS,
+    timeTabs: TIME_TABS,
     showDate: false,
     begindate: '',
     enddate: '',

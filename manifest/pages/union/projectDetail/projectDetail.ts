@@ -6,7 +6,7 @@ import { record, records, text, windowWidthOf, type AnyRecord } from '../../../s
 import { withQuery } from '../../../static/common/routeValue';
 import { badgeOf, fullSize, projectSharePath } from '../../../static/common/site/projects';
 import { projectPageHandlers } from '../../../static/common/site/projectPageHandlers';
-import { handOverShare, stopShareHandOver } from '../../../static/common/site/share';
+import { handOverShare } from '../../../static/common/site/share';
 import { loginChangeReload } from '../../../static/common/union/listPage';
 import { headCrop, PRESENTATION_SHARE_PATH, presentationSizes, shownContent } from '../../../static/common/union/presentation';
 import { contentBlocks, posterSet } from '../../../static/common/union/projectRecord';
@@ -65,20 +65,6 @@ app.Page({
         );
       }
       this.load();
-    },
-
-    onUnload() {
-      stopShareHandOver(this);
-    },
-
-    topBarBtnClick() {
-      this.toShare();
-    },
-
-    load() {
-      this.getDetail();
-      this.getQuestionList();
-      this.getNewsList();
     },
 
     getDetail() {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createHarness, type Harness } from '../../../../testing/harness';
+import type { Reply } from '../../../../testing/fakeServer';
 import { standinReplies } from '../../../../testing/standinReplies';
 
 let h: Harness;
@@ -94,18 +95,27 @@ describe('project pictures', () => {
   });
 });
 
+/** The transcoding check's answer while the video is not ready. */
+const STILL_TRANSCODING: Reply = { code: '0', data: { status: '1' } };
+
+/** Opens the project's videos and adds v.mov, the transcoding check answering `checks` in turn. */
+async function addVideo(...checks: Reply[]) {
+  start();
+  const view = await h.open('union/projectvideo/projectvideo', { id: 'proj-ally-1' });
+  h.server.ok('//upload/uptoken', 'upload-token');
+  h.server.ok('//upload/index', {});
+  h.answer('uploadFile', { key: 'up/v.mov' });
+  h.server.on('//api/checkVideoPrefop', ...checks);
+  h.answer('chooseFile', [{ name: 'v.mov', size: 10, type: 'video/quicktime' }]);
+  view.tap('#addVideo');
+  await view.settle();
+  return view;
+}
+
 describe('project videos', () => {
   it('checks a new video every 2,000 ms until it is transcoded', async () => {
-    start();
-    const view = await h.open('union/projectvideo/projectvideo', { id: 'proj-ally-1' });
-    expect(view.data.videoFiles.map((entry: any) => entry.src)).toEqual(['po-video-slow.mp4', 'po-video-never.mp4']);
-    h.server.ok('//upload/uptoken', 'upload-token');
-    h.server.ok('//upload/index', {});
-    h.answer('uploadFile', { key: 'up/v.mov' });
-    h.server.on('//api/checkVideoPrefop', { code: '0', data: { status: '1' } }, { code: '0', data: { status: '0' } });
-    h.answer('chooseFile', [{ name: 'v.mov', size: 10, type: 'video/quicktime' }]);
-    view.tap('#addVideo');
-    await view.settle();
+    const view = await addVideo({ code: '0', data: { status: '1' } }, { code: '0', data: { status: '0' } });
+    expect(view.data.videoFiles.slice(0, 2).map((entry: any) => entry.src)).toEqual(['po-video-slow.mp4', 'po-video-never.mp4']);
     const added = view.data.videoFiles[2];
     expect(added).toMatchObject({ src: 'up/v.mp4', cover: 'up/v.png', error: true });
     expect(view.text()).toContain('转码中');
@@ -116,15 +126,7 @@ describe('project videos', () => {
   });
 
   it('saves a video still being transcoded and asks no more checks once the page is closed', async () => {
-    start();
-    const view = await h.open('union/projectvideo/projectvideo', { id: 'proj-ally-1' });
-    h.server.ok('//upload/uptoken', 'upload-token');
-    h.server.ok('//upload/index', {});
-    h.answer('uploadFile', { key: 'up/v.mov' });
-    h.server.ok('//api/checkVideoPrefop', { status: '1' });
-    h.answer('chooseFile', [{ name: 'v.mov', size: 10, type: 'video/quicktime' }]);
-    view.tap('#addVideo');
-    await view.settle();
+    const view = await addVideo(STILL_TRANSCODING);
     h.server.on('//projectapi/updateProjectVideos', { code: '0', data: {} });
     h.answer('showModal', { confirm: true });
     view.tap('#submit');
@@ -139,15 +141,7 @@ describe('project videos', () => {
 
 describe('project video that never turns ready', () => {
   it('stops checking after a bounded number of tries and keeps the video marked', async () => {
-    start();
-    const view = await h.open('union/projectvideo/projectvideo', { id: 'proj-ally-1' });
-    h.server.ok('//upload/uptoken', 'upload-token');
-    h.server.ok('//upload/index', {});
-    h.answer('uploadFile', { key: 'up/v.mov' });
-    h.server.ok('//api/checkVideoPrefop', { status: '1' });
-    h.answer('chooseFile', [{ name: 'v.mov', size: 10, type: 'video/quicktime' }]);
-    view.tap('#addVideo');
-    await view.settle();
+    const view = await addVideo(STILL_TRANSCODING);
     for (let step = 0; step < 100; step++) await h.tick(2000);
     const asked = h.server.callsTo('//api/checkVideoPrefop').length;
     expect(asked).toBeGreaterThan(1);

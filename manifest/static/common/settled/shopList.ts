@@ -1,7 +1,7 @@
 // The list of settled shops, by entry tag and search, as the host's console and the
 // visited shop's buyers both show it: one call, one row shape, one set of filters.
 import { listFailToast, loadList } from '../pagedList';
-import { list, text, type AnyRecord } from '../read';
+import { list, record, text, type AnyRecord } from '../read';
 import { keywordSearchMethods } from '../keywordSearch';
 
 /** One settled shop of the reply, with its id, tags, logo address and figures. */
@@ -39,4 +39,21 @@ export function settledShopListMethods(app: AppObject) {
       this.load();
     },
   };
+}
+
+/** A settled-shop list page's starting data over its own form. */
+export function settledShopListData<Form extends AnyRecord>(form: Form) {
+  return { isUserLogin: false, form, data: [] as AnyRecord[], count: 0, pageCount: 0, showLoading: false, showNoData: false, settings: { bottomLoad: true, noMore: false }, tagsList: [] as string[] };
+}
+
+/** Once logged in: the host's entry tags as tabs (none keeps the tabs shown), and the first page. */
+export function showSettledShops(app: AppObject, page: any, tagQuery: AnyRecord): void {
+  app.checkUser(() => {
+    page.setData({ isUserLogin: true });
+    app.request('//shopapi/getShopEnterTags', tagQuery, (reply: unknown) => {
+      const tags = list(record(reply).tags).map((tag) => text(tag)).filter(Boolean);
+      if (tags.length) page.setData({ tagsList: tags });
+    });
+    page.load();
+  });
 }

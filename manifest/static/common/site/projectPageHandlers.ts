@@ -5,17 +5,35 @@
 // `toLike` loads the project again through the page's own `getDetail`.
 import { record, records, text, type AnyRecord } from '../read';
 import { fullSize, projectVideoRoute } from './projects';
+import { stopShareHandOver } from './share';
 
 interface ProjectPage {
   getData(): AnyRecord;
   setData(patch: AnyRecord): void;
   getDetail(): void;
+  getNewsList(): void;
+  toShare(): void;
 }
 
 const cropped = (app: AnyRecord, key: unknown, side: number): string => (text(key) ? app.image.crop(text(key), side, side) : '');
 
 export function projectPageHandlers(app: AnyRecord) {
   return {
+    /** The project, its answered questions and its news, on opening and on a pull-down. */
+    load(this: ProjectPage & AnyRecord) {
+      this.getDetail();
+      this.getQuestionList();
+      this.getNewsList();
+    },
+
+    onUnload(this: Parameters<typeof stopShareHandOver>[0]) {
+      stopShareHandOver(this);
+    },
+
+    topBarBtnClick(this: ProjectPage) {
+      this.toShare();
+    },
+
     /** A few answered questions of the project. */
     getQuestionList(this: ProjectPage) {
       app.request('//projectapi/getProjectQqestionList', { projectid: text(this.getData().options.id), page: 1, size: 3, gteanswernum: 1 }, (reply: unknown) => {
