@@ -1,8 +1,8 @@
 // For the page tests of the event pages: each test opens its page in a fresh
 // harness on the stand-in's replies, as a sample user, and waits for it to
 // settle; the harness is closed after the test.
-import { afterEach } from 'vitest';
-import { createHarness, type Harness, type WebView } from './harness';
+import type { Harness, WebView } from './harness';
+import { perTestHarness } from './perTestHarness';
 import { logIn, standinReplies, type StandinReplies } from './standinReplies';
 
 export interface EventOpen {
@@ -16,24 +16,18 @@ export interface EventOpen {
 }
 
 export function eventHarness() {
-  let current: Harness | undefined;
+  const harness = perTestHarness('event page');
   let replies: StandinReplies | undefined;
-  afterEach(() => {
-    current?.close();
-    current = undefined;
-  });
   return {
     get h(): Harness {
-      if (!current) throw new Error('no event page is open');
-      return current;
+      return harness.h;
     },
     get standin(): StandinReplies {
       if (!replies) throw new Error('no event page is open');
       return replies;
     },
     async open(route: string, options: EventOpen = {}): Promise<WebView> {
-      current?.close();
-      const h = (current = createHarness());
+      const h = harness.fresh();
       replies = standinReplies(h);
       if (options.user !== null) {
         logIn(h);
