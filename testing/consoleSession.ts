@@ -14,15 +14,17 @@ export function consoleSession(h: Harness, authority: Record<string, true>, vers
 
 /**
  * A fresh harness logged in to the console over `session.manageShopId` (the
- * managed shop unless named), with the permission map of `authority` stored as
- * the console home would (none for null), and page openings answered.
+ * managed shop unless named) as `session.userSession` (the sample owner unless
+ * named), with the permission map of `authority` stored as the console home
+ * would (none for null), and page openings answered.
  */
 export function consoleHarness(authority: Record<string, true> | null, session: Record<string, unknown> = {}): Harness {
   const h = createHarness();
   const shop = { manageShopId: CONSOLE_SHOP, ...session };
   h.storage.set('session', { userSession: CONSOLE_TOKEN, ...shop });
   h.storage.set('user_expires_in', h.clock.now);
-  if (authority) storeConsoleMap(h.storage, { token: CONSOLE_TOKEN, shopId: String(shop.manageShopId), authority });
+  const token = String(session.userSession ?? CONSOLE_TOKEN);
+  if (authority) storeConsoleMap(h.storage, { token, shopId: String(shop.manageShopId), authority });
   h.answer('navigateTo', {});
   return h;
 }

@@ -153,6 +153,11 @@ function isFriend(state: StandinState, viewer: string, userid: string): boolean 
   return Array.isArray(person.friends) && person.friends.includes(viewer);
 }
 
+/** A person in one of the viewer's lists: who it is, the list's own fields, and whether it is the viewer's friend. */
+function personRow(state: StandinState, viewer: UserFixture, row: AnyRecord, fields: AnyRecord): AnyRecord {
+  return { userid: row.userid, account: row.account, headpic: row.headpic, username: row.username, ...fields, isfriend: isFriend(state, viewer.id, asText(row.userid)) ? 1 : 0 };
+}
+
 register('//servicerapi/getMyReShopList', ({ state, session, data }) => {
   const user = requireUser(state, session);
   const params = asRecord(data);
@@ -171,17 +176,7 @@ register('//servicerapi/getMyReShopList', ({ state, session, data }) => {
   const { data: shown, count } = pageOf(rows, params, 20);
   return {
     count,
-    data: shown.map((row) => ({
-      userid: row.userid,
-      account: row.account,
-      headpic: row.headpic,
-      username: row.username,
-      versionname: row.versionname,
-      paytime: row.paytime,
-      firstordertime: row.firstordertime,
-      level: row.level,
-      isfriend: isFriend(state, user.id, asText(row.userid)) ? 1 : 0,
-    })),
+    data: shown.map((row) => personRow(state, user, row, { versionname: row.versionname, paytime: row.paytime, firstordertime: row.firstordertime, level: row.level })),
   };
 });
 
@@ -217,17 +212,7 @@ register('//servicerapi/getMyReServicerList', ({ state, session, data }) => {
   const { data: shown, count } = pageOf(rows, params, 10);
   return {
     count,
-    data: shown.map((row) => ({
-      userid: row.userid,
-      account: row.account,
-      headpic: row.headpic,
-      username: row.username,
-      addtime: row.addtime,
-      shopcount: row.shopcount,
-      directcount: row.directcount,
-      levelname: levelName(state, row.level),
-      isfriend: isFriend(state, user.id, asText(row.userid)) ? 1 : 0,
-    })),
+    data: shown.map((row) => personRow(state, user, row, { addtime: row.addtime, shopcount: row.shopcount, directcount: row.directcount, levelname: levelName(state, row.level) })),
   };
 });
 

@@ -57,24 +57,27 @@ function deflatedZeros(mebibytes: number): Buffer {
   return Buffer.concat([...Array.from({ length: mebibytes }, () => mebibyte), Buffer.from([0x03, 0x00])]);
 }
 
+/**
+ * A zip header: its signature, then from `at` the run of fields the local and
+ * the central header both keep (version needed, method, sizes, name length).
+ */
+function zipHeader(length: number, signature: number, at: number, packed: number, size: number, nameLength: number): Buffer {
+  const header = Buffer.alloc(length);
+  header.writeUInt32LE(signature, 0);
+  header.writeUInt16LE(20, at);
+  header.writeUInt16LE(8, at + 4);
+  header.writeUInt32LE(packed, at + 14);
+  header.writeUInt32LE(size >>> 0, at + 18);
+  header.writeUInt16LE(nameLength, at + 22);
+  return header;
+}
+
 /** A zip of one deflated entry whose stated sizes are the real ones. */
 function zipOfOne(name: string, packed: Buffer, size: number): Buffer {
   const nameBytes = Buffer.from(name);
-  const local = Buffer.alloc(30);
-  local.writeUInt32LE(0x04034b50, 0);
-  local.writeUInt16LE(20, 4);
-  local.writeUInt16LE(8, 8);
-  local.writeUInt32LE(packed.length, 18);
-  local.writeUInt32LE(size >>> 0, 22);
-  local.writeUInt16LE(nameBytes.length, 26);
-  const central = Buffer.alloc(46);
-  central.writeUInt32LE(0x02014b50, 0);
+  const local = zipHeader(30, 0x04034b50, 4, packed.length, size, nameBytes.length);
+  const central = zipHeader(46, 0x02014b50, 6, packed.length, size, nameBytes.length);
   central.writeUInt16LE(20, 4);
-  central.writeUInt16LE(20, 6);
-  central.writeUInt16LE(8, 10);
-  central.writeUInt32LE(packed.length, 20);
-  central.writeUInt32LE(size >>> 0, 24);
-  central.writeUInt16LE(nameBytes.length, 28);
   const end = Buffer.alloc(22);
   end.writeUInt32LE(0x06054b50, 0);
   end.writeUInt16LE(1, 8);

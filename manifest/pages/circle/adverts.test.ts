@@ -1,18 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { createHarness, type Harness, type WebView } from '../../../testing/harness';
-import { logIn, standinReplies } from '../../../testing/standinReplies';
+import { describe, expect, it } from 'vitest';
+import { circleHarness } from '../../../testing/circlePages';
+import type { WebView } from '../../../testing/harness';
 
-let h: Harness;
-afterEach(() => h?.close());
+const circle = circleHarness();
 
 const CIRCLE = 'cy-circle-open';
 
-async function open(route: string, query: Record<string, string>): Promise<WebView> {
-  h = createHarness();
-  standinReplies(h);
-  logIn(h);
-  return h.open(route, query);
-}
+const open = circle.open.bind(circle);
 
 /** The framework's upload of `count` files, each finished in turn, or failing at the file `failAt`. */
 function scriptUpload(view: WebView, count: number, failAt = -1) {
@@ -35,8 +29,8 @@ describe('circle adverts', () => {
     expect(view.$('#ad_0 .refused')).toBeNull();
     scriptUpload(view, 3);
     view.tap('#upload');
-    await h.settle();
-    expect(h.server.callsTo('//cycleapi/addCycleAd').map((call) => call.data)).toEqual([0, 1, 2].map((i) => ({ cycleid: CIRCLE, pic: `cy/new-${i}.png`, link: '', taix: 0 })));
+    await circle.h.settle();
+    expect(circle.h.server.callsTo('//cycleapi/addCycleAd').map((call) => call.data)).toEqual([0, 1, 2].map((i) => ({ cycleid: CIRCLE, pic: `cy/new-${i}.png`, link: '', taix: 0 })));
     expect(view.data.data.slice(2).map((row: any) => [row.uploading, row.taix, !!row.id])).toEqual([
       [false, 0, true],
       [false, 0, true],
@@ -48,17 +42,17 @@ describe('circle adverts', () => {
     const view = await open('circle/editAdvert/editAdvert', { id: CIRCLE });
     const deleted: unknown[] = [];
     view.app.deleteFile = (key: unknown) => deleted.push(key);
-    h.server.on('//cycleapi/addCycleAd', { code: '1', errorMessage: '保存失败' }, { code: '1', errorMessage: '保存失败' }, { code: '0', data: { id: 'cy-ad-x' } });
+    circle.h.server.on('//cycleapi/addCycleAd', { code: '1', errorMessage: '保存失败' }, { code: '1', errorMessage: '保存失败' }, { code: '0', data: { id: 'cy-ad-x' } });
     scriptUpload(view, 2);
     view.tap('#upload');
-    await h.settle();
+    await circle.h.settle();
     expect(view.toasts.map((t) => t.title)).toEqual(['保存失败', '保存失败']);
     expect(view.text('#ad_2')).toContain('广告保存失败');
     view.tap('#ad_2 .retry');
-    await h.settle();
+    await circle.h.settle();
     expect(view.data.data[2]).toMatchObject({ id: 'cy-ad-x', failed: false });
     view.tap('#ad_3 .discard');
-    await h.settle();
+    await circle.h.settle();
     expect(deleted).toEqual(['cy/new-1.png']);
     expect(view.data.data).toHaveLength(3);
   });
@@ -67,7 +61,7 @@ describe('circle adverts', () => {
     const view = await open('circle/editAdvert/editAdvert', { id: CIRCLE });
     scriptUpload(view, 3, 1);
     view.tap('#upload');
-    await h.settle();
+    await circle.h.settle();
     expect(view.data.data.map((row: any) => row.pic).slice(2)).toEqual(['cy/new-0.png']);
     expect(view.data.uploading).toBe(false);
   });
@@ -77,22 +71,22 @@ describe('circle adverts', () => {
     const deleted: unknown[] = [];
     view.app.deleteFile = (key: unknown) => deleted.push(key);
     view.tap('#ad_0 .taix');
-    await h.settle();
+    await circle.h.settle();
     for (const typed of ['1.5', '-3', '', '+12']) {
       view.input('#taix', typed);
       view.tap('#confirmTaix');
-      await h.settle();
+      await circle.h.settle();
     }
     expect(view.toasts.map((t) => t.title)).toEqual(['请输入正确的数字', '请输入正确的数字', '请输入正确的数字']);
-    expect(h.server.last('//cycleapi/updateCycleAd')!.data).toMatchObject({ id: 'cy-ad-shop', taix: '+12' });
+    expect(circle.h.server.last('//cycleapi/updateCycleAd')!.data).toMatchObject({ id: 'cy-ad-shop', taix: '+12' });
     view.tap('#ad_0 .unlink');
-    await h.settle();
+    await circle.h.settle();
     expect(view.text('#ad_0')).toContain('未添加链接');
     expect(view.$('#ad_0 .addlink')).not.toBeNull();
     const picture = view.data.data[1].pic;
     view.tap('#ad_1 .del');
-    await h.settle();
-    expect(h.server.last('//cycleapi/delCycleAd')!.data).toEqual({ id: 'cy-ad-hostile' });
+    await circle.h.settle();
+    expect(circle.h.server.last('//cycleapi/delCycleAd')!.data).toEqual({ id: 'cy-ad-hostile' });
     expect(deleted).toEqual([picture]);
     expect(view.data.data.map((row: any) => row.id)).toEqual(['cy-ad-shop']);
   });
@@ -120,7 +114,7 @@ describe('the link picker', () => {
       options.success({ shopid: 'shop-10000003', shopinfo: { name: '小镇面包房', shortid: '10000003' } });
     };
     view.tap('#kind_shop');
-    await h.tick(300);
+    await circle.h.tick(300);
     expect(opened).toBe('../../circle/storeManage/storeManage?id=cy-circle-open&select=1');
     expect(sent).toEqual([{ linkName: '链接到店铺:小镇面包房', link: '/p/shop/index/index?id=10000003' }]);
   });
@@ -136,8 +130,8 @@ describe('the link picker', () => {
     const { view, sent } = await picker();
     view.page.dialog = (options: any) => options.success({ value: typed });
     view.tap('#kind_custom');
-    await h.tick(300);
-    expect(h.storage.get('textInputData')).toBeUndefined();
+    await circle.h.tick(300);
+    expect(circle.h.storage.get('textInputData')).toBeUndefined();
     if (taken) expect(sent).toEqual([{ linkName: '自定义链接', link: typed }]);
     else {
       expect(sent).toEqual([]);
@@ -149,9 +143,9 @@ describe('the link picker', () => {
     const view = await open('circle/editAdvert/editAdvert', { id: CIRCLE });
     view.page.dialog = (options: any) => options.success({ linkName: '自定义链接', link: 'javascript:alert(1)' });
     view.tap('#ad_0 .unlink');
-    await h.settle();
+    await circle.h.settle();
     view.tap('#ad_0 .addlink');
-    await h.settle();
+    await circle.h.settle();
     expect(view.toasts.at(-1)!.title).toBe('链接无效');
     expect(view.$('#ad_0 .refused')).not.toBeNull();
   });

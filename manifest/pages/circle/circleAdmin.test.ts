@@ -1,17 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { createHarness, type Harness, type WebView } from '../../../testing/harness';
-import { logIn, standinReplies } from '../../../testing/standinReplies';
+import { describe, expect, it } from 'vitest';
+import { circleHarness } from '../../../testing/circlePages';
+import type { WebView } from '../../../testing/harness';
 
-let h: Harness;
-afterEach(() => h?.close());
+const circle = circleHarness();
 
-async function open(route: string, id: string, userSession?: string): Promise<WebView> {
-  h = createHarness();
-  standinReplies(h);
-  logIn(h);
-  if (userSession) h.storage.set('session', { userSession });
-  return h.open(route, { id });
-}
+const open = (route: string, id: string, userSession?: string) => circle.open(route, { id }, userSession);
 
 const menu = (view: WebView) => view.data.menu.map((entry: any) => entry.name);
 
@@ -23,7 +16,7 @@ describe('the circle admin page', () => {
     expect(view.text('#shopnum')).toBe('2店铺');
     expect(view.$('#toShare')).not.toBeNull();
     expect(view.$('#toOut')).toBeNull();
-    await h.tick(500);
+    await circle.h.tick(500);
     const sheet = view.page.selectComponent('#newShareCon');
     expect(sheet.getData().shareData).toMatchObject({ title: '东城美食圈', pagePath: '/p/circleClient/circleDetail/circleDetail?id=cy-circle-open&pocode=PC0010001', showMini: false });
     expect(sheet.getData().shareData.path).toMatch(/^https:\/\/.+\/p\/circleClient\/circleDetail\/circleDetail\?id=cy-circle-open/);
@@ -43,11 +36,11 @@ describe('the circle admin page', () => {
     expect(view.$('#menu')).toBeNull();
     expect(view.$('#shopnum')).toBeNull();
     view.tap('#toOut');
-    await h.settle();
-    expect(h.server.last('//cycleapi/signoutCycle')!.data).toEqual({ id: 'cy-circle-shops' });
+    await circle.h.settle();
+    expect(circle.h.server.last('//cycleapi/signoutCycle')!.data).toEqual({ id: 'cy-circle-shops' });
     expect(view.toasts.at(-1)).toMatchObject({ title: '退出成功', icon: 'success' });
-    await h.tick(500);
-    expect(h.stack).toHaveLength(0);
+    await circle.h.tick(500);
+    expect(circle.h.stack).toHaveLength(0);
   });
 
   it.each([
@@ -63,9 +56,9 @@ describe('the circle admin page', () => {
     const view = await open('circle/circleInfo/circleInfo', 'cy-circle-open');
     view.page.selectComponent = () => null;
     view.call('onPullDownRefresh');
-    await h.settle();
+    await circle.h.settle();
     view.unload();
-    await h.tick(2000);
+    await circle.h.tick(2000);
   });
 });
 
@@ -81,11 +74,9 @@ describe('the circle detail page', () => {
     ['with a reason', '圈子介绍与实际经营不符', true],
     ['without a reason', '', false],
   ])('a refused circle %s', async (_what, refcontent, shown) => {
-    h = createHarness();
-    standinReplies(h);
-    logIn(h);
-    h.server.ok('//cycleapi/getCycleDetail', { name: '山货直供圈', verifystatus: 2, refcontent, status: 0 });
-    const view = await h.open('circle/circleDetail/circleDetail', { id: 'cy-circle-refused' });
+    circle.start();
+    circle.h.server.ok('//cycleapi/getCycleDetail', { name: '山货直供圈', verifystatus: 2, refcontent, status: 0 });
+    const view = await circle.h.open('circle/circleDetail/circleDetail', { id: 'cy-circle-refused' });
     expect(view.text('#review')).toBe('审核状态：已拒绝');
     expect(view.$('#refusal') !== null).toBe(shown);
   });
@@ -94,29 +85,29 @@ describe('the circle detail page', () => {
 describe('basic information', () => {
   it('refuses a save without a logo, sends an empty commission as typed and checks a typed one', async () => {
     const view = await open('circle/editInfo/editInfo', 'cy-circle-open');
-    await h.tick(200);
+    await circle.h.tick(200);
     expect(view.data.form).toMatchObject({ name: '东城美食圈', categoryname: '美食餐饮', commion: '5' });
     view.tap('#submit');
-    await h.settle();
+    await circle.h.settle();
     expect(view.toasts.at(-1)!.title).toBe('请上传logo');
     view.call('uploadPic', { detail: { src: ['cy-logo-1.png'] } });
     view.input('#commion', '35');
     view.tap('#submit');
-    await h.settle();
+    await circle.h.settle();
     expect(view.toasts.at(-1)!.title).toBe('佣金比例不能超过30%');
     view.input('#commion', '');
     view.tap('#submit');
-    await h.settle();
-    expect(h.server.last('//cycleapi/updateCycleBasicInfo')!.data).toEqual({ id: 'cy-circle-open', name: '东城美食圈', content: '汇聚东城区的特色小店，好吃好玩一圈看尽。', logo: 'cy-logo-1.png', commion: '', commtext: '入驻店铺按订单金额的比例向圈子支付佣金' });
+    await circle.h.settle();
+    expect(circle.h.server.last('//cycleapi/updateCycleBasicInfo')!.data).toEqual({ id: 'cy-circle-open', name: '东城美食圈', content: '汇聚东城区的特色小店，好吃好玩一圈看尽。', logo: 'cy-logo-1.png', commion: '', commtext: '入驻店铺按订单金额的比例向圈子支付佣金' });
     expect(view.toasts.at(-1)).toMatchObject({ title: '编辑成功', icon: 'success' });
-    await h.tick(1000);
+    await circle.h.tick(1000);
   });
 
   it('the server refuses a save from a member', async () => {
     const view = await open('circle/editInfo/editInfo', 'cy-circle-shops');
     view.call('uploadPic', { detail: { src: ['k.png'] } });
     view.tap('#submit');
-    await h.settle();
+    await circle.h.settle();
     expect(view.toasts.at(-1)!.title).toBe('无权操作');
   });
 });

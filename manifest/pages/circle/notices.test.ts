@@ -1,20 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { createHarness, type Harness, type WebView } from '../../../testing/harness';
-import { logIn, standinReplies } from '../../../testing/standinReplies';
+import { describe, expect, it } from 'vitest';
+import { circleHarness } from '../../../testing/circlePages';
+import type { WebView } from '../../../testing/harness';
 import { audienceText, noticeFailure, noticeRequest, withShop } from '../../static/common/circle/notices';
 
-let h: Harness;
-afterEach(() => h?.close());
+const circle = circleHarness();
 
 const CIRCLE = 'cy-circle-open';
 
-async function open(route: string, query: Record<string, string>, userSession?: string): Promise<WebView> {
-  h = createHarness();
-  standinReplies(h);
-  logIn(h);
-  if (userSession) h.storage.set('session', { userSession });
-  return h.open(route, query);
-}
+const open = circle.open.bind(circle);
 
 describe('notice rules', () => {
   it.each([
@@ -48,17 +41,17 @@ describe('notices', () => {
     const view = await open('circle/noticeAdd/noticeAdd', { id: CIRCLE });
     view.page.dialog = (options: any) => options.success({ shopid: 'shop-10000003', shopinfo: { name: '小镇面包房' } });
     view.tap('#belongs_3');
-    await h.settle();
+    await circle.h.settle();
     view.tap('#toAddShop');
     view.tap('#toAddShop');
-    await h.settle();
+    await circle.h.settle();
     expect(view.text('#shop_0')).toContain('1.小镇面包房');
     expect(view.$('#shop_1')).toBeNull();
     view.input('#title', '停电通知');
     view.input('#content', '周五停电\n请提前备货');
     view.tap('#submit');
-    await h.settle();
-    expect(h.server.last('//cycleapi/addCycleNotice')!.data).toEqual({ cycleid: CIRCLE, title: '停电通知', content: '周五停电\n请提前备货', belongs: 3, pointuids: ['shop-10000003'] });
+    await circle.h.settle();
+    expect(circle.h.server.last('//cycleapi/addCycleNotice')!.data).toEqual({ cycleid: CIRCLE, title: '停电通知', content: '周五停电\n请提前备货', belongs: 3, pointuids: ['shop-10000003'] });
     expect(view.toasts.at(-1)).toMatchObject({ title: '发布成功', icon: 'success' });
     expect(view.data.form).toMatchObject({ title: '', content: '', belongs: 3 });
     expect(view.data.shopArray).toHaveLength(1);
@@ -66,9 +59,9 @@ describe('notices', () => {
     view.input('#title', '全体');
     view.input('#content', '内容');
     view.tap('#submit');
-    await h.settle();
-    expect(h.server.last('//cycleapi/addCycleNotice')!.data).toMatchObject({ belongs: 2, pointuids: [] });
-    const list = await h.open('circle/noticeManage/noticeManage', { id: CIRCLE });
+    await circle.h.settle();
+    expect(circle.h.server.last('//cycleapi/addCycleNotice')!.data).toMatchObject({ belongs: 2, pointuids: [] });
+    const list = await circle.h.open('circle/noticeManage/noticeManage', { id: CIRCLE });
     expect(list.text('#row_1')).toContain('发布对象：指定1家店铺');
     expect(list.data.count).toBe(4);
   });
@@ -77,9 +70,9 @@ describe('notices', () => {
     const view = await open('circle/noticeManage/noticeManage', { id: CIRCLE });
     expect(view.text('#count')).toBe('2');
     view.tap('#row_0 .del');
-    await h.settle();
+    await circle.h.settle();
     view.tap('#row_0 .del');
-    await h.settle();
+    await circle.h.settle();
     expect(view.text('#count')).toBe('0');
     expect(view.$('#noData')).not.toBeNull();
   });
@@ -95,22 +88,22 @@ describe('managers', () => {
   it('adds a manager by account, lists and deletes them with the count', async () => {
     const form = await open('circle/managerAdd/managerAdd', { id: CIRCLE });
     form.tap('#submit');
-    await h.settle();
+    await circle.h.settle();
     expect(form.toasts.at(-1)!.title).toBe('请输入用户账号');
     form.input('#account', '13800000099');
     form.tap('#submit');
-    await h.settle();
+    await circle.h.settle();
     expect(form.toasts.at(-1)!.title).toBe('该用户未注册');
     form.input('#account', '13800000004');
     form.tap('#submit');
-    await h.settle();
+    await circle.h.settle();
     expect(form.toasts.at(-1)).toMatchObject({ title: '添加成功', icon: 'success' });
     expect(form.data.account).toBe('');
-    const list = await h.open('circle/manager/manager', { id: CIRCLE });
+    const list = await circle.h.open('circle/manager/manager', { id: CIRCLE });
     expect(list.text('#count')).toBe('2');
     expect(list.text('#row_1')).toContain('受邀用户');
     list.tap('#row_0 .del');
-    await h.settle();
+    await circle.h.settle();
     expect(list.text('#count')).toBe('1');
     expect(list.toasts.at(-1)).toMatchObject({ title: '删除成功', icon: 'success' });
   });

@@ -3,7 +3,7 @@
 // with `select=1` a dialog answering one goods. A reply for a tab, filter or
 // sort no longer chosen is dropped by the list's own request order.
 import { isSortNumber } from '../../../static/common/circle/rules';
-import { loadTagFilter } from '../../../static/common/circle/tagFilter';
+import { loadTagFilter, tagFilterMethods } from '../../../static/common/circle/tagFilter';
 import { listData, mergedForm, operatorListMethods } from '../../../static/common/operator/listPage';
 import { text, type AnyRecord } from '../../../static/common/read';
 
@@ -40,6 +40,7 @@ app.Page({
   } as AnyRecord,
   methods: {
     ...list,
+    ...tagFilterMethods(app, list.onUnload),
     onLoad(options: Record<string, string> = {}) {
       const form: AnyRecord = { ...mergedForm(START_FORM, options, ['keyword', 'tags']), cycleid: text(options.id) };
       if (options.status !== undefined) form.recommend = text(options.status) === '1' ? '1' : '0';
@@ -54,10 +55,6 @@ app.Page({
         this.getList();
       });
     },
-    onUnload() {
-      list.onUnload.call(this);
-      clearTimeout(this.tagPickerTimer);
-    },
     getList(more?: boolean, keep?: boolean, done?: () => void) {
       // Rows carry the tab that asked for them; a dropped reply never reaches the rows.
       shownTab = Number(this.getData().form.recommend) === 1 ? 1 : 0;
@@ -66,12 +63,6 @@ app.Page({
     selectTab(event: unknown) {
       const value = text(app.eData(event).value) === '1' ? '1' : '0';
       this.setData({ 'form.recommend': value, 'form.page': 1 });
-      this.getList();
-    },
-    screenType(event: unknown) {
-      const row = this.getData().categoryData[Number(app.eValue(event))];
-      if (!row) return;
-      this.setData({ 'form.tags': text(row.value), categoryName: text(row.title), 'form.page': 1 });
       this.getList();
     },
     screenSort(event: unknown) {

@@ -2,7 +2,7 @@
 // `select=1` a dialog answering one member shop.
 import { isSortNumber } from '../../../static/common/circle/rules';
 import { memberShopRow } from '../../../static/common/circle/shopRows';
-import { loadTagFilter } from '../../../static/common/circle/tagFilter';
+import { loadTagFilter, tagFilterMethods } from '../../../static/common/circle/tagFilter';
 import { listData, mergedForm, operatorListMethods } from '../../../static/common/operator/listPage';
 import { list as listOf, record, text, type AnyRecord } from '../../../static/common/read';
 
@@ -36,6 +36,7 @@ app.Page({
   } as AnyRecord,
   methods: {
     ...list,
+    ...tagFilterMethods(app, list.onUnload),
     onLoad(options: Record<string, string> = {}) {
       this.setData({ form: { ...mergedForm(START_FORM, options, ['keyword', 'status', 'tags']), cycleid: text(options.id) }, select: text(options.select) === '1' });
       this.startList(options);
@@ -46,16 +47,6 @@ app.Page({
         loadTagFilter(app, this, this.getData().form.cycleid);
         this.getList(false, true);
       });
-    },
-    onUnload() {
-      list.onUnload.call(this);
-      clearTimeout(this.tagPickerTimer);
-    },
-    screenType(event: unknown) {
-      const row = this.getData().categoryData[Number(app.eValue(event))];
-      if (!row) return;
-      this.setData({ 'form.tags': text(row.value), categoryName: text(row.title), 'form.page': 1 });
-      this.getList();
     },
     selectStatus(event: unknown) {
       const value = text(app.eData(event).value);

@@ -1,21 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createHarness, type Harness, type WebView } from '../../../../testing/harness';
-import { logIn, standinReplies } from '../../../../testing/standinReplies';
+import { eventHarness } from '../../../../testing/eventPages';
 
-let h: Harness;
-afterEach(() => h?.close());
+const events = eventHarness();
 
-async function open(user: string): Promise<WebView> {
-  h = createHarness();
-  standinReplies(h);
-  logIn(h);
-  h.storage.set('session', { userSession: `standin-session-${user}` });
-  h.answer('navigateTo', {});
-  h.answer('saveImage', {});
-  const view = await h.open('events/anniversary/anniversary');
-  await view.settle();
-  return view;
-}
+const open = (user: string) => events.open('events/anniversary/anniversary', { user, answers: { navigateTo: {}, saveImage: {} } });
 
 const RANK = '//activityapi/getActivityRemRank';
 
@@ -27,7 +15,7 @@ describe('the promotion reward board', () => {
     expect(view.text('#pool_0')).toContain('已达标');
     expect(view.text('#pool_1')).toContain('差6人');
     expect(view.text('#pool_3')).toContain('差2人');
-    expect(h.server.last(RANK)!.data).toEqual({ size: 10, timestap: 'month' });
+    expect(events.h.server.last(RANK)!.data).toEqual({ size: 10, timestap: 'month' });
     view.tap('#rank_0');
     await view.settle();
     expect(String(view.sent('navigateTo')[0].data)).toContain('events/anniversaryUser/anniversaryUser?userid=10006&title=');
@@ -37,10 +25,10 @@ describe('the promotion reward board', () => {
     const view = await open('10003');
     view.tap('#choice_1');
     await view.settle();
-    expect(h.server.last(RANK)!.data).toEqual({ size: 3, timestap: 'today' });
+    expect(events.h.server.last(RANK)!.data).toEqual({ size: 3, timestap: 'today' });
     view.tap('#choice_0');
     await view.settle();
-    expect(h.server.last(RANK)!.data).toEqual({ size: 10, timestap: 'month' });
+    expect(events.h.server.last(RANK)!.data).toEqual({ size: 10, timestap: 'month' });
     view.tap('#rank_0');
     await view.settle();
     expect(view.sent('navigateTo')).toHaveLength(0);
@@ -50,12 +38,12 @@ describe('the promotion reward board', () => {
     const view = await open('10001');
     view.tap('#poster');
     await view.settle();
-    expect(h.server.last('//servicerapi/getSharePic')!.data).toEqual({ type: 3, url: `https://${view.app.config.domain}/p/saleEdition/addShop/addShop?pocode=PC0010001` });
+    expect(events.h.server.last('//servicerapi/getSharePic')!.data).toEqual({ type: 3, url: `https://${view.app.config.domain}/p/saleEdition/addShop/addShop?pocode=PC0010001` });
     expect(view.text('#posterLayer')).toContain('图片生成中，请稍后...');
     view.tap('#closePoster');
     view.tap('#poster');
     await view.settle();
-    expect(h.server.callsTo('//servicerapi/getSharePic')).toHaveLength(1);
+    expect(events.h.server.callsTo('//servicerapi/getSharePic')).toHaveLength(1);
     view.tap('#savePoster');
     await view.settle();
     expect(view.sent('saveImage')).toHaveLength(1);

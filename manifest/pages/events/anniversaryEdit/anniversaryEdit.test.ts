@@ -1,21 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createHarness, type Harness, type WebView } from '../../../../testing/harness';
-import { logIn, standinReplies, type StandinReplies } from '../../../../testing/standinReplies';
+import { eventHarness } from '../../../../testing/eventPages';
 
-let h: Harness;
-let standin: StandinReplies;
-afterEach(() => h?.close());
+const events = eventHarness();
 
-async function open(user: string): Promise<WebView> {
-  h = createHarness();
-  standin = standinReplies(h);
-  logIn(h);
-  h.storage.set('session', { userSession: `standin-session-${user}` });
-  h.answer('showModal', { confirm: true });
-  const view = await h.open('events/anniversaryEdit/anniversaryEdit');
-  await view.settle();
-  return view;
-}
+const open = (user: string) => events.open('events/anniversaryEdit/anniversaryEdit', { user, answers: { showModal: { confirm: true } } });
 
 describe('the campaign editor', () => {
   it('shows the counts without the additions, saves new ones and pays yesterday out once', async () => {
@@ -30,7 +18,7 @@ describe('the campaign editor', () => {
     view.tap('#submit');
     await view.settle();
     expect(view.toasts.pop()!.title).toBe('修改成功');
-    expect((standin.state.campaign as any).adjustments).toEqual({ man3: 4, man10: 0, fudao: 2, fudao3: 0 });
+    expect((events.standin.state.campaign as any).adjustments).toEqual({ man3: 4, man10: 0, fudao: 2, fudao3: 0 });
     expect(view.text('#actual_man3')).toBe('实际：2');
     view.tap('#payOut');
     await view.settle();
@@ -44,6 +32,6 @@ describe('the campaign editor', () => {
   it('shows no editor to another account', async () => {
     const view = await open('10006');
     expect(view.text('#denied')).toBe('暂无权限访问');
-    expect(h.server.callsTo('//set/getActivitySet')).toHaveLength(0);
+    expect(events.h.server.callsTo('//set/getActivitySet')).toHaveLength(0);
   });
 });

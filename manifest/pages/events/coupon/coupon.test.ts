@@ -1,20 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createHarness, type Harness, type WebView } from '../../../../testing/harness';
-import { logIn, standinReplies } from '../../../../testing/standinReplies';
+import { eventHarness } from '../../../../testing/eventPages';
 
-let h: Harness;
-afterEach(() => h?.close());
+const events = eventHarness();
 
-async function open(route: string, user = '10001'): Promise<WebView> {
-  h = createHarness();
-  standinReplies(h);
-  logIn(h);
-  h.storage.set('session', { userSession: `standin-session-${user}` });
-  h.answer('showModal', { confirm: true });
-  const view = await h.open(route);
-  await view.settle();
-  return view;
-}
+const open = (route: string, user = '10001') => events.open(route, { user, answers: { showModal: { confirm: true } } });
 
 describe('ordering-meeting prizes and figures', () => {
   it('claims a prize ticket in place and keeps what the server answers on reload', async () => {

@@ -1,22 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createHarness, type Harness, type WebView } from '../../../../testing/harness';
-import { logIn, standinReplies } from '../../../../testing/standinReplies';
+import { eventHarness } from '../../../../testing/eventPages';
 
-let h: Harness;
-afterEach(() => h?.close());
+const events = eventHarness();
 
 const MINE = '//set/getMyYearPackage';
 
-async function open(user = '10006'): Promise<WebView> {
-  h = createHarness();
-  standinReplies(h);
-  logIn(h);
-  h.storage.set('session', { userSession: `standin-session-${user}` });
-  h.answer('navigateTo', {});
-  const view = await h.open('events/giftBag_index/giftBag_index');
-  await view.settle();
-  return view;
-}
+const open = (user = '10006') => events.open('events/giftBag_index/giftBag_index', { user, answers: { navigateTo: {} } });
 
 describe('the gift-bag offer', () => {
   it('starts on the first bundle and shows the third with the second\'s vouchers', async () => {
@@ -34,9 +23,9 @@ describe('the gift-bag offer', () => {
   it('ends the goods icon 800 ms after the first of two quick switches', async () => {
     const view = await open();
     view.tap('#bundle_1');
-    await h.tick(500);
+    await events.h.tick(500);
     view.tap('#bundle_2');
-    await h.tick(300);
+    await events.h.tick(300);
     await view.settle();
     expect(view.$$('#goodsLoading')).toHaveLength(0);
     expect(view.$$('#line_16')).toHaveLength(1);
@@ -44,32 +33,32 @@ describe('the gift-bag offer', () => {
 
   it('books through the cashier with one poll however often it is booked, until the order is found', async () => {
     const view = await open();
-    h.server.on('//set/createYearPackageOrder', { code: '0', data: { ordernum: 'PO1', ordertype: 'buyyearpackage', paymoney: '990.00' } });
+    events.h.server.on('//set/createYearPackageOrder', { code: '0', data: { ordernum: 'PO1', ordertype: 'buyyearpackage', paymoney: '990.00' } });
     view.tap('#buy');
     view.tap('#buy');
     await view.settle();
     expect(String(view.sent('navigateTo')[0].data)).toContain('pay/pay/pay?ordertype=buyyearpackage&ordernum=PO1&total=990.00');
-    const before = h.server.callsTo(MINE).length;
-    await h.tick(1500);
-    expect(h.server.callsTo(MINE).length - before).toBe(1);
-    h.server.on(MINE, { code: '0', data: { data: { _id: 'yp9', format: 'v1' } } });
-    await h.tick(1500);
+    const before = events.h.server.callsTo(MINE).length;
+    await events.h.tick(1500);
+    expect(events.h.server.callsTo(MINE).length - before).toBe(1);
+    events.h.server.on(MINE, { code: '0', data: { data: { _id: 'yp9', format: 'v1' } } });
+    await events.h.tick(1500);
     await view.settle();
     expect(view.text('#mine')).toBe('我的礼包');
-    const found = h.server.callsTo(MINE).length;
-    await h.tick(6000);
-    expect(h.server.callsTo(MINE)).toHaveLength(found);
+    const found = events.h.server.callsTo(MINE).length;
+    await events.h.tick(6000);
+    expect(events.h.server.callsTo(MINE)).toHaveLength(found);
   });
 
   it('opens no cashier and starts no poll for a reply without an order number, and stops polling on unload', async () => {
     const view = await open();
-    h.server.on('//set/createYearPackageOrder', { code: '0', data: {} });
+    events.h.server.on('//set/createYearPackageOrder', { code: '0', data: {} });
     view.tap('#buy');
     await view.settle();
     expect(view.sent('navigateTo')).toHaveLength(0);
-    const before = h.server.callsTo(MINE).length;
-    await h.tick(4500);
-    expect(h.server.callsTo(MINE)).toHaveLength(before);
+    const before = events.h.server.callsTo(MINE).length;
+    await events.h.tick(4500);
+    expect(events.h.server.callsTo(MINE)).toHaveLength(before);
   });
 
   it('shows a holder the way to the bag instead of the price', async () => {

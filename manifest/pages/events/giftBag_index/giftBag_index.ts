@@ -2,6 +2,7 @@
 // and the offer shared; once the user holds an order the footer leads to it.
 import { BOOKING_POLL_LIMIT, BOOKING_POLL_MS, BUNDLES, GIFT_PICTURES, giftOrders, GOODS_LOADING_MS, handOverToAlternateHost, shownLines } from '../../../static/common/events/giftBags';
 import { handShare, ownCode } from '../../../static/common/shop/sharePath';
+import { pictureShareData } from '../../../static/common/events/pictureShare';
 import { routeValue, withQuery } from '../../../static/common/routeValue';
 import { record, text, type AnyRecord } from '../../../static/common/read';
 import { showReloadMethods } from '../../../static/common/events/showReload';
@@ -48,18 +49,7 @@ app.Page({
       const pagePath = withQuery(SHARE_PATH, { pocode: ownCode(app) });
       const picture = text(app.config?.filePath) + GIFT_PICTURES.share;
       handShare(this, {
-        shareData: {
-          title: '一笔钱用两次，990抵2120，禾鸣精选，特惠酬宾',
-          content: '购买禾鸣精选家庭生活特惠礼包，健康、优惠、省心',
-          pagePath,
-          path: `https://${text(app.config?.domain)}${pagePath}`,
-          img: picture,
-          imageUrl: picture,
-          weixinH5Image: picture,
-          showMini: false,
-          showQQ: false,
-          showWeibo: false,
-        },
+        shareData: pictureShareData(app, { title: '一笔钱用两次，990抵2120，禾鸣精选，特惠酬宾', content: '购买禾鸣精选家庭生活特惠礼包，健康、优惠、省心', pagePath, picture }),
         loadPicData: { ajaxURL: '//set/getYearPackageSharepic', requestData: {} },
       });
       app.request('//set/getMyYearPackage', {}, (reply: unknown) => {

@@ -1,20 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createHarness, type Harness, type WebView } from '../../../../testing/harness';
-import { logIn, standinReplies } from '../../../../testing/standinReplies';
+import { eventHarness } from '../../../../testing/eventPages';
 
-let h: Harness;
-afterEach(() => h?.close());
+const events = eventHarness();
 
-async function open(user: string, route = 'events/giftBag_talent/giftBag_talent', query?: Record<string, string>): Promise<WebView> {
-  h = createHarness();
-  standinReplies(h);
-  logIn(h);
-  h.storage.set('session', { userSession: `standin-session-${user}` });
-  h.answer('navigateTo', {});
-  const view = await h.open(route, query);
-  await view.settle();
-  return view;
-}
+const open = (user: string, route = 'events/giftBag_talent/giftBag_talent', query?: Record<string, string>) => events.open(route, { user, query, answers: { navigateTo: {} } });
 
 describe('gift-bag talents', () => {
   it('shows a talent the way to coach and opens the customers they referred', async () => {
@@ -25,7 +14,7 @@ describe('gift-bag talents', () => {
     view.tap('#customers');
     await view.settle();
     expect(String(view.sent('navigateTo')[0].data)).toContain('events/giftBag_myCustomer/giftBag_myCustomer?parentId=10001');
-    const customers = await h.open('events/giftBag_myCustomer/giftBag_myCustomer', { parentId: '10001' });
+    const customers = await events.h.open('events/giftBag_myCustomer/giftBag_myCustomer', { parentId: '10001' });
     await customers.settle();
     expect(customers.text('#total')).toBe('共 2 位用户');
   });

@@ -1,6 +1,6 @@
 // Whom the inviter brought to the launch meeting, three hundred at a time.
 import { headSrc } from '../../../static/common/events/meeting';
-import { listFailToast, loadList, PagedList } from '../../../static/common/pagedList';
+import { listFailToast, listPageData, loadList, PagedList } from '../../../static/common/pagedList';
 import { records, text } from '../../../static/common/read';
 import { loginChangeMethods } from '../../../static/common/user/loginLoad';
 
@@ -13,11 +13,7 @@ app.Page({
     moduleId: 'myInvite',
     isUserLogin: false,
     form: { page: 1, size: 300, searchtype: 'username', keyword: '' },
-    data: [] as Record<string, any>[],
-    pageCount: 0,
-    showLoading: false,
-    showNoData: false,
-    settings: { bottomLoad: true, noMore: false },
+    ...listPageData(),
   },
   methods: {
     ...loginChangeMethods(app),

@@ -1,24 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createHarness, type Harness, type WebView } from '../../../../testing/harness';
-import { logIn, standinReplies, type StandinReplies } from '../../../../testing/standinReplies';
+import { eventHarness } from '../../../../testing/eventPages';
 
-let h: Harness;
-let standin: StandinReplies;
-afterEach(() => h?.close());
+const events = eventHarness();
 
-const tickets = () => (standin.state.meetings as any).tickets as any[];
+const tickets = () => (events.standin.state.meetings as any).tickets as any[];
 
-async function open(as = 'standin-session-10001'): Promise<WebView> {
-  h = createHarness();
-  standin = standinReplies(h);
-  logIn(h);
-  h.storage.set('session', { userSession: as });
-  h.answer('navigateTo', {});
-  h.answer('showModal', { confirm: true });
-  const view = await h.open('events/orderList/orderList');
-  await view.settle();
-  return view;
-}
+const open = (user = '10001') => events.open('events/orderList/orderList', { user, answers: { navigateTo: {}, showModal: { confirm: true } } });
 
 describe('my meeting tickets', () => {
   it('shows the holder their own ticket first without gift buttons, a claimed gift with the friend, and the spares', async () => {
@@ -61,7 +48,7 @@ describe('my meeting tickets', () => {
   });
 
   it('lists a received ticket for the friend, which opens its pass', async () => {
-    const view = await open('standin-session-10004');
+    const view = await open('10004');
     expect(view.text('#total')).toBe('共 1 张票');
     expect(view.text('#buyForFriends')).toBe('买票送人');
     view.tap('#ticket_0');

@@ -1,22 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createHarness, type Harness, type WebView } from '../../../../testing/harness';
-import { logIn, standinReplies, type StandinReplies } from '../../../../testing/standinReplies';
+import { eventHarness } from '../../../../testing/eventPages';
 import { isPaid } from '../../../../standin/handlers/payment';
 
-let h: Harness;
-let standin: StandinReplies;
-afterEach(() => h?.close());
+const events = eventHarness();
 
-async function open(): Promise<WebView> {
-  h = createHarness();
-  standin = standinReplies(h);
-  logIn(h);
-  h.storage.set('session', { userSession: 'standin-session-10006' });
-  h.answer('navigateTo', {});
-  const view = await h.open('events/pay/pay');
-  await view.settle();
-  return view;
-}
+const open = () => events.open('events/pay/pay', { user: '10006', answers: { navigateTo: {} } });
 
 describe('buying a meeting ticket', () => {
   it('sends a priced kind to the cashier and lists the ticket once it is paid', async () => {
@@ -28,10 +16,10 @@ describe('buying a meeting ticket', () => {
     const cashier = String(view.sent('navigateTo')[0].data);
     const ordernum = new URL(cashier).searchParams.get('ordernum')!;
     expect(cashier).toContain(`pay/pay/pay?ordertype=buymeetticket&ordernum=${ordernum}&total=599.00&backStep=2`);
-    const list = async (): Promise<any[]> => (await h.server.fallback!({ path: "//set/getTicketList", data: { issend: "" }, session: { userSession: "standin-session-10006" } } as any)).data as any[];
+    const list = async (): Promise<any[]> => (await events.h.server.fallback!({ path: "//set/getTicketList", data: { issend: "" }, session: { userSession: "standin-session-10006" } } as any)).data as any[];
     expect(await list()).toEqual([]);
-    (standin.state.payOrders as any)[ordernum].paid = true;
-    expect(isPaid(standin.state, ordernum)).toBe(true);
+    (events.standin.state.payOrders as any)[ordernum].paid = true;
+    expect(isPaid(events.standin.state, ordernum)).toBe(true);
     expect((await list()).map((row: any) => row.info.name)).toEqual(['贵宾票']);
   });
 
@@ -42,20 +30,15 @@ describe('buying a meeting ticket', () => {
     await view.settle();
     expect(view.toasts.map((t) => t.title)).toEqual(['领取成功']);
     expect(view.sent('navigateTo')).toHaveLength(0);
-    await h.tick(500);
+    await events.h.tick(500);
     expect(view.sent('navigateTo').map((m) => String(m.data))).toEqual([expect.stringContaining('events/666/666')]);
   });
 
   it('asks for a kind when the list could not be loaded', async () => {
-    h = createHarness();
-    standinReplies(h);
-    logIn(h);
-    h.server.on('//set/getMeetProduct', { code: '1', errorMessage: '网络繁忙' });
-    const view = await h.open('events/pay/pay');
-    await view.settle();
+    const view = await events.open('events/pay/pay', { before: (h) => h.server.on('//set/getMeetProduct', { code: '1', errorMessage: '网络繁忙' }) });
     view.tap('#buy');
     await view.settle();
     expect(view.toasts.map((t) => t.title)).toEqual(['请选择规格']);
-    expect(h.server.callsTo('//set/createTicketOrder')).toHaveLength(0);
+    expect(events.h.server.callsTo('//set/createTicketOrder')).toHaveLength(0);
   });
 });

@@ -1,21 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createHarness, type Harness, type WebView } from '../../../../testing/harness';
-import { logIn, standinReplies, type StandinReplies } from '../../../../testing/standinReplies';
+import { eventHarness } from '../../../../testing/eventPages';
 import { tileWidth } from '../../../static/common/events/pointShop';
 
-let h: Harness;
-let standin: StandinReplies;
-afterEach(() => h?.close());
+const events = eventHarness();
 
-async function open(): Promise<WebView> {
-  h = createHarness();
-  standin = standinReplies(h);
-  logIn(h);
-  h.answer('showModal', { confirm: true });
-  const view = await h.open('events/pendingStoreList/pendingStoreList');
-  await view.settle();
-  return view;
-}
+const open = () => events.open('events/pendingStoreList/pendingStoreList', { answers: { showModal: { confirm: true } } });
 
 describe('point-shop orders', () => {
   it('folds a shop of six orders after five and shows the rest on request; five or fewer show whole', async () => {
@@ -35,7 +24,7 @@ describe('point-shop orders', () => {
     expect(view.sent('showModal')[0].data.content).toBe('确定提现吗?');
     expect(view.toasts.pop()!.title).toBe('提现成功');
     expect(view.text('#balance_0')).toBe('可提现356.00元');
-    expect((standin.state.eventShops as any).withdrawals).toEqual([{ shopid: 'shop-10000001', amount: '356.00', by: '10001' }]);
+    expect((events.standin.state.eventShops as any).withdrawals).toEqual([{ shopid: 'shop-10000001', amount: '356.00', by: '10001' }]);
     view.tap('#withdraw_1');
     await view.settle();
     expect(view.toasts.pop()!.title).toBe('暂无可提现金额');

@@ -5,6 +5,7 @@ import { closeDialog, FIRST_FORWARD, memberDialog, openDialog, stopDialogs, UNIV
 import { handOverToAlternateHost } from '../../../static/common/events/giftBags';
 import { clientAdapter } from '../../../static/common/clientAdapter';
 import { handShare } from '../../../static/common/shop/sharePath';
+import { pictureShareData } from '../../../static/common/events/pictureShare';
 import { withQuery } from '../../../static/common/routeValue';
 import { isRecord, record, records, text, type AnyRecord } from '../../../static/common/read';
 
@@ -58,18 +59,7 @@ app.Page({
       const pagePath = withQuery(SHARE_PATH, { pocode: text(member?.idnum) });
       const picture = text(app.config?.filePath) + UNIVERSE_SHARE_PICTURE;
       handShare(this, {
-        shareData: {
-          title: '塔森宇宙',
-          content: `${text(member?.username)}邀请您成为塔森宇宙居民`,
-          pagePath,
-          path: `https://${text(app.config?.domain)}${pagePath}`,
-          img: picture,
-          imageUrl: picture,
-          weixinH5Image: picture,
-          showMini: false,
-          showQQ: false,
-          showWeibo: false,
-        },
+        shareData: pictureShareData(app, { title: '塔森宇宙', content: `${text(member?.username)}邀请您成为塔森宇宙居民`, pagePath, picture }),
       });
     },
 

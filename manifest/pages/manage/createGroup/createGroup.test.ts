@@ -1,18 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createHarness, type Harness } from '../../../../testing/harness';
-import { storeConsoleMap } from '../../../../testing/consoleMap';
+import type { Harness } from '../../../../testing/harness';
+import { consoleHarness } from '../../../../testing/consoleSession';
 import { standinReplies } from '../../../../testing/standinReplies';
 
 let h: Harness;
 afterEach(() => h?.close());
 
 async function open(query: Record<string, string>, authority: Record<string, true> = { salesGroup: true }) {
-  h = createHarness();
-  const token = 'standin-session-10006';
-  h.storage.set('session', { userSession: token, manageShopId: 'shop-10000001' });
-  h.storage.set('user_expires_in', h.clock.now);
-  storeConsoleMap(h.storage, { token, shopId: 'shop-10000001', authority });
-  h.answer('navigateTo', {});
+  h = consoleHarness(authority, { userSession: 'standin-session-10006' });
   const standin = standinReplies(h);
   const view = await h.open('manage/createGroup/createGroup', query);
   return { view, state: standin.state as any };

@@ -1,5 +1,6 @@
 // The goods of a live's window: removed one by one, and which one is being presented.
 import { record, records, text } from '../../../static/common/read';
+import { loginChangeMethods } from '../../../static/common/user/loginLoad';
 import { savedRow, type WindowRow } from '../../../static/common/live/liveSetup';
 
 const app = getApp();
@@ -8,24 +9,11 @@ app.Page({
   pageId: 'manage-liveManageShop',
   data: { systemId: 'manage', moduleId: 'liveManageShop', isUserLogin: false, id: '', goodsnum: 0, data: [] as WindowRow[], loaded: false },
   methods: {
+    ...loginChangeMethods(app),
+
     onLoad(options: Record<string, string> = {}) {
       this.setData({ id: text(options.id) });
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.load();
-      });
-    },
-
-    onShow() {
-      const loggedIn = !!app.checkUser();
-      if (loggedIn === this.getData().isUserLogin) return;
-      this.setData({ isUserLogin: loggedIn });
-      if (loggedIn) this.load();
-    },
-
-    onPullDownRefresh() {
-      if (app.checkUser()) this.load();
-      wx.stopPullDownRefresh();
+      loginChangeMethods(app).onLoad.call(this);
     },
 
     load() {

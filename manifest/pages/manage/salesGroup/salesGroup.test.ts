@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createHarness, type Harness, type WebView } from '../../../../testing/harness';
-import { storeConsoleMap } from '../../../../testing/consoleMap';
+import type { Harness, WebView } from '../../../../testing/harness';
+import { consoleHarness } from '../../../../testing/consoleSession';
 import { standinReplies } from '../../../../testing/standinReplies';
 import { useClient } from '../../../../testing/clients';
 
@@ -11,12 +11,7 @@ const opened = (view: WebView) => view.sent('navigateTo').map((m) => String(m.da
 const BUTTONS = ['#toChat', '#join', '#waitingButton', '#leave', '#toEdit'];
 
 async function open(user: string, query: Record<string, string> = { id: 'hx-1' }, authority: Record<string, true> = { salesGroup: true }) {
-  h = createHarness();
-  const token = `standin-session-${user}`;
-  h.storage.set('session', { userSession: token, manageShopId: 'shop-10000001' });
-  h.storage.set('user_expires_in', h.clock.now);
-  storeConsoleMap(h.storage, { token, shopId: 'shop-10000001', authority });
-  h.answer('navigateTo', {});
+  h = consoleHarness(authority, { userSession: `standin-session-${user}` });
   const standin = standinReplies(h);
   const view = await h.open('manage/salesGroup/salesGroup', query);
   return { view, state: standin.state as any };

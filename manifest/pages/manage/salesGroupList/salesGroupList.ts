@@ -1,6 +1,6 @@
 // Finding mutual-sales groups: by activity, popularity, newness, or the user's own.
 import { keywordSearchMethods, SEARCH_HANDLERS } from '../../../static/common/keywordSearch';
-import { PagedList, listFailToast, loadList } from '../../../static/common/pagedList';
+import { listFailToast, listPageData, loadList, PagedList } from '../../../static/common/pagedList';
 import { records, text } from '../../../static/common/read';
 import { routeValue } from '../../../static/common/routeValue';
 import { showLoadMethods } from '../../../static/common/user/loginLoad';
@@ -22,11 +22,7 @@ app.Page({
     isUserLogin: false,
     tabs: TABS,
     form: { page: 1, size: 20, keyword: '', stype: 'all', sort: 'activenum' },
-    data: [] as Record<string, any>[],
-    pageCount: 0,
-    showLoading: false,
-    showNoData: false,
-    settings: { bottomLoad: true, noMore: false },
+    ...listPageData(),
   },
   methods: {
     ...showLoadMethods(app),

@@ -1,6 +1,6 @@
 // One group task with the members' states; the leader deletes it or audits a
 // submission, a member submits evidence through the block editor.
-import { PagedList, listFailToast, loadList } from '../../../static/common/pagedList';
+import { listFailToast, listPageData, loadList, PagedList } from '../../../static/common/pagedList';
 import { list, record, records, text, whole } from '../../../static/common/read';
 import { routeQuery } from '../../../static/common/routeValue';
 import { clearPageTimers, later } from '../../../static/common/content/dialogs';
@@ -38,11 +38,7 @@ app.Page({
     tabs: PLAIN_TABS,
     button: null as null | { label: string; submits: boolean },
     form: { page: 1, size: 10, id: '', status: '' },
-    data: [] as Record<string, any>[],
-    pageCount: 0,
-    showLoading: false,
-    showNoData: false,
-    settings: { bottomLoad: true, noMore: false },
+    ...listPageData(),
   },
   methods: {
     // Returning from the audit page keeps the list until a pull-down.

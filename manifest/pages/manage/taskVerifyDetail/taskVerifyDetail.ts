@@ -1,5 +1,6 @@
 // One submission of a group task, which the leader passes or returns.
 import { record, text } from '../../../static/common/read';
+import { loginChangeMethods } from '../../../static/common/user/loginLoad';
 
 const app = getApp();
 
@@ -13,19 +14,11 @@ app.Page({
     blocks: [] as Record<string, any>[],
   },
   methods: {
+    ...loginChangeMethods(app),
+
     onLoad(options: Record<string, string> = {}) {
       this.logId = text(options.id);
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.load();
-      });
-    },
-
-    onShow() {
-      const loggedIn = !!app.checkUser();
-      if (loggedIn === this.getData().isUserLogin) return;
-      this.setData({ isUserLogin: loggedIn });
-      if (loggedIn) this.load();
+      loginChangeMethods(app).onLoad.call(this);
     },
 
     load() {

@@ -5,6 +5,7 @@
 import { readQuestions } from '../../../static/common/questionnaire/form';
 import { gatherRecommendation, type AnsweredQuestion } from '../../../static/common/questionnaire/recommendation';
 import { record, text, windowWidthOf } from '../../../static/common/read';
+import { visitorLoadMethods } from '../../../static/common/user/visitorLoad';
 
 const app = getApp();
 
@@ -23,23 +24,7 @@ app.Page({
     list: [] as AnsweredQuestion[],
   },
   methods: {
-    onLoad(options: Record<string, string> = {}) {
-      this.options = { ...options };
-      this.setData({ isUserLogin: !!app.checkUser() });
-      this.load();
-    },
-
-    onShow() {
-      const loggedIn = !!app.checkUser();
-      if (loggedIn === this.getData().isUserLogin) return;
-      this.setData({ isUserLogin: loggedIn });
-      this.load();
-    },
-
-    onPullDownRefresh() {
-      this.load();
-      wx.stopPullDownRefresh();
-    },
+    ...visitorLoadMethods(app),
 
     onShareAppMessage() {
       return app.shareData;

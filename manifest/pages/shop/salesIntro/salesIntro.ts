@@ -2,6 +2,7 @@
 // visit is recorded.
 import { contentBlocks } from '../../../static/common/shop/goodsRecord';
 import { list, text, windowWidthOf } from '../../../static/common/read';
+import { visitorLoadMethods } from '../../../static/common/user/visitorLoad';
 
 const app = getApp();
 
@@ -9,23 +10,7 @@ app.Page({
   pageId: 'shop-salesIntro',
   data: { systemId: 'shop', moduleId: 'salesIntro', isUserLogin: false, content: [] as unknown[] },
   methods: {
-    onLoad(options: Record<string, string> = {}) {
-      this.options = { ...options };
-      this.setData({ isUserLogin: !!app.checkUser() });
-      this.load();
-    },
-
-    onShow() {
-      const loggedIn = !!app.checkUser();
-      if (loggedIn === this.getData().isUserLogin) return;
-      this.setData({ isUserLogin: loggedIn });
-      this.load();
-    },
-
-    onPullDownRefresh() {
-      this.load();
-      wx.stopPullDownRefresh();
-    },
+    ...visitorLoadMethods(app),
 
     load() {
       app.request('//vshopapi/getShopDistContent', {}, (reply: unknown) => {

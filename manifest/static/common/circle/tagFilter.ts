@@ -26,3 +26,23 @@ export function loadTagFilter(app: any, page: any, cycleid: string): void {
     listFailToast(app.tips),
   );
 }
+
+/**
+ * The filter's handlers on a list page: a picked tag reloads the list from its
+ * first page; leaving the page ends the list's own work (`listUnload`), then the
+ * picker's timer.
+ */
+export function tagFilterMethods(app: any, listUnload: (this: any) => void) {
+  return {
+    screenType(this: any, event: unknown) {
+      const row = this.getData().categoryData[Number(app.eValue(event))];
+      if (!row) return;
+      this.setData({ 'form.tags': text(row.value), categoryName: text(row.title), 'form.page': 1 });
+      this.getList();
+    },
+    onUnload(this: any) {
+      listUnload.call(this);
+      clearTimeout(this.tagPickerTimer);
+    },
+  };
+}

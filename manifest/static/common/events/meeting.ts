@@ -4,6 +4,7 @@
 // the operator's; the pages read them from here only.
 import { withQuery } from '../routeValue';
 import { record, text, type AnyRecord } from '../read';
+import { pictureShareData } from './pictureShare';
 
 /** The meeting's name as its pages and shares spell it. */
 export const MEET_TITLE = '2021禾鸣夏季新品发布会';
@@ -101,19 +102,7 @@ interface ShareParts {
 
 function shareRecord(app: any, parts: ShareParts): AnyRecord {
   const picture = text(app.config?.filePath) + parts.picture;
-  const shareData = {
-    title: parts.title,
-    content: parts.content,
-    pagePath: parts.pagePath,
-    path: `https://${text(app.config?.domain)}${parts.pagePath}`,
-    img: picture,
-    imageUrl: picture,
-    weixinH5Image: picture,
-    showMini: false,
-    showQQ: false,
-    showWeibo: false,
-  };
-  const out: AnyRecord = { shareData };
+  const out: AnyRecord = { shareData: pictureShareData(app, { title: parts.title, content: parts.content, pagePath: parts.pagePath, picture }) };
   if (parts.poster) out.loadPicData = { ajaxURL: '//set/getSharepic', requestData: {} };
   return out;
 }

@@ -14,6 +14,7 @@ import { STATUS_PICTURES } from './settings';
 import { parseHtmlData } from '../format';
 import { record, text, whole } from '../read';
 import { openMarkupLink } from '../markupLinks';
+import { loginChangeMethods } from '../user/loginLoad';
 
 export interface PayoutPageVariant {
   pageId: string;
@@ -54,24 +55,11 @@ export function payoutPage(app: any, variant: PayoutPageVariant) {
         openMarkupLink(app, event);
       },
 
+      ...loginChangeMethods(app),
+
       onLoad(options: Record<string, string> = {}) {
         this.setData({ type: text(options.type) });
-        app.checkUser(() => {
-          this.setData({ isUserLogin: true });
-          this.load();
-        });
-      },
-
-      onShow() {
-        const loggedIn = !!app.checkUser();
-        if (loggedIn === this.getData().isUserLogin) return;
-        this.setData({ isUserLogin: loggedIn });
-        if (loggedIn) this.load();
-      },
-
-      onPullDownRefresh() {
-        if (app.checkUser()) this.load();
-        wx.stopPullDownRefresh();
+        loginChangeMethods(app).onLoad.call(this);
       },
 
       onUnload() {

@@ -5,21 +5,11 @@
 // `unionListMethods`, whose `load()` asks for the first page again.
 import { listFailToast, listPageData, loadList, PagedList } from '../pagedList';
 import { records, type AnyRecord } from '../read';
+import { visitorLoadMethods } from '../user/visitorLoad';
 
 export function loginChangeReload(app: any) {
-  return {
-    onShow(this: any) {
-      const loggedIn = !!app.checkUser();
-      if (loggedIn === this.getData().isUserLogin) return;
-      this.setData({ isUserLogin: loggedIn });
-      this.load();
-    },
-
-    onPullDownRefresh(this: any) {
-      this.load();
-      wx.stopPullDownRefresh();
-    },
-  };
+  const { onShow, onPullDownRefresh } = visitorLoadMethods(app);
+  return { onShow, onPullDownRefresh };
 }
 
 export interface UnionListConfig {
