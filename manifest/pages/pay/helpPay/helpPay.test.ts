@@ -173,7 +173,7 @@ describe.each(TWINS)('pay-for-me page $route', ({ route, address, share }) => {
     const view = await openHelpPay();
     view.tap('#toPay');
     await view.settle();
-    const src = view.$('#payQr')!.getAttribute('src')!;
+    const src = view.$('#qr')!.getAttribute('src')!;
     expect(decodeURIComponent(src)).toContain(`/api/qrcode/?data=https://127.0.0.1:8080${address}?ordernum=P100-1`);
     expect(view.text()).toContain('打开微信扫描二维码支付');
   });
