@@ -29,4 +29,17 @@ describe('curated mall goods list', () => {
     await view.settle();
     expect(h.server.callsTo('//vshopapi/getQhShopGoodsList')).toHaveLength(1);
   });
+
+  it('searches by the search bar\'s keyword from page 1, and lists all again when it is cleared', async () => {
+    h = createHarness();
+    standinReplies(h);
+    const view = await h.open('shop/qhGoodsList/qhGoodsList');
+    await view.settle();
+    view.call('changeKeyword', { detail: { keyword: '红糖' } });
+    await view.settle();
+    expect(h.server.calls.at(-1)!.data).toMatchObject({ page: 1, keyword: '红糖' });
+    view.call('closeKeyword');
+    await view.settle();
+    expect(h.server.calls.at(-1)!.data).toMatchObject({ page: 1, keyword: '' });
+  });
 });
