@@ -1,15 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createHarness, type Harness } from '../../../../testing/harness';
-import { standinReplies } from '../../../../testing/standinReplies';
+import { standinHarness, standinReplies } from '../../../../testing/standinReplies';
 
 let h: Harness;
 afterEach(() => h?.close());
 
 describe('curated mall goods list', () => {
   it('sends the link’s keys as list fields and remembers the visited shop before opening a goods', async () => {
-    h = createHarness();
-    standinReplies(h);
-    h.answer('navigateTo', () => ({}));
+    h = standinHarness();
     h.storage.set('session', { visitShopShortId: '10000003' });
     const view = await h.open('shop/qhGoodsList/qhGoodsList', { tag: '热卖' });
     await view.settle();
