@@ -3,7 +3,7 @@
 // logs them in), or adds a number to the account of a logged-in user. In the mini
 // program the phone number registered with WeChat can be bound without a code.
 import { linkOpening } from '../../../static/common/routeValue';
-import { CODE_WAIT_SECONDS, CodeWait, failureCode, failureText, isPhones, numberStepMethods, sendVoiceCode } from '../../../static/common/user/codeStep';
+import { CODE_WAIT_SECONDS, codeWaitMethods, failureCode, failureText, isPhones, numberStepMethods, sendVoiceCode } from '../../../static/common/user/codeStep';
 import { clientAdapter } from '../../../static/common/clientAdapter';
 
 const app = getApp();
@@ -44,17 +44,10 @@ app.Page({
       });
     },
 
-    onUnload() {
-      this.wait().dispose();
-    },
+    ...codeWaitMethods(),
 
     onPullDownRefresh() {
       wx.stopPullDownRefresh();
-    },
-
-    wait(): CodeWait {
-      this.codeWait ??= new CodeWait(this);
-      return this.codeWait;
     },
 
     ...numberStepMethods(app, (value) => String(value ?? '')),

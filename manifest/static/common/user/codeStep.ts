@@ -27,6 +27,20 @@ export function failureCode(message: unknown): number | null {
   return null;
 }
 
+/** The page's code wait, made on first use so that it belongs to this instance, and ended with the page. */
+export function codeWaitMethods() {
+  return {
+    wait(this: any): CodeWait {
+      this.codeWait ??= new CodeWait(this);
+      return this.codeWait;
+    },
+
+    onUnload(this: any) {
+      this.wait().dispose();
+    },
+  };
+}
+
 /**
  * The number step's handlers: the typed number checked as it is typed, the
  * field's focus mark, and the move to the code step, which asks for the first
