@@ -36,6 +36,7 @@ describe('curated mall goods list', () => {
     view.call('changeKeyword', { detail: { keyword: '红糖' } });
     await view.settle();
     expect(h.server.calls.at(-1)!.data).toMatchObject({ page: 1, keyword: '红糖' });
+    expect(view.$$('.grid-name').map((name) => name.textContent)).toEqual(['古法手工红糖 500g']);
     view.call('closeKeyword');
     await view.settle();
     expect(h.server.calls.at(-1)!.data).toMatchObject({ page: 1, keyword: '' });
