@@ -1,7 +1,7 @@
 // For the storefront's page tests: answers the calls that a test did not script
 // from the stand-in platform server itself, over a fresh copy of its fixtures, so
 // that a page can be walked with the same sample shops as the running app.
-import type { Harness } from './harness';
+import { createHarness, type Harness } from './harness';
 import type { ServerCall } from './fakeServer';
 import { StandinError } from '../standin/errors';
 import { FileStore } from '../standin/files';
@@ -42,4 +42,12 @@ export function logIn(h: Harness): void {
   h.storage.set('session', { ...session, userSession: STANDIN_USER.userSession });
   h.storage.set('user_expires_in', h.clock.now);
   h.storage.set('pocode', STANDIN_USER.pocode);
+}
+
+/** A harness whose calls the stand-in answers and whose host lets every page open another: a page test's usual start. */
+export function standinHarness(): Harness {
+  const h = createHarness();
+  standinReplies(h);
+  h.answer('navigateTo', () => ({}));
+  return h;
 }

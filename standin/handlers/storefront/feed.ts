@@ -29,7 +29,8 @@ own('//front/getMyJoinProjectShopGoodsList', ({ state, session, files }) => {
 
 own('//vshopapi/getQhShopGoodsList', ({ state, data, files }) => {
   const store = storefront(state);
-  const rows = store.goods.filter((goods) => goods.curated);
+  const keyword = asText(asRecord(data).keyword);
+  const rows = store.goods.filter((goods) => goods.curated && (!keyword || goods.name.includes(keyword)));
   const page = pageOf(rows, asRecord(data));
   return { count: page.count, data: page.data.map((goods) => ({ _id: goods.id, shortid: goods.shortid, name: goods.name, pic: fileKey(files, goods.pic), price: goods.price })) };
 });

@@ -1,15 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createHarness, type Harness, type WebView } from '../../../../testing/harness';
-import { logIn, standinReplies } from '../../../../testing/standinReplies';
+import type { Harness, WebView } from '../../../../testing/harness';
+import { logIn, standinHarness } from '../../../../testing/standinReplies';
 
 // The two other routes of the shared article page, where they differ from it.
 let h: Harness;
 afterEach(() => h?.close());
 
 function harness(): Harness {
-  h = createHarness();
-  standinReplies(h);
-  h.answer('navigateTo', () => ({}));
+  h = standinHarness();
   return h;
 }
 

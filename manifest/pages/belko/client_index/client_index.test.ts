@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createHarness, type Harness, type WebView } from '../../../../testing/harness';
+import type { Harness, WebView } from '../../../../testing/harness';
 import type { ServerCall } from '../../../../testing/fakeServer';
-import { logIn, standinReplies } from '../../../../testing/standinReplies';
+import { logIn, standinHarness } from '../../../../testing/standinReplies';
 
 // The stand-in's content fixtures publish 34 articles (eight in each of the four
 // categories, and two more), with one ad item among the articles of each page.
@@ -11,9 +11,7 @@ let h: Harness;
 afterEach(() => h?.close());
 
 function harness(): Harness {
-  h = createHarness();
-  standinReplies(h);
-  h.answer('navigateTo', () => ({}));
+  h = standinHarness();
   return h;
 }
 

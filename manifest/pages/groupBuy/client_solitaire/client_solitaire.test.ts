@@ -1,14 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createHarness, type Harness, type WebView } from '../../../../testing/harness';
-import { logIn, standinReplies } from '../../../../testing/standinReplies';
+import type { Harness, WebView } from '../../../../testing/harness';
+import { logIn, standinHarness } from '../../../../testing/standinReplies';
 
 let h: Harness;
 afterEach(() => h?.close());
 
 async function open(): Promise<WebView> {
-  h = createHarness();
-  standinReplies(h);
-  h.answer('navigateTo', () => ({}));
+  h = standinHarness();
   const view = await h.open('groupBuy/client_solitaire/client_solitaire');
   await view.settle();
   return view;

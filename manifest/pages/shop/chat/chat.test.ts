@@ -1,30 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createHarness, type Harness, type WebView } from '../../../../testing/harness';
-import { chat, postMessage } from '../../../../standin/handlers/chat';
-import { logIn, standinReplies, type StandinReplies } from '../../../../testing/standinReplies';
+import type { Harness, WebView } from '../../../../testing/harness';
+import { BUYER, chatHarness, SERVICE, type ChatHarness } from '../../../../testing/chatService';
 
-// The chat service of the stand-in plays the kit: conversations per pair of
-// accounts, signatures checked on every call.
 let h: Harness;
-let standin: StandinReplies;
+let serviceSends: ChatHarness['send'];
 afterEach(() => h?.close());
 
-const BUYER = '13800000001';
-const SERVICE = 'im_cs_10000001';
-
 function harness(): Harness {
-  h = createHarness();
-  standin = standinReplies(h);
-  logIn(h);
-  h.answer('navigateTo', () => ({}));
+  ({ h, send: serviceSends } = chatHarness());
   const session = (h.storage.get('session') as Record<string, unknown>) ?? {};
   h.storage.set('session', { ...session, visitShopShortId: '10000001' });
   return h;
-}
-
-/** Writes a message into the service as `from` would have sent it. */
-async function serviceSends(from: string, to: string, type: 'text' | 'custom', payload: Record<string, unknown>) {
-  postMessage(chat(standin.state), from, to, type, payload, Math.floor(h.clock.now / 1000));
 }
 
 async function openChat(query: Record<string, string>): Promise<WebView> {

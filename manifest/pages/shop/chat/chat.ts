@@ -7,6 +7,7 @@
 //
 // Every entry that a send or a received batch adds or updates is found in the
 // current list at the time it arrives, never by a position kept from before.
+import { PageTimers } from '../../../static/common/pageTimers';
 import { ChatHandlers, newChatClient } from '../../../static/common/chat/appKit';
 import { conversationOf, type ChatClient, type KitMessage } from '../../../static/common/chat/kit';
 import {
@@ -87,7 +88,7 @@ app.Page({
   methods: {
     onLoad(query: Record<string, string>) {
       this.handlers = new ChatHandlers();
-      this.timers = new Set<ReturnType<typeof setTimeout>>();
+      this.timers = new PageTimers();
       this.tim = null;
       this.sendMessageStatus = 0;
       app.config.needBindAccount = 1;
@@ -104,7 +105,6 @@ app.Page({
     onUnload() {
       // The client lives on as `app.tim`; this page's handlers and timers do not.
       this.handlers?.offAll();
-      for (const timer of this.timers ?? []) clearTimeout(timer);
       this.timers?.clear();
       this.stopAudio();
       for (const address of this.objectUrls ?? []) w.URL?.revokeObjectURL?.(address);
@@ -115,12 +115,7 @@ app.Page({
     },
 
     later(run: () => void, ms: number) {
-      const timer = setTimeout(() => {
-        this.timers.delete(timer);
-        run();
-      }, ms);
-      this.timers.add(timer);
-      return timer;
+      return this.timers.later(run, ms);
     },
 
     // ---- the partner -------------------------------------------------------------

@@ -1,25 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { chat, postMessage } from '../../../../standin/handlers/chat';
-import { createHarness, type Harness, type WebView } from '../../../../testing/harness';
-import { logIn, standinReplies, type StandinReplies } from '../../../../testing/standinReplies';
+import type { Harness, WebView } from '../../../../testing/harness';
+import { BUYER, chatHarness, SERVICE, type ChatHarness } from '../../../../testing/chatService';
+import { chat } from '../../../../standin/handlers/chat';
 
 let h: Harness;
-let standin: StandinReplies;
+let standin: ChatHarness['standin'];
+let send: ChatHarness['send'];
 afterEach(() => h?.close());
 
-const BUYER = '13800000001';
-const SERVICE = 'im_cs_10000001';
-
 function harness(): Harness {
-  h = createHarness();
-  standin = standinReplies(h);
-  logIn(h);
-  h.answer('navigateTo', () => ({}));
+  ({ h, standin, send } = chatHarness());
   return h;
-}
-
-function send(from: string, to: string, type: 'text' | 'custom' | 'image', payload: Record<string, unknown>) {
-  postMessage(chat(standin.state), from, to, type, payload, Math.floor(h.clock.now / 1000));
 }
 
 const notice = (msgType: number, title: string) => ({ data: JSON.stringify({ msgType, title, id: '10000001' }) });

@@ -5,6 +5,7 @@
 import { goodsKind, gridPictureSide } from '../../../static/common/shop/listRules';
 import { keptListMethods, searchedListMethods } from '../../../static/common/shop/keptList';
 import { records, text, windowWidthOf } from '../../../static/common/read';
+import { listPageData } from '../../../static/common/pagedList';
 import { withQuery } from '../../../static/common/routeValue';
 
 const app = getApp();
@@ -17,12 +18,7 @@ app.Page({
     options: {} as Record<string, string>,
     queryUrl: '',
     form: { page: 1, size: 10, keyword: '' } as Record<string, any>,
-    data: [] as Record<string, any>[],
-    count: 0,
-    pageCount: 0,
-    settings: { bottomLoad: true, noMore: false },
-    showLoading: false,
-    showNoData: false,
+    ...listPageData(),
     goodsPicWidth: gridPictureSide(windowWidthOf(app)),
   },
   methods: {

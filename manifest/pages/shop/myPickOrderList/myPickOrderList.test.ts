@@ -14,7 +14,7 @@ describe('pick-up orders', () => {
     const view = await h.open('shop/myPickOrderList/myPickOrderList', { status: '2', shopid: '10000001' });
     expect(h.server.last('//bulkapi/getMyPickOrder')!.data).toEqual({ page: 1, size: 10, status: '2', afterstatus: '', keyword: '', shopid: '10000001' });
     expect(view.text('.pko-status')).toBe('待发货');
-    view.tap('.tk-tab:nth-of-type(4)');
+    view.tap('.bro-tab:nth-of-type(4)');
     await view.settle();
     expect(h.server.last('//bulkapi/getMyPickOrder')!.data).toMatchObject({ status: '4', page: 1 });
     view.tap('.pko-card');

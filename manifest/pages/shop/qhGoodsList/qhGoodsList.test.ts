@@ -1,15 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createHarness, type Harness } from '../../../../testing/harness';
-import { standinReplies } from '../../../../testing/standinReplies';
+import { standinHarness, standinReplies } from '../../../../testing/standinReplies';
 
 let h: Harness;
 afterEach(() => h?.close());
 
 describe('curated mall goods list', () => {
   it('sends the link’s keys as list fields and remembers the visited shop before opening a goods', async () => {
-    h = createHarness();
-    standinReplies(h);
-    h.answer('navigateTo', () => ({}));
+    h = standinHarness();
     h.storage.set('session', { visitShopShortId: '10000003' });
     const view = await h.open('shop/qhGoodsList/qhGoodsList', { tag: '热卖' });
     await view.settle();
@@ -28,5 +26,19 @@ describe('curated mall goods list', () => {
     view.event('pagePullDownRefresh');
     await view.settle();
     expect(h.server.callsTo('//vshopapi/getQhShopGoodsList')).toHaveLength(1);
+  });
+
+  it('searches by the search bar\'s keyword from page 1, and lists all again when it is cleared', async () => {
+    h = createHarness();
+    standinReplies(h);
+    const view = await h.open('shop/qhGoodsList/qhGoodsList');
+    await view.settle();
+    view.call('changeKeyword', { detail: { keyword: '红糖' } });
+    await view.settle();
+    expect(h.server.calls.at(-1)!.data).toMatchObject({ page: 1, keyword: '红糖' });
+    expect(view.$$('.grid-name').map((name) => name.textContent)).toEqual(['古法手工红糖 500g']);
+    view.call('closeKeyword');
+    await view.settle();
+    expect(h.server.calls.at(-1)!.data).toMatchObject({ page: 1, keyword: '' });
   });
 });

@@ -5,6 +5,7 @@ import { isForbiddenKey } from '../../../static/common/helpers';
 import { records, text } from '../../../static/common/read';
 import { withQuery } from '../../../static/common/routeValue';
 import { keywordSearchMethods } from '../../../static/common/keywordSearch';
+import { listPageData } from '../../../static/common/pagedList';
 
 const app = getApp();
 const PIC = 160;
@@ -15,18 +16,13 @@ app.Page({
     systemId: 'shop',
     moduleId: 'qhGoodsList',
     form: { page: 1, size: 10, keyword: '' } as Record<string, any>,
-    data: [] as Record<string, any>[],
-    count: 0,
-    pageCount: 0,
-    settings: { bottomLoad: true, noMore: false },
-    showLoading: false,
-    showNoData: false,
+    ...listPageData(),
     isUserLogin: false,
   },
   methods: {
-    ...keptListMethods(app, {
     ...keywordSearchMethods((page) => page.load()),
 
+    ...keptListMethods(app, {
       path: () => '//vshopapi/getQhShopGoodsList',
       rows: (_page, list) => records(list).map((row) => ({ ...row, id: text(row.id) || text(row._id), pic: text(row.pic) ? app.image.crop(row.pic, PIC, PIC) : '' })),
     }),

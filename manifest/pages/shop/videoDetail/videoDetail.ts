@@ -4,6 +4,7 @@
 // serves the browser and the share link.
 import { clientAdapter } from '../../../static/common/clientAdapter';
 import { PagedList, listFailToast, loadList } from '../../../static/common/pagedList';
+import { PageTimers } from '../../../static/common/pageTimers';
 import { isRecord, records, text, windowWidthOf, type AnyRecord } from '../../../static/common/read';
 import { withQuery } from '../../../static/common/routeValue';
 import { SHOP_APP_LINKS } from '../../../static/common/shop/settings';
@@ -56,7 +57,7 @@ app.Page({
   methods: {
     onLoad(query: Record<string, string>) {
       this.paging = new PagedList({ formKey: 'form', listKey: 'commentList', countKey: 'count', noDataKey: 'showDialog_noData' });
-      this.timers = new Set<ReturnType<typeof setTimeout>>();
+      this.timers = new PageTimers();
       const options = { ...(query ?? {}) };
       const scene = clientAdapter(app).sceneParts(options);
       if (scene) {
@@ -70,7 +71,6 @@ app.Page({
     onShow() {},
 
     onUnload() {
-      for (const timer of this.timers) clearTimeout(timer);
       this.timers.clear();
       clearTimeout(this.shareRetryTimer);
       this.paging.drop();
@@ -85,11 +85,7 @@ app.Page({
     },
 
     later(run: () => void, ms: number) {
-      const timer = setTimeout(() => {
-        this.timers.delete(timer);
-        run();
-      }, ms);
-      this.timers.add(timer);
+      return this.timers.later(run, ms);
     },
 
     load() {

@@ -3,7 +3,7 @@
 // logs them in), or adds a number to the account of a logged-in user. In the mini
 // program the phone number registered with WeChat can be bound without a code.
 import { linkOpening } from '../../../static/common/routeValue';
-import { CODE_WAIT_SECONDS, CodeWait, failureCode, failureText, isPhones, sendVoiceCode } from '../../../static/common/user/codeStep';
+import { CODE_WAIT_SECONDS, codeWaitMethods, failureCode, failureText, isPhones, numberStepMethods, sendVoiceCode } from '../../../static/common/user/codeStep';
 import { clientAdapter } from '../../../static/common/clientAdapter';
 
 const app = getApp();
@@ -44,41 +44,13 @@ app.Page({
       });
     },
 
-    onUnload() {
-      this.wait().dispose();
-    },
+    ...codeWaitMethods(),
 
     onPullDownRefresh() {
       wx.stopPullDownRefresh();
     },
 
-    wait(): CodeWait {
-      this.codeWait ??= new CodeWait(this);
-      return this.codeWait;
-    },
-
-    inputMobile(event: any) {
-      const mobile = String(event?.detail?.value ?? '');
-      if (this.isPhones(mobile)) this.setData({ 'form.mobile': mobile, checkMobile: true, focusInput: false });
-      else this.setData({ 'form.mobile': mobile, checkMobile: false });
-    },
-
-    focusMobile() {
-      this.setData({ focusInput: true });
-    },
-
-    blurMobile() {
-      this.setData({ focusInput: false });
-    },
-
-    sendCode() {
-      if (!this.isPhones(this.getData().form.mobile)) {
-        app.tips('请输入正确的手机号码');
-        return;
-      }
-      this.setData({ isCode: true, focusInput: false });
-      this.getCode();
-    },
+    ...numberStepMethods(app, (value) => String(value ?? '')),
 
     /** Back at the number step with no code, as every refusal leaves the form. */
     backToNumberStep() {

@@ -1,7 +1,7 @@
 // The login page: a phone number and a 4-digit code (by text message or voice
 // call), or WeChat through the app. The login service loads it into the web view
 // of the page that needed a user and, after a login, loads that page again.
-import { CODE_WAIT_SECONDS, CodeWait, failureCode, failureText, isPhones, sendVoiceCode } from '../../../static/common/user/codeStep';
+import { CODE_WAIT_SECONDS, codeWaitMethods, failureCode, failureText, isPhones, numberStepMethods, sendVoiceCode } from '../../../static/common/user/codeStep';
 import { clientAdapter } from '../../../static/common/clientAdapter';
 
 const app = getApp();
@@ -50,18 +50,10 @@ app.Page({
       });
     },
 
-    onUnload() {
-      this.wait().dispose();
-    },
+    ...codeWaitMethods(),
 
     onPullDownRefresh() {
       wx.stopPullDownRefresh();
-    },
-
-    /** The page's code wait, made on first use so that it belongs to this instance. */
-    wait(): CodeWait {
-      this.codeWait ??= new CodeWait(this);
-      return this.codeWait;
     },
 
     /** Every refusal of the form goes back to the number step; a wait still running is stopped with it. */
@@ -82,29 +74,7 @@ app.Page({
       this.setData({ agreement: !this.getData().agreement });
     },
 
-    inputMobile(event: any) {
-      const mobile = withoutBlanks(event?.detail?.value);
-      if (this.isPhones(mobile)) this.setData({ 'form.mobile': mobile, checkMobile: true, focusInput: false });
-      else this.setData({ 'form.mobile': mobile, checkMobile: false });
-    },
-
-    focusMobile() {
-      this.setData({ focusInput: true });
-    },
-
-    blurMobile() {
-      this.setData({ focusInput: false });
-    },
-
-    sendCode() {
-      const mobile = withoutBlanks(this.getData().form.mobile);
-      if (!this.isPhones(mobile)) {
-        app.tips('请输入正确的手机号码');
-        return;
-      }
-      this.setData({ isCode: true, focusInput: false });
-      this.getCode();
-    },
+    ...numberStepMethods(app, withoutBlanks),
 
     getCode() {
       const data = this.getData();

@@ -27,6 +27,53 @@ export function failureCode(message: unknown): number | null {
   return null;
 }
 
+/** The page's code wait, made on first use so that it belongs to this instance, and ended with the page. */
+export function codeWaitMethods() {
+  return {
+    wait(this: any): CodeWait {
+      this.codeWait ??= new CodeWait(this);
+      return this.codeWait;
+    },
+
+    onUnload(this: any) {
+      this.wait().dispose();
+    },
+  };
+}
+
+/**
+ * The number step's handlers: the typed number checked as it is typed, the
+ * field's focus mark, and the move to the code step, which asks for the first
+ * code. `readNumber` is how the page reads a number (the login drops blanks; the
+ * binding keeps them, so a number typed with blanks is refused).
+ */
+export function numberStepMethods(app: { tips(title: string): void }, readNumber: (value: unknown) => string) {
+  return {
+    inputMobile(this: any, event: any) {
+      const mobile = readNumber(event?.detail?.value);
+      if (this.isPhones(mobile)) this.setData({ 'form.mobile': mobile, checkMobile: true, focusInput: false });
+      else this.setData({ 'form.mobile': mobile, checkMobile: false });
+    },
+
+    focusMobile(this: any) {
+      this.setData({ focusInput: true });
+    },
+
+    blurMobile(this: any) {
+      this.setData({ focusInput: false });
+    },
+
+    sendCode(this: any) {
+      if (!this.isPhones(readNumber(this.getData().form.mobile))) {
+        app.tips('请输入正确的手机号码');
+        return;
+      }
+      this.setData({ isCode: true, focusInput: false });
+      this.getCode();
+    },
+  };
+}
+
 interface CodePage {
   getData(): Record<string, any>;
   setData(record: Record<string, unknown>): void;

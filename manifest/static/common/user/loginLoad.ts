@@ -20,10 +20,7 @@ export function loginLoadMethods(app: any) {
     },
 
     loadWhenLoggedIn(this: any) {
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.load();
-      });
+      loadOnceLoggedIn(app, this);
     },
 
     onShow(this: any) {
@@ -39,10 +36,7 @@ export function loginLoadMethods(app: any) {
 export function showLoadMethods(app: any) {
   return {
     onShow(this: any) {
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.load();
-      });
+      loadOnceLoggedIn(app, this);
     },
 
     onPullDownRefresh: pullDownRefresh(app),
@@ -80,10 +74,7 @@ export function firstShowLoadMethods(app: any) {
 export function loginChangeMethods(app: any) {
   return {
     onLoad(this: any) {
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.load();
-      });
+      loadOnceLoggedIn(app, this);
     },
 
     onShow(this: any) {
@@ -95,6 +86,14 @@ export function loginChangeMethods(app: any) {
 
     onPullDownRefresh: pullDownRefresh(app),
   };
+}
+
+/** Shows the content and loads once the login is known: at once when it is, after the login when the user makes it. */
+function loadOnceLoggedIn(app: any, page: any) {
+  app.checkUser(() => {
+    page.setData({ isUserLogin: true });
+    page.load();
+  });
 }
 
 /** A pull-down reloads only for a logged-in user; the gesture ends either way. */
@@ -114,10 +113,7 @@ function pullDownRefresh(app: any) {
 export function loginOnceMethods(app: any) {
   return {
     onLoad(this: any) {
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.load();
-      });
+      loadOnceLoggedIn(app, this);
     },
 
     onShow(this: any) {
