@@ -24,6 +24,7 @@ import {
   type CountOutcome,
 } from './rules';
 import { RELAY_SETTINGS } from './settings';
+import { DEFAULT_HEAD_PIC } from '../chat/settings';
 import { shareDialogMethods } from './shareDialog';
 import { contentBlocks, fileAddress } from '../shop/goodsRecord';
 import { handShare, ownCode, shareAddress, sharePath, shareQuery } from '../shop/sharePath';
@@ -309,7 +310,7 @@ export function relayDetailPage(variant: DetailVariant) {
           { soid },
           (reply: unknown) => {
             const free = record(reply);
-            const winners = records(free.freelist).map((row) => ({ ...row, headpic: crop(row.headpic, 60, 60) }));
+            const winners = records(free.freelist).map((row) => ({ ...row, headpic: crop(text(row.headpic) || DEFAULT_HEAD_PIC, 60, 60) }));
             this.setData({ solitaireFreeData: winners.length ? { count: whole(free.count, 0), freecount: whole(free.freecount, 0), freelist: winners } : emptyFree() });
           },
           () => {},
@@ -340,7 +341,7 @@ export function relayDetailPage(variant: DetailVariant) {
           rows: (list) =>
             records(list).map((row) => ({
               ...row,
-              headpic: crop(row.headpic, 60, 60),
+              headpic: crop(text(row.headpic) || DEFAULT_HEAD_PIC, 60, 60),
               linesText: records(row.goodslist).map((line) => `${text(line.format)} ：+${text(line.quantity)}`).join('，'),
             })),
         });

@@ -3,6 +3,7 @@
 import { ZERO_PARTS } from './countdowns';
 import { progressOf } from './rules';
 import { isRecord, record, records, text, whole } from '../read';
+import { DEFAULT_HEAD_PIC } from '../chat/settings';
 
 type AnyRecord = Record<string, any>;
 
@@ -10,7 +11,7 @@ export interface RowSizes {
   goods: { width: number; height: number };
   /** The shop logo's size; none for lists without it. */
   logo?: number;
-  /** Buyer avatars are cropped when the row has buyers. */
+  /** Buyer avatars are cropped when the row has buyers; a buyer without one shows the default head. */
   avatars: boolean;
 }
 
@@ -31,7 +32,7 @@ export function prepareRow(row: unknown, image: Cropper, sizes: RowSizes): AnyRe
     endtimeText: [...ZERO_PARTS],
   };
   if (sizes.logo) prepared.shopdata = { ...shop, logo: crop(shop.logo, sizes.logo, sizes.logo) };
-  if (sizes.avatars && whole(users.count, 0) > 0) prepared.userlist = { ...users, data: records(users.data).map((user) => ({ ...user, headpic: crop(user.headpic, 60, 60) })) };
+  if (sizes.avatars && whole(users.count, 0) > 0) prepared.userlist = { ...users, data: records(users.data).map((user) => ({ ...user, headpic: crop(text(user.headpic) || DEFAULT_HEAD_PIC, 60, 60) })) };
   return prepared;
 }
 
