@@ -4,6 +4,7 @@ import { activityTimeText, placeText, ticketActions, ticketLabel } from '../../.
 import { NO_REFUND_ACTIVITY_ID } from '../../../static/common/activity/settings';
 import { handShare, ownCode } from '../../../static/common/shop/sharePath';
 import { routeValue } from '../../../static/common/routeValue';
+import { pictureShareData } from '../../../static/common/pictureShare';
 import { record, records, text, type AnyRecord } from '../../../static/common/read';
 
 const app = getApp();
@@ -149,18 +150,7 @@ app.Page({
       const activity = record(ticket.activity);
       const pagePath = `${GIFT_PATH}?pocode=${encodeURIComponent(ownCode(app))}&id=${encodeURIComponent(text(ticket._id))}`;
       const picture = activity.pic ? withoutResize(app.image.width(text(activity.pic))) : '';
-      const shareData = {
-        title: `送您一张${text(activity.title)}门票`,
-        content: '点击前往领取',
-        path: `https://${text(app.config?.domain)}${pagePath}`,
-        pagePath,
-        img: picture,
-        imageUrl: picture,
-        weixinH5Image: picture,
-        showMini: false,
-        showQQ: false,
-        showWeibo: false,
-      };
+      const shareData = pictureShareData(app, { title: `送您一张${text(activity.title)}门票`, content: '点击前往领取', pagePath, picture });
       handShare(this, { shareData }, true);
       app.request('//activityapi/sendTicket', { id: text(ticket._id) }, () => {});
     },

@@ -2,7 +2,7 @@
 // and the offer shared; once the user holds an order the footer leads to it.
 import { BOOKING_POLL_LIMIT, BOOKING_POLL_MS, BUNDLES, GIFT_PICTURES, giftOrders, GOODS_LOADING_MS, handOverToAlternateHost, shownLines } from '../../../static/common/events/giftBags';
 import { handShare, ownCode } from '../../../static/common/shop/sharePath';
-import { pictureShareData } from '../../../static/common/events/pictureShare';
+import { pictureShareData } from '../../../static/common/pictureShare';
 import { routeValue, withQuery } from '../../../static/common/routeValue';
 import { record, text, type AnyRecord } from '../../../static/common/read';
 import { showReloadMethods } from '../../../static/common/events/showReload';

@@ -5,7 +5,7 @@ import { closeDialog, FIRST_FORWARD, memberDialog, openDialog, stopDialogs, UNIV
 import { handOverToAlternateHost } from '../../../static/common/events/giftBags';
 import { clientAdapter } from '../../../static/common/clientAdapter';
 import { handShare } from '../../../static/common/shop/sharePath';
-import { pictureShareData } from '../../../static/common/events/pictureShare';
+import { pictureShareData } from '../../../static/common/pictureShare';
 import { withQuery } from '../../../static/common/routeValue';
 import { isRecord, record, records, text, type AnyRecord } from '../../../static/common/read';
 

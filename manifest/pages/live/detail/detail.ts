@@ -35,6 +35,7 @@ import {
 } from '../../../static/common/live/roomMessages';
 
 import { DEFAULT_SHOP_LOGO } from '../../../static/common/live/liveLists';
+import { pictureShareData } from '../../../static/common/pictureShare';
 
 const app = getApp();
 
@@ -726,16 +727,7 @@ app.Page({
       const pagePath = `${LIVE_SHARE_PAGE}?${routeQuery(query)}`;
       const picture = text(d.data.picUrl);
       const shared = {
-        title: text(d.data.title),
-        content: text(d.data.content),
-        path: `https://${text(app.config?.domain)}${pagePath}`,
-        pagePath,
-        img: picture,
-        imageUrl: picture,
-        weixinH5Image: picture,
-        showMini: false,
-        showQQ: false,
-        showWeibo: false,
+        ...pictureShareData(app, { title: text(d.data.title), content: text(d.data.content), pagePath, picture }),
         // Only a browser page can offer its own address to copy.
         hideCopy: !clientAdapter(app).browserWindow,
         hideH5: true,

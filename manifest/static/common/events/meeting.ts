@@ -4,7 +4,7 @@
 // the operator's; the pages read them from here only.
 import { withQuery } from '../routeValue';
 import { record, text, type AnyRecord } from '../read';
-import { pictureShareData } from './pictureShare';
+import { pictureShareData } from '../pictureShare';
 
 /** The meeting's name as its pages and shares spell it. */
 export const MEET_TITLE = '2021禾鸣夏季新品发布会';

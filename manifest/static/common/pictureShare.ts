@@ -1,6 +1,6 @@
-// What the event pages hand to the share sheet: a page of this site with one
+// What the event, ticket and live pages hand to the share sheet: a page of this site with one
 // picture for every channel, forwarded to WeChat friends and moments only.
-import { text } from '../read';
+import { text } from './read';
 
 export interface PictureShare {
   title: string;
