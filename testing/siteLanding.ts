@@ -1,12 +1,12 @@
 // Opening the public site's landing pages in the page harness, on one scripted
 // set of replies: a hostile article, plans, settings and the visit record.
-import { afterEach, expect } from 'vitest';
+import { expect } from 'vitest';
 import { createHarness, type Harness, type WebView } from './harness';
+import { perTestHarness } from './perTestHarness';
 
 export const HOSTILE_ARTICLE = '<p onmouseover="alert(1)">扫码开店</p><script>alert(2)</script><img src="x" onerror="alert(3)"><a id="bad" href="javascript:alert(4)">立即开店</a>';
 
-export async function openLanding(route: string, query: Record<string, string> = {}, setup?: (server: Harness['server']) => void): Promise<{ h: Harness; view: WebView }> {
-  const h = createHarness();
+export async function openLanding(route: string, query: Record<string, string> = {}, setup?: (server: Harness['server']) => void, h: Harness = createHarness()): Promise<{ h: Harness; view: WebView }> {
   h.storage.set('pocode', 'PCMINE001');
   h.server.ok('//set/getShopVersion', { info: { list: [{ price: 0 }, { price: '980' }, { price: '3980' }] } });
   h.server.ok('/admin/admin/getArticleInfo', { title: '高铁上的小店', content: HOSTILE_ARTICLE });
@@ -21,21 +21,13 @@ export async function openLanding(route: string, query: Record<string, string> =
  * it is closed after each test.
  */
 export function landingHarness() {
-  let current: Harness | undefined;
-  afterEach(() => {
-    current?.close();
-    current = undefined;
-  });
+  const each = perTestHarness('landing page');
   return {
     get h(): Harness {
-      if (!current) throw new Error('no landing page is open');
-      return current;
+      return each.h;
     },
     async open(route: string, query: Record<string, string> = {}, setup?: (server: Harness['server']) => void): Promise<WebView> {
-      current?.close();
-      const opened = await openLanding(route, query, setup);
-      current = opened.h;
-      return opened.view;
+      return (await openLanding(route, query, setup, each.fresh())).view;
     },
   };
 }
