@@ -35,6 +35,8 @@ const TAG_ALIASES: Record<string, string> = { view: 'div', text: 'span', image: 
 const PROPERTY_ATTRIBUTES = new Set(['value', 'checked', 'selected', 'indeterminate']);
 /** Attributes whose dynamic value is a link: checked at run time. */
 const URL_ATTRIBUTES = new Set(['href', 'src', 'action', 'formaction', 'poster', 'xlink:href']);
+/** What an include's or a hole's refusal of another attribute suggests instead. */
+const LOOP_AROUND = ': put a condition or a loop around it';
 const EVENT_NAMES: Record<string, string> = { tap: 'click', longpress: 'contextmenu', longtap: 'contextmenu' };
 /** The attribute every element showing markup from data carries; `common.css` clips such a box. */
 export const MARKUP_BOX_ATTRIBUTE = 'ky-markup';
@@ -123,10 +125,7 @@ class Compiler {
         continue;
       }
       const at = element.startIndex ?? 0;
-      const other = Object.keys(element.attribs).find((name) => name !== 'src');
-      if (other !== undefined) this.fail(this.attributeOffset(element, other), `<include> takes a src only, not ${other}: put a condition or a loop around it`);
-      const src = element.attribs.src ?? '';
-      if (src === '' || src.includes('{{')) this.fail(this.attributeOffset(element, 'src'), "an <include>'s src must be written out");
+      const src = this.soleAttribute(element, 'src', true, LOOP_AROUND);
       if (!this.options.include) this.fail(at, '<include> is not available here');
       // The fills are the includer's markup: their own includes are read from where it stands.
       const fills = this.fillsOf(element, within);
@@ -150,6 +149,20 @@ class Compiler {
     return out;
   }
 
+  /**
+   * The value of the one attribute an `<include>`, `<fill>` or `<hole>` takes,
+   * written out in the template (the build places parts before any data
+   * exists); any other attribute is an error, as is none where `required`.
+   */
+  private soleAttribute(element: Element, attribute: string, required: boolean, hint = ''): string {
+    const tag = element.name;
+    const other = Object.keys(element.attribs).find((name) => name !== attribute);
+    if (other !== undefined) this.fail(this.attributeOffset(element, other), `<${tag}> takes a ${attribute} only, not ${other}${hint}`);
+    const value = element.attribs[attribute] ?? '';
+    if ((required && value === '') || value.includes('{{')) this.fail(this.attributeOffset(element, attribute), `${/^[aeiou]/.test(tag) ? 'an' : 'a'} <${tag}>'s ${attribute} must be written out`);
+    return value;
+  }
+
   /** What an include holds, by the name of the hole it fills ('' for the hole without a name). */
   private fillsOf(include: Element, within: string[]): Map<string, { at: number; nodes: ChildNode[] }> {
     const fills = new Map<string, { at: number; nodes: ChildNode[] }>();
@@ -164,11 +177,7 @@ class Compiler {
       const at = kid.startIndex ?? include.startIndex ?? 0;
       if (kid.type === 'tag' && (kid as Element).name === 'fill') {
         const fill = kid as Element;
-        const other = Object.keys(fill.attribs).find((name) => name !== 'name');
-        if (other !== undefined) this.fail(this.attributeOffset(fill, other), `<fill> takes a name only, not ${other}`);
-        const name = fill.attribs.name ?? '';
-        if (name === '' || name.includes('{{')) this.fail(this.attributeOffset(fill, 'name'), "a <fill>'s name must be written out");
-        add(name, at, this.placeIncludes(fill.children, within));
+        add(this.soleAttribute(fill, 'name', true), at, this.placeIncludes(fill.children, within));
       } else {
         add('', at, this.placeIncludes([kid], within));
       }
@@ -190,10 +199,7 @@ class Compiler {
         out.push(element);
         continue;
       }
-      const other = Object.keys(element.attribs).find((name) => name !== 'name');
-      if (other !== undefined) this.fail(this.attributeOffset(element, other), `<hole> takes a name only, not ${other}: put a condition or a loop around it`);
-      const name = element.attribs.name ?? '';
-      if (name.includes('{{')) this.fail(this.attributeOffset(element, 'name'), "a <hole>'s name must be written out");
+      const name = this.soleAttribute(element, 'name', false, LOOP_AROUND);
       if (filled.has(name)) this.fail(element.startIndex ?? 0, name === '' ? 'a part has one <hole> without a name' : `<hole name="${name}"> stands twice in the part`);
       filled.add(name);
       const fill = fills.get(name);

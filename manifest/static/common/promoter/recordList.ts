@@ -2,20 +2,13 @@
 // login is known and again when it changes, whose every reply brings the sum of
 // the filter shown (kept in `total`, 0 when the reply has none).
 import { sendKeepingTotal } from '../finance/listCall';
-import { listFailToast, loadList, PagedList } from '../pagedList';
+import { listFailToast, listPageData, loadList, PagedList } from '../pagedList';
 import { loginChangeMethods } from '../user/loginLoad';
 
 /** The page's starting data besides its form and its `total`; the list waits for a scroll to the bottom. */
 export function recordListData() {
-  return {
-    isUserLogin: false,
-    data: [] as Record<string, unknown>[],
-    count: 0,
-    pageCount: 0,
-    settings: { bottomLoad: false, noMore: false },
-    showLoading: false,
-    showNoData: false,
-  };
+  const list = listPageData();
+  return { isUserLogin: false, ...list, settings: { ...list.settings, bottomLoad: false } };
 }
 
 export interface RecordListShape {
