@@ -244,16 +244,13 @@ function wrapDomEvent(event: Event, currentTarget: Element, type: string): DomEv
 
 // ---- attributes and properties ----------------------------------------------------
 
-const XLINK_NS = 'http://www.w3.org/1999/xlink';
-const XMLNS_NS = 'http://www.w3.org/2000/xmlns/';
-const XML_NS = 'http://www.w3.org/XML/1998/namespace';
-
+/**
+ * The renderer makes HTML elements only, on which a prefixed name (`xlink:href`,
+ * `xml:lang`) is a plain attribute of that name, as the HTML parser reads it too.
+ */
 function setAttribute(el: Element, name: string, value: unknown): void {
   if (value === true) el.setAttribute(name, '');
   else if (value === false) el.removeAttribute(name);
-  else if (name.charCodeAt(0) !== 120 /* x */) el.setAttribute(name, value as string);
-  else if (name.charCodeAt(3) === 58 /* : */) el.setAttributeNS(XML_NS, name, value as string);
-  else if (name.charCodeAt(5) === 58) el.setAttributeNS(name.charCodeAt(1) === 109 /* m */ ? XMLNS_NS : XLINK_NS, name, value as string);
   else el.setAttribute(name, value as string);
 }
 
