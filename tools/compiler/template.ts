@@ -726,7 +726,8 @@ class Compiler {
       `k: [${slots.map((s) => s.kind).join(', ')}]`,
       `n: ${JSON.stringify(slots.map((s) => s.name))}`,
       `w: [${slots.map((s) => `(r) => ${s.walk}`).join(', ')}]`,
-      `r: ${JSON.stringify(slots.map((s) => s.reads))}`,
+      // The reads of an enclosing row's entry ("@name") are left out: the row's evaluation stands for them.
+      `r: ${JSON.stringify(slots.map((s) => s.reads.filter((read) => !read.startsWith('@'))))}`,
       `e: [${def.events.join(', ')}]`,
     ];
     if (structured) fields.push('p: 1');

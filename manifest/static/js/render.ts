@@ -348,7 +348,7 @@ interface BlockDef {
   n: string[];
   /** Per slot: the walk from a row's root to the node it writes. */
   w: Walk[];
-  /** Per slot: the top-level data names it reads; "@name" for the row's own entry of the looped name. */
+  /** Per slot: the top-level data names it reads, apart from an enclosing row's entry, which the row's evaluation stands for. */
   r: string[][];
   /** The elements with handlers: their walk and [DOM event, method (0: the one a slot names), catch, event name] bindings. */
   e: [Walk, [string, string | 0, number, string][]][];
@@ -391,8 +391,6 @@ interface BlockDef {
   one?: number;
   /** A loop's component tag: 1 when it has an id, static or from a slot. */
   ids?: number;
-  /** Per slot, the data names it reads apart from the entry of an enclosing row, made on first use. */
-  own?: string[][];
   /** Per data name, the slots that read it in order, made on first use by a block of many slots. */
   byName?: Map<string, number[]>;
   /** Of a loop's body, per data name, the selectors through which alone its rows read it, or null (see BlockList.picks); made per name on first use. */
@@ -509,7 +507,7 @@ class BlockList {
     this.home = parent;
     const def = (this.def = call.def);
     this.anchor = def.a ? null : document.createTextNode('');
-    this.reads = ownReads(def);
+    this.reads = def.r;
     this.at = VALUES + def.k.length;
     // Most loops have no selector: they share one empty list.
     this.byValue = def.q.length === 0 ? NONE : def.q.map(() => null);
@@ -1257,11 +1255,6 @@ interface WholeCall {
   slot: SlotFn;
 }
 
-/** The data names each slot reads apart from an enclosing row's entry, which the row's evaluation stands for. */
-function ownReads(def: BlockDef): string[][] {
-  return (def.own ??= def.r.map((reads) => reads.filter((read) => read.charCodeAt(0) !== 64 /* @ */)));
-}
-
 /** Above this many slots a block finds the slots of the named names through its index of them. */
 const FEW_SLOTS = 12;
 const NO_SLOTS: number[] = [];
@@ -1271,7 +1264,7 @@ function slotsReading(def: BlockDef, names: Set<string>): number[] {
   let byName = def.byName;
   if (byName === undefined) {
     byName = def.byName = new Map();
-    const reads = ownReads(def);
+    const reads = def.r;
     for (let s = 0; s < reads.length; s++) {
       for (const name of reads[s]) {
         const slots = byName.get(name);
@@ -1421,7 +1414,7 @@ class BlockNodes {
     const kinds = def.k;
     // A block of many slots goes straight to those that read a named name; a small one looks at each.
     const order = names !== null && kinds.length > FEW_SLOTS ? slotsReading(def, names) : null;
-    const reads = names === null || order !== null ? null : ownReads(def);
+    const reads = names === null || order !== null ? null : def.r;
     const count = order === null ? kinds.length : order.length;
     const base = def.f ?? 0;
     const values = this.values;
