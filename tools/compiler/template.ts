@@ -37,6 +37,8 @@ const PROPERTY_ATTRIBUTES = new Set(['value', 'checked', 'selected', 'indetermin
 const URL_ATTRIBUTES = new Set(['href', 'src', 'action', 'formaction', 'poster', 'xlink:href']);
 /** What an include's or a hole's refusal of another attribute suggests instead. */
 const LOOP_AROUND = ': put a condition or a loop around it';
+/** Above this many slots a block is given its slots' index by the names they read (see `bn`). */
+const FEW_SLOTS = 12;
 const EVENT_NAMES: Record<string, string> = { tap: 'click', longpress: 'contextmenu', longtap: 'contextmenu' };
 /** The attribute every element showing markup from data carries; `common.css` clips such a box. */
 export const MARKUP_BOX_ATTRIBUTE = 'ky-markup';
@@ -721,15 +723,24 @@ class Compiler {
     // Rows of several nodes are kept as BlockNodes too, which know their range.
     const structured = multi || slots.some((s) => s.kind === 4 || s.kind === 5 || s.kind >= 7);
     const branches = slots.map((s, i) => (s.branches ? `${i}: [${s.branches.map((b) => this.defLiteral(fn, b, '')).join(', ')}]` : '')).filter((b) => b !== '');
+    const reads = slots.map((s) => s.reads.filter((read) => !read.startsWith('@')));
     const fields = [
       `t: ${def.tree}`,
       `k: [${slots.map((s) => s.kind).join(', ')}]`,
       `n: ${JSON.stringify(slots.map((s) => s.name))}`,
       `w: [${slots.map((s) => `(r) => ${s.walk}`).join(', ')}]`,
       // The reads of an enclosing row's entry ("@name") are left out: the row's evaluation stands for them.
-      `r: ${JSON.stringify(slots.map((s) => s.reads.filter((read) => !read.startsWith('@'))))}`,
+      `r: ${JSON.stringify(reads)}`,
       `e: [${def.events.join(', ')}]`,
     ];
+    // A block of many slots goes straight to the slots that read a named name, through their index by name.
+    if (slots.length > FEW_SLOTS) {
+      const byName = new Map<string, number[]>();
+      reads.forEach((names, s) => {
+        for (const name of names) byName.set(name, [...(byName.get(name) ?? []), s]);
+      });
+      fields.push(`bn: ${JSON.stringify([...byName])}`);
+    }
     if (structured) fields.push('p: 1');
     // A copy of the one element serves, without the fragment around it, where no walk ends at the fragment.
     if (def.one && !slots.some((s) => s.walk === 'r') && !def.events.some((e) => e.startsWith('[(r) => r,'))) fields.push('one: 1');

@@ -391,7 +391,9 @@ interface BlockDef {
   one?: number;
   /** A loop's component tag: 1 when it has an id, static or from a slot. */
   ids?: number;
-  /** Per data name, the slots that read it in order, made on first use by a block of many slots. */
+  /** Of a block of many slots, per data name, the slots that read it in order. */
+  bn?: [string, number[]][];
+  /** `bn` as a map, made on first use. */
   byName?: Map<string, number[]>;
   /** Of a loop's body, per data name, the selectors through which alone its rows read it, or null (see BlockList.picks); made per name on first use. */
   rd?: Map<string, number[] | null>;
@@ -1242,24 +1244,11 @@ interface WholeCall {
   slot: SlotFn;
 }
 
-/** Above this many slots a block finds the slots of the named names through its index of them. */
-const FEW_SLOTS = 12;
 const NO_SLOTS: number[] = [];
 
 /** The slots of a block that read any of the names, in their order, through the block's index of slots by name. */
 function slotsReading(def: BlockDef, names: Set<string>): number[] {
-  let byName = def.byName;
-  if (byName === undefined) {
-    byName = def.byName = new Map();
-    const reads = def.r;
-    for (let s = 0; s < reads.length; s++) {
-      for (const name of reads[s]) {
-        const slots = byName.get(name);
-        if (slots === undefined) byName.set(name, [s]);
-        else if (slots[slots.length - 1] !== s) slots.push(s);
-      }
-    }
-  }
+  const byName = (def.byName ??= new Map(def.bn));
   if (names.size === 1) for (const name of names) return byName.get(name) ?? NO_SLOTS;
   let all: number[] | null = null;
   for (const name of names) {
@@ -1400,7 +1389,7 @@ class BlockNodes {
     const names = scope.names;
     const kinds = def.k;
     // A block of many slots goes straight to those that read a named name; a small one looks at each.
-    const order = names !== null && kinds.length > FEW_SLOTS ? slotsReading(def, names) : null;
+    const order = names !== null && def.bn !== undefined ? slotsReading(def, names) : null;
     const reads = names === null || order !== null ? null : def.r;
     const count = order === null ? kinds.length : order.length;
     const base = def.f ?? 0;
@@ -1712,9 +1701,6 @@ class Helpers {
     return handler;
   }
 
-  /** Block definitions of this template, by the compiler's number, made on first use. */
-  private blocks: BlockDef[] | null = null;
-
   /** The handler records of a block's elements with handlers, one per element, shared by its every copy. */
   private ons: Map<BlockDef, Data[]> | null = null;
   handlersOf(def: BlockDef): Data[] {
@@ -1730,6 +1716,9 @@ class Helpers {
     }
     return records;
   }
+
+  /** Block definitions of this template, by the compiler's number, made on first use. */
+  private blocks: BlockDef[] | null = null;
 
   private blockDef(id: number, describe: () => BlockDef): BlockDef {
     const template = this.owner.template as any;
