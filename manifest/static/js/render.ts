@@ -559,8 +559,7 @@ class BlockList {
     const same = sameList && items.length === this.rows.length;
     this.list = list;
     if (names !== null && same) {
-      let named = false;
-      for (let i = 0; i < def.l.length; i++) if (names.has(def.l[i])) named = true;
+      const named = readsAny(def.l, names);
       const entries = named && def.x !== null ? call.entries.get(def.x) : undefined;
       // A refresh notes the selectors' new values itself: only a named selector can have changed.
       if ((!named || entries !== undefined) && this.refresh(names, items, indexes, entries ?? null)) return;
@@ -1306,7 +1305,7 @@ class BlockNodes {
     const root = (this.root = one ? proto.firstChild!.cloneNode(true) : proto.cloneNode(true));
     const fragment = root.nodeType === 11;
     if (fragment) this.tops = Array.from(root.childNodes);
-    this.first = root.firstChild === null || !fragment ? (fragment ? null : root) : root.firstChild;
+    this.first = fragment ? root.firstChild : root;
     this.last = fragment ? root.lastChild : root;
     // The walks start at the fragment: without it, they start at what stands for it.
     const start: any = one ? { firstChild: root } : root;
@@ -1717,9 +1716,7 @@ class Helpers {
     return records;
   }
 
-  /** Block definitions of this template, by the compiler's number, made on first use. */
-  private blocks: BlockDef[] | null = null;
-
+  /** A block definition of this template by the compiler's number, made on first use and kept by the template. */
   private blockDef(id: number, describe: () => BlockDef): BlockDef {
     const template = this.owner.template as any;
     const blocks: BlockDef[] = template.__blocks ?? (template.__blocks = []);
