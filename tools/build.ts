@@ -506,7 +506,7 @@ export const RUNTIME_OWN_MODULES: readonly string[] = ['static/js/render.ts', 's
  */
 export const RUNTIME_OWN_MEMBERS: readonly string[] = [
   '__blocks', '__kyEvent', '_listeners', '_slot',
-  'bindHandlers', 'blockDef', 'byName', 'byValue', 'catchHandlers', 'changedEntries', 'changedNames', 'componentsById', 'contents', 'createComponentView', 'createPageView',
+  'bindHandlers', 'blockDef', 'byField', 'byName', 'byValue', 'catchHandlers', 'changedEntries', 'changedNames', 'componentsById', 'contents', 'createComponentView', 'createPageView',
   'def', 'dropIndexes', 'endComponentAt', 'endRow', 'fieldSlots', 'handRow', 'handlersOf', 'indexes', 'inserted', 'keptSlots', 'keyAt', 'launched',
   'noteName', 'notePath', 'noteShown', 'ons', 'propertySpecs', 'props', 'protoDoc', 'reconcile', 'refreshEntries', 'renderEntries', 'renderNames', 'rewrite',
   'selectAt', 'selectorSlots', 'shownItems', 'specs', 'staleOnReconcile', 'tail', 'takeOut', 'typesOf', 'unplace',

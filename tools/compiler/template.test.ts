@@ -66,15 +66,19 @@ describe('template compiler', () => {
     ['a field named by another field', '{{item[item.k]}}', null],
   ] as [string, string, string[] | null][])('notes the entry fields a row slot reads: %s', (_name, text, fields) => {
     const code = compile(`<ul><li wx:for="{{rows}}" wx:key="id">${text}</li><li wx:for="{{rows}}" wx:key="id" title="{{item.label}}"></li></ul>`);
-    // The fields are the last of a row block's description.
-    const noted = [...code.matchAll(/fr: (\[.*?\])\}/g)].map((m) => JSON.parse(m[1]));
+    // The slots by field are the last of a row block's description; of the row's one slot, the fields it reads.
+    const noted = [...code.matchAll(/fw: (\[.*?\]), fs: (\[.*?\])\}/g)].map((m) => {
+      const whole: number[] = JSON.parse(m[1]);
+      const byField: [string, number[]][] = JSON.parse(m[2]);
+      return whole.includes(0) ? null : byField.filter(([, slots]) => slots.includes(0)).map(([field]) => field);
+    });
     // A row whose every slot reads the entry whole notes nothing: it is evaluated whole anyway.
-    expect(noted).toEqual(fields === null ? [[['label']]] : [[fields], [['label']]]);
+    expect(noted).toEqual(fields === null ? [['label']] : [fields, ['label']]);
   });
 
   it('notes no entry fields in rows with conditionals or loops, nor in loops over anything but a top-level name', () => {
     const code = compile('<p wx:for="{{rows}}"><b wx:if="{{item.on}}">{{item.label}}</b></p><i wx:for="{{a.list}}">{{item.label}}</i><i wx:for="{{rows}}">{{item.label}}</i>');
-    expect(code.match(/fr: /g)).toHaveLength(1);
+    expect(code.match(/fs: /g)).toHaveLength(1);
   });
 
   it('keeps object literals inside an attribute expression', () => {

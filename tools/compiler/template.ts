@@ -696,7 +696,7 @@ class Compiler {
       `l: ${JSON.stringify([...listReads])}, x: ${JSON.stringify(direct)}, o: ${outer ? 1 : 0}, a: ${alone ? 1 : 0}, ` +
       `i: ${JSON.stringify(indexSlots)}, q: ${JSON.stringify(selectors)}, ki: ${keyOfEntry ? 0 : 1}${isComponent ? `, c: ${JSON.stringify(element.name)}` : ''}` +
       // A card given its entry whole is told which field a path changed: its rows' fields are known even when all read it whole.
-      (fields !== null && (isComponent || fields.some((f) => f !== null)) ? `${keyField !== null ? `, kf: ${JSON.stringify(keyField)}` : ''}, fr: ${JSON.stringify(fields)}` : '');
+      (fields !== null && (isComponent || fields.some((f) => f !== null)) ? `${keyField !== null ? `, kf: ${JSON.stringify(keyField)}` : ''}, ${fieldSlots(fields)}` : '');
     return { id, make: `() => (${this.defLiteral(fn, def, extra, multi)})`, slot: `function (s, ${itemVar}, ${indexVar}) { switch (s) { ${cases} } }` };
   }
 
@@ -874,6 +874,18 @@ class Compiler {
  */
 function onlyExpressions(raw: string): boolean {
   return raw.replace(/\{\{[\s\S]*?\}\}/g, '') === '';
+}
+
+/**
+ * The slots of a plain row that a path into one field of its entry re-evaluates:
+ * `fw` those that read the entry whole, `fs` per field read the slots that read
+ * it or the entry whole, in order (a field none reads has `fw`'s).
+ */
+function fieldSlots(fields: (string[] | null)[]): string {
+  const whole = fields.flatMap((read, s) => (read === null ? [s] : []));
+  const names = [...new Set(fields.flatMap((read) => read ?? []))];
+  const bySlot = names.map((name) => [name, fields.flatMap((read, s) => (read === null || read.includes(name) ? [s] : []))]);
+  return `fw: ${JSON.stringify(whole)}, fs: ${JSON.stringify(bySlot)}`;
 }
 
 /** The entry fields a row's slot reads, or null when it reads the entry in a way the fields do not tell. */

@@ -398,13 +398,16 @@ interface BlockDef {
   /** Of a loop's body, per data name, the selectors through which alone its rows read it, or null (see BlockList.picks); made per name on first use. */
   rd?: Map<string, number[] | null>;
   /**
-   * Per slot of a plain row over a top-level name, the fields of the row's
-   * entry it reads (null: the entry whole); absent when every slot reads it whole.
+   * Of a plain row over a top-level name, per field of the row's entry that a
+   * slot reads, the slots that read it or the entry whole, in order; absent when
+   * every slot reads the entry whole.
    */
-  fr?: (string[] | null)[];
-  /** Per entry field, the slots that read it, made on first use. */
-  fs?: Map<string, number[]>;
-  /** With `fr`: the entry field the key is, when it is one. */
+  fs?: [string, number[]][];
+  /** With `fs`: the slots that read the entry whole, which a path into a field no slot reads re-evaluates. */
+  fw?: number[];
+  /** `fs` as a map, made on first use. */
+  byField?: Map<string, number[]>;
+  /** With `fs`: the entry field the key is, when it is one. */
   kf?: string;
 }
 
@@ -970,7 +973,7 @@ class BlockList {
     const def = this.def;
     const byIndex = def.i;
     // Fields are told apart only in a plain row whose entry is still the object the path went into.
-    const fields = def.fr !== undefined && !def.p ? def.fr : null;
+    const byFields = def.fs !== undefined && !def.p;
     const selectors = def.q;
     // A selector compares an expression of the entry alone: rows that moved with their own entries keep their place in its index.
     let keepIndexes = selectors.length !== 0;
@@ -985,7 +988,7 @@ class BlockList {
       // A row that only moved here with its own entry (a swap) shows it already, but for its index.
       if (note === null && relocated !== null && relocated.has(row) && row[2] === item) {
         if (byIndex.length !== 0) this.evaluate(row, item, index, byIndex, null);
-      } else if (note !== null && note !== true && fields !== null && row[2] === item && (relocated === null || !relocated.has(row))) {
+      } else if (note !== null && note !== true && byFields && row[2] === item && (relocated === null || !relocated.has(row))) {
         let only = lastOnly;
         if (note !== lastNote) {
           only = lastOnly = this.fieldSlots(note);
@@ -1006,24 +1009,12 @@ class BlockList {
 
   /** The slots of a plain row that read one of the entry fields a path named. */
   private fieldSlots(note: string | string[]): number[] {
-    if (typeof note !== 'string') {
-      const all = new Set<number>();
-      for (let j = 0; j < note.length; j++) for (const s of this.fieldSlots(note[j])) all.add(s);
-      return [...all].sort((a, b) => a - b);
-    }
     const def = this.def;
-    const bySlot = def.fr!;
-    const known = (def.fs ??= new Map());
-    let slots = known.get(note);
-    if (slots === undefined) {
-      slots = [];
-      for (let s = 0; s < bySlot.length; s++) {
-        const read = bySlot[s];
-        if (read === null || read.includes(note)) slots.push(s);
-      }
-      known.set(note, slots);
-    }
-    return slots;
+    const byField = (def.byField ??= new Map(def.fs));
+    if (typeof note === 'string') return byField.get(note) ?? def.fw!;
+    const all = new Set<number>();
+    for (let j = 0; j < note.length; j++) for (const s of byField.get(note[j]) ?? def.fw!) all.add(s);
+    return [...all].sort((a, b) => a - b);
   }
 
   /** The node after the last row: where rows are added at the end. */
@@ -1076,7 +1067,7 @@ class BlockList {
     const quiet = kept !== null && kept.length === 0 && (byIndex.length === 0 || indexes === null);
     const keyByIndex = this.def.ki !== 0;
     // The entries kept at the start and the end are noted where they were shown,
-    // so that a list that only gained or lost rows in between is shown by a splice.
+    // so that a list that only lost rows in between is shown by a splice.
     let start = 0;
     let oldEnd = old.length - 1;
     let end = count - 1;
@@ -1111,14 +1102,9 @@ class BlockList {
         const row = (middle[i - start] = this.create(items[i], indexAt(i)));
         this.put(row, tail);
       }
-      if (!own || middle.length > SPLICE_LIMIT) {
-        this.rows = keptAround();
-        return false;
-      }
-      // Rows added in one place: the kept rows and their entries stay where they are.
-      old.splice(start, 0, ...middle);
-      shown.splice(start, 0, ...items.slice(start, end + 1));
-      return true;
+      // Rows added in one place: the kept rows around them make the new list of rows.
+      this.rows = keptAround();
+      return false;
     }
     if (start > end) {
       for (let i = start; i <= oldEnd; i++) this.drop(old[i]);
@@ -1192,9 +1178,6 @@ class BlockList {
     return out;
   }
 }
-
-/** The most rows added in one place that are spliced in among the kept ones; more are laid out as a new list. */
-const SPLICE_LIMIT = 2000;
 
 /** Calls `visit` on each node of a block's range in order, which it may move or take out. */
 function eachOf(nodes: BlockNodes, visit: (node: Node) => void): void {
