@@ -493,8 +493,6 @@ class BlockList {
    */
   private shownItems: unknown[] = [];
   private ons: Data[] | null = null;
-  /** Per slot, the data names it reads apart from the row's own entry. */
-  private reads: string[][];
   /** The components made by the render under way, attached once it has put them in place. */
   private inserted: ComponentInstance[] = [];
   /** Where a row keeps its component, after its slot values. */
@@ -512,7 +510,6 @@ class BlockList {
     this.home = parent;
     const def = (this.def = call.def);
     this.anchor = def.a ? null : document.createTextNode('');
-    this.reads = def.r;
     this.at = VALUES + def.k.length;
     // Most loops have no selector: they share one empty list.
     this.byValue = def.q.length === 0 ? NONE : def.q.map(() => null);
@@ -595,9 +592,8 @@ class BlockList {
     this.end();
     this.rows = [];
     if (rows.length === 0) return;
-    const all = this.def.m
-      ? parent.firstChild === (anchor ?? this.head(rows[0])) && parent.lastChild === this.tail(rows[rows.length - 1])
-      : parent.childNodes.length === rows.length + (anchor === null ? 0 : 1);
+    // Rows of one element each that are all the parent holds go in one step; others one by one.
+    const all = !this.def.m && parent.childNodes.length === rows.length + (anchor === null ? 0 : 1);
     if (all) {
       parent.textContent = '';
       if (anchor !== null) parent.appendChild(anchor);
@@ -818,7 +814,7 @@ class BlockList {
    */
   private staleOnReconcile(names: Set<string> | null, sameList: boolean): boolean[] | null {
     if (this.def.c === undefined) return null;
-    return this.reads.map((read) => names === null || sameList || readsAny(read, names));
+    return this.def.r.map((read) => names === null || sameList || readsAny(read, names));
   }
 
   /**
@@ -830,7 +826,7 @@ class BlockList {
    */
   private refresh(names: Set<string>, items: unknown[], indexes: unknown[] | null, entries: EntryNotes | null): boolean {
     const rows = this.rows;
-    const reads = this.reads;
+    const reads = this.def.r;
     const q = this.def.q;
     let stale: number[] | null = null;
     let picked: number[] | null = null;
@@ -870,8 +866,8 @@ class BlockList {
       let picked = known.get(name);
       if (picked === undefined) {
         picked = def.l.includes(name) ? null : [];
-        for (let s = 0; picked !== null && s < this.reads.length; s++) {
-          const j = this.reads[s].includes(name) ? def.q.indexOf(s) : -2;
+        for (let s = 0; picked !== null && s < this.def.r.length; s++) {
+          const j = this.def.r[s].includes(name) ? def.q.indexOf(s) : -2;
           if (j === -1) picked = null;
           else if (j >= 0) picked.push(j);
         }
@@ -1173,7 +1169,7 @@ class BlockList {
     // pages change its entries in place and set a new list of them: its kept rows compare every slot.
     if (names === null || sameList || this.def.p) return null;
     const out: number[] = [];
-    const reads = this.reads;
+    const reads = this.def.r;
     for (let s = 0; s < reads.length; s++) if (readsAny(reads[s], names)) out.push(s);
     return out;
   }
@@ -1436,9 +1432,13 @@ class BlockNodes {
       return;
     }
     const anchor: Node = this.at[s];
-    const parent = anchor.parentNode === this.root && this.tops !== null ? this.parent : anchor.parentNode!;
-    const nodes = (branches[s] = new BlockNodes(this.def.b![s][n], slot, item, index, parent, scope, true));
+    const nodes = (branches[s] = new BlockNodes(this.def.b![s][n], slot, item, index, this.parentOf(anchor), scope, true));
     anchor.parentNode!.insertBefore(nodes.root, anchor);
+  }
+
+  /** Where a part standing at `node` goes: its parent, or this block's own once its fragment is emptied into place. */
+  private parentOf(node: Node): Node {
+    return node.parentNode === this.root && this.tops !== null ? this.parent : node.parentNode!;
   }
 
   /** Makes or brings up to date a loop's rows; made, they stand where its empty text stood. */
@@ -1457,8 +1457,7 @@ class BlockNodes {
       this.at[s] = list;
       return;
     }
-    const parent = mark.parentNode === this.root && this.tops !== null ? this.parent : mark.parentNode!;
-    const list = new BlockList(call, parent);
+    const list = new BlockList(call, this.parentOf(mark));
     mark.parentNode!.replaceChild(list.fill(scope.inserted)!, mark);
     this.at[s] = list;
   }
