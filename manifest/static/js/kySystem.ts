@@ -251,11 +251,7 @@ function showMissingPage(route: string): void {
   if (!wrapper || wrapper.childElementCount) return;
   const box = document.createElement('div');
   box.className = 'kyui-empty';
-  const line = document.createElement('p');
-  line.textContent = '这个页面还不在本应用中：';
-  const code = document.createElement('p');
-  code.textContent = route;
-  box.append(line, code);
+  for (const line of ['这个页面还不在本应用中：', route]) box.appendChild(document.createElement('p')).textContent = line;
   wrapper.appendChild(box);
 }
 
