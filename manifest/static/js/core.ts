@@ -62,7 +62,6 @@ export interface View {
 
 /** The reserved members of a definition that are not methods. */
 const RESERVED = new Set(['data', 'methods', 'properties', 'pageId', 'comName', 'userSession', 'options', 'behaviors', 'lifetimes', 'observers']);
-const PAGE_HOOKS = ['onLoad', 'onShow', 'onReady', 'onHide', 'onUnload', 'onPullDownRefresh', 'onReachBottom', 'onPageScroll', 'onShareAppMessage', 'onShareTimeline'];
 
 let viewHost: ViewHost | null = null;
 export function setViewHost(host: ViewHost): void {
@@ -213,6 +212,8 @@ abstract class Instance {
   /** `changedNames` and `changedEntries` as they were when the render under way began. */
   renderNames: Set<string> | null = null;
   renderEntries: Map<string, EntryNotes> = NO_ENTRIES;
+  /** A component's record of its properties over its data (see ComponentInstance.scope), which its own setData or $set ends. */
+  protected _scope: Data | null = null;
   [member: string]: any;
 
   constructor(definition: PageDefinition | ComponentDefinition) {
@@ -229,6 +230,7 @@ abstract class Instance {
 
   /** Stores each key (a dotted or indexed path sets a nested field) and renders once in this tick. */
   setData(record: Data, callback?: () => void): void {
+    this._scope = null;
     let named = false;
     if (record !== null && typeof record === 'object') {
       const data = this._data;
@@ -294,8 +296,9 @@ abstract class Instance {
 
   /** Sets one member of a record or list inside the data and renders. */
   $set(target: any, key: string | number, value: unknown): void {
-    if (key === '__proto__' || key === 'constructor' || key === 'prototype') return;
+    if (FORBIDDEN.has(String(key))) return;
     if (target && typeof target === 'object') target[key] = value;
+    this._scope = null;
     this.changedNames = null;
     if (this.alive) schedule(this);
   }
@@ -349,7 +352,7 @@ export class PageInstance extends Instance {
   /** Component instances of this page by element id. */
   componentsById = new Map<string, ComponentInstance>();
 
-  constructor(public definition: PageDefinition, template: Template, route: string) {
+  constructor(definition: PageDefinition, template: Template, route: string) {
     super(definition);
     this.template = template;
     this.route = route;
@@ -415,18 +418,6 @@ export class ComponentInstance extends Instance {
     return this._data;
   }
 
-  private _scope: Data | null = null;
-
-  override setData(record: Data, callback?: () => void): void {
-    this._scope = null;
-    super.setData(record, callback);
-  }
-
-  override $set(target: any, key: string | number, value: unknown): void {
-    this._scope = null;
-    super.$set(target, key, value);
-  }
-
   /** The view knows the rendered elements; before it exists there are none. */
   get $refs(): Record<string, unknown> {
     return this.view?.refs() ?? {};
@@ -488,7 +479,7 @@ export class ComponentInstance extends Instance {
   $emit(name: string, record?: Data): void {
     const listener = this._listeners[name];
     if (typeof listener !== 'function') return;
-    const event = { __kyEvent: true, type: name, detail: record?.detail, currentTarget: this.$el, target: this.$el, ...(record ?? {}) };
+    const event = { __kyEvent: true, type: name, detail: record?.detail, currentTarget: this.$el, target: this.$el, ...record };
     listener(event);
   }
 }
@@ -661,26 +652,24 @@ function freshData(data: Data | undefined): Data {
 
 // ---- registries and mounting --------------------------------------------------
 
-interface AppState {
-  app: Data | null;
-  launched: boolean;
-}
-const appState: AppState = { app: null, launched: false };
+let application: Data | null = null;
+/** Whether the application's `onLaunch` has run. */
+let launched = false;
 
 export function App(app: Data): void {
-  appState.app = app;
-  appState.launched = false;
+  application = app;
+  launched = false;
 }
 
 export function getApp(): any {
-  return appState.app;
+  return application;
 }
 
 /** Runs the application's `onLaunch` once, after the services exist and before the first page. */
 export function launch(): void {
-  const app = appState.app;
-  if (!app || appState.launched) return;
-  appState.launched = true;
+  const app = application;
+  if (!app || launched) return;
+  launched = true;
   if (typeof app.onLaunch === 'function') {
     try {
       app.onLaunch.call(app, {});
@@ -729,8 +718,6 @@ let pendingPage: PendingPage | null = null;
 export function expectPage(pending: PendingPage): void {
   pendingPage = pending;
 }
-
-export const pageHooks = PAGE_HOOKS;
 
 /** Registers and mounts the page that the current document shows. */
 export function Page(definition: PageDefinition): PageInstance | null {
