@@ -221,7 +221,7 @@ abstract class Instance {
     // one made with its definition's class has it already.
     const own = Object.getPrototypeOf(this);
     if (own[DEFINITION] !== definition) Object.setPrototypeOf(this, methodsOf(definition, own));
-    this._data = freshData(definition.data);
+    this._data = definition.data == null ? {} : deepCopy(definition.data);
   }
 
   get data(): Data {
@@ -388,11 +388,9 @@ export class ComponentInstance extends Instance {
     this.$el = element;
     this.depth = (parent?.depth ?? 0) + 1;
     this.page = parent instanceof PageInstance ? parent : parent instanceof ComponentInstance ? parent.page : null;
-    const declared = declaredProperties(definition);
-    this.propertySpecs = declared.specs;
+    const specs = (this.propertySpecs = declaredProperties(definition));
     const props = this._props;
-    const { names, defaults, fresh } = declared;
-    for (let i = 0; i < names.length; i++) props[names[i]] = fresh[i] ? defaultOf(declared.specs[names[i]]) : defaults[i];
+    for (const name in specs) props[name] = defaultOf(specs[name]);
   }
 
   describe(): string {
@@ -486,34 +484,17 @@ export class ComponentInstance extends Instance {
 
 // ---- property types ---------------------------------------------------------
 
-interface DeclaredProperties {
-  /** The `properties` record these facts were read from. */
-  source: unknown;
-  specs: Record<string, PropertySpec>;
-  names: string[];
-  /** Per name its default; where `fresh` is set, each instance makes its own (a list or record it may change). */
-  defaults: unknown[];
-  fresh: boolean[];
-}
-const declaredByDefinition = new WeakMap<ComponentDefinition, DeclaredProperties>();
+/** Per definition, its properties normalised, with the `properties` record they were read from. */
+const declaredByDefinition = new WeakMap<ComponentDefinition, { source: unknown; specs: Record<string, PropertySpec> }>();
 
 /** A definition's properties, normalised once for all its instances. */
-function declaredProperties(definition: ComponentDefinition): DeclaredProperties {
+function declaredProperties(definition: ComponentDefinition): Record<string, PropertySpec> {
   const source = definition.properties;
-  let declared = declaredByDefinition.get(definition);
-  if (declared !== undefined && declared.source === source) return declared;
+  const known = declaredByDefinition.get(definition);
+  if (known !== undefined && known.source === source) return known.specs;
   const specs = normaliseProperties(source ?? {});
-  const names = Object.keys(specs);
-  const defaults: unknown[] = [];
-  const fresh: boolean[] = [];
-  for (const name of names) {
-    const value = defaultOf(specs[name]);
-    defaults.push(value);
-    fresh.push(value !== null && typeof value === 'object');
-  }
-  declared = { source, specs, names, defaults, fresh };
-  declaredByDefinition.set(definition, declared);
-  return declared;
+  declaredByDefinition.set(definition, { source, specs });
+  return specs;
 }
 
 function normaliseProperties(properties: Record<string, unknown>): Record<string, PropertySpec> {
@@ -619,35 +600,6 @@ export function deepCopy<T>(value: T): T {
     return out as T;
   }
   return value;
-}
-
-/** Per data record of a definition, its members frozen all the way down, which every instance shares. */
-const frozenMembers = new WeakMap<object, unknown[]>();
-
-/**
- * The data an instance starts from: a copy of its definition's record, as
- * deepCopy makes it, with the shared members known once per record, so that a
- * list of a thousand cards asks each member's frozenness once, not per card.
- */
-function freshData(data: Data | undefined): Data {
-  if (data === undefined || data === null) return {};
-  if (typeof data !== 'object' || Object.getPrototypeOf(data) !== Object.prototype || Object.isFrozen(data)) return deepCopy(data);
-  let frozen = frozenMembers.get(data);
-  if (frozen === undefined) {
-    frozen = [];
-    for (const key of Object.keys(data)) {
-      const value = data[key];
-      if (value !== null && typeof value === 'object' && isDeeplyFrozen(value)) frozen.push(value);
-    }
-    frozenMembers.set(data, frozen);
-  }
-  const out: Data = {};
-  for (const key in data) {
-    if (!hasOwn.call(data, key) || key === '__proto__') continue;
-    const value = data[key];
-    out[key] = value === null || typeof value !== 'object' || frozen.includes(value) ? value : deepCopy(value);
-  }
-  return out;
 }
 
 // ---- registries and mounting --------------------------------------------------
