@@ -60,8 +60,8 @@ export interface View {
   refs(): Record<string, unknown>;
 }
 
-/** The reserved members of a definition that are not methods. */
-const RESERVED = new Set(['data', 'methods', 'properties', 'pageId', 'comName', 'userSession', 'options', 'behaviors', 'lifetimes', 'observers']);
+/** The reserved members of a definition that are not methods, and the names a prototype must not take. */
+const RESERVED = new Set(['data', 'methods', 'properties', 'pageId', 'comName', 'userSession', 'options', 'behaviors', 'lifetimes', 'observers', '__proto__', 'constructor']);
 
 let viewHost: ViewHost | null = null;
 export function setViewHost(host: ViewHost): void {
@@ -159,7 +159,7 @@ function carryMethods(definition: PageDefinition | ComponentDefinition, proto: D
   for (const source of [definition, definition.methods ?? {}]) {
     for (const name of Object.keys(source)) {
       const value = (source as any)[name];
-      if (typeof value === 'function' && !RESERVED.has(name) && name !== '__proto__' && name !== 'constructor') proto[name] = value;
+      if (typeof value === 'function' && !RESERVED.has(name)) proto[name] = value;
     }
   }
   proto[DEFINITION as any] = definition;
