@@ -205,22 +205,23 @@ function definePage(route: string, template: Template, factory: Callback): void 
   })));
 }
 
-// A page document of the package: "<where this document's pages are>/<system>/<folder>/<page>".
-const PAGE_ROUTE = /^([A-Za-z0-9_-]+\/){2}[A-Za-z0-9_-]+(\.html)?$/;
+// A page document of the package: "<where this document's pages are>/<system>/<folder>/<page>", without its ending.
+const PAGE_ROUTE = /^([A-Za-z0-9_-]+\/){2}[A-Za-z0-9_-]+$/;
 
 /**
- * The route "system/folder/page" of an address that names a page of the package
- * beside this one: the same origin and the same pages folder. Any other address
- * of the origin (a stored file, the JSON endpoint, the host page) is not a page
- * and never becomes this document: null.
+ * The route "system/folder/page" of an address (its path without the ending)
+ * that names a page of the package beside this one: the same origin and the
+ * same pages folder. Any other address of the origin (a stored file, the JSON
+ * endpoint, the host page) is not a page and never becomes this document: null.
  */
-function pageRouteOf(url: URL): string | null {
-  if (url.origin !== w.location.origin) return null;
+function pageRouteOf(origin: string, path: string): string | null {
+  if (origin !== w.location.origin) return null;
   const own = w.location.pathname;
-  const folder = own.slice(0, own.lastIndexOf('/pages/') + '/pages/'.length);
-  if (!own.includes('/pages/') || !url.pathname.startsWith(folder)) return null;
-  const route = url.pathname.slice(folder.length);
-  return PAGE_ROUTE.test(route) ? route.replace(/\.html$/, '') : null;
+  const at = own.lastIndexOf('/pages/');
+  const folder = own.slice(0, at + '/pages/'.length);
+  if (at < 0 || !path.startsWith(folder)) return null;
+  const route = path.slice(folder.length);
+  return PAGE_ROUTE.test(route) ? route : null;
 }
 
 /** Replaces the page of this document with the page of `route`; an address that is no page of the package is ignored. */
@@ -231,13 +232,14 @@ function loadPage(route: string): void {
   } catch {
     return;
   }
-  const pageRoute = pageRouteOf(url);
+  // The page's style and script are beside its document, under its name.
+  const base = url.pathname.replace(/\.html$/, '');
+  const pageRoute = pageRouteOf(url.origin, base);
   if (pageRoute === null) return;
   if (current) unmountPage(current);
   setCurrent(null);
   w.scrollTo?.(0, 0);
   history.replaceState(null, '', url.pathname + url.search + url.hash);
-  const base = url.pathname.replace(/\.html$/, '');
   loadOne(base + '.css');
   // A page's script runs again on every load: it mounts a new instance each time.
   loadOne(base + '.js', true).then((ok) => {
