@@ -505,9 +505,9 @@ export const RUNTIME_OWN_MODULES: readonly string[] = ['static/js/render.ts', 's
  * would not rename); a name the modules no longer use costs nothing.
  */
 export const RUNTIME_OWN_MEMBERS: readonly string[] = [
-  '__blocks', '__kyEvent', '_listeners', '_slot',
+  '__blocks', '__kyEvent', '_listeners', '_scope', '_slot',
   'bindHandlers', 'blockDef', 'byField', 'byName', 'byValue', 'catchHandlers', 'changedEntries', 'changedNames', 'componentsById', 'contents', 'createComponentView', 'createPageView',
-  'def', 'dropIndexes', 'endComponentAt', 'endRow', 'fieldSlots', 'handRow', 'handlersOf', 'indexes', 'inserted', 'keptSlots', 'keyAt', 'launched',
+  'def', 'dropIndexes', 'endComponentAt', 'endRow', 'fieldSlots', 'handRow', 'handlersOf', 'indexes', 'inserted', 'keptSlots', 'keyAt',
   'noteName', 'notePath', 'noteShown', 'ons', 'propertySpecs', 'props', 'protoDoc', 'reconcile', 'refreshEntries', 'renderEntries', 'renderNames', 'rewrite',
   'selectAt', 'selectorSlots', 'shownItems', 'specs', 'staleOnReconcile', 'tail', 'takeOut', 'typesOf', 'unplace',
 ];

@@ -60,9 +60,8 @@ export interface View {
   refs(): Record<string, unknown>;
 }
 
-/** The reserved members of a definition that are not methods. */
-const RESERVED = new Set(['data', 'methods', 'properties', 'pageId', 'comName', 'userSession', 'options', 'behaviors', 'lifetimes', 'observers']);
-const PAGE_HOOKS = ['onLoad', 'onShow', 'onReady', 'onHide', 'onUnload', 'onPullDownRefresh', 'onReachBottom', 'onPageScroll', 'onShareAppMessage', 'onShareTimeline'];
+/** The reserved members of a definition that are not methods, and the names a prototype must not take. */
+const RESERVED = new Set(['data', 'methods', 'properties', 'pageId', 'comName', 'userSession', 'options', 'behaviors', 'lifetimes', 'observers', '__proto__', 'constructor']);
 
 let viewHost: ViewHost | null = null;
 export function setViewHost(host: ViewHost): void {
@@ -160,7 +159,7 @@ function carryMethods(definition: PageDefinition | ComponentDefinition, proto: D
   for (const source of [definition, definition.methods ?? {}]) {
     for (const name of Object.keys(source)) {
       const value = (source as any)[name];
-      if (typeof value === 'function' && !RESERVED.has(name) && name !== '__proto__' && name !== 'constructor') proto[name] = value;
+      if (typeof value === 'function' && !RESERVED.has(name)) proto[name] = value;
     }
   }
   proto[DEFINITION as any] = definition;
@@ -213,6 +212,8 @@ abstract class Instance {
   /** `changedNames` and `changedEntries` as they were when the render under way began. */
   renderNames: Set<string> | null = null;
   renderEntries: Map<string, EntryNotes> = NO_ENTRIES;
+  /** A component's record of its properties over its data (see ComponentInstance.scope), which its own setData or $set ends. */
+  protected _scope: Data | null = null;
   [member: string]: any;
 
   constructor(definition: PageDefinition | ComponentDefinition) {
@@ -220,7 +221,7 @@ abstract class Instance {
     // one made with its definition's class has it already.
     const own = Object.getPrototypeOf(this);
     if (own[DEFINITION] !== definition) Object.setPrototypeOf(this, methodsOf(definition, own));
-    this._data = freshData(definition.data);
+    this._data = definition.data == null ? {} : deepCopy(definition.data);
   }
 
   get data(): Data {
@@ -229,6 +230,7 @@ abstract class Instance {
 
   /** Stores each key (a dotted or indexed path sets a nested field) and renders once in this tick. */
   setData(record: Data, callback?: () => void): void {
+    this._scope = null;
     let named = false;
     if (record !== null && typeof record === 'object') {
       const data = this._data;
@@ -294,8 +296,9 @@ abstract class Instance {
 
   /** Sets one member of a record or list inside the data and renders. */
   $set(target: any, key: string | number, value: unknown): void {
-    if (key === '__proto__' || key === 'constructor' || key === 'prototype') return;
+    if (FORBIDDEN.has(String(key))) return;
     if (target && typeof target === 'object') target[key] = value;
+    this._scope = null;
     this.changedNames = null;
     if (this.alive) schedule(this);
   }
@@ -349,7 +352,7 @@ export class PageInstance extends Instance {
   /** Component instances of this page by element id. */
   componentsById = new Map<string, ComponentInstance>();
 
-  constructor(public definition: PageDefinition, template: Template, route: string) {
+  constructor(definition: PageDefinition, template: Template, route: string) {
     super(definition);
     this.template = template;
     this.route = route;
@@ -385,11 +388,9 @@ export class ComponentInstance extends Instance {
     this.$el = element;
     this.depth = (parent?.depth ?? 0) + 1;
     this.page = parent instanceof PageInstance ? parent : parent instanceof ComponentInstance ? parent.page : null;
-    const declared = declaredProperties(definition);
-    this.propertySpecs = declared.specs;
+    const specs = (this.propertySpecs = declaredProperties(definition));
     const props = this._props;
-    const { names, defaults, fresh } = declared;
-    for (let i = 0; i < names.length; i++) props[names[i]] = fresh[i] ? defaultOf(declared.specs[names[i]]) : defaults[i];
+    for (const name in specs) props[name] = defaultOf(specs[name]);
   }
 
   describe(): string {
@@ -413,18 +414,6 @@ export class ComponentInstance extends Instance {
     for (const name in props) if (hasOwn.call(props, name)) return (this._scope = Object.assign({}, this._data, props));
     // Without properties there is nothing to lay over the data: it is read as it stands, as a page's is.
     return this._data;
-  }
-
-  private _scope: Data | null = null;
-
-  override setData(record: Data, callback?: () => void): void {
-    this._scope = null;
-    super.setData(record, callback);
-  }
-
-  override $set(target: any, key: string | number, value: unknown): void {
-    this._scope = null;
-    super.$set(target, key, value);
   }
 
   /** The view knows the rendered elements; before it exists there are none. */
@@ -488,41 +477,24 @@ export class ComponentInstance extends Instance {
   $emit(name: string, record?: Data): void {
     const listener = this._listeners[name];
     if (typeof listener !== 'function') return;
-    const event = { __kyEvent: true, type: name, detail: record?.detail, currentTarget: this.$el, target: this.$el, ...(record ?? {}) };
+    const event = { __kyEvent: true, type: name, detail: record?.detail, currentTarget: this.$el, target: this.$el, ...record };
     listener(event);
   }
 }
 
 // ---- property types ---------------------------------------------------------
 
-interface DeclaredProperties {
-  /** The `properties` record these facts were read from. */
-  source: unknown;
-  specs: Record<string, PropertySpec>;
-  names: string[];
-  /** Per name its default; where `fresh` is set, each instance makes its own (a list or record it may change). */
-  defaults: unknown[];
-  fresh: boolean[];
-}
-const declaredByDefinition = new WeakMap<ComponentDefinition, DeclaredProperties>();
+/** Per definition, its properties normalised, with the `properties` record they were read from. */
+const declaredByDefinition = new WeakMap<ComponentDefinition, { source: unknown; specs: Record<string, PropertySpec> }>();
 
 /** A definition's properties, normalised once for all its instances. */
-function declaredProperties(definition: ComponentDefinition): DeclaredProperties {
+function declaredProperties(definition: ComponentDefinition): Record<string, PropertySpec> {
   const source = definition.properties;
-  let declared = declaredByDefinition.get(definition);
-  if (declared !== undefined && declared.source === source) return declared;
+  const known = declaredByDefinition.get(definition);
+  if (known !== undefined && known.source === source) return known.specs;
   const specs = normaliseProperties(source ?? {});
-  const names = Object.keys(specs);
-  const defaults: unknown[] = [];
-  const fresh: boolean[] = [];
-  for (const name of names) {
-    const value = defaultOf(specs[name]);
-    defaults.push(value);
-    fresh.push(value !== null && typeof value === 'object');
-  }
-  declared = { source, specs, names, defaults, fresh };
-  declaredByDefinition.set(definition, declared);
-  return declared;
+  declaredByDefinition.set(definition, { source, specs });
+  return specs;
 }
 
 function normaliseProperties(properties: Record<string, unknown>): Record<string, PropertySpec> {
@@ -630,57 +602,26 @@ export function deepCopy<T>(value: T): T {
   return value;
 }
 
-/** Per data record of a definition, its members frozen all the way down, which every instance shares. */
-const frozenMembers = new WeakMap<object, unknown[]>();
-
-/**
- * The data an instance starts from: a copy of its definition's record, as
- * deepCopy makes it, with the shared members known once per record, so that a
- * list of a thousand cards asks each member's frozenness once, not per card.
- */
-function freshData(data: Data | undefined): Data {
-  if (data === undefined || data === null) return {};
-  if (typeof data !== 'object' || Object.getPrototypeOf(data) !== Object.prototype || Object.isFrozen(data)) return deepCopy(data);
-  let frozen = frozenMembers.get(data);
-  if (frozen === undefined) {
-    frozen = [];
-    for (const key of Object.keys(data)) {
-      const value = data[key];
-      if (value !== null && typeof value === 'object' && isDeeplyFrozen(value)) frozen.push(value);
-    }
-    frozenMembers.set(data, frozen);
-  }
-  const out: Data = {};
-  for (const key in data) {
-    if (!hasOwn.call(data, key) || key === '__proto__') continue;
-    const value = data[key];
-    out[key] = value === null || typeof value !== 'object' || frozen.includes(value) ? value : deepCopy(value);
-  }
-  return out;
-}
-
 // ---- registries and mounting --------------------------------------------------
 
-interface AppState {
-  app: Data | null;
-  launched: boolean;
-}
-const appState: AppState = { app: null, launched: false };
+let application: Data | null = null;
+/** Whether the application's `onLaunch` has run. */
+let launched = false;
 
 export function App(app: Data): void {
-  appState.app = app;
-  appState.launched = false;
+  application = app;
+  launched = false;
 }
 
 export function getApp(): any {
-  return appState.app;
+  return application;
 }
 
 /** Runs the application's `onLaunch` once, after the services exist and before the first page. */
 export function launch(): void {
-  const app = appState.app;
-  if (!app || appState.launched) return;
-  appState.launched = true;
+  const app = application;
+  if (!app || launched) return;
+  launched = true;
   if (typeof app.onLaunch === 'function') {
     try {
       app.onLaunch.call(app, {});
@@ -729,8 +670,6 @@ let pendingPage: PendingPage | null = null;
 export function expectPage(pending: PendingPage): void {
   pendingPage = pending;
 }
-
-export const pageHooks = PAGE_HOOKS;
 
 /** Registers and mounts the page that the current document shows. */
 export function Page(definition: PageDefinition): PageInstance | null {

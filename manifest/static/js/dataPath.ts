@@ -16,14 +16,7 @@ const REFUSED: readonly Segment[] = [];
 const parsedPaths = new Map<string, readonly Segment[]>();
 const PARSED_PATHS_LIMIT = 2000;
 
-function isDigits(text: string): boolean {
-  if (text.length === 0) return false;
-  for (let i = 0; i < text.length; i++) {
-    const code = text.charCodeAt(i);
-    if (code < 48 || code > 57) return false;
-  }
-  return true;
-}
+const DIGITS = /^[0-9]+$/;
 
 /** "a.b[2].c" → ["a", "b", 2, "c"]; "list.3.name" → ["list", "3", "name"]. */
 function parsePath(path: string): readonly Segment[] {
@@ -46,7 +39,7 @@ function parsePath(path: string): readonly Segment[] {
       if (current !== '') segments.push(current);
       current = '';
       const inner = path.slice(i + 1, close);
-      segments.push(isDigits(inner) ? Number(inner) : inner);
+      segments.push(DIGITS.test(inner) ? Number(inner) : inner);
       i = close + 1;
     } else {
       current += ch;

@@ -1,6 +1,7 @@
 // `kySystem`: loading of scripts, page bundles and components, bundle addresses,
 // and the swap of one page for another inside the same document.
 import { expectComponent, expectPage, hasComponent, launch, unmountPage, type PageInstance, type Template, type Data } from './core';
+import { FORBIDDEN } from './dataPath';
 import { pageScriptMembers } from './onDemand';
 import { DOM_GLOBAL, DOM_SCRIPT, type DomHelpers } from './reachBottom';
 
@@ -87,17 +88,10 @@ function getFullUrl(route: string): string {
   return new URL(route, here()).href;
 }
 
-/** The route "system/folder/page" of a page address. */
-export function routeOf(url: string): string {
-  const path = new URL(url, here()).pathname;
-  const match = /\/pages\/(.+?)(?:\.html)?$/.exec(path);
-  return match ? match[1] : path.replace(/^\//, '');
-}
-
 export function queryOf(url: string): Record<string, string> {
   const query: Record<string, string> = {};
   new URL(url, here()).searchParams.forEach((value, key) => {
-    if (key !== '__proto__' && key !== 'constructor' && key !== 'prototype') query[key] = value;
+    if (!FORBIDDEN.has(key)) query[key] = value;
   });
   return query;
 }
@@ -133,10 +127,6 @@ function register(name: string, ready: Callback, fail?: Callback): void {
   }
   waiting.push({ name, ready, fail, until: Date.now() + 15000 });
   if (!pollTimer) pollTimer = setInterval(checkRegistered, 50);
-}
-
-function require(src: string, callback?: Callback): void {
-  loadSrc(src, callback);
 }
 
 // ---- pages and components ----------------------------------------------------
@@ -176,11 +166,7 @@ function setCurrent(page: PageInstance | null): void {
   w.currentPage = { page: { pageKyp: page } };
   w.pageKyp = page;
   const app = w.getApp?.();
-  if (app) {
-    app.kypInstances = app.kypInstances ?? {};
-    for (const key of Object.keys(app.kypInstances)) delete app.kypInstances[key];
-    if (page) app.kypInstances[page.route] = page;
-  }
+  if (app) app.kypInstances = page ? { [page.route]: page } : {};
 }
 
 // Pages wait until the bridge is connected (`start`), so that their first
@@ -219,20 +205,23 @@ function definePage(route: string, template: Template, factory: Callback): void 
   })));
 }
 
-// A page document of the package: "<where this document's pages are>/<system>/<folder>/<page>".
-const PAGE_ROUTE = /^([A-Za-z0-9_-]+\/){2}[A-Za-z0-9_-]+(\.html)?$/;
+// A page document of the package: "<where this document's pages are>/<system>/<folder>/<page>", without its ending.
+const PAGE_ROUTE = /^([A-Za-z0-9_-]+\/){2}[A-Za-z0-9_-]+$/;
 
 /**
- * Whether an address names a page of the package beside this one: the same origin
- * and the same pages folder. Any other address of the origin (a stored file, the
- * JSON endpoint, the host page) is not a page and never becomes this document.
+ * The route "system/folder/page" of an address (its path without the ending)
+ * that names a page of the package beside this one: the same origin and the
+ * same pages folder. Any other address of the origin (a stored file, the JSON
+ * endpoint, the host page) is not a page and never becomes this document: null.
  */
-function isPageAddress(url: URL): boolean {
-  if (url.origin !== w.location.origin) return false;
+function pageRouteOf(origin: string, path: string): string | null {
+  if (origin !== w.location.origin) return null;
   const own = w.location.pathname;
-  const folder = own.slice(0, own.lastIndexOf('/pages/') + '/pages/'.length);
-  if (!own.includes('/pages/') || !url.pathname.startsWith(folder)) return false;
-  return PAGE_ROUTE.test(url.pathname.slice(folder.length));
+  const at = own.lastIndexOf('/pages/');
+  const folder = own.slice(0, at + '/pages/'.length);
+  if (at < 0 || !path.startsWith(folder)) return null;
+  const route = path.slice(folder.length);
+  return PAGE_ROUTE.test(route) ? route : null;
 }
 
 /** Replaces the page of this document with the page of `route`; an address that is no page of the package is ignored. */
@@ -243,16 +232,18 @@ function loadPage(route: string): void {
   } catch {
     return;
   }
-  if (!isPageAddress(url)) return;
+  // The page's style and script are beside its document, under its name.
+  const base = url.pathname.replace(/\.html$/, '');
+  const pageRoute = pageRouteOf(url.origin, base);
+  if (pageRoute === null) return;
   if (current) unmountPage(current);
   setCurrent(null);
   w.scrollTo?.(0, 0);
   history.replaceState(null, '', url.pathname + url.search + url.hash);
-  const base = url.pathname.replace(/\.html$/, '');
   loadOne(base + '.css');
   // A page's script runs again on every load: it mounts a new instance each time.
   loadOne(base + '.js', true).then((ok) => {
-    if (!ok) showMissingPage(routeOf(url.href));
+    if (!ok) showMissingPage(pageRoute);
   });
 }
 
@@ -262,11 +253,7 @@ function showMissingPage(route: string): void {
   if (!wrapper || wrapper.childElementCount) return;
   const box = document.createElement('div');
   box.className = 'kyui-empty';
-  const line = document.createElement('p');
-  line.textContent = '这个页面还不在本应用中：';
-  const code = document.createElement('p');
-  code.textContent = route;
-  box.append(line, code);
+  for (const line of ['这个页面还不在本应用中：', route]) box.appendChild(document.createElement('p')).textContent = line;
   wrapper.appendChild(box);
 }
 
@@ -287,10 +274,8 @@ export const kySystem = {
   definePage,
   defineComponent,
   start,
-  routeOf,
-  current: () => current,
 };
 
 w.kySystem = kySystem;
-w.require = require;
+w.require = loadSrc;
 w.register = register;
