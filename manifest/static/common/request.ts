@@ -59,18 +59,12 @@ export function sessionHeaderText(record: unknown): string {
   return text.replace(/[\u007f-\uffff]/g, (c) => '\\u' + c.charCodeAt(0).toString(16).padStart(4, '0'));
 }
 
-/** "//set/get" → ["", "set", "get"]; null when the path names no action. */
-export function splitPath(path: unknown): [string, string, string] | null {
+/** The envelope of a call to "system/module/action" ("//set/get" has the system ""); null when the path names no action. */
+export function buildEnvelope(path: unknown, data: unknown): RequestEnvelope | null {
   if (typeof path !== 'string') return null;
   const parts = path.replace(/^\//, '').split('/');
   if (parts.length < 3) return null;
-  return [parts[0], parts[1], parts[2]];
-}
-
-export function buildEnvelope(path: unknown, data: unknown): RequestEnvelope | null {
-  const parts = splitPath(path);
-  if (!parts) return null;
-  return { requestSystem: parts[0], requestUri: `/${parts[1]}/${parts[2]}`, requestData: data === undefined || data === null ? {} : data };
+  return { requestSystem: parts[0], requestUri: `/${parts[1]}/${parts[2]}`, requestData: data ?? {} };
 }
 
 /** What the user is told of a failed call: the server's message, else that the network failed. */
