@@ -104,9 +104,10 @@ function clientFor(app: AnyRecord, client: string): RequestClient {
   return byClient<() => RequestClient>(client, {
     wx: () => miniProgramRequests(app, () => endpoint(app)),
     app: () => ({
-      // The adapter hands header and envelope to the native part, which makes the form post.
+      // The adapter hands header and envelope to the native part, which makes the
+      // form post to the endpoint it knows: no address or method travels with them.
       post(envelope, header, handlers) {
-        g.wx.request({ url: endpoint(app), method: 'POST', header, data: envelope, success: (res: AnyRecord) => handlers.success(res?.data), fail: handlers.fail });
+        g.wx.request({ header, data: envelope, success: (res: AnyRecord) => handlers.success(res?.data), fail: handlers.fail });
       },
       loginRequired: reloadAfterLogin(app, (url) => g.kySystem.loadPage(url)),
     }),
