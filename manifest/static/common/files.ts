@@ -86,21 +86,15 @@ function withDefaults(defaults: AnyRecord, options: unknown): AnyRecord {
 
 // ---- pure rules ------------------------------------------------------------------
 
+const SIZE_UNITS = ['B', 'KB', 'MB', 'GB'];
+
 /** A size in bytes as text with its unit: 1024 gives 1KB, 1536 gives 1.50KB. */
 export function converFileSize(bytes: unknown): string {
   const size = Number(bytes) || 0;
-  const units: [number, string][] = [
-    [1, 'B'],
-    [1024, 'KB'],
-    [1024 * 1024, 'MB'],
-    [1024 * 1024 * 1024, 'GB'],
-  ];
+  // The largest unit of which the size is at least a tenth; each unit is 1024 of the one before.
   let index = 0;
-  while (index < units.length - 1 && size >= 0.1 * units[index + 1][0]) index++;
-  const [divisor, unit] = units[index];
-  let text = (size / divisor).toFixed(2);
-  if (text.endsWith('.00')) text = text.slice(0, -3);
-  return text + unit;
+  while (index < SIZE_UNITS.length - 1 && size >= 0.1 * 1024 ** (index + 1)) index++;
+  return (size / 1024 ** index).toFixed(2).replace(/\.00$/, '') + SIZE_UNITS[index];
 }
 
 /** The extensions that count as videos: the subtypes of the configured video types ("x-flv" also as "flv"). */

@@ -46,12 +46,13 @@ for (const name of 'Boolean Number String Function Array Date RegExp Object Erro
 
 export type TypeName = 'null' | 'undefined' | 'boolean' | 'number' | 'string' | 'function' | 'array' | 'date' | 'regexp' | 'object' | 'error' | 'symbol' | 'bigint';
 
+/**
+ * `typeof`, except that null is "null" and objects are named by their kind.
+ * Functions (async and generator ones too, whose kind names differ) are
+ * "function" through `typeof`, as callers that pass callbacks around expect.
+ */
 export function type(value: unknown): TypeName {
   if (value === null) return 'null';
-  if (value === undefined) return 'undefined';
-  // Async and generator functions report their own kind names; they are still
-  // functions to every caller that passes callbacks around.
-  if (typeof value === 'function') return 'function';
   if (typeof value === 'object') return (KIND_NAMES[Object.prototype.toString.call(value)] ?? 'object') as TypeName;
   return typeof value as TypeName;
 }
@@ -77,10 +78,10 @@ export function isEmptyObject(value: unknown): boolean {
   return true;
 }
 
+/** A list, a text, or an object whose length reaches its last index; never a function. */
 function isArrayLike(value: unknown): value is ArrayLike<unknown> {
-  if (value === null || value === undefined || typeof value === 'function') return false;
+  if (value === null || (typeof value !== 'object' && typeof value !== 'string')) return false;
   if (Array.isArray(value)) return true;
-  if (typeof value !== 'object' && typeof value !== 'string') return false;
   const length = (value as ArrayLike<unknown>).length;
   if (typeof length !== 'number') return false;
   return length === 0 || (length > 0 && length - 1 in Object(value));

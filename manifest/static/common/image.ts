@@ -50,17 +50,26 @@ export function createImageService(settings: ImageSettings): ImageService {
   const ratio = Number(settings.pixelRatio) > 0 ? Number(settings.pixelRatio) : 1;
   const { errorImgSrc, filePath } = settings;
 
-  function width(name?: string, pagePixels?: number, quality?: number): string {
-    const shown = sizeOf(pagePixels) || settings.windowWidth();
+  /**
+   * The picture's address with the resize query that `query` gives for it: a
+   * bare file key (one without `keyMark`) gets the file host first; an icon, or
+   * a picture that `query` gives no size for (null), keeps no query.
+   */
+  function resized(name: string | undefined, keyMark: string, query: () => string | null): string {
     let address = name ? String(name) : errorImgSrc;
-    // A bare key has no "/" at all; anything with a path is an address already.
-    if (address !== errorImgSrc && !address.includes('/')) address = filePath + address;
+    if (address !== errorImgSrc && !address.includes(keyMark)) address = filePath + address;
     // Icons are small vector-like files the host must not re-encode.
     if (address.includes('ico')) return address;
     address = dropQuery(address);
-    const w = Math.floor(shown * ratio);
-    if (!(w >= 1)) return address;
-    return `${address}?imageMogr2/auto-orient/thumbnail/${w}x${maxImgSize}%3E/quality/${qualityOf(quality)}!`;
+    return address + (query() ?? '');
+  }
+
+  function width(name?: string, pagePixels?: number, quality?: number): string {
+    // A bare key has no "/" at all; anything with a path is an address already.
+    return resized(name, '/', () => {
+      const w = Math.floor((sizeOf(pagePixels) || settings.windowWidth()) * ratio);
+      return w >= 1 ? `?imageMogr2/auto-orient/thumbnail/${w}x${maxImgSize}%3E/quality/${qualityOf(quality)}!` : null;
+    });
   }
 
   /** The box in device pixels, scaled down in proportion so neither side passes the cap; null when empty. */
@@ -79,15 +88,14 @@ export function createImageService(settings: ImageSettings): ImageService {
     return w >= 1 && h >= 1 ? { w, h } : null;
   }
 
+  /** A resize to a box; an empty box keeps no query. */
   function boxed(name: string | undefined, pageWidth: unknown, pageHeight: unknown, query: (w: number, h: number) => string): string {
-    let address = name ? String(name) : errorImgSrc;
     // Unlike `width`, a relative path such as "goods/a.png" is still a key here;
     // only a full address ("//" of a scheme or a protocol-relative one) is kept.
-    if (address !== errorImgSrc && !address.includes('//')) address = filePath + address;
-    if (address.includes('ico')) return address;
-    address = dropQuery(address);
-    const size = box(pageWidth, pageHeight);
-    return size ? address + query(size.w, size.h) : address;
+    return resized(name, '//', () => {
+      const size = box(pageWidth, pageHeight);
+      return size ? query(size.w, size.h) : null;
+    });
   }
 
   function thumb(name?: string, pageWidth?: number, pageHeight?: number, quality?: number): string {

@@ -65,6 +65,8 @@ export function wrapperMembers(app: any, client: string) {
     projectId: () => app.config?.projectId ?? w.projectId ?? 'belko',
     switchTab: (options: any) => app.switchTab(options),
     dialog: (options: any, page: any) => app.dialog?.(options, page),
+    // The page API's store, which the session family's `storage` is too.
+    storage: { get: (key: string) => w.wx.getStorageSync(key), set: (key: string, value: unknown) => w.wx.setStorageSync(key, value) },
   };
   return {
     removeArray: helpers.removeArray,
@@ -78,16 +80,9 @@ export function wrapperMembers(app: any, client: string) {
     register: byClient(client, { app: loadOnFirstUse, web: loadOnFirstUse, wx: (_name: string, ready: () => void) => ready() }),
     setPageTitle: (title: string) => w.wx.setNavigationBarTitle({ title }),
     getCurrentPages: () => Object.values(app.kypInstances ?? {}),
-    Page: createPageWrapper({
-      ...wrapperBase,
-      storage: { get: (key: string) => app.storage?.get?.(key) ?? w.wx.getStorageSync(key), set: (key: string, value: unknown) => (app.storage?.set ? app.storage.set(key, value) : w.wx.setStorageSync(key, value)) },
-      setSessionValue: (key: string, value: unknown) => (app.session?.set ? app.session.set(key, value) : undefined),
-    }),
-    Component: createComponentWrapper({
-      ...wrapperBase,
-      storage: { get: (key: string) => w.wx.getStorageSync(key), set: (key: string, value: unknown) => w.wx.setStorageSync(key, value) },
-      setSessionValue: () => undefined,
-    }),
+    // The session family installs `session` after the wrappers are made, before any page registers.
+    Page: createPageWrapper({ ...wrapperBase, setSessionValue: (key: string, value: unknown) => app.session.set(key, value) }),
+    Component: createComponentWrapper(wrapperBase),
   };
 }
 

@@ -69,27 +69,20 @@ export function navigatorFor(app: Options, client: string): Navigator {
   })();
 }
 
+/** The members that hand their one argument to the navigator as it is, and return nothing. */
+const PASSED_ON = ['navTo', 'redirectTo', 'reLaunch', 'switchTab', 'reloadOtherPages'] as const;
+
+type PassedOn = { [name in (typeof PASSED_ON)[number]]: (argument: Parameters<Navigator[name]>[0]) => void };
+
 export function navigation(app: Options, client: string) {
   const nav = navigatorFor(app, client);
+  const passedOn = {} as PassedOn;
+  for (const name of PASSED_ON) passedOn[name] = (argument: any) => void nav[name](argument);
   return {
-    navTo(route: string) {
-      nav.navTo(route);
-    },
-    redirectTo(route: string) {
-      nav.redirectTo(route);
-    },
-    reLaunch(route: string) {
-      nav.reLaunch(route);
-    },
-    switchTab(options: Options | string) {
-      nav.switchTab(options);
-    },
+    ...passedOn,
     navBack(count?: number) {
       const delta = Math.floor(Number(count));
       nav.navBack(delta >= 1 ? delta : 1);
-    },
-    reloadOtherPages() {
-      nav.reloadOtherPages();
     },
     dialog(options: Options, page?: Options) {
       if (!options || !options.url) return;

@@ -8,7 +8,7 @@
 import type { RequestHeaders } from '../app/catalogue';
 import type { ReplyEnvelope, RequestEnvelope } from './envelope';
 import { getNowRandom, isPlainObject } from './helpers';
-import { byClient, type ClientName } from './clientAdapter';
+import { byClient } from './clientAdapter';
 import { miniProgramRequests } from './miniProgramRequests';
 import { webRequests } from './webRequests';
 
@@ -59,18 +59,12 @@ export function sessionHeaderText(record: unknown): string {
   return text.replace(/[\u007f-\uffff]/g, (c) => '\\u' + c.charCodeAt(0).toString(16).padStart(4, '0'));
 }
 
-/** "//set/get" → ["", "set", "get"]; null when the path names no action. */
-export function splitPath(path: unknown): [string, string, string] | null {
+/** The envelope of a call to "system/module/action" ("//set/get" has the system ""); null when the path names no action. */
+export function buildEnvelope(path: unknown, data: unknown): RequestEnvelope | null {
   if (typeof path !== 'string') return null;
   const parts = path.replace(/^\//, '').split('/');
   if (parts.length < 3) return null;
-  return [parts[0], parts[1], parts[2]];
-}
-
-export function buildEnvelope(path: unknown, data: unknown): RequestEnvelope | null {
-  const parts = splitPath(path);
-  if (!parts) return null;
-  return { requestSystem: parts[0], requestUri: `/${parts[1]}/${parts[2]}`, requestData: data === undefined || data === null ? {} : data };
+  return { requestSystem: parts[0], requestUri: `/${parts[1]}/${parts[2]}`, requestData: data ?? {} };
 }
 
 /** What the user is told of a failed call: the server's message, else that the network failed. */
@@ -110,9 +104,10 @@ function clientFor(app: AnyRecord, client: string): RequestClient {
   return byClient<() => RequestClient>(client, {
     wx: () => miniProgramRequests(app, () => endpoint(app)),
     app: () => ({
-      // The adapter hands header and envelope to the native part, which makes the form post.
+      // The adapter hands header and envelope to the native part, which makes the
+      // form post to the endpoint it knows: no address or method travels with them.
       post(envelope, header, handlers) {
-        g.wx.request({ url: endpoint(app), method: 'POST', header, data: envelope, success: (res: AnyRecord) => handlers.success(res?.data), fail: handlers.fail });
+        g.wx.request({ header, data: envelope, success: (res: AnyRecord) => handlers.success(res?.data), fail: handlers.fail });
       },
       loginRequired: reloadAfterLogin(app, (url) => g.kySystem.loadPage(url)),
     }),
@@ -126,30 +121,28 @@ function clientFor(app: AnyRecord, client: string): RequestClient {
   })();
 }
 
-/** What each client's requests say of it in their header: WeChat's browser, the mini program, a fixed application id. */
-const HEADER_MARKS: Record<ClientName, { weixinBrowser: boolean; miniProgram: boolean; thisAppId?: string }> = {
-  app: { weixinBrowser: false, miniProgram: false },
-  web: { weixinBrowser: true, miniProgram: false, thisAppId: 'user' },
-  wx: { weixinBrowser: false, miniProgram: true },
-};
-
 export function requestFamily(app: AnyRecord, client: string) {
   const transport = clientFor(app, client);
-  const marks = byClient(client, HEADER_MARKS);
+  // What each client's requests say of it in their header: WeChat's browser, the
+  // mini program, a fixed application id. One choice each, so that the app's
+  // runtime file holds its own answers as plain values.
+  const weixinBrowser = byClient(client, { app: false, web: true, wx: false });
+  const miniProgram = byClient(client, { app: false, web: false, wx: true });
+  const fixedAppId = byClient<string | undefined>(client, { app: undefined, web: 'user', wx: undefined });
 
-  function getHeader(): RequestHeaders {
+  const getHeader = (): RequestHeaders => {
     const config = app.config ?? {};
     const header: RequestHeaders = {
       'content-type': 'application/x-www-form-urlencoded',
-      isWeixin: marks.weixinBrowser && g.isWeixin ? '1' : '0',
-      isWeixinMini: marks.miniProgram ? '1' : '0',
+      isWeixin: weixinBrowser && g.isWeixin ? '1' : '0',
+      isWeixinMini: miniProgram ? '1' : '0',
       kyAppId: String(config.kyAppId ?? g.kyAppId ?? ''),
       session: sessionHeaderText(app.storage.get('session')),
     };
-    const thisAppId = marks.thisAppId ?? config.thisAppId;
+    const thisAppId = fixedAppId ?? config.thisAppId;
     if (thisAppId !== undefined && thisAppId !== null && thisAppId !== '') header.thisAppId = String(thisAppId);
     return header;
-  }
+  };
 
   /** `options.timeout` lets one call wait longer (or shorter) than the configured time-out, without touching later calls. */
   function request(path: string, data?: unknown, success?: unknown, fail?: unknown, complete?: unknown, options?: { timeout?: number }): void {

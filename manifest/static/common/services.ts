@@ -6,7 +6,7 @@ import { requestFamily } from './request';
 import { sessionFamily } from './session';
 import { loginOnDemand } from './loginOnDemand';
 import { messages } from './messages';
-import { install as installFormat, type formatMembers } from './format';
+import { formatMembers } from './format';
 import { install as installLanguage } from './language';
 import type { LanguagePack } from '../language/packs';
 import { loadedSanitizer } from './richText';
@@ -43,7 +43,7 @@ const families = [
   loginOnDemand,
   navigation,
   messages,
-  fromInstall<ReturnType<typeof formatMembers>>(installFormat),
+  formatMembers,
   fromInstall<LanguageMembers>(installLanguage),
   richText,
   shareOnDemand,

@@ -52,8 +52,12 @@ export interface LoginClient {
   managedShopChanged(record: AnyRecord): void;
 }
 
-/** The app and web clients: the login page replaces the page, which is loaded again afterwards. */
-function leavePageLogin(app: AnyRecord, useWeixin: () => boolean): Pick<LoginClient, 'startUserLogin'> {
+/**
+ * The app and web clients: the login page replaces the page, which is loaded
+ * again afterwards; where `useWeixin` says so (the web in WeChat's browser), the
+ * WeChat login stands in for the page.
+ */
+function leavePageLogin(app: AnyRecord, useWeixin?: () => boolean): Pick<LoginClient, 'startUserLogin'> {
   return {
     startUserLogin() {
       const remembered = g.pageURL;
@@ -63,7 +67,7 @@ function leavePageLogin(app: AnyRecord, useWeixin: () => boolean): Pick<LoginCli
         app.redirectTo(remembered);
       };
       if (!app.session.get('clientKey')) app.session.set('clientKey', getNowRandom());
-      if (useWeixin()) app.weixinLogin();
+      if (useWeixin?.()) app.weixinLogin();
       else app.redirectTo(LOGIN_ROUTE);
     },
   };
@@ -71,7 +75,7 @@ function leavePageLogin(app: AnyRecord, useWeixin: () => boolean): Pick<LoginCli
 
 function appLogin(app: AnyRecord): LoginClient {
   return {
-    ...leavePageLogin(app, () => false),
+    ...leavePageLogin(app),
     afterLogout() {
       if (!clientAdapter(app).native('userLogout', { data: { header: app.getHeader() } })) return;
       // Not in the answer's `complete`: the page that logs out goes back at once, and

@@ -26,8 +26,11 @@ export interface WrapperDeps {
   dialog(options: AnyRecord, pageDefinition: AnyRecord): void;
 }
 
+/** A component keeps no sharer's code: its wrapper needs all but the session. */
+export type ComponentWrapperDeps = Omit<WrapperDeps, 'setSessionValue'>;
+
 /** The mini program registers with its own API: data in `data`, methods on the definition, assets in the package. */
-function onMiniProgramApi(deps: WrapperDeps): boolean {
+function onMiniProgramApi(deps: ComponentWrapperDeps): boolean {
   return byClient(deps.client, { app: false, web: false, wx: true });
 }
 
@@ -47,12 +50,12 @@ export interface ComponentDefinition {
   [member: string]: any;
 }
 
-function homeRoute(deps: WrapperDeps): string {
+function homeRoute(deps: ComponentWrapperDeps): string {
   return `../../${deps.projectId()}/index/index`;
 }
 
 /** The shared part of every page's and component's data, with the definition's own data over it. */
-function mergedData(deps: WrapperDeps, assetsPath: string, own: unknown): AnyRecord {
+function mergedData(deps: ComponentWrapperDeps, assetsPath: string, own: unknown): AnyRecord {
   const pack = deps.getLanguage() ?? {};
   const base = { language: pack, assetsPath, staticPath: deps.staticPath() };
   const data = extend(true, {}, base, isPlainObject(own) ? own : {});
@@ -124,7 +127,7 @@ function mergeValue(current: unknown, value: unknown): unknown {
   return value;
 }
 
-export function createComponentWrapper(deps: WrapperDeps) {
+export function createComponentWrapper(deps: ComponentWrapperDeps) {
   return function Component(definition: ComponentDefinition): unknown {
     const methods: Record<string, Method> = isPlainObject(definition.methods) ? definition.methods : {};
     definition.methods = methods;
