@@ -2,6 +2,7 @@
 // `kypInstances`) and the page events that come from the document itself
 // (scrolling to the end of the page, page scroll).
 import { App as registerApp, type Data } from './core';
+import { byClient } from '../common/clientAdapter';
 
 const w = window as any;
 
@@ -41,7 +42,7 @@ w.addEventListener(
       page.call('onPageScroll', { scrollTop: el.scrollTop });
       const bottom = el.scrollTop + el.clientHeight >= el.scrollHeight - 50;
       // In the app client the native part reports the end of the page itself.
-      if (bottom && !atBottom && w.client !== 'app') page.call('onReachBottom');
+      if (bottom && !atBottom && byClient(w.client, { app: false, web: true, wx: true })) page.call('onReachBottom');
       atBottom = bottom;
     });
   },
