@@ -7,9 +7,9 @@ import { appClient } from './appClient';
 import { DEVICE_WORK, DEVICE_WORK_SCRIPT, type DeviceWorkMembers } from './deviceWork';
 import { onDemandMembers, onDemandScript } from '../js/onDemand';
 import { TAB_BAR_OPERATIONS } from '../common/tabBarOperations';
+import { w } from '../js/webView';
 
 type Options = Record<string, any>;
-const w = window as any;
 const wx = w.wx;
 const app = w.getApp();
 

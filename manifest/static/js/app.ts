@@ -1,8 +1,7 @@
 // The application script: builds the configuration record from the global
 // constants and registers the application object with the runtime.
 import { APP_CONFIG_KEYS, createApplication, type AppConfigSource } from './appConfig';
-
-const w = window as unknown as Record<string, any>;
+import { w } from './webView';
 
 const constants = {} as Record<string, unknown>;
 for (const key of APP_CONFIG_KEYS) constants[key] = w[key];

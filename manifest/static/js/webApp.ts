@@ -3,8 +3,7 @@
 // (scrolling to the end of the page, page scroll).
 import { App as registerApp, type Data } from './core';
 import { byClient } from '../common/clientAdapter';
-
-const w = window as any;
+import { w } from './webView';
 
 function systemInfo() {
   return {
