@@ -2,7 +2,6 @@
 // `kypInstances`) and the page events that come from the document itself
 // (scrolling to the end of the page, page scroll).
 import { App as registerApp, type Data } from './core';
-import { byClient } from '../common/clientAdapter';
 import { w } from './webView';
 
 function systemInfo() {
@@ -41,7 +40,7 @@ w.addEventListener(
       page.call('onPageScroll', { scrollTop: el.scrollTop });
       const bottom = el.scrollTop + el.clientHeight >= el.scrollHeight - 50;
       // In the app client the native part reports the end of the page itself.
-      if (bottom && !atBottom && byClient(w.client, { app: false, web: true, wx: true })) page.call('onReachBottom');
+      if (bottom && !atBottom && w.client !== 'app') page.call('onReachBottom');
       atBottom = bottom;
     });
   },
