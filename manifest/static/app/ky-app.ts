@@ -133,7 +133,8 @@ const operations: ClientAdapter = appClient({
 const adapter: Options = Object.assign(operations, {
   uploadCall: null as Options | null,
   dialog(options: Options) {
-    const opts = { success() {}, fail() {}, complete() {}, title: '', url: '', ...(options ?? {}) };
+    // Only its answer and its address are read.
+    const opts = { success() {}, url: '', ...(options ?? {}) };
     app.dialogOnSuccess = opts.success;
     app.navTo(opts.url);
   },
