@@ -472,12 +472,11 @@ export const JOINED_DEFINES: Record<string, string> = { 'window.kyScriptLoader':
  * file holds first. When they run changes nothing; where their text lies changes
  * what gzip finds within its 32 KiB window: the language packs' texts no longer
  * part the renderer from the modules before it, and the configuration's keys
- * and the app's adapter come beside the constants and the client facts that
- * spell the same names. Chosen by measuring the gzip size of the joined file;
- * the build test holds that each only declares and that the scripts import it
- * anyway.
+ * come beside the constants that spell the same names. Chosen by measuring the
+ * gzip size of the joined file; the build test holds that each only declares
+ * and that the scripts import it anyway.
  */
-export const JOINED_HEAD: readonly string[] = ['static/language/packs.ts', 'static/js/appConfig.ts', 'static/app/appClient.ts', 'static/js/onDemand.ts'];
+export const JOINED_HEAD: readonly string[] = ['static/language/packs.ts', 'static/js/appConfig.ts', 'static/js/onDemand.ts'];
 
 /**
  * The runtime scripts as one bundle: each script's module in the shell's order,
