@@ -476,7 +476,7 @@ export const JOINED_DEFINES: Record<string, string> = { 'window.kyScriptLoader':
  * gzip size of the joined file; the build test holds that each only declares
  * and that the scripts import it anyway.
  */
-export const JOINED_HEAD: readonly string[] = ['static/language/packs.ts', 'static/js/appConfig.ts', 'static/js/onDemand.ts'];
+export const JOINED_HEAD: readonly string[] = ['static/language/packs.ts', 'static/js/appConfig.ts', 'static/js/onDemand.ts', 'static/js/address.ts'];
 
 /**
  * The runtime scripts as one bundle: each script's module in the shell's order,
