@@ -8,7 +8,7 @@ import * as esbuild from 'esbuild';
 import { FORMAT_MEMBERS } from '../manifest/static/common/format';
 import { SHARE_LATER, SHARE_MEMBERS } from '../manifest/static/common/shareOnDemand';
 import { LOGIN_LATER, LOGIN_MEMBERS, LOGIN_SCRIPT as LOGIN_UNDER_STATIC } from '../manifest/static/common/loginOnDemand';
-import { bundleRuntime, bundleUnits, JOINED_COMPRESS, JOINED_DEFINES, PLUGIN_SCRIPTS, componentClosure, defaultSettings, findAllUnits, readShell, readWebShell, OTHER_CLIENTS_ONLY, root, RUNTIME_BUNDLE, RUNTIME_OWN_MEMBERS, RUNTIME_OWN_MODULES, RUNTIME_SCRIPTS, DOM_SCRIPT, FORMAT_SCRIPT, PAGE_SCRIPTS, SANITIZER_SCRIPT, SHARE_SCRIPT, shellWithOneRuntimeScript, TAP_SCRIPT, webPageDocument } from './build';
+import { bundleRuntime, bundleUnits, JOINED_COMPRESS, JOINED_DEFINES, JOINED_HEAD, PLUGIN_SCRIPTS, componentClosure, defaultSettings, findAllUnits, readShell, readWebShell, OTHER_CLIENTS_ONLY, root, RUNTIME_BUNDLE, RUNTIME_OWN_MEMBERS, RUNTIME_OWN_MODULES, RUNTIME_SCRIPTS, DOM_SCRIPT, FORMAT_SCRIPT, PAGE_SCRIPTS, SANITIZER_SCRIPT, SHARE_SCRIPT, shellWithOneRuntimeScript, TAP_SCRIPT, webPageDocument } from './build';
 
 const scratch = mkdtempSync(path.join(os.tmpdir(), 'ky-build-'));
 afterAll(() => rmSync(scratch, { recursive: true, force: true }));
@@ -304,6 +304,32 @@ describe('the build', () => {
     expect(oneByOne.coreByName).toBe(true);
   });
 
+  it('holds first in the joined runtime only modules that the scripts import anyway and that, with all they import, only declare', async () => {
+    const inputsOf = async (entry: string) => {
+      const result = await esbuild.build({ entryPoints: [path.join(root, 'manifest', entry)], bundle: true, write: false, metafile: true, format: 'iife', logLevel: 'silent' });
+      return Object.keys(result.metafile!.inputs).filter((input) => input.startsWith('manifest/static/'));
+    };
+    const imported = new Set((await Promise.all([...RUNTIME_SCRIPTS.map((script) => script.joined ?? script.entry), TAP_SCRIPT].map(inputsOf))).flat());
+    const offences: string[] = [];
+    for (const head of JOINED_HEAD) {
+      expect(imported, head).toContain(`manifest/${head}`);
+      for (const file of await inputsOf(head)) offences.push(...runAtTopLevel(file, readFileSync(path.join(root, file), 'utf8')));
+    }
+    expect(offences).toEqual([]);
+  });
+
+  it.each([
+    ['a global written', 'window.kyTable = {};', false],
+    ['a global read', 'const w = window as any;', false],
+    ['a function of its own called', 'function make() { return 1; }\nexport const made = make();', false],
+    ['a loop', 'const names: string[] = [];\nfor (const name of ["a"]) names.push(name);', false],
+    ['a static block', 'class Table { static { (globalThis as any).x = 1; } }', false],
+    ['a frozen table with a spread and a member of another', "import { A } from './a';\nconst B = { x: 1 };\nexport const T = Object.freeze({ ...B, a: A.a, b: [`t`, /r/, -1, undefined], f() { return window; } } as const);", true],
+    ['sets, functions and classes', "export const S = new Set(['a']);\nexport function f() { document.title = ''; }\nexport class C { static N = 1; run() {} }\nexport type T = 1;", true],
+  ])('tells a module that runs code at its top level (%s) from one that only declares', (_case, source, declares) => {
+    expect(runAtTopLevel('m.ts', source).length === 0).toBe(declares);
+  });
+
   it('shortens only the runtime\'s own members: no code outside the renderer and the core names one, and they spell none in a string', () => {
     const listed = new Set(RUNTIME_OWN_MEMBERS);
     // Only a file that holds one of the names as a word can name one: the others are not parsed.
@@ -432,4 +458,62 @@ function wordsOf(file: string, text: string, which: 'members' | 'strings'): Set<
   };
   visit(ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true));
   return out;
+}
+
+/**
+ * What a module runs when it is evaluated, beyond declaring: each top-level
+ * statement, initialiser or static member that writes or reads anything but its
+ * own and imported names, or calls anything but the builtins that make tables
+ * (`Object.freeze`, `Object.assign`, `new Set`, `new Map`). Functions and classes
+ * are declared, not run. Empty when evaluating the module earlier changes nothing.
+ */
+function runAtTopLevel(file: string, text: string): string[] {
+  const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true);
+  const own = new Set<string>();
+  for (const statement of source.statements) {
+    if (ts.isImportDeclaration(statement)) {
+      const clause = statement.importClause;
+      if (clause?.name) own.add(clause.name.text);
+      const bindings = clause?.namedBindings;
+      if (bindings && ts.isNamespaceImport(bindings)) own.add(bindings.name.text);
+      if (bindings && ts.isNamedImports(bindings)) for (const element of bindings.elements) own.add(element.name.text);
+    } else if ((ts.isFunctionDeclaration(statement) || ts.isClassDeclaration(statement)) && statement.name) own.add(statement.name.text);
+    else if (ts.isVariableStatement(statement)) for (const declaration of statement.declarationList.declarations) if (ts.isIdentifier(declaration.name)) own.add(declaration.name.text);
+  }
+  const tableMakers = new Set(['Object.freeze', 'Object.assign', 'Set', 'Map']);
+  const inert = (node: ts.Expression): boolean => {
+    if (ts.isParenthesizedExpression(node) || ts.isAsExpression(node) || ts.isSatisfiesExpression(node) || ts.isNonNullExpression(node) || ts.isTypeAssertionExpression(node)) return inert(node.expression);
+    if (ts.isLiteralExpression(node) || ts.isNoSubstitutionTemplateLiteral(node) || [ts.SyntaxKind.TrueKeyword, ts.SyntaxKind.FalseKeyword, ts.SyntaxKind.NullKeyword].includes(node.kind)) return true;
+    if (ts.isPrefixUnaryExpression(node)) return inert(node.operand);
+    if (ts.isIdentifier(node)) return node.text === 'undefined' || own.has(node.text);
+    if (ts.isFunctionExpression(node) || ts.isArrowFunction(node)) return true;
+    if (ts.isClassExpression(node)) return node.members.every(inertMember);
+    if (ts.isTemplateExpression(node)) return node.templateSpans.every((span) => inert(span.expression));
+    if (ts.isArrayLiteralExpression(node)) return node.elements.every((element) => inert(ts.isSpreadElement(element) ? element.expression : element));
+    if (ts.isObjectLiteralExpression(node)) {
+      return node.properties.every((property) => {
+        if (ts.isSpreadAssignment(property)) return inert(property.expression);
+        if (ts.isShorthandPropertyAssignment(property)) return own.has(property.name.text);
+        if (property.name && ts.isComputedPropertyName(property.name) && !inert(property.name.expression)) return false;
+        return ts.isPropertyAssignment(property) ? inert(property.initializer) : true;
+      });
+    }
+    if (ts.isPropertyAccessExpression(node)) return ts.isIdentifier(node.expression) && own.has(node.expression.text);
+    if (ts.isCallExpression(node) || ts.isNewExpression(node)) return tableMakers.has(node.expression.getText(source)) && (node.arguments ?? []).every((argument) => inert(ts.isSpreadElement(argument) ? argument.expression : argument));
+    return false;
+  };
+  const inertMember = (member: ts.ClassElement): boolean => !ts.isClassStaticBlockDeclaration(member) && !(ts.isPropertyDeclaration(member) && member.initializer && member.modifiers?.some((m) => m.kind === ts.SyntaxKind.StaticKeyword) && !inert(member.initializer));
+  const offences: string[] = [];
+  for (const statement of source.statements) {
+    const declares =
+      ts.isImportDeclaration(statement) ||
+      ts.isExportDeclaration(statement) ||
+      ts.isTypeAliasDeclaration(statement) ||
+      ts.isInterfaceDeclaration(statement) ||
+      ts.isFunctionDeclaration(statement) ||
+      (ts.isClassDeclaration(statement) && statement.members.every(inertMember)) ||
+      (ts.isVariableStatement(statement) && statement.declarationList.declarations.every((declaration) => !declaration.initializer || inert(declaration.initializer)));
+    if (!declares) offences.push(`${file}: ${statement.getText(source).split('\n')[0]}`);
+  }
+  return offences;
 }

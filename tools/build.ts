@@ -467,6 +467,18 @@ export async function bundleRuntime(minify = true): Promise<Bundles> {
 export const JOINED_DEFINES: Record<string, string> = { 'window.kyScriptLoader': 'undefined' };
 
 /**
+ * Modules of the runtime scripts that only declare (tables and functions, with
+ * nothing run at their top level, nor in what they import), which the joined
+ * file holds first. When they run changes nothing; where their text lies changes
+ * what gzip finds within its 32 KiB window: the language packs' texts no longer
+ * part the renderer from the modules before it, and the configuration's keys
+ * come beside the constants that spell the same names. Chosen by measuring the
+ * gzip size of the joined file; the build test holds that each only declares
+ * and that the scripts import it anyway.
+ */
+export const JOINED_HEAD: readonly string[] = ['static/language/packs.ts', 'static/js/appConfig.ts', 'static/js/onDemand.ts', 'static/js/address.ts'];
+
+/**
  * The runtime scripts as one bundle: each script's module in the shell's order,
  * so each runs its top level and defines its globals for the next as it would as
  * a script of its own. One bundle holds the modules several scripts use (the
@@ -475,7 +487,7 @@ export const JOINED_DEFINES: Record<string, string> = { 'window.kyScriptLoader':
  */
 async function joinedRuntime(minify: boolean): Promise<string> {
   // The tap script comes last, as in the shell; it reads nothing of the document but its root.
-  const contents = [...RUNTIME_SCRIPTS.map((script) => script.joined ?? script.entry), TAP_SCRIPT].map((entry) => `import ${JSON.stringify('./' + entry)};`).join('\n');
+  const contents = [...JOINED_HEAD, ...RUNTIME_SCRIPTS.map((script) => script.joined ?? script.entry), TAP_SCRIPT].map((entry) => `import ${JSON.stringify('./' + entry)};`).join('\n');
   const result = await esbuild.build({
     ...esbuildCommon(minify),
     // Minified, esbuild only folds the syntax: the names and the spacing are the second minifier's.

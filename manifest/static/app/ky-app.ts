@@ -7,9 +7,9 @@ import { appClient } from './appClient';
 import { DEVICE_WORK, DEVICE_WORK_SCRIPT, type DeviceWorkMembers } from './deviceWork';
 import { onDemandMembers, onDemandScript } from '../js/onDemand';
 import { TAB_BAR_OPERATIONS } from '../common/tabBarOperations';
+import { w } from '../js/webView';
 
 type Options = Record<string, any>;
-const w = window as any;
 const wx = w.wx;
 const app = w.getApp();
 
@@ -133,7 +133,8 @@ const operations: ClientAdapter = appClient({
 const adapter: Options = Object.assign(operations, {
   uploadCall: null as Options | null,
   dialog(options: Options) {
-    const opts = { success() {}, fail() {}, complete() {}, title: '', url: '', ...(options ?? {}) };
+    // Only its answer and its address are read.
+    const opts = { success() {}, url: '', ...(options ?? {}) };
     app.dialogOnSuccess = opts.success;
     app.navTo(opts.url);
   },

@@ -1,9 +1,9 @@
 // The bridge set-up: connects this web view to the native part and carries
 // messages both ways under the one handler name `kyBridge`.
 import { BRIDGE_HANDLER, type BridgeAnswer, type BridgeMessage, type BridgeReply, type NativeBridge } from './bridgeProtocol';
+import { w } from '../js/webView';
 
 type Options = Record<string, any>;
-const w = window as any;
 
 /** Every message is answered at once with success: the package opened on its own, outside a host. */
 export const loopbackBridge: NativeBridge = {

@@ -25,8 +25,7 @@ export function installConstants(win: Window & Record<string, any>): void {
     hasTouch: !!win.document && 'ontouchend' in win.document,
     random: Math.random,
   };
-  const constants = computeConstants(config, env, readPlatformSettings(win.kyPlatformSettings));
-  for (const name of Object.keys(constants) as (keyof typeof constants)[]) win[name] = constants[name];
+  Object.assign(win, computeConstants(config, env, readPlatformSettings(win.kyPlatformSettings)));
 }
 
 installConstants(window as Window & Record<string, any>);

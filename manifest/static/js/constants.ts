@@ -89,7 +89,8 @@ export function computeConstants(config: SystemConfig, env: ConstantsEnvironment
     staticPath,
     kyPath: staticPath + 'kySystem/',
     distPath,
-    localDistPath: isApp ? 'pages/{{systemId}}/' : distPath,
+    // The bundle address in every client: the app's pages lie in the package, the others' where their bundles do.
+    localDistPath: distPath,
     filePath,
     errorImgSrc: filePath + 'errorImg.png',
     language: 'zh-cn',

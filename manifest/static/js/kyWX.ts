@@ -10,9 +10,9 @@ import { done } from './pageApiResult';
 import type { DrawnDialogs } from './dialogsScript';
 import { clearStored, readStored, removeStored, writeStored } from './webStorage';
 import * as ui from './ui';
+import { w } from './webView';
 
 type Options = Record<string, any>;
-const w = window as any;
 
 /** The script of the page API's members that few pages call (the drawn dialogs among them) under the static folder. */
 export const DIALOGS_SCRIPT = 'js/dialogs.js';

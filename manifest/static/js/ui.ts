@@ -15,7 +15,7 @@ export function el<K extends keyof HTMLElementTagNameMap>(tag: K, className: str
   return node;
 }
 
-function removeToast(): void {
+export function hideToast(): void {
   if (toastTimer) clearTimeout(toastTimer);
   toastTimer = null;
   toastElement?.remove();
@@ -23,7 +23,7 @@ function removeToast(): void {
 }
 
 export function showToast(options: Options = {}): void {
-  removeToast();
+  hideToast();
   const icon = options.icon === 'success' || options.icon === 'loading' ? options.icon : 'none';
   const toast = el('div', `ky-toast ky-toast-${icon}`);
   toast.setAttribute('role', 'status');
@@ -32,13 +32,9 @@ export function showToast(options: Options = {}): void {
   document.body.appendChild(toast);
   toastElement = toast;
   const duration = Number(options.duration) > 0 ? Number(options.duration) : 1500;
-  toastTimer = setTimeout(removeToast, duration);
+  toastTimer = setTimeout(hideToast, duration);
   options.success?.({ errMsg: 'showToast:ok' });
   options.complete?.({ errMsg: 'showToast:ok' });
-}
-
-export function hideToast(): void {
-  removeToast();
 }
 
 let loadingElement: HTMLElement | null = null;

@@ -2,8 +2,7 @@
 // `kypInstances`) and the page events that come from the document itself
 // (scrolling to the end of the page, page scroll).
 import { App as registerApp, type Data } from './core';
-
-const w = window as any;
+import { w } from './webView';
 
 function systemInfo() {
   return {

@@ -1,6 +1,6 @@
 // The page API's storage outside the mini program: the web view's local storage,
 // values kept as JSON text so that records and numbers come back as they went in.
-const w = window as any;
+import { w } from './webView';
 
 export function readStored(key: string): unknown {
   let raw: string | null = null;

@@ -2,8 +2,8 @@
 // where a page hands it to `setLanguage` before the pages that should show it
 // register. The shell's language script brings it, so every page finds it.
 import { en } from './packs';
+import { w } from '../js/webView';
 
-const w = window as unknown as { kySystem?: { LANGUAGE?: Record<string, unknown> } };
 if (w.kySystem) {
   w.kySystem.LANGUAGE ??= {};
   w.kySystem.LANGUAGE.en = en;

@@ -1,0 +1,2 @@
+/** The web view's window, where the shell's scripts share their globals. */
+export const w = window as any;
