@@ -1050,6 +1050,19 @@ class BlockList {
     const byIndex = this.def.i;
     const own = indexes === null;
     const shown = this.shownItems;
+    // One keyed row gone, and every other row keeps its entry, its index slots and its key and reads nothing
+    // named (a row taken out of a new list of the same entries): that row goes, no other is looked at.
+    // Rows without a key stay where they are and show the entries after it, as before.
+    if (kept !== null && kept.length === 0 && byIndex.length === 0 && own && count === old.length - 1 && this.def.ki === 0 && this.call.key !== null) {
+      const at = samePrefix(shown, items, 0, count - 1);
+      if (sameSuffix(shown, items, count, count - 1, at) === count - at) {
+        const row = old[at];
+        this.drop(row);
+        old.splice(at, 1);
+        shown.splice(at, 1);
+        return true;
+      }
+    }
     const stale = this.staleOnReconcile(names, sameList);
     const keptMoved = kept === null || byIndex.length === 0 ? kept : [...new Set([...kept, ...byIndex])];
     /** Brings a kept row from old position `from` to entry `i`. */
