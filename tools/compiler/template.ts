@@ -268,6 +268,8 @@ class Compiler {
 
   /** A text with interpolations as one string expression, its runs of white space with line breaks collapsed. */
   private textCode(parts: Part[], scope: Scope): string {
+    // A text of one expression alone takes a number as it is: the text node writes it, and a row keeps no string of it.
+    if (parts.length === 1 && parts[0].kind === 'expr') return `R.t(${this.expression(parts[0].value, parts[0].offset, scope)})`;
     return parts.map((p) => (p.kind === 'text' ? JSON.stringify(collapse(p.value)) : `R.s(${this.expression(p.value, p.offset, scope)})`)).join(' + ');
   }
 

@@ -1643,8 +1643,14 @@ class Helpers {
     return toText(value);
   }
 
-  a(value: unknown): string | false {
-    if (typeof value === 'string') return value;
+  /** A text node's value: a number as it is, which the node writes as its text. */
+  t(value: unknown): string | number {
+    return typeof value === 'number' ? value : toText(value);
+  }
+
+  /** An attribute's value, false for none: a number as it is, which the attribute writes as its text. */
+  a(value: unknown): string | number | false {
+    if (typeof value === 'string' || typeof value === 'number') return value;
     return value === null || value === undefined ? false : String(value);
   }
 
