@@ -1577,3 +1577,31 @@ describe('markup from data in a block', () => {
     expect(view.container.innerHTML).toBe('<div ky-markup=""><u>new</u></div><p>2</p><ul><li ky-markup=""><i>a</i></li></ul>');
   });
 });
+
+describe('numbers in texts and attributes', () => {
+  // A lone number is kept as it is and written by the node, which must show what its text would.
+  it.each([
+    [0, '0'],
+    [-0, '0'],
+    [1.5, '1.5'],
+    [Number.NaN, 'NaN'],
+    [12345678901234567890, '12345678901234567000'],
+    ['7', '7'],
+    [null, ''],
+    [true, 'true'],
+  ])('shows %s as %j, in a row and outside, and follows a change between the number and its text', (value, shown) => {
+    const view = mount('<b>{{v}}</b><i data-v="{{v}}" title="{{v}}"></i><p wx:for="{{rows}}" wx:key="id" data-id="{{item.id}}">{{item.id}}</p>', { v: value, rows: [{ id: value }] });
+    const read = () => {
+      const b = view.container.querySelector('b')!;
+      const i = view.container.querySelector('i')!;
+      const p = view.container.querySelector('p')!;
+      return [b.textContent, i.getAttribute('data-v'), i.getAttribute('title'), p.textContent, p.getAttribute('data-id')];
+    };
+    const attribute = value === null ? null : shown;
+    expect(read()).toEqual([shown, attribute, attribute, shown, attribute]);
+    view.set({ v: String(shown), 'rows[0].id': String(shown) });
+    expect(read()).toEqual([shown, shown, shown, shown, shown]);
+    view.set({ v: 42, rows: [{ id: 42 }] });
+    expect(read()).toEqual(['42', '42', '42', '42', '42']);
+  });
+});
