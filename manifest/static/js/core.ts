@@ -88,10 +88,13 @@ const settled = Promise.resolve();
 /** The instance scheduled last: when it is the only one, the flush takes it without walking the set. */
 let lastDirty: Instance | null = null;
 
+/** How many event dispatches are under way whose end renders what their handlers changed (see `holdRenders`). */
+let holding = 0;
+
 function schedule(instance: Instance): void {
   dirty.add(instance);
   lastDirty = instance;
-  if (!flushQueued) {
+  if (!flushQueued && holding === 0) {
     flushQueued = true;
     void settled.then(flush);
   }
@@ -130,9 +133,19 @@ export function flush(): void {
   }
 }
 
+/**
+ * An event's handlers run between `holdRenders(true)` and `holdRenders(false)`:
+ * what they change renders once when the last of them is done, before the
+ * browser goes on with the event, instead of in a microtask of its own.
+ */
+export function holdRenders(on: boolean): void {
+  if (on) holding++;
+  else if (--holding === 0 && !flushQueued && (dirty.size !== 0 || afterFlush.length !== 0)) flush();
+}
+
 export function nextTick(callback: () => void): void {
   afterFlush.push(callback);
-  if (!flushQueued) {
+  if (!flushQueued && holding === 0) {
     flushQueued = true;
     void settled.then(flush);
   }

@@ -537,6 +537,41 @@ describe('a change of plain names', () => {
 });
 
 describe('handlers', () => {
+  it.each([
+    ['listened for at the page', 'click', (el: HTMLElement) => el.click()],
+    ['listened for on their element', 'focus', (el: HTMLElement) => el.dispatchEvent(new FocusEvent('focus'))],
+  ])('%s show what they changed once all of them ran, in one render, before the event goes on and before what they queued', async (_name, type, fire) => {
+    const seen: string[] = [];
+    const text = () => view.container.textContent;
+    const bind = type === 'click' ? 'bindtap' : 'bindfocus';
+    const view = mount(`<div ${bind}="outer"><a tabindex="0" ${bind}="inner">{{n}}</a></div>`, { n: 0 }, {
+      inner(this: any) {
+        void Promise.resolve().then(() => seen.push(`queued ${text()}`));
+        this.setData({ n: 1 });
+        seen.push(`inner ${text()}`);
+      },
+      outer(this: any) {
+        seen.push(`outer ${text()}`);
+        this.setData({ n: this.data.n + 1 });
+      },
+    });
+    let renders = 0;
+    const render = view.page.renderNow;
+    view.page.renderNow = function (this: any) {
+      renders++;
+      render.call(this);
+    };
+    const after = () => seen.push(`after ${text()}`);
+    document.addEventListener(type, after, { capture: false, once: true });
+    fire(view.container.querySelector('a') as HTMLElement);
+    document.removeEventListener(type, after);
+    // A focus event does not bubble: the outer handler is the element's only in that case.
+    expect(seen).toEqual(type === 'click' ? ['inner 0', 'outer 0', 'after 2'] : ['inner 0']);
+    await Promise.resolve();
+    expect(seen.at(-1)).toBe(type === 'click' ? 'queued 2' : 'queued 1');
+    expect(renders).toBe(1);
+  });
+
   it("run in the order of the event's path from the page's listener, after the listeners a component adds itself, and a catch stops them all", () => {
     const log: string[] = [];
     setViewHost(domViewHost);

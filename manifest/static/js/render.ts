@@ -25,6 +25,7 @@ import {
   createComponentInstance,
   destroyComponent,
   findComponent,
+  holdRenders,
   mountComponentView,
 } from './core';
 import { isSafeBoundAddress } from './address';
@@ -90,7 +91,13 @@ function dispatch(this: any, event: Event): void {
     if (on === undefined) return;
   }
   const handler = on[event.type];
-  if (typeof handler === 'function') handler(event, this);
+  if (typeof handler !== 'function') return;
+  holdRenders(true);
+  try {
+    handler(event, this);
+  } finally {
+    holdRenders(false);
+  }
 }
 
 /**
@@ -139,12 +146,17 @@ function delegate(this: any, event: Event): void {
     if (typeof handler === 'function') (found ??= []).push(el, handler);
   }
   if (end === length || found === null) return;
-  for (let i = 0; i < found.length; i += 2) {
-    found[i + 1](event, found[i]);
-    if (event.cancelBubble) {
-      event.stopImmediatePropagation();
-      return;
+  holdRenders(true);
+  try {
+    for (let i = 0; i < found.length; i += 2) {
+      found[i + 1](event, found[i]);
+      if (event.cancelBubble) {
+        event.stopImmediatePropagation();
+        return;
+      }
     }
+  } finally {
+    holdRenders(false);
   }
 }
 
@@ -1055,13 +1067,14 @@ class BlockList {
     // Rows without a key stay where they are and show the entries after it, as before.
     if (kept !== null && kept.length === 0 && byIndex.length === 0 && own && count === old.length - 1 && this.def.ki === 0 && this.call.key !== null) {
       const at = samePrefix(shown, items, 0, count - 1);
-      if (sameSuffix(shown, items, count, count - 1, at) === count - at) {
-        const row = old[at];
-        this.drop(row);
+      // The entry is taken out first, so that the rest of both lists compares at the same positions.
+      const gone = shown.splice(at, 1)[0];
+      if (samePrefix(shown, items, at, count - 1) === count) {
+        this.drop(old[at]);
         old.splice(at, 1);
-        shown.splice(at, 1);
         return true;
       }
+      shown.splice(at, 0, gone);
     }
     const stale = this.staleOnReconcile(names, sameList);
     const keptMoved = kept === null || byIndex.length === 0 ? kept : [...new Set([...kept, ...byIndex])];
