@@ -3,6 +3,7 @@ import type { BuildTime, Sizes } from './sizes';
 import type { OperationResult } from './listOps';
 import type { StartupResult } from './startup';
 import type { MemoryResult } from './memory';
+import type { PagesResult } from './pages';
 
 export const TARGETS = {
   /** Script time (the click's dispatch with our setData and render) against hand-written code. */
@@ -35,6 +36,8 @@ export interface Results {
   memory?: MemoryResult;
   sizes?: Sizes;
   build?: BuildTime;
+  /** Real pages through the host on the stand-in, at full speed and with the CPU slowed down. */
+  pages?: PagesResult;
 }
 
 const kb = (bytes: number) => (bytes / 1000).toFixed(1);

@@ -1,6 +1,6 @@
 // `npm run bench`: the page runtime against hand-written DOM code in Chromium.
 //
-//   tsx bench/run.ts [--runs N] [--only create,select,...] [--skip build,size,list,startup,memory]
+//   tsx bench/run.ts [--runs N] [--only create,select,...] [--skip build,size,list,startup,memory,pages]
 //
 // Prints one table and writes the figures to bench/results/latest.json.
 import { promises as fs } from 'node:fs';
@@ -10,6 +10,7 @@ import { root } from '../tools/build';
 import { launchChromium } from './browser';
 import { measureListOperations, OPERATIONS } from './listOps';
 import { measureMemory } from './memory';
+import { formatPages, measurePages, servePackage } from './pages';
 import { formatTable, type Results } from './report';
 import { serveFolder } from './server';
 import { buildSite, GOODS_HAND_URL, GOODS_OURS_URL, HAND_URL, HOST_URL, OURS_URL, STATIC_URL } from './site';
@@ -17,7 +18,7 @@ import { measureBuildTime, measureSizes } from './sizes';
 import { geometricMean, round } from './stats';
 import { captureStaticDocument, measureStartup } from './startup';
 
-const SECTIONS = ['build', 'size', 'list', 'startup', 'memory'] as const;
+const SECTIONS = ['build', 'size', 'list', 'startup', 'memory', 'pages'] as const;
 type Section = (typeof SECTIONS)[number];
 
 interface CommandLine {
@@ -98,7 +99,21 @@ async function main(): Promise<void> {
     }
   }
 
-  const table = formatTable(results);
+  if (wanted('pages')) {
+    log('real pages through the host on the stand-in…');
+    const served = await servePackage();
+    const browser = await launchChromium();
+    try {
+      results.environment.chromium ||= browser.version();
+      // Each figure is a median of at least three opens, however few runs the timings take.
+      results.pages = await measurePages(browser, served.origin, { runs: Math.max(3, Math.min(runs, 5)), rates: [1, 4], only: null, log });
+    } finally {
+      await browser.close();
+      await served.close();
+    }
+  }
+
+  const table = [formatTable(results), results.pages ? formatPages(results.pages) : ''].filter(Boolean).join('\n\n');
   console.log(`\nChromium ${results.environment.chromium || '—'}, Node ${results.environment.node}, ${results.environment.cpus}\n`);
   console.log(table);
   const out = path.join(root, 'bench/results/latest.json');

@@ -1,0 +1,408 @@
+// Real pages as a phone meets them: the heaviest pages of the package opened
+// through the host on the stand-in, at full speed and at a CPU slowed down four
+// times (a mid-range phone), cold (nothing cached) and warm (the page opened once
+// before in the same browser), each the median of its runs.
+//
+//   tsx bench/pages.ts [--runs N] [--only goodsDetail,console] [--rates 1,4]
+//
+// Figures per page, rate and cache: the web view's first contentful paint and its
+// time to interactive, both from the start of the host's navigation, and every
+// long task (over 50 ms) on the page's thread with its duration and the script
+// or work it was; a page with a first tap adds the tap's own long tasks and the
+// time from the tap to the paint that shows its result.
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
+import { build, defaultSettings } from '../tools/build';
+import { startServer, type RunningServer } from '../tools/serve';
+import { consoleMapEntries } from '../testing/consoleMap';
+import { launchChromium } from './browser';
+import { median, round } from './stats';
+
+/** A task longer than this blocks a tap for long enough that a user feels it. */
+export const LONG_TASK_MS = 50;
+/** Interactive once this long has passed with no long task (the classic definition's quiet window). */
+export const QUIET_WINDOW_MS = 5000;
+
+interface PageCase {
+  key: string;
+  title: string;
+  /** The host's `open` value: the route, then the page's query. */
+  open: string;
+  route: string;
+  /** What the page shows once its data has rendered. */
+  ready: string;
+  /** The storage of the phone before the page opens. */
+  storage: Record<string, unknown>;
+  /** A first tap, and what shows once it has done its work. */
+  tap?: { selector: string; shown: string };
+}
+
+const OWNER = 'standin-session-10001';
+const BUYER = 'standin-session-10002';
+const login = (token: string, extra: Record<string, unknown> = {}) => ({ session: { userSession: token }, user_expires_in: Date.now(), ...extra });
+
+function cases(checkoutData: unknown): PageCase[] {
+  return [
+    {
+      key: 'goodsDetail',
+      title: 'goods detail',
+      route: 'shop/goodsDetail/goodsDetail',
+      open: 'shop/goodsDetail/goodsDetail&id=20000001&shopShortid=10000001',
+      ready: '#buyNow',
+      storage: login(BUYER),
+      tap: { selector: '#buyNow', shown: '.sku-sheet.open #sheetBuy' },
+    },
+    { key: 'shopHome', title: 'shop home with modules', route: 'shop/index/index', open: 'shop/index/index&id=10000001', ready: '#pageWrapper > *', storage: login(BUYER) },
+    { key: 'checkout', title: 'checkout', route: 'shop/checkout/checkout', open: 'shop/checkout/checkout', ready: '#submit', storage: login(BUYER, { checkoutData }) },
+    {
+      key: 'console',
+      title: 'console home',
+      route: 'manage/index/index',
+      open: 'manage/index/index',
+      ready: '#shopName',
+      storage: login(OWNER, { pocode: 'PC0010001', ...consoleMapEntries({ token: OWNER, shopId: 'shop-10000001', authority: {} }) }),
+    },
+    { key: 'liveRoom', title: 'live room', route: 'live/detail/detail', open: 'live/detail/detail&id=5001', ready: '#pageWrapper > *', storage: login(BUYER) },
+  ];
+}
+
+export interface LongTask {
+  /** From the start of the host's navigation, in ms. */
+  at: number;
+  duration: number;
+  /** What ran in it: a script's address (and function) or the browser's own work (layout, paint, parse). */
+  work: string;
+}
+
+export interface PageRun {
+  firstPaint: number;
+  interactive: number;
+  longTasks: LongTask[];
+  tap?: { toPaint: number; longTasks: LongTask[] };
+}
+
+export interface PageFigures {
+  firstPaint: number;
+  interactive: number;
+  /** The median count of long tasks in a run, and the longest of all runs. */
+  longTaskCount: number;
+  longestTask: number;
+  tapToPaint?: number;
+  tapLongestTask?: number;
+  runs: PageRun[];
+}
+
+export interface PagesResult {
+  rates: number[];
+  runs: number;
+  pages: { key: string; title: string; figures: Record<string, PageFigures> }[];
+}
+
+interface TraceEvent {
+  name: string;
+  cat?: string;
+  ph?: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: Record<string, any>;
+}
+
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'loading', 'blink.user_timing', 'v8.execute', 'toplevel'];
+
+const end = (e: TraceEvent) => e.ts + (e.dur ?? 0);
+
+const SCRIPT_EVENTS = new Set(['FunctionCall', 'EvaluateScript', 'v8.compile', 'v8.evaluateModule', 'TimerFire', 'FireAnimationFrame', 'EventDispatch', 'XHRReadyStateChange', 'XHRLoad']);
+const WORK_EVENTS = new Set([...SCRIPT_EVENTS, 'RunMicrotasks', 'ParseHTML', 'Layout', 'UpdateLayoutTree', 'Paint', 'PrePaint', 'Layerize', 'ParseAuthorStyleSheet', 'Decode Image']);
+
+function describe(e: TraceEvent): string {
+  const data = e.args?.data ?? e.args?.beginData ?? {};
+  const url = String(data.url ?? data.stackTrace?.[0]?.url ?? '');
+  const where = url ? ` ${new URL(url, 'http://x').pathname}` : '';
+  const fn = data.functionName ? ` ${data.functionName}` : '';
+  const type = data.type ? ` ${data.type}` : '';
+  return `${e.name}${type}${where}${fn}`;
+}
+
+/** The work a long task did: its largest piece, and the largest script inside it that names its address. */
+function workOf(task: TraceEvent, inside: TraceEvent[]): string {
+  let work: TraceEvent | null = null;
+  let script: TraceEvent | null = null;
+  for (const e of inside) {
+    if (e === task || e.ts < task.ts || end(e) > end(task) || !WORK_EVENTS.has(e.name)) continue;
+    if (!work || (e.dur ?? 0) > (work.dur ?? 0)) work = e;
+    const data = e.args?.data ?? e.args?.beginData ?? {};
+    if (SCRIPT_EVENTS.has(e.name) && (data.url || data.stackTrace?.[0]?.url) && (!script || (e.dur ?? 0) > (script.dur ?? 0))) script = e;
+  }
+  if (!work) return 'browser work';
+  const named = describe(work);
+  return script && script !== work ? `${named} (${describe(script)})` : named;
+}
+
+/** The page's main thread: the renderer thread that ran the host document. */
+function mainThread(events: TraceEvent[], origin: string): { pid: number; tid: number } | null {
+  const counts = new Map<string, number>();
+  for (const e of events) {
+    if (e.name !== 'ParseHTML' && e.name !== 'EvaluateScript') continue;
+    const url = String(e.args?.beginData?.url ?? e.args?.data?.url ?? '');
+    if (!url.startsWith(origin)) continue;
+    const key = `${e.pid}:${e.tid}`;
+    counts.set(key, (counts.get(key) ?? 0) + 1);
+  }
+  const best = [...counts].sort((a, b) => b[1] - a[1])[0];
+  if (!best) return null;
+  const [pid, tid] = best[0].split(':').map(Number);
+  return { pid, tid };
+}
+
+/** Reads one run out of its trace. `tapAt` is the trace time of the tap, if there was one. */
+export function readRun(events: TraceEvent[], origin: string, webViewPath: string): PageRun {
+  const thread = mainThread(events, origin);
+  if (!thread) throw new Error('the trace holds no work of the host');
+  const own = events.filter((e) => e.pid === thread.pid && e.tid === thread.tid);
+  const navigation = own.find((e) => e.name === 'navigationStart' && String(e.args?.data?.documentLoaderURL ?? '').startsWith(origin));
+  if (!navigation) throw new Error('the trace holds no navigation of the host');
+  const start = navigation.ts;
+  const webViewFrames = new Set(
+    events.filter((e) => e.name === 'navigationStart' && String(e.args?.data?.documentLoaderURL ?? '').includes(webViewPath)).map((e) => String(e.args?.frame)),
+  );
+  const paint = own.find((e) => e.name === 'firstContentfulPaint' && webViewFrames.has(String(e.args?.frame)));
+  if (!paint) throw new Error(`the web view of ${webViewPath} never painted`);
+  const tasks = own.filter((e) => e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && (e.dur ?? 0) > LONG_TASK_MS * 1000 && e.ts >= start);
+  // One task can show as both names, the one nested in the other: keep the outer one.
+  const outer = tasks.filter((t) => !tasks.some((o) => o !== t && o.ts <= t.ts && end(o) >= end(t) && (o.ts < t.ts || end(o) > end(t) || o.name === 'ThreadControllerImpl::RunTask')));
+  const tap = own.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'click');
+  const longTask = (t: TraceEvent): LongTask => ({ at: round((t.ts - start) / 1000), duration: round((t.dur ?? 0) / 1000), work: workOf(t, own) });
+  // The task that ran the tap belongs to the tap, however early it began.
+  const tapTasks = tap ? outer.filter((t) => end(t) > tap.ts) : [];
+  const loading = outer.filter((t) => !tapTasks.includes(t)).sort((a, b) => a.ts - b.ts);
+  const firstPaint = (paint.ts - start) / 1000;
+  // Interactive: from the first paint on, the end of the last long task before the first quiet window.
+  let interactive = paint.ts;
+  for (const t of loading) {
+    if (end(t) <= interactive) continue;
+    if (t.ts - interactive >= QUIET_WINDOW_MS * 1000) break;
+    interactive = end(t);
+  }
+  const run: PageRun = { firstPaint: round(firstPaint), interactive: round((interactive - start) / 1000), longTasks: loading.map(longTask) };
+  if (tap) {
+    const after = own.filter((e) => e.ts >= end(tap)).sort((a, b) => a.ts - b.ts);
+    const painted = after.find((e) => e.name === 'Paint');
+    run.tap = {
+      toPaint: round(((painted ? end(painted) : end(tap)) - tap.ts) / 1000),
+      longTasks: tapTasks.map(longTask),
+    };
+  }
+  return run;
+}
+
+async function seeded(context: BrowserContext, storage: Record<string, unknown>): Promise<void> {
+  await context.addInitScript((entries: Record<string, string>) => {
+    if (!location.protocol.startsWith('http')) return;
+    try {
+      if (window !== window.top || sessionStorage.getItem('bench-seeded')) return;
+    } catch {
+      return;
+    }
+    sessionStorage.setItem('bench-seeded', '1');
+    localStorage.clear();
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, Object.fromEntries(Object.entries(storage).map(([key, value]) => [key, JSON.stringify(value)])));
+}
+
+async function webViewOf(page: Page, route: string, selector: string, timeoutMs = 60000): Promise<Frame> {
+  const until = Date.now() + timeoutMs;
+  while (Date.now() < until) {
+    const frame = page.frames().find((f) => f.url().includes(`/pages/${route}`));
+    if (frame && (await frame.$(selector).catch(() => null))) return frame;
+    await page.waitForTimeout(50);
+  }
+  throw new Error(`no web view of ${route} showed ${selector}`);
+}
+
+/** Opens the page once in `page` under a trace and reads the run. */
+async function measureOnce(browser: Browser, page: Page, origin: string, one: PageCase, rate: number): Promise<PageRun> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  let events: TraceEvent[] = [];
+  try {
+    await page.goto(`${origin}/?open=${one.open}`);
+    const frame = await webViewOf(page, one.route, one.ready);
+    // Quiet for the window after the page showed its data, as the definition of interactive asks.
+    await page.waitForTimeout(QUIET_WINDOW_MS);
+    if (one.tap) {
+      const box = await frame.locator(one.tap.selector).first().boundingBox();
+      if (!box) throw new Error(`${one.tap.selector} has no box`);
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await frame.waitForSelector(one.tap.shown, { timeout: 30000 });
+      await page.waitForTimeout(1000);
+    }
+  } finally {
+    events = JSON.parse((await browser.stopTracing()).toString('utf8')).traceEvents as TraceEvent[];
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
+  }
+  return readRun(events, origin, `/pages/${one.route}`);
+}
+
+function figuresOf(runs: PageRun[]): PageFigures {
+  const all = runs.flatMap((r) => r.longTasks.map((t) => t.duration));
+  const figures: PageFigures = {
+    firstPaint: round(median(runs.map((r) => r.firstPaint))),
+    interactive: round(median(runs.map((r) => r.interactive))),
+    longTaskCount: median(runs.map((r) => r.longTasks.length)),
+    longestTask: round(Math.max(0, ...all)),
+    runs,
+  };
+  if (runs.every((r) => r.tap)) {
+    figures.tapToPaint = round(median(runs.map((r) => r.tap!.toPaint)));
+    figures.tapLongestTask = round(Math.max(0, ...runs.flatMap((r) => r.tap!.longTasks.map((t) => t.duration))));
+  }
+  return figures;
+}
+
+/** The lines a buyer's checkout holds after choosing the first goods item's first format and 立即购买. */
+async function checkoutLines(browser: Browser, origin: string): Promise<unknown> {
+  const context = await browser.newContext({ viewport: { width: 480, height: 860 } });
+  try {
+    await seeded(context, login(BUYER));
+    const page = await context.newPage();
+    await page.goto(`${origin}/?open=shop/goodsDetail/goodsDetail&id=20000001&shopShortid=10000001`);
+    const detail = await webViewOf(page, 'shop/goodsDetail/goodsDetail', '#buyNow');
+    await detail.click('#buyNow');
+    await detail.waitForSelector('.sku-sheet.open #sheetBuy');
+    const first = await detail.$('.sku-option');
+    if (first) await first.click();
+    await detail.click('#sheetBuy');
+    const checkout = await webViewOf(page, 'shop/checkout/checkout', '#submit');
+    return JSON.parse((await checkout.evaluate(() => localStorage.getItem('checkoutData'))) ?? 'null');
+  } finally {
+    await context.close();
+  }
+}
+
+export interface PagesOptions {
+  runs: number;
+  rates: number[];
+  only: string[] | null;
+  log: (line: string) => void;
+}
+
+export async function measurePages(browser: Browser, origin: string, options: PagesOptions): Promise<PagesResult> {
+  const result: PagesResult = { rates: options.rates, runs: options.runs, pages: [] };
+  const checkoutData = await checkoutLines(browser, origin);
+  for (const one of cases(checkoutData)) {
+    if (options.only && !options.only.includes(one.key)) continue;
+    const figures: Record<string, PageFigures> = {};
+    for (const rate of options.rates) {
+      for (const cache of ['cold', 'warm'] as const) {
+        const runs: PageRun[] = [];
+        // Warm: one browser context whose caches the first, unmeasured open filled.
+        let context: BrowserContext | null = null;
+        for (let i = 0; i < options.runs; i++) {
+          if (cache === 'cold' || !context) {
+            await context?.close();
+            context = await browser.newContext({ viewport: { width: 480, height: 860 } });
+            await seeded(context, one.storage);
+            if (cache === 'warm') {
+              const first = await context.newPage();
+              await first.goto(`${origin}/?open=${one.open}`);
+              await webViewOf(first, one.route, one.ready);
+              await first.close();
+            }
+          }
+          const page = await context.newPage();
+          runs.push(await measureOnce(browser, page, origin, one, rate));
+          await page.close();
+        }
+        await context?.close();
+        figures[`${rate}x-${cache}`] = figuresOf(runs);
+        const f = figures[`${rate}x-${cache}`];
+        options.log(`  ${one.title} ${rate}× ${cache}: first paint ${f.firstPaint} ms, interactive ${f.interactive} ms, long tasks ${f.longTaskCount} (longest ${f.longestTask} ms)${f.tapToPaint !== undefined ? `, tap to paint ${f.tapToPaint} ms (longest ${f.tapLongestTask} ms)` : ''}`);
+      }
+    }
+    result.pages.push({ key: one.key, title: one.title, figures });
+  }
+  return result;
+}
+
+/** The package built and served on the stand-in, fresh from its fixtures, for the real-page runs. */
+export async function servePackage(): Promise<{ server: RunningServer; origin: string; close(): Promise<void> }> {
+  const dist = mkdtempSync(path.join(os.tmpdir(), 'ky-bench-pages-'));
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'ky-bench-data-'));
+  const server = await startServer({ dist, build: false, port: 0, log: () => {}, dataDir, resetData: true });
+  await build({ outdir: dist, settings: defaultSettings(server.port), minify: true });
+  return {
+    server,
+    origin: `http://127.0.0.1:${server.port}`,
+    async close() {
+      await server.close();
+      rmSync(dist, { recursive: true, force: true });
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export function formatPages(result: PagesResult): string {
+  const lines = ['real pages (ms from the host\'s navigation; median of ' + result.runs + ')', ''];
+  const head = ['page', 'CPU', 'cache', 'first paint', 'interactive', 'long tasks', 'longest', 'tap → paint', 'tap longest'];
+  const rows: string[][] = [head];
+  for (const page of result.pages) {
+    for (const [key, f] of Object.entries(page.figures)) {
+      const [rate, cache] = key.split('-');
+      rows.push([page.title, rate, cache, String(f.firstPaint), String(f.interactive), String(f.longTaskCount), String(f.longestTask), f.tapToPaint === undefined ? '' : String(f.tapToPaint), f.tapLongestTask === undefined ? '' : String(f.tapLongestTask)]);
+    }
+  }
+  const widths = head.map((_, i) => Math.max(...rows.map((r) => r[i].length)));
+  for (const row of rows) lines.push(row.map((cell, i) => (i < 3 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('  '));
+  lines.push('', 'long tasks over ' + LONG_TASK_MS + ' ms at the slowest rate, cold:');
+  const slowest = Math.max(...result.rates);
+  for (const page of result.pages) {
+    const f = page.figures[`${slowest}x-cold`];
+    if (!f) continue;
+    const seen = f.runs.flatMap((r) => [...r.longTasks, ...(r.tap?.longTasks ?? [])]).sort((a, b) => b.duration - a.duration);
+    lines.push(`  ${page.title}: ${seen.length ? seen.slice(0, 8).map((t) => `${t.duration} ms ${t.work}`).join('; ') : 'none'}`);
+  }
+  return lines.join('\n');
+}
+
+export function parsePagesCommandLine(argv: string[]): Omit<PagesOptions, 'log'> {
+  const options: Omit<PagesOptions, 'log'> = { runs: 3, rates: [1, 4], only: null };
+  for (let i = 0; i < argv.length; i++) {
+    const [flag, inline] = argv[i].split(/=(.*)/s, 2);
+    const value = () => inline ?? argv[++i] ?? '';
+    if (flag === '--runs') options.runs = Number(value());
+    else if (flag === '--rates') options.rates = value().split(',').map(Number);
+    else if (flag === '--only') options.only = value().split(',').filter(Boolean);
+    else throw new Error(`unknown option ${argv[i]}`);
+  }
+  if (!Number.isInteger(options.runs) || options.runs < 1) throw new Error('--runs must be a whole number of at least 1');
+  if (!options.rates.length || options.rates.some((r) => !(r >= 1))) throw new Error('--rates: slow-down factors of at least 1');
+  return options;
+}
+
+async function main(): Promise<void> {
+  const options = parsePagesCommandLine(process.argv.slice(2));
+  const log = (line: string) => console.error(line);
+  log('building the package…');
+  const served = await servePackage();
+  const browser = await launchChromium();
+  try {
+    const result = await measurePages(browser, served.origin, { ...options, log });
+    console.log(formatPages(result));
+  } finally {
+    await browser.close();
+    await served.close();
+  }
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === path.resolve(new URL(import.meta.url).pathname)) {
+  main().catch((error) => {
+    console.error(error?.stack ?? error);
+    process.exit(1);
+  });
+}
