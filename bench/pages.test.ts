@@ -46,7 +46,7 @@ describe('the real-page trace reader', () => {
   });
 
   it('refuses a trace in which the web view never painted', () => {
-    const events = trace(400, []).filter((e) => e.name !== 'firstContentfulPaint');
+    const events = trace(400, []).filter((e) => (e as { name?: string }).name !== 'firstContentfulPaint');
     expect(() => readRun(events as any, ORIGIN, '/pages/a/b/b')).toThrow(/never painted/);
   });
 });

@@ -271,39 +271,60 @@ function mountLog(host: NativeHost, document: Document): HTMLElement {
     return blocks;
   };
 
+  // A row's details (the data and the reply, which can be long) are written when it is first opened.
   const item = (entry: LogEntry) => {
     const time = entry.ms === undefined ? '…' : `${entry.ms} ms`;
     const state = entry.ms === undefined ? 'pending' : entry.ok ? 'ok' : 'failed';
-    const blocks = blocksOf(entry);
-    if (entry.message) blocks.push(...blocksOf(entry.message, `桥接消息 ${entry.message.name} · `));
-    return element(document, 'li', { className: `ky-log-entry ky-log-${entry.kind} ky-log-${state}`, attributes: { 'data-seq': String(entry.seq), 'data-kind': entry.kind, 'data-name': entry.name } }, [
-      element(document, 'details', {}, [
-        element(document, 'summary', {}, [
-          element(document, 'span', { className: 'ky-log-kind', text: KIND_LABELS[entry.kind] }),
-          element(document, 'span', { className: 'ky-log-name', text: entry.name }),
-          isRepeated(entry) ? element(document, 'span', { className: 'ky-log-count', text: `×${entry.count}`, attributes: { title: '同样的请求重复的次数' } }) : null,
-          element(document, 'span', { className: 'ky-log-time', text: `#${entry.webView} · ${time}` }),
-        ]),
-        ...blocks,
-      ]),
+    const summary = element(document, 'summary', {}, [
+      element(document, 'span', { className: 'ky-log-kind', text: KIND_LABELS[entry.kind] }),
+      element(document, 'span', { className: 'ky-log-name', text: entry.name }),
+      isRepeated(entry) ? element(document, 'span', { className: 'ky-log-count', text: `×${entry.count}`, attributes: { title: '同样的请求重复的次数' } }) : null,
+      element(document, 'span', { className: 'ky-log-time', text: `#${entry.webView} · ${time}` }),
     ]);
+    const details = element(document, 'details', {}, [summary]);
+    let filled = false;
+    const fill = () => {
+      if (filled) return;
+      filled = true;
+      const blocks = blocksOf(entry);
+      if (entry.message) blocks.push(...blocksOf(entry.message, `桥接消息 ${entry.message.name} · `));
+      details.append(...blocks);
+    };
+    summary.addEventListener('click', fill);
+    const node = element(document, 'li', { className: `ky-log-entry ky-log-${entry.kind} ky-log-${state}`, attributes: { 'data-seq': String(entry.seq), 'data-kind': entry.kind, 'data-name': entry.name } }, [details]);
+    return { node, open: () => (fill(), details.setAttribute('open', '')), isOpen: () => details.open };
   };
+  type Row = ReturnType<typeof item> & { key: string };
+  // What a row shows changes with its reply, its count and the message it came from.
+  const keyOf = (entry: LogEntry) => `${entry.ms}|${entry.ok}|${entry.count ?? 1}|${entry.message?.seq ?? ''}|${entry.message?.ms}`;
+  let rows = new Map<number, Row>();
 
   let scheduled = false;
+  // Rows that did not change are kept as they are: a new call adds one row, not the list anew.
   const render = () => {
     scheduled = false;
     const words = filter.value.trim().toLowerCase().split(/\s+/).filter(Boolean);
-    const open = new Set([...list.querySelectorAll('details[open]')].map((node) => node.parentElement?.dataset.seq));
     const shown = host.log.entries
       .filter((entry) => kinds.get(entry.kind)?.checked && (polling.box.checked || !isRepeated(entry)) && words.every((word) => entryText(entry).includes(word)))
       .slice(-300);
-    list.replaceChildren(
-      ...shown.map((entry) => {
-        const node = item(entry);
-        if (open.has(String(entry.seq))) node.querySelector('details')?.setAttribute('open', '');
-        return node;
-      }),
-    );
+    const next = new Map<number, Row>();
+    for (const entry of shown) {
+      const key = keyOf(entry);
+      const kept = rows.get(entry.seq);
+      if (kept && kept.key === key) next.set(entry.seq, kept);
+      else {
+        const row = { ...item(entry), key };
+        if (kept?.isOpen()) row.open();
+        next.set(entry.seq, row);
+      }
+    }
+    rows = next;
+    const nodes = [...next.values()].map((row) => row.node);
+    const wanted = new Set<Node>(nodes);
+    for (const child of [...list.children]) if (!wanted.has(child)) child.remove();
+    nodes.forEach((node, i) => {
+      if (list.children[i] !== node) list.insertBefore(node, list.children[i] ?? null);
+    });
     list.scrollTop = list.scrollHeight;
   };
   const schedule = () => {

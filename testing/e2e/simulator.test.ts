@@ -132,6 +132,12 @@ describe('the host as a phone simulator, in Chromium', () => {
     await page.fill('#kyLogFilter', 'addShopOrderV3');
     await page.waitForFunction(() => [...document.querySelectorAll('#kyLog .ky-log-entry')].every((node) => /addShopOrderV3|request/.test(node.textContent ?? '')) && document.querySelectorAll('#kyLog .ky-log-call').length === 1);
     expect(await page.textContent('#kyLog .ky-log-call .ky-log-name')).toMatch(/\/vorderapi\/addShopOrderV3$/);
+    // A row shows its data once opened, and stays open as the list changes around it.
+    await page.click('#kyLog .ky-log-call summary');
+    expect(await page.textContent('#kyLog .ky-log-call')).toContain(HOME._id);
+    await page.fill('#kyLogFilter', '');
+    await page.waitForFunction(() => document.querySelectorAll('#kyLog .ky-log-entry').length > 2);
+    expect(await page.$eval(`#kyLog [data-seq="${call.seq}"] details`, (details) => (details as HTMLDetailsElement).open)).toBe(true);
   });
 
   it('pays an order and leads back from "回首页" to a page that works; a restart keeps the order and a reset takes it away', async () => {
