@@ -32,6 +32,51 @@ async function open(): Promise<{ view: WebView; carousels: any[]; loads: string[
 }
 
 describe('carousel wrapper', () => {
+  it('loads and starts a carousel once it is on screen, and never one taken away before that', async () => {
+    const { view, carousels, loads } = await open();
+    const watchers: { report(shown: boolean): void; watched: Element[]; stopped: boolean }[] = [];
+    view.window.IntersectionObserver = class {
+      watched: Element[] = [];
+      stopped = false;
+      constructor(private readonly callback: (entries: { isIntersecting: boolean }[]) => void) {
+        watchers.push(this);
+      }
+      observe(element: Element) {
+        this.watched.push(element);
+      }
+      disconnect() {
+        this.stopped = true;
+      }
+      report(shown: boolean) {
+        this.callback([{ isIntersecting: shown }]);
+      }
+    };
+    view.page.setData({ show: true });
+    await view.settle();
+    expect(watchers).toHaveLength(1);
+    expect((watchers[0].watched[0] as HTMLElement).id).toBe('banner_box');
+    expect(loads).toEqual([]);
+    watchers[0].report(false);
+    await view.settle();
+    expect(loads).toEqual([]);
+    watchers[0].report(true);
+    await view.settle();
+    expect(loads.sort()).toEqual(['/static/plugins/swiper/swiper-bundle.min.css', '/static/plugins/swiper/swiper-bundle.min.js']);
+    expect(carousels).toHaveLength(1);
+    expect(watchers[0].stopped).toBe(true);
+
+    // A carousel taken away before it was scrolled to stops watching and never starts.
+    view.page.setData({ show: false });
+    await view.settle();
+    view.page.setData({ show: true });
+    await view.settle();
+    const second = watchers[1];
+    view.page.setData({ show: false });
+    await view.settle();
+    expect(second.stopped).toBe(true);
+    expect(carousels).toHaveLength(1);
+  });
+
   it('loads the carousel control with its styles when first laid out', async () => {
     const { view, loads } = await open();
     view.page.setData({ show: true });

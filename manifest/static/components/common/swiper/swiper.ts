@@ -1,5 +1,5 @@
 // The carousel wrapper: turns its container of slides into an automatic carousel
-// with the carousel control, loaded the first time a carousel is laid out. The
+// with the carousel control, loaded the first time a carousel is on screen. The
 // settings are the same for every carousel but its timing: the shop's module
 // carousels and goods banners turn faster and slide slower than the default.
 // A carousel of pages (`kind` "pages") takes its slides from the page's own
@@ -35,17 +35,26 @@ app.Component({
     kind: { type: String, value: '' },
   },
   ready() {
-    const base = app.config?.staticPath ?? 'static/';
-    if (w[KIT_GLOBAL]) {
-      this.start();
+    // A carousel below the first screen loads and starts once it is scrolled to, not
+    // while the page shows its first screen.
+    const container = this.$el?.querySelector?.('.ky-swiper') as HTMLElement | null;
+    const Observer = w.IntersectionObserver;
+    if (!container || !Observer) {
+      this.begin();
       return;
     }
-    w.kySystem?.loadSrc?.(base + KIT_STYLE);
-    w.require(base + KIT_SCRIPT);
-    app.register(KIT_GLOBAL, () => this.start());
+    this.watcher = new Observer((entries: { isIntersecting: boolean }[]) => {
+      if (!entries.some((entry) => entry.isIntersecting)) return;
+      this.watcher?.disconnect();
+      this.watcher = null;
+      this.begin();
+    });
+    this.watcher.observe(container);
   },
   destroyed() {
     this.removed = true;
+    this.watcher?.disconnect();
+    this.watcher = null;
     try {
       this.swiper?.destroy?.(true, false);
     } catch {
@@ -54,6 +63,17 @@ app.Component({
     this.swiper = null;
   },
   methods: {
+    begin() {
+      const base = app.config?.staticPath ?? 'static/';
+      if (w[KIT_GLOBAL]) {
+        this.start();
+        return;
+      }
+      w.kySystem?.loadSrc?.(base + KIT_STYLE);
+      w.require(base + KIT_SCRIPT);
+      app.register(KIT_GLOBAL, () => this.start());
+    },
+
     start() {
       if (this.removed || this.swiper) return;
       const container = this.$el?.querySelector?.('.ky-swiper') as HTMLElement | null;
