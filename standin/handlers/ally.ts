@@ -113,9 +113,10 @@ register('//projectapi/getShopProject', (context) => {
 register('//projectapi/getJoinHome', (context) => {
   const project = ownedProject(context);
   const count = (kind: string) => project.members.filter((member) => holds(member, kind)).length;
-  const figures: AnyRecord = { status: project.status, balance: centsText(project.balance), agentcount: project.members.length, leadernum: project.members.filter((member) => Number(member.isleader) === 1).length };
-  for (const kind of KINDS) figures[`${kind}num`] = count(kind);
-  return figures;
+  // The counts by kind come in one record; the team leaders beside it.
+  const agentnums: AnyRecord = {};
+  for (const kind of KINDS) agentnums[`${kind}num`] = count(kind);
+  return { status: project.status, balance: centsText(project.balance), agentcount: project.members.length, agentnums, leadernum: project.members.filter((member) => Number(member.isleader) === 1).length };
 });
 
 register('//projectapi/getProjectAgentSetup', (context) => structuredClone(ownedProject(context).setup));

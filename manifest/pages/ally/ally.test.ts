@@ -19,6 +19,17 @@ describe('the administration home', () => {
     expect(opened(view)).toEqual(['ally/commissionRecharge/commissionRecharge', 'ally/agentManage/agentManage?type=agent']);
   });
 
+  it('counts each kind from the reply’s record of counts and the team leaders beside it', async () => {
+    const view = await open('ally/index/index');
+    expect(view.$$('.ally-row').map((row) => [row.querySelector('.ally-row-label')!.textContent, row.querySelector('.ally-row-count')!.textContent])).toEqual([
+      ['代理', '14'],
+      ['县区合伙人', '5'],
+      ['城市合伙人', '4'],
+      ['其他合伙人', '5'],
+      ['团队长', '4'],
+    ]);
+  });
+
   it('replaces a stale project with the shop’s own, and forgets it at logout', async () => {
     const view = await ally.open('ally/index/index', {}, { project: 'proj-ally-2' });
     expect(ally.h.storage.get('projectId')).toBe('proj-ally-1');

@@ -106,11 +106,12 @@ describe('place picker', () => {
 });
 
 describe('city list', () => {
-  it('shows the located city, the hot cities and the groups, and answers a tapped city', async () => {
+  // The owner's pickers and the members' each open the city list of their own folder.
+  it.each(['circle', 'circleClient'])('%s: shows the located city, the hot cities and the groups, and answers a tapped city', async (folder) => {
     h = createHarness();
     standinReplies(h);
     h.answer('getLocationCity', BEIJING);
-    const view = await h.open('circle/area/area', { dialogPage: '1' });
+    const view = await h.open(`${folder}/area/area`, { dialogPage: '1' });
     expect(h.server.last('/index/api/getAreaByLocation')!.data).toEqual({ location: '116.416357,39.928353' });
     expect(view.text('#located')).toBe('北京市GPS定位');
     expect(view.data.hotList.map((city: any) => city.area)).toEqual(['北京市', '上海市', '广州市']);

@@ -50,6 +50,15 @@ describe('supply goods detail for a reseller', () => {
     expect(footer(view)).toEqual(['购买', '下架商品', '查看销货商品']);
   });
 
+  it('opens from a shared code in the app: the goods of the scene, and the sharer kept as the referrer', async () => {
+    const view = await open(RESELLER, { scene: 'sg-1_PC0010002' });
+    const asked = h.server.last('//supplyapi/getMyGoodsDetailV4')!;
+    expect(asked.data).toEqual({ id: 'sg-1' });
+    expect(asked.session.vcode).toBe('PC0010002');
+    expect(view.data.options).toEqual({ id: 'sg-1' });
+    expect(footer(view)).toEqual(['购买', '下架商品', '查看销货商品']);
+  });
+
   it('applies to a supplier that reviews: 31 Chinese characters refused, 30 sent, then pending', async () => {
     const view = await open(BAKERY, { id: 'sg-4' });
     expect(footer(view)).toEqual(['申请销货']);

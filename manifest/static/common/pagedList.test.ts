@@ -289,3 +289,43 @@ describe('loadList', () => {
     expect(ended.at(-1)).toBe('nothing asked');
   });
 });
+
+describe('a list that leaves some of the server’s rows out', () => {
+  /** A list of `total` rows, 10 a page, of which the page shows those `kept` lets through. */
+  function droppingList(total: number, kept: (id: number) => boolean) {
+    const data: any = { form: { page: 1, size: 10 }, data: [], pageCount: 0, count: 0, settings: { bottomLoad: true, noMore: false }, showNoData: false };
+    const page = {
+      getData: () => data,
+      setData(patch: Record<string, unknown>) {
+        for (const [key, value] of Object.entries(patch)) {
+          const [head, tail] = key.split('.');
+          if (tail) data[head] = { ...data[head], [tail]: value };
+          else data[key] = value;
+        }
+      },
+    };
+    const asked: number[] = [];
+    const send: SendCall = (_path, request: any, success, _fail, complete) => {
+      asked.push(request.page);
+      const start = (request.page - 1) * request.size;
+      success({ count: total, data: rows(Math.max(0, Math.min(request.size, total - start)), start) });
+      complete?.();
+    };
+    const paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count' });
+    const options = { dropsRows: true, rows: (list: unknown[]) => (list as { id: number }[]).filter((row) => kept(row.id)) };
+    return { data, asked, load: (more = false) => loadList(paging, page, send, '//list', { ...options, more }) };
+  }
+
+  it.each([
+    ['a first page all left out asks for the next at once', 45, (id: number) => id >= 10, [false], [1, 2], { shown: 10, count: 35, page: 2, pageCount: 5, bottomLoad: true, noMore: false, showNoData: false }],
+    ['every page left out ends empty with no rows to count', 25, () => false, [false], [1, 2, 3], { shown: 0, count: 0, page: 3, pageCount: 3, bottomLoad: false, noMore: false, showNoData: true }],
+    ['a scrolled page all left out asks for the one after it', 45, (id: number) => id < 10 || id >= 20, [false, true], [1, 2, 3], { shown: 20, count: 35, page: 3, pageCount: 5, bottomLoad: true, noMore: false, showNoData: false }],
+    ['some rows left out of the last page end the list', 15, (id: number) => id !== 12, [false, true], [1, 2], { shown: 14, count: 14, page: 2, pageCount: 2, bottomLoad: false, noMore: true, showNoData: false }],
+  ])('%s', (_what, total, kept, loads, pages, shows) => {
+    const list = droppingList(total, kept);
+    for (const more of loads) list.load(more);
+    expect(list.asked).toEqual(pages);
+    const { data } = list;
+    expect({ shown: data.data.length, count: data.count, page: data.form.page, pageCount: data.pageCount, bottomLoad: data.settings.bottomLoad, noMore: data.settings.noMore, showNoData: data.showNoData }).toEqual(shows);
+  });
+});

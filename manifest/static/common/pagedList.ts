@@ -18,7 +18,10 @@
 //   shown, it asks for page 1 with all shown rows in one reply and the list stays
 //   on the page it had reached, so the user keeps the place and scrolls on from
 //   there with pages of the normal size; a list that shows nothing yet asks for
-//   the page its request record stands on.
+//   the page its request record stands on;
+// - a list that leaves some of the server's rows out (`dropsRows`) still pages
+//   by the server's rows, shows a count less the rows it left out, and asks for
+//   the next page at once while a page left nothing to show and more remain.
 //
 // The page keeps the state in its data as every list page does: `form.page` and
 // `form.size` (or another record named by `formKey`), `pageCount`,
@@ -123,6 +126,8 @@ function valueAt(data: PageData, path: string): unknown {
 export class PagedList {
   private latest = 0;
   private inFlight: PageRequest | null = null;
+  /** The rows left out of the pages shown so far (`arrived` with the server's rows). */
+  private dropped = 0;
 
   constructor(private config: PagedListConfig) {}
 
@@ -148,13 +153,17 @@ export class PagedList {
     return shown ? this.ask(1, page, false) : this.ask(page, 1, false);
   }
 
+  /** Whether a further page may be asked for now: not at the end of the list, nor while a page is still loading. */
+  hasNext(data: PageData): boolean {
+    if (this.inFlight) return false;
+    if (!valueAt(data, this.config.moreKey ?? 'settings.bottomLoad')) return false;
+    return positiveWhole(data?.[this.config.formKey]?.page, 1) < positiveWhole(data?.pageCount, 1);
+  }
+
   /** The next page, or null at the end of the list or while a page is still loading. */
   next(data: PageData): PageRequest | null {
-    if (this.inFlight) return null;
-    if (!valueAt(data, this.config.moreKey ?? 'settings.bottomLoad')) return null;
-    const page = positiveWhole(data?.[this.config.formKey]?.page, 1);
-    if (page >= positiveWhole(data?.pageCount, 1)) return null;
-    return this.ask(page + 1, 1, true);
+    if (!this.hasNext(data)) return null;
+    return this.ask(positiveWhole(data?.[this.config.formKey]?.page, 1) + 1, 1, true);
   }
 
   /** Whether `request` is the latest one asked for, whose end the page shows. */
@@ -171,26 +180,32 @@ export class PagedList {
 
   /**
    * The `setData` record for a page that arrived, with its rows already turned
-   * into what the page shows; null for a reply of an older request.
+   * into what the page shows; null for a reply of an older request. With
+   * `served`, the rows as the server sent them of which the page shows `rows`:
+   * the paging follows the server's rows and the count leaves out those dropped.
    */
-  arrived(data: PageData, request: PageRequest, reply: PageReply, rows: unknown[] = reply.list): Record<string, unknown> | null {
+  arrived(data: PageData, request: PageRequest, reply: PageReply, rows: unknown[] = reply.list, served?: unknown[]): Record<string, unknown> | null {
     if (request.ticket !== this.latest) return null;
     this.inFlight = null;
     const { config } = this;
     const size = positiveWhole(data?.[config.formKey]?.size, 10);
-    const state = arrival(request.page, size, { list: rows, count: reply.count }, { pages: request.pages, append: request.append });
+    const state = arrival(request.page, size, { list: served ?? rows, count: reply.count }, { pages: request.pages, append: request.append });
     const shown = Array.isArray(data?.[config.listKey]) ? data[config.listKey] : [];
+    const list = state.append ? shown.concat(rows) : rows;
+    // Rows left out: an empty screen is the list's end only when no page remains.
+    const nothingShown = served !== undefined && list.length === 0;
+    if (served !== undefined) this.dropped = (state.append ? this.dropped : 0) + Math.max(0, served.length - rows.length);
     const patch: Record<string, unknown> = {
       [`${config.formKey}.page`]: state.page,
       pageCount: state.pageCount,
       [config.moreKey ?? 'settings.bottomLoad']: state.bottomLoad,
-      [config.listKey]: state.append ? shown.concat(rows) : rows,
+      [config.listKey]: list,
     };
     const noMoreKey = config.noMoreKey === undefined ? 'settings.noMore' : config.noMoreKey;
-    if (noMoreKey) patch[noMoreKey] = state.noMore && !(config.quietSinglePage && state.pageCount <= 1);
+    if (noMoreKey) patch[noMoreKey] = state.noMore && !nothingShown && !(config.quietSinglePage && state.pageCount <= 1);
     const noDataKey = config.noDataKey === undefined ? 'showNoData' : config.noDataKey;
-    if (noDataKey) patch[noDataKey] = state.showNoData;
-    if (config.countKey) patch[config.countKey] = reply.count ?? 0;
+    if (noDataKey) patch[noDataKey] = state.showNoData || (nothingShown && !state.bottomLoad);
+    if (config.countKey) patch[config.countKey] = Math.max(0, (reply.count ?? 0) - (served !== undefined ? this.dropped : 0));
     return patch;
   }
 
@@ -234,6 +249,12 @@ export interface LoadListOptions {
   keep?: boolean;
   /** Turns the rows that arrived into what the page shows; by default the records among them. */
   rows?: (list: unknown[]) => unknown[];
+  /**
+   * `rows` leaves some of the server's rows out: the paging follows the server's
+   * rows, the count leaves out those dropped, and a page that leaves nothing to
+   * show asks for the next one while more remain.
+   */
+  dropsRows?: boolean;
   /** Keeps a loading flag on while the call is out: `showLoading`, or the data field named. */
   loading?: boolean | string;
   /** The call failed; `kind` says whether the server refused it ("server") or it never got an answer. */
@@ -287,9 +308,18 @@ export function loadList(paging: PagedList, page: ListPage, send: SendCall, path
     options.done?.();
     return;
   }
-  sendListCall(paging, request, page, send, path, paging.requestData(data, request), options, (reply) => {
+  // A page whose rows were all left out shows nothing to scroll on from: the next one is asked at once.
+  let onward = false;
+  const done = () => {
+    options.done?.();
+    if (onward && paging.hasNext(page.getData())) loadList(paging, page, send, path, { ...options, more: true, keep: false });
+  };
+  sendListCall(paging, request, page, send, path, paging.requestData(data, request), { ...options, done }, (reply) => {
     const arrived = readPageReply(reply);
-    return paging.arrived(page.getData(), request, arrived, (options.rows ?? recordsOnly)(arrived.list));
+    const rows = (options.rows ?? recordsOnly)(arrived.list);
+    if (!options.dropsRows) return paging.arrived(page.getData(), request, arrived, rows);
+    onward = rows.length === 0 && arrived.list.length > 0;
+    return paging.arrived(page.getData(), request, arrived, rows, arrived.list);
   });
 }
 

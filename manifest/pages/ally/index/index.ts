@@ -85,7 +85,9 @@ app.Page({
 
     showRows(setup: Record<string, any>) {
       const home = this.getData().home;
-      this.setData({ rows: ROWS.filter((row) => row.on(setup)).map((row) => ({ label: row.label, count: text(home[row.count]) || '0', url: `../../ally/agentManage/agentManage?${row.query}` })) });
+      // The counts by kind sit in `agentnums`; the team leaders' beside it.
+      const counts: Record<string, unknown> = { ...record(home.agentnums), leadernum: home.leadernum };
+      this.setData({ rows: ROWS.filter((row) => row.on(setup)).map((row) => ({ label: row.label, count: text(counts[row.count]) || '0', url: `../../ally/agentManage/agentManage?${row.query}` })) });
     },
 
     open(event: unknown) {

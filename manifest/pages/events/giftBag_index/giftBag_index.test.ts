@@ -50,6 +50,32 @@ describe('the gift-bag offer', () => {
     expect(events.h.server.callsTo(MINE)).toHaveLength(found);
   });
 
+  it('asks for the order only while shown: it rests behind the cashier and goes on when shown again', async () => {
+    const view = await open();
+    events.h.server.on('//set/createYearPackageOrder', { code: '0', data: { ordernum: 'PO1', ordertype: 'buyyearpackage', paymoney: '990.00' } });
+    view.tap('#buy');
+    await view.settle();
+    view.event('pageHide');
+    const hidden = events.h.server.callsTo(MINE).length;
+    await events.h.tick(15000);
+    expect(events.h.server.callsTo(MINE)).toHaveLength(hidden);
+    view.event('pageShow');
+    await view.settle();
+    expect(events.h.server.callsTo(MINE)).toHaveLength(hidden + 1);
+    await events.h.tick(1500);
+    expect(events.h.server.callsTo(MINE)).toHaveLength(hidden + 2);
+    events.h.server.on(MINE, { code: '0', data: { data: { _id: 'yp9', format: 'v1' } } });
+    await events.h.tick(1500);
+    await view.settle();
+    expect(view.text('#mine')).toBe('我的礼包');
+    view.event('pageHide');
+    view.event('pageShow');
+    await view.settle();
+    const found = events.h.server.callsTo(MINE).length;
+    await events.h.tick(6000);
+    expect(events.h.server.callsTo(MINE)).toHaveLength(found);
+  });
+
   it('opens no cashier and starts no poll for a reply without an order number, and stops polling on unload', async () => {
     const view = await open();
     events.h.server.on('//set/createYearPackageOrder', { code: '0', data: {} });

@@ -39,6 +39,19 @@ app.Page({
       this.setData({ skuList, 'form.format': skuList[0].id, pictures: pictures() });
     },
 
+    // The booking poll runs only while the offer is shown: behind the cashier it
+    // rests, and on the way back the show's own load asks first and the poll goes on.
+    onShow() {
+      this.hidden = false;
+      this.load();
+      if (this.awaitingOrder && !this.pollTimer) this.runPoll();
+    },
+
+    onHide() {
+      this.hidden = true;
+      this.pausePoll();
+    },
+
     onUnload() {
       this.stopPoll();
       clearTimeout(this.goodsTimer);
@@ -84,17 +97,28 @@ app.Page({
 
     startPoll() {
       this.stopPoll();
-      let runs = 0;
+      this.awaitingOrder = true;
+      this.pollRuns = 0;
+      if (!this.hidden) this.runPoll();
+    },
+
+    runPoll() {
+      this.pausePoll();
       this.pollTimer = setInterval(() => {
-        runs += 1;
-        if (runs >= BOOKING_POLL_LIMIT) this.stopPoll();
+        this.pollRuns += 1;
+        if (this.pollRuns >= BOOKING_POLL_LIMIT) this.stopPoll();
         this.load();
       }, BOOKING_POLL_MS);
     },
 
-    stopPoll() {
+    pausePoll() {
       if (this.pollTimer) clearInterval(this.pollTimer);
       this.pollTimer = null;
+    },
+
+    stopPoll() {
+      this.awaitingOrder = false;
+      this.pausePoll();
     },
 
     preview(event: unknown) {

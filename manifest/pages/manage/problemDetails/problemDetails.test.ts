@@ -30,8 +30,20 @@ describe('feedback thread', () => {
   it('leaves the contact out for other users and offers them no "继续反馈"', async () => {
     const view = await open('10001');
     expect(h.server.last('//help/feedbackInfo')).toBeTruthy();
-    expect(view.text('#contact')).toBe('手机号码/邮箱 ：');
+    expect(view.$('#contact')).toBeNull();
     expect(view.$('#toContinue')).toBeNull();
+  });
+
+  it.each([
+    ['the reader', 1, '手机号码/邮箱 ：13800000002'],
+    ['a reader other than the writer', 0, null],
+  ])('shows the contact the server sent only when %s is the writer', async (_who, ismy, shown) => {
+    h = createHarness();
+    h.server.ok('//help/feedbackInfo', { _id: 'fb-9', type: 1, content: '提现一直没到账', pics: [], replay: [], contact: '13800000002', ismy, status: 0 });
+    const view = await h.open('manage/problemDetails/problemDetails', { id: 'fb-9' });
+    expect(view.$('#contact')?.textContent ?? null).toBe(shown);
+    expect(view.text()).toContain('提现一直没到账');
+    expect(view.text().includes('13800000002')).toBe(shown !== null);
   });
 
   it('takes one vote per opening and shows no vote for a suggestion', async () => {

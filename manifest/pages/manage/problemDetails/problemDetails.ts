@@ -48,12 +48,14 @@ app.Page({
         (reply: unknown) => {
           const info = record(reply);
           this.shareRecord(threadShareTitle(info.content));
+          // The writer's contact is the writer's to see: another reader gets no trace of it, whatever the server sent.
+          const mine = whole(info.ismy) === 1;
           this.setData({
-            info: { ...info, kindText: whole(info.type) === 1 ? '问题反馈' : '使用建议', suggestion: whole(info.type) === 2 },
+            info: { ...info, contact: mine ? text(info.contact) : '', mine, kindText: whole(info.type) === 1 ? '问题反馈' : '使用建议', suggestion: whole(info.type) === 2 },
             content: app.parseHtmlData(text(info.content)),
             pics: pictures(info.pics),
             replay: records(info.replay).map((entry) => ({ content: app.parseHtmlData(text(entry.content)), pics: pictures(entry.pics) })),
-            canContinue: whole(info.ismy) === 1 && whole(info.type) === 1 && whole(info.status, -1) === 0,
+            canContinue: mine && whole(info.type) === 1 && whole(info.status, -1) === 0,
           });
         },
         undefined,

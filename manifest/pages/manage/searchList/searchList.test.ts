@@ -30,6 +30,21 @@ describe('search results of one kind', () => {
     expect(view.$$('.search-shop')).toHaveLength(30);
   });
 
+  it('asks for the next page under "未申请" while a page held only shops applied for', async () => {
+    const view = await open({ type: 'shop', keyword: '店' });
+    const shop = (i: number) => ({ id: `s${i}`, name: `店${i}`, isadd: i < 20 ? 1 : 0, autoverify: 0 });
+    h.server.on('//supplyapi/getAllSupplyShop', (data) => ({ code: '0', data: { data: Array.from({ length: Math.max(0, Math.min(20, 45 - (data.page - 1) * 20)) }, (_, i) => shop((data.page - 1) * 20 + i)), count: 45 } }));
+    const before = h.server.callsTo('//supplyapi/getAllSupplyShop').length;
+    await steps(view, tab(view, '未申请'));
+    expect(h.server.callsTo('//supplyapi/getAllSupplyShop').slice(before).map((call) => call.data.page)).toEqual([1, 2]);
+    expect(view.$$('.search-shop')).toHaveLength(20);
+    expect(view.text('#count')).toBe('共25条');
+    expect(view.$('#noData')).toBeNull();
+    await steps(view, () => view.call('onReachBottom'));
+    expect(view.$$('.search-shop')).toHaveLength(25);
+    expect(view.data.settings).toEqual({ bottomLoad: false, noMore: true });
+  });
+
   it('lists the whole plain list of relations at once, with no further page', async () => {
     const view = await open({ type: 'shop', keyword: '面包' });
     await steps(view, tab(view, '已通过'));

@@ -128,16 +128,13 @@ app.Page({
       const { path, filter } = listCall(type, status, orderType);
       this.setData({ form: { page: form.page, size: 20, keyword: form.keyword, ...filter } });
       if (path === '//supplyapi/getMySupplyShop') return this.getRelations();
-      if (more !== true) this.dropped = 0;
       loadList(this.paging, this, app.request, path, {
         more: more === true,
         loading: true,
         onFail: listFailToast(app.tips),
         rows: (rows) => this.shape(records(rows), status),
-        // The shown count leaves out the rows this tab dropped; the pages still follow the server's count.
-        done: () => {
-          if (this.dropped) this.setData({ count: Math.max(0, Number(this.getData().count) - this.dropped) });
-        },
+        // "未申请" leaves out the shops applied for: the shown count with them, the pages by the server's.
+        dropsRows: true,
       });
     },
 
@@ -161,11 +158,8 @@ app.Page({
       const type = this.getData().type;
       if (type === 'shop') {
         const shown: AnyRecord[] = rows.map((row) => ({ ...row, logoUrl: crop(row.logo, 80) }));
-        if (status !== 'no') return shown;
-        // Rows already applied for leave this tab; the paging still follows the server's count.
-        const kept = shown.filter((row) => whole(row.isadd) !== 1);
-        this.dropped = (this.dropped ?? 0) + shown.length - kept.length;
-        return kept;
+        // Rows already applied for leave this tab.
+        return status === 'no' ? shown.filter((row) => whole(row.isadd) !== 1) : shown;
       }
       if (type === 'goods') return rows.map((row) => ({ ...row, picUrl: crop(row.pic, 80), shoplogoUrl: crop(row.shoplogo, 30), profit: profitText(row.price, row.supplyPrice) }));
       return rows.map((row) => ({

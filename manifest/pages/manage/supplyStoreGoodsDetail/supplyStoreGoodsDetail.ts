@@ -43,7 +43,7 @@ app.Page({
     ...placeBuyMethods(app, 'console', () => ({ id: '', name: '' })),
 
     onLoad(options: Record<string, string> = {}) {
-      const { query } = detailQuery(app, options);
+      const { query } = detailQuery(app, options, true);
       this.options = query;
       const client = clientAdapter(app);
       this.setData({ options: query, free: text(query.type) === 'free', fromOrderGoods: text(query.from) === 'orderGoods', ...detailWidths(app), nativePart: client.nativePart, browserWindow: client.browserWindow });

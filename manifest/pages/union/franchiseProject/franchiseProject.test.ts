@@ -55,6 +55,27 @@ describe('a new member', () => {
     expect(opened(view).at(-1)).toBe('shop/index/index?id=10000001');
   });
 
+  it.each([
+    ['the number 0', 0, true],
+    ['the text "0"', '0', true],
+    ['the empty text', '', true],
+    ['no value', undefined, true],
+    ['the number 1', 1, false],
+    ['the text "1"', '1', false],
+  ])('shows the agreement at load for a viewagreement of %s only while unread', async (_what, value, unread) => {
+    const view = await open(undefined, (h) => {
+      const fallback = h.server.fallback;
+      h.server.on('//projectapi/getMyAgentDetailV2', async (_data, call) => {
+        const reply = await fallback(call);
+        const detail: Record<string, unknown> = { ...(reply.data as Record<string, unknown>) };
+        if (value === undefined) delete detail.viewagreement;
+        else detail.viewagreement = value;
+        return { ...reply, data: detail };
+      });
+    });
+    expect(view.$('#agreement') !== null).toBe(unread);
+  });
+
   it('goes back half a second after cancelling the shop choice while no shop is bound', async () => {
     const view = await open(undefined, confirmModals);
     await steps(view, () => view.tap('#closeAgreement'), () => view.tap('#cancelShop'));

@@ -7,7 +7,7 @@ import { clientAdapter } from '../../../static/common/clientAdapter';
 import { OFFICIAL_MINI_ID, timelineScene } from '../../../static/common/home/shareRecord';
 import { listFailToast, loadList, PagedList } from '../../../static/common/pagedList';
 import { ShareHandOver } from '../../../static/common/payment/shareSheet';
-import { isRecord, record, records, text, windowWidthOf } from '../../../static/common/read';
+import { flag, isRecord, record, records, text, whole, windowWidthOf } from '../../../static/common/read';
 import { classifyLink, REFUSED_LINK_TEXT } from '../../../static/common/routeGuard';
 import { commentFault, materialShare, postShare, preparePost, projectShare, relayState, workspaceSizes } from '../../../static/common/union/workspacePosts';
 import { loginBefore } from '../../../static/common/user/loginBefore';
@@ -141,7 +141,8 @@ app.Page({
           } else {
             this.loadView('goods');
           }
-          if (!text(reply.viewagreement)) this.showAgreement();
+          // 0, the empty text or nothing: the member has not read the agreement yet.
+          if (!(whole(reply.viewagreement) !== 0 || flag(reply.viewagreement))) this.showAgreement();
         },
         undefined,
         () => this.setData({ showLoading: false }),

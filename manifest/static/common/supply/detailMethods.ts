@@ -3,7 +3,7 @@
 // materials or else the content blocks), the materials' copy, preview and
 // save-all, the tickets' rules, the badges, the share sheet, the application
 // form, and the listing's own actions (take down or up, view, delete).
-import { clientAdapter } from '../clientAdapter';
+import { clientAdapter, splitScene } from '../clientAdapter';
 import { getLength } from '../format';
 import { centsToText, toCents } from '../money';
 import { list, record, records, text, windowWidthOf } from '../read';
@@ -41,10 +41,12 @@ export function preparedGoods(app: AnyRecord, goods: AnyRecord, imgWidth: number
 /**
  * The page's query with a shared code's scene taken apart: the goods id, and the
  * sharer's code kept for the order; the scene's parts stay for a page that reads more.
+ * The console's page reads a scene in every client (`everyClient`), the owner's only
+ * where the client reads scenes (the mini program).
  */
-export function detailQuery(app: AnyRecord, options: Record<string, string>): { query: AnyRecord; scene: string[] | null } {
+export function detailQuery(app: AnyRecord, options: Record<string, string>, everyClient = false): { query: AnyRecord; scene: string[] | null } {
   const query: AnyRecord = { ...options };
-  const scene = clientAdapter(app).sceneParts(query);
+  const scene = everyClient ? splitScene(query) : clientAdapter(app).sceneParts(query);
   if (scene) {
     if (scene[0]) query.id = scene[0];
     if (scene[1]) app.session.set('vcode', scene[1]);
