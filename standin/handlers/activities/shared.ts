@@ -4,6 +4,7 @@ import type { StandinState, UserFixture } from '../../state';
 import type { FileStore } from '../../files';
 import { centsOf } from '../../rules/money';
 import { sampleKey } from '../common-pages';
+import { readCount } from '../../rules/count';
 
 export type AnyRecord = Record<string, any>;
 
@@ -65,6 +66,8 @@ export interface Book {
 export const MOBILE = /^0?1[2-9]\d{9}$/;
 export const AMOUNT = /^\d+\.?\d*$/;
 export const WHOLE = /^[1-9]\d*$/;
+/** The most tickets one order buys: a buyer takes them for a party of friends, not a stock. */
+export const MAX_TICKETS = 999;
 
 export function refuse(message: string): never {
   throw new StandinError('1', message);
@@ -128,8 +131,8 @@ export function claimPlaces(state: StandinState, activity: Activity, current: nu
 
 export function partySize(value: unknown, activity: Activity): number {
   const text = asText(value);
-  if (!WHOLE.test(text)) refuse('请选择参加人数');
-  const size = Number(text);
+  const size = WHOLE.test(text) ? readCount(text) : null;
+  if (size === null) refuse('请选择参加人数');
   if (Number(activity.otheruser) !== 1 && size !== 1) refuse('该活动不允许带人');
   return size;
 }
