@@ -1,5 +1,5 @@
 import { StandinError } from '../../errors';
-import { asRecord, asText } from '../../read';
+import { asRecord, asText, ownValue } from '../../read';
 import type { StandinState, UserFixture } from '../../state';
 import type { FileStore } from '../../files';
 import { centsOf } from '../../rules/money';
@@ -151,7 +151,7 @@ export function openJoin(state: StandinState, activity: Activity, user: UserFixt
 export function viewerPrice(state: StandinState, user: UserFixture | undefined, kind: AnyRecord): number {
   const prices = asRecord(kind.priceList);
   const level = user ? book(state).memberLevels[user.id] : undefined;
-  const own = level && Object.prototype.hasOwnProperty.call(prices, level) ? prices[level] : undefined;
+  const own = level ? ownValue(prices, level) : undefined;
   return centsOf(own ?? prices['标准价']);
 }
 
