@@ -163,7 +163,7 @@ function memberView(project: AllyProject, id: unknown): AnyRecord {
 register('//projectapi/getAgentRechargeList', (context) => {
   const request = asRecord(context.data);
   if (!asText(request.projectid)) return { data: [], count: 0 };
-  const project = ownedProject(context, request.projectid);
+  const project = ownedProject(context, request.projectid, 'finance');
   const keyword = asText(request.keyword);
   const byAccount = asText(request.searchtype) === 'account';
   const rows = listOf(project, 'packageOrders')
@@ -175,7 +175,7 @@ register('//projectapi/getAgentRechargeList', (context) => {
 
 // Whether an order may still be refunded is the server's: within its period, once, and only while the member still holds the money.
 register('//projectapi/refundAgentRecharge', (context) => {
-  const shop = shopOf(context);
+  const shop = shopOf(context, 'finance');
   const orderid = asText(asRecord(context.data).orderid);
   for (const project of allyBook(context.state).projects) {
     if (project.shopid !== shop._id) continue;
