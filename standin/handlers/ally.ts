@@ -6,7 +6,7 @@ import { StandinError } from '../errors';
 import { asRecord, asText } from '../read';
 import { register, type HandlerContext } from '../registry';
 import { requireUser } from '../session';
-import { centsText } from '../rules/money';
+import { centsText, readAmount } from '../rules/money';
 import type { StandinState } from '../state';
 import { consoleOf, requireRight } from './console';
 import { shopWithdrawableCents, spendFromShop } from './wallets';
@@ -323,12 +323,12 @@ register('//projectapi/getProjectAgentDetail', (context) => {
   return memberRow(project, member);
 });
 
-/** A typed amount of yuan in whole cents; null when it is no amount. */
+/** A typed amount of yuan in whole cents, with a sign where it takes money off; null when it is no amount. */
 export function centsOfTyped(value: unknown): number | null {
-  const match = /^([+-]?)(\d+)(?:\.(\d{0,2}))?$/.exec(asText(value).trim());
-  if (!match) return null;
-  const cents = Number(match[2]) * 100 + Number((match[3] ?? '').padEnd(2, '0'));
-  return match[1] === '-' ? -cents : cents;
+  const text = asText(value).trim();
+  const sign = /^[+-]/.test(text) ? text[0] : '';
+  const cents = readAmount(text.slice(sign.length));
+  return cents === null || sign !== '-' ? cents : -cents;
 }
 
 function ownedMember(context: HandlerContext, project: AllyProject): AnyRecord {

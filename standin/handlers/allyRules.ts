@@ -5,7 +5,7 @@
 // orders. Every call is answered for a project of the session's shop only.
 import { asRecord, asText } from '../read';
 import { register, type HandlerContext } from '../registry';
-import { centsText } from '../rules/money';
+import { centsText, readAmount } from '../rules/money';
 import { allyBook, ledger, manager, memberOfShop, now, ownedProject, page, refuse, shopOf, type AllyProject } from './ally';
 
 type AnyRecord = Record<string, any>;
@@ -37,7 +37,7 @@ function packageList(value: unknown, before: AnyRecord[]): AnyRecord[] {
   return list.map((entry) => {
     const name = asText(entry.name).trim();
     if (!name) refuse('请输入名称');
-    if (!AMOUNT.test(asText(entry.total))) refuse('请输入正确的金额');
+    if (readAmount(entry.total) === null) refuse('请输入正确的金额');
     if (names.has(name)) refuse('规格名称已存在');
     names.add(name);
     // The count of recharges is the server's: a package keeps the count it had under its name.
