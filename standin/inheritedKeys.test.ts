@@ -13,7 +13,10 @@ const { call } = useStandin(BUYER);
 
 const apple = { goodsid: 'g-20000001', format: '5斤装', quantity: 1, weight: 2500 };
 
-type Case = [name: string, path: string, data: (key: string) => unknown, expected: Record<string, unknown>];
+const LEADER = { userSession: 'standin-session-10003' };
+const OPERATOR = { userSession: 'standin-session-10001', manageShopId: 'shop-10000001' };
+
+type Case = [name: string, path: string, data: (key: string) => unknown, expected: Record<string, unknown>, session?: Record<string, string>];
 
 const cases: Case[] = [
   ['a help category', '//help/frontQuestion', (key) => ({ page: 1, size: 30, categoryId: key }), { code: '0', data: { count: 0, data: [] } }],
@@ -33,13 +36,16 @@ const cases: Case[] = [
     // An unknown province: the template has no price for it, and the shop's threshold holds.
     { code: '0', data: { freightTotal: '0.00', freeShipping: '99', data: [{ freightType: 3, freight: { firstfre: '0', concifre: '0' } }] } },
   ],
+  ['a month of a leader\'s rewards', '//bulkapi/getActivityReward', (key) => ({ month: key }), { code: '0', data: {} }, LEADER],
+  ['a field of the groups to submit', '//bulkapi/getReadySubmitBulk', (key) => ({ page: 1, size: 10, searchtype: key, keyword: '1' }), { code: '0', data: { data: [], count: 0 } }, OPERATOR],
+  ['a field of the shop\'s orders', '//shopapi/getShopOrderList', (key) => ({ page: 1, size: 10, searchtype: key, keyword: '不存在的订单' }), { code: '0', data: { count: 0 } }, OPERATOR],
 ];
 
 describe('inherited keys in requests', () => {
-  it.each(cases.flatMap(([name, path, data, expected]) => INHERITED.map((key) => [name, key, path, data, expected] as const)))(
+  it.each(cases.flatMap(([name, path, data, expected, session]) => INHERITED.map((key) => [name, key, path, data, expected, session] as const)))(
     '%s named %j is an unknown one',
-    async (_name, key, path, data, expected) => {
-      expect(await call(path, data(key))).toMatchObject(expected);
+    async (_name, key, path, data, expected, session) => {
+      expect(await call(path, data(key), session)).toMatchObject(expected);
     },
   );
 

@@ -18,6 +18,13 @@ async function refusal(path: string, data: unknown, session: Record<string, stri
   return String(reply.errorMessage ?? '');
 }
 
+/** The organiser's decision on the attendee's sign-up. */
+async function passAudit(activityid: string, userid: string, status: number): Promise<void> {
+  const rows = (await ok('//activityapi/getActivityUser', { page: 1, size: 50, activityid, status: '0' }, ORGANISER)).data;
+  const row = rows.find((entry: any) => entry._id.includes(userid));
+  await ok('//activityapi/auditQrvGroupTaskLog', { id: row._id, status }, ORGANISER);
+}
+
 describe('stand-in activities', () => {
   it('counts party sizes against the limit and refuses a sign-up past it', async () => {
     expect((await ok('//activityapi/getActivityDetailV2', { id: 'act2' })).joinTotal).toBe(10);
@@ -56,11 +63,40 @@ describe('stand-in activities', () => {
     expect((await ok('//activityapi/getActivityDetailV2', { id: 'act1' })).myuseticket).toEqual({ ticketinfo: { name: '普通票' } });
   });
 
+  /** Puts the ticket kinds of act1 in the organiser's editor and saves them. */
+  async function saveKinds(kinds: Record<string, string>[]) {
+    const record = await ok('//activityapi/getActivityDetail', { id: 'act1' }, ORGANISER);
+    const tickets = kinds.map((prices, i) => ({ name: `票${i}`, content: '', priceList: prices }));
+    return call('//activityapi/updateActivity', { ...record, id: 'act1', tickets }, ORGANISER);
+  }
+
+  it.each([
+    ['free', '0', '1000000000000000000000', '每单最多购买999张'],
+    ['free', '0', '1000', '每单最多购买999张'],
+    ['paid', '19.9', '9007199254740993', '每单最多购买999张'],
+    ['dearest', '9999999999999.99', '999', '订单金额过大'],
+  ])('refuses an order of %s tickets for a quantity of %s, and issues none', async (_kind, price, quantity, message) => {
+    expect((await saveKinds([{ 标准价: price }])).code).toBe('0');
+    expect(await refusal('//activityapi/createActivityOrder', { id: 'act1', ticket: '票0', quantity, usetype: 0 })).toBe(message);
+    expect((await ok('//activityapi/getTicketList', { page: 1, size: 10, activityid: 'act1', gettype: 'my' })).count).toBe(0);
+  });
+
+  it('issues the most tickets one order buys of a free kind at once', async () => {
+    await saveKinds([{ 标准价: '0' }]);
+    expect(await ok('//activityapi/createActivityOrder', { id: 'act1', ticket: '票0', quantity: '999', usetype: 0 })).toMatchObject({ paymoney: 0 });
+    expect((await ok('//activityapi/getTicketList', { page: 1, size: 10, activityid: 'act1', gettype: 'my' })).count).toBe(999);
+  });
+
+  it.each([['-1'], ['NaN'], ['0x10'], ['1e3'], ['99999999999999'], ['1.005'], ['']])('refuses a ticket price of %j', async (price) => {
+    expect((await saveKinds([{ 标准价: price }])).errorMessage).toBe('请输入正确的标准价');
+  });
+
   it('signs an attendee in only for the activity\'s staff, once', async () => {
     const view = { id: 'act2', userid: '10005' };
     expect(await ok('//activityapi/getSignInfo', view, OTHER)).toEqual({ title: '读书分享会', auth: 0 });
     expect(await refusal('//activityapi/doSignStatus', view, OTHER)).toBe('你还不是签到员');
     expect(await ok('//activityapi/getSignInfo', view, STAFF)).toMatchObject({ auth: 1, signstatus: '0', signcount: 0 });
+    await passAudit('act2', '10005', 1);
     await ok('//activityapi/doSignStatus', view, STAFF);
     expect(await refusal('//activityapi/doSignStatus', view, STAFF)).toBe('该用户已签到');
     expect((await ok('//activityapi/getActivityDetailV2', { id: 'act2' }, OTHER)).signstatus).toBe(1);
@@ -119,6 +155,15 @@ describe('stand-in ticket gifts', () => {
     await ok('//activityapi/sendActivityTickets', gift, ORGANISER);
     const held = await ok('//activityapi/getTicketList', { page: 1, size: 20, activityid: 'act1' }, OTHER);
     expect(held.data.filter((ticket: any) => ticket.mastersend === 1)).toHaveLength(2);
+  });
+
+  it.each([
+    ['waits for the audit', null, '该用户报名待审核'],
+    ['was refused', 2, '该用户报名未通过审核'],
+  ])('checks in no attendee whose sign-up %s', async (_name, decision, message) => {
+    if (decision !== null) await passAudit('act2', '10005', decision);
+    expect(await refusal('//activityapi/doSignStatus', { id: 'act2', userid: '10005' }, STAFF)).toBe(message);
+    expect(await ok('//activityapi/getSignInfo', { id: 'act2', userid: '10005' }, STAFF)).toMatchObject({ signstatus: '0', signcount: 0 });
   });
 
   it('lets the organiser alone audit a waiting attendee, once', async () => {

@@ -8,7 +8,7 @@ import { StandinError } from '../errors';
 import { asRecord, asText, ownValue } from '../read';
 import { register, type HandlerContext } from '../registry';
 import { requireUser } from '../session';
-import { centsOf, centsText } from '../rules/money';
+import { centsOf, centsText, readAmount } from '../rules/money';
 import type { StandinState, UserFixture } from '../state';
 import { createPayOrder, isPaid, whenPaid } from './payment';
 
@@ -343,9 +343,11 @@ register('//servicerapi/createStorePayinfo', ({ state, session, data }) => {
   const version = Number(asText(params.version));
   const type = types[version - 1];
   if (!type) refuse('请选择版本');
-  const servicer = centsOf(params.servicerPrice);
-  const offer = centsOf(params.offerPrice);
-  if (servicer < 0 || offer < 0) refuse('金额不正确');
+  // Either fee may be left empty (none); a typed one is an amount.
+  const typed = (value: unknown) => (asText(value).trim() === '' ? 0 : readAmount(value));
+  const servicer = typed(params.servicerPrice);
+  const offer = typed(params.offerPrice);
+  if (servicer === null || offer === null) refuse('金额不正确');
   if (offer > 200000 + servicer) refuse(`优惠金额不能大于${centsText(200000 + servicer)}`);
   let system = 0;
   let ensure = 0;

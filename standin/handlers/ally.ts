@@ -6,9 +6,9 @@ import { StandinError } from '../errors';
 import { asRecord, asText } from '../read';
 import { register, type HandlerContext } from '../registry';
 import { requireUser } from '../session';
-import { centsText } from '../rules/money';
+import { centsText, readAmount } from '../rules/money';
 import type { StandinState } from '../state';
-import { consoleOf, managedShopOf } from './console';
+import { consoleOf, requireRight } from './console';
 import { shopWithdrawableCents, spendFromShop } from './wallets';
 import { createPayOrder, whenPaid } from './payment';
 import { joinPresentationSamples, shopProjectView } from './projectPresentation';
@@ -61,8 +61,20 @@ export function allyBook(state: StandinState): { projects: AllyProject[] } {
   return book as { projects: AllyProject[] };
 }
 
-export function shopOf(context: HandlerContext) {
-  return managedShopOf(context.state, context.session, requireUser(context.state, context.session));
+/**
+ * What an owner call needs in the managed shop: the console module `ally`, which
+ * opens the franchise administration, for every call; `finance` as well where
+ * money moves or an account's money shows, as the shop's other money pages ask.
+ */
+export type OwnerRight = 'ally' | 'finance';
+
+/** The managed shop, for its owner or for staff granted the call's right; "无操作权限" for anyone else. */
+export function shopOf(context: HandlerContext, right: OwnerRight = 'ally') {
+  const { state, session } = context;
+  const user = requireUser(state, session);
+  const shop = requireRight(state, session, user, 'ally');
+  if (right !== 'ally') requireRight(state, session, user, right);
+  return shop;
 }
 
 /** The managed shop's own project, if it has one. */
@@ -71,17 +83,17 @@ function ownProject(context: HandlerContext): AllyProject | undefined {
   return allyBook(context.state).projects.find((project) => project.shopid === shop._id);
 }
 
-/** The project the call names, refused unless the session's shop owns it. */
-export function ownedProject(context: HandlerContext, id: unknown = asRecord(context.data).id): AllyProject {
-  const shop = shopOf(context);
+/** The project the call names, refused unless the session's shop owns it and the user holds the call's right there. */
+export function ownedProject(context: HandlerContext, id: unknown = asRecord(context.data).id, right: OwnerRight = 'ally'): AllyProject {
+  const shop = shopOf(context, right);
   const project = allyBook(context.state).projects.find((entry) => entry._id === asText(id));
   if (!project || project.shopid !== shop._id) refuse(NO_PROJECT);
   return project;
 }
 
 /** A member by its record id, refused unless it belongs to a project of the session's shop. */
-export function memberOfShop(context: HandlerContext, id: unknown): { project: AllyProject; member: AnyRecord } {
-  const shop = shopOf(context);
+export function memberOfShop(context: HandlerContext, id: unknown, right: OwnerRight = 'ally'): { project: AllyProject; member: AnyRecord } {
+  const shop = shopOf(context, right);
   for (const project of allyBook(context.state).projects) {
     if (project.shopid !== shop._id) continue;
     const member = project.members.find((entry) => entry._id === asText(id));
@@ -159,7 +171,7 @@ register('//projectapi/delProjectAgentLevel', (context) => {
 const MONEY_FIGURES = ['zsTotal', 'czTotal', 'czGoodsTotal', 'usedTotal', 'scGoodsTotal', 'agentCommion', 'agentBalance', 'goodsBalance'];
 
 register('//shopapi/getShopFinanceV2', (context) => {
-  const shop = shopOf(context);
+  const shop = shopOf(context, 'finance');
   const project = ownProject(context);
   const reply: AnyRecord = { total: '0.00', balance: '0.00', freeze: '0.00', todayTotal: '0.00', outTotal: '0.00', projectid: project?._id ?? '' };
   if (!project) return reply;
@@ -312,12 +324,12 @@ register('//projectapi/getProjectAgentDetail', (context) => {
   return memberRow(project, member);
 });
 
-/** A typed amount of yuan in whole cents; null when it is no amount. */
+/** A typed amount of yuan in whole cents, with a sign where it takes money off; null when it is no amount. */
 export function centsOfTyped(value: unknown): number | null {
-  const match = /^([+-]?)(\d+)(?:\.(\d{0,2}))?$/.exec(asText(value).trim());
-  if (!match) return null;
-  const cents = Number(match[2]) * 100 + Number((match[3] ?? '').padEnd(2, '0'));
-  return match[1] === '-' ? -cents : cents;
+  const text = asText(value).trim();
+  const sign = /^[+-]/.test(text) ? text[0] : '';
+  const cents = readAmount(text.slice(sign.length));
+  return cents === null || sign !== '-' ? cents : -cents;
 }
 
 function ownedMember(context: HandlerContext, project: AllyProject): AnyRecord {
@@ -342,7 +354,7 @@ export function now(): string {
 }
 
 register('//projectapi/agentRecharge', (context) => {
-  const project = ownedProject(context, asRecord(context.data).projectid);
+  const project = ownedProject(context, asRecord(context.data).projectid, 'finance');
   const member = ownedMember(context, project);
   const cents = centsOfTyped(asRecord(context.data).total);
   if (cents === null || cents === 0) refuse('请输入正确的充值金额');
@@ -355,7 +367,7 @@ register('//projectapi/agentRecharge', (context) => {
 
 register('//projectapi/getAgentRechageLog', (context) => {
   const request = asRecord(context.data);
-  const { project } = memberOfShop(context, request.agentid);
+  const { project } = memberOfShop(context, request.agentid, 'finance');
   const rows = ledger(project).filter((entry) => entry.agentid === asText(request.agentid) && (!asText(request.type) || (asText(request.type) === 'goods') === (entry.type === 'goods')) && (!asText(request.oper) || entry.oper === asText(request.oper)));
   return page(rows.slice().reverse(), request);
 });
@@ -378,8 +390,8 @@ function credit(project: AllyProject, cents: number, title: string): void {
 }
 
 register('//projectapi/getProjectFinance', (context) => {
-  const project = ownedProject(context);
-  const shop = shopOf(context);
+  const project = ownedProject(context, undefined, 'finance');
+  const shop = shopOf(context, 'finance');
   const owed = asRecord((project as AnyRecord).owed);
   const area = Number(owed.area) || 0;
   const other = Number(owed.other) || 0;
@@ -389,9 +401,9 @@ register('//projectapi/getProjectFinance', (context) => {
 
 // The shop balance is read, checked and taken in one step, so two recharges can never both spend it.
 register('//projectapi/shopRechargeProject', (context) => {
-  const project = ownedProject(context);
+  const project = ownedProject(context, undefined, 'finance');
   const cents = rechargeCents(asRecord(context.data).total);
-  const shopId = shopOf(context)._id;
+  const shopId = shopOf(context, 'finance')._id;
   if (shopWithdrawableCents(context.state, shopId) < cents) refuse('店铺余额不足');
   spendFromShop(context.state, shopId, cents);
   credit(project, cents, '店铺余额充值');
@@ -399,7 +411,7 @@ register('//projectapi/shopRechargeProject', (context) => {
 });
 
 register('//projectapi/createProjectRechargeOrder', (context) => {
-  const project = ownedProject(context);
+  const project = ownedProject(context, undefined, 'finance');
   const cents = rechargeCents(asRecord(context.data).total);
   const user = requireUser(context.state, context.session);
   const order = createPayOrder(context.state, { ordertype: 'payprojectrecharge', paymoney: cents, uid: user.id, goodsInfo: { goodsname: '项目佣金充值', pic: '', price: centsText(cents) }, ref: project._id });
@@ -414,7 +426,7 @@ whenPaid('payprojectrecharge', (state, order) => {
 
 register('//projectapi/getProjectFinanceList', (context) => {
   const request = asRecord(context.data);
-  const project = ownedProject(context, request.projectid);
+  const project = ownedProject(context, request.projectid, 'finance');
   const keyword = asText(request.keyword);
   const rows = commissionLedger(project).filter((entry) => (!asText(request.type) || String(entry.type) === asText(request.type)) && (!asText(request.fromre) || String(entry.fromre) === asText(request.fromre)) && (!keyword || asText(entry.title).includes(keyword)));
   return page(rows.slice().reverse(), request);

@@ -132,7 +132,7 @@ function countStock(member: AnyRecord): void {
 
 register('//projectapi/getProjectAgentFinance', (context) => {
   const request = asRecord(context.data);
-  const project = ownedProject(context, request.projectid);
+  const project = ownedProject(context, request.projectid, 'finance');
   const rows = matching(project, asText(request.keyword)).map((member) => ({
     agentData: { _id: member._id, username: member.username, account: member.account, level: principalLevel(member), parentData: parentData(project, member), addtime: member.addtime },
     balance: centsText(Number(member.balance) || 0),

@@ -5,7 +5,7 @@
 // orders. Every call is answered for a project of the session's shop only.
 import { asRecord, asText } from '../read';
 import { register, type HandlerContext } from '../registry';
-import { centsText } from '../rules/money';
+import { centsText, readAmount } from '../rules/money';
 import { allyBook, ledger, manager, memberOfShop, now, ownedProject, page, refuse, shopOf, type AllyProject } from './ally';
 
 type AnyRecord = Record<string, any>;
@@ -37,7 +37,7 @@ function packageList(value: unknown, before: AnyRecord[]): AnyRecord[] {
   return list.map((entry) => {
     const name = asText(entry.name).trim();
     if (!name) refuse('请输入名称');
-    if (!AMOUNT.test(asText(entry.total))) refuse('请输入正确的金额');
+    if (readAmount(entry.total) === null) refuse('请输入正确的金额');
     if (names.has(name)) refuse('规格名称已存在');
     names.add(name);
     // The count of recharges is the server's: a package keeps the count it had under its name.
@@ -163,7 +163,7 @@ function memberView(project: AllyProject, id: unknown): AnyRecord {
 register('//projectapi/getAgentRechargeList', (context) => {
   const request = asRecord(context.data);
   if (!asText(request.projectid)) return { data: [], count: 0 };
-  const project = ownedProject(context, request.projectid);
+  const project = ownedProject(context, request.projectid, 'finance');
   const keyword = asText(request.keyword);
   const byAccount = asText(request.searchtype) === 'account';
   const rows = listOf(project, 'packageOrders')
@@ -175,7 +175,7 @@ register('//projectapi/getAgentRechargeList', (context) => {
 
 // Whether an order may still be refunded is the server's: within its period, once, and only while the member still holds the money.
 register('//projectapi/refundAgentRecharge', (context) => {
-  const shop = shopOf(context);
+  const shop = shopOf(context, 'finance');
   const orderid = asText(asRecord(context.data).orderid);
   for (const project of allyBook(context.state).projects) {
     if (project.shopid !== shop._id) continue;

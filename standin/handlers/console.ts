@@ -149,10 +149,10 @@ export function managedShopOf(state: StandinState, session: Session, user: UserF
   return shop;
 }
 
-/** Refuses the call unless the user may use `right` in the managed shop (and, when given, its edition allows it). */
+/** Refuses the call unless the user may use `right` in the managed shop: its owner may use every one. */
 export function requireRight(state: StandinState, session: Session, user: UserFixture, right: string): StoreShop {
   const shop = managedShopOf(state, session, user);
-  if (!rightsIn(state, user, shop)!.includes(right)) refuse(NO_RIGHT);
+  if (shop.owner !== user.id && !rightsIn(state, user, shop)!.includes(right)) refuse(NO_RIGHT);
   return shop;
 }
 

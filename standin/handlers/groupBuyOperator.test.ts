@@ -40,7 +40,7 @@ describe('stand-in group-buy operator', () => {
     const [row] = (await ok('//bulkapi/getReadyDelivery', { page: 1, size: 1 })).data;
     const format = row.goods[0].list[0];
     const change = { id: row.id, goodsname: row.goods[0].goodsname, format: format.format, serialnumber: '' };
-    expect((await call('//bulkapi/mUpdateDeliveryGoods', { ...change, type: 'add', num: '1.5' })).errorMessage).toBe('请输入正确的数量');
+    for (const num of ['1.5', '9007199254740993', '2147483647']) expect((await call('//bulkapi/mUpdateDeliveryGoods', { ...change, type: 'add', num })).errorMessage).toBe('请输入正确的数量');
     expect((await call('//bulkapi/mUpdateDeliveryGoods', { ...change, type: 'low', num: format.quantity + 1 })).errorMessage).toBe('减单数量不能大于已团数量');
     await ok('//bulkapi/mUpdateDeliveryGoods', { ...change, type: 'add', num: '2' });
     const [after] = (await ok('//bulkapi/getReadyDelivery', { page: 1, size: 1 })).data;

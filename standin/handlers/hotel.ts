@@ -5,7 +5,7 @@
 import { StandinError } from '../errors';
 import { asRecord, asText, ownValue } from '../read';
 import { register } from '../registry';
-import { centsText, parseCents } from '../rules/money';
+import { centsText, readAmount } from '../rules/money';
 import { requireUser, type Session } from '../session';
 import type { StandinState, UserFixture } from '../state';
 import { consoleOf, managedShopOf, NO_RIGHT, type StoreShop } from './console';
@@ -104,8 +104,8 @@ function roomFields(body: AnyRecord): AnyRecord {
   if (!content.length) refuse('请填写详情');
   if (!asText(body.abstract).trim()) refuse('请填写商品摘要');
   const sku = (Array.isArray(body.sku) ? body.sku : []).map(asRecord).map((row) => {
-    const oldPrice = parseCents(row.oldPrice);
-    const price = parseCents(row.price);
+    const oldPrice = readAmount(row.oldPrice);
+    const price = readAmount(row.price);
     if (oldPrice === null) refuse('请输入原价');
     if (price === null) refuse('请输入现价');
     if (oldPrice < price) refuse('原价不能低于现价');
@@ -120,7 +120,10 @@ function roomFields(body: AnyRecord): AnyRecord {
   });
   const promote = asRecord(body.promotesetup);
   const kept: AnyRecord = {};
-  for (const key of ['rooms', 'roomPrice', 'bed', 'area', 'guests']) kept[key] = textOf(body[key], 40);
+  for (const key of ['rooms', 'bed', 'area', 'guests']) kept[key] = textOf(body[key], 40);
+  // The room's price is optional; given, it is an amount, kept as typed.
+  kept.roomPrice = asText(body.roomPrice).trim();
+  if (kept.roomPrice && readAmount(kept.roomPrice) === null) refuse('请输入正确的价格');
   return {
     ...kept,
     name,

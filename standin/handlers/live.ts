@@ -10,7 +10,7 @@ import type { StandinState } from '../state';
 import { requireRight } from './console';
 import { fileKey, ownShops } from './storefront';
 import { createPayOrder, isPaid, whenPaid } from './payment';
-import { centsOf, centsText } from '../rules/money';
+import { centsOf, centsText, readAmount } from '../rules/money';
 import { followAir, liveGroup, onAir, setAudience } from './liveGroups';
 
 type AnyRecord = Record<string, any>;
@@ -72,7 +72,7 @@ function liveFields(data: unknown, previous?: AnyRecord): AnyRecord {
   if (!fields.title) refuse('请输入直播主题');
   if (!fields.pic) refuse('请上传直播封面');
   if (!TIME.test(fields.begindate) || !TIME.test(fields.enddate)) refuse('请选择直播时间');
-  if (fields.viewPrice && !/^\d+(\.\d{1,2})?$/.test(fields.viewPrice)) refuse('请输入正确的价格');
+  if (fields.viewPrice && (!/^\d+(\.\d{1,2})?$/.test(fields.viewPrice) || readAmount(fields.viewPrice) === null)) refuse('请输入正确的价格');
   fields.trunlive = given('trunlive') ? (Number(params.trunlive) === 1 ? 1 : 0) : previous!.trunlive;
   fields.pushType = given('pushType') ? (Number(params.pushType) === 2 ? 2 : 1) : previous!.pushType;
   fields.projectList = given('projectList') ? (Array.isArray(params.projectList) ? params.projectList.map((entry: unknown) => asRecord(entry)) : '') : previous!.projectList;

@@ -5,7 +5,7 @@
 // and one more project when the book is first read. Writes that belong to the
 // owner are refused unless the session's managed shop owns the project.
 import { StandinError } from '../errors';
-import { asRecord, asText } from '../read';
+import { asRecord, asText, ownValue } from '../read';
 import { register, type HandlerContext } from '../registry';
 import { requireUser, sessionUser } from '../session';
 import type { StandinState } from '../state';
@@ -33,13 +33,11 @@ function store(state: StandinState): PresentationStore {
   return record as PresentationStore;
 }
 
-const own = <T>(table: Record<string, T>, key: string): T | undefined => (Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined);
-
 /** Joins the samples into the administration's book: presentation fields where a project lacks them, and the further projects. */
 export function joinPresentationSamples(state: StandinState, book: { projects: AllyProject[] }): void {
   const samples = store(state);
   for (const project of book.projects) {
-    const fields = own(samples.presentation, project._id);
+    const fields = ownValue(samples.presentation, project._id);
     if (!fields) continue;
     for (const [key, value] of Object.entries(structuredClone(fields))) if (!(key in project)) (project as AnyRecord)[key] = value;
   }
@@ -94,7 +92,7 @@ export function shopProjectView(files: FileStore, project: AnyRecord): AnyRecord
 function detailOf(context: HandlerContext, project: AnyRecord): AnyRecord {
   const user = sessionUser(context.state, context.session);
   const member = !!user && isMember(project, user.id);
-  const wishes = own(store(context.state).wishes, project._id) ?? [];
+  const wishes = ownValue(store(context.state).wishes, project._id) ?? [];
   return withPictureKeys(context.files, {
     ...publicFields(project),
     pics: list(project.pics),
@@ -126,7 +124,7 @@ type Answer = (context: HandlerContext, project: AllyProject & AnyRecord) => unk
  */
 export function answerForBook(path: string, context: HandlerContext, id: unknown): unknown {
   const project = bookProject(context.state, id);
-  const answer = own(answers, path);
+  const answer = ownValue(answers, path);
   return project && answer ? answer(context, project) : undefined;
 }
 
@@ -142,7 +140,7 @@ const answers: Record<string, Answer> = {
   joinProject: (context, project) => {
     const user = requireUser(context.state, context.session);
     const wishes = store(context.state).wishes;
-    const known = own(wishes, project._id) ?? [];
+    const known = ownValue(wishes, project._id) ?? [];
     if (!known.includes(user.id)) wishes[project._id] = [...known, user.id];
     return {};
   },
@@ -326,7 +324,7 @@ register('//projectapi/delProjectGroup', (context) => {
 
 function commentsOf(state: StandinState, projectId: string): AnyRecord[] {
   const table = store(state).comments;
-  if (!own(table, projectId)) table[projectId] = [];
+  if (!ownValue(table, projectId)) table[projectId] = [];
   return table[projectId];
 }
 

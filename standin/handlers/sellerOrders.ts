@@ -8,7 +8,7 @@
 // `order` right there; amounts are worked out here in cents from the stand-in's
 // own record, whatever the page sends.
 import { StandinError } from '../errors';
-import { asRecord, asText } from '../read';
+import { asRecord, asText, ownValue } from '../read';
 import { register, type HandlerContext } from '../registry';
 import { centsOf, centsText, parseCents, withinWholeDigits } from '../rules/money';
 import { requireUser } from '../session';
@@ -158,7 +158,7 @@ export function filterOrders(orders: ShopOrder[], params: AnyRecord): ShopOrder[
   const status = asText(params.status);
   const afterstatus = asText(params.afterstatus);
   const keyword = asText(params.keyword).trim();
-  const search = SEARCH_FIELDS[asText(params.searchtype)] ?? SEARCH_FIELDS[''];
+  const search = ownValue(SEARCH_FIELDS, asText(params.searchtype)) ?? SEARCH_FIELDS[''];
   const userid = asText(params.userid);
   // The group-buy pages open the list for one group or for the groups of one offer.
   const bulkid = asText(params.bulkid);

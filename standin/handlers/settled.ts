@@ -4,7 +4,7 @@
 // action needs the `settled` right there; an applicant acts only for a shop it
 // owns or manages. Tags are kept to the host's list.
 import { StandinError } from '../errors';
-import { asRecord, asText } from '../read';
+import { asRecord, asText, ownValue } from '../read';
 import { register } from '../registry';
 import { requireUser, type Session } from '../session';
 import type { FileStore } from '../files';
@@ -53,7 +53,7 @@ function shopById(state: StandinState, id: string): StoreShop | undefined {
 
 function hostTags(state: StandinState, hostId: string): string[] {
   const table = book(state).tags;
-  return Object.prototype.hasOwnProperty.call(table, hostId) ? table[hostId] : [];
+  return ownValue(table, hostId) ?? [];
 }
 
 /** The managed shop as a host: its owner, or staff with the `settled` right. */

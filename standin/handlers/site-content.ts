@@ -3,7 +3,7 @@
 // fixtures/siteContent.json; some hold hostile markup, as an operator's editor
 // could send it, so the pages' sanitising is tried against them.
 import { StandinError } from '../errors';
-import { asRecord, asText } from '../read';
+import { asRecord, asText, ownValue } from '../read';
 import { register } from '../registry';
 import { requireUser, sessionUser } from '../session';
 import type { StandinState } from '../state';
@@ -130,7 +130,7 @@ function projectOf(state: StandinState, id: unknown): AnyRecord | undefined {
   return key ? siteContent(state).projects.find((project) => project._id === key) : undefined;
 }
 
-const listOf = (table: Record<string, string[]>, key: string): string[] => (Object.prototype.hasOwnProperty.call(table, key) ? table[key] : []);
+const listOf = (table: Record<string, string[]>, key: string): string[] => ownValue(table, key) ?? [];
 
 register('//projectapi/getProjectDetail', (context) => {
   const { state, session, data, files } = context;

@@ -8,7 +8,7 @@ import { StandinError } from '../errors';
 import type { FileStore } from '../files';
 import { asRecord, asText } from '../read';
 import { register } from '../registry';
-import { centsOf } from '../rules/money';
+import { centsOf, readAmount } from '../rules/money';
 import { requireUser, sessionUser } from '../session';
 import type { StandinState } from '../state';
 import { allyBook } from './ally';
@@ -266,11 +266,13 @@ register('//projectapi/addDynamic', ({ state, session, data }) => {
   if (pics.length > MAX_PICTURES) refuse('最多上传9张');
   if (pics.length && asText(video.file)) refuse('图片和视频只能上传一种');
   if (!pics.length && !asText(video.file)) refuse('请添加图片或视频');
+  // Empty or 0 is no reward; anything else is an amount, kept as typed.
   const reward = asText(form.rewardmoney).trim();
-  if (reward && parseFloat(reward) > 0) {
-    if (!/^\d+(\.\d*)?$/.test(reward)) refuse('请设置正确的奖励金');
+  const rewardCents = reward ? readAmount(reward) : 0;
+  if (rewardCents === null) refuse('请设置正确的奖励金');
+  if (rewardCents > 0) {
     const profit = type === 'goods' ? goodsProfit(state, infoid) : null;
-    if (profit !== null && centsOf(reward.replace(/\.$/, '')) >= profit) refuse('奖励金不能大于利润');
+    if (profit !== null && rewardCents >= profit) refuse('奖励金不能大于利润');
   }
   const store = storefront(state);
   const shop = store.shops.find((entry) => entry._id === asText(session.manageShopId)) ?? store.shops.find((entry) => entry.owner === user.id);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { centsText, parseCents, percentOf, rateOf, withinWholeDigits } from './money';
+import { centsText, parseCents, percentOf, rateOf, readAmount, timesCount, withinWholeDigits } from './money';
 
 describe('stand-in amounts in cents', () => {
   it.each([
@@ -83,5 +83,33 @@ describe('stand-in rates and discounts', () => {
     ['12.345678901234567', true],
   ])('the typed amount %s fits the whole digits: %s', (text, fits) => {
     expect(withinWholeDigits(text)).toBe(fits);
+  });
+});
+
+describe('stand-in typed amounts', () => {
+  it.each([
+    ['12', 1200],
+    [' 12.5 ', 1250],
+    ['12.', 1200],
+    ['0.10', 10],
+    ['1.500', 150],
+    [12.5, 1250],
+    ['0', 0],
+    ['9999999999999.99', 999999999999999],
+    ['0001234567890123', 123456789012300],
+  ])('takes %j as %i cents', (value, cents) => {
+    expect(readAmount(value)).toBe(cents);
+  });
+
+  it.each([['-1'], ['+1'], ['NaN'], ['0x10'], ['1e3'], [''], ['.5'], ['1.005'], ['10000000000000'], ['9007199254740993'], ['90071992547409.93'], [-1], [1e21], [Number.NaN], [null], [{}]])(
+    'refuses %j',
+    (value) => {
+      expect(readAmount(value)).toBeNull();
+    },
+  );
+
+  it('multiplies an amount by a count exactly, up to what an amount column holds', () => {
+    expect(timesCount(999999999999, 999)).toBe(998999999999001);
+    expect(timesCount(999999999999999, 2)).toBeNull();
   });
 });

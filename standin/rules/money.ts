@@ -77,6 +77,36 @@ export function percentOf(cents: number, rate: number): number {
   return Number(roundedQuotient(BigInt(cents) * BigInt(rate), 10000n));
 }
 
+/** The largest amount an amount column holds: `MAX_WHOLE_DIGITS` nines and 99 cents. */
+export const MAX_AMOUNT_CENTS = 10 ** (MAX_WHOLE_DIGITS + 2) - 1;
+
+// No sign, whole digits, and a point with decimals after them.
+const PLAIN_AMOUNT = /^(\d+)(?:\.(\d*))?$/;
+
+/**
+ * Whole cents of an amount someone typed, as the platform takes it: a plain
+ * decimal ("12", "12.5", "12.50", or the number 12.5) of at most
+ * `MAX_WHOLE_DIGITS` whole digits and no part of a cent. Null for anything else:
+ * a sign, an exponent, a hexadecimal or other prefix, "NaN", an empty text, a
+ * third decimal that is not 0. Every amount a handler takes from a request
+ * goes through here, so what it stores reads back as it was written.
+ */
+export function readAmount(value: unknown): number | null {
+  const text = amountText(value);
+  if (text === null) return null;
+  const match = PLAIN_AMOUNT.exec(text);
+  if (!match) return null;
+  const [, whole, fraction = ''] = match;
+  if (!withinWholeDigits(whole) || /[^0]/.test(fraction.slice(2))) return null;
+  return parseCents(`${whole}.${fraction.slice(0, 2)}`);
+}
+
+/** `count` times `cents`, or null when the total passes what an amount column holds. */
+export function timesCount(cents: number, count: number): number | null {
+  const total = BigInt(cents) * BigInt(count);
+  return total <= BigInt(MAX_AMOUNT_CENTS) ? Number(total) : null;
+}
+
 /**
  * Whether a typed amount fits the platform's amount column: at most
  * `MAX_WHOLE_DIGITS` whole digits, leading zeros not counted.

@@ -34,6 +34,9 @@ register('//activityapi/doSignStatus', ({ state, session, data }) => {
   if (!isStaff(state, activity, user)) refuse('你还不是签到员');
   const join = joinOf(state, activity._id, asText(params.userid));
   if (!join) refuse('该用户未报名');
+  // Only a sign-up the organiser passed (or never had to audit) checks in.
+  if ((join.audit ?? 1) === 0) refuse('该用户报名待审核');
+  if ((join.audit ?? 1) !== 1) refuse('该用户报名未通过审核');
   if (join.signstatus === 1) refuse('该用户已签到');
   join.signstatus = 1;
   join.signcount += 1;

@@ -2,7 +2,8 @@ import { asRecord, asText } from '../../read';
 import { register } from '../../registry';
 import { requireUser, sessionUser } from '../../session';
 import { sampleKey } from '../common-pages';
-import { type AnyRecord, type Activity, type Join, AMOUNT, refuse, book, newId, activityOf, ownActivity, joinOf, joinTotal, userOf, withFiles, claimPlaces, partySize, chosenTitles, openJoin, ownUseTicket } from './shared';
+import { readAmount } from '../../rules/money';
+import { type AnyRecord, type Activity, type Join, refuse, book, newId, activityOf, ownActivity, joinOf, joinTotal, userOf, withFiles, claimPlaces, partySize, chosenTitles, openJoin, ownUseTicket } from './shared';
 
 // ---- records -------------------------------------------------------------------------
 
@@ -30,7 +31,7 @@ export function checkRecord(record: AnyRecord): void {
       const prices = asRecord(kind.priceList);
       if (!asText(kind.name)) refuse('请输入票种名称');
       if (!Object.prototype.hasOwnProperty.call(prices, '标准价')) refuse('请输入正确的标准价');
-      for (const [key, price] of Object.entries(prices)) if (!AMOUNT.test(asText(price))) refuse(`请输入正确的${key}`);
+      for (const [key, price] of Object.entries(prices)) if (readAmount(price) === null) refuse(`请输入正确的${key}`);
     }
   }
 }

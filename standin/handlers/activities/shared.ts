@@ -1,9 +1,10 @@
 import { StandinError } from '../../errors';
-import { asRecord, asText } from '../../read';
+import { asRecord, asText, ownValue } from '../../read';
 import type { StandinState, UserFixture } from '../../state';
 import type { FileStore } from '../../files';
 import { centsOf } from '../../rules/money';
 import { sampleKey } from '../common-pages';
+import { readCount } from '../../rules/count';
 
 export type AnyRecord = Record<string, any>;
 
@@ -65,6 +66,8 @@ export interface Book {
 export const MOBILE = /^0?1[2-9]\d{9}$/;
 export const AMOUNT = /^\d+\.?\d*$/;
 export const WHOLE = /^[1-9]\d*$/;
+/** The most tickets one order buys: a buyer takes them for a party of friends, not a stock. */
+export const MAX_TICKETS = 999;
 
 export function refuse(message: string): never {
   throw new StandinError('1', message);
@@ -128,8 +131,8 @@ export function claimPlaces(state: StandinState, activity: Activity, current: nu
 
 export function partySize(value: unknown, activity: Activity): number {
   const text = asText(value);
-  if (!WHOLE.test(text)) refuse('请选择参加人数');
-  const size = Number(text);
+  const size = WHOLE.test(text) ? readCount(text) : null;
+  if (size === null) refuse('请选择参加人数');
   if (Number(activity.otheruser) !== 1 && size !== 1) refuse('该活动不允许带人');
   return size;
 }
@@ -148,7 +151,7 @@ export function openJoin(state: StandinState, activity: Activity, user: UserFixt
 export function viewerPrice(state: StandinState, user: UserFixture | undefined, kind: AnyRecord): number {
   const prices = asRecord(kind.priceList);
   const level = user ? book(state).memberLevels[user.id] : undefined;
-  const own = level && Object.prototype.hasOwnProperty.call(prices, level) ? prices[level] : undefined;
+  const own = level ? ownValue(prices, level) : undefined;
   return centsOf(own ?? prices['标准价']);
 }
 

@@ -3,9 +3,10 @@ import { register } from '../../registry';
 import { requireUser, sessionUser } from '../../session';
 import type { StandinState, UserFixture } from '../../state';
 import type { FileStore } from '../../files';
-import { centsText } from '../../rules/money';
+import { centsText, timesCount } from '../../rules/money';
+import { readCount } from '../../rules/count';
 import { createPayOrder, whenPaid } from '../payment';
-import { type AnyRecord, type Ticket, WHOLE, refuse, book, newId, activityOf, ownActivity, joinOf, userOf, withFiles, claimPlaces, viewerPrice, ownUseTicket, issueTickets, useTicket } from './shared';
+import { type AnyRecord, type Ticket, MAX_TICKETS, WHOLE, refuse, book, newId, activityOf, ownActivity, joinOf, userOf, withFiles, claimPlaces, viewerPrice, ownUseTicket, issueTickets, useTicket } from './shared';
 
 // ---- tickets -------------------------------------------------------------------------
 
@@ -25,13 +26,16 @@ register('//activityapi/createActivityOrder', ({ state, session, data }) => {
   const kind = activity.tickets.find((entry) => asText(entry.name) === asText(params.ticket));
   if (!kind) refuse('请选择规格');
   if (!WHOLE.test(asText(params.quantity))) refuse('请输入正确的数量');
+  const sent = readCount(params.quantity, MAX_TICKETS);
+  if (sent === null) refuse(`每单最多购买${MAX_TICKETS}张`);
   const usetype = Number(params.usetype) === 1 ? 1 : 0;
-  const quantity = usetype === 1 ? 1 : Number(params.quantity);
+  const quantity = usetype === 1 ? 1 : sent;
   if (usetype === 1) {
     if (ownUseTicket(state, activity._id, user.id) || joinOf(state, activity._id, user.id)) refuse('您已有自用门票');
     claimPlaces(state, activity, 0, 1);
   }
-  const cents = viewerPrice(state, user, kind) * quantity;
+  const cents = timesCount(viewerPrice(state, user, kind), quantity);
+  if (cents === null) refuse('订单金额过大');
   const ref = JSON.stringify({ activityid: activity._id, ticket: kind.name, quantity, usetype });
   if (cents === 0) {
     issueTickets(state, activity, user, kind, quantity, usetype, '');

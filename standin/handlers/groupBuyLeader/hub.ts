@@ -1,4 +1,4 @@
-import { asRecord, asText } from '../../read';
+import { asRecord, asText, ownValue } from '../../read';
 import { register } from '../../registry';
 import { centsOf, centsText } from '../../rules/money';
 import { requireUser } from '../../session';
@@ -145,6 +145,6 @@ register('//bulkapi/getActivityReward', ({ state, session, data }) => {
   const user = requireUser(state, session);
   const { leader } = readBooks(state);
   const month = asText(asRecord(data).month);
-  const record = asRecord(leader.awards[user.id])[month];
+  const record = ownValue(asRecord(ownValue(leader.awards, user.id)), month);
   return record ? JSON.parse(JSON.stringify(record)) : {};
 });

@@ -1,4 +1,4 @@
-import { asRecord, asText } from '../../read';
+import { asRecord, asText, ownValue } from '../../read';
 import { register, type HandlerContext } from '../../registry';
 import { centsOf, centsText } from '../../rules/money';
 import type { StandinState, UserFixture } from '../../state';
@@ -77,7 +77,7 @@ export function matchesSearch(context: HandlerContext, op: Operator, group: AnyR
     community: asText(community?.name),
     goodsname: asText(goods.name),
   };
-  return (fields[searchtype] ?? '').includes(keyword);
+  return (ownValue(fields, searchtype) ?? '').includes(keyword);
 }
 
 export function sortGroups(rows: AnyRecord[], sort: string): AnyRecord[] {

@@ -1,5 +1,6 @@
 import { asRecord, asText } from '../../read';
 import { register } from '../../registry';
+import { MAX_COUNT, readCount } from '../../rules/count';
 import { type AnyRecord, WHOLE, DATE, refuse, listOf, whole, dayText, timeText, noOper, type Operator, requireOperator, nextId, pageOf } from './shared';
 import { offerOf, shopGroups, groupOf, paidOrders, groupRecord, matchesSearch, sortGroups } from './groups';
 
@@ -107,16 +108,19 @@ register('//bulkapi/mUpdateDeliveryGoods', (context) => {
   const params = asRecord(context.data);
   const { record, group } = deliveryOf(op, params.id);
   const num = asText(params.num);
-  if (!WHOLE.test(num)) refuse('请输入正确的数量');
+  const count = WHOLE.test(num) ? readCount(num) : null;
+  if (count === null) refuse('请输入正确的数量');
   const type = asText(params.type);
   if (type !== 'add' && type !== 'low') refuse('参数错误');
   const goodsname = asText(params.goodsname);
   const format = asText(params.format);
   const line = groupGoods(op, group, record.adjust).find((entry) => entry.goodsname === goodsname)?.list.find((entry) => entry.format === format);
   if (!line) refuse('规格不存在');
-  if (type === 'low' && Number(num) > line.quantity) refuse('减单数量不能大于已团数量');
+  if (type === 'low' && count > line.quantity) refuse('减单数量不能大于已团数量');
   const key = `${goodsname}\u0001${format}`;
-  record.adjust[key] = whole(record.adjust[key]) + (type === 'add' ? Number(num) : -Number(num));
+  const adjusted = whole(record.adjust[key]) + (type === 'add' ? count : -count);
+  if (type === 'add' && line.quantity + count > MAX_COUNT) refuse('请输入正确的数量');
+  record.adjust[key] = adjusted;
   record.logs.push(`${timeText(Date.now())} ${format} ${type === 'add' ? '加单' : '减单'} ${num}`);
   return {};
 });

@@ -1,6 +1,6 @@
 import { asRecord, asText, ownValue } from '../../read';
 import { register, type HandlerContext } from '../../registry';
-import { centsOf, centsText, parseCents } from '../../rules/money';
+import { centsOf, centsText, parseCents, readAmount } from '../../rules/money';
 import type { StandinState } from '../../state';
 import { type StoreShop } from '../console';
 import { fileKey, storefront, type GoodsFixture } from '../storefront';
@@ -141,7 +141,7 @@ register('//supplyapi/updateSupplyShopGoods', (context) => {
   const prices: Record<string, string> = {};
   for (const row of skuRows(detail)) {
     const given = sent.find((entry) => asText(entry.name) === row.name) ?? (skuRows(detail).length === 1 ? sent[0] : undefined);
-    const price = parseCents(given?.price ?? row.price);
+    const price = given ? readAmount(given.price) : parseCents(row.price);
     if (price === null || price <= 0) refuse('请输入现价');
     const min = bound(row.minPrice);
     const max = bound(row.maxPrice);

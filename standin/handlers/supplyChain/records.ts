@@ -1,6 +1,6 @@
 import { asRecord, asText, ownValue } from '../../read';
 import { type HandlerContext } from '../../registry';
-import { centsOf, centsText, parseCents } from '../../rules/money';
+import { centsOf, centsText, parseCents, readAmount } from '../../rules/money';
 import type { StandinState } from '../../state';
 import { type StoreShop } from '../console';
 import { fileKey } from '../storefront';
@@ -115,9 +115,17 @@ export function textOf(value: unknown, limit: number): string {
   return [...asText(value)].slice(0, limit).join('');
 }
 
-/** A band bound: empty or 0 is no bound. */
+/** A band bound as stored: empty or 0 is no bound. */
 export function bound(value: unknown): number {
   return parseCents(value) ?? 0;
+}
+
+/** A band bound the supplier typed: empty or 0 is no bound, anything else an amount. */
+function typedBound(value: unknown, refusal: string): number {
+  if (asText(value).trim() === '') return 0;
+  const cents = readAmount(value);
+  if (cents === null) refuse(refusal);
+  return cents;
 }
 
 /** The SKU rows a supplier sends, checked as the editor checks them; stock stays the server's. */
@@ -125,14 +133,14 @@ export function supplierSku(body: AnyRecord, type: number, freightType: number, 
   const rows = Array.isArray(body.sku) ? body.sku.map(asRecord) : [];
   if (!rows.length) refuse('请添加规格');
   return rows.map((row, index) => {
-    const supply = parseCents(row.supplyPrice) ?? 0;
-    const old = parseCents(row.oldPrice) ?? 0;
-    const price = parseCents(row.price) ?? 0;
+    const supply = readAmount(row.supplyPrice) ?? 0;
+    const old = readAmount(row.oldPrice) ?? 0;
+    const price = readAmount(row.price) ?? 0;
     if (supply <= 0) refuse('请输入供货价');
     if (old <= 0) refuse('请输入原价');
     if (price <= 0) refuse('请输入建议售价');
-    const min = bound(row.minPrice);
-    const max = bound(row.maxPrice);
+    const min = typedBound(row.minPrice, '请输入正确的最低售价');
+    const max = typedBound(row.maxPrice, '请输入正确的最高售价');
     if (min && max && max < min) refuse('最高售价不能小于最低售价');
     if (min && price < min) refuse('建议售价不能小于最低售价');
     if (max && price > max) refuse('建议售价不能大于最高售价');

@@ -45,11 +45,15 @@ interface KitWindowHost {
   kyPlatformSettings?: unknown;
 }
 
-/** The kit's address from the settings: an https address or a path of the app's own server, else none. */
+/**
+ * The kit's address from the settings: an https address or a path of the app's
+ * own server, else none. A path starts with one slash: "//host/kit.js" names
+ * another host on the page's scheme.
+ */
 export function kitAddress(settings: unknown, version: string): string {
   const own = record(settings);
   const address = text(own.mapKit);
-  if (!/^https:\/\/[^\s"<>]+$|^\/[A-Za-z0-9/_.-]+$/.test(address)) return '';
+  if (!/^https:\/\/[^\s"<>]+$|^\/(?!\/)[A-Za-z0-9/_.-]+$/.test(address)) return '';
   const joiner = address.includes('?') ? '&' : '?';
   return `${address}${joiner}v=${encodeURIComponent(version)}&key=${encodeURIComponent(text(own.mapKey))}`;
 }

@@ -81,7 +81,10 @@ describe('places', () => {
 
   it('loads the kit only from https or the app’s own server, with the key encoded', () => {
     expect(kitAddress({ mapKit: '/standin/mapkit.js', mapKey: 'k&1' }, '1.exp')).toBe('/standin/mapkit.js?v=1.exp&key=k%261');
-    expect(kitAddress({ mapKit: 'http://evil.example/kit.js' }, '1.exp')).toBe('');
     expect(kitAddress({}, '1.exp')).toBe('');
+  });
+
+  it.each([['http://evil.example/kit.js'], ['//evil.example/kit.js'], ['javascript:alert(1)'], ['/\\evil.example/kit.js']])('loads no kit from %j', (mapKit) => {
+    expect(kitAddress({ mapKit }, '1.exp')).toBe('');
   });
 });
