@@ -18,7 +18,7 @@ async function open(page: string, query: Record<string, string>, authority: Reco
 
 // The statistics, maps, line editor and refunds of the group buy are the
 // operator's: another user (or the operator without the right) reaches none of them.
-describe.each([
+const PAGES: { page: string; query: Record<string, string> }[] = [
   { page: 'manage_goodsStatic', query: { date: '2026-12-28' } },
   { page: 'manage_goodsAreaStatic', query: { goodsid: 'g1', date: '2026-12-28' } },
   { page: 'manage_supplierGoods', query: { id: 's1', date: '2026-12-28' } },
@@ -28,7 +28,9 @@ describe.each([
   { page: 'manage_goodsAreaStaticMap', query: { goodsid: 'g1', date: '2026-12-28' } },
   { page: 'manage_deliveryLineEdit', query: { id: 'l1' } },
   { page: 'manage_refundList', query: {} },
-])('the gate of $page', ({ page, query }) => {
+];
+
+describe.each(PAGES)('the gate of $page', ({ page, query }) => {
   it('opens the console home without a map and asks nothing', async () => {
     const view = await open(page, query, null);
     expect(routes(view)).toEqual(['manage/index/index']);
