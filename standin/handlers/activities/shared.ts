@@ -4,6 +4,7 @@ import type { StandinState, UserFixture } from '../../state';
 import type { FileStore } from '../../files';
 import { centsOf } from '../../rules/money';
 import { sampleKey } from '../common-pages';
+import { siteContent } from '../site-content';
 
 export type AnyRecord = Record<string, any>;
 
@@ -85,8 +86,52 @@ export function newId(state: StandinState, prefix: string): string {
 }
 
 export function activityOf(state: StandinState, id: unknown): Activity {
-  const activity = book(state).activities.find((entry) => entry._id === asText(id));
+  const key = asText(id);
+  const activity = book(state).activities.find((entry) => entry._id === key) ?? listedActivity(state, key);
   if (!activity) refuse('活动不存在');
+  return activity;
+}
+
+/**
+ * The public lists (the site's and the recommended one) show the platform's own
+ * activities of the site samples; a tap on one opens it as any activity opens.
+ * The first look makes it a full record of the book, published by the platform,
+ * open to everyone without tickets, so sign-ups and passes keep to it.
+ */
+function listedActivity(state: StandinState, id: string): Activity | undefined {
+  const listed = siteContent(state).activities.find((entry) => asText(entry._id) === id);
+  if (!listed || !id) return undefined;
+  const pic = asText(listed.pic);
+  const activity: Activity = {
+    publisher: '',
+    type: 1,
+    content: [{ type: 'text', content: asText(listed.title) }],
+    describe: asText(listed.title),
+    h5sharepic: pic,
+    miniwxsharepic: pic,
+    grouppic: '',
+    pics: pic ? [pic] : [],
+    poster: [],
+    endDate: asText(listed.beginDate),
+    endTime: '17:00',
+    addressName: '',
+    otheruser: 0,
+    jionstatus: 1,
+    limituser: '',
+    target: ['0'],
+    formList: [],
+    mustpay: 0,
+    tickets: [],
+    projectid: '',
+    projectname: '',
+    weixinId: '',
+    iscollect: 0,
+    collectTips: '',
+    ...structuredClone(listed),
+    _id: id,
+    title: asText(listed.title),
+  };
+  book(state).activities.push(activity);
   return activity;
 }
 
