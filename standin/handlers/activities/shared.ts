@@ -128,6 +128,7 @@ function listedActivity(state: StandinState, id: string): Activity | undefined {
     iscollect: 0,
     collectTips: '',
     ...structuredClone(listed),
+    signedBefore: Math.max(0, Math.floor(Number(listed.joinnum) || 0)),
     _id: id,
     title: asText(listed.title),
   };
@@ -146,7 +147,16 @@ export function joinOf(state: StandinState, activityid: string, userid: string):
 }
 
 export function joinTotal(state: StandinState, activityid: string): number {
-  return book(state).joins.filter((entry) => entry.activityid === activityid && entry.status !== 2).reduce((sum, entry) => sum + entry.maxuser, 0);
+  const b = book(state);
+  // A listed activity of the site samples comes with the sign-ups its sample counts.
+  const before = Number(b.activities.find((entry) => entry._id === activityid)?.signedBefore) || 0;
+  return before + b.joins.filter((entry) => entry.activityid === activityid && entry.status !== 2).reduce((sum, entry) => sum + entry.maxuser, 0);
+}
+
+/** A public list's row with the sign-ups its detail counts, once the activity has been opened. */
+export function listedRow(state: StandinState, row: AnyRecord): AnyRecord {
+  const id = asText(row._id);
+  return book(state).activities.some((entry) => entry._id === id) ? { ...row, joinnum: joinTotal(state, id) } : row;
 }
 
 export function userOf(state: StandinState, id: string | undefined): AnyRecord | undefined {
