@@ -44,6 +44,10 @@ export interface Settings {
   lineSharePicture?: string;
   /** Hosts of the map services' public place-search pages. */
   mapSearchHosts?: { tencent?: string; amap?: string; baidu?: string };
+  /** The accounts (phone numbers) that may open a ranked promoter's figures on the reward board. */
+  rewardBoardAccounts?: string[];
+  /** The accounts that may edit the reward board's pools. */
+  rewardEditorAccounts?: string[];
 }
 
 export interface BuildOptions {
@@ -947,6 +951,9 @@ export function defaultSettings(port = 8080): Settings {
     mapKey: 'standin-map-key',
     lineSharePicture: `http://127.0.0.1:${port}/files/groupbuy-banner.png`,
     mapSearchHosts: { tencent: 'https://apis.map.qq.com', amap: 'https://m.amap.com', baidu: 'https://api.map.baidu.com' },
+    // The stand-in's operator accounts of the reward board.
+    rewardBoardAccounts: ['13800000001', '13800000006', '13800000007'],
+    rewardEditorAccounts: ['13800000001'],
   };
 }
 

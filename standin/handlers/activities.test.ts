@@ -26,6 +26,21 @@ async function passAudit(activityid: string, userid: string, status: number): Pr
 }
 
 describe('stand-in activities', () => {
+  it('opens every activity its public lists show, with the sign-ups the lists count, and counts a sign-up on both', async () => {
+    const listed = [
+      ...(await ok('//activityapi/getAllActivityList', { page: 1, size: 30, recommend: 1 })).data,
+      ...(await ok('//activityapi/getAllActivityList', { page: 2, size: 30, recommend: 1, sort: 'timeasc' })).data,
+      ...(await ok('//admin/getNewActivity', {})),
+    ];
+    for (const row of listed) expect((await ok('//activityapi/getActivityDetailV2', { id: row._id })).title, row._id).toBe(row.title);
+    const before = Number(listed[0].joinnum);
+    expect((await ok('//activityapi/getActivityDetailV2', { id: listed[0]._id })).joinTotal).toBe(before);
+    await ok('//activityapi/joinActivity', { id: listed[0]._id, maxuser: 1, formList: [] });
+    expect(await ok('//activityapi/getActivityDetailV2', { id: listed[0]._id })).toMatchObject({ maxuser: 1, joinTotal: before + 1 });
+    expect((await ok('//activityapi/getAllActivityList', { page: 1, size: 30, recommend: 1 })).data[0].joinnum).toBe(before + 1);
+    expect(await refusal('//activityapi/getActivityDetailV2', { id: 'act-none' })).toBe('活动不存在');
+  });
+
   it('counts party sizes against the limit and refuses a sign-up past it', async () => {
     expect((await ok('//activityapi/getActivityDetailV2', { id: 'act2' })).joinTotal).toBe(10);
     expect(await refusal('//activityapi/joinActivity', { id: 'act2', maxuser: 3, formList: [] })).toBe('报名人数上限，最多2人');

@@ -50,12 +50,12 @@ describe('stand-in hotel room types', () => {
 
   it('adds a room type, loads it by id and saves over it, checking prices in cents', async () => {
     const { id } = await ok('//shopapi/addShopGoods', room);
-    expect(await ok('//shopapi/getHotelRoomType', { id })).toMatchObject({ id, name: '大床房', sku: [{ name: '2027-01-01', oldPrice: '300.00', price: '280.00', stock: 5 }] });
+    expect(await ok('//shopapi/getMyGoodsDetail', { id })).toMatchObject({ id, name: '大床房', sku: [{ name: '2027-01-01', oldPrice: '300.00', price: '280.00', stock: 5 }] });
     expect(await refusal('//shopapi/updateShopGoods', { ...room, id, sku: [{ oldPrice: '300', price: '300.01', stock: '1' }] })).toBe('原价不能低于现价');
     expect(await refusal('//shopapi/updateShopGoods', { ...room, id, ticket: [{ name: '早餐券', content: '每日一张', count: 11 }] })).toBe('票券数量最多10张');
     await ok('//shopapi/updateShopGoods', { ...room, id, name: '双床房' });
-    expect((await ok('//shopapi/getHotelRoomType', { id })).name).toBe('双床房');
-    expect(await refusal('//shopapi/getHotelRoomType', { id }, STAFF)).toBe('无操作权限');
-    expect(await refusal('//shopapi/getHotelRoomType', { id: 'room-none' })).toBe('房型不存在');
+    expect((await ok('//shopapi/getMyGoodsDetail', { id })).name).toBe('双床房');
+    expect(await refusal('//shopapi/getMyGoodsDetail', { id }, STAFF)).toBe('无操作权限');
+    expect(await refusal('//shopapi/getMyGoodsDetail', { id: 'room-none' })).toBe('房型不存在');
   });
 });

@@ -149,10 +149,15 @@ function ownRoom(state: StandinState, shop: StoreShop, id: unknown): AnyRecord {
   return room;
 }
 
-register('//shopapi/getHotelRoomType', ({ state, session, data }) => {
-  const shop = hotelShop(state, session);
-  return { ...ownRoom(state, shop, asRecord(data).id) };
-});
+/** Whether a goods id names one of the hotel's room types (the ids `addShopGoods` hands out). */
+export function isRoomTypeId(id: unknown): boolean {
+  return asText(id).startsWith('room-');
+}
+
+/** A room type as the goods detail answers it, to whoever may run the hotel of the managed shop. */
+export function roomTypeDetail(state: StandinState, session: Session, id: unknown): AnyRecord {
+  return { ...ownRoom(state, hotelShop(state, session), id) };
+}
 
 register('//shopapi/addShopGoods', ({ state, session, data }) => {
   const shop = hotelShop(state, session);

@@ -11,6 +11,7 @@ import type { FileStore } from '../files';
 import { fileKey } from './storefront';
 import { answerForBook, catalogueRows } from './projectPresentation';
 import { bookProjectDetail } from './projectRecords';
+import { listedRow } from './activities/shared';
 
 type AnyRecord = Record<string, any>;
 
@@ -65,14 +66,14 @@ register('//projectapi/getProjectList', ({ state, data, files }) => {
   return withPictureKeys(files, pageOf(rows, request));
 });
 
-register('//admin/getNewActivity', ({ state, files }) => withPictureKeys(files, siteContent(state).activities.slice(0, 3)));
+register('//admin/getNewActivity', ({ state, files }) => withPictureKeys(files, siteContent(state).activities.slice(0, 3).map((row) => listedRow(state, row))));
 
 register('//activityapi/getAllActivityList', ({ state, data, files }) => {
   const request = asRecord(data);
   let rows = siteContent(state).activities;
   if (Number(request.recommend) === 1) rows = rows.filter((activity) => Number(activity.recommend) === 1);
   if (asText(request.sort) === 'timeasc') rows = [...rows].sort((a, b) => (asText(a.beginDate) < asText(b.beginDate) ? -1 : asText(a.beginDate) > asText(b.beginDate) ? 1 : 0));
-  return withPictureKeys(files, pageOf(rows, request));
+  return withPictureKeys(files, pageOf(rows.map((row) => listedRow(state, row)), request));
 });
 
 register('//admin/getReportList', ({ state, data }) => pageOf(siteContent(state).reports, data));

@@ -117,3 +117,8 @@ export function centsToText(cents: number): string {
   if (!Number.isFinite(cents)) return '0.00';
   return formatCents(BigInt(Math.round(cents)));
 }
+
+/** Whole cents as the shortest amount text, as a sum of numbers writes itself: "2100", "2000.1", "0.05". */
+export function centsToShortText(cents: number): string {
+  return centsToText(cents).replace(/\.?0+$/, '') || '0';
+}

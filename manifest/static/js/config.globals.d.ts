@@ -7,7 +7,7 @@ export {};
 declare global {
   var kySystemConfig: SystemConfig | undefined;
   /** Declared by the shell next to `kySystemConfig`; a missing field is the empty text. */
-  var kyPlatformSettings: { cdnPath?: string; defaultFilePath?: string; filePath?: string; systemHost?: string; groupBuyOperatorShopIds?: unknown } | undefined;
+  var kyPlatformSettings: { cdnPath?: string; defaultFilePath?: string; filePath?: string; systemHost?: string; groupBuyOperatorShopIds?: unknown; rewardBoardAccounts?: unknown; rewardEditorAccounts?: unknown } | undefined;
 
   var isIos: Constants['isIos'];
   var isAndroid: Constants['isAndroid'];

@@ -5,6 +5,7 @@ import type { FileStore } from '../../files';
 import { centsOf } from '../../rules/money';
 import { sampleKey } from '../common-pages';
 import { readCount } from '../../rules/count';
+import { siteContent } from '../site-content';
 
 export type AnyRecord = Record<string, any>;
 
@@ -88,8 +89,53 @@ export function newId(state: StandinState, prefix: string): string {
 }
 
 export function activityOf(state: StandinState, id: unknown): Activity {
-  const activity = book(state).activities.find((entry) => entry._id === asText(id));
+  const key = asText(id);
+  const activity = book(state).activities.find((entry) => entry._id === key) ?? listedActivity(state, key);
   if (!activity) refuse('活动不存在');
+  return activity;
+}
+
+/**
+ * The public lists (the site's and the recommended one) show the platform's own
+ * activities of the site samples; a tap on one opens it as any activity opens.
+ * The first look makes it a full record of the book, published by the platform,
+ * open to everyone without tickets, so sign-ups and passes keep to it.
+ */
+function listedActivity(state: StandinState, id: string): Activity | undefined {
+  const listed = siteContent(state).activities.find((entry) => asText(entry._id) === id);
+  if (!listed || !id) return undefined;
+  const pic = asText(listed.pic);
+  const activity: Activity = {
+    publisher: '',
+    type: 1,
+    content: [{ type: 'text', content: asText(listed.title) }],
+    describe: asText(listed.title),
+    h5sharepic: pic,
+    miniwxsharepic: pic,
+    grouppic: '',
+    pics: pic ? [pic] : [],
+    poster: [],
+    endDate: asText(listed.beginDate),
+    endTime: '17:00',
+    addressName: '',
+    otheruser: 0,
+    jionstatus: 1,
+    limituser: '',
+    target: ['0'],
+    formList: [],
+    mustpay: 0,
+    tickets: [],
+    projectid: '',
+    projectname: '',
+    weixinId: '',
+    iscollect: 0,
+    collectTips: '',
+    ...structuredClone(listed),
+    signedBefore: Math.max(0, Math.floor(Number(listed.joinnum) || 0)),
+    _id: id,
+    title: asText(listed.title),
+  };
+  book(state).activities.push(activity);
   return activity;
 }
 
@@ -104,7 +150,16 @@ export function joinOf(state: StandinState, activityid: string, userid: string):
 }
 
 export function joinTotal(state: StandinState, activityid: string): number {
-  return book(state).joins.filter((entry) => entry.activityid === activityid && entry.status !== 2).reduce((sum, entry) => sum + entry.maxuser, 0);
+  const b = book(state);
+  // A listed activity of the site samples comes with the sign-ups its sample counts.
+  const before = Number(b.activities.find((entry) => entry._id === activityid)?.signedBefore) || 0;
+  return before + b.joins.filter((entry) => entry.activityid === activityid && entry.status !== 2).reduce((sum, entry) => sum + entry.maxuser, 0);
+}
+
+/** A public list's row with the sign-ups its detail counts, once the activity has been opened. */
+export function listedRow(state: StandinState, row: AnyRecord): AnyRecord {
+  const id = asText(row._id);
+  return book(state).activities.some((entry) => entry._id === id) ? { ...row, joinnum: joinTotal(state, id) } : row;
 }
 
 export function userOf(state: StandinState, id: string | undefined): AnyRecord | undefined {

@@ -8,6 +8,7 @@ import { fileKey } from '../storefront';
 import { platformTypesOf } from '../mallMerchants';
 import { joinedProjects } from '../projectGoods';
 import { readCount } from '../../rules/count';
+import { isRoomTypeId, roomTypeDetail } from '../hotel';
 import { allGoods, type AnyRecord, categoriesOf, consoleRecord, deliveryAreas, freightTemplates, listIn, listOf, lowestPrice, mapIn, ownGoods, ownTemplate, refuse, shopFor, table, whole } from './shared';
 
 const goodsRules = (state: StandinState) => mapIn(table(state, 'checkout'), 'goodsRules');
@@ -145,6 +146,8 @@ function editableFields(state: StandinState, shopId: string, body: AnyRecord, ex
 }
 
 register('//shopapi/getMyGoodsDetail', ({ state, session, data, files }) => {
+  // The hotel's room types are goods records of the shop too, edited on the hotel's own editor.
+  if (isRoomTypeId(asRecord(data).id)) return roomTypeDetail(state, session, asRecord(data).id);
   const shop = shopFor(state, session, 'goods');
   return editorRecord(state, files, shop._id, ownGoods(state, shop.shortid, asRecord(data).id));
 });

@@ -59,6 +59,22 @@ describe('activity page', () => {
     expect(view.text(selector)).toBe(shown);
   });
 
+  it('says why in place of the loading line when the activity cannot be loaded, and keeps a shown one over a failed reload', async () => {
+    let view = await open(activity());
+    h.server.on(DETAIL, { code: '1', errorMessage: '活动不存在' });
+    await view.settle();
+    view.event('pagePullDownRefresh');
+    await view.settle();
+    expect(view.text('#failure')).toBe('');
+    expect(view.text()).toContain('读书分享会');
+    view.toasts.length = 0;
+    view = await h.open('agent/activityDetail/activityDetail', { id: 'act-none' });
+    await view.settle();
+    expect(view.text('#failure')).toBe('活动不存在');
+    expect(view.text()).not.toContain('正在加载');
+    expect(toasts(view)).toEqual(['活动不存在']);
+  });
+
   it('offers a visitor who is not logged in the login', async () => {
     const view = await open(activity(), false);
     expect(view.text('#loginSignUp')).toBe('登录报名');

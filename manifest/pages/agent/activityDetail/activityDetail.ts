@@ -9,6 +9,7 @@ import { StatusPoll } from '../../../static/common/payment/statusChecks';
 import { handShare, ownCode } from '../../../static/common/shop/sharePath';
 import { routeValue } from '../../../static/common/routeValue';
 import { list, record, records, text, windowWidthOf, type AnyRecord } from '../../../static/common/read';
+import { failureText } from '../../../static/common/request';
 
 const app = getApp();
 
@@ -22,6 +23,8 @@ app.Page({
     id: '',
     isUserLogin: false,
     loaded: false,
+    /** Why the activity could not be shown, in place of the loading line. */
+    failure: '',
     activity: {} as AnyRecord,
     timeText: '',
     placeText: '',
@@ -75,7 +78,17 @@ app.Page({
         this.setData({ users: records(record(reply).data).map((user) => ({ headpic: user.headpic ? app.image.crop(text(user.headpic), 80, 80) : '' })) });
       });
       this.poll.stop();
-      app.request('//activityapi/getActivityDetailV2', { id }, (reply: unknown) => this.show(record(reply)));
+      app.request(
+        '//activityapi/getActivityDetailV2',
+        { id },
+        (reply: unknown) => this.show(record(reply)),
+        (message: unknown) => {
+          const shown = failureText(message);
+          app.tips(shown);
+          // A page that has shown the activity keeps it; one that never did says why instead of loading on.
+          if (!this.getData().loaded) this.setData({ failure: shown });
+        },
+      );
     },
 
     show(answer: AnyRecord) {

@@ -51,7 +51,7 @@ describe('pay info form', () => {
     type(view, '#offerPrice', '2000.2');
     view.tap('#submit');
     await view.settle();
-    expect(view.toasts.map((t) => t.title)).toEqual(['优惠金额不能大于2000.10']);
+    expect(view.toasts.map((t) => t.title)).toEqual(['优惠金额不能大于2000.1']);
     expect(h.server.last(CREATE)).toBeUndefined();
   });
 });

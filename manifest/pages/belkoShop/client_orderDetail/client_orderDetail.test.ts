@@ -50,6 +50,15 @@ describe('mall order detail', () => {
     expect(view.text('#receiver')).toContain('地址：北京市 北京市 东城区 东华门大街8号');
   });
 
+  it('keeps the line total as `total` and each refund and review picture as its `key` with its shown `file`', async () => {
+    const view = await open({ status: 4, afterstatus: 1, returninfo: { addtime: '2026-12-21 10:00:00', content: '破损', pics: ['r1.png'] }, commentlist: [{ stars: 5, content: '好', pics: ['c1.png', 'c2.png'] }] });
+    const shown = view.data.data;
+    expect(shown.goodslist[0].total).toBe('29.70');
+    expect(shown.returninfo.pics).toEqual([{ key: 'r1.png', file: expect.stringContaining('r1.png?') }]);
+    expect(shown.commentlist[0].pics.map((pic: { key: string }) => pic.key)).toEqual(['c1.png', 'c2.png']);
+    expect([...view.$$('.refund-pic'), ...view.$$('.comment-pic')].map((img) => img.getAttribute('src'))).toEqual([shown.returninfo.pics[0].file, ...shown.commentlist[0].pics.map((pic: { file: string }) => pic.file)]);
+  });
+
   it.each([
     ['unpaid', { status: 1 }, '待付款', ['取消订单', '立即付款']],
     ['paid, to ship', { status: 2 }, '待发货', ['申请退款', '提醒发货']],

@@ -35,12 +35,12 @@ function prepare(reply: AnyRecord): AnyRecord {
     afterstatusName: afterstatusName(reply),
     paytypeText: paytypeText(reply.paytype),
     actions: orderActions(reply, true),
-    goodslist: records(reply.goodslist).map((line) => ({ ...line, pic: text(line.pic) ? app.image.crop(text(line.pic), 80, 80) : '', lineTotal: lineTotal(line) })),
+    goodslist: records(reply.goodslist).map((line) => ({ ...line, pic: text(line.pic) ? app.image.crop(text(line.pic), 80, 80) : '', total: lineTotal(line) })),
     goodsTotalPrice: goodsTotalText(reply),
     freightText: getPrice(reply.freightTotal),
     totalText: getPrice(reply.totalPrice),
-    returninfo: { ...returninfo, pics: keysOf(returninfo.pics).map((key) => ({ key, src: app.image.crop(key, 60, 60) })) },
-    commentlist: records(reply.commentlist).map((comment) => ({ ...comment, pics: keysOf(comment.pics).map((key) => ({ key, src: app.image.crop(key, REVIEW_PIC, REVIEW_PIC) })) })),
+    returninfo: { ...returninfo, pics: keysOf(returninfo.pics).map((key) => ({ key, file: app.image.crop(key, 60, 60) })) },
+    commentlist: records(reply.commentlist).map((comment) => ({ ...comment, pics: keysOf(comment.pics).map((key) => ({ key, file: app.image.crop(key, REVIEW_PIC, REVIEW_PIC) })) })),
     takeText: text(record(reply.deliveryAddress).allAddress),
   };
 }

@@ -93,6 +93,13 @@ describe('the group checkout', () => {
     expect((view.window as any).getApp().shareData.pagePath).toBe('/p/groupBuy/client_goodsDetail/client_goodsDetail?pocode=PC0010001&id=bg1&bulkid=bk1');
   });
 
+  it('encodes the stored share values in the share path of the invitation', async () => {
+    const view = await open({ groupBuyCheckout: CART, groupBuyShareData: { ...SHARE, bulkid: 'bk1&pocode=X' }, groupBuyArea: GC1 });
+    await h.tick(500);
+    await view.settle();
+    expect((view.window as any).getApp().shareData.pagePath).toBe('/p/groupBuy/client_goodsDetail/client_goodsDetail?pocode=PC0010001&id=bg1&bulkid=bk1%26pocode%3DX');
+  });
+
   it('replaces the stored order before asking its pay order, so a failed pay order is paid again for the new order', async () => {
     const view = await open({ groupBuyCheckout: CART, groupBuyShareData: SHARE, groupBuyArea: GC1, groupBuyCheckoutOrdernum: 'OLD1' });
     h.server.on('//vorderapi/createGoodsPayOrder', { code: '1', errorMessage: '支付服务繁忙' }, (_data, call) => h.server.fallback(call));

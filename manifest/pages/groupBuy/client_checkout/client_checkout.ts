@@ -10,7 +10,7 @@ import { clientAdapter } from '../../../static/common/clientAdapter';
 import { isRecord, record, records, text, whole, windowWidthOf } from '../../../static/common/read';
 import { failureText } from '../../../static/common/request';
 import { withQuery } from '../../../static/common/routeValue';
-import { handShare, ownCode } from '../../../static/common/shop/sharePath';
+import { handShare, ownCode, sharePath } from '../../../static/common/shop/sharePath';
 
 const app = getApp();
 const adapter = clientAdapter(app);
@@ -23,7 +23,7 @@ const ORDERNUM_KEY = 'groupBuyCheckoutOrdernum';
 const PAY_GROUP_BUY = 'paygroupbuy';
 const LOCK_RELEASE_MS = 500;
 const MAIN_MINI_PROGRAM_ID = 'gh_main_mini';
-const SHARE_PAGE = '/p/groupBuy/client_goodsDetail/client_goodsDetail';
+const SHARE_PAGE = 'groupBuy/client_goodsDetail/client_goodsDetail';
 
 const picWidth = Math.min(windowWidthOf(app), 480) - 30;
 const picHeight = Math.round(picWidth / 1.25);
@@ -268,7 +268,7 @@ app.Page({
 
     reSetShareData() {
       const share = record(app.storage.get(SHARE_KEY));
-      const pagePath = `${SHARE_PAGE}?pocode=${ownCode(app)}&id=${text(share.id)}&bulkid=${text(share.bulkid)}`;
+      const pagePath = sharePath(SHARE_PAGE, { pocode: ownCode(app), id: text(share.id), bulkid: text(share.bulkid) });
       const picture = text(share.sharePic);
       this.setData({ poster: { path: '//bulkapi/getSharePic', data: { id: text(share.id), bulkid: text(share.bulkid) } } });
       handShare(this, {

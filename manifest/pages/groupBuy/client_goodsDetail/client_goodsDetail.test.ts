@@ -47,6 +47,12 @@ describe('the group goods page', () => {
     expect(h.top.url).toContain('groupBuy/client_checkout/client_checkout');
   });
 
+  it('encodes every value of its own query in the share path, so none adds a key or replaces the sharer’s code', async () => {
+    const view = await open({ id: 'bg1', shopShortid: '10000001', from: '邻居&pocode=X#top' }, { groupBuyArea: GC1 });
+    const share = (view.window as any).getApp().shareData;
+    expect(share.pagePath).toBe('/p/groupBuy/client_goodsDetail/client_goodsDetail?id=bg1&shopShortid=10000001&from=%E9%82%BB%E5%B1%85%26pocode%3DX%23top&bulkid=1234&pocode=PC0010001');
+  });
+
   it('shares the listed group with the sharer’s code, and asks for the poster once', async () => {
     const view = await open({ id: 'bg1', shopShortid: '10000001' }, { groupBuyArea: GC1 });
     const share = (view.window as any).getApp().shareData;

@@ -15,7 +15,7 @@ import { isRecord, record, records, text, whole, windowHeightOf, windowWidthOf }
 import { withQuery } from '../../../static/common/routeValue';
 import { readScene } from '../../../static/common/scene';
 import { contentBlocks, fileAddress } from '../../../static/common/shop/goodsRecord';
-import { handShare, ownCode } from '../../../static/common/shop/sharePath';
+import { handShare, ownCode, sharePath, shareQuery } from '../../../static/common/shop/sharePath';
 import { loginBefore } from '../../../static/common/user/loginBefore';
 
 const app = getApp();
@@ -23,7 +23,7 @@ const adapter = clientAdapter(app);
 
 type AnyRecord = Record<string, any>;
 
-const SHARE_PAGE = '/p/groupBuy/client_goodsDetail/client_goodsDetail';
+const SHARE_PAGE = 'groupBuy/client_goodsDetail/client_goodsDetail';
 const FILL_MS = 800;
 const SCROLL_FOLLOW_MS = 300;
 const COMMUNITY_REFRESH_MS = 500;
@@ -400,10 +400,8 @@ app.Page({
     shareRecord(): AnyRecord {
       const { options, myBulkList, data } = this.getData();
       const group = myBulkList[0];
-      const query: AnyRecord = { ...options, pocode: ownCode(app) };
-      if (group) query.bulkid = text(group.shortid);
-      // Values as they stand: the share keys are ids and codes.
-      const pagePath = `${SHARE_PAGE}?${Object.entries(query).map(([key, value]) => `${key}=${text(value)}`).join('&')}`;
+      // The page's own query comes from whoever opened it: every value goes in encoded.
+      const pagePath = sharePath(SHARE_PAGE, shareQuery(options, group ? { pocode: ownCode(app), bulkid: text(group.shortid) } : { pocode: ownCode(app) }));
       const name = text(data.goodsinfo?.name);
       return {
         shareData: {

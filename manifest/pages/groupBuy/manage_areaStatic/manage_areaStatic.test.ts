@@ -9,7 +9,7 @@ afterEach(() => h?.close());
 
 describe('community delivery statistics', () => {
   it('shows each community with its goods and formats, exports by the long shop id, and goes on to a line', async () => {
-    ({ h } = consoleStandin({}));
+    ({ h } = consoleStandin({ groupBuy: true }));
     const day = realToday();
     const view = await h.open('groupBuy/manage_areaStatic/manage_areaStatic', { date: day });
     await view.settle();
@@ -24,7 +24,7 @@ describe('community delivery statistics', () => {
   });
 
   it('hides the figures and the four buttons for a count of 0, even with entries', async () => {
-    h = consoleHarness({});
+    h = consoleHarness({ groupBuy: true });
     h.server.ok('//bulkapi/mGetDeliveryCommunityStatic', { count: 0, data: { 翠苑: { quantity: 1, list: {} } } });
     const view = await h.open('groupBuy/manage_areaStatic/manage_areaStatic', { date: '2026-12-28' });
     await view.settle();

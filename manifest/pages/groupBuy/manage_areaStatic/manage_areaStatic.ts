@@ -5,7 +5,8 @@ import { openLink, shopExport } from '../../../static/common/groupBuy/opening';
 import { namedRows } from '../../../static/common/groupBuy/statistics';
 import { record, text, type AnyRecord } from '../../../static/common/read';
 import { withQuery } from '../../../static/common/routeValue';
-import { showLoadMethods } from '../../../static/common/user/loginLoad';
+import { guardConsolePage, grantedShowLoadMethods } from '../../../static/common/manage/consoleGuard';
+import { GROUP_BUY_MODULE } from '../../../static/common/groupBuy/operatorPage';
 
 const app = getApp();
 
@@ -14,6 +15,7 @@ app.Page({
   data: {
     systemId: 'groupBuy',
     moduleId: 'manage_areaStatic',
+    access: '',
     isUserLogin: false,
     form: { type: 'submit', date: '' },
     figures: null as { count: number; rows: AnyRecord[] } | null,
@@ -21,11 +23,12 @@ app.Page({
     showLoading: false,
   },
   methods: {
-    ...showLoadMethods(app),
+    ...grantedShowLoadMethods(app),
 
     onLoad(options: Record<string, string> = {}) {
       // Opened without a day, the page shows today's.
       this.setData({ 'form.date': text(options.date) || getNowDate() });
+      guardConsolePage(app, this, GROUP_BUY_MODULE);
     },
 
     load() {

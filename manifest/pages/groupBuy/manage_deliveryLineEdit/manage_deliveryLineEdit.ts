@@ -4,6 +4,8 @@
 import { savedStops, stopCheck, stopKind, stopRows, totalRows, type StopKind } from '../../../static/common/groupBuy/delivery';
 import { idText } from '../../../static/common/groupBuy/community';
 import { isRecord, record, text, type AnyRecord } from '../../../static/common/read';
+import { guardConsolePage } from '../../../static/common/manage/consoleGuard';
+import { GROUP_BUY_MODULE } from '../../../static/common/groupBuy/operatorPage';
 
 const app = getApp();
 
@@ -27,6 +29,7 @@ app.Page({
   data: {
     systemId: 'groupBuy',
     moduleId: 'manage_deliveryLineEdit',
+    access: '',
     id: '',
     showLoading: true,
     view: null as AnyRecord | null,
@@ -38,14 +41,16 @@ app.Page({
   methods: {
     onLoad(options: Record<string, string> = {}) {
       this.setData({ id: text(options.id) });
+      guardConsolePage(app, this, GROUP_BUY_MODULE);
     },
 
+    // The line's stops and phones are the operator's: nothing loads before the guard granted the page.
     onShow() {
-      this.load();
+      if (this.getData().access === 'granted') this.load();
     },
 
     onPullDownRefresh() {
-      this.load();
+      if (this.getData().access === 'granted') this.load();
       wx.stopPullDownRefresh();
     },
 

@@ -9,7 +9,7 @@ afterEach(() => h?.close());
 const DAY = realToday();
 
 async function open(query: Record<string, string>): Promise<WebView> {
-  ({ h } = consoleStandin({}));
+  ({ h } = consoleStandin({ groupBuy: true }));
   h.answer('navigateTo', {});
   const view = await h.open('groupBuy/manage_goodsAreaStatic/manage_goodsAreaStatic', { goodsid: 'bg1', date: DAY, category: '叶菜', ...query });
   await view.settle();

@@ -5,7 +5,8 @@ import { openLink, openPage, shopExport } from '../../../static/common/groupBuy/
 import { placeData, placeMethods } from '../../../static/common/groupBuy/placeStatistics';
 import { record, records, text, type AnyRecord } from '../../../static/common/read';
 import { withQuery } from '../../../static/common/routeValue';
-import { showLoadMethods } from '../../../static/common/user/loginLoad';
+import { guardConsolePage, grantedShowLoadMethods } from '../../../static/common/manage/consoleGuard';
+import { GROUP_BUY_MODULE } from '../../../static/common/groupBuy/operatorPage';
 
 const app = getApp();
 const MAP = '../../groupBuy/manage_goodsAreaStaticMap/manage_goodsAreaStaticMap';
@@ -18,6 +19,7 @@ app.Page({
   data: {
     systemId: 'groupBuy',
     moduleId: 'manage_goodsAreaStatic',
+    access: '',
     ...placeData(),
     form: { goodsid: '', date: '', category: '', page: 1 },
     type: 1,
@@ -26,13 +28,14 @@ app.Page({
     winnerCount: 0,
   },
   methods: {
-    ...showLoadMethods(app),
+    ...grantedShowLoadMethods(app),
     ...placeMethods(app),
 
     onLoad(options: Record<string, string> = {}) {
       const form = { goodsid: text(options.goodsid), date: text(options.date) || getNowDate(), category: text(options.category), page: 1 };
       const type = [1, 2, 3].includes(Number(options.type)) ? Number(options.type) : 1;
       this.setData({ form, type, mapRoute: withQuery(MAP, { ...options, date: form.date }) });
+      guardConsolePage(app, this, GROUP_BUY_MODULE);
     },
 
     onReachBottom() {

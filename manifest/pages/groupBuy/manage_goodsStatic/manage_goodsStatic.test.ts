@@ -9,7 +9,7 @@ afterEach(() => h?.close());
 const DAY = realToday();
 
 async function open(date = DAY): Promise<WebView> {
-  ({ h } = consoleStandin({}));
+  ({ h } = consoleStandin({ groupBuy: true }));
   h.answer('navigateTo', {});
   const view = await h.open('groupBuy/manage_goodsStatic/manage_goodsStatic', { date });
   await view.settle();

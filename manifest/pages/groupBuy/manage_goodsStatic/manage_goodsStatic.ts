@@ -5,7 +5,8 @@ import { shopExport, showExport } from '../../../static/common/groupBuy/opening'
 import { categoryQuery, goodsRows, selectionFields, tickCategory, tickGoods, type GoodsRow } from '../../../static/common/groupBuy/statistics';
 import { record, text } from '../../../static/common/read';
 import { withQuery } from '../../../static/common/routeValue';
-import { showLoadMethods } from '../../../static/common/user/loginLoad';
+import { guardConsolePage, grantedShowLoadMethods } from '../../../static/common/manage/consoleGuard';
+import { GROUP_BUY_MODULE } from '../../../static/common/groupBuy/operatorPage';
 
 const app = getApp();
 const ONE_GOODS = '../../groupBuy/manage_goodsAreaStatic/manage_goodsAreaStatic';
@@ -15,6 +16,7 @@ app.Page({
   data: {
     systemId: 'groupBuy',
     moduleId: 'manage_goodsStatic',
+    access: '',
     isUserLogin: false,
     date: '',
     rows: [] as GoodsRow[],
@@ -24,10 +26,11 @@ app.Page({
     showNoData: false,
   },
   methods: {
-    ...showLoadMethods(app),
+    ...grantedShowLoadMethods(app),
 
     onLoad(options: Record<string, string> = {}) {
       this.setData({ date: text(options.date) || getNowDate() });
+      guardConsolePage(app, this, GROUP_BUY_MODULE);
     },
 
     load() {

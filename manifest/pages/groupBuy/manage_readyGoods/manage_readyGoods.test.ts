@@ -7,7 +7,7 @@ afterEach(() => h?.close());
 
 describe('stock-up data', () => {
   it('shows goods with formats, communities with goods, and follows the group state filter', async () => {
-    ({ h } = consoleStandin({}));
+    ({ h } = consoleStandin({ groupBuy: true }));
     const view = await h.open('groupBuy/manage_readyGoods/manage_readyGoods');
     await view.settle();
     expect(view.$$('.ready-row .gbs-row-head').map((e) => e.textContent)).toEqual(['有机蔬菜套餐13']);

@@ -2,7 +2,8 @@
 // yet formed, or both.
 import { namedRows } from '../../../static/common/groupBuy/statistics';
 import { text, type AnyRecord } from '../../../static/common/read';
-import { showLoadMethods } from '../../../static/common/user/loginLoad';
+import { guardConsolePage, grantedShowLoadMethods } from '../../../static/common/manage/consoleGuard';
+import { GROUP_BUY_MODULE } from '../../../static/common/groupBuy/operatorPage';
 
 const app = getApp();
 
@@ -11,13 +12,18 @@ app.Page({
   data: {
     systemId: 'groupBuy',
     moduleId: 'manage_readyGoods',
+    access: '',
     isUserLogin: false,
     form: { type: 'goods', teamstatus: '' },
     rows: [] as AnyRecord[],
     showLoading: false,
   },
   methods: {
-    ...showLoadMethods(app),
+    ...grantedShowLoadMethods(app),
+
+    onLoad() {
+      guardConsolePage(app, this, GROUP_BUY_MODULE);
+    },
 
     choose(event: unknown) {
       const data = app.eData(event);

@@ -3,6 +3,8 @@
 import { getNowDate } from '../../../static/common/format';
 import { chosenRows, codeList, refundRows, refundTotals, withChoices } from '../../../static/common/groupBuy/refunds';
 import { text, type AnyRecord } from '../../../static/common/read';
+import { guardConsolePage } from '../../../static/common/manage/consoleGuard';
+import { GROUP_BUY_MODULE } from '../../../static/common/groupBuy/operatorPage';
 
 const app = getApp();
 
@@ -11,6 +13,7 @@ app.Page({
   data: {
     systemId: 'groupBuy',
     moduleId: 'manage_refundList',
+    access: '',
     isUserLogin: false,
     form: { date: '', format: '', serialnumber: '', keyword: '', searchtype: 'shortid' } as AnyRecord,
     data: [] as AnyRecord[],
@@ -20,10 +23,11 @@ app.Page({
   methods: {
     onLoad() {
       this.setData({ 'form.date': getNowDate() });
+      guardConsolePage(app, this, GROUP_BUY_MODULE);
     },
 
     onShow() {
-      app.checkUser(() => this.setData({ isUserLogin: true }));
+      if (this.getData().access === 'granted') app.checkUser(() => this.setData({ isUserLogin: true }));
     },
 
     onPullDownRefresh() {

@@ -8,7 +8,7 @@ afterEach(() => h?.close());
 
 describe('supplier goods', () => {
   it('shows the supplier’s goods, then its communities, each tab with its export links', async () => {
-    ({ h } = consoleStandin({}));
+    ({ h } = consoleStandin({ groupBuy: true }));
     const day = realToday();
     const view = await h.open('groupBuy/manage_supplierGoods/manage_supplierGoods', { id: 'sp1', name: '杭州鲜蔬供应', date: day });
     await view.settle();

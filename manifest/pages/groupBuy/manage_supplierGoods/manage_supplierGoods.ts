@@ -2,7 +2,8 @@
 import { openLink, shopExport } from '../../../static/common/groupBuy/opening';
 import { placeData, placeMethods } from '../../../static/common/groupBuy/placeStatistics';
 import { text } from '../../../static/common/read';
-import { showLoadMethods } from '../../../static/common/user/loginLoad';
+import { guardConsolePage, grantedShowLoadMethods } from '../../../static/common/manage/consoleGuard';
+import { GROUP_BUY_MODULE } from '../../../static/common/groupBuy/operatorPage';
 
 const app = getApp();
 
@@ -11,17 +12,19 @@ app.Page({
   data: {
     systemId: 'groupBuy',
     moduleId: 'manage_supplierGoods',
+    access: '',
     ...placeData(),
     form: { id: '', date: '' },
     type: 1,
   },
   methods: {
-    ...showLoadMethods(app),
+    ...grantedShowLoadMethods(app),
     ...placeMethods(app),
 
     onLoad(options: Record<string, string> = {}) {
       this.setData({ form: { id: text(options.id), date: text(options.date) }, type: Number(options.type) === 2 ? 2 : 1 });
       if (text(options.name)) app.setPageTitle(text(options.name));
+      guardConsolePage(app, this, GROUP_BUY_MODULE);
     },
 
     chooseTab(event: unknown) {

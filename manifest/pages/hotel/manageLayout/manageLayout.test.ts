@@ -22,6 +22,7 @@ async function open(rows: unknown[] | number = [], authority: Record<string, tru
     });
   } else h.server.ok('//shopapi/getSolitaireList', { data: rows, count: rows.length });
   h.server.ok('//shopapi/delSolitaire', {});
+  h.server.ok('//shopapi/updateSolitaireStatus', {});
   h.answer('navigateTo', {});
   h.answer('showModal', { confirm: true });
   return h.open('hotel/manageLayout/manageLayout', {});
@@ -42,7 +43,7 @@ describe('hotel room types', () => {
     expect(listCalls()[0]).toEqual({ page: 1, size: 20, keyword: '', status: '', type: '' });
     const bodies = view.$$('.hly-body').map((b) => b.textContent!.replace(/\s+/g, ''));
     expect(bodies).toEqual(['房型1还有2天结束3客户4份', '已发布2次3客户4份']);
-    expect(view.$$('.hly-row button').map((b) => b.textContent)).toEqual(['编辑', '删除', '编辑', '删除']);
+    expect(view.$$('.hly-row button').map((b) => b.textContent)).toEqual(['编辑', '删除', '调价', '置顶', '编辑', '删除', '调价', '置顶']);
     h.close();
     view = await open([]);
     expect(view.text('#noData')).toBe('暂无记录');
@@ -64,6 +65,20 @@ describe('hotel room types', () => {
     expect(h.server.last('//shopapi/delSolitaire')!.data).toEqual({ id: '2' });
     expect(view.data.data.map((r: any) => r.id)).toEqual(['1', '3']);
     expect(listCalls()).toHaveLength(1);
+  });
+
+  it.each(['.hly-price', '.hly-top'])('%s publishes the record once confirmed and loads from page 1 with further pages allowed', async (button) => {
+    const view = await open(25);
+    view.call('onReachBottom');
+    await view.settle();
+    expect(view.data.settings.noMore).toBe(true);
+    view.tap(`${button}[data-index="21"]`);
+    await view.settle();
+    expect(view.sent('showModal').map((m) => m.data.content)).toEqual(['确定发布吗？']);
+    expect(h.server.callsTo('//shopapi/updateSolitaireStatus').map((c) => c.data)).toEqual([{ id: '22', status: 1 }]);
+    expect(view.toasts.map((t) => t.title)).toEqual(['发布成功']);
+    expect(listCalls().map((d) => d.page)).toEqual([1, 2, 1]);
+    expect(view.data.settings).toEqual({ bottomLoad: true, noMore: false });
   });
 
   it('stops at the last page, searches from page 1 again, and reloads once after the set-up page saved', async () => {

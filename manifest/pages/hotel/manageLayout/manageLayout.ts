@@ -93,6 +93,18 @@ app.Page({
       });
     },
 
+    // 调价 and 置顶 both publish the record again.
+    toPublish(event: unknown) {
+      const found = this.rowAt(event);
+      if (!found) return;
+      app.confirm('确定发布吗？', () => {
+        app.request('//shopapi/updateSolitaireStatus', { id: text(found.row.id), status: 1 }, () => {
+          app.tips('发布成功', 'success');
+          this.getList();
+        });
+      });
+    },
+
     toAdd() {
       app.navTo('../../hotel/manageLayoutAdd/manageLayoutAdd');
     },

@@ -14,8 +14,8 @@ async function open(query: Record<string, string> = {}, hold = false): Promise<W
   h.storage.set('session', { userSession: TOKEN, manageShopId: SHOP });
   h.storage.set('user_expires_in', h.clock.now);
   storeConsoleMap(h.storage, { token: TOKEN, shopId: SHOP, authority: { hotel: true } });
-  if (hold) h.server.on('//shopapi/getHotelRoomType', () => new Promise(() => undefined));
-  else h.server.ok('//shopapi/getHotelRoomType', SAVED);
+  if (hold) h.server.on('//shopapi/getMyGoodsDetail', () => new Promise(() => undefined));
+  else h.server.ok('//shopapi/getMyGoodsDetail', SAVED);
   h.server.ok('//shopapi/addShopGoods', { id: 'r2' });
   h.server.ok('//shopapi/updateShopGoods', {});
   h.answer('showModal', { confirm: true });
@@ -39,7 +39,7 @@ describe('hotel room type editor', () => {
     expect(h.server.callsTo('//shopapi/updateShopGoods')).toHaveLength(0);
     h.close();
     view = await open({ id: 'r1' });
-    expect(h.server.last('//shopapi/getHotelRoomType')!.data).toEqual({ id: 'r1' });
+    expect(h.server.last('//shopapi/getMyGoodsDetail')!.data).toEqual({ id: 'r1' });
     expect((view.$('#roomName') as HTMLInputElement).value).toBe('大床房');
     view.tap('#addSku');
     await view.settle();

@@ -61,7 +61,8 @@ app.Page({
     load() {
       const id = this.getData().editId;
       if (!id) return;
-      app.request('//shopapi/getHotelRoomType', { id }, (reply: unknown) => {
+      // A room type is a goods record of the shop: the goods detail answers it.
+      app.request('//shopapi/getMyGoodsDetail', { id }, (reply: unknown) => {
         const saved = record(reply);
         const { promotesetup, ...fields } = saved;
         this.setData({ form: { ...EMPTY_FORM, ...fields, sku: records(saved.sku), ticket: records(saved.ticket) }, promotesetup: { ...this.getData().promotesetup, ...record(promotesetup) }, loaded: true });

@@ -68,6 +68,15 @@ describe('hotel order detail', () => {
     expect(h.storage.get('session')).toMatchObject({ manageShopId: 'shop-20000001', manageShopShortId: '20000001' });
   });
 
+  it('keeps each refund picture as its `key` with its shown `file`', async () => {
+    const view = await open({ status: 3, afterstatus: 1, returninfo: { addtime: '2026-12-21 10:00:00', content: '行程取消', pics: ['r1.png', 'r2.png'] } });
+    await view.settle();
+    const pics = view.data.data.returninfo.pics;
+    expect(pics.map((pic: { key: string }) => pic.key)).toEqual(['r1.png', 'r2.png']);
+    expect(pics[0].file).toContain('r1.png?');
+    expect(view.$$('.sod-refund-pic').map((img) => img.getAttribute('src'))).toEqual(pics.map((pic: { file: string }) => pic.file));
+  });
+
   it('names no pay type it does not know and keeps the shop when opened from an evaluation', async () => {
     const view = await open({ paytype: 'card' }, { id: 'o1', from: 'evaluate' });
     expect(view.$('#paytype')).toBeNull();

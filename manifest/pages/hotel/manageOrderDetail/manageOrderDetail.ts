@@ -75,7 +75,7 @@ app.Page({
         paytypeText: paytypeText(order.paytype),
         afterstatusName: afterstatusName(order),
         headpic: order.headpic ? app.image.crop(text(order.headpic), 60, 60) : '',
-        returninfo: { ...returninfo, pics: list(returninfo.pics).map((key) => ({ key: text(key), src: app.image.crop(text(key), 60, 60) })) },
+        returninfo: { ...returninfo, pics: list(returninfo.pics).map((key) => ({ key: text(key), file: app.image.crop(text(key), 60, 60) })) },
         goodsTotalPrice: goodsAmountText(order),
         showRevision: centsOf(order.revisionTotal) !== 0,
         transactionLog: records(order.transactionLog),

@@ -96,7 +96,7 @@ app.Page({
         address_address: addressLine(order.address),
         afterstatusName: afterstatusName(order),
         headpic: order.headpic ? app.image.crop(text(order.headpic), 60, 60) : '',
-        returninfo: { ...returninfo, pics: list(returninfo.pics).map((key) => ({ key: text(key), src: app.image.crop(text(key), 60, 60) })) },
+        returninfo: { ...returninfo, pics: list(returninfo.pics).map((key) => ({ key: text(key), file: app.image.crop(text(key), 60, 60) })) },
         commentlist: records(order.commentlist).map((comment) => ({
           ...comment,
           starWord: STAR_WORDS[whole(comment.stars)] ?? '',

@@ -7,10 +7,10 @@ afterEach(() => h?.close());
 
 const QUERY = { id: 'R1', ordertype: 'payredpacket', ordernum: 'RP1', total: '10.00', backStep: '2' };
 
-async function openSetInfo(authority: Record<string, true> | null = { redPaper: true }): Promise<WebView> {
+async function openSetInfo(authority: Record<string, true> | null = { redPaper: true }, loggedIn = true): Promise<WebView> {
   h = createHarness();
-  h.storage.set('session', { userSession: 'standin-session-10001', manageShopId: 'shop10000001' });
-  h.storage.set('user_expires_in', h.clock.now);
+  h.storage.set('session', loggedIn ? { userSession: 'standin-session-10001', manageShopId: 'shop10000001' } : { manageShopId: 'shop10000001' });
+  if (loggedIn) h.storage.set('user_expires_in', h.clock.now);
   if (authority) storeConsoleMap(h.storage, { token: 'standin-session-10001', shopId: 'shop10000001', authority });
   h.storage.set('pocode', 'PC0010001');
   h.server.ok('//shopapi/getShopBasicinfo', { _id: 'shop10000001', name: '禾鸣示例小店' });
@@ -20,13 +20,26 @@ async function openSetInfo(authority: Record<string, true> | null = { redPaper: 
 }
 
 describe('red packet share target', () => {
+  // The owner who has just paid chooses the target here, whatever the console map holds.
   it.each([
-    ['without a console map opens the console home', null, ['http://127.0.0.1:8080/pages/manage/index/index'], ''],
-    ['with a map without the red packets says so', { goods: true as const }, [], '暂无权限'],
-  ])('%s and asks for nothing', async (_case, authority, opened, shown) => {
+    ['without a console map', null],
+    ['with a map without the red packets', { goods: true as const }],
+    ['with the red packets granted', { redPaper: true as const }],
+  ])('%s keeps to the page, asks for the shop and offers the targets', async (_case, authority) => {
     const view = await openSetInfo(authority);
-    expect(view.sent('navigateTo').map((m) => String(m.data))).toEqual(opened);
-    expect([h.server.callsTo('//shopapi/getShopBasicinfo'), view.text('.kyui-page').trim()]).toEqual([[], shown]);
+    await view.settle();
+    expect(view.sent('navigateTo')).toEqual([]);
+    expect(h.server.callsTo('//shopapi/getShopBasicinfo')).toHaveLength(1);
+    expect(view.text('#paidTotal')).toBe('10.00');
+    expect(view.text()).not.toContain('暂无权限');
+  });
+
+  it('asks a visitor who is not logged in for the login and nothing else', async () => {
+    const view = await openSetInfo(null, false);
+    await view.settle();
+    expect(view.text()).toContain('获取验证码');
+    expect(view.$('#paidTotal')).toBeNull();
+    expect(h.server.callsTo('//shopapi/getShopBasicinfo')).toEqual([]);
   });
 
   it('stores the shop home as the target with an empty id and opens the share sheet a second later', async () => {

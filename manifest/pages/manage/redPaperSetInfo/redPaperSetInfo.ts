@@ -4,7 +4,6 @@
 // packet and the share sheet opens.
 import { shopPacketShare, timelineWithId } from '../../../static/common/payment/redPacketShare';
 import { ShareHandOver } from '../../../static/common/payment/shareSheet';
-import { guardConsolePage } from '../../../static/common/manage/consoleGuard';
 import { pickedRecord } from '../../../static/common/manage/goodsPicker';
 import { record, text } from '../../../static/common/read';
 
@@ -24,8 +23,6 @@ app.Page({
   data: {
     systemId: 'manage',
     moduleId: 'redPaperSetInfo',
-    /** What the console guard answered: "granted", "denied" (暂无权限) or "missing" (the console home opens). */
-    access: '',
     isUserLogin: false,
     options: {} as Record<string, string>,
     form: { type: 'shop' as Target, infoid: '' },
@@ -37,11 +34,11 @@ app.Page({
     onLoad(options: Record<string, string> = {}) {
       this.handOver = new ShareHandOver(() => this.selectComponent('#newShareCon'));
       this.setData({ options: { ...options } });
-      guardConsolePage(app, this, 'redPaper');
     },
 
+    // The owner comes here from the cashier, having just paid: the page reads no
+    // permission map (the red packet list is the console's gate) and asks only for the login.
     onShow() {
-      if (this.getData().access !== 'granted') return;
       app.checkUser(() => {
         this.setData({ isUserLogin: true });
         this.loadShop();
@@ -49,7 +46,7 @@ app.Page({
     },
 
     onPullDownRefresh() {
-      if (this.getData().access === 'granted' && app.checkUser()) this.loadShop();
+      if (app.checkUser()) this.loadShop();
       wx.stopPullDownRefresh();
     },
 

@@ -103,7 +103,7 @@ app.Page({
         address_address: addressLine(order.address),
         afterstatusName: afterstatusName(order),
         headpic: crop(order.headpic, 60),
-        returninfo: { ...returninfo, pics: list(returninfo.pics).map((key) => ({ key: text(key), src: crop(key, 60) })) },
+        returninfo: { ...returninfo, pics: list(returninfo.pics).map((key) => ({ key: text(key), file: crop(key, 60) })) },
         transactionLog: transactionRows(order),
         copyText: shippingText(order),
         showRevision: hasRevision(order),

@@ -51,7 +51,7 @@ app.Page({
       const { commentpicWidth } = this.getData();
       const goodslist = list(reply.goodslist)
         .filter((line) => line && typeof line === 'object')
-        .map((line: AnyRecord) => ({ ...line, pic: line.pic ? app.image.crop(String(line.pic), 80, 80) : '', lineTotal: centsToText(timesCents(line.quantity, line.realPrice)) }));
+        .map((line: AnyRecord) => ({ ...line, pic: line.pic ? app.image.crop(String(line.pic), 80, 80) : '', total: centsToText(timesCents(line.quantity, line.realPrice)) }));
       const returninfo = reply.returninfo && typeof reply.returninfo === 'object' ? reply.returninfo : {};
       const status = Number(reply.status);
       return {
@@ -70,14 +70,14 @@ app.Page({
         revisionText: isSetAmount(reply.revisionTotal) ? getPrice(reply.revisionTotal) : '',
         discountText: isSetAmount(reply.discountTotalprice) ? getPrice(reply.discountTotalprice) : '',
         totalText: getPrice(reply.totalPrice),
-        returninfo: { ...returninfo, pics: keysOf(returninfo.pics).map((key) => ({ key, src: app.image.crop(key, 60, 60) })) },
+        returninfo: { ...returninfo, pics: keysOf(returninfo.pics).map((key) => ({ key, file: app.image.crop(key, 60, 60) })) },
         commentlist: list(reply.commentlist)
           .filter((comment) => comment && typeof comment === 'object')
           .map((comment: AnyRecord) => ({
             ...comment,
             stars: Number(comment.stars) || 0,
             starWord: STAR_WORDS[Number(comment.stars)] ?? '',
-            pics: keysOf(comment.pics).map((key) => ({ key, src: app.image.crop(key, commentpicWidth, commentpicWidth) })),
+            pics: keysOf(comment.pics).map((key) => ({ key, file: app.image.crop(key, commentpicWidth, commentpicWidth) })),
           })),
         takeText: reply.deliveryAddress && typeof reply.deliveryAddress === 'object' ? text(reply.deliveryAddress.allAddress) : '',
       };

@@ -63,6 +63,12 @@ describe('the project presentation', () => {
     expect(share.imageUrl).toBe(`${filePath}p/head.png`);
   });
 
+  it('shows the default picture for a group, a member or a team member without one, and no empty picture', async () => {
+    const view = await openProject({ ...PROJECT, joinlist: [{ userid: 'u1', headpic: '', username: '甲' }], groups: [{ id: 'g1', pic: '', name: '交流群', joinnum: 3 }], teams: [{ headpic: '', name: '丁', position: '店长' }] });
+    for (const section of ['#groups', '#teams']) expect(view.$(`${section} img`)!.getAttribute('src')).toContain('default-head.svg');
+    expect(view.$$('img').filter((img) => !img.getAttribute('src'))).toEqual([]);
+  });
+
   it.each([
     ['a plain text', '开店即送物料。\n三十天开业。', [{ type: 'text', content: '开店即送物料。\n三十天开业。' }], 1],
     ['no custom content', undefined, [], 0],

@@ -85,7 +85,8 @@ app.Page({
           project.badge = badgeOf(app, project.version);
           project.tags = Array.isArray(project.tags) ? project.tags.map(text).filter(Boolean) : [];
           project.joinlist = records(project.joinlist).map((member) => ({ ...member, headpic: headCrop(app, member.headpic, tile) }));
-          project.groups = records(project.groups).map((group) => ({ ...group, pic: cropped(group.pic, tile) }));
+          // A group without a picture shows the default one, as members and the team do.
+          project.groups = records(project.groups).map((group) => ({ ...group, pic: headCrop(app, group.pic, tile) }));
           project.teams = records(project.teams).map((member) => ({ ...member, headpic: headCrop(app, member.headpic, tile) }));
           project.bussinespic = (Array.isArray(project.bussinespic) ? project.bussinespic : []).map((pic: unknown) => cropped(pic, tile));
           project.pics = (Array.isArray(project.pics) ? project.pics : []).map((pic: unknown) => cropped(pic, tile));

@@ -19,8 +19,10 @@ describe('pay info', () => {
 
   it.each([
     ['100', '2100', ''],
-    ['100', '2100.01', '优惠金额不能大于2100.00'],
-    ['', '2000.5', '优惠金额不能大于2000.00'],
+    ['100', '2100.01', '优惠金额不能大于2100'],
+    ['', '2000.5', '优惠金额不能大于2000'],
+    ['0.1', '2000.11', '优惠金额不能大于2000.1'],
+    ['12.35', '3000', '优惠金额不能大于2012.35'],
   ])('limits the offer with a service fee of %j to %j', (servicerPrice, offerPrice, refusal) => {
     expect(offerRefusal({ version: 2, versionid: 'p1', servicerPrice, offerPrice, ensurePrice: 0 })).toBe(refusal);
   });

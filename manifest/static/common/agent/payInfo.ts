@@ -1,6 +1,6 @@
 // The pay info an agent sets for a sold shop: the total the owner pays and the
 // offer limit, in whole cents. Empty or unreadable fields count as 0.
-import { centsToText, toCents } from '../money';
+import { centsToShortText, centsToText, toCents } from '../money';
 import { record, text } from '../read';
 
 /** The offer may exceed the service fee by this much at most, in cents. */
@@ -43,5 +43,5 @@ export function payInfoTotal(form: PayInfoForm, choices: PriceChoice[]): string 
 /** The refusal of an offer above 2000 plus the service fee, else "". */
 export function offerRefusal(form: PayInfoForm): string {
   const limit = OFFER_ALLOWANCE_CENTS + cents(form.servicerPrice);
-  return cents(form.offerPrice) > limit ? `优惠金额不能大于${centsToText(limit)}` : '';
+  return cents(form.offerPrice) > limit ? `优惠金额不能大于${centsToShortText(limit)}` : '';
 }

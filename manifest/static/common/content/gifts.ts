@@ -1,7 +1,8 @@
 // The gift dialog's arithmetic: which tile is chosen, how many pieces, and the
 // push coins that costs. Coins are counted in whole cents; a price such as 0.1
 // chosen three times costs exactly 0.3.
-import { centsToText, toCents } from '../format';
+import { toCents } from '../format';
+import { centsToShortText } from '../money';
 import { whole, text, type AnyRecord } from '../read';
 
 export interface GiftChoice {
@@ -15,7 +16,7 @@ export interface GiftChoice {
 
 /** Whole cents as a coin text without trailing zeros. */
 export function coinsText(cents: number): string {
-  return centsToText(cents).replace(/\.?0+$/, '') || '0';
+  return centsToShortText(cents);
 }
 
 /** The cost of `pieces` of a gift, in whole cents; a price that is not a number costs nothing. */

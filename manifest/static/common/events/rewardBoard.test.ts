@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { actualCount, adjustmentError, perHead, poolRows } from './rewardBoard';
+import { actualCount, adjustmentError, isBoardAccount, isEditorAccount, perHead, poolRows } from './rewardBoard';
 
 describe('the reward board', () => {
   it.each([
@@ -34,5 +34,18 @@ describe('the reward board', () => {
   it('counts the actual figure without the addition, an empty one adding nothing', () => {
     expect(actualCount({ tuiguangman3: 3 }, { man3: '+1' }, 'man3')).toBe(2);
     expect(actualCount({ fudaototal: 2 }, { fudao: '' }, 'fudao')).toBe(2);
+  });
+
+  // The operators' accounts come from the installation's settings: a client without them lets nobody in.
+  const installed = { rewardBoardAccounts: ['13800000006', ''], rewardEditorAccounts: ['13800000001'] };
+  it.each([
+    ['a board account of the settings', '13800000006', installed, true, false],
+    ['the editor account of the settings', '13800000001', installed, false, true],
+    ['an account the settings do not name', '13800000007', installed, false, false],
+    ['no account', '', installed, false, false],
+    ['any account without the settings', '13800000001', undefined, false, false],
+    ['any account with settings that name no list', '13800000006', { rewardBoardAccounts: '13800000006' }, false, false],
+  ])('%s', (_case, account, settings, board, editor) => {
+    expect([isBoardAccount(account, settings), isEditorAccount(account, settings)]).toEqual([board, editor]);
   });
 });

@@ -2,10 +2,8 @@
 // target, the share per head each would pay now, and the editor's adjustments.
 import { centsToText } from '../money';
 import { text, type AnyRecord } from '../read';
+import { platformSettings, settingList } from '../manage/settings';
 
-/** Settings: the accounts that may open a ranked promoter's figures, and those that may edit the pools. */
-export const REWARD_BOARD_ACCOUNTS: readonly string[] = ['13800000001', '13800000006', '13800000007'];
-export const REWARD_EDITOR_ACCOUNTS: readonly string[] = ['13800000001'];
 /** Settings: the share card's pictures when the platform names none, and the main mini program. */
 export const BOARD_SHARE_PICTURE = 'site-share.png';
 export const BOARD_SHARE_H5_PICTURE = 'site-share.png';
@@ -60,12 +58,18 @@ export const RANK_CHOICES = [
   { label: '昨日排行', timestap: 'yesterday', size: 3 },
 ] as const;
 
-export function isBoardAccount(account: unknown): boolean {
-  return REWARD_BOARD_ACCOUNTS.includes(text(account));
+// The accounts that may open a ranked promoter's figures, and those that may edit
+// the pools, are the installation's (settings `rewardBoardAccounts` and
+// `rewardEditorAccounts`); the client ships none of them.
+
+export function isBoardAccount(account: unknown, settings: unknown = platformSettings()): boolean {
+  const value = text(account);
+  return value !== '' && settingList(settings, 'rewardBoardAccounts').includes(value);
 }
 
-export function isEditorAccount(account: unknown): boolean {
-  return REWARD_EDITOR_ACCOUNTS.includes(text(account));
+export function isEditorAccount(account: unknown, settings: unknown = platformSettings()): boolean {
+  const value = text(account);
+  return value !== '' && settingList(settings, 'rewardEditorAccounts').includes(value);
 }
 
 /** The editor's fields in the order they are checked, with the message of each. */

@@ -5,20 +5,24 @@
 import { DEFAULT_CENTRE, goodsMarkers, leaderMarkers, leaderView, NEAR_ZOOM, PITCH, WIDE_ZOOM, type Marker, type Position } from '../maps/markers';
 import { loadMapKit, MapLayer, type KitWindow, type MapKit } from '../maps/kit';
 import { isRecord, record, records, text, type AnyRecord } from '../read';
+import { guardConsolePage } from '../manage/consoleGuard';
+import { GROUP_BUY_MODULE } from './operatorPage';
 
 export type MapKind = 'leaders' | 'goods';
 
 export function mapData() {
-  return { options: {} as Record<string, string>, data: [] as AnyRecord[], showLoading: true, form: { page: 1, size: 999 } };
+  return { access: '', options: {} as Record<string, string>, data: [] as AnyRecord[], showLoading: true, form: { page: 1, size: 999 } };
 }
 
 export function mapMethods(app: AnyRecord, kind: MapKind): Record<string, (this: any, ...args: any[]) => unknown> {
   return {
     onLoad(this: any, options: Record<string, string> = {}) {
       this.setData({ options: { ...options } });
+      guardConsolePage(app, this, GROUP_BUY_MODULE);
     },
 
     onShow(this: any) {
+      if (this.getData().access !== 'granted') return;
       this.setData({ showLoading: true });
       const options = this.getData().options;
       const [path, sent] = kind === 'leaders' ? ['//bulkapi/mGetTeamCommunity', { ...this.getData().form }] : ['//bulkapi/mGetBulkGoodsFormatLoc', { ...options }];

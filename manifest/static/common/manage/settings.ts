@@ -38,7 +38,17 @@ export const VISITOR_DEFAULT_HEADPIC = 'visitor-default-head.svg';
  * installation setting, handed to the pages with the platform settings; none
  * by default.
  */
-export function groupBuyOperatorShopIds(settings: unknown = typeof window === 'undefined' ? undefined : window.kyPlatformSettings): string[] {
-  const ids = settings && typeof settings === 'object' ? (settings as { groupBuyOperatorShopIds?: unknown }).groupBuyOperatorShopIds : undefined;
-  return Array.isArray(ids) ? ids.filter((id): id is string => typeof id === 'string' && id !== '') : [];
+export function groupBuyOperatorShopIds(settings: unknown = platformSettings()): string[] {
+  return settingList(settings, 'groupBuyOperatorShopIds');
+}
+
+/** The platform settings the build hands to every page; none outside a page. */
+export function platformSettings(): unknown {
+  return typeof window === 'undefined' ? undefined : window.kyPlatformSettings;
+}
+
+/** A list of texts among the settings, empty entries dropped; none when the installation names none. */
+export function settingList(settings: unknown, key: string): string[] {
+  const list = settings && typeof settings === 'object' ? (settings as Record<string, unknown>)[key] : undefined;
+  return Array.isArray(list) ? list.filter((entry): entry is string => typeof entry === 'string' && entry !== '') : [];
 }
