@@ -6,7 +6,8 @@ import { useStandin } from './testServer';
 // fit their dates, and figures on one page that agree with the lists behind them.
 const OWNER = { userSession: 'standin-session-10001', manageShopId: 'shop-10000001' };
 const LEADER = { userSession: 'standin-session-10003' };
-const { ok } = useStandin(OWNER);
+const server = useStandin(OWNER);
+const { ok } = server;
 
 const at = (text: string) => new Date(String(text).replace(' ', 'T')).getTime();
 const day = (text: string) => String(text).slice(0, 10);
@@ -69,5 +70,16 @@ describe('a shop’s order figures', () => {
     const resold = await ok('//supplyapi/getOrderHomeCount', { type: 'xh' }, session);
     expect(home.gc).toMatchObject({ order: supplied.allnum, wait: supplied.status_2, todayorder: { num: supplied.todaynum } });
     expect(home.sp).toMatchObject({ order: resold.allnum, wait: resold.status_2, todayorder: { num: resold.todaynum } });
+  });
+});
+
+describe('the circles’ categories', () => {
+  it('are listed once each, and every sample circle is in one of them', async () => {
+    const categories: { _id: string; name: string }[] = await ok('//cycleapi/getCycleCategory');
+    const names = categories.map((category) => category.name);
+    expect(names).toEqual([...new Set(names)]);
+    const ids = new Set(categories.map((category) => category._id));
+    const book = server.standin.state.circleBook as { cycles: { _id: string; categoryid: string }[] };
+    expect(book.cycles.filter((cycle) => !ids.has(cycle.categoryid)).map((cycle) => cycle._id)).toEqual([]);
   });
 });
