@@ -84,6 +84,15 @@ describe('sample files on the stand-in file host', () => {
     expect(apple.equals(await picture('apple.png'))).toBe(true);
   });
 
+  it('gives a course’s video as its address on the file host, where it is the sample clip', async () => {
+    const course = await server.ok('//help/getQuestionInfo', { id: 'course-1' });
+    const address = new URL(course.videoData.file);
+    expect(address.pathname).toBe('/files/guide-video.mp4');
+    const response = await fetch(`${server.base}${address.pathname}`);
+    expect(response.headers.get('content-type')).toBe('video/mp4');
+    expect(Buffer.from(await response.arrayBuffer()).equals(readFileSync(join(here, 'sample-video.mp4')))).toBe(true);
+  });
+
   it('a key no record names still answers 404', async () => {
     expect((await fetch(`${server.base}/files/nobody-named-this.png`)).status).toBe(404);
   });

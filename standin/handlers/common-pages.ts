@@ -6,7 +6,7 @@
 import { StandinError } from '../errors';
 import type { FileStore } from '../files';
 import { samplePicture } from '../samplePictures';
-import { fileKey } from './storefront/sampleFiles';
+import { fileAddress, fileKey } from './storefront/sampleFiles';
 import { asRecord, asText, ownValue } from '../read';
 import { findHandler, register, type Handler, type HandlerContext } from '../registry';
 import { requireUser, sessionUser } from '../session';
@@ -327,8 +327,7 @@ function articleAnswer(table: Record<string, { title: string; content: string }>
     const article = ownValue(table, key);
     if (!article) throw new StandinError('1', '文章不存在');
     // Sample pictures in the markup are named by key; the file host keeps them under stored keys.
-    const host = /^[\w.:-]+$/.test(String(headers.host ?? '')) ? String(headers.host) : '127.0.0.1';
-    const content = article.content.replace(/data-imagesrc="([\w.-]+)\?imagesrc"/g, (_m, name: string) => `data-imagesrc="http://${host}/files/${sampleKey(files, name)}?imagesrc"`);
+    const content = article.content.replace(/data-imagesrc="([\w.-]+)\?imagesrc"/g, (_m, name: string) => `data-imagesrc="${fileAddress(headers, sampleKey(files, name))}?imagesrc"`);
     return { title: article.title, content };
   };
 }

@@ -1,5 +1,6 @@
 // The sample files the fixtures name, made on first use: pictures and videos
 // are the file host's samples under their own keys, ".wav" names get a melody.
+import type { IncomingHttpHeaders } from 'node:http';
 import type { FileStore } from '../../files';
 import { asRecord, asText } from '../../read';
 
@@ -73,6 +74,12 @@ export function fileKey(files: FileStore, name: unknown, width?: number, height?
   if (files.has(text) || files.offerSample(text, width, height)) return text;
   if (!/\.wav$/i.test(text)) return text;
   return files.sample(`storefront:${text}`, () => ({ bytes: sampleMusic(), fileName: 'music.wav', type: 'audio/wav' }));
+}
+
+/** The address of a file on this server's file host, as the platform hands out a video's address. */
+export function fileAddress(headers: IncomingHttpHeaders, key: string): string {
+  const host = /^[\w.:-]+$/.test(String(headers.host ?? '')) ? String(headers.host) : '127.0.0.1';
+  return `http://${host}/files/${key}`;
 }
 
 export function blocksWithFiles(files: FileStore, content: unknown): unknown {
