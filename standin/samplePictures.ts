@@ -72,6 +72,7 @@ export function pictureSize(key: string): [number, number] {
   if (/promo-big/.test(name)) return [320, 420];
   if (/banner|background|bg\d*\b|landing|-ad-|^ad-|free-ad|h5ad|cover|farm-\d|feed/.test(name)) return [750, 375];
   if (/poster/.test(name)) return [600, 900];
+  if (/video|publish/.test(name)) return [640, 360];
   if (/qr|code/.test(name)) return [300, 300];
   if (/licen[cs]e|id-front|id-back|proof/.test(name)) return [480, 300];
   if (/avatar|head|logo|badge|service|menu|icon|msg|im-|author|reader|cs-|tag|manage_|gift-/.test(name)) return [120, 120];
