@@ -106,6 +106,8 @@ function position(kind: string, title: string, answer: Record<string, unknown>, 
       owner: sender.id,
       title,
       text: '手机会读取位置。',
+      // Several places read as a list, as the phone's picker shows them.
+      ...(extra.length > 1 ? { layout: 'bottom' as const } : {}),
       choices: [{ id: 'cancel', label: '取消' }, ...extra, { id: 'sample', label: `示例位置（${SAMPLE_POSITION.area}）`, tone: 'primary' }],
     });
     if (choice === 'sample') return ok(answer);
