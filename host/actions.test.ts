@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { decodeEnvelope } from '../manifest/static/common/envelope';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { createActionTable } from './actions';
+import { SAMPLE_PLACES } from './standins';
 import { createDebug } from './debug';
 import { createTestHost, settle } from '../testing/testHost';
 
@@ -312,6 +315,24 @@ describe('stand-ins', () => {
     await settle();
     host.sheets.answer(choice);
     expect((await reply).data).toEqual(answer);
+  });
+
+  it('selectLocation offers places of both sample cities, each where the map kit places it', async () => {
+    const { host, openPage } = createTestHost();
+    const reply = openPage('circle/circleAdd/circleAdd').send('selectLocation');
+    await settle();
+    const labels = host.sheets.current!.choices.map((choice) => choice.label);
+    expect(labels.some((label) => label.includes('东城区'))).toBe(true);
+    expect(labels.some((label) => label.includes('浦东新区'))).toBe(true);
+    host.sheets.answer('东方明珠（浦东新区）');
+    expect((await reply).data).toEqual({ lng: 121.49974, lat: 31.239853, city: '上海市', area: '上海市-上海市-浦东新区', address: '上海市浦东新区世纪大道1号' });
+
+    window.eval(readFileSync(join(process.cwd(), 'standin/mapKit.js'), 'utf8'));
+    const kit = (window as any).kyMapKit;
+    for (const { place } of SAMPLE_PLACES) {
+      const found = await new Promise<any>((resolve) => kit.getRegeo({ location: `${place.lng},${place.lat}`, success: (rows: any[]) => resolve(rows[0].regeocodeData.addressComponent), fail: () => resolve(null) }));
+      expect(found && `${found.province}-${found.province}-${found.district}`, place.address).toBe(place.area);
+    }
   });
 
   it('ScanBarCode answers the typed code', async () => {

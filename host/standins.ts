@@ -17,6 +17,14 @@ export const SAMPLE_WECHAT_USER = {
 
 export const SAMPLE_POSITION = { lng: 116.416357, lat: 39.928353, city: '北京市', area: '北京市-北京市-东城区', address: '北京市东城区东华门街道' };
 
+/** Places to pick on the map besides the sample position: the tips of the map kit's two sample cities that have a location. */
+export const SAMPLE_PLACES: readonly { name: string; place: typeof SAMPLE_POSITION }[] = [
+  { name: '王府井步行街', place: { lng: 116.410886, lat: 39.913328, city: '北京市', area: '北京市-北京市-东城区', address: '北京市东城区王府井大街' } },
+  { name: '东华门小吃街', place: { lng: 116.404124, lat: 39.914176, city: '北京市', area: '北京市-北京市-东城区', address: '北京市东城区东华门大街' } },
+  { name: '陆家嘴环路', place: { lng: 121.503815, lat: 31.241631, city: '上海市', area: '上海市-上海市-浦东新区', address: '上海市浦东新区陆家嘴环路1000号' } },
+  { name: '东方明珠', place: { lng: 121.49974, lat: 31.239853, city: '上海市', area: '上海市-上海市-浦东新区', address: '上海市浦东新区世纪大道1号' } },
+];
+
 type WechatUser = typeof SAMPLE_WECHAT_USER;
 
 /** The WeChat accounts of every sample user of the stand-in; the first one alone when it cannot be asked. */
@@ -98,6 +106,8 @@ function position(kind: string, title: string, answer: Record<string, unknown>, 
       owner: sender.id,
       title,
       text: '手机会读取位置。',
+      // Several places read as a list, as the phone's picker shows them.
+      ...(extra.length > 1 ? { layout: 'bottom' as const } : {}),
       choices: [{ id: 'cancel', label: '取消' }, ...extra, { id: 'sample', label: `示例位置（${SAMPLE_POSITION.area}）`, tone: 'primary' }],
     });
     if (choice === 'sample') return ok(answer);
@@ -184,7 +194,13 @@ export const standinActions: ActionTable = {
 
   getLocation: position('getLocation', '获取位置（模拟）', { lng: SAMPLE_POSITION.lng, lat: SAMPLE_POSITION.lat, city: SAMPLE_POSITION.city, area: SAMPLE_POSITION.area }),
   getLocationCity: position('getLocationCity', '获取位置（模拟）', { currentLat: SAMPLE_POSITION.lat, currentLng: SAMPLE_POSITION.lng }),
-  selectLocation: position('selectLocation', '在地图上选点（模拟）', { ...SAMPLE_POSITION }),
+  selectLocation: position(
+    'selectLocation',
+    '在地图上选点（模拟）',
+    { ...SAMPLE_POSITION },
+    SAMPLE_PLACES.map((entry, index) => ({ id: `place-${index}`, label: `${entry.name}（${entry.place.area.split('-').pop()}）` })),
+    Object.fromEntries(SAMPLE_PLACES.map((entry, index) => [`place-${index}`, { ...entry.place }])),
+  ),
   selectLocationCity: position(
     'selectLocationCity',
     '选择城市（模拟）',

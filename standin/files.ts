@@ -9,6 +9,7 @@ import type { DataFolder, FileIndex } from './persist';
 import { writeFileAtomic } from './persist';
 import { missingFilePng, videoCoverPng } from './png';
 import { ownValue } from './read';
+import { samplePicture } from './samplePictures';
 
 export interface StoredFile {
   bytes: Buffer;
@@ -70,6 +71,28 @@ const VIDEO_EXTENSIONS = new Set(['mp4', 'mov', 'avi', 'flv', 'f4v', 'mpeg']);
 /** A key as object storage hands it out: a name and an extension, nothing that could leave the folder. */
 const KEY_PATTERN = /^[A-Za-z0-9][A-Za-z0-9_-]*(\.[A-Za-z0-9]{1,8})?$/;
 
+/** The clip served for every sample video key. */
+const SAMPLE_VIDEO_PATH = new URL('./sample-video.mp4', import.meta.url);
+
+/** Sample keys drawn on first use: pictures of their own name; videos, the sample clip. */
+const SAMPLE_KINDS: Record<string, 'picture' | 'video'> = { png: 'picture', jpg: 'picture', jpeg: 'picture', mp4: 'video' };
+
+/** Whether `key` is a key the file host can make as a sample (a picture or a video). */
+export function isSampleKind(key: string): boolean {
+  return isValidKey(key) && ownValue(SAMPLE_KINDS, key.slice(key.lastIndexOf('.') + 1).toLowerCase()) !== undefined;
+}
+
+let sampleVideo: Buffer | undefined;
+
+function makeSample(key: string, size: readonly [number, number] | undefined): StoredFile {
+  if (ownValue(SAMPLE_KINDS, key.slice(key.lastIndexOf('.') + 1).toLowerCase()) === 'video') {
+    sampleVideo ??= readFileSync(SAMPLE_VIDEO_PATH);
+    return { bytes: sampleVideo, type: 'video/mp4' };
+  }
+  // Drawn as PNG whatever the extension says: browsers read a picture by its bytes.
+  return { bytes: samplePicture(key, size?.[0], size?.[1]), type: 'image/png' };
+}
+
 /** The picture every page shows for a missing file (`filePath` + "errorImg.png"). */
 export const MISSING_FILE_KEY = 'errorImg.png';
 
@@ -93,6 +116,10 @@ export class FileStore {
   private files = new Map<string, StoredFile>();
   private samples = new Map<string, string>();
   private owners = new Map<string, string>();
+  /** Keys the sample records name that no seed file holds: made on first ask. */
+  private sampleKeys = new Map<string, readonly [number, number] | undefined>();
+  /** Sample keys deleted since the last reset. */
+  private withdrawn = new Set<string>();
   private index: FileIndex = { files: {}, samples: {} };
 
   /**
@@ -121,6 +148,7 @@ export class FileStore {
     this.files.clear();
     this.samples.clear();
     this.owners.clear();
+    this.withdrawn.clear();
     this.files.set(MISSING_FILE_KEY, { bytes: missingFilePng(), type: 'image/png' });
     if (!this.seedDir) return;
     let names: string[] = [];
@@ -159,12 +187,31 @@ export class FileStore {
     this.data.writeIndex(this.index);
   }
 
+  /**
+   * Keys that the sample records name: each one the seed folder does not hold is
+   * served as a sample of its kind, a picture drawn from its name or the sample clip.
+   */
+  offerSamples(keys: Iterable<string>): void {
+    for (const key of keys) if (isSampleKind(key) && !this.sampleKeys.has(key)) this.sampleKeys.set(key, undefined);
+  }
+
+  /** One sample key, its picture drawn at `width` × `height` when given (and not offered before); false for a key of no sample kind. */
+  offerSample(key: string, width?: number, height?: number): boolean {
+    if (!isSampleKind(key)) return false;
+    if (!this.sampleKeys.has(key)) this.sampleKeys.set(key, width && height ? [width, height] : undefined);
+    return true;
+  }
+
   get(key: string): StoredFile | undefined {
-    return this.files.get(key);
+    const file = this.files.get(key);
+    if (file || !this.sampleKeys.has(key) || this.withdrawn.has(key)) return file;
+    const made = makeSample(key, this.sampleKeys.get(key));
+    this.files.set(key, made);
+    return made;
   }
 
   has(key: string): boolean {
-    return this.files.has(key);
+    return this.files.has(key) || (this.sampleKeys.has(key) && !this.withdrawn.has(key));
   }
 
   /** The id of the user who uploaded the file; empty for sample files and uploads without a login. */
@@ -173,7 +220,8 @@ export class FileStore {
   }
 
   delete(key: string): boolean {
-    const deleted = this.files.delete(key);
+    const deleted = this.files.delete(key) || this.has(key);
+    if (this.sampleKeys.has(key)) this.withdrawn.add(key);
     this.owners.delete(key);
     if (deleted && this.data && Object.prototype.hasOwnProperty.call(this.index.files, key)) {
       delete this.index.files[key];
@@ -225,7 +273,7 @@ export class FileStore {
     const dot = key.lastIndexOf('.');
     if (dot <= 0) return undefined;
     const extension = key.slice(dot + 1).toLowerCase();
-    const original = this.files.get(key);
+    const original = this.get(key);
     if (!original || !VIDEO_EXTENSIONS.has(extension)) return undefined;
     const name = key.slice(0, dot);
     const mp4 = `${name}.mp4`;

@@ -7,6 +7,8 @@ import { callPath, decodeEnvelope, type ReplyEnvelope } from '../manifest/static
 import { AD_KIT_PATH, serveAdKit } from './adKit';
 import { StandinError } from './errors';
 import { FileStore, serveFile } from './files';
+import { HANDLER_SAMPLE_KEYS } from './handlers/storefront/sampleFiles';
+import { fileKeysNamedIn } from './samplePictures';
 import './handlers/index';
 import { FAILURE_REPORT_PATH, serveFailureReport } from './handlers/exchangeCards';
 import { EXPORT_COOKIE, EXPORT_PREFIX, cookieValue, exportGrantCookie, serveGroupBuyExport } from './handlers/groupBuyDelivery';
@@ -69,6 +71,8 @@ export function createStandin(options: StandinOptions = {}): Standin {
   const files = new FileStore(join(fixturesDir, 'files'), data);
   const uploadTokens = new UploadTokens(options.acceptAnyUploadToken ?? false);
   let state = restoredState();
+  files.offerSamples(fileKeysNamedIn(state));
+  files.offerSamples(HANDLER_SAMPLE_KEYS);
 
   /** The fixtures, overlaid with what the data folder kept; a fixture file added since still seeds its key. */
   function restoredState(): StandinState {

@@ -40,8 +40,8 @@ describe('circles on the members’ side', () => {
   it.each([
     ['recommended', { type: 'recommend' }, ['东城生活圈']],
     ['near the position, longitude first', { type: 'near', loc: ['116.416', '39.928'] }, ['东城生活圈', '东城美食圈', '朝阳烘焙圈']],
-    ['of a category', { type: '', categoryid: 'cym-cat1' }, ['东城生活圈', '朝阳烘焙圈']],
-    ['of a category with only closed circles', { type: '', categoryid: 'cym-cat2' }, []],
+    ['of a category', { type: '', categoryid: 'cy-cat-food' }, ['东城美食圈', '东城生活圈', '朝阳烘焙圈']],
+    ['of a category with only closed circles', { type: '', categoryid: 'cy-cat-farm' }, []],
   ])('lists only open circles: %s', async (_name, form, expected) => {
     expect(names(await call('//cycleapi/getHomeCycle', { page: 1, size: 10, categoryid: '', loc: '', ...form }))).toEqual(expected);
   });

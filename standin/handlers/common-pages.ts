@@ -5,7 +5,8 @@
 // users change is kept in the state until the next reset.
 import { StandinError } from '../errors';
 import type { FileStore } from '../files';
-import { encodePng, type Rgb } from '../png';
+import { samplePicture } from '../samplePictures';
+import { fileAddress, fileKey } from './storefront/sampleFiles';
 import { asRecord, asText, ownValue } from '../read';
 import { findHandler, register, type Handler, type HandlerContext } from '../registry';
 import { requireUser, sessionUser } from '../session';
@@ -294,31 +295,14 @@ function findShop(state: StandinState, shopId: string): PublicShop | undefined {
 
 // ---- pictures --------------------------------------------------------------------
 
-function colourOf(seed: string): Rgb {
-  let hash = 0;
-  for (const ch of seed) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
-  return [120 + (hash % 100), 120 + ((hash >> 8) % 100), 120 + ((hash >> 16) % 100)];
-}
-
-function picture(width: number, height: number, seed: string): Buffer {
-  const [r, g, b] = colourOf(seed);
-  return encodePng(width, height, (x, y) => {
-    const band = Math.floor((y / height) * 6) % 2 === 0;
-    const frame = x < 6 || y < 6 || x >= width - 6 || y >= height - 6;
-    if (frame) return [255, 255, 255];
-    return band ? [r, g, b] : [Math.max(0, r - 40), Math.max(0, g - 40), Math.max(0, b - 40)];
-  });
-}
-
-/** The stored key of a sample picture named in the records (generated at first use). */
-export function sampleKey(files: FileStore, name: string, width = 240, height = 240): string {
-  if (!name) return '';
-  return files.sample(`common:${name}`, () => ({ bytes: picture(width, height, name), fileName: `${name.replace(/\.\w+$/, '')}.png`, type: 'image/png' }));
+/** The key of a picture named in the records, served under that key (see `fileKey`); a sample one drawn at `width` × `height`. */
+export function sampleKey(files: FileStore, name: string, width?: number, height?: number): string {
+  return fileKey(files, name, width, height);
 }
 
 /** A freshly composed picture (a poster or a card), as the server makes one for the caller. */
 function composedKey(files: FileStore, seed: string, width: number, height: number): string {
-  return files.storeUpload(picture(width, height, seed), 'poster.png', 'image/png');
+  return files.storeUpload(samplePicture(`poster-${seed}`, width, height), 'poster.png', 'image/png');
 }
 
 function withPictures<T extends Record<string, any>>(files: FileStore, record: T, fields: string[]): T {
@@ -343,8 +327,7 @@ function articleAnswer(table: Record<string, { title: string; content: string }>
     const article = ownValue(table, key);
     if (!article) throw new StandinError('1', '文章不存在');
     // Sample pictures in the markup are named by key; the file host keeps them under stored keys.
-    const host = /^[\w.:-]+$/.test(String(headers.host ?? '')) ? String(headers.host) : '127.0.0.1';
-    const content = article.content.replace(/data-imagesrc="([\w.-]+)\?imagesrc"/g, (_m, name: string) => `data-imagesrc="http://${host}/files/${sampleKey(files, name)}?imagesrc"`);
+    const content = article.content.replace(/data-imagesrc="([\w.-]+)\?imagesrc"/g, (_m, name: string) => `data-imagesrc="${fileAddress(headers, sampleKey(files, name))}?imagesrc"`);
     return { title: article.title, content };
   };
 }

@@ -5,6 +5,8 @@ import { asRecord, asText, ownValue } from '../read';
 import { register } from '../registry';
 import type { FileStore } from '../files';
 import { sampleKey } from './common-pages';
+import { fileAddress, fileKey } from './storefront/sampleFiles';
+import type { IncomingHttpHeaders } from 'node:http';
 
 const COURSES: Record<string, Record<string, unknown>> = {
   'course-1': {
@@ -17,15 +19,16 @@ const COURSES: Record<string, Record<string, unknown>> = {
   'course-2': { name: '如何提现', content: '<p>在财务里申请提现。</p>' },
 };
 
-function courseOf(files: FileStore, id: string): Record<string, unknown> {
+function courseOf(files: FileStore, headers: IncomingHttpHeaders, id: string): Record<string, unknown> {
   const course = ownValue(COURSES, id);
   if (!course) throw new StandinError('1', '课程不存在');
   const { video, videopic, ...rest } = course;
   return {
     ...rest,
-    ...(video ? { videoData: { file: asText(video) } } : {}),
+    // The course's video comes as its address on the file host, not as a key.
+    ...(video ? { videoData: { file: fileAddress(headers, fileKey(files, asText(video))) } } : {}),
     ...(videopic ? { videopic: sampleKey(files, asText(videopic)) } : {}),
   };
 }
 
-register('//help/getQuestionInfo', ({ data, files }) => courseOf(files, asText(asRecord(data).id)));
+register('//help/getQuestionInfo', ({ data, files, headers }) => courseOf(files, headers, asText(asRecord(data).id)));

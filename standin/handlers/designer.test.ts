@@ -45,7 +45,8 @@ describe('the designed home on the platform side', () => {
   it('pins and deletes the owner\'s feed posts', async () => {
     const first = await ok('//admin/getMyShopDynamic', { page: 1, size: 10 });
     expect(first.count).toBe(8);
-    expect(first.data[0].info.pic).not.toBe('walnut.png');
+    // The post's picture is a key the file host serves.
+    expect((await fetch(`${stand.base}/files/${first.data[0].info.pic}`)).headers.get('content-type')).toBe('image/png');
     await ok('//admin/updateMyShopDynamicTaix', { id: 'dyn-3', type: 'top' });
     await ok('//admin/deleteMyShopDynamic', { id: 'dyn-1' });
     const after = await ok('//admin/getMyShopDynamic', { page: 1, size: 10 });

@@ -247,9 +247,13 @@ register('//shopapi/getOrderHomeCount', ({ state, session }) => {
   const user = requireUser(state, session);
   const orders = managedOrders(state, session, user);
   const today = dayOf(stamp());
+  const todays = orders.filter((order) => dayOf(asText(order.addtime)) === today);
   const counts: AnyRecord = {
-    todaynum: orders.filter((order) => dayOf(asText(order.addtime)) === today).length,
+    todaynum: todays.length,
     allnum: orders.length,
+    // Income: what paid orders brought in, less refunds.
+    todaytotal: centsText(paidAmounts(todays).received),
+    alltotal: centsText(paidAmounts(orders).received),
     returnnum: orders.filter((order) => whole(order.afterstatus) === 1).length,
     waitdevos: orders.filter((order) => whole(order.status) === 2 && whole(order.deliveryType) === 2).length,
     waitcomment: orders.filter((order) => whole(order.status) === 4 && !whole(order.commentstatus)).length,
@@ -258,15 +262,21 @@ register('//shopapi/getOrderHomeCount', ({ state, session }) => {
   return counts;
 });
 
-/** Today's figures of one kind of selling: orders, amount, amount received, to ship, with an after-sale request. */
-function todayFigures(orders: ShopOrder[]): AnyRecord {
+/** What paid orders brought in, in cents: the amount paid and what the refunds gave back. */
+function paidAmounts(orders: ShopOrder[]): { total: number; received: number } {
   const paid = orders.filter((order) => whole(order.status) >= 2);
   const total = paid.reduce((sum, order) => sum + centsOf(order.totalPrice), 0);
   const refunded = paid.filter((order) => whole(order.afterstatus) === 4).reduce((sum, order) => sum + centsOf(order.refundTotal || order.totalPrice), 0);
+  return { total, received: Math.max(0, total - refunded) };
+}
+
+/** Today's figures of one kind of selling: orders, amount, amount received, to ship, with an after-sale request. */
+function todayFigures(orders: ShopOrder[]): AnyRecord {
+  const { total, received } = paidAmounts(orders);
   return {
     count: orders.length,
     total: centsText(total),
-    commion: centsText(Math.max(0, total - refunded)),
+    commion: centsText(received),
     wait: orders.filter((order) => whole(order.status) === 2).length,
     aftersales: orders.filter((order) => whole(order.afterstatus) === 1).length,
   };

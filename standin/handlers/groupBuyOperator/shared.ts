@@ -40,6 +40,12 @@ export function timeText(ms: number): string {
   return `${dayText(ms)} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
 }
 
+/** The moment of a "YYYY-MM-DD hh:mm:ss" text in local time; 0 for a text that is none. */
+function at(text: string): number {
+  const moment = new Date(text.replace(' ', 'T')).getTime();
+  return Number.isFinite(moment) ? moment : 0;
+}
+
 /** Today moved by whole days, at the same time of day. */
 export function daysFromNow(days: number): number {
   const now = new Date();
@@ -74,7 +80,8 @@ export function operatorBook(state: StandinState): { groups: AnyRecord; operator
     for (const sample of listOf(samples.groups)) {
       const group: AnyRecord = { ...sample };
       group.endtime = Math.floor(daysFromNow(whole(group.endDays)) / 1000);
-      group.addtime = timeText(daysFromNow(whole(group.startDays)));
+      // Opened three hours before this time of its day, formed one hour before it: a group formed on its first day formed after it opened.
+      group.addtime = timeText(daysFromNow(whole(group.startDays)) - 3 * 3600000);
       if (group.successDays !== undefined) group.successtime = timeText(daysFromNow(whole(group.successDays)) - 3600000);
       if (group.deliveryDays !== undefined) {
         group.waitdeliverydate = dayText(daysFromNow(whole(group.deliveryDays)));
@@ -102,7 +109,8 @@ export function settleTimes(group: AnyRecord): void {
   if (!group.addtime) group.addtime = timeText((whole(group.endtime) - 3 * 86400) * 1000);
   if (group.operstatus === undefined) group.operstatus = '';
   if (group.submitstatus === undefined) group.submitstatus = '0';
-  if (whole(group.teamstatus) === 1 && !group.successtime) group.successtime = timeText(Date.now() - 2 * 3600000);
+  // Formed two hours before it ended, or before now while it is open; never before it opened.
+  if (whole(group.teamstatus) === 1 && !group.successtime) group.successtime = timeText(Math.max(at(asText(group.addtime)), Math.min(Date.now(), whole(group.endtime) * 1000) - 2 * 3600000));
   if (group.content === undefined) group.content = '';
 }
 

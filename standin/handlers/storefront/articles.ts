@@ -4,7 +4,8 @@ import type { FileStore } from '../../files';
 import { asRecord, asText } from '../../read';
 import type { HandlerContext } from '../../registry';
 import { own } from './registration';
-import { blocksWithFiles, fileKey, samplePicture } from './sampleFiles';
+import { samplePicture } from '../../samplePictures';
+import { blocksWithFiles, fileKey } from './sampleFiles';
 import { type ArticleFixture, pageOf, pinnedFirst, shopByShortId, storefront, visitedShop } from './shared';
 
 function articleRow(files: FileStore, article: ArticleFixture) {

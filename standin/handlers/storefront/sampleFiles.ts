@@ -1,33 +1,36 @@
-// The sample files the fixtures name, made on first use: pictures are drawn,
-// ".wav" names get a melody.
+// The sample files the fixtures name, made on first use: pictures and videos
+// are the file host's samples under their own keys, ".wav" names get a melody.
+import type { IncomingHttpHeaders } from 'node:http';
 import type { FileStore } from '../../files';
-import { encodePng, type Rgb } from '../../png';
 import { asRecord, asText } from '../../read';
 
-export function colourOf(seed: string): Rgb {
-  let hash = 7;
-  for (const ch of seed) hash = (hash * 33 + ch.charCodeAt(0)) >>> 0;
-  return [150 + (hash % 90), 150 + ((hash >> 8) % 90), 150 + ((hash >> 16) % 90)];
-}
-
-export function pictureSize(name: string): [number, number] {
-  if (/banner|cover|background/.test(name)) return [750, 375];
-  if (/promo-big/.test(name)) return [320, 420];
-  if (/poster/.test(name)) return [640, 360];
-  if (/avatar|logo|badge|service|mark|menu/.test(name)) return [120, 120];
-  return [360, 360];
-}
-
-export function samplePicture(name: string): Buffer {
-  const [width, height] = pictureSize(name);
-  const [r, g, b] = colourOf(name);
-  return encodePng(width, height, (x, y) => {
-    const ring = Math.hypot(x - width / 2, y - height / 2) < Math.min(width, height) / 4;
-    const stripe = Math.floor((x + y) / 24) % 2 === 0;
-    if (ring) return [255, 255, 255];
-    return stripe ? [r, g, b] : [r - 14, g - 14, b - 14];
-  });
-}
+/**
+ * The sample files the handlers' own records name by their keys (the fixtures'
+ * ones are found in the fixtures): served from the start, as the fixtures' are.
+ */
+export const HANDLER_SAMPLE_KEYS: readonly string[] = [
+  'guide-video.mp4',
+  'guide-video.png',
+  'belko-help-publish.mp4',
+  'belko-help-publish.png',
+  'mall-head-1.png',
+  'avatar-20001.png',
+  'shop-logo-2.png',
+  'shop-logo-3.png',
+  'goods-1.png',
+  'goods-2.png',
+  'project-1.png',
+  'activity-1.png',
+  'poster-b.png',
+  'poster-e.png',
+  'cym-poster.png',
+  'cym-wxcode.png',
+  'msg-comment.png',
+  'msg-praise.png',
+  'msg-fans.png',
+  'msg-system.png',
+  'poster-bg.png',
+];
 
 /** A few seconds of a quiet melody, as an 8 kHz mono WAV. */
 export function sampleMusic(): Buffer {
@@ -59,22 +62,24 @@ export function sampleMusic(): Buffer {
 }
 
 /**
- * The file key of a sample file named in the fixtures, made on first use:
- * pictures are drawn, ".wav" names get a melody; a name of another kind (the
- * sample video) is handed back as it is.
+ * The file key of a file named in the records, served under that key: an
+ * upload or a seed file as it is, a sample picture (drawn at `width` × `height`
+ * when given) or video made on first ask, a ".wav" name a melody.
  */
-export function fileKey(files: FileStore, name: unknown): string {
+export function fileKey(files: FileStore, name: unknown, width?: number, height?: number): string {
   const text = asText(name);
   if (text === '') return '';
   if (/^https?:\/\//.test(text)) return text;
   // A key the file host already holds (an owner's upload) is served as it is.
-  if (files.has(text)) return text;
-  const isPicture = /\.(png|jpe?g)$/i.test(text);
-  const isMusic = /\.wav$/i.test(text);
-  if (!isPicture && !isMusic) return text;
-  return files.sample(`storefront:${text}`, () =>
-    isMusic ? { bytes: sampleMusic(), fileName: 'music.wav', type: 'audio/wav' } : { bytes: samplePicture(text), fileName: 'sample.png', type: 'image/png' },
-  );
+  if (files.has(text) || files.offerSample(text, width, height)) return text;
+  if (!/\.wav$/i.test(text)) return text;
+  return files.sample(`storefront:${text}`, () => ({ bytes: sampleMusic(), fileName: 'music.wav', type: 'audio/wav' }));
+}
+
+/** The address of a file on this server's file host, as the platform hands out a video's address. */
+export function fileAddress(headers: IncomingHttpHeaders, key: string): string {
+  const host = /^[\w.:-]+$/.test(String(headers.host ?? '')) ? String(headers.host) : '127.0.0.1';
+  return `http://${host}/files/${key}`;
 }
 
 export function blocksWithFiles(files: FileStore, content: unknown): unknown {

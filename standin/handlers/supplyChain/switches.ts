@@ -1,6 +1,8 @@
 import { asRecord, asText } from '../../read';
 import { register } from '../../registry';
 import { preorderBook } from '../preorders';
+import { centsOf, centsText } from '../../rules/money';
+import { supplyOrders, type SupplyOrder } from './orders';
 import { type AnyRecord, chainBook, items, today, shops, supplyShop, switchesOf, bit } from './shared';
 
 // ---- switches and counters -------------------------------------------------------------------
@@ -15,16 +17,18 @@ register('//shopapi/saveShopSupplyStatus', (context) => {
   return {};
 });
 
-export function sideCounts(orders: number, goods: { addtime: string }[], partners: { addtime: string }[]): AnyRecord {
+/** One side's counters, from its supply orders, goods and partner shops. */
+export function sideCounts(orders: SupplyOrder[], goods: { addtime: string }[], partners: { addtime: string }[]): AnyRecord {
   const day = today();
+  const todays = orders.filter((order) => asText(order.addtime).startsWith(day));
   return {
-    order: orders,
-    todayorder: { num: 0, totalPrice: '0.00', supplyPrice: '0.00', supplyTotal: '0.00', transactionTotal: '0.00' },
+    order: orders.length,
+    todayorder: { num: todays.length, totalPrice: centsText(todays.reduce((sum, order) => sum + centsOf(order.totalPrice), 0)), supplyPrice: '0.00', supplyTotal: '0.00', transactionTotal: '0.00' },
     goods: goods.length,
     todaygoods: goods.filter((entry) => entry.addtime.startsWith(day)).length,
     shops: partners.length,
     todayshops: partners.filter((entry) => entry.addtime.startsWith(day)).length,
-    wait: 0,
+    wait: orders.filter((order) => order.status === 2).length,
   };
 }
 
@@ -35,10 +39,11 @@ register('//supplyapi/getBasicCount', (context) => {
   const supplied = items(context.state).filter((item) => item.shopid === shop._id);
   const asSupplier = book.relations.filter((relation) => relation.supplyShopid === shop._id);
   const asReseller = book.relations.filter((relation) => relation.shopid === shop._id && relation.status === 1);
-  const supplierOrders = supplied.reduce((sum, item) => sum + (Number(item.orders?.allnum) || 0), 0);
+  // The same orders the order lists of each side show.
+  const orders = supplyOrders(context.state);
   return {
-    gc: { ...sideCounts(supplierOrders, supplied, asSupplier.filter((relation) => relation.status === 1)), newshops: asSupplier.filter((relation) => relation.status === 0).length },
-    sp: sideCounts(0, book.listings.filter((listing) => listing.shopid === shop._id), asReseller),
+    gc: { ...sideCounts(orders.filter((order) => order.supplyShopid === shop._id), supplied, asSupplier.filter((relation) => relation.status === 1)), newshops: asSupplier.filter((relation) => relation.status === 0).length },
+    sp: sideCounts(orders.filter((order) => order.shopid === shop._id), book.listings.filter((listing) => listing.shopid === shop._id), asReseller),
   };
 });
 

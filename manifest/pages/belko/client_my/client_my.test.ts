@@ -34,6 +34,21 @@ describe('me tab', () => {
     expect(h.server.last('//pushapi/getMyPushArticle')!.data).toMatchObject({ page: 1, size: 10, gettype: 'my', isdraft: 0 });
   });
 
+  it('shows the default head picture from the file host while the record loads and for a user without one', async () => {
+    h = createHarness();
+    standin = standinReplies(h);
+    logIn(h);
+    h.server.on('//pushapi/getMyInfo', { code: '0', data: { username: '无头像', headpic: '' } });
+    const view = await h.open(ROUTE);
+    const avatar = () => view.$('#myAvatar')!.getAttribute('src') ?? '';
+    const defaultPicture = view.app.image.crop('belko-headpic.png', 80, 80);
+    expect(defaultPicture.startsWith(view.app.config.filePath)).toBe(true);
+    expect(avatar()).toBe(defaultPicture);
+    await view.settle();
+    expect(view.text('#myName')).toBe('无头像');
+    expect(avatar()).toBe(defaultPicture);
+  });
+
   it('keeps the chosen list kind for the next opening and opens a draft in the draft view', async () => {
     const view = await open();
     view.tap('#tab_isdraft');

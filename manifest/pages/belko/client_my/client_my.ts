@@ -27,7 +27,7 @@ function kindOf(value: unknown): Kind {
 }
 
 function emptyUser(): AnyRecord {
-  return { username: '', invitationNum: '', total: 0, balance: 0, weekTotal: 0, pushBeans: 0, pushUsers: 0, pushArticle: 0, maxPush: 0, canPush: 0, headpic: DEFAULT_HEADPIC };
+  return { username: '', invitationNum: '', total: 0, balance: 0, weekTotal: 0, pushBeans: 0, pushUsers: 0, pushArticle: 0, maxPush: 0, canPush: 0, headpic: app.image.crop(DEFAULT_HEADPIC, 80, 80) };
 }
 
 app.Page({
@@ -98,7 +98,7 @@ app.Page({
         {},
         (reply: unknown) => {
           const info = { ...record(reply) };
-          if (text(info.headpic)) info.headpic = app.image.crop(text(info.headpic), 80, 80);
+          info.headpic = app.image.crop(text(info.headpic) || DEFAULT_HEADPIC, 80, 80);
           info.canPush = canPushOf(info.maxPush, info.pushArticle);
           this.setData({ data: info, showAudit: !client.mini && Number(info.isaudit) === 1 });
         },

@@ -10,10 +10,10 @@ describe('stock-up data', () => {
     ({ h } = consoleStandin({ groupBuy: true }));
     const view = await h.open('groupBuy/manage_readyGoods/manage_readyGoods');
     await view.settle();
-    expect(view.$$('.ready-row .gbs-row-head').map((e) => e.textContent)).toEqual(['有机蔬菜套餐13']);
+    expect(view.$$('.ready-row .gbs-row-head').map((e) => e.textContent)).toEqual(['有机蔬菜套餐15']);
     view.tap('#type_community');
     await view.settle();
-    expect(view.$$('.ready-row .gbs-sub').map((e) => e.textContent)).toEqual(['有机蔬菜套餐：11', '有机蔬菜套餐：2']);
+    expect(view.$$('.ready-row .gbs-sub').map((e) => e.textContent)).toEqual(['有机蔬菜套餐：11', '有机蔬菜套餐：2', '有机蔬菜套餐：2']);
     view.tap('#team_formed');
     await view.settle();
     expect(h.server.last('//bulkapi/getReadyGoods')!.data).toEqual({ type: 'community', teamstatus: '1' });

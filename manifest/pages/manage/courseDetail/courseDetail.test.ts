@@ -16,7 +16,8 @@ describe('course detail', () => {
   it('shows the video and the course text without its scripts, and shares with the user’s own code', async () => {
     const view = await open({ id: 'course-1' });
     expect(h.server.last('//help/getQuestionInfo')!.data).toEqual({ id: 'course-1' });
-    expect(view.$('#courseVideo')!.getAttribute('src')).toBe('guide-video.mp4');
+    // The course's video is an address on the file host, which a video element plays as it stands.
+    expect(view.$('#courseVideo')!.getAttribute('src')).toMatch(/^http:\/\/[^/]+\/files\/guide-video\.mp4$/);
     const content = view.$('#courseContent')!;
     expect(content.textContent).toContain('填好名称和价格即可');
     expect(content.querySelector('script, [onerror], a[href^="javascript"]')).toBeNull();

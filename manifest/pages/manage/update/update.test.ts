@@ -20,7 +20,7 @@ describe('learning article', () => {
     expect(article.textContent).toContain('发商品');
     expect(article.querySelector('script, iframe, [onerror]')).toBeNull();
     expect(article.querySelector('a[href^="javascript"]')).toBeNull();
-    expect(view.$('#articleVideo')!.getAttribute('src')).toBe('guide-video.mp4');
+    expect(view.$('#articleVideo')!.getAttribute('src')).toMatch(/^http:\/\/[^/]+\/files\/guide-video\.mp4$/);
     expect(view.$$('.update-row').map((row) => row.textContent)).toEqual(['三分钟学会上架商品', '如何提现']);
     expect(view.$('#share')).not.toBeNull();
   });

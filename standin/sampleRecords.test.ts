@@ -1,0 +1,85 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { useStandin } from './testServer';
+
+// The sample records as the pages read them: dates in their order, states that
+// fit their dates, and figures on one page that agree with the lists behind them.
+const OWNER = { userSession: 'standin-session-10001', manageShopId: 'shop-10000001' };
+const LEADER = { userSession: 'standin-session-10003' };
+const server = useStandin(OWNER);
+const { ok } = server;
+
+const at = (text: string) => new Date(String(text).replace(' ', 'T')).getTime();
+const day = (text: string) => String(text).slice(0, 10);
+const cents = (text: string) => Math.round(Number(text) * 100);
+
+describe('the group-buy operator’s sample groups', () => {
+  it('open, form and end in that order, and show the states their times give', async () => {
+    const { data } = await ok('//bulkapi/mGetBulkList', { page: 1, size: 200, status: '', teamstatus: '', operstatus: '', sort: 'success', successdate: '', searchtype: 'shortid' });
+    const now = Date.now();
+    const faults: string[] = [];
+    for (const group of data) {
+      const fault = (what: string) => faults.push(`${group.shortid}: ${what}`);
+      const [start, end] = [at(group.addtime), at(group.overtime)];
+      if (!(start < end)) fault(`opened ${group.addtime} after its end ${group.overtime}`);
+      if ((group.status === 1) !== end > now) fault(`status ${group.status} with its end ${group.overtime}`);
+      if ((group.teamstatus === 1) !== (group.successtime !== '')) fault(`teamstatus ${group.teamstatus} with formed "${group.successtime}"`);
+      if (group.successtime) {
+        const formed = at(group.successtime);
+        if (formed < start) fault(`formed ${group.successtime} before it opened ${group.addtime}`);
+        if (formed > Math.min(end, now)) fault(`formed ${group.successtime} after its end ${group.overtime} or now`);
+      }
+      for (const field of ['waitdeliverydate', 'deliverydate'])
+        if (group[field] && group.successtime && group[field] < day(group.successtime)) fault(`${field} ${group[field]} before it formed ${group.successtime}`);
+      if (group.operstatus !== '' && group.teamstatus !== 1 && group.operstatus !== '3') fault(`operstatus ${group.operstatus} of a group that never formed`);
+    }
+    expect(faults).toEqual([]);
+  });
+});
+
+describe('the sample leader', () => {
+  it('finds the groups it bought in on its default tab, with what it bought', async () => {
+    const { data } = await ok('//bulkapi/getMyBulkList', { page: 1, size: 20, gettype: 'join', getstatus: '', keyword: '' }, LEADER);
+    expect(data.length).toBeGreaterThan(0);
+    for (const row of data) {
+      expect(row.mybuynum, row.shortid).toBeGreaterThan(0);
+      expect(cents(row.mybuytotal), row.shortid).toBeGreaterThan(0);
+      expect(row.joinusernum, row.shortid).toBeGreaterThanOrEqual(1);
+    }
+  });
+});
+
+describe('a shop’s order figures', () => {
+  it('give today’s and all income, today’s within all', async () => {
+    const counts = await ok('//shopapi/getOrderHomeCount');
+    expect(counts.todaytotal).toMatch(/^\d+\.\d{2}$/);
+    expect(counts.alltotal).toMatch(/^\d+\.\d{2}$/);
+    expect(cents(counts.todaytotal)).toBeLessThanOrEqual(cents(counts.alltotal));
+    expect(counts.todaynum).toBeLessThanOrEqual(counts.allnum);
+    const byStatus = [1, 2, 3, 4, 5, 6].reduce((sum, status) => sum + counts[`status_${status}`], 0);
+    expect(byStatus).toBeLessThanOrEqual(counts.allnum);
+  });
+
+  it.each([
+    ['the operator shop', OWNER],
+    ['a reseller', { userSession: 'standin-session-10006', manageShopId: 'shop-20000003' }],
+    ['the bakery, new to supplying', { userSession: 'standin-session-10001', manageShopId: 'shop-10000003' }],
+  ])('on the supply home of %s agree with its supply order lists', async (_name, session) => {
+    const home = await ok('//supplyapi/getBasicCount', {}, session);
+    const supplied = await ok('//supplyapi/getOrderHomeCount', { type: 'gh' }, session);
+    const resold = await ok('//supplyapi/getOrderHomeCount', { type: 'xh' }, session);
+    expect(home.gc).toMatchObject({ order: supplied.allnum, wait: supplied.status_2, todayorder: { num: supplied.todaynum } });
+    expect(home.sp).toMatchObject({ order: resold.allnum, wait: resold.status_2, todayorder: { num: resold.todaynum } });
+  });
+});
+
+describe('the circles’ categories', () => {
+  it('are listed once each, and every sample circle is in one of them', async () => {
+    const categories: { _id: string; name: string }[] = await ok('//cycleapi/getCycleCategory');
+    const names = categories.map((category) => category.name);
+    expect(names).toEqual([...new Set(names)]);
+    const ids = new Set(categories.map((category) => category._id));
+    const book = server.standin.state.circleBook as { cycles: { _id: string; categoryid: string }[] };
+    expect(book.cycles.filter((cycle) => !ids.has(cycle.categoryid)).map((cycle) => cycle._id)).toEqual([]);
+  });
+});
