@@ -93,3 +93,9 @@ export async function logInByPhone(session: Session, page: Page, mobile: string)
   await frame.click('#submit');
   return frame;
 }
+
+/** Logs in as a sample user from the host's 设备 panel (以此身份登录), as a new user tries the samples; every web view loads again. */
+export async function logInAsSample(page: Page, userId: string): Promise<void> {
+  await page.click(`#kyUsers [data-login="${userId}"]`);
+  await page.waitForFunction((id) => (document.querySelector('#kyLoginStatus')?.textContent ?? '').startsWith('已以 ') && document.querySelector('#kyLoginStatus')!.textContent!.includes(`（${id}）`), userId, { timeout: 15000 });
+}
