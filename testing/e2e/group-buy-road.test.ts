@@ -1,6 +1,6 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { logInAsSample } from './accountSteps';
+import { sampleUserOpens } from './accountSteps';
 import { loggedInStorage, sharedSession, webView } from './browser';
 
 // Sample records of the stand-in (standin/fixtures/groupBuy.json and users.json).
@@ -53,9 +53,7 @@ describe('the group-buy road in Chromium against the stand-in server', () => {
   });
 
   it('the sample user pays what the checkout says after the group discount and the best coupon the order can use, on the cashier, the pay sheet and the order', async () => {
-    const page = await session.open('?open=groupBuy/client_goodsDetail/client_goodsDetail&id=bg1&bulkid=1234&shopShortid=10000001');
-    await webView(page, 'groupBuy/client_goodsDetail/client_goodsDetail', '#groupBlock');
-    await logInAsSample(page, '10001');
+    const page = await sampleUserOpens(session, '10001', 'groupBuy/client_goodsDetail/client_goodsDetail?id=bg1&bulkid=1234&shopShortid=10000001');
     const detail = await webView(page, 'groupBuy/client_goodsDetail/client_goodsDetail', '#groupBlock');
     await plus(detail, '番茄 1kg', 3);
     await plus(detail, '环保袋', 1);
