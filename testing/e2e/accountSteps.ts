@@ -110,5 +110,7 @@ export async function sampleUserOpens(session: Session, userId: string, address:
   await logInAsSample(page, userId);
   await page.fill('#kyStackOpen', address);
   await page.click('#kyStackOpenButton');
+  // Back to the phone, which the address field scrolled out of sight.
+  await page.locator('#kyPhone').scrollIntoViewIfNeeded();
   return page;
 }
