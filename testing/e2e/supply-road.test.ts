@@ -28,6 +28,23 @@ async function dialogFrom(page: Page, opener: Frame, selector: string, route: st
   return webView(page, route, ready);
 }
 
+/** From the supply home: "添加供货商品", picks 古法手工红糖, prices it within bounds, picks the delivery areas and saves. */
+async function offerSugar(page: Page, home: Frame): Promise<void> {
+  const picker = await dialogFrom(page, home, '#addGoods', 'manage/goods/goods', '.goods-pick');
+  await picker.locator('.goods-item', { hasText: '古法手工红糖' }).locator('.goods-pick').click();
+  const editor = await webView(page, 'manage/supplyGoodsSupplyAdd/supplyGoodsSupplyAdd', '#submit');
+  await waitForData(editor, "d.form.name === '古法手工红糖 500g'");
+  await editor.fill('#skuSupply0', '10');
+  await editor.fill('#skuOld0', '25');
+  await editor.fill('#skuMin0', '15');
+  await editor.fill('#skuMax0', '22');
+  const areas = await dialogFrom(page, editor, '#deliveryTemp', 'manage/settingDeliveryAreaTemplate/settingDeliveryAreaTemplate', '.template-row');
+  await areas.click('.template-row');
+  await waitForData(editor, "d.form.deliveryTempId !== ''");
+  await editor.click('#submit');
+  await answerSheet(page, 'modal', 'cancel');
+}
+
 describe('the supply road in Chromium', () => {
   it('a supplier offers an own goods, a reseller applies, is approved, lists it for one level, and its storefront refuses a buyer outside it', async () => {
     // ---- the supplier turns supply and review on
@@ -41,19 +58,7 @@ describe('the supply road in Chromium', () => {
     // ---- and offers 古法手工红糖 from "添加供货商品"
     const home = await session().openWith('?open=manage/supply/supply&type=supply', consoleOf(SUPPLIER_USER, SUPPLIER));
     const homeView = await webView(home, 'manage/supply/supply', '#addGoods');
-    const picker = await dialogFrom(home, homeView, '#addGoods', 'manage/goods/goods', '.goods-pick');
-    await picker.locator('.goods-item', { hasText: '古法手工红糖' }).locator('.goods-pick').click();
-    const editor = await webView(home, 'manage/supplyGoodsSupplyAdd/supplyGoodsSupplyAdd', '#submit');
-    await waitForData(editor, "d.form.name === '古法手工红糖 500g'");
-    await editor.fill('#skuSupply0', '10');
-    await editor.fill('#skuOld0', '25');
-    await editor.fill('#skuMin0', '15');
-    await editor.fill('#skuMax0', '22');
-    const areas = await dialogFrom(home, editor, '#deliveryTemp', 'manage/settingDeliveryAreaTemplate/settingDeliveryAreaTemplate', '.template-row');
-    await areas.click('.template-row');
-    await waitForData(editor, "d.form.deliveryTempId !== ''");
-    await editor.click('#submit');
-    await answerSheet(home, 'modal', 'cancel');
+    await offerSugar(home, homeView);
     const offered = (session().server.standin.state.supplyGoods as any).items.find((item: any) => item.goodsid === 'g-20000003');
     expect(offered).toMatchObject({ shopid: SUPPLIER, status: 1 });
     expect(chain().details[offered.id].sku[0]).toMatchObject({ supplyPrice: '10.00', price: '19.90', minPrice: '15.00', maxPrice: '22.00' });
@@ -131,19 +136,7 @@ describe('the supply road in Chromium', () => {
     const home = await webView(supplier, 'manage/supply/supply', '#addGoods');
     const goodsTile = '.sc-tile:nth-child(3) .sc-tile-value';
     await waitForText(home, goodsTile, '0/0');
-    const picker = await dialogFrom(supplier, home, '#addGoods', 'manage/goods/goods', '.goods-pick');
-    await picker.locator('.goods-item', { hasText: '古法手工红糖' }).locator('.goods-pick').click();
-    const editor = await webView(supplier, 'manage/supplyGoodsSupplyAdd/supplyGoodsSupplyAdd', '#submit');
-    await waitForData(editor, "d.form.name === '古法手工红糖 500g'");
-    await editor.fill('#skuSupply0', '10');
-    await editor.fill('#skuOld0', '25');
-    await editor.fill('#skuMin0', '15');
-    await editor.fill('#skuMax0', '22');
-    const areas = await dialogFrom(supplier, editor, '#deliveryTemp', 'manage/settingDeliveryAreaTemplate/settingDeliveryAreaTemplate', '.template-row');
-    await areas.click('.template-row');
-    await waitForData(editor, "d.form.deliveryTempId !== ''");
-    await editor.click('#submit');
-    await answerSheet(supplier, 'modal', 'cancel');
+    await offerSugar(supplier, home);
     await waitForText(await webView(supplier, 'manage/supply/supply', '#addGoods'), goodsTile, '1/1');
 
     // ---- beside it, a reseller's 添加供货店 lists it with its owner, and a search by its name finds it
