@@ -344,12 +344,35 @@ describe('stand-ins', () => {
   });
 
   it('QRScan opens a scanned share path of the app as a page', async () => {
-    const { host, openPage } = createTestHost();
+    const { host, openPage, fetch } = createTestHost();
+    fetch.mockResolvedValue(new Response('', { status: 200 }));
     const reply = openPage('home/index/index').send('QRScan');
     await settle();
     host.sheets.answer('scan', `${location.origin}/p/shop/goodsDetail/goodsDetail?id=5&pocode=A1`);
     await reply;
     expect(host.top!.address).toBe('/pages/shop/goodsDetail/goodsDetail?id=5&pocode=A1');
+  });
+
+  const secure = `https://${location.host}`;
+  it.each([
+    ['the secure address of a pass on the app\'s own domain', `${secure}/p/agent/signed/signed?id=act1&userid=10004`, 200, '/pages/agent/signed/signed?id=act1&userid=10004', null],
+    ['a voucher\'s secure address', `${secure}/p/manage/ticketDetail/ticketDetail?id=tk1`, 200, '/pages/manage/ticketDetail/ticketDetail?id=tk1', null],
+    ['a share path of no page in the package', `${secure}/p/agent/nothing/nothing?id=1`, 404, null, `本应用没有这个页面：\n${secure}/p/agent/nothing/nothing?id=1`],
+    ['an address of another site, in the app\'s web page', 'https://example.com/a?b=1', 200, `/pages/home/webview/webview?url=${encodeURIComponent('https://example.com/a?b=1')}`, null],
+    ['the own host with credentials, as another site', `https://u:p@${location.host}/p/shop/index/index`, 200, `/pages/home/webview/webview?url=${encodeURIComponent(`https://u:p@${location.host}/p/shop/index/index`)}`, null],
+    ['a plain text, shown as text', 'HELLO-123', 200, null, 'HELLO-123'],
+    ['a route of the app', '../../shop/index/index?id=1', 200, '/pages/shop/index/index?id=1', null],
+  ])('QRScan of %s', async (_name, scanned, status, opened, shown) => {
+    const { host, openPage, fetch } = createTestHost();
+    fetch.mockImplementation(async () => new Response('', { status }));
+    const reply = openPage('manage/index/index').send('QRScan');
+    await settle();
+    host.sheets.answer('scan', scanned);
+    expect((await reply).data).toEqual({ result: scanned });
+    if (opened) expect(host.top!.address).toBe(opened);
+    else expect(host.top!.route).toBe('manage/index/index');
+    expect(host.opened).toEqual([]);
+    expect(host.sheets.current?.text ?? null).toBe(shown);
   });
 });
 

@@ -5,6 +5,7 @@ import { postEnvelope } from './request';
 import { asRecord, asText } from './read';
 import { DISMISSED, type SheetChoice } from './sheets';
 import { liveCall, liveDeskState } from './liveDesk';
+import { pageAddress, type PageTarget } from './routes';
 import { fail, ok, type Action, type ActionTable, type NativeHost, type WebView } from './nativeHost';
 
 /** The WeChat account that the login sheet authorises; the stand-in server knows it as user 10001. */
@@ -44,6 +45,9 @@ async function sampleWechatUsers(host: NativeHost): Promise<WechatUser[]> {
   }
   return users.length ? users : [{ ...SAMPLE_WECHAT_USER }];
 }
+
+/** The app's web page, which shows an outside address. */
+const WEB_PAGE_ROUTE = 'home/webview/webview';
 
 const CLOSE: SheetChoice = { id: 'close', label: '关闭', tone: 'primary' };
 
@@ -116,28 +120,42 @@ function position(kind: string, title: string, answer: Record<string, unknown>, 
   };
 }
 
-/** What the phone's scanner does with a code it read: our own pages open, web addresses open outside. */
-function openScanned(host: NativeHost, sender: WebView, text: string): void {
+/** A page of the package answers its address; any other path gets the dev server's notice. */
+async function isPackagePage(host: NativeHost, target: PageTarget): Promise<boolean> {
+  try {
+    const response = await host.env.fetch(new URL(target.address.split('?')[0], host.origin).href, { method: 'HEAD', credentials: 'same-origin' });
+    return response.ok;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * What the phone's scanner does with a code it read. An address of the app's own
+ * domain (either scheme: a pass or a voucher carries the secure one) that names a
+ * page of the package, as a share path or a page path, opens as that page in a new
+ * web view, with the phone's login; so does a route ("../../system/folder/page"). Another web address opens in
+ * the app's web page, which decides whether it may show it; anything else shows as
+ * text.
+ */
+async function openScanned(host: NativeHost, sender: WebView, text: string): Promise<void> {
   let url: URL | null = null;
   try {
-    url = new URL(text, host.origin);
+    url = new URL(text);
   } catch {
     url = null;
   }
-  if (url && url.origin === host.origin && /^\/p\//.test(url.pathname)) {
-    const target = host.target(url.pathname.replace(/^\/p\//, '/pages/') + url.search, sender);
-    if (target) {
-      host.open(target);
-      return;
-    }
-  }
-  const target = host.target(text, sender);
+  const web = !!url && (url.protocol === 'http:' || url.protocol === 'https:');
+  const own = web && url!.host === new URL(host.origin).host && url!.username === '' && url!.password === '';
+  const sharePath = own ? /^\/p\/([A-Za-z0-9_-]+\/[A-Za-z0-9_-]+\/[A-Za-z0-9_-]+)$/.exec(url!.pathname) : null;
+  const target: PageTarget | null = sharePath ? { route: sharePath[1], address: pageAddress(sharePath[1]) + url!.search } : own ? host.target(url!.pathname + url!.search, sender) : !url && text.startsWith('../../') ? host.target(text, sender) : null;
   if (target) {
-    host.open(target);
+    if (await isPackagePage(host, target)) host.open(target);
+    else void host.sheets.open({ kind: 'standin', owner: sender.id, title: '扫描结果', text: `本应用没有这个页面：\n${text}`, choices: [CLOSE] });
     return;
   }
-  if (url && /^https?:\/\//i.test(text) && (url.protocol === 'http:' || url.protocol === 'https:')) {
-    host.openOutside(url.href);
+  if (web && !own) {
+    host.open({ route: WEB_PAGE_ROUTE, address: pageAddress(WEB_PAGE_ROUTE, `url=${encodeURIComponent(url!.href)}`) });
     return;
   }
   void host.sheets.open({ kind: 'standin', owner: sender.id, title: '扫描结果', text, choices: [CLOSE] });
@@ -220,7 +238,7 @@ export const standinActions: ActionTable = {
     });
     const text = typeof value === 'string' ? value.trim() : '';
     if (choice !== 'scan' || !text) return fail('用户取消扫描');
-    openScanned(host, sender, text);
+    await openScanned(host, sender, text);
     return ok({ result: text });
   },
 

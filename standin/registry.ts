@@ -13,11 +13,30 @@ export interface HandlerContext {
   /** The parsed `session` header; `{}` when it is absent or not a JSON record. */
   session: Session;
   headers: IncomingHttpHeaders;
+  /** The scheme and host the call came to ("https://127.0.0.1:8080"); the server fills it in. */
+  origin?: string;
   /** In-memory records seeded from fixtures/*.json, one key per file. */
   state: StandinState;
   /** What object storage holds: uploads and the files seeded from fixtures/files. */
   files: FileStore;
   uploadTokens: UploadTokens;
+}
+
+const HOST_PATTERN = /^[A-Za-z0-9.-]+(:\d{1,5})?$/;
+
+/**
+ * The site a call came to, as its own addresses (pay pages, sheets) should name
+ * it: the request's scheme and host, or plain http on the loopback host when a
+ * caller gave no usable host.
+ */
+export function siteOrigin(headers: IncomingHttpHeaders, secure: boolean): string {
+  const host = typeof headers.host === 'string' && HOST_PATTERN.test(headers.host) ? headers.host : '127.0.0.1';
+  return `${secure ? 'https' : 'http'}://${host}`;
+}
+
+/** The origin the server filled in, or the call's host over plain http. */
+export function originOf(context: Pick<HandlerContext, 'headers' | 'origin'>): string {
+  return context.origin ?? siteOrigin(context.headers, false);
 }
 
 /** Returns the reply's `data`, or throws a StandinError to refuse the call. */

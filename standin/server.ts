@@ -2,6 +2,7 @@
 // seeded from fixtures, and plays object storage, the file host and the QR picture
 // address, so that every built page can be walked without the real platform.
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { TLSSocket } from 'node:tls';
 import { join } from 'node:path';
 import { callPath, decodeEnvelope, type ReplyEnvelope } from '../manifest/static/common/envelope';
 import { AD_KIT_PATH, serveAdKit } from './adKit';
@@ -17,7 +18,7 @@ import { ACTIVITY_EXPORT_PATH, serveActivityExport } from './handlers/activities
 import { sampleUserRoles } from './handlers/sampleUsers';
 import { BodyTooLargeError, fromOwnPages, isLoopback, readBody, sendJson, sendText } from './http';
 import { serveQrPicture } from './qrPicture';
-import { findHandler } from './registry';
+import { findHandler, siteOrigin } from './registry';
 import { DataFolder } from './persist';
 import { parseSession } from './session';
 import { DEFAULT_FIXTURES_DIR, loadState, type StandinState } from './state';
@@ -137,7 +138,7 @@ export function createStandin(options: StandinOptions = {}): Standin {
     let reply: ReplyEnvelope;
     const session = parseSession(req.headers);
     try {
-      const data = await handler({ data: envelope.requestData, session, headers: req.headers, state, files, uploadTokens });
+      const data = await handler({ data: envelope.requestData, session, headers: req.headers, origin: siteOrigin(req.headers, (req.socket as TLSSocket).encrypted === true), state, files, uploadTokens });
       reply = { code: '0', data };
     } catch (error) {
       if (error instanceof StandinError) {

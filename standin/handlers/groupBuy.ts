@@ -399,7 +399,8 @@ register('//vorderapi/getBulkCheckOut', ({ state, session, files, data }) => {
   const goodsCents = priced.reduce((sum, entry) => sum + (entry.sku && entry.quantity <= whole(entry.sku.stock) ? entry.cents : 0), 0);
   const community = communityById(state, group.communityid);
   const last = [...book(state).orders].reverse().find((order) => order.userid === user.id);
-  const coupons = listOf(book(state).coupons[user.id]).filter((coupon) => !coupon.used);
+  // Only the coupons this order can take: the order refuses any other.
+  const coupons = listOf(book(state).coupons[user.id]).filter((coupon) => couponUsable(coupon, goodsCents, offer));
   const discount = groupDiscount(offer, goodsCents);
   const promote = asRecord(offer.promoteSetup);
   return {
@@ -493,7 +494,6 @@ export function groupPayOrder(state: StandinState, user: UserFixture, ordernum: 
   const payOrder = createPayOrder(state, {
     ordertype: PAY_GROUP_BUY,
     paymoney: centsOf(order.totalPrice),
-    ordertotal: centsOf(order.goodsTotal),
     uid: user.id,
     goodsInfo: { goodsname: asText(goods.name), pic: asText(goods.pic), price: asText(order.totalPrice) },
     ref: order.ordernum,

@@ -373,10 +373,10 @@ register('//vorderapi/addPushGoodsOrder', async (context) => {
   return made;
 });
 
-register('//vorderapi/createPushGoodsPayOrder', ({ state, session, data, headers }) => {
+register('//vorderapi/createPushGoodsPayOrder', ({ state, session, data, headers, origin }) => {
   const user = requireUser(state, session);
   const order = ownMallOrder(state, user, { ordernum: asRecord(data).ordernum });
-  const reply = payReply(payOrderFor(state, user, [order], 'paypushgoodsorder'), headers);
+  const reply = payReply(payOrderFor(state, user, [order], 'paypushgoodsorder'), { headers, origin });
   return { ordernum: reply.ordernum, ordertype: reply.ordertype };
 });
 

@@ -19,6 +19,7 @@ import { requireHotelOrders } from './hotel';
 import { orderRecord, ordersOf, type ShopOrder } from './checkout';
 import { fileKey } from './storefront';
 import { shipSupplyOrderByNumber, supplyExportRows, supplyLineNumber } from './supplyChain';
+import { inOrderPeriod } from '../rules/orderPeriod';
 import { grantSheet } from './relayConsole';
 
 type AnyRecord = Record<string, any>;
@@ -132,28 +133,6 @@ function dayOf(text: string): string {
   return text.slice(0, 10);
 }
 
-function inPeriod(order: ShopOrder, params: AnyRecord, now = new Date()): boolean {
-  const day = dayOf(asText(order.addtime));
-  const start = asText(params.startTime);
-  const end = asText(params.endTime);
-  if (start !== '' && day < start) return false;
-  if (end !== '' && day > end) return false;
-  const today = dayOf(stamp(now));
-  const back = (days: number) => dayOf(stamp(new Date(now.getTime() - days * 86400000)));
-  switch (asText(params.filterType)) {
-    case 'today':
-      return day === today;
-    case 'yesterday':
-      return day === back(1);
-    case 'week':
-      return day >= back((now.getDay() + 6) % 7) && day <= today;
-    case 'month':
-      return day >= today.slice(0, 8) + '01' && day <= today;
-    default:
-      return true;
-  }
-}
-
 export function filterOrders(orders: ShopOrder[], params: AnyRecord): ShopOrder[] {
   const status = asText(params.status);
   const afterstatus = asText(params.afterstatus);
@@ -171,7 +150,7 @@ export function filterOrders(orders: ShopOrder[], params: AnyRecord): ShopOrder[
       (afterstatus === '' || String(order.afterstatus) === afterstatus) &&
       (userid === '' || order.userid === userid) &&
       (keyword === '' || search(order, keyword)) &&
-      inPeriod(order, params),
+      inOrderPeriod(order.addtime, params),
   );
 }
 

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { useStandin } from '../testServer';
 import { sheetRows } from '../xlsx';
+import { localDay } from '../rules/orderPeriod';
 
 const OWNER = 'standin-session-10001';
 const SUPPLIER = { userSession: OWNER, manageShopId: 'shop-10000001' };
@@ -150,6 +151,18 @@ describe('supply orders made at the checkout', () => {
     const reseller = await ok('//export/exportOrder', { supplystatus: 1, shopid: 'shop-10000001', ids: 'so-2' }, SUPPLIER);
     expect((await sheet(reseller, SUPPLIER)).flat()).toContain('SO20261220002');
     expect((await call('//export/exportOrder', { supplystatus: 1, supplyShopid: 'shop-10000003' }, SUPPLIER)).errorMessage).toBe('无操作权限');
+  });
+
+  it.each([
+    ['the supplier', '//supplyapi/getShopOrderList', BAKERY],
+    ['the reseller', '//supplyapi/getSupplyOrderList', SUPPLIER],
+  ])("lists only today's supply orders to %s under 今天", async (_side, list, side) => {
+    const orders = (stand.standin.state.supplyChain as any).orders as any[];
+    const model = orders.find((entry) => entry.supplyShopid === 'shop-10000003' && entry.shopid === 'shop-10000001');
+    orders.push({ ...model, id: 'so-today', ordernum: 'SO-TODAY', addtime: `${localDay(new Date())} 08:00` });
+    const numbers = async (filterType: string) => (await ok(list, { page: 1, size: 100, filterType }, side)).data.map((row: any) => row.ordernum);
+    expect(await numbers('today')).toEqual(['SO-TODAY']);
+    expect(await numbers('')).toEqual(expect.arrayContaining(['SO-TODAY', model.ordernum]));
   });
 
   it('refunds a paid order cancelled by the supplier, and cancels an unpaid one', async () => {

@@ -93,3 +93,24 @@ export async function logInByPhone(session: Session, page: Page, mobile: string)
   await frame.click('#submit');
   return frame;
 }
+
+/** Logs in as a sample user from the host's 设备 panel (以此身份登录), as a new user tries the samples; every web view loads again. */
+export async function logInAsSample(page: Page, userId: string): Promise<void> {
+  await page.click(`#kyUsers [data-login="${userId}"]`);
+  await page.waitForFunction((id) => (document.querySelector('#kyLoginStatus')?.textContent ?? '').startsWith('已以 ') && document.querySelector('#kyLoginStatus')!.textContent!.includes(`（${id}）`), userId, { timeout: 15000 });
+}
+
+/**
+ * What a new user does first: the launcher in the host, 以此身份登录 for a sample
+ * user, then a page opened on top by its address (`system/folder/page?query`).
+ */
+export async function sampleUserOpens(session: Session, userId: string, address: string): Promise<Page> {
+  const page = await session.open('?open=belko/index/index');
+  await webView(page, 'belko/index/index', 'li a');
+  await logInAsSample(page, userId);
+  await page.fill('#kyStackOpen', address);
+  await page.click('#kyStackOpenButton');
+  // Back to the phone, which the address field scrolled out of sight.
+  await page.locator('#kyPhone').scrollIntoViewIfNeeded();
+  return page;
+}

@@ -2,7 +2,7 @@ import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { answerSheet, routesAre, waitForData, waitForText } from './pageSteps';
 import { loggedInStorage, useSession, webView } from './browser';
-import { toastShown } from './accountSteps';
+import { sampleUserOpens, toastShown } from './accountSteps';
 
 // Sample records of the stand-in (standin/fixtures/activities.json): 10001 organises
 // the paid act1 and the free act2 (limit 12, 10 signed up); 10003 is their staff.
@@ -79,6 +79,27 @@ describe('activities in Chromium against the stand-in server', () => {
     // The pass notices within a poll, says so once and goes back one page.
     await routesAre(page, ['agent/activityDetail/activityDetail', 'agent/activityTicket/activityTicket', 'agent/activityMyTicket/activityMyTicket']);
     expect(await page.evaluate(() => (window as any).signToasts)).toBe(1);
+  });
+
+  it("staff sign a holder in from the app's scanner: the pass's secure address opens the sign-in page in the app, logged in", async () => {
+    // The holder 10005 shows the pass of the free act2, whose staff is 10003.
+    const holder = await sampleUserOpens(session(), '10005', 'agent/activityMyCode/activityMyCode?id=act2');
+    const pass = await webView(holder, 'agent/activityMyCode/activityMyCode', '#qr');
+    await waitForText(pass, '#signState', '未签到');
+    const address = decodeURIComponent(new URL((await pass.getAttribute('#qr', 'src'))!, 'http://x').searchParams.get('data')!);
+    expect(new URL(address).protocol).toBe('https:');
+
+    // Beside them, the staff member's phone: the console's discover tab and its scanner.
+    const staff = await sampleUserOpens(session(), '10003', 'manage/discover/discover');
+    const discover = await webView(staff, 'manage/discover/discover', '#scanCode');
+    await discover.click('#scanCode');
+    await answerSheet(staff, 'QRScan', 'scan', address);
+    const signed = await webView(staff, 'agent/signed/signed', '#confirmSign');
+    await routesAre(staff, ['belko/index/index', 'manage/discover/discover', 'agent/signed/signed']);
+    expect(staff.context().pages()).toHaveLength(1);
+    await signed.click('#confirmSign');
+    await waitForText(signed, '#signedMark', '已签到');
+    await expect.poll(() => (session().server.standin.state.activities as any).joins.find((join: any) => join.activityid === 'act2' && join.userid === '10005').signstatus).toBe(1);
   });
 
   it('refuses a free sign-up past the limit and takes one within it', async () => {

@@ -2,7 +2,8 @@ import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { consoleMapEntries } from '../consoleMap';
 import { hostDebug, loggedInStorage, useSession, webView } from './browser';
-import { answerSheet } from './pageSteps';
+import { answerSheet, routesAre } from './pageSteps';
+import { sampleUserOpens } from './accountSteps';
 
 // Sample records of the stand-in (standin/fixtures/users.json, storefront.json and
 // console.json): the owner runs 禾鸣优选 and 小镇面包房 (edition 4), the staff member
@@ -151,5 +152,41 @@ describe('a coupon batch in Chromium', () => {
     await waitForSheet(page, 'modal');
     const batch = ((session().server.standin.state.couponStore as any).batches as any[]).find((entry) => entry.createno === 'E2E001');
     expect(batch).toMatchObject({ begindate: `${day(1)} 00:00:00`, enddate: `${day(30)} 23:59:59` });
+  });
+});
+
+describe('the console home of the stocked sample shop, tapped through', () => {
+  it('closes its three dialogs in turn, plays the guide video, and on the way back and after a reload shows each only as often as it should', async () => {
+    const page = await sampleUserOpens(session(), '10001', 'manage/index/index');
+    let home = await webView(page, 'manage/index/index', '#inviteDialog');
+    await home.click('#closeInvite');
+    await home.waitForSelector('#noticeDialog');
+    await home.click('#closeNotice');
+    await home.waitForSelector('#videoDialog');
+    expect(await home.textContent('#viewVideo')).toBe('观看视频');
+    await home.click('#viewVideo');
+
+    // The guide video plays: the sample file is there and is a video.
+    const guide = await webView(page, 'manage/viewGuideVideo/viewGuideVideo', '#guideVideo');
+    await guide.waitForFunction(() => {
+      const video = document.querySelector('#guideVideo') as HTMLVideoElement | null;
+      return !!video && video.readyState >= 2 && video.duration > 2 && !video.error;
+    }, undefined, { timeout: 10000 });
+    expect(await guide.$eval('#guideVideo', (video) => (video as HTMLVideoElement).videoWidth)).toBeGreaterThan(0);
+
+    // Back before a minute of watching: the home loads again and no dialog comes back.
+    await page.click('.ky-titlebar-back');
+    await routesAre(page, ['belko/index/index', 'manage/index/index']);
+    await page.waitForFunction(() => (window as any).kyHostDebug.webViews.length === 2);
+    home = await webView(page, 'manage/index/index', '#shopName');
+    await home.waitForFunction(() => document.querySelectorAll('.console-task, .console-entry').length > 0);
+    expect(await home.$('#inviteDialog, #noticeDialog, #videoDialog')).toBeNull();
+
+    // A reload is a fresh opening: the invite comes back once, the closed notice does not, and the guide, not yet watched, does.
+    await page.reload();
+    home = await webView(page, 'manage/index/index', '#inviteDialog');
+    await home.click('#closeInvite');
+    await home.waitForSelector('#videoDialog');
+    expect(await home.$('#noticeDialog')).toBeNull();
   });
 });

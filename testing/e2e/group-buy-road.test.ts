@@ -1,5 +1,6 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { sampleUserOpens } from './accountSteps';
 import { loggedInStorage, sharedSession, webView } from './browser';
 
 // Sample records of the stand-in (standin/fixtures/groupBuy.json and users.json).
@@ -49,5 +50,38 @@ describe('the group-buy road in Chromium against the stand-in server', () => {
     await result.waitForSelector('#inviteDialog');
     await page.screenshot({ path: '/tmp/i57-result.png' });
     expect(await result.textContent('#inviteDialog')).toContain('邀请大家一起参团');
+  });
+
+  it('the sample user pays what the checkout says after the group discount and the best coupon the order can use, on the cashier, the pay sheet and the order', async () => {
+    const page = await sampleUserOpens(session, '10001', 'groupBuy/client_goodsDetail/client_goodsDetail?id=bg1&bulkid=1234&shopShortid=10000001');
+    const detail = await webView(page, 'groupBuy/client_goodsDetail/client_goodsDetail', '#groupBlock');
+    await plus(detail, '番茄 1kg', 3);
+    await plus(detail, '环保袋', 1);
+    await detail.waitForFunction(() => document.querySelector('#totalLine')?.textContent?.includes('38.50'));
+    await detail.click('#toBuy');
+
+    // 38.50 of goods: 3.00 off by the group's offer and the 5 yuan coupon; the 8 yuan one wants 50 yuan of goods.
+    const checkout = await webView(page, 'groupBuy/client_checkout/client_checkout', '#submit');
+    await checkout.waitForFunction(() => document.querySelector('#payLine')?.textContent === '实付：¥30.50（已优惠¥8)');
+    expect(await checkout.textContent('#couponText')).toBe('优惠券抵扣5元');
+    await checkout.fill('#floorno', '5');
+    await checkout.fill('#house', '101');
+    await checkout.click('#submit');
+    await answerSheet(page, 'modal', 'confirm');
+
+    const cashier = await webView(page, 'pay/pay/pay', '#payTotal');
+    await cashier.waitForFunction(() => (window as any).currentPage.page.pageKyp.getData().payData);
+    expect(await cashier.textContent('#payTotal')).toBe('30.50');
+    await cashier.click('#submit');
+    await page.waitForFunction(() => (window as any).kyHostDebug.sheet?.kind === 'payment', undefined, { timeout: 10000 });
+    expect(await page.textContent('.ky-sheet .ky-sheet-detail')).toContain('"total": "30.50"');
+    await answerSheet(page, 'payment', 'pay');
+
+    const result = await webView(page, 'groupBuy/client_checkout/client_checkout', '#toOrder');
+    await result.click('#closeInvite');
+    await result.click('#toOrder');
+    const order = await webView(page, 'shop/orderDetail/orderDetail', '#total');
+    await order.waitForFunction(() => document.querySelector('#total')?.textContent === '¥30.50');
+    expect(await order.textContent('#discount .kyui-cell-value')).toBe('¥8.00');
   });
 });

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { consoleMapEntries } from '../consoleMap';
 import { useSession, webView } from './browser';
 import { answerSheet, loggedIn, waitForData, waitForText } from './pageSteps';
+import { sampleUserOpens } from './accountSteps';
 
 // The supply road over the stand-in's samples: the first owner's 禾鸣优选 becomes a
 // supplier that reviews applications; the shop owner 13800000006 runs 认证审核中的小店
@@ -27,6 +28,23 @@ async function dialogFrom(page: Page, opener: Frame, selector: string, route: st
   return webView(page, route, ready);
 }
 
+/** From the supply home: "添加供货商品", picks 古法手工红糖, prices it within bounds, picks the delivery areas and saves. */
+async function offerSugar(page: Page, home: Frame): Promise<void> {
+  const picker = await dialogFrom(page, home, '#addGoods', 'manage/goods/goods', '.goods-pick');
+  await picker.locator('.goods-item', { hasText: '古法手工红糖' }).locator('.goods-pick').click();
+  const editor = await webView(page, 'manage/supplyGoodsSupplyAdd/supplyGoodsSupplyAdd', '#submit');
+  await waitForData(editor, "d.form.name === '古法手工红糖 500g'");
+  await editor.fill('#skuSupply0', '10');
+  await editor.fill('#skuOld0', '25');
+  await editor.fill('#skuMin0', '15');
+  await editor.fill('#skuMax0', '22');
+  const areas = await dialogFrom(page, editor, '#deliveryTemp', 'manage/settingDeliveryAreaTemplate/settingDeliveryAreaTemplate', '.template-row');
+  await areas.click('.template-row');
+  await waitForData(editor, "d.form.deliveryTempId !== ''");
+  await editor.click('#submit');
+  await answerSheet(page, 'modal', 'cancel');
+}
+
 describe('the supply road in Chromium', () => {
   it('a supplier offers an own goods, a reseller applies, is approved, lists it for one level, and its storefront refuses a buyer outside it', async () => {
     // ---- the supplier turns supply and review on
@@ -40,19 +58,7 @@ describe('the supply road in Chromium', () => {
     // ---- and offers 古法手工红糖 from "添加供货商品"
     const home = await session().openWith('?open=manage/supply/supply&type=supply', consoleOf(SUPPLIER_USER, SUPPLIER));
     const homeView = await webView(home, 'manage/supply/supply', '#addGoods');
-    const picker = await dialogFrom(home, homeView, '#addGoods', 'manage/goods/goods', '.goods-pick');
-    await picker.locator('.goods-item', { hasText: '古法手工红糖' }).locator('.goods-pick').click();
-    const editor = await webView(home, 'manage/supplyGoodsSupplyAdd/supplyGoodsSupplyAdd', '#submit');
-    await waitForData(editor, "d.form.name === '古法手工红糖 500g'");
-    await editor.fill('#skuSupply0', '10');
-    await editor.fill('#skuOld0', '25');
-    await editor.fill('#skuMin0', '15');
-    await editor.fill('#skuMax0', '22');
-    const areas = await dialogFrom(home, editor, '#deliveryTemp', 'manage/settingDeliveryAreaTemplate/settingDeliveryAreaTemplate', '.template-row');
-    await areas.click('.template-row');
-    await waitForData(editor, "d.form.deliveryTempId !== ''");
-    await editor.click('#submit');
-    await answerSheet(home, 'modal', 'cancel');
+    await offerSugar(home, homeView);
     const offered = (session().server.standin.state.supplyGoods as any).items.find((item: any) => item.goodsid === 'g-20000003');
     expect(offered).toMatchObject({ shopid: SUPPLIER, status: 1 });
     expect(chain().details[offered.id].sku[0]).toMatchObject({ supplyPrice: '10.00', price: '19.90', minPrice: '15.00', maxPrice: '22.00' });
@@ -109,5 +115,40 @@ describe('the supply road in Chromium', () => {
     const detail = await webView(buyer, 'shop/goodsDetail/goodsDetail', '#buyRefused');
     await waitForText(detail, '.goods-price', '¥19.90');
     expect((await detail.textContent('#buyRefused'))?.trim()).toBe('仅限1级会员购买');
+  });
+
+  it('the sample shop turns supplier from the launcher, its supply home counts the goods it offers at once, and a reseller finds it by its name with its owner', async () => {
+    // ---- the sample user's 禾鸣优选 turns supply on
+    // The console home first, which builds the permission map the console pages ask for.
+    const supplier = await sampleUserOpens(session(), '10001', 'manage/index/index');
+    const consoleHome = await webView(supplier, 'manage/index/index', '#inviteDialog');
+    await consoleHome.waitForFunction(() => !!localStorage.getItem('myAuthority'));
+    await supplier.fill('#kyStackOpen', 'manage/settingSupply/settingSupply');
+    await supplier.click('#kyStackOpenButton');
+    const switches = await webView(supplier, 'manage/settingSupply/settingSupply', '#switchStatus');
+    await waitForData(switches, 'd.form.status === 0');
+    await switches.click('#switchStatus');
+    await expect.poll(() => chain().switches[SUPPLIER]).toMatchObject({ supplystatus: 1 });
+
+    // ---- its supply home, then 添加供货商品; back on the home the goods counts
+    await supplier.fill('#kyStackOpen', 'manage/supply/supply?type=supply');
+    await supplier.click('#kyStackOpenButton');
+    const home = await webView(supplier, 'manage/supply/supply', '#addGoods');
+    const goodsTile = '.sc-tile:nth-child(3) .sc-tile-value';
+    await waitForText(home, goodsTile, '0/0');
+    await offerSugar(supplier, home);
+    await waitForText(await webView(supplier, 'manage/supply/supply', '#addGoods'), goodsTile, '1/1');
+
+    // ---- beside it, a reseller's 添加供货店 lists it with its owner, and a search by its name finds it
+    const reseller = await session().openWith('?open=manage/supplyStoreAdd/supplyStoreAdd', consoleOf(RESELLER_USER, RESELLER));
+    const stores = await webView(reseller, 'manage/supplyStoreAdd/supplyStoreAdd', '.store-card');
+    const card = (name: string) => stores.locator('.store-card', { hasText: name });
+    await card('禾鸣优选').waitFor();
+    expect(await card('禾鸣优选').locator('.sc-sub').first().textContent()).toBe('店主：示例用户');
+    expect(await card('山野农场').locator('.sc-sub').first().textContent()).toBe('店主：山野农场主');
+    await stores.click('#searchBar .ky-search-closed');
+    await stores.fill('#searchBar .ky-search-input', '禾鸣');
+    await stores.press('#searchBar .ky-search-input', 'Enter');
+    await stores.waitForFunction(() => [...document.querySelectorAll('.store-card .sc-name')].map((node) => node.textContent).join() === '禾鸣优选', undefined, { timeout: 10000 });
   });
 });

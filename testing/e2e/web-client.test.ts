@@ -24,8 +24,9 @@ afterEach(async () => {
 });
 
 /** A phone browser's tab of its own (its own storage), recording every call the pages post. */
-async function browserTab(userAgent = PHONE_BROWSER): Promise<{ page: Page; calls: RequestEnvelope[] }> {
-  context = await session.browser.newContext({ viewport: { width: 390, height: 844 }, userAgent, isMobile: true, hasTouch: true });
+async function browserTab(userAgent = PHONE_BROWSER, viewport = { width: 390, height: 844 }): Promise<{ page: Page; calls: RequestEnvelope[] }> {
+  // The dev server's certificate is its own, made at start: the browser was told once to trust it.
+  context = await session.browser.newContext({ viewport, userAgent, isMobile: true, hasTouch: true, ignoreHTTPSErrors: true });
   const page = await context.newPage();
   const calls: RequestEnvelope[] = [];
   page.on('pageerror', (error) => console.error('[page error]', error.message));
@@ -182,6 +183,46 @@ describe('the web client in a phone browser against the stand-in server', () => 
     expect(made).toHaveLength(1);
     expect(made[0]).toMatchObject({ userid: BUYER.id, status: 2 });
     expect(routeOf(page)).toBe('shop/checkout/checkout');
+  });
+
+  it.each([['https'], ['http']])('pays from a copied share link opened over %s: the pay links keep the scheme of the page', async (scheme) => {
+    session.server.standin.state.userAddresses = new Map([[BUYER.id, [{ ...HOME }]]]);
+    const { page } = await browserTab(PHONE_BROWSER, { width: 375, height: 667 });
+    const site = session.origin.replace(/^http:/, `${scheme}:`);
+    // ---- the copied link, opened in a phone's tab; buying asks for the login, which gives the page back
+    await page.goto(`${site}/p/shop/goodsDetail/goodsDetail?id=${APPLES.shortid}&shopShortid=${SHOP_SHORTID}`);
+    await shows(page, 'shop/goodsDetail/goodsDetail', '#buyNow');
+    await page.goto(`${site}/web/pages/user/login/login`);
+    await page.fill('#mobile', BUYER.mobile);
+    await page.click('#sendCode:not(.disabled)');
+    await page.fill('#code', await textedCode(session, BUYER.mobile));
+    if (await page.$('.login-agreement .login-tick:not(.login-tick-on)')) await page.click('.login-agreement');
+    await page.click('#submit:not(.disabled)');
+    await page.waitForFunction(() => !!JSON.parse(localStorage.getItem('session') ?? '{}').userSession, undefined, { timeout: 15000 });
+    await page.goto(`${site}/p/shop/goodsDetail/goodsDetail?id=${APPLES.shortid}&shopShortid=${SHOP_SHORTID}`);
+    await shows(page, 'shop/goodsDetail/goodsDetail', '#buyNow');
+    await page.click('#buyNow');
+    await page.waitForSelector('.sku-sheet.open #sheetBuy');
+    await page.click('.sku-option:text-is("礼盒装")');
+    await page.click('#sheetBuy');
+    await shows(page, 'shop/checkout/checkout', '#submit');
+    await page.waitForFunction(() => document.querySelector('#payable')?.textContent?.trim() === '¥108.9', undefined, { timeout: 15000 });
+    await page.click('#submit');
+
+    // ---- the cashier of the web site, on the same scheme and host, with the order's amount
+    await shows(page, 'pay/pay/pay', '#payTotal');
+    expect(new URL(page.url()).origin).toBe(site);
+    await page.waitForFunction(() => document.querySelector('#payTotal')?.textContent === '108.90', undefined, { timeout: 15000 });
+    // Its Alipay page is on the same site too.
+    await waitForData(page, "d.payType === 'weixin' && !!d.payData");
+    await page.click('#row_alipay');
+    await waitForData(page, "d.payType === 'alipay' && d.aliUrl !== ''");
+    const [alipay] = await Promise.all([context!.waitForEvent('page'), page.click('#submit')]);
+    await alipay.waitForSelector('#pay');
+    expect(new URL(alipay.url()).origin).toBe(site);
+    await alipay.click('#pay');
+    await shows(page, 'shop/checkout/checkout', '#orderState');
+    await page.waitForFunction(() => document.querySelector('#orderState')?.textContent?.trim() === '订单支付成功', undefined, { timeout: 15000 });
   });
 
   it('pays with Alipay in a plain tab: the pay page opens in a new window, an unpaid "已完成支付" says so and starts again, a payment leads to the paid order', async () => {

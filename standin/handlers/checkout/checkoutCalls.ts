@@ -75,11 +75,11 @@ register(
 register('//vorderapi/addShopOrderV3', asyncHandler((context) => addOrder(context, false)));
 register('//vorderapi/addSelfbuyOrder', asyncHandler((context) => addOrder(context, true)));
 
-register('//vorderapi/createGoodsPayOrder', ({ state, session, data, headers }) => {
+register('//vorderapi/createGoodsPayOrder', ({ state, session, data, headers, origin }) => {
   const user = requireUser(state, session);
   // A group order of the community group buy is paid through the same call.
   const groupOrder = groupPayOrder(state, user, asRecord(data).ordernum);
-  if (groupOrder) return payReply(groupOrder, headers);
+  if (groupOrder) return payReply(groupOrder, { headers, origin });
   const order = ownOrder(state, user, { ordernum: asRecord(data).ordernum });
-  return payReply(payOrderFor(state, user, [order], 'paygoodsorder'), headers);
+  return payReply(payOrderFor(state, user, [order], 'paygoodsorder'), { headers, origin });
 });

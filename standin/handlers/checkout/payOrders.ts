@@ -1,5 +1,5 @@
-import type { IncomingHttpHeaders } from 'node:http';
 import { StandinError } from '../../errors';
+import { originOf, type HandlerContext } from '../../registry';
 import { asText, ownValue } from '../../read';
 import { centsOf, centsText } from '../../rules/money';
 import type { PayOrder, StandinState, UserFixture } from '../../state';
@@ -34,10 +34,10 @@ export function payOrderFor(state: StandinState, user: UserFixture, orders: Shop
 /**
  * The pay order as the pages take it. The web client's `payurl` is the platform's
  * cashier page of its web site for this pay order; the stand-in's web site is the
- * address the call came to (the dev server), so the link leads to its web build.
+ * address the call came to (the dev server), over the call's own scheme, so the
+ * link leads to its web build and an https page is not sent to plain http.
  */
-export function payReply(payOrder: PayOrder, headers: IncomingHttpHeaders = {}) {
-  const host = typeof headers.host === 'string' && /^[A-Za-z0-9.-]+(:\d{1,5})?$/.test(headers.host) ? headers.host : '127.0.0.1';
+export function payReply(payOrder: PayOrder, site: Pick<HandlerContext, 'headers' | 'origin'>) {
   const query = new URLSearchParams({ ordernum: payOrder.ordernum, ordertype: asText(payOrder.ordertype) }).toString();
-  return { ordernum: payOrder.ordernum, ordertype: payOrder.ordertype, payurl: `http://${host}/p/pay/pay/pay?${query}` };
+  return { ordernum: payOrder.ordernum, ordertype: payOrder.ordertype, payurl: `${originOf(site)}/p/pay/pay/pay?${query}` };
 }

@@ -95,10 +95,10 @@ register(
   }),
 );
 
-register('//vorderapi/createListPayOrder', ({ state, session, data, headers }) => {
+register('//vorderapi/createListPayOrder', ({ state, session, data, headers, origin }) => {
   const user = requireUser(state, session);
   const numbers = listOf(asRecord(data).ordernums).map(asText).filter((number) => number !== '');
   if (!numbers.length) throw new StandinError('1', '订单不存在');
   const orders = numbers.map((ordernum) => ownOrder(state, user, { ordernum }));
-  return payReply(payOrderFor(state, user, orders, 'payorderlist'), headers);
+  return payReply(payOrderFor(state, user, orders, 'payorderlist'), { headers, origin });
 });

@@ -1,6 +1,6 @@
 import { StandinError } from '../../errors';
 import { asRecord, asText, ownValue } from '../../read';
-import { register } from '../../registry';
+import { originOf, register } from '../../registry';
 import { ALIPAY_PAGE_PATH } from '../../webPayPages';
 import { spendFromWallet, walletCents } from '../wallets';
 import { centsOf, centsText } from '../../rules/money';
@@ -183,7 +183,7 @@ register('//api/copyPayOrder', ({ state, session, data }) => {
   return { id: ordernum, ordernum };
 });
 
-register('//api/getPaylink', ({ state, session, data, headers }) => {
+register('//api/getPaylink', ({ state, session, data, headers, origin }) => {
   const request = asRecord(data);
   const order = requireOrder(state, request.ordernum);
   if (isPaid(state, order.ordernum)) refuse('订单已支付');
@@ -221,9 +221,8 @@ register('//api/getPaylink', ({ state, session, data, headers }) => {
   const sign = signature(order.ordernum, paytype, String(channel), nonce);
   if (client === 'web') {
     // The Alipay page is the stand-in's own, on the site the call came to: a link to the provider would lead nowhere here.
-    const host = typeof headers.host === 'string' && /^[A-Za-z0-9.-]+(:\d{1,5})?$/.test(headers.host) ? headers.host : '127.0.0.1';
     return paytype === 'alipay'
-      ? `http://${host}${ALIPAY_PAGE_PATH}?app_id=standin&out_trade_no=${encodeURIComponent(order.ordernum)}&total_amount=${centsText(channel)}&sign=${sign}`
+      ? `${originOf({ headers, origin })}${ALIPAY_PAGE_PATH}?app_id=standin&out_trade_no=${encodeURIComponent(order.ordernum)}&total_amount=${centsText(channel)}&sign=${sign}`
       : `weixin://wxpay/bizpayurl?pr=${encodeURIComponent(order.ordernum)}`;
   }
   if (client === 'wxapp' || client === 'wxh5') {

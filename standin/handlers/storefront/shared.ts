@@ -25,6 +25,8 @@ export interface ShopFixture {
   domain: string;
   wxid: string;
   owner: string;
+  /** The owner's name where the owner is no sample user (a shop of the platform's other users). */
+  ownername?: string;
   fansnum: number;
   followers: string[];
   sharetemp: number;

@@ -6,6 +6,7 @@ import { fileKey } from '../storefront';
 import { type AnyRecord, refuse, chainBook, today, shops, supplyShop, whole, pageOf, contains } from './shared';
 import { shipSupply } from './order';
 import { preorderBook } from '../preorders';
+import { inOrderPeriod } from '../../rules/orderPeriod';
 
 // ---- supply orders ----------------------------------------------------------------------------------------
 //
@@ -56,6 +57,7 @@ export function orderList(context: HandlerContext, side: 'shopid' | 'supplyShopi
     .filter((order) => !asText(body.placeid) || asText(order.placeid) === asText(body.placeid))
     .filter((order) => !asText(body.userid) || asText(order.userid) === asText(body.userid))
     .filter((order) => contains(search(order), body.keyword))
+    .filter((order) => inOrderPeriod(order.addtime, body))
     .map((order) => ({ ...shownOrder(order), headpic: fileKey(context.files, asText(order.headpic)), goodslist: (Array.isArray(order.goodslist) ? order.goodslist : []).map((line: AnyRecord) => ({ ...line, pic: fileKey(context.files, asText(line.pic)) })) }));
   return pageOf(rows, body);
 }

@@ -156,7 +156,12 @@ export const whole = (value: unknown): number => {
   return Number.isFinite(n) ? Math.trunc(n) : 0;
 };
 export const onSale = (item: SupplyItem) => item.status === 1;
-export const ownerName = (state: StandinState, shop: StoreShop | undefined) => state.users.find((user) => user.id === shop?.owner);
+/** The shop's owner as the supply pages name them: the sample user, else the name the shop's record gives. */
+export function ownerName(state: StandinState, shop: StoreShop | undefined): { id: string; username: string; account: string } | undefined {
+  const user = state.users.find((entry) => entry.id === shop?.owner);
+  if (user) return user;
+  return shop?.ownername ? { id: shop.owner, username: shop.ownername, account: '' } : undefined;
+}
 
 export function pageOf<T>(rows: T[], data: AnyRecord, defaultSize = 10): { data: T[]; count: number } {
   const size = Math.min(Math.max(Number.parseInt(asText(data.size), 10) || defaultSize, 1), 500);

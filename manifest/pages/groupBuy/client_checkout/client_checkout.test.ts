@@ -25,50 +25,53 @@ function typeForm(view: WebView, form: Record<string, string>): void {
 }
 
 describe('the group checkout', () => {
-  it('prefills the contact, takes the best coupon and computes what is left to pay', async () => {
+  it('prefills the contact, takes the best coupon the order can use and computes what is left to pay', async () => {
     const view = await open({ groupBuyCheckout: CART, groupBuyShareData: SHARE, groupBuyArea: GC1 });
     expect(view.text('#addressText')).toBe('浙江省杭州市西湖区文三路 100 号');
-    expect(view.data.form).toMatchObject({ floorno: '', house: '', username: '示例用户', mobile: '13800000001', couponsid: 'gcp2' });
-    expect(view.text('#couponText')).toBe('优惠券抵扣8元');
-    expect(view.text('#payLine')).toBe('实付：¥27.50（已优惠¥11)');
+    // The 8 yuan coupon wants 50 yuan of goods, which 38.50 is not: it is not offered.
+    expect(view.data.data.couponsList.map((coupon: { id: string }) => coupon.id)).toEqual(['gcp1', 'gcp3']);
+    expect(view.data.form).toMatchObject({ floorno: '', house: '', username: '示例用户', mobile: '13800000001', couponsid: 'gcp1' });
+    expect(view.text('#couponText')).toBe('优惠券抵扣5元');
+    expect(view.text('#payLine')).toBe('实付：¥30.50（已优惠¥8)');
     expect(view.text('#promote')).toBe('活动：每满20元减3元');
     view.tap('#couponRow');
     await view.settle();
-    view.$$('.gco-coupon-item')[1].dispatchEvent(new view.window.MouseEvent('click', { bubbles: true }));
+    view.$$('.gco-coupon-item')[0].dispatchEvent(new view.window.MouseEvent('click', { bubbles: true }));
     await view.settle();
-    expect(view.text('#couponText')).toBe('有3张优惠券');
+    expect(view.text('#couponText')).toBe('有2张优惠券');
     expect(view.text('#payLine')).toBe('实付：¥35.50（已优惠¥3)');
   });
 
-  it('keeps what was typed and the coupon over a refused order, sends one order for two taps and pays it at the cashier', async () => {
+  it('keeps what was typed over a refused order, drops the refused coupon, sends one order for two taps and pays it at the cashier', async () => {
     const view = await open({ groupBuyCheckout: CART, groupBuyShareData: SHARE, groupBuyArea: GC1, groupBuyCheckoutOrdernum: 'OLD1' });
     view.tap('#submit');
     await view.settle();
     expect(view.toasts.pop()!.title).toBe('请输入楼号');
     typeForm(view, { floorno: '5', house: '101', username: '王阿姨' });
     view.tap('#anonymousRow');
+    expect(view.data.form.couponsid).toBe('gcp1');
+    // Meanwhile every coupon that fits was spent on another phone: the platform refuses the chosen one and offers none.
+    for (const coupon of (standin.state.groupBuy as any).coupons['10001']) coupon.used = true;
     view.tap('#submit');
     await view.settle();
     expect(view.sent('showModal').pop()!.data.content).toBe('请确认现在下单的小区：翠苑一区是您的小区');
-    // The 8 yuan coupon wants 50 yuan of goods: the platform refuses it.
     expect(view.toasts.pop()!.title).toBe('优惠券不可用');
-    expect(view.data.form).toMatchObject({ floorno: '5', house: '101', username: '王阿姨', couponsid: 'gcp2' });
+    expect(view.data.form).toMatchObject({ floorno: '5', house: '101', username: '王阿姨', couponsid: '' });
+    expect(view.text('#couponText')).toBe('无可用优惠券');
+    expect(view.text('#payLine')).toBe('实付：¥35.50（已优惠¥3)');
     await h.tick(500);
-    view.tap('#couponRow');
-    await view.settle();
-    view.$$('.gco-coupon-item')[0].dispatchEvent(new view.window.MouseEvent('click', { bubbles: true }));
-    await view.settle();
     view.tap('#submit');
     view.tap('#submit');
     await view.settle();
     const orders = h.server.callsTo('//vorderapi/addBulkOrder');
     expect(orders).toHaveLength(2);
-    expect(orders[1].data).toEqual({ ...CART, floorno: '5-101', username: '王阿姨', mobile: '13800000001', anonymous: 1, couponsid: 'gcp1' });
+    expect(orders[1].data).toEqual({ ...CART, floorno: '5-101', username: '王阿姨', mobile: '13800000001', anonymous: 1, couponsid: '' });
     expect(h.storage.get('groupBuyCheckout')).toBeUndefined();
     const payOrdernum = h.storage.get('groupBuyCheckoutOrdernum') as string;
     expect(payOrdernum).toMatch(/^PO/);
     expect(h.top.url).toContain(`pay/pay/pay?ordernum=${payOrdernum}&ordertype=paygroupbuy`);
-    expect(standin.state.payOrders[payOrdernum].paymoney).toBe('30.50');
+    // The cashier shows the pay order's amount: what is left after the discounts.
+    expect(standin.state.payOrders[payOrdernum]).toMatchObject({ paymoney: '35.50', ordertotal: '35.50' });
   });
 
   it('shows a paid order with its contact tiles and opens the invitation by itself', async () => {

@@ -131,6 +131,10 @@ app.Page({
         const chosen = kept ? { id: kept.id, discountsPrice: text(kept.discountsPrice) } : this.couponChosen ? null : bestCoupon(coupons);
         form.couponsid = chosen?.id ?? '';
         useCouponPrice = chosen ? chosen.discountsPrice : 0;
+      } else if (form.couponsid) {
+        // A coupon the order no longer offers (the order refused it) cannot stay chosen, or every order is refused again.
+        form.couponsid = '';
+        useCouponPrice = 0;
       }
       const view = coupons.map((coupon) => {
         const kind = USE_TYPES[text(coupon.usetype)] ?? USE_TYPES['1'];

@@ -188,6 +188,26 @@ describe('console home: dialogs, share and hand-overs', () => {
     expect(view.$('#videoDialog')).not.toBeNull();
   });
 
+  it('closes the guide video with its button, opens the video 300 ms later, and keeps it closed when the home shows again', async () => {
+    h = createHarness();
+    h.server.ok('/help/help/frontQuestion', { data: [] });
+    h.server.ok('//servicerapi/getTagsQrcode', {});
+    h.server.ok('//set/get', { guideVideo: { pic: 'g.png', video: 'g.mp4', content: '三分钟', btnText: '观看视频' } });
+    h.server.ok('//shopapi/getMyShopTask', []);
+    h.server.ok('//shopapi/getMyManageShopDetailV3', detail({ viewvideostatus: false }));
+    const view = await openHome();
+    view.tap('#viewVideo');
+    await view.settle();
+    expect(view.$('#videoDialog')).toBeNull();
+    await h.tick(300);
+    expect(view.sent('navigateTo').map((m) => m.data.url ?? m.data)).toEqual([expect.stringContaining('manage/viewGuideVideo/viewGuideVideo')]);
+    // Back from the video before it counted as watched: the home loads again, the guide does not come back.
+    view.event('pageShow');
+    await view.settle();
+    expect(h.server.callsTo('//shopapi/getMyManageShopDetailV3')).toHaveLength(2);
+    expect(view.$('#videoDialog')).toBeNull();
+  });
+
   it('shares the shop home with the page query, then pocode and id last', async () => {
     h = createHarness();
     quietSideLoads();

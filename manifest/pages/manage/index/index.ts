@@ -149,7 +149,8 @@ app.Page({
       const edition = editionOf(shop.version);
       const notice = record(shop.notice);
       this.due.notice = !!text(notice._id) && text(notice._id) !== text(app.storage.get('updateLog'));
-      this.due.video = shop.viewvideostatus !== true && !app.storage.get('viewGuideVideo');
+      // Once closed (its video opened), the guide stays closed for the life of the page, as the other two do.
+      this.due.video = !this.videoClosed && shop.viewvideostatus !== true && !app.storage.get('viewGuideVideo');
       const logo = text(shop.logo);
       const cover = text(shop.cover) || logo;
       const { grid, authority } = buildGrid(shop.system, edition, iconBase());
@@ -255,6 +256,7 @@ app.Page({
     },
 
     viewVideo() {
+      this.videoClosed = true;
       this.due.video = false;
       this.showDialog();
       clearTimeout(this.videoTimer);

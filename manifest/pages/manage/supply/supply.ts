@@ -37,6 +37,14 @@ app.Page({
       settingsPageMethods(app, 'supply').onLoad.call(this, options);
     },
 
+    onShow() {
+      const wasLoggedIn = this.getData().isUserLogin;
+      settingsPageMethods(app, 'supply').onShow.call(this);
+      // Back from a list or an editor the counters may have moved (a goods offered, a shop approved): read them again.
+      if (wasLoggedIn && this.getData().isUserLogin && this.loadedOnce) this.load();
+      this.loadedOnce = this.loadedOnce || this.getData().isUserLogin;
+    },
+
     load() {
       if (this.getData().access === 'missing') return;
       if (this.getData().type === 'orderGoods') {
