@@ -82,7 +82,8 @@ describe('activities in Chromium against the stand-in server', () => {
   });
 
   it("staff sign a holder in from the app's scanner: the pass's secure address opens the sign-in page in the app, logged in", async () => {
-    // The holder 10005 shows the pass of the free act2, whose staff is 10003.
+    // The holder 10005 shows the pass of the free act2, whose staff is 10003; the organiser passed the sign-up.
+    (session().server.standin.state.activities as any).joins.find((join: any) => join.activityid === 'act2' && join.userid === '10005').audit = 1;
     const holder = await sampleUserOpens(session(), '10005', 'agent/activityMyCode/activityMyCode?id=act2');
     const pass = await webView(holder, 'agent/activityMyCode/activityMyCode', '#qr');
     await waitForText(pass, '#signState', '未签到');

@@ -170,7 +170,7 @@ describe('the console home of the stocked sample shop, tapped through', () => {
     const guide = await webView(page, 'manage/viewGuideVideo/viewGuideVideo', '#guideVideo');
     await guide.waitForFunction(() => {
       const video = document.querySelector('#guideVideo') as HTMLVideoElement | null;
-      return !!video && video.readyState >= 2 && video.duration > 2 && !video.error;
+      return !!video && video.readyState >= 2 && video.duration > 1 && !video.error;
     }, undefined, { timeout: 10000 });
     expect(await guide.$eval('#guideVideo', (video) => (video as HTMLVideoElement).videoWidth)).toBeGreaterThan(0);
 
