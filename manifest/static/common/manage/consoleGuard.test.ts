@@ -64,18 +64,18 @@ describe('console guard', () => {
   it('opens one console home for the pages that lack the map together, and each opens afresh once shown with it', () => {
     const app = fakeApp({ userSession: 'token-a', manageShopId: 'shop-1' });
     const ownShow = vi.fn();
-    const pages = [
+    const pages: { setData: () => void; route: string; __options?: Record<string, string>; onShow?: () => void }[] = [
       { setData: vi.fn(), route: 'manage/goods/goods', __options: { select: '1', kw: '茶 & 咖啡' }, onShow: ownShow },
       { setData: vi.fn(), route: 'manage/goodsAdd/goodsAdd' },
     ];
     for (const page of pages) guardConsolePage(app, page, 'goods');
     expect(app.navTo).toHaveBeenCalledTimes(1);
     // Shown while the home is still on its way: the page's own show runs.
-    pages[0].onShow();
+    pages[0].onShow!();
     expect(ownShow).toHaveBeenCalledTimes(1);
     expect(app.redirectTo).not.toHaveBeenCalled();
     writeConsoleMap(app, { goods: true }, 2);
-    pages[0].onShow();
+    pages[0].onShow!();
     pages[1].onShow!();
     expect(app.redirectTo.mock.calls).toEqual([['../../manage/goods/goods?select=1&kw=%E8%8C%B6%20%26%20%E5%92%96%E5%95%A1'], ['../../manage/goodsAdd/goodsAdd']]);
     expect(ownShow).toHaveBeenCalledTimes(1);
