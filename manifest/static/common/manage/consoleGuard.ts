@@ -96,9 +96,29 @@ export function consoleAccess(app: AnyRecord, moduleId?: string): ConsoleAccess 
  */
 export function guardConsolePage(app: AnyRecord, page: AnyRecord, moduleId?: string): ConsoleAccess {
   const access = consoleAccess(app, moduleId);
+  if (access.state === 'denied') explainDenied(app, page, moduleId);
   page.setData({ access: access.state });
   if (access.state === 'missing') openConsoleHome(app, page);
   return access;
+}
+
+/** The console's names of the modules that pages are guarded by. */
+const MODULE_NAMES: Record<string, string> = {
+  goods: '商品', order: '订单', supply: '供销', supplier: '供应商', sales: '会员', salesGroup: '互销群', finance: '财务', evaluate: '评价', redPaper: '红包',
+  coupon: '优惠券', solitaire: '接龙购', video: '短视频', live: '直播', groupBuy: '社区团购', hotel: '酒店', setting: '设置', manager: '店员', settled: '入驻', ally: '加盟项目',
+};
+
+/** What a page that says "暂无权限" says beside it: the right the map lacks, and who can give it. */
+export function deniedText(moduleId?: string): string {
+  const name = moduleId && Object.prototype.hasOwnProperty.call(MODULE_NAMES, moduleId) ? MODULE_NAMES[moduleId] : '';
+  const right = name ? `「${name}」的权限` : '这项权限';
+  return `当前账号在这家店铺没有${right}：店员请店主在「店员」中授予；店主请在工作台查看店铺的版本，或切换到其他店铺。`;
+}
+
+/** Tells a denied page why, and gives it the way back to the console home (`backToConsole`). */
+export function explainDenied(app: AnyRecord, page: AnyRecord, moduleId?: string): void {
+  page.setData({ deniedText: deniedText(moduleId) });
+  page.backToConsole = () => app.switchTab({ url: CONSOLE_HOME });
 }
 
 /**
