@@ -9,7 +9,7 @@
 // holders of "goods" too but load only for holders of "setting", and read their
 // list again on every show, so a template saved in an edit page shows at once.
 import { loginChangeMethods } from '../user/loginLoad';
-import { consoleAccess, explainDenied, guardConsolePage, openConsoleHome } from './consoleGuard';
+import { consoleAccess, guardConsolePage, openConsoleHome } from './consoleGuard';
 
 export const BACK_AFTER_TIP_MS = 500;
 const CONTROL_RESET_MS = 200;
@@ -89,7 +89,6 @@ export function guardAnyModule(app: any, page: any, shownFor: readonly string[],
   }
   const shown = shownFor.some((moduleId) => access.authority[moduleId] === true);
   page.setData({ access: shown ? 'granted' : 'denied', canLoad: access.authority[loadsFor] === true });
-  if (!shown) explainDenied(app, page, shownFor[0]);
 }
 
 /** The lifecycle of the template lists: the guard above on load, a load on every show once the login is known. */
