@@ -101,6 +101,7 @@ const PAGE_ROLES: Record<string, string> = {
 export const PAGE_NOTES: Record<string, { note?: string; words?: string[] }> = {
   'manage/index/index': { note: '工作台：店铺管理的首页', words: ['工作台', '控制台', '店铺管理首页'] },
   'manage/shopIndex/shopIndex': { note: '店铺标签页', words: ['工作台', '店铺首页'] },
+  'manage/liveManage/liveManage': { note: '店铺的直播：禾鸣优选（标准版）可以开播', words: ['直播', '开播'] },
   'manage/manager/manager': { words: ['店员', '员工', '权限'] },
   'manage/managerAdd/managerAdd': { words: ['店员', '员工', '权限'] },
   'manage/goodsManager/goodsManager': { words: ['店员'] },

@@ -52,6 +52,13 @@ describe('the circle calls on the platform side', () => {
     expect(refusal(() => call(state, '//cycleapi/addCycle', form))).toBe(message);
   });
 
+  it('lists a circle just created first, waiting for review', () => {
+    const state = loadState(DEFAULT_FIXTURES_DIR);
+    call(state, '//cycleapi/addCycle', { name: '新圈', content: '介绍', categoryid: 'cy-cat-food', address: '地址', areaname: ['北京市', '北京市', '东城区'], countryCode: '110101' });
+    const listed = call(state, '//cycleapi/getCycleList', { page: 1, size: 10, type: 'my', keyword: '' }) as { data: { name: string; verifystatus: number }[] };
+    expect(listed.data[0]).toMatchObject({ name: '新圈', verifystatus: 0 });
+  });
+
   it.each([
     ['31', '佣金比例不能超过30%'],
     ['5.123', '请输入正确的佣金比例'],

@@ -55,6 +55,16 @@ describe('stand-in project membership', () => {
     expect((await call(path, data)).errorMessage).toBe(message);
   });
 
+  it.each([
+    ['a member, for the join options', MEMBER, 1, [], ['联合创始人']],
+    ['a member, for the join order', MEMBER, undefined, ['银牌代理', '体验代理', '金牌代理', '钻石代理'], ['联合创始人']],
+    ['a newcomer', NEWCOMER, 1, ['银牌代理', '体验代理', '金牌代理', '钻石代理'], ['联合创始人']],
+  ])('offers %s only the kinds of level not held yet when asked to hide them', async (_who, session, hide, agents, founders) => {
+    const offer = await ok('//projectapi/getOnlineJoinAgent', { id: 'proj-i67b-1', ...(hide ? { hide } : {}) }, session);
+    expect([offer.agent.map((level: any) => level.name), offer.founder.map((level: any) => level.name)]).toEqual([agents, founders]);
+    expect(Object.keys(offer.partner)).toEqual(['country', 'city', 'province', 'area']);
+  });
+
   it('makes a non-agent an agent at the level the amount reaches and moves the money once', async () => {
     await ok('//projectapi/trunToBeAgent', { userid: '10004', projectid: 'proj-i67b-1', total: '3000', level: '金牌代理', truntype: 'money' });
     expect((await ok('//projectapi/getMyAgentDetail', { projectid: 'proj-i67b-1' })).balance).toBe('2000.00');

@@ -2,7 +2,8 @@ import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { answerSheet, routesAre, waitForData, waitForText } from './pageSteps';
 import { loggedInStorage, useSession, webView } from './browser';
-import { sampleUserOpens, toastShown } from './accountSteps';
+import { sampleUserOpens, sheetShown, toastShown } from './accountSteps';
+import { hostDebug } from './browser';
 
 // Sample records of the stand-in (standin/fixtures/activities.json): 10001 organises
 // the paid act1 and the free act2 (limit 12, 10 signed up); 10003 is their staff.
@@ -101,6 +102,37 @@ describe('activities in Chromium against the stand-in server', () => {
     await signed.click('#confirmSign');
     await waitForText(signed, '#signedMark', '已签到');
     await expect.poll(() => (session().server.standin.state.activities as any).joins.find((join: any) => join.activityid === 'act2' && join.userid === '10005').signstatus).toBe(1);
+  });
+
+  it('names every picture a new activity lacks at one submit, and sends it once the three are in', async () => {
+    const page = await session().openWith('?open=agent/activityManage/activityManage', loggedInStorage(ORGANISER.token));
+    const manage = await webView(page, 'agent/activityManage/activityManage', '#toAdd');
+    await manage.click('#toAdd');
+    const form = await webView(page, 'agent/activityAdd/activityAdd', '#submit');
+    await form.fill('#title', '春茶品鉴会');
+    await form.click('#beginDate');
+    await answerSheet(page, 'dateSelect', 'confirm', { value: '2027-04-01' });
+    await form.click('#beginTime');
+    await answerSheet(page, 'timeSelect', 'confirm', { value: '14:00' });
+    await form.click('#region');
+    await answerSheet(page, 'areaSelect', 'confirm', { code: '330000-330100-330106', value: '浙江省-杭州市-西湖区' });
+    await form.fill('#address', '龙井路18号');
+    await form.click('#submit');
+    await toastShown(form, '请上传活动封面');
+    const marks = () => form.$$eval('.add-missing', (shown) => shown.map((mark) => mark.textContent));
+    expect(await marks()).toEqual(['请上传活动封面', '请上传H5缩略图', '请上传微信缩略图']);
+
+    const png = '\u0089PNG\r\n\u001a\n';
+    for (const [upload, left] of [['#uploadPic', ['请上传H5缩略图', '请上传微信缩略图']], ['#uploadH5', ['请上传微信缩略图']], ['#uploadMini', []]] as const) {
+      await form.click(`${upload} .ky-upload-add`);
+      await sheetShown(page, 'chooseFile');
+      expect(await hostDebug<boolean>(page, `d.chooseFiles([{ name: 'cover.png', type: 'image/png', content: ${JSON.stringify(png)} }])`)).toBe(true);
+      await form.waitForFunction((want) => JSON.stringify([...document.querySelectorAll('.add-missing')].map((mark) => mark.textContent)) === want, JSON.stringify(left), { timeout: 10000 });
+    }
+    await form.click('#submit');
+    await toastShown(form, '活动发起成功');
+    await routesAre(page, ['agent/activityManage/activityManage']);
+    await manage.waitForFunction(() => document.querySelector('#pageWrapper')!.textContent!.includes('春茶品鉴会'), undefined, { timeout: 10000 });
   });
 
   it('refuses a free sign-up past the limit and takes one within it', async () => {

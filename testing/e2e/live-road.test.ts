@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { loggedInStorage, sharedSession, webView } from './browser';
-import { answerSheet, waitForData } from './pageSteps';
+import { answerSheet, routesAre, waitForData, waitForText } from './pageSteps';
 import { consoleMapEntries } from '../consoleMap';
 
 // Sample records of the stand-in (live.json, users.json, storefront.json): 10001
@@ -17,6 +17,27 @@ function ownerStorage(): Record<string, unknown> {
 }
 
 describe('the live road in Chromium against the stand-in server', () => {
+  it('the owner finds 直播 on the console home and opens the lives; his staff member without the right is told which one he lacks and led back', async () => {
+    const fresh = { session: { userSession: OWNER.token, manageShopId: OWNER.shop, manageShopShortId: '10000001' }, user_expires_in: Date.now() };
+    const page = await session.openWith('?open=manage/index/index', fresh);
+    const home = await webView(page, 'manage/index/index', '.console-entry[data-id="live"]');
+    // The console home's own notices stand over the grid; the entry is what this road is about.
+    await home.$eval('.console-entry[data-id="live"]', (entry) => (entry as HTMLElement).click());
+    const list = await webView(page, 'manage/liveManage/liveManage', '.lm-row');
+    await waitForText(list, '.lm-row .lm-title', '年货节果园直播');
+
+    const staffToken = 'standin-session-10007';
+    const staff = await session.openWith('?open=manage/index/index', { session: { userSession: staffToken, manageShopId: OWNER.shop, manageShopShortId: '10000001' }, user_expires_in: Date.now() });
+    const staffHome = await webView(staff, 'manage/index/index', '.console-entry');
+    await staffHome.waitForFunction(() => !!localStorage.getItem('myAuthorityStamp'), undefined, { timeout: 10000 });
+    expect(await staffHome.$('.console-entry[data-id="live"]')).toBeNull();
+    await staffHome.evaluate(() => (window as any).wx.navigateTo({ url: '../../manage/liveManage/liveManage' }));
+    const denied = await webView(staff, 'manage/liveManage/liveManage', '#noRight');
+    expect(await denied.textContent('.denied-text')).toBe('当前账号在这家店铺没有「直播」的权限：店员请店主在「店员」中授予；店主请在工作台查看店铺的版本，或切换到其他店铺。');
+    await denied.click('.denied-back');
+    await routesAre(staff, ['manage/index/index']);
+  });
+
   it('the owner creates a paid live and starts it; a viewer pays, watches, chats and likes; the owner ends it and the room goes off air', async () => {
     const page = await session.openWith('?open=manage/liveManage/liveManage', ownerStorage());
     const list = await webView(page, 'manage/liveManage/liveManage', '.lm-row');

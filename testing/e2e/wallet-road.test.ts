@@ -85,4 +85,36 @@ describe('the wallet in Chromium', () => {
     await waitForText(again, '#total', '100.50');
     expect(await again.textContent('#ordernum')).toMatch(/^TX\d{13}$/);
   });
+
+  it('shows the first sample user the amount on one line, the fee before it is paid, and no blank identity number', async () => {
+    const page = await session().openWith('?open=finance/index/index', loggedInStorage('standin-session-10001'));
+    const wallet = await webView(page, 'finance/index/index', '#toWithdraw');
+    await wallet.click('#toWithdraw');
+    await answerSheet(page, 'modal', 'confirm');
+    const form = await webView(page, 'finance/withdraw/withdraw', '#submit');
+    await waitForText(form, '#card', '**** **** 1234');
+    // The sign, a field one can see and "全部提现" share one line.
+    const line = await form.evaluate(() => {
+      const box = (selector: string) => document.querySelector(selector)!.getBoundingClientRect();
+      const [sign, field, all] = [box('.finance-amount-line .finance-amount'), box('#total'), box('#getAll')];
+      const middle = (r: DOMRect) => r.top + r.height / 2;
+      return { spread: Math.max(middle(sign), middle(field), middle(all)) - Math.min(middle(sign), middle(field), middle(all)), fieldWidth: field.width, underline: getComputedStyle(document.querySelector('#total')!).borderBottomWidth };
+    });
+    expect(line.spread).toBeLessThan(4);
+    expect(line.fieldWidth).toBeGreaterThan(150);
+    expect(line.underline).toBe('1px');
+    // The fee the payout takes is said before the request is sent, and the record takes just that.
+    expect(await form.$$eval('.withdraw-tip', (tips) => tips.map((tip) => tip.textContent))).toContain('单笔提现手续费1元');
+    await form.click('#getAll');
+    await form.click('#submit');
+    const detail = await webView(page, 'finance/withdrawDetail/withdrawDetail', '#total');
+    await waitForText(detail, '#total', '1268.50');
+    await waitForText(detail, '#handlingfee', '1.00');
+
+    // The content system's form of a company account shows no identity number line at all.
+    const content = await session().openWith('?open=belko/client_withdraw/client_withdraw', loggedInStorage('standin-session-10001'));
+    const withdraw = await webView(content, 'belko/client_withdraw/client_withdraw', '#accountCard');
+    await waitForText(withdraw, '#accountName', '禾鸣示例科技有限公司');
+    expect(await withdraw.$('#accountId')).toBeNull();
+  });
 });

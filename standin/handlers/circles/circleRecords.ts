@@ -57,7 +57,8 @@ register('//cycleapi/addCycle', ({ state, session, data }) => {
   if (!book.categories.some((category) => category._id === asText(form.categoryid))) refuse('请选择圈子分类');
   if (!asText(form.address)) refuse('请选择圈子地址');
   const areaname = Array.isArray(form.areaname) ? form.areaname.map(asText).slice(0, 3) : asText(form.areaname);
-  book.cycles.push({
+  // The newest circle leads the lists, as the platform lists them.
+  book.cycles.unshift({
     _id: newId('circle'),
     name,
     content,

@@ -39,6 +39,8 @@ export interface ShopBook {
 export interface FinanceBook {
   withdrawSet: { shopMin: string; servicerMin: string };
   tips: string[];
+  /** What the wallet's own withdrawals pay the payout service, each (yuan). */
+  handlingFee: string;
   shopTips: string[];
   cardBins: Record<string, string>;
   banks: { bankId: string; bankName: string }[];

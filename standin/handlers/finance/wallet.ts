@@ -60,8 +60,15 @@ register('//financeapi/getWithsetup', ({ state, session, data }) => {
     const setup = auth && auth.status === 1 ? { type: 2, name: auth.corpName, bankname: auth.bankName, cardnum: auth.bankAcct, authstatus: 1 } : null;
     return setupReply(state, setup, book(state).shopTips);
   }
-  return setupReply(state, userBook(state, user).setup, book(state).tips);
+  const { tips, handlingFee } = book(state);
+  // The wallet's withdrawals pay a fee the content system's do not: the form says so before it is sent.
+  return setupReply(state, userBook(state, user).setup, fromContent(data) ? tips : [...tips, `单笔提现手续费${yuanText(handlingFee)}元`]);
 });
+
+/** "1.00" as 1, "1.50" as 1.5: how the tips write an amount. */
+function yuanText(amount: string): string {
+  return centsText(centsOf(amount)).replace(/\.?0+$/, '');
+}
 
 const SETUP_FIELDS: Record<string, string[]> = {
   company: ['name', 'cardnum', 'bankname'],
@@ -95,7 +102,7 @@ register('//financeapi/applyWith', ({ state, session, data }) => {
   if (fromContent(data)) return contentWithdrawal(state, user, setup, asRecord(data).total);
   const cents = withdrawable(asRecord(data).total, book(state).withdrawSet.servicerMin, wallet.wallet.canwith);
   const tax = setup.authtype === 2 ? 0 : percentOf(cents, rateOf(String(Math.round(Number(setup.poundage) * 10000) / 100)));
-  const fee = 100;
+  const fee = centsOf(book(state).handlingFee);
   wallet.wallet.canwith = centsText(centsOf(wallet.wallet.canwith) - cents);
   const ordernum = ordernumOf('TX', wallet.withdrawals.length);
   wallet.withdrawals.unshift({ id: `W${user.id}-${wallet.withdrawals.length + 1}`, ordernum, status: 0, accountType: PERSONAL_ACCOUNT, total: centsText(cents), poundage: centsText(tax), handlingfee: centsText(fee), actualmoney: centsText(Math.max(0, cents - tax - fee)), daysAgo: 0, addtime: nowText() });

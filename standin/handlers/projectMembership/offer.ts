@@ -2,21 +2,27 @@
 // and the owner-only set-up calls answered for members and visitors with what they may see.
 import { asRecord, asText } from '../../read';
 import { register, type HandlerContext } from '../../registry';
-import { requireUser } from '../../session';
+import { requireUser, sessionUser } from '../../session';
 import { page, person } from '../ally';
 import { blocksWithFiles } from '../storefront';
 import { type AnyRecord, refuse, list, REGIONS, projectById, titleOf, membershipOf, levelsOf, forOthers } from './shared';
 
 // The pages name an option by its place in this reply ('agent_0', 'founder_0', 'partner_city' and so on).
-register('//projectapi/getOnlineJoinAgent', ({ state, data }) => {
-  const project = projectById(state, asRecord(data).id);
-  const online = (levels: AnyRecord[]) => levels.filter((level) => Number(level.onlinejoin) === 1).map((level) => structuredClone(level));
+// With `hide` 1 (the join options) a member is not offered the kind of level he already holds:
+// the join order would refuse it. The join order page asks for the whole offer.
+register('//projectapi/getOnlineJoinAgent', ({ state, session, data }) => {
+  const request = asRecord(data);
+  const project = projectById(state, request.id);
+  const user = Number(request.hide) === 1 ? sessionUser(state, session) : undefined;
+  const own = user ? membershipOf(project, user) : undefined;
+  const held = (kind: 'agent' | 'founder') => !!own && asText(asRecord(own[`${kind}info`]).level) !== '';
+  const online = (kind: 'agent' | 'founder') => (held(kind) ? [] : levelsOf(project, kind).filter((level) => Number(level.onlinejoin) === 1).map((level) => structuredClone(level)));
   const partner: AnyRecord = {};
   for (const kind of REGIONS) {
     const entry = asRecord(asRecord(project.setup.partner)[kind]);
     if (Number(entry.status) === 1 && Number(entry.onlinejoin) === 1) partner[kind] = structuredClone(entry);
   }
-  return { agent: online(levelsOf(project, 'agent')), founder: online(levelsOf(project, 'founder')), partner, title: titleOf(project), contractstatus: Number((project as AnyRecord).contractstatus) === 1 ? 1 : 0 };
+  return { agent: online('agent'), founder: online('founder'), partner, title: titleOf(project), contractstatus: Number((project as AnyRecord).contractstatus) === 1 ? 1 : 0 };
 });
 
 register('//projectapi/getJoinParentAgent', ({ state, session, data }) => {

@@ -126,6 +126,21 @@ describe('activity editor', () => {
     expect(view.$('#optionDialog')).not.toBeNull();
   });
 
+  it('marks every empty required field at one submit, and each mark leaves once its field is filled', async () => {
+    const view = await open();
+    Object.assign(view.data.form, { title: '采摘节', beginDate: '2026-05-01', beginTime: '09:00', area: { province: '330000' }, address: '龙井路18号' });
+    view.tap('#submit');
+    await view.settle();
+    expect(toasts(view)).toEqual(['请上传活动封面']);
+    const marks = () => ['title', 'beginDate', 'beginTime', 'area', 'address', 'pic', 'h5sharepic', 'miniwxsharepic'].filter((field) => view.$(`#missing_${field}`)).map((field) => view.text(`#missing_${field}`));
+    expect(marks()).toEqual(['请上传活动封面', '请上传H5缩略图', '请上传微信缩略图']);
+    view.call('uploadChange', { currentTarget: view.$('#uploadH5'), detail: { src: ['h'] } });
+    view.input('#title', '');
+    await view.settle();
+    expect(marks()).toEqual(['请输入活动名称', '请上传活动封面', '请上传微信缩略图']);
+    expect(h.server.last(ADD)).toBeUndefined();
+  });
+
   it('refuses to submit while posters upload and lets a failed batch upload again', async () => {
     const view = await open();
     fill(view);

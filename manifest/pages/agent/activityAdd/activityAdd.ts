@@ -1,7 +1,7 @@
 // Creating or changing an activity: every field of the record, who may sign up,
 // ticket kinds priced per member level, custom sign-up options and the posters.
 // The record is saved whole.
-import { editorCheck } from '../../../static/common/activity/activityRules';
+import { editorCheck, editorMissing } from '../../../static/common/activity/activityRules';
 import { choicesFor, chosenValues, contentBlocks, flipSwitch, newTicketKind, optionTitleCheck, targetChoices, toggleChoice, type SwitchField, type TargetChoice } from '../../../static/common/activity/editorForm';
 import { list, record, records, text, type AnyRecord } from '../../../static/common/read';
 
@@ -38,6 +38,8 @@ app.Page({
     optionDialog: { show: false, title: '', choices: [] as TargetChoice[], index: '' as number | '' },
     isUserLogin: false,
     levelsRead: false,
+    /** The required fields a refused submit found empty, field to message; each leaves once filled. */
+    missing: {} as Record<string, string>,
   },
   methods: {
     onLoad(options: Record<string, string> = {}) {
@@ -111,6 +113,11 @@ app.Page({
     inputField(event: unknown) {
       const field = text(app.eData(event).field);
       if (TEXT_FIELDS.has(field)) this.setData({ [`form.${field}`]: text(app.eValue(event)) });
+      this.recheck();
+    },
+
+    recheck() {
+      if (Object.keys(this.getData().missing).length) this.setData({ missing: editorMissing(this.getData().form) });
     },
 
     chooseType(event: unknown) {
@@ -120,6 +127,7 @@ app.Page({
     changeDate(event: any) {
       const field = text(app.eData(event).field);
       if (['beginDate', 'endDate', 'beginTime', 'endTime'].includes(field)) this.setData({ [`form.${field}`]: text(event?.detail?.value) });
+      this.recheck();
     },
 
     changeRegion(event: any) {
@@ -127,6 +135,7 @@ app.Page({
       // The mini program hands the codes in `code`, the other clients in `ids`.
       const codes = list(event?.detail?.ids ?? event?.detail?.code).map(text);
       this.setData({ region: names, 'form.area': { province: codes[0] ?? '', city: codes[1] ?? '', country: codes[2] ?? '', areaname: names.join('-') } });
+      this.recheck();
     },
 
     uploadChange(event: any) {
@@ -134,6 +143,7 @@ app.Page({
       if (!['pic', 'h5sharepic', 'miniwxsharepic', 'grouppic'].includes(field)) return;
       const keys = list(event?.detail?.src);
       this.setData({ [`form.${field}`]: keys.length ? text(keys[0]) : '' });
+      this.recheck();
     },
 
     toggleSwitch(event: unknown) {
@@ -289,6 +299,8 @@ app.Page({
         app.tips('还有图片正在上传');
         return;
       }
+      // Every empty required field is marked at once; the toast names the first.
+      this.setData({ missing: editorMissing(d.form) });
       const refused = editorCheck(d.form);
       if (refused) {
         app.tips(refused);

@@ -1,6 +1,6 @@
 // The project administration home: it establishes the project context, shows
 // the members of each kind and whether the commission account has run empty.
-import { consoleAccess, CONSOLE_HOME } from '../../../static/common/manage/consoleGuard';
+import { consoleAccess, openConsoleHome } from '../../../static/common/manage/consoleGuard';
 import { forgetProject, storeProject, currentProject } from '../../../static/common/ally/projectContext';
 import { isOn } from '../../../static/common/ally/agentSetup';
 import { isRecord, record, text } from '../../../static/common/read';
@@ -40,7 +40,7 @@ app.Page({
         return;
       }
       const access = consoleAccess(app, 'ally');
-      if (access.state === 'missing') app.navTo(CONSOLE_HOME);
+      if (access.state === 'missing') openConsoleHome(app, this);
       this.setData({ allowed: access.state === 'granted' });
     },
 

@@ -3,7 +3,7 @@
 // card and figures, the publish row, the function grid, tasks, updates and the
 // school section, with the invite, update-notice and guide-video dialogs.
 import { buildGrid } from '../../../static/common/manage/catalogue';
-import { editionOf, writeConsoleMap } from '../../../static/common/manage/consoleGuard';
+import { consoleHomeLeft, editionOf, writeConsoleMap } from '../../../static/common/manage/consoleGuard';
 import { consoleTabs, NOTICE_TABS, openAppLink } from '../../../static/common/manage/customLink';
 import { shownDialog } from '../../../static/common/manage/dialogs';
 import { clientAdapter } from '../../../static/common/clientAdapter';
@@ -99,6 +99,7 @@ app.Page({
     },
 
     onUnload() {
+      consoleHomeLeft(app);
       clearTimeout(this.shareRetryTimer);
       clearTimeout(this.videoTimer);
       this.loadToken++;

@@ -2,7 +2,7 @@
 // starting from the choice the opener stored under the key it names. The
 // picker reads that key and leaves it to the opener.
 import { loginChangeMethods } from '../../../static/common/user/loginLoad';
-import { consoleAccess, CONSOLE_HOME } from '../../../static/common/manage/consoleGuard';
+import { consoleAccess, openConsoleHome } from '../../../static/common/manage/consoleGuard';
 import { records, text } from '../../../static/common/read';
 import { allUsersChoice, storedChoice, tickedNames, type LevelChoice } from '../../../static/common/sales/levelChoice';
 
@@ -28,7 +28,7 @@ app.Page({
       const access = consoleAccess(app);
       this.setData({ access: access.state, single: text(options.count) === '1', allUser: (options.allUser ?? '1') === '1' });
       if (access.state === 'missing') {
-        app.navTo(CONSOLE_HOME);
+        openConsoleHome(app, this);
         return;
       }
       loginChangeMethods(app).onLoad.call(this);

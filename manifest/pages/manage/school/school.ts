@@ -1,6 +1,6 @@
 // The business school: operator banners, the learning categories, feedback and the about article.
 import { LEARNING_CATEGORIES, categoryRoute } from '../../../static/common/coaching/learning';
-import { consoleAccess, CONSOLE_HOME } from '../../../static/common/manage/consoleGuard';
+import { CONSOLE_HOME, consoleAccess, openConsoleHome } from '../../../static/common/manage/consoleGuard';
 import { consoleTabs, openAppLink } from '../../../static/common/manage/customLink';
 import { record, records, text } from '../../../static/common/read';
 
@@ -21,7 +21,7 @@ app.Page({
   methods: {
     onLoad() {
       if (consoleAccess(app).state === 'missing') {
-        app.navTo(CONSOLE_HOME);
+        openConsoleHome(app, this);
         return;
       }
       this.load();

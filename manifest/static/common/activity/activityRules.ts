@@ -153,17 +153,27 @@ export function ticketTotal(price: unknown, quantity: unknown): string {
 /** One or more digits, optionally a point and more digits, and nothing else. */
 export const AMOUNT_PATTERN = /^\d+\.?\d*$/;
 
+/** The fields an activity cannot be sent without, in the order they are checked, with their messages. */
+const REQUIRED: [field: string, message: string, filled: (form: AnyRecord) => boolean][] = [
+  ['title', '请输入活动名称', (form) => !!text(form.title)],
+  ['beginDate', '请选择活动开始日期', (form) => !!text(form.beginDate)],
+  ['beginTime', '请选择活动开始时间', (form) => !!text(form.beginTime)],
+  ['area', '请选择活动地区', (form) => !!text(record(form.area).province)],
+  ['address', '请输入详细地址', (form) => !!text(form.address)],
+  ['pic', '请上传活动封面', (form) => !!text(form.pic)],
+  ['h5sharepic', '请上传H5缩略图', (form) => !!text(form.h5sharepic)],
+  ['miniwxsharepic', '请上传微信缩略图', (form) => !!text(form.miniwxsharepic)],
+];
+
+/** Every required field the form still lacks, field to message, in check order: the form marks them all at once. */
+export function editorMissing(form: AnyRecord): Record<string, string> {
+  return Object.fromEntries(REQUIRED.filter(([, , filled]) => !filled(form)).map(([field, message]) => [field, message]));
+}
+
 /** The editor's first failing check as its toast, or null when the form may be sent. */
 export function editorCheck(form: AnyRecord): string | null {
-  const area = record(form.area);
-  if (!text(form.title)) return '请输入活动名称';
-  if (!text(form.beginDate)) return '请选择活动开始日期';
-  if (!text(form.beginTime)) return '请选择活动开始时间';
-  if (!text(area.province)) return '请选择活动地区';
-  if (!text(form.address)) return '请输入详细地址';
-  if (!text(form.pic)) return '请上传活动封面';
-  if (!text(form.h5sharepic)) return '请上传H5缩略图';
-  if (!text(form.miniwxsharepic)) return '请上传微信缩略图';
+  const missing = Object.values(editorMissing(form));
+  if (missing.length) return missing[0];
   if (num(form.mustpay) !== 1) return null;
   const tickets = records(form.tickets);
   if (tickets.length === 0) return '请添加票种';

@@ -2,7 +2,7 @@
 // (decided one by one or as a selection) and single requests (one by one).
 import { clientAdapter } from '../clientAdapter';
 import { keywordSearchMethods, SEARCH_HANDLERS } from '../keywordSearch';
-import { consoleAccess, CONSOLE_HOME } from '../manage/consoleGuard';
+import { consoleAccess, openConsoleHome } from '../manage/consoleGuard';
 import { PagedList, loadList } from '../pagedList';
 import { isRecord, text, type AnyRecord } from '../read';
 import { markAll, reviewRows, statusText, toggleMark, withoutDecided } from './refunds';
@@ -68,7 +68,7 @@ export function reviewMethods(app: AnyRecord, kind: ReviewKind): Record<string, 
       this.setData(query);
       const access = consoleAccess(app);
       this.setData({ access: access.state, finance: access.state === 'granted' && access.authority.finance === true });
-      if (access.state === 'missing') app.navTo(CONSOLE_HOME);
+      if (access.state === 'missing') openConsoleHome(app, this);
     },
 
     onShow(this: any) {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { clearConsoleMap, consoleAccess, guardConsolePage, writeConsoleMap } from './consoleGuard';
+import { clearConsoleMap, consoleAccess, consoleHomeLeft, guardConsolePage, writeConsoleMap } from './consoleGuard';
 
 function fakeApp(session: Record<string, unknown>) {
   const stored = new Map<string, unknown>();
@@ -8,6 +8,7 @@ function fakeApp(session: Record<string, unknown>) {
     storage: { get: (key: string) => stored.get(key) ?? '', set: (key: string, value: unknown) => void stored.set(key, value), remove: (key: string) => void stored.delete(key) },
     session: { get: (key: string) => session[key] ?? '', set: (key: string, value: unknown) => void (session[key] = value) },
     navTo: vi.fn(),
+    redirectTo: vi.fn(),
     sessionRecord: session,
   };
 }
@@ -57,6 +58,33 @@ describe('console guard', () => {
     writeConsoleMap(app, { order: true }, 2);
     expect(guardConsolePage(app, page, 'goods').state).toBe('denied');
     expect(page.setData).toHaveBeenLastCalledWith({ access: 'denied' });
+    expect(page.setData).toHaveBeenCalledWith({ deniedText: '当前账号在这家店铺没有「商品」的权限：店员请店主在「店员」中授予；店主请在工作台查看店铺的版本，或切换到其他店铺。' });
     expect(app.navTo).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens one console home for the pages that lack the map together, and each opens afresh once shown with it', () => {
+    const app = fakeApp({ userSession: 'token-a', manageShopId: 'shop-1' });
+    const ownShow = vi.fn();
+    const pages: { setData: () => void; route: string; __options?: Record<string, string>; onShow?: () => void }[] = [
+      { setData: vi.fn(), route: 'manage/goods/goods', __options: { select: '1', kw: '茶 & 咖啡' }, onShow: ownShow },
+      { setData: vi.fn(), route: 'manage/goodsAdd/goodsAdd' },
+    ];
+    for (const page of pages) guardConsolePage(app, page, 'goods');
+    expect(app.navTo).toHaveBeenCalledTimes(1);
+    // Shown while the home is still on its way: the page's own show runs.
+    pages[0].onShow!();
+    expect(ownShow).toHaveBeenCalledTimes(1);
+    expect(app.redirectTo).not.toHaveBeenCalled();
+    writeConsoleMap(app, { goods: true }, 2);
+    pages[0].onShow!();
+    pages[1].onShow!();
+    expect(app.redirectTo.mock.calls).toEqual([['../../manage/goods/goods?select=1&kw=%E8%8C%B6%20%26%20%E5%92%96%E5%95%A1'], ['../../manage/goodsAdd/goodsAdd']]);
+    expect(ownShow).toHaveBeenCalledTimes(1);
+    // A home that went without writing the map, or a login that cleared it, lets the next page open one again.
+    clearConsoleMap(app);
+    guardConsolePage(app, { setData: vi.fn() }, 'goods');
+    consoleHomeLeft(app);
+    guardConsolePage(app, { setData: vi.fn() }, 'goods');
+    expect(app.navTo).toHaveBeenCalledTimes(3);
   });
 });

@@ -11,6 +11,7 @@
 // The map only shapes the screen: the server checks every console action
 // against the user, the shop, the right and the edition by itself.
 import { isRecord, text } from '../read';
+import { withQuery } from '../routeValue';
 
 type AnyRecord = Record<string, any>;
 
@@ -19,8 +20,10 @@ export const AUTHORITY_KEY = 'myAuthority';
 export const VERSION_KEY = 'shopVersion';
 export const STAMP_KEY = 'myAuthorityStamp';
 export const NO_RIGHT_TEXT = '暂无权限';
-/** Everything the map is made of in storage. */
-export const CONSOLE_MAP_KEYS = ['myAuthority', 'shopVersion', 'myAuthorityStamp'] as const;
+/** Set while a console home opened for a page without the map is on its way: the pages that lack it too wait for that one. */
+export const HOME_ASKED_KEY = 'consoleHomeAsked';
+/** Everything the map is made of in storage, and the mark of a console home on its way to write it. */
+export const CONSOLE_MAP_KEYS = ['myAuthority', 'shopVersion', 'myAuthorityStamp', HOME_ASKED_KEY] as const;
 
 export type ModuleMap = Record<string, true>;
 
@@ -93,9 +96,55 @@ export function consoleAccess(app: AnyRecord, moduleId?: string): ConsoleAccess 
  */
 export function guardConsolePage(app: AnyRecord, page: AnyRecord, moduleId?: string): ConsoleAccess {
   const access = consoleAccess(app, moduleId);
+  if (access.state === 'denied') explainDenied(app, page, moduleId);
   page.setData({ access: access.state });
-  if (access.state === 'missing') app.navTo(CONSOLE_HOME);
+  if (access.state === 'missing') openConsoleHome(app, page);
   return access;
+}
+
+/** The console's names of the modules that pages are guarded by. */
+const MODULE_NAMES: Record<string, string> = {
+  goods: '商品', order: '订单', supply: '供销', supplier: '供应商', sales: '会员', salesGroup: '互销群', finance: '财务', evaluate: '评价', redPaper: '红包',
+  coupon: '优惠券', solitaire: '接龙购', video: '短视频', live: '直播', groupBuy: '社区团购', hotel: '酒店', setting: '设置', manager: '店员', settled: '入驻', ally: '加盟项目',
+};
+
+/** What a page that says "暂无权限" says beside it: the right the map lacks, and who can give it. */
+export function deniedText(moduleId?: string): string {
+  const name = moduleId && Object.prototype.hasOwnProperty.call(MODULE_NAMES, moduleId) ? MODULE_NAMES[moduleId] : '';
+  const right = name ? `「${name}」的权限` : '这项权限';
+  return `当前账号在这家店铺没有${right}：店员请店主在「店员」中授予；店主请在工作台查看店铺的版本，或切换到其他店铺。`;
+}
+
+/** Tells a denied page why, and gives it the way back to the console home (`backToConsole`). */
+export function explainDenied(app: AnyRecord, page: AnyRecord, moduleId?: string): void {
+  page.setData({ deniedText: deniedText(moduleId) });
+  page.backToConsole = () => app.switchTab({ url: CONSOLE_HOME });
+}
+
+/**
+ * For a page that cannot show without the map: opens the console home, which
+ * writes it, unless another page has opened one already (a login reloads every
+ * web view at once); and when the page shows again with a map, it opens afresh
+ * in its own place, so that what it skipped without the map runs.
+ */
+export function openConsoleHome(app: AnyRecord, page: AnyRecord): void {
+  const own = page.onShow;
+  page.onShow = function onShow(this: AnyRecord, ...args: unknown[]) {
+    if (currentAuthority(app)) {
+      page.onShow = own;
+      app.redirectTo(withQuery(`../../${text(this.route)}`, isRecord(this.__options) ? this.__options : {}));
+      return undefined;
+    }
+    return typeof own === 'function' ? own.apply(this, args) : undefined;
+  };
+  if (app.storage.get(HOME_ASKED_KEY)) return;
+  app.storage.set(HOME_ASKED_KEY, 1);
+  app.navTo(CONSOLE_HOME);
+}
+
+/** The console home has gone without writing a map: the next page without one opens it again. */
+export function consoleHomeLeft(app: AnyRecord): void {
+  app.storage.remove(HOME_ASKED_KEY);
 }
 
 /** Only the console home calls this, after a successful load of the managed shop. */
@@ -103,6 +152,7 @@ export function writeConsoleMap(app: AnyRecord, authority: ModuleMap, edition: n
   app.storage.set(VERSION_KEY, edition);
   app.storage.set(AUTHORITY_KEY, { ...authority });
   app.storage.set(STAMP_KEY, currentStamp(app));
+  app.storage.remove(HOME_ASKED_KEY);
 }
 
 /** Forgets the map: at logout, when the server refuses the shop, and when another shop is chosen. */

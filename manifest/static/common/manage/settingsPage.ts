@@ -9,7 +9,7 @@
 // holders of "goods" too but load only for holders of "setting", and read their
 // list again on every show, so a template saved in an edit page shows at once.
 import { loginChangeMethods } from '../user/loginLoad';
-import { consoleAccess, CONSOLE_HOME, guardConsolePage } from './consoleGuard';
+import { consoleAccess, guardConsolePage, openConsoleHome } from './consoleGuard';
 
 export const BACK_AFTER_TIP_MS = 500;
 const CONTROL_RESET_MS = 200;
@@ -84,7 +84,7 @@ export function guardAnyModule(app: any, page: any, shownFor: readonly string[],
   const access = consoleAccess(app);
   if (access.state !== 'granted') {
     page.setData({ access: access.state, canLoad: false });
-    if (access.state === 'missing') app.navTo(CONSOLE_HOME);
+    if (access.state === 'missing') openConsoleHome(app, page);
     return;
   }
   const shown = shownFor.some((moduleId) => access.authority[moduleId] === true);

@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest';
+import { routes, routesAre, waitForText } from './pageSteps';
+import { hostDebug, loggedInStorage, useSession, webView } from './browser';
+
+// The first sample user runs shop-10000001; his storage holds a permission map
+// that no console home wrote for this login and shop (a foreign stamp counts as none).
+const OWNER = 'standin-session-10001';
+const STALE_MAP = loggedInStorage(OWNER, { myAuthority: { goods: true } });
+STALE_MAP.session = { userSession: OWNER, manageShopId: 'shop-10000001', manageShopShortId: '10000001' };
+
+const session = useSession();
+
+describe('console pages without the console map in Chromium', () => {
+  it('open the console home once, and show themselves when the user comes back: a union post links the goods chosen', async () => {
+    const page = await session().openWith('?open=union/dynamicPublish/dynamicPublish', STALE_MAP);
+    const post = await webView(page, 'union/dynamicPublish/dynamicPublish', '#link');
+    await post.click('#link');
+    await post.click('#selectGoods');
+    await routesAre(page, ['union/dynamicPublish/dynamicPublish', 'manage/goods/goods', 'manage/index/index']);
+    const home = await webView(page, 'manage/index/index', '.ky-grid, #pageWrapper > *');
+    await home.waitForFunction(() => !!localStorage.getItem('myAuthorityStamp'), undefined, { timeout: 10000 });
+    await hostDebug(page, 'd.back()');
+    await routesAre(page, ['union/dynamicPublish/dynamicPublish', 'manage/goods/goods']);
+    const goods = await webView(page, 'manage/goods/goods', '.goods-pick');
+    await goods.click('.goods-pick');
+    await routesAre(page, ['union/dynamicPublish/dynamicPublish']);
+    await waitForText(post, '#selectName', '会员体验礼包');
+  });
+
+  it('reloaded together, as after a login, open one console home between them', async () => {
+    const page = await session().openWith(`?kyStack=${encodeURIComponent('/pages/manage/goodsManage/goodsManage')}&open=manage/goodsAdd/goodsAdd`, STALE_MAP);
+    await routesAre(page, ['manage/goodsManage/goodsManage', 'manage/goodsAdd/goodsAdd', 'manage/index/index']);
+    const home = await webView(page, 'manage/index/index');
+    await home.waitForFunction(() => !!localStorage.getItem('myAuthorityStamp'), undefined, { timeout: 10000 });
+    expect((await routes(page)).filter((route) => route === 'manage/index/index')).toEqual(['manage/index/index']);
+    await hostDebug(page, 'd.back()');
+    const form = await webView(page, 'manage/goodsAdd/goodsAdd', '#pageWrapper > *');
+    await form.waitForFunction(() => document.querySelectorAll('#pageWrapper input').length > 0, undefined, { timeout: 10000 });
+    await hostDebug(page, 'd.back()');
+    const list = await webView(page, 'manage/goodsManage/goodsManage', '#pageWrapper > *');
+    await list.waitForFunction(() => (document.querySelector('#pageWrapper')?.textContent ?? '').trim() !== '', undefined, { timeout: 10000 });
+  });
+});

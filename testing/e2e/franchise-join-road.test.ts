@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import { answerSheet, routesAre, waitForData } from './pageSteps';
+import { loggedInStorage, useSession, webView } from './browser';
+
+// Sample records of the stand-in (standin/fixtures/projectMembership.json): 10005 is a
+// 金牌代理 of 禾鸣城市合伙人计划, which asks its new members for a contract; 10002 is no member.
+const PROJECT = 'proj-i67b-1';
+const MEMBER = 'standin-session-10005';
+const NEWCOMER = 'standin-session-10002';
+
+const session = useSession();
+
+const optionNames = (frame: import('playwright-core').Frame) => frame.$$eval('.jp-option .jp-name', (names) => names.map((name) => name.textContent));
+
+describe('joining a franchise project in Chromium', () => {
+  it('offers an agent no agent level again, takes his founder membership and shows its contract once paid', async () => {
+    // Someone who is not yet a member is offered every level.
+    const newcomer = await session().openWith(`?open=union/projectSupply/projectSupply&id=${PROJECT}`, loggedInStorage(NEWCOMER));
+    const offered = await webView(newcomer, 'union/projectSupply/projectSupply', '.jp-option');
+    expect(await optionNames(offered)).toEqual(['银牌代理', '体验代理', '金牌代理', '钻石代理', '联合创始人', '县级代理', '市级代理', '省级代理', '大区代理']);
+
+    const page = await session().openWith(`?open=union/projectDetail/projectDetail&id=${PROJECT}`, loggedInStorage(MEMBER));
+    const detail = await webView(page, 'union/projectDetail/projectDetail', '#toJoin');
+    await detail.click('#toJoin');
+    const options = await webView(page, 'union/projectSupply/projectSupply', '.jp-option');
+    expect(await optionNames(options)).toEqual(['联合创始人', '县级代理', '市级代理', '省级代理', '大区代理']);
+    await options.click('#option-founder_0');
+
+    const order = await webView(page, 'union/projectSupplyDetail/projectSupplyDetail', '#submit');
+    await waitForData(order, "d.onLineData && d.onLineData.name === '联合创始人'");
+    await order.click('#submit');
+    await order.click('#confirmXieyi');
+    const cashier = await webView(page, 'pay/pay/pay', '#payTotal');
+    await waitForData(cashier, "d.payStatus === 1 && d.payType === 'weixin' && !!d.payData");
+    await cashier.click('#submit');
+    await answerSheet(page, 'payment', 'pay');
+
+    // Paid: the contracts open over the join order, the new one first to be signed.
+    await routesAre(page, ['union/projectDetail/projectDetail', 'union/projectSupply/projectSupply', 'union/projectSupplyDetail/projectSupplyDetail', 'union/projectContractList/projectContractList']);
+    const contracts = await webView(page, 'union/projectContractList/projectContractList', '.cp-row');
+    const rows = await contracts.$$eval('.cp-row', (shown) => shown.map((row) => (row.textContent ?? '').replace(/\s+/g, '')));
+    expect(rows.some((row) => row.includes('联合创始人'))).toBe(true);
+    expect(await contracts.$('#noData')).toBeNull();
+  });
+});
