@@ -25,6 +25,7 @@ const SCREENS: { route: string; query?: string; login?: SampleLogin; storage?: R
   { route: 'groupBuy/client_goodsDetail/client_goodsDetail', ready: '.ggd-count' },
   { route: 'site/authenInfo/authenInfo', query: 'id=shop-20000002', login: UNVERIFIED, ready: '#step1', taps: ['.type-person'], shows: '.usertype-2' },
   { route: 'union/projectManage/projectManage', ready: '#agentManage' },
+  { route: 'user/login/login', ready: '.login-phone-choice', taps: ['.login-phone-choice'], shows: '#weixinLogin' },
   { route: 'shop/goodsDetail/goodsDetail', ready: '#pageWrapper > *' },
   { route: 'shop/checkout/checkout', storage: { checkoutData: [{ goodsid: 'g-20000001', format: '5斤装', quantity: 1, weight: 2500, liveid: '', dynamicid: '', cycleid: '', agentbuy: 0, selfbuy: 0, shopid: '' }] }, ready: '#payable' },
   { route: 'pay/pay/pay', ready: '#payTotal' },
