@@ -30,14 +30,16 @@ describe('the group checkout', () => {
     expect(view.text('#addressText')).toBe('浙江省杭州市西湖区文三路 100 号');
     expect(view.data.form).toMatchObject({ floorno: '', house: '', username: '示例用户', mobile: '13800000001', couponsid: 'gcp2' });
     expect(view.text('#couponText')).toBe('优惠券抵扣8元');
-    expect(view.text('#payLine')).toBe('实付：¥27.50（已优惠¥11)');
+    expect(view.text('#payLine')).toBe('实付：¥27.50（已优惠¥11.00)');
     expect(view.text('#promote')).toBe('活动：每满20元减3元');
     view.tap('#couponRow');
     await view.settle();
+    // Every figure of the page in the two-decimal price text of the amount to pay.
+    expect([...view.$$('.gco-line-price > div:first-child'), ...view.$$('.gco-coupon-amount .gco-red')].map((node) => node.textContent).every((shown) => /^¥\d+\.\d\d$/.test(shown ?? ''))).toBe(true);
     view.$$('.gco-coupon-item')[1].dispatchEvent(new view.window.MouseEvent('click', { bubbles: true }));
     await view.settle();
     expect(view.text('#couponText')).toBe('有3张优惠券');
-    expect(view.text('#payLine')).toBe('实付：¥35.50（已优惠¥3)');
+    expect(view.text('#payLine')).toBe('实付：¥35.50（已优惠¥3.00)');
   });
 
   it('keeps what was typed and the coupon over a refused order, sends one order for two taps and pays it at the cashier', async () => {
