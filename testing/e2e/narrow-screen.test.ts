@@ -23,6 +23,15 @@ const SCREENS: { route: string; query?: string; login?: SampleLogin; storage?: R
   { route: 'live/detail/detail', ready: '#roomShare', taps: ['#roomShare'], shows: '.ky-share-sheet' },
   { route: 'hotel/manageOrderList/manageOrderList', ready: '.hol-card' },
   { route: 'groupBuy/client_goodsDetail/client_goodsDetail', ready: '.ggd-count' },
+  {
+    route: 'groupBuy/client_checkout/client_checkout',
+    storage: {
+      groupBuyCheckout: { bulkid: 'bk1', data: [{ goodsid: 'bgg1', format: '环保袋', quantity: 1 }, { goodsid: 'bgg1', format: '番茄 1kg', quantity: 3 }] },
+      groupBuyShareData: { id: 'bg1', bulkid: 'bk1', goodsname: '有机蔬菜套餐', lowPrice: '1.00' },
+      groupBuyArea: { id: 'gc1', _id: 'gc1', name: '翠苑一区', address: '文三路 100 号', area: ['浙江省', '杭州市', '西湖区'] },
+    },
+    ready: '.gco-line-price',
+  },
   { route: 'site/authenInfo/authenInfo', query: 'id=shop-20000002', login: UNVERIFIED, ready: '#step1', taps: ['.type-person'], shows: '.usertype-2' },
   { route: 'union/projectManage/projectManage', ready: '#agentManage' },
   { route: 'user/login/login', ready: '.login-phone-choice', taps: ['.login-phone-choice'], shows: '#weixinLogin' },
