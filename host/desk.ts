@@ -23,6 +23,12 @@ type NetworkMode = keyof typeof NETWORK_LABELS;
 
 const KIND_LABELS: Record<LogKind, string> = { message: '消息', event: '事件', call: '请求' };
 
+/** The session-storage entry of the screen size chosen. */
+const PHONE_SIZE_KEY = 'kyHostPhoneSize';
+
+/** How often the desk reads the stand-in's latest login code. */
+const CODE_POLL_MS = 2000;
+
 /** Calls after which the stand-in holds a new login code. */
 const CODE_CALL = /\/userapi\/(securityCode|getVoiceCode)$/;
 
@@ -121,10 +127,27 @@ function mountDevice(host: NativeHost, document: Document, phone: HTMLElement): 
 
   const size = element(document, 'select', { className: 'ky-desk-input', attributes: { id: 'kyPhoneSize', 'aria-label': '屏幕尺寸' } });
   for (const entry of PHONE_SIZES) size.append(element(document, 'option', { text: entry.label, attributes: { value: entry.id } }));
-  size.addEventListener('change', () => {
+  // The size chosen is kept in this tab's session storage (the pages own the local storage), so a reload keeps it.
+  const sizeStore = (() => {
+    try {
+      return document.defaultView?.sessionStorage ?? null;
+    } catch {
+      return null;
+    }
+  })();
+  const applySize = () => {
     const entry = PHONE_SIZES.find((candidate) => candidate.id === size.value) ?? PHONE_SIZES[0];
     phone.style.width = `${entry.width}px`;
     phone.style.height = `${entry.height}px`;
+  };
+  const storedSize = sizeStore?.getItem(PHONE_SIZE_KEY);
+  if (storedSize && PHONE_SIZES.some((entry) => entry.id === storedSize)) {
+    size.value = storedSize;
+    applySize();
+  }
+  size.addEventListener('change', () => {
+    applySize();
+    sizeStore?.setItem(PHONE_SIZE_KEY, size.value);
   });
 
   const pullDown = button(document, '下拉刷新', '', { id: 'kyPullDown' });
@@ -172,9 +195,17 @@ function mountDevice(host: NativeHost, document: Document, phone: HTMLElement): 
   });
   const showCode = async () => {
     const answer = await fetchJson('/ajax/standin/loginCode');
+    // A server that did not answer keeps the code shown.
+    if (!answer) return;
     const latest = answer?.data as { mobile?: unknown; code?: unknown } | null | undefined;
     code.textContent = latest && typeof latest.code === 'string' ? `最新验证码：${latest.code}（${displayText(latest.mobile)}）` : '还没有发送验证码';
   };
+  // A code asked for outside the phone (a `web` tab, another host) leaves no row in this log: the desk asks the stand-in again every few seconds too.
+  void showCode();
+  const codeTimer = document.defaultView?.setInterval(() => {
+    if (!document.hidden) void showCode();
+  }, CODE_POLL_MS);
+  document.defaultView?.addEventListener('pagehide', () => document.defaultView?.clearInterval(codeTimer));
   let seen = 0;
   host.log.onChange(() => {
     for (const entry of host.log.entries) {

@@ -41,6 +41,9 @@ export const ICON_GLYPHS: Readonly<Record<string, string>> = {
   friend: 'users',
   weixin: 'brand-wechat',
   moments: 'aperture',
+  qq: 'brand-qq',
+  weibo: 'brand-weibo',
+  miniprogram: 'brand-miniprogram',
   'weChat-pay': 'brand-wechat',
   'alipay-square': 'brand-alipay',
   calendar: 'calendar',
@@ -72,6 +75,11 @@ export const ICON_GLYPHS: Readonly<Record<string, string>> = {
   news: 'news',
   eye: 'eye',
   'eye-close': 'eye-closed',
+  policy: 'file-text',
+  video: 'video',
+  question: 'message-question',
+  chats: 'messages',
+  members: 'user-cog',
 };
 
 const CLASS_PATTERN = /kyicon-([A-Za-z0-9_-]+)/g;

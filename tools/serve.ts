@@ -271,12 +271,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   // copy (https on the server's own host and port) open over TLS on the same port.
   const plain = http.createServer(answer);
   const secure = https.createServer(makeDevCertificate(), answer);
-  const unread = new Set<net.Socket>();
+  // Every open connection, read from or not yet, so that a stop ends the ones a page opened while it was stopping too.
+  const open = new Set<net.Socket>();
   const server = net.createServer((socket) => {
-    unread.add(socket);
-    socket.once('close', () => unread.delete(socket));
+    open.add(socket);
+    socket.once('close', () => open.delete(socket));
     socket.once('data', (first) => {
-      unread.delete(socket);
       socket.pause();
       socket.unshift(first);
       // A TLS connection starts with a handshake record.
@@ -301,7 +301,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       server.close(() => resolve());
       plain.closeAllConnections();
       secure.closeAllConnections();
-      for (const socket of unread) socket.destroy();
+      for (const socket of open) socket.destroy();
     });
 
   if (options.build ?? true) {

@@ -62,7 +62,7 @@ describe('the group-buy road in Chromium against the stand-in server', () => {
 
     // 38.50 of goods: 3.00 off by the group's offer and the 5 yuan coupon; the 8 yuan one wants 50 yuan of goods.
     const checkout = await webView(page, 'groupBuy/client_checkout/client_checkout', '#submit');
-    await checkout.waitForFunction(() => document.querySelector('#payLine')?.textContent === '实付：¥30.50（已优惠¥8)');
+    await checkout.waitForFunction(() => document.querySelector('#payLine')?.textContent === '实付：¥30.50（已优惠¥8.00)');
     expect(await checkout.textContent('#couponText')).toBe('优惠券抵扣5元');
     await checkout.fill('#floorno', '5');
     await checkout.fill('#house', '101');

@@ -223,6 +223,30 @@ describe('the host as a phone simulator, in Chromium', () => {
     await page.waitForFunction((want) => document.querySelector('#kyLoginCode')?.textContent === want, `最新验证码：${code}（13800000001）`, { timeout: 10000 });
   });
 
+  it('keeps the screen size chosen over a reload, and shows the latest code also when a web tab asked for it', async () => {
+    const page = await session.open('?open=user/login/login');
+    await webView(page, 'user/login/login', '.login-page');
+    const phoneSize = () => page.evaluate(() => [document.querySelector<HTMLSelectElement>('#kyPhoneSize')!.value, document.querySelector('#kyPhone')!.getBoundingClientRect().width, document.querySelector('#kyPhone')!.getBoundingClientRect().height]);
+    await page.selectOption('#kyPhoneSize', 'small');
+    expect(await phoneSize()).toEqual(['small', 375, 667]);
+    await page.reload();
+    await webView(page, 'user/login/login', '.login-page');
+    expect(await phoneSize()).toEqual(['small', 375, 667]);
+
+    const tab = await session.browser.newPage({ viewport: { width: 375, height: 667 } });
+    try {
+      await tab.goto(`${session.origin}/web/pages/user/login/login`);
+      const login = tab.mainFrame();
+      await login.waitForSelector('.login-page');
+      if (await login.$('.login-phone-choice')) await login.click('.login-phone-choice');
+      await agreeOnLogin(login);
+      const code = await enterPhoneAndCode(session, login, '13800000003');
+      await page.waitForFunction((want) => document.querySelector('#kyLoginCode')?.textContent === want, `最新验证码：${code}（13800000003）`, { timeout: 10000 });
+    } finally {
+      await tab.close();
+    }
+  });
+
   it("opens a page from the launcher's sample query on the stand-in's records, with the launcher below it", async () => {
     const page = await session.openWith(`?open=${LAUNCHER}`, loggedIn('standin-session-10001'));
     const launcher = await webView(page, LAUNCHER, 'li a');

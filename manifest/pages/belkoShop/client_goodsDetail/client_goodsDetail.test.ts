@@ -81,6 +81,8 @@ describe('mall goods detail', () => {
     // 59.90 less 5 per cent (2.995, rounded to 3.00).
     expect(view.text('#memberPrice')).toBe('¥56.90');
     expect(view.data.discountsPrice).toBe(3);
+    // Every figure beside the member price in the same two-decimal form.
+    expect(view.text('#memberDiscount')).toBe('金卡推客已优惠 ¥3.00');
     expect(view.text('#limit')).toBe('每人限购5件，还可买2件');
     view.tap('#buyNow');
     await h.tick(100);

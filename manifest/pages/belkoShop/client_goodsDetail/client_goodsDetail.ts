@@ -49,6 +49,7 @@ app.Page({
     showDialog: false,
     showDialog_animate: false,
     discountsPrice: 0,
+    discountsPriceText: '0.00',
     realTotalPrice: 0 as number | string,
     agentSpreadRealPrice: '' as number | string,
     agentSpreadPrice: '' as number | string,

@@ -32,14 +32,16 @@ describe('the group checkout', () => {
     expect(view.data.data.couponsList.map((coupon: { id: string }) => coupon.id)).toEqual(['gcp1', 'gcp3']);
     expect(view.data.form).toMatchObject({ floorno: '', house: '', username: '示例用户', mobile: '13800000001', couponsid: 'gcp1' });
     expect(view.text('#couponText')).toBe('优惠券抵扣5元');
-    expect(view.text('#payLine')).toBe('实付：¥30.50（已优惠¥8)');
+    expect(view.text('#payLine')).toBe('实付：¥30.50（已优惠¥8.00)');
     expect(view.text('#promote')).toBe('活动：每满20元减3元');
     view.tap('#couponRow');
     await view.settle();
+    // Every figure of the page in the two-decimal price text of the amount to pay.
+    expect([...view.$$('.gco-line-price > div:first-child'), ...view.$$('.gco-coupon-amount .gco-red')].map((node) => node.textContent).every((shown) => /^¥\d+\.\d\d$/.test(shown ?? ''))).toBe(true);
     view.$$('.gco-coupon-item')[0].dispatchEvent(new view.window.MouseEvent('click', { bubbles: true }));
     await view.settle();
     expect(view.text('#couponText')).toBe('有2张优惠券');
-    expect(view.text('#payLine')).toBe('实付：¥35.50（已优惠¥3)');
+    expect(view.text('#payLine')).toBe('实付：¥35.50（已优惠¥3.00)');
   });
 
   it('keeps what was typed over a refused order, drops the refused coupon, sends one order for two taps and pays it at the cashier', async () => {
@@ -58,7 +60,7 @@ describe('the group checkout', () => {
     expect(view.toasts.pop()!.title).toBe('优惠券不可用');
     expect(view.data.form).toMatchObject({ floorno: '5', house: '101', username: '王阿姨', couponsid: '' });
     expect(view.text('#couponText')).toBe('无可用优惠券');
-    expect(view.text('#payLine')).toBe('实付：¥35.50（已优惠¥3)');
+    expect(view.text('#payLine')).toBe('实付：¥35.50（已优惠¥3.00)');
     await h.tick(500);
     view.tap('#submit');
     view.tap('#submit');

@@ -8,6 +8,7 @@ import { pictureMethods } from '../../../static/common/groupBuy/picture';
 import { openPayment } from '../../../static/common/checkout/payment';
 import { clientAdapter } from '../../../static/common/clientAdapter';
 import { isRecord, record, records, text, whole, windowWidthOf } from '../../../static/common/read';
+import { getPrice } from '../../../static/common/format';
 import { failureText } from '../../../static/common/request';
 import { withQuery } from '../../../static/common/routeValue';
 import { handShare, ownCode, sharePath } from '../../../static/common/shop/sharePath';
@@ -47,6 +48,7 @@ app.Page({
     useCouponPrice: 0 as number | string,
     totalPrice: '0.00',
     discountTotalprice: 0,
+    discountText: '0.00',
     showSuccess: { show: false, status: 0, ordernum: '', orderid: '', wxpic: '', grouppic: '', wxmppic: '' },
     goodsList: [] as AnyRecord[],
     goodsLoading: false,
@@ -116,7 +118,7 @@ app.Page({
       const source = record(reply);
       const all = records(source.data);
       if (!all.length) return;
-      const lines = all.filter((line) => line.canBuy === true && line.hasstock === true).map((line) => ({ ...line, pic: app.image.crop(text(line.pic), 80, 80) }));
+      const lines = all.filter((line) => line.canBuy === true && line.hasstock === true).map((line) => ({ ...line, pic: app.image.crop(text(line.pic), 80, 80), priceText: getPrice(line.realPrice) }));
       const community = record(source.community);
       const form = { ...this.getData().form };
       if (isRecord(source.address)) {
@@ -138,7 +140,7 @@ app.Page({
       }
       const view = coupons.map((coupon) => {
         const kind = USE_TYPES[text(coupon.usetype)] ?? USE_TYPES['1'];
-        return { ...coupon, conditionText: kind.condition(coupon), tagText: kind.tag, describeText: kind.describe(coupon) };
+        return { ...coupon, amountText: getPrice(coupon.discountsPrice), conditionText: kind.condition(coupon), tagText: kind.tag, describeText: kind.describe(coupon) };
       });
       this.setData({ data: { ...source, couponsList: view }, lines, addressText: Array.isArray(community.area) && community.area.length ? addressLine(community) : text(community.address), form, useCouponPrice });
       this.getTotalPrice();

@@ -6,18 +6,18 @@ import { hasProject, pinTimeLeft, readProject } from '../../../static/common/uni
 
 const app = getApp();
 
-/** The owner's editing pages, each opened with the project's `_id` as `id`. */
+/** The owner's editing pages, each opened with the project's `_id` as `id`, with the icon of its entry. */
 const EDIT_PAGES = [
-  { key: 'edit', label: '基本信息', route: '../../union/projectEdit/projectEdit' },
-  { key: 'pics', label: '项目图片', route: '../../union/projectText/projectText' },
-  { key: 'policy', label: '招商政策', route: '../../union/projectPolicy/projectPolicy' },
-  { key: 'videos', label: '项目视频', route: '../../union/projectvideo/projectvideo' },
-  { key: 'teams', label: '项目团队', route: '../../union/projectTeams/projectTeams' },
-  { key: 'poster', label: '分享海报', route: '../../union/projectPosterManage/projectPosterManage' },
-  { key: 'questions', label: '项目问答', route: '../../union/projectQuestionManage/projectQuestionManage' },
-  { key: 'groups', label: '项目群组', route: '../../union/projectGroupManage/projectGroupManage' },
-  { key: 'platform', label: '大V站台', route: '../../union/platformManage/platformManage' },
-  { key: 'preview', label: '项目预览', route: '../../union/projectDetail/projectDetail' },
+  { key: 'edit', icon: 'kyicon-edit', label: '基本信息', route: '../../union/projectEdit/projectEdit' },
+  { key: 'pics', icon: 'kyicon-pic', label: '项目图片', route: '../../union/projectText/projectText' },
+  { key: 'policy', icon: 'kyicon-policy', label: '招商政策', route: '../../union/projectPolicy/projectPolicy' },
+  { key: 'videos', icon: 'kyicon-video', label: '项目视频', route: '../../union/projectvideo/projectvideo' },
+  { key: 'teams', icon: 'kyicon-group', label: '项目团队', route: '../../union/projectTeams/projectTeams' },
+  { key: 'poster', icon: 'kyicon-share', label: '分享海报', route: '../../union/projectPosterManage/projectPosterManage' },
+  { key: 'questions', icon: 'kyicon-question', label: '项目问答', route: '../../union/projectQuestionManage/projectQuestionManage' },
+  { key: 'groups', icon: 'kyicon-chats', label: '项目群组', route: '../../union/projectGroupManage/projectGroupManage' },
+  { key: 'platform', icon: 'kyicon-star', label: '大V站台', route: '../../union/platformManage/platformManage' },
+  { key: 'preview', icon: 'kyicon-eye', label: '项目预览', route: '../../union/projectDetail/projectDetail' },
 ];
 
 app.Page({
@@ -28,7 +28,7 @@ app.Page({
     isUserLogin: false,
     data: '' as '' | Record<string, any>,
     loaded: false,
-    editPages: EDIT_PAGES.map(({ key, label }) => ({ key, label, icon: label.slice(0, 1) })),
+    editPages: EDIT_PAGES.map(({ key, label, icon }) => ({ key, label, icon })),
   },
   methods: {
     onShow() {

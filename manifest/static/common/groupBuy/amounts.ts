@@ -115,6 +115,8 @@ export interface CheckoutAmount {
   totalPrice: string;
   /** The group's discount and the coupon together, in yuan, as a number. */
   discountTotalprice: number;
+  /** The same as price text, as the footer shows it beside the amount to pay. */
+  discountText: string;
 }
 
 export function checkoutAmount(reply: unknown, couponPrice: unknown): CheckoutAmount {
@@ -122,7 +124,8 @@ export function checkoutAmount(reply: unknown, couponPrice: unknown): CheckoutAm
   const groupDiscount = Math.max(0, centsOr0(source.discountTotalprice));
   const coupon = Math.max(0, centsOr0(couponPrice));
   const pay = Math.max(0, centsOr0(source.realGoodsPrice) - groupDiscount - coupon);
-  return { totalPrice: centsToText(pay), discountTotalprice: (centsOr0(source.discountTotalprice) + coupon) / 100 };
+  const discount = centsOr0(source.discountTotalprice) + coupon;
+  return { totalPrice: centsToText(pay), discountTotalprice: discount / 100, discountText: centsToText(discount) };
 }
 
 /** The largest coupon, the first of equals; a coupon worth nothing is never chosen. */

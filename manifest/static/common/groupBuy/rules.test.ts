@@ -52,10 +52,10 @@ describe('the buying checks, in their order', () => {
 
 describe('the checkout amounts and checks', () => {
   it.each([
-    [{ realGoodsPrice: 30, discountTotalprice: 5 }, '10', { totalPrice: '15.00', discountTotalprice: 15 }],
-    [{ realGoodsPrice: 30, discountTotalprice: 5 }, '40', { totalPrice: '0.00', discountTotalprice: 45 }],
-    [{ realGoodsPrice: 10 }, 3, { totalPrice: '7.00', discountTotalprice: 3 }],
-    [{ realGoodsPrice: '0.3', discountTotalprice: '0.1' }, 0, { totalPrice: '0.20', discountTotalprice: 0.1 }],
+    [{ realGoodsPrice: 30, discountTotalprice: 5 }, '10', { totalPrice: '15.00', discountTotalprice: 15, discountText: '15.00' }],
+    [{ realGoodsPrice: 30, discountTotalprice: 5 }, '40', { totalPrice: '0.00', discountTotalprice: 45, discountText: '45.00' }],
+    [{ realGoodsPrice: 10 }, 3, { totalPrice: '7.00', discountTotalprice: 3, discountText: '3.00' }],
+    [{ realGoodsPrice: '0.3', discountTotalprice: '0.1' }, 0, { totalPrice: '0.20', discountTotalprice: 0.1, discountText: '0.10' }],
   ])('pays %o less a coupon of %s', (reply, coupon, expected) => {
     expect(checkoutAmount(reply, coupon)).toEqual(expected);
   });

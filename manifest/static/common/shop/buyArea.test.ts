@@ -201,6 +201,7 @@ describe('member and agent prices', () => {
   ])('%s', (_name, fields, discount, total) => {
     const prices = memberPrices(goods(fields), sku);
     expect(prices.discountsPrice).toBe(discount);
+    expect(prices.discountsPriceText).toBe(discount.toFixed(2));
     expect(prices.realTotalPrice).toBe(total);
   });
 

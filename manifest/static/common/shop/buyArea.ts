@@ -281,6 +281,8 @@ export function allowanceAfterCart(goods: PurchaseGoods, count: number): number 
 export interface MemberPrices {
   /** The member discount on the selected SKU, in yuan as a number of whole cents ÷ 100. */
   discountsPrice: number;
+  /** The same discount as price text, as the page shows it beside the price. */
+  discountsPriceText: string;
   /** The selected SKU's price less that discount, as price text. */
   realTotalPrice: string;
   /** The agent's saving on the selected SKU (yuan), or 0. */
@@ -331,7 +333,7 @@ export function memberPrices(goods: PurchaseGoods, sku: Sku | undefined): Member
       agentSpreadPrice = centsToText(real - agent);
     }
   }
-  return { discountsPrice: discount / 100, realTotalPrice: centsToText(realTotal), agentSpreadRealPrice, agentSpreadPrice };
+  return { discountsPrice: discount / 100, discountsPriceText: centsToText(discount), realTotalPrice: centsToText(realTotal), agentSpreadRealPrice, agentSpreadPrice };
 }
 
 // ---- checkout lines -------------------------------------------------------------------------

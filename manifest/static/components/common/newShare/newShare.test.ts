@@ -79,6 +79,20 @@ describe('share sheet: the share record', () => {
     expect(view.$('.ky-share-goods-code')).toBeNull();
   });
 
+  it("draws each target's mark from the icon sheet", async () => {
+    const { view } = await openSheet();
+    const marks = view.$$('.ky-share-item').map((item) => [item.textContent!.trim(), [...item.querySelector('.ky-share-icon')!.classList].find((name) => name.startsWith('kyicon-')) ?? '']);
+    expect(marks).toEqual([
+      ['微信小程序', 'kyicon-miniprogram'],
+      ['微信好友', 'kyicon-weixin'],
+      ['朋友圈', 'kyicon-moments'],
+      ['好友', 'kyicon-friend'],
+      ['复制链接', 'kyicon-link'],
+      ['生成海报', 'kyicon-pic'],
+      ['小程序码', 'kyicon-miniprogram'],
+    ]);
+  });
+
   it('keeps the parts a later record leaves out, and clears the pictures made for the earlier one', async () => {
     const { view, sheet } = await openSheet();
     h.server.ok(POSTER_CALL, 'poster-1.png');
