@@ -28,7 +28,8 @@ export async function writeShippedRuntime(dir: string): Promise<void> {
   writeFileSync(path.join(dir, 'files.json'), JSON.stringify([...bundles.keys()]));
 }
 
-function providedDir(): string | undefined {
+/** The run's folder the global set-up made, or none outside a test run. */
+export function runDir(): string | undefined {
   try {
     return inject('shippedRuntimeDir');
   } catch {
@@ -42,7 +43,7 @@ let shipped: Promise<Bundles> | null = null;
 /** The shipped runtime files by their address under dist/. */
 export function shippedRuntime(): Promise<Bundles> {
   shipped ??= (async () => {
-    const dir = providedDir();
+    const dir = runDir();
     if (!dir || !existsSync(path.join(dir, 'files.json'))) return bundleRuntime(true);
     const files = JSON.parse(readFileSync(path.join(dir, 'files.json'), 'utf8')) as string[];
     return new Map(files.map((file) => [file, readFileSync(path.join(dir, file), 'utf8')]));
