@@ -14,7 +14,6 @@ import { iconSheet, usedIconClasses } from './icons';
 import { parse as parseModule } from 'acorn';
 import { parseDocument } from 'htmlparser2';
 import type { ChildNode, Element } from 'domhandler';
-import { opaqueAppUses } from './appAccess';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const manifest = path.join(root, 'manifest');
@@ -774,6 +773,8 @@ const isScannedImport = (from: string) => /^\.{1,2}\//.test(from) && !/(?:^|\/)(
  * is read once for all the page scripts.
  */
 async function runtimeScriptsOf(page: Unit, closure: Unit[], known: MarkupCache, opaque: string[], opaqueChecked: Set<string>): Promise<Record<string, string>> {
+  // The scan parses with the TypeScript compiler, which takes a while to load: only what finds the units loads it.
+  const { opaqueAppUses } = await import('./appAccess');
   const open = new Set<string>();
   // An answer reached through an import cycle is not kept: the cycle's other files may still lead to more words.
   const named = async (file: string): Promise<{ found: ReadonlySet<string>; cyclic: boolean }> => {
