@@ -40,18 +40,21 @@ export async function writeUnitTable(dir: string): Promise<void> {
   writeFileSync(path.join(dir, TABLE), JSON.stringify(table));
 }
 
+/** The units as the table in a run's folder holds them. */
+export async function harnessUnitsOf(dir: string): Promise<Units> {
+  const table = JSON.parse(readFileSync(path.join(dir, TABLE), 'utf8')) as Table;
+  if ('error' in table) throw new Error(table.error);
+  const components = table.units.filter((unit) => unit.kind === 'component');
+  return { components, pages: table.units.filter((unit) => unit.kind === 'page'), byPath: new Map(components.map((unit) => [unit.id, unit])) };
+}
+
 let unitsCache: Promise<Units> | null = null;
 
 /** The pages and components (the package's and the test units), found once per run. */
 export function harnessUnits(): Promise<Units> {
   unitsCache ??= (async () => {
     const dir = runDir();
-    const file = dir && path.join(dir, TABLE);
-    if (!file || !existsSync(file)) return findTestUnits();
-    const table = JSON.parse(readFileSync(file, 'utf8')) as Table;
-    if ('error' in table) throw new Error(table.error);
-    const components = table.units.filter((unit) => unit.kind === 'component');
-    return { components, pages: table.units.filter((unit) => unit.kind === 'page'), byPath: new Map(components.map((unit) => [unit.id, unit])) };
+    return dir && existsSync(path.join(dir, TABLE)) ? harnessUnitsOf(dir) : findTestUnits();
   })();
   return unitsCache;
 }
@@ -61,7 +64,12 @@ function bundleFile(unit: Unit): string {
   return unit.kind === 'page' ? `pages/${unit.id}.js` : componentFile(unit.id, 'js');
 }
 
-/** Bundles kept by this worker, by their file under dist/. */
+/**
+ * Bundles this worker holds by their file under dist/: those it is building, and
+ * outside a test run all it built. In a run a bundle once written is read from
+ * the run's folder again each time, which the system keeps in memory: a worker
+ * that runs hundreds of test files keeps no copy of every page it opened.
+ */
 const held = new Map<string, Promise<string>>();
 
 /**
@@ -73,14 +81,12 @@ const held = new Map<string, Promise<string>>();
 export async function unitBundles(units: Unit[]): Promise<Bundles> {
   const dir = runDir();
   const shared = dir && existsSync(path.join(dir, BUNDLES)) ? path.join(dir, BUNDLES) : null;
-  const due: Unit[] = [];
-  for (const unit of units) {
+  const stored = (file: string) => (shared ? path.join(shared, file) : null);
+  const due = units.filter((unit) => {
     const file = bundleFile(unit);
-    if (held.has(file)) continue;
-    const stored = shared && path.join(shared, file);
-    if (stored && existsSync(stored)) held.set(file, Promise.resolve(readFileSync(stored, 'utf8')));
-    else due.push(unit);
-  }
+    const at = stored(file);
+    return !held.has(file) && !(at && existsSync(at));
+  });
   if (due.length) {
     const built = bundleUnits(due, false).then((bundles) => {
       if (shared) {
@@ -98,15 +104,20 @@ export async function unitBundles(units: Unit[]): Promise<Bundles> {
     for (const unit of due) {
       const file = bundleFile(unit);
       const code = built.then((bundles) => bundles.get(file)!);
-      // A failed build is not kept: the next test that opens the page builds it again and fails as it did.
-      code.catch(() => held.delete(file));
       held.set(file, code);
+      // A failed build is not kept: the next test that opens the page builds it again and fails as it did.
+      // In a run the written file serves from here on.
+      code.then(
+        () => void (shared && held.delete(file)),
+        () => held.delete(file),
+      );
     }
   }
   const out: Bundles = new Map();
   for (const unit of units) {
     const file = bundleFile(unit);
-    out.set(file, await held.get(file)!);
+    const pending = held.get(file);
+    out.set(file, pending ? await pending : readFileSync(stored(file)!, 'utf8'));
   }
   return out;
 }

@@ -53,6 +53,8 @@ export interface BuildOptions {
   extraPages?: string[];
   /** Extra component roots with their path prefix. */
   extraComponents?: { dir: string; prefix: string }[];
+  /** The units as `findAllUnits` found them for these roots, where the caller found them already. */
+  units?: Units;
 }
 
 export interface BuildResult {
@@ -886,29 +888,43 @@ export async function readWebShell(): Promise<string> {
 export { componentClosure, pageDocument, webPageDocument, componentFile };
 export type { Unit };
 
+/**
+ * The page documents: the app's and, beside them, the web build's, one per page
+ * over the same bundles. They are the only files of a build that hold its
+ * settings (the server's origin): a build for another port differs from this
+ * one in these files alone.
+ */
+export async function writeDocuments(outdir: string, units: Units, settings: Settings): Promise<string[]> {
+  const { shell: modular, templateScript } = await readShell();
+  const shell = shellWithOneRuntimeScript(modular);
+  const webShell = await readWebShell();
+  const srcVersion = Date.now().toString(36);
+  const written: string[] = [];
+  for (const page of units.pages) {
+    const closure = componentClosure(page, units.byPath);
+    const app = path.join(outdir, `pages/${page.id}.html`);
+    const web = path.join(outdir, WEB_PAGES_DIR, `${page.id}.html`);
+    await writeFile(app, pageDocument(shell, templateScript, page, closure, settings));
+    await writeFile(web, webPageDocument(webShell, templateScript, page, closure, settings, srcVersion));
+    written.push(app, web);
+  }
+  return written;
+}
+
 export async function build(options: BuildOptions): Promise<BuildResult> {
   const outdir = path.resolve(options.outdir);
   const minify = options.minify ?? true;
-  const { components, pages, byPath } = await findAllUnits(options.extraPages, options.extraComponents);
+  const { components, pages, byPath } = options.units ?? (await findAllUnits(options.extraPages, options.extraComponents));
   const units = [...components, ...pages];
   const [runtime, bundles] = await Promise.all([bundleRuntime(minify), bundleUnits(units, minify)]);
   await Promise.all([...runtime, ...bundles].map(([file, code]) => writeFile(path.join(outdir, file), code)));
 
-  const { shell: modular, templateScript } = await readShell();
-  const shell = shellWithOneRuntimeScript(modular);
   for (const unit of units) {
     const css = unit.styleFile;
     const target = unit.kind === 'page' ? path.join(outdir, `pages/${unit.id}.css`) : path.join(outdir, componentFile(unit.id, 'css'));
     await writeFile(target, existsSync(css) ? inlineStyle(css, PART_PLACES) : '');
   }
-  // The web build beside the app's: one web document per page over the same bundles.
-  const webShell = await readWebShell();
-  const srcVersion = Date.now().toString(36);
-  for (const page of pages) {
-    const closure = componentClosure(page, byPath);
-    await writeFile(path.join(outdir, `pages/${page.id}.html`), pageDocument(shell, templateScript, page, closure, options.settings));
-    await writeFile(path.join(outdir, WEB_PAGES_DIR, `${page.id}.html`), webPageDocument(webShell, templateScript, page, closure, options.settings, srcVersion));
-  }
+  await writeDocuments(outdir, { components, pages, byPath }, options.settings);
 
   // Static files (styles, images, plug-ins) and the host page.
   // The style parts of twin pages are written into the pages' styles: no page fetches one.
