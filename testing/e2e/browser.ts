@@ -216,14 +216,34 @@ export function sharedSession(options: SharedSessionOptions = {}): Session {
   });
 }
 
-/** The web view frame whose address holds `route`, once its page has rendered. */
-export async function webView(page: Page, route: string, ready = '#pageWrapper > *'): Promise<Frame> {
-  for (let i = 0; i < 100; i++) {
-    const frame = page.frames().find((f) => f.url().includes(`/pages/${route}`));
-    if (frame && (await frame.$(ready))) return frame;
+/**
+ * How long a wait for a state of the pages lasts before it fails: as long as
+ * playwright's own waits (`waitForSelector`), so that a busy machine, on which
+ * a web view takes seconds to load, fails no test that a quiet one passes.
+ */
+export const WAIT_MS = 30000;
+
+/** Polls `probe` until it finds something, and fails with `what` once `WAIT_MS` have passed without. */
+export async function until<T>(page: Page, probe: () => Promise<T | null | undefined | false>, what: string): Promise<T> {
+  const deadline = Date.now() + WAIT_MS;
+  for (;;) {
+    const found = await probe();
+    if (found) return found;
+    if (Date.now() > deadline) throw new Error(what);
     await page.waitForTimeout(50);
   }
-  throw new Error(`no web view of ${route} rendered`);
+}
+
+/** The web view frame whose address holds `route`, once its page has rendered. */
+export async function webView(page: Page, route: string, ready = '#pageWrapper > *'): Promise<Frame> {
+  return until(
+    page,
+    async () => {
+      const frame = page.frames().find((f) => f.url().includes(`/pages/${route}`));
+      return frame && (await frame.$(ready)) ? frame : null;
+    },
+    `no web view of ${route} rendered`,
+  );
 }
 
 export function hostDebug<T>(page: Page, read: string): Promise<T> {
