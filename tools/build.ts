@@ -768,6 +768,22 @@ function usesWord(source: string, uses: (typeof PAGE_SCRIPT_USES)[number]): bool
 /** An import that the scan follows: by relative path, and not one of the modules the shell shares by global. */
 const isScannedImport = (from: string) => /^\.{1,2}\//.test(from) && !/(?:^|\/)(?:core|kySystem)$/.test(from.replace(/\.ts$/, ''));
 
+/** What one script says by itself (its accesses that name no member, the page scripts its words call for, its relative imports), by its text. */
+interface ScriptScan {
+  text: string;
+  opaque: string[];
+  found: ReadonlySet<string>;
+  imports: string[];
+}
+
+/**
+ * The scans of the scripts read so far in this process, kept with the text they
+ * were made of: a script read again with the same text is not scanned again (a
+ * process that finds the units several times, the build's tests, reads the
+ * package's thousand scripts each time), one whose text changed is.
+ */
+const scriptScans = new Map<string, ScriptScan>();
+
 /**
  * The page scripts that a page or one of its components calls for: by the mark
  * in its template, or by a word in its script or in a module that script imports
@@ -787,16 +803,26 @@ async function runtimeScriptsOf(page: Unit, closure: Unit[], known: MarkupCache,
     // Read at once: the page scan reads some thousand small files one after another,
     // and on a busy machine each asynchronous read waits its turn several times over.
     const text = readFileSync(file, 'utf8');
+    let scan = scriptScans.get(file);
+    if (scan?.text !== text) {
+      const source = codeOf(text);
+      scan = {
+        text,
+        opaque: opaqueAppUses(text, isScannedImport, file).map((use) => `${path.relative(root, file)}: ${use.what}: ${use.code}`),
+        found: new Set(PAGE_SCRIPTS.filter((_, i) => usesWord(source, PAGE_SCRIPT_USES[i])).map((entry) => entry.global)),
+        imports: [...source.matchAll(/\bfrom\s+['"](\.{1,2}\/[^'"]+)['"]/g)].map((match) => match[1]),
+      };
+      scriptScans.set(file, scan);
+    }
     if (!opaqueChecked.has(file)) {
       opaqueChecked.add(file);
-      for (const use of opaqueAppUses(text, isScannedImport, file)) opaque.push(`${path.relative(root, file)}: ${use.what}: ${use.code}`);
+      opaque.push(...scan.opaque);
     }
-    const source = codeOf(text);
-    const found = new Set(PAGE_SCRIPTS.filter((_, i) => usesWord(source, PAGE_SCRIPT_USES[i])).map((entry) => entry.global));
+    const found = new Set(scan.found);
     let cyclic = false;
-    for (const match of source.matchAll(/\bfrom\s+['"](\.{1,2}\/[^'"]+)['"]/g)) {
+    for (const from of scan.imports) {
       if (found.size === PAGE_SCRIPTS.length) break;
-      const imported = resolveTs(path.resolve(path.dirname(file), match[1]));
+      const imported = resolveTs(path.resolve(path.dirname(file), from));
       if (!imported || SHARED_MODULES[imported]) continue;
       const answer = await named(imported);
       cyclic ||= answer.cyclic;
