@@ -62,9 +62,7 @@ export async function setUp(project: TestProject, parts: { e2e: boolean }): Prom
   project.provide('testRunDir', run.dir);
   project.provide('e2eBuild', parts.e2e && (await run.e2e!));
   project.onTestsRerun(async () => {
-    if (run.runtime) run.runtime = undefined;
-    run.table = undefined;
-    if (run.e2e) run.e2e = undefined;
+    run.runtime = run.table = run.e2e = undefined;
     await prepare(run, parts);
     project.provide('e2eBuild', parts.e2e && (await run.e2e!));
   });

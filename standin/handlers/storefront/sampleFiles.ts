@@ -18,15 +18,24 @@ export function pictureSize(name: string): [number, number] {
   return [360, 360];
 }
 
+/** Pictures drawn so far, by name: a picture is all its name says, and a fresh stand-in (each test starts one) draws the same again. */
+const drawn = new Map<string, Buffer>();
+
 export function samplePicture(name: string): Buffer {
-  const [width, height] = pictureSize(name);
-  const [r, g, b] = colourOf(name);
-  return encodePng(width, height, (x, y) => {
-    const ring = Math.hypot(x - width / 2, y - height / 2) < Math.min(width, height) / 4;
-    const stripe = Math.floor((x + y) / 24) % 2 === 0;
-    if (ring) return [255, 255, 255];
-    return stripe ? [r, g, b] : [r - 14, g - 14, b - 14];
-  });
+  let picture = drawn.get(name);
+  if (!picture) {
+    const [width, height] = pictureSize(name);
+    const [r, g, b] = colourOf(name);
+    picture = encodePng(width, height, (x, y) => {
+      const ring = Math.hypot(x - width / 2, y - height / 2) < Math.min(width, height) / 4;
+      const stripe = Math.floor((x + y) / 24) % 2 === 0;
+      if (ring) return [255, 255, 255];
+      return stripe ? [r, g, b] : [r - 14, g - 14, b - 14];
+    });
+    drawn.set(name, picture);
+  }
+  // A copy: whoever stores it owns its bytes.
+  return Buffer.from(picture);
 }
 
 /** A few seconds of a quiet melody, as an 8 kHz mono WAV. */
