@@ -1,4 +1,8 @@
+import os from 'node:os';
 import { defineConfig } from 'vitest/config';
+
+/** End-to-end files that run at once: 6 on 15 cores, 3 on 8. */
+const E2E_WORKERS = Math.max(2, Math.floor(os.availableParallelism() / 2.5));
 
 // Three kinds of test: pure modules under jsdom; pages and components through the
 // page harness, which makes a jsdom document per web view itself and bundles the
@@ -36,6 +40,11 @@ export default defineConfig({
           include: ['testing/**/*.test.ts', 'manifest/pages/**/*.test.ts', 'manifest/static/components/**/*.test.ts'],
           exclude: ['testing/e2e/**'],
           globalSetup: ['testing/shippedSetup.ts'],
+          // Each worker loads the harness, jsdom and the shipped runtime once for all the files it
+          // runs, instead of once per file: a page test's own work is some tens of milliseconds.
+          // Every test makes its own harness (documents, storage, clock, server), so files share
+          // only what no test changes.
+          isolate: false,
           testTimeout: 20000,
         },
       },
@@ -44,9 +53,15 @@ export default defineConfig({
           name: 'e2e',
           environment: 'node',
           include: ['testing/e2e/**/*.test.ts'],
+          // The package is built once for the run; each file places it for a dev server of its own.
+          globalSetup: ['testing/e2e/buildSetup.ts'],
           testTimeout: 60000,
           hookTimeout: 120000,
-          fileParallelism: false,
+          // Side by side, each file with its own dev server, port, stand-in records and browser,
+          // after the other projects (a group of their own): a browser takes a few cores, so a
+          // few files run at once.
+          sequence: { groupOrder: 1 },
+          maxWorkers: E2E_WORKERS,
         },
       },
     ],

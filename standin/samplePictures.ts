@@ -97,9 +97,20 @@ export function colourOf(seed: string): Rgb {
   return [Math.round((r + base) * 255), Math.round((g + base) * 255), Math.round((b + base) * 255)];
 }
 
+/** Pictures drawn so far: a picture is all its key and size say, and each fresh stand-in (a test starts one) would draw the same again. */
+const drawn = new Map<string, Buffer>();
+
 /** The picture of a sample key: its colour, a lighter frame, and its name in white. */
 export function samplePicture(key: string, width?: number, height?: number): Buffer {
   const [w, h] = width && height ? [width, height] : pictureSize(key);
+  const id = `${w}x${h} ${key}`;
+  let picture = drawn.get(id);
+  if (!picture) drawn.set(id, (picture = drawPicture(key, w, h)));
+  // A copy: whoever stores it owns its bytes.
+  return Buffer.from(picture);
+}
+
+function drawPicture(key: string, w: number, h: number): Buffer {
   const colour = colourOf(key);
   const lines = pictureLines(key);
   const columns = Math.max(...lines.map((line) => line.length));

@@ -9,7 +9,7 @@ import { JSDOM, VirtualConsole } from 'jsdom';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { format } from 'node:util';
-import { bundleRuntime, bundleUnits, componentClosure, componentFile, defaultSettings, findAllUnits, readShell, root, RUNTIME_BUNDLE, RUNTIME_SCRIPTS, TEST_UNITS, VENDOR_PLUGINS, type Bundles, type Units } from '../tools/build';
+import { bundleRuntime, componentClosure, componentFile, defaultSettings, readShell, root, RUNTIME_BUNDLE, RUNTIME_SCRIPTS, VENDOR_PLUGINS, type Bundles, type Unit } from '../tools/build';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { regionScript } from '../tools/regions';
 import { FakeClock, type Timer } from './fakeClock';
@@ -17,6 +17,7 @@ import { FakeServer } from './fakeServer';
 import { ReportedErrors, type ReportedError } from './reportedErrors';
 import { SharedStorage } from './sharedStorage';
 import { shippedRuntime } from './shipped';
+import { harnessUnits, pageBundles, unitBundles } from './pageBundles';
 import { backCount } from '../host/navigation';
 
 type Options = Record<string, any>;
@@ -40,13 +41,6 @@ class MissingPage extends Error {
 const FROM_SOURCE = !!process.env.KY_HARNESS_SOURCE;
 let runtimeCache: Promise<Bundles> | null = null;
 const runtimeBundles = (): Promise<Bundles> => (runtimeCache ??= FROM_SOURCE ? bundleRuntime(false) : shippedRuntime());
-const unitCache = new Map<string, Promise<Bundles>>();
-let unitsCache: Promise<Units> | null = null;
-
-function units(): Promise<Units> {
-  unitsCache ??= findAllUnits([TEST_UNITS.pages], [TEST_UNITS.components]);
-  return unitsCache;
-}
 
 /**
  * Bundles the pages named (with their components) in one build ahead of their
@@ -54,31 +48,24 @@ function units(): Promise<Units> {
  * build per page would repeat.
  */
 export async function bundlePages(routes: string[]): Promise<void> {
-  const all = await units();
-  const due = new Map<string, Units['pages'][number]>();
-  const pending = routes.filter((route) => !unitCache.has(route) && all.pages.some((page) => page.id === route));
-  for (const route of pending) {
-    const page = all.pages.find((entry) => entry.id === route)!;
+  const all = await harnessUnits();
+  const due = new Map<string, Unit>();
+  for (const route of routes) {
+    const page = all.pages.find((entry) => entry.id === route);
+    if (!page) continue;
     due.set(`page:${route}`, page);
     for (const component of componentClosure(page, all.byPath)) due.set(`component:${component}`, all.byPath.get(component)!);
   }
-  const bundles = bundleUnits([...due.values()], false);
-  for (const route of pending) unitCache.set(route, bundles);
-  await bundles;
+  await unitBundles([...due.values()]);
 }
 
 async function bundlesFor(route: string): Promise<{ runtime: Bundles; page: Bundles; closure: string[] }> {
   const runtime = runtimeBundles();
-  const all = await units();
+  const all = await harnessUnits();
   const page = all.pages.find((p) => p.id === route);
   if (!page) throw new MissingPage(route);
-  const closure = componentClosure(page, all.byPath);
-  let bundles = unitCache.get(route);
-  if (!bundles) {
-    bundles = bundleUnits([page, ...closure.map((c) => all.byPath.get(c)!)], false);
-    unitCache.set(route, bundles);
-  }
-  return { runtime: await runtime, page: await bundles, closure };
+  const { bundles, closure } = await pageBundles(page, all);
+  return { runtime: await runtime, page: bundles, closure };
 }
 
 const ORIGIN = 'http://127.0.0.1:8080';

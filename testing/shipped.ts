@@ -3,20 +3,13 @@
 // harness runs these, and the services' rule tables run against them as well as
 // against their source, so that a build step that changes what a member answers
 // fails a test. One build serves a whole test run: the global set-up makes it
-// and hands its folder to every test file (`shippedRuntimeDir`).
+// in the run's folder, which it hands to every test file (`testRunDir`).
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { JSDOM } from 'jsdom';
 import { inject } from 'vitest';
 import { loaderScripts } from '../manifest/static/js/loaderScripts';
 import { bundleRuntime, defaultSettings, RUNTIME_BUNDLE, type Bundles } from '../tools/build';
-
-declare module 'vitest' {
-  export interface ProvidedContext {
-    /** Where the global set-up wrote the shipped runtime files, with `files.json` listing them. */
-    shippedRuntimeDir: string;
-  }
-}
 
 /** Writes the shipped runtime files under `dir`, and the list of them. */
 export async function writeShippedRuntime(dir: string): Promise<void> {
@@ -28,9 +21,10 @@ export async function writeShippedRuntime(dir: string): Promise<void> {
   writeFileSync(path.join(dir, 'files.json'), JSON.stringify([...bundles.keys()]));
 }
 
-function providedDir(): string | undefined {
+/** The run's folder the global set-up made, or none outside a test run. */
+export function runDir(): string | undefined {
   try {
-    return inject('shippedRuntimeDir');
+    return inject('testRunDir');
   } catch {
     // Outside a test run (a tool that uses the harness): nothing was provided.
     return undefined;
@@ -42,7 +36,7 @@ let shipped: Promise<Bundles> | null = null;
 /** The shipped runtime files by their address under dist/. */
 export function shippedRuntime(): Promise<Bundles> {
   shipped ??= (async () => {
-    const dir = providedDir();
+    const dir = runDir();
     if (!dir || !existsSync(path.join(dir, 'files.json'))) return bundleRuntime(true);
     const files = JSON.parse(readFileSync(path.join(dir, 'files.json'), 'utf8')) as string[];
     return new Map(files.map((file) => [file, readFileSync(path.join(dir, file), 'utf8')]));

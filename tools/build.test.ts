@@ -8,7 +8,7 @@ import * as esbuild from 'esbuild';
 import { FORMAT_MEMBERS } from '../manifest/static/common/format';
 import { SHARE_LATER, SHARE_MEMBERS } from '../manifest/static/common/shareOnDemand';
 import { LOGIN_LATER, LOGIN_MEMBERS, LOGIN_SCRIPT as LOGIN_UNDER_STATIC } from '../manifest/static/common/loginOnDemand';
-import { bundleRuntime, bundleUnits, JOINED_COMPRESS, JOINED_DEFINES, JOINED_HEAD, PLUGIN_SCRIPTS, componentClosure, defaultSettings, findAllUnits, readShell, readWebShell, OTHER_CLIENTS_ONLY, root, RUNTIME_BUNDLE, RUNTIME_OWN_MEMBERS, RUNTIME_OWN_MODULES, RUNTIME_SCRIPTS, DOM_SCRIPT, FORMAT_SCRIPT, PAGE_SCRIPTS, SANITIZER_SCRIPT, SHARE_SCRIPT, shellWithOneRuntimeScript, TAP_SCRIPT, webPageDocument } from './build';
+import { build, bundleRuntime, bundleUnits, JOINED_COMPRESS, JOINED_DEFINES, JOINED_HEAD, PLUGIN_SCRIPTS, componentClosure, defaultSettings, findAllUnits, readShell, readWebShell, OTHER_CLIENTS_ONLY, root, RUNTIME_BUNDLE, RUNTIME_OWN_MEMBERS, RUNTIME_OWN_MODULES, RUNTIME_SCRIPTS, DOM_SCRIPT, FORMAT_SCRIPT, PAGE_SCRIPTS, SANITIZER_SCRIPT, SHARE_SCRIPT, shellWithOneRuntimeScript, TAP_SCRIPT, webPageDocument, writeDocuments } from './build';
 
 const scratch = mkdtempSync(path.join(os.tmpdir(), 'ky-build-'));
 afterAll(() => rmSync(scratch, { recursive: true, force: true }));
@@ -424,6 +424,35 @@ describe('the build', () => {
     expect(html).toContain('"weixinSdk":"/standin/jweixin.js"');
     expect(html).not.toMatch(/\{\{(settings|srcVersion|filePath|domain|pageStyles|pageScripts|body|phoneClass)\}\}/);
     expect(html.indexOf('kySystem.start()')).toBeGreaterThan(html.indexOf('goodsDetail.js'));
+  });
+
+  // The end-to-end files share one build, each placing it for its own server with the documents written for its port.
+  it('differs between two ports in the page documents alone, which are written for a port on their own', async () => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'ky-ports-'));
+    mkdirSync(path.join(dir, 'port/shown'), { recursive: true });
+    writeFileSync(path.join(dir, 'port/shown/shown.ts'), "getApp().Page({ pageId: 'port-shown', data: {} });\n");
+    writeFileSync(path.join(dir, 'port/shown/shown.html'), '<picker id="when"></picker>');
+    writeFileSync(path.join(dir, 'port/shown/shown.json'), '{ "usingComponents": { "picker": "common/picker" } }');
+    const all = await findAllUnits([dir]);
+    const pages = all.pages.filter((p) => p.id === 'port/shown/shown');
+    const units = { pages, components: componentClosure(pages[0], all.byPath).map((c) => all.byPath.get(c)!), byPath: all.byPath };
+    const [first, second, documents] = ['first', 'second', 'documents'].map((name) => path.join(dir, 'out', name));
+    await build({ outdir: first, settings: defaultSettings(4101), units, minify: false });
+    await build({ outdir: second, settings: defaultSettings(4102), units, minify: false });
+    const files = (from: string): string[] =>
+      readdirSync(from, { recursive: true, withFileTypes: true })
+        .filter((entry) => entry.isFile())
+        .map((entry) => path.relative(from, path.join(entry.parentPath, entry.name)))
+        .sort();
+    expect(files(second)).toEqual(files(first));
+    const differing = files(first).filter((file) => !readFileSync(path.join(first, file)).equals(readFileSync(path.join(second, file))));
+    const written = (await writeDocuments(documents, units, defaultSettings(4102))).map((file) => path.relative(documents, file)).sort();
+    expect(written).toEqual(['pages/port/shown/shown.html', 'web/pages/port/shown/shown.html']);
+    expect(differing).toEqual(written);
+    // Written for the second port, they are that build's documents, but for the web build's version mark, which each build stamps anew.
+    const unstamped = (file: string) => readFileSync(file, 'utf8').replace(/srcVersion: "[^"]*"/, 'srcVersion: ""');
+    for (const file of written) expect(unstamped(path.join(documents, file))).toBe(unstamped(path.join(second, file)));
+    rmSync(dir, { recursive: true, force: true });
   });
 });
 

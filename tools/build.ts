@@ -14,7 +14,6 @@ import { iconSheet, usedIconClasses } from './icons';
 import { parse as parseModule } from 'acorn';
 import { parseDocument } from 'htmlparser2';
 import type { ChildNode, Element } from 'domhandler';
-import { opaqueAppUses } from './appAccess';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const manifest = path.join(root, 'manifest');
@@ -58,6 +57,8 @@ export interface BuildOptions {
   extraPages?: string[];
   /** Extra component roots with their path prefix. */
   extraComponents?: { dir: string; prefix: string }[];
+  /** The units as `findAllUnits` found them for these roots, where the caller found them already. */
+  units?: Units;
 }
 
 export interface BuildResult {
@@ -771,6 +772,22 @@ function usesWord(source: string, uses: (typeof PAGE_SCRIPT_USES)[number]): bool
 /** An import that the scan follows: by relative path, and not one of the modules the shell shares by global. */
 const isScannedImport = (from: string) => /^\.{1,2}\//.test(from) && !/(?:^|\/)(?:core|kySystem)$/.test(from.replace(/\.ts$/, ''));
 
+/** What one script says by itself (its accesses that name no member, the page scripts its words call for, its relative imports), by its text. */
+interface ScriptScan {
+  text: string;
+  opaque: string[];
+  found: ReadonlySet<string>;
+  imports: string[];
+}
+
+/**
+ * The scans of the scripts read so far in this process, kept with the text they
+ * were made of: a script read again with the same text is not scanned again (a
+ * process that finds the units several times, the build's tests, reads the
+ * package's thousand scripts each time), one whose text changed is.
+ */
+const scriptScans = new Map<string, ScriptScan>();
+
 /**
  * The page scripts that a page or one of its components calls for: by the mark
  * in its template, or by a word in its script or in a module that script imports
@@ -778,6 +795,8 @@ const isScannedImport = (from: string) => /^\.{1,2}\//.test(from) && !/(?:^|\/)(
  * is read once for all the page scripts.
  */
 async function runtimeScriptsOf(page: Unit, closure: Unit[], known: MarkupCache, opaque: string[], opaqueChecked: Set<string>): Promise<Record<string, string>> {
+  // The scan parses with the TypeScript compiler, which takes a while to load: only what finds the units loads it.
+  const { opaqueAppUses } = await import('./appAccess');
   const open = new Set<string>();
   // An answer reached through an import cycle is not kept: the cycle's other files may still lead to more words.
   const named = async (file: string): Promise<{ found: ReadonlySet<string>; cyclic: boolean }> => {
@@ -788,16 +807,26 @@ async function runtimeScriptsOf(page: Unit, closure: Unit[], known: MarkupCache,
     // Read at once: the page scan reads some thousand small files one after another,
     // and on a busy machine each asynchronous read waits its turn several times over.
     const text = readFileSync(file, 'utf8');
+    let scan = scriptScans.get(file);
+    if (scan?.text !== text) {
+      const source = codeOf(text);
+      scan = {
+        text,
+        opaque: opaqueAppUses(text, isScannedImport, file).map((use) => `${path.relative(root, file)}: ${use.what}: ${use.code}`),
+        found: new Set(PAGE_SCRIPTS.filter((_, i) => usesWord(source, PAGE_SCRIPT_USES[i])).map((entry) => entry.global)),
+        imports: [...source.matchAll(/\bfrom\s+['"](\.{1,2}\/[^'"]+)['"]/g)].map((match) => match[1]),
+      };
+      scriptScans.set(file, scan);
+    }
     if (!opaqueChecked.has(file)) {
       opaqueChecked.add(file);
-      for (const use of opaqueAppUses(text, isScannedImport, file)) opaque.push(`${path.relative(root, file)}: ${use.what}: ${use.code}`);
+      opaque.push(...scan.opaque);
     }
-    const source = codeOf(text);
-    const found = new Set(PAGE_SCRIPTS.filter((_, i) => usesWord(source, PAGE_SCRIPT_USES[i])).map((entry) => entry.global));
+    const found = new Set(scan.found);
     let cyclic = false;
-    for (const match of source.matchAll(/\bfrom\s+['"](\.{1,2}\/[^'"]+)['"]/g)) {
+    for (const from of scan.imports) {
       if (found.size === PAGE_SCRIPTS.length) break;
-      const imported = resolveTs(path.resolve(path.dirname(file), match[1]));
+      const imported = resolveTs(path.resolve(path.dirname(file), from));
       if (!imported || SHARED_MODULES[imported]) continue;
       const answer = await named(imported);
       cyclic ||= answer.cyclic;
@@ -889,29 +918,43 @@ export async function readWebShell(): Promise<string> {
 export { componentClosure, pageDocument, webPageDocument, componentFile };
 export type { Unit };
 
+/**
+ * The page documents: the app's and, beside them, the web build's, one per page
+ * over the same bundles. They are the only files of a build that hold its
+ * settings (the server's origin): a build for another port differs from this
+ * one in these files alone.
+ */
+export async function writeDocuments(outdir: string, units: Units, settings: Settings): Promise<string[]> {
+  const { shell: modular, templateScript } = await readShell();
+  const shell = shellWithOneRuntimeScript(modular);
+  const webShell = await readWebShell();
+  const srcVersion = Date.now().toString(36);
+  const written: string[] = [];
+  for (const page of units.pages) {
+    const closure = componentClosure(page, units.byPath);
+    const app = path.join(outdir, `pages/${page.id}.html`);
+    const web = path.join(outdir, WEB_PAGES_DIR, `${page.id}.html`);
+    await writeFile(app, pageDocument(shell, templateScript, page, closure, settings));
+    await writeFile(web, webPageDocument(webShell, templateScript, page, closure, settings, srcVersion));
+    written.push(app, web);
+  }
+  return written;
+}
+
 export async function build(options: BuildOptions): Promise<BuildResult> {
   const outdir = path.resolve(options.outdir);
   const minify = options.minify ?? true;
-  const { components, pages, byPath } = await findAllUnits(options.extraPages, options.extraComponents);
+  const { components, pages, byPath } = options.units ?? (await findAllUnits(options.extraPages, options.extraComponents));
   const units = [...components, ...pages];
   const [runtime, bundles] = await Promise.all([bundleRuntime(minify), bundleUnits(units, minify)]);
   await Promise.all([...runtime, ...bundles].map(([file, code]) => writeFile(path.join(outdir, file), code)));
 
-  const { shell: modular, templateScript } = await readShell();
-  const shell = shellWithOneRuntimeScript(modular);
   for (const unit of units) {
     const css = unit.styleFile;
     const target = unit.kind === 'page' ? path.join(outdir, `pages/${unit.id}.css`) : path.join(outdir, componentFile(unit.id, 'css'));
     await writeFile(target, existsSync(css) ? inlineStyle(css, PART_PLACES) : '');
   }
-  // The web build beside the app's: one web document per page over the same bundles.
-  const webShell = await readWebShell();
-  const srcVersion = Date.now().toString(36);
-  for (const page of pages) {
-    const closure = componentClosure(page, byPath);
-    await writeFile(path.join(outdir, `pages/${page.id}.html`), pageDocument(shell, templateScript, page, closure, options.settings));
-    await writeFile(path.join(outdir, WEB_PAGES_DIR, `${page.id}.html`), webPageDocument(webShell, templateScript, page, closure, options.settings, srcVersion));
-  }
+  await writeDocuments(outdir, { components, pages, byPath }, options.settings);
 
   // Static files (styles, images, plug-ins) and the host page.
   // The style parts of twin pages are written into the pages' styles: no page fetches one.

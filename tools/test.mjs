@@ -8,6 +8,8 @@ import { fileURLToPath } from 'node:url';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 const extra = process.argv.slice(2);
+const started = Date.now();
+const seconds = () => `${Math.round((Date.now() - started) / 1000)} s`;
 
 const tsc = spawnSync(bin('tsc'), ['--noEmit', '-p', 'tsconfig.json'], { cwd: root, stdio: 'inherit' });
 if (tsc.status !== 0) {
@@ -15,6 +17,8 @@ if (tsc.status !== 0) {
   console.log('0 passed, 1 failed');
   process.exit(1);
 }
+
+console.log(`type check done after ${seconds()}`);
 
 mkdirSync(path.join(root, '.cache'), { recursive: true });
 const report = path.join(root, '.cache', 'vitest-report.json');
@@ -38,5 +42,6 @@ if (run.status !== 0 && failed === 0) {
   console.log('vitest reported errors outside the tests (see above)');
   failed = 1;
 }
+console.log(`the whole run took ${seconds()}`);
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(run.status === 0 && failed === 0 ? 0 : 1);

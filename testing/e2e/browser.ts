@@ -1,15 +1,18 @@
-// End-to-end set-up: the package and the test pages built once per test file,
-// the dev server on a free loopback port, and Debian's Chromium driven by
-// playwright-core through the real host page.
+// End-to-end set-up: the package and the test pages built once per test run
+// and placed for each test file's own dev server, on a free loopback port, and
+// Debian's Chromium driven by playwright-core through the real host page.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { copyFileSync, existsSync, linkSync, mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser, type Frame, type Page } from 'playwright-core';
-import { build, defaultSettings, TEST_UNITS } from '../../tools/build';
+import { build, defaultSettings, TEST_UNITS, writeDocuments } from '../../tools/build';
 import { startServer, type RunningServer } from '../../tools/serve';
 import { ReportedErrors, type ReportedError } from '../reportedErrors';
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { harnessUnitsOf } from '../pageBundles';
+import { runDir } from '../shipped';
+import { E2E_BUILD } from '../shippedSetup';
+import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
 
 export function chromiumPath(): string {
   const configured = process.env.CHROMIUM_PATH;
@@ -69,12 +72,56 @@ function watchErrors(page: Page, errors: ReportedErrors): void {
   });
 }
 
+/** The run's build of the package for the end-to-end tests, if the global set-up made one. */
+function sharedBuild(): string | null {
+  const dir = runDir();
+  try {
+    return dir && inject('e2eBuild') ? dir : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Every file under `from` that `to` does not hold yet, linked there (or copied where a link cannot be made). */
+function linkTree(from: string, to: string): void {
+  mkdirSync(to, { recursive: true });
+  for (const entry of readdirSync(from, { withFileTypes: true })) {
+    const source = path.join(from, entry.name);
+    const target = path.join(to, entry.name);
+    if (entry.isDirectory()) linkTree(source, target);
+    else if (!existsSync(target)) {
+      try {
+        linkSync(source, target);
+      } catch {
+        copyFileSync(source, target);
+      }
+    }
+  }
+}
+
+/**
+ * The package built for this port into `dist`: the run's build placed there,
+ * with the page documents (the only files that name the server's origin)
+ * written for the port, or a build of its own outside a test run.
+ */
+async function buildFor(dist: string, port: number): Promise<void> {
+  const settings = defaultSettings(port);
+  const run = sharedBuild();
+  if (!run) {
+    await build({ outdir: dist, settings, extraPages: [TEST_UNITS.pages], extraComponents: [TEST_UNITS.components], minify: true });
+    return;
+  }
+  // The documents first: the run's own, written for another port, are then left where they are.
+  await writeDocuments(dist, await harnessUnitsOf(run), settings);
+  linkTree(path.join(run, E2E_BUILD), dist);
+}
+
 export async function startSession(options: SessionOptions = {}): Promise<Session> {
   const dist = mkdtempSync(path.join(os.tmpdir(), 'ky-e2e-'));
   // Pages are built for the port the server will get; the stand-in's addresses only need the origin.
   let server: RunningServer | null = await startServer({ dist, build: false, port: 0, log: () => {}, dataDir: options.dataDir });
   const port = server.port;
-  await build({ outdir: dist, settings: defaultSettings(port), extraPages: [TEST_UNITS.pages], extraComponents: [TEST_UNITS.components], minify: true });
+  await buildFor(dist, port);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -169,14 +216,34 @@ export function sharedSession(options: SharedSessionOptions = {}): Session {
   });
 }
 
-/** The web view frame whose address holds `route`, once its page has rendered. */
-export async function webView(page: Page, route: string, ready = '#pageWrapper > *'): Promise<Frame> {
-  for (let i = 0; i < 100; i++) {
-    const frame = page.frames().find((f) => f.url().includes(`/pages/${route}`));
-    if (frame && (await frame.$(ready))) return frame;
+/**
+ * How long a wait for a state of the pages lasts before it fails: as long as
+ * playwright's own waits (`waitForSelector`), so that a busy machine, on which
+ * a web view takes seconds to load, fails no test that a quiet one passes.
+ */
+export const WAIT_MS = 30000;
+
+/** Polls `probe` until it finds something, and fails with `what` once `WAIT_MS` have passed without. */
+export async function until<T>(page: Page, probe: () => Promise<T | null | undefined | false>, what: string): Promise<T> {
+  const deadline = Date.now() + WAIT_MS;
+  for (;;) {
+    const found = await probe();
+    if (found) return found;
+    if (Date.now() > deadline) throw new Error(what);
     await page.waitForTimeout(50);
   }
-  throw new Error(`no web view of ${route} rendered`);
+}
+
+/** The web view frame whose address holds `route`, once its page has rendered. */
+export async function webView(page: Page, route: string, ready = '#pageWrapper > *'): Promise<Frame> {
+  return until(
+    page,
+    async () => {
+      const frame = page.frames().find((f) => f.url().includes(`/pages/${route}`));
+      return frame && (await frame.$(ready)) ? frame : null;
+    },
+    `no web view of ${route} rendered`,
+  );
 }
 
 export function hostDebug<T>(page: Page, read: string): Promise<T> {

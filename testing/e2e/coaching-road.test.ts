@@ -1,7 +1,7 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { consoleMapEntries } from '../consoleMap';
-import { hostDebug, loggedInStorage, sharedSession, webView } from './browser';
+import { hostDebug, loggedInStorage, sharedSession, until, webView } from './browser';
 import { answerSheet, pageData, requestsTo, routes, waitForData, waitForText } from './pageSteps';
 
 // 示例用户 (standin/fixtures/coaching.json) is a 教练 leading a 教练团队 of two
@@ -13,11 +13,14 @@ const session = sharedSession({ freshState: true, closePagesAfterEach: true });
 
 /** The web view of `route` that shows `selector`: the same page may be open twice in the stack. */
 async function frameWith(page: Page, route: string, selector: string): Promise<Frame> {
-  for (let i = 0; i < 200; i++) {
-    for (const frame of page.frames().filter((f) => f.url().includes(`/pages/${route}`))) if (await frame.$(selector)) return frame;
-    await page.waitForTimeout(50);
-  }
-  throw new Error(`no web view of ${route} shows ${selector}`);
+  return until(
+    page,
+    async () => {
+      for (const frame of page.frames().filter((f) => f.url().includes(`/pages/${route}`))) if (await frame.$(selector)) return frame;
+      return null;
+    },
+    `no web view of ${route} shows ${selector}`,
+  );
 }
 
 const pullDown = (frame: Awaited<ReturnType<typeof webView>>) => frame.evaluate(() => (window as any).currentPage.page.pageKyp.onPullDownRefresh());
@@ -63,9 +66,13 @@ describe('the coaching programme in Chromium', () => {
     // The group invitation's dialog comes first; closing it brings the guide video's.
     await console1.click('#closeInvite');
     await console1.waitForSelector('#videoDialog', { timeout: 10000 });
+    // The minute the video page waits passes on the browser's clock, which runs on by itself and jumps when told.
+    await owner.clock.install();
     await console1.click('#viewVideo');
     const video = await webView(owner, 'manage/viewGuideVideo/viewGuideVideo', '#guideVideo');
     expect(await video.$eval('#guideVideo', (el) => (el as HTMLVideoElement).getAttribute('src'))).toContain('guide-video.mp4');
+    expect(await requestsTo(owner, '/admin/viewVideo')).toHaveLength(0);
+    await owner.clock.fastForward(60000);
     await expect.poll(async () => (await requestsTo(owner, '/admin/viewVideo')).length, { timeout: 70000, interval: 1000 }).toBe(1);
     await video.evaluate(() => void setTimeout(() => (window as any).getApp().navBack(), 0));
     const console2 = await webView(owner, 'manage/index/index', '#pageWrapper > *');

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ReportedError } from '../reportedErrors';
-import { hostDebug, sharedSession, webView } from './browser';
+import { hostDebug, sharedSession, until, webView } from './browser';
 
 const session = sharedSession();
 
@@ -82,10 +82,14 @@ describe('errors in Chromium', () => {
     }, 0));
     await frame.click('#throw');
     const errors: ReportedError[] = [];
-    for (let i = 0; i < 100 && errors.length < 2; i++) {
-      errors.push(...session.takeErrors());
-      if (errors.length < 2) await page.waitForTimeout(20);
-    }
+    await until(
+      page,
+      async () => {
+        errors.push(...session.takeErrors());
+        return errors.length >= 2;
+      },
+      'fewer than two errors reached the test',
+    ).catch(() => undefined);
     expect(errors).toHaveLength(2);
     expect(errors).toEqual(
       expect.arrayContaining([
