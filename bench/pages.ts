@@ -16,7 +16,6 @@ import path from 'node:path';
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 import { build, defaultSettings } from '../tools/build';
 import { startServer, type RunningServer } from '../tools/serve';
-import { consoleMapEntries } from '../testing/consoleMap';
 import { launchChromium } from './browser';
 import { median, round } from './stats';
 
@@ -62,7 +61,8 @@ function cases(checkoutData: unknown): PageCase[] {
       route: 'manage/index/index',
       open: 'manage/index/index',
       ready: '#shopName',
-      storage: login(OWNER, { pocode: 'PC0010001', ...consoleMapEntries({ token: OWNER, shopId: 'shop-10000001', authority: {} }) }),
+      // The console home writes the console's permission map itself.
+      storage: login(OWNER, { pocode: 'PC0010001' }),
     },
     { key: 'liveRoom', title: 'live room', route: 'live/detail/detail', open: 'live/detail/detail&id=5001', ready: '#pageWrapper > *', storage: login(BUYER) },
   ];
