@@ -44,6 +44,15 @@ describe.each([
     expect(view.$('#transferDialog')).toBeNull();
   });
 
+  it('keeps the transfer in `changeuserform`: the row, the typed account and whether the dialog is open', async () => {
+    const view = await open();
+    view.input('#transferAccount', 'next-master');
+    expect(view.data.changeuserform).toEqual({ id: expect.stringMatching(/./), account: 'next-master', flage: true });
+    view.tap('#closeTransfer');
+    await view.settle();
+    expect(view.data.changeuserform.flage).toBe(false);
+  });
+
   it('sends the member and the typed account, and keeps the dialog open when the platform refuses', async () => {
     const view = await open();
     view.input('#transferAccount', 'no-such-account');
