@@ -8,7 +8,7 @@ export const TRANSFER_FORM = { id: '', account: '', flage: false };
 /** The handlers of `memberTransfer.html`; `missingAccount` is the tip for an empty account. */
 export function memberTransferMethods(app: any, call: string, missingAccount: string) {
   return {
-    openTransfer(this: any, event: unknown) {
+    changeuser(this: any, event: unknown) {
       const id = text(app.eData(event).id);
       if (id) this.setData({ 'changeuserform.flage': true, 'changeuserform.id': id });
     },
@@ -17,13 +17,13 @@ export function memberTransferMethods(app: any, call: string, missingAccount: st
       this.setData({ 'changeuserform.account': text(event?.detail?.value) });
     },
 
-    closeTransfer(this: any) {
+    toHideDialog(this: any) {
       this.setData({ 'changeuserform.flage': false });
     },
 
     keepOpen() {},
 
-    confirmTransfer(this: any) {
+    toConfirmDialog(this: any) {
       const { id, account } = this.getData().changeuserform;
       if (!account) {
         app.tips(missingAccount);
