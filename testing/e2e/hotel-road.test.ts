@@ -31,7 +31,7 @@ describe('the hotel orders road in Chromium against the stand-in server', () => 
     await list.waitForSelector('#priceDialog');
     await list.fill('#priceTotal', '7.7');
     await list.click('#submitPrice');
-    await waitForData(list, '!d.priceDialog');
+    await waitForData(list, 'd.showEdit === false');
     expect(stored('o-900001').totalPrice).toBe('80.00');
 
     await list.click('.hol-tab:text-is("待发货")');

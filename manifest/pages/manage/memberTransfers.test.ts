@@ -44,6 +44,20 @@ describe.each([
     expect(view.$('#transferDialog')).toBeNull();
   });
 
+  it('keeps the transfer in `changeuserform`, closed by `toHideDialog` and sent by `toConfirmDialog`', async () => {
+    const view = await open();
+    view.input('#transferAccount', 'next-master');
+    expect(view.data.changeuserform).toEqual({ id: expect.stringMatching(/./), account: 'next-master', flage: true });
+    view.call('toHideDialog');
+    await view.settle();
+    expect(view.data.changeuserform.flage).toBe(false);
+    view.tap(opener);
+    await view.settle();
+    view.call('toConfirmDialog');
+    await view.settle();
+    expect(h.server.last(call)!.data).toEqual({ id: view.data.changeuserform.id, account: 'next-master' });
+  });
+
   it('sends the member and the typed account, and keeps the dialog open when the platform refuses', async () => {
     const view = await open();
     view.input('#transferAccount', 'no-such-account');

@@ -148,6 +148,19 @@ describe.each(TWINS)('$name', (twin) => {
     expect(detailCalls()).toHaveLength(2);
   });
 
+  it('shows the price dialog by `showEdit` and the cancel dialog by `showCancelDialog`', async () => {
+    const view = await open({ status: 1 });
+    view.tap('.sod-price');
+    await view.settle();
+    expect(view.data).toMatchObject({ showEdit: true, showCancelDialog: false, editForm: { orderid: 'o1' } });
+    view.tap('#priceDialog .kyui-btn-plain');
+    await view.settle();
+    expect(view.data.showEdit).toBe(false);
+    view.tap('.sod-cancel');
+    await view.settle();
+    expect(view.data).toMatchObject({ showEdit: false, showCancelDialog: true, cancelForm: { orderid: 'o1', content: '' } });
+  });
+
   it('prints once at a time and shows a failure', async () => {
     const view = await open();
     h.server.on('//ylprintapi/printOrder', { code: '1', errorMessage: '' });

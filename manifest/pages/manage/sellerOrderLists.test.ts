@@ -155,6 +155,19 @@ describe.each(TWINS)('$name', (twin) => {
     expect(view.sent('showModal').pop()!.data).toMatchObject({ content: '导出地址是：https://files.example/export/1.xlsx', confirmText: '复制地址' });
   });
 
+  it('exports a selection by `exportThis`', async () => {
+    const view = await open([row('1'), row('2')]);
+    view.tap(twin.select);
+    await view.settle();
+    view.call('exportThis');
+    expect(view.toasts.pop()!.title).toBe('请选择订单');
+    view.tap(`${twin.card}[data-index="1"]`);
+    await view.settle();
+    view.call('exportThis');
+    await view.settle();
+    expect(h.server.last('//export/exportOrder')!.data).toMatchObject({ ids: '2', download: 1 });
+  });
+
   it('opens the console home and loads nothing without a map', async () => {
     const view = await open([], false);
     expect(routes(view)).toEqual(['manage/index/index']);

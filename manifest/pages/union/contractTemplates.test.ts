@@ -55,6 +55,13 @@ describe('the contract list', () => {
     expect(sent()).toMatchObject({ timestap: 'today', begindate: '', enddate: '' });
   });
 
+  it('offers its periods from `timeScreen`', async () => {
+    const view = await open('union/contractManage/contractManage', { projectid: 'proj-i65b-1' });
+    const periods = view.data.timeScreen as { label: string; value: string }[];
+    expect(periods.map((period) => [period.label, period.value])).toEqual([['全部', ''], ['今天', 'today'], ['昨天', 'yesterday'], ['本周', 'week'], ['本月', 'month']]);
+    expect(view.$$('.period-tab').map((n) => n.textContent)).toEqual(periods.map((period) => period.label));
+  });
+
   it('leads to the templates of the same project, which sends it as projectid', async () => {
     const view = await open('union/contractManage/contractManage', { projectid: 'proj-i65b-1' });
     view.tap('#toContractTemplate');

@@ -13,7 +13,7 @@ const PERIOD_FIELDS = { period: 'timestap', start: 'begindate', end: 'enddate' }
 app.Page({
   pageId: 'ally-buyAgentOrderList',
   data: allyListData({ projectid: '', timestap: '', begindate: '', enddate: '', keyword: '', searchtype: '', page: 1, size: 20 }, {
-    timeTabs: TIME_TABS,
+    timeScreen: TIME_TABS,
     showDate: false,
     begindate: '',
     enddate: '',

@@ -54,6 +54,18 @@ const navigations = (view: WebView) => view.sent('navigateTo').map((m) => String
 const toasts = (view: WebView) => view.toasts.map((t) => t.title);
 
 describe('mall goods detail', () => {
+  it('unfolds and folds a ticket kind\'s rules by `showContent`', async () => {
+    const view = await open(undefined, goods({ goodsCategoryType: 2, ticket: [{ name: '入园票', count: 2, content: '凭券入园' }] }));
+    expect(view.data.data.ticket[0].showContent).toBe(false);
+    view.call('showContent', { currentTarget: view.$('.goods-link[data-index="0"]') });
+    await view.settle();
+    expect(view.data.data.ticket[0].showContent).toBe(true);
+    expect(view.text('.goods-ticket-rules')).toBe('凭券入园');
+    view.tap('.goods-ticket-rules');
+    await view.settle();
+    expect(view.data.data.ticket[0].showContent).toBe(false);
+  });
+
   it('asks the mall for the goods of the shared link and logs the visit of a hot goods for the sharer', async () => {
     const view = await open({ id: '30000001', pocode: 'PC0020002', shopShortid: '10000001' });
     expect(h.server.last('//pushshopapi/getPushGoodsDetail')!.data).toEqual({ id: '30000001', shopShortid: '10000001' });

@@ -186,7 +186,7 @@ app.Page({
       app.navTo(CHECKOUT_ROUTE);
     },
 
-    toggleTicket(event: unknown) {
+    showContent(event: unknown) {
       const index = Number(app.eData(event).index);
       const tickets = list(this.getData().data.ticket);
       if (!Number.isInteger(index) || !tickets[index]) return;

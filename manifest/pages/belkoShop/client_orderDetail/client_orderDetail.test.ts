@@ -39,6 +39,24 @@ const buttons = (view: WebView) => view.$$('#bar button').map((b) => b.textConte
 const routes = (view: WebView) => view.sent('navigateTo').map((m) => String(m.data).replace(/^.*\/pages\//, ''));
 
 describe('mall order detail', () => {
+  it('opens delivery tracking, the tickets and the refund request by `viewLogistics`, `toViewTickets` and `refundOrder`, and its cancel dialog closes by `toHideCancelDialog`', async () => {
+    const view = await open({ status: 3, deliverynum: 'SF100' });
+    await view.settle();
+    view.call('viewLogistics', { currentTarget: view.$('#viewLogistics') });
+    view.call('toViewTickets');
+    view.call('refundOrder');
+    expect(routes(view)).toEqual(['shop/orderLogistics/orderLogistics?id=po1&deliverynum=SF100', 'shop/myTicket/myTicket?orderid=po1', 'shop/orderRefund/orderRefund?id=po1']);
+    h.server.ok('//pushshopapi/getPushOrderDetail', order());
+    view.call('load');
+    await view.settle();
+    view.tap('#cancelOrder');
+    await view.settle();
+    expect(view.$('#cancelDialog')).not.toBeNull();
+    view.call('toHideCancelDialog');
+    await view.settle();
+    expect(view.$('#cancelDialog')).toBeNull();
+  });
+
   it('shows the order of the mall with its shop as the visited one, line totals and the goods total less the discount', async () => {
     const view = await open();
     expect(h.server.last('//pushshopapi/getPushOrderDetail')!.data).toEqual({ orderid: 'po1' });

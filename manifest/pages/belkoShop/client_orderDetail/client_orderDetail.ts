@@ -56,19 +56,6 @@ app.Page({
   methods: {
     ...orderDetailMethods(app, { detailCall: '//pushshopapi/getPushOrderDetail', prepare: (_page, reply) => prepare(reply), hasButtons: hasBtn, cashierRoute: CONTENT_CASHIER_ROUTE }),
 
-    // The mall's names of the shared handlers.
-    toHideCancelDialog() {
-      this.closeCancelDialog();
-    },
-
-    toConfirmCancelDialog() {
-      this.confirmCancel();
-    },
-
-    refundOrder() {
-      this.toRefund();
-    },
-
     toService() {
       contactService(app, serviceAlert(app));
     },

@@ -81,6 +81,15 @@ describe('mall order list', () => {
     expect(sent().pop()).toMatchObject({ page: 1 });
   });
 
+  it('chooses a state by `screenStatus`, as its tabs do', async () => {
+    const view = await open();
+    await view.settle();
+    view.call('screenStatus', { currentTarget: view.$('.order-tab[data-status="3"]') });
+    await view.settle();
+    expect(sent().pop()).toEqual({ page: 1, size: 10, status: '3', afterstatus: '' });
+    expect(view.text('.order-tab.active')).toBe(view.text('.order-tab[data-status="3"]'));
+  });
+
   it('pays an order at the content cashier and opens its detail', async () => {
     const view = await open();
     h.server.ok('//pushshopapi/getMyPushOrderList', { data: [row('a', 1)], count: 1 });

@@ -61,7 +61,7 @@ app.Page({
       };
     },
 
-    changeStatus(event: unknown) {
+    screenStatus(event: unknown) {
       this.setData({ 'form.status': text(app.eData(event).status), 'form.afterstatus': '', 'settings.bottomLoad': true });
       this.reload();
     },

@@ -52,6 +52,21 @@ describe('waiting for delivery', () => {
     expect(view.text('#format_0_0')).toBe('青菜 500g1份');
   });
 
+  it('keeps the goods dialog and its quantity change in `staticForm`', async () => {
+    const view = await open();
+    view.tap('#row_0 .act-goods');
+    await view.settle();
+    sheet(0);
+    view.tap('#format_0_0');
+    await view.settle();
+    view.input('#controlValue', '4');
+    const form = view.data.staticForm;
+    expect(form).toMatchObject({ show: true, index: 0, controlType: 1, controlPlaceholder: '请输入加单数量', controlValue: '4', controlData: { format: '青菜 500g', serialnumber: 'QC01', goodsname: '有机蔬菜' } });
+    expect(form.data.map((entry: { name: string }) => entry.name)).toEqual(['有机蔬菜']);
+    view.tap('#controlDialog .gbm-close');
+    expect(view.data.staticForm.controlType).toBe(0);
+  });
+
   it('keeps the quantity dialog with the typed value when the change fails, and names a format without code alone', async () => {
     const view = await open();
     view.tap('#row_0 .act-goods');

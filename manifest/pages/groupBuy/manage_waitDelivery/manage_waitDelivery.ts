@@ -32,8 +32,8 @@ app.Page({
     ...groupListData(READY_SEARCH_TYPES, 'username'),
     dayTabs: ['今天发货', '明天发货', '后天发货'],
     dateLabel: '发货日期',
-    // Adding to or reducing one format of the goods dialog's row.
-    controlForm: { type: 0, data: {}, title: '', placeholder: '', value: '' },
+    // The goods dialog's row, with adding to or reducing one of its formats.
+    staticForm: { show: false, index: -1, data: [] as AnyRecord[], controlType: 0, controlData: {}, controlTitle: '', controlPlaceholder: '', controlValue: '' },
     logsForm: { show: false, data: [] as string[] },
   } as AnyRecord,
   methods: {
@@ -70,7 +70,7 @@ app.Page({
 
     toFormat(event: unknown) {
       const { goods, format } = app.eData(event);
-      const entry = this.getData().goodsForm.data[Number(goods)];
+      const entry = this.getData().staticForm.data[Number(goods)];
       const chosen = entry?.formats?.[Number(format)];
       if (!chosen) return;
       app.actionSheet(
@@ -78,21 +78,21 @@ app.Page({
         (index: number) => {
           const control = CONTROLS[index];
           if (!control) return;
-          this.setData({ controlForm: { type: index + 1, data: { ...chosen, goodsname: entry.name }, title: control.title, placeholder: control.placeholder, value: '' } });
+          this.setData({ 'staticForm.controlType': index + 1, 'staticForm.controlData': { ...chosen, goodsname: entry.name }, 'staticForm.controlTitle': control.title, 'staticForm.controlPlaceholder': control.placeholder, 'staticForm.controlValue': '' });
         },
       );
     },
 
     closeControl() {
-      this.setData({ 'controlForm.type': 0 });
+      this.setData({ 'staticForm.controlType': 0 });
     },
 
     confirmControl() {
-      const { controlForm: form, goodsForm } = this.getData();
-      const control = CONTROLS[form.type - 1];
-      const row = this.getData().data[goodsForm.index];
+      const form = this.getData().staticForm;
+      const control = CONTROLS[form.controlType - 1];
+      const row = this.getData().data[form.index];
       if (!control || !row) return;
-      const value = text(form.value).trim();
+      const value = text(form.controlValue).trim();
       if (!value) {
         app.tips('请输入数量');
         return;
@@ -102,15 +102,15 @@ app.Page({
         app.tips('请输入正确的数量');
         return;
       }
-      const format = record(form.data);
+      const format = record(form.controlData);
       app.request('//bulkapi/mUpdateDeliveryGoods', { id: text(row.id), format: text(format.format), goodsname: text(format.goodsname), serialnumber: text(format.serialnumber), type: control.type, num: value }, () => {
         app.tips('操作成功');
-        this.setData({ 'controlForm.type': 0 });
-        const index = goodsForm.index;
+        this.setData({ 'staticForm.controlType': 0 });
+        const index = form.index;
         // The open goods dialog shows the row at the same place once the reload is in.
         this.reloadKept(() => {
           const shown = this.getData().data[index];
-          if (this.getData().goodsForm.show && shown) this.setData({ 'goodsForm.data': goodsSummary(shown.goods) });
+          if (this.getData().staticForm.show && shown) this.setData({ 'staticForm.data': goodsSummary(shown.goods) });
         });
       });
     },

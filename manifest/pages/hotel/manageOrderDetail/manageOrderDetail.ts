@@ -35,7 +35,7 @@ app.Page({
     data: null as AnyRecord | null,
     buttons: [] as { id: OrderButton; name: string }[],
     ...priceDialogData(),
-    dialogs: { cancel: false },
+    showCancelDialog: false,
     cancelForm: { orderid: '', content: '' },
   },
   methods: {
@@ -95,7 +95,7 @@ app.Page({
       const id = text(app.eData(event).id) as OrderButton;
       const order = this.order();
       const reload = () => this.load();
-      if (id === 'cancel') this.setData({ cancelForm: { orderid: text(order.id), content: '' }, 'dialogs.cancel': true });
+      if (id === 'cancel') this.setData({ cancelForm: { orderid: text(order.id), content: '' }, showCancelDialog: true });
       else if (id === 'price') this.openPrice(order.id);
       else if (id === 'refuse') refuseRefund(app, order.id, reload);
       else if (id === 'agree') agreeRefund(app, order.id, reload);
@@ -114,7 +114,7 @@ app.Page({
     },
 
     closeDialog() {
-      this.setData({ dialogs: { cancel: false } });
+      this.setData({ showCancelDialog: false });
     },
 
     inputForm(event: AnyRecord) {

@@ -1,7 +1,7 @@
 // The members of a coach team behind one figure, searchable and by identity;
 // under 达人 the leader removes a member or transfers one to another master.
 import { IDENTITY_TABS, memberTitleFields } from '../../../static/common/coaching/identities';
-import { TRANSFER_DIALOG, confirmRemoval, memberTransferMethods } from '../../../static/common/coaching/memberTransfer';
+import { TRANSFER_FORM, confirmRemoval, memberTransferMethods } from '../../../static/common/coaching/memberTransfer';
 import { KEYWORD_HANDLERS, keywordSearchMethods } from '../../../static/common/keywordSearch';
 import { PagedList, listFailToast, loadList } from '../../../static/common/pagedList';
 import { records, text } from '../../../static/common/read';
@@ -22,7 +22,7 @@ app.Page({
     showLoading: false,
     showNoData: false,
     settings: { bottomLoad: true, noMore: false },
-    dialog: { ...TRANSFER_DIALOG },
+    changeuserform: { ...TRANSFER_FORM },
   },
   methods: {
     ...keywordSearchMethods((page) => page.getList(), { handlers: KEYWORD_HANDLERS, firstPage: true }),

@@ -1,7 +1,7 @@
 // The members or groups that meet one condition, with removal and transfer of
 // members who had no order for three days.
 import { conditionCall, conditionOf } from '../../../static/common/coaching/identities';
-import { TRANSFER_DIALOG, confirmRemoval, memberTransferMethods } from '../../../static/common/coaching/memberTransfer';
+import { TRANSFER_FORM, confirmRemoval, memberTransferMethods } from '../../../static/common/coaching/memberTransfer';
 import { PagedList, listFailToast, loadList } from '../../../static/common/pagedList';
 import { record, records, text } from '../../../static/common/read';
 
@@ -34,7 +34,7 @@ app.Page({
     showLoading: false,
     showNoData: false,
     settings: { bottomLoad: true, noMore: false },
-    dialog: { ...TRANSFER_DIALOG },
+    changeuserform: { ...TRANSFER_FORM },
   },
   methods: {
     onLoad(options: Record<string, string> = {}) {

@@ -21,7 +21,7 @@ type AnyRecord = Record<string, any>;
 
 const STAR_WORDS = ['', '非常差', '很差', '一般', '满意', '超赞'];
 
-const CLOSED_DIALOGS = { cancel: false, refund: false, line: false, reply: false };
+const CLOSED_DIALOGS = { refund: false, line: false, reply: false };
 
 app.Page({
   pageId: 'manage-orderDetail',
@@ -37,6 +37,7 @@ app.Page({
     data: null as AnyRecord | null,
     buttons: [] as { id: OrderButton; name: string }[],
     dialogs: { ...CLOSED_DIALOGS },
+    showCancelDialog: false,
     ...priceDialogData(),
     cancelForm: { orderid: '', content: '' },
     refundForm: { id: '', type: '1', total: '' } as RefundForm,
@@ -157,7 +158,7 @@ app.Page({
     },
 
     closeDialog() {
-      this.setData({ dialogs: { ...CLOSED_DIALOGS } });
+      this.setData({ dialogs: { ...CLOSED_DIALOGS }, showCancelDialog: false });
     },
 
     inputForm(event: AnyRecord) {
@@ -174,7 +175,7 @@ app.Page({
     toCancel() {
       const order = this.order();
       if (this.getData().canCancelGoods && whole(order.status) > 1) return this.setData({ 'dialogs.refund': true });
-      this.setData({ cancelForm: { orderid: text(order.id), content: '' }, 'dialogs.cancel': true });
+      this.setData({ cancelForm: { orderid: text(order.id), content: '' }, showCancelDialog: true });
     },
 
     submitCancel() {

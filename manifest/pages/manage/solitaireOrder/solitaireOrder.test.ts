@@ -80,6 +80,17 @@ describe('shop relay order list', () => {
     expect(view.$$('.rso-row')).toHaveLength(3);
   });
 
+  it('exports a selection by `exportThis`', async () => {
+    const view = await open();
+    view.tap('#batchExport');
+    await view.settle();
+    tapRow(view, 0);
+    await view.settle();
+    view.call('exportThis');
+    await view.settle();
+    expect(h.server.last('//export/exportSoOrder')!.data).toMatchObject({ ids: view.data.checkArray.join(','), download: 1 });
+  });
+
   it('hides the type tabs for a round and hands the round to batch shipping; otherwise an empty round', async () => {
     const view = await open({ soid: 'so-1-r1', status: '2' });
     expect(view.$('#typeTabs')).toBeNull();

@@ -147,7 +147,7 @@ app.Page({
       return { ...this.getData().form };
     },
 
-    exportChosen() {
+    exportThis() {
       const ids = this.getData().checkArray as string[];
       if (!ids.length) {
         app.tips('请选择订单');

@@ -17,7 +17,7 @@ const app = getApp();
 type AnyRecord = Record<string, any>;
 
 const API = '//supplyapi';
-const CLOSED_DIALOGS = { cancel: false, line: false };
+const CLOSED_DIALOGS = { line: false };
 
 app.Page({
   pageId: 'manage-supplyOrderDetail',
@@ -33,6 +33,7 @@ app.Page({
     other: null as AnyRecord | null,
     buttons: [] as { id: OrderButton; name: string }[],
     dialogs: { ...CLOSED_DIALOGS },
+    showCancelDialog: false,
     cancelForm: { orderid: '', content: '' },
     deilveryForm: { orderid: '', key: 0, deliverynum: '' },
   },
@@ -145,7 +146,7 @@ app.Page({
     toCancel() {
       const order = this.order();
       if (whole(order.ispickup) === 1) return app.tips('提货订单无法取消', 'error');
-      this.setData({ cancelForm: { orderid: text(order.id), content: '' }, 'dialogs.cancel': true });
+      this.setData({ cancelForm: { orderid: text(order.id), content: '' }, showCancelDialog: true });
     },
 
     submitCancel() {
@@ -177,7 +178,7 @@ app.Page({
     },
 
     closeDialog() {
-      this.setData({ dialogs: { ...CLOSED_DIALOGS } });
+      this.setData({ dialogs: { ...CLOSED_DIALOGS }, showCancelDialog: false });
     },
 
     inputForm(event: AnyRecord) {

@@ -393,7 +393,7 @@ app.Page({
       else this.openSupply();
     },
 
-    toggleTicket(event: unknown) {
+    showContent(event: unknown) {
       const index = Number(app.eData(event).index);
       const tickets = this.getData().data.ticket ?? [];
       if (!Number.isInteger(index) || !tickets[index]) return;

@@ -69,7 +69,7 @@ app.Page({
       };
     },
 
-    changeStatus(event: unknown) {
+    screenStatus(event: unknown) {
       const status = text(app.eData(event).status);
       this.setData({ 'form.status': status, 'form.afterstatus': '' });
       this.reload();

@@ -15,7 +15,7 @@ app.Page({
   data: {
     isUserLogin: false,
     statuses: CONTRACT_STATUSES,
-    timeTabs: TIME_TABS,
+    timeScreen: TIME_TABS,
     showDate: false,
     begindate: '',
     enddate: '',

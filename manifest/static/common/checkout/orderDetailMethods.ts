@@ -103,11 +103,11 @@ export function orderDetailMethods(app: any, variant: OrderDetailVariant) {
       this.setData({ cancelForm: { orderid: this.getData().orderid, content: '' }, showCancelDialog: true });
     },
 
-    closeCancelDialog(this: any) {
+    toHideCancelDialog(this: any) {
       this.setData({ showCancelDialog: false });
     },
 
-    confirmCancel(this: any) {
+    toConfirmCancelDialog(this: any) {
       app.request('//vorderapi/rebackOrder', { ...this.getData().cancelForm }, () => {
         app.tips('申请成功', 'success');
         this.setData({ showCancelDialog: false });
@@ -198,14 +198,14 @@ export function orderDetailMethods(app: any, variant: OrderDetailVariant) {
       showWx(app, this.getData().userHomeData.customerwx);
     },
 
-    toLogistics(this: any, event: unknown) {
+    viewLogistics(this: any, event: unknown) {
       const deliverynum = text(app.eData(event).deliverynum);
       const query: Record<string, string> = { id: this.getData().orderid };
       if (deliverynum !== '') query.deliverynum = deliverynum;
       app.navTo(withQuery('../../shop/orderLogistics/orderLogistics', query));
     },
 
-    toRefund(this: any) {
+    refundOrder(this: any) {
       app.navTo(withQuery('../../shop/orderRefund/orderRefund', { id: this.getData().orderid }));
     },
 
@@ -213,7 +213,7 @@ export function orderDetailMethods(app: any, variant: OrderDetailVariant) {
       app.navTo(withQuery('../../shop/orderEvaluate/orderEvaluate', { id: this.getData().orderid }));
     },
 
-    toTickets(this: any) {
+    toViewTickets(this: any) {
       app.navTo(withQuery('../../shop/myTicket/myTicket', { orderid: this.getData().orderid }));
     },
   };

@@ -1,37 +1,37 @@
 // The removal and the dialog that hands a member over to another account, as
 // the coach team's and the tech group's member lists hold them: the page keeps
-// `dialog` in its data and a `getList` that reloads the list after a transfer.
+// `changeuserform` in its data and a `getList` that reloads the list after a transfer.
 import { text } from '../read';
 
-export const TRANSFER_DIALOG = { shown: false, id: '', account: '' };
+export const TRANSFER_FORM = { id: '', account: '', flage: false };
 
 /** The handlers of `memberTransfer.html`; `missingAccount` is the tip for an empty account. */
 export function memberTransferMethods(app: any, call: string, missingAccount: string) {
   return {
-    openTransfer(this: any, event: unknown) {
+    changeuser(this: any, event: unknown) {
       const id = text(app.eData(event).id);
-      if (id) this.setData({ 'dialog.shown': true, 'dialog.id': id });
+      if (id) this.setData({ 'changeuserform.flage': true, 'changeuserform.id': id });
     },
 
     inputAccount(this: any, event: any) {
-      this.setData({ 'dialog.account': text(event?.detail?.value) });
+      this.setData({ 'changeuserform.account': text(event?.detail?.value) });
     },
 
-    closeTransfer(this: any) {
-      this.setData({ 'dialog.shown': false });
+    toHideDialog(this: any) {
+      this.setData({ 'changeuserform.flage': false });
     },
 
     keepOpen() {},
 
-    confirmTransfer(this: any) {
-      const { id, account } = this.getData().dialog;
+    toConfirmDialog(this: any) {
+      const { id, account } = this.getData().changeuserform;
       if (!account) {
         app.tips(missingAccount);
         return;
       }
       app.request(call, { id, account }, () => {
         app.tips('转让成功', 'success');
-        this.setData({ 'dialog.shown': false });
+        this.setData({ 'changeuserform.flage': false });
         this.getList();
       });
     },

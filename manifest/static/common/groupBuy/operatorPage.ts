@@ -65,7 +65,7 @@ export function groupListData(searchTypes: readonly SearchType[], searchtype: st
     date: dayDate(new Date(), 0),
     searchName: searchTypes.find((type) => type.value === searchtype)?.name ?? searchTypes[0].name,
     editForm: { show: false, index: -1, date: dayDate(new Date(), 1), content: '' },
-    goodsForm: { show: false, index: -1, data: [] as AnyRecord[] },
+    staticForm: { show: false, index: -1, data: [] as AnyRecord[] },
   };
 }
 
@@ -234,11 +234,11 @@ export function groupListMethods(app: any, config: GroupListConfig) {
         app.tips('暂无团品数据');
         return;
       }
-      this.setData({ goodsForm: { show: true, index: tapped.index, data: summary } });
+      this.setData({ 'staticForm.show': true, 'staticForm.index': tapped.index, 'staticForm.data': summary });
     },
 
     closeGoods(this: any) {
-      this.setData({ 'goodsForm.show': false });
+      this.setData({ 'staticForm.show': false });
     },
   };
 }

@@ -1,20 +1,20 @@
 // The price change dialog of an unpaid order, the same on the seller's order
 // lists and order details (template priceDialog.html). The page keeps
-// `priceDialog` and `editForm` in its data and reloads through its `load`.
+// `showEdit` and `editForm` in its data and reloads through its `load`.
 import { changePrice, newPriceForm } from './orderChanges';
 import { text } from '../read';
 
 type AnyRecord = Record<string, any>;
 
 export function priceDialogData() {
-  return { priceDialog: false, editForm: newPriceForm('') };
+  return { showEdit: false, editForm: newPriceForm('') };
 }
 
 /** `isAmount` checks the typed amount (the shop's own amount rule by default). */
 export function priceDialogMethods(app: any, isAmount?: (value: unknown) => boolean) {
   return {
     openPrice(this: any, orderid: unknown) {
-      this.setData({ editForm: newPriceForm(orderid), priceDialog: true });
+      this.setData({ editForm: newPriceForm(orderid), showEdit: true });
     },
 
     choosePriceType(this: any, event: unknown) {
@@ -27,7 +27,7 @@ export function priceDialogMethods(app: any, isAmount?: (value: unknown) => bool
     },
 
     closePrice(this: any) {
-      this.setData({ priceDialog: false });
+      this.setData({ showEdit: false });
     },
 
     submitPrice(this: any) {

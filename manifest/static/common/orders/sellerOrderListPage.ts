@@ -229,7 +229,7 @@ export function sellerOrderListPage(app: any, config: SellerOrderListConfig) {
         this.setData({ checkAll: false, checkArray: [], data });
       },
 
-      exportChosen(this: any) {
+      exportThis(this: any) {
         const ids = this.getData().checkArray;
         if (!ids.length) return app.tips('请选择订单', 'none');
         app.confirm('确定要导出所选订单吗？', () => this.exportOrders(ids.join(',')));
