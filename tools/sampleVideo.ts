@@ -2,25 +2,13 @@
 // (standin/sample-video.mp4): two seconds of a moving bar on a coloured field,
 // H.264 in MP4, recorded once by a developer with Chromium's own encoder and
 // committed, so a start needs no browser: `tsx tools/sampleVideo.ts` records it again.
-import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { chromium } from './systemImages';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const SAMPLE_VIDEO_PATH = path.join(root, 'standin/sample-video.mp4');
-
-function chromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      /* not on PATH */
-    }
-  }
-  throw new Error('Chromium was not found: install it or set CHROMIUM_PATH');
-}
 
 const RECORDING = `(async () => {
   const canvas = document.createElement('canvas');

@@ -72,7 +72,8 @@ function tileDocument(tile: Tile): string {
 </div></body></html>`;
 }
 
-function chromium(): string {
+/** The Chromium that draws the repository's own pictures and clips: `CHROMIUM_PATH`, or the first on the PATH. */
+export function chromium(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {
