@@ -3,6 +3,7 @@
 // the sample data), and the request log.
 import { mountChatDesk } from './chatDesk';
 import { mountLiveDesk } from './liveDesk';
+import { inIdleSlices } from '../manifest/static/common/idleSlices';
 import { displayText, element } from './dom';
 import type { NativeHost } from './nativeHost';
 import { asText } from './read';
@@ -339,8 +340,16 @@ function mountLog(host: NativeHost, document: Document): HTMLElement {
   return section(document, '请求日志', [element(document, 'div', { className: 'ky-desk-row' }, [filter, clear]), element(document, 'div', { className: 'ky-desk-row' }, [...kindBoxes, polling.label]), list]);
 }
 
+/** The desk's panels, each built and shown in a slice of its own while the phone's first page loads. */
 export function mountDesk(host: NativeHost, left: HTMLElement, right: HTMLElement, phone: HTMLElement): void {
   const document = left.ownerDocument;
-  left.replaceChildren(mountStack(host, document), mountDevice(host, document, phone), mountChatDesk(host, document), mountLiveDesk(host, document));
-  right.replaceChildren(mountLog(host, document));
+  left.replaceChildren();
+  right.replaceChildren();
+  inIdleSlices(document.defaultView ?? window, [
+    () => left.append(mountStack(host, document)),
+    () => left.append(mountDevice(host, document, phone)),
+    () => left.append(mountChatDesk(host, document)),
+    () => left.append(mountLiveDesk(host, document)),
+    () => right.append(mountLog(host, document)),
+  ]);
 }
