@@ -322,11 +322,33 @@ function mountLog(host: NativeHost, document: Document): HTMLElement {
     rows = next;
     const nodes = [...next.values()].map((row) => row.node);
     const wanted = new Set<Node>(nodes);
-    for (const child of [...list.children]) if (!wanted.has(child)) child.remove();
+    let added = false;
+    let removed = false;
+    for (const child of [...list.children]) {
+      if (wanted.has(child)) continue;
+      child.remove();
+      removed = true;
+    }
     nodes.forEach((node, i) => {
-      if (list.children[i] !== node) list.insertBefore(node, list.children[i] ?? null);
+      if (list.children[i] === node) return;
+      list.insertBefore(node, list.children[i] ?? null);
+      added = true;
     });
-    list.scrollTop = list.scrollHeight;
+    if (added || removed) keepAtEnd();
+  };
+  // The newest row in sight, at the next frame: the frame lays the list out in any case, where
+  // reading its height at once would lay out the whole host in this task.
+  let scrolling = false;
+  const keepAtEnd = () => {
+    if (scrolling) return;
+    scrolling = true;
+    const window = document.defaultView;
+    const scroll = () => {
+      scrolling = false;
+      list.scrollTop = list.scrollHeight;
+    };
+    if (window?.requestAnimationFrame) window.requestAnimationFrame(scroll);
+    else scroll();
   };
   const schedule = () => {
     if (scheduled) return;

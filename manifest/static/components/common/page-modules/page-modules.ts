@@ -45,7 +45,7 @@ const PREVIEW_WIDTH = 480;
 /** The modules a phone's first screen holds at most; the ones below come after it has drawn. */
 const FIRST_SCREEN_MODULES = 4;
 /** How many more modules each slice after the first screen draws. */
-const MODULES_PER_SLICE = 3;
+const MODULES_PER_SLICE = 1;
 
 function pageWidth(): number {
   return Math.min(windowWidthOf(app), PAGE_WIDTH_CAP);
