@@ -3,6 +3,7 @@
 // the sample data), and the request log.
 import { mountChatDesk } from './chatDesk';
 import { mountLiveDesk } from './liveDesk';
+import { inIdleSlices } from '../manifest/static/common/idleSlices';
 import { displayText, element } from './dom';
 import type { NativeHost } from './nativeHost';
 import { asText } from './read';
@@ -352,11 +353,33 @@ function mountLog(host: NativeHost, document: Document): HTMLElement {
     rows = next;
     const nodes = [...next.values()].map((row) => row.node);
     const wanted = new Set<Node>(nodes);
-    for (const child of [...list.children]) if (!wanted.has(child)) child.remove();
+    let added = false;
+    let removed = false;
+    for (const child of [...list.children]) {
+      if (wanted.has(child)) continue;
+      child.remove();
+      removed = true;
+    }
     nodes.forEach((node, i) => {
-      if (list.children[i] !== node) list.insertBefore(node, list.children[i] ?? null);
+      if (list.children[i] === node) return;
+      list.insertBefore(node, list.children[i] ?? null);
+      added = true;
     });
-    list.scrollTop = list.scrollHeight;
+    if (added || removed) keepAtEnd();
+  };
+  // The newest row in sight, at the next frame: the frame lays the list out in any case, where
+  // reading its height at once would lay out the whole host in this task.
+  let scrolling = false;
+  const keepAtEnd = () => {
+    if (scrolling) return;
+    scrolling = true;
+    const window = document.defaultView;
+    const scroll = () => {
+      scrolling = false;
+      list.scrollTop = list.scrollHeight;
+    };
+    if (window?.requestAnimationFrame) window.requestAnimationFrame(scroll);
+    else scroll();
   };
   const schedule = () => {
     if (scheduled) return;
@@ -370,8 +393,16 @@ function mountLog(host: NativeHost, document: Document): HTMLElement {
   return section(document, '请求日志', [element(document, 'div', { className: 'ky-desk-row' }, [filter, clear]), element(document, 'div', { className: 'ky-desk-row' }, [...kindBoxes, polling.label]), list]);
 }
 
+/** The desk's panels, each built and shown in a slice of its own while the phone's first page loads. */
 export function mountDesk(host: NativeHost, left: HTMLElement, right: HTMLElement, phone: HTMLElement): void {
   const document = left.ownerDocument;
-  left.replaceChildren(mountStack(host, document), mountDevice(host, document, phone), mountChatDesk(host, document), mountLiveDesk(host, document));
-  right.replaceChildren(mountLog(host, document));
+  left.replaceChildren();
+  right.replaceChildren();
+  inIdleSlices(document.defaultView ?? window, [
+    () => left.append(mountStack(host, document)),
+    () => left.append(mountDevice(host, document, phone)),
+    () => left.append(mountChatDesk(host, document)),
+    () => left.append(mountLiveDesk(host, document)),
+    () => right.append(mountLog(host, document)),
+  ]);
 }

@@ -11,8 +11,13 @@ import { postEnvelope } from './request';
 
 const REFRESH_MS = 3000;
 
-/** The live the phone pushes, which the panel follows; empty while none. */
-export const liveDeskState: { id: string; follow: (id: string) => void } = { id: '', follow: () => undefined };
+/** The live the phone pushes, which the panel follows; empty while none. Until the panel is up, only kept. */
+export const liveDeskState: { id: string; follow: (id: string) => void } = {
+  id: '',
+  follow: (id) => {
+    liveDeskState.id = id;
+  },
+};
 
 /** The phone's session as the pages keep it in this origin's storage, or the host's last one. */
 export function phoneSessionHeaders(host: NativeHost, document: Document): Record<string, string> | null {
@@ -108,6 +113,8 @@ export function mountLiveDesk(host: NativeHost, document: Document): HTMLElement
     if (id) liveId.value = id;
     void load();
   };
+  // A live the phone began pushing before the panel was up.
+  if (liveDeskState.id) liveDeskState.follow(liveDeskState.id);
   refresh.addEventListener('click', () => void load());
   // The native room presents its windows over itself; each closes itself with closePresentWindow.
   const presentWindow = (page: string) => {

@@ -72,6 +72,27 @@ describe('console home: the managed shop and its permission map', () => {
     expect(view.text('#shopName')).toBe('禾鸣优选');
   });
 
+  it('draws the first category of the grid with the shop and the others after it, each in an idle slice of its own', async () => {
+    h = createHarness();
+    quietSideLoads();
+    let release = () => {};
+    h.server.on('//shopapi/getMyManageShopDetailV3', () => new Promise<ReplyEnvelope>((resolve) => (release = () => resolve({ code: '0', data: detail() }))));
+    const view = await openHome();
+    // The page's idle time, handed out by the test.
+    const idle: (() => void)[] = [];
+    view.window.requestIdleCallback = (callback: () => void) => idle.push(callback);
+    const names = () => view.$$('.console-category-name').map((n) => n.textContent);
+    release();
+    await view.settle();
+    const drawn = [names()];
+    while (idle.length) {
+      idle.shift()!();
+      await view.settle();
+      drawn.push(names());
+    }
+    expect(drawn).toEqual([['经营'], ['经营', '营销']]);
+  });
+
   it('builds the grid and stores the map and the edition, stamped with user and shop', async () => {
     h = createHarness();
     quietSideLoads();

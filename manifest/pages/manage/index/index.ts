@@ -13,6 +13,7 @@ import { takeFirstShop } from '../../../static/common/manage/shopChoice';
 import { openServiceChat, serviceChatAddress } from '../../../static/common/manage/service';
 import { FEATURE_UPDATE_CATEGORY } from '../../../static/common/manage/settings';
 import { record, records, text, whole } from '../../../static/common/read';
+import { inIdleSlices } from '../../../static/common/idleSlices';
 import { routeValue } from '../../../static/common/routeValue';
 import { handShare, ownCode, shopHomeShareRecord } from '../../../static/common/shop/sharePath';
 
@@ -21,6 +22,8 @@ const w = window as any;
 
 /** Editions that may run live streams. */
 const LIVE_EDITIONS = [1, 2, 5];
+/** The grid's categories that the first screen shows, under the shop's card. */
+const FIRST_SCREEN_CATEGORIES = 1;
 const PICKERS: Record<string, { url: string; title: string }> = {
   myGoods: { url: '../../manage/goods/goods', title: '选择自卖商品' },
   saleGoods: { url: '../../manage/supplyGoodsSale/supplyGoodsSale', title: '选择销货商品' },
@@ -53,6 +56,8 @@ app.Page({
     shopInfo: { ...EMPTY_SHOP } as Record<string, any>,
     shopVersion: 0,
     system: [] as Record<string, any>[],
+    /** The categories of the grid drawn so far: the first screen's first, the others after it, one a slice. */
+    gridUpTo: Number.MAX_SAFE_INTEGER,
     authority: {} as Record<string, true>,
     about: { title: '', content: '', list: [] as Record<string, any>[] },
     announcement: {} as Record<string, any>,
@@ -162,10 +167,16 @@ app.Page({
         shopInfo: { ...EMPTY_SHOP, ...shop, logo: logo ? app.image.crop(logo, 80, 80) : '', cover: cover ? app.image.crop(cover, 320, 320) : '', system: undefined },
         notice,
         system: grid,
+        // Drawn once, the grid is drawn whole when the shop shows again.
+        gridUpTo: this.gridDrawn ? grid.length : Math.min(grid.length, FIRST_SCREEN_CATEGORIES),
         authority,
         view: text(shop.name) ? 'shop' : this.getData().view,
         kefuUrl: serviceChatAddress(userinfo),
       });
+      if (!this.gridDrawn) {
+        this.gridDrawn = true;
+        inIdleSlices(window, grid.slice(FIRST_SCREEN_CATEGORIES).map((_, i) => () => this.setData({ gridUpTo: Math.max(this.getData().gridUpTo, FIRST_SCREEN_CATEGORIES + i + 1) })));
+      }
       this.showDialog();
       if (noGoods(shop.my) && noGoods(shop.gh) && noGoods(shop.xh) && !app.session.get('recommendGuide')) {
         app.session.set('recommendGuide', 1);

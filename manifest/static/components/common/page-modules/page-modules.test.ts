@@ -45,7 +45,7 @@ function harness(): Harness {
   return h;
 }
 
-async function openHome(modules: unknown[], options: { shop?: Record<string, unknown>; service?: unknown[] } = {}): Promise<WebView> {
+async function openHome(modules: unknown[], options: { shop?: Record<string, unknown>; service?: unknown[]; replies?: () => void } = {}): Promise<WebView> {
   harness();
   h.server.ok('//shopapi/getShopClienter', options.service ?? [{ _id: 'cs1', account: 'im_cs1' }]);
   h.server.ok('//vshopapi/getShopBasicinfo', { ...SHOP, ...(options.shop ?? {}) });
@@ -54,6 +54,7 @@ async function openHome(modules: unknown[], options: { shop?: Record<string, unk
   h.server.ok('//vshopapi/getShopGoodsListByShopid', { data: GOODS.slice(0, 1), count: 1 });
   h.server.ok('//vshopapi/getEnterGoodsList', { data: [], count: 0 });
   h.server.ok('//vshopapi/getShopArticleList', { data: ARTICLES, count: 1 });
+  options.replies?.();
   const view = await h.open('shop/index/index', { id: '10000001' });
   await view.settle();
   return view;
@@ -100,6 +101,21 @@ describe('page-module renderer', () => {
     const kinds = new Set(view.$$('.pm-module').map((el) => el.className.replace('pm-module pm-type-', '')));
     expect([...kinds].sort()).toEqual(['article', 'goods', 'image', 'info', 'search', 'service', 'tab', 'text', 'video']);
     expect(view.$$('.pm-goods-entry').length).toBeGreaterThan(10);
+  });
+
+  it('draws the modules of the first screen first and those below it in later tasks', async () => {
+    const drawn = () => (h.stack[0]?.$$('.pm-module') ?? []).map((el) => el.className.replace('pm-module pm-type-', ''));
+    // The first fill is asked with the first render; its answer comes before any later task ran.
+    let atFirstFill: string[] | null = null;
+    const firstFill = async () => {
+      // A few turns of the microtask queue: the render that asked for it is done by then, no timer has run.
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+      atFirstFill ??= drawn();
+      return { code: '0', data: { data: ARTICLES, count: 1 } };
+    };
+    const view = await openHome(EVERY_KIND, { replies: () => h.server.on('//vshopapi/getShopArticleList', firstFill) });
+    expect(atFirstFill).toEqual(['info', 'text', 'image', 'image']);
+    expect(view.$$('.pm-module')).toHaveLength(19);
   });
 
   it('fills article and goods modules one after the other, each with its own request', async () => {

@@ -32,6 +32,7 @@ import { DEFAULT_SERVICE_BUTTON_PIC, PAGE_WIDTH_CAP } from '../../../common/shop
 import { withQuery } from '../../../common/routeValue';
 import { text } from '../../../common/read';
 import { windowWidthOf } from '../../../common/read';
+import { inIdleSlices } from '../../../common/idleSlices';
 
 const app = getApp();
 const w = window as any;
@@ -41,6 +42,10 @@ const ARTICLE_DETAIL_ROUTE = '../../shop/articleDetail/articleDetail';
 const GOODS_SEARCH_ROUTE = '../../shop/goods/goods';
 const CHAT_ROUTE = '../../shop/chat/chat';
 const PREVIEW_WIDTH = 480;
+/** The modules a phone's first screen holds at most; the ones below come after it has drawn. */
+const FIRST_SCREEN_MODULES = 4;
+/** How many more modules each slice after the first screen draws. */
+const MODULES_PER_SLICE = 1;
 
 function pageWidth(): number {
   return Math.min(windowWidthOf(app), PAGE_WIDTH_CAP);
@@ -102,6 +107,8 @@ app.Component({
   },
   data: {
     modules: [] as ShownModule[],
+    /** The modules drawn so far: those from this position on wait for their slice. */
+    shownUpTo: Number.MAX_SAFE_INTEGER,
     shows: clientAdapter(app).shows,
     windowWidth: pageWidth(),
     /** The shop's customer telephone as a "tel:" link may carry it. */
@@ -134,7 +141,18 @@ app.Component({
       } else {
         ({ modules, fill } = applyVisibility(this.resetModules(this.raw)));
       }
-      this.setData({ modules, windowWidth: pageWidth() });
+      // A long home draws its first screen first and the modules below it in slices that yield,
+      // each slice in a task of its own; the designer draws the whole draft at once.
+      const first = this._props.designer ? modules.length : Math.min(modules.length, FIRST_SCREEN_MODULES);
+      this.setData({ modules, shownUpTo: first, windowWidth: pageWidth() });
+      const generation = this.generation;
+      const slices: (() => void)[] = [];
+      for (let upTo = first + MODULES_PER_SLICE; upTo - MODULES_PER_SLICE < modules.length; upTo += MODULES_PER_SLICE) {
+        slices.push(() => {
+          if (generation === this.generation) this.setData({ shownUpTo: Math.min(upTo, modules.length) });
+        });
+      }
+      inIdleSlices(w, slices);
       this.fillModules(fill, this.generation);
     },
 

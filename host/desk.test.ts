@@ -1,0 +1,32 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { mountDesk } from './desk';
+import { liveDeskState } from './liveDesk';
+import { createTestHost, settle } from '../testing/testHost';
+
+describe('the desk beside the phone', () => {
+  const idle: (() => void)[] = [];
+  const real = window.requestIdleCallback;
+  afterEach(() => {
+    window.requestIdleCallback = real;
+    idle.length = 0;
+    liveDeskState.follow('');
+  });
+
+  it('builds its panels one idle slice at a time, and follows a live the phone began pushing before its panel was up', async () => {
+    window.requestIdleCallback = ((callback: () => void) => idle.push(callback)) as unknown as typeof window.requestIdleCallback;
+    const { host } = createTestHost();
+    const [left, right, phone] = ['div', 'div', 'div'].map((tag) => document.body.appendChild(document.createElement(tag)));
+    mountDesk(host, left, right, phone);
+    liveDeskState.follow('5001');
+    const titles = () => [...document.querySelectorAll('.ky-desk-title')].map((title) => title.textContent);
+    const shown: (string | null)[][] = [titles()];
+    while (idle.length) {
+      idle.shift()!();
+      shown.push(titles());
+    }
+    expect(shown).toEqual([[], ['页面栈'], ['页面栈', '设备'], ['页面栈', '设备', '聊天（模拟）'], ['页面栈', '设备', '聊天（模拟）', '直播间（模拟）'], ['页面栈', '设备', '聊天（模拟）', '直播间（模拟）', '请求日志']]);
+    expect(right.querySelector('#kyLog')).not.toBeNull();
+    await settle();
+    expect([(document.getElementById('kyLiveId') as HTMLInputElement).value, document.getElementById('kyLiveStatus')!.textContent]).toEqual(['5001', '请先在手机上登录']);
+  });
+});

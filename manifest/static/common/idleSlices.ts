@@ -1,0 +1,20 @@
+// Work that the first screen does not show, done after it in small pieces.
+
+/**
+ * Runs the steps one at a time, each in an idle period of its own (or after `timeoutMs` at
+ * the latest): a step asked for within an idle period waits for the next one, which comes
+ * after the frame that drew the step before. Where there are no idle periods, the steps
+ * run one after another, each as a task of its own.
+ */
+export function inIdleSlices(window: Window, steps: (() => void)[], timeoutMs = 2000): void {
+  const queue = [...steps];
+  const schedule = () => {
+    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(next, { timeout: timeoutMs });
+    else window.setTimeout(next, 0);
+  };
+  const next = () => {
+    queue.shift()?.();
+    if (queue.length) schedule();
+  };
+  if (queue.length) schedule();
+}
