@@ -37,6 +37,34 @@ describe('the group-buy operator’s sample groups', () => {
   });
 });
 
+describe('the sample groups’ figures', () => {
+  it('are what their paid orders add up to: portions, goods totals in whole cents, distinct buyers', async () => {
+    // The operator's list lays every sample in, the leader's and the delivery samples with it, into one book.
+    await ok('//bulkapi/mGetBulkList', { page: 1, size: 200, status: '', teamstatus: '', operstatus: '', sort: 'success', successdate: '', searchtype: 'shortid' });
+    const book = server.standin.state.groupBuy as { groups: Record<string, any>[]; orders: Record<string, any>[] };
+    const paid = book.orders.filter((order) => Number(order.paystatus) === 2);
+    const faults: string[] = [];
+    for (const order of paid) {
+      if (!book.groups.some((group) => group._id === order.bulkid)) faults.push(`${order.ordernum}: paid in no group (${order.bulkid})`);
+      const goods = order.goodsTotal ?? order.totalPrice;
+      if (!/^\d+\.\d{2}$/.test(String(goods))) faults.push(`${order.ordernum}: goods total "${goods}"`);
+    }
+    for (const group of book.groups) {
+      const orders = paid.filter((order) => order.bulkid === group._id);
+      const found = {
+        salecount: orders.reduce((sum, order) => sum + order.goodslist.reduce((lines: number, line: Record<string, any>) => lines + Number(line.quantity), 0), 0),
+        total: orders.reduce((sum, order) => sum + cents(order.goodsTotal ?? order.totalPrice), 0),
+        joinnum: new Set(orders.map((order) => order.userid)).size,
+      };
+      const shown = { salecount: Number(group.salecount), total: cents(group.total), joinnum: Number(group.joinnum) };
+      if (!/^\d+\.\d{2}$/.test(String(group.total))) faults.push(`${group._id}: total "${group.total}"`);
+      for (const field of ['salecount', 'total', 'joinnum'] as const)
+        if (shown[field] !== found[field]) faults.push(`${group._id}: ${field} ${group[field]} against its ${orders.length} paid orders' ${field === 'total' ? (found.total / 100).toFixed(2) : found[field]}`);
+    }
+    expect(faults).toEqual([]);
+  });
+});
+
 describe('the sample leader', () => {
   it('finds the groups it bought in on its default tab, with what it bought', async () => {
     const { data } = await ok('//bulkapi/getMyBulkList', { page: 1, size: 20, gettype: 'join', getstatus: '', keyword: '' }, LEADER);
