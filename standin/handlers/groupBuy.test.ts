@@ -35,7 +35,7 @@ describe('the group order', () => {
     await ok('/api/standin/markPaid', { ordernum: pay.ordernum });
     expect((await ok('//bulkapi/getBulkOrderDetail', { ordernum: pay.ordernum })).paystatus).toBe(2);
     const [group] = (await ok('//bulkapi/getBulkList', { page: 1, size: 1, bulkgsid: 'bg1', communityid: 'gc1' })).data;
-    expect(group).toMatchObject({ salecount: 11, total: '101.00', teamstatus: 1 });
+    expect(group).toMatchObject({ salecount: 13, total: '98.00', teamstatus: 1 });
     expect((await call('//vorderapi/addBulkOrder', { ...ORDER, data: LINES, couponsid: 'gcp1' })).errorMessage).toBe('优惠券不可用');
   });
 

@@ -45,7 +45,7 @@ describe('a group on the leader side', () => {
     expect(waiting.data.map((row: any) => row._id)).toEqual(['GB900003']);
     await ok('//bulkapi/pickupBulkOrder', { bulkid: 'bk1', orderid: 'GB900003' }, LEADER);
     expect((await ok('//bulkapi/getBulkOrderList', { bulkid: 'bk1', page: 1, size: 20, pickupstatus: '0' }, LEADER)).count).toBe(1);
-    expect(await ok('//bulkapi/getBulkGoodsStatic', { bulkid: 'bk1' }, LEADER)).toEqual({ 有机蔬菜套餐: { '青菜 500g': 6, 环保袋: 1, '土豆 1kg': 3, '番茄 1kg': 1 } });
+    expect(await ok('//bulkapi/getBulkGoodsStatic', { bulkid: 'bk1' }, LEADER)).toEqual({ 有机蔬菜套餐: { '青菜 500g': 4, 环保袋: 1, '土豆 1kg': 3, '番茄 1kg': 1 } });
     expect((await call('//bulkapi/sendGroupMsg', { bulkid: 'bk1', sendtype: '1', content: '字'.repeat(61) }, LEADER)).errorMessage).toBe('短信最多60个字');
     await ok('//bulkapi/sendGroupMsg', { bulkid: 'bk1', sendtype: '2', content: '<b>明天</b>取货' }, LEADER);
   });
@@ -112,9 +112,9 @@ describe('the hub, membership and credit', () => {
   it('shows the leader commission and counts a non-leader as none', async () => {
     const leader = await ok('//bulkapi/getMyInfo', {}, LEADER);
     expect(leader.isteamer).toBe(1);
-    // The paid orders of the groups that have not formed: each format's commission times its quantity, in cents;
-    // the ended groups of the operator's samples in the leader's community are settled into the balance.
-    expect(leader.commion).toMatchObject({ wait: '6.90', total: '36.00', balance: '29.10' });
+    // The paid orders of the groups that have not formed: each format's commission times its quantity, in cents,
+    // a refunded order none; the formed groups that ended are settled into the balance, the open one is frozen.
+    expect(leader.commion).toMatchObject({ wait: '5.90', freeze: '32.00', total: '407.00', balance: '369.10' });
     expect((await ok('//bulkapi/getMyInfo')).isteamer).toBe(0);
     expect((await call('//bulkapi/getBulkInvitePic')).errorMessage).toBe('您还不是团长');
   });

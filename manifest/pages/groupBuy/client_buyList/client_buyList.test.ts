@@ -48,7 +48,7 @@ describe('the buyer list', () => {
     const view = await open('bk1');
     view.tap('#skuTab');
     await view.settle();
-    expect(view.$$('.gbl-sku-total').map((e) => e.textContent)).toEqual(['合计：11']);
+    expect(view.$$('.gbl-sku-total').map((e) => e.textContent)).toEqual(['合计：9']);
     view.tap('#exportList');
     await view.settle();
     const modal = view.sent('showModal').at(-1)!.data;

@@ -27,7 +27,7 @@ const rowIndex = (view: WebView, name: string) => view.data.skuLoadingData.data.
 describe('the group goods page', () => {
   it('shows the community’s group with its shortfall and countdown, and takes a good choice to the checkout', async () => {
     const view = await open({ id: 'bg1', shopShortid: '10000001' }, { groupBuyArea: GC1 });
-    expect(view.text('#groupProgress').replace(/\s+/g, '')).toBe('共3人参团，已团7份，差3份成团');
+    expect(view.text('#groupProgress').replace(/\s+/g, '')).toBe('共4人参团，已团9份，差1份成团');
     expect(view.text('#groupTime')).toBe('剩余：00:00:00');
     await h.tick(1000);
     expect(view.text('#groupTime')).toMatch(/^剩余：\d+:\d\d:\d\d$/);
