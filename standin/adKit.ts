@@ -4,7 +4,7 @@
 // none while a test or the desk has told it to (`noH5Ads` in the content state).
 import type { ServerResponse } from 'node:http';
 import type { FileStore } from './files';
-import { fileKey } from './handlers/storefront';
+import { fileKey } from './books/sampleFiles';
 import type { StandinState } from './state';
 
 export const AD_KIT_PATH = '/standin/adkit.html';

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { FileStore } from './files';
-import { sampleKey } from './handlers/common-pages';
+import { sampleKey } from './books/commonPages';
 import { useStandin } from './testServer';
 
 const here = new URL('.', import.meta.url).pathname;
@@ -26,11 +26,11 @@ function fixtureKeys(): Set<string> {
   return keys;
 }
 
-/** Keys the handlers write into their answers as quoted texts; a file name handed to an upload is no key. */
+/** Keys the handlers, their books and rules write into their answers as quoted texts; a file name handed to an upload is no key. */
 function handlerKeys(): Set<string> {
   const keys = new Set<string>();
   const pattern = new RegExp(`'([A-Za-z0-9][A-Za-z0-9_-]*\\.(?:${EXTENSIONS}))'`, 'g');
-  for (const path of sourcesUnder(join(here, 'handlers'))) {
+  for (const path of ['handlers', 'books', 'rules'].flatMap((dir) => sourcesUnder(join(here, dir)))) {
     for (const line of readFileSync(path, 'utf8').split('\n')) {
       if (/storeUpload\(|fileName:/.test(line)) continue;
       for (const match of line.matchAll(pattern)) keys.add(match[1]);

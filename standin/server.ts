@@ -8,13 +8,14 @@ import { callPath, decodeEnvelope, type ReplyEnvelope } from '../manifest/static
 import { AD_KIT_PATH, serveAdKit } from './adKit';
 import { StandinError } from './errors';
 import { FileStore, serveFile } from './files';
-import { HANDLER_SAMPLE_KEYS } from './handlers/storefront/sampleFiles';
+import { HANDLER_SAMPLE_KEYS } from './books/sampleFiles';
 import { fileKeysNamedIn } from './samplePictures';
 import './handlers/index';
 import { FAILURE_REPORT_PATH, serveFailureReport } from './handlers/exchangeCards';
-import { EXPORT_COOKIE, EXPORT_PREFIX, cookieValue, exportGrantCookie, serveGroupBuyExport } from './handlers/groupBuyDelivery';
-import { RELAY_EXPORT_PREFIX, serveRelayExport } from './handlers/relayConsole';
-import { ACTIVITY_EXPORT_PATH, serveActivityExport } from './handlers/activities';
+import { EXPORT_COOKIE, EXPORT_PREFIX, cookieValue, exportGrantCookie, serveGroupBuyExport } from './books/groupBuyExports';
+import { RELAY_EXPORT_PREFIX } from './books/relayConsole';
+import { serveRelayExport } from './handlers/relayConsole/orderExport';
+import { ACTIVITY_EXPORT_PATH, serveActivityExport } from './handlers/activities/export';
 import { sampleUserRoles } from './handlers/sampleUsers';
 import { BodyTooLargeError, fromOwnPages, isLoopback, readBody, sendJson, sendText } from './http';
 import { serveQrPicture } from './qrPicture';

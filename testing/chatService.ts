@@ -2,7 +2,8 @@
 // service plays the kit (conversations per pair of accounts, signatures checked
 // on every call), logged in as the first sample buyer; and a way to write a
 // message into the service as another account would have sent it.
-import { chat, postMessage } from '../standin/handlers/chat';
+import { chat } from '../standin/books/chat';
+import { postMessage } from '../standin/handlers/chat';
 import { createHarness, type Harness } from './harness';
 import { logIn, standinReplies, type StandinReplies } from './standinReplies';
 

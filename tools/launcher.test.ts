@@ -13,8 +13,8 @@ const read = (dir: string, suffix: string) =>
     .map((name) => readFileSync(path.join(repo, dir, name), 'utf8'))
     .join('\n');
 const fixtures = read('standin/fixtures', '.json');
-// Articles, help and courses live in the handlers themselves, keyed by name.
-const handlers = read('standin/handlers', '.ts');
+// Articles, help and courses live in the handlers and their books, keyed by name.
+const handlers = ['standin/handlers', 'standin/books', 'standin/rules'].map((dir) => read(dir, '.ts')).join('\n');
 
 /** A value the stand-in holds: a fixture value, or a key or text of a handler's table; a numbered entry (`list-2`) by its list. */
 function held(value: string): boolean {

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { describeCrossing, findCrossings, KNOWN_CLIENT_BRANCHES, KNOWN_CROSSINGS, layerOf, readSources, type SourceFile } from './layers';
+import { describeCrossing, findCrossings, findHandlerImports, handlerCircles, KNOWN_CLIENT_BRANCHES, KNOWN_CROSSINGS, layerOf, readSources, type SourceFile } from './layers';
 
 const root = path.resolve(__dirname, '..');
 const productPackages = Object.keys(JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')).dependencies ?? {});
@@ -100,4 +100,45 @@ describe('layer boundaries', () => {
     expect(found).not.toContain('standin/server.ts -> manifest/static/common/format.ts');
     expect([...metKnown]).toEqual(['standin/server.ts -> manifest/static/common/format.ts']);
   });
+});
+
+describe('stand-in handler units', () => {
+  /** Two handler modules, a family folder with its entry module, a book and a rule. */
+  const tree: SourceFile[] = [
+    { path: 'standin/handlers/index.ts', source: "import './shop';\nimport './pay';\nimport './orders';" },
+    { path: 'standin/handlers/shop.ts', source: "import { register } from '../registry';\nimport { payFor } from './pay';\nimport { shopBook } from '../books/shop';" },
+    { path: 'standin/handlers/pay.ts', source: "import { shopOf } from './shop';\nexport const payFor = 1;" },
+    { path: 'standin/handlers/orders.ts', source: "import './orders/list';\nexport { rows } from './orders/shared';" },
+    { path: 'standin/handlers/orders/list.ts', source: "import { rows } from './shared';\nimport { cents } from '../../rules/money';\nimport { payFor } from '../pay';" },
+    { path: 'standin/handlers/orders/shared.ts', source: 'export const rows = [];' },
+    { path: 'standin/handlers/orders.test.ts', source: "import { payFor } from './pay';\nimport { rows } from './orders/shared';" },
+    { path: 'standin/books/shop.ts', source: "import { cents } from '../rules/money';\nimport { rows } from '../handlers/orders/shared';" },
+    { path: 'standin/rules/money.ts', source: 'export const cents = 1;' },
+    { path: 'standin/registry.ts', source: 'export function register() {}' },
+    { path: 'standin/server.ts', source: "import './handlers/index';\nimport { payFor } from './handlers/pay';" },
+  ];
+
+  it('name every import from one handler unit into another, and from a book or rule into a handler', () => {
+    expect(findHandlerImports(tree).map((i) => `${i.from} -> ${i.to}`).sort()).toEqual(
+      [
+        // one handler module takes a record from another, both ways round
+        'standin/handlers/shop.ts -> standin/handlers/pay.ts',
+        'standin/handlers/pay.ts -> standin/handlers/shop.ts',
+        // a family's module reaches into another unit
+        'standin/handlers/orders/list.ts -> standin/handlers/pay.ts',
+        // a book leans on a handler family's file
+        'standin/books/shop.ts -> standin/handlers/orders/shared.ts',
+      ].sort(),
+    );
+  });
+
+  it('find the circles those imports make', () => {
+    expect(handlerCircles(findHandlerImports(tree))).toEqual([['standin/handlers/pay', 'standin/handlers/shop']]);
+  });
+
+  it('hold on the whole tree: handlers share records and rules only through standin/books and standin/rules', () => {
+    const found = findHandlerImports(readSources(root));
+    expect(found.map((i) => `${i.from} -> ${i.to}`)).toEqual([]);
+    expect(handlerCircles(found)).toEqual([]);
+  }, 30000);
 });

@@ -367,3 +367,91 @@ export function readSources(root: string): SourceFile[] {
 export function describeCrossing(c: Crossing): string {
   return `${c.from} → ${c.to}: ${c.reason}`;
 }
+
+const HANDLERS_ROOT = 'standin/handlers';
+
+/**
+ * The handler unit a stand-in file belongs to: a family's folder under
+ * `standin/handlers/` together with the module of the same name beside it
+ * (`payment.ts` and `payment/`), or a module of its own there. Tests, and
+ * files outside the handlers, are no unit.
+ */
+export function handlerUnitOf(file: string): string | null {
+  if (!file.startsWith(`${HANDLERS_ROOT}/`) || /\.test\.ts$/.test(file)) return null;
+  const first = file.slice(HANDLERS_ROOT.length + 1).split('/')[0];
+  return `${HANDLERS_ROOT}/${first.replace(/\.(ts|js|mjs)$/, '')}`;
+}
+
+export interface HandlerImport {
+  from: string;
+  to: string;
+  fromUnit: string;
+  toUnit: string;
+}
+
+/**
+ * Every import from one handler unit into another. Handlers take the records
+ * and rules they share from the books and rule modules below them
+ * (`standin/books/`, `standin/rules/`), and those import no handler at all:
+ * `handlers/index.ts`, which loads every unit for its registrations, and the
+ * server, which serves what some units export, are the only ones above them.
+ */
+export function findHandlerImports(files: SourceFile[]): HandlerImport[] {
+  const names = new Set(files.map((f) => f.path));
+  const found: HandlerImport[] = [];
+  for (const file of files) {
+    if (!file.path.startsWith('standin/') || /\.test\.ts$/.test(file.path)) continue;
+    const fromUnit = handlerUnitOf(file.path);
+    const below = file.path.startsWith('standin/books/') || file.path.startsWith('standin/rules/');
+    if (!fromUnit && !below) continue;
+    if (file.path === `${HANDLERS_ROOT}/index.ts`) continue;
+    for (const { specifier } of importsOf(file)) {
+      if (!specifier.startsWith('.')) continue;
+      const target = resolve(file.path, specifier, names);
+      const toUnit = handlerUnitOf(target);
+      if (!toUnit || toUnit === fromUnit) continue;
+      found.push({ from: file.path, to: target, fromUnit: fromUnit ?? file.path, toUnit });
+    }
+  }
+  return found;
+}
+
+/** The circles among handler units that `imports` make, each as its units in order. */
+export function handlerCircles(imports: HandlerImport[]): string[][] {
+  const edges = new Map<string, Set<string>>();
+  for (const i of imports) {
+    if (!edges.has(i.fromUnit)) edges.set(i.fromUnit, new Set());
+    edges.get(i.fromUnit)!.add(i.toUnit);
+  }
+  // Tarjan's strongly connected components; a component of more than one unit is a circle.
+  let index = 0;
+  const indexOf = new Map<string, number>();
+  const low = new Map<string, number>();
+  const stack: string[] = [];
+  const onStack = new Set<string>();
+  const circles: string[][] = [];
+  const connect = (unit: string) => {
+    indexOf.set(unit, index);
+    low.set(unit, index++);
+    stack.push(unit);
+    onStack.add(unit);
+    for (const next of edges.get(unit) ?? []) {
+      if (!indexOf.has(next)) {
+        connect(next);
+        low.set(unit, Math.min(low.get(unit)!, low.get(next)!));
+      } else if (onStack.has(next)) low.set(unit, Math.min(low.get(unit)!, indexOf.get(next)!));
+    }
+    if (low.get(unit) === indexOf.get(unit)) {
+      const component: string[] = [];
+      let member: string;
+      do {
+        member = stack.pop()!;
+        onStack.delete(member);
+        component.push(member);
+      } while (member !== unit);
+      if (component.length > 1) circles.push(component.reverse());
+    }
+  };
+  for (const unit of [...edges.keys()].sort()) if (!indexOf.has(unit)) connect(unit);
+  return circles;
+}

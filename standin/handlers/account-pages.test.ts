@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useStandin } from '../testServer';
-import { parseAddressText } from './account-pages';
+import { parseAddressText } from './account-pages/addresses';
 
 const USER = { userSession: 'standin-session-10001' };
 const NO_PHONE = { userSession: 'standin-session-10002' };

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useStandin } from '../testServer';
-import { CODE_LIFETIME_MS, CODE_TRIES } from './account';
+import { CODE_LIFETIME_MS, CODE_TRIES } from '../rules/loginCode';
 
 const KNOWN_MOBILE = '13800000001';
 

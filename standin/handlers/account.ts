@@ -8,10 +8,7 @@ import { asRecord, asText } from '../read';
 import { register } from '../registry';
 import { sessionUser } from '../session';
 import type { StandinState, UserFixture } from '../state';
-
-/** How long a texted code can be used, and how many wrong tries it survives. */
-export const CODE_LIFETIME_MS = 10 * 60 * 1000;
-export const CODE_TRIES = 5;
+import { CODE_LIFETIME_MS, CODE_TRIES } from '../rules/loginCode';
 
 /** The two refusals that the login page tells apart by number. */
 export const WRONG_CODE = 2005;

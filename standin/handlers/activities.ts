@@ -3,7 +3,7 @@
 // holders' tickets, and the staff who sign attendees in at the door. Every right
 // is checked here, whatever the pages show.
 //
-// One module a family of calls, under activities/; shared.ts holds the records and readers more than one family uses.
+// One module a family of calls, under activities/; shared.ts holds the records and readers more than one family uses; what other units use too is the book's (books/activities.ts).
 import './activities/shared';
 import './activities/records';
 import './activities/tickets';
@@ -12,4 +12,3 @@ import './activities/levels';
 import './activities/signups';
 import './activities/gifts';
 import './activities/export';
-export { ACTIVITY_EXPORT_PATH, activityExportRows, serveActivityExport } from './activities/export';

@@ -12,9 +12,9 @@ import { centsText } from '../rules/money';
 import { requireUser } from '../session';
 import type { StandinState, UserFixture } from '../state';
 import type { FileStore } from '../files';
-import { ordersOf, type ShopOrder } from './checkout';
-import { consoleOf, shopByShortid } from './console';
-import { agreedRefundCents } from './sellerOrders';
+import { ordersOf, type ShopOrder } from '../books/checkout';
+import { consoleOf, shopByShortid } from '../books/console';
+import { agreedRefundCents } from '../books/sellerOrders';
 
 type AnyRecord = Record<string, any>;
 

@@ -13,7 +13,7 @@ import { asRecord, asText, ownValue } from '../read';
 import { register } from '../registry';
 import { requireUser } from '../session';
 import type { StandinState, UserFixture } from '../state';
-import { servicerOf, workbench } from './agentWorkbench';
+import { servicerOf, workbench } from '../books/agentWorkbench';
 
 type AnyRecord = Record<string, any>;
 

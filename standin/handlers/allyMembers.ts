@@ -5,8 +5,8 @@
 import { asRecord, asText } from '../read';
 import { register, type HandlerContext } from '../registry';
 import { centsOf, centsText } from '../rules/money';
-import { fileKey } from './storefront';
-import { ledger, manager, memberOfShop, memberRow, now, ownedProject, page, refuse, shopOf, type AllyProject } from './ally';
+import { fileKey } from '../books/sampleFiles';
+import { ledger, manager, memberOfShop, memberRow, now, ownedProject, page, refuse, shopOf, type AllyProject } from '../books/ally';
 
 type AnyRecord = Record<string, any>;
 

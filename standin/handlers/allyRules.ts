@@ -6,7 +6,7 @@
 import { asRecord, asText } from '../read';
 import { register, type HandlerContext } from '../registry';
 import { centsText, readAmount } from '../rules/money';
-import { allyBook, ledger, manager, memberOfShop, now, ownedProject, page, refuse, shopOf, type AllyProject } from './ally';
+import { allyBook, ledger, manager, memberOfShop, now, ownedProject, page, refuse, shopOf, type AllyProject } from '../books/ally';
 
 type AnyRecord = Record<string, any>;
 

@@ -10,10 +10,10 @@ import { register } from '../registry';
 import { requireUser } from '../session';
 import type { StandinState } from '../state';
 import { centsOf, centsText } from '../rules/money';
-import { isPaid } from './payment';
-import { mayReadUnderReview } from './operatorRoles';
-import { coinRecharge, promoterStanding } from './promoter';
-import { authorOf, beforeContentCall, bodyOf, coinCents, content, followsOf, likesOf, nextId, now, on, pageOf, picture, requireArticle, videoOf, type Article } from './content';
+import { isPaid } from '../books/payOrders';
+import { mayReadUnderReview } from '../rules/operatorRoles';
+import { coinRecharge, promoterStanding } from '../books/promoter';
+import { authorOf, beforeContentCall, bodyOf, coinCents, content, followsOf, likesOf, nextId, now, on, pageOf, picture, requireArticle, videoOf, type Article } from '../books/content';
 
 interface Profile {
   isaudit?: number;

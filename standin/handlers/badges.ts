@@ -6,7 +6,8 @@ import { asRecord, asText, ownValue } from '../read';
 import { register, type HandlerContext } from '../registry';
 import { requireUser } from '../session';
 import type { StandinState, UserFixture } from '../state';
-import { blocksWithFiles, fileKey, storefront } from './storefront';
+import { blocksWithFiles, fileKey } from '../books/sampleFiles';
+import { storefront } from '../books/storefront';
 
 type AnyRecord = Record<string, any>;
 

@@ -9,7 +9,7 @@ import { asRecord, asText, ownValue } from '../read';
 import { register } from '../registry';
 import { requireUser } from '../session';
 import type { StandinState, UserFixture } from '../state';
-import { fileKey } from './storefront';
+import { fileKey } from '../books/sampleFiles';
 
 type AnyRecord = Record<string, any>;
 

@@ -11,13 +11,11 @@
 // the cashier or through the host's payment sheet, and settled back here by the
 // order type, so that an order reads as paid once its pay order is.
 //
-// One module a family of calls, under checkout/; shared.ts holds the records and readers more than one family uses.
+// One module a family of calls, under checkout/; shared.ts holds the records and readers more than one family uses; what other units use too is the book's (books/checkout.ts).
 import './checkout/shared';
 import './checkout/fixtures';
-import './checkout/storefrontGoods';
 import './checkout/pricing';
 import './checkout/orders';
-import './checkout/payOrders';
 import './checkout/cart';
 import './checkout/supplierOrders';
 import './checkout/checkoutCalls';
@@ -25,8 +23,3 @@ import './checkout/orderCalls';
 import './checkout/cartCalls';
 import './checkout/supplierCalls';
 import './checkout/fallbacks';
-export { addGoodsSource } from './checkout/storefrontGoods';
-export type { Goods, GoodsSource } from './checkout/storefrontGoods';
-export { ordersOf, settleOrders, onOrderPaid, statusName, ownOrder, orderRecord } from './checkout/orders';
-export type { ShopOrder } from './checkout/orders';
-export { payOrderFor, payReply } from './checkout/payOrders';

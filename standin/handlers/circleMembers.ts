@@ -4,22 +4,15 @@
 // owner's application and the share pictures. Only an open circle (reviewed and
 // opened) is shown; member shops count only once approved and listed. Goods and
 // shops are the storefront's own samples.
-import { StandinError } from '../errors';
 import type { FileStore } from '../files';
 import { asRecord, asText } from '../read';
 import { register } from '../registry';
 import { requireUser, sessionUser, type Session } from '../session';
 import type { StandinState, UserFixture } from '../state';
-import { circleBook, type CircleBook } from './circleBook';
-import { fileKey, pageOf, shopById, storefront, type GoodsFixture, type Storefront } from './storefront';
-
-type AnyRecord = Record<string, any>;
-
-export const CLOSED_CIRCLE = '圈子不存在或已关闭';
-
-function refuse(message: string): never {
-  throw new StandinError('1', message);
-}
+import { circleBook, type CircleBook } from '../books/circles';
+import { fileKey } from '../books/sampleFiles';
+import { pageOf, shopById, storefront, type GoodsFixture, type Storefront } from '../books/storefront';
+import { AnyRecord, CLOSED_CIRCLE, refuse } from '../books/circleMembers';
 
 export function isOpenCircle(circle: AnyRecord | undefined): circle is AnyRecord {
   return !!circle && Number(circle.status) === 1 && Number(circle.verifystatus) === 1;
@@ -57,10 +50,6 @@ function circleGoods(store: Storefront, shortids: Set<string>): GoodsFixture[] {
 
 function listedShortids(store: Storefront, book: CircleBook, cycleid: string): Set<string> {
   return new Set(listedShops(book, cycleid).map((row) => asText(shopById(store, row.shopid)?.shortid)).filter(Boolean));
-}
-
-function isManaging(book: CircleBook, circle: AnyRecord, user: UserFixture): boolean {
-  return asText(circle.uid) === user.id || book.managers.some((row) => row.cycleid === circle._id && asText(row.uid) === user.id);
 }
 
 function collections(book: CircleBook): AnyRecord[] {
@@ -214,18 +203,6 @@ register('//cycleapi/applyCycleShop', ({ state, session, data }) => {
   else book.shops.push({ _id: `cym-s-${circle._id}-${shop._id}`, cycleid: circle._id, shopid: shop._id, verifystatus: 0, status: 0, commion: '', tags, taix: 0, content, refcontent: '', uid: user.id });
   return {};
 });
-
-/** The circle income rows that the wallet's income list answers when it is asked for one circle. */
-export function circleIncome(state: StandinState, session: Session, form: AnyRecord): AnyRecord {
-  const user = requireUser(state, session);
-  const book = circleBook(state);
-  const circle = book.cycles.find((row) => row._id === asText(form.cycleid));
-  if (!circle) refuse(CLOSED_CIRCLE);
-  if (!isManaging(book, circle, user)) refuse('无操作权限');
-  const rows = book.income.filter((row) => row.cycleid === circle._id).sort((a, b) => asText(b.addtime).localeCompare(asText(a.addtime)));
-  const page = pageOf(rows, form);
-  return { data: page.data.map(({ _id, title, addtime, type, total }) => ({ _id, title, addtime, type, total })), count: page.count };
-}
 
 const POSTER = 'cym-poster.png';
 

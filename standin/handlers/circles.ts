@@ -13,4 +13,3 @@ import './circles/notices';
 import './circles/managers';
 import './circles/recommendedGoods';
 import './circles/memberBrowse';
-export { cycleOf, memberships } from './circles/shared';

@@ -7,32 +7,8 @@ import { asRecord, asText, ownValue } from '../read';
 import { register, type HandlerContext } from '../registry';
 import { requireUser } from '../session';
 import type { StandinState, UserFixture } from '../state';
-import { fileKey } from './storefront';
-
-type AnyRecord = Record<string, any>;
-
-export interface CoachTeam {
-  _id: string;
-  leader: string;
-  team: string;
-  members: string[];
-  group?: { _id: string };
-  joinusername?: string;
-  daycommion?: { x: string[]; y: number[] };
-  overview?: AnyRecord;
-  today?: AnyRecord;
-  [key: string]: unknown;
-}
-
-interface CoachingBook {
-  members: Record<string, AnyRecord>;
-  noTeam: Record<string, AnyRecord>;
-  notice?: AnyRecord;
-  teams: CoachTeam[];
-  applications: { user: string; identity: number; status: number }[];
-  tasks: Record<string, AnyRecord>;
-  goods: AnyRecord[];
-}
+import { fileKey } from '../books/sampleFiles';
+import { AnyRecord, CoachTeam, CoachingBook, coachingBook } from '../books/coaching';
 
 const KINDS = ['coachteam', 'jtteam', 'bigteam', 'superteam'];
 const MANAGE_COUNT: Record<string, string> = { coachteam: 'drnum', jtteam: 'coachnum', bigteam: 'jtcoachnum', superteam: 'bigjtcoachnum' };
@@ -40,14 +16,6 @@ const JOIN_COUNT: Record<string, string> = { coachteam: 'drnum', jtteam: 'coacht
 
 function refuse(message: string): never {
   throw new StandinError('1', message);
-}
-
-export function coachingBook(state: StandinState): CoachingBook {
-  const record = asRecord(state.coaching) as AnyRecord;
-  for (const key of ['members', 'noTeam', 'tasks']) if (!record[key] || typeof record[key] !== 'object' || Array.isArray(record[key])) record[key] = {};
-  for (const key of ['teams', 'applications', 'goods']) if (!Array.isArray(record[key])) record[key] = [];
-  state.coaching = record;
-  return record as CoachingBook;
 }
 
 function userById(state: StandinState, id: string): UserFixture | undefined {

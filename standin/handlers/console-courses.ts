@@ -4,8 +4,8 @@ import { StandinError } from '../errors';
 import { asRecord, asText, ownValue } from '../read';
 import { register } from '../registry';
 import type { FileStore } from '../files';
-import { sampleKey } from './common-pages';
-import { fileAddress, fileKey } from './storefront/sampleFiles';
+import { sampleKey } from '../books/commonPages';
+import { fileAddress, fileKey } from '../books/sampleFiles';
 import type { IncomingHttpHeaders } from 'node:http';
 
 const COURSES: Record<string, Record<string, unknown>> = {

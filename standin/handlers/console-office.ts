@@ -9,35 +9,14 @@
 import { StandinError } from '../errors';
 import { asRecord, asText } from '../read';
 import { register } from '../registry';
-import { requireUser } from '../session';
+import { requireUser, type Session } from '../session';
 import type { StandinState, UserFixture } from '../state';
-import { messagesOf } from './account-pages';
-import { consoleOf, managedShopOf, NO_RIGHT, rightsIn, type StoreShop } from './console';
-import { fileKey } from './storefront';
-import { createPayOrder, whenPaid } from './payment';
+import { messagesOf } from '../books/accountPages';
+import { consoleOf, managedShopOf, NO_RIGHT, rightsIn, type StoreShop } from '../books/console';
+import { fileKey } from '../books/sampleFiles';
+import { createPayOrder, whenPaid } from '../books/payOrders';
 import { centsText } from '../rules/money';
-import type { Session } from '../session';
-
-type AnyRecord = Record<string, any>;
-
-export interface ShopUser {
-  userid: string;
-  ordernum: number;
-  ordertotal: string;
-  parent: string;
-  top: string;
-  isdist: boolean;
-  areaname: string;
-  address: string;
-  isTopSales?: boolean;
-}
-
-interface OfficeBook {
-  catalogues: Record<string, { id: string; name: string }[]>;
-  shopUsers: Record<string, ShopUser[]>;
-  messageCategories: { key: string; title?: string; icon?: string }[];
-  notices: AnyRecord[];
-}
+import { AnyRecord, OfficeBook, ShopUser, Voucher, office, shopUsers, vouchers } from '../books/consoleOffice';
 
 function refuse(message: string): never {
   throw new StandinError('1', message);
@@ -48,10 +27,6 @@ function requireRight(state: StandinState, session: Session, user: UserFixture, 
   const shop = managedShopOf(state, session, user);
   if (shop.owner !== user.id && !(rightsIn(state, user, shop) ?? []).includes(right)) refuse(NO_RIGHT);
   return shop;
-}
-
-function office(state: StandinState): OfficeBook {
-  return state.consoleOffice as OfficeBook;
 }
 
 function userById(state: StandinState, id: string): UserFixture | undefined {
@@ -174,14 +149,6 @@ register('//shopapi/delShopManager', ({ state, session, data }) => {
   return {};
 });
 
-// ---- shop users ----------------------------------------------------------------------
-
-export function shopUsers(state: StandinState, shop: StoreShop): ShopUser[] {
-  const table = office(state).shopUsers;
-  if (!Object.prototype.hasOwnProperty.call(table, shop._id)) table[shop._id] = [];
-  return table[shop._id];
-}
-
 function userName(state: StandinState, id: string): AnyRecord | '' {
   const user = id ? userById(state, id) : undefined;
   return user ? { userid: user.id, username: user.username } : '';
@@ -269,7 +236,6 @@ register('//messageapi/getShopMsgCategory', ({ state, session, files }) => {
   return reply;
 });
 
-
 function noticeReads(state: StandinState): Record<string, string[]> {
   const book = office(state) as OfficeBook & { noticeReads?: Record<string, string[]> };
   book.noticeReads ??= {};
@@ -291,41 +257,6 @@ register('//messageapi/getCorvoNoticeDetail', ({ state, session, data }) => {
   if (user) reads[user.id] = [...new Set([...(reads[user.id] ?? []), notice._id])];
   return { title: notice.title, content: notice.content, addtime: notice.addtime };
 });
-
-
-
-// ---- ticket vouchers ---------------------------------------------------------------------
-
-export interface Voucher {
-  id: string;
-  shopid: string;
-  ticketname: string;
-  ticketnum: string;
-  status: number;
-  expiretime: string;
-  hxtime: string;
-  hxuser: string;
-  buyer: string;
-  content: string;
-  pic: string;
-  /** When it was bought, "YYYY-MM-DD HH:mm". */
-  addtime?: string;
-}
-
-type VoucherIssuer = (state: StandinState, list: Voucher[]) => void;
-const voucherIssuers: VoucherIssuer[] = [];
-
-/** A module that makes vouchers of its own (tickets of paid orders) adds them before every read. */
-export function issueVouchersWith(issue: VoucherIssuer): void {
-  voucherIssuers.push(issue);
-}
-
-export function vouchers(state: StandinState): Voucher[] {
-  const book = office(state) as OfficeBook & { vouchers?: Voucher[] };
-  book.vouchers ??= [];
-  for (const issue of voucherIssuers) issue(state, book.vouchers);
-  return book.vouchers;
-}
 
 /** Whether this user may check vouchers in at the voucher's shop: its owner, or staff with the `ticket` right. */
 function mayCheckIn(state: StandinState, user: UserFixture | undefined, voucher: Voucher): boolean {

@@ -4,8 +4,8 @@ import { asRecord, asText } from '../read';
 import { register } from '../registry';
 import { requireUser } from '../session';
 import type { StandinState } from '../state';
-import type { StoreShop } from './console';
-import { fileKey } from './storefront';
+import type { StoreShop } from '../books/console';
+import { fileKey } from '../books/sampleFiles';
 
 type AnyRecord = Record<string, any>;
 

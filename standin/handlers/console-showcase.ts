@@ -3,11 +3,12 @@
 // the recommended short videos and the mutual-sales groups, hottest first.
 // None of it needs a login.
 import { asRecord, asText } from '../read';
-import { salesGroupList } from './salesGroups';
+import { salesGroupList } from '../books/salesGroups';
 import { register } from '../registry';
 import type { StandinState } from '../state';
-import { fileKey, type GoodsFixture, type ShopFixture } from './storefront';
-import { audienceLives } from './live';
+import { fileKey } from '../books/sampleFiles';
+import { type GoodsFixture, type ShopFixture } from '../books/storefront';
+import { audienceLives } from '../books/live';
 
 type AnyRecord = Record<string, any>;
 

@@ -6,8 +6,9 @@ import { asRecord, asText } from '../read';
 import { register } from '../registry';
 import { requireUser } from '../session';
 import type { StandinState } from '../state';
-import { requireRight } from './console';
-import { fileKey, type GoodsFixture } from './storefront';
+import { requireRight } from '../books/console';
+import { fileKey } from '../books/sampleFiles';
+import { type GoodsFixture } from '../books/storefront';
 
 type AnyRecord = Record<string, any>;
 

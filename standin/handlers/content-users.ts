@@ -7,7 +7,7 @@ import { StandinError } from '../errors';
 import { asText, ownValue } from '../read';
 import { requireUser, sessionUser } from '../session';
 import type { StandinState } from '../state';
-import { authorOf, followsOf, now, on, pageOf, picture, videoOf, type Author, type Content } from './content';
+import { authorOf, followsOf, now, on, pageOf, picture, videoOf, type Author, type Content } from '../books/content';
 
 interface Blocked {
   blackuid: string;

@@ -12,9 +12,9 @@ import { register } from '../registry';
 import { parseCents } from '../rules/money';
 import { requireUser, type Session } from '../session';
 import type { StandinState, UserFixture } from '../state';
-import { requireRight } from './console';
-import { couponStore, type CouponBatch, type HeldCoupon } from './coupons';
-import { storefront } from './storefront';
+import { requireRight } from '../books/console';
+import { couponStore, type CouponBatch, type HeldCoupon } from '../books/coupons';
+import { storefront } from '../books/storefront';
 
 type AnyRecord = Record<string, any>;
 

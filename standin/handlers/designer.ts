@@ -12,8 +12,9 @@ import { asRecord, asText, ownValue } from '../read';
 import { register } from '../registry';
 import { requireUser, type Session } from '../session';
 import type { StandinState } from '../state';
-import { requireRight } from './console';
-import { fileKey, homeWithFiles, storefront } from './storefront';
+import { requireRight } from '../books/console';
+import { fileKey } from '../books/sampleFiles';
+import { homeWithFiles, storefront } from '../books/storefront';
 import type { FileStore } from '../files';
 
 type AnyRecord = Record<string, any>;

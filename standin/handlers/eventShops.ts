@@ -9,7 +9,7 @@ import { register } from '../registry';
 import { centsOf, centsText } from '../rules/money';
 import { requireUser } from '../session';
 import type { StandinState, UserFixture } from '../state';
-import { fileKey } from './storefront';
+import { fileKey } from '../books/sampleFiles';
 
 type AnyRecord = Record<string, any>;
 

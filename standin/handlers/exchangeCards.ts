@@ -11,36 +11,10 @@ import { register, type HandlerContext } from '../registry';
 import { requireUser } from '../session';
 import type { StandinState } from '../state';
 import { sheetRows, WorkbookRefused } from '../xlsx';
-import { requireRight } from './console';
-import { fileKey, storefront } from './storefront';
-
-type AnyRecord = Record<string, any>;
-
-export interface ImportLog {
-  _id: string;
-  shopid: string;
-  goodsid: string;
-  addtime: string;
-  num: number;
-  successnum: number;
-  errornum: number;
-  errors: { row: number; reason: string }[];
-}
-
-export interface Card {
-  logid: string;
-  card_num: string;
-  password: string;
-  status: number;
-  exchangeUid?: string;
-  exchangetime?: string;
-}
-
-export interface CardBook {
-  nextId: number;
-  logs: ImportLog[];
-  cards: Card[];
-}
+import { requireRight } from '../books/console';
+import { fileKey } from '../books/sampleFiles';
+import { storefront } from '../books/storefront';
+import { AnyRecord, ImportLog, book } from '../books/exchangeCards';
 
 export const FAILURE_REPORT_PATH = '/front/downImportExchangeCardLog';
 
@@ -48,19 +22,6 @@ const MAX_ROWS = 5000;
 
 function refuse(message: string): never {
   throw new StandinError('1', message);
-}
-
-/** The cards the shops have imported, for the holders' redemption. */
-export function cardBook(state: StandinState): CardBook {
-  return book(state);
-}
-
-function book(state: StandinState): CardBook {
-  const record = asRecord(state.exchangeCards) as AnyRecord;
-  for (const key of ['logs', 'cards']) if (!Array.isArray(record[key])) record[key] = [];
-  if (!Number.isFinite(record.nextId)) record.nextId = 100;
-  state.exchangeCards = record;
-  return record as CardBook;
 }
 
 function stamp(date = new Date()): string {

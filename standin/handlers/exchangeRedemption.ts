@@ -7,10 +7,11 @@ import { asRecord, asText } from '../read';
 import { findHandler, register } from '../registry';
 import { requireUser } from '../session';
 import type { StandinState } from '../state';
-import { addressesOf } from './account-pages';
-import { ordersOf, type ShopOrder } from './checkout';
-import { cardBook, type Card } from './exchangeCards';
-import { fileKey, shopById, storefront } from './storefront';
+import { addressesOf } from '../books/accountPages';
+import { ordersOf, type ShopOrder } from '../books/checkout';
+import { cardBook, type Card } from '../books/exchangeCards';
+import { fileKey } from '../books/sampleFiles';
+import { shopById, storefront } from '../books/storefront';
 
 type AnyRecord = Record<string, any>;
 

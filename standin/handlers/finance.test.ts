@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { useStandin } from '../testServer';
-import { masked } from './finance';
+import { masked } from '../books/finance';
 
 const OWNER = { userSession: 'standin-session-10001', manageShopId: 'shop-10000001' };
 const STAFF = { userSession: 'standin-session-10003', manageShopId: 'shop-20001-a' };

@@ -9,11 +9,8 @@
 // withdrawal goes only to a payout account that passed review; amounts are
 // whole cents, and a balance never goes below 0.
 //
-// One module a family of calls, under finance/; shared.ts holds the books and the readers the families share.
+// One module a family of calls, under finance/; shared.ts holds the books and the readers the families share; what other units use too is the book's (books/finance.ts).
 import './finance/wallet';
 import './finance/shopFigures';
 import './finance/shopWithdrawals';
 import './finance/payoutAccounts';
-export { shopBook } from './finance/shared';
-export type { ShopBook } from './finance/shared';
-export { masked, shownAuth, authShop, knownBranch } from './finance/payoutAccounts';

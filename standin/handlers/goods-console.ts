@@ -10,7 +10,7 @@
 // module right. A save takes only the editable fields of its record; the sales
 // count, the shelf state, the short id and the base count stay the server's.
 //
-// One module a family of calls, under goods-console/; shared.ts holds the record readers the families share.
+// One module a family of calls, under goods-console/; shared.ts holds the record readers the families share; what other units use too is the book's (books/goodsConsole.ts).
 import './goods-console/freight';
 import './goods-console/categories';
 import './goods-console/goods';

@@ -5,78 +5,15 @@
 // from the offer and not from the page, stock, the group's limit, the minimum
 // and the coupon are checked again, and a group order is paid only through its
 // pay order ("paygroupbuy"), which settles the group's figures.
-import { StandinError } from '../errors';
 import { asRecord, asText } from '../read';
 import { register, type HandlerContext } from '../registry';
 import { centsOf, centsText } from '../rules/money';
 import { requireUser, sessionUser } from '../session';
-import type { PayOrder, StandinState, UserFixture } from '../state';
-import { createPayOrder, isPaid, whenPaid } from './payment';
-import { groupShopOrder } from './groupBuyShopOrders';
-import { fileKey } from './storefront';
-
-type AnyRecord = Record<string, any>;
-
-export interface GroupBook {
-  communities: AnyRecord[];
-  members: { userid: string; communityid: string }[];
-  offers: AnyRecord[];
-  groups: AnyRecord[];
-  coupons: Record<string, AnyRecord[]>;
-  orders: AnyRecord[];
-  nextId: number;
-  /** Whether each user takes group-opening notices (1, the default) or not (0). */
-  notices?: Record<string, number>;
-}
-
-export const PAY_GROUP_BUY = 'paygroupbuy';
-
-function refuse(message: string): never {
-  throw new StandinError('1', message);
-}
-
-function listOf(value: unknown): AnyRecord[] {
-  return Array.isArray(value) ? value.filter((entry) => entry && typeof entry === 'object') : [];
-}
-
-function whole(value: unknown): number {
-  const n = Number(value);
-  return Number.isFinite(n) ? Math.floor(n) : 0;
-}
-
-function book(state: StandinState): GroupBook {
-  const record = asRecord(state.groupBuy) as AnyRecord;
-  if (!record.ready) {
-    for (const key of ['communities', 'members', 'offers', 'groups', 'orders']) record[key] = listOf(record[key]);
-    record.coupons = asRecord(record.coupons);
-    record.nextId = Number.isFinite(record.nextId) ? record.nextId : 100;
-    mergeDeliverySamples(state, record);
-    // Sample groups end some days from the first read, so their countdowns run.
-    const now = Math.floor(Date.now() / 1000);
-    for (const group of record.groups) {
-      if (!Number.isFinite(group.endtime)) group.endtime = now + Math.round((Number(group.endDays) || 0) * 86400);
-      delete group.endDays;
-    }
-    record.ready = true;
-    state.groupBuy = record;
-    for (const extend of extensions) extend(state, record as GroupBook);
-  }
-  // A pay order paid at the cashier is settled the next time anything here is read.
-  if (!settling) {
-    settling = true;
-    try {
-      for (const order of record.orders as AnyRecord[]) if (order.payOrdernum && whole(order.paystatus) !== 2) isPaid(state, order.payOrdernum);
-    } finally {
-      settling = false;
-    }
-  }
-  return record as GroupBook;
-}
-
-let settling = false;
-
-type BookExtension = (state: StandinState, records: GroupBook) => void;
-const extensions: BookExtension[] = [];
+import type { StandinState } from '../state';
+import { whenPaid } from '../books/payOrders';
+import { groupShopOrder } from '../books/groupBuyShopOrders';
+import { fileKey } from '../books/sampleFiles';
+import { AnyRecord, PAY_GROUP_BUY, book, communityById, communityView, extensions, groupById, isOpen, listOf, nextId, offerById, pageOf, paidOrders, refuse, userById, whole } from '../books/groupBuy';
 
 // The sample group orders that are paid have their shop orders from the start.
 extensions.push((state, records) => {
@@ -87,77 +24,6 @@ extensions.push((state, records) => {
     groupShopOrder(state, order, group, offer, (records.communities as AnyRecord[]).find((entry) => entry._id === group?.communityid));
   }
 });
-
-/** Samples kept apart from this module's own join the book when it is first read. */
-export function extendGroupBook(extend: BookExtension): void {
-  extensions.push(extend);
-}
-
-/** The book of communities, groups and orders, for the operator's delivery calls. */
-export function groupBook(state: StandinState): GroupBook {
-  return book(state);
-}
-
-/**
- * The delivery samples (a day of submitted groups over several communities, and
- * where the communities lie) join the book once, so every call sees one book.
- */
-function mergeDeliverySamples(state: StandinState, record: AnyRecord): void {
-  const samples = asRecord(state.groupBuyDelivery) as AnyRecord;
-  for (const key of ['communities', 'groups', 'orders']) {
-    const known = new Set((record[key] as AnyRecord[]).map((entry) => entry._id ?? entry.ordernum));
-    for (const entry of listOf(samples[key])) if (!known.has(entry._id ?? entry.ordernum)) record[key].push(entry);
-  }
-  // Submitted sample groups are delivered some days from the first read, so "today" has a day of groups.
-  for (const group of record.groups as AnyRecord[]) {
-    if (!Number.isFinite(group.deliveryDays)) continue;
-    const day = new Date(Date.now() + group.deliveryDays * 86400000);
-    group.waitdeliverydate = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
-    delete group.deliveryDays;
-  }
-  const places = asRecord(samples.locations) as AnyRecord;
-  for (const community of record.communities as AnyRecord[]) if (!community.loc && places[community._id]) community.loc = places[community._id];
-}
-
-function nextId(state: StandinState, prefix: string): string {
-  const records = book(state);
-  records.nextId += 1;
-  return `${prefix}${records.nextId}`;
-}
-
-function userById(state: StandinState, id: unknown): UserFixture | undefined {
-  return state.users.find((user) => user.id === asText(id));
-}
-
-function communityById(state: StandinState, id: unknown): AnyRecord | undefined {
-  const wanted = asText(id);
-  return wanted ? book(state).communities.find((entry) => entry._id === wanted) : undefined;
-}
-
-function communityView(community: AnyRecord, withContact = false): AnyRecord {
-  const view: AnyRecord = { _id: community._id, name: asText(community.name), area: Array.isArray(community.area) ? community.area.map(asText) : [], address: asText(community.address) };
-  if (withContact) Object.assign(view, { username: asText(community.username), mobile: asText(community.mobile) });
-  return view;
-}
-
-function offerById(state: StandinState, id: unknown): AnyRecord | undefined {
-  const wanted = asText(id);
-  return wanted ? book(state).offers.find((offer) => offer._id === wanted || asText(offer.shortid) === wanted) : undefined;
-}
-
-function groupById(state: StandinState, id: unknown): AnyRecord | undefined {
-  const wanted = asText(id);
-  return wanted ? book(state).groups.find((group) => group._id === wanted || asText(group.shortid) === wanted) : undefined;
-}
-
-/** A group is open while its status is 1 and its end has not passed. */
-function isOpen(group: AnyRecord): boolean {
-  return whole(group.status) === 1 && whole(group.endtime) > Date.now() / 1000;
-}
-
-function paidOrders(state: StandinState, group: AnyRecord): AnyRecord[] {
-  return book(state).orders.filter((order) => order.bulkid === group._id && whole(order.paystatus) === 2);
-}
 
 // ---- communities ------------------------------------------------------------------------
 
@@ -289,10 +155,6 @@ function groupView(context: HandlerContext, group: AnyRecord): AnyRecord {
     userdata: { headpic: asText(leader?.headpic), username: asText(communityById(state, group.communityid)?.username) || asText(leader?.username) },
     orderList: { data: orders.slice(0, 10).map((order) => ({ headpic: asText(userById(state, order.userid)?.headpic) })) },
   };
-}
-
-function pageOf(params: AnyRecord): { page: number; size: number } {
-  return { page: Math.max(1, whole(params.page) || 1), size: Math.min(100, Math.max(1, whole(params.size) || 10)) };
 }
 
 register('//bulkapi/getBulkList', (context) => {
@@ -481,27 +343,6 @@ register('//vorderapi/addBulkOrder', ({ state, session, data }) => {
   return { ordernum };
 });
 
-/** The pay order of a group order of this user, or null when the number is not a group order's. */
-export function groupPayOrder(state: StandinState, user: UserFixture, ordernum: unknown): PayOrder | null {
-  const order = book(state).orders.find((entry) => entry.ordernum === asText(ordernum));
-  if (!order) return null;
-  if (order.userid !== user.id) refuse('订单不存在');
-  if (whole(order.paystatus) === 2) refuse('订单已支付');
-  const known = order.payOrdernum ? state.payOrders[order.payOrdernum] : undefined;
-  if (known && !known.paid) return known;
-  const group = groupById(state, order.bulkid);
-  const goods = asRecord(offerById(state, group?.bulkgsid)?.goodsinfo);
-  const payOrder = createPayOrder(state, {
-    ordertype: PAY_GROUP_BUY,
-    paymoney: centsOf(order.totalPrice),
-    uid: user.id,
-    goodsInfo: { goodsname: asText(goods.name), pic: asText(goods.pic), price: asText(order.totalPrice) },
-    ref: order.ordernum,
-  });
-  order.payOrdernum = payOrder.ordernum;
-  return payOrder;
-}
-
 whenPaid(PAY_GROUP_BUY, (state, payOrder) => {
   const order = book(state).orders.find((entry) => entry.ordernum === asText(payOrder.ref));
   if (!order || whole(order.paystatus) === 2) return;
@@ -549,10 +390,3 @@ register('//bulkapi/getBulkOrderDetail', ({ state, session, files, data }) => {
     wxmppic: fileKey(files, 'belko-official-qr.png'),
   };
 });
-
-/** The book and its readers, for the leader's calls kept in a module of their own. */
-export const groupBuyBook = { book, nextId, userById, communityById, communityView, offerById, groupById, isOpen, paidOrders, pageOf };
-/** The book itself, for the operator's calls, which move the same communities, offers, groups and orders. */
-export function groupBookOf(state: StandinState): GroupBook & AnyRecord {
-  return book(state);
-}

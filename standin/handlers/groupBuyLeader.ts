@@ -6,7 +6,7 @@
 // Every call on a group's buyers or a group's running is the group's leader's
 // alone: anyone else is refused, whatever the page shows.
 //
-// One module a family of calls, under groupBuyLeader/; shared.ts holds the records and readers more than one family uses.
+// One module a family of calls, under groupBuyLeader/; shared.ts holds the records and readers more than one family uses; what other units use too is the book's (books/groupBuyLeader.ts).
 import './groupBuyLeader/shared';
 import './groupBuyLeader/home';
 import './groupBuyLeader/running';
@@ -16,4 +16,3 @@ import './groupBuyLeader/application';
 import './groupBuyLeader/hub';
 import './groupBuyLeader/invited';
 import './groupBuyLeader/redPackets';
-export { groupBuyTeam } from './groupBuyLeader/invited';

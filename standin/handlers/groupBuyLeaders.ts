@@ -4,10 +4,10 @@ import { asRecord, asText } from '../read';
 import { register } from '../registry';
 import { centsOf, centsText } from '../rules/money';
 import type { StandinState } from '../state';
-import { groupBook } from './groupBuy';
-import { refuse, whole, stamp, secretId, book, operatorFor, communityById, userById, userByAccount, communityRecord, paidOrdersOf, goodsPieces, pageOf, type AnyRecord } from './groupBuyOperatorRights';
-import { cancelCommunityLeader } from './groupBuyOperator';
-import { leaderBook } from './groupBuyLeader/shared';
+import { groupBook } from '../books/groupBuy';
+import { refuse, whole, stamp, secretId, book, operatorFor, communityById, userById, userByAccount, communityRecord, paidOrdersOf, goodsPieces, pageOf, type AnyRecord } from '../books/groupBuyOperatorRights';
+import { cancelCommunityLeader } from '../books/groupBuyOperator';
+import { leaderBook } from '../books/groupBuyLeader';
 
 function teamView(state: StandinState, entry: AnyRecord): AnyRecord {
   const user = userById(state, entry.userid);

@@ -5,8 +5,8 @@ import { asRecord, asText } from '../read';
 import { register } from '../registry';
 import { requireUser } from '../session';
 import type { StandinState } from '../state';
-import { NO_RIGHT } from './console';
-import { refuse, listOf, whole, stamp, secretId, book, operatorFor, managesLines, communityById, userById, communityRecord, dayGroups, piecesOf, goodsName, formatList, sum, groupedBy, groupByNumber, type AnyRecord } from './groupBuyOperatorRights';
+import { NO_RIGHT } from '../books/console';
+import { refuse, listOf, whole, stamp, secretId, book, operatorFor, managesLines, communityById, userById, communityRecord, dayGroups, piecesOf, goodsName, formatList, sum, groupedBy, groupByNumber, type AnyRecord } from '../books/groupBuyOperatorRights';
 
 function lineOf(state: StandinState, id: unknown): AnyRecord {
   const wanted = asText(id);

@@ -5,10 +5,10 @@ import { asRecord, asText } from '../read';
 import { register } from '../registry';
 import { centsOf, centsText } from '../rules/money';
 import type { StandinState } from '../state';
-import { groupBook } from './groupBuy';
-import { fileKey } from './storefront';
-import { refuse, listOf, whole, stamp, secretId, book, operatorFor, offerOf, paidOrdersOf, dayGroups, goodsName, pageOf, yuan, orderByNumber, type AnyRecord } from './groupBuyOperatorRights';
-import { groupShopOrder } from './groupBuyShopOrders';
+import { groupBook } from '../books/groupBuy';
+import { fileKey } from '../books/sampleFiles';
+import { refuse, listOf, whole, stamp, secretId, book, operatorFor, offerOf, paidOrdersOf, dayGroups, goodsName, pageOf, yuan, orderByNumber, type AnyRecord } from '../books/groupBuyOperatorRights';
+import { groupShopOrder } from '../books/groupBuyShopOrders';
 
 const DECIDED = '退款申请已处理，请刷新后再试';
 

@@ -3,9 +3,9 @@
 // a supplier's goods and the stock-up quantities of groups not yet submitted.
 import { asRecord, asText } from '../read';
 import { register } from '../registry';
-import { groupBook } from './groupBuy';
-import { fileKey } from './storefront';
-import { whole, book, operatorFor, userById, dayGroups, piecesOf, goodsName, goodsPieces, formatList, sum, groupedBy, byCommunity, byHousehold, byGoods, pageOf, yuan, type AnyRecord, type Piece } from './groupBuyOperatorRights';
+import { groupBook } from '../books/groupBuy';
+import { fileKey } from '../books/sampleFiles';
+import { whole, book, operatorFor, userById, dayGroups, piecesOf, goodsName, goodsPieces, formatList, sum, groupedBy, byCommunity, byHousehold, byGoods, pageOf, yuan, type AnyRecord, type Piece } from '../books/groupBuyOperatorRights';
 
 register('//bulkapi/mGetSubmitDeliveryStatic', ({ state, session, data }) => {
   operatorFor(state, session, 'groupBuy');

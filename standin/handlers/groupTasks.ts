@@ -5,7 +5,7 @@ import { asRecord, asText, ownValue } from '../read';
 import { register, type HandlerContext } from '../registry';
 import { requireUser } from '../session';
 import type { StandinState } from '../state';
-import { blocksWithFiles, fileKey } from './storefront';
+import { blocksWithFiles, fileKey } from '../books/sampleFiles';
 
 type AnyRecord = Record<string, any>;
 

@@ -10,6 +10,7 @@ import './activities';
 import './account-pages';
 import './payment';
 // Before checkout, whose user-home answer stands in only where no fuller one is registered.
+import './shopFeed';
 import './storefront-periphery';
 import './checkout';
 import './weixin';
@@ -68,7 +69,12 @@ import './groupBuy';
 import './groupBuyLeader';
 // The operator's calls over the same group book.
 import './groupBuyOperator';
-import './groupBuyDelivery';
+// The group-buy operator back office on the platform's side, one module a part:
+// leaders, figures, delivery lines and refunds.
+import './groupBuyLeaders';
+import './groupBuyStatistics';
+import './groupBuyLines';
+import './groupBuyRefunds';
 import './ally';
 import './allyMembers';
 import './allyRules';

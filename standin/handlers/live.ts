@@ -2,53 +2,18 @@
 // stream addresses. Every console call is checked against the user, the
 // managed shop and its `live` right, and a live is reached only through the
 // shop that owns it. The push address goes only to the live's own shop.
-import { StandinError } from '../errors';
 import { asRecord, asText } from '../read';
 import { register, type HandlerContext } from '../registry';
 import { requireUser, sessionUser } from '../session';
 import type { StandinState } from '../state';
-import { requireRight } from './console';
-import { fileKey, ownShops } from './storefront';
-import { createPayOrder, isPaid, whenPaid } from './payment';
+import { fileKey } from '../books/sampleFiles';
+import { ownShops } from '../books/storefront';
+import { createPayOrder, isPaid, whenPaid } from '../books/payOrders';
 import { centsOf, centsText, readAmount } from '../rules/money';
-import { followAir, liveGroup, onAir, setAudience } from './liveGroups';
-
-type AnyRecord = Record<string, any>;
-
-interface LiveBook {
-  lives: AnyRecord[];
-  trun: AnyRecord[];
-  tips: string;
-  nextId: number;
-}
+import { followAir, liveGroup, onAir, setAudience } from '../books/liveGroups';
+import { AnyRecord, LiveBook, audienceLives, book, consoleShop, ownLive, refuse } from '../books/live';
 
 const STREAM_HOST = 'live.standin.test';
-
-function refuse(message: string): never {
-  throw new StandinError('1', message);
-}
-
-function book(state: StandinState): LiveBook {
-  const record = asRecord(state.live) as AnyRecord;
-  if (!Array.isArray(record.lives)) record.lives = [];
-  if (!Array.isArray(record.trun)) record.trun = [];
-  if (!Number.isFinite(record.nextId)) record.nextId = 10;
-  state.live = record;
-  return record as LiveBook;
-}
-
-function consoleShop({ state, session }: HandlerContext) {
-  const user = requireUser(state, session);
-  return requireRight(state, session, user, 'live');
-}
-
-export function ownLive(context: HandlerContext): AnyRecord {
-  const shop = consoleShop(context);
-  const id = asText(asRecord(context.data).id);
-  const live = book(context.state).lives.find((entry) => entry._id === id && entry.shop === shop._id);
-  if (!live) refuse('直播不存在');
-  return live;
-}
 
 function goodsById(state: StandinState, id: string): AnyRecord | undefined {
   const goods = (asRecord(state.storefront).goods as AnyRecord[]) ?? [];
@@ -464,17 +429,6 @@ register('//liveapi/doSubscribe', ({ state, session, data }) => {
   else own.push(anchor);
   return {};
 });
-
-/** The platform's lives as the audience's lists show them, with their shops. */
-export function audienceLives(state: StandinState, files: HandlerContext['files'], keyword: string): AnyRecord[] {
-  const shops = (asRecord(state.storefront).shops as AnyRecord[]) ?? [];
-  return book(state)
-    .lives.filter((entry) => !keyword || asText(entry.title).includes(keyword))
-    .map((entry) => {
-      const shop = shops.find((candidate) => candidate._id === entry.shop) ?? {};
-      return { _id: entry._id, id: entry.shortid, title: entry.title, pic: fileKey(files, entry.pic), status: entry.status, begindate: entry.begindate, audience: entry.audience, shopid: entry.shop, shopinfo: { name: asText(shop.name), logo: fileKey(files, shop.logo) } };
-    });
-}
 
 /** The search: anchors (users behind a live) by name, lives by title, with the viewer's subscriptions. */
 register('//liveapi/getSearchData', ({ state, session, data, files }) => {

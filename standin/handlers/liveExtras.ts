@@ -4,10 +4,11 @@
 import { asRecord, asText } from '../read';
 import { register } from '../registry';
 import { StandinError } from '../errors';
-import { ownLive } from './live';
-import { shopByShortid } from './console';
-import { store as relayStore } from './relay/shared';
-import { fileKey, storefront } from './storefront';
+import { ownLive } from '../books/live';
+import { shopByShortid } from '../books/console';
+import { store as relayStore } from '../books/relay';
+import { fileKey } from '../books/sampleFiles';
+import { storefront } from '../books/storefront';
 
 type AnyRecord = Record<string, any>;
 

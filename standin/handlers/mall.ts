@@ -18,10 +18,11 @@ import { findHandler, register, type HandlerContext } from '../registry';
 import { centsOf, centsText } from '../rules/money';
 import { requireUser } from '../session';
 import type { StandinState, UserFixture } from '../state';
-import { fileKey, storefront } from './storefront';
-import { platformTypesOf } from './mallMerchants';
-import { addGoodsSource, orderRecord, ordersOf, ownOrder, payOrderFor, payReply, settleOrders, type Goods, type ShopOrder } from './checkout';
-import { whenPaid } from './payment';
+import { fileKey } from '../books/sampleFiles';
+import { storefront } from '../books/storefront';
+import { platformTypesOf } from '../books/mallMerchants';
+import { addGoodsSource, type Goods, orderRecord, ordersOf, ownOrder, settleOrders, type ShopOrder, payOrderFor, payReply } from '../books/checkout';
+import { whenPaid } from '../books/payOrders';
 
 type AnyRecord = Record<string, any>;
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { useStandin } from '../testServer';
-import { consoleOf, shopByShortid } from './console';
+import { consoleOf, shopByShortid } from '../books/console';
 
 const MERCHANT = { userSession: 'standin-session-10001', manageShopId: 'shop-10000001' };
 const PENDING = { userSession: 'standin-session-10001', manageShopId: 'shop-10000003' };

@@ -5,51 +5,16 @@
 // operator's; the merchant acts only for the managed shop, only within the
 // qualified category, and only puts reviewed goods on sale.
 import { StandinError } from '../errors';
-import { asRecord, asText, ownValue } from '../read';
+import { asRecord, asText } from '../read';
 import { findHandler, register, type HandlerContext } from '../registry';
 import { centsOf } from '../rules/money';
 import { requireUser } from '../session';
 import type { StandinState, UserFixture } from '../state';
-import { managedShopOf, NO_RIGHT, rightsIn, type StoreShop } from './console';
-import { createPayOrder, whenPaid } from './payment';
-import { fileKey, storefront } from './storefront';
-
-type AnyRecord = Record<string, any>;
-
-interface Qualification {
-  id: string;
-  shopid: string;
-  categoryid: string;
-  categoryname: string;
-  files: string[];
-  paystatus: 1 | 2;
-  status: 0 | 1 | 2;
-  content: string;
-  addtime: string;
-}
-
-export interface MallEntry {
-  id: string;
-  shopid: string;
-  goodsid: string;
-  status: 1 | 2;
-  verifystatus: 0 | 1 | 2;
-  blast: 0 | 1;
-  recommend: 0 | 1;
-  taix: number;
-  tags: string[];
-  content: string;
-  addtime: string;
-}
-
-interface MallBook {
-  operators: string[];
-  deposit: string;
-  nextId: number;
-  goodsTypes: Record<string, string[]>;
-  auths: Qualification[];
-  entries: MallEntry[];
-}
+import { managedShopOf, NO_RIGHT, rightsIn, type StoreShop } from '../books/console';
+import { createPayOrder, whenPaid } from '../books/payOrders';
+import { fileKey } from '../books/sampleFiles';
+import { storefront } from '../books/storefront';
+import { AnyRecord, MallEntry, Qualification, book, platformTypesOf } from '../books/mallMerchants';
 
 const DEPOSIT_ORDER = 'pushshopauth';
 const MAX_FILES = 5;
@@ -58,16 +23,6 @@ const NO_OPERATOR = '无操作权限';
 
 function refuse(message: string): never {
   throw new StandinError('1', message);
-}
-
-function book(state: StandinState): MallBook {
-  const record = asRecord(state.mallMerchants) as AnyRecord;
-  for (const key of ['operators', 'auths', 'entries']) if (!Array.isArray(record[key])) record[key] = [];
-  if (!record.goodsTypes || typeof record.goodsTypes !== 'object') record.goodsTypes = {};
-  if (!Number.isFinite(record.nextId)) record.nextId = 100;
-  record.deposit = asText(record.deposit) || '0.00';
-  state.mallMerchants = record;
-  return record as MallBook;
 }
 
 function stamp(): string {
@@ -103,12 +58,6 @@ function merchantShop({ state, session }: HandlerContext, ...rights: string[]): 
 
 function qualificationOf(state: StandinState, shopId: string): Qualification | undefined {
   return book(state).auths.find((auth) => auth.shopid === shopId);
-}
-
-/** The platform categories of a goods: those it was given in the console, else the sample table's. */
-export function platformTypesOf(state: StandinState, goods: AnyRecord): string[] {
-  const own = Array.isArray(goods.goodsTypeid) ? goods.goodsTypeid.map(asText).filter(Boolean) : [];
-  return own.length ? own : (ownValue(book(state).goodsTypes, asText(goods.id)) ?? []);
 }
 
 function pageOf<T>(rows: T[], data: AnyRecord): { data: T[]; count: number } {

@@ -11,10 +11,11 @@ import { register } from '../registry';
 import { requireUser, sessionUser } from '../session';
 import type { StandinState, UserFixture } from '../state';
 import { centsText } from '../rules/money';
-import { consoleOf, requireRight, rightsIn, type StoreShop } from './console';
-import { createPayOrder, whenPaid } from './payment';
-import { fileKey, type GoodsFixture } from './storefront';
-import { addSupplyGoods, isSupplyGoodsId } from './supplyChain';
+import { consoleOf, requireRight, rightsIn, type StoreShop } from '../books/console';
+import { createPayOrder, whenPaid } from '../books/payOrders';
+import { fileKey } from '../books/sampleFiles';
+import { type GoodsFixture } from '../books/storefront';
+import { addSupplyGoods, isSupplyGoodsId } from '../books/supplyChain';
 
 interface MarketGoods {
   id: string;

@@ -11,8 +11,8 @@ import { register } from '../registry';
 import { centsOf } from '../rules/money';
 import { requireUser, sessionUser, type Session } from '../session';
 import type { StandinState, UserFixture } from '../state';
-import { createPayOrder, isPaid, whenPaid } from './payment';
-import { fileKey } from './storefront';
+import { createPayOrder, isPaid, whenPaid } from '../books/payOrders';
+import { fileKey } from '../books/sampleFiles';
 
 type AnyRecord = Record<string, any>;
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { useStandin } from '../testServer';
-import { createPayOrder } from './payment';
+import { createPayOrder } from '../books/payOrders';
 
 const OWNER = { userSession: 'standin-session-10001' };
 const RECEIVER = { userSession: 'standin-session-10002' };

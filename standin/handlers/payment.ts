@@ -15,16 +15,10 @@
 // (rules/bill.ts, rules/redPacket.ts), not the forms': a form that gets a rule
 // wrong then meets the refusal.
 //
-// One module a family of calls, under payment/; shared.ts holds the records and readers more than one family uses.
-import './payment/shared';
-import './payment/book';
+// One module a family of calls, under payment/; the records and readers more than one family uses are the payment book's (books/payment.ts, books/payOrders.ts).
+import '../books/payment';
 import './payment/helpers';
 import './payment/payOrders';
 import './payment/billPayment';
 import './payment/redPackets';
 import './payment/people';
-export type { RedPacket, Bill } from './payment/book';
-export { createPayOrder, whenPaid, isPaid } from './payment/payOrders';
-export type { PayOrderInit } from './payment/payOrders';
-export { paidBills } from './payment/billPayment';
-export { packetForFeed } from './payment/redPackets';

@@ -5,14 +5,10 @@
 // never deleted; the terms are checked here as on the page, and the penalty ratio
 // is kept within 0–100.
 //
-// One module a family of calls, under preorders/; shared.ts holds the book and the readers more than one family uses.
+// One module a family of calls, under preorders/; shared.ts holds the book and the readers more than one family uses; what other units use too is the book's (books/preorders.ts).
 import './preorders/offers';
 import './preorders/placedOrders';
 import './preorders/holding';
 import './preorders/lists';
 import './preorders/timedDeliveries';
 import './preorders/buying';
-export { preorderBook, setupRecord } from './preorders/shared';
-export type { PlaceOrder } from './preorders/shared';
-export { placeOrderRow } from './preorders/offers';
-export { offerOnSale } from './preorders/buying';

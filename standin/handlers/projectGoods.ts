@@ -6,9 +6,11 @@ import { asRecord, asText, ownValue } from '../read';
 import { register } from '../registry';
 import { requireUser, type Session } from '../session';
 import type { StandinState } from '../state';
-import { requireRight } from './console';
-import { fileKey, shopById, storefront, type GoodsFixture } from './storefront';
-import { listingGoodsId } from './supplyChain';
+import { requireRight } from '../books/console';
+import { fileKey } from '../books/sampleFiles';
+import { shopById, storefront, type GoodsFixture } from '../books/storefront';
+import { listingGoodsId } from '../books/supplyChain';
+import { joinedProjects } from '../books/projectGoods';
 
 type AnyRecord = Record<string, any>;
 
@@ -18,12 +20,6 @@ const refuse = (message: string): never => {
 
 const MAX_TAGS = 20;
 const MAX_TAG_LENGTH = 20;
-
-/** The projects the shop has joined: the shop that offers each project's goods and its title. */
-export function joinedProjects(state: StandinState, shopId: string): { shopid: string; title: string }[] {
-  const list = ownValue(asRecord(asRecord(state.designer).joinedProjects), shopId);
-  return Array.isArray(list) ? list.map((entry) => ({ shopid: asText(asRecord(entry).shopid), title: asText(asRecord(entry).title) })) : [];
-}
 
 function managedShop(state: StandinState, session: Session, right: string) {
   const user = requireUser(state, session);

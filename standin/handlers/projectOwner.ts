@@ -9,12 +9,12 @@ import { requireUser } from '../session';
 import type { StandinState } from '../state';
 import type { FileStore } from '../files';
 import { centsText, parseCents } from '../rules/money';
-import { allyBook, extendAllyBook, ownedProject, refuse, shopOf, type AllyProject, NO_PROJECT } from './ally';
-import { fileKey } from './storefront';
-import { allGoods, whole } from './goods-console/shared';
-import { shopById, storefront } from './storefront';
-import { holdTranscoding } from './site-materials';
-import { setProjectReaders } from './projectRecords';
+import { allyBook, extendAllyBook, ownedProject, refuse, shopOf, type AllyProject, NO_PROJECT } from '../books/ally';
+import { fileKey } from '../books/sampleFiles';
+import { allGoods, whole } from '../books/goodsConsole';
+import { shopById, storefront } from '../books/storefront';
+import { holdTranscoding } from '../books/siteMaterials';
+import { setProjectReaders } from '../books/projectRecords';
 
 type AnyRecord = Record<string, any>;
 

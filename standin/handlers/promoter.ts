@@ -11,7 +11,7 @@
 // withdrawable income, an upgrade only once a target is met, a withdrawal only
 // within the balance and to a reviewed payout account. Amounts are whole cents.
 //
-// One module a family of calls, under promoter/; shared.ts holds the book and the readers the families share.
+// One module a family of calls, under promoter/; shared.ts holds the book and the readers the families share; what other units use too is the book's (books/promoter.ts).
 import './promoter/income';
 import './promoter/withdrawals';
 import './promoter/coins';
@@ -19,6 +19,3 @@ import './promoter/team';
 import './promoter/standing';
 import './promoter/invitations';
 import './promoter/articleStatistics';
-export { contentWithdrawals, contentWithdrawalRecord } from './promoter/withdrawals';
-export { coinRecharge } from './promoter/coins';
-export { promoterStanding } from './promoter/standing';

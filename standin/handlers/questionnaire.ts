@@ -10,8 +10,9 @@ import { asRecord, asText } from '../read';
 import { findHandler, register, type HandlerContext } from '../registry';
 import { requireUser } from '../session';
 import type { StandinState } from '../state';
-import { requireRight, type StoreShop } from './console';
-import { fileKey, storefront } from './storefront';
+import { requireRight, type StoreShop } from '../books/console';
+import { fileKey } from '../books/sampleFiles';
+import { storefront } from '../books/storefront';
 
 type AnyRecord = Record<string, any>;
 

@@ -13,11 +13,7 @@
 // ended or not started relay, a buyer not allowed, more than `limit` units, a
 // coupon that does not apply.
 //
-// One module a family of calls, under relay/; shared.ts holds the records and the storefront readers the families share.
+// One module a family of calls, under relay/; shared.ts holds the records and the storefront readers the families share; what other units use too is the book's (books/relay.ts).
 import './relay/detail';
 import './relay/lists';
 import './relay/checkout';
-export { store, roundOf, roundId, statusOf, goodsOf, relayOrdersOf } from './relay/shared';
-export type { Relay, Buyer, RelayOrder, RelayStore } from './relay/shared';
-export { roundBuyers } from './relay/detail';
-export { relayStatusName, orderRecord } from './relay/checkout';

@@ -10,12 +10,10 @@
 // set group-buy fields and which accounts may add people is decided here; the
 // pages only show what these calls say.
 //
-// One module a family of calls, under relayConsole/; shared.ts holds the readers the families share.
+// One module a family of calls, under relayConsole/; shared.ts holds the readers the families share; what other units use too is the book's (books/relayConsole.ts).
 import './relayConsole/setup';
 import './relayConsole/relayList';
 import './relayConsole/rounds';
 import './relayConsole/shopOrders';
 import './relayConsole/orderExport';
 import './relayConsole/buyerOrders';
-export { GROUP_BUY_SHOP_IDS, CRON_USER_ACCOUNTS } from './relayConsole/shared';
-export { exportedOrders, grantSheet, RELAY_EXPORT_PREFIX, serveRelayExport } from './relayConsole/orderExport';

@@ -9,11 +9,11 @@ import { asRecord, asText, ownValue } from '../read';
 import { register, type HandlerContext } from '../registry';
 import { requireUser } from '../session';
 import type { StandinState, UserFixture } from '../state';
-import { consoleOf, requireRight, type StoreShop } from './console';
-import { fileKey } from './storefront';
+import { consoleOf, requireRight, type StoreShop } from '../books/console';
+import { fileKey } from '../books/sampleFiles';
 import { centsOf, centsText } from '../rules/money';
-import { shopUsers, type ShopUser } from './console-office';
-import { groupBuyTeam } from './groupBuyLeader';
+import { shopUsers, type ShopUser } from '../books/consoleOffice';
+import { groupBuyTeam } from '../books/groupBuyLeader';
 
 type AnyRecord = Record<string, any>;
 

@@ -9,8 +9,9 @@ import { register, type HandlerContext } from '../registry';
 import { requireUser } from '../session';
 import { encodePng } from '../png';
 import type { FileStore } from '../files';
-import { requireRight, type StoreShop } from './console';
-import { fileKey, storefront } from './storefront';
+import { requireRight, type StoreShop } from '../books/console';
+import { fileKey } from '../books/sampleFiles';
+import { storefront } from '../books/storefront';
 
 type AnyRecord = Record<string, any>;
 

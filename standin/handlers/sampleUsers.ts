@@ -4,9 +4,9 @@
 // Read from the records themselves, so the line follows what the pages will find.
 import { asText, ownValue } from '../read';
 import type { StandinState, UserFixture } from '../state';
-import { consoleOf } from './console';
-import { isOperator, isReviewer } from './operatorRoles';
-import { storefront } from './storefront';
+import { consoleOf } from '../books/console';
+import { isOperator, isReviewer } from '../rules/operatorRoles';
+import { storefront } from '../books/storefront';
 
 type AnyRecord = Record<string, any>;
 

@@ -2,11 +2,10 @@
 // Watching is recorded for the user, so every shop they own stops offering it.
 import { asRecord, asText, ownValue } from '../read';
 import { register } from '../registry';
-import { requireUser, sessionUser } from '../session';
+import { requireUser, sessionUser, type Session } from '../session';
 import { StandinError, loginRequired } from '../errors';
-import { fileKey } from './storefront';
-import { consoleOf, type StoreShop } from './console';
-import type { Session } from '../session';
+import { fileKey } from '../books/sampleFiles';
+import { consoleOf, type StoreShop } from '../books/console';
 import type { StandinState } from '../state';
 
 register('//admin/viewVideo', ({ state, session }) => {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { useStandin } from '../testServer';
-import { matchCourier } from './sellerOrders';
+import { matchCourier } from '../books/sellerOrders';
 import { sheetRows } from '../xlsx';
 
 // The owner (10001) runs shop-10000001 (short id 10000001); the staff member

@@ -7,20 +7,19 @@
 // Every call is checked against the session user, the order's shop and the
 // `order` right there; amounts are worked out here in cents from the stand-in's
 // own record, whatever the page sends.
-import { StandinError } from '../errors';
 import { asRecord, asText, ownValue } from '../read';
 import { register, type HandlerContext } from '../registry';
 import { centsOf, centsText, parseCents, withinWholeDigits } from '../rules/money';
-import { requireUser } from '../session';
+import { requireUser, type Session } from '../session';
 import type { StandinState, UserFixture } from '../state';
-import type { Session } from '../session';
-import { managedShopOf, NO_RIGHT, requireRight, rightsIn, shopByShortid, shopEdition } from './console';
-import { requireHotelOrders } from './hotel';
-import { orderRecord, ordersOf, type ShopOrder } from './checkout';
-import { fileKey } from './storefront';
-import { shipSupplyOrderByNumber, supplyExportRows, supplyLineNumber } from './supplyChain';
+import { managedShopOf, NO_RIGHT, requireRight, rightsIn, shopByShortid, shopEdition } from '../books/console';
+import { requireHotelOrders } from '../books/hotel';
+import { orderRecord, ordersOf, type ShopOrder } from '../books/checkout';
+import { fileKey } from '../books/sampleFiles';
+import { shipSupplyOrderByNumber, supplyLineNumber, supplyExportRows } from '../books/supplyChain';
 import { inOrderPeriod } from '../rules/orderPeriod';
-import { grantSheet } from './relayConsole';
+import { grantSheet } from '../books/relayConsole';
+import { agreedRefundCents, matchCourier, refuse, sellerOrder } from '../books/sellerOrders';
 
 type AnyRecord = Record<string, any>;
 
@@ -29,10 +28,6 @@ export const GROUP_BUY_OPERATOR_SHOP_IDS: readonly string[] = ['shop90000001'];
 
 const CHANGED = '订单状态已变化，请刷新后再试';
 const two = (n: number) => String(n).padStart(2, '0');
-
-function refuse(message: string): never {
-  throw new StandinError('1', message);
-}
 
 function stamp(date = new Date()): string {
   return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
@@ -45,18 +40,6 @@ function whole(value: unknown): number {
 
 function listOf(value: unknown): any[] {
   return Array.isArray(value) ? value : [];
-}
-
-/** The order, when the user holds the `order` right in the order's own shop; "无操作权限" for anyone else. */
-export function sellerOrder(state: StandinState, user: UserFixture, data: unknown): ShopOrder {
-  const params = asRecord(data);
-  const id = asText(params.orderid || params.id);
-  const order = id === '' ? undefined : ordersOf(state).find((entry) => entry.id === id);
-  if (!order) refuse('订单不存在或者无权访问');
-  const shop = shopByShortid(state, asText(order.shopShortid));
-  if (!shop || !(rightsIn(state, user, shop) ?? []).includes('order')) refuse(NO_RIGHT);
-  requireHotelOrders(state, user, shop);
-  return order;
 }
 
 function userOf(state: StandinState, id: string): UserFixture | undefined {
@@ -91,26 +74,6 @@ function actionOr(path: string, first: (context: HandlerContext) => boolean, act
     const order = sellerOrder(context.state, user, context.data);
     return act(order, asRecord(context.data), context, user) ?? {};
   });
-}
-
-// ---- courier matching ----------------------------------------------------------
-
-const COURIER_PREFIXES: [RegExp, string, string][] = [
-  [/^SF\d{10,}$/i, 'shunfeng', '顺丰速运'],
-  [/^YT\d{10,}$/i, 'yuantong', '圆通速递'],
-  [/^ZTO\d{8,}$/i, 'zhongtong', '中通快递'],
-  [/^STO\d{8,}$/i, 'shentong', '申通快递'],
-  [/^YD\d{10,}$/i, 'yunda', '韵达快递'],
-  [/^JD[A-Z0-9]{10,}$/i, 'jd', '京东快递'],
-  [/^E[A-Z]\d{9}CN$/i, 'ems', '邮政EMS速递'],
-];
-
-/** '' when nothing is found; a record with an empty `type` when a number matches no company. */
-export function matchCourier(number: string): '' | { type: string; typename: string } {
-  const value = number.trim();
-  if (value.length < 6) return '';
-  const found = COURIER_PREFIXES.find(([pattern]) => pattern.test(value));
-  return found ? { type: found[1], typename: found[2] } : { type: '', typename: '' };
 }
 
 register('/index/api/getTxDeliveryInfo', ({ state, session, data }) => {
@@ -409,11 +372,6 @@ action('//shopapi/doOrderAfterSale', (order, params) => {
   if (status !== 2 && status !== 3) refuse('参数错误');
   order.afterstatus = status;
 });
-
-/** What an agreed refund pays: the paid total less the freight, in cents. */
-export function agreedRefundCents(order: ShopOrder): number {
-  return Math.max(0, centsOf(order.totalPrice) - centsOf(order.freightTotal));
-}
 
 action('//shopapi/doOrderRefund', (order) => {
   if (whole(order.afterstatus) !== 2) refuse(CHANGED);

@@ -9,8 +9,8 @@ import { register } from '../registry';
 import { requireUser, type Session } from '../session';
 import type { FileStore } from '../files';
 import type { StandinState, UserFixture } from '../state';
-import { managedShopOf, NO_RIGHT, rightsIn, type StoreShop } from './console';
-import { fileKey } from './storefront';
+import { managedShopOf, NO_RIGHT, rightsIn, type StoreShop } from '../books/console';
+import { fileKey } from '../books/sampleFiles';
 
 type AnyRecord = Record<string, any>;
 

@@ -11,8 +11,9 @@ import { asRecord, asText } from '../read';
 import { register } from '../registry';
 import { requireUser, type Session } from '../session';
 import type { StandinState } from '../state';
-import { requireRight } from './console';
-import { fileKey, pinnedFirst, storefront } from './storefront';
+import { requireRight } from '../books/console';
+import { fileKey } from '../books/sampleFiles';
+import { pinnedFirst, storefront } from '../books/storefront';
 
 type AnyRecord = Record<string, any>;
 

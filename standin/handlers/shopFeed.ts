@@ -2,15 +2,8 @@
 // 3 relay, …), each kept by the module that owns those records: each registers
 // the answer for its kind here, and a kind that no module keeps has no posts.
 import { asRecord } from '../read';
-import { register, type Handler } from '../registry';
-
-const kinds = new Map<number, Handler>();
-
-/** The answer of the shop feed for one post kind. */
-export function shopFeedKind(type: number, handler: Handler): void {
-  if (kinds.has(type)) throw new Error(`shop feed kind registered twice: ${type}`);
-  kinds.set(type, handler);
-}
+import { register } from '../registry';
+import { kinds } from '../books/shopFeed';
 
 register('//admin/getShopDynamic', (context) => {
   const handler = kinds.get(Math.floor(Number(asRecord(context.data).type)));

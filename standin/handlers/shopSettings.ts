@@ -15,9 +15,10 @@ import { register } from '../registry';
 import { centsOf, centsText } from '../rules/money';
 import { requireUser, type Session } from '../session';
 import { isSafeKey, type StandinState, type UserFixture } from '../state';
-import { consoleOf, managedShopOf, NO_RIGHT, requireRight, rightsIn, setShopPlan, shopByShortid, shopEdition, type StoreShop } from './console';
-import { createPayOrder, paidBills, whenPaid } from './payment';
-import { sellerOrder } from './sellerOrders';
+import { consoleOf, managedShopOf, NO_RIGHT, requireRight, rightsIn, setShopPlan, shopByShortid, shopEdition, type StoreShop } from '../books/console';
+import { createPayOrder, whenPaid } from '../books/payOrders';
+import { paidBills } from '../books/payment';
+import { sellerOrder } from '../books/sellerOrders';
 import { readCount } from '../rules/count';
 
 type AnyRecord = Record<string, any>;

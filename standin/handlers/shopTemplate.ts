@@ -11,8 +11,9 @@ import { register } from '../registry';
 import { centsOf, parseCents } from '../rules/money';
 import { requireUser, type Session } from '../session';
 import type { StandinState } from '../state';
-import { requireRight } from './console';
-import { fileKey, storefront } from './storefront';
+import { requireRight } from '../books/console';
+import { fileKey } from '../books/sampleFiles';
+import { storefront } from '../books/storefront';
 
 type AnyRecord = Record<string, any>;
 

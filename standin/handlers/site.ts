@@ -14,10 +14,11 @@ import { register, type HandlerContext } from '../registry';
 import { centsOf, centsText } from '../rules/money';
 import { requireUser, type Session } from '../session';
 import type { StandinState, UserFixture } from '../state';
-import { createPayOrder, isPaid, whenPaid } from './payment';
-import { setShopPlan, type StoreShop } from './console';
-import { fileKey, openStorefrontShop, shopById, storefront, storefrontShortIds } from './storefront';
-import { supplierStatusFields } from './supplyChain';
+import { createPayOrder, isPaid, whenPaid } from '../books/payOrders';
+import { setShopPlan, type StoreShop } from '../books/console';
+import { fileKey } from '../books/sampleFiles';
+import { openStorefrontShop, shopById, storefront, storefrontShortIds } from '../books/storefront';
+import { supplierStatusFields } from '../books/supplyChain';
 
 type AnyRecord = Record<string, any>;
 

@@ -9,8 +9,9 @@ import { asRecord, asText, ownValue } from '../read';
 import { register } from '../registry';
 import { requireUser, sessionUser } from '../session';
 import type { StandinState, UserFixture } from '../state';
-import { shopFeedKind } from './shopFeed';
-import { fileKey, levelOf, ownShops, pageOf, shopById, shopByShortId, storefront, visitedShop, type GoodsFixture, type Storefront } from './storefront';
+import { shopFeedKind } from '../books/shopFeed';
+import { fileKey } from '../books/sampleFiles';
+import { levelOf, ownShops, pageOf, shopById, shopByShortId, storefront, visitedShop, type GoodsFixture, type Storefront } from '../books/storefront';
 import type { FileStore } from '../files';
 
 interface CommentFixture {

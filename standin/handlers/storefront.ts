@@ -8,11 +8,8 @@
 // Like the real server, the stand-in decides every right itself from the session:
 // who may buy, at which price, how many, and what the cart may take.
 //
-// One module a family of calls, under storefront/; shared.ts holds the records and the readers the families share, sampleFiles.ts the sample pictures and music.
+// One module a family of calls, under storefront/; the records and readers they share are the storefront book's (books/storefront.ts), the sample pictures and music books/sampleFiles.ts.
 import './storefront/shop';
 import './storefront/goods';
 import './storefront/articles';
 import './storefront/feed';
-export { storefront, openStorefrontShop, storefrontShortIds, shopByShortId, shopById, visitedShop, ownShops, levelOf, homeWithFiles, pageOf, pinnedFirst } from './storefront/shared';
-export type { ShopFixture, GoodsFixture, Storefront } from './storefront/shared';
-export { fileKey, blocksWithFiles } from './storefront/sampleFiles';

@@ -5,7 +5,7 @@ import { StandinError } from '../errors';
 import { asRecord, asText } from '../read';
 import { register, type HandlerContext } from '../registry';
 import { requireUser } from '../session';
-import { managedShopOf, rightsIn } from './console';
+import { managedShopOf, rightsIn } from '../books/console';
 
 type AnyRecord = Record<string, any>;
 

@@ -16,7 +16,7 @@
 // what a reseller pays (`replenishPrice`) is worked out here, never read from a
 // page.
 //
-// One module a family of calls, under supplyChain/; shared.ts holds the records and readers more than one family uses.
+// One module a family of calls, under supplyChain/; shared.ts holds the records and readers more than one family uses; what other units use too is the book's (books/supplyChain.ts).
 import './supplyChain/shared';
 import './supplyChain/records';
 import './supplyChain/switches';
@@ -30,16 +30,3 @@ import './supplyChain/viewer';
 import './supplyChain/orders';
 import './supplyChain/order';
 import './supplyChain/checkoutOrders';
-import './supplyChain/ownShop';
-import './supplyChain/pickups';
-export { chainBook, switchesOf } from './supplyChain/shared';
-export type { Switches, RelationStatus, Relation, Listing } from './supplyChain/shared';
-export { replenishCents } from './supplyChain/records';
-export { issupplyOf, supplierStatusFields } from './supplyChain/resellerRelations';
-export { isSupplyGoodsId, addSupplyGoods } from './supplyChain/listings';
-export { listingGoodsId } from './supplyChain/listingList';
-export { viewerDetail } from './supplyChain/viewer';
-export { supplyExportRows } from './supplyChain/orders';
-export { shipSupplyOrderByNumber, supplyLineNumber } from './supplyChain/order';
-export { ownShopDetail } from './supplyChain/ownShop';
-export { pickupSupplyOrder, type Pickup } from './supplyChain/pickups';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { useStandin } from '../testServer';
-import { consoleOf, shopByShortid } from './console';
+import { consoleOf, shopByShortid } from '../books/console';
 
 const SUPPLIER = { userSession: 'standin-session-10001', manageShopId: 'shop-10000003' };
 const MANAGER = { userSession: 'standin-session-10003' };

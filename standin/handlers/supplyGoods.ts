@@ -8,12 +8,12 @@ import { asRecord, asText } from '../read';
 import { register, type HandlerContext } from '../registry';
 import { requireUser } from '../session';
 import type { StandinState, UserFixture } from '../state';
-import { requireRight, type StoreShop } from './console';
-import { fileKey, storefront } from './storefront';
-import { offerOnSale } from './preorders';
+import { requireRight, type StoreShop } from '../books/console';
+import { fileKey } from '../books/sampleFiles';
+import { storefront } from '../books/storefront';
+import { offerOnSale } from '../books/preorders';
 import { readCount } from '../rules/count';
-import { ownShopDetail, viewerDetail } from './supplyChain';
-import type { SupplyItem as ChainItem } from './supplyChain/shared';
+import { ownShopDetail, viewerDetail, type SupplyItem as ChainItem } from '../books/supplyChain';
 
 type AnyRecord = Record<string, any>;
 

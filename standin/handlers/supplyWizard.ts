@@ -2,7 +2,7 @@
 import { asRecord } from '../read';
 import { register } from '../registry';
 import { requireUser } from '../session';
-import { fileKey } from './storefront';
+import { fileKey } from '../books/sampleFiles';
 
 type AnyRecord = Record<string, any>;
 

@@ -4,8 +4,8 @@ import { StandinError } from '../errors';
 import { asRecord, asText } from '../read';
 import { register, type HandlerContext } from '../registry';
 import { requireUser } from '../session';
-import { coachingBook } from './coaching';
-import { fileKey } from './storefront';
+import { coachingBook } from '../books/coaching';
+import { fileKey } from '../books/sampleFiles';
 
 type AnyRecord = Record<string, any>;
 

@@ -8,9 +8,10 @@ import { asRecord, asText } from '../read';
 import { register } from '../registry';
 import { requireUser, sessionUser } from '../session';
 import type { StandinState, UserFixture } from '../state';
-import { issueVouchersWith, vouchers, type Voucher } from './console-office';
-import { ordersOf } from './checkout';
-import { fileKey, storefront } from './storefront';
+import { issueVouchersWith, vouchers, type Voucher } from '../books/consoleOffice';
+import { ordersOf } from '../books/checkout';
+import { fileKey } from '../books/sampleFiles';
+import { storefront } from '../books/storefront';
 import type { FileStore } from '../files';
 
 type AnyRecord = Record<string, any>;

@@ -11,9 +11,10 @@ import { register } from '../registry';
 import { centsOf, readAmount } from '../rules/money';
 import { requireUser, sessionUser } from '../session';
 import type { StandinState } from '../state';
-import { allyBook } from './ally';
-import { packetForFeed } from './payment';
-import { fileKey, storefront } from './storefront';
+import { allyBook } from '../books/ally';
+import { packetForFeed } from '../books/payment';
+import { fileKey } from '../books/sampleFiles';
+import { storefront } from '../books/storefront';
 
 type AnyRecord = Record<string, any>;
 

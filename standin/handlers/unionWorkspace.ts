@@ -10,41 +10,20 @@
 import { randomInt } from 'node:crypto';
 import { asRecord, asText, ownValue } from '../read';
 import { findHandler, register, type Handler, type HandlerContext } from '../registry';
-import { requireUser, sessionUser } from '../session';
+import { requireUser } from '../session';
 import type { StandinState } from '../state';
-import { allyBook, extendAllyBook, refuse, shopOf, type AllyProject } from './ally';
-import { sampleKey } from './common-pages';
-import { allGoods } from './goods-console/shared';
-import { fileKey, shopById, storefront } from './storefront';
+import { allyBook, extendAllyBook, refuse, shopOf, type AllyProject } from '../books/ally';
+import { sampleKey } from '../books/commonPages';
+import { allGoods } from '../books/goodsConsole';
+import { fileKey } from '../books/sampleFiles';
+import { shopById, storefront } from '../books/storefront';
 import { centsText, parseCents } from '../rules/money';
-import { CODE_LIFETIME_MS, CODE_TRIES } from './account';
-
-type AnyRecord = Record<string, any>;
-
-interface WorkspaceBook {
-  projects: AnyRecord[];
-  posts: AnyRecord[];
-  materials: AnyRecord[];
-  contracts: AnyRecord[];
-  templates: AnyRecord[];
-  personal: Record<string, AnyRecord>;
-  companies: Record<string, AnyRecord>;
-  goodsProfit: Record<string, string>;
-  goodsSetups: Record<string, AnyRecord>;
-  otherDiscounts: Record<string, AnyRecord>;
-}
+import { CODE_LIFETIME_MS, CODE_TRIES } from '../rules/loginCode';
+import { AnyRecord, book } from '../books/unionWorkspace';
 
 function storeShops(state: StandinState): AnyRecord[] {
   const shops = asRecord(state.storefront).shops;
   return Array.isArray(shops) ? shops : [];
-}
-
-function book(state: StandinState): WorkspaceBook {
-  const record = asRecord(state.unionWorkspace) as AnyRecord;
-  for (const key of ['projects', 'posts', 'materials', 'contracts', 'templates']) if (!Array.isArray(record[key])) record[key] = [];
-  for (const key of ['personal', 'companies', 'goodsProfit', 'goodsSetups', 'otherDiscounts']) if (!record[key] || typeof record[key] !== 'object') record[key] = {};
-  state.unionWorkspace = record;
-  return record as WorkspaceBook;
 }
 
 extendAllyBook((state, ally) => {
@@ -117,13 +96,6 @@ function freshValue(value: unknown, refusal: string): string {
   // A masked value coming back means it was not typed anew.
   if (typed.includes('*')) refuse(refusal);
   return typed;
-}
-
-// ---- personal and company certification --------------------------------------------
-
-/** Whether the user's personal certification has passed (the contract signing asks it). */
-export function personallyCertified(state: StandinState, userId: string): boolean {
-  return Number(ownValue(book(state).personal, userId)?.status) === 1;
 }
 
 register('//front/getQrvUserCertification', ({ state, session }) => {

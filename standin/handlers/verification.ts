@@ -13,7 +13,7 @@ import { asRecord, asText } from '../read';
 import { register } from '../registry';
 import { requireUser } from '../session';
 import type { StandinState } from '../state';
-import { authShop, knownBranch, masked } from './finance';
+import { authShop, knownBranch, masked } from '../books/finance';
 
 type AnyRecord = Record<string, any>;
 

@@ -9,7 +9,7 @@ import { asRecord, asText, ownValue } from '../read';
 import { register } from '../registry';
 import { requireUser, type Session } from '../session';
 import type { StandinState, UserFixture } from '../state';
-import { requireRight, type StoreShop } from './console';
+import { requireRight, type StoreShop } from '../books/console';
 
 type AnyRecord = Record<string, any>;
 

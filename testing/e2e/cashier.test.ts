@@ -1,6 +1,6 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import type { RedPacket } from '../../standin/handlers/payment';
+import type { RedPacket } from '../../standin/books/payment';
 import { consoleMapEntries } from '../consoleMap';
 import { requestsTo, routes, routesAre, stored } from './pageSteps';
 import { hostDebug, sharedSession, webView } from './browser';

@@ -1,6 +1,6 @@
 import type { Frame, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Material } from '../../standin/handlers/site-materials';
+import type { Material } from '../../standin/books/siteMaterials';
 import { answerSheet, sheetShown, showsText } from './accountSteps';
 import { hostDebug, startSession, webView, type Session } from './browser';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { allyConsole } from '../../../testing/allyConsole';
-import { isPaid } from '../../../standin/handlers/payment';
+import { isPaid } from '../../../standin/books/payOrders';
 
 const ally = allyConsole();
 const open = () => ally.open('ally/commissionRecharge/commissionRecharge');

@@ -2,34 +2,8 @@ import { StandinError } from '../../errors';
 import { asRecord, asText } from '../../read';
 import { register, type Handler } from '../../registry';
 import { requireUser } from '../../session';
-import type { StandinState, UserFixture } from '../../state';
-import { RECEIVER_MOBILE, perUser, newId } from './shared';
-
-// ---- delivery addresses ------------------------------------------------------------
-
-export interface Address {
-  _id: string;
-  name: string;
-  mobile: string;
-  cycletypeid: string;
-  area: string[];
-  address: string;
-  sex: number;
-  isdefault: number;
-}
-
-export function sampleAddresses(user: UserFixture): Address[] {
-  if (!asText(user.account)) return [];
-  return [
-    { _id: `addr-${user.id}-1`, name: asText(user.username) || '张三', mobile: asText(user.account), cycletypeid: '', area: ['北京市', '北京市', '东城区'], address: '东华门大街8号院2号楼301', sex: 1, isdefault: 1 },
-    { _id: `addr-${user.id}-2`, name: '李晓梅', mobile: '13912345678', cycletypeid: '', area: ['浙江省', '杭州市', '西湖区'], address: '文三路90号东部软件园1号楼5层', sex: 2, isdefault: 0 },
-  ];
-}
-
-/** A user's delivery addresses, as the address book keeps them. */
-export function addressesOf(state: StandinState, user: UserFixture): Address[] {
-  return perUser(state, 'userAddresses', user, sampleAddresses);
-}
+import { RECEIVER_MOBILE, newId } from '../../rules/accountPages';
+import { Address, addressesOf } from '../../books/accountPages';
 
 export function addressFields(data: unknown): Omit<Address, '_id' | 'isdefault'> & { isdefault: boolean } {
   const params = asRecord(data);

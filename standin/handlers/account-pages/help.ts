@@ -3,7 +3,7 @@ import { asRecord, asText, ownValue } from '../../read';
 import { register } from '../../registry';
 import { requireUser } from '../../session';
 import type { StandinState, UserFixture } from '../../state';
-import { page, stamp, perUser, newId } from './shared';
+import { page, stamp, perUser, newId } from '../../rules/accountPages';
 
 // ---- feedback ----------------------------------------------------------------------
 

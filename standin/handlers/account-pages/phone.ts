@@ -3,7 +3,7 @@ import { asRecord, asText } from '../../read';
 import { register } from '../../registry';
 import { sessionUser } from '../../session';
 import type { StandinState, UserFixture } from '../../state';
-import { MOBILE, WRONG_CODE } from './shared';
+import { MOBILE, WRONG_CODE } from '../../rules/accountPages';
 
 // ---- phone binding ---------------------------------------------------------------
 

@@ -2,7 +2,7 @@ import { StandinError } from '../../errors';
 import { asRecord, asText } from '../../read';
 import { register, type HandlerContext } from '../../registry';
 import { requireUser } from '../../session';
-import { page } from './shared';
+import { page } from '../../rules/accountPages';
 
 // ---- the profile -------------------------------------------------------------------
 

@@ -2,7 +2,7 @@ import { StandinError } from '../../errors';
 import { asText } from '../../read';
 import { register } from '../../registry';
 import { requireUser } from '../../session';
-import { stamp } from './shared';
+import { stamp } from '../../rules/accountPages';
 
 // ---- WeChat binding, logging out ---------------------------------------------------
 

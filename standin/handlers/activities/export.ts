@@ -1,11 +1,11 @@
 import { StandinError } from '../../errors';
 import { asRecord, asText } from '../../read';
-import { sessionUser } from '../../session';
+import { sessionUser, type Session } from '../../session';
 import type { StandinState, UserFixture } from '../../state';
 import type { ServerResponse } from 'node:http';
-import type { Session } from '../../session';
 import { workbook } from '../../xlsx';
-import { type AnyRecord, refuse, book, ownActivity } from './shared';
+import { type AnyRecord, book } from '../../books/activities';
+import { refuse, ownActivity } from './shared';
 
 // ---- the sign-up export -------------------------------------------------------------------------
 

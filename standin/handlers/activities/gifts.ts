@@ -1,7 +1,8 @@
 import { asRecord, asText } from '../../read';
 import { register } from '../../registry';
 import { requireUser, sessionUser } from '../../session';
-import { refuse, book, activityOf, joinTotal, userOf, withFiles } from './shared';
+import { refuse, activityOf, userOf, withFiles } from './shared';
+import { book, joinTotal } from '../../books/activities';
 
 // ---- gifts between friends -----------------------------------------------------------------
 

@@ -1,7 +1,8 @@
 import { asRecord, asText } from '../../read';
 import { register } from '../../registry';
 import { requireUser } from '../../session';
-import { AMOUNT, refuse, book } from './shared';
+import { AMOUNT, refuse } from './shared';
+import { book } from '../../books/activities';
 
 // ---- the shop's levels and settings ------------------------------------------------------
 

@@ -2,7 +2,8 @@ import { asRecord, asText } from '../../read';
 import { register } from '../../registry';
 import { requireUser } from '../../session';
 import type { StandinState, UserFixture } from '../../state';
-import { type Activity, MOBILE, refuse, book, activityOf, ownActivity, joinOf } from './shared';
+import { type Activity, book } from '../../books/activities';
+import { MOBILE, refuse, activityOf, ownActivity, joinOf } from './shared';
 
 // ---- pass and sign-in ------------------------------------------------------------------
 

@@ -1,9 +1,10 @@
 import { asRecord, asText } from '../../read';
 import { register } from '../../registry';
 import { requireUser, sessionUser } from '../../session';
-import { sampleKey } from '../common-pages';
+import { sampleKey } from '../../books/commonPages';
 import { readAmount } from '../../rules/money';
-import { type AnyRecord, type Activity, type Join, refuse, book, newId, activityOf, ownActivity, joinOf, joinTotal, userOf, withFiles, claimPlaces, partySize, chosenTitles, openJoin, ownUseTicket } from './shared';
+import { type AnyRecord, type Activity, type Join, book, joinTotal } from '../../books/activities';
+import { refuse, newId, activityOf, ownActivity, joinOf, userOf, withFiles, claimPlaces, partySize, chosenTitles, openJoin, ownUseTicket } from './shared';
 
 // ---- records -------------------------------------------------------------------------
 

@@ -2,7 +2,8 @@ import { asRecord, asText } from '../../read';
 import { register } from '../../registry';
 import { requireUser } from '../../session';
 import { centsOf, centsText } from '../../rules/money';
-import { type AnyRecord, type Ticket, book, activityOf, ownActivity, joinOf, joinTotal } from './shared';
+import { type AnyRecord, type Ticket, book, joinTotal } from '../../books/activities';
+import { activityOf, ownActivity, joinOf } from './shared';
 
 // ---- sign-up list and statistics ---------------------------------------------------------
 

@@ -5,8 +5,9 @@ import type { StandinState, UserFixture } from '../../state';
 import type { FileStore } from '../../files';
 import { centsText, timesCount } from '../../rules/money';
 import { readCount } from '../../rules/count';
-import { createPayOrder, whenPaid } from '../payment';
-import { type AnyRecord, type Ticket, MAX_TICKETS, WHOLE, refuse, book, newId, activityOf, ownActivity, joinOf, userOf, withFiles, claimPlaces, viewerPrice, ownUseTicket, issueTickets, useTicket } from './shared';
+import { createPayOrder, whenPaid } from '../../books/payOrders';
+import { type AnyRecord, type Ticket, book } from '../../books/activities';
+import { MAX_TICKETS, WHOLE, refuse, newId, activityOf, ownActivity, joinOf, userOf, withFiles, claimPlaces, viewerPrice, ownUseTicket, issueTickets, useTicket } from './shared';
 
 // ---- tickets -------------------------------------------------------------------------
 

@@ -1,7 +1,8 @@
 import { StandinError } from '../../errors';
 import { asRecord, asText } from '../../read';
 import type { StandinState, UserFixture } from '../../state';
-import { type AnyRecord, listOf } from './shared';
+import { type AnyRecord } from '../../books/checkout';
+import { listOf } from './shared';
 import { fixture } from './fixtures';
 
 // ---- the cart (the storefront keeps its lines; ids and sample lines come from here) ---------------

@@ -5,7 +5,7 @@ import { centsText } from '../../rules/money';
 import { requireUser } from '../../session';
 import { readCount } from '../../rules/count';
 import { whole, listOf } from './shared';
-import { goodsTable } from './storefrontGoods';
+import { goodsTable } from '../../books/checkout';
 import { price } from './pricing';
 import { cartsOf, cartLinesOf, cartLine } from './cart';
 import { asyncHandler } from './checkoutCalls';

@@ -1,12 +1,12 @@
-import { groupPayOrder } from '../groupBuy';
+import { groupPayOrder } from '../../books/groupBuy';
 import { asRecord, asText } from '../../read';
 import { findHandler, register, type Handler, type HandlerContext } from '../../registry';
 import { centsOf, centsText } from '../../rules/money';
 import { requireUser } from '../../session';
 import { fixture, shopDelivery, pointRecord } from './fixtures';
 import { freightEntry, deliversTo, thresholdOf, orderAmounts, previewLine, priceLines, checkoutLines, freightAsk, buyableLines } from './pricing';
-import { ownOrder, defaultProvince, addOrder } from './orders';
-import { payOrderFor, payReply } from './payOrders';
+import { ownOrder, payOrderFor, payReply } from '../../books/checkout';
+import { defaultProvince, addOrder } from './orders';
 
 // ---- registration --------------------------------------------------------------------------------
 

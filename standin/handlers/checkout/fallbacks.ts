@@ -1,8 +1,8 @@
 import { asRecord, asText } from '../../read';
 import { centsOf, centsText } from '../../rules/money';
-import { type AnyRecord, whole, listOf } from './shared';
+import { type AnyRecord, goodsOf, shopOf } from '../../books/checkout';
+import { whole, listOf } from './shared';
 import { fixture, shopDelivery } from './fixtures';
-import { goodsOf, shopOf } from './storefrontGoods';
 import { positiveCents, price } from './pricing';
 import { asyncHandler, shared } from './checkoutCalls';
 

@@ -3,9 +3,9 @@ import { asRecord, asText, ownValue } from '../../read';
 import { register, type HandlerContext } from '../../registry';
 import { requireUser } from '../../session';
 import type { StandinState } from '../../state';
-import { type AnyRecord, whole, listOf, stamp, daysAfter } from './shared';
+import { type AnyRecord, stamp, type ShopOrder, ordersOf, ownOrder, orderRecord } from '../../books/checkout';
+import { whole, listOf, daysAfter } from './shared';
 import { fixture } from './fixtures';
-import { type ShopOrder, ordersOf, ownOrder, orderRecord } from './orders';
 import { asyncHandler, shared } from './checkoutCalls';
 
 register(

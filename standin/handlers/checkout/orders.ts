@@ -1,115 +1,19 @@
 import { randomInt } from 'node:crypto';
 import { StandinError } from '../../errors';
-import { asRecord, asText, ownValue } from '../../read';
+import { asRecord, asText } from '../../read';
 import { type HandlerContext } from '../../registry';
 import { centsOf, centsText } from '../../rules/money';
 import { requireUser } from '../../session';
-import type { PayOrder, StandinState, UserFixture } from '../../state';
-import { isPaid as payOrderPaid, whenPaid } from '../payment';
-import { type AnyRecord, whole, listOf, two, stamp } from './shared';
+import type { StandinState, UserFixture } from '../../state';
+import { whenPaid } from '../../books/payOrders';
+import { type AnyRecord, two, stamp, shopOf, ShopOrder, ordersOf, settleOrders } from '../../books/checkout';
+import { whole, listOf } from './shared';
 import { type CheckoutFixture, fixture, shopDelivery, pointRecord } from './fixtures';
-import { shopOf, goodsTable } from './storefrontGoods';
-import { type Priced, price, deliversTo, orderAmounts, priceLines, checkoutLines } from './pricing';
+import { type Priced, deliversTo, orderAmounts, priceLines, checkoutLines } from './pricing';
 import { cartsOf } from './cart';
-import { fileKey } from '../storefront';
-
-// ---- the orders ----------------------------------------------------------------------------
-
-export interface ShopOrder extends AnyRecord {
-  id: string;
-  ordernum: string;
-  userid: string;
-  shopShortid: string;
-  status: number;
-  afterstatus: number;
-  goodslist: AnyRecord[];
-  payOrdernum: string;
-}
-
-export function ordersOf(state: StandinState): ShopOrder[] {
-  if (!Array.isArray(state.shopOrders)) state.shopOrders = [];
-  const orders = state.shopOrders as ShopOrder[];
-  // A pay order that the payment sheet marked paid is settled when it is next seen.
-  for (const order of orders) if (Number(order.status) === 1 && order.payOrdernum) payOrderPaid(state, order.payOrdernum);
-  return orders;
-}
-
-export const PAY_TYPE_NAMES: Record<string, string> = { weixin: '微信支付', alipay: '支付宝支付', balance: '余额支付', projectpay: '项目余额支付', shoppay: '店铺余额支付', shopredpacketpay: '红包支付' };
-
-/** The orders a paid pay order pays for become paid. */
-export function settleOrders(state: StandinState, payOrder: PayOrder): void {
-  const numbers = new Set(asText(payOrder.ref).split(',').filter((number) => number !== ''));
-  const orders = Array.isArray(state.shopOrders) ? (state.shopOrders as ShopOrder[]) : [];
-  for (const order of orders) {
-    if (!numbers.has(order.ordernum) || Number(order.status) !== 1) continue;
-    order.status = 2;
-    order.paytime = asText(payOrder.paytime) || stamp();
-    order.paytypeName = ownValue(PAY_TYPE_NAMES, asText(payOrder.paytype)) ?? '微信支付';
-    countSales(state, order);
-    for (const listener of paidListeners) listener(state, order);
-  }
-}
-
-export type PaidListener = (state: StandinState, order: ShopOrder) => void;
-export const paidListeners: PaidListener[] = [];
-
-/** Another part of the platform that follows a shop order from the moment it is paid. */
-export function onOrderPaid(listener: PaidListener): void {
-  paidListeners.push(listener);
-}
-
-/** A paid order's pieces count as sales of its storefront goods, which the storefront and the console list show. */
-export function countSales(state: StandinState, order: ShopOrder): void {
-  const catalogue = asRecord(state.storefront).goods;
-  if (!Array.isArray(catalogue)) return;
-  for (const line of order.goodslist) {
-    const goods = catalogue.find((entry) => asText(asRecord(entry).id) === asText(line.goodsid)) as AnyRecord | undefined;
-    const pieces = Math.floor(Number(line.quantity));
-    if (goods && pieces > 0) goods.salecount = (Math.floor(Number(goods.salecount)) || 0) + pieces;
-  }
-}
 
 whenPaid('paygoodsorder', settleOrders);
 whenPaid('payorderlist', settleOrders);
-
-export function statusName(order: ShopOrder): string {
-  switch (Number(order.status)) {
-    case 1:
-      return '待付款';
-    case 2:
-      return '待发货';
-    case 3:
-      return '待收货';
-    case 4:
-      return '已完成';
-    case 5:
-      return Number(order.afterstatus) === 4 ? '已退款' : '已取消';
-    case 6:
-      return '交易完成';
-    default:
-      return '';
-  }
-}
-
-export function ownOrder(state: StandinState, user: UserFixture, data: unknown): ShopOrder {
-  const params = asRecord(data);
-  const id = asText(params.orderid || params.id);
-  const ordernum = asText(params.ordernum);
-  const order = ordersOf(state).find((entry) => entry.userid === user.id && ((id !== '' && entry.id === id) || (ordernum !== '' && entry.ordernum === ordernum)));
-  if (!order) throw new StandinError('1', '订单不存在');
-  return order;
-}
-
-export async function orderRecord(context: HandlerContext, order: ShopOrder, full: boolean): Promise<AnyRecord> {
-  const shop = await shopOf(context, order.shopShortid);
-  const table = await goodsTable(context, order.goodslist.map((line) => asText(line.goodsid)));
-  const goodslist = order.goodslist.map(({ picKey, ...line }) => ({ ...line, pic: table.get(asText(line.goodsid))?.pic ?? fileKey(context.files, picKey) }));
-  const shopdata = { shortid: order.shopShortid, logo: shop?.logo ?? '', name: shop?.name ?? '' };
-  const row = { id: order.id, ordernum: order.ordernum, status: order.status, statusName: statusName(order), afterstatus: order.afterstatus, commentstatus: order.commentstatus, totalPrice: order.totalPrice, goodslist, shopdata };
-  if (!full) return row;
-  const { userid: _user, payOrdernum: _pay, shopid: _shop, ...fields } = order;
-  return { ...fields, ...row, shopdata, deliveryAddress: { ...asRecord(order.deliveryAddress) }, address: { ...asRecord(order.address) }, returninfo: { ...asRecord(order.returninfo) } };
-}
 
 export let sequence = 0;
 

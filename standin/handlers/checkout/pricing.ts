@@ -2,9 +2,9 @@ import { asRecord, asText, ownValue } from '../../read';
 import { type HandlerContext } from '../../registry';
 import { centsOf, centsText } from '../../rules/money';
 import { readCount } from '../../rules/count';
-import { type AnyRecord, whole, listOf } from './shared';
+import { type AnyRecord, type Goods, goodsTable } from '../../books/checkout';
+import { whole, listOf } from './shared';
 import { type FreightTemplate, type GoodsRule, type CheckoutFixture, shopDelivery } from './fixtures';
-import { type Goods, goodsTable } from './storefrontGoods';
 
 // ---- pricing a checkout line ---------------------------------------------------------------
 

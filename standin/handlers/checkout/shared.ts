@@ -1,6 +1,4 @@
-
-
-export type AnyRecord = Record<string, any>;
+import { two } from '../../books/checkout';
 
 export function whole(value: unknown): number {
   const n = Number(value);
@@ -9,14 +7,6 @@ export function whole(value: unknown): number {
 
 export function listOf(value: unknown): any[] {
   return Array.isArray(value) ? value : [];
-}
-
-// ---- times ------------------------------------------------------------------------------
-
-export const two = (n: number) => String(n).padStart(2, '0');
-
-export function stamp(date = new Date()): string {
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
 }
 
 export function day(date: Date): string {

@@ -3,12 +3,11 @@ import { asRecord, asText } from '../../read';
 import { register } from '../../registry';
 import { centsOf, centsText } from '../../rules/money';
 import { requireUser } from '../../session';
-import { type AnyRecord, listOf } from './shared';
+import { type AnyRecord, shopOf, type ShopOrder, ordersOf, ownOrder, payOrderFor, payReply } from '../../books/checkout';
+import { listOf } from './shared';
 import { fixture } from './fixtures';
-import { shopOf } from './storefrontGoods';
 import { deliversTo, orderAmounts, previewLine, priceLines, checkoutLines, freightAsk, buyableLines } from './pricing';
-import { type ShopOrder, ordersOf, ownOrder, defaultProvince, type OrderForm, makeOrder, removeCartLines, formOf } from './orders';
-import { payOrderFor, payReply } from './payOrders';
+import { defaultProvince, type OrderForm, makeOrder, removeCartLines, formOf } from './orders';
 import { type SupplierGroup, bySupplier } from './supplierOrders';
 import { asyncHandler } from './checkoutCalls';
 

@@ -3,8 +3,8 @@ import type { FileStore } from '../../files';
 import { asRecord, asText } from '../../read';
 import { register } from '../../registry';
 import type { StandinState } from '../../state';
-import { circleBook, type CircleBook } from '../circleBook';
-import { fileKey } from '../storefront';
+import { circleBook, type CircleBook } from '../../books/circles';
+import { fileKey } from '../../books/sampleFiles';
 import { type AnyRecord, refuse, newId, managedCycle, byTaix, sortNumber } from './shared';
 
 function adRow(files: FileStore, ad: AnyRecord): AnyRecord {

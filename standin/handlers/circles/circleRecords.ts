@@ -4,8 +4,8 @@ import { asRecord, asText } from '../../read';
 import { register } from '../../registry';
 import { requireUser } from '../../session';
 import type { StandinState, UserFixture } from '../../state';
-import { circleBook, type CircleBook } from '../circleBook';
-import { shopById, storefront } from '../storefront';
+import { circleBook, type CircleBook } from '../../books/circles';
+import { shopById, storefront } from '../../books/storefront';
 import { type AnyRecord, refuse, newId, cycleOf, isManager, memberships, removeMembership, isMember, managedCycle, pageOfRows, categoryName, cycleLogo, commission } from './shared';
 
 function relation(state: StandinState, book: CircleBook, cycle: AnyRecord, user: UserFixture): string {

@@ -2,7 +2,7 @@
 import { asRecord, asText } from '../../read';
 import { register } from '../../registry';
 import type { StandinState } from '../../state';
-import { circleBook } from '../circleBook';
+import { circleBook } from '../../books/circles';
 import { type AnyRecord, refuse } from './shared';
 
 function cities(state: StandinState): AnyRecord[] {

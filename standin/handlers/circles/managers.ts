@@ -3,8 +3,8 @@ import { asRecord, asText } from '../../read';
 import { register } from '../../registry';
 import { requireUser } from '../../session';
 import type { StandinState } from '../../state';
-import { circleBook, type CircleBook } from '../circleBook';
-import { fileKey } from '../storefront';
+import { circleBook, type CircleBook } from '../../books/circles';
+import { fileKey } from '../../books/sampleFiles';
 import { type AnyRecord, refuse, newId, cycleOf } from './shared';
 
 /** The circle the caller owns; managers do not name managers. */

@@ -3,8 +3,9 @@ import { asRecord, asText } from '../../read';
 import { register } from '../../registry';
 import { requireUser } from '../../session';
 import type { StandinState } from '../../state';
-import { circleBook, type CircleBook } from '../circleBook';
-import { fileKey, shopById, storefront } from '../storefront';
+import { circleBook, type CircleBook } from '../../books/circles';
+import { fileKey } from '../../books/sampleFiles';
+import { shopById, storefront } from '../../books/storefront';
 import { type AnyRecord, refuse, cycleOf, memberships, pageOfRows, byTaix, circleGoods } from './shared';
 
 /** The circle a member may browse: an open one. */

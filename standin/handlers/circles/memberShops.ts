@@ -4,8 +4,9 @@ import type { FileStore } from '../../files';
 import { asRecord, asText } from '../../read';
 import { register } from '../../registry';
 import type { StandinState } from '../../state';
-import type { CircleBook } from '../circleBook';
-import { fileKey, shopById, storefront } from '../storefront';
+import type { CircleBook } from '../../books/circles';
+import { fileKey } from '../../books/sampleFiles';
+import { shopById, storefront } from '../../books/storefront';
 import { type AnyRecord, refuse, newId, memberships, removeMembership, managedCycle, managedMembership, pageOfRows, byTaix, sortNumber, commission } from './shared';
 
 function shopRow(state: StandinState, files: FileStore, row: AnyRecord): AnyRecord {

@@ -2,8 +2,8 @@
 import { asRecord, asText } from '../../read';
 import { register } from '../../registry';
 import { requireUser } from '../../session';
-import { circleBook } from '../circleBook';
-import { shopById, storefront } from '../storefront';
+import { circleBook } from '../../books/circles';
+import { shopById, storefront } from '../../books/storefront';
 import { type AnyRecord, refuse, newId, cycleOf, isManager, memberships, managedCycle } from './shared';
 
 function noticeRow(notice: AnyRecord): AnyRecord {

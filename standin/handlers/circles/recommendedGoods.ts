@@ -1,7 +1,7 @@
 // The goods of a circle's member shops, which its runners recommend or withdraw.
 import { asRecord, asText } from '../../read';
 import { register } from '../../registry';
-import { storefront } from '../storefront';
+import { storefront } from '../../books/storefront';
 import { type AnyRecord, refuse, newId, managedCycle, pageOfRows, byTaix, sortNumber, circleGoods } from './shared';
 
 register('//cycleapi/getMGoodsList', ({ state, session, data, files }) => {

@@ -6,8 +6,9 @@ import type { FileStore } from '../../files';
 import { asText } from '../../read';
 import { requireUser } from '../../session';
 import type { StandinState, UserFixture } from '../../state';
-import { circleBook, type CircleBook } from '../circleBook';
-import { fileKey, shopById, storefront } from '../storefront';
+import { circleBook, type CircleBook } from '../../books/circles';
+import { fileKey } from '../../books/sampleFiles';
+import { shopById, storefront } from '../../books/storefront';
 
 export type AnyRecord = Record<string, any>;
 

@@ -1,8 +1,8 @@
 // A circle's tags: members read them, logged in or not; its runners set them.
 import { asRecord, asText } from '../../read';
 import { register } from '../../registry';
-import { circleBook } from '../circleBook';
-import { fileKey } from '../storefront';
+import { circleBook } from '../../books/circles';
+import { fileKey } from '../../books/sampleFiles';
 import { refuse, cycleOf, managedCycle } from './shared';
 
 // Members read a circle's tags too, logged in or not.

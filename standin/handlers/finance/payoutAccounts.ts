@@ -2,36 +2,20 @@
 // shown), the older payout form, and the verified personal set-up.
 import { asRecord, asText, ownValue } from '../../read';
 import { register } from '../../registry';
-import { requireUser, type Session } from '../../session';
+import { requireUser } from '../../session';
 import { parseCents } from '../../rules/money';
-import type { StandinState } from '../../state';
-import { NO_RIGHT } from '../console';
-import { type AnyRecord, book, financeShop, namedShop, NO_ACCOUNT, refuse, shopBook, type ShopBook, userBook } from './shared';
+import { NO_RIGHT } from '../../books/console';
+import { type AnyRecord, book, financeShop, namedShop, refuse, authShop, knownBranch, masked } from '../../books/finance';
+import { NO_ACCOUNT, userBook } from './shared';
 
 /** Numbers that identify a person or an account: shown with only their ends. */
 const MASKED_FIELDS = ['certNo', 'bankAcct', 'phone', 'corpCertNo', 'transactorId', 'transactorPhNo', 'relBankAcctNo', 'contractPhoneNo'];
-
-export function masked(value: unknown): string {
-  const text = asText(value);
-  if (text === '') return '';
-  if (text.length <= 7) return text.slice(0, 1) + '*'.repeat(text.length - 1);
-  return text.slice(0, 3) + '*'.repeat(text.length - 7) + text.slice(-4);
-}
 
 /** The record as pages receive it: the numbers masked, the bank's own checks left out. */
 export function shownAuth(auth: AnyRecord): AnyRecord {
   const { depositCents: _deposit, attempts: _attempts, smsCode: _code, ...shown } = auth;
   for (const field of MASKED_FIELDS) if (field in shown) shown[field] = masked(shown[field]);
   return shown;
-}
-
-/** The shop a verification call names: one the user owns, or the managed shop with the finance right. */
-export function authShop(state: StandinState, session: Session, data: unknown): { shopId: string; shop: ShopBook } {
-  const user = requireUser(state, session);
-  const shopId = asText(asRecord(data).shopid);
-  const owned = ((asRecord(state.storefront).shops as AnyRecord[]) ?? []).find((entry) => entry._id === shopId && entry.owner === user.id);
-  if (owned) return { shopId, shop: shopBook(state, shopId) };
-  return { shopId, shop: namedShop(state, session, data) };
 }
 
 register('//zbapi/getShopAuthinfo', ({ state, session, data }) => {
@@ -66,15 +50,6 @@ register('//zbapi/getBankBranch', ({ state, session, data }) => {
   const branches = ownValue(book(state).branches, asText(params.bankId)) ?? [];
   return words ? branches.filter((branch) => branch.bankName.includes(words)) : [];
 });
-
-/** A bank and branch pair as the bank service knows it; refused when the branch is not the bank's. */
-export function knownBranch(state: StandinState, bankId: string, bankNo: string): { bank: string; branch: string } {
-  const bank = book(state).banks.find((entry) => entry.bankId === bankId);
-  const branch = (ownValue(book(state).branches, bankId) ?? []).find((entry) => entry.bankNo === bankNo);
-  if (!bank) refuse('银行名称不正确');
-  if (!branch) refuse('支行名称不正确');
-  return { bank: bank.bankName, branch: branch.bankName };
-}
 
 register('//zbapi/updateBankInfo', ({ state, session, data }) => {
   const auth = namedShop(state, session, data).auth;

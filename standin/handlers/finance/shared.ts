@@ -1,65 +1,14 @@
 // The finance books of users and shops, and the readers more than one family
 // of the finance calls uses: dates, periods, figures, pages and withdrawal rows.
-import { StandinError } from '../../errors';
-import { asRecord, asText, ownValue } from '../../read';
-import { requireUser, type Session } from '../../session';
+import { asText } from '../../read';
 import { centsOf, centsText, parseCents } from '../../rules/money';
 import type { StandinState, UserFixture } from '../../state';
-import { NO_RIGHT, requireRight } from '../console';
-import { financeUser } from '../wallets';
-
-export type AnyRecord = Record<string, any>;
-
-export interface Dated {
-  daysAgo: number;
-  [field: string]: any;
-}
-
-export interface UserBook {
-  wallet: { canwith: string; freeze: string };
-  income: Dated[];
-  setup: AnyRecord | null;
-  withdrawals: Dated[];
-}
-
-export interface ShopBook {
-  canwith: AnyRecord;
-  withed: AnyRecord;
-  wait: AnyRecord;
-  hasproject: number;
-  orders: Dated[];
-  expend: Dated[];
-  projectFees: Dated[];
-  advanceTotal: string;
-  advance: Dated[];
-  auth: AnyRecord | null;
-  withdrawals: Dated[];
-}
-
-export interface FinanceBook {
-  withdrawSet: { shopMin: string; servicerMin: string };
-  tips: string[];
-  /** What the wallet's own withdrawals pay the payout service, each (yuan). */
-  handlingFee: string;
-  shopTips: string[];
-  cardBins: Record<string, string>;
-  banks: { bankId: string; bankName: string }[];
-  branches: Record<string, { bankNo: string; bankName: string }[]>;
-  users: Record<string, UserBook>;
-  shops: Record<string, ShopBook>;
-}
+import { financeUser } from '../../books/wallets';
+import { AnyRecord, Dated, UserBook, refuse } from '../../books/finance';
 
 export const DAY_MS = 86_400_000;
 
 export const NO_ACCOUNT = '请先设置提现帐号';
-
-export function refuse(message: string): never {
-  throw new StandinError('1', message);
-}
-
-export function book(state: StandinState): FinanceBook {
-  return state.finance as FinanceBook;
-}
 
 export function userBook(state: StandinState, user: UserFixture): UserBook {
   return financeUser(state, user.id) as UserBook;
@@ -168,30 +117,4 @@ export function findWithdrawal(entries: Dated[], query: AnyRecord): AnyRecord {
   const index = entries.findIndex((entry) => (id && entry.id === id) || (ordernum && entry.ordernum === ordernum));
   if (index < 0) refuse('记录不存在');
   return withdrawalRecord(entries[index], index);
-}
-
-// ---- the managed shop ----
-
-export function shopBook(state: StandinState, shopId: string): ShopBook {
-  const shops = book(state).shops;
-  let entry = ownValue(shops, shopId);
-  if (!entry) {
-    entry = { canwith: {}, withed: {}, wait: {}, hasproject: 0, orders: [], expend: [], projectFees: [], advanceTotal: '0.00', advance: [], auth: null, withdrawals: [] };
-    shops[shopId] = entry;
-  }
-  return entry;
-}
-
-/** The managed shop's finance records, for a user with the `finance` right in it. */
-export function financeShop(state: StandinState, session: Session): { shopId: string; shop: ShopBook } {
-  const user = requireUser(state, session);
-  const shop = requireRight(state, session, user, 'finance');
-  return { shopId: shop._id, shop: shopBook(state, shop._id) };
-}
-
-/** A call that names a shop may name only the managed one. */
-export function namedShop(state: StandinState, session: Session, data: unknown): ShopBook {
-  const { shopId, shop } = financeShop(state, session);
-  if (asText(asRecord(data).shopid) !== shopId) refuse(NO_RIGHT);
-  return shop;
 }

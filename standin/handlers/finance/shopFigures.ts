@@ -3,8 +3,9 @@
 import { asRecord, asText, ownValue } from '../../read';
 import { register } from '../../registry';
 import { centsOf, centsText } from '../../rules/money';
-import { shopWithdrawableCents } from '../wallets';
-import { type AnyRecord, type Dated, dateOf, financeShop, listReply, refuse, type ShopBook, timeText, withdrawalRecord } from './shared';
+import { shopWithdrawableCents } from '../../books/wallets';
+import { type AnyRecord, type Dated, financeShop, refuse, type ShopBook } from '../../books/finance';
+import { dateOf, listReply, timeText, withdrawalRecord } from './shared';
 
 /** The six figures of a list family's header. */
 function figures(entries: Dated[], amount: (entry: Dated) => number = (entry) => centsOf(entry.total)): AnyRecord {

@@ -5,9 +5,10 @@ import { register } from '../../registry';
 import { requireUser, type Session } from '../../session';
 import { centsOf, centsText, parseCents } from '../../rules/money';
 import type { StandinState } from '../../state';
-import { contentWithdrawalRecord, contentWithdrawals } from '../promoter';
-import { shopWithdrawableCents, spendFromShop } from '../wallets';
-import { type AnyRecord, book, financeShop, findWithdrawal, listReply, NO_ACCOUNT, nowText, ordernumOf, refuse, type ShopBook, timeText, withdrawable } from './shared';
+import { contentWithdrawalRecord, contentWithdrawals } from '../../books/promoter';
+import { shopWithdrawableCents, spendFromShop } from '../../books/wallets';
+import { type AnyRecord, book, financeShop, refuse, type ShopBook } from '../../books/finance';
+import { findWithdrawal, listReply, NO_ACCOUNT, nowText, ordernumOf, timeText, withdrawable } from './shared';
 
 const SHOP_ACCOUNT = 2;
 

@@ -6,10 +6,11 @@ import { register } from '../../registry';
 import { requireUser } from '../../session';
 import { centsOf, centsText, parseCents, percentOf, rateOf } from '../../rules/money';
 import type { StandinState, UserFixture } from '../../state';
-import { requireRight } from '../console';
-import { contentWithdrawalRecord, contentWithdrawals } from '../promoter';
-import { type AnyRecord, book, type Dated, findWithdrawal, listReply, NO_ACCOUNT, nowText, ordernumOf, pageOf, refuse, shopBook, timeText, userBook, withdrawable, withdrawalRecord } from './shared';
-import { circleIncome } from '../circleMembers';
+import { requireRight } from '../../books/console';
+import { contentWithdrawalRecord, contentWithdrawals } from '../../books/promoter';
+import { type AnyRecord, book, type Dated, refuse, shopBook } from '../../books/finance';
+import { findWithdrawal, listReply, NO_ACCOUNT, nowText, ordernumOf, pageOf, timeText, userBook, withdrawable, withdrawalRecord } from './shared';
+import { circleIncome } from '../../books/circleMembers';
 
 /** A withdrawal's `accountType`: from a person's own wallet, or from a shop's. */
 const PERSONAL_ACCOUNT = 1;

@@ -4,7 +4,8 @@ import { asRecord, asText } from '../../read';
 import { register } from '../../registry';
 import type { Session } from '../../session';
 import type { StandinState } from '../../state';
-import { type AnyRecord, categoriesOf, listIn, listOf, nextId, refuse, shopFor } from './shared';
+import { type AnyRecord, listIn } from '../../books/goodsConsole';
+import { categoriesOf, listOf, nextId, refuse, shopFor } from './shared';
 
 function checkCategoryTitle(list: AnyRecord[], title: string, id: string): void {
   if (!title) refuse('请输入分类名称');

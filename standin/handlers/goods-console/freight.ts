@@ -2,7 +2,8 @@
 // the checkout prices by.
 import { asRecord, asText, ownValue } from '../../read';
 import { register } from '../../registry';
-import { amountOrEmpty, type AnyRecord, deliveryAreas, freightTemplates, listOf, nextId, ownTemplate, refuse, shopFor, table } from './shared';
+import { amountOrEmpty, deliveryAreas, freightTemplates, listOf, nextId, ownTemplate, refuse, shopFor } from './shared';
+import { type AnyRecord, table } from '../../books/goodsConsole';
 
 register('//api/getProvince', ({ state }) => listOf(table(state, 'checkout').provinces).map((area) => ({ area: asText(area) })));
 

@@ -4,12 +4,13 @@ import { asRecord, asText, ownValue } from '../../read';
 import { register } from '../../registry';
 import type { StandinState } from '../../state';
 import type { FileStore } from '../../files';
-import { fileKey } from '../storefront';
-import { platformTypesOf } from '../mallMerchants';
-import { joinedProjects } from '../projectGoods';
+import { fileKey } from '../../books/sampleFiles';
+import { platformTypesOf } from '../../books/mallMerchants';
+import { joinedProjects } from '../../books/projectGoods';
 import { readCount } from '../../rules/count';
-import { isRoomTypeId, roomTypeDetail } from '../hotel';
-import { allGoods, type AnyRecord, categoriesOf, consoleRecord, deliveryAreas, freightTemplates, listIn, listOf, lowestPrice, mapIn, ownGoods, ownTemplate, refuse, shopFor, table, whole } from './shared';
+import { isRoomTypeId, roomTypeDetail } from '../../books/hotel';
+import { allGoods, type AnyRecord, listIn, table, whole } from '../../books/goodsConsole';
+import { categoriesOf, consoleRecord, deliveryAreas, freightTemplates, listOf, lowestPrice, mapIn, ownGoods, ownTemplate, refuse, shopFor } from './shared';
 
 const goodsRules = (state: StandinState) => mapIn(table(state, 'checkout'), 'goodsRules');
 

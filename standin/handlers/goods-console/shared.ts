@@ -6,10 +6,9 @@ import { asText, ownValue } from '../../read';
 import { centsOf, centsText, parseCents } from '../../rules/money';
 import { requireUser, type Session } from '../../session';
 import type { StandinState } from '../../state';
-import { requireRight } from '../console';
-import { listingGoodsId } from '../supplyChain';
-
-export type AnyRecord = Record<string, any>;
+import { requireRight } from '../../books/console';
+import { listingGoodsId } from '../../books/supplyChain';
+import { AnyRecord, allGoods, listIn, table } from '../../books/goodsConsole';
 
 export function refuse(message: string): never {
   throw new StandinError('1', message);
@@ -19,29 +18,10 @@ export function listOf(value: unknown): any[] {
   return Array.isArray(value) ? value : [];
 }
 
-export function whole(value: unknown): number {
-  const n = Math.floor(Number(value));
-  return Number.isFinite(n) ? n : 0;
-}
-
-// ---- the records --------------------------------------------------------------------
-
-export function table(state: StandinState, name: string): AnyRecord {
-  if (!state[name] || typeof state[name] !== 'object' || Array.isArray(state[name])) state[name] = {};
-  return state[name] as AnyRecord;
-}
-
-export function listIn(record: AnyRecord, key: string): AnyRecord[] {
-  if (!Array.isArray(record[key])) record[key] = [];
-  return record[key];
-}
-
 export function mapIn(record: AnyRecord, key: string): AnyRecord {
   if (!record[key] || typeof record[key] !== 'object' || Array.isArray(record[key])) record[key] = {};
   return record[key];
 }
-
-export const allGoods = (state: StandinState) => listIn(table(state, 'storefront'), 'goods');
 
 export const deliveryAreas = (state: StandinState) => listIn(table(state, 'checkout'), 'deliveryAreas');
 

@@ -4,7 +4,8 @@ import { asRecord, asText, ownValue } from '../../read';
 import { register } from '../../registry';
 import { centsOf, centsText } from '../../rules/money';
 import { isSafeKey, type StandinState } from '../../state';
-import { amountOrEmpty, type AnyRecord, consoleRecord, listOf, lowestPrice, ownGoods, refuse, shopFor, whole } from './shared';
+import { amountOrEmpty, consoleRecord, listOf, lowestPrice, ownGoods, refuse, shopFor } from './shared';
+import { type AnyRecord, whole } from '../../books/goodsConsole';
 
 const PRICE_FIELDS = ['shopDisscountsType', 'agentDisscountsType', 'partnerCommionType', 'leaderCommionType'] as const;
 

@@ -1,10 +1,11 @@
 import { asRecord, asText } from '../../read';
 import { register } from '../../registry';
 import { requireUser } from '../../session';
-import { groupBuyBook as gb } from '../groupBuy';
-import { fileKey } from '../storefront';
-import { type AnyRecord, type LeaderBook, refuse, whole, nowText, readBooks } from './shared';
-import { book as operatorBook } from '../groupBuyOperatorRights';
+import { groupBuyBook as gb } from '../../books/groupBuy';
+import { fileKey } from '../../books/sampleFiles';
+import { type AnyRecord, type LeaderBook, readBooks } from '../../books/groupBuyLeader';
+import { refuse, whole, nowText } from './shared';
+import { book as operatorBook } from '../../books/groupBuyOperatorRights';
 
 // ---- the leader application -------------------------------------------------------------------------------
 

@@ -1,7 +1,8 @@
 import { asRecord, asText } from '../../read';
 import { register } from '../../registry';
-import { groupBuyBook as gb } from '../groupBuy';
-import { refuse, whole, listOf, nowText, leaderBook, pageRows, goodsOf, ownGroup } from './shared';
+import { groupBuyBook as gb } from '../../books/groupBuy';
+import { refuse, whole, nowText, goodsOf, ownGroup } from './shared';
+import { pageRows, listOf, leaderBook } from '../../books/groupBuyLeader';
 
 // ---- the buyer list and messages ---------------------------------------------------------------------------
 

@@ -2,9 +2,10 @@ import { asRecord, asText } from '../../read';
 import { register, type HandlerContext } from '../../registry';
 import { centsOf, centsText } from '../../rules/money';
 import { requireUser, sessionUser } from '../../session';
-import { groupBuyBook as gb } from '../groupBuy';
-import { fileKey } from '../storefront';
-import { refuse, whole, readBooks, pageRows, goodsOf, mostTeamprice, isLeader } from './shared';
+import { groupBuyBook as gb } from '../../books/groupBuy';
+import { fileKey } from '../../books/sampleFiles';
+import { refuse, whole, goodsOf, mostTeamprice, isLeader } from './shared';
+import { readBooks, pageRows } from '../../books/groupBuyLeader';
 
 // ---- the community home, the catalogue and the group list ------------------------------------------
 

@@ -3,9 +3,10 @@ import { register } from '../../registry';
 import { centsOf, centsText } from '../../rules/money';
 import { requireUser } from '../../session';
 import type { StandinState } from '../../state';
-import { groupBuyBook as gb } from '../groupBuy';
-import { fileKey } from '../storefront';
-import { type AnyRecord, type LeaderBook, refuse, whole, listOf, today, readBooks, pageRows, goodsOf, orderCommission, isLeader } from './shared';
+import { groupBuyBook as gb } from '../../books/groupBuy';
+import { fileKey } from '../../books/sampleFiles';
+import { type AnyRecord, type LeaderBook, listOf, readBooks, pageRows } from '../../books/groupBuyLeader';
+import { refuse, whole, today, goodsOf, orderCommission, isLeader } from './shared';
 import { posterKey } from './home';
 
 // ---- the hub, commission and awards ----------------------------------------------------------------------

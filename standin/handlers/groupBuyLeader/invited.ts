@@ -1,11 +1,11 @@
 import { asRecord, asText } from '../../read';
-import { register, type HandlerContext } from '../../registry';
+import { register } from '../../registry';
 import { centsOf, centsText } from '../../rules/money';
 import { requireUser } from '../../session';
-import type { UserFixture } from '../../state';
-import { groupBuyBook as gb } from '../groupBuy';
-import { fileKey } from '../storefront';
-import { whole, listOf, readBooks, pageRows } from './shared';
+import { groupBuyBook as gb } from '../../books/groupBuy';
+import { fileKey } from '../../books/sampleFiles';
+import { whole } from './shared';
+import { readBooks, pageRows, listOf } from '../../books/groupBuyLeader';
 
 // ---- invited leaders and members ----------------------------------------------------------------------------
 
@@ -44,17 +44,3 @@ register('//bulkapi/getMyInviteCommion', ({ state, session, files }) => {
     ),
   };
 });
-
-/** The members a group-buy leader brought in; the distribution centre's members of the same call are the sales network's. */
-export function groupBuyTeam({ state, session, files, data }: HandlerContext): unknown {
-  const user = requireUser(state, session);
-  const { leader } = readBooks(state);
-  const params = asRecord(data);
-  const keyword = asText(params.keyword).trim();
-  const rows = (leader.team[user.id] ?? [])
-    .map((id) => gb.userById(state, id))
-    .filter((person): person is UserFixture => !!person)
-    .filter((person) => !keyword || person.username.includes(keyword) || person.account.includes(keyword))
-    .map((person) => ({ headpic: fileKey(files, person.headpic), username: person.username }));
-  return pageRows(rows, params);
-}

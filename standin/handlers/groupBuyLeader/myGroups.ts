@@ -2,9 +2,10 @@ import { asRecord, asText } from '../../read';
 import { register } from '../../registry';
 import { centsOf, centsText } from '../../rules/money';
 import { requireUser } from '../../session';
-import { groupBuyBook as gb } from '../groupBuy';
-import { fileKey } from '../storefront';
-import { type AnyRecord, whole, listOf, readBooks, pageRows, goodsOf } from './shared';
+import { groupBuyBook as gb } from '../../books/groupBuy';
+import { fileKey } from '../../books/sampleFiles';
+import { type AnyRecord, listOf, readBooks, pageRows } from '../../books/groupBuyLeader';
+import { whole, goodsOf } from './shared';
 
 // ---- my community groups --------------------------------------------------------------------------------
 

@@ -2,8 +2,9 @@ import { asRecord, asText } from '../../read';
 import { register } from '../../registry';
 import { centsOf, centsText } from '../../rules/money';
 import { requireUser } from '../../session';
-import { groupBuyBook as gb } from '../groupBuy';
-import { type AnyRecord, type LeaderBook, refuse, whole, listOf, today, nowText, readBooks, pageRows } from './shared';
+import { groupBuyBook as gb } from '../../books/groupBuy';
+import { type AnyRecord, type LeaderBook, listOf, readBooks, pageRows } from '../../books/groupBuyLeader';
+import { refuse, whole, today, nowText } from './shared';
 import { memberOf } from './hub';
 
 // ---- red packets, credit and the member allowance ------------------------------------------------------------

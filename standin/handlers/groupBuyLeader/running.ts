@@ -1,9 +1,10 @@
 import { asRecord, asText } from '../../read';
 import { register } from '../../registry';
 import { requireUser } from '../../session';
-import { groupBuyBook as gb } from '../groupBuy';
-import { fileKey } from '../storefront';
-import { refuse, whole, listOf, nowText, readBooks, goodsOf, skuOf, ownGroup } from './shared';
+import { groupBuyBook as gb } from '../../books/groupBuy';
+import { fileKey } from '../../books/sampleFiles';
+import { refuse, whole, nowText, goodsOf, skuOf, ownGroup } from './shared';
+import { readBooks, listOf } from '../../books/groupBuyLeader';
 
 // ---- opening and running a group ----------------------------------------------------------------------
 

@@ -4,21 +4,8 @@ import { type HandlerContext } from '../../registry';
 import { centsOf, centsText } from '../../rules/money';
 import { requireUser } from '../../session';
 import type { StandinState, UserFixture } from '../../state';
-import { extendGroupBook, groupBuyBook as gb } from '../groupBuy';
-
-export type AnyRecord = Record<string, any>;
-
-export interface LeaderBook {
-  applications: AnyRecord[];
-  customerQrcode: string;
-  members: Record<string, AnyRecord>;
-  redpacketLogs: AnyRecord[];
-  credit: Record<string, { balance: number; logs: AnyRecord[] }>;
-  awards: Record<string, Record<string, AnyRecord>>;
-  inviteAwards: Record<string, AnyRecord>;
-  team: Record<string, string[]>;
-  messages: AnyRecord[];
-}
+import { extendGroupBook, groupBuyBook as gb } from '../../books/groupBuy';
+import { AnyRecord, listOf, readBooks } from '../../books/groupBuyLeader';
 
 export function refuse(message: string): never {
   throw new StandinError('1', message);
@@ -31,25 +18,8 @@ export function whole(value: unknown): number {
   return Number.isFinite(n) ? Math.floor(n) : 0;
 }
 
-export function listOf(value: unknown): AnyRecord[] {
-  return Array.isArray(value) ? value.filter((entry) => entry && typeof entry === 'object') : [];
-}
-
 export const today = () => new Date().toISOString().slice(0, 10);
 export const nowText = () => new Date().toISOString().slice(0, 16).replace('T', ' ');
-
-/** The leader's records; its sample communities, groups and orders join the group book when that is first read. */
-export function leaderBook(state: StandinState): LeaderBook {
-  const record = asRecord(state.groupBuyLeader) as AnyRecord;
-  if (!record.ready) {
-    for (const key of ['applications', 'redpacketLogs', 'messages']) record[key] = listOf(record[key]);
-    for (const key of ['members', 'credit', 'awards', 'inviteAwards', 'team']) record[key] = asRecord(record[key]);
-    record.customerQrcode = asText(record.customerQrcode);
-    record.ready = true;
-    state.groupBuyLeader = record;
-  }
-  return record as LeaderBook;
-}
 
 extendGroupBook((state, groups) => {
   const record = asRecord(state.groupBuyLeader) as AnyRecord;
@@ -64,16 +34,6 @@ extendGroupBook((state, groups) => {
   const contacts = asRecord(record.orderContacts);
   for (const order of groups.orders) if (contacts[order.ordernum]) Object.assign(order, contacts[order.ordernum]);
 });
-
-export function readBooks(state: StandinState) {
-  const leader = leaderBook(state);
-  return { leader, book: gb.book(state) };
-}
-
-export function pageRows<T>(rows: T[], params: AnyRecord): { data: T[]; count: number } {
-  const { page, size } = gb.pageOf(params);
-  return { data: rows.slice((page - 1) * size, page * size), count: rows.length };
-}
 
 export function goodsOf(offer: AnyRecord | undefined): AnyRecord {
   return asRecord(offer?.goodsinfo);

@@ -1,7 +1,8 @@
 import { asRecord, asText } from '../../read';
 import { register } from '../../registry';
 import { requireUser } from '../../session';
-import { type AnyRecord, refuse, operatorBook, type Operator, requireOperator, nextId } from './shared';
+import { type AnyRecord, refuse, operatorBook, type Operator, requireOperator } from '../../books/groupBuyOperator';
+import { nextId } from './shared';
 
 // ---- categories ----------------------------------------------------------------------------------
 

@@ -1,6 +1,7 @@
 import { asRecord, asText } from '../../read';
 import { register, type HandlerContext } from '../../registry';
-import { type AnyRecord, DAY_MS, refuse, whole, type Operator, requireOperator, nextId, pageOf } from './shared';
+import { type AnyRecord, refuse, whole, type Operator, requireOperator } from '../../books/groupBuyOperator';
+import { DAY_MS, nextId, pageOf } from './shared';
 import { userOf } from './groups';
 
 // ---- communities ---------------------------------------------------------------------------------
@@ -98,16 +99,3 @@ register('//bulkapi/mSetCommunityMaster', (context) => {
   community.parentAccount = parentAccount;
   return {};
 });
-
-// Ends a leadership ("cancel") or removes the leader ("del"); either way the community has no leader afterwards.
-/** Ends the leadership of a community ("取消团长" on the community list); the leader pages' deletion is the leaders' module's. */
-export function cancelCommunityLeader(context: HandlerContext): unknown {
-  const op = requireOperator(context);
-  const params = asRecord(context.data);
-  const type = asText(params.type);
-  if (type !== 'cancel') refuse('参数错误');
-  const community = op.groups.communities.find((entry: AnyRecord) => `team-${entry._id}` === asText(params.id) && asText(entry.masterid));
-  if (!community) refuse('团长不存在');
-  community.masterid = '';
-  return {};
-}

@@ -2,8 +2,9 @@ import { asRecord, asText, ownValue } from '../../read';
 import { register, type HandlerContext } from '../../registry';
 import { centsOf, centsText } from '../../rules/money';
 import type { StandinState, UserFixture } from '../../state';
-import { fileKey } from '../storefront';
-import { type AnyRecord, refuse, listOf, whole, dayText, timeText, statusOf, noOper, type Operator, requireOperator, pageOf } from './shared';
+import { fileKey } from '../../books/sampleFiles';
+import { type AnyRecord, refuse, listOf, whole, dayText, timeText, type Operator, requireOperator } from '../../books/groupBuyOperator';
+import { statusOf, noOper, pageOf } from './shared';
 import { dropDelivery } from './submission';
 
 // ---- groups ------------------------------------------------------------------------------------

@@ -1,7 +1,8 @@
 import { asRecord, asText } from '../../read';
 import { register } from '../../registry';
 import { MAX_COUNT, readCount } from '../../rules/count';
-import { type AnyRecord, WHOLE, DATE, refuse, listOf, whole, dayText, timeText, noOper, type Operator, requireOperator, nextId, pageOf } from './shared';
+import { type AnyRecord, refuse, listOf, whole, dayText, timeText, type Operator, requireOperator, WHOLE, DATE } from '../../books/groupBuyOperator';
+import { noOper, nextId, pageOf } from './shared';
 import { offerOf, shopGroups, groupOf, paidOrders, groupRecord, matchesSearch, sortGroups } from './groups';
 
 // ---- submission and delivery ---------------------------------------------------------------------

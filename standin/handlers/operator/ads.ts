@@ -4,8 +4,8 @@ import { StandinError } from '../../errors';
 import type { FileStore } from '../../files';
 import { asRecord, asText, ownValue } from '../../read';
 import type { StandinState } from '../../state';
-import { content, nextId, on, pageOf, picture, type Ad } from '../content';
-import { requireOperator } from '../operatorRoles';
+import { content, nextId, on, pageOf, picture, type Ad } from '../../books/content';
+import { requireOperator } from '../../rules/operatorRoles';
 import { operator } from './shared';
 
 const SOURCES = ['system', 'baidu', 'tencent', 'h5'];

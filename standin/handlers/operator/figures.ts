@@ -3,8 +3,8 @@
 import { StandinError } from '../../errors';
 import { asText } from '../../read';
 import type { StandinState } from '../../state';
-import { on, pageOf, picture } from '../content';
-import { requireOperator } from '../operatorRoles';
+import { on, pageOf, picture } from '../../books/content';
+import { requireOperator } from '../../rules/operatorRoles';
 import { dayOf, type FinanceEntry, inPeriod, operator, personOf, sumText } from './shared';
 
 function financeFor(state: StandinState, params: Record<string, unknown>): FinanceEntry[] {

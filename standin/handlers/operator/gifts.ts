@@ -4,8 +4,8 @@ import type { FileStore } from '../../files';
 import { asText, ownValue } from '../../read';
 import { centsText, parseCents } from '../../rules/money';
 import type { StandinState } from '../../state';
-import { nextId, on, pageOf, picture, type Content } from '../content';
-import { requireOperator } from '../operatorRoles';
+import { nextId, on, pageOf, picture, type Content } from '../../books/content';
+import { requireOperator } from '../../rules/operatorRoles';
 import { operator } from './shared';
 
 function giftRow(state: StandinState, files: FileStore | null, gift: Content['gifts'][number]): Record<string, unknown> {

@@ -1,8 +1,8 @@
 // The notices: the operators write them, the readers' list and page read the same records.
 import { StandinError } from '../../errors';
 import { asText } from '../../read';
-import { nextId, now, on, pageOf, type Content } from '../content';
-import { requireOperator } from '../operatorRoles';
+import { nextId, now, on, pageOf, type Content } from '../../books/content';
+import { requireOperator } from '../../rules/operatorRoles';
 
 interface Notice {
   _id: string;

@@ -1,8 +1,8 @@
 // Coin, agent and boost orders, and the agents' statistics.
 import { asText, ownValue } from '../../read';
 import type { StandinState } from '../../state';
-import { content, on, pageOf, picture } from '../content';
-import { requireOperator } from '../operatorRoles';
+import { content, on, pageOf, picture } from '../../books/content';
+import { requireOperator } from '../../rules/operatorRoles';
 import { dayOf, inPeriod, memberOf, operator, type Order, personOf, sumText } from './shared';
 
 function ordersFor(state: StandinState, rows: Order[], params: Record<string, unknown>): Order[] {

@@ -5,8 +5,8 @@ import { StandinError } from '../../errors';
 import type { FileStore } from '../../files';
 import { asText, ownValue } from '../../read';
 import type { StandinState } from '../../state';
-import { authorOf, content, on, pageOf, picture, requireArticle, type Article } from '../content';
-import { claimOf, requireOperator, requireReviewer } from '../operatorRoles';
+import { authorOf, content, on, pageOf, picture, requireArticle, type Article } from '../../books/content';
+import { claimOf, requireOperator, requireReviewer } from '../../rules/operatorRoles';
 import { daysAgo, operator, type Operator, pending } from './shared';
 
 function byTime(rows: Article[], sort: string): Article[] {

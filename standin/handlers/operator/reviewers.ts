@@ -3,8 +3,8 @@ import { StandinError } from '../../errors';
 import type { FileStore } from '../../files';
 import { asText, ownValue } from '../../read';
 import type { StandinState } from '../../state';
-import { content, now, on, pageOf, picture } from '../content';
-import { claimOf, isReviewer, requireOperator, requireReviewer, type Reviewer } from '../operatorRoles';
+import { content, now, on, pageOf, picture } from '../../books/content';
+import { claimOf, isReviewer, requireOperator, requireReviewer, type Reviewer } from '../../rules/operatorRoles';
 import { inPeriod, operator, type Operator, pending, personOf, userByAccount } from './shared';
 
 function serial(store: Operator, prefix: string): string {

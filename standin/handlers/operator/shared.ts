@@ -5,8 +5,8 @@ import { StandinError } from '../../errors';
 import { asText, ownValue } from '../../read';
 import { centsOf, centsText } from '../../rules/money';
 import type { StandinState, UserFixture } from '../../state';
-import { authorOf, beforeContentCall, content, findArticle, type Article, type Content } from '../content';
-import { operatorRoles, type OperatorRoles } from '../operatorRoles';
+import { authorOf, beforeContentCall, content, findArticle, type Article, type Content } from '../../books/content';
+import { operatorRoles, type OperatorRoles } from '../../rules/operatorRoles';
 
 export interface Decision {
   articleid: string;

@@ -5,8 +5,8 @@ import type { FileStore } from '../../files';
 import { asText, ownValue } from '../../read';
 import { centsOf, centsText, parseCents } from '../../rules/money';
 import type { StandinState } from '../../state';
-import { content, on, pageOf, picture } from '../content';
-import { requireOperator } from '../operatorRoles';
+import { content, on, pageOf, picture } from '../../books/content';
+import { requireOperator } from '../../rules/operatorRoles';
 import { dayOf, inPeriod, type Member, memberOf, people, type Person, personOf, userByAccount } from './shared';
 
 function memberRow(state: StandinState, files: FileStore, person: Person): Record<string, unknown> {

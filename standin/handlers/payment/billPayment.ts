@@ -1,13 +1,13 @@
 import { asRecord, asText, ownValue } from '../../read';
 import { register } from '../../registry';
-import { fileKey } from '../storefront';
+import { fileKey } from '../../books/sampleFiles';
 import { chargeBill } from '../../rules/bill';
 import { centsText } from '../../rules/money';
 import { requireUser } from '../../session';
 import { type StandinState, type UserFixture } from '../../state';
-import { type Shop, type Bill, book } from './book';
-import { refuse, shopById, person } from './helpers';
-import { createPayOrder, whenPaid, isPaid } from './payOrders';
+import { type Shop, book, shopById } from '../../books/payment';
+import { refuse } from './helpers';
+import { createPayOrder, whenPaid, isPaid } from '../../books/payOrders';
 
 // ---- bill payment to a shop ------------------------------------------------------------
 
@@ -57,17 +57,6 @@ whenPaid('offlinebill', (state, order) => {
   bill.paytype = asText(order.paytype);
   bill.paytime = asText(order.paytime);
 });
-
-/** The bills paid to a shop, newest first, with the payer as the stand-in can name them. */
-export function paidBills(state: StandinState, shopid: string): (Bill & { username: string; headpic: string })[] {
-  return book(state)
-    .bills.filter((bill) => bill.shopid === shopid && bill.paystatus === 2)
-    .sort((a, b) => (a.paytime < b.paytime ? 1 : a.paytime > b.paytime ? -1 : 0))
-    .map((bill) => {
-      const payer = person(state, bill.uid);
-      return { ...bill, username: payer?.username ?? '', headpic: payer?.headpic ?? '' };
-    });
-}
 
 register('//shopapi/getPayBillOrderInfo', ({ state, session, data }) => {
   requireUser(state, session);

@@ -2,80 +2,13 @@ import { StandinError } from '../../errors';
 import { asRecord, asText, ownValue } from '../../read';
 import { originOf, register } from '../../registry';
 import { ALIPAY_PAGE_PATH } from '../../webPayPages';
-import { spendFromWallet, walletCents } from '../wallets';
+import { walletCents } from '../../books/wallets';
 import { centsOf, centsText } from '../../rules/money';
 import { requireUser, sessionUser } from '../../session';
 import { type PayOrder, type StandinState } from '../../state';
-import { type AnyRecord } from './shared';
-import { list, book } from './book';
-import { dateText, newNumber, refuse, walletOf, moneyAt, shopById, person, page } from './helpers';
-
-// ---- pay orders ------------------------------------------------------------------------
-
-export type BalanceKind = 'balance' | 'projectBalance' | 'shopBalance' | 'pushBalance' | 'redpacket';
-
-export interface Charge {
-  /** Who pays: the user who asked for the pay parameters. */
-  uid: string;
-  paytype: string;
-  /** What comes from one of the payer's balances. */
-  kind: BalanceKind | null;
-  fromBalance: number;
-}
-
-export interface PayOrderInit {
-  ordertype: string;
-  /** The amount to pay, in cents. */
-  paymoney: number;
-  /** The amount shown, in cents; the amount to pay when not given. */
-  ordertotal?: number;
-  /** The user whose order it is. */
-  uid: string;
-  /** The shop whose red-packet money may pay it. */
-  shopid?: string;
-  canreplacepay?: 0 | 1;
-  goodsInfo?: { goodsname: string; pic: string; price: string };
-  /** The record it pays for, for the code that settles it. */
-  ref?: string;
-}
-
-/** Creates a pay order that the cashier can pay; other stand-in modules call this for their orders. */
-export function createPayOrder(state: StandinState, init: PayOrderInit): PayOrder {
-  book(state);
-  const ordernum = newNumber('PO');
-  const order: PayOrder = {
-    ordernum,
-    paid: false,
-    ordertype: init.ordertype,
-    ordertotal: centsText(init.ordertotal ?? init.paymoney),
-    paymoney: centsText(init.paymoney),
-    uid: init.uid,
-    shopid: init.shopid ?? '',
-    canreplacepay: init.canreplacepay ?? 0,
-    goodsInfo: init.goodsInfo ?? { goodsname: '', pic: '', price: centsText(init.paymoney) },
-    ref: init.ref ?? '',
-    root: ordernum,
-    createdAt: new Date().toISOString(),
-  };
-  state.payOrders[ordernum] = order;
-  return order;
-}
-
-export type Settle = (state: StandinState, order: PayOrder) => void;
-export const settlers = new Map<string, Settle[]>();
-
-/** What becomes paid when a pay order of `ordertype` is paid (once per group of copies). */
-export function whenPaid(ordertype: string, settle: Settle): void {
-  // Two subsystems may sell under one order type; each settles only the orders it recorded.
-  const list = settlers.get(ordertype) ?? [];
-  if (list.includes(settle)) throw new Error(`a settlement for ${ordertype} is registered twice`);
-  settlers.set(ordertype, [...list, settle]);
-}
-
-export function findOrder(state: StandinState, ordernum: unknown): PayOrder | undefined {
-  book(state);
-  return ownValue(state.payOrders, asText(ordernum));
-}
+import { type AnyRecord, newNumber, walletOf, moneyAt, person } from '../../books/payment';
+import { refuse } from './helpers';
+import { BalanceKind, Charge, findOrder, isPaid, rootOf, settleGroup } from '../../books/payOrders';
 
 export function requireOrder(state: StandinState, ordernum: unknown): PayOrder {
   const order = findOrder(state, ordernum);
@@ -83,56 +16,10 @@ export function requireOrder(state: StandinState, ordernum: unknown): PayOrder {
   return order;
 }
 
-export function rootOf(order: PayOrder): string {
-  return asText(order.root) || order.ordernum;
-}
-
-export function group(state: StandinState, order: PayOrder): PayOrder[] {
-  const root = rootOf(order);
-  return Object.values(state.payOrders).filter((entry) => rootOf(entry) === root);
-}
-
 export function balanceOf(state: StandinState, uid: string, kind: BalanceKind, shopid: string): number {
   if (kind === 'redpacket') return shopid ? moneyAt(state, uid, shopid).left : 0;
   if (kind === 'balance') return walletCents(state, uid);
   return walletOf(state, uid)[kind];
-}
-
-export function take(state: StandinState, uid: string, kind: BalanceKind, shopid: string, amount: number): void {
-  if (amount <= 0) return;
-  if (kind === 'redpacket') {
-    const entry = moneyAt(state, uid, shopid);
-    entry.left = Math.max(0, entry.left - amount);
-    const shop = shopById(state, shopid);
-    book(state).logs.push({ _id: newNumber('RL'), userid: uid, shopid, title: `红包消费：${shop?.name ?? ''}`, type: 2, cents: amount, addtime: dateText() });
-    return;
-  }
-  if (kind === 'balance') {
-    spendFromWallet(state, uid, amount);
-    return;
-  }
-  const wallet = walletOf(state, uid);
-  wallet[kind] = Math.max(0, wallet[kind] - amount);
-}
-
-/** Settles a pay order that was paid and not yet settled; true when its group is paid. */
-export function isPaid(state: StandinState, ordernum: unknown): boolean {
-  const order = findOrder(state, ordernum);
-  if (!order) return false;
-  settleGroup(state, order);
-  return group(state, order).some((entry) => entry.paid === true);
-}
-
-export function settleGroup(state: StandinState, order: PayOrder): void {
-  const members = group(state, order);
-  const paid = members.find((entry) => entry.paid === true);
-  if (!paid || members.some((entry) => entry.settled === true)) return;
-  paid.settled = true;
-  const charge = asRecord(paid.charge) as Partial<Charge>;
-  if (charge.uid && charge.kind) take(state, charge.uid, charge.kind, asText(paid.shopid), Number(charge.fromBalance) || 0);
-  paid.paytype = asText(charge.paytype) || asText(asRecord(paid.payParams).paytype) || 'weixin';
-  paid.paytime = dateText(paid.paidAt ? new Date(String(paid.paidAt)) : new Date());
-  for (const settle of settlers.get(asText(paid.ordertype)) ?? []) settle(state, paid);
 }
 
 export function payStatusOf(state: StandinState, order: PayOrder): 1 | 2 | 3 {

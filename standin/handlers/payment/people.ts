@@ -1,16 +1,10 @@
 import { asRecord, asText } from '../../read';
-import { isSalesGroup, salesGroupMembers } from '../salesGroups';
+import { isSalesGroup, salesGroupMembers } from '../../books/salesGroups';
 import { register, type HandlerContext } from '../../registry';
 import { requireUser } from '../../session';
 import { type StandinState } from '../../state';
-import { book } from './book';
-import { refuse, person, slice } from './helpers';
-import { group } from './payOrders';
-import { refusal } from './redPackets';
-
-// ---- people and chat groups ------------------------------------------------------------------
-
-export const NOT_A_MEMBER = '您不是该群成员';
+import { book, person, NOT_A_MEMBER } from '../../books/payment';
+import { refuse, slice } from './helpers';
 
 /** The members of a chat group the user belongs to, or the platform's refusal. */
 export function requireMember(state: StandinState, groupid: string, uid: string): string[] {

@@ -1,16 +1,15 @@
 import { encodePng } from '../../png';
 import { asRecord, asText } from '../../read';
 import { register } from '../../registry';
-import { fileKey } from '../storefront';
+import { fileKey } from '../../books/sampleFiles';
 import { centsText } from '../../rules/money';
 import { checkPacket, luckyShare } from '../../rules/redPacket';
 import { requireUser, type Session } from '../../session';
 import { type PayOrder, type StandinState, type UserFixture } from '../../state';
-import { type AnyRecord } from './shared';
-import { type Shop, type Share, type RedPacket, type ShopMoney, book } from './book';
-import { dateText, newNumber, refuse, moneyAt, shopById, managedShop, person, slice } from './helpers';
-import { createPayOrder, whenPaid, group, take } from './payOrders';
-import { NOT_A_MEMBER, requireMember } from './people';
+import { type AnyRecord, type Shop, type Share, type RedPacket, type ShopMoney, book, dateText, newNumber, moneyAt, shopById, person, refusal, takenOf } from '../../books/payment';
+import { refuse, managedShop, slice } from './helpers';
+import { createPayOrder, whenPaid } from '../../books/payOrders';
+import { requireMember } from './people';
 
 // ---- red packets ---------------------------------------------------------------------------
 
@@ -75,10 +74,6 @@ register('//techgroupapi/createRedpacket', ({ state, session, data }) => {
   const order = createPayOrder(state, { ordertype: 'paygroupredpacket', paymoney: packet.cents, uid: user.id, ref: packet._id, goodsInfo: { goodsname: '群红包', pic: '', price: centsText(packet.cents) } });
   return { ordernum: order.ordernum, ordertype: 'paygroupredpacket', redpacketid: packet._id };
 });
-
-export function takenOf(packet: RedPacket): number {
-  return packet.shares.reduce((sum, share) => sum + share.cents, 0);
-}
 
 export function shopPackets(state: StandinState, shop: Shop): RedPacket[] {
   return book(state)
@@ -173,17 +168,6 @@ register('//redpacketapi/getShopRedpacketLogs', ({ state, session, data }) => {
   return slice(rows, request);
 });
 
-/** Why the user may not open the packet now; empty when they may. */
-export function refusal(state: StandinState, packet: RedPacket, uid: string): string {
-  if (packet.status !== 'paid') return '红包还未支付';
-  // A group's packet is for the group: only its members see it and take a share.
-  if (packet.packetfrom === 'group' && !(book(state).groups.get(packet.groupid) ?? []).includes(uid)) return NOT_A_MEMBER;
-  if (packet.shares.some((share) => share.userid === uid)) return '您已领取过该红包';
-  if (packet.shares.length >= packet.pieces || takenOf(packet) >= packet.cents) return '红包已抢完';
-  if (packet.packettype === 3 && !packet.pointuids.includes(uid)) return '这是专属红包，您不在领取名单中';
-  return '';
-}
-
 register('//redpacketapi/getRedpacketDetail', ({ state, session, data, files }) => {
   const user = requireUser(state, session);
   const packet = requirePacket(state, asRecord(data).redpacketid);
@@ -248,11 +232,3 @@ register('//redpacketapi/getMyRedpacketLogs', ({ state, session, data }) => {
     .map((entry) => ({ _id: entry._id, title: entry.title, addtime: entry.addtime, type: entry.type, total: centsText(entry.cents) }));
   return slice(rows, request);
 });
-
-/** A shop's red packet as a feed shows it to `uid`: 1 while it may be taken, else 2 with the share taken, if any. */
-export function packetForFeed(state: StandinState, id: string, uid: string): { _id: string; title: string; shopid: string; status: 1 | 2; money: string } | null {
-  const packet = book(state).packets.find((entry) => entry._id === id);
-  if (!packet || packet.packetfrom !== 'shop' || packet.status !== 'paid') return null;
-  const mine = packet.shares.find((share) => share.userid === uid);
-  return { _id: packet._id, title: packet.title, shopid: packet.shopid, status: refusal(state, packet, uid) ? 2 : 1, money: mine ? centsText(mine.cents) : '' };
-}

@@ -3,18 +3,13 @@ import { asRecord, asText } from '../../read';
 import { register } from '../../registry';
 import { centsOf, centsText } from '../../rules/money';
 import { requireUser } from '../../session';
-import type { StandinState } from '../../state';
-import { requireRight } from '../console';
-import { createPayOrder, whenPaid } from '../payment';
-import { storefront } from '../storefront';
-import { type AnyRecord, awaitPayment, type PlaceOrder, preorderBook, refuse, type Setup, stamp, supplyItem, whole } from './shared';
+import { requireRight } from '../../books/console';
+import { createPayOrder, whenPaid } from '../../books/payOrders';
+import { storefront } from '../../books/storefront';
+import { type AnyRecord, type PlaceOrder, preorderBook, stamp } from '../../books/preorders';
+import { awaitPayment, refuse, supplyItem, whole } from './shared';
 
 const PLACE_ORDER = 'payplaceorder';
-
-/** The offer of a supply goods item that is on sale now, if any. */
-export function offerOnSale(state: StandinState, supplyGoodsId: string): Setup | undefined {
-  return preorderBook(state).setups.find((setup) => setup.supplygoodsid === supplyGoodsId && setup.status === 1 && setup.stocks > 0);
-}
 
 register('//supplyapi/addGoodsPlace', (context) => {
   const body = asRecord(context.data);

@@ -5,10 +5,12 @@ import { findHandler, register } from '../../registry';
 import { centsOf, centsText } from '../../rules/money';
 import { requireUser } from '../../session';
 import type { StandinState } from '../../state';
-import { createPayOrder, whenPaid } from '../payment';
-import { fileKey, storefront } from '../storefront';
-import { pickupSupplyOrder, type Pickup } from '../supplyChain';
-import { type AnyRecord, awaitPayment, heldPlaceOrder, managedShopId, type PlaceOrder, placeOrderRecord, preorderBook, refuse, stamp } from './shared';
+import { createPayOrder, whenPaid } from '../../books/payOrders';
+import { fileKey } from '../../books/sampleFiles';
+import { storefront } from '../../books/storefront';
+import { pickupSupplyOrder, type Pickup } from '../../books/supplyChain';
+import { type AnyRecord, type PlaceOrder, preorderBook, stamp } from '../../books/preorders';
+import { awaitPayment, heldPlaceOrder, managedShopId, placeOrderRecord, refuse } from './shared';
 
 const PICKUP_ORDER = 'paypickuporder';
 

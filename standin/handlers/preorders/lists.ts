@@ -4,8 +4,10 @@ import { asRecord, asText } from '../../read';
 import { register } from '../../registry';
 import { centsOf, centsText } from '../../rules/money';
 import { requireUser } from '../../session';
-import { fileKey, storefront } from '../storefront';
-import { type AnyRecord, heldOrders, managedShopId, placeOrderRecord, preorderBook, stamp, supplyItem } from './shared';
+import { fileKey } from '../../books/sampleFiles';
+import { storefront } from '../../books/storefront';
+import { type AnyRecord, preorderBook, stamp } from '../../books/preorders';
+import { heldOrders, managedShopId, placeOrderRecord, supplyItem } from './shared';
 
 function pageRows<T>(rows: T[], body: AnyRecord): { data: T[]; count: number } {
   const size = Math.min(Math.max(Number(body.size) || 20, 1), 100);

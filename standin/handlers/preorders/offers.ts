@@ -4,8 +4,10 @@
 import { asRecord, asText } from '../../read';
 import { register, type HandlerContext } from '../../registry';
 import { centsOf, centsText } from '../../rules/money';
-import { fileKey, storefront } from '../storefront';
-import { type AnyRecord, placeCount, type PlaceOrder, preorderBook, refuse, type Setup, setupRecord, stamp, supplierShop, supplyItem, whole } from './shared';
+import { fileKey } from '../../books/sampleFiles';
+import { storefront } from '../../books/storefront';
+import { type AnyRecord, type PlaceOrder, preorderBook, type Setup, stamp } from '../../books/preorders';
+import { placeCount, refuse, setupRecord, supplierShop, supplyItem, whole } from './shared';
 
 function ownSetup(context: HandlerContext, id: unknown): Setup {
   const shop = supplierShop(context);

@@ -3,7 +3,8 @@
 import { asRecord, asText } from '../../read';
 import { register } from '../../registry';
 import { centsOf, centsText } from '../../rules/money';
-import { type AnyRecord, heldOrders, managedShopId, placeOrderRecord, planRow, plans, preorderBook, readablePlaceOrder, refuse, stamp, type TimingPlan } from './shared';
+import { type AnyRecord, preorderBook, stamp } from '../../books/preorders';
+import { heldOrders, managedShopId, placeOrderRecord, planRow, plans, readablePlaceOrder, refuse, type TimingPlan } from './shared';
 
 register('//supplyapi/getPlaceTrunlog', (context) => {
   const shopId = managedShopId(context);

@@ -4,9 +4,10 @@ import { asRecord, asText } from '../../read';
 import { findHandler, register, type HandlerContext } from '../../registry';
 import { centsOf, centsText } from '../../rules/money';
 import { requireUser } from '../../session';
-import { createPayOrder, whenPaid } from '../payment';
-import { storefront } from '../storefront';
-import { type AnyRecord, awaitPayment, heldPlaceOrder, managedShopId, planRow, plans, preorderBook, readablePlaceOrder, refuse, stamp, type TimingPlan, whole } from './shared';
+import { createPayOrder, whenPaid } from '../../books/payOrders';
+import { storefront } from '../../books/storefront';
+import { type AnyRecord, preorderBook, stamp } from '../../books/preorders';
+import { awaitPayment, heldPlaceOrder, managedShopId, planRow, plans, readablePlaceOrder, refuse, type TimingPlan, whole } from './shared';
 
 const PLAN_ORDER = 'paycronplace';
 

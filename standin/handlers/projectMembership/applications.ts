@@ -2,7 +2,7 @@
 import { asRecord, asText } from '../../read';
 import { register } from '../../registry';
 import { requireUser } from '../../session';
-import { page } from '../ally';
+import { page } from '../../books/ally';
 import { refuse, book, owns } from './shared';
 
 register('//projectapi/getProjectApplys', (context) => {

@@ -3,8 +3,8 @@ import { asRecord, asText } from '../../read';
 import { register, type HandlerContext } from '../../registry';
 import { requireUser } from '../../session';
 import { centsText } from '../../rules/money';
-import { allyBook, centsOfTyped, ledger, memberRow, page, type AllyProject } from '../ally';
-import { createPayOrder, whenPaid } from '../payment';
+import { allyBook, centsOfTyped, ledger, memberRow, page, type AllyProject } from '../../books/ally';
+import { createPayOrder, whenPaid } from '../../books/payOrders';
 import { type AnyRecord, refuse, list, book, newId, projectById, titleOf, membershipOf, ownMembership, levelsOf, userByAccount, forOthers, OWN, newMember, addStock, addMoney, pieces } from './shared';
 
 register('//projectapi/getMyAgentDetail', (context) => {

@@ -2,8 +2,8 @@
 import { asRecord, asText } from '../../read';
 import { register, type HandlerContext } from '../../registry';
 import { requireUser } from '../../session';
-import { now, page } from '../ally';
-import { fileKey } from '../storefront';
+import { now, page } from '../../books/ally';
+import { fileKey } from '../../books/sampleFiles';
 import { type AnyRecord, refuse, certified, book, projectById, titleOf } from './shared';
 
 function ownContract(context: HandlerContext, id: unknown): AnyRecord {

@@ -3,10 +3,10 @@ import { asRecord, asText } from '../../read';
 import { register, type HandlerContext } from '../../registry';
 import { requireUser } from '../../session';
 import type { StandinState, UserFixture } from '../../state';
-import { allyBook, ledger, now, type AllyProject } from '../ally';
-import { addressesOf } from '../account-pages';
-import { ordersOf } from '../checkout';
-import { fileKey } from '../storefront';
+import { allyBook, ledger, now, type AllyProject } from '../../books/ally';
+import { addressesOf } from '../../books/accountPages';
+import { ordersOf } from '../../books/checkout';
+import { fileKey } from '../../books/sampleFiles';
 import { type AnyRecord, refuse, list, book, newId, projectById, titleOf, membershipOf, forOthers, OWN, addStock, catalogueGoods, pieces } from './shared';
 
 /** The goods as listed for sale, or nothing while they are not listed. */

@@ -3,8 +3,8 @@ import { asRecord, asText } from '../../read';
 import { register } from '../../registry';
 import { requireUser } from '../../session';
 import { centsText } from '../../rules/money';
-import { centsOfTyped, KINDS, now } from '../ally';
-import { createPayOrder, whenPaid } from '../payment';
+import { centsOfTyped, KINDS, now } from '../../books/ally';
+import { createPayOrder, whenPaid } from '../../books/payOrders';
 import { type AnyRecord, refuse, list, REGIONS, PARTNER_NAMES, book, newId, projectById, titleOf, membershipOf, levelsOf, newMember, addStock, addMoney } from './shared';
 
 register('//projectapi/createAgentOrder', ({ state, session, data }) => {

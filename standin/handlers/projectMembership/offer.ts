@@ -3,8 +3,8 @@
 import { asRecord, asText } from '../../read';
 import { register, type HandlerContext } from '../../registry';
 import { requireUser, sessionUser } from '../../session';
-import { page, person } from '../ally';
-import { blocksWithFiles } from '../storefront';
+import { page, person } from '../../books/ally';
+import { blocksWithFiles } from '../../books/sampleFiles';
 import { type AnyRecord, refuse, list, REGIONS, projectById, titleOf, membershipOf, levelsOf, forOthers } from './shared';
 
 // The pages name an option by its place in this reply ('agent_0', 'founder_0', 'partner_city' and so on).

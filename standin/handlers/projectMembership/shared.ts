@@ -7,8 +7,8 @@ import { wrap, type Handler, type HandlerContext } from '../../registry';
 import { requireUser } from '../../session';
 import { centsText } from '../../rules/money';
 import type { StandinState, UserFixture } from '../../state';
-import { allyBook, extendAllyBook, ledger, now, ownedProject, type AllyProject } from '../ally';
-import { personallyCertified } from '../unionWorkspace';
+import { allyBook, extendAllyBook, ledger, now, ownedProject, type AllyProject } from '../../books/ally';
+import { personallyCertified } from '../../books/unionWorkspace';
 
 export type AnyRecord = Record<string, any>;
 

@@ -3,8 +3,9 @@ import { asText } from '../../read';
 import { requireUser } from '../../session';
 import type { StandinState, UserFixture } from '../../state';
 import { centsOf, centsText } from '../../rules/money';
-import { content, on } from '../content';
-import { type AnyRecord, dayText, pageOf, refuse, timeText } from './shared';
+import { content, on } from '../../books/content';
+import { type AnyRecord, dayText, refuse, timeText } from '../../books/promoter';
+import { pageOf } from './shared';
 
 function seedOf(id: string): number {
   let hash = 7;

@@ -1,12 +1,12 @@
 // Push coins: the balance, recharge packages and their pay orders, the log and
 // the ad rewards.
-import { asText, ownValue } from '../../read';
+import { asText } from '../../read';
 import { requireUser } from '../../session';
-import type { StandinState, UserFixture } from '../../state';
 import { centsOf, centsText } from '../../rules/money';
-import { coinCents, content, on } from '../content';
-import { createPayOrder, whenPaid } from '../payment';
-import { type AnyRecord, book, logEntry, pageOf, rechargeOf, refuse, standing, timeText } from './shared';
+import { coinCents, content, on } from '../../books/content';
+import { whenPaid } from '../../books/payOrders';
+import { book, standing, timeText } from '../../books/promoter';
+import { logEntry, pageOf, rechargeOf } from './shared';
 
 const AD_COINS = 5;
 
@@ -16,16 +16,6 @@ on('//pushapi/getMyPushBeans', ({ state, session }) => {
   const user = requireUser(state, session);
   return { pushBeans: centsText(coinCents(state, user.id)).replace(/\.00$/, ''), list: book(state).packages, isagent: standing(state, user).isagent };
 });
-
-/** A plain coin recharge: a package's price, or any whole number of yuan at one coin each. */
-export function coinRecharge(state: StandinState, user: UserFixture, price: unknown): AnyRecord {
-  const typed = asText(price).trim();
-  if (!/^[1-9]\d*$/.test(typed) || typed.length > 7) refuse('请输入正确的推币数量');
-  const beans = ownValue(book(state).packages, typed)?.beans ?? Number(typed);
-  const order = createPayOrder(state, { ordertype: 'paycoinsrecharge', paymoney: Number(typed) * 100, uid: user.id, canreplacepay: 1, goodsInfo: { goodsname: `${beans}推币`, pic: '', price: `${typed}.00` } });
-  book(state).recharges!.push({ ordernum: order.ordernum, userid: user.id, beans, kind: 'coins' });
-  return { ordernum: order.ordernum, ordertype: order.ordertype, paymoney: order.paymoney };
-}
 
 whenPaid('paycoinsrecharge', (state, order) => {
   const recharge = rechargeOf(state, asText(order.root) || order.ordernum);

@@ -2,8 +2,9 @@
 import { asText } from '../../read';
 import { requireUser } from '../../session';
 import { centsOf, centsText } from '../../rules/money';
-import { on } from '../content';
-import { type AnyRecord, type Dated, dateOf, daysAgoOf, dayText, incomeOf, pageOf, standing, sumCents, timeText } from './shared';
+import { on } from '../../books/content';
+import { type AnyRecord, type Dated, dateOf, dayText, incomeOf, standing, sumCents, timeText } from '../../books/promoter';
+import { daysAgoOf, pageOf } from './shared';
 
 /** Whether a day falls in the period (`timestap`) and the range (`beginDate` … `endDate`). */
 function inPeriod(daysAgo: number, form: AnyRecord): boolean {

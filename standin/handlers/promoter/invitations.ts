@@ -3,9 +3,9 @@ import { encodePng } from '../../png';
 import { asRecord, asText } from '../../read';
 import { register } from '../../registry';
 import { requireUser } from '../../session';
-import { on } from '../content';
-import { book, refuse } from './shared';
-import { invitationPoster, isInvitationPoster } from '../agentWorkbench';
+import { on } from '../../books/content';
+import { book, refuse } from '../../books/promoter';
+import { invitationPoster, isInvitationPoster } from '../../books/agentWorkbench';
 
 on('//pushapi/checkMemberBind', ({ state, session }) => {
   const user = requireUser(state, session);

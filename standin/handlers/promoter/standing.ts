@@ -2,11 +2,12 @@
 // the agent order and the partner home.
 import { asText, ownValue } from '../../read';
 import { requireUser } from '../../session';
-import type { StandinState, UserFixture } from '../../state';
+import type { StandinState } from '../../state';
 import { centsOf, centsText } from '../../rules/money';
-import { coinCents, content, on } from '../content';
-import { createPayOrder, whenPaid } from '../payment';
-import { type AnyRecord, book, incomeOf, logEntry, rechargeOf, refuse, standing, type Standing, sumCents, teamOf } from './shared';
+import { coinCents, content, on } from '../../books/content';
+import { createPayOrder, whenPaid } from '../../books/payOrders';
+import { type AnyRecord, book, incomeOf, refuse, standing, type Standing, sumCents, teamOf } from '../../books/promoter';
+import { logEntry, rechargeOf } from './shared';
 
 function nextInfo(state: StandinState, own: Standing): AnyRecord | undefined {
   const target = ownValue(book(state).nextTargets, String(own.isagent === 1 ? own.level : 0));
@@ -104,10 +105,3 @@ on('//pushapi/getPartnerHomeV2', ({ state, session }) => {
     prevmonth: own.prevmonth ?? {},
   };
 });
-
-/** The standing that the content summary reports. */
-export function promoterStanding(state: StandinState, user: UserFixture): AnyRecord {
-  if (!state.promoter || !ownValue(book(state).users, user.id)) return {};
-  const own = standing(state, user);
-  return { isagent: own.isagent, ispartner: own.ispartner, level: own.level, pushUsers: teamOf(state, user, '').length, total: own.finance.total, balance: own.finance.balance };
-}

@@ -3,8 +3,9 @@
 import { asText } from '../../read';
 import { requireUser } from '../../session';
 import { centsOf, centsText } from '../../rules/money';
-import { coinCents, on } from '../content';
-import { logEntry, pageOf, refuse, standing, teamOf } from './shared';
+import { coinCents, on } from '../../books/content';
+import { logEntry, pageOf } from './shared';
+import { refuse, standing, teamOf } from '../../books/promoter';
 
 const MEMBERS_PAGE = 20;
 

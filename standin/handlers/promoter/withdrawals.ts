@@ -3,14 +3,9 @@
 import { asRecord, asText } from '../../read';
 import { register } from '../../registry';
 import { requireUser } from '../../session';
-import type { StandinState, UserFixture } from '../../state';
 import { centsOf, centsText } from '../../rules/money';
-import { coinCents, on } from '../content';
-import { type AnyRecord, book, type Dated, incomeOf, refuse, standing, type Standing, sumCents, timeText } from './shared';
-
-function pendingCents(state: StandinState, user: UserFixture): number {
-  return sumCents(incomeOf(state, user).filter((entry) => entry.status === 0));
-}
+import { coinCents, on } from '../../books/content';
+import { book, incomeOf, refuse, standing, sumCents, pendingCents, takeIncome } from '../../books/promoter';
 
 on('//pushapi/getMyFinanceInfo', ({ state, session }) => {
   const user = requireUser(state, session);
@@ -18,14 +13,6 @@ on('//pushapi/getMyFinanceInfo', ({ state, session }) => {
   const withing = own.withdrawals.filter((entry) => entry.status === 0 || entry.status === 1);
   return { total: own.finance.total, balance: own.finance.balance, withed: own.finance.withed, freeze: centsText(pendingCents(state, user)), withing: centsText(sumCents(withing)), change: own.finance.change };
 });
-
-/** Takes `cents` out of the withdrawable income, or refuses. */
-function takeIncome(own: Standing, cents: number, short: string): void {
-  const balance = centsOf(own.finance.balance);
-  if (cents > balance) refuse(short);
-  own.finance.balance = centsText(balance - cents);
-  own.finance.total = centsText(Math.max(0, centsOf(own.finance.total) - cents));
-}
 
 on('//pushapi/changePushBeans', ({ state, session, params, store }) => {
   const user = requireUser(state, session);
@@ -41,24 +28,6 @@ on('//pushapi/changePushBeans', ({ state, session, params, store }) => {
   incomeOf(state, user).unshift({ fromre: '1301', title: '可提现收益换购推币', total: centsText(cents), daysAgo: 0, status: 1, unfreezeDaysAgo: 0 });
   return {};
 });
-
-/** The content system's withdrawals, for the wallet's calls that carry `from` "belko". */
-export function contentWithdrawals(state: StandinState, user: UserFixture): { canwith: string; freeze: string; withdrawals: Dated[]; take(cents: number): void } {
-  const own = standing(state, user);
-  return {
-    canwith: own.finance.balance,
-    freeze: centsText(pendingCents(state, user)),
-    withdrawals: own.withdrawals,
-    take: (cents) => takeIncome(own, cents, `余额不足，最多提现${own.finance.balance}元`),
-  };
-}
-
-/** A withdrawal record as the lists and the detail show it. */
-export function contentWithdrawalRecord(entry: Dated, index: number): AnyRecord {
-  const { daysAgo, ...rest } = entry;
-  // A request made here keeps its own time; a sample's is made up from its day and position.
-  return { ...rest, addtime: typeof entry.addtime === 'string' && entry.addtime !== '' ? entry.addtime : timeText(daysAgo, index) };
-}
 
 register('//financeapi/cancelWith', ({ state, session, data }) => {
   const user = requireUser(state, session);

@@ -8,13 +8,13 @@ import { centsOf, centsText } from '../../rules/money';
 import { cutAt, relayTiers, unitAt } from '../../rules/relay';
 import { requireUser } from '../../session';
 import type { StandinState, UserFixture } from '../../state';
-import { couponApplies, heldCouponsNamed, heldCouponsOf, markCouponUsed, type HeldCouponView } from '../coupons';
-import { createPayOrder, isPaid, whenPaid } from '../payment';
-import { fileKey } from '../storefront';
-import type { FileStore } from '../../files';
+import { couponApplies, heldCouponsNamed, heldCouponsOf, markCouponUsed, type HeldCouponView } from '../../books/coupons';
+import { createPayOrder, isPaid, whenPaid } from '../../books/payOrders';
+import { fileKey } from '../../books/sampleFiles';
 import { readCount } from '../../rules/count';
 import { asyncHandler } from './registration';
-import { type AnyRecord, boughtUnits, canBuy, goodsOf, listOf, type Relay, relayById, type RelayOrder, relayOrdersOf, roundId, roundOf, statusOf, store, two, whole } from './shared';
+import { type AnyRecord, goodsOf, listOf, type Relay, type RelayOrder, relayOrdersOf, roundId, roundOf, statusOf, store, whole, relayById, orderRecord, relayStatusName } from '../../books/relay';
+import { boughtUnits, canBuy, two } from './shared';
 
 function stamp(date = new Date()): string {
   return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
@@ -185,18 +185,6 @@ async function addOrder(context: HandlerContext, withCoupon: boolean) {
 function ownOrder(state: StandinState, user: UserFixture, ordernum: unknown): RelayOrder | undefined {
   const number = asText(ordernum);
   return number === '' ? undefined : relayOrdersOf(state).find((order) => order.userid === user.id && order.ordernum === number);
-}
-
-const RELAY_STATUS_NAMES: Record<number, string> = { 1: '待付款', 2: '待发货', 3: '待收货', 4: '已完成', 5: '已退款', 6: '已过售后期' };
-
-export function relayStatusName(status: number): string {
-  return RELAY_STATUS_NAMES[status] ?? '';
-}
-
-/** An order as its pages read it; the lines' pictures are names of sample pictures until the file host serves them by key. */
-export function orderRecord(order: RelayOrder, files: FileStore): AnyRecord {
-  const { userid: _user, payOrdernum: _pay, units: _units, ...fields } = order;
-  return { ...fields, goodslist: order.goodslist.map((line) => ({ ...line, ...('pic' in line ? { pic: fileKey(files, line.pic) } : {}) })), address: { ...order.address } };
 }
 
 register(

@@ -6,9 +6,9 @@ import { asRecord, asText, ownValue } from '../../read';
 import { findHandler, register, type HandlerContext } from '../../registry';
 import { cutAt, relayTiers } from '../../rules/relay';
 import { requireUser, sessionUser } from '../../session';
-import type { StandinState } from '../../state';
 import { asyncHandler } from './registration';
-import { type AnyRecord, boughtUnits, type Buyer, canBuy, goodsOf, listOf, pageOf, relayById, relayView, roundOf, shopOf, statusOf, store, yuan } from './shared';
+import { type AnyRecord, goodsOf, listOf, statusOf, store, relayById, roundBuyers } from '../../books/relay';
+import { boughtUnits, canBuy, pageOf, relayView, shopOf, yuan } from './shared';
 
 async function userShops(context: HandlerContext): Promise<AnyRecord[]> {
   const shops = findHandler('//shopapi/getUserAllShop');
@@ -78,15 +78,6 @@ register('//admin/getSolitaireFreeorder', ({ state, data }) => {
   const free = ownValue(store(state).freeorders, asText(asRecord(data).soid));
   return free ? structuredClone(free) : { count: 0, freecount: 0, freelist: [] };
 });
-
-/** The buyers of a round, named by its id, or of a relay's current round, named by the relay's id. */
-export function roundBuyers(state: StandinState, soid: string): Buyer[] {
-  const found = /^(.*)-r(\d+)$/.exec(soid);
-  const relay = relayById(state, found ? found[1] : soid);
-  if (!relay) return [];
-  const round = found ? Number(found[2]) : roundOf(relay);
-  return (ownValue(store(state).buyers, relay._id) ?? []).filter((buyer) => (buyer.round ?? 1) === round);
-}
 
 register('//shopapi/getSolitaireOrderList', ({ state, data }) => {
   const params = asRecord(data);

@@ -7,9 +7,10 @@ import { centsOf, centsText } from '../../rules/money';
 import { cutAt, largestCut, relayTiers, unitAt } from '../../rules/relay';
 import { requireUser } from '../../session';
 import type { StandinState } from '../../state';
-import { shopFeedKind } from '../shopFeed';
+import { shopFeedKind } from '../../books/shopFeed';
 import { asyncHandler, shared } from './registration';
-import { type AnyRecord, goodsOf, listOf, pageOf, type Relay, relayOrdersOf, relayView, shopOf, statusOf, store, whole, yuan } from './shared';
+import { type AnyRecord, goodsOf, listOf, type Relay, relayOrdersOf, statusOf, store, whole } from '../../books/relay';
+import { pageOf, relayView, shopOf, yuan } from './shared';
 
 async function relayRow(context: HandlerContext, relay: Relay): Promise<AnyRecord | null> {
   const goods = await goodsOf(context, relay.goods);

@@ -2,8 +2,9 @@
 import { asRecord, asText, ownValue } from '../../read';
 import { register } from '../../registry';
 import { requireUser } from '../../session';
-import { orderRecord, relayOrdersOf, relayStatusName } from '../relay';
-import { type AnyRecord, ORDER_CHANGED, pageOf, refuse } from './shared';
+import { orderRecord, relayStatusName, relayOrdersOf } from '../../books/relay';
+import { type AnyRecord } from '../../books/relayConsole';
+import { ORDER_CHANGED, pageOf, refuse } from './shared';
 
 register('//vorderapi/getClientSolitaireOrderList', ({ state, session, data, files }) => {
   const user = requireUser(state, session);

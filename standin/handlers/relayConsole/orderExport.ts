@@ -6,26 +6,11 @@ import { asRecord, asText, ownValue } from '../../read';
 import { register } from '../../registry';
 import { requireUser, type Session } from '../../session';
 import type { StandinState } from '../../state';
-import { NO_RIGHT } from '../console';
-import { relayOrdersOf, relayStatusName, type RelayOrder } from '../relay';
+import { NO_RIGHT } from '../../books/console';
+import { relayOrdersOf, type RelayOrder, relayStatusName } from '../../books/relay';
 import { workbook } from '../../xlsx';
-import { type AnyRecord, orderShop, refuse, shopOrders } from './shared';
-
-/** How long an export address stands. */
-const EXPORT_MINUTES = 10;
-
-interface ExportGrant {
-  user: string;
-  session: string;
-  expires: number;
-  ids: string[];
-  /** A sheet written when it was asked for (another list's export), in place of relay orders by id. */
-  sheet?: { title: string; filename: string; rows: string[][] };
-}
-
-function exportsOf(state: StandinState): Record<string, ExportGrant> {
-  return ((state as AnyRecord).relayExports ??= {}) as Record<string, ExportGrant>;
-}
+import { orderShop, refuse, shopOrders } from './shared';
+import { EXPORT_MINUTES, ExportGrant, RELAY_EXPORT_PREFIX, exportsOf } from '../../books/relayConsole';
 
 register('//export/exportSoOrder', (context) => {
   const user = requireUser(context.state, context.session);
@@ -61,18 +46,6 @@ function takeGrant(state: StandinState, token: string, session: Session): Export
   delete grants[token];
   return grant;
 }
-
-/**
- * The address of a spreadsheet written now, on the same terms as the relay
- * export: a one-time name for the asking session, good for a few minutes.
- */
-export function grantSheet(state: StandinState, session: Session, userId: string, sheet: { title: string; filename: string; rows: string[][] }): string {
-  const token = randomBytes(16).toString('hex');
-  exportsOf(state)[token] = { user: userId, session: asText(session.userSession), expires: Date.now() + EXPORT_MINUTES * 60000, ids: [], sheet };
-  return `${RELAY_EXPORT_PREFIX}${token}.xlsx`;
-}
-
-export const RELAY_EXPORT_PREFIX = '/standin/export/';
 
 const RELAY_EXPORT_COLUMNS: [string, (order: RelayOrder) => unknown][] = [
   ['订单号', (order) => order.ordernum],

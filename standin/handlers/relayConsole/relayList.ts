@@ -3,9 +3,10 @@
 import { asRecord, asText, ownValue } from '../../read';
 import { findHandler, register, type HandlerContext } from '../../registry';
 import { requireUser } from '../../session';
-import { NO_RIGHT } from '../console';
-import { goodsOf, roundBuyers, roundId, statusOf, store, type Relay } from '../relay';
-import { type AnyRecord, CRON_USER_ACCOUNTS, endText, isCountFromOne, listOf, ownRelay, pageOf, refuse, relayShop, secondsNow, shopOfRelay, stamp, timeLeftText, whole } from './shared';
+import { NO_RIGHT } from '../../books/console';
+import { goodsOf, roundId, statusOf, store, type Relay, roundBuyers } from '../../books/relay';
+import { type AnyRecord } from '../../books/relayConsole';
+import { CRON_USER_ACCOUNTS, endText, isCountFromOne, listOf, ownRelay, pageOf, refuse, relayShop, secondsNow, shopOfRelay, stamp, timeLeftText, whole } from './shared';
 
 const CHANGED = '接龙状态已变化，请刷新后再试';
 

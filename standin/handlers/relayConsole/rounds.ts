@@ -4,8 +4,9 @@ import { register } from '../../registry';
 import { centsOf, centsText } from '../../rules/money';
 import { cutAt, relayTiers } from '../../rules/relay';
 import type { StandinState } from '../../state';
-import { goodsOf, relayOrdersOf, roundBuyers, roundId, roundOf, statusOf, store, type Relay } from '../relay';
-import { type AnyRecord, endText, pageOf, refuse, relayOrders, relayShop, shopOfRelay, timeLeftText } from './shared';
+import { goodsOf, relayOrdersOf, roundId, roundOf, statusOf, store, type Relay, roundBuyers } from '../../books/relay';
+import { type AnyRecord } from '../../books/relayConsole';
+import { endText, pageOf, refuse, relayOrders, relayShop, shopOfRelay, timeLeftText } from './shared';
 
 interface RoundView {
   relay: Relay;

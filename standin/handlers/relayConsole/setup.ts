@@ -5,10 +5,11 @@ import { asRecord, asText } from '../../read';
 import { register } from '../../registry';
 import { centsOf, centsText } from '../../rules/money';
 import { requireUser } from '../../session';
-import { managedShopOf } from '../console';
-import { goodsOf, statusOf, store, type Relay } from '../relay';
+import { managedShopOf } from '../../books/console';
+import { goodsOf, statusOf, store, type Relay } from '../../books/relay';
 import { readCount } from '../../rules/count';
-import { type AnyRecord, CRON_USER_ACCOUNTS, GROUP_BUY_SHOP_IDS, isCountFromOne, listOf, ownRelay, refuse, relayShop, stamp, whole } from './shared';
+import { type AnyRecord } from '../../books/relayConsole';
+import { CRON_USER_ACCOUNTS, GROUP_BUY_SHOP_IDS, isCountFromOne, listOf, ownRelay, refuse, relayShop, stamp, whole } from './shared';
 
 const AMOUNT = /^\d+(\.\d+)?$/;
 

@@ -6,11 +6,10 @@ import { asText, ownValue } from '../../read';
 import type { HandlerContext } from '../../registry';
 import { requireUser, type Session } from '../../session';
 import type { StandinState, UserFixture } from '../../state';
-import { managedShopOf, NO_RIGHT, rightsIn } from '../console';
-import { goodsOf, relayOrdersOf, roundId, store, type Relay, type RelayOrder } from '../relay';
+import { managedShopOf, NO_RIGHT, rightsIn } from '../../books/console';
+import { goodsOf, relayOrdersOf, roundId, store, type Relay, type RelayOrder } from '../../books/relay';
 import { readCount } from '../../rules/count';
-
-export type AnyRecord = Record<string, any>;
+import { AnyRecord } from '../../books/relayConsole';
 
 /** The group-buy operator shops, which alone set the group-buy commission and buyers of a relay. */
 export const GROUP_BUY_SHOP_IDS: readonly string[] = ['shop90000001'];

@@ -4,9 +4,10 @@ import { asRecord, asText } from '../../read';
 import { register, type HandlerContext } from '../../registry';
 import type { StandinState } from '../../state';
 import type { FileStore } from '../../files';
-import { matchCourier } from '../sellerOrders';
-import { orderRecord, relayOrdersOf, relayStatusName, type RelayOrder } from '../relay';
-import { type AnyRecord, listOf, ORDER_CHANGED, orderShop, pageOf, refuse, shopOrders, stamp } from './shared';
+import { matchCourier } from '../../books/sellerOrders';
+import { orderRecord, relayStatusName, relayOrdersOf, type RelayOrder } from '../../books/relay';
+import { type AnyRecord } from '../../books/relayConsole';
+import { listOf, ORDER_CHANGED, orderShop, pageOf, refuse, shopOrders, stamp } from './shared';
 
 function sellerView(state: StandinState, files: FileStore, order: RelayOrder): AnyRecord {
   const buyer = state.users.find((user) => user.id === order.userid);

@@ -5,8 +5,8 @@ import { asRecord, asText } from '../../read';
 import type { HandlerContext } from '../../registry';
 import { own } from './registration';
 import { samplePicture } from '../../samplePictures';
-import { blocksWithFiles, fileKey } from './sampleFiles';
-import { type ArticleFixture, pageOf, pinnedFirst, shopByShortId, storefront, visitedShop } from './shared';
+import { blocksWithFiles, fileKey } from '../../books/sampleFiles';
+import { type ArticleFixture, pageOf, pinnedFirst, shopByShortId, storefront, visitedShop } from '../../books/storefront';
 
 function articleRow(files: FileStore, article: ArticleFixture) {
   const cover = fileKey(files, article.coverpic);

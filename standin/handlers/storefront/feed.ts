@@ -6,8 +6,8 @@ import { requireUser } from '../../session';
 import type { UserFixture } from '../../state';
 import { readCount } from '../../rules/count';
 import { own, shared } from './registration';
-import { fileKey } from './sampleFiles';
-import { boughtOf, canBuy, goodsByAnyId, type GoodsFixture, pageOf, storefront, type Storefront, visitedShop } from './shared';
+import { fileKey } from '../../books/sampleFiles';
+import { boughtOf, canBuy, goodsByAnyId, type GoodsFixture, pageOf, storefront, type Storefront, visitedShop } from '../../books/storefront';
 
 function inCart(store: Storefront, user: UserFixture, goods: GoodsFixture): number {
   return (store.carts[user.id] ?? []).filter((line) => line.goodsid === goods.id).reduce((sum, line) => sum + line.quantity, 0);

@@ -8,8 +8,8 @@ import { centsOf, centsText } from '../../rules/money';
 import { requireUser, sessionUser } from '../../session';
 import type { StandinState, UserFixture } from '../../state';
 import { own } from './registration';
-import { blocksWithFiles, fileKey } from './sampleFiles';
-import { boughtOf, canBuy, CATEGORY_CHILDREN, goodsByAnyId, type GoodsFixture, isAgentFor, levelOf, memberDiscount, ownsShop, pageOf, shopById, shopByShortId, type ShopFixture, storefront, type Storefront, visitedShop } from './shared';
+import { blocksWithFiles, fileKey } from '../../books/sampleFiles';
+import { boughtOf, canBuy, CATEGORY_CHILDREN, goodsByAnyId, type GoodsFixture, isAgentFor, levelOf, memberDiscount, ownsShop, pageOf, shopById, shopByShortId, type ShopFixture, storefront, type Storefront, visitedShop } from '../../books/storefront';
 
 function listRow(store: Storefront, goods: GoodsFixture, user: UserFixture | undefined, files: FileStore) {
   const shop = shopByShortId(store, goods.shop);

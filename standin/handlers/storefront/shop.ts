@@ -7,8 +7,8 @@ import { asRecord, asText, ownValue } from '../../read';
 import { requireUser, sessionUser } from '../../session';
 import type { StandinState, UserFixture } from '../../state';
 import { own } from './registration';
-import { fileKey } from './sampleFiles';
-import { goodsByAnyId, homeWithFiles, levelOf, ownShops, shopByShortId, type ShopFixture, storefront, type Storefront, visitedShop } from './shared';
+import { fileKey } from '../../books/sampleFiles';
+import { goodsByAnyId, homeWithFiles, levelOf, ownShops, shopByShortId, type ShopFixture, storefront, type Storefront, visitedShop } from '../../books/storefront';
 
 function shopRecord(store: Storefront, shop: ShopFixture, user: UserFixture | undefined, files: FileStore) {
   return {

@@ -1,9 +1,7 @@
 import { asRecord, asText } from '../../read';
 import { centsOf, centsText } from '../../rules/money';
-import { onOrderPaid, type ShopOrder } from '../checkout';
-import { type AnyRecord, chainBook, items, nextId, now, whole } from './shared';
-import { detailOf, skuRows } from './records';
-import { supplyOrders } from './orders';
+import { onOrderPaid, type ShopOrder } from '../../books/checkout';
+import { type AnyRecord, chainBook, items, nextId, now, whole, detailOf, skuRows, supplyOrders } from '../../books/supplyChain';
 
 // ---- supply orders made at the checkout -----------------------------------------------------------------------
 //

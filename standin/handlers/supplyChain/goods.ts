@@ -1,8 +1,10 @@
 import { asRecord, asText } from '../../read';
 import { register } from '../../registry';
-import { fileKey, storefront } from '../storefront';
-import { type AnyRecord, MATERIAL_PICTURES, refuse, chainBook, items, nextId, now, supplyShop, bit, whole, onSale, pageOf, contains } from './shared';
-import { ownItem, detailOf, skuRows, goodsRow, fullRecord, textOf, editedDetail, stockOf } from './records';
+import { fileKey } from '../../books/sampleFiles';
+import { storefront } from '../../books/storefront';
+import { type AnyRecord, refuse, chainBook, items, nextId, now, supplyShop, whole, onSale, pageOf, contains, detailOf, skuRows } from '../../books/supplyChain';
+import { MATERIAL_PICTURES, bit } from './shared';
+import { ownItem, goodsRow, fullRecord, textOf, editedDetail, stockOf } from './records';
 import { setListingOnSale } from './listings';
 
 // ---- the supplier's goods ------------------------------------------------------------------------

@@ -1,25 +1,11 @@
 import { asRecord, asText, ownValue } from '../../read';
 import { register, type HandlerContext } from '../../registry';
 import { centsOf, centsText } from '../../rules/money';
-import type { StandinState } from '../../state';
-import { fileKey, storefront } from '../storefront';
-import { type AnyRecord, type Listing, refuse, chainBook, shopOf, supplyShop, switchesOf, whole, onSale, pageOf, contains } from './shared';
-import { itemById, detailOf, skuRows, replenishCents } from './records';
+import { fileKey } from '../../books/sampleFiles';
+import { storefront } from '../../books/storefront';
+import { type AnyRecord, type Listing, refuse, chainBook, shopOf, supplyShop, switchesOf, whole, onSale, pageOf, contains, itemById, detailOf, skuRows, replenishCents, issupplyOf, actingShop, isSupplyGoodsId, storefrontGoods, type BinListing } from '../../books/supplyChain';
 import { itemShop } from './supplierRelations';
-import { issupplyOf, actingShop } from './resellerRelations';
-import { isSupplyGoodsId, storefrontGoods, setListingOnSale } from './listings';
-import { type BinListing } from './viewer';
-
-// ---- the reseller's list of its listings ------------------------------------------------------------------
-
-/**
- * The storefront goods id behind a listing, for the goods calls (sort number, filter tags) that
- * the resold list sends with a listing's id; the caller still checks the goods is the shop's own.
- */
-export function listingGoodsId(state: StandinState, id: unknown): string {
-  const wanted = asText(id);
-  return (wanted && chainBook(state).listings.find((entry) => entry.id === wanted)?.goodsid) || wanted;
-}
+import { setListingOnSale } from './listings';
 
 export function listingRow(context: HandlerContext, listing: Listing): AnyRecord {
   const item = itemById(context.state, listing.supplyGoodsid);

@@ -1,8 +1,9 @@
 import { asRecord, asText, ownValue } from '../../read';
 import { register } from '../../registry';
 import { centsText } from '../../rules/money';
-import { QUALIFICATION_PICTURES, refuse, chainBook, shopOf, bit, whole, pageOf } from './shared';
-import { ownItem, detailOf, shopBrief } from './records';
+import { QUALIFICATION_PICTURES, bit } from './shared';
+import { refuse, chainBook, shopOf, whole, pageOf, detailOf } from '../../books/supplyChain';
+import { ownItem, shopBrief } from './records';
 
 // ---- ranking and market ------------------------------------------------------------------------------
 

@@ -2,12 +2,11 @@ import { asRecord, asText } from '../../read';
 import { register, type HandlerContext } from '../../registry';
 import { requireUser } from '../../session';
 import { centsOf, centsText } from '../../rules/money';
-import { rightsIn, type StoreShop } from '../console';
-import { fileKey } from '../storefront';
-import { ordersOf } from '../checkout';
-import { type AnyRecord, refuse, now, shopOf, supplyShop, whole } from './shared';
+import { rightsIn, type StoreShop } from '../../books/console';
+import { fileKey } from '../../books/sampleFiles';
+import { type AnyRecord, refuse, shopOf, supplyShop, whole, type SupplyOrder, supplyOrders, shownOrder, followShopOrder } from '../../books/supplyChain';
 import { textOf } from './records';
-import { type SupplyOrder, supplyOrders, shownOrder, supplierOrder } from './orders';
+import { supplierOrder } from './orders';
 
 // ---- one supply order ---------------------------------------------------------------------------------------
 //
@@ -83,14 +82,6 @@ export function sideOrder(context: HandlerContext, id: unknown): { order: Supply
   refuse('订单不存在');
 }
 
-/** The buyer's own order follows what happens to the supply order made of it. */
-export function followShopOrder(context: HandlerContext, order: SupplyOrder, change: AnyRecord): void {
-  const link = asText(order.shopOrderId);
-  if (!link) return;
-  const shopOrder = ordersOf(context.state).find((entry) => entry.id === link);
-  if (shopOrder) Object.assign(shopOrder, change);
-}
-
 register('//supplyapi/cancelOrder', (context) => {
   const body = asRecord(context.data);
   const { order, side } = sideOrder(context, body.orderid);
@@ -116,40 +107,3 @@ register('//supplyapi/updateDeliverynum', (context) => {
   followShopOrder(context, order, { deliverynum: order.deliverynum, deliverytype: order.deliverytype, deliveryname: order.deliveryname });
   return {};
 });
-
-/**
- * The seller's batch and line calls reach the supplier's supply orders too: an
- * order number of the managed shop as supplier ships here. Answers false when the
- * number names no such order, so the seller's own orders are tried instead.
- */
-export function shipSupplyOrderByNumber(context: HandlerContext, ordernum: string, deliverynum: string, courier: { type: string; typename: string } | ''): boolean | 'refused' {
-  const shop = supplyShop(context);
-  const order = supplyOrders(context.state).find((entry) => entry.ordernum === ordernum && entry.supplyShopid === shop._id);
-  if (!order) return false;
-  if (order.status !== 2 || whole(order.deliveryType) === 2 || order.afterstatus === 1 || order.afterstatus === 2 || deliverynum === '') return 'refused';
-  shipSupply(context, order, { deliverynum, deliverytype: courier ? courier.type : '', deliveryname: courier ? courier.typename : '' });
-  return true;
-}
-
-/** One line's own tracking number on a supplier's order; false when the id names none of the managed shop's supply orders. */
-export function supplyLineNumber(context: HandlerContext, orderid: string, key: number, deliverynum: string): boolean {
-  let shop: StoreShop;
-  try {
-    shop = supplyShop(context);
-  } catch {
-    return false;
-  }
-  const order = supplyOrders(context.state).find((entry) => entry.id === orderid && entry.supplyShopid === shop._id);
-  if (!order) return false;
-  const lines = Array.isArray(order.goodslist) ? order.goodslist : [];
-  if (order.status < 2) refuse('订单状态已改变，请刷新后再试');
-  if (!Number.isInteger(key) || key < 0 || key >= lines.length) refuse('商品不存在');
-  if (deliverynum === '') refuse('请输入物流单号');
-  lines[key] = { ...lines[key], deliverynum: deliverynum.slice(0, 40) };
-  return true;
-}
-
-export function shipSupply(context: HandlerContext, order: SupplyOrder, courier: { deliverynum: string; deliverytype: string; deliveryname: string }): void {
-  Object.assign(order, { status: 3, statusName: '待收货', ...courier, deliverytime: now() });
-  followShopOrder(context, order, { status: 3, ...courier, deliverytime: order.deliverytime });
-}

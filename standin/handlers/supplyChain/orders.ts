@@ -1,84 +1,10 @@
-import { asRecord, asText, ownValue } from '../../read';
+import { asRecord, asText } from '../../read';
 import { register, type HandlerContext } from '../../registry';
 import { centsOf, parseCents } from '../../rules/money';
-import type { StandinState } from '../../state';
-import { fileKey } from '../storefront';
-import { type AnyRecord, refuse, chainBook, today, shops, supplyShop, whole, pageOf, contains } from './shared';
-import { shipSupply } from './order';
-import { preorderBook } from '../preorders';
-import { inOrderPeriod } from '../../rules/orderPeriod';
-
-// ---- supply orders ----------------------------------------------------------------------------------------
-//
-// A buyer's order of a listing, followed by both shops: the reseller (`shopid`)
-// sees it in its resold orders, the supplier (`supplyShopid`) settles its refund.
-
-export interface SupplyOrder extends AnyRecord {
-  id: string;
-  shopid: string;
-  supplyShopid: string;
-  status: number;
-  afterstatus: number;
-  totalPrice: string;
-  freightTotal: string;
-}
-
-export function supplyOrders(state: StandinState): SupplyOrder[] {
-  // A pick-up paid at the cashier becomes a supply order when the pre-orders are next read.
-  preorderBook(state);
-  const record = chainBook(state) as unknown as AnyRecord;
-  if (!Array.isArray(record.orders)) record.orders = [];
-  return record.orders;
-}
-
-/** An order as a shop reads it: the buyer's pick-up code and the platform's own marks stay here. */
-export function shownOrder(order: SupplyOrder): AnyRecord {
-  const { deliverySafeNum: _code, safeNumUsed: _used, shopOrderId: _link, ...shown } = order;
-  return shown;
-}
-
-export const ORDER_SEARCH: Record<string, (order: AnyRecord) => string> = {
-  '': (order) => asText(order.ordernum),
-  addressmobile: (order) => asText(asRecord(order.address).mobile),
-  addressname: (order) => asText(asRecord(order.address).name),
-  usermobile: (order) => asText(order.usermobile),
-  goodsname: (order) => (Array.isArray(order.goodslist) ? order.goodslist.map((line: AnyRecord) => asText(line.goodsname)).join(' ') : ''),
-};
-
-export function orderList(context: HandlerContext, side: 'shopid' | 'supplyShopid', other: 'shopid' | 'supplyShopid'): { data: AnyRecord[]; count: number } {
-  const shop = supplyShop(context);
-  const body = asRecord(context.data);
-  const search = ownValue(ORDER_SEARCH, asText(body.searchtype)) ?? ORDER_SEARCH[''];
-  const rows = supplyOrders(context.state)
-    .filter((order) => order[side] === shop._id)
-    .filter((order) => !asText(body[other]) || order[other] === asText(body[other]))
-    .filter((order) => !asText(body.status) || String(order.status) === asText(body.status))
-    .filter((order) => !asText(body.afterstatus) || String(order.afterstatus) === asText(body.afterstatus))
-    .filter((order) => !asText(body.placeid) || asText(order.placeid) === asText(body.placeid))
-    .filter((order) => !asText(body.userid) || asText(order.userid) === asText(body.userid))
-    .filter((order) => contains(search(order), body.keyword))
-    .filter((order) => inOrderPeriod(order.addtime, body))
-    .map((order) => ({ ...shownOrder(order), headpic: fileKey(context.files, asText(order.headpic)), goodslist: (Array.isArray(order.goodslist) ? order.goodslist : []).map((line: AnyRecord) => ({ ...line, pic: fileKey(context.files, asText(line.pic)) })) }));
-  return pageOf(rows, body);
-}
+import { type AnyRecord, refuse, supplyShop, whole, shipSupply, SupplyOrder, orderList, supplyOrders } from '../../books/supplyChain';
+import { today } from './shared';
 
 register('//supplyapi/getSupplyOrderList', (context) => orderList(context, 'shopid', 'supplyShopid'));
-
-/**
- * The supply orders an export of either list covers: the side is the shop the
- * export names, which must be the managed shop; the list's filters apply.
- */
-export function supplyExportRows(context: HandlerContext): AnyRecord[] {
-  const shop = supplyShop(context);
-  const body = asRecord(context.data);
-  const supplier = asText(body.supplyShopid);
-  const named = supplier || asText(body.shopid);
-  if (named !== shop._id) refuse('无操作权限');
-  const side = supplier ? 'supplyShopid' : 'shopid';
-  const ids = new Set(asText(body.ids).split(',').filter(Boolean));
-  const { data } = orderList({ ...context, data: { ...body, [side === 'supplyShopid' ? 'supplyShopid' : 'shopid']: '', page: 1, size: 500 } }, side, side === 'supplyShopid' ? 'shopid' : 'supplyShopid');
-  return ids.size ? data.filter((order) => ids.has(asText(order.id))) : data;
-}
 register('//supplyapi/getShopOrderList', (context) => orderList(context, 'supplyShopid', 'shopid'));
 
 /** An order of the managed shop as its supplier; the reseller cannot settle its refunds. */

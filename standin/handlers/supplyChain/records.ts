@@ -1,18 +1,10 @@
-import { asRecord, asText, ownValue } from '../../read';
+import { asRecord, asText } from '../../read';
 import { type HandlerContext } from '../../registry';
 import { centsOf, centsText, parseCents, readAmount } from '../../rules/money';
-import type { StandinState } from '../../state';
-import { type StoreShop } from '../console';
-import { fileKey } from '../storefront';
-import { type AnyRecord, type SupplyItem, TICKET_COUNT_LIMIT, refuse, chainBook, items, shopOf, supplyShop, bit, whole, onSale } from './shared';
-
-// ---- supply goods records ------------------------------------------------------------------
-
-export function itemById(state: StandinState, id: unknown): SupplyItem {
-  const item = items(state).find((entry) => entry.id === asText(id));
-  if (!item) refuse('商品不存在');
-  return item;
-}
+import { type StoreShop } from '../../books/console';
+import { fileKey } from '../../books/sampleFiles';
+import { type AnyRecord, type SupplyItem, refuse, chainBook, shopOf, supplyShop, whole, onSale, detailOf, goodsPrices, itemById, replenishCents, skuRows } from '../../books/supplyChain';
+import { TICKET_COUNT_LIMIT, bit } from './shared';
 
 /** A supply goods of the managed shop; another shop's is refused. */
 export function ownItem(context: HandlerContext, id: unknown): { item: SupplyItem; shop: StoreShop } {
@@ -22,43 +14,9 @@ export function ownItem(context: HandlerContext, id: unknown): { item: SupplyIte
   return { item, shop };
 }
 
-export function detailOf(state: StandinState, item: SupplyItem): AnyRecord {
-  const details = chainBook(state).details;
-  if (!ownValue(details, item.id)) details[item.id] = { sku: [{ name: '默认', pic: '', supplyPrice: item.supplyPrice, oldPrice: item.supplyPrice, price: item.supplyPrice, minPrice: '', maxPrice: '', stock: item.stock, weight: '', days: 365 }] };
-  return details[item.id];
-}
-
-export function skuRows(detail: AnyRecord): AnyRecord[] {
-  return Array.isArray(detail.sku) ? detail.sku : [];
-}
-
-/** What a reseller pays for one piece of a SKU: supply + price × 3 % + coach fee + service fee, half up. */
-export function replenishCents(supplyCents: number, priceCents: number, serviceCents: number): number {
-  if (supplyCents <= 0 || priceCents <= 0) return 0;
-  // In hundredths of a cent, so the band of the profit is decided exactly.
-  const profit = Math.max(0, priceCents * 97 - (supplyCents + serviceCents) * 100);
-  const coach = profit >= 500000 ? 500 : profit >= 200000 ? 300 : profit >= 100000 ? 200 : profit >= 30000 ? 100 : 0;
-  return Math.floor((supplyCents * 100 + priceCents * 3 + (coach + serviceCents) * 100 + 50) / 100);
-}
-
 export function lowest(rows: AnyRecord[], field: string): number {
   const values = rows.map((row) => centsOf(row[field])).filter((cents) => cents > 0);
   return values.length ? Math.min(...values) : 0;
-}
-
-/** The goods-level prices of a supply goods: its cheapest SKU's. */
-export function goodsPrices(state: StandinState, item: SupplyItem): AnyRecord {
-  const detail = detailOf(state, item);
-  const rows = skuRows(detail);
-  const first = rows.reduce<AnyRecord | undefined>((low, row) => (!low || centsOf(row.price) < centsOf(low.price) ? row : low), undefined) ?? {};
-  const service = centsOf(detail.servicePrice);
-  return {
-    price: centsText(centsOf(first.price)),
-    oldPrice: centsText(centsOf(first.oldPrice)),
-    supplyPrice: centsText(centsOf(first.supplyPrice) || centsOf(item.supplyPrice)),
-    replenishPrice: centsText(replenishCents(centsOf(first.supplyPrice) || centsOf(item.supplyPrice), centsOf(first.price), service)),
-    sellOut: rows.filter((row) => whole(row.stock) <= 0).length,
-  };
 }
 
 export function shopBrief(context: HandlerContext, shop: StoreShop | undefined): AnyRecord {

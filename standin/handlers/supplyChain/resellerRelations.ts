@@ -1,44 +1,13 @@
 import { asRecord, asText, ownValue } from '../../read';
 import { register, type HandlerContext } from '../../registry';
-import { requireUser } from '../../session';
 import type { StandinState } from '../../state';
-import { requireRight, type StoreShop } from '../console';
-import { fileKey } from '../storefront';
-import { type AnyRecord, type RelationStatus, type Relation, MESSAGE_LIMIT, refuse, chainBook, items, nextId, now, shops, shopOf, supplyShop, switchesOf, onSale, ownerName, pageOf, contains } from './shared';
+import { type StoreShop } from '../../books/console';
+import { fileKey } from '../../books/sampleFiles';
+import { type AnyRecord, type RelationStatus, type Relation, refuse, chainBook, items, nextId, now, shops, shopOf, supplyShop, switchesOf, onSale, ownerName, pageOf, contains, relationOf, actingShop } from '../../books/supplyChain';
+import { MESSAGE_LIMIT } from './shared';
 import { goodsRow } from './records';
 import { relationRow, itemShop } from './supplierRelations';
 import { setListingOnSale } from './listings';
-
-// ---- relations, the reseller's side ------------------------------------------------------------------
-
-export function relationOf(state: StandinState, reseller: string, supplier: string): Relation | undefined {
-  return chainBook(state).relations.find((relation) => relation.shopid === reseller && relation.supplyShopid === supplier);
-}
-
-/** The relation of the managed shop to a supplier, as the shop status record tells it: 1, 0 or -1. */
-export function issupplyOf(state: StandinState, reseller: string, supplier: string): number {
-  const relation = relationOf(state, reseller, supplier);
-  if (!relation) return -1;
-  return relation.status === 1 ? 1 : relation.status === 0 ? 0 : -1;
-}
-
-/** What `//shopapi/getShopStatusInfo` adds for another shop: its supply switches and the managed shop's relation to it. */
-export function supplierStatusFields(context: HandlerContext, shop: StoreShop): AnyRecord {
-  const manager = supplyShop(context);
-  const owner = ownerName(context.state, shop);
-  return {
-    _id: shop._id,
-    shortid: shop.shortid,
-    name: shop.name,
-    logo: fileKey(context.files, shop.logo),
-    username: owner?.username ?? '',
-    account: owner?.account ?? '',
-    userid: owner?.id ?? '',
-    content: shop.content ?? '',
-    ...switchesOf(context.state, shop._id),
-    issupply: issupplyOf(context.state, manager._id, shop._id),
-  };
-}
 
 register('//supplyapi/getAllSupplyShop', (context) => {
   const shop = supplyShop(context);
@@ -96,15 +65,6 @@ register('//supplyapi/getMySupplyShop', (context) => {
       return row;
     });
 });
-
-/** The shop that applies or lists: the managed shop, or another shop its user runs with the `supply` right. */
-export function actingShop(context: HandlerContext, myshopid: unknown): StoreShop {
-  const managed = supplyShop(context);
-  const other = asText(myshopid);
-  if (!other || other === managed._id) return managed;
-  const user = requireUser(context.state, context.session);
-  return requireRight(context.state, { ...context.session, manageShopId: other }, user, 'supply');
-}
 
 register('//supplyapi/addSupplyShop', (context) => {
   const body = asRecord(context.data);

@@ -1,9 +1,9 @@
 import { asRecord, asText } from '../../read';
 import { register, type HandlerContext } from '../../registry';
 import type { StandinState } from '../../state';
-import { type StoreShop } from '../console';
-import { fileKey } from '../storefront';
-import { type AnyRecord, type Relation, refuse, chainBook, items, shopOf, supplyShop, ownerName, pageOf, contains } from './shared';
+import { type StoreShop } from '../../books/console';
+import { fileKey } from '../../books/sampleFiles';
+import { type AnyRecord, type Relation, refuse, chainBook, items, shopOf, supplyShop, ownerName, pageOf, contains } from '../../books/supplyChain';
 import { takeDownListings } from './resellerRelations';
 
 // ---- relations, the supplier's side ----------------------------------------------------------------

@@ -1,9 +1,9 @@
 import { asRecord, asText } from '../../read';
 import { register } from '../../registry';
-import { preorderBook } from '../preorders';
+import { preorderBook } from '../../books/preorders';
 import { centsOf, centsText } from '../../rules/money';
-import { supplyOrders, type SupplyOrder } from './orders';
-import { type AnyRecord, chainBook, items, today, shops, supplyShop, switchesOf, bit } from './shared';
+import { supplyOrders, type SupplyOrder, type AnyRecord, chainBook, items, shops, supplyShop, switchesOf } from '../../books/supplyChain';
+import { today, bit } from './shared';
 
 // ---- switches and counters -------------------------------------------------------------------
 

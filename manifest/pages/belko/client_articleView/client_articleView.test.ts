@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createHarness, type Harness, type WebView } from '../../../../testing/harness';
-import { coinCents, viewRecords } from '../../../../standin/handlers/content';
+import { coinCents } from '../../../../standin/books/content';
+import { viewRecords } from '../../../../standin/handlers/content';
 import { logIn, standinReplies, type StandinReplies } from '../../../../testing/standinReplies';
 
 // Sample records of the stand-in (standin/fixtures/content.json): art-3001 (short

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createHarness, type Harness, type WebView } from '../../../../testing/harness';
 import { logIn, standinReplies, type StandinReplies } from '../../../../testing/standinReplies';
-import { ordersOf } from '../../../../standin/handlers/checkout';
+import { ordersOf } from '../../../../standin/books/checkout';
 
 let h: Harness;
 let standin: StandinReplies;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { eventHarness } from '../../../../testing/eventPages';
-import { isPaid } from '../../../../standin/handlers/payment';
+import { isPaid } from '../../../../standin/books/payOrders';
 
 const events = eventHarness();
 

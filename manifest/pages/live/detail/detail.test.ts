@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createHarness, type Harness, type WebView } from '../../../../testing/harness';
 import { standinReplies, type StandinReplies } from '../../../../testing/standinReplies';
-import { liveGroup, setGroupFields } from '../../../../standin/handlers/liveGroups';
+import { liveGroup, setGroupFields } from '../../../../standin/books/liveGroups';
 
 let h: Harness;
 let standin: StandinReplies;

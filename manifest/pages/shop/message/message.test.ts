@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Harness, WebView } from '../../../../testing/harness';
 import { BUYER, chatHarness, SERVICE, type ChatHarness } from '../../../../testing/chatService';
-import { chat } from '../../../../standin/handlers/chat';
+import { chat } from '../../../../standin/books/chat';
 
 let h: Harness;
 let standin: ChatHarness['standin'];

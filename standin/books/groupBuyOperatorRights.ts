@@ -4,13 +4,12 @@
 // (every operator action needs the `groupBuy` right of an operator shop, every
 // refund decision its `finance` right), and the pieces the figures count.
 import { randomBytes } from 'node:crypto';
-import { StandinError } from '../errors';
 import { asRecord, asText } from '../read';
 import { centsOf, centsText } from '../rules/money';
 import { requireUser, sessionUser, type Session } from '../session';
 import type { StandinState, UserFixture } from '../state';
 import { NO_RIGHT, requireRight, rightsIn } from './console';
-import { groupBook } from './groupBuy';
+import { groupBook, refuse, listOf, whole } from './groupBuy';
 
 export type AnyRecord = Record<string, any>;
 
@@ -34,18 +33,8 @@ export interface DeliveryBook {
 
 export const DEFAULT_CATEGORY = '默认';
 
-export function refuse(message: string): never {
-  throw new StandinError('1', message);
-}
-
-export function listOf(value: unknown): AnyRecord[] {
-  return Array.isArray(value) ? value.filter((entry) => entry && typeof entry === 'object') : [];
-}
-
-export function whole(value: unknown): number {
-  const n = Number(value);
-  return Number.isFinite(n) ? Math.floor(n) : 0;
-}
+// The group book's readers and its refusal serve the operator's records too.
+export { refuse, listOf, whole };
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -80,7 +69,6 @@ export function book(state: StandinState): DeliveryBook {
   return record as DeliveryBook;
 }
 
-
 /** The operator shop the caller runs with `right`; "无操作权限" for anyone else. */
 export function operatorFor(state: StandinState, session: Session, right: 'groupBuy' | 'finance'): UserFixture {
   const user = requireUser(state, session);
@@ -105,7 +93,6 @@ export function managesLines(state: StandinState, session: Session): boolean {
   const user = sessionUser(state, session);
   return runsOperatorShop(state, user, asText(session.manageShopId));
 }
-
 
 export function communityById(state: StandinState, id: unknown): AnyRecord | undefined {
   const wanted = asText(id);

@@ -1,10 +1,10 @@
-import { asRecord, asText } from '../../read';
-import { centsOf } from '../../rules/money';
-import { packetKind } from '../../rules/redPacket';
-import { isSafeKey, type PayOrder, type StandinState } from '../../state';
-import { type AnyRecord } from './shared';
-import { person } from './helpers';
+// The payment book: balances of the cashier, shops that take bills, bills and red packets, read from the fixtures once per state, and the small readers every payment family uses.
+import { asRecord, asText } from '../read';
+import { centsOf, centsText } from '../rules/money';
+import { packetKind } from '../rules/redPacket';
+import { isSafeKey, type PayOrder, type StandinState } from '../state';
 import { group, settleGroup } from './payOrders';
+import { randomInt } from 'node:crypto';
 
 // ---- the book: fixtures read once per state ------------------------------------------
 
@@ -185,3 +185,90 @@ export function book(state: StandinState): Book {
   }
   return state.paymentBook as Book;
 }
+
+export function shopById(state: StandinState, shopid: string): Shop | undefined {
+  return book(state).shops.find((shop) => shop._id === shopid);
+}
+
+export function moneyAt(state: StandinState, uid: string, shopid: string): ShopMoney {
+  const money = book(state).money;
+  let byShop = money.get(uid);
+  if (!byShop) {
+    byShop = new Map();
+    money.set(uid, byShop);
+  }
+  let entry = byShop.get(shopid);
+  if (!entry) {
+    entry = { received: 0, left: 0 };
+    byShop.set(shopid, entry);
+  }
+  return entry;
+}
+
+export function walletOf(state: StandinState, uid: string): Wallet {
+  const wallets = book(state).wallets;
+  let wallet = wallets.get(uid);
+  if (!wallet) {
+    wallet = { projectBalance: 0, shopBalance: 0, pushBalance: 0 };
+    wallets.set(uid, wallet);
+  }
+  return wallet;
+}
+
+export function newNumber(prefix: string): string {
+  return `${prefix}${Date.now()}${String(randomInt(0, 10000)).padStart(4, '0')}`;
+}
+
+export function dateText(date = new Date()): string {
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
+}
+
+// ---- small helpers -----------------------------------------------------------------
+
+export const two = (n: number) => String(n).padStart(2, '0');
+export type AnyRecord = Record<string, any>;
+
+/** Someone the stand-in can name: a login user or one of the sample people. */
+export function person(state: StandinState, id: string): { id: string; username: string; headpic: string; account: string } | undefined {
+  const user = state.users.find((entry) => entry.id === id);
+  if (user) return { id: user.id, username: user.username, headpic: user.headpic, account: user.account };
+  return book(state).people.find((entry) => entry.id === id);
+}
+
+/** The bills paid to a shop, newest first, with the payer as the stand-in can name them. */
+export function paidBills(state: StandinState, shopid: string): (Bill & { username: string; headpic: string })[] {
+  return book(state)
+    .bills.filter((bill) => bill.shopid === shopid && bill.paystatus === 2)
+    .sort((a, b) => (a.paytime < b.paytime ? 1 : a.paytime > b.paytime ? -1 : 0))
+    .map((bill) => {
+      const payer = person(state, bill.uid);
+      return { ...bill, username: payer?.username ?? '', headpic: payer?.headpic ?? '' };
+    });
+}
+
+export function takenOf(packet: RedPacket): number {
+  return packet.shares.reduce((sum, share) => sum + share.cents, 0);
+}
+
+/** Why the user may not open the packet now; empty when they may. */
+export function refusal(state: StandinState, packet: RedPacket, uid: string): string {
+  if (packet.status !== 'paid') return '红包还未支付';
+  // A group's packet is for the group: only its members see it and take a share.
+  if (packet.packetfrom === 'group' && !(book(state).groups.get(packet.groupid) ?? []).includes(uid)) return NOT_A_MEMBER;
+  if (packet.shares.some((share) => share.userid === uid)) return '您已领取过该红包';
+  if (packet.shares.length >= packet.pieces || takenOf(packet) >= packet.cents) return '红包已抢完';
+  if (packet.packettype === 3 && !packet.pointuids.includes(uid)) return '这是专属红包，您不在领取名单中';
+  return '';
+}
+
+/** A shop's red packet as a feed shows it to `uid`: 1 while it may be taken, else 2 with the share taken, if any. */
+export function packetForFeed(state: StandinState, id: string, uid: string): { _id: string; title: string; shopid: string; status: 1 | 2; money: string } | null {
+  const packet = book(state).packets.find((entry) => entry._id === id);
+  if (!packet || packet.packetfrom !== 'shop' || packet.status !== 'paid') return null;
+  const mine = packet.shares.find((share) => share.userid === uid);
+  return { _id: packet._id, title: packet.title, shopid: packet.shopid, status: refusal(state, packet, uid) ? 2 : 1, money: mine ? centsText(mine.cents) : '' };
+}
+
+// ---- people and chat groups ------------------------------------------------------------------
+
+export const NOT_A_MEMBER = '您不是该群成员';

@@ -1,8 +1,8 @@
 // The sample files the fixtures name, made on first use: pictures and videos
 // are the file host's samples under their own keys, ".wav" names get a melody.
 import type { IncomingHttpHeaders } from 'node:http';
-import type { FileStore } from '../../files';
-import { asRecord, asText } from '../../read';
+import type { FileStore } from '../files';
+import { asRecord, asText } from '../read';
 
 /**
  * The sample files the handlers' own records name by their keys (the fixtures'

@@ -10,7 +10,9 @@ import { groupBuyBook } from './groupBuy';
 import { OPERATOR_SHOP_IDS, whole, secretId, book, runsOperatorShop, communityById, userById, dayGroups, piecesOf, goodsName } from './groupBuyOperatorRights';
 
 export const EXPORT_PREFIX = '/export/';
+
 export const EXPORT_COOKIE = 'kyExportGrant';
+
 const GRANT_LIFE_MS = 12 * 3600 * 1000;
 
 /**

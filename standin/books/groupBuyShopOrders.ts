@@ -12,6 +12,7 @@ import { storefront } from './storefront';
 type AnyRecord = Record<string, any>;
 
 const listOf = (value: unknown): AnyRecord[] => (Array.isArray(value) ? value : []);
+
 const whole = (value: unknown): number => {
   const number = Math.trunc(Number(value));
   return Number.isFinite(number) ? number : 0;

@@ -1,5 +1,5 @@
-import { asRecord } from '../../read';
-import type { StandinState, UserFixture } from '../../state';
+import { asRecord } from '../read';
+import type { StandinState, UserFixture } from '../state';
 
 // ---- small readers -------------------------------------------------------------
 

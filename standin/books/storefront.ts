@@ -1,12 +1,12 @@
 // The storefront's records and the readers more than one family of its calls
 // uses: lookups of shops and goods, the viewer's prices and rights, and the
 // records as the pages read them.
-import { StandinError } from '../../errors';
-import type { FileStore } from '../../files';
-import { asRecord, asText, ownValue } from '../../read';
-import { centsOf, percentOf, rateOf } from '../../rules/money';
-import type { Session } from '../../session';
-import type { StandinState, UserFixture } from '../../state';
+import { StandinError } from '../errors';
+import type { FileStore } from '../files';
+import { asRecord, asText, ownValue } from '../read';
+import { centsOf, percentOf, rateOf } from '../rules/money';
+import type { Session } from '../session';
+import type { StandinState, UserFixture } from '../state';
 import { fileKey } from './sampleFiles';
 
 // ---- the records -------------------------------------------------------------------

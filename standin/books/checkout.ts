@@ -1,0 +1,219 @@
+// The checkout's book: shop orders, what settles them once paid, the goods sources the checkout prices, and their pay orders.
+import { StandinError } from '../errors';
+import { asRecord, asText, ownValue } from '../read';
+import { type HandlerContext, originOf, findHandler } from '../registry';
+import type { PayOrder, StandinState, UserFixture } from '../state';
+import { isPaid as payOrderPaid, createPayOrder } from './payOrders';
+import { fileKey } from './sampleFiles';
+import { centsOf, centsText } from '../rules/money';
+
+// ---- the orders ----------------------------------------------------------------------------
+
+export interface ShopOrder extends AnyRecord {
+  id: string;
+  ordernum: string;
+  userid: string;
+  shopShortid: string;
+  status: number;
+  afterstatus: number;
+  goodslist: AnyRecord[];
+  payOrdernum: string;
+}
+
+export function ordersOf(state: StandinState): ShopOrder[] {
+  if (!Array.isArray(state.shopOrders)) state.shopOrders = [];
+  const orders = state.shopOrders as ShopOrder[];
+  // A pay order that the payment sheet marked paid is settled when it is next seen.
+  for (const order of orders) if (Number(order.status) === 1 && order.payOrdernum) payOrderPaid(state, order.payOrdernum);
+  return orders;
+}
+
+export const PAY_TYPE_NAMES: Record<string, string> = { weixin: '微信支付', alipay: '支付宝支付', balance: '余额支付', projectpay: '项目余额支付', shoppay: '店铺余额支付', shopredpacketpay: '红包支付' };
+
+/** The orders a paid pay order pays for become paid. */
+export function settleOrders(state: StandinState, payOrder: PayOrder): void {
+  const numbers = new Set(asText(payOrder.ref).split(',').filter((number) => number !== ''));
+  const orders = Array.isArray(state.shopOrders) ? (state.shopOrders as ShopOrder[]) : [];
+  for (const order of orders) {
+    if (!numbers.has(order.ordernum) || Number(order.status) !== 1) continue;
+    order.status = 2;
+    order.paytime = asText(payOrder.paytime) || stamp();
+    order.paytypeName = ownValue(PAY_TYPE_NAMES, asText(payOrder.paytype)) ?? '微信支付';
+    countSales(state, order);
+    for (const listener of paidListeners) listener(state, order);
+  }
+}
+
+export type PaidListener = (state: StandinState, order: ShopOrder) => void;
+
+export const paidListeners: PaidListener[] = [];
+
+/** Another part of the platform that follows a shop order from the moment it is paid. */
+export function onOrderPaid(listener: PaidListener): void {
+  paidListeners.push(listener);
+}
+
+/** A paid order's pieces count as sales of its storefront goods, which the storefront and the console list show. */
+export function countSales(state: StandinState, order: ShopOrder): void {
+  const catalogue = asRecord(state.storefront).goods;
+  if (!Array.isArray(catalogue)) return;
+  for (const line of order.goodslist) {
+    const goods = catalogue.find((entry) => asText(asRecord(entry).id) === asText(line.goodsid)) as AnyRecord | undefined;
+    const pieces = Math.floor(Number(line.quantity));
+    if (goods && pieces > 0) goods.salecount = (Math.floor(Number(goods.salecount)) || 0) + pieces;
+  }
+}
+
+export function statusName(order: ShopOrder): string {
+  switch (Number(order.status)) {
+    case 1:
+      return '待付款';
+    case 2:
+      return '待发货';
+    case 3:
+      return '待收货';
+    case 4:
+      return '已完成';
+    case 5:
+      return Number(order.afterstatus) === 4 ? '已退款' : '已取消';
+    case 6:
+      return '交易完成';
+    default:
+      return '';
+  }
+}
+
+export function ownOrder(state: StandinState, user: UserFixture, data: unknown): ShopOrder {
+  const params = asRecord(data);
+  const id = asText(params.orderid || params.id);
+  const ordernum = asText(params.ordernum);
+  const order = ordersOf(state).find((entry) => entry.userid === user.id && ((id !== '' && entry.id === id) || (ordernum !== '' && entry.ordernum === ordernum)));
+  if (!order) throw new StandinError('1', '订单不存在');
+  return order;
+}
+
+export async function orderRecord(context: HandlerContext, order: ShopOrder, full: boolean): Promise<AnyRecord> {
+  const shop = await shopOf(context, order.shopShortid);
+  const table = await goodsTable(context, order.goodslist.map((line) => asText(line.goodsid)));
+  const goodslist = order.goodslist.map(({ picKey, ...line }) => ({ ...line, pic: table.get(asText(line.goodsid))?.pic ?? fileKey(context.files, picKey) }));
+  const shopdata = { shortid: order.shopShortid, logo: shop?.logo ?? '', name: shop?.name ?? '' };
+  const row = { id: order.id, ordernum: order.ordernum, status: order.status, statusName: statusName(order), afterstatus: order.afterstatus, commentstatus: order.commentstatus, totalPrice: order.totalPrice, goodslist, shopdata };
+  if (!full) return row;
+  const { userid: _user, payOrdernum: _pay, shopid: _shop, ...fields } = order;
+  return { ...fields, ...row, shopdata, deliveryAddress: { ...asRecord(order.deliveryAddress) }, address: { ...asRecord(order.address) }, returninfo: { ...asRecord(order.returninfo) } };
+}
+
+// ---- the storefront's goods and shops, through its own calls ----------------------------
+
+export interface Goods {
+  id: string;
+  shortid: string;
+  name: string;
+  pic: string;
+  shopShortid: string;
+  status: number;
+  canBuy: boolean;
+  limitCount: number;
+  buynum: number;
+  goodsCategoryType: number;
+  refundType: number;
+  safeDelivery: number;
+  salesLevel?: { name?: string };
+  sku: { name: string; price: string; realPrice: unknown; stock: number; weight: number; agentPrice?: string; selfbuyprice?: string; discountPrice?: string }[];
+}
+
+/** Another catalogue whose goods these calls price (the promoter mall's), asked when the storefront has no such goods. */
+export type GoodsSource = (context: HandlerContext, id: string) => Goods | null;
+
+export const goodsSources: GoodsSource[] = [];
+
+export function addGoodsSource(source: GoodsSource): void {
+  goodsSources.push(source);
+}
+
+// ---- pay orders -------------------------------------------------------------------------------
+
+export function payOrderFor(state: StandinState, user: UserFixture, orders: ShopOrder[], ordertype: string): PayOrder {
+  for (const order of orders) {
+    if (Number(order.status) !== 1) throw new StandinError('1', '订单已支付或已取消');
+  }
+  // Orders that have an unpaid pay order keep it: asking again pays the same one.
+  const existing = orders[0].payOrdernum;
+  const known = existing ? ownValue(state.payOrders, existing) : undefined;
+  if (known && orders.every((order) => order.payOrdernum === existing) && known.cancelled !== true && !payOrderPaid(state, existing)) return known;
+  const total = orders.reduce((sum, order) => sum + centsOf(order.totalPrice), 0);
+  const first = orders[0].goodslist[0] ?? {};
+  const payOrder = createPayOrder(state, {
+    ordertype,
+    paymoney: total,
+    uid: user.id,
+    shopid: asText(orders[0].shopid),
+    goodsInfo: { goodsname: orders.length > 1 ? `${orders.length}笔商品订单` : asText(first.goodsname), pic: asText(first.pic), price: centsText(total) },
+    ref: orders.map((order) => order.ordernum).join(','),
+  });
+  for (const order of orders) order.payOrdernum = payOrder.ordernum;
+  return payOrder;
+}
+
+/**
+ * The pay order as the pages take it. The web client's `payurl` is the platform's
+ * cashier page of its web site for this pay order; the stand-in's web site is the
+ * address the call came to (the dev server), over the call's own scheme, so the
+ * link leads to its web build and an https page is not sent to plain http.
+ */
+export function payReply(payOrder: PayOrder, site: Pick<HandlerContext, 'headers' | 'origin'>) {
+  const query = new URLSearchParams({ ordernum: payOrder.ordernum, ordertype: asText(payOrder.ordertype) }).toString();
+  return { ordernum: payOrder.ordernum, ordertype: payOrder.ordertype, payurl: `${originOf(site)}/p/pay/pay/pay?${query}` };
+}
+export type AnyRecord = Record<string, any>;
+
+// ---- times ------------------------------------------------------------------------------
+
+export const two = (n: number) => String(n).padStart(2, '0');
+
+export function stamp(date = new Date()): string {
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
+}
+
+/** The goods record that the goods page shows this buyer, or null when there is no such goods. */
+export async function goodsOf(context: HandlerContext, id: string): Promise<Goods | null> {
+  const detail = findHandler('//vshopapi/getGoodsDetail');
+  if (!detail || id === '') return null;
+  try {
+    const record = asRecord(await detail({ ...context, data: { id } }));
+    if (asText(record.id) !== '') return record as unknown as Goods;
+  } catch {
+    // Not a storefront goods: another catalogue may know it.
+  }
+  for (const source of goodsSources) {
+    const found = source(context, id);
+    if (found) return found;
+  }
+  return null;
+}
+
+export interface Shop {
+  _id: string;
+  shortid: string;
+  name: string;
+  logo: string;
+  customertel: string;
+}
+
+export async function shopOf(context: HandlerContext, shortid: string): Promise<Shop | null> {
+  const basic = findHandler('//vshopapi/getShopBasicinfo');
+  if (!basic || shortid === '') return null;
+  try {
+    const record = asRecord(await basic({ ...context, data: {}, session: { ...context.session, visitShopShortId: shortid } }));
+    return asText(record.shortid) === '' ? null : (record as unknown as Shop);
+  } catch {
+    return null;
+  }
+}
+
+/** Several goods at once, each looked up once. */
+export async function goodsTable(context: HandlerContext, ids: string[]): Promise<Map<string, Goods | null>> {
+  const table = new Map<string, Goods | null>();
+  for (const id of ids) if (!table.has(id)) table.set(id, await goodsOf(context, id));
+  return table;
+}

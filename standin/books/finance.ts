@@ -1,0 +1,106 @@
+// The finance book: users' and shops' money records, their payout accounts and how those are shown.
+import { asRecord, asText, ownValue } from '../read';
+import { requireUser, type Session } from '../session';
+import type { StandinState } from '../state';
+import { StandinError } from '../errors';
+import { NO_RIGHT, requireRight } from './console';
+
+export function masked(value: unknown): string {
+  const text = asText(value);
+  if (text === '') return '';
+  if (text.length <= 7) return text.slice(0, 1) + '*'.repeat(text.length - 1);
+  return text.slice(0, 3) + '*'.repeat(text.length - 7) + text.slice(-4);
+}
+
+/** The shop a verification call names: one the user owns, or the managed shop with the finance right. */
+export function authShop(state: StandinState, session: Session, data: unknown): { shopId: string; shop: ShopBook } {
+  const user = requireUser(state, session);
+  const shopId = asText(asRecord(data).shopid);
+  const owned = ((asRecord(state.storefront).shops as AnyRecord[]) ?? []).find((entry) => entry._id === shopId && entry.owner === user.id);
+  if (owned) return { shopId, shop: shopBook(state, shopId) };
+  return { shopId, shop: namedShop(state, session, data) };
+}
+
+/** A bank and branch pair as the bank service knows it; refused when the branch is not the bank's. */
+export function knownBranch(state: StandinState, bankId: string, bankNo: string): { bank: string; branch: string } {
+  const bank = book(state).banks.find((entry) => entry.bankId === bankId);
+  const branch = (ownValue(book(state).branches, bankId) ?? []).find((entry) => entry.bankNo === bankNo);
+  if (!bank) refuse('银行名称不正确');
+  if (!branch) refuse('支行名称不正确');
+  return { bank: bank.bankName, branch: branch.bankName };
+}
+
+export type AnyRecord = Record<string, any>;
+
+export interface Dated {
+  daysAgo: number;
+  [field: string]: any;
+}
+
+export interface UserBook {
+  wallet: { canwith: string; freeze: string };
+  income: Dated[];
+  setup: AnyRecord | null;
+  withdrawals: Dated[];
+}
+
+export interface ShopBook {
+  canwith: AnyRecord;
+  withed: AnyRecord;
+  wait: AnyRecord;
+  hasproject: number;
+  orders: Dated[];
+  expend: Dated[];
+  projectFees: Dated[];
+  advanceTotal: string;
+  advance: Dated[];
+  auth: AnyRecord | null;
+  withdrawals: Dated[];
+}
+
+export interface FinanceBook {
+  withdrawSet: { shopMin: string; servicerMin: string };
+  tips: string[];
+  /** What the wallet's own withdrawals pay the payout service, each (yuan). */
+  handlingFee: string;
+  shopTips: string[];
+  cardBins: Record<string, string>;
+  banks: { bankId: string; bankName: string }[];
+  branches: Record<string, { bankNo: string; bankName: string }[]>;
+  users: Record<string, UserBook>;
+  shops: Record<string, ShopBook>;
+}
+
+export function refuse(message: string): never {
+  throw new StandinError('1', message);
+}
+
+export function book(state: StandinState): FinanceBook {
+  return state.finance as FinanceBook;
+}
+
+// ---- the managed shop ----
+
+export function shopBook(state: StandinState, shopId: string): ShopBook {
+  const shops = book(state).shops;
+  let entry = ownValue(shops, shopId);
+  if (!entry) {
+    entry = { canwith: {}, withed: {}, wait: {}, hasproject: 0, orders: [], expend: [], projectFees: [], advanceTotal: '0.00', advance: [], auth: null, withdrawals: [] };
+    shops[shopId] = entry;
+  }
+  return entry;
+}
+
+/** The managed shop's finance records, for a user with the `finance` right in it. */
+export function financeShop(state: StandinState, session: Session): { shopId: string; shop: ShopBook } {
+  const user = requireUser(state, session);
+  const shop = requireRight(state, session, user, 'finance');
+  return { shopId: shop._id, shop: shopBook(state, shop._id) };
+}
+
+/** A call that names a shop may name only the managed one. */
+export function namedShop(state: StandinState, session: Session, data: unknown): ShopBook {
+  const { shopId, shop } = financeShop(state, session);
+  if (asText(asRecord(data).shopid) !== shopId) refuse(NO_RIGHT);
+  return shop;
+}

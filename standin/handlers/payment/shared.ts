@@ -1,3 +1,0 @@
-
-
-export type AnyRecord = Record<string, any>;
