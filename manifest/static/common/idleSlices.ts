@@ -18,3 +18,13 @@ export function inIdleSlices(window: Window, steps: (() => void)[], timeoutMs = 
   };
   if (queue.length) schedule();
 }
+
+/**
+ * Shows a list a part at a time: its first `first` entries came with the data, and
+ * `show(upTo)` lets one more in, one slice each, until `total` are shown.
+ */
+export function countUpInSlices(window: Window, first: number, total: number, show: (upTo: number) => void): void {
+  const steps: (() => void)[] = [];
+  for (let upTo = first + 1; upTo <= total; upTo++) steps.push(() => show(upTo));
+  inIdleSlices(window, steps);
+}

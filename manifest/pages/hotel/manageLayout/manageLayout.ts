@@ -5,6 +5,7 @@ import { guardedFlagReloadMethods } from '../../../static/common/manage/consoleP
 import { keywordSearchMethods } from '../../../static/common/keywordSearch';
 import { loadList, PagedList } from '../../../static/common/pagedList';
 import { record, records, text, whole } from '../../../static/common/read';
+import { changeSolitaireStatus } from '../../../static/common/relay/statusChange';
 import { withQuery } from '../../../static/common/routeValue';
 
 const app = getApp();
@@ -97,12 +98,7 @@ app.Page({
     toPublish(event: unknown) {
       const found = this.rowAt(event);
       if (!found) return;
-      app.confirm('确定发布吗？', () => {
-        app.request('//shopapi/updateSolitaireStatus', { id: text(found.row.id), status: 1 }, () => {
-          app.tips('发布成功', 'success');
-          this.getList();
-        });
-      });
+      changeSolitaireStatus(app, text(found.row.id), 1, () => this.getList());
     },
 
     toAdd() {

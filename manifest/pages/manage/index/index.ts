@@ -13,7 +13,7 @@ import { takeFirstShop } from '../../../static/common/manage/shopChoice';
 import { openServiceChat, serviceChatAddress } from '../../../static/common/manage/service';
 import { FEATURE_UPDATE_CATEGORY } from '../../../static/common/manage/settings';
 import { record, records, text, whole } from '../../../static/common/read';
-import { inIdleSlices } from '../../../static/common/idleSlices';
+import { countUpInSlices } from '../../../static/common/idleSlices';
 import { routeValue } from '../../../static/common/routeValue';
 import { handShare, ownCode, shopHomeShareRecord } from '../../../static/common/shop/sharePath';
 
@@ -175,7 +175,7 @@ app.Page({
       });
       if (!this.gridDrawn) {
         this.gridDrawn = true;
-        inIdleSlices(window, grid.slice(FIRST_SCREEN_CATEGORIES).map((_, i) => () => this.setData({ gridUpTo: Math.max(this.getData().gridUpTo, FIRST_SCREEN_CATEGORIES + i + 1) })));
+        countUpInSlices(window, FIRST_SCREEN_CATEGORIES, grid.length, (upTo) => this.setData({ gridUpTo: Math.max(this.getData().gridUpTo, upTo) }));
       }
       this.showDialog();
       if (noGoods(shop.my) && noGoods(shop.gh) && noGoods(shop.xh) && !app.session.get('recommendGuide')) {

@@ -7,6 +7,7 @@ import { guardConsolePage, editionOf, VERSION_KEY } from '../../../static/common
 import { listFailToast, loadList, PagedList } from '../../../static/common/pagedList';
 import { record, records, text, whole } from '../../../static/common/read';
 import { shareText } from '../../../static/common/relay/rules';
+import { changeSolitaireStatus } from '../../../static/common/relay/statusChange';
 import { isSortNumber } from '../../../static/common/relay/setupRules';
 import { withQuery } from '../../../static/common/routeValue';
 import { handShare } from '../../../static/common/shop/sharePath';
@@ -170,12 +171,7 @@ app.Page({
     changeStatusOf(event: unknown, status: 1 | 2) {
       const found = this.rowAt(event);
       if (!found) return;
-      app.confirm(status === 1 ? '确定发布吗？' : '确定结束吗？', () => {
-        app.request('//shopapi/updateSolitaireStatus', { id: text(found.row.id), status }, () => {
-          app.tips(status === 1 ? '发布成功' : '结束成功', 'success');
-          this.getList();
-        });
-      });
+      changeSolitaireStatus(app, text(found.row.id), status, () => this.getList());
     },
 
     publishThis(event: unknown) {

@@ -32,7 +32,7 @@ import { DEFAULT_SERVICE_BUTTON_PIC, PAGE_WIDTH_CAP } from '../../../common/shop
 import { withQuery } from '../../../common/routeValue';
 import { text } from '../../../common/read';
 import { windowWidthOf } from '../../../common/read';
-import { inIdleSlices } from '../../../common/idleSlices';
+import { countUpInSlices } from '../../../common/idleSlices';
 
 const app = getApp();
 const w = window as any;
@@ -44,8 +44,6 @@ const CHAT_ROUTE = '../../shop/chat/chat';
 const PREVIEW_WIDTH = 480;
 /** The modules a phone's first screen holds at most; the ones below come after it has drawn. */
 const FIRST_SCREEN_MODULES = 4;
-/** How many more modules each slice after the first screen draws. */
-const MODULES_PER_SLICE = 1;
 
 function pageWidth(): number {
   return Math.min(windowWidthOf(app), PAGE_WIDTH_CAP);
@@ -142,17 +140,13 @@ app.Component({
         ({ modules, fill } = applyVisibility(this.resetModules(this.raw)));
       }
       // A long home draws its first screen first and the modules below it in slices that yield,
-      // each slice in a task of its own; the designer draws the whole draft at once.
+      // one more in each slice, a task of its own; the designer draws the whole draft at once.
       const first = this._props.designer ? modules.length : Math.min(modules.length, FIRST_SCREEN_MODULES);
       this.setData({ modules, shownUpTo: first, windowWidth: pageWidth() });
       const generation = this.generation;
-      const slices: (() => void)[] = [];
-      for (let upTo = first + MODULES_PER_SLICE; upTo - MODULES_PER_SLICE < modules.length; upTo += MODULES_PER_SLICE) {
-        slices.push(() => {
-          if (generation === this.generation) this.setData({ shownUpTo: Math.min(upTo, modules.length) });
-        });
-      }
-      inIdleSlices(w, slices);
+      countUpInSlices(w, first, modules.length, (upTo) => {
+        if (generation === this.generation) this.setData({ shownUpTo: upTo });
+      });
       this.fillModules(fill, this.generation);
     },
 
