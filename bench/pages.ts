@@ -223,6 +223,51 @@ async function webViewOf(page: Page, route: string, selector: string, timeoutMs 
   throw new Error(`no web view of ${route} showed ${selector}`);
 }
 
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * Where `selector` shows in the web view of `route`, in the host's coordinates, or null.
+ * Read from the host's own document: the driver's selector engine would put its helper
+ * script into the web view, and compiling it is a long task of its own in the trace.
+ */
+function boxIn(page: Page, route: string, selector: string): Promise<Box | null> {
+  return page.evaluate(
+    ([route, selector]) => {
+      for (const frame of Array.from(document.querySelectorAll('iframe'))) {
+        let doc: Document | null = null;
+        try {
+          if (!String(frame.contentWindow?.location.href).includes(`/pages/${route}`)) continue;
+          doc = frame.contentDocument;
+        } catch {
+          continue;
+        }
+        const element = doc?.querySelector(selector);
+        if (!element) continue;
+        const inner = element.getBoundingClientRect();
+        const outer = frame.getBoundingClientRect();
+        return { x: outer.left + frame.clientLeft + inner.left, y: outer.top + frame.clientTop + inner.top, width: inner.width, height: inner.height };
+      }
+      return null;
+    },
+    [route, selector] as const,
+  );
+}
+
+async function shownIn(page: Page, route: string, selector: string, timeoutMs = 60000): Promise<Box> {
+  const until = Date.now() + timeoutMs;
+  while (Date.now() < until) {
+    const box = await boxIn(page, route, selector);
+    if (box) return box;
+    await page.waitForTimeout(50);
+  }
+  throw new Error(`no web view of ${route} showed ${selector}`);
+}
+
 /** Opens the page once in `page` under a trace and reads the run. */
 async function measureOnce(browser: Browser, page: Page, origin: string, one: PageCase, rate: number): Promise<PageRun> {
   const cdp = await page.context().newCDPSession(page);
@@ -231,14 +276,13 @@ async function measureOnce(browser: Browser, page: Page, origin: string, one: Pa
   let events: TraceEvent[] = [];
   try {
     await page.goto(`${origin}/?open=${one.open}`);
-    const frame = await webViewOf(page, one.route, one.ready);
+    await shownIn(page, one.route, one.ready);
     // Quiet for the window after the page showed its data, as the definition of interactive asks.
     await page.waitForTimeout(QUIET_WINDOW_MS);
     if (one.tap) {
-      const box = await frame.locator(one.tap.selector).first().boundingBox();
-      if (!box) throw new Error(`${one.tap.selector} has no box`);
+      const box = await shownIn(page, one.route, one.tap.selector);
       await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-      await frame.waitForSelector(one.tap.shown, { timeout: 30000 });
+      await shownIn(page, one.route, one.tap.shown, 30000);
       await page.waitForTimeout(1000);
     }
   } finally {
@@ -311,7 +355,7 @@ export async function measurePages(browser: Browser, origin: string, options: Pa
             if (cache === 'warm') {
               const first = await context.newPage();
               await first.goto(`${origin}/?open=${one.open}`);
-              await webViewOf(first, one.route, one.ready);
+              await shownIn(first, one.route, one.ready);
               await first.close();
             }
           }
