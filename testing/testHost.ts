@@ -6,6 +6,7 @@ import { createActionTable } from '../host/actions';
 import { browserEnvironment } from '../host/environment';
 import { NativeHost, type WebView } from '../host/nativeHost';
 import { pageAddress } from '../host/routes';
+import { inNextTask } from '../host/tasks';
 
 export interface TestPage {
   view: WebView;
@@ -75,5 +76,6 @@ export function createTestHost() {
 
 export const eventNames = (page: TestPage) => page.events.map((event) => event.action);
 
-/** Lets queued microtasks and the host's dispatch run. */
-export const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+/** Lets queued microtasks and the host's dispatch run, and the replies it hands over in tasks of their own arrive. */
+export const settle = () =>
+  new Promise<void>((resolve) => setTimeout(resolve, 0)).then(() => new Promise<void>((resolve) => inNextTask(window, resolve)));
