@@ -228,8 +228,9 @@ export class NativeHost {
     // A page swapped in without a load is seen first by its messages. Not while a
     // redirect is loading: the old document may still speak, from the old address.
     if (this.listening(view) && this.followAddress(view)) this.changed();
-    // Handled in arrival order, after the sender's call has returned, as over a real bridge.
-    queueMicrotask(() => void this.dispatch(view, action, data, answer, logged.seq));
+    // Handled in arrival order, after the sender's call has returned, as over a real bridge: in
+    // a task of its own, so that what the host does for it is no part of the page's task.
+    inNextTask(this.env.window, () => void this.dispatch(view, action, data, answer, logged.seq));
   }
 
   private async dispatch(view: WebView, action: string, data: unknown, answer: (reply: BridgeReply) => void, logSeq: number): Promise<void> {

@@ -30,6 +30,11 @@ export function inNextTask(window: Window, run: () => void): void {
   channel.port.postMessage(null);
 }
 
+/** How many steps `inNextTask` holds for the window that have not run yet. */
+export function queuedTasks(window: Window): number {
+  return channels.get(window)?.queue.length ?? 0;
+}
+
 /** Runs the steps in order, each in a task of its own. */
 export function inTasks(window: Window, steps: (() => void)[]): void {
   const queue = [...steps];
