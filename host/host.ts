@@ -23,10 +23,10 @@ function required(id: string): HTMLElement {
 }
 
 /**
- * The host's start, in steps of a task each: the phone's first web view begins
- * loading in the first, and the native parts around it follow, each reading the
- * stack as it is then, so that no step of the host's is a long task beside the
- * page it loads. The desk's panels come later still, in idle slices.
+ * The host's start, in steps of a task each, so that no step of the host's is a long
+ * task beside the page it loads: a web view's frame takes a task of its own to make,
+ * and the native parts around the phone follow, each reading the stack as it is then.
+ * The desk's panels come later still, in idle slices.
  */
 function start(): void {
   const environment = browserEnvironment(window, required('kyStage'), required('kyOverlay'));
@@ -40,15 +40,16 @@ function start(): void {
     const search = stackSearch(host.webViews.map((view) => view.address));
     if (search && search !== window.location.search) window.history.replaceState(null, '', '/' + search);
   });
-  for (const target of initialStack(window.location.search, window.location.origin)) host.open(target);
+  // Asked for now: the script it loads holds the host's load event until the first web view's frame, made next, holds it in turn.
+  loadRegionTable(document);
   inTasks(window, [
+    ...initialStack(window.location.search, window.location.origin).map((target) => () => void host.open(target)),
     () => {
       mountTitleBar(host, required('kyTitleBar'));
       mountTabBar(host, required('kyTabBar'));
     },
     () => mountNotices(host, required('kyStage')),
     () => mountDesk(host, required('kyDeskLeft'), required('kyDeskRight'), required('kyPhone')),
-    () => loadRegionTable(document),
   ]);
 }
 
