@@ -40,8 +40,6 @@ function start(): void {
     const search = stackSearch(host.webViews.map((view) => view.address));
     if (search && search !== window.location.search) window.history.replaceState(null, '', '/' + search);
   });
-  // Asked for now: the script it loads holds the host's load event until the first web view's frame, made next, holds it in turn.
-  loadRegionTable(document);
   inTasks(window, [
     ...initialStack(window.location.search, window.location.origin).map((target) => () => void host.open(target)),
     () => {
@@ -50,6 +48,7 @@ function start(): void {
     },
     () => mountNotices(host, required('kyStage')),
     () => mountDesk(host, required('kyDeskLeft'), required('kyDeskRight'), required('kyPhone')),
+    () => loadRegionTable(document),
   ]);
 }
 
