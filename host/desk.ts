@@ -368,15 +368,21 @@ function mountLog(host: NativeHost, document: Document): HTMLElement {
     if (added || removed) keepAtEnd();
   };
   // The newest row in sight, at the next frame: the frame lays the list out in any case, where
-  // reading its height at once would lay out the whole host in this task.
+  // reading its height at once would lay out the whole host in this task. A list out of sight
+  // is not laid out at all (its style skips it): it scrolls to its end once it comes into sight.
   let scrolling = false;
+  let outOfSight = false;
+  list.addEventListener('contentvisibilityautostatechange', (event) => {
+    outOfSight = (event as Event & { skipped?: boolean }).skipped === true;
+    if (!outOfSight) keepAtEnd();
+  });
   const keepAtEnd = () => {
     if (scrolling) return;
     scrolling = true;
     const window = document.defaultView;
     const scroll = () => {
       scrolling = false;
-      list.scrollTop = list.scrollHeight;
+      if (!outOfSight) list.scrollTop = list.scrollHeight;
     };
     if (window?.requestAnimationFrame) window.requestAnimationFrame(scroll);
     else scroll();
