@@ -9,6 +9,7 @@ import { asText } from './read';
 import type { LogEntry, LogKind } from './requestLog';
 import { loginAsSampleUser, type SampleUser } from './sampleLogin';
 import { pageAddress, resolvePageTarget } from './routes';
+import { inIdleSlices } from './tasks';
 
 export const PHONE_SIZES: readonly { id: string; label: string; width: number; height: number }[] = [
   { id: 'default', label: '375 × 740', width: 375, height: 740 },
@@ -367,15 +368,21 @@ function mountLog(host: NativeHost, document: Document): HTMLElement {
     if (added || removed) keepAtEnd();
   };
   // The newest row in sight, at the next frame: the frame lays the list out in any case, where
-  // reading its height at once would lay out the whole host in this task.
+  // reading its height at once would lay out the whole host in this task. A list out of sight
+  // is not laid out at all (its style skips it): it scrolls to its end once it comes into sight.
   let scrolling = false;
+  let outOfSight = false;
+  list.addEventListener('contentvisibilityautostatechange', (event) => {
+    outOfSight = (event as Event & { skipped?: boolean }).skipped === true;
+    if (!outOfSight) keepAtEnd();
+  });
   const keepAtEnd = () => {
     if (scrolling) return;
     scrolling = true;
     const window = document.defaultView;
     const scroll = () => {
       scrolling = false;
-      list.scrollTop = list.scrollHeight;
+      if (!outOfSight) list.scrollTop = list.scrollHeight;
     };
     if (window?.requestAnimationFrame) window.requestAnimationFrame(scroll);
     else scroll();
@@ -390,21 +397,6 @@ function mountLog(host: NativeHost, document: Document): HTMLElement {
   for (const box of [...kinds.values(), polling.box]) box.addEventListener('change', render);
   render();
   return section(document, '请求日志', [element(document, 'div', { className: 'ky-desk-row' }, [filter, clear]), element(document, 'div', { className: 'ky-desk-row' }, [...kindBoxes, polling.label]), list]);
-}
-
-/**
- * Runs the steps one at a time, each in an idle period of its own (after `timeoutMs` at the
- * latest), or one task each where the browser has no idle periods. The host is the phone's
- * native part and shares no code with the web views, so it keeps its own.
- */
-function inIdleSlices(window: Window, steps: (() => void)[], timeoutMs = 2000): void {
-  const queue = [...steps];
-  const schedule = () => (typeof window.requestIdleCallback === 'function' ? window.requestIdleCallback(next, { timeout: timeoutMs }) : window.setTimeout(next, 0));
-  const next = () => {
-    queue.shift()?.();
-    if (queue.length) schedule();
-  };
-  if (queue.length) schedule();
 }
 
 /** The desk's panels, each built and shown in a slice of its own while the phone's first page loads. */

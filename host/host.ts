@@ -10,6 +10,7 @@ import { mountNotices } from './notices';
 import { initialStack, stackSearch } from './routes';
 import { loadRegionTable } from './regions';
 import { mountTabBar } from './tabBar';
+import { inTasks } from './tasks';
 import { mountTitleBar } from './titleBar';
 
 /** The host's globals; left out of the global Window type, which the web views' scripts share. */
@@ -21,24 +22,34 @@ function required(id: string): HTMLElement {
   return node;
 }
 
+/**
+ * The host's start, in steps of a task each, so that no step of the host's is a long
+ * task beside the page it loads: a web view's frame takes a task of its own to make,
+ * and the native parts around the phone follow, each reading the stack as it is then.
+ * The desk's panels come later still, in idle slices.
+ */
 function start(): void {
   const environment = browserEnvironment(window, required('kyStage'), required('kyOverlay'));
   const host = new NativeHost(environment, createActionTable());
-  mountTitleBar(host, required('kyTitleBar'));
-  mountTabBar(host, required('kyTabBar'));
   // The web views' bridge scripts ask for their bridge here, synchronously, as they start.
   const contract: NativeHostContract = Object.freeze({ bridgeFor: (webViewWindow: Window) => host.bridgeFor(webViewWindow) });
   Object.defineProperty(window, 'kyNativeHost', { value: contract, writable: false, configurable: false });
   (window as unknown as HostWindow).kyHostDebug = createDebug(host);
-  mountNotices(host, required('kyStage'));
-  mountDesk(host, required('kyDeskLeft'), required('kyDeskRight'), required('kyPhone'));
   // The browser's address follows the stack, so a reload or a copied address brings the same pages back.
   host.onChange(() => {
     const search = stackSearch(host.webViews.map((view) => view.address));
     if (search && search !== window.location.search) window.history.replaceState(null, '', '/' + search);
   });
-  for (const target of initialStack(window.location.search, window.location.origin)) host.open(target);
-  loadRegionTable(document);
+  inTasks(window, [
+    ...initialStack(window.location.search, window.location.origin).map((target) => () => void host.open(target)),
+    () => {
+      mountTitleBar(host, required('kyTitleBar'));
+      mountTabBar(host, required('kyTabBar'));
+    },
+    () => mountNotices(host, required('kyStage')),
+    () => mountDesk(host, required('kyDeskLeft'), required('kyDeskRight'), required('kyPhone')),
+    () => loadRegionTable(document),
+  ]);
 }
 
 start();

@@ -72,6 +72,21 @@ describe('the bridge', () => {
     expect(answered).toBe(true);
   });
 
+  it('hands each reply over in a task of its own, in the order the messages came', async () => {
+    const { openPage } = createTestHost();
+    const page = openPage('shop/index/index');
+    const seen: string[] = [];
+    for (const n of [1, 2]) {
+      page.bridge.callHandler('kyBridge', { action: 'hasWx', data: '' }, () => {
+        seen.push(`reply ${n}`);
+        queueMicrotask(() => seen.push(`after reply ${n}`));
+      });
+    }
+    await settle();
+    // The page's callback renders in its task: the next reply must not join it.
+    expect(seen).toEqual(['reply 1', 'after reply 1', 'reply 2', 'after reply 2']);
+  });
+
   it('keeps events for a page until it registers its handler, but not a reload', () => {
     const { host, connect } = createTestHost();
     const view = host.open({ route: 'shop/index/index', address: '/pages/shop/index/index' });

@@ -4,6 +4,7 @@ import { BRIDGE_HANDLER, type BridgeAnswer, type BridgeMessage, type BridgeReply
 import { RequestLog } from './requestLog';
 import { HOME_ROUTE, LOGIN_ROUTE, pageAddress, resolvePageTarget, type PageTarget } from './routes';
 import { Sheets } from './sheets';
+import { inNextTask } from './tasks';
 
 /**
  * What a web view's frame holds: still loading, one of our pages, a document of
@@ -85,9 +86,8 @@ export function fail(errorMessage: string): BridgeReply {
   return { success: false, errorMessage };
 }
 
-/** Copies a value through JSON into the realm of `target`, so no live object or function crosses. */
-function copyInto(target: Window | null, value: unknown): unknown {
-  const text = JSON.stringify(value);
+/** Reads JSON text in the realm of `target`, so no live object or function of the host's crosses. */
+function parseInto(target: Window | null, text: string | undefined): unknown {
   if (text === undefined) return undefined;
   try {
     const parse = (target as (Window & { JSON: JSON }) | null)?.JSON?.parse;
@@ -96,6 +96,11 @@ function copyInto(target: Window | null, value: unknown): unknown {
     // A document that is going away has no usable JSON; the host's own will do.
   }
   return JSON.parse(text);
+}
+
+/** Copies a value through JSON into the realm of `target`. */
+function copyInto(target: Window | null, value: unknown): unknown {
+  return parseInto(target, JSON.stringify(value));
 }
 
 const hasOwn = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
@@ -182,11 +187,17 @@ export class NativeHost {
       callHandler: (name, message, onReply) => {
         const answer = (reply: BridgeReply) => {
           if (!current() || typeof onReply !== 'function') return;
-          try {
-            onReply(copyInto(view.frame.contentWindow, reply) as BridgeReply);
-          } catch (error) {
-            console.error('a page callback failed', error);
-          }
+          // The reply as it is now, handed over in a task of its own: the page's callback renders
+          // what it got, and the host's part (the call, the log) stays out of that task.
+          const text = JSON.stringify(reply);
+          inNextTask(this.env.window, () => {
+            if (!current()) return;
+            try {
+              onReply(parseInto(view.frame.contentWindow, text) as BridgeReply);
+            } catch (error) {
+              console.error('a page callback failed', error);
+            }
+          });
         };
         if (!current()) return;
         if (name !== BRIDGE_HANDLER) {
@@ -217,8 +228,9 @@ export class NativeHost {
     // A page swapped in without a load is seen first by its messages. Not while a
     // redirect is loading: the old document may still speak, from the old address.
     if (this.listening(view) && this.followAddress(view)) this.changed();
-    // Handled in arrival order, after the sender's call has returned, as over a real bridge.
-    queueMicrotask(() => void this.dispatch(view, action, data, answer, logged.seq));
+    // Handled in arrival order, after the sender's call has returned, as over a real bridge: in
+    // a task of its own, so that what the host does for it is no part of the page's task.
+    inNextTask(this.env.window, () => void this.dispatch(view, action, data, answer, logged.seq));
   }
 
   private async dispatch(view: WebView, action: string, data: unknown, answer: (reply: BridgeReply) => void, logSeq: number): Promise<void> {

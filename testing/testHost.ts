@@ -6,6 +6,7 @@ import { createActionTable } from '../host/actions';
 import { browserEnvironment } from '../host/environment';
 import { NativeHost, type WebView } from '../host/nativeHost';
 import { pageAddress } from '../host/routes';
+import { inNextTask, queuedTasks } from '../host/tasks';
 
 export interface TestPage {
   view: WebView;
@@ -75,5 +76,10 @@ export function createTestHost() {
 
 export const eventNames = (page: TestPage) => page.events.map((event) => event.action);
 
-/** Lets queued microtasks and the host's dispatch run. */
-export const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+/** Lets queued microtasks and the host's tasks run: the messages it dispatches and the replies it hands over. */
+export async function settle(): Promise<void> {
+  await new Promise<void>((resolve) => setTimeout(resolve, 0));
+  // Each of the host's tasks may queue another (a dispatch, then its reply): after the last.
+  while (queuedTasks(window) > 0) await new Promise<void>((resolve) => inNextTask(window, resolve));
+  await new Promise<void>((resolve) => setTimeout(resolve, 0));
+}
