@@ -1,7 +1,7 @@
 // Instances without a renderer: what a setData tells the render that follows,
 // the order of renders, and what each instance owns of its definition's data.
 import { describe, expect, it } from 'vitest';
-import { ComponentInstance, flush, PageInstance, type Data, type EntryNote, type View } from './core';
+import { ComponentInstance, expectPage, flush, Page, PageInstance, setViewHost, unmountPage, type Data, type EntryNote, type View } from './core';
 
 const NO_TEMPLATE = { render: () => [], components: {} };
 
@@ -191,5 +191,38 @@ describe("an instance's own data", () => {
     expect(component.receive({ title: 'x', count: '3', on: 'false' }, {}, null)).toBe(true);
     expect(component.properties).toEqual({ title: 'x', count: 3, on: false, extra: null });
     expect(component.receive({ title: 'x', count: 3, on: false }, {}, null)).toBe(false);
+  });
+});
+
+describe("a page's start", () => {
+  /** A page mounted through `Page()` whose load `later` holds back, with its hooks and renders in one log. */
+  function heldPage() {
+    const log: string[] = [];
+    let held: (() => void) | null = null;
+    setViewHost({
+      createPageView: () => ({ update: () => log.push('render'), destroy() {}, refs: () => ({}) }),
+      createComponentView: () => ({ update() {}, destroy() {}, refs: () => ({}) }),
+    });
+    expectPage({ route: 'test/core/core', template: NO_TEMPLATE, query: { id: '7' }, container: null, later: (load) => (held = load) });
+    const hook = (name: string) =>
+      function (this: PageInstance, query?: Data) {
+        log.push(query ? `${name} ${JSON.stringify(query)}` : name);
+      };
+    const page = Page({ data: {}, onLoad: hook('onLoad'), onShow: hook('onShow'), onReady: hook('onReady'), onUnload: hook('onUnload') })!;
+    return { log, page, load: () => held!() };
+  }
+
+  it('loads the page (onLoad, its first render, onShow, onReady) only when its turn comes, in that order', () => {
+    const { log, page, load } = heldPage();
+    expect([log, page.view !== null]).toEqual([[], true]);
+    load();
+    expect(log).toEqual(['onLoad {"id":"7"}', 'render', 'onShow', 'onReady']);
+  });
+
+  it('loads no page that was unloaded before its turn came', () => {
+    const { log, page, load } = heldPage();
+    unmountPage(page);
+    load();
+    expect(log).toEqual(['onUnload']);
   });
 });

@@ -676,6 +676,13 @@ interface PendingPage {
   query: Data;
   container: unknown;
   onMounted?: (page: PageInstance) => void;
+  /**
+   * Runs the page's load (`onLoad`, its first render, `onShow`, `onReady`, in one
+   * piece) later: the document's start hands it a task of its own, so the page's
+   * script and its instance are not one long task with the load. Without it the
+   * page loads within `Page()`.
+   */
+  later?: (load: () => void) => void;
 }
 let pendingPage: PendingPage | null = null;
 
@@ -697,11 +704,17 @@ export function Page(definition: PageDefinition): PageInstance | null {
   if (!viewHost) throw new Error('no renderer installed');
   page.view = viewHost.createPageView(page, pending.container);
   pending.onMounted?.(page);
-  page.call('onLoad', pending.query);
-  page.renderNow();
-  page.call('onShow');
-  flush();
-  page.call('onReady');
+  const load = () => {
+    // A page unloaded before its turn came (its document swapped for another page) loads no more.
+    if (!page.alive) return;
+    page.call('onLoad', pending.query);
+    page.renderNow();
+    page.call('onShow');
+    flush();
+    page.call('onReady');
+  };
+  if (pending.later) pending.later(load);
+  else load();
   return page;
 }
 

@@ -169,21 +169,42 @@ function setCurrent(page: PageInstance | null): void {
   if (app) app.kypInstances = page ? { [page.route]: page } : {};
 }
 
+/**
+ * Runs `run` in a task of its own, after the tasks already queued: the web view's
+ * start comes in pieces, so that no piece is one long task that holds up the
+ * main thread (which the host and every other web view share). The messages a
+ * piece sends to the native part go after it, where the client's bridge can
+ * hold them (the app's `wx.app.holdCalls`).
+ */
+function inNextTask(run: Callback): void {
+  setTimeout(() => {
+    const hold = w.wx?.app?.holdCalls;
+    if (typeof hold === 'function') hold(run);
+    else run();
+  }, 0);
+}
+
 // Pages wait until the bridge is connected (`start`), so that their first
-// messages and server calls have a road to travel on.
+// messages and server calls have a road to travel on. The page's start comes in
+// a task after the one that connected: the document's parse ends first.
 let started = false;
-const startQueue: Callback[] = [];
+/** The pages waiting for the start; null once they have run. */
+let startQueue: Callback[] | null = [];
 
 function start(): void {
   if (started) return;
   started = true;
   launch();
-  for (const run of startQueue.splice(0)) run();
+  inNextTask(() => {
+    const queue = startQueue ?? [];
+    startQueue = null;
+    for (const run of queue) run();
+  });
 }
 
 function whenStarted(run: Callback): void {
-  if (started) run();
-  else startQueue.push(run);
+  if (startQueue) startQueue.push(run);
+  else run();
 }
 
 /** A page bundle mounts its page into the page wrapper once its components are there. */
@@ -198,6 +219,8 @@ function definePage(route: string, template: Template, factory: Callback): void 
       query: queryOf(here()),
       container,
       onMounted: (page) => setCurrent(page),
+      // The page's script and instance in this task, its load (onLoad to onReady) in the next.
+      later: inNextTask,
     });
     // The page's configured title goes to the title bar before the page's own code may change it.
     if (template.title) w.wx?.setNavigationBarTitle?.({ title: template.title });
