@@ -48,6 +48,8 @@ app.Page({
     homeName: '首页',
     shows: clientAdapter(app).shows,
     showLoading: true,
+    /** The sections below the first screen (shop card, tickets, description, reviews): drawn after it. */
+    belowShown: false,
     data: { name: '', sku: [] as Sku[], salesLevel: {} } as Record<string, any>,
     contentData: [] as unknown[],
     banner: [] as { pic: string; title: string }[],
@@ -166,15 +168,19 @@ app.Page({
         discountsPrice: 0,
         banner: goods.pics.map((pic: string) => ({ pic, title: '' })),
       });
-      if (text(goods.music)) this.showMusic(fileAddress(goods.music, text(app.config?.filePath)));
-      else this.stopMusic();
       this.getDiscountsRate();
-      // The first screen is drawn with the reply; the description below it and the calls
-      // for the shop card, the reviews and the share record follow in idle slices, dropped
-      // once another reply has come or the page has gone.
+      // The first screen is drawn with the reply; the music player, the sections below, the
+      // description and the calls for the shop card, the reviews and the share record follow
+      // in idle slices, dropped once another reply has come or the page has gone.
       const serial = this.detailSerial;
       const current = () => serial === this.detailSerial;
       inIdleSlices(w, [
+        () => {
+          if (!current()) return;
+          if (text(goods.music)) this.showMusic(fileAddress(goods.music, text(app.config?.filePath)));
+          else this.stopMusic();
+          this.setData({ belowShown: true });
+        },
         () => current() && this.setData({ contentData }),
         () => {
           if (!current()) return;
