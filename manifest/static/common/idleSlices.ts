@@ -7,16 +7,35 @@
  * run one after another, each as a task of its own.
  */
 export function inIdleSlices(window: Window, steps: (() => void)[], timeoutMs = 2000): void {
-  const queue = [...steps];
+  const add = idleQueue(window, timeoutMs);
+  for (const step of steps) add(step);
+}
+
+/**
+ * A queue that runs its steps as `inIdleSlices` does, one per idle period, and takes in
+ * steps added later (while it runs, or after it ran empty) at its end. A step that throws
+ * does not hold up the ones after it.
+ */
+export function idleQueue(window: Window, timeoutMs = 2000): (step: () => void) => void {
+  const queue: (() => void)[] = [];
+  let scheduled = false;
   const schedule = () => {
+    scheduled = true;
     if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(next, { timeout: timeoutMs });
     else window.setTimeout(next, 0);
   };
   const next = () => {
-    queue.shift()?.();
-    if (queue.length) schedule();
+    scheduled = false;
+    try {
+      queue.shift()?.();
+    } finally {
+      if (queue.length) schedule();
+    }
   };
-  if (queue.length) schedule();
+  return (step) => {
+    queue.push(step);
+    if (!scheduled) schedule();
+  };
 }
 
 /**

@@ -55,6 +55,7 @@ class QuietCarousel {
   constructor(container: HTMLElement, options: any) {
     QuietCarousel.made.push({ container, options });
   }
+  init() {}
   destroy() {}
 }
 

@@ -18,6 +18,7 @@ import { PagedList } from '../../../static/common/pagedList';
 import { isRecord, text, windowWidthOf } from '../../../static/common/read';
 import { clientAdapter } from '../../../static/common/clientAdapter';
 import { readScene } from '../../../static/common/scene';
+import { inIdleSlices } from '../../../static/common/idleSlices';
 import { goodsReviewMethods } from '../../../static/common/shop/goodsReviews';
 
 const app = getApp();
@@ -47,6 +48,8 @@ app.Page({
     homeName: '首页',
     shows: clientAdapter(app).shows,
     showLoading: true,
+    /** The sections below the first screen (shop card, tickets, description, reviews): drawn after it. */
+    belowShown: false,
     data: { name: '', sku: [] as Sku[], salesLevel: {} } as Record<string, any>,
     contentData: [] as unknown[],
     banner: [] as { pic: string; title: string }[],
@@ -156,26 +159,43 @@ app.Page({
       this.setData({ badgeshopListall: goodsBadges, badgeshopList: goodsBadges.slice(-3) });
       const shopShortid = text(reply.shopShortid);
       if (plainShopId(shopShortid) && shopShortid !== text(data.options.shopShortid)) app.visitShop(shopShortid);
-      this.getSettings();
-      this.getClienter(text(data.options.shopShortid) || shopShortid);
       const { goods, contentData } = prepareGoods(reply, app.image, { imgWidth, imgHeight: data.imgHeight, filePath: text(app.config?.filePath) });
       const selectedIndex = keptIndex(goods.sku ?? [], data.selectedIndex);
       this.setData({
         data: goods,
-        contentData,
         selectedIndex,
         showLoading: false,
         discountsPrice: 0,
         banner: goods.pics.map((pic: string) => ({ pic, title: '' })),
       });
-      if (text(goods.music)) this.showMusic(fileAddress(goods.music, text(app.config?.filePath)));
-      else this.stopMusic();
       this.getDiscountsRate();
-      this.getEvaluate();
-      if (this.getData().isUserLogin) {
-        app.addpv({ page: app.mixURL('/shop/goodsDetail/goodsDetail', data.options), parms: { type: 'goodsDetail', id: text(data.options.id) }, title: goods.name });
-      }
-      this.setShareData(false);
+      // The first screen is drawn with the reply; the music player, the sections below, the
+      // description and the calls for the shop card, the reviews and the share record follow
+      // in idle slices, dropped once another reply has come or the page has gone.
+      const serial = this.detailSerial;
+      const current = () => serial === this.detailSerial;
+      inIdleSlices(w, [
+        () => {
+          if (!current()) return;
+          if (text(goods.music)) this.showMusic(fileAddress(goods.music, text(app.config?.filePath)));
+          else this.stopMusic();
+          this.setData({ belowShown: true });
+        },
+        () => current() && this.setData({ contentData }),
+        () => {
+          if (!current()) return;
+          this.getSettings();
+          this.getClienter(text(data.options.shopShortid) || shopShortid);
+        },
+        () => {
+          if (!current()) return;
+          this.getEvaluate();
+          if (this.getData().isUserLogin) {
+            app.addpv({ page: app.mixURL('/shop/goodsDetail/goodsDetail', data.options), parms: { type: 'goodsDetail', id: text(data.options.id) }, title: goods.name });
+          }
+          this.setShareData(false);
+        },
+      ]);
     },
 
     showShopInfo(reply: Record<string, any>) {

@@ -49,13 +49,19 @@ export function buySheetMethods(app: any, kinds: readonly SheetKind[]) {
       else this.selectSku('buy');
     },
 
+    /**
+     * Opens the sheet. It is drawn in a task after the tap's own (the tap's frame then has
+     * only the tap to show), still out of sight below the screen until it slides in.
+     */
     selectSku(this: any, type?: unknown) {
-      const data = this.getData();
       const kind = kinds.includes(type as SheetKind) ? (type as SheetKind) : '';
-      this.setData({ selectType: kind, selectedCount: 1, selectedIndex: openingSku(data.data.sku ?? [], data.selectedIndex), showDialog: true });
-      this.getDiscountsRate();
       clearTimeout(this.sheetTimer);
-      this.sheetTimer = setTimeout(() => this.setData({ showDialog_animate: true }), SHEET_STYLE_DELAY);
+      this.sheetTimer = setTimeout(() => {
+        const data = this.getData();
+        this.setData({ selectType: kind, selectedCount: 1, selectedIndex: openingSku(data.data.sku ?? [], data.selectedIndex), showDialog: true });
+        this.getDiscountsRate();
+        this.sheetTimer = setTimeout(() => this.setData({ showDialog_animate: true }), SHEET_STYLE_DELAY);
+      }, 0);
     },
 
     /** The SKU the chosen count may be bought of, or null once the buyer was told why not. */

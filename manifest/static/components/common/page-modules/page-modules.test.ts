@@ -172,15 +172,21 @@ describe('page-module renderer', () => {
     expect(view.toasts).toEqual([]);
   });
 
-  it('switches tabs: the chosen pane shows and the others hide', async () => {
+  // Below the first screen the tab module and its panes are prepared only in the slices that draw them.
+  it.each([
+    ['on the first screen', 0],
+    ['below the first screen', 4],
+  ])('switches tabs %s: the chosen pane shows and the others hide', async (_where, above) => {
+    const lead = Array.from({ length: above }, (_, i) => ({ type: 'text', content: `L${i}` }));
     const view = await openHome([
+      ...lead,
       { type: 'tab', settings: { tabOptions: ['一', '二', '三'] }, content: '' },
       { type: 'text', content: 'A' },
       { type: 'text', content: 'B' },
       { type: 'text', content: 'C' },
       { type: 'text', content: 'D' },
     ]);
-    const texts = () => view.$$('.pm-text').map((el) => el.textContent);
+    const texts = () => view.$$('.pm-text').map((el) => el.textContent).filter((t) => !t!.startsWith('L'));
     expect(texts()).toEqual(['A', 'D']);
     (view.$$('.pm-tab')[2] as HTMLElement).click();
     await view.settle();

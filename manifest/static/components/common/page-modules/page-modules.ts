@@ -131,13 +131,19 @@ app.Component({
       let modules: ShownModule[];
       if (this._props.designer) {
         // The designer shows every module; records of unchanged modules are kept.
+        this.unprepared = null;
         const kept = keptRecords(before, this.loaded ?? []);
         this.loaded = this.raw.map((module: PageModule) => kept.get(signature(module))?.shift() ?? null);
         this.raw = this.raw.map((module: PageModule, index: number) => (this.loaded[index] ? { ...module, content: this.loaded[index] } : module));
         modules = this.resetModules(this.raw);
         fill = applyVisibility(modules).fill.filter((index) => !this.loaded[index]);
       } else {
-        ({ modules, fill } = applyVisibility(this.resetModules(this.raw)));
+        // The modules below the first screen are prepared in the slice that draws them (or when
+        // their records come): until then they stand as they came, with what their tabs decide.
+        const context = moduleContext();
+        const raw: PageModule[] = this.raw;
+        this.unprepared = new Set(raw.map((_, index) => index).filter((index) => index >= FIRST_SCREEN_MODULES));
+        ({ modules, fill } = applyVisibility(raw.map((module, index) => (this.unprepared.has(index) ? ({ ...module } as ShownModule) : prepareModule(module, context)))));
       }
       // A long home draws its first screen first and the modules below it in slices that yield,
       // one more in each slice, a task of its own; the designer draws the whole draft at once.
@@ -145,7 +151,14 @@ app.Component({
       this.setData({ modules, shownUpTo: first, windowWidth: pageWidth() });
       const generation = this.generation;
       countUpInSlices(w, first, modules.length, (upTo) => {
-        if (generation === this.generation) this.setData({ shownUpTo: upTo });
+        if (generation !== this.generation) return;
+        const index = upTo - 1;
+        if (!this.unprepared?.delete(index)) {
+          this.setData({ shownUpTo: upTo });
+          return;
+        }
+        // Prepared as a fill prepares it: what the viewer did meanwhile (a tab, a search text) stays.
+        this.setData({ shownUpTo: upTo, [`modules[${index}]`]: prepareModule(this.raw[index], moduleContext(), this.getData().modules[index]) });
       });
       this.fillModules(fill, this.generation);
     },
@@ -189,6 +202,7 @@ app.Component({
           if (generation !== this.generation) return;
           const records = Array.isArray(reply?.data) ? reply.data : [];
           this.raw[index] = { ...raw, content: records };
+          this.unprepared?.delete(index);
           if (this.loaded) this.loaded[index] = records;
           const current = this.getData().modules[index];
           // Only this module's own fields change: a tab switch made meanwhile keeps its `hide`.

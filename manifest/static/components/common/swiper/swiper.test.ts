@@ -10,11 +10,15 @@ async function open(): Promise<{ view: WebView; carousels: any[]; loads: string[
   const carousels: any[] = [];
   class FakeSwiper {
     destroyed = false;
+    initialized = false;
     updates = 0;
     allowTouchMove: boolean;
     constructor(public container: HTMLElement, public options: any) {
       this.allowTouchMove = options.allowTouchMove ?? true;
       carousels.push(this);
+    }
+    init() {
+      this.initialized = true;
     }
     update() {
       this.updates++;
@@ -63,6 +67,9 @@ describe('carousel wrapper', () => {
     await view.settle();
     expect(loads.sort()).toEqual(['/static/plugins/swiper/swiper-bundle.min.css', '/static/plugins/swiper/swiper-bundle.min.js']);
     expect(carousels).toHaveLength(1);
+    // Made without starting (it measures and starts at `init`), then started.
+    expect(carousels[0].options.init).toBe(false);
+    expect(carousels[0].initialized).toBe(true);
     expect(watchers[0].stopped).toBe(true);
 
     // A carousel taken away before it was scrolled to stops watching and never starts.

@@ -5,8 +5,16 @@
 // A carousel of pages (`kind` "pages") takes its slides from the page's own
 // markup instead of pictures, such as a menu cut into pages: it neither loops
 // nor turns by itself, and with a single page there is nothing to swipe.
+//
+// Making a carousel is the costly part (the control measures and arranges every
+// slide), so it is done in idle periods after the frames that drew the page: the
+// control is made in one and set going in the next, one carousel after another,
+// each step a task of its own with the page's layout already done.
+import { idleQueue } from '../../../common/idleSlices';
+
 const app = getApp();
 const w = window as any;
+const inIdleSlice = idleQueue(w);
 
 /** The control's browser build and its styles, copied there by the build. */
 const KIT_SCRIPT = 'plugins/swiper/swiper-bundle.min.js';
@@ -74,14 +82,34 @@ app.Component({
       app.register(KIT_GLOBAL, () => this.start());
     },
 
+    /** Makes the carousel and sets it going, each in an idle slice of its own. */
     start() {
-      if (this.removed || this.swiper) return;
+      if (this.removed || this.swiper || this.starting) return;
+      this.starting = true;
+      let made: any = null;
+      inIdleSlice(() => {
+        made = this.make();
+        if (!made) this.starting = false;
+      });
+      inIdleSlice(() => {
+        if (!made) return;
+        this.starting = false;
+        if (this.removed) return;
+        made.init();
+        this.swiper = made;
+      });
+    },
+
+    /** The control over the container, not yet going (`init: false`): `init()` measures and starts it. */
+    make(): any {
+      if (this.removed) return null;
       const container = this.$el?.querySelector?.('.ky-swiper') as HTMLElement | null;
-      if (!container) return;
+      if (!container) return null;
       const Kit = w[KIT_GLOBAL];
       const speed = milliseconds(this._props?.duration, undefined);
       const paged = this._props?.kind === 'pages';
-      this.swiper = new Kit(container, {
+      return new Kit(container, {
+        init: false,
         direction: 'horizontal',
         slidesPerView: 1,
         ...(paged
