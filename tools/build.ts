@@ -119,6 +119,8 @@ export const PLUGIN_SCRIPTS: { entry: string; out: string; owns?: string }[] = [
   { entry: 'static/plugins/pageFrame.ts', out: 'static/plugins/pageFrame.js' },
   // The contract pages' PDF viewer (it imports the rendering library below on first use).
   { entry: 'static/plugins/pdfViewer.ts', out: 'static/plugins/pdfViewer.js' },
+  // The carousel control: its core and the parts the package's carousels use.
+  { entry: 'static/plugins/swiperKit.ts', out: 'static/plugins/swiper/swiper-kit.js' },
   // The markup sanitiser: only the pages that show markup load it (see `runtimeScriptsOf`).
   { entry: 'static/common/sanitizer.ts', out: SANITIZER_SCRIPT },
   // Files and uploads: the services load them on the first call (`filesOnDemand`).
@@ -161,7 +163,7 @@ export const WEB_PAGES_DIR = 'web/pages';
  */
 export const VENDOR_PLUGINS: { name: string; files: string[] }[] = [
   { name: 'chart', files: ['chart.js/dist/chart.umd.min.js'] },
-  { name: 'swiper', files: ['swiper/swiper-bundle.min.js', 'swiper/swiper-bundle.min.css'] },
+  { name: 'swiper', files: ['swiper/swiper-bundle.min.css'] },
   // The rich-text editing kit that static/plugins/htmlEditor.js loads on first use.
   { name: 'quill', files: ['quill/dist/quill.js', 'quill/dist/quill.snow.css', 'quill/dist/quill.js.LICENSE.txt'] },
   // The PDF rendering library and its worker, which the PDF viewer imports.

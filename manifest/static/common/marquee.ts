@@ -6,7 +6,7 @@
 // later reply lays out new ones.
 type AnyRecord = Record<string, any>;
 
-const KIT_SCRIPT = 'plugins/swiper/swiper-bundle.min.js';
+const KIT_SCRIPT = 'plugins/swiper/swiper-kit.js';
 const KIT_STYLE = 'plugins/swiper/swiper-bundle.min.css';
 
 export const MARQUEE_DELAY_MS = 500;

@@ -13,7 +13,7 @@ const w = window as any;
 const CARD_WIDTH = 212;
 const CARD_HEIGHT = 258;
 const CAROUSEL_DELAY_MS = 500;
-const KIT_SCRIPT = 'plugins/swiper/swiper-bundle.min.js';
+const KIT_SCRIPT = 'plugins/swiper/swiper-kit.js';
 const KIT_STYLE = 'plugins/swiper/swiper-bundle.min.css';
 
 function windowWidth(): number {

@@ -65,7 +65,7 @@ describe('carousel wrapper', () => {
     expect(loads).toEqual([]);
     watchers[0].report(true);
     await view.settle();
-    expect(loads.sort()).toEqual(['/static/plugins/swiper/swiper-bundle.min.css', '/static/plugins/swiper/swiper-bundle.min.js']);
+    expect(loads.sort()).toEqual(['/static/plugins/swiper/swiper-bundle.min.css', '/static/plugins/swiper/swiper-kit.js']);
     expect(carousels).toHaveLength(1);
     // Made without starting (it measures and starts at `init`), then started.
     expect(carousels[0].options.init).toBe(false);
@@ -88,7 +88,7 @@ describe('carousel wrapper', () => {
     const { view, loads } = await open();
     view.page.setData({ show: true });
     await view.settle();
-    expect(loads.sort()).toEqual(['/static/plugins/swiper/swiper-bundle.min.css', '/static/plugins/swiper/swiper-bundle.min.js']);
+    expect(loads.sort()).toEqual(['/static/plugins/swiper/swiper-bundle.min.css', '/static/plugins/swiper/swiper-kit.js']);
   });
 
   it('makes its container a looping carousel turning every 3,500 ms with its dots inside the container', async () => {

@@ -16,8 +16,8 @@ const app = getApp();
 const w = window as any;
 const inIdleSlice = idleQueue(w);
 
-/** The control's browser build and its styles, copied there by the build. */
-const KIT_SCRIPT = 'plugins/swiper/swiper-bundle.min.js';
+/** The control with the parts these settings use (built from static/plugins/swiperKit.ts) and its styles. */
+const KIT_SCRIPT = 'plugins/swiper/swiper-kit.js';
 const KIT_STYLE = 'plugins/swiper/swiper-bundle.min.css';
 const KIT_GLOBAL = 'Swiper';
 const AUTOPLAY_DELAY = 3500;
