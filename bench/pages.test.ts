@@ -8,7 +8,7 @@ const onMain = { pid: 1, tid: 7 };
 /** A trace of the host opening one web view: its navigation at 0, the web view's paint at `paintAt`. */
 function trace(paintAt: number, tasks: [at: number, duration: number][], extra: Record<string, any>[] = []) {
   return [
-    { name: 'ParseHTML', ph: 'X', ts: ms(1), dur: ms(1), ...onMain, args: { beginData: { url: `${ORIGIN}/?open=a/b/b` } } },
+    { name: 'ParseHTML', ph: 'X', ts: ms(80), dur: ms(1), ...onMain, args: { beginData: { url: `${ORIGIN}/?open=a/b/b` } } },
     { name: 'navigationStart', ph: 'R', ts: 0, ...onMain, args: { frame: 'HOST', data: { documentLoaderURL: `${ORIGIN}/?open=a/b/b` } } },
     { name: 'navigationStart', ph: 'R', ts: ms(100), ...onMain, args: { frame: 'VIEW', data: { documentLoaderURL: `${ORIGIN}/pages/a/b/b.html` } } },
     { name: 'firstContentfulPaint', ph: 'R', ts: ms(paintAt), ...onMain, args: { frame: 'VIEW' } },
@@ -24,11 +24,12 @@ describe('the real-page trace reader', () => {
     ['no long task after the paint: interactive at the paint', [[200, 40]], 400],
     ['long tasks after the paint: interactive when the last of them ends', [[450, 60], [900, 70]], 970],
     ['a task after a quiet window of five seconds does not count', [[450, 60], [6000, 80]], 510],
+    ['the previous document going away, before the host began to parse, does not count', [[5, 70], [450, 60]], 510],
   ] as const)('%s', (_name, tasks, interactive) => {
     const run = readRun(trace(400, tasks as any) as any, ORIGIN, '/pages/a/b/b');
     expect(run.firstPaint).toBe(400);
     expect(run.interactive).toBe(interactive);
-    expect(run.longTasks.map((t) => t.duration)).toEqual(tasks.filter(([, d]) => d > 50).map(([, d]) => d));
+    expect(run.longTasks.map((t) => t.duration)).toEqual(tasks.filter(([at, d]) => d > 50 && at + d > 80).map(([, d]) => d));
   });
 
   it('names the script a long task ran and gives the tap its own tasks, the one that ran the click among them', () => {

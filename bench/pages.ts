@@ -171,7 +171,11 @@ export function readRun(events: TraceEvent[], origin: string, webViewPath: strin
   );
   const paint = own.find((e) => e.name === 'firstContentfulPaint' && webViewFrames.has(String(e.args?.frame)));
   if (!paint) throw new Error(`the web view of ${webViewPath} never painted`);
-  const tasks = own.filter((e) => e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && (e.dur ?? 0) > LONG_TASK_MS * 1000 && e.ts >= start);
+  // What ran before the host's document began to parse was the tab's previous
+  // document going away (the blank page a new tab opens with), not the app.
+  const parsed = own.find((e) => e.name === 'ParseHTML' && e.ts >= start && String(e.args?.beginData?.url ?? '').startsWith(origin));
+  const begun = parsed?.ts ?? start;
+  const tasks = own.filter((e) => e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && (e.dur ?? 0) > LONG_TASK_MS * 1000 && e.ts >= start && end(e) > begun);
   // One task can show as both names, the one nested in the other: keep the outer one.
   const outer = tasks.filter((t) => !tasks.some((o) => o !== t && o.ts <= t.ts && end(o) >= end(t) && (o.ts < t.ts || end(o) > end(t) || o.name === 'ThreadControllerImpl::RunTask')));
   const tap = own.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'click');
