@@ -154,7 +154,8 @@ export function checkoutPage(variant: CheckoutVariant) {
       ...lineQuantityMethods(app),
       ...(variant.recommendCall ? recommendMethods(app, variant.recommendCall, variant.recommendData) : {}),
       onLoad(options: Record<string, string> = {}) {
-        this.setData({ options, bindPhonePicture: app.image.width(BIND_PHONE_PICTURE, windowWidthOf(app)) });
+        // Known before the first render, so that a logged-in buyer's first render draws no login form that `onShow` takes away.
+        this.setData({ options, bindPhonePicture: app.image.width(BIND_PHONE_PICTURE, windowWidthOf(app)), isUserLogin: !!app.checkUser() });
       },
 
       onShow() {
