@@ -107,6 +107,7 @@ app.Page({
     onUnload() {
       consoleHomeLeft(app);
       clearTimeout(this.shareRetryTimer);
+      clearTimeout(this.sideLoadTimer);
       clearTimeout(this.videoTimer);
       this.loadToken++;
     },
@@ -135,7 +136,10 @@ app.Page({
           }, () => {});
         }, current);
       }
-      this.sideLoads(token);
+      // The calls for the tasks, updates and questions under the grid and for the dialogs go out from a task of
+      // their own, after the one that draws the first render: sending a call is work of the native part on the same thread.
+      clearTimeout(this.sideLoadTimer);
+      this.sideLoadTimer = setTimeout(() => this.sideLoads(token), 0);
     },
 
     getShopInfo(token: number) {
