@@ -154,8 +154,10 @@ export function checkoutPage(variant: CheckoutVariant) {
       ...lineQuantityMethods(app),
       ...(variant.recommendCall ? recommendMethods(app, variant.recommendCall, variant.recommendData) : {}),
       onLoad(options: Record<string, string> = {}) {
-        // Known before the first render, so that a logged-in buyer's first render draws no login form that `onShow` takes away.
-        this.setData({ options, bindPhonePicture: app.image.width(BIND_PHONE_PICTURE, windowWidthOf(app)), isUserLogin: !!app.checkUser() });
+        // As `onShow` sets them before the first paint: a logged-in buyer's first render then draws neither the login
+        // form nor the screen of no lines with its recommendations, which `onShow` would take away again.
+        const loggedIn = !!app.checkUser();
+        this.setData({ options, bindPhonePicture: app.image.width(BIND_PHONE_PICTURE, windowWidthOf(app)), isUserLogin: loggedIn, showLoading: loggedIn });
       },
 
       onShow() {
