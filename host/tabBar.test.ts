@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { iconSheet, usedIconClasses } from '../tools/icons';
+import { iconSet, usedIconClasses } from '../tools/icons';
 import { mountTabBar, TAB_BARS, tabOf } from './tabBar';
 import { createTestHost, settle } from '../testing/testHost';
 
@@ -48,6 +48,6 @@ describe('the native tab bar', () => {
     const classes = await usedIconClasses(__dirname);
     const icons = TAB_BARS.flatMap((bar) => bar.tabs.map((tab) => tab.icon.replace(/^kyicon-/, '')));
     expect(classes).toEqual(expect.arrayContaining(icons));
-    expect(() => iconSheet(classes)).not.toThrow();
+    expect(() => iconSet(classes)).not.toThrow();
   });
 });

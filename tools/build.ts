@@ -10,7 +10,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { compileTemplate, TemplateError } from './compiler/template';
 import { inlineStyle, resolvePart, templateSources, type PartPlaces } from './compiler/parts';
 import { regionScript } from './regions';
-import { iconSheet, usedIconClasses } from './icons';
+import { GLYPH_FOLDER, iconSet, usedIconClasses } from './icons';
 import { parse as parseModule } from 'acorn';
 import { parseDocument } from 'htmlparser2';
 import type { ChildNode, Element } from 'domhandler';
@@ -968,7 +968,9 @@ export async function build(options: BuildOptions): Promise<BuildResult> {
   // The host's own glyphs (its tab bar) come from the same sheet.
   const hostDir = path.join(root, 'host');
   const iconClasses = new Set([...(await usedIconClasses(manifest)), ...(existsSync(hostDir) ? await usedIconClasses(hostDir) : [])]);
-  await writeFile(path.join(outdir, 'static/css/kyicon.css'), iconSheet([...iconClasses].sort()));
+  const icons = iconSet([...iconClasses].sort());
+  await writeFile(path.join(outdir, 'static/css/kyicon.css'), icons.sheet);
+  for (const [file, drawing] of Object.entries(icons.glyphs)) await writeFile(path.join(outdir, 'static/css', GLYPH_FOLDER, file), drawing);
   await copyVendorPlugins(outdir);
   if (existsSync(path.join(root, 'host/host.ts'))) {
     const result = await esbuild.build({ ...esbuildCommon(minify), entryPoints: [path.join(root, 'host/host.ts')], outfile: path.join(outdir, 'host/host.js'), write: true });

@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { Frame, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { usedIconClasses } from '../../tools/icons';
+import { ICON_GLYPHS, usedIconClasses } from '../../tools/icons';
 import { agreeOnLogin, enterPhoneAndCode } from './accountSteps';
 import { routesAre } from './pageSteps';
 import { hostDebug, type Session, startSession, webView } from './browser';
@@ -263,23 +263,31 @@ describe('the host as a phone simulator, in Chromium', () => {
     const names = await usedIconClasses(path.resolve(__dirname, '../../manifest'));
     const page = await session.open('?open=user/login/login');
     const login = await webView(page, 'user/login/login', '.login-page');
-    const drawn = await login.evaluate((list: string[]) =>
-      list.map((name) => {
+    const drawn = await login.evaluate(async (list: string[]) => {
+      const found = list.map((name) => {
         const icon = document.createElement('i');
         icon.className = `kyicon-${name}`;
         icon.style.fontSize = '24px';
         document.body.append(icon);
         const style = getComputedStyle(icon, '::before');
         const mask = style.getPropertyValue('mask-image') || style.getPropertyValue('-webkit-mask-image');
-        const result = { name, mask: mask.slice(0, 30), width: parseFloat(style.width), height: parseFloat(style.height) };
+        const result = { name, mask, width: parseFloat(style.width), height: parseFloat(style.height), drawing: '' };
         icon.remove();
         return result;
-      }),
-    names);
+      });
+      for (const icon of found) {
+        const address = /^url\("([^"]+)"\)$/.exec(icon.mask)?.[1];
+        const answer = address ? await fetch(address) : null;
+        icon.drawing = answer?.ok ? `${answer.headers.get('content-type')} ${(await answer.text()).slice(0, 5)}` : '';
+      }
+      return found;
+    }, names);
     expect(drawn.length).toBeGreaterThan(10);
     for (const icon of drawn) {
-      expect(icon.mask, `kyicon-${icon.name}`).toMatch(/^url\("data:image\/svg\+xml/);
+      expect(icon.mask, `kyicon-${icon.name}`).toMatch(new RegExp(`/static/css/kyicon/${ICON_GLYPHS[icon.name]}\\.svg"\\)$`));
+      expect(icon.drawing, `kyicon-${icon.name}`).toMatch(/^image\/svg\+xml.* <svg /);
       expect([icon.width, icon.height], `kyicon-${icon.name}`).toEqual([24, 24]);
     }
   });
+
 });

@@ -73,19 +73,20 @@ export function actionSheet(itemList: unknown, success?: unknown, cancel?: unkno
   g.wx.showActionSheet({ itemList, success: read, fail: read });
 }
 
+/** A short sign → its icon's class, written out whole so that the build's icon sheet finds it. */
 const ICONS: Record<string, string> = {
-  x: 'close',
-  '<': 'left',
-  '>': 'right',
-  '...': 'ellipsis1',
-  y: 'check',
-  i: 'about',
-  '<-': 'arrowleft',
+  x: 'kyicon-close',
+  '<': 'kyicon-left',
+  '>': 'kyicon-right',
+  '...': 'kyicon-ellipsis1',
+  y: 'kyicon-check',
+  i: 'kyicon-about',
+  '<-': 'kyicon-arrowleft',
 };
 
 /** A short sign as the markup of its icon; any other text comes back as it is. */
 export function stringToIcon(text: unknown): unknown {
-  if (typeof text === 'string' && Object.prototype.hasOwnProperty.call(ICONS, text)) return `<i class="kyicon-${ICONS[text]}"></i>`;
+  if (typeof text === 'string' && Object.prototype.hasOwnProperty.call(ICONS, text)) return `<i class="${ICONS[text]}"></i>`;
   return text;
 }
 

@@ -418,7 +418,9 @@ app.Page({
           }, LOGIN_PROMPT_MS);
         }
         this.shareData();
-        next?.();
+        // What follows the record (the chat, the stream's state, the viewer's shops) is sent from a task of its
+        // own, after the one that drew the record: sending a call is work of the native part on the same thread.
+        if (next) this.later(next, 0);
       });
     },
 

@@ -72,7 +72,7 @@ describe('console home: the managed shop and its permission map', () => {
     expect(view.text('#shopName')).toBe('禾鸣优选');
   });
 
-  it('draws the first category of the grid with the shop and the others after it, each in an idle slice of its own', async () => {
+  it('draws the shop card first, then each category of the grid and then the sections under it, each in an idle slice of its own', async () => {
     h = createHarness();
     quietSideLoads();
     let release = () => {};
@@ -81,16 +81,16 @@ describe('console home: the managed shop and its permission map', () => {
     // The page's idle time, handed out by the test.
     const idle: (() => void)[] = [];
     view.window.requestIdleCallback = (callback: () => void) => idle.push(callback);
-    const names = () => view.$$('.console-category-name').map((n) => n.textContent);
+    const drawnNow = () => [view.text('#shopName'), ...view.$$('.console-category-name').map((n) => n.textContent), ...view.$$('#school').map(() => 'school')];
     release();
     await view.settle();
-    const drawn = [names()];
+    const drawn = [drawnNow()];
     while (idle.length) {
       idle.shift()!();
       await view.settle();
-      drawn.push(names());
+      drawn.push(drawnNow());
     }
-    expect(drawn).toEqual([['经营'], ['经营', '营销']]);
+    expect(drawn).toEqual([['禾鸣优选'], ['禾鸣优选', '经营'], ['禾鸣优选', '经营', '营销'], ['禾鸣优选', '经营', '营销', 'school']]);
   });
 
   it('builds the grid and stores the map and the edition, stamped with user and shop', async () => {

@@ -22,8 +22,6 @@ const w = window as any;
 
 /** Editions that may run live streams. */
 const LIVE_EDITIONS = [1, 2, 5];
-/** The grid's categories that the first screen shows, under the shop's card. */
-const FIRST_SCREEN_CATEGORIES = 1;
 const PICKERS: Record<string, { url: string; title: string }> = {
   myGoods: { url: '../../manage/goods/goods', title: '选择自卖商品' },
   saleGoods: { url: '../../manage/supplyGoodsSale/supplyGoodsSale', title: '选择销货商品' },
@@ -56,8 +54,11 @@ app.Page({
     shopInfo: { ...EMPTY_SHOP } as Record<string, any>,
     shopVersion: 0,
     system: [] as Record<string, any>[],
-    /** The categories of the grid drawn so far: the first screen's first, the others after it, one a slice. */
-    gridUpTo: Number.MAX_SAFE_INTEGER,
+    /**
+     * How much of the shop view under its card is drawn: the grid's first `drawnUpTo` categories, and the
+     * sections under the grid once it passes the last. The card comes first, the rest one part an idle slice.
+     */
+    drawnUpTo: Number.MAX_SAFE_INTEGER,
     authority: {} as Record<string, true>,
     about: { title: '', content: '', list: [] as Record<string, any>[] },
     announcement: {} as Record<string, any>,
@@ -106,6 +107,7 @@ app.Page({
     onUnload() {
       consoleHomeLeft(app);
       clearTimeout(this.shareRetryTimer);
+      clearTimeout(this.sideLoadTimer);
       clearTimeout(this.videoTimer);
       this.loadToken++;
     },
@@ -134,7 +136,10 @@ app.Page({
           }, () => {});
         }, current);
       }
-      this.sideLoads(token);
+      // The calls for the tasks, updates and questions under the grid and for the dialogs go out from a task of
+      // their own, after the one that draws the first render: sending a call is work of the native part on the same thread.
+      clearTimeout(this.sideLoadTimer);
+      this.sideLoadTimer = setTimeout(() => this.sideLoads(token), 0);
     },
 
     getShopInfo(token: number) {
@@ -167,15 +172,15 @@ app.Page({
         shopInfo: { ...EMPTY_SHOP, ...shop, logo: logo ? app.image.crop(logo, 80, 80) : '', cover: cover ? app.image.crop(cover, 320, 320) : '', system: undefined },
         notice,
         system: grid,
-        // Drawn once, the grid is drawn whole when the shop shows again.
-        gridUpTo: this.gridDrawn ? grid.length : Math.min(grid.length, FIRST_SCREEN_CATEGORIES),
+        // Drawn once, the view is drawn whole when the shop shows again.
+        drawnUpTo: this.gridDrawn ? grid.length + 1 : 0,
         authority,
         view: text(shop.name) ? 'shop' : this.getData().view,
         kefuUrl: serviceChatAddress(userinfo),
       });
       if (!this.gridDrawn) {
         this.gridDrawn = true;
-        countUpInSlices(window, FIRST_SCREEN_CATEGORIES, grid.length, (upTo) => this.setData({ gridUpTo: Math.max(this.getData().gridUpTo, upTo) }));
+        countUpInSlices(window, 0, grid.length + 1, (upTo) => this.setData({ drawnUpTo: Math.max(this.getData().drawnUpTo, upTo) }));
       }
       this.showDialog();
       if (noGoods(shop.my) && noGoods(shop.gh) && noGoods(shop.xh) && !app.session.get('recommendGuide')) {

@@ -154,7 +154,10 @@ export function checkoutPage(variant: CheckoutVariant) {
       ...lineQuantityMethods(app),
       ...(variant.recommendCall ? recommendMethods(app, variant.recommendCall, variant.recommendData) : {}),
       onLoad(options: Record<string, string> = {}) {
-        this.setData({ options, bindPhonePicture: app.image.width(BIND_PHONE_PICTURE, windowWidthOf(app)) });
+        // As `onShow` sets them before the first paint: a logged-in buyer's first render then draws neither the login
+        // form nor the screen of no lines with its recommendations, which `onShow` would take away again.
+        const loggedIn = !!app.checkUser();
+        this.setData({ options, bindPhonePicture: app.image.width(BIND_PHONE_PICTURE, windowWidthOf(app)), isUserLogin: loggedIn, showLoading: loggedIn });
       },
 
       onShow() {
