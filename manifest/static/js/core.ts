@@ -493,6 +493,16 @@ export class ComponentInstance extends Instance {
     const event = { __kyEvent: true, type: name, detail: record?.detail, currentTarget: this.$el, target: this.$el, ...record };
     listener(event);
   }
+
+  /**
+   * `$emit(name, { detail })` without a record around the detail to copy: the
+   * event a component's own `pEvent` fires on each tap, made as one object.
+   */
+  emitDetail(name: string, detail: unknown): void {
+    const listener = this._listeners[name];
+    if (typeof listener !== 'function') return;
+    listener({ __kyEvent: true, type: name, detail, currentTarget: this.$el, target: this.$el });
+  }
 }
 
 // ---- property types ---------------------------------------------------------

@@ -873,22 +873,38 @@ class BlockList {
     const def = this.def;
     const list: any = this.list;
     if (data == null || def.x === null || def.o || def.p || data[def.x] !== list || list.length !== this.rows.length) return false;
-    const known = (def.rd ??= new Map());
-    for (const name of names) {
-      let picked = known.get(name);
-      if (picked === undefined) {
-        picked = def.l.includes(name) ? null : [];
-        for (let s = 0; picked !== null && s < this.def.r.length; s++) {
-          const j = this.def.r[s].includes(name) ? def.q.indexOf(s) : -2;
-          if (j === -1) picked = null;
-          else if (j >= 0) picked.push(j);
-        }
-        known.set(name, picked);
+    // A tap most often names one selector's name: its selectors are answered without a look at the others.
+    if (names.size === 1) {
+      for (const name of names) {
+        const picked = this.pickedBy(name);
+        if (picked === null) return false;
+        for (let i = 0; i < picked.length; i++) this.select(picked[i]);
       }
-      if (picked === null) return false;
+      return true;
     }
-    for (const name of names) for (const j of known.get(name)!) this.select(j);
+    for (const name of names) if (this.pickedBy(name) === null) return false;
+    for (const name of names) {
+      const picked = this.pickedBy(name)!;
+      for (let i = 0; i < picked.length; i++) this.select(picked[i]);
+    }
     return true;
+  }
+
+  /** The selectors through which alone the rows read a name, or null when anything else of the loop reads it (see picks). */
+  private pickedBy(name: string): number[] | null {
+    const def = this.def;
+    const known = (def.rd ??= new Map());
+    let picked = known.get(name);
+    if (picked === undefined) {
+      picked = def.l.includes(name) ? null : [];
+      for (let s = 0; picked !== null && s < def.r.length; s++) {
+        const j = def.r[s].includes(name) ? def.q.indexOf(s) : -2;
+        if (j === -1) picked = null;
+        else if (j >= 0) picked.push(j);
+      }
+      known.set(name, picked);
+    }
+    return picked;
   }
 
   /**
