@@ -1266,9 +1266,26 @@ interface WholeCall {
 
 const NO_SLOTS: number[] = [];
 
+/** A block's index of its slots by the names they read: the compiler's for a block of many slots, else made from the slots' reads on first use. */
+function slotsByName(def: BlockDef): Map<string, number[]> {
+  let byName = def.byName;
+  if (byName !== undefined) return byName;
+  if (def.bn !== undefined) return (def.byName = new Map(def.bn));
+  byName = def.byName = new Map();
+  const reads = def.r;
+  for (let s = 0; s < reads.length; s++) {
+    for (const name of reads[s]) {
+      const slots = byName.get(name);
+      if (slots === undefined) byName.set(name, [s]);
+      else if (slots[slots.length - 1] !== s) slots.push(s);
+    }
+  }
+  return byName;
+}
+
 /** The slots of a block that read any of the names, in their order, through the block's index of slots by name. */
 function slotsReading(def: BlockDef, names: Set<string>): number[] {
-  const byName = (def.byName ??= new Map(def.bn));
+  const byName = slotsByName(def);
   if (names.size === 1) for (const name of names) return byName.get(name) ?? NO_SLOTS;
   let all: number[] | null = null;
   for (const name of names) {
@@ -1408,8 +1425,9 @@ class BlockNodes {
     const def = this.def;
     const names = scope.names;
     const kinds = def.k;
-    // A block of many slots goes straight to those that read a named name; a small one looks at each.
-    const order = names !== null && def.bn !== undefined ? slotsReading(def, names) : null;
+    // A block of many slots, or any block when one name was named (a tap's setData), goes straight to
+    // the slots that read a named name; a small one looks at each for several names.
+    const order = names !== null && (def.bn !== undefined || names.size === 1) ? slotsReading(def, names) : null;
     const reads = names === null || order !== null ? null : def.r;
     const count = order === null ? kinds.length : order.length;
     const base = def.f ?? 0;
