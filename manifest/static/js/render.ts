@@ -237,9 +237,9 @@ function eventDetail(target: any, event: Event): Data {
   return detail;
 }
 
+/** The record of a DOM event other than a tap (see Helpers.h). */
 function wrapDomEvent(event: Event, currentTarget: Element, type: string): DomEventRecord {
   const target = event.target as any;
-  if (type === 'tap') return new DomEventRecord(type, target, currentTarget, null, event);
   // A value typed or chosen is read as the event comes, not when a handler gets round to it.
   const detail = eventDetail(target, event);
   if (type === 'submit' && currentTarget instanceof HTMLFormElement) {
@@ -1736,7 +1736,8 @@ class Helpers {
         if (el !== undefined || (event && !event.__kyEvent)) {
           if (isCatch) event.stopPropagation();
           if (raw === 'confirm' && event.key !== 'Enter') return;
-          event = wrapDomEvent(event, target, raw);
+          // A tap, the most common event, is wrapped here, without the work other events need.
+          event = raw === 'tap' ? new DomEventRecord(raw, event.target, target, null, event) : wrapDomEvent(event, target, raw);
         }
         const method = from === null ? name : toText(target?.[from]);
         const fn = owner[method];
