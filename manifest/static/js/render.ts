@@ -876,7 +876,8 @@ class BlockList {
     // A tap most often names one selector's name: its selectors are answered without a look at the others.
     if (names.size === 1) {
       for (const name of names) {
-        const picked = this.pickedBy(name);
+        let picked = def.rd === undefined ? undefined : def.rd.get(name);
+        if (picked === undefined) picked = this.pickedBy(name);
         if (picked === null) return false;
         for (let i = 0; i < picked.length; i++) this.select(picked[i]);
       }
@@ -1285,7 +1286,7 @@ function slotsByName(def: BlockDef): Map<string, number[]> {
 
 /** The slots of a block that read any of the names, in their order, through the block's index of slots by name. */
 function slotsReading(def: BlockDef, names: Set<string>): number[] {
-  const byName = slotsByName(def);
+  const byName = def.byName ?? slotsByName(def);
   if (names.size === 1) for (const name of names) return byName.get(name) ?? NO_SLOTS;
   let all: number[] | null = null;
   for (const name of names) {
