@@ -461,7 +461,8 @@ export class ComponentInstance extends Instance {
    */
   take(name: string, passed: unknown, field?: string): boolean {
     const declared = this.propertySpecs[name];
-    const value = coerce(passed, declared);
+    // Only an attribute's text takes the declared type: a record, a flag or a number passes as it is.
+    const value = typeof passed === 'string' ? coerce(passed, declared) : passed;
     const old = this._props[name];
     if (value === old && (value === null || typeof value !== 'object')) return false;
     this._props[name] = value;

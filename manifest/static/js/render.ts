@@ -1835,7 +1835,8 @@ class ElementView implements View {
     } finally {
       patchRoot = outer;
     }
-    attachInserted(inserted);
+    // Most renders after the first make no component.
+    if (inserted.length !== 0) attachInserted(inserted);
   }
 
   destroy(leaving = false): void {
