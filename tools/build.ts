@@ -525,7 +525,7 @@ export const RUNTIME_OWN_MEMBERS: readonly string[] = [
   '__blocks', '__kyEvent', '_listeners', '_scope', '_slot',
   'bindHandlers', 'blockDef', 'byField', 'byName', 'byValue', 'catchHandlers', 'changedEntries', 'changedNames', 'componentsById', 'contents', 'createComponentView', 'createPageView',
   'def', 'dropIndexes', 'endComponentAt', 'endRow', 'fieldSlots', 'handRow', 'handlersOf', 'indexes', 'inserted', 'keptSlots', 'keyAt',
-  'noteName', 'notePath', 'noteShown', 'ons', 'pickedBy', 'propertySpecs', 'props', 'protoDoc', 'reconcile', 'refreshEntries', 'renderEntries', 'renderNames', 'rewrite',
+  'noteName', 'notePath', 'noteShown', 'ons', 'propertySpecs', 'props', 'protoDoc', 'reconcile', 'refreshEntries', 'renderEntries', 'renderNames', 'rewrite',
   'selectAt', 'selectorSlots', 'shownItems', 'specs', 'staleOnReconcile', 'tail', 'takeOut', 'typesOf', 'unplace',
 ];
 
