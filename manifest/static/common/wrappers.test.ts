@@ -163,9 +163,9 @@ describe('component wrapper', () => {
 
   it('emits pEvent with the payload as the detail', () => {
     const { component } = register();
-    const instance = { $emit: vi.fn() };
+    const instance = { emitDetail: vi.fn() };
     component.methods.pEvent.call(instance, 'change', { value: 1 });
-    expect(instance.$emit).toHaveBeenCalledWith('change', { detail: { value: 1 } });
+    expect(instance.emitDetail).toHaveBeenCalledWith('change', { value: 1 });
   });
 
   it('uses the mini-program event and paths in that client', () => {

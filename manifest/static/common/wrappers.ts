@@ -143,7 +143,7 @@ export function createComponentWrapper(deps: ComponentWrapperDeps) {
         return this._data;
       };
       methods.pEvent = function pEvent(this: AnyRecord, name: string, payload?: unknown) {
-        this.$emit(name, { detail: payload });
+        this.emitDetail(name, payload);
       };
     }
 

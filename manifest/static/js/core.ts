@@ -461,7 +461,8 @@ export class ComponentInstance extends Instance {
    */
   take(name: string, passed: unknown, field?: string): boolean {
     const declared = this.propertySpecs[name];
-    const value = coerce(passed, declared);
+    // Only an attribute's text takes the declared type: a record, a flag or a number passes as it is.
+    const value = typeof passed === 'string' ? coerce(passed, declared) : passed;
     const old = this._props[name];
     if (value === old && (value === null || typeof value !== 'object')) return false;
     this._props[name] = value;
@@ -492,6 +493,16 @@ export class ComponentInstance extends Instance {
     if (typeof listener !== 'function') return;
     const event = { __kyEvent: true, type: name, detail: record?.detail, currentTarget: this.$el, target: this.$el, ...record };
     listener(event);
+  }
+
+  /**
+   * `$emit(name, { detail })` without a record around the detail to copy: the
+   * event a component's own `pEvent` fires on each tap, made as one object.
+   */
+  emitDetail(name: string, detail: unknown): void {
+    const listener = this._listeners[name];
+    if (typeof listener !== 'function') return;
+    listener({ __kyEvent: true, type: name, detail, currentTarget: this.$el, target: this.$el });
   }
 }
 

@@ -1461,6 +1461,17 @@ describe('components among block markup', () => {
     expect(Object.getPrototypeOf(event)).toBe(Object.prototype);
     expect([event.target, event.currentTarget]).toEqual([tag.$el, tag.$el]);
   });
+
+  it("hand the page a component's pEvent as the same event as $emit with its detail, members in the same order", () => {
+    const got: any[] = [];
+    const view = mountBoth('<x-tag id="t1" label="l" bindpick="picked"></x-tag>', {}, { picked: (event: any) => got.push(event) });
+    const tag = view.page.selectComponent('#t1')!;
+    tag.$emit('pick', { detail: { id: 4 } });
+    tag.emitDetail('pick', { id: 4 });
+    expect(got).toHaveLength(2);
+    expect(got[1]).toEqual(got[0]);
+    expect(Object.keys(got[1])).toEqual(Object.keys(got[0]));
+  });
 });
 
 describe('rows of several nodes', () => {

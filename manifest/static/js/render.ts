@@ -237,9 +237,9 @@ function eventDetail(target: any, event: Event): Data {
   return detail;
 }
 
+/** The record of a DOM event other than a tap (see Helpers.h). */
 function wrapDomEvent(event: Event, currentTarget: Element, type: string): DomEventRecord {
   const target = event.target as any;
-  if (type === 'tap') return new DomEventRecord(type, target, currentTarget, null, event);
   // A value typed or chosen is read as the event comes, not when a handler gets round to it.
   const detail = eventDetail(target, event);
   if (type === 'submit' && currentTarget instanceof HTMLFormElement) {
@@ -873,22 +873,39 @@ class BlockList {
     const def = this.def;
     const list: any = this.list;
     if (data == null || def.x === null || def.o || def.p || data[def.x] !== list || list.length !== this.rows.length) return false;
-    const known = (def.rd ??= new Map());
-    for (const name of names) {
-      let picked = known.get(name);
-      if (picked === undefined) {
-        picked = def.l.includes(name) ? null : [];
-        for (let s = 0; picked !== null && s < this.def.r.length; s++) {
-          const j = this.def.r[s].includes(name) ? def.q.indexOf(s) : -2;
-          if (j === -1) picked = null;
-          else if (j >= 0) picked.push(j);
-        }
-        known.set(name, picked);
+    // A tap most often names one selector's name: its selectors are answered without a look at the others.
+    if (names.size === 1) {
+      for (const name of names) {
+        let picked = def.rd === undefined ? undefined : def.rd.get(name);
+        if (picked === undefined) picked = this.pickedBy(name);
+        if (picked === null) return false;
+        for (let i = 0; i < picked.length; i++) this.select(picked[i]);
       }
-      if (picked === null) return false;
+      return true;
     }
-    for (const name of names) for (const j of known.get(name)!) this.select(j);
+    for (const name of names) if (this.pickedBy(name) === null) return false;
+    for (const name of names) {
+      const picked = this.pickedBy(name)!;
+      for (let i = 0; i < picked.length; i++) this.select(picked[i]);
+    }
     return true;
+  }
+
+  /** The selectors through which alone the rows read a name, or null when anything else of the loop reads it (see picks). */
+  private pickedBy(name: string): number[] | null {
+    const def = this.def;
+    const known = (def.rd ??= new Map());
+    let picked = known.get(name);
+    if (picked === undefined) {
+      picked = def.l.includes(name) ? null : [];
+      for (let s = 0; picked !== null && s < def.r.length; s++) {
+        const j = def.r[s].includes(name) ? def.q.indexOf(s) : -2;
+        if (j === -1) picked = null;
+        else if (j >= 0) picked.push(j);
+      }
+      known.set(name, picked);
+    }
+    return picked;
   }
 
   /**
@@ -1250,9 +1267,26 @@ interface WholeCall {
 
 const NO_SLOTS: number[] = [];
 
+/** A block's index of its slots by the names they read: the compiler's for a block of many slots, else made from the slots' reads on first use. */
+function slotsByName(def: BlockDef): Map<string, number[]> {
+  let byName = def.byName;
+  if (byName !== undefined) return byName;
+  if (def.bn !== undefined) return (def.byName = new Map(def.bn));
+  byName = def.byName = new Map();
+  const reads = def.r;
+  for (let s = 0; s < reads.length; s++) {
+    for (const name of reads[s]) {
+      const slots = byName.get(name);
+      if (slots === undefined) byName.set(name, [s]);
+      else if (slots[slots.length - 1] !== s) slots.push(s);
+    }
+  }
+  return byName;
+}
+
 /** The slots of a block that read any of the names, in their order, through the block's index of slots by name. */
 function slotsReading(def: BlockDef, names: Set<string>): number[] {
-  const byName = (def.byName ??= new Map(def.bn));
+  const byName = def.byName ?? slotsByName(def);
   if (names.size === 1) for (const name of names) return byName.get(name) ?? NO_SLOTS;
   let all: number[] | null = null;
   for (const name of names) {
@@ -1392,8 +1426,9 @@ class BlockNodes {
     const def = this.def;
     const names = scope.names;
     const kinds = def.k;
-    // A block of many slots goes straight to those that read a named name; a small one looks at each.
-    const order = names !== null && def.bn !== undefined ? slotsReading(def, names) : null;
+    // A block of many slots, or any block when one name was named (a tap's setData), goes straight to
+    // the slots that read a named name; a small one looks at each for several names.
+    const order = names !== null && (def.bn !== undefined || names.size === 1) ? slotsReading(def, names) : null;
     const reads = names === null || order !== null ? null : def.r;
     const count = order === null ? kinds.length : order.length;
     const base = def.f ?? 0;
@@ -1702,7 +1737,8 @@ class Helpers {
         if (el !== undefined || (event && !event.__kyEvent)) {
           if (isCatch) event.stopPropagation();
           if (raw === 'confirm' && event.key !== 'Enter') return;
-          event = wrapDomEvent(event, target, raw);
+          // A tap, the most common event, is wrapped here, without the work other events need.
+          event = raw === 'tap' ? new DomEventRecord(raw, event.target, target, null, event) : wrapDomEvent(event, target, raw);
         }
         const method = from === null ? name : toText(target?.[from]);
         const fn = owner[method];
@@ -1799,7 +1835,8 @@ class ElementView implements View {
     } finally {
       patchRoot = outer;
     }
-    attachInserted(inserted);
+    // Most renders after the first make no component.
+    if (inserted.length !== 0) attachInserted(inserted);
   }
 
   destroy(leaving = false): void {
