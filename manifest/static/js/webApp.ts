@@ -4,10 +4,30 @@
 import { App as registerApp, type Data } from './core';
 import { w } from './webView';
 
-function systemInfo() {
+/**
+ * The window's size and pixel ratio. The size is read on first use and kept: in a
+ * web view, reading `innerWidth` or `innerHeight` asks the host document for its
+ * layout, which at the runtime's start (the host has just made the frame) forces a
+ * style recalculation of the whole host in the web view's first task. Read later,
+ * when a page first needs it, the host's layout is mostly clean. A page may still
+ * set either, as on a plain record.
+ */
+function systemInfo(): { windowWidth: number; windowHeight: number; pixelRatio: number } {
+  let width: number | undefined;
+  let height: number | undefined;
   return {
-    windowWidth: w.innerWidth || document.documentElement.clientWidth || 375,
-    windowHeight: w.innerHeight || document.documentElement.clientHeight || 667,
+    get windowWidth() {
+      return (width ??= w.innerWidth || document.documentElement.clientWidth || 375);
+    },
+    set windowWidth(value: number) {
+      width = value;
+    },
+    get windowHeight() {
+      return (height ??= w.innerHeight || document.documentElement.clientHeight || 667);
+    },
+    set windowHeight(value: number) {
+      height = value;
+    },
     pixelRatio: w.devicePixelRatio || 1,
   };
 }
