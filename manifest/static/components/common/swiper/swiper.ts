@@ -8,8 +8,9 @@
 //
 // Making a carousel is the costly part (the control measures and arranges every
 // slide), so it is done in idle periods after the frames that drew the page: the
-// control is made in one and set going in the next, one carousel after another,
-// each step a task of its own with the page's layout already done.
+// control is made in one and set going in the next few (measuring, the loop, the
+// parts, the labels), one carousel after another, each step a task of its own with
+// the page's layout already done.
 import { idleQueue } from '../../../common/idleSlices';
 
 const app = getApp();
@@ -82,21 +83,35 @@ app.Component({
       app.register(KIT_GLOBAL, () => this.start());
     },
 
-    /** Makes the carousel and sets it going, each in an idle slice of its own. */
+    /**
+     * Makes the carousel and sets it going, each step in an idle slice of its own: the
+     * control is made in one, and its start (`init()`) follows in the steps the control
+     * cuts it into (`Swiper.initSteps`), or in one slice where it offers none.
+     */
     start() {
       if (this.removed || this.swiper || this.starting) return;
       this.starting = true;
       let made: any = null;
+      let going: (() => void)[] = [];
       inIdleSlice(() => {
         made = this.make();
-        if (!made) this.starting = false;
-      });
-      inIdleSlice(() => {
-        if (!made) return;
-        this.starting = false;
-        if (this.removed) return;
-        made.init();
-        this.swiper = made;
+        if (!made) {
+          this.starting = false;
+          return;
+        }
+        going = w[KIT_GLOBAL]?.initSteps?.(made) ?? [() => made.init()];
+        going.forEach((step, index) =>
+          inIdleSlice(() => {
+            if (this.removed) {
+              this.starting = false;
+              return;
+            }
+            step();
+            if (index < going.length - 1) return;
+            this.starting = false;
+            this.swiper = made;
+          }),
+        );
       });
     },
 
