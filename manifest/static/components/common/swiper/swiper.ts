@@ -72,15 +72,27 @@ app.Component({
     this.swiper = null;
   },
   methods: {
+    /**
+     * Starts once both the control and its stylesheet have loaded: the stylesheet's rules
+     * reach every element of the page, and were they taken in while the control measures,
+     * that style of the whole page would be worked out inside the control's step instead
+     * of in the frame before it.
+     */
     begin() {
       const base = app.config?.staticPath ?? 'static/';
+      let waiting = 2;
+      const loaded = () => {
+        waiting -= 1;
+        if (!waiting) this.start();
+      };
+      if (typeof w.kySystem?.loadSrc === 'function') w.kySystem.loadSrc(base + KIT_STYLE, loaded);
+      else loaded();
       if (w[KIT_GLOBAL]) {
-        this.start();
+        loaded();
         return;
       }
-      w.kySystem?.loadSrc?.(base + KIT_STYLE);
       w.require(base + KIT_SCRIPT);
-      app.register(KIT_GLOBAL, () => this.start());
+      app.register(KIT_GLOBAL, loaded);
     },
 
     /**
