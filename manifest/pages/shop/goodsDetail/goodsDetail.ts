@@ -161,20 +161,23 @@ app.Page({
       if (plainShopId(shopShortid) && shopShortid !== text(data.options.shopShortid)) app.visitShop(shopShortid);
       const { goods, contentData } = prepareGoods(reply, app.image, { imgWidth, imgHeight: data.imgHeight, filePath: text(app.config?.filePath) });
       const selectedIndex = keptIndex(goods.sku ?? [], data.selectedIndex);
+      const banner = goods.pics.map((pic: string) => ({ pic, title: '' }));
       this.setData({
         data: goods,
         selectedIndex,
         showLoading: false,
         discountsPrice: 0,
-        banner: goods.pics.map((pic: string) => ({ pic, title: '' })),
+        // The carousel shows its first picture with the first screen; the others join it in the first slice.
+        banner: banner.slice(0, 1),
       });
       this.getDiscountsRate();
-      // The first screen is drawn with the reply; the music player, the sections below, the
-      // description and the calls for the shop card, the reviews and the share record follow
-      // in idle slices, dropped once another reply has come or the page has gone.
+      // The first screen is drawn with the reply; the banner's other pictures, the music player,
+      // the sections below, the description and the calls for the shop card, the reviews and the
+      // share record follow in idle slices, dropped once another reply has come or the page has gone.
       const serial = this.detailSerial;
       const current = () => serial === this.detailSerial;
       inIdleSlices(w, [
+        () => current() && banner.length > 1 && this.setData({ banner }),
         () => {
           if (!current()) return;
           if (text(goods.music)) this.showMusic(fileAddress(goods.music, text(app.config?.filePath)));

@@ -114,7 +114,7 @@ describe('page-module renderer', () => {
       return { code: '0', data: { data: ARTICLES, count: 1 } };
     };
     const view = await openHome(EVERY_KIND, { replies: () => h.server.on('//vshopapi/getShopArticleList', firstFill) });
-    expect(atFirstFill).toEqual(['info', 'text', 'image', 'image']);
+    expect(atFirstFill).toEqual(['info', 'text']);
     expect(view.$$('.pm-module')).toHaveLength(19);
   });
 

@@ -42,8 +42,8 @@ const ARTICLE_DETAIL_ROUTE = '../../shop/articleDetail/articleDetail';
 const GOODS_SEARCH_ROUTE = '../../shop/goods/goods';
 const CHAT_ROUTE = '../../shop/chat/chat';
 const PREVIEW_WIDTH = 480;
-/** The modules a phone's first screen holds at most; the ones below come after it has drawn. */
-const FIRST_SCREEN_MODULES = 4;
+/** The modules drawn with the data (the top of the first screen); the ones below come one per slice after it has drawn. */
+const FIRST_SCREEN_MODULES = 2;
 
 function pageWidth(): number {
   return Math.min(windowWidthOf(app), PAGE_WIDTH_CAP);

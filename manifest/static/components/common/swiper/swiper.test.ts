@@ -91,6 +91,27 @@ describe('carousel wrapper', () => {
     expect(loads.sort()).toEqual(['/static/plugins/swiper/swiper-bundle.min.css', '/static/plugins/swiper/swiper-kit.js']);
   });
 
+  it('starts through the start steps the control offers, in order, and is going once the last has run', async () => {
+    const { view, carousels } = await open();
+    const steps: string[] = [];
+    const loader = view.window.kyScriptLoader;
+    view.window.kyScriptLoader = (url: string) => {
+      loader(url);
+      if (url.endsWith('.js')) view.window.Swiper.initSteps = (made: any) => ['classes', 'measure', 'loop'].map((name) => () => steps.push(`${name}:${made.container.id}`));
+    };
+    view.page.setData({ show: true });
+    await view.settle();
+    expect(carousels).toHaveLength(1);
+    expect(steps).toEqual(['classes:banner_box', 'measure:banner_box', 'loop:banner_box']);
+    // Its own start (`init`) is what the steps replace.
+    expect(carousels[0].initialized).toBe(false);
+    view.page.selectComponent('#banner').fit();
+    expect(carousels[0].updates).toBe(1);
+    view.page.setData({ show: false });
+    await view.settle();
+    expect(carousels[0].destroyed).toBe(true);
+  });
+
   it('makes its container a looping carousel turning every 3,500 ms with its dots inside the container', async () => {
     const { view, carousels } = await open();
     view.page.setData({ show: true });

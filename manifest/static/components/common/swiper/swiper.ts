@@ -8,8 +8,9 @@
 //
 // Making a carousel is the costly part (the control measures and arranges every
 // slide), so it is done in idle periods after the frames that drew the page: the
-// control is made in one and set going in the next, one carousel after another,
-// each step a task of its own with the page's layout already done.
+// control is made in one and set going in the next few (measuring, the loop, the
+// parts, the labels), one carousel after another, each step a task of its own with
+// the page's layout already done.
 import { idleQueue } from '../../../common/idleSlices';
 
 const app = getApp();
@@ -71,32 +72,58 @@ app.Component({
     this.swiper = null;
   },
   methods: {
+    /**
+     * Starts once both the control and its stylesheet have loaded: the stylesheet's rules
+     * reach every element of the page, and were they taken in while the control measures,
+     * that style of the whole page would be worked out inside the control's step instead
+     * of in the frame before it.
+     */
     begin() {
       const base = app.config?.staticPath ?? 'static/';
+      let waiting = 2;
+      const loaded = () => {
+        waiting -= 1;
+        if (!waiting) this.start();
+      };
+      if (typeof w.kySystem?.loadSrc === 'function') w.kySystem.loadSrc(base + KIT_STYLE, loaded);
+      else loaded();
       if (w[KIT_GLOBAL]) {
-        this.start();
+        loaded();
         return;
       }
-      w.kySystem?.loadSrc?.(base + KIT_STYLE);
       w.require(base + KIT_SCRIPT);
-      app.register(KIT_GLOBAL, () => this.start());
+      app.register(KIT_GLOBAL, loaded);
     },
 
-    /** Makes the carousel and sets it going, each in an idle slice of its own. */
+    /**
+     * Makes the carousel and sets it going, each step in an idle slice of its own: the
+     * control is made in one, and its start (`init()`) follows in the steps the control
+     * cuts it into (`Swiper.initSteps`), or in one slice where it offers none.
+     */
     start() {
       if (this.removed || this.swiper || this.starting) return;
       this.starting = true;
       let made: any = null;
+      let going: (() => void)[] = [];
       inIdleSlice(() => {
         made = this.make();
-        if (!made) this.starting = false;
-      });
-      inIdleSlice(() => {
-        if (!made) return;
-        this.starting = false;
-        if (this.removed) return;
-        made.init();
-        this.swiper = made;
+        if (!made) {
+          this.starting = false;
+          return;
+        }
+        going = w[KIT_GLOBAL]?.initSteps?.(made) ?? [() => made.init()];
+        going.forEach((step, index) =>
+          inIdleSlice(() => {
+            if (this.removed) {
+              this.starting = false;
+              return;
+            }
+            step();
+            if (index < going.length - 1) return;
+            this.starting = false;
+            this.swiper = made;
+          }),
+        );
       });
     },
 
