@@ -68,7 +68,7 @@ export function setViewHost(host: ViewHost): void {
   viewHost = host;
 }
 
-function reportError(where: string, error: unknown): void {
+export function reportError(where: string, error: unknown): void {
   // One broken handler must not stop the page; the console is where a developer looks.
   (globalThis as any).console?.error?.(`[kyp] ${where}:`, error);
 }
@@ -341,15 +341,6 @@ abstract class Instance {
     } catch (error) {
       reportError(`${this.describe()}.${name}`, error);
       return undefined;
-    }
-  }
-
-  /** A template handler's call of a method it found already: the event is its one argument, a fault is the method's. */
-  callHandler(method: (this: this, event: unknown) => unknown, name: string, event: unknown): void {
-    try {
-      method.call(this, event);
-    } catch (error) {
-      reportError(`${this.describe()}.${name}`, error);
     }
   }
 

@@ -27,6 +27,7 @@ import {
   findComponent,
   holdRenders,
   mountComponentView,
+  reportError,
 } from './core';
 import { isSafeBoundAddress } from './address';
 
@@ -123,29 +124,42 @@ let patchRoot: any = null;
  * elements held as the event reached the root, found in one pass.
  */
 function delegate(this: any, event: Event): void {
-  const path = event.composedPath();
-  const length = path.length;
   const type = event.type;
   // The elements with a handler for the event and their handlers, in turn.
   let found: any[] | null = null;
-  let end = 0;
+  // The view's elements are in the document's own tree (no shadow roots): the
+  // target's ancestors are the event's path up to this root, walked without
+  // making the path's array. One whose tree an earlier listener of the event
+  // took apart no longer reaches the root: the path the browser fixed is read.
+  let path: EventTarget[] | null = null;
+  let at = 0;
+  let el: any = event.target;
   // One expando tells a row's loop and an element's handlers apart: one read per element passed.
-  for (; end < length; end++) {
-    const el: any = path[end];
+  for (;;) {
     if (el === this) break;
-    const on = el[ON];
-    if (on === undefined) continue;
-    if (on instanceof BlockList) {
-      // The row's elements passed already got their handlers only now: they are looked at again.
-      handRow(el);
+    if (el === null || el === undefined) {
+      if (path !== null) return;
+      path = event.composedPath();
+      at = 0;
       found = null;
-      end = -1;
+      el = path[0];
       continue;
     }
-    const handler = on[type];
-    if (typeof handler === 'function') (found ??= []).push(el, handler);
+    const on = el[ON];
+    if (on !== undefined) {
+      if (on instanceof BlockList) {
+        // The row's elements passed already got their handlers only now: they are looked at again.
+        handRow(el);
+        found = null;
+        el = path === null ? event.target : path[(at = 0)];
+        continue;
+      }
+      const handler = on[type];
+      if (typeof handler === 'function') (found ??= []).push(el, handler);
+    }
+    el = path === null ? el.parentNode : path[++at];
   }
-  if (end === length || found === null) return;
+  if (found === null) return;
   holdRenders(true);
   try {
     for (let i = 0; i < found.length; i += 2) {
@@ -1742,7 +1756,14 @@ class Helpers {
         }
         const method = from === null ? name : toText(target?.[from]);
         const fn = owner[method];
-        if (typeof fn === 'function') owner.callHandler(fn, method, event);
+        if (typeof fn === 'function') {
+          // Called here rather than through a method of the instance: a tap runs few enough steps to count each.
+          try {
+            fn.call(owner, event);
+          } catch (error) {
+            reportError(`${owner.describe()}.${method}`, error);
+          }
+        }
         else (globalThis as any).console?.warn?.(`[kyp] ${owner.describe()} has no method "${method}" for ${raw}`);
       };
       byName.set(name, handler);
