@@ -29,6 +29,15 @@ function milliseconds(value: unknown, fallback: number | undefined): number | un
   return Number.isFinite(ms) && ms > 0 ? ms : fallback;
 }
 
+/** Stops a carousel whose container is going away: its touches, its turning, its observers. */
+function letGo(carousel: any): void {
+  try {
+    carousel?.destroy?.(true, false);
+  } catch {
+    /* the container is going away in any case */
+  }
+}
+
 app.Component({
   comName: 'swiper',
   properties: {
@@ -64,11 +73,7 @@ app.Component({
     this.removed = true;
     this.watcher?.disconnect();
     this.watcher = null;
-    try {
-      this.swiper?.destroy?.(true, false);
-    } catch {
-      /* the container is going away in any case */
-    }
+    letGo(this.swiper);
     this.swiper = null;
   },
   methods: {
@@ -103,19 +108,21 @@ app.Component({
     start() {
       if (this.removed || this.swiper || this.starting) return;
       this.starting = true;
-      let made: any = null;
-      let going: (() => void)[] = [];
       inIdleSlice(() => {
-        made = this.make();
+        const made = this.make();
         if (!made) {
           this.starting = false;
           return;
         }
-        going = w[KIT_GLOBAL]?.initSteps?.(made) ?? [() => made.init()];
+        const going: (() => void)[] = w[KIT_GLOBAL]?.initSteps?.(made) ?? [() => made.init()];
         going.forEach((step, index) =>
           inIdleSlice(() => {
             if (this.removed) {
-              this.starting = false;
+              // Gone halfway through its start: what has started (touches, turning) stops with it.
+              if (this.starting) {
+                this.starting = false;
+                letGo(made);
+              }
               return;
             }
             step();
