@@ -8,7 +8,7 @@
 // marking happened to run while the rows were made: at 10,000 rows the same
 // page, with the same objects in its heap snapshot, read 3.4 or 4.0 MB as its
 // start ran in one task or in three, and one more collection before the rows
-// flipped either. So the browser that measures memory marks in whole collections
+// were made moved either of them. So the browser that measures memory marks in whole collections
 // only (MEMORY_JS_FLAGS): the figure then follows what the page keeps, not when
 // the collector ran.
 import type { Browser, Page } from 'playwright-core';
