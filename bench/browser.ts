@@ -12,14 +12,16 @@ export function chromiumPath(): string {
   throw new Error('Chromium was not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
-export function launchChromium(): Promise<Browser> {
+/** `jsFlags`: engine flags the measurement needs (see memory.ts), before any of KY_JSFLAGS. */
+export function launchChromium(jsFlags: string[] = []): Promise<Browser> {
+  // KY_JSFLAGS hands the engine flags for a look at what its tiers do (e.g. `--max-opt=1`); measured runs leave it unset.
+  const flags = [...jsFlags, ...(process.env.KY_JSFLAGS ? [process.env.KY_JSFLAGS] : [])].join(' ');
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     // No back-forward cache: a document navigated away from must not stay alive
     // beside the next one, where its heap and its collections would count.
-    // KY_JSFLAGS hands the engine flags for a look at what its tiers do (e.g. `--max-opt=1`); measured runs leave it unset.
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync', '--disable-back-forward-cache', ...(process.env.KY_JSFLAGS ? [`--js-flags=${process.env.KY_JSFLAGS}`] : [])],
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync', '--disable-back-forward-cache', ...(flags ? [`--js-flags=${flags}`] : [])],
   });
 }
 

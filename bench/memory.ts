@@ -2,9 +2,21 @@
 // once the table holds 1,000 and 10,000 rows; beside it, for scale, the JS heap
 // together with the DOM's own heap (elements, styles, layout), which both sides
 // share almost alike.
+//
+// The heap in use after a full collection also counts space that no object of
+// the page fills, and how much depends on when the collector's incremental
+// marking happened to run while the rows were made: at 10,000 rows the same
+// page, with the same objects in its heap snapshot, read 3.4 or 4.0 MB as its
+// start ran in one task or in three, and one more collection before the rows
+// were made moved either of them. So the browser that measures memory marks in whole collections
+// only (MEMORY_JS_FLAGS): the figure then follows what the page keeps, not when
+// the collector ran.
 import type { Browser, Page } from 'playwright-core';
 import { clickInPage, newBenchPage, openReady, rowState } from './browser';
 import { median, round } from './stats';
+
+/** Engine flags of the browser that measures memory (see above). */
+export const MEMORY_JS_FLAGS = ['--no-incremental-marking'];
 
 export interface HeapFigures {
   /** MB of the JS heap: ready (no rows), 1,000 rows, 10,000 rows. */

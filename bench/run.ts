@@ -9,7 +9,7 @@ import path from 'node:path';
 import { root } from '../tools/build';
 import { launchChromium } from './browser';
 import { measureListOperations, OPERATIONS } from './listOps';
-import { measureMemory } from './memory';
+import { measureMemory, MEMORY_JS_FLAGS } from './memory';
 import { formatPages, measurePages, servePackage } from './pages';
 import { formatTable, type Results } from './report';
 import { serveFolder } from './server';
@@ -90,7 +90,12 @@ async function main(): Promise<void> {
       }
       if (wanted('memory')) {
         log('memory…');
-        results.memory = await measureMemory(browser, server.origin, { ours: OURS_URL, hand: HAND_URL }, 3, log);
+        const memoryBrowser = await launchChromium(MEMORY_JS_FLAGS);
+        try {
+          results.memory = await measureMemory(memoryBrowser, server.origin, { ours: OURS_URL, hand: HAND_URL }, 3, log);
+        } finally {
+          await memoryBrowser.close();
+        }
       }
     } finally {
       await browser.close();
