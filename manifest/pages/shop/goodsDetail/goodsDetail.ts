@@ -50,6 +50,8 @@ app.Page({
     showLoading: true,
     /** The rows under the goods card (supply link, badges, share, the chosen SKU): drawn in the slice after the reply's. */
     rowsShown: false,
+    /** The share sheet (a page of the shared screen without this field has it at once): made in the slice after the rows. */
+    shareSheet: false,
     /** The sections below the first screen (shop card, tickets, description, reviews): drawn after it. */
     belowShown: false,
     data: { name: '', sku: [] as Sku[], salesLevel: {} } as Record<string, any>,
@@ -189,6 +191,7 @@ app.Page({
         this.getDiscountsRate();
         inIdleSlices(w, [
           () => current() && this.setData({ rowsShown: true }),
+          () => this.setData({ shareSheet: true }),
           () => current() && banner.length > 0 && this.setData({ carousel: true }),
           () => current() && banner.length > 1 && this.setData({ banner }),
           () => {
