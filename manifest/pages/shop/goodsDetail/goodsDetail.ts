@@ -198,8 +198,8 @@ app.Page({
             if (!current()) return;
             if (text(goods.music)) this.showMusic(fileAddress(goods.music, text(app.config?.filePath)));
             else this.stopMusic();
-            this.setData({ belowShown: true });
           },
+          () => current() && this.setData({ belowShown: true }),
           () => current() && this.setData({ contentData }),
           () => {
             if (!current()) return;
