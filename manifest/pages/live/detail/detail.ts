@@ -36,6 +36,7 @@ import {
 
 import { DEFAULT_SHOP_LOGO } from '../../../static/common/live/liveLists';
 import { pictureShareData } from '../../../static/common/pictureShare';
+import { inIdleSlices } from '../../../static/common/idleSlices';
 
 const app = getApp();
 
@@ -73,6 +74,8 @@ app.Page({
     liveid: '',
     data: {} as AnyRecord,
     loaded: false,
+    /** The share sheet is made: after the room's first drawing, in an idle slice of its own. */
+    shareSheet: false,
     previewLogo: '',
     officialQr: '',
     shopInfo: {} as AnyRecord,
@@ -411,16 +414,21 @@ app.Page({
           rulesText: text(live.yqcontent),
         };
         const needPay = Number(live.viewPrice) > 0 && Number(live.paystatus) === 0;
-        this.setData({ data, realID, liveid, shopInfo, showTurnprice: rebroadcast, needPay, videoWidth: width, videoHeight: height, loaded: true });
         if (!text(record(live.clienter).account)) {
           this.later(() => {
             app.confirm({ title: '温馨提示', content: '登录后可与大家互动', confirmText: '立即登录', success: (answer: AnyRecord) => answer?.confirm && this.toLogin() });
           }, LOGIN_PROMPT_MS);
         }
-        this.shareData();
-        // What follows the record (the chat, the stream's state, the viewer's shops) is sent from a task of its
-        // own, after the one that drew the record: sending a call is work of the native part on the same thread.
-        if (next) this.later(next, 0);
+        // The reply's task reads the record; it is drawn in the task after, so that reading and
+        // drawing are not one long task. What follows it (the chat, the stream's state, the viewer's
+        // shops) is sent from a task of its own after that one: sending a call is work of the native
+        // part on the same thread. The share sheet is made and given the room's share record in idle
+        // slices after the room is drawn.
+        this.later(() => {
+          this.setData({ data, realID, liveid, shopInfo, showTurnprice: rebroadcast, needPay, videoWidth: width, videoHeight: height, loaded: true });
+          inIdleSlices(window, [() => !this.unloaded && this.setData({ shareSheet: true }), () => !this.unloaded && this.shareData()]);
+          if (next) this.later(next, 0);
+        }, 0);
       });
     },
 
@@ -791,7 +799,8 @@ app.Page({
         onCanPlay: () => {
           if (this.player && !this.player.playing()) app.alert('由于浏览器限制，请手动点击视频播放');
         },
-        onPlaying: () => this.setData({ showMessageBox: true }),
+        // The chat and the foot are drawn in a task after the one that drew the player's first picture.
+        onPlaying: () => this.later(() => this.player && this.setData({ showMessageBox: true }), 0),
       }) as StreamPlayer;
     },
 

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { createHarness, type Harness, type WebView } from '../../../../testing/harness';
 import { logIn } from '../../../../testing/standinReplies';
 import { ICON_GLYPHS } from '../../../../tools/icons';
+import { SHARE_RETRY_MS } from '../../../static/common/shop/sharePath';
 
 let h: Harness;
 afterEach(() => h?.close());
@@ -334,6 +335,8 @@ describe('goods detail: sharing', () => {
   it('shares the page query with an empty own code and without a share shop when there is none', async () => {
     harness();
     const view = await open({ id: '20000001' });
+    // The share sheet is made in an idle slice after the first screen; the record reaches it by the hand-over's next look.
+    await h.tick(SHARE_RETRY_MS);
     const sheet = view.page.selectComponent('#newShareCon').getData();
     expect(sheet.shareData.pagePath).toBe('/p/shop/goodsDetail/goodsDetail?id=20000001&pocode=');
     expect(sheet.loadPicData).toEqual({ ajaxURL: '//vshopapi/getSharePic', requestData: { type: 'goods', url: 'p/shop/goodsDetail/goodsDetail', id: 'g1', shopid: '' } });

@@ -48,11 +48,17 @@ app.Page({
     homeName: '首页',
     shows: clientAdapter(app).shows,
     showLoading: true,
+    /** The rows under the goods card (supply link, badges, share, the chosen SKU): drawn in the slice after the reply's. */
+    rowsShown: false,
+    /** The share sheet (a page of the shared screen without this field has it at once): made in the slice after the rows. */
+    shareSheet: false,
     /** The sections below the first screen (shop card, tickets, description, reviews): drawn after it. */
     belowShown: false,
     data: { name: '', sku: [] as Sku[], salesLevel: {} } as Record<string, any>,
     contentData: [] as unknown[],
     banner: [] as { pic: string; title: string }[],
+    /** The banner's carousel is made: until then its first picture shows as a plain picture in its place. */
+    carousel: false,
     selectedIndex: 0,
     selectedCount: 1,
     selectType: '',
@@ -132,7 +138,7 @@ app.Page({
     },
 
     onUnload() {
-      for (const timer of ['loadTimer', 'countTimer', 'sheetTimer', 'reportTimer', 'shareRetryTimer']) clearTimeout(this[timer]);
+      for (const timer of ['loadTimer', 'drawTimer', 'countTimer', 'sheetTimer', 'reportTimer', 'shareRetryTimer']) clearTimeout(this[timer]);
       this.detailSerial = (this.detailSerial ?? 0) + 1;
       this.stopMusic();
     },
@@ -148,57 +154,68 @@ app.Page({
     },
 
     showDetail(reply: unknown) {
+      clearTimeout(this.drawTimer);
       if (!isRecord(reply)) {
         this.setData({ showLoading: false });
         return;
       }
       const data = this.getData();
       const dynamic = isRecord(reply.dynamicData) && text(reply.dynamicData._id) ? reply.dynamicData : null;
-      if (dynamic) this.setData({ dynamicid: text(dynamic._id), dynamicData: dynamic });
       const goodsBadges = badges(reply.badgelist, 50);
-      this.setData({ badgeshopListall: goodsBadges, badgeshopList: goodsBadges.slice(-3) });
       const shopShortid = text(reply.shopShortid);
       if (plainShopId(shopShortid) && shopShortid !== text(data.options.shopShortid)) app.visitShop(shopShortid);
       const { goods, contentData } = prepareGoods(reply, app.image, { imgWidth, imgHeight: data.imgHeight, filePath: text(app.config?.filePath) });
-      const selectedIndex = keptIndex(goods.sku ?? [], data.selectedIndex);
       const banner = goods.pics.map((pic: string) => ({ pic, title: '' }));
-      this.setData({
-        data: goods,
-        selectedIndex,
-        showLoading: false,
-        discountsPrice: 0,
-        // The carousel shows its first picture with the first screen; the others join it in the first slice.
-        banner: banner.slice(0, 1),
-      });
-      this.getDiscountsRate();
-      // The first screen is drawn with the reply; the banner's other pictures, the music player,
-      // the sections below, the description and the calls for the shop card, the reviews and the
-      // share record follow in idle slices, dropped once another reply has come or the page has gone.
       const serial = this.detailSerial;
       const current = () => serial === this.detailSerial;
-      inIdleSlices(w, [
-        () => current() && banner.length > 1 && this.setData({ banner }),
-        () => {
-          if (!current()) return;
-          if (text(goods.music)) this.showMusic(fileAddress(goods.music, text(app.config?.filePath)));
-          else this.stopMusic();
-          this.setData({ belowShown: true });
-        },
-        () => current() && this.setData({ contentData }),
-        () => {
-          if (!current()) return;
-          this.getSettings();
-          this.getClienter(text(data.options.shopShortid) || shopShortid);
-        },
-        () => {
-          if (!current()) return;
-          this.getEvaluate();
-          if (this.getData().isUserLogin) {
-            app.addpv({ page: app.mixURL('/shop/goodsDetail/goodsDetail', data.options), parms: { type: 'goodsDetail', id: text(data.options.id) }, title: goods.name });
-          }
-          this.setShareData(false);
-        },
-      ]);
+      // The reply's own task reads it; the first screen is drawn in the task after, so that reading
+      // and drawing are not one long task. The rows under the goods card, the carousel, the banner's
+      // other pictures, the music player, the sections below, the description and the calls for the
+      // shop card, the reviews and the share record follow in idle slices, dropped once another
+      // reply has come or the page has gone.
+      this.drawTimer = setTimeout(() => {
+        this.drawTimer = null;
+        if (!current()) return;
+        this.setData({
+          ...(dynamic ? { dynamicid: text(dynamic._id), dynamicData: dynamic } : {}),
+          badgeshopListall: goodsBadges,
+          badgeshopList: goodsBadges.slice(-3),
+          data: goods,
+          selectedIndex: keptIndex(goods.sku ?? [], this.getData().selectedIndex),
+          showLoading: false,
+          discountsPrice: 0,
+          // The first screen shows the banner's first picture (a plain picture until the carousel is
+          // made, in a slice after the first reply); the other pictures join it in the next.
+          banner: banner.slice(0, 1),
+        });
+        this.getDiscountsRate();
+        inIdleSlices(w, [
+          () => current() && this.setData({ rowsShown: true }),
+          () => this.setData({ shareSheet: true }),
+          () => current() && banner.length > 0 && this.setData({ carousel: true }),
+          () => current() && banner.length > 1 && this.setData({ banner }),
+          () => {
+            if (!current()) return;
+            if (text(goods.music)) this.showMusic(fileAddress(goods.music, text(app.config?.filePath)));
+            else this.stopMusic();
+          },
+          () => current() && this.setData({ belowShown: true }),
+          () => current() && this.setData({ contentData }),
+          () => {
+            if (!current()) return;
+            this.getSettings();
+            this.getClienter(text(data.options.shopShortid) || shopShortid);
+          },
+          () => {
+            if (!current()) return;
+            this.getEvaluate();
+            if (this.getData().isUserLogin) {
+              app.addpv({ page: app.mixURL('/shop/goodsDetail/goodsDetail', data.options), parms: { type: 'goodsDetail', id: text(data.options.id) }, title: goods.name });
+            }
+            this.setShareData(false);
+          },
+        ]);
+      }, 0);
     },
 
     showShopInfo(reply: Record<string, any>) {

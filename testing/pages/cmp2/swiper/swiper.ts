@@ -8,6 +8,7 @@ app.Page({
     moduleId: 'swiper',
     show: false,
     timed: false,
+    boxed: false,
     pages: [] as string[][],
     slides: [
       { pic: 'http://127.0.0.1:8080/files/a.jpg', title: '春季上新' },

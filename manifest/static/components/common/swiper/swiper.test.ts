@@ -154,6 +154,18 @@ describe('carousel wrapper', () => {
     expect(plain.options).not.toHaveProperty('effect');
   });
 
+  it('has the height the page gives it, which no turn measures again; without one it takes the height of the slide it shows', async () => {
+    const { view, carousels } = await open();
+    view.page.setData({ show: true, boxed: true });
+    await view.settle();
+    const boxed = carousels.find((c) => c.container.id === 'boxed_box')!;
+    const plain = carousels.find((c) => c.container.id === 'banner_box')!;
+    expect([boxed.options.autoHeight, plain.options.autoHeight]).toEqual([false, true]);
+    expect(view.$('#boxed_box')!.getAttribute('style')).toBe('height:240px');
+    expect(view.$('#boxed_box')!.classList.contains('ky-swiper-boxed')).toBe(true);
+    expect(view.$('#banner_box')!.classList.contains('ky-swiper-boxed')).toBe(false);
+  });
+
   it('shows the slides of its data inside the container', async () => {
     const { view } = await open();
     view.page.setData({ show: true });

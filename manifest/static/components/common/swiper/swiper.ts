@@ -51,6 +51,12 @@ app.Component({
     effect: { type: String, value: '' },
     /** "pages": the slides are the markup inside the tag, each with the class `swiper-slide`. */
     kind: { type: String, value: '' },
+    /**
+     * The carousel's height in px where the page knows it (its pictures are cropped to it): the
+     * carousel and its pictures have their box before any picture arrives, so a picture arriving
+     * lays out nothing around it, and a turn does not measure the slide it turns to.
+     */
+    height: { type: Number, value: 0 },
   },
   ready() {
     // A carousel below the first screen loads and starts once it is scrolled to, not
@@ -157,8 +163,9 @@ app.Component({
         ...(this._props?.effect === 'fade' ? { effect: 'fade', fadeEffect: { crossFade: true } } : {}),
         grabCursor: true,
         updateOnWindowResize: true,
-        // Pages keep the height of the tallest, so the page below does not jump at a turn.
-        autoHeight: !paged,
+        // Pages keep the height of the tallest, so the page below does not jump at a turn; a carousel
+        // of the page's height keeps that.
+        autoHeight: !paged && !(Number(this._props?.height) > 0),
         watchSlidesProgress: true,
         // Slides that the page loads after the carousel exists are taken in.
         observer: true,
