@@ -10,7 +10,7 @@ import { mountNotices } from './notices';
 import { initialStack, stackSearch } from './routes';
 import { loadRegionTable } from './regions';
 import { mountTabBar } from './tabBar';
-import { inTasks } from './tasks';
+import { afterNextFrame, inTasks } from './tasks';
 import { mountTitleBar } from './titleBar';
 
 /** The host's globals; left out of the global Window type, which the web views' scripts share. */
@@ -40,15 +40,18 @@ function start(): void {
     const search = stackSearch(host.webViews.map((view) => view.address));
     if (search && search !== window.location.search) window.history.replaceState(null, '', '/' + search);
   });
+  // The title bar and the tab bar are laid out in frames of their own: the first layout of
+  // each looks up its fonts (and the tab bar fetches its icons), which together make a long task.
+  const afterTabBar = [() => mountNotices(host, required('kyStage')), () => mountDesk(host, required('kyDeskLeft'), required('kyDeskRight'), required('kyPhone')), () => loadRegionTable(document)];
   inTasks(window, [
     ...initialStack(window.location.search, window.location.origin).map((target) => () => void host.open(target)),
     () => {
       mountTitleBar(host, required('kyTitleBar'));
-      mountTabBar(host, required('kyTabBar'));
+      afterNextFrame(window, () => {
+        mountTabBar(host, required('kyTabBar'));
+        inTasks(window, afterTabBar);
+      });
     },
-    () => mountNotices(host, required('kyStage')),
-    () => mountDesk(host, required('kyDeskLeft'), required('kyDeskRight'), required('kyPhone')),
-    () => loadRegionTable(document),
   ]);
 }
 

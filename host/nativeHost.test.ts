@@ -87,6 +87,27 @@ describe('the bridge', () => {
     expect(seen).toEqual(['reply 1', 'after reply 1', 'reply 2', 'after reply 2']);
   });
 
+  it('reads and logs a message in a task of its own, as it was sent, in the order sent', async () => {
+    const { host, openPage } = createTestHost();
+    const page = openPage('shop/index/index');
+    const before = host.log.entries.length;
+    const data = { value: 'sent' };
+    page.bridge.callHandler('kyBridge', { action: 'hasWx', data }, () => {});
+    page.bridge.callHandler('kyBridge', { action: 'noSuchAction', data: '' }, () => {});
+    data.value = 'changed after the send';
+    // The sender's task only queued the messages.
+    expect([host.messages.length, host.log.entries.length]).toEqual([0, before]);
+    await settle();
+    expect(host.messages.map((message) => [message.action, message.data])).toEqual([
+      ['hasWx', { value: 'sent' }],
+      ['noSuchAction', ''],
+    ]);
+    expect(host.log.entries.slice(before).map((entry) => [entry.name, entry.data, entry.ok])).toEqual([
+      ['hasWx', { value: 'sent' }, true],
+      ['noSuchAction', '', false],
+    ]);
+  });
+
   it('keeps events for a page until it registers its handler, but not a reload', () => {
     const { host, connect } = createTestHost();
     const view = host.open({ route: 'shop/index/index', address: '/pages/shop/index/index' });

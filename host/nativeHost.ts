@@ -204,33 +204,43 @@ export class NativeHost {
           queueMicrotask(() => answer(fail(`${String(name)} is undefined`)));
           return;
         }
-        let copy: BridgeMessage;
+        // The message as it is now, read by the host in its own task.
+        let text: string | undefined;
         try {
-          copy = JSON.parse(JSON.stringify(message ?? {})) as BridgeMessage;
+          text = JSON.stringify(message ?? {});
         } catch {
+          text = undefined;
+        }
+        if (text === undefined) {
           queueMicrotask(() => answer(fail('the message cannot be sent as JSON')));
           return;
         }
-        this.receive(view, copy, answer);
+        this.receive(view, text, answer);
       },
     };
   }
 
-  private receive(view: WebView, message: BridgeMessage, reply: (reply: BridgeReply) => void): void {
-    const action = typeof message?.action === 'string' ? message.action : '';
-    const data = message?.data === undefined ? '' : message.data;
-    this.messages.push({ webView: view.id, action, data });
-    const logged = this.log.start('message', view.id, action, data);
-    const answer = (outcome: BridgeReply) => {
-      logged(outcome, !!outcome?.success);
-      reply(outcome);
-    };
-    // A page swapped in without a load is seen first by its messages. Not while a
-    // redirect is loading: the old document may still speak, from the old address.
-    if (this.listening(view) && this.followAddress(view)) this.changed();
-    // Handled in arrival order, after the sender's call has returned, as over a real bridge: in
-    // a task of its own, so that what the host does for it is no part of the page's task.
-    inNextTask(this.env.window, () => void this.dispatch(view, action, data, answer, logged.seq));
+  /**
+   * Queues a message, in arrival order, as over a real bridge: the host reads, logs and
+   * handles it in a task of its own, after the sender's call has returned, so that the
+   * host's work on it is no part of the page's task (a page's start sends many at once).
+   */
+  private receive(view: WebView, text: string, reply: (reply: BridgeReply) => void): void {
+    inNextTask(this.env.window, () => {
+      const message = JSON.parse(text) as BridgeMessage;
+      const action = typeof message?.action === 'string' ? message.action : '';
+      const data = message?.data === undefined ? '' : message.data;
+      this.messages.push({ webView: view.id, action, data });
+      const logged = this.log.start('message', view.id, action, data);
+      const answer = (outcome: BridgeReply) => {
+        logged(outcome, !!outcome?.success);
+        reply(outcome);
+      };
+      // A page swapped in without a load is seen first by its messages. Not while a
+      // redirect is loading: the old document may still speak, from the old address.
+      if (this.listening(view) && this.followAddress(view)) this.changed();
+      void this.dispatch(view, action, data, answer, logged.seq);
+    });
   }
 
   private async dispatch(view: WebView, action: string, data: unknown, answer: (reply: BridgeReply) => void, logSeq: number): Promise<void> {

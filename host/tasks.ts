@@ -35,6 +35,22 @@ export function queuedTasks(window: Window): number {
   return channels.get(window)?.queue.length ?? 0;
 }
 
+/**
+ * Runs `run` in a task of its own after the next frame has been drawn, so that what it
+ * changes is styled and laid out apart from what the steps before it changed. A frame
+ * that does not come soon (a hidden tab draws none) lets it run after `timeoutMs`.
+ */
+export function afterNextFrame(window: Window, run: () => void, timeoutMs = 500): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    inNextTask(window, run);
+  };
+  if (typeof window.requestAnimationFrame === 'function') window.requestAnimationFrame(once);
+  window.setTimeout(once, timeoutMs);
+}
+
 /** Runs the steps in order, each in a task of its own. */
 export function inTasks(window: Window, steps: (() => void)[]): void {
   const queue = [...steps];

@@ -8,7 +8,7 @@ import * as esbuild from 'esbuild';
 import { FORMAT_MEMBERS } from '../manifest/static/common/format';
 import { SHARE_LATER, SHARE_MEMBERS } from '../manifest/static/common/shareOnDemand';
 import { LOGIN_LATER, LOGIN_MEMBERS, LOGIN_SCRIPT as LOGIN_UNDER_STATIC } from '../manifest/static/common/loginOnDemand';
-import { build, bundleRuntime, bundleUnits, JOINED_COMPRESS, JOINED_DEFINES, JOINED_HEAD, PLUGIN_SCRIPTS, componentClosure, defaultSettings, findAllUnits, readShell, readWebShell, OTHER_CLIENTS_ONLY, root, RUNTIME_BUNDLE, RUNTIME_OWN_MEMBERS, RUNTIME_OWN_MODULES, RUNTIME_SCRIPTS, DOM_SCRIPT, FORMAT_SCRIPT, PAGE_SCRIPTS, SANITIZER_SCRIPT, SHARE_SCRIPT, shellWithOneRuntimeScript, TAP_SCRIPT, webPageDocument, writeDocuments } from './build';
+import { build, bundleRuntime, bundleUnits, JOINED_COMPRESS, JOINED_DEFINES, JOINED_HEAD, PLUGIN_SCRIPTS, componentClosure, defaultSettings, findAllUnits, readShell, readWebShell, OTHER_CLIENTS_ONLY, root, RUNTIME_BUNDLE, RUNTIME_OWN_MEMBERS, RUNTIME_OWN_MODULES, RUNTIME_SCRIPTS, DOM_SCRIPT, FORMAT_SCRIPT, PAGE_SCRIPTS, SANITIZER_SCRIPT, SHARE_SCRIPT, SHELL_STYLE_SHEETS, SHELL_STYLES, inlinePageStyles, joinShellStyles, shellWithOneRuntimeScript, shellWithOneStyleSheet, TAP_SCRIPT, webPageDocument, writeDocuments } from './build';
 
 const scratch = mkdtempSync(path.join(os.tmpdir(), 'ky-build-'));
 afterAll(() => rmSync(scratch, { recursive: true, force: true }));
@@ -408,6 +408,53 @@ describe('the build', () => {
       `${rel('fine')}.html:2: <picker> is the component "common/picker", which ${rel('twin')}.json does not register in usingComponents`,
       `${rel('plain')}.html:3: <picker> is the component "common/picker", which ${rel('plain')}.json does not register in usingComponents`,
     ]);
+  });
+
+  describe("an app document's style sheets", () => {
+    it.each([
+      ['joins sheets into one style element, in their order', { a: 'a { x: 1 }', b: 'b { x: 2 }' }, '<style>\na { x: 1 }\nb { x: 2 }\n</style>'],
+      ['leaves out an empty sheet', { a: '  \n', b: 'b { x: 2 }' }, '<style>\nb { x: 2 }\n</style>'],
+      [
+        'keeps a sheet with an address inside as a link, in its place',
+        { a: 'a { x: 1 }', b: 'b { background: url(b.png) }', c: 'c { x: 3 }' },
+        '<style>\na { x: 1 }\n</style>\n<link rel="stylesheet" href="b">\n<style>\nc { x: 3 }\n</style>',
+      ],
+      ['keeps a sheet that would end the style element as a link', { a: 'a::after { content: "</style>" }' }, '<link rel="stylesheet" href="a">'],
+      ['writes nothing for no style', { a: '' }, ''],
+    ] as [string, Record<string, string>, string][])('%s', (_case, sheets, expected) => {
+      expect(inlinePageStyles(Object.keys(sheets), (file) => sheets[file])).toBe(expected);
+    });
+
+    it("links the shell's own sheets as the one file that joins them, where they were, before the page's", async () => {
+      const shell = shellWithOneStyleSheet((await readShell()).shell);
+      const links = [...shell.matchAll(/<link rel="stylesheet" href="([^"]+)">/g)].map((m) => m[1]);
+      expect(links).toEqual([SHELL_STYLES]);
+      expect(shell.indexOf(SHELL_STYLES)).toBeLessThan(shell.indexOf('{{pageStyles}}'));
+      const dir = mkdtempSync(path.join(os.tmpdir(), 'ky-shell-styles-'));
+      SHELL_STYLE_SHEETS.forEach((file, i) => {
+        mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
+        writeFileSync(path.join(dir, file), i === 0 ? `.s${i} {}` : `.s${i} {}\n`);
+      });
+      expect(await joinShellStyles(dir)).toBe(SHELL_STYLE_SHEETS.map((_, i) => `.s${i} {}\n`).join(''));
+      rmSync(dir, { recursive: true, force: true });
+    });
+
+    it("writes a page's components' styles, then its own, into its app document, and links no sheet of theirs", async () => {
+      const units = await findAllUnits();
+      const checkout = units.pages.find((p) => p.id === 'shop/checkout/checkout')!;
+      const closure = componentClosure(checkout, units.byPath);
+      const dir = mkdtempSync(path.join(os.tmpdir(), 'ky-page-styles-'));
+      await writeDocuments(dir, { pages: [checkout], components: [], byPath: units.byPath }, defaultSettings(9000));
+      const html = readFileSync(path.join(dir, 'pages/shop/checkout/checkout.html'), 'utf8');
+      expect([...html.matchAll(/<link rel="stylesheet" href="([^"]+)">/g)].map((m) => m[1])).toEqual([SHELL_STYLES]);
+      const written = [...html.matchAll(/<style>\n([\s\S]*?)\n<\/style>/g)].map((m) => m[1]).join('\n');
+      const sources = [...closure.map((c) => units.byPath.get(c)!.styleFile), checkout.styleFile].filter((file) => existsSync(file));
+      const at = sources.map((file) => written.indexOf(readFileSync(file, 'utf8').trim()));
+      expect(at.every((index) => index >= 0)).toBe(true);
+      expect(at).toEqual([...at].sort((a, b) => a - b));
+      expect(html.indexOf('<style>')).toBeLessThan(html.indexOf(RUNTIME_BUNDLE));
+      rmSync(dir, { recursive: true, force: true });
+    });
   });
 
   it('writes a web document of a page: the loader first, the web client configured, every address absolute', async () => {

@@ -91,6 +91,15 @@ export const RUNTIME_BUNDLE = 'static/js/runtime.js';
 /** The shell's script that makes taps clicks at once, a plain script; the joined file holds it too. */
 export const TAP_SCRIPT = 'static/js/tap.js';
 
+/**
+ * The shell's own style sheets, in its order, and the one file that joins them, which the
+ * web view fetches instead: a web view document's every file is one more request that its
+ * browser makes while it commits the document, in one task. The joined file lies in their
+ * folder, so that an address inside one of them means what it meant.
+ */
+export const SHELL_STYLE_SHEETS = ['static/css/skin.css', 'static/css/kyicon.css', 'static/css/common.css'];
+export const SHELL_STYLES = 'static/css/shell.css';
+
 /** The sanitiser's own script, and the global it defines. */
 export const SANITIZER_SCRIPT = 'static/common/sanitize.js';
 const SANITIZER_GLOBAL = 'kySanitize';
@@ -388,10 +397,46 @@ interface DocumentPlace {
   srcVersion?: string;
 }
 
-/** A shell filled with one page: its template script, its components and its bundle. */
-function fillShell(shell: string, templateScript: string, unit: Unit, closure: string[], settings: Settings, place: DocumentPlace): string {
+/** The style sheets of a page document, its components' then its own, by their address under the package root. */
+function pageStyleFiles(unit: Unit, closure: string[], place: DocumentPlace): string[] {
+  return [...closure.map((c) => componentFile(c, 'css')), `${place.pages}/${unit.id}.css`];
+}
+
+/** Links to style sheets, in their order. */
+const styleLinks = (hrefs: string[]) => hrefs.map((href) => `<link rel="stylesheet" href="${href}">`).join('\n');
+
+/** A style sheet whose text means in the document what it means in its own file: no address, no rule of a sheet's head, nothing that ends a style element. */
+const inlinable = (css: string) => !/url\(|@import|@charset|<\/style/i.test(css);
+
+/**
+ * The page's and its components' style sheets written into the document, in their
+ * order: none of them is a request of its own while the web view commits the
+ * document. A sheet with an address inside (relative to its own file) stays a link
+ * in its place; an empty one goes.
+ */
+export function inlinePageStyles(files: string[], textOf: (file: string) => string): string {
+  const out: string[] = [];
+  let run: string[] = [];
+  const close = () => {
+    if (run.length) out.push(`<style>\n${run.join('\n')}\n</style>`);
+    run = [];
+  };
+  for (const file of files) {
+    const css = textOf(file).trim();
+    if (!css) continue;
+    if (inlinable(css)) run.push(css);
+    else {
+      close();
+      out.push(styleLinks([file]));
+    }
+  }
+  close();
+  return out.join('\n');
+}
+
+/** A shell filled with one page: its template script, its components and its bundle, and its style sheets (`styles`, links to them by default). */
+function fillShell(shell: string, templateScript: string, unit: Unit, closure: string[], settings: Settings, place: DocumentPlace, styles = styleLinks(pageStyleFiles(unit, closure, place).map((file) => place.root + file))): string {
   const page = `${place.root}${place.pages}/${unit.id}`;
-  const styles = [...closure.map((c) => place.root + componentFile(c, 'css')), `${page}.css`].map((href) => `<link rel="stylesheet" href="${href}">`).join('\n');
   const pageScript = templateScript
     .replace('{{url}}', () => escapeScriptJson(page))
     .replace('{{template}}', () => escapeScriptJson(unit.id))
@@ -413,9 +458,13 @@ function fillShell(shell: string, templateScript: string, unit: Unit, closure: s
     .replace('{{pageScripts}}', () => scripts);
 }
 
-/** The page document: the shell page with this page's template script, components and bundle. */
-function pageDocument(shell: string, templateScript: string, unit: Unit, closure: string[], settings: Settings): string {
-  return fillShell(shell, templateScript, unit, closure, settings, { root: '', pages: 'pages' });
+/**
+ * The page document: the shell page with this page's template script, components and bundle;
+ * its style sheets written in when `styleText` reads them (by address under the package root).
+ */
+function pageDocument(shell: string, templateScript: string, unit: Unit, closure: string[], settings: Settings, styleText?: (file: string) => string): string {
+  const place = { root: '', pages: 'pages' };
+  return fillShell(shell, templateScript, unit, closure, settings, place, styleText ? inlinePageStyles(pageStyleFiles(unit, closure, place), styleText) : undefined);
 }
 
 /**
@@ -892,18 +941,34 @@ export async function bundleUnits(units: Unit[], minify = true): Promise<Bundles
   return out;
 }
 
-/** The shell page with its runtime script tags (the tap script's among them) replaced by the one tag of the joined file. */
-export function shellWithOneRuntimeScript(shell: string): string {
+/** The shell page with the tags of `files` (each made by `tag`) replaced by the one tag of `joined`, where the first of them was. */
+function shellWithOneTag(shell: string, files: string[], joined: string, tag: (file: string) => string): string {
   let first = -1;
   let out = shell;
-  for (const script of [...RUNTIME_SCRIPTS, { out: TAP_SCRIPT }]) {
-    const tag = `<script src="${script.out}"></script>`;
-    const at = out.indexOf(tag);
-    if (at < 0) throw new Error(`the shell page does not load ${script.out}`);
+  for (const file of files) {
+    const text = tag(file);
+    const at = out.indexOf(text);
+    if (at < 0) throw new Error(`the shell page does not load ${file}`);
     if (first < 0) first = at;
-    out = out.slice(0, at) + out.slice(at + tag.length).replace(/^\n/, '');
+    out = out.slice(0, at) + out.slice(at + text.length).replace(/^\n/, '');
   }
-  return out.slice(0, first) + `<script src="${RUNTIME_BUNDLE}"></script>\n` + out.slice(first);
+  return out.slice(0, first) + `${tag(joined)}\n` + out.slice(first);
+}
+
+/** The shell page with its runtime script tags (the tap script's among them) replaced by the one tag of the joined file. */
+export function shellWithOneRuntimeScript(shell: string): string {
+  return shellWithOneTag(shell, [...RUNTIME_SCRIPTS.map((script) => script.out), TAP_SCRIPT], RUNTIME_BUNDLE, (file) => `<script src="${file}"></script>`);
+}
+
+/** The shell page with its own style sheets' links replaced by the one link of the file that joins them. */
+export function shellWithOneStyleSheet(shell: string): string {
+  return shellWithOneTag(shell, SHELL_STYLE_SHEETS, SHELL_STYLES, (file) => styleLinks([file]));
+}
+
+/** The shell's own style sheets joined, in their order, from the built package in `outdir`. */
+export async function joinShellStyles(outdir: string): Promise<string> {
+  const texts = await Promise.all(SHELL_STYLE_SHEETS.map((file) => fs.readFile(path.join(outdir, file), 'utf8')));
+  return texts.map((text) => text.replace(/\n?$/, '\n')).join('');
 }
 
 export async function readShell(): Promise<{ shell: string; templateScript: string }> {
@@ -926,17 +991,27 @@ export type { Unit };
  * settings (the server's origin): a build for another port differs from this
  * one in these files alone.
  */
+/** A unit's style sheet as the build writes it, its parts written in; empty for a unit without one. */
+function unitStyle(unit: Unit): string {
+  return existsSync(unit.styleFile) ? inlineStyle(unit.styleFile, PART_PLACES) : '';
+}
+
 export async function writeDocuments(outdir: string, units: Units, settings: Settings): Promise<string[]> {
   const { shell: modular, templateScript } = await readShell();
-  const shell = shellWithOneRuntimeScript(modular);
+  const shell = shellWithOneStyleSheet(shellWithOneRuntimeScript(modular));
   const webShell = await readWebShell();
   const srcVersion = Date.now().toString(36);
   const written: string[] = [];
+  // Each unit's style as the build writes it, read once for all the documents that hold it.
+  const styles = new Map<Unit, string>();
+  const styleOf = (unit: Unit | undefined) => (unit ? (styles.get(unit) ?? styles.set(unit, unitStyle(unit)).get(unit)!) : '');
   for (const page of units.pages) {
     const closure = componentClosure(page, units.byPath);
     const app = path.join(outdir, `pages/${page.id}.html`);
     const web = path.join(outdir, WEB_PAGES_DIR, `${page.id}.html`);
-    await writeFile(app, pageDocument(shell, templateScript, page, closure, settings));
+    // A component the package does not hold has no style to write in.
+    const byFile = new Map<string, Unit | undefined>([...closure.map((c) => [componentFile(c, 'css'), units.byPath.get(c)] as const), [`pages/${page.id}.css`, page]]);
+    await writeFile(app, pageDocument(shell, templateScript, page, closure, settings, (file) => styleOf(byFile.get(file))));
     await writeFile(web, webPageDocument(webShell, templateScript, page, closure, settings, srcVersion));
     written.push(app, web);
   }
@@ -952,9 +1027,8 @@ export async function build(options: BuildOptions): Promise<BuildResult> {
   await Promise.all([...runtime, ...bundles].map(([file, code]) => writeFile(path.join(outdir, file), code)));
 
   for (const unit of units) {
-    const css = unit.styleFile;
     const target = unit.kind === 'page' ? path.join(outdir, `pages/${unit.id}.css`) : path.join(outdir, componentFile(unit.id, 'css'));
-    await writeFile(target, existsSync(css) ? inlineStyle(css, PART_PLACES) : '');
+    await writeFile(target, unitStyle(unit));
   }
   await writeDocuments(outdir, { components, pages, byPath }, options.settings);
 
@@ -971,6 +1045,7 @@ export async function build(options: BuildOptions): Promise<BuildResult> {
   const icons = iconSet([...iconClasses].sort());
   await writeFile(path.join(outdir, 'static/css/kyicon.css'), icons.sheet);
   for (const [file, drawing] of Object.entries(icons.glyphs)) await writeFile(path.join(outdir, 'static/css', GLYPH_FOLDER, file), drawing);
+  await writeFile(path.join(outdir, SHELL_STYLES), await joinShellStyles(outdir));
   await copyVendorPlugins(outdir);
   if (existsSync(path.join(root, 'host/host.ts'))) {
     const result = await esbuild.build({ ...esbuildCommon(minify), entryPoints: [path.join(root, 'host/host.ts')], outfile: path.join(outdir, 'host/host.js'), write: true });

@@ -62,27 +62,6 @@ export function replySucceeded(reply: BridgeReply | undefined): boolean {
   return !!success && success !== 'false';
 }
 
-/** The messages held back while `holdCalls` runs, in the order they were sent; null when none are held. */
-let held: (() => void)[] | null = null;
-
-/**
- * Runs `run` with the messages it sends held back, then sends them in their
- * order, each in a task of its own: the native part's work on a message (the
- * host reads and logs it, and starts its request) is then no part of the task
- * that sent it. A page's start runs so (see kySystem), as its load sends most
- * of its messages at once; the answers come after the send in any case.
- */
-export function holdCalls(run: () => void): void {
-  if (held) return run();
-  const queue: (() => void)[] = (held = []);
-  try {
-    run();
-  } finally {
-    held = null;
-    for (const send of queue) setTimeout(send, 0);
-  }
-}
-
 function makeCall(bridge: NativeBridge) {
   return function call(action: string, options?: Options | ((data: unknown) => void)): void {
     const opts: Options = typeof options === 'function' ? { success: options } : { ...(options ?? {}) };
@@ -90,15 +69,12 @@ function makeCall(bridge: NativeBridge) {
     const fail = typeof opts.fail === 'function' ? opts.fail : () => {};
     const complete = typeof opts.complete === 'function' ? opts.complete : () => {};
     const data = opts.data === undefined ? '' : opts.data;
-    const send = () =>
-      bridge.callHandler(BRIDGE_HANDLER, { action, data }, (reply) => {
-        const record = reply && typeof reply === 'object' ? reply : {};
-        if (replySucceeded(record)) success(record.data === undefined || record.data === null ? {} : record.data);
-        else fail(record.errorMessage);
-        complete(record);
-      });
-    if (held) held.push(send);
-    else send();
+    bridge.callHandler(BRIDGE_HANDLER, { action, data }, (reply) => {
+      const record = reply && typeof reply === 'object' ? reply : {};
+      if (replySucceeded(record)) success(record.data === undefined || record.data === null ? {} : record.data);
+      else fail(record.errorMessage);
+      complete(record);
+    });
   };
 }
 
@@ -119,7 +95,6 @@ wxApp.connect = function connect(callback?: () => void): void {
   waitForBridge((bridge) => {
     bridge.registerHandler(BRIDGE_HANDLER, (message, answer) => receive(wxApp.on, message, answer));
     wxApp.call = makeCall(bridge);
-    wxApp.holdCalls = holdCalls;
     wxApp.call('pageReady');
     callback?.();
   });

@@ -172,16 +172,10 @@ function setCurrent(page: PageInstance | null): void {
 /**
  * Runs `run` in a task of its own, after the tasks already queued: the web view's
  * start comes in pieces, so that no piece is one long task that holds up the
- * main thread (which the host and every other web view share). The messages a
- * piece sends to the native part go after it, where the client's bridge can
- * hold them (the app's `wx.app.holdCalls`).
+ * main thread (which the host and every other web view share).
  */
 function inNextTask(run: Callback): void {
-  setTimeout(() => {
-    const hold = w.wx?.app?.holdCalls;
-    if (typeof hold === 'function') hold(run);
-    else run();
-  }, 0);
+  setTimeout(run, 0);
 }
 
 // Pages wait until the bridge is connected (`start`), so that their first
