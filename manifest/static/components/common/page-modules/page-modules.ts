@@ -42,7 +42,11 @@ const ARTICLE_DETAIL_ROUTE = '../../shop/articleDetail/articleDetail';
 const GOODS_SEARCH_ROUTE = '../../shop/goods/goods';
 const CHAT_ROUTE = '../../shop/chat/chat';
 const PREVIEW_WIDTH = 480;
-/** The modules drawn with the data (the top of the first screen); the ones below come one per slice after it has drawn. */
+/**
+ * The modules of the top of the first screen: each is drawn in a task of its own right after
+ * the one that took the list in (the first drawing of a module kind is the costly part); the
+ * ones below come one per idle slice after them.
+ */
 const FIRST_SCREEN_MODULES = 2;
 
 function pageWidth(): number {
@@ -145,9 +149,10 @@ app.Component({
         this.unprepared = new Set(raw.map((_, index) => index).filter((index) => index >= FIRST_SCREEN_MODULES));
         ({ modules, fill } = applyVisibility(raw.map((module, index) => (this.unprepared.has(index) ? ({ ...module } as ShownModule) : prepareModule(module, context)))));
       }
-      // A long home draws its first screen first and the modules below it in slices that yield,
-      // one more in each slice, a task of its own; the designer draws the whole draft at once.
-      const first = this._props.designer ? modules.length : Math.min(modules.length, FIRST_SCREEN_MODULES);
+      // A home takes its list in with the data and draws it a module per task: the first screen in
+      // the tasks right after, the modules below it in idle slices, one more in each; the designer
+      // draws the whole draft at once.
+      const first = this._props.designer ? modules.length : 0;
       this.setData({ modules, shownUpTo: first, windowWidth: pageWidth() });
       const generation = this.generation;
       countUpInSlices(w, first, modules.length, (upTo) => {
@@ -159,7 +164,7 @@ app.Component({
         }
         // Prepared as a fill prepares it: what the viewer did meanwhile (a tab, a search text) stays.
         this.setData({ shownUpTo: upTo, [`modules[${index}]`]: prepareModule(this.raw[index], moduleContext(), this.getData().modules[index]) });
-      });
+      }, FIRST_SCREEN_MODULES);
       this.fillModules(fill, this.generation);
     },
 
