@@ -32,7 +32,7 @@ import { DEFAULT_SERVICE_BUTTON_PIC, PAGE_WIDTH_CAP } from '../../../common/shop
 import { withQuery } from '../../../common/routeValue';
 import { text } from '../../../common/read';
 import { windowWidthOf } from '../../../common/read';
-import { countUpInSlices } from '../../../common/idleSlices';
+import { countUpInSlices, inNextTasks } from '../../../common/idleSlices';
 
 const app = getApp();
 const w = window as any;
@@ -155,6 +155,9 @@ app.Component({
       const first = this._props.designer ? modules.length : 0;
       this.setData({ modules, shownUpTo: first, windowWidth: pageWidth() });
       const generation = this.generation;
+      // The article and goods modules ask for their records in a task of their own, ahead of the
+      // drawing of the first screen.
+      inNextTasks(w, [() => this.fillModules(fill, generation)]);
       countUpInSlices(w, first, modules.length, (upTo) => {
         if (generation !== this.generation) return;
         const index = upTo - 1;
@@ -165,7 +168,6 @@ app.Component({
         // Prepared as a fill prepares it: what the viewer did meanwhile (a tab, a search text) stays.
         this.setData({ shownUpTo: upTo, [`modules[${index}]`]: prepareModule(this.raw[index], moduleContext(), this.getData().modules[index]) });
       }, FIRST_SCREEN_MODULES);
-      this.fillModules(fill, this.generation);
     },
 
     /** Loads the records of one article or goods module again (the designer, back from the catalogue). */
