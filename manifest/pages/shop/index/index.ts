@@ -22,7 +22,8 @@ app.Page({
     /**
      * The first render draws the page's shell only: the module renderer is made in the task
      * after it (before the shop's modules can have come), the share sheet after the first
-     * screen (or by the first 分享).
+     * screen (or by the first 分享). Until the shop's record comes the renderer is handed
+     * null for it, what it would make of the empty text, without reading that as JSON.
      */
     modulesMade: false,
     shareSheet: false,
