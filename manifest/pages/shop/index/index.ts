@@ -44,7 +44,8 @@ app.Page({
       if (text(options.cycleid)) app.session.set('visitCycleid', options.cycleid);
       this.setData({ options });
       app.checkUser({ goLogin: false, success: () => this.setData({ isUserLogin: true }) });
-      this.load();
+      // The calls go out from the task after the first render, which is then the shell alone.
+      this.loadTimer = setTimeout(() => this.load(), 0);
     },
 
     onShow() {
@@ -74,6 +75,7 @@ app.Page({
     },
 
     onUnload() {
+      clearTimeout(this.loadTimer);
       clearTimeout(this.modulesTimer);
       shared.onUnload.call(this);
     },
