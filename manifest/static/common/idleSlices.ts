@@ -39,11 +39,34 @@ export function idleQueue(window: Window, timeoutMs = 2000): (step: () => void) 
 }
 
 /**
- * Shows a list a part at a time: its first `first` entries came with the data, and
- * `show(upTo)` lets one more in, one slice each, until `total` are shown.
+ * Runs the steps one at a time, each in a task of its own right after the one before
+ * (without waiting for an idle period): work the screen is waiting for, cut so that no
+ * task is long. A step that throws does not hold up the ones after it.
  */
-export function countUpInSlices(window: Window, first: number, total: number, show: (upTo: number) => void): void {
+export function inNextTasks(window: Window, steps: (() => void)[]): void {
+  const run = (at: number) => {
+    if (at >= steps.length) return;
+    window.setTimeout(() => {
+      try {
+        steps[at]();
+      } finally {
+        run(at + 1);
+      }
+    }, 0);
+  };
+  run(0);
+}
+
+/**
+ * Shows a list a part at a time: its first `first` entries came with the data, and
+ * `show(upTo)` lets one more in, one slice each, until `total` are shown. The next
+ * `soon` entries (the rest of the first screen) come first, one task each right after
+ * the data's, the others one per idle slice after them.
+ */
+export function countUpInSlices(window: Window, first: number, total: number, show: (upTo: number) => void, soon = 0): void {
   const steps: (() => void)[] = [];
   for (let upTo = first + 1; upTo <= total; upTo++) steps.push(() => show(upTo));
-  inIdleSlices(window, steps);
+  const now = steps.splice(0, soon);
+  if (now.length) inNextTasks(window, [...now, () => inIdleSlices(window, steps)]);
+  else inIdleSlices(window, steps);
 }

@@ -84,6 +84,20 @@ describe('storefront home: the visit', () => {
     expect(view.page.selectComponent('#newShareCon').getData().loadPicData.pageURL).toBe('../../shop/salesPoster/salesPoster');
   });
 
+  it('makes the share sheet at a 分享 that comes before it was made, with the share record, and opens it', async () => {
+    harness();
+    const view = await open();
+    view.page.setData({ shareSheet: false });
+    await view.settle();
+    expect(view.page.selectComponent('#newShareCon')).toBeFalsy();
+    view.call('toShare');
+    await view.settle();
+    const sheet = view.page.selectComponent('#newShareCon');
+    expect(sheet.getData().open).toBe(true);
+    expect(sheet.getData().shareData).toMatchObject({ title: '禾鸣优选', pagePath: '/p/shop/index/index?id=10000001&pocode=' });
+    expect(view.$('.ky-share-sheet')).not.toBeNull();
+  });
+
   it('writes an empty code into the share path of a visitor without one', async () => {
     harness();
     const view = await open({ id: '10000001' });

@@ -8,8 +8,10 @@ import { storefrontHomeData, storefrontHomeMethods } from '../../../static/commo
 import { text } from '../../../static/common/read';
 import { readScene } from '../../../static/common/scene';
 import { clientAdapter } from '../../../static/common/clientAdapter';
+import { inIdleSlices } from '../../../static/common/idleSlices';
 
 const app = getApp();
+const shared = storefrontHomeMethods(app, 'shop/index/index');
 
 app.Page({
   pageId: 'shop-index',
@@ -17,9 +19,17 @@ app.Page({
     systemId: 'shop',
     moduleId: 'index',
     ...storefrontHomeData(app),
+    /**
+     * The first render draws the page's shell only: the module renderer is made in the task
+     * after it (before the shop's modules can have come), the share sheet after the first
+     * screen (or by the first 分享). Until the shop's record comes the renderer is handed
+     * null for it, what it would make of the empty text, without reading that as JSON.
+     */
+    modulesMade: false,
+    shareSheet: false,
   },
   methods: {
-    ...storefrontHomeMethods(app, 'shop/index/index'),
+    ...shared,
     onLoad(query: Record<string, string>) {
       const options: Record<string, string> = { ...(query ?? {}) };
       const scene = readScene(app, options, [null, 'vcode']);
@@ -34,7 +44,8 @@ app.Page({
       if (text(options.cycleid)) app.session.set('visitCycleid', options.cycleid);
       this.setData({ options });
       app.checkUser({ goLogin: false, success: () => this.setData({ isUserLogin: true }) });
-      this.load();
+      // The calls go out from the task after the first render, which is then the shell alone.
+      this.loadTimer = setTimeout(() => this.load(), 0);
     },
 
     onShow() {
@@ -56,6 +67,36 @@ app.Page({
       }
       this.setData({ visitShopShortId: visited });
       if (this.shareRecord) handShare(this, this.shareRecord);
+    },
+
+    onReady() {
+      this.modulesTimer = setTimeout(() => this.setData({ modulesMade: true }), 0);
+      inIdleSlices(window, [() => this.showShareSheet()]);
+    },
+
+    onUnload() {
+      clearTimeout(this.loadTimer);
+      clearTimeout(this.modulesTimer);
+      shared.onUnload.call(this);
+    },
+
+    /** Makes the share sheet if it is not there yet and hands it the share record; `open` opens it. */
+    showShareSheet(open = false) {
+      const sheet = () => this.selectComponent('#newShareCon');
+      if (this.getData().shareSheet) {
+        if (open) sheet()?.openShare?.();
+        return;
+      }
+      this.setData({ shareSheet: true }, () => {
+        // A page that went meanwhile drew no sheet: nothing to hand.
+        if (!sheet()) return;
+        if (this.shareRecord) handShare(this, this.shareRecord, open);
+        else if (open) sheet().openShare?.();
+      });
+    },
+
+    toShare() {
+      this.showShareSheet(true);
     },
 
     onPullDownRefresh() {

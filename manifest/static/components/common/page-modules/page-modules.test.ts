@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createHarness, type Harness, type WebView } from '../../../../../testing/harness';
 import { standinReplies } from '../../../../../testing/standinReplies';
+import type { ReplyEnvelope } from '../../../common/envelope';
 
 let h: Harness;
 afterEach(() => h?.close());
@@ -103,18 +104,25 @@ describe('page-module renderer', () => {
     expect(view.$$('.pm-goods-entry').length).toBeGreaterThan(10);
   });
 
-  it('draws the modules of the first screen first and those below it in later tasks', async () => {
+  it('draws the first screen a module per task right after the list came, and the modules below it one per idle slice', async () => {
     const drawn = () => (h.stack[0]?.$$('.pm-module') ?? []).map((el) => el.className.replace('pm-module pm-type-', ''));
-    // The first fill is asked with the first render; its answer comes before any later task ran.
-    let atFirstFill: string[] | null = null;
-    const firstFill = async () => {
-      // A few turns of the microtask queue: the render that asked for it is done by then, no timer has run.
-      for (let i = 0; i < 5; i++) await Promise.resolve();
-      atFirstFill ??= drawn();
-      return { code: '0', data: { data: ARTICLES, count: 1 } };
-    };
-    const view = await openHome(EVERY_KIND, { replies: () => h.server.on('//vshopapi/getShopArticleList', firstFill) });
-    expect(atFirstFill).toEqual(['info', 'text']);
+    let release = () => {};
+    const held = () =>
+      h.server.on('//vshopapi/getShopPageSettings', () => new Promise<ReplyEnvelope>((resolve) => (release = () => resolve({ code: '0', data: { sharetemp: 0, settings: EVERY_KIND } }))));
+    const view = await openHome(EVERY_KIND, { replies: held });
+    // The page's idle time, handed out by the test.
+    const idle: (() => void)[] = [];
+    view.window.requestIdleCallback = ((callback: () => void) => idle.push(callback)) as any;
+    release();
+    await view.settle();
+    expect(drawn()).toEqual(['info', 'text']);
+    const counts = [drawn().length];
+    while (idle.length) {
+      idle.shift()!();
+      await view.settle();
+      counts.push(drawn().length);
+    }
+    expect(counts.slice(1).every((count, i) => count - counts[i] <= 1)).toBe(true);
     expect(view.$$('.pm-module')).toHaveLength(19);
   });
 

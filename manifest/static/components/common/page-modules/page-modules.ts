@@ -32,7 +32,7 @@ import { DEFAULT_SERVICE_BUTTON_PIC, PAGE_WIDTH_CAP } from '../../../common/shop
 import { withQuery } from '../../../common/routeValue';
 import { text } from '../../../common/read';
 import { windowWidthOf } from '../../../common/read';
-import { countUpInSlices } from '../../../common/idleSlices';
+import { countUpInSlices, inNextTasks } from '../../../common/idleSlices';
 
 const app = getApp();
 const w = window as any;
@@ -42,7 +42,11 @@ const ARTICLE_DETAIL_ROUTE = '../../shop/articleDetail/articleDetail';
 const GOODS_SEARCH_ROUTE = '../../shop/goods/goods';
 const CHAT_ROUTE = '../../shop/chat/chat';
 const PREVIEW_WIDTH = 480;
-/** The modules drawn with the data (the top of the first screen); the ones below come one per slice after it has drawn. */
+/**
+ * The modules of the top of the first screen: each is drawn in a task of its own right after
+ * the one that took the list in (the first drawing of a module kind is the costly part); the
+ * ones below come one per idle slice after them.
+ */
 const FIRST_SCREEN_MODULES = 2;
 
 function pageWidth(): number {
@@ -145,11 +149,15 @@ app.Component({
         this.unprepared = new Set(raw.map((_, index) => index).filter((index) => index >= FIRST_SCREEN_MODULES));
         ({ modules, fill } = applyVisibility(raw.map((module, index) => (this.unprepared.has(index) ? ({ ...module } as ShownModule) : prepareModule(module, context)))));
       }
-      // A long home draws its first screen first and the modules below it in slices that yield,
-      // one more in each slice, a task of its own; the designer draws the whole draft at once.
-      const first = this._props.designer ? modules.length : Math.min(modules.length, FIRST_SCREEN_MODULES);
+      // A home takes its list in with the data and draws it a module per task: the first screen in
+      // the tasks right after, the modules below it in idle slices, one more in each; the designer
+      // draws the whole draft at once.
+      const first = this._props.designer ? modules.length : 0;
       this.setData({ modules, shownUpTo: first, windowWidth: pageWidth() });
       const generation = this.generation;
+      // The article and goods modules ask for their records in a task of their own, ahead of the
+      // drawing of the first screen.
+      inNextTasks(w, [() => this.fillModules(fill, generation)]);
       countUpInSlices(w, first, modules.length, (upTo) => {
         if (generation !== this.generation) return;
         const index = upTo - 1;
@@ -159,8 +167,7 @@ app.Component({
         }
         // Prepared as a fill prepares it: what the viewer did meanwhile (a tab, a search text) stays.
         this.setData({ shownUpTo: upTo, [`modules[${index}]`]: prepareModule(this.raw[index], moduleContext(), this.getData().modules[index]) });
-      });
-      this.fillModules(fill, this.generation);
+      }, FIRST_SCREEN_MODULES);
     },
 
     /** Loads the records of one article or goods module again (the designer, back from the catalogue). */
