@@ -551,11 +551,11 @@ export function coerce(value: unknown, declared: PropertySpec | undefined): unkn
       return value !== 'false' && value !== '0';
     case Object:
     case Array:
+      // An empty text (a page's field before its data came) is no value, without a thrown parse.
       try {
-        return JSON.parse(value);
-      } catch {
-        return declared.type === Array ? [] : null;
-      }
+        if (value !== '') return JSON.parse(value);
+      } catch {}
+      return declared.type === Array ? [] : null;
     default:
       return value;
   }
