@@ -15,7 +15,7 @@ import { list, records, text } from '../read';
 type AnyRecord = Record<string, any>;
 
 /** The rows of a page of reviews drawn with its reply. */
-export const FIRST_REVIEWS = 3;
+const FIRST_REVIEWS = 3;
 
 /** What a page's reviews are while they are drawn: all that arrived, how many are shown, and which arrival draws them. */
 interface ReviewRows {
