@@ -397,6 +397,59 @@ describe('goods detail: sections, reviews and complaints', () => {
     expect(view.$('#moreReviews')).toBeNull();
   });
 
+  describe('a page of reviews is drawn three rows with its reply, the others one per idle slice', () => {
+    const review = (n: number) => ({ username: `买家${n}`, stars: 4, content: `评价${n}` });
+    const numbers = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => `评价${from + i}`);
+
+    /** The page with its idle periods held: `idle()` runs one of them and what it started. */
+    async function held() {
+      harness();
+      h.server.on('//vshopapi/getGoodsComment', (data) => ({ code: '0', data: { data: Array.from({ length: 10 }, (_, i) => review((data.page - 1) * 10 + i + 1)), count: 30 } }));
+      const view = await h.open('shop/goodsDetail/goodsDetail', { id: '20000001' });
+      view.window.Swiper = QuietCarousel;
+      const periods: (() => void)[] = [];
+      view.window.requestIdleCallback = ((callback: () => void) => periods.push(callback)) as any;
+      const idle = async () => {
+        periods.shift()?.();
+        await view.settle();
+      };
+      await h.tick(500);
+      const shown = () => view.$$('.goods-review-text').map((row) => row.textContent);
+      // The slices of the first screen, up to the one that asks for the reviews and draws the reply's rows.
+      while (!shown().length && periods.length) await idle();
+      return { view, idle, shown, periods };
+    }
+
+    it('shows the first three with the reply and the others slice by slice', async () => {
+      const { idle, shown } = await held();
+      const counts = [shown().length];
+      for (let slice = 0; slice < 7; slice++) {
+        await idle();
+        counts.push(shown().length);
+      }
+      expect(counts).toEqual([3, 4, 5, 6, 7, 8, 9, 10]);
+      expect(shown()).toEqual(numbers(1, 10));
+    });
+
+    it.each([
+      ['a further page goes after the whole first page', ['#moreReviews'], [1, 2], numbers(1, 20)],
+      ['a reload replaces the list that was still being drawn', ['reload'], [1, 1], numbers(1, 10)],
+      ['a reload after a further page replaces both', ['#moreReviews', 'reload'], [1, 2, 1], numbers(1, 10)],
+      ['a further page after a further page goes after both', ['#moreReviews', '#moreReviews'], [1, 2, 3], numbers(1, 30)],
+    ])('%s when it arrives while rows are still to be drawn', async (_, steps, pages, settled) => {
+      const { view, idle, shown, periods } = await held();
+      for (const step of steps) {
+        if (step === 'reload') view.call('getEvaluate');
+        else view.tap(step);
+        await view.settle();
+        expect(periods.length).toBeGreaterThan(0);
+      }
+      while (periods.length) await idle();
+      expect(shown()).toEqual(settled);
+      expect(h.server.callsTo('//vshopapi/getGoodsComment').map((call) => call.data.page)).toEqual(pages);
+    });
+  });
+
   it('previews the tapped picture among the pictures of its own review', async () => {
     harness();
     h.server.on('//vshopapi/getGoodsComment', () => ({ code: '0', data: { data: [{ username: 'a', stars: 5, content: 'x', pics: ['a.png'] }, { username: 'b', stars: 4, content: 'y', pics: ['b1.png', 'b2.png'] }], count: 2 } }));
