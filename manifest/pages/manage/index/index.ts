@@ -13,7 +13,7 @@ import { takeFirstShop } from '../../../static/common/manage/shopChoice';
 import { openServiceChat, serviceChatAddress } from '../../../static/common/manage/service';
 import { FEATURE_UPDATE_CATEGORY } from '../../../static/common/manage/settings';
 import { record, records, text, whole } from '../../../static/common/read';
-import { countUpInSlices, inIdleSlices } from '../../../static/common/idleSlices';
+import { countUpInSlices, inIdleSlices, inNextTasks } from '../../../static/common/idleSlices';
 import { routeValue } from '../../../static/common/routeValue';
 import { handShare, ownCode, shopHomeShareRecord, showShareSheet } from '../../../static/common/shop/sharePath';
 
@@ -154,7 +154,10 @@ app.Page({
         { client: text(app.config?.client), systemjson: 'system.json' },
         (reply: unknown) => {
           if (token !== this.loadToken) return;
-          this.showShop(record(reply));
+          // The shop is drawn in a task after the one that took the reply, so the bridge's work on the
+          // reply and the first render of the shop are not one long task.
+          const shop = record(reply);
+          inNextTasks(window, [() => token === this.loadToken && this.showShop(shop)]);
         },
         (message: unknown) => {
           if (token === this.loadToken) managedShopFailure(app)(message);
