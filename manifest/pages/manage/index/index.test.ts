@@ -240,6 +240,23 @@ describe('console home: dialogs, share and hand-overs', () => {
     expect(share.path).toBe('https://127.0.0.1:8080/p/shop/index/index?from=menu&pocode=PC0010001&id=10000001');
   });
 
+  it('makes the share sheet at a 分享 that comes before it was made, with the share record, and opens it', async () => {
+    h = createHarness();
+    quietSideLoads();
+    h.server.ok('//shopapi/getMyManageShopDetailV3', detail());
+    const view = await openHome();
+    await view.settle();
+    view.page.setData({ shareSheet: false });
+    await view.settle();
+    expect(view.page.selectComponent('#newShareCon')).toBeFalsy();
+    view.tap('#shareShop');
+    await view.settle();
+    const sheet = view.page.selectComponent('#newShareCon');
+    expect(sheet.getData().open).toBe(true);
+    expect(sheet.getData().shareData.pagePath).toBe('/p/shop/index/index?from=menu&pocode=PC0010001&id=10000001');
+    expect(view.$('.ky-share-sheet')).not.toBeNull();
+  });
+
   it('publishes the video that a picker left in publishData, once', async () => {
     h = createHarness();
     quietSideLoads();

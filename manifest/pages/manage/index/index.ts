@@ -13,9 +13,9 @@ import { takeFirstShop } from '../../../static/common/manage/shopChoice';
 import { openServiceChat, serviceChatAddress } from '../../../static/common/manage/service';
 import { FEATURE_UPDATE_CATEGORY } from '../../../static/common/manage/settings';
 import { record, records, text, whole } from '../../../static/common/read';
-import { countUpInSlices } from '../../../static/common/idleSlices';
+import { countUpInSlices, inIdleSlices, inNextTasks } from '../../../static/common/idleSlices';
 import { routeValue } from '../../../static/common/routeValue';
-import { handShare, ownCode, shopHomeShareRecord } from '../../../static/common/shop/sharePath';
+import { handShare, ownCode, shopHomeShareRecord, showShareSheet } from '../../../static/common/shop/sharePath';
 
 const app = getApp();
 const w = window as any;
@@ -74,6 +74,8 @@ app.Page({
     showSchool: true,
     /** In a browser the page draws its own header and tab bar; in the app the native part does. */
     inBrowser: false,
+    /** The share sheet is made after the first screen (or by the first 分享), not in the first render. */
+    shareSheet: false,
   },
   methods: {
     onLoad(options: Record<string, string> = {}) {
@@ -86,6 +88,10 @@ app.Page({
         this.setData({ isUserLogin: true });
         this.load();
       });
+    },
+
+    onReady() {
+      inIdleSlices(window, [() => showShareSheet(this)]);
     },
 
     onShow() {
@@ -148,7 +154,10 @@ app.Page({
         { client: text(app.config?.client), systemjson: 'system.json' },
         (reply: unknown) => {
           if (token !== this.loadToken) return;
-          this.showShop(record(reply));
+          // The shop is drawn in a task after the one that took the reply, so the bridge's work on the
+          // reply and the first render of the shop are not one long task.
+          const shop = record(reply);
+          inNextTasks(window, [() => token === this.loadToken && this.showShop(shop)]);
         },
         (message: unknown) => {
           if (token === this.loadToken) managedShopFailure(app)(message);
@@ -199,7 +208,8 @@ app.Page({
         logo: logo ? app.image.crop(logo, 80, 80) : '',
         wxid: text(shop.wxid),
       });
-      handShare(this, this.shareRecord);
+      // A sheet not made yet takes the record when it is made.
+      if (this.getData().shareSheet) handShare(this, this.shareRecord);
       this.loadedOnce = true;
     },
 
@@ -308,7 +318,7 @@ app.Page({
     },
 
     toShare() {
-      this.selectComponent('#newShareCon')?.openShare?.();
+      showShareSheet(this, true);
     },
 
     scanCode() {

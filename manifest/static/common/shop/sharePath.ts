@@ -75,6 +75,25 @@ export function handShare(page: AnyRecord, record: AnyRecord, open = false): voi
   attempt();
 }
 
+/**
+ * Makes the page's share sheet (drawn while the page's `shareSheet` flag is set) if it is not
+ * there yet, and hands it the page's `shareRecord` once made; `open` opens it. A page draws
+ * the sheet only when it is first needed, not in its first render.
+ */
+export function showShareSheet(page: AnyRecord, open = false): void {
+  const sheet = () => page.selectComponent?.('#newShareCon');
+  if (page.getData().shareSheet) {
+    if (open) sheet()?.openShare?.();
+    return;
+  }
+  page.setData({ shareSheet: true }, () => {
+    // A page that went meanwhile drew no sheet: nothing to hand.
+    if (!sheet()) return;
+    if (page.shareRecord) handShare(page, page.shareRecord, open);
+    else if (open) sheet().openShare?.();
+  });
+}
+
 /** Like `shareQuery`, but the given keys go last, in their order, in place of any keys of the same name. */
 export function shareQueryLast(options: AnyRecord | null | undefined, last: AnyRecord): AnyRecord {
   const rest: AnyRecord = {};
