@@ -3,7 +3,7 @@
 // storefront home's shared part (static/common/shop/storefrontHome.ts).
 import { plainShopId } from '../../../static/common/shop/shopLinks';
 import { DEFAULT_SHOP_SHORT_ID } from '../../../static/common/shop/settings';
-import { handShare } from '../../../static/common/shop/sharePath';
+import { handShare, showShareSheet } from '../../../static/common/shop/sharePath';
 import { storefrontHomeData, storefrontHomeMethods } from '../../../static/common/shop/storefrontHome';
 import { text } from '../../../static/common/read';
 import { readScene } from '../../../static/common/scene';
@@ -71,7 +71,7 @@ app.Page({
 
     onReady() {
       this.modulesTimer = setTimeout(() => this.setData({ modulesMade: true }), 0);
-      inIdleSlices(window, [() => this.showShareSheet()]);
+      inIdleSlices(window, [() => showShareSheet(this)]);
     },
 
     onUnload() {
@@ -80,23 +80,8 @@ app.Page({
       shared.onUnload.call(this);
     },
 
-    /** Makes the share sheet if it is not there yet and hands it the share record; `open` opens it. */
-    showShareSheet(open = false) {
-      const sheet = () => this.selectComponent('#newShareCon');
-      if (this.getData().shareSheet) {
-        if (open) sheet()?.openShare?.();
-        return;
-      }
-      this.setData({ shareSheet: true }, () => {
-        // A page that went meanwhile drew no sheet: nothing to hand.
-        if (!sheet()) return;
-        if (this.shareRecord) handShare(this, this.shareRecord, open);
-        else if (open) sheet().openShare?.();
-      });
-    },
-
     toShare() {
-      this.showShareSheet(true);
+      showShareSheet(this, true);
     },
 
     onPullDownRefresh() {
