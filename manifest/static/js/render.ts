@@ -1224,10 +1224,11 @@ class BlockList {
     // What a row with conditionals and loops shows was rendered whole before it was a block, so
     // pages change its entries in place and set a new list of them: its kept rows compare every slot.
     if (names === null || sameList || this.def.p) return null;
-    const out: number[] = [];
+    // Most often none reads what was named: then no list is made.
+    let out: number[] | null = null;
     const reads = this.def.r;
-    for (let s = 0; s < reads.length; s++) if (readsAny(reads[s], names)) out.push(s);
-    return out;
+    for (let s = 0; s < reads.length; s++) if (readsAny(reads[s], names)) (out ??= []).push(s);
+    return out ?? NO_SLOTS;
   }
 }
 
