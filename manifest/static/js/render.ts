@@ -1097,15 +1097,14 @@ class BlockList {
     // named (a row taken out of a new list of the same entries): that row goes, no other is looked at.
     // Rows without a key stay where they are and show the entries after it, as before.
     if (kept !== null && kept.length === 0 && byIndex.length === 0 && own && count === old.length - 1 && this.def.ki === 0 && this.call.key !== null) {
-      const at = samePrefix(shown, items, 0, count - 1);
-      // The entry is taken out first, so that the rest of both lists compares at the same positions.
-      const gone = shown.splice(at, 1)[0];
-      if (samePrefix(shown, items, at, count - 1) === count) {
+      // One pass: the first entry that differs, then the rest shown one place further on.
+      const at = samePrefix(shown, items, 0, count - 1, 0);
+      if (samePrefix(shown, items, at, count - 1, 1) === count) {
         this.drop(old[at]);
         old.splice(at, 1);
+        shown.splice(at, 1);
         return true;
       }
-      shown.splice(at, 0, gone);
     }
     const stale = this.staleOnReconcile(names, sameList);
     const keptMoved = kept === null || byIndex.length === 0 ? kept : [...new Set([...kept, ...byIndex])];
@@ -1126,7 +1125,7 @@ class BlockList {
     let end = count - 1;
     for (;;) {
       const from = start;
-      start = samePrefix(shown, items, start, Math.min(oldEnd, end));
+      start = samePrefix(shown, items, start, Math.min(oldEnd, end), 0);
       if (!quiet) for (let i = from; i < start; i++) keep(old[i], i, i);
       if (start > oldEnd || start > end || old[start][0] !== this.keyAt(items, indexes, start)) break;
       keep(old[start], start, start);
@@ -1225,10 +1224,11 @@ class BlockList {
     // What a row with conditionals and loops shows was rendered whole before it was a block, so
     // pages change its entries in place and set a new list of them: its kept rows compare every slot.
     if (names === null || sameList || this.def.p) return null;
-    const out: number[] = [];
+    // Most often none reads what was named: then no list is made.
+    let out: number[] | null = null;
     const reads = this.def.r;
-    for (let s = 0; s < reads.length; s++) if (readsAny(reads[s], names)) out.push(s);
-    return out;
+    for (let s = 0; s < reads.length; s++) if (readsAny(reads[s], names)) (out ??= []).push(s);
+    return out ?? NO_SLOTS;
   }
 }
 
@@ -1243,10 +1243,10 @@ function eachOf(nodes: BlockNodes, visit: (node: Node) => void): void {
   }
 }
 
-/** Where, from `start` up to `last`, the entries shown stop being those of `items` at the same positions. */
-function samePrefix(shown: unknown[], items: unknown[], start: number, last: number): number {
+/** Where, from `start` up to `last`, the entries of `items` stop being those shown `shift` places further on. */
+function samePrefix(shown: unknown[], items: unknown[], start: number, last: number, shift: number): number {
   let i = start;
-  while (i <= last && shown[i] === items[i]) i++;
+  while (i <= last && shown[i + shift] === items[i]) i++;
   return i;
 }
 
