@@ -148,6 +148,8 @@ export function checkoutPage(variant: CheckoutVariant) {
       goodsList: [] as AnyRecord[],
       goodsRoute: variant.goodsRoute,
       bindPhonePicture: '',
+      /** The amounts and the bar under the lines: drawn in the task after the first preview's lines. */
+      barShown: false,
       /** The share sheet is made after the first screen (or by the first 分享 or share record), not with the first render. */
       shareSheet: false,
     },
@@ -188,6 +190,7 @@ export function checkoutPage(variant: CheckoutVariant) {
         clearTimeout(this.pickerTimer);
         clearTimeout(this.loadTimer);
         clearTimeout(this.drawTimer);
+        clearTimeout(this.barTimer);
         this.unloaded = true;
       },
 
@@ -258,6 +261,7 @@ export function checkoutPage(variant: CheckoutVariant) {
         const lineType = lines.length && Number(lines[0].goodsCategoryType) !== 1 ? 2 : 1;
         this.setData({ data: preview, lineType, showLoading: false, isLoaded: true });
         if (!lines.length) return;
+        if (!this.getData().barShown && !this.barTimer) this.barTimer = setTimeout(() => this.setData({ barShown: true }), 0);
         if (lineType === 1) {
           if (first) this.getAddress();
           else if (list(this.getData().address?.area).length) this.getFreight();
