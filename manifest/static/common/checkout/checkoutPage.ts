@@ -148,7 +148,7 @@ export function checkoutPage(variant: CheckoutVariant) {
       goodsList: [] as AnyRecord[],
       goodsRoute: variant.goodsRoute,
       bindPhonePicture: '',
-      /** The amounts and the bar under the lines: drawn in the task after the first preview's lines. */
+      /** The delivery and address above the lines, the amounts and the bar under them: drawn in the task after the first preview's lines. */
       barShown: false,
       /** The share sheet is made after the first screen (or by the first 分享 or share record), not with the first render. */
       shareSheet: false,
