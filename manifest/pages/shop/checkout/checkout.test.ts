@@ -110,6 +110,10 @@ describe('shop checkout', () => {
     await h.tick(500);
     const sheet = view.page.selectComponent('#newShareCon');
     expect(sheet.getData().shareData).toMatchObject({ title: '红茶', pagePath: '/p/shop/goodsDetail/goodsDetail?pocode=PC%201&id=gs1', path: 'https://shop.example/p/shop/goodsDetail/goodsDetail?pocode=PC%201&id=gs1' });
+    expect(sheet.getData().open).toBeFalsy();
+    view.tap('#toShare');
+    await view.settle();
+    expect(view.page.selectComponent('#newShareCon').getData().open).toBe(true);
     view.tap('#toOrder');
     await view.settle();
     expect(navigations(view).pop()).toBe('shop/orderDetail/orderDetail?id=o1');

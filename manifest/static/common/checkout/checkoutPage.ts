@@ -29,6 +29,7 @@ import { routeValue, withQuery } from '../routeValue';
 import { recommendMethods } from '../shop/recommendGoods';
 import { list, records, replyRecords, text, windowWidthOf } from '../read';
 import { clientAdapter } from '../clientAdapter';
+import { inIdleSlices } from '../idleSlices';
 
 type AnyRecord = Record<string, any>;
 
@@ -147,6 +148,10 @@ export function checkoutPage(variant: CheckoutVariant) {
       goodsList: [] as AnyRecord[],
       goodsRoute: variant.goodsRoute,
       bindPhonePicture: '',
+      /** The delivery and address above the lines, the amounts and the bar under them: drawn in the task after the first preview's lines. */
+      barShown: false,
+      /** The share sheet is made after the first screen (or by the first 分享 or share record), not with the first render. */
+      shareSheet: false,
     },
     methods: {
       ...addressMethods(app),
@@ -164,8 +169,14 @@ export function checkoutPage(variant: CheckoutVariant) {
         this.setData({ isUserLogin: app.checkUser() });
         app.checkUser(() => {
           this.setData({ isUserLogin: true });
-          this.load();
+          // The calls go out from the task after this one, which draws the first screen before any data.
+          clearTimeout(this.loadTimer);
+          this.loadTimer = setTimeout(() => this.load(), 0);
         });
+      },
+
+      onReady() {
+        inIdleSlices(window, [() => this.unloaded || this.showShareSheet()]);
       },
 
       onPullDownRefresh() {
@@ -177,6 +188,9 @@ export function checkoutPage(variant: CheckoutVariant) {
         clearTimeout(this.shareTimer);
         clearTimeout(this.guardTimer);
         clearTimeout(this.pickerTimer);
+        clearTimeout(this.loadTimer);
+        clearTimeout(this.drawTimer);
+        clearTimeout(this.barTimer);
         this.unloaded = true;
       },
 
@@ -225,26 +239,38 @@ export function checkoutPage(variant: CheckoutVariant) {
               freeShipping: '',
               nodelivery: '',
             };
-            const first = !this.getData().isLoaded;
-            this.freightLines = null;
-            const lineType = lines.length && Number(lines[0].goodsCategoryType) !== 1 ? 2 : 1;
-            this.setData({ data: preview, lineType, showLoading: false, isLoaded: true });
-            if (!lines.length) return;
-            if (lineType === 1) {
-              if (first) this.getAddress();
-              else if (list(this.getData().address?.area).length) this.getFreight();
-              // Without an address no freight comes; a delivery type chosen before still sets the amounts.
-              else if (Number(this.getData().form.deliveryType) !== DELIVERY_MERCHANT) this.resetPrice();
-              return;
-            }
-            this.fillContact(text(reply.userdata?.account));
-            this.resetPrice();
+            // The reply's own task reads it; the task after draws it and asks what follows, so that
+            // reading and drawing are not one long task. A newer load drops it as it drops the reply.
+            clearTimeout(this.drawTimer);
+            this.drawTimer = setTimeout(() => {
+              if (serial === this.previewSerial) this.showPreview(preview, text(reply.userdata?.account));
+            }, 0);
           },
           (message: unknown) => {
             app.tips(typeof message === 'string' && message ? message : '网络请求失败');
             this.setData({ showLoading: false });
           },
         );
+      },
+
+      /** Draws a read preview and asks for what follows it: the address and freight, or the ticket contact. */
+      showPreview(preview: AnyRecord, account: string) {
+        const lines: AnyRecord[] = preview.data;
+        const first = !this.getData().isLoaded;
+        this.freightLines = null;
+        const lineType = lines.length && Number(lines[0].goodsCategoryType) !== 1 ? 2 : 1;
+        this.setData({ data: preview, lineType, showLoading: false, isLoaded: true });
+        if (!lines.length) return;
+        if (!this.getData().barShown && !this.barTimer) this.barTimer = setTimeout(() => this.setData({ barShown: true }), 0);
+        if (lineType === 1) {
+          if (first) this.getAddress();
+          else if (list(this.getData().address?.area).length) this.getFreight();
+          // Without an address no freight comes; a delivery type chosen before still sets the amounts.
+          else if (Number(this.getData().form.deliveryType) !== DELIVERY_MERCHANT) this.resetPrice();
+          return;
+        }
+        this.fillContact(account);
+        this.resetPrice();
       },
 
       /** The buyer's account as the ticket contact, unless the buyer typed another. */
@@ -579,10 +605,20 @@ export function checkoutPage(variant: CheckoutVariant) {
         });
       },
 
-      /** The share sheet may not exist yet when the record is ready: try again every 500 ms. */
+      /** Makes the share sheet if it is not there yet, then runs `then` once it is drawn. */
+      showShareSheet(then?: () => void) {
+        if (this.getData().shareSheet) then?.();
+        else this.setData({ shareSheet: true }, then);
+      },
+
+      /** The share sheet may not be made or started yet when the record is ready: it is made, and tried again every 500 ms. */
       handOverShare(record: AnyRecord) {
         clearTimeout(this.shareTimer);
         if (this.unloaded) return;
+        if (!this.getData().shareSheet) {
+          this.showShareSheet(() => this.handOverShare(record));
+          return;
+        }
         const sheet = this.selectComponent('#newShareCon');
         if (sheet && typeof sheet.reSetData === 'function') {
           sheet.reSetData(record);
@@ -592,7 +628,7 @@ export function checkoutPage(variant: CheckoutVariant) {
       },
 
       toShare() {
-        this.selectComponent('#newShareCon')?.openShare?.();
+        this.showShareSheet(() => this.selectComponent('#newShareCon')?.openShare?.());
       },
 
       toOrder() {
