@@ -253,7 +253,8 @@ describe('the build', () => {
     make('owner', '{ "usingComponents": { "login-gate": "common/nologin" } }');
     writeFileSync(path.join(dir, 's', 'owner', 'owner.html'), '<login-gate id="gate"></login-gate>');
     const units = await findAllUnits([dir]);
-    const bundles = await bundleUnits(units.pages, false);
+    // Only the two pages made here are bundled: the rest of the package is not what is asked.
+    const bundles = await bundleUnits(units.pages.filter((unit) => unit.id.startsWith('s/')), false);
     const code = (id: string) => String(bundles.get(`pages/${id}.js`) ?? '');
     // The page that names the component renders it as one; the other sees a plain tag.
     const componentSlot = /k: \[7\], n: \[\\?"login-gate\\?"\]/;
