@@ -52,6 +52,16 @@ describe('the live room', () => {
     expect(view.sent('showModal')).toHaveLength(0);
   });
 
+  it('makes the share sheet at a 分享 that comes before it was made, and opens it', async () => {
+    const view = await openRoom({ id: '5001' });
+    view.page.setData({ shareSheet: false });
+    await view.settle();
+    expect(view.page.selectComponent('#newShareCon')).toBeFalsy();
+    view.call('toShare');
+    await view.settle();
+    expect(view.page.selectComponent('#newShareCon').getData().open).toBe(true);
+  });
+
   it('asks a viewer of a paid live on air to pay, opens the cashier, and shows the room once paid', async () => {
     const view = await openRoom({ id: '5002' });
     lives().find((l) => l._id === 'lv2').status = 1;

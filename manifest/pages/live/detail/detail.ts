@@ -37,6 +37,7 @@ import {
 import { DEFAULT_SHOP_LOGO } from '../../../static/common/live/liveLists';
 import { pictureShareData } from '../../../static/common/pictureShare';
 import { inIdleSlices } from '../../../static/common/idleSlices';
+import { showShareSheet } from '../../../static/common/shop/sharePath';
 
 const app = getApp();
 
@@ -750,7 +751,8 @@ app.Page({
     },
 
     toShare() {
-      this.selectComponent('#newShareCon')?.openShare?.();
+      // A 分享 before the sheet's idle slice makes it.
+      showShareSheet(this, true);
     },
 
     toLogin() {

@@ -10,6 +10,7 @@
 import { allowanceAfterCart, checkoutLine, isSelfBuy, keptIndex, type Sku } from '../../../static/common/shop/buyArea';
 import { buySheetMethods, goodsDetailMethods } from '../../../static/common/shop/goodsDetailMethods';
 import { fileAddress, prepareGoods } from '../../../static/common/shop/goodsRecord';
+import { showShareSheet } from '../../../static/common/shop/sharePath';
 import { musicData, musicMethods } from '../../../static/common/shop/musicPlayer';
 import { PAGE_WIDTH_CAP } from '../../../static/common/shop/settings';
 import { openRoute, plainShopId } from '../../../static/common/shop/shopLinks';
@@ -352,7 +353,8 @@ app.Page({
         app.request('//shopapi/getShareShops', { goodsid: text(goods.id) }, (list: unknown) => this.offerShops(list));
         return;
       }
-      this.selectComponent('#newShareCon')?.openShare?.();
+      // A 分享 before the sheet's idle slice makes it.
+      showShareSheet(this, true);
     },
 
     onShareTimeline() {
