@@ -724,7 +724,10 @@ class Compiler {
     const slots = def.slots;
     // Rows of several nodes are kept as BlockNodes too, which know their range.
     const structured = multi || slots.some((s) => s.kind === 4 || s.kind === 5 || s.kind >= 7);
-    const branches = slots.map((s, i) => (s.branches ? `${i}: [${s.branches.map((b) => this.defLiteral(fn, b, '')).join(', ')}]` : '')).filter((b) => b !== '');
+    // A conditional's branches are described by functions, which the renderer calls when it first draws the
+    // branch: a large template's first render describes only the branches it shows. Slot content is a literal.
+    const described = (s: BlockSlot, b: BlockOut) => (s.kind === 4 ? `() => (${this.defLiteral(fn, b, '')})` : this.defLiteral(fn, b, ''));
+    const branches = slots.map((s, i) => (s.branches ? `${i}: [${s.branches.map((b) => described(s, b)).join(', ')}]` : '')).filter((b) => b !== '');
     const reads = slots.map((s) => s.reads.filter((read) => !read.startsWith('@')));
     const fields = [
       `t: ${def.tree}`,

@@ -1212,6 +1212,30 @@ describe('blocks with conditionals, nested loops and wrappers', () => {
     }
   });
 
+  it('draw a branch that one instance of a template described first in every other instance of it', () => {
+    // Two pages of one template share its block descriptions: the second finds the branch the first drew.
+    const template = { render: compiled('<p wx:if="{{on}}" class="on">{{n}}<b wx:if="{{n > 1}}">{{n}}</b></p><i wx:else>off {{n}}</i>'), components: {} };
+    const pages = [{ on: false, n: 1 }, { on: true, n: 2 }].map((data) => {
+      const container = document.createElement('div');
+      document.body.appendChild(container);
+      mounted.push(container);
+      const page = new PageInstance({ data }, template, 'test/render/render');
+      page.view = domViewHost.createPageView(page, container);
+      page.renderNow();
+      return { page, container };
+    });
+    expect(pages.map((p) => p.container.innerHTML)).toEqual(['<i>off 1</i>', '<p class="on">2<b>2</b></p>']);
+    for (const [record, shown] of [
+      [{ on: true }, ['<p class="on">1</p>', '<p class="on">2<b>2</b></p>']],
+      [{ on: false, n: 3 }, ['<i>off 3</i>', '<i>off 3</i>']],
+      [{ on: true }, ['<p class="on">3<b>3</b></p>', '<p class="on">3<b>3</b></p>']],
+    ] as const) {
+      for (const { page } of pages) page.setData(record);
+      flush();
+      expect(pages.map((p) => p.container.innerHTML.replace(/<!---->/g, ''))).toEqual(shown);
+    }
+  });
+
   it('show a row whose entry was changed in place when a new list of the same entries is set', () => {
     const source = '<div wx:for="{{files}}"><b wx:if="{{item.done}}">done</b><span wx:else>{{item.percent}}%</span></div>';
     const view = mount(source, { files: [{ percent: 0 }, { percent: 0 }] });

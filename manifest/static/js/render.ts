@@ -402,8 +402,11 @@ interface BlockDef {
   p?: number;
   /** 1 when a row is several sibling nodes (a `<block wx:for>` body), moved and removed as one range. */
   m?: number;
-  /** Per conditional slot, the block of each branch; per component slot, its slot content by `<slot>` name. */
-  b?: Record<number, BlockDef[]>;
+  /**
+   * Per conditional slot, the block of each branch, described by a function until
+   * the branch is first drawn; per component slot, its slot content by `<slot>` name.
+   */
+  b?: Record<number, (BlockDef | (() => BlockDef))[]>;
   /** Where the block's slots start in the slot function it shares with the block around it (a branch's). */
   f?: number;
   /** Slot content's: the name of the `<slot>` it goes to. */
@@ -1411,7 +1414,7 @@ class BlockNodes {
       (globalThis as any).console?.error?.(`[kyp] unknown component <${tag}>`);
       return;
     }
-    const parts = this.def.b?.[s];
+    const parts = this.def.b?.[s] as BlockDef[] | undefined;
     let content: SlotContent | null = null;
     if (parts !== undefined) {
       content = new SlotContent(parts, slot, item, index, scope);
@@ -1507,7 +1510,10 @@ class BlockNodes {
       return;
     }
     const anchor: Node = this.at[s];
-    const nodes = (branches[s] = new BlockNodes(this.def.b![s][n], slot, item, index, this.parentOf(anchor), scope, true));
+    const defs = this.def.b![s];
+    let def = defs[n];
+    if (typeof def === 'function') def = defs[n] = def();
+    const nodes = (branches[s] = new BlockNodes(def, slot, item, index, this.parentOf(anchor), scope, true));
     anchor.parentNode!.insertBefore(nodes.root, anchor);
   }
 
