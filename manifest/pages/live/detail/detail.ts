@@ -136,6 +136,12 @@ app.Page({
       if (options.pocode) app.session.set('vcode', text(options.pocode));
       const files = text(app.config?.filePath);
       this.setData({ options: { ...options }, liveid, previewLogo: files + PREVIEW_LOGO, officialQr: files + OFFICIAL_QR });
+      // The calls go out from tasks after the one that draws the first screen (the first call of a web view is
+      // work of its own); the settings are asked for first, the record after them, as before.
+      this.later(() => this.getLiveSettings(), 0);
+    },
+
+    getLiveSettings() {
       app.request(
         '//set/get',
         { result: ['live'] },
@@ -151,16 +157,18 @@ app.Page({
       const wasLoggedIn = this.getData().isUserLogin;
       const loggedIn = !!app.checkUser();
       this.setData({ isUserLogin: loggedIn });
-      this.load(() => {
-        this.setIMData(this.shown && wasLoggedIn !== loggedIn);
-        this.shown = true;
-        this.getSteamStatus((state: string) => {
-          if (state === 'active') this.setVideoData();
+      this.later(() => {
+        this.load(() => {
+          this.setIMData(this.shown && wasLoggedIn !== loggedIn);
+          this.shown = true;
+          this.getSteamStatus((state: string) => {
+            if (state === 'active') this.setVideoData();
+          });
+          const d = this.getData();
+          if (loggedIn && (Number(d.liveSystemSet.showAddShop) === 1 || viewerKind(d.data, true, 1) === 'store')) this.getMyShopList();
+          else this.setData({ userType: 'user' });
         });
-        const d = this.getData();
-        if (loggedIn && (Number(d.liveSystemSet.showAddShop) === 1 || viewerKind(d.data, true, 1) === 'store')) this.getMyShopList();
-        else this.setData({ userType: 'user' });
-      });
+      }, 0);
     },
 
     getMyShopList() {
