@@ -45,6 +45,8 @@ const VIEWURL_RETRY_MS = 300;
 const LOGIN_PROMPT_MS = 5000;
 const LEAVE_AFTER_MS = 300;
 const SHARE_STEP_MS = 500;
+/** The longest the preview's end waits for an idle slice after the rest of it. */
+const ENTRY_WAIT_MS = 100;
 const MAX_WIDTH = 480;
 const DEFAULT_LOGO = DEFAULT_SHOP_LOGO;
 /** The preview's fixed pictures on the file host: the platform's logo and its official account's code. */
@@ -77,6 +79,8 @@ app.Page({
     loaded: false,
     /** The share sheet is made: after the room's first drawing, in an idle slice of its own. */
     shareSheet: false,
+    /** The preview's end (how to reach the live, and its bar): drawn in the frame after the rest of the preview. */
+    entryShown: false,
     previewLogo: '',
     officialQr: '',
     shopInfo: {} as AnyRecord,
@@ -136,6 +140,12 @@ app.Page({
       if (options.pocode) app.session.set('vcode', text(options.pocode));
       const files = text(app.config?.filePath);
       this.setData({ options: { ...options }, liveid, previewLogo: files + PREVIEW_LOGO, officialQr: files + OFFICIAL_QR });
+      // The calls go out from tasks after the one that draws the first screen (the first call of a web view is
+      // work of its own); the settings are asked for first, the record after them, as before.
+      this.later(() => this.getLiveSettings(), 0);
+    },
+
+    getLiveSettings() {
       app.request(
         '//set/get',
         { result: ['live'] },
@@ -151,16 +161,18 @@ app.Page({
       const wasLoggedIn = this.getData().isUserLogin;
       const loggedIn = !!app.checkUser();
       this.setData({ isUserLogin: loggedIn });
-      this.load(() => {
-        this.setIMData(this.shown && wasLoggedIn !== loggedIn);
-        this.shown = true;
-        this.getSteamStatus((state: string) => {
-          if (state === 'active') this.setVideoData();
+      this.later(() => {
+        this.load(() => {
+          this.setIMData(this.shown && wasLoggedIn !== loggedIn);
+          this.shown = true;
+          this.getSteamStatus((state: string) => {
+            if (state === 'active') this.setVideoData();
+          });
+          const d = this.getData();
+          if (loggedIn && (Number(d.liveSystemSet.showAddShop) === 1 || viewerKind(d.data, true, 1) === 'store')) this.getMyShopList();
+          else this.setData({ userType: 'user' });
         });
-        const d = this.getData();
-        if (loggedIn && (Number(d.liveSystemSet.showAddShop) === 1 || viewerKind(d.data, true, 1) === 'store')) this.getMyShopList();
-        else this.setData({ userType: 'user' });
-      });
+      }, 0);
     },
 
     getMyShopList() {
@@ -427,6 +439,9 @@ app.Page({
         // slices after the room is drawn.
         this.later(() => {
           this.setData({ data, realID, liveid, shopInfo, showTurnprice: rebroadcast, needPay, videoWidth: width, videoHeight: height, loaded: true });
+          // Laid out in one frame with the host's own changes, the whole preview is a long task on a slow phone; its
+          // end moves nothing above it, so it comes in the frame after.
+          if (!this.getData().entryShown) inIdleSlices(window, [() => !this.unloaded && this.setData({ entryShown: true })], ENTRY_WAIT_MS);
           inIdleSlices(window, [() => !this.unloaded && this.setData({ shareSheet: true }), () => !this.unloaded && this.shareData()]);
           if (next) this.later(next, 0);
         }, 0);

@@ -79,6 +79,8 @@ const ORDER_DETAIL_ROUTE = '../../shop/orderDetail/orderDetail';
 const SHARE_RETRY_MS = 500;
 const GUARD_RELEASE_MS = 500;
 const PICKER_RESET_MS = 200;
+/** The longest the amounts and the bar wait for an idle slice after the lines. */
+const BAR_WAIT_MS = 100;
 
 /** `nodelivery` as the names it lists; the server sends a list, an empty text or nothing. */
 function namesOf(value: unknown): string[] {
@@ -148,7 +150,9 @@ export function checkoutPage(variant: CheckoutVariant) {
       goodsList: [] as AnyRecord[],
       goodsRoute: variant.goodsRoute,
       bindPhonePicture: '',
-      /** The delivery and address above the lines, the amounts and the bar under them: drawn in the task after the first preview's lines. */
+      /** The delivery types and the address above the lines: drawn in the task after the first preview's lines. */
+      deliveryShown: false,
+      /** The amounts and the bar under the lines: drawn in an idle slice after the frame that shows the lines. */
       barShown: false,
       /** The share sheet is made after the first screen (or by the first 分享 or share record), not with the first render. */
       shareSheet: false,
@@ -162,7 +166,7 @@ export function checkoutPage(variant: CheckoutVariant) {
         // As `onShow` sets them before the first paint: a logged-in buyer's first render then draws neither the login
         // form nor the screen of no lines with its recommendations, which `onShow` would take away again.
         const loggedIn = !!app.checkUser();
-        this.setData({ options, bindPhonePicture: app.image.width(BIND_PHONE_PICTURE, windowWidthOf(app)), isUserLogin: loggedIn, showLoading: loggedIn });
+        this.setData({ options, isUserLogin: loggedIn, showLoading: loggedIn });
       },
 
       onShow() {
@@ -190,7 +194,7 @@ export function checkoutPage(variant: CheckoutVariant) {
         clearTimeout(this.pickerTimer);
         clearTimeout(this.loadTimer);
         clearTimeout(this.drawTimer);
-        clearTimeout(this.barTimer);
+        clearTimeout(this.deliveryTimer);
         this.unloaded = true;
       },
 
@@ -261,7 +265,14 @@ export function checkoutPage(variant: CheckoutVariant) {
         const lineType = lines.length && Number(lines[0].goodsCategoryType) !== 1 ? 2 : 1;
         this.setData({ data: preview, lineType, showLoading: false, isLoaded: true });
         if (!lines.length) return;
-        if (!this.getData().barShown && !this.barTimer) this.barTimer = setTimeout(() => this.setData({ barShown: true }), 0);
+        if (!this.getData().deliveryShown && !this.deliveryTimer) {
+          this.deliveryTimer = setTimeout(() => {
+            this.setData({ deliveryShown: true });
+            // Laid out with the lines in one frame, the whole screen's first layout is a long task on a slow phone;
+            // what comes under the lines moves nothing that is shown, so it comes in the frame after.
+            inIdleSlices(window, [() => this.unloaded || this.setData({ barShown: true })], BAR_WAIT_MS);
+          }, 0);
+        }
         if (lineType === 1) {
           if (first) this.getAddress();
           else if (list(this.getData().address?.area).length) this.getFreight();
@@ -294,7 +305,9 @@ export function checkoutPage(variant: CheckoutVariant) {
               if (!order || typeof order !== 'object' || text(order.id) === '') return;
               const goodslist = list(order.goodslist);
               const goodsType = Number(goodslist[0]?.goodsCategoryType) === 2 ? 2 : 1;
-              this.setData({ orderInfo: { ...order, goodsType } });
+              // The window's width is read only for the order that shows it: in a web view, reading it asks the host
+              // document for its layout, which in the first screen's task can be a layout of the whole host.
+              this.setData({ orderInfo: { ...order, goodsType }, bindPhonePicture: app.image.width(BIND_PHONE_PICTURE, windowWidthOf(app)) });
               if (goodslist.length === 1 && text(goodslist[0]?.goodshortid) !== '') this.setShareData(text(goodslist[0].goodshortid));
             },
             undefined,

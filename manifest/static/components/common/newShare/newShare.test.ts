@@ -162,6 +162,8 @@ describe('share sheet: poster and codes', () => {
     expect(h.server.last(POSTER_CALL)!.data).toEqual({ id: 7, uid: 'u9' });
     expect(sheet.getData().showSharePic).toBe(true);
     expect(sheet.getData().loadPic).toBe(`${FILES}poster.png`);
+    // The poster is as wide as the window less the panel's margins.
+    expect(sheet.getData().picWidth).toBe(view.app.system.windowWidth - 120);
     expect(sheet.getData().loadPicUrl).toBe(view.app.image.width('poster.png', sheet.getData().picWidth));
     expect(view.$('.ky-share-pic-panel img')!.getAttribute('src')).toBe(sheet.getData().loadPicUrl);
     sheet.closeShare();
@@ -182,6 +184,7 @@ describe('share sheet: poster and codes', () => {
     expect(h.server.last(POSTER_CALL)!.data).toEqual({ id: 7, uid: '' });
     expect(h.server.last(CODE_CALL)!.data).toEqual({ id: 7 });
     expect(sheet.getData().loadCode).toBe(`${FILES}code.png`);
+    expect(sheet.getData().codeWidth).toBe(view.app.system.windowWidth - 120);
     expect(sheet.getData().loadCodeUrl).toBe(view.app.image.width('code.png', sheet.getData().codeWidth));
   });
 

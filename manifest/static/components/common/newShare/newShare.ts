@@ -104,16 +104,25 @@ app.Component({
     loadPic: '',
     loadPicUrl: '',
     loadOk: false,
-    picWidth: windowWidthOf(app) - 120,
+    /** Set when a sheet is made (see `created`). */
+    picWidth: 0,
     showShareCode: false,
     loadCode: '',
     loadCodeUrl: '',
-    codeWidth: windowWidthOf(app) - 120,
+    codeWidth: 0,
     showShareGoodsCode: false,
     loadGoodsCodeUrl: '',
     /** The web client outside WeChat shows the link as a QR picture in a panel of its own. */
     showShareQr: false,
     shareQrUrl: '',
+  },
+  created() {
+    // The window's width is read when a sheet is made, before its first drawing, not when this script runs: in a
+    // web view, reading it asks the host document for its layout, which while the page's scripts are parsed is a
+    // layout of the whole host forced in the middle of them.
+    const width = windowWidthOf(app) - 120;
+    this._data.picWidth = width;
+    this._data.codeWidth = width;
   },
   destroyed() {
     clearTimeout(this.weixinTimer);
