@@ -29,4 +29,29 @@ describe('the desk beside the phone', () => {
     await settle();
     expect([(document.getElementById('kyLiveId') as HTMLInputElement).value, document.getElementById('kyLiveStatus')!.textContent]).toEqual(['5001', '请先在手机上登录']);
   });
+
+  it('keeps the request log at its newest row without laying out a log that is out of sight', async () => {
+    window.requestIdleCallback = ((callback: () => void) => idle.push(callback)) as unknown as typeof window.requestIdleCallback;
+    const { host } = createTestHost();
+    const [left, right, phone] = ['div', 'div', 'div'].map((tag) => document.body.appendChild(document.createElement(tag)));
+    mountDesk(host, left, right, phone);
+    while (idle.length) idle.shift()!();
+    const list = right.querySelector<HTMLElement>('#kyLog')!;
+    // Reading the list's height is what lays it out; its style (or its section's) skipping it is what checkVisibility reports.
+    let heightReads = 0;
+    let inSight = false;
+    Object.defineProperty(list, 'scrollHeight', { get: () => (heightReads++, 500) });
+    list.checkVisibility = () => inSight;
+    const nextFrame = () => new Promise((resolve) => setTimeout(() => requestAnimationFrame(() => resolve(null)), 40));
+    const reads: number[] = [];
+    for (const shown of [false, true]) {
+      inSight = shown;
+      host.log.start('message', 1, shown ? 'getUserInfo' : 'pageReady', {});
+      await nextFrame();
+      await nextFrame();
+      reads.push(heightReads);
+    }
+    expect(reads[0]).toBe(0);
+    expect(reads[1]).toBeGreaterThan(0);
+  });
 });
