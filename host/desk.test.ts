@@ -39,19 +39,25 @@ describe('the desk beside the phone', () => {
     const list = right.querySelector<HTMLElement>('#kyLog')!;
     // Reading the list's height is what lays it out; its style (or its section's) skipping it is what checkVisibility reports.
     let heightReads = 0;
-    let inSight = false;
+    let sectionInSight = true;
     Object.defineProperty(list, 'scrollHeight', { get: () => (heightReads++, 500) });
-    list.checkVisibility = () => inSight;
+    list.checkVisibility = () => sectionInSight;
     const nextFrame = () => new Promise((resolve) => setTimeout(() => requestAnimationFrame(() => resolve(null)), 40));
-    const reads: number[] = [];
-    for (const shown of [false, true]) {
-      inSight = shown;
-      host.log.start('message', 1, shown ? 'getUserInfo' : 'pageReady', {});
+    const readsAfter = async (step: () => void) => {
+      const before = heightReads;
+      step();
+      host.log.start('message', 1, 'pageReady', {});
       await nextFrame();
       await nextFrame();
-      reads.push(heightReads);
-    }
-    expect(reads[0]).toBe(0);
-    expect(reads[1]).toBeGreaterThan(0);
+      return heightReads - before;
+    };
+    const listInSight = (skipped: boolean) => list.dispatchEvent(Object.assign(new Event('contentvisibilityautostatechange'), { skipped }));
+    expect([
+      // Not yet told whether the list shows; then the list in sight in a section that is not; then both in sight.
+      await readsAfter(() => {}),
+      await readsAfter(() => (listInSight(false), (sectionInSight = false))),
+      await readsAfter(() => (sectionInSight = true)),
+    ]).toEqual([0, 0, expect.any(Number)]);
+    expect(heightReads).toBeGreaterThan(0);
   });
 });
