@@ -369,20 +369,23 @@ function mountLog(host: NativeHost, document: Document): HTMLElement {
   };
   // The newest row in sight, at the next frame: the frame lays the list out in any case, where
   // reading its height at once would lay out the whole host in this task. A list out of sight
-  // is not laid out at all (its style skips it): it scrolls to its end once it comes into sight.
+  // is not laid out at all (its style, or its section's, skips it): reading its height there would
+  // lay out what the style skips, so it scrolls to its end once it comes into sight instead. Until
+  // the browser has told whether the new list is in sight, it counts as out of sight.
   let scrolling = false;
-  let outOfSight = false;
+  let outOfSight = true;
   list.addEventListener('contentvisibilityautostatechange', (event) => {
     outOfSight = (event as Event & { skipped?: boolean }).skipped === true;
     if (!outOfSight) keepAtEnd();
   });
+  const skipped = () => outOfSight || list.checkVisibility?.({ contentVisibilityAuto: true }) === false;
   const keepAtEnd = () => {
     if (scrolling) return;
     scrolling = true;
     const window = document.defaultView;
     const scroll = () => {
       scrolling = false;
-      if (!outOfSight) list.scrollTop = list.scrollHeight;
+      if (!skipped()) list.scrollTop = list.scrollHeight;
     };
     if (window?.requestAnimationFrame) window.requestAnimationFrame(scroll);
     else scroll();

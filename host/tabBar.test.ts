@@ -42,6 +42,10 @@ describe('the native tab bar', () => {
     expect(host.webViews.map((view) => view.route)).toEqual(['manage/my/my']);
     expect(console.view.closed).toBe(true);
     expect(nav.querySelector('[aria-current]')!.textContent).toBe('我的');
+    // The glyphs follow the labels a frame later.
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    await settle();
+    expect([...nav.querySelectorAll('.ky-tab-icon')].map((icon) => icon.className)).toEqual(TAB_BARS.find((bar) => bar.id === 'console')!.tabs.map((tab) => `ky-tab-icon ${tab.icon}`));
   });
 
   it('draws every tab with a glyph of the icon sheet', async () => {

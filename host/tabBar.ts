@@ -5,6 +5,7 @@
 import { element } from './dom';
 import type { NativeHost } from './nativeHost';
 import { HOME_ROUTE, pageAddress } from './routes';
+import { afterNextFrame } from './tasks';
 
 export interface Tab {
   label: string;
@@ -82,17 +83,23 @@ export function mountTabBar(host: NativeHost, nav: HTMLElement): void {
       return;
     }
     nav.dataset.bar = found.bar.id;
+    const icons = found.bar.tabs.map((tab) => ({ tab, icon: element(document, 'i', { className: 'ky-tab-icon', attributes: { 'aria-hidden': 'true' } }) }));
     nav.replaceChildren(
-      ...found.bar.tabs.map((tab) => {
+      ...icons.map(({ tab, icon }) => {
         const current = tab === found.tab;
         const item = element(document, 'button', { className: `ky-tab${current ? ' ky-tab-current' : ''}`, attributes: { type: 'button', 'data-tab': tab.route, ...(current ? { 'aria-current': 'page' } : {}) } }, [
-          element(document, 'i', { className: `ky-tab-icon ${tab.icon}`, attributes: { 'aria-hidden': 'true' } }),
+          icon,
           element(document, 'span', { className: 'ky-tab-label', text: tab.label }),
         ]);
         item.addEventListener('click', () => host.switchTab({ route: tab.route, address: pageAddress(tab.route) }));
         return item;
       }),
     );
+    // The glyphs come a frame after the labels: styling an icon fetches its picture, and together
+    // with the labels' first layout (which looks up their font) the bar's frame is a long task.
+    afterNextFrame(document.defaultView ?? window, () => {
+      for (const { tab, icon } of icons) icon.classList.add(tab.icon);
+    });
   };
   host.onChange(update);
   update();
