@@ -487,10 +487,11 @@ export class ComponentInstance extends Instance {
   }
 
   /**
-   * `$emit(name, { detail })` without a record around the detail to copy: the
-   * event a component's own `pEvent` fires on each tap, made as one object.
+   * A component's `pEvent(name, detail)`: `$emit(name, { detail })` without a
+   * record around the detail to copy, the event made as one object. It is the
+   * instance's own method, so that a tap that fires it makes no call more.
    */
-  emitDetail(name: string, detail: unknown): void {
+  pEvent(name: string, detail: unknown): void {
     const listener = this._listeners[name];
     if (typeof listener !== 'function') return;
     listener({ __kyEvent: true, type: name, detail, currentTarget: this.$el, target: this.$el });

@@ -125,8 +125,11 @@ let patchRoot: any = null;
  */
 function delegate(this: any, event: Event): void {
   const type = event.type;
-  // The elements with a handler for the event and their handlers, in turn.
-  let found: any[] | null = null;
+  // The elements with a handler for the event and their handlers, in turn: the
+  // first in two locals (a tap most often finds one), any others in a list.
+  let first: any = null;
+  let handler: any = null;
+  let more: any[] | null = null;
   // The view's elements are in the document's own tree (no shadow roots): the
   // target's ancestors are the event's path up to this root, walked without
   // making the path's array. One whose tree an earlier listener of the event
@@ -141,7 +144,7 @@ function delegate(this: any, event: Event): void {
       if (path !== null) return;
       path = event.composedPath();
       at = 0;
-      found = null;
+      first = more = null;
       el = path[0];
       continue;
     }
@@ -150,25 +153,29 @@ function delegate(this: any, event: Event): void {
       if (on instanceof BlockList) {
         // The row's elements passed already got their handlers only now: they are looked at again.
         handRow(el);
-        found = null;
+        first = more = null;
         el = path === null ? event.target : path[(at = 0)];
         continue;
       }
-      const handler = on[type];
-      if (typeof handler === 'function') (found ??= []).push(el, handler);
+      const own = on[type];
+      if (typeof own === 'function') {
+        if (first === null) (first = el), (handler = own);
+        else (more ??= []).push(el, own);
+      }
     }
     el = path === null ? el.parentNode : path[++at];
   }
-  if (found === null) return;
+  if (first === null) return;
   holdRenders(true);
   try {
-    for (let i = 0; i < found.length; i += 2) {
-      found[i + 1](event, found[i]);
-      if (event.cancelBubble) {
-        event.stopImmediatePropagation();
-        return;
+    handler(event, first);
+    if (more !== null && !event.cancelBubble) {
+      for (let i = 0; i < more.length; i += 2) {
+        more[i + 1](event, more[i]);
+        if (event.cancelBubble) break;
       }
     }
+    if (event.cancelBubble) event.stopImmediatePropagation();
   } finally {
     holdRenders(false);
   }
@@ -754,7 +761,7 @@ class BlockList {
       for (let i = 0; i < events.length; i++) {
         const el = events[i][0](root);
         if (el) el[ON] = ons[i];
-      }
+        }
     } catch {
       // A row whose elements someone else's code took apart has no handlers to give.
     }
