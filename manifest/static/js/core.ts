@@ -107,9 +107,12 @@ export function flush(): void {
   while (dirty.size && guard++ < 100) {
     // Most flushes follow one handler's setData on one instance: nothing to order.
     if (dirty.size === 1) {
+      // The one scheduled last is most often the one left: taking it out empties the set.
       let only = lastDirty;
-      if (only === null || !dirty.has(only)) for (const instance of dirty) only = instance;
-      dirty.clear();
+      if (only === null || !dirty.delete(only)) {
+        for (const instance of dirty) only = instance;
+        dirty.clear();
+      }
       lastDirty = null;
       if (only!.alive && only!.view) only!.renderNow();
       continue;
@@ -256,7 +259,9 @@ abstract class Instance {
           if (!FORBIDDEN.has(key)) data[key] = record[key];
           if (names === null) continue;
           if (names === NO_NAMES) this.changedNames = names = new Set();
-          this.noteName(names, key);
+          // noteName, without the call: a tap's setData is most often this one key.
+          if (this.changedEntries.size !== 0) this.changedEntries.delete(key);
+          names.add(key);
           continue;
         }
         // A path key is parsed once, for the write and for what it names.

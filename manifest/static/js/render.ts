@@ -67,18 +67,6 @@ function keyOf(value: unknown): string | number | undefined {
  */
 const ON = '__kyOn';
 
-/**
- * A loop's row root holds its loop in its ON expando until an event first
- * passes the row: the loop then gives the row's elements their handlers, so
- * that rows nobody taps carry none, and one read per element tells both.
- */
-function handRow(el: any): void {
-  const list = el[ON];
-  if (!(list instanceof BlockList)) return;
-  el[ON] = undefined;
-  list.handRow(el);
-}
-
 /** The one listener of an element for an event that is not delegated: calls the element's handler. */
 function dispatch(this: any, event: Event): void {
   let on = this[ON];
@@ -87,7 +75,8 @@ function dispatch(this: any, event: Event): void {
     let at: any = this;
     while (at !== null && !(at[ON] instanceof BlockList) && at[ROOT] === undefined) at = at.parentNode;
     if (at === null) return;
-    handRow(at);
+    const list = at[ON];
+    if (list instanceof BlockList) list.handRow(at);
     on = this[ON];
     if (on === undefined) return;
   }
@@ -152,7 +141,7 @@ function delegate(this: any, event: Event): void {
     if (on !== undefined) {
       if (on instanceof BlockList) {
         // The row's elements passed already got their handlers only now: they are looked at again.
-        handRow(el);
+        on.handRow(el);
         first = more = null;
         el = path === null ? event.target : path[(at = 0)];
         continue;
@@ -752,8 +741,14 @@ class BlockList {
     });
   }
 
-  /** Gives a row's elements with handlers their handler records (see handRow). */
-  handRow(root: Node): void {
+  /**
+   * A loop's row root holds its loop in its ON expando until an event first
+   * passes the row: the loop then takes itself out of the root's expando and
+   * gives the row's elements their handlers, so that rows nobody taps carry
+   * none, and one read per element tells both.
+   */
+  handRow(root: any): void {
+    root[ON] = undefined;
     const events = this.def.e;
     const ons = this.ons;
     if (ons === null) return;
@@ -761,7 +756,7 @@ class BlockList {
       for (let i = 0; i < events.length; i++) {
         const el = events[i][0](root);
         if (el) el[ON] = ons[i];
-        }
+      }
     } catch {
       // A row whose elements someone else's code took apart has no handlers to give.
     }
