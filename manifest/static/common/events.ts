@@ -27,12 +27,13 @@ function isElement(value: unknown): value is Element {
 export function eData(event: unknown): Record<string, string> {
   const result: Record<string, string> = {};
   // Handlers hand on whatever they were called with: anything that is not an event reads as no attributes.
-  const element = (event as TemplateEvent | null | undefined)?.currentTarget;
-  if (!isElement(element)) return result;
+  // A tap runs this in the engine's lower tiers, where each step counts: one look tells an element.
+  const element: any = (event as TemplateEvent | null | undefined)?.currentTarget;
+  if (typeof element?.getAttributeNames !== 'function') return result;
   // The names alone: reading `attributes` makes a node for every attribute of the element on each tap.
   const names = element.getAttributeNames();
   for (let i = 0; i < names.length; i++) {
-    const name = names[i];
+    const name: string = names[i];
     if (name.length > 5 && name.startsWith('data-')) {
       const key = name.slice(5);
       if (!FORBIDDEN.has(key)) result[key] = element.getAttribute(name) ?? '';

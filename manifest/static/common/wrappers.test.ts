@@ -148,7 +148,7 @@ describe('component wrapper', () => {
   it('merges the pack and the paths into its data and adds its methods', () => {
     const { component } = register();
     expect(component.data).toEqual({ language: PACK, assetsPath: 'pages/assets/', staticPath: 'static/', title: 'own' });
-    expect(Object.keys(component.methods)).toEqual(expect.arrayContaining(['model', 'getData', 'pEvent', 'gotoIndex']));
+    expect(Object.keys(component.methods)).toEqual(expect.arrayContaining(['model', 'getData', 'gotoIndex']));
   });
 
   it('reads properties over data of the same name, whole lists included', () => {
@@ -161,11 +161,8 @@ describe('component wrapper', () => {
     expect(instance._props.list).toEqual([9]);
   });
 
-  it('emits pEvent with the payload as the detail', () => {
-    const { component } = register();
-    const instance = { emitDetail: vi.fn() };
-    component.methods.pEvent.call(instance, 'change', { value: 1 });
-    expect(instance.emitDetail).toHaveBeenCalledWith('change', { value: 1 });
+  it('leaves pEvent to the runtime instance outside the mini-program client', () => {
+    expect(register().component.methods.pEvent).toBeUndefined();
   });
 
   it('uses the mini-program event and paths in that client', () => {

@@ -142,9 +142,6 @@ export function createComponentWrapper(deps: ComponentWrapperDeps) {
         mergeProperties(this._data, this._props ?? {});
         return this._data;
       };
-      methods.pEvent = function pEvent(this: AnyRecord, name: string, payload?: unknown) {
-        this.emitDetail(name, payload);
-      };
     }
 
     methods.gotoIndex = function gotoIndex() {

@@ -107,9 +107,12 @@ export function flush(): void {
   while (dirty.size && guard++ < 100) {
     // Most flushes follow one handler's setData on one instance: nothing to order.
     if (dirty.size === 1) {
+      // The one scheduled last is most often the one left: taking it out empties the set.
       let only = lastDirty;
-      if (only === null || !dirty.has(only)) for (const instance of dirty) only = instance;
-      dirty.clear();
+      if (only === null || !dirty.delete(only)) {
+        for (const instance of dirty) only = instance;
+        dirty.clear();
+      }
       lastDirty = null;
       if (only!.alive && only!.view) only!.renderNow();
       continue;
@@ -256,7 +259,9 @@ abstract class Instance {
           if (!FORBIDDEN.has(key)) data[key] = record[key];
           if (names === null) continue;
           if (names === NO_NAMES) this.changedNames = names = new Set();
-          this.noteName(names, key);
+          // noteName, without the call: a tap's setData is most often this one key.
+          if (this.changedEntries.size !== 0) this.changedEntries.delete(key);
+          names.add(key);
           continue;
         }
         // A path key is parsed once, for the write and for what it names.
@@ -487,10 +492,11 @@ export class ComponentInstance extends Instance {
   }
 
   /**
-   * `$emit(name, { detail })` without a record around the detail to copy: the
-   * event a component's own `pEvent` fires on each tap, made as one object.
+   * A component's `pEvent(name, detail)`: `$emit(name, { detail })` without a
+   * record around the detail to copy, the event made as one object. It is the
+   * instance's own method, so that a tap that fires it makes no call more.
    */
-  emitDetail(name: string, detail: unknown): void {
+  pEvent(name: string, detail: unknown): void {
     const listener = this._listeners[name];
     if (typeof listener !== 'function') return;
     listener({ __kyEvent: true, type: name, detail, currentTarget: this.$el, target: this.$el });

@@ -1491,7 +1491,7 @@ describe('components among block markup', () => {
     const view = mountBoth('<x-tag id="t1" label="l" bindpick="picked"></x-tag>', {}, { picked: (event: any) => got.push(event) });
     const tag = view.page.selectComponent('#t1')!;
     tag.$emit('pick', { detail: { id: 4 } });
-    tag.emitDetail('pick', { id: 4 });
+    tag.pEvent('pick', { id: 4 });
     expect(got).toHaveLength(2);
     expect(got[1]).toEqual(got[0]);
     expect(Object.keys(got[1])).toEqual(Object.keys(got[0]));

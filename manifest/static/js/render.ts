@@ -67,18 +67,6 @@ function keyOf(value: unknown): string | number | undefined {
  */
 const ON = '__kyOn';
 
-/**
- * A loop's row root holds its loop in its ON expando until an event first
- * passes the row: the loop then gives the row's elements their handlers, so
- * that rows nobody taps carry none, and one read per element tells both.
- */
-function handRow(el: any): void {
-  const list = el[ON];
-  if (!(list instanceof BlockList)) return;
-  el[ON] = undefined;
-  list.handRow(el);
-}
-
 /** The one listener of an element for an event that is not delegated: calls the element's handler. */
 function dispatch(this: any, event: Event): void {
   let on = this[ON];
@@ -87,7 +75,8 @@ function dispatch(this: any, event: Event): void {
     let at: any = this;
     while (at !== null && !(at[ON] instanceof BlockList) && at[ROOT] === undefined) at = at.parentNode;
     if (at === null) return;
-    handRow(at);
+    const list = at[ON];
+    if (list instanceof BlockList) list.handRow(at);
     on = this[ON];
     if (on === undefined) return;
   }
@@ -125,8 +114,11 @@ let patchRoot: any = null;
  */
 function delegate(this: any, event: Event): void {
   const type = event.type;
-  // The elements with a handler for the event and their handlers, in turn.
-  let found: any[] | null = null;
+  // The elements with a handler for the event and their handlers, in turn: the
+  // first in two locals (a tap most often finds one), any others in a list.
+  let first: any = null;
+  let handler: any = null;
+  let more: any[] | null = null;
   // The view's elements are in the document's own tree (no shadow roots): the
   // target's ancestors are the event's path up to this root, walked without
   // making the path's array. One whose tree an earlier listener of the event
@@ -141,7 +133,7 @@ function delegate(this: any, event: Event): void {
       if (path !== null) return;
       path = event.composedPath();
       at = 0;
-      found = null;
+      first = more = null;
       el = path[0];
       continue;
     }
@@ -149,26 +141,30 @@ function delegate(this: any, event: Event): void {
     if (on !== undefined) {
       if (on instanceof BlockList) {
         // The row's elements passed already got their handlers only now: they are looked at again.
-        handRow(el);
-        found = null;
+        on.handRow(el);
+        first = more = null;
         el = path === null ? event.target : path[(at = 0)];
         continue;
       }
-      const handler = on[type];
-      if (typeof handler === 'function') (found ??= []).push(el, handler);
+      const own = on[type];
+      if (typeof own === 'function') {
+        if (first === null) (first = el), (handler = own);
+        else (more ??= []).push(el, own);
+      }
     }
     el = path === null ? el.parentNode : path[++at];
   }
-  if (found === null) return;
+  if (first === null) return;
   holdRenders(true);
   try {
-    for (let i = 0; i < found.length; i += 2) {
-      found[i + 1](event, found[i]);
-      if (event.cancelBubble) {
-        event.stopImmediatePropagation();
-        return;
+    handler(event, first);
+    if (more !== null && !event.cancelBubble) {
+      for (let i = 0; i < more.length; i += 2) {
+        more[i + 1](event, more[i]);
+        if (event.cancelBubble) break;
       }
     }
+    if (event.cancelBubble) event.stopImmediatePropagation();
   } finally {
     holdRenders(false);
   }
@@ -748,8 +744,14 @@ class BlockList {
     });
   }
 
-  /** Gives a row's elements with handlers their handler records (see handRow). */
-  handRow(root: Node): void {
+  /**
+   * A loop's row root holds its loop in its ON expando until an event first
+   * passes the row: the loop then takes itself out of the root's expando and
+   * gives the row's elements their handlers, so that rows nobody taps carry
+   * none, and one read per element tells both.
+   */
+  handRow(root: any): void {
+    root[ON] = undefined;
     const events = this.def.e;
     const ons = this.ons;
     if (ons === null) return;
