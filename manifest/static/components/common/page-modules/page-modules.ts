@@ -129,8 +129,22 @@ app.Component({
       if (this.shownSettings === settings && this.generation) return;
       this.shownSettings = settings;
       this.generation = (this.generation ?? 0) + 1;
+      const list = readModules(settings);
+      // A home takes a list of modules in the task after the one it came in, where the page drew what
+      // came with it; an empty list (another shop's home starting) clears the modules at once, and the
+      // designer takes its draft at once.
+      if (this._props.designer || !list.length) {
+        this.takeList(list);
+        return;
+      }
+      const generation = this.generation;
+      inNextTasks(w, [() => generation === this.generation && this.takeList(list)]);
+    },
+
+    /** Takes in a list of modules and starts its drawing and its fills. */
+    takeList(list: PageModule[]) {
       const before: PageModule[] = this.raw ?? [];
-      this.raw = readModules(settings);
+      this.raw = list;
       let fill: number[];
       let modules: ShownModule[];
       if (this._props.designer) {
@@ -149,9 +163,8 @@ app.Component({
         this.unprepared = new Set(raw.map((_, index) => index).filter((index) => index >= FIRST_SCREEN_MODULES));
         ({ modules, fill } = applyVisibility(raw.map((module, index) => (this.unprepared.has(index) ? ({ ...module } as ShownModule) : prepareModule(module, context)))));
       }
-      // A home takes its list in with the data and draws it a module per task: the first screen in
-      // the tasks right after, the modules below it in idle slices, one more in each; the designer
-      // draws the whole draft at once.
+      // A home draws its list a module per task: the first screen in the tasks right after this one,
+      // the modules below it in idle slices, one more in each; the designer draws the whole draft at once.
       const first = this._props.designer ? modules.length : 0;
       this.setData({ modules, shownUpTo: first, windowWidth: pageWidth() });
       const generation = this.generation;
