@@ -43,11 +43,14 @@ const GOODS_SEARCH_ROUTE = '../../shop/goods/goods';
 const CHAT_ROUTE = '../../shop/chat/chat';
 const PREVIEW_WIDTH = 480;
 /**
- * The modules of the top of the first screen: each is drawn in a task of its own right after
- * the one that took the list in (the first drawing of a module kind is the costly part); the
- * ones below come one per idle slice after them.
+ * The modules of the top of the first screen, prepared with the list. The first is drawn in the
+ * task right after the one that took the list in; every other module in an idle slice of its own,
+ * which comes after the frame that laid out the one before (the first drawing of a module kind and
+ * the first layout of its text are the costly parts, and modules drawn in tasks back to back would
+ * all be laid out in one frame).
  */
 const FIRST_SCREEN_MODULES = 2;
+const DRAWN_RIGHT_AFTER = 1;
 
 function pageWidth(): number {
   return Math.min(windowWidthOf(app), PAGE_WIDTH_CAP);
@@ -163,8 +166,8 @@ app.Component({
         this.unprepared = new Set(raw.map((_, index) => index).filter((index) => index >= FIRST_SCREEN_MODULES));
         ({ modules, fill } = applyVisibility(raw.map((module, index) => (this.unprepared.has(index) ? ({ ...module } as ShownModule) : prepareModule(module, context)))));
       }
-      // A home draws its list a module per task: the first screen in the tasks right after this one,
-      // the modules below it in idle slices, one more in each; the designer draws the whole draft at once.
+      // A home draws its list a module per task: the first in the task right after this one, the others
+      // in idle slices, one more in each; the designer draws the whole draft at once.
       const first = this._props.designer ? modules.length : 0;
       this.setData({ modules, shownUpTo: first, windowWidth: pageWidth() });
       const generation = this.generation;
@@ -180,7 +183,7 @@ app.Component({
         }
         // Prepared as a fill prepares it: what the viewer did meanwhile (a tab, a search text) stays.
         this.setData({ shownUpTo: upTo, [`modules[${index}]`]: prepareModule(this.raw[index], moduleContext(), this.getData().modules[index]) });
-      }, FIRST_SCREEN_MODULES);
+      }, DRAWN_RIGHT_AFTER);
     },
 
     /** Loads the records of one article or goods module again (the designer, back from the catalogue). */
