@@ -141,9 +141,10 @@ export function storefrontHomeMethods(app: AnyApp, sharePage: string) {
             { type: 'home' },
             (settings: any) => {
               if (!current()) return;
-              this.setData({ modules: Array.isArray(settings?.settings) ? settings.settings : [] });
+              const offered = settings?.sharetemp == 1;
               // The copy-shop offer stands under the modules: it is drawn in an idle slice, not with the list.
-              if (settings?.sharetemp == 1) inIdleSlices(window, [() => current() && this.setData({ sharetemp: true })]);
+              this.setData({ modules: Array.isArray(settings?.settings) ? settings.settings : [], ...(offered ? {} : { sharetemp: false }) });
+              if (offered) inIdleSlices(window, [() => current() && this.setData({ sharetemp: true })]);
             },
             () => undefined,
           );
