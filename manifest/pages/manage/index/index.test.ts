@@ -72,7 +72,7 @@ describe('console home: the managed shop and its permission map', () => {
     expect(view.text('#shopName')).toBe('禾鸣优选');
   });
 
-  it('draws the shop card first, then the publish row, each row of the grid and the sections under it, each in an idle slice of its own', async () => {
+  it('draws the shop card first, then the publish row, each category card, each row of the grid and the sections under it, each in an idle slice of its own', async () => {
     h = createHarness();
     quietSideLoads();
     const marketing = { categoryName: '营销', list: ['redPaper', 'coupon', 'groupBuy', 'bargain', 'lottery'].map((id) => ({ id, name: id, icon: `${id}.png`, link: '', version: 1 })) };
@@ -99,8 +99,10 @@ describe('console home: the managed shop and its permission map', () => {
     expect(drawn).toEqual([
       ['禾鸣优选'],
       ['禾鸣优选', 'publish'],
+      ['禾鸣优选', 'publish', '经营 0'],
       ['禾鸣优选', 'publish', '经营 4'],
       ['禾鸣优选', 'publish', '经营 5'],
+      ['禾鸣优选', 'publish', '经营 5', '营销 0'],
       ['禾鸣优选', 'publish', '经营 5', '营销 4'],
       ['禾鸣优选', 'publish', '经营 5', '营销 5'],
       ['禾鸣优选', 'publish', '经营 5', '营销 5', 'school'],

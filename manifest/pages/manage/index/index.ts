@@ -53,12 +53,12 @@ app.Page({
     view: '',
     shopInfo: { ...EMPTY_SHOP } as Record<string, any>,
     shopVersion: 0,
-    /** The function grid by category, each a row at a time (catalogue.ts `gridRows`). */
+    /** The function grid by category, its card and then each row a part of its own (catalogue.ts `gridRows`). */
     system: [] as Record<string, any>[],
     /**
      * How much of the shop view under its card is drawn, in parts: the announcement and the publish row
-     * (part 0), the rows of the grid (parts 1 to `gridParts` - 1), the sections under the grid (part
-     * `gridParts`). A part is drawn once `drawnUpTo` is past it. The card comes first, the rest a part an
+     * (part 0), each category of the grid, its card and then each row of its entries (parts 1 to
+     * `gridParts` - 1), the sections under the grid (part `gridParts`). A part is drawn once `drawnUpTo` is past it. The card comes first, the rest a part an
      * idle slice.
      */
     drawnUpTo: Number.MAX_SAFE_INTEGER,

@@ -41,15 +41,15 @@ describe('function grid and permission map', () => {
 });
 
 describe('the grid a row at a time', () => {
-  it('cuts each category into rows of four, numbering the rows on from the first part across categories', () => {
+  it('cuts each category into its card and rows of four, numbering them on from the first part across categories', () => {
     const ids = (n: number) => Array.from({ length: n }, (_, i) => ({ id: `e${i}`, name: `e${i}`, icon: '', link: '' }));
     const { categories, parts } = gridRows([{ categoryName: 'a', list: ids(9) }, { categoryName: 'b', list: ids(4) }, { categoryName: 'c', list: ids(1) }], 1);
-    expect(categories.map((category) => [category.categoryName, category.rows.map((row) => [row.part, row.list.length])])).toEqual([
-      ['a', [[1, 4], [2, 4], [3, 1]]],
-      ['b', [[4, 4]]],
-      ['c', [[5, 1]]],
+    expect(categories.map((category) => [category.categoryName, category.part, category.rows.map((row) => [row.part, row.list.length])])).toEqual([
+      ['a', 1, [[2, 4], [3, 4], [4, 1]]],
+      ['b', 5, [[6, 4]]],
+      ['c', 7, [[8, 1]]],
     ]);
-    expect(parts).toBe(6);
+    expect(parts).toBe(9);
     expect(gridRows([], 1)).toEqual({ categories: [], parts: 1 });
   });
 });
