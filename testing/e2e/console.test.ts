@@ -28,6 +28,12 @@ function gridNames(frame: Frame): Promise<string[]> {
   return frame.$$eval('.console-entry-name', (nodes) => nodes.map((node) => node.textContent ?? ''));
 }
 
+/** The grid's names once the entry `name` is drawn: the grid comes a row at a time after the shop card. */
+async function gridNamesWith(frame: Frame, name: string): Promise<string[]> {
+  await frame.waitForFunction((want) => Array.from(document.querySelectorAll('.console-entry-name')).some((node) => node.textContent === want), name, { timeout: 10000 });
+  return gridNames(frame);
+}
+
 async function stored(frame: Frame, key: string): Promise<any> {
   const raw = await frame.evaluate((k) => localStorage.getItem(k), key);
   return raw === null ? null : JSON.parse(raw);
@@ -76,8 +82,8 @@ describe('the console gate in Chromium', () => {
     await page.goto(`${session().origin}/?open=manage/index/index`);
     const home = await webView(page, 'manage/index/index', '#shopName');
     await waitForText(home, '#shopName', '小李的杂货铺');
-    const names = await gridNames(home);
-    expect(names).toContain('销货');
+    // "供货" would come before "销货" in the same row.
+    const names = await gridNamesWith(home, '销货');
     expect(names).not.toContain('供货');
     expect(await stored(home, 'shopVersion')).toBe(4);
     expect((await stored(home, 'myAuthorityStamp')).shop).toBe(opened._id);
@@ -88,7 +94,7 @@ describe('the console gate in Chromium', () => {
     const page = await session().openWith('?open=manage/index/index', loggedInStorage(OWNER.token, { pocode: OWNER.pocode, updateLog: 'notice-3', viewGuideVideo: 1 }));
     const home = await webView(page, 'manage/index/index', '#shopName');
     await waitForText(home, '#shopName', '禾鸣优选');
-    expect(await gridNames(home)).toContain('供货');
+    expect(await gridNamesWith(home, '供货')).toContain('供货');
     await home.click('#closeInvite');
     await home.waitForSelector('#inviteDialog', { state: 'detached' });
 
@@ -100,8 +106,7 @@ describe('the console gate in Chromium', () => {
 
     await page.waitForFunction(() => (window as any).kyHostDebug.webViews.length === 1, undefined, { timeout: 10000 });
     await waitForText(home, '#shopName', '小镇面包房');
-    await home.waitForFunction(() => !Array.from(document.querySelectorAll('.console-entry-name')).some((node) => node.textContent === '供货'));
-    expect(await gridNames(home)).toContain('销货');
+    expect(await gridNamesWith(home, '销货')).not.toContain('供货');
     expect(await home.$('#publishRow')).toBeNull();
     expect((await stored(home, 'myAuthorityStamp')).shop).toBe('shop-10000003');
   });
@@ -110,7 +115,7 @@ describe('the console gate in Chromium', () => {
     const page = await session().openWith('?open=manage/index/index', loggedInStorage(STAFF.token));
     const home = await webView(page, 'manage/index/index', '#shopName');
     await waitForText(home, '#shopName', '山野农场');
-    expect(await gridNames(home)).toEqual(['商品', '订单', '财务']);
+    expect(await gridNamesWith(home, '财务')).toEqual(['商品', '订单', '财务']);
     expect(await stored(home, 'myAuthority')).toEqual({ goods: true, order: true, finance: true });
 
     await page.goto(`${session().origin}/?open=manage/redPaperList/redPaperList`);

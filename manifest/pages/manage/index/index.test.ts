@@ -72,16 +72,22 @@ describe('console home: the managed shop and its permission map', () => {
     expect(view.text('#shopName')).toBe('禾鸣优选');
   });
 
-  it('draws the shop card first, then each category of the grid and then the sections under it, each in an idle slice of its own', async () => {
+  it('draws the shop card first, then the publish row, each category card, each row of the grid and the sections under it, each in an idle slice of its own', async () => {
     h = createHarness();
     quietSideLoads();
+    const marketing = { categoryName: '营销', list: ['redPaper', 'coupon', 'groupBuy', 'bargain', 'lottery'].map((id) => ({ id, name: id, icon: `${id}.png`, link: '', version: 1 })) };
     let release = () => {};
-    h.server.on('//shopapi/getMyManageShopDetailV3', () => new Promise<ReplyEnvelope>((resolve) => (release = () => resolve({ code: '0', data: detail() }))));
+    h.server.on('//shopapi/getMyManageShopDetailV3', () => new Promise<ReplyEnvelope>((resolve) => (release = () => resolve({ code: '0', data: detail({ system: [CATALOGUE[0], marketing] }) }))));
     const view = await openHome();
     // The page's idle time, handed out by the test.
     const idle: (() => void)[] = [];
     view.window.requestIdleCallback = (callback: () => void) => idle.push(callback);
-    const drawnNow = () => [view.text('#shopName'), ...view.$$('.console-category-name').map((n) => n.textContent), ...view.$$('#school').map(() => 'school')];
+    const drawnNow = () => [
+      view.text('#shopName'),
+      ...view.$$('#publishRow').map(() => 'publish'),
+      ...view.$$('.console-category').map((category) => `${category.querySelector('.console-category-name')!.textContent} ${category.querySelectorAll('.console-entry').length}`),
+      ...view.$$('#school').map(() => 'school'),
+    ];
     release();
     await view.settle();
     const drawn = [drawnNow()];
@@ -90,7 +96,17 @@ describe('console home: the managed shop and its permission map', () => {
       await view.settle();
       drawn.push(drawnNow());
     }
-    expect(drawn).toEqual([['禾鸣优选'], ['禾鸣优选', '经营'], ['禾鸣优选', '经营', '营销'], ['禾鸣优选', '经营', '营销', 'school']]);
+    expect(drawn).toEqual([
+      ['禾鸣优选'],
+      ['禾鸣优选', 'publish'],
+      ['禾鸣优选', 'publish', '经营 0'],
+      ['禾鸣优选', 'publish', '经营 4'],
+      ['禾鸣优选', 'publish', '经营 5'],
+      ['禾鸣优选', 'publish', '经营 5', '营销 0'],
+      ['禾鸣优选', 'publish', '经营 5', '营销 4'],
+      ['禾鸣优选', 'publish', '经营 5', '营销 5'],
+      ['禾鸣优选', 'publish', '经营 5', '营销 5', 'school'],
+    ]);
   });
 
   it('builds the grid and stores the map and the edition, stamped with user and shop', async () => {

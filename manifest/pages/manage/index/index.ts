@@ -2,7 +2,7 @@
 // writes the permission map that every console page checks; shows the shop's
 // card and figures, the publish row, the function grid, tasks, updates and the
 // school section, with the invite, update-notice and guide-video dialogs.
-import { buildGrid } from '../../../static/common/manage/catalogue';
+import { buildGrid, gridRows } from '../../../static/common/manage/catalogue';
 import { consoleHomeLeft, editionOf, writeConsoleMap } from '../../../static/common/manage/consoleGuard';
 import { consoleTabs, NOTICE_TABS, openAppLink } from '../../../static/common/manage/customLink';
 import { shownDialog } from '../../../static/common/manage/dialogs';
@@ -53,12 +53,16 @@ app.Page({
     view: '',
     shopInfo: { ...EMPTY_SHOP } as Record<string, any>,
     shopVersion: 0,
+    /** The function grid by category, its card and then each row a part of its own (catalogue.ts `gridRows`). */
     system: [] as Record<string, any>[],
     /**
-     * How much of the shop view under its card is drawn: the grid's first `drawnUpTo` categories, and the
-     * sections under the grid once it passes the last. The card comes first, the rest one part an idle slice.
+     * How much of the shop view under its card is drawn, in parts: the announcement and the publish row
+     * (part 0), each category of the grid, its card and then each row of its entries (parts 1 to
+     * `gridParts` - 1), the sections under the grid (part `gridParts`). A part is drawn once `drawnUpTo` is past it. The card comes first, the rest a part an
+     * idle slice.
      */
     drawnUpTo: Number.MAX_SAFE_INTEGER,
+    gridParts: 1,
     authority: {} as Record<string, true>,
     about: { title: '', content: '', list: [] as Record<string, any>[] },
     announcement: {} as Record<string, any>,
@@ -86,7 +90,9 @@ app.Page({
       this.setData({ showSchool: app.config?.thisAppId !== 'manage', inBrowser: inBrowser(app) });
       app.checkUser(() => {
         this.setData({ isUserLogin: true });
-        this.load();
+        // The calls go out from the task after the first render: sending one is work of the native part on the same thread.
+        clearTimeout(this.loadTimer);
+        this.loadTimer = setTimeout(() => this.load(), 0);
       });
     },
 
@@ -112,6 +118,7 @@ app.Page({
 
     onUnload() {
       consoleHomeLeft(app);
+      clearTimeout(this.loadTimer);
       clearTimeout(this.shareRetryTimer);
       clearTimeout(this.sideLoadTimer);
       clearTimeout(this.videoTimer);
@@ -174,22 +181,25 @@ app.Page({
       const logo = text(shop.logo);
       const cover = text(shop.cover) || logo;
       const { grid, authority } = buildGrid(shop.system, edition, iconBase());
+      const { categories, parts } = gridRows(grid, 1);
       writeConsoleMap(app, authority, edition);
       const userinfo = record(shop.userinfo);
       this.setData({
         shopVersion: edition,
         shopInfo: { ...EMPTY_SHOP, ...shop, logo: logo ? app.image.crop(logo, 80, 80) : '', cover: cover ? app.image.crop(cover, 320, 320) : '', system: undefined },
         notice,
-        system: grid,
+        system: categories,
+        gridParts: parts,
         // Drawn once, the view is drawn whole when the shop shows again.
-        drawnUpTo: this.gridDrawn ? grid.length + 1 : 0,
+        drawnUpTo: this.gridDrawn ? parts + 1 : 0,
         authority,
         view: text(shop.name) ? 'shop' : this.getData().view,
         kefuUrl: serviceChatAddress(userinfo),
       });
       if (!this.gridDrawn) {
         this.gridDrawn = true;
-        countUpInSlices(window, 0, grid.length + 1, (upTo) => this.setData({ drawnUpTo: Math.max(this.getData().drawnUpTo, upTo) }));
+        // Each part in an idle slice of its own, so that each is laid out in a frame of its own too.
+        countUpInSlices(window, 0, parts + 1, (upTo) => this.setData({ drawnUpTo: Math.max(this.getData().drawnUpTo, upTo) }));
       }
       this.showDialog();
       if (noGoods(shop.my) && noGoods(shop.gh) && noGoods(shop.xh) && !app.session.get('recommendGuide')) {

@@ -232,6 +232,11 @@ describe('storefront home: copy and the feed home', () => {
     view.tap('#copyShop');
     await view.settle();
     expect(String(view.sent('navigateTo')[0].data)).toContain('/pages/site/addShop/addShop?copyshopid=shop-a');
+    // Reloaded after the shop stopped offering its template, the offer goes.
+    h.server.ok('//vshopapi/getShopPageSettings', { sharetemp: 0, settings: [] });
+    view.call('onPullDownRefresh');
+    await view.settle();
+    expect(view.$('.copy-template')).toBeNull();
   });
 
   it('shows the feed home of a shop with tempversion 2 and hides the curated mall when the shop says so', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildGrid } from './catalogue';
+import { buildGrid, gridRows } from './catalogue';
 
 const BASE = 'http://cdn/manage/assets/images/';
 const entry = (id: string, version?: unknown, extra: Record<string, unknown> = {}) => ({ id, name: id, icon: `${id}.png`, link: `../../manage/${id}/${id}`, version, ...extra });
@@ -37,5 +37,19 @@ describe('function grid and permission map', () => {
   it('keeps no icon that is not a plain file name', () => {
     const { grid } = buildGrid([{ categoryName: 'c', list: [entry('goods', 1, { icon: '../../x.png' }), entry('order', 1, { icon: 'https://evil/x.png' })] }], 2, BASE);
     expect(grid[0].list.map((item) => item.icon)).toEqual(['', '']);
+  });
+});
+
+describe('the grid a row at a time', () => {
+  it('cuts each category into its card and rows of four, numbering them on from the first part across categories', () => {
+    const ids = (n: number) => Array.from({ length: n }, (_, i) => ({ id: `e${i}`, name: `e${i}`, icon: '', link: '' }));
+    const { categories, parts } = gridRows([{ categoryName: 'a', list: ids(9) }, { categoryName: 'b', list: ids(4) }, { categoryName: 'c', list: ids(1) }], 1);
+    expect(categories.map((category) => [category.categoryName, category.part, category.rows.map((row) => [row.part, row.list.length])])).toEqual([
+      ['a', 1, [[2, 4], [3, 4], [4, 1]]],
+      ['b', 5, [[6, 4]]],
+      ['c', 7, [[8, 1]]],
+    ]);
+    expect(parts).toBe(9);
+    expect(gridRows([], 1)).toEqual({ categories: [], parts: 1 });
   });
 });

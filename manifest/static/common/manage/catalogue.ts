@@ -74,3 +74,31 @@ export function buildGrid(system: unknown, edition: number, iconBase: string): {
   }
   return { grid, authority };
 }
+
+/** Entries in a row of the grid: each takes a quarter of the row. */
+export const GRID_ROW_ENTRIES = 4;
+
+export interface DrawnCategory {
+  categoryName: string;
+  /** The category's place among the parts of the view drawn one by one: its card with its name. */
+  part: number;
+  /** The category's entries a row at a time, each row a part of its own after the card's. */
+  rows: { part: number; list: GridEntry[] }[];
+}
+
+/**
+ * The grid cut into parts of a view that is drawn a part at a time from `firstPart` on:
+ * each category's card, then each row of its entries, so that no slice draws a whole
+ * category of many entries at once (nor the first of a kind of markup together with much
+ * else). `parts` is the number of the part after the last row.
+ */
+export function gridRows(grid: GridCategory[], firstPart: number): { categories: DrawnCategory[]; parts: number } {
+  let part = firstPart;
+  const categories = grid.map((category) => {
+    const own = part++;
+    const rows: DrawnCategory['rows'] = [];
+    for (let at = 0; at < category.list.length; at += GRID_ROW_ENTRIES) rows.push({ part: part++, list: category.list.slice(at, at + GRID_ROW_ENTRIES) });
+    return { categoryName: category.categoryName, part: own, rows };
+  });
+  return { categories, parts: part };
+}

@@ -14,6 +14,7 @@ import { FEED_MENU_PICS, ICP_FILING, PAGE_WIDTH_CAP } from './settings';
 import { handShare, ownCode, shareAddress, sharePath, shareQuery, timelineShare } from './sharePath';
 import { isRecord, text, windowWidthOf } from '../read';
 import { clientAdapter } from '../clientAdapter';
+import { inIdleSlices } from '../idleSlices';
 
 type AnyApp = Record<string, any>;
 
@@ -140,7 +141,10 @@ export function storefrontHomeMethods(app: AnyApp, sharePage: string) {
             { type: 'home' },
             (settings: any) => {
               if (!current()) return;
-              this.setData({ sharetemp: settings?.sharetemp == 1, modules: Array.isArray(settings?.settings) ? settings.settings : [] });
+              const offered = settings?.sharetemp == 1;
+              // The copy-shop offer stands under the modules: it is drawn in an idle slice, not with the list.
+              this.setData({ modules: Array.isArray(settings?.settings) ? settings.settings : [], ...(offered ? {} : { sharetemp: false }) });
+              if (offered) inIdleSlices(window, [() => current() && this.setData({ sharetemp: true })]);
             },
             () => undefined,
           );

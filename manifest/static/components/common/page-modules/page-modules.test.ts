@@ -77,6 +77,10 @@ describe('page-module renderer', () => {
     expect(view.$('.pm-text b')).toBeNull();
     expect(view.$('.pm-text')!.getAttribute('style')).toBe('font-size:18px;color:#333;');
     expect(view.$$('.pm-carousel .swiper-slide')).toHaveLength(2);
+    // The carousel has its box before its pictures come: the height its pictures are cropped to.
+    const carousel = view.$('.pm-carousel .ky-swiper') as HTMLElement;
+    expect([carousel.style.height, carousel.classList.contains('ky-swiper-boxed')]).toEqual([(view.$('.pm-carousel') as HTMLElement).style.height, true]);
+    expect(carousel.style.height).toMatch(/^\d+(\.\d+)?px$/);
     expect(view.$$('.pm-grid-cell')).toHaveLength(2);
     expect(view.$$('.pm-stack .pm-stack-single')).toHaveLength(2);
     expect(view.$$('.pm-row').map((row) => row.querySelectorAll('.pm-row-cell').length)).toEqual([2, 1]);
@@ -104,7 +108,7 @@ describe('page-module renderer', () => {
     expect(view.$$('.pm-goods-entry').length).toBeGreaterThan(10);
   });
 
-  it('draws the first screen a module per task right after the list came, and the modules below it one per idle slice', async () => {
+  it('draws the first module in the task right after the list came, and every other one in an idle slice of its own', async () => {
     const drawn = () => (h.stack[0]?.$$('.pm-module') ?? []).map((el) => el.className.replace('pm-module pm-type-', ''));
     let release = () => {};
     const held = () =>
@@ -115,7 +119,7 @@ describe('page-module renderer', () => {
     view.window.requestIdleCallback = ((callback: () => void) => idle.push(callback)) as any;
     release();
     await view.settle();
-    expect(drawn()).toEqual(['info', 'text']);
+    expect(drawn()).toEqual(['info']);
     const counts = [drawn().length];
     while (idle.length) {
       idle.shift()!();

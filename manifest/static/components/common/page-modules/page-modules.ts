@@ -43,11 +43,14 @@ const GOODS_SEARCH_ROUTE = '../../shop/goods/goods';
 const CHAT_ROUTE = '../../shop/chat/chat';
 const PREVIEW_WIDTH = 480;
 /**
- * The modules of the top of the first screen: each is drawn in a task of its own right after
- * the one that took the list in (the first drawing of a module kind is the costly part); the
- * ones below come one per idle slice after them.
+ * The modules of the top of the first screen, prepared with the list. The first is drawn in the
+ * task right after the one that took the list in; every other module in an idle slice of its own,
+ * which comes after the frame that laid out the one before (the first drawing of a module kind and
+ * the first layout of its text are the costly parts, and modules drawn in tasks back to back would
+ * all be laid out in one frame).
  */
 const FIRST_SCREEN_MODULES = 2;
+const DRAWN_RIGHT_AFTER = 1;
 
 function pageWidth(): number {
   return Math.min(windowWidthOf(app), PAGE_WIDTH_CAP);
@@ -129,8 +132,22 @@ app.Component({
       if (this.shownSettings === settings && this.generation) return;
       this.shownSettings = settings;
       this.generation = (this.generation ?? 0) + 1;
+      const list = readModules(settings);
+      // A home takes a list of modules in the task after the one it came in, where the page drew what
+      // came with it; an empty list (another shop's home starting) clears the modules at once, and the
+      // designer takes its draft at once.
+      if (this._props.designer || !list.length) {
+        this.takeList(list);
+        return;
+      }
+      const generation = this.generation;
+      inNextTasks(w, [() => generation === this.generation && this.takeList(list)]);
+    },
+
+    /** Takes in a list of modules and starts its drawing and its fills. */
+    takeList(list: PageModule[]) {
       const before: PageModule[] = this.raw ?? [];
-      this.raw = readModules(settings);
+      this.raw = list;
       let fill: number[];
       let modules: ShownModule[];
       if (this._props.designer) {
@@ -149,9 +166,8 @@ app.Component({
         this.unprepared = new Set(raw.map((_, index) => index).filter((index) => index >= FIRST_SCREEN_MODULES));
         ({ modules, fill } = applyVisibility(raw.map((module, index) => (this.unprepared.has(index) ? ({ ...module } as ShownModule) : prepareModule(module, context)))));
       }
-      // A home takes its list in with the data and draws it a module per task: the first screen in
-      // the tasks right after, the modules below it in idle slices, one more in each; the designer
-      // draws the whole draft at once.
+      // A home draws its list a module per task: the first in the task right after this one, the others
+      // in idle slices, one more in each; the designer draws the whole draft at once.
       const first = this._props.designer ? modules.length : 0;
       this.setData({ modules, shownUpTo: first, windowWidth: pageWidth() });
       const generation = this.generation;
@@ -167,7 +183,7 @@ app.Component({
         }
         // Prepared as a fill prepares it: what the viewer did meanwhile (a tab, a search text) stays.
         this.setData({ shownUpTo: upTo, [`modules[${index}]`]: prepareModule(this.raw[index], moduleContext(), this.getData().modules[index]) });
-      }, FIRST_SCREEN_MODULES);
+      }, DRAWN_RIGHT_AFTER);
     },
 
     /** Loads the records of one article or goods module again (the designer, back from the catalogue). */
