@@ -106,6 +106,8 @@ describe('the console gate in Chromium', () => {
 
     await page.waitForFunction(() => (window as any).kyHostDebug.webViews.length === 1, undefined, { timeout: 10000 });
     await waitForText(home, '#shopName', '小镇面包房');
+    // The last shop's grid (which offered "供货") goes before the new one is drawn.
+    await home.waitForFunction(() => !Array.from(document.querySelectorAll('.console-entry-name')).some((node) => node.textContent === '供货'));
     expect(await gridNamesWith(home, '销货')).not.toContain('供货');
     expect(await home.$('#publishRow')).toBeNull();
     expect((await stored(home, 'myAuthorityStamp')).shop).toBe('shop-10000003');
