@@ -34,7 +34,11 @@ describe('the real-page trace reader', () => {
 
   it('names the script a long task ran and gives the tap its own tasks, the one that ran the click among them', () => {
     const run = readRun(
-      trace(400, [[450, 90], [2000, 120]], [
+      trace(400, [[150, 60], [450, 90], [2000, 120]], [
+        // The web view's commit: named as such, not after the page hiding that is its one script event.
+        { name: 'DocumentLoader::CommitNavigation', ts: ms(152), dur: ms(20) },
+        { name: 'EventDispatch', ts: ms(151), dur: ms(1), args: { data: { type: 'pagehide' } } },
+        { name: 'ParseHTML', ts: ms(180), dur: ms(25), args: { beginData: { url: `${ORIGIN}/pages/a/b/b.html` } } },
         { name: 'FunctionCall', ts: ms(455), dur: ms(80), args: { data: { url: `${ORIGIN}/static/js/runtime.js`, functionName: 'flush' } } },
         { name: 'EventDispatch', ts: ms(2010), dur: ms(100), args: { data: { type: 'click' } } },
         { name: 'Paint', ts: ms(2150), dur: ms(5) },
@@ -42,7 +46,10 @@ describe('the real-page trace reader', () => {
       ORIGIN,
       '/pages/a/b/b',
     );
-    expect(run.longTasks).toEqual([{ at: 450, duration: 90, work: 'FunctionCall /static/js/runtime.js flush' }]);
+    expect(run.longTasks).toEqual([
+      { at: 150, duration: 60, work: 'navigation commit: the document and its script context (ParseHTML /pages/a/b/b.html)' },
+      { at: 450, duration: 90, work: 'FunctionCall /static/js/runtime.js flush' },
+    ]);
     expect(run.tap).toEqual({ toPaint: 145, longTasks: [{ at: 2000, duration: 120, work: 'EventDispatch click' }] });
   });
 

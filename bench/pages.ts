@@ -138,6 +138,10 @@ function workOf(task: TraceEvent, inside: TraceEvent[]): string {
     if (SCRIPT_EVENTS.has(e.name) && (data.url || data.stackTrace?.[0]?.url) && (!script || (e.dur ?? 0) > (script.dur ?? 0))) script = e;
   }
   if (!work) return 'browser work';
+  // A document's commit: the browser makes the document and its script context (and hands the
+  // page hiding to the one before); what it parses in the same task is named after it.
+  const commit = inside.some((e) => e.name === 'DocumentLoader::CommitNavigation' && e.ts >= task.ts && end(e) <= end(task));
+  if (commit) return `navigation commit: the document and its script context (${describe(work)})`;
   const named = describe(work);
   return script && script !== work ? `${named} (${describe(script)})` : named;
 }

@@ -13,8 +13,8 @@ export const TARGETS = {
   scaling: 1.5,
   /** Click to the end of the next paint, geometric mean of the operations. */
   geometricMean: 1.05,
-  startupRatio: 1.3,
-  memoryRatio: 1.5,
+  startupRatio: 1.2,
+  memoryRatio: 1.3,
   runtimeGzipKb: 25,
   /** Component renders for a change of a field that no component reads. */
   idleRenders: 0,
