@@ -216,6 +216,8 @@ describe('the host as a phone simulator, in Chromium', () => {
   it('shows the login code the stand-in texted beside the phone, and every sample user', async () => {
     const page = await session.open('?open=user/login/login');
     const login = await webView(page, 'user/login/login', '.login-page');
+    // The desk fills its list of sample users from the stand-in once it has asked for them.
+    await page.waitForSelector('#kyUsers [data-user="10002"]', { timeout: 10000 });
     expect(await page.textContent('#kyUsers')).toMatch(/示例用户（10001） 手机号 13800000001[\s\S]*未绑定手机的用户（10002）/);
     await login.click('.login-phone-choice');
     await agreeOnLogin(login);
