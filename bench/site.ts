@@ -40,12 +40,17 @@ export async function buildSite(outdir: string, port: number, minify = true): Pr
   await fs.copyFile(path.join(benchDir, 'host.html'), path.join(outdir, 'bench/host.html'));
 }
 
+/** A style of a document: a linked sheet by its address, or the text of a style element. */
+export type StaticStyle = string | { text: string };
+
 /**
- * The static counterpart of a rendered page: its stylesheets and the markup our
- * runtime rendered, with no script at all.
+ * The static counterpart of a rendered page: its styles (linked sheets and style
+ * elements, in its order) and the markup our runtime rendered, with no script at all.
  */
-export function staticDocument(stylesheets: string[], body: string): string {
-  const links = stylesheets.map((href) => `<link rel="stylesheet" href="${href.replace(/[&"<>]/g, '')}">`).join('\n');
+export function staticDocument(styles: StaticStyle[], body: string): string {
+  const links = styles
+    .map((style) => (typeof style === 'string' ? `<link rel="stylesheet" href="${style.replace(/[&"<>]/g, '')}">` : `<style>\n${style.text.replace(/<\/style/gi, '<\\/style')}\n</style>`))
+    .join('\n');
   return `<!DOCTYPE html>
 <html lang="zh-CN">
 <head>

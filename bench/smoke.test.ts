@@ -11,7 +11,7 @@ import { mountHand } from './hand/hand';
 import { REMOVE_ROW, SELECT_ROW } from './listOps';
 import { UPDATE_SUFFIX } from './rows';
 import { fileFor } from './server';
-import { BENCH_ROUTE, GOODS_ROUTE } from './site';
+import { BENCH_ROUTE, GOODS_ROUTE, staticDocument } from './site';
 import { frameTiming, type TraceEvent } from './trace';
 
 let harness: Harness | null = null;
@@ -212,6 +212,16 @@ describe('frameTiming', () => {
     ['no paint after the click', [event('Paint', 0, 1), click(10, 5)]],
   ])('is null with %s', (_name, events) => {
     expect(frameTiming(events)).toBeNull();
+  });
+});
+
+describe('the static start-up document', () => {
+  it('has the styles of the page it was captured from, linked and written in, in their order', () => {
+    const css = '.a::before { content: "</style><p>"; }';
+    const doc = new JSDOM(staticDocument(['static/css/shell.css', { text: css }, 'x.css'], '<div id="pageWrapper"><p>row</p></div>')).window.document;
+    const styles = Array.from(doc.head.querySelectorAll('link, style')).map((s) => (s.localName === 'style' ? s.textContent!.trim() : s.getAttribute('href')));
+    expect(styles).toEqual(['static/css/shell.css', css.replace('</style', '<\\/style'), 'x.css']);
+    expect(doc.querySelectorAll('p')).toHaveLength(1);
   });
 });
 

@@ -3,7 +3,7 @@
 // document with the same markup and style.
 import type { Browser, Page } from 'playwright-core';
 import { newBenchPage, openReady } from './browser';
-import { staticDocument, writeStaticDocument } from './site';
+import { staticDocument, writeStaticDocument, type StaticStyle } from './site';
 import { median, pairedRatio, round } from './stats';
 
 export interface StartupPair {
@@ -21,16 +21,17 @@ export interface StartupResult {
   cold: StartupPair;
 }
 
-/** Renders our page once and writes the static document of what it showed. */
+/** Renders our page once and writes the static document of what it showed, with the same styles. */
 export async function captureStaticDocument(browser: Browser, origin: string, oursUrl: string, outdir: string): Promise<void> {
   const page = await newBenchPage(browser);
   try {
     await openReady(page, origin + oursUrl);
-    const { links, body } = (await page.evaluate(
-      `({ links: Array.from(document.querySelectorAll('link[rel=stylesheet]')).map((l) => l.getAttribute('href')), body: '<div id="lowerBrowser"></div>' + document.getElementById('pageWrapper').outerHTML })`,
-    )) as { links: string[]; body: string };
+    // The document's styles in its order: the shell's linked sheets and the page's own, which the build writes into the document.
+    const { styles, body } = (await page.evaluate(
+      `({ styles: Array.from(document.querySelectorAll('head > link[rel=stylesheet], head > style')).map((s) => s.localName === 'style' ? { text: s.textContent } : s.getAttribute('href')), body: '<div id="lowerBrowser"></div>' + document.getElementById('pageWrapper').outerHTML })`,
+    )) as { styles: StaticStyle[]; body: string };
     if (!/<tr/.test(body)) throw new Error('the start-up page rendered no rows');
-    await writeStaticDocument(outdir, staticDocument(links, body));
+    await writeStaticDocument(outdir, staticDocument(styles, body));
   } finally {
     await page.close();
   }

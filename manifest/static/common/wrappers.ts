@@ -57,13 +57,14 @@ function homeRoute(deps: ComponentWrapperDeps): string {
 /** The shared part of every page's and component's data, with the definition's own data over it. */
 function mergedData(deps: ComponentWrapperDeps, assetsPath: string, own: unknown): AnyRecord {
   const pack = deps.getLanguage() ?? {};
-  const base = { language: pack, assetsPath, staticPath: deps.staticPath() };
-  const data = extend(true, {}, base, isPlainObject(own) ? own : {});
   // A frozen pack that the definition adds no words to is handed on itself: the
   // runtime then shares it between all instances instead of copying it for each
-  // (a list of a thousand cards would hold a thousand copies).
+  // (a list of a thousand cards would hold a thousand copies), and it is not
+  // copied into the data first either.
   const words = isPlainObject(own) ? (own as AnyRecord).language : undefined;
-  if (Object.isFrozen(pack) && (words === undefined || (isPlainObject(words) && Object.keys(words).length === 0))) data.language = pack;
+  const shared = Object.isFrozen(pack) && (words === undefined || (isPlainObject(words) && Object.keys(words).length === 0));
+  const data = extend(true, {}, { language: shared ? {} : pack, assetsPath, staticPath: deps.staticPath() }, isPlainObject(own) ? own : {});
+  if (shared) data.language = pack;
   return data;
 }
 
