@@ -247,20 +247,21 @@ abstract class Instance {
   /** Stores each key (a dotted or indexed path sets a nested field) and renders once in this tick. */
   setData(record: Data, callback?: () => void): void {
     this._scope = null;
-    let named = false;
-    if (record !== null && typeof record === 'object') {
+    // The record's own keys in their order, as a look at each key it enumerates would give them, in one call.
+    const keys = record !== null && typeof record === 'object' ? Object.keys(record) : [];
+    if (keys.length === 0) this.changedNames = null;
+    else {
       const data = this._data;
       let names = this.changedNames;
-      for (const key in record) {
-        if (!hasOwn.call(record, key)) continue;
-        named = true;
+      for (let i = 0; i < keys.length; i++) {
+        const key = keys[i];
         if (key.indexOf('.') < 0 && key.indexOf('[') < 0) {
           // A plain name, the most common key: set whole, without parsing it as a path.
           if (!FORBIDDEN.has(key)) data[key] = record[key];
           if (names === null) continue;
           if (names === NO_NAMES) this.changedNames = names = new Set();
-          // noteName, without the call: a tap's setData is most often this one key.
-          if (this.changedEntries.size !== 0) this.changedEntries.delete(key);
+          // Set whole: no entry of it is noted apart (the shared empty map has none to delete).
+          this.changedEntries.delete(key);
           names.add(key);
           continue;
         }
@@ -273,15 +274,8 @@ abstract class Instance {
         }
       }
     }
-    if (!named) this.changedNames = null;
     if (this.alive) schedule(this);
     if (typeof callback === 'function') afterFlush.push(() => callback.call(this));
-  }
-
-  /** Notes a plain name, the most common key: set whole. */
-  protected noteName(names: Set<string>, key: string): void {
-    if (this.changedEntries.size !== 0) this.changedEntries.delete(key);
-    names.add(key);
   }
 
   /**
@@ -467,8 +461,10 @@ export class ComponentInstance extends Instance {
     if (names !== null) {
       if (names === NO_NAMES) this.changedNames = names = new Set();
       // A property's name is a plain name, never a path.
-      if (field === undefined || value !== old || this.changedEntries.has(name)) this.noteName(names, name);
-      else names.add(name + '.' + field).add(name + '.*');
+      if (field === undefined || value !== old || this.changedEntries.has(name)) {
+        this.changedEntries.delete(name);
+        names.add(name);
+      } else names.add(name + '.' + field).add(name + '.*');
     }
     if (declared?.observer && value !== old) {
       const observer = typeof declared.observer === 'string' ? this[declared.observer] : declared.observer;

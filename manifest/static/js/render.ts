@@ -894,12 +894,12 @@ class BlockList {
     if (data == null || def.x === null || def.o || def.p || data[def.x] !== list || list.length !== this.rows.length) return false;
     // A tap most often names one selector's name: its selectors are answered without a look at the others.
     if (names.size === 1) {
-      for (const name of names) {
-        let picked = def.rd === undefined ? undefined : def.rd.get(name);
-        if (picked === undefined) picked = this.pickedBy(name);
-        if (picked === null) return false;
-        for (let i = 0; i < picked.length; i++) this.select(picked[i]);
-      }
+      // The one name, read without a loop over the set (an iterator closed on the way out).
+      const name = names.values().next().value as string;
+      let picked = def.rd === undefined ? undefined : def.rd.get(name);
+      if (picked === undefined) picked = this.pickedBy(name);
+      if (picked === null) return false;
+      for (let i = 0; i < picked.length; i++) this.select(picked[i]);
       return true;
     }
     for (const name of names) if (this.pickedBy(name) === null) return false;
@@ -954,20 +954,17 @@ class BlockList {
       }
     }
     const only = (this.selectorSlots ??= def.q.map((s) => [s]))[j];
-    this.selectAt(index.get(last), only);
-    this.selectAt(index.get(next), only);
+    // The rows of the old value, then those of the new one: the selector's slot alone, which read a named name.
+    for (let k = 0; k < 2; k++) {
+      const found = index.get(k === 0 ? last : next);
+      if (found === undefined) continue;
+      const rows = found instanceof RowGroup ? found.rows : [found];
+      for (let i = 0; i < rows.length; i++) this.evaluate(rows[i], rows[i][2], undefined, only, null, true);
+    }
   }
 
   /** Per selector, its slot alone: what the rows it picks evaluate. */
   private selectorSlots: number[][] | null = null;
-
-  /** Evaluates a selector's slot, which read a named name, in the rows an index found for one compared value. */
-  private selectAt(found: BlockRow | RowGroup | undefined, only: number[]): void {
-    if (found === undefined) return;
-    if (!(found instanceof RowGroup)) return this.evaluate(found, found[2], undefined, only, null, true);
-    const rows = found.rows;
-    for (let i = 0; i < rows.length; i++) this.evaluate(rows[i], rows[i][2], undefined, only, null, true);
-  }
 
   /**
    * Re-evaluates the named entries: in an entry a path went into, the slots
@@ -1306,7 +1303,7 @@ function slotsByName(def: BlockDef): Map<string, number[]> {
 /** The slots of a block that read any of the names, in their order, through the block's index of slots by name. */
 function slotsReading(def: BlockDef, names: Set<string>): number[] {
   const byName = def.byName ?? slotsByName(def);
-  if (names.size === 1) for (const name of names) return byName.get(name) ?? NO_SLOTS;
+  if (names.size === 1) return byName.get(names.values().next().value as string) ?? NO_SLOTS;
   let all: number[] | null = null;
   for (const name of names) {
     const slots = byName.get(name);
@@ -1708,10 +1705,8 @@ class Helpers {
   private catchHandlers: Map<string, Map<string, Handler>> | null = null;
   constructor(readonly owner: Instance) {}
 
-  /** A text, and a field's value. */
-  s(value: unknown): string {
-    return toText(value);
-  }
+  /** A text, and a field's value: `toText` itself (see below), without a call between. */
+  declare s: (value: unknown) => string;
 
   /** A text node's value: a number as it is, which the node writes as its text. */
   t(value: unknown): string | number {
@@ -1812,6 +1807,8 @@ class Helpers {
     return { def: this.blockDef(id, describe), list, key, slot, helpers: this, names: null, entries: this.owner.renderEntries };
   }
 }
+
+Helpers.prototype.s = toText;
 
 // ---- views -------------------------------------------------------------------
 
