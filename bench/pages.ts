@@ -17,6 +17,7 @@ import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 import { build, defaultSettings } from '../tools/build';
 import { startServer, type RunningServer } from '../tools/serve';
 import { launchChromium } from './browser';
+import { Cdp, Tab } from './cdp';
 import { median, round } from './stats';
 
 /** A task longer than this blocks a tap for long enough that a user feels it. */
@@ -239,66 +240,90 @@ interface Box {
 }
 
 /**
- * Where `selector` shows in the web view of `route`, in the host's coordinates, or null.
- * Read from the host's own document: the driver's selector engine would put its helper
- * script into the web view, and compiling it is a long task of its own in the trace.
+ * An expression for where `selector` shows in the web view of `route`, in the host's
+ * coordinates, or null. Evaluated in the host's own document: nothing of the driver's
+ * goes into the web view.
  */
-function boxIn(page: Page, route: string, selector: string): Promise<Box | null> {
-  return page.evaluate(
-    ([route, selector]) => {
-      for (const frame of Array.from(document.querySelectorAll('iframe'))) {
-        let doc: Document | null = null;
-        try {
-          if (!String(frame.contentWindow?.location.href).includes(`/pages/${route}`)) continue;
-          doc = frame.contentDocument;
-        } catch {
-          continue;
-        }
-        const element = doc?.querySelector(selector);
-        if (!element) continue;
-        const inner = element.getBoundingClientRect();
-        const outer = frame.getBoundingClientRect();
-        return { x: outer.left + frame.clientLeft + inner.left, y: outer.top + frame.clientTop + inner.top, width: inner.width, height: inner.height };
-      }
-      return null;
-    },
-    [route, selector] as const,
-  );
+function boxExpression(route: string, selector: string): string {
+  return `(() => {
+  for (const frame of Array.from(document.querySelectorAll('iframe'))) {
+    let doc = null;
+    try {
+      if (!String(frame.contentWindow && frame.contentWindow.location.href).includes(${JSON.stringify(`/pages/${route}`)})) continue;
+      doc = frame.contentDocument;
+    } catch (e) {
+      continue;
+    }
+    const element = doc && doc.querySelector(${JSON.stringify(selector)});
+    if (!element) continue;
+    const inner = element.getBoundingClientRect();
+    const outer = frame.getBoundingClientRect();
+    return { x: outer.left + frame.clientLeft + inner.left, y: outer.top + frame.clientTop + inner.top, width: inner.width, height: inner.height };
+  }
+  return null;
+})()`;
 }
 
-async function shownIn(page: Page, route: string, selector: string, timeoutMs = 60000): Promise<Box> {
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+async function shownIn(tab: Tab, route: string, selector: string, timeoutMs = 60000): Promise<Box> {
   const until = Date.now() + timeoutMs;
+  const expression = boxExpression(route, selector);
   while (Date.now() < until) {
-    const box = await boxIn(page, route, selector);
+    // Between two documents the evaluation has no context to run in: try again.
+    const box = await tab.evaluate<Box | null>(expression).catch(() => null);
     if (box) return box;
-    await page.waitForTimeout(50);
+    await sleep(50);
   }
   throw new Error(`no web view of ${route} showed ${selector}`);
 }
 
-/** Opens the page once in `page` under a trace and reads the run. */
-async function measureOnce(browser: Browser, page: Page, origin: string, one: PageCase, rate: number): Promise<PageRun> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
-  let events: TraceEvent[] = [];
+const VIEWPORT = { width: 480, height: 860 };
+
+/**
+ * A browser context whose local storage holds `storage`, as the phone's does before the
+ * page opens. Written from a document of the origin that loads nothing (the stand-in's
+ * plain "not found"), in a tab of its own that is closed before any measured tab opens:
+ * no measured document runs anything for it.
+ */
+async function seededContext(cdp: Cdp, origin: string, storage: Record<string, unknown>): Promise<string> {
+  const { browserContextId } = await cdp.send<{ browserContextId: string }>('Target.createBrowserContext', { disposeOnDetach: true });
+  const tab = await Tab.open(cdp, browserContextId, VIEWPORT);
   try {
-    await page.goto(`${origin}/?open=${one.open}`);
-    await shownIn(page, one.route, one.ready);
-    // Quiet for the window after the page showed its data, as the definition of interactive asks.
-    await page.waitForTimeout(QUIET_WINDOW_MS);
-    if (one.tap) {
-      const box = await shownIn(page, one.route, one.tap.selector);
-      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-      await shownIn(page, one.route, one.tap.shown, 30000);
-      await page.waitForTimeout(1000);
-    }
+    await tab.goto(`${origin}/bench-storage-seed`);
+    const entries = Object.fromEntries(Object.entries(storage).map(([key, value]) => [key, JSON.stringify(value)]));
+    await tab.evaluate(`(() => { localStorage.clear(); const entries = ${JSON.stringify(entries)}; for (const key of Object.keys(entries)) localStorage.setItem(key, entries[key]); })()`);
   } finally {
-    events = JSON.parse((await browser.stopTracing()).toString('utf8')).traceEvents as TraceEvent[];
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    await cdp.detach();
+    await tab.close();
   }
-  return readRun(events, origin, `/pages/${one.route}`);
+  return browserContextId;
+}
+
+/**
+ * Opens the page once in a new tab of `browserContextId` under a trace and reads the run.
+ * The tab's session enables no domain: the page's documents get no script, world,
+ * binding or report of the driver's, as in a phone's web view.
+ */
+async function measureOnce(cdp: Cdp, browserContextId: string, origin: string, one: PageCase, rate: number): Promise<PageRun> {
+  const tab = await Tab.open(cdp, browserContextId, VIEWPORT);
+  try {
+    await tab.send('Emulation.setCPUThrottlingRate', { rate });
+    const events = (await cdp.trace(TRACE_CATEGORIES, async () => {
+      await tab.goto(`${origin}/?open=${one.open}`);
+      await shownIn(tab, one.route, one.ready);
+      // Quiet for the window after the page showed its data, as the definition of interactive asks.
+      await sleep(QUIET_WINDOW_MS);
+      if (one.tap) {
+        const box = await shownIn(tab, one.route, one.tap.selector);
+        await tab.click(box.x + box.width / 2, box.y + box.height / 2);
+        await shownIn(tab, one.route, one.tap.shown, 30000);
+        await sleep(1000);
+      }
+    })) as TraceEvent[];
+    return readRun(events, origin, `/pages/${one.route}`);
+  } finally {
+    await tab.close();
+  }
 }
 
 function figuresOf(runs: PageRun[]): PageFigures {
@@ -344,40 +369,53 @@ export interface PagesOptions {
   log: (line: string) => void;
 }
 
+/**
+ * `browser` (the driver's) only finds the checkout's lines before any run; the measured
+ * runs go through a bare connection to a browser of their own (see cdp.ts).
+ */
 export async function measurePages(browser: Browser, origin: string, options: PagesOptions): Promise<PagesResult> {
   const result: PagesResult = { rates: options.rates, runs: options.runs, pages: [] };
   const checkoutData = await checkoutLines(browser, origin);
-  for (const one of cases(checkoutData)) {
-    if (options.only && !options.only.includes(one.key)) continue;
-    const figures: Record<string, PageFigures> = {};
-    for (const rate of options.rates) {
-      for (const cache of ['cold', 'warm'] as const) {
-        const runs: PageRun[] = [];
-        // Warm: one browser context whose caches the first, unmeasured open filled.
-        let context: BrowserContext | null = null;
-        for (let i = 0; i < options.runs; i++) {
-          if (cache === 'cold' || !context) {
-            await context?.close();
-            context = await browser.newContext({ viewport: { width: 480, height: 860 } });
-            await seeded(context, one.storage);
-            if (cache === 'warm') {
-              const first = await context.newPage();
-              await first.goto(`${origin}/?open=${one.open}`);
-              await shownIn(first, one.route, one.ready);
-              await first.close();
+  const cdp = await Cdp.launch();
+  try {
+    for (const one of cases(checkoutData)) {
+      if (options.only && !options.only.includes(one.key)) continue;
+      const figures: Record<string, PageFigures> = {};
+      for (const rate of options.rates) {
+        for (const cache of ['cold', 'warm'] as const) {
+          const runs: PageRun[] = [];
+          // Warm: one browser context whose caches the first, unmeasured open filled.
+          let context: string | null = null;
+          const dispose = async () => {
+            if (context) await cdp.send('Target.disposeBrowserContext', { browserContextId: context });
+            context = null;
+          };
+          try {
+            for (let i = 0; i < options.runs; i++) {
+              if (cache === 'cold' || !context) {
+                await dispose();
+                context = await seededContext(cdp, origin, one.storage);
+                if (cache === 'warm') {
+                  const first = await Tab.open(cdp, context, VIEWPORT);
+                  await first.goto(`${origin}/?open=${one.open}`);
+                  await shownIn(first, one.route, one.ready);
+                  await first.close();
+                }
+              }
+              runs.push(await measureOnce(cdp, context, origin, one, rate));
             }
+          } finally {
+            await dispose();
           }
-          const page = await context.newPage();
-          runs.push(await measureOnce(browser, page, origin, one, rate));
-          await page.close();
+          figures[`${rate}x-${cache}`] = figuresOf(runs);
+          const f = figures[`${rate}x-${cache}`];
+          options.log(`  ${one.title} ${rate}× ${cache}: first paint ${f.firstPaint} ms, interactive ${f.interactive} ms, long tasks ${f.longTaskCount} (longest ${f.longestTask} ms)${f.tapToPaint !== undefined ? `, tap to paint ${f.tapToPaint} ms (longest ${f.tapLongestTask} ms)` : ''}`);
         }
-        await context?.close();
-        figures[`${rate}x-${cache}`] = figuresOf(runs);
-        const f = figures[`${rate}x-${cache}`];
-        options.log(`  ${one.title} ${rate}× ${cache}: first paint ${f.firstPaint} ms, interactive ${f.interactive} ms, long tasks ${f.longTaskCount} (longest ${f.longestTask} ms)${f.tapToPaint !== undefined ? `, tap to paint ${f.tapToPaint} ms (longest ${f.tapLongestTask} ms)` : ''}`);
       }
+      result.pages.push({ key: one.key, title: one.title, figures });
     }
-    result.pages.push({ key: one.key, title: one.title, figures });
+  } finally {
+    await cdp.close();
   }
   return result;
 }
