@@ -3,14 +3,14 @@
 // times (a mid-range phone), cold (nothing cached) and warm (the page opened once
 // before in the same browser), each the median of its runs.
 //
-//   tsx bench/pages.ts [--runs N] [--only goodsDetail,console] [--rates 1,4]
+//   tsx bench/pages.ts [--runs N] [--only goodsDetail,console] [--rates 1,4] [--traces DIR]
 //
 // Figures per page, rate and cache: the web view's first contentful paint and its
 // time to interactive, both from the start of the host's navigation, and every
 // long task (over 50 ms) on the page's thread with its duration and the script
 // or work it was; a page with a first tap adds the tap's own long tasks and the
 // time from the tap to the paint that shows its result.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
@@ -242,10 +242,15 @@ interface Box {
 /**
  * An expression for where `selector` shows in the web view of `route`, in the host's
  * coordinates, or null. Evaluated in the host's own document: nothing of the driver's
- * goes into the web view.
+ * goes into the web view. It reaches into a web view only once the web view's document
+ * has loaded (the host's resource timing lists it then): reaching into a frame's window
+ * earlier would make the frame's script context ahead of the page's own first script,
+ * and the next document's at its commit, which the host alone would not.
  */
 function boxExpression(route: string, selector: string): string {
   return `(() => {
+  const loaded = performance.getEntriesByType('resource').some((entry) => entry.initiatorType === 'iframe' && entry.name.includes(${JSON.stringify(`/pages/${route}`)}));
+  if (!loaded) return null;
   for (const frame of Array.from(document.querySelectorAll('iframe'))) {
     let doc = null;
     try {
@@ -304,7 +309,7 @@ async function seededContext(cdp: Cdp, origin: string, storage: Record<string, u
  * The tab's session enables no domain: the page's documents get no script, world,
  * binding or report of the driver's, as in a phone's web view.
  */
-async function measureOnce(cdp: Cdp, browserContextId: string, origin: string, one: PageCase, rate: number): Promise<PageRun> {
+async function measureOnce(cdp: Cdp, browserContextId: string, origin: string, one: PageCase, rate: number, keep?: string): Promise<PageRun> {
   const tab = await Tab.open(cdp, browserContextId, VIEWPORT);
   try {
     await tab.send('Emulation.setCPUThrottlingRate', { rate });
@@ -320,6 +325,7 @@ async function measureOnce(cdp: Cdp, browserContextId: string, origin: string, o
         await sleep(1000);
       }
     })) as TraceEvent[];
+    if (keep) writeFileSync(keep, JSON.stringify({ traceEvents: events }));
     return readRun(events, origin, `/pages/${one.route}`);
   } finally {
     await tab.close();
@@ -366,6 +372,8 @@ export interface PagesOptions {
   runs: number;
   rates: number[];
   only: string[] | null;
+  /** A folder to keep each run's trace in (`<page>-<rate>x-<cache>-<run>.json`), for a look at its tasks. */
+  traces?: string;
   log: (line: string) => void;
 }
 
@@ -402,7 +410,8 @@ export async function measurePages(browser: Browser, origin: string, options: Pa
                   await first.close();
                 }
               }
-              runs.push(await measureOnce(cdp, context, origin, one, rate));
+              const keep = options.traces ? path.join(options.traces, `${one.key}-${rate}x-${cache}-${i}.json`) : undefined;
+              runs.push(await measureOnce(cdp, context, origin, one, rate, keep));
             }
           } finally {
             await dispose();
@@ -468,6 +477,7 @@ export function parsePagesCommandLine(argv: string[]): Omit<PagesOptions, 'log'>
     if (flag === '--runs') options.runs = Number(value());
     else if (flag === '--rates') options.rates = value().split(',').map(Number);
     else if (flag === '--only') options.only = value().split(',').filter(Boolean);
+    else if (flag === '--traces') mkdirSync((options.traces = path.resolve(value())), { recursive: true });
     else throw new Error(`unknown option ${argv[i]}`);
   }
   if (!Number.isInteger(options.runs) || options.runs < 1) throw new Error('--runs must be a whole number of at least 1');
