@@ -473,8 +473,7 @@ const ownStatements = new Map<string, { code: string; statement: string }>();
 function ownStatement(file: string, code: string): string {
   const known = ownStatements.get(file);
   if (known?.code === code) return known.statement;
-  const text = code.replace(/\n?\/\/# sourceMappingURL=\S*\s*$/, '');
-  const program = parseModule(text, { ecmaVersion: 2022, sourceType: 'script' }) as any;
+  const program = parseModule(code, { ecmaVersion: 2022, sourceType: 'script' }) as any;
   const body = program.body as any[];
   const directives = body.filter((node) => node.directive !== undefined);
   const rest = body.slice(directives.length);
@@ -484,7 +483,8 @@ function ownStatement(file: string, code: string): string {
     throw new Error(`${file}: cannot be joined with other scripts: it is not one call of a function that holds all its code`);
   }
   const inner = fn.body.start + 1;
-  const statement = text.slice(rest[0].start, inner) + (directives.length ? '"use strict";' : '') + text.slice(inner, rest[0].end);
+  // The statement alone: a comment after it (a source map's) is left out.
+  const statement = code.slice(rest[0].start, inner) + (directives.length ? '"use strict";' : '') + code.slice(inner, rest[0].end);
   ownStatements.set(file, { code, statement });
   return statement;
 }
@@ -1085,10 +1085,12 @@ export async function build(options: BuildOptions): Promise<BuildResult> {
   await writeDocuments(outdir, { components, pages, byPath }, options.settings);
   // Each app document's scripts joined, from the files just written.
   const built = new Map([...runtime, ...bundles]);
-  for (const page of pages) {
-    const files = pageScriptFiles(page, componentClosure(page, byPath), { root: '', pages: 'pages' });
-    await writeFile(path.join(outdir, joinedPageScripts(page.id)), joinScripts(files.map((file) => ({ file, code: built.get(file) ?? missingScriptOf(page, file) }))));
-  }
+  await Promise.all(
+    pages.map((page) => {
+      const files = pageScriptFiles(page, componentClosure(page, byPath), { root: '', pages: 'pages' });
+      return writeFile(path.join(outdir, joinedPageScripts(page.id)), joinScripts(files.map((file) => ({ file, code: built.get(file) ?? missingScriptOf(page, file) }))));
+    }),
+  );
 
   // Static files (styles, images, plug-ins) and the host page.
   // The style parts of twin pages are written into the pages' styles: no page fetches one.
