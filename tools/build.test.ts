@@ -8,7 +8,7 @@ import * as esbuild from 'esbuild';
 import { FORMAT_MEMBERS } from '../manifest/static/common/format';
 import { SHARE_LATER, SHARE_MEMBERS } from '../manifest/static/common/shareOnDemand';
 import { LOGIN_LATER, LOGIN_MEMBERS, LOGIN_SCRIPT as LOGIN_UNDER_STATIC } from '../manifest/static/common/loginOnDemand';
-import { build, bundleRuntime, bundleUnits, JOINED_COMPRESS, JOINED_DEFINES, JOINED_HEAD, PLUGIN_SCRIPTS, componentClosure, defaultSettings, findAllUnits, readShell, readWebShell, OTHER_CLIENTS_ONLY, root, RUNTIME_BUNDLE, RUNTIME_OWN_MEMBERS, RUNTIME_OWN_MODULES, RUNTIME_SCRIPTS, DOM_SCRIPT, FORMAT_SCRIPT, PAGE_SCRIPTS, SANITIZER_SCRIPT, SHARE_SCRIPT, SHELL_STYLE_SHEETS, SHELL_STYLES, inlinePageStyles, joinShellStyles, shellWithOneRuntimeScript, shellWithOneStyleSheet, TAP_SCRIPT, webPageDocument, writeDocuments } from './build';
+import { build, bundleRuntime, bundleUnits, JOINED_COMPRESS, JOINED_DEFINES, JOINED_HEAD, PLUGIN_SCRIPTS, componentClosure, defaultSettings, findAllUnits, readShell, readWebShell, OTHER_CLIENTS_ONLY, root, RUNTIME_BUNDLE, RUNTIME_OWN_MEMBERS, RUNTIME_OWN_MODULES, RUNTIME_SCRIPTS, DOM_SCRIPT, FORMAT_SCRIPT, PAGE_SCRIPTS, SANITIZER_SCRIPT, SHARE_SCRIPT, SHELL_STYLE_SHEETS, SHELL_STYLES, inlinePageStyles, joinedPageScripts, joinScripts, joinShellStyles, shellWithOneRuntimeScript, shellWithOneStyleSheet, TAP_SCRIPT, webPageDocument, writeDocuments } from './build';
 
 const scratch = mkdtempSync(path.join(os.tmpdir(), 'ky-build-'));
 afterAll(() => rmSync(scratch, { recursive: true, force: true }));
@@ -454,6 +454,80 @@ describe('the build', () => {
       expect(at.every((index) => index >= 0)).toBe(true);
       expect(at).toEqual([...at].sort((a, b) => a - b));
       expect(html.indexOf('<style>')).toBeLessThan(html.indexOf(RUNTIME_BUNDLE));
+      rmSync(dir, { recursive: true, force: true });
+    });
+  });
+
+  describe("an app document's scripts", () => {
+    /** What `scripts` leave in `seen` (and report as errors), run one by one as scripts of their own or as the joined file. */
+    const runs = (scripts: string[], reportError: boolean) => {
+      const outcome = (codes: string[]) => {
+        const dom = new JSDOM('<!DOCTYPE html><html><body></body></html>', { runScripts: 'outside-only' });
+        const w = dom.window as any;
+        w.seen = [];
+        if (reportError) w.reportError = (error: Error) => w.seen.push(`reported ${error.message}`);
+        for (const code of codes) {
+          try {
+            w.eval(code);
+          } catch (error) {
+            w.seen.push(`reported ${(error as Error).message}`);
+          }
+        }
+        const seen = [...w.seen];
+        dom.window.close();
+        return seen;
+      };
+      return { oneByOne: outcome(scripts), joined: outcome([joinScripts(scripts.map((code, i) => ({ file: `s${i}.js`, code })))]) };
+    };
+    it.each([
+      ['each in its order and its own scope', ['(()=>{var a=1;seen.push("a sees b: "+typeof b)})();', '(()=>{var b=2;seen.push("b sees a: "+typeof a)})();']],
+      // A strict script's callee gets no `this`; a sloppy one's gets the window.
+      ['strict where the script was strict, and only there', ['"use strict";(()=>{seen.push((function(){return this})()===undefined)})();', '(()=>{seen.push((function(){return this})()===undefined)})();']],
+      ['an error reported and the next script run', ['(()=>{seen.push(1);throw new Error("boom")})();', '(()=>{seen.push(2)})();']],
+      ['with an unminified script, its source map comment left out', ['(() => {\n  seen.push(1);\n})();\n//# sourceMappingURL=data:application/json;base64,e30=\n', '(()=>{seen.push(2)})();']],
+    ])('runs the scripts as one by one: %s', (_case, scripts) => {
+      const { oneByOne, joined } = runs(scripts, true);
+      expect(joined).toEqual(oneByOne);
+    });
+
+    it("reports a script's error in a task of its own where the browser has no reportError, after which the next script has run", async () => {
+      const dom = new JSDOM('<!DOCTYPE html><html><body></body></html>', { runScripts: 'outside-only', virtualConsole: new (await import('jsdom')).VirtualConsole() });
+      const w = dom.window as any;
+      w.seen = [];
+      w.addEventListener('error', (event: any) => w.seen.push(`error ${event.error?.message}`));
+      w.eval(joinScripts([{ file: 'a.js', code: '(()=>{throw new Error("boom")})();' }, { file: 'b.js', code: '(()=>{seen.push("b")})();' }]));
+      await new Promise((resolve) => w.setTimeout(resolve, 0));
+      expect(w.seen).toEqual(['b', 'error boom']);
+      dom.window.close();
+    });
+
+    it.each([
+      ['code beside its call', 'var x=1;(()=>{})();'],
+      ['two calls', '(()=>{})();(()=>{})();'],
+      ['a call with arguments', '(function(w){})(window);'],
+      ['a function without a body of statements', '(()=>0)();'],
+    ])('refuses a script of another shape, naming it: %s', (_case, code) => {
+      expect(() => joinScripts([{ file: 'odd.js', code }])).toThrow(/^odd\.js: cannot be joined/);
+    });
+
+    it("loads the runtime and then the page's scripts as one file, joined from its page scripts, its components' and its own in their order", async () => {
+      const dir = mkdtempSync(path.join(os.tmpdir(), 'ky-joined-'));
+      mkdirSync(path.join(dir, 'j/shown'), { recursive: true });
+      writeFileSync(path.join(dir, 'j/shown/shown.ts'), "getApp().Page({ pageId: 'j-shown', data: {} });\n");
+      writeFileSync(path.join(dir, 'j/shown/shown.html'), '<picker id="when"></picker><div ky:html="{{body}}"></div>');
+      writeFileSync(path.join(dir, 'j/shown/shown.json'), '{ "usingComponents": { "picker": "common/picker" } }');
+      const all = await findAllUnits([dir]);
+      const pages = all.pages.filter((p) => p.id === 'j/shown/shown');
+      const closure = componentClosure(pages[0], all.byPath);
+      const out = path.join(dir, 'out');
+      await build({ outdir: out, settings: defaultSettings(4103), units: { pages, components: closure.map((c) => all.byPath.get(c)!), byPath: all.byPath } });
+      const html = readFileSync(path.join(out, 'pages/j/shown/shown.html'), 'utf8');
+      expect([...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1])).toEqual([RUNTIME_BUNDLE, joinedPageScripts('j/shown/shown')]);
+      const files = [SANITIZER_SCRIPT, ...closure.map((c) => `static/components/${c}/${c.split('/').pop()}.js`), 'pages/j/shown/shown.js'];
+      expect(files.every((file) => existsSync(path.join(out, file)))).toBe(true);
+      expect(readFileSync(path.join(out, joinedPageScripts('j/shown/shown')), 'utf8')).toBe(joinScripts(files.map((file) => ({ file, code: readFileSync(path.join(out, file), 'utf8') }))));
+      // The web client's document still loads each script by its own tag.
+      expect(readFileSync(path.join(out, 'web/pages/j/shown/shown.html'), 'utf8')).toContain('<script src="/pages/j/shown/shown.js"></script>'.replace('/pages/', '/web/pages/'));
       rmSync(dir, { recursive: true, force: true });
     });
   });

@@ -434,19 +434,70 @@ export function inlinePageStyles(files: string[], textOf: (file: string) => stri
   return out.join('\n');
 }
 
-/** A shell filled with one page: its template script, its components and its bundle, and its style sheets (`styles`, links to them by default). */
-function fillShell(shell: string, templateScript: string, unit: Unit, closure: string[], settings: Settings, place: DocumentPlace, styles = styleLinks(pageStyleFiles(unit, closure, place).map((file) => place.root + file))): string {
+/** The scripts a page document runs after the shell's, in their order: the page scripts it needs, its components', its own bundle; by address under the package root. */
+function pageScriptFiles(unit: Unit, closure: string[], place: DocumentPlace): string[] {
+  return [...Object.values(unit.scripts ?? {}).map((src) => `static/${src}`), ...closure.map((c) => componentFile(c, 'js')), `${place.pages}/${unit.id}.js`];
+}
+
+/**
+ * Where the app's document of a page finds its scripts (`pageScriptFiles`) joined
+ * (`joinScripts`): one file, which the web view's browser asks for once while it
+ * commits the document, in place of one request per script. The page's own bundle
+ * stays beside it under its own name, for the page loaded into a document that
+ * already runs (`kySystem.loadPage`), as do the components' and the page scripts'.
+ */
+export const joinedPageScripts = (route: string) => `pages/${route}.joined.js`;
+
+/**
+ * Scripts joined into one file that means what the scripts mean one after another.
+ * Each script the build makes is one statement that calls a function (an IIFE), with
+ * nothing else at its top level, so each keeps its scope; a script that is strict as a
+ * whole (its "use strict" before the call) becomes strict inside its function instead,
+ * which leaves the others as they were. Each runs in its order, and an error thrown
+ * while one runs is reported as the browser reports a script's uncaught error, and the
+ * next still runs, as the next script would. Between two scripts of their own the
+ * browser would run the promise callbacks the first queued; these only define (their
+ * top levels queue none), so none waits longer. A script of any other shape fails the
+ * build, naming it. Source map comments are left out: they would map the joined file
+ * by one script's map.
+ */
+export function joinScripts(scripts: { file: string; code: string }[]): string {
+  return scripts.map(({ file, code }) => `try{${ownStatement(file, code)}}catch(e){${REPORT_ERROR}}\n`).join('');
+}
+
+/** Reports an error caught from a joined script as the browser reports an uncaught one (`reportError`), or in a task of its own where a browser lacks that. */
+const REPORT_ERROR = 'self.reportError?reportError(e):setTimeout(function(){throw e})';
+
+/** A script's one statement, its directive moved inside its function. */
+const ownStatements = new Map<string, { code: string; statement: string }>();
+function ownStatement(file: string, code: string): string {
+  const known = ownStatements.get(file);
+  if (known?.code === code) return known.statement;
+  const program = parseModule(code, { ecmaVersion: 2022, sourceType: 'script' }) as any;
+  const body = program.body as any[];
+  const directives = body.filter((node) => node.directive !== undefined);
+  const rest = body.slice(directives.length);
+  const call = rest[0]?.type === 'ExpressionStatement' ? rest[0].expression : null;
+  const fn = call?.type === 'CallExpression' && !call.arguments.length ? call.callee : null;
+  if (rest.length !== 1 || !fn || !/^(?:Arrow)?FunctionExpression$/.test(fn.type) || fn.body.type !== 'BlockStatement' || fn.params.length || directives.some((d: any) => d.directive !== 'use strict')) {
+    throw new Error(`${file}: cannot be joined with other scripts: it is not one call of a function that holds all its code`);
+  }
+  const inner = fn.body.start + 1;
+  // The statement alone: a comment after it (a source map's) is left out.
+  const statement = code.slice(rest[0].start, inner) + (directives.length ? '"use strict";' : '') + code.slice(inner, rest[0].end);
+  ownStatements.set(file, { code, statement });
+  return statement;
+}
+
+/** A shell filled with one page: its template script, its scripts (`joined`, or each by its own tag) and its style sheets (`styles`, links to them by default). */
+function fillShell(shell: string, templateScript: string, unit: Unit, closure: string[], settings: Settings, place: DocumentPlace, styles = styleLinks(pageStyleFiles(unit, closure, place).map((file) => place.root + file)), joined?: string): string {
   const page = `${place.root}${place.pages}/${unit.id}`;
   const pageScript = templateScript
     .replace('{{url}}', () => escapeScriptJson(page))
     .replace('{{template}}', () => escapeScriptJson(unit.id))
     .replace('{{components}}', () => escapeScriptJson(unit.usingComponents));
-  const scripts = [
-    `<script>${pageScript}</script>`,
-    ...Object.values(unit.scripts ?? {}).map((src) => `<script src="${place.root}static/${src}"></script>`),
-    ...closure.map((c) => `<script src="${place.root}${componentFile(c, 'js')}"></script>`),
-    `<script src="${page}.js"></script>`,
-  ].join('\n');
+  const sources = joined ? [joined] : pageScriptFiles(unit, closure, place);
+  const scripts = [`<script>${pageScript}</script>`, ...sources.map((file) => `<script src="${place.root}${file}"></script>`)].join('\n');
   return shell
     .replace('{{settings}}', () => escapeScriptJson(settings))
     .replace('{{srcVersion}}', () => escapeScriptJson(place.srcVersion ?? ''))
@@ -459,12 +510,13 @@ function fillShell(shell: string, templateScript: string, unit: Unit, closure: s
 }
 
 /**
- * The page document: the shell page with this page's template script, components and bundle;
- * its style sheets written in when `styleText` reads them (by address under the package root).
+ * The page document: the shell page with this page's template script, its scripts joined in one
+ * file (`joinedPageScripts`) and its style sheets written in when `styleText` reads them (by
+ * address under the package root).
  */
 function pageDocument(shell: string, templateScript: string, unit: Unit, closure: string[], settings: Settings, styleText?: (file: string) => string): string {
   const place = { root: '', pages: 'pages' };
-  return fillShell(shell, templateScript, unit, closure, settings, place, styleText ? inlinePageStyles(pageStyleFiles(unit, closure, place), styleText) : undefined);
+  return fillShell(shell, templateScript, unit, closure, settings, place, styleText ? inlinePageStyles(pageStyleFiles(unit, closure, place), styleText) : undefined, joinedPageScripts(unit.id));
 }
 
 /**
@@ -1031,6 +1083,14 @@ export async function build(options: BuildOptions): Promise<BuildResult> {
     await writeFile(target, unitStyle(unit));
   }
   await writeDocuments(outdir, { components, pages, byPath }, options.settings);
+  // Each app document's scripts joined, from the files just written.
+  const built = new Map([...runtime, ...bundles]);
+  await Promise.all(
+    pages.map((page) => {
+      const files = pageScriptFiles(page, componentClosure(page, byPath), { root: '', pages: 'pages' });
+      return writeFile(path.join(outdir, joinedPageScripts(page.id)), joinScripts(files.map((file) => ({ file, code: built.get(file) ?? missingScriptOf(page, file) }))));
+    }),
+  );
 
   // Static files (styles, images, plug-ins) and the host page.
   // The style parts of twin pages are written into the pages' styles: no page fetches one.
@@ -1056,6 +1116,10 @@ export async function build(options: BuildOptions): Promise<BuildResult> {
   const routes = pages.map((p) => p.id).sort();
   await writeFile(path.join(outdir, 'pages.json'), JSON.stringify(routes, null, 1));
   return { routes, components: components.map((c) => c.id) };
+}
+
+function missingScriptOf(page: Unit, file: string): never {
+  throw new Error(`${page.id}: its script ${file} was not built`);
 }
 
 export function defaultSettings(port = 8080): Settings {
