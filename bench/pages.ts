@@ -13,7 +13,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
+import type { Browser, Frame, Page } from 'playwright-core';
 import { build, defaultSettings } from '../tools/build';
 import { startServer, type RunningServer } from '../tools/serve';
 import { launchChromium } from './browser';
@@ -208,18 +208,13 @@ export function readRun(events: TraceEvent[], origin: string, webViewPath: strin
   return run;
 }
 
-async function seeded(context: BrowserContext, storage: Record<string, unknown>): Promise<void> {
-  await context.addInitScript((entries: Record<string, string>) => {
-    if (!location.protocol.startsWith('http')) return;
-    try {
-      if (window !== window.top || sessionStorage.getItem('bench-seeded')) return;
-    } catch {
-      return;
-    }
-    sessionStorage.setItem('bench-seeded', '1');
-    localStorage.clear();
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, Object.fromEntries(Object.entries(storage).map(([key, value]) => [key, JSON.stringify(value)])));
+/** The address of the stand-in's plain "not found" page, which loads nothing: where the storage of a run is written. */
+const SEED_PATH = '/bench-storage-seed';
+
+/** An expression that makes the document's local storage hold `storage`, each value as the app stores it (JSON). */
+function seedExpression(storage: Record<string, unknown>): string {
+  const entries = Object.fromEntries(Object.entries(storage).map(([key, value]) => [key, JSON.stringify(value)]));
+  return `(() => { localStorage.clear(); const entries = ${JSON.stringify(entries)}; for (const key of Object.keys(entries)) localStorage.setItem(key, entries[key]); })()`;
 }
 
 async function webViewOf(page: Page, route: string, selector: string, timeoutMs = 60000): Promise<Frame> {
@@ -295,9 +290,8 @@ async function seededContext(cdp: Cdp, origin: string, storage: Record<string, u
   const { browserContextId } = await cdp.send<{ browserContextId: string }>('Target.createBrowserContext', { disposeOnDetach: true });
   const tab = await Tab.open(cdp, browserContextId, VIEWPORT);
   try {
-    await tab.goto(`${origin}/bench-storage-seed`);
-    const entries = Object.fromEntries(Object.entries(storage).map(([key, value]) => [key, JSON.stringify(value)]));
-    await tab.evaluate(`(() => { localStorage.clear(); const entries = ${JSON.stringify(entries)}; for (const key of Object.keys(entries)) localStorage.setItem(key, entries[key]); })()`);
+    await tab.goto(`${origin}${SEED_PATH}`);
+    await tab.evaluate(seedExpression(storage));
   } finally {
     await tab.close();
   }
@@ -350,10 +344,11 @@ function figuresOf(runs: PageRun[]): PageFigures {
 
 /** The lines a buyer's checkout holds after choosing the first goods item's first format and 立即购买. */
 async function checkoutLines(browser: Browser, origin: string): Promise<unknown> {
-  const context = await browser.newContext({ viewport: { width: 480, height: 860 } });
+  const context = await browser.newContext({ viewport: VIEWPORT });
   try {
-    await seeded(context, login(BUYER));
     const page = await context.newPage();
+    await page.goto(`${origin}${SEED_PATH}`);
+    await page.evaluate(seedExpression(login(BUYER)));
     await page.goto(`${origin}/?open=shop/goodsDetail/goodsDetail&id=20000001&shopShortid=10000001`);
     const detail = await webViewOf(page, 'shop/goodsDetail/goodsDetail', '#buyNow');
     await detail.click('#buyNow');

@@ -11,7 +11,19 @@ import { LOGIN_LATER, LOGIN_MEMBERS, LOGIN_SCRIPT as LOGIN_UNDER_STATIC } from '
 import { build, bundleRuntime, bundleUnits, JOINED_COMPRESS, JOINED_DEFINES, JOINED_HEAD, PLUGIN_SCRIPTS, componentClosure, defaultSettings, findAllUnits, readShell, readWebShell, OTHER_CLIENTS_ONLY, root, RUNTIME_BUNDLE, RUNTIME_OWN_MEMBERS, RUNTIME_OWN_MODULES, RUNTIME_SCRIPTS, DOM_SCRIPT, FORMAT_SCRIPT, PAGE_SCRIPTS, SANITIZER_SCRIPT, SHARE_SCRIPT, SHELL_STYLE_SHEETS, SHELL_STYLES, inlinePageStyles, joinedPageScripts, joinScripts, joinShellStyles, shellWithOneRuntimeScript, shellWithOneStyleSheet, TAP_SCRIPT, webPageDocument, writeDocuments } from './build';
 
 const scratch = mkdtempSync(path.join(os.tmpdir(), 'ky-build-'));
+
 afterAll(() => rmSync(scratch, { recursive: true, force: true }));
+
+/** A package of one page, `<folder>/shown/shown`, that shows `markup` and uses the shared picker; in a new folder named from `prefix`. */
+async function pickerPage(prefix: string, folder: string, markup: string) {
+  const dir = mkdtempSync(path.join(os.tmpdir(), prefix));
+  mkdirSync(path.join(dir, folder, 'shown'), { recursive: true });
+  writeFileSync(path.join(dir, folder, 'shown/shown.ts'), `getApp().Page({ pageId: '${folder}-shown', data: {} });\n`);
+  writeFileSync(path.join(dir, folder, 'shown/shown.html'), markup);
+  writeFileSync(path.join(dir, folder, 'shown/shown.json'), '{ "usingComponents": { "picker": "common/picker" } }');
+  const all = await findAllUnits([dir]);
+  return { dir, all, pages: all.pages.filter((p) => p.id === `${folder}/shown/shown`) };
+}
 
 function page(system: string, name: string, template: string, json = '{}'): void {
   const dir = path.join(scratch, system, name);
@@ -511,13 +523,7 @@ describe('the build', () => {
     });
 
     it("loads the runtime and then the page's scripts as one file, joined from its page scripts, its components' and its own in their order", async () => {
-      const dir = mkdtempSync(path.join(os.tmpdir(), 'ky-joined-'));
-      mkdirSync(path.join(dir, 'j/shown'), { recursive: true });
-      writeFileSync(path.join(dir, 'j/shown/shown.ts'), "getApp().Page({ pageId: 'j-shown', data: {} });\n");
-      writeFileSync(path.join(dir, 'j/shown/shown.html'), '<picker id="when"></picker><div ky:html="{{body}}"></div>');
-      writeFileSync(path.join(dir, 'j/shown/shown.json'), '{ "usingComponents": { "picker": "common/picker" } }');
-      const all = await findAllUnits([dir]);
-      const pages = all.pages.filter((p) => p.id === 'j/shown/shown');
+      const { dir, all, pages } = await pickerPage('ky-joined-', 'j', '<picker id="when"></picker><div ky:html="{{body}}"></div>');
       const closure = componentClosure(pages[0], all.byPath);
       const out = path.join(dir, 'out');
       await build({ outdir: out, settings: defaultSettings(4103), units: { pages, components: closure.map((c) => all.byPath.get(c)!), byPath: all.byPath } });
@@ -550,13 +556,7 @@ describe('the build', () => {
 
   // The end-to-end files share one build, each placing it for its own server with the documents written for its port.
   it('differs between two ports in the page documents alone, which are written for a port on their own', async () => {
-    const dir = mkdtempSync(path.join(os.tmpdir(), 'ky-ports-'));
-    mkdirSync(path.join(dir, 'port/shown'), { recursive: true });
-    writeFileSync(path.join(dir, 'port/shown/shown.ts'), "getApp().Page({ pageId: 'port-shown', data: {} });\n");
-    writeFileSync(path.join(dir, 'port/shown/shown.html'), '<picker id="when"></picker>');
-    writeFileSync(path.join(dir, 'port/shown/shown.json'), '{ "usingComponents": { "picker": "common/picker" } }');
-    const all = await findAllUnits([dir]);
-    const pages = all.pages.filter((p) => p.id === 'port/shown/shown');
+    const { dir, all, pages } = await pickerPage('ky-ports-', 'port', '<picker id="when"></picker>');
     const units = { pages, components: componentClosure(pages[0], all.byPath).map((c) => all.byPath.get(c)!), byPath: all.byPath };
     const [first, second, documents] = ['first', 'second', 'documents'].map((name) => path.join(dir, 'out', name));
     await build({ outdir: first, settings: defaultSettings(4101), units, minify: false });
