@@ -112,7 +112,10 @@ interface TraceEvent {
   args?: Record<string, any>;
 }
 
-const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'loading', 'blink.user_timing', 'v8.execute', 'toplevel'];
+// What the figures read and no more: the tasks (toplevel), their work (devtools.timeline), the
+// navigation and the paints (blink.user_timing, loading). The timeline's extra category and
+// v8.execute each make the page's own work some 15 % slower at 4× (see the README).
+const TRACE_CATEGORIES = ['devtools.timeline', 'loading', 'blink.user_timing', 'toplevel'];
 
 const end = (e: TraceEvent) => e.ts + (e.dur ?? 0);
 

@@ -9,7 +9,7 @@ import { asText } from './read';
 import type { LogEntry, LogKind } from './requestLog';
 import { loginAsSampleUser, type SampleUser } from './sampleLogin';
 import { pageAddress, resolvePageTarget } from './routes';
-import { inIdleSlices } from './tasks';
+import { afterNextFrame, inIdleSlices } from './tasks';
 
 export const PHONE_SIZES: readonly { id: string; label: string; width: number; height: number }[] = [
   { id: 'default', label: '375 × 740', width: 375, height: 740 },
@@ -190,9 +190,10 @@ function mountDevice(host: NativeHost, document: Document, phone: HTMLElement): 
       login,
     ]);
   };
+  // The rows come in a frame after the panel's own, so that the panel and its list are not styled and laid out as one piece.
   void fetchJson('/ajax/standin/users').then((answer) => {
     const list = Array.isArray(answer?.data) ? (answer!.data as Record<string, unknown>[]) : [];
-    users.replaceChildren(...list.map(userRow));
+    afterNextFrame(document.defaultView ?? window, () => users.replaceChildren(...list.map(userRow)));
   });
   const showCode = async () => {
     const answer = await fetchJson('/ajax/standin/loginCode');

@@ -198,25 +198,46 @@ describe("a page's start", () => {
   /** A page mounted through `Page()` whose load `later` holds back, with its hooks and renders in one log. */
   function heldPage() {
     const log: string[] = [];
-    let held: (() => void) | null = null;
+    const held: (() => void)[] = [];
     setViewHost({
       createPageView: () => ({ update: () => log.push('render'), destroy() {}, refs: () => ({}) }),
       createComponentView: () => ({ update() {}, destroy() {}, refs: () => ({}) }),
     });
-    expectPage({ route: 'test/core/core', template: NO_TEMPLATE, query: { id: '7' }, container: null, later: (load) => (held = load) });
+    expectPage({ route: 'test/core/core', template: NO_TEMPLATE, query: { id: '7' }, container: null, later: (step) => held.push(step), shown: () => log.push('shown') });
     const hook = (name: string) =>
       function (this: PageInstance, query?: Data) {
         log.push(query ? `${name} ${JSON.stringify(query)}` : name);
       };
     const page = Page({ data: {}, onLoad: hook('onLoad'), onShow: hook('onShow'), onReady: hook('onReady'), onUnload: hook('onUnload') })!;
-    return { log, page, load: () => held!() };
+    /** Runs the next step held back, as its task would. */
+    const step = () => held.shift()!();
+    return { log, page, step, queue: (run: () => void) => held.push(run), load: () => { while (held.length) step(); } };
   }
 
   it('loads the page (onLoad, its first render, onShow, onReady) only when its turn comes, in that order', () => {
     const { log, page, load } = heldPage();
     expect([log, page.view !== null]).toEqual([[], true]);
     load();
-    expect(log).toEqual(['onLoad {"id":"7"}', 'render', 'onShow', 'onReady']);
+    expect(log).toEqual(['onLoad {"id":"7"}', 'render', 'onShow', 'onReady', 'shown']);
+  });
+
+  it("renders what onLoad set in the step after it, even when a microtask or a task that onLoad asked for comes between", async () => {
+    const { log, page, step, queue } = heldPage();
+    page.onLoad = function (this: PageInstance) {
+      log.push('onLoad');
+      this.setData({ a: 1 });
+      queue(() => log.push('task of onLoad'));
+    };
+    step();
+    await Promise.resolve();
+    expect(log).toEqual(['onLoad']);
+    step();
+    step();
+    expect(log).toEqual(['onLoad', 'render', 'onShow', 'onReady', 'shown', 'task of onLoad']);
+    // Renders go on as before once the page has shown.
+    page.setData({ a: 2 });
+    await Promise.resolve();
+    expect(log.slice(-1)).toEqual(['render']);
   });
 
   it('loads no page that was unloaded before its turn came', () => {

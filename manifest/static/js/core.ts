@@ -681,12 +681,15 @@ interface PendingPage {
   container: unknown;
   onMounted?: (page: PageInstance) => void;
   /**
-   * Runs the page's load (`onLoad`, its first render, `onShow`, `onReady`, in one
-   * piece) later: the document's start hands it a task of its own, so the page's
-   * script and its instance are not one long task with the load. Without it the
-   * page loads within `Page()`.
+   * Runs a step of the page's load later, in a task of its own: first `onLoad`,
+   * then its first render with `onShow` and `onReady`, so that the page's script
+   * and instance, its `onLoad` and its first render are not one long task. What
+   * `onLoad` sets renders in the second step, whatever runs between the two.
+   * Without it the page loads within `Page()`, in one piece.
    */
-  later?: (load: () => void) => void;
+  later?: (step: () => void) => void;
+  /** Called right after the page's first render, onShow and onReady, when they came `later`. */
+  shown?: () => void;
 }
 let pendingPage: PendingPage | null = null;
 
@@ -708,17 +711,32 @@ export function Page(definition: PageDefinition): PageInstance | null {
   if (!viewHost) throw new Error('no renderer installed');
   page.view = viewHost.createPageView(page, pending.container);
   pending.onMounted?.(page);
-  const load = () => {
-    // A page unloaded before its turn came (its document swapped for another page) loads no more.
-    if (!page.alive) return;
-    page.call('onLoad', pending.query);
+  const show = () => {
     page.renderNow();
     page.call('onShow');
     flush();
     page.call('onReady');
   };
-  if (pending.later) pending.later(load);
-  else load();
+  const later = pending.later;
+  if (!later) {
+    page.call('onLoad', pending.query);
+    show();
+    return page;
+  }
+  later(() => {
+    // A page unloaded before its turn came (its document swapped for another page) loads no more.
+    if (!page.alive) return;
+    // Renders wait for the first one, which comes in the next step: the step is asked for
+    // ahead of onLoad, so that it comes before any task that onLoad asks for.
+    holding++;
+    later(() => {
+      holding--;
+      if (page.alive) show();
+      else flush();
+      pending.shown?.();
+    });
+    page.call('onLoad', pending.query);
+  });
   return page;
 }
 

@@ -213,14 +213,12 @@ function definePage(route: string, template: Template, factory: Callback): void 
       query: queryOf(here()),
       container,
       onMounted: (page) => setCurrent(page),
-      // The page's script and instance in this task, its load (onLoad to onReady) in the next,
-      // and in the one after that the document's style and layout, as a browser does them at the
-      // load event of a document that comes whole: the first frame then only paints, where it
-      // would wait for its turn and do all three.
-      later: (load) => inNextTask(() => {
-        load();
-        inNextTask(() => document.body.offsetWidth);
-      }),
+      // The page's script and instance in this task, its onLoad in the next, its first render
+      // (to onReady) in the one after, and after that the document's style and layout, as a
+      // browser does them at the load event of a document that comes whole: the first frame
+      // then only paints, where it would wait for its turn and do all three.
+      later: inNextTask,
+      shown: () => inNextTask(() => document.body.offsetWidth),
     });
     // The page's configured title goes to the title bar before the page's own code may change it.
     if (template.title) w.wx?.setNavigationBarTitle?.({ title: template.title });
