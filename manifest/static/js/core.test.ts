@@ -233,7 +233,9 @@ describe("a page's start", () => {
     expect(log).toEqual(['onLoad']);
     step();
     step();
-    expect(log).toEqual(['onLoad', 'render', 'onShow', 'onReady', 'shown', 'task of onLoad']);
+    expect(log).toEqual(['onLoad', 'render', 'onShow', 'onReady', 'task of onLoad']);
+    step();
+    expect(log.slice(-1)).toEqual(['shown']);
     // Renders go on as before once the page has shown.
     page.setData({ a: 2 });
     await Promise.resolve();

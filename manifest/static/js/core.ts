@@ -685,11 +685,10 @@ interface PendingPage {
    * then its first render with `onShow` and `onReady`, so that the page's script
    * and instance, its `onLoad` and its first render are not one long task. What
    * `onLoad` sets renders in the second step, whatever runs between the two.
-   * Without it the page loads within `Page()`, in one piece.
    */
-  later?: (step: () => void) => void;
-  /** Called right after the page's first render, onShow and onReady, when they came `later`. */
-  shown?: () => void;
+  later: (step: () => void) => void;
+  /** A step after the page's first render, onShow and onReady, in a task of its own too. */
+  shown: () => void;
 }
 let pendingPage: PendingPage | null = null;
 
@@ -711,18 +710,7 @@ export function Page(definition: PageDefinition): PageInstance | null {
   if (!viewHost) throw new Error('no renderer installed');
   page.view = viewHost.createPageView(page, pending.container);
   pending.onMounted?.(page);
-  const show = () => {
-    page.renderNow();
-    page.call('onShow');
-    flush();
-    page.call('onReady');
-  };
   const later = pending.later;
-  if (!later) {
-    page.call('onLoad', pending.query);
-    show();
-    return page;
-  }
   later(() => {
     // A page unloaded before its turn came (its document swapped for another page) loads no more.
     if (!page.alive) return;
@@ -731,9 +719,13 @@ export function Page(definition: PageDefinition): PageInstance | null {
     holding++;
     later(() => {
       holding--;
-      if (page.alive) show();
-      else flush();
-      pending.shown?.();
+      if (page.alive) {
+        page.renderNow();
+        page.call('onShow');
+      }
+      flush();
+      if (page.alive) page.call('onReady');
+      later(pending.shown);
     });
     page.call('onLoad', pending.query);
   });

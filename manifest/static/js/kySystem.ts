@@ -218,7 +218,7 @@ function definePage(route: string, template: Template, factory: Callback): void 
       // browser does them at the load event of a document that comes whole: the first frame
       // then only paints, where it would wait for its turn and do all three.
       later: inNextTask,
-      shown: () => inNextTask(() => document.body.offsetWidth),
+      shown: () => document.body.offsetWidth,
     });
     // The page's configured title goes to the title bar before the page's own code may change it.
     if (template.title) w.wx?.setNavigationBarTitle?.({ title: template.title });
