@@ -88,6 +88,11 @@ export function swapRecord(rows: { id: number }[]): Record<string, unknown> | nu
 
 /** The list without the row of this id, or null when no row has it. */
 export function withoutRow<T extends { id: number }>(rows: T[], id: number): T[] | null {
-  const at = rows.findIndex((row) => row.id === id);
-  return at < 0 ? null : rows.slice(0, at).concat(rows.slice(at + 1));
+  let at = 0;
+  while (at < rows.length && rows[at].id !== id) at++;
+  if (at === rows.length) return null;
+  // One copy of the list, closed up where the row was.
+  const out = rows.slice();
+  out.splice(at, 1);
+  return out;
 }

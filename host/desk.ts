@@ -190,10 +190,14 @@ function mountDevice(host: NativeHost, document: Document, phone: HTMLElement): 
       login,
     ]);
   };
-  // The rows come in a frame after the panel's own, so that the panel and its list are not styled and laid out as one piece.
-  void fetchJson('/ajax/standin/users').then((answer) => {
+  // The panel comes in three frames: its controls, then the users' part, then the users' rows,
+  // so that no one frame styles and lays out the whole panel.
+  const win = document.defaultView ?? window;
+  let lowerIn: () => void = () => {};
+  const lowerShown = new Promise<void>((resolve) => (lowerIn = resolve));
+  void Promise.all([fetchJson('/ajax/standin/users'), lowerShown]).then(([answer]) => {
     const list = Array.isArray(answer?.data) ? (answer!.data as Record<string, unknown>[]) : [];
-    afterNextFrame(document.defaultView ?? window, () => users.replaceChildren(...list.map(userRow)));
+    afterNextFrame(win, () => users.replaceChildren(...list.map(userRow)));
   });
   const showCode = async () => {
     const answer = await fetchJson('/ajax/standin/loginCode');
@@ -250,19 +254,17 @@ function mountDevice(host: NativeHost, document: Document, phone: HTMLElement): 
     for (const view of host.webViews) host.reload(view);
   });
 
-  return section(document, '设备', [
+  const panel = section(document, '设备', [
     element(document, 'label', { className: 'ky-desk-field', text: '网络' }, [network, delay]),
     networkHint,
     element(document, 'label', { className: 'ky-desk-field', text: '屏幕' }, [size]),
     element(document, 'div', { className: 'ky-desk-row' }, [pullDown]),
-    element(document, 'h3', { className: 'ky-desk-subtitle', text: '示例用户' }),
-    users,
-    loginStatus,
-    code,
-    element(document, 'div', { className: 'ky-desk-row' }, [reset]),
-    resetAsk,
-    resetHint,
   ]);
+  afterNextFrame(win, () => {
+    panel.append(element(document, 'h3', { className: 'ky-desk-subtitle', text: '示例用户' }), users, loginStatus, code, element(document, 'div', { className: 'ky-desk-row' }, [reset]), resetAsk, resetHint);
+    lowerIn();
+  });
+  return panel;
 }
 
 // ---- the request log -------------------------------------------------------------
