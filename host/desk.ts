@@ -193,12 +193,7 @@ function mountDevice(host: NativeHost, document: Document, phone: HTMLElement): 
   // The panel comes in three frames: its controls, then the users' part, then the users' rows,
   // so that no one frame styles and lays out the whole panel.
   const win = document.defaultView ?? window;
-  let lowerIn: () => void = () => {};
-  const lowerShown = new Promise<void>((resolve) => (lowerIn = resolve));
-  void Promise.all([fetchJson('/ajax/standin/users'), lowerShown]).then(([answer]) => {
-    const list = Array.isArray(answer?.data) ? (answer!.data as Record<string, unknown>[]) : [];
-    afterNextFrame(win, () => users.replaceChildren(...list.map(userRow)));
-  });
+  const usersAnswer = fetchJson('/ajax/standin/users');
   const showCode = async () => {
     const answer = await fetchJson('/ajax/standin/loginCode');
     // A server that did not answer keeps the code shown.
@@ -262,7 +257,11 @@ function mountDevice(host: NativeHost, document: Document, phone: HTMLElement): 
   ]);
   afterNextFrame(win, () => {
     panel.append(element(document, 'h3', { className: 'ky-desk-subtitle', text: '示例用户' }), users, loginStatus, code, element(document, 'div', { className: 'ky-desk-row' }, [reset]), resetAsk, resetHint);
-    lowerIn();
+    // The rows wait for a frame after this part's own, however soon the stand-in answered.
+    void usersAnswer.then((answer) => {
+      const list = Array.isArray(answer?.data) ? (answer!.data as Record<string, unknown>[]) : [];
+      afterNextFrame(win, () => users.replaceChildren(...list.map(userRow)));
+    });
   });
   return panel;
 }
