@@ -45,7 +45,7 @@ describe('the shop finance pages in Chromium', () => {
     await answerSheet(page, 'dateSelect', 'confirm', { value: dateText(0) });
     await waitForText(list, '#startText', dateText(14));
     await list.click('#confirmTime');
-    await list.waitForFunction((begin) => (window as any).currentPage.page.pageKyp.getData().form.begindate === begin && !(window as any).currentPage.page.pageKyp.getData().loadingList, dateText(14), { timeout: 10000 });
+    await list.waitForFunction((begin) => (window as any).currentPage.page.pageKyp.getData().form.begindate === begin && (window as any).currentPage.page.pageKyp.getData().showLoading === true, dateText(14), { timeout: 10000 });
     expect(await lastRequest(page, '/statistics/getShopIncomeOrder')).toMatchObject({ page: 1, timestap: '', begindate: dateText(14), enddate: dateText(0) });
     const heading = await list.textContent('#heading');
     expect(Number(/共(\d+)条/.exec(heading ?? '')?.[1])).toBeGreaterThan(1);

@@ -257,6 +257,8 @@ export interface LoadListOptions {
   dropsRows?: boolean;
   /** Keeps a loading flag on while the call is out: `showLoading`, or the data field named. */
   loading?: boolean | string;
+  /** The other way round: a data field that is false while the call is out and true once it has ended. */
+  idle?: string;
   /** The call failed; `kind` says whether the server refused it ("server") or it never got an answer. */
   onFail?: (message: unknown, kind?: string) => void;
   /** Runs when the call has ended, whatever its outcome, or at once when nothing was asked for. */
@@ -271,7 +273,7 @@ export interface ListRequests<R> {
   failed(request: R): void;
 }
 
-export type ListCallOptions = Pick<LoadListOptions, 'loading' | 'onFail' | 'done'>;
+export type ListCallOptions = Pick<LoadListOptions, 'loading' | 'idle' | 'onFail' | 'done'>;
 
 /**
  * Sends one request of a list and shows what arrives: `arrive` turns the reply
@@ -280,7 +282,9 @@ export type ListCallOptions = Pick<LoadListOptions, 'loading' | 'onFail' | 'done
  */
 export function sendListCall<R>(requests: ListRequests<R>, request: R, page: ListPage, send: SendCall, path: string, data: Record<string, unknown>, options: ListCallOptions, arrive: (reply: unknown) => Record<string, unknown> | null): void {
   const loadingKey = options.loading === true ? 'showLoading' : options.loading || '';
+  const idleKey = options.idle || '';
   if (loadingKey) page.setData({ [loadingKey]: true });
+  if (idleKey) page.setData({ [idleKey]: false });
   send(
     path,
     data,
@@ -295,6 +299,7 @@ export function sendListCall<R>(requests: ListRequests<R>, request: R, page: Lis
     () => {
       // A call that a later one replaced leaves the loading flag to that one.
       if (loadingKey && requests.isLatest(request)) page.setData({ [loadingKey]: false });
+      if (idleKey && requests.isLatest(request)) page.setData({ [idleKey]: true });
       options.done?.();
     },
   );

@@ -17,7 +17,7 @@ app.Page({
     options: { size: 20, page: 1, type: '', from: 'belko', status: '' } as Record<string, unknown>,
     data: [] as Record<string, unknown>[],
     pageCount: 1,
-    loadingList: false,
+    showLoading: false,
     showNoData: false,
     settings: { bottomLoad: true, noMore: false },
   },
@@ -38,7 +38,7 @@ app.Page({
     load(more?: boolean) {
       loadList(this.paging, this, app.request, '//financeapi/getApplyList', {
         more: more === true,
-        loading: 'loadingList',
+        idle: 'showLoading',
         rows: (rows) => records(rows).map((row) => ({ ...row, statusText: text(row.status) === '4' ? '已撤销' : text(row.status) === '3' ? '已到账' : listStatusText(row.status) })),
         onFail: listFailToast(app.tips),
       });

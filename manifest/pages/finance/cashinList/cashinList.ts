@@ -23,7 +23,7 @@ app.Page({
     count: 0,
     total: '0',
     pageCount: 0,
-    loadingList: false,
+    showLoading: false,
     showNoData: false,
     settings: { bottomLoad: true, noMore: false },
   },
@@ -53,7 +53,7 @@ app.Page({
     load(more?: boolean) {
       loadList(this.paging, this, sendKeepingTotal(app.request, this), '//financeapi/getIncomeList', {
         more: more === true,
-        loading: 'loadingList',
+        idle: 'showLoading',
         onFail: listFailToast(app.tips),
       });
     },

@@ -17,7 +17,7 @@ app.Page({
     options: { size: 20, page: 1, type: '' as number | '' },
     data: [] as Record<string, any>[],
     pageCount: 1,
-    loadingList: false,
+    showLoading: false,
     showNoData: false,
     settings: { bottomLoad: true, noMore: false },
   },
@@ -39,7 +39,7 @@ app.Page({
     load(more?: boolean) {
       loadList(this.paging, this, app.request, '//financeapi/getApplyList', {
         more: more === true,
-        loading: 'loadingList',
+        idle: 'showLoading',
         // The wallet shows the tax of every withdrawal, a zero one too.
         rows: (list) => records(list).map((entry) => ({ ...entry, statusText: listStatusText(entry.status), showTax: true })),
         onFail: listFailToast(app.tips),

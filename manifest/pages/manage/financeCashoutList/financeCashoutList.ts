@@ -17,7 +17,7 @@ app.Page({
     form: { size: 20, page: 1 },
     data: [] as Record<string, any>[],
     pageCount: 0,
-    loadingList: false,
+    showLoading: false,
     showNoData: false,
     settings: { bottomLoad: true, noMore: false },
   },
@@ -34,7 +34,7 @@ app.Page({
     },
 
     getList(more?: boolean) {
-      loadList(this.paging, this, app.request, '//shopapi/getShopUserFinanceLog', { more: more === true, loading: 'loadingList', onFail: listFailToast(app.tips) });
+      loadList(this.paging, this, app.request, '//shopapi/getShopUserFinanceLog', { more: more === true, idle: 'showLoading', onFail: listFailToast(app.tips) });
     },
 
     toDetail(event: unknown) {

@@ -30,7 +30,7 @@ app.Page({
     infoData: { ...EMPTY_FIGURES } as Record<string, any>,
     data: [] as Record<string, any>[],
     pageCount: 1,
-    loadingList: false,
+    showLoading: false,
     showNoData: false,
     settings: { bottomLoad: true, noMore: false },
   },
@@ -55,7 +55,7 @@ app.Page({
     getList(more?: boolean) {
       loadList(this.paging, this, app.request, '//statistics/getShopWithLogs', {
         more: more === true,
-        loading: 'loadingList',
+        idle: 'showLoading',
         rows: (list) => records(list).map((entry) => ({ ...entry, statusText: listStatusText(entry.status), showTax: figureCents(entry.poundage) > 0 })),
         onFail: listFailToast(app.tips),
       });

@@ -61,7 +61,7 @@ export function statisticsListPage(app: any, config: StatisticsListConfig) {
       count: 0,
       total: '0',
       pageCount: 0,
-      loadingList: false,
+      showLoading: false,
       showNoData: false,
       settings: { bottomLoad: true, noMore: false },
       ...(config.data ?? {}),
@@ -95,7 +95,7 @@ export function statisticsListPage(app: any, config: StatisticsListConfig) {
       },
 
       getList(this: any, more?: boolean) {
-        loadList(this.paging, this, sendKeepingTotal(app.request, this), config.listPath, { more: more === true, loading: 'loadingList', onFail: listFailToast(app.tips) });
+        loadList(this.paging, this, sendKeepingTotal(app.request, this), config.listPath, { more: more === true, idle: 'showLoading', onFail: listFailToast(app.tips) });
       },
 
       screenType(this: any, event: unknown) {
