@@ -44,10 +44,16 @@ async function scrollTo(view: WebView, page: number) {
 }
 
 describe('the shop statistics lists', () => {
-  it.each(Object.keys(PATHS))('%s asks nothing without the finance right', async (route) => {
-    const view = await openList(route, {}, 1, { goods: true });
-    expect(view.text()).toBe('暂无权限');
-    expect(h.server.calls).toHaveLength(0);
+  it.each(Object.keys(PATHS))('%s checks no permission map: the server decides, with or without the finance right', async (route) => {
+    for (const authority of [{ goods: true } as Record<string, true>, null]) {
+      const view = await openList(route, {}, 1, authority);
+      expect(view.text()).not.toContain('暂无权限');
+      expect(h.server.callsTo(PATHS[route][0])).toHaveLength(1);
+      expect(h.server.callsTo(PATHS[route][1])).toHaveLength(1);
+      expect(view.data.data).toHaveLength(1);
+      expect(view.sent('navigateTo')).toHaveLength(0);
+      h.close();
+    }
   });
 
   it('opens on today from the overview and shows the header, the heading and the list', async () => {

@@ -1,5 +1,5 @@
 // The shop's profit-share log: what went to whom from which order.
-import { guardedFinanceMethods } from '../../../static/common/finance/consoleLifecycle';
+import { loginChangeMethods } from '../../../static/common/user/loginLoad';
 import { PagedList, loadList, listFailToast } from '../../../static/common/pagedList';
 import { routeValue } from '../../../static/common/routeValue';
 import { text } from '../../../static/common/read';
@@ -11,7 +11,6 @@ app.Page({
   data: {
     systemId: 'manage',
     moduleId: 'financeCashoutList',
-    access: '',
     isUserLogin: false,
     type: '',
     form: { size: 20, page: 1 },
@@ -22,11 +21,19 @@ app.Page({
     settings: { bottomLoad: true, noMore: false },
   },
   methods: {
-    ...guardedFinanceMethods(app, 'getList'),
+    // No permission map is asked here: the server decides what the user may see of the shop's money.
+    ...loginChangeMethods(app),
     onLoad(options: Record<string, string> = {}) {
       this.paging = new PagedList({ formKey: 'form', listKey: 'data' });
       this.setData({ type: text(options.type) });
-      this.guardThenLoad();
+      app.checkUser(() => {
+        this.setData({ isUserLogin: true });
+        this.getList();
+      });
+    },
+
+    load() {
+      this.getList();
     },
 
     onReachBottom() {

@@ -4,7 +4,7 @@
 // its count and sum. A filter tab reloads the header and the list; a time tab
 // and a confirmed range reload only the list, since the header's figures do
 // not follow the time.
-import { guardedFinanceMethods } from './consoleLifecycle';
+import { loginChangeMethods } from '../user/loginLoad';
 import { periodFilterMethods, pickerDates, TIME_TABS } from './periodFilter';
 import { PagedList, loadList, listFailToast } from '../pagedList';
 import { record, text } from '../read';
@@ -48,7 +48,6 @@ export function statisticsListPage(app: any, config: StatisticsListConfig) {
     data: {
       systemId: 'manage',
       moduleId: config.moduleId,
-      access: '',
       isUserLogin: false,
       form: { ...baseForm } as AnyRecord,
       timeTabs: TIME_TABS.map((tab) => ({ ...tab })),
@@ -67,14 +66,22 @@ export function statisticsListPage(app: any, config: StatisticsListConfig) {
       ...(config.data ?? {}),
     },
     methods: {
-      ...guardedFinanceMethods(app, 'loadBoth'),
+      // No permission map is asked here: the server decides what the user may see of the shop's money.
+      ...loginChangeMethods(app),
       ...periodFilterMethods(app, PERIOD_FIELDS, (page) => page.getList()),
       onLoad(this: any, options: Record<string, string> = {}) {
         this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count' });
         const form = { ...baseForm, ...queryRecord(options), page: 1, size: 20 };
         this.setData({ form, ...pickerDates(PERIOD_FIELDS) });
         this.setData({ tabRows: config.tabRows(this.getData()) });
-        this.guardThenLoad();
+        app.checkUser(() => {
+          this.setData({ isUserLogin: true });
+          this.loadBoth();
+        });
+      },
+
+      load(this: any) {
+        this.loadBoth();
       },
 
       onReachBottom(this: any) {
