@@ -39,6 +39,13 @@ describe('shop finance overview', () => {
     expect(h.server.calls).toHaveLength(0);
   });
 
+  it('holds the permission map read from storage as myAuthority', async () => {
+    const view = await openOverview({ finance: true, goods: true });
+    expect(view.data.myAuthority).toEqual({ finance: true, goods: true });
+    h.close();
+    expect((await openOverview(null)).data.myAuthority).toEqual({});
+  });
+
   it('shows every figure, 0 where the reply has none, and the project figures only for a project shop', async () => {
     let view = await openOverview();
     expect(view.text('#saleBalance')).toBe('2360.40');

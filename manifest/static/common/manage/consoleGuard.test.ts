@@ -54,10 +54,10 @@ describe('console guard', () => {
     const page = { setData: vi.fn() };
     expect(guardConsolePage(app, page, 'goods').state).toBe('missing');
     expect(app.navTo).toHaveBeenCalledWith('../../manage/index/index');
-    expect(page.setData).toHaveBeenLastCalledWith({ access: 'missing' });
+    expect(page.setData).toHaveBeenLastCalledWith({ access: 'missing', myAuthority: {} });
     writeConsoleMap(app, { order: true }, 2);
     expect(guardConsolePage(app, page, 'goods').state).toBe('denied');
-    expect(page.setData).toHaveBeenLastCalledWith({ access: 'denied' });
+    expect(page.setData).toHaveBeenLastCalledWith({ access: 'denied', myAuthority: { order: true } });
     expect(page.setData).toHaveBeenCalledWith({ deniedText: '当前账号在这家店铺没有「商品」的权限：店员请店主在「店员」中授予；店主请在工作台查看店铺的版本，或切换到其他店铺。' });
     expect(app.navTo).toHaveBeenCalledTimes(1);
   });

@@ -92,12 +92,13 @@ export function consoleAccess(app: AnyRecord, moduleId?: string): ConsoleAccess 
 /**
  * The guard every console page calls on load: it opens the console home when the
  * map is missing and puts `access` ("missing", "denied" or "granted") into the
- * page data, which the template shows by ("暂无权限" for "denied").
+ * page data, which the template shows by ("暂无权限" for "denied"), beside the map itself as `myAuthority`.
  */
 export function guardConsolePage(app: AnyRecord, page: AnyRecord, moduleId?: string): ConsoleAccess {
   const access = consoleAccess(app, moduleId);
   if (access.state === 'denied') explainDenied(app, page, moduleId);
-  page.setData({ access: access.state });
+  // The page holds the map it was guarded by, as the pages read it; `access` is the guard's verdict on it.
+  page.setData({ access: access.state, myAuthority: currentAuthority(app) ?? {} });
   if (access.state === 'missing') openConsoleHome(app, page);
   return access;
 }
