@@ -20,7 +20,9 @@ app.Page({
     isUserLogin: false,
     shopid: '',
     form: { total: 0 as string | number },
-    // The form's screen is the withdrawal form's: the available amount shows in its place.
+    /** The amount available for advance. */
+    total: 0 as string | number,
+    // The form's screen is the withdrawal form's: the available amount shows in its place too.
     canWithdraw: '0',
     withdrawInfo: shopPayoutAccount(null),
     tipText: [] as string[],
@@ -39,14 +41,17 @@ app.Page({
 
     load() {
       const fail = managedShopFailure(app);
-      app.request('//shopapi/getProjectAdvanceTotal', {}, (reply: unknown) => this.setData({ canWithdraw: figureText(record(reply).total) }), fail);
+      app.request('//shopapi/getProjectAdvanceTotal', {}, (reply: unknown) => {
+        const total = figureText(record(reply).total);
+        this.setData({ total, canWithdraw: total });
+      }, fail);
       this.loadPayoutAccount(fail);
     },
 
     submit() {
       const data = this.getData();
       if (data.submitting) return;
-      const checked = checkAdvance({ amount: data.form.total, cardnum: data.withdrawInfo.cardnum, available: data.canWithdraw });
+      const checked = checkAdvance({ amount: data.form.total, cardnum: data.withdrawInfo.cardnum, available: data.total });
       if (!checked.ok) {
         app.tips(checked.message);
         return;

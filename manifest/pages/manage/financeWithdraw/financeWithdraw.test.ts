@@ -80,6 +80,8 @@ describe('shop withdrawal and advance', () => {
 
   it('sends the starting 0 and the whole amount, then opens the detail 800 ms later', async () => {
     const view = await openForm(ADVANCE);
+    expect(view.data.total).toBe('1500.00');
+    expect(view.data.withdrawInfo).toMatchObject({ name: '张晓明', bankname: '中国工商银行', cardnum: '6222021202001234567' });
     view.tap('#submit');
     await view.settle();
     expect(h.server.last('//shopapi/applyShopPrefinance')!.data).toEqual({ total: 0 });
