@@ -55,10 +55,12 @@ describe('withdrawal request', () => {
     expect(await submit(view, '20')).toEqual(['请阅读并同意协议']);
   });
 
-  it('shows "前往设置" for an account under review and refuses the request', async () => {
+  it('shows "前往设置" for an account under review, yet sends the request: the server decides on the review', async () => {
     const view = await openForm({ type: 'agent' }, { ...ACCOUNT, authstatus: 0 });
     expect(view.text('#toSet')).toBe('前往设置');
-    expect(await submit(view, '20')).toEqual(['请先设置提现帐号']);
+    h.server.on('//financeapi/applyWith', { code: '1', errorMessage: '提现账号审核中' });
+    expect(await submit(view, '20')).toEqual(['提现账号审核中']);
+    expect(h.server.last('//financeapi/applyWith')!.data).toEqual({ total: 20 });
   });
 
   it.each([

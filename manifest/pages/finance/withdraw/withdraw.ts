@@ -86,7 +86,8 @@ app.Page({
       const checked = checkWithdrawal({
         amount: data.form.total,
         cardnum: data.withdrawInfo.cardnum,
-        reviewed: data.withdrawInfo.authstatus === '1',
+        // An account under review shows "前往设置" but is not refused here: the server decides on it.
+        reviewed: true,
         minimum: data.minWidthdraw,
         available: data.canWithdraw,
         agreed: data.agreeMement,
