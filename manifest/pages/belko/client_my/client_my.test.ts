@@ -32,6 +32,7 @@ describe('me tab', () => {
     expect(view.$$('.my-state').map((e: Element) => e.textContent)).toEqual(['已审核', '审核中', '未通过，点击查看原因']);
     expect(view.$$('#item_0 .my-item-pics img')).toHaveLength(3);
     expect(h.server.last('//pushapi/getMyPushArticle')!.data).toMatchObject({ page: 1, size: 10, gettype: 'my', isdraft: 0 });
+    expect(view.data.client).toBe(view.app.config.client);
   });
 
   it('shows the default head picture from the file host while the record loads and for a user without one', async () => {

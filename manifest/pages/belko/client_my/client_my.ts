@@ -47,6 +47,7 @@ app.Page({
     showMore: false,
     noticeData: '' as AnyRecord | '',
     showTB: true,
+    client: client.name,
     showEarn: client.mini,
     showTabBar: client.web,
     showAudit: false,
