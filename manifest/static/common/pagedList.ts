@@ -91,8 +91,10 @@ export function arrival(page: number, size: number, reply: PageReply, shape: Arr
 export interface PagedListConfig {
   /** The data field of the request record with `page` and `size` ("form"). */
   formKey: string;
-  /** The data field of the shown rows ("data"). */
+  /** The data path of the shown rows ("data", or "commentForm.data" for rows kept inside a form). */
   listKey: string;
+  /** The data path of the page count (`pageCount`). */
+  pageCountKey?: string;
   /** A data field that takes the reply's `count` (0 without one), when the page shows it. */
   countKey?: string;
   /** The data path of the flag "a further page may be loaded" (`settings.bottomLoad`). */
@@ -149,7 +151,8 @@ export class PagedList {
    */
   keepShown(data: PageData): PageRequest {
     const page = positiveWhole(data?.[this.config.formKey]?.page, 1);
-    const shown = Array.isArray(data?.[this.config.listKey]) && data[this.config.listKey].length > 0;
+    const rows = valueAt(data, this.config.listKey);
+    const shown = Array.isArray(rows) && rows.length > 0;
     return shown ? this.ask(1, page, false) : this.ask(page, 1, false);
   }
 
@@ -157,7 +160,7 @@ export class PagedList {
   hasNext(data: PageData): boolean {
     if (this.inFlight) return false;
     if (!valueAt(data, this.config.moreKey ?? 'settings.bottomLoad')) return false;
-    return positiveWhole(data?.[this.config.formKey]?.page, 1) < positiveWhole(data?.pageCount, 1);
+    return positiveWhole(data?.[this.config.formKey]?.page, 1) < positiveWhole(valueAt(data, this.config.pageCountKey ?? 'pageCount'), 1);
   }
 
   /** The next page, or null at the end of the list or while a page is still loading. */
@@ -190,14 +193,15 @@ export class PagedList {
     const { config } = this;
     const size = positiveWhole(data?.[config.formKey]?.size, 10);
     const state = arrival(request.page, size, { list: served ?? rows, count: reply.count }, { pages: request.pages, append: request.append });
-    const shown = Array.isArray(data?.[config.listKey]) ? data[config.listKey] : [];
+    const shownRows = valueAt(data, config.listKey);
+    const shown = Array.isArray(shownRows) ? shownRows : [];
     const list = state.append ? shown.concat(rows) : rows;
     // Rows left out: an empty screen is the list's end only when no page remains.
     const nothingShown = served !== undefined && list.length === 0;
     if (served !== undefined) this.dropped = (state.append ? this.dropped : 0) + Math.max(0, served.length - rows.length);
     const patch: Record<string, unknown> = {
       [`${config.formKey}.page`]: state.page,
-      pageCount: state.pageCount,
+      [config.pageCountKey ?? 'pageCount']: state.pageCount,
       [config.moreKey ?? 'settings.bottomLoad']: state.bottomLoad,
       [config.listKey]: list,
     };

@@ -181,10 +181,10 @@ describe('comments', () => {
     harness();
     logIn(h);
     const view = await open();
-    expect([view.data.commentList.length, view.text('#commentCount')]).toEqual([20, '共 50 条评论']);
+    expect([view.data.commentForm.data.length, view.text('#commentCount')]).toEqual([20, '共 50 条评论']);
     view.tap('#moreComments');
     await view.settle();
-    expect(view.data.commentList).toHaveLength(40);
+    expect(view.data.commentForm.data).toHaveLength(40);
 
     view.tap('#commentBtn');
     await view.settle();
@@ -195,7 +195,7 @@ describe('comments', () => {
     expect(h.server.last('//pushapi/addArticleComment')!.data).toEqual({ id: 'art-3001', content: '我也去过大理' });
     expect(view.toasts.map((t) => t.title)).toContain('评论成功');
     expect(h.server.last('//pushapi/getPushArticleComments')!.data).toEqual({ page: 1, size: 40, articleid: 'art-3001' });
-    expect([view.data.commentList.length, view.data.commentForm.page, view.data.commentForm.count, view.data.data.commentnum]).toEqual([40, 2, 51, 51]);
+    expect([view.data.commentForm.data.length, view.data.commentForm.page, view.data.commentForm.count, view.data.data.commentnum]).toEqual([40, 2, 51, 51]);
     expect(view.text('#commentList_0, #comment_0')).toContain('我也去过大理');
     // The reader has no picture of their own: their new comment shows the default one, never an empty picture.
     expect(view.$('#comment_0 .comment-pic')!.getAttribute('src')).toContain('belko-headpic.png');
@@ -203,13 +203,13 @@ describe('comments', () => {
     view.tap('#moreComments');
     await view.settle();
     expect(h.server.last('//pushapi/getPushArticleComments')!.data).toEqual({ page: 3, size: 20, articleid: 'art-3001' });
-    expect([view.data.commentList.length, view.data.commentForm.bottomLoad]).toEqual([51, false]);
+    expect([view.data.commentForm.data.length, view.data.commentForm.bottomLoad]).toEqual([51, false]);
     expect(view.$('#moreComments')).toBeNull();
 
     view.tap('#comment_0 .comment-del');
     await view.settle();
     expect(modals(view).pop().content).toBe('确定删除吗？');
-    expect([view.data.commentList.length, view.data.commentForm.count, view.data.data.commentnum]).toEqual([50, 50, 50]);
+    expect([view.data.commentForm.data.length, view.data.commentForm.count, view.data.data.commentnum]).toEqual([50, 50, 50]);
   });
 
   it.each<[string, number, number, { page: number; size: number }, { page: number; pageCount: number; bottomLoad: boolean; next: number | null }]>([
@@ -241,7 +241,7 @@ describe('comments', () => {
     await view.settle();
     const reload = h.server.last('//pushapi/getPushArticleComments')!.data;
     expect({ page: reload.page, size: reload.size }).toEqual(sent);
-    expect({ page: view.data.commentForm.page, pageCount: view.data.pageCount, bottomLoad: view.data.commentForm.bottomLoad }).toEqual({ page: kept.page, pageCount: kept.pageCount, bottomLoad: kept.bottomLoad });
+    expect({ page: view.data.commentForm.page, pageCount: view.data.commentForm.pageCount, bottomLoad: view.data.commentForm.bottomLoad }).toEqual({ page: kept.page, pageCount: kept.pageCount, bottomLoad: kept.bottomLoad });
     expect(view.data.commentForm.size).toBe(20);
     const before = h.server.callsTo('//pushapi/getPushArticleComments').length;
     view.call('getMoreComment');
@@ -274,7 +274,7 @@ describe('comments', () => {
     expect(mine).toHaveLength(1);
     view.tap('#comment_0 .reply-del');
     await view.settle();
-    expect(view.data.commentList[0].comments.map((r: any) => r.username)).toEqual(['旅行的阿远']);
+    expect(view.data.commentForm.data[0].comments.map((r: any) => r.username)).toEqual(['旅行的阿远']);
     expect([view.data.commentForm.count, view.data.data.commentnum]).toEqual([50, 50]);
   });
 

@@ -109,11 +109,10 @@ export function articlePage(app: any, route: ArticleRoute, pageRoute: string) {
     lateAds: [] as AnyRecord[],
     boost: 'none',
     buyDialog: { show: false, animate: false, options: [] as PriceOption[], title: '', selectPrice: '' },
-    // The comments page through the common paged list: `commentForm` is what is
-    // sent, `commentList` what is shown, `pageCount` and the flags beside them.
-    commentForm: { page: 1, size: COMMENT_PAGE_SIZE, articleid: '', count: 0, bottomLoad: false, showLoading: false, showNoData: false },
-    commentList: [] as AnyRecord[],
-    pageCount: 0,
+    // The comments page through the common paged list: `commentForm` holds the
+    // paging, the flags and the loaded comments (`data`); only `page`, `size`
+    // and `articleid` of it are sent.
+    commentForm: { page: 1, size: COMMENT_PAGE_SIZE, articleid: '', count: 0, pageCount: 0, bottomLoad: false, showLoading: false, showNoData: false, data: [] as AnyRecord[] },
     commentDialog: { show: false, content: '', index: -1, commentid: '', placeholder: '', username: '' },
     ...reportDialogData(),
     giftDialog: { show: false, giftid: '', num: 0, total: '0', data: [] as AnyRecord[] },
@@ -427,7 +426,8 @@ export function articlePage(app: any, route: ArticleRoute, pageRoute: string) {
     getComment(this: any, more: boolean, keep = false) {
       this.commentPaging ??= new PagedList({
         formKey: 'commentForm',
-        listKey: 'commentList',
+        listKey: 'commentForm.data',
+        pageCountKey: 'commentForm.pageCount',
         countKey: 'commentForm.count',
         moreKey: 'commentForm.bottomLoad',
         noMoreKey: null,
@@ -463,7 +463,7 @@ export function articlePage(app: any, route: ArticleRoute, pageRoute: string) {
       const dataset = app.eData(event);
       this.needLogin(() => {
         const index = Number(dataset.index);
-        const comment = this.getData().commentList[index];
+        const comment = this.getData().commentForm.data[index];
         if (!comment) return;
         const username = text(dataset.username);
         this.setData({
@@ -499,13 +499,13 @@ export function articlePage(app: any, route: ArticleRoute, pageRoute: string) {
 
     delThisComment(this: any, event: unknown) {
       const index = Number(app.eData(event).index);
-      const comment = this.getData().commentList[index];
+      const comment = this.getData().commentForm.data[index];
       if (!comment) return;
       app.confirm('确定删除吗？', () => {
         app.request('//pushapi/delPushArticleComments', { id: text(comment._id) }, () => {
-          const { commentForm, commentList, data: article } = this.getData();
+          const { commentForm, data: article } = this.getData();
           this.setData({
-            commentList: commentList.filter((entry: AnyRecord) => entry._id !== comment._id),
+            'commentForm.data': commentForm.data.filter((entry: AnyRecord) => entry._id !== comment._id),
             'commentForm.count': Math.max(0, whole(commentForm.count) - 1),
             'data.commentnum': Math.max(0, whole(article.commentnum) - 1),
           });
@@ -516,15 +516,15 @@ export function articlePage(app: any, route: ArticleRoute, pageRoute: string) {
     delThisReply(this: any, event: unknown) {
       const dataset = app.eData(event);
       const index = Number(dataset.index);
-      const comment = this.getData().commentList[index];
+      const comment = this.getData().commentForm.data[index];
       const cid = text(dataset.cid);
       if (!comment || !cid) return;
       app.confirm('确定删除吗？', () => {
         app.request('//pushapi/delCommentReply', { id: text(comment._id), cid }, () => {
-          const rows = this.getData().commentList.map((entry: AnyRecord) =>
+          const rows = this.getData().commentForm.data.map((entry: AnyRecord) =>
             entry._id === comment._id ? { ...entry, comments: list(entry.comments).filter((reply: AnyRecord) => text(reply.cid) !== cid) } : entry,
           );
-          this.setData({ commentList: rows });
+          this.setData({ 'commentForm.data': rows });
         });
       });
     },
