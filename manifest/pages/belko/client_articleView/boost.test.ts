@@ -27,6 +27,9 @@ describe('HEM+ boost on the article page', () => {
   it('asks for a choice first, then buys at once with enough coins and offers to share', async () => {
     const view = await open();
     expect(view.data.buyDialog).toMatchObject({ show: true, animate: true, title: '周末烤一只鸡' });
+    // The price set-up as the server gave it, keyed by set id.
+    expect(Object.keys(view.data.buyDialog.data)).toEqual(['0', '1']);
+    expect(String(view.data.buyDialog.data[1].price)).toBe('30');
     expect(view.$$('.boost-price').map((e) => e.textContent)).toEqual(['10推币 推广1天', '30推币 推广3天']);
     view.tap('#buySubmit');
     await view.settle();

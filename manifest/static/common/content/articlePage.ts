@@ -108,7 +108,7 @@ export function articlePage(app: any, route: ArticleRoute, pageRoute: string) {
     middleAds: [] as AnyRecord[],
     lateAds: [] as AnyRecord[],
     boost: 'none',
-    buyDialog: { show: false, animate: false, options: [] as PriceOption[], title: '', selectPrice: '' },
+    buyDialog: { show: false, animate: false, data: {} as AnyRecord, options: [] as PriceOption[], title: '', selectPrice: '' },
     // The comments page through the common paged list: `commentForm` holds the
     // paging, the flags and the loaded comments (`data`); only `page`, `size`
     // and `articleid` of it are sent.

@@ -62,12 +62,13 @@ export function boostMethods(app: any, host: BoostHost) {
       host.needLogin(this, () => {
         const article = boostedArticle(this, host);
         const title = text(article.abstract) || text(article.title);
+        // The price set-up is asked once a page: `data` holds it as the server gave it, `options` as the dialog lists it.
         if (this.getData().buyDialog.options?.length) {
           openDialog(this, 'buyDialog', { 'buyDialog.title': title });
           return;
         }
         app.request('//pushapi/getHemPriceSetup', {}, (reply: unknown) => {
-          openDialog(this, 'buyDialog', { 'buyDialog.options': priceOptions(reply), 'buyDialog.title': title });
+          openDialog(this, 'buyDialog', { 'buyDialog.data': isRecord(reply) || Array.isArray(reply) ? reply : {}, 'buyDialog.options': priceOptions(reply), 'buyDialog.title': title });
         });
       });
     },

@@ -73,7 +73,7 @@ export function feedPage(app: any, kind: FeedKind) {
     // The video feed offers the boost on its items; the home feed shows no control for it.
     listBoost: kind === 'video',
     showTB: true,
-    buyDialog: { show: false, animate: false, options: [] as AnyRecord[], title: '', selectPrice: '', index: -1 },
+    buyDialog: { show: false, animate: false, data: {} as AnyRecord, options: [] as AnyRecord[], title: '', selectPrice: '', index: -1 },
     h5adList: [] as unknown[],
     options: {} as AnyRecord,
     client: client.name,
