@@ -7,6 +7,7 @@ import { queryRecord } from '../../../static/common/finance/listCall';
 import { record, text, windowWidthOf } from '../../../static/common/read';
 import { readScene } from '../../../static/common/scene';
 import { openMarkupLink } from '../../../static/common/markupLinks';
+import { clientNameOf } from '../../../static/common/clientAdapter';
 
 const app = getApp();
 
@@ -14,7 +15,7 @@ const DOWNLOAD_ROUTE = '../../belko/appDownLoad/appDownLoad';
 
 app.Page({
   pageId: 'belko-client_inviteUser',
-  data: { systemId: 'belko', moduleId: 'client_inviteUser', options: {} as Record<string, string>, isUserLogin: !!app.checkUser(), content: '' },
+  data: { systemId: 'belko', moduleId: 'client_inviteUser', client: clientNameOf(app), options: {} as Record<string, string>, isUserLogin: !!app.checkUser(), content: '' },
   methods: {
     /** Links in the markup open through the route guard, never in this web view. */
     markupTap(event: unknown) {

@@ -1,7 +1,7 @@
 // The user's team: the promoters invited, and for agents and partners the
 // wider team, searchable and filtered by identity and recharge; agents pass
 // coins to a member, and in the app any member can be messaged.
-import { clientAdapter } from '../../../static/common/clientAdapter';
+import { clientAdapter, clientNameOf } from '../../../static/common/clientAdapter';
 import { queryRecord } from '../../../static/common/finance/listCall';
 import { beansUse, coinCountProblem } from '../../../static/common/promoter/coins';
 import { listFailToast, loadList, PagedList } from '../../../static/common/pagedList';
@@ -28,6 +28,7 @@ app.Page({
   data: {
     systemId: 'belko',
     moduleId: 'client_myVisitor',
+    client: clientNameOf(app),
     isUserLogin: false,
     form: { page: 1, size: 20, keyword: '', isagent: '', ispartner: '', status: '', effective: '', gettype: '', activate: '' } as AnyRecord,
     data: [] as AnyRecord[],

@@ -26,6 +26,7 @@ import { DEFAULT_HEAD_PIC, FACE_URL } from '../../../static/common/chat/settings
 import { withQuery } from '../../../static/common/routeValue';
 import { loginChangeMethods } from '../../../static/common/user/loginLoad';
 import { isRecord, records, text, windowWidthOf, type AnyRecord } from '../../../static/common/read';
+import { clientNameOf } from '../../../static/common/clientAdapter';
 
 const app = getApp();
 const w = window as any;
@@ -60,6 +61,7 @@ app.Page({
   data: {
     systemId: 'shop',
     moduleId: 'chat',
+    client: clientNameOf(app),
     customerId: '',
     goodsId: '',
     userInfo: {} as AnyRecord,

@@ -3,6 +3,7 @@
 import { windowWidthOf } from '../../../static/common/read';
 import { ringArc, ringSide } from '../../../static/common/shop/listRules';
 import { loginChangeMethods } from '../../../static/common/user/loginLoad';
+import { clientNameOf } from '../../../static/common/clientAdapter';
 
 const app = getApp();
 const w = window as any;
@@ -21,6 +22,7 @@ app.Page({
   data: {
     systemId: 'shop',
     moduleId: 'privileges',
+    client: clientNameOf(app),
     isUserLogin: false,
     options: {} as Record<string, string>,
     form: { video: '', text: '请观看升级指引教程' },

@@ -2,7 +2,7 @@
 // user's record, the shop's sales-network membership, money, order shortcuts, a
 // menu, and three rows of shops (visited lately, ordered from lately, opened);
 // a shop cell makes that shop the visited one and goes to the storefront home.
-import { clientAdapter } from '../../../static/common/clientAdapter';
+import { clientAdapter, clientNameOf } from '../../../static/common/clientAdapter';
 import { isRecord, text } from '../../../static/common/read';
 import { withQuery } from '../../../static/common/routeValue';
 import { handShare, ownCode, shareAddress, sharePath, shareQuery } from '../../../static/common/shop/sharePath';
@@ -19,6 +19,7 @@ app.Page({
   data: {
     systemId: 'shop',
     moduleId: 'userCenter',
+    client: clientNameOf(app),
     shows: clientAdapter(app).shows,
     isUserLogin: !!app.checkUser(),
     options: {} as Record<string, string>,

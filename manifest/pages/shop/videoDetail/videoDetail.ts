@@ -2,7 +2,7 @@
 // actions (follow, like, comments, share, buy), the goods link and a comment
 // sheet that slides up. In the app the native video page shows videos; this page
 // serves the browser and the share link.
-import { clientAdapter } from '../../../static/common/clientAdapter';
+import { clientAdapter, clientNameOf } from '../../../static/common/clientAdapter';
 import { PagedList, listFailToast, loadList } from '../../../static/common/pagedList';
 import { PageTimers } from '../../../static/common/pageTimers';
 import { isRecord, records, text, windowWidthOf, type AnyRecord } from '../../../static/common/read';
@@ -37,6 +37,7 @@ app.Page({
   data: {
     systemId: 'shop',
     moduleId: 'videoDetail',
+    client: clientNameOf(app),
     options: {} as Record<string, string>,
     data: { shopdata: {}, userdata: {}, goodsdata: null } as AnyRecord,
     form: { page: 1, size: 10, videoid: '' },
