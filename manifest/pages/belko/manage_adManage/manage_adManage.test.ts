@@ -32,11 +32,13 @@ describe('the ad list', () => {
     expect(view.data.count).toBe(count - 1);
   });
 
-  it('loads nothing without the map', async () => {
+  it('opens the console home on top without the map, and the list loads all the same', async () => {
     h = createHarness();
     officeSession(h, 'operator', { authority: null });
     h.answer('navigateTo', {});
-    await h.open(ROUTE);
-    expect(h.server.callsTo('//pushapi/mGetPushAdList')).toHaveLength(0);
+    const view = await h.open(ROUTE);
+    expect(view.sent('navigateTo').map((m) => JSON.stringify(m.data)).join()).toContain('manage/index/index');
+    expect(h.server.callsTo('//pushapi/mGetPushAdList')).toHaveLength(1);
+    expect(view.text('#count')).toBe('6');
   });
 });

@@ -48,12 +48,13 @@ describe('reviewer accounts', () => {
     expect(h.server.last('//pushapi/mGetAuditStatics')!.data).toMatchObject({ id: 'aud-2', userid: '10003', timestap: 'today' });
   });
 
-  it('loads nothing without the map and the server refuses a reader', async () => {
+  it('without the map opens the console home on top and still loads; the server refuses a reader', async () => {
     h = createHarness();
     officeSession(h, 'operator', { authority: null });
     h.answer('navigateTo', {});
-    await h.open(ROUTE);
-    expect(h.server.callsTo('//pushapi/mGetAuditUser')).toHaveLength(0);
+    const shown = await h.open(ROUTE);
+    expect(shown.sent('navigateTo').map((m) => JSON.stringify(m.data)).join()).toContain('manage/index/index');
+    expect(h.server.callsTo('//pushapi/mGetAuditUser')).toHaveLength(1);
     h.close();
     h = createHarness();
     officeSession(h, 'reader');

@@ -28,12 +28,13 @@ describe('the gift list', () => {
     expect(h.server.callsTo('//pushapi/mGetPushGift').length).toBe(2);
   });
 
-  it('loads nothing without the map; the server refuses a reader', async () => {
+  it('without the map opens the console home on top and still loads; the server refuses a reader', async () => {
     h = createHarness();
     officeSession(h, 'operator', { authority: null });
     h.answer('navigateTo', {});
-    await h.open(ROUTE);
-    expect(h.server.callsTo('//pushapi/mGetPushGift')).toHaveLength(0);
+    const shown = await h.open(ROUTE);
+    expect(shown.sent('navigateTo').map((m) => JSON.stringify(m.data)).join()).toContain('manage/index/index');
+    expect(h.server.callsTo('//pushapi/mGetPushGift')).toHaveLength(1);
     h.close();
     h = createHarness();
     officeSession(h, 'reader');

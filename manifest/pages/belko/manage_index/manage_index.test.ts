@@ -6,13 +6,13 @@ let h: Harness;
 afterEach(() => h?.close());
 
 describe('the back-office start page', () => {
-  it('opens the console home without the map and shows no entries', async () => {
+  it('opens the console home on top without the map and still shows its entries', async () => {
     h = createHarness();
     officeSession(h, 'operator', { authority: null });
     h.answer('navigateTo', {});
     const view = await h.open('belko/manage_index/manage_index');
     expect(view.sent('navigateTo').map((m) => JSON.stringify(m.data)).join()).toContain('manage/index/index');
-    expect(view.$$('.office-entry')).toHaveLength(0);
+    expect(view.$$('.office-entry')).toHaveLength(13);
   });
 
   it('opens each back-office page from its entry', async () => {

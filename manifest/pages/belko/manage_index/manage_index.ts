@@ -1,11 +1,11 @@
 // The common entry of the content system's back office: one tap to each of its
 // pages. It loads nothing of its own.
-import { guardedShowLoadMethods } from '../../../static/common/manage/consolePage';
+import { mapPresentShowLoadMethods } from '../../../static/common/operator/listPage';
 import { classifyLink } from '../../../static/common/routeGuard';
 import { text } from '../../../static/common/read';
 
 const app = getApp();
-const lifecycle = guardedShowLoadMethods(app);
+const lifecycle = mapPresentShowLoadMethods(app);
 
 const page = (name: string) => `../../belko/${name}/${name}`;
 

@@ -21,11 +21,14 @@ describe('income statistics', () => {
     expect(record.sent('setNavigationBarTitle').map((m) => JSON.stringify(m.data)).join()).toContain('待结算');
   });
 
-  it('loads nothing without the map', async () => {
+  it('opens the console home on top without the map, and the statistics load all the same', async () => {
     h = createHarness();
     officeSession(h, 'operator', { authority: null });
     h.answer('navigateTo', {});
-    await h.open('belko/manage_userIncome/manage_userIncome');
-    expect(h.server.callsTo('//pushapi/mGetFinanceStatics')).toHaveLength(0);
+    const view = await h.open('belko/manage_userIncome/manage_userIncome');
+    expect(view.sent('navigateTo').map((m) => JSON.stringify(m.data)).join()).toContain('manage/index/index');
+    expect(h.server.callsTo('//pushapi/mGetFinanceStatics')).toHaveLength(1);
+    expect(view.text('#incomeTotal')).toBe('¥74.50');
+    expect(view.data.myAuthority).toEqual({});
   });
 });

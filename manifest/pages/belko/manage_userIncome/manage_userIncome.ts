@@ -1,12 +1,12 @@
 // What the content system's users earned, by source, with the entry to each
 // source's income by user and to the income pending settlement.
 import { INCOME_SOURCES } from '../../../static/common/content/incomeSources';
-import { guardedShowLoadMethods } from '../../../static/common/manage/consolePage';
+import { mapPresentShowLoadMethods } from '../../../static/common/operator/listPage';
 import { routeQuery } from '../../../static/common/routeValue';
 import { record, text, type AnyRecord } from '../../../static/common/read';
 
 const app = getApp();
-const lifecycle = guardedShowLoadMethods(app);
+const lifecycle = mapPresentShowLoadMethods(app);
 
 // The figure of the statistics record that holds each source's amount.
 const FIGURES: Record<string, string> = { '101': 'share', '201': 'invite', '301': 'agent', '401': 'partner', '501': 'fenxiang', '601': 'chuangzuo' };

@@ -128,7 +128,7 @@ describe('operator user management', () => {
     expect(h.server.last('//pushapi/mGetPushMemberList')!.data).toMatchObject({ isagent: '1', ispartner: '' });
   });
 
-  it('a reader with a map sees the refusal; without a map nothing loads', async () => {
+  it('a reader with a map sees the refusal; without a map the console home opens on top and the list still loads', async () => {
     h = createHarness();
     officeSession(h, 'reader');
     const view = await h.open(ROUTE);
@@ -137,7 +137,8 @@ describe('operator user management', () => {
     h = createHarness();
     officeSession(h, 'operator', { authority: null });
     h.answer('navigateTo', {});
-    await h.open(ROUTE);
-    expect(h.server.callsTo('//pushapi/mGetPushMemberList')).toHaveLength(0);
+    const shown = await h.open(ROUTE);
+    expect(shown.sent('navigateTo').map((m) => JSON.stringify(m.data)).join()).toContain('manage/index/index');
+    expect(h.server.callsTo('//pushapi/mGetPushMemberList')).toHaveLength(1);
   });
 });

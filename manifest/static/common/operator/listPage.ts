@@ -4,12 +4,14 @@
 // detail, an editor or a picker; filters, search, claims and pull-downs reload
 // from page 1.
 //
-// A list the console gates (`gate`) asks the console guard on load and loads
-// nothing without the map (or, with a module id, without that right): the map
-// only shapes the screen, and the server decides every operator action itself.
+// A list the console gates with a module id (`gate`) asks the console guard on
+// load and loads nothing without that right; a list that only asks for the
+// map ("map") opens the console home on top when it is missing and loads all
+// the same: the map only shapes the screen, and the server decides every
+// operator action itself.
 // A list whose readers only the server knows (`deniedOnRefusal`) shows
 // "暂无权限" when the server refuses its first load.
-import { guardConsolePage } from '../manage/consoleGuard';
+import { currentAuthority, guardConsolePage, openConsoleHome } from '../manage/consoleGuard';
 import { PagedList, listFailToast, loadList, type SendCall } from '../pagedList';
 import { classifyLink } from '../routeGuard';
 import { isRecord, record, text, type AnyRecord } from '../read';
@@ -93,6 +95,42 @@ function withReply(send: SendCall, read: (reply: AnyRecord) => void): SendCall {
     );
 }
 
+/**
+ * The operator pages that check the console's map only ask that it be there:
+ * without it the console home opens on top, and the page goes on loading.
+ */
+export function checkMapPresent(app: any, page: any): void {
+  const authority = currentAuthority(app);
+  page.setData({ access: 'granted', myAuthority: authority ?? {} });
+  if (!authority) openConsoleHome(app, page);
+}
+
+/** The lifecycle of an operator page that checks the map's presence and reads its data on every show once the login is known. */
+export function mapPresentShowLoadMethods(app: any) {
+  return {
+    onLoad(this: any, options: AnyRecord = {}) {
+      this.options = { ...options };
+      checkMapPresent(app, this);
+    },
+
+    onShow(this: any) {
+      app.checkUser(() => {
+        this.setData({ isUserLogin: true });
+        this.load();
+      });
+    },
+
+    onPullDownRefresh(this: any) {
+      if (app.checkUser()) this.load();
+      wx.stopPullDownRefresh();
+    },
+
+    onShareAppMessage() {
+      return app.shareData;
+    },
+  };
+}
+
 export function operatorListMethods(app: any, config: OperatorListConfig) {
   const prepare = (list: unknown[]) =>
     list.filter(isRecord).map((raw) => {
@@ -109,8 +147,8 @@ export function operatorListMethods(app: any, config: OperatorListConfig) {
     startList(this: any, options: AnyRecord = {}) {
       this.options = { ...options };
       this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count' });
-      const module = typeof config.gate === 'object' ? config.gate.module : undefined;
-      if (gated()) guardConsolePage(app, this, module);
+      if (config.gate === 'map') checkMapPresent(app, this);
+      else if (gated()) guardConsolePage(app, this, (config.gate as { module: string }).module);
       else this.setData({ access: 'granted' });
       if (config.login === 'onChange') {
         app.checkUser(() => {
