@@ -20,6 +20,8 @@ describe.each([['belko/client_myBeans/client_myBeans'], ['belko/client_inviteAge
   it('shows the balance and the packages, and opens the cashier with the chosen package', async () => {
     const view = await openBeans(route);
     expect(view.text('#pushBeans')).toBe('12.5');
+    // The page holds the coin reply as it came, packages keyed by price.
+    expect(view.data.data).toEqual(ACCOUNT);
     expect(view.$$('.pm-tile').map((tile) => tile.textContent)).toEqual(['30币¥30', '310币¥300']);
     view.tap('#offer_300');
     await view.settle();

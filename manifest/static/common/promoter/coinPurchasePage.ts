@@ -14,7 +14,9 @@ export function coinPurchasePage(app: any, ids: { pageId: string; moduleId: stri
       systemId: 'belko',
       moduleId: ids.moduleId,
       isUserLogin: false,
-      data: { pushBeans: 0 as unknown, isagent: 0 as unknown },
+      /** The reply of the coin call as it came: the balance, the packages keyed by price, whether an agent. */
+      data: { pushBeans: 0 as unknown, list: {} as Record<string, unknown>, isagent: 0 as unknown } as Record<string, unknown>,
+      /** The packages of `data.list` in the order the screen draws them. */
       offers: [] as { price: string; beans: string }[],
       form: { selectPrice: '' },
     },
@@ -25,7 +27,7 @@ export function coinPurchasePage(app: any, ids: { pageId: string; moduleId: stri
         app.request('//pushapi/getMyPushBeans', {}, (reply: unknown) => {
           const account = record(reply);
           const offers = Object.entries(record(account.list)).map(([price, offer]) => ({ price, beans: text(record(offer).beans) }));
-          this.setData({ data: { pushBeans: account.pushBeans ?? 0, isagent: account.isagent ?? 0 }, offers });
+          this.setData({ data: { ...account, pushBeans: account.pushBeans ?? 0, list: record(account.list), isagent: account.isagent ?? 0 }, offers });
         });
       },
 
