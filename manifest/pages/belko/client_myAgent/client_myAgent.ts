@@ -27,7 +27,10 @@ app.Page({
     data: { isagent: 0, level: 0, commion: 0, pushMember: 0, monthBeans: 0, prevmonthBeans: 0 } as AnyRecord,
     stars: [] as number[],
     offers: { upgrade: false, invite: false, promoterUpgrade: false },
-    agentData: { list: [] as AnyRecord[] },
+    /** The level set-up as the server gave it: `list` keyed by level. */
+    agentData: { list: {} as AnyRecord } as AnyRecord,
+    /** The levels of `agentData.list` as the dialog draws them, coins in ten-thousands. */
+    agentLevels: [] as AnyRecord[],
     form: { selectPrice: '' },
     buyDialog: { show: false, animate: false },
     showSharePic: false,
@@ -111,8 +114,10 @@ app.Page({
     },
     toUpdate() {
       app.request('//pushapi/getAgentBeansSetup', {}, (reply: unknown) => {
-        const levels = Object.entries(record(record(reply).list)).map(([key, entry]) => ({ key, ...record(entry), beans: coinsText(record(entry).beans) }));
-        this.setData({ agentData: { list: levels }, buyDialog: { show: true, animate: false } });
+        const setup = record(reply);
+        const list = record(setup.list);
+        const levels = Object.entries(list).map(([key, entry]) => ({ key, ...record(entry), beans: coinsText(record(entry).beans) }));
+        this.setData({ agentData: { ...setup, list }, agentLevels: levels, buyDialog: { show: true, animate: false } });
         clearTimeout(this.dialogTimer);
         this.dialogTimer = setTimeout(() => this.setData({ 'buyDialog.animate': true }), DIALOG_MS);
       });
