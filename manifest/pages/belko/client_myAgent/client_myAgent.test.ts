@@ -68,7 +68,7 @@ describe('agent back office', () => {
     await h.tick(200);
     expect(view.$$('#buyDialog .pm-tile b').map((e) => e.textContent)).toEqual(['5W币', '1.5W币']);
     // The set-up as the server gave it, keyed by level.
-    expect(view.data.agentData.list['4']).toEqual({ beans: 15000, price: '20000.00', title: '四星代理' });
+    expect(view.data.agentData.list['4']).toEqual({ beans: '1.5W', price: '20000.00', title: '四星代理' });
     view.tap('#toBuy');
     view.tap('#level_3');
     view.tap('#toBuy');

@@ -115,8 +115,9 @@ app.Page({
     toUpdate() {
       app.request('//pushapi/getAgentBeansSetup', {}, (reply: unknown) => {
         const setup = record(reply);
-        const list = record(setup.list);
-        const levels = Object.entries(list).map(([key, entry]) => ({ key, ...record(entry), beans: coinsText(record(entry).beans) }));
+        // Coins of ten thousand and more are written in ten-thousands ("1.5W") in the kept set-up itself.
+        const list = Object.fromEntries(Object.entries(record(setup.list)).map(([key, entry]) => [key, { ...record(entry), beans: coinsText(record(entry).beans) }]));
+        const levels = Object.entries(list).map(([key, entry]) => ({ key, ...entry }));
         this.setData({ agentData: { ...setup, list }, agentLevels: levels, buyDialog: { show: true, animate: false } });
         clearTimeout(this.dialogTimer);
         this.dialogTimer = setTimeout(() => this.setData({ 'buyDialog.animate': true }), DIALOG_MS);
