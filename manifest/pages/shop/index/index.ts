@@ -7,7 +7,7 @@ import { handShare, showShareSheet } from '../../../static/common/shop/sharePath
 import { storefrontHomeData, storefrontHomeMethods } from '../../../static/common/shop/storefrontHome';
 import { text } from '../../../static/common/read';
 import { readScene } from '../../../static/common/scene';
-import { clientAdapter, clientNameOf } from '../../../static/common/clientAdapter';
+import { clientAdapter } from '../../../static/common/clientAdapter';
 import { inIdleSlices } from '../../../static/common/idleSlices';
 
 const app = getApp();
@@ -18,7 +18,6 @@ app.Page({
   data: {
     systemId: 'shop',
     moduleId: 'index',
-    client: clientNameOf(app),
     ...storefrontHomeData(app),
     /**
      * The first render draws the page's shell only: the module renderer is made in the task

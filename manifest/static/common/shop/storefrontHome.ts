@@ -13,7 +13,7 @@ import { plainShopId } from './shopLinks';
 import { FEED_MENU_PICS, ICP_FILING, PAGE_WIDTH_CAP } from './settings';
 import { handShare, ownCode, shareAddress, sharePath, shareQuery, timelineShare } from './sharePath';
 import { isRecord, text, windowWidthOf } from '../read';
-import { clientAdapter } from '../clientAdapter';
+import { clientAdapter, clientNameOf } from '../clientAdapter';
 import { inIdleSlices } from '../idleSlices';
 
 type AnyApp = Record<string, any>;
@@ -62,6 +62,7 @@ export function storefrontHomeData(app: AnyApp, menuPics?: Record<'goods' | 'sol
     shopInfoWidth: rawWidth > PAGE_WIDTH_CAP ? 356 : rawWidth - 124,
     PicWidth2: (windowWidth - 30) / 2,
     shows: clientAdapter(app).shows,
+    client: clientNameOf(app),
     shopTel: '',
     menuPics: menuPics ?? {
       goods: app.image.width(FEED_MENU_PICS.goods, 50),
