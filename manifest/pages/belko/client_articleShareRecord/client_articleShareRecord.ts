@@ -1,14 +1,25 @@
 // The share record of one article: its views or its ad income day by day.
 import { queryRecord } from '../../../static/common/finance/listCall';
 import { dayRows, recordKind, shareStatisticsPath } from '../../../static/common/promoter/articleStatistics';
-import { text } from '../../../static/common/read';
+import { record, text } from '../../../static/common/read';
 import { loginChangeMethods } from '../../../static/common/user/loginLoad';
 
 const app = getApp();
 
 app.Page({
   pageId: 'belko-client_articleShareRecord',
-  data: { systemId: 'belko', moduleId: 'client_articleShareRecord', isUserLogin: false, options: {} as Record<string, string>, figure: '', infoList: [] as Record<string, unknown>[], showNoData: false },
+  data: {
+    systemId: 'belko',
+    moduleId: 'client_articleShareRecord',
+    isUserLogin: false,
+    options: {} as Record<string, string>,
+    /** The statistics reply as it came; its day list is shown as `infoList`. */
+    data: {} as Record<string, unknown>,
+    showLoading: false,
+    figure: '',
+    infoList: [] as Record<string, unknown>[],
+    showNoData: false,
+  },
   methods: {
     ...loginChangeMethods(app),
     onLoad(options: Record<string, string> = {}) {
@@ -21,10 +32,17 @@ app.Page({
     load() {
       const { options, figure } = this.getData();
       if (!text(options.id) || !figure) return;
-      app.request(shareStatisticsPath(options.gettype), { id: text(options.id) }, (reply: unknown) => {
-        const rows = dayRows(reply);
-        this.setData({ infoList: rows, showNoData: rows.length === 0 });
-      });
+      this.setData({ showLoading: true });
+      app.request(
+        shareStatisticsPath(options.gettype),
+        { id: text(options.id) },
+        (reply: unknown) => {
+          const rows = dayRows(reply);
+          this.setData({ data: record(reply), infoList: rows, showNoData: rows.length === 0 });
+        },
+        undefined,
+        () => this.setData({ showLoading: false }),
+      );
     },
   },
 });

@@ -43,6 +43,9 @@ describe('article records', () => {
     const view = await openRecord('belko/client_articleShareRecord/client_articleShareRecord', { gettype: 'my', id: 'a1', type: '1' });
     expect(h.server.last('//pushapi/getMyArticleStatics')!.data).toEqual({ id: 'a1' });
     expect(view.text('#day_0')).toBe('2026-12-26浏览量7');
+    // The statistics reply as it came, its day list included.
+    expect(Array.isArray(view.data.data.dateLogs)).toBe(true);
+    expect(view.data.showLoading).toBe(false);
     h.server.ok('//pushapi/getMyArticleStatics', {});
     view.event('pagePullDownRefresh');
     await view.settle();
