@@ -95,6 +95,8 @@ export interface PagedListConfig {
   listKey: string;
   /** A data field that takes the reply's `count` (0 without one), when the page shows it. */
   countKey?: string;
+  /** The data field of the number of pages (`pageCount`), for a page that names it otherwise. */
+  pageCountKey?: string;
   /** The data path of the flag "a further page may be loaded" (`settings.bottomLoad`). */
   moreKey?: string;
   /** The data path of the end-of-list mark (`settings.noMore`); null for a page without one. */
@@ -157,7 +159,7 @@ export class PagedList {
   hasNext(data: PageData): boolean {
     if (this.inFlight) return false;
     if (!valueAt(data, this.config.moreKey ?? 'settings.bottomLoad')) return false;
-    return positiveWhole(data?.[this.config.formKey]?.page, 1) < positiveWhole(data?.pageCount, 1);
+    return positiveWhole(data?.[this.config.formKey]?.page, 1) < positiveWhole(data?.[this.config.pageCountKey ?? 'pageCount'], 1);
   }
 
   /** The next page, or null at the end of the list or while a page is still loading. */
@@ -197,7 +199,7 @@ export class PagedList {
     if (served !== undefined) this.dropped = (state.append ? this.dropped : 0) + Math.max(0, served.length - rows.length);
     const patch: Record<string, unknown> = {
       [`${config.formKey}.page`]: state.page,
-      pageCount: state.pageCount,
+      [config.pageCountKey ?? 'pageCount']: state.pageCount,
       [config.moreKey ?? 'settings.bottomLoad']: state.bottomLoad,
       [config.listKey]: list,
     };
