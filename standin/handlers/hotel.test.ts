@@ -53,8 +53,9 @@ describe('stand-in hotel room types', () => {
     expect(await ok('//shopapi/getMyGoodsDetail', { id })).toMatchObject({ id, name: '大床房', sku: [{ name: '2027-01-01', oldPrice: '300.00', price: '280.00', stock: 5 }] });
     expect(await refusal('//shopapi/updateShopGoods', { ...room, id, sku: [{ oldPrice: '300', price: '300.01', stock: '1' }] })).toBe('原价不能低于现价');
     expect(await refusal('//shopapi/updateShopGoods', { ...room, id, ticket: [{ name: '早餐券', content: '每日一张', count: 11 }] })).toBe('票券数量最多10张');
-    await ok('//shopapi/updateShopGoods', { ...room, id, name: '双床房' });
-    expect((await ok('//shopapi/getMyGoodsDetail', { id })).name).toBe('双床房');
+    expect(await refusal('//shopapi/updateShopGoods', { ...room, id, star1Discount: '120' })).toBe('会员优惠设置不正确');
+    await ok('//shopapi/updateShopGoods', { ...room, id, name: '双床房', discountSetting: 1, star1Discount: '95', star2Discount: '' });
+    expect(await ok('//shopapi/getMyGoodsDetail', { id })).toMatchObject({ name: '双床房', discountSetting: 1, star1Discount: '95', star2Discount: '' });
     expect(await refusal('//shopapi/getMyGoodsDetail', { id }, STAFF)).toBe('无操作权限');
     expect(await refusal('//shopapi/getMyGoodsDetail', { id: 'room-none' })).toBe('房型不存在');
   });

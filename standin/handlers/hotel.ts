@@ -78,6 +78,12 @@ function roomFields(body: AnyRecord): AnyRecord {
     return { name: textOf(row.name, 40), content: textOf(row.content, 500), count };
   });
   const promote = asRecord(body.promotesetup);
+  // Member discount rates are percentages: empty, or a whole or decimal number up to 100.
+  const rate = (value: unknown) => {
+    const typed = asText(value).trim();
+    if (typed !== '' && !(/^\d{1,3}(\.\d{1,2})?$/.test(typed) && Number(typed) <= 100)) refuse('会员优惠设置不正确');
+    return typed;
+  };
   const kept: AnyRecord = {};
   for (const key of ['rooms', 'bed', 'area', 'guests']) kept[key] = textOf(body[key], 40);
   // The room's price is optional; given, it is an amount, kept as typed.
@@ -96,6 +102,9 @@ function roomFields(body: AnyRecord): AnyRecord {
     window: Number(body.window) === 1 ? 1 : 0,
     sku,
     ticket,
+    discountSetting: [0, 1, 2].includes(Number(body.discountSetting)) ? Number(body.discountSetting) : 0,
+    star1Discount: rate(body.star1Discount),
+    star2Discount: rate(body.star2Discount),
     salesSetting: Number(body.salesSetting) === 1 ? 1 : 0,
     salesUnit: Number(body.salesUnit) === 2 ? 2 : 1,
     promotesetup: { status: [0, 1, 2].includes(Number(promote.status)) ? Number(promote.status) : 0, commission: textOf(promote.commission, 10), teamcommission: textOf(promote.teamcommission, 10), unit: Number(promote.unit) === 2 ? 2 : 1 },

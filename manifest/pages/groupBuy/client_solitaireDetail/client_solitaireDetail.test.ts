@@ -200,6 +200,8 @@ describe('the buyers list', () => {
     const view = await open();
     const asked = () => h.server.calls.filter((c) => c.path === '//shopapi/getSolitaireOrderList').map((c) => c.data);
     expect(asked()[0]).toEqual({ sort: 'asc', soid: 'so-1', page: 1, size: 30 });
+    // The buyers list keeps its page count in `historyPage`, apart from any other list's.
+    expect(view.data.historyPage).toBe(2);
     view.tap('#moreHistory');
     await view.settle();
     expect(asked()[1]).toMatchObject({ page: 2, size: 30 });

@@ -45,10 +45,15 @@ describe('hotel room type editor', () => {
     await view.settle();
     view.call('chooseSkuDate', { currentTarget: view.$('picker[data-index="1"]'), detail: { value: '2027-01-02' } });
     view.input('.hla-sku-price[data-index="1"]', '260');
+    expect(view.text('#memberDiscounts')).toContain('会员优惠设置');
+    expect(view.$('#memberDiscounts .hla-choice.checked')!.textContent).toBe('默认');
+    view.tap('#memberDiscounts .hla-choice[data-value="1"]');
+    view.input('#star1Discount', '95');
+    view.input('#star2Discount', '90');
     view.tap('#submit');
     await view.settle();
     const sent = h.server.last('//shopapi/updateShopGoods')!.data;
-    expect(sent).toMatchObject({ id: 'r1', name: '大床房', pics: [], salesUnit: 1, salesLevel: '', promotesetup: { status: 0 } });
+    expect(sent).toMatchObject({ id: 'r1', name: '大床房', pics: [], salesUnit: 1, salesLevel: '', promotesetup: { status: 0 }, discountSetting: 1, star1Discount: '95', star2Discount: '90' });
     expect(sent.sku).toEqual([
       { name: '2027-01-01', price: '280', oldPrice: '300', stock: '5' },
       { name: '2027-01-02', price: '260', oldPrice: '300', stock: '5' },

@@ -26,13 +26,17 @@ const EMPTY_FORM = {
   guests: '',
   meal: 0,
   window: 0,
+  // Member discounts of the room: 0 the shop's default, 1 set here, 2 none; a rate for each star level.
+  discountSetting: 0,
+  star1Discount: '',
+  star2Discount: '',
   sku: [] as AnyRecord[],
   ticket: [] as AnyRecord[],
   salesSetting: 0,
   salesUnit: 1,
 };
 
-const FIELDS = new Set(['name', 'abstract', 'rooms', 'roomPrice', 'bed', 'area', 'guests']);
+const FIELDS = new Set(['name', 'abstract', 'rooms', 'roomPrice', 'bed', 'area', 'guests', 'star1Discount', 'star2Discount']);
 
 app.Page({
   pageId: 'hotel-manageLayoutAdd',
@@ -84,6 +88,7 @@ app.Page({
       const field = text(data.field);
       const value = Number(data.value);
       if ((field === 'meal' && [0, 1, 2].includes(value)) || (field === 'window' && [0, 1].includes(value))) this.setData({ [`form.${field}`]: value });
+      else if (field === 'discountSetting' && [0, 1, 2].includes(value)) this.setData({ 'form.discountSetting': value });
       else if (field === 'promote' && [0, 1, 2].includes(value)) this.setData({ 'promotesetup.status': value });
     },
 

@@ -130,4 +130,41 @@ describe('hotel order detail', () => {
     await view.settle();
     expect(view.sent('showModal').pop()!.data).toMatchObject({ title: '收货信息', content: '订单号：HO1 姓名：李四 电话：13900000003 地址：浙江省 杭州市 西湖区 湖滨路2号 商品：大床房 规格：一晚 数量：3' });
   });
+
+  // The native part may call a page's handlers by name; each step answers to its own.
+  it.each([
+    ['toShowEdit', { status: 1 }, () => expect(h.server.callsTo('//shopapi/updateShopOrderPrice')).toHaveLength(0), (view: WebView) => expect(view.data.showEdit).toBe(true)],
+    ['toCancel', {}, () => undefined, (view: WebView) => expect(view.data).toMatchObject({ showCancelDialog: true, cancelForm: { orderid: 'o1', content: '' } })],
+    ['toAfter', { afterstatus: 1 }, () => expect(h.server.callsTo('//shopapi/doOrderAfterSale').pop()!.data).toMatchObject({ orderid: 'o1', status: 2 }), () => undefined],
+    ['noAfter', { afterstatus: 1 }, () => expect(h.server.callsTo('//shopapi/doOrderAfterSale').pop()!.data).toMatchObject({ orderid: 'o1', status: 3 }), () => undefined],
+    ['toRefund', { afterstatus: 2 }, () => expect(h.server.callsTo('//shopapi/doOrderRefund').pop()!.data).toMatchObject({ orderid: 'o1' }), () => undefined],
+    ['toShowDeilvery', {}, () => undefined, (view: WebView) => expect(String(view.sent('navigateTo').pop()!.data)).toContain('manage/deliverGoods/deliverGoods?id=o1')],
+    ['toEditDeilvery', { status: 3 }, () => undefined, (view: WebView) => expect(String(view.sent('navigateTo').pop()!.data)).toContain('isedit=true')],
+  ])('%s does its step', async (handler, extra, server, screen) => {
+    const view = await open(extra);
+    view.call(handler);
+    await view.settle();
+    server();
+    screen(view);
+  });
+
+  it.each([
+    ['editType', 'toHideEdit', 'toConfirmEdit'],
+  ])('the price dialog answers to %s, %s and %s', async (choose, hide, confirm) => {
+    const view = await open({ status: 1 });
+    view.call('toShowEdit');
+    await view.settle();
+    view.call(choose, { currentTarget: view.$('.order-radio[data-type="add"]') });
+    await view.settle();
+    expect(view.data.editForm.type).toBe('add');
+    view.call(hide);
+    await view.settle();
+    expect(view.data.showEdit).toBe(false);
+    view.call('toShowEdit');
+    await view.settle();
+    view.input('#priceTotal', '2');
+    view.call(confirm);
+    await view.settle();
+    expect(h.server.callsTo('//shopapi/updateShopOrderPrice').pop()!.data).toMatchObject({ orderid: 'o1', type: 'low', total: '2' });
+  });
 });

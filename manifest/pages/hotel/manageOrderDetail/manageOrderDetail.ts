@@ -21,6 +21,17 @@ type AnyRecord = Record<string, any>;
 
 const guarded = guardedLoginMethods(app, 'hotel');
 
+const DETAIL_HANDLERS: Readonly<Record<OrderButton, string>> = {
+  cancel: 'toCancel',
+  price: 'toShowEdit',
+  refuse: 'noAfter',
+  agree: 'toAfter',
+  refund: 'toRefund',
+  audit: 'toCheckDeilvery',
+  deliver: 'toShowDeilvery',
+  editDelivery: 'toEditDeilvery',
+};
+
 app.Page({
   pageId: 'hotel-manageOrderDetail',
   data: {
@@ -91,17 +102,50 @@ app.Page({
       }
     },
 
+    // The bottom bar's buttons, one handler each, by the button's id.
     tapButton(event: unknown) {
-      const id = text(app.eData(event).id) as OrderButton;
-      const order = this.order();
-      const reload = () => this.load();
-      if (id === 'cancel') this.setData({ cancelForm: { orderid: text(order.id), content: '' }, showCancelDialog: true });
-      else if (id === 'price') this.openPrice(order.id);
-      else if (id === 'refuse') refuseRefund(app, order.id, reload);
-      else if (id === 'agree') agreeRefund(app, order.id, reload);
-      else if (id === 'refund') payRefund(app, order, reload);
-      else if (id === 'audit') this.auditDelivery();
-      else if (id === 'deliver' || id === 'editDelivery') this.toDeliver(id === 'editDelivery');
+      const handler = DETAIL_HANDLERS[text(app.eData(event).id) as OrderButton];
+      if (handler) this[handler]();
+    },
+
+    toCancel() {
+      this.setData({ cancelForm: { orderid: text(this.order().id), content: '' }, showCancelDialog: true });
+    },
+
+    toShowEdit() {
+      this.openPrice(this.order().id);
+    },
+
+    noAfter() {
+      refuseRefund(app, this.order().id, () => this.load());
+    },
+
+    toAfter() {
+      agreeRefund(app, this.order().id, () => this.load());
+    },
+
+    toRefund() {
+      payRefund(app, this.order(), () => this.load());
+    },
+
+    toCheckDeilvery() {
+      this.auditDelivery();
+    },
+
+    toShowDeilvery() {
+      this.toDeliver(false);
+    },
+
+    toEditDeilvery() {
+      this.toDeliver(true);
+    },
+
+    copyInfo(event: unknown) {
+      this.copyThis(event);
+    },
+
+    viewLogistics() {
+      this.toLogistics();
     },
 
     toGoods(event: unknown) {
@@ -115,6 +159,14 @@ app.Page({
 
     closeDialog() {
       this.setData({ showCancelDialog: false });
+    },
+
+    toHideCancelDialog() {
+      this.closeDialog();
+    },
+
+    toConfirmCancelDialog() {
+      this.submitCancel();
     },
 
     inputForm(event: AnyRecord) {

@@ -101,4 +101,26 @@ describe('hotel order list', () => {
     expect(view.data.data).toHaveLength(10);
     expect(view.data.checkArray).toEqual([]);
   });
+
+  // The native part may call a page's handlers by name; each card step answers to its own.
+  it.each([
+    ['toAfter', { afterstatus: 1 }, '//shopapi/doOrderAfterSale', { orderid: '1', status: 2 }],
+    ['noAfter', { afterstatus: 1 }, '//shopapi/doOrderAfterSale', { orderid: '1', status: 3 }],
+    ['toRefund', { afterstatus: 2 }, '//shopapi/doOrderRefund', { orderid: '1', total: '100.00' }],
+  ])('%s settles the card', async (handler, extra, path, sent) => {
+    const view = await open({ rows: [row('1', extra)] });
+    view.call(handler, { currentTarget: view.$('.hol-goods[data-index="0"]') });
+    await view.settle();
+    expect(h.server.callsTo(path).pop()!.data).toMatchObject(sent);
+  });
+
+  it('toShowEdit opens the price dialog and toShowDeilvery the shipping page of the card', async () => {
+    const view = await open({ rows: [row('1', { status: 1 }), row('2')] });
+    view.call('toShowEdit', { currentTarget: view.$('.hol-goods[data-index="0"]') });
+    await view.settle();
+    expect(view.data).toMatchObject({ showEdit: true, editForm: { orderid: '1', type: 'low', total: '' } });
+    view.call('toShowDeilvery', { currentTarget: view.$('.hol-goods[data-index="1"]') });
+    await view.settle();
+    expect(String(view.sent('navigateTo').pop()!.data)).toContain('manage/deliverGoods/deliverGoods?id=2');
+  });
 });

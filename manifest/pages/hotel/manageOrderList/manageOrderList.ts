@@ -2,7 +2,7 @@
 // after-sale steps, refunds, the export and the shipping hand-over are the shop
 // console's own; this list searches by order number or ship-to phone and shows
 // the goods of a multi-line order as a picture strip.
-import { BUTTON_TEXTS, afterstatusName, rowButtons } from '../../../static/common/orders/sellerOrder';
+import { BUTTON_TEXTS, afterstatusName, rowButtons, type OrderButton } from '../../../static/common/orders/sellerOrder';
 import { exportOrders } from '../../../static/common/orders/exportAddress';
 import { STATUS_TABS, tapRowButton } from '../../../static/common/orders/sellerOrderListPage';
 import { priceDialogData, priceDialogMethods } from '../../../static/common/orders/priceDialog';
@@ -19,6 +19,7 @@ const app = getApp();
 type AnyRecord = Record<string, any>;
 
 const guarded = guardedShowLoadMethods(app, 'hotel');
+const ROW_HANDLERS: Partial<Record<OrderButton, string>> = { price: 'toShowEdit', refuse: 'noAfter', agree: 'toAfter', refund: 'toRefund', deliver: 'toShowDeilvery' };
 const buttonsOf = (row: AnyRecord) => rowButtons(row).map((id) => ({ id, name: BUTTON_TEXTS[id] }));
 
 app.Page({
@@ -121,8 +122,30 @@ app.Page({
       this.setData({ checkArray: chosen, [`data[${index}].checked`]: !row.checked });
     },
 
+    // A card's buttons, one handler each, by the button's id.
     tapButton(event: unknown) {
-      tapRowButton(app, this, event, buttonsOf);
+      const handler = ROW_HANDLERS[text(app.eData(event).id) as OrderButton];
+      if (handler) this[handler](event);
+    },
+
+    toShowEdit(event: unknown) {
+      tapRowButton(app, this, event, buttonsOf, '//shopapi', 'price');
+    },
+
+    noAfter(event: unknown) {
+      tapRowButton(app, this, event, buttonsOf, '//shopapi', 'refuse');
+    },
+
+    toAfter(event: unknown) {
+      tapRowButton(app, this, event, buttonsOf, '//shopapi', 'agree');
+    },
+
+    toRefund(event: unknown) {
+      tapRowButton(app, this, event, buttonsOf, '//shopapi', 'refund');
+    },
+
+    toShowDeilvery(event: unknown) {
+      tapRowButton(app, this, event, buttonsOf, '//shopapi', 'deliver');
     },
 
     toCheckAll() {

@@ -17,7 +17,7 @@ export function priceDialogMethods(app: any, isAmount?: (value: unknown) => bool
       this.setData({ editForm: newPriceForm(orderid), showEdit: true });
     },
 
-    choosePriceType(this: any, event: unknown) {
+    editType(this: any, event: unknown) {
       const type = text(app.eData(event).type);
       if (type === 'add' || type === 'low') this.setData({ 'editForm.type': type });
     },
@@ -26,12 +26,12 @@ export function priceDialogMethods(app: any, isAmount?: (value: unknown) => bool
       this.setData({ 'editForm.total': text(event?.detail?.value) });
     },
 
-    closePrice(this: any) {
+    toHideEdit(this: any) {
       this.setData({ showEdit: false });
     },
 
-    submitPrice(this: any) {
-      changePrice(app, this.getData().editForm, () => this.load(), () => this.closePrice(), isAmount);
+    toConfirmEdit(this: any) {
+      changePrice(app, this.getData().editForm, () => this.load(), () => this.toHideEdit(), isAmount);
     },
   };
 }

@@ -84,11 +84,11 @@ export interface SellerOrderListConfig {
  * page's price dialog and shipping hands the address over. `api` is where the
  * order's calls go.
  */
-export function tapRowButton(app: any, page: any, event: unknown, buttonsOf: (row: AnyRecord) => { id: OrderButton; name: string }[], api = '//shopapi'): void {
+export function tapRowButton(app: any, page: any, event: unknown, buttonsOf: (row: AnyRecord) => { id: OrderButton; name: string }[], api = '//shopapi', button?: OrderButton): void {
   const index = Number(app.eData(event).index);
   const row = page.getData().data[index];
   if (!row) return;
-  const id = text(app.eData(event).id) as OrderButton;
+  const id = button ?? (text(app.eData(event).id) as OrderButton);
   const patch = (fields: AnyRecord) => {
     const next = { ...page.getData().data[index], ...fields };
     page.setData({ [`data[${index}]`]: { ...next, buttons: buttonsOf(next) } });

@@ -102,7 +102,7 @@ export function relayDetailPage(variant: DetailVariant) {
       banner: [] as { pic: string; title: string }[],
       solitaireHistory: [] as AnyRecord[],
       historyForm: { sort: 'asc', soid: '', page: 1, size: historySize },
-      pageCount: 0,
+      historyPage: 0,
       moreHistory: false,
       solitaireFreeData: emptyFree(),
       freeLine: '',
@@ -333,7 +333,7 @@ export function relayDetailPage(variant: DetailVariant) {
       getSolitaireHistory(first: boolean) {
         const soid = relayId(this.getData().solitaireData);
         if (soid === '') return;
-        this.historyPaging ??= new PagedList({ formKey: 'historyForm', listKey: 'solitaireHistory', moreKey: 'moreHistory', noMoreKey: null, noDataKey: null });
+        this.historyPaging ??= new PagedList({ formKey: 'historyForm', listKey: 'solitaireHistory', pageCountKey: 'historyPage', moreKey: 'moreHistory', noMoreKey: null, noDataKey: null });
         if (first) this.setData({ 'historyForm.soid': soid });
         loadList(this.historyPaging, this, app.request, '//shopapi/getSolitaireOrderList', {
           more: !first,
