@@ -17,7 +17,7 @@ import { RELAY_EXPORT_PREFIX } from './books/relayConsole';
 import { serveRelayExport } from './handlers/relayConsole/orderExport';
 import { ACTIVITY_EXPORT_PATH, serveActivityExport } from './handlers/activities/export';
 import { sampleUserRoles } from './handlers/sampleUsers';
-import { BodyTooLargeError, fromOwnPages, isLoopback, readBody, sendJson, sendText } from './http';
+import { BodyTooLargeError, fromOwnPages, isLoopback, isOwnHost, readBody, refuseOtherHost, sendJson, sendText } from './http';
 import { serveQrPicture } from './qrPicture';
 import { findHandler, siteOrigin } from './registry';
 import { DataFolder } from './persist';
@@ -44,6 +44,8 @@ export interface StandinOptions {
   dataDir?: string;
   /** Start from the fixtures even when the data folder holds records. */
   resetData?: boolean;
+  /** Names this server answers under besides 127.0.0.1, localhost and [::1] (on its own port). */
+  hostNames?: readonly string[];
 }
 
 export interface Standin {
@@ -71,6 +73,7 @@ export function createStandin(options: StandinOptions = {}): Standin {
   const data = options.dataDir ? new DataFolder(options.dataDir) : undefined;
   if (data && options.resetData) data.clear();
   const files = new FileStore(join(fixturesDir, 'files'), data);
+  const hostNames = options.hostNames ?? [];
   const uploadTokens = new UploadTokens(options.acceptAnyUploadToken ?? false);
   let state = restoredState();
   files.offerSamples(fileKeysNamedIn(state));
@@ -139,7 +142,7 @@ export function createStandin(options: StandinOptions = {}): Standin {
     let reply: ReplyEnvelope;
     const session = parseSession(req.headers);
     try {
-      const data = await handler({ data: envelope.requestData, session, headers: req.headers, origin: siteOrigin(req.headers, (req.socket as TLSSocket).encrypted === true), state, files, uploadTokens });
+      const data = await handler({ data: envelope.requestData, session, headers: req.headers, origin: siteOrigin(req.headers, (req.socket as TLSSocket).encrypted === true, (host) => isOwnHost(host, req.socket.localPort, hostNames)), state, files, uploadTokens });
       reply = { code: '0', data };
     } catch (error) {
       if (error instanceof StandinError) {
@@ -208,6 +211,10 @@ export function createStandin(options: StandinOptions = {}): Standin {
     if (!isStandinPath(path)) return false;
     if (!isLoopback(req.socket.remoteAddress)) {
       sendText(res, 403, 'the stand-in answers loopback clients only');
+      return true;
+    }
+    if (!isOwnHost(req.headers.host, req.socket.localPort, hostNames)) {
+      refuseOtherHost(res, req.socket.localPort, hostNames);
       return true;
     }
     if (req.method !== 'GET' && req.method !== 'HEAD' && !fromOwnPages(req)) {
