@@ -9,6 +9,7 @@ import { encodeEnvelope } from '../manifest/static/common/envelope';
 import { isLoopback } from './http';
 import { register, registeredPaths, siteOrigin } from './registry';
 import { createStandin, StandinError, type Standin } from './server';
+import { FileStore, UPLOAD_COUNT_LIMIT, UploadLimitError } from './files';
 import { DEFAULT_FIXTURES_DIR } from './state';
 
 const USER_TOKEN = 'standin-session-10001';
@@ -278,6 +279,31 @@ describe('requests from another site', () => {
     const own = { origin: base, 'sec-fetch-site': 'same-origin' };
     expect((await call('/api/standin/markPaid', { ordernum: 'P2024001' }, own)).reply.code).toBe('0');
     expect((await call('/api/standin/markPaid', { ordernum: 'P2024002' }, { 'sec-fetch-site': 'same-origin' })).reply.code).toBe('0');
+  });
+});
+
+describe('what one user may keep uploaded', () => {
+  it('refuses an upload past the count or the size, keeps nothing of it, and takes one again once a file is deleted', () => {
+    const store = new FileStore(undefined, undefined, { count: 3, bytes: 10 });
+    const keys = ['a', 'b', 'c'].map((content) => store.acceptUpload(Buffer.from(content), 'x.png', 'image/png', '10001'));
+    expect(() => store.acceptUpload(Buffer.from('d'), 'x.png', 'image/png', '10001')).toThrow(UploadLimitError);
+    expect(() => store.acceptUpload(Buffer.from('d'), 'x.png', 'image/png', '10001')).toThrow('上传的文件已达上限（每位用户最多3个、共0MB），请删除不用的文件后再上传');
+    // Another user, and uploads without a login, have allowances of their own.
+    store.acceptUpload(Buffer.from('0123456789'), 'x.png', 'image/png', '10002');
+    expect(() => store.acceptUpload(Buffer.from('!'), 'x.png', 'image/png', '10002')).toThrow(UploadLimitError);
+    store.acceptUpload(Buffer.from('e'), 'x.png', 'image/png', '');
+    expect(store.allowanceOf('10001')).toEqual({ count: 3, bytes: 3 });
+    store.delete(keys[0]);
+    expect(store.allowanceOf('10001')).toEqual({ count: 2, bytes: 2 });
+    expect(store.get(store.acceptUpload(Buffer.from('f'), 'x.png', 'image/png', '10001'))?.bytes.toString()).toBe('f');
+  });
+
+  it('answers an upload past the allowance with 413 and says why', async () => {
+    const token = (await call('//upload/uptoken', {}, sessionHeader({ userSession: USER_TOKEN }))).reply.data as string;
+    for (let i = 0; i < UPLOAD_COUNT_LIMIT; i++) standin.files.acceptUpload(Buffer.from('x'), 'x.png', 'image/png', '10001');
+    const refused = await upload(token, 'one more', 'photo.png', 'image/png');
+    expect(refused.status).toBe(413);
+    expect(refused.body.error).toMatch(/^上传的文件已达上限（每位用户最多1000个/);
   });
 });
 

@@ -6,6 +6,7 @@ import type { FileStore } from '../../files';
 import { centsText, timesCount } from '../../rules/money';
 import { readCount } from '../../rules/count';
 import { createPayOrder, whenPaid } from '../../books/payOrders';
+import { countEventTickets, countOrder } from '../../books/quotas';
 import { type AnyRecord, type Ticket, book } from '../../books/activities';
 import { MAX_TICKETS, WHOLE, refuse, newId, activityOf, ownActivity, joinOf, userOf, withFiles, claimPlaces, viewerPrice, ownUseTicket, issueTickets, useTicket } from './shared';
 
@@ -38,7 +39,9 @@ register('//activityapi/createActivityOrder', ({ state, session, data }) => {
   const cents = timesCount(viewerPrice(state, user, kind), quantity);
   if (cents === null) refuse('订单金额过大');
   const ref = JSON.stringify({ activityid: activity._id, ticket: kind.name, quantity, usetype });
+  countEventTickets(state, activity._id, user.id, quantity);
   if (cents === 0) {
+    countOrder(state, user.id);
     issueTickets(state, activity, user, kind, quantity, usetype, '');
     return { paymoney: 0, ordernum: '', ordertype: 'payactivityticket' };
   }

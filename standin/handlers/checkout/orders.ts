@@ -5,6 +5,7 @@ import { type HandlerContext } from '../../registry';
 import { centsOf, centsText } from '../../rules/money';
 import { requireUser } from '../../session';
 import type { StandinState, UserFixture } from '../../state';
+import { countOrder } from '../../books/quotas';
 import { whenPaid } from '../../books/payOrders';
 import { type AnyRecord, two, stamp, shopOf, ShopOrder, ordersOf, settleOrders } from '../../books/checkout';
 import { whole, listOf } from './shared';
@@ -126,6 +127,7 @@ export function makeOrder(state: StandinState, fx: CheckoutFixture, user: UserFi
     commentlist: [],
     payOrdernum: '',
   };
+  countOrder(state, user.id);
   ordersOf(state).unshift(order);
   return order;
 }
