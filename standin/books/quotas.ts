@@ -27,30 +27,42 @@ function dailyOrders(state: StandinState): Record<string, DailyCount> {
   return (state.orderQuota = {}) as Record<string, DailyCount>;
 }
 
-/** Counts an order of the user's today; refused once the day's bound is reached. A record without a user is not counted. */
-export function countOrder(state: StandinState, userId: string, now = new Date()): void {
-  if (!userId || !isSafeKey(userId)) return;
-  const table = dailyOrders(state);
-  const day = dayOf(now);
-  const kept = ownValue(table, userId);
-  const count = kept && kept.day === day ? kept.count : 0;
-  if (count >= DAILY_ORDER_LIMIT) throw new StandinError('1', `今日下单已达上限（每天最多${DAILY_ORDER_LIMIT}笔），请明天再来`);
-  table[userId] = { day, count: count + 1 };
+function ticketCounts(state: StandinState): Record<string, Record<string, number>> {
+  const kept = state.ticketQuota;
+  if (kept && typeof kept === 'object' && !Array.isArray(kept)) return kept as Record<string, Record<string, number>>;
+  return (state.ticketQuota = {}) as Record<string, Record<string, number>>;
+}
+
+/** Tickets an order buys of one event (an activity, or a ticket goods). */
+export interface EventTickets {
+  event: string;
+  quantity: number;
 }
 
 /**
- * Counts `quantity` tickets of the event ordered by the user, paid or free; refused
- * past the event's bound, with how many are left.
+ * Counts an order of the user's today, and the tickets it buys of each event; the
+ * whole order is refused, counting nothing, once the day's orders or an event's
+ * tickets would pass their bound. A record without a user is not counted.
  */
-export function countEventTickets(state: StandinState, eventId: string, userId: string, quantity: number): void {
-  if (!eventId || !userId || !isSafeKey(eventId) || !isSafeKey(userId)) return;
-  const kept = state.ticketQuota;
-  const table = (kept && typeof kept === 'object' && !Array.isArray(kept) ? kept : (state.ticketQuota = {})) as Record<string, Record<string, number>>;
-  const event = ownValue(table, eventId) ?? (table[eventId] = {});
-  const held = ownValue(event, userId) ?? 0;
-  if (held + quantity > EVENT_TICKET_LIMIT) {
+export function countOrder(state: StandinState, userId: string, tickets: readonly EventTickets[] = [], now = new Date()): void {
+  if (!userId || !isSafeKey(userId)) return;
+  const orders = dailyOrders(state);
+  const day = dayOf(now);
+  const kept = ownValue(orders, userId);
+  const count = kept && kept.day === day ? kept.count : 0;
+  if (count >= DAILY_ORDER_LIMIT) throw new StandinError('1', `今日下单已达上限（每天最多${DAILY_ORDER_LIMIT}笔），请明天再来`);
+  const wanted = new Map<string, number>();
+  for (const { event, quantity } of tickets) if (event && isSafeKey(event) && quantity > 0) wanted.set(event, (wanted.get(event) ?? 0) + quantity);
+  const counts = ticketCounts(state);
+  for (const [event, quantity] of wanted) {
+    const held = ownValue(ownValue(counts, event) ?? {}, userId) ?? 0;
+    if (held + quantity <= EVENT_TICKET_LIMIT) continue;
     const left = Math.max(0, EVENT_TICKET_LIMIT - held);
     throw new StandinError('1', left > 0 ? `每人本活动最多购买${EVENT_TICKET_LIMIT}张，您还可购买${left}张` : `每人本活动最多购买${EVENT_TICKET_LIMIT}张，您已买满`);
   }
-  event[userId] = held + quantity;
+  orders[userId] = { day, count: count + 1 };
+  for (const [event, quantity] of wanted) {
+    const table = ownValue(counts, event) ?? (counts[event] = {});
+    table[userId] = (ownValue(table, userId) ?? 0) + quantity;
+  }
 }

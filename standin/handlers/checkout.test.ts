@@ -209,9 +209,18 @@ describe('orders of one day', () => {
   it('starts each user’s count again on the next day', () => {
     const state = { users: [], payOrders: {} };
     const today = new Date(2026, 11, 30, 23, 59);
-    for (let i = 0; i < DAILY_ORDER_LIMIT; i++) countOrder(state, 'u1', today);
-    expect(() => countOrder(state, 'u1', today)).toThrow(/今日下单已达上限/);
-    expect(() => countOrder(state, 'u2', today)).not.toThrow();
-    expect(() => countOrder(state, 'u1', new Date(2026, 11, 31, 0, 1))).not.toThrow();
+    for (let i = 0; i < DAILY_ORDER_LIMIT; i++) countOrder(state, 'u1', [], today);
+    expect(() => countOrder(state, 'u1', [], today)).toThrow(/今日下单已达上限/);
+    expect(() => countOrder(state, 'u2', [], today)).not.toThrow();
+    expect(() => countOrder(state, 'u1', [], new Date(2026, 11, 31, 0, 1))).not.toThrow();
+  });
+
+  it('refuses a whole order whose tickets of one event pass the bound, counting none of it', () => {
+    const state = { users: [], payOrders: {} };
+    countOrder(state, 'u1', [{ event: 'goods-g1', quantity: 990 }]);
+    expect(() => countOrder(state, 'u1', [{ event: 'goods-g2', quantity: 5 }, { event: 'goods-g1', quantity: 5 }, { event: 'goods-g1', quantity: 5 }])).toThrow('每人本活动最多购买999张，您还可购买9张');
+    countOrder(state, 'u1', [{ event: 'goods-g2', quantity: 999 }, { event: 'goods-g1', quantity: 9 }]);
+    expect(() => countOrder(state, 'u1', [{ event: 'goods-g1', quantity: 1 }])).toThrow('每人本活动最多购买999张，您已买满');
+    expect(() => countOrder(state, 'u2', [{ event: 'goods-g1', quantity: 999 }])).not.toThrow();
   });
 });

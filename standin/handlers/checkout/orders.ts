@@ -127,7 +127,12 @@ export function makeOrder(state: StandinState, fx: CheckoutFixture, user: UserFi
     commentlist: [],
     payOrdernum: '',
   };
-  countOrder(state, user.id);
+  // A ticket goods is an event of its own: its tickets are bounded per buyer as an activity's are.
+  countOrder(
+    state,
+    user.id,
+    lines.filter((priced) => whole(priced.goods?.goodsCategoryType) === 2).map((priced) => ({ event: `goods-${asText(priced.goods?.id)}`, quantity: priced.quantity })),
+  );
   ordersOf(state).unshift(order);
   return order;
 }
