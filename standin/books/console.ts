@@ -125,8 +125,15 @@ export function managedShopOf(state: StandinState, session: Session, user: UserF
 
 /** Refuses the call unless the user may use `right` in the managed shop: its owner may use every one. */
 export function requireRight(state: StandinState, session: Session, user: UserFixture, right: string): StoreShop {
+  return requireAnyRight(state, session, user, [right]);
+}
+
+/** Refuses the call unless the user owns the managed shop or holds one of `rights` in it as staff. */
+export function requireAnyRight(state: StandinState, session: Session, user: UserFixture, rights: readonly string[]): StoreShop {
   const shop = managedShopOf(state, session, user);
-  if (shop.owner !== user.id && !rightsIn(state, user, shop)!.includes(right)) refuse(NO_RIGHT);
+  if (shop.owner === user.id) return shop;
+  const held = rightsIn(state, user, shop) ?? [];
+  if (!rights.some((right) => held.includes(right))) refuse(NO_RIGHT);
   return shop;
 }
 
