@@ -374,6 +374,24 @@ describe('stand-ins', () => {
     expect(host.opened).toEqual([]);
     expect(host.sheets.current?.text ?? null).toBe(shown);
   });
+
+  it.each([
+    ['a share path whose query is too long for the server, which drops the connection', () => Promise.reject(new TypeError('Failed to fetch')), 100 * 1024],
+    ['a share path the server refuses as too long', async () => new Response('', { status: 431 }), 20 * 1024],
+  ])('QRScan of %s says it cannot load instead of loading forever', async (_name, answer, length) => {
+    const { host, openPage, fetch } = createTestHost();
+    fetch.mockImplementation(answer);
+    const scanned = `${secure}/p/shop/index/index?x=${'a'.repeat(length)}`;
+    const reply = openPage('manage/index/index').send('QRScan');
+    await settle();
+    host.sheets.answer('scan', scanned);
+    expect((await reply).data).toEqual({ result: scanned });
+    // The whole address is asked for, query too: that is what the web view would load.
+    expect(String(fetch.mock.calls[0][0])).toContain(`?x=${'a'.repeat(length)}`);
+    expect(host.top!.route).toBe('manage/index/index');
+    expect(host.webViews.length).toBe(1);
+    expect(host.sheets.current?.text).toBe(`页面无法打开，请检查链接或网络后重试：\n${scanned.slice(0, 200)}…`);
+  });
 });
 
 describe('pickers', () => {

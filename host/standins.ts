@@ -120,14 +120,25 @@ function position(kind: string, title: string, answer: Record<string, unknown>, 
   };
 }
 
-/** A page of the package answers its address; any other path gets the dev server's notice. */
-async function isPackagePage(host: NativeHost, target: PageTarget): Promise<boolean> {
+/**
+ * Whether the page a scanned address names can load, asked with the whole address:
+ * a page of the package answers it; a path of no page gets the dev server's 404;
+ * an address the server cannot take (a query too long for it, which it may answer
+ * by dropping the connection) or no answer at all cannot load. A web view sent
+ * there could wait for a document that never comes.
+ */
+async function scannedPage(host: NativeHost, target: PageTarget): Promise<'page' | 'missing' | 'unloadable'> {
   try {
-    const response = await host.env.fetch(new URL(target.address.split('?')[0], host.origin).href, { method: 'HEAD', credentials: 'same-origin' });
-    return response.ok;
+    const response = await host.env.fetch(new URL(target.address, host.origin).href, { method: 'HEAD', credentials: 'same-origin' });
+    return response.ok ? 'page' : response.status === 404 ? 'missing' : 'unloadable';
   } catch {
-    return false;
+    return 'unloadable';
   }
+}
+
+/** A scanned text as a notice shows it: a very long one by its start. */
+function shownText(text: string): string {
+  return text.length > 200 ? `${text.slice(0, 200)}…` : text;
 }
 
 /**
@@ -150,8 +161,10 @@ async function openScanned(host: NativeHost, sender: WebView, text: string): Pro
   const sharePath = own ? /^\/p\/([A-Za-z0-9_-]+\/[A-Za-z0-9_-]+\/[A-Za-z0-9_-]+)$/.exec(url!.pathname) : null;
   const target: PageTarget | null = sharePath ? { route: sharePath[1], address: pageAddress(sharePath[1]) + url!.search } : own ? host.target(url!.pathname + url!.search, sender) : !url && text.startsWith('../../') ? host.target(text, sender) : null;
   if (target) {
-    if (await isPackagePage(host, target)) host.open(target);
-    else void host.sheets.open({ kind: 'standin', owner: sender.id, title: '扫描结果', text: `本应用没有这个页面：\n${text}`, choices: [CLOSE] });
+    const found = await scannedPage(host, target);
+    if (found === 'page') host.open(target);
+    else if (found === 'missing') void host.sheets.open({ kind: 'standin', owner: sender.id, title: '扫描结果', text: `本应用没有这个页面：\n${shownText(text)}`, choices: [CLOSE] });
+    else void host.sheets.open({ kind: 'standin', owner: sender.id, title: '扫描结果', text: `页面无法打开，请检查链接或网络后重试：\n${shownText(text)}`, choices: [CLOSE] });
     return;
   }
   if (web && !own) {

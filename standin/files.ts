@@ -93,6 +93,22 @@ function makeSample(key: string, size: readonly [number, number] | undefined): S
   return { bytes: samplePicture(key, size?.[0], size?.[1]), type: 'image/png' };
 }
 
+/** What one user may keep uploaded at a time (uploads without a login share one allowance). */
+export const UPLOAD_COUNT_LIMIT = 1000;
+export const UPLOAD_BYTES_LIMIT = 500 * 1024 * 1024;
+
+export interface UploadLimits {
+  count: number;
+  bytes: number;
+}
+
+/** An upload past the uploader's allowance; nothing of it is kept. */
+export class UploadLimitError extends Error {
+  constructor(limits: UploadLimits) {
+    super(`上传的文件已达上限（每位用户最多${limits.count}个、共${Math.round(limits.bytes / 1024 / 1024)}MB），请删除不用的文件后再上传`);
+  }
+}
+
 /** The picture every page shows for a missing file (`filePath` + "errorImg.png"). */
 export const MISSING_FILE_KEY = 'errorImg.png';
 
@@ -116,6 +132,10 @@ export class FileStore {
   private files = new Map<string, StoredFile>();
   private samples = new Map<string, string>();
   private owners = new Map<string, string>();
+  /** What each uploader keeps, by user id ('' for uploads without a login): kept as counters, so a check costs the same however many files there are. */
+  private allowances = new Map<string, { count: number; bytes: number }>();
+  /** The uploader of each upload key, '' included. */
+  private uploaders = new Map<string, string>();
   /** Keys the sample records name that no seed file holds: made on first ask. */
   private sampleKeys = new Map<string, readonly [number, number] | undefined>();
   /** Sample keys deleted since the last reset. */
@@ -129,6 +149,7 @@ export class FileStore {
   constructor(
     private readonly seedDir?: string,
     private readonly data?: DataFolder,
+    private readonly limits: UploadLimits = { count: UPLOAD_COUNT_LIMIT, bytes: UPLOAD_BYTES_LIMIT },
   ) {
     this.seed();
     if (data) this.restore(data);
@@ -148,6 +169,8 @@ export class FileStore {
     this.files.clear();
     this.samples.clear();
     this.owners.clear();
+    this.allowances.clear();
+    this.uploaders.clear();
     this.withdrawn.clear();
     this.files.set(MISSING_FILE_KEY, { bytes: missingFilePng(), type: 'image/png' });
     if (!this.seedDir) return;
@@ -175,7 +198,11 @@ export class FileStore {
       }
     }
     for (const [name, key] of Object.entries(this.index.samples)) if (typeof key === 'string' && this.files.has(key)) this.samples.set(name, key);
-    for (const [key, owner] of Object.entries(this.index.owners ?? {})) if (typeof owner === 'string' && this.files.has(key)) this.owners.set(key, owner);
+    for (const [key, owner] of Object.entries(this.index.owners ?? {})) {
+      if (typeof owner !== 'string' || !this.files.has(key)) continue;
+      this.owners.set(key, owner);
+      this.allow(key, owner, this.files.get(key)!.bytes.length);
+    }
   }
 
   private keep(key: string, file: StoredFile): void {
@@ -219,7 +246,36 @@ export class FileStore {
     return this.owners.get(key) ?? '';
   }
 
+  private allow(key: string, uploader: string, bytes: number): void {
+    const kept = this.allowances.get(uploader) ?? { count: 0, bytes: 0 };
+    this.allowances.set(uploader, { count: kept.count + 1, bytes: kept.bytes + bytes });
+    this.uploaders.set(key, uploader);
+  }
+
+  /** What the uploader keeps now: their uploads and the bytes of them. */
+  allowanceOf(uploader: string): { count: number; bytes: number } {
+    return { ...(this.allowances.get(uploader) ?? { count: 0, bytes: 0 }) };
+  }
+
+  /**
+   * Keeps a user's upload, within what one uploader may keep: throws
+   * UploadLimitError, keeping nothing, once their files would pass the count or the size.
+   */
+  acceptUpload(bytes: Buffer, fileName: string, type: string, ownerId: string): string {
+    const kept = this.allowanceOf(ownerId);
+    if (kept.count + 1 > this.limits.count || kept.bytes + bytes.length > this.limits.bytes) throw new UploadLimitError(this.limits);
+    const key = this.storeUpload(bytes, fileName, type, ownerId);
+    this.allow(key, ownerId, bytes.length);
+    return key;
+  }
+
   delete(key: string): boolean {
+    const uploader = this.uploaders.get(key);
+    if (uploader !== undefined) {
+      const kept = this.allowances.get(uploader);
+      if (kept) this.allowances.set(uploader, { count: Math.max(0, kept.count - 1), bytes: Math.max(0, kept.bytes - (this.files.get(key)?.bytes.length ?? 0)) });
+      this.uploaders.delete(key);
+    }
     const deleted = this.files.delete(key) || this.has(key);
     if (this.sampleKeys.has(key)) this.withdrawn.add(key);
     this.owners.delete(key);

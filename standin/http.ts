@@ -75,3 +75,29 @@ export function fromOwnPages(req: IncomingMessage): boolean {
     return false;
   }
 }
+
+/** The names this server answers under on its own port, besides any a setting adds. */
+export const OWN_HOST_NAMES: readonly string[] = ['127.0.0.1', 'localhost', '[::1]'];
+
+/**
+ * True when `Host` names this server: one of its names on the port the request
+ * came in on. A page of another site whose name was made to point at 127.0.0.1
+ * (DNS rebinding) sends its own name here, and the browser then takes this
+ * server's answers for that site's; checking the Origin alone cannot tell, since
+ * the page's origin and `Host` agree. Names are compared without case; the port
+ * may only be left out where it is the scheme's default one.
+ */
+export function isOwnHost(host: unknown, port: number | undefined, extraNames: readonly string[] = []): boolean {
+  if (typeof host !== 'string' || !port) return false;
+  const match = /^(\[[0-9A-Fa-f:.]+\]|[A-Za-z0-9.-]+)(?::(\d{1,5}))?$/.exec(host);
+  if (!match) return false;
+  const name = match[1].toLowerCase();
+  const named = match[2] === undefined ? (port === 80 || port === 443 ? port : NaN) : Number(match[2]);
+  if (named !== port) return false;
+  return OWN_HOST_NAMES.includes(name) || extraNames.some((extra) => extra.toLowerCase() === name);
+}
+
+/** The answer to a request for another host: nothing of this server's runs for it. */
+export function refuseOtherHost(res: ServerResponse, port: number | undefined, extraNames: readonly string[] = []): void {
+  sendText(res, 421, `请求的主机名不是本服务的地址：此服务只应答 ${[...OWN_HOST_NAMES, ...extraNames].join('、')} 的 ${port ?? ''} 端口`);
+}

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -93,11 +93,44 @@ describe('the stand-in over a data folder', () => {
     await first.close();
     expect((await start(dataDir, { resetData: true })).standin.state.payOrders).toEqual({});
 
-    writeFileSync(join(dataDir, 'state.json'), '{"format":1,"state":{"payOrd');
+    mkdirSync(join(dataDir, 'records-v2'), { recursive: true });
+    writeFileSync(join(dataDir, 'records-v2', 'payOrders.json'), '{"P-KEPT-2":{"paid');
     const broken: string[] = [];
     const afterCrash = await start(dataDir, { logError: (line) => broken.push(line) });
     expect(afterCrash.standin.state.payOrders).toEqual({});
     expect(broken.join('\n')).toMatch(/set aside/);
+  });
+
+  it('writes after a call the record tables it changed, and leaves the others as they were', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'standin-data-'));
+    const first = await start(dataDir);
+    const tables = () => readdirSync(join(dataDir, 'records-v2')).sort();
+    // A table grown large elsewhere, as many ticket orders would make one.
+    const activities = first.standin.state.activities as { tickets: unknown[] };
+    activities.tickets.push(...Array.from({ length: 20000 }, (_, i) => ({ _id: `AT-big-${i}`, activityid: 'act1', holder: '10001', name: '普通票', price: 0, status: 0 })));
+    expect((await call(first.base, '', '/activityapi/getTicketList', { page: 1, size: 1, activityid: 'act1', gettype: 'my' }, { session: JSON.stringify({ userSession: 'standin-session-10001' }) })).code).toBe('0');
+    const written = statSync(join(dataDir, 'records-v2', 'activities.json'));
+    expect(tables()).toContain('activities.json');
+
+    expect((await call(first.base, 'user', '/userapi/addUserAddress', ADDRESS, BUYER)).code).toBe('0');
+    // The address call neither reads nor writes the activities: their file is the one written before.
+    expect(statSync(join(dataDir, 'records-v2', 'activities.json')).ino).toBe(written.ino);
+    expect(tables()).not.toContain('storefront.json');
+    await first.close();
+
+    const second = await start(dataDir);
+    expect((second.standin.state.activities as { tickets: unknown[] }).tickets.length).toBe(activities.tickets.length);
+    expect(JSON.stringify((await call(second.base, 'user', '/userapi/getUserAddress', {}, BUYER)).data)).toContain('南京东路100号');
+  });
+
+  it('reads the records an earlier version kept in one file, and keeps them table by table from then on', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'standin-data-'));
+    writeFileSync(join(dataDir, 'state.json'), stateToJson({ format: 1, state: { payOrders: { 'P-OLD': { ordernum: 'P-OLD', paid: true } } } }));
+    const first = await start(dataDir);
+    expect(first.standin.state.payOrders['P-OLD']).toMatchObject({ paid: true });
+    expect(existsSync(join(dataDir, 'state.json'))).toBe(false);
+    await first.close();
+    expect((await start(dataDir)).standin.state.payOrders['P-OLD']).toMatchObject({ paid: true });
   });
 
   it('keeps no records without a data folder', () => {

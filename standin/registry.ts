@@ -22,15 +22,16 @@ export interface HandlerContext {
   uploadTokens: UploadTokens;
 }
 
-const HOST_PATTERN = /^[A-Za-z0-9.-]+(:\d{1,5})?$/;
+const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/i;
 
 /**
  * The site a call came to, as its own addresses (pay pages, sheets) should name
- * it: the request's scheme and host, or plain http on the loopback host when a
- * caller gave no usable host.
+ * it: the request's scheme and host when it is one the server answers under
+ * (`allowed`; the loopback names by default), else plain http on the loopback
+ * host. A cashier link must never lead to a host that merely claimed to be this one.
  */
-export function siteOrigin(headers: IncomingHttpHeaders, secure: boolean): string {
-  const host = typeof headers.host === 'string' && HOST_PATTERN.test(headers.host) ? headers.host : '127.0.0.1';
+export function siteOrigin(headers: IncomingHttpHeaders, secure: boolean, allowed: (host: string) => boolean = (host) => LOOPBACK_HOST.test(host)): string {
+  const host = typeof headers.host === 'string' && allowed(headers.host) ? headers.host : '127.0.0.1';
   return `${secure ? 'https' : 'http'}://${host}`;
 }
 

@@ -97,15 +97,32 @@ export function colourOf(seed: string): Rgb {
   return [Math.round((r + base) * 255), Math.round((g + base) * 255), Math.round((b + base) * 255)];
 }
 
-/** Pictures drawn so far: a picture is all its key and size say, and each fresh stand-in (a test starts one) would draw the same again. */
+/**
+ * Pictures drawn lately: a picture is all its key and size say, and each fresh
+ * stand-in (a test starts one) would draw the same again. The oldest go first
+ * past `DRAWN_LIMIT`, so pictures drawn for what callers sent cannot pile up.
+ */
 const drawn = new Map<string, Buffer>();
+export const DRAWN_LIMIT = 512;
+
+/** The longest key a picture is drawn for: its letters are drawn one by one. */
+export const PICTURE_TEXT_LIMIT = 600;
+
+/** How many drawn pictures are kept. */
+export function drawnCount(): number {
+  return drawn.size;
+}
 
 /** The picture of a sample key: its colour, a lighter frame, and its name in white. */
 export function samplePicture(key: string, width?: number, height?: number): Buffer {
+  if (key.length > PICTURE_TEXT_LIMIT) throw new RangeError(`a picture is drawn for at most ${PICTURE_TEXT_LIMIT} characters`);
   const [w, h] = width && height ? [width, height] : pictureSize(key);
   const id = `${w}x${h} ${key}`;
   let picture = drawn.get(id);
-  if (!picture) drawn.set(id, (picture = drawPicture(key, w, h)));
+  if (picture) drawn.delete(id);
+  else picture = drawPicture(key, w, h);
+  drawn.set(id, picture);
+  if (drawn.size > DRAWN_LIMIT) drawn.delete(drawn.keys().next().value!);
   // A copy: whoever stores it owns its bytes.
   return Buffer.from(picture);
 }

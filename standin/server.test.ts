@@ -1,14 +1,15 @@
 // @vitest-environment node
 import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { createServer, request as httpRequest, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { encodeEnvelope } from '../manifest/static/common/envelope';
 import { isLoopback } from './http';
-import { register, registeredPaths } from './registry';
+import { register, registeredPaths, siteOrigin } from './registry';
 import { createStandin, StandinError, type Standin } from './server';
+import { FileStore, UPLOAD_COUNT_LIMIT, UploadLimitError } from './files';
 import { DEFAULT_FIXTURES_DIR } from './state';
 
 const USER_TOKEN = 'standin-session-10001';
@@ -281,6 +282,31 @@ describe('requests from another site', () => {
   });
 });
 
+describe('what one user may keep uploaded', () => {
+  it('refuses an upload past the count or the size, keeps nothing of it, and takes one again once a file is deleted', () => {
+    const store = new FileStore(undefined, undefined, { count: 3, bytes: 10 });
+    const keys = ['a', 'b', 'c'].map((content) => store.acceptUpload(Buffer.from(content), 'x.png', 'image/png', '10001'));
+    expect(() => store.acceptUpload(Buffer.from('d'), 'x.png', 'image/png', '10001')).toThrow(UploadLimitError);
+    expect(() => store.acceptUpload(Buffer.from('d'), 'x.png', 'image/png', '10001')).toThrow('上传的文件已达上限（每位用户最多3个、共0MB），请删除不用的文件后再上传');
+    // Another user, and uploads without a login, have allowances of their own.
+    store.acceptUpload(Buffer.from('0123456789'), 'x.png', 'image/png', '10002');
+    expect(() => store.acceptUpload(Buffer.from('!'), 'x.png', 'image/png', '10002')).toThrow(UploadLimitError);
+    store.acceptUpload(Buffer.from('e'), 'x.png', 'image/png', '');
+    expect(store.allowanceOf('10001')).toEqual({ count: 3, bytes: 3 });
+    store.delete(keys[0]);
+    expect(store.allowanceOf('10001')).toEqual({ count: 2, bytes: 2 });
+    expect(store.get(store.acceptUpload(Buffer.from('f'), 'x.png', 'image/png', '10001'))?.bytes.toString()).toBe('f');
+  });
+
+  it('answers an upload past the allowance with 413 and says why', async () => {
+    const token = (await call('//upload/uptoken', {}, sessionHeader({ userSession: USER_TOKEN }))).reply.data as string;
+    for (let i = 0; i < UPLOAD_COUNT_LIMIT; i++) standin.files.acceptUpload(Buffer.from('x'), 'x.png', 'image/png', '10001');
+    const refused = await upload(token, 'one more', 'photo.png', 'image/png');
+    expect(refused.status).toBe(413);
+    expect(refused.body.error).toMatch(/^上传的文件已达上限（每位用户最多1000个/);
+  });
+});
+
 describe('deleting a stored file', () => {
   const asUser = (id: string) => sessionHeader({ userSession: `standin-session-${id}` });
 
@@ -348,5 +374,67 @@ describe('the network boundary', () => {
     expect(await standin.handle(request('/ajax/getResult'), res)).toBe(true);
     expect(written.status).toBe(403);
     expect(await standin.handle(request('/pages/shop/index/index'), res)).toBe(false);
+  });
+});
+
+/** A call with the `Host` a browser would send for the name it opened. */
+function callFor(port: number, host: string, path: string, requestData: unknown = {}, session: unknown = {}): Promise<{ status: number; body: string }> {
+  const [requestSystem, controller, action] = path.replace(/^\//, '').split('/');
+  const body = encodeEnvelope({ requestSystem, requestUri: `/${controller}/${action}`, requestData });
+  return new Promise((resolve, reject) => {
+    const req = httpRequest({ host: '127.0.0.1', port, path: '/ajax/getResult', method: 'POST', headers: { host, 'content-type': 'application/x-www-form-urlencoded', session: JSON.stringify(session) } }, (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk) => (text += chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body: text }));
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+describe('its own host only', () => {
+  const port = () => Number(new URL(base).port);
+
+  it.each(['evil.example:8443', 'evil.example', '127.0.0.1', 'localhost:1', '127.0.0.1.evil.example'])('runs nothing for a Host of %s', async (host) => {
+    const { status, body } = await callFor(port(), host.replace(/^localhost:1$/, `localhost:${port() + 1}`), '/api/standin/markPaid', { ordernum: 'P2024001' });
+    expect(status).toBe(421);
+    expect(body).toContain('请求的主机名不是本服务的地址');
+    expect(standin.state.payOrders.P2024001).toBeUndefined();
+  });
+
+  it.each(['127.0.0.1', 'localhost', '[::1]'])('answers %s on its port', async (name) => {
+    const { status, body } = await callFor(port(), `${name}:${port()}`, '/api/standin/markPaid', { ordernum: 'P2024001' });
+    expect([status, JSON.parse(body).code]).toEqual([200, '0']);
+  });
+
+  it('answers a name its setting adds, and its cashier link stays on that name', async () => {
+    const named = createStandin({ fixturesDir, logError: () => {}, hostNames: ['dev.box'] });
+    const other = createServer((req, res) => void named.handle(req, res));
+    await new Promise<void>((resolve) => other.listen(0, '127.0.0.1', resolve));
+    try {
+      const otherPort = (other.address() as AddressInfo).port;
+      const host = `dev.box:${otherPort}`;
+      const buyer = { userSession: USER_TOKEN, visitShopShortId: '10000001' };
+      const ask = async (path: string, data: unknown = {}) => {
+        const { status, body } = await callFor(otherPort, host, path, data, buyer);
+        const reply = JSON.parse(body);
+        expect([path, status, reply.code], reply.errorMessage).toEqual([path, 200, '0']);
+        return reply.data;
+      };
+      const [address] = (await ask('/user/userapi/getUserAddress', { justdefault: 1 })).data;
+      const order = await ask('//vorderapi/addShopOrderV3', { deliveryType: 1, deliveryAddress: {}, message: '', discountTotalprice: '', addressId: address._id, province: address.area[0], data: [{ goodsid: 'g-20000001', format: '5斤装', quantity: 1, liveid: '', cycleid: '', dynamicid: '' }] });
+      const pay = await ask('//vorderapi/createGoodsPayOrder', { ordernum: order.ordernum });
+      const link = new URL(await ask('//api/getPaylink', { ordernum: pay.ordernum, client: 'web', paytype: 'alipay', balancepay: 0, prodeduction: 0, spRedpacket: 0, redirect_uri: '' }));
+      expect(link.host).toBe(host);
+      expect((await callFor(otherPort, `evil.example:${otherPort}`, '/user/userapi/info', {}, buyer)).status).toBe(421);
+    } finally {
+      await new Promise((resolve) => other.close(resolve));
+    }
+  });
+
+  it('names the loopback host in its own addresses when a caller claims another one', () => {
+    expect(siteOrigin({ host: 'evil.example:8443' }, true)).toBe('https://127.0.0.1');
+    expect(siteOrigin({ host: 'localhost:8080' }, false)).toBe('http://localhost:8080');
   });
 });

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { callPath, decodeEnvelope, type ReplyEnvelope } from '../manifest/static/common/envelope';
 import { AD_KIT_PATH, serveAdKit } from './adKit';
 import { StandinError } from './errors';
-import { FileStore, serveFile } from './files';
+import { FileStore, UploadLimitError, serveFile } from './files';
 import { HANDLER_SAMPLE_KEYS } from './books/sampleFiles';
 import { fileKeysNamedIn } from './samplePictures';
 import './handlers/index';
@@ -17,10 +17,10 @@ import { RELAY_EXPORT_PREFIX } from './books/relayConsole';
 import { serveRelayExport } from './handlers/relayConsole/orderExport';
 import { ACTIVITY_EXPORT_PATH, serveActivityExport } from './handlers/activities/export';
 import { sampleUserRoles } from './handlers/sampleUsers';
-import { BodyTooLargeError, fromOwnPages, isLoopback, readBody, sendJson, sendText } from './http';
+import { BodyTooLargeError, fromOwnPages, isLoopback, isOwnHost, readBody, refuseOtherHost, sendJson, sendText } from './http';
 import { serveQrPicture } from './qrPicture';
 import { findHandler, siteOrigin } from './registry';
-import { DataFolder } from './persist';
+import { DataFolder, TableKeeper } from './persist';
 import { parseSession } from './session';
 import { DEFAULT_FIXTURES_DIR, loadState, type StandinState } from './state';
 import { UploadTokens } from './tokens';
@@ -44,6 +44,8 @@ export interface StandinOptions {
   dataDir?: string;
   /** Start from the fixtures even when the data folder holds records. */
   resetData?: boolean;
+  /** Names this server answers under besides 127.0.0.1, localhost and [::1] (on its own port). */
+  hostNames?: readonly string[];
 }
 
 export interface Standin {
@@ -71,6 +73,8 @@ export function createStandin(options: StandinOptions = {}): Standin {
   const data = options.dataDir ? new DataFolder(options.dataDir) : undefined;
   if (data && options.resetData) data.clear();
   const files = new FileStore(join(fixturesDir, 'files'), data);
+  const keeper = data ? new TableKeeper(data) : undefined;
+  const hostNames = options.hostNames ?? [];
   const uploadTokens = new UploadTokens(options.acceptAnyUploadToken ?? false);
   let state = restoredState();
   files.offerSamples(fileKeysNamedIn(state));
@@ -80,13 +84,29 @@ export function createStandin(options: StandinOptions = {}): Standin {
   function restoredState(): StandinState {
     const fresh = loadState(fixturesDir);
     const kept = data?.readState((reason) => logError(`stand-in data in ${data.dir} set aside (${reason}); starting from the fixtures`));
-    return kept ? ({ ...fresh, ...kept } as StandinState) : fresh;
+    if (!kept) return fresh;
+    const restored = { ...fresh, ...kept.state } as StandinState;
+    if (kept.migrated && data && keeper) {
+      // Kept whole by an earlier version: from now on table by table.
+      try {
+        keeper.saveAll(restored);
+        data.dropLegacyState();
+      } catch (error) {
+        logError(`stand-in data could not be written to ${data.dir}: ${(error as Error)?.message ?? String(error)}`);
+      }
+    }
+    return restored;
   }
 
-  function save(): void {
-    if (!data) return;
+  /** A request's view of the state: with a data folder, it notes the tables the request reaches, which are all that is saved after it. */
+  function track(): { view: StandinState; touched?: Set<string> } {
+    return keeper ? keeper.track(state) : { view: state };
+  }
+
+  function save(touched: Set<string> | undefined): void {
+    if (!data || !keeper || !touched) return;
     try {
-      data.writeState(state);
+      keeper.save(state, touched);
     } catch (error) {
       logError(`stand-in data could not be written to ${data.dir}: ${(error as Error)?.message ?? String(error)}`);
     }
@@ -94,6 +114,7 @@ export function createStandin(options: StandinOptions = {}): Standin {
 
   function reset(): void {
     data?.clear();
+    keeper?.forget();
     state = loadState(fixturesDir);
     files.reset();
     uploadTokens.clear();
@@ -138,8 +159,9 @@ export function createStandin(options: StandinOptions = {}): Standin {
     }
     let reply: ReplyEnvelope;
     const session = parseSession(req.headers);
+    const { view, touched } = track();
     try {
-      const data = await handler({ data: envelope.requestData, session, headers: req.headers, origin: siteOrigin(req.headers, (req.socket as TLSSocket).encrypted === true), state, files, uploadTokens });
+      const data = await handler({ data: envelope.requestData, session, headers: req.headers, origin: siteOrigin(req.headers, (req.socket as TLSSocket).encrypted === true, (host) => isOwnHost(host, req.socket.localPort, hostNames)), state: view, files, uploadTokens });
       reply = { code: '0', data };
     } catch (error) {
       if (error instanceof StandinError) {
@@ -151,9 +173,9 @@ export function createStandin(options: StandinOptions = {}): Standin {
     }
     // Kept before the answer leaves, and also after a refusal, which may have changed records first.
     // The login that makes the pages' calls may also open the export addresses they show.
-    const grant = exportGrantCookie(state, session, cookieValue(req.headers.cookie, EXPORT_COOKIE));
+    const grant = exportGrantCookie(view, session, cookieValue(req.headers.cookie, EXPORT_COOKIE));
     if (grant) res.setHeader('set-cookie', grant);
-    save();
+    save(touched);
     sendJson(res, 200, reply);
   }
 
@@ -197,8 +219,15 @@ export function createStandin(options: StandinOptions = {}): Standin {
       sendJson(res, 401, { error: 'invalid upload token' });
       return;
     }
-    const key = files.storeUpload(bytes, fileName, type, uploadTokens.ownerOf(token));
-    save();
+    let key: string;
+    try {
+      key = files.acceptUpload(bytes, fileName, type, uploadTokens.ownerOf(token));
+    } catch (error) {
+      if (!(error instanceof UploadLimitError)) throw error;
+      sendJson(res, 413, { error: error.message });
+      return;
+    }
+    // The file store keeps its own index; the records are as they were.
     sendJson(res, 200, { key });
   }
 
@@ -208,6 +237,10 @@ export function createStandin(options: StandinOptions = {}): Standin {
     if (!isStandinPath(path)) return false;
     if (!isLoopback(req.socket.remoteAddress)) {
       sendText(res, 403, 'the stand-in answers loopback clients only');
+      return true;
+    }
+    if (!isOwnHost(req.headers.host, req.socket.localPort, hostNames)) {
+      refuseOtherHost(res, req.socket.localPort, hostNames);
       return true;
     }
     if (req.method !== 'GET' && req.method !== 'HEAD' && !fromOwnPages(req)) {
@@ -259,9 +292,10 @@ export function createStandin(options: StandinOptions = {}): Standin {
       } else if (path.startsWith(RELAY_EXPORT_PREFIX)) {
         if (req.method !== 'GET') sendText(res, 405, 'an export is read with GET');
         else {
-          await serveRelayExport(state, path, parseSession(req.headers), res);
+          const { view, touched } = track();
+          await serveRelayExport(view, path, parseSession(req.headers), res);
           // The address is used up: that is kept too.
-          save();
+          save(touched);
         }
       } else {
         await serveQrPicture(url.searchParams, res);

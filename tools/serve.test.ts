@@ -39,7 +39,7 @@ describe('resolveStaticPath', () => {
 });
 
 describe('parseCommandLine', () => {
-  const plain = { port: 8080, api: undefined, build: true, dataDir: DEFAULT_DATA_DIR, resetData: false };
+  const plain = { port: 8080, api: undefined, build: true, dataDir: DEFAULT_DATA_DIR, resetData: false, hostNames: [] };
   it.each([
     [[], {}, plain],
     [['--port', '9000'], {}, { ...plain, port: 9000 }],
@@ -49,11 +49,12 @@ describe('parseCommandLine', () => {
     [['--reset-data'], {}, { ...plain, resetData: true }],
     [['--data', '/tmp/ky-data'], {}, { ...plain, dataDir: '/tmp/ky-data' }],
     [[], { KY_DATA_DIR: '/srv/ky' }, { ...plain, dataDir: '/srv/ky' }],
+    [['--host-name', 'dev.box', '--host-name=phone.lan'], { KY_HOST_NAMES: 'a.test, b.test' }, { ...plain, hostNames: ['a.test', 'b.test', 'dev.box', 'phone.lan'] }],
   ])('reads %j with %j', (argv, env, expected) => {
     expect(parseCommandLine(argv, env)).toEqual(expected);
   });
 
-  it.each([[['--port', 'x']], [['--verbose']], [['--data']]])('refuses %j', (argv) => {
+  it.each([[['--port', 'x']], [['--verbose']], [['--data']], [['--host-name', 'evil.example/x']]])('refuses %j', (argv) => {
     expect(() => parseCommandLine(argv, {})).toThrow();
   });
 
@@ -145,6 +146,28 @@ describe('the dev server', () => {
   afterAll(async () => {
     await running.close();
     rmSync(work, { recursive: true, force: true });
+  });
+
+  describe('its own host only', () => {
+    const hosts = () => [`127.0.0.1:${running.port}`, `localhost:${running.port}`, `LOCALHOST:${running.port}`, `[::1]:${running.port}`];
+    const foreign = () => [`evil.example:${running.port}`, 'evil.example:8443', `127.0.0.1:${running.port + 1}`, '127.0.0.1', `127.0.0.1.evil.example:${running.port}`, `[::2]:${running.port}`];
+
+    it.each(['/', '/ajax/standin/loginCode', '/files/errorImg.png', '/dev/network'])('refuses every other Host at %s before anything answers', async (rawPath) => {
+      for (const host of foreign()) {
+        const { status, body } = await rawRequest(running.port, { path: rawPath, method: 'GET', headers: { host } });
+        expect([host, status]).toEqual([host, 421]);
+        expect(body).toContain('请求的主机名不是本服务的地址');
+      }
+      for (const host of hosts()) expect((await rawRequest(running.port, { path: rawPath, method: 'GET', headers: { host } })).status).not.toBe(421);
+    });
+
+    it('logs nobody in for a page of a rebound name', async () => {
+      const body = encodeEnvelope({ requestSystem: 'user', requestUri: '/userapi/securityCode', requestData: { mobile: '13800000001' } });
+      const origin = `http://evil.example:${running.port}`;
+      const asked = await rawRequest(running.port, { path: '/ajax/getResult', method: 'POST', headers: { host: `evil.example:${running.port}`, origin, 'content-type': 'application/x-www-form-urlencoded' }, body });
+      expect(asked.status).toBe(421);
+      expect((running.standin.state.securityCodes as Map<string, unknown> | undefined)?.has('13800000001') ?? false).toBe(false);
+    });
   });
 
   it('builds with the settings of the port it listens on', () => {

@@ -2,8 +2,8 @@
 // on every source change, and answers the platform's addresses from the stand-in
 // server, or forwards the JSON endpoint to a real platform server (`--api URL`).
 //
-//   tsx tools/serve.ts [--port N] [--api URL] [--data DIR] [--reset-data] [--no-build]
-//   (PORT, API_ORIGIN, KY_DATA_DIR)
+//   tsx tools/serve.ts [--port N] [--api URL] [--data DIR] [--reset-data] [--host-name NAME]... [--no-build]
+//   (PORT, API_ORIGIN, KY_DATA_DIR, KY_HOST_NAMES as a comma list)
 import { createReadStream, promises as fs } from 'node:fs';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import https from 'node:https';
@@ -17,7 +17,7 @@ import { build as buildPackage, defaultSettings, root, watch as watchPackage, ty
 import { DEFAULT_UPSTREAM_TIMEOUT_MS, forwardCall, parseApi } from './forward';
 import { launcherDocument, launcherEntries, missingPageDocument } from './launcher';
 import { Network, NETWORK_PATH } from './network';
-import { fromOwnPages } from '../standin/http';
+import { fromOwnPages, isOwnHost, refuseOtherHost } from '../standin/http';
 import { serveWebBuild } from './serveWeb';
 
 export { launcherDocument, missingPageDocument } from './launcher';
@@ -51,6 +51,8 @@ export interface ServerOptions {
   apiTimeoutMs?: number;
   /** How late the slow network answers. */
   slowDelayMs?: number;
+  /** Names the server answers under besides 127.0.0.1, localhost and [::1]; any other `Host` gets a 421. */
+  hostNames?: string[];
 }
 
 export interface RunningServer {
@@ -219,7 +221,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const log = options.log ?? ((line: string) => console.log(line));
   const builder: Builder = options.builder ?? { build: buildPackage, watch: watchPackage };
   // Behind a real server the upload tokens are that server's, which the stand-in cannot know.
-  const standin = createStandin({ acceptAnyUploadToken: Boolean(api), logError: log, dataDir: options.dataDir, resetData: options.resetData });
+  const standin = createStandin({ acceptAnyUploadToken: Boolean(api), logError: log, dataDir: options.dataDir, resetData: options.resetData, hostNames: options.hostNames });
   const network = new Network(options.slowDelayMs);
   const apiTimeoutMs = options.apiTimeoutMs ?? DEFAULT_UPSTREAM_TIMEOUT_MS;
 
@@ -230,6 +232,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     void (async () => {
       try {
         for (const [name, value] of Object.entries(SECURITY_HEADERS)) res.setHeader(name, value);
+        // Before anything else: a page of another name that resolves here must get nothing of this server's.
+        if (!isOwnHost(req.headers.host, req.socket.localPort, options.hostNames)) {
+          refuseOtherHost(res, req.socket.localPort, options.hostNames);
+          return;
+        }
         const pathname = routingPath(req.url ?? '/');
         if (pathname === NETWORK_PATH) {
           await network.answer(req, res);
@@ -343,6 +350,7 @@ interface CommandLine {
   build: boolean;
   dataDir: string;
   resetData: boolean;
+  hostNames: string[];
 }
 
 export function parseCommandLine(argv: string[], env: NodeJS.ProcessEnv): CommandLine {
@@ -352,6 +360,7 @@ export function parseCommandLine(argv: string[], env: NodeJS.ProcessEnv): Comman
     build: true,
     dataDir: env.KY_DATA_DIR ? path.resolve(env.KY_DATA_DIR) : DEFAULT_DATA_DIR,
     resetData: false,
+    hostNames: (env.KY_HOST_NAMES ?? '').split(',').map((name) => name.trim()).filter(Boolean),
   };
   for (let i = 0; i < argv.length; i++) {
     const [flag, inline] = argv[i].split(/=(.*)/s, 2);
@@ -364,6 +373,11 @@ export function parseCommandLine(argv: string[], env: NodeJS.ProcessEnv): Comman
       if (!dir) throw new Error('--data needs a folder');
       options.dataDir = path.resolve(dir);
     } else if (flag === '--reset-data') options.resetData = true;
+    else if (flag === '--host-name') {
+      const name = value();
+      if (!name || !/^[A-Za-z0-9.-]+$/.test(name)) throw new Error('--host-name needs a host name');
+      options.hostNames.push(name);
+    }
     else throw new Error(`unknown option ${argv[i]}`);
   }
   if (!Number.isInteger(options.port) || options.port < 0 || options.port > 65535) throw new Error('--port must be a port number');

@@ -150,6 +150,7 @@ export function payOrderFor(state: StandinState, user: UserFixture, orders: Shop
     shopid: asText(orders[0].shopid),
     goodsInfo: { goodsname: orders.length > 1 ? `${orders.length}笔商品订单` : asText(first.goodsname), pic: asText(first.pic), price: centsText(total) },
     ref: orders.map((order) => order.ordernum).join(','),
+    counted: true,
   });
   for (const order of orders) order.payOrdernum = payOrder.ordernum;
   return payOrder;

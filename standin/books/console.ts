@@ -1,7 +1,7 @@
 // The shop console's book: the shops a user runs, their staff and rights, and the plan each shop is on.
 import { StandinError } from '../errors';
 import { asRecord, asText, ownValue } from '../read';
-import { type Session } from '../session';
+import { type Session, sessionUser } from '../session';
 import { type ShopFixture } from './storefront';
 import type { StandinState, UserFixture } from '../state';
 
@@ -125,9 +125,38 @@ export function managedShopOf(state: StandinState, session: Session, user: UserF
 
 /** Refuses the call unless the user may use `right` in the managed shop: its owner may use every one. */
 export function requireRight(state: StandinState, session: Session, user: UserFixture, right: string): StoreShop {
+  return requireAnyRight(state, session, user, [right]);
+}
+
+/** Refuses the call unless the user owns the managed shop or holds one of `rights` in it as staff. */
+export function requireAnyRight(state: StandinState, session: Session, user: UserFixture, rights: readonly string[]): StoreShop {
   const shop = managedShopOf(state, session, user);
-  if (shop.owner !== user.id && !rightsIn(state, user, shop)!.includes(right)) refuse(NO_RIGHT);
+  if (shop.owner === user.id) return shop;
+  const held = rightsIn(state, user, shop) ?? [];
+  if (!rights.some((right) => held.includes(right))) refuse(NO_RIGHT);
   return shop;
+}
+
+/**
+ * The shop the session's `manageShopId` names, proven by who the user is: its owner,
+ * or staff with `right` (any right when none is named). Undefined when the session
+ * names no shop; "无操作权限" when the user does not run the one it names. The id
+ * alone proves nothing: a page may put any shop's id there.
+ */
+export function namedShopOf(state: StandinState, session: Session, user: UserFixture, right?: string): StoreShop | undefined {
+  if (!asText(session.manageShopId)) return undefined;
+  return right ? requireRight(state, session, user, right) : managedShopOf(state, session, user);
+}
+
+/** For calls that only read: the named shop when the session's user runs it (with `right`), else undefined. */
+export function runsNamedShop(state: StandinState, session: Session, right?: string): StoreShop | undefined {
+  const user = sessionUser(state, session);
+  if (!user) return undefined;
+  try {
+    return namedShopOf(state, session, user, right);
+  } catch {
+    return undefined;
+  }
 }
 
 /** The plan state of a shop as the console keeps it: the shop opening sets it when a shop is applied for and paid. */

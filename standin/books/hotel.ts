@@ -3,7 +3,7 @@ import { StandinError } from '../errors';
 import { asRecord, asText, ownValue } from '../read';
 import { requireUser, type Session } from '../session';
 import type { StandinState, UserFixture } from '../state';
-import { consoleOf, managedShopOf, NO_RIGHT, type StoreShop } from './console';
+import { consoleOf, NO_RIGHT, requireRight, type StoreShop } from './console';
 
 export type AnyRecord = Record<string, any>;
 
@@ -14,11 +14,7 @@ export function refuse(message: string): never {
 /** The managed shop, when the session's user may run its hotel. */
 export function hotelShop(state: StandinState, session: Session): StoreShop {
   const user = requireUser(state, session);
-  const shop = managedShopOf(state, session, user);
-  if (shop.owner === user.id) return shop;
-  const staff = consoleOf(state, shop).staff.find((entry) => entry.uid === user.id);
-  if (!staff || !staff.rights.includes('hotel')) refuse(NO_RIGHT);
-  return shop;
+  return requireRight(state, session, user, 'hotel');
 }
 
 /** Whether the shop runs a hotel (its orders are then hotel orders). */

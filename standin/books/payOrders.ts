@@ -1,6 +1,7 @@
 // Pay orders by number: opening one, settling what it pays for once it is paid, and the rules for what may be paid after.
 import { asRecord, asText, ownValue } from '../read';
 import { spendFromWallet } from './wallets';
+import { countOrder } from './quotas';
 import { centsText } from '../rules/money';
 import { type PayOrder, type StandinState } from '../state';
 import { list, book, dateText, newNumber, walletOf, moneyAt, shopById } from './payment';
@@ -19,6 +20,8 @@ export interface PayOrderInit {
   goodsInfo?: { goodsname: string; pic: string; price: string };
   /** The record it pays for, for the code that settles it. */
   ref?: string;
+  /** True when the orders it pays for were counted against the user's day already, as they were placed. */
+  counted?: boolean;
 }
 
 /** Settles a pay order that was paid and not yet settled; true when its group is paid. */
@@ -100,6 +103,7 @@ export function whenPaid(ordertype: string, settle: Settle): void {
 /** Creates a pay order that the cashier can pay; other stand-in modules call this for their orders. */
 export function createPayOrder(state: StandinState, init: PayOrderInit): PayOrder {
   book(state);
+  if (!init.counted) countOrder(state, init.uid);
   const ordernum = newNumber('PO');
   const order: PayOrder = {
     ordernum,

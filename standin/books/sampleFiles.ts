@@ -1,8 +1,22 @@
 // The sample files the fixtures name, made on first use: pictures and videos
 // are the file host's samples under their own keys, ".wav" names get a melody.
 import type { IncomingHttpHeaders } from 'node:http';
+import { StandinError } from '../errors';
 import type { FileStore } from '../files';
 import { asRecord, asText } from '../read';
+
+/** The longest text a composed picture is made from; a longer one is refused before anything is drawn. */
+export const COMPOSED_TEXT_LIMIT = 500;
+
+/**
+ * A poster or share picture the server composes from `seed`: drawn once and kept
+ * under one key, which every ask for the same poster gets again, so asking again
+ * adds no file. `kind` keeps the drawings of different callers apart.
+ */
+export function composedPicture(files: FileStore, kind: string, seed: string, draw: () => Buffer): string {
+  if (seed.length > COMPOSED_TEXT_LIMIT) throw new StandinError('1', `海报内容过长（最多${COMPOSED_TEXT_LIMIT}个字符），无法生成`);
+  return files.sample(`${kind}:${seed}`, () => ({ bytes: draw(), fileName: 'poster.png', type: 'image/png' }));
+}
 
 /**
  * The sample files the handlers' own records name by their keys (the fixtures'

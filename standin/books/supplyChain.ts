@@ -3,7 +3,7 @@ import { asText, asRecord, ownValue } from '../read';
 import type { StandinState } from '../state';
 import { type HandlerContext } from '../registry';
 import { centsOf, centsText } from '../rules/money';
-import { type StoreShop, requireRight } from './console';
+import { type StoreShop, requireRight, runsNamedShop } from './console';
 import { storefront, type GoodsFixture } from './storefront';
 import { ordersOf } from './checkout';
 import { fileKey } from './sampleFiles';
@@ -373,7 +373,7 @@ export interface BinListing extends Listing {
  * run shop's relation to the goods (its own, listed, listable) and its listing.
  * The supplier's own price shows only to the supplier.
  */
-export function viewerDetail(context: HandlerContext, id: unknown, viewerId: string = asText(context.session.manageShopId)): AnyRecord {
+export function viewerDetail(context: HandlerContext, id: unknown, viewerId: string = runsNamedShop(context.state, context.session, 'supply')?._id ?? ''): AnyRecord {
   const item = itemById(context.state, id);
   const viewer = shopOf(context.state, viewerId);
   const detail = detailOf(context.state, item);

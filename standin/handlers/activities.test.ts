@@ -102,6 +102,17 @@ describe('stand-in activities', () => {
     expect((await ok('//activityapi/getTicketList', { page: 1, size: 10, activityid: 'act1', gettype: 'my' })).count).toBe(999);
   });
 
+  it('bounds the tickets one user has of one event, over all their orders, free or paid', async () => {
+    await saveKinds([{ 标准价: '0' }, { 标准价: '5' }]);
+    await ok('//activityapi/createActivityOrder', { id: 'act1', ticket: '票0', quantity: '999', usetype: 0 });
+    expect(await refusal('//activityapi/createActivityOrder', { id: 'act1', ticket: '票0', quantity: '1', usetype: 0 })).toBe('每人本活动最多购买999张，您已买满');
+    expect(await refusal('//activityapi/createActivityOrder', { id: 'act1', ticket: '票1', quantity: '1', usetype: 0 })).toBe('每人本活动最多购买999张，您已买满');
+    expect((await ok('//activityapi/getTicketList', { page: 1, size: 10, activityid: 'act1', gettype: 'my' })).count).toBe(999);
+    // Another buyer has an allowance of their own.
+    await ok('//activityapi/createActivityOrder', { id: 'act1', ticket: '票1', quantity: '990', usetype: 0 }, OTHER);
+    expect(await refusal('//activityapi/createActivityOrder', { id: 'act1', ticket: '票0', quantity: '10', usetype: 0 }, OTHER)).toBe('每人本活动最多购买999张，您还可购买9张');
+  });
+
   it.each([['-1'], ['NaN'], ['0x10'], ['1e3'], ['99999999999999'], ['1.005'], ['']])('refuses a ticket price of %j', async (price) => {
     expect((await saveKinds([{ 标准价: price }])).errorMessage).toBe('请输入正确的标准价');
   });

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { DAILY_ORDER_LIMIT, countOrder } from '../books/quotas';
 import { useStandin } from '../testServer';
 
 const USER = { userSession: 'standin-session-10001', visitShopShortId: '10000001' };
@@ -184,5 +185,42 @@ describe('stand-in checkout at the agent price', () => {
     const other = await ok('//vorderapi/getCheckOutV3', [{ ...honey, agentbuy: 1 }], { userSession: 'standin-session-10002' });
     expect(agent.data[0]).toMatchObject({ realPrice: '45.00', disscountType: '代理价' });
     expect(other.data[0].realPrice).not.toBe('45.00');
+  });
+});
+
+describe('orders of one day', () => {
+  const orderOf = (addressId: string, province: string) => ({ deliveryType: 1, deliveryAddress: {}, message: '', discountTotalprice: '', addressId, province, data: [{ goodsid: 'g-20000001', format: '5斤装', quantity: 1, liveid: '', cycleid: '', dynamicid: '' }] });
+
+  it('counts a goods order once, with its pay order, and refuses one past the day’s bound for that user only', async () => {
+    const [address] = (await ok('/user/userapi/getUserAddress', { justdefault: 1 })).data;
+    const first = await ok('//vorderapi/addShopOrderV3', orderOf(address._id, address.area[0]));
+    await ok('//vorderapi/createGoodsPayOrder', { ordernum: first.ordernum });
+    // All but one of the rest of the day's orders, as the checkout counts them.
+    for (let i = 2; i < DAILY_ORDER_LIMIT; i++) countOrder(running.standin.state, '10001');
+    const last = await ok('//vorderapi/addShopOrderV3', orderOf(address._id, address.area[0]));
+    await ok('//vorderapi/createGoodsPayOrder', { ordernum: last.ordernum });
+    const before = (await ok('//shopapi/getClientOrderList', { page: 1, size: 10, status: '' })).count;
+    expect(before).toBeGreaterThan(1);
+    expect(await call('//vorderapi/addShopOrderV3', orderOf(address._id, address.area[0]))).toMatchObject({ code: '1', errorMessage: `今日下单已达上限（每天最多${DAILY_ORDER_LIMIT}笔），请明天再来` });
+    expect((await ok('//shopapi/getClientOrderList', { page: 1, size: 10, status: '' })).count).toBe(before);
+    expect((await call('//vorderapi/addShopOrderV3', orderOf(address._id, address.area[0]), { userSession: 'standin-session-10004', visitShopShortId: '10000001' })).errorMessage).not.toMatch(/今日下单/);
+  });
+
+  it('starts each user’s count again on the next day', () => {
+    const state = { users: [], payOrders: {} };
+    const today = new Date(2026, 11, 30, 23, 59);
+    for (let i = 0; i < DAILY_ORDER_LIMIT; i++) countOrder(state, 'u1', [], today);
+    expect(() => countOrder(state, 'u1', [], today)).toThrow(/今日下单已达上限/);
+    expect(() => countOrder(state, 'u2', [], today)).not.toThrow();
+    expect(() => countOrder(state, 'u1', [], new Date(2026, 11, 31, 0, 1))).not.toThrow();
+  });
+
+  it('refuses a whole order whose tickets of one event pass the bound, counting none of it', () => {
+    const state = { users: [], payOrders: {} };
+    countOrder(state, 'u1', [{ event: 'goods-g1', quantity: 990 }]);
+    expect(() => countOrder(state, 'u1', [{ event: 'goods-g2', quantity: 5 }, { event: 'goods-g1', quantity: 5 }, { event: 'goods-g1', quantity: 5 }])).toThrow('每人本活动最多购买999张，您还可购买9张');
+    countOrder(state, 'u1', [{ event: 'goods-g2', quantity: 999 }, { event: 'goods-g1', quantity: 9 }]);
+    expect(() => countOrder(state, 'u1', [{ event: 'goods-g1', quantity: 1 }])).toThrow('每人本活动最多购买999张，您已买满');
+    expect(() => countOrder(state, 'u2', [{ event: 'goods-g1', quantity: 999 }])).not.toThrow();
   });
 });

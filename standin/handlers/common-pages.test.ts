@@ -56,6 +56,18 @@ describe('stand-in calls of the common pages', () => {
     expect(await fileStatus(projectPoster.data)).toBe(200);
   });
 
+  it('keeps the same poster as one file, and refuses a poster text too long to draw', async () => {
+    const pic = (await call('//front/getProjectSet', { projectid: 'proj1' }, USER)).data.projectPoste.poster[0];
+    const first = (await call('//front/getProjectSharepic', { id: 'proj1', pic }, USER)).data;
+    expect((await call('//front/getProjectSharepic', { id: 'proj1', pic }, USER)).data).toBe(first);
+    expect((await call('//activityapi/getSharepic', { id: 'act1', pic }, USER)).data).not.toBe(first);
+    const another = (await call('//front/getProjectSharepic', { id: 'proj1', pic: `${pic}?v=2` }, USER)).data;
+    expect(another).not.toBe(first);
+    expect([await fileStatus(first), await fileStatus(another)]).toEqual([200, 200]);
+    const long = await call('//front/getProjectSharepic', { id: 'proj1', pic: 'x'.repeat(900 * 1024) }, USER);
+    expect([long.code, long.errorMessage]).toEqual(['1', '海报内容过长（最多500个字符），无法生成']);
+  });
+
   it('keeps the public user page: friends, follows, hidden shops and endorsements', async () => {
     const seen = await call('//userapi/getUserInfoV4', { userid: '20001' }, USER);
     expect(seen.data.username).toBe('林小满');

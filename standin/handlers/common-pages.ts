@@ -6,7 +6,7 @@
 import { StandinError } from '../errors';
 import type { FileStore } from '../files';
 import { samplePicture } from '../samplePictures';
-import { fileAddress } from '../books/sampleFiles';
+import { composedPicture, fileAddress } from '../books/sampleFiles';
 import { asRecord, asText, ownValue } from '../read';
 import { findHandler, register, type Handler, type HandlerContext } from '../registry';
 import { requireUser, sessionUser } from '../session';
@@ -175,9 +175,9 @@ function findShop(state: StandinState, shopId: string): PublicShop | undefined {
   return undefined;
 }
 
-/** A freshly composed picture (a poster or a card), as the server makes one for the caller. */
+/** A composed picture (a poster or a card), as the server makes one for the caller: the same one is one file. */
 function composedKey(files: FileStore, seed: string, width: number, height: number): string {
-  return files.storeUpload(samplePicture(`poster-${seed}`, width, height), 'poster.png', 'image/png');
+  return composedPicture(files, `poster ${width}x${height}`, seed, () => samplePicture(`poster-${seed}`, width, height));
 }
 
 function withPictures<T extends Record<string, any>>(files: FileStore, record: T, fields: string[]): T {

@@ -9,10 +9,10 @@
 import { StandinError } from '../errors';
 import { asRecord, asText } from '../read';
 import { register } from '../registry';
-import { requireUser, type Session } from '../session';
+import { requireUser } from '../session';
 import type { StandinState, UserFixture } from '../state';
 import { messagesOf } from '../books/accountPages';
-import { consoleOf, managedShopOf, NO_RIGHT, rightsIn, type StoreShop } from '../books/console';
+import { consoleOf, managedShopOf, NO_RIGHT, requireRight, rightsIn, type StoreShop } from '../books/console';
 import { fileKey } from '../books/sampleFiles';
 import { createPayOrder, whenPaid } from '../books/payOrders';
 import { centsText } from '../rules/money';
@@ -22,12 +22,6 @@ function refuse(message: string): never {
   throw new StandinError('1', message);
 }
 
-/** The managed shop, when the caller owns it or holds `right` there as staff. */
-function requireRight(state: StandinState, session: Session, user: UserFixture, right: string): StoreShop {
-  const shop = managedShopOf(state, session, user);
-  if (shop.owner !== user.id && !(rightsIn(state, user, shop) ?? []).includes(right)) refuse(NO_RIGHT);
-  return shop;
-}
 
 function userById(state: StandinState, id: string): UserFixture | undefined {
   return state.users.find((user) => user.id === id);

@@ -88,3 +88,48 @@ describe('free shop opening and starter goods', () => {
     expect((await call('//servicerapi/applyFreeShop', form, session)).errorMessage).toBe(message);
   });
 });
+
+// A session's `manageShopId` is what a page put there: the shop it names is proven by who the user is.
+describe('a shop proven by whoever runs it', () => {
+  const STRANGER = { userSession: 'standin-session-10005' };
+  const CLERK = { userSession: 'standin-session-10007' };
+  const post = { content: '新品上架', type: 'goods', infoid: 'g-20000011', pics: ['k.png'] };
+  const setup = { isopenservicefee: 1, servicefee: '999.99', isaudit: 0 };
+
+  it.each([
+    ['posts in the union feed under the shop', '//projectapi/addDynamic', post],
+    ['sets its activity service fee and approval', '//shopapi/saveActivitySetup', setup],
+    ['reads its activity setup', '//shopapi/getActivitySetup', {}],
+  ])('lets no stranger who names another’s shop: %s', async (_what, path, data) => {
+    expect((await call(path, data, at(STRANGER, 'shop-10000001'))).errorMessage).toBe('无操作权限');
+  });
+
+  it('leaves the shop’s feed and settings as they were after a stranger tried', async () => {
+    await call('//projectapi/addDynamic', post, at(STRANGER, 'shop-10000001'));
+    await call('//shopapi/saveActivitySetup', setup, at(STRANGER, 'shop-10000001'));
+    const feed = await ok('//projectapi/getDynamicList', { page: 1, size: 50 }, OWNER);
+    expect(JSON.stringify(feed)).not.toContain('新品上架');
+    expect(await ok('//shopapi/getActivitySetup', {}, at(OWNER, 'shop-10000001'))).not.toMatchObject({ servicefee: '999.99' });
+  });
+
+  it('lets the owner and the staff do it, each within their rights', async () => {
+    await ok('//shopapi/saveActivitySetup', { isopenservicefee: 1, servicefee: '3.50', isaudit: 1 }, at(OWNER, 'shop-10000001'));
+    expect(await ok('//shopapi/getActivitySetup', {}, at(OWNER, 'shop-10000001'))).toEqual({ isopenservicefee: 1, servicefee: '3.50', isaudit: 1 });
+    // 店员小王 works in 禾鸣优选 without the activity right; 店员小李 has no place in it at all.
+    expect((await call('//shopapi/saveActivitySetup', setup, at(CLERK, 'shop-10000001'))).errorMessage).toBe('无操作权限');
+    expect((await call('//shopapi/saveActivitySetup', setup, at(STAFF, 'shop-10000001'))).errorMessage).toBe('无操作权限');
+    // Without a managed shop a user keeps a setup of their own.
+    await ok('//shopapi/saveActivitySetup', { isopenservicefee: 0, servicefee: '', isaudit: 0 }, STRANGER);
+    const own = (await ok('//projectapi/addDynamic', post, at(CLERK, 'shop-10000001'))) as { _id: string };
+    expect((await ok('//front/getDynamicDetail', { id: own._id }, CLERK)).shopid).toBe('shop-10000001');
+  });
+
+  it('shows a supply goods’ own price to its supplier only, not to a stranger naming the supplier’s shop', async () => {
+    const supplyPrices = (detail: any) => JSON.stringify(detail).match(/"supplyPrice"/g)?.length ?? 0;
+    const stranger = await ok('//supplyapi/getMyGoodsDetailV4', { id: 'sg-4' }, at(STRANGER, 'shop-20001-a'));
+    expect(stranger.sku.some((row: any) => 'supplyPrice' in row)).toBe(false);
+    const supplier = await ok('//supplyapi/getMyGoodsDetailV4', { id: 'sg-1' }, at(OWNER, 'shop-10000003'));
+    expect(supplier.sku.every((row: any) => 'supplyPrice' in row)).toBe(true);
+    expect(supplyPrices(supplier)).toBeGreaterThan(supplyPrices(stranger));
+  });
+});

@@ -10,7 +10,7 @@ import { findHandler, register, type HandlerContext } from '../registry';
 import { centsOf } from '../rules/money';
 import { requireUser } from '../session';
 import type { StandinState, UserFixture } from '../state';
-import { managedShopOf, NO_RIGHT, rightsIn, type StoreShop } from '../books/console';
+import { requireAnyRight, type StoreShop } from '../books/console';
 import { createPayOrder, whenPaid } from '../books/payOrders';
 import { fileKey } from '../books/sampleFiles';
 import { storefront } from '../books/storefront';
@@ -50,10 +50,7 @@ function requireOperator({ state, session }: HandlerContext): UserFixture {
  */
 function merchantShop({ state, session }: HandlerContext, ...rights: string[]): StoreShop {
   const user = requireUser(state, session);
-  const shop = managedShopOf(state, session, user);
-  const held = rightsIn(state, user, shop) ?? [];
-  if (!rights.some((right) => held.includes(right))) refuse(NO_RIGHT);
-  return shop;
+  return requireAnyRight(state, session, user, rights);
 }
 
 function qualificationOf(state: StandinState, shopId: string): Qualification | undefined {

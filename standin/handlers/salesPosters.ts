@@ -10,7 +10,7 @@ import { requireUser } from '../session';
 import { encodePng } from '../png';
 import type { FileStore } from '../files';
 import { requireRight, type StoreShop } from '../books/console';
-import { fileKey } from '../books/sampleFiles';
+import { composedPicture, fileKey } from '../books/sampleFiles';
 import { storefront } from '../books/storefront';
 
 type AnyRecord = Record<string, any>;
@@ -54,6 +54,10 @@ function settingShop(context: HandlerContext): StoreShop {
 
 /** A picture of the poster's colour band with the QR code of `text` in its lower part. */
 function composed(files: FileStore, seed: string, text: string): string {
+  return composedPicture(files, 'sales poster', `${seed}\n${text}`, () => drawComposed(seed, text));
+}
+
+function drawComposed(seed: string, text: string): Buffer {
   const qr = QRCode.create(text || seed, { errorCorrectionLevel: 'M' });
   const size = qr.modules.size;
   const width = 300;
@@ -64,13 +68,12 @@ function composed(files: FileStore, seed: string, text: string): string {
   let hash = 0;
   for (const ch of seed) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
   const tint: [number, number, number] = [150 + (hash % 90), 120 + ((hash >> 8) % 90), 120 + ((hash >> 16) % 90)];
-  const png = encodePng(width, height, (x, y) => {
+  return encodePng(width, height, (x, y) => {
     const qx = Math.floor((x - left) / cell);
     const qy = Math.floor((y - top) / cell);
     if (x >= left && y >= top && qx < size && qy < size) return qr.modules.get(qy, qx) ? [0, 0, 0] : [255, 255, 255];
     return y < top - 20 ? tint : [255, 255, 255];
   });
-  return files.storeUpload(png, 'poster.png', 'image/png');
 }
 
 function posterFields(body: AnyRecord): Omit<Poster, 'id' | 'pic'> {

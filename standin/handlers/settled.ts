@@ -9,7 +9,7 @@ import { register } from '../registry';
 import { requireUser, type Session } from '../session';
 import type { FileStore } from '../files';
 import type { StandinState, UserFixture } from '../state';
-import { managedShopOf, NO_RIGHT, rightsIn, type StoreShop } from '../books/console';
+import { NO_RIGHT, requireRight, rightsIn, type StoreShop } from '../books/console';
 import { fileKey } from '../books/sampleFiles';
 
 type AnyRecord = Record<string, any>;
@@ -58,9 +58,7 @@ function hostTags(state: StandinState, hostId: string): string[] {
 
 /** The managed shop as a host: its owner, or staff with the `settled` right. */
 function requireHost(state: StandinState, session: Session, user: UserFixture): StoreShop {
-  const shop = managedShopOf(state, session, user);
-  if (shop.owner !== user.id && !(rightsIn(state, user, shop) ?? []).includes('settled')) refuse(NO_RIGHT);
-  return shop;
+  return requireRight(state, session, user, 'settled');
 }
 
 function now(): string {

@@ -5,7 +5,7 @@ import { StandinError } from '../errors';
 import { asRecord, asText } from '../read';
 import { register, type HandlerContext } from '../registry';
 import { requireUser } from '../session';
-import { managedShopOf, rightsIn } from '../books/console';
+import { requireRight } from '../books/console';
 
 type AnyRecord = Record<string, any>;
 
@@ -35,8 +35,7 @@ function refuse(message: string): never {
 
 function bookOf(context: HandlerContext): { list: Supplier[]; next: () => string } {
   const user = requireUser(context.state, context.session);
-  const shop = managedShopOf(context.state, context.session, user);
-  if (shop.owner !== user.id && !(rightsIn(context.state, user, shop) ?? []).includes('supplier')) refuse('无操作权限');
+  const shop = requireRight(context.state, context.session, user, 'supplier');
   const store = asRecord(context.state.supplierBook) as AnyRecord;
   if (!store.books || typeof store.books !== 'object') store.books = {};
   if (!Number.isFinite(store.nextId)) store.nextId = 10;

@@ -15,6 +15,7 @@ import { allyBook } from '../books/ally';
 import { packetForFeed } from '../books/payment';
 import { fileKey } from '../books/sampleFiles';
 import { storefront } from '../books/storefront';
+import { namedShopOf } from '../books/console';
 
 type AnyRecord = Record<string, any>;
 
@@ -276,7 +277,8 @@ register('//projectapi/addDynamic', ({ state, session, data }) => {
     if (profit !== null && rewardCents >= profit) refuse('奖励金不能大于利润');
   }
   const store = storefront(state);
-  const shop = store.shops.find((entry) => entry._id === asText(session.manageShopId)) ?? store.shops.find((entry) => entry.owner === user.id);
+  // A post under a shop's name and logo reaches its followers: only whoever runs the shop posts for it.
+  const shop = namedShopOf(state, session, user) ?? store.shops.find((entry) => entry.owner === user.id);
   const feed = book(state);
   const number = feed.nextId++;
   const post: Post = {

@@ -3,20 +3,23 @@ import { register } from '../../registry';
 import { requireUser } from '../../session';
 import { AMOUNT, refuse } from './shared';
 import { book } from '../../books/activities';
+import { namedShopOf } from '../../books/console';
 
 // ---- the shop's levels and settings ------------------------------------------------------
 
 // The shop's member levels, which the editor's audience offers, are the sales network's (salesNetwork.ts).
+// A shop's setup is its owner's or its activity staff's; a user without a managed shop keeps one of their own.
 register('//shopapi/getActivitySetup', ({ state, session }) => {
   const user = requireUser(state, session);
-  return (book(state).shopSetup ??= {})[asText(session.manageShopId) || user.id] ?? {};
+  return (book(state).shopSetup ??= {})[namedShopOf(state, session, user, 'activity')?._id ?? user.id] ?? {};
 });
 
 register('//shopapi/saveActivitySetup', ({ state, session, data }) => {
   const user = requireUser(state, session);
+  const owner = namedShopOf(state, session, user, 'activity')?._id ?? user.id;
   const params = asRecord(data);
   const open = Number(params.isopenservicefee) === 1 ? 1 : 0;
   if (open === 1 && !AMOUNT.test(asText(params.servicefee))) refuse('请输入正确的服务费');
-  (book(state).shopSetup ??= {})[asText(session.manageShopId) || user.id] = { isopenservicefee: open, servicefee: asText(params.servicefee), isaudit: Number(params.isaudit) === 1 ? 1 : 0 };
+  (book(state).shopSetup ??= {})[owner] = { isopenservicefee: open, servicefee: asText(params.servicefee), isaudit: Number(params.isaudit) === 1 ? 1 : 0 };
   return {};
 });

@@ -6,6 +6,7 @@ import type { FileStore } from '../../files';
 import { centsText, timesCount } from '../../rules/money';
 import { readCount } from '../../rules/count';
 import { createPayOrder, whenPaid } from '../../books/payOrders';
+import { countOrder } from '../../books/quotas';
 import { type AnyRecord, type Ticket, book } from '../../books/activities';
 import { MAX_TICKETS, WHOLE, refuse, newId, activityOf, ownActivity, joinOf, userOf, withFiles, claimPlaces, viewerPrice, ownUseTicket, issueTickets, useTicket } from './shared';
 
@@ -38,11 +39,13 @@ register('//activityapi/createActivityOrder', ({ state, session, data }) => {
   const cents = timesCount(viewerPrice(state, user, kind), quantity);
   if (cents === null) refuse('订单金额过大');
   const ref = JSON.stringify({ activityid: activity._id, ticket: kind.name, quantity, usetype });
+  // Free or paid, the order counts against the user's day and the event's tickets.
+  countOrder(state, user.id, [{ event: `activity-${activity._id}`, quantity }]);
   if (cents === 0) {
     issueTickets(state, activity, user, kind, quantity, usetype, '');
     return { paymoney: 0, ordernum: '', ordertype: 'payactivityticket' };
   }
-  const order = createPayOrder(state, { ordertype: 'payactivityticket', paymoney: cents, uid: user.id, ref, goodsInfo: { goodsname: `${activity.title} ${kind.name}`, pic: '', price: centsText(cents) } });
+  const order = createPayOrder(state, { ordertype: 'payactivityticket', paymoney: cents, uid: user.id, counted: true, ref, goodsInfo: { goodsname: `${activity.title} ${kind.name}`, pic: '', price: centsText(cents) } });
   return { paymoney: centsText(cents), ordernum: order.ordernum, ordertype: 'payactivityticket' };
 });
 

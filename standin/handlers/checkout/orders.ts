@@ -5,6 +5,7 @@ import { type HandlerContext } from '../../registry';
 import { centsOf, centsText } from '../../rules/money';
 import { requireUser } from '../../session';
 import type { StandinState, UserFixture } from '../../state';
+import { countOrder } from '../../books/quotas';
 import { whenPaid } from '../../books/payOrders';
 import { type AnyRecord, two, stamp, shopOf, ShopOrder, ordersOf, settleOrders } from '../../books/checkout';
 import { whole, listOf } from './shared';
@@ -126,6 +127,12 @@ export function makeOrder(state: StandinState, fx: CheckoutFixture, user: UserFi
     commentlist: [],
     payOrdernum: '',
   };
+  // A ticket goods is an event of its own: its tickets are bounded per buyer as an activity's are.
+  countOrder(
+    state,
+    user.id,
+    lines.filter((priced) => whole(priced.goods?.goodsCategoryType) === 2).map((priced) => ({ event: `goods-${asText(priced.goods?.id)}`, quantity: priced.quantity })),
+  );
   ordersOf(state).unshift(order);
   return order;
 }

@@ -1,4 +1,5 @@
 // Invitations: binding a member and the invitation posters.
+import { composedPicture } from '../../books/sampleFiles';
 import { encodePng } from '../../png';
 import { asRecord, asText } from '../../read';
 import { register } from '../../registry';
@@ -29,7 +30,8 @@ on('//pushapi/getPushUserPic', ({ state, session, params, files }) => {
   const user = requireUser(state, session);
   const url = asText(params.url);
   if (!/^p\/belko\/[A-Za-z_]+\/[A-Za-z_]+$/.test(url)) refuse('海报生成失败');
-  return files.storeUpload(poster(`${user.id}-${url}-${asText(params.inviteagent)}`), 'poster.png', 'image/png');
+  const seed = `${user.id}-${url}-${asText(params.inviteagent)}`;
+  return composedPicture(files, 'push poster', seed, () => poster(seed));
 });
 
 register('//servicerapi/getSharePic', ({ state, session, data, files }) => {
@@ -38,5 +40,6 @@ register('//servicerapi/getSharePic', ({ state, session, data, files }) => {
   // 1 to 3 are the agent workbench's invitations (3: to open a free shop); 4: to open a shop.
   if (isInvitationPoster(params.type)) return invitationPoster({ state, session, data, files });
   if (asText(params.type) !== '4') refuse('海报类型不正确');
-  return files.storeUpload(poster(`${user.id}-shop-${asText(params.url)}`), 'poster.png', 'image/png');
+  const seed = `${user.id}-shop-${asText(params.url)}`;
+  return composedPicture(files, 'push poster', seed, () => poster(seed));
 });

@@ -6,7 +6,7 @@ import { asText, ownValue } from '../../read';
 import type { HandlerContext } from '../../registry';
 import { requireUser, type Session } from '../../session';
 import type { StandinState, UserFixture } from '../../state';
-import { managedShopOf, NO_RIGHT, rightsIn } from '../../books/console';
+import { requireAnyRight } from '../../books/console';
 import { goodsOf, relayOrdersOf, roundId, store, type Relay, type RelayOrder } from '../../books/relay';
 import { readCount } from '../../rules/count';
 import { AnyRecord } from '../../books/relayConsole';
@@ -45,10 +45,7 @@ export function pageOf<T>(rows: T[], params: AnyRecord): { data: T[]; count: num
 }
 
 export function shopWithRight(state: StandinState, session: Session, user: UserFixture, rights: string[]) {
-  const shop = managedShopOf(state, session, user);
-  const held = rightsIn(state, user, shop) ?? [];
-  if (!rights.some((right) => held.includes(right))) refuse(NO_RIGHT);
-  return shop;
+  return requireAnyRight(state, session, user, rights);
 }
 
 /** The managed shop, when the user may run its relays. */

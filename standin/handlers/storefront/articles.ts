@@ -5,7 +5,7 @@ import { asRecord, asText } from '../../read';
 import type { HandlerContext } from '../../registry';
 import { own } from './registration';
 import { samplePicture } from '../../samplePictures';
-import { blocksWithFiles, fileKey } from '../../books/sampleFiles';
+import { blocksWithFiles, composedPicture, fileKey } from '../../books/sampleFiles';
 import { type ArticleFixture, pageOf, pinnedFirst, shopByShortId, storefront, visitedShop } from '../../books/storefront';
 
 function articleRow(files: FileStore, article: ArticleFixture) {
@@ -13,11 +13,11 @@ function articleRow(files: FileStore, article: ArticleFixture) {
   return { id: article.id, title: article.title, coverpic: cover, pic: cover, viewnum: article.viewnum };
 }
 
-/** A poster or mini-program code drawn for the caller: a fresh picture each time. */
+/** A poster or mini-program code drawn for the caller: one file for the same poster. */
 function sharePicture({ files, data }: HandlerContext): string {
   const params = asRecord(data);
   const seed = `${asText(params.type || params.apptype)}-${asText(params.id || params.goodsShortid)}-${asText(params.shopid)}`;
-  return files.storeUpload(samplePicture(`poster-${seed}`), 'poster.png', 'image/png');
+  return composedPicture(files, 'share', seed, () => samplePicture(`poster-${seed}`));
 }
 
 own('//vshopapi/getSharePic', sharePicture);

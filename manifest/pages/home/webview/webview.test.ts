@@ -42,6 +42,8 @@ describe('web page', () => {
   it.each([
     ['https://evil.example.com/pay', {}, 'https://evil.example.com/pay'],
     ['https://evil.example.com/pay?x=1', { y: '2&z=3' }, 'https://evil.example.com/pay?x=1&y=2%26z%3D3'],
+    // Loaded in place, an address with a user name would leave the page blank: the web view does not load it.
+    ['https://user@127.0.0.1:8080/download.html', {}, 'https://user@127.0.0.1:8080/download.html'],
   ])('sends any other web address %s outside the app', async (url, extra, sent) => {
     h = createHarness();
     const view = await h.open('home/webview/webview', { url, ...extra });

@@ -10,6 +10,8 @@ describe('where a link leads', () => {
     ['https://www.belko.example/p/home/wxScan/wxScan?src=q.png', { kind: 'route', route: '../../home/wxScan/wxScan?src=q.png' }],
     ['https://www.belko.example/download.html', { kind: 'inside', url: 'https://www.belko.example/download.html' }],
     ['https://partner.example.com/a', { kind: 'inside', url: 'https://partner.example.com/a' }],
+    ['https://user@partner.example.com/a', { kind: 'outside', url: 'https://user@partner.example.com/a' }],
+    ['https://u:p@www.belko.example/download.html', { kind: 'outside', url: 'https://u:p@www.belko.example/download.html' }],
     ['http://partner.example.com/a', { kind: 'outside', url: 'http://partner.example.com/a' }],
     ['https://evil.example.com/p/shop/index/index', { kind: 'outside', url: 'https://evil.example.com/p/shop/index/index' }],
     ['https://www.belko.example.evil.com/', { kind: 'outside', url: 'https://www.belko.example.evil.com/' }],

@@ -54,7 +54,9 @@ export function linkTarget(link: unknown, settings: LinkSettings = {}): LinkTarg
     if (own.kind === 'route') return own;
   }
   const allowed = [ownHost, ...(settings.hosts ?? []).map((h) => h.toLowerCase())].filter(Boolean);
-  if (address.protocol === 'https:' && allowed.includes(host)) return { kind: 'inside', url: classified.url.trim() };
+  // An address with a user name or password is never loaded in place: a web view refuses to load it there and would stay blank.
+  const credentials = address.username !== '' || address.password !== '';
+  if (address.protocol === 'https:' && allowed.includes(host) && !credentials) return { kind: 'inside', url: classified.url.trim() };
   return { kind: 'outside', url: classified.url.trim() };
 }
 
