@@ -106,10 +106,12 @@ app.Page({
     canScroll: true,
     showClickLike: false,
     showClickText: false,
-    introGoods: null as AnyRecord | null,
-    introProject: null as AnyRecord | null,
-    introActivity: null as AnyRecord | null,
-    introShop: null as AnyRecord | null,
+    /** The live's sign at the head of the room: from the record, replaced by the anchor's notices. */
+    liveTipsData: null as AnyRecord | null,
+    selectGoodsData: null as AnyRecord | null,
+    selectProjectData: null as AnyRecord | null,
+    selectActivityData: null as AnyRecord | null,
+    introduceShopData: null as AnyRecord | null,
     liveGoods: [] as AnyRecord[],
     showLiveGoods: false,
     maxTurnprice: 0,
@@ -290,11 +292,11 @@ app.Page({
     },
 
     closeSelectProject() {
-      this.setData({ introProject: null });
+      this.setData({ selectProjectData: null });
     },
 
     closeSelectActivity() {
-      this.setData({ introActivity: null });
+      this.setData({ selectActivityData: null });
     },
 
     viewLiveGoods() {
@@ -361,8 +363,26 @@ app.Page({
       this.setData({ showRule: false });
     },
 
+    // Goods, project and activity are presented one at a time: showing one hides the other two. Each setter
+    // answers the changes, so that one reading of the group's fields is drawn at once.
+    setSelectGoods(card: AnyRecord | null): AnyRecord {
+      return card && text(card.name) ? { selectGoodsData: card, selectProjectData: null, selectActivityData: null } : { selectGoodsData: null };
+    },
+
+    setSelectProject(card: AnyRecord | null): AnyRecord {
+      return card && text(card.title) ? { selectProjectData: card, selectGoodsData: null, selectActivityData: null } : { selectProjectData: null };
+    },
+
+    setSelectActivity(card: AnyRecord | null): AnyRecord {
+      return card && text(card.title) ? { selectActivityData: card, selectGoodsData: null, selectProjectData: null } : { selectActivityData: null };
+    },
+
+    setIntroduceShop(card: AnyRecord | null): AnyRecord {
+      return { introduceShopData: card && text(card.name) ? card : null };
+    },
+
     closeSlectGoods() {
-      this.setData({ introGoods: null });
+      this.setData({ selectGoodsData: null });
     },
 
     onUnload() {
@@ -418,7 +438,6 @@ app.Page({
           poster: pic ? app.image.crop(pic, width, height) : '',
           coverUrl: text(live.cover) ? app.image.crop(text(live.cover), width, 0) : '',
           beginText: withoutYear(live.begindate),
-          sign: text(sign.title) ? { ...sign, picUrl: text(sign.pic) ? app.image.crop(text(sign.pic), 30, 30) : '' } : null,
           goodslist: records(live.goodslist).map((goods) => {
             const goodsdata = record(goods.goodsdata);
             return { ...goods, picUrl: app.image.crop(text(goods.pic), 80, 80), id: text(goodsdata._id), shortid: text(goodsdata.shortid), linkType: Number(goods.type) === 2 ? 3 : 1, price: text(goodsdata.price), salecount: Number(goodsdata.salecount) || 0 };
@@ -426,6 +445,7 @@ app.Page({
           // The invitation rules are shown as the owner typed them, as text.
           rulesText: text(live.yqcontent),
         };
+        const liveTipsData = text(sign.title) ? { pic: text(sign.pic) ? app.image.crop(text(sign.pic), 30, 30) : '', title: text(sign.title), content: text(sign.content) } : null;
         const needPay = Number(live.viewPrice) > 0 && Number(live.paystatus) === 0;
         if (!text(record(live.clienter).account)) {
           this.later(() => {
@@ -438,7 +458,7 @@ app.Page({
         // part on the same thread. The share sheet is made and given the room's share record in idle
         // slices after the room is drawn.
         this.later(() => {
-          this.setData({ data, realID, liveid, shopInfo, showTurnprice: rebroadcast, needPay, videoWidth: width, videoHeight: height, loaded: true });
+          this.setData({ data, liveTipsData, realID, liveid, shopInfo, showTurnprice: rebroadcast, needPay, videoWidth: width, videoHeight: height, loaded: true });
           // Laid out in one frame with the host's own changes, the whole preview is a long task on a slow phone; its
           // end moves nothing above it, so it comes in the frame after.
           if (!this.getData().entryShown) inIdleSlices(window, [() => !this.unloaded && this.setData({ entryShown: true })], ENTRY_WAIT_MS);
@@ -539,12 +559,11 @@ app.Page({
       for (const { key, value } of fields) {
         if (key === 'introduceGoods') {
           const cards = readIntroduced(value, (k, w, h) => this.crop(k, w, h));
-          // Goods, project and activity are presented one at a time: showing one hides the other two.
-          if ('goods' in cards) Object.assign(changes, cards.goods ? { introGoods: cards.goods, introProject: null, introActivity: null } : { introGoods: null });
-          if ('project' in cards) Object.assign(changes, cards.project ? { introProject: cards.project, introGoods: null, introActivity: null } : { introProject: null });
-          if ('activity' in cards) Object.assign(changes, cards.activity ? { introActivity: cards.activity, introGoods: null, introProject: null } : { introActivity: null });
+          if ('goods' in cards) Object.assign(changes, this.setSelectGoods(cards.goods));
+          if ('project' in cards) Object.assign(changes, this.setSelectProject(cards.project));
+          if ('activity' in cards) Object.assign(changes, this.setSelectActivity(cards.activity));
         } else if (key === 'introshops') {
-          changes.introShop = readIntroShop(value, (k, w, h) => this.crop(k, w, h), DEFAULT_LOGO);
+          Object.assign(changes, this.setIntroduceShop(readIntroShop(value, (k, w, h) => this.crop(k, w, h), DEFAULT_LOGO)));
         } else if (key === 'allusernum') {
           const audience = readAudience(value, (k, w, h) => this.crop(k, w, h), DEFAULT_HEAD_PIC);
           changes.audienceNum = audience.usernum;
@@ -587,7 +606,7 @@ app.Page({
         if (effect.tip) this.setMessageTips(effect.tip);
         if (effect.likes) likes += effect.likes;
         if (effect.fields) this.applyFields(effect.fields, true);
-        if (effect.sign) this.setData({ 'data.sign': effect.sign });
+        if (effect.sign) this.setData({ liveTipsData: effect.sign });
         if (effect.dismissed) {
           this.dropPlayer();
           this.reFresh();
