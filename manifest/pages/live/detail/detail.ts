@@ -365,15 +365,15 @@ app.Page({
 
     // Goods, project and activity are presented one at a time: showing one hides the other two. Each setter
     // answers the changes, so that one reading of the group's fields is drawn at once.
-    setSelectGoods(card: AnyRecord | null): AnyRecord {
+    setSelectGoods(card?: AnyRecord | null): AnyRecord {
       return card && text(card.name) ? { selectGoodsData: card, selectProjectData: null, selectActivityData: null } : { selectGoodsData: null };
     },
 
-    setSelectProject(card: AnyRecord | null): AnyRecord {
+    setSelectProject(card?: AnyRecord | null): AnyRecord {
       return card && text(card.title) ? { selectProjectData: card, selectGoodsData: null, selectActivityData: null } : { selectProjectData: null };
     },
 
-    setSelectActivity(card: AnyRecord | null): AnyRecord {
+    setSelectActivity(card?: AnyRecord | null): AnyRecord {
       return card && text(card.title) ? { selectActivityData: card, selectGoodsData: null, selectProjectData: null } : { selectActivityData: null };
     },
 
