@@ -391,6 +391,7 @@ describe('the invitation ranking', () => {
     view.tap('#audience');
     await view.settle();
     expect(view.$$('.lr-rank-person')).toHaveLength(30);
+    expect(view.data.rankPageCount).toBe(4);
     expect(view.text('.lr-rank-person')).toContain('ID：000000');
     view.tap('#moreRank');
     await view.settle();

@@ -127,6 +127,8 @@ app.Page({
     rankLoading: false,
     rankNoData: false,
     pageCount: 0,
+    /** The ranking's page count: the count of its last fresh load divided by 30, rounded up. */
+    rankPageCount: 0,
     userDetail: null as AnyRecord | null,
     showRule: false,
   },
@@ -331,6 +333,7 @@ app.Page({
         more,
         keep,
         loading: 'rankLoading',
+        done: () => !this.unloaded && this.setData({ rankPageCount: this.getData().pageCount }),
         onFail: listFailToast((title) => app.tips(title)),
         rows: (list) => list.filter((entry) => entry && typeof entry === 'object').map((entry) => rankRow(entry as AnyRecord, (k, w, h) => this.crop(k, w, h), DEFAULT_HEAD_PIC)),
       });
