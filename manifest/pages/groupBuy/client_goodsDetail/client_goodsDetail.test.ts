@@ -47,6 +47,14 @@ describe('the group goods page', () => {
     expect(h.top.url).toContain('groupBuy/client_checkout/client_checkout');
   });
 
+  it('switches to the mine hub as a tab page from its menu', async () => {
+    const view = await open({ id: 'bg1', shopShortid: '10000001' }, { groupBuyArea: GC1 });
+    h.answer('switchTab', {});
+    view.call('toMenuPage');
+    await view.settle();
+    expect(view.sent('switchTab').map((m) => m.data)).toEqual(['../../groupBuy/client_my/client_my']);
+  });
+
   it('encodes every value of its own query in the share path, so none adds a key or replaces the sharer’s code', async () => {
     const view = await open({ id: 'bg1', shopShortid: '10000001', from: '邻居&pocode=X#top' }, { groupBuyArea: GC1 });
     const share = (view.window as any).getApp().shareData;

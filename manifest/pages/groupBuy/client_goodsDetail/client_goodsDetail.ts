@@ -466,8 +466,10 @@ app.Page({
       app.navTo(withQuery('../../groupBuy/client_record/client_record', { keyword: text(this.getData().data.goodsinfo?.name) }));
     },
 
+    /** The mine hub is a tab page of the app and the mini program; a browser has no tab to switch to. */
     toMenuPage() {
-      app.navTo('../../groupBuy/client_my/client_my');
+      if (adapter.browserWindow) app.navTo('../../groupBuy/client_my/client_my');
+      else app.switchTab({ url: '../../groupBuy/client_my/client_my' });
     },
 
     toIndex() {
