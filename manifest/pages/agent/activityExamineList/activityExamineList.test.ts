@@ -26,6 +26,7 @@ describe('attendee audit', () => {
     expect(h.server.last(LIST)!.data).toEqual({ page: 1, size: 10, activityid: 'act2', status: '' });
     expect(view.text('#timeText')).toBe('活动时间：每周六下午');
     expect(view.text('#describe')).toBe('活动描述：一起读书');
+    expect(view.data.data).toEqual({ title: '读书分享会', content: '一起读书', adtime: '每周六下午' });
     expect(view.text('#count')).toBe('共 25 条数据');
   });
 
@@ -59,6 +60,7 @@ describe('attendee audit', () => {
     await view.settle();
     expect(h.server.last(LIST)!.data).toMatchObject({ page: 1, size: 30 });
     expect(view.page.getData().userForm).toMatchObject({ page: 3, size: 10 });
+    expect(view.data.userPage).toBe(3);
     expect(view.$$('.examine-row')).toHaveLength(25);
   });
 
