@@ -73,4 +73,16 @@ describe('attendee audit', () => {
     await view.settle();
     expect(view.sent('navigateTo').map((m) => String(m.data).replace(/^.*\/pages\//, ''))).toEqual(['agent/activityDetail/activityDetail?id=act2']);
   });
+
+  it('shows the text blocks of a described activity as its description', async () => {
+    h = createHarness();
+    h.storage.set('session', { userSession: 'standin-session-10001' });
+    h.storage.set('user_expires_in', h.clock.now);
+    h.server.ok('//activityapi/getActivityDetailV2', { title: '读书分享会', adtime: '每周六下午', content: [{ type: 'text', content: '一起读书' }, { type: 'image', file: 'a.png' }, { type: 'text', content: '自带茶杯' }] });
+    h.server.ok(LIST, { data: [], count: 0 });
+    const view = await h.open('agent/activityExamineList/activityExamineList', { id: 'act2' });
+    await view.settle();
+    expect(view.data.contentText).toBe('一起读书\n自带茶杯');
+    expect(view.text('#describe')).toContain('一起读书');
+  });
 });

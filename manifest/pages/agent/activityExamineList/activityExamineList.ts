@@ -13,6 +13,16 @@ const DECISIONS = [
   { status: 2, tip: '拒绝成功' },
 ] as const;
 
+/** The description as text: a plain text as it stands, a list of content blocks as its text blocks, one a line. */
+export function descriptionText(content: unknown): string {
+  if (typeof content === 'string') return content;
+  return records(content)
+    .filter((block) => text(block.type) === 'text')
+    .map((block) => text(block.content))
+    .filter(Boolean)
+    .join('\n');
+}
+
 app.Page({
   pageId: 'agent-activityExamineList',
   data: {
@@ -62,8 +72,7 @@ app.Page({
       this.getList(false, keep);
       app.request('//activityapi/getActivityDetailV2', { id: this.getData().userForm.activityid }, (reply: unknown) => {
         const activity = record(reply);
-        // The description is shown as text; a list of content blocks has none to show here.
-        this.setData({ data: activity, contentText: typeof activity.content === 'string' ? activity.content : '', timeText: activityTimeText(activity) });
+        this.setData({ data: activity, contentText: descriptionText(activity.content), timeText: activityTimeText(activity) });
       });
     },
 
