@@ -260,6 +260,23 @@ describe('the live room’s goods', () => {
     expect(view.sent('navigateTo')).toHaveLength(2);
   });
 
+  it('opens and closes its dialogs in two steps: the layer, then the panel a step later, and back', async () => {
+    const view = await watching();
+    view.tap('#goodsWindowBtn');
+    await view.settle();
+    const panelIn = () => view.$('#liveGoods')!.classList.contains('lr-in');
+    expect([view.$('#liveGoods') !== null, panelIn()]).toEqual([true, false]);
+    await h.tick(300);
+    await view.settle();
+    expect(panelIn()).toBe(true);
+    view.tap('#closeLiveGoods');
+    await view.settle();
+    expect([view.$('#liveGoods') !== null, panelIn()]).toEqual([true, false]);
+    await h.tick(300);
+    await view.settle();
+    expect(view.$('#liveGoods')).toBeNull();
+  });
+
   it('opens the goods window with the live’s goods, and says there are none for a live without', async () => {
     const view = await watching();
     view.tap('#goodsWindowBtn');

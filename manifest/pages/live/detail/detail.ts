@@ -44,6 +44,10 @@ const app = getApp();
 const VIEWURL_RETRY_MS = 300;
 const LOGIN_PROMPT_MS = 5000;
 const LEAVE_AFTER_MS = 300;
+/** A dialog's layer shows at once and its panel this much later; closing runs the other way. */
+const PANEL_STEP_MS = 300;
+/** The profit-goods list goes this long after its panel. */
+const DISTRI_HIDE_MS = 100;
 const SHARE_STEP_MS = 500;
 /** The longest the preview's end waits for an idle slice after the rest of it. */
 const ENTRY_WAIT_MS = 100;
@@ -131,6 +135,8 @@ app.Page({
     rankPageCount: 0,
     userDetail: null as AnyRecord | null,
     showRule: false,
+    /** Which dialogs have their panel in place (the second step of opening). */
+    panels: { liveGoods: false, distri: false, ranking: false, userDetail: false, rule: false, storeList: false } as Record<string, boolean>,
   },
   methods: {
     onLoad(options: Record<string, string> = {}) {
@@ -197,6 +203,22 @@ app.Page({
       return d.liveid || d.realID;
     },
 
+    /** Opens a dialog in two steps: its layer (`shown`) at once, its panel a step later. */
+    openPanel(name: string, shown: AnyRecord) {
+      this.panelTimers ??= new Map<string, ReturnType<typeof setTimeout>>();
+      clearTimeout(this.panelTimers.get(name));
+      this.setData({ ...shown, [`panels.${name}`]: false });
+      this.panelTimers.set(name, setTimeout(() => !this.unloaded && this.setData({ [`panels.${name}`]: true }), PANEL_STEP_MS));
+    },
+
+    /** Closes a dialog the other way: its panel at once, its layer (`hidden`) a step later. */
+    closePanel(name: string, hidden: AnyRecord, after = PANEL_STEP_MS) {
+      this.panelTimers ??= new Map<string, ReturnType<typeof setTimeout>>();
+      clearTimeout(this.panelTimers.get(name));
+      this.setData({ [`panels.${name}`]: false });
+      this.panelTimers.set(name, setTimeout(() => !this.unloaded && this.setData(hidden), after));
+    },
+
     toGoodsDetail(event: AnyRecord) {
       const item = record(event?.currentTarget?.dataset);
       const name = text(item.name);
@@ -230,10 +252,10 @@ app.Page({
 
     changeDistriGoods() {
       if (this.getData().showDistriGoods) {
-        this.setData({ showDistriGoods: false });
+        this.closePanel('distri', { showDistriGoods: false }, DISTRI_HIDE_MS);
         return;
       }
-      this.fetchLiveGoods(() => this.setData({ showDistriGoods: true }));
+      this.fetchLiveGoods(() => this.openPanel('distri', { showDistriGoods: true }));
     },
 
     viewStoreList() {
@@ -241,11 +263,11 @@ app.Page({
         app.tips('暂无管理店铺', 'error');
         return;
       }
-      this.setData({ showStoreList: true });
+      this.openPanel('storeList', { showStoreList: true });
     },
 
     closeStoreList() {
-      this.setData({ showStoreList: false });
+      this.closePanel('storeList', { showStoreList: false });
     },
 
     selectThisShop(event: AnyRecord) {
@@ -264,7 +286,8 @@ app.Page({
       app.request('//liveapi/addTrunBroadcast', { id: d.realID, shopid }, (reply: unknown) => {
         const id = text(record(reply).id);
         app.tips('分播成功', 'success');
-        this.setData({ showStoreList: false, userType: 'user', ...(id ? { liveid: id, showTurnprice: true } : {}) });
+        this.closePanel('storeList', { showStoreList: false });
+        this.setData({ userType: 'user', ...(id ? { liveid: id, showTurnprice: true } : {}) });
         if (!id) return;
         // The room opens again under its new address, which its shares and goods links carry.
         const query: Record<string, string> = {};
@@ -302,21 +325,21 @@ app.Page({
     },
 
     viewLiveGoods() {
-      this.fetchLiveGoods(() => this.setData({ showLiveGoods: true }));
+      this.fetchLiveGoods(() => this.openPanel('liveGoods', { showLiveGoods: true }));
     },
 
     closeLiveGoods() {
-      this.setData({ showLiveGoods: false });
+      this.closePanel('liveGoods', { showLiveGoods: false });
     },
 
     toShowRanking() {
-      this.setData({ showRanking: true });
+      this.openPanel('ranking', { showRanking: true });
       // Reopened after more pages were shown, it asks for all of them at once and keeps paging by 30.
       this.getRankList(false, true);
     },
 
     toHideRanking() {
-      this.setData({ showRanking: false });
+      this.closePanel('ranking', { showRanking: false });
     },
 
     screenRankType(event: AnyRecord) {
@@ -345,11 +368,11 @@ app.Page({
 
     toShowUserDetail(event: AnyRecord) {
       const row = this.getData().rankList[Number(event?.currentTarget?.dataset?.index)];
-      if (row) this.setData({ userDetail: row });
+      if (row) this.openPanel('userDetail', { userDetail: row });
     },
 
     toHideUserDetail() {
-      this.setData({ userDetail: null });
+      this.closePanel('userDetail', { userDetail: null });
     },
 
     addFriend() {
@@ -359,11 +382,11 @@ app.Page({
     },
 
     toShowRule() {
-      this.setData({ showRule: true });
+      this.openPanel('rule', { showRule: true });
     },
 
     toHideRule() {
-      this.setData({ showRule: false });
+      this.closePanel('rule', { showRule: false });
     },
 
     // Goods, project and activity are presented one at a time: showing one hides the other two. Each setter
@@ -392,6 +415,7 @@ app.Page({
       for (const timer of this.timers) clearTimeout(timer);
       this.timers.clear();
       for (const name of ['likeTimer', 'likesWriteTimer', 'scrollBackTimer'] as const) clearTimeout(this[name]);
+      for (const timer of this.panelTimers?.values() ?? []) clearTimeout(timer);
       clearInterval(this.tipTimer);
       this.tipTimer = null;
       this.handOver?.stop();
