@@ -26,6 +26,7 @@ describe('attendee audit', () => {
     expect(h.server.last(LIST)!.data).toEqual({ page: 1, size: 10, activityid: 'act2', status: '' });
     expect(view.text('#timeText')).toBe('活动时间：每周六下午');
     expect(view.text('#describe')).toBe('活动描述：一起读书');
+    expect(view.data.data).toEqual({ title: '读书分享会', content: '一起读书', adtime: '每周六下午' });
     expect(view.text('#count')).toBe('共 25 条数据');
   });
 
@@ -59,6 +60,7 @@ describe('attendee audit', () => {
     await view.settle();
     expect(h.server.last(LIST)!.data).toMatchObject({ page: 1, size: 30 });
     expect(view.page.getData().userForm).toMatchObject({ page: 3, size: 10 });
+    expect(view.data.userPage).toBe(3);
     expect(view.$$('.examine-row')).toHaveLength(25);
   });
 
@@ -70,5 +72,17 @@ describe('attendee audit', () => {
     view.tap('#toDetail');
     await view.settle();
     expect(view.sent('navigateTo').map((m) => String(m.data).replace(/^.*\/pages\//, ''))).toEqual(['agent/activityDetail/activityDetail?id=act2']);
+  });
+
+  it('shows the text blocks of a described activity as its description', async () => {
+    h = createHarness();
+    h.storage.set('session', { userSession: 'standin-session-10001' });
+    h.storage.set('user_expires_in', h.clock.now);
+    h.server.ok('//activityapi/getActivityDetailV2', { title: '读书分享会', adtime: '每周六下午', content: [{ type: 'text', content: '一起读书' }, { type: 'image', file: 'a.png' }, { type: 'text', content: '自带茶杯' }] });
+    h.server.ok(LIST, { data: [], count: 0 });
+    const view = await h.open('agent/activityExamineList/activityExamineList', { id: 'act2' });
+    await view.settle();
+    expect(view.data.contentText).toBe('一起读书\n自带茶杯');
+    expect(view.text('#describe')).toContain('一起读书');
   });
 });

@@ -13,6 +13,16 @@ const DECISIONS = [
   { status: 2, tip: '拒绝成功' },
 ] as const;
 
+/** The description as text: a plain text as it stands, a list of content blocks as its text blocks, one a line. */
+export function descriptionText(content: unknown): string {
+  if (typeof content === 'string') return content;
+  return records(content)
+    .filter((block) => text(block.type) === 'text')
+    .map((block) => text(block.content))
+    .filter(Boolean)
+    .join('\n');
+}
+
 app.Page({
   pageId: 'agent-activityExamineList',
   data: {
@@ -22,12 +32,15 @@ app.Page({
     userForm: { page: 1, size: 10, activityid: '', status: '' },
     userList: [] as AnyRecord[],
     userCount: 0,
+    /** The page count of the records (the paged list keeps its own `pageCount` beside it). */
+    userPage: 0,
     pageCount: 0,
     settings: { bottomLoad: true, noMore: false },
     showLoading: false,
     showNoData: false,
     data: {} as AnyRecord,
     timeText: '',
+    contentText: '',
   },
   methods: {
     onLoad(options: Record<string, string> = {}) {
@@ -59,7 +72,7 @@ app.Page({
       this.getList(false, keep);
       app.request('//activityapi/getActivityDetailV2', { id: this.getData().userForm.activityid }, (reply: unknown) => {
         const activity = record(reply);
-        this.setData({ data: { title: text(activity.title), content: typeof activity.content === 'string' ? activity.content : '' }, timeText: activityTimeText(activity) });
+        this.setData({ data: activity, contentText: descriptionText(activity.content), timeText: activityTimeText(activity) });
       });
     },
 
@@ -68,6 +81,7 @@ app.Page({
         more,
         keep,
         loading: true,
+        done: () => this.setData({ userPage: this.getData().pageCount }),
         onFail: listFailToast(app.tips),
         rows: (rows) => records(rows).map((row) => ({ ...row, headSrc: row.headpic ? app.image.crop(text(row.headpic), 80, 80) : '' })),
       });

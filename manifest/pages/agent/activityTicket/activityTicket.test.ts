@@ -37,7 +37,7 @@ describe('ticket purchase', () => {
     await view.settle();
     expect(h.server.last(ORDER)!.data).toEqual({ id: 'act1', ticket: '普通票', quantity: 3, usetype: 0 });
     expect(routes(view)).toEqual(['pay/pay/pay?id=act1&ordertype=payactivityticket&ordernum=PO1&total=59.70&backStep=1']);
-    expect(h.storage.get('activityOrdernum')).toEqual({ ordernum: 'PO1', id: 'act1' });
+    expect([h.storage.get('activityOrdernum'), h.storage.get('activityOrdernumActivity')]).toEqual(['PO1', 'act1']);
   });
 
   it('goes back to one ticket of own use when own use is chosen again', async () => {
@@ -104,17 +104,18 @@ describe('ticket purchase', () => {
   });
 
   it.each([
-    ['paid, of this activity', { ordernum: 'PO1', id: 'act1' }, '1', ['agent/activityMyTicket/activityMyTicket?id=act1'], true],
-    ['unpaid', { ordernum: 'PO1', id: 'act1' }, '0', [], true],
-    ['of another activity', { ordernum: 'PO1', id: 'act9' }, '1', [], false],
-  ])('asks once about a kept order %s and forgets it', async (_name, kept, status, opened, asked) => {
+    ['paid, of this activity', 'act1', '1', ['agent/activityMyTicket/activityMyTicket?id=act1'], true],
+    ['unpaid', 'act1', '0', [], true],
+    ['of another activity', 'act9', '1', [], false],
+  ])('asks once about a kept order %s and forgets it', async (_name, keptFor, status, opened, asked) => {
     const view = await open({}, (harness) => {
-      harness.storage.set('activityOrdernum', kept);
+      harness.storage.set('activityOrdernum', 'PO1');
+      harness.storage.set('activityOrdernumActivity', keptFor);
       harness.server.ok(STATUS, status);
     });
     expect(routes(view)).toEqual(opened);
     expect(h.server.calls.filter((c) => c.path === STATUS)).toHaveLength(asked ? 1 : 0);
-    expect(h.storage.get('activityOrdernum')).toBeUndefined();
+    expect([h.storage.get('activityOrdernum'), h.storage.get('activityOrdernumActivity')]).toEqual([undefined, undefined]);
     expect(view.data.form.ticket).toBe('普通票');
   });
 });

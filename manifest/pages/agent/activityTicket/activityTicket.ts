@@ -9,6 +9,8 @@ import { record, records, text, type AnyRecord } from '../../../static/common/re
 const app = getApp();
 
 const ORDER_KEY = 'activityOrdernum';
+/** The activity the kept order was for, beside its number: a return to another activity's page leaves it alone. */
+const ORDER_ACTIVITY_KEY = 'activityOrdernumActivity';
 const BACK_MS = 500;
 
 app.Page({
@@ -49,15 +51,16 @@ app.Page({
      * activity is not this page's to open.
      */
     checkReturn(then: () => void) {
-      const kept = record(app.storage.get(ORDER_KEY));
-      const ordernum = text(kept.ordernum);
+      const ordernum = text(app.storage.get(ORDER_KEY));
       if (!ordernum || clientAdapter(app).cashierInDialog) {
         then();
         return;
       }
       const id = this.getData().form.id;
+      const keptFor = text(app.storage.get(ORDER_ACTIVITY_KEY));
       app.storage.remove(ORDER_KEY);
-      if (text(kept.id) !== id) {
+      app.storage.remove(ORDER_ACTIVITY_KEY);
+      if (keptFor !== id) {
         then();
         return;
       }
@@ -150,7 +153,8 @@ app.Page({
           }
           const ordernum = text(order.ordernum);
           if (!ordernum) return;
-          app.storage.set(ORDER_KEY, { ordernum, id: form.id });
+          app.storage.set(ORDER_KEY, ordernum);
+          app.storage.set(ORDER_ACTIVITY_KEY, text(form.id));
           // One page back: the cashier returns here, and this page opens the tickets it paid for.
           app.navTo(`../../pay/pay/pay?id=${routeValue(form.id)}&ordertype=${routeValue(text(order.ordertype))}&ordernum=${routeValue(ordernum)}&total=${routeValue(text(order.paymoney))}&backStep=1`);
         });

@@ -34,6 +34,14 @@ describe('the promotion reward board', () => {
     expect(view.sent('navigateTo')).toHaveLength(0);
   });
 
+  it('says why the account could not be read, and leaves the rows closed', async () => {
+    const view = await events.open('events/anniversary/anniversary', { user: '10001', answers: { navigateTo: {} }, before: (h) => h.server.on('//userapi/info', { code: '1', errorMessage: '账号信息读取失败' }) });
+    expect(view.toasts.map((toast) => toast.title)).toContain('账号信息读取失败');
+    view.tap('#rank_0');
+    await view.settle();
+    expect(view.sent('navigateTo')).toHaveLength(0);
+  });
+
   it('asks for the poster once and reuses it', async () => {
     const view = await open('10001');
     view.tap('#poster');

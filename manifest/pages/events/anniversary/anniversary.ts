@@ -65,7 +65,7 @@ app.Page({
     onShow() {
       app.checkUser(() => {
         this.setData({ isUserLogin: true });
-        app.request('//userapi/info', {}, (reply: unknown) => this.setData({ privileged: isBoardAccount(record(reply).account) }), () => {});
+        app.request('//userapi/info', {}, (reply: unknown) => this.setData({ privileged: isBoardAccount(record(reply).account) }));
         this.refresh();
       });
     },

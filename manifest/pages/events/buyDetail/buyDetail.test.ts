@@ -38,4 +38,16 @@ describe('checking a meeting ticket in', () => {
     const bare = await open('10003', { id: 'mt4' });
     expect(bare.toasts.map((t) => t.title)).toContain('缺少订单号');
   });
+
+  it('says why a scanned ticket cannot be read, and shows no ticket', async () => {
+    h = createHarness();
+    standinReplies(h);
+    h.storage.set('session', { userSession: 'standin-session-10003' });
+    h.storage.set('user_expires_in', h.clock.now);
+    h.server.on('//set/getTicketInfo', { code: '1', errorMessage: '门票不存在' });
+    const view = await h.open('events/buyDetail/buyDetail', { id: 'mt4', ordernum: 'MT2026120100000014' });
+    await view.settle();
+    expect(view.toasts.map((t) => t.title)).toContain('门票不存在');
+    expect(view.$('#signIn')).toBeNull();
+  });
 });

@@ -4,6 +4,7 @@
 import { headSrc } from '../../../static/common/events/meeting';
 import { record, text, type AnyRecord } from '../../../static/common/read';
 import { showLoadMethods } from '../../../static/common/user/loginLoad';
+import { failureText } from '../../../static/common/request';
 
 const app = getApp();
 
@@ -31,7 +32,11 @@ app.Page({
           const ticket = record(reply);
           this.setData(text(ticket.ordernum) ? { ticket, holderSrc: headSrc(app, ticket.userinfo) } : { ticket: null, holderSrc: '' });
         },
-        () => this.setData({ ticket: null, holderSrc: '' }),
+        (message: unknown) => {
+          // The staff are told why the scanned ticket shows nothing.
+          app.tips(failureText(message));
+          this.setData({ ticket: null, holderSrc: '' });
+        },
       );
     },
 

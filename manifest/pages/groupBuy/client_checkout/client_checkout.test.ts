@@ -132,4 +132,18 @@ describe('the group checkout', () => {
     expect(h.server.callsTo('//bulkapi/getBulkOrderDetail')).toHaveLength(0);
     expect(h.server.callsTo('//bulkapi/getHomeBulkList')).toHaveLength(0);
   });
+
+  it('says why the other groups could not be read, and shows "暂无团购"', async () => {
+    h = createHarness();
+    h.storage.set('session', { userSession: 'standin-session-10001' });
+    h.storage.set('user_expires_in', h.clock.now);
+    h.storage.set('groupBuyArea', GC1);
+    h.storage.set('groupBuyCheckoutOrdernum', 'OLD1');
+    standin = standinReplies(h);
+    h.server.on('//bulkapi/getHomeBulkList', { code: '1', errorMessage: '团购列表暂不可用' });
+    const view = await h.open('groupBuy/client_checkout/client_checkout');
+    await view.settle();
+    expect(view.toasts.map((toast) => toast.title)).toContain('团购列表暂不可用');
+    expect(view.text('#noGroups')).toBe('暂无团购');
+  });
 });

@@ -259,7 +259,10 @@ app.Page({
             }));
           this.setData({ goodsList: rows, goodsLoading: false });
         },
-        () => this.setData({ goodsList: [], goodsLoading: false }),
+        (message: unknown) => {
+          app.tips(failureText(message));
+          this.setData({ goodsList: [], goodsLoading: false });
+        },
       );
     },
 

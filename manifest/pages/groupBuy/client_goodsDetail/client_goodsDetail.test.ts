@@ -47,6 +47,14 @@ describe('the group goods page', () => {
     expect(h.top.url).toContain('groupBuy/client_checkout/client_checkout');
   });
 
+  it('switches to the mine hub as a tab page from its menu', async () => {
+    const view = await open({ id: 'bg1', shopShortid: '10000001' }, { groupBuyArea: GC1 });
+    h.answer('switchTab', {});
+    view.call('toMenuPage');
+    await view.settle();
+    expect(view.sent('switchTab').map((m) => m.data)).toEqual(['../../groupBuy/client_my/client_my']);
+  });
+
   it('encodes every value of its own query in the share path, so none adds a key or replaces the sharer’s code', async () => {
     const view = await open({ id: 'bg1', shopShortid: '10000001', from: '邻居&pocode=X#top' }, { groupBuyArea: GC1 });
     const share = (view.window as any).getApp().shareData;
@@ -149,5 +157,36 @@ describe('the group goods page', () => {
     await h.tick(800);
     expect(view.$$('.ggd-format')).toHaveLength(25);
     expect(view.data.skuLoadingData.loaded).toBe(true);
+  });
+
+  it('places the categories below the header as measured, and pins the bar within the measured goods section', async () => {
+    const sku = Array.from({ length: 6 }, (_, i) => ({ name: `f${i}`, price: '1', stock: 5, categoryname: ['甲', '乙', '丙'][i % 3] }));
+    const view = await open({ id: 'x' }, {}, (harness) => {
+      harness.server.ok('//bulkapi/getBulkGoodsDetail', { _id: 'x', status: 1, bulknum: 5, goodsinfo: { _id: 'g', name: '多规格', price: '1', sku } });
+    });
+    const heights: Record<string, number> = { header: 400, container: 1500 };
+    const proto = view.window.HTMLElement.prototype;
+    proto.getBoundingClientRect = function (this: HTMLElement) {
+      return { height: heights[this.id] ?? 0, width: 0, top: 0, left: 0, right: 0, bottom: 0, x: 0, y: 0, toJSON() {} } as DOMRect;
+    };
+    view.call('onPullDownRefresh');
+    await view.settle();
+    await h.tick(600);
+    expect([view.data.hederHeight, view.data.containerHeight]).toEqual([540, 1500]);
+    expect(view.data.categorySku.map((group: unknown[]) => group.length)).toEqual([0, 2, 2, 2]);
+    const scrolled: number[] = [];
+    view.window.scrollTo = ((options: ScrollToOptions) => scrolled.push(Number(options.top))) as typeof view.window.scrollTo;
+    view.tap('.ggd-category:nth-child(3)');
+    await view.settle();
+    expect(scrolled).toEqual([540 + 2 * 25 + 2 * 117]);
+    view.call('onPageScroll', { scrollTop: 500 });
+    await view.settle();
+    expect(view.data.categoryFixed).toBe(false);
+    view.call('onPageScroll', { scrollTop: 600 });
+    await view.settle();
+    expect(view.data.categoryFixed).toBe(true);
+    view.call('onPageScroll', { scrollTop: 1000 });
+    await view.settle();
+    expect(view.data.categoryFixed).toBe(false);
   });
 });

@@ -30,6 +30,10 @@ const COMMUNITY_REFRESH_MS = 500;
 const TYPED_MS = 100;
 const AREA_DIALOG_MS = 600;
 const LIST_TOP = 450;
+/** The header's measured height counts this much more, for the bar and the group block below it. */
+const HEADER_EXTRA = 140;
+const MEASURE_MS = 500;
+const CONTAINER_MIN = 300;
 const BUY_PAGE_SIZE = 10;
 /** The WeChat account id of the platform's main mini program (a setting). */
 const MAIN_MINI_PROGRAM_ID = 'gh_main_mini';
@@ -62,6 +66,7 @@ app.Page({
     discountTotalprice: 0,
     skuLoadingData: { data: [] as AnyRecord[], showLoading: false, size: 10, pageCount: 0, categoryName: '', loaded: false },
     categoryList: [] as string[],
+    categorySku: [] as AnyRecord[][],
     categoryTop: {} as AnyRecord,
     hederHeight: 360,
     containerHeight: windowHeightOf(app),
@@ -125,7 +130,7 @@ app.Page({
 
     onUnload() {
       this.countdown?.stop();
-      for (const timer of ['areaTimer', 'fillTimer', 'scrollTimer', 'typedTimer', 'dialogTimer', 'shareRetryTimer']) clearTimeout(this[timer]);
+      for (const timer of ['areaTimer', 'fillTimer', 'scrollTimer', 'typedTimer', 'dialogTimer', 'shareRetryTimer', 'headerTimer', 'containerTimer']) clearTimeout(this[timer]);
     },
 
     onPullDownRefresh() {
@@ -176,8 +181,9 @@ app.Page({
         goodsinfo: { ...goods, sku: grouping.sku },
       };
       this.grouping = grouping;
-      this.setData({ data: offer, loaded: true, contentData: contentBlocks(goods.content, app.image, contentWidth, filePath), categoryList: grouping.categoryList, categoryTop: grouping.categoryTop });
+      this.setData({ data: offer, loaded: true, contentData: contentBlocks(goods.content, app.image, contentWidth, filePath), categoryList: grouping.categoryList, categorySku: grouping.categorySku, categoryTop: grouping.categoryTop });
       this.getPrice();
+      this.setHederHeight();
       if (text(this.getData().groupBuyArea.id)) this.getMyBulkList();
       else {
         this.setTimeLoadSku();
@@ -201,7 +207,7 @@ app.Page({
         if (Array.isArray(hidden) && hidden.length) {
           const grouping = groupByCategory(withoutHidden(offer.goodsinfo.sku, hidden));
           this.grouping = grouping;
-          this.setData({ 'data.goodsinfo.sku': grouping.sku, categoryList: grouping.categoryList, categoryTop: grouping.categoryTop });
+          this.setData({ 'data.goodsinfo.sku': grouping.sku, categoryList: grouping.categoryList, categorySku: grouping.categorySku, categoryTop: grouping.categoryTop });
           this.getPrice();
         }
         this.setData({ myBulkList: groups, showAddBtn: !groups.some((group) => whole((group as AnyRecord).status) === 1), 'getBuyListForm.bulkid': groups[0]?.id ?? '', buyList: [], 'buyListControl.loaded': false, 'buyListControl.noMore': false, 'buyListControl.bottomLoad': true });
@@ -242,6 +248,7 @@ app.Page({
       const steps = fillSteps(rows);
       if (rows.length <= 10) {
         this.setData({ 'skuLoadingData.data': rows, 'skuLoadingData.showLoading': false, 'skuLoadingData.pageCount': steps.length, 'skuLoadingData.loaded': true });
+        this.setContainerHeight('buy');
         return;
       }
       this.setData({ 'skuLoadingData.data': [], 'skuLoadingData.showLoading': true, 'skuLoadingData.pageCount': steps.length });
@@ -252,8 +259,33 @@ app.Page({
         const last = step >= steps.length;
         this.setData({ 'skuLoadingData.data': shown, ...(last ? { 'skuLoadingData.showLoading': false, 'skuLoadingData.loaded': true } : {}) });
         this.fillTimer = last ? null : setTimeout(add, FILL_MS);
+        this.setContainerHeight('buy');
       };
       add();
+    },
+
+    /** An element's laid-out height; 0 while it is not laid out. */
+    heightOf(id: string): number {
+      const element = document.getElementById(id);
+      return element ? Math.round(element.getBoundingClientRect().height || element.scrollHeight || 0) : 0;
+    },
+
+    // The categories' places are worked out from the header's height; it is measured once the offer is drawn.
+    setHederHeight() {
+      clearTimeout(this.headerTimer);
+      this.headerTimer = setTimeout(() => {
+        const height = this.heightOf('header');
+        if (height > 0) this.setData({ hederHeight: height + HEADER_EXTRA });
+      }, 0);
+    },
+
+    /** The goods section (group block, category bar, formats or the edit list), measured for pinning the bar. */
+    setContainerHeight(_list: 'buy' | 'edit' = 'buy') {
+      clearTimeout(this.containerTimer);
+      this.containerTimer = setTimeout(() => {
+        const height = this.heightOf('container');
+        if (height > 0) this.setData({ containerHeight: Math.max(CONTAINER_MIN, height) });
+      }, MEASURE_MS);
     },
 
     screenCategory(event: unknown) {
@@ -466,8 +498,10 @@ app.Page({
       app.navTo(withQuery('../../groupBuy/client_record/client_record', { keyword: text(this.getData().data.goodsinfo?.name) }));
     },
 
+    /** The mine hub is a tab page of the app and the mini program; a browser has no tab to switch to. */
     toMenuPage() {
-      app.navTo('../../groupBuy/client_my/client_my');
+      if (adapter.browserWindow) app.navTo('../../groupBuy/client_my/client_my');
+      else app.switchTab({ url: '../../groupBuy/client_my/client_my' });
     },
 
     toIndex() {

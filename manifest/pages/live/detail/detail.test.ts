@@ -260,6 +260,23 @@ describe('the live room’s goods', () => {
     expect(view.sent('navigateTo')).toHaveLength(2);
   });
 
+  it('opens and closes its dialogs in two steps: the layer, then the panel a step later, and back', async () => {
+    const view = await watching();
+    view.tap('#goodsWindowBtn');
+    await view.settle();
+    const panelIn = () => view.$('#liveGoods')!.classList.contains('lr-in');
+    expect([view.$('#liveGoods') !== null, panelIn()]).toEqual([true, false]);
+    await h.tick(300);
+    await view.settle();
+    expect(panelIn()).toBe(true);
+    view.tap('#closeLiveGoods');
+    await view.settle();
+    expect([view.$('#liveGoods') !== null, panelIn()]).toEqual([true, false]);
+    await h.tick(300);
+    await view.settle();
+    expect(view.$('#liveGoods')).toBeNull();
+  });
+
   it('opens the goods window with the live’s goods, and says there are none for a live without', async () => {
     const view = await watching();
     view.tap('#goodsWindowBtn');
@@ -346,6 +363,25 @@ describe('the presented cards and where they lead', () => {
     expect(lines()).toEqual(line ? [line] : []);
   });
 
+  it('keeps what is presented and the live’s sign under their own names', async () => {
+    const view = await watching();
+    lives().find((l) => l._id === 'lv1').othertips = { pic: '', title: '今晚福利', content: '满99减10' };
+    view.event('pageShow');
+    await view.settle();
+    expect(view.data.liveTipsData).toEqual({ pic: '', title: '今晚福利', content: '满99减10' });
+    expect(view.text('#sign')).toContain('今晚福利');
+    present({ introduceGoods: JSON.stringify({ name: '苹果', shortid: '20000001', price: '39.90', type: 2 }), introshops: JSON.stringify({ name: '小镇面包房', shortid: '10000003', category: '烘焙', logo: '' }) });
+    await h.tick(2000);
+    await view.settle();
+    expect(view.data.selectGoodsData).toMatchObject({ name: '苹果', shortid: '20000001', id: '20000001', price: '39.90', type: '2' });
+    expect(view.data.introduceShopData).toMatchObject({ name: '小镇面包房', shortid: '10000003', category: '烘焙', logo: expect.stringMatching(/80/) });
+    expect(view.text('#introGoods')).toContain('接龙');
+    present({ introduceGoods: JSON.stringify({ flag: '2', name: '采摘节', shortid: 'a-1', describe: '周末' }) });
+    await h.tick(2000);
+    await view.settle();
+    expect([view.data.selectGoodsData, view.data.selectActivityData]).toEqual([null, { pic: '', title: '采摘节', id: 'a-1', content: '周末' }]);
+  });
+
   it('shows goods, project and activity one at a time, and a closed card until the field changes again', async () => {
     const view = await watching();
     present({ introduceGoods: JSON.stringify({ name: '苹果', shortid: '20000001', price: '39.90' }) });
@@ -372,6 +408,7 @@ describe('the invitation ranking', () => {
     view.tap('#audience');
     await view.settle();
     expect(view.$$('.lr-rank-person')).toHaveLength(30);
+    expect(view.data.rankPageCount).toBe(4);
     expect(view.text('.lr-rank-person')).toContain('ID：000000');
     view.tap('#moreRank');
     await view.settle();

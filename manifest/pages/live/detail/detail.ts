@@ -44,6 +44,10 @@ const app = getApp();
 const VIEWURL_RETRY_MS = 300;
 const LOGIN_PROMPT_MS = 5000;
 const LEAVE_AFTER_MS = 300;
+/** A dialog's layer shows at once and its panel this much later; closing runs the other way. */
+const PANEL_STEP_MS = 300;
+/** The profit-goods list goes this long after its panel. */
+const DISTRI_HIDE_MS = 100;
 const SHARE_STEP_MS = 500;
 /** The longest the preview's end waits for an idle slice after the rest of it. */
 const ENTRY_WAIT_MS = 100;
@@ -106,10 +110,12 @@ app.Page({
     canScroll: true,
     showClickLike: false,
     showClickText: false,
-    introGoods: null as AnyRecord | null,
-    introProject: null as AnyRecord | null,
-    introActivity: null as AnyRecord | null,
-    introShop: null as AnyRecord | null,
+    /** The live's sign at the head of the room: from the record, replaced by the anchor's notices. */
+    liveTipsData: null as AnyRecord | null,
+    selectGoodsData: null as AnyRecord | null,
+    selectProjectData: null as AnyRecord | null,
+    selectActivityData: null as AnyRecord | null,
+    introduceShopData: null as AnyRecord | null,
     liveGoods: [] as AnyRecord[],
     showLiveGoods: false,
     maxTurnprice: 0,
@@ -125,8 +131,12 @@ app.Page({
     rankLoading: false,
     rankNoData: false,
     pageCount: 0,
+    /** The ranking's page count: the count of its last fresh load divided by 30, rounded up. */
+    rankPageCount: 0,
     userDetail: null as AnyRecord | null,
     showRule: false,
+    /** Which dialogs have their panel in place (the second step of opening). */
+    panels: { liveGoods: false, distri: false, ranking: false, userDetail: false, rule: false, storeList: false } as Record<string, boolean>,
   },
   methods: {
     onLoad(options: Record<string, string> = {}) {
@@ -193,6 +203,22 @@ app.Page({
       return d.liveid || d.realID;
     },
 
+    /** Opens a dialog in two steps: its layer (`shown`) at once, its panel a step later. */
+    openPanel(name: string, shown: AnyRecord) {
+      this.panelTimers ??= new Map<string, ReturnType<typeof setTimeout>>();
+      clearTimeout(this.panelTimers.get(name));
+      this.setData({ ...shown, [`panels.${name}`]: false });
+      this.panelTimers.set(name, setTimeout(() => !this.unloaded && this.setData({ [`panels.${name}`]: true }), PANEL_STEP_MS));
+    },
+
+    /** Closes a dialog the other way: its panel at once, its layer (`hidden`) a step later. */
+    closePanel(name: string, hidden: AnyRecord, after = PANEL_STEP_MS) {
+      this.panelTimers ??= new Map<string, ReturnType<typeof setTimeout>>();
+      clearTimeout(this.panelTimers.get(name));
+      this.setData({ [`panels.${name}`]: false });
+      this.panelTimers.set(name, setTimeout(() => !this.unloaded && this.setData(hidden), after));
+    },
+
     toGoodsDetail(event: AnyRecord) {
       const item = record(event?.currentTarget?.dataset);
       const name = text(item.name);
@@ -226,10 +252,10 @@ app.Page({
 
     changeDistriGoods() {
       if (this.getData().showDistriGoods) {
-        this.setData({ showDistriGoods: false });
+        this.closePanel('distri', { showDistriGoods: false }, DISTRI_HIDE_MS);
         return;
       }
-      this.fetchLiveGoods(() => this.setData({ showDistriGoods: true }));
+      this.fetchLiveGoods(() => this.openPanel('distri', { showDistriGoods: true }));
     },
 
     viewStoreList() {
@@ -237,11 +263,11 @@ app.Page({
         app.tips('暂无管理店铺', 'error');
         return;
       }
-      this.setData({ showStoreList: true });
+      this.openPanel('storeList', { showStoreList: true });
     },
 
     closeStoreList() {
-      this.setData({ showStoreList: false });
+      this.closePanel('storeList', { showStoreList: false });
     },
 
     selectThisShop(event: AnyRecord) {
@@ -260,7 +286,8 @@ app.Page({
       app.request('//liveapi/addTrunBroadcast', { id: d.realID, shopid }, (reply: unknown) => {
         const id = text(record(reply).id);
         app.tips('分播成功', 'success');
-        this.setData({ showStoreList: false, userType: 'user', ...(id ? { liveid: id, showTurnprice: true } : {}) });
+        this.closePanel('storeList', { showStoreList: false });
+        this.setData({ userType: 'user', ...(id ? { liveid: id, showTurnprice: true } : {}) });
         if (!id) return;
         // The room opens again under its new address, which its shares and goods links carry.
         const query: Record<string, string> = {};
@@ -290,29 +317,29 @@ app.Page({
     },
 
     closeSelectProject() {
-      this.setData({ introProject: null });
+      this.setData({ selectProjectData: null });
     },
 
     closeSelectActivity() {
-      this.setData({ introActivity: null });
+      this.setData({ selectActivityData: null });
     },
 
     viewLiveGoods() {
-      this.fetchLiveGoods(() => this.setData({ showLiveGoods: true }));
+      this.fetchLiveGoods(() => this.openPanel('liveGoods', { showLiveGoods: true }));
     },
 
     closeLiveGoods() {
-      this.setData({ showLiveGoods: false });
+      this.closePanel('liveGoods', { showLiveGoods: false });
     },
 
     toShowRanking() {
-      this.setData({ showRanking: true });
+      this.openPanel('ranking', { showRanking: true });
       // Reopened after more pages were shown, it asks for all of them at once and keeps paging by 30.
       this.getRankList(false, true);
     },
 
     toHideRanking() {
-      this.setData({ showRanking: false });
+      this.closePanel('ranking', { showRanking: false });
     },
 
     screenRankType(event: AnyRecord) {
@@ -329,6 +356,7 @@ app.Page({
         more,
         keep,
         loading: 'rankLoading',
+        done: () => !this.unloaded && this.setData({ rankPageCount: this.getData().pageCount }),
         onFail: listFailToast((title) => app.tips(title)),
         rows: (list) => list.filter((entry) => entry && typeof entry === 'object').map((entry) => rankRow(entry as AnyRecord, (k, w, h) => this.crop(k, w, h), DEFAULT_HEAD_PIC)),
       });
@@ -340,11 +368,11 @@ app.Page({
 
     toShowUserDetail(event: AnyRecord) {
       const row = this.getData().rankList[Number(event?.currentTarget?.dataset?.index)];
-      if (row) this.setData({ userDetail: row });
+      if (row) this.openPanel('userDetail', { userDetail: row });
     },
 
     toHideUserDetail() {
-      this.setData({ userDetail: null });
+      this.closePanel('userDetail', { userDetail: null });
     },
 
     addFriend() {
@@ -354,21 +382,40 @@ app.Page({
     },
 
     toShowRule() {
-      this.setData({ showRule: true });
+      this.openPanel('rule', { showRule: true });
     },
 
     toHideRule() {
-      this.setData({ showRule: false });
+      this.closePanel('rule', { showRule: false });
+    },
+
+    // Goods, project and activity are presented one at a time: showing one hides the other two. Each setter
+    // answers the changes, so that one reading of the group's fields is drawn at once.
+    setSelectGoods(card?: AnyRecord | null): AnyRecord {
+      return card && text(card.name) ? { selectGoodsData: card, selectProjectData: null, selectActivityData: null } : { selectGoodsData: null };
+    },
+
+    setSelectProject(card?: AnyRecord | null): AnyRecord {
+      return card && text(card.title) ? { selectProjectData: card, selectGoodsData: null, selectActivityData: null } : { selectProjectData: null };
+    },
+
+    setSelectActivity(card?: AnyRecord | null): AnyRecord {
+      return card && text(card.title) ? { selectActivityData: card, selectGoodsData: null, selectProjectData: null } : { selectActivityData: null };
+    },
+
+    setIntroduceShop(card: AnyRecord | null): AnyRecord {
+      return { introduceShopData: card && text(card.name) ? card : null };
     },
 
     closeSlectGoods() {
-      this.setData({ introGoods: null });
+      this.setData({ selectGoodsData: null });
     },
 
     onUnload() {
       for (const timer of this.timers) clearTimeout(timer);
       this.timers.clear();
       for (const name of ['likeTimer', 'likesWriteTimer', 'scrollBackTimer'] as const) clearTimeout(this[name]);
+      for (const timer of this.panelTimers?.values() ?? []) clearTimeout(timer);
       clearInterval(this.tipTimer);
       this.tipTimer = null;
       this.handOver?.stop();
@@ -418,7 +465,6 @@ app.Page({
           poster: pic ? app.image.crop(pic, width, height) : '',
           coverUrl: text(live.cover) ? app.image.crop(text(live.cover), width, 0) : '',
           beginText: withoutYear(live.begindate),
-          sign: text(sign.title) ? { ...sign, picUrl: text(sign.pic) ? app.image.crop(text(sign.pic), 30, 30) : '' } : null,
           goodslist: records(live.goodslist).map((goods) => {
             const goodsdata = record(goods.goodsdata);
             return { ...goods, picUrl: app.image.crop(text(goods.pic), 80, 80), id: text(goodsdata._id), shortid: text(goodsdata.shortid), linkType: Number(goods.type) === 2 ? 3 : 1, price: text(goodsdata.price), salecount: Number(goodsdata.salecount) || 0 };
@@ -426,6 +472,7 @@ app.Page({
           // The invitation rules are shown as the owner typed them, as text.
           rulesText: text(live.yqcontent),
         };
+        const liveTipsData = text(sign.title) ? { pic: text(sign.pic) ? app.image.crop(text(sign.pic), 30, 30) : '', title: text(sign.title), content: text(sign.content) } : null;
         const needPay = Number(live.viewPrice) > 0 && Number(live.paystatus) === 0;
         if (!text(record(live.clienter).account)) {
           this.later(() => {
@@ -438,7 +485,7 @@ app.Page({
         // part on the same thread. The share sheet is made and given the room's share record in idle
         // slices after the room is drawn.
         this.later(() => {
-          this.setData({ data, realID, liveid, shopInfo, showTurnprice: rebroadcast, needPay, videoWidth: width, videoHeight: height, loaded: true });
+          this.setData({ data, liveTipsData, realID, liveid, shopInfo, showTurnprice: rebroadcast, needPay, videoWidth: width, videoHeight: height, loaded: true });
           // Laid out in one frame with the host's own changes, the whole preview is a long task on a slow phone; its
           // end moves nothing above it, so it comes in the frame after.
           if (!this.getData().entryShown) inIdleSlices(window, [() => !this.unloaded && this.setData({ entryShown: true })], ENTRY_WAIT_MS);
@@ -539,12 +586,11 @@ app.Page({
       for (const { key, value } of fields) {
         if (key === 'introduceGoods') {
           const cards = readIntroduced(value, (k, w, h) => this.crop(k, w, h));
-          // Goods, project and activity are presented one at a time: showing one hides the other two.
-          if ('goods' in cards) Object.assign(changes, cards.goods ? { introGoods: cards.goods, introProject: null, introActivity: null } : { introGoods: null });
-          if ('project' in cards) Object.assign(changes, cards.project ? { introProject: cards.project, introGoods: null, introActivity: null } : { introProject: null });
-          if ('activity' in cards) Object.assign(changes, cards.activity ? { introActivity: cards.activity, introGoods: null, introProject: null } : { introActivity: null });
+          if ('goods' in cards) Object.assign(changes, this.setSelectGoods(cards.goods));
+          if ('project' in cards) Object.assign(changes, this.setSelectProject(cards.project));
+          if ('activity' in cards) Object.assign(changes, this.setSelectActivity(cards.activity));
         } else if (key === 'introshops') {
-          changes.introShop = readIntroShop(value, (k, w, h) => this.crop(k, w, h), DEFAULT_LOGO);
+          Object.assign(changes, this.setIntroduceShop(readIntroShop(value, (k, w, h) => this.crop(k, w, h), DEFAULT_LOGO)));
         } else if (key === 'allusernum') {
           const audience = readAudience(value, (k, w, h) => this.crop(k, w, h), DEFAULT_HEAD_PIC);
           changes.audienceNum = audience.usernum;
@@ -587,7 +633,7 @@ app.Page({
         if (effect.tip) this.setMessageTips(effect.tip);
         if (effect.likes) likes += effect.likes;
         if (effect.fields) this.applyFields(effect.fields, true);
-        if (effect.sign) this.setData({ 'data.sign': effect.sign });
+        if (effect.sign) this.setData({ liveTipsData: effect.sign });
         if (effect.dismissed) {
           this.dropPlayer();
           this.reFresh();

@@ -55,6 +55,7 @@ describe('refund request page', () => {
     // One money text on the whole screen: a sign and two decimals everywhere.
     expect(view.text('#amounts')).toBe('商品金额¥99.90运费¥5.50总金额¥105.50可退金额¥100.00');
     expect(view.text('#returnTotal')).toBe('¥100.00');
+    expect(view.data.returnTotal).toBe('100.00');
     expect(view.text('#returnAddress')).toContain('地址：广东省-深圳市 科技园1号');
   });
 

@@ -20,6 +20,8 @@ app.Page({
     orderid: '',
     data: {} as AnyRecord,
     amounts: {} as AnyRecord,
+    /** The refundable amount, two decimals: the total less the freight. */
+    returnTotal: '',
     loaded: false,
     form: { orderid: '', content: '', pics: [] as string[] },
     files: [] as FormPicture[],
@@ -41,7 +43,8 @@ app.Page({
       app.request('//vorderapi/getClientOrderDetail', { orderid }, (reply: unknown) => {
         const order = record(reply);
         const goodslist = records(order.goodslist).map((line) => ({ ...line, pic: line.pic ? app.image.crop(text(line.pic), 80, 80) : '', lineTotal: lineTotal(line) }));
-        this.setData({ data: { ...order, goodslist }, amounts: refundAmounts(order), loaded: true });
+        const amounts = refundAmounts(order);
+        this.setData({ data: { ...order, goodslist }, amounts, returnTotal: amounts.returnTotal, loaded: true });
         if (isTicketOrder(order)) return;
         app.request('//vshopapi/getShopReturnaddress', { orderid }, (address: unknown) => {
           const found = record(address);

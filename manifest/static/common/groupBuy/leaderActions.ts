@@ -125,6 +125,7 @@ export function leaderMethods(app: any) {
             .filter((row) => !category || text(row.categoryname) === category)
             .map((row) => ({ ...row, key: text(row.name), pic: row.pic ? app.image.crop(text(row.pic), 90, 90) : '', masterHide: whole(row.masterHide) === 1 ? 1 : 0 }));
           this.setData({ editSkuList: rows });
+          this.setContainerHeight?.('edit');
           this.toScroll?.();
         },
         undefined,

@@ -56,7 +56,7 @@ describe('what a received message does to the room', () => {
 
   it('believes a goods card and a system line only from the anchor; from a viewer they are plain chat', () => {
     const card = { msgType: 4, content: { _id: 'g-1', name: '苹果', price: '9.90', pic: 'apple.png', type: 1 } };
-    expect(readRoomMessage(custom(card, ANCHOR), trusted, crop, 'd.png').list).toMatchObject({ username: '', headpic: '', msgType: 4, content: { id: 'g-1', shortid: 'g-1', picUrl: 'apple.png@60x60' } });
+    expect(readRoomMessage(custom(card, ANCHOR), trusted, crop, 'd.png').list).toMatchObject({ username: '', headpic: '', msgType: 4, content: { id: 'g-1', shortid: 'g-1', pic: 'apple.png@60x60' } });
     expect(readRoomMessage(custom(card), trusted, crop, 'd.png').list).toEqual({ headpic: 'head.png@60x60', username: '受邀用户', msgType: 1, content: '苹果' });
     expect(readRoomMessage(custom({ msgType: 9, username: '系统提示', content: '张三已前往购买苹果' }, ANCHOR), trusted, crop, 'd.png').list).toMatchObject({ username: '系统提示', msgType: 9 });
     expect(readRoomMessage(custom({ msgType: 9, username: '系统提示', content: '中奖了' }), trusted, crop, 'd.png').list).toMatchObject({ username: '受邀用户', msgType: 1 });
@@ -70,22 +70,22 @@ describe('what a received message does to the room', () => {
   it('reads field changes, the dismissal, the sign notice and a plain notice', () => {
     expect(readRoomMessage(message('groupTip', { operationType: 6, groupCustomField: [{ key: 'roomStatus', value: '0' }] }), trusted, crop, 'd.png')).toEqual({ fields: [{ key: 'roomStatus', value: '0' }] });
     expect(readRoomMessage(message('groupNotice', { operationType: 5 }), trusted, crop, 'd.png')).toEqual({ dismissed: true });
-    expect(readRoomMessage(message('groupNotice', { operationType: 255, userDefinedField: JSON.stringify({ msgType: 10, pic: 's.png', title: '今晚福利', content: '满99减10' }) }), trusted, crop, 'd.png')).toEqual({ sign: { picUrl: 's.png@30x30', title: '今晚福利', content: '满99减10' } });
+    expect(readRoomMessage(message('groupNotice', { operationType: 255, userDefinedField: JSON.stringify({ msgType: 10, pic: 's.png', title: '今晚福利', content: '满99减10' }) }), trusted, crop, 'd.png')).toEqual({ sign: { pic: 's.png@30x30', title: '今晚福利', content: '满99减10' } });
     expect(readRoomMessage(message('groupNotice', { operationType: 255, userDefinedField: '请文明发言' }), trusted, crop, 'd.png')).toEqual({ list: { headpic: '', username: '系统提示', msgType: 1, content: '请文明发言' } });
   });
 });
 
 describe('the group fields', () => {
   it.each([
-    [JSON.stringify({ flag: '2', title: '秒杀', _id: 'a1', describe: '限时', pic: 'a.png' }), { activity: { picUrl: 'a.png@50x70', title: '秒杀', id: 'a1', text: '限时' } }],
-    [JSON.stringify({ flag: 1, name: '加盟', shortid: 'p1', content: '项目介绍' }), { project: { picUrl: '', title: '加盟', id: 'p1', text: '项目介绍' } }],
+    [JSON.stringify({ flag: '2', title: '秒杀', _id: 'a1', describe: '限时', pic: 'a.png' }), { activity: { pic: 'a.png@50x70', title: '秒杀', id: 'a1', content: '限时' } }],
+    [JSON.stringify({ flag: 1, name: '加盟', shortid: 'p1', content: '项目介绍' }), { project: { pic: '', title: '加盟', id: 'p1', content: '项目介绍' } }],
     [JSON.stringify({ flag: 2 }), { activity: null }],
-    [JSON.stringify({ name: '苹果', price: '9.90', shortid: 's1', pic: 'p.png', type: 1 }), { goods: { picUrl: 'p.png@120x120', name: '苹果', price: '9.90', type: '1', id: 's1', shortid: 's1' } }],
+    [JSON.stringify({ name: '苹果', price: '9.90', shortid: 's1', pic: 'p.png', type: 1 }), { goods: { pic: 'p.png@120x120', name: '苹果', price: '9.90', type: '1', id: 's1', shortid: 's1' } }],
     ['', { goods: null }],
   ])('introduceGoods %s', (value, cards) => expect(readIntroduced(value, crop)).toEqual(cards));
 
   it('reads the introduced shop and the audience, an empty rank leaving the avatars', () => {
-    expect(readIntroShop(JSON.stringify({ name: '果园', logo: '', shortid: '1' }), crop, 'logo.png')).toMatchObject({ name: '果园', logoUrl: 'logo.png@60x60' });
+    expect(readIntroShop(JSON.stringify({ name: '果园', logo: '', shortid: '1' }), crop, 'logo.png')).toEqual({ logo: 'logo.png@80x80', name: '果园', category: '', shortid: '1' });
     expect(readIntroShop('', crop, 'logo.png')).toBeNull();
     expect(readAudience(JSON.stringify({ usernum: 12, userrank: [] }), crop, 'd.png')).toEqual({ usernum: 12, userrank: null });
     expect(readAudience('', crop, 'd.png')).toEqual({ usernum: 0, userrank: null });

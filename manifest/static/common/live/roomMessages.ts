@@ -101,7 +101,7 @@ export interface Tip {
 }
 
 export interface Sign {
-  picUrl: string;
+  pic: string;
   title: string;
   content: string;
 }
@@ -123,7 +123,7 @@ function goodsContent(content: unknown, crop: Crop): AnyRecord | null {
   if (!isRecord(content)) return null;
   const id = text(content.id) || text(content._id) || text(content.shortid);
   const shortid = text(content.shortid) || text(content.id) || text(content._id);
-  return { ...content, id, shortid, name: text(content.name), price: text(content.price), type: text(content.type), picUrl: text(content.pic) ? crop(text(content.pic), 60, 60) : '' };
+  return { ...content, id, shortid, name: text(content.name), price: text(content.price), type: text(content.type), pic: text(content.pic) ? crop(text(content.pic), 60, 60) : '' };
 }
 
 /**
@@ -179,7 +179,7 @@ export function readRoomMessage(message: KitMessage, trusted: (account: string) 
       if (!notice) return {};
       const record = parsed(notice);
       if (isRecord(record) && Number(record.msgType) === CODE.sign) {
-        return { sign: { picUrl: text(record.pic) ? crop(text(record.pic), 30, 30) : '', title: text(record.title), content: text(record.content) } };
+        return { sign: { pic: text(record.pic) ? crop(text(record.pic), 30, 30) : '', title: text(record.title), content: text(record.content) } };
       }
       return { list: { headpic: '', username: SYSTEM_NAME, msgType: 1, content: notice } };
     }
@@ -204,13 +204,13 @@ export function readIntroduced(value: string, crop: Crop): Partial<Introduced> {
   const flag = Number(item.flag);
   if (flag === 2 || flag === 1) {
     const title = text(item.title) || text(item.name);
-    const card = title ? { picUrl: text(item.pic) ? crop(text(item.pic), 50, 70) : '', title, id: text(item._id) || text(item.shortid), text: flag === 2 ? text(item.describe) : text(item.content) } : null;
+    const card = title ? { pic: text(item.pic) ? crop(text(item.pic), 50, 70) : '', title, id: text(item._id) || text(item.shortid), content: flag === 2 ? text(item.describe) : text(item.content) } : null;
     return flag === 2 ? { activity: card } : { project: card };
   }
   if (!text(item.name)) return { goods: null };
   return {
     goods: {
-      picUrl: text(item.pic) ? crop(text(item.pic), 120, 120) : '',
+      pic: text(item.pic) ? crop(text(item.pic), 120, 120) : '',
       name: text(item.name),
       price: text(item.price),
       type: text(item.type),
@@ -224,7 +224,7 @@ export function readIntroduced(value: string, crop: Crop): Partial<Introduced> {
 export function readIntroShop(value: string, crop: Crop, defaultLogo: string): AnyRecord | null {
   const record = parsed(value);
   if (!isRecord(record) || !text(record.name)) return null;
-  return { name: text(record.name), logoUrl: crop(text(record.logo) || defaultLogo, 60, 60), category: text(record.category), shortid: text(record.shortid) };
+  return { logo: crop(text(record.logo) || defaultLogo, 80, 80), name: text(record.name), category: text(record.category), shortid: text(record.shortid) };
 }
 
 /** The audience count and, when the field names any, the top inviters (`allusernum`). */
