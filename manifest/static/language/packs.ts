@@ -97,29 +97,39 @@ export const zhCn = Object.freeze({
   weixinScan: '使用微信扫描二维码',
 } as const);
 
-// The English pack: every key of the Chinese pack in the same order (the Chinese
-// pack assigned first keeps the order, and the English words replace texts in
-// place), so a page never looks up a key that the pack in use lacks. Only the
-// button, date and two upload words are English; every other text is the
-// Chinese one. Assigned rather than spread, both calls marked free of effects: a
-// spread could run a getter, so the bundler would keep the unused English pack
-// in the Chinese pack's script.
-export const en: LanguagePack = /* @__PURE__ */ Object.freeze(/* @__PURE__ */ Object.assign({}, zhCn, {
-  confirm: 'confirm',
-  save: 'save',
-  submit: 'submit',
-  cancel: 'cancel',
-  complete: 'complete',
-  return: 'return',
-  back: 'back',
-  advance: 'advance',
-  loading: '加载中，请稍后...',
-  sizeExceed: '该上传文件大小超过了限制',
-  today: 'today',
-  beforeYesterday: 'before yesterday',
-  yesterday: 'yesterday',
-  beforeMinutes: 'minutes before',
-  justNow: 'just now',
-} satisfies Partial<Record<keyof typeof zhCn, string>>));
+// The English pack: the Chinese pack's keys in the same order and, but for the
+// button, date and two upload words, its Chinese texts. It lacks three words
+// that came to the Chinese pack later (`notSupportFileType`, `loadMore`,
+// `weixinScan`) and names the minutes word `minutesBefore`. Built inside one
+// call marked free of effects, so that the bundler can leave the unused pack
+// out of a script that does not name it.
+function englishPack(): LanguagePack {
+  const words: Record<string, string> = {
+    confirm: 'confirm',
+    save: 'save',
+    submit: 'submit',
+    cancel: 'cancel',
+    complete: 'complete',
+    return: 'return',
+    back: 'back',
+    advance: 'advance',
+    loading: '加载中，请稍后...',
+    sizeExceed: '该上传文件大小超过了限制',
+    today: 'today',
+    beforeYesterday: 'before yesterday',
+    yesterday: 'yesterday',
+    justNow: 'just now',
+  };
+  const missing = ['notSupportFileType', 'loadMore', 'weixinScan'];
+  const pack: Record<string, string> = {};
+  for (const key of Object.keys(zhCn) as (keyof typeof zhCn)[]) {
+    if (missing.includes(key)) continue;
+    if (key === 'beforeMinutes') pack.minutesBefore = 'minutes before';
+    else pack[key] = words[key] ?? zhCn[key];
+  }
+  return Object.freeze(pack);
+}
+
+export const en: LanguagePack = /* @__PURE__ */ englishPack();
 
 export const packs = /* @__PURE__ */ Object.freeze({ 'zh-cn': zhCn, en } as const);
