@@ -30,6 +30,7 @@ describe('login page', () => {
     const redirectTo = vi.fn();
     view.app.redirectTo = redirectTo;
 
+    expect(view.data.client).toBe('app');
     await atCodeStep(view);
     expect(view.data.form.mobile).toBe(MOBILE);
     expect(view.data.isCode).toBe(true);

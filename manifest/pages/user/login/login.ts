@@ -37,6 +37,7 @@ app.Page({
     mobileLogin: true,
     isAndroidApp,
     agreement: !isAndroidApp,
+    client: String(app.config?.client ?? ''),
   },
   methods: {
     onLoad() {
