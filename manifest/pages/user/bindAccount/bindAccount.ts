@@ -29,6 +29,7 @@ app.Page({
     focusInput: false,
     checkLogin: false,
     isWeixinMini: false,
+    client: String(app.config?.client ?? ''),
     bindType: 'weixinPhone',
     /** A WeChat login is offered to someone who is neither logged in nor half-way through one. */
     offerWeixin: false,
