@@ -26,6 +26,8 @@ app.Page({
     isCode: false,
     countDownNum: CODE_WAIT_SECONDS,
     isSendCode: false,
+    /** The running countdown timer's handle; null while none runs. */
+    setCountDown: null as number | null,
     focusInput: false,
     checkLogin: false,
     isWeixinMini: false,
