@@ -64,6 +64,13 @@ export class Countdown {
     return this.handle !== null;
   }
 
+  /** The running timer's handle, or null: a number in a browser, an object that reads as its number elsewhere. */
+  get timer(): number | null {
+    if (this.handle === null) return null;
+    const id = Number(this.handle);
+    return Number.isFinite(id) ? id : null;
+  }
+
   start(run: CountdownRun): void {
     this.stop();
     const step = run.step !== undefined && run.step > 0 ? run.step : 1000;

@@ -1,5 +1,5 @@
 import { afterEach, expect, it, vi } from 'vitest';
-import { init } from './kyApp';
+import { init, wrapperMembers } from './kyApp';
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -39,4 +39,14 @@ it.each([['nothing stored', ''], ['a list', ['t']], ['a text', 'session']])('sta
   const { app } = recordingApp(stored);
   init(app);
   expect(app.gData.session).toEqual({});
+});
+
+it.each([
+  ['app', ['page one', 'page two']],
+  ['web', ['page one', 'page two']],
+  ['wx', ['mini page']],
+])('in the %s client getCurrentPages gives that client\'s pages', (client, pages) => {
+  vi.stubGlobal('getCurrentPages', () => ['mini page']);
+  const app = { kypInstances: { a: 'page one', b: 'page two' } };
+  expect(wrapperMembers(app, client).getCurrentPages()).toEqual(pages);
 });

@@ -79,7 +79,12 @@ export function wrapperMembers(app: any, client: string) {
     // The mini program's package holds every component already; the web views load theirs on first use.
     register: byClient(client, { app: loadOnFirstUse, web: loadOnFirstUse, wx: (_name: string, ready: () => void) => ready() }),
     setPageTitle: (title: string) => w.wx.setNavigationBarTitle({ title }),
-    getCurrentPages: () => Object.values(app.kypInstances ?? {}),
+    // The mini program keeps its own page stack; the web views' runtime keeps the live pages.
+    getCurrentPages: byClient(client, {
+      app: () => Object.values(app.kypInstances ?? {}),
+      web: () => Object.values(app.kypInstances ?? {}),
+      wx: () => (typeof w.getCurrentPages === 'function' ? w.getCurrentPages() : []),
+    }),
     // The session family installs `session` after the wrappers are made, before any page registers.
     Page: createPageWrapper({ ...wrapperBase, setSessionValue: (key: string, value: unknown) => app.session.set(key, value) }),
     Component: createComponentWrapper(wrapperBase),

@@ -38,7 +38,7 @@ describe('application configuration record', () => {
   it('holds its keys in order and the pay address', () => {
     const config = buildAppConfig(constants());
     expect(Object.keys(config)).toEqual([...APP_CONFIG_KEYS, 'getPayUrl']);
-    expect(config).toMatchObject({ client: 'app', kyAppId: 'belko', needBindAccount: 1, filePath: 'https://f/', getPayUrl: '/finance/finance/getPayUrl' });
+    expect(config).toMatchObject({ client: 'app', kyAppId: 'belko', needBindAccount: 1, filePath: 'https://f/', getPayUrl: '/finance/finance/getPayUrl', appVersion: 1 });
     expect(config).not.toHaveProperty('environment');
   });
 

@@ -24,7 +24,7 @@ export const APP_CONFIG_KEYS = [
   'qiniuRegion',
   'uploadFileType',
   'needBindAccount',
-  'inApp',
+  'appVersion',
 ] as const;
 
 export type AppConfigSource = Pick<Constants, (typeof APP_CONFIG_KEYS)[number]>;

@@ -42,5 +42,5 @@ declare global {
   var language: Constants['language'];
   var isTouch: Constants['isTouch'];
   var uploadFileType: Constants['uploadFileType'];
-  var inApp: Constants['inApp'];
+  var appVersion: Constants['appVersion'];
 }

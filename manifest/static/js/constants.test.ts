@@ -45,13 +45,13 @@ describe('global constants', () => {
       networkTimeout: { request: 10000, downloadFile: 10000 },
       language: 'zh-cn',
       isTouch: true,
-      inApp: 1,
+      appVersion: 1,
     });
   });
 
   it('come in the order of the configuration script', () => {
     expect(Object.keys(compute()).slice(0, 6)).toEqual(['isIos', 'isAndroid', 'isIphone', 'isIpad', 'isWeixin', 'domain']);
-    expect(Object.keys(compute()).slice(-4)).toEqual(['language', 'isTouch', 'uploadFileType', 'inApp']);
+    expect(Object.keys(compute()).slice(-4)).toEqual(['language', 'isTouch', 'uploadFileType', 'appVersion']);
   });
 
   it('are not the app client in the develop environment', () => {

@@ -101,7 +101,7 @@ export function computeConstants(config: SystemConfig, env: ConstantsEnvironment
       audio: AUDIO_TYPES,
       all: [IMAGE_TYPES, VIDEO_TYPES, AUDIO_TYPES].join(','),
     },
-    inApp: 1,
+    appVersion: 1,
   };
 }
 

@@ -90,6 +90,17 @@ describe('share page', () => {
     });
   });
 
+  it.each([
+    ['h5', { type: 'weixin', shareType: 2 }],
+    ['moments', { type: 'moments', shareType: 2 }],
+    ['weixin', { type: 'weixin', shareType: 1, wxid: 'gh_official_site' }],
+  ])('its callAppShare sends the native share of the %s button', async (button, expected) => {
+    const view = await openShare({ type: 'activity', id: 'act1' });
+    view.call('callAppShare', button);
+    await h.settle();
+    expect(view.sent('share').at(-1)!.data).toMatchObject({ ...expected, title: '采摘节', content: '来摘草莓', pagePath: '/p/agent/activityDetail/activityDetail?pocode=PC1&id=act1' });
+  });
+
   it('shares a project as a web link, with its own picture, from projectPoste', async () => {
     const view = await openShare({ type: 'project', id: 'proj1' });
     expect(h.server.last('//front/getProjectSet')!.data).toEqual({ projectid: 'proj1' });

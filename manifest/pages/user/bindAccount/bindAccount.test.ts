@@ -31,6 +31,7 @@ describe('phone binding page', () => {
   it('binds the number of a logged-in user opened as a dialog and answers the reply', async () => {
     harness(true).server.ok('/user/userapi/bindAccountApp', { bound: 1 });
     const view = await h.open('user/bindAccount/bindAccount', { dialogPage: 1 });
+    expect(view.data).toMatchObject({ client: 'app', bindType: 'weixinPhone', isWeixinMini: false });
     await typeNumberAndCode(view);
     expect(view.toasts.map((t) => t.title)).toEqual(['验证码已经发送到您的手机，请注意查收']);
     expect(view.data.checkLogin).toBe(true);

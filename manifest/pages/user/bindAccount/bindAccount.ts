@@ -26,9 +26,12 @@ app.Page({
     isCode: false,
     countDownNum: CODE_WAIT_SECONDS,
     isSendCode: false,
+    /** The running countdown timer's handle; null while none runs. */
+    setCountDown: null as number | null,
     focusInput: false,
     checkLogin: false,
     isWeixinMini: false,
+    client: String(app.config?.client ?? ''),
     bindType: 'weixinPhone',
     /** A WeChat login is offered to someone who is neither logged in nor half-way through one. */
     offerWeixin: false,

@@ -42,7 +42,7 @@ describe('profile page', () => {
     const view = await openProfile();
     await h.tick(300);
     expect(view.data.form).toMatchObject({ username: '示例用户', headpic: 'head/a.png', company: 'A&B 公司', position: '' });
-    expect(view.data).toMatchObject({ sex: 1, birthday: '1992-05-06', region: ['浙江省', '杭州市', '西湖区'] });
+    expect(view.data).toMatchObject({ sex: 1, birthday: '1992-05-06', region: ['浙江省', '杭州市', '西湖区'], defaultDate: '1990-01-01', client: 'app' });
     expect(view.text('#sexText')).toBe('女');
     expect(view.text('#regionText')).toBe('浙江省 杭州市 西湖区');
     expect(view.page.selectComponent('#uploadPic').getData().src).toEqual(['head/a.png']);

@@ -42,6 +42,7 @@ app.Page({
     sex: 0,
     sexList: ['男', '女', '保密'],
     settings: { uploadPic: true },
+    client: String(app.config?.client ?? ''),
   },
   methods: {
     onShow() {

@@ -30,6 +30,7 @@ describe('login page', () => {
     const redirectTo = vi.fn();
     view.app.redirectTo = redirectTo;
 
+    expect(view.data.client).toBe('app');
     await atCodeStep(view);
     expect(view.data.form.mobile).toBe(MOBILE);
     expect(view.data.isCode).toBe(true);
@@ -68,6 +69,7 @@ describe('login page', () => {
     await atCodeStep(view);
     expect(view.data.isSendCode).toBe(true);
     expect(view.data.sendSuccess).toBe('验证码已发送');
+    expect(view.data.setCountDown).toEqual(expect.any(Number));
     await h.tick(2000);
     expect(view.data.countDownNum).toBe(58);
     expect(view.data.sendSuccess).toBe('重新发送');
@@ -78,6 +80,7 @@ describe('login page', () => {
     await h.tick(58000);
     expect(view.data.countDownNum).toBe(60);
     expect(view.data.isSendCode).toBe(false);
+    expect(view.data.setCountDown).toBeNull();
     view.tap('#resend');
     await view.settle();
     expect(h.server.callsTo('/user/userapi/securityCode')).toHaveLength(2);
@@ -90,7 +93,7 @@ describe('login page', () => {
     await h.tick(3000);
     view.tap('#editMobile');
     await h.tick(5000);
-    expect(view.data).toMatchObject({ isCode: false, isSendCode: false, countDownNum: 60, form: { mobile: MOBILE, code: '' } });
+    expect(view.data).toMatchObject({ isCode: false, isSendCode: false, countDownNum: 60, setCountDown: null, form: { mobile: MOBILE, code: '' } });
   });
 
   it.each([

@@ -30,6 +30,8 @@ app.Page({
     isCode: false,
     countDownNum: CODE_WAIT_SECONDS,
     isSendCode: false,
+    /** The running countdown timer's handle; null while none runs. */
+    setCountDown: null as number | null,
     focusInput: false,
     sendSuccess: '验证码已发送',
     hasWx: true,
@@ -37,6 +39,7 @@ app.Page({
     mobileLogin: true,
     isAndroidApp,
     agreement: !isAndroidApp,
+    client: String(app.config?.client ?? ''),
   },
   methods: {
     onLoad() {

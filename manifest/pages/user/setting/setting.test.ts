@@ -19,6 +19,7 @@ describe('settings page', () => {
   it('shows the friend-verification setting and the app version', async () => {
     const view = await openSettings();
     expect(view.data.friendsetup).toBe(1);
+    expect(view.data).toMatchObject({ client: 'app', showXy: true });
     expect(view.sent('getVersion').map((m) => m.data)).toEqual([{}]);
     expect(view.text('#versionName')).toBe('2.3.1');
   });

@@ -11,6 +11,7 @@ app.Page({
     systemId: 'user',
     moduleId: 'setting',
     isUserLogin: false,
+    client: String(app.config?.client ?? ''),
     showXy: clientAdapter(app).shows.inApp,
     ...friendSettingData(),
     versionName: '',

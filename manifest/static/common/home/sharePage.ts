@@ -3,6 +3,7 @@
 // sheet exists, the share buttons, the QR code and the forwarding of the shared
 // record.
 import { shareToWeixin } from '../shareActions';
+import { clientAdapter } from '../clientAdapter';
 import { text } from '../read';
 import { readScene } from '../scene';
 import { cardPicture, OFFICIAL_MINI_ID, shareMessage, timelineScene, type ShareButton, type ShareData } from './shareRecord';
@@ -34,11 +35,21 @@ export function sharePageMethods(app: any) {
 
     imageShare(this: any, event: any) {
       const type = app.eData(event).type as ShareButton;
+      // The app shares through its native sheet, by the page's own handler.
+      if (clientAdapter(app).shareRoad === 'native') {
+        this.callAppShare(type);
+        return;
+      }
       shareToWeixin(
         app,
         () => this.appShareMessage(type),
         () => this.setData({ qrUrl: app.getQrCodeImg(this.getData().shareData.path) }),
       );
+    },
+
+    /** Sends the native share of the record for one of the share buttons. */
+    callAppShare(this: any, type: ShareButton) {
+      clientAdapter(app).sendShare(this.appShareMessage(type));
     },
 
     appShareMessage(this: any, type: ShareButton): Record<string, unknown> {

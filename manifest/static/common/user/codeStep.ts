@@ -104,12 +104,16 @@ export class CodeWait {
       remaining: from > 0 ? from : CODE_WAIT_SECONDS,
       step: 1,
       onTick: (left) => this.page.setData({ countDownNum: left }),
-      onEnd: () => this.page.setData({ countDownNum: CODE_WAIT_SECONDS, isSendCode: false }),
+      onEnd: () => this.page.setData({ countDownNum: CODE_WAIT_SECONDS, isSendCode: false, setCountDown: null }),
     });
+    // The page's data names the running timer, as the countdown holds it.
+    this.page.setData({ setCountDown: this.countdown.timer });
   }
 
   stop(): void {
+    const wasRunning = this.countdown.running;
     this.countdown.stop();
+    if (wasRunning) this.page.setData({ setCountDown: null });
   }
 
   /** Everything this wait started; for `onUnload`. */

@@ -120,7 +120,7 @@ describe('share sheet: sharing in the app client', () => {
     view.tap(`.ky-share-item[data-type="${target}"]`);
     await view.settle();
     expect(view.data.closes).toHaveLength(1);
-    expect(view.data.closes[0].open).toBe(false);
+    expect(view.data.closes[0]).toMatchObject({ open: false, client: 'app' });
     expect(sheet.getData().open).toBe(false);
     const [message] = view.sent('share');
     expect(message.data).toMatchObject({ ...expected, content: '快来看看', pagePath: record().shareData.pagePath, url: record().shareData.path });

@@ -96,6 +96,8 @@ app.Component({
   data: {
     open: false,
     shareData: { title: '', path: '', pagePath: '', img: '', imageUrl: '', fullTitle: '' } as ShareData,
+    /** The configured client, part of the state that pages read from the `close` detail. */
+    client: text(app.config?.client) || 'web',
     shows: clientAdapter(app).shows,
     loadPicData: emptyCall(),
     loadCodeData: emptyCall(),
