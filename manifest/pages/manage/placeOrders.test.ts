@@ -133,6 +133,18 @@ describe('placed-order actions', () => {
     h.clock.advance(500);
   });
 
+  it('works both forms’ amounts out through the handlers `getTotalPrice` (return) and `getTotalPrice2` (pick-up)', async () => {
+    const view = await openList();
+    h.server.on('/user/userapi/getUserAddress', { code: '0', data: { data: [] } });
+    await menu(view, 0, 3);
+    await steps(view, () => view.page.setData({ 'editForm.quantity': 2 }), () => view.page.getTotalPrice());
+    expect(view.page.getData().editForm).toMatchObject({ quantity: 2, onePrice: '12.50', totalPrice: '25.00', breakPrice: '2.50', realPrice: '22.50' });
+    await menu(view, 0, 0);
+    expect(view.page.getData().drawForm).toMatchObject({ quantity: 1, totalPrice: '12.50', goodsPrice: '19.90' });
+    await steps(view, () => view.page.setData({ 'drawForm.quantity': 3 }), () => view.page.getTotalPrice2());
+    expect(view.page.getData().drawForm).toMatchObject({ quantity: 3, totalPrice: '37.50', goodsPrice: '59.70' });
+  });
+
   it('refuses a pick-up before the address arrives, ends a free one with "提货成功", and a paid one locks the page', async () => {
     const view = await openList();
     h.server
