@@ -92,6 +92,17 @@ describe('placed-order pages', () => {
     expect(view.$('#refund')).toBeNull();
     expect(view.text()).toContain('当前未添加定时任务');
   });
+
+  it('runs the supplier’s refund as the supplier page’s `returnThis`', async () => {
+    reseller();
+    h.server.ok('//supplyapi/getShopPlaceOrderDetail', { ...ORDER, stocks: 5 }).ok('//supplyapi/getCronPlaceSetup', { data: [] }).ok('//supplyapi/cancelPlaceGoods', {});
+    h.answer('showModal', { confirm: true });
+    const view = await h.open('manage/orderGoodsRecordDetail/orderGoodsRecordDetail', { id: 'p2' });
+    await steps(view, () => view.page.returnThis());
+    expect(view.sent('showModal').at(-1)!.data.content).toBe('确定要退款吗？');
+    expect(h.server.last('//supplyapi/cancelPlaceGoods')!.data).toEqual({ id: 'p2' });
+    expect(view.page.getData().showForm).toBeFalsy();
+  });
 });
 
 describe('placed-order actions', () => {
