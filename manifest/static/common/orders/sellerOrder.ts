@@ -120,6 +120,16 @@ export function writeAddressHandOver(app: AnyRecord, order: unknown): void {
   app.storage.set(ADDRESS_KEY, addressHandOver(order));
 }
 
+/**
+ * The hand-over a list row writes: the area names joined by blanks, one blank,
+ * the street line. Unlike the detail's line it keeps the street when a row
+ * carries no area.
+ */
+export function rowAddressHandOver(order: unknown): AddressHandOver {
+  const place = record(record(order).address);
+  return { name: text(place.name), mobile: text(place.mobile), address: list(place.area).map(text).join(' ') + ' ' + text(place.address) };
+}
+
 /** The one-line shipping text that "复制信息" copies. */
 export function shippingText(order: unknown): string {
   const row = record(order);
