@@ -71,6 +71,10 @@ describe('placed-order pages', () => {
     expect(view.text('#kind')).toBe('由店铺：禾鸣优选 转让');
     expect(view.text('#shop')).toBe('小镇面包房/13800000001');
     expect(view.text('.placedetail-info')).toBe('周期：共8件，每周发2次（周一，周三）');
+    // Each plan carries the `content` of its `address` and its `infoText`.
+    expect(view.data.timingList[0].address.content).toBe('上海市上海市黄浦区南京东路100号');
+    expect(view.data.timingList[0].infoText).toBe('共8件，每周发2次（周一，周三）');
+    expect(view.text()).toContain('地址：上海市上海市黄浦区南京东路100号');
     expect(view.text()).toContain('暂无退货记录');
     expect(view.text()).toContain('暂无转让记录');
   });
