@@ -71,6 +71,10 @@ describe('placed-order pages', () => {
     expect(view.text('#kind')).toBe('由店铺：禾鸣优选 转让');
     expect(view.text('#shop')).toBe('小镇面包房/13800000001');
     expect(view.text('.placedetail-info')).toBe('周期：共8件，每周发2次（周一，周三）');
+    // Each plan carries the `content` of its `address` and its `infoText`.
+    expect(view.data.timingList[0].address.content).toBe('上海市上海市黄浦区南京东路100号');
+    expect(view.data.timingList[0].infoText).toBe('共8件，每周发2次（周一，周三）');
+    expect(view.text()).toContain('地址：上海市上海市黄浦区南京东路100号');
     expect(view.text()).toContain('暂无退货记录');
     expect(view.text()).toContain('暂无转让记录');
   });
@@ -91,6 +95,17 @@ describe('placed-order pages', () => {
     expect(view.toasts.map((t) => t.title)).toContain('退款成功');
     expect(view.$('#refund')).toBeNull();
     expect(view.text()).toContain('当前未添加定时任务');
+  });
+
+  it('runs the supplier’s refund as the supplier page’s `returnThis`', async () => {
+    reseller();
+    h.server.ok('//supplyapi/getShopPlaceOrderDetail', { ...ORDER, stocks: 5 }).ok('//supplyapi/getCronPlaceSetup', { data: [] }).ok('//supplyapi/cancelPlaceGoods', {});
+    h.answer('showModal', { confirm: true });
+    const view = await h.open('manage/orderGoodsRecordDetail/orderGoodsRecordDetail', { id: 'p2' });
+    await steps(view, () => view.page.returnThis());
+    expect(view.sent('showModal').at(-1)!.data.content).toBe('确定要退款吗？');
+    expect(h.server.last('//supplyapi/cancelPlaceGoods')!.data).toEqual({ id: 'p2' });
+    expect(view.page.getData().showForm).toBeFalsy();
   });
 });
 
@@ -131,6 +146,18 @@ describe('placed-order actions', () => {
     expect(h.server.last('//supplyapi/rebackPlaceGoods')!.data).toEqual({ id: 'p1', quantity: 6 });
     expect(view.toasts.map((t) => t.title)).toContain('退货申请成功');
     h.clock.advance(500);
+  });
+
+  it('works both forms’ amounts out through the handlers `getTotalPrice` (return) and `getTotalPrice2` (pick-up)', async () => {
+    const view = await openList();
+    h.server.on('/user/userapi/getUserAddress', { code: '0', data: { data: [] } });
+    await menu(view, 0, 3);
+    await steps(view, () => view.page.setData({ 'editForm.quantity': 2 }), () => view.page.getTotalPrice());
+    expect(view.page.getData().editForm).toMatchObject({ quantity: 2, onePrice: '12.50', totalPrice: '25.00', breakPrice: '2.50', realPrice: '22.50' });
+    await menu(view, 0, 0);
+    expect(view.page.getData().drawForm).toMatchObject({ quantity: 1, totalPrice: '12.50', goodsPrice: '19.90' });
+    await steps(view, () => view.page.setData({ 'drawForm.quantity': 3 }), () => view.page.getTotalPrice2());
+    expect(view.page.getData().drawForm).toMatchObject({ quantity: 3, totalPrice: '37.50', goodsPrice: '59.70' });
   });
 
   it('refuses a pick-up before the address arrives, ends a free one with "提货成功", and a paid one locks the page', async () => {

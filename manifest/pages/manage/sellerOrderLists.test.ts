@@ -130,6 +130,12 @@ describe.each(TWINS)('$name', (twin) => {
     expect(routes(view)).toEqual(['manage/deliverGoods/deliverGoods?id=1']);
   });
 
+  it('hands over the street line of a row whose receiver has no area', async () => {
+    const view = await open([row('1', { address: { name: '李四', mobile: '', area: [], address: '科技园1号' } })]);
+    view.tap(`.${twin.prefix}-deliver`);
+    expect(h.storage.get('addressObj')).toEqual({ name: '李四', mobile: '', address: ' 科技园1号' });
+  });
+
   it('opens the detail from a row, selects in order in selection mode, exports the selection, and a later "导出全部" sends no ids', async () => {
     const view = await open([row('1'), row('2'), row('3')]);
     view.tap(`${twin.card}[data-index="0"]`);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createHarness, type Harness, type WebView } from '../../../testing/harness';
-import { consoleSession } from '../../../testing/consoleSession';
+import { consoleSession, steps } from '../../../testing/consoleSession';
 
 let h: Harness;
 afterEach(() => h?.close());
@@ -181,6 +181,37 @@ describe('the supplier’s reseller shops', () => {
     expect(h.server.last('//supplyapi/delSupplyShop')!.data).toEqual({ id: 'r2' });
     expect(view.text('#count')).toBe('24个销货店');
     expect(view.$$('.relation-card')).toHaveLength(3);
+  });
+});
+
+describe('the supplier’s reseller shops: handlers', () => {
+  it.each([
+    ['yesThis', '#yes0', 0, '//supplyapi/doSupplyApply', { id: 'r0', status: 1 }, '已通过'],
+    ['noThis', '#no0', 0, '//supplyapi/doSupplyApply', { id: 'r0', status: 2 }, '已拒绝'],
+    ['delGoods', '#down1', 1, '//supplyapi/downSupplyShop', { id: 'r1' }, '已下架'],
+    ['upGoods', '#up3', 3, '//supplyapi/doSupplyApply', { id: 'r3', status: 1 }, '已通过'],
+  ])('runs the row’s action as `%s`', async (handler, button, index, call, sent, tag) => {
+    start();
+    h.server.ok('//supplyapi/getSupplyShopApply', { data: RELATIONS, count: 4 }).ok(call, {});
+    const view = await h.open('manage/supplyStoreSale/supplyStoreSale');
+    await steps(view, () => view.page[handler]({ currentTarget: view.$(button) }));
+    expect(h.server.last(call)!.data).toEqual(sent);
+    expect(view.$$('.relation-tag')[index].textContent).toBe(tag);
+  });
+
+  it('deletes as `delThis`, searches as `changeKeyword` and `closeKeyword`, and loads the next page as `loadMore`', async () => {
+    start();
+    h.server.ok('//supplyapi/getSupplyShopApply', { data: RELATIONS, count: 25 }).ok('//supplyapi/delSupplyShop', {});
+    const view = await h.open('manage/supplyStoreSale/supplyStoreSale');
+    await steps(view, () => view.page.delThis({ currentTarget: view.$('#del2') }));
+    expect(h.server.last('//supplyapi/delSupplyShop')!.data).toEqual({ id: 'r2' });
+    expect(view.text('#count')).toBe('24个销货店');
+    await steps(view, () => view.page.changeKeyword({ detail: { keyword: '乙' } }));
+    expect(h.server.last('//supplyapi/getSupplyShopApply')!.data).toMatchObject({ keyword: '乙', page: 1 });
+    await steps(view, () => view.page.closeKeyword());
+    expect(h.server.last('//supplyapi/getSupplyShopApply')!.data).toMatchObject({ keyword: '', page: 1 });
+    await steps(view, () => view.page.loadMore());
+    expect(h.server.last('//supplyapi/getSupplyShopApply')!.data).toMatchObject({ page: 2 });
   });
 });
 

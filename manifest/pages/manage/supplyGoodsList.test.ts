@@ -37,6 +37,24 @@ describe('supplier goods list', () => {
     expect(view.text('#tabOn')).toBe('供货中(40)');
   });
 
+  it('searches under `changeKeyword` and `closeKeyword`, pages on under `loadMore` and opens a tapped route under `toPage`', async () => {
+    const view = await openList({}, [pageOf(1, 10), pageOf(1, 3, 3), pageOf(1, 10), pageOf(11, 10)]);
+    view.call('changeKeyword', { detail: { keyword: '吐司' } });
+    await view.settle();
+    expect(h.server.last('//supplyapi/getMyShopSupplyGoods')!.data).toMatchObject({ keyword: '吐司', page: 1 });
+    view.call('closeKeyword');
+    await view.settle();
+    expect(h.server.last('//supplyapi/getMyShopSupplyGoods')!.data).toMatchObject({ keyword: '', page: 1 });
+    view.call('loadMore');
+    await view.settle();
+    expect(h.server.last('//supplyapi/getMyShopSupplyGoods')!.data).toMatchObject({ page: 2 });
+    const link = view.window.document.createElement('span');
+    link.setAttribute('data-page', '../../manage/goodsCategory/goodsCategory');
+    view.call('toPage', { currentTarget: link });
+    await view.settle();
+    expect(String(view.sent('navigateTo').at(-1)!.data)).toContain('manage/goodsCategory/goodsCategory');
+  });
+
   it('takes a goods down after the question, leaving it in its tab, and deletes one taken down', async () => {
     const view = await openList({}, [{ code: '0', data: { data: [row(1), row(2, 0)], count: 2, online: 1, offline: 1 } }]);
     view.tap('.goods-status');

@@ -24,6 +24,13 @@ async function openEditor(listing: Record<string, unknown> = LISTING): Promise<W
 }
 
 describe('resale listing editor', () => {
+  it('works the purchase price out under `getPurchasePrice` and the coach fee under `getCoachMoney`', async () => {
+    const view = await openEditor({ ...LISTING, servicePrice: 5 });
+    expect(view.page.getPurchasePrice(20, 100)).toBe(33);
+    expect(view.page.getPurchasePrice(100, 50)).toBe(106.5);
+    expect([2.99, 3, 10, 20, 50, 47].map((profit) => view.page.getCoachMoney(profit))).toEqual([0, 1, 2, 3, 5, 3]);
+  });
+
   it('shows what a piece costs the reseller, coach fee included', async () => {
     const view = await openEditor();
     expect([view.text('#purchase0'), view.text('#purchase1')]).toEqual(['56', '6.3']);

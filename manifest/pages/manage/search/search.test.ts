@@ -26,6 +26,11 @@ describe('the console search', () => {
     // The reseller's supply orders: more than three, so the list of more is offered.
     expect(view.$$('#section-order .search-row')).toHaveLength(3);
     expect(view.text('#section-order .search-more')).toBe('更多订单');
+    // Each section under its own names: found ones with their rows and count, the others empty.
+    expect(view.data.goodsList.map((row: { name: string }) => row.name)).toEqual(['全麦吐司（供货）']);
+    expect(view.data.orderList).toHaveLength(3);
+    expect(view.data.orderCount).toBeGreaterThan(3);
+    expect([view.data.commentList, view.data.commentCount]).toEqual([[], 0]);
     await steps(view, () => (view.$$('#section-order .search-row')[0] as HTMLElement).click(), () => (view.$$('#section-goods .search-row')[0] as HTMLElement).click(), () => view.tap('#section-order .search-more'));
     expect(routes(view)).toEqual([expect.stringMatching(/^manage\/supplyOrderDetail\/supplyOrderDetail\?type=saler&id=so-\d+$/), 'manage/supplyStoreGoodsDetail/supplyStoreGoodsDetail?id=sg-1', 'manage/searchList/searchList?type=order&keyword=%E5%90%90%E5%8F%B8']);
   });

@@ -17,6 +17,17 @@ const OTHER_LISTS: Record<string, string> = { clienter: '../../manage/customer/c
 const KIND_NAMES: Record<SectionKey, string> = { shop: '店铺', goods: '商品', clienter: '客户', article: '文章', order: '订单', comment: '评价' };
 const KINDS = SECTION_KEYS.map((key) => ({ key, name: KIND_NAMES[key] }));
 
+/** Each section's rows and count under the page's own names (`shopList`/`shopCount`, …), all empty before a search. */
+function sectionData(sections: Section[]): AnyRecord {
+  const out: AnyRecord = {};
+  for (const key of SECTION_KEYS) {
+    const section = sections.find((entry) => entry.key === key);
+    out[`${key}List`] = section ? section.list : [];
+    out[`${key}Count`] = section ? section.count : 0;
+  }
+  return out;
+}
+
 interface Section {
   key: SectionKey;
   name: string;
@@ -31,6 +42,8 @@ app.Page({
     moduleId: 'search',
     form: { type: 'all', keyword: '', stype: '' },
     kinds: KINDS,
+    ...sectionData([]),
+    // The found sections in their order, as the page draws them.
     sections: [] as Section[],
     showMenu: true,
     showNoData: false,
@@ -59,7 +72,7 @@ app.Page({
             const list = sectionRows(key, section.data, form.keyword, (picture) => app.image.crop(picture, PICTURE, PICTURE));
             if (list.length) sections.push({ key, name, list, count: Number(section.count) || list.length });
           }
-          this.setData({ sections, showMenu: false, showNoData: !sections.length });
+          this.setData({ ...sectionData(sections), sections, showMenu: false, showNoData: !sections.length });
         },
         undefined,
         () => this.setData({ showLoading: false }),
@@ -67,7 +80,7 @@ app.Page({
     },
 
     closeSearch() {
-      this.setData({ sections: [], form: { type: 'all', keyword: '', stype: '' }, showNoData: false, showMenu: true, placeholderText: '搜索' });
+      this.setData({ ...sectionData([]), sections: [], form: { type: 'all', keyword: '', stype: '' }, showNoData: false, showMenu: true, placeholderText: '搜索' });
     },
 
     /** The type menu and the links below a section: each kind's own list with the keyword. */

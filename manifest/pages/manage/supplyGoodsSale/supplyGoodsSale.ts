@@ -7,7 +7,7 @@ import { clientAdapter } from '../../../static/common/clientAdapter';
 import { settingsPageMethods } from '../../../static/common/manage/settingsPage';
 import { isSortNumber } from '../../../static/common/manage/goodsPicker';
 import { tagsOf } from '../../../static/common/manage/pointTags';
-import { keywordSearchMethods, SEARCH_HANDLERS } from '../../../static/common/keywordSearch';
+import { keywordSearchMethods, KEYWORD_HANDLERS } from '../../../static/common/keywordSearch';
 import { PagedList } from '../../../static/common/pagedList';
 import { shelfListData, shelfListMethods } from '../../../static/common/supply/shelfList';
 import { list, record, records, text } from '../../../static/common/read';
@@ -41,7 +41,7 @@ app.Page({
   methods: {
     ...settingsPageMethods(app, 'supply'),
     ...shelfListMethods(app, '//supplyapi/delSupplyShopGoods', '//supplyapi/getSupplyGoodsList', (row) => resoldRow(row, (key, w, h) => app.image.crop(key, w, h))),
-    ...keywordSearchMethods((page) => page.getList(), { handlers: SEARCH_HANDLERS, firstPage: true }),
+    ...keywordSearchMethods((page) => page.getList(), { handlers: KEYWORD_HANDLERS, firstPage: true }),
 
     onLoad(options: Record<string, string> = {}) {
       this.paging = new PagedList({ formKey: 'form', listKey: 'data' });

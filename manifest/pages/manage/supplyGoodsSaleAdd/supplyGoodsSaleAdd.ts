@@ -6,7 +6,7 @@ import { savedPicture, pictureKeys, type FormPicture } from '../../../static/com
 import { isRecord, list, record, records, text, windowWidthOf } from '../../../static/common/read';
 import { editorPageMethods, supplyEditorMethods } from '../../../static/common/supply/editorMethods';
 import { formToSend, resaleRowMessage, saveMessage } from '../../../static/common/supply/listingChecks';
-import { resalePurchasePrice } from '../../../static/common/supply/prices';
+import { resaleCoachFee, resalePurchasePrice } from '../../../static/common/supply/prices';
 
 const app = getApp();
 
@@ -54,10 +54,11 @@ app.Page({
       const servicePrice = listing.servicePrice ?? 0;
       const physical = Number(listing.goodsCategoryType) !== 2;
       // Worked out once, at load: nothing on this page changes the prices.
+      this.setData({ servicePrice });
       const sku = records(listing.sku).map((row) => ({
         ...row,
         ...(physical && row.pic ? { picUrl: app.image.crop(text(row.pic), PICTURE, PICTURE) } : {}),
-        purchasePrice: resalePurchasePrice(row.supplyPrice, row.price, servicePrice),
+        purchasePrice: this.getPurchasePrice(row.supplyPrice, row.price),
       }));
       const size = this.getData().imageWidth;
       this.setData({
@@ -69,6 +70,16 @@ app.Page({
       });
       if (Array.isArray(listing.salesLevel) && listing.salesLevel.length) this.setData({ levelList: records(listing.salesLevel).map((level) => ({ ...level })) });
       else this.getLevelList();
+    },
+
+    /** One SKU's purchase price: supply + price × 3 % + the coach fee + the service fee. */
+    getPurchasePrice(supplyPrice: unknown, price: unknown) {
+      return resalePurchasePrice(supplyPrice, price, this.getData().servicePrice);
+    },
+
+    /** The coach fee of a profit, in yuan. */
+    getCoachMoney(profit: unknown) {
+      return resaleCoachFee(profit);
     },
 
     getLevelList() {

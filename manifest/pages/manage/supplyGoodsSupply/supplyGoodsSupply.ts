@@ -7,7 +7,7 @@
 // goods one reseller carries. A reload keeps the pages already shown.
 import { clientAdapter } from '../../../static/common/clientAdapter';
 import { settingsPageMethods } from '../../../static/common/manage/settingsPage';
-import { keywordSearchMethods, SEARCH_HANDLERS } from '../../../static/common/keywordSearch';
+import { keywordSearchMethods, KEYWORD_HANDLERS } from '../../../static/common/keywordSearch';
 import { PagedList } from '../../../static/common/pagedList';
 import { shelfListData, shelfListMethods } from '../../../static/common/supply/shelfList';
 import { record, records, text } from '../../../static/common/read';
@@ -40,7 +40,7 @@ app.Page({
   methods: {
     ...settingsPageMethods(app, 'supply'),
     ...shelfListMethods(app, '//supplyapi/delShopGoods', '//supplyapi/getMyShopSupplyGoods', (row) => ({ ...row, pic: app.image.crop(text(row.pic), PICTURE, PICTURE) })),
-    ...keywordSearchMethods((page) => page.getList(), { handlers: SEARCH_HANDLERS, firstPage: true }),
+    ...keywordSearchMethods((page) => page.getList(), { handlers: KEYWORD_HANDLERS, firstPage: true }),
 
     onLoad(options: Record<string, string> = {}) {
       this.paging = new PagedList({ formKey: 'form', listKey: 'data' });
@@ -54,8 +54,17 @@ app.Page({
       settingsPageMethods(app, 'supply').onLoad.call(this, options);
     },
 
-    onReachBottom() {
+    loadMore() {
       this.getList({ more: true });
+    },
+
+    onReachBottom() {
+      this.loadMore();
+    },
+
+    toPage(event: unknown) {
+      const page = text(app.eData(event).page);
+      if (page) app.navTo(page);
     },
 
     toDetail(event: unknown) {

@@ -133,6 +133,17 @@ describe('actions', () => {
     expect([...routes(view), ...routes(edit)]).toEqual(['manage/deliverGoods/deliverGoods?id=so-2&to=supply', 'manage/deliverGoods/deliverGoods?id=so-4&to=supply&isedit=true']);
   });
 
+  it('keeps the street of a receiver without an area, on the page, in the hand-over and in the copied text', async () => {
+    const view = await open({ id: 'so-2', type: 'supply' });
+    order('so-2').address = { ...order('so-2').address, area: [] };
+    view.page.onPullDownRefresh();
+    await view.settle();
+    expect(view.data.data.address_address).toBe('文三路100号');
+    expect(view.data.data.copyText).toContain(' 地址：文三路100号');
+    view.tap('#bottomBar .sod-deliver');
+    expect(h.storage.get('addressObj')).toEqual({ name: '王小明', mobile: '13900000011', address: '文三路100号' });
+  });
+
   it('sets one line\'s tracking number, refusing an empty one', async () => {
     const view = await open({ id: 'so-4', type: 'supply' });
     (view.$$('.sod-line-delivery')[1] as HTMLElement).click();

@@ -3,6 +3,7 @@
 // changes its row in place; the row stays until the next reload.
 import { settingsPageMethods } from '../../../static/common/manage/settingsPage';
 import { consoleListData, consoleListMethods, consolePaging } from '../../../static/common/supply/consoleList';
+import { KEYWORD_HANDLERS } from '../../../static/common/keywordSearch';
 import { text } from '../../../static/common/read';
 import { withQuery } from '../../../static/common/routeValue';
 import { RELATION_TABS, relationRow, relationStatus, supplierActions } from '../../../static/common/supply/relations';
@@ -15,6 +16,13 @@ const LOGO = 80;
 
 const shown = (row: AnyRecord) => relationRow(row, supplierActions);
 
+/** The handler of one of the supplier's actions: it runs that action of the tapped row. */
+function runs(handler: string) {
+  return function (this: any, event: unknown) {
+    this.runAction(event, handler);
+  };
+}
+
 app.Page({
   pageId: 'manage-supplyStoreSale',
   data: {
@@ -25,7 +33,26 @@ app.Page({
     form: { page: 1, size: 10, status: '', keyword: '' } as AnyRecord,
   },
   methods: {
-    ...consoleListMethods(app, '//supplyapi/getSupplyShopApply', (row) => shown({ ...row, logo: app.image.crop(text(row.logo), LOGO, LOGO) })),
+    ...consoleListMethods(app, '//supplyapi/getSupplyShopApply', (row) => shown({ ...row, logo: app.image.crop(text(row.logo), LOGO, LOGO) }), KEYWORD_HANDLERS),
+
+    loadMore() {
+      this.getList(true);
+    },
+
+    onReachBottom() {
+      this.loadMore();
+    },
+
+    toPage(event: unknown) {
+      const page = text(app.eData(event).page);
+      if (page) app.navTo(page);
+    },
+
+    yesThis: runs('yesThis'),
+    noThis: runs('noThis'),
+    delGoods: runs('delGoods'),
+    upGoods: runs('upGoods'),
+    delThis: runs('delThis'),
 
     onLoad(options: Record<string, string> = {}) {
       this.paging = consolePaging();
@@ -41,11 +68,11 @@ app.Page({
       this.getList();
     },
 
-    act(event: unknown) {
-      const { index, key } = app.eData(event);
+    runAction(event: unknown, handler: string) {
+      const { index } = app.eData(event);
       const at = Number(index);
       const row = this.getData().data[at];
-      const action = row?.actions.find((entry: AnyRecord) => entry.key === key);
+      const action = row?.actions.find((entry: AnyRecord) => entry.handler === handler);
       if (!action) return;
       app.confirm(action.confirm, () => {
         app.request(action.call, { id: row.id, ...action.fields }, () => {

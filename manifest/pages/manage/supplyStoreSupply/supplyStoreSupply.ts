@@ -43,12 +43,12 @@ app.Page({
       );
     },
 
-    search(event: any) {
+    changeKeyword(event: any) {
       this.setData({ 'form.keyword': text(event?.detail?.keyword) });
       this.loadForm();
     },
 
-    closeSearch() {
+    closeKeyword() {
       this.setData({ 'form.keyword': '' });
       this.loadForm();
     },

@@ -54,7 +54,7 @@ export function sellerDetailMethods(app: any, api = '//shopapi') {
 
     toDeliver(this: any, edit: boolean) {
       const order = this.order();
-      writeAddressHandOver(app, order);
+      writeAddressHandOver(app, order, api === '//supplyapi');
       const query: Record<string, string> = { id: text(order.id) };
       if (api === '//supplyapi') query.to = 'supply';
       if (edit) query.isedit = 'true';

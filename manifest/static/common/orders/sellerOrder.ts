@@ -92,10 +92,11 @@ export function isAmountText(value: unknown): boolean {
 }
 
 /** The receiver's place on one line: province, city, district and street joined by single blanks; empty without an area. */
-export function addressLine(address: unknown): string {
+export function addressLine(address: unknown, keepStreet = false): string {
   const place = record(address);
   const area = list(place.area).map(text);
-  if (!area.length) return '';
+  // The shop order's line is made only with an area; a supply order's always holds its street.
+  if (!area.length) return keepStreet ? text(place.address) : '';
   return [...area, text(place.address)].join(' ');
 }
 
@@ -111,20 +112,30 @@ export const ADDRESS_KEY = 'addressObj';
 export const DELIVERY_ORDERNUM_KEY = 'deliveryOrdernum';
 
 /** The hand-over record every opener of the shipping page writes. */
-export function addressHandOver(order: unknown): AddressHandOver {
+export function addressHandOver(order: unknown, keepStreet = false): AddressHandOver {
   const place = record(record(order).address);
-  return { name: text(place.name), mobile: text(place.mobile), address: addressLine(place) };
+  return { name: text(place.name), mobile: text(place.mobile), address: addressLine(place, keepStreet) };
 }
 
-export function writeAddressHandOver(app: AnyRecord, order: unknown): void {
-  app.storage.set(ADDRESS_KEY, addressHandOver(order));
+export function writeAddressHandOver(app: AnyRecord, order: unknown, keepStreet = false): void {
+  app.storage.set(ADDRESS_KEY, addressHandOver(order, keepStreet));
+}
+
+/**
+ * The hand-over a list row writes: the area names joined by blanks, one blank,
+ * the street line. Unlike the detail's line it keeps the street when a row
+ * carries no area.
+ */
+export function rowAddressHandOver(order: unknown): AddressHandOver {
+  const place = record(record(order).address);
+  return { name: text(place.name), mobile: text(place.mobile), address: list(place.area).map(text).join(' ') + ' ' + text(place.address) };
 }
 
 /** The one-line shipping text that "复制信息" copies. */
-export function shippingText(order: unknown): string {
+export function shippingText(order: unknown, keepStreet = false): string {
   const row = record(order);
   const place = record(row.address);
-  let out = '订单号：' + text(row.ordernum) + ' 姓名：' + text(place.name) + ' 电话：' + text(place.mobile) + ' 地址：' + addressLine(place);
+  let out = '订单号：' + text(row.ordernum) + ' 姓名：' + text(place.name) + ' 电话：' + text(place.mobile) + ' 地址：' + addressLine(place, keepStreet);
   if (text(row.message) !== '') out += ' 备注：' + text(row.message);
   for (const line of list(row.goodslist)) {
     const entry = record(line);

@@ -5,7 +5,7 @@
 // and period (the finance lists' filter), export, select, run the row actions
 // and reload every shown row in one call on each show, so a return from the
 // detail or the shipping page shows the new states in place.
-import { BUTTON_TEXTS, afterstatusName, rowButtons, writeAddressHandOver, type OrderButton } from './sellerOrder';
+import { ADDRESS_KEY, BUTTON_TEXTS, afterstatusName, rowAddressHandOver, rowButtons, type OrderButton } from './sellerOrder';
 import { agreeRefund, payRefund, refuseRefund } from './orderChanges';
 import { priceDialogData, priceDialogMethods } from './priceDialog';
 import { guardedShowLoadMethods } from '../manage/consolePage';
@@ -98,7 +98,7 @@ export function tapRowButton(app: any, page: any, event: unknown, buttonsOf: (ro
   else if (id === 'refuse') refuseRefund(app, row.id, () => patch({ afterstatus: 3, afterstatusName: '拒绝退款申请' }), api);
   else if (id === 'refund') payRefund(app, row, () => patch({ afterstatus: 4, status: 5 }), api);
   else if (id === 'deliver') {
-    writeAddressHandOver(app, row);
+    app.storage.set(ADDRESS_KEY, rowAddressHandOver(row));
     app.navTo(withQuery('../../manage/deliverGoods/deliverGoods', api === '//supplyapi' ? { id: row.id, to: 'supply' } : { id: row.id }));
   }
 }

@@ -4,7 +4,7 @@
 // page 1, pages with the reply's count, and the failure toast. The page names its
 // call and how a row is shown, and makes its paging on load.
 import { settingsPageMethods } from '../manage/settingsPage';
-import { keywordSearchMethods, SEARCH_HANDLERS } from '../keywordSearch';
+import { keywordSearchMethods, SEARCH_HANDLERS, type SearchHandlers } from '../keywordSearch';
 import { PagedList, listFailToast, listPageData, loadList } from '../pagedList';
 import { records } from '../read';
 
@@ -19,11 +19,11 @@ export function consolePaging(): PagedList {
   return new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count' });
 }
 
-export function consoleListMethods(app: any, path: string, row: (entry: AnyRecord) => AnyRecord) {
+export function consoleListMethods(app: any, path: string, row: (entry: AnyRecord) => AnyRecord, handlers: SearchHandlers = SEARCH_HANDLERS) {
   const settings = settingsPageMethods(app, 'supply');
   return {
     ...settings,
-    ...keywordSearchMethods((page) => page.getList(), { handlers: SEARCH_HANDLERS, firstPage: true }),
+    ...keywordSearchMethods((page) => page.getList(), { handlers, firstPage: true }),
 
     onPullDownRefresh(this: any) {
       this.setData({ 'form.page': 1 });

@@ -117,22 +117,29 @@ export function placeActionMethods(app: any, side: PlaceActionsSide) {
       if (!page.payHandedOff) page.submitStatus = 0;
     }, LOCK_RELEASE_MS);
   };
-  const amounts = (page: any, form: FormKey, quantity: number): AnyRecord => {
-    if (form === 'editForm') return returnAmounts(side.order(page), quantity);
-    if (form === 'drawForm') return pickupAmounts(side.order(page), quantity);
-    return {};
-  };
+  // Each form's amounts follow its quantity: the return's by `getTotalPrice`, the pick-up's by `getTotalPrice2`.
   const setQuantity = (page: any, form: FormKey, quantity: number) => {
-    const patch: AnyRecord = { [`${form}.quantity`]: quantity };
-    for (const [key, value] of Object.entries(amounts(page, form, quantity))) patch[`${form}.${key}`] = value;
-    page.setData(patch);
+    page.setData({ [`${form}.quantity`]: quantity });
+    if (form === 'editForm') page.getTotalPrice();
+    else if (form === 'drawForm') page.getTotalPrice2();
   };
+  const amountsPatch = (form: FormKey, amounts: AnyRecord): AnyRecord => Object.fromEntries(Object.entries(amounts).map(([key, value]) => [`${form}.${key}`, value]));
   const formOf = (event: unknown): FormKey | null => {
     const type = text(app.eData(event).type);
     return type in FORMS ? (type as FormKey) : null;
   };
 
   return {
+    /** The return form's amounts for its quantity. */
+    getTotalPrice(this: any) {
+      this.setData(amountsPatch('editForm', returnAmounts(side.order(this), Number(this.getData().editForm.quantity) || 0)));
+    },
+
+    /** The pick-up form's amounts for its quantity. */
+    getTotalPrice2(this: any) {
+      this.setData(amountsPatch('drawForm', pickupAmounts(side.order(this), Number(this.getData().drawForm.quantity) || 0)));
+    },
+
     returnThis(this: any) {
       this.setData({ showForm: true, placeOrder: side.order(this) });
       setQuantity(this, 'editForm', stocksOf(this));

@@ -90,18 +90,21 @@ export function placeOrderPage(app: any, side: PlaceSide) {
     toPickUps(this: any) {
       app.navTo(`../../manage/supplyOrderSupply/supplyOrderSupply?placeid=${routeValue(text(this.getData().data._id))}`);
     },
-
-    /** The supplier's refund of what is left (the holder's return is `returnThis`). */
-    refundThis(this: any) {
-      const id = text(this.getData().data._id);
-      if (!id) return;
-      app.confirm('确定要退款吗？', () => {
-        app.request('//supplyapi/cancelPlaceGoods', { id }, () => {
-          app.tips('退款成功', 'success');
-          this.load();
-        });
-      });
-    },
   };
+
+  /** What is left goes back to the supplier, refunded. */
+  function supplierRefund(this: any) {
+    const id = text(this.getData().data._id);
+    if (!id) return;
+    app.confirm('确定要退款吗？', () => {
+      app.request('//supplyapi/cancelPlaceGoods', { id }, () => {
+        app.tips('退款成功', 'success');
+        this.load();
+      });
+    });
+  }
+
+  // On the supplier's page the bottom bar's "退款" is `returnThis`: the holder's return form is not offered there.
+  if (side === 'supply') methods.returnThis = supplierRefund;
   return { data, methods };
 }

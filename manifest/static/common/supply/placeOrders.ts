@@ -58,5 +58,6 @@ export function planInfoText(plan: unknown): string {
 /** A plan as the placed-order pages list it. */
 export function shownPlan(plan: unknown): AnyRecord {
   const given = record(plan);
-  return { ...given, statusText: planStatusText(given.status), addressText: addressLine(given.address), mobile: text(record(given.address).mobile), infoText: planInfoText(given) };
+  const address = record(given.address);
+  return { ...given, address: { ...address, content: addressLine(address) }, statusText: planStatusText(given.status), mobile: text(address.mobile), infoText: planInfoText(given) };
 }

@@ -35,6 +35,12 @@ export function coachFee(profitCents: number): number {
 /** Hundredths of a cent: the percentages below stay exact until the one rounding at the end. */
 const rounded = (hundredths: number) => Math.floor((hundredths + 50) / 100);
 
+/** The reseller's coach fee in yuan for a profit in yuan (0 when the profit is no number). */
+export function resaleCoachFee(profit: unknown): number {
+  const cents = centsOf(profit);
+  return cents === null ? 0 : coachFee(cents) / 100;
+}
+
 /**
  * The reseller's purchase price of one piece as yuan without trailing zeros:
  * supply + price × 3 % + coach fee + service fee; 0 when either price is 0 or missing.

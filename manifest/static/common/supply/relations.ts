@@ -34,13 +34,15 @@ export interface RelationAction {
   done: string;
   /** The status afterwards; null when the relation is gone. */
   next: RelationStatus | null;
+  /** The page's handler that runs it, where the page names one of its own. */
+  handler?: string;
 }
 
-const APPROVE: RelationAction = { key: 'yes', title: '通过审核', confirm: '确定通过审核吗？', call: '//supplyapi/doSupplyApply', fields: { status: 1 }, done: '审核成功', next: 1 };
-const REFUSE: RelationAction = { key: 'no', title: '拒绝审核', confirm: '确定拒绝审核吗？', call: '//supplyapi/doSupplyApply', fields: { status: 2 }, done: '拒绝成功', next: 2 };
-const TAKE_DOWN: RelationAction = { key: 'down', title: '下架销货店', confirm: '确定要下架吗？', call: '//supplyapi/downSupplyShop', fields: {}, done: '下架成功', next: 3 };
-const RESTORE: RelationAction = { key: 'up', title: '恢复上架', confirm: '确定要恢复上架吗？', call: '//supplyapi/doSupplyApply', fields: { status: 1 }, done: '上架成功', next: 1 };
-const REMOVE: RelationAction = { key: 'del', title: '删除销货店', confirm: '确定删除这个销货店吗？', call: '//supplyapi/delSupplyShop', fields: {}, done: '删除成功', next: null };
+const APPROVE: RelationAction = { key: 'yes', title: '通过审核', confirm: '确定通过审核吗？', call: '//supplyapi/doSupplyApply', fields: { status: 1 }, done: '审核成功', next: 1, handler: 'yesThis' };
+const REFUSE: RelationAction = { key: 'no', title: '拒绝审核', confirm: '确定拒绝审核吗？', call: '//supplyapi/doSupplyApply', fields: { status: 2 }, done: '拒绝成功', next: 2, handler: 'noThis' };
+const TAKE_DOWN: RelationAction = { key: 'down', title: '下架销货店', confirm: '确定要下架吗？', call: '//supplyapi/downSupplyShop', fields: {}, done: '下架成功', next: 3, handler: 'delGoods' };
+const RESTORE: RelationAction = { key: 'up', title: '恢复上架', confirm: '确定要恢复上架吗？', call: '//supplyapi/doSupplyApply', fields: { status: 1 }, done: '上架成功', next: 1, handler: 'upGoods' };
+const REMOVE: RelationAction = { key: 'del', title: '删除销货店', confirm: '确定删除这个销货店吗？', call: '//supplyapi/delSupplyShop', fields: {}, done: '删除成功', next: null, handler: 'delThis' };
 
 /** The supplier's buttons under a relation of this status. */
 export function supplierActions(status: unknown): RelationAction[] {
