@@ -119,6 +119,21 @@ describe('console home: the managed shop and its permission map', () => {
     expect(h.storage.get('myAuthority')).toEqual({ goods: true, order: true, supply: true, redPaper: true, video: true });
     expect(h.storage.get('shopVersion')).toBe(2);
     expect(h.storage.get('myAuthorityStamp')).toMatchObject({ shop: 'shop-10000001' });
+    // The page holds the built grid as categories of kept entries, icons as full addresses.
+    const icon = (file: string) => expect.stringMatching(new RegExp(`/manage/assets/images/${file.replace('.', '\\.')}$`));
+    expect(view.data.system).toEqual([
+      { categoryName: '经营', list: [
+        { id: 'goods', name: '商品', icon: icon('goods.png'), link: '../../manage/goods/goods' },
+        { id: 'order', name: '订单', icon: icon('order.png'), link: '../../manage/orderNav/orderNav' },
+        { id: 'supply', name: '供货', icon: icon('manage_supplyGoods.png'), link: '../../manage/supply/supply?type=supply' },
+        { id: 'supply', name: '销货', icon: icon('manage_saleGoods.png'), link: '../../manage/supply/supply?type=sale' },
+        { id: 'supply', name: '订货', icon: icon('manage_orderGoods.png'), link: '../../manage/orderGoodsPublicLog/orderGoodsPublicLog?type=1' },
+      ] },
+      { categoryName: '营销', list: [
+        { id: 'redPaper', name: '红包', icon: icon('red.png'), link: '../../manage/redPaperList/redPaperList' },
+        { id: 'video', name: '短视频', icon: icon('video.png'), link: '' },
+      ] },
+    ]);
     // Badges: the order entry shows the own goods' waiting orders, "销货" the resold ones'.
     const badges = view.$$('.console-entry').map((entry) => entry.querySelector('.console-badge')?.textContent ?? '');
     expect(badges).toEqual(['', '4', '', '1', '', '', '']);
