@@ -237,6 +237,7 @@ describe('console home: dialogs, share and hand-overs', () => {
     await view.settle();
     expect(h.storage.get('updateLog')).toBe('n1');
     expect(view.sent('switchTab').map((m) => m.data)).toEqual(['../../manage/my/my']);
+    expect(view.data.systemMenuUrl).toEqual(['/manage/shopIndex/shopIndex', '/manage/discover/discover', '/union/index/index', '/manage/message/message', '/manage/my/my']);
     expect(view.$('#videoDialog')).not.toBeNull();
   });
 

@@ -78,6 +78,8 @@ app.Page({
     dialog: '',
     kefuUrl: '',
     showSchool: true,
+    /** The console's tab routes: a link that holds one opens as a tab. */
+    systemMenuUrl: [] as string[],
     /** In a browser the page draws its own header and tab bar; in the app the native part does. */
     inBrowser: false,
     /** The share sheet is made after the first screen (or by the first 分享), not in the first render. */
@@ -89,7 +91,7 @@ app.Page({
       this.options = { ...options };
       this.due = { invite: false, notice: false, video: false };
       this.loadToken = 0;
-      this.setData({ showSchool: app.config?.thisAppId !== 'manage', inBrowser: inBrowser(app) });
+      this.setData({ showSchool: app.config?.thisAppId !== 'manage', inBrowser: inBrowser(app), systemMenuUrl: [...consoleTabs(app.config?.thisAppId)] });
       app.checkUser(() => {
         this.setData({ isUserLogin: true });
         // The calls go out from the task after the first render: sending one is work of the native part on the same thread.
@@ -307,7 +309,7 @@ app.Page({
     toDetail(event: unknown) {
       const link = text(app.eData(event).link);
       if (link === 'share') this.toShare();
-      else openAppLink(app, link, consoleTabs(app.config?.thisAppId));
+      else openAppLink(app, link, this.getData().systemMenuUrl);
     },
 
     toView(event: unknown) {
