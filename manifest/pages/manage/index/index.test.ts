@@ -205,6 +205,22 @@ describe('console home: the managed shop and its permission map', () => {
     expect((h.storage.get('session') as Record<string, unknown>).recommendGuide).toBe(1);
   });
 
+  it('opens a feature update without a link of its own on the update page', async () => {
+    h = createHarness();
+    h.server.ok('/help/help/frontQuestion', { data: [{ _id: 'u1', title: '新功能' }, { _id: 'u2', title: '订单导出', link: '../../manage/my/my?from=update' }] });
+    h.server.ok('//servicerapi/getTagsQrcode', {});
+    h.server.ok('//set/get', {});
+    h.server.ok('//shopapi/getMyShopTask', []);
+    h.server.ok('//shopapi/getMyManageShopDetailV3', detail());
+    h.answer('switchTab', {});
+    const view = await openHome();
+    view.tap('.console-update');
+    view.tap('.console-update:nth-of-type(2)');
+    await view.settle();
+    expect(view.sent('navigateTo').map((m) => String(m.data))).toEqual([expect.stringContaining('/pages/manage/update/update?index=8&id=u1')]);
+    expect(view.sent('switchTab').map((m) => m.data)).toEqual(['../../manage/my/my?from=update']);
+  });
+
   it('shows the no-shop view with the about content', async () => {
     h = createHarness();
     quietSideLoads();

@@ -312,6 +312,11 @@ app.Page({
       else openAppLink(app, link, this.getData().systemMenuUrl);
     },
 
+    /** A feature update: its own link, or the update page made for it. */
+    toViewUpdate(event: unknown) {
+      this.toDetail(event);
+    },
+
     toView(event: unknown) {
       const route = text(app.eData(event).route);
       if (route) app.navTo(route);
