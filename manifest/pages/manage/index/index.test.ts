@@ -119,6 +119,7 @@ describe('console home: the managed shop and its permission map', () => {
     expect(h.storage.get('myAuthority')).toEqual({ goods: true, order: true, supply: true, redPaper: true, video: true });
     expect(h.storage.get('shopVersion')).toBe(2);
     expect(h.storage.get('myAuthorityStamp')).toMatchObject({ shop: 'shop-10000001' });
+    expect(view.data.kefuUrl).toMatch(new RegExp(`\\?u_cust_id=10001&u_cust_name=${encodeURIComponent('示例用户-13800000001(禾鸣)').replace(/[()]/g, '\\$&')}$`));
     // The page holds the built grid as categories of kept entries, icons as full addresses.
     const icon = (file: string) => expect.stringMatching(new RegExp(`/manage/assets/images/${file.replace('.', '\\.')}$`));
     expect(view.data.system).toEqual([

@@ -199,7 +199,7 @@ app.Page({
         drawnUpTo: this.gridDrawn ? parts + 1 : 0,
         authority,
         view: text(shop.name) ? 'shop' : this.getData().view,
-        kefuUrl: serviceChatAddress(userinfo),
+        kefuUrl: serviceChatAddress(userinfo, userinfo.account),
       });
       if (!this.gridDrawn) {
         this.gridDrawn = true;
