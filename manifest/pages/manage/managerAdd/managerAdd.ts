@@ -59,10 +59,8 @@ app.Page({
       const { isEdit, account, boxes } = this.getData();
       const fields = rightsFields(boxes);
       if (isEdit) {
-        app.request('//shopapi/updateShopManagerAuthority', { ...fields, id: this.memberId }, (reply: unknown) => {
-          // The server's naming of the grant is the one shown.
-          const granted = record(reply);
-          app.dialogSuccess({ authority: text(granted.authority ?? fields.authority), authorityname: text(granted.authorityname ?? fields.authorityname), id: this.memberId });
+        app.request('//shopapi/updateShopManagerAuthority', { ...fields, id: this.memberId }, () => {
+          app.dialogSuccess({ ...fields, id: this.memberId });
         });
         return;
       }
