@@ -61,7 +61,7 @@ describe('the console gate in Chromium', () => {
     const starter = await webView(page, 'saleEdition/recommendGuide/recommendGuide', '.starter-row');
     const shops = (session().server.standin.state.storefront as any).shops as any[];
     const opened = shops.find((shop) => shop.name === '小李的杂货铺');
-    expect(opened).toMatchObject({ owner: '10004', inviter: AGENT_CODE, area: { province: '330000', city: '330100', country: '330106', areaname: '浙江省-杭州市-西湖区' }, contactWeixin: '' });
+    expect(opened).toMatchObject({ owner: '10004', inviter: AGENT_CODE, area: { province: '330000', city: '330100', country: '330106', areaname: '浙江省-杭州市-西湖区' }, contactWeixin: '13800000004' });
     expect(await stored(starter, 'session')).toMatchObject({ manageShopId: opened._id, manageShopShortId: opened.shortid, visitShopShortId: opened.shortid });
     await waitForText(starter, '#submit', '下一步');
     expect(await starter.$$eval('.starter-row.starter-checked', (rows) => rows.length)).toBe(5);

@@ -55,7 +55,7 @@ describe('settling into a host shop in Chromium', () => {
     await apply.click('.toapply-chip[data-index="1"]');
     await apply.click('#submit');
     await apply.waitForSelector('#pending', { timeout: 10000 });
-    expect(await stored(apply, 'session')).toMatchObject({ manageShopId: 'shop-10000003', manageShopShortId: '10000003', manageShopChange: 1 });
+    expect(await stored(apply, 'session')).toMatchObject({ manageShopId: 'shop-10000003', manageShopShortId: '10000003' });
     const entry = ((session().server.standin.state.settled as any).entries as any[]).find((row) => row.shopid === 'shop-10000003');
     expect(entry).toMatchObject({ host: HOST.shopId, status: 0, tags: ['烘焙', '手作'] });
 

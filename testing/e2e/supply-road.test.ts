@@ -117,7 +117,7 @@ describe('the supply road in Chromium', () => {
     expect((await detail.textContent('#buyRefused'))?.trim()).toBe('仅限1级会员购买');
   });
 
-  it('the sample shop turns supplier from the launcher, its supply home counts the goods it offers at once, and a reseller finds it by its name with its owner', async () => {
+  it('the sample shop turns supplier from the launcher, its supply home counts the goods it offers after a pull-down, and a reseller finds it by its name with its owner', async () => {
     // ---- the sample user's 禾鸣优选 turns supply on
     // The console home first, which builds the permission map the console pages ask for.
     const supplier = await sampleUserOpens(session(), '10001', 'manage/index/index');
@@ -130,14 +130,18 @@ describe('the supply road in Chromium', () => {
     await switches.click('#switchStatus');
     await expect.poll(() => chain().switches[SUPPLIER]).toMatchObject({ supplystatus: 1 });
 
-    // ---- its supply home, then 添加供货商品; back on the home the goods counts
+    // ---- its supply home, then 添加供货商品; back on the home a pull-down counts the goods
     await supplier.fill('#kyStackOpen', 'manage/supply/supply?type=supply');
     await supplier.click('#kyStackOpenButton');
     const home = await webView(supplier, 'manage/supply/supply', '#addGoods');
     const goodsTile = '.sc-tile:nth-child(3) .sc-tile-value';
     await waitForText(home, goodsTile, '0/0');
     await offerSugar(supplier, home);
-    await waitForText(await webView(supplier, 'manage/supply/supply', '#addGoods'), goodsTile, '1/1');
+    // Back on the home the counters stand as they were until the pull-down reads them again.
+    const homeAgain = await webView(supplier, 'manage/supply/supply', '#addGoods');
+    await waitForText(homeAgain, goodsTile, '0/0');
+    await homeAgain.evaluate(() => (window as any).currentPage.page.pageKyp.onPullDownRefresh());
+    await waitForText(homeAgain, goodsTile, '1/1');
 
     // ---- beside it, a reseller's 添加供货店 lists it with its owner, and a search by its name finds it
     const reseller = await session().openWith('?open=manage/supplyStoreAdd/supplyStoreAdd', consoleOf(RESELLER_USER, RESELLER));

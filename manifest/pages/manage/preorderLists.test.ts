@@ -68,4 +68,17 @@ describe('pre-order lists and figures', () => {
     const none = await h.open('manage/orderGoodsMeeting/orderGoodsMeeting');
     expect(none.$('#notice')!.getAttribute('src')).toContain('notice.png');
   });
+
+  it.each([
+    ['the activity', { code: '1', errorMessage: '活动暂未开放' }, undefined, '活动暂未开放'],
+    ['the activity, with no message', { code: '1' }, undefined, '网络请求失败'],
+    ['the notice setting', { code: '0', data: '' }, { code: '1', errorMessage: '设置读取失败' }, '设置读取失败'],
+  ])('a refused request for %s shows the server’s message and ends the loading', async (_name, activity, settings, toast) => {
+    reseller();
+    h.server.on('//supplyapiv1/getNearPlaceOrderActivity', activity);
+    if (settings) h.server.on('//set/get', settings);
+    const view = await h.open('manage/orderGoodsMeeting/orderGoodsMeeting');
+    expect(view.toasts.map((t) => t.title)).toEqual([toast]);
+    expect(view.text()).not.toContain('正在加载');
+  });
 });

@@ -54,6 +54,18 @@ describe('supply home', () => {
     expect(String(view.sent('navigateTo').at(-1)!.data)).toContain('manage/supplyGoodsSupplyAdd/supplyGoodsSupplyAdd?goodsId=g-20000003');
   });
 
+  it('keeps its counters on a plain return and reads them again on a pull-down', async () => {
+    const view = await openHome('supply', { autoverify: 1 });
+    view.event('pageHide');
+    view.event('pageShow');
+    await view.settle();
+    expect([h.server.callsTo('//supplyapi/getBasicCount'), h.server.callsTo('//shopapi/getShopSupplyStatus')].map((calls) => calls.length)).toEqual([1, 1]);
+    h.server.ok('//supplyapi/getBasicCount', { ...COUNTS, gc: { ...COUNTS.gc, goods: 7, todaygoods: 2 } });
+    view.event('pagePullDownRefresh');
+    await view.settle();
+    expect(tiles(view)[3]).toEqual(['今日/全部供货商品', '2/7']);
+  });
+
   it('says "暂无权限" without the supply right and still asks for its counters', async () => {
     const view = await openHome('supply', {}, COUNTS, { goods: true });
     expect(view.text('.no-right')).toBe('暂无权限');

@@ -14,6 +14,16 @@ async function open(route: string, query: Record<string, string>, user = '10005'
   return h.open(route, query);
 }
 
+/** The share sheet of the page, open on the claim link of the latest gift of the member PC0010005. */
+function expectGiftSheet(view: WebView, title: string) {
+  const sheet = view.page.selectComponent('#newShareCon').getData();
+  expect(sheet.open).toBe(true);
+  expect(sheet.shareData).toMatchObject({ title, content: '点击领取', showMini: false, showQQ: false, showWeibo: false, wxid: '' });
+  expect(sheet.shareData.pagePath).toMatch(/^\/p\/union\/projectGoodsStockReceive\/projectGoodsStockReceive\?pocode=PC0010005&id=pj-gift-[\w-]+$/);
+  expect(sheet.shareData.path).toBe(`https://${view.app.config.domain}${sheet.shareData.pagePath}`);
+  expect(sheet.shareData.img).toContain('files/');
+}
+
 const opened = (view: WebView) => view.sent('navigateTo').map((m) => String(m.data).replace(/^.*\/pages\//, ''));
 
 describe('the stock list', () => {
@@ -30,20 +40,29 @@ describe('the stock list', () => {
     view.tap('#toConfirmDialog');
     await view.settle();
     expect(view.toasts.pop()!.title).toBe('赠送成功，邀请好友领取');
-    const sheet = { records: [] as any[], opened: 0, reSetData(record: any) { this.records.push(record); }, openShare() { this.opened++; } };
-    view.page.selectComponent = () => sheet;
     await h.tick(1000);
     const gift = h.server.last('//projectapi/addGoodsSendLog')!;
     expect(gift.data).toEqual({ id: 'pj-st-1', quantity: 5 });
-    expect(sheet.records[0]).toMatchObject({ title: '好友赠送您5件有机红富士苹果 5斤装', content: '点击领取', showMini: false });
-    expect(sheet.records[0].pagePath).toMatch(/^\/p\/union\/projectGoodsStockReceive\/projectGoodsStockReceive\?pocode=PC0010005&id=pj-gift-/);
-    expect(sheet.opened).toBe(1);
+    expectGiftSheet(view, '好友赠送您5件有机红富士苹果 5斤装');
     // The quantity stays for the next item, which holds fewer pieces.
     view.tap('#stock-pj-st-2 .sp-button');
     await view.settle();
     view.tap('#toConfirmDialog');
     await view.settle();
     expect(view.toasts.pop()!.title).toBe('数量不能超过库存');
+  });
+
+  it('shares a gift again from the stock log', async () => {
+    const list = await open('union/projectGoodsStock/projectGoodsStock', {});
+    list.tap('#stock-pj-st-1 .sp-button');
+    await list.settle();
+    list.input('#giftQuantity', '2');
+    list.tap('#toConfirmDialog');
+    await list.settle();
+    const log = await h.open('union/projectGoodsStockRecord/projectGoodsStockRecord', {});
+    log.tap('.sp-button[data-id]');
+    await h.tick(1000);
+    expectGiftSheet(log, '好友赠送您2件有机红富士苹果 5斤装');
   });
 
   it('gives up looking for the share sheet after bounded tries, and stops on unload', async () => {
@@ -96,6 +115,28 @@ describe('the stock item', () => {
     expect(h.server.last('//projectapi/addAgentPickupOrder')!.data).toMatchObject({ id: 'pj-st-1', goodsid: 'g-20000001', format: '5斤装', quantity: 1 });
     await h.tick(500);
     expect(opened(view).at(-1)).toMatch(/^shop\/orderDetail\/orderDetail\?id=pj-order-/);
+  });
+});
+
+describe('a refused pick-up', () => {
+  it.each([
+    ['the server’s message', { code: '1', errorMessage: '库存不足' }, '库存不足'],
+    ['"提货申请失败" without one', { code: '1' }, '提货申请失败'],
+  ])('closes the form and says %s', async (_name, reply, toast) => {
+    const view = await open('union/projectGoodsStockDetail/projectGoodsStockDetail', { id: 'pj-st-1' });
+    h.server.on('//projectapi/addAgentPickupOrder', reply);
+    view.tap('#drawThis');
+    await view.settle();
+    view.tap('#toConfirmDrawForm');
+    await view.settle();
+    expect(view.toasts.map((t) => t.title)).toEqual([toast]);
+    expect(view.page.getData().showDrawForm).toBe(false);
+    await h.tick(500);
+    view.tap('#drawThis');
+    await view.settle();
+    view.tap('#toConfirmDrawForm');
+    await view.settle();
+    expect(h.server.callsTo('//projectapi/addAgentPickupOrder')).toHaveLength(2);
   });
 });
 

@@ -42,6 +42,7 @@ describe('older mall home in the content system', () => {
     expect(view.sent('openShortVideo')).toHaveLength(1);
     expect(view.sent('openWxApp').map((m) => m.data)).toEqual([{ url: 'pages/site/index', wxid: 'gh_belko_site' }]);
     expect(view.sent('switchTab').map((m) => m.data)).toEqual(['../../belko/client_my/client_my']);
+    expect(view.data.systemMenuUrl).toEqual(['/belko/client_index/client_index', '/belko/client_marketCenter/client_marketCenter', '/belko/client_my/client_my']);
   });
 
   it('offers the clear button only while the box holds text, and searches the mall goods list with what it holds', async () => {

@@ -15,7 +15,7 @@ app.Page({
   data: {
     systemId: 'belko',
     moduleId: 'client_marketCenter',
-    ...homeData(app),
+    ...homeData(app, CONTENT_MALL_TABS),
     keyword: '',
     shows: clientAdapter(app).shows,
   },

@@ -26,7 +26,7 @@ const planPage = (view: WebView) => {
 };
 
 describe('opening a shop through the content channel', () => {
-  it('applies through the channel with the user’s WeChat id left empty and opens the channel’s plan page', async () => {
+  it('applies through the channel with the mobile number for an empty WeChat id and opens the channel’s plan page', async () => {
     const view = await openPage({ pocode: 'PC0010001' }, (server) => {
       server.ok('//servicerapi/applyBelkoShop', { id: 'shop-30000002', shortid: '30000002', isfree: false });
       server.ok('//shopapi/getShopStatusInfo', { status: 0 });
@@ -37,9 +37,29 @@ describe('opening a shop through the content channel', () => {
     await view.settle();
     view.tap('#submit');
     await view.settle();
-    expect(h.server.last('//servicerapi/applyBelkoShop')!.data).toMatchObject({ name: '访客的珂屿', mobile: '13800000005', weixin: '' });
+    expect(h.server.last('//servicerapi/applyBelkoShop')!.data).toMatchObject({ name: '访客的珂屿', mobile: '13800000005', weixin: '13800000005' });
     expect(h.storage.get('newShopId')).toBe('shop-30000002');
     expect(planPage(view)).toBe('/pages/site/getPayInfo/getPayInfo?type=belkoShop&id=shop-30000002');
+  });
+
+  it.each([
+    ['false', true, false],
+    ['0', true, 0],
+    ['"0"', true, '0'],
+    ['missing', true, undefined],
+    ['empty', true, ''],
+    ['true', false, true],
+    ['"1"', false, '1'],
+  ])('with isfree %s in the reply, opens the plan payment: %s', async (_name, opensPayment, isfree) => {
+    const view = await openPage({}, (server) => {
+      server.ok('//servicerapi/applyBelkoShop', { id: 'shop-30000002', shortid: '30000002', ...(isfree === undefined ? {} : { isfree }) });
+      server.ok('//shopapi/getShopStatusInfo', { status: opensPayment ? 0 : 1, shortid: '30000002' });
+    });
+    view.call('bindAreaChange', AREA_EVENT);
+    view.tap('#submit');
+    await view.settle();
+    expect(view.sent('navigateTo').map((m) => String(m.data)).filter((url) => url.includes('getPayInfo'))).toHaveLength(opensPayment ? 1 : 0);
+    expect(h.storage.get('newShopId')).toBe(opensPayment ? 'shop-30000002' : undefined);
   });
 
   it('shows the remembered shop still to be paid on the next visit, and forgets it on the way to payment', async () => {

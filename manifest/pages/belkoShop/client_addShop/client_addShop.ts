@@ -10,8 +10,8 @@ const page = openShopPage(app, {
   nameSuffix: '的珂屿',
   payType: 'belkoShop',
   remembersShop: true,
-  // An empty WeChat id stays empty: the mobile number is not a WeChat id.
-  weixinFromMobile: false,
+  weixinFromMobile: true,
+  payUnlessFree: true,
   appEntry: true,
 });
 

@@ -74,6 +74,7 @@ describe('mall home', () => {
     await view.settle();
     expect(view.sent('openWxApp').map((m) => m.data)).toEqual([{ url: 'pages/index/index', wxid: 'gh_belko_live' }]);
     expect(view.sent('switchTab').map((m) => m.data)).toEqual(['../../belkoShop/client_my/client_my']);
+    expect(view.data.systemMenuUrl).toEqual(['/belkoShop/client_index/client_index', '/belkoShop/client_marketCenter/client_marketCenter', '/belkoShop/client_my/client_my']);
     expect(view.sent('openShortVideo')).toHaveLength(0);
     view.tap('.tag-more[data-title="热 卖"]');
     await view.settle();

@@ -26,7 +26,7 @@ app.Page({
   data: {
     systemId: 'belkoShop',
     moduleId: 'client_index',
-    ...homeData(app),
+    ...homeData(app, MALL_TABS),
     form: { page: 1, size: 10, keyword: '', recommend: 1 as number | '', blast: '' },
     blastGoodsList: [] as AnyRecord[],
     bagStatusInfo: { maxgiftbag: 0, giftbag: 0, todayshare: 0, canBuy: 0, needshare: 0 } as AnyRecord,

@@ -20,6 +20,7 @@ describe("the buyer's my page of the mall", () => {
     expect(view.text('#giftbag')).toBe('1');
     expect(view.text('#count1')).toBe('2');
     expect(view.data.headpicUrl).toBe('head.png');
+    expect(view.data.managePath).toMatch(/belkoShop\/$/);
     expect(view.data.data.headpic).toContain('head.png');
     await h.tick(500);
     expect(view.page.selectComponent('#newShareCon').getData().shareData).toMatchObject({ title: '禾鸣商城-首页', pagePath: '/p/belkoShop/client_index/client_index?from=tab&pocode=PC0010001' });

@@ -24,6 +24,8 @@ app.Page({
     moduleId: 'client_my',
     data: { ordercount: {}, total: 0, giftbag: 0, headpic: '' } as AnyRecord,
     headpicUrl: '',
+    /** The base of the mall's page bundle, from which the page's own pictures are addressed. */
+    managePath: '',
     isUserLogin: false,
   },
   methods: {
@@ -31,6 +33,7 @@ app.Page({
       const options: Record<string, string> = {};
       for (const key of Object.keys(query)) if (!isForbiddenKey(key)) options[key] = query[key];
       handShare(this, homeShare(app, options));
+      this.setData({ managePath: text((window as any).kySystem?.getSystemDist?.('belkoShop')) });
     },
 
     onShow() {

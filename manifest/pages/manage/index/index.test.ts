@@ -119,6 +119,22 @@ describe('console home: the managed shop and its permission map', () => {
     expect(h.storage.get('myAuthority')).toEqual({ goods: true, order: true, supply: true, redPaper: true, video: true });
     expect(h.storage.get('shopVersion')).toBe(2);
     expect(h.storage.get('myAuthorityStamp')).toMatchObject({ shop: 'shop-10000001' });
+    expect(view.data.kefuUrl).toMatch(new RegExp(`\\?u_cust_id=10001&u_cust_name=${encodeURIComponent('示例用户-13800000001(禾鸣)').replace(/[()]/g, '\\$&')}$`));
+    // The page holds the built grid as categories of kept entries, icons as full addresses.
+    const icon = (file: string) => expect.stringMatching(new RegExp(`/manage/assets/images/${file.replace('.', '\\.')}$`));
+    expect(view.data.system).toEqual([
+      { categoryName: '经营', list: [
+        { id: 'goods', name: '商品', icon: icon('goods.png'), link: '../../manage/goods/goods' },
+        { id: 'order', name: '订单', icon: icon('order.png'), link: '../../manage/orderNav/orderNav' },
+        { id: 'supply', name: '供货', icon: icon('manage_supplyGoods.png'), link: '../../manage/supply/supply?type=supply' },
+        { id: 'supply', name: '销货', icon: icon('manage_saleGoods.png'), link: '../../manage/supply/supply?type=sale' },
+        { id: 'supply', name: '订货', icon: icon('manage_orderGoods.png'), link: '../../manage/orderGoodsPublicLog/orderGoodsPublicLog?type=1' },
+      ] },
+      { categoryName: '营销', list: [
+        { id: 'redPaper', name: '红包', icon: icon('red.png'), link: '../../manage/redPaperList/redPaperList' },
+        { id: 'video', name: '短视频', icon: icon('video.png'), link: '' },
+      ] },
+    ]);
     // Badges: the order entry shows the own goods' waiting orders, "销货" the resold ones'.
     const badges = view.$$('.console-entry').map((entry) => entry.querySelector('.console-badge')?.textContent ?? '');
     expect(badges).toEqual(['', '4', '', '1', '', '', '']);
@@ -190,6 +206,22 @@ describe('console home: the managed shop and its permission map', () => {
     expect((h.storage.get('session') as Record<string, unknown>).recommendGuide).toBe(1);
   });
 
+  it('opens a feature update without a link of its own on the update page', async () => {
+    h = createHarness();
+    h.server.ok('/help/help/frontQuestion', { data: [{ _id: 'u1', title: '新功能' }, { _id: 'u2', title: '订单导出', link: '../../manage/my/my?from=update' }] });
+    h.server.ok('//servicerapi/getTagsQrcode', {});
+    h.server.ok('//set/get', {});
+    h.server.ok('//shopapi/getMyShopTask', []);
+    h.server.ok('//shopapi/getMyManageShopDetailV3', detail());
+    h.answer('switchTab', {});
+    const view = await openHome();
+    view.tap('.console-update');
+    view.tap('.console-update:nth-of-type(2)');
+    await view.settle();
+    expect(view.sent('navigateTo').map((m) => String(m.data))).toEqual([expect.stringContaining('/pages/manage/update/update?index=8&id=u1')]);
+    expect(view.sent('switchTab').map((m) => m.data)).toEqual(['../../manage/my/my?from=update']);
+  });
+
   it('shows the no-shop view with the about content', async () => {
     h = createHarness();
     quietSideLoads();
@@ -222,6 +254,7 @@ describe('console home: dialogs, share and hand-overs', () => {
     await view.settle();
     expect(h.storage.get('updateLog')).toBe('n1');
     expect(view.sent('switchTab').map((m) => m.data)).toEqual(['../../manage/my/my']);
+    expect(view.data.systemMenuUrl).toEqual(['/manage/shopIndex/shopIndex', '/manage/discover/discover', '/union/index/index', '/manage/message/message', '/manage/my/my']);
     expect(view.$('#videoDialog')).not.toBeNull();
   });
 

@@ -2,7 +2,7 @@
 // writes the permission map that every console page checks; shows the shop's
 // card and figures, the publish row, the function grid, tasks, updates and the
 // school section, with the invite, update-notice and guide-video dialogs.
-import { buildGrid, gridRows } from '../../../static/common/manage/catalogue';
+import { buildGrid, gridRows, type DrawnCategory, type GridCategory } from '../../../static/common/manage/catalogue';
 import { consoleHomeLeft, editionOf, writeConsoleMap } from '../../../static/common/manage/consoleGuard';
 import { consoleTabs, NOTICE_TABS, openAppLink } from '../../../static/common/manage/customLink';
 import { shownDialog } from '../../../static/common/manage/dialogs';
@@ -53,8 +53,10 @@ app.Page({
     view: '',
     shopInfo: { ...EMPTY_SHOP } as Record<string, any>,
     shopVersion: 0,
-    /** The function grid by category, its card and then each row a part of its own (catalogue.ts `gridRows`). */
-    system: [] as Record<string, any>[],
+    /** The function grid: each category's `categoryName` and its kept entries (`id`, `name`, `icon`, `link`). */
+    system: [] as GridCategory[],
+    /** The same grid as it is drawn in parts: each category's card, then each row of its entries (catalogue.ts `gridRows`). */
+    gridSlices: [] as DrawnCategory[],
     /**
      * How much of the shop view under its card is drawn, in parts: the announcement and the publish row
      * (part 0), each category of the grid, its card and then each row of its entries (parts 1 to
@@ -76,6 +78,8 @@ app.Page({
     dialog: '',
     kefuUrl: '',
     showSchool: true,
+    /** The console's tab routes: a link that holds one opens as a tab. */
+    systemMenuUrl: [] as string[],
     /** In a browser the page draws its own header and tab bar; in the app the native part does. */
     inBrowser: false,
     /** The share sheet is made after the first screen (or by the first 分享), not in the first render. */
@@ -87,7 +91,7 @@ app.Page({
       this.options = { ...options };
       this.due = { invite: false, notice: false, video: false };
       this.loadToken = 0;
-      this.setData({ showSchool: app.config?.thisAppId !== 'manage', inBrowser: inBrowser(app) });
+      this.setData({ showSchool: app.config?.thisAppId !== 'manage', inBrowser: inBrowser(app), systemMenuUrl: [...consoleTabs(app.config?.thisAppId)] });
       app.checkUser(() => {
         this.setData({ isUserLogin: true });
         // The calls go out from the task after the first render: sending one is work of the native part on the same thread.
@@ -186,15 +190,16 @@ app.Page({
       const userinfo = record(shop.userinfo);
       this.setData({
         shopVersion: edition,
-        shopInfo: { ...EMPTY_SHOP, ...shop, logo: logo ? app.image.crop(logo, 80, 80) : '', cover: cover ? app.image.crop(cover, 320, 320) : '', system: undefined },
+        shopInfo: { ...EMPTY_SHOP, ...shop, logo: logo ? app.image.crop(logo, 80, 80) : '', cover: cover ? app.image.crop(cover, 320, 320) : '', system: grid },
         notice,
-        system: categories,
+        system: grid,
+        gridSlices: categories,
         gridParts: parts,
         // Drawn once, the view is drawn whole when the shop shows again.
         drawnUpTo: this.gridDrawn ? parts + 1 : 0,
         authority,
         view: text(shop.name) ? 'shop' : this.getData().view,
-        kefuUrl: serviceChatAddress(userinfo),
+        kefuUrl: serviceChatAddress(userinfo, userinfo.account),
       });
       if (!this.gridDrawn) {
         this.gridDrawn = true;
@@ -304,7 +309,12 @@ app.Page({
     toDetail(event: unknown) {
       const link = text(app.eData(event).link);
       if (link === 'share') this.toShare();
-      else openAppLink(app, link, consoleTabs(app.config?.thisAppId));
+      else openAppLink(app, link, this.getData().systemMenuUrl);
+    },
+
+    /** A feature update: its own link, or the update page made for it. */
+    toViewUpdate(event: unknown) {
+      this.toDetail(event);
     },
 
     toView(event: unknown) {

@@ -27,7 +27,7 @@ describe('staff list and rights editor', () => {
     expect(h.server.callsTo('//shopapi/getShopManager')).toHaveLength(0);
   });
 
-  it('adds a member with nothing preselected, then edits the grant through the dialog hand-over', async () => {
+  it('adds a member with every module preselected, then edits the grant through the dialog hand-over', async () => {
     start();
     const list = await h.open('manage/manager/manager');
     expect(list.text('#managerCount')).toBe('1');
@@ -35,11 +35,14 @@ describe('staff list and rights editor', () => {
     await h.settle();
     const add = h.top;
     expect(add.$$('.manageradd-right')).toHaveLength(10);
-    expect(checked(add)).toEqual([]);
+    expect(checked(add)).toHaveLength(10);
+    expect(add.$('#checkAll')!.classList.contains('checked')).toBe(true);
     add.tap('#submit');
     await h.settle();
     expect(add.toasts.map((t) => t.title)).toContain('请输入用户账号');
     add.input('#account', '13800000004');
+    add.tap('#checkAll');
+    expect(checked(add)).toEqual([]);
     add.tap('.manageradd-right[data-index="0"]');
     add.tap('.manageradd-right[data-index="1"]');
     add.tap('#submit');
@@ -81,7 +84,6 @@ describe('staff list and rights editor', () => {
     start(STAFF, { manager: true });
     const add = await h.open('manage/managerAdd/managerAdd');
     add.input('#account', '13800000004');
-    add.tap('#checkAll');
     add.tap('#submit');
     await h.settle();
     expect(add.toasts.map((t) => t.title)).toContain('不能授予超出范围的权限');

@@ -1,9 +1,8 @@
 // The rights editor: adds a registered user as staff (plain page) or, opened as
 // a dialog with a member's id, replaces that member's rights and answers them.
-// Nothing is chosen for the owner: a new member, or one without rights, starts
-// with no box checked.
+// A new member, or one without rights yet, starts with every box checked.
 import { guardedLoginMethods } from '../../../static/common/manage/consolePage';
-import { allChecked, checkAll, heldRights, rightBoxes, rightsCatalogue, rightsFields, type RightBox } from '../../../static/common/manage/rights';
+import { allChecked, checkAll as setEveryBox, heldRights, rightBoxes, rightsCatalogue, rightsFields, type RightBox } from '../../../static/common/manage/rights';
 import { record, text } from '../../../static/common/read';
 
 const app = getApp();
@@ -41,8 +40,8 @@ app.Page({
       });
     },
 
-    toggleAll() {
-      const boxes = checkAll(this.getData().boxes, !this.getData().allChecked);
+    checkAll() {
+      const boxes = setEveryBox(this.getData().boxes, !this.getData().allChecked);
       this.setData({ boxes, allChecked: allChecked(boxes) });
     },
 
@@ -60,10 +59,8 @@ app.Page({
       const { isEdit, account, boxes } = this.getData();
       const fields = rightsFields(boxes);
       if (isEdit) {
-        app.request('//shopapi/updateShopManagerAuthority', { ...fields, id: this.memberId }, (reply: unknown) => {
-          // The server's naming of the grant is the one shown.
-          const granted = record(reply);
-          app.dialogSuccess({ authority: text(granted.authority ?? fields.authority), authorityname: text(granted.authorityname ?? fields.authorityname), id: this.memberId });
+        app.request('//shopapi/updateShopManagerAuthority', { ...fields, id: this.memberId }, () => {
+          app.dialogSuccess({ ...fields, id: this.memberId });
         });
         return;
       }

@@ -59,6 +59,8 @@ app.Page({
     moduleId: 'marketCenter',
     keyword: '',
     inBrowser: false,
+    /** The console's tab routes: a link that holds one opens as a tab. */
+    systemMenuUrl: [] as string[],
     pricesAfterOpening: PRICES_AFTER_OPENING,
     columnWidth: '25%',
     /** Worked out when the page is created; in the app again each time it shows. */
@@ -73,12 +75,12 @@ app.Page({
   },
   methods: {
     onLoad() {
-      this.setData({ inBrowser: inBrowser(app) });
+      this.setData({ inBrowser: inBrowser(app), systemMenuUrl: [...consoleTabs(app.config?.thisAppId)] });
+      const page = this;
       // One delegated handler for every link, so that the slides a looping carousel copies answer too.
-      const tabs = consoleTabs(app.config?.thisAppId);
       w.$?.(document.body).on('click', '.custom-link', function (this: Element, event: Event) {
         event.stopPropagation();
-        openCustomLink(app, this.getAttribute('data-link'), this.getAttribute('data-linktype'), tabs);
+        openCustomLink(app, this.getAttribute('data-link'), this.getAttribute('data-linktype'), page.getData().systemMenuUrl);
       });
       this.load();
     },

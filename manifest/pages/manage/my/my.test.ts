@@ -40,11 +40,10 @@ describe('the console "my" tab', () => {
     expect(view.text()).toContain('暂无数据');
   });
 
-  it('builds the service address from the user id with encoded values, never the mobile', async () => {
+  it('builds the service address from the user id and the name with the original account, values encoded', async () => {
     const view = await openMy();
     const address = view.data.kefuUrl as string;
-    expect(address).toBe('https://kefu.belko.example/chat?u_cust_id=10001&u_cust_name=%E7%A4%BA%E4%BE%8B%20%E7%94%A8%E6%88%B7%26-10001(%E7%A6%BE%E9%B8%A3)');
-    expect(address).not.toContain('13800000001');
+    expect(address).toBe('https://kefu.belko.example/chat?u_cust_id=10001&u_cust_name=%E7%A4%BA%E4%BE%8B%20%E7%94%A8%E6%88%B7%26-13800000001(%E7%A6%BE%E9%B8%A3)');
   });
 
   it('prepares the invitation to open a shop with the user’s own code and no picture', async () => {

@@ -81,7 +81,7 @@ app.Page({
         const user = record(reply);
         const key = text(user.headpic);
         const headpic = key ? text(app.config?.filePath) + key : '';
-        this.setData({ userInfo: { ...user, headpic: key ? app.image.crop(key, 60, 60) : '' }, kefuUrl: serviceChatAddress(user) });
+        this.setData({ userInfo: { ...user, headpic: key ? app.image.crop(key, 60, 60) : '' }, kefuUrl: serviceChatAddress(user, user.oriaccount) });
         this.shareInvitation(text(user.username), headpic);
       });
       this.setData({ showLoading: true, projectList: [] });

@@ -77,7 +77,7 @@ describe('shop switcher', () => {
     await view.settle();
     expect(view.sent('showModal').map((m) => m.data.content)).toEqual([question]);
     expect(h.server.last(path)!.data).toEqual(request);
-    expect(view.toasts.map((t) => t.title)).toEqual([tip]);
+    expect(view.toasts.map((t) => [t.title, t.icon])).toEqual([[tip, 'success']]);
     expect(view.$$(`${section} .myshop-row`).length).toBe(before - 1);
   });
 });

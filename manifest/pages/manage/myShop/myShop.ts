@@ -87,7 +87,7 @@ app.Page({
       const request = kind === 'delVisits' ? { id: text(shop._id), oper: 'del' } : kind === 'delFocus' ? { id: text(shop.shopid) } : { shopid: text(shop.shopid) };
       app.confirm(removal.ask, () => {
         app.request(removal.path, request, () => {
-          app.tips(removal.tip);
+          app.tips(removal.tip, 'success');
           this.setData({ [removal.list]: this.getData()[removal.list].filter((entry: Record<string, any>) => entry !== shop) });
         });
       });

@@ -82,7 +82,7 @@ app.Page({
       if (!shop) return;
       app.confirm('确定删除吗？', () =>
         app.request('//vshopapi/updateVisitShop', { id: shop._id, oper: 'del' }, () => {
-          app.tips('删除成功');
+          app.tips('删除成功', 'success');
           this.dropRow(shop);
         }),
       );
@@ -101,7 +101,7 @@ app.Page({
       if (!shop) return;
       app.confirm('确定取消关注吗？', () =>
         app.request('//vshopapi/addShopFoucson', { id: shop.shopid }, () => {
-          app.tips('取消成功');
+          app.tips('取消成功', 'success');
           this.dropRow(shop);
         }),
       );

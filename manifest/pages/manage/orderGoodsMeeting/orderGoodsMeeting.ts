@@ -2,6 +2,7 @@
 // and purchase prices, or a notice picture when no activity applies.
 import { ORDER_MEETING_PICTURE } from '../../../static/common/manage/settings';
 import { record, records, text, windowWidthOf } from '../../../static/common/read';
+import { failureText } from '../../../static/common/request';
 import { withQuery } from '../../../static/common/routeValue';
 import { SUPPLY_DETAIL_ROUTE } from '../../../static/common/supply/offerGrid';
 
@@ -54,7 +55,7 @@ app.Page({
             loading: false,
           });
         },
-        () => this.setData({ loading: false }),
+        (message: unknown) => this.refused(message),
       );
     },
 
@@ -66,8 +67,14 @@ app.Page({
           const pic = text(record(record(reply).activity).orderGoodsMeetingPic);
           this.setData({ activity: {}, noticePic: pic ? app.image.width(pic, this.getData().width) : '', loading: false });
         },
-        () => this.setData({ loading: false }),
+        (message: unknown) => this.refused(message),
       );
+    },
+
+    /** A refused call says why and leaves what was shown; the page does not stay on its loading line. */
+    refused(message: unknown) {
+      app.tips(failureText(message));
+      this.setData({ loading: false });
     },
 
     toGoods(event: unknown) {

@@ -1,7 +1,8 @@
 // The supply home of the managed shop in one of its modes: as supplier, as
 // reseller or for pre-ordered stock. Counters open the lists behind them; the
 // bottom buttons start the main tasks of the mode. The counters load even
-// without the supply right (the body then says "暂无权限").
+// without the supply right (the body then says "暂无权限"). A plain return keeps
+// them; a pull-down or a new login reads them again.
 import { settingsPageMethods } from '../../../static/common/manage/settingsPage';
 import { isRecord, record, text } from '../../../static/common/read';
 import { HOME_TITLES, homeType, preorderCounters, PREORDER_MENU, resellerTiles, supplierTiles, zeroCounts, type Tile } from '../../../static/common/supply/home';
@@ -35,14 +36,6 @@ app.Page({
       this.setData({ type: text(options.type) });
       if (type) app.setPageTitle(HOME_TITLES[type]);
       settingsPageMethods(app, 'supply').onLoad.call(this, options);
-    },
-
-    onShow() {
-      const wasLoggedIn = this.getData().isUserLogin;
-      settingsPageMethods(app, 'supply').onShow.call(this);
-      // Back from a list or an editor the counters may have moved (a goods offered, a shop approved): read them again.
-      if (wasLoggedIn && this.getData().isUserLogin && this.loadedOnce) this.load();
-      this.loadedOnce = this.loadedOnce || this.getData().isUserLogin;
     },
 
     load() {

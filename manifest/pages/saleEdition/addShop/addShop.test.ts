@@ -62,14 +62,15 @@ describe('free shop opening', () => {
     expect(h.server.callsTo('//servicerapi/applyFreeShop')).toHaveLength(0);
   });
 
-  it('opens the shop with the picked area, runs it and continues with the starter goods', async () => {
+  it('opens the shop with the picked area and the mobile for the empty WeChat id, runs it and continues with the starter goods', async () => {
     const view = await openForm();
     await pickArea(view);
     expect(view.text('#areaText')).toBe('浙江省-杭州市-西湖区');
     view.tap('#toAdd');
     await view.settle();
     const call = h.server.last('//servicerapi/applyFreeShop')!;
-    expect(call.data).toEqual({ name: '受邀用户的禾鸣', username: '受邀用户', mobile: '13800000004', weixin: '', area: { province: '330000', city: '330100', country: '330106', areaname: '浙江省-杭州市-西湖区' }, countryCode: '' });
+    expect(view.data.form.weixin).toBe('13800000004');
+    expect(call.data).toEqual({ name: '受邀用户的禾鸣', username: '受邀用户', mobile: '13800000004', weixin: '13800000004', area: { province: '330000', city: '330100', country: '330106', areaname: '浙江省-杭州市-西湖区' }, countryCode: '' });
     expect(call.session.vcode).toBe('AGENT0001');
     expect(h.storage.get('session')).toMatchObject({ manageShopId: 'shop-30000001', manageShopShortId: '30000001', visitShopShortId: '30000001' });
     expect(view.sent('refreshSession')).toHaveLength(1);

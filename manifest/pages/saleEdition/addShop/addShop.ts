@@ -91,8 +91,11 @@ app.Page({
         app.tips('请选择所在地');
         return;
       }
-      // The WeChat id is sent as the user gave it: an empty one stays empty rather than
-      // passing the mobile number off as a WeChat id.
+      if (!text(form.weixin)) {
+        // An empty WeChat id becomes the mobile, in the form itself, so it stays so.
+        form.weixin = form.mobile;
+        this.setData({ 'form.weixin': form.mobile });
+      }
       app.request('//servicerapi/applyFreeShop', form, (reply: unknown) => {
         const shop = record(reply);
         const id = text(shop.id);
@@ -121,7 +124,7 @@ app.Page({
 
     toCopy() {
       const weixin = this.getData().systemData.weixin;
-      if (!clientAdapter(app).copyText(weixin, () => app.tips('复制成功'))) app.confirm({ title: '客服微信', content: weixin });
+      if (!clientAdapter(app).copyText(weixin, () => app.tips('复制成功', 'success'))) app.confirm({ title: '客服微信', content: weixin });
     },
 
     toApp() {

@@ -59,11 +59,16 @@ describe('a settled shop and its goods', () => {
     await h.settle();
     expect(h.server.last('//shopapi/updateEnterTags')!.data).toEqual({ id: 'enter-bakery', tags: [] });
     expect(view.text('#shopTags')).toBe('店铺标签：');
+    expect(view.toasts.pop()).toMatchObject({ title: '修改成功', icon: 'success' });
     view.tap('.applydetail-block');
     await h.settle();
     expect(view.text('.applydetail-block')).toBe('取消屏蔽');
     view.tap('#cancelJoin');
     await h.settle();
     expect(book.entries.find((e: any) => e.id === 'enter-bakery')).toMatchObject({ status: 2, refuseText: '平台取消入驻' });
+    expect(view.toasts.pop()).toMatchObject({ title: '取消成功', icon: 'success' });
+    expect(view.sent('navigateBack')).toHaveLength(0);
+    await h.tick(600);
+    expect(view.sent('navigateBack')).toHaveLength(1);
   });
 });

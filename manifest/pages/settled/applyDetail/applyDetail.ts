@@ -128,7 +128,7 @@ app.Page({
           if (!Array.isArray(answer)) return;
           const chosen = tagsOf(answer);
           app.request('//shopapi/updateEnterTags', { id: text(detail.id), tags: chosen }, () => {
-            app.tips('修改成功');
+            app.tips('修改成功', 'success');
             this.setData({ 'data.tags': chosen });
           });
         },
@@ -138,7 +138,7 @@ app.Page({
     cancelJoin() {
       app.confirm('取消入驻以后需重新申请', () => {
         app.request('//shopapi/doApplyEnter', { id: text(this.getData().data.id), status: 2, refuseText: '平台取消入驻' }, () => {
-          app.tips('取消成功');
+          app.tips('取消成功', 'success');
           this.backTimer = setTimeout(() => app.navBack(), BACK_DELAY_MS);
         });
       });

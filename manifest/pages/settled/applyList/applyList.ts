@@ -89,7 +89,7 @@ app.Page({
       if (!row || row.status !== 0) return;
       app.confirm('确定通过审核吗？', () => {
         app.request('//shopapi/doApplyEnter', { id: row.id, status: 1 }, () => {
-          app.tips('审核成功');
+          app.tips('审核成功', 'success');
           this.setData({ [`data[${index}].status`]: 1, [`data[${index}].statusText`]: STATUS_TEXT[1] });
         });
       });
@@ -115,7 +115,7 @@ app.Page({
       const row = this.getData().data[index];
       if (!row) return;
       app.request('//shopapi/doApplyEnter', { id: row.id, status: 2, refuseText: reason }, () => {
-        app.tips('拒绝成功');
+        app.tips('拒绝成功', 'success');
         this.setData({ 'commentForm.showDialog': false, [`data[${index}].status`]: 2, [`data[${index}].statusText`]: STATUS_TEXT[2] });
       });
     },

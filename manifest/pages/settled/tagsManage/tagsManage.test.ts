@@ -29,7 +29,7 @@ describe('entry tag editor', () => {
     view.tap('#submit');
     await view.settle();
     expect(h.server.last('//shopapi/saveShopEnterTags')!.data).toEqual({ tags: ['生鲜', '烘焙', '手作', '本地好物'] });
-    expect(toasts(view)).toContain('保存成功');
+    expect(view.toasts.find((t) => t.title === '保存成功')?.icon).toBe('success');
     view.tap('#addItem');
     await view.settle();
     view.input('.tagsmanage-input', '生鲜');

@@ -92,7 +92,7 @@ app.Page({
       }
       app.request('//shopapi/saveShopEnterTags', { tags: check.tags }, () => {
         this.setData({ data: check.tags.map((title) => ({ title, showMenu: false, selected: false, confirmed: true })) });
-        app.tips('保存成功');
+        app.tips('保存成功', 'success');
       });
     },
   },

@@ -50,11 +50,13 @@ app.Page({
       });
     },
 
-    /** Chooses the applying shop: it becomes the managed shop, so the console home loads it afresh. */
+    /**
+     * Chooses the applying shop: it becomes the managed shop. Its short id goes along, so that the
+     * session's pair never names two shops (the console builds links and share paths from the short id).
+     */
     useShop(shop: AnyRecord) {
       app.session.set('manageShopId', text(shop.shopid));
       if (text(shop.shortid)) app.session.set('manageShopShortId', text(shop.shortid));
-      app.session.set('manageShopChange', 1);
       this.setData({ selectShopData: { id: text(shop.shopid), name: text(shop.shopname) } });
     },
 
@@ -101,7 +103,7 @@ app.Page({
       const tags = chips.filter((chip) => chip.active).map((chip) => chip.title);
       if (!tags.length) return app.tips('至少选择一个标签');
       app.request('//shopapi/applyEnterShop', { platformShopid: this.query.id, shopid: text(app.session.get('manageShopId')), tags }, () => {
-        app.tips('提交成功');
+        app.tips('提交成功', 'success');
         this.loadDetail();
       });
     },

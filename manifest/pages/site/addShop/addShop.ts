@@ -10,6 +10,7 @@ const page = openShopPage(app, {
   payType: '',
   remembersShop: false,
   weixinFromMobile: true,
+  payUnlessFree: false,
   appEntry: false,
 });
 

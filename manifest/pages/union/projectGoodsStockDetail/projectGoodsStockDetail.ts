@@ -140,9 +140,9 @@ app.Page({
             if (orderId) app.navTo(`../../shop/orderDetail/orderDetail?id=${encodeURIComponent(orderId)}`);
           }, AFTER_REPLY_MS);
         },
-        (error: AnyRecord) => {
+        (message: unknown) => {
           this.setData({ showDrawForm: false });
-          app.tips(text(error?.errorMessage) || '提货申请失败');
+          app.tips(text(message) || '提货申请失败', 'error');
           unlock();
           return true;
         },

@@ -27,10 +27,11 @@ export function currentWidth(app: any): number {
   return layoutWidth(app.system?.windowWidth ?? (globalThis as any).innerWidth);
 }
 
-/** The first data of a mall home. */
-export function homeData(app: any) {
+/** The first data of a mall home; `systemMenuUrl` is the home's tab routes, which its links open as tabs. */
+export function homeData(app: any, systemMenuUrl: readonly string[]) {
   const sizes = homeSizes(currentWidth(app));
   return {
+    systemMenuUrl: [...systemMenuUrl],
     ...sizes,
     columnWidth: '25%',
     menuListHeight: 85,
@@ -48,16 +49,17 @@ export function homeData(app: any) {
 export function homeMethods(app: any, variant: HomeVariant) {
   return {
     installLinks(this: any) {
+      const page = this;
       // One delegated handler for every custom link, so that slides a looping carousel copies answer too.
       (globalThis as any).$?.(document.body).on('click', '.custom-link', function (this: Element, event: Event) {
         event.stopPropagation();
-        openCustomLink(app, this.getAttribute('data-link'), this.getAttribute('data-linktype'), variant.tabs, variant.links);
+        openCustomLink(app, this.getAttribute('data-link'), this.getAttribute('data-linktype'), page.getData().systemMenuUrl, variant.links);
       });
     },
 
     openCustomLink(this: any, event: unknown) {
       const data = app.eData(event);
-      openCustomLink(app, data.link, data.linktype, variant.tabs, variant.links);
+      openCustomLink(app, data.link, data.linktype, this.getData().systemMenuUrl, variant.links);
     },
 
     /** The setting; a failed call leaves the parts it feeds empty and says nothing. */

@@ -15,13 +15,13 @@ describe('the rights choice', () => {
   });
 
   it.each([
-    ['a member with two of ten rights', 'order,setting', ['order', 'setting']],
-    ['a member without rights', '', []],
-    ['adding (no hand-over)', undefined, []],
-  ])('%s starts with exactly those boxes checked', (_case, authority, checked) => {
+    ['a member with two of ten rights', 'order,setting', ['order', 'setting'], false],
+    ['a member without rights', '', MODULES.map((m) => m.id), true],
+    ['adding (no hand-over)', undefined, MODULES.map((m) => m.id), true],
+  ])('%s: the boxes that start checked', (_case, authority, checked, all) => {
     const boxes = rightBoxes(MODULES, heldRights(authority));
     expect(boxes.filter((box) => box.checked).map((box) => box.value)).toEqual(checked);
-    expect(allChecked(boxes)).toBe(false);
+    expect(allChecked(boxes)).toBe(all);
   });
 
   it('"全选" then submit grants all ten, names in catalogue order', () => {
@@ -32,7 +32,7 @@ describe('the rights choice', () => {
   });
 
   it('names follow the catalogue order whatever order the boxes were ticked, and ids outside it are dropped', () => {
-    const boxes = chooseRights(rightBoxes(MODULES, []), ['visitor', 'hotel', 'goods']);
+    const boxes = chooseRights(rightBoxes(MODULES, ['order']), ['visitor', 'hotel', 'goods']);
     expect(rightsFields(boxes)).toEqual({ authority: 'goods,visitor', authorityname: 'n-goods,n-visitor' });
     expect(rightsFields(chooseRights(boxes, []))).toEqual({ authority: '', authorityname: '' });
   });

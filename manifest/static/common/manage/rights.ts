@@ -24,15 +24,15 @@ export function heldRights(authority: unknown): string[] {
 }
 
 /**
- * One box per grantable module. Only the member's own rights start checked:
- * a new member, or one without rights, starts with nothing chosen, so no right
- * is granted by a submit the owner did not look at.
+ * One box per grantable module. A member's own rights start checked; a new
+ * member, or one without rights yet, starts with every module chosen (the owner
+ * sees every box before submitting).
  */
 export function rightBoxes(modules: unknown, held: string[]): RightBox[] {
   const chosen = new Set(held);
   return records(modules)
     .filter((module) => text(module.id))
-    .map((module) => ({ name: text(module.name), value: text(module.id), checked: chosen.has(text(module.id)) }));
+    .map((module) => ({ name: text(module.name), value: text(module.id), checked: chosen.size === 0 || chosen.has(text(module.id)) }));
 }
 
 export function allChecked(boxes: RightBox[]): boolean {

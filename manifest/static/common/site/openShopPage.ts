@@ -27,11 +27,24 @@ export interface OpenShopVariant {
   remembersShop: boolean;
   /** An empty WeChat id is sent as the mobile number. */
   weixinFromMobile: boolean;
+  /**
+   * Whether the plan payment opens for every reply that does not say the shop is free (a reply without
+   * `isfree` included), rather than only for one that says it is not.
+   */
+  payUnlessFree: boolean;
   /** The opened shop's view offers the app download and the way into the shop. */
   appEntry: boolean;
 }
 
 const NEW_SHOP_KEY = 'newShopId';
+
+/** A switch of the reply as the server may write it: a boolean, or 1 / 0 as a number or a text. */
+function saysYes(value: unknown): boolean {
+  return value === true || value === 1 || value === '1';
+}
+function saysNo(value: unknown): boolean {
+  return value === false || value === 0 || value === '0';
+}
 
 function emptyForm() {
   return {
@@ -234,7 +247,7 @@ export function openShopPage(app: any, variant: OpenShopVariant) {
           this.load(false);
           // The mini program's shop tab opens the shop last visited: the new shop, from now on.
           if (clientAdapter(app).amongMiniPrograms && text(shop.shortid)) app.visitShop(text(shop.shortid));
-          if (shop.isfree === false || shop.isfree === 0 || shop.isfree === '0') app.navTo(payInfoRoute(id, variant.payType));
+          if (variant.payUnlessFree ? !saysYes(shop.isfree) : saysNo(shop.isfree)) app.navTo(payInfoRoute(id, variant.payType));
         },
         undefined,
         () => {

@@ -16,21 +16,26 @@ export interface Gift {
   picture: string;
 }
 
-/** The share record of a gift: the claim page with the sharer's code first, then the gift; both values encoded. */
-export function giftShareRecord(gift: Gift, pocode: unknown, domain: unknown): AnyRecord {
+/**
+ * The share record of a gift, as the share sheet takes it (its `shareData`): the claim page with the
+ * sharer's code first, then the gift; both values encoded.
+ */
+export function giftShareRecord(gift: Gift, pocode: unknown, domain: unknown): { shareData: AnyRecord } {
   const pagePath = `${GIFT_SHARE_PATH}?pocode=${encodeURIComponent(text(pocode))}&id=${encodeURIComponent(gift.id)}`;
   return {
-    title: `好友赠送您${text(gift.quantity)}件${gift.name}`,
-    content: '点击领取',
-    path: `https://${text(domain)}${pagePath}`,
-    pagePath,
-    img: gift.picture,
-    imageUrl: gift.picture,
-    weixinH5Image: gift.picture,
-    wxid: '',
-    showMini: false,
-    showQQ: false,
-    showWeibo: false,
+    shareData: {
+      title: `好友赠送您${text(gift.quantity)}件${gift.name}`,
+      content: '点击领取',
+      path: `https://${text(domain)}${pagePath}`,
+      pagePath,
+      img: gift.picture,
+      imageUrl: gift.picture,
+      weixinH5Image: gift.picture,
+      wxid: '',
+      showMini: false,
+      showQQ: false,
+      showWeibo: false,
+    },
   };
 }
 
