@@ -233,6 +233,12 @@ describe('a shop red packet deducted at the cashier, in Chromium against the sta
     await routesAre(page, [GOODS_DETAIL, CHECKOUT]);
     await waitForText(checkout, '#orderState', '订单支付成功');
     const orderId = await pageData<string>(checkout, 'd.orderInfo.id');
+    // The buyer has no phone: the paid order asks to bind one, beside a picture that loads.
+    await checkout.waitForFunction(() => {
+      const picture = document.querySelector('#bindPhone img') as HTMLImageElement | null;
+      return !!picture && picture.complete && picture.naturalWidth > 0;
+    }, undefined, { timeout: 10000 });
+    await (await checkout.frameElement()).screenshot({ path: '/tmp/i93-pay-success.png' });
 
     await page.goto(`${session.origin}/?open=shop/orderDetail/orderDetail&id=${orderId}`);
     const orderDetail = await webView(page, 'shop/orderDetail/orderDetail', '#ordernum');
