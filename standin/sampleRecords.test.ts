@@ -111,3 +111,22 @@ describe('the circles’ categories', () => {
     expect(book.cycles.filter((cycle) => !ids.has(cycle.categoryid)).map((cycle) => cycle._id)).toEqual([]);
   });
 });
+
+describe('the sample lives', () => {
+  it('are listed once each, in states their times give', async () => {
+    const { data, count } = await ok('//liveapi/getBroadcastLive', { page: 1, size: 100, keyword: '' });
+    expect(data).toHaveLength(count);
+    expect(new Set(data.map((live: any) => live.id)).size).toBe(data.length);
+    expect(new Set(data.map((live: any) => live.title)).size).toBe(data.length);
+    const now = Date.now();
+    const faults: string[] = [];
+    for (const live of data) {
+      const { begin, end } = await ok('//liveapi/getShopBroadcastLiveDetail', { id: live.id }).then((detail: any) => ({ begin: at(detail.begindate), end: at(detail.enddate) }), () => ({ begin: at(live.begindate), end: NaN }));
+      if (live.status === 1 && !(begin <= now && (Number.isNaN(end) || now < end))) faults.push(`${live.title}: on air from ${live.begindate}`);
+      if (live.status === 0 && !(begin > now)) faults.push(`${live.title}: not started at ${live.begindate}`);
+      if (live.status === 2 && !(Number.isNaN(end) ? begin < now : end < now)) faults.push(`${live.title}: ended though it runs at ${live.begindate}`);
+    }
+    expect(faults).toEqual([]);
+  });
+});
+
