@@ -130,3 +130,27 @@ describe('the sample lives', () => {
   });
 });
 
+describe('the promoter’s agent figures', () => {
+  it('count no more new direct pushers than the team holds, nor more direct than the whole team', async () => {
+    const home = await ok('//pushapi/getAgentHomeV3');
+    const next = home.nextinfo;
+    expect(next.myTotal).toBeLessThanOrEqual(next.teamTotal);
+    expect(next.teamTotal).toBeLessThanOrEqual(home.pushMember);
+  });
+});
+
+describe('the angel partners’ shares', () => {
+  it('give each seat no more than the daily shares since it was taken, the own seat as the list shows it, and seats that add up to what was divided', async () => {
+    const mine = await ok('//servicerapi/getMyAgnelInfo');
+    const list = await ok('//servicerapi/getAngelList', { page: 1, size: 100, sort: 'numberasc' });
+    const log = await ok('//servicerapi/getAngelLog', { page: 1, size: 100 });
+    const shares = log.data.reduce((sum: number, row: any) => sum + cents(row.oneTotal), 0);
+    for (const seat of list.data) expect(cents(seat.total), `seat ${seat.number}`).toBeLessThanOrEqual(shares);
+    expect(list.data.find((seat: any) => seat.number === mine.number).total).toBe(mine.total);
+    const seats = list.data.reduce((sum: number, seat: any) => sum + cents(seat.total), 0);
+    // Each day's share is rounded down to the cent: the seats' sum falls short of what was divided by less than a cent a seat a day.
+    expect(seats).toBeLessThanOrEqual(cents(list.total));
+    expect(cents(list.total) - seats).toBeLessThan(list.data.length * log.data.length);
+  });
+});
+
