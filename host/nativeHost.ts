@@ -37,6 +37,8 @@ export interface WebView {
   /** Events sent before the page registered its handler. */
   pending: { action: string; data: unknown; settle: (answer: unknown) => void }[];
   state: FrameState;
+  /** Loading over a document that is not one of our pages (the browser's error page, a stopped one): the host covers it until the new one loads. */
+  covered?: boolean;
 }
 
 export interface ActionContext {
@@ -421,6 +423,7 @@ export class NativeHost {
     view.pending = [];
     view.title = '';
     view.ready = false;
+    if (view.state !== 'loading') view.covered = view.state === 'failed' || view.state === 'stopped';
     view.state = 'loading';
     this.env.navigateFrame(view.frame, view.address);
     this.changed();
@@ -485,6 +488,7 @@ export class NativeHost {
     if (view.closed) return;
     if (view.state === 'stopped') view.title = '';
     view.state = this.env.frameState(view.frame);
+    view.covered = false;
     // The browser's own error document has a title of its own origin, which the host cannot read.
     if (view.state === 'failed') view.title = '网络不可用';
     this.followAddress(view);

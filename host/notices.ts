@@ -38,7 +38,9 @@ export function mountNotices(host: NativeHost, stage: HTMLElement): void {
     const view = host.top;
     const state = view?.state;
     loading.hidden = state !== 'loading';
-    const key = view && (state === 'failed' || state === 'notice' || state === 'stopped') ? `${view.id}:${state}:${host.webViews.length}` : '';
+    // A document loading again over the browser's error page (a retry) stays covered by the host's own notice until it has loaded.
+    const covering = !!view && state === 'loading' && view.covered === true;
+    const key = view && (state === 'failed' || state === 'notice' || state === 'stopped' || covering) ? `${view.id}:${covering ? 'reloading' : state}:${host.webViews.length}` : '';
     if (key === shown) return;
     shown = key;
     layer.hidden = !key;
@@ -47,7 +49,13 @@ export function mountNotices(host: NativeHost, stage: HTMLElement): void {
       layer.replaceChildren();
       return;
     }
-    if (state === 'failed') {
+    if (covering) {
+      layer.replaceChildren(
+        element(document, 'h2', { className: 'ky-notice-title', text: '正在重新载入' }),
+        element(document, 'p', { className: 'ky-notice-text', text: '页面正在打开，请稍候。' }),
+        element(document, 'div', { className: 'ky-notice-actions' }, [wayOut(view)]),
+      );
+    } else if (state === 'failed') {
       layer.replaceChildren(
         element(document, 'div', { className: 'ky-notice-mark', text: '⚠', attributes: { 'aria-hidden': 'true' } }),
         element(document, 'h2', { className: 'ky-notice-title', text: '网络不可用' }),

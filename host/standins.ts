@@ -182,8 +182,10 @@ async function openScanned(host: NativeHost, sender: WebView, text: string): Pro
 function pushing(on: boolean): Action {
   return async ({ host, sender, data }) => {
     const id = asText(asRecord(data).roomID);
+    // The room as the audience's lists name it (its short id), when the pusher is told it.
+    const room = asText(asRecord(asRecord(data).roomInfo).shortid) || id;
     const title = on ? '开始直播（模拟）' : '结束直播（模拟）';
-    const { choice } = await host.sheets.open({ kind: 'standin', owner: sender.id, title, text: on ? `手机会开始推流，直播间 ${id}。` : `手机会停止推流，直播间 ${id}。`, choices: [CLOSE] });
+    const { choice } = await host.sheets.open({ kind: 'standin', owner: sender.id, title, text: on ? `手机会开始推流，直播间 ${room}。` : `手机会停止推流，直播间 ${room}。`, choices: [CLOSE] });
     if (choice !== 'close') return fail('the page closed');
     const reply = await liveCall(host, host.env.window.document, '/standin/livePush', { id, on });
     liveDeskState.follow(on && reply.ok ? id : '');

@@ -111,3 +111,46 @@ describe('the circles’ categories', () => {
     expect(book.cycles.filter((cycle) => !ids.has(cycle.categoryid)).map((cycle) => cycle._id)).toEqual([]);
   });
 });
+
+describe('the sample lives', () => {
+  it('are listed once each, in states their times give', async () => {
+    const { data, count } = await ok('//liveapi/getBroadcastLive', { page: 1, size: 100, keyword: '' });
+    expect(data).toHaveLength(count);
+    expect(new Set(data.map((live: any) => live.id)).size).toBe(data.length);
+    expect(new Set(data.map((live: any) => live.title)).size).toBe(data.length);
+    const now = Date.now();
+    const faults: string[] = [];
+    for (const live of data) {
+      const { begin, end } = await ok('//liveapi/getShopBroadcastLiveDetail', { id: live.id }).then((detail: any) => ({ begin: at(detail.begindate), end: at(detail.enddate) }), () => ({ begin: at(live.begindate), end: NaN }));
+      if (live.status === 1 && !(begin <= now && (Number.isNaN(end) || now < end))) faults.push(`${live.title}: on air from ${live.begindate}`);
+      if (live.status === 0 && !(begin > now)) faults.push(`${live.title}: not started at ${live.begindate}`);
+      if (live.status === 2 && !(Number.isNaN(end) ? begin < now : end < now)) faults.push(`${live.title}: ended though it runs at ${live.begindate}`);
+    }
+    expect(faults).toEqual([]);
+  });
+});
+
+describe('the promoter’s agent figures', () => {
+  it('count no more new direct pushers than the team holds, nor more direct than the whole team', async () => {
+    const home = await ok('//pushapi/getAgentHomeV3');
+    const next = home.nextinfo;
+    expect(next.myTotal).toBeLessThanOrEqual(next.teamTotal);
+    expect(next.teamTotal).toBeLessThanOrEqual(home.pushMember);
+  });
+});
+
+describe('the angel partners’ shares', () => {
+  it('give each seat no more than the daily shares since it was taken, the own seat as the list shows it, and seats that add up to what was divided', async () => {
+    const mine = await ok('//servicerapi/getMyAgnelInfo');
+    const list = await ok('//servicerapi/getAngelList', { page: 1, size: 100, sort: 'numberasc' });
+    const log = await ok('//servicerapi/getAngelLog', { page: 1, size: 100 });
+    const shares = log.data.reduce((sum: number, row: any) => sum + cents(row.oneTotal), 0);
+    for (const seat of list.data) expect(cents(seat.total), `seat ${seat.number}`).toBeLessThanOrEqual(shares);
+    expect(list.data.find((seat: any) => seat.number === mine.number).total).toBe(mine.total);
+    const seats = list.data.reduce((sum: number, seat: any) => sum + cents(seat.total), 0);
+    // Each day's share is rounded down to the cent: the seats' sum falls short of what was divided by less than a cent a seat a day.
+    expect(seats).toBeLessThanOrEqual(cents(list.total));
+    expect(cents(list.total) - seats).toBeLessThan(list.data.length * log.data.length);
+  });
+});
+

@@ -94,6 +94,8 @@ const PAGE_ROLES: Record<string, string> = {
   'questionnaire/recommendGoods/recommendGoods': '买家',
 };
 
+const HOTEL_GUEST_NOTE = '示例住客页：只对控制台管理着开通酒店模块的店铺（如禾鸣优选）的用户开放';
+
 /**
  * What a page's title does not say: a note where pages of one system and role
  * share a title, and the words a user of the console looks for.
@@ -113,9 +115,12 @@ export const PAGE_NOTES: Record<string, { note?: string; words?: string[] }> = {
   'finance/index/index': { words: ['钱包', '余额'] },
   'live/detail/detail': { words: ['直播间', '看直播'] },
   'live/index/index': { words: ['直播间', '看直播'] },
-  'hotel/clientRoomlist/clientRoomlist': { words: ['订房', '酒店预订', '客房'] },
-  'hotel/clientRoomdtl/clientRoomdtl': { words: ['订房', '客房'] },
-  'hotel/clientRoomres/clientRoomres': { words: ['订房', '酒店预订'] },
+  // The hotel module's guest pages are samples that open only over the console of a shop with the hotel module.
+  'hotel/clientRoomlist/clientRoomlist': { note: HOTEL_GUEST_NOTE, words: ['订房', '酒店预订', '客房'] },
+  'hotel/clientRoomdtl/clientRoomdtl': { note: HOTEL_GUEST_NOTE, words: ['订房', '客房'] },
+  'hotel/clientRoomres/clientRoomres': { note: HOTEL_GUEST_NOTE, words: ['订房', '酒店预订'] },
+  'hotel/clientSetperson/clientSetperson': { note: HOTEL_GUEST_NOTE },
+  'hotel/clientOrderdtl/clientOrderdtl': { note: HOTEL_GUEST_NOTE },
   'hotel/manageOrderList/manageOrderList': { words: ['订房订单'] },
   'shop/checkout/checkout': { note: '一家店的结算' },
   'shop/checkoutSupply/checkoutSupply': { note: '多个供货商的结算' },

@@ -3,7 +3,7 @@ import { StandinError } from '../errors';
 import { asRecord, asText, ownValue } from '../read';
 import { type HandlerContext, originOf, findHandler } from '../registry';
 import type { PayOrder, StandinState, UserFixture } from '../state';
-import { isPaid as payOrderPaid, createPayOrder } from './payOrders';
+import { isPaid as payOrderPaid, createPayOrder, type BalanceKind, type Charge } from './payOrders';
 import { fileKey } from './sampleFiles';
 import { centsOf, centsText } from '../rules/money';
 
@@ -39,10 +39,41 @@ export function settleOrders(state: StandinState, payOrder: PayOrder): void {
     order.status = 2;
     order.paytime = asText(payOrder.paytime) || stamp();
     order.paytypeName = ownValue(PAY_TYPE_NAMES, asText(payOrder.paytype)) ?? '微信支付';
+    recordDeduction(order, payOrder, orders);
     countSales(state, order);
     for (const listener of paidListeners) listener(state, order);
   }
 }
+
+/** The order field that holds what a kind of balance took off a channel payment. */
+const DEDUCTION_FIELDS: Partial<Record<BalanceKind, string>> = { balance: 'balancetotal', projectBalance: 'proDeductionTotal', redpacket: 'spRedpacketTotal' };
+
+/**
+ * What a balance took off the channel payment stays with the order it paid, so
+ * the buyer's detail and the shop's collections say what was deducted. A pay
+ * order over several orders spreads it from the first on, none past its total.
+ */
+function recordDeduction(order: ShopOrder, payOrder: PayOrder, orders: ShopOrder[]): void {
+  const charge = asRecord(payOrder.charge) as Partial<Charge>;
+  const field = charge.kind && !ownValue(BALANCE_WAY_KINDS, asText(charge.paytype)) ? DEDUCTION_FIELDS[charge.kind] : undefined;
+  const taken = Math.floor(Number(charge.fromBalance)) || 0;
+  if (!field || taken <= 0) return;
+  const numbers = asText(payOrder.ref).split(',').filter((number) => number !== '');
+  let left = taken;
+  for (const number of numbers) {
+    const entry = orders.find((candidate) => candidate.ordernum === number);
+    if (!entry) continue;
+    const share = Math.min(left, centsOf(entry.totalPrice));
+    if (entry === order) {
+      order[field] = centsText(share);
+      return;
+    }
+    left -= share;
+  }
+}
+
+/** The whole-balance ways, which take the whole amount and deduct nothing. */
+const BALANCE_WAY_KINDS: Record<string, true> = { balance: true, projectpay: true, shoppay: true, shopredpacketpay: true, belkopay: true };
 
 export type PaidListener = (state: StandinState, order: ShopOrder) => void;
 

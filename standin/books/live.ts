@@ -25,8 +25,26 @@ export function book(state: StandinState): LiveBook {
   if (!Array.isArray(record.lives)) record.lives = [];
   if (!Array.isArray(record.trun)) record.trun = [];
   if (!Number.isFinite(record.nextId)) record.nextId = 10;
+  if (!record.onAirPlaced) {
+    record.onAirPlaced = true;
+    for (const live of [...record.lives, ...record.trun]) if (Number(live.status) === 1) placeOnAir(live, new Date());
+  }
   state.live = record;
   return record as LiveBook;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const minuteText = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}`;
+const HOUR_MS = 3600 * 1000;
+
+/**
+ * A sample live on air runs now, whenever the samples are read: on the book's
+ * first read it began two hours ago and ends in four. The scheduled and ended
+ * samples keep the dates they are written with.
+ */
+export function placeOnAir(live: AnyRecord, now: Date): void {
+  live.begindate = minuteText(new Date(now.getTime() - 2 * HOUR_MS));
+  live.enddate = minuteText(new Date(now.getTime() + 4 * HOUR_MS));
 }
 
 export function consoleShop({ state, session }: HandlerContext) {
@@ -49,6 +67,6 @@ export function audienceLives(state: StandinState, files: HandlerContext['files'
     .lives.filter((entry) => !keyword || asText(entry.title).includes(keyword))
     .map((entry) => {
       const shop = shops.find((candidate) => candidate._id === entry.shop) ?? {};
-      return { _id: entry._id, id: entry.shortid, title: entry.title, pic: fileKey(files, entry.pic), status: entry.status, begindate: entry.begindate, audience: entry.audience, shopid: entry.shop, shopinfo: { name: asText(shop.name), logo: fileKey(files, shop.logo) } };
+      return { _id: entry._id, id: entry.shortid, topremed: Number(entry.topremed) === 1 ? 1 : 0, content: asText(entry.content), title: entry.title, pic: fileKey(files, entry.pic), status: entry.status, begindate: entry.begindate, audience: entry.audience, shopid: entry.shop, shopinfo: { name: asText(shop.name), logo: fileKey(files, shop.logo) } };
     });
 }

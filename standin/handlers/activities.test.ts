@@ -129,6 +129,13 @@ describe('stand-in activities', () => {
     expect(await ok('//activityapi/getSignInfo', { id: 'act2', userid: '10004' }, STAFF)).toMatchObject({ signstatus: '-1' });
   });
 
+  it('lets the organiser sign attendees in without naming themselves staff', async () => {
+    await passAudit('act2', '10005', 1);
+    expect(await ok('//activityapi/getSignInfo', { id: 'act2', userid: '10005' }, ORGANISER)).toMatchObject({ auth: 1, signstatus: '0' });
+    await ok('//activityapi/doSignStatus', { id: 'act2', userid: '10005' }, ORGANISER);
+    expect((await ok('//activityapi/getActivityDetailV2', { id: 'act2' }, OTHER)).signstatus).toBe(1);
+  });
+
   it.each([
     ['//activityapi/getSignUser', { id: 'act1' }],
     ['//activityapi/setSignUser', { id: 'act1', account: '13800000003' }],

@@ -388,13 +388,33 @@ function requireAngel(state: StandinState, user: UserFixture): void {
 const cents = (value: unknown) => Math.round((Number(value) || 0) * 100);
 const yuan = (amount: number) => (amount / 100).toFixed(2);
 
+/**
+ * The daily pool as divided: each day's sum goes in equal shares, whole cents
+ * rounded down, to the seats taken by that day, so the seats' shares add up to
+ * what was divided and no seat earns before it was taken.
+ */
+function dividedLog(state: StandinState): AnyRecord[] {
+  const seats = book(state).angels;
+  return book(state).angelLog.map((row) => {
+    const day = asText(row.addtime);
+    const usernum = seats.filter((seat) => asText(seat.addtime) <= day).length;
+    return { ...row, usernum, oneTotal: yuan(usernum ? Math.floor(cents(row.total) / usernum) : 0) };
+  });
+}
+
+/** An angel's share of the daily pool: each day's share per seat, from the day the angel took the seat on. */
+function seatTotal(state: StandinState, seat: { addtime?: unknown }): string {
+  const from = asText(seat.addtime);
+  return yuan(dividedLog(state).filter((row) => asText(row.addtime) >= from).reduce((sum, row) => sum + cents(row.oneTotal), 0));
+}
+
 register('//servicerapi/getMyAgnelInfo', ({ state, session }) => {
   const user = requireUser(state, session);
   const base = { username: user.username, headpic: user.headpic ?? '' };
   if (!isAngel(state, user)) return { ...base, isangel: 0 };
   const seat = book(state).angels.find((entry) => entry.userid === user.id);
-  const last = book(state).angelLog[0];
-  return { ...base, isangel: 1, number: seat?.number ?? '', yesTotal: asText(last?.oneTotal) || '0.00', total: asText(seat?.total) || '0.00' };
+  const last = dividedLog(state)[0];
+  return { ...base, isangel: 1, number: seat?.number ?? '', yesTotal: asText(last?.oneTotal) || '0.00', total: seat ? seatTotal(state, seat) : '0.00' };
 });
 
 register('//servicerapi/getAngelList', ({ state, session, data }) => {
@@ -410,7 +430,7 @@ register('//servicerapi/getAngelList', ({ state, session, data }) => {
     count,
     total: yuan(divided),
     remtotal: yuan(pool),
-    data: shown.map(({ number, headpic, username, total, addtime, shortid }) => ({ number, headpic, username, total, addtime, shortid })),
+    data: shown.map(({ number, headpic, username, addtime, shortid }) => ({ number, headpic, username, total: seatTotal(state, { addtime }), addtime, shortid })),
   };
 });
 
@@ -437,7 +457,7 @@ register('//servicerapi/updateAngelNum', ({ state, session, data }) => {
 register('//servicerapi/getAngelLog', ({ state, session, data }) => {
   const user = requireUser(state, session);
   requireAngel(state, user);
-  return pageOf(book(state).angelLog, asRecord(data), 30);
+  return pageOf(dividedLog(state), asRecord(data), 30);
 });
 
 /** The city partners: the angels who hold cities, and (on the full list) the other agents who do. */

@@ -7,10 +7,10 @@ const { ok } = useStandin({});
 describe('the start page showcase', () => {
   it('answers the lives recommended to the app, on air first, and every live with its count', async () => {
     const top = await ok('//liveapi/getTopBroadcastLive', { page: 1, size: 5, topremed: 1 });
-    expect(top.data.map((live: any) => [live._id, live.status])).toEqual([['live-3001', 1], ['live-3002', 0], ['live-3004', 0]]);
+    expect(top.data.map((live: any) => [live._id, live.status])).toEqual([['lv1', 1], ['lv2', 0], ['lv9', 0]]);
     expect(top.data[0].shopinfo).toMatchObject({ name: '禾鸣优选' });
     const all = await ok('//liveapi/getBroadcastLive', { version: 2, page: 1, size: 2 });
-    expect([all.count, all.data.map((live: any) => live.status)]).toEqual([8, [1, 1]]);
+    expect([all.count, all.data.map((live: any) => live.status)]).toEqual([4, [1, 0]]);
   });
 
   it('answers recommended videos only where they present a goods, and the hottest groups first', async () => {

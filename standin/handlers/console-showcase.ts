@@ -7,32 +7,19 @@ import { salesGroupList } from '../books/salesGroups';
 import { register } from '../registry';
 import type { StandinState } from '../state';
 import { fileKey } from '../books/sampleFiles';
-import { type GoodsFixture, type ShopFixture } from '../books/storefront';
+import { type GoodsFixture } from '../books/storefront';
 import { audienceLives } from '../books/live';
 
 type AnyRecord = Record<string, any>;
 
-interface LiveFixture {
-  _id: string;
-  shop: string;
-  pic: string;
-  status: number;
-  audience: number;
-  begindate: string;
-  title: string;
-  content: string;
-  topremed: number;
-}
-
 interface Showcase {
   saleTips: { title: string; supplyGoodsid?: string }[];
-  lives: LiveFixture[];
   groups: { _id: string; pic: string; name: string; content: string; usernum: number }[];
 }
 
 function showcase(state: StandinState): Showcase {
   const record = asRecord(state.showcase) as Partial<Showcase>;
-  return { saleTips: record.saleTips ?? [], lives: record.lives ?? [], groups: record.groups ?? [] };
+  return { saleTips: record.saleTips ?? [], groups: record.groups ?? [] };
 }
 
 function pageOf<T>(rows: T[], data: AnyRecord): { data: T[]; count: number } {
@@ -41,40 +28,23 @@ function pageOf<T>(rows: T[], data: AnyRecord): { data: T[]; count: number } {
   return { data: rows.slice((page - 1) * size, page * size), count: rows.length };
 }
 
-function liveRow(state: StandinState, files: Parameters<typeof fileKey>[0], live: LiveFixture): AnyRecord {
-  const shops = (asRecord(state.storefront).shops as ShopFixture[]) ?? [];
-  const shop = shops.find((entry) => entry.shortid === live.shop);
-  return {
-    _id: live._id,
-    pic: fileKey(files, live.pic),
-    status: live.status,
-    audience: live.audience,
-    begindate: live.begindate,
-    title: live.title,
-    content: live.content,
-    shopinfo: { logo: fileKey(files, shop?.logo ?? ''), name: shop?.name ?? '' },
-  };
-}
-
 register('//admin/getSaleTips', ({ state }) => showcase(state).saleTips.map((tip) => ({ ...tip })));
 
-// On air first, then the scheduled ones.
-function livesInOrder(lives: LiveFixture[]): LiveFixture[] {
-  return [...lives].sort((a, b) => Number(b.status === 1) - Number(a.status === 1));
+// The platform's lives (the live book's, the ones the rooms open), on air first, then the scheduled and the ended ones.
+function livesInOrder(rows: AnyRecord[]): AnyRecord[] {
+  const rank = (row: AnyRecord) => (row.status === 1 ? 0 : row.status === 0 ? 1 : 2);
+  return [...rows].sort((a, b) => rank(a) - rank(b));
 }
 
 register('//liveapi/getTopBroadcastLive', ({ state, data, files }) => {
   const form = asRecord(data);
-  const lives = livesInOrder(showcase(state).lives).filter((live) => asText(form.topremed) !== '1' || live.topremed === 1);
-  return { data: pageOf(lives, form).data.map((live) => liveRow(state, files, live)) };
+  const lives = livesInOrder(audienceLives(state, files, '')).filter((live) => asText(form.topremed) !== '1' || live.topremed === 1);
+  return { data: pageOf(lives, form).data };
 });
 
 register('//liveapi/getBroadcastLive', ({ state, data, files }) => {
   const form = asRecord(data);
-  const keyword = asText(form.keyword).trim();
-  // The platform's own lives (the ones the room opens) come with the showcase's samples, on air first.
-  const rows = [...audienceLives(state, files, keyword), ...showcase(state).lives.filter((live) => !keyword || live.title.includes(keyword)).map((live) => liveRow(state, files, live))];
-  const page = pageOf([...rows].sort((a, b) => Number(b.status === 1) - Number(a.status === 1)), form);
+  const page = pageOf(livesInOrder(audienceLives(state, files, asText(form.keyword).trim())), form);
   return { count: page.count, data: page.data };
 });
 

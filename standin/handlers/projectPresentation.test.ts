@@ -23,7 +23,7 @@ describe('projects as owners edit them and visitors see them', () => {
 
   it('shows a visitor the project without the book’s money or members, and the policy only once admitted', async () => {
     const seen = await ok('//projectapi/getProjectDetail', { id: 'proj-ally-1' }, VISITOR);
-    expect(seen).toMatchObject({ title: '禾鸣优选加盟项目', isvplatform: 0, ismark: 0, contractstatus: 0 });
+    expect(seen).toMatchObject({ title: '禾鸣优选加盟项目', isvplatform: 0, ismark: 0, contractstatus: 1 });
     expect(seen.members).toBeUndefined();
     expect(seen.setup).toBeUndefined();
     expect(seen.groups[0]).toEqual({ id: 'pg-pp-1', name: '禾鸣加盟商交流群', pic: expect.any(String), joinnum: 36 });

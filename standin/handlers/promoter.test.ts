@@ -73,7 +73,7 @@ describe('the content system\'s withdrawals', () => {
 describe('agent levels', () => {
   it('upgrades an agent whose direct target is met, and refuses one that is not', async () => {
     const home = await ok('//pushapi/getAgentHomeV3');
-    expect(home).toMatchObject({ isagent: 1, level: 3, nextinfo: { level: 4, nextMyTotal: 10, myTotal: 12 } });
+    expect(home).toMatchObject({ isagent: 1, level: 3, pushMember: 12, nextinfo: { level: 4, nextMyTotal: 4, myTotal: 4, teamTotal: 8 } });
     await ok('//pushapi/upgradeAgent');
     expect((await ok('//pushapi/getAgentHomeV3')).level).toBe(4);
     expect(await call('//pushapi/upgradeAgent', {}, OTHER)).toMatchObject({ errorMessage: '还未达到升级条件' });

@@ -104,6 +104,32 @@ describe('activities in Chromium against the stand-in server', () => {
     await expect.poll(() => (session().server.standin.state.activities as any).joins.find((join: any) => join.activityid === 'act2' && join.userid === '10005').signstatus).toBe(1);
   });
 
+  it('the organiser signs a holder in from the scanner; a shop clerk who is not named staff is told who may and where to be added', async () => {
+    (session().server.standin.state.activities as any).joins.find((join: any) => join.activityid === 'act2' && join.userid === '10005').audit = 1;
+    const holder = await sampleUserOpens(session(), '10005', 'agent/activityMyCode/activityMyCode?id=act2');
+    const pass = await webView(holder, 'agent/activityMyCode/activityMyCode', '#qr');
+    const address = decodeURIComponent(new URL((await pass.getAttribute('#qr', 'src'))!, 'http://x').searchParams.get('data')!);
+
+    // 10007 holds the shop's ticket right, which is the console's; the activity's staff are the organiser's to name.
+    const clerk = await sampleUserOpens(session(), '10007', 'manage/discover/discover');
+    const clerkScan = await webView(clerk, 'manage/discover/discover', '#scanCode');
+    await clerkScan.click('#scanCode');
+    await answerSheet(clerk, 'QRScan', 'scan', address);
+    const refused = await webView(clerk, 'agent/signed/signed', '#noAuth');
+    expect(await refused.textContent('#noAuthHint')).toContain('「签到员」');
+    expect(await refused.$('#confirmSign')).toBeNull();
+    await (await refused.frameElement()).screenshot({ path: '/tmp/i93-signed-refused.png' });
+
+    const organiser = await sampleUserOpens(session(), '10001', 'manage/discover/discover');
+    const discover = await webView(organiser, 'manage/discover/discover', '#scanCode');
+    await discover.click('#scanCode');
+    await answerSheet(organiser, 'QRScan', 'scan', address);
+    const signed = await webView(organiser, 'agent/signed/signed', '#confirmSign');
+    await signed.click('#confirmSign');
+    await waitForText(signed, '#signedMark', '已签到');
+    await expect.poll(() => (session().server.standin.state.activities as any).joins.find((join: any) => join.activityid === 'act2' && join.userid === '10005').signstatus).toBe(1);
+  });
+
   it('names every picture a new activity lacks at one submit, and sends it once the three are in', async () => {
     const page = await session().openWith('?open=agent/activityManage/activityManage', loggedInStorage(ORGANISER.token));
     const manage = await webView(page, 'agent/activityManage/activityManage', '#toAdd');

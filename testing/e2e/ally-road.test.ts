@@ -4,7 +4,7 @@ import { loggedInStorage, sharedSession, webView } from './browser';
 import { answerSheet, requestsTo, routesAre, waitForData, waitForText } from './pageSteps';
 
 // The owner of 禾鸣优选 and its franchise project (standin/fixtures/ally.json):
-// two agent levels, an empty commission account with 500.00 due.
+// two agent levels, 500.00 due on the commission account, which holds 800.00.
 const OWNER = { token: 'standin-session-10001', shopId: 'shop-10000001' };
 
 const session = sharedSession({ freshState: true, closePagesAfterEach: true });
@@ -59,6 +59,8 @@ describe('the franchise administration in Chromium', () => {
   });
 
   it('shows the suspension on the home, pays the due amount at the cashier with WeChat Pay, and the notice is gone', async () => {
+    // The commission account runs dry.
+    project().balance = 0;
     const page = await session.openWith('?open=ally/index/index', storage());
     const home = await webView(page, 'ally/index/index', '#suspended');
     await waitForText(home, '.ally-suspended-title', '功能暂停使用');

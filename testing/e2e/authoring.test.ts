@@ -64,6 +64,16 @@ describe('writing an article in Chromium', () => {
     ]);
     let form = started.form;
     const editor = started.editor;
+    // The block's 样式 and 链接 marks stand under the text being typed, not over it.
+    const overlap = await editor.evaluate(() => {
+      const text = document.querySelector('.editor-block.selected .editor-textarea')!.getBoundingClientRect();
+      return [...document.querySelectorAll('.editor-block.selected .editor-style, .editor-block.selected .editor-link')].map((mark) => {
+        const box = mark.getBoundingClientRect();
+        return box.top < text.bottom && box.bottom > text.top && box.left < text.right && box.right > text.left;
+      });
+    });
+    expect(overlap).toEqual([false, false]);
+    await (await editor.frameElement()).screenshot({ path: '/tmp/i93-editor-marks.png' });
     await editor.click('#editorSave');
     await waitForText(form, '#body', '详情*编辑详情');
 

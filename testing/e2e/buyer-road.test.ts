@@ -204,3 +204,50 @@ describe("an agent's purchase in Chromium against the stand-in server", () => {
     expect(created).toMatchObject({ data: [{ format: '500g', agentbuy: 1 }] });
   });
 });
+
+describe('a shop red packet deducted at the cashier, in Chromium against the stand-in server', () => {
+  it('shows before paying what the channel will charge, and the order detail says what was deducted', async () => {
+    // The buyer holds 6.00 of the shop's red-packet money (standin/fixtures/payment.json).
+    session.server.standin.state.userAddresses = new Map([[BUYER.id, [{ ...HOME }]]]);
+    const page = await session.openWith(sharedGoodsLink(APPLES.shortid), loggedIn(BUYER.token));
+    const detail = await openSkuSheet(page);
+    await chooseSku(detail, '礼盒装');
+    await detail.click('#sheetBuy');
+    const checkout = await webView(page, CHECKOUT, '#submit');
+    await checkout.waitForSelector('#address');
+    // 99.90 reaches the shop's free shipping.
+    await waitForText(checkout, '#payable', '¥99.9');
+    await checkout.click('#submit');
+
+    const cashier = await webView(page, 'pay/pay/pay', '#payTotal');
+    await waitForText(cashier, '#payTotal', '99.90');
+    await cashier.waitForSelector('#rowRedpack2');
+    await cashier.click('#rowRedpack2');
+    await waitForText(cashier, '#payTotal', '93.90');
+    expect(await cashier.textContent('#payDeduction')).toBe('订单金额 ¥99.90，店铺红包抵扣 -¥6.00');
+    await (await cashier.frameElement()).screenshot({ path: '/tmp/i93-cashier-deduction.png' });
+    // The pay parameters the payment uses charge what the head shows.
+    await waitForData(cashier, "d.payStatus === 1 && !!d.payData && d.payData.total === '93.90'");
+    await cashier.click('#submit');
+    await answerSheet(page, 'payment', 'pay');
+    await routesAre(page, [GOODS_DETAIL, CHECKOUT]);
+    await waitForText(checkout, '#orderState', '订单支付成功');
+    const orderId = await pageData<string>(checkout, 'd.orderInfo.id');
+    // The buyer has no phone: the paid order asks to bind one, beside a picture that loads.
+    await checkout.waitForFunction(() => {
+      const picture = document.querySelector('#bindPhone img') as HTMLImageElement | null;
+      return !!picture && picture.complete && picture.naturalWidth > 0;
+    }, undefined, { timeout: 10000 });
+    await (await checkout.frameElement()).screenshot({ path: '/tmp/i93-pay-success.png' });
+
+    await page.goto(`${session.origin}/?open=shop/orderDetail/orderDetail&id=${orderId}`);
+    const orderDetail = await webView(page, 'shop/orderDetail/orderDetail', '#ordernum');
+    await waitForText(orderDetail, '#total', '¥99.90');
+    expect(await orderDetail.textContent('.order-detail-deduction')).toContain('店铺红包抵扣');
+    expect(await orderDetail.textContent('.order-detail-deduction')).toContain('-¥6.00');
+    expect(await orderDetail.textContent('#paid')).toBe('¥93.90');
+    await (await orderDetail.frameElement()).screenshot({ path: '/tmp/i93-order-deduction.png' });
+    // The red packet money was spent.
+    expect((session.server.standin.state.paymentBook as { money: Map<string, Map<string, { left: number }>> }).money.get(BUYER.id)?.get('shop-10000001')?.left).toBe(0);
+  });
+});

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { routes, routesAre, waitForText } from './pageSteps';
 import { hostDebug, loggedInStorage, useSession, webView } from './browser';
+import { logInAsSample, sampleUserOpens } from './accountSteps';
 
 // The first sample user runs shop-10000001; his storage holds a permission map
 // that no console home wrote for this login and shop (a foreign stamp counts as none).
@@ -39,5 +40,33 @@ describe('console pages without the console map in Chromium', () => {
     await hostDebug(page, 'd.back()');
     const list = await webView(page, 'manage/goodsManage/goodsManage', '#pageWrapper > *');
     await list.waitForFunction(() => (document.querySelector('#pageWrapper')?.textContent ?? '').trim() !== '', undefined, { timeout: 10000 });
+  });
+
+  it('a login reloads the console home in its place: logging in again and again stacks no other home', async () => {
+    const page = await sampleUserOpens(session(), '10001', 'manage/goodsManage/goodsManage');
+    const expected = ['belko/index/index', 'manage/goodsManage/goodsManage', 'manage/index/index'];
+    await routesAre(page, expected);
+    const home = await webView(page, 'manage/index/index');
+    await home.waitForFunction(() => !!localStorage.getItem('myAuthorityStamp'), undefined, { timeout: 10000 });
+    for (let login = 0; login < 3; login++) {
+      await logInAsSample(page, '10001');
+      // The logout took the map; the home that loaded again writes the new login's.
+      await page.waitForFunction(() => !!localStorage.getItem('myAuthorityStamp') && (window as any).kyHostDebug.webViews.every((view: { route: string; ready: boolean }) => view.ready || view.route === 'belko/index/index'), undefined, { timeout: 15000 });
+      expect(await routes(page)).toEqual(expected);
+    }
+    // The page below shows itself for the new login once the user goes back to it.
+    await hostDebug(page, 'd.back()');
+    const list = await webView(page, 'manage/goodsManage/goodsManage', '#pageWrapper > *');
+    await list.waitForFunction(() => (document.querySelector('#pageWrapper')?.textContent ?? '').trim() !== '', undefined, { timeout: 10000 });
+  });
+
+  it.each([
+    ['a mark kept without a time', 1],
+    ['the mark of a home the app was closed over', { at: Date.now() - 60 * 60 * 1000 }],
+  ])('open the console home past %s', async (_case, mark) => {
+    const page = await session().openWith('?open=manage/goodsManage/goodsManage', { ...STALE_MAP, consoleHomeAsked: mark });
+    await routesAre(page, ['manage/goodsManage/goodsManage', 'manage/index/index']);
+    const home = await webView(page, 'manage/index/index');
+    await home.waitForFunction(() => !!localStorage.getItem('myAuthorityStamp'), undefined, { timeout: 10000 });
   });
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { answerSheet, routesAre, waitForData } from './pageSteps';
 import { loggedInStorage, useSession, webView } from './browser';
+import { sampleUserOpens } from './accountSteps';
 
 // Sample records of the stand-in (standin/fixtures/projectMembership.json): 10005 is a
 // 金牌代理 of 禾鸣城市合伙人计划, which asks its new members for a contract; 10002 is no member.
@@ -41,5 +42,42 @@ describe('joining a franchise project in Chromium', () => {
     const rows = await contracts.$$eval('.cp-row', (shown) => shown.map((row) => (row.textContent ?? '').replace(/\s+/g, '')));
     expect(rows.some((row) => row.includes('联合创始人'))).toBe(true);
     expect(await contracts.$('#noData')).toBeNull();
+  });
+
+  it('a fresh user joins from the launcher, pays the rest beside the wallet, and finds the contract of the level, not the agreement again', async () => {
+    // 10004 is no member of 禾鸣优选加盟项目 (standin/fixtures/ally.json), whose levels each name a contract.
+    const page = await sampleUserOpens(session(), '10004', 'union/projectDetail/projectDetail?id=proj-ally-1');
+    const detail = await webView(page, 'union/projectDetail/projectDetail', '#toJoin');
+    await detail.click('#toJoin');
+    const options = await webView(page, 'union/projectSupply/projectSupply', '.jp-option');
+    const prices = await options.$$eval('.jp-option', (rows) => rows.map((row) => (row.textContent ?? '').replace(/\s+/g, '')));
+    expect(new Set(prices).size).toBe(prices.length);
+    await options.click('#option-agent_0');
+    const order = await webView(page, 'union/projectSupplyDetail/projectSupplyDetail', '#submit');
+    await waitForData(order, "d.onLineData && d.onLineData.name === '初级代理'");
+    await order.click('#submit');
+    await order.click('#confirmXieyi');
+
+    const cashier = await webView(page, 'pay/pay/pay', '#payTotal');
+    await waitForData(cashier, 'd.payStatus === 1');
+    expect(await cashier.textContent('#payTotal')).toBe('1980.00');
+    await cashier.click('#rowBalance2');
+    await waitForData(cashier, "d.payStatus === 1 && !!d.payData && d.payData.deduction === '356.80'");
+    expect(await cashier.textContent('#payTotal')).toBe('1623.20');
+    await cashier.click('#submit');
+    await answerSheet(page, 'payment', 'pay');
+
+    await routesAre(page, ['belko/index/index', 'union/projectDetail/projectDetail', 'union/projectSupply/projectSupply', 'union/projectSupplyDetail/projectSupplyDetail', 'union/projectContractList/projectContractList']);
+    const contracts = await webView(page, 'union/projectContractList/projectContractList', '.cp-row');
+    expect((await contracts.textContent('.cp-row'))!.replace(/\s+/g, '')).toContain('初级代理');
+    expect(await contracts.$('#noData')).toBeNull();
+    await (await contracts.frameElement()).screenshot({ path: '/tmp/i93-join-contracts.png' });
+
+    // The workspace does not ask for the agreement the join order took.
+    await page.fill('#kyStackOpen', 'union/franchiseProject/franchiseProject?projectid=proj-ally-1');
+    await page.click('#kyStackOpenButton');
+    const workspace = await webView(page, 'union/franchiseProject/franchiseProject', '.fp-head, #pageWrapper > *');
+    await waitForData(workspace, 'd.data && d.data.viewagreement === "1"');
+    expect(await workspace.$('.fp-mask')).toBeNull();
   });
 });

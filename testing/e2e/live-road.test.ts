@@ -164,4 +164,33 @@ describe('the live road in Chromium against the stand-in server', () => {
     expect(await row.textContent()).toContain('总分润：2.00');
     await owner.screenshot({ path: '/tmp/live-data.png' });
   });
+
+  it('the plaza lists each live once in the state its times give, opens the room its anchor pushes, and the mall’s 直播 leads to it', async () => {
+    const page = await session.openWith('?open=live/index/index', loggedInStorage(VIEWER));
+    const plaza = await webView(page, 'live/index/index', '.lp-row');
+    await waitForData(plaza, 'd.list.length === 4');
+    const rows = await plaza.$$eval('.lp-row', (shown) => shown.map((row) => [row.querySelector('.lp-title')?.textContent, row.querySelector('.lp-status')?.textContent]));
+    expect(new Set(rows.map(([title]) => title)).size).toBe(rows.length);
+    expect(rows.filter(([, status]) => status === '直播中').map(([title]) => title)).toEqual(['年货节果园直播']);
+    expect(rows.find(([title]) => title === '土鸡蛋怎么挑')![1]).toMatch(/^已结束/);
+    await (await plaza.frameElement()).screenshot({ path: '/tmp/i93-live-plaza.png' });
+
+    // The anchor starts 蜂蜜礼盒开箱: the sheet names the room the plaza opens.
+    const owner = await session.openWith('?open=manage/liveManage/liveManage', ownerStorage());
+    const list = await webView(owner, 'manage/liveManage/liveManage', '.lm-row');
+    await list.locator('.lm-row', { hasText: '蜂蜜礼盒开箱' }).locator('.lm-btn', { hasText: '开始直播' }).click();
+    await owner.waitForFunction(() => (window as any).kyHostDebug.sheet?.kind === 'standin', undefined, { timeout: 10000 });
+    const pushed = /直播间 (\S+)。/.exec(await owner.evaluate(() => String((window as any).kyHostDebug.sheet.text)))![1];
+    await answerSheet(owner, 'standin', 'close');
+    await plaza.locator('.lp-row', { hasText: '蜂蜜礼盒开箱' }).locator('.lp-title').click();
+    await page.waitForFunction(() => (window as any).kyHostDebug.sheet?.kind === 'standin', undefined, { timeout: 10000 });
+    expect(await page.evaluate(() => String((window as any).kyHostDebug.sheet.text))).toBe(`手机会打开直播间 ${pushed}。`);
+    await answerSheet(page, 'standin', 'close');
+
+    // The promoter mall's menu: 直播 opens the plaza.
+    const mall = await session.openWith('?open=belkoShop/client_index/client_index', loggedInStorage(VIEWER));
+    const home = await webView(mall, 'belkoShop/client_index/client_index', '.mall-menu-item');
+    await home.locator('.mall-menu-item', { hasText: '直播' }).click();
+    await routesAre(mall, ['belkoShop/client_index/client_index', 'live/index/index']);
+  });
 });

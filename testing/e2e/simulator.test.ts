@@ -213,6 +213,27 @@ describe('the host as a phone simulator, in Chromium', () => {
     expect(await callFromTopPage(page)).toBe('succeeded');
   });
 
+  it('covers the browser’s error page with its own notice while a retry loads on the slow network', async () => {
+    const page = await session.openWith('?open=user/index/index', loggedIn(BUYER.token));
+    await webView(page, 'user/index/index');
+    await page.selectOption('#kyNetwork', 'offline');
+    await expect.poll(() => session.server.network.mode).toBe('offline');
+    await page.click('.ky-titlebar-refresh');
+    await page.waitForSelector('.ky-notice:not([hidden]) [data-notice="retry"]', { timeout: 10000 });
+
+    await page.selectOption('#kyNetwork', 'slow');
+    await expect.poll(() => session.server.network.mode).toBe('slow');
+    await page.click('.ky-notice [data-notice="retry"]');
+    // The host's notice answers the tap at once, and stays until the document has come.
+    expect(await page.textContent('.ky-notice:not([hidden]) .ky-notice-title')).toBe('正在重新载入');
+    await page.locator('#kyPhone').screenshot({ path: '/tmp/i93-host-reloading.png' });
+    await webView(page, 'user/index/index');
+    await page.waitForSelector('.ky-notice', { state: 'hidden', timeout: 15000 });
+    expect(await hostDebug<string>(page, 'd.webViews[d.webViews.length - 1].state')).toBe('page');
+    await page.selectOption('#kyNetwork', 'online');
+    await expect.poll(() => session.server.network.mode).toBe('online');
+  });
+
   it('shows the login code the stand-in texted beside the phone, and every sample user', async () => {
     const page = await session.open('?open=user/login/login');
     const login = await webView(page, 'user/login/login', '.login-page');

@@ -38,6 +38,10 @@ async function offerSugar(page: Page, home: Frame): Promise<void> {
   await editor.fill('#skuOld0', '25');
   await editor.fill('#skuMin0', '15');
   await editor.fill('#skuMax0', '22');
+  // The purchase price and the stock say where their figures come from and where they change.
+  expect(await editor.textContent('.sku-purchase-note')).toContain('教练分成');
+  expect(await editor.textContent('.sku-stock-note')).toContain('调整库存');
+  await (await editor.frameElement()).screenshot({ path: '/tmp/i93-supply-editor.png' });
   const areas = await dialogFrom(page, editor, '#deliveryTemp', 'manage/settingDeliveryAreaTemplate/settingDeliveryAreaTemplate', '.template-row');
   await areas.click('.template-row');
   await waitForData(editor, "d.form.deliveryTempId !== ''");
@@ -87,6 +91,13 @@ describe('the supply road in Chromium', () => {
     await applications.click('#yes0');
     await answerSheet(back, 'modal', 'confirm');
     await waitForText(applications, '.relation-tag', '已通过');
+
+    // ---- the reseller reads the goods: the purchase price above the supply price says what it adds
+    const card = await session().openWith(`?open=manage/supplyStoreGoodsDetail/supplyStoreGoodsDetail&id=${offered.id}`, consoleOf(RESELLER_USER, RESELLER));
+    const cardView = await webView(card, 'manage/supplyStoreGoodsDetail/supplyStoreGoodsDetail', '#prices');
+    await waitForText(cardView, '#prices', '进价:¥11.60 建议售价:¥19.90');
+    expect(await cardView.textContent('#priceNote')).toBe('进价＝供货价＋平台服务费（建议售价的3%）＋教练分成');
+    await (await cardView.frameElement()).screenshot({ path: '/tmp/i93-supply-detail.png' });
 
     // ---- the reseller lists it with "编辑上架", restricts it to its level and saves
     const goods = await session().openWith(`?open=manage/supplyGoodsList/supplyGoodsList&shopid=${SUPPLIER}`, consoleOf(RESELLER_USER, RESELLER));

@@ -59,6 +59,34 @@ describe('the union feed in Chromium', () => {
     expect(feedState().posts[0].pics).toHaveLength(2);
   });
 
+  it('offers deletion to a comment’s writer and the post’s publisher only, and no follow of the reader’s own post', async () => {
+    const page = await session.openWith('?open=union/index/index', storage());
+    const feed = await webView(page, 'union/index/index', '#comment_0');
+    // 山野农场's post with other people's comments: the reader may follow the shop and delete nothing.
+    await waitForData(feed, "d.data[0].id === 'uf-post-1' && d.data[0].comments.length > 0");
+    expect(await feed.$('#focus_0')).not.toBeNull();
+    expect(await feed.$('#delete_0')).toBeNull();
+    expect(await feed.$$('#post_0 .up-comment-del')).toHaveLength(0);
+    // A comment of the reader's own can be taken back.
+    await feed.click('#comment_0');
+    await feed.fill('#commentInput', '我写的评论');
+    await feed.click('#commentSend');
+    await waitForData(feed, "d.data[0].comments[0].content === '我写的评论' && !d.commentForm.showDialog");
+    expect(await feed.$$('#post_0 .up-comment-del')).toHaveLength(1);
+    await feed.click('#delComment_0_0');
+    await answerSheet(page, 'modal', 'confirm');
+    await expect.poll(() => feedState().posts[0].comments.some((comment: any) => comment.content === '我写的评论'), { timeout: 10000 }).toBe(false);
+
+    // The reader's own post: deletion of it and of the comments under it, and no follow of his own shop.
+    const own = await feed.evaluate(() => (window as any).currentPage.page.pageKyp.getData().data.findIndex((post: any) => post.id === 'uf-post-8'));
+    expect(own).toBeGreaterThan(0);
+    await feed.locator(`#post_${own}`).scrollIntoViewIfNeeded();
+    expect(await feed.$(`#focus_${own}`)).toBeNull();
+    expect(await feed.$(`#delete_${own}`)).not.toBeNull();
+    expect(await feed.$$(`#post_${own} .up-comment-del`)).toHaveLength(1);
+    await (await feed.frameElement()).screenshot({ path: '/tmp/i93-union-own-post.png' });
+  });
+
   it('opens the red packet with its money, and a second tap opens the shop’s storefront', async () => {
     const page = await session.openWith('?open=union/index/index', storage());
     const feed = await webView(page, 'union/index/index', '.ui-packet');

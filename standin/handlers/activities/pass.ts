@@ -7,8 +7,9 @@ import { MOBILE, refuse, activityOf, ownActivity, joinOf } from './shared';
 
 // ---- pass and sign-in ------------------------------------------------------------------
 
+/** The organiser signs attendees in as well as the staff they named. */
 export function isStaff(state: StandinState, activity: Activity, user: UserFixture | undefined): boolean {
-  return !!user && (book(state).signUsers[activity._id] ?? []).includes(user.id);
+  return !!user && (activity.publisher === user.id || (book(state).signUsers[activity._id] ?? []).includes(user.id));
 }
 
 register('//activityapi/getSignInfo', ({ state, session, data }) => {

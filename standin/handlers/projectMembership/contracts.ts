@@ -13,6 +13,12 @@ function ownContract(context: HandlerContext, id: unknown): AnyRecord {
   return contract!;
 }
 
+/** A level names a template of the membership samples or one the project's owner keeps in the administration. */
+function templateOf(context: HandlerContext, id: unknown): AnyRecord | undefined {
+  const owners = asRecord(context.state.ally).contractTemplates;
+  return [...book(context.state).templates, ...(Array.isArray(owners) ? (owners as AnyRecord[]) : [])].find((entry) => asText(entry._id) !== '' && entry._id === asText(id));
+}
+
 register('//projectapi/getContractList', (context) => {
   const user = requireUser(context.state, context.session);
   const request = asRecord(context.data);
@@ -29,7 +35,7 @@ register('//projectapi/getContractList', (context) => {
 
 register('//projectapi/getContractDetail', (context) => {
   const contract = ownContract(context, asRecord(context.data).id);
-  const template = book(context.state).templates.find((entry) => entry._id === contract.templateid);
+  const template = templateOf(context, contract.templateid);
   const user = requireUser(context.state, context.session);
   return {
     _id: contract._id,

@@ -43,6 +43,8 @@ whenPaid('buyprojectagent', (state, order) => {
   const project = projectById(state, join.projectid);
   const user = state.users.find((entry) => entry.id === join.userid)!;
   const member = membershipOf(project, user) ?? newMember(project, user, join.parent);
+  // The join order is only made once the union agreement was accepted: the workspace need not ask again.
+  member.viewagreement = '1';
   const offer: AnyRecord = join.type === 'agent' || join.type === 'founder' ? levelsOf(project, join.type).find((entry) => entry.name === join.level) ?? {} : asRecord(asRecord(project.setup.partner)[join.type]);
   const held: AnyRecord = { level: join.level, period: Number(offer.period) || 0, periodday: asText(offer.periodday), expiretime: Number(offer.period) === 1 ? Math.floor(Date.now() / 1000) + Number(offer.periodday || 0) * 86400 : '', todaycommion: '0.00', total: '0.00' };
   if (REGIONS.has(join.type)) member[`${join.type}info`] = [...list(member[`${join.type}info`]), { ...held, levelname: join.levelname, code: join.code, commion: '0.00', freeze: '0.00', agentnum: 0 }];

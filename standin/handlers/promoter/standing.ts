@@ -9,10 +9,17 @@ import { createPayOrder, whenPaid } from '../../books/payOrders';
 import { type AnyRecord, book, incomeOf, refuse, standing, type Standing, sumCents, teamOf } from '../../books/promoter';
 import { logEntry, rechargeOf } from './shared';
 
-function nextInfo(state: StandinState, own: Standing): AnyRecord | undefined {
+/** The effective pushers (those whose income reached the mark) among the user's own and the whole team: what the level targets count. */
+function effectiveCounts(state: StandinState, userId: string): { direct: number; team: number } {
+  const members = book(state).members.filter((member) => member.owner === userId && Number((member as AnyRecord).effective) === 1);
+  return { direct: members.filter((member) => member.direct).length, team: members.length };
+}
+
+function nextInfo(state: StandinState, userId: string, own: Standing): AnyRecord | undefined {
   const target = ownValue(book(state).nextTargets, String(own.isagent === 1 ? own.level : 0));
   if (!target) return undefined;
-  return { level: (own.isagent === 1 ? own.level : 0) + 1, nextMyTotal: target.nextMyTotal, myTotal: own.myTotal, nextTeamTotal: target.nextTeamTotal, teamTotal: own.teamTotal };
+  const counts = effectiveCounts(state, userId);
+  return { level: (own.isagent === 1 ? own.level : 0) + 1, nextMyTotal: target.nextMyTotal, myTotal: counts.direct, nextTeamTotal: target.nextTeamTotal, teamTotal: counts.team };
 }
 
 function partnerReady(own: Standing): boolean {
@@ -26,14 +33,15 @@ on('//pushapi/getAgentHomeV3', ({ state, session }) => {
     isagent: own.isagent,
     level: own.level,
     commion: centsText(sumCents(incomeOf(state, user).filter((entry) => entry.fromre === '301'))),
-    pushMember: teamOf(state, user, '').length,
+    // The pushers the figure's list shows: an agent's whole team, else the direct ones.
+    pushMember: teamOf(state, user, 'agent').length,
     monthBeans: own.monthBeans,
     prevmonthBeans: own.prevmonthBeans,
     payBeans: own.payBeans,
     username: user.username,
     tips: own.isagent === 1 ? [] : book(state).agentTips,
   };
-  const next = nextInfo(state, own);
+  const next = nextInfo(state, user.id, own);
   if (next) reply.nextinfo = next;
   if (own.isagent === 1 && own.ispartner !== 1) {
     reply.partnerinfo = book(state).partnerInfo;
@@ -45,7 +53,7 @@ on('//pushapi/getAgentHomeV3', ({ state, session }) => {
 on('//pushapi/upgradeAgent', ({ state, session }) => {
   const user = requireUser(state, session);
   const own = standing(state, user);
-  const next = nextInfo(state, own);
+  const next = nextInfo(state, user.id, own);
   if (!next) refuse('已是最高等级');
   const met = next.myTotal >= next.nextMyTotal || next.teamTotal >= next.nextTeamTotal || (own.isagent !== 1 && own.payBeans >= 200000);
   if (!met) refuse('还未达到升级条件');

@@ -25,6 +25,8 @@ describe('sign-in page', () => {
     expect(view.text('#title')).toBe('读书分享会');
     expect(view.text(selector)).toBe(shown);
     expect(view.$('#confirmSign')).toBeNull();
+    // A refused viewer learns who may sign in and where they are added.
+    expect(view.$('#noAuthHint') !== null).toBe(reply.auth === 0);
   });
 
   it('confirms the sign-in of the attendee and loads again', async () => {

@@ -30,7 +30,7 @@ describe('the live room', () => {
     const view = await openRoom({ id: '5002' });
     expect(view.$('#preview')).not.toBeNull();
     expect(view.$('#payScreen')).toBeNull();
-    expect(view.text('.lr-time')).toBe('直播时间：12-30 20:00');
+    expect(view.text('.lr-time')).toBe('直播时间：01-08 20:00');
     expect(view.$('#previewLogo')!.getAttribute('src')).toMatch(/live-preview-logo\.png$/);
     expect(view.$('#officialQr')!.getAttribute('src')).toMatch(/wxScanQrcode\.png$/);
   });

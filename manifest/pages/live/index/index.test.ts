@@ -23,7 +23,7 @@ describe('the live plaza', () => {
     expect(h.server.last('//liveapi/getBroadcastLive')!.data).toMatchObject({ page: 1, size: 10, keyword: '' });
     const rows = view.data.list as any[];
     const line = (id: string) => view.$$('.lp-status')[rows.findIndex((row) => row._id === id)].textContent;
-    expect([line('lv1'), line('lv2'), line('lv3')]).toEqual(['直播中', '开播时间 2026-12-30 20:00', '已结束 2026-12-20 08:30']);
+    expect([line('lv1'), line('lv2'), line('lv3')]).toEqual(['直播中', '开播时间 2027-01-08 20:00', '已结束 2026-12-20 08:30']);
     expect(view.$$('.lp-audience')[0].textContent).toBe('128观看');
     expect(view.$$('.lp-audience')).toHaveLength(rows.filter((row) => row.status === 1).length);
     view.tap('.lp-title');

@@ -3,7 +3,7 @@
 // card and figures, the publish row, the function grid, tasks, updates and the
 // school section, with the invite, update-notice and guide-video dialogs.
 import { buildGrid, gridRows, type DrawnCategory, type GridCategory } from '../../../static/common/manage/catalogue';
-import { consoleHomeLeft, editionOf, writeConsoleMap } from '../../../static/common/manage/consoleGuard';
+import { consoleHomeLeft, editionOf, markConsoleHome, writeConsoleMap } from '../../../static/common/manage/consoleGuard';
 import { consoleTabs, NOTICE_TABS, openAppLink } from '../../../static/common/manage/customLink';
 import { shownDialog } from '../../../static/common/manage/dialogs';
 import { clientAdapter } from '../../../static/common/clientAdapter';
@@ -87,6 +87,8 @@ app.Page({
   },
   methods: {
     onLoad(options: Record<string, string> = {}) {
+      // The console pages that lack the map wait for this home rather than open another.
+      markConsoleHome(app);
       app.storage.remove('tagQrcode');
       this.options = { ...options };
       this.due = { invite: false, notice: false, video: false };
@@ -105,6 +107,7 @@ app.Page({
     },
 
     onShow() {
+      markConsoleHome(app);
       const loggedIn = !!app.checkUser();
       if (loggedIn !== this.getData().isUserLogin) this.setData({ isUserLogin: loggedIn });
       if (app.session.get('manageShopChange')) {

@@ -193,7 +193,7 @@ describe('start page blocks', () => {
     expect(view.$$('.welcome-free-item').map((n) => n.textContent!.replace(/\s+/g, ''))).toEqual(['限时¥0¥12.00剩余12件', '限时¥0¥28.00剩余6件', '限时¥0¥9.90剩余30件']);
     expect(view.$$('.welcome-hot-shop')).toHaveLength(5);
     expect(view.text('.welcome-hot-shop:nth-child(2)')).toContain('1家分店');
-    expect(view.$$('#appLives .welcome-live-status').map((n) => n.textContent)).toEqual(['直播中1286观看', '开播时间 2026-12-28 19:30', '开播时间 2026-12-30 20:00']);
+    expect(view.$$('#appLives .welcome-live-status').map((n) => n.textContent)).toEqual(['直播中128观看', '开播时间 2027-01-08 20:00', '开播时间 2027-01-09 19:30']);
 
     view.tap('.welcome-free-item');
     await view.settle();
@@ -203,7 +203,7 @@ describe('start page blocks', () => {
     expect(routeOf(view)).toBe('manage/storeDetail/storeDetail?shopid=shop-10000001');
     view.tap('.welcome-live');
     await view.settle();
-    expect(view.sent('openLiveDetail').map((m) => m.data)).toEqual([{ id: 'live-3001' }]);
+    expect(view.sent('openLiveDetail').map((m) => m.data)).toEqual([{ id: '5001' }]);
     // A tip about a supply goods opens it; a plain tip is only text.
     const tips = view.$$('.welcome-tip');
     tips[1].dispatchEvent(new view.window.MouseEvent('click', { bubbles: true }));

@@ -115,6 +115,10 @@ describe('cashier', () => {
     expect(view.text('#payOrdernum')).toBe('P100-1');
     expect(h.server.last('//api/getPaylink')!.data).toMatchObject({ ordernum: 'P100-1', paytype: 'weixin', ...sent });
     expect(view.$(`${row} .pay-radio-on`)).not.toBeNull();
+    // The head shows what the payment will charge, and what the deduction took off the order's amount.
+    expect(view.text('#payTotal')).toBe('68.00');
+    expect(view.text('#payDeduction')).toContain('订单金额 ¥88.00');
+    expect(view.text('#payDeduction')).toContain('-¥20.00');
     view.tap('#submit');
     await h.tick(1000);
     expect(view.sent('weixinPay')[0].data.ordernum).toBe('P100-1');
@@ -130,6 +134,16 @@ describe('cashier', () => {
     expect(h.server.callsTo('//api/copyPayOrder').map((c) => c.data.ordernum)).toEqual(['P100', 'P100-1']);
     expect(view.text('#payOrdernum')).toBe('P100-2');
     expect(h.server.last('//api/getPaylink')!.data).toMatchObject({ ordernum: 'P100-2', balancepay: 0 });
+    expect(view.text('#payTotal')).toBe('88.00');
+    expect(view.$('#payDeduction')).toBeNull();
+  });
+
+  it('shows the amount left to charge after a red-packet deduction', async () => {
+    const view = await openCashier(undefined, { ...ORDER, ordertotal: '99.90', paymoney: '99.90', shopRedpacket: '6.00' });
+    view.tap('#rowRedpack2');
+    await view.settle();
+    expect(view.text('#payTotal')).toBe('93.90');
+    expect(view.text('#payDeduction')).toBe('订单金额 ¥99.90，店铺红包抵扣 -¥6.00');
   });
 
   it('keeps the number of the latest copy when two copies are asked for at once', async () => {

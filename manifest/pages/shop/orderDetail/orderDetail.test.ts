@@ -61,6 +61,17 @@ describe('buyer order detail', () => {
     expect(view.text('#discount')).toBe('优惠金额¥10.10');
   });
 
+  it('shows what a balance took off the payment and what was paid beside it; an order paid without one has neither row', async () => {
+    let view = await open({ spRedpacketTotal: '6.00' });
+    expect(view.text('#amounts')).toContain('店铺红包抵扣');
+    expect(view.text('.order-detail-deduction')).toContain('-¥6.00');
+    expect(view.text('#paid')).toBe('¥99.90');
+    h.close();
+    view = await open({ spRedpacketTotal: '0.00' });
+    expect(view.$('.order-detail-deduction')).toBeNull();
+    expect(view.$('#paid')).toBeNull();
+  });
+
   it('shows the pick-up code of a paid pick-up order, and the supply path for supplied goods', async () => {
     const point = { name: '人民路店', mobile: '021-1', allAddress: '上海市黄浦区人民路1号' };
     const view = await open({ deliveryType: 2, deliveryAddress: point, deliverySafeNum: '8 8&1' });

@@ -25,6 +25,24 @@ function keysOf(value: unknown): string[] {
 }
 
 
+/** What a balance took off the payment, as the order records it; the kinds the cashier deducts. */
+const DEDUCTIONS: [string, string][] = [
+  ['balancetotal', '余额抵扣'],
+  ['redpackettotal', '红包抵扣'],
+  ['proDeductionTotal', '店铺充值抵扣'],
+  ['spRedpacketTotal', '店铺红包抵扣'],
+];
+
+/** The deductions an order was paid with, and what was paid beside them, so the buyer sees what was charged. */
+export function paidAfterDeductions(order: AnyRecord): { deductions: { name: string; text: string }[]; paidText: string } {
+  const deductions = DEDUCTIONS.filter(([field]) => centsOf(order[field]) > 0).map(([field, name]) => ({ name, cents: centsOf(order[field]) }));
+  const taken = deductions.reduce((sum, entry) => sum + entry.cents, 0);
+  return {
+    deductions: deductions.map(({ name, cents }) => ({ name, text: centsToText(cents) })),
+    paidText: centsToText(Math.max(0, centsOf(order.totalPrice) - taken)),
+  };
+}
+
 /** Whether the order's state shows the bottom bar (the page then keeps room for it). */
 export function hasButtons(order: AnyRecord): boolean {
   const status = Number(order.status);
@@ -70,6 +88,7 @@ app.Page({
         revisionText: isSetAmount(reply.revisionTotal) ? getPrice(reply.revisionTotal) : '',
         discountText: isSetAmount(reply.discountTotalprice) ? getPrice(reply.discountTotalprice) : '',
         totalText: getPrice(reply.totalPrice),
+        ...paidAfterDeductions(reply),
         returninfo: { ...returninfo, pics: keysOf(returninfo.pics).map((key) => ({ key, file: app.image.crop(key, 60, 60) })) },
         commentlist: list(reply.commentlist)
           .filter((comment) => comment && typeof comment === 'object')

@@ -195,9 +195,17 @@ describe('the post actions', () => {
     expect(view.toasts.pop()!.title).toBe('请稍后再试');
   });
 
-  it('puts back a comment the server refuses to delete', async () => {
+  it('offers deletion and follows as the feed does, and puts back a comment the server refuses to delete', async () => {
     const view = await onPosts();
-    await steps(view, () => view.tap('.del-comment'));
+    // Another member's post and comment: neither may the reader delete; the other shop may be followed.
+    expect(post(view).ismy).not.toBe(1);
+    expect(view.$('.del-post')).toBeNull();
+    expect(view.$('.del-comment')).toBeNull();
+    expect(view.$('.fp-follow')).not.toBeNull();
+    // A deletion the server refuses all the same (one sent from a list shown before a change of rights).
+    const attributes: Record<string, string> = { 'data-parent': '0', 'data-index': '0' };
+    const target = { getAttributeNames: () => Object.keys(attributes), getAttribute: (name: string) => attributes[name] ?? null };
+    await steps(view, () => view.call('delThisComment', { currentTarget: target }));
     expect(h.server.last('//projectapi/delDynamicComments')!.data).toEqual({ id: 'uw-post-1', userid: '20001', addtime: '2026-12-20 11:00:00' });
     expect(post(view).comments).toHaveLength(1);
     expect(view.toasts.pop()!.title).toBe('无权删除该评论');

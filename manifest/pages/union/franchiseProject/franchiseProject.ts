@@ -56,7 +56,6 @@ app.Page({
     xieyiContent: '',
     commentForm: { showDialog: false, index: -1, content: '' } as AnyRecord,
     goodsWidth: 0,
-    manageShopId: '',
     certified: false,
   },
   methods: {
@@ -70,7 +69,7 @@ app.Page({
         datum: new PagedList({ formKey: 'form', listKey: 'datumList', countKey: 'count', quietSinglePage: true }),
       };
       this.handOver = new ShareHandOver(() => this.selectComponent('#newShareCon'));
-      this.setData({ 'form.projectid': text(options.projectid), isUserLogin: !!app.checkUser(), manageShopId: text(app.session.get('manageShopId')), goodsWidth: Math.floor((this.windowWidth - 40) / 2) });
+      this.setData({ 'form.projectid': text(options.projectid), isUserLogin: !!app.checkUser(), goodsWidth: Math.floor((this.windowWidth - 40) / 2) });
       this.getDetail();
       this.getPoster();
     },

@@ -104,11 +104,15 @@ describe('the union feed', () => {
     expect(sameShop.every((entry) => entry.isfocus === 1)).toBe(true);
     expect(view.toasts.pop()!.title).toBe('关注成功');
 
+    // The reader's own post offers no follow of his own shop, and deletion of it and of every comment under it.
     const own = (view.data.data as any[]).findIndex((entry) => entry.shopid === 'shop-10000001');
-    view.tap(`#focus_${own}`);
-    await view.settle();
-    expect(view.data.data[own].isfocus).toBe(0);
-    expect(view.toasts.pop()!.title).toBe('不能关注自己');
+    expect(view.data.data[own].ismy).toBe(1);
+    expect(view.$(`#focus_${own}`)).toBeNull();
+    expect(view.$(`#delete_${own}`)).not.toBeNull();
+    // Other people's posts offer no deletion, and their comments only the reader's own.
+    expect(view.$('#delete_0')).toBeNull();
+    const comments = (view.data.data[0].comments ?? []) as { ismy: number }[];
+    comments.forEach((comment, c) => expect(view.$(`#delComment_0_${c}`) !== null).toBe(comment.ismy === 1));
   });
 
   it('searches posts with the search dialog’s answer, and a pull-down drops the search but keeps the filter', async () => {

@@ -20,4 +20,4 @@ export const TENCENT_MAP_KEY = '';
 export const ORDER_NOTICE_TEMPLATES: readonly string[] = ['', '', ''];
 
 /** The picture beside "绑定手机号接受订单信息", a file on the file host. */
-export const BIND_PHONE_PICTURE = 'static/bindPhone.png';
+export const BIND_PHONE_PICTURE = 'bind-phone.svg';

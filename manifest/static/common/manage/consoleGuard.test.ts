@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
-import { clearConsoleMap, consoleAccess, consoleHomeLeft, guardConsolePage, writeConsoleMap } from './consoleGuard';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { clearConsoleMap, consoleAccess, consoleHomeLeft, guardConsolePage, HOME_MARK_LIFE_MS, HOME_RETURN_MS, markConsoleHome, writeConsoleMap } from './consoleGuard';
 
 function fakeApp(session: Record<string, unknown>) {
   const stored = new Map<string, unknown>();
@@ -86,5 +86,71 @@ describe('console guard', () => {
     consoleHomeLeft(app);
     guardConsolePage(app, { setData: vi.fn() }, 'goods');
     expect(app.navTo).toHaveBeenCalledTimes(3);
+  });
+
+  describe('the mark of a console home on its way', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it.each([
+      ['a mark from before marks had a time', 1],
+      ['a mark older than a home takes to write the map (the app was closed over it)', { at: Date.now() - HOME_MARK_LIFE_MS - 1 }],
+      ['a mark from the future', { at: Date.now() + 60000 }],
+    ])('opens the console home past %s', (_case, mark) => {
+      const app = fakeApp({ userSession: 'token-a', manageShopId: 'shop-1' });
+      app.storage.set('consoleHomeAsked', mark);
+      guardConsolePage(app, { setData: vi.fn(), route: 'manage/goods/goods' }, 'goods');
+      expect(app.navTo).toHaveBeenCalledWith('../../manage/index/index');
+    });
+
+    it('waits, just after a login, for the home that loads again in its web view, and shows itself once it writes the map', () => {
+      vi.useFakeTimers();
+      const app = fakeApp({ userSession: 'token-a', manageShopId: 'shop-1' });
+      // The home was open; the login unloaded its web view, and loads every web view again.
+      markConsoleHome(app);
+      consoleHomeLeft(app);
+      app.storage.set('user_expires_in', Date.now());
+      const page = { setData: vi.fn(), route: 'manage/goodsManage/goodsManage' };
+      guardConsolePage(app, page, 'goods');
+      expect(app.navTo).not.toHaveBeenCalled();
+      // The home's own load says it is there, and later writes the map.
+      markConsoleHome(app);
+      vi.advanceTimersByTime(HOME_RETURN_MS + 1000);
+      expect(app.navTo).not.toHaveBeenCalled();
+      writeConsoleMap(app, { goods: true }, 2);
+      vi.advanceTimersByTime(1000);
+      expect(app.redirectTo).toHaveBeenCalledWith('../../manage/goodsManage/goodsManage');
+      expect(app.navTo).not.toHaveBeenCalled();
+    });
+
+    it('opens a home of its own when the home that went does not come back, or the one it waited for never writes the map', () => {
+      vi.useFakeTimers();
+      const app = fakeApp({ userSession: 'token-a', manageShopId: 'shop-1' });
+      markConsoleHome(app);
+      consoleHomeLeft(app);
+      app.storage.set('user_expires_in', Date.now());
+      guardConsolePage(app, { setData: vi.fn(), route: 'manage/goods/goods' }, 'goods');
+      expect(app.navTo).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(HOME_RETURN_MS + 1000);
+      expect(app.navTo).toHaveBeenCalledTimes(1);
+
+      // Another page waits on that home, which then stops answering for good.
+      guardConsolePage(app, { setData: vi.fn(), route: 'manage/goodsAdd/goodsAdd' }, 'goods');
+      expect(app.navTo).toHaveBeenCalledTimes(1);
+      vi.advanceTimersByTime(HOME_MARK_LIFE_MS + 1000);
+      expect(app.navTo).toHaveBeenCalledTimes(2);
+      // An unloaded page asks for nothing more.
+      const gone = { setData: vi.fn(), route: 'manage/goodsAdd/goodsAdd', onUnload: undefined as undefined | (() => void) };
+      guardConsolePage(app, gone, 'goods');
+      gone.onUnload!();
+      vi.advanceTimersByTime(HOME_MARK_LIFE_MS * 2);
+      expect(app.navTo).toHaveBeenCalledTimes(2);
+    });
+
+    it('opens the home at once when a page lacks the map after a login with no home in the stack', () => {
+      const app = fakeApp({ userSession: 'token-a', manageShopId: 'shop-1' });
+      app.storage.set('user_expires_in', Date.now());
+      guardConsolePage(app, { setData: vi.fn(), route: 'manage/goods/goods' }, 'goods');
+      expect(app.navTo).toHaveBeenCalledTimes(1);
+    });
   });
 });

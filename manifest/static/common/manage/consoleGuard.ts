@@ -20,7 +20,7 @@ export const AUTHORITY_KEY = 'myAuthority';
 export const VERSION_KEY = 'shopVersion';
 export const STAMP_KEY = 'myAuthorityStamp';
 export const NO_RIGHT_TEXT = '暂无权限';
-/** Set while a console home opened for a page without the map is on its way: the pages that lack it too wait for that one. */
+/** The time a console home was asked for or last said it is open: the pages that lack the map wait for that one. */
 export const HOME_ASKED_KEY = 'consoleHomeAsked';
 /** Everything the map is made of in storage, and the mark of a console home on its way to write it. */
 export const CONSOLE_MAP_KEYS = ['myAuthority', 'shopVersion', 'myAuthorityStamp', HOME_ASKED_KEY] as const;
@@ -122,30 +122,98 @@ export function explainDenied(app: AnyRecord, page: AnyRecord, moduleId?: string
   page.backToConsole = () => app.switchTab({ url: CONSOLE_HOME });
 }
 
+/** How long a mark of a console home on its way counts: past it, the home is taken for gone (the app closed over it). */
+export const HOME_MARK_LIFE_MS = 15000;
+/** A login loads every web view again, each after the native part unloaded it: a home that just went comes back within this time. */
+export const HOME_RETURN_MS = 3000;
+const WAIT_STEP_MS = 500;
+
+interface HomeMark {
+  /** When the home was asked for, or last said it is open. */
+  at: number;
+  /** When the home's web view was unloaded, if it was. */
+  left?: number;
+}
+
+/** The mark as stored, or null for none (an old mark without a time counts as none). */
+function homeMark(app: AnyRecord): HomeMark | null {
+  const mark = app.storage.get(HOME_ASKED_KEY);
+  if (!isRecord(mark) || !Number.isFinite(Number(mark.at))) return null;
+  const left = Number(mark.left);
+  return { at: Number(mark.at), ...(Number.isFinite(left) ? { left } : {}) };
+}
+
+/** A console home is open or on its way, and will write the map. */
+export function consoleHomeOnItsWay(app: AnyRecord, now = Date.now()): boolean {
+  const mark = homeMark(app);
+  return !!mark && mark.left === undefined && now >= mark.at && now - mark.at < HOME_MARK_LIFE_MS;
+}
+
+/** The console home says it is there: set when it is asked for, and by the home itself while it is open. */
+export function markConsoleHome(app: AnyRecord): void {
+  app.storage.set(HOME_ASKED_KEY, { at: Date.now() });
+}
+
+/** When a home that went may yet load again in its web view (a login reloads every web view), the time to wait for it. */
+function homeReturnsBy(app: AnyRecord, now: number): number {
+  const left = homeMark(app)?.left;
+  const loginAt = Number(app.storage.get('user_expires_in'));
+  const loggedInNow = Number.isFinite(loginAt) && now >= loginAt && now - loginAt < HOME_RETURN_MS;
+  return left !== undefined && loggedInNow && now >= left && now - left < HOME_RETURN_MS ? left + HOME_RETURN_MS : now;
+}
+
 /**
  * For a page that cannot show without the map: opens the console home, which
- * writes it, unless another page has opened one already (a login reloads every
- * web view at once); and when the page shows again with a map, it opens afresh
- * in its own place, so that what it skipped without the map runs.
+ * writes it, unless a home is open or on its way already (a login unloads and
+ * loads every web view again, the home among them: it gets a moment to come back). While it
+ * waits the page looks for the map now and then, so it shows itself once the map
+ * is written even when it is the page on top, and a mark that has outlived its
+ * home gives way to a home of its own. When the page shows again with a map, it
+ * opens afresh in its own place, so that what it skipped without the map runs.
  */
 export function openConsoleHome(app: AnyRecord, page: AnyRecord): void {
   const own = page.onShow;
+  const ownUnload = page.onUnload;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const stop = () => {
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
+  };
+  const showAfresh = (view: AnyRecord): boolean => {
+    if (!currentAuthority(app)) return false;
+    stop();
+    page.onShow = own;
+    page.onUnload = ownUnload;
+    app.redirectTo(withQuery(`../../${text(view.route)}`, isRecord(view.__options) ? view.__options : {}));
+    return true;
+  };
   page.onShow = function onShow(this: AnyRecord, ...args: unknown[]) {
-    if (currentAuthority(app)) {
-      page.onShow = own;
-      app.redirectTo(withQuery(`../../${text(this.route)}`, isRecord(this.__options) ? this.__options : {}));
-      return undefined;
-    }
+    if (showAfresh(this)) return undefined;
     return typeof own === 'function' ? own.apply(this, args) : undefined;
   };
-  if (app.storage.get(HOME_ASKED_KEY)) return;
-  app.storage.set(HOME_ASKED_KEY, 1);
-  app.navTo(CONSOLE_HOME);
+  page.onUnload = function onUnload(this: AnyRecord, ...args: unknown[]) {
+    stop();
+    return typeof ownUnload === 'function' ? ownUnload.apply(this, args) : undefined;
+  };
+  const waitUntil = homeReturnsBy(app, Date.now());
+  const step = () => {
+    timer = null;
+    if (showAfresh(page)) return;
+    const now = Date.now();
+    if (!consoleHomeOnItsWay(app, now) && now >= waitUntil) {
+      markConsoleHome(app);
+      app.navTo(CONSOLE_HOME);
+      return;
+    }
+    timer = setTimeout(step, WAIT_STEP_MS);
+  };
+  step();
 }
 
-/** The console home has gone without writing a map: the next page without one opens it again. */
+/** The console home's web view is unloaded: closed, or about to load again after a login. The next page without a map opens one, unless it comes back. */
 export function consoleHomeLeft(app: AnyRecord): void {
-  app.storage.remove(HOME_ASKED_KEY);
+  const mark = homeMark(app);
+  app.storage.set(HOME_ASKED_KEY, { at: mark?.at ?? 0, left: Date.now() });
 }
 
 /** Only the console home calls this, after a successful load of the managed shop. */
@@ -153,7 +221,8 @@ export function writeConsoleMap(app: AnyRecord, authority: ModuleMap, edition: n
   app.storage.set(VERSION_KEY, edition);
   app.storage.set(AUTHORITY_KEY, { ...authority });
   app.storage.set(STAMP_KEY, currentStamp(app));
-  app.storage.remove(HOME_ASKED_KEY);
+  // The home that wrote it stays open: its mark goes when it does.
+  markConsoleHome(app);
 }
 
 /** Forgets the map: at logout, when the server refuses the shop, and when another shop is chosen. */

@@ -2,6 +2,7 @@
 // deduction switches move, and where the page goes after a payment. Amounts are
 // compared in whole cents, never as floating-point yuan.
 import { cents } from '../read';
+import { centsToText } from '../money';
 import { routeValue } from '../routeValue';
 import type { PayRoad } from '../clientAdapter';
 
@@ -139,6 +140,43 @@ export function toggleDeduction(current: Partial<Deductions>, pressed: Deduction
 
 export function anyDeduction(current: Partial<Deductions>): boolean {
   return current.isBalancepay === 1 || current.isProjectBalancepay === 1 || current.spRedpacket === 1;
+}
+
+export interface DeductionState extends Partial<Deductions> {
+  paymoney?: unknown;
+  balanceTotal?: unknown;
+  projectTotal?: unknown;
+  shopRedpacket?: unknown;
+  balanceName?: unknown;
+}
+
+export interface ChargeLine {
+  /** What the switched-on deduction is called, "店铺红包抵扣". */
+  name: string;
+  /** The amount it takes off, as a price text. */
+  deduction: string;
+  /** What the channel payment then charges, as a price text. */
+  due: string;
+}
+
+/**
+ * What the buyer will be charged once the switched-on deduction is taken: the
+ * balance covers as much of the amount to pay as it holds, the channel the rest,
+ * as the server settles it. Null while no deduction is on or an amount is unreadable.
+ */
+export function chargeLine(state: DeductionState): ChargeLine | null {
+  const pay = cents(state.paymoney);
+  if (pay === null) return null;
+  const pick: [string, unknown] | null =
+    state.isBalancepay === 1 ? [`${typeof state.balanceName === 'string' && state.balanceName ? state.balanceName : '钱包余额'}抵扣`, state.balanceTotal]
+    : state.isProjectBalancepay === 1 ? ['店铺充值抵扣', state.projectTotal]
+    : state.spRedpacket === 1 ? ['店铺红包抵扣', state.shopRedpacket]
+    : null;
+  if (!pick) return null;
+  const held = cents(pick[1]);
+  if (held === null || held <= 0) return null;
+  const taken = Math.min(pay, held);
+  return { name: pick[0], deduction: centsToText(taken), due: centsToText(pay - taken) };
 }
 
 // ---- after a payment ----------------------------------------------------------------

@@ -8,6 +8,7 @@
 import {
   anyDeduction,
   callsOf,
+  chargeLine,
   channelRows,
   isChannelPayType,
   NO_DEDUCTION,
@@ -92,6 +93,10 @@ export function cashierPage(app: any, variant: CashierVariant) {
     isProjectBalancepay: 0 as 0 | 1,
     spRedpacket: 0 as 0 | 1,
     canreplacepay: 0,
+    /** The amount to pay as the pay order gives it, from which a deduction is taken. */
+    paymoney: '' as unknown,
+    /** With a deduction on: its name, what it takes off and what is left to charge. */
+    charge: null as ReturnType<typeof chargeLine>,
     requestUrls,
     checkUrls,
   };
@@ -167,6 +172,8 @@ export function cashierPage(app: any, variant: CashierVariant) {
             'data.total': order.ordertotal ?? '',
             payStatus: Number.isFinite(paystatus) ? paystatus : -1,
             canreplacepay: Number(order.canreplacepay) === 1 ? 1 : 0,
+            paymoney: order.paymoney ?? '',
+            charge: null,
             ...variant.readOrder(order),
           });
           if (paystatus === 1) this.getPayLink();
@@ -233,7 +240,7 @@ export function cashierPage(app: any, variant: CashierVariant) {
         // shows what is charged, and a fresh copy keeps the deduction that an
         // earlier pay link named off this payment.
         const hadDeduction = anyDeduction(d);
-        this.setData({ payType: id, ...NO_DEDUCTION });
+        this.setData({ payType: id, ...NO_DEDUCTION, charge: null });
         if (hadDeduction) this.copyOrder();
         return;
       }
@@ -256,7 +263,8 @@ export function cashierPage(app: any, variant: CashierVariant) {
       const next = toggleDeduction(d, pressed);
       // A deduction goes with a channel payment; a full-balance way chosen before gives way to WeChat Pay.
       const payType = isWholeBalance(d.payType) && next[pressed] === 1 ? 'weixin' : d.payType;
-      this.setData({ ...next, payType, payData: '' });
+      // The head shows what the payment will charge once the deduction is taken.
+      this.setData({ ...next, payType, payData: '', charge: chargeLine({ ...d, ...next }) });
       this.copyOrder();
     },
 
