@@ -21,6 +21,8 @@ import { median, round } from './stats';
 
 /** The first sample user (13800000001), who owns the sample shop and runs its console. */
 const SAMPLE_USER = 'standin-session-10001';
+/** Where the console home keeps the shop's permission map (the console's pages check it). */
+const CONSOLE_MAP_KEY = 'myAuthority';
 const login = (extra: Record<string, unknown> = {}) => ({ session: { userSession: SAMPLE_USER }, user_expires_in: Date.now(), ...extra });
 
 export interface LighthousePage {
@@ -30,6 +32,8 @@ export interface LighthousePage {
   path: string;
   /** The storage of the browser before the page opens; null for a page opened logged out. */
   storage: (checkoutData: unknown) => Record<string, unknown> | null;
+  /** A console page, which opens only once the console home has stored the shop's permission map, as a user reaches it. */
+  afterConsoleHome?: boolean;
 }
 
 export const LIGHTHOUSE_PAGES: LighthousePage[] = [
@@ -43,7 +47,7 @@ export const LIGHTHOUSE_PAGES: LighthousePage[] = [
   { key: 'franchise', title: 'franchise project', path: 'union/franchiseProject/franchiseProject?projectid=proj-i65b-1', storage: () => login() },
   { key: 'activity', title: 'activity', path: 'agent/activityDetail/activityDetail?id=act1', storage: () => login() },
   { key: 'circle', title: 'circle', path: 'circleClient/circleDetail/circleDetail?id=cym-c1', storage: () => login() },
-  { key: 'hotel', title: 'hotel', path: 'hotel/clientRoomlist/clientRoomlist', storage: () => login() },
+  { key: 'hotel', title: 'hotel', path: 'hotel/clientRoomlist/clientRoomlist', storage: () => login({ pocode: 'PC0010001' }), afterConsoleHome: true },
   { key: 'wallet', title: 'wallet', path: 'finance/index/index', storage: () => login() },
   { key: 'orderList', title: 'order list', path: 'shop/orderList/orderList', storage: () => login() },
   { key: 'login', title: 'login', path: 'user/login/login', storage: () => null },
@@ -57,7 +61,7 @@ interface Report {
   lighthouseVersion: string;
   runtimeError?: { message: string };
   categories: { performance: { score: number | null } };
-  audits: Record<string, { numericValue?: number }>;
+  audits: Record<string, { numericValue?: number; details?: { items?: { url?: string; duration?: number; startTime?: number }[] } }>;
 }
 
 function runLighthouse(url: string, port: number): Promise<Report> {
@@ -90,6 +94,8 @@ export interface LighthouseFigures {
   lcpMs: number;
   tbtMs: number;
   cls: number;
+  /** The page's longest main-thread tasks as Lighthouse saw them (ms, from the navigation), with their script. */
+  longTasks?: { at: number; duration: number; script: string }[];
 }
 
 export interface LighthousePageResult extends LighthouseFigures {
@@ -118,12 +124,16 @@ export function medianRun(runs: LighthouseFigures[]): LighthouseFigures {
  * found" document, and leaves the browser again: no driver stays attached to the
  * page Lighthouse measures.
  */
-async function seed(port: number, origin: string, storage: Record<string, unknown> | null): Promise<void> {
+async function seed(port: number, origin: string, storage: Record<string, unknown> | null, afterConsoleHome = false): Promise<void> {
   const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${port}` });
   try {
     const page = await browser.newPage();
     await page.goto(`${origin}${SEED_PATH}`);
     await page.evaluate(storage ? seedExpression(storage) : 'localStorage.clear()');
+    if (afterConsoleHome) {
+      await page.goto(`${origin}/web/pages/manage/index/index`);
+      await page.waitForFunction(`localStorage.getItem(${JSON.stringify(CONSOLE_MAP_KEY)}) !== null`, { timeout: 30000 });
+    }
     await page.close();
   } finally {
     await browser.disconnect();
@@ -152,7 +162,7 @@ export async function measureLighthouse(origin: string, options: { runs: number;
       const runs: LighthouseFigures[] = [];
       for (let run = 0; run < options.runs; run++) {
         // Lighthouse would clear the origin's storage, and the login with it: the storage is written anew before each run instead.
-        await seed(chrome.port, origin, one.storage(checkoutData));
+        await seed(chrome.port, origin, one.storage(checkoutData), one.afterConsoleHome);
         const lhr = await runLighthouse(url, chrome.port);
         if (lhr.runtimeError) throw new Error(`Lighthouse failed on ${url}: ${lhr.runtimeError.message}`);
         version = lhr.lighthouseVersion;
@@ -161,9 +171,10 @@ export async function measureLighthouse(origin: string, options: { runs: number;
           lcpMs: round(lhr.audits['largest-contentful-paint'].numericValue ?? NaN),
           tbtMs: round(lhr.audits['total-blocking-time'].numericValue ?? NaN),
           cls: Math.round((lhr.audits['cumulative-layout-shift'].numericValue ?? NaN) * 1000) / 1000,
+          longTasks: (lhr.audits['long-tasks']?.details?.items ?? []).slice(0, 5).map((task) => ({ at: round(task.startTime ?? 0), duration: round(task.duration ?? 0), script: (task.url ?? '').replace(origin, '').split('?')[0] })),
         };
         runs.push(figures);
-        options.log(`  ${one.title}: ${figures.performance}, LCP ${figures.lcpMs} ms, TBT ${figures.tbtMs} ms, CLS ${figures.cls}`);
+        options.log(`  ${one.title}: ${figures.performance}, LCP ${figures.lcpMs} ms, TBT ${figures.tbtMs} ms, CLS ${figures.cls}; longest tasks ${(figures.longTasks ?? []).map((t) => `${Math.round(t.duration)} ms ${t.script}`).join(', ') || 'none'}`);
       }
       results.push({ key: one.key, title: one.title, url: `/web/pages/${one.path}`, ...medianRun(runs), runs });
     }
