@@ -67,6 +67,8 @@ app.Component({
      * lays out nothing around it, and a turn does not measure the slide it turns to.
      */
     height: { type: Number, value: 0 },
+    /** What a screen reader says of a picture whose slide has no title of its own (the goods' name on a goods page). */
+    alt: { type: String, value: '' },
   },
   ready() {
     // A carousel below the first screen loads and starts once it is scrolled to, not
