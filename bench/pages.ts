@@ -212,10 +212,10 @@ export function readRun(events: TraceEvent[], origin: string, webViewPath: strin
 }
 
 /** The address of the stand-in's plain "not found" page, which loads nothing: where the storage of a run is written. */
-const SEED_PATH = '/bench-storage-seed';
+export const SEED_PATH = '/bench-storage-seed';
 
 /** An expression that makes the document's local storage hold `storage`, each value as the app stores it (JSON). */
-function seedExpression(storage: Record<string, unknown>): string {
+export function seedExpression(storage: Record<string, unknown>): string {
   const entries = Object.fromEntries(Object.entries(storage).map(([key, value]) => [key, JSON.stringify(value)]));
   return `(() => { localStorage.clear(); const entries = ${JSON.stringify(entries)}; for (const key of Object.keys(entries)) localStorage.setItem(key, entries[key]); })()`;
 }
@@ -346,12 +346,12 @@ function figuresOf(runs: PageRun[]): PageFigures {
 }
 
 /** The lines a buyer's checkout holds after choosing the first goods item's first format and 立即购买. */
-async function checkoutLines(browser: Browser, origin: string): Promise<unknown> {
+export async function checkoutLines(browser: Browser, origin: string, token = BUYER): Promise<unknown> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     const page = await context.newPage();
     await page.goto(`${origin}${SEED_PATH}`);
-    await page.evaluate(seedExpression(login(BUYER)));
+    await page.evaluate(seedExpression(login(token)));
     await page.goto(`${origin}/?open=shop/goodsDetail/goodsDetail&id=20000001&shopShortid=10000001`);
     const detail = await webViewOf(page, 'shop/goodsDetail/goodsDetail', '#buyNow');
     await detail.click('#buyNow');

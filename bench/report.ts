@@ -4,6 +4,7 @@ import type { OperationResult } from './listOps';
 import type { StartupResult } from './startup';
 import type { MemoryResult } from './memory';
 import type { PagesResult } from './pages';
+import type { LighthouseResult } from './lighthouse';
 
 export const TARGETS = {
   /** Script time (the click's dispatch with our setData and render) against hand-written code. */
@@ -38,6 +39,8 @@ export interface Results {
   build?: BuildTime;
   /** Real pages through the host on the stand-in, at full speed and with the CPU slowed down. */
   pages?: PagesResult;
+  /** Lighthouse's mobile run of the web client's pages. */
+  lighthouse?: LighthouseResult;
 }
 
 const kb = (bytes: number) => (bytes / 1000).toFixed(1);

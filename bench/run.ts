@@ -1,6 +1,6 @@
 // `npm run bench`: the page runtime against hand-written DOM code in Chromium.
 //
-//   tsx bench/run.ts [--runs N] [--only create,select,...] [--skip build,size,list,startup,memory,pages]
+//   tsx bench/run.ts [--runs N] [--only create,select,...] [--skip build,size,list,startup,memory,pages,lighthouse]
 //
 // Prints one table and writes the figures to bench/results/latest.json.
 import { promises as fs } from 'node:fs';
@@ -10,6 +10,7 @@ import { root } from '../tools/build';
 import { launchChromium } from './browser';
 import { measureListOperations, OPERATIONS } from './listOps';
 import { measureMemory, MEMORY_JS_FLAGS } from './memory';
+import { formatLighthouse, measureLighthouse } from './lighthouse';
 import { formatPages, measurePages, servePackage } from './pages';
 import { formatTable, type Results } from './report';
 import { serveFolder } from './server';
@@ -18,7 +19,7 @@ import { measureBuildTime, measureSizes } from './sizes';
 import { geometricMean, round } from './stats';
 import { captureStaticDocument, measureStartup } from './startup';
 
-const SECTIONS = ['build', 'size', 'list', 'startup', 'memory', 'pages'] as const;
+const SECTIONS = ['build', 'size', 'list', 'startup', 'memory', 'pages', 'lighthouse'] as const;
 type Section = (typeof SECTIONS)[number];
 
 interface CommandLine {
@@ -118,7 +119,17 @@ async function main(): Promise<void> {
     }
   }
 
-  const table = [formatTable(results), results.pages ? formatPages(results.pages) : ''].filter(Boolean).join('\n\n');
+  if (wanted('lighthouse')) {
+    log('Lighthouse on the web client…');
+    const served = await servePackage();
+    try {
+      results.lighthouse = await measureLighthouse(served.origin, { runs: 3, only: null, log });
+    } finally {
+      await served.close();
+    }
+  }
+
+  const table = [formatTable(results), results.pages ? formatPages(results.pages) : '', results.lighthouse ? formatLighthouse(results.lighthouse) : ''].filter(Boolean).join('\n\n');
   console.log(`\nChromium ${results.environment.chromium || '—'}, Node ${results.environment.node}, ${results.environment.cpus}\n`);
   console.log(table);
   const out = path.join(root, 'bench/results/latest.json');

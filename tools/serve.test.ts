@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { get as httpsGet } from 'node:https';
 import type { TLSSocket } from 'node:tls';
+import zlib from 'node:zlib';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { encodeEnvelope } from '../manifest/static/common/envelope';
 import { DEFAULT_DATA_DIR } from '../standin/persist';
@@ -234,6 +235,75 @@ describe('the dev server', () => {
     expect(status).toBe(200);
     expect(body).toBe('late();');
     expect(headers['cache-control']).toBe('no-store');
+  });
+
+  describe('compression', () => {
+    const script = 'function page() { return "商品详情"; }\n'.repeat(200);
+    const fetchRaw = (rawPath: string, acceptEncoding?: string, method = 'GET') =>
+      new Promise<{ status: number; headers: IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+        const req = http.request({ host: '127.0.0.1', port: running.port, path: rawPath, method, headers: acceptEncoding ? { 'accept-encoding': acceptEncoding } : {} }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+        });
+        req.on('error', reject);
+        req.end();
+      });
+
+    beforeAll(() => {
+      mkdirSync(path.join(distDir, 'static/js'), { recursive: true });
+      writeFileSync(path.join(distDir, 'static/js/big.js'), script);
+      writeFileSync(path.join(distDir, 'static/js/big.css'), '.row { color: red; }\n'.repeat(200));
+      writeFileSync(path.join(distDir, 'static/js/tiny.js'), 'tiny();');
+      writeFileSync(path.join(distDir, 'static/js/big.png'), Buffer.alloc(4096, 7));
+    });
+
+    it.each([
+      ['br', 'gzip, deflate, br', (body: Buffer) => zlib.brotliDecompressSync(body)],
+      ['gzip', 'gzip, deflate', (body: Buffer) => zlib.gunzipSync(body)],
+      ['gzip', 'br;q=0, gzip', (body: Buffer) => zlib.gunzipSync(body)],
+    ])('sends a script in %s for "%s", still never to be kept', async (encoding, accept, decode) => {
+      const { status, headers, body } = await fetchRaw('/static/js/big.js', accept);
+      expect([status, headers['content-encoding'], headers['cache-control'], headers.vary]).toEqual([200, encoding, 'no-store', 'accept-encoding']);
+      expect(body.length).toBeLessThan(Buffer.byteLength(script) / 4);
+      expect(Number(headers['content-length'])).toBe(body.length);
+      expect(decode(body).toString('utf8')).toBe(script);
+    });
+
+    it('compresses styles and the web build\'s documents too', async () => {
+      writeFileSync(path.join(distDir, 'web/pages/shop/index/index.html'), '<!DOCTYPE html><title>shop on the web</title>' + '<p>行</p>'.repeat(300));
+      for (const rawPath of ['/static/js/big.css', '/web/pages/shop/index/index?id=3']) {
+        const { headers, body } = await fetchRaw(rawPath, 'br');
+        expect(headers['content-encoding']).toBe('br');
+        expect(zlib.brotliDecompressSync(body).toString('utf8')).toContain(rawPath.endsWith('css') ? '.row { color: red; }' : 'shop on the web');
+      }
+    });
+
+    it.each([
+      ['a browser that asks for no encoding', '/static/js/big.js', undefined],
+      ['a browser that refuses both', '/static/js/big.js', 'br;q=0, gzip;q=0'],
+      ['a file too small to gain', '/static/js/tiny.js', 'br'],
+      ['a picture', '/static/js/big.png', 'br'],
+    ])('sends %s the file as it is', async (_case, rawPath, accept) => {
+      const { status, headers, body } = await fetchRaw(rawPath, accept);
+      expect([status, headers['content-encoding']]).toEqual([200, undefined]);
+      expect(body.equals(readFileSync(path.join(distDir, rawPath)))).toBe(true);
+    });
+
+    it('compresses a file again once a rebuild rewrote it', async () => {
+      await fetchRaw('/static/js/big.js', 'br');
+      const changed = 'function rebuilt() { return 1; }\n'.repeat(100);
+      writeFileSync(path.join(distDir, 'static/js/big.js'), changed);
+      const { body } = await fetchRaw('/static/js/big.js', 'br');
+      expect(zlib.brotliDecompressSync(body).toString('utf8')).toBe(changed);
+      writeFileSync(path.join(distDir, 'static/js/big.js'), script);
+    });
+
+    it('answers HEAD with the encoding and length of what GET would send, without a body', async () => {
+      const get = await fetchRaw('/static/js/big.js', 'gzip');
+      const head = await fetchRaw('/static/js/big.js', 'gzip', 'HEAD');
+      expect([head.headers['content-encoding'], head.headers['content-length'], head.body.length]).toEqual(['gzip', String(get.body.length), 0]);
+    });
   });
 
   it.each(['/../secret.txt', '/%2e%2e/secret.txt', '/static/..%2F..%2Fsecret.txt', '/pages/%2E%2E/%2E%2E/secret.txt'])(

@@ -12,6 +12,7 @@ import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { DEFAULT_DATA_DIR } from '../standin/persist';
 import { createStandin, isStandinPath, type Standin } from '../standin/server';
+import { chooseEncoding, compressedFile, isCompressible } from './compress';
 import { makeDevCertificate } from './devCertificate';
 import { build as buildPackage, defaultSettings, root, watch as watchPackage, type BuildOptions, type BuildResult } from './build';
 import { DEFAULT_UPSTREAM_TIMEOUT_MS, forwardCall, parseApi } from './forward';
@@ -200,12 +201,24 @@ async function serveStatic(dist: string, req: IncomingMessage, res: ServerRespon
     sendPlain(res, 404, 'not found');
     return;
   }
-  res.writeHead(200, {
-    'content-type': CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+  const contentType = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+  const headers: Record<string, string> = {
+    'content-type': contentType,
     'x-content-type-options': 'nosniff',
     // Every rebuild replaces files in place; the browser must never keep an old one.
     'cache-control': 'no-store',
-  });
+  };
+  if (isCompressible(contentType)) {
+    headers.vary = 'accept-encoding';
+    const encoding = chooseEncoding(req.headers['accept-encoding']);
+    const body = encoding ? await compressedFile(file, encoding) : null;
+    if (encoding && body) {
+      res.writeHead(200, { ...headers, 'content-encoding': encoding, 'content-length': String(body.length) });
+      res.end(req.method === 'HEAD' ? undefined : body);
+      return;
+    }
+  }
+  res.writeHead(200, headers);
   if (req.method === 'HEAD') {
     res.end();
     return;

@@ -61,6 +61,12 @@ const SCREENS: { route: string; query?: string; login?: SampleLogin; storage?: R
   { route: 'supplier/supplier_manage/supplier_manage' },
   { route: 'union/franchiseProject/franchiseProject' },
   { route: 'user/userDetail/userDetail' },
+  { route: 'finance/index/index', ready: '#toCashin .kyui-arrow' },
+  { route: 'hotel/clientRoomlist/clientRoomlist', ready: '.hgs-facts' },
+  { route: 'shop/couponDetail/couponDetail' },
+  { route: 'shop/index/index', ready: '.pm-card' },
+  { route: 'site/index/index', ready: '#projects' },
+  { route: 'circleClient/circleDetail/circleDetail', ready: '#circleName' },
 ];
 
 const repo = path.resolve(__dirname, '../..');

@@ -139,6 +139,17 @@ describe('goods detail: the bottom bar', () => {
   });
 });
 
+describe('goods detail: what a screen reader hears', () => {
+  it('names the goods picture and the shop logo by the names the page shows', async () => {
+    harness();
+    const view = await open();
+    const pictures = view.$$('.goods-banner img');
+    expect(pictures.length).toBeGreaterThan(0);
+    for (const picture of pictures) expect(picture.getAttribute('alt')).toBe(view.text('.goods-name'));
+    expect(view.$('.goods-shop-logo')?.getAttribute('alt')).toBe('禾鸣优选');
+  });
+});
+
 describe('goods detail: prices and the buy area', () => {
   it.each<[string, Record<string, unknown>, string]>([
     ['bought up to the limit', { limitCount: 3, buynum: 5 }, '已购买，限购3件'],

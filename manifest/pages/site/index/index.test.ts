@@ -36,6 +36,19 @@ describe('the public site home', () => {
     expect(view.text('#reports')).toContain('<b>报道</b>');
   });
 
+  it('cuts each banner to the strip it fills, which the carousel takes as its height', async () => {
+    const view = await openHome();
+    await view.settle();
+    const { bannerHeight, picsList } = view.page.getData();
+    expect(picsList).toHaveLength(2);
+    for (const { pic } of picsList) {
+      // The crop is asked for the strip's shape: its width by its height.
+      const [, w, h] = /\/thumbnail\/!(\d+)x(\d+)r\/gravity\/Center\/crop\//.exec(pic) ?? [];
+      expect(Math.abs(Number(w) / Number(h) - 3.5)).toBeLessThan(0.05);
+    }
+    expect((view.$('.ky-swiper') as HTMLElement | null)?.style.height).toBe(`${bannerHeight}px`);
+  });
+
   it('leaves out the sections that came back empty, but keeps the plans and "·推荐项目"', async () => {
     const view = await openHome({}, { projects: [], activities: [], reports: [], questions: [] });
     expect(view.$('#activities')).toBeNull();

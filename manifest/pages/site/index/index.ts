@@ -47,7 +47,9 @@ app.Page({
         pocode = text(scene.length >= 2 ? scene[1] : scene[0]);
         app.session.set('vcode', pocode);
       }
-      this.setData({ pocode, bannerHeight: Math.floor((width - 20) / 3.5) });
+      const bannerHeight = Math.floor((width - 20) / 3.5);
+      // The banners are cut to the strip they fill, so the carousel shows each whole, as tall as its box.
+      this.setData({ pocode, bannerHeight, picsList: HOME_BANNERS.map((pic) => ({ pic: app.image.crop(fileAddress(pic), width - 20, bannerHeight) })) });
       this.load();
     },
 

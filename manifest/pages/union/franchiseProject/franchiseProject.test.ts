@@ -76,6 +76,21 @@ describe('a new member', () => {
     expect(view.$('#agreement') !== null).toBe(unread);
   });
 
+  it('shows one window at a time: the agreement, then the binding notice, then the shop choice', async () => {
+    const onScreen: string[][] = [];
+    const view = await open(undefined, (h) =>
+      h.answer('showModal', (_data, webView) => {
+        const { showXieyi, showSelectShopDialog } = webView.page.getData();
+        onScreen.push(Object.entries({ showXieyi, showSelectShopDialog }).filter(([, open]) => open).map(([name]) => name));
+        return { confirm: true, cancel: false };
+      }),
+    );
+    expect([view.$('#agreement') !== null, view.$('#shopDialog')]).toEqual([true, null]);
+    await steps(view, () => view.tap('#closeAgreement'));
+    expect(onScreen).toEqual([[]]);
+    expect(view.$('#shopDialog')).not.toBeNull();
+  });
+
   it('goes back half a second after cancelling the shop choice while no shop is bound', async () => {
     const view = await open(undefined, confirmModals);
     await steps(view, () => view.tap('#closeAgreement'), () => view.tap('#cancelShop'));

@@ -181,10 +181,8 @@ app.Page({
     },
 
     toBindShop() {
-      const open = () => {
-        this.setData({ showSelectShopDialog: true });
-        app.alert({ title: '', content: BIND_NOTICE, confirmText: '我已知晓' });
-      };
+      // One window at a time: the notice says what the choice is for, and the choice opens once it is read.
+      const open = () => app.alert({ title: '', content: BIND_NOTICE, confirmText: '我已知晓', complete: () => this.setData({ showSelectShopDialog: true }) });
       if (Array.isArray(this.getData().myShopList)) {
         open();
         return;

@@ -129,6 +129,11 @@ describe('carousel wrapper', () => {
       autoHeight: true,
     });
     expect(carousel.options.pagination.el).toBe(carousel.container.querySelector('.pagination'));
+    // A screen reader hears the app's language, never the kit's English defaults ("Go to slide 1").
+    const labels = Object.values(carousel.options.a11y ?? {}) as string[];
+    expect(labels.length).toBeGreaterThanOrEqual(6);
+    expect(labels.filter((label) => /[A-Za-z]{2,}/.test(label.replace(/\{\{\w+\}\}/g, '')))).toEqual([]);
+    expect(carousel.options.a11y.paginationBulletMessage).toBe('转到第 {{index}} 张');
   });
 
   it('turns at the interval and slides for the duration that the page gives', async () => {

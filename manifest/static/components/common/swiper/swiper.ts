@@ -21,6 +21,16 @@ const inIdleSlice = idleQueue(w);
 const KIT_SCRIPT = 'plugins/swiper/swiper-kit.js';
 const KIT_STYLE = 'plugins/swiper/swiper-bundle.min.css';
 const KIT_GLOBAL = 'Swiper';
+export const CAROUSEL_LABELS = {
+  prevSlideMessage: '上一张',
+  nextSlideMessage: '下一张',
+  firstSlideMessage: '这是第一张',
+  lastSlideMessage: '这是最后一张',
+  paginationBulletMessage: '转到第 {{index}} 张',
+  slideLabelMessage: '第 {{index}} 张，共 {{slidesLength}} 张',
+  containerRoleDescriptionMessage: '轮播图',
+  itemRoleDescriptionMessage: '图片',
+};
 const AUTOPLAY_DELAY = 3500;
 
 /** A timing property in milliseconds; anything but a positive number keeps the default. */
@@ -57,6 +67,8 @@ app.Component({
      * lays out nothing around it, and a turn does not measure the slide it turns to.
      */
     height: { type: Number, value: 0 },
+    /** What a screen reader says of a picture whose slide has no title of its own (the goods' name on a goods page). */
+    alt: { type: String, value: '' },
   },
   ready() {
     // A carousel below the first screen loads and starts once it is scrolled to, not
@@ -162,6 +174,8 @@ app.Component({
         ...(speed ? { speed } : {}),
         ...(this._props?.effect === 'fade' ? { effect: 'fade', fadeEffect: { crossFade: true } } : {}),
         grabCursor: true,
+        // What a screen reader says of the carousel and its dots, in the app's language rather than the kit's.
+        a11y: CAROUSEL_LABELS,
         updateOnWindowResize: true,
         // Pages keep the height of the tallest, so the page below does not jump at a turn; a carousel
         // of the page's height keeps that.
