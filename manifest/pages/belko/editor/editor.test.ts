@@ -30,7 +30,7 @@ async function styleBlock(view: WebView, index: number, choices: [string, string
 
 describe('article block editor', () => {
   it('styles a text with a size and a colour and saves the whole record with the defaults', async () => {
-    const view = await openEditor({ contentKey: KEY });
+    const view = await openEditor({ contentKey: KEY }, [{ type: 'text', content: '选中后输入文字' }]);
     await styleBlock(view, 0, [
       ['size', '20px'],
       ['color', '#FF0022'],
@@ -83,6 +83,13 @@ describe('article block editor', () => {
     expect(h.server.callsTo('//userapi/setting')).toEqual([]);
     expect(h.storage.get('session')).toEqual({ userSession: 'standin-session-10001' });
     expect(h.storage.get('goodsContent')).toBeUndefined();
-    expect(view.data.contentData).toHaveLength(1);
+    expect(view.data.contentData).toEqual([]);
+  });
+
+  it.each([[undefined], [[]], ['甲']])('opens on no block when the key holds %j, and saving hands back an empty list', async (stored) => {
+    const view = await openEditor({ contentKey: KEY }, stored);
+    expect(view.$$('.editor-block')).toHaveLength(0);
+    await save(view);
+    expect(h.storage.get(KEY)).toEqual([]);
   });
 });

@@ -19,6 +19,8 @@ export interface EditorVariant {
   styles: boolean;
   contentKeys?: readonly string[];
   serverPairs?: readonly ServerHandOff[];
+  /** Opens on no block at all when nothing is handed over, in place of the prompt text block. */
+  startEmpty?: boolean;
 }
 
 const MAX_PICTURES = 30;
@@ -39,6 +41,7 @@ export function blockEditorPage(app: any, variant: EditorVariant) {
   const w = window as any;
   const windowWidth = () => Math.min(windowWidthOf(app), CONTENT_WIDTH_CAP);
   const kinds = variant.kinds;
+  const start = (ctx: BlockContext): WorkBlock[] => (variant.startEmpty ? [] : startBlocks(ctx));
   const data = {
     styled: variant.styles,
     contentData: [] as WorkBlock[],
@@ -57,7 +60,7 @@ export function blockEditorPage(app: any, variant: EditorVariant) {
       this.options = options ?? {};
       this.checks = new Map<string, ReturnType<typeof setTimeout>>();
       this.handOff = handOffOf(this.options, variant.serverPairs ?? SERVER_HAND_OFFS, variant.contentKeys ?? CONTENT_KEYS) as HandOff;
-      this.setData({ contentImgWidth: width - 30, videoWidth: width - 60, contentData: startBlocks(this.context()), selectedIndex: '', uploadSuccess: true });
+      this.setData({ contentImgWidth: width - 30, videoWidth: width - 60, contentData: start(this.context()), selectedIndex: '', uploadSuccess: true });
       const handOff = this.handOff as HandOff;
       if (handOff.mode === 'storage') {
         const list = prepareBlocks(app.storage.get(handOff.contentKey), this.context());
@@ -202,7 +205,7 @@ export function blockEditorPage(app: any, variant: EditorVariant) {
           // so that nothing blocks a save with an upload that will never come.
           const waiting = new Set(batch);
           const keep = this.list().filter((block: WorkBlock) => !(waiting.has(block.uid) && !block.src));
-          if (keep.length !== this.list().length) this.commit(keep.length ? keep : startBlocks(this.context()));
+          if (keep.length !== this.list().length) this.commit(keep.length ? keep : start(this.context()));
           end();
           app.tips('上传失败');
         },
