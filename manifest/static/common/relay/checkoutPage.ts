@@ -357,11 +357,11 @@ export function relayCheckoutPage(variant: CheckoutVariant) {
             .filter((row) => leaveOut === '' || text(record(row.goodsdata).shortid) !== leaveOut);
           this.setData({ solitaireList: rows });
           if (!rows.length) this.countdown?.stop();
-          else this.startCountdown();
+          else this.countDown();
         });
       },
 
-      startCountdown() {
+      countDown() {
         if (this.unloaded || !this.getData().solitaireList.length) return;
         this.countdown.start((now: number) => {
           const rows = this.getData().solitaireList as AnyRecord[];
