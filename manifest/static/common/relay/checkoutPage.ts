@@ -312,7 +312,8 @@ export function relayCheckoutPage(variant: CheckoutVariant) {
         app.request(
           '//vorderapi/createSolitairePayOrder',
           { ordernum },
-          (reply: unknown) => openPayment(app, reply, PAY_SOLITAIRE_ORDER),
+          // The cashier takes the order type the pay order names; relay orders are paid as theirs without one.
+          (reply: unknown) => openPayment(app, reply, text(record(reply).ordertype) || PAY_SOLITAIRE_ORDER),
           undefined,
           () => {
             this.paying = false;
