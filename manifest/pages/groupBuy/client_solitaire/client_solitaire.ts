@@ -59,7 +59,7 @@ app.Page({
     },
 
     onShow() {
-      if (this.getData().data.length) this.restartCountdown();
+      if (this.getData().data.length) this.countDown();
     },
 
     onHide() {

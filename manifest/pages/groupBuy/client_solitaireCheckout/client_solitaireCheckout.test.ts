@@ -127,6 +127,18 @@ describe('relay checkout', () => {
     expect(new Set(calls('//vorderapi/createSolitairePayOrder').map((c) => c.data.ordernum)).size).toBe(1);
   });
 
+  it('opens the cashier with the order type that the pay order names', async () => {
+    harness();
+    h.server.ok('//vorderapi/createSolitairePayOrder', { ordernum: 'PAY-9', ordertype: 'paybulksolitaireorder', payurl: '' });
+    const view = await open();
+    view.tap('#submit');
+    await view.settle();
+    const [cashier] = navigations(view);
+    expect(cashier).toContain('pay/pay/pay');
+    expect(cashier).toContain('ordernum=PAY-9');
+    expect(cashier).toContain('ordertype=paybulksolitaireorder');
+  });
+
   it('writes nothing when the order reply names no order', async () => {
     harness();
     h.server.ok('//vorderapi/addBulkShopSolitaireOrder', {});

@@ -80,6 +80,21 @@ describe('relay detail', () => {
     expect(view.text('#timeBlock')).toBe(status === 1 ? `剩余时间${view.data.solitaireData.countText}` : '');
   });
 
+  it.each([ROUTE, 'shop/solitaireGoodsDetail/solitaireGoodsDetail', 'shop/solitaireDetail/solitaireDetail'])(
+    'holds countDown and the text form of getDateTime as its own methods: %s',
+    async (route) => {
+      harness();
+      h.server.ok('//vshopapi/getSolitaireGoodsDetail', relayGoods({ endtime: Math.floor(h.clock.now / 1000) + 3 }));
+      const view = await h.open(route, { id: '20000003' });
+      await view.settle();
+      expect([view.call('getDateTime', ((26 * 60 + 3) * 60 + 4) * 1000), view.call('getDateTime', 100 * HOUR * 1000), view.call('getDateTime', 59000)]).toEqual(['26:03:04', '100:00:00', '00:00:59']);
+      // Started again, it is still the one countdown: the relay ends once.
+      view.call('countDown');
+      await h.tick(4000);
+      expect(toasts(view)).toEqual(['接龙已结束']);
+    },
+  );
+
   // The mall's relay detail and the shop's (with its twin that shows the same screen) share the countdown.
   it.each([ROUTE, 'shop/solitaireGoodsDetail/solitaireGoodsDetail', 'shop/solitaireDetail/solitaireDetail'])(
     'counts down, ends the relay on the page at zero, and keeps no timer while hidden or gone: %s',

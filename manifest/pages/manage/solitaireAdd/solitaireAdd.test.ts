@@ -1,16 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createHarness, type Harness, type WebView } from '../../../../testing/harness';
-import { consoleSession } from '../../../../testing/consoleSession';
+import type { Harness, WebView } from '../../../../testing/harness';
+import { consoleHarness } from '../../../../testing/consoleSession';
 
 let h: Harness;
 afterEach(() => h?.close());
 
 const GOODS = { id: 'g1', _id: 'g1', pic: 'tea.png', name: '红茶', sku: [{ name: '罐装', price: '19.90', supplyPrice: '15.30' }, { name: '袋装', price: '10', supplyPrice: '10.01' }] };
 
-async function open(query: Record<string, string>, extra: { bulkShop?: number; relay?: Record<string, unknown>; authority?: Record<string, true> } = {}): Promise<WebView> {
-  h = createHarness();
-  consoleSession(h, extra.authority ?? { solitaire: true });
-  h.server.ok('//shopapi/getMyManageShopDetail', { domain: 'shop.example', wxid: 'gh_x', bulkShop: extra.bulkShop ?? 0 });
+async function open(query: Record<string, string>, extra: { shopId?: string; relay?: Record<string, unknown>; authority?: Record<string, true> } = {}): Promise<WebView> {
+  h = consoleHarness(extra.authority ?? { solitaire: true }, extra.shopId ? { manageShopId: extra.shopId } : {});
   h.server.ok('//shopapi/getMyGoodsDetail', GOODS);
   h.server.ok('//supplyapi/getMySupplyGoodsDetail', GOODS);
   h.server.ok('//shopapi/getSolitaireDetail', { data: { limit: 0, times: 48, setup: [{ num: 2, money: 1 }], autosend: 1, canturn: 1, turnprice: 0, freestatus: 0, bulkCommionType: 2, ...extra.relay }, goodsinfo: { _id: 'g1', pic: 'tea.png', name: '红茶', sku: [] } });
@@ -121,8 +119,10 @@ describe('relay set-up page', () => {
     expect(view.data.form.canturn).toBe(0);
   });
 
-  it('shows the group-buy section only when the server says so, and takes the chosen levels', async () => {
-    const view = await open({ type: 'shop', goodsId: 'g1' }, { bulkShop: 1 });
+  it('shows the group-buy section to a group-buy operator shop of the settings, and takes the chosen levels', async () => {
+    const view = await open({ type: 'shop', goodsId: 'g1' }, { shopId: 'shop90000001' });
+    // The managed shop decides it: the page asks the server nothing for it.
+    expect(h.server.calls.filter((c) => c.path === '//shopapi/getMyManageShopDetail')).toHaveLength(0);
     expect(view.text('#canBuyUser')).toContain('所有用户');
     h.answer('showActionSheet', { tapIndex: 1, errMsg: 'showActionSheet:ok' });
     view.tap('#canBuyUser');

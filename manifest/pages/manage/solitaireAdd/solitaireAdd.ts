@@ -9,6 +9,8 @@ import { record, records, text } from '../../../static/common/read';
 import { hoursRefusal, NEW_TIER_COUNTS, PRESET_HOURS, setupRefusal, supplyProfit, tiersToSend } from '../../../static/common/relay/setupRules';
 import { clientAdapter } from '../../../static/common/clientAdapter';
 
+import { RELAY_SETTINGS } from '../../../static/common/relay/settings';
+
 const app = getApp();
 
 type AnyRecord = Record<string, any>;
@@ -66,7 +68,11 @@ app.Page({
 
     onLoad(options: Record<string, string> = {}) {
       const type = text(options.type) === 'supply' ? 'supply' : 'shop';
-      this.setData({ options: { type, goodsId: text(options.goodsId), id: text(options.id) }, form: newForm(type) });
+      this.setData({
+        options: { type, goodsId: text(options.goodsId), id: text(options.id) },
+        form: newForm(type),
+        showGroupBuy: RELAY_SETTINGS.groupBuyShops.includes(text(app.session.get('manageShopId'))),
+      });
       this.guardThenLoad();
     },
 
@@ -76,10 +82,6 @@ app.Page({
 
     load() {
       const { type, goodsId, id } = this.getData().options;
-      // Which shops see the group-buy section is the server's to say, not a list in the page.
-      app.request('//shopapi/getMyManageShopDetail', { client: app.config?.client ?? '' }, (reply: unknown) => {
-        this.setData({ showGroupBuy: Number(record(reply).bulkShop) === 1 });
-      });
       if (id !== '') {
         app.request('//shopapi/getSolitaireDetail', { id }, (reply: unknown) => {
           const relay = record(record(reply).data);

@@ -20,11 +20,12 @@ const relay = (id: string, status: number, extra: Record<string, unknown> = {}) 
   ...extra,
 });
 
-async function open(query: Record<string, string> = {}, extra: { cronUser?: number; version?: number } = {}): Promise<WebView> {
+async function open(query: Record<string, string> = {}, extra: { account?: string; version?: number } = {}): Promise<WebView> {
   h = createHarness();
   consoleSession(h, { solitaire: true }, extra.version ?? 2);
   h.storage.set('pocode', 'PC1');
-  h.server.ok('//shopapi/getMyManageShopDetail', { domain: 'shop.example', wxid: 'gh_x', cronUser: extra.cronUser ?? 0 });
+  h.server.ok('//shopapi/getMyManageShopDetail', { domain: 'shop.example', wxid: 'gh_x' });
+  h.server.ok('//userapi/info', { account: extra.account ?? '13800000002' });
   h.server.ok('//shopapi/getSolitaireList', { count: 3, data: [relay('r1', 1), relay('r2', 2, { goodsinfo: { name: '蜂蜜', supplystatus: 1 } }), relay('r0', 0)] });
   h.server.ok('//shopapi/getSolitaireLogTrun', { count: 1, data: [{ soid: 't1', status: 1, endtime: '2024-06-01', clienter: 1, salecount: 2, goodsinfo: { name: '香菇', price: '36', shortid: 's9' } }] });
   for (const path of ['//shopapi/updateSolitaireStatus', '//shopapi/delSolitaire', '//shopapi/setSolitaireRecommend', '//shopapi/addSolitaireLogCronuser']) h.server.ok(path, {});
@@ -42,13 +43,14 @@ const press = (view: WebView, index: number, name: string) => {
 const routes = (view: WebView) => view.sent('navigateTo').map((m) => String(m.data).replace(/^.*\/pages\//, ''));
 
 describe('relay management list', () => {
-  it('offers each status its actions, "加人" only where the server allows it', async () => {
+  it('offers each status its actions, "加人" only to the accounts of the settings', async () => {
     const view = await open();
     expect(h.server.last('//shopapi/getSolitaireList')!.data).toEqual({ page: 1, size: 20, keyword: '', status: '', type: '' });
     expect(names(view, 0)).toEqual(['立即结束', '分享', '设置推荐']);
     expect(names(view, 1)).toEqual(['编辑', '删除', '发布']);
     expect(names(view, 2)).toEqual(['编辑', '删除', '发布']);
-    const privileged = await open({}, { cronUser: 1 });
+    expect(h.server.calls.filter((c) => c.path === '//userapi/info')).toHaveLength(1);
+    const privileged = await open({}, { account: '13800000001' });
     expect(names(privileged, 0)).toEqual(['立即结束', '分享', '加人', '设置推荐']);
   });
 
@@ -94,7 +96,7 @@ describe('relay management list', () => {
   });
 
   it('adds people with a number, refusing an empty one', async () => {
-    const view = await open({}, { cronUser: 1 });
+    const view = await open({}, { account: '13800000001' });
     press(view, 0, '加人');
     await view.settle();
     view.tap('#confirmAddUser');

@@ -13,6 +13,8 @@ import { withQuery } from '../../../static/common/routeValue';
 import { handShare } from '../../../static/common/shop/sharePath';
 import { keywordSearchMethods } from '../../../static/common/keywordSearch';
 
+import { RELAY_SETTINGS } from '../../../static/common/relay/settings';
+
 const app = getApp();
 
 type AnyRecord = Record<string, any>;
@@ -59,6 +61,10 @@ app.Page({
       app.checkUser(() => {
         this.setData({ isUserLogin: true });
         this.loadAll();
+        // Asked once: "加人" is offered to the accounts that the relay settings name.
+        app.request('//userapi/info', {}, (reply: unknown) => {
+          this.setData({ canAddUser: RELAY_SETTINGS.cronAccounts.includes(text(record(reply).account)) });
+        });
       });
     },
 
@@ -94,10 +100,9 @@ app.Page({
     },
 
     loadAll() {
-      // Whether this user may add people is the server's to say.
       app.request('//shopapi/getMyManageShopDetail', { client: app.config?.client ?? '' }, (reply: unknown) => {
         const shop = record(reply);
-        this.setData({ shopInfo: { domain: text(shop.domain), wxid: text(shop.wxid) }, canAddUser: Number(shop.cronUser) === 1 });
+        this.setData({ shopInfo: { domain: text(shop.domain), wxid: text(shop.wxid) } });
       });
       this.getList();
     },

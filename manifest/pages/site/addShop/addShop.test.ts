@@ -117,7 +117,7 @@ describe('the application form', () => {
     });
     expect(h.storage.get('newShopId')).toBe('shop-30000001');
     expect((h.storage.get('session') as any).manageShopChange).toBe(1);
-    expect(h.storage.get('manageShopChange')).toBeFalsy();
+    expect(h.storage.get('manageShopChange')).toBe(1);
     expect(h.server.last('//shopapi/getShopStatusInfo')!.data).toEqual({ shopid: 'shop-30000001' });
     expect(view.text('#stateTitle')).toBe('您的网店还没付款！');
     const url = new URL(view.sent('navigateTo').at(-1)!.data);
@@ -143,6 +143,7 @@ describe('the application form', () => {
     await view.settle();
     expect(h.server.callsTo('//servicerapi/applyShop')).toHaveLength(1);
     expect((h.storage.get('session') as any).manageShopChange).toBeUndefined();
+    expect(h.storage.get('manageShopChange')).toBeUndefined();
     // a free shop opens at once: no plan page
     expect(view.text('#stateTitle')).toBe('您的网店开设成功！');
     expect(view.$('#toWxScan')).not.toBeNull();

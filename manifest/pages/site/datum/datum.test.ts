@@ -25,6 +25,9 @@ describe('the material library', () => {
   it('lists adopted materials with their figures, their text as text, and the reviewer’s link', async () => {
     const view = await openLibrary();
     expect(h.server.last('//materialapi/getMaterialList')!.data).toEqual({ page: 1, size: 10, type: '', status: 2 });
+    // The cards' picture width is page data: the page width, at most 480, less 82.
+    expect(view.data.picWidth).toBe(Math.min(view.window.innerWidth, 480) - 82);
+    expect(view.data.picWidth).toBeGreaterThan(0);
     expect(view.text('#material_m1')).toContain('3分享 1转化 0开店');
     expect(view.$('#material_m1 .datum-copytxt b')).toBeNull();
     expect(view.text('#material_m1 .datum-copytxt')).toBe('<b>开店</b>');

@@ -31,6 +31,7 @@ describe('the public site home', () => {
     expect(view.text('#projects')).toContain('乡村好茶');
     expect(view.text('#activities')).toContain('12人参与');
     expect(view.text('#activities')).toContain('武汉市中山大道');
+    expect(view.data.activityList[0]).toMatchObject({ _id: 'a1', area: { areaname: '武汉市' }, address: '中山大道' });
     // a report title is text, never markup
     expect(view.$('#reports b')).toBeNull();
     expect(view.text('#reports')).toContain('<b>报道</b>');

@@ -81,7 +81,7 @@ app.Page({
             joinnum: text(activity.joinnum) || '0',
             beginDate: text(activity.beginDate),
             beginTime: text(activity.beginTime),
-            areaname: text(record(activity.area).areaname),
+            area: { areaname: text(record(activity.area).areaname) },
             address: text(activity.address),
           }));
           this.setData({ activityList: activities });

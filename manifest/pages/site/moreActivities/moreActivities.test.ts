@@ -19,6 +19,10 @@ describe('the activities', () => {
     expect(h.server.last('//activityapi/getAllActivityList')!.data).toEqual({ page: 1, size: 30, recommend: 1, sort: 'timeasc', loc: [] });
     expect(view.$('#activity_a1 .activities-join')!.textContent).toBe('5人参与');
     expect(view.$('#activity_a2 .activities-join')).toBeNull();
+    // The rows keep the activity record's shape: the area as a record, the participant switch as 1 or 0.
+    expect(view.data.data[0]).toMatchObject({ showusernum: 1, area: { areaname: '武汉市' }, address: '江岸区' });
+    expect(view.data.data[1].showusernum).toBe(0);
+    expect(view.text('#activity_a1')).toContain('武汉市江岸区');
   });
 
   it('starts again from the first 30 on a return, with loading at the bottom enabled again', async () => {

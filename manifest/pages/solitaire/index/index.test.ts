@@ -19,6 +19,15 @@ const tapSort = async (view: WebView, label: string) => {
 };
 
 describe('relay plaza', () => {
+  it('holds countDown and the list form of getDateTime as its own methods', async () => {
+    const view = await open();
+    expect(view.call('getDateTime', ((120 * 60 + 3) * 60 + 4) * 1000)).toEqual(['120', '03', '04']);
+    expect(view.call('getDateTime', -5)).toEqual(['00', '00', '00']);
+    view.call('countDown');
+    await h.tick(1000);
+    expect((view.data.data as Array<{ endtimeText?: string[] }>).every((row) => Array.isArray(row.endtimeText) && row.endtimeText.length === 3)).toBe(true);
+  });
+
   it('switches to free-order relays and back, clearing freestatus', async () => {
     const view = await open();
     expect(lists()[0]).toEqual({ page: 1, size: 10, order: 'taix', freestatus: '' });

@@ -312,7 +312,8 @@ export function relayCheckoutPage(variant: CheckoutVariant) {
         app.request(
           '//vorderapi/createSolitairePayOrder',
           { ordernum },
-          (reply: unknown) => openPayment(app, reply, PAY_SOLITAIRE_ORDER),
+          // The cashier takes the order type the pay order names; relay orders are paid as theirs without one.
+          (reply: unknown) => openPayment(app, reply, text(record(reply).ordertype) || PAY_SOLITAIRE_ORDER),
           undefined,
           () => {
             this.paying = false;
@@ -357,11 +358,11 @@ export function relayCheckoutPage(variant: CheckoutVariant) {
             .filter((row) => leaveOut === '' || text(record(row.goodsdata).shortid) !== leaveOut);
           this.setData({ solitaireList: rows });
           if (!rows.length) this.countdown?.stop();
-          else this.startCountdown();
+          else this.countDown();
         });
       },
 
-      startCountdown() {
+      countDown() {
         if (this.unloaded || !this.getData().solitaireList.length) return;
         this.countdown.start((now: number) => {
           const rows = this.getData().solitaireList as AnyRecord[];

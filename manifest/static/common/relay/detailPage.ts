@@ -7,6 +7,7 @@
 // and login on the group-buy page), in re-relay (storefront only) and in what
 // they share.
 import { RelayCountdown } from './countdowns';
+import { remainingText } from '../countdown';
 import {
   checkData,
   freeOrderText,
@@ -168,7 +169,7 @@ export function relayDetailPage(variant: DetailVariant) {
         }
         if (this.hidden) {
           this.hidden = false;
-          this.startCountdown();
+          this.countDown();
         }
       },
 
@@ -274,7 +275,7 @@ export function relayDetailPage(variant: DetailVariant) {
         if (!hasTiers(relay)) return;
         this.getPriceList();
         this.getSolitaireHistory(true);
-        if (status === 1) this.startCountdown();
+        if (status === 1) this.countDown();
         else app.tips(STATUS_SHOWS[status].loadToast, 'error', TOAST_MS);
         if (app.checkUser()) {
           app.addpv({ page: withQuery('/shop/solitaireGoodsDetail/solitaireGoodsDetail', options), parms: { type: 'solitaireGoodsDetail', id: text(options.id) }, title: text(raw.name) });
@@ -292,7 +293,12 @@ export function relayDetailPage(variant: DetailVariant) {
         this.setData({ priceList: figures.priceList, selectedCount: figures.selectedCount });
       },
 
-      startCountdown() {
+      /** A remaining time in milliseconds as "26:03:04". */
+      getDateTime(ms: number): string {
+        return remainingText(ms);
+      },
+
+      countDown() {
         const relay = this.getData().solitaireData;
         if (this.unloaded || relayStatus(relay.status) !== 1 || !hasTiers(relay)) return;
         this.countdown.start(relay.endtime, {

@@ -2,6 +2,7 @@
 // `loadList`, preparing the rows that arrived, and one countdown for every row
 // that runs after each load that leaves rows and stops when none are left.
 import { ListCountdown, listParts } from './countdowns';
+import { remainingParts } from '../countdown';
 import { listFailToast, loadList, PagedList } from '../pagedList';
 import { record } from '../read';
 
@@ -41,7 +42,7 @@ export function relayListMethods(app: any, config: RelayListConfig) {
         loading: true,
         rows: (list) => config.rows(list),
         onFail: listFailToast((title) => app.tips(title)),
-        done: () => this.restartCountdown(),
+        done: () => this.countDown(),
       });
     },
 
@@ -49,7 +50,13 @@ export function relayListMethods(app: any, config: RelayListConfig) {
       if (this.getData().settings.bottomLoad) this.getList(true);
     },
 
-    restartCountdown(this: any) {
+    /** A remaining time in milliseconds as the three texts of a row: hours, minutes, seconds. */
+    getDateTime(ms: number): [string, string, string] {
+      const parts = remainingParts(ms);
+      return [parts.hours, parts.minutes, parts.seconds];
+    },
+
+    countDown(this: any) {
       if (!config.countdown || this.unloaded) return;
       this.countdown ??= new ListCountdown();
       if (!this.getData().data.length) {

@@ -22,6 +22,10 @@ export const RELAY_SETTINGS = {
   /** The eye icons of the commission switch. */
   eyeOpen: 'menu-goods.svg',
   eyeClosed: 'menu-article.svg',
+  /** The accounts that may add people to a running relay ("加人" on the relay list). */
+  cronAccounts: ['13800000001'] as readonly string[],
+  /** The group-buy operator shops (by shop id), which see the group-buy section of the relay set-up. */
+  groupBuyShops: ['shop90000001'] as readonly string[],
   /** The subscribe-message templates of order notices in the mini program. */
   orderNoticeTemplates: ['', '', ''] as readonly string[],
 };

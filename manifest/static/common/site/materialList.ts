@@ -31,6 +31,8 @@ export function materialListData(form: AnyRecord) {
     verify: 0,
     isprojectleader: 0,
     projectid: '',
+    /** The width of an image or video card's picture: the page width, less the card's margins. */
+    picWidth: 0,
   };
 }
 
@@ -61,8 +63,7 @@ export function materialListMethods(app: AnyRecord, path: string) {
   return {
     initList(this: any, projectid = '') {
       this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count' });
-      this.picWidth = Math.min(windowWidthOf(app), PAGE_WIDTH_CAP) - 82;
-      const patch: AnyRecord = { projectid };
+      const patch: AnyRecord = { projectid, picWidth: Math.min(windowWidthOf(app), PAGE_WIDTH_CAP) - 82 };
       if (projectid) patch['form.projectid'] = projectid;
       this.setData(patch);
     },
@@ -71,7 +72,7 @@ export function materialListMethods(app: AnyRecord, path: string) {
       loadList(this.paging, this, (p, data, success, fail, complete) => app.request(p, data, (reply: unknown) => {
         if (isRecord(reply)) this.setData({ verify: Number(reply.verify) === 1 ? 1 : 0, isprojectleader: Number(reply.isprojectleader) === 1 ? 1 : 0 });
         success(reply);
-      }, fail, complete), path, { more: more === true, loading: true, rows: (list) => records(list).map((row) => preparedRow(app, row, this.picWidth)), onFail: listFailToast(app.tips) });
+      }, fail, complete), path, { more: more === true, loading: true, rows: (list) => records(list).map((row) => preparedRow(app, row, this.getData().picWidth)), onFail: listFailToast(app.tips) });
     },
 
     onShow(this: any) {

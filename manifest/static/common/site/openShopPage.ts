@@ -241,8 +241,11 @@ export function openShopPage(app: any, variant: OpenShopVariant) {
           const shop = record(reply);
           const id = text(shop.id);
           app.storage.set('newShopId', id);
-          // The console reloads on this session value; a stored key of the same name would be read by nobody.
-          if (firstShop) app.session.set('manageShopChange', 1);
+          // The stored flag is the application's own mark of a first shop; the console reloads on the session value.
+          if (firstShop) {
+            app.storage.set('manageShopChange', 1);
+            app.session.set('manageShopChange', 1);
+          }
           this.setData({ shopid: id, showLoading: true });
           this.load(false);
           // The mini program's shop tab opens the shop last visited: the new shop, from now on.
