@@ -6,6 +6,7 @@ import { useStandin } from './testServer';
 // fit their dates, and figures on one page that agree with the lists behind them.
 const OWNER = { userSession: 'standin-session-10001', manageShopId: 'shop-10000001' };
 const LEADER = { userSession: 'standin-session-10003' };
+const COMMUNITIES = ['gc1', 'gc2', 'gc3'];
 const server = useStandin(OWNER);
 const { ok } = server;
 
@@ -151,6 +152,27 @@ describe('the angel partners’ shares', () => {
     // Each day's share is rounded down to the cent: the seats' sum falls short of what was divided by less than a cent a seat a day.
     expect(seats).toBeLessThanOrEqual(cents(list.total));
     expect(cents(list.total) - seats).toBeLessThan(list.data.length * log.data.length);
+  });
+});
+
+describe('the residents’ sample groups', () => {
+  it('opened before they end and before now, formed between their opening and their end, and show the state their end gives', async () => {
+    const now = Date.now();
+    const faults: string[] = [];
+    for (const communityid of COMMUNITIES) {
+      const { data } = await ok('//bulkapi/getHomeBulkList', { page: 1, size: 100, communityid, status: '' }, LEADER);
+      for (const group of data) {
+        const fault = (what: string) => faults.push(`${group.shortid}: ${what}`);
+        const [start, end] = [at(group.addtime), Number(group.endtime) * 1000];
+        if (!(start < end && start <= now)) fault(`opened ${group.addtime}, ends ${new Date(end).toISOString()}`);
+        if ((group.status === 1) !== end > now) fault(`status ${group.status} with its end past: ${end <= now}`);
+        if (group.teamstatus === 1) {
+          const formed = at(group.successtime);
+          if (!(formed >= start && formed <= Math.min(end, now))) fault(`formed "${group.successtime}" outside its opening ${group.addtime} and its end or now`);
+        }
+      }
+    }
+    expect(faults).toEqual([]);
   });
 });
 

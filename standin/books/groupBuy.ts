@@ -46,6 +46,7 @@ export function book(state: StandinState): GroupBook {
     for (const group of record.groups) {
       if (!Number.isFinite(group.endtime)) group.endtime = now + Math.round((Number(group.endDays) || 0) * 86400);
       delete group.endDays;
+      placeDates(group, now);
     }
     record.ready = true;
     state.groupBuy = record;
@@ -132,6 +133,27 @@ export function groupById(state: StandinState, id: unknown): AnyRecord | undefin
 }
 
 /** A group is open while its status is 1 and its end has not passed. */
+const minuteOf = (seconds: number) => {
+  const date = new Date(seconds * 1000);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}`;
+};
+
+/**
+ * A sample group that names no opening or forming time gets them from its end:
+ * it opened four days before it ends (and not later than now), and a formed one
+ * formed a day after it opened, before its end and before now.
+ */
+function placeDates(group: AnyRecord, now: number): void {
+  const end = whole(group.endtime);
+  const opened = Math.min(end - 4 * 86400, now - 3600);
+  if (!asText(group.addtime)) group.addtime = minuteOf(opened);
+  if (whole(group.teamstatus) === 1 && !asText(group.successtime)) {
+    const start = Date.parse(asText(group.addtime).replace(' ', 'T')) / 1000;
+    group.successtime = minuteOf(Math.max(start + 60, Math.min(start + 86400, end - 3600, now - 60)));
+  }
+}
+
 export function isOpen(group: AnyRecord): boolean {
   return whole(group.status) === 1 && whole(group.endtime) > Date.now() / 1000;
 }

@@ -9,7 +9,7 @@ const rowLabels = (view: WebView) => view.$$('.ally-row-label').map((n) => n.tex
 
 describe('the administration home', () => {
   it('stores the shop’s own project over a stale one and lists the kinds switched on, with the empty account notice', async () => {
-    const view = await open('ally/index/index');
+    const view = await ally.open('ally/index/index', {}, { project: '', authority: { ally: true }, prepare: (first) => (first.balance = 0) });
     expect(ally.h.storage.get('projectId')).toBe('proj-ally-1');
     expect(rowLabels(view)).toEqual(['代理', '县区合伙人', '城市合伙人', '其他合伙人', '团队长']);
     expect(view.text('#suspended')).toContain('功能暂停使用');

@@ -3,7 +3,8 @@ import { allyConsole } from '../../../testing/allyConsole';
 import { isPaid } from '../../../standin/books/payOrders';
 
 const ally = allyConsole();
-const open = () => ally.open('ally/commissionRecharge/commissionRecharge');
+// The commission account as it runs dry: 500.00 due and nothing in it.
+const open = () => ally.open('ally/commissionRecharge/commissionRecharge', {}, { prepare: (first) => (first.balance = 0) });
 const { project } = ally;
 // The shop's balance is what it may withdraw: its sales income, then its service income.
 const shopBalance = () => (ally.standin.state.finance as any).shops['shop-10000001'].canwith;

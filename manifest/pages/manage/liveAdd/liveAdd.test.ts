@@ -112,7 +112,9 @@ describe('live set-up', () => {
 
   it('edits a live: the saved window is rebuilt, and an emptied window is sent without goodslist and keeps the rest', async () => {
     const view = await openForm({ id: 'lv1' });
-    expect(view.data).toMatchObject({ beginDate: '2026-12-28', beginTime: '09:00', activityName: '' });
+    // The sample live on air began two hours before the book was first read.
+    const begin = String(lives().find((live) => live._id === 'lv1')!.begindate);
+    expect(view.data).toMatchObject({ beginDate: begin.slice(0, 10), beginTime: begin.slice(11, 16), activityName: '' });
     expect(view.data.goodsList).toEqual([expect.objectContaining({ id: 'g-20000001', type: 'my', trunprice: '2', oldPrice: '' })]);
     expect(view.text('#submit')).toBe('提交修改');
     view.tap('.la-del');

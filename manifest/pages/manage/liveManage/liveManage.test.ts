@@ -43,7 +43,7 @@ describe('the live list', () => {
     expect(h.server.last('//liveapi/updateLiveStatus')!.data).toEqual({ id: 'lv2', status: 1 });
     expect(lives().find((l) => l._id === 'lv2').status).toBe(1);
     const push = view.sent('startPush').at(-1)!.data;
-    expect(push).toMatchObject({ roomID: 'lv2', pushType_: '0x01', playUrl_: expect.stringContaining('lv2'), pushURL: expect.stringMatching(/^rtmp:/), roomInfo: { enddate: '2026-12-30 22:00', title: '蜂蜜礼盒开箱' } });
+    expect(push).toMatchObject({ roomID: 'lv2', pushType_: '0x01', playUrl_: expect.stringContaining('lv2'), pushURL: expect.stringMatching(/^rtmp:/), roomInfo: { enddate: '2027-01-08 22:00', title: '蜂蜜礼盒开箱' } });
     expect(rowButtons(view, 1)).toContain('继续直播');
     const changes = h.server.callsTo('//liveapi/updateLiveStatus').length;
     await tapButton(view, 0, '继续直播');
