@@ -224,7 +224,10 @@ async function main(): Promise<void> {
   const out = path.join(root, 'bench/results/latest.json');
   const previous = JSON.parse(await fs.readFile(out, 'utf8').catch(() => '{}')) as Record<string, unknown>;
   await fs.mkdir(path.dirname(out), { recursive: true });
-  await fs.writeFile(out, JSON.stringify({ ...previous, lighthouse: result }, null, 2) + '\n');
+  // A run of some pages (`--only`) replaces those pages of the last full run and keeps the others, in the table's order.
+  const before = (previous.lighthouse as LighthouseResult | undefined)?.pages ?? [];
+  const pages = options.only ? LIGHTHOUSE_PAGES.map((p) => result.pages.find((r) => r.key === p.key) ?? before.find((r) => r.key === p.key)).filter((p): p is LighthousePageResult => Boolean(p)) : result.pages;
+  await fs.writeFile(out, JSON.stringify({ ...previous, lighthouse: { ...result, pages } }, null, 2) + '\n');
   console.log(`\nfigures written to ${path.relative(process.cwd(), out)}`);
 }
 
