@@ -117,6 +117,15 @@ describe('shop customers', () => {
     await view.settle();
     expect(String(view.sent('navigateTo').at(-1)!.data)).toContain('manage/customerDetail/customerDetail?userid=10004');
   });
+
+  it('holds each customer’s picture as its cropped address under `headpic`', async () => {
+    start();
+    storeConsoleMap(h.storage, { token: 'standin-session-10001', shopId: 'shop-10000001', authority: { customer: true } });
+    h.server.ok('//shopapi/getShopUserlist', { data: [{ userid: 'u1', username: '甲', headpic: 'h/a.png', ordernum: 1, ordertotal: '1.00' }], count: 1 });
+    const view = await h.open('union/projectTeam/projectTeam');
+    expect(view.data.data[0].headpic).toContain('h/a.png?imageMogr2/auto-orient/thumbnail/!60x60r');
+    expect(view.$('.customer-head')!.getAttribute('src')).toBe(view.data.data[0].headpic);
+  });
 });
 
 describe('project team', () => {
