@@ -22,6 +22,35 @@ async function picker(storedCity = ''): Promise<WebView> {
 }
 
 describe('place picker', () => {
+  it.each([
+    ['refused before and granted in the settings', false, { confirm: true }, true, ['授权成功'], 1],
+    ['refused before, and the user declines', false, { confirm: false, cancel: true }, undefined, ['授权失败'], 0],
+    ['refused before and still refused in the settings', false, { confirm: true }, false, ['授权失败'], 0],
+    ['never asked', undefined, null, undefined, [], 1],
+    ['granted', true, null, undefined, [], 0],
+  ])('in the mini program a location permission %s', async (_case, before, answer, after, toasts, locatedAgain) => {
+    const view = await picker();
+    useClient(view, 'wx');
+    const wxApi = view.window.wx as any;
+    let located = 0;
+    wxApi.getLocation = (options: any) => {
+      located += 1;
+      options.success({ longitude: 116.416357, latitude: 39.928353 });
+    };
+    wxApi.getSetting = (options: any) => options.success({ authSetting: before === undefined ? {} : { 'scope.userLocation': before } });
+    wxApi.openSetting = (options: any) => options.success({ authSetting: { 'scope.userLocation': after } });
+    if (answer) h.answer('showModal', answer);
+    view.toasts.length = 0;
+    view.call('onPullDownRefresh');
+    await h.settle();
+    const modals = view.sent('showModal').map((m) => [m.data.title, m.data.content]);
+    expect(modals).toEqual(answer ? [['是否授权当前位置', '需要获取您的地理位置，请确认授权，否则无法获取您所需数据']] : []);
+    expect(view.toasts.map((toast) => toast.title)).toEqual(toasts);
+    // The pull-down locates once itself; a granted or never-asked permission locates once more.
+    expect(located).toBe(1 + locatedAgain);
+    expect(view.data.nowPosition.city).toBe('东华门街道');
+  });
+
   it('locates the app longitude first, names the township and lists only the tips with a location', async () => {
     const view = await picker();
     expect(view.data.nowPosition).toEqual({ city: '东华门街道', location: '116.416357,39.928353', address: '北京市东城区东华门街道', adcode: '110101' });

@@ -81,12 +81,21 @@ describe('the signing page', () => {
     expect(h.server.callsTo('//front/personSingn')).toHaveLength(0);
   });
 
-  it('treats a reply without isrealauth as not certified', async () => {
+  it.each([
+    ['without isrealauth', {}],
+    ['with isrealauth 1', { isrealauth: 1 }],
+    ['with isrealauth 2', { isrealauth: 2 }],
+  ])('asks nothing of a reply %s and signs once the document is read', async (_case, auth) => {
     ({ h, standin } = memberHarness('10005'));
-    h.server.ok('//projectapi/getContractDetail', { _id: 'c1', templateData: { _id: 't1', file: 'pj-contract.pdf' } });
+    h.server.ok('//projectapi/getContractDetail', { _id: 'c1', templateData: { _id: 't1', file: 'pj-contract.pdf' }, ...auth });
+    h.server.ok('//front/personSingn', {});
     h.answer('showModal', { confirm: false, cancel: true });
     const view = await h.open('union/projectContractDetail/projectContractDetail', { id: 'c1' });
-    expect(modals(view)).toEqual(['您还未实名认证']);
+    expect(modals(view)).toEqual([]);
+    await h.tick(5000);
+    view.tap('#submit');
+    await view.settle();
+    expect(h.server.last('//front/personSingn')!.data).toEqual({ tplId: 't1', id: 'c1' });
   });
 
   it('shows only the notice for a contract without template, whose buttons go back', async () => {

@@ -18,6 +18,11 @@ async function open(query: Record<string, string>): Promise<WebView> {
 const rowOf = (view: WebView, name: string) => view.data.data.findIndex((row: any) => row.name === name);
 
 describe('recommended goods', () => {
+  it('takes `keyword`, `status` and `tags` of its query into the request as they come, the tab staying on 未推荐', async () => {
+    await open({ id: CIRCLE, keyword: '可颂', status: '1', tags: '烘焙' });
+    expect(h.server.last('//cycleapi/getMGoodsList')!.data).toMatchObject({ cycleid: CIRCLE, keyword: '可颂', status: '1', tags: '烘焙', recommend: '0' });
+  });
+
   it('recommends a goods under a tag with +3, keeping the row in its tab with the new buttons', async () => {
     const view = await open({ id: CIRCLE });
     expect(h.server.last('//cycleapi/getMGoodsList')!.data).toMatchObject({ cycleid: CIRCLE, recommend: '0', page: 1, size: 10 });

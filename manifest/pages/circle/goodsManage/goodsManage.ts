@@ -42,8 +42,7 @@ app.Page({
     ...list,
     ...tagFilterMethods(app, list.onUnload),
     onLoad(options: Record<string, string> = {}) {
-      const form: AnyRecord = { ...mergedForm(START_FORM, options, ['keyword', 'tags']), cycleid: text(options.id) };
-      if (options.status !== undefined) form.recommend = text(options.status) === '1' ? '1' : '0';
+      const form: AnyRecord = { ...mergedForm(START_FORM, options, ['keyword', 'status', 'tags']), cycleid: text(options.id) };
       this.setData({ form, 'taixForm.cycleid': text(options.id), select: text(options.select) === '1' });
       this.startList(options);
     },

@@ -55,7 +55,17 @@ describe('hotel guest pages', () => {
 
   it('the reservation pays nothing, and the guest picker hands back the guests ticked at the moment', async () => {
     let view = await open('hotel/clientRoomres/clientRoomres');
-    expect(view.text('#count')).toBe('5');
+    expect((view.$('#count') as HTMLInputElement).value).toBe('5');
+    // The quantity controls are there, and each says that the sample's count does not change.
+    for (const control of ['#minus', '#plus']) {
+      view.tap(control);
+      expect(view.toasts.pop()).toMatchObject({ title: DEMO, icon: 'none' });
+    }
+    view.input('#count', '9');
+    await h.tick(100);
+    expect(view.toasts.pop()!.title).toBe(DEMO);
+    expect((view.$('#count') as HTMLInputElement).value).toBe('5');
+    expect(view.data.count).toBe('5');
     view.tap('#pay');
     expect(view.toasts.pop()!.title).toBe(DEMO);
     h.close();

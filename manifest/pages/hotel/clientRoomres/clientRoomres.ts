@@ -3,12 +3,26 @@ import { guestData, guestMethods } from '../../../static/common/hotel/guest';
 import { record, text } from '../../../static/common/read';
 
 const app = getApp();
+const SAMPLE_COUNT = '5';
+const REDRAW_MS = 100;
 
 app.Page({
   pageId: 'hotel-clientRoomres',
-  data: { ...guestData(true), moduleId: 'clientRoomres', datesLabel: '入住时间修改', count: '5' },
+  data: { ...guestData(true), moduleId: 'clientRoomres', datesLabel: '入住时间修改', count: SAMPLE_COUNT },
   methods: {
     ...guestMethods(app, true),
+
+    // The sample's quantity stays as it is: a typed number is put back and the page says why.
+    typeCount(event: unknown) {
+      this.demoTip();
+      this.setData({ count: text(app.eValue(event)) });
+      clearTimeout(this.countTimer);
+      this.countTimer = setTimeout(() => this.setData({ count: SAMPLE_COUNT }), REDRAW_MS);
+    },
+
+    onUnload() {
+      clearTimeout(this.countTimer);
+    },
 
     toChoosePerson() {
       this.dialog({ url: '../../hotel/clientSetperson/clientSetperson', title: '选择入住人', success: () => undefined });

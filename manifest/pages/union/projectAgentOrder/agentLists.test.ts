@@ -83,6 +83,23 @@ describe('agent customers and orders', () => {
     expect(view.text('.agent-refund')).toBe('已申请退款');
   });
 
+  it('offers every order status by the name of its code, and filters by the one tapped', async () => {
+    start();
+    const view = await h.open('union/projectAgentOrder/projectAgentOrder', { projectid: 'proj-i69-1' });
+    expect(view.$$('[data-field="status"]').map((tab) => [tab.getAttribute('data-value'), tab.textContent])).toEqual([
+      ['', '全部'],
+      ['1', '待付款'],
+      ['2', '待发货'],
+      ['3', '待收货'],
+      ['4', '已完成'],
+      ['5', '已退款'],
+      ['6', '已过售后期'],
+    ]);
+    view.tap('#status_5');
+    await view.settle();
+    expect(h.server.last('//projectapi/getProjectAgentOrders')!.data).toMatchObject({ page: 1, status: '5', afterstatus: '' });
+  });
+
   it('refuses the lists of a project the user has not joined', async () => {
     start('standin-session-10006');
     const view = await h.open('union/projectAgentOrder/projectAgentOrder', { projectid: 'proj-i69-1' });
@@ -116,6 +133,15 @@ describe('shop customers', () => {
     view.tap('.customer-row');
     await view.settle();
     expect(String(view.sent('navigateTo').at(-1)!.data)).toContain('manage/customerDetail/customerDetail?userid=10004');
+  });
+
+  it('holds each customer’s picture as its cropped address under `headpic`', async () => {
+    start();
+    storeConsoleMap(h.storage, { token: 'standin-session-10001', shopId: 'shop-10000001', authority: { customer: true } });
+    h.server.ok('//shopapi/getShopUserlist', { data: [{ userid: 'u1', username: '甲', headpic: 'h/a.png', ordernum: 1, ordertotal: '1.00' }], count: 1 });
+    const view = await h.open('union/projectTeam/projectTeam');
+    expect(view.data.data[0].headpic).toContain('h/a.png?imageMogr2/auto-orient/thumbnail/!60x60r');
+    expect(view.$('.customer-head')!.getAttribute('src')).toBe(view.data.data[0].headpic);
   });
 });
 

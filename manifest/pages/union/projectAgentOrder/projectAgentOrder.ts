@@ -17,7 +17,8 @@ const FILTERS: Record<string, { label: string; value: string }[]> = {
     { label: '待发货', value: '2' },
     { label: '待收货', value: '3' },
     { label: '已完成', value: '4' },
-    { label: '已关闭', value: '6' },
+    { label: '已退款', value: '5' },
+    { label: '已过售后期', value: '6' },
   ],
   afterstatus: [
     { label: '全部', value: '' },

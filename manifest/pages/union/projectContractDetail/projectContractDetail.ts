@@ -56,11 +56,10 @@ app.Page({
       });
     },
 
-    /** A 0 means not certified, and so does a reply that does not say: signing needs a certification the server confirmed. */
+    /** Only a 0 asks for the certification first; the signing call checks the certification again on the server's side. */
     uncertified(): boolean {
       const data = this.getData().data;
-      const value = data?.isrealauth;
-      return !!data && (value === undefined || value === null || String(value) === '' || Number(value) === 0);
+      return !!data && String(data.isrealauth) === '0';
     },
 
     askCertification() {

@@ -15,7 +15,7 @@ async function openSearch(query: Record<string, string>, hot: unknown = { data: 
 }
 
 describe('the search dialog', () => {
-  it('answers the word with its opener’s `from` and keeps it once in a JSON history', async () => {
+  it('answers the word with its opener’s `from` and keeps it once in the history, stored as words joined by "&"', async () => {
     h = createHarness();
     let { dialog, answers } = await openSearch({ from: 'union', keyword: 'A&B' });
     expect(dialog.page.getData().hotData).toEqual(['苹果', '鸡蛋']);
@@ -23,23 +23,23 @@ describe('the search dialog', () => {
     dialog.tap('#toSearch');
     await h.tick(100);
     expect(answers).toEqual([{ from: 'union', keyword: 'A&B' }]);
-    expect(h.storage.get('searchHistoryData')).toEqual(['A&B']);
+    expect(h.storage.get('searchHistoryData')).toBe('A&B');
 
     h.close();
     h = createHarness();
-    h.storage.set('searchHistoryData', ['A&B', '苹果']);
+    h.storage.set('searchHistoryData', 'A&B&苹果');
     ({ dialog, answers } = await openSearch({ from: 'discover' }, {}));
-    expect(dialog.page.getData().searchHistoryData).toEqual(['A&B', '苹果']);
+    expect(dialog.page.getData().searchHistoryData).toEqual(['A', 'B', '苹果']);
     expect(dialog.$('#hot')).toBeNull();
-    dialog.tap('#history .sr-word:nth-of-type(2)');
+    dialog.tap('#history .sr-word:nth-of-type(3)');
     await h.tick(100);
     expect(answers).toEqual([{ from: 'discover', keyword: '苹果' }]);
-    expect(h.storage.get('searchHistoryData')).toEqual(['A&B', '苹果']);
+    expect(h.storage.get('searchHistoryData')).toBe('A&B&苹果');
   });
 
   it('answers an empty word without storing it, and clears the history', async () => {
     h = createHarness();
-    h.storage.set('searchHistoryData', ['苹果']);
+    h.storage.set('searchHistoryData', '苹果');
     const { dialog, answers } = await openSearch({ from: 'union', keyword: '鸡' });
     dialog.tap('#clearHistory');
     await dialog.settle();

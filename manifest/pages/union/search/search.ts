@@ -2,7 +2,7 @@
 // answers its opener with the word and the opener's own `from`.
 import { clientAdapter } from '../../../static/common/clientAdapter';
 import { record, text } from '../../../static/common/read';
-import { hotWords, readHistory, SEARCH_HISTORY_KEY, withSearch } from '../../../static/common/union/catalogueSearch';
+import { hotWords, readHistory, SEARCH_HISTORY_KEY, storedHistory, withSearch } from '../../../static/common/union/catalogueSearch';
 
 const app = getApp();
 const w = window as any;
@@ -63,7 +63,7 @@ app.Page({
       const history = this.getData().searchHistoryData;
       const next = withSearch(history, keyword);
       if (next !== history) {
-        app.storage.set(SEARCH_HISTORY_KEY, next);
+        app.storage.set(SEARCH_HISTORY_KEY, storedHistory(next));
         this.setData({ searchHistoryData: next });
       }
       app.dialogSuccess({ from: this.getData().options.from, keyword });

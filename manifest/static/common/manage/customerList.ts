@@ -40,7 +40,7 @@ export function customerListPage(app: any, names: { pageId: string; systemId: st
         loadList(this.paging, this, app.request, '//shopapi/getShopUserlist', {
           more: loadMore === true,
           loading: true,
-          rows: (list) => list.filter((entry) => entry && typeof entry === 'object').map((entry: any) => ({ ...entry, headpicSrc: entry.headpic ? app.image.crop(text(entry.headpic), 60, 60) : '' })),
+          rows: (list) => list.filter((entry) => entry && typeof entry === 'object').map((entry: any) => ({ ...entry, headpic: entry.headpic ? app.image.crop(text(entry.headpic), 60, 60) : '' })),
           onFail: listFailToast(app.tips),
         });
       },

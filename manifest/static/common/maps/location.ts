@@ -167,3 +167,51 @@ export function locate(app: any, done: (location: string) => void, options: Loca
     else failed();
   }, failed);
 }
+
+const LOCATION_SCOPE = 'scope.userLocation';
+export const PERMISSION_TITLE = '是否授权当前位置';
+export const PERMISSION_TEXT = '需要获取您的地理位置，请确认授权，否则无法获取您所需数据';
+
+/**
+ * The mini program's location permission, asked before a page locates:
+ * refused before, the user is asked to grant it in the settings (`again` runs
+ * once it is granted); never asked, `again` runs at once, so that the
+ * platform asks; granted, nothing. Outside the mini program nothing happens.
+ */
+export function checkLocationScope(app: any, again: () => void): void {
+  if (!clientAdapter(app).amongMiniPrograms) return;
+  const wxApi = (globalThis as any).wx;
+  if (typeof wxApi?.getSetting !== 'function') return;
+  wxApi.getSetting({
+    success: (reply: AnyRecord) => {
+      const granted = reply?.authSetting?.[LOCATION_SCOPE];
+      if (granted === undefined) {
+        again();
+        return;
+      }
+      if (granted === true) return;
+      app.confirm({
+        title: PERMISSION_TITLE,
+        content: PERMISSION_TEXT,
+        success: (answer: AnyRecord) => {
+          if (!answer?.confirm) {
+            app.tips('授权失败', 'none');
+            return;
+          }
+          if (typeof wxApi.openSetting !== 'function') {
+            app.tips('授权失败', 'none');
+            return;
+          }
+          wxApi.openSetting({
+            success: (settings: AnyRecord) => {
+              if (settings?.authSetting?.[LOCATION_SCOPE] === true) {
+                app.tips('授权成功', 'success');
+                again();
+              } else app.tips('授权失败', 'none');
+            },
+          });
+        },
+      });
+    },
+  });
+}

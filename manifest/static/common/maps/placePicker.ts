@@ -4,7 +4,7 @@
 // city list dialog of the same folder (or, in the app, the native city sheet).
 import { clientAdapter } from '../clientAdapter';
 import { text, type AnyRecord } from '../read';
-import { CITY_KEY, LOCATION_KEY, locate, nativeLocation, reverseGeocode, searchTips } from './location';
+import { CITY_KEY, LOCATION_KEY, checkLocationScope, locate, nativeLocation, reverseGeocode, searchTips } from './location';
 
 export const EMPTY_PLACE = { city: '', address: '', location: '', adcode: '' };
 
@@ -23,10 +23,18 @@ export function placePickerMethods(app: any) {
     onLoad(this: any, query: AnyRecord) {
       this.query = { ...(query ?? {}) };
       this.getPosition();
+      this.getScope();
     },
     onPullDownRefresh(this: any) {
       this.getPosition();
+      this.getScope();
       wx.stopPullDownRefresh?.();
+    },
+    /** In the mini program: a location permission refused before is asked for again; once granted, the picker locates. */
+    getScope(this: any) {
+      checkLocationScope(app, () => {
+        if (!this.closed) this.getPosition();
+      });
     },
     onUnload(this: any) {
       this.closed = true;

@@ -1,6 +1,7 @@
 // The search dialog's history: the earlier search words, oldest first, without
-// repeats. It is kept as a JSON list, so a word that holds "&" stays one word;
-// a history stored by an older build as words joined by "&" is still read.
+// repeats, stored as one text of the words joined by "&" (every opener of the
+// dialog reads that one text). A word that holds "&" therefore comes back as
+// its parts. A list stored by an earlier build is still read.
 
 export const SEARCH_HISTORY_KEY = 'searchHistoryData';
 
@@ -15,6 +16,11 @@ export function readHistory(stored: unknown): string[] {
     }
   }
   return stored.split('&').filter(Boolean);
+}
+
+/** The history as it is stored: one text, the words joined by "&". */
+export function storedHistory(history: readonly string[]): string {
+  return history.join('&');
 }
 
 /** The history after a search for `word`: appended when it is new, unchanged otherwise. */

@@ -8,6 +8,7 @@ app.Page({
     moduleId: 'chart',
     show: false,
     showTwo: false,
+    showValues: false,
     chartData: { labels: ['一月', '二月'], datasets: [{ label: '访客', data: [3, 5] }] } as Record<string, unknown>,
     chartOptions: { responsive: true },
   },

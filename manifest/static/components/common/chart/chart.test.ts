@@ -43,6 +43,23 @@ async function open(): Promise<{ view: WebView; charts: any[]; FakeChart: any; l
 }
 
 describe('chart wrapper', () => {
+  it('writes each point’s value above it when asked to, and adds nothing otherwise', async () => {
+    const { view, charts } = await open();
+    view.page.setData({ show: true, showValues: true });
+    await view.settle();
+    const [plain, valued] = [charts.find((c) => c.target.canvas.id === 'sales_canvas'), charts.find((c) => c.target.canvas.id === 'valued_canvas')];
+    expect(plain.config.plugins).toBeUndefined();
+    expect(valued.config.plugins).toHaveLength(1);
+    const written: [string, number, number][] = [];
+    const ctx = { save() {}, restore() {}, fillText: (value: string, x: number, y: number) => written.push([value, x, y]) };
+    const points = [{ x: 10, y: 50 }, { x: 30, y: 40 }];
+    valued.config.plugins[0].afterDatasetsDraw({ ctx, data: valued.config.data, getDatasetMeta: () => ({ hidden: false, data: points }) });
+    expect(written).toEqual([
+      ['3', 10, 44],
+      ['5', 30, 34],
+    ]);
+  });
+
   it('loads the kit the first time it is laid out and draws its type, data and options on its own canvas', async () => {
     const { view, charts, loads } = await open();
     view.page.setData({ show: true });

@@ -7,6 +7,31 @@ const w = window as any;
 /** The kit's browser build, copied there by the build. */
 const KIT_SCRIPT = 'plugins/chart/chart.umd.min.js';
 const KIT_GLOBAL = 'Chart';
+const LABEL_GAP = 6;
+
+/** Writes each point's value just above it, once the datasets are drawn: for a chart whose values are to be read off it. */
+export const VALUE_LABELS = {
+  id: 'kyValueLabels',
+  afterDatasetsDraw(chart: any) {
+    const context = chart?.ctx;
+    if (!context) return;
+    context.save();
+    context.textAlign = 'center';
+    context.textBaseline = 'bottom';
+    context.font = '12px sans-serif';
+    context.fillStyle = '#333';
+    (chart.data?.datasets ?? []).forEach((dataset: any, index: number) => {
+      const meta = chart.getDatasetMeta?.(index);
+      if (!meta || meta.hidden) return;
+      (meta.data ?? []).forEach((point: any, at: number) => {
+        const value = dataset?.data?.[at];
+        if (value === undefined || value === null || !Number.isFinite(point?.x) || !Number.isFinite(point?.y)) return;
+        context.fillText(String(value), point.x, point.y - LABEL_GAP);
+      });
+    });
+    context.restore();
+  },
+};
 
 app.Component({
   comName: 'chart',
@@ -16,6 +41,8 @@ app.Component({
     type: { type: String, value: 'line' },
     data: { type: Object, value: {} },
     options: { type: Object, value: {} },
+    // Each point's value written above it.
+    values: { type: Boolean, value: false },
   },
   ready() {
     if (w[KIT_GLOBAL]) {
@@ -48,7 +75,9 @@ app.Component({
       // Without a drawing context (a browser without canvas support) there is nothing to draw on.
       if (!context) return;
       const Kit = w[KIT_GLOBAL];
-      this.chart = new Kit(context, { type: this._props.type, data: this._props.data ?? {}, options: this._props.options ?? {} });
+      const config: Record<string, unknown> = { type: this._props.type, data: this._props.data ?? {}, options: this._props.options ?? {} };
+      if (this._props.values === true) config.plugins = [VALUE_LABELS];
+      this.chart = new Kit(context, config);
     },
 
     update() {
