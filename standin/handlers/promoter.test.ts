@@ -87,3 +87,19 @@ describe('agent levels', () => {
     expect(await ok('//pushapi/getAgentHomeV3', {}, OTHER)).toMatchObject({ isagent: 1, level: 1 });
   });
 });
+
+describe('article statistics', () => {
+  it.each([
+    ['//pushapi/getUserArticleStatics'],
+    ['//pushapi/getMyArticleStatics'],
+    ['//pushapi/getShareArticleStatics'],
+  ])('%s counts no day below zero views or income', async (path) => {
+    const reply = await ok(path, { id: 'art-3032' });
+    expect(reply.dateLogs.length).toBeGreaterThan(0);
+    for (const day of reply.dateLogs) {
+      expect(day.viewnum).toBeGreaterThanOrEqual(0);
+      expect(day.commion).not.toMatch(/^-/);
+    }
+    expect(String(reply.commion ?? reply.total)).not.toMatch(/^-/);
+  });
+});

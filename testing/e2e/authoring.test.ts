@@ -34,7 +34,8 @@ async function chooseAction(page: Page, label: string): Promise<void> {
 
 /**
  * From the me tab to the writing page: a title, the first category, original,
- * and the block editor open on the start text, which gets `text` in the chosen styles.
+ * and the block editor, which opens on no block for a new article: a text block
+ * is added and gets `text` in the chosen styles.
  */
 async function startArticle(page: Page, my: Frame, title: string, text: string, styles: [string, string][]): Promise<{ form: Frame; editor: Frame }> {
   await my.click('#myPublish');
@@ -47,7 +48,10 @@ async function startArticle(page: Page, my: Frame, title: string, text: string, 
   await form.click('#originalYes');
   await form.click('#body');
   const editor = await webView(page, 'belko/editor/editor', '#editorSave');
-  await editor.click('.editor-block');
+  await waitForText(editor, '#editorEmpty', '还没有内容，点击“添加”开始编辑');
+  await editor.click('#editorAdd');
+  await chooseAction(page, '添加文字');
+  await waitForData(editor, 'd.contentData.length === 1 && d.selectedIndex === 0');
   await editor.fill('.editor-textarea', text);
   await editor.click('.editor-style');
   for (const [field, value] of styles) await editor.click(`.style-panel [data-field="${field}"][data-value="${value}"]`);

@@ -16,7 +16,8 @@ function seedOf(id: string): number {
 function dateLogs(id: string, days: number): AnyRecord[] {
   const seed = seedOf(id);
   return Array.from({ length: days }, (_v, day) => {
-    const views = (seed >> day % 16) % 40;
+    // The seed is unsigned: a signed shift would make some days count below zero.
+    const views = (seed >>> day % 16) % 40;
     return { date: dayText(day), viewnum: views, commion: centsText(views * 3) };
   });
 }

@@ -8,11 +8,11 @@ const STATISTICS = { dateLogs: [{ date: '2026-12-26', viewnum: 7, commion: '0.21
 
 async function openRecord(route: string, query: Record<string, string>, script: (harness: Harness) => void = () => {}): Promise<WebView> {
   h = createHarness();
-  script(h);
   h.storage.set('session', { userSession: 'standin-session-10001' });
   h.storage.set('user_expires_in', h.clock.now);
   h.server.ok('//pushapi/getUserArticleStatics', STATISTICS);
   h.server.ok('//pushapi/getMyArticleStatics', STATISTICS);
+  script(h);
   return h.open(route, query);
 }
 
@@ -22,6 +22,14 @@ describe('article records', () => {
     ['3', '2026-12-26广告收益¥0.21'],
   ])('boost record of type %s reads the same reply as its own figure', async (type, row) => {
     const view = await openRecord('belko/client_articleViewRecord/client_articleViewRecord', { id: 'a1', type });
+    expect(view.text('#day_0')).toBe(row);
+  });
+
+  it.each([
+    ['2', '2026-12-27浏览量0'],
+    ['3', '2026-12-27广告收益¥0'],
+  ])('a day without its figure in a boost record of type %s shows 0', async (type, row) => {
+    const view = await openRecord('belko/client_articleViewRecord/client_articleViewRecord', { id: 'a1', type }, (harness) => harness.server.ok('//pushapi/getUserArticleStatics', { dateLogs: [{ date: '2026-12-27' }] }));
     expect(view.text('#day_0')).toBe(row);
   });
 

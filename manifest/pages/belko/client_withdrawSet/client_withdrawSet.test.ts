@@ -23,6 +23,33 @@ describe('promoter payout account', () => {
     expect(view.data.form).toMatchObject({ name: 'Tanaka', country: 'JPN' });
   });
 
+  it.each([
+    [1, 1],
+    [1, 2],
+    [2, 1],
+  ])('offers "重新提交" on a passed account of authtype %i and usertype %i', async (authtype, usertype) => {
+    const view = await openSet({ data: { authtype, usertype, name: '李四', idnum: 'E1', country: 'HKG', cardnum: '6222021234567890', bankname: '中国银行', authstatus: 1 } });
+    expect(view.$('#passed')).not.toBeNull();
+    view.tap('#reSubmit');
+    await view.settle();
+    expect(view.data.status).toBe(0);
+  });
+
+  it('switches the receiver and the gender by the tapped choice', async () => {
+    const view = await openSet();
+    view.tap('#company');
+    await view.settle();
+    expect(view.data.form.authtype).toBe(2);
+    view.tap('#person');
+    await view.settle();
+    view.tap('#abroad');
+    await view.settle();
+    expect(view.data.form).toMatchObject({ authtype: 1, usertype: 2, gender: '男' });
+    view.tap('[data-type="女"]');
+    await view.settle();
+    expect(view.data.form.gender).toBe('女');
+  });
+
   it('fills the contract with the identity number and the company at every mark, escaped and sanitised', async () => {
     const view = await openSet();
     h.server.ok('/admin/admin/getArticleInfo', { content: '<p>{FBF}与{SecondPartyUserName}（{SecondPartyUserIDCard}）</p><p>{FBF}：{ContractServerProject}</p><img src="x" onerror="alert(1)">' });

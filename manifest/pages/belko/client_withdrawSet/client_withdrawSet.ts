@@ -5,4 +5,4 @@ import { payoutPage } from '../../../static/common/finance/payoutPage';
 
 const app = getApp();
 
-app.Page(payoutPage(app, { pageId: 'belko-client_withdrawSet', systemId: 'belko', moduleId: 'client_withdrawSet', contract: { company: CONTRACT_COMPANY, project: '珂屿平台推广服务', everyCompany: true } }));
+app.Page(payoutPage(app, { pageId: 'belko-client_withdrawSet', systemId: 'belko', moduleId: 'client_withdrawSet', contract: { company: CONTRACT_COMPANY, project: '珂屿平台推广服务', everyCompany: true }, resubmitEveryPass: true }));

@@ -89,6 +89,7 @@ describe('article block editor', () => {
   it.each([[undefined], [[]], ['甲']])('opens on no block when the key holds %j, and saving hands back an empty list', async (stored) => {
     const view = await openEditor({ contentKey: KEY }, stored);
     expect(view.$$('.editor-block')).toHaveLength(0);
+    expect(view.text('#editorEmpty')).toBe('还没有内容，点击“添加”开始编辑');
     await save(view);
     expect(h.storage.get(KEY)).toEqual([]);
   });

@@ -5,4 +5,4 @@ import { helpPayPage } from '../../../static/common/payment/helpPayPage';
 
 const app = getApp();
 
-app.Page(helpPayPage(app, { pageId: 'belko-helpPay', systemId: 'belko', sharePage: '/p/belko/helpPay/helpPay', miniId: BELKO_MINI_PROGRAM_ID, miniApp: 'belko' }));
+app.Page(helpPayPage(app, { pageId: 'belko-helpPay', systemId: 'belko', sharePage: '/p/belko/helpPay/helpPay', miniId: BELKO_MINI_PROGRAM_ID, miniApp: 'belko', marksExpiry: true }));

@@ -21,11 +21,12 @@ const ORDER = {
 // The platform's page and the content system's twin share one page module and
 // one template: every case runs against both; only the share record differs.
 const TWINS = [
-  { route: 'pay/helpPay/helpPay', address: '/p/pay/helpPay/helpPay', share: {} },
-  { route: 'belko/helpPay/helpPay', address: '/p/belko/helpPay/helpPay', share: { wxid: 'gh_belko_content' } },
+  { route: 'pay/helpPay/helpPay', address: '/p/pay/helpPay/helpPay', share: {}, expired: undefined },
+  // The content system's record is marked ended (status 2) at the expiry; the platform's changes nothing.
+  { route: 'belko/helpPay/helpPay', address: '/p/belko/helpPay/helpPay', share: { wxid: 'gh_belko_content' }, expired: 2 },
 ];
 
-describe.each(TWINS)('pay-for-me page $route', ({ route, address, share }) => {
+describe.each(TWINS)('pay-for-me page $route', ({ route, address, share, expired }) => {
   async function openHelpPay(order: Record<string, unknown> = ORDER, query: Record<string, string> = { ordernum: 'P100-1' }): Promise<WebView> {
     h = createHarness();
     h.server.ok('//api/getReplaceOrderInfo', order);
@@ -82,16 +83,18 @@ describe.each(TWINS)('pay-for-me page $route', ({ route, address, share }) => {
     expect(view.data.data.endtimeText).not.toBe(shown);
   });
 
-  it('stays at 00:00:00 after the expiry and changes nothing else', async () => {
+  it('stays at 00:00:00 after the expiry and keeps the pay button', async () => {
     h = createHarness();
     h.server.ok('//api/checkPaystatus', '0');
     h.server.on('//api/getReplaceOrderInfo', () => ({ code: '0', data: { ...ORDER, expiretime: expiresIn(2000) } }));
     const view = await h.open(route, { ordernum: 'P100-1' });
     await h.tick(1000);
     expect(view.text('#endtime')).toBe('00:00:01');
+    expect(view.data.data.status).toBeUndefined();
     await h.tick(5000);
     expect(view.text('#endtime')).toBe('00:00:00');
     expect(view.text('#toPay')).toBe('帮他付款');
+    expect(view.data.data.status).toBe(expired);
   });
 
   it('shows 00:00:00 and runs no countdown without an expiry', async () => {

@@ -21,6 +21,8 @@ export interface PayoutPageVariant {
   systemId: string;
   moduleId: string;
   contract?: ContractTerms;
+  /** A passed account may be submitted again whatever its kind (the wallet's page offers it to mainland residents only). */
+  resubmitEveryPass?: boolean;
 }
 
 const BACK_AFTER_SIGNING_MS = 500;
@@ -46,6 +48,7 @@ export function payoutPage(app: any, variant: PayoutPageVariant) {
       temporaryData: {} as Record<string, any>,
       zhongbaoContent: '',
       showXieyi: false,
+      resubmitEveryPass: variant.resubmitEveryPass === true,
       /** The review state's pictures on the file host: one while waiting and after a pass, one after a refusal. */
       statusPictures: { waiting: text(app.config?.filePath) + STATUS_PICTURES.waiting, refused: text(app.config?.filePath) + STATUS_PICTURES.refused },
     },
@@ -94,8 +97,8 @@ export function payoutPage(app: any, variant: PayoutPageVariant) {
       },
 
       selectType(event: unknown) {
-        const { key, value } = app.eData(event);
-        if (key === 'authtype' || key === 'usertype') this.setData({ [`form.${key}`]: whole(value, 1) });
+        const { type, value } = app.eData(event);
+        if (type === 'authtype' || type === 'usertype') this.setData({ [`form.${type}`]: whole(value, 1) });
       },
 
       changeCardInput(event: unknown) {
@@ -132,7 +135,7 @@ export function payoutPage(app: any, variant: PayoutPageVariant) {
       },
 
       screenGender(event: unknown) {
-        const gender = text(app.eData(event).value);
+        const gender = text(app.eData(event).type);
         if (gender === '男' || gender === '女') this.setData({ 'form.gender': gender });
       },
 

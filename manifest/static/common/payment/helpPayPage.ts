@@ -23,6 +23,8 @@ export interface HelpPayVariant {
   miniId: string;
   /** The mini program whose openid the payer pays with; nothing for the platform's own. */
   miniApp?: string;
+  /** The record shown takes `status` 2 when the countdown reaches the expiry (the content system's page). */
+  marksExpiry?: boolean;
 }
 
 const w = window as any;
@@ -186,7 +188,7 @@ export function helpPayPage(app: any, variant: HelpPayVariant) {
         this.countdown.start({
           remaining,
           onTick: (left: number) => this.setData({ 'data.endtimeText': remainingText(left) }),
-          onEnd: () => this.setData({ 'data.endtimeText': '00:00:00' }),
+          onEnd: () => this.setData(variant.marksExpiry ? { 'data.endtimeText': '00:00:00', 'data.status': 2 } : { 'data.endtimeText': '00:00:00' }),
         });
       },
 
