@@ -32,6 +32,11 @@ describe('pre-order offers on the platform side', () => {
     expect((await call('//supplyapi/saveGoodsWarehouseSetup', { id: '', goodsid: 'sg-2', ...TERMS, ...over })).errorMessage).toBe(message);
   });
 
+  it('finds shops by name with their owner’s name', async () => {
+    const found = await ok('//supplyapi/searchShop', { page: 1, size: 20, keyword: '认证审核中' });
+    expect(found.data.map((row: any) => [row.name, row.username])).toEqual([['认证审核中的小店', '开了几家店的店主']]);
+  });
+
   it('never deletes an offer in sale or with placed orders, and lists the paid placed orders of one', async () => {
     expect((await call('//supplyapi/delGoodsWarehouseSetup', { id: 'ware-1' })).errorMessage).toBe('销售中，无法删除');
     await ok('//supplyapi/saveGoodsWarehouseSetup', { id: 'ware-1', status: 0, sku: [] });

@@ -115,9 +115,10 @@ describe('a supplier’s shop page', () => {
   it('rounds the profit, checks its loaded status before listing and shows "申请成功" without review', async () => {
     start();
     h.server.on('//shopapi/getShopStatusInfo', { code: '0', data: { _id: 'shop-a', name: '山野农场', supplystatus: 1, autoverify: 0, issupply: -1 } }, { code: '0', data: { _id: 'shop-a', supplystatus: 1, autoverify: 0, issupply: 1 } });
-    h.server.ok('//supplyapi/getAllSupplyGoods', { data: [{ ...GOODS[0], price: '10.006', supplyPrice: '5' }], count: 1 }).ok('//supplyapi/addSupplyShop', { status: 0 });
+    h.server.ok('//supplyapi/getAllSupplyGoods', { data: [{ ...GOODS[0], price: '10.006', supplyPrice: '5' }, { ...GOODS[0], id: 'sg-loss', price: '15', supplyPrice: '17.5' }], count: 2 }).ok('//supplyapi/addSupplyShop', { status: 0 });
     const view = await h.open('manage/storeDetail/storeDetail', { shopid: 'shop-a' });
-    expect(view.text('.goods-profit')).toBe('¥5.01');
+    // A suggested price below the supply price shows the loss, with two decimals.
+    expect(view.$$('.goods-profit').map((profit) => profit.textContent)).toEqual(['¥5.01', '¥-2.50']);
     view.tap('#applyStore');
     await view.settle();
     expect(view.toasts.at(-1)!.title).toBe('申请成功');

@@ -8,7 +8,7 @@ import type { StandinState } from '../../state';
 import { createPayOrder, whenPaid } from '../../books/payOrders';
 import { fileKey } from '../../books/sampleFiles';
 import { storefront } from '../../books/storefront';
-import { pickupSupplyOrder, type Pickup } from '../../books/supplyChain';
+import { ownerName, pickupSupplyOrder, type Pickup } from '../../books/supplyChain';
 import { type AnyRecord, type PlaceOrder, preorderBook, stamp } from '../../books/preorders';
 import { awaitPayment, heldPlaceOrder, managedShopId, placeOrderRecord, refuse } from './shared';
 
@@ -148,7 +148,7 @@ register('//supplyapi/searchShop', (context) => {
   if (!keyword) refuse('请输入关键词');
   const rows = storefront(context.state)
     .shops.filter((shop) => shop.name.includes(keyword))
-    .map((shop) => ({ _id: shop._id, name: shop.name, logo: fileKey(context.files, shop.logo), shortid: shop.shortid }));
+    .map((shop) => ({ _id: shop._id, name: shop.name, logo: fileKey(context.files, shop.logo), shortid: shop.shortid, username: ownerName(context.state, shop)?.username ?? '' }));
   const size = Math.min(Math.max(Number(body.size) || 20, 1), 100);
   const page = Math.max(Number(body.page) || 1, 1);
   return { data: rows.slice((page - 1) * size, page * size), count: rows.length };

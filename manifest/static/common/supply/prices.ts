@@ -77,9 +77,12 @@ export function flooredProfit(price: unknown, cost: unknown): number {
   return plainYuan(Math.max(0, floorCents(price) - floorCents(cost)));
 }
 
-/** The profit with exactly two decimals (the shop page, the market card): 25 − 17.5 → "7.50". */
+/**
+ * The profit with exactly two decimals (the shop page, the market card): 25 − 17.5 → "7.50".
+ * A loss is shown as the loss ("-2.00"), so a supplier's price below its cost stays visible.
+ */
 export function roundedProfit(price: unknown, cost: unknown): string {
-  return yuanText(profitCents(price, cost));
+  return yuanText((centsOf(price) ?? 0) - (centsOf(cost) ?? 0));
 }
 
 function floorCents(value: unknown): number {
