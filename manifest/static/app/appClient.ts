@@ -42,6 +42,9 @@ export function appClient(env: AppClientEnvironment): ClientAdapter {
     openMap(_place, mapUrl) {
       send('openHref', { data: mapUrl });
     },
+    // The app's shop opening locates nothing: the area is picked by hand.
+    locationPermission: () => false,
+    locateDistrict: () => false,
     scanQrCode: () => send('QRScan'),
     // Numbers show as tel: links, which the web view hands to the phone.
     callPhone: () => false,

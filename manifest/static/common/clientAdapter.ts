@@ -157,6 +157,16 @@ export interface ClientAdapter {
    * the place cannot be found), elsewhere the web map at `mapUrl` outside the web view.
    */
   openMap(place: string, mapUrl: string, failed: () => void): void;
+  /**
+   * Reads the device's location permission (the mini program): when it was
+   * refused before, `steps.ask` asks with its title and text to open the
+   * settings; `steps.go` runs once the location may be read, `steps.refused`
+   * when it may not. False where the client locates nothing for a page (the app,
+   * the web): none of the steps runs then.
+   */
+  locationPermission(steps: LocationPermissionSteps): boolean;
+  /** The district the device stands in, by its reverse-geocoded position (the mini program); `done` hears it, or nothing when it cannot be found. */
+  locateDistrict(done: (place: LocatedDistrict) => void): boolean;
   /** Opens the device's QR scanner; false where the page must ask WeChat's browser kit itself. */
   scanQrCode(): boolean;
   /** Places a call; false where numbers show as tel: links instead. */
@@ -323,6 +333,21 @@ function isAdapter(value: unknown, name: ClientName): value is ClientAdapter {
   return !!value && typeof value === 'object' && (value as ClientAdapter).name === name && typeof (value as ClientAdapter).openOutside === 'function';
 }
 
+export interface LocationPermissionSteps {
+  ask: { title: string; content: string };
+  /** Leave was given in the settings after the ask. */
+  granted(): void;
+  refused(): void;
+  go(): void;
+}
+
+export interface LocatedDistrict {
+  /** Province, city and district. */
+  names: [string, string, string];
+  /** The district's administrative code. */
+  adcode: string;
+}
+
 /**
  * A client whose adapter script has not installed its implementation: it keeps
  * its client's facts but reaches nothing outside, so every caller takes its
@@ -341,6 +366,8 @@ export function inertClient(name: ClientName): ClientAdapter {
     sendShare: () => false,
     goHome() {},
     openMap() {},
+    locationPermission: () => false,
+    locateDistrict: () => false,
     scanQrCode: () => false,
     callPhone: () => false,
     sceneParts: () => null,

@@ -54,6 +54,9 @@ export function webClient(env: WebClientEnvironment): ClientAdapter {
     openMap(_place, mapUrl) {
       env.window.open?.(mapUrl, '_blank', 'noopener');
     },
+    // The site's shop opening locates nothing in a browser: the area is picked by hand.
+    locationPermission: () => false,
+    locateDistrict: () => false,
     // Inside WeChat's browser the page signs itself for the scanner and opens it once the tools are ready; nothing reads the scan.
     scanQrCode() {
       const kit = env.window.wx;

@@ -17,9 +17,18 @@ export interface WxClientEnvironment {
     openLocation?(options: { longitude: number; latitude: number; name: string }): void;
     requestSubscribeMessage?(options: { tmplIds: string[] } & Callbacks): void;
     chooseAddress?(options: { success(entry: Record<string, unknown>): void }): void;
+    getSetting?(options: { success(reply: any): void; fail?(): void }): void;
+    openSetting?(options: { success(reply: any): void; fail?(): void }): void;
+    showModal?(options: { title: string; content: string; success(answer: any): void }): void;
+    getLocation?(options: { type: string; success(position: any): void; fail?(): void }): void;
   };
   /** The map kit's geocoder class, when the page has loaded it. */
-  mapKit(): (new (options: { key: string }) => { geocoder(options: { address: string; success(reply: any): void; fail(): void }): void }) | undefined;
+  mapKit():
+    | (new (options: { key: string }) => {
+        geocoder(options: { address: string; success(reply: any): void; fail(): void }): void;
+        reverseGeocoder?(options: { location: { latitude: number; longitude: number }; success(reply: any): void; fail(): void }): void;
+      })
+    | undefined;
   switchTab(options: { url: string }): void;
 }
 
@@ -60,6 +69,59 @@ export function wxClient(env: WxClientEnvironment): ClientAdapter {
         },
         fail: failed,
       });
+    },
+    locationPermission(steps) {
+      const api = env.wx;
+      if (typeof api.getLocation !== 'function') return false;
+      const ask = () => {
+        if (typeof api.showModal !== 'function' || typeof api.openSetting !== 'function') return steps.refused();
+        api.showModal({
+          ...steps.ask,
+          success(answer) {
+            if (!answer?.confirm) return steps.refused();
+            api.openSetting!({
+              success(reply) {
+                if (reply?.authSetting?.['scope.userLocation'] === true) {
+                  steps.granted();
+                  steps.go();
+                } else steps.refused();
+              },
+              fail: () => steps.refused(),
+            });
+          },
+        });
+      };
+      if (typeof api.getSetting !== 'function') {
+        steps.go();
+        return true;
+      }
+      // Asked before and refused: only the settings can give leave now. Never asked, or granted: go on.
+      api.getSetting({ success: (reply) => (reply?.authSetting?.['scope.userLocation'] === false ? ask() : steps.go()), fail: () => steps.go() });
+      return true;
+    },
+    locateDistrict(done) {
+      const api = env.wx;
+      const Kit = env.mapKit();
+      if (typeof api.getLocation !== 'function' || typeof Kit !== 'function') return false;
+      api.getLocation({
+        type: 'wgs84',
+        success(position) {
+          const geocoder = new Kit({ key: TENCENT_MAP_KEY });
+          if (typeof geocoder.reverseGeocoder !== 'function') return;
+          geocoder.reverseGeocoder({
+            location: { latitude: Number(position?.latitude), longitude: Number(position?.longitude) },
+            success(reply) {
+              const parts = reply?.result?.address_component;
+              if (!parts) return;
+              const name = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+              done({ names: [name(parts.province), name(parts.city), name(parts.district)], adcode: name(reply?.result?.ad_info?.adcode) });
+            },
+            fail() {},
+          });
+        },
+        fail() {},
+      });
+      return true;
     },
     scanQrCode() {
       if (typeof env.wx.scanCode !== 'function') return false;

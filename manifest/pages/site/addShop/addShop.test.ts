@@ -263,6 +263,55 @@ describe('in the mini program', () => {
     expect((h.storage.get('session') as any).visitShopShortId).toBe('30000009');
   });
 
+  function locatingDevice(view: WebView, leave: { before: boolean | undefined; confirm: boolean; settings: boolean }) {
+    const w = view.window as any;
+    const asked: string[] = [];
+    w.wx.getSetting = (o: any) => o.success({ authSetting: leave.before === undefined ? {} : { 'scope.userLocation': leave.before } });
+    w.wx.showModal = (o: any) => {
+      asked.push(`${o.title}|${o.content}`);
+      o.success(leave.confirm ? { confirm: true } : { cancel: true });
+    };
+    w.wx.openSetting = (o: any) => o.success({ authSetting: { 'scope.userLocation': leave.settings } });
+    w.wx.getLocation = (o: any) => {
+      asked.push(`getLocation:${o.type}`);
+      o.success({ latitude: 30.6, longitude: 114.3 });
+    };
+    w.QQMapWX = class {
+      reverseGeocoder(o: any) {
+        o.success({ result: { address_component: { province: '湖北省', city: '武汉市', district: '江岸区' }, ad_info: { adcode: '420102' } } });
+      }
+    };
+    return asked;
+  }
+
+  it.each<[string, boolean | undefined, boolean, boolean, string[], boolean]>([
+    ['never asked: locates at once', undefined, false, false, ['getLocation:wgs84'], true],
+    ['refused before, leave given in the settings', false, true, true, ['是否授权当前位置|需要获取您的地理位置，请确认授权', 'getLocation:wgs84'], true],
+    ['refused before, the ask declined', false, false, false, ['是否授权当前位置|需要获取您的地理位置，请确认授权'], false],
+  ])('locates the district and reads its free openings: %s', async (_name, before, confirm, settings, asked, located) => {
+    const view = await openPage({}, (server) => {
+      server.ok('//servicerapi/getActivityServicer', {});
+      server.ok('//servicerapi/getFreeNum', 3);
+    });
+    useClient(view, 'wx');
+    const steps = locatingDevice(view, { before, confirm, settings });
+    view.call('onShow');
+    await view.settle();
+    expect(steps).toEqual(asked);
+    if (located) {
+      expect(view.data.area).toEqual(['湖北省', '武汉市', '江岸区']);
+      expect(view.data.form).toMatchObject({ countryCode: '420102', area: { areaname: '湖北省-武汉市-江岸区' } });
+      expect(h.server.last('//servicerapi/getFreeNum')!.data).toEqual({ countryCode: '420102' });
+      expect(view.data.freeNum).toBe(3);
+      expect(view.text('#submit')).toBe('免费开店');
+      expect(toasts(view).includes('授权成功')).toBe(before === false);
+    } else {
+      expect(toasts(view)).toContain('授权失败');
+      expect(h.server.callsTo('//servicerapi/getFreeNum')).toHaveLength(0);
+      expect(view.data.freeNum).toBe(0);
+    }
+  });
+
   it('asks for no activity servicer when the link brings a code, nor in the app', async () => {
     const wx = await openPage({ pocode: 'PC0010001' });
     useClient(wx, 'wx');

@@ -107,6 +107,26 @@ export function openShopPage(app: any, variant: OpenShopVariant) {
         if (!clientAdapter(app).shows.officialAccount) changes.officialLoad = false;
         this.setData(changes);
         this.load(true);
+        this.getScope();
+      });
+    },
+
+    /** Where the client can locate the device (the mini program): leave to read the location, asked again through the settings after a refusal. */
+    getScope() {
+      clientAdapter(app).locationPermission({
+        ask: { title: '是否授权当前位置', content: '需要获取您的地理位置，请确认授权' },
+        granted: () => app.tips('授权成功', 'success'),
+        refused: () => app.tips('授权失败'),
+        go: () => this.getLocation(),
+      });
+    },
+
+    /** The located district becomes the shop's area, with its free openings; a hand-picked area gives way to it. */
+    getLocation() {
+      clientAdapter(app).locateDistrict((place) => {
+        const names = place.names;
+        this.setData({ area: names, 'form.countryCode': place.adcode, 'form.area.areaname': names.join('-') });
+        this.getFreeData();
       });
     },
 
