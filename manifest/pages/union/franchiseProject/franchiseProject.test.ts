@@ -133,6 +133,19 @@ describe('the views', () => {
     expect(h.server.last('//materialapi/getShopMaterialList')!.data).toEqual({ page: 1, size: 10, keyword: '蜂蜜', projectid: 'proj-i65b-1', shopid: 'shop-20001-a' });
   });
 
+  it.each([
+    ['getGoodsList', '//vshopapi/getShopGoodsListByShopid'],
+    ['getDynamicList', '//projectapi/getDynamicList'],
+    ['getDatumList', '//materialapi/getShopMaterialList'],
+  ])('loads a view’s first page through its own loader, %s', async (loader, path) => {
+    const view = await open(undefined, confirmModals);
+    const asked = h.server.callsTo(path).length;
+    view.call(loader);
+    await view.settle();
+    expect(h.server.callsTo(path)).toHaveLength(asked + 1);
+    expect(h.server.last(path)!.data).toMatchObject({ page: 1, size: 10, projectid: 'proj-i65b-1' });
+  });
+
   it('ends paging on a first page that holds every goods', async () => {
     const view = await open(undefined, confirmModals);
     await steps(view, () => view.tap('#tabGoods'));
