@@ -173,6 +173,22 @@ describe('the views', () => {
     await steps(view, () => view.tap('#shareProject'));
     expect(opened(view).at(-1)).toBe('home/share/share?type=project&id=proj-i65b-1');
   });
+
+  it('keeps the share sheet for a page created without a login, also after a later login', async () => {
+    const view = await open(undefined, (h) => {
+      confirmModals(h);
+      h.storage.set('user_expires_in', h.clock.now - 400 * 24 * 3600 * 1000);
+    });
+    h.storage.set('user_expires_in', h.clock.now);
+    view.event('pageShow');
+    await view.settle();
+    expect(h.server.callsTo('//front/getProjectSet')).toHaveLength(2);
+    const before = opened(view).length;
+    await steps(view, () => view.tap('#shareProject'));
+    await h.tick(500);
+    expect(opened(view)).toHaveLength(before);
+    expect(view.page.selectComponent('#newShareCon').getData().shareData).toMatchObject({ pagePath: expect.stringMatching(/^\/p\/union\/projectDetail\/projectDetail\?pocode=.*&id=proj-i65b-1$/) });
+  });
 });
 
 describe('the post actions', () => {

@@ -80,10 +80,8 @@ app.Page({
 
     onShow() {
       const loggedIn = !!app.checkUser();
-      if (loggedIn !== this.getData().isUserLogin) {
-        this.setData({ isUserLogin: loggedIn });
-        this.getPoster();
-      }
+      // `isUserLogin` stays as the page was created: it decides whether the project share may use the poster page.
+      if (loggedIn !== this.getData().isUserLogin) this.getPoster();
       if (Number(app.storage.get('backFranchiseProject')) === 1) app.storage.remove('backFranchiseProject');
       if (loggedIn) this.getCertification();
       if (this.getData().dynamicList.length) this.startRelayCountdown();
