@@ -35,6 +35,24 @@ describe('the member list', () => {
   });
 });
 
+describe('the member list opened on a filter', () => {
+  it('scrolls its active chip into view a second after it opens', async () => {
+    const view = await open('ally/agentManage/agentManage', { type: 'city' });
+    const bar = view.$('#chipBar')!;
+    let scrollLeft = 0;
+    Object.defineProperty(bar, 'scrollWidth', { value: 1000 });
+    Object.defineProperty(bar, 'scrollLeft', { get: () => scrollLeft, set: (value: number) => (scrollLeft = value) });
+    Object.defineProperty(view.document.body, 'clientWidth', { value: 375, configurable: true });
+    const active = view.$('#chipBar .active')!;
+    expect(active.textContent).toBe('城市合伙人');
+    active.getBoundingClientRect = () => ({ left: 500 }) as DOMRect;
+    await ally.h.tick(1000);
+    await view.settle();
+    await ally.h.tick(600);
+    expect(scrollLeft).toBeCloseTo(528 - 187.5, 6);
+  });
+});
+
 describe('the balance top-up', () => {
   it('tops up with a quick amount after asking, and deducts a typed negative amount', async () => {
     const view = await open('ally/agentRecharge/agentRecharge', { id: 'pa-2' });

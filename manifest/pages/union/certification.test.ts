@@ -118,4 +118,16 @@ describe('the company certification', () => {
     expect(view.$('#passed')).not.toBeNull();
     expect(view.text('#passed')).toContain('法人手机号：178****0001');
   });
+
+  it('counts the wait for a new code down in timeDown: 59 through two seconds, then 58, then the send again', async () => {
+    const view = await open('union/enterpriseAuthentication/enterpriseAuthentication', { id: 'proj-i65b-1' });
+    view.page.setData({ sending: false });
+    view.call('timeDown');
+    await h.tick(1000);
+    expect(view.data.second).toBe(59);
+    await h.tick(1000);
+    expect(view.data.second).toBe(58);
+    await h.tick(59000);
+    expect(view.data).toMatchObject({ second: 59, sending: true });
+  });
 });

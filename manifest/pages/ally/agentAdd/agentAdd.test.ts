@@ -71,6 +71,19 @@ describe('adding a member', () => {
     expect(ally.h.server.last('//projectapi/addProjectAgent')!.data).toMatchObject({ type: 'country', level: '浙江省-杭州市-西湖区', code: '330106', bonusday: '365' });
   });
 
+  it('holds the big regions as names and parallel codes and sends 华南 as "hn"', async () => {
+    const view = await open();
+    expect(view.call('getData')).toMatchObject({ areaList: ['华东', '华北', '华中', '华南', '西北', '西南', '东北'], areaCode: ['hd', 'hb', 'hz', 'hn', 'xb', 'xn', 'db'] });
+    view.tap('#kind-1');
+    await view.settle();
+    view.call('chooseLevel', { detail: { value: 3 } });
+    view.call('bindAreaChange', { detail: { value: 3 } });
+    view.input('#account', '13800000006');
+    view.tap('#submit');
+    await view.settle();
+    expect(ally.h.server.last('//projectapi/addProjectAgent')!.data).toMatchObject({ type: 'area', level: '华南', levelname: ['华南'], code: 'hn' });
+  });
+
   it('says "请添加等级" for a project without agent levels and stops at "请选择等级"', async () => {
     const view = await open((project) => (project.setup.agent.levels = ''));
     expect(view.toasts.map((t) => t.title)).toContain('请添加等级');

@@ -7,7 +7,7 @@ import { levelNames } from '../../../static/common/ally/agentSetup';
 import { isMobile } from '../../../static/common/ally/checks';
 import { DebouncedLookup } from '../../../static/common/ally/lookup';
 import { projectOrHome } from '../../../static/common/ally/projectContext';
-import { BIG_REGIONS, clearedRegion, provinceLists, regionChoiceMethods } from '../../../static/common/ally/regions';
+import { bigRegionLists, clearedRegion, provinceLists, regionChoiceMethods } from '../../../static/common/ally/regions';
 import { loadRegionTable } from '../../../static/common/wheel/regionTable';
 import { isRecord, record, records, text } from '../../../static/common/read';
 import { loginLoadMethods } from '../../../static/common/user/loginLoad';
@@ -32,7 +32,7 @@ app.Page({
     levels: [] as string[],
     levelIndex: -1,
     levelName: '',
-    areaList: BIG_REGIONS.map((area) => area.name),
+    ...bigRegionLists(),
     provinceList: [] as string[],
     provinceIds: [] as string[],
     provinceList_s: [] as string[],

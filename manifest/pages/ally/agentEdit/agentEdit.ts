@@ -4,7 +4,7 @@
 import { levelNames } from '../../../static/common/ally/agentSetup';
 import { editState, membershipCount, personCard, REGION_KIND_LABELS, regionFault, updateRequest, type EditState } from '../../../static/common/ally/memberEdit';
 import { memberEditorMethods } from '../../../static/common/ally/memberEditor';
-import { BIG_REGIONS, cityLists, provinceLists } from '../../../static/common/ally/regions';
+import { BIG_REGIONS, bigRegionLists, cityLists, provinceLists } from '../../../static/common/ally/regions';
 import { record, text } from '../../../static/common/read';
 import { loadRegionTable } from '../../../static/common/wheel/regionTable';
 
@@ -28,7 +28,7 @@ app.Page({
     agentIndex: -1,
     founderIndex: -1,
     kindChoices: KIND_CHOICES,
-    areaList: BIG_REGIONS.map((area) => area.name),
+    ...bigRegionLists(),
     provinceList: [] as string[],
     provinceIds: [] as string[],
     provinceList_s: [] as string[],

@@ -9,6 +9,7 @@ import { record, records, text } from '../../../static/common/read';
 
 const app = getApp();
 const AVATAR = 60;
+const CHIP_SCROLL_MS = 1000;
 
 app.Page({
   pageId: 'ally-agentManage',
@@ -43,6 +44,14 @@ app.Page({
       this.setData({ form, select: text(options.select) !== '', chipKey, active: chipKey ? text(form[chipKey]) : '' });
       if (project)
         app.request('//projectapi/getProjectAgentSetup', { id: project }, (setup: unknown) => this.showChips(record(setup)));
+      // A filter chosen by the opener may sit beyond the window's edge; the bar brings it into view once the chips
+      // are drawn (the mini program's bar scrolls itself, so the service does nothing there).
+      clearTimeout(this.chipTimer);
+      this.chipTimer = setTimeout(() => app.setSearchCategory(document.getElementById('chipBar')), CHIP_SCROLL_MS);
+    },
+
+    onUnload() {
+      clearTimeout(this.chipTimer);
     },
 
     showChips(setup: Record<string, any>) {

@@ -42,4 +42,12 @@ describe('angel pool', () => {
     expect(view.toasts.map((t) => t.title)).toEqual(['请输入正确的数字']);
     expect(h.server.last(ADD)).toBeUndefined();
   });
+
+  it('works the preview out in its own handler, setAddData', async () => {
+    const view = await open({ total: '90', num: 3, angelPrice1: '5', add: 0 });
+    view.page.setData({ addnum: '4' });
+    view.call('setAddData');
+    await view.settle();
+    expect(preview(view)).toEqual(['20.00', '110.00', '36.67']);
+  });
 });

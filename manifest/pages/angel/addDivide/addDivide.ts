@@ -29,17 +29,17 @@ app.Page({
         this.setData({ pool, share: poolShare(pool.total, pool.num), angelPrice1: text(pool.angelPrice1) });
         if (Number(pool.add)) {
           this.setData({ addnum: text(pool.add) });
-          this.preview();
+          this.setAddData();
         }
       });
     },
 
     inputUnits(event: unknown) {
       this.setData({ addnum: text(app.eValue(event)) });
-      this.preview();
+      this.setAddData();
     },
 
-    preview() {
+    setAddData() {
       const d = this.getData();
       const units = acceptedUnits(d.addnum);
       if (units !== null) this.setData({ preview: poolPreview(units, d.angelPrice1, d.pool.total, d.pool.num) });

@@ -60,6 +60,7 @@ describe('angel home', () => {
     view.tap('.an-seat:nth-child(1)');
     await view.settle();
     expect(held()).toEqual([true, true]);
+    expect(view.data.freeSeats).toEqual([{ number: '36', status: 1 }, { number: '38', status: 1 }]);
     view.tap('.an-seat:nth-child(1)');
     await view.settle();
     expect(view.sent('showModal').map((m) => m.data.content)).toEqual(['确定留号吗？', '取消留号吗？']);

@@ -105,7 +105,7 @@ app.Page({
     getNumberSelect() {
       app.request('//servicerapi/getAngelEmptyNum', (reply: unknown) => {
         const seats = Array.isArray(reply) ? reply : list(record(reply).data);
-        this.setData({ freeSeats: records(seats).map((seat) => ({ number: text(seat.number), held: Number(seat.status) === 1 })) });
+        this.setData({ freeSeats: records(seats).map((seat) => ({ number: text(seat.number), status: Number(seat.status) === 1 ? 1 : 0 })) });
       });
     },
 
@@ -113,10 +113,11 @@ app.Page({
       const index = Number(app.eData(event).index);
       const seat = this.getData().freeSeats[index];
       if (!seat) return;
-      app.confirm(seat.held ? '取消留号吗？' : '确定留号吗？', () =>
+      const held = seat.status === 1;
+      app.confirm(held ? '取消留号吗？' : '确定留号吗？', () =>
         app.request('//servicerapi/updateAngelNum', { number: seat.number }, () => {
-          app.tips(seat.held ? '取消成功' : '留号成功', 'success');
-          this.setData({ [`freeSeats[${index}].held`]: !seat.held });
+          app.tips(held ? '取消成功' : '留号成功', 'success');
+          this.setData({ [`freeSeats[${index}].status`]: held ? 0 : 1 });
         }),
       );
     },

@@ -79,12 +79,16 @@ app.Page({
         '//userapi/securityCode',
         { mobile: legalmobile },
         () => {
-          // The rest value 59 shows through the first two seconds, then 58 down to 1.
           this.setData({ sending: false });
-          this.wait.start({ remaining: CODE_WAIT_SECONDS, step: 1, onTick: (left: number) => this.setData({ second: left }), onEnd: () => this.setData({ second: 59, sending: true }) });
+          this.timeDown();
         },
         (message: unknown) => app.tips(typeof message === 'string' && message ? message : SEND_FAILED, 'error'),
       );
+    },
+
+    /** The wait before a new code: the rest value 59 shows through the first two seconds, then 58 down to 1. */
+    timeDown() {
+      this.wait.start({ remaining: CODE_WAIT_SECONDS, step: 1, onTick: (left: number) => this.setData({ second: left }), onEnd: () => this.setData({ second: 59, sending: true }) });
     },
 
     submit() {

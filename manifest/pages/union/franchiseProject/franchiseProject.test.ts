@@ -148,6 +148,19 @@ describe('the views', () => {
     expect(h.server.last('//materialapi/getShopMaterialList')!.data).toEqual({ page: 1, size: 10, keyword: '蜂蜜', projectid: 'proj-i65b-1', shopid: 'shop-20001-a' });
   });
 
+  it.each([
+    ['getGoodsList', '//vshopapi/getShopGoodsListByShopid'],
+    ['getDynamicList', '//projectapi/getDynamicList'],
+    ['getDatumList', '//materialapi/getShopMaterialList'],
+  ])('loads a view’s first page through its own loader, %s', async (loader, path) => {
+    const view = await open(undefined, confirmModals);
+    const asked = h.server.callsTo(path).length;
+    view.call(loader);
+    await view.settle();
+    expect(h.server.callsTo(path)).toHaveLength(asked + 1);
+    expect(h.server.last(path)!.data).toMatchObject({ page: 1, size: 10, projectid: 'proj-i65b-1' });
+  });
+
   it('ends paging on a first page that holds every goods', async () => {
     const view = await open(undefined, confirmModals);
     await steps(view, () => view.tap('#tabGoods'));
@@ -174,6 +187,22 @@ describe('the views', () => {
     const view = await open(undefined, confirmModals);
     await steps(view, () => view.tap('#shareProject'));
     expect(opened(view).at(-1)).toBe('home/share/share?type=project&id=proj-i65b-1');
+  });
+
+  it('keeps the share sheet for a page created without a login, also after a later login', async () => {
+    const view = await open(undefined, (h) => {
+      confirmModals(h);
+      h.storage.set('user_expires_in', h.clock.now - 400 * 24 * 3600 * 1000);
+    });
+    h.storage.set('user_expires_in', h.clock.now);
+    view.event('pageShow');
+    await view.settle();
+    expect(h.server.callsTo('//front/getProjectSet')).toHaveLength(2);
+    const before = opened(view).length;
+    await steps(view, () => view.tap('#shareProject'));
+    await h.tick(500);
+    expect(opened(view)).toHaveLength(before);
+    expect(view.page.selectComponent('#newShareCon').getData().shareData).toMatchObject({ pagePath: expect.stringMatching(/^\/p\/union\/projectDetail\/projectDetail\?pocode=.*&id=proj-i65b-1$/) });
   });
 });
 

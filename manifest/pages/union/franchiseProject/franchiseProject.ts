@@ -29,6 +29,9 @@ const LIST_OF: Record<Exclude<View, 'index'>, { key: string; path: string }> = {
   datum: { key: 'datumList', path: '//materialapi/getShopMaterialList' },
 };
 
+/** Each view's list has its own loader; they share one body. */
+const LOADER_OF: Record<Exclude<View, 'index'>, 'getGoodsList' | 'getDynamicList' | 'getDatumList'> = { goods: 'getGoodsList', dynamic: 'getDynamicList', datum: 'getDatumList' };
+
 const EMPTY_DETAIL = { projectinfo: {}, incomeStatic: {}, orderStatic: {}, userStatic: {} };
 
 app.Page({
@@ -76,10 +79,8 @@ app.Page({
 
     onShow() {
       const loggedIn = !!app.checkUser();
-      if (loggedIn !== this.getData().isUserLogin) {
-        this.setData({ isUserLogin: loggedIn });
-        this.getPoster();
-      }
+      // `isUserLogin` stays as the page was created: it decides whether the project share may use the poster page.
+      if (loggedIn !== this.getData().isUserLogin) this.getPoster();
       if (Number(app.storage.get('backFranchiseProject')) === 1) app.storage.remove('backFranchiseProject');
       if (loggedIn) this.getCertification();
       if (this.getData().dynamicList.length) this.startRelayCountdown();
@@ -114,7 +115,7 @@ app.Page({
     onReachBottom() {
       const view = this.getData().showType as View;
       if (view === 'index' || !this.getData().settings.bottomLoad) return;
-      this.loadView(view, true);
+      this[LOADER_OF[view]](true);
     },
 
     // ---- the member detail and the poster flag ----
@@ -136,9 +137,9 @@ app.Page({
           this.setData({ data: detail });
           if (Number(app.storage.get('franchiseStatus')) === 2) {
             this.setData({ franchiseStatus: 2 });
-            this.loadView('dynamic');
+            this.getDynamicList();
           } else {
-            this.loadView('goods');
+            this.getGoodsList();
           }
           // 0, the empty text or nothing: the member has not read the agreement yet.
           if (!(whole(reply.viewagreement) !== 0 || flag(reply.viewagreement))) this.showAgreement();
@@ -225,7 +226,7 @@ app.Page({
       const type = text(app.eData(event).type) as View;
       if (!['index', 'goods', 'dynamic', 'datum'].includes(type)) return;
       this.setData({ showType: type, pageCount: 0, count: 0, 'form.page': 1, 'settings.bottomLoad': false, 'settings.noMore': false });
-      if (type !== 'index') this.loadView(type);
+      if (type !== 'index') this[LOADER_OF[type]]();
     },
 
     search(event: any) {
@@ -239,7 +240,19 @@ app.Page({
     setKeyword(keyword: string) {
       this.setData({ 'form.keyword': keyword, 'form.page': 1 });
       const view = this.getData().showType as View;
-      if (view !== 'index') this.loadView(view);
+      if (view !== 'index') this[LOADER_OF[view]]();
+    },
+
+    getGoodsList(more = false) {
+      this.loadView('goods', more);
+    },
+
+    getDynamicList(more = false) {
+      this.loadView('dynamic', more);
+    },
+
+    getDatumList(more = false) {
+      this.loadView('datum', more);
     },
 
     loadView(view: Exclude<View, 'index'>, more = false) {

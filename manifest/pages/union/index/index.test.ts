@@ -71,6 +71,13 @@ describe('the union feed', () => {
     view.call('onReachBottom');
     await view.settle();
     expect(listCalls().at(-1)!.data).toMatchObject({ page: 2, gettype: 'focus' });
+    const shown = view.data.data.length;
+    view.tap('#filter_22');
+    await view.settle();
+    view.call('loadMore');
+    await view.settle();
+    expect(listCalls().at(-1)!.data).toMatchObject({ page: 2, gettype: 'focus' });
+    expect(view.data.data).toHaveLength(shown);
   });
 
   it('sends the seconds away since the last show, rounded up', async () => {

@@ -109,7 +109,12 @@ app.Page({
 
     onReachBottom() {
       const data = this.getData();
-      if (data.settings.bottomLoad && data.gettype !== SINGLE_PAGE_FILTER) this.getList(true);
+      if (data.settings.bottomLoad && data.gettype !== SINGLE_PAGE_FILTER) this.loadMore();
+    },
+
+    /** The next page of posts, appended to the list. */
+    loadMore() {
+      this.getList(true);
     },
 
     load() {

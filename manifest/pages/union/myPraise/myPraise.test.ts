@@ -32,6 +32,14 @@ describe('liked posts', () => {
     expect(view.data.form).toMatchObject({ page: 2, size: 10 });
   });
 
+  it('appends the next page through loadMore', async () => {
+    const view = await openLiked();
+    view.call('loadMore');
+    await view.settle();
+    expect(calls().at(-1)!.data).toMatchObject({ page: 2, size: 10 });
+    expect(view.data.data).toHaveLength(12);
+  });
+
   it('crops a single picture like each of several, prepares no relay, and follows from here', async () => {
     const view = await openLiked();
     const posts = view.data.data as any[];

@@ -14,6 +14,11 @@ export const BIG_REGIONS = [
   { name: '东北', code: 'db' },
 ];
 
+/** The big regions as the pickers hold them: the names and the parallel codes. */
+export function bigRegionLists() {
+  return { areaList: BIG_REGIONS.map((area) => area.name), areaCode: BIG_REGIONS.map((area) => area.code) };
+}
+
 const MUNICIPALITIES = new Set(['北京市', '上海市', '重庆市', '天津市']);
 
 function entries(table: RegionTable, parent: string): [string, string][] {

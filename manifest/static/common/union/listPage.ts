@@ -31,7 +31,12 @@ export function unionListMethods(app: any, config: UnionListConfig) {
     },
 
     onReachBottom(this: any) {
-      if (this.getData().settings.bottomLoad) this.getList(true);
+      if (this.getData().settings.bottomLoad) this.loadMore();
+    },
+
+    /** The next page, appended to the rows shown. */
+    loadMore(this: any) {
+      this.getList(true);
     },
 
     getList(this: any, more?: boolean) {
