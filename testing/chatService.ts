@@ -14,7 +14,7 @@ export const SERVICE = 'im_cs_10000001';
 export interface ChatHarness {
   h: Harness;
   standin: StandinReplies;
-  send(from: string, to: string, type: 'text' | 'custom' | 'image', payload: Record<string, unknown>): void;
+  send(from: string, to: string, type: 'text' | 'custom' | 'image' | 'sound', payload: Record<string, unknown>): void;
 }
 
 export function chatHarness(): ChatHarness {

@@ -245,6 +245,8 @@ export class WebView {
 export interface HarnessOptions {
   /** Replies that the fake server falls back to for calls a test did not script. */
   server?: FakeServer;
+  /** Runs on every web view's window before the runtime starts in it (a stand-in for a browser feature jsdom lacks). */
+  prepareWindow?: (window: any) => void;
 }
 
 export class Harness {
@@ -260,8 +262,11 @@ export class Harness {
   /** Errors the web views reported (the runtime's reports, uncaught exceptions, timers that threw or were left). */
   readonly errors = new ReportedErrors('the web views');
 
+  private prepareWindow?: (window: any) => void;
+
   constructor(options: HarnessOptions = {}) {
     this.server = options.server ?? new FakeServer();
+    this.prepareWindow = options.prepareWindow;
     this.clock.onError = (owner, error) => {
       const view = this.stack.find((v) => v.dom.window === owner);
       this.report(view ?? null, `a timer threw: ${(error as Error)?.stack ?? error}`);
@@ -315,6 +320,7 @@ export class Harness {
     const w = view.window;
     this.storage.attach(w);
     this.clock.attach(w);
+    this.prepareWindow?.(w);
     w.kyNativeBridge = this.bridgeFor(view);
     // `settle` waits for a script the runtime loads (a page swap) as for a web view that starts.
     if (FROM_SOURCE) w.kyScriptLoader = (url: string) => this.track(this.loadScript(view, url));

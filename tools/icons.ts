@@ -78,6 +78,7 @@ export const ICON_GLYPHS: Readonly<Record<string, string>> = {
   'eye-close': 'eye-closed',
   policy: 'file-text',
   video: 'video',
+  volume: 'volume',
   question: 'message-question',
   chats: 'messages',
   members: 'user-cog',

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createHarness, type Harness, type WebView } from '../../../../testing/harness';
 import { logIn, standinReplies } from '../../../../testing/standinReplies';
+import { useClient } from '../../../../testing/clients';
 
 let h: Harness;
 afterEach(() => h?.close());
@@ -40,6 +41,30 @@ describe('console storefront tab', () => {
     h.server.ok('//vorderapi/getCartNum', count);
     const view = await open({ id: '10000003' });
     expect(view.$('#msiCartCount')?.textContent ?? null).toBe(shown);
+  });
+
+  it('on a return from another shop\'s goods visits the shop shown again, reloads it behind the browser\'s tab bar and hands its share record again', async () => {
+    harness();
+    const view = await open({ id: '10000001' });
+    const sheet = view.page.selectComponent('#newShareCon');
+    expect(sheet.getData().shareData.title).toBe('禾鸣优选');
+    sheet.setData({ shareData: {} });
+    view.event('pageShow');
+    await view.settle();
+    expect(sheet.getData().shareData.title).toBe('禾鸣优选');
+    expect(h.server.callsTo('//vshopapi/getShopBasicinfo')).toHaveLength(1);
+
+    useClient(view, 'web');
+    // A goods of another shop was opened from here, and its page visited that shop.
+    view.app.visitShop('10000003');
+    h.storage.set('oldShopShortId', '10000001');
+    sheet.setData({ shareData: {} });
+    view.event('pageShow');
+    await view.settle();
+    expect(session().visitShopShortId).toBe('10000001');
+    expect(h.storage.get('oldShopShortId')).toBeUndefined();
+    expect(h.server.callsTo('//vshopapi/getShopBasicinfo')).toHaveLength(2);
+    expect(sheet.getData().shareData.title).toBe('禾鸣优选');
   });
 
   it('shows only the login prompt before a login', async () => {

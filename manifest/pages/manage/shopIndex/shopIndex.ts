@@ -4,6 +4,7 @@
 import { clientAdapter } from '../../../static/common/clientAdapter';
 import { plainShopId } from '../../../static/common/shop/shopLinks';
 import { storefrontHomeData, storefrontHomeMethods } from '../../../static/common/shop/storefrontHome';
+import { handShare } from '../../../static/common/shop/sharePath';
 import { isRecord, record, text, whole } from '../../../static/common/read';
 
 const app = getApp();
@@ -67,6 +68,8 @@ app.Page({
       if (back) {
         app.visitShop(back);
         app.storage.remove('oldShopShortId');
+        // Behind its own tab bar the tab stays while another shop is visited: it loads the one coming back.
+        if (clientAdapter(app).shows.pageTabBar) this.load();
       }
       const data = this.getData();
       const loggedIn = !!app.checkUser();
@@ -78,6 +81,7 @@ app.Page({
         this.load();
       }
       if (this.getData().isLoaded) this.getCartCount();
+      if (this.shareRecord) handShare(this, this.shareRecord);
     },
 
     onPullDownRefresh() {

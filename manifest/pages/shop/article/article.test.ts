@@ -69,6 +69,21 @@ describe('shop articles', () => {
     expect(view.$$('.article-row')).toHaveLength(total);
   });
 
+  it('tells a failed page with the server\'s message and keeps what it showed; the next scroll asks that page again', async () => {
+    harness(11);
+    const view = await open();
+    h.server.on('//vshopapi/getShopArticleList', { code: '1', errorMessage: '文章列表暂不可用' }, (data) => ({ code: '0', data: { data: articles(1, 10), count: 11, shopShortid: '10000001' } }));
+    view.call('onReachBottom');
+    await view.settle();
+    expect(view.text('.ky-toast')).toContain('文章列表暂不可用');
+    expect(view.$$('.article-row')).toHaveLength(10);
+    expect(view.data.showLoading).toBe(false);
+    view.call('onReachBottom');
+    await view.settle();
+    expect(h.server.callsTo('//vshopapi/getShopArticleList').map((c) => c.data.page)).toEqual([1, 2, 2]);
+    expect(view.$$('.article-row')).toHaveLength(11);
+  });
+
   it('filters by chip, with "全部" sending an empty category, and searches by keyword', async () => {
     harness();
     const view = await open();

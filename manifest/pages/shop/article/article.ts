@@ -1,7 +1,7 @@
 // The visited shop's articles: a category bar, a search field and paging. A
 // link for one category (`cid`) may come from another shop's page; the list then
 // makes the category's shop the visited one before it asks for the categories.
-import { PagedList, readPageReply } from '../../../static/common/pagedList';
+import { PagedList, listFailToast, readPageReply } from '../../../static/common/pagedList';
 import { plainShopId } from '../../../static/common/shop/shopLinks';
 import { withQuery } from '../../../static/common/routeValue';
 import { isRecord, text } from '../../../static/common/read';
@@ -86,7 +86,10 @@ app.Page({
           const patch = list.arrived(this.getData(), request, page, rows);
           if (patch) this.setData(patch);
         },
-        () => list.failed(request),
+        (message: unknown) => {
+          list.failed(request);
+          listFailToast(app.tips)(message);
+        },
         () => this.setData({ showLoading: false }),
       );
     },

@@ -114,6 +114,37 @@ describe('customer chat', () => {
     expect(String(view.sent('navigateTo')[0].data)).toContain('shop/goodsDetail/goodsDetail?id=20000002');
   });
 
+  it('plays one sound at a time: a tap plays it, a second tap stops it, another sound takes over; the speaker is an icon of the set', async () => {
+    harness();
+    await serviceSends(SERVICE, BUYER, 'sound', { url: 'https://files.example/a.aac', second: 59 });
+    await serviceSends(SERVICE, BUYER, 'sound', { url: 'https://files.example/b.aac', second: 61 });
+    const view = await openChat({ customerId: SERVICE });
+    expect(view.data.messageList.map((entry: any) => entry.width)).toEqual(['77%', '100%']);
+    const speakers = () => view.$$('.chat-sound .chat-speaker');
+    // No picture the package does not hold: the speaker is drawn from the icon set, moving while it plays.
+    expect(view.$$('.chat-sound img').map((img) => img.getAttribute('src'))).toEqual([]);
+    expect(speakers().map((icon) => icon.className.includes('kyicon-volume'))).toEqual([true, true]);
+    const playing = () => speakers().map((icon) => icon.classList.contains('playing'));
+    expect(playing()).toEqual([false, false]);
+
+    view.tap('.chat-sound[data-index="0"]');
+    await h.settle();
+    expect(view.data.audioPlayIndex).toBe(0);
+    expect(playing()).toEqual([true, false]);
+    expect((view.$('#audio') as HTMLAudioElement).src).toBe('https://files.example/a.aac');
+
+    view.tap('.chat-sound[data-index="1"]');
+    await h.settle();
+    expect(playing()).toEqual([false, true]);
+    expect(view.$$('audio').length).toBe(1);
+
+    view.tap('.chat-sound[data-index="1"]');
+    await h.settle();
+    expect(view.data.audioPlayIndex).toBe(-1);
+    expect(playing()).toEqual([false, false]);
+    expect(view.$$('audio').length).toBe(0);
+  });
+
   it('takes its handlers off the kit client when it unloads, so nothing keeps polling', async () => {
     harness();
     const view = await openChat({ customerId: SERVICE });

@@ -257,7 +257,7 @@ describe('storefront home: copy and the feed home', () => {
     expect(String(view.sent('navigateTo')[0].data)).toContain('/pages/shop/myGoodsList/myGoodsList?projectid=p1&type=3&pocode=INV-A&shopShortid=10000001');
   });
 
-  it('asks a failed further page of curated goods again instead of skipping it', async () => {
+  it('tells a failed further page of curated goods with the server\'s message and asks it again instead of skipping it', async () => {
     harness();
     h.server.ok('//vshopapi/getShopBasicinfo', { ...SHOP_A, tempversion: 2, showqhstatus: 0 });
     h.server.ok('//front/getMyJoinProjectShopGoodsList', []);
@@ -271,7 +271,11 @@ describe('storefront home: copy and the feed home', () => {
       { code: '0', data: { data: rows(20).slice(0, 5), count: 25 } },
     );
     const view = await open();
-    for (let i = 0; i < 4; i++) {
+    view.call('onReachBottom');
+    await view.settle();
+    expect(view.text('.ky-toast')).toContain('网络繁忙');
+    expect(view.data.showLoading).toBe(false);
+    for (let i = 0; i < 3; i++) {
       view.call('onReachBottom');
       await view.settle();
     }

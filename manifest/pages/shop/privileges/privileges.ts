@@ -38,8 +38,8 @@ app.Page({
     },
 
     load() {
-      // The canvases exist once the logged-in screen has been drawn.
-      this.drawRings();
+      // The canvases are part of the logged-in screen: the rings are drawn once it has been drawn.
+      this.$nextTick(() => this.drawRings());
     },
 
     drawRings() {
@@ -47,6 +47,8 @@ app.Page({
         const canvas = w.document.getElementById(id) as HTMLCanvasElement | null;
         const context = canvas?.getContext?.('2d');
         if (!context) continue;
+        // A reload draws the rings afresh, not over the ones already there.
+        context.clearRect(0, 0, canvas!.width, canvas!.height);
         this.whiteCircle(context);
         this.redCircle(context, percent);
       }

@@ -40,7 +40,6 @@ describe('short-video detail', () => {
     harness();
     const view = await open();
     expect(view.text('#likeCount')).toBe('1.2w');
-    expect(view.data.showLoading).toBe(false);
     view.tap('#like');
     await view.settle();
     expect(view.text('#likeCount')).toBe('1.2w');
@@ -101,6 +100,26 @@ describe('short-video detail', () => {
     }
     await h.tick(300);
     expect(String(view.sent('navigateTo')[0].data)).toContain('shop/solitaireGoodsDetail/solitaireGoodsDetail?id=20000001&shopid=10000001');
+  });
+
+  it('places the video once its cover has loaded, centred under the shop bar 500 ms later; without a cover at once', async () => {
+    harness();
+    h.server.ok('//videoapi/getVideoDetail', video({}));
+    const view = await h.open('shop/videoDetail/videoDetail', { id: 'v9' });
+    await h.tick(2000);
+    // The video has no height of its own until its cover is there.
+    expect(view.data.showLoading).toBe(true);
+    view.$('.vd-cover')!.dispatchEvent(new view.window.Event('load'));
+    await h.tick(400);
+    expect(view.data.showLoading).toBe(true);
+    await h.tick(200);
+    expect(view.data.showLoading).toBe(false);
+    expect(view.data.videoTop).toBe(Math.floor((view.data.windowHeight - 65) / 2));
+
+    h.server.ok('//videoapi/getVideoDetail', video({ pic: '', qiniupic: '' }));
+    const bare = await open('v9');
+    expect(bare.$('.vd-cover')).toBeNull();
+    expect(bare.data.showLoading).toBe(false);
   });
 
   it('shows no goods link or cart for a video without goods', async () => {

@@ -107,8 +107,9 @@ app.Page({
         };
         this.setData({ data });
         this.setShare(data);
-        // Placed once drawn: the cover's load is not a page event here, so the measure follows the data.
-        this.videoPicLoad();
+        // The video takes its height from its cover: it is placed once the cover has loaded (or failed
+        // to), and at once when there is none, so the page never stays loading.
+        if (!cover) this.videoPicLoad();
       });
     },
 
@@ -132,6 +133,8 @@ app.Page({
     },
 
     videoPicLoad() {
+      if (this.placing) return;
+      this.placing = true;
       this.later(() => {
         const video = w.document.getElementById('videoPlayer') as HTMLElement | null;
         const height = video?.getBoundingClientRect?.().height ?? 0;

@@ -7,7 +7,7 @@
 // Each load is numbered: a reply that belongs to an earlier load (the visitor
 // went on to another shop meanwhile) is dropped, and the modules of the shop
 // shown before are cleared as soon as another shop's home starts loading.
-import { PagedList, readPageReply } from '../pagedList';
+import { PagedList, listFailToast, readPageReply } from '../pagedList';
 import { withQuery } from '../routeValue';
 import { plainShopId } from './shopLinks';
 import { FEED_MENU_PICS, ICP_FILING, PAGE_WIDTH_CAP } from './settings';
@@ -283,7 +283,10 @@ export function storefrontHomeMethods(app: AnyApp, sharePage: string) {
           if (patch) this.setData(patch);
         },
         // A page that failed is asked for again by the next scroll, never skipped.
-        () => this.curatedPaging().failed(request),
+        (message: unknown) => {
+          this.curatedPaging().failed(request);
+          listFailToast(app.tips)(message);
+        },
         () => this.setData({ showLoading: false }),
       );
     },
