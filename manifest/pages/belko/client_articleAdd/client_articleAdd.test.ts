@@ -146,9 +146,15 @@ describe('article writing: body and certification', () => {
     await h.settle();
     const editor = h.top;
     expect(editor.route).toBe('belko/editor/editor');
+    // A new article's body opens on no block: a text is added and typed.
+    h.answer('showActionSheet', { tapIndex: 0, errMsg: 'showActionSheet:ok' });
+    editor.tap('#editorAdd');
+    await h.settle();
+    editor.input('.editor-textarea', '第一段');
+    await editor.settle();
     editor.tap('#editorSave');
     await h.settle();
-    expect(view.data.form.content).toEqual([{ type: 'text', content: '选中后输入文字', style: '' }]);
+    expect(view.data.form.content).toEqual([{ type: 'text', content: '第一段', style: '' }]);
     expect(h.storage.get('belkoArticleData')).toMatchObject({ content: [{ type: 'text' }] });
     expect(view.text('#body')).toContain('编辑详情');
   });

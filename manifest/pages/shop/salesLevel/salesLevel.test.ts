@@ -30,4 +30,24 @@ describe('the level description', () => {
     expect(view.$$('.level-heading').map((n) => n.textContent)).toEqual(headings);
     expect(view.$('#noLevels') !== null).toBe(empty);
   });
+
+  it('numbers each upgrade condition and shows the text it was saved with', async () => {
+    h = createHarness();
+    h.storage.set('session', { userSession: 'standin-session-10001', visitShopShortId: '10000001' });
+    h.storage.set('user_expires_in', h.clock.now);
+    standinReplies(h);
+    h.server.ok('//vshopapi/getShopDistsetup', { showLevel: 1, discounts: 0 });
+    h.server.ok('//vshopapi/getShopSalerlevel', [
+      {
+        name: '银卡会员',
+        timeType: 1,
+        upList: [
+          { type: 'team1', status: 1, userLevel: 0, userLevelName: '普通会员', total: 3, name: '推广普通会员满3人' },
+          { type: 'myExpense', status: 1, total: '500.00', name: '本人消费满500元' },
+        ],
+      },
+    ]);
+    const view = await h.open('shop/salesLevel/salesLevel', {});
+    expect(view.$$('.level-condition').map((n) => n.textContent)).toEqual(['升级条件1：推广普通会员满3人', '升级条件2：本人消费满500元']);
+  });
 });

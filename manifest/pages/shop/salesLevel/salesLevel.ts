@@ -1,6 +1,6 @@
 // The visited shop's member levels as a buyer reads them: all of them when the
 // shop shows its levels, or only the user's own level when it is named.
-import { conditionRows, conditionText } from '../../../static/common/sales/levels';
+import { conditionText } from '../../../static/common/sales/levels';
 import { record, records, text } from '../../../static/common/read';
 import { withQuery } from '../../../static/common/routeValue';
 
@@ -40,14 +40,14 @@ app.Page({
         if (Number(setting.showLevel) !== 1 && !named) return this.setData({ levels: [], loaded: true });
         app.request('//vshopapi/getShopSalerlevel', {}, (answer: unknown) => {
           const all = records(Array.isArray(answer) ? answer : record(answer).data);
-          const names = all.map((level) => text(level.name));
           const shown = all
             .map((level, index) => ({ level, index }))
             .filter(({ level }) => !named || text(level.name) === named)
             .map(({ level, index }) => ({
               ...level,
               heading: named ? '我的会员等级' : `等级${index + 1}`,
-              conditions: conditionRows(level, names).filter((row) => row.status).map((row) => ({ ...row, text: conditionText({ ...row, userLevelName: row.type === 'team1' ? names[row.userLevel] ?? '' : row.userLevelName }) })),
+              // The text the level was saved with, as the console's list shows it; rebuilt only when a record lacks one.
+              conditions: records(level.upList).map((row) => ({ ...row, text: text(row.name) || conditionText(row) })),
             }));
           this.setData({ levels: shown, loaded: true });
         });
