@@ -254,6 +254,8 @@ describe('the host as a phone simulator, in Chromium', () => {
     expect(await phoneSize()).toEqual(['small', 375, 667]);
     await page.reload();
     await webView(page, 'user/login/login', '.login-page');
+    // The device panel is drawn in frames of its own after the web view: read it once it stands.
+    await page.waitForSelector('#kyPhoneSize');
     expect(await phoneSize()).toEqual(['small', 375, 667]);
 
     const tab = await session.browser.newPage({ viewport: { width: 375, height: 667 } });
