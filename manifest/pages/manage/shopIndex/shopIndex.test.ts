@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createHarness, type Harness, type WebView } from '../../../../testing/harness';
 import { logIn, standinReplies } from '../../../../testing/standinReplies';
@@ -65,6 +67,20 @@ describe('console storefront tab', () => {
     expect(h.storage.get('oldShopShortId')).toBeUndefined();
     expect(h.server.callsTo('//vshopapi/getShopBasicinfo')).toHaveLength(2);
     expect(sheet.getData().shareData.title).toBe('禾鸣优选');
+  });
+
+  it('keeps the floating customer-service button of a designed home clear of the cart button, 180 pixels above the bottom', () => {
+    // The harness draws no style sheet: the two rules are read as the browser reads them.
+    const sheet = (file: string) => readFileSync(path.join(__dirname, file), 'utf8');
+    const bottom = (css: string, selector: string) => {
+      const rule = [...css.matchAll(/([^{}]+)\{([^}]*)\}/g)].filter((m) => m[1].trim().split(/\s*,\s*/).some((s) => s === selector || s.endsWith(' ' + selector))).pop();
+      return Number(/(?:^|;)\s*bottom:\s*(\d+)px/.exec(rule?.[2] ?? '')?.[1]);
+    };
+    const own = sheet('shopIndex.css');
+    const cart = bottom(own, '.msi-cart');
+    const cartHeight = Number(/\.msi-cart \{[^}]*height: (\d+)px/.exec(own)?.[1]);
+    expect(bottom(own, '.pm-service-float')).toBe(180);
+    expect(bottom(own, '.pm-service-float')).toBeGreaterThan(cart + cartHeight);
   });
 
   it('shows only the login prompt before a login', async () => {
