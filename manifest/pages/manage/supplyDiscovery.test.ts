@@ -135,14 +135,14 @@ describe('a supplier’s shop page', () => {
 });
 
 describe('hot suppliers and the reseller ranking', () => {
-  it('sends "week" for "本周" and keeps the list quiet on a failure', async () => {
+  it('sends "yesterday" for "本周" and keeps the list quiet on a failure', async () => {
     h = createHarness();
     h.server.ok('//supplyapi/getSupplyShopRank', [{ _id: 's1', name: '禾鸣优选', logo: 'l.png', num: 9 }]);
     const view = await h.open('manage/supplyStoreHot/supplyStoreHot', { type: 'sale' });
     expect(view.text('.hot-row')).toContain('9个订单');
     view.tap('#tab2');
     await view.settle();
-    expect(h.server.last('//supplyapi/getSupplyShopRank')!.data).toEqual({ timestap: 'week' });
+    expect(h.server.last('//supplyapi/getSupplyShopRank')!.data).toEqual({ timestap: 'yesterday' });
     h.server.on('//supplyapi/getSupplyShopRank', { code: '1', errorMessage: '服务繁忙' });
     view.tap('#tab3');
     await view.settle();

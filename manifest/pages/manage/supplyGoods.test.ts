@@ -136,9 +136,14 @@ describe('buying pre-ordered stock', () => {
 
   it('picks the buying shop, keeps to the stock, and pays the holding at the cashier', async () => {
     const view = await detail(offer);
+    // The run shop is an own shop: it is the buying shop chosen beforehand, from the shop list the page loaded.
+    expect(view.data.selectShopData).toEqual({ id: 'shop-10000001', name: '禾鸣优选' });
     await steps(view, () => view.tap('#footer button'));
+    expect(h.server.callsTo('//shopapi/getManagerShop')).toHaveLength(1);
+    expect(view.$$('.place-shop').map((n) => n.textContent)).toEqual(view.data.myShopList.map((shop: Record<string, string>) => shop.shopname));
     expect(view.$$('.place-shop').map((n) => n.className.includes('place-on'))).toEqual([true, false]);
     await steps(view, () => (view.$$('.place-shop')[1] as HTMLElement).click());
+    expect(view.data.selectShopData).toEqual({ id: 'shop-10000003', name: '小镇面包房' });
     expect(view.$('#placeShopDialog')).toBeNull();
     expect(view.text('#placeChosen')).toBe('已选：10件，每件¥10.00，合计¥100.00');
     // The 30-piece pack is more than is left: it cannot be chosen.

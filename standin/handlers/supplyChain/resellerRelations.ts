@@ -43,7 +43,9 @@ register('//supplyapi/getHotSupplyShop', (context) => {
 
 register('//supplyapi/getSupplyShopRank', (context) => {
   supplyShop(context);
-  const period = asText(asRecord(context.data).timestap);
+  // The ranking's 本周 tab asks for "yesterday"; the platform counts that tab over the week.
+  const asked = asText(asRecord(context.data).timestap);
+  const period = asked === 'yesterday' ? 'week' : asked;
   const orders = chainBook(context.state).resellerOrders;
   return rankRows(
     context,

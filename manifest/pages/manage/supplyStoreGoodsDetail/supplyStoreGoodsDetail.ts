@@ -33,6 +33,8 @@ app.Page({
     footer: null as AnyRecord[] | null,
     market: null as AnyRecord | null,
     nativePart: false,
+    myShopList: [] as AnyRecord[],
+    selectShopData: { id: '', name: '' },
     ...detailData(),
     ...PLACE_DATA,
   },
@@ -40,7 +42,7 @@ app.Page({
     ...loginChangeMethods(app),
     ...detailMethods(app),
     ...listingMethods(app, () => ({}), 'getShopInfo'),
-    ...placeBuyMethods(app, 'console', () => ({ id: '', name: '' })),
+    ...placeBuyMethods(app, 'console'),
 
     onLoad(options: Record<string, string> = {}) {
       const { query } = detailQuery(app, options, true);
@@ -61,10 +63,7 @@ app.Page({
         const mine = records(record(reply).my);
         const managed = records(record(reply).manage);
         const candidate = mine[0] ?? managed[0];
-        if (mine.length) {
-          const run = text(app.session.get('manageShopId'));
-          this.setData({ myShopList: mine, selectShopData: { id: mine.some((shop) => text(shop.shopid) === run) ? run : text(mine[0].shopid) } });
-        }
+        this.takeOwnShops(mine);
         if (!candidate) {
           this.askOpenShop();
           return;

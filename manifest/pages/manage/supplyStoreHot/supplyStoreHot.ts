@@ -7,11 +7,12 @@ const app = getApp();
 
 const LOGO = 120;
 
-// The third tab counts this week: it sends "week".
+// The third tab is labelled 本周 but asks for "yesterday", as the ranking call
+// takes it: which period it counts is the server's.
 const SALE_TABS = [
   { label: '全部', value: '' },
   { label: '今日', value: 'today' },
-  { label: '本周', value: 'week' },
+  { label: '本周', value: 'yesterday' },
   { label: '本月', value: 'month' },
 ];
 

@@ -39,7 +39,7 @@ app.Page({
   methods: {
     ...detailMethods(app),
     ...listingMethods(app, (page) => ({ myshopid: page.getData().selectShopData.id }), 'getDetail'),
-    ...placeBuyMethods(app, 'owner', (page) => page.getData().selectShopData),
+    ...placeBuyMethods(app, 'owner'),
 
     onLoad(options: Record<string, string> = {}) {
       const { query, scene } = detailQuery(app, options);

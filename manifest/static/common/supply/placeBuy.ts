@@ -84,17 +84,25 @@ export const PLACE_DATA = {
   placesetupTotal: { quantity: 0, price: '0.00', onePrice: '0.00' } as PlaceTotal,
   showOrderDialog: false,
   showSelectShopDialog: false,
-  placeShops: [] as AnyRecord[],
-  placeShop: { id: '', name: '' },
 };
+
+/**
+ * The console page's own shops from `//shopapi/getManagerShop`'s `my`, and the shop that
+ * buys chosen beforehand: the run shop when it is one of them, else the first.
+ */
+export function ownShopsData(own: readonly AnyRecord[], runShopId: string): { myShopList: AnyRecord[]; selectShopData: { id: string; name: string } } {
+  const first = own.find((shop) => text(shop.shopid) === runShopId) ?? own[0];
+  return { myShopList: own.slice(), selectShopData: first ? { id: text(first.shopid), name: text(first.shopname) } : { id: '', name: '' } };
+}
 
 const INPUT_DELAY_MS = 100;
 
 /**
- * The page methods. `buyingShop` names the shop the owner's page acts for; the
- * console page picks among the user's own shops here.
+ * The page methods. The shop that buys is the page's `selectShopData`: on the
+ * owner's page the shop it acts for, on the console page one of the user's own
+ * shops (`myShopList`), picked here.
  */
-export function placeBuyMethods(app: AnyRecord, mode: PlaceMode, buyingShop: (page: AnyRecord) => { id: string; name: string }): Record<string, (this: AnyRecord, ...args: any[]) => unknown> {
+export function placeBuyMethods(app: AnyRecord, mode: PlaceMode): Record<string, (this: AnyRecord, ...args: any[]) => unknown> {
   return {
     /** Takes the offer of a detail reply: only one with stock counts. */
     takePlaceSetup(goods: AnyRecord) {
@@ -116,14 +124,12 @@ export function placeBuyMethods(app: AnyRecord, mode: PlaceMode, buyingShop: (pa
 
     toOrderThis() {
       if (mode === 'owner') {
-        const shop = buyingShop(this);
-        if (!shop.id) return app.alert({ content: '请先选择一个店铺' });
-        this.setData({ placeShop: shop, showOrderDialog: true });
+        if (!text(this.getData().selectShopData?.id)) return app.alert({ content: '请先选择一个店铺' });
+        this.setData({ showOrderDialog: true });
         return;
       }
-      app.request('//shopapi/getManagerShop', {}, (reply: unknown) => {
-        const own = records(record(reply).my);
-        if (!own.length) {
+      const pick = () => {
+        if (!this.getData().myShopList.length) {
           app.confirm({
             content: '请先选择一个店铺',
             cancelText: '取消',
@@ -134,17 +140,26 @@ export function placeBuyMethods(app: AnyRecord, mode: PlaceMode, buyingShop: (pa
           });
           return;
         }
-        const run = text(app.session.get('manageShopId'));
-        const chosen = this.getData().placeShop.id ? this.getData().placeShop : null;
-        const first = own.find((shop) => text(shop.shopid) === run) ?? own[0];
-        this.setData({ placeShops: own, placeShop: chosen ?? { id: text(first.shopid), name: text(first.shopname) }, showSelectShopDialog: true });
+        this.setData({ showSelectShopDialog: true });
+      };
+      if (this.ownShopsRead) return pick();
+      // The page's own shop list has not answered yet: ask it now.
+      app.request('//shopapi/getManagerShop', {}, (reply: unknown) => {
+        this.takeOwnShops(records(record(reply).my));
+        pick();
       });
     },
 
+    /** The user's own shops as the console page read them, with the shop that buys chosen beforehand. */
+    takeOwnShops(own: AnyRecord[]) {
+      this.ownShopsRead = true;
+      this.setData(ownShopsData(own, text(app.session.get('manageShopId'))));
+    },
+
     selectThisShop(event: unknown) {
-      const shop = this.getData().placeShops[Number(app.eData(event).index)];
+      const shop = this.getData().myShopList[Number(app.eData(event).index)];
       if (!shop) return;
-      this.setData({ placeShop: { id: text(shop.shopid), name: text(shop.shopname) }, showSelectShopDialog: false, showOrderDialog: true });
+      this.setData({ selectShopData: { id: text(shop.shopid), name: text(shop.shopname) }, showSelectShopDialog: false, showOrderDialog: true });
     },
 
     cancelSlectShopDialog() {
@@ -152,7 +167,7 @@ export function placeBuyMethods(app: AnyRecord, mode: PlaceMode, buyingShop: (pa
     },
 
     confirmSlectShopDialog() {
-      if (!this.getData().placeShop.id) return app.tips('请选择店铺', 'error');
+      if (!text(this.getData().selectShopData?.id)) return app.tips('请选择店铺', 'error');
       this.setData({ showSelectShopDialog: false, showOrderDialog: true });
     },
 
@@ -193,12 +208,11 @@ export function placeBuyMethods(app: AnyRecord, mode: PlaceMode, buyingShop: (pa
     keepOrderDialog() {},
 
     submitOrderGoods() {
-      const { placeTiers: tiers, selectedIndex, selectedCount, placesetup, placeShop } = this.getData();
+      const { placeTiers: tiers, selectedIndex, selectedCount, placesetup, selectShopData } = this.getData();
       const tier = tiers[selectedIndex];
       const problem = placeCheck(tier, selectedCount, placesetup.stocks);
       if (problem) return app.tips(problem, 'error');
-      const shopid = mode === 'owner' ? buyingShop(this).id : placeShop.id;
-      app.request('//supplyapi/addGoodsPlace', { shopid, wareid: text(placesetup._id), format: tier!.no, quantity: Number(selectedCount) }, (reply: unknown) => {
+      app.request('//supplyapi/addGoodsPlace', { shopid: text(selectShopData?.id), wareid: text(placesetup._id), format: tier!.no, quantity: Number(selectedCount) }, (reply: unknown) => {
         const holding = record(reply);
         if (!text(holding.ordernum)) return;
         app.request('//supplyapi/createGoodsPlaceOrder', { ordernum: text(holding.ordernum) }, (answer: unknown) => {

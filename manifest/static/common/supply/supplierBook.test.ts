@@ -22,7 +22,10 @@ describe('the supplier book\'s checks', () => {
     [{ supplyPrice: '12.50' }, ''],
     [{ goodsname: '' }, '请输入商品名称'],
     [{ serialnumber: '' }, '请输入sku编码'],
+    // A weight in kilograms may be finer than a hundredth: grams count.
+    [{ weight: '0.125' }, ''],
     [{ weight: '1x5' }, '请输入正确的重量'],
+    [{ weight: '1.2.3' }, '请输入正确的重量'],
     [{ supplyPrice: 'abc' }, '请输入正确的供货价'],
     [{ supplyPrice: '' }, '请输入正确的供货价'],
     // Only numbers with at most two decimals are prices.

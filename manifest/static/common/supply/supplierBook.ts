@@ -1,11 +1,13 @@
-// The shop's own book of outside suppliers: the checks of its two forms. The
-// book takes only numbers with at most two decimals as prices and weights, so
-// that what it keeps is a price.
+// The shop's own book of outside suppliers: the checks of its two forms. A
+// supply price is a number with at most two decimals, so that what the book
+// keeps is a price; a weight in kilograms is any plain decimal number (grams
+// count). Neither takes another character in place of the decimal point.
 import { text } from '../read';
 
 type AnyRecord = Record<string, any>;
 
 const AMOUNT = /^\d+(\.\d{1,2})?$/;
+const WEIGHT = /^\d+(\.\d*)?$/;
 
 /** A supplier form's first problem, in the form's order; '' when it may be sent. */
 export function supplierProblem(form: AnyRecord): string {
@@ -22,7 +24,7 @@ export function supplierGoodsProblem(form: AnyRecord): string {
   if (!text(form.goodsname).trim()) return '请输入商品名称';
   if (!text(form.serialnumber).trim()) return '请输入sku编码';
   const weight = text(form.weight).trim();
-  if (weight !== '' && !AMOUNT.test(weight)) return '请输入正确的重量';
+  if (weight !== '' && !WEIGHT.test(weight)) return '请输入正确的重量';
   if (!AMOUNT.test(text(form.supplyPrice).trim())) return '请输入正确的供货价';
   return '';
 }
