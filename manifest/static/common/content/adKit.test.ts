@@ -22,6 +22,7 @@ describe('the ad kit layer', () => {
     drawAd(document, { title: 'x', pic: 'https://cdn.example/p.png', link: 'file:///etc/passwd' }, 'container_ab12', (link) => opened.push(link));
     (document.querySelector('#container_ab12 .h5-ad') as HTMLElement).click();
     expect(document.querySelector('#container_ab12 img')!.getAttribute('src')).toBe('https://cdn.example/p.png');
+    expect(document.querySelector('#container_ab12 img')!.getAttribute('alt')).toBe('');
     expect(opened).toEqual(['https://promo.example/x']);
   });
 });

@@ -64,6 +64,8 @@ export function drawAd(doc: Document, ad: unknown, containerId: string, open: (l
     const img = doc.createElement('img');
     img.src = picture;
     img.className = 'h5-ad-pic';
+    // The ad's title stands beside it: the picture says nothing more to a screen reader.
+    img.alt = '';
     box.appendChild(img);
   }
   const title = doc.createElement('div');

@@ -17,6 +17,7 @@ import { classifyLink } from '../routeGuard';
 import { isRecord, record, text, type AnyRecord } from '../read';
 import { queryRecord } from '../finance/listCall';
 import { periodMethods } from './periodMethods';
+import { showLoadMethods } from '../user/loginLoad';
 import { rowFieldPatch, rowIndex, rowRemovedPatch } from './reviewRules';
 import { keywordSearchMethods } from '../keywordSearch';
 
@@ -113,17 +114,7 @@ export function mapPresentShowLoadMethods(app: any) {
       checkMapPresent(app, this);
     },
 
-    onShow(this: any) {
-      app.checkUser(() => {
-        this.setData({ isUserLogin: true });
-        this.load();
-      });
-    },
-
-    onPullDownRefresh(this: any) {
-      if (app.checkUser()) this.load();
-      wx.stopPullDownRefresh();
-    },
+    ...showLoadMethods(app),
 
     onShareAppMessage() {
       return app.shareData;
