@@ -10,6 +10,8 @@ export interface FileSpec {
   type?: string;
   /** The file's content as text. */
   content?: string;
+  /** The file's bytes in base64, for a file that is not text (a real picture). */
+  base64?: string;
 }
 
 export interface HostDebug {
@@ -80,7 +82,8 @@ export function createDebug(host: NativeHost): HostDebug {
     },
     chooseFiles(files) {
       if (host.sheets.current?.kind !== 'chooseFile') return false;
-      const made = files.map((file) => (file instanceof File ? file : new File([file.content ?? ''], file.name, { type: file.type ?? '' })));
+      const bytes = (file: FileSpec) => (file.base64 !== undefined ? Uint8Array.from(atob(file.base64), (c) => c.charCodeAt(0)) : (file.content ?? ''));
+      const made = files.map((file) => (file instanceof File ? file : new File([bytes(file)], file.name, { type: file.type ?? '' })));
       return host.sheets.complete('choose', made);
     },
     sendEvent(target, action, data = '', waitMs = 1000) {

@@ -3,10 +3,12 @@ import { sheetShown } from './accountSteps';
 import { consoleMapEntries } from '../consoleMap';
 import { hostDebug, useSession, webView } from './browser';
 import { answerSheet, loggedIn, waitForData, waitForText } from './pageSteps';
+import { encodePng } from '../../standin/png';
 
 // The first sample user (standin/fixtures/badges.json) is an issuer with two badges.
 const ISSUER = { token: 'standin-session-10001', shopId: 'shop-10000001' };
-const PNG = '\u0089PNG\r\n\u001a\n';
+// A real picture, so that the page shows it as the buyer would see it.
+const PNG = encodePng(16, 16, () => [42, 122, 226]).toString('base64');
 
 const session = useSession();
 
@@ -31,7 +33,7 @@ describe('badges in Chromium', () => {
     const index = await hostDebug<number>(page, "d.sheet.choices.findIndex((c) => c.label === '添加图片')");
     await answerSheet(page, 'showActionSheet', String(index));
     await sheetShown(page, 'chooseFile');
-    expect(await hostDebug<boolean>(page, `d.chooseFiles([{ name: 'cold.png', type: 'image/png', content: ${JSON.stringify(PNG)} }])`)).toBe(true);
+    expect(await hostDebug<boolean>(page, `d.chooseFiles([{ name: 'cold.png', type: 'image/png', base64: ${JSON.stringify(PNG)} }])`)).toBe(true);
     await waitForData(editor, 'd.contentData.length === 2 && !!d.contentData[1].src && d.uploadSuccess');
     await editor.click('#editorSave');
     await waitForText(form, '#toContent .badgeadd-content', '编辑标志详情');

@@ -2,12 +2,14 @@ import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { encodeEnvelope } from '../../manifest/static/common/envelope';
 import { hostDebug, sharedSession, webView } from './browser';
+import { encodePng } from '../../standin/png';
 
 const session = sharedSession();
 
 const USER_TOKEN = 'standin-session-10001';
 const USER_ID = '10001';
-const PNG = '\u0089PNG\r\n\u001a\n';
+// A real picture, so that the page shows it as the buyer would see it.
+const PNG = encodePng(16, 16, () => [42, 122, 226]).toString('base64');
 
 
 function loggedIn(): Record<string, unknown> {
@@ -57,7 +59,7 @@ describe('the block editor and the link picker, as a caller uses them', () => {
     await editor.click('#editorAdd');
     await chooseAction(page, '添加图片');
     await waitForSheet(page, 'chooseFile');
-    expect(await hostDebug<boolean>(page, `d.chooseFiles([{ name: 'apple.png', type: 'image/png', content: ${JSON.stringify(PNG)} }])`)).toBe(true);
+    expect(await hostDebug<boolean>(page, `d.chooseFiles([{ name: 'apple.png', type: 'image/png', base64: ${JSON.stringify(PNG)} }])`)).toBe(true);
     await waitForData(editor, "d.uploadSuccess && d.contentData.length === 3 && d.contentData[2].type === 'image' && !!d.contentData[2].src");
     const key = await pageData<string>(editor, 'd.contentData[2].src');
     expect(key).toMatch(/\.png$/);

@@ -10,7 +10,8 @@ import { encodePng } from '../../standin/png';
 const OWNER = 'standin-session-10001';
 const BUYER = 'standin-session-10002';
 const SHOP = 'shop-10000001';
-const PNG = '\u0089PNG\r\n\u001a\n';
+// A real picture, so that the page shows it as the buyer would see it.
+const PNG = encodePng(16, 16, () => [42, 122, 226]).toString('base64');
 const DESIGNER = 'manage/settingPage/settingPage';
 
 const session = useSession();
@@ -60,7 +61,7 @@ describe('the home designer in Chromium against the stand-in server', () => {
     const pictures = await webView(owner, 'home/setImage/setImage', '#setImageUpload');
     await pictures.click('#setImageUpload');
     await waitForSheet(owner, 'chooseFile');
-    expect(await hostDebug<boolean>(owner, `d.chooseFiles([{ name: 'banner.png', type: 'image/png', content: ${JSON.stringify(PNG)} }])`)).toBe(true);
+    expect(await hostDebug<boolean>(owner, `d.chooseFiles([{ name: 'banner.png', type: 'image/png', base64: ${JSON.stringify(PNG)} }])`)).toBe(true);
     await waitForData(pictures, 'd.list.length === 1 && !d.list[0].uploading && !!d.list[0].src');
     await pictures.click('#setImageSave');
     await webViewCount(owner, 1);
