@@ -188,7 +188,7 @@ export class FileStore {
   }
 
   private restore(data: DataFolder): void {
-    this.index = data.readIndex();
+    this.index = data.readIndex(contentTypeOf);
     for (const [key, type] of Object.entries(this.index.files)) {
       if (!isValidKey(key)) continue;
       try {

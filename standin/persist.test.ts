@@ -1,22 +1,26 @@
 // @vitest-environment node
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { spawn } from 'node:child_process';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
 import { encodeEnvelope } from '../manifest/static/common/envelope';
 import { stateFromJson, stateToJson, writeFileAtomic } from './persist';
 import { createStandin, type Standin, type StandinOptions } from './server';
+import { DEFAULT_FIXTURES_DIR, loadState } from './state';
 
 const BUYER = { session: JSON.stringify({ userSession: 'standin-session-10002' }) };
 const ADDRESS = { name: '王小明', mobile: '13700000002', area: ['上海市', '上海市', '黄浦区'], address: '南京东路100号', sex: 1, isdefault: 1, cycletypeid: '' };
 
-const running: { server: Server; dataDir: string }[] = [];
+/** What a test leaves to clear away: its servers, then its data folders. */
+const running: { dataDir: string; close(): Promise<void> | void }[] = [];
 
 afterEach(async () => {
-  for (const { server, dataDir } of running.splice(0)) {
-    await new Promise((resolve) => server.close(resolve));
+  for (const { close, dataDir } of running.splice(0).reverse()) {
+    await close();
     rmSync(dataDir, { recursive: true, force: true });
   }
 });
@@ -26,14 +30,18 @@ async function start(dataDir: string, options: StandinOptions = {}): Promise<{ s
   const standin = createStandin({ dataDir, logError: () => {}, ...options });
   const server = createServer((req, res) => void standin.handle(req, res));
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const entry = { server, dataDir };
+  const close = async () => {
+    await new Promise((resolve) => server.close(resolve));
+    standin.close();
+  };
+  const entry = { dataDir, close };
   running.push(entry);
   return {
     standin,
     base: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
     close: async () => {
       running.splice(running.indexOf(entry), 1);
-      await new Promise((resolve) => server.close(resolve));
+      await close();
     },
   };
 }
@@ -45,6 +53,33 @@ async function call(base: string, requestSystem: string, requestUri: string, req
     body: encodeEnvelope({ requestSystem, requestUri, requestData }),
   });
   return (await response.json()) as { code: string; data?: any; errorMessage?: string };
+}
+
+/** The stand-in in a process of its own (standin/dyingServer.ts) that kills itself at `killPoint` of its writes. */
+function startProcess(dataDir: string, killPoint: string) {
+  const child = spawn(process.execPath, ['--import', 'tsx', fileURLToPath(new URL('./dyingServer.ts', import.meta.url)), dataDir, killPoint], { cwd: fileURLToPath(new URL('..', import.meta.url)), stdio: ['ignore', 'pipe', 'pipe'] });
+  let errors = '';
+  child.stderr.on('data', (chunk) => (errors += chunk));
+  const exited = new Promise<{ code: number | null; signal: NodeJS.Signals | null; errors: string }>((resolve) => child.once('exit', (code, signal) => resolve({ code, signal, errors })));
+  // The port once it listens; undefined when it died first.
+  const port = new Promise<number | undefined>((resolve) => {
+    let out = '';
+    child.stdout.on('data', (chunk) => {
+      out += chunk;
+      if (out.includes('\n')) resolve(Number(out.trim()));
+    });
+    void exited.then(() => resolve(undefined));
+  });
+  const kill = () => child.kill('SIGKILL');
+  running.push({ dataDir, close: async () => void (kill(), await exited) });
+  return { pid: child.pid!, port, exited, kill };
+}
+
+const OWNER = { session: JSON.stringify({ userSession: 'standin-session-10001' }) };
+
+/** Whether the order is paid and what the payer's wallet holds: the two halves of a payment from the wallet. */
+async function payment(base: string) {
+  return [(await call(base, '', '/api/checkPaystatus', { ordernum: 'PO202612260002' })).data, (await call(base, '', '/financeapi/getUserFinance', {}, OWNER)).data.canwith];
 }
 
 async function upload(base: string, token: string, content: string) {
@@ -86,19 +121,71 @@ describe('the stand-in over a data folder', () => {
     expect(second.standin.files.get(key)?.bytes.toString()).toBe('drawn');
   });
 
-  it('starts from the fixtures when asked to, and when the kept state cannot be read', async () => {
+  it('starts from the fixtures when asked to', async () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'standin-data-'));
     const first = await start(dataDir);
     await call(first.base, 'api', '/standin/markPaid', { ordernum: 'P-KEPT-2' });
     await first.close();
     expect((await start(dataDir, { resetData: true })).standin.state.payOrders).toEqual({});
+  });
 
-    mkdirSync(join(dataDir, 'records-v2'), { recursive: true });
-    writeFileSync(join(dataDir, 'records-v2', 'payOrders.json'), '{"P-KEPT-2":{"paid');
-    const broken: string[] = [];
-    const afterCrash = await start(dataDir, { logError: (line) => broken.push(line) });
-    expect(afterCrash.standin.state.payOrders).toEqual({});
-    expect(broken.join('\n')).toMatch(/set aside/);
+  it.each([
+    ['cut short', '{"P-KEPT-2":{"paid'],
+    ['emptied', ''],
+    ['not JSON', 'payOrders, as a text editor left it'],
+  ])('sets a table that cannot be read (%s) aside, starts it from the fixtures and keeps the others', async (_case, content) => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'standin-data-'));
+    const first = await start(dataDir);
+    expect((await call(first.base, 'user', '/userapi/addUserAddress', ADDRESS, BUYER)).code).toBe('0');
+    await call(first.base, 'api', '/standin/markPaid', { ordernum: 'P-KEPT-2' });
+    await first.close();
+    const records = join(dataDir, 'records-v2');
+    writeFileSync(join(records, 'payOrders.json'), content);
+
+    const log: string[] = [];
+    const second = await start(dataDir, { logError: (line) => log.push(line) });
+    expect(second.standin.state.payOrders).toEqual({});
+    expect(JSON.stringify((await call(second.base, 'user', '/userapi/getUserAddress', {}, BUYER)).data)).toContain('南京东路100号');
+    const aside = readdirSync(records).filter((name) => name.startsWith('payOrders.json.broken-'));
+    expect(aside).toHaveLength(1);
+    expect(readFileSync(join(records, aside[0]), 'utf8')).toBe(content);
+    expect(log.join('\n')).toContain(`payOrders.json cannot be read`);
+    expect(log.join('\n')).toContain(`set aside as ${aside[0]}`);
+
+    // Calls go on over the good tables, and the next start finds them and nothing broken.
+    await call(second.base, 'api', '/standin/markPaid', { ordernum: 'P-KEPT-3' });
+    await second.close();
+    log.length = 0;
+    const third = await start(dataDir, { logError: (line) => log.push(line) });
+    expect(Object.keys(third.standin.state.payOrders)).toEqual(['P-KEPT-3']);
+    expect(JSON.stringify((await call(third.base, 'user', '/userapi/getUserAddress', {}, BUYER)).data)).toContain('南京东路100号');
+    expect(log).toEqual([]);
+    expect(readFileSync(join(records, aside[0]), 'utf8')).toBe(content);
+  });
+
+  it('sets an index of the uploads that is not JSON aside and finds the uploads again from the files kept', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'standin-data-'));
+    const first = await start(dataDir);
+    const key = await upload(first.base, (await call(first.base, '', '/upload/uptoken', {})).data, 'kept picture');
+    await first.close();
+    writeFileSync(join(dataDir, 'files.json'), '{"files":{"');
+
+    const log: string[] = [];
+    const second = await start(dataDir, { logError: (line) => log.push(line) });
+    const response = await fetch(`${second.base}/files/${key}`);
+    expect(await response.text()).toBe('kept picture');
+    expect(response.headers.get('content-type')).toBe('image/png');
+    const aside = readdirSync(dataDir).filter((name) => name.startsWith('files.json.broken-'));
+    expect(aside).toHaveLength(1);
+    expect(readFileSync(join(dataDir, aside[0]), 'utf8')).toBe('{"files":{"');
+    expect(log.join('\n')).toMatch(/files\.json cannot be read .*set aside as files\.json\.broken-/);
+
+    const another = await upload(second.base, (await call(second.base, '', '/upload/uptoken', {})).data, 'another picture');
+    await second.close();
+    const third = await start(dataDir);
+    expect(await (await fetch(`${third.base}/files/${key}`)).text()).toBe('kept picture');
+    expect(await (await fetch(`${third.base}/files/${another}`)).text()).toBe('another picture');
+    expect(readFileSync(join(dataDir, aside[0]), 'utf8')).toBe('{"files":{"');
   });
 
   it('writes after a call the record tables it changed, and leaves the others as they were', async () => {
@@ -131,6 +218,82 @@ describe('the stand-in over a data folder', () => {
     expect(existsSync(join(dataDir, 'state.json'))).toBe(false);
     await first.close();
     expect((await start(dataDir)).standin.state.payOrders['P-OLD']).toMatchObject({ paid: true });
+  });
+
+  it.each([
+    // The second table of the call is never written; the journal names both.
+    ['between two of its tables', 'after:payOrders,finance'],
+    // The journal is written but not in place: the call is not kept, and what was begun is cleared away.
+    ['before its journal is in place', 'before:call.journal'],
+  ])('keeps a call killed %s whole or not at all', async (_case, killPoint) => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'standin-data-'));
+    const child = startProcess(dataDir, killPoint);
+    const base = `http://127.0.0.1:${await child.port}`;
+    // The ticket paid from the wallet: the pay order and the wallet are tables of their own.
+    await expect(call(base, '', '/api/getPaylink', { ordernum: 'PO202612260002', ordertype: 'paygoodsorder', redirectUrl: '../../pay/pay/pay', paytype: 'balance' }, OWNER)).rejects.toThrow();
+    expect((await child.exited).signal).toBe('SIGKILL');
+
+    const none = ['0', '1268.50'];
+    const after = await start(dataDir);
+    expect([none, ['1', '1232.00']]).toContainEqual(await payment(after.base));
+    if (killPoint.startsWith('before')) expect(await payment(after.base)).toEqual(none);
+    const left = (dir: string): string[] => readdirSync(dir, { withFileTypes: true }).flatMap((entry) => (entry.isDirectory() ? left(join(dir, entry.name)) : [entry.name]));
+    expect(left(dataDir).filter((name) => name.endsWith('.tmp') || name.endsWith('.journal'))).toEqual([]);
+  }, 60000);
+
+  it.each([
+    ['between two of its tables', 'after:payOrders,userAddresses'],
+    ['before its journal is in place', 'before:call.journal'],
+  ])('keeps every record of the one-file form when its conversion is killed %s', async (_case, killPoint) => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'standin-data-'));
+    const addresses = new Map([['10002', [{ _id: 'addr-old', ...ADDRESS }]]]);
+    writeFileSync(join(dataDir, 'state.json'), stateToJson({ format: 1, state: { payOrders: { 'P-OLD': { ordernum: 'P-OLD', paid: true } }, userAddresses: addresses } }));
+    const child = startProcess(dataDir, killPoint);
+    expect(await child.port).toBeUndefined();
+    expect((await child.exited).signal).toBe('SIGKILL');
+
+    const after = await start(dataDir);
+    expect(after.standin.state.payOrders['P-OLD']).toMatchObject({ paid: true });
+    expect(JSON.stringify((await call(after.base, 'user', '/userapi/getUserAddress', {}, BUYER)).data)).toContain('南京东路100号');
+    expect(existsSync(join(dataDir, 'state.json'))).toBe(false);
+    await after.close();
+    const again = await start(dataDir);
+    expect(again.standin.state.payOrders['P-OLD']).toMatchObject({ paid: true });
+    expect(JSON.stringify((await call(again.base, 'user', '/userapi/getUserAddress', {}, BUYER)).data)).toContain('南京东路100号');
+  }, 60000);
+
+  it('refuses a second server on a folder in use, naming the process that holds it, and takes it over once that one is gone', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'standin-data-'));
+    const child = startProcess(dataDir, 'never');
+    expect(await child.port).toBeGreaterThan(0);
+    expect(() => createStandin({ dataDir, logError: () => {} })).toThrow(`in use by another stand-in server (process ${child.pid})`);
+    child.kill();
+    await child.exited;
+
+    const first = await start(dataDir);
+    // Within one process too: two stand-ins on one folder would write over each other.
+    expect(() => createStandin({ dataDir, logError: () => {} })).toThrow(`process ${process.pid}, this one`);
+    await first.close();
+    await (await start(dataDir)).close();
+  }, 60000);
+
+  it('writes no table that a call only read, so the fixtures and the tables kept stay as they are', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'standin-data-'));
+    const records = join(dataDir, 'records-v2');
+    const first = await start(dataDir);
+    await call(first.base, 'api', '/standin/markPaid', { ordernum: 'P-KEPT-4' });
+    expect((await call(first.base, '', '/api/checkPaystatus', { ordernum: 'P-KEPT-4' }, BUYER)).data).toBe('1');
+    expect((await call(first.base, 'user', '/userapi/getUserAddress', {}, BUYER)).code).toBe('0');
+    const fixtures = loadState(DEFAULT_FIXTURES_DIR) as unknown as Record<string, unknown>;
+    const unchanged = readdirSync(records).filter((name) => readFileSync(join(records, name), 'utf8') === stateToJson(fixtures[name.slice(0, -'.json'.length)]));
+    expect(unchanged).toEqual([]);
+    await first.close();
+
+    const inodes = () => Object.fromEntries(readdirSync(records).map((name) => [name, statSync(join(records, name)).ino]));
+    const kept = inodes();
+    const second = await start(dataDir);
+    expect((await call(second.base, '', '/api/checkPaystatus', { ordernum: 'P-KEPT-4' })).data).toBe('1');
+    expect(inodes()).toEqual(kept);
   });
 
   it('keeps no records without a data folder', () => {

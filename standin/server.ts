@@ -53,6 +53,8 @@ export interface Standin {
   handle(req: IncomingMessage, res: ServerResponse): Promise<boolean>;
   /** Restores the fixtures and forgets uploads and tokens. */
   reset(): void;
+  /** Lets another server take the data folder; this one keeps nothing after it. */
+  close(): void;
   readonly state: StandinState;
   readonly files: FileStore;
 }
@@ -70,12 +72,15 @@ export function isStandinPath(path: string): boolean {
 export function createStandin(options: StandinOptions = {}): Standin {
   const fixturesDir = options.fixturesDir ?? DEFAULT_FIXTURES_DIR;
   const logError = options.logError ?? ((message: string) => console.error(message));
-  const data = options.dataDir ? new DataFolder(options.dataDir) : undefined;
+  const data = options.dataDir ? new DataFolder(options.dataDir, logError) : undefined;
+  // Before anything of the folder is read: it may be another server's.
+  data?.open();
   if (data && options.resetData) data.clear();
   const files = new FileStore(join(fixturesDir, 'files'), data);
   const keeper = data ? new TableKeeper(data) : undefined;
   const hostNames = options.hostNames ?? [];
   const uploadTokens = new UploadTokens(options.acceptAnyUploadToken ?? false);
+  let closed = false;
   let state = restoredState();
   files.offerSamples(fileKeysNamedIn(state));
   files.offerSamples(HANDLER_SAMPLE_KEYS);
@@ -83,13 +88,13 @@ export function createStandin(options: StandinOptions = {}): Standin {
   /** The fixtures, overlaid with what the data folder kept; a fixture file added since still seeds its key. */
   function restoredState(): StandinState {
     const fresh = loadState(fixturesDir);
-    const kept = data?.readState((reason) => logError(`stand-in data in ${data.dir} set aside (${reason}); starting from the fixtures`));
-    if (!kept) return fresh;
-    const restored = { ...fresh, ...kept.state } as StandinState;
-    if (kept.migrated && data && keeper) {
-      // Kept whole by an earlier version: from now on table by table.
+    const kept = data?.readState();
+    const restored = kept ? ({ ...fresh, ...kept.state } as StandinState) : fresh;
+    keeper?.seed(restored, kept?.unwritten);
+    if (kept?.legacy && data && keeper) {
+      // Kept whole by an earlier version: from now on table by table, and the one file stays until they are all written.
       try {
-        keeper.saveAll(restored);
+        keeper.save(restored, kept.unwritten);
         data.dropLegacyState();
       } catch (error) {
         logError(`stand-in data could not be written to ${data.dir}: ${(error as Error)?.message ?? String(error)}`);
@@ -104,7 +109,7 @@ export function createStandin(options: StandinOptions = {}): Standin {
   }
 
   function save(touched: Set<string> | undefined): void {
-    if (!data || !keeper || !touched) return;
+    if (!data || !keeper || !touched || closed) return;
     try {
       keeper.save(state, touched);
     } catch (error) {
@@ -114,8 +119,8 @@ export function createStandin(options: StandinOptions = {}): Standin {
 
   function reset(): void {
     data?.clear();
-    keeper?.forget();
     state = loadState(fixturesDir);
+    keeper?.seed(state);
     files.reset();
     uploadTokens.clear();
   }
@@ -311,6 +316,10 @@ export function createStandin(options: StandinOptions = {}): Standin {
   return {
     handle,
     reset,
+    close() {
+      closed = true;
+      data?.close();
+    },
     get state() {
       return state;
     },

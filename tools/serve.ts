@@ -306,19 +306,28 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     socket.on('error', () => socket.destroy());
   });
 
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 8080, LISTEN_HOST, () => {
-      server.off('error', reject);
-      resolve();
+  try {
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(options.port ?? 8080, LISTEN_HOST, () => {
+        server.off('error', reject);
+        resolve();
+      });
     });
-  });
+  } catch (error) {
+    standin.close();
+    throw error;
+  }
   const port = (server.address() as AddressInfo).port;
 
   let watcher: { close(): Promise<void> } | null = null;
   const closeServer = () =>
     new Promise<void>((resolve) => {
-      server.close(() => resolve());
+      server.close(() => {
+        // Only once no call can reach it: a server started next on the same folder may take it.
+        standin.close();
+        resolve();
+      });
       plain.closeAllConnections();
       secure.closeAllConnections();
       for (const socket of open) socket.destroy();
