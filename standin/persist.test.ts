@@ -296,6 +296,21 @@ describe('the stand-in over a data folder', () => {
     expect(inodes()).toEqual(kept);
   });
 
+  it('writes the tables of a call whose write failed with the next call, whatever tables that one touches', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'standin-data-'));
+    const log: string[] = [];
+    const first = await start(dataDir, { logError: (line) => log.push(line) });
+    // A folder under the table's name makes its write fail, as a full disk would.
+    const blocked = join(dataDir, 'records-v2', 'payOrders.json');
+    mkdirSync(join(blocked, 'x'), { recursive: true });
+    await call(first.base, 'api', '/standin/markPaid', { ordernum: 'P-RETRIED' });
+    expect(log.join('\n')).toMatch(/could not be written/);
+    rmSync(blocked, { recursive: true });
+    expect((await call(first.base, 'user', '/userapi/addUserAddress', ADDRESS, BUYER)).code).toBe('0');
+    await first.close();
+    expect((await start(dataDir)).standin.state.payOrders['P-RETRIED']).toMatchObject({ paid: true });
+  });
+
   it('keeps no records without a data folder', () => {
     const standin = createStandin({ logError: () => {} });
     standin.state.payOrders.X = { ordernum: 'X', paid: true };

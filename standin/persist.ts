@@ -420,6 +420,8 @@ export interface TrackedState<T extends object> {
 export class TableKeeper {
   /** A digest of each table as last written or read, so an unchanged table is not written again. */
   private written = new Map<string, string>();
+  /** Tables a failed write left behind: written with the next call's, whatever that one touches. */
+  private unsaved = new Set<string>();
 
   constructor(private readonly data: DataFolder) {}
 
@@ -430,6 +432,7 @@ export class TableKeeper {
    */
   seed(state: Record<string, unknown>, except: Iterable<string> = []): void {
     this.written.clear();
+    this.unsaved.clear();
     const skipped = new Set(except);
     for (const [key, value] of Object.entries(state)) if (!skipped.has(key) && DataFolder.keepsTable(key) && value !== undefined) this.written.set(key, digestOf(stateToJson(value)));
   }
@@ -464,7 +467,7 @@ export class TableKeeper {
   save(state: Record<string, unknown>, keys: Iterable<string>): void {
     const changed = new Map<string, string | undefined>();
     const digests = new Map<string, string | undefined>();
-    for (const key of keys) {
+    for (const key of new Set([...this.unsaved, ...keys])) {
       if (!DataFolder.keepsTable(key)) continue;
       if (!Object.prototype.hasOwnProperty.call(state, key) || state[key] === undefined) {
         if (this.written.has(key)) {
@@ -479,7 +482,13 @@ export class TableKeeper {
       changed.set(key, json);
       digests.set(key, digest);
     }
-    this.data.writeTables(changed);
+    try {
+      this.data.writeTables(changed);
+    } catch (error) {
+      for (const key of changed.keys()) this.unsaved.add(key);
+      throw error;
+    }
+    this.unsaved.clear();
     for (const [key, digest] of digests) {
       if (digest === undefined) this.written.delete(key);
       else this.written.set(key, digest);
