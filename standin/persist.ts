@@ -107,6 +107,19 @@ function lockHolder(file: string): number | undefined {
   return Number.isSafeInteger(pid) && pid > 0 ? pid : undefined;
 }
 
+/** On a file system without hard links: created only when there is none, then written (it may be seen empty for a moment). */
+function takeWithoutLink(file: string, linkError: Error): boolean {
+  const code = (linkError as NodeJS.ErrnoException).code;
+  if (code !== 'EPERM' && code !== 'ENOTSUP' && code !== 'EOPNOTSUPP' && code !== 'ENOSYS') throw linkError;
+  try {
+    writeFileSync(file, `${process.pid}\n`, { flag: 'wx' });
+    return true;
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'EEXIST') return false;
+    throw error;
+  }
+}
+
 function isRunning(pid: number): boolean {
   try {
     process.kill(pid, 0);
@@ -202,18 +215,25 @@ export class DataFolder {
       // Written whole beside and linked in: a lock file is never seen empty, and linking fails while one is there.
       const temporary = `${file}.${process.pid}.${randomBytes(4).toString('hex')}.tmp`;
       writeFileSync(temporary, `${process.pid}\n`);
+      let taken = false;
       try {
         linkSync(temporary, file);
+        taken = true;
+      } catch (error) {
+        const code = (error as NodeJS.ErrnoException).code;
+        // A server that holds the folder clears temporary files as it starts.
+        if (code === 'ENOENT') continue;
+        if (code !== 'EEXIST') taken = takeWithoutLink(file, error as Error);
+      } finally {
+        rmSync(temporary, { force: true });
+      }
+      if (taken) {
         heldLocks.add(file);
         if (!releasesOnExit) {
           releasesOnExit = true;
           process.once('exit', releaseHeldLocks);
         }
         return;
-      } catch (error) {
-        if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
-      } finally {
-        rmSync(temporary, { force: true });
       }
       const holder = lockHolder(file);
       // A lock naming this process that it does not hold was left by an earlier process of the same id.
