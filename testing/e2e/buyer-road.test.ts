@@ -225,8 +225,11 @@ describe('a shop red packet deducted at the cashier, in Chromium against the sta
     const cashier = await webView(page, 'pay/pay/pay', '#payTotal');
     await waitForText(cashier, '#payTotal', '99.90');
     await cashier.waitForSelector('#rowRedpack2');
+    const firstNumber = (await cashier.textContent('#payOrdernum'))!;
     await cashier.click('#rowRedpack2');
     await waitForText(cashier, '#payTotal', '93.90');
+    // The deduction is paid on a fresh copy of the pay order, whose number the head shows.
+    await cashier.waitForFunction((first) => { const shown = document.querySelector('#payOrdernum')?.textContent ?? ''; return shown !== '' && shown !== first; }, firstNumber, { timeout: 10000 });
     expect(await cashier.textContent('#payDeduction')).toBe('订单金额 ¥99.90，店铺红包抵扣 -¥6.00');
     await (await cashier.frameElement()).screenshot({ path: '/tmp/i93-cashier-deduction.png' });
     // The pay parameters the payment uses charge what the head shows.
