@@ -57,7 +57,10 @@ export function groupShopOrder(state: StandinState, order: AnyRecord, group: Any
     };
   });
   const paid = centsOf(order.totalPrice);
-  const goodsCents = centsOf(order.goodsTotal);
+  // An order made at the checkout keeps the goods total it was priced at; a
+  // sample order names only its lines, whose sum is then its goods total.
+  const linesCents = lines.reduce((sum, line) => sum + centsOf(line.realPrice) * line.quantity, 0);
+  const goodsCents = asText(order.goodsTotal) === '' ? linesCents : centsOf(order.goodsTotal);
   const shopOrder: ShopOrder = {
     id: `o-gb-${asText(order.ordernum)}`,
     ordernum: asText(order.ordernum),

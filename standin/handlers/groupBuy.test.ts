@@ -58,6 +58,21 @@ describe('the group order', () => {
     expect((await ok('//shopapi/getShopOrderList', { page: 1, size: 50, bulkid: 'bk2' }, seller)).data.map((row: any) => row.ordernum)).not.toContain(ordernum);
   });
 
+  it('gives a group shop order, a sample one as a fresh one, goods amounts that its lines add up to and a total that is what was paid', async () => {
+    const { ordernum } = await ok('//vorderapi/addBulkOrder', { ...ORDER, data: LINES });
+    const pay = await ok('//vorderapi/createGoodsPayOrder', { ordernum });
+    await ok('/api/standin/markPaid', { ordernum: pay.ordernum });
+    const fresh = await ok('//vorderapi/getClientOrderDetail', { id: (await ok('//bulkapi/getBulkOrderDetail', { ordernum: pay.ordernum })).orderid });
+    // GB900001 of the sample records names its lines and what was paid, no goods total.
+    const sample = await ok('//vorderapi/getClientOrderDetail', { ordernum: 'GB900001' }, { userSession: 'standin-session-10004' });
+    const cents = (value: string) => Math.round(Number(value) * 100);
+    for (const [detail, goods, discount, paid] of [[fresh, '38.50', '3.00', '35.50'], [sample, '12.00', '0.00', '12.00']] as const) {
+      expect(detail).toMatchObject({ goodsTotalPrice: goods, discountTotalprice: discount, freightTotal: '0.00', totalPrice: paid });
+      expect(detail.goodslist.reduce((sum: number, line: any) => sum + cents(line.realPrice) * line.quantity, 0)).toBe(cents(goods));
+      expect(cents(goods) - cents(discount) + cents(detail.freightTotal)).toBe(cents(paid));
+    }
+  });
+
   it.each([
     ['a must-choose format left out', { data: [{ goodsid: 'bgg1', format: '番茄 1kg', quantity: 3 }] }, '环保袋必选'],
     ['a total under the minimum', { data: [{ goodsid: 'bgg1', format: '番茄 1kg', quantity: 1 }, LINES[1]] }, '还差16.50元参团'],

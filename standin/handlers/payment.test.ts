@@ -53,8 +53,32 @@ describe('pay orders', () => {
   });
 
   it('refuses a full-balance payment that the balance does not cover', async () => {
-    expect((await call('//api/getPaylink', { ordernum: 'PO202612260001', paytype: 'balance' }, RECEIVER)).errorMessage).toBe('余额不足');
+    // 1980.00 to pay from a wallet of 1268.50.
+    expect((await call('//api/getPaylink', { ordernum: 'PO202612260003', paytype: 'balance' }, OWNER)).errorMessage).toBe('余额不足');
+    expect(await ok('//api/checkPaystatus', { ordernum: 'PO202612260003' })).toBe('0');
+  });
+
+  it('keeps another user’s cashier off a pay order: no balances shown, no copy, no balance taken; a friend pays only a pay-for-me order, in full', async () => {
+    const notYours = '这是其他账号的订单，请切换回下单的账号支付';
+    const link = { client: 'app', paytype: 'weixin', balancepay: 0, prodeduction: 0, spRedpacket: 0 };
+    // PO202612260001 is 10001's and asks for pay-for-me; PO202612260003 is 10001's and does not.
     expect(await ok('//api/checkPaystatus', { ordernum: 'PO202612260001' })).toBe('0');
+    const payOrders = Object.keys(stand.standin.state.payOrders).length;
+    for (const [path, data] of [
+      ['//api/getPayOrderInfo', { ordernum: 'PO202612260001' }],
+      ['//api/copyPayOrder', { ordernum: 'PO202612260001' }],
+      ['//api/getPaylink', { ordernum: 'PO202612260001', ordertype: 'paygoodsorder', redirectUrl: '../../pay/pay/pay', paytype: 'balance' }],
+      ['//api/getPaylink', { ordernum: 'PO202612260001', ...link, spRedpacket: 1 }],
+      ['//api/getPaylink', { ordernum: 'PO202612260003', ...link }],
+    ] as const) {
+      expect((await call(path, data, RECEIVER)).errorMessage, path).toBe(notYours);
+    }
+    expect(Object.keys(stand.standin.state.payOrders)).toHaveLength(payOrders);
+    // The friend's channel payment of the pay-for-me order charges the whole amount and pays it.
+    const params = await ok('//api/getPaylink', { ordernum: 'PO202612260001', ...link }, RECEIVER);
+    expect(params).toMatchObject({ total: '88.00', deduction: '0.00' });
+    await markPaid(params);
+    expect((await ok('//api/getPayOrderInfo', { ordernum: 'PO202612260001' }, OWNER)).paystatus).toBe(2);
   });
 
   it('spends red-packet money of the order’s shop as a deduction and logs it', async () => {

@@ -130,6 +130,24 @@ describe('activities in Chromium against the stand-in server', () => {
     await expect.poll(() => (session().server.standin.state.activities as any).joins.find((join: any) => join.activityid === 'act2' && join.userid === '10005').signstatus).toBe(1);
   });
 
+  it('shows a buyer of no member level the member price only as a starting price, and charges the standard one', async () => {
+    // act1 with one ticket kind, 20 for everyone and 15 for 钻石会员; the buyer holds no level.
+    const records = session().server.standin.state.activities as any;
+    records.activities.find((activity: any) => activity._id === 'act1').tickets = [{ name: '入场票', content: '含采摘篮一个', priceList: { 标准价: '20', 钻石会员: '15' } }];
+    const page = await session().openWith('?open=agent/activityDetail/activityDetail&id=act1', loggedInStorage(BUYER.token));
+    const detail = await webView(page, 'agent/activityDetail/activityDetail', '#signUp');
+    await waitForText(detail, '#price', '¥15.00 起');
+    await (await detail.frameElement()).screenshot({ path: '/tmp/i100-activity-price.png' });
+    await detail.click('#signUp');
+    const ticket = await webView(page, 'agent/activityTicket/activityTicket', '#buy');
+    await waitForText(ticket, '#total', '合计：¥20.00');
+    expect(await ticket.textContent('#kind_0')).toContain('¥20.00');
+    await (await ticket.frameElement()).screenshot({ path: '/tmp/i100-activity-ticket.png' });
+    await ticket.click('#buy');
+    const cashier = await webView(page, 'pay/pay/pay', '#payTotal');
+    await waitForText(cashier, '#payTotal', '20.00');
+  });
+
   it('names every picture a new activity lacks at one submit, and sends it once the three are in', async () => {
     const page = await session().openWith('?open=agent/activityManage/activityManage', loggedInStorage(ORGANISER.token));
     const manage = await webView(page, 'agent/activityManage/activityManage', '#toAdd');

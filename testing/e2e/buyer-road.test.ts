@@ -2,11 +2,14 @@ import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { requestsTo, routes, routesAre, stored } from './pageSteps';
 import { hostDebug, sharedSession, webView } from './browser';
+import { consoleMapEntries } from '../consoleMap';
 
 // Sample records of the stand-in (standin/fixtures/users.json and storefront.json):
 // the sharer owns the first shop; the buyer owns none and has no addresses yet.
 const SHARER = { pocode: 'PC0010001' };
 const BUYER = { id: '10002', token: 'standin-session-10002' };
+// 10001 runs 禾鸣优选, the shop of the shared goods.
+const OWNER = { token: 'standin-session-10001', shop: 'shop-10000001' };
 const HOME = { _id: 'addr-e2e-home', name: '王小明', mobile: '13700000002', cycletypeid: '', area: ['上海市', '上海市', '黄浦区'], address: '南京东路100号5楼', sex: 1, isdefault: 1 };
 const OFFICE = { ...HOME, _id: 'addr-e2e-office', area: ['浙江省', '杭州市', '西湖区'], address: '文三路90号', isdefault: 0 };
 const SHOP_SHORTID = '10000001';
@@ -222,8 +225,11 @@ describe('a shop red packet deducted at the cashier, in Chromium against the sta
     const cashier = await webView(page, 'pay/pay/pay', '#payTotal');
     await waitForText(cashier, '#payTotal', '99.90');
     await cashier.waitForSelector('#rowRedpack2');
+    const firstNumber = (await cashier.textContent('#payOrdernum'))!;
     await cashier.click('#rowRedpack2');
     await waitForText(cashier, '#payTotal', '93.90');
+    // The deduction is paid on a fresh copy of the pay order, whose number the head shows.
+    await cashier.waitForFunction((first) => { const shown = document.querySelector('#payOrdernum')?.textContent ?? ''; return shown !== '' && shown !== first; }, firstNumber, { timeout: 10000 });
     expect(await cashier.textContent('#payDeduction')).toBe('订单金额 ¥99.90，店铺红包抵扣 -¥6.00');
     await (await cashier.frameElement()).screenshot({ path: '/tmp/i93-cashier-deduction.png' });
     // The pay parameters the payment uses charge what the head shows.
@@ -245,8 +251,28 @@ describe('a shop red packet deducted at the cashier, in Chromium against the sta
     await waitForText(orderDetail, '#total', '¥99.90');
     expect(await orderDetail.textContent('.order-detail-deduction')).toContain('店铺红包抵扣');
     expect(await orderDetail.textContent('.order-detail-deduction')).toContain('-¥6.00');
+    // The order's total is what the lists call 实付; the channel's share is named by the channel.
+    expect(await orderDetail.textContent('#paidName')).toBe('微信支付');
     expect(await orderDetail.textContent('#paid')).toBe('¥93.90');
+    expect(await orderDetail.textContent('#amounts')).not.toContain('实付');
     await (await orderDetail.frameElement()).screenshot({ path: '/tmp/i93-order-deduction.png' });
+
+    // The buyer's list and the seller's list say 实付 the order's total, as its detail does.
+    await page.goto(`${session.origin}/?open=shop/orderList/orderList&status=2`);
+    const buyerList = await webView(page, 'shop/orderList/orderList', '.order-foot');
+    const buyerRow = buyerList.locator('.order-card', { hasText: '礼盒装' }).first();
+    await buyerRow.locator('.order-foot').waitFor();
+    expect((await buyerRow.locator('.order-foot').textContent())!.trim()).toBe('实付：¥99.90');
+    await (await buyerList.frameElement()).screenshot({ path: '/tmp/i100-buyer-list.png' });
+    const seller = await session.openWith('?open=manage/orderList/orderList&status=2', {
+      ...loggedIn(OWNER.token),
+      session: { userSession: OWNER.token, manageShopId: OWNER.shop, manageShopShortId: SHOP_SHORTID },
+      ...consoleMapEntries({ token: OWNER.token, shopId: OWNER.shop, authority: { order: true } }),
+    });
+    const sellerList = await webView(seller, 'manage/orderList/orderList', '.sol-row');
+    const sellerRow = sellerList.locator('.sol-row', { hasText: '礼盒装' }).first();
+    expect((await sellerRow.locator('.sol-paid').textContent())!.trim()).toBe('实付：¥99.90');
+    await (await sellerList.frameElement()).screenshot({ path: '/tmp/i100-seller-list.png' });
     // The red packet money was spent.
     expect((session.server.standin.state.paymentBook as { money: Map<string, Map<string, { left: number }>> }).money.get(BUYER.id)?.get('shop-10000001')?.left).toBe(0);
   });

@@ -2,8 +2,9 @@ import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { RedPacket } from '../../standin/books/payment';
 import { consoleMapEntries } from '../consoleMap';
-import { requestsTo, routes, routesAre, stored } from './pageSteps';
-import { hostDebug, sharedSession, webView } from './browser';
+import { requestsTo, routes, routesAre, stored, waitForText } from './pageSteps';
+import { logInAsSample } from './accountSteps';
+import { hostDebug, sharedSession, until, webView } from './browser';
 
 // Sample records of the stand-in (standin/fixtures/users.json and payment.json).
 const OWNER = { id: '10001', token: 'standin-session-10001', pocode: 'PC0010001' };
@@ -44,6 +45,15 @@ async function payWithWeixin(page: Page, cashier: Frame): Promise<void> {
   await waitForData(cashier, "d.payStatus === 1 && d.payType === 'weixin' && !!d.payData");
   await cashier.click('#submit');
   await answerSheet(page, 'payment', 'pay');
+}
+
+/** A web view that the host is loading again: its frame is read once the reload has rendered `ready`. */
+function reloadedView(page: Page, route: string, ready: string): Promise<Frame> {
+  return until(page, async () => {
+    const frame = page.frames().find((f) => f.url().includes(`/pages/${route}`));
+    // A frame in the middle of its reload has no document to ask yet.
+    return frame ? frame.$(ready).then((found) => (found ? frame : null), () => null) : null;
+  }, `no web view of ${route} rendered again`);
 }
 
 function packets(): RedPacket[] {
@@ -104,6 +114,35 @@ describe('the cashier in Chromium against the stand-in server', () => {
     await answerSheet(page, 'payment', 'pay');
     await routesAre(page, ['e2e/payOpener/payOpener']);
     await opener.waitForFunction(() => document.querySelector('#paySuccess')?.textContent === '1');
+  });
+});
+
+describe('the cashier of a pay order whose buyer is no longer the one logged in', () => {
+  it('says the order is another account\'s, shows none of the new user\'s balances, and pays once the buyer is back', async () => {
+    const page = await session.openWith(`?open=e2e/payOpener/payOpener&ordernum=${GOODS_ORDER}`, loggedIn(OWNER.token));
+    const opener = await webView(page, 'e2e/payOpener/payOpener', '#toPay');
+    await opener.click('#toPay');
+    const cashier = await webView(page, 'pay/pay/pay', '#payTotal');
+    await waitForText(cashier, '#payTotal', '88.00');
+
+    // Another sample user from the host's 设备 panel: every web view loads again, the cashier too.
+    await logInAsSample(page, RECEIVER.id);
+    await page.locator('#kyPhone').scrollIntoViewIfNeeded();
+    const refused = await reloadedView(page, 'pay/pay/pay', '#loadFailed');
+    await waitForText(refused, '#loadError', '这是其他账号的订单，请切换回下单的账号支付');
+    expect(await refused.$('.pay-row')).toBeNull();
+    expect(await refused.$('#submit')).toBeNull();
+    await (await refused.frameElement()).screenshot({ path: '/tmp/i100-cashier-other-user.png' });
+    expect(session.server.standin.state.payOrders[GOODS_ORDER].paid).toBe(false);
+
+    // The buyer again: the same cashier offers the order with the buyer's own wallet.
+    await logInAsSample(page, OWNER.id);
+    await page.locator('#kyPhone').scrollIntoViewIfNeeded();
+    const back = await reloadedView(page, 'pay/pay/pay', '#payTotal');
+    await waitForText(back, '#payTotal', '88.00');
+    await payWithWeixin(page, back);
+    await routesAre(page, ['e2e/payOpener/payOpener']);
+    expect(session.server.standin.state.payOrders[GOODS_ORDER].paid).toBe(true);
   });
 });
 

@@ -17,6 +17,12 @@ async function plus(frame: Frame, name: string, times: number): Promise<void> {
   for (let i = 0; i < times; i++) await row.locator('.ggd-plus').click();
 }
 
+/** The sum of an order detail's line totals, in cents. */
+async function lineTotals(frame: Frame): Promise<number> {
+  const totals = await frame.$$eval('.line-total', (cells) => cells.map((cell) => cell.textContent ?? ''));
+  return totals.reduce((sum, total) => sum + Math.round(Number(total.replace('¥', '')) * 100), 0);
+}
+
 describe('the group-buy road in Chromium against the stand-in server', () => {
   it('opens a shared group, chooses formats, checks out, pays and sees the invitation', async () => {
     const page = await session.openWith('?open=groupBuy/client_goodsDetail/client_goodsDetail&id=bg1&bulkid=1234&shopShortid=10000001', loggedInStorage(RESIDENT));
@@ -50,6 +56,14 @@ describe('the group-buy road in Chromium against the stand-in server', () => {
     await result.waitForSelector('#inviteDialog');
     await page.screenshot({ path: '/tmp/i57-result.png' });
     expect(await result.textContent('#inviteDialog')).toContain('邀请大家一起参团');
+
+    // The resident's sample group order (GB900001: 2 × 5.50 and 1 × 1.00, 12.00 paid) adds up the same way.
+    await page.goto(`${session.origin}/?open=shop/orderDetail/orderDetail&id=o-gb-GB900001`);
+    const sample = await webView(page, 'shop/orderDetail/orderDetail', '#total');
+    await sample.waitForFunction(() => document.querySelector('#total')?.textContent === '¥12.00');
+    expect(await lineTotals(sample)).toBe(1200);
+    expect(await sample.textContent('#goodsTotal')).toBe('¥12.00');
+    await (await sample.frameElement()).screenshot({ path: '/tmp/i100-group-sample-order.png' });
   });
 
   it('the sample user pays what the checkout says after the group discount and the best coupon the order can use, on the cashier, the pay sheet and the order', async () => {
@@ -83,5 +97,9 @@ describe('the group-buy road in Chromium against the stand-in server', () => {
     const order = await webView(page, 'shop/orderDetail/orderDetail', '#total');
     await order.waitForFunction(() => document.querySelector('#total')?.textContent === '¥30.50');
     expect(await order.textContent('#discount .kyui-cell-value')).toBe('¥8.00');
+    // The lines add up to 38.50; 商品金额 is the goods less the discount, which is what was paid.
+    expect(await lineTotals(order)).toBe(3850);
+    expect(await order.textContent('#goodsTotal')).toBe('¥30.50');
+    await (await order.frameElement()).screenshot({ path: '/tmp/i100-group-order.png' });
   });
 });

@@ -150,6 +150,13 @@ describe('the live road in Chromium against the stand-in server', () => {
     await detail.click('#sheetBuy');
     const checkout = await webView(buyer, 'shop/checkout/checkout', '#submit');
     await checkout.waitForSelector('#address');
+    await checkout.waitForSelector('#freight');
+    await (await checkout.frameElement()).screenshot({ path: '/tmp/i100-live-checkout.png' });
+    // The goods card's 实付 is the line's amount, the bar's 实付款 that amount with the freight shown between them.
+    const cents = async (selector: string) => Math.round(Number((await checkout.textContent(selector))!.replace(/^.*¥/, '')) * 100);
+    expect(await checkout.textContent('.checkout-line .kyui-cell:last-child .kyui-cell-title')).toBe('实付');
+    expect(await cents('.checkout-line .kyui-cell:last-child .kyui-cell-value')).toBe(3990);
+    expect((await cents('.checkout-line .kyui-cell:last-child .kyui-cell-value')) + (await cents('#freight .kyui-cell-value'))).toBe(await cents('#payable'));
     await checkout.click('#submit');
     const cashier = await webView(buyer, 'pay/pay/pay', '#payTotal');
     await waitForData(cashier, "d.payStatus === 1 && d.payType === 'weixin' && !!d.payData");

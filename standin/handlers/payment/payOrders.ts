@@ -16,6 +16,19 @@ export function requireOrder(state: StandinState, ordernum: unknown): PayOrder {
   return order;
 }
 
+/** What a cashier on another user's pay order is told: the order is its buyer's to pay. */
+export const NOT_THE_BUYER = '这是其他账号的订单，请切换回下单的账号支付';
+
+/**
+ * A pay order is read, copied and paid from balances by its buyer only; anyone
+ * else pays it only as a friend asked to (pay-for-me), through a channel and
+ * without a deduction, which never shows or touches the buyer's balances.
+ */
+export function requireBuyer(order: PayOrder, userId: string): void {
+  const buyer = asText(order.uid);
+  if (buyer !== '' && buyer !== userId) refuse(NOT_THE_BUYER);
+}
+
 export function balanceOf(state: StandinState, uid: string, kind: BalanceKind, shopid: string): number {
   if (kind === 'redpacket') return shopid ? moneyAt(state, uid, shopid).left : 0;
   if (kind === 'balance') return walletCents(state, uid);
@@ -33,6 +46,10 @@ export function flag(value: unknown): boolean {
   return Number(value) === 1;
 }
 
+function anyDeduction(request: AnyRecord): boolean {
+  return flag(request.balancepay) || flag(request.prodeduction) || flag(request.belkopay) || flag(request.spRedpacket);
+}
+
 export function signature(...parts: string[]): string {
   let hash = 0;
   for (const char of parts.join('|')) hash = (hash * 31 + char.charCodeAt(0)) >>> 0;
@@ -42,6 +59,7 @@ export function signature(...parts: string[]): string {
 register('//api/getPayOrderInfo', ({ state, session, data }) => {
   const user = requireUser(state, session);
   const order = requireOrder(state, asRecord(data).ordernum);
+  requireBuyer(order, user.id);
   const shopid = asText(order.shopid);
   const wallet = walletOf(state, user.id);
   return {
@@ -62,6 +80,7 @@ register('//api/getPayOrderInfo', ({ state, session, data }) => {
 register('//api/copyPayOrder', ({ state, session, data }) => {
   const user = requireUser(state, session);
   const order = requireOrder(state, asRecord(data).ordernum);
+  requireBuyer(order, user.id);
   if (isPaid(state, order.ordernum)) refuse('订单已支付');
   const ordernum = newNumber('PO');
   const copy: PayOrder = { ...order, ordernum, paid: false, root: rootOf(order), copiedBy: user.id, createdAt: new Date().toISOString() };
@@ -82,6 +101,7 @@ register('//api/getPaylink', ({ state, session, data, headers, origin }) => {
   const balanceWay = ownValue(BALANCE_WAYS, paytype);
   if (balanceWay) {
     const user = requireUser(state, session);
+    requireBuyer(order, user.id);
     if (balanceOf(state, user.id, balanceWay, shopid) < pay) refuse('余额不足');
     order.charge = { uid: user.id, paytype, kind: balanceWay, fromBalance: pay } satisfies Charge;
     order.paid = true;
@@ -93,6 +113,8 @@ register('//api/getPaylink', ({ state, session, data, headers, origin }) => {
 
   // A deduction goes with the channel payment of whoever asked for these parameters.
   const payer = sessionUser(state, session);
+  // A friend pays only an order that asks for it; the buyer's own cashier stays the buyer's.
+  if (payer && (Number(order.canreplacepay) !== 1 || anyDeduction(request))) requireBuyer(order, payer.id);
   const kind: BalanceKind | null = flag(request.balancepay) ? 'balance' : flag(request.prodeduction) ? 'projectBalance' : flag(request.belkopay) ? 'pushBalance' : flag(request.spRedpacket) ? 'redpacket' : null;
   let fromBalance = 0;
   if (kind) {

@@ -64,12 +64,14 @@ describe('cashier', () => {
     expect(view.text()).toBe('');
   });
 
-  it('shows "订单获取失败" and stays empty when the pay order cannot be read', async () => {
+  it('shows "订单获取失败" when the pay order cannot be read, with the server\'s reason, and offers nothing to pay', async () => {
     h = createHarness();
-    h.server.on('//api/getPayOrderInfo', { code: '1', errorMessage: '订单不存在' });
+    h.server.on('//api/getPayOrderInfo', { code: '1', errorMessage: '这是其他账号的订单，请切换回下单的账号支付' });
     const view = await h.open('pay/pay/pay', { ordernum: 'P404' });
     expect(titles(view)).toEqual(['订单获取失败']);
-    expect(view.text()).toBe('');
+    expect(view.text('#loadFailed')).toBe('订单获取失败这是其他账号的订单，请切换回下单的账号支付');
+    expect(view.$('#submit')).toBeNull();
+    expect(h.server.callsTo('//api/getPaylink')).toHaveLength(0);
   });
 
   it.each([

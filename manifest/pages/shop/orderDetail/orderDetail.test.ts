@@ -61,11 +61,15 @@ describe('buyer order detail', () => {
     expect(view.text('#discount')).toBe('优惠金额¥10.10');
   });
 
-  it('shows what a balance took off the payment and what was paid beside it; an order paid without one has neither row', async () => {
-    let view = await open({ spRedpacketTotal: '6.00' });
+  it('shows what a balance took off the payment and what the pay channel took beside it; an order paid without one has neither row', async () => {
+    let view = await open({ spRedpacketTotal: '6.00', paytypeName: '微信支付' });
     expect(view.text('#amounts')).toContain('店铺红包抵扣');
     expect(view.text('.order-detail-deduction')).toContain('-¥6.00');
+    // The total stays what the lists call 实付; the rest is the channel's share of it.
+    expect(view.text('#total')).toBe('¥105.90');
+    expect(view.text('#paidName')).toBe('微信支付');
     expect(view.text('#paid')).toBe('¥99.90');
+    expect(view.text('#amounts')).not.toContain('实付');
     h.close();
     view = await open({ spRedpacketTotal: '0.00' });
     expect(view.$('.order-detail-deduction')).toBeNull();

@@ -33,12 +33,18 @@ const DEDUCTIONS: [string, string][] = [
   ['spRedpacketTotal', '店铺红包抵扣'],
 ];
 
-/** The deductions an order was paid with, and what was paid beside them, so the buyer sees what was charged. */
-export function paidAfterDeductions(order: AnyRecord): { deductions: { name: string; text: string }[]; paidText: string } {
+/**
+ * The deductions an order was paid with, and what its pay channel took beside
+ * them. The order's total stays what the buyer paid (the lists' 实付): a
+ * balance is the buyer's money too, so the rest is named by the channel that
+ * took it, never as a second paid amount.
+ */
+export function paidAfterDeductions(order: AnyRecord): { deductions: { name: string; text: string }[]; paidName: string; paidText: string } {
   const deductions = DEDUCTIONS.filter(([field]) => centsOf(order[field]) > 0).map(([field, name]) => ({ name, cents: centsOf(order[field]) }));
   const taken = deductions.reduce((sum, entry) => sum + entry.cents, 0);
   return {
     deductions: deductions.map(({ name, cents }) => ({ name, text: centsToText(cents) })),
+    paidName: text(order.paytypeName) || '在线支付',
     paidText: centsToText(Math.max(0, centsOf(order.totalPrice) - taken)),
   };
 }

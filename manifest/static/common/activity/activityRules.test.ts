@@ -44,7 +44,10 @@ describe('activity texts', () => {
 
   it.each([
     [{ mustpay: 0 }, '免费'],
-    [{ mustpay: 1, tickets: [{ priceList: { 标准价: '100', 金卡: '80.5' } }] }, '¥80.50'],
+    // A member level's lowest price is no price for everyone: it starts the range.
+    [{ mustpay: 1, tickets: [{ priceList: { 标准价: '100', 金卡: '80.5' } }] }, '¥80.50 起'],
+    [{ mustpay: 1, tickets: [{ priceList: { 标准价: '20', 钻石会员: '20.00' } }] }, '¥20.00'],
+    [{ mustpay: 1, tickets: [{ priceList: { 标准价: '20' } }] }, '¥20.00'],
     [{ mustpay: 1, tickets: [{ priceList: { 标准价: '100' } }, { priceList: { 标准价: '0.1', 金卡: '0.2' } }] }, '¥0.10 起'],
   ])('shows the price of %j as %j', (activity, shown) => {
     expect(priceLine(activity)).toBe(shown);

@@ -94,19 +94,20 @@ export function durationHours(btime: unknown, etime: unknown): number | '' {
   return hours + (minutes > 45 ? 1 : minutes >= 30 ? 0.5 : 0);
 }
 
-/** The price line: "免费", or "¥" with the lowest price over every kind and level, and " 起" when there is more than one kind. */
+/**
+ * The price line: "免费", or "¥" with the lowest price over every kind and
+ * level. That lowest may be one member level's, which a viewer of another
+ * level does not pay, so " 起" marks it as a starting price whenever the
+ * prices differ (more than one kind, or levels priced apart).
+ */
 export function priceLine(activity: AnyRecord): string {
   const tickets = records(activity.tickets);
   if (num(activity.mustpay) !== 1 || tickets.length === 0) return num(activity.mustpay) === 1 ? '' : '免费';
-  let lowest = NaN;
-  for (const ticket of tickets) {
-    for (const price of Object.values(record(ticket.priceList))) {
-      const cents = toCents(price);
-      if (Number.isFinite(cents) && !(cents >= lowest)) lowest = cents;
-    }
-  }
-  if (!Number.isFinite(lowest)) return '';
-  return `¥${centsToText(lowest)}${tickets.length > 1 ? ' 起' : ''}`;
+  const prices = tickets.flatMap((ticket) => Object.values(record(ticket.priceList)).map((price) => toCents(price))).filter((cents) => Number.isFinite(cents));
+  if (prices.length === 0) return '';
+  const lowest = Math.min(...prices);
+  const startingPrice = tickets.length > 1 || prices.some((cents) => cents !== lowest);
+  return `¥${centsToText(lowest)}${startingPrice ? ' 起' : ''}`;
 }
 
 /** The one label of a ticket: the first matching state wins. */

@@ -97,6 +97,9 @@ export function cashierPage(app: any, variant: CashierVariant) {
     paymoney: '' as unknown,
     /** With a deduction on: its name, what it takes off and what is left to charge. */
     charge: null as ReturnType<typeof chargeLine>,
+    /** The pay order could not be read: the page says so, with the server's reason when it gave one. */
+    loadFailed: false,
+    loadError: '',
     requestUrls,
     checkUrls,
   };
@@ -174,11 +177,17 @@ export function cashierPage(app: any, variant: CashierVariant) {
             canreplacepay: Number(order.canreplacepay) === 1 ? 1 : 0,
             paymoney: order.paymoney ?? '',
             charge: null,
+            loadFailed: false,
+            loadError: '',
             ...variant.readOrder(order),
           });
           if (paystatus === 1) this.getPayLink();
         },
-        () => app.tips('订单获取失败'),
+        (message: unknown, kind: unknown) => {
+          app.tips('订单获取失败');
+          // A refusal (another account's order, say) stays on the page after the toast, so nothing looks still loading.
+          this.setData({ loadFailed: true, loadError: kind === 'server' && typeof message === 'string' ? message : '' });
+        },
       );
     },
 
