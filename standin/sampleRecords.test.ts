@@ -131,6 +131,39 @@ describe('the sample lives', () => {
   });
 });
 
+describe('the console home’s figures', () => {
+  const DETAIL = ['//shopapi/getMyManageShopDetailV3', { client: 'app', systemjson: 'system.json' }] as const;
+  const today = () => {
+    const now = new Date();
+    const two = (n: number) => String(n).padStart(2, '0');
+    return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())} 09:30:00`;
+  };
+
+  it.each([
+    ['禾鸣优选', OWNER],
+    ['小镇面包房', { ...OWNER, manageShopId: 'shop-10000003' }],
+  ])('of %s are the figures of the pages they open', async (_name, session) => {
+    const home = await ok(...DETAIL, session);
+    const visitors = await ok('/visitingstatistic/visitingstatistic/getUv', { page: 1, size: 20, type: 'today' }, session);
+    const orders = await ok('//shopapi/getTodayOrderStatic', {}, session);
+    const finance = await ok('//shopapi/getShopFinanceV3', {}, session);
+    expect(home.visitcount).toBe(visitors.count);
+    expect({ ordercount: home.ordercount, orderwait: home.orderwait, wait: home.my.wait }).toEqual({ ordercount: orders.all.count, orderwait: orders.all.wait, wait: orders.zimai.wait });
+    expect(home.todayTotal).toBe(finance.collection.todaytotal);
+    expect(cents(home.balance)).toBe(cents(finance.canwith.salebalance) + cents(finance.canwith.servicebalance));
+  });
+
+  it('count an order placed today on the home and on 今日订单 alike', async () => {
+    const before = await ok(...DETAIL);
+    const order = (server.standin.state.shopOrders as Record<string, any>[]).find((entry) => entry.shopShortid === '10000001' && Number(entry.status) === 2)!;
+    order.addtime = today();
+    const home = await ok(...DETAIL);
+    const orders = await ok('//shopapi/getTodayOrderStatic');
+    expect(home.ordercount).toBe(before.ordercount + 1);
+    expect([home.ordercount, home.orderwait]).toEqual([orders.all.count, orders.all.wait]);
+  });
+});
+
 describe('the promoter’s agent figures', () => {
   it('count no more new direct pushers than the team holds, nor more direct than the whole team', async () => {
     const home = await ok('//pushapi/getAgentHomeV3');
