@@ -164,6 +164,29 @@ describe('the console home’s figures', () => {
   });
 });
 
+describe('the agent workbench’s figures', () => {
+  const count = async (path: string, data: Record<string, unknown>) => (await ok(path, { page: 1, size: 20, ...data })).count;
+
+  it('are the wallet’s income and the lengths of the lists each count opens', async () => {
+    const home = await ok('//servicerapi/getMyServicerInfo');
+    const wallet = await ok('//financeapi/getUserFinance');
+    expect([home.todaycommion, home.balance, home.incomeTotal]).toEqual([wallet.todayincome, wallet.canwith, wallet.allincome]);
+    const lists = async (shops: Record<string, unknown>, people: Record<string, unknown>, agents: Record<string, unknown>) => ({
+      shop: await count('//servicerapi/getServicerShopList', { paystatus: 1, ...shops }),
+      clienter: await count('//servicerapi/getServicerUserList', people),
+      servicer: await count('//servicerapi/getMyReServicerList', agents),
+    });
+    expect(home.direct).toEqual({ ...(await lists({ gettype: 'my' }, { gettype: 'my' }, { type: 1 })), shopmaster: await count('//servicerapi/getMyReShopList', { type: 1 }) });
+    expect(home.foundercount).toEqual({ ...(await lists({ gettype: 'founder' }, { gettype: 'founder' }, { type: 3 })), shopmaster: await count('//servicerapi/getMyReShopList', { type: 3 }) });
+    for (const area of home.arealist) expect(area, area.name).toMatchObject(await lists({ gettype: area.type, areacode: area.code }, { gettype: area.type, areacode: area.code }, { type: area.type, areacode: area.code }));
+    for (const area of home.implementcity) {
+      const kind = area.areaname.length === 3 ? 'country' : 'city';
+      expect(area, area.areaname.join('-')).toMatchObject(await lists({ gettype: 'city', areacode: area.code }, { gettype: 'city', areacode: area.code }, { type: kind, areacode: area.code }));
+    }
+    expect(home.waitshopcount).toBe(await count('//servicerapi/getServicerShopList', { gettype: '', paystatus: 0, contactstatus: '', status: '', version: '' }));
+  });
+});
+
 describe('the promoter’s agent figures', () => {
   it('count no more new direct pushers than the team holds, nor more direct than the whole team', async () => {
     const home = await ok('//pushapi/getAgentHomeV3');
