@@ -164,6 +164,21 @@ describe('the console home’s figures', () => {
   });
 });
 
+describe('the hotel’s order counts', () => {
+  it('are the lengths of the order lists they open, and every order is under one status tab', async () => {
+    const counts = await ok('//shopapi/getOrderHomeCount');
+    const listed = async (filter: Record<string, unknown>) => (await ok('//shopapi/getShopOrderList', { page: 1, size: 10, keyword: '', searchtype: '', status: '', afterstatus: '', ...filter })).count;
+    expect(await listed({})).toBe(counts.allnum);
+    expect(await listed({ afterstatus: 1 })).toBe(counts.returnnum);
+    const tabs: number[] = [];
+    for (const status of [1, 2, 3, 4, 5, 6]) {
+      tabs.push(await listed({ status }));
+      expect(tabs[status - 1], `status ${status}`).toBe(counts[`status_${status}`]);
+    }
+    expect(tabs.reduce((sum, count) => sum + count, 0)).toBe(counts.allnum);
+  });
+});
+
 describe('the agent workbench’s figures', () => {
   const count = async (path: string, data: Record<string, unknown>) => (await ok(path, { page: 1, size: 20, ...data })).count;
 
