@@ -227,12 +227,18 @@ describe('the angel partners’ shares', () => {
 });
 
 describe('the residents’ sample groups', () => {
-  it('opened before they end and before now, formed between their opening and their end, and show the state their end gives', async () => {
+  it('opened before they end and before now, formed between their opening and their end, show the state their end gives and are under the tab of that state', async () => {
     const now = Date.now();
     const faults: string[] = [];
     for (const communityid of COMMUNITIES) {
-      const { data } = await ok('//bulkapi/getHomeBulkList', { page: 1, size: 100, communityid, status: '' }, LEADER);
-      for (const group of data) {
+      const running = (await ok('//bulkapi/getHomeBulkList', { page: 1, size: 100, communityid, status: '' }, LEADER)).data;
+      const ended = (await ok('//bulkapi/getHomeBulkList', { page: 1, size: 100, communityid, status: '2' }, LEADER)).data;
+      // 小区正在团 lists the open groups, 已结束团购 the others: every group of the community once.
+      for (const group of running) if (group.status !== 1) faults.push(`${group.shortid}: status ${group.status} under 小区正在团`);
+      for (const group of ended) if (group.status !== 2) faults.push(`${group.shortid}: status ${group.status} under 已结束团购`);
+      const groups = (server.standin.state.groupBuy as { groups: Record<string, any>[] }).groups.filter((group) => group.communityid === communityid);
+      expect([...running, ...ended].map((group) => group.shortid).sort()).toEqual(groups.map((group) => group.shortid).sort());
+      for (const group of [...running, ...ended]) {
         const fault = (what: string) => faults.push(`${group.shortid}: ${what}`);
         const [start, end] = [at(group.addtime), Number(group.endtime) * 1000];
         if (!(start < end && start <= now)) fault(`opened ${group.addtime}, ends ${new Date(end).toISOString()}`);
