@@ -8,7 +8,7 @@ import { centsOf, centsText, parseCents, percentOf, rateOf } from '../../rules/m
 import type { StandinState, UserFixture } from '../../state';
 import { requireRight } from '../../books/console';
 import { contentWithdrawalRecord, contentWithdrawals } from '../../books/promoter';
-import { type AnyRecord, book, type Dated, refuse, shopBook } from '../../books/finance';
+import { type AnyRecord, book, refuse, shopBook } from '../../books/finance';
 import { findWithdrawal, listReply, NO_ACCOUNT, nowText, ordernumOf, pageOf, timeText, userBook, withdrawable, withdrawalRecord } from './shared';
 import { circleIncome } from '../../books/circleMembers';
 import { walletFigures } from '../../books/wallets';
