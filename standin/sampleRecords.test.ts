@@ -131,6 +131,77 @@ describe('the sample lives', () => {
   });
 });
 
+describe('the console home’s figures', () => {
+  const DETAIL = ['//shopapi/getMyManageShopDetailV3', { client: 'app', systemjson: 'system.json' }] as const;
+  const today = () => {
+    const now = new Date();
+    const two = (n: number) => String(n).padStart(2, '0');
+    return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())} 09:30:00`;
+  };
+
+  it.each([
+    ['禾鸣优选', OWNER],
+    ['小镇面包房', { ...OWNER, manageShopId: 'shop-10000003' }],
+  ])('of %s are the figures of the pages they open', async (_name, session) => {
+    const home = await ok(...DETAIL, session);
+    const visitors = await ok('/visitingstatistic/visitingstatistic/getUv', { page: 1, size: 20, type: 'today' }, session);
+    const orders = await ok('//shopapi/getTodayOrderStatic', {}, session);
+    const finance = await ok('//shopapi/getShopFinanceV3', {}, session);
+    expect(home.visitcount).toBe(visitors.count);
+    expect({ ordercount: home.ordercount, orderwait: home.orderwait, wait: home.my.wait }).toEqual({ ordercount: orders.all.count, orderwait: orders.all.wait, wait: orders.zimai.wait });
+    expect(home.todayTotal).toBe(finance.collection.todaytotal);
+    expect(cents(home.balance)).toBe(cents(finance.canwith.salebalance) + cents(finance.canwith.servicebalance));
+  });
+
+  it('count an order placed today on the home and on 今日订单 alike', async () => {
+    const before = await ok(...DETAIL);
+    const order = (server.standin.state.shopOrders as Record<string, any>[]).find((entry) => entry.shopShortid === '10000001' && Number(entry.status) === 2)!;
+    order.addtime = today();
+    const home = await ok(...DETAIL);
+    const orders = await ok('//shopapi/getTodayOrderStatic');
+    expect(home.ordercount).toBe(before.ordercount + 1);
+    expect([home.ordercount, home.orderwait]).toEqual([orders.all.count, orders.all.wait]);
+  });
+});
+
+describe('the hotel’s order counts', () => {
+  it('are the lengths of the order lists they open, and every order is under one status tab', async () => {
+    const counts = await ok('//shopapi/getOrderHomeCount');
+    const listed = async (filter: Record<string, unknown>) => (await ok('//shopapi/getShopOrderList', { page: 1, size: 10, keyword: '', searchtype: '', status: '', afterstatus: '', ...filter })).count;
+    expect(await listed({})).toBe(counts.allnum);
+    expect(await listed({ afterstatus: 1 })).toBe(counts.returnnum);
+    const tabs: number[] = [];
+    for (const status of [1, 2, 3, 4, 5, 6]) {
+      tabs.push(await listed({ status }));
+      expect(tabs[status - 1], `status ${status}`).toBe(counts[`status_${status}`]);
+    }
+    expect(tabs.reduce((sum, count) => sum + count, 0)).toBe(counts.allnum);
+  });
+});
+
+describe('the agent workbench’s figures', () => {
+  const count = async (path: string, data: Record<string, unknown>) => (await ok(path, { page: 1, size: 20, ...data })).count;
+
+  it('are the wallet’s income and the lengths of the lists each count opens', async () => {
+    const home = await ok('//servicerapi/getMyServicerInfo');
+    const wallet = await ok('//financeapi/getUserFinance');
+    expect([home.todaycommion, home.balance, home.incomeTotal]).toEqual([wallet.todayincome, wallet.canwith, wallet.allincome]);
+    const lists = async (shops: Record<string, unknown>, people: Record<string, unknown>, agents: Record<string, unknown>) => ({
+      shop: await count('//servicerapi/getServicerShopList', { paystatus: 1, ...shops }),
+      clienter: await count('//servicerapi/getServicerUserList', people),
+      servicer: await count('//servicerapi/getMyReServicerList', agents),
+    });
+    expect(home.direct).toEqual({ ...(await lists({ gettype: 'my' }, { gettype: 'my' }, { type: 1 })), shopmaster: await count('//servicerapi/getMyReShopList', { type: 1 }) });
+    expect(home.foundercount).toEqual({ ...(await lists({ gettype: 'founder' }, { gettype: 'founder' }, { type: 3 })), shopmaster: await count('//servicerapi/getMyReShopList', { type: 3 }) });
+    for (const area of home.arealist) expect(area, area.name).toMatchObject(await lists({ gettype: area.type, areacode: area.code }, { gettype: area.type, areacode: area.code }, { type: area.type, areacode: area.code }));
+    for (const area of home.implementcity) {
+      const kind = area.areaname.length === 3 ? 'country' : 'city';
+      expect(area, area.areaname.join('-')).toMatchObject(await lists({ gettype: 'city', areacode: area.code }, { gettype: 'city', areacode: area.code }, { type: kind, areacode: area.code }));
+    }
+    expect(home.waitshopcount).toBe(await count('//servicerapi/getServicerShopList', { gettype: '', paystatus: 0, contactstatus: '', status: '', version: '' }));
+  });
+});
+
 describe('the promoter’s agent figures', () => {
   it('count no more new direct pushers than the team holds, nor more direct than the whole team', async () => {
     const home = await ok('//pushapi/getAgentHomeV3');
@@ -156,12 +227,18 @@ describe('the angel partners’ shares', () => {
 });
 
 describe('the residents’ sample groups', () => {
-  it('opened before they end and before now, formed between their opening and their end, and show the state their end gives', async () => {
+  it('opened before they end and before now, formed between their opening and their end, show the state their end gives and are under the tab of that state', async () => {
     const now = Date.now();
     const faults: string[] = [];
     for (const communityid of COMMUNITIES) {
-      const { data } = await ok('//bulkapi/getHomeBulkList', { page: 1, size: 100, communityid, status: '' }, LEADER);
-      for (const group of data) {
+      const running = (await ok('//bulkapi/getHomeBulkList', { page: 1, size: 100, communityid, status: '' }, LEADER)).data;
+      const ended = (await ok('//bulkapi/getHomeBulkList', { page: 1, size: 100, communityid, status: '2' }, LEADER)).data;
+      // 小区正在团 lists the open groups, 已结束团购 the others: every group of the community once.
+      for (const group of running) if (group.status !== 1) faults.push(`${group.shortid}: status ${group.status} under 小区正在团`);
+      for (const group of ended) if (group.status !== 2) faults.push(`${group.shortid}: status ${group.status} under 已结束团购`);
+      const groups = (server.standin.state.groupBuy as { groups: Record<string, any>[] }).groups.filter((group) => group.communityid === communityid);
+      expect([...running, ...ended].map((group) => group.shortid).sort()).toEqual(groups.map((group) => group.shortid).sort());
+      for (const group of [...running, ...ended]) {
         const fault = (what: string) => faults.push(`${group.shortid}: ${what}`);
         const [start, end] = [at(group.addtime), Number(group.endtime) * 1000];
         if (!(start < end && start <= now)) fault(`opened ${group.addtime}, ends ${new Date(end).toISOString()}`);

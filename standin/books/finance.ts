@@ -3,6 +3,7 @@ import { asRecord, asText, ownValue } from '../read';
 import { requireUser, type Session } from '../session';
 import type { StandinState } from '../state';
 import { StandinError } from '../errors';
+import { centsOf, centsText } from '../rules/money';
 import { NO_RIGHT, requireRight } from './console';
 
 export function masked(value: unknown): string {
@@ -103,4 +104,40 @@ export function namedShop(state: StandinState, session: Session, data: unknown):
   const { shopId, shop } = financeShop(state, session);
   if (asText(asRecord(data).shopid) !== shopId) refuse(NO_RIGHT);
   return shop;
+}
+
+// ---- the shop's figures ----
+
+/** The six figures of a list family's header. */
+export function periodFigures(entries: Dated[], amount: (entry: Dated) => number = (entry) => centsOf(entry.total)): AnyRecord {
+  const now = new Date();
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  const weekday = (today.getDay() + 6) % 7;
+  const sum = (keep: (days: number) => boolean) => centsText(entries.filter((entry) => keep(entry.daysAgo)).reduce((total, entry) => total + amount(entry), 0));
+  return {
+    total: sum(() => true),
+    todaytotal: sum((d) => d === 0),
+    weektotal: sum((d) => d <= weekday),
+    monthtotal: sum((d) => d < today.getDate()),
+    yestodaytotal: sum((d) => d === 1),
+    preweektotal: sum((d) => d > weekday && d <= weekday + 7),
+  };
+}
+
+/**
+ * The money the shop collected today, yesterday and in all: its sales and its
+ * project's join fees. The finance page shows these as 收款, and the console
+ * home's 今日收款 is the first of them.
+ */
+export function collectionFigures(shop: ShopBook): { todaytotal: string; yestodaytotal: string; alltotal: string } {
+  const sales = periodFigures(shop.orders);
+  const fees = periodFigures(shop.projectFees);
+  const collected = (field: string) => centsText(centsOf(sales[field]) + centsOf(fees[field]));
+  return { todaytotal: collected('todaytotal'), yestodaytotal: collected('yestodaytotal'), alltotal: collected('total') };
+}
+
+/** 今日收款 of a shop, without making a finance record for a shop that has none. */
+export function shopCollectedToday(state: StandinState, shopId: string): string {
+  const shop = ownValue(book(state).shops, shopId);
+  return shop ? collectionFigures(shop).todaytotal : '0.00';
 }

@@ -1,9 +1,9 @@
 // A seller's order as its shop sees it, the courier its number matches, and the refund agreed on it.
 import { StandinError } from '../errors';
 import { asRecord, asText } from '../read';
-import { centsOf } from '../rules/money';
+import { centsOf, centsText } from '../rules/money';
 import type { StandinState, UserFixture } from '../state';
-import { NO_RIGHT, rightsIn, shopByShortid } from './console';
+import { NO_RIGHT, rightsIn, shopByShortid, type StoreShop } from './console';
 import { requireHotelOrders } from './hotel';
 import { ordersOf, type ShopOrder } from './checkout';
 
@@ -46,4 +46,43 @@ export function matchCourier(number: string): '' | { type: string; typename: str
 /** What an agreed refund pays: the paid total less the freight, in cents. */
 export function agreedRefundCents(order: ShopOrder): number {
   return Math.max(0, centsOf(order.totalPrice) - centsOf(order.freightTotal));
+}
+
+// ---- the shop's figures --------------------------------------------------------
+
+function whole(value: unknown): number {
+  const n = Number(value);
+  return Number.isFinite(n) ? Math.floor(n) : 0;
+}
+
+/** Today's date as the orders' `addtime` begins, in the stand-in's local time. */
+function todayText(now = new Date()): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
+}
+
+/** The shop's own orders placed today: what 今日订单 counts, on the console home and behind it. */
+export function todaysOrdersOf(state: StandinState, shop: StoreShop): ShopOrder[] {
+  const today = todayText();
+  return ordersOf(state).filter((order) => asText(order.shopShortid) === shop.shortid && asText(order.addtime).slice(0, 10) === today);
+}
+
+/** What paid orders brought in, in cents: the amount paid and what the refunds gave back. */
+export function paidAmounts(orders: ShopOrder[]): { total: number; received: number } {
+  const paid = orders.filter((order) => whole(order.status) >= 2);
+  const total = paid.reduce((sum, order) => sum + centsOf(order.totalPrice), 0);
+  const refunded = paid.filter((order) => whole(order.afterstatus) === 4).reduce((sum, order) => sum + centsOf(order.refundTotal || order.totalPrice), 0);
+  return { total, received: Math.max(0, total - refunded) };
+}
+
+/** Today's figures of one kind of selling: orders, amount, amount received, to ship, with an after-sale request. */
+export function todayFigures(orders: ShopOrder[]): Record<string, unknown> {
+  const { total, received } = paidAmounts(orders);
+  return {
+    count: orders.length,
+    total: centsText(total),
+    commion: centsText(received),
+    wait: orders.filter((order) => whole(order.status) === 2).length,
+    aftersales: orders.filter((order) => whole(order.afterstatus) === 1).length,
+  };
 }

@@ -26,6 +26,24 @@ export function financeUser(state: StandinState, uid: string): AnyRecord {
   return entry;
 }
 
+/**
+ * The four figures of the user's wallet: today's and all income, the money to
+ * withdraw and the money waiting. 我的钱包 shows them, and the agent workbench
+ * shows the first three as its income, since an agent's income is paid there.
+ * Read without making a record for a user who has none.
+ */
+export function walletFigures(state: StandinState, uid: string): { todayincome: string; allincome: string; canwith: string; freeze: string } {
+  const entry = ownValue(financeBook(state).users, uid);
+  const income = (Array.isArray(entry?.income) ? entry.income : []).filter((row: AnyRecord) => row.type === 1);
+  const sum = (rows: AnyRecord[]) => centsText(rows.reduce((total, row) => total + centsOf(row.total), 0));
+  return {
+    todayincome: sum(income.filter((row: AnyRecord) => row.daysAgo === 0)),
+    allincome: sum(income),
+    canwith: centsText(centsOf(entry?.wallet?.canwith)),
+    freeze: centsText(centsOf(entry?.wallet?.freeze)),
+  };
+}
+
 /** What the user's wallet holds, in cents. */
 export function walletCents(state: StandinState, uid: string): number {
   const entry = ownValue(financeBook(state).users, uid);

@@ -14,39 +14,12 @@ import { register } from '../registry';
 import { requireUser } from '../session';
 import type { StandinState, UserFixture } from '../state';
 import { servicerOf, workbench } from '../books/agentWorkbench';
+import { book, scopeTest, shopkeeperScope } from '../books/agentLists';
 
 type AnyRecord = Record<string, any>;
 
-interface ListsBook {
-  customers: AnyRecord[];
-  shopkeepers: AnyRecord[];
-  agents: AnyRecord[];
-  teamPeriods: Record<string, AnyRecord[]>;
-  teams: Record<string, AnyRecord>;
-  cityMap: AnyRecord[];
-  /** Operating areas by region code: the main partner's user id and the other partners. */
-  partners: Record<string, { main: string; members: { userid: string; childnum: number }[] }>;
-  angels: AnyRecord[];
-  /** City partners who hold no angel seat. */
-  cityPartners: AnyRecord[];
-  freeSeats: { number: number; holder: string }[];
-  angelLog: AnyRecord[];
-  agentIncome: AnyRecord;
-  rankNames: string[];
-  /** Agents a viewer marked contacted: viewer id → the agents' user ids. */
-  contacted: Record<string, string[]>;
-}
-
 function refuse(message: string): never {
   throw new StandinError('1', message);
-}
-
-function book(state: StandinState): ListsBook {
-  const lists = asRecord(state.agentLists) as AnyRecord;
-  for (const key of ['customers', 'shopkeepers', 'agents', 'cityMap', 'angels', 'cityPartners', 'freeSeats', 'angelLog', 'rankNames']) if (!Array.isArray(lists[key])) lists[key] = [];
-  for (const key of ['teamPeriods', 'teams', 'partners', 'agentIncome', 'contacted']) if (!lists[key] || typeof lists[key] !== 'object' || Array.isArray(lists[key])) lists[key] = {};
-  state.agentLists = lists;
-  return lists as ListsBook;
 }
 
 function pageOf<T>(rows: T[], data: AnyRecord, fallback: number): { data: T[]; count: number } {
@@ -59,13 +32,6 @@ function activeAgent(state: StandinState, user: UserFixture): AnyRecord {
   const own = servicerOf(state, user.id);
   if (!own || Number(own.status) !== 1) refuse('您还不是代理');
   return own;
-}
-
-/** How many leading digits of a region code name the region: a province 2, a city 4, a district 6. */
-function prefixOf(code: string): string {
-  if (/^\d\d0000$/.test(code)) return code.slice(0, 2);
-  if (/^\d{4}00$/.test(code)) return code.slice(0, 4);
-  return code;
 }
 
 /** The regions the agent holds, as city partner or operating partner. */
@@ -83,16 +49,14 @@ function heldCodes(own: AnyRecord): string[] {
  */
 function inScope(state: StandinState, user: UserFixture, scope: string, areacode: string): (row: AnyRecord) => boolean {
   const own = activeAgent(state, user);
-  const mine = (row: AnyRecord) => asText(row.servicer) === user.id;
-  if (scope === 'my' || scope === '1' || scope === '') return (row) => mine(row) && asText(row.scope || 'my') === 'my';
+  if (scope === 'my' || scope === '1' || scope === '') return scopeTest(user.id, 'my');
   if (scope === 'founder' || scope === '3') {
     if (!own.foundercount) refuse('您还不是教导合伙人');
-    return (row) => mine(row) && asText(row.scope) === 'founder';
+    return scopeTest(user.id, 'founder');
   }
   if (!['province', 'city', 'country'].includes(scope) || !areacode) refuse('区域不正确');
   if (!heldCodes(own).includes(areacode)) refuse('您没有该区域的权限');
-  const prefix = prefixOf(areacode);
-  return (row) => asText(row.areacode).startsWith(prefix);
+  return scopeTest(user.id, areacode);
 }
 
 const contains = (keyword: string, ...fields: unknown[]) => !keyword || fields.some((field) => asText(field).includes(keyword));
@@ -167,7 +131,7 @@ register('//servicerapi/getMyReShopList', ({ state, session, data }) => {
   const keyword = asText(params.keyword).trim();
   const rows = book(state).shopkeepers.filter(
     (row) =>
-      scope({ ...row, scope: Number(row.scope) === 3 ? 'founder' : 'my' }) &&
+      scope(shopkeeperScope(row)) &&
       matches(params.isfree, row.isfree) &&
       matches(params.hasorder, row.hasorder) &&
       matches(params.isserver, row.isserver) &&

@@ -10,6 +10,8 @@ import { centsOf, centsText, readAmount } from '../rules/money';
 import type { StandinState, UserFixture } from '../state';
 import { createPayOrder, whenPaid } from '../books/payOrders';
 import { AnyRecord, invitationCode, refuse, servicerOf, workbench } from '../books/agentWorkbench';
+import { scopeCounts, waitingShopCount } from '../books/agentLists';
+import { walletFigures } from '../books/wallets';
 
 /** The crown, the top agent level. */
 export const TOP_LEVEL = 5;
@@ -20,9 +22,24 @@ register('//servicerapi/getMyServicerInfo', ({ state, session }) => {
   const base = { username: user.username, headpic: user.headpic ?? '' };
   if (!own) return { ...base, status: -1 };
   const { tags: _tags, coins: _coins, ...shown } = own;
+  // The figures are counted from the records the pages they open list: the
+  // wallet (an agent's income is paid into it) and the lists of each scope.
+  const wallet = walletFigures(state, user.id);
+  const areaCounts = (code: unknown) => {
+    const { shop, clienter, servicer } = scopeCounts(state, user.id, asText(code));
+    return { shop, clienter, servicer };
+  };
   return {
     ...base,
     ...shown,
+    todaycommion: wallet.todayincome,
+    balance: wallet.canwith,
+    incomeTotal: wallet.allincome,
+    waitshopcount: waitingShopCount(state, user.id),
+    direct: scopeCounts(state, user.id, 'my'),
+    ...(own.foundercount ? { foundercount: scopeCounts(state, user.id, 'founder') } : {}),
+    ...(Array.isArray(own.arealist) ? { arealist: own.arealist.map((area: AnyRecord) => ({ ...area, ...areaCounts(area.code) })) } : {}),
+    ...(Array.isArray(own.implementcity) ? { implementcity: own.implementcity.map((area: AnyRecord) => ({ ...area, ...areaCounts(area.code) })) } : {}),
     levelname: ownValue(workbench(state).levelNames, String(own.level)) ?? '',
     invitationNum: invitationCode(user),
   };
@@ -50,7 +67,7 @@ register('//servicerapi/applyToServicer', ({ state, session }) => {
   const user = requireUser(state, session);
   const servicers = workbench(state).servicers;
   if (ownValue(servicers, user.id)) refuse('您已经申请过代理');
-  servicers[user.id] = { status: 1, level: 1, serviceendtime: '2027-12-31', todaycommion: '0.00', balance: '0.00', incomeTotal: '0.00', waitshopcount: 0, direct: {}, tags: '' };
+  servicers[user.id] = { status: 1, level: 1, serviceendtime: '2027-12-31', tags: '' };
   return {};
 });
 

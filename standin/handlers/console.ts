@@ -14,6 +14,9 @@ import type { FileStore } from '../files';
 import { sampleKey, visitsOf } from '../books/commonPages';
 import { fileKey } from '../books/sampleFiles';
 import { shopWithdrawableCents } from '../books/wallets';
+import { todayVisitorCount } from '../books/visitors';
+import { todayFigures, todaysOrdersOf } from '../books/sellerOrders';
+import { shopCollectedToday } from '../books/finance';
 import { centsText } from '../rules/money';
 import type { StandinState } from '../state';
 import { AnyRecord, NO_RIGHT, StoreShop, book, consoleOf, managedShopOf, ownShops, refuse, requireRight, rightsIn, shopById, staffShops, storeShops } from '../books/console';
@@ -76,11 +79,20 @@ register('//shopapi/getMyManageShopDetailV3', ({ state, session, data, files }) 
   // Staff see only the modules they were granted.
   const system = catalogue.map((category) => ({ ...category, list: ((category.list as AnyRecord[]) ?? []).filter((entry) => rights.has(asText(entry.id))) }));
   const { staff: _staff, resold: _resold, ...figures } = record;
+  // Today's figures are counted from the records the pages behind them list:
+  // the visitor list, today's orders and the finance book.
+  const today = todayFigures(todaysOrdersOf(state, shop));
   return {
     ...shopFields(files, shop),
     fanscount: shop.followers.length,
     ...figures,
-    // The finance book's figure, which 财务管理 and 提现 show as well.
+    visitcount: todayVisitorCount(state, shop),
+    ordercount: today.count,
+    orderwait: today.wait,
+    todayTotal: shopCollectedToday(state, shop._id),
+    // 订单's badge: today's own-goods orders waiting to be shipped, as 今日订单 shows them.
+    my: { ...asRecord(figures.my), today: today.count, wait: today.wait },
+    // The withdrawable money: the finance page's 可提现 sales and service income together, which 提现 offers.
     balance: centsText(shopWithdrawableCents(state, shop._id)),
     system,
     userinfo: { _id: user.id, username: user.username, account: user.account },

@@ -170,7 +170,8 @@ register('//bulkapi/getHomeBulkList', (context) => {
   const params = asRecord(context.data);
   const { page, size } = pageOf(params);
   const status = asText(params.status);
-  const rows = book(context.state).groups.filter((group) => group.communityid === asText(params.communityid) && (status === '' || (status === '1') === isOpen(group)));
+  // 小区正在团 (no status) lists the groups still open, 已结束团购 ("2") those past their end.
+  const rows = book(context.state).groups.filter((group) => group.communityid === asText(params.communityid) && (status === '2') !== isOpen(group));
   const data = rows.slice((page - 1) * size, page * size).map((group) => {
     const offer = offerById(context.state, group.bulkgsid) ?? {};
     const goods = asRecord(offer.goodsinfo);

@@ -67,8 +67,9 @@ describe('the lists residents browse', () => {
   it('sends with every group the unit its offer forms by', async () => {
     const joinable = (await ok('//bulkapi/getBulkListV2', { page: 1, size: 10, type: 'join' })).data;
     expect(joinable.map((row: any) => [row.bulkgoodsinfo.shortid, row.bulkgoodsinfo.successtype])).toEqual([['2001', 1], ['2002', 2], ['2001', 1]]);
-    const home = (await ok('//bulkapi/getHomeBulkList', { page: 1, size: 10, status: '', communityid: 'gc1' })).data;
-    // The community also holds the operator's and the delivery samples' groups.
+    // 小区正在团 and 已结束团购; the community also holds the operator's and the delivery samples' groups.
+    const home = [];
+    for (const status of ['', '2']) home.push(...(await ok('//bulkapi/getHomeBulkList', { page: 1, size: 10, status, communityid: 'gc1' })).data);
     expect(home.map((row: any) => row.successtype)).toEqual([1, 2, 1, 1, 2, 1]);
   });
 });

@@ -19,7 +19,7 @@ import { fileKey } from '../books/sampleFiles';
 import { shipSupplyOrderByNumber, supplyLineNumber, supplyExportRows } from '../books/supplyChain';
 import { inOrderPeriod } from '../rules/orderPeriod';
 import { grantSheet } from '../books/relayConsole';
-import { agreedRefundCents, matchCourier, refuse, sellerOrder } from '../books/sellerOrders';
+import { agreedRefundCents, matchCourier, paidAmounts, refuse, sellerOrder, todayFigures, todaysOrdersOf } from '../books/sellerOrders';
 
 type AnyRecord = Record<string, any>;
 
@@ -204,31 +204,10 @@ register('//shopapi/getOrderHomeCount', ({ state, session }) => {
   return counts;
 });
 
-/** What paid orders brought in, in cents: the amount paid and what the refunds gave back. */
-function paidAmounts(orders: ShopOrder[]): { total: number; received: number } {
-  const paid = orders.filter((order) => whole(order.status) >= 2);
-  const total = paid.reduce((sum, order) => sum + centsOf(order.totalPrice), 0);
-  const refunded = paid.filter((order) => whole(order.afterstatus) === 4).reduce((sum, order) => sum + centsOf(order.refundTotal || order.totalPrice), 0);
-  return { total, received: Math.max(0, total - refunded) };
-}
-
-/** Today's figures of one kind of selling: orders, amount, amount received, to ship, with an after-sale request. */
-function todayFigures(orders: ShopOrder[]): AnyRecord {
-  const { total, received } = paidAmounts(orders);
-  return {
-    count: orders.length,
-    total: centsText(total),
-    commion: centsText(received),
-    wait: orders.filter((order) => whole(order.status) === 2).length,
-    aftersales: orders.filter((order) => whole(order.afterstatus) === 1).length,
-  };
-}
-
 register('//shopapi/getTodayOrderStatic', ({ state, session }) => {
   const user = requireUser(state, session);
   const shop = requireRight(state, session, user, 'order');
-  const today = dayOf(stamp());
-  const own = ordersOf(state).filter((order) => asText(order.shopShortid) === shop.shortid && dayOf(asText(order.addtime)) === today);
+  const own = todaysOrdersOf(state, shop);
   const none = todayFigures([]);
   // Supplied and resold goods have no orders in the stand-in yet.
   return { all: todayFigures(own), zimai: todayFigures(own), gonghuo: { ...none }, xiaohuo: { ...none }, projectData: { count: 0, total: '0.00', commion: '0.00' }, version: shopEdition(state, shop) };

@@ -1,101 +1,22 @@
 // The visit statistics of the managed shop: who came, how often, which pages
 // they viewed, from where and for how long. The shop is always the session's
 // managed shop, and only its owner or staff with the `visitor` right may read.
-//
-// The sample views are stored as minutes before the moment the records were
-// first read, so "today" always has visitors whatever day the stand-in runs.
 import { StandinError } from '../errors';
 import { asRecord, asText, ownValue } from '../read';
 import { register } from '../registry';
 import { requireUser, type Session } from '../session';
 import type { StandinState, UserFixture } from '../state';
-import { requireRight, type StoreShop } from '../books/console';
+import { requireRight } from '../books/console';
+import { distinctVisitors, periodRange, type ShopVisits, timeOf, type View, viewsIn, visitsOf } from '../books/visitors';
+
+export { periodRange };
 
 type AnyRecord = Record<string, any>;
-
-interface View {
-  id: string;
-  uid: string;
-  type: number;
-  from: string;
-  pageTime: number;
-  page: string;
-  title: string;
-  minutesAgo: number;
-  shareUid?: string;
-}
-
-interface ShopVisits {
-  /** The area text of each visitor who was not logged in, by client key. */
-  anonymous: Record<string, string>;
-  /** Users the platform no longer has, by id: only the name the records kept. */
-  missing: Record<string, string>;
-  views: View[];
-}
-
-interface VisitBook {
-  /** When the records were first read, in ms; views are dated back from it. */
-  base?: number;
-  [shopId: string]: ShopVisits | number | undefined;
-}
 
 const PERIODS = ['today', 'yesterday', 'DBY', 'week', 'prevweek', 'month', 'prevmonth', 'all'] as const;
 
 function refuse(message: string): never {
   throw new StandinError('1', message);
-}
-
-function book(state: StandinState): VisitBook {
-  state.visitors ??= {};
-  const visits = state.visitors as VisitBook;
-  visits.base ??= Date.now();
-  return visits;
-}
-
-function visitsOf(state: StandinState, shop: StoreShop): ShopVisits {
-  const visits = ownValue(book(state) as Record<string, unknown>, shop._id) as ShopVisits | undefined;
-  return visits ?? { anonymous: {}, missing: {}, views: [] };
-}
-
-function timeOf(state: StandinState, view: View): number {
-  return (book(state).base as number) - view.minutesAgo * 60_000;
-}
-
-function startOfDay(time: number): Date {
-  const day = new Date(time);
-  day.setHours(0, 0, 0, 0);
-  return day;
-}
-
-function addDays(day: Date, days: number): number {
-  const next = new Date(day);
-  next.setDate(next.getDate() + days);
-  return next.getTime();
-}
-
-/** The period as [from, to) in ms; "all" and an unknown code cover every view. */
-export function periodRange(type: string, now: number): [number, number] {
-  const today = startOfDay(now);
-  const monday = addDays(today, -((today.getDay() + 6) % 7));
-  const month = new Date(today.getFullYear(), today.getMonth(), 1);
-  switch (type) {
-    case 'today':
-      return [today.getTime(), addDays(today, 1)];
-    case 'yesterday':
-      return [addDays(today, -1), today.getTime()];
-    case 'DBY':
-      return [addDays(today, -2), addDays(today, -1)];
-    case 'week':
-      return [monday, addDays(new Date(monday), 7)];
-    case 'prevweek':
-      return [addDays(new Date(monday), -7), monday];
-    case 'month':
-      return [month.getTime(), new Date(today.getFullYear(), today.getMonth() + 1, 1).getTime()];
-    case 'prevmonth':
-      return [new Date(today.getFullYear(), today.getMonth() - 1, 1).getTime(), month.getTime()];
-    default:
-      return [-Infinity, Infinity];
-  }
 }
 
 function periodOf(data: AnyRecord): string {
@@ -110,14 +31,6 @@ function two(n: number): string {
 function timeText(time: number): string {
   const d = new Date(time);
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
-}
-
-/** The shop's views, latest first, within the period and (when given) of one visitor. */
-function viewsIn(state: StandinState, visits: ShopVisits, type: string, uid = ''): View[] {
-  const [from, to] = periodRange(type, Date.now());
-  return visits.views
-    .filter((view) => (!uid || view.uid === uid) && timeOf(state, view) >= from && timeOf(state, view) < to)
-    .sort((a, b) => timeOf(state, b) - timeOf(state, a));
 }
 
 function userById(state: StandinState, id: string): UserFixture | undefined {
@@ -153,12 +66,6 @@ function pageViewEntry(state: StandinState, view: View): AnyRecord {
     page: view.page,
     ...(sharer ? { shareName: sharer.username, shareUid: sharer.id } : {}),
   };
-}
-
-/** Each visitor once, at the place of their first view in `views`. */
-function distinctVisitors(views: View[]): View[] {
-  const seen = new Set<string>();
-  return views.filter((view) => !seen.has(view.uid) && seen.add(view.uid));
 }
 
 /** The visitors whose first view of the shop lies in the period. */

@@ -103,4 +103,32 @@ describe('the agent road in Chromium against the stand-in server', () => {
     await back.waitForFunction((name) => [...document.querySelectorAll('.al-row')].some((row) => row.textContent!.includes(name) && row.textContent!.includes('已联系')), '阿梅花店', { timeout: 10000 });
     await page.screenshot({ path: '/tmp/i66-contacted.png' });
   });
+  it('shows the income its wallet holds and, on every count, the length of the list the count opens', async () => {
+    const page = await session.openWith('?open=agent/index/index', loggedInStorage(AGENT));
+    const home = await webView(page, 'agent/index/index', '#count_0_0');
+    const income = await home.$$eval(['#todaycommion', '#balance', '#incomeTotal'].join(','), (nodes) => nodes.map((node) => node.textContent!.trim()));
+    await page.screenshot({ path: '/tmp/fig100-agent-home.png' });
+    await home.click('#income');
+    const wallet = await webView(page, 'finance/index/index', '#canwith');
+    await wallet.waitForFunction(() => document.querySelector('#allincome')?.textContent !== '0');
+    expect(await wallet.$$eval(['#todayincome', '#canwith', '#allincome'].join(','), (nodes) => nodes.map((node) => node.textContent!.trim()))).toEqual([income[0], income[2], income[1]]);
+    await wallet.evaluate(() => (window as any).wx.navigateBack({ delta: 1 })).catch(() => undefined);
+    await routesAre(page, ['agent/index/index']);
+
+    const cells = await home.$$eval('.agent-count', (nodes) => nodes.map((node) => ({ id: node.id, label: node.querySelector('p')!.textContent!, count: node.querySelector('b')!.textContent!.trim() })));
+    expect(cells.length).toBeGreaterThan(4);
+    expect(cells.find((cell) => cell.id === 'count_0_1')).toMatchObject({ label: '客户', count: '14' });
+    for (const cell of cells) {
+      const shown = await webView(page, 'agent/index/index', `#${cell.id}`);
+      await shown.click(`#${cell.id}`);
+      await page.waitForFunction(() => (window as any).kyHostDebug.webViews.length === 2);
+      const route = (await hostDebug<string[]>(page, 'd.webViews.map((v) => v.route)'))[1];
+      const list = await webView(page, route, '#count');
+      // The list's count, once its first page has come (a wrong one stays, and fails below).
+      await list.waitForFunction((want) => (document.querySelector('#count')?.textContent ?? '').startsWith(want), cell.count, { timeout: 10000 }).catch(() => undefined);
+      expect(`${cell.id} ${cell.label} ${(await list.textContent('#count'))!.match(/\d+/)![0]}`).toBe(`${cell.id} ${cell.label} ${cell.count}`);
+      await list.evaluate(() => (window as any).wx.navigateBack({ delta: 1 })).catch(() => undefined);
+      await routesAre(page, ['agent/index/index']);
+    }
+  });
 });

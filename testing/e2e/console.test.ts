@@ -197,3 +197,52 @@ describe('the console home of the stocked sample shop, tapped through', () => {
     expect(await home.$('#noticeDialog')).toBeNull();
   });
 });
+
+describe('the console home’s figures, tapped through', () => {
+  it('are the figures of the pages they open: today’s visitors, today’s orders, today’s collections and the withdrawable money', async () => {
+    // One of the shop's orders waiting to be shipped was placed today, so 今日订单 has one to count.
+    const now = new Date();
+    const two = (n: number) => String(n).padStart(2, '0');
+    const orders = session().server.standin.state.shopOrders as Record<string, any>[];
+    const waiting = orders.find((order) => order.shopShortid === '10000001' && Number(order.status) === 2)!;
+    waiting.addtime = `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())} 09:30:00`;
+
+    const page = await session().openWith('?open=manage/index/index', loggedInStorage(OWNER.token, { pocode: OWNER.pocode, updateLog: 'notice-3', viewGuideVideo: 1 }));
+    const home = await webView(page, 'manage/index/index', '#shopName');
+    await waitForText(home, '#shopName', '禾鸣优选');
+    await home.click('#closeInvite');
+    await home.waitForSelector('#inviteDialog', { state: 'detached' });
+    const figure = async (selector: string) => (await home.textContent(selector))!.trim();
+    const shown = { visitors: await figure('#visitCount'), orders: await figure('#orderCount'), collected: await figure('#todayTotal'), balance: await figure('#balance') };
+    await page.screenshot({ path: '/tmp/fig100-console-home.png' });
+    const back = async () => {
+      await page.click('.ky-titlebar-back');
+      await routesAre(page, ['manage/index/index']);
+    };
+
+    await home.click('.console-figure:has(#visitCount)');
+    const visitors = await webView(page, 'manage/visitorList/visitorList', '#summary');
+    await visitors.waitForFunction(() => !/共0名/.test(document.querySelector('#summary')?.textContent ?? ''));
+    expect(await visitors.textContent('#summary')).toContain(`共${shown.visitors}名访客`);
+    await back();
+
+    await home.click('.console-figure:has(#orderCount)');
+    const today = await webView(page, 'manage/orderNav/orderNav', '#today');
+    await today.waitForFunction(() => document.querySelector('#today .on-number')?.textContent?.trim() !== '');
+    // The tile shows the count and, beside it, the badge of those waiting to be shipped.
+    const [count, wait] = [await today.textContent('#today .on-number'), await today.textContent('#pending .on-strong .on-number')];
+    expect(shown.orders).toBe(`${count!.trim()}${wait!.trim()}`);
+    expect([count!.trim(), wait!.trim()]).toEqual(['1', '1']);
+    await page.screenshot({ path: '/tmp/fig100-order-nav.png' });
+    await back();
+
+    await home.click('.console-figure:has(#todayTotal)');
+    const finance = await webView(page, 'manage/finance/finance', '#collectToday');
+    await finance.waitForFunction(() => Number(document.querySelector('#saleBalance')?.textContent) > 0);
+    expect((await finance.textContent('#collectToday .finance-figure-amount'))!.trim()).toBe(shown.collected);
+    // 可提现 on the home is the sales and service income the finance page lists under it, together.
+    const parts = await finance.$$eval('.finance-figures:first-of-type .finance-figure:not(.project-figure) .finance-figure-amount', (nodes) => nodes.map((node) => Math.round(Number(node.textContent) * 100)));
+    expect(parts.reduce((sum, cents) => sum + cents, 0)).toBe(Math.round(Number(shown.balance) * 100));
+    await page.screenshot({ path: '/tmp/fig100-finance.png' });
+  });
+});

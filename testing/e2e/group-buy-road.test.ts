@@ -102,4 +102,30 @@ describe('the group-buy road in Chromium against the stand-in server', () => {
     expect(await order.textContent('#goodsTotal')).toBe('¥30.50');
     await (await order.frameElement()).screenshot({ path: '/tmp/i100-group-order.png' });
   });
+  it('lists under 小区正在团 only the community’s open groups and under 已结束团购 the ended ones, and a running group opens its goods', async () => {
+    const page = await session.openWith('?open=groupBuy/client_index/client_index&communityid=gc1', loggedInStorage(RESIDENT));
+    const home = await webView(page, 'groupBuy/client_index/client_index', '.gbh-card');
+    const badges = () => home.$$eval('.gbh-card .gbc-badge', (nodes) => nodes.map((node) => node.textContent!.trim()));
+    const groups = (session.server.standin.state.groupBuy as { groups: Record<string, any>[] }).groups.filter((group) => group.communityid === 'gc1');
+    const running = await badges();
+    await page.screenshot({ path: '/tmp/fig100-community-running.png' });
+    expect(running.length).toBeGreaterThan(0);
+    expect(running.filter((badge) => badge === '已结束')).toEqual([]);
+
+    await home.click('.gbh-tab:text-is("已结束团购")');
+    // The ended list has come once no card of the running one is left.
+    await home.waitForFunction(() => document.querySelector('.gbh-tab.active')?.textContent === '已结束团购' && !Array.from(document.querySelectorAll('.gbh-card .gbc-badge')).some((node) => node.textContent!.trim() !== '已结束'));
+    await home.waitForSelector('.gbh-card');
+    const ended = await badges();
+    expect(ended.length).toBeGreaterThan(0);
+    expect(ended.every((badge) => badge === '已结束')).toBe(true);
+    expect(running.length + ended.length).toBe(groups.length);
+    await page.screenshot({ path: '/tmp/fig100-community-ended.png' });
+
+    await home.click('.gbh-tab:text-is("小区正在团")');
+    await home.waitForFunction((count) => document.querySelectorAll('.gbh-card').length === count, running.length);
+    await home.click('.gbh-card');
+    const detail = await webView(page, 'groupBuy/client_goodsDetail/client_goodsDetail', '#groupBlock');
+    expect(await detail.textContent('#communityName')).toBe('翠苑一区');
+  });
 });

@@ -52,6 +52,42 @@ describe('the hotel orders road in Chromium against the stand-in server', () => 
     await buyer.screenshot({ path: '/tmp/i69-buyer-detail.png' });
   });
 
+  it('the owner’s order counts are the lengths of the lists they open, and the status tabs hold every order once', async () => {
+    const owner: Page = await session().openWith('?open=hotel/manageOrder/manageOrder', ownerStorage());
+    const counts = await webView(owner, 'hotel/manageOrder/manageOrder', '.hoc-row');
+    await counts.waitForFunction(() => /^\d+$/.test(document.querySelectorAll('.hoc-top .hoc-number')[1]?.textContent ?? ''));
+    await owner.screenshot({ path: '/tmp/fig100-hotel-counts.png' });
+    const listCount = async () => {
+      const list = await webView(owner, 'hotel/manageOrderList/manageOrderList', '#orderCount');
+      await waitForData(list, 'd.showLoading === false && d.pageCount > 0 || d.showNoData === true');
+      return { list, count: Number((await list.textContent('#orderCount'))!.match(/\d+/)![0]) };
+    };
+    const back = async () => {
+      await owner.click('.ky-titlebar-back');
+      await owner.waitForFunction(() => (window as any).kyHostDebug.webViews.length === 1);
+    };
+    const all = Number(await counts.textContent('.hoc-top:nth-child(2) .hoc-number'));
+    // 入住中 and 待评价 open the lists of 待入住 and 已完成, of which they count a part.
+    for (const name of ['待确认', '待入住', '待付款', '已完成', '已退款']) {
+      const row = counts.locator('.hoc-row', { hasText: name });
+      const figure = Number(await row.locator('.hoc-figure').textContent());
+      await row.click();
+      expect(`${name} ${(await listCount()).count}`).toBe(`${name} ${figure}`);
+      await back();
+    }
+    await counts.click('.hoc-top:nth-child(2)');
+    const { list, count } = await listCount();
+    expect(count).toBe(all);
+    let tabs = 0;
+    for (const tab of ['待付款', '待发货', '待收货', '已完成', '已退款', '已过售后期']) {
+      await list.click(`.hol-tab:text-is("${tab}")`);
+      await list.waitForFunction((name) => document.querySelector('.hol-tab.active')?.textContent === name, tab);
+      await waitForData(list, 'd.showLoading === false');
+      tabs += Number((await list.textContent('#orderCount'))!.match(/\d+/)![0]);
+    }
+    expect(tabs).toBe(all);
+  });
+
   it('the owner opens the hotel menu, sets the cancellation rule with its days, and finds it saved on the next visit', async () => {
     const owner: Page = await session().openWith('?open=hotel/manageNav/manageNav', ownerStorage());
     const menu = await webView(owner, 'hotel/manageNav/manageNav', '.hnv-row');

@@ -4,23 +4,8 @@ import { asRecord, asText, ownValue } from '../../read';
 import { register } from '../../registry';
 import { centsOf, centsText } from '../../rules/money';
 import { shopWithdrawableCents } from '../../books/wallets';
-import { type AnyRecord, type Dated, financeShop, refuse, type ShopBook } from '../../books/finance';
-import { dateOf, listReply, timeText, withdrawalRecord } from './shared';
-
-/** The six figures of a list family's header. */
-function figures(entries: Dated[], amount: (entry: Dated) => number = (entry) => centsOf(entry.total)): AnyRecord {
-  const today = dateOf(0);
-  const weekday = (today.getDay() + 6) % 7;
-  const sum = (keep: (days: number) => boolean) => centsText(entries.filter((entry) => keep(entry.daysAgo)).reduce((total, entry) => total + amount(entry), 0));
-  return {
-    total: sum(() => true),
-    todaytotal: sum((d) => d === 0),
-    weektotal: sum((d) => d <= weekday),
-    monthtotal: sum((d) => d < today.getDate()),
-    yestodaytotal: sum((d) => d === 1),
-    preweektotal: sum((d) => d > weekday && d <= weekday + 7),
-  };
-}
+import { type AnyRecord, collectionFigures, type Dated, financeShop, periodFigures as figures, refuse, type ShopBook } from '../../books/finance';
+import { listReply, timeText, withdrawalRecord } from './shared';
 
 const SALE_KINDS = ['zmorder', 'ghorder', 'billorder'];
 
@@ -29,8 +14,6 @@ const SERVICE_KINDS = ['xhorder', 'activityorder', 'liveorder'];
 register('//shopapi/getShopFinanceV3', ({ state, session }) => {
   const { shop } = financeShop(state, session);
   const sales = figures(shop.orders);
-  const fees = figures(shop.projectFees);
-  const collected = (field: string) => centsText(centsOf(sales[field]) + centsOf(fees[field]));
   const out = figures(shop.expend);
   const profits = figures(shop.orders, (entry) => centsOf(entry.profit));
   const waiting = shop.orders.filter((entry) => entry.frozen).reduce((total, entry) => total + centsOf(entry.total), 0);
@@ -38,7 +21,7 @@ register('//shopapi/getShopFinanceV3', ({ state, session }) => {
     canwith: { ...shop.canwith },
     withed: { ...shop.withed },
     wait: { ...shop.wait, ordertotal: centsText(waiting) },
-    collection: { todaytotal: collected('todaytotal'), yestodaytotal: collected('yestodaytotal'), alltotal: collected('total') },
+    collection: collectionFigures(shop),
     income: { todaytotal: sales.todaytotal, yestodaytotal: sales.yestodaytotal, alltotal: sales.total },
     out: { todaytotal: out.todaytotal, yestodaytotal: out.yestodaytotal, alltotal: out.total },
     profits: { todayprofits: profits.todaytotal, yestodayprofits: profits.yestodaytotal, allprofits: profits.total },

@@ -8,9 +8,10 @@ import { centsOf, centsText, parseCents, percentOf, rateOf } from '../../rules/m
 import type { StandinState, UserFixture } from '../../state';
 import { requireRight } from '../../books/console';
 import { contentWithdrawalRecord, contentWithdrawals } from '../../books/promoter';
-import { type AnyRecord, book, type Dated, refuse, shopBook } from '../../books/finance';
+import { type AnyRecord, book, refuse, shopBook } from '../../books/finance';
 import { findWithdrawal, listReply, NO_ACCOUNT, nowText, ordernumOf, pageOf, timeText, userBook, withdrawable, withdrawalRecord } from './shared';
 import { circleIncome } from '../../books/circleMembers';
+import { walletFigures } from '../../books/wallets';
 
 /** A withdrawal's `accountType`: from a person's own wallet, or from a shop's. */
 const PERSONAL_ACCOUNT = 1;
@@ -26,10 +27,7 @@ register('//financeapi/getUserFinance', ({ state, session, data }) => {
     const own = contentWithdrawals(state, user);
     return { canwith: own.canwith, freeze: own.freeze };
   }
-  const wallet = userBook(state, user);
-  const income = wallet.income.filter((entry) => entry.type === 1);
-  const sum = (entries: Dated[]) => centsText(entries.reduce((total, entry) => total + centsOf(entry.total), 0));
-  return { todayincome: sum(income.filter((entry) => entry.daysAgo === 0)), allincome: sum(income), canwith: wallet.wallet.canwith, freeze: wallet.wallet.freeze };
+  return walletFigures(state, user.id);
 });
 
 register('//financeapi/getIncomeList', ({ state, session, data }) => {
