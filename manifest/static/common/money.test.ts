@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { typedCents } from './finance/amounts';
 import { isAmountText as isConsoleAmount } from './manage/numbers';
 import { isAmountText as isOrderAmount } from './orders/sellerOrder';
-import { toCents } from './money';
+import { differenceToCents, toCents } from './money';
 
 describe('money reads', () => {
   it.each([
@@ -31,5 +31,19 @@ describe('money reads', () => {
 
   it.each(['0', '12.5', '1234567890123.45', '0001234567890123'])('takes the typed amount %j in every form', (typed) => {
     expect([typedCents(typed) !== null, isConsoleAmount(typed), isOrderAmount(typed)]).toEqual([true, true, true]);
+  });
+
+  it.each<[unknown, unknown, 'floor' | 'halfUp', number]>([
+    ['12', '9.994', 'floor', 200],
+    ['12', '9.994', 'halfUp', 201],
+    ['0.3', '0.1', 'floor', 20],
+    ['10', '10.001', 'floor', -1],
+    ['10', '10.001', 'halfUp', 0],
+    ['5', '5.000', 'floor', 0],
+    [1e-7, 0, 'floor', 0],
+    ['90071992547409.91', '-1', 'floor', NaN],
+    ['12', 'x', 'floor', NaN],
+  ])('takes %j less %j exactly, then to whole cents (%s)', (a, b, rounding, cents) => {
+    expect(differenceToCents(a, b, rounding)).toBe(cents);
   });
 });

@@ -91,6 +91,32 @@ export function decimalToCents(decimal: Decimal, rounding: CentRounding): bigint
   return decimal.negative ? -magnitude : magnitude;
 }
 
+/** The amount scaled to whole units of 10^-scale; the scale must hold every digit after its point. */
+function scaled(decimal: Decimal, scale: number): bigint {
+  const magnitude = BigInt(decimal.digits) * 10n ** BigInt(scale - (decimal.digits.length - decimal.point));
+  return decimal.negative ? -magnitude : magnitude;
+}
+
+/**
+ * The exact difference of two amounts, and only then brought to whole cents, so
+ * 12 − 9.994 floors to 200 (each rounded first would give 201). NaN when either
+ * is not a number or the cents are past what a double holds exactly.
+ */
+export function differenceToCents(minuend: unknown, subtrahend: unknown, rounding: CentRounding): number {
+  const a = readDecimal(minuend);
+  const b = readDecimal(subtrahend);
+  if (!a || !b) return NaN;
+  const scale = Math.max(2, a.digits.length - a.point, b.digits.length - b.point);
+  const difference = scaled(a, scale) - scaled(b, scale);
+  const negative = difference < 0n;
+  const magnitude = negative ? -difference : difference;
+  const digits = magnitude.toString();
+  const point = digits.length - scale;
+  const cents = magnitude === 0n ? 0n : decimalToCents({ negative, digits, point }, rounding);
+  const result = Number(cents);
+  return Number.isSafeInteger(result) ? result : NaN;
+}
+
 export function formatCents(cents: bigint): string {
   const negative = cents < 0n;
   const magnitude = negative ? -cents : cents;

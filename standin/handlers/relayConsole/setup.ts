@@ -68,7 +68,7 @@ register('//shopapi/getMyManageShopDetail', ({ state, session }) => {
   const user = requireUser(state, session);
   const shop = managedShopOf(state, session, user);
   return {
-    domain: asText((shop as AnyRecord).domain) || `${shop.shortid}.shop.belko.cn`,
+    domain: asText((shop as AnyRecord).domain) || `${shop.shortid}.shop.example.com`,
     wxid: asText((shop as AnyRecord).wxid),
     bulkShop: GROUP_BUY_SHOP_IDS.includes(shop._id) ? 1 : 0,
     cronUser: CRON_USER_ACCOUNTS.includes(asText(user.account)) ? 1 : 0,

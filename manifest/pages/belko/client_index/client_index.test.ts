@@ -176,16 +176,35 @@ describe('home feed', () => {
     expect(other.$('#loginDialog')).toBeNull();
   });
 
-  it('shares itself with the reader\'s own code, and leaves another page\'s payment result alone', async () => {
+  it('shares itself with the reader\'s own code', async () => {
     harness();
     logIn(h);
-    h.storage.set('paySuccess', 1);
     const view = await open(ROUTE, { pocode: 'PC2000001' });
     await h.tick(500);
     const share = view.page.selectComponent('#newShareCon').getData().shareData;
     expect(share).toMatchObject({ title: '禾鸣-首页', content: '分享有趣的内容', pagePath: '/p/belko/client_index/client_index?pocode=PC0010001' });
-    expect(h.storage.get('paySuccess')).toBe(1);
-    expect(h.server.callsTo(FEED)).toHaveLength(1);
+  });
+
+  it('shown again after a payment, takes the result and starts over from page 1 with the filter it has', async () => {
+    harness();
+    const view = await open();
+    view.tap('#list_hot');
+    await view.settle();
+    const firstPage = view.data.data.map((item: any) => item.id);
+    view.call('onReachBottom');
+    await view.settle();
+    view.event('pageShow');
+    await view.settle();
+    expect(h.server.callsTo(FEED)).toHaveLength(3);
+    h.storage.set('paySuccess', 1);
+    h.storage.set('paySuccessType', 'goods');
+    view.event('pageShow');
+    await view.settle();
+    expect(h.storage.get('paySuccess')).toBeUndefined();
+    expect(h.storage.get('paySuccessType')).toBe('goods');
+    expect(h.server.callsTo(FEED).map((call) => [call.data.page, call.data.sort])).toEqual([[1, ''], [1, 'hot'], [2, 'hot'], [1, 'hot']]);
+    expect(view.data.data.map((item: any) => item.id)).toEqual(firstPage);
+    expect(view.text('.feed-category.active')).toBe('热门');
   });
 });
 

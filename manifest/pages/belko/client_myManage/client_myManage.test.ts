@@ -34,7 +34,7 @@ describe('promoter back office', () => {
 
   it('masks every name of the ticker and moves it a line every 3 s, back to the top without animation', async () => {
     const view = await openManage();
-    expect(view.$$('.pm-ticker-line').map((line) => line.textContent)).toEqual(['12-27 09:12 张伟*提现128.00已到账', '12-27 08:40 欧*明提现56.30已到账', '12-26 21:05 C*****p提现18.88已到账']);
+    expect(view.$$('.pm-ticker-line').map((line) => line.textContent)).toEqual(['12-27 09:12 张*提现128.00已到账', '12-27 08:40 欧*明提现56.30已到账', '12-26 21:05 C*****p提现18.88已到账']);
     const offsets: number[][] = [];
     for (let i = 0; i < 3; i++) {
       await h.tick(3000);

@@ -62,7 +62,7 @@ describe('promoter payout account', () => {
     expect(contract).toContain('（110101199001011234）');
     expect(contract).not.toContain('6222021234567890');
     expect(contract).not.toContain('{FBF}');
-    expect(contract.split('禾鸣科技（杭州）有限公司')).toHaveLength(3);
+    expect(contract.split('示例科技有限公司')).toHaveLength(3);
     expect(contract).toContain('珂屿平台推广服务');
     expect(contract).toContain('&lt;b&gt;李四');
     expect(contract).not.toContain('onerror');

@@ -4,6 +4,7 @@ import { buyerListMethods } from '../../../static/common/groupBuy/buyerList';
 import { creditAmount } from '../../../static/common/groupBuy/leader';
 import { formWithQuery, listFailToast, loadList, PagedList } from '../../../static/common/pagedList';
 import { records, text } from '../../../static/common/read';
+import { withLoginReload } from '../../../static/common/user/loginLoad';
 
 const app = getApp();
 
@@ -21,7 +22,7 @@ app.Page({
     showLoading: false,
     showNoData: false,
   },
-  methods: {
+  methods: withLoginReload({
     ...buyerListMethods(app, 'options'),
 
     onLoad(query: Record<string, string> = {}) {
@@ -48,5 +49,5 @@ app.Page({
         onFail: listFailToast((title) => app.tips(title)),
       });
     },
-  },
+  }),
 });

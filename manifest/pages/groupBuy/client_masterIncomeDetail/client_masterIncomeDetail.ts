@@ -1,7 +1,7 @@
 // One day's income lines in one settlement state.
 import { incomeDays } from '../../../static/common/groupBuy/leader';
 import { record, text } from '../../../static/common/read';
-import { loginChangeMethods } from '../../../static/common/user/loginLoad';
+import { loginChangeMethods, withLoginReload } from '../../../static/common/user/loginLoad';
 
 const app = getApp();
 
@@ -19,7 +19,7 @@ app.Page({
     total: '0',
     showLoading: false,
   },
-  methods: {
+  methods: withLoginReload({
     ...lifecycle,
 
     onLoad(query: Record<string, string> = {}) {
@@ -37,5 +37,5 @@ app.Page({
         () => this.setData({ showLoading: false }),
       );
     },
-  },
+  }),
 });

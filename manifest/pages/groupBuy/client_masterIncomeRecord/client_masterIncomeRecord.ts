@@ -5,6 +5,7 @@ import { buyerListMethods } from '../../../static/common/groupBuy/buyerList';
 import { INCOME_TABS, incomeDays } from '../../../static/common/groupBuy/leader';
 import { formWithQuery, listFailToast, listPageData, loadList, PagedList } from '../../../static/common/pagedList';
 import { record, records, text } from '../../../static/common/read';
+import { withLoginReload } from '../../../static/common/user/loginLoad';
 
 const app = getApp();
 
@@ -22,7 +23,7 @@ app.Page({
     ...listPageData(),
     total: '0',
   },
-  methods: {
+  methods: withLoginReload({
     ...buyerListMethods(app, 'options'),
 
     onLoad(query: Record<string, string> = {}) {
@@ -60,5 +61,5 @@ app.Page({
       const data = app.eData(event);
       app.navTo(`../../groupBuy/client_masterIncomeDetail/client_masterIncomeDetail?date=${encodeURIComponent(text(data.date))}&type=${encodeURIComponent(text(this.getData().options.type))}`);
     },
-  },
+  }),
 });

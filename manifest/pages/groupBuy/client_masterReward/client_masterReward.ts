@@ -1,6 +1,6 @@
 // The award for invited leaders: its figures and its lines, grouped as the server groups them.
 import { record, records, text } from '../../../static/common/read';
-import { loginChangeMethods } from '../../../static/common/user/loginLoad';
+import { loginChangeMethods, withLoginReload } from '../../../static/common/user/loginLoad';
 
 const app = getApp();
 
@@ -17,7 +17,7 @@ app.Page({
     groups: [] as Record<string, any>[],
     showLoading: false,
   },
-  methods: {
+  methods: withLoginReload({
     ...lifecycle,
 
     onLoad() {
@@ -40,5 +40,5 @@ app.Page({
         () => this.setData({ showLoading: false }),
       );
     },
-  },
+  }),
 });

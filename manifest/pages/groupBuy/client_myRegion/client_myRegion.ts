@@ -4,6 +4,7 @@ import { EDIT_KEY, areaText } from '../../../static/common/groupBuy/community';
 import { pictureMethods } from '../../../static/common/groupBuy/picture';
 import { record, records, text, whole } from '../../../static/common/read';
 import { clientAdapter } from '../../../static/common/clientAdapter';
+import { withLoginReload } from '../../../static/common/user/loginLoad';
 
 const app = getApp();
 
@@ -20,7 +21,7 @@ app.Page({
     pictureShown: '',
     shows: clientAdapter(app).shows,
   },
-  methods: {
+  methods: withLoginReload({
     ...pictureMethods(app),
 
     onLoad() {
@@ -80,5 +81,5 @@ app.Page({
       const phone = text(app.eData(event).phone);
       if (/^\+?\d[\d-]{2,19}$/.test(phone)) wx.makePhoneCall({ phoneNumber: phone });
     },
-  },
+  }),
 });

@@ -7,6 +7,7 @@ import { pictureMethods } from '../../../static/common/groupBuy/picture';
 import { formWithQuery, listFailToast, listPageData, loadList, PagedList } from '../../../static/common/pagedList';
 import { record, records, text } from '../../../static/common/read';
 import { keywordSearchMethods } from '../../../static/common/keywordSearch';
+import { withLoginReload } from '../../../static/common/user/loginLoad';
 
 const app = getApp();
 const TYPE_KEY = 'clientRecordType';
@@ -24,7 +25,7 @@ app.Page({
     ...listPageData(),
     pictureShown: '',
   },
-  methods: {
+  methods: withLoginReload({
     ...keywordSearchMethods((page) => page.getList(), { firstPage: true }),
     ...pictureMethods(app),
 
@@ -129,5 +130,5 @@ app.Page({
         });
       });
     },
-  },
+  }),
 });

@@ -3,6 +3,7 @@
 import { redPacketAmount } from '../../../static/common/groupBuy/leader';
 import { loadList, PagedList } from '../../../static/common/pagedList';
 import { record, records, text } from '../../../static/common/read';
+import { withLoginReload } from '../../../static/common/user/loginLoad';
 
 const app = getApp();
 
@@ -21,7 +22,7 @@ app.Page({
     showLoading: false,
     showNoData: false,
   },
-  methods: {
+  methods: withLoginReload({
     onLoad() {
       this.paging = new PagedList({ formKey: 'form', listKey: 'listData', countKey: 'count' });
       app.checkUser(() => {
@@ -65,5 +66,5 @@ app.Page({
         onFail: () => {},
       });
     },
-  },
+  }),
 });

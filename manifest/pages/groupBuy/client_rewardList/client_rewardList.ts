@@ -3,7 +3,7 @@
 import { AWARD_TIPS, CUSTOMER_TIERS, GROUP_TIERS, monthList, PERFORMANCE_TIERS, RANK_PRIZES, RANKINGS, rankingView, tierReached, type Tier } from '../../../static/common/groupBuy/leader';
 import { formWithQuery } from '../../../static/common/pagedList';
 import { isRecord, record, text } from '../../../static/common/read';
-import { loginChangeMethods } from '../../../static/common/user/loginLoad';
+import { loginChangeMethods, withLoginReload } from '../../../static/common/user/loginLoad';
 
 const app = getApp();
 
@@ -42,7 +42,7 @@ app.Page({
     showLoading: false,
     showNoData: false,
   },
-  methods: {
+  methods: withLoginReload({
     ...lifecycle,
 
     onLoad(query: Record<string, string> = {}) {
@@ -77,5 +77,5 @@ app.Page({
       const tip = AWARD_TIPS[text(app.eData(event).key)];
       if (tip) app.alert({ title: tip.title, content: tip.content, confirmText: '确定' });
     },
-  },
+  }),
 });

@@ -3,6 +3,7 @@ import { buyerListMethods } from '../../../static/common/groupBuy/buyerList';
 import { listFailToast, listPageData, loadList, PagedList } from '../../../static/common/pagedList';
 import { records, text } from '../../../static/common/read';
 import { keywordSearchMethods, SEARCH_HANDLERS } from '../../../static/common/keywordSearch';
+import { withLoginReload } from '../../../static/common/user/loginLoad';
 
 const app = getApp();
 
@@ -15,7 +16,7 @@ app.Page({
     form: { page: 1, size: 10, type: 'direct', keyword: '', userLevelName: '' },
     ...listPageData(),
   },
-  methods: {
+  methods: withLoginReload({
     ...keywordSearchMethods((page) => page.getList(), { handlers: SEARCH_HANDLERS, firstPage: true }),
     ...buyerListMethods(app),
 
@@ -32,5 +33,5 @@ app.Page({
         onFail: listFailToast((title) => app.tips(title)),
       });
     },
-  },
+  }),
 });

@@ -11,6 +11,7 @@ import { guardConsolePage } from '../../../static/common/manage/consoleGuard';
 import { managedShopFailure } from '../../../static/common/manage/shopRefusal';
 import { routeValue } from '../../../static/common/routeValue';
 import { isRecord, list, records, text } from '../../../static/common/read';
+import { withLoginReload } from '../../../static/common/user/loginLoad';
 
 const app = getApp();
 
@@ -47,7 +48,7 @@ app.Page({
     selectData: { index: 0, type: 1 },
     maxHeight: 400,
   },
-  methods: {
+  methods: withLoginReload({
     onLoad() {
       const height = Number(wx.getSystemInfoSync?.()?.windowHeight) || 520;
       this.setData({ manageShopId: text(app.session.get('manageShopId')), maxHeight: Math.max(200, height - 120) });
@@ -149,5 +150,5 @@ app.Page({
     onShareAppMessage() {
       return app.shareData;
     },
-  },
+  }),
 });

@@ -7,10 +7,10 @@ afterEach(() => h?.close());
 
 const GOODS = { id: 'g1', _id: 'g1', pic: 'tea.png', name: '红茶', sku: [{ name: '罐装', price: '19.90', supplyPrice: '15.30' }, { name: '袋装', price: '10', supplyPrice: '10.01' }] };
 
-async function open(query: Record<string, string>, extra: { shopId?: string; relay?: Record<string, unknown>; authority?: Record<string, true> } = {}): Promise<WebView> {
+async function open(query: Record<string, string>, extra: { shopId?: string; relay?: Record<string, unknown>; authority?: Record<string, true>; supplySku?: Record<string, unknown>[] } = {}): Promise<WebView> {
   h = consoleHarness(extra.authority ?? { solitaire: true }, extra.shopId ? { manageShopId: extra.shopId } : {});
   h.server.ok('//shopapi/getMyGoodsDetail', GOODS);
-  h.server.ok('//supplyapi/getMySupplyGoodsDetail', GOODS);
+  h.server.ok('//supplyapi/getMySupplyGoodsDetail', { ...GOODS, sku: [...GOODS.sku, ...(extra.supplySku ?? [])] });
   h.server.ok('//shopapi/getSolitaireDetail', { data: { limit: 0, times: 48, setup: [{ num: 2, money: 1 }], autosend: 1, canturn: 1, turnprice: 0, freestatus: 0, bulkCommionType: 2, ...extra.relay }, goodsinfo: { _id: 'g1', pic: 'tea.png', name: '红茶', sku: [] } });
   h.server.ok('//shopapi/addSolitaire', {});
   h.server.ok('//shopapi/updateSolitaire', {});
@@ -112,9 +112,9 @@ describe('relay set-up page', () => {
   });
 
   it('shows a resold SKU\'s floored profit and no re-relay section', async () => {
-    const view = await open({ type: 'supply', goodsId: 'g1' });
+    const view = await open({ type: 'supply', goodsId: 'g1' }, { supplySku: [{ name: '礼盒', price: '12', supplyPrice: '9.994' }] });
     expect(h.server.callsTo('//supplyapi/getMySupplyGoodsDetail')).toHaveLength(1);
-    expect(view.$$('.relay-setup-profit').map((e) => e.textContent)).toEqual(['利润：4.6', '利润：0']);
+    expect(view.$$('.relay-setup-profit').map((e) => e.textContent)).toEqual(['利润：4.6', '利润：0', '利润：2']);
     expect(view.$('#turnSection')).toBeNull();
     expect(view.data.form.canturn).toBe(0);
   });

@@ -1,5 +1,7 @@
 // Asking the operators to close the account. The request travels as a feedback
 // message; the page changes no login state.
+import { withLoginReload } from '../../../static/common/user/loginLoad';
+
 const app = getApp();
 
 /** The reason's limit in length units (a Chinese character counts two): 100 characters. */
@@ -14,7 +16,7 @@ app.Page({
     form: { account: '', content: '' },
     showLoading: false,
   },
-  methods: {
+  methods: withLoginReload({
     onLoad() {
       app.checkUser(() => {
         this.setData({ isUserLogin: true });
@@ -49,5 +51,5 @@ app.Page({
         () => this.setData({ showLoading: false }),
       );
     },
-  },
+  }),
 });

@@ -12,7 +12,7 @@ import { clearPageTimers, closeDialog, later, openDialog } from './dialogs';
 import { barPosition, listSizes, prepareItem } from './listItems';
 import { boostMethods } from './boost';
 import { checkLogin, startLogin } from './loginAction';
-import { takeRechargeResult } from './payReturn';
+import { takePaySuccess, takeRechargeResult } from './payReturn';
 import { CONTENT_SHOP_SHORT_ID, HIDE_COIN_POCODES, PRODUCTION_DOMAIN } from './settings';
 import { pageShare, shareHooks } from './shareRecords';
 import { list, record, text, whole, type AnyRecord } from '../read';
@@ -106,8 +106,9 @@ export function feedPage(app: any, kind: FeedKind) {
     },
 
     onShow(this: any) {
-      // Only a recharge this feed sent to the content cashier reloads it.
-      if (takeRechargeResult(app.storage, route)) {
+      // The home feed starts again from page 1 after any payment; the video feed
+      // only after the recharge it sent for its own boost.
+      if (kind === 'home' ? takePaySuccess(app.storage) : takeRechargeResult(app.storage, route)) {
         this.setData({ 'form.page': 1 });
         this.load();
       }

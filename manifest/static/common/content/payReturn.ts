@@ -3,7 +3,8 @@
 // that the payment was ours: a page acts on it (and removes it) only when it sent
 // a recharge to the content cashier itself and the result is of the order type
 // the server gave that recharge. Any other payment's result is left for the page
-// it belongs to.
+// it belongs to. The home feed is the exception: it sends no payment of its own
+// and starts its list over after any, taking the result with it.
 
 const SENT_KEY = 'belkoRechargeSent';
 
@@ -31,5 +32,12 @@ export function takeRechargeResult(storage: Storage, page: string): boolean {
   storage.remove('paySuccess');
   storage.remove('paySuccessType');
   storage.remove(SENT_KEY);
+  return true;
+}
+
+/** True once when any payment's result is stored; only the result itself is removed. */
+export function takePaySuccess(storage: Storage): boolean {
+  if (String(storage.get('paySuccess')) !== '1') return false;
+  storage.remove('paySuccess');
   return true;
 }

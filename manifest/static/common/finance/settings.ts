@@ -2,7 +2,7 @@
 // touching the pages.
 
 /** The contracting company named in the crowd-work contract. */
-export const CONTRACT_COMPANY = '禾鸣科技（杭州）有限公司';
+export const CONTRACT_COMPANY = '示例科技有限公司';
 
 /** File-host keys of the review and withdrawal status pictures. */
 export const STATUS_PICTURES = {

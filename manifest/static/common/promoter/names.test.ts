@@ -4,7 +4,9 @@ import { maskName, tickerStep } from './names';
 describe('ticker names', () => {
   it.each([
     ['张', '张*'],
-    ['张三', '张三*'],
+    ['张三', '张*'],
+    ['Al', 'A*'],
+    ['😀😀', '😀*'],
     ['张小三', '张三'],
     ['欧阳小明', '欧*明'],
     ['abcdefghij', 'a*******j'],

@@ -2,13 +2,14 @@
 /**
  * A name as the ticker shows it: names over 10 characters are first cut to 8;
  * then the first character, three asterisks fewer than the name is long, and
- * the last character; a name of up to two characters gets one asterisk after it
- * (an empty name is just the asterisk).
+ * the last character. A name of up to two characters shows its first character
+ * and one asterisk, so no payee's two-character name stands whole (an empty name
+ * is just the asterisk).
  */
 export function maskName(value: unknown): string {
   let name = [...(typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')];
   if (name.length > 10) name = name.slice(0, 8);
-  if (name.length <= 2) return `${name.join('')}*`;
+  if (name.length <= 2) return `${name[0] ?? ''}*`;
   return `${name[0]}${'*'.repeat(name.length - 3)}${name[name.length - 1]}`;
 }
 

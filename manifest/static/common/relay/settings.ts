@@ -2,9 +2,9 @@
 // ids that belong to the platform's set-up rather than to any page.
 export const RELAY_SETTINGS = {
   /** The app-market page of the shop app, from "下载App接收通知" in the web client. */
-  shopAppDownload: 'https://a.app.qq.com/o/simple.jsp?pkgname=com.belko.shop',
+  shopAppDownload: 'https://market.example.com/apps/shop',
   /** The app's download page, from the plaza's "前往下载". */
-  appDownload: 'https://www.belko.cn/p/site/downloadApp/downloadApp',
+  appDownload: 'https://app.example.com/download',
   /** The relay tab's banner, linking to its rules article. */
   tabBanner: 'menu-solitaire.svg',
   /** The share pictures of the relay tab, by client. */

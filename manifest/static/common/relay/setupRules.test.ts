@@ -55,9 +55,15 @@ describe('relay set-up checks', () => {
 describe('relay figures', () => {
   it.each([
     ['19.9', '15.3', 4.6],
+    ['12', '9.994', 2],
+    [12, 9.994, 2],
+    ['10', '9.995', 0],
+    ['10.009', '5', 5],
     ['10', '10.01', 0],
+    ['10', '10.001', 0],
     ['0.3', '0.1', 0.2],
     ['12', '', 12],
+    ['12', null, 12],
   ])('profit of %s over %s', (price, supplyPrice, profit) => {
     expect(supplyProfit(price, supplyPrice)).toBe(profit);
   });

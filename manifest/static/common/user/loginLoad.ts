@@ -124,3 +124,29 @@ export function loginOnceMethods(app: any) {
     },
   };
 }
+
+/**
+ * `withLoginReload` for a page whose login prompt loads it again where the login
+ * completes in place (the mini program): the template binds the prompt's success
+ * to `reloadAfterLogin`, which runs the page's `onLoad` with the query it first
+ * loaded with. The prompt's event is no query: bound to `onLoad` itself, its
+ * fields (`type`, `currentTarget`…) would be laid over the page's request. The
+ * login that the load itself waited for usually ends first and has shown the
+ * content (`isUserLogin`); the page is then not loaded a second time.
+ */
+const loadQueries = new WeakMap<object, Record<string, string>>();
+
+export function withLoginReload<M extends { onLoad(this: any, query?: any): void }>(methods: M & ThisType<any>): M & { reloadAfterLogin(this: any): void } {
+  const { onLoad } = methods;
+  return {
+    ...methods,
+    onLoad(this: any, query?: Record<string, string>) {
+      loadQueries.set(this, { ...(query ?? {}) });
+      onLoad.call(this, query);
+    },
+    reloadAfterLogin(this: any) {
+      if (this.getData().isUserLogin) return;
+      onLoad.call(this, { ...(loadQueries.get(this) ?? {}) });
+    },
+  };
+}
