@@ -185,24 +185,26 @@ describe('home feed', () => {
     expect(share).toMatchObject({ title: '禾鸣-首页', content: '分享有趣的内容', pagePath: '/p/belko/client_index/client_index?pocode=PC0010001' });
   });
 
-  it('shown again after a payment, takes the result and starts over from page 1 with the filter it has', async () => {
+  it.each([ROUTE, 'belko/client_videoList/client_videoList'])('%s shown again after any payment takes the result and starts over from page 1 with the filter it has', async (route) => {
     harness();
-    const view = await open();
+    const view = await open(route);
     view.tap('#list_hot');
     await view.settle();
     const firstPage = view.data.data.map((item: any) => item.id);
     view.call('onReachBottom');
     await view.settle();
+    const before = h.server.callsTo(FEED).map((call) => [call.data.page, call.data.sort]);
     view.event('pageShow');
     await view.settle();
-    expect(h.server.callsTo(FEED)).toHaveLength(3);
+    expect(h.server.callsTo(FEED)).toHaveLength(before.length);
     h.storage.set('paySuccess', 1);
     h.storage.set('paySuccessType', 'goods');
     view.event('pageShow');
     await view.settle();
     expect(h.storage.get('paySuccess')).toBeUndefined();
     expect(h.storage.get('paySuccessType')).toBe('goods');
-    expect(h.server.callsTo(FEED).map((call) => [call.data.page, call.data.sort])).toEqual([[1, ''], [1, 'hot'], [2, 'hot'], [1, 'hot']]);
+    expect(h.server.callsTo(FEED).map((call) => [call.data.page, call.data.sort])).toEqual([...before, [1, 'hot']]);
+    if (route === ROUTE) expect(before).toEqual([[1, ''], [1, 'hot'], [2, 'hot']]);
     expect(view.data.data.map((item: any) => item.id)).toEqual(firstPage);
     expect(view.text('.feed-category.active')).toBe('热门');
   });

@@ -106,9 +106,10 @@ export function feedPage(app: any, kind: FeedKind) {
     },
 
     onShow(this: any) {
-      // The home feed starts again from page 1 after any payment; the video feed
-      // only after the recharge it sent for its own boost.
-      if (kind === 'home' ? takePaySuccess(app.storage) : takeRechargeResult(app.storage, route)) {
+      // Both feeds start again from page 1 after any payment. The video feed first
+      // takes the result of the boost recharge it sent itself, so that its mark of
+      // the recharge goes with the result.
+      if ((kind === 'video' && takeRechargeResult(app.storage, route)) || takePaySuccess(app.storage)) {
         this.setData({ 'form.page': 1 });
         this.load();
       }

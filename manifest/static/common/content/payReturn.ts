@@ -3,8 +3,8 @@
 // that the payment was ours: a page acts on it (and removes it) only when it sent
 // a recharge to the content cashier itself and the result is of the order type
 // the server gave that recharge. Any other payment's result is left for the page
-// it belongs to. The home feed is the exception: it sends no payment of its own
-// and starts its list over after any, taking the result with it.
+// it belongs to. The feeds are the exception: they start their list over after
+// any payment, taking the result with it.
 
 const SENT_KEY = 'belkoRechargeSent';
 
