@@ -113,6 +113,18 @@ describe('stand-in activities', () => {
     expect(await refusal('//activityapi/createActivityOrder', { id: 'act1', ticket: '票0', quantity: '10', usetype: 0 }, OTHER)).toBe('每人本活动最多购买999张，您还可购买9张');
   });
 
+  it('gives back the tickets of an order left unpaid past its time, and a ticket refunded', async () => {
+    await saveKinds([{ 标准价: '0' }, { 标准价: '5' }]);
+    const unpaid = await ok('//activityapi/createActivityOrder', { id: 'act1', ticket: '票1', quantity: '999', usetype: 0 });
+    expect(await refusal('//activityapi/createActivityOrder', { id: 'act1', ticket: '票0', quantity: '1', usetype: 0 })).toBe('每人本活动最多购买999张，您已买满');
+    stand.standin.state.payOrders[unpaid.ordernum].createdAt = new Date(Date.now() - 25 * 3600 * 1000).toISOString();
+    await ok('//activityapi/createActivityOrder', { id: 'act1', ticket: '票0', quantity: '999', usetype: 0 });
+    expect(await refusal('//activityapi/createActivityOrder', { id: 'act1', ticket: '票0', quantity: '1', usetype: 0 })).toBe('每人本活动最多购买999张，您已买满');
+    const [ticket] = (await ok('//activityapi/getTicketList', { page: 1, size: 1, activityid: 'act1', gettype: 'my' })).data;
+    await ok('//activityapi/cancelTicket', { id: ticket._id });
+    await ok('//activityapi/createActivityOrder', { id: 'act1', ticket: '票0', quantity: '1', usetype: 0 });
+  });
+
   it.each([['-1'], ['NaN'], ['0x10'], ['1e3'], ['99999999999999'], ['1.005'], ['']])('refuses a ticket price of %j', async (price) => {
     expect((await saveKinds([{ 标准价: price }])).errorMessage).toBe('请输入正确的标准价');
   });
