@@ -129,6 +129,17 @@ describe('stand-in activities', () => {
     expect((await saveKinds([{ 标准价: price }])).errorMessage).toBe('请输入正确的标准价');
   });
 
+  it.each([['9007199254740993'], ['12345678901234'], ['1.005'], ['-1'], ['1e3'], ['0x10'], ['']])('refuses a service fee of %j and keeps the setup it had', async (fee) => {
+    await ok('//shopapi/saveActivitySetup', { isopenservicefee: 1, servicefee: '12.5', isaudit: 0 });
+    expect(await refusal('//shopapi/saveActivitySetup', { isopenservicefee: 1, servicefee: fee, isaudit: 1 })).toBe('请输入正确的服务费');
+    expect(await ok('//shopapi/getActivitySetup', {})).toEqual({ isopenservicefee: 1, servicefee: '12.5', isaudit: 0 });
+  });
+
+  it('keeps a service fee of the most whole digits an amount holds, as it was typed', async () => {
+    await ok('//shopapi/saveActivitySetup', { isopenservicefee: 1, servicefee: '9999999999999.99', isaudit: 1 });
+    expect(await ok('//shopapi/getActivitySetup', {})).toEqual({ isopenservicefee: 1, servicefee: '9999999999999.99', isaudit: 1 });
+  });
+
   it('signs an attendee in only for the activity\'s staff, once', async () => {
     const view = { id: 'act2', userid: '10005' };
     expect(await ok('//activityapi/getSignInfo', view, OTHER)).toEqual({ title: '读书分享会', auth: 0 });
