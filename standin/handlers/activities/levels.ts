@@ -20,10 +20,8 @@ register('//shopapi/saveActivitySetup', ({ state, session, data }) => {
   const owner = namedShopOf(state, session, user, 'activity')?._id ?? user.id;
   const params = asRecord(data);
   const open = Number(params.isopenservicefee) === 1 ? 1 : 0;
-  // Read as every typed amount is: whole cents within the platform's digits. A fee that is off keeps only a figure that reads.
-  const fee = asText(params.servicefee).trim();
-  const readable = readAmount(fee) !== null;
-  if (open === 1 && !readable) refuse('请输入正确的服务费');
-  (book(state).shopSetup ??= {})[owner] = { isopenservicefee: open, servicefee: readable ? fee : '', isaudit: Number(params.isaudit) === 1 ? 1 : 0 };
+  // A fee that is charged is read as every typed amount is: whole cents within the platform's digits.
+  if (open === 1 && readAmount(asText(params.servicefee)) === null) refuse('请输入正确的服务费');
+  (book(state).shopSetup ??= {})[owner] = { isopenservicefee: open, servicefee: asText(params.servicefee), isaudit: Number(params.isaudit) === 1 ? 1 : 0 };
   return {};
 });
