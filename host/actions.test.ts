@@ -3,7 +3,7 @@ import { decodeEnvelope } from '../manifest/static/common/envelope';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createActionTable } from './actions';
-import { SAMPLE_PLACES } from './standins';
+import { SAMPLE_PLACES, SCAN_CHECK_TIMEOUT_MS } from './standins';
 import { createDebug } from './debug';
 import { createTestHost, settle } from '../testing/testHost';
 
@@ -391,6 +391,28 @@ describe('stand-ins', () => {
     expect(host.top!.route).toBe('manage/index/index');
     expect(host.webViews.length).toBe(1);
     expect(host.sheets.current?.text).toBe(`页面无法打开，请检查链接或网络后重试：\n${scanned.slice(0, 200)}…`);
+  });
+
+  it('QRScan of an address whose server never answers says so once the check has waited its time', async () => {
+    const { host, openPage, fetch } = createTestHost();
+    let aborted = false;
+    fetch.mockImplementation((_url: unknown, init?: RequestInit) => new Promise<Response>((_resolve, reject) => init?.signal?.addEventListener('abort', () => ((aborted = true), reject(new DOMException('aborted', 'AbortError'))))));
+    const scanned = `${secure}/p/shop/index/index?id=1`;
+    const reply = openPage('manage/index/index').send('QRScan');
+    await settle();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      host.sheets.answer('scan', scanned);
+      await vi.advanceTimersByTimeAsync(SCAN_CHECK_TIMEOUT_MS - 1);
+      expect(host.sheets.current?.text ?? null).toBeNull();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(host.sheets.current?.text).toBe(`页面长时间没有响应，请检查网络后重试：\n${scanned}`);
+      expect(aborted).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect((await reply).data).toEqual({ result: scanned });
+    expect(host.top!.route).toBe('manage/index/index');
   });
 });
 

@@ -120,19 +120,39 @@ function position(kind: string, title: string, answer: Record<string, unknown>, 
   };
 }
 
+/** How long the scanner waits for the server to say whether a scanned page can load. */
+export const SCAN_CHECK_TIMEOUT_MS = 10_000;
+
 /**
  * Whether the page a scanned address names can load, asked with the whole address:
  * a page of the package answers it; a path of no page gets the dev server's 404;
  * an address the server cannot take (a query too long for it, which it may answer
- * by dropping the connection) or no answer at all cannot load. A web view sent
- * there could wait for a document that never comes.
+ * by dropping the connection) or no answer at all cannot load; a server that has
+ * not answered within `SCAN_CHECK_TIMEOUT_MS` is silent. A web view sent there
+ * could wait for a document that never comes.
  */
-async function scannedPage(host: NativeHost, target: PageTarget): Promise<'page' | 'missing' | 'unloadable'> {
+async function scannedPage(host: NativeHost, target: PageTarget): Promise<'page' | 'missing' | 'unloadable' | 'silent'> {
+  const win = host.env.window;
+  const controller = new AbortController();
+  let timer: ReturnType<typeof win.setTimeout> | undefined;
+  const silent = new Promise<'silent'>((resolve) => {
+    timer = win.setTimeout(() => {
+      resolve('silent');
+      controller.abort();
+    }, SCAN_CHECK_TIMEOUT_MS);
+  });
+  const asked = (async () => {
+    try {
+      const response = await host.env.fetch(new URL(target.address, host.origin).href, { method: 'HEAD', credentials: 'same-origin', signal: controller.signal });
+      return response.ok ? 'page' : response.status === 404 ? 'missing' : 'unloadable';
+    } catch {
+      return 'unloadable';
+    }
+  })();
   try {
-    const response = await host.env.fetch(new URL(target.address, host.origin).href, { method: 'HEAD', credentials: 'same-origin' });
-    return response.ok ? 'page' : response.status === 404 ? 'missing' : 'unloadable';
-  } catch {
-    return 'unloadable';
+    return await Promise.race([asked, silent]);
+  } finally {
+    win.clearTimeout(timer);
   }
 }
 
@@ -164,6 +184,7 @@ async function openScanned(host: NativeHost, sender: WebView, text: string): Pro
     const found = await scannedPage(host, target);
     if (found === 'page') host.open(target);
     else if (found === 'missing') void host.sheets.open({ kind: 'standin', owner: sender.id, title: '扫描结果', text: `本应用没有这个页面：\n${shownText(text)}`, choices: [CLOSE] });
+    else if (found === 'silent') void host.sheets.open({ kind: 'standin', owner: sender.id, title: '扫描结果', text: `页面长时间没有响应，请检查网络后重试：\n${shownText(text)}`, choices: [CLOSE] });
     else void host.sheets.open({ kind: 'standin', owner: sender.id, title: '扫描结果', text: `页面无法打开，请检查链接或网络后重试：\n${shownText(text)}`, choices: [CLOSE] });
     return;
   }

@@ -71,6 +71,12 @@ const VIDEO_EXTENSIONS = new Set(['mp4', 'mov', 'avi', 'flv', 'f4v', 'mpeg']);
 /** A key as object storage hands it out: a name and an extension, nothing that could leave the folder. */
 const KEY_PATTERN = /^[A-Za-z0-9][A-Za-z0-9_-]*(\.[A-Za-z0-9]{1,8})?$/;
 
+/**
+ * The longest key the file host knows: a file name the data folder can hold,
+ * and a name a sample picture can be drawn of. A longer one is no key at all.
+ */
+export const KEY_LENGTH_LIMIT = 200;
+
 /** The clip served for every sample video key. */
 const SAMPLE_VIDEO_PATH = new URL('./sample-video.mp4', import.meta.url);
 
@@ -113,7 +119,7 @@ export class UploadLimitError extends Error {
 export const MISSING_FILE_KEY = 'errorImg.png';
 
 export function isValidKey(key: string): boolean {
-  return KEY_PATTERN.test(key);
+  return key.length <= KEY_LENGTH_LIMIT && KEY_PATTERN.test(key);
 }
 
 export function contentTypeOf(key: string): string {
@@ -198,9 +204,10 @@ export class FileStore {
       }
     }
     for (const [name, key] of Object.entries(this.index.samples)) if (typeof key === 'string' && this.files.has(key)) this.samples.set(name, key);
+    // An upload without a login is kept with the owner '': it counts against the shared allowance, and nobody may delete it.
     for (const [key, owner] of Object.entries(this.index.owners ?? {})) {
       if (typeof owner !== 'string' || !this.files.has(key)) continue;
-      this.owners.set(key, owner);
+      if (owner) this.owners.set(key, owner);
       this.allow(key, owner, this.files.get(key)!.bytes.length);
     }
   }
@@ -257,15 +264,33 @@ export class FileStore {
     return { ...(this.allowances.get(uploader) ?? { count: 0, bytes: 0 }) };
   }
 
+  /** Throws UploadLimitError when `count` more files of `bytes` in all would pass what the uploader may keep. */
+  private checkAllowance(uploader: string, count: number, bytes: number): void {
+    const kept = this.allowanceOf(uploader);
+    if (kept.count + count > this.limits.count || kept.bytes + bytes > this.limits.bytes) throw new UploadLimitError(this.limits);
+  }
+
+  /** Counts every file an upload left behind (a video's copy and cover too) against its uploader. */
+  private allowAll(key: string, uploader: string): void {
+    for (const kept of keptWith(key)) {
+      const file = this.files.get(kept);
+      if (file && !this.uploaders.has(kept)) this.allow(kept, uploader, file.bytes.length);
+    }
+  }
+
   /**
    * Keeps a user's upload, within what one uploader may keep: throws
-   * UploadLimitError, keeping nothing, once their files would pass the count or the size.
+   * UploadLimitError, keeping nothing, once the files it leaves (a video keeps
+   * its converted ".mp4" and its cover beside it) would pass the count or the size.
    */
   acceptUpload(bytes: Buffer, fileName: string, type: string, ownerId: string): string {
-    const kept = this.allowanceOf(ownerId);
-    if (kept.count + 1 > this.limits.count || kept.bytes + bytes.length > this.limits.bytes) throw new UploadLimitError(this.limits);
+    const extension = extensionFor(fileName, type);
+    if (VIDEO_EXTENSIONS.has(extension)) {
+      const copies = extension === 'mp4' ? 0 : 1;
+      this.checkAllowance(ownerId, 2 + copies, bytes.length * (1 + copies) + videoCoverPng().length);
+    } else this.checkAllowance(ownerId, 1, bytes.length);
     const key = this.storeUpload(bytes, fileName, type, ownerId);
-    this.allow(key, ownerId, bytes.length);
+    this.allowAll(key, ownerId);
     return key;
   }
 
@@ -293,11 +318,14 @@ export class FileStore {
    * and kept under the same key across restarts, so pictures shown before a
    * restart still load after it.
    */
-  sample(label: string, make: () => { bytes: Buffer; fileName: string; type: string }): string {
+  sample(label: string, make: () => { bytes: Buffer; fileName: string; type: string }, uploader?: string): string {
     const known = this.samples.get(label);
     if (known !== undefined && this.files.has(known)) return known;
     const made = make();
-    const key = this.storeUpload(made.bytes, made.fileName, made.type);
+    // A file made for a caller (a poster of their text) is kept for them, within what they may keep.
+    if (uploader !== undefined) this.checkAllowance(uploader, 1, made.bytes.length);
+    const key = this.storeUpload(made.bytes, made.fileName, made.type, uploader);
+    if (uploader !== undefined) this.allowAll(key, uploader);
     this.samples.set(label, key);
     if (this.data) {
       this.index.samples[label] = key;
@@ -306,14 +334,20 @@ export class FileStore {
     return key;
   }
 
-  /** Keeps an upload under a new random key; a video also gets its converted ".mp4" and ".png" cover. */
-  storeUpload(bytes: Buffer, fileName: string, type: string, ownerId = ''): string {
+  /**
+   * Keeps an upload under a new random key; a video also gets its converted
+   * ".mp4" and ".png" cover. `ownerId` is who it is kept for ('' for an upload
+   * without a login), counted again after a restart; none for the server's own files.
+   */
+  storeUpload(bytes: Buffer, fileName: string, type: string, ownerId?: string): string {
     const extension = extensionFor(fileName, type);
     const name = randomBytes(12).toString('hex');
     const key = `${name}.${extension}`;
-    if (ownerId) {
-      this.owners.set(key, ownerId);
-      (this.index.owners ??= {})[key] = ownerId;
+    if (ownerId !== undefined) {
+      for (const kept of VIDEO_EXTENSIONS.has(extension) ? keptWith(key) : [key]) {
+        if (ownerId) this.owners.set(kept, ownerId);
+        (this.index.owners ??= {})[kept] = ownerId;
+      }
     }
     this.keep(key, { bytes, type: contentTypeOf(key) });
     if (VIDEO_EXTENSIONS.has(extension)) this.convertVideo(key);
@@ -338,6 +372,14 @@ export class FileStore {
     if (!this.files.has(cover)) this.keep(cover, { bytes: videoCoverPng(), type: 'image/png' });
     return { key: mp4, cover };
   }
+}
+
+/** The keys an upload of `key` may leave: itself and, for a video, its ".mp4" and ".png" cover. */
+function keptWith(key: string): string[] {
+  const dot = key.lastIndexOf('.');
+  if (dot <= 0 || !VIDEO_EXTENSIONS.has(key.slice(dot + 1).toLowerCase())) return [key];
+  const name = key.slice(0, dot);
+  return [...new Set([key, `${name}.mp4`, `${name}.png`])];
 }
 
 /**

@@ -68,7 +68,7 @@ export interface FileIndex {
   files: Record<string, string>;
   /** Keys of the generated sample files, by the name the records give them. */
   samples: Record<string, string>;
-  /** The id of the user who uploaded a file, by key; sample and fixture files have none. */
+  /** Who a file was kept for, by key: a user id, '' for an upload without a login; the server's own files have none. */
   owners?: Record<string, string>;
 }
 

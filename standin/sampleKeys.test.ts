@@ -32,7 +32,7 @@ function handlerKeys(): Set<string> {
   const pattern = new RegExp(`'([A-Za-z0-9][A-Za-z0-9_-]*\\.(?:${EXTENSIONS}))'`, 'g');
   for (const path of ['handlers', 'books', 'rules'].flatMap((dir) => sourcesUnder(join(here, dir)))) {
     for (const line of readFileSync(path, 'utf8').split('\n')) {
-      if (/storeUpload\(|fileName:/.test(line)) continue;
+      if (/storeUpload\(|acceptUpload\(|fileName:/.test(line)) continue;
       for (const match of line.matchAll(pattern)) keys.add(match[1]);
     }
   }

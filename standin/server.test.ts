@@ -10,6 +10,8 @@ import { isLoopback } from './http';
 import { register, registeredPaths, siteOrigin } from './registry';
 import { createStandin, StandinError, type Standin } from './server';
 import { FileStore, UPLOAD_COUNT_LIMIT, UploadLimitError } from './files';
+import { DataFolder } from './persist';
+import { composedPicture, fileKey } from './books/sampleFiles';
 import { DEFAULT_FIXTURES_DIR } from './state';
 
 const USER_TOKEN = 'standin-session-10001';
@@ -216,6 +218,13 @@ describe('object storage and the file host', () => {
     expect((await fetch(`${base}/files/${key}`)).status).toBe(404);
   });
 
+  it('answers 404 for a key longer than any it hands out, even one that a record names', async () => {
+    const key = `${'a'.repeat(4000)}.png`;
+    expect(standin.files.offerSample(key)).toBe(false);
+    expect(fileKey(standin.files, key)).toBe(key);
+    expect((await fetch(`${base}/files/${key}`)).status).toBe(404);
+  });
+
   it('serves uploads so that they cannot run script in the app origin', async () => {
     const { body } = await upload(await uploadToken(), '<script>alert(1)</script>', 'page.html', 'text/html');
     const response = await fetch(`${base}/files/${body.key}`);
@@ -296,6 +305,40 @@ describe('what one user may keep uploaded', () => {
     store.delete(keys[0]);
     expect(store.allowanceOf('10001')).toEqual({ count: 2, bytes: 2 });
     expect(store.get(store.acceptUpload(Buffer.from('f'), 'x.png', 'image/png', '10001'))?.bytes.toString()).toBe('f');
+  });
+
+  it('counts every file an upload keeps: a video with its copy and cover, and a poster drawn for the caller', () => {
+    const store = new FileStore(undefined, undefined, { count: 5, bytes: 10_000 });
+    const movie = store.acceptUpload(Buffer.from('0123456789'), 'clip.mov', 'video/quicktime', '10001');
+    const cover = store.get(movie.replace('.mov', '.png'))!.bytes.length;
+    expect(store.allowanceOf('10001')).toEqual({ count: 3, bytes: 20 + cover });
+    const poster = (text: string) => composedPicture(store, 'share', text, () => Buffer.from(text), '10001');
+    poster('first text');
+    expect(poster('first text')).toBe(poster('first text'));
+    poster('second text');
+    expect(store.allowanceOf('10001')).toMatchObject({ count: 5 });
+    expect(() => poster('third text')).toThrow(/^上传的文件已达上限/);
+    // A video that would pass the count with its copy and cover is refused whole.
+    store.delete(movie);
+    expect(() => store.acceptUpload(Buffer.from('x'), 'clip.mov', 'video/quicktime', '10001')).toThrow(UploadLimitError);
+    expect(store.allowanceOf('10001')).toMatchObject({ count: 4 });
+  });
+
+  it('counts the uploads kept in a data folder again after a restart, those without a login too', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'standin-uploads-'));
+    try {
+      const before = new FileStore(undefined, new DataFolder(dir));
+      before.acceptUpload(Buffer.from('abc'), 'x.png', 'image/png', '');
+      before.acceptUpload(Buffer.from('0123456789'), 'clip.mp4', 'video/mp4', '10001');
+      composedPicture(before, 'share', 'a text', () => Buffer.from('drawn'), '');
+      const after = new FileStore(undefined, new DataFolder(dir));
+      expect(after.allowanceOf('')).toEqual(before.allowanceOf(''));
+      expect(after.allowanceOf('')).toMatchObject({ count: 2, bytes: 8 });
+      expect(after.allowanceOf('10001')).toEqual(before.allowanceOf('10001'));
+      expect(after.allowanceOf('10001')).toMatchObject({ count: 2 });
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   it('answers an upload past the allowance with 413 and says why', async () => {

@@ -177,8 +177,8 @@ export function createStandin(options: StandinOptions = {}): Standin {
       }
     }
     // Kept before the answer leaves, and also after a refusal, which may have changed records first.
-    // The login that makes the pages' calls may also open the export addresses they show.
-    const grant = exportGrantCookie(view, session, cookieValue(req.headers.cookie, EXPORT_COOKIE));
+    // The login that makes an export page's calls may also open the export addresses it shows.
+    const grant = exportGrantCookie(view, session, cookieValue(req.headers.cookie, EXPORT_COOKIE), path);
     if (grant) res.setHeader('set-cookie', grant);
     save(touched);
     sendJson(res, 200, reply);

@@ -554,6 +554,19 @@ describe('the build', () => {
     expect(html.indexOf('kySystem.start()')).toBeGreaterThan(html.indexOf('goodsDetail.js'));
   });
 
+  it('fails on a picture that a script writes without an alt, naming the built file, and builds it once it has one', async () => {
+    const { dir, all, pages } = await pickerPage('ky-alt-', 'alt', '<picker id="when"></picker>');
+    const script = (tag: string) => `getApp().Page({ pageId: 'alt-shown', data: {}, onLoad(query) { getApp().alert(\`<p>扫码</p>${tag}\`); } });\n`;
+    const units = { pages, components: componentClosure(pages[0], all.byPath).map((c) => all.byPath.get(c)!), byPath: all.byPath };
+    const out = path.join(dir, 'out');
+    writeFileSync(path.join(dir, 'alt/shown/shown.ts'), script('<img style="width:200px" src="${query.qr}" />'));
+    await expect(build({ outdir: out, settings: defaultSettings(4104), units, minify: true })).rejects.toThrow(/pictures without an alt[^]*\npages\/alt\/shown\/shown\.js: <img style="width:200px" src="\$\{\w+\.qr\}" \/>/);
+    writeFileSync(path.join(dir, 'alt/shown/shown.ts'), script('<img style="width:200px" src="${query.qr}" alt="二维码" />'));
+    await build({ outdir: out, settings: defaultSettings(4104), units, minify: true });
+    expect(readFileSync(path.join(out, 'pages/alt/shown/shown.js'), 'utf8')).toContain('alt="二维码"');
+    rmSync(dir, { recursive: true, force: true });
+  });
+
   // The end-to-end files share one build, each placing it for its own server with the documents written for its port.
   it('differs between two ports in the page documents alone, which are written for a port on their own', async () => {
     const { dir, all, pages } = await pickerPage('ky-ports-', 'port', '<picker id="when"></picker>');

@@ -11,6 +11,7 @@ import { compileTemplate, TemplateError } from './compiler/template';
 import { inlineStyle, resolvePart, templateSources, type PartPlaces } from './compiler/parts';
 import { regionScript } from './regions';
 import { GLYPH_FOLDER, iconSet, usedIconClasses } from './icons';
+import { shippedPicturesWithoutAlt } from './pictureAlts';
 import { parse as parseModule } from 'acorn';
 import { parseDocument } from 'htmlparser2';
 import type { ChildNode, Element } from 'domhandler';
@@ -1076,6 +1077,9 @@ export async function build(options: BuildOptions): Promise<BuildResult> {
   const { components, pages, byPath } = options.units ?? (await findAllUnits(options.extraPages, options.extraComponents));
   const units = [...components, ...pages];
   const [runtime, bundles] = await Promise.all([bundleRuntime(minify), bundleUnits(units, minify)]);
+  // A picture without a text alternative is read out by its address: none ships, from a template or from a script's markup.
+  const unnamed = shippedPicturesWithoutAlt(manifest, [...runtime, ...bundles]);
+  if (unnamed.length) throw new Error(`pictures without an alt (give one naming what it shows, or alt="" for a decorative one):\n${unnamed.join('\n')}`);
   await Promise.all([...runtime, ...bundles].map(([file, code]) => writeFile(path.join(outdir, file), code)));
 
   for (const unit of units) {

@@ -51,6 +51,18 @@ const CACHE_LIMIT_BYTES = 64 * 1024 * 1024;
 let cachedBytes = 0;
 
 /**
+ * Compressions running now, by path, encoding and version: the first requests
+ * after a build all wait for the one compression of each file rather than each
+ * making its own (a page's first load asks for every script at once).
+ */
+const running = new Map<string, Promise<Buffer>>();
+
+/** The bytes the cache holds now, for the checks that it counts what it keeps. */
+export function compressedCacheBytes(): number {
+  return cachedBytes;
+}
+
+/**
  * The file compressed in `encoding`, or null where compressing does not pay (a
  * small file). A file is compressed once per version of it: a rebuild that writes
  * it again (another mtime or size) makes the next request compress it anew.
@@ -66,14 +78,26 @@ export async function compressedFile(file: string, encoding: Encoding): Promise<
     cache.set(key, hit);
     return hit.body;
   }
+  const version = `${key}\u0000${stat.mtimeMs}\u0000${stat.size}`;
+  let made = running.get(version);
+  if (!made) {
+    made = compressInto(file, encoding, key, stat).finally(() => running.delete(version));
+    running.set(version, made);
+  }
+  return made;
+}
+
+async function compressInto(file: string, encoding: Encoding, key: string, stat: { mtimeMs: number; size: number }): Promise<Buffer> {
   const source = await fs.readFile(file);
   // Brotli's middle quality: most of what its best would save, in a fraction of the time, which a rebuild pays on every file.
   const body =
     encoding === 'br'
       ? await brotli(source, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: source.length } })
       : await gzip(source, { level: 6 });
-  if (hit) {
-    cachedBytes -= hit.body.length;
+  // What the cache holds is read again here: another version may have been kept meanwhile.
+  const kept = cache.get(key);
+  if (kept) {
+    cachedBytes -= kept.body.length;
     cache.delete(key);
   }
   cache.set(key, { mtimeMs: stat.mtimeMs, size: stat.size, body });

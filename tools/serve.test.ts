@@ -10,6 +10,7 @@ import zlib from 'node:zlib';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { encodeEnvelope } from '../manifest/static/common/envelope';
 import { DEFAULT_DATA_DIR } from '../standin/persist';
+import { compressedCacheBytes, compressedFile } from './compress';
 import { parseCommandLine, PathRefused, resolveStaticPath, routingPath, startServer, type Builder, type RunningServer } from './serve';
 
 const dist = '/srv/dist';
@@ -297,6 +298,15 @@ describe('the dev server', () => {
       const { body } = await fetchRaw('/static/js/big.js', 'br');
       expect(zlib.brotliDecompressSync(body).toString('utf8')).toBe(changed);
       writeFileSync(path.join(distDir, 'static/js/big.js'), script);
+    });
+
+    it('compresses a file once for the requests that miss it together, and counts it once', async () => {
+      const file = path.join(distDir, 'static/js/first-load.js');
+      writeFileSync(file, 'function first() { return "第一次"; }\n'.repeat(300));
+      const before = compressedCacheBytes();
+      const bodies = await Promise.all(Array.from({ length: 50 }, () => compressedFile(file, 'br')));
+      expect(new Set(bodies).size).toBe(1);
+      expect(compressedCacheBytes() - before).toBe(bodies[0]!.length);
     });
 
     it('answers HEAD with the encoding and length of what GET would send, without a body', async () => {

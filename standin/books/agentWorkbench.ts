@@ -4,6 +4,7 @@ import { StandinError } from '../errors';
 import { asRecord, asText, ownValue } from '../read';
 import { type HandlerContext } from '../registry';
 import { requireUser } from '../session';
+import { keptFor } from './sampleFiles';
 import type { StandinState, UserFixture } from '../state';
 import { isPaid } from './payOrders';
 
@@ -93,5 +94,5 @@ export function invitationPoster({ state, session, data, files }: Pick<HandlerCo
     refuse('海报链接不正确');
   }
   if (link.pathname !== page || link.searchParams.get('pocode') !== invitationCode(user)) refuse('海报链接不正确');
-  return files.storeUpload(posterPicture(`${user.id}-${type}-${Date.now()}-${Math.random()}`), 'poster.png', 'image/png');
+  return keptFor(() => files.acceptUpload(posterPicture(`${user.id}-${type}-${Date.now()}-${Math.random()}`), 'poster.png', 'image/png', user.id));
 }

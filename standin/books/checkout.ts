@@ -5,6 +5,7 @@ import { type HandlerContext, originOf, findHandler } from '../registry';
 import type { PayOrder, StandinState, UserFixture } from '../state';
 import { isPaid as payOrderPaid, createPayOrder, type BalanceKind, type Charge } from './payOrders';
 import { fileKey } from './sampleFiles';
+import { holdsTickets } from './quotas';
 import { centsOf, centsText } from '../rules/money';
 
 // ---- the orders ----------------------------------------------------------------------------
@@ -26,6 +27,20 @@ export function ordersOf(state: StandinState): ShopOrder[] {
   // A pay order that the payment sheet marked paid is settled when it is next seen.
   for (const order of orders) if (Number(order.status) === 1 && order.payOrdernum) payOrderPaid(state, order.payOrdernum);
   return orders;
+}
+
+/**
+ * Tickets of a ticket goods the user holds over their orders: every order not
+ * cancelled or refunded, an unpaid one only within its time to be paid.
+ */
+export function ticketsHeld(state: StandinState, userId: string, goodsId: string, now = new Date()): number {
+  let held = 0;
+  for (const order of ordersOf(state)) {
+    if (order.userid !== userId || Number(order.status) === 5 || Number(order.afterstatus) === 4) continue;
+    if (!holdsTickets(Number(order.status) !== 1, new Date(asText(order.addtime).replace(' ', 'T')), now)) continue;
+    for (const line of order.goodslist) if (asText(line.goodsid) === goodsId && Number(line.goodsCategoryType) === 2) held += Number(line.quantity) || 0;
+  }
+  return held;
 }
 
 export const PAY_TYPE_NAMES: Record<string, string> = { weixin: '微信支付', alipay: '支付宝支付', balance: '余额支付', projectpay: '项目余额支付', shoppay: '店铺余额支付', shopredpacketpay: '红包支付' };

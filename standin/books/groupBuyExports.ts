@@ -16,24 +16,47 @@ export const EXPORT_COOKIE = 'kyExportGrant';
 const GRANT_LIFE_MS = 12 * 3600 * 1000;
 
 /**
- * A browser tab opened on an export address carries no session header, so the
- * pages' own calls leave a grant cookie (HttpOnly, same-site, for /export/ only)
- * that stands for the login that made them. The cookie names no secret of the
- * session: it is a random key to a record the server keeps.
+ * The calls of the pages that offer export addresses (the operator's day,
+ * community, supplier and leader statistics, and a leader's buyer list): the
+ * address is built in the page, so these are where an export is asked for.
  */
-export function exportGrantCookie(state: StandinState, session: Session, current: string): string | null {
+const EXPORT_PAGE_CALLS = new Set([
+  '//bulkapi/mGetSubmitDeliveryStatic',
+  '//bulkapi/mGetDeliveryCommunityStatic',
+  '//bulkapi/mGetBulkGoodsCommiunty',
+  '//bulkapi/mGetBulkGoodsFormat',
+  '//bulkapi/mGetFreeOrders',
+  '//bulkapi/getSupplierGoods',
+  '//bulkapi/mGetBulkTeamList',
+  '//bulkapi/getBulkOrderList',
+  '//bulkapi/getBulkGoodsStatic',
+]);
+
+/**
+ * A browser tab opened on an export address carries no session header, so the
+ * calls of the pages that offer one leave a grant cookie (HttpOnly, same-site,
+ * for /export/ only) that stands for the login that made them; other calls mint
+ * none. The cookie names no secret of the session: it is a random key to a
+ * record the server keeps, dropped once it has expired.
+ */
+export function exportGrantCookie(state: StandinState, session: Session, current: string, path: string): string | null {
   const user = sessionUser(state, session);
-  const grants = book(state).exportGrants;
   if (!user) {
     // Calls without a login (after a logout) end the grant the browser holds.
-    if (!current || !Object.prototype.hasOwnProperty.call(grants, current)) return null;
+    if (!current) return null;
+    const grants = book(state).exportGrants;
+    if (!Object.prototype.hasOwnProperty.call(grants, current)) return null;
     delete grants[current];
     return `${EXPORT_COOKIE}=; Path=${EXPORT_PREFIX}; HttpOnly; SameSite=Strict; Max-Age=0`;
   }
+  if (!EXPORT_PAGE_CALLS.has(path)) return null;
+  const grants = book(state).exportGrants;
+  const now = Date.now();
   const held = Object.prototype.hasOwnProperty.call(grants, current) ? grants[current] : undefined;
-  if (held && held.userid === user.id && held.expires > Date.now()) return null;
+  if (held && held.userid === user.id && held.expires > now) return null;
+  for (const [key, grant] of Object.entries(grants)) if (!(grant.expires > now)) delete grants[key];
   const key = secretId() + secretId();
-  grants[key] = { userid: user.id, expires: Date.now() + GRANT_LIFE_MS };
+  grants[key] = { userid: user.id, expires: now + GRANT_LIFE_MS };
   return `${EXPORT_COOKIE}=${key}; Path=${EXPORT_PREFIX}; HttpOnly; SameSite=Strict`;
 }
 

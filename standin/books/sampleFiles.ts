@@ -2,7 +2,7 @@
 // are the file host's samples under their own keys, ".wav" names get a melody.
 import type { IncomingHttpHeaders } from 'node:http';
 import { StandinError } from '../errors';
-import type { FileStore } from '../files';
+import { type FileStore, UploadLimitError } from '../files';
 import { asRecord, asText } from '../read';
 
 /** The longest text a composed picture is made from; a longer one is refused before anything is drawn. */
@@ -11,11 +11,22 @@ export const COMPOSED_TEXT_LIMIT = 500;
 /**
  * A poster or share picture the server composes from `seed`: drawn once and kept
  * under one key, which every ask for the same poster gets again, so asking again
- * adds no file. `kind` keeps the drawings of different callers apart.
+ * adds no file. `kind` keeps the drawings of different callers apart. A new one
+ * is kept for `caller` (a user id, '' without a login) within what they may keep.
  */
-export function composedPicture(files: FileStore, kind: string, seed: string, draw: () => Buffer): string {
+export function composedPicture(files: FileStore, kind: string, seed: string, draw: () => Buffer, caller: string): string {
   if (seed.length > COMPOSED_TEXT_LIMIT) throw new StandinError('1', `海报内容过长（最多${COMPOSED_TEXT_LIMIT}个字符），无法生成`);
-  return files.sample(`${kind}:${seed}`, () => ({ bytes: draw(), fileName: 'poster.png', type: 'image/png' }));
+  return keptFor(() => files.sample(`${kind}:${seed}`, () => ({ bytes: draw(), fileName: 'poster.png', type: 'image/png' }), caller));
+}
+
+/** A file kept for a caller, or the refusal of one past their allowance as the call's own. */
+export function keptFor(keep: () => string): string {
+  try {
+    return keep();
+  } catch (error) {
+    if (error instanceof UploadLimitError) throw new StandinError('1', error.message);
+    throw error;
+  }
 }
 
 /**

@@ -113,8 +113,31 @@ describe('stand-in activities', () => {
     expect(await refusal('//activityapi/createActivityOrder', { id: 'act1', ticket: '票0', quantity: '10', usetype: 0 }, OTHER)).toBe('每人本活动最多购买999张，您还可购买9张');
   });
 
+  it('gives back the tickets of an order left unpaid past its time, and a ticket refunded', async () => {
+    await saveKinds([{ 标准价: '0' }, { 标准价: '5' }]);
+    const unpaid = await ok('//activityapi/createActivityOrder', { id: 'act1', ticket: '票1', quantity: '999', usetype: 0 });
+    expect(await refusal('//activityapi/createActivityOrder', { id: 'act1', ticket: '票0', quantity: '1', usetype: 0 })).toBe('每人本活动最多购买999张，您已买满');
+    stand.standin.state.payOrders[unpaid.ordernum].createdAt = new Date(Date.now() - 25 * 3600 * 1000).toISOString();
+    await ok('//activityapi/createActivityOrder', { id: 'act1', ticket: '票0', quantity: '999', usetype: 0 });
+    expect(await refusal('//activityapi/createActivityOrder', { id: 'act1', ticket: '票0', quantity: '1', usetype: 0 })).toBe('每人本活动最多购买999张，您已买满');
+    const [ticket] = (await ok('//activityapi/getTicketList', { page: 1, size: 1, activityid: 'act1', gettype: 'my' })).data;
+    await ok('//activityapi/cancelTicket', { id: ticket._id });
+    await ok('//activityapi/createActivityOrder', { id: 'act1', ticket: '票0', quantity: '1', usetype: 0 });
+  });
+
   it.each([['-1'], ['NaN'], ['0x10'], ['1e3'], ['99999999999999'], ['1.005'], ['']])('refuses a ticket price of %j', async (price) => {
     expect((await saveKinds([{ 标准价: price }])).errorMessage).toBe('请输入正确的标准价');
+  });
+
+  it.each([['9007199254740993'], ['12345678901234'], ['1.005'], ['-1'], ['1e3'], ['0x10'], ['']])('refuses a service fee of %j and keeps the setup it had', async (fee) => {
+    await ok('//shopapi/saveActivitySetup', { isopenservicefee: 1, servicefee: '12.5', isaudit: 0 });
+    expect(await refusal('//shopapi/saveActivitySetup', { isopenservicefee: 1, servicefee: fee, isaudit: 1 })).toBe('请输入正确的服务费');
+    expect(await ok('//shopapi/getActivitySetup', {})).toEqual({ isopenservicefee: 1, servicefee: '12.5', isaudit: 0 });
+  });
+
+  it('keeps a service fee of the most whole digits an amount holds, as it was typed', async () => {
+    await ok('//shopapi/saveActivitySetup', { isopenservicefee: 1, servicefee: '9999999999999.99', isaudit: 1 });
+    expect(await ok('//shopapi/getActivitySetup', {})).toEqual({ isopenservicefee: 1, servicefee: '9999999999999.99', isaudit: 1 });
   });
 
   it('signs an attendee in only for the activity\'s staff, once', async () => {

@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { DAILY_ORDER_LIMIT, countOrder } from '../books/quotas';
+import { ordersOf } from '../books/checkout';
+import type { StandinState } from '../state';
 import { useStandin } from '../testServer';
 
 const USER = { userSession: 'standin-session-10001', visitShopShortId: '10000001' };
@@ -215,12 +217,29 @@ describe('orders of one day', () => {
     expect(() => countOrder(state, 'u1', [], new Date(2026, 11, 31, 0, 1))).not.toThrow();
   });
 
-  it('refuses a whole order whose tickets of one event pass the bound, counting none of it', () => {
-    const state = { users: [], payOrders: {} };
-    countOrder(state, 'u1', [{ event: 'goods-g1', quantity: 990 }]);
-    expect(() => countOrder(state, 'u1', [{ event: 'goods-g2', quantity: 5 }, { event: 'goods-g1', quantity: 5 }, { event: 'goods-g1', quantity: 5 }])).toThrow('每人本活动最多购买999张，您还可购买9张');
-    countOrder(state, 'u1', [{ event: 'goods-g2', quantity: 999 }, { event: 'goods-g1', quantity: 9 }]);
-    expect(() => countOrder(state, 'u1', [{ event: 'goods-g1', quantity: 1 }])).toThrow('每人本活动最多购买999张，您已买满');
-    expect(() => countOrder(state, 'u2', [{ event: 'goods-g1', quantity: 999 }])).not.toThrow();
+  it('refuses a whole order whose tickets of one event pass the bound over what the buyer holds, counting none of it', () => {
+    const state = { users: [], payOrders: {} } as StandinState;
+    const g1 = (quantity: number) => ({ event: 'goods-g1', quantity, held: 990 });
+    expect(() => countOrder(state, 'u1', [{ event: 'goods-g2', quantity: 5, held: 0 }, g1(5), g1(5)])).toThrow('每人本活动最多购买999张，您还可购买9张');
+    expect(() => countOrder(state, 'u1', [{ event: 'goods-g1', quantity: 1, held: 999 }])).toThrow('每人本活动最多购买999张，您已买满');
+    expect(state.orderQuota ?? {}).toEqual({});
+    countOrder(state, 'u1', [{ event: 'goods-g2', quantity: 999, held: 0 }, g1(9)]);
+    expect(state.orderQuota).toMatchObject({ u1: { count: 1 } });
+  });
+
+  it('gives the tickets of a ticket goods order back once it is cancelled or left unpaid past its time', async () => {
+    const BUYER = { userSession: 'standin-session-10004', visitShopShortId: '10000001' };
+    const place = (quantity: number) => call('//vorderapi/addShopOrderV3', { deliveryType: 1, deliveryAddress: {}, message: '13800000001', discountTotalprice: '', addressId: '', province: '', data: [{ goodsid: 'g-20000008', format: '成人票', quantity, liveid: '', cycleid: '', dynamicid: '' }] }, BUYER);
+    // The sku's stock allows 100 an order: the bound of 999 is reached over ten of them.
+    const fill = async () => {
+      const placed: any[] = [];
+      for (const quantity of [...Array(9).fill(100), 99]) placed.push((await place(quantity)).data);
+      expect((await place(1)).errorMessage).toBe('每人本活动最多购买999张，您已买满');
+      return placed;
+    };
+    for (const order of await fill()) await ok('//vorderapi/cancelOrder', { id: order.id ?? order.orderid, ordernum: order.ordernum }, BUYER);
+    await fill();
+    for (const order of ordersOf(running.standin.state)) if (order.userid === '10004' && order.status === 1) order.addtime = '2020-01-01 00:00:00';
+    expect((await place(1)).code).toBe('0');
   });
 });

@@ -176,8 +176,8 @@ function findShop(state: StandinState, shopId: string): PublicShop | undefined {
 }
 
 /** A composed picture (a poster or a card), as the server makes one for the caller: the same one is one file. */
-function composedKey(files: FileStore, seed: string, width: number, height: number): string {
-  return composedPicture(files, `poster ${width}x${height}`, seed, () => samplePicture(`poster-${seed}`, width, height));
+function composedKey(files: FileStore, seed: string, width: number, height: number, caller: string): string {
+  return composedPicture(files, `poster ${width}x${height}`, seed, () => samplePicture(`poster-${seed}`, width, height), caller);
 }
 
 function withPictures<T extends Record<string, any>>(files: FileStore, record: T, fields: string[]): T {
@@ -370,7 +370,7 @@ function posterCall(table: typeof PROJECTS): Handler {
     const pic = asText(params.pic);
     // Without a poster picture to start from, the server makes no poster.
     if (!pic) return '';
-    return composedKey(files, `${id}-${pic}-${user.id}`, 302, 519);
+    return composedKey(files, `${id}-${pic}-${user.id}`, 302, 519, user.id);
   };
 }
 

@@ -81,15 +81,34 @@ describe('group-buy delivery on the platform side', () => {
     const reply = await fetch(address, { headers: { session: JSON.stringify(OPERATOR) } });
     expect(reply.status).toBe(200);
     expect(reply.headers.get('content-type')).toContain('spreadsheetml');
-    // The pages' calls leave a grant cookie, which a browser tab without the session header brings along.
-    const calling = await fetch(`${stand.base}/ajax/getResult`, { method: 'POST', headers: { session: JSON.stringify(OPERATOR), 'content-type': 'application/json', origin: stand.base }, body: encodeEnvelope({ requestSystem: '', requestUri: '/bulkapi/mGetBulkDeliveryLine', requestData: {} }) });
+    // The calls of a page that offers exports leave a grant cookie, which a browser tab without the session header brings along.
+    const calling = await pageCall('/bulkapi/mGetSubmitDeliveryStatic', { date: today() });
     const cookie = (calling.headers.get('set-cookie') ?? '').split(';')[0];
     expect(cookie).toMatch(/^kyExportGrant=[0-9a-f]{48}$/);
     expect((await fetch(address, { headers: { cookie } })).status).toBe(200);
     expect((await fetch(address.replace('shop-10000001', 'shop-20000001'), { headers: { cookie } })).status).toBe(403);
     // A call without a login (the user logged out) ends the grant.
-    const loggedOut = await fetch(`${stand.base}/ajax/getResult`, { method: 'POST', headers: { session: '{}', cookie, 'content-type': 'application/json', origin: stand.base }, body: encodeEnvelope({ requestSystem: '', requestUri: '/bulkapi/viewBulkDeliveryLine', requestData: { id: 'x' } }) });
+    const loggedOut = await pageCall('/bulkapi/viewBulkDeliveryLine', { id: 'x' }, { session: '{}', cookie });
     expect(loggedOut.headers.get('set-cookie')).toContain('Max-Age=0');
     expect((await fetch(address, { headers: { cookie } })).status).toBe(401);
   });
+
+  it('mints a grant only on the calls of a page that offers exports, and drops expired ones', async () => {
+    const grants = () => Object.keys((stand.standin.state.groupBuyDelivery as any)?.exportGrants ?? {});
+    const before = grants().length;
+    for (let i = 0; i < 20; i++) expect((await pageCall('/bulkapi/mGetBulkDeliveryLine', {})).headers.get('set-cookie')).toBeNull();
+    expect(grants()).toHaveLength(before);
+    const first = await pageCall('/bulkapi/mGetSubmitDeliveryStatic', { date: today() });
+    expect(first.headers.get('set-cookie')).toMatch(/^kyExportGrant=/);
+    const [key] = grants();
+    (stand.standin.state.groupBuyDelivery as any).exportGrants[key].expires = Date.now() - 1;
+    await pageCall('/bulkapi/mGetSubmitDeliveryStatic', { date: today() });
+    expect(grants()).toHaveLength(1);
+    expect(grants()).not.toContain(key);
+  });
 });
+
+/** A call as the page sends it, with the headers a browser would add. */
+function pageCall(uri: string, requestData: unknown, headers: Record<string, string> = { session: JSON.stringify(OPERATOR) }): Promise<Response> {
+  return fetch(`${stand.base}/ajax/getResult`, { method: 'POST', headers: { 'content-type': 'application/json', origin: stand.base, ...headers }, body: encodeEnvelope({ requestSystem: '', requestUri: uri, requestData }) });
+}

@@ -53,8 +53,8 @@ function settingShop(context: HandlerContext): StoreShop {
 }
 
 /** A picture of the poster's colour band with the QR code of `text` in its lower part. */
-function composed(files: FileStore, seed: string, text: string): string {
-  return composedPicture(files, 'sales poster', `${seed}\n${text}`, () => drawComposed(seed, text));
+function composed(files: FileStore, seed: string, text: string, caller: string): string {
+  return composedPicture(files, 'sales poster', `${seed}\n${text}`, () => drawComposed(seed, text), caller);
 }
 
 function drawComposed(seed: string, text: string): Buffer {
@@ -99,7 +99,7 @@ register('//shopapi/addShopSalesPoster', (context) => {
   const shop = settingShop(context);
   const fields = posterFields(asRecord(context.data));
   const id = nextId(context);
-  posters(context, shop._id).push({ id, ...fields, pic: composed(context.files, id, fields.title) });
+  posters(context, shop._id).push({ id, ...fields, pic: composed(context.files, id, fields.title, requireUser(context.state, context.session).id) });
   return {};
 });
 
@@ -109,7 +109,7 @@ register('//shopapi/updateShopSalesPoster', (context) => {
   const poster = posters(context, shop._id).find((entry) => entry.id === asText(body.id));
   if (!poster) refuse('海报不存在');
   Object.assign(poster, posterFields(body));
-  poster.pic = composed(context.files, poster.id, poster.title);
+  poster.pic = composed(context.files, poster.id, poster.title, requireUser(context.state, context.session).id);
   return {};
 });
 
@@ -144,5 +144,5 @@ register('//vshopapi/saveUserSalesPoster', (context) => {
   const url = asText(body.url);
   const expected = `/p/shop/index/index?id=${encodeURIComponent(shop.shortid)}&pocode=${encodeURIComponent(asText(user.pocode))}&type=poster`;
   if (url !== expected) refuse('分享链接无效');
-  return composed(context.files, `${poster.id}-${user.id}`, url);
+  return composed(context.files, `${poster.id}-${user.id}`, url, user.id);
 });

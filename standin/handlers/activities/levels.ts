@@ -1,7 +1,8 @@
 import { asRecord, asText } from '../../read';
 import { register } from '../../registry';
 import { requireUser } from '../../session';
-import { AMOUNT, refuse } from './shared';
+import { readAmount } from '../../rules/money';
+import { refuse } from './shared';
 import { book } from '../../books/activities';
 import { namedShopOf } from '../../books/console';
 
@@ -19,7 +20,8 @@ register('//shopapi/saveActivitySetup', ({ state, session, data }) => {
   const owner = namedShopOf(state, session, user, 'activity')?._id ?? user.id;
   const params = asRecord(data);
   const open = Number(params.isopenservicefee) === 1 ? 1 : 0;
-  if (open === 1 && !AMOUNT.test(asText(params.servicefee))) refuse('请输入正确的服务费');
+  // A fee that is charged is read as every typed amount is: whole cents within the platform's digits.
+  if (open === 1 && readAmount(asText(params.servicefee)) === null) refuse('请输入正确的服务费');
   (book(state).shopSetup ??= {})[owner] = { isopenservicefee: open, servicefee: asText(params.servicefee), isaudit: Number(params.isaudit) === 1 ? 1 : 0 };
   return {};
 });

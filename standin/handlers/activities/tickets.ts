@@ -1,12 +1,12 @@
 import { asRecord, asText } from '../../read';
 import { register } from '../../registry';
 import { requireUser, sessionUser } from '../../session';
-import type { StandinState, UserFixture } from '../../state';
+import type { PayOrder, StandinState, UserFixture } from '../../state';
 import type { FileStore } from '../../files';
 import { centsText, timesCount } from '../../rules/money';
 import { readCount } from '../../rules/count';
-import { createPayOrder, whenPaid } from '../../books/payOrders';
-import { countOrder } from '../../books/quotas';
+import { createPayOrder, isPaid, rootOf, whenPaid } from '../../books/payOrders';
+import { countOrder, holdsTickets } from '../../books/quotas';
 import { type AnyRecord, type Ticket, book } from '../../books/activities';
 import { MAX_TICKETS, WHOLE, refuse, newId, activityOf, ownActivity, joinOf, userOf, withFiles, claimPlaces, viewerPrice, ownUseTicket, issueTickets, useTicket } from './shared';
 
@@ -40,7 +40,7 @@ register('//activityapi/createActivityOrder', ({ state, session, data }) => {
   if (cents === null) refuse('订单金额过大');
   const ref = JSON.stringify({ activityid: activity._id, ticket: kind.name, quantity, usetype });
   // Free or paid, the order counts against the user's day and the event's tickets.
-  countOrder(state, user.id, [{ event: `activity-${activity._id}`, quantity }]);
+  countOrder(state, user.id, [{ event: `activity-${activity._id}`, quantity, held: ticketsHeld(state, user.id, activity._id) }]);
   if (cents === 0) {
     issueTickets(state, activity, user, kind, quantity, usetype, '');
     return { paymoney: 0, ordernum: '', ordertype: 'payactivityticket' };
@@ -49,8 +49,36 @@ register('//activityapi/createActivityOrder', ({ state, session, data }) => {
   return { paymoney: centsText(cents), ordernum: order.ordernum, ordertype: 'payactivityticket' };
 });
 
+/**
+ * Tickets of an activity the user bought and holds: those issued to them and not
+ * refunded (given to a friend or not), and those of their orders waiting for
+ * payment within its time. The organiser's gifts are not bought.
+ */
+function ticketsHeld(state: StandinState, userId: string, activityId: string, now = new Date()): number {
+  let held = 0;
+  // A paid order is settled first, so its tickets are counted once, as issued.
+  for (const order of Object.values(state.payOrders)) {
+    if (order.ordertype !== 'payactivityticket' || asText(order.uid) !== userId || rootOf(order) !== order.ordernum || order.cancelled === true) continue;
+    if (isPaid(state, order.ordernum) || !holdsTickets(false, new Date(asText(order.createdAt)), now)) continue;
+    const ref = orderRef(order);
+    if (asText(ref.activityid) === activityId) held += Number(ref.quantity) || 0;
+  }
+  for (const ticket of book(state).tickets) {
+    if (ticket.activityid === activityId && ticket.mastersend !== 1 && ticket.status !== 2 && (ticket.giver ?? ticket.holder) === userId) held++;
+  }
+  return held;
+}
+
+function orderRef(order: PayOrder): AnyRecord {
+  try {
+    return asRecord(JSON.parse(asText(order.ref) || '{}'));
+  } catch {
+    return {};
+  }
+}
+
 whenPaid('payactivityticket', (state, order) => {
-  const ref = asRecord(JSON.parse(asText(order.ref) || '{}'));
+  const ref = orderRef(order);
   const activity = book(state).activities.find((entry) => entry._id === asText(ref.activityid));
   const user = state.users.find((entry) => entry.id === asText(order.uid));
   const kind = activity?.tickets.find((entry) => asText(entry.name) === asText(ref.ticket));

@@ -7,7 +7,7 @@ import { requireUser } from '../../session';
 import type { StandinState, UserFixture } from '../../state';
 import { countOrder } from '../../books/quotas';
 import { whenPaid } from '../../books/payOrders';
-import { type AnyRecord, two, stamp, shopOf, ShopOrder, ordersOf, settleOrders } from '../../books/checkout';
+import { type AnyRecord, two, stamp, shopOf, ShopOrder, ordersOf, settleOrders, ticketsHeld } from '../../books/checkout';
 import { whole, listOf } from './shared';
 import { type CheckoutFixture, fixture, shopDelivery, pointRecord } from './fixtures';
 import { type Priced, deliversTo, orderAmounts, priceLines, checkoutLines } from './pricing';
@@ -131,7 +131,7 @@ export function makeOrder(state: StandinState, fx: CheckoutFixture, user: UserFi
   countOrder(
     state,
     user.id,
-    lines.filter((priced) => whole(priced.goods?.goodsCategoryType) === 2).map((priced) => ({ event: `goods-${asText(priced.goods?.id)}`, quantity: priced.quantity })),
+    lines.filter((priced) => whole(priced.goods?.goodsCategoryType) === 2).map((priced) => ({ event: `goods-${asText(priced.goods?.id)}`, quantity: priced.quantity, held: ticketsHeld(state, user.id, asText(priced.goods?.id)) })),
   );
   ordersOf(state).unshift(order);
   return order;

@@ -31,7 +31,7 @@ on('//pushapi/getPushUserPic', ({ state, session, params, files }) => {
   const url = asText(params.url);
   if (!/^p\/belko\/[A-Za-z_]+\/[A-Za-z_]+$/.test(url)) refuse('海报生成失败');
   const seed = `${user.id}-${url}-${asText(params.inviteagent)}`;
-  return composedPicture(files, 'push poster', seed, () => poster(seed));
+  return composedPicture(files, 'push poster', seed, () => poster(seed), user.id);
 });
 
 register('//servicerapi/getSharePic', ({ state, session, data, files }) => {
@@ -41,5 +41,5 @@ register('//servicerapi/getSharePic', ({ state, session, data, files }) => {
   if (isInvitationPoster(params.type)) return invitationPoster({ state, session, data, files });
   if (asText(params.type) !== '4') refuse('海报类型不正确');
   const seed = `${user.id}-shop-${asText(params.url)}`;
-  return composedPicture(files, 'push poster', seed, () => poster(seed));
+  return composedPicture(files, 'push poster', seed, () => poster(seed), user.id);
 });

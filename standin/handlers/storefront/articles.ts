@@ -3,6 +3,7 @@ import { StandinError } from '../../errors';
 import type { FileStore } from '../../files';
 import { asRecord, asText } from '../../read';
 import type { HandlerContext } from '../../registry';
+import { sessionUser } from '../../session';
 import { own } from './registration';
 import { samplePicture } from '../../samplePictures';
 import { blocksWithFiles, composedPicture, fileKey } from '../../books/sampleFiles';
@@ -14,10 +15,10 @@ function articleRow(files: FileStore, article: ArticleFixture) {
 }
 
 /** A poster or mini-program code drawn for the caller: one file for the same poster. */
-function sharePicture({ files, data }: HandlerContext): string {
+function sharePicture({ files, data, state, session }: HandlerContext): string {
   const params = asRecord(data);
   const seed = `${asText(params.type || params.apptype)}-${asText(params.id || params.goodsShortid)}-${asText(params.shopid)}`;
-  return composedPicture(files, 'share', seed, () => samplePicture(`poster-${seed}`));
+  return composedPicture(files, 'share', seed, () => samplePicture(`poster-${seed}`), sessionUser(state, session)?.id ?? '');
 }
 
 own('//vshopapi/getSharePic', sharePicture);

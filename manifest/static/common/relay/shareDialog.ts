@@ -33,7 +33,7 @@ export function shareDialogMethods(app: any, poster: PosterCall, posterWidth: nu
         const pagePath = text(record(app.shareData).pagePath);
         const qr = app.getQrCodeImg(`https://${text(app.config?.domain)}${pagePath}`);
         // Markup of our own: the configured domain, and the link encoded into the QR address.
-        app.alert(`<p>请打开微信扫描二维码进行分享</p><img style="width:200px" src="${qr}" />`);
+        app.alert(`<p>请打开微信扫描二维码进行分享</p><img style="width:200px" src="${qr}" alt="分享二维码" />`);
       }
       this.setData({ showShareDialog: false });
     },

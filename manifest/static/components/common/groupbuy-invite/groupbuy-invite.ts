@@ -43,7 +43,7 @@ app.Component({
         const pagePath = text(record(app.shareData).pagePath);
         const qr = app.getQrCodeImg(`https://${text(app.config?.domain)}${pagePath}`);
         // Markup of our own: the configured domain, and the share path encoded into the QR address.
-        app.alert(`<p>请打开微信扫描二维码进行分享</p><img style="width:200px" src="${qr}" />`);
+        app.alert(`<p>请打开微信扫描二维码进行分享</p><img style="width:200px" src="${qr}" alt="分享二维码" />`);
       }
       this.pEvent('close');
     },
