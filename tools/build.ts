@@ -236,13 +236,10 @@ function templatePlugin(): esbuild.Plugin {
         const source = existsSync(file) ? await fs.readFile(file, 'utf8') : '';
         const watchFiles = [file];
         const sources = new Map([[path.relative(root, file), source]]);
-        const include = (src: string, from: string) => {
-          const part = resolvePart(src, path.resolve(root, from), '.html', PART_PLACES);
-          const name = path.relative(root, part);
+        const include = templateIncludes((part, text) => {
           watchFiles.push(part);
-          sources.set(name, readFileSync(part, 'utf8'));
-          return { file: name, source: sources.get(name)! };
-        };
+          sources.set(path.relative(root, part), text);
+        });
         try {
           const code = compileTemplate(source, path.relative(root, file), { components, component, include });
           return { contents: `export ${code}`, loader: 'js', watchFiles };
@@ -258,6 +255,29 @@ function templatePlugin(): esbuild.Plugin {
       });
     },
   };
+}
+
+/** Reads the parts a template includes, as the build finds them; `read` is told each part's file and text. */
+function templateIncludes(read: (part: string, text: string) => void = () => {}): (src: string, from: string) => { file: string; source: string } {
+  return (src, from) => {
+    const part = resolvePart(src, path.resolve(root, from), '.html', PART_PLACES);
+    const text = readFileSync(part, 'utf8');
+    read(part, text);
+    return { file: path.relative(root, part), source: text };
+  };
+}
+
+/**
+ * The method names a unit's template (with the parts it includes) binds to
+ * handlers as they stand, each once: the page or component must define each
+ * one as a method. A name bound by an expression is known only when it renders.
+ */
+export async function boundMethods(unit: Unit): Promise<string[]> {
+  const file = unit.templateFile;
+  const source = existsSync(file) ? await fs.readFile(file, 'utf8') : '';
+  const names = new Set<string>();
+  compileTemplate(source, path.relative(root, file), { components: Object.keys(unit.usingComponents), component: unit.kind === 'component', include: templateIncludes(), bound: (name) => names.add(name) });
+  return [...names];
 }
 
 interface Unit {
