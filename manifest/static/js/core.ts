@@ -208,6 +208,14 @@ const NO_NAMES: Set<string> = new Set();
 const NO_ENTRIES: Map<string, EntryNotes> = new Map();
 const hasOwn = Object.prototype.hasOwnProperty;
 
+/**
+ * A page's or component's instance carries its definition's methods and every
+ * field its code sets on `this`, whatever their names: what the runtime keeps
+ * on it for itself is named behind "__" (the joined file's short names keep
+ * it), so that no name of a page's is hidden by or hides one of the runtime's.
+ * The plain names here are the ones pages are given to use (`setData`, `data`,
+ * `_data`, `route`, `selectComponent`, `_props`, `properties`, `$emit`…).
+ */
 abstract class Instance {
   _data: Data;
   __view: View | null = null;
@@ -225,7 +233,7 @@ abstract class Instance {
    * it (see EntryNotes); a name set whole is not here.
    */
   __changedEntries: Map<string, EntryNotes> = NO_ENTRIES;
-  /** `changedNames` and `changedEntries` as they were when the render under way began. */
+  /** `__changedNames` and `__changedEntries` as they were when the render under way began. */
   __renderNames: Set<string> | null = null;
   __renderEntries: Map<string, EntryNotes> = NO_ENTRIES;
   /** A component's record of its properties over its data (see ComponentInstance.__scope), which its own setData or $set ends. */
@@ -452,7 +460,7 @@ export class ComponentInstance extends Instance {
   /**
    * Takes one property's value: what a row's slot of one property gives its
    * card, without a record of the properties around it. True when it counts
-   * as changed (see receive); its observer has then run. `field`: the one
+   * as changed (see __receive); its observer has then run. `field`: the one
    * field of the same record that changed, which the render then evaluates
    * alone of what reads the property (the template notes each read of a
    * field as "name.field", any other read as "name.*").

@@ -1769,7 +1769,7 @@ class Helpers {
         }
         // A bound name that reaches no method (misspelt, missing, or not a function) is a fault of the
         // template or its script, reported as one; a name an expression leaves empty binds nothing.
-        else if (method !== '') reportError(owner.__describe(), `does not have a method "${method}" to handle event "${raw}"`);
+        else if (method) reportError(owner.__describe(), `does not have a method "${method}" to handle event "${raw}"`);
       };
       byName.set(name, handler);
     }
