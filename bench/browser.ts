@@ -53,8 +53,8 @@ window.__bench = {
     self.renders = 0;
     var proto = window.kyp && window.kyp.ComponentInstance && window.kyp.ComponentInstance.prototype;
     if (!proto || proto.__counted) return;
-    var renderNow = proto.renderNow;
-    proto.renderNow = function () {
+    var renderNow = proto.__renderNow;
+    proto.__renderNow = function () {
       self.renders++;
       return renderNow.apply(this, arguments);
     };

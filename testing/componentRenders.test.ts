@@ -11,10 +11,10 @@ async function openCards() {
   const view = await harness.open('test/cards/cards');
   // Counts the renders of every card from here on.
   const proto = Object.getPrototypeOf(view.page.selectComponent('#featured'));
-  const renderNow = proto.renderNow;
+  const renderNow = proto.__renderNow;
   const rendered: string[] = [];
-  proto.renderNow = function (this: any) {
-    rendered.push(this.id);
+  proto.__renderNow = function (this: any) {
+    rendered.push(this.__id);
     return renderNow.call(this);
   };
   return { view, rendered, page: view.page as any };

@@ -10,13 +10,14 @@ import { describe, expect, it } from 'vitest';
 import { bundlePages, createHarness, type Harness } from './harness';
 import { storeConsoleMap } from './consoleMap';
 import { standinReplies } from './standinReplies';
-import { defaultSettings, findAllUnits } from '../tools/build';
+import { boundMethods, componentClosure, defaultSettings, findAllUnits, type Units } from '../tools/build';
 import { SAMPLE_QUERIES, sampleLogin } from '../tools/launcher';
 
 const repo = path.resolve(__dirname, '..');
 
 /** The pages the build ships, found the way the build finds them. */
-const ROUTES = (await findAllUnits()).pages.map((page) => page.id).sort();
+const UNITS = await findAllUnits();
+const ROUTES = UNITS.pages.map((page) => page.id).sort();
 await bundlePages(ROUTES);
 
 interface FixtureUser {
@@ -78,9 +79,89 @@ function brokenPictures(document: Document, held: (key: string) => boolean): str
   return [...broken];
 }
 
+/**
+ * Keeps every component instance a web view makes (the runtime's component
+ * class reached through the global it defines), so that what its template
+ * binds can be checked against it.
+ */
+function watchComponents(window: any): () => any[] {
+  const made: any[] = [];
+  let kyp: unknown;
+  Object.defineProperty(window, 'kyp', {
+    configurable: true,
+    get: () => kyp,
+    set(value: any) {
+      kyp = value;
+      const proto = value?.ComponentInstance?.prototype;
+      if (!proto || Object.prototype.hasOwnProperty.call(proto, '__call')) return;
+      const call = proto.__call;
+      proto.__call = function (this: any, name: string, ...args: unknown[]) {
+        if (name === 'created') made.push(this);
+        return call.call(this, name, ...args);
+      };
+    },
+  });
+  return () => made.filter((component) => component.__alive !== false);
+}
+
+const boundByUnit = new Map<string, Promise<string[]>>();
+const boundOf = (kind: string, id: string, units: Units) => {
+  const key = `${kind}:${id}`;
+  let names = boundByUnit.get(key);
+  if (names === undefined) {
+    const unit = kind === 'page' ? units.pages.find((page) => page.id === id) : units.byPath.get(id);
+    boundByUnit.set(key, (names = unit ? boundMethods(unit) : Promise.resolve([])));
+  }
+  return names;
+};
+
+/** The expando on an element that holds a method name an expression gave, by DOM event (see the renderer). */
+const NAMED_METHOD = '__kyM';
+
+/**
+ * Every handler a shown page and its components bind that reaches no method:
+ * each name its template binds as it stands, on the page or on each component
+ * made from that template, and each name an expression gave an element in
+ * this render, on the page or a component around the element.
+ */
+async function unboundHandlers(route: string, page: any, components: any[], document: Document): Promise<string[]> {
+  const unit = UNITS.pages.find((entry) => entry.id === route);
+  if (!unit || !page) return [];
+  const missing: string[] = [];
+  const lacks = (owner: any, name: string) => typeof owner?.[name] !== 'function';
+  for (const name of await boundOf('page', route, UNITS)) if (lacks(page, name)) missing.push(`${route} binds "${name}", which is not a method of the page`);
+  // A component is known by its tag, which the page and its components map to the component's path.
+  const byTag = new Map<string, Set<string>>();
+  for (const owner of [unit, ...componentClosure(unit, UNITS.byPath).map((id) => UNITS.byPath.get(id)!)]) {
+    for (const [tag, id] of Object.entries(owner.usingComponents)) byTag.set(tag.toLowerCase(), (byTag.get(tag.toLowerCase()) ?? new Set()).add(id));
+  }
+  for (const component of components) {
+    const tag = String(component.$el?.localName ?? '');
+    for (const id of byTag.get(tag) ?? []) {
+      for (const name of await boundOf('component', id, UNITS)) {
+        if (lacks(component, name)) missing.push(`${route}: <${tag}> (${id}) binds "${name}", which is not a method of the component`);
+      }
+    }
+  }
+  const owners = new Map(components.map((component) => [component.$el, component]));
+  for (const element of document.querySelectorAll('*')) {
+    for (const key of Object.keys(element)) {
+      if (!key.startsWith(NAMED_METHOD)) continue;
+      const name = String((element as any)[key] ?? '');
+      if (name === '') continue;
+      // The element's owner is the page or a component around it (slot content is its parent's).
+      const around: any[] = [page];
+      for (let at = element.parentElement; at !== null; at = at.parentElement) if (owners.has(at)) around.push(owners.get(at));
+      if (around.every((owner) => lacks(owner, name))) missing.push(`${route}: <${element.localName}> is bound by an expression to "${name}", which no method around it has`);
+    }
+  }
+  return [...new Set(missing)];
+}
+
 describe('every page on its sample records', () => {
   it.each(ROUTES)('%s', async (route) => {
-    const h = createHarness();
+    const made = new Map<unknown, () => any[]>();
+    const h = createHarness({ prepareWindow: (window) => made.set(window, watchComponents(window)) });
     logIn(h, route);
     const { files } = standinReplies(h);
     const unanswered: string[] = [];
@@ -94,9 +175,11 @@ describe('every page on its sample records', () => {
     let raw: string[] = [];
     let pictures: string[] = [];
     let refusals: string[] = [];
+    const unbound: string[] = [];
     try {
       const view = await h.open(route, sample);
       await h.tick(1500);
+      for (const shown of h.stack) if (!shown.closed) unbound.push(...(await unboundHandlers(shown.route, shown.page, made.get(shown.window)?.() ?? [], shown.document)));
       raw = [...new Set(view.document.body.textContent?.match(RAW_VALUE) ?? [])];
       pictures = brokenPictures(view.document, (key) => files.has(key));
       refusals = view.toasts.filter((toast) => toast.title !== '' && toast.icon !== 'success').map((toast) => toast.title);
@@ -109,6 +192,6 @@ describe('every page on its sample records', () => {
       h.stack.length = 0;
     }
     const errors = h.takeErrors().map((error) => error.message.slice(0, 600));
-    expect({ raw, errors, unanswered, refusals, pictures }).toEqual({ raw: [], errors: [], unanswered: [], refusals: [], pictures: [] });
+    expect({ raw, errors, unanswered, refusals, pictures, unbound }).toEqual({ raw: [], errors: [], unanswered: [], refusals: [], pictures: [], unbound: [] });
   });
 });

@@ -145,6 +145,24 @@ describe('components', () => {
     expect(badge.$refs).toEqual({});
   });
 
+  it('keeps the runtime\'s own members of a shipped page or component apart from what the page may name: public ones only, the rest behind "__"', async () => {
+    harness = createHarness();
+    const view = await harness.open('test/parent/parent');
+    const badge = view.page.selectComponent('#badge');
+    // What pages and components are given to use of an instance; whatever else the runtime keeps on one is its own.
+    const PUBLIC = new Set(['constructor', '_data', 'data', 'setData', '$nextTick', '$set', 'route', 'pageId', 'selectComponent', '_props', 'properties', '$el', '$refs', '$emit', 'pEvent']);
+    const own = (instance: object) => {
+      const names = new Set<string>();
+      for (let at: object | null = instance; at !== null && at !== view.window.Object.prototype; at = Object.getPrototypeOf(at)) {
+        // The definition's own methods (and the wrappers') sit on the prototype made of its methods: they are the page's.
+        if (at === Object.getPrototypeOf(instance) && at !== view.window.kyp.ComponentInstance.prototype) continue;
+        for (const name of Object.getOwnPropertyNames(at)) names.add(name);
+      }
+      return [...names].filter((name) => !PUBLIC.has(name) && !name.startsWith('__'));
+    };
+    expect({ page: own(view.page), component: own(badge) }).toEqual({ page: [], component: [] });
+  });
+
   it('destroys a component that its wx:if removes', async () => {
     harness = createHarness();
     const view = await harness.open('test/parent/parent');
@@ -152,7 +170,7 @@ describe('components', () => {
     view.page.setData({ show: false });
     await view.settle();
     expect(view.$('#badge')).toBeNull();
-    expect(badge.alive).toBe(false);
+    expect(badge.__alive).toBe(false);
     expect(view.page.selectComponent('#badge')).toBeNull();
   });
 });

@@ -237,13 +237,10 @@ function templatePlugin(): esbuild.Plugin {
         const source = existsSync(file) ? await fs.readFile(file, 'utf8') : '';
         const watchFiles = [file];
         const sources = new Map([[path.relative(root, file), source]]);
-        const include = (src: string, from: string) => {
-          const part = resolvePart(src, path.resolve(root, from), '.html', PART_PLACES);
-          const name = path.relative(root, part);
+        const include = templateIncludes((part, text) => {
           watchFiles.push(part);
-          sources.set(name, readFileSync(part, 'utf8'));
-          return { file: name, source: sources.get(name)! };
-        };
+          sources.set(path.relative(root, part), text);
+        });
         try {
           const code = compileTemplate(source, path.relative(root, file), { components, component, include });
           return { contents: `export ${code}`, loader: 'js', watchFiles };
@@ -259,6 +256,29 @@ function templatePlugin(): esbuild.Plugin {
       });
     },
   };
+}
+
+/** Reads the parts a template includes, as the build finds them; `read` is told each part's file and text. */
+function templateIncludes(read: (part: string, text: string) => void = () => {}): (src: string, from: string) => { file: string; source: string } {
+  return (src, from) => {
+    const part = resolvePart(src, path.resolve(root, from), '.html', PART_PLACES);
+    const text = readFileSync(part, 'utf8');
+    read(part, text);
+    return { file: path.relative(root, part), source: text };
+  };
+}
+
+/**
+ * The method names a unit's template (with the parts it includes) binds to
+ * handlers as they stand, each once: the page or component must define each
+ * one as a method. A name bound by an expression is known only when it renders.
+ */
+export async function boundMethods(unit: Unit): Promise<string[]> {
+  const file = unit.templateFile;
+  const source = existsSync(file) ? await fs.readFile(file, 'utf8') : '';
+  const names = new Set<string>();
+  compileTemplate(source, path.relative(root, file), { components: Object.keys(unit.usingComponents), component: unit.kind === 'component', include: templateIncludes(), bound: (name) => names.add(name) });
+  return [...names];
 }
 
 interface Unit {
@@ -626,10 +646,11 @@ export const RUNTIME_OWN_MODULES: readonly string[] = ['static/js/render.ts', 's
  * would not rename); a name the modules no longer use costs nothing.
  */
 export const RUNTIME_OWN_MEMBERS: readonly string[] = [
-  '__blocks', '__kyEvent', '_listeners', '_scope', '_slot',
-  'bindHandlers', 'blockDef', 'byField', 'byName', 'byValue', 'catchHandlers', 'changedEntries', 'changedNames', 'componentsById', 'contents', 'createComponentView', 'createPageView',
+  '__blocks', '__changedEntries', '__changedNames', '__components', '__definition', '__depth', '__describe', '__kyEvent', '__listeners', '__notePath', '__page', '__parent',
+  '__receive', '__renderEntries', '__renderNames', '__scope', '__scoped', '__slot', '__specs', '__take', '__template', '__view',
+  'bindHandlers', 'blockDef', 'byField', 'byName', 'byValue', 'catchHandlers', 'contents', 'createComponentView', 'createPageView',
   'def', 'dropIndexes', 'endComponentAt', 'endRow', 'fieldSlots', 'handRow', 'handlersOf', 'indexes', 'inserted', 'keptSlots', 'keyAt',
-  'noteName', 'notePath', 'noteShown', 'ons', 'propertySpecs', 'props', 'protoDoc', 'reconcile', 'refreshEntries', 'renderEntries', 'renderNames', 'rewrite',
+  'noteName', 'noteShown', 'ons', 'props', 'protoDoc', 'reconcile', 'refreshEntries', 'rewrite',
   'selectAt', 'selectorSlots', 'shownItems', 'specs', 'staleOnReconcile', 'tail', 'takeOut', 'typesOf', 'unplace',
 ];
 
@@ -649,6 +670,22 @@ export const RUNTIME_OWN_MEMBERS: readonly string[] = [
 export const JOINED_COMPRESS = { passes: 3, hoist_funs: true, inline: 1, sequences: false, pure_getters: false } as const;
 
 /**
+ * The short names of the listed members that begin with "__", chosen ahead of
+ * the minifier (in its name cache, keyed "$" and the name) so that they keep
+ * the "__": a page's or component's instance carries the runtime's members
+ * beside the methods and fields the page gives it, and a short name of any
+ * other form ("e", "A") could be one of those and hide it. The minifier gives
+ * no other member a name it holds in the cache.
+ */
+export function underscoredShortNames(): Record<string, string> {
+  const letters = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ';
+  const names: Record<string, string> = {};
+  const underscored = RUNTIME_OWN_MEMBERS.filter((name) => name.startsWith('__'));
+  underscored.forEach((name, i) => (names[`$${name}`] = `__${i < letters.length ? letters[i] : letters[i % letters.length] + Math.floor(i / letters.length)}`));
+  return names;
+}
+
+/**
  * Every web view fetches the joined runtime before its page can start, so it goes
  * through a second, slower minifier after esbuild's syntax folding
  * (`JOINED_COMPRESS`), which also gives the runtime's own members short names.
@@ -660,6 +697,7 @@ async function compactRuntime(code: string): Promise<string> {
     ecma: 2020,
     compress: { ...JOINED_COMPRESS },
     mangle: { properties: { regex: ownMembers } },
+    nameCache: { props: { props: underscoredShortNames() } },
     // Texts outside ASCII (the Chinese words) written as escapes: the same strings and
     // patterns, in a file that compresses some 110 B smaller than their UTF-8 bytes do.
     format: { comments: false, ascii_only: true },

@@ -121,6 +121,13 @@ describe('included parts', () => {
   };
   const compileWith = (source: string) => compileTemplate(source, 'pages/x/y/y.html', { include });
 
+  it('tells each method a handler binds as it stands, on elements, rows, components and in parts, and not one an expression names', () => {
+    const bound: string[] = [];
+    const source = '<div bindtap="open" catch:input="typed"><include src="/static/common/x/outer.html"/><b wx:if="{{x}}" bindtap="{{x}}">x</b><my-comp bindchange="onChange" bindtap="open"></my-comp></div>';
+    compileTemplate(source, 'pages/x/y/y.html', { include, components: ['my-comp'], bound: (name) => bound.push(name) });
+    expect([...new Set(bound)].sort()).toEqual(['onChange', 'open', 'pick', 'typed']);
+  });
+
   it('compiles a part, at any depth, to what the same markup written in place compiles to', () => {
     const inPlace = compile('<ul><section>\n  <li wx:for="{{rows}}" wx:key="id" bindtap="pick">{{item.name}} {{title}}</li>\n</section></ul>');
     expect(compileWith('<ul><include src="/static/common/x/outer.html"/></ul>')).toBe(inPlace);

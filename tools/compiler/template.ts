@@ -27,6 +27,12 @@ export interface CompileOptions {
    * that includes it (as errors name it). Without it an include is an error.
    */
   include?: (src: string, from: string) => { file: string; source: string };
+  /**
+   * Told each method name that a handler binds as it stands (not by an
+   * expression), once per binding: what the template needs its page or
+   * component to define.
+   */
+  bound?: (method: string) => void;
 }
 
 /** Mini-program element names that render as their HTML equivalents. */
@@ -787,6 +793,7 @@ class Compiler {
       return `[${JSON.stringify(type)}, 0, ${event.catch ? 1 : 0}, ${JSON.stringify(event.raw)}]`;
     }
     if (!/^[A-Za-z_$][\w$]*$/.test(method)) this.fail(offset, `"${raw}" is not a method name`);
+    this.options.bound?.(method);
     return `[${JSON.stringify(type)}, ${JSON.stringify(method)}, ${event.catch ? 1 : 0}, ${JSON.stringify(event.raw)}]`;
   }
 
@@ -866,6 +873,7 @@ class Compiler {
   private handler(raw: string, offset: number, scope: Scope, event: EventBinding): string {
     const { code, dynamic } = this.value(raw.trim(), offset, scope);
     if (!dynamic && !/^[A-Za-z_$][\w$]*$/.test(raw.trim())) this.fail(offset, `"${raw}" is not a method name`);
+    if (!dynamic) this.options.bound?.(raw.trim());
     return `R.h(${code}, ${event.catch ? 1 : 0}, ${JSON.stringify(event.raw)})`;
   }
 }

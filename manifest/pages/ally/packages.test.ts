@@ -83,4 +83,12 @@ describe('the contract templates', () => {
     await view.settle();
     expect(view.sent('dialogBridge')).toHaveLength(0);
   });
+
+  it('opens the template file from 查看模板 outside pick mode', async () => {
+    const view = await open('ally/contractTemplate/contractTemplate');
+    view.tap('.view-template');
+    await view.settle();
+    expect(view.sent('openHref').map((message) => message.data)).toEqual([`${view.app.config.filePath}contract-agent.pdf`]);
+    expect(view.sent('dialogBridge')).toHaveLength(0);
+  });
 });

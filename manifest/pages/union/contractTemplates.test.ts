@@ -75,6 +75,19 @@ describe('the contract list', () => {
   });
 });
 
+describe('a contract or template file', () => {
+  const filePath = () => String(h.top.app.config.filePath);
+  it.each([
+    ['a contract row of the list', 'union/contractManage/contractManage', '.contract', 'contract-agent.pdf'],
+    ['查看模板 of a template', 'union/contractTemplate/contractTemplate', '.view-template', 'contract-other.pdf'],
+  ])('opens from %s, at the file host', async (_what, route, control, file) => {
+    const view = await open(route, { projectid: 'proj-i65b-1' });
+    view.tap(control);
+    await view.settle();
+    expect(view.sent('openHref').map((message) => message.data)).toEqual([`${filePath()}${file}`]);
+  });
+});
+
 describe('contract file addresses', () => {
   it.each([
     ['contract.pdf', 'https://files.example/contract.pdf'],

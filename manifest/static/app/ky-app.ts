@@ -39,7 +39,7 @@ function currentPage(): any {
 
 function runHook(name: string, ...args: unknown[]): void {
   const page = currentPage();
-  if (page && typeof page[name] === 'function') page.call(name, ...args);
+  if (page && typeof page[name] === 'function') page.__call(name, ...args);
 }
 
 /** Options of an operation routed to the native part: what travels as `data`. */
@@ -99,7 +99,7 @@ const on: Record<string, (data: any, answer: BridgeAnswer) => void> = {
   pageTrigger(data, answer) {
     const page = currentPage();
     const action = data?.action;
-    if (page && typeof action === 'string' && typeof page[action] === 'function' && !(action in Object.prototype)) page.call(action, data.data, answer);
+    if (page && typeof action === 'string' && typeof page[action] === 'function' && !(action in Object.prototype)) page.__call(action, data.data, answer);
   },
   topBarBtnClick(data) {
     runHook('topBarBtnClick', data);

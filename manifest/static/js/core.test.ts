@@ -10,15 +10,15 @@ function watched(instance: PageInstance | ComponentInstance, log: string[] = [])
   const seen: { names: string[] | null; entries: Record<string, Record<number, EntryNote>> }[] = [];
   const view: View = {
     update() {
-      log.push(instance.describe());
+      log.push(instance.__describe());
       const entries: Record<string, Record<number, EntryNote>> = {};
-      for (const [name, notes] of instance.renderEntries) entries[name] = Object.fromEntries(notes);
-      seen.push({ names: instance.renderNames === null ? null : [...instance.renderNames].sort(), entries });
+      for (const [name, notes] of instance.__renderEntries) entries[name] = Object.fromEntries(notes);
+      seen.push({ names: instance.__renderNames === null ? null : [...instance.__renderNames].sort(), entries });
     },
     destroy() {},
     refs: () => ({}),
   };
-  instance.view = view;
+  instance.__view = view;
   return seen;
 }
 
@@ -47,7 +47,7 @@ describe('setData', () => {
   ])('tells the render what %s changed', (_label, record, names, entries) => {
     const instance = page({ rows: [] });
     const seen = watched(instance);
-    instance.renderNow();
+    instance.__renderNow();
     instance.setData(record);
     flush();
     expect(seen[1]).toEqual({ names, entries });
@@ -56,12 +56,12 @@ describe('setData', () => {
   it('starts each render from what was named since the last, nothing carried over', () => {
     const instance = page();
     const seen = watched(instance);
-    instance.renderNow();
+    instance.__renderNow();
     instance.setData({ 'rows[2]': 1 });
     flush();
     instance.setData({ title: 'b' });
     flush();
-    instance.renderNow();
+    instance.__renderNow();
     expect(seen.slice(1)).toEqual([
       { names: ['rows'], entries: { rows: { 2: null } } },
       { names: ['title'], entries: {} },
@@ -72,9 +72,9 @@ describe('setData', () => {
   it('tells a render under way what it began with, while a setData in it is kept for the next', () => {
     const instance = page();
     const seen: unknown[] = [];
-    const told = () => [instance.renderNames && [...instance.renderNames], Object.fromEntries([...instance.renderEntries].map(([n, s]) => [n, Object.fromEntries(s)]))];
+    const told = () => [instance.__renderNames && [...instance.__renderNames], Object.fromEntries([...instance.__renderEntries].map(([n, s]) => [n, Object.fromEntries(s)]))];
     let writes = 1;
-    instance.view = {
+    instance.__view = {
       update() {
         seen.push(told());
         if (writes-- !== 0) return;
@@ -84,7 +84,7 @@ describe('setData', () => {
       destroy() {},
       refs: () => ({}),
     };
-    instance.renderNow();
+    instance.__renderNow();
     seen.length = 0;
     instance.setData({ rows: [] });
     flush();
@@ -117,7 +117,7 @@ describe('setData', () => {
     for (const instance of [first, last]) watched(instance, log);
     first.setData({ a: 1 });
     last.setData({ a: 1 });
-    last.renderNow();
+    last.__renderNow();
     flush();
     expect(log).toEqual(['page test/core/last', 'page test/core/core']);
     flush();
@@ -178,19 +178,19 @@ describe("an instance's own data", () => {
     ['data alone, without properties', undefined, {}, { title: 'own', count: 1 }],
   ])('lets its template read %s, the property first', (_label, properties, passed, expected) => {
     const component = new ComponentInstance({ properties, data: { title: 'own', count: 1 } }, NO_TEMPLATE, null, null);
-    component.receive(passed, {}, null);
-    expect({ ...component.scope() }).toEqual(expected);
+    component.__receive(passed, {}, null);
+    expect({ ...component.__scope() }).toEqual(expected);
     component.setData({ count: 2 });
-    expect(component.scope().count).toBe(2);
+    expect(component.__scope().count).toBe(2);
     expect(component.data.title).toBe('own');
   });
 
   it('takes the declared defaults of texts, numbers and flags, and coerces what the parent passes', () => {
     const component = new ComponentInstance({ properties: { title: String, count: Number, on: { type: Boolean, value: true }, extra: null } }, NO_TEMPLATE, null, null);
     expect(component.properties).toEqual({ title: '', count: 0, on: true, extra: null });
-    expect(component.receive({ title: 'x', count: '3', on: 'false' }, {}, null)).toBe(true);
+    expect(component.__receive({ title: 'x', count: '3', on: 'false' }, {}, null)).toBe(true);
     expect(component.properties).toEqual({ title: 'x', count: 3, on: false, extra: null });
-    expect(component.receive({ title: 'x', count: 3, on: false }, {}, null)).toBe(false);
+    expect(component.__receive({ title: 'x', count: 3, on: false }, {}, null)).toBe(false);
   });
 });
 
@@ -216,7 +216,7 @@ describe("a page's start", () => {
 
   it('loads the page (onLoad, its first render, onShow, onReady) only when its turn comes, in that order', () => {
     const { log, page, load } = heldPage();
-    expect([log, page.view !== null]).toEqual([[], true]);
+    expect([log, page.__view !== null]).toEqual([[], true]);
     load();
     expect(log).toEqual(['onLoad {"id":"7"}', 'render', 'onShow', 'onReady', 'shown']);
   });

@@ -114,14 +114,14 @@ export function flush(): void {
         dirty.clear();
       }
       lastDirty = null;
-      if (only!.alive && only!.view) only!.renderNow();
+      if (only!.__alive && only!.__view) only!.__renderNow();
       continue;
     }
-    const batch = Array.from(dirty).sort((a, b) => a.depth - b.depth);
+    const batch = Array.from(dirty).sort((a, b) => a.__depth - b.__depth);
     dirty.clear();
     lastDirty = null;
     for (const instance of batch) {
-      if (instance.alive && instance.view) instance.renderNow();
+      if (instance.__alive && instance.__view) instance.__renderNow();
     }
   }
   if (afterFlush.length === 0) return;
@@ -208,28 +208,36 @@ const NO_NAMES: Set<string> = new Set();
 const NO_ENTRIES: Map<string, EntryNotes> = new Map();
 const hasOwn = Object.prototype.hasOwnProperty;
 
+/**
+ * A page's or component's instance carries its definition's methods and every
+ * field its code sets on `this`, whatever their names: what the runtime keeps
+ * on it for itself is named behind "__" (the joined file's short names keep
+ * it), so that no name of a page's is hidden by or hides one of the runtime's.
+ * The plain names here are the ones pages are given to use (`setData`, `data`,
+ * `_data`, `route`, `selectComponent`, `_props`, `properties`, `$emit`…).
+ */
 abstract class Instance {
   _data: Data;
-  view: View | null = null;
-  alive = true;
-  depth = 0;
+  __view: View | null = null;
+  __alive = true;
+  __depth = 0;
   /**
    * The top-level data names that setData named since the last render, or null
    * when what changed is not known (the first render, `$set`, an empty setData,
    * new properties): the renderer then treats every record and list as changed.
    */
-  changedNames: Set<string> | null = null;
+  __changedNames: Set<string> | null = null;
   /**
    * For a name that only path keys of single entries named (`rows[3]`,
    * `rows[3].price`), the indexes they named, each with the fields named in
    * it (see EntryNotes); a name set whole is not here.
    */
-  changedEntries: Map<string, EntryNotes> = NO_ENTRIES;
-  /** `changedNames` and `changedEntries` as they were when the render under way began. */
-  renderNames: Set<string> | null = null;
-  renderEntries: Map<string, EntryNotes> = NO_ENTRIES;
-  /** A component's record of its properties over its data (see ComponentInstance.scope), which its own setData or $set ends. */
-  protected _scope: Data | null = null;
+  __changedEntries: Map<string, EntryNotes> = NO_ENTRIES;
+  /** `__changedNames` and `__changedEntries` as they were when the render under way began. */
+  __renderNames: Set<string> | null = null;
+  __renderEntries: Map<string, EntryNotes> = NO_ENTRIES;
+  /** A component's record of its properties over its data (see ComponentInstance.__scope), which its own setData or $set ends. */
+  protected __scoped: Data | null = null;
   [member: string]: any;
 
   constructor(definition: PageDefinition | ComponentDefinition) {
@@ -246,22 +254,22 @@ abstract class Instance {
 
   /** Stores each key (a dotted or indexed path sets a nested field) and renders once in this tick. */
   setData(record: Data, callback?: () => void): void {
-    this._scope = null;
+    this.__scoped = null;
     // The record's own keys in their order, as a look at each key it enumerates would give them, in one call.
     const keys = record !== null && typeof record === 'object' ? Object.keys(record) : [];
-    if (keys.length === 0) this.changedNames = null;
+    if (keys.length === 0) this.__changedNames = null;
     else {
       const data = this._data;
-      let names = this.changedNames;
+      let names = this.__changedNames;
       for (let i = 0; i < keys.length; i++) {
         const key = keys[i];
         if (key.indexOf('.') < 0 && key.indexOf('[') < 0) {
           // A plain name, the most common key: set whole, without parsing it as a path.
           if (!FORBIDDEN.has(key)) data[key] = record[key];
           if (names === null) continue;
-          if (names === NO_NAMES) this.changedNames = names = new Set();
+          if (names === NO_NAMES) this.__changedNames = names = new Set();
           // Set whole: no entry of it is noted apart (the shared empty map has none to delete).
-          this.changedEntries.delete(key);
+          this.__changedEntries.delete(key);
           names.add(key);
           continue;
         }
@@ -269,12 +277,12 @@ abstract class Instance {
         const segments = pathSegments(key);
         writeSegments(data, segments, record[key]);
         if (names !== null) {
-          if (names === NO_NAMES) this.changedNames = names = new Set();
-          this.notePath(names, segments);
+          if (names === NO_NAMES) this.__changedNames = names = new Set();
+          this.__notePath(names, segments);
         }
       }
     }
-    if (this.alive) schedule(this);
+    if (this.__alive) schedule(this);
     if (typeof callback === 'function') afterFlush.push(() => callback.call(this));
   }
 
@@ -283,14 +291,14 @@ abstract class Instance {
    * names one entry of a list (`rows[3]`, `rows[3].price`) that entry, with the
    * entry's field when the path goes into one.
    */
-  private notePath(names: Set<string>, segments: readonly Segment[]): void {
+  private __notePath(names: Set<string>, segments: readonly Segment[]): void {
     // A refused path wrote nothing.
     if (segments.length === 0) return;
     const name = String(segments[0]);
-    let entries = this.changedEntries;
+    let entries = this.__changedEntries;
     const index = segments.length > 1 ? segments[1] : undefined;
     if (typeof index === 'number' && (!names.has(name) || entries.has(name))) {
-      if (entries === NO_ENTRIES) this.changedEntries = entries = new Map();
+      if (entries === NO_ENTRIES) this.__changedEntries = entries = new Map();
       const note: EntryNote = segments.length === 2 ? null : typeof segments[2] === 'string' ? segments[2] : true;
       let notes = entries.get(name);
       if (notes === undefined) entries.set(name, (notes = new Map()));
@@ -310,94 +318,102 @@ abstract class Instance {
   $set(target: any, key: string | number, value: unknown): void {
     if (FORBIDDEN.has(String(key))) return;
     if (target && typeof target === 'object') target[key] = value;
-    this._scope = null;
-    this.changedNames = null;
-    if (this.alive) schedule(this);
+    this.__scoped = null;
+    this.__changedNames = null;
+    if (this.__alive) schedule(this);
   }
 
-  renderNow(): void {
+  __renderNow(): void {
     dirty.delete(this);
-    const names = this.changedNames;
-    const entries = this.changedEntries;
+    const names = this.__changedNames;
+    const entries = this.__changedEntries;
     const named = names !== null && names.size !== 0;
-    this.renderNames = named ? names : null;
-    this.renderEntries = entries;
+    this.__renderNames = named ? names : null;
+    this.__renderEntries = entries;
     // What the render reads stays as it is; only a record that was written to is replaced.
-    if (names === null || named) this.changedNames = NO_NAMES;
-    if (entries !== NO_ENTRIES) this.changedEntries = NO_ENTRIES;
+    if (names === null || named) this.__changedNames = NO_NAMES;
+    if (entries !== NO_ENTRIES) this.__changedEntries = NO_ENTRIES;
     try {
-      this.view?.update();
+      this.__view?.update();
     } catch (error) {
-      reportError(`render of ${this.describe()}`, error);
+      reportError(`render of ${this.__describe()}`, error);
     }
   }
 
-  call(name: string, ...args: unknown[]): unknown {
+  __call(name: string, ...args: unknown[]): unknown {
     const method = this[name];
     if (typeof method !== 'function') return undefined;
     try {
       return method.apply(this, args);
     } catch (error) {
-      reportError(`${this.describe()}.${name}`, error);
+      reportError(`${this.__describe()}.${name}`, error);
       return undefined;
     }
   }
 
-  abstract describe(): string;
-  abstract scope(): Data;
+  /** The compiled template the instance renders. */
+  abstract __template: Template;
+  abstract __describe(): string;
+  abstract __scope(): Data;
 }
 
 export class PageInstance extends Instance {
   route: string;
   pageId: string;
   __options: Data | undefined;
-  template: Template;
+  __template: Template;
   /** Component instances of this page by element id. */
-  componentsById = new Map<string, ComponentInstance>();
+  __components = new Map<string, ComponentInstance>();
 
   constructor(definition: PageDefinition, template: Template, route: string) {
     super(definition);
-    this.template = template;
+    this.__template = template;
     this.route = route;
     this.pageId = definition.pageId ?? route.replace(/\//g, '-');
   }
 
-  describe(): string {
+  __describe(): string {
     return `page ${this.route}`;
   }
 
-  scope(): Data {
+  __scope(): Data {
     return this._data;
   }
 
   selectComponent(selector: string): ComponentInstance | null {
     if (typeof selector !== 'string' || !selector.startsWith('#')) return null;
-    return this.componentsById.get(selector.slice(1)) ?? null;
+    return this.__components.get(selector.slice(1)) ?? null;
   }
 }
 
 export class ComponentInstance extends Instance {
   _props: Data = {};
-  _listeners: Record<string, (event: any) => void> = {};
+  __listeners: Record<string, (event: any) => void> = {};
   /** Slot content: the parent's nodes to render (a function), or content the parent keeps up to date itself (the renderer's record). */
-  _slot: object | null = null;
+  __slot: object | null = null;
   $el: any;
-  page: PageInstance | null;
-  id = '';
-  private propertySpecs: Record<string, PropertySpec>;
+  __page: PageInstance | null;
+  __id = '';
+  private __specs: Record<string, PropertySpec>;
+  __definition: ComponentDefinition;
+  __template: Template;
+  __parent: Instance | null;
 
-  constructor(public definition: ComponentDefinition, public template: Template, public parent: Instance | null, element: unknown) {
+  constructor(definition: ComponentDefinition, template: Template, parent: Instance | null, element: unknown) {
     super(definition);
+    this.__definition = definition;
+    this.__template = template;
+    this.__parent = parent;
     this.$el = element;
-    this.depth = (parent?.depth ?? 0) + 1;
-    this.page = parent instanceof PageInstance ? parent : parent instanceof ComponentInstance ? parent.page : null;
-    const specs = (this.propertySpecs = declaredProperties(definition));
+    this.__depth = (parent?.__depth ?? 0) + 1;
+    this.__page = parent instanceof PageInstance ? parent : parent instanceof ComponentInstance ? parent.__page : null;
+    const specs = (this.__specs = declaredProperties(definition));
     const props = this._props;
     for (const name in specs) props[name] = defaultOf(specs[name]);
   }
 
-  describe(): string {
-    return `component ${this.definition.comName ?? '?'}`;
+  __describe(): string {
+    return `component ${this.__definition.comName ?? '?'}`;
   }
 
   get properties(): Data {
@@ -410,18 +426,18 @@ export class ComponentInstance extends Instance {
    * render after the parent passed a property reads the same record as the
    * one before and needs no new call of its template.
    */
-  scope(): Data {
-    const over = this._scope;
+  __scope(): Data {
+    const over = this.__scoped;
     if (over !== null) return over;
     const props = this._props;
-    for (const name in props) if (hasOwn.call(props, name)) return (this._scope = Object.assign({}, this._data, props));
+    for (const name in props) if (hasOwn.call(props, name)) return (this.__scoped = Object.assign({}, this._data, props));
     // Without properties there is nothing to lay over the data: it is read as it stands, as a page's is.
     return this._data;
   }
 
   /** The view knows the rendered elements; before it exists there are none. */
   get $refs(): Record<string, unknown> {
-    return this.view?.refs() ?? {};
+    return this.__view?.refs() ?? {};
   }
 
   /**
@@ -433,36 +449,36 @@ export class ComponentInstance extends Instance {
    * The render after it re-reads what the changed properties reach; an
    * observer that changes the component's data says so through setData.
    */
-  receive(props: Data, listeners: Record<string, (event: any) => void>, slot: object | null): boolean {
-    this._listeners = listeners;
-    this._slot = slot;
+  __receive(props: Data, listeners: Record<string, (event: any) => void>, slot: object | null): boolean {
+    this.__listeners = listeners;
+    this.__slot = slot;
     let changed = false;
-    for (const name in props) if (hasOwn.call(props, name) && this.take(name, props[name])) changed = true;
+    for (const name in props) if (hasOwn.call(props, name) && this.__take(name, props[name])) changed = true;
     return changed;
   }
 
   /**
    * Takes one property's value: what a row's slot of one property gives its
    * card, without a record of the properties around it. True when it counts
-   * as changed (see receive); its observer has then run. `field`: the one
+   * as changed (see __receive); its observer has then run. `field`: the one
    * field of the same record that changed, which the render then evaluates
    * alone of what reads the property (the template notes each read of a
    * field as "name.field", any other read as "name.*").
    */
-  take(name: string, passed: unknown, field?: string): boolean {
-    const declared = this.propertySpecs[name];
+  __take(name: string, passed: unknown, field?: string): boolean {
+    const declared = this.__specs[name];
     // Only an attribute's text takes the declared type: a record, a flag or a number passes as it is.
     const value = typeof passed === 'string' ? coerce(passed, declared) : passed;
     const old = this._props[name];
     if (value === old && (value === null || typeof value !== 'object')) return false;
     this._props[name] = value;
-    if (this._scope !== null) this._scope[name] = value;
-    let names = this.changedNames;
+    if (this.__scoped !== null) this.__scoped[name] = value;
+    let names = this.__changedNames;
     if (names !== null) {
-      if (names === NO_NAMES) this.changedNames = names = new Set();
+      if (names === NO_NAMES) this.__changedNames = names = new Set();
       // A property's name is a plain name, never a path.
-      if (field === undefined || value !== old || this.changedEntries.has(name)) {
-        this.changedEntries.delete(name);
+      if (field === undefined || value !== old || this.__changedEntries.has(name)) {
+        this.__changedEntries.delete(name);
         names.add(name);
       } else names.add(name + '.' + field).add(name + '.*');
     }
@@ -472,7 +488,7 @@ export class ComponentInstance extends Instance {
         try {
           observer.call(this, value, old);
         } catch (error) {
-          reportError(`${this.describe()} observer of ${name}`, error);
+          reportError(`${this.__describe()} observer of ${name}`, error);
         }
       }
     }
@@ -481,7 +497,7 @@ export class ComponentInstance extends Instance {
 
   /** Fires a component event; the page's handler bound on the tag receives it. */
   $emit(name: string, record?: Data): void {
-    const listener = this._listeners[name];
+    const listener = this.__listeners[name];
     if (typeof listener !== 'function') return;
     const event = { __kyEvent: true, type: name, detail: record?.detail, currentTarget: this.$el, target: this.$el, ...record };
     listener(event);
@@ -493,7 +509,7 @@ export class ComponentInstance extends Instance {
    * instance's own method, so that a tap that fires it makes no call more.
    */
   pEvent(name: string, detail: unknown): void {
-    const listener = this._listeners[name];
+    const listener = this.__listeners[name];
     if (typeof listener !== 'function') return;
     listener({ __kyEvent: true, type: name, detail, currentTarget: this.$el, target: this.$el });
   }
@@ -708,60 +724,60 @@ export function Page(definition: PageDefinition): PageInstance | null {
   }
   const page = new PageInstance(definition, pending.template, pending.route);
   if (!viewHost) throw new Error('no renderer installed');
-  page.view = viewHost.createPageView(page, pending.container);
+  page.__view = viewHost.createPageView(page, pending.container);
   pending.onMounted?.(page);
   const later = pending.later;
   later(() => {
     // A page unloaded before its turn came (its document swapped for another page) loads no more.
-    if (!page.alive) return;
+    if (!page.__alive) return;
     // Renders wait for the first one, which comes in the next step: the step is asked for
     // ahead of onLoad, so that it comes before any task that onLoad asks for.
     holding++;
     later(() => {
       holding--;
-      if (page.alive) {
-        page.renderNow();
-        page.call('onShow');
+      if (page.__alive) {
+        page.__renderNow();
+        page.__call('onShow');
       }
       flush();
-      if (page.alive) page.call('onReady');
+      if (page.__alive) page.__call('onReady');
       later(pending.shown);
     });
-    page.call('onLoad', pending.query);
+    page.__call('onLoad', pending.query);
   });
   return page;
 }
 
 export function unmountPage(page: PageInstance): void {
-  if (!page.alive) return;
-  page.call('onUnload');
-  page.alive = false;
+  if (!page.__alive) return;
+  page.__call('onUnload');
+  page.__alive = false;
   dirty.delete(page);
-  page.view?.destroy();
-  page.view = null;
+  page.__view?.destroy();
+  page.__view = null;
 }
 
 export function createComponentInstance(entry: { definition: ComponentDefinition; template: Template }, parent: Instance | null, element: unknown): ComponentInstance {
   const component = new (componentClass(entry.definition))(entry.definition, entry.template, parent, element);
-  component.call('created');
+  component.__call('created');
   return component;
 }
 
 export function mountComponentView(component: ComponentInstance): void {
   if (!viewHost) throw new Error('no renderer installed');
-  component.view = viewHost.createComponentView(component);
-  component.renderNow();
+  component.__view = viewHost.createComponentView(component);
+  component.__renderNow();
 }
 
 /** Ends a component; `leaving` when its element leaves the document right after (see View.destroy). */
 export function destroyComponent(component: ComponentInstance, leaving = false): void {
-  if (!component.alive) return;
-  component.alive = false;
+  if (!component.__alive) return;
+  component.__alive = false;
   dirty.delete(component);
-  component.call('destroyed');
-  component.call('detached');
-  component.view?.destroy(leaving);
-  component.view = null;
+  component.__call('destroyed');
+  component.__call('detached');
+  component.__view?.destroy(leaving);
+  component.__view = null;
 }
 
 export type { Instance };

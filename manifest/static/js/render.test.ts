@@ -14,8 +14,8 @@ afterEach(() => {
 
 /** Calls `seen` with every component that renders, until the test ends. */
 function onComponentRender(seen: (component: ComponentInstance) => void): void {
-  const render = ComponentInstance.prototype.renderNow;
-  vi.spyOn(ComponentInstance.prototype, 'renderNow').mockImplementation(function (this: ComponentInstance) {
+  const render = ComponentInstance.prototype.__renderNow;
+  vi.spyOn(ComponentInstance.prototype, '__renderNow').mockImplementation(function (this: ComponentInstance) {
     seen(this);
     render.call(this);
   });
@@ -39,8 +39,8 @@ function mount(source: string | ((R: any, d: Data) => unknown[]), data: Data, me
   document.body.appendChild(container);
   mounted.push(container);
   const page = new PageInstance({ data, methods }, { render, components }, 'test/render/render');
-  page.view = domViewHost.createPageView(page, container);
-  page.renderNow();
+  page.__view = domViewHost.createPageView(page, container);
+  page.__renderNow();
   return {
     page,
     container,
@@ -522,7 +522,7 @@ describe('a change of plain names', () => {
 
   it('reach the selected rows and the text that read them without evaluating the loop, and run setData callbacks after', () => {
     const view = mount(TITLE + SELECT, { rows: rows(range(50)), sel: 1, t: 'a' });
-    const helpers = (view.page.view as any).helpers;
+    const helpers = (view.page.__view as any).helpers;
     const loops = vi.spyOn(helpers, 'bc');
     const touched = new MutationObserver(() => {});
     touched.observe(view.container, { subtree: true, attributes: true, characterData: true, childList: true });
@@ -537,6 +537,36 @@ describe('a change of plain names', () => {
 });
 
 describe('handlers', () => {
+  /** Names a page or component may give its methods that the runtime's instances once held for their own state or steps. */
+  const PLAIN_NAMES = ['view', 'alive', 'depth', 'page', 'parent', 'template', 'definition', 'id', 'call', 'scope', 'describe', 'renderNow', 'receive', 'take', 'componentsById', 'changedNames', 'notePath'];
+  const buttons = (names: string[]) => names.map((name) => `<button class="${name}" bindtap="${name}">${name}</button>`).join('');
+  const tapEach = (root: Element, names: string[]) => names.forEach((name) => (root.querySelector(`.${name}`) as HTMLElement).click());
+
+  it('run a page\'s or a component\'s method whatever its name, the runtime keeping its own members apart', () => {
+    const seen: string[] = [];
+    const noting = (who: string) => Object.fromEntries(PLAIN_NAMES.map((name) => [name, () => seen.push(`${who} ${name}`)]));
+    defineComponent('test/plainNames', `<div class="card">${buttons(PLAIN_NAMES)}</div>`, { comName: 'plain-names', methods: noting('card') });
+    const view = mount(`<section class="own">${buttons(PLAIN_NAMES)}</section><plain-names id="card"></plain-names>`, {}, noting('page'), { 'plain-names': 'test/plainNames' });
+    tapEach(view.container.querySelector('.own')!, PLAIN_NAMES);
+    tapEach(view.container.querySelector('.card')!, PLAIN_NAMES);
+    expect(seen).toEqual([...PLAIN_NAMES.map((name) => `page ${name}`), ...PLAIN_NAMES.map((name) => `card ${name}`)]);
+    // The page still renders and finds its component after a tap of each.
+    view.set({});
+    expect(view.page.selectComponent('#card')).not.toBeNull();
+  });
+
+  it('report a bound name that reaches no method of the page or component, and go on', () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const seen: string[] = [];
+    const view = mount('<a class="typo" bindtap="opne">x</a><a class="data" bindtap="title">t</a><a class="ok" bindtap="open">o</a>', { title: 'x' }, { open: () => seen.push('open') });
+    tapEach(view.container, ['typo', 'data', 'ok']);
+    expect(seen).toEqual(['open']);
+    expect(errors.mock.calls.map((call) => call.join(' '))).toEqual([
+      '[kyp] page test/render/render: does not have a method "opne" to handle event "tap"',
+      '[kyp] page test/render/render: does not have a method "title" to handle event "tap"',
+    ]);
+  });
+
   it.each([
     ['listened for at the page', 'click', (el: HTMLElement) => el.click()],
     ['listened for on their element', 'focus', (el: HTMLElement) => el.dispatchEvent(new FocusEvent('focus'))],
@@ -556,8 +586,8 @@ describe('handlers', () => {
       },
     });
     let renders = 0;
-    const render = view.page.renderNow;
-    view.page.renderNow = function (this: any) {
+    const render = view.page.__renderNow;
+    view.page.__renderNow = function (this: any) {
       renders++;
       render.call(this);
     };
@@ -682,8 +712,8 @@ describe('handlers', () => {
     const render = compiled('<div bindtap="outer" bindmouseenter="enter"><a class="inner" bindtap="inner">x</a><b catchtap="stop"><i>y</i></b></div>');
     const container = document.createElement('div');
     const page = new PageInstance({ data: {}, methods: { outer: () => log.push('outer'), inner: () => log.push('inner'), stop: () => log.push('catch'), enter: () => log.push('enter') } }, { render, components: {} }, 'test/render/detached');
-    page.view = domViewHost.createPageView(page, container);
-    page.renderNow();
+    page.__view = domViewHost.createPageView(page, container);
+    page.__renderNow();
     container.addEventListener('click', () => log.push("the page's element"));
     (container.querySelector('.inner') as HTMLElement).click();
     container.querySelector('i')!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
@@ -776,7 +806,7 @@ describe('handlers', () => {
       methods: {
         tapped(this: any) {
           log.push('inner');
-          this.page.setData({ a: false });
+          this.__page.setData({ a: false });
           flush();
         },
       },
@@ -1220,8 +1250,8 @@ describe('blocks with conditionals, nested loops and wrappers', () => {
       document.body.appendChild(container);
       mounted.push(container);
       const page = new PageInstance({ data }, template, 'test/render/render');
-      page.view = domViewHost.createPageView(page, container);
-      page.renderNow();
+      page.__view = domViewHost.createPageView(page, container);
+      page.__renderNow();
       return { page, container };
     });
     expect(pages.map((p) => p.container.innerHTML)).toEqual(['<i>off 1</i>', '<p class="on">2<b>2</b></p>']);
@@ -1434,7 +1464,7 @@ describe('components among block markup', () => {
     const box = view.container.querySelector('x-box')!;
     renders = 0;
     onComponentRender((component) => {
-      if (component.definition.properties?.label) renders++;
+      if (component.__definition.properties?.label) renders++;
     });
     const observer = new MutationObserver(() => {});
     observer.observe(view.container, { subtree: true, childList: true, characterData: true, attributes: true });

@@ -279,17 +279,17 @@ function setAttribute(el: Element, name: string, value: unknown): void {
 // ---- components ---------------------------------------------------------------
 
 function registerId(component: ComponentInstance, id: string): void {
-  const page = component.page;
+  const page = component.__page;
   if (!page) return;
-  if (component.id && page.componentsById.get(component.id) === component) page.componentsById.delete(component.id);
-  component.id = id;
-  if (id) page.componentsById.set(id, component);
+  if (component.__id && page.__components.get(component.__id) === component) page.__components.delete(component.__id);
+  component.__id = id;
+  if (id) page.__components.set(id, component);
 }
 
 function startComponent(entry: ReturnType<typeof findComponent> & object, parent: Instance, el: Element, id: string, props: Data, on: Data, slot: SlotContent | null, inserted: ComponentInstance[]): ComponentInstance {
   const component = createComponentInstance(entry, parent, el);
   registerId(component, id);
-  component.receive(props, on as any, slot);
+  component.__receive(props, on as any, slot);
   mountComponentView(component);
   inserted.push(component);
   return component;
@@ -300,7 +300,7 @@ const NO_PROPS: Data = {};
 
 /** Ends a component that leaves the page; every caller takes its element out right after. */
 function endComponent(component: ComponentInstance): void {
-  if (component.page && component.id && component.page.componentsById.get(component.id) === component) component.page.componentsById.delete(component.id);
+  if (component.__page && component.__id && component.__page.__components.get(component.__id) === component) component.__page.__components.delete(component.__id);
   destroyComponent(component, true);
 }
 
@@ -308,8 +308,8 @@ function endComponent(component: ComponentInstance): void {
 function attachInserted(inserted: ComponentInstance[]): void {
   for (let i = 0; i < inserted.length; i++) {
     const component = inserted[i];
-    component.call('attached');
-    component.call('ready');
+    component.__call('attached');
+    component.__call('ready');
   }
 }
 
@@ -711,7 +711,7 @@ class BlockList {
     if (events.length !== 0 || def.c !== undefined) this.ons ??= this.handlers();
     if (def.c !== undefined) {
       const owner = call.helpers.owner;
-      const entry = findComponent(def.c, (owner.template?.components ?? {})[def.c]);
+      const entry = findComponent(def.c, (owner.__template?.components ?? {})[def.c]);
       // Most component tags in a loop carry no id: theirs is not asked of each row's element.
       const id = def.ids === 1 ? toText(root.getAttribute('id') ?? '') : '';
       if (entry) row[this.at] = startComponent(entry, owner, root, id, props ?? NO_PROPS, this.ons![0], null, this.inserted);
@@ -824,7 +824,7 @@ class BlockList {
       if (kinds[s] === 3) {
         if (old !== value || ((allStale || (stale !== null && stale[s])) && value !== null && typeof value === 'object')) {
           row[VALUES + s] = value;
-          if (component !== undefined && component.take(this.def.n[s], value, value === item ? field : undefined)) received = true;
+          if (component !== undefined && component.__take(this.def.n[s], value, value === item ? field : undefined)) received = true;
         }
         continue;
       }
@@ -834,7 +834,7 @@ class BlockList {
         if (kinds[s] === 1 && this.def.c !== undefined && this.def.n[s] === 'id' && row[this.at]) registerId(row[this.at], toText(value));
       }
     }
-    if (received) component!.renderNow();
+    if (received) component!.__renderNow();
   }
 
   /**
@@ -1407,7 +1407,7 @@ class BlockNodes {
     this.props = null;
     const tag = this.def.n[s];
     const owner = scope.helpers.owner;
-    const entry = findComponent(tag, (owner.template?.components ?? {})[tag]);
+    const entry = findComponent(tag, (owner.__template?.components ?? {})[tag]);
     if (!entry) {
       this.at[s] = null;
       (globalThis as any).console?.error?.(`[kyp] unknown component <${tag}>`);
@@ -1425,7 +1425,7 @@ class BlockNodes {
   /** Places, before the empty text of slot `s`, what this block's component was given for that `<slot>`. */
   private place(s: number, scope: BlockScope): void {
     const anchor: Node = this.at[s];
-    const source = (scope.helpers.owner as ComponentInstance)._slot;
+    const source = (scope.helpers.owner as ComponentInstance).__slot;
     const part = source instanceof SlotContent ? source.part(this.def.n[s]) : null;
     if (part !== null) anchor.parentNode!.insertBefore(part.take(scope.inserted), anchor);
     this.values[s] = part;
@@ -1475,7 +1475,7 @@ class BlockNodes {
         const content = this.contents === null ? null : this.contents[s];
         // The content is this template's to bring up to date; the component need not render for it.
         if (content !== null) content.update(slot, item, index, scope);
-        if (component.receive(props ?? NO_PROPS, value as any, content)) component.renderNow();
+        if (component.__receive(props ?? NO_PROPS, value as any, content)) component.__renderNow();
         continue;
       }
       if (kind === 8) {
@@ -1764,10 +1764,12 @@ class Helpers {
           try {
             fn.call(owner, event);
           } catch (error) {
-            reportError(`${owner.describe()}.${method}`, error);
+            reportError(`${owner.__describe()}.${method}`, error);
           }
         }
-        else (globalThis as any).console?.warn?.(`[kyp] ${owner.describe()} has no method "${method}" for ${raw}`);
+        // A bound name that reaches no method (misspelt, missing, or not a function) is a fault of the
+        // template or its script, reported as one; a name an expression leaves empty binds nothing.
+        else if (method) reportError(owner.__describe(), `does not have a method "${method}" to handle event "${raw}"`);
       };
       byName.set(name, handler);
     }
@@ -1792,7 +1794,7 @@ class Helpers {
 
   /** A block definition of this template by the compiler's number, made on first use and kept by the template. */
   private blockDef(id: number, describe: () => BlockDef): BlockDef {
-    const template = this.owner.template as any;
+    const template = this.owner.__template as any;
     const blocks: BlockDef[] = template.__blocks ?? (template.__blocks = []);
     return blocks[id] ?? (blocks[id] = describe());
   }
@@ -1804,7 +1806,7 @@ class Helpers {
 
   /** A loop inside a block: its call, whose names the block that evaluates it gives. */
   bc(id: number, describe: () => BlockDef, list: unknown, key: KeyFn, slot: SlotFn): BlockCall {
-    return { def: this.blockDef(id, describe), list, key, slot, helpers: this, names: null, entries: this.owner.renderEntries };
+    return { def: this.blockDef(id, describe), list, key, slot, helpers: this, names: null, entries: this.owner.__renderEntries };
   }
 }
 
@@ -1834,11 +1836,11 @@ class ElementView implements View {
 
   update(): void {
     const owner = this.owner;
-    const data = owner.scope();
+    const data = owner.__scope();
     // A template is one block; a component or page without one shows nothing.
     let call = this.call;
     if (data !== this.over || call === undefined) {
-      call = this.call = ((owner.template.render(this.helpers, data) ?? []) as WholeCall[])[0];
+      call = this.call = ((owner.__template.render(this.helpers, data) ?? []) as WholeCall[])[0];
       this.over = data;
     }
     const inserted: ComponentInstance[] = [];
@@ -1847,7 +1849,7 @@ class ElementView implements View {
     try {
       const nodes = this.nodes;
       // The loops' lists come from the instance's data itself, unless the render laid its properties over it.
-      const scope: BlockScope = { helpers: this.helpers, names: nodes === null ? null : owner.renderNames, entries: owner.renderEntries, inserted, data: data === owner._data ? data : null };
+      const scope: BlockScope = { helpers: this.helpers, names: nodes === null ? null : owner.__renderNames, entries: owner.__renderEntries, inserted, data: data === owner._data ? data : null };
       if (nodes !== null && call !== undefined && nodes.def === call.def) {
         nodes.update(call.slot, undefined, undefined, scope);
       } else {

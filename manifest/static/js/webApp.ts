@@ -57,10 +57,10 @@ w.addEventListener(
       const page = w.currentPage?.page?.pageKyp;
       if (!page) return;
       const el = document.scrollingElement ?? document.documentElement;
-      page.call('onPageScroll', { scrollTop: el.scrollTop });
+      page.__call('onPageScroll', { scrollTop: el.scrollTop });
       const bottom = el.scrollTop + el.clientHeight >= el.scrollHeight - 50;
       // In the app client the native part reports the end of the page itself.
-      if (bottom && !atBottom && w.client !== 'app') page.call('onReachBottom');
+      if (bottom && !atBottom && w.client !== 'app') page.__call('onReachBottom');
       atBottom = bottom;
     });
   },

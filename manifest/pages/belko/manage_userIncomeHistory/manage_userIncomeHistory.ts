@@ -12,7 +12,6 @@ app.Page(
     path: '//pushapi/mGetPushFinanceLogs',
     form: INCOME_FORM,
     total: true,
-    rowKind: 'log',
     titled: true,
     methods: {
       toShareStatics(event: unknown) {

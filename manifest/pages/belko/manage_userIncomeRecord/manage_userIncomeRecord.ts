@@ -11,7 +11,6 @@ app.Page(
     path: '//pushapi/mGetFinanceTypeStatics',
     form: INCOME_FORM,
     total: true,
-    rowKind: 'record',
     titled: true,
     row: (row) => ({ ...row, headpic: text(row.headpic) ? app.image.crop(text(row.headpic), 45, 45) : '' }),
     methods: {

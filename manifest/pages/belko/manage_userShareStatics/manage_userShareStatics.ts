@@ -9,7 +9,6 @@ app.Page(
     path: '//pushapi/mGetUserShareStatics',
     form: { page: 1, size: 30, userid: '', articleid: '', timestap: '', beginDate: '', endDate: '' },
     total: false,
-    rowKind: 'share',
     titled: false,
   }),
 );

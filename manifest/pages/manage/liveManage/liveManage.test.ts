@@ -25,6 +25,18 @@ const tapButton = async (view: WebView, index: number, name: string) => {
 };
 
 describe('the live list', () => {
+  it('says why a clerk without the live right is denied and leads back to the console home', async () => {
+    h = createHarness();
+    standin = standinReplies(h);
+    consoleSession(h, { order: true });
+    h.answer('switchTab', {});
+    const view = await h.open('manage/liveManage/liveManage');
+    expect(view.text('.denied-text')).toContain('「直播」的权限');
+    view.tap('.denied-back');
+    await view.settle();
+    expect(view.sent('switchTab').map((m) => String(m.data.url ?? m.data))).toEqual([expect.stringMatching(/manage\/index\/index$/)]);
+  });
+
   it('shows each status with its buttons, the tips and the live-list link', async () => {
     const view = await openList();
     expect(view.$$('.lm-title').map((e) => e.textContent)).toEqual(['年货节果园直播', '蜂蜜礼盒开箱', '土鸡蛋怎么挑']);

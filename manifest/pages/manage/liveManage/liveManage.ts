@@ -2,7 +2,7 @@
 // the native part for pushing, end it, set the push type, share it, copy the
 // live-list link, delete ended lives; or, opened to choose, return one live.
 import { clientAdapter } from '../../../static/common/clientAdapter';
-import { guardConsolePage } from '../../../static/common/manage/consoleGuard';
+import { deniedMethods, guardConsolePage } from '../../../static/common/manage/consoleGuard';
 import { nativeCall } from '../../../static/common/manage/native';
 import { loadList, PagedList } from '../../../static/common/pagedList';
 import { ShareHandOver } from '../../../static/common/payment/shareSheet';
@@ -53,6 +53,7 @@ app.Page({
     manageShopId: '',
   },
   methods: {
+    ...deniedMethods(app),
     onLoad(options: Record<string, string> = {}) {
       this.paging = new PagedList({ formKey: 'form', listKey: 'data', countKey: 'count' });
       this.handOver = new ShareHandOver(() => this.selectComponent('#newShareCon'));

@@ -55,6 +55,14 @@ describe('cart', () => {
     expect(routes(view)).toEqual(['shop/checkout/checkout?cart=1']);
   });
 
+  it('opens the goods of a line from its picture and from its name', async () => {
+    const view = await open([line('1'), line('2')]);
+    view.tap('.cart-line:nth-of-type(2) .cart-pic');
+    view.tap('.cart-line:nth-of-type(1) .cart-name span');
+    await view.settle();
+    expect(routes(view)).toEqual(['shop/goodsDetail/goodsDetail?id=s2', 'shop/goodsDetail/goodsDetail?id=s1']);
+  });
+
   it('sends several lines of a cart with more than one supply goods to the multi-supplier checkout', async () => {
     const view = await open([line('1'), line('2')], 2);
     view.tap('#submit');

@@ -8,6 +8,7 @@ import { recommendMethods } from '../../../static/common/shop/recommendGoods';
 import { loginLoadMethods } from '../../../static/common/user/loginLoad';
 import { replyRecords, text } from '../../../static/common/read';
 import { clientAdapter } from '../../../static/common/clientAdapter';
+import { withQuery } from '../../../static/common/routeValue';
 import { STOREFRONT_HOME } from '../../../static/common/shop/settings';
 
 const app = getApp();
@@ -140,6 +141,12 @@ app.Page({
 
     backIndex() {
       clientAdapter(app).goHome(STOREFRONT_HOME);
+    },
+
+    /** A line's picture or name opens its goods. */
+    toGoods(event: unknown) {
+      const id = text(app.eData(event).id);
+      if (id) app.navTo(withQuery('../../shop/goodsDetail/goodsDetail', { id }));
     },
   },
 });

@@ -26,7 +26,6 @@ app.Page({
   data: {
     ...listData({ page: 1, size: 10, searchtype: 'content', keyword: '' }),
     isUserLogin: !!app.checkUser(),
-    canAct: false,
     canFocus: true,
     defaultHead: '',
   },
@@ -66,6 +65,5 @@ app.Page({
 
     // A liked post is read here; it opens nowhere.
     todynamicDetails() {},
-    showContentMore() {},
   },
 });

@@ -116,10 +116,18 @@ export function deniedText(moduleId?: string): string {
   return `当前账号在这家店铺没有${right}：店员请店主在「店员」中授予；店主请在工作台查看店铺的版本，或切换到其他店铺。`;
 }
 
-/** Tells a denied page why, and gives it the way back to the console home (`backToConsole`). */
+/** Tells a denied page why; its way back to the console home is `deniedMethods`' `backToConsole`. */
 export function explainDenied(app: AnyRecord, page: AnyRecord, moduleId?: string): void {
   page.setData({ deniedText: deniedText(moduleId) });
-  page.backToConsole = () => app.switchTab({ url: CONSOLE_HOME });
+}
+
+/** The methods of a page that shows why it is denied (deniedWhy.html): a method of its own, as its template binds it. */
+export function deniedMethods(app: AnyRecord) {
+  return {
+    backToConsole() {
+      app.switchTab({ url: CONSOLE_HOME });
+    },
+  };
 }
 
 /** How long a mark of a console home on its way counts: past it, the home is taken for gone (the app closed over it). */

@@ -15,8 +15,6 @@ export interface IncomeListConfig {
   form: AnyRecord;
   /** The list shows the reply's total. */
   total: boolean;
-  /** Which rows the shared screen shows. */
-  rowKind: 'record' | 'log' | 'share';
   /** The list is titled by its source. */
   titled: boolean;
   row?: (row: AnyRecord) => AnyRecord;
@@ -41,7 +39,6 @@ export function incomeListPage(app: any, config: IncomeListConfig) {
       endDate: getNowDate(),
       showDate: false,
       showTotal: config.total,
-      rowKind: config.rowKind,
       options: {},
     } as AnyRecord,
     methods: {

@@ -67,7 +67,8 @@ export function drawDrum(column: Column, labels: string[], position: number, dra
 export interface WheelOwner {
   $el: any;
   _data: Record<string, any>;
-  alive?: boolean;
+  /** Set by the owner when it ends: a step the wheel left for later then does nothing. */
+  gone?: boolean;
   setData(record: Record<string, unknown>): void;
 }
 
@@ -199,7 +200,7 @@ export class Wheel {
   private later(ms: number, run: () => void): void {
     const timer = setTimeout(() => {
       this.timers.delete(timer);
-      if (this.owner.alive !== false) run();
+      if (this.owner.gone !== true) run();
     }, ms);
     this.timers.add(timer);
   }

@@ -52,6 +52,8 @@ app.Component({
     this.reset();
   },
   destroyed() {
+    // What answers later (the region table, the native picker, the timer) finds the component gone.
+    this.gone = true;
     this.wheel?.destroy();
     if (this.columnTimer) clearTimeout(this.columnTimer);
   },
@@ -95,7 +97,7 @@ app.Component({
      */
     reset() {
       this.$nextTick(() => {
-        if (this.alive) this.rebuild();
+        if (!this.gone) this.rebuild();
       });
     },
 
@@ -103,7 +105,7 @@ app.Component({
       this._data.isReady = true;
       if (this._props.mode === 'region') {
         loadRegionTable((table) => {
-          if (!this.alive) return;
+          if (this.gone) return;
           this.regions = table;
           const columns = buildColumns(this.columnProps(), table);
           if (columns) this.startWheel(columns);
@@ -143,7 +145,7 @@ app.Component({
       if (this.columnTimer) clearTimeout(this.columnTimer);
       this.columnTimer = setTimeout(() => {
         this.columnTimer = null;
-        if (!this.alive) return;
+        if (this.gone) return;
         this.pEvent('columnchange', { value: this.wheel.restingRows(), model: this.modelPath(), index: this._props.index });
       }, SETTLE_DELAY);
     },
@@ -167,7 +169,7 @@ app.Component({
         data: call.data as any,
         success: (reply: unknown) => {
           const answer = call.read(reply);
-          if (!answer || !this.alive) return;
+          if (!answer || this.gone) return;
           this.ownValue = answer.value;
           const detail: Record<string, unknown> = { index: this._props.index };
           if (answer.ids) detail.ids = answer.ids;

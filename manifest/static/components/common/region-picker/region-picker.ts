@@ -45,7 +45,7 @@ app.Component({
     wheel.listenResize();
     if (this._props.mode === 'region') {
       loadRegionTable((table) => {
-        if (!this.alive || this.regions) return;
+        if (this.gone || this.regions) return;
         this.regions = table;
         wheel.start(regionColumns(table, this._props.value, this._props.customItem ?? ''));
       });
@@ -54,6 +54,8 @@ app.Component({
     }
   },
   destroyed() {
+    // The region table that loads later finds the component gone.
+    this.gone = true;
     this.wheel?.destroy();
   },
   methods: {

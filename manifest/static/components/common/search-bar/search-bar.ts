@@ -52,6 +52,10 @@ app.Component({
     const list = this._props.list;
     if (list) this.ask(list, {}, (reply: unknown) => this.setData({ sublist: entryTexts(reply) }));
   },
+  destroyed() {
+    // A reply that comes after the bar is gone shows nothing.
+    this.gone = true;
+  },
   methods: {
     keywordBound(value: unknown) {
       this.setData({ text: value === undefined || value === null ? '' : String(value) });
@@ -64,7 +68,7 @@ app.Component({
       // No failure handler: the request service shows the server's message.
       app.request(path, data, success, undefined, () => {
         this.pending -= 1;
-        if (this.alive) this.setData({ loading: this.pending > 0 });
+        if (!this.gone) this.setData({ loading: this.pending > 0 });
       });
     },
 
@@ -86,7 +90,7 @@ app.Component({
       if (vague) {
         const serial = ++this.inputSerial;
         this.ask(vague, { keyword: text }, (reply: unknown) => {
-          if (serial === this.inputSerial && this.alive) this.setData({ vagueList: entryTexts(reply) });
+          if (serial === this.inputSerial && !this.gone) this.setData({ vagueList: entryTexts(reply) });
         });
       }
       this.pEvent('input', this.detail());
