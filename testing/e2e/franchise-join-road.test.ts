@@ -107,9 +107,13 @@ describe('joining a franchise project in Chromium', () => {
     expect(await closed.$('#toJoin')).toBeNull();
     await (await closed.frameElement()).screenshot({ path: '/tmp/i100-project-closed.png' });
 
-    // 发布买过的商品 (the union feed's publish menu opens this address) lists what the buyer's paid orders hold.
-    await page.fill('#kyStackOpen', 'manage/goodsBuyList/goodsBuyList?select=1&from=unionIndex');
+    // 发布买过的商品 in the union feed's publish menu lists what the buyer's paid orders hold.
+    await page.fill('#kyStackOpen', 'union/index/index');
     await page.click('#kyStackOpenButton');
+    await page.locator('#kyPhone').scrollIntoViewIfNeeded();
+    const feed = await webView(page, 'union/index/index', '#publish');
+    await feed.click('#publish');
+    await feed.click('#publishBought');
     const bought = await webView(page, 'manage/goodsBuyList/goodsBuyList', '.gb-card');
     await waitForText(bought, '#goodsCount', '2个商品');
     expect(await bought.$$eval('.gb-name', (names) => names.map((name) => name.textContent))).toContain('有机红富士苹果 5斤装');
