@@ -30,34 +30,31 @@ describe('the desk beside the phone', () => {
     expect([(document.getElementById('kyLiveId') as HTMLInputElement).value, document.getElementById('kyLiveStatus')!.textContent]).toEqual(['5001', '请先在手机上登录']);
   });
 
-  it('keeps the request log at its newest row without laying out a log that is out of sight', async () => {
+  it('lists the newest row of the request log first, and filters by the action or path unless asked to look inside the data and replies', async () => {
     window.requestIdleCallback = ((callback: () => void) => idle.push(callback)) as unknown as typeof window.requestIdleCallback;
     const { host } = createTestHost();
     const [left, right, phone] = ['div', 'div', 'div'].map((tag) => document.body.appendChild(document.createElement(tag)));
     mountDesk(host, left, right, phone);
     while (idle.length) idle.shift()!();
-    const list = right.querySelector<HTMLElement>('#kyLog')!;
-    // Reading the list's height is what lays it out; its style (or its section's) skipping it is what checkVisibility reports.
-    let heightReads = 0;
-    let sectionInSight = true;
-    Object.defineProperty(list, 'scrollHeight', { get: () => (heightReads++, 500) });
-    list.checkVisibility = () => sectionInSight;
-    const nextFrame = () => new Promise((resolve) => setTimeout(() => requestAnimationFrame(() => resolve(null)), 40));
-    const readsAfter = async (step: () => void) => {
-      const before = heightReads;
-      step();
-      host.log.start('message', 1, 'pageReady', {});
-      await nextFrame();
-      await nextFrame();
-      return heightReads - before;
+    host.log.start('call', 1, '/shop/vorderapi/addShopOrderV3', { goods: 'g-1' })({ ordernum: 'PO1' }, true);
+    // A later call whose reply names the first one's path: a path typed in the filter is not about it.
+    host.log.start('call', 1, '/shop/api/getHelp', {})({ link: '/vorderapi/addShopOrderV3' }, true);
+    host.log.start('message', 1, 'pageReady', {});
+    const names = async () => {
+      await new Promise((resolve) => setTimeout(resolve, 60));
+      return [...right.querySelectorAll('#kyLog .ky-log-entry')].map((row) => row.getAttribute('data-name'));
     };
-    const listInSight = (skipped: boolean) => list.dispatchEvent(Object.assign(new Event('contentvisibilityautostatechange'), { skipped }));
-    expect([
-      // Not yet told whether the list shows; then the list in sight in a section that is not; then both in sight.
-      await readsAfter(() => {}),
-      await readsAfter(() => (listInSight(false), (sectionInSight = false))),
-      await readsAfter(() => (sectionInSight = true)),
-    ]).toEqual([0, 0, expect.any(Number)]);
-    expect(heightReads).toBeGreaterThan(0);
+    expect(await names()).toEqual(['pageReady', '/shop/api/getHelp', '/shop/vorderapi/addShopOrderV3']);
+    const filter = right.querySelector<HTMLInputElement>('#kyLogFilter')!;
+    filter.value = 'addShopOrderV3';
+    filter.dispatchEvent(new Event('input'));
+    expect(await names()).toEqual(['/shop/vorderapi/addShopOrderV3']);
+    const payload = right.querySelector<HTMLInputElement>('#kyLogPayload')!;
+    payload.checked = true;
+    payload.dispatchEvent(new Event('change'));
+    expect(await names()).toEqual(['/shop/api/getHelp', '/shop/vorderapi/addShopOrderV3']);
+    filter.value = 'PO1';
+    filter.dispatchEvent(new Event('input'));
+    expect(await names()).toEqual(['/shop/vorderapi/addShopOrderV3']);
   });
 });

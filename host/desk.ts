@@ -274,11 +274,28 @@ export function entryText(entry: LogEntry): string {
   return (entry.message ? `${own} ${entryText(entry.message)}` : own).toLowerCase();
 }
 
+/** What a row is called: its kind, web view and action or path, with the message it came from. */
+export function entryNameText(entry: LogEntry): string {
+  const own = `${KIND_LABELS[entry.kind]} #${entry.webView} ${entry.name}`;
+  return (entry.message ? `${own} ${entryNameText(entry.message)}` : own).toLowerCase();
+}
+
+/**
+ * Whether a row answers the filter's words: by its action or path, since a word
+ * such as a path is found in the data and replies of many other calls; with
+ * `inPayload` its request data and reply count too.
+ */
+export function entryMatches(entry: LogEntry, words: readonly string[], inPayload: boolean): boolean {
+  if (!words.length) return true;
+  const text = inPayload ? entryText(entry) : entryNameText(entry);
+  return words.every((word) => text.includes(word));
+}
+
 /** A call the page repeats with the same data: its row counts the times. */
 export const isRepeated = (entry: LogEntry) => (entry.count ?? 1) > 1;
 
 function mountLog(host: NativeHost, document: Document): HTMLElement {
-  const filter = element(document, 'input', { className: 'ky-desk-input', attributes: { id: 'kyLogFilter', type: 'search', placeholder: '筛选：动作、路径或内容' } });
+  const filter = element(document, 'input', { className: 'ky-desk-input', attributes: { id: 'kyLogFilter', type: 'search', placeholder: '筛选：动作或路径' } });
   const kinds = new Map<LogKind, HTMLInputElement>();
   const checkbox = (label: string, checked: boolean, attributes: Record<string, string>) => {
     const box = element(document, 'input', { attributes: { type: 'checkbox', ...attributes } });
@@ -292,6 +309,8 @@ function mountLog(host: NativeHost, document: Document): HTMLElement {
   });
   // Polling (the chat asks every two seconds) buries the calls that matter.
   const polling = checkbox('轮询', true, { id: 'kyLogPolling' });
+  // The filter looks inside the request data and replies only when asked to.
+  const payload = checkbox('含内容', false, { id: 'kyLogPayload', title: '筛选时也查找请求数据与回答' });
   const clear = button(document, '清空', '', { id: 'kyLogClear' });
   clear.addEventListener('click', () => host.log.clear());
   const list = element(document, 'ol', { className: 'ky-log', attributes: { id: 'kyLog' } });
@@ -338,9 +357,11 @@ function mountLog(host: NativeHost, document: Document): HTMLElement {
   const render = () => {
     scheduled = false;
     const words = filter.value.trim().toLowerCase().split(/\s+/).filter(Boolean);
+    // Newest first: the latest call is the first row under the filter, wherever the desk is scrolled.
     const shown = host.log.entries
-      .filter((entry) => kinds.get(entry.kind)?.checked && (polling.box.checked || !isRepeated(entry)) && words.every((word) => entryText(entry).includes(word)))
-      .slice(-300);
+      .filter((entry) => kinds.get(entry.kind)?.checked && (polling.box.checked || !isRepeated(entry)) && entryMatches(entry, words, payload.box.checked))
+      .slice(-300)
+      .reverse();
     const next = new Map<number, Row>();
     for (const entry of shown) {
       const key = keyOf(entry);
@@ -355,42 +376,10 @@ function mountLog(host: NativeHost, document: Document): HTMLElement {
     rows = next;
     const nodes = [...next.values()].map((row) => row.node);
     const wanted = new Set<Node>(nodes);
-    let added = false;
-    let removed = false;
-    for (const child of [...list.children]) {
-      if (wanted.has(child)) continue;
-      child.remove();
-      removed = true;
-    }
+    for (const child of [...list.children]) if (!wanted.has(child)) child.remove();
     nodes.forEach((node, i) => {
-      if (list.children[i] === node) return;
-      list.insertBefore(node, list.children[i] ?? null);
-      added = true;
+      if (list.children[i] !== node) list.insertBefore(node, list.children[i] ?? null);
     });
-    if (added || removed) keepAtEnd();
-  };
-  // The newest row in sight, at the next frame: the frame lays the list out in any case, where
-  // reading its height at once would lay out the whole host in this task. A list out of sight
-  // is not laid out at all (its style, or its section's, skips it): reading its height there would
-  // lay out what the style skips, so it scrolls to its end once it comes into sight instead. Until
-  // the browser has told whether the new list is in sight, it counts as out of sight.
-  let scrolling = false;
-  let outOfSight = true;
-  list.addEventListener('contentvisibilityautostatechange', (event) => {
-    outOfSight = (event as Event & { skipped?: boolean }).skipped === true;
-    if (!outOfSight) keepAtEnd();
-  });
-  const skipped = () => outOfSight || list.checkVisibility?.({ contentVisibilityAuto: true }) === false;
-  const keepAtEnd = () => {
-    if (scrolling) return;
-    scrolling = true;
-    const window = document.defaultView;
-    const scroll = () => {
-      scrolling = false;
-      if (!skipped()) list.scrollTop = list.scrollHeight;
-    };
-    if (window?.requestAnimationFrame) window.requestAnimationFrame(scroll);
-    else scroll();
   };
   const schedule = () => {
     if (scheduled) return;
@@ -399,9 +388,9 @@ function mountLog(host: NativeHost, document: Document): HTMLElement {
   };
   host.log.onChange(schedule);
   filter.addEventListener('input', render);
-  for (const box of [...kinds.values(), polling.box]) box.addEventListener('change', render);
+  for (const box of [...kinds.values(), polling.box, payload.box]) box.addEventListener('change', render);
   render();
-  return section(document, '请求日志', [element(document, 'div', { className: 'ky-desk-row' }, [filter, clear]), element(document, 'div', { className: 'ky-desk-row' }, [...kindBoxes, polling.label]), list]);
+  return section(document, '请求日志', [element(document, 'div', { className: 'ky-desk-row' }, [filter, clear]), element(document, 'div', { className: 'ky-desk-row' }, [...kindBoxes, polling.label, payload.label]), list]);
 }
 
 /** The desk's panels, each built and shown in a slice of its own while the phone's first page loads. */

@@ -4,6 +4,7 @@ import type { NativeHost as NativeHostContract } from '../manifest/static/app/br
 import { createActionTable } from './actions';
 import { createDebug, type HostDebug } from './debug';
 import { mountDesk } from './desk';
+import { listenToLauncher } from './launcherLinks';
 import { browserEnvironment } from './environment';
 import { NativeHost } from './nativeHost';
 import { mountNotices } from './notices';
@@ -35,6 +36,7 @@ function start(): void {
   const contract: NativeHostContract = Object.freeze({ bridgeFor: (webViewWindow: Window) => host.bridgeFor(webViewWindow) });
   Object.defineProperty(window, 'kyNativeHost', { value: contract, writable: false, configurable: false });
   (window as unknown as HostWindow).kyHostDebug = createDebug(host);
+  listenToLauncher(host, window);
   // The browser's address follows the stack, so a reload or a copied address brings the same pages back.
   host.onChange(() => {
     const search = stackSearch(host.webViews.map((view) => view.address));

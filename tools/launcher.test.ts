@@ -38,7 +38,9 @@ describe('the launcher', () => {
     expect(html).toContain('<b>订单详情</b><i class="what">店铺与订单 · 买家</i><span>shop/orderDetail/orderDetail</span>');
     expect(html).toContain('<b>test/x/x</b>');
     expect(html).toContain('href="/?open=shop%2ForderDetail%2ForderDetail&amp;id=o-900001&amp;kyStack=%2Fpages%2Fbelko%2Findex%2Findex"');
-    expect(html).toContain('<em class="login">以 13800000006 登录，店铺 未认证的小店</em></li>');
+    expect(html).toContain('data-open="/pages/shop/orderDetail/orderDetail?id=o-900001"');
+    // A sample of another shop leads to the switcher that makes it the console's.
+    expect(html).toContain('<em class="login">以 13800000006 登录，店铺 未认证的小店</em><a class="switcher" target="_top" href="/?open=manage%2FmyShop%2FmyShop&amp;type=manage&amp;kyStack=%2Fpages%2Fbelko%2Findex%2Findex" data-open="/pages/manage/myShop/myShop?type=manage" title="在店铺切换中管理 未认证的小店">切换店铺</a></li>');
     expect(html.match(/class="login"/g)).toHaveLength(1);
     expect(html).not.toContain('<script>x');
   });

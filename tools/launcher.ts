@@ -11,6 +11,8 @@ export interface LauncherEntry {
   sample?: string;
   /** Who to log in as for the sample, when it is not the first sample user over his first shop. */
   login?: string;
+  /** The shop the console is to run for the sample, when it is not the first sample user's first shop. */
+  shop?: string;
   /** Who uses the page: the buyer, the shop's console, the back office… */
   role: string;
   /** What tells the page apart from others of the same title, where system and role do not. */
@@ -103,6 +105,7 @@ const HOTEL_GUEST_NOTE = '示例住客页：只对控制台管理着开通酒店
 export const PAGE_NOTES: Record<string, { note?: string; words?: string[] }> = {
   'manage/index/index': { note: '工作台：店铺管理的首页', words: ['工作台', '控制台', '店铺管理首页'] },
   'manage/shopIndex/shopIndex': { note: '店铺标签页', words: ['工作台', '店铺首页'] },
+  'manage/myShop/myShop': { note: '店铺切换：示例为管理模式，点「管理」由控制台运行该店；不带 type 时为访问模式', words: ['切换店铺', '管理店铺', '选择店铺'] },
   'manage/liveManage/liveManage': { note: '店铺的直播：禾鸣优选（标准版）可以开播', words: ['直播', '开播', '直播间', '开直播'] },
   'manage/manager/manager': { words: ['店员', '员工', '权限'] },
   'manage/managerAdd/managerAdd': { words: ['店员', '员工', '权限'] },
@@ -373,6 +376,8 @@ export const SAMPLE_QUERIES: Record<string, string> = {
   'manage/noticeDetail/noticeDetail': 'id=notice-1',
   'questionnaire/detail/detail': 'id=qn-1',
   'manage/customerDetail/customerDetail': 'userid=10004',
+  // The shop switcher's managing mode, which runs the shop chosen in the console.
+  'manage/myShop/myShop': 'type=manage',
   // The supply chain: 禾鸣优选 resells from 小镇面包房 and has applied to 山野农场, which reviews.
   'manage/supply/supply': 'type=supply',
   'manage/settingSalesLevelAdd/settingSalesLevelAdd': 'edit=1',
@@ -533,7 +538,8 @@ export function launcherEntries(routes: string[], pagesDir: string): LauncherEnt
       const sample = Object.prototype.hasOwnProperty.call(SAMPLE_QUERIES, route) ? SAMPLE_QUERIES[route] : undefined;
       const login = Object.prototype.hasOwnProperty.call(SAMPLE_LOGINS, route) ? loginText(SAMPLE_LOGINS[route]) : undefined;
       const notes = Object.prototype.hasOwnProperty.call(PAGE_NOTES, route) ? PAGE_NOTES[route] : {};
-      return { route, title, role: roleOf(route), ...(notes.note ? { note: notes.note } : {}), words: notes.words ?? [], ...(sample ? { sample } : {}), ...(login ? { login } : {}) };
+      const shop = Object.prototype.hasOwnProperty.call(SAMPLE_LOGINS, route) ? SAMPLE_LOGINS[route].shop?.name : undefined;
+      return { route, title, role: roleOf(route), ...(notes.note ? { note: notes.note } : {}), words: notes.words ?? [], ...(sample ? { sample } : {}), ...(login ? { login } : {}), ...(shop ? { shop } : {}) };
     });
 }
 
@@ -549,6 +555,21 @@ const HOME_ADDRESS = '/pages/belko/index/index';
  */
 export function launcherLink(route: string, query = ''): string {
   return `/?open=${encodeURIComponent(route)}${query ? '&' + query : ''}&kyStack=${encodeURIComponent(HOME_ADDRESS)}`;
+}
+
+/** The page address a launcher link asks the host to open on top of the launcher. */
+export function launcherOpen(route: string, query = ''): string {
+  return `/pages/${route}${query ? '?' + query : ''}`;
+}
+
+/** The shop switcher in its managing mode, where "管理" makes a shop the one the console runs. */
+export const SWITCHER_ROUTE = 'manage/myShop/myShop';
+export const SWITCHER_QUERY = 'type=manage';
+
+/** A launcher link: in the host it opens the page as a web view on top; opened on its own, it restarts the host there. */
+function linkTo(route: string, query: string, className: string, title: string, body: string): string {
+  const attributes = [className ? `class="${className}"` : '', `target="_top"`, `href="${escapeHtml(launcherLink(route, query))}"`, `data-open="${escapeHtml(launcherOpen(route, query))}"`, title ? `title="${escapeHtml(title)}"` : ''].filter(Boolean).join(' ');
+  return `<a ${attributes}>${body}</a>`;
 }
 
 const BASE_STYLE = `body { font: 14px/1.5 -apple-system, "PingFang SC", "Noto Sans CJK SC", sans-serif; margin: 0; color: #222; background: #fff; }`;
@@ -568,11 +589,11 @@ export function launcherDocument(entries: LauncherEntry[]): string {
     const system = systemLabel(entry.route.split('/')[0]);
     const words = escapeHtml([entry.title, entry.route, system, entry.role, entry.note ?? '', ...entry.words].join(' ').toLowerCase());
     const what = [system, entry.role, entry.note].filter(Boolean).join(' · ');
-    const sample = entry.sample
-      ? `<a class="sample" target="_top" href="${escapeHtml(launcherLink(entry.route, entry.sample))}" title="用示例数据打开">示例：${escapeHtml(entry.sample)}</a>`
-      : '';
+    const sample = entry.sample ? linkTo(entry.route, entry.sample, 'sample', '用示例数据打开', `示例：${escapeHtml(entry.sample)}`) : '';
     const login = entry.login ? `<em class="login">${escapeHtml(entry.login)}</em>` : '';
-    return `<li data-words="${words}"><a target="_top" href="${escapeHtml(launcherLink(entry.route))}"><b>${escapeHtml(entry.title || entry.route)}</b><i class="what">${escapeHtml(what)}</i><span>${escapeHtml(entry.route)}</span></a>${sample}${login}</li>`;
+    // A sample of another shop says where the console's shop is chosen.
+    const switcher = entry.shop ? linkTo(SWITCHER_ROUTE, SWITCHER_QUERY, 'switcher', `在店铺切换中管理 ${entry.shop}`, '切换店铺') : '';
+    return `<li data-words="${words}">${linkTo(entry.route, '', '', '', `<b>${escapeHtml(entry.title || entry.route)}</b><i class="what">${escapeHtml(what)}</i><span>${escapeHtml(entry.route)}</span>`)}${sample}${login}${switcher}</li>`;
   };
   const sections = [...bySystem]
     .map(
@@ -602,6 +623,7 @@ li span { font-size: 12px; color: #888; }
 li .what { display: block; font-size: 12px; font-style: normal; color: #5b6b7f; }
 li .sample { display: inline-block; margin-top: 2px; font-size: 12px; padding: 0 8px; border: 1px solid #cfe0f6; border-radius: 10px; }
 li .login { display: inline-block; margin: 2px 0 0 6px; font-size: 12px; font-style: normal; color: #a15c00; }
+li .switcher { display: inline-block; margin: 2px 0 0 6px; font-size: 12px; padding: 0 8px; border: 1px solid #f0d9b5; border-radius: 10px; color: #a15c00; }
 [hidden] { display: none; }
 p { color: #888; }
 </style>
@@ -614,6 +636,13 @@ ${entries.length ? sections : '<p>还没有构建任何页面。</p>'}
 </main>
 <script>
 (function () {
+  // In the host, a link opens its page on top of this one instead of restarting the host.
+  document.addEventListener('click', function (event) {
+    var link = event.target.closest && event.target.closest('a[data-open]');
+    if (!link || window.parent === window || event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey) return;
+    event.preventDefault();
+    window.parent.postMessage({ kyOpen: link.getAttribute('data-open') }, location.origin);
+  });
   var input = document.getElementById('search');
   input.addEventListener('input', function () {
     var words = input.value.trim().toLowerCase().split(/\\s+/).filter(Boolean);

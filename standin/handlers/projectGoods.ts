@@ -11,6 +11,7 @@ import { fileKey } from '../books/sampleFiles';
 import { shopById, storefront, type GoodsFixture } from '../books/storefront';
 import { listingGoodsId } from '../books/supplyChain';
 import { joinedProjects } from '../books/projectGoods';
+import { ordersOf } from '../books/checkout';
 
 type AnyRecord = Record<string, any>;
 
@@ -58,8 +59,10 @@ register('//shopapi/getMyBuyedGoods', ({ state, session, data, files }) => {
   const body = asRecord(data);
   const store = storefront(state);
   const keyword = asText(body.keyword).trim();
-  const bought = Object.keys(ownValue(store.bought, user.id) ?? {});
-  const rows = store.goods.filter((goods) => bought.includes(goods.id) && (!keyword || goods.name.includes(keyword)));
+  // Bought is what the user's paid orders hold, and what the purchase counts of limited goods name.
+  const paid = ordersOf(state).filter((order) => order.userid === user.id && asText(order.paytime) !== '');
+  const bought = new Set([...Object.keys(ownValue(store.bought, user.id) ?? {}), ...paid.flatMap((order) => order.goodslist.map((line) => asText(line.goodsid)))]);
+  const rows = store.goods.filter((goods) => bought.has(goods.id) && (!keyword || goods.name.includes(keyword)));
   const page = Math.max(1, Math.floor(Number(body.page)) || 1);
   const size = Math.min(200, Math.max(1, Math.floor(Number(body.size)) || 10));
   return {

@@ -107,6 +107,13 @@ function shopEntry(files: FileStore, shop: { _id: string; shortid: string; name:
 register('//api/getLastVisitShop', ({ state, session }) => {
   const user = requireUser(state, session);
   const store = storefront(state);
+  // The session travels with every call: the shop it names as visited is the one
+  // the user chose last (a switcher's 访问), newer than the record of the user.
+  const visiting = asText(session.visitShopShortId);
+  if (shopByShortId(store, visiting)) {
+    user.lastshop = { shortid: visiting };
+    return { shortid: visiting };
+  }
   const last = asText(asRecord(user.lastshop).shortid);
   return shopByShortId(store, last) ? { shortid: last } : {};
 });

@@ -69,4 +69,52 @@ describe('console pages without the console map in Chromium', () => {
     const home = await webView(page, 'manage/index/index');
     await home.waitForFunction(() => !!localStorage.getItem('myAuthorityStamp'), undefined, { timeout: 10000 });
   });
+  it('closes each of the console home\'s dialogs, the guide video too, and shares the shop from a sheet whose icons stand out on it', async () => {
+    const page = await sampleUserOpens(session(), '10001', 'manage/index/index');
+    await page.selectOption('#kyPhoneSize', 'small');
+    const home = await webView(page, 'manage/index/index', '#shopName');
+    for (const [dialog, close] of [['#inviteDialog', '#closeInvite'], ['#noticeDialog', '#closeNotice'], ['#videoDialog', '#closeVideo']]) {
+      await home.waitForSelector(dialog, { timeout: 10000 });
+      if (dialog === '#videoDialog') await (await home.frameElement()).screenshot({ path: '/tmp/i100-console-video.png' });
+      await home.click(close);
+      await home.waitForSelector(dialog, { state: 'detached' });
+    }
+    // Closed without watching: no video page opened.
+    expect(await routes(page)).toEqual(['belko/index/index', 'manage/index/index']);
+
+    await home.click('#shareShop');
+    await home.waitForSelector('.ky-share-sheet .ky-share-icon');
+    await (await home.frameElement()).screenshot({ path: '/tmp/i100-console-share.png' });
+    const icons = await home.$$eval('.ky-share-sheet .ky-share-icon', (nodes) => {
+      const sheet = getComputedStyle(document.querySelector('.ky-share-sheet')!).backgroundColor;
+      return nodes.map((node) => ({ background: getComputedStyle(node).backgroundColor, color: getComputedStyle(node).color, sheet }));
+    });
+    expect(icons.length).toBeGreaterThan(3);
+    // Each icon is drawn on a colour of its own: no white glyph on the sheet's pale grey.
+    for (const icon of icons) {
+      expect(icon.background).not.toBe(icon.sheet);
+      expect(icon.background).not.toBe('rgb(245, 245, 247)');
+      expect(icon.color).not.toBe(icon.background);
+    }
+    expect(icons.some((icon) => icon.background === 'rgb(7, 193, 96)')).toBe(true);
+  });
+
+  it('visits the second own shop from 我的店铺 and shows its storefront in the console tab; the managing mode runs it in the console', async () => {
+    const page = await sampleUserOpens(session(), '10001', 'manage/myShop/myShop');
+    const visiting = await webView(page, 'manage/myShop/myShop', '.myshop-visit');
+    const own = visiting.locator('.myshop-section', { hasText: '我的店铺' }).locator('.myshop-row', { hasText: '小镇面包房' });
+    await own.locator('.myshop-visit').click();
+    const storefront = await webView(page, 'manage/shopIndex/shopIndex', '.msi-title');
+    await waitForText(storefront, '.msi-title', '小镇面包房');
+
+    await page.fill('#kyStackOpen', 'manage/myShop/myShop?type=manage');
+    await page.click('#kyStackOpenButton');
+    const managing = await webView(page, 'manage/myShop/myShop', '.myshop-manage');
+    await managing.locator('.myshop-row', { hasText: '小镇面包房' }).locator('.myshop-manage').click();
+    await page.waitForFunction(() => !(window as any).kyHostDebug.webViews.some((v: { route: string }) => v.route === 'manage/myShop/myShop'), undefined, { timeout: 10000 });
+    await page.fill('#kyStackOpen', 'manage/index/index');
+    await page.click('#kyStackOpenButton');
+    const home = await webView(page, 'manage/index/index', '#shopName');
+    await waitForText(home, '#shopName', '小镇面包房');
+  });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { answerSheet, routesAre, waitForData } from './pageSteps';
+import { answerSheet, routesAre, waitForData, waitForText } from './pageSteps';
 import { loggedInStorage, useSession, webView } from './browser';
 import { sampleUserOpens } from './accountSteps';
 
@@ -79,5 +79,43 @@ describe('joining a franchise project in Chromium', () => {
     const workspace = await webView(page, 'union/franchiseProject/franchiseProject', '.fp-head, #pageWrapper > *');
     await waitForData(workspace, 'd.data && d.data.viewagreement === "1"');
     expect(await workspace.$('.fp-mask')).toBeNull();
+  });
+  it('a buyer joins a catalogue project that says 立即加入, is not offered it by a closed one, and finds the goods he bought to post', async () => {
+    const page = await sampleUserOpens(session(), '10004', `union/projectList/projectList?keyword=${encodeURIComponent('茶园')}`);
+    await page.selectOption('#kyPhoneSize', 'small');
+    const catalogue = await webView(page, 'union/projectList/projectList', '.pl-row');
+    await catalogue.locator('.pl-row', { hasText: '禾鸣茶园合伙人' }).click();
+    const detail = await webView(page, 'union/projectDetail/projectDetail', '#toJoin');
+    await (await detail.frameElement()).screenshot({ path: '/tmp/i100-project-open.png' });
+    await detail.click('#toJoin');
+    const options = await webView(page, 'union/projectSupply/projectSupply', '.jp-option');
+    expect(await optionNames(options)).toEqual(['茶园代理']);
+    await options.click('#option-agent_0');
+    const order = await webView(page, 'union/projectSupplyDetail/projectSupplyDetail', '#submit');
+    await waitForData(order, "d.onLineData && d.onLineData.name === '茶园代理'");
+    await order.click('#submit');
+    await order.click('#confirmXieyi');
+    const cashier = await webView(page, 'pay/pay/pay', '#payTotal');
+    await waitForData(cashier, 'd.payStatus === 1');
+    expect(await cashier.textContent('#payTotal')).toBe('1280.00');
+
+    // A project without any level open online offers no 立即加入 to lead to an empty list.
+    await page.fill('#kyStackOpen', 'union/projectDetail/projectDetail?id=proj-i69-1');
+    await page.click('#kyStackOpenButton');
+    const closed = await webView(page, 'union/projectDetail/projectDetail?id=proj-i69-1', '#joinClosed');
+    expect(await closed.textContent('#joinClosed')).toBe('暂未开放加盟');
+    expect(await closed.$('#toJoin')).toBeNull();
+    await (await closed.frameElement()).screenshot({ path: '/tmp/i100-project-closed.png' });
+
+    // 发布买过的商品 in the union feed's publish menu lists what the buyer's paid orders hold.
+    await page.fill('#kyStackOpen', 'union/index/index');
+    await page.click('#kyStackOpenButton');
+    await page.locator('#kyPhone').scrollIntoViewIfNeeded();
+    const feed = await webView(page, 'union/index/index', '#publish');
+    await feed.click('#publish');
+    await feed.click('#publishBought');
+    const bought = await webView(page, 'manage/goodsBuyList/goodsBuyList', '.gb-card');
+    await waitForText(bought, '#goodsCount', '2个商品');
+    expect(await bought.$$eval('.gb-name', (names) => names.map((name) => name.textContent))).toContain('有机红富士苹果 5斤装');
   });
 });

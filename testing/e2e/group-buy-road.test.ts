@@ -91,8 +91,11 @@ describe('the group-buy road in Chromium against the stand-in server', () => {
     expect(await page.textContent('.ky-sheet .ky-sheet-detail')).toContain('"total": "30.50"');
     await answerSheet(page, 'payment', 'pay');
 
+    // The invitation opens by itself under the result on a small phone, and 查看订单 stays a tap away.
+    await page.selectOption('#kyPhoneSize', 'small');
     const result = await webView(page, 'groupBuy/client_checkout/client_checkout', '#toOrder');
-    await result.click('#closeInvite');
+    await result.waitForSelector('#inviteDialog');
+    await page.screenshot({ path: '/tmp/i100-groupbuy-result.png' });
     await result.click('#toOrder');
     const order = await webView(page, 'shop/orderDetail/orderDetail', '#total');
     await order.waitForFunction(() => document.querySelector('#total')?.textContent === '¥30.50');

@@ -1,7 +1,7 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { hostDebug, loggedInStorage, useSession, webView } from './browser';
-import { routesAre } from './pageSteps';
+import { routes, routesAre } from './pageSteps';
 
 // The host as the phone for whole roads: the app's tab bar, switching sample
 // users in one tap, the launcher's words, the loading state, the request log's
@@ -114,6 +114,55 @@ describe('the host as the phone, in Chromium', () => {
     expect(detail.every((entry) => entry.kind === 'call' && entry.message?.name === 'request')).toBe(true);
     expect(log.some((entry) => entry.kind === 'message' && entry.name === 'request')).toBe(false);
     await page.waitForFunction(() => document.querySelectorAll('#kyLog .ky-log-message[data-name="request"]').length === 0 && document.querySelectorAll('#kyLog .ky-log-call').length > 0);
+  });
+
+  it('lists the newest call first, and finds calls by their path, looking into data and replies only when asked', async () => {
+    const page = await session().openWith(`?open=${CONSOLE}`, loggedInStorage(OWNER));
+    await consoleHome(page, '禾鸣优选');
+    const rows = () => page.$$eval('#kyLog .ky-log-entry', (nodes) => nodes.map((node) => ({ seq: Number(node.getAttribute('data-seq')), name: node.getAttribute('data-name') ?? '' })));
+    await page.waitForFunction(() => document.querySelectorAll('#kyLog .ky-log-entry').length > 3);
+    const all = await rows();
+    expect(all[0].seq).toBe(Math.max(...all.map((row) => row.seq)));
+    expect(all.map((row) => row.seq)).toEqual([...all.map((row) => row.seq)].sort((a, b) => b - a));
+    await page.locator('#kyLog').screenshot({ path: '/tmp/i100-host-log.png' });
+
+    await page.fill('#kyLogFilter', 'getMyManageShopDetailV3');
+    await page.waitForFunction(() => [...document.querySelectorAll('#kyLog .ky-log-entry')].every((node) => node.getAttribute('data-name')!.endsWith('/shopapi/getMyManageShopDetailV3')));
+    expect((await rows()).length).toBeGreaterThan(0);
+    // The shop's name is in replies only: no row by its path, some once the filter looks inside.
+    await page.fill('#kyLogFilter', '禾鸣优选');
+    await page.waitForFunction(() => document.querySelectorAll('#kyLog .ky-log-entry').length === 0);
+    await page.check('#kyLogPayload');
+    await page.waitForFunction(() => document.querySelectorAll('#kyLog .ky-log-entry').length > 0);
+  });
+
+  it('opens a launcher link on top of the launcher, the host and its stack staying; the switcher it names runs the sample shop in the console', async () => {
+    const page = await session().open(`?open=${LAUNCHER}`);
+    const launcher = await webView(page, LAUNCHER, 'li a');
+    await page.click('#kyUsers [data-login="10001"]');
+    await page.waitForFunction(() => (document.querySelector('#kyLoginStatus')?.textContent ?? '').includes('（10001）'), undefined, { timeout: 15000 });
+    // A mark on the host's window: a restart of the host would lose it.
+    await page.evaluate(() => ((window as any).kyStayed = true));
+    const stayed = () => page.evaluate(() => (window as any).kyStayed === true);
+
+    await launcher.fill('#search', 'supplyGoodsStockEdit');
+    const entry = launcher.locator('li:not([hidden])', { hasText: 'manage/supplyGoodsStockEdit/supplyGoodsStockEdit' });
+    expect(await entry.locator('.login').textContent()).toBe('以 13800000001 登录，店铺 小镇面包房');
+    await entry.locator('.switcher').click();
+    await routesAre(page, [LAUNCHER, 'manage/myShop/myShop']);
+    expect(await stayed()).toBe(true);
+    const switcher = await webView(page, 'manage/myShop/myShop', '.myshop-manage');
+    await (await switcher.frameElement()).screenshot({ path: '/tmp/i100-switcher.png' });
+    await switcher.locator('.myshop-row', { hasText: '小镇面包房' }).locator('.myshop-manage').click();
+    await routesAre(page, [LAUNCHER]);
+
+    await entry.locator('.sample').click();
+    // The console page, without the console's map yet, may open the console home over itself.
+    await page.waitForFunction((want) => JSON.stringify((window as any).kyHostDebug.webViews.map((v: { route: string }) => v.route).slice(0, 2)) === want, JSON.stringify([LAUNCHER, 'manage/supplyGoodsStockEdit/supplyGoodsStockEdit']), { timeout: 10000 });
+    expect(await stayed()).toBe(true);
+    if (!(await routes(page)).includes(CONSOLE)) await openOnTop(page, CONSOLE, '#shopName');
+    await consoleHome(page, '小镇面包房');
+    expect(await stayed()).toBe(true);
   });
 
   it('shows one withdrawable figure for the shop on the console home, in its finance and at its withdrawal', async () => {

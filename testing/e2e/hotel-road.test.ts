@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { loggedInStorage, useSession, webView } from './browser';
-import { answerSheet, requestsTo, waitForData, waitForText } from './pageSteps';
+import { answerSheet, requestsTo, routes, waitForData, waitForText } from './pageSteps';
 import { consoleMapEntries } from '../consoleMap';
 
 // Sample records of the stand-in (console.json and shopOrders.json): the owner
@@ -106,5 +106,19 @@ describe('the hotel orders road in Chromium against the stand-in server', () => 
     const again: Page = await session().openWith('?open=hotel/manageSetting/manageSetting', ownerStorage());
     const reopened = await webView(again, 'hotel/manageSetting/manageSetting', '#save');
     await waitForData(reopened, "d.loaded && d.form.appoint === 1 && d.form.price === '3' && d.form.status === 1");
+  });
+  it('a buyer without a shop opening the room list is told the rooms are a shop\'s own before the console home opens', async () => {
+    const page: Page = await session().openWith('?open=hotel/clientRoomlist/clientRoomlist', loggedInStorage(BUYER.token));
+    await page.selectOption('#kyPhoneSize', 'small');
+    const rooms = await webView(page, 'hotel/clientRoomlist/clientRoomlist', '#shopPagesNote');
+    expect(await rooms.textContent('#shopPagesNote')).toContain('订房页面属于一家开通了酒店的店铺');
+    await page.waitForFunction(() => (window as any).kyHostDebug.sheet?.kind === 'modal', undefined, { timeout: 10000 });
+    expect(await page.textContent('.ky-sheet')).toContain('需要先选定店铺');
+    await page.screenshot({ path: '/tmp/i100-hotel-gate.png' });
+    // Nothing has left the page until the buyer has read why.
+    expect(await routes(page)).toEqual(['hotel/clientRoomlist/clientRoomlist']);
+    await answerSheet(page, 'modal', 'confirm');
+    const home = await webView(page, 'manage/index/index');
+    await home.waitForFunction(() => (document.body.textContent ?? '').includes('在禾鸣开一家自己的店'), undefined, { timeout: 10000 });
   });
 });

@@ -91,6 +91,27 @@ describe('the live road in Chromium against the stand-in server', () => {
     await viewer.screenshot({ path: '/tmp/live-ended.png' });
   });
 
+  it('a viewer on a small phone opens the goods window over a room that fits the web view: nothing to scroll sideways or down', async () => {
+    const page = await session.openWith('?open=belko/index/index', loggedInStorage(VIEWER, { pocode: 'PC0010004' }));
+    await page.selectOption('#kyPhoneSize', 'small');
+    await page.fill('#kyStackOpen', 'live/detail/detail?id=5001');
+    await page.click('#kyStackOpenButton');
+    const room = await webView(page, 'live/detail/detail', '#goodsWindowBtn');
+    await room.waitForSelector('#videoContainer canvas');
+    await room.click('#goodsWindowBtn');
+    await room.waitForSelector('#liveGoods.lr-in .lr-window-row');
+    await room.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+    await page.screenshot({ path: '/tmp/i100-live-goods.png' });
+    // A page taller than its web view gets a scrollbar, which takes its width from a video area as wide as the window: both bars.
+    const sizes = await room.evaluate(() => {
+      const page = document.documentElement;
+      return { width: [page.scrollWidth, page.clientWidth], height: [page.scrollHeight, page.clientHeight], video: document.getElementById('videoContainer')!.getBoundingClientRect().width };
+    });
+    expect(sizes.width[0]).toBeLessThanOrEqual(sizes.width[1]);
+    expect(sizes.height[0]).toBeLessThanOrEqual(sizes.height[1]);
+    expect(sizes.video).toBe(sizes.width[1]);
+  });
+
   it('the anchor presents goods from the goods window over the room; a viewer sees the card, taps it and lands on the goods with the live', async () => {
     const viewer = await session.openWith('?open=live/detail/detail&id=5001', loggedInStorage(VIEWER, { pocode: 'PC0010004' }));
     const room = await webView(viewer, 'live/detail/detail', '#room');

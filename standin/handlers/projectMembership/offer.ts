@@ -3,8 +3,9 @@
 import { asRecord, asText } from '../../read';
 import { register, type HandlerContext } from '../../registry';
 import { requireUser, sessionUser } from '../../session';
-import { page, person } from '../../books/ally';
+import { allyBook, page, person } from '../../books/ally';
 import { blocksWithFiles } from '../../books/sampleFiles';
+import { siteContent } from '../../books/siteContent';
 import { type AnyRecord, refuse, list, REGIONS, projectById, titleOf, membershipOf, levelsOf, forOthers } from './shared';
 
 // The pages name an option by its place in this reply ('agent_0', 'founder_0', 'partner_city' and so on).
@@ -12,6 +13,9 @@ import { type AnyRecord, refuse, list, REGIONS, projectById, titleOf, membership
 // the join order would refuse it. The join order page asks for the whole offer.
 register('//projectapi/getOnlineJoinAgent', ({ state, session, data }) => {
   const request = asRecord(data);
+  // A project the public site shows, whose set-up the franchise book does not hold, takes nobody online.
+  const showcase = allyBook(state).projects.some((entry) => entry._id === asText(request.id)) ? undefined : siteContent(state).projects.find((entry) => entry._id === asText(request.id));
+  if (showcase) return { agent: [], founder: [], partner: {}, title: asText(showcase.title), contractstatus: 0 };
   const project = projectById(state, request.id);
   const user = Number(request.hide) === 1 ? sessionUser(state, session) : undefined;
   const own = user ? membershipOf(project, user) : undefined;

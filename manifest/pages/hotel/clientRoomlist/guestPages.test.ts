@@ -26,6 +26,20 @@ describe('hotel guest pages', () => {
     expect(view.text().trim()).toBe('暂无权限');
   });
 
+  it.each(['clientRoomlist', 'clientRoomdtl', 'clientRoomres', 'clientSetperson', 'clientOrderdtl'])('%s without the console map says the rooms are a shop\'s own, then opens the console home once told', async (name) => {
+    h = createHarness();
+    h.storage.set('session', { userSession: TOKEN });
+    h.storage.set('user_expires_in', h.clock.now);
+    h.answer('navigateTo', {});
+    h.answer('showModal', { confirm: true });
+    const view = await h.open(`hotel/${name}/${name}`, {});
+    await view.settle();
+    const told = view.sent('showModal').map((m) => m.data);
+    expect(told).toEqual([expect.objectContaining({ title: '需要先选定店铺', confirmText: '前往工作台', content: expect.stringContaining('属于一家开通了酒店的店铺') })]);
+    expect(view.$('#shopPagesNote')?.textContent).toContain('先在工作台开店');
+    expect(routes(view)).toEqual(['manage/index/index']);
+  });
+
   it('lists sample rooms whose buttons report no booking, and opens a room by its row', async () => {
     const view = await open('hotel/clientRoomlist/clientRoomlist');
     expect(view.text('#startText')).toBe('请选择');

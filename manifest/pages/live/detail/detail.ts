@@ -451,7 +451,8 @@ app.Page({
         const realID = text(live.liveid) || text(live._id);
         const liveid = this.getData().liveid || text(live.trunliveid);
         if (text(live.title)) wx.setNavigationBarTitle?.({ title: text(live.title) });
-        const width = Math.min(MAX_WIDTH, window.innerWidth || MAX_WIDTH);
+        // The page's width leaves out a scrollbar, which the window's counts in.
+        const width = Math.min(MAX_WIDTH, document.documentElement.clientWidth || window.innerWidth || MAX_WIDTH);
         const height = window.innerHeight || 640;
         const rebroadcast = text(record(live.trunshopinfo).shortid) !== '';
         const host = record(rebroadcast ? live.trunshopinfo : live.shopinfo);

@@ -18,7 +18,8 @@ describe('the bought goods', () => {
   it('lists what the user bought and searches it', async () => {
     const view = await open();
     expect(h.server.last('//shopapi/getMyBuyedGoods')!.data).toEqual({ page: 1, size: 10, keyword: '' });
-    expect(view.text('#goodsCount')).toBe('1个商品');
+    // The goods of the sample user's paid orders.
+    expect(view.text('#goodsCount')).toBe('6个商品');
     expect(view.$$('.gb-pick')).toHaveLength(0);
   });
 

@@ -278,6 +278,26 @@ describe('console home: dialogs, share and hand-overs', () => {
     expect(view.$('#videoDialog')).toBeNull();
   });
 
+  it('closes the guide video without playing it, and it stays closed when the home shows again', async () => {
+    h = createHarness();
+    h.server.ok('/help/help/frontQuestion', { data: [] });
+    h.server.ok('//servicerapi/getTagsQrcode', {});
+    h.server.ok('//set/get', { guideVideo: { pic: 'g.png', video: 'g.mp4', content: '三分钟学会开店', btnText: '观看视频' } });
+    h.server.ok('//shopapi/getMyShopTask', []);
+    h.server.ok('//shopapi/getMyManageShopDetailV3', detail({ viewvideostatus: false }));
+    const view = await openHome();
+    view.tap('#closeVideo');
+    await view.settle();
+    expect(view.$('#videoDialog')).toBeNull();
+    await h.tick(300);
+    expect(view.sent('navigateTo')).toEqual([]);
+    // Closing is no watching: the video is still owed, only not pressed on the user again while the page lives.
+    expect(h.storage.get('viewGuideVideo')).toBeFalsy();
+    view.event('pageShow');
+    await view.settle();
+    expect(view.$('#videoDialog')).toBeNull();
+  });
+
   it('shares the shop home with the page query, then pocode and id last', async () => {
     h = createHarness();
     quietSideLoads();

@@ -300,6 +300,13 @@ app.Page({
       if (link) openAppLink(app, link, NOTICE_TABS);
     },
 
+    /** Closes the guide video without playing it: like the other dialogs it has a way out, and stays closed while the page lives. */
+    toHideDialog_video() {
+      this.videoClosed = true;
+      this.due.video = false;
+      this.showDialog();
+    },
+
     viewVideo() {
       this.videoClosed = true;
       this.due.video = false;

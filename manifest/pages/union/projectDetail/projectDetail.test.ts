@@ -22,7 +22,7 @@ const PROJECT = {
   wantjoin: 0,
 };
 
-async function openProject(project: Record<string, unknown> = PROJECT, options: { login?: boolean; width?: number; query?: Record<string, string> } = {}): Promise<WebView> {
+async function openProject(project: Record<string, unknown> = PROJECT, options: { login?: boolean; width?: number; query?: Record<string, string>; offer?: Record<string, unknown> } = {}): Promise<WebView> {
   h = createHarness();
   if (options.login !== false) {
     h.storage.set('session', { userSession: 'standin-session-10004' });
@@ -32,6 +32,7 @@ async function openProject(project: Record<string, unknown> = PROJECT, options: 
   h.answer('navigateTo', {});
   h.server.ok('//userapi/getUserInfoByPocode', { username: '示例用户', headpic: '' });
   h.server.ok('//projectapi/getProjectDetail', project);
+  h.server.ok('//projectapi/getOnlineJoinAgent', options.offer ?? { agent: [{ name: '初级代理', joinprice: '1980' }], founder: [], partner: {}, title: '禾鸣优选加盟项目' });
   h.server.ok('//projectapi/getProjectQqestionList', { data: [{ _id: 'q1', content: '多少钱？', answernum: 1, answerlist: [{ content: '1980元' }] }] });
   h.server.ok('//projectapi/getProjectArticleList', { data: [{ _id: 'n1', title: '开业', coverpic: 'n.png' }] });
   h.server.ok('//projectapi/getProjectComments', [{ userid: '10004', addtime: 't1', headpic: '', username: '乙', content: '好' }, { userid: '10005', addtime: 't2', headpic: '', username: '丙', content: '不错' }]);
@@ -116,6 +117,16 @@ describe('the project presentation', () => {
     guestSheet.openShare = () => { opened += 1; };
     view.call('topBarBtnClick', 2);
     expect(opened).toBe(2);
+  });
+
+  it('offers 立即加入 only when the project takes members online, as its join options would list them', async () => {
+    let view = await openProject(PROJECT, { offer: { agent: [], founder: [], partner: {}, title: '禾鸣优选加盟项目' } });
+    expect(view.$('#toJoin')).toBeNull();
+    expect(view.$('#joinClosed')?.textContent).toBe('暂未开放加盟');
+    expect(h.server.callsTo('//projectapi/getOnlineJoinAgent').map((call) => call.data)).toEqual([{ id: 'proj-ally-1', hide: 1 }]);
+    view = await openProject(PROJECT, { offer: { agent: [], founder: [], partner: { city: { joinprice: '9800' } } } });
+    expect(view.$('#joinClosed')).toBeNull();
+    expect(view.$('#toJoin')).not.toBeNull();
   });
 
   it('opens the join options, the workspace of a member and the video page with encoded values', async () => {

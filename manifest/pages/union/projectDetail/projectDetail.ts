@@ -8,6 +8,7 @@ import { badgeOf, fullSize, projectSharePath } from '../../../static/common/site
 import { projectPageHandlers } from '../../../static/common/site/projectPageHandlers';
 import { handOverShare } from '../../../static/common/site/share';
 import { loginChangeReload } from '../../../static/common/union/listPage';
+import { joinOptions } from '../../../static/common/union/joinOrder';
 import { headCrop, PRESENTATION_SHARE_PATH, presentationSizes, shownContent } from '../../../static/common/union/presentation';
 import { contentBlocks, posterSet } from '../../../static/common/union/projectRecord';
 
@@ -44,11 +45,31 @@ app.Page({
     groupPicWidthMax: 0,
     goodsPicWidth: 0,
     contentImgWidth: 0,
+    /** Whether the project takes members online: '' until asked, 'open' or 'closed'. */
+    joinOpen: '',
   },
   methods: {
     ...loginChangeReload(app),
 
     ...projectPageHandlers(app),
+
+    /** The shared loads, and whether the project offers any way to join online, so that 立即加入 is offered only where it leads somewhere. */
+    load() {
+      this.getDetail();
+      this.getQuestionList();
+      this.getNewsList();
+      this.getJoinOffer();
+    },
+
+    /** The offer the join options page lists; a failure leaves the button to that page, which then tells what went wrong. */
+    getJoinOffer() {
+      app.request(
+        '//projectapi/getOnlineJoinAgent',
+        { id: text(this.getData().options.id), hide: 1 },
+        (reply: unknown) => this.setData({ joinOpen: joinOptions(reply).length ? 'open' : 'closed' }),
+        () => this.setData({ joinOpen: 'open' }),
+      );
+    },
 
     onLoad(options: Record<string, string> = {}) {
       const sizes = presentationSizes(windowWidthOf(app));

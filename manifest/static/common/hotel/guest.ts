@@ -1,11 +1,18 @@
 // The hotel's guest pages show sample rooms, a sample hotel and sample guests:
 // nothing is booked, cancelled or paid there, so their buttons say that this is
 // a sample rather than reporting a success that never happened.
-import { guardConsolePage } from '../manage/consoleGuard';
+import { consoleAccess, currentAuthority, guardConsolePage, openConsoleHome } from '../manage/consoleGuard';
 import { getNowDate } from '../format';
 import { text } from '../read';
 
 export const DEMO_TIP = '示例页面，暂不支持此操作';
+
+/**
+ * Why a guest page sends a user without the console's map to the console home:
+ * the rooms are a shop's own, so the console has to run a shop with the hotel
+ * first. Said before the page leaves, and on the page while it waits.
+ */
+export const SHOP_PAGES_TEXT = '订房页面属于一家开通了酒店的店铺，需要先在工作台选定这家店铺；还没有店铺的账号，请先在工作台开店。';
 
 export const SAMPLE_ROOMS = [
   { id: '1', bstatus: '0', name: '高级大床房', price: '298', bed: '1.8米大床', guests: '2人', meal: '双早' },
@@ -17,6 +24,7 @@ export function guestData(withDates: boolean) {
   return {
     systemId: 'hotel',
     access: '',
+    missingText: '',
     isUserLogin: false,
     options: {} as Record<string, string>,
     ...(withDates ? { startDate: '', endDate: '', form: { startDate: '', endDate: '', message: '' } } : {}),
@@ -31,6 +39,11 @@ export function guestMethods(app: any, withDates: boolean) {
       // The pickers open at today and tomorrow; the stay shows "请选择" until the guest picks.
       if (withDates) Object.assign(patch, { startDate: getNowDate(), endDate: getNowDate(1) });
       this.setData(patch);
+      if (consoleAccess(app, 'hotel').state === 'missing') {
+        this.setData({ access: 'missing', myAuthority: currentAuthority(app) ?? {}, missingText: SHOP_PAGES_TEXT });
+        app.alert({ title: '需要先选定店铺', content: SHOP_PAGES_TEXT, confirmText: '前往工作台', success: () => openConsoleHome(app, this) });
+        return;
+      }
       if (guardConsolePage(app, this, 'hotel').state !== 'granted') return;
       app.checkUser(() => this.setData({ isUserLogin: true }));
     },

@@ -26,6 +26,8 @@ export function createStreamPlayer(container: HTMLElement, options: StreamPlayer
   canvas.className = 'stream-picture';
   canvas.width = Math.max(1, container.clientWidth || 360);
   canvas.height = Math.max(1, container.clientHeight || 640);
+  // A block: an inline canvas sits on the text baseline and leaves a gap under it that makes its page scroll.
+  canvas.style.display = 'block';
   canvas.style.width = '100%';
   canvas.style.height = '100%';
   canvas.style.backgroundImage = options.poster ? `url("${options.poster.replace(/["\\]/g, '')}")` : '';
@@ -41,7 +43,8 @@ export function createStreamPlayer(container: HTMLElement, options: StreamPlayer
     const bar = Math.floor(width / 8);
     for (let i = 0; i < 8; i++) {
       context.fillStyle = `hsl(${(i * 45 + frame * 6) % 360}, 70%, 50%)`;
-      context.fillRect(i * bar, 0, bar, height);
+      // The last bar takes what the rounding left, so no strip of the poster shows at the edge.
+      context.fillRect(i * bar, 0, i === 7 ? width - i * bar : bar, height);
     }
     context.fillStyle = 'rgba(0,0,0,0.5)';
     context.fillRect(0, height / 2 - 20, width, 40);

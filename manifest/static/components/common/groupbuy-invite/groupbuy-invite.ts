@@ -4,7 +4,9 @@
 //
 // Properties: `show` (the dialog is open), `poster` (`path` and `data` of the
 // page's poster call), `posterLogin` (the poster asks for a login first),
-// `title` (the dialog's title; the membership page calls it "分享给好友").
+// `title` (the dialog's title; the membership page calls it "分享给好友"),
+// `shade` (a shade behind the dialog that closes it on a tap; off where the
+// dialog opens by itself over controls the user came for).
 // Events: `close` (the dialog is to close).
 import { clientAdapter } from '../../../common/clientAdapter';
 import { record, text, windowWidthOf } from '../../../common/read';
@@ -22,6 +24,7 @@ app.Component({
     poster: { type: Object, value: {} },
     posterLogin: { type: Boolean, value: false },
     title: { type: String, value: '邀请大家一起参团' },
+    shade: { type: Boolean, value: true },
   },
   data: {
     showSharePic: false,
