@@ -648,7 +648,7 @@ export const JOINED_DEFINES: Record<string, string> = { 'window.kyScriptLoader':
  * gzip size of the joined file; the build test holds that each only declares
  * and that the scripts import it anyway.
  */
-export const JOINED_HEAD: readonly string[] = ['static/language/packs.ts', 'static/js/appConfig.ts', 'static/js/onDemand.ts', 'static/js/address.ts'];
+export const JOINED_HEAD: readonly string[] = ['static/language/packs.ts', 'static/js/appConfig.ts', 'static/js/onDemand.ts', 'static/js/address.ts', 'static/common/tabBarOperations.ts'];
 
 /**
  * The runtime scripts as one bundle: each script's module in the shell's order,
@@ -692,7 +692,7 @@ export const RUNTIME_OWN_MEMBERS: readonly string[] = [
   '__blocks', '__kyEvent', '_listeners', '_scope', '_slot',
   'bindHandlers', 'blockDef', 'byField', 'byName', 'byValue', 'catchHandlers', 'changedEntries', 'changedNames', 'componentsById', 'contents', 'createComponentView', 'createPageView',
   'def', 'dropIndexes', 'endComponentAt', 'endRow', 'fieldSlots', 'handRow', 'handlersOf', 'indexes', 'inserted', 'keptSlots', 'keyAt',
-  'noteName', 'notePath', 'noteShown', 'ons', 'propertySpecs', 'props', 'protoDoc', 'reconcile', 'refreshEntries', 'renderEntries', 'renderNames', 'rewrite',
+  'noteName', 'notePath', 'noteShown', 'ons', 'parentOf', 'pickedBy', 'propertySpecs', 'props', 'protoDoc', 'reconcile', 'refreshEntries', 'refs', 'renderEntries', 'renderNames', 'rewrite',
   'selectAt', 'selectorSlots', 'shownItems', 'specs', 'staleOnReconcile', 'tail', 'takeOut', 'typesOf', 'unplace',
 ];
 
