@@ -46,6 +46,8 @@ describe('the real-page trace reader', () => {
     ['painted in the next task', [...stamp(CONTENT_MARK, 870), { name: 'Paint', ts: ms(885), dur: ms(2) }], 887, false],
     // Found shown as the watch began: when it saw it, and said so.
     ['found already shown', [...stamp(`${CONTENT_MARK}:late`, 700), { name: 'Paint', ts: ms(702), dur: ms(2) }], 700, true],
+    // Painted in the frame that the first contentful paint showed: shown then, not before the screen showed it.
+    ['in the first contentful frame', [...stamp(CONTENT_MARK, 380), { name: 'Paint', ts: ms(382), dur: ms(3) }], 400, false],
   ] as const)('reads the paint that first showed the content: %s; interactive counts from it', (_name, extra, content, late) => {
     const run = readRun(trace(400, [[450, 60], [1200, 90]], extra as any) as any, ORIGIN, '/pages/a/b/b');
     expect(run.firstPaint).toBe(400);

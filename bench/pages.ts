@@ -252,7 +252,10 @@ export function readRun(events: TraceEvent[], origin: string, webViewPath: strin
   const tapTasks = tap ? outer.filter((t) => end(t) > tap.ts) : [];
   const loading = outer.filter((t) => !tapTasks.includes(t)).sort((a, b) => a.ts - b.ts);
   const firstPaint = (paint.ts - start) / 1000;
-  const content = paintShowing(own, CONTENT_MARK, tap?.ts ?? Infinity);
+  // The watch reads the end of the page's paint, which the screen shows a little later; the first paint is
+  // when the screen showed its frame: content that the first contentful frame already holds shows with it.
+  const shown = paintShowing(own, CONTENT_MARK, tap?.ts ?? Infinity);
+  const content = shown && shown.at < paint.ts ? { ...shown, at: paint.ts } : shown;
   // Interactive: from the content's paint on (the first paint's, where the content never showed), the end of the last long task before the first quiet window.
   let interactive = content?.at ?? paint.ts;
   for (const t of loading) {
