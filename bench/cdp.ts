@@ -18,12 +18,20 @@ import { chromiumPath } from './browser';
 
 type Listener = (params: any, sessionId?: string) => void;
 
+/** The browser's features a measuring browser runs without (see `browserSwitches`). */
+export const DISABLED_FEATURES = ['PaintHolding', 'RenderDocument', 'Translate', 'OptimizationHints', 'MediaRouter', 'DialMediaRouteProvider', 'HttpsUpgrades', 'AcceptCHFrame'];
+
 /**
  * The command line a test browser gets, less what only serves a driver: no background
  * work of the browser's own (networking, component updates, throttled background
  * timers), no paint holding, no back-forward cache, headless with the pointer of a phone.
+ * The features it turns off are those the browser driver's own launch turns off, so that
+ * the bare connection changed nothing but the driver's work in the page;
+ * `KY_KEEP_FEATURES` (a list) leaves some of them on, for a look at what they do.
  */
 export function browserSwitches(userDataDir: string, extra: string[] = []): string[] {
+  const kept = new Set((process.env.KY_KEEP_FEATURES ?? '').split(',').filter(Boolean));
+  const disabled = DISABLED_FEATURES.filter((feature) => !kept.has(feature));
   return [
     '--headless',
     '--no-sandbox',
@@ -50,7 +58,7 @@ export function browserSwitches(userDataDir: string, extra: string[] = []): stri
     '--disable-ipc-flooding-protection',
     '--disable-popup-blocking',
     '--disable-sync',
-    '--disable-features=PaintHolding,RenderDocument,Translate,OptimizationHints,MediaRouter,DialMediaRouteProvider,HttpsUpgrades,AcceptCHFrame',
+    `--disable-features=${disabled.join(',')}`,
     '--force-color-profile=srgb',
     '--metrics-recording-only',
     '--password-store=basic',

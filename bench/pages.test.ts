@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readRun } from './pages';
+import { CONTENT_MARK, readRun, TAP_MARK } from './pages';
 
 const ORIGIN = 'http://127.0.0.1:9';
 const ms = (n: number) => n * 1000;
@@ -30,6 +30,50 @@ describe('the real-page trace reader', () => {
     expect(run.firstPaint).toBe(400);
     expect(run.interactive).toBe(interactive);
     expect(run.longTasks.map((t) => t.duration)).toEqual(tasks.filter(([at, d]) => d > 50 && at + d > 80).map(([, d]) => d));
+    expect(run.content).toBeNull();
+  });
+
+  /** The watch's stamp at `at` in the frame task that runs from `task` for 10 ms. */
+  const stamp = (message: string, at: number, task = at - 1) => [
+    { name: 'RunTask', ts: ms(task), dur: ms(10) },
+    { name: 'TimeStamp', ph: 'I', ts: ms(at), args: { data: { message } } },
+  ];
+
+  it.each([
+    // The frame that first showed the content paints it in its own task, after the stamp: its last paint there ends the content.
+    ['painted in the stamp\'s frame', [...stamp(CONTENT_MARK, 870), { name: 'Paint', ts: ms(872), dur: ms(2) }, { name: 'Paint', ts: ms(875), dur: ms(3) }, { name: 'Paint', ts: ms(900), dur: ms(1) }], 878, false],
+    // No paint left in that task: the next one shows it.
+    ['painted in the next task', [...stamp(CONTENT_MARK, 870), { name: 'Paint', ts: ms(885), dur: ms(2) }], 887, false],
+    // Found shown as the watch began: when it saw it, and said so.
+    ['found already shown', [...stamp(`${CONTENT_MARK}:late`, 700), { name: 'Paint', ts: ms(702), dur: ms(2) }], 700, true],
+    // Painted in the frame that the first contentful paint showed: shown then, not before the screen showed it.
+    ['in the first contentful frame', [...stamp(CONTENT_MARK, 380), { name: 'Paint', ts: ms(382), dur: ms(3) }], 400, false],
+  ] as const)('reads the paint that first showed the content: %s; interactive counts from it', (_name, extra, content, late) => {
+    const run = readRun(trace(400, [[450, 60], [1200, 90]], extra as any) as any, ORIGIN, '/pages/a/b/b');
+    expect(run.firstPaint).toBe(400);
+    expect(run.content).toBe(content);
+    expect(!!run.contentLate).toBe(late);
+    // The long task after the content's paint is the last before a quiet window; the one before the paint does not count.
+    expect(run.interactive).toBe(1290);
+  });
+
+  it('reads a tap\'s result as the paint that showed it standing, not the next paint after the tap', () => {
+    const run = readRun(
+      trace(400, [], [
+        { name: 'EventDispatch', ts: ms(2000), dur: ms(2), args: { data: { type: 'click' } } },
+        // The next paint: nothing changed yet (the handler set a timer).
+        { name: 'Paint', ts: ms(2010), dur: ms(3) },
+        // The sheet in a new place each frame while it slides (each stamped), standing from the last stamp on.
+        ...stamp(TAP_MARK, 2110),
+        { name: 'Paint', ts: ms(2112), dur: ms(2) },
+        ...stamp(TAP_MARK, 2310),
+        { name: 'Paint', ts: ms(2313), dur: ms(4) },
+        { name: 'Paint', ts: ms(2330), dur: ms(4) },
+      ]) as any,
+      ORIGIN,
+      '/pages/a/b/b',
+    );
+    expect(run.tap).toMatchObject({ toPaint: 13, toResult: 317 });
   });
 
   it('names the script a long task ran and gives the tap its own tasks, the one that ran the click among them', () => {
@@ -50,7 +94,7 @@ describe('the real-page trace reader', () => {
       { at: 150, duration: 60, work: 'navigation commit: the document and its script context (ParseHTML /pages/a/b/b.html)' },
       { at: 450, duration: 90, work: 'FunctionCall /static/js/runtime.js flush' },
     ]);
-    expect(run.tap).toEqual({ toPaint: 145, longTasks: [{ at: 2000, duration: 120, work: 'EventDispatch click' }] });
+    expect(run.tap).toEqual({ toPaint: 145, toResult: null, longTasks: [{ at: 2000, duration: 120, work: 'EventDispatch click' }] });
   });
 
   it('refuses a trace in which the web view never painted', () => {

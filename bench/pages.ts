@@ -3,13 +3,15 @@
 // times (a mid-range phone), cold (nothing cached) and warm (the page opened once
 // before in the same browser), each the median of its runs.
 //
-//   tsx bench/pages.ts [--runs N] [--only goodsDetail,console] [--rates 1,4] [--traces DIR]
+//   tsx bench/pages.ts [--runs N] [--only goodsDetail,console] [--rates 1,4] [--traces DIR] [--skip host,web]
 //
-// Figures per page, rate and cache: the web view's first contentful paint and its
-// time to interactive, both from the start of the host's navigation, and every
-// long task (over 50 ms) on the page's thread with its duration and the script
-// or work it was; a page with a first tap adds the tap's own long tasks and the
-// time from the tap to the paint that shows its result.
+// Figures per page, rate and cache, all from the start of the host's navigation:
+// the web view's first contentful paint, the paint that first shows the page's
+// content (`PageCase.content`), the time to interactive counted from that paint, and
+// every long task (over 50 ms) on the page's thread with its duration and the script
+// or work it was; a page with a first tap adds the tap's own long tasks, the next
+// paint after it and the paint that shows its result standing. The `web` client's
+// pages on a slow phone network (`SLOW_4G`) add their first paint and content paint.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -18,28 +20,43 @@ import { build, defaultSettings } from '../tools/build';
 import { startServer, type RunningServer } from '../tools/serve';
 import { launchChromium } from './browser';
 import { Cdp, Tab } from './cdp';
-import { median, round } from './stats';
+import { median, round, spread, formatSpread, type Spread } from './stats';
 
 /** A task longer than this blocks a tap for long enough that a user feels it. */
 export const LONG_TASK_MS = 50;
 /** Interactive once this long has passed with no long task (the classic definition's quiet window). */
 export const QUIET_WINDOW_MS = 5000;
 
+/** An element the page shows: painted with a box, and its text matching `text` (a pattern) where one is given. */
+export interface Shown {
+  selector: string;
+  text?: string;
+}
+
 interface PageCase {
   key: string;
   title: string;
-  /** The host's `open` value: the route, then the page's query. */
-  open: string;
   route: string;
-  /** What the page shows once its data has rendered. */
-  ready: string;
+  /** The page's query, in the host's `open` value after the route and in the web client's address. */
+  query: string;
+  /** What the page shows once its data has rendered: every one of them painted is its content. */
+  content: Shown[];
   /** The storage of the phone before the page opens. */
   storage: Record<string, unknown>;
-  /** A first tap, and what shows once it has done its work. */
-  tap?: { selector: string; shown: string };
+  /**
+   * A first tap, and what shows once it has done its work (standing: no longer moving);
+   * `closeFirst`, the controls that close what stands over the page first (each tapped
+   * while one shows, until none has come for two seconds).
+   */
+  tap?: { selector: string; shown: string; closeFirst?: string };
 }
 
+/** The host's `open` value of a case: the route, then the page's query. */
+const openOf = (one: PageCase) => (one.query ? `${one.route}&${one.query}` : one.route);
+
 const OWNER = 'standin-session-10001';
+/** An owner who has watched the console's guide video, whose dialog only a tap that leaves the home for the video closes. */
+const CONSOLE_SEEN = { pocode: 'PC0010001', viewGuideVideo: 1 };
 const BUYER = 'standin-session-10002';
 const login = (token: string, extra: Record<string, unknown> = {}) => ({ session: { userSession: token }, user_expires_in: Date.now(), ...extra });
 
@@ -49,23 +66,30 @@ function cases(checkoutData: unknown): PageCase[] {
       key: 'goodsDetail',
       title: 'goods detail',
       route: 'shop/goodsDetail/goodsDetail',
-      open: 'shop/goodsDetail/goodsDetail&id=20000001&shopShortid=10000001',
-      ready: '#buyNow',
+      query: 'id=20000001&shopShortid=10000001',
+      // The goods' name and its price.
+      content: [{ selector: '.goods-name', text: '\\S' }, { selector: '.goods-price', text: '\\d' }],
       storage: login(BUYER),
       tap: { selector: '#buyNow', shown: '.sku-sheet.open #sheetBuy' },
     },
-    { key: 'shopHome', title: 'shop home with modules', route: 'shop/index/index', open: 'shop/index/index&id=10000001', ready: '#pageWrapper > *', storage: login(BUYER) },
-    { key: 'checkout', title: 'checkout', route: 'shop/checkout/checkout', open: 'shop/checkout/checkout', ready: '#submit', storage: login(BUYER, { checkoutData }) },
+    // The first of the shop's modules (its card with the name).
+    { key: 'shopHome', title: 'shop home with modules', route: 'shop/index/index', query: 'id=10000001', content: [{ selector: '#pageModules .pm-module .pm-card-name', text: '\\S' }], storage: login(BUYER) },
+    // The goods line with its name, and the button that places the order.
+    { key: 'checkout', title: 'checkout', route: 'shop/checkout/checkout', query: '', content: [{ selector: '.checkout-line .checkout-goods-name', text: '\\S' }, { selector: '#submit' }], storage: login(BUYER, { checkoutData }) },
     {
       key: 'console',
       title: 'console home',
       route: 'manage/index/index',
-      open: 'manage/index/index',
-      ready: '#shopName',
+      query: '',
+      // The shop's name and the grid of the console's entries.
+      content: [{ selector: '#shopName', text: '\\S' }, { selector: '#grid .console-entry .console-entry-name', text: '\\S' }],
       // The console home writes the console's permission map itself.
-      storage: login(OWNER, { pocode: 'PC0010001' }),
+      storage: login(OWNER, CONSOLE_SEEN),
+      // The group's invite and the update notice stand over the home on an owner's first visit: closed first, as the owner does.
+      tap: { selector: '#shareShop', shown: '.ky-share-sheet .ky-share-cancel', closeFirst: '#inviteDialog #closeInvite, #noticeDialog #closeNotice' },
     },
-    { key: 'liveRoom', title: 'live room', route: 'live/detail/detail', open: 'live/detail/detail&id=5001', ready: '#pageWrapper > *', storage: login(BUYER) },
+    // The player's picture and the button of the room's goods.
+    { key: 'liveRoom', title: 'live room', route: 'live/detail/detail', query: 'id=5001', content: [{ selector: '#videoContainer .stream-picture, #videoContainer video' }, { selector: '#goodsWindowBtn' }], storage: login(BUYER) },
   ];
 }
 
@@ -79,27 +103,62 @@ export interface LongTask {
 
 export interface PageRun {
   firstPaint: number;
+  /** The end of the paint that first showed the page's content; null when it never did in the trace. */
+  content: number | null;
+  /** True when the content already stood when the watch began (the web view's document had just loaded): `content` is then when the watch saw it, a bound. */
+  contentLate?: boolean;
+  /** From the content's paint on (the first paint where there was none), the end of the last long task before the first quiet window. */
   interactive: number;
   longTasks: LongTask[];
-  tap?: { toPaint: number; longTasks: LongTask[] };
+  /** From the tap: the end of the next paint (`toPaint`) and of the paint that showed its result standing (`toResult`). */
+  tap?: { toPaint: number; toResult: number | null; longTasks: LongTask[] };
 }
 
 export interface PageFigures {
-  firstPaint: number;
-  interactive: number;
+  firstPaint: Spread;
+  content: Spread;
+  interactive: Spread;
   /** The median count of long tasks in a run, and the longest of all runs. */
   longTaskCount: number;
   longestTask: number;
-  tapToPaint?: number;
+  tapToPaint?: Spread;
+  tapToResult?: Spread;
   tapLongestTask?: number;
   runs: PageRun[];
+}
+
+/** A page of the `web` client opened cold on a slow phone network: first paint and content, from the start of its navigation. */
+export interface WebPageRun {
+  firstPaint: number;
+  content: number | null;
+  contentLate?: boolean;
+  /** The files the document loaded (its resource entries), and how many of them under 2 kB as sent. */
+  files: number;
+  smallFiles: number;
+}
+
+export interface WebPagesResult {
+  network: typeof SLOW_4G;
+  rate: number;
+  runs: number;
+  pages: { key: string; title: string; firstPaint: Spread; content: Spread; files: number; smallFiles: number; runs: WebPageRun[] }[];
 }
 
 export interface PagesResult {
   rates: number[];
   runs: number;
   pages: { key: string; title: string; figures: Record<string, PageFigures> }[];
+  web?: WebPagesResult;
 }
+
+/**
+ * A slow phone network as Lighthouse's DevTools throttling applies it to each request
+ * (its "slow 4G": 150 ms round trip and 1.6 Mbit/s down, 750 kbit/s up, as latency and
+ * throughput of a request, 562.5 ms and 90 % of each).
+ */
+export const SLOW_4G = { latency: 562.5, downloadThroughput: (1.6 * 1024 * 1024 * 0.9) / 8, uploadThroughput: (750 * 1024 * 0.9) / 8 } as const;
+/** The CPU of the slow-network runs: four times slower, as Lighthouse's mobile run. */
+export const WEB_RATE = 4;
 
 interface TraceEvent {
   name: string;
@@ -186,29 +245,66 @@ export function readRun(events: TraceEvent[], origin: string, webViewPath: strin
   const tasks = own.filter((e) => e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && (e.dur ?? 0) > LONG_TASK_MS * 1000 && e.ts >= start && end(e) > begun);
   // One task can show as both names, the one nested in the other: keep the outer one.
   const outer = tasks.filter((t) => !tasks.some((o) => o !== t && o.ts <= t.ts && end(o) >= end(t) && (o.ts < t.ts || end(o) > end(t) || o.name === 'ThreadControllerImpl::RunTask')));
-  const tap = own.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'click');
+  // The measured tap is the last: taps that closed what stood over the page came before it.
+  const tap = own.filter((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'click').sort((a, b) => a.ts - b.ts).pop();
   const longTask = (t: TraceEvent): LongTask => ({ at: round((t.ts - start) / 1000), duration: round((t.dur ?? 0) / 1000), work: workOf(t, own) });
   // The task that ran the tap belongs to the tap, however early it began.
   const tapTasks = tap ? outer.filter((t) => end(t) > tap.ts) : [];
   const loading = outer.filter((t) => !tapTasks.includes(t)).sort((a, b) => a.ts - b.ts);
   const firstPaint = (paint.ts - start) / 1000;
-  // Interactive: from the first paint on, the end of the last long task before the first quiet window.
-  let interactive = paint.ts;
+  // The watch reads the end of the page's paint, which the screen shows a little later; the first paint is
+  // when the screen showed its frame: content that the first contentful frame already holds shows with it.
+  const shown = paintShowing(own, CONTENT_MARK, tap?.ts ?? Infinity);
+  const content = shown && shown.at < paint.ts ? { ...shown, at: paint.ts } : shown;
+  // Interactive: from the content's paint on (the first paint's, where the content never showed), the end of the last long task before the first quiet window.
+  let interactive = content?.at ?? paint.ts;
   for (const t of loading) {
     if (end(t) <= interactive) continue;
     if (t.ts - interactive >= QUIET_WINDOW_MS * 1000) break;
     interactive = end(t);
   }
-  const run: PageRun = { firstPaint: round(firstPaint), interactive: round((interactive - start) / 1000), longTasks: loading.map(longTask) };
+  const run: PageRun = {
+    firstPaint: round(firstPaint),
+    content: content ? round((content.at - start) / 1000) : null,
+    ...(content?.late ? { contentLate: true } : {}),
+    interactive: round((interactive - start) / 1000),
+    longTasks: loading.map(longTask),
+  };
   if (tap) {
     const after = own.filter((e) => e.ts >= end(tap)).sort((a, b) => a.ts - b.ts);
     const painted = after.find((e) => e.name === 'Paint');
+    const result = paintShowing(own, TAP_MARK, Infinity, tap.ts);
     run.tap = {
       toPaint: round(((painted ? end(painted) : end(tap)) - tap.ts) / 1000),
+      toResult: result ? round((result.at - tap.ts) / 1000) : null,
       longTasks: tapTasks.map(longTask),
     };
   }
   return run;
+}
+
+/** The stamps the watches write into the trace (`watchExpression`). */
+export const CONTENT_MARK = 'ky-content';
+export const TAP_MARK = 'ky-tap-result';
+
+/**
+ * The end of the paint that showed what the watch of `mark` waited for: the watch stamps
+ * the trace in the animation frame where it first sees it (the last such stamp, for a
+ * result that must stand still), and that frame paints it in the same task, after the
+ * frame's callbacks; where the task holds no paint after the stamp, the next paint does.
+ * A stamp ending in ":late" says the watch found it already shown: its own time is all
+ * there is. Stamps before `after` or from `before` on are not this watch's.
+ */
+export function paintShowing(own: TraceEvent[], mark: string, before = Infinity, after = -Infinity): { at: number; late: boolean } | null {
+  const stamps = own.filter((e) => e.name === 'TimeStamp' && e.ts >= after && e.ts < before && (e.args?.data?.message === mark || e.args?.data?.message === `${mark}:late`)).sort((a, b) => a.ts - b.ts);
+  const stamp = stamps[stamps.length - 1];
+  if (!stamp) return null;
+  if (stamp.args?.data?.message !== mark) return { at: stamp.ts, late: true };
+  const task = own.find((e) => e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && e.ts <= stamp.ts && end(e) >= stamp.ts);
+  const paints = own.filter((e) => e.name === 'Paint' && e.ts >= stamp.ts).sort((a, b) => a.ts - b.ts);
+  const inTask = task ? paints.filter((e) => end(e) <= end(task)) : [];
+  const painted = inTask.length ? inTask[inTask.length - 1] : paints[0];
+  return painted ? { at: end(painted), late: false } : null;
 }
 
 /** The address of the stand-in's plain "not found" page, which loads nothing: where the storage of a run is written. */
@@ -267,6 +363,100 @@ function boxExpression(route: string, selector: string): string {
 })()`;
 }
 
+/**
+ * An expression that starts a watch in the document of `path` (a web view of the host,
+ * found as `boxExpression` finds it, or the top document itself) and says how it stands:
+ * "waiting" (no such document yet), "watching", "done" or "late". The watch looks once an
+ * animation frame, before the frame's style and paint, for every one of `shown` painted
+ * (a box, and the text where asked), and writes `mark` into the trace then
+ * (`console.timeStamp`), once. With `standing`, it waits too until none of them moves: no
+ * animation running on it or above it, and its box where it was a frame before; it stamps
+ * each frame that shows them still in a new place, and is done after three frames in the
+ * same place. What it finds shown at its very start it stamps as `mark:late`.
+ */
+export function watchExpression(path: string, inFrame: boolean, shown: Shown[], mark: string, standing: boolean): string {
+  return `(() => {
+  const path = ${JSON.stringify(path)};
+  let win = null;
+  if (${inFrame}) {
+    const loaded = performance.getEntriesByType('resource').some((entry) => entry.initiatorType === 'iframe' && entry.name.includes(path));
+    if (!loaded) return 'waiting';
+    for (const frame of Array.from(document.querySelectorAll('iframe'))) {
+      try {
+        if (String(frame.contentWindow && frame.contentWindow.location.href).includes(path)) win = frame.contentWindow;
+      } catch (e) {}
+    }
+  } else if (location.pathname.includes(path) && document.readyState !== 'loading') win = window;
+  if (!win) return 'waiting';
+  const watches = win.__kyWatches || (win.__kyWatches = {});
+  const mark = ${JSON.stringify(mark)};
+  if (watches[mark]) return watches[mark];
+  const shown = ${JSON.stringify(shown)};
+  const doc = win.document;
+  const painted = (one) => {
+    const element = doc.querySelector(one.selector);
+    if (!element) return null;
+    const box = element.getBoundingClientRect();
+    if (!(box.width > 0 && box.height > 0)) return null;
+    return !one.text || new RegExp(one.text).test(element.textContent || '') ? element : null;
+  };
+  const moving = (element) => {
+    for (let e = element; e; e = e.parentElement) if (e.getAnimations().some((a) => a.playState === 'running' || a.pending)) return true;
+    return false;
+  };
+  const place = (elements) => elements.map((e) => { const b = e.getBoundingClientRect(); return [b.left, b.top, b.width, b.height].join(','); }).join(';');
+  let last = null;
+  let still = 0;
+  const look = () => {
+    const elements = shown.map(painted);
+    if (elements.every(Boolean)) {
+      if (!${standing}) {
+        win.console.timeStamp(mark);
+        watches[mark] = 'done';
+        return;
+      }
+      const at = elements.some(moving) ? null : place(elements);
+      if (at !== null && at !== last) {
+        win.console.timeStamp(mark);
+        still = 0;
+      } else if (at !== null && ++still >= 3) {
+        watches[mark] = 'done';
+        return;
+      }
+      last = at;
+    } else last = null;
+    win.requestAnimationFrame(look);
+  };
+  if (shown.map(painted).every(Boolean)) {
+    win.console.timeStamp(mark + ':late');
+    return (watches[mark] = 'late');
+  }
+  watches[mark] = 'watching';
+  win.requestAnimationFrame(look);
+  return 'watching';
+})()`;
+}
+
+/** Starts the watch of `watchExpression` and returns once it is watching (or found the thing shown); `finished` waits for it to be done. */
+async function startWatch(tab: Tab, path: string, inFrame: boolean, shown: Shown[], mark: string, standing: boolean, timeoutMs = 60000): Promise<{ finished(): Promise<void> }> {
+  const expression = watchExpression(path, inFrame, shown, mark, standing);
+  const until = Date.now() + timeoutMs;
+  const state = async () => (await tab.evaluate<string>(expression).catch(() => 'waiting')) ?? 'waiting';
+  while ((await state()) === 'waiting') {
+    if (Date.now() > until) throw new Error(`no document of ${path} to watch`);
+    await sleep(50);
+  }
+  return {
+    async finished() {
+      let now: string;
+      while ((now = await state()) === 'watching' || now === 'waiting') {
+        if (Date.now() > until) throw new Error(`${path} never showed ${shown.map((s) => s.selector).join(', ')}${standing ? ' standing' : ''}`);
+        await sleep(50);
+      }
+    },
+  };
+}
+
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 async function shownIn(tab: Tab, route: string, selector: string, timeoutMs = 60000): Promise<Box> {
@@ -311,14 +501,25 @@ async function measureOnce(cdp: Cdp, browserContextId: string, origin: string, o
   try {
     await tab.send('Emulation.setCPUThrottlingRate', { rate });
     const events = (await cdp.trace(TRACE_CATEGORIES, async () => {
-      await tab.goto(`${origin}/?open=${one.open}`);
-      await shownIn(tab, one.route, one.ready);
+      await tab.goto(`${origin}/?open=${openOf(one)}`);
+      const content = await startWatch(tab, `/pages/${one.route}`, true, one.content, CONTENT_MARK, false);
+      await content.finished();
       // Quiet for the window after the page showed its data, as the definition of interactive asks.
       await sleep(QUIET_WINDOW_MS);
       if (one.tap) {
+        for (let quiet = 0; one.tap.closeFirst && quiet < 20; quiet++) {
+          const close = await tab.evaluate<Box | null>(boxExpression(one.route, one.tap.closeFirst)).catch(() => null);
+          if (close) {
+            await tab.click(close.x + close.width / 2, close.y + close.height / 2);
+            quiet = 0;
+          }
+          await sleep(100);
+        }
+        if (one.tap.closeFirst) await sleep(1000);
         const box = await shownIn(tab, one.route, one.tap.selector);
+        const result = await startWatch(tab, `/pages/${one.route}`, true, [{ selector: one.tap.shown }], TAP_MARK, true);
         await tab.click(box.x + box.width / 2, box.y + box.height / 2);
-        await shownIn(tab, one.route, one.tap.shown, 30000);
+        await result.finished();
         await sleep(1000);
       }
     })) as TraceEvent[];
@@ -329,17 +530,22 @@ async function measureOnce(cdp: Cdp, browserContextId: string, origin: string, o
   }
 }
 
+/** The runs' times of a paint, less the runs that never showed it. */
+const paintedIn = (times: (number | null)[]) => times.filter((t): t is number => t !== null);
+
 function figuresOf(runs: PageRun[]): PageFigures {
   const all = runs.flatMap((r) => r.longTasks.map((t) => t.duration));
   const figures: PageFigures = {
-    firstPaint: round(median(runs.map((r) => r.firstPaint))),
-    interactive: round(median(runs.map((r) => r.interactive))),
+    firstPaint: spread(runs.map((r) => r.firstPaint)),
+    content: spread(paintedIn(runs.map((r) => r.content))),
+    interactive: spread(runs.map((r) => r.interactive)),
     longTaskCount: median(runs.map((r) => r.longTasks.length)),
     longestTask: round(Math.max(0, ...all)),
     runs,
   };
   if (runs.every((r) => r.tap)) {
-    figures.tapToPaint = round(median(runs.map((r) => r.tap!.toPaint)));
+    figures.tapToPaint = spread(runs.map((r) => r.tap!.toPaint));
+    figures.tapToResult = spread(paintedIn(runs.map((r) => r.tap!.toResult)));
     figures.tapLongestTask = round(Math.max(0, ...runs.flatMap((r) => r.tap!.longTasks.map((t) => t.duration))));
   }
   return figures;
@@ -372,6 +578,8 @@ export interface PagesOptions {
   only: string[] | null;
   /** A folder to keep each run's trace in (`<page>-<rate>x-<cache>-<run>.json`), for a look at its tasks. */
   traces?: string;
+  /** Parts left out: the pages through the host, the web client's pages on a slow network. */
+  skip?: ('host' | 'web')[];
   log: (line: string) => void;
 }
 
@@ -382,9 +590,11 @@ export interface PagesOptions {
 export async function measurePages(browser: Browser, origin: string, options: PagesOptions): Promise<PagesResult> {
   const result: PagesResult = { rates: options.rates, runs: options.runs, pages: [] };
   const checkoutData = await checkoutLines(browser, origin);
+  const all = cases(checkoutData);
   const cdp = await Cdp.launch();
   try {
-    for (const one of cases(checkoutData)) {
+    for (const one of all) {
+      if (options.skip?.includes('host')) break;
       if (options.only && !options.only.includes(one.key)) continue;
       const figures: Record<string, PageFigures> = {};
       for (const rate of options.rates) {
@@ -403,8 +613,8 @@ export async function measurePages(browser: Browser, origin: string, options: Pa
                 context = await seededContext(cdp, origin, one.storage);
                 if (cache === 'warm') {
                   const first = await Tab.open(cdp, context, VIEWPORT);
-                  await first.goto(`${origin}/?open=${one.open}`);
-                  await shownIn(first, one.route, one.ready);
+                  await first.goto(`${origin}/?open=${openOf(one)}`);
+                  await shownIn(first, one.route, one.content[0].selector);
                   await first.close();
                 }
               }
@@ -416,13 +626,66 @@ export async function measurePages(browser: Browser, origin: string, options: Pa
           }
           figures[`${rate}x-${cache}`] = figuresOf(runs);
           const f = figures[`${rate}x-${cache}`];
-          options.log(`  ${one.title} ${rate}× ${cache}: first paint ${f.firstPaint} ms, interactive ${f.interactive} ms, long tasks ${f.longTaskCount} (longest ${f.longestTask} ms)${f.tapToPaint !== undefined ? `, tap to paint ${f.tapToPaint} ms (longest ${f.tapLongestTask} ms)` : ''}`);
+          options.log(
+            `  ${one.title} ${rate}× ${cache}: first paint ${formatSpread(f.firstPaint)} ms, content ${formatSpread(f.content)} ms, interactive ${formatSpread(f.interactive)} ms, long tasks ${f.longTaskCount} (longest ${f.longestTask} ms)` +
+              (f.tapToPaint ? `, tap → next paint ${formatSpread(f.tapToPaint)} ms, → result standing ${formatSpread(f.tapToResult)} ms (longest ${f.tapLongestTask} ms)` : ''),
+          );
         }
       }
       result.pages.push({ key: one.key, title: one.title, figures });
     }
+    if (!options.skip?.includes('web')) result.web = await measureWebPages(cdp, origin, all, options);
   } finally {
     await cdp.close();
+  }
+  return result;
+}
+
+/** The scripts and style sheets the document loaded, and how many of them came in under 2 kB as sent. */
+const FILES_EXPRESSION = `(() => {
+  const files = performance.getEntriesByType('resource').filter((entry) => /\\.(js|css)$/.test(new URL(entry.name).pathname));
+  return { files: files.length, small: files.filter((entry) => entry.encodedBodySize < 2000).length };
+})()`;
+
+/**
+ * The pages of the cases as the `web` client opens them in a phone's browser: cold, on a
+ * slow phone network (`SLOW_4G`, the tab's own network emulation) at four times slower
+ * CPU, from the dev server with its compression; the first paint of the page's document
+ * and the paint that first shows its content, each from the start of its navigation.
+ */
+async function measureWebPages(cdp: Cdp, origin: string, all: PageCase[], options: PagesOptions): Promise<WebPagesResult> {
+  const result: WebPagesResult = { network: SLOW_4G, rate: WEB_RATE, runs: options.runs, pages: [] };
+  for (const one of all) {
+    if (options.only && !options.only.includes(one.key)) continue;
+    const runs: WebPageRun[] = [];
+    for (let i = 0; i < options.runs; i++) {
+      const context = await seededContext(cdp, origin, one.storage);
+      const tab = await Tab.open(cdp, context, VIEWPORT);
+      try {
+        await tab.send('Emulation.setCPUThrottlingRate', { rate: WEB_RATE });
+        // The browser throttles a tab's requests only while the tab's network domain is on.
+        await tab.send('Network.enable');
+        await tab.send('Network.emulateNetworkConditions', { offline: false, ...SLOW_4G });
+        let files = { files: 0, small: 0 };
+        const page = `/web/pages/${one.route}`;
+        const events = (await cdp.trace(TRACE_CATEGORIES, async () => {
+          await tab.goto(`${origin}${page}${one.query ? `?${one.query}` : ''}`);
+          const content = await startWatch(tab, page, false, one.content, CONTENT_MARK, false, 120000);
+          await content.finished();
+          await sleep(500);
+          files = await tab.evaluate(FILES_EXPRESSION);
+        })) as TraceEvent[];
+        if (options.traces) writeFileSync(path.join(options.traces, `${one.key}-web-slow4g-${i}.json`), JSON.stringify({ traceEvents: events }));
+        const run = readRun(events, origin, page);
+        runs.push({ firstPaint: run.firstPaint, content: run.content, ...(run.contentLate ? { contentLate: true } : {}), files: files.files, smallFiles: files.small });
+      } finally {
+        await tab.close();
+        await cdp.send('Target.disposeBrowserContext', { browserContextId: context });
+      }
+    }
+    const figures = { key: one.key, title: one.title, firstPaint: spread(runs.map((r) => r.firstPaint)), content: spread(paintedIn(runs.map((r) => r.content))), files: median(runs.map((r) => r.files)), smallFiles: median(runs.map((r) => r.smallFiles)), runs };
+    result.pages.push(figures);
+    options.log(`  web ${one.title}, slow 4G, ${WEB_RATE}×: first paint ${formatSpread(figures.firstPaint)} ms, content ${formatSpread(figures.content)} ms, ${figures.files} files (${figures.smallFiles} under 2 kB)`);
   }
   return result;
 }
@@ -445,24 +708,38 @@ export async function servePackage(): Promise<{ server: RunningServer; origin: s
 }
 
 export function formatPages(result: PagesResult): string {
-  const lines = ['real pages (ms from the host\'s navigation; median of ' + result.runs + ')', ''];
-  const head = ['page', 'CPU', 'cache', 'first paint', 'interactive', 'long tasks', 'longest', 'tap → paint', 'tap longest'];
-  const rows: string[][] = [head];
-  for (const page of result.pages) {
-    for (const [key, f] of Object.entries(page.figures)) {
-      const [rate, cache] = key.split('-');
-      rows.push([page.title, rate, cache, String(f.firstPaint), String(f.interactive), String(f.longTaskCount), String(f.longestTask), f.tapToPaint === undefined ? '' : String(f.tapToPaint), f.tapLongestTask === undefined ? '' : String(f.tapLongestTask)]);
+  const lines: string[] = [];
+  const table = (head: string[], rows: string[][], left: number) => {
+    const all = [head, ...rows];
+    const widths = head.map((_, i) => Math.max(...all.map((r) => r[i].length)));
+    for (const row of all) lines.push(row.map((cell, i) => (i < left ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('  '));
+  };
+  if (result.pages.length) {
+    lines.push(`real pages (ms from the host's navigation; median of ${result.runs} (least–most))`, '');
+    const rows: string[][] = [];
+    for (const page of result.pages) {
+      for (const [key, f] of Object.entries(page.figures)) {
+        const [rate, cache] = key.split('-');
+        const late = f.runs.some((r) => r.contentLate) ? '*' : '';
+        rows.push([page.title, rate, cache, formatSpread(f.firstPaint), formatSpread(f.content) + late, formatSpread(f.interactive), String(f.longTaskCount), String(f.longestTask), f.tapToPaint ? formatSpread(f.tapToPaint) : '', f.tapToResult ? formatSpread(f.tapToResult) : '', f.tapLongestTask === undefined ? '' : String(f.tapLongestTask)]);
+      }
+    }
+    table(['page', 'CPU', 'cache', 'first paint', 'content', 'interactive', 'long tasks', 'longest', 'tap → next paint', 'tap → result', 'tap longest'], rows, 3);
+    if (rows.some((r) => r[4].endsWith('*'))) lines.push('* in some run the content stood already when the watch began: that run counts when the watch saw it');
+    lines.push('', 'long tasks over ' + LONG_TASK_MS + ' ms at the slowest rate, cold:');
+    const slowest = Math.max(...result.rates);
+    for (const page of result.pages) {
+      const f = page.figures[`${slowest}x-cold`];
+      if (!f) continue;
+      const seen = f.runs.flatMap((r) => [...r.longTasks, ...(r.tap?.longTasks ?? [])]).sort((a, b) => b.duration - a.duration);
+      lines.push(`  ${page.title}: ${seen.length ? seen.slice(0, 8).map((t) => `${t.duration} ms ${t.work}`).join('; ') : 'none'}`);
     }
   }
-  const widths = head.map((_, i) => Math.max(...rows.map((r) => r[i].length)));
-  for (const row of rows) lines.push(row.map((cell, i) => (i < 3 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('  '));
-  lines.push('', 'long tasks over ' + LONG_TASK_MS + ' ms at the slowest rate, cold:');
-  const slowest = Math.max(...result.rates);
-  for (const page of result.pages) {
-    const f = page.figures[`${slowest}x-cold`];
-    if (!f) continue;
-    const seen = f.runs.flatMap((r) => [...r.longTasks, ...(r.tap?.longTasks ?? [])]).sort((a, b) => b.duration - a.duration);
-    lines.push(`  ${page.title}: ${seen.length ? seen.slice(0, 8).map((t) => `${t.duration} ms ${t.work}`).join('; ') : 'none'}`);
+  if (result.web) {
+    const web = result.web;
+    if (lines.length) lines.push('');
+    lines.push(`the web client on slow 4G (${web.network.latency} ms a request, ${round((web.network.downloadThroughput * 8) / 1e6, 2)} Mbit/s), ${web.rate}× CPU, cold (ms from its navigation; median of ${web.runs} (least–most))`, '');
+    table(['page', 'first paint', 'content', 'files', 'under 2 kB'], web.pages.map((p) => [p.title, formatSpread(p.firstPaint), formatSpread(p.content) + (p.runs.some((r) => r.contentLate) ? '*' : ''), String(p.files), String(p.smallFiles)]), 1);
   }
   return lines.join('\n');
 }
@@ -476,10 +753,12 @@ export function parsePagesCommandLine(argv: string[]): Omit<PagesOptions, 'log'>
     else if (flag === '--rates') options.rates = value().split(',').map(Number);
     else if (flag === '--only') options.only = value().split(',').filter(Boolean);
     else if (flag === '--traces') mkdirSync((options.traces = path.resolve(value())), { recursive: true });
+    else if (flag === '--skip') options.skip = value().split(',').filter(Boolean) as PagesOptions['skip'];
     else throw new Error(`unknown option ${argv[i]}`);
   }
   if (!Number.isInteger(options.runs) || options.runs < 1) throw new Error('--runs must be a whole number of at least 1');
   if (!options.rates.length || options.rates.some((r) => !(r >= 1))) throw new Error('--rates: slow-down factors of at least 1');
+  for (const part of options.skip ?? []) if (part !== 'host' && part !== 'web') throw new Error(`--skip: no part "${part}" (host, web)`);
   return options;
 }
 

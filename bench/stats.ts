@@ -24,3 +24,20 @@ export function pairedRatio(ours: number[], theirs: number[]): number {
   for (let i = 0; i < Math.min(ours.length, theirs.length); i++) if (theirs[i] > 0) ratios.push(ours[i] / theirs[i]);
   return round(median(ratios));
 }
+
+/** A figure of several runs: their median, and the least and the most of them, to say how far the runs spread. */
+export interface Spread {
+  median: number;
+  min: number;
+  max: number;
+}
+
+export function spread(values: number[]): Spread {
+  return { median: round(median(values)), min: round(Math.min(...values)), max: round(Math.max(...values)) };
+}
+
+/** `median (min–max)`, or a dash for no runs. */
+export function formatSpread(figure: Spread | undefined, digits = 0): string {
+  if (!figure || !Number.isFinite(figure.median)) return '—';
+  return `${figure.median.toFixed(digits)} (${figure.min.toFixed(digits)}–${figure.max.toFixed(digits)})`;
+}

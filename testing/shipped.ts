@@ -8,8 +8,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { JSDOM } from 'jsdom';
 import { inject } from 'vitest';
-import { loaderScripts } from '../manifest/static/js/loaderScripts';
-import { bundleRuntime, defaultSettings, RUNTIME_BUNDLE, type Bundles } from '../tools/build';
+import { bundleRuntime, defaultSettings, RUNTIME_BUNDLE, WEB_RUNTIME, WEB_RUNTIME_START, type Bundles } from '../tools/build';
 
 /** Writes the shipped runtime files under `dir`, and the list of them. */
 export async function writeShippedRuntime(dir: string): Promise<void> {
@@ -44,9 +43,9 @@ export function shippedRuntime(): Promise<Bundles> {
   return shipped;
 }
 
-/** The shell's scripts of the web client's page document, in the loader's order, by their address under dist/. */
+/** The runtime files of the web client's page document outside WeChat's browser, in its order, by their address under dist/. */
 function webScripts(): string[] {
-  return loaderScripts('').map((name) => `static/${name}.js`);
+  return [WEB_RUNTIME_START, WEB_RUNTIME];
 }
 
 export interface ShippedWebView {
@@ -65,7 +64,7 @@ export interface ShippedWebView {
 /**
  * A document running the shipped runtime of one client, without a page: the
  * joined file of the app's shell over a bridge that answers every message, or
- * the web client's scripts one by one, as its loader writes them.
+ * the web client's two joined files, as its page document loads them.
  */
 export async function shippedWebView(client: 'app' | 'web' = 'app'): Promise<ShippedWebView> {
   const runtime = await shippedRuntime();

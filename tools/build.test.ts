@@ -6,9 +6,10 @@ import ts from 'typescript';
 import { afterAll, describe, expect, it } from 'vitest';
 import * as esbuild from 'esbuild';
 import { FORMAT_MEMBERS } from '../manifest/static/common/format';
+import { loaderScripts } from '../manifest/static/js/loaderScripts';
 import { SHARE_LATER, SHARE_MEMBERS } from '../manifest/static/common/shareOnDemand';
 import { LOGIN_LATER, LOGIN_MEMBERS, LOGIN_SCRIPT as LOGIN_UNDER_STATIC } from '../manifest/static/common/loginOnDemand';
-import { build, bundleRuntime, bundleUnits, JOINED_COMPRESS, JOINED_DEFINES, JOINED_HEAD, PLUGIN_SCRIPTS, componentClosure, defaultSettings, findAllUnits, readShell, readWebShell, OTHER_CLIENTS_ONLY, root, RUNTIME_BUNDLE, RUNTIME_OWN_MEMBERS, RUNTIME_OWN_MODULES, RUNTIME_SCRIPTS, DOM_SCRIPT, FORMAT_SCRIPT, PAGE_SCRIPTS, SANITIZER_SCRIPT, SHARE_SCRIPT, SHELL_STYLE_SHEETS, SHELL_STYLES, inlinePageStyles, joinedPageScripts, joinScripts, joinShellStyles, shellWithOneRuntimeScript, shellWithOneStyleSheet, TAP_SCRIPT, webPageDocument, writeDocuments } from './build';
+import { build, bundleRuntime, WEB_RUNTIME, WEB_RUNTIME_START, WEB_STYLE_SHEETS, WEB_STYLES, WEIXIN_TOOLS, webRuntimeParts, bundleUnits, JOINED_COMPRESS, JOINED_DEFINES, JOINED_HEAD, PLUGIN_SCRIPTS, componentClosure, defaultSettings, findAllUnits, readShell, readWebShell, OTHER_CLIENTS_ONLY, root, RUNTIME_BUNDLE, RUNTIME_OWN_MEMBERS, RUNTIME_OWN_MODULES, RUNTIME_SCRIPTS, DOM_SCRIPT, FORMAT_SCRIPT, PAGE_SCRIPTS, SANITIZER_SCRIPT, SHARE_SCRIPT, SHELL_STYLE_SHEETS, SHELL_STYLES, inlinePageStyles, joinedPageScripts, joinScripts, joinShellStyles, shellWithOneRuntimeScript, shellWithOneStyleSheet, TAP_SCRIPT, webPageDocument, writeDocuments } from './build';
 
 const scratch = mkdtempSync(path.join(os.tmpdir(), 'ky-build-'));
 
@@ -532,19 +533,38 @@ describe('the build', () => {
       const files = [SANITIZER_SCRIPT, ...closure.map((c) => `static/components/${c}/${c.split('/').pop()}.js`), 'pages/j/shown/shown.js'];
       expect(files.every((file) => existsSync(path.join(out, file)))).toBe(true);
       expect(readFileSync(path.join(out, joinedPageScripts('j/shown/shown')), 'utf8')).toBe(joinScripts(files.map((file) => ({ file, code: readFileSync(path.join(out, file), 'utf8') }))));
-      // The web client's document still loads each script by its own tag.
-      expect(readFileSync(path.join(out, 'web/pages/j/shown/shown.html'), 'utf8')).toContain('<script src="/pages/j/shown/shown.js"></script>'.replace('/pages/', '/web/pages/'));
+      // The web client's document: its two runtime files with the build's version, WeChat's web tools written between them
+      // only in WeChat's browser, then the same joined page file under the web pages' folder, which the dev server answers with it.
+      const web = readFileSync(path.join(out, 'web/pages/j/shown/shown.html'), 'utf8');
+      const version = /var kySystemConfig[\s\S]*?srcVersion: "([^"]+)"/.exec(web)![1];
+      expect([...web.matchAll(/<(?:script src|link rel="stylesheet" href)="([^"]+)"/g)].map((m) => m[1])).toEqual([`/${WEB_STYLES}?${version}`, `/${WEB_RUNTIME_START}?${version}`, `/${WEB_RUNTIME}?${version}`, `/web/${joinedPageScripts('j/shown/shown')}`]);
+      expect(web).toContain(`document.write("<script src=\\"/${WEIXIN_TOOLS}?${version}\\"><\\/script>")`);
+      expect(web).not.toMatch(/static\/js\/(common|tap)\.js/);
+      // The shell's own sheets, joined in the loader's order in their folder.
+      expect(readFileSync(path.join(out, WEB_STYLES), 'utf8')).toBe(WEB_STYLE_SHEETS.map((file) => readFileSync(path.join(out, file), 'utf8').replace(/\n?$/, '\n')).join(''));
       rmSync(dir, { recursive: true, force: true });
     });
   });
 
-  it('writes a web document of a page: the loader first, the web client configured, every address absolute', async () => {
+  it("joins the web runtime's scripts in the loader's order into two files, WeChat's web tools between them, the tap script last", async () => {
+    const { start, rest } = webRuntimeParts();
+    expect([...start, WEIXIN_TOOLS, ...rest]).toEqual(loaderScripts('Mozilla/5.0 MicroMessenger/8.0.44').map((name) => `static/${name}.js`));
+    expect([...start, ...rest]).toEqual(loaderScripts('Mozilla/5.0').map((name) => `static/${name}.js`));
+    const runtime = await bundleRuntime(true);
+    const scripts = (files: string[]) => files.map((file) => ({ file, code: runtime.get(file)! }));
+    expect(runtime.get(WEB_RUNTIME_START)).toBe(joinScripts(scripts(start)));
+    const joined = runtime.get(WEB_RUNTIME)!;
+    expect(joined.startsWith(joinScripts(scripts(rest)))).toBe(true);
+    expect(joined.slice(joinScripts(scripts(rest)).length)).toContain('touchAction');
+  });
+
+  it('writes a web document of a page: the runtime first, the web client configured, every address absolute', async () => {
     const units = await findAllUnits();
     const goods = units.pages.find((p) => p.id === 'shop/goodsDetail/goodsDetail')!;
     const closure = componentClosure(goods, units.byPath);
     const html = webPageDocument(await readWebShell(), (await readShell()).templateScript, goods, closure, defaultSettings(9000), 'v9');
     const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
-    expect(scripts[0]).toBe('/static/js/common.js');
+    expect(scripts.slice(0, 2)).toEqual([`/${WEB_RUNTIME_START}?v9`, `/${WEB_RUNTIME}?v9`]);
     expect(scripts.slice(-1)).toEqual(['/web/pages/shop/goodsDetail/goodsDetail.js']);
     expect(scripts).toContain('/static/components/common/swiper/swiper.js');
     expect(scripts.every((src) => src.startsWith('/'))).toBe(true);
@@ -584,8 +604,13 @@ describe('the build', () => {
     const written = (await writeDocuments(documents, units, defaultSettings(4102))).map((file) => path.relative(documents, file)).sort();
     expect(written).toEqual(['pages/port/shown/shown.html', 'web/pages/port/shown/shown.html']);
     expect(differing).toEqual(written);
-    // Written for the second port, they are that build's documents, but for the web build's version mark, which each build stamps anew.
-    const unstamped = (file: string) => readFileSync(file, 'utf8').replace(/srcVersion: "[^"]*"/, 'srcVersion: ""');
+    // Written for the second port, they are that build's documents, but for the web build's version mark, which each build stamps anew
+    // (in its configuration and on the addresses of its runtime files).
+    const unstamped = (file: string) => {
+      const text = readFileSync(file, 'utf8');
+      const version = /srcVersion: "([^"]*)"/.exec(text)?.[1];
+      return version ? text.split(version).join('') : text;
+    };
     for (const file of written) expect(unstamped(path.join(documents, file))).toBe(unstamped(path.join(second, file)));
     rmSync(dir, { recursive: true, force: true });
   });

@@ -12,6 +12,7 @@ import { inlineStyle, resolvePart, templateSources, type PartPlaces } from './co
 import { regionScript } from './regions';
 import { GLYPH_FOLDER, iconSet, usedIconClasses } from './icons';
 import { shippedPicturesWithoutAlt } from './pictureAlts';
+import { LOADER_STYLES, loaderScripts } from '../manifest/static/js/loaderScripts';
 import { parse as parseModule } from 'acorn';
 import { parseDocument } from 'htmlparser2';
 import type { ChildNode, Element } from 'domhandler';
@@ -154,15 +155,69 @@ export const PLUGIN_SCRIPTS: { entry: string; out: string; owns?: string }[] = [
 ];
 
 /**
- * The web client's own scripts: the build loader that a web page document loads
- * first (it writes the runtime scripts above, with `web/ky-web` in place of the
- * app's adapter and bridge) and WeChat's web tools for WeChat's browser.
+ * The web client's own scripts: its adapter, which takes the place of the app's adapter
+ * and bridge after the runtime scripts above, and WeChat's web tools for WeChat's browser.
  */
 export const WEB_SCRIPTS: { entry: string; out: string; owns?: string }[] = [
-  { entry: 'static/js/common.ts', out: 'static/js/common.js' },
   { entry: 'static/web/wxSdk.ts', out: 'static/web/wxSdk.js' },
   { entry: 'static/web/ky-web.ts', out: 'static/web/ky-web.js' },
 ];
+
+/**
+ * The web client's runtime as its page documents load it: the loader's scripts
+ * (`loaderScripts`) joined in their order (`joinScripts`), with the tap script last as
+ * in the app's joined file, so that a page asks for two files where it asked for a dozen,
+ * each one more request on a phone's network. WeChat's web tools run between the DOM
+ * library and the core, and only in WeChat's browser, which the document asks for
+ * between the two files (`webRuntimeTags`): the scripts before them are the first file.
+ */
+export const WEB_RUNTIME_START = 'static/web/start.js';
+export const WEB_RUNTIME = 'static/web/runtime.js';
+/** WeChat's web tools: the one runtime script outside the joined files. */
+export const WEIXIN_TOOLS = 'static/web/wxSdk.js';
+/** The web client's own style sheets in the loader's order, and the one file that joins them, in their folder. */
+export const WEB_STYLE_SHEETS = LOADER_STYLES.map((name) => `static/${name}.css`);
+export const WEB_STYLES = 'static/css/web.css';
+
+/** The web runtime's scripts by address under dist/: those before WeChat's web tools, and those after them. */
+export function webRuntimeParts(): { start: string[]; rest: string[] } {
+  const inWeixin = loaderScripts('MicroMessenger').map((name) => `static/${name}.js`);
+  const at = inWeixin.indexOf(WEIXIN_TOOLS);
+  if (at < 0 || loaderScripts('').some((name, i) => `static/${name}.js` !== [...inWeixin.slice(0, at), ...inWeixin.slice(at + 1)][i])) throw new Error('the web loader\'s order no longer sets WeChat\'s web tools apart');
+  return { start: inWeixin.slice(0, at), rest: inWeixin.slice(at + 1) };
+}
+
+/** The web runtime's two files, joined from the scripts as built one by one (and the tap script as a function of its own). */
+function joinWebRuntime(built: Bundles, tap: string): Bundles {
+  const { start, rest } = webRuntimeParts();
+  const code = (file: string) => {
+    const text = built.get(file);
+    if (text === undefined) throw new Error(`${file}: a web runtime script was not built`);
+    return { file, code: text };
+  };
+  return new Map([
+    [WEB_RUNTIME_START, joinScripts(start.map(code))],
+    // The tap script is one statement that declares nothing: in a function of its own it means the same.
+    [WEB_RUNTIME, joinScripts([...rest.map(code), { file: TAP_SCRIPT, code: `(function(){${tap}\n})();` }])],
+  ]);
+}
+
+/**
+ * The tags of the web runtime in a web page document, each address with the build's
+ * version (as the loader wrote them): its style sheet, the rule that hides inactive page
+ * panes, the first file, WeChat's web tools written only in WeChat's browser, the second.
+ */
+export function webRuntimeTags(srcVersion: string): string {
+  const version = `?${encodeURIComponent(srcVersion || '1')}`;
+  const tools = JSON.stringify(`<script src="/${WEIXIN_TOOLS}${version}"></script>`).replace(/<\//g, '<\\/');
+  return [
+    `<link rel="stylesheet" href="/${WEB_STYLES}${version}">`,
+    '<style>.page:not(.active){display:none}</style>',
+    `<script src="/${WEB_RUNTIME_START}${version}"></script>`,
+    `<script>if (navigator.userAgent.toLowerCase().indexOf('micromessenger') >= 0) document.write(${tools});</script>`,
+    `<script src="/${WEB_RUNTIME}${version}"></script>`,
+  ].join('\n');
+}
 
 /** Where the web build's page documents lie under the output folder, and where the dev server serves them. */
 export const WEB_PAGES_DIR = 'web/pages';
@@ -435,7 +490,7 @@ const inlinable = (css: string) => !/url\(|@import|@charset|<\/style/i.test(css)
  * document. A sheet with an address inside (relative to its own file) stays a link
  * in its place; an empty one goes.
  */
-export function inlinePageStyles(files: string[], textOf: (file: string) => string): string {
+export function inlinePageStyles(files: string[], textOf: (file: string) => string, href: (file: string) => string = (file) => file): string {
   const out: string[] = [];
   let run: string[] = [];
   const close = () => {
@@ -448,7 +503,7 @@ export function inlinePageStyles(files: string[], textOf: (file: string) => stri
     if (inlinable(css)) run.push(css);
     else {
       close();
-      out.push(styleLinks([file]));
+      out.push(styleLinks([href(file)]));
     }
   }
   close();
@@ -541,12 +596,19 @@ function pageDocument(shell: string, templateScript: string, unit: Unit, closure
 }
 
 /**
- * The web client's document of a page: the web shell, whose loader writes the
- * runtime, then this page's template script, components and bundle. Every address
- * is absolute, as a web page address lies deeper than the package root.
+ * The web client's document of a page: the web shell with the web runtime's tags
+ * (`webRuntimeTags`), then, as the app's document has them, this page's style sheets
+ * written in when `styleText` reads them (by address under the package root) and its
+ * scripts joined in one file (`joinedPageScripts`, which the dev server answers under
+ * the web pages' folder as it answers the page's bundle). Every address is absolute,
+ * as a web page address lies deeper than the package root.
  */
-function webPageDocument(shell: string, templateScript: string, unit: Unit, closure: string[], settings: Settings, srcVersion: string): string {
-  return fillShell(shell, templateScript, unit, closure, settings, { root: '/', pages: WEB_PAGES_DIR, srcVersion });
+function webPageDocument(shell: string, templateScript: string, unit: Unit, closure: string[], settings: Settings, srcVersion: string, styleText?: (file: string) => string): string {
+  const place = { root: '/', pages: WEB_PAGES_DIR, srcVersion };
+  // A sheet that stays a link is the app's own file, which the web build serves as the page's style.
+  const styles = styleText ? inlinePageStyles(pageStyleFiles(unit, closure, { root: '', pages: 'pages' }), styleText, (file) => `/${file.replace(/^pages\//, `${WEB_PAGES_DIR}/`)}`) : undefined;
+  if (!shell.includes('{{runtime}}')) throw new Error('the web shell has no place for the runtime ({{runtime}})');
+  return fillShell(shell.replace('{{runtime}}', () => webRuntimeTags(srcVersion)), templateScript, unit, closure, settings, place, styles, styleText ? `${WEB_PAGES_DIR}/${unit.id}.joined.js` : undefined);
 }
 
 function logLevelFor(): esbuild.LogLevel {
@@ -573,7 +635,7 @@ function collect(result: esbuild.BuildResult, outdir: string, into: Bundles): vo
   for (const file of result.outputFiles ?? []) into.set(path.relative(outdir, file.path).split(path.sep).join('/'), file.text);
 }
 
-/** The runtime scripts of the shell page, by their address under dist/, and the joined file the shell fetches (`RUNTIME_BUNDLE`). */
+/** The runtime scripts of the shell page, by their address under dist/, the joined file the shell fetches (`RUNTIME_BUNDLE`) and the web client's two (`WEB_RUNTIME_START`, `WEB_RUNTIME`). */
 export async function bundleRuntime(minify = true): Promise<Bundles> {
   const out: Bundles = new Map();
   const virtualOut = path.join(root, '.virtual-dist');
@@ -585,6 +647,8 @@ export async function bundleRuntime(minify = true): Promise<Bundles> {
     }),
     joinedRuntime(minify).then((code) => out.set(RUNTIME_BUNDLE, code)),
   ]);
+  const tap = await fs.readFile(path.join(manifest, TAP_SCRIPT), 'utf8');
+  for (const [file, code] of joinWebRuntime(out, tap)) out.set(file, code);
   return out;
 }
 
@@ -605,7 +669,7 @@ export const JOINED_DEFINES: Record<string, string> = { 'window.kyScriptLoader':
  * gzip size of the joined file; the build test holds that each only declares
  * and that the scripts import it anyway.
  */
-export const JOINED_HEAD: readonly string[] = ['static/language/packs.ts', 'static/js/appConfig.ts', 'static/js/onDemand.ts', 'static/js/address.ts'];
+export const JOINED_HEAD: readonly string[] = ['static/language/packs.ts', 'static/js/appConfig.ts', 'static/js/onDemand.ts', 'static/js/address.ts', 'static/common/tabBarOperations.ts'];
 
 /**
  * The runtime scripts as one bundle: each script's module in the shell's order,
@@ -650,7 +714,7 @@ export const RUNTIME_OWN_MEMBERS: readonly string[] = [
   '__receive', '__renderEntries', '__renderNames', '__scope', '__scoped', '__slot', '__specs', '__take', '__template', '__view',
   'bindHandlers', 'blockDef', 'byField', 'byName', 'byValue', 'catchHandlers', 'contents', 'createComponentView', 'createPageView',
   'def', 'dropIndexes', 'endComponentAt', 'endRow', 'fieldSlots', 'handRow', 'handlersOf', 'indexes', 'inserted', 'keptSlots', 'keyAt',
-  'noteName', 'noteShown', 'ons', 'props', 'protoDoc', 'reconcile', 'refreshEntries', 'rewrite',
+  'noteName', 'noteShown', 'ons', 'parentOf', 'pickedBy', 'props', 'protoDoc', 'reconcile', 'refreshEntries', 'refs', 'rewrite',
   'selectAt', 'selectorSlots', 'shownItems', 'specs', 'staleOnReconcile', 'tail', 'takeOut', 'typesOf', 'unplace',
 ];
 
@@ -1057,9 +1121,18 @@ export function shellWithOneStyleSheet(shell: string): string {
 }
 
 /** The shell's own style sheets joined, in their order, from the built package in `outdir`. */
-export async function joinShellStyles(outdir: string): Promise<string> {
-  const texts = await Promise.all(SHELL_STYLE_SHEETS.map((file) => fs.readFile(path.join(outdir, file), 'utf8')));
+export async function joinShellStyles(outdir: string, files: readonly string[] = SHELL_STYLE_SHEETS): Promise<string> {
+  const texts = await Promise.all(files.map((file) => fs.readFile(path.join(outdir, file), 'utf8')));
   return texts.map((text) => text.replace(/\n?$/, '\n')).join('');
+}
+
+/** The web client's style sheets joined in the loader's order (`WEB_STYLES`); an address in a sheet of another folder would lose its meaning there. */
+export async function joinWebStyles(outdir: string): Promise<string> {
+  const folder = path.posix.dirname(WEB_STYLES);
+  for (const file of WEB_STYLE_SHEETS) {
+    if (path.posix.dirname(file) !== folder && /url\(|@import/i.test(await fs.readFile(path.join(outdir, file), 'utf8'))) throw new Error(`${file} names an address relative to its own folder: it cannot be joined into ${WEB_STYLES}`);
+  }
+  return joinShellStyles(outdir, WEB_STYLE_SHEETS);
 }
 
 export async function readShell(): Promise<{ shell: string; templateScript: string }> {
@@ -1103,7 +1176,7 @@ export async function writeDocuments(outdir: string, units: Units, settings: Set
     // A component the package does not hold has no style to write in.
     const byFile = new Map<string, Unit | undefined>([...closure.map((c) => [componentFile(c, 'css'), units.byPath.get(c)] as const), [`pages/${page.id}.css`, page]]);
     await writeFile(app, pageDocument(shell, templateScript, page, closure, settings, (file) => styleOf(byFile.get(file))));
-    await writeFile(web, webPageDocument(webShell, templateScript, page, closure, settings, srcVersion));
+    await writeFile(web, webPageDocument(webShell, templateScript, page, closure, settings, srcVersion, (file) => styleOf(byFile.get(file))));
     written.push(app, web);
   }
   return written;
@@ -1148,6 +1221,7 @@ export async function build(options: BuildOptions): Promise<BuildResult> {
   await writeFile(path.join(outdir, 'static/css/kyicon.css'), icons.sheet);
   for (const [file, drawing] of Object.entries(icons.glyphs)) await writeFile(path.join(outdir, 'static/css', GLYPH_FOLDER, file), drawing);
   await writeFile(path.join(outdir, SHELL_STYLES), await joinShellStyles(outdir));
+  await writeFile(path.join(outdir, WEB_STYLES), await joinWebStyles(outdir));
   await copyVendorPlugins(outdir);
   if (existsSync(path.join(root, 'host/host.ts'))) {
     const result = await esbuild.build({ ...esbuildCommon(minify), entryPoints: [path.join(root, 'host/host.ts')], outfile: path.join(outdir, 'host/host.js'), write: true });

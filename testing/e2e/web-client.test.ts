@@ -85,9 +85,9 @@ describe('the web client in a phone browser against the stand-in server', () => 
     expect(new URL(page.url()).search).toBe(`?id=${APPLES.shortid}&shopShortid=${SHOP_SHORTID}`);
     // No host: the web client, its adapter, and no bridge.
     expect(await page.evaluate(() => [(window as any).client, typeof (window as any).getApp().web?.openOutside, typeof (window as any).wx.app])).toEqual(['web', 'function', 'undefined']);
-    // The loader wrote the runtime's scripts in their order, each with the version.
+    // The runtime in its two joined files, then the page's scripts joined in one (beside the plug-ins the page loads on use, into the head).
     const scripts = await page.evaluate(() => [...document.querySelectorAll('script[src]')].map((s) => new URL((s as HTMLScriptElement).src).pathname));
-    expect(scripts.slice(0, 13)).toEqual(['/static/js/common.js', ...['js/config', 'js/dom', 'js/kyp', 'js/kySystem', 'js/webApp', 'common/kyApp', 'common/kyImage', 'language/zh-cn', 'js/kyParse', 'js/app', 'js/kyWX', 'web/ky-web'].map((name) => `/static/${name}.js`)]);
+    expect(scripts.filter((src) => !src.startsWith('/static/plugins/'))).toEqual(['/static/web/start.js', '/static/web/runtime.js', '/web/pages/shop/goodsDetail/goodsDetail.joined.js']);
 
     // Outside WeChat the share sheet hands the goods' share address over as a QR picture.
     await page.click('#shareButton');
@@ -284,7 +284,7 @@ describe('the web client in a phone browser against the stand-in server', () => 
     await page.goto(`${session.origin}/web/pages/user/addAddress/addAddress?order=1`);
     await shows(page, 'user/addAddress/addAddress', '.addaddress-link');
     const scripts = await page.evaluate(() => [...document.querySelectorAll('script[src]')].map((s) => new URL((s as HTMLScriptElement).src).pathname));
-    expect(scripts.slice(0, 5)).toEqual(['/static/js/common.js', '/static/js/config.js', '/static/js/dom.js', '/static/web/wxSdk.js', '/standin/jweixin.js']);
+    expect(scripts.slice(0, 4)).toEqual(['/static/web/start.js', '/static/web/wxSdk.js', '/standin/jweixin.js', '/static/web/runtime.js']);
 
     await page.click('.addaddress-link');
     await page.waitForFunction(() => (document.querySelector('#name') as HTMLInputElement | null)?.value === '张三', undefined, { timeout: 15000 });

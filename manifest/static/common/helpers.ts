@@ -3,11 +3,11 @@
 // `extend` in its single-record form, which writes into the application object
 // that the services' `init` hands over with `setApplicationObject`.
 
+import { FORBIDDEN as FORBIDDEN_KEYS } from '../js/dataPath';
+
 export type AnyRecord = Record<string, any>;
 
-/** Keys that would reach an object's prototype chain when written by name. */
-const FORBIDDEN_KEYS = new Set(['__proto__', 'prototype', 'constructor']);
-
+/** Whether a key would reach an object's prototype chain when written by name (the keys the data paths refuse). */
 export function isForbiddenKey(key: string): boolean {
   return FORBIDDEN_KEYS.has(key);
 }

@@ -17,7 +17,12 @@ function asText(html: string): string {
     reported = true;
     (globalThis as any).console?.error?.(`[kyApp] markup shown as text: this page does not load ${SANITIZER_SCRIPT}`);
   }
-  return String(html).replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+  return escapeMarkup(String(html));
+}
+
+/** Markup as the text it spells: each character that markup reads written as its number. */
+export function escapeMarkup(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
 function loaded(): Sanitize | null {

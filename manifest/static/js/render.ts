@@ -30,6 +30,7 @@ import {
   reportError,
 } from './core';
 import { isSafeBoundAddress } from './address';
+import { escapeMarkup } from '../common/richText';
 
 /** Sanitiser for `ky:html`, installed by the services; until then markup is shown as text. */
 let sanitize: ((html: string) => string) | null = null;
@@ -38,9 +39,6 @@ export function setSanitizer(fn: (html: string) => string): void {
 }
 
 
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
 
 function toText(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -471,6 +469,16 @@ function buildStatic(node: StaticNode): Element | DocumentFragment {
 }
 
 /** The items of a loop's list as `wx:for` reads them, and the index of each when it is not its position. */
+/** The static nodes of a block, built once for each document that shows it: every copy is cloned from them. */
+function protoOf(def: BlockDef): Node {
+  let proto = def.proto;
+  if (proto === undefined || def.protoDoc !== document) {
+    proto = def.proto = buildStatic(def.t);
+    def.protoDoc = document;
+  }
+  return proto;
+}
+
 function itemsOf(list: unknown): { items: unknown[]; indexes: unknown[] | null } {
   if (Array.isArray(list)) return { items: list, indexes: null };
   if (typeof list === 'number') {
@@ -687,12 +695,7 @@ class BlockList {
       const nodes = new BlockNodes(def, call.slot, item, index, this.parent, this.scope(call.names));
       return [call.key === null ? undefined : keyOf(call.key(item, index)), nodes.root, item, nodes];
     }
-    let proto = def.proto;
-    if (proto === undefined || def.protoDoc !== document) {
-      proto = def.proto = buildStatic(def.t);
-      def.protoDoc = document;
-    }
-    const root = proto.cloneNode(true) as Element;
+    const root = protoOf(def).cloneNode(true) as Element;
     const count = def.k.length;
     const row: BlockRow = new Array(this.at + (def.c === undefined ? 0 : 1));
     row[0] = call.key === null ? undefined : keyOf(call.key(item, index));
@@ -1351,11 +1354,7 @@ class BlockNodes {
    * content keeps its fragment, which it marks with texts of its own.
    */
   constructor(readonly def: BlockDef, slot: SlotFn, item: unknown, index: unknown, private parent: Node, scope: BlockScope, alone = false) {
-    let proto = def.proto;
-    if (proto === undefined || def.protoDoc !== document) {
-      proto = def.proto = buildStatic(def.t);
-      def.protoDoc = document;
-    }
+    const proto = protoOf(def);
     const one = alone && def.one === 1;
     const root = (this.root = one ? proto.firstChild!.cloneNode(true) : proto.cloneNode(true));
     const fragment = root.nodeType === 11;
@@ -1732,7 +1731,7 @@ class Helpers {
   /** Markup from data is set only after the sanitiser; without one it shows as text. */
   html(value: unknown): string {
     const text = toText(value);
-    return sanitize ? sanitize(text) : escapeHtml(text);
+    return sanitize ? sanitize(text) : escapeMarkup(text);
   }
 
   /**
