@@ -12,7 +12,7 @@ import { inlineStyle, resolvePart, templateSources, type PartPlaces } from './co
 import { regionScript } from './regions';
 import { GLYPH_FOLDER, iconSet, usedIconClasses } from './icons';
 import { shippedPicturesWithoutAlt } from './pictureAlts';
-import { LOADER_STYLES, loaderScripts } from '../manifest/static/js/loaderScripts';
+import { LOADER_STYLES, loaderScripts } from './webLoaderOrder';
 import { parse as parseModule } from 'acorn';
 import { parseDocument } from 'htmlparser2';
 import type { ChildNode, Element } from 'domhandler';

@@ -2,6 +2,7 @@
 // pages showing markup load (`kySanitize`). A page that shows markup without it
 // was built wrongly: `parseHtmlData` then throws, naming itself and the script,
 // and a template's markup binding shows the markup as text, never set unchecked.
+import { escapeMarkup } from '../js/markupText';
 import { missingScript } from '../js/onDemand';
 import type { SanitizeOptions } from './sanitize';
 
@@ -20,10 +21,6 @@ function asText(html: string): string {
   return escapeMarkup(String(html));
 }
 
-/** Markup as the text it spells: each character that markup reads written as its number. */
-export function escapeMarkup(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
 
 function loaded(): Sanitize | null {
   const sanitize = (window as any).kySanitize?.sanitizeHtml;

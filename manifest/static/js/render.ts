@@ -30,7 +30,7 @@ import {
   reportError,
 } from './core';
 import { isSafeBoundAddress } from './address';
-import { escapeMarkup } from '../common/richText';
+import { escapeMarkup } from './markupText';
 
 /** Sanitiser for `ky:html`, installed by the services; until then markup is shown as text. */
 let sanitize: ((html: string) => string) | null = null;
