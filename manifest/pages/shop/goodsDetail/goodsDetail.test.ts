@@ -217,11 +217,12 @@ describe('goods detail: choosing and counting', () => {
     expect(view.toasts.map((t) => t.title)).toEqual(['最多可买1件']);
     view.input('#count', '5');
     await h.tick(100);
-    expect(view.data.selectedCount).toBe(1);
+    // Held back to the count already shown, the field shows that count again, not what was typed.
+    expect([view.data.selectedCount, (view.$('#count') as HTMLInputElement).value]).toEqual([1, '1']);
     expect(view.toasts.map((t) => t.title)).toContain('最多还可买1件');
     view.input('#count', '50');
     await h.tick(100);
-    expect(view.data.selectedCount).toBe(1);
+    expect([view.data.selectedCount, (view.$('#count') as HTMLInputElement).value]).toEqual([1, '1']);
   });
 
   it('bounds a typed count by the stock without a limit, and applies it after 100 ms', async () => {

@@ -254,4 +254,21 @@ describe('goods list: quick buy', () => {
     expect(h.storage.get('checkoutData')).toBeUndefined();
     expect(view.toasts.map((t) => t.title)).toContain('最多可买1件');
   });
+
+  it('shows the count it holds when a typed count is held back to the one already shown', async () => {
+    harness();
+    logIn(h);
+    const view = await open();
+    await tap(view, '.list-cart');
+    const field = () => (view.$('#count') as HTMLInputElement).value;
+    // The second SKU holds 4: typing past it shows 4, then typing on after the 4 still shows 4.
+    view.input('#count', '9');
+    await h.tick(100);
+    expect([view.data.selectedCount, field()]).toEqual([4, '4']);
+    view.input('#count', '49');
+    await h.tick(100);
+    expect([view.data.selectedCount, field()]).toEqual([4, '4']);
+    await tap(view, '#submit');
+    expect(h.server.last('//vorderapi/addInCart')!.data).toEqual({ goodsid: 'g1', format: '大份', quantity: 4 });
+  });
 });

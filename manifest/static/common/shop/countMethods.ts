@@ -25,10 +25,12 @@ export function countMethods(app: any, recordKey: string) {
     },
 
     inputCount(this: any, event: unknown) {
-      const change = inputCount(this.getData()[recordKey], this.selectedSku(), app.eValue(event));
+      const typed = app.eValue(event);
+      const change = inputCount(this.getData()[recordKey], this.selectedSku(), typed);
       if (change.tip) app.tips(change.tip);
       clearTimeout(this.countTimer);
       this.pendingCount = change.count;
+      this.pendingText = typed === undefined || typed === null ? '' : String(typed);
       this.countTimer = setTimeout(() => this.applyTypedCount(), COUNT_DELAY);
     },
 
@@ -38,7 +40,16 @@ export function countMethods(app: any, recordKey: string) {
       this.countTimer = null;
       if (this.pendingCount === undefined) return;
       const count = this.pendingCount;
+      const typed = this.pendingText;
       this.pendingCount = undefined;
+      this.pendingText = undefined;
+      // The card's field keeps what was typed until the bound count changes, so a
+      // count held back to the one already bound (4 typed on to "49") would leave
+      // "49" on show: the typed text is bound first, then the count held.
+      if (count === this.getData().selectedCount && typed !== String(count)) {
+        this.setData({ selectedCount: typed }, () => this.setData({ selectedCount: count }));
+        return;
+      }
       this.setData({ selectedCount: count });
     },
   };
