@@ -117,6 +117,24 @@ export function differenceToCents(minuend: unknown, subtrahend: unknown, roundin
   return Number.isSafeInteger(result) ? result : NaN;
 }
 
+/**
+ * An amount times a whole count, worked out exactly and only then brought to whole
+ * cents: an average of 3.3333 a piece for 3 pieces is 1000 cents (the average
+ * rounded first would give 999). NaN when the amount is not a number or the cents
+ * are past what a double holds exactly.
+ */
+export function timesToCents(value: unknown, count: number, rounding: CentRounding = 'halfUp'): number {
+  const amount = readDecimal(value);
+  if (!amount || !Number.isSafeInteger(count)) return NaN;
+  const scale = Math.max(2, amount.digits.length - amount.point);
+  const product = scaled(amount, scale) * BigInt(count);
+  if (product === 0n) return 0;
+  const negative = product < 0n;
+  const digits = (negative ? -product : product).toString();
+  const result = Number(decimalToCents({ negative, digits, point: digits.length - scale }, rounding));
+  return Number.isSafeInteger(result) ? result : NaN;
+}
+
 export function formatCents(cents: bigint): string {
   const negative = cents < 0n;
   const magnitude = negative ? -cents : cents;

@@ -9,6 +9,11 @@ describe('market profit', () => {
     ['0.3', '0.1', '0.2'],
     ['10.005', '0', '10.01'],
     ['10', '12', '-2'],
+    ['99', '85.5', '13.5'],
+    ['80', '85', '-5'],
+    // The difference is rounded, not each price: rounding first gives 0 and 1.01.
+    ['10', '9.995', '0.01'],
+    ['1.005', '0.004', '1'],
     ['', '12', '0'],
   ])('retail %s less purchase %s is %s', (price, purchase, profit) => expect(marketProfit(price, purchase)).toBe(profit));
 

@@ -2,7 +2,7 @@
 // the reseller's profit on a goods, the price sort, and who may see purchase
 // prices. Amounts are worked out on whole cents (or exact decimals), never on
 // floating-point yuan.
-import { formatCents, readDecimal, toCents, type Decimal } from '../money';
+import { differenceToCents, formatCents, readDecimal, type Decimal } from '../money';
 import { getPrice } from '../format';
 import { list, record, text } from '../read';
 
@@ -53,12 +53,15 @@ export function shortAmount(cents: number | bigint): string {
   return formatCents(BigInt(cents)).replace(/\.?0+$/, '');
 }
 
-/** The reseller's profit: retail price less purchase price, each to the nearest cent. */
+/**
+ * The reseller's profit: retail price less purchase price, worked out exactly and
+ * only then brought to the nearest cent (10 − 9.995 is 0.01; each price rounded
+ * first would give 0).
+ */
 export function marketProfit(price: unknown, purchasePrice: unknown): string {
-  const retail = toCents(price);
-  const purchase = toCents(purchasePrice);
-  if (!Number.isFinite(retail) || !Number.isFinite(purchase)) return '0';
-  return shortAmount(retail - purchase);
+  const cents = differenceToCents(price, purchasePrice, 'halfUp');
+  if (!Number.isFinite(cents)) return '0';
+  return shortAmount(cents);
 }
 
 /**

@@ -7,6 +7,9 @@ describe('placed-order action amounts', () => {
     [{ onceprice: '12.5', breakstatus: 0, breakratio: '10' }, 4, { onePrice: '12.50', totalPrice: '50.00', breakPrice: 0, realPrice: '50.00' }],
     [{ onceprice: '12.5', breakstatus: 1, breakratio: '0' }, 4, { onePrice: '12.50', totalPrice: '50.00', breakPrice: 0, realPrice: '50.00' }],
     [{ onceprice: '3.33', breakstatus: 1, breakratio: '12.5' }, 3, { onePrice: '3.33', totalPrice: '9.99', breakPrice: '1.25', realPrice: '8.74' }],
+    // An average of a pack of three at 10.00 is multiplied before it is rounded: all three come back as 10.00.
+    [{ onceprice: '3.3333', breakstatus: 1, breakratio: '12.5' }, 3, { onePrice: '3.33', totalPrice: '10.00', breakPrice: '1.25', realPrice: '8.75' }],
+    [{ onceprice: 3.3333333333, breakstatus: 0 }, 3, { onePrice: '3.33', totalPrice: '10.00', breakPrice: 0, realPrice: '10.00' }],
     // A ratio above 100 % never shows a refund below 0.00.
     [{ onceprice: '10', breakstatus: 1, breakratio: '150' }, 1, { onePrice: '10.00', totalPrice: '10.00', breakPrice: '10.00', realPrice: '0.00' }],
     [{ onceprice: '10', breakstatus: 1, breakratio: '5' }, 0, { onePrice: 0, totalPrice: 0, breakPrice: 0, realPrice: 0 }],
@@ -17,6 +20,7 @@ describe('placed-order action amounts', () => {
   it('values a pick-up at the order price and the shop’s retail price', () => {
     expect(pickupAmounts({ onceprice: '9', mygoodsinfo: { sku: [{ price: '19.9' }] } }, 3)).toEqual({ totalPrice: '27.00', goodsPrice: '59.70' });
     expect(pickupAmounts({ onceprice: '9' }, 0)).toEqual({ totalPrice: 0, goodsPrice: 0 });
+    expect(pickupAmounts({ onceprice: '3.3333', mygoodsinfo: { sku: [{ price: '4.995' }] } }, 3)).toEqual({ totalPrice: '10.00', goodsPrice: '14.99' });
   });
 
   it.each([

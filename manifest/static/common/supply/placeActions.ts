@@ -5,7 +5,7 @@
 // acted on, which id the calls name and how it reloads; the rest is here.
 import { clientAdapter } from '../clientAdapter';
 import { CASHIER_ROUTE, isAllowedPayUrl } from '../checkout/payment';
-import { centsToText, readDecimal, toCents } from '../money';
+import { centsToText, readDecimal, timesToCents, toCents } from '../money';
 import { list, record, text } from '../read';
 import { withQuery } from '../routeValue';
 
@@ -16,15 +16,34 @@ const FIELD_REDRAW_MS = 100;
 
 // ---- amounts ---------------------------------------------------------------------------------
 
+/** A non-negative amount of 10^-scale units in whole cents, half up. */
+function unitsToCents(units: bigint, scale: number): bigint {
+  if (scale <= 2) return units * 10n ** BigInt(2 - scale);
+  const divisor = 10n ** BigInt(scale - 2);
+  return (2n * units + divisor) / (2n * divisor);
+}
+
+/**
+ * The value returned, exactly: the average price of a piece times the pieces, in
+ * units of 10^-scale. An average such as 3.3333 is not rounded before it is
+ * multiplied, so three pieces of a pack of three at 10.00 come back as 10.00.
+ */
+function returnedValue(onceprice: unknown, quantity: number): { units: bigint; scale: number } {
+  const once = readDecimal(onceprice);
+  if (!once || once.negative || !Number.isSafeInteger(quantity)) return { units: 0n, scale: 2 };
+  const scale = Math.max(2, once.digits.length - once.point);
+  const units = BigInt(once.digits) * 10n ** BigInt(scale - (once.digits.length - once.point));
+  return { units: units * BigInt(quantity), scale };
+}
+
 /** The penalty in cents: the value returned times the ratio in per cent, half up. */
-function penaltyCents(valueCents: number, ratio: unknown): number {
+function penaltyCents(value: { units: bigint; scale: number }, ratio: unknown): bigint {
   const decimal = readDecimal(text(ratio));
-  if (!decimal || decimal.negative || !(valueCents > 0)) return 0;
-  const scale = Math.max(0, decimal.digits.length - decimal.point);
-  const units = BigInt(decimal.digits || '0') * 10n ** BigInt(Math.max(0, decimal.point - decimal.digits.length));
-  const divisor = 100n * 10n ** BigInt(scale);
-  const product = BigInt(valueCents) * units;
-  return Number((2n * product + divisor) / (2n * divisor));
+  if (!decimal || decimal.negative || value.units <= 0n) return 0n;
+  const ratioScale = Math.max(0, decimal.digits.length - decimal.point);
+  const ratioUnits = BigInt(decimal.digits || '0') * 10n ** BigInt(Math.max(0, decimal.point - decimal.digits.length));
+  // value × ratio / 100 has every digit of both after its point, and two more.
+  return unitsToCents(value.units * ratioUnits, value.scale + ratioScale + 2);
 }
 
 export interface ReturnAmounts {
@@ -37,24 +56,28 @@ export interface ReturnAmounts {
 /** What a return of `quantity` pieces shows; the refund is never below 0.00. */
 export function returnAmounts(order: AnyRecord, quantity: number): ReturnAmounts {
   if (!(quantity > 0)) return { onePrice: 0, totalPrice: 0, breakPrice: 0, realPrice: 0 };
-  const once = toCents(order.onceprice);
-  const value = Number.isFinite(once) ? once * quantity : 0;
+  const value = returnedValue(order.onceprice, quantity);
+  const valueCents = unitsToCents(value.units, value.scale);
   const penalised = Number(order.breakstatus) === 1 && Number(order.breakratio) > 0;
-  const penalty = penalised ? Math.min(value, penaltyCents(value, order.breakratio)) : 0;
+  const penalty = penalised ? penaltyCents(value, order.breakratio) : 0n;
+  // The refund is the exact value less the penalty as shown, and then rounded.
+  const refundUnits = value.units - penalty * 10n ** BigInt(value.scale - 2);
+  const refund = refundUnits > 0n ? unitsToCents(refundUnits, value.scale) : 0n;
+  const one = returnedValue(order.onceprice, 1);
   return {
-    onePrice: centsToText(Number.isFinite(once) ? once : 0),
-    totalPrice: centsToText(value),
-    breakPrice: penalised ? centsToText(penalty) : 0,
-    realPrice: centsToText(Math.max(0, value - penalty)),
+    onePrice: centsToText(Number(unitsToCents(one.units, one.scale))),
+    totalPrice: centsToText(Number(valueCents)),
+    breakPrice: penalised ? centsToText(Number(penalty < valueCents ? penalty : valueCents)) : 0,
+    realPrice: centsToText(Number(refund)),
   };
 }
 
 /** What a pick-up of `quantity` pieces shows: its order value and its retail value. */
 export function pickupAmounts(order: AnyRecord, quantity: number): { totalPrice: string | 0; goodsPrice: string | 0 } {
   if (!(quantity > 0)) return { totalPrice: 0, goodsPrice: 0 };
-  const once = toCents(order.onceprice);
-  const retail = toCents(record(list(record(order.mygoodsinfo).sku)[0]).price);
-  return { totalPrice: centsToText(Number.isFinite(once) ? once * quantity : 0), goodsPrice: centsToText(Number.isFinite(retail) ? retail * quantity : 0) };
+  const once = timesToCents(order.onceprice, quantity);
+  const retail = timesToCents(record(list(record(order.mygoodsinfo).sku)[0]).price, quantity);
+  return { totalPrice: centsToText(Number.isFinite(once) ? once : 0), goodsPrice: centsToText(Number.isFinite(retail) ? retail : 0) };
 }
 
 /** The address line of a pick-up: province, city unless it repeats the province, district, street. */

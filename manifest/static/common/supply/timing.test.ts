@@ -19,6 +19,7 @@ describe('timed delivery figures', () => {
   it('counts goods and freight for every delivery, in cents', () => {
     expect(planTotals({ onceprice: '3.33' }, 1, 3, 8, true)).toEqual({ totalQuantity: 3, goodsPrice: '9.99', freightTotal: '24.00' });
     expect(planTotals({ onceprice: '3.33' }, 1, 3, 8, false)).toEqual({ totalQuantity: 0, goodsPrice: '0.00', freightTotal: '0.00' });
+    expect(planTotals({ onceprice: '3.3333' }, 1, 3, 8, true).goodsPrice).toBe('10.00');
   });
 
   it.each([
@@ -44,5 +45,6 @@ describe('timed delivery figures', () => {
 
   it('shows the pieces still to come and the value of the plan', () => {
     expect(planFigures({ quantity: 1, timingDeliverData: { type: 'week', quantity: 10, dayListArray: [{ value: 1 }, { value: 3 }] }, orderlist: [{}, {}, {}], warehouseinfo: { onceprice: '9' } })).toEqual({ undelivered: 7, goodsValue: '90.00', cycleTimes: 2 });
+    expect(planFigures({ quantity: 3, timingDeliverData: { type: 'day', quantity: 2 }, warehouseinfo: { onceprice: '3.3333' } }).goodsValue).toBe('20.00');
   });
 });

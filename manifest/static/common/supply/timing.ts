@@ -1,7 +1,7 @@
 // Timed deliveries of a placed order: the delivery dates of a cycle counted from
 // tomorrow, the plan's totals in cents, the bounded number of deliveries, the
 // checks before saving and the figures of a plan's detail.
-import { centsToText, toCents } from '../money';
+import { centsToText, timesToCents, toCents } from '../money';
 import { list, record, text } from '../read';
 
 type AnyRecord = Record<string, any>;
@@ -86,11 +86,12 @@ export interface PlanTotals {
  */
 export function planTotals(order: AnyRecord, perDelivery: number, deliveries: number, freightOfOne: unknown, hasDates: boolean): PlanTotals {
   if (!hasDates) return { totalQuantity: 0, goodsPrice: '0.00', freightTotal: '0.00' };
-  const once = toCents(order.onceprice);
+  // The average price of a piece is multiplied before it is rounded (3.3333 × 3 is 10.00).
+  const goods = timesToCents(order.onceprice, perDelivery * deliveries);
   const freight = toCents(freightOfOne);
   return {
     totalQuantity: perDelivery * deliveries,
-    goodsPrice: centsToText(Number.isFinite(once) ? once * perDelivery * deliveries : 0),
+    goodsPrice: centsToText(Number.isFinite(goods) ? goods : 0),
     freightTotal: centsToText(Number.isFinite(freight) ? freight * deliveries : 0),
   };
 }
@@ -139,10 +140,10 @@ export function planFigures(plan: AnyRecord): { undelivered: number; goodsValue:
   const deliveries = Number(timing.quantity) || 0;
   const perDelivery = Number(plan.quantity) || 0;
   const made = list(plan.orderlist).length;
-  const once = toCents(record(plan.warehouseinfo).onceprice);
+  const goods = timesToCents(record(plan.warehouseinfo).onceprice, deliveries * perDelivery);
   return {
     undelivered: Math.max(0, deliveries - made) * perDelivery,
-    goodsValue: centsToText(Number.isFinite(once) ? once * deliveries * perDelivery : 0),
+    goodsValue: centsToText(Number.isFinite(goods) ? goods : 0),
     cycleTimes: timing.type === 'day' ? 1 : list(timing.dayListArray).length,
   };
 }
