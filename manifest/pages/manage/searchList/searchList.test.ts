@@ -65,6 +65,14 @@ describe('search results of one kind', () => {
     expect(names(view)).not.toContain('黄油可颂 4个（供货）');
   });
 
+  it('shows a goods row\'s profit as the exact difference of its prices floored to the cent', async () => {
+    const view = await open({ type: 'goods', keyword: '供货' });
+    const rows = [['12', '9.994'], ['10.009', '5'], ['19.9', '15.3']].map(([price, supplyPrice], i) => ({ id: `g${i}`, name: `货${i}`, price, supplyPrice }));
+    h.server.ok('//supplyapi/getAllSupplyGoods', { data: rows, count: rows.length });
+    await steps(view, () => view.call('onPullDownRefresh'));
+    expect(view.$$('.search-goods .kyui-muted').map((n) => n.textContent ?? '').filter((t) => t.includes('利润：')).map((t) => t.replace(/^.*利润：/, ''))).toEqual(['¥2.00', '¥5.00', '¥4.60']);
+  });
+
   it('reloads once, 1,500 ms after the last key, and needs no keyword for orders', async () => {
     const view = await open({ type: 'order' });
     expect(h.server.callsTo('//shopapi/getShopOrderList')).toHaveLength(1);

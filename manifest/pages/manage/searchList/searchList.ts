@@ -3,7 +3,7 @@
 // listings, and orders of the shop or on either side of the supply trade.
 import { getLength } from '../../../static/common/format';
 import { PagedList, listFailToast, loadList } from '../../../static/common/pagedList';
-import { centsToText, toCents } from '../../../static/common/money';
+import { centsToText, differenceToCents } from '../../../static/common/money';
 import { list, record, records, text, whole } from '../../../static/common/read';
 import { withQuery } from '../../../static/common/routeValue';
 import { orderTarget } from '../../../static/common/supply/consoleSearch';
@@ -27,7 +27,8 @@ const RELATION_TABS = new Set(['0', '1', '2', '3']);
 
 /** The selling price less the supply price, floored to cents. */
 function profitText(price: unknown, supplyPrice: unknown): string {
-  const cents = Math.floor(toCents(price) - toCents(supplyPrice));
+  // The exact difference floored, not each price rounded first (12 less 9.994 is 2).
+  const cents = differenceToCents(price, supplyPrice, 'floor');
   return Number.isFinite(cents) ? centsToText(cents) : '0.00';
 }
 

@@ -5,7 +5,7 @@
 // form, and the listing's own actions (take down or up, view, delete).
 import { clientAdapter, splitScene } from '../clientAdapter';
 import { getLength } from '../format';
-import { centsToText, toCents } from '../money';
+import { centsToText, differenceToCents } from '../money';
 import { list, record, records, text, windowWidthOf } from '../read';
 import { withQuery } from '../routeValue';
 import { contentBlocks, fileAddress } from '../shop/goodsRecord';
@@ -17,7 +17,7 @@ const MESSAGE_UNITS = 60;
 
 /** A margin as a price text taken as a number: 12.50 shows as 12.5. */
 export function margin(price: unknown, cost: unknown): number {
-  const cents = toCents(price) - toCents(cost);
+  const cents = differenceToCents(price, cost, 'halfUp');
   return Number.isFinite(cents) ? Number(centsToText(cents)) : 0;
 }
 

@@ -41,6 +41,9 @@ describe('profit', () => {
     [25, 17.5, 7.5, '7.50'],
     [10.006, 5, 5, '5.01'],
     [0.3, 0.1, 0.2, '0.20'],
+    // The exact difference is brought to the cent, not each price first.
+    [12, 9.994, 2, '2.01'],
+    [10, 9.995, 0, '0.01'],
     // A loss: the floored lists show no profit, the supplier's shop page and the market card the loss itself.
     [10, 12, 0, '-2.00'],
     [17.5, 25, 0, '-7.50'],

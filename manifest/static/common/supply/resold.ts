@@ -1,7 +1,7 @@
 // The reseller's resold goods as its list shows them and as its picker answers
 // them: the picture and the supplier's logo cropped, and the margin over the
 // supplier's price worked in whole cents.
-import { toCents } from '../money';
+import { differenceToCents } from '../money';
 import { text } from '../read';
 
 type AnyRecord = Record<string, any>;
@@ -11,7 +11,7 @@ export const RESOLD_LOGO = 40;
 
 /** Selling price less the supplier's price, in yuan without trailing zeros; 0 when either is missing or the margin is negative. */
 export function resoldProfit(price: unknown, supplyPrice: unknown): number {
-  const cents = toCents(price) - toCents(supplyPrice);
+  const cents = differenceToCents(price, supplyPrice, 'floor');
   return Number.isFinite(cents) && cents > 0 ? cents / 100 : 0;
 }
 
