@@ -120,4 +120,17 @@ describe('pass', () => {
     expect(h.server.last('//activityapi/saveActivityJoininfo')!.data).toEqual({ id: 'act2', info: { name: '王五', mobile: '13800000001', address: '', content: '' } });
     expect(view.$('#pass')).not.toBeNull();
   });
+
+  it('opens my tickets and the purchase of a paid activity, and shows the group code full size when tapped', async () => {
+    const view = await open(activity({ mustpay: 1, myticketnum: 2, grouppic: 'group.png' }));
+    expect(view.text('#myTicket')).toBe('我的门票（2张）');
+    view.tap('#myTicket');
+    view.tap('#buy');
+    expect(view.sent('navigateTo').map((m) => String(m.data).replace(/^.*\/pages\//, ''))).toEqual(['agent/activityMyTicket/activityMyTicket?id=act2', 'agent/activityTicket/activityTicket?id=act2']);
+    expect(view.$('.pass-group img')!.getAttribute('src')).toContain('?imageMogr2/');
+    view.tap('.pass-group');
+    await view.settle();
+    const shown = view.sent('previewImage').at(-1)!.data;
+    expect(shown.urls).toEqual([`${view.app.config.filePath}group.png`]);
+  });
 });

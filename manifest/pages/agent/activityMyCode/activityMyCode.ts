@@ -160,9 +160,11 @@ app.Page({
       });
     },
 
+    // The group's code is scanned from the preview, so it shows the file itself,
+    // not a copy resized to the screen.
     previewGroup() {
-      const pic = text(this.getData().activity.grouppic);
-      if (pic) app.previewImage(app.image.width(pic));
+      const shown = text(this.getData().activity.groupSrc);
+      if (shown) app.previewImage(shown.split('?')[0]);
     },
 
     onLoginSuccess() {

@@ -41,4 +41,34 @@ describe('gift link', () => {
     await h.tick(2000);
     expect(routes(view)).toEqual(['agent/activityDetail/activityDetail?id=act1']);
   });
+
+  it('opens the map search for the place line from 导航', async () => {
+    const view = await open({ sendstatus: 0, ismy: 0 });
+    view.tap('#navigate');
+    await view.settle();
+    expect(view.sent('openHref').map((m) => decodeURIComponent(String(m.data)))).toEqual(['https://m.amap.com/search/mapview/keywords=浙江省杭州市西湖区龙井路18号']);
+  });
+
+  it('offers a visitor 登录领取, and after a login made on the page the claim', async () => {
+    let done: (() => void) | undefined;
+    h = createHarness({
+      prepareWindow: (w) =>
+        w.setTimeout(() => {
+          w.getApp().userLogin = (options: { success?: () => void }) => (done = options?.success);
+        }, 0),
+    });
+    h.server.ok(DETAIL, { masterData: { username: '受邀用户', headpic: '' }, activity: ACTIVITY, sendstatus: 0, ismy: 0 });
+    h.server.ok('//activityapi/reviceTicket', {});
+    const view = await h.open('agent/activityTicketReceive/activityTicketReceive', { id: 't1', pocode: 'PC4' });
+    expect(view.$('#claim')).toBeNull();
+    view.tap('#loginClaim');
+    expect(done).toBeTypeOf('function');
+    h.storage.set('session', { userSession: 'standin-session-10005' });
+    h.storage.set('user_expires_in', h.clock.now);
+    done!();
+    await view.settle();
+    view.tap('#claim');
+    await view.settle();
+    expect(h.server.last('//activityapi/reviceTicket')!.data).toEqual({ ticketid: 't1' });
+  });
 });

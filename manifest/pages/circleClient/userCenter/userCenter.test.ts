@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createHarness, type Harness } from '../../../../testing/harness';
+import { useClient } from '../../../../testing/clients';
 
 let h: Harness;
 afterEach(() => h?.close());
@@ -16,5 +17,23 @@ describe('circle user centre', () => {
     answer();
     await view.settle();
     expect([view.text('#username'), view.text('#account')]).toEqual(['受邀用户', '-']);
+  });
+
+  it('opens the profile editor and the feedback from their rows, and the web tab bar switches to the circle home', async () => {
+    h = createHarness();
+    h.storage.set('session', { userSession: 'standin-session-10004' });
+    h.storage.set('user_expires_in', h.clock.now);
+    h.server.ok('/user/userapi/info', { username: '受邀用户', account: '13800000004', headpic: '' });
+    const view = await h.open('circleClient/userCenter/userCenter');
+    view.tap('#toInfo');
+    view.tap('#toFeedBack');
+    expect(view.sent('navigateTo').map((m) => String(m.data).replace(/^.*\/pages\//, ''))).toEqual(['user/info/info', 'user/feedBack/feedBack']);
+    useClient(view, 'web');
+    await view.settle();
+    view.tap('#circleTab_index');
+    await view.settle();
+    expect(view.sent('switchTab').map((m) => m.data)).toEqual(['../../circleClient/index/index']);
+    view.tap('#circleTab_userCenter');
+    expect(view.sent('switchTab')).toHaveLength(1);
   });
 });

@@ -91,5 +91,23 @@ describe('the gift-bag offer', () => {
     const view = await open('10001');
     expect(view.text('#mine')).toBe('我的礼包');
     expect(view.$$('#buy')).toHaveLength(0);
+    view.tap('#mine');
+    expect(view.sent('navigateTo').map((m) => String(m.data).replace(/^.*\/pages\//, ''))).toEqual(['events/giftBag_buyDetail/giftBag_buyDetail']);
+  });
+
+  it('shows a tapped goods line\'s large picture alone, and opens the share sheet', async () => {
+    const view = await open();
+    view.tap('#bundle_1');
+    events.h.clock.advance(800);
+    await view.settle();
+    view.tap('#line_2');
+    const line = view.data.skuList[1].goodsList[2];
+    expect(view.sent('previewImage').at(-1)!.data).toEqual({ current: line.picUrl, urls: [line.picUrl] });
+    expect(line.picUrl).toContain('480x480');
+    expect(view.$$('.ky-share-sheet')).toHaveLength(0);
+    view.tap('#share');
+    await view.settle();
+    expect(view.$$('#newShareCon .ky-share-sheet')).toHaveLength(1);
+    expect(view.page.selectComponent('#newShareCon').getData().shareData.pagePath).toMatch(/^\/p\/events\/giftBag_index\/giftBag_index\?pocode=/);
   });
 });

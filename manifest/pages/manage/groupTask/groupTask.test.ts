@@ -26,4 +26,13 @@ describe('group tasks', () => {
     expect(states[1]).toBe(ended);
     expect(view.$('#toPage') !== null).toBe(starts);
   });
+
+  it('opens a tapped task with the group, and the leader’s "发起任务" opens the form for the group', async () => {
+    const view = await open('10001');
+    const id = view.data.data[0]._id;
+    view.tap('.task-row');
+    view.tap('#toPage');
+    const opened = view.sent('navigateTo').map((m) => String(m.data).replace(/^.*\/pages\//, ''));
+    expect(opened).toEqual([`manage/taskDetail/taskDetail?id=${id}&groupId=tg-1`, 'manage/taskAdd/taskAdd?groupId=tg-1']);
+  });
 });

@@ -50,4 +50,31 @@ describe('the level description', () => {
     const view = await h.open('shop/salesLevel/salesLevel', {});
     expect(view.$$('.level-condition').map((n) => n.textContent)).toEqual(['升级条件1：推广普通会员满3人', '升级条件2：本人消费满500元']);
   });
+
+  it('opens the goods list of a tapped buy-goods condition, and no page for another condition', async () => {
+    h = createHarness();
+    h.storage.set('session', { userSession: 'standin-session-10001', visitShopShortId: '10000001' });
+    h.storage.set('user_expires_in', h.clock.now);
+    standinReplies(h);
+    h.answer('navigateTo', {});
+    h.server.ok('//vshopapi/getShopDistsetup', { showLevel: 1, discounts: 0 });
+    h.server.ok('//vshopapi/getShopSalerlevel', [
+      {
+        name: '银卡会员',
+        timeType: 1,
+        upList: [
+          { type: 'myExpense', status: 1, total: '500.00', name: '本人消费满500元' },
+          { type: 'buyGoods', status: 1, goodsTags: '新品&礼盒', name: '购买指定商品' },
+        ],
+      },
+    ]);
+    const view = await h.open('shop/salesLevel/salesLevel', {});
+    const rows = view.$$('.level-condition');
+    expect(rows.map((n) => n.textContent)).toEqual(['升级条件1：本人消费满500元', '升级条件2：购买指定商品']);
+    (rows[0] as HTMLElement).click();
+    (rows[1] as HTMLElement).click();
+    expect(view.sent('navigateTo').map((m) => decodeURIComponent(String(m.data).replace(/^.*\/pages\//, '')))).toEqual(['shop/goods/goods?tags=新品&礼盒']);
+    // The tag text goes whole into the one query value.
+    expect(String(view.sent('navigateTo')[0]!.data)).toContain('tags=%E6%96%B0%E5%93%81%26');
+  });
 });
