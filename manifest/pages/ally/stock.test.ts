@@ -53,7 +53,7 @@ describe('the member log', () => {
 });
 
 describe('the member stock', () => {
-  it('sets a new count in the dialog, refusing 0 after minus from 1, and clears the last row to the empty text', async () => {
+  it('sets a new count in the dialog, refusing 0 after minus from 1 and showing 0 for a typed -5, and clears the last row to the empty text', async () => {
     const view = await open('ally/agentGoodsStock/agentGoodsStock', { agentid: 'pa-2' });
     expect(view.$$('.stock-count').map((n) => n.textContent)).toEqual(['库存：1', '库存：1']);
     view.tap('.edit-stock');
@@ -64,6 +64,11 @@ describe('the member stock', () => {
     await view.settle();
     expect(view.toasts.pop()!.title).toBe('请添加数量');
     expect(view.$$('#countDialog')).toHaveLength(1);
+    // Read as the 0 already held, a typed "-5" gives way to that 0 in the field.
+    view.input('#count', '-5');
+    await ally.h.tick(150);
+    await view.settle();
+    expect([view.data.dialog.count, (view.$('#count') as HTMLInputElement).value]).toEqual([0, '0']);
     view.input('#count', '7');
     await ally.h.tick(150);
     view.tap('#confirmCount');

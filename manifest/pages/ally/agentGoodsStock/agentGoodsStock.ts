@@ -71,7 +71,18 @@ app.Page({
     inputCount(event: unknown) {
       const typed = app.eValue(event);
       clearTimeout(this.countTimer);
-      this.countTimer = setTimeout(() => this.setData({ 'dialog.count': typedCount(typed) }), APPLY_AFTER_MS);
+      this.countTimer = setTimeout(() => {
+        const count = typedCount(typed);
+        const shown = typed === undefined || typed === null ? '' : String(typed);
+        // The field keeps what was typed until its bound count changes, so a typed
+        // "-5" read as the 0 already bound would stay on show: bind the typed text
+        // first, then the count.
+        if (count === this.getData().dialog.count && shown !== String(count)) {
+          this.setData({ 'dialog.count': shown }, () => this.setData({ 'dialog.count': count }));
+          return;
+        }
+        this.setData({ 'dialog.count': count });
+      }, APPLY_AFTER_MS);
     },
 
     confirmCount() {
