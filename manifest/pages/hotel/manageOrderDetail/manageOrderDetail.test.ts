@@ -68,6 +68,12 @@ describe('hotel order detail', () => {
     expect(h.storage.get('session')).toMatchObject({ manageShopId: 'shop-20000001', manageShopShortId: '20000001' });
   });
 
+  it('brings the exact line product and the exact goods less discount to the cent, not each price first', async () => {
+    const view = await open({ goodslist: [line({ realPrice: '3.335', quantity: 3 })], goodsTotalPrice: '12', discountTotalprice: '9.995' });
+    expect(view.text('.sod-line-total')).toBe('¥10.01');
+    expect(view.text('#amounts')).toContain('商品金额：¥2.01');
+  });
+
   it('keeps each refund picture as its `key` with its shown `file`', async () => {
     const view = await open({ status: 3, afterstatus: 1, returninfo: { addtime: '2026-12-21 10:00:00', content: '行程取消', pics: ['r1.png', 'r2.png'] } });
     await view.settle();

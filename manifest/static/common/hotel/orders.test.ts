@@ -28,6 +28,8 @@ describe('hotel order rules', () => {
     expect(linesWithTotals([{ realPrice: '9.9', quantity: 3 }])[0].total).toBe('29.70');
     expect(goodsAmountText({ goodsTotalPrice: '0.3', discountTotalprice: '0.1' })).toBe('0.20');
     expect(goodsAmountText({ goodsTotalPrice: '20' })).toBe('20.00');
+    expect(goodsAmountText({ discountTotalprice: '1' })).toBe('-1.00');
+    expect(linesWithTotals([{ realPrice: 'x', quantity: 3 }, { realPrice: '2.5' }]).map((l) => l.total)).toEqual(['0.00', '0.00']);
     expect([paytypeText('weixin'), paytypeText('alipay'), paytypeText('balance'), paytypeText('card'), paytypeText('toString')]).toEqual(['微信', '支付宝', '余额', '', '']);
   });
 });
