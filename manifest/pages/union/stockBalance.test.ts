@@ -187,6 +187,19 @@ describe('the transfers', () => {
   });
 });
 
+describe('the balance log', () => {
+  it('asks for the money changes of the member the link names, and leads to recharge and to transfer', async () => {
+    const view = await open('union/projectBalanceRecord/projectBalanceRecord', { projectid: 'proj-i67b-1', agentid: 'pj-pa-1' });
+    await view.settle();
+    expect(h.server.callsTo('//projectapi/getAgentRechageLog').map((c) => c.data)).toEqual([{ page: 1, size: 20, type: 'money', agentid: 'pj-pa-1', goodsid: '', oper: '', projectid: 'proj-i67b-1' }]);
+    expect(view.$$('.bp-log').map((row) => row.textContent!.replace(/\s+/g, ''))).toEqual(['加盟充值2026-12-01 10:00:005000.00'.replace(/\s+/g, '')]);
+    view.tap('#toRecharge');
+    view.tap('#toTurn');
+    await view.settle();
+    expect(opened(view)).toEqual(['union/projectBalanceRecharge/projectBalanceRecharge?projectid=proj-i67b-1', 'union/projectBalanceTurn/projectBalanceTurn?projectid=proj-i67b-1&agentid=pj-pa-1']);
+  });
+});
+
 describe('the recharge', () => {
   it('opens the cashier with the chosen option and reports the payment once', async () => {
     const view = await open('union/projectBalanceRecharge/projectBalanceRecharge', { projectid: 'proj-i67b-1' });
