@@ -34,6 +34,7 @@ describe('the join options and the chosen option', () => {
   it.each([
     ['12.5', 3, '37.50'],
     ['0.1', 3, '0.30'],
+    ['3.335', 3, '10.01'],
     ['19.99', 0, '0.00'],
     ['', 2, '0.00'],
   ])('a line of %s × %s totals %s', (price, quantity, total) => {

@@ -1,7 +1,7 @@
 // The join options of a project and the join order built from the chosen one,
 // the region choice and the referrer. The server prices the membership; these
 // rules only decide what is sent and which message stops it.
-import { centsToText, toCents } from '../money';
+import { centsToText, timesToCents, toCents } from '../money';
 import { isRecord, record, records, text } from '../read';
 
 type AnyRecord = Record<string, any>;
@@ -29,10 +29,17 @@ export function joinOptions(reply: unknown): JoinOption[] {
   return options;
 }
 
-/** A recharge goods line's total, price × quantity, in whole cents and shown with two decimals. */
+/**
+ * A recharge goods line's total, price × quantity shown with two decimals: the
+ * exact product brought to the cent, not the price first (3.335 × 3 is 10.01).
+ */
 export function lineTotal(price: unknown, quantity: unknown): string {
-  const cents = toCents(price);
   const pieces = Number(quantity);
+  if (Number.isSafeInteger(pieces)) {
+    const cents = timesToCents(price, pieces);
+    return Number.isFinite(cents) ? centsToText(cents) : '0.00';
+  }
+  const cents = toCents(price);
   return Number.isFinite(cents) && Number.isFinite(pieces) ? centsToText(cents * pieces) : '0.00';
 }
 
