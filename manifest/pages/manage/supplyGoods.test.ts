@@ -168,7 +168,8 @@ describe('buying pre-ordered stock', () => {
       view.input('#placeCount', typed);
       h.clock.advance(100);
       await view.settle();
-      expect(view.data.selectedCount).toBe(count);
+      // A typed count held back to the count already bound shows that count, not what was typed.
+      expect([view.data.selectedCount, (view.$('#placeCount') as HTMLInputElement).value]).toEqual([count, String(count)]);
     }
   });
 

@@ -242,6 +242,10 @@ describe('recommended goods', () => {
       () => view.tap('.qnrec-plus[data-index="0"]'),
     );
     expect(toasts(view)).toEqual(['数量不能超过库存', '最多可买2件']);
+    // Held back to the quantity already bound, the field shows that quantity again, not what was typed.
+    const held = view.data.list[1].quantity;
+    await steps(view, () => view.input('.qnrec-input[data-index="1"]', '90'));
+    expect([view.data.list[1].quantity, (view.$('.qnrec-input[data-index="1"]') as HTMLInputElement).value]).toEqual([held, String(held)]);
     expect(view.text('#totalPrice')).toBe('¥59.90');
     await steps(view, () => view.tap('.qnrec-minus[data-index="1"]'), () => view.tap('.qnrec-minus[data-index="1"]'));
     expect(view.text('#toCheckout')).toBe('去结算(3)');

@@ -57,6 +57,10 @@ describe('relay detail', () => {
     await h.tick(100);
     expect(view.data.data.sku[0].selectedCount).toBe(100);
     expect(toasts(view)).toContain('数量不能超过库存');
+    // Held back to the count already bound, the field shows that count again, not what was typed.
+    view.input('.relay-count-input', '400');
+    await h.tick(100);
+    expect([view.data.data.sku[0].selectedCount, (view.$('.relay-count-input') as HTMLInputElement).value]).toEqual([100, '100']);
     // The link named no shop: the relay's own shop is the visited one and the one shared.
     expect((h.storage.get('session') as any).visitShopShortId).toBe('10000001');
     const share = view.page.selectComponent('#newShareCon').getData().shareData;

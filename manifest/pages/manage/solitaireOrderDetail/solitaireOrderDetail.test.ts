@@ -47,6 +47,13 @@ describe('shop relay order detail', () => {
     expect(view.text('#paytype')).toContain('微信');
   });
 
+  it('rounds a line total and the goods amount once, after the product and the difference', async () => {
+    // 3 × 9.995 is 29.985, shown 29.99 (30.00 when the price is rounded first); 12 − 9.994 is 2.006, shown 2.01.
+    const view = await open({ goodslist: [{ goodshortid: '20000003', pic: 'sugar.png', goodsname: '红糖', format: '500g', realPrice: '9.995', quantity: 3 }], goodsTotalPrice: '12', discountTotalprice: '9.994' });
+    expect(view.text('#goods')).toContain('¥29.99');
+    expect(view.text('#goodsAmount')).toBe('¥2.01');
+  });
+
   it.each([
     ['a paid delivery order', {}, { type: 'zm' }, ['立即发货', '取消订单']],
     ['a paid pick-up order', { deliveryType: 2 }, { type: 'zm' }, ['取消订单']],

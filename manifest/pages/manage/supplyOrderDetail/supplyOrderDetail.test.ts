@@ -88,6 +88,16 @@ describe('a supply order on either side', () => {
     expect(routes(view)).toEqual([]);
   });
 
+  it('rounds a line total once, after the product (2 × 9.995 is 19.99, not 20.00)', async () => {
+    h = consoleHarness({ supply: true }, { manageShopId: RESELLER });
+    standin = standinReplies(h);
+    const [line] = order('so-11').goodslist;
+    line.sku = { ...line.sku, price: '9.995' };
+    line.quantity = 2;
+    const view = await h.open('manage/supplyOrderDetail/supplyOrderDetail', { id: 'so-11', type: 'saler' });
+    expect(view.$$('.sod-line')[0].textContent!.replace(/\s+/g, '')).toContain('¥19.99x2');
+  });
+
   it('shows the after-sale state and its photos, and settles the refund for the total less freight', async () => {
     const view = await open({ id: 'so-6', type: 'supply' });
     expect(view.text('#statusText')).toBe('待发货-已申请退款');

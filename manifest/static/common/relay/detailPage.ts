@@ -359,10 +359,21 @@ export function relayDetailPage(variant: DetailVariant) {
 
       // ---- counts --------------------------------------------------------------------------
 
-      applyCount(index: number, outcome: CountOutcome) {
+      applyCount(index: number, outcome: CountOutcome, typed?: string) {
         if (outcome.toast) app.tips(outcome.toast);
-        if (!this.getData().data.sku[index]) return;
-        this.setData({ [`data.sku[${index}].selectedCount`]: outcome.count });
+        const sku = this.getData().data.sku[index];
+        if (!sku) return;
+        const key = `data.sku[${index}].selectedCount`;
+        // The field keeps what was typed until its bound count changes, so a count held
+        // back to the one already bound ("400" on to 100) is bound as typed first.
+        if (typed !== undefined && outcome.count === sku.selectedCount && typed !== String(outcome.count)) {
+          this.setData({ [key]: typed }, () => {
+            this.setData({ [key]: outcome.count });
+            this.getPriceList();
+          });
+          return;
+        }
+        this.setData({ [key]: outcome.count });
         this.getPriceList();
       },
 
@@ -382,9 +393,10 @@ export function relayDetailPage(variant: DetailVariant) {
         const index = Number(app.eData(event).index ?? 0);
         const sku = this.getData().data.sku[index];
         if (!sku) return;
-        const outcome = typedCount(event?.detail?.value, sku.stock);
+        const value = event?.detail?.value;
+        const outcome = typedCount(value, sku.stock);
         clearTimeout(this.countTimer);
-        this.countTimer = setTimeout(() => this.applyCount(index, outcome), TYPED_COUNT_DELAY);
+        this.countTimer = setTimeout(() => this.applyCount(index, outcome, value === undefined || value === null ? '' : String(value)), TYPED_COUNT_DELAY);
       },
 
       // ---- buying --------------------------------------------------------------------------

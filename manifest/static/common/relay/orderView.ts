@@ -1,8 +1,8 @@
 // A relay order as the console and the buyer pages show it: the list row, and
 // the detail with its line totals, address text, pay type and refund state.
 // Amounts are worked in whole cents.
-import { centsOf, timesCents } from '../checkout/amounts';
-import { centsToText } from '../money';
+import { centsOf } from '../checkout/amounts';
+import { centsToText, differenceToCents, timesToCents } from '../money';
 import { AFTER_STATUS_NAMES, addressLine } from '../orders/sellerOrder';
 import { record, records, text, whole } from '../read';
 
@@ -25,6 +25,9 @@ export function relayOrderRow(row: AnyRecord, image: Cropper, size: number): Any
   };
 }
 
+/** Amounts are rounded once, after the product or the difference; an unreadable one counts 0. */
+const exactCents = (cents: number) => (Number.isFinite(cents) ? cents : 0);
+
 /** The detail as shown: for the console with the balance pay type and the refund state of a paid or shipped order. */
 export function relayOrderDetail(order: AnyRecord, image: Cropper, forConsole: boolean): AnyRecord {
   const status = whole(order.status);
@@ -38,9 +41,9 @@ export function relayOrderDetail(order: AnyRecord, image: Cropper, forConsole: b
     pickUp: whole(order.deliveryType) === PICK_UP,
     paytypeName: payTypes[text(order.paytype)] ?? '',
     refundName,
-    goodsAmount: centsToText(centsOf(order.goodsTotalPrice) - centsOf(order.discountTotalprice)),
+    goodsAmount: centsToText(exactCents(differenceToCents(text(order.goodsTotalPrice) || 0, text(order.discountTotalprice) || 0, 'halfUp'))),
     revisionText: centsOf(order.revisionTotal) !== 0 ? centsToText(centsOf(order.revisionTotal)) : '',
-    goodslist: records(order.goodslist).map((line) => ({ ...line, pic: line.pic ? image.crop(text(line.pic), 80, 80) : '', lineTotal: centsToText(timesCents(line.quantity, line.realPrice)) })),
+    goodslist: records(order.goodslist).map((line) => ({ ...line, pic: line.pic ? image.crop(text(line.pic), 80, 80) : '', lineTotal: centsToText(exactCents(timesToCents(line.realPrice, Math.max(0, whole(line.quantity))))) })),
   };
 }
 

@@ -185,4 +185,15 @@ describe('the relay checkout amount', () => {
     const goodsTotal = lineCents({ quantity: units, realPrice: '19.90' });
     expect(checkoutAmount({ goodsTotal, freightTotal, freeShipping, coupon })).toBe(amount);
   });
+
+  // A line total is the exact product, rounded to cents only then.
+  it.each([
+    [3, '9.995', 2999],
+    [2, '19.90', 3980],
+    [0, '9.99', 0],
+    [2, '', 0],
+    [2, 'abc', 0],
+  ])('%s × %j is %s cents', (quantity, realPrice, total) => {
+    expect(lineCents({ quantity, realPrice })).toBe(total);
+  });
 });

@@ -3,7 +3,7 @@
 // price a relay can reach, its share text, the progress figure of a list row and
 // what each relay status shows. Every amount is worked in whole cents and turned
 // into a price text only at the end.
-import { centsToText } from '../money';
+import { centsToText, timesToCents } from '../money';
 import { cents, list, record, records, text, whole } from '../read';
 
 export interface Tier {
@@ -244,7 +244,9 @@ export function relayId(relay: unknown): string {
 /** A preview line's total in cents: its quantity times its unit price. */
 export function lineCents(line: unknown): number {
   const l = record(line);
-  return Math.max(0, whole(l.quantity, 0)) * (cents(l.realPrice) ?? 0);
+  // The exact product, rounded only then: 3 × 9.995 is 29.99, not 3 × 10.00.
+  const total = timesToCents(l.realPrice, Math.max(0, whole(l.quantity, 0)));
+  return Number.isFinite(total) ? total : 0;
 }
 
 export interface CheckoutAmountInput {

@@ -4,7 +4,7 @@
 // the bottom bar offers, which amounts are listed and which shop the order names
 // as the one to run.
 import { detailButtons, type OrderButton } from '../orders/sellerOrder';
-import { centsToText } from '../money';
+import { centsToText, timesToCents } from '../money';
 import { cents, list, record, text, whole } from '../read';
 
 type AnyRecord = Record<string, any>;
@@ -63,6 +63,12 @@ export function orderShopFor(order: unknown, side: SupplySide | ''): { shopid: s
   return null;
 }
 
+/** The exact product, rounded to the cent only then; 0 when the price cannot be read. */
+function lineTotalCents(price: unknown, quantity: unknown): number {
+  const total = timesToCents(price, Math.max(0, whole(quantity)));
+  return Number.isFinite(total) ? total : 0;
+}
+
 /**
  * A goods line as the detail shows it: a transferred order shows the SKU's own
  * price and opens nothing; the line total is the SKU price times the quantity,
@@ -75,7 +81,7 @@ export function supplyLine(line: unknown, transferred: boolean): AnyRecord {
   return {
     ...entry,
     unitPrice: centsToText(cents(unit) ?? 0),
-    total: centsToText((cents(skuPrice) ?? 0) * whole(entry.quantity)),
+    total: centsToText(lineTotalCents(skuPrice, entry.quantity)),
     opens: !transferred && text(entry.goodshortid) !== '',
   };
 }

@@ -9,6 +9,18 @@ describe('pre-ordered stock tiers', () => {
     expect(placeTotal(tiers[2], 3)).toEqual({ quantity: 36, price: '300.00', onePrice: '8.33' });
   });
 
+  // The margin is the suggested price less the exact price per piece, rounded only then:
+  // 8 pieces for 1.00 is 0.125 each, shown 0.13, and 10 − 0.125 is 9.875, shown 9.88.
+  it.each([
+    ['1.00', 8, '10', '0.13', '9.88'],
+    ['100', 12, '10', '8.33', '1.67'],
+    ['0.10', 8, '0', '0.01', '-0.01'],
+    ['30', 8, '3.75', '3.75', '0.00'],
+  ])('a pack of %s for %s pieces, suggested %s: %s and %s per piece', (price, quantity, suggested, onePrice, oneProfit) => {
+    const [tier] = placeTiers({ sku: [{ no: '1', quantity, price }] }, suggested);
+    expect([tier.onePrice, tier.oneProfit]).toEqual([onePrice, oneProfit]);
+  });
+
   it.each([
     [25, 2, 0],
     [5, 2, 2],

@@ -44,7 +44,11 @@ export function placeTiers(setup: unknown, suggested: unknown): PlaceTier[] {
   return records(list(record(setup).sku)).map((row) => {
     const quantity = pieces(row.quantity);
     const one = pieceCents(quantity, row.price);
-    return { no: text(row.no), quantity, price: centsToText(cents(row.price) ?? 0), onePrice: centsToText(one), oneProfit: centsToText(retail - one) };
+    const total = cents(row.price);
+    // The margin comes from the exact price per piece, rounded only at the end
+    // (10 less 0.125 is 9.88, where the rounded 0.13 would give 9.87).
+    const profit = total === null || quantity <= 0 ? retail - one : Math.floor((2 * (retail * quantity - total) + quantity) / (2 * quantity));
+    return { no: text(row.no), quantity, price: centsToText(total ?? 0), onePrice: centsToText(one), oneProfit: centsToText(profit) };
   });
 }
 
@@ -193,9 +197,20 @@ export function placeBuyMethods(app: AnyRecord, mode: PlaceMode): Record<string,
     },
 
     inputCount(event: unknown) {
-      const count = packCount(app.eValue(event));
+      const typed = app.eValue(event);
+      const count = packCount(typed);
       clearTimeout(this.countTimer);
       this.countTimer = setTimeout(() => {
+        // The field keeps what was typed until its bound count changes, so a count
+        // held back to the one already bound ("0" on to 1) is bound as typed first.
+        const shown = typed === undefined || typed === null ? '' : String(typed);
+        if (count === this.getData().selectedCount && shown !== String(count)) {
+          this.setData({ selectedCount: shown }, () => {
+            this.setData({ selectedCount: count });
+            this.getPlacesetupTotal();
+          });
+          return;
+        }
         this.setData({ selectedCount: count });
         this.getPlacesetupTotal();
       }, INPUT_DELAY_MS);
