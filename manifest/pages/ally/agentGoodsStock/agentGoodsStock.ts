@@ -4,6 +4,7 @@ import { countFault, lowered, typedCount } from '../../../static/common/ally/top
 import { formWithQuery } from '../../../static/common/pagedList';
 import { records, text } from '../../../static/common/read';
 import { loginChangeMethods } from '../../../static/common/user/loginLoad';
+import { bindHeld, typedText } from '../../../static/common/heldInput';
 
 const app = getApp();
 const PICTURE = 120;
@@ -72,16 +73,8 @@ app.Page({
       const typed = app.eValue(event);
       clearTimeout(this.countTimer);
       this.countTimer = setTimeout(() => {
-        const count = typedCount(typed);
-        const shown = typed === undefined || typed === null ? '' : String(typed);
-        // The field keeps what was typed until its bound count changes, so a typed
-        // "-5" read as the 0 already bound would stay on show: bind the typed text
-        // first, then the count.
-        if (count === this.getData().dialog.count && shown !== String(count)) {
-          this.setData({ 'dialog.count': shown }, () => this.setData({ 'dialog.count': count }));
-          return;
-        }
-        this.setData({ 'dialog.count': count });
+        // A typed "-5" read as the 0 already bound still shows 0.
+        bindHeld(this, 'dialog.count', this.getData().dialog.count, typedCount(typed), typedText(typed));
       }, APPLY_AFTER_MS);
     },
 

@@ -36,6 +36,7 @@ import { readScene } from '../scene';
 import { loginBefore } from '../user/loginBefore';
 import { centsToText } from '../money';
 import { cents, isRecord, list, record, records, replyRecords, text, whole, windowWidthOf } from '../read';
+import { bindHeld, typedText } from '../heldInput';
 
 type AnyRecord = Record<string, any>;
 
@@ -363,18 +364,8 @@ export function relayDetailPage(variant: DetailVariant) {
         if (outcome.toast) app.tips(outcome.toast);
         const sku = this.getData().data.sku[index];
         if (!sku) return;
-        const key = `data.sku[${index}].selectedCount`;
-        // The field keeps what was typed until its bound count changes, so a count held
-        // back to the one already bound ("400" on to 100) is bound as typed first.
-        if (typed !== undefined && outcome.count === sku.selectedCount && typed !== String(outcome.count)) {
-          this.setData({ [key]: typed }, () => {
-            this.setData({ [key]: outcome.count });
-            this.getPriceList();
-          });
-          return;
-        }
-        this.setData({ [key]: outcome.count });
-        this.getPriceList();
+        // A count held back to the one already bound ("400" on to 100) still shows.
+        bindHeld(this, `data.sku[${index}].selectedCount`, sku.selectedCount, outcome.count, typed, () => this.getPriceList());
       },
 
       addCount(event: unknown) {
@@ -396,7 +387,7 @@ export function relayDetailPage(variant: DetailVariant) {
         const value = event?.detail?.value;
         const outcome = typedCount(value, sku.stock);
         clearTimeout(this.countTimer);
-        this.countTimer = setTimeout(() => this.applyCount(index, outcome, value === undefined || value === null ? '' : String(value)), TYPED_COUNT_DELAY);
+        this.countTimer = setTimeout(() => this.applyCount(index, outcome, typedText(value)), TYPED_COUNT_DELAY);
       },
 
       // ---- buying --------------------------------------------------------------------------

@@ -1,6 +1,7 @@
 // The count handlers of every buy sheet (goods detail, goods list quick buy,
 // member goods): the rules are the buy area's; this is only how a page applies them.
 import { addCount, inputCount, minusCount } from './buyArea';
+import { bindHeld, typedText } from '../heldInput';
 
 /** A typed count waits this long before it shows, as the field settles. */
 export const COUNT_DELAY = 100;
@@ -30,7 +31,7 @@ export function countMethods(app: any, recordKey: string) {
       if (change.tip) app.tips(change.tip);
       clearTimeout(this.countTimer);
       this.pendingCount = change.count;
-      this.pendingText = typed === undefined || typed === null ? '' : String(typed);
+      this.pendingText = typedText(typed);
       this.countTimer = setTimeout(() => this.applyTypedCount(), COUNT_DELAY);
     },
 
@@ -43,14 +44,8 @@ export function countMethods(app: any, recordKey: string) {
       const typed = this.pendingText;
       this.pendingCount = undefined;
       this.pendingText = undefined;
-      // The card's field keeps what was typed until the bound count changes, so a
-      // count held back to the one already bound (4 typed on to "49") would leave
-      // "49" on show: the typed text is bound first, then the count held.
-      if (count === this.getData().selectedCount && typed !== String(count)) {
-        this.setData({ selectedCount: typed }, () => this.setData({ selectedCount: count }));
-        return;
-      }
-      this.setData({ selectedCount: count });
+      // A count held back to the one already bound (4 typed on to "49") still shows.
+      bindHeld(this, 'selectedCount', this.getData().selectedCount, count, typed);
     },
   };
 }

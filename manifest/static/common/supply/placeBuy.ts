@@ -8,6 +8,7 @@ import { CONSOLE_HOME } from '../manage/consoleGuard';
 import { centsToText } from '../money';
 import { cents, list, record, records, text } from '../read';
 import { withQuery } from '../routeValue';
+import { bindHeld, typedText } from '../heldInput';
 
 type AnyRecord = Record<string, any>;
 
@@ -201,18 +202,8 @@ export function placeBuyMethods(app: AnyRecord, mode: PlaceMode): Record<string,
       const count = packCount(typed);
       clearTimeout(this.countTimer);
       this.countTimer = setTimeout(() => {
-        // The field keeps what was typed until its bound count changes, so a count
-        // held back to the one already bound ("0" on to 1) is bound as typed first.
-        const shown = typed === undefined || typed === null ? '' : String(typed);
-        if (count === this.getData().selectedCount && shown !== String(count)) {
-          this.setData({ selectedCount: shown }, () => {
-            this.setData({ selectedCount: count });
-            this.getPlacesetupTotal();
-          });
-          return;
-        }
-        this.setData({ selectedCount: count });
-        this.getPlacesetupTotal();
+        // A count held back to the one already bound ("0" on to 1) still shows.
+        bindHeld(this, 'selectedCount', this.getData().selectedCount, count, typedText(typed), () => this.getPlacesetupTotal());
       }, INPUT_DELAY_MS);
     },
 
