@@ -103,11 +103,20 @@ function scaled(decimal: Decimal, scale: number): bigint {
  * is not a number or the cents are past what a double holds exactly.
  */
 export function differenceToCents(minuend: unknown, subtrahend: unknown, rounding: CentRounding): number {
-  const a = readDecimal(minuend);
-  const b = readDecimal(subtrahend);
+  return combinedCents(minuend, subtrahend, -1n, rounding);
+}
+
+/** The exact sum of two amounts, only then brought to whole cents (0.004 + 0.004 is 1 cent). */
+export function sumToCents(first: unknown, second: unknown, rounding: CentRounding): number {
+  return combinedCents(first, second, 1n, rounding);
+}
+
+function combinedCents(first: unknown, second: unknown, sign: 1n | -1n, rounding: CentRounding): number {
+  const a = readDecimal(first);
+  const b = readDecimal(second);
   if (!a || !b) return NaN;
   const scale = Math.max(2, a.digits.length - a.point, b.digits.length - b.point);
-  const difference = scaled(a, scale) - scaled(b, scale);
+  const difference = scaled(a, scale) + sign * scaled(b, scale);
   const negative = difference < 0n;
   const magnitude = negative ? -difference : difference;
   const digits = magnitude.toString();

@@ -112,6 +112,17 @@ describe('preparing the preview', () => {
     expect(prepared.servicePrice).toBe(0);
   });
 
+  // The line total is the exact product rounded to the cent, not the unit price rounded first.
+  it.each([
+    [3, '19.99', 59.97],
+    [4, '0.125', 0.5],
+    [3, '3.333', 10],
+    ['', '5', 0],
+  ])('a line of %s at %s totals %s', (quantity, realPrice, total) => {
+    const line = { goodsid: 'g1', quantity, realPrice, canBuy: true, hasstock: true };
+    expect(preparePreview({ data: [line] }).lines[0].totalPrice).toBe(total);
+  });
+
   it('turns pick-up off for a line that refuses it, even one that is dropped', () => {
     expect(preparePreview(reply).deliveryType).toBe(0);
     expect(preparePreview({ ...reply, data: [reply.data[0]] }).deliveryType).toBe(1);

@@ -9,6 +9,7 @@
 // numbers made from whole cents, so 1.10 + 66.60 + 31.30 is exactly 99 and
 // reaches a threshold of 99, and nothing on the screen reads 98.99999999.
 import { centsToText, toCents } from '../format';
+import { timesToCents } from '../money';
 import { flag } from '../read';
 
 type AnyRecord = Record<string, any>;
@@ -79,6 +80,12 @@ export function timesCents(quantity: unknown, unit: unknown): number {
   return Math.max(0, wholeNumber(quantity)) * centsOf(unit);
 }
 
+/** Quantity × unit price with the exact product rounded to the cent (4 × 0.125 is 50 cents, not 52). */
+export function exactTimesCents(quantity: unknown, unit: unknown): number {
+  const cents = timesToCents(unit, Math.max(0, wholeNumber(quantity)));
+  return Number.isFinite(cents) ? cents : 0;
+}
+
 /** The line's amounts after its quantity changed: to pay, at list price and the discount. */
 export function lineAmounts(line: AnyRecord, quantity: number): { totalPrice: number; price: number; discountPriceTotal: number } {
   return {
@@ -117,7 +124,7 @@ export function preparePreview(reply: AnyRecord, picture: (key: string) => strin
       ...line,
       pic: line.pic ? picture(String(line.pic)) : '',
       canbuyCount: canbuyCountOf(line.limitCount, line.buynum),
-      totalPrice: yuanOf(timesCents(line.quantity, line.realPrice)),
+      totalPrice: yuanOf(exactTimesCents(line.quantity, line.realPrice)),
     });
   }
   return { lines, deliveryType, servicePrice: cleanYuan(reply?.servicePrice) };

@@ -14,6 +14,9 @@ describe('gift total', () => {
     ['0.05', 21, '1.05'],
     ['免费', 2, '0'],
     ['0.1', 0, '0'],
+    // The exact product is rounded, not the price first.
+    ['0.125', 4, '0.5'],
+    ['3.333', 3, '10'],
   ])('%s × %i costs %s push coins', (price, pieces, total) => {
     expect(coinsText(giftCents(price, pieces))).toBe(total);
   });

@@ -39,11 +39,25 @@ describe('mall order figures', () => {
     expect(paytypeText(paytype)).toBe(shown);
   });
 
-  it('works the totals in cents with two decimals', () => {
-    expect(lineTotal({ realPrice: 9.9, quantity: 3 })).toBe('29.70');
-    expect(lineTotal({ realPrice: '19.99', quantity: '3' })).toBe('59.97');
-    expect(goodsTotalText({ goodsTotalPrice: 100, discountTotalprice: 12.5 })).toBe('87.50');
-    expect(goodsTotalText({ goodsTotalPrice: '0.3' })).toBe('0.30');
+  // The product and the difference are exact; only the result is rounded to the cent.
+  it.each([
+    [{ realPrice: 9.9, quantity: 3 }, '29.70'],
+    [{ realPrice: '19.99', quantity: '3' }, '59.97'],
+    [{ realPrice: '0.125', quantity: 4 }, '0.50'],
+    [{ realPrice: '3.333', quantity: 3 }, '10.00'],
+    [{ realPrice: '5', quantity: '' }, '0.00'],
+    [{ quantity: 2 }, '0.00'],
+  ])('goods line %j totals %s', (line, total) => {
+    expect(lineTotal(line)).toBe(total);
+  });
+
+  it.each([
+    [{ goodsTotalPrice: 100, discountTotalprice: 12.5 }, '87.50'],
+    [{ goodsTotalPrice: '0.3' }, '0.30'],
+    [{ goodsTotalPrice: '100', discountTotalprice: '12.505' }, '87.50'],
+    [{ goodsTotalPrice: '10.006', discountTotalprice: '0.002' }, '10.00'],
+  ])('goods total %j shows %s', (order, shown) => {
+    expect(goodsTotalText(order)).toBe(shown);
   });
 
   it('sets only the address lines whose parts are there', () => {

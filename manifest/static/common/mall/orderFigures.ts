@@ -1,7 +1,7 @@
 // What the mall's order pages show of an order and which actions they offer in
 // its state. Amounts are worked in whole cents and shown with two decimals.
-import { centsOf, timesCents } from '../checkout/amounts';
 import { centsToText } from '../format';
+import { differenceToCents, readDecimal, timesToCents } from '../money';
 import { list, text } from '../read';
 
 type AnyRecord = Record<string, any>;
@@ -37,12 +37,20 @@ export function paytypeText(paytype: unknown): string {
 
 /** A goods line's total: its unit price times its quantity, with two decimals. */
 export function lineTotal(line: AnyRecord): string {
-  return centsToText(timesCents(line?.quantity, line?.realPrice));
+  const quantity = Number(line?.quantity);
+  const pieces = Number.isFinite(quantity) ? Math.max(0, Math.floor(quantity)) : 0;
+  // The exact product is rounded, not each unit price first (0.125 × 4 is 0.50).
+  return centsToText(timesToCents(amountOrZero(line?.realPrice), pieces));
 }
 
 /** The goods total less the discount on it, with two decimals. */
 export function goodsTotalText(order: AnyRecord): string {
-  return centsToText(centsOf(order?.goodsTotalPrice) - centsOf(order?.discountTotalprice));
+  return centsToText(differenceToCents(amountOrZero(order?.goodsTotalPrice), amountOrZero(order?.discountTotalprice), 'halfUp'));
+}
+
+/** An amount the server may leave out or send unreadable counts as 0. */
+function amountOrZero(value: unknown): unknown {
+  return readDecimal(value) ? value : 0;
 }
 
 export type OrderAction = 'delOrder' | 'payOrder' | 'cancelOrder' | 'remindDeliver' | 'pickUpCode' | 'refundOrder' | 'reveiveOrder' | 'longReceive' | 'viewLogistics' | 'toEvaluate';

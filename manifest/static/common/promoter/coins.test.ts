@@ -58,6 +58,9 @@ describe('coin figures', () => {
     [100, 37.5, '62.50'],
     ['100', '', '100.00'],
     [0.3, 0.1, '0.20'],
+    // The exact difference is rounded, not each count first.
+    ['100', '37.505', '62.50'],
+    ['10.006', '0.002', '10.00'],
   ])('%j recharged with %j left used %s', (total, left, used) => {
     expect(beansUse(total, left)).toBe(used);
   });

@@ -8,6 +8,9 @@ describe('income groups', () => {
     [{ dingdan: '0.1', yinliu: '0.2' }, 'goods', '0.30'],
     [{}, 'goods', '0.00'],
     [undefined, 'share', '0.00'],
+    // The exact sum is rounded, not each amount first.
+    [{ share: '0.004', fenxiang: '0.004' }, 'share', '0.01'],
+    [{ dingdan: '1.005', yinliu: '-0.001' }, 'goods', '1.00'],
   ] as const)('%j sums the %s group to %s', (reply, group, total) => {
     expect(groupTotal(reply, group)).toBe(total);
   });
