@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { useClient } from '../../../../testing/clients';
 import { createHarness, type Harness, type WebView } from '../../../../testing/harness';
 import { standinReplies } from '../../../../testing/standinReplies';
 
@@ -36,6 +37,20 @@ describe('invited leaders and members', () => {
     view.call('onReachBottom');
     await view.settle();
     expect(view.$$('.gmm-row')).toHaveLength(45);
+  });
+
+  it('opens the award from its total, and calls a leader in the mini program', async () => {
+    const view = await open('client_myMaster', (h) => h.server.ok('//bulkapi/getMyBulkTeamList', { count: 1, data: [{ username: '甲', mobile: '13800000000', total: '1.00', bulknum: 1 }] }));
+    expect(view.$('a.gmm-call')!.getAttribute('href')).toBe('tel:13800000000');
+    useClient(view, 'wx');
+    await view.settle();
+    const calls: unknown[] = [];
+    (view.window as any).wx.makePhoneCall = (options: unknown) => calls.push(options);
+    view.tap('.gmm-call');
+    expect(calls).toEqual([{ phoneNumber: '13800000000' }]);
+    view.tap('#toReward');
+    await view.settle();
+    expect(h.top.url).toMatch(/\/groupBuy\/client_masterReward\/client_masterReward$/);
   });
 
   it('shows the award for invited leaders grouped by the server\'s headings', async () => {

@@ -36,6 +36,14 @@ describe('the leader awards', () => {
     expect(view.sent('showModal').at(-1)!.data).toMatchObject({ title: '成团达标奖励' });
   });
 
+  it('loads the month of a tapped tab and marks it', async () => {
+    const view = await open({ successteamNum: 3 });
+    view.tap('.grl-month:nth-child(2)');
+    await view.settle();
+    expect(h.server.last('//bulkapi/getActivityReward')!.data).toEqual({ month: '2022-07', page: 1 });
+    expect(view.text('.grl-month.active')).toBe('2022-07');
+  });
+
   it('shows an empty month with every tier unreached and no data', async () => {
     const view = await open({});
     expect(view.$('#noData')).not.toBeNull();

@@ -67,6 +67,24 @@ describe('the membership page', () => {
   });
 });
 
+describe('the member\'s controls', () => {
+  it('opens the gift packages and a goods detail, and asks the invitation poster of the membership page', async () => {
+    const view = await open([MEMBER], (h) => h.server.ok('//bulkapi/getInviteMemberPic', 'poster.png'));
+    view.tap('#invite');
+    await view.settle();
+    view.tap('#invitePoster');
+    await view.settle();
+    expect(h.server.callsTo('//bulkapi/getInviteMemberPic').map((call) => call.data)).toEqual([{ url: 'p/groupBuy/client_vip/client_vip' }]);
+    expect((view.$('#posterPicture') as HTMLImageElement).src).toContain('/files/poster.png');
+    view.tap('#toGifts');
+    await view.settle();
+    expect(h.top.url).toMatch(/\/groupBuy\/client_vipGoods\/client_vipGoods$/);
+    view.tap('.gvp-goods');
+    await view.settle();
+    expect(h.top.url).toMatch(/\/groupBuy\/client_vipDetail\/client_vipDetail\?id=s0$/);
+  });
+});
+
 describe('the gift packages', () => {
   it('lists the gift packages and shares the membership page', async () => {
     h = createHarness();
