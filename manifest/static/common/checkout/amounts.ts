@@ -75,13 +75,8 @@ export function canbuyCountOf(limitCount: unknown, buynum: unknown): number | ''
   return Math.max(0, limit - Math.max(0, wholeNumber(buynum)));
 }
 
-/** `quantity` × a unit amount, in cents. */
+/** `quantity` × a unit amount in cents, the exact product rounded to the cent (4 × 0.125 is 50 cents, not 52). */
 export function timesCents(quantity: unknown, unit: unknown): number {
-  return Math.max(0, wholeNumber(quantity)) * centsOf(unit);
-}
-
-/** Quantity × unit price with the exact product rounded to the cent (4 × 0.125 is 50 cents, not 52). */
-export function exactTimesCents(quantity: unknown, unit: unknown): number {
   const cents = timesToCents(unit, Math.max(0, wholeNumber(quantity)));
   return Number.isFinite(cents) ? cents : 0;
 }
@@ -124,7 +119,7 @@ export function preparePreview(reply: AnyRecord, picture: (key: string) => strin
       ...line,
       pic: line.pic ? picture(String(line.pic)) : '',
       canbuyCount: canbuyCountOf(line.limitCount, line.buynum),
-      totalPrice: yuanOf(exactTimesCents(line.quantity, line.realPrice)),
+      totalPrice: yuanOf(timesCents(line.quantity, line.realPrice)),
     });
   }
   return { lines, deliveryType, servicePrice: cleanYuan(reply?.servicePrice) };
