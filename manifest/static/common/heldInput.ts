@@ -6,11 +6,6 @@
 
 type Binds = { setData(data: Record<string, unknown>, done?: () => void): void };
 
-/** The text a field's input event carries, '' for none. */
-export function typedText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
 /**
  * Binds `held` at `key`, where `bound` is what the key holds now and `typed` what
  * the field shows (undefined when the change was not typed); `then` runs once the

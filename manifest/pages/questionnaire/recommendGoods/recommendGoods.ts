@@ -16,7 +16,6 @@ import {
 import { record, records, replyRecords, text } from '../../../static/common/read';
 import { routeValue } from '../../../static/common/routeValue';
 import { showLoadMethods } from '../../../static/common/user/loginLoad';
-import { typedText } from '../../../static/common/heldInput';
 
 const app = getApp();
 
@@ -122,7 +121,7 @@ app.Page({
       const { index, row } = this.rowAt(event);
       if (!row) return;
       const typed = app.eValue(event);
-      const shown = typedText(typed);
+      const shown = text(typed);
       const change = typedQuantity(row, typed);
       // The field keeps what was typed until its bound quantity changes, so a quantity
       // held back to the one already bound ("90" on to 2) is bound as typed first.

@@ -36,7 +36,7 @@ import { readScene } from '../scene';
 import { loginBefore } from '../user/loginBefore';
 import { centsToText } from '../money';
 import { cents, isRecord, list, record, records, replyRecords, text, whole, windowWidthOf } from '../read';
-import { bindHeld, typedText } from '../heldInput';
+import { bindHeld } from '../heldInput';
 
 type AnyRecord = Record<string, any>;
 
@@ -387,7 +387,7 @@ export function relayDetailPage(variant: DetailVariant) {
         const value = event?.detail?.value;
         const outcome = typedCount(value, sku.stock);
         clearTimeout(this.countTimer);
-        this.countTimer = setTimeout(() => this.applyCount(index, outcome, typedText(value)), TYPED_COUNT_DELAY);
+        this.countTimer = setTimeout(() => this.applyCount(index, outcome, text(value)), TYPED_COUNT_DELAY);
       },
 
       // ---- buying --------------------------------------------------------------------------

@@ -1,7 +1,8 @@
 // The count handlers of every buy sheet (goods detail, goods list quick buy,
 // member goods): the rules are the buy area's; this is only how a page applies them.
 import { addCount, inputCount, minusCount } from './buyArea';
-import { bindHeld, typedText } from '../heldInput';
+import { bindHeld } from '../heldInput';
+import { text } from '../read';
 
 /** A typed count waits this long before it shows, as the field settles. */
 export const COUNT_DELAY = 100;
@@ -31,7 +32,7 @@ export function countMethods(app: any, recordKey: string) {
       if (change.tip) app.tips(change.tip);
       clearTimeout(this.countTimer);
       this.pendingCount = change.count;
-      this.pendingText = typedText(typed);
+      this.pendingText = text(typed);
       this.countTimer = setTimeout(() => this.applyTypedCount(), COUNT_DELAY);
     },
 

@@ -8,7 +8,7 @@ import { CONSOLE_HOME } from '../manage/consoleGuard';
 import { centsToText } from '../money';
 import { cents, list, record, records, text } from '../read';
 import { withQuery } from '../routeValue';
-import { bindHeld, typedText } from '../heldInput';
+import { bindHeld } from '../heldInput';
 
 type AnyRecord = Record<string, any>;
 
@@ -203,7 +203,7 @@ export function placeBuyMethods(app: AnyRecord, mode: PlaceMode): Record<string,
       clearTimeout(this.countTimer);
       this.countTimer = setTimeout(() => {
         // A count held back to the one already bound ("0" on to 1) still shows.
-        bindHeld(this, 'selectedCount', this.getData().selectedCount, count, typedText(typed), () => this.getPlacesetupTotal());
+        bindHeld(this, 'selectedCount', this.getData().selectedCount, count, text(typed), () => this.getPlacesetupTotal());
       }, INPUT_DELAY_MS);
     },
 
