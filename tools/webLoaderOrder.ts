@@ -1,6 +1,8 @@
 // The web client's runtime scripts and style sheets in the order its page documents
 // load them: the build joins them in this order (tools/build.ts, `webRuntimeParts`),
-// and the page harness runs the joined files.
+// and the page harness runs the joined files. It is the order of the web build
+// loader (`static/js/common`, `static/js/loaderScripts`), which the build may not
+// import; the build test holds the two the same.
 
 /** The web client's own style sheets, by address under the static folder. */
 export const LOADER_STYLES = ['css/skin', 'css/common', 'css/newfonts/iconfont', 'css/kyicon'] as const;
