@@ -342,7 +342,7 @@ describe('cashier', () => {
 describe('cashier over the stand-in, on an order cancelled while the page is open', () => {
   // 10001's wallet holds more than the orchard ticket of 禾鸣优选 (g-20000008) costs; the test gives them 10.00 of the shop's red packets.
   const BUYER = { userSession: 'standin-session-10001', visitShopShortId: '10000001' };
-  const asBuyer = async (path: string, data: unknown): Promise<any> => ((await h.server.fallback({ path, data, session: BUYER } as ServerCall)) as { data?: unknown }).data;
+  const asBuyer = async (path: string, data: unknown): Promise<any> => ((await h.server.fallback({ path, data, session: BUYER, headers: {}, envelope: {} as ServerCall['envelope'] })) as { data?: unknown }).data;
 
   it.each([
     ['the whole order from the wallet', '#row_balance', '#submit'],
