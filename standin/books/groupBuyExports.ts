@@ -49,8 +49,9 @@ function mayExport(state: StandinState, session: Session, user: UserFixture, pat
  * A browser tab opened on an export address carries no session header, so the
  * calls of the pages that offer one leave a grant cookie (HttpOnly, same-site,
  * for /export/ only) that stands for the login that made them, when that login
- * may open one of the page's exports; other calls mint none. The cookie names no secret of the session: it is a random key to a
- * record the server keeps, dropped once it has expired.
+ * may open one of the page's exports; other calls mint none, so a refused caller
+ * leaves the table as it was. The cookie names no secret of the session: it is a
+ * random key to a record the server keeps, dropped once it has expired.
  */
 export function exportGrantCookie(state: StandinState, session: Session, current: string, path: string): string | null {
   const user = sessionUser(state, session);
