@@ -54,8 +54,9 @@ function isTicketLine(line: AnyRecord): boolean {
 
 /**
  * How the shop orders a pay order pays for stand, the first that can't be paid
- * saying why: refunded, cancelled, paid already, or a ticket order past its time
- * to be paid, whose tickets the buyer's allowance no longer counts.
+ * saying why: refunded, cancelled, paid already, a ticket order past its time
+ * to be paid (whose tickets the buyer's allowance no longer counts), or an order
+ * whose amount the shop changed since, which the pay order no longer pays.
  */
 export function shopOrdersStanding(state: StandinState, payOrder: PayOrder, now = new Date()): Unpayable | null {
   const numbers = new Set(asText(payOrder.ref).split(',').filter((number) => number !== ''));
@@ -64,6 +65,7 @@ export function shopOrdersStanding(state: StandinState, payOrder: PayOrder, now 
     if (Number(order.afterstatus) === 4) return 'refunded';
     if (Number(order.status) === 5) return 'cancelled';
     if (Number(order.status) !== 1) return 'paid';
+    if (order.payOrdernum !== payOrder.ordernum) return 'replaced';
     if (order.goodslist.some(isTicketLine) && !holdsTickets(false, placedAt(order), now)) return 'expired';
   }
   return null;

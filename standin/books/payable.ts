@@ -11,7 +11,7 @@ import type { PayOrder, StandinState } from '../state';
 import { group, isPaid, rootOf } from './payOrders';
 
 /** Why an order can no longer be paid. */
-export type Unpayable = 'paid' | 'cancelled' | 'expired' | 'refunded';
+export type Unpayable = 'paid' | 'cancelled' | 'expired' | 'refunded' | 'replaced';
 
 /** What the payer is told, for each reason. */
 export const UNPAYABLE_MESSAGES: Readonly<Record<Unpayable, string>> = Object.freeze({
@@ -19,6 +19,7 @@ export const UNPAYABLE_MESSAGES: Readonly<Record<Unpayable, string>> = Object.fr
   cancelled: '订单已取消',
   expired: '订单已过期，请重新下单',
   refunded: '订单已退款',
+  replaced: '订单金额已修改，请重新支付',
 });
 
 /**

@@ -121,6 +121,19 @@ describe('a payment of an order that can no longer take it', () => {
     });
   });
 
+  it('refuses the pay order of an amount the shop has changed since, and pays the new one for the new amount', async () => {
+    const order = await ticketOrder();
+    const copy = await copyOf(order.pay);
+    await ok('//shopapi/updateShopOrderPrice', { orderid: order.id, type: 'low', total: '10' }, SELLER);
+    const before = wallet();
+    for (const old of [order.pay, copy]) expect(refusal(await payFromWallet(old))).toBe('订单金额已修改，请重新支付');
+    expect(wallet()).toBe(before);
+    const fresh = (await ok('//vorderapi/createGoodsPayOrder', { ordernum: order.ordernum })).ordernum;
+    await ok('//api/getPaylink', { ordernum: fresh, paytype: 'balance' });
+    expect(wallet()).toBe(before - (order.cents - 1000));
+    expect(await orderStatus(order.ordernum)).toBe(2);
+  });
+
   it('still pays an order that can take it, and takes the notice of one payment told twice once', async () => {
     const order = await ticketOrder();
     const copy = await copyOf(order.pay);
