@@ -8,6 +8,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { sendText } from './http';
 import { ownValue } from './read';
 import type { StandinState } from './state';
+import { UNPAYABLE_MESSAGES, unpayable } from './books/payable';
 
 export const ALIPAY_PAGE_PATH = '/standin/alipay';
 export const OPENID_REDIRECT_PATH = '/index/getUserWxOpenid';
@@ -32,6 +33,12 @@ export function serveAlipayPage(state: StandinState, params: URLSearchParams, re
   const order = /^[A-Za-z0-9_-]{1,64}$/.test(ordernum) ? ownValue(state.payOrders, ordernum) : undefined;
   if (!order) {
     sendText(res, 404, '支付宝（模拟）：没有这个订单');
+    return;
+  }
+  // The provider offers no payment for an order that can't take the money.
+  const refused = unpayable(state, order);
+  if (refused) {
+    sendText(res, 409, `支付宝（模拟）：${UNPAYABLE_MESSAGES[refused]}`);
     return;
   }
   const amount = /^\d+(\.\d{1,2})?$/.test(params.get('total_amount') ?? '') ? String(params.get('total_amount')) : String(order.paymoney ?? '');

@@ -6,6 +6,7 @@ import type { PayOrder, StandinState, UserFixture } from '../state';
 import { isPaid as payOrderPaid, createPayOrder, type BalanceKind, type Charge } from './payOrders';
 import { fileKey } from './sampleFiles';
 import { holdsTickets } from './quotas';
+import type { Unpayable } from './payable';
 import { centsOf, centsText } from '../rules/money';
 
 // ---- the orders ----------------------------------------------------------------------------
@@ -37,10 +38,37 @@ export function ticketsHeld(state: StandinState, userId: string, goodsId: string
   let held = 0;
   for (const order of ordersOf(state)) {
     if (order.userid !== userId || Number(order.status) === 5 || Number(order.afterstatus) === 4) continue;
-    if (!holdsTickets(Number(order.status) !== 1, new Date(asText(order.addtime).replace(' ', 'T')), now)) continue;
-    for (const line of order.goodslist) if (asText(line.goodsid) === goodsId && Number(line.goodsCategoryType) === 2) held += Number(line.quantity) || 0;
+    if (!holdsTickets(Number(order.status) !== 1, placedAt(order), now)) continue;
+    for (const line of order.goodslist) if (asText(line.goodsid) === goodsId && isTicketLine(line)) held += Number(line.quantity) || 0;
   }
   return held;
+}
+
+function placedAt(order: ShopOrder): Date {
+  return new Date(asText(order.addtime).replace(' ', 'T'));
+}
+
+function isTicketLine(line: AnyRecord): boolean {
+  return Number(line.goodsCategoryType) === 2;
+}
+
+/**
+ * How the shop orders a pay order pays for stand, the first that can't be paid
+ * saying why: refunded, cancelled, paid already, a ticket order past its time
+ * to be paid (whose tickets the buyer's allowance no longer counts), or an order
+ * whose amount the shop changed since, which the pay order no longer pays.
+ */
+export function shopOrdersStanding(state: StandinState, payOrder: PayOrder, now = new Date()): Unpayable | null {
+  const numbers = new Set(asText(payOrder.ref).split(',').filter((number) => number !== ''));
+  for (const order of ordersOf(state)) {
+    if (!numbers.has(order.ordernum)) continue;
+    if (Number(order.afterstatus) === 4) return 'refunded';
+    if (Number(order.status) === 5) return 'cancelled';
+    if (Number(order.status) !== 1) return 'paid';
+    if (order.payOrdernum !== payOrder.ordernum) return 'replaced';
+    if (order.goodslist.some(isTicketLine) && !holdsTickets(false, placedAt(order), now)) return 'expired';
+  }
+  return null;
 }
 
 export const PAY_TYPE_NAMES: Record<string, string> = { weixin: '微信支付', alipay: '支付宝支付', balance: '余额支付', projectpay: '项目余额支付', shoppay: '店铺余额支付', shopredpacketpay: '红包支付' };

@@ -32,12 +32,26 @@ const EXPORT_PAGE_CALLS = new Set([
   '//bulkapi/getBulkGoodsStatic',
 ]);
 
+/** The calls of a leader's buyer list, whose page offers the group's buyer sheet. */
+const LEADER_PAGE_CALLS = new Set(['//bulkapi/getBulkOrderList', '//bulkapi/getBulkGoodsStatic']);
+
+/**
+ * Whether the caller may open an export of the page that made the call: the
+ * operator's pages export for the operator shop the console runs, a leader's
+ * buyer list for a group they lead. A grant for anyone else would open nothing.
+ */
+function mayExport(state: StandinState, session: Session, user: UserFixture, path: string): boolean {
+  if (LEADER_PAGE_CALLS.has(path)) return groupBuyBook.book(state).groups.some((group) => group.masterid === user.id);
+  return runsOperatorShop(state, user, asText(session.manageShopId));
+}
+
 /**
  * A browser tab opened on an export address carries no session header, so the
  * calls of the pages that offer one leave a grant cookie (HttpOnly, same-site,
- * for /export/ only) that stands for the login that made them; other calls mint
- * none. The cookie names no secret of the session: it is a random key to a
- * record the server keeps, dropped once it has expired.
+ * for /export/ only) that stands for the login that made them, when that login
+ * may open one of the page's exports; other calls mint none, so a refused caller
+ * leaves the table as it was. The cookie names no secret of the session: it is a
+ * random key to a record the server keeps, dropped once it has expired.
  */
 export function exportGrantCookie(state: StandinState, session: Session, current: string, path: string): string | null {
   const user = sessionUser(state, session);
@@ -49,7 +63,7 @@ export function exportGrantCookie(state: StandinState, session: Session, current
     delete grants[current];
     return `${EXPORT_COOKIE}=; Path=${EXPORT_PREFIX}; HttpOnly; SameSite=Strict; Max-Age=0`;
   }
-  if (!EXPORT_PAGE_CALLS.has(path)) return null;
+  if (!EXPORT_PAGE_CALLS.has(path) || !mayExport(state, session, user, path)) return null;
   const grants = book(state).exportGrants;
   const now = Date.now();
   const held = Object.prototype.hasOwnProperty.call(grants, current) ? grants[current] : undefined;

@@ -1,6 +1,12 @@
 // @vitest-environment node
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { encodeEnvelope } from '../../manifest/static/common/envelope';
+import { createStandin } from '../server';
 import { useStandin } from '../testServer';
 
 const OPERATOR = { userSession: 'standin-session-10001', manageShopId: 'shop-10000001' };
@@ -105,6 +111,43 @@ describe('group-buy delivery on the platform side', () => {
     await pageCall('/bulkapi/mGetSubmitDeliveryStatic', { date: today() });
     expect(grants()).toHaveLength(1);
     expect(grants()).not.toContain(key);
+  });
+});
+
+describe('export grants kept in a data folder', () => {
+  it('mints no grant for a refused call of an export page, and writes the grants table no more', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'standin-grants-'));
+    const standin = createStandin({ dataDir, logError: () => {} });
+    const server = createServer((req, res) => void standin.handle(req, res));
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    try {
+      const callAs = (session: Record<string, string>, uri: string) =>
+        fetch(`${base}/ajax/getResult`, { method: 'POST', headers: { 'content-type': 'application/json', origin: base, session: JSON.stringify(session) }, body: encodeEnvelope({ requestSystem: '', requestUri: uri, requestData: {} }) });
+      // The operator's call leaves a grant, and the table is written with it.
+      expect((await callAs(OPERATOR, '/bulkapi/mGetBulkTeamList')).headers.get('set-cookie')).toMatch(/^kyExportGrant=/);
+      const table = readdirSync(join(dataDir, 'records-v2')).find((name) => name === 'groupBuyDelivery.json');
+      expect(table).toBeDefined();
+      const file = join(dataDir, 'records-v2', table!);
+      const before = { bytes: readFileSync(file, 'utf8'), inode: statSync(file).ino };
+
+      // Staff without the group-buy right, the owner of another shop, and a leader's buyer list asked by someone who leads no group.
+      const NO_LEADER = { userSession: 'standin-session-10002' };
+      for (const [session, uri] of [[STAFF, '/bulkapi/mGetBulkTeamList'], [STAFF, '/bulkapi/mGetSubmitDeliveryStatic'], [OTHER_SHOP, '/bulkapi/mGetBulkGoodsFormat'], [NO_LEADER, '/bulkapi/getBulkOrderList']] as const) {
+        for (let i = 0; i < 3; i++) {
+          const refused = await callAs(session, uri);
+          expect(((await refused.json()) as { code: string }).code).not.toBe('0');
+          expect(refused.headers.get('set-cookie')).toBeNull();
+        }
+      }
+      expect(Object.keys((standin.state.groupBuyDelivery as any).exportGrants)).toHaveLength(1);
+      expect(statSync(file).ino).toBe(before.inode);
+      expect(readFileSync(file, 'utf8')).toBe(before.bytes);
+    } finally {
+      await new Promise((resolve) => server.close(resolve));
+      standin.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 });
 

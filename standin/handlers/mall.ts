@@ -21,8 +21,9 @@ import type { StandinState, UserFixture } from '../state';
 import { fileKey } from '../books/sampleFiles';
 import { storefront } from '../books/storefront';
 import { platformTypesOf } from '../books/mallMerchants';
-import { addGoodsSource, type Goods, orderRecord, ordersOf, ownOrder, settleOrders, type ShopOrder, payOrderFor, payReply } from '../books/checkout';
+import { addGoodsSource, type Goods, orderRecord, ordersOf, ownOrder, settleOrders, shopOrdersStanding, type ShopOrder, payOrderFor, payReply } from '../books/checkout';
 import { whenPaid } from '../books/payOrders';
+import { readsStanding } from '../books/payable';
 
 type AnyRecord = Record<string, any>;
 
@@ -265,6 +266,7 @@ whenPaid('paypushgoodsorder', (state, payOrder) => {
   const numbers = new Set(asText(payOrder.ref).split(','));
   for (const order of ordersOf(state)) if (numbers.has(order.ordernum) && Number(order.status) === 2 && !asText(order.paytype)) order.paytype = asText(payOrder.paytype) || 'weixin';
 });
+readsStanding('paypushgoodsorder', shopOrdersStanding);
 
 // ---- registration --------------------------------------------------------------------------------
 

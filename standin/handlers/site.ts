@@ -15,6 +15,7 @@ import { centsOf, centsText } from '../rules/money';
 import { requireUser, type Session } from '../session';
 import type { StandinState, UserFixture } from '../state';
 import { createPayOrder, isPaid, whenPaid } from '../books/payOrders';
+import { requirePayable } from '../books/payable';
 import { setShopPlan, type StoreShop } from '../books/console';
 import { fileKey } from '../books/sampleFiles';
 import { openStorefrontShop, shopById, storefront, storefrontShortIds } from '../books/storefront';
@@ -355,7 +356,7 @@ register('//servicerapi/exchangePayShopOrder', ({ state, session, data }) => {
   const request = asRecord(data);
   const order = ownValue(state.payOrders, asText(request.ordernum));
   if (!order || order.ordertype !== 'buyshop' || asText(order.uid) !== user.id) refuse('订单不存在');
-  if (isPaid(state, order.ordernum)) refuse('订单已支付');
+  requirePayable(state, order);
   const code = asText(request.code).trim();
   if (!code) refuse('请输入兑换码');
   const entry = site(state).exchangeCodes.find((item) => item.code === code);

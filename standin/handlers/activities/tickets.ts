@@ -7,6 +7,7 @@ import { centsText, timesCount } from '../../rules/money';
 import { readCount } from '../../rules/count';
 import { createPayOrder, isPaid, rootOf, whenPaid } from '../../books/payOrders';
 import { countOrder, holdsTickets } from '../../books/quotas';
+import { readsStanding } from '../../books/payable';
 import { type AnyRecord, type Ticket, book } from '../../books/activities';
 import { MAX_TICKETS, WHOLE, refuse, newId, activityOf, ownActivity, joinOf, userOf, withFiles, claimPlaces, viewerPrice, ownUseTicket, issueTickets, useTicket } from './shared';
 
@@ -76,6 +77,9 @@ function orderRef(order: PayOrder): AnyRecord {
     return {};
   }
 }
+
+// An order left unpaid past its time gives its tickets back to the buyer's allowance, so it can't be paid after.
+readsStanding('payactivityticket', (state, order) => (isPaid(state, order.ordernum) || holdsTickets(false, new Date(asText(order.createdAt))) ? null : 'expired'));
 
 whenPaid('payactivityticket', (state, order) => {
   const ref = orderRef(order);

@@ -7,7 +7,8 @@ import { requireUser } from '../../session';
 import type { StandinState, UserFixture } from '../../state';
 import { countOrder } from '../../books/quotas';
 import { whenPaid } from '../../books/payOrders';
-import { type AnyRecord, two, stamp, shopOf, ShopOrder, ordersOf, settleOrders, ticketsHeld } from '../../books/checkout';
+import { readsStanding } from '../../books/payable';
+import { type AnyRecord, two, stamp, shopOf, ShopOrder, ordersOf, settleOrders, shopOrdersStanding, ticketsHeld } from '../../books/checkout';
 import { whole, listOf } from './shared';
 import { type CheckoutFixture, fixture, shopDelivery, pointRecord } from './fixtures';
 import { type Priced, deliversTo, orderAmounts, priceLines, checkoutLines } from './pricing';
@@ -15,6 +16,8 @@ import { cartsOf } from './cart';
 
 whenPaid('paygoodsorder', settleOrders);
 whenPaid('payorderlist', settleOrders);
+readsStanding('paygoodsorder', shopOrdersStanding);
+readsStanding('payorderlist', shopOrdersStanding);
 
 export let sequence = 0;
 

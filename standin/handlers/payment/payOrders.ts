@@ -9,6 +9,7 @@ import { type PayOrder, type StandinState } from '../../state';
 import { type AnyRecord, newNumber, walletOf, moneyAt, person } from '../../books/payment';
 import { refuse } from './helpers';
 import { BalanceKind, Charge, findOrder, isPaid, rootOf, settleGroup } from '../../books/payOrders';
+import { requirePayable, unpayable } from '../../books/payable';
 
 export function requireOrder(state: StandinState, ordernum: unknown): PayOrder {
   const order = findOrder(state, ordernum);
@@ -35,9 +36,10 @@ export function balanceOf(state: StandinState, uid: string, kind: BalanceKind, s
   return walletOf(state, uid)[kind];
 }
 
+/** Paid; or no longer payable (its order cancelled, refunded or past its time), which the cashier shows as cancelled; or waiting. */
 export function payStatusOf(state: StandinState, order: PayOrder): 1 | 2 | 3 {
   if (isPaid(state, order.ordernum)) return 2;
-  return order.cancelled === true ? 3 : 1;
+  return unpayable(state, order) ? 3 : 1;
 }
 
 export const BALANCE_WAYS: Record<string, BalanceKind> = { balance: 'balance', projectpay: 'projectBalance', shoppay: 'shopBalance', belkopay: 'pushBalance', shopredpacketpay: 'redpacket' };
@@ -81,7 +83,7 @@ register('//api/copyPayOrder', ({ state, session, data }) => {
   const user = requireUser(state, session);
   const order = requireOrder(state, asRecord(data).ordernum);
   requireBuyer(order, user.id);
-  if (isPaid(state, order.ordernum)) refuse('订单已支付');
+  requirePayable(state, order);
   const ordernum = newNumber('PO');
   const copy: PayOrder = { ...order, ordernum, paid: false, root: rootOf(order), copiedBy: user.id, createdAt: new Date().toISOString() };
   for (const field of ['paidAt', 'payParams', 'charge', 'settled', 'paytype', 'paytime']) delete copy[field];
@@ -92,8 +94,8 @@ register('//api/copyPayOrder', ({ state, session, data }) => {
 register('//api/getPaylink', ({ state, session, data, headers, origin }) => {
   const request = asRecord(data);
   const order = requireOrder(state, request.ordernum);
-  if (isPaid(state, order.ordernum)) refuse('订单已支付');
-  if (order.cancelled === true) refuse('订单已取消');
+  // Nothing is paid, taken or promised for an order that can't take the money.
+  requirePayable(state, order);
   const paytype = asText(request.paytype);
   const pay = centsOf(order.paymoney);
   const shopid = asText(order.shopid);

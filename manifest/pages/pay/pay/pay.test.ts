@@ -1,5 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createHarness, type Harness, type WebView } from '../../../../testing/harness';
+import type { ServerCall } from '../../../../testing/fakeServer';
+import { logIn, standinReplies } from '../../../../testing/standinReplies';
+import { walletCents } from '../../../../standin/books/wallets';
+import { moneyAt } from '../../../../standin/books/payment';
 
 let h: Harness;
 afterEach(() => h?.close());
@@ -332,5 +336,43 @@ describe('cashier', () => {
     h.close();
     await openCashier({ ordernum: 'P100', ordertype: 'paygoodsorder', redirect_uri: '../../shop/checkout/checkout' });
     expect(h.server.last('//api/getPaylink')!.data.redirect_uri).toBe('../../shop/checkout/checkout');
+  });
+});
+
+describe('cashier over the stand-in, on an order cancelled while the page is open', () => {
+  // 10001's wallet holds more than the orchard ticket of 禾鸣优选 (g-20000008) costs; the test gives them 10.00 of the shop's red packets.
+  const BUYER = { userSession: 'standin-session-10001', visitShopShortId: '10000001' };
+  const asBuyer = async (path: string, data: unknown): Promise<any> => ((await h.server.fallback({ path, data, session: BUYER, headers: {}, envelope: {} as ServerCall['envelope'] })) as { data?: unknown }).data;
+
+  it.each([
+    ['the whole order from the wallet', '#row_balance', '#submit'],
+    ['Alipay', '#row_alipay', null],
+  ])('says why paying it with %s after a deduction was switched on is refused, in a toast, and takes no money', async (_way, row, confirm) => {
+    h = createHarness();
+    const { state } = standinReplies(h);
+    logIn(h);
+    moneyAt(state, '10001', 'shop-10000001').left = 1000;
+    const placed = await asBuyer('//vorderapi/addShopOrderV3', { deliveryType: 1, deliveryAddress: {}, message: '13800000001', discountTotalprice: '', addressId: '', province: '', data: [{ goodsid: 'g-20000008', format: '成人票', quantity: 1, liveid: '', cycleid: '', dynamicid: '' }] });
+    const pay = await asBuyer('//vorderapi/createGoodsPayOrder', { ordernum: placed.ordernum });
+    const view = await h.open('pay/pay/pay', { ordernum: pay.ordernum, ordertype: 'paygoodsorder' });
+    // The deduction pays from a fresh copy of the pay order.
+    view.tap('#rowRedpack2');
+    await view.settle();
+    expect(view.text('#payOrdernum')).not.toBe(pay.ordernum);
+    const wallet = walletCents(state, '10001');
+
+    // The buyer cancels the order in another page.
+    await asBuyer('//vorderapi/cancelOrder', { orderid: placed.id });
+    view.tap(row);
+    await view.settle();
+    if (confirm) {
+      view.tap(confirm);
+      await view.settle();
+    }
+    expect(titles(view)).toEqual(['订单已取消']);
+    expect(h.storage.get('paySuccess')).toBeUndefined();
+    expect(walletCents(state, '10001')).toBe(wallet);
+    await h.tick(300);
+    expect(view.sent('navigateBack')).toHaveLength(0);
   });
 });
