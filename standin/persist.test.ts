@@ -11,7 +11,7 @@ import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
 import { encodeEnvelope } from '../manifest/static/common/envelope';
-import { stateFromJson, stateToJson, writeFileAtomic } from './persist';
+import { DataFolder, stateFromJson, stateToJson, TableKeeper, writeFileAtomic } from './persist';
 import { createStandin, type Standin, type StandinOptions } from './server';
 import { DEFAULT_FIXTURES_DIR, loadState } from './state';
 
@@ -412,11 +412,7 @@ describe('the stand-in over a data folder', () => {
     expect(await payment(second.base)).toEqual(none);
   });
 
-  it.each([
-    // The call after the failed one sets the pay orders back to what they were kept as, so no digest tells them changed.
-    ['sets a table of it back', 'P-BEFORE'],
-    ['changes a table of it again', 'P-AFTER'],
-  ])('keeps after a restart the calls that follow a call whose write failed half way, when the next call %s', async (_case, ordernum) => {
+  it('keeps after a restart the calls that follow a call whose write failed half way, and nothing of that one', async () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'standin-data-'));
     const first = await start(dataDir);
     expect((await call(first.base, 'api', '/standin/markPaid', { ordernum: 'P-BEFORE' })).code).toBe('0');
@@ -429,12 +425,12 @@ describe('the stand-in over a data folder', () => {
     expect([paid.code, paid.errorMessage]).toEqual(['500', expect.stringContaining('could not be written')]);
     expect(await payment(first.base)).toEqual(none);
     rmSync(blocked, { recursive: true });
-    expect((await call(first.base, 'api', '/standin/markPaid', { ordernum })).code).toBe('0');
+    expect((await call(first.base, 'api', '/standin/markPaid', { ordernum: 'P-AFTER' })).code).toBe('0');
     await first.close();
 
     const second = await start(dataDir);
     expect(await payment(second.base)).toEqual(none);
-    expect(second.standin.state.payOrders).toMatchObject({ 'P-BEFORE': { paid: true }, [ordernum]: { paid: true } });
+    expect(second.standin.state.payOrders).toMatchObject({ 'P-BEFORE': { paid: true }, 'P-AFTER': { paid: true } });
     expect(readdirSync(join(dataDir, 'records-v2')).filter((name) => name.endsWith('.journal'))).toEqual([]);
   });
 
@@ -471,6 +467,38 @@ describe('writing the data files', () => {
       expect(readFileSync(file, 'utf8')).toBe('previous');
       expect(readdirSync(dir).filter((name) => name.endsWith('.tmp'))).toEqual([]);
       expect(existsSync(join(blocked, 'x'))).toBe(true);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it.each([
+    ['sets a table of it back as it was kept', { v: 'a' }],
+    ['changes a table of it again', { v: 'a2' }],
+  ])('finds after a restart the tables as memory holds them when the call after one that failed half way %s', (_case, next) => {
+    const dir = mkdtempSync(join(tmpdir(), 'standin-tables-'));
+    try {
+      const folder = new DataFolder(dir, () => {});
+      folder.open();
+      const keeper = new TableKeeper(folder);
+      const state: Record<string, unknown> = { A: { v: 'a' }, B: { v: 'b' } };
+      keeper.seed(state);
+      // A folder under B's name: the journal and A are written, B is not.
+      const blocked = join(dir, 'records-v2', 'B.json');
+      mkdirSync(join(blocked, 'x'), { recursive: true });
+      state.A = { v: 'a1' };
+      state.B = { v: 'b1' };
+      expect(() => keeper.save(state, ['A', 'B'])).toThrow();
+      rmSync(blocked, { recursive: true });
+      state.A = next;
+      keeper.save(state, ['A']);
+      folder.close();
+
+      const again = new DataFolder(dir, () => {});
+      again.open();
+      expect(again.readState()?.state).toEqual(state);
+      expect(state.B).toEqual({ v: 'b' });
+      again.close();
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }

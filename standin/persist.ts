@@ -110,13 +110,14 @@ export class TablesNotWritten extends Error {
 
 /**
  * What a failure to write the folder `dir` tells the caller who asked for a
- * change: that nothing of it is kept, and why. Undefined for a failure that is
- * no failure of the file system.
+ * change: why it is not kept. Undefined for a failure that is no failure of the
+ * file system under `dir`.
  */
 export function unkeptReason(dir: string, error: unknown): string | undefined {
   const cause = error instanceof TablesNotWritten ? error.failure : error;
   const code = (cause as NodeJS.ErrnoException)?.code;
-  if (typeof code !== 'string' || typeof (cause as NodeJS.ErrnoException).syscall !== 'string') return undefined;
+  const path = (cause as NodeJS.ErrnoException)?.path;
+  if (typeof code !== 'string' || typeof (cause as NodeJS.ErrnoException).syscall !== 'string' || (typeof path === 'string' && !path.startsWith(dir))) return undefined;
   const why = code === 'ENOSPC' || code === 'EDQUOT' ? 'is full' : code === 'EROFS' || code === 'EACCES' || code === 'EPERM' ? 'is not writable' : 'could not be written';
   return `the data folder ${dir} ${why} (${(cause as Error).message})`;
 }
@@ -211,7 +212,8 @@ export class DataFolder {
       takeLock(this.lockFile, (message) => this.log(`stand-in data in ${this.dir}: ${message}`));
     } catch (error) {
       if (error instanceof LockHeldError) throw new DataFolderInUseError(this.dir, error.pid, this.lockFile);
-      throw error;
+      const reason = unkeptReason(this.dir, error);
+      throw reason ? new Error(`the stand-in cannot take its data folder: ${reason}`) : error;
     }
   }
 

@@ -313,7 +313,8 @@ export function createStandin(options: StandinOptions = {}): Standin {
       }
     } catch (error) {
       logError(`stand-in failed on ${req.method} ${path}: ${(error as Error)?.stack ?? String(error)}`);
-      if (!res.headersSent) sendText(res, 500, 'stand-in fault');
+      const unkept = data && unkeptReason(data.dir, error);
+      if (!res.headersSent) sendText(res, 500, unkept ? `stand-in could not keep this: ${unkept}` : 'stand-in fault');
       else res.destroy();
     }
     return true;
