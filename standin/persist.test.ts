@@ -1,14 +1,17 @@
 // @vitest-environment node
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import fs, { type Mode, type OpenMode, type PathLike } from 'node:fs';
+import { syncBuiltinESMExports } from 'node:module';
 import { spawn } from 'node:child_process';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
 import { encodeEnvelope } from '../manifest/static/common/envelope';
-import { stateFromJson, stateToJson, writeFileAtomic } from './persist';
+import { DataFolder, stateFromJson, stateToJson, TableKeeper, writeFileAtomic } from './persist';
 import { createStandin, type Standin, type StandinOptions } from './server';
 import { DEFAULT_FIXTURES_DIR, loadState } from './state';
 
@@ -73,6 +76,23 @@ function startProcess(dataDir: string, killPoint: string) {
   const kill = () => child.kill('SIGKILL');
   running.push({ dataDir, close: async () => void (kill(), await exited) });
   return { pid: child.pid!, port, exited, kill };
+}
+
+/**
+ * Makes every write into `dir` fail with `code`, as a full or read-only disk fails it, whoever runs the test;
+ * returns what puts the writes back.
+ */
+function failWritesIn(dir: string, code: string): () => void {
+  const open = fs.openSync;
+  fs.openSync = ((path: PathLike, flags?: OpenMode, mode?: Mode) => {
+    if (String(path).startsWith(dir) && flags !== undefined && flags !== 'r') throw Object.assign(new Error(`${code}: the disk refuses, open '${String(path)}'`), { code, syscall: 'open', path: String(path) });
+    return open(path, flags ?? 'r', mode);
+  }) as typeof fs.openSync;
+  syncBuiltinESMExports();
+  return () => {
+    fs.openSync = open;
+    syncBuiltinESMExports();
+  };
 }
 
 const OWNER = { session: JSON.stringify({ userSession: 'standin-session-10001' }) };
@@ -161,6 +181,30 @@ describe('the stand-in over a data folder', () => {
     expect(JSON.stringify((await call(third.base, 'user', '/userapi/getUserAddress', {}, BUYER)).data)).toContain('南京东路100号');
     expect(log).toEqual([]);
     expect(readFileSync(join(records, aside[0]), 'utf8')).toBe(content);
+  });
+
+  it.each([
+    ['payOrders', 'null', 'it holds null where the fixtures hold a record', '/api/getPayOrderInfo', { ordernum: 'PO202612260002' }, OWNER, '/api/getPayOrderInfo', 'PO202612260002'],
+    ['users', '{}', 'it holds a record where the fixtures hold a list', '/help/addFeedback', { type: 1, content: '反馈一条', pics: [], contact: '' }, BUYER, '/feedback/feedbackFromMe', '反馈一条'],
+  ])('sets a %s table that is JSON but no table of its kind aside, names it, and starts that table from the fixtures', async (key, content, reason, uri, data, who, readUri, kept) => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'standin-data-'));
+    const records = join(dataDir, 'records-v2');
+    mkdirSync(records, { recursive: true });
+    writeFileSync(join(records, `${key}.json`), content);
+
+    const log: string[] = [];
+    const first = await start(dataDir, { logError: (line) => log.push(line) });
+    expect((await call(first.base, '', uri, data, who)).code).toBe('0');
+    const aside = readdirSync(records).filter((name) => name.startsWith(`${key}.json.broken-`));
+    expect(aside).toHaveLength(1);
+    expect(readFileSync(join(records, aside[0]), 'utf8')).toBe(content);
+    expect(log.join('\n')).toContain(`${key}.json cannot be read (${reason}); set aside as ${aside[0]}`);
+    await first.close();
+
+    // What the call made of the fixtures is found again.
+    const second = await start(dataDir);
+    const read = await call(second.base, '', readUri, { ordernum: 'PO202612260002', page: 1 }, who);
+    expect([read.code, JSON.stringify(read.data)]).toEqual(['0', expect.stringContaining(kept)]);
   });
 
   it('sets an index of the uploads that is not JSON aside and finds the uploads again from the files kept', async () => {
@@ -277,6 +321,33 @@ describe('the stand-in over a data folder', () => {
     await (await start(dataDir)).close();
   }, 60000);
 
+  it.skipIf(!existsSync('/proc/self/stat'))('takes the folder of a server killed a moment ago, while it is not reaped yet', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'standin-data-'));
+    // The server's parent never reaps a child: once killed, the server stays in the process table, a zombie.
+    const parent = spawn('sh', ['-c', '"$0" --import tsx standin/dyingServer.ts "$1" never & echo $!; exec sleep 600', process.execPath, dataDir], { cwd: fileURLToPath(new URL('..', import.meta.url)), stdio: ['ignore', 'pipe', 'inherit'] });
+    const lines = createInterface({ input: parent.stdout! })[Symbol.asyncIterator]();
+    const pid = Number((await lines.next()).value);
+    running.push({
+      dataDir,
+      close: () => {
+        try {
+          process.kill(pid, 'SIGKILL');
+        } catch {
+          /* ended */
+        }
+        parent.kill('SIGKILL');
+      },
+    });
+    // The port: it holds the folder.
+    expect(Number((await lines.next()).value)).toBeGreaterThan(0);
+    process.kill(pid, 'SIGKILL');
+    const state = () => readFileSync(`/proc/${pid}/stat`, 'utf8').replace(/^.*\)\s*/s, '')[0];
+    while (state() !== 'Z') await new Promise((resolve) => setTimeout(resolve, 10));
+
+    const after = await start(dataDir);
+    expect((await call(after.base, 'api', '/standin/markPaid', { ordernum: 'P-AFTER-KILL' })).code).toBe('0');
+  }, 60000);
+
   it('writes no table that a call only read, so the fixtures and the tables kept stay as they are', async () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'standin-data-'));
     const records = join(dataDir, 'records-v2');
@@ -296,19 +367,71 @@ describe('the stand-in over a data folder', () => {
     expect(inodes()).toEqual(kept);
   });
 
-  it('writes the tables of a call whose write failed with the next call, whatever tables that one touches', async () => {
+  it.each([
+    ['full', 'ENOSPC', 'is full'],
+    ['read-only', 'EROFS', 'is not writable'],
+    ['closed to the server', 'EACCES', 'is not writable'],
+  ])('answers a call that the folder cannot keep (%s) with a failure that says so, undoes it, and keeps what came before and after', async (_case, code, why) => {
     const dataDir = mkdtempSync(join(tmpdir(), 'standin-data-'));
     const log: string[] = [];
     const first = await start(dataDir, { logError: (line) => log.push(line) });
-    // A folder under the table's name makes its write fail, as a full disk would.
-    const blocked = join(dataDir, 'records-v2', 'payOrders.json');
-    mkdirSync(join(blocked, 'x'), { recursive: true });
-    await call(first.base, 'api', '/standin/markPaid', { ordernum: 'P-RETRIED' });
-    expect(log.join('\n')).toMatch(/could not be written/);
-    rmSync(blocked, { recursive: true });
     expect((await call(first.base, 'user', '/userapi/addUserAddress', ADDRESS, BUYER)).code).toBe('0');
+    const token = (await call(first.base, '', '/upload/uptoken', {})).data;
+    const none = await payment(first.base);
+
+    const writable = failWritesIn(dataDir, code);
+    try {
+      const unkept = [
+        await call(first.base, 'api', '/standin/markPaid', { ordernum: 'P-UNKEPT' }),
+        // The pay order and the wallet, two tables: neither is changed.
+        await call(first.base, '', '/api/getPaylink', { ordernum: 'PO202612260002', ordertype: 'paygoodsorder', redirectUrl: '../../pay/pay/pay', paytype: 'balance' }, OWNER),
+      ];
+      for (const answer of unkept) {
+        expect(answer.code).toBe('500');
+        expect(answer.errorMessage).toContain(`could not keep this call, nothing of it is kept: the data folder ${dataDir} ${why} (${code}`);
+      }
+      expect(first.standin.state.payOrders['P-UNKEPT']).toBeUndefined();
+      expect(await payment(first.base)).toEqual(none);
+      // Reads go on.
+      expect(JSON.stringify((await call(first.base, 'user', '/userapi/getUserAddress', {}, BUYER)).data)).toContain('南京东路100号');
+      const form = new FormData();
+      form.set('token', token);
+      form.set('file', new Blob(['unkept picture'], { type: 'image/png' }), 'photo.png');
+      const uploaded = await fetch(first.base + '/upload', { method: 'POST', body: form });
+      expect([uploaded.status, ((await uploaded.json()) as { error: string }).error]).toEqual([500, expect.stringContaining(`could not keep the upload: the data folder ${dataDir} ${why}`)]);
+    } finally {
+      writable();
+    }
+    expect((await call(first.base, 'api', '/standin/markPaid', { ordernum: 'P-KEPT-AFTER' })).code).toBe('0');
     await first.close();
-    expect((await start(dataDir)).standin.state.payOrders['P-RETRIED']).toMatchObject({ paid: true });
+
+    const second = await start(dataDir);
+    expect(JSON.stringify((await call(second.base, 'user', '/userapi/getUserAddress', {}, BUYER)).data)).toContain('南京东路100号');
+    expect(second.standin.state.payOrders).toMatchObject({ 'P-KEPT-AFTER': { paid: true } });
+    expect(second.standin.state.payOrders['P-UNKEPT']).toBeUndefined();
+    expect(await payment(second.base)).toEqual(none);
+  });
+
+  it('keeps after a restart the calls that follow a call whose write failed half way, and nothing of that one', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'standin-data-'));
+    const first = await start(dataDir);
+    expect((await call(first.base, 'api', '/standin/markPaid', { ordernum: 'P-BEFORE' })).code).toBe('0');
+    const none = await payment(first.base);
+    // A folder under the wallet's name: its write fails whoever runs the server, after the journal and the pay orders are in place.
+    const blocked = join(dataDir, 'records-v2', 'finance.json');
+    rmSync(blocked, { force: true });
+    mkdirSync(join(blocked, 'x'), { recursive: true });
+    const paid = await call(first.base, '', '/api/getPaylink', { ordernum: 'PO202612260002', ordertype: 'paygoodsorder', redirectUrl: '../../pay/pay/pay', paytype: 'balance' }, OWNER);
+    expect([paid.code, paid.errorMessage]).toEqual(['500', expect.stringContaining('could not be written')]);
+    expect(await payment(first.base)).toEqual(none);
+    rmSync(blocked, { recursive: true });
+    expect((await call(first.base, 'api', '/standin/markPaid', { ordernum: 'P-AFTER' })).code).toBe('0');
+    await first.close();
+
+    const second = await start(dataDir);
+    expect(await payment(second.base)).toEqual(none);
+    expect(second.standin.state.payOrders).toMatchObject({ 'P-BEFORE': { paid: true }, 'P-AFTER': { paid: true } });
+    expect(readdirSync(join(dataDir, 'records-v2')).filter((name) => name.endsWith('.journal'))).toEqual([]);
   });
 
   it('keeps no records without a data folder', () => {
@@ -344,6 +467,38 @@ describe('writing the data files', () => {
       expect(readFileSync(file, 'utf8')).toBe('previous');
       expect(readdirSync(dir).filter((name) => name.endsWith('.tmp'))).toEqual([]);
       expect(existsSync(join(blocked, 'x'))).toBe(true);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it.each([
+    ['sets a table of it back as it was kept', { v: 'a' }],
+    ['changes a table of it again', { v: 'a2' }],
+  ])('finds after a restart the tables as memory holds them when the call after one that failed half way %s', (_case, next) => {
+    const dir = mkdtempSync(join(tmpdir(), 'standin-tables-'));
+    try {
+      const folder = new DataFolder(dir, () => {});
+      folder.open();
+      const keeper = new TableKeeper(folder);
+      const state: Record<string, unknown> = { A: { v: 'a' }, B: { v: 'b' } };
+      keeper.seed(state);
+      // A folder under B's name: the journal and A are written, B is not.
+      const blocked = join(dir, 'records-v2', 'B.json');
+      mkdirSync(join(blocked, 'x'), { recursive: true });
+      state.A = { v: 'a1' };
+      state.B = { v: 'b1' };
+      expect(() => keeper.save(state, ['A', 'B'])).toThrow();
+      rmSync(blocked, { recursive: true });
+      state.A = next;
+      keeper.save(state, ['A']);
+      folder.close();
+
+      const again = new DataFolder(dir, () => {});
+      again.open();
+      expect(again.readState()?.state).toEqual(state);
+      expect(state.B).toEqual({ v: 'b' });
+      again.close();
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }

@@ -1,15 +1,23 @@
 // Keeping the stand-in's records across restarts in a data folder: each record
 // table of the state (a key of it) as a JSON file of its own, so that a call
 // writes the tables it changed and not the whole state, every stored file under
-// its key, and an index of the files.
-// Each file is written whole beside its final name and then renamed over it, so
-// a crash in the middle of a write leaves the previous version, never half of one;
-// the tables of one call go through a journal, so a crash between two of them
-// keeps the whole call or none of it. One server at a time holds a folder.
-import { createHash, randomBytes } from 'node:crypto';
-import { closeSync, existsSync, fsyncSync, linkSync, mkdirSync, openSync, readdirSync, readFileSync, renameSync, rmSync, unlinkSync, writeFileSync, writeSync } from 'node:fs';
+// its key, and an index of the files. What it promises:
+// - a call is kept whole or not at all: each file is written whole beside its
+//   final name and renamed over it, and the tables of one call go through a
+//   journal that the next start finishes, so neither a crash nor a kill keeps
+//   half of one;
+// - a call the folder does not take (full, read-only) is undone, in memory too,
+//   and the caller is told; the next call that the folder takes is kept, and a
+//   start never writes the undone call again;
+// - a table that cannot be read, or is no table of its kind, is set aside under
+//   a name of its own and that table alone starts from the fixtures;
+// - the one-file form of earlier versions is read once and kept table by table;
+// - one server at a time holds a folder (folderLock.ts).
+import { randomBytes } from 'node:crypto';
+import { closeSync, existsSync, fsyncSync, mkdirSync, openSync, readdirSync, readFileSync, renameSync, rmSync, unlinkSync, writeSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { LockHeldError, releaseLock, takeLock } from './folderLock';
 
 /** The default data folder: beside the sources, ignored by git, never part of a build. */
 export const DEFAULT_DATA_DIR = fileURLToPath(new URL('../.data/standin', import.meta.url));
@@ -78,67 +86,57 @@ const TABLE_NAME = /^[A-Za-z0-9][A-Za-z0-9_-]*$/;
 /** What writeFileAtomic leaves beside a file when the process dies before the rename. */
 const TEMPORARY_NAME = /\.\d+\.[0-9a-f]{8}\.tmp$/;
 
-/** Lock files this process holds, released when it exits however it ends its run. */
-const heldLocks = new Set<string>();
-let releasesOnExit = false;
-
-function releaseHeldLocks(): void {
-  for (const file of heldLocks) releaseLock(file);
-}
-
-function releaseLock(file: string): void {
-  heldLocks.delete(file);
-  try {
-    if (lockHolder(file) === process.pid) unlinkSync(file);
-  } catch {
-    /* already gone */
-  }
-}
-
-/** The process id a lock file names; undefined when there is none or it names nothing. */
-function lockHolder(file: string): number | undefined {
-  let text: string;
-  try {
-    text = readFileSync(file, 'utf8');
-  } catch {
-    return undefined;
-  }
-  const pid = Number(text.trim());
-  return Number.isSafeInteger(pid) && pid > 0 ? pid : undefined;
-}
-
-/** On a file system without hard links: created only when there is none, then written (it may be seen empty for a moment). */
-function takeWithoutLink(file: string, linkError: Error): boolean {
-  const code = (linkError as NodeJS.ErrnoException).code;
-  if (code !== 'EPERM' && code !== 'ENOTSUP' && code !== 'EOPNOTSUPP' && code !== 'ENOSYS') throw linkError;
-  try {
-    writeFileSync(file, `${process.pid}\n`, { flag: 'wx' });
-    return true;
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code === 'EEXIST') return false;
-    throw error;
-  }
-}
-
-function isRunning(pid: number): boolean {
-  try {
-    process.kill(pid, 0);
-    return true;
-  } catch (error) {
-    // It runs, under another user.
-    return (error as NodeJS.ErrnoException).code === 'EPERM';
-  }
-}
-
 /** A second server on a folder: each would write whole tables from its own memory over the other's. */
 export class DataFolderInUseError extends Error {
   constructor(
     readonly dir: string,
-    readonly pid: number,
+    readonly pid: number | undefined,
     lockFile: string,
   ) {
-    super(`the data folder ${dir} is in use by another stand-in server (process ${pid}${pid === process.pid ? ', this one' : ''}); stop that server first, or give this one a folder of its own with --data. If process ${pid} is no stand-in, remove ${lockFile}.`);
+    const holder = pid === undefined ? 'a process that is taking it this moment' : `process ${pid}${pid === process.pid ? ', this one' : ''}`;
+    super(`the data folder ${dir} is in use by another stand-in server (${holder}); stop that server first, or give this one a folder of its own with --data. If ${pid === undefined ? 'no stand-in is starting' : `process ${pid} is no stand-in`}, remove ${lockFile}.`);
   }
+}
+
+/** Tables the folder could not write; `journaled` when their journal was put in place first (and is there still). */
+export class TablesNotWritten extends Error {
+  constructor(
+    readonly failure: unknown,
+    readonly journaled: boolean,
+  ) {
+    super((failure as Error)?.message ?? String(failure));
+  }
+}
+
+/**
+ * What a failure to write the folder `dir` tells the caller who asked for a
+ * change: why it is not kept. Undefined for a failure that is no failure of the
+ * file system under `dir`.
+ */
+export function unkeptReason(dir: string, error: unknown): string | undefined {
+  const cause = error instanceof TablesNotWritten ? error.failure : error;
+  const code = (cause as NodeJS.ErrnoException)?.code;
+  const path = (cause as NodeJS.ErrnoException)?.path;
+  if (typeof code !== 'string' || typeof (cause as NodeJS.ErrnoException).syscall !== 'string' || (typeof path === 'string' && !path.startsWith(dir))) return undefined;
+  const why = code === 'ENOSPC' || code === 'EDQUOT' ? 'is full' : code === 'EROFS' || code === 'EACCES' || code === 'EPERM' ? 'is not writable' : 'could not be written';
+  return `the data folder ${dir} ${why} (${(cause as Error).message})`;
+}
+
+/** The kind of a table, as a reason names it. */
+function kindOf(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  if (value instanceof Map) return 'a map';
+  if (value instanceof Set) return 'a set';
+  return typeof value === 'object' ? 'a record' : `a ${typeof value}`;
+}
+
+/** Why a kept table cannot stand for the fixture of its key (a list for a list, a record for a record); undefined when it can, or there is none. */
+function misfitOf(fixtures: Readonly<Record<string, unknown>>, key: string, table: unknown): string | undefined {
+  if (!Object.prototype.hasOwnProperty.call(fixtures, key) || fixtures[key] === undefined) return undefined;
+  const expected = kindOf(fixtures[key]);
+  const found = kindOf(table);
+  return found === expected ? undefined : `it holds ${found} where the fixtures hold ${expected}`;
 }
 
 /** One data folder: `records-v2/<key>.json` (one per table of the state), `files.json` and `files/<key>`. */
@@ -210,38 +208,13 @@ export class DataFolder {
 
   private lock(): void {
     mkdirSync(this.dir, { recursive: true });
-    const file = this.lockFile;
-    for (let attempt = 0; attempt < 3; attempt++) {
-      // Written whole beside and linked in: a lock file is never seen empty, and linking fails while one is there.
-      const temporary = `${file}.${process.pid}.${randomBytes(4).toString('hex')}.tmp`;
-      writeFileSync(temporary, `${process.pid}\n`);
-      let taken = false;
-      try {
-        linkSync(temporary, file);
-        taken = true;
-      } catch (error) {
-        const code = (error as NodeJS.ErrnoException).code;
-        // A server that holds the folder clears temporary files as it starts.
-        if (code === 'ENOENT') continue;
-        if (code !== 'EEXIST') taken = takeWithoutLink(file, error as Error);
-      } finally {
-        rmSync(temporary, { force: true });
-      }
-      if (taken) {
-        heldLocks.add(file);
-        if (!releasesOnExit) {
-          releasesOnExit = true;
-          process.once('exit', releaseHeldLocks);
-        }
-        return;
-      }
-      const holder = lockHolder(file);
-      // A lock naming this process that it does not hold was left by an earlier process of the same id.
-      if (holder !== undefined && isRunning(holder) && (holder !== process.pid || heldLocks.has(file))) throw new DataFolderInUseError(this.dir, holder, file);
-      this.log(`stand-in data in ${this.dir}: taking over the lock of process ${holder ?? '(none named)'}, which is no longer running`);
-      rmSync(file, { force: true });
+    try {
+      takeLock(this.lockFile, (message) => this.log(`stand-in data in ${this.dir}: ${message}`));
+    } catch (error) {
+      if (error instanceof LockHeldError) throw new DataFolderInUseError(this.dir, error.pid, this.lockFile);
+      const reason = unkeptReason(this.dir, error);
+      throw reason ? new Error(`the stand-in cannot take its data folder: ${reason}`) : error;
     }
-    throw new Error(`the data folder ${this.dir} could not be locked: ${file} keeps coming back`);
   }
 
   /** Renames a file that cannot be read to a name of its own beside it, where nothing will write over it; that name. */
@@ -266,12 +239,13 @@ export class DataFolder {
   }
 
   /**
-   * The kept state, or undefined when there is none. A table that cannot be read
-   * is set aside and left out (the caller takes it from the fixtures); the others
-   * are kept. `unwritten` names the tables that come from the one-file form and
-   * are not written as tables yet: the caller writes them and then drops it.
+   * The kept state, or undefined when there is none. A table that cannot be read,
+   * or that is of another kind than the fixture of its key (`fixtures`), is set
+   * aside and left out (the caller takes it from the fixtures); the others are
+   * kept. `unwritten` names the tables that come from the one-file form and are
+   * not written as tables yet: the caller writes them and then drops it.
    */
-  readState(): { state: Record<string, unknown>; unwritten: string[]; legacy: boolean } | undefined {
+  readState(fixtures: Readonly<Record<string, unknown>> = {}): { state: Record<string, unknown>; unwritten: string[]; legacy: boolean } | undefined {
     const tables: Record<string, unknown> = {};
     let names: string[] = [];
     try {
@@ -285,13 +259,22 @@ export class DataFolder {
       if (!DataFolder.keepsTable(key)) continue;
       const file = join(this.recordsDir, name);
       try {
-        tables[key] = stateFromJson(readFileSync(file, 'utf8'));
+        const table = stateFromJson(readFileSync(file, 'utf8'));
+        const misfit = misfitOf(fixtures, key, table);
+        if (misfit) throw new Error(misfit);
+        tables[key] = table;
       } catch (error) {
         this.reportBroken(file, (error as Error).message, `the ${key} table starts from the fixtures, the other tables are kept`);
       }
     }
     const legacy = this.readLegacyState();
     if (!legacy) return names.length ? { state: tables, unwritten: [], legacy: false } : undefined;
+    for (const key of Object.keys(legacy)) {
+      const misfit = misfitOf(fixtures, key, legacy[key]);
+      if (!misfit) continue;
+      this.log(`stand-in data: the ${key} table of ${this.legacyStateFile} is not read (${misfit}); it starts from the fixtures`);
+      delete legacy[key];
+    }
     // Tables written from it earlier, and changed by calls since, are newer than it.
     const unwritten = Object.keys(legacy).filter((key) => DataFolder.keepsTable(key) && !Object.prototype.hasOwnProperty.call(tables, key));
     return { state: { ...legacy, ...tables }, unwritten, legacy: true };
@@ -314,16 +297,22 @@ export class DataFolder {
 
   /**
    * Writes the tables of one call (`json` from stateToJson; undefined forgets the
-   * table) so that all of them are kept or none: with more than one, their journal
-   * is put in place first and removed once each of them is; a start after a kill
-   * in between writes them again from it.
+   * table) so that all of them are kept or none: with more than one, or while the
+   * journal of a call that failed is there, their journal is put in place first
+   * (over any other) and removed once each of them is; a start after a kill in
+   * between writes them again from it. A failure is thrown as TablesNotWritten.
    */
   writeTables(tables: ReadonlyMap<string, string | undefined>): void {
     for (const key of tables.keys()) if (!DataFolder.keepsTable(key)) throw new Error(`the state key ${JSON.stringify(key)} cannot name a file`);
     if (tables.size === 0) return;
-    if (tables.size === 1) {
+    // A journal left there would be written over this table by the next start.
+    if (tables.size === 1 && !existsSync(this.journalFile)) {
       const [[key, json]] = tables;
-      this.writeTable(key, json);
+      try {
+        this.writeTable(key, json);
+      } catch (error) {
+        throw new TablesNotWritten(error, false);
+      }
       return;
     }
     const written: string[] = [];
@@ -332,9 +321,22 @@ export class DataFolder {
       if (json === undefined) removed.push(key);
       else written.push(`${JSON.stringify(key)}:${json}`);
     }
-    writeFileAtomic(this.journalFile, `{"format":${FORMAT},"removed":${JSON.stringify(removed)},"tables":{${written.join(',')}}}`);
+    try {
+      writeFileAtomic(this.journalFile, `{"format":${FORMAT},"removed":${JSON.stringify(removed)},"tables":{${written.join(',')}}}`);
+    } catch (error) {
+      throw new TablesNotWritten(error, false);
+    }
     syncFolder(this.recordsDir);
-    for (const [key, json] of tables) this.writeTable(key, json);
+    try {
+      for (const [key, json] of tables) this.writeTable(key, json);
+    } catch (error) {
+      throw new TablesNotWritten(error, true);
+    }
+    rmSync(this.journalFile, { force: true });
+  }
+
+  /** Removes the journal of a call that was not kept, which a start would otherwise write again. */
+  dropJournal(): void {
     rmSync(this.journalFile, { force: true });
   }
 
@@ -435,26 +437,29 @@ export interface TrackedState<T extends object> {
  * Keeps the state's tables in a data folder as the calls change them: a call's
  * view of the state notes each table it reaches, and only those are written
  * again, and only when they changed. A call that touches one small table costs
- * the same however large the others have grown.
+ * the same however large the others have grown. A call whose tables cannot be
+ * written is undone: its tables are as the calls kept before left them, in
+ * memory and (as soon as the folder takes them) in the folder.
  */
 export class TableKeeper {
-  /** A digest of each table as last written or read, so an unchanged table is not written again. */
-  private written = new Map<string, string>();
-  /** Tables a failed write left behind: written with the next call's, whatever that one touches. */
-  private unsaved = new Set<string>();
+  /** Each table as the kept calls left it (as last written, or as read): what a call that is not kept is undone to. */
+  private kept = new Map<string, string>();
+  /** Tables the folder may hold otherwise than `kept` (a write of them failed): written again with the next call. */
+  private unsure = new Set<string>();
 
   constructor(private readonly data: DataFolder) {}
 
   /**
    * The tables as the state starts (read from the folder, or from the fixtures):
    * a call that leaves one as it was writes nothing, so a fixture edited since
-   * is seen as long as no call has changed its table.
+   * is seen as long as no call has changed its table. The tables `unwritten`
+   * are not in the folder yet: mend() writes them.
    */
-  seed(state: Record<string, unknown>, except: Iterable<string> = []): void {
-    this.written.clear();
-    this.unsaved.clear();
-    const skipped = new Set(except);
-    for (const [key, value] of Object.entries(state)) if (!skipped.has(key) && DataFolder.keepsTable(key) && value !== undefined) this.written.set(key, digestOf(stateToJson(value)));
+  seed(state: Record<string, unknown>, unwritten: Iterable<string> = []): void {
+    this.kept.clear();
+    this.unsure.clear();
+    for (const [key, value] of Object.entries(state)) if (DataFolder.keepsTable(key) && value !== undefined) this.kept.set(key, stateToJson(value));
+    for (const key of unwritten) if (this.kept.has(key)) this.unsure.add(key);
   }
 
   track<T extends object>(state: T): TrackedState<T> {
@@ -483,39 +488,61 @@ export class TableKeeper {
     return { view, touched };
   }
 
-  /** Writes, all of them or none, the tables among `keys` whose content changed since they were last written or read. */
+  /**
+   * Writes, all of them or none, the tables among `keys` whose content changed
+   * since they were last kept. When they cannot be written, they are put back
+   * in `state` as they were kept, and the failure is thrown: nothing of the call
+   * is kept. A call that changed nothing is not failed by the folder.
+   */
   save(state: Record<string, unknown>, keys: Iterable<string>): void {
     const changed = new Map<string, string | undefined>();
-    const digests = new Map<string, string | undefined>();
-    for (const key of new Set([...this.unsaved, ...keys])) {
+    for (const key of keys) {
       if (!DataFolder.keepsTable(key)) continue;
-      if (!Object.prototype.hasOwnProperty.call(state, key) || state[key] === undefined) {
-        if (this.written.has(key)) {
-          changed.set(key, undefined);
-          digests.set(key, undefined);
-        }
-        continue;
-      }
-      const json = stateToJson(state[key]);
-      const digest = digestOf(json);
-      if (this.written.get(key) === digest) continue;
-      changed.set(key, json);
-      digests.set(key, digest);
+      const json = Object.prototype.hasOwnProperty.call(state, key) && state[key] !== undefined ? stateToJson(state[key]) : undefined;
+      if (json !== this.kept.get(key)) changed.set(key, json);
     }
+    if (changed.size === 0) {
+      this.mend();
+      return;
+    }
+    const tables = new Map(changed);
+    for (const key of this.unsure) if (!tables.has(key)) tables.set(key, this.kept.get(key));
     try {
-      this.data.writeTables(changed);
+      this.data.writeTables(tables);
     } catch (error) {
-      for (const key of changed.keys()) this.unsaved.add(key);
+      for (const key of changed.keys()) {
+        const before = this.kept.get(key);
+        if (before === undefined) delete state[key];
+        else state[key] = stateFromJson(before);
+      }
+      for (const key of tables.keys()) this.unsure.add(key);
+      // What the journal there says is this call, which is undone: a start must not write it again.
+      if (this.mend() !== undefined && error instanceof TablesNotWritten && error.journaled) this.data.dropJournal();
       throw error;
     }
-    this.unsaved.clear();
-    for (const [key, digest] of digests) {
-      if (digest === undefined) this.written.delete(key);
-      else this.written.set(key, digest);
+    for (const [key, json] of tables) {
+      if (json === undefined) this.kept.delete(key);
+      else this.kept.set(key, json);
     }
+    this.unsure.clear();
   }
-}
 
-function digestOf(json: string): string {
-  return createHash('sha1').update(json).digest('base64');
+  /**
+   * Writes the tables a failed write left unsure as they were kept; the failure
+   * when the folder does not take them yet, undefined once it has (or there
+   * were none). Their journal goes first: once it is there, a start finds them
+   * as kept whatever else fails.
+   */
+  mend(): unknown {
+    if (this.unsure.size === 0) return undefined;
+    const tables = new Map([...this.unsure].map((key) => [key, this.kept.get(key)] as const));
+    try {
+      this.data.writeTables(tables);
+    } catch (error) {
+      // Their own journal is in place: it says them as kept.
+      return error instanceof TablesNotWritten && error.journaled ? undefined : error;
+    }
+    this.unsure.clear();
+    return undefined;
+  }
 }

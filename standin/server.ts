@@ -20,7 +20,7 @@ import { sampleUserRoles } from './handlers/sampleUsers';
 import { BodyTooLargeError, fromOwnPages, isLoopback, isOwnHost, readBody, refuseOtherHost, sendJson, sendText } from './http';
 import { serveQrPicture } from './qrPicture';
 import { findHandler, siteOrigin } from './registry';
-import { DataFolder, TableKeeper } from './persist';
+import { DataFolder, TableKeeper, unkeptReason } from './persist';
 import { parseSession } from './session';
 import { DEFAULT_FIXTURES_DIR, loadState, type StandinState } from './state';
 import { UploadTokens } from './tokens';
@@ -88,17 +88,14 @@ export function createStandin(options: StandinOptions = {}): Standin {
   /** The fixtures, overlaid with what the data folder kept; a fixture file added since still seeds its key. */
   function restoredState(): StandinState {
     const fresh = loadState(fixturesDir);
-    const kept = data?.readState();
+    const kept = data?.readState(fresh);
     const restored = kept ? ({ ...fresh, ...kept.state } as StandinState) : fresh;
     keeper?.seed(restored, kept?.unwritten);
     if (kept?.legacy && data && keeper) {
       // Kept whole by an earlier version: from now on table by table, and the one file stays until they are all written.
-      try {
-        keeper.save(restored, kept.unwritten);
-        data.dropLegacyState();
-      } catch (error) {
-        logError(`stand-in data could not be written to ${data.dir}: ${(error as Error)?.message ?? String(error)}`);
-      }
+      const failure = keeper.mend();
+      if (failure === undefined) data.dropLegacyState();
+      else logError(`stand-in data could not be written to ${data.dir}: ${(failure as Error)?.message ?? String(failure)}`);
     }
     return restored;
   }
@@ -108,12 +105,15 @@ export function createStandin(options: StandinOptions = {}): Standin {
     return keeper ? keeper.track(state) : { view: state };
   }
 
-  function save(touched: Set<string> | undefined): void {
-    if (!data || !keeper || !touched || closed) return;
+  /** Keeps what a request changed; when the folder does not take it, the request's changes are undone and this says why. */
+  function save(touched: Set<string> | undefined): string | undefined {
+    if (!data || !keeper || !touched || closed) return undefined;
     try {
       keeper.save(state, touched);
+      return undefined;
     } catch (error) {
-      logError(`stand-in data could not be written to ${data.dir}: ${(error as Error)?.message ?? String(error)}`);
+      logError(`stand-in data could not be written to ${data.dir}, the call is undone: ${(error as Error)?.message ?? String(error)}`);
+      return unkeptReason(data.dir, error) ?? `the data folder ${data.dir} could not be written (${(error as Error)?.message ?? String(error)})`;
     }
   }
 
@@ -180,8 +180,8 @@ export function createStandin(options: StandinOptions = {}): Standin {
     // The login that makes an export page's calls may also open the export addresses it shows.
     const grant = exportGrantCookie(view, session, cookieValue(req.headers.cookie, EXPORT_COOKIE), path);
     if (grant) res.setHeader('set-cookie', grant);
-    save(touched);
-    sendJson(res, 200, reply);
+    const unkept = save(touched);
+    sendJson(res, 200, unkept === undefined ? reply : ({ code: '500', errorMessage: `stand-in could not keep this call, nothing of it is kept: ${unkept}` } satisfies ReplyEnvelope));
   }
 
   async function answerUpload(req: IncomingMessage, res: ServerResponse, query: URLSearchParams): Promise<void> {
@@ -228,8 +228,14 @@ export function createStandin(options: StandinOptions = {}): Standin {
     try {
       key = files.acceptUpload(bytes, fileName, type, uploadTokens.ownerOf(token));
     } catch (error) {
-      if (!(error instanceof UploadLimitError)) throw error;
-      sendJson(res, 413, { error: error.message });
+      if (error instanceof UploadLimitError) {
+        sendJson(res, 413, { error: error.message });
+        return;
+      }
+      const unkept = data && unkeptReason(data.dir, error);
+      if (!unkept) throw error;
+      logError(`stand-in could not keep an upload: ${(error as Error).message}`);
+      sendJson(res, 500, { error: `stand-in could not keep the upload: ${unkept}` });
       return;
     }
     // The file store keeps its own index; the records are as they were.
@@ -307,7 +313,8 @@ export function createStandin(options: StandinOptions = {}): Standin {
       }
     } catch (error) {
       logError(`stand-in failed on ${req.method} ${path}: ${(error as Error)?.stack ?? String(error)}`);
-      if (!res.headersSent) sendText(res, 500, 'stand-in fault');
+      const unkept = data && unkeptReason(data.dir, error);
+      if (!res.headersSent) sendText(res, 500, unkept ? `stand-in could not keep this: ${unkept}` : 'stand-in fault');
       else res.destroy();
     }
     return true;

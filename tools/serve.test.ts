@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import http, { type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -10,6 +10,7 @@ import zlib from 'node:zlib';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { encodeEnvelope } from '../manifest/static/common/envelope';
 import { DEFAULT_DATA_DIR } from '../standin/persist';
+import { createStandin } from '../standin/server';
 import { compressedCacheBytes, compressedFile } from './compress';
 import { parseCommandLine, PathRefused, resolveStaticPath, routingPath, startServer, type Builder, type RunningServer } from './serve';
 
@@ -309,6 +310,18 @@ describe('the dev server', () => {
       expect(compressedCacheBytes() - before).toBe(bodies[0]!.length);
     });
 
+    it('counts a file compressed again in place of the version a rebuild replaced', async () => {
+      const file = path.join(distDir, 'static/js/rebuilt-count.js');
+      writeFileSync(file, 'function before() { return "旧"; }\n'.repeat(300));
+      const old = (await compressedFile(file, 'gzip'))!;
+      const counted = compressedCacheBytes();
+      // Another size: the rebuild is seen whatever the clock's grain.
+      writeFileSync(file, 'function after() { return "新的"; }\n'.repeat(900));
+      const made = (await compressedFile(file, 'gzip'))!;
+      expect(made.length).not.toBe(old.length);
+      expect(compressedCacheBytes() - counted).toBe(made.length - old.length);
+    });
+
     it('answers HEAD with the encoding and length of what GET would send, without a body', async () => {
       const get = await fetchRaw('/static/js/big.js', 'gzip');
       const head = await fetchRaw('/static/js/big.js', 'gzip', 'HEAD');
@@ -462,6 +475,26 @@ describe('the dev server with --api', () => {
     expect(seen).toMatchObject({ method: 'POST', url: '/platform/ajax/getResult', body });
     expect(seen.headers).toMatchObject({ session, kyappid: 'belko', host: `127.0.0.1:${upstreamPort}` });
     rmSync(work, { recursive: true, force: true });
+  });
+
+  it('starts beside a stand-in server of the same checkout, and neither locks nor reads its data folder', async () => {
+    const dataDir = mkdtempSync(path.join(tmpdir(), 'serve-data-'));
+    const beside = createStandin({ dataDir, logError: () => {} });
+    try {
+      mkdirSync(path.join(dataDir, 'records-v2'), { recursive: true });
+      writeFileSync(path.join(dataDir, 'records-v2', 'payOrders.json'), JSON.stringify({ 'P-BESIDE': { ordernum: 'P-BESIDE', paid: true } }));
+      const kept = readdirSync(dataDir, { recursive: true }).sort();
+      running = await startServer({ port: 0, dist: tmpdir(), build: false, api: `http://127.0.0.1:${upstreamPort}`, dataDir, log: () => {} });
+      expect(running.standin.state.payOrders['P-BESIDE']).toBeUndefined();
+      expect(readdirSync(dataDir, { recursive: true }).sort()).toEqual(kept);
+      await running.close();
+      running = null;
+      // The stand-in server holds its folder still.
+      expect(() => createStandin({ dataDir, logError: () => {} })).toThrow('in use by another stand-in server');
+    } finally {
+      beside.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 
   it('forwards nothing that a page of another site posts', async () => {

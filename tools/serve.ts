@@ -44,7 +44,7 @@ export interface ServerOptions {
   builder?: Builder;
   /** Where progress and rebuild errors are written; the console by default. */
   log?: (line: string) => void;
-  /** The stand-in's data folder, kept across restarts; none (the default here) starts every run from the fixtures. */
+  /** The stand-in's data folder, kept across restarts; none (the default here) starts every run from the fixtures. Not used with `api`. */
   dataDir?: string;
   /** Put the fixtures back instead of what the data folder holds. */
   resetData?: boolean;
@@ -233,8 +233,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const api = parseApi(options.api);
   const log = options.log ?? ((line: string) => console.log(line));
   const builder: Builder = options.builder ?? { build: buildPackage, watch: watchPackage };
-  // Behind a real server the upload tokens are that server's, which the stand-in cannot know.
-  const standin = createStandin({ acceptAnyUploadToken: Boolean(api), logError: log, dataDir: options.dataDir, resetData: options.resetData, hostNames: options.hostNames });
+  // Behind a real server the upload tokens are that server's, which the stand-in cannot know; the calls are that
+  // server's too, so the stand-in keeps no records, and leaves the data folder to a stand-in server beside it.
+  const standin = createStandin({ acceptAnyUploadToken: Boolean(api), logError: log, dataDir: api ? undefined : options.dataDir, resetData: !api && options.resetData, hostNames: options.hostNames });
   const network = new Network(options.slowDelayMs);
   const apiTimeoutMs = options.apiTimeoutMs ?? DEFAULT_UPSTREAM_TIMEOUT_MS;
 
@@ -418,7 +419,7 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
     (running) => {
       const where = commandLine.api ? `the platform server ${commandLine.api}` : 'the stand-in server';
       console.log(`serving http://${LISTEN_HOST}:${running.port}/ (calls answered by ${where})`);
-      console.log(`sample data ${commandLine.resetData ? 'reset to the fixtures and ' : ''}kept in ${commandLine.dataDir}`);
+      if (!commandLine.api) console.log(`sample data ${commandLine.resetData ? 'reset to the fixtures and ' : ''}kept in ${commandLine.dataDir}`);
       const stop = () => void running.close().then(() => process.exit(0));
       process.once('SIGINT', stop);
       process.once('SIGTERM', stop);
