@@ -213,12 +213,38 @@ export class FileStore {
   }
 
   private keep(key: string, file: StoredFile): void {
+    if (this.data) {
+      // The file first, then the index that names it: a crash between the two leaves an unnamed file, never a dangling key.
+      writeFileAtomic(this.data.filePath(key), file.bytes);
+      this.index.files[key] = file.type;
+      this.data.writeIndex(this.index);
+    }
+    // Served only once the folder holds it: an upload the folder could not take leaves nothing behind.
     this.files.set(key, file);
-    if (!this.data) return;
-    // The file first, then the index that names it: a crash between the two leaves an unnamed file, never a dangling key.
-    writeFileAtomic(this.data.filePath(key), file.bytes);
-    this.index.files[key] = file.type;
-    this.data.writeIndex(this.index);
+  }
+
+  /** Takes back what a failed upload put in memory and on disk (a video's copy and cover too). */
+  private forget(key: string): void {
+    for (const kept of keptWith(key)) {
+      this.files.delete(kept);
+      this.owners.delete(kept);
+      if (this.index.owners) delete this.index.owners[kept];
+      delete this.index.files[kept];
+      if (this.data) {
+        try {
+          rmSync(this.data.filePath(kept), { force: true });
+        } catch {
+          // A folder that takes no writes keeps no file either: an unnamed one is left for the next start to clear.
+        }
+      }
+    }
+    if (this.data) {
+      try {
+        this.data.writeIndex(this.index);
+      } catch {
+        // The index on disk then names keys whose files are gone, which the next start drops.
+      }
+    }
   }
 
   /**
@@ -349,8 +375,13 @@ export class FileStore {
         (this.index.owners ??= {})[kept] = ownerId;
       }
     }
-    this.keep(key, { bytes, type: contentTypeOf(key) });
-    if (VIDEO_EXTENSIONS.has(extension)) this.convertVideo(key);
+    try {
+      this.keep(key, { bytes, type: contentTypeOf(key) });
+      if (VIDEO_EXTENSIONS.has(extension)) this.convertVideo(key);
+    } catch (error) {
+      this.forget(key);
+      throw error;
+    }
     return key;
   }
 

@@ -397,8 +397,12 @@ describe('the stand-in over a data folder', () => {
       const form = new FormData();
       form.set('token', token);
       form.set('file', new Blob(['unkept picture'], { type: 'image/png' }), 'photo.png');
+      const held = () => (first.standin.files as unknown as { files: Map<string, unknown> }).files.size;
+      const heldBefore = held();
       const uploaded = await fetch(first.base + '/upload', { method: 'POST', body: form });
       expect([uploaded.status, ((await uploaded.json()) as { error: string }).error]).toEqual([500, expect.stringContaining(`could not keep the upload: the data folder ${dataDir} ${why}`)]);
+      // Nor does the refused upload stay in memory under a key nobody was given.
+      expect(held()).toBe(heldBefore);
     } finally {
       writable();
     }
