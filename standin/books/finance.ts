@@ -154,13 +154,15 @@ export function ownOrderEntries(state: StandinState, shopId: string): Dated[] {
     const status = Math.floor(Number(order.status));
     if (asText(order.shopShortid) !== shortid || status < 2) continue;
     const kept = centsOf(order.totalPrice) - (Math.floor(Number(order.afterstatus)) === 4 ? centsOf(order.refundTotal || order.totalPrice) : 0);
+    // Collected when paid; the lists show when it was placed (下单时间).
     const paid = asText(order.paytime) || asText(order.addtime);
     const daysAgo = daysAgoOf(paid);
     if (kept <= 0 || daysAgo === null) continue;
     const buyer = users.get(order.userid);
     entries.push({
       daysAgo,
-      addtime: paid,
+      paid,
+      addtime: asText(order.addtime) || paid,
       id: order.id,
       ordernum: order.ordernum,
       ordertype: 'zmorder',
@@ -172,7 +174,7 @@ export function ownOrderEntries(state: StandinState, shopId: string): Dated[] {
       order,
     });
   }
-  return entries.sort((a, b) => (a.addtime < b.addtime ? 1 : a.addtime > b.addtime ? -1 : 0));
+  return entries.sort((a, b) => (a.paid < b.paid ? 1 : a.paid > b.paid ? -1 : 0));
 }
 
 /** Every sales entry of the shop: its paid orders, then the finance book's own records. */
