@@ -328,3 +328,42 @@ describe('the receipts, tapped through to the records behind them', () => {
   });
 });
 
+
+describe('one shop on the web site and in its console', () => {
+  const BAKERY = { id: 'shop-10000003', shortid: '10000003' };
+
+  it('小镇面包房 has the fans its console lists, and asks for 全麦吐司 what its console prices it at', async () => {
+    const context = await session().browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true, ignoreHTTPSErrors: true });
+    let webFans = '';
+    let webPrice = '';
+    try {
+      const web = await context.newPage();
+      await web.goto(`${session().origin}/web/pages/shop/index/index?id=${BAKERY.shortid}`);
+      const card = web.locator('div', { hasText: /^全麦吐司¥[\d.]+立即抢购$/ }).last();
+      await card.waitFor({ timeout: 15000 });
+      webPrice = /¥([\d.]+)/.exec((await card.textContent())!)![1];
+      webFans = /(\d+)粉丝/.exec((await web.textContent('body'))!)![1];
+      await web.screenshot({ path: '/tmp/fig-web-bakery.png' });
+    } finally {
+      await context.close();
+    }
+
+    const storage = loggedInStorage(OWNER.token, { session: { userSession: OWNER.token, manageShopId: BAKERY.id, manageShopShortId: BAKERY.shortid }, updateLog: 'notice-3', viewGuideVideo: 1 });
+    const page = await session().openWith('?open=manage/index/index', storage);
+    const home = await webView(page, 'manage/index/index', '#shopName');
+    await waitForText(home, '#shopName', '小镇面包房');
+    await waitForText(home, '#fans', `${webFans}粉丝`);
+    await home.click('#closeInvite');
+    await home.waitForSelector('#inviteDialog', { state: 'detached' });
+    await home.click('#fans');
+    const fans = await webView(page, 'manage/fansList/fansList', '#heading');
+    await waitForText(fans, '#heading', `${webFans}个粉丝`);
+    expect(await fans.$$eval('.fanslist-row', (rows) => rows.length)).toBe(Number(webFans));
+
+    const goodsPage = await session().openWith('?open=manage/goods/goods', { ...storage, ...consoleMapEntries({ token: OWNER.token, shopId: BAKERY.id, authority: { goods: true } }) });
+    const goods = await webView(goodsPage, 'manage/goods/goods', '.goods-item');
+    const toast = goods.locator('.goods-item', { hasText: '全麦吐司' }).first();
+    expect((await toast.locator('.goods-item-price').textContent())!.trim()).toBe(`¥${webPrice}`);
+    await (await goods.frameElement()).screenshot({ path: '/tmp/fig-console-goods.png' });
+  });
+});
