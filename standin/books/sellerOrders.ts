@@ -73,7 +73,8 @@ export function refundOrder(state: StandinState, order: ShopOrder): void {
   const wallet = back(DEDUCTION_FIELDS.balance);
   if (packet > 0 && shopid) {
     moneyAt(state, uid, shopid).left += packet;
-    paymentBook(state).logs.push({ _id: newNumber('RL'), userid: uid, shopid, title: `红包退回：${shopById(state, shopid)?.name ?? ''}`, type: 1, cents: packet, addtime: dateText() });
+    // A spend given back: the packet's spending (已使用) is what its spending log adds up to.
+    paymentBook(state).logs.push({ _id: newNumber('RL'), userid: uid, shopid, title: `红包退回：${shopById(state, shopid)?.name ?? ''}`, type: 2, cents: -packet, addtime: dateText() });
   }
   if (recharge > 0) walletOf(state, uid).projectBalance += recharge;
   refundToWallet(state, uid, money + wallet);

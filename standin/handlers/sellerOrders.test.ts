@@ -190,7 +190,11 @@ describe('an order paid with a shop red packet taken off at the cashier', () => 
     await ok('//shopapi/doOrderRefund', { orderid: 'o-refund', total: money });
     expect(await ok('//vorderapi/getClientOrderDetail', { orderid: 'o-refund' }, BUYER)).toMatchObject({ status: 5, afterstatus: 4, refundTotal: money });
     expect(Math.round(Number((await ok('//financeapi/getUserFinance', {}, BUYER)).canwith) * 100)).toBe(Math.round(wallet * 100) + Math.round(Number(money) * 100));
-    expect(await ok('//redpacketapi/getMyRedpacketStatic', {}, BUYER)).toMatchObject({ total: '6.00', wait: (packet / 100).toFixed(2) });
+    const packets = await ok('//redpacketapi/getMyRedpacketStatic', {}, BUYER);
+    expect(packets).toMatchObject({ total: '6.00', wait: (packet / 100).toFixed(2) });
+    // 已使用 is what the spending log it opens adds up to: the spend and what was given back of it.
+    const spent = await ok('//redpacketapi/getMyRedpacketLogs', { type: '2', shopid: '', page: 1, size: 50 }, BUYER);
+    expect(spent.data.reduce((sum: number, entry: any) => sum + Math.round(Number(entry.total) * 100), 0)).toBe(Math.round(Number(packets.used) * 100));
   });
 
   it('refunds a paid order the seller cancels at once, the same way', async () => {

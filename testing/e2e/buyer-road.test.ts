@@ -308,6 +308,14 @@ describe('a shop red packet deducted at the cashier, in Chromium against the sta
     await page.goto(`${session.origin}/?open=finance/redPaperList/redPaperList`);
     const packets = await webView(page, 'finance/redPaperList/redPaperList', '#received');
     await packets.locator('.kyui-muted', { hasText: '¥6.00/6.00' }).first().waitFor();
+    await waitForText(packets, '#usedTotal', '¥0.00');
     await (await packets.frameElement()).screenshot({ path: '/tmp/fig-packet-back.png' });
+    // 已使用 opens the spending log: the spend, and what the refund gave back of it.
+    await packets.click('#toUsed');
+    const spending = await webView(page, 'finance/redPaperRecord/redPaperRecord', '.redpaperrecord-row');
+    await spending.locator('.redpaperrecord-row', { hasText: '红包退回' }).waitFor();
+    const rows = await spending.$$eval('.redpaperrecord-row', (nodes) => nodes.map((node) => [node.querySelector('.redpaperrecord-title')!.textContent!.replace(/：.*/, ''), node.querySelector('.redpaperrecord-total')!.textContent!.trim()]));
+    expect(rows.sort()).toEqual([['红包消费', '-6.00'], ['红包退回', '+6.00']]);
+    await (await spending.frameElement()).screenshot({ path: '/tmp/fig-packet-log.png' });
   });
 });
