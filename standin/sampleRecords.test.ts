@@ -151,6 +151,21 @@ describe('the console home’s figures', () => {
     expect({ ordercount: home.ordercount, orderwait: home.orderwait, wait: home.my.wait }).toEqual({ ordercount: orders.all.count, orderwait: orders.all.wait, wait: orders.zimai.wait });
     expect(home.todayTotal).toBe(finance.collection.todaytotal);
     expect(cents(home.balance)).toBe(cents(finance.canwith.salebalance) + cents(finance.canwith.servicebalance));
+    // 收款's 今日 opens the collection list, which shows one kind of collection at a time: together its tabs are that figure.
+    const tabs = [...['zmorder', 'ghorder', 'billorder'].map((ordertype) => ({ type: 'sale', ordertype })), ...['xhorder', 'activityorder', 'liveorder'].map((ordertype) => ({ type: 'service', ordertype })), { type: 'project', ordertype: '' }];
+    let listed = 0;
+    for (const tab of tabs) listed += cents((await ok('//statistics/getShopColloctOrder', { size: 20, page: 1, timestap: 'today', ...tab }, session)).total);
+    expect(listed).toBe(cents(finance.collection.todaytotal));
+  });
+
+  it.each([
+    ['the shop owner', OWNER],
+    ['a buyer who holds red packets', { userSession: 'standin-session-10002' }],
+  ])('of the console’s 我的 for %s are those of the wallet and the red packets it opens', async (_who, session) => {
+    const mine = await ok('//userapi/getMyInfoV3', {}, session);
+    const wallet = await ok('//financeapi/getUserFinance', {}, session);
+    const packets = await ok('//redpacketapi/getMyRedpacketStatic', {}, session);
+    expect([mine.todayTotal, mine.total, mine.redpacketTotal]).toEqual([wallet.todayincome, wallet.allincome, packets.total]);
   });
 
   it('count an order placed today on the home and on 今日订单 alike', async () => {
@@ -253,3 +268,25 @@ describe('the residents’ sample groups', () => {
   });
 });
 
+
+describe('one shop on the storefront and in its console', () => {
+  it.each([
+    ['禾鸣优选', '10000001', 'shop-10000001'],
+    ['小镇面包房', '10000003', 'shop-10000003'],
+  ])('%s has the fans its fan list shows, and goods at the price the storefront asks from', async (_name, shortid, shopId) => {
+    const session = { ...OWNER, manageShopId: shopId };
+    // A visitor who is nobody's member sees the storefront's own prices.
+    const visitor = { visitShopShortId: shortid };
+    const storefront = await ok('//vshopapi/getShopBasicinfo', {}, visitor);
+    const home = await ok('//shopapi/getMyManageShopDetailV3', { client: 'app', systemjson: 'system.json' }, session);
+    const fans = await ok('//admin/getFansList', { type: 'fans', page: 1, size: 50 }, session);
+    expect([storefront.fansnum, home.fanscount]).toEqual([fans.count, fans.count]);
+
+    const listed = await ok('//vshopapi/getShopGoodsList', { page: 1, size: 100 }, visitor);
+    const own = await ok('//shopapi/getMyShopGoods', { page: 1, size: 100, status: 1 }, session);
+    const consolePrice = new Map(own.data.map((goods: any) => [goods.id, goods.price]));
+    expect(listed.data.length).toBeGreaterThan(0);
+    // The storefront asks from the goods' price, the lowest of its SKUs.
+    for (const goods of listed.data) expect([goods.name, goods.realPrice]).toEqual([goods.name, consolePrice.get(goods.id)]);
+  });
+});

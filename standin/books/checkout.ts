@@ -77,42 +77,54 @@ export const PAY_TYPE_NAMES: Record<string, string> = { weixin: '微信支付', 
 export function settleOrders(state: StandinState, payOrder: PayOrder): void {
   const numbers = new Set(asText(payOrder.ref).split(',').filter((number) => number !== ''));
   const orders = Array.isArray(state.shopOrders) ? (state.shopOrders as ShopOrder[]) : [];
+  const deducted = deductionShares(payOrder, orders);
   for (const order of orders) {
     if (!numbers.has(order.ordernum) || Number(order.status) !== 1) continue;
     order.status = 2;
     order.paytime = asText(payOrder.paytime) || stamp();
     order.paytypeName = ownValue(PAY_TYPE_NAMES, asText(payOrder.paytype)) ?? '微信支付';
-    recordDeduction(order, payOrder, orders);
+    const share = deducted.shares.get(order.ordernum) ?? 0;
+    if (deducted.field && share > 0) keepDeduction(order, deducted.field, share);
     countSales(state, order);
     for (const listener of paidListeners) listener(state, order);
   }
 }
 
-/** The order field that holds what a kind of balance took off a channel payment. */
-const DEDUCTION_FIELDS: Partial<Record<BalanceKind, string>> = { balance: 'balancetotal', projectBalance: 'proDeductionTotal', redpacket: 'spRedpacketTotal' };
+/** The order fields that hold what each kind of balance took off a channel payment. */
+export const DEDUCTION_FIELDS = { balance: 'balancetotal', projectBalance: 'proDeductionTotal', redpacket: 'spRedpacketTotal' } as const satisfies Partial<Record<BalanceKind, string>>;
+
+export type DeductionField = (typeof DEDUCTION_FIELDS)[keyof typeof DEDUCTION_FIELDS];
 
 /**
- * What a balance took off the channel payment stays with the order it paid, so
- * the buyer's detail and the shop's collections say what was deducted. A pay
- * order over several orders spreads it from the first on, none past its total.
+ * What a balance took off the channel payment of a pay order, spread over the
+ * orders it pays from the first on, none past its total; worked out from the
+ * totals as they were placed, before any of them is settled.
  */
-function recordDeduction(order: ShopOrder, payOrder: PayOrder, orders: ShopOrder[]): void {
+function deductionShares(payOrder: PayOrder, orders: ShopOrder[]): { field: DeductionField | undefined; shares: Map<string, number> } {
   const charge = asRecord(payOrder.charge) as Partial<Charge>;
-  const field = charge.kind && !ownValue(BALANCE_WAY_KINDS, asText(charge.paytype)) ? DEDUCTION_FIELDS[charge.kind] : undefined;
-  const taken = Math.floor(Number(charge.fromBalance)) || 0;
-  if (!field || taken <= 0) return;
-  const numbers = asText(payOrder.ref).split(',').filter((number) => number !== '');
-  let left = taken;
-  for (const number of numbers) {
+  const kind = charge.kind && !ownValue(BALANCE_WAY_KINDS, asText(charge.paytype)) ? charge.kind : undefined;
+  const field = kind ? ownValue(DEDUCTION_FIELDS as Partial<Record<BalanceKind, DeductionField>>, kind) : undefined;
+  const shares = new Map<string, number>();
+  let left = Math.max(0, Math.floor(Number(charge.fromBalance)) || 0);
+  for (const number of asText(payOrder.ref).split(',').filter((entry) => entry !== '')) {
     const entry = orders.find((candidate) => candidate.ordernum === number);
-    if (!entry) continue;
+    if (!entry || left <= 0) continue;
     const share = Math.min(left, centsOf(entry.totalPrice));
-    if (entry === order) {
-      order[field] = centsText(share);
-      return;
-    }
+    shares.set(number, share);
     left -= share;
   }
+  return { field, shares };
+}
+
+/**
+ * A deduction stays with the order it paid, and what the buyer pays of the
+ * order is what is left of its total: the lists' 实付, its details' 总金额 and
+ * the refund all read that total, and a refund gives the deduction back to the
+ * balance it came from (sellerOrders.ts).
+ */
+function keepDeduction(order: ShopOrder, field: DeductionField, cents: number): void {
+  order[field] = centsText(centsOf(order[field]) + cents);
+  order.totalPrice = centsText(Math.max(0, centsOf(order.totalPrice) - cents));
 }
 
 /** The whole-balance ways, which take the whole amount and deduct nothing. */

@@ -49,7 +49,6 @@ interface ConsoleBook {
   shopTasks: AnyRecord[];
   checklist: AnyRecord;
   marketGoods: AnyRecord[];
-  myInfo: Record<string, AnyRecord>;
   orderNum: Record<string, AnyRecord>;
   joinedProjects: Record<string, AnyRecord[]>;
 }

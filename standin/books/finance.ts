@@ -4,7 +4,8 @@ import { requireUser, type Session } from '../session';
 import type { StandinState } from '../state';
 import { StandinError } from '../errors';
 import { centsOf, centsText } from '../rules/money';
-import { NO_RIGHT, requireRight } from './console';
+import { NO_RIGHT, requireRight, shopById } from './console';
+import { ordersOf as shopOrdersOf } from './checkout';
 
 export function masked(value: unknown): string {
   const text = asText(value);
@@ -86,10 +87,14 @@ export function shopBook(state: StandinState, shopId: string): ShopBook {
   const shops = book(state).shops;
   let entry = ownValue(shops, shopId);
   if (!entry) {
-    entry = { canwith: {}, withed: {}, wait: {}, hasproject: 0, orders: [], expend: [], projectFees: [], advanceTotal: '0.00', advance: [], auth: null, withdrawals: [] };
+    entry = emptyShopBook();
     shops[shopId] = entry;
   }
   return entry;
+}
+
+function emptyShopBook(): ShopBook {
+  return { canwith: {}, withed: {}, wait: {}, hasproject: 0, orders: [], expend: [], projectFees: [], advanceTotal: '0.00', advance: [], auth: null, withdrawals: [] };
 }
 
 /** The managed shop's finance records, for a user with the `finance` right in it. */
@@ -124,13 +129,66 @@ export function periodFigures(entries: Dated[], amount: (entry: Dated) => number
   };
 }
 
+/** Whole days from a date text ("2026-12-24" or "2026-12-24 09:31:12") to today, in local time; null for no date. */
+export function daysAgoOf(date: string, now = new Date()): number | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})(?: \d{2}:\d{2}(?::\d{2})?)?$/.exec(date);
+  if (!match) return null;
+  const day = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  return Math.round((today.getTime() - day.getTime()) / 86_400_000);
+}
+
+/**
+ * The shop's paid orders of its own goods as the finance lists read them
+ * (自卖订单), newest first: each brought in what its buyer paid, its total
+ * after any deduction, less what a refund gave back; an order refunded whole
+ * brought in nothing and is no entry. One that is not finished yet waits for
+ * settlement (未完成订单).
+ */
+export function ownOrderEntries(state: StandinState, shopId: string): Dated[] {
+  const shortid = shopById(state, shopId)?.shortid;
+  if (!shortid) return [];
+  const users = new Map(state.users.map((user) => [user.id, user]));
+  const entries: Dated[] = [];
+  for (const order of shopOrdersOf(state)) {
+    const status = Math.floor(Number(order.status));
+    if (asText(order.shopShortid) !== shortid || status < 2) continue;
+    const kept = centsOf(order.totalPrice) - (Math.floor(Number(order.afterstatus)) === 4 ? centsOf(order.refundTotal || order.totalPrice) : 0);
+    // Collected when paid; the lists show when it was placed (下单时间).
+    const paid = asText(order.paytime) || asText(order.addtime);
+    const daysAgo = daysAgoOf(paid);
+    if (kept <= 0 || daysAgo === null) continue;
+    const buyer = users.get(order.userid);
+    entries.push({
+      daysAgo,
+      paid,
+      addtime: asText(order.addtime) || paid,
+      id: order.id,
+      ordernum: order.ordernum,
+      ordertype: 'zmorder',
+      username: asText(buyer?.username),
+      account: asText(buyer?.account),
+      total: centsText(kept),
+      frozen: status === 2 || status === 3,
+      outLogs: [],
+      order,
+    });
+  }
+  return entries.sort((a, b) => (a.paid < b.paid ? 1 : a.paid > b.paid ? -1 : 0));
+}
+
+/** Every sales entry of the shop: its paid orders, then the finance book's own records. */
+export function salesEntries(state: StandinState, shopId: string, shop: ShopBook): Dated[] {
+  return [...ownOrderEntries(state, shopId), ...shop.orders];
+}
+
 /**
  * The money the shop collected today, yesterday and in all: its sales and its
  * project's join fees. The finance page shows these as 收款, and the console
  * home's 今日收款 is the first of them.
  */
-export function collectionFigures(shop: ShopBook): { todaytotal: string; yestodaytotal: string; alltotal: string } {
-  const sales = periodFigures(shop.orders);
+export function collectionFigures(state: StandinState, shopId: string, shop: ShopBook): { todaytotal: string; yestodaytotal: string; alltotal: string } {
+  const sales = periodFigures(salesEntries(state, shopId, shop));
   const fees = periodFigures(shop.projectFees);
   const collected = (field: string) => centsText(centsOf(sales[field]) + centsOf(fees[field]));
   return { todaytotal: collected('todaytotal'), yestodaytotal: collected('yestodaytotal'), alltotal: collected('total') };
@@ -139,5 +197,5 @@ export function collectionFigures(shop: ShopBook): { todaytotal: string; yestoda
 /** 今日收款 of a shop, without making a finance record for a shop that has none. */
 export function shopCollectedToday(state: StandinState, shopId: string): string {
   const shop = ownValue(book(state).shops, shopId);
-  return shop ? collectionFigures(shop).todaytotal : '0.00';
+  return collectionFigures(state, shopId, shop ?? emptyShopBook()).todaytotal;
 }

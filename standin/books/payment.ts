@@ -205,6 +205,13 @@ export function moneyAt(state: StandinState, uid: string, shopid: string): ShopM
   return entry;
 }
 
+/** The shop red-packet money a user has received in all, in cents: what 红包 sums up. */
+export function receivedRedPacketCents(state: StandinState, uid: string): number {
+  let total = 0;
+  for (const money of (book(state).money.get(uid) ?? new Map<string, ShopMoney>()).values()) total += Math.max(0, money.received);
+  return total;
+}
+
 export function walletOf(state: StandinState, uid: string): Wallet {
   const wallets = book(state).wallets;
   let wallet = wallets.get(uid);

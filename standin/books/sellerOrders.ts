@@ -5,7 +5,9 @@ import { centsOf, centsText } from '../rules/money';
 import type { StandinState, UserFixture } from '../state';
 import { NO_RIGHT, rightsIn, shopByShortid, type StoreShop } from './console';
 import { requireHotelOrders } from './hotel';
-import { ordersOf, type ShopOrder } from './checkout';
+import { DEDUCTION_FIELDS, ordersOf, type ShopOrder } from './checkout';
+import { book as paymentBook, moneyAt, newNumber, dateText, shopById, walletOf } from './payment';
+import { refundToWallet } from './wallets';
 
 export function refuse(message: string): never {
   throw new StandinError('1', message);
@@ -46,6 +48,42 @@ export function matchCourier(number: string): '' | { type: string; typename: str
 /** What an agreed refund pays: the paid total less the freight, in cents. */
 export function agreedRefundCents(order: ShopOrder): number {
   return Math.max(0, centsOf(order.totalPrice) - centsOf(order.freightTotal));
+}
+
+/**
+ * Refunds a paid order the way it was paid: what a balance took off the
+ * payment goes back to that balance (the shop's red-packet money to the
+ * buyer's packet at that shop, a wallet or shop-recharge deduction to its
+ * balance), and the money paid goes back to the buyer's wallet, which stands
+ * for the pay channel here. Together they are the order's whole amount less the
+ * freight; the money part is the agreed refund of the total less the freight.
+ */
+export function refundOrder(state: StandinState, order: ShopOrder): void {
+  const uid = asText(order.userid);
+  const shopid = asText(order.shopid) || (shopByShortid(state, asText(order.shopShortid))?._id ?? '');
+  const money = agreedRefundCents(order);
+  let left = Math.max(0, centsOf(order.totalPrice) + deductedCents(order) - centsOf(order.freightTotal)) - money;
+  const back = (field: string) => {
+    const cents = Math.min(left, centsOf(order[field]));
+    left -= cents;
+    return cents;
+  };
+  const packet = back(DEDUCTION_FIELDS.redpacket);
+  const recharge = back(DEDUCTION_FIELDS.projectBalance);
+  const wallet = back(DEDUCTION_FIELDS.balance);
+  if (packet > 0 && shopid) {
+    moneyAt(state, uid, shopid).left += packet;
+    // A spend given back: the packet's spending (已使用) is what its spending log adds up to.
+    paymentBook(state).logs.push({ _id: newNumber('RL'), userid: uid, shopid, title: `红包退回：${shopById(state, shopid)?.name ?? ''}`, type: 2, cents: -packet, addtime: dateText() });
+  }
+  if (recharge > 0) walletOf(state, uid).projectBalance += recharge;
+  refundToWallet(state, uid, money + wallet);
+  order.refundTotal = centsText(money);
+}
+
+/** What the balances took off the order's payment, in cents. */
+export function deductedCents(order: ShopOrder): number {
+  return Object.values(DEDUCTION_FIELDS).reduce((sum, field) => sum + centsOf(order[field]), 0);
 }
 
 // ---- the shop's figures --------------------------------------------------------

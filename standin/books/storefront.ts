@@ -27,7 +27,7 @@ export interface ShopFixture {
   owner: string;
   /** The owner's name where the owner is no sample user (a shop of the platform's other users). */
   ownername?: string;
-  fansnum: number;
+  /** Who follows the shop: its fans, as the console's fan list shows them and every fan count counts them. */
   followers: string[];
   sharetemp: number;
   badges: string[];
@@ -162,7 +162,6 @@ export function openStorefrontShop(state: StandinState, shop: { _id: string; sho
     customertel: '',
     domain: '',
     wxid: '',
-    fansnum: 0,
     followers: [],
     sharetemp: 1,
     badges: [],

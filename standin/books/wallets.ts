@@ -57,6 +57,13 @@ export function spendFromWallet(state: StandinState, uid: string, cents: number)
   wallet.canwith = centsText(Math.max(0, centsOf(wallet.canwith) - cents));
 }
 
+/** Pays money back into the user's wallet (a refund of what they paid). */
+export function refundToWallet(state: StandinState, uid: string, cents: number): void {
+  if (cents <= 0) return;
+  const wallet = financeUser(state, uid).wallet;
+  wallet.canwith = centsText(centsOf(wallet.canwith) + cents);
+}
+
 /** What a shop may withdraw, in cents: its sales and its service income. */
 export function shopWithdrawableCents(state: StandinState, shopId: string): number {
   const shop = ownValue(financeBook(state).shops, shopId);

@@ -13,7 +13,8 @@ import { requireUser } from '../session';
 import type { FileStore } from '../files';
 import { sampleKey, visitsOf } from '../books/commonPages';
 import { fileKey } from '../books/sampleFiles';
-import { shopWithdrawableCents } from '../books/wallets';
+import { shopWithdrawableCents, walletFigures } from '../books/wallets';
+import { receivedRedPacketCents } from '../books/payment';
 import { todayVisitorCount } from '../books/visitors';
 import { todayFigures, todaysOrdersOf } from '../books/sellerOrders';
 import { shopCollectedToday } from '../books/finance';
@@ -310,8 +311,9 @@ register('//admin/getShopTask', ({ state, session }) => {
 
 register('//userapi/getMyInfoV3', ({ state, session }) => {
   const user = requireUser(state, session);
-  const money = ownValue(book(state).myInfo, user.id) ?? {};
-  return { _id: user.id, headpic: user.headpic, username: user.username, account: user.account, oriaccount: user.account, todayTotal: '0.00', total: '0.00', redpacketTotal: '0.00', ...money };
+  // The figures are those of the pages they open: the wallet's income and the red packets received.
+  const wallet = walletFigures(state, user.id);
+  return { _id: user.id, headpic: user.headpic, username: user.username, account: user.account, oriaccount: user.account, todayTotal: wallet.todayincome, total: wallet.allincome, redpacketTotal: centsText(receivedRedPacketCents(state, user.id)) };
 });
 
 register('//vshopapi/getMyOrderNum', ({ state, session }) => {
@@ -352,7 +354,6 @@ register('//servicerapi/applyFreeShop', ({ state, session, data }) => {
     domain: '',
     owner: user.id,
     followers: [],
-    fansnum: 0,
     home: [],
     clienters: [],
     badges: [],

@@ -141,3 +141,67 @@ describe('stand-in seller orders', () => {
     expect(counts.status_1 + counts.status_2 + counts.status_3 + counts.status_4 + counts.status_5 + counts.status_6).toBe(counts.allnum);
   });
 });
+
+describe('an order paid with a shop red packet taken off at the cashier', () => {
+  const BUYER = { userSession: 'standin-session-10002' };
+  const now = new Date();
+  const two = (n: number) => String(n).padStart(2, '0');
+  const today = `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())} 09:30:00`;
+
+  /** A paid order of the buyer's, who holds 6.00 of the shop's red-packet money and takes it off the payment. */
+  async function paidWithPacket(id: string, goods: string, freight: string): Promise<void> {
+    const total = ((Math.round(Number(goods) * 100) + Math.round(Number(freight) * 100)) / 100).toFixed(2);
+    const line = { goodsid: 'g-20000001', goodsname: '有机红富士苹果', format: '礼盒装', quantity: 1, price: goods, realPrice: goods, sku: { price: goods }, goodsCategoryType: 1 };
+    (standin().state.shopOrders as any[]).push({ id, ordernum: `SO-${id}`, userid: '10002', shopid: 'shop-10000001', shopShortid: '10000001', status: 1, afterstatus: 0, deliveryType: 1, address: {}, goodslist: [line], goodsTotalPrice: goods, freightTotal: freight, discountTotalprice: '0', totalPrice: total, addtime: today, payOrdernum: '' });
+    const pay = await ok('//vorderapi/createGoodsPayOrder', { ordernum: `SO-${id}` }, BUYER);
+    const params = await ok('//api/getPaylink', { ordernum: pay.ordernum, client: 'app', paytype: 'weixin', balancepay: 0, prodeduction: 0, spRedpacket: 1 }, BUYER);
+    await ok('/api/standin/markPaid', params, {});
+    expect(await ok('//api/checkPaystatus', { ordernum: pay.ordernum })).toBe('1');
+  }
+
+  it('keeps the deduction beside the total that is left, which both sides read as 实付 and the shop collected', async () => {
+    await paidWithPacket('o-packet', '99.90', '0.00');
+    const kept = { totalPrice: '93.90', spRedpacketTotal: '6.00', goodsTotalPrice: '99.90' };
+    expect(await ok('//vorderapi/getClientOrderDetail', { orderid: 'o-packet' }, BUYER)).toMatchObject(kept);
+    expect((await ok('//shopapi/getClientOrderList', { page: 1, size: 50, status: '2' }, BUYER)).data.find((row: any) => row.id === 'o-packet')).toMatchObject({ totalPrice: '93.90' });
+    expect(await ok('//shopapi/getOrderDetail', { orderid: 'o-packet' })).toMatchObject(kept);
+    expect((await ok('//shopapi/getShopOrderList', { page: 1, size: 50, status: 2 })).data.find((row: any) => row.id === 'o-packet')).toMatchObject({ totalPrice: '93.90' });
+
+    // The shop collected what was paid: a row of today's own-goods collections, in today's figures and on the console home.
+    const collected = await ok('//statistics/getShopColloctOrder', { size: 20, page: 1, type: 'sale', ordertype: 'zmorder', timestap: 'today' });
+    expect(collected.data[0]).toMatchObject({ id: 'o-packet', ordernum: 'SO-o-packet', total: '93.90', addtime: expect.stringMatching(/^\d{4}-\d{2}-\d{2} /) });
+    expect(await ok('//statistics/getShopColloctStatic', { type: 'sale', ordertype: 'zmorder' })).toMatchObject({ todaytotal: collected.total });
+    expect(await ok('//statistics/getShopColloctDetail', { id: 'o-packet', type: 'sale', ordertype: 'zmorder' })).toMatchObject({
+      orderInfo: { goodsTotalPrice: '99.90', freightTotal: '0.00', totalPrice: '93.90', payTypeName: '微信支付' },
+      payInfo: { spRedpacketTotal: '6.00' },
+    });
+    expect((await ok('//shopapi/getTodayOrderStatic')).zimai).toMatchObject({ commion: '93.90' });
+  });
+
+  it.each([
+    ['free shipping', '99.90', '0.00', '93.90', 6_00],
+    ['freight kept by the shop', '91.90', '8.00', '85.90', 6_00],
+    ['freight past the money paid', '5.00', '10.00', '0.00', 5_00],
+  ])('refunds it the way it was paid (%s): money to the wallet, the packet back to its packet', async (_case, goods, freight, money, packet) => {
+    await paidWithPacket('o-refund', goods, freight);
+    const wallet = Number((await ok('//financeapi/getUserFinance', {}, BUYER)).canwith);
+    await ok('//vorderapi/rebackOrder', { orderid: 'o-refund', content: '不想要了' }, BUYER);
+    await ok('//shopapi/doOrderAfterSale', { orderid: 'o-refund', status: 2 });
+    await ok('//shopapi/doOrderRefund', { orderid: 'o-refund', total: money });
+    expect(await ok('//vorderapi/getClientOrderDetail', { orderid: 'o-refund' }, BUYER)).toMatchObject({ status: 5, afterstatus: 4, refundTotal: money });
+    expect(Math.round(Number((await ok('//financeapi/getUserFinance', {}, BUYER)).canwith) * 100)).toBe(Math.round(wallet * 100) + Math.round(Number(money) * 100));
+    const packets = await ok('//redpacketapi/getMyRedpacketStatic', {}, BUYER);
+    expect(packets).toMatchObject({ total: '6.00', wait: (packet / 100).toFixed(2) });
+    // 已使用 is what the spending log it opens adds up to: the spend and what was given back of it.
+    const spent = await ok('//redpacketapi/getMyRedpacketLogs', { type: '2', shopid: '', page: 1, size: 50 }, BUYER);
+    expect(spent.data.reduce((sum: number, entry: any) => sum + Math.round(Number(entry.total) * 100), 0)).toBe(Math.round(Number(packets.used) * 100));
+  });
+
+  it('refunds a paid order the seller cancels at once, the same way', async () => {
+    await paidWithPacket('o-cancel', '99.90', '0.00');
+    await ok('//shopapi/cancelOrder', { orderid: 'o-cancel', content: '缺货' });
+    expect(await ok('//vorderapi/getClientOrderDetail', { orderid: 'o-cancel' }, BUYER)).toMatchObject({ status: 5, afterstatus: 4, refundTotal: '93.90' });
+    expect(await ok('//redpacketapi/getMyRedpacketStatic', {}, BUYER)).toMatchObject({ wait: '6.00' });
+    expect((await ok('//statistics/getShopColloctOrder', { size: 20, page: 1, type: 'sale', ordertype: 'zmorder', timestap: 'today' })).data.map((row: any) => row.id)).not.toContain('o-cancel');
+  });
+});

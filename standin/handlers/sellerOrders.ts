@@ -19,7 +19,7 @@ import { fileKey } from '../books/sampleFiles';
 import { shipSupplyOrderByNumber, supplyLineNumber, supplyExportRows } from '../books/supplyChain';
 import { inOrderPeriod } from '../rules/orderPeriod';
 import { grantSheet } from '../books/relayConsole';
-import { agreedRefundCents, matchCourier, paidAmounts, refuse, sellerOrder, todayFigures, todaysOrdersOf } from '../books/sellerOrders';
+import { matchCourier, paidAmounts, refundOrder, refuse, sellerOrder, todayFigures, todaysOrdersOf } from '../books/sellerOrders';
 
 type AnyRecord = Record<string, any>;
 
@@ -337,9 +337,11 @@ action('//shopapi/updateShopOrderPrice', (order, params) => {
   order.payOrdernum = '';
 });
 
-action('//shopapi/cancelOrder', (order, params) => {
+action('//shopapi/cancelOrder', (order, params, { state }) => {
   const status = whole(order.status);
   if (status !== 1 && status !== 2 && status !== 3) refuse(CHANGED);
+  // Cancelling a paid order refunds it at once.
+  if (status !== 1) refundOrder(state, order);
   order.status = 5;
   order.afterstatus = status === 1 ? 0 : 4;
   order.cancelreason = asText(params.content).slice(0, 200);
@@ -352,9 +354,9 @@ action('//shopapi/doOrderAfterSale', (order, params) => {
   order.afterstatus = status;
 });
 
-action('//shopapi/doOrderRefund', (order) => {
+action('//shopapi/doOrderRefund', (order, _params, { state }) => {
   if (whole(order.afterstatus) !== 2) refuse(CHANGED);
-  order.refundTotal = centsText(agreedRefundCents(order));
+  refundOrder(state, order);
   order.status = 5;
   order.afterstatus = 4;
 });

@@ -209,7 +209,7 @@ register('//videoapi/getVideoDetail', ({ state, session, data, files }) => {
     forwardnum: video.forwardnum,
     solitaire: video.solitaire,
     istrunsolitaire: video.istrunsolitaire,
-    shopdata: shop ? { logo: fileKey(files, shop.logo), name: shop.name, fansnum: shop.fansnum, shortid: shop.shortid } : {},
+    shopdata: shop ? { logo: fileKey(files, shop.logo), name: shop.name, fansnum: shop.followers.length, shortid: shop.shortid } : {},
     userdata: { headpic: owner?.headpic ?? '', username: owner?.username ?? '' },
     ...(goods ? { goodsdata: goodsEntry(files, goods) } : {}),
   };

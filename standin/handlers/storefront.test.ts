@@ -128,7 +128,7 @@ describe('stand-in storefront', () => {
   it('follows and unfollows a shop, refuses the own shop, and keeps the public user page in step', async () => {
     await call('//userapi/getUserInfoV4', { userid: '20001' }, OTHER_USER);
     await call('//vshopapi/addShopFoucson', { id: 'shop-20001-a' }, OTHER_USER);
-    expect(await call('//vshopapi/getShopBasicinfo', {}, atShop('10000002', OTHER_USER))).toMatchObject({ isfocuson: 1, fansnum: 129 });
+    expect(await call('//vshopapi/getShopBasicinfo', {}, atShop('10000002', OTHER_USER))).toMatchObject({ isfocuson: 1, fansnum: 1 });
     const page = await call('//userapi/getUserInfoV4', { userid: '20001' }, OTHER_USER);
     expect(page.shopList[0]).toMatchObject({ isfocus: 1 });
     await call('//vshopapi/addShopFoucson', { id: 'shop-20001-a' }, OTHER_USER);

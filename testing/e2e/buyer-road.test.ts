@@ -209,7 +209,7 @@ describe("an agent's purchase in Chromium against the stand-in server", () => {
 });
 
 describe('a shop red packet deducted at the cashier, in Chromium against the stand-in server', () => {
-  it('shows before paying what the channel will charge, and the order detail says what was deducted', async () => {
+  it('shows before paying what the channel will charge; the order keeps the deduction beside what is left, which the lists, both details and the refund read', async () => {
     // The buyer holds 6.00 of the shop's red-packet money (standin/fixtures/payment.json).
     session.server.standin.state.userAddresses = new Map([[BUYER.id, [{ ...HOME }]]]);
     const page = await session.openWith(sharedGoodsLink(APPLES.shortid), loggedIn(BUYER.token));
@@ -246,34 +246,76 @@ describe('a shop red packet deducted at the cashier, in Chromium against the sta
     }, undefined, { timeout: 10000 });
     await (await checkout.frameElement()).screenshot({ path: '/tmp/i93-pay-success.png' });
 
-    await page.goto(`${session.origin}/?open=shop/orderDetail/orderDetail&id=${orderId}`);
-    const orderDetail = await webView(page, 'shop/orderDetail/orderDetail', '#ordernum');
-    await waitForText(orderDetail, '#total', '¥99.90');
-    expect(await orderDetail.textContent('.order-detail-deduction')).toContain('店铺红包抵扣');
-    expect(await orderDetail.textContent('.order-detail-deduction')).toContain('-¥6.00');
-    // The order's total is what the lists call 实付; the channel's share is named by the channel.
-    expect(await orderDetail.textContent('#paidName')).toBe('微信支付');
-    expect(await orderDetail.textContent('#paid')).toBe('¥93.90');
-    expect(await orderDetail.textContent('#amounts')).not.toContain('实付');
-    await (await orderDetail.frameElement()).screenshot({ path: '/tmp/i93-order-deduction.png' });
+    // The buyer's wallet before anything is given back.
+    await page.goto(`${session.origin}/?open=finance/index/index`);
+    let wallet = await webView(page, 'finance/index/index', '#canwith');
+    await wallet.waitForFunction(() => (document.querySelector('#canwith')?.textContent ?? '') !== '', undefined, { timeout: 10000 });
+    const walletBefore = Math.round(Number((await wallet.textContent('#canwith'))!.trim()) * 100);
 
-    // The buyer's list and the seller's list say 实付 the order's total, as its detail does.
+    // The order's total is what is left after the deduction: its detail, and both lists as 实付.
+    await page.goto(`${session.origin}/?open=shop/orderDetail/orderDetail&id=${orderId}`);
+    let orderDetail = await webView(page, 'shop/orderDetail/orderDetail', '#ordernum');
+    await waitForText(orderDetail, '#total', '¥93.90');
+    const amounts = await orderDetail.$$eval('#amounts .kyui-cell', (rows) => rows.map((row) => row.textContent!.replace(/\s+/g, '')));
+    expect(amounts).toEqual(['商品金额¥99.90', '运费¥0.00', '店铺红包抵扣-¥6.00', '总金额¥93.90']);
+    await (await orderDetail.frameElement()).screenshot({ path: '/tmp/fig-buyer-detail.png' });
+
     await page.goto(`${session.origin}/?open=shop/orderList/orderList&status=2`);
     const buyerList = await webView(page, 'shop/orderList/orderList', '.order-foot');
     const buyerRow = buyerList.locator('.order-card', { hasText: '礼盒装' }).first();
     await buyerRow.locator('.order-foot').waitFor();
-    expect((await buyerRow.locator('.order-foot').textContent())!.trim()).toBe('实付：¥99.90');
-    await (await buyerList.frameElement()).screenshot({ path: '/tmp/i100-buyer-list.png' });
-    const seller = await session.openWith('?open=manage/orderList/orderList&status=2', {
+    expect((await buyerRow.locator('.order-foot').textContent())!.trim()).toBe('实付：¥93.90');
+    await (await buyerList.frameElement()).screenshot({ path: '/tmp/fig-buyer-list.png' });
+    const ownerStorage = {
       ...loggedIn(OWNER.token),
       session: { userSession: OWNER.token, manageShopId: OWNER.shop, manageShopShortId: SHOP_SHORTID },
       ...consoleMapEntries({ token: OWNER.token, shopId: OWNER.shop, authority: { order: true } }),
-    });
-    const sellerList = await webView(seller, 'manage/orderList/orderList', '.sol-row');
+    };
+    let seller = await session.openWith('?open=manage/orderList/orderList&status=2', ownerStorage);
+    let sellerList = await webView(seller, 'manage/orderList/orderList', '.sol-row');
     const sellerRow = sellerList.locator('.sol-row', { hasText: '礼盒装' }).first();
-    expect((await sellerRow.locator('.sol-paid').textContent())!.trim()).toBe('实付：¥99.90');
-    await (await sellerList.frameElement()).screenshot({ path: '/tmp/i100-seller-list.png' });
+    expect((await sellerRow.locator('.sol-paid').textContent())!.trim()).toBe('实付：¥93.90');
+    await (await sellerList.frameElement()).screenshot({ path: '/tmp/fig-seller-list.png' });
+    await sellerRow.click();
+    const sellerDetail = await webView(seller, 'manage/orderDetail/orderDetail', '#orderTotal');
+    await waitForText(sellerDetail, '#orderTotal', '总金额：¥93.90');
+    expect((await sellerDetail.textContent('.sod-deduction'))!.trim()).toBe('店铺红包抵扣：-¥6.00');
+    await (await sellerDetail.frameElement()).screenshot({ path: '/tmp/fig-seller-detail.png' });
     // The red packet money was spent.
     expect((session.server.standin.state.paymentBook as { money: Map<string, Map<string, { left: number }>> }).money.get(BUYER.id)?.get('shop-10000001')?.left).toBe(0);
+
+    // The buyer asks for a refund; the shop agrees and pays it.
+    await page.goto(`${session.origin}/?open=shop/orderDetail/orderDetail&id=${orderId}`);
+    orderDetail = await webView(page, 'shop/orderDetail/orderDetail', '#cancelOrder');
+    await orderDetail.click('#cancelOrder');
+    await orderDetail.fill('#cancelReason', '买错了');
+    await orderDetail.click('#cancelDialogConfirm');
+    await toastShown(orderDetail, '申请成功');
+    seller = await session.openWith('?open=manage/orderList/orderList&afterstatus=1', ownerStorage);
+    sellerList = await webView(seller, 'manage/orderList/orderList', '.sol-row');
+    const asked = sellerList.locator('.sol-row', { hasText: '礼盒装' }).first();
+    await asked.locator('.sol-agree').click();
+    await answerSheet(seller, 'modal', 'confirm');
+    await toastShown(sellerList, '同意成功');
+    await asked.locator('.sol-refund').click();
+    await answerSheet(seller, 'modal', 'confirm');
+    await toastShown(sellerList, '退款成功');
+
+    // The money is back in the buyer's wallet and the red packet in its packet.
+    await page.goto(`${session.origin}/?open=finance/index/index`);
+    wallet = await webView(page, 'finance/index/index', '#canwith');
+    await waitForText(wallet, '#canwith', ((walletBefore + 93_90) / 100).toFixed(2));
+    await page.goto(`${session.origin}/?open=finance/redPaperList/redPaperList`);
+    const packets = await webView(page, 'finance/redPaperList/redPaperList', '#received');
+    await packets.locator('.kyui-muted', { hasText: '¥6.00/6.00' }).first().waitFor();
+    await waitForText(packets, '#usedTotal', '¥0.00');
+    await (await packets.frameElement()).screenshot({ path: '/tmp/fig-packet-back.png' });
+    // 已使用 opens the spending log: the spend, and what the refund gave back of it.
+    await packets.click('#toUsed');
+    const spending = await webView(page, 'finance/redPaperRecord/redPaperRecord', '.redpaperrecord-row');
+    await spending.locator('.redpaperrecord-row', { hasText: '红包退回' }).waitFor();
+    const rows = await spending.$$eval('.redpaperrecord-row', (nodes) => nodes.map((node) => [node.querySelector('.redpaperrecord-title')!.textContent!.replace(/：.*/, ''), node.querySelector('.redpaperrecord-total')!.textContent!.trim()]));
+    expect(rows.sort()).toEqual([['红包消费', '-6.00'], ['红包退回', '+6.00']]);
+    await (await spending.frameElement()).screenshot({ path: '/tmp/fig-packet-log.png' });
   });
 });

@@ -246,3 +246,124 @@ describe('the console home’s figures, tapped through', () => {
     await page.screenshot({ path: '/tmp/fig100-finance.png' });
   });
 });
+
+describe('the receipts, tapped through to the records behind them', () => {
+  const two = (n: number) => String(n).padStart(2, '0');
+  const now = new Date();
+  const today = `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
+  const amount = async (frame: Frame, selector: string) => Math.round(Number((await frame.textContent(selector))!.trim()) * 100);
+  const headingTotal = async (frame: Frame) => Math.round(Number(/合计：?([\d.]+)元/.exec((await frame.textContent('#heading')) ?? '')?.[1]) * 100);
+
+  it('今日收款 is 收款 今日, whose list has a row for the order paid today, and its tabs add up to it; 今日订单 receives what the order was paid', async () => {
+    // One of the shop's orders was placed and paid today.
+    const orders = session().server.standin.state.shopOrders as Record<string, any>[];
+    const paid = orders.find((order) => order.shopShortid === '10000001' && Number(order.status) === 2 && Number(order.afterstatus) === 0)!;
+    paid.addtime = `${today} 09:30:00`;
+    paid.paytime = `${today} 09:31:00`;
+
+    const page = await session().openWith('?open=manage/index/index', loggedInStorage(OWNER.token, { pocode: OWNER.pocode, updateLog: 'notice-3', viewGuideVideo: 1 }));
+    const home = await webView(page, 'manage/index/index', '#shopName');
+    await waitForText(home, '#shopName', '禾鸣优选');
+    await home.click('#closeInvite');
+    await home.waitForSelector('#inviteDialog', { state: 'detached' });
+    const collected = await amount(home, '#todayTotal');
+
+    await home.click('.console-figure:has(#orderCount)');
+    const nav = await webView(page, 'manage/orderNav/orderNav', '#today');
+    await nav.waitForFunction(() => document.querySelector('#today .on-number')?.textContent?.trim() === '1');
+    expect((await nav.$$eval('#today .on-number', (nodes) => nodes.map((node) => node.textContent!.trim())))).toEqual(['1', paid.totalPrice, paid.totalPrice]);
+    await page.click('.ky-titlebar-back');
+    await routesAre(page, ['manage/index/index']);
+
+    await home.click('.console-figure:has(#todayTotal)');
+    const finance = await webView(page, 'manage/finance/finance', '#collectToday');
+    await finance.waitForFunction(() => Number(document.querySelector('#saleBalance')?.textContent) > 0);
+    expect(await amount(finance, '#collectToday .finance-figure-amount')).toBe(collected);
+    await finance.click('#collectToday');
+    const list = await webView(page, 'manage/financeColloctList/financeColloctList', '#heading');
+    const row = list.locator('.finance-entry', { hasText: paid.ordernum });
+    await row.waitFor();
+    expect((await row.locator('.finance-amount').textContent())!.trim()).toBe(paid.totalPrice);
+    await (await list.frameElement()).screenshot({ path: '/tmp/fig-collect-today.png' });
+
+    // The list shows one kind of collection at a time; its tabs together are the day's collections.
+    const shownTotal = async (type: string, ordertype: string) => {
+      const ready = `(() => { const d = window.currentPage && window.currentPage.page.pageKyp.getData(); return !!d && d.form.type === '${type}' && d.form.ordertype === '${ordertype}' && d.showLoading === true; })()`;
+      await list.waitForFunction(ready, undefined, { timeout: 10000 });
+      return headingTotal(list);
+    };
+    let listed = 0;
+    for (const [type, label, kinds] of [['sale', '销售收款', ['zmorder', 'ghorder', 'billorder']], ['service', '服务收款', ['xhorder', 'activityorder', 'liveorder']], ['project', '加盟收款', ['']]] as const) {
+      await list.click(`#tabs-type .finance-tab:text-is("${label}")`);
+      for (const [index, kind] of kinds.entries()) {
+        if (index > 0) await list.click(`#tabs-ordertype .finance-tab:nth-child(${index + 1})`);
+        listed += await shownTotal(type, kind);
+      }
+    }
+    expect(listed).toBe(collected);
+  });
+
+  it('the console’s 我的 figures are those of the wallet and the red packets they open', async () => {
+    const page = await session().openWith('?open=manage/my/my', loggedInStorage(OWNER.token, { pocode: OWNER.pocode, notFirstLoad: 1 }));
+    const mine = await webView(page, 'manage/my/my', '#todayTotal');
+    await mine.waitForFunction(() => document.querySelector('#username')?.textContent?.trim() === '示例用户');
+    const shown = async (selector: string) => (await mine.textContent(selector))!.trim().replace(/^¥/, '');
+    const [todayIncome, allIncome, packets] = [await shown('#todayTotal'), await shown('#total'), await shown('#redpacketTotal')];
+
+    await mine.click('div:has(> #todayTotal)');
+    const wallet = await webView(page, 'finance/index/index', '#todayincome');
+    await waitForText(wallet, '#allincome', allIncome);
+    expect(await wallet.textContent('#todayincome')).toBe(todayIncome);
+    await wallet.click('#toCashin');
+    const records = await webView(page, 'finance/cashinList/cashinList', '#heading');
+    await records.click('#directionTabs .finance-tab:text-is("收入")');
+    await records.waitForFunction((want) => (document.querySelector('#heading')?.textContent ?? '').includes(`合计：${want}元`), allIncome, { timeout: 10000 });
+    await page.click('.ky-titlebar-back');
+    await page.click('.ky-titlebar-back');
+    await routesAre(page, ['manage/my/my']);
+
+    await mine.click('div:has(> #redpacketTotal)');
+    const red = await webView(page, 'finance/redPaperList/redPaperList', '#received');
+    await waitForText(red, '#received', packets);
+  });
+});
+
+
+describe('one shop on the web site and in its console', () => {
+  const BAKERY = { id: 'shop-10000003', shortid: '10000003' };
+
+  it('小镇面包房 has the fans its console lists, and asks for 全麦吐司 what its console prices it at', async () => {
+    const context = await session().browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true, ignoreHTTPSErrors: true });
+    let webFans = '';
+    let webPrice = '';
+    try {
+      const web = await context.newPage();
+      await web.goto(`${session().origin}/web/pages/shop/index/index?id=${BAKERY.shortid}`);
+      const card = web.locator('div', { hasText: /^全麦吐司¥[\d.]+立即抢购$/ }).last();
+      await card.waitFor({ timeout: 15000 });
+      webPrice = /¥([\d.]+)/.exec((await card.textContent())!)![1];
+      webFans = /(\d+)粉丝/.exec((await web.textContent('body'))!)![1];
+      await web.screenshot({ path: '/tmp/fig-web-bakery.png' });
+    } finally {
+      await context.close();
+    }
+
+    const storage = loggedInStorage(OWNER.token, { session: { userSession: OWNER.token, manageShopId: BAKERY.id, manageShopShortId: BAKERY.shortid }, updateLog: 'notice-3', viewGuideVideo: 1 });
+    const page = await session().openWith('?open=manage/index/index', storage);
+    const home = await webView(page, 'manage/index/index', '#shopName');
+    await waitForText(home, '#shopName', '小镇面包房');
+    await waitForText(home, '#fans', `${webFans}粉丝`);
+    await home.click('#closeInvite');
+    await home.waitForSelector('#inviteDialog', { state: 'detached' });
+    await home.click('#fans');
+    const fans = await webView(page, 'manage/fansList/fansList', '#heading');
+    await waitForText(fans, '#heading', `${webFans}个粉丝`);
+    expect(await fans.$$eval('.fanslist-row', (rows) => rows.length)).toBe(Number(webFans));
+
+    const goodsPage = await session().openWith('?open=manage/goods/goods', { ...storage, ...consoleMapEntries({ token: OWNER.token, shopId: BAKERY.id, authority: { goods: true } }) });
+    const goods = await webView(goodsPage, 'manage/goods/goods', '.goods-item');
+    const toast = goods.locator('.goods-item', { hasText: '全麦吐司' }).first();
+    expect((await toast.locator('.goods-item-price').textContent())!.trim()).toBe(`¥${webPrice}`);
+    await (await goods.frameElement()).screenshot({ path: '/tmp/fig-console-goods.png' });
+  });
+});

@@ -4,7 +4,7 @@ import { asText } from '../../read';
 import { centsOf, centsText, parseCents } from '../../rules/money';
 import type { StandinState, UserFixture } from '../../state';
 import { financeUser } from '../../books/wallets';
-import { AnyRecord, Dated, UserBook, refuse } from '../../books/finance';
+import { AnyRecord, Dated, UserBook, daysAgoOf, refuse } from '../../books/finance';
 
 export const DAY_MS = 86_400_000;
 
@@ -35,13 +35,6 @@ export function nowText(now = new Date()): string {
 export function timeText(daysAgo: number, index: number): string {
   const minutes = (index * 97 + 8 * 60) % (14 * 60) + 8 * 60;
   return `${dayText(dateOf(daysAgo))} ${pad(Math.floor(minutes / 60) % 24)}:${pad(minutes % 60)}:${pad((index * 13) % 60)}`;
-}
-
-export function daysAgoOf(date: string): number | null {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date);
-  if (!match) return null;
-  const day = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
-  return Math.round((dateOf(0).getTime() - day.getTime()) / DAY_MS);
 }
 
 /** Whether an entry falls into the list's time filter and date range. */

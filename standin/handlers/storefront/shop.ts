@@ -25,7 +25,7 @@ function shopRecord(store: Storefront, shop: ShopFixture, user: UserFixture | un
     autoreply: shop.autoreply ?? { status: 0, content: '' },
     domain: shop.domain,
     wxid: shop.wxid,
-    fansnum: shop.fansnum,
+    fansnum: shop.followers.length,
     isfocuson: user && shop.followers.includes(user.id) ? 1 : 0,
     identity: user && shop.owner === user.id ? 2 : 1,
     badgelist: shop.badges.map((badge, i) => ({ _id: `${shop.shortid}-badge-${i + 1}`, icon: fileKey(files, badge) })),
@@ -82,17 +82,18 @@ own('//vshopapi/addShopFoucson', ({ state, session, data }) => {
   if (!shop && !copies.length) throw new StandinError('1', '店铺不存在');
   if (shop?.owner === user.id) throw new StandinError('1', '不能关注自己');
   const following = shop ? !shop.followers.includes(user.id) : !copies[0].followers.includes(user.id);
-  const apply = (record: { followers: string[] }, count: (delta: number) => void) => {
+  const apply = (record: { followers: string[] }, count?: (delta: number) => void) => {
     const at = record.followers.indexOf(user.id);
     if (following && at < 0) {
       record.followers.push(user.id);
-      count(1);
+      count?.(1);
     } else if (!following && at >= 0) {
       record.followers.splice(at, 1);
-      count(-1);
+      count?.(-1);
     }
   };
-  if (shop) apply(shop, (delta) => (shop.fansnum = Math.max(0, shop.fansnum + delta)));
+  // The storefront's fan count is its followers; the public user page's copy keeps a count of its own.
+  if (shop) apply(shop);
   for (const copy of copies) apply(copy, (delta) => (copy.fansNum = Math.max(0, copy.fansNum + delta)));
   return {};
 });

@@ -27,6 +27,18 @@ describe('red packet log', () => {
     ]);
   });
 
+  it('shows a spend given back by a refund as money back into the packet', async () => {
+    h = createHarness();
+    h.storage.set('session', { userSession: 'standin-session-10002' });
+    h.storage.set('user_expires_in', h.clock.now);
+    h.server.ok('//redpacketapi/getMyRedpacketLogs', { data: [{ _id: 'E2', title: '红包退回：禾鸣优选', addtime: '2026-12-30', type: 2, total: '-6.00' }, { _id: 'E1', title: '红包消费：禾鸣优选', addtime: '2026-12-30', type: 2, total: '6.00' }], count: 2 });
+    const view = await h.open('finance/redPaperRecord/redPaperRecord', { type: '2' });
+    expect(view.$$('.redpaperrecord-total').map((a) => [a.textContent, a.classList.contains('redpaperrecord-spent')])).toEqual([
+      ['+6.00', false],
+      ['-6.00', true],
+    ]);
+  });
+
   it('sends empty filters without a query and pages on at the bottom', async () => {
     const view = await openLog({}, 25);
     expect(h.server.last('//redpacketapi/getMyRedpacketLogs')!.data).toEqual({ type: '', shopid: '', page: 1, size: 20 });

@@ -62,6 +62,14 @@ describe('seller order detail', () => {
     expect((h.storage.get('session') as Record<string, unknown>).manageShopShortId).toBeUndefined();
   });
 
+  it('lists what a balance took off the payment before the total that is left; an order paid without one has no such row', async () => {
+    let view = await open({ goodsTotalPrice: '99.90', freightTotal: '0.00', spRedpacketTotal: '6.00', totalPrice: '93.90' });
+    expect(view.$$('#amounts p').map((row) => row.textContent!.trim())).toEqual(['订单金额', '商品金额：¥99.90', '运费：¥0.00', '店铺红包抵扣：-¥6.00', '总金额：¥93.90']);
+    h.close();
+    view = await open({ spRedpacketTotal: '0' });
+    expect(view.$('.sod-deduction')).toBeNull();
+  });
+
   it.each([
     [{ status: 1, statusName: '待付款' }, {}, ['取消订单', '修改金额']],
     [{ afterstatus: 1 }, {}, ['拒绝退款', '同意退款']],

@@ -7,6 +7,7 @@ import { addressLine, afterstatusName, BUTTON_TEXTS, detailButtons, shippingText
 import { agreeRefund, applyRefund, cancelShopOrder, payRefund, refuseRefund, type RefundForm } from '../../../static/common/orders/orderChanges';
 import { printOrder, requestShopOrder, sellerDetailMethods } from '../../../static/common/orders/sellerDetailPage';
 import { priceDialogData, priceDialogMethods } from '../../../static/common/orders/priceDialog';
+import { orderDeductions } from '../../../static/common/orders/deductions';
 import { viewImage2 } from '../../../static/common/checkout/detailHandlers';
 import { CONSOLE_HOME } from '../../../static/common/manage/consoleGuard';
 import { loginChangeMethods } from '../../../static/common/user/loginLoad';
@@ -108,6 +109,8 @@ app.Page({
         showRevision: (cents(order.revisionTotal) ?? 0) !== 0,
         showService: (cents(order.servicePrice) ?? 0) !== 0,
         showDiscount: (cents(order.discountTotalprice) ?? 0) !== 0,
+        // What the balances took off the payment, before the total that is left.
+        deductions: orderDeductions(order),
         // Each line of a shipped order of several takes a tracking number of its own.
         lineDelivery: whole(order.status) > 1 && goodslist.length > 1,
       };

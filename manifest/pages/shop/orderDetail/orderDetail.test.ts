@@ -61,19 +61,14 @@ describe('buyer order detail', () => {
     expect(view.text('#discount')).toBe('优惠金额¥10.10');
   });
 
-  it('shows what a balance took off the payment and what the pay channel took beside it; an order paid without one has neither row', async () => {
-    let view = await open({ spRedpacketTotal: '6.00', paytypeName: '微信支付' });
-    expect(view.text('#amounts')).toContain('店铺红包抵扣');
-    expect(view.text('.order-detail-deduction')).toContain('-¥6.00');
-    // The total stays what the lists call 实付; the rest is the channel's share of it.
-    expect(view.text('#total')).toBe('¥105.90');
-    expect(view.text('#paidName')).toBe('微信支付');
-    expect(view.text('#paid')).toBe('¥99.90');
-    expect(view.text('#amounts')).not.toContain('实付');
+  it('lists what a balance took off the payment before the total that is left, which the lists call 实付; an order paid without one has no such row', async () => {
+    let view = await open({ freightTotal: 0, spRedpacketTotal: '6.00', totalPrice: '93.90', paytypeName: '微信支付' });
+    const rows = view.$$('#amounts .kyui-cell').map((row) => row.textContent!.replace(/\s+/g, ''));
+    expect(rows).toEqual(['商品金额¥99.90', '运费¥0.00', '店铺红包抵扣-¥6.00', '总金额¥93.90']);
     h.close();
     view = await open({ spRedpacketTotal: '0.00' });
     expect(view.$('.order-detail-deduction')).toBeNull();
-    expect(view.$('#paid')).toBeNull();
+    expect(view.text('#total')).toBe('¥105.90');
   });
 
   it('shows the pick-up code of a paid pick-up order, and the supply path for supplied goods', async () => {

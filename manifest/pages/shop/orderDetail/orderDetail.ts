@@ -4,6 +4,7 @@
 import { centsOf, isSetAmount, timesCents } from '../../../static/common/checkout/amounts';
 import { orderDetailData, orderDetailMethods } from '../../../static/common/checkout/orderDetailMethods';
 import { STAR_WORDS } from '../../../static/common/orders/afterSale';
+import { orderDeductions } from '../../../static/common/orders/deductions';
 import { centsToText, getPrice } from '../../../static/common/format';
 import { withQuery } from '../../../static/common/routeValue';
 import { list, text, windowWidthOf } from '../../../static/common/read';
@@ -24,30 +25,6 @@ function keysOf(value: unknown): string[] {
   return list(value).map(text).filter((key) => key !== '');
 }
 
-
-/** What a balance took off the payment, as the order records it; the kinds the cashier deducts. */
-const DEDUCTIONS: [string, string][] = [
-  ['balancetotal', '余额抵扣'],
-  ['redpackettotal', '红包抵扣'],
-  ['proDeductionTotal', '店铺充值抵扣'],
-  ['spRedpacketTotal', '店铺红包抵扣'],
-];
-
-/**
- * The deductions an order was paid with, and what its pay channel took beside
- * them. The order's total stays what the buyer paid (the lists' 实付): a
- * balance is the buyer's money too, so the rest is named by the channel that
- * took it, never as a second paid amount.
- */
-export function paidAfterDeductions(order: AnyRecord): { deductions: { name: string; text: string }[]; paidName: string; paidText: string } {
-  const deductions = DEDUCTIONS.filter(([field]) => centsOf(order[field]) > 0).map(([field, name]) => ({ name, cents: centsOf(order[field]) }));
-  const taken = deductions.reduce((sum, entry) => sum + entry.cents, 0);
-  return {
-    deductions: deductions.map(({ name, cents }) => ({ name, text: centsToText(cents) })),
-    paidName: text(order.paytypeName) || '在线支付',
-    paidText: centsToText(Math.max(0, centsOf(order.totalPrice) - taken)),
-  };
-}
 
 /** Whether the order's state shows the bottom bar (the page then keeps room for it). */
 export function hasButtons(order: AnyRecord): boolean {
@@ -94,7 +71,7 @@ app.Page({
         revisionText: isSetAmount(reply.revisionTotal) ? getPrice(reply.revisionTotal) : '',
         discountText: isSetAmount(reply.discountTotalprice) ? getPrice(reply.discountTotalprice) : '',
         totalText: getPrice(reply.totalPrice),
-        ...paidAfterDeductions(reply),
+        deductions: orderDeductions(reply),
         returninfo: { ...returninfo, pics: keysOf(returninfo.pics).map((key) => ({ key, file: app.image.crop(key, 60, 60) })) },
         commentlist: list(reply.commentlist)
           .filter((comment) => comment && typeof comment === 'object')
