@@ -4,7 +4,7 @@
 // supplier's editor shows the catalogue's rule (2 %, no coach fee) and the
 // reseller's listing editor its own (3 % plus the coach fee); the server works
 // out the price it charges by itself and never reads these.
-import { amountOrZero, readDecimal, decimalToCents, exactCentsText, exactDifference, formatCents, nearestCents, type CentRounding } from '../money';
+import { amountOrZero, readDecimal, decimalToCents, exactCentsText, exactDifference, nearestCents, type CentRounding } from '../money';
 
 /** An amount in whole cents rounded half up; null for an empty or non-numeric value. */
 export function centsOf(value: unknown): number | null {
@@ -16,11 +16,6 @@ export function centsOf(value: unknown): number | null {
 /** Cents as a number of yuan without trailing zeros: 5600 → 56, 630 → 6.3. */
 export function plainYuan(cents: number): number {
   return Math.round(cents) / 100;
-}
-
-/** Cents as a price text with exactly two decimals. */
-export function yuanText(cents: number): string {
-  return formatCents(BigInt(Math.round(cents)));
 }
 
 /** The coach fee, in cents, for a profit in cents: each band's lower bound is inclusive. */
