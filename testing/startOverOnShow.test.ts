@@ -2,8 +2,8 @@
 // (a payment, a saved record): paged down to their last page first, they ask for
 // page 1 again and show it in place of the pages they had.
 import { afterEach, describe, expect, it } from 'vitest';
-import { createHarness, type Harness } from '../../testing/harness';
-import { storeConsoleMap } from '../../testing/consoleMap';
+import { createHarness, type Harness } from './harness';
+import { storeConsoleMap } from './consoleMap';
 
 let h: Harness;
 afterEach(() => h?.close());
