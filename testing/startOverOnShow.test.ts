@@ -71,5 +71,10 @@ describe.each([false, true])('a list shown again (waited after its last page: %s
     expect(h.server.last(c.list)!.data).toMatchObject({ size, ...(c.filter?.[1] ?? {}) });
     expect(h.storage.get(c.flag)).toBeUndefined();
     expect(view.data.data.map((row: any) => row.id ?? row._id)).toEqual(pageOf(1, size).map((row) => row.id));
+    // It pages on again from there.
+    expect(view.data.settings.bottomLoad).toBe(true);
+    view.event('onReachBottom');
+    await view.settle();
+    expect(pages().at(-1)).toBe(2);
   });
 });
