@@ -78,3 +78,17 @@ export function selectedOf(view: WebView, root: string, column: number): string 
   const group = view.$$(`${root} .ky-wheel-group`)[column];
   return group?.querySelector('.ky-wheel-row.selected')?.textContent ?? null;
 }
+
+/**
+ * Chooses a row as a user does: taps the picker's trigger, turns the first column
+ * `rows` rows on from where it opens and confirms.
+ */
+export async function pickRow(view: WebView, root: string, rows: number, trigger = `${root} .ky-picker-trigger`): Promise<void> {
+  layOutColumns(view);
+  view.tap(trigger);
+  await view.harness.tick(100);
+  if (rows) drag(view, root, 0, [{ up: rows * 32 }]);
+  await view.harness.tick(100);
+  view.tap(`${root} .ky-wheel-confirm`);
+  await view.settle();
+}

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { allyConsole } from '../../../testing/allyConsole';
+import { pickRow, rowsOf } from '../../../testing/wheelTesting';
 
 const ally = allyConsole({ settle: 50 });
 const { open, member, opened } = ally;
@@ -67,6 +68,21 @@ describe('editing a member', () => {
     expect(ally.h.server.last('//projectapi/updateProjectAgent')!.data).toMatchObject({ id: 'pa-7', agentinfo: '', areainfo: [{ level: '华东', code: 'hd', bonusday: '90' }], countryinfo: '' });
     expect(member('pa-7')).toMatchObject({ agentinfo: '', areainfo: [{ level: '华东', bonusday: '90' }] });
     expect(view.toasts.pop()!.title).toBe('修改成功');
+  });
+
+  it('turns a region entry made a city one through the province wheel, then that province’s cities', async () => {
+    const view = await open('ally/agentEdit/agentEdit', { id: 'pa-7' });
+    view.$$('.region-entry .ae-radio')[1]!.dispatchEvent(new view.window.MouseEvent('click', { bubbles: true }));
+    await view.settle();
+    const data = () => view.data;
+    await pickRow(view, '#province_0', data().provinceList.indexOf('河北省'));
+    await pickRow(view, '#city_0', 1);
+    const entry = data().regions[0];
+    expect(rowsOf(view, '#city_0', 0)).toEqual(entry.cityList);
+    expect(entry).toMatchObject({ type: 'city', provinceName: '河北省', level: entry.cityList[1], code: entry.cityIds[1] });
+    view.tap('#submit');
+    await view.settle();
+    expect(ally.h.server.last('//projectapi/updateProjectAgent')!.data.cityinfo).toEqual([expect.objectContaining({ level: entry.cityList[1], code: entry.cityIds[1] })]);
   });
 
   it('refuses a kind changed and left unchosen; a referrer found replaces the old one, an emptied field keeps it, one not found removes it', async () => {

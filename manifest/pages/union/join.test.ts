@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { useClient } from '../../../testing/clients';
 import { createHarness, type Harness, type WebView } from '../../../testing/harness';
 import { standinReplies, type StandinReplies } from '../../../testing/standinReplies';
+import { pickRow, rowsOf } from '../../../testing/wheelTesting';
 
 let h: Harness;
 let standin: StandinReplies;
@@ -49,19 +50,22 @@ describe('the join order', () => {
     await view.settle();
     expect(view.toasts.pop()!.title).toBe('请选择地区');
     const province = view.page.getData().defaultData.provinceList.indexOf('浙江省');
-    await pick(view, 'bindProvinceChange', province);
+    await pickRow(view, '#provincePicker', province);
     view.tap('#submit');
     await view.settle();
     expect(view.toasts.pop()!.title).toBe('请选择地区');
-    await pick(view, 'bindCityChange', 0);
+    // The city wheel beside the province's turns through the chosen province's cities.
+    await pickRow(view, '#cityPicker', 1);
+    expect(rowsOf(view, '#cityPicker', 0)).toEqual(view.page.getData().defaultData.cityList);
     const city = view.page.getData().defaultData.cityName;
+    expect(city).toBe(view.page.getData().defaultData.cityList[1]);
     view.tap('#submit');
     await view.settle();
     expect(view.$('#xieyiContent')!.innerHTML).not.toMatch(/script|onerror|javascript:/);
     expect(view.$('#xieyiContent')!.textContent).toContain('加盟费用支付后不予退还');
     view.tap('#confirmXieyi');
     await view.settle();
-    expect(h.server.last('//projectapi/createAgentOrder')!.data).toEqual({ projectid: 'proj-i67b-1', type: 'city', level: city, areacode: '', parentuid: '', levelname: ['浙江省', city], code: view.page.getData().defaultData.cityIds[0] });
+    expect(h.server.last('//projectapi/createAgentOrder')!.data).toEqual({ projectid: 'proj-i67b-1', type: 'city', level: city, areacode: '', parentuid: '', levelname: ['浙江省', city], code: view.page.getData().defaultData.cityIds[1] });
     expect(opened(view).at(-1)).toMatch(/^pay\/pay\/pay\?id=proj-i67b-1&ordertype=buyprojectagent&ordernum=PO\w+&total=6980\.00$/);
   });
 

@@ -103,27 +103,12 @@ function scaled(decimal: Decimal, scale: number): bigint {
  * is not a number or the cents are past what a double holds exactly.
  */
 export function differenceToCents(minuend: unknown, subtrahend: unknown, rounding: CentRounding): number {
-  return combinedCents(minuend, subtrahend, -1n, rounding);
+  return safeCents(exactDifference(minuend, subtrahend, rounding));
 }
 
 /** The exact sum of two amounts, only then brought to whole cents (0.004 + 0.004 is 1 cent). */
 export function sumToCents(first: unknown, second: unknown, rounding: CentRounding): number {
-  return combinedCents(first, second, 1n, rounding);
-}
-
-function combinedCents(first: unknown, second: unknown, sign: 1n | -1n, rounding: CentRounding): number {
-  const a = readDecimal(first);
-  const b = readDecimal(second);
-  if (!a || !b) return NaN;
-  const scale = Math.max(2, a.digits.length - a.point, b.digits.length - b.point);
-  const difference = scaled(a, scale) + sign * scaled(b, scale);
-  const negative = difference < 0n;
-  const magnitude = negative ? -difference : difference;
-  const digits = magnitude.toString();
-  const point = digits.length - scale;
-  const cents = magnitude === 0n ? 0n : decimalToCents({ negative, digits, point }, rounding);
-  const result = Number(cents);
-  return Number.isSafeInteger(result) ? result : NaN;
+  return safeCents(exactSum(first, second, rounding));
 }
 
 /**
@@ -133,15 +118,76 @@ function combinedCents(first: unknown, second: unknown, sign: 1n | -1n, rounding
  * are past what a double holds exactly.
  */
 export function timesToCents(value: unknown, count: number, rounding: CentRounding = 'halfUp'): number {
+  return safeCents(exactTimes(value, count, rounding));
+}
+
+/** `minuend` − `subtrahend` in whole cents of any size; null when either is not a number. */
+export function exactDifference(minuend: unknown, subtrahend: unknown, rounding: CentRounding): bigint | null {
+  return combined(minuend, subtrahend, -1n, rounding);
+}
+
+/** `first` + `second` in whole cents of any size; null when either is not a number. */
+export function exactSum(first: unknown, second: unknown, rounding: CentRounding): bigint | null {
+  return combined(first, second, 1n, rounding);
+}
+
+/**
+ * `value` × `count` in whole cents of any size, so ten pieces at 9,999,999,999,999.99
+ * are 9,999,999,999,999,990 cents to the cent; null when the amount is not a number
+ * or the count is no whole number.
+ */
+export function exactTimes(value: unknown, count: number, rounding: CentRounding = 'halfUp'): bigint | null {
   const amount = readDecimal(value);
-  if (!amount || !Number.isSafeInteger(count)) return NaN;
+  if (!amount || !Number.isSafeInteger(count)) return null;
   const scale = Math.max(2, amount.digits.length - amount.point);
-  const product = scaled(amount, scale) * BigInt(count);
-  if (product === 0n) return 0;
-  const negative = product < 0n;
-  const digits = (negative ? -product : product).toString();
-  const result = Number(decimalToCents({ negative, digits, point: digits.length - scale }, rounding));
+  return toWholeCents(scaled(amount, scale) * BigInt(count), scale, rounding);
+}
+
+function combined(first: unknown, second: unknown, sign: 1n | -1n, rounding: CentRounding): bigint | null {
+  const a = readDecimal(first);
+  const b = readDecimal(second);
+  if (!a || !b) return null;
+  const scale = Math.max(2, a.digits.length - a.point, b.digits.length - b.point);
+  return toWholeCents(scaled(a, scale) + sign * scaled(b, scale), scale, rounding);
+}
+
+/** An exact amount in units of 10^-scale, brought to whole cents. */
+function toWholeCents(units: bigint, scale: number, rounding: CentRounding): bigint {
+  if (units === 0n) return 0n;
+  const negative = units < 0n;
+  const digits = (negative ? -units : units).toString();
+  return decimalToCents({ negative, digits, point: digits.length - scale }, rounding);
+}
+
+/** Exact cents as a number; NaN for none and past what a double holds exactly. */
+function safeCents(cents: bigint | null): number {
+  if (cents === null) return NaN;
+  const result = Number(cents);
   return Number.isSafeInteger(result) ? result : NaN;
+}
+
+/**
+ * Exact cents as a number for a figure that goes on into arithmetic of numbers
+ * (a checkout's sums, a cost held against a balance): exact wherever a double holds
+ * the cents, the nearest whole a double holds past 2^53, never 0 for a figure that
+ * is there; 0 for none, as an amount that cannot be read counts nothing there.
+ */
+export function nearestCents(cents: bigint | null): number {
+  return cents === null ? 0 : Number(cents);
+}
+
+/** Exact cents of any size as the price text "12.30"; "0.00" for none, as `centsToText` shows a non-number. */
+export function exactCentsText(cents: bigint | null): string {
+  return cents === null ? '0.00' : formatCents(cents);
+}
+
+/**
+ * An amount as the server gave it, or 0 when it is missing or no number: what a
+ * figure made of server amounts counts for one it cannot read. An amount of any
+ * size is kept, so the exact sums above show it to the cent.
+ */
+export function amountOrZero(value: unknown): unknown {
+  return readDecimal(value) ? value : 0;
 }
 
 export function formatCents(cents: bigint): string {

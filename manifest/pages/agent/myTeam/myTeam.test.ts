@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Harness } from '../../../../testing/harness';
 import { loggedInHarness } from '../../../../testing/agentLists';
+import { pickRow, rowsOf } from '../../../../testing/wheelTesting';
 
 let h: Harness;
 afterEach(() => h?.close());
@@ -28,10 +29,9 @@ describe('squad', () => {
     expect(view.text('#teamTitle')).toBe('示例用户的战队');
     expect(view.text('#teamShopnum')).toBe('战队推广数4');
     expect(view.text('#row_0')).toBe('示例用户 队长推广数：3');
-    h.clock.advance(100);
-    expect(view.data.periodNames).toEqual(['第52周(12-21-12-27)', '第51周(12-14-12-20)']);
-    view.call('choosePeriod', { detail: { value: 1 } });
-    await view.settle();
+    await h.tick(100);
+    await pickRow(view, '#pickerTime', 1);
+    expect(rowsOf(view, '#pickerTime', 0)).toEqual(['第52周(12-21-12-27)', '第51周(12-14-12-20)']);
     expect(h.server.last(TEAM)!.data).toEqual({ week: 'W51', type: 1 });
   });
 

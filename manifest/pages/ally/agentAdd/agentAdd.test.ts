@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { allyConsole } from '../../../../testing/allyConsole';
+import { pickRow, rowsOf } from '../../../../testing/wheelTesting';
 
 const ally = allyConsole({ settle: 50 });
 const open = (prepare?: (project: any) => void) => ally.open('ally/agentAdd/agentAdd', {}, { prepare });
@@ -69,6 +70,22 @@ describe('adding a member', () => {
     view.tap('#submit');
     await view.settle();
     expect(ally.h.server.last('//projectapi/addProjectAgent')!.data).toMatchObject({ type: 'country', level: '浙江省-杭州市-西湖区', code: '330106', bonusday: '365' });
+  });
+
+  it('turns the wheels to what the chosen kind and province offer: the region levels, then that province’s cities', async () => {
+    const view = await open();
+    view.tap('#kind-1');
+    await view.settle();
+    await pickRow(view, '#levelPicker', 1);
+    expect(rowsOf(view, '#levelPicker', 0)).toEqual(['县级', '市级', '省级', '大区']);
+    expect(view.text('#levelName')).toBe('市级');
+    const data = () => view.call('getData') as any;
+    await pickRow(view, '#provincePicker', data().provinceList.indexOf('河北省'));
+    expect(data().provinceName).toBe('河北省');
+    await pickRow(view, '#cityPicker', 1);
+    expect(rowsOf(view, '#cityPicker', 0)).toEqual(data().cityList);
+    expect(data()).toMatchObject({ cityName: data().cityList[1], code: data().cityIds[1] });
+    expect(data().code).toMatch(/^13/);
   });
 
   it('holds the big regions as names and parallel codes and sends 华南 as "hn"', async () => {

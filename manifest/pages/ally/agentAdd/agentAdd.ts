@@ -55,6 +55,8 @@ app.Page({
       loadRegionTable((table) => {
         this.regionTable = table;
         this.setData(provinceLists(table));
+        // A province wheel shown before the table came takes its rows only when rebuilt.
+        for (const id of ['#provincePicker', '#provinceSPicker']) this.selectComponent(id)?.reset();
       });
       if (this.project) this.loadWhenLoggedIn();
     },
@@ -77,6 +79,7 @@ app.Page({
       const levels = kind === 1 ? REGION_LEVELS : levelNames(this.setup, kind === 0 ? 'agent' : 'founder');
       if (!levels.length) app.tips('请添加等级');
       this.setData({ kind, levels, levelIndex: -1, levelName: '' });
+      this.selectComponent('#levelPicker')?.reset();
     },
 
     chooseKind(event: unknown) {

@@ -48,6 +48,11 @@ app.Page({
         loadRegionTable((table) => {
           this.regionTable = table;
           this.setData(provinceLists(table));
+          // Region rows shown before the table came take its provinces only when rebuilt.
+          this.getData().regions.forEach((_: unknown, at: number) => {
+            this.selectComponent(`#provinceS_${at}`)?.reset();
+            this.selectComponent(`#province_${at}`)?.reset();
+          });
           if (this.member) this.showMember(this.member);
         });
         if (this.project) this.loadSetup();
@@ -149,6 +154,7 @@ app.Page({
       const { provinceList, provinceIds, regions } = this.getData();
       if (!regions[at] || !(pick >= 0 && pick < provinceIds.length)) return;
       this.setData({ [`regions[${at}]`]: { ...regions[at], provinceName: provinceList[pick], code: provinceIds[pick], levelname: [], level: '', ...cityLists(this.regionTable, provinceIds[pick]) } });
+      this.selectComponent(`#city_${at}`)?.reset();
     },
 
     chooseCity(event: any) {

@@ -41,6 +41,7 @@ describe('hotel room type editor', () => {
     view = await open({ id: 'r1' });
     expect(h.server.last('//shopapi/getMyGoodsDetail')!.data).toEqual({ id: 'r1' });
     expect((view.$('#roomName') as HTMLInputElement).value).toBe('大床房');
+    expect(view.$$('#uploadPic .ky-upload-picture').map((picture) => picture.getAttribute('src'))).toEqual([view.app.image.crop('room.png', 65, 65)]);
     view.tap('#addSku');
     await view.settle();
     view.call('chooseSkuDate', { currentTarget: view.$('picker[data-index="1"]'), detail: { value: '2027-01-02' } });

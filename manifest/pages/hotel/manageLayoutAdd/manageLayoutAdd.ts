@@ -70,6 +70,8 @@ app.Page({
         const saved = record(reply);
         const { promotesetup, ...fields } = saved;
         this.setData({ form: { ...EMPTY_FORM, ...fields, sku: records(saved.sku), ticket: records(saved.ticket) }, promotesetup: { ...this.getData().promotesetup, ...record(promotesetup) }, loaded: true });
+        // The grid shows a cover it is given only by `reset`, once it is on screen.
+        this.selectComponent('#uploadPic')?.reset(text(saved.pic));
       });
     },
 

@@ -60,11 +60,7 @@ describe('hotel order detail', () => {
     expect(view.text('#amounts')).toContain('商品金额：¥29.20');
     expect(view.text('#receiverAddress')).toBe('地址：浙江省 杭州市 西湖区 湖滨路2号');
     expect(view.text('#paytype')).toBe('支付方式：微信');
-    // The app's console chooses its shop itself; elsewhere the console now runs the order's shop.
-    expect((h.storage.get('session') as any).manageShopId).toBe(SHOP);
-    useClient(view, 'web');
-    view.call('onPullDownRefresh');
-    await view.settle();
+    // In the app as elsewhere the console now runs the order's shop.
     expect(h.storage.get('session')).toMatchObject({ manageShopId: 'shop-20000001', manageShopShortId: '20000001' });
   });
 
@@ -86,6 +82,7 @@ describe('hotel order detail', () => {
   it('names no pay type it does not know and keeps the shop when opened from an evaluation', async () => {
     const view = await open({ paytype: 'card' }, { id: 'o1', from: 'evaluate' });
     expect(view.$('#paytype')).toBeNull();
+    expect((h.storage.get('session') as any).manageShopId).toBe(SHOP);
     useClient(view, 'web');
     view.call('onPullDownRefresh');
     await view.settle();

@@ -71,7 +71,7 @@ app.Page({
         app.switchTab({ url: CONSOLE_HOME });
         return;
       }
-      requestShopOrder(app, this);
+      requestShopOrder(app, this, { inApp: true });
     },
 
     show(order: AnyRecord) {

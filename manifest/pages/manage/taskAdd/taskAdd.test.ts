@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createHarness, type Harness, type WebView } from '../../../../testing/harness';
+import { pickRow, rowsOf } from '../../../../testing/wheelTesting';
 
 let h: Harness;
 afterEach(() => h?.close());
@@ -48,6 +49,18 @@ describe('new group task', () => {
     expect(view.sent('navigateBack')).toHaveLength(0);
     h.clock.advance(1);
     expect(view.sent('navigateBack')).toHaveLength(1);
+  });
+
+  it('offers every task type that arrives after the wheel is laid out, and sends the second one chosen', async () => {
+    const view = await open();
+    await pickRow(view, '#typePicker', 1, '#typePicker .kyui-cell');
+    expect(rowsOf(view, '#typePicker', 0)).toEqual(['打卡任务', '证据任务']);
+    expect(view.text('#typeName')).toBe('证据任务');
+    for (const id of ['beginDate', 'beginTime', 'endDate', 'endTime']) await pick(view, id);
+    view.input('#content', '每天分享一次');
+    view.tap('#submit');
+    await view.settle();
+    expect(h.server.last('//grouptask/addQrvGroupTask')!.data).toMatchObject({ taskId: 't2' });
   });
 
   it('without a group loads no types and asks for a type', async () => {

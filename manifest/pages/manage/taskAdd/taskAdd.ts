@@ -34,6 +34,8 @@ app.Page({
         const source = record(reply);
         const types = Object.keys(source).map((key) => ({ key, name: text(isRecord(source[key]) ? source[key].name : '') }));
         this.setData({ types, typeNames: types.map((type) => type.name), typeIndex: 0, 'form.taskId': types[0]?.key ?? '' });
+        // The wheel was laid out before the types came: it takes them only when rebuilt.
+        this.selectComponent('#typePicker')?.reset();
       });
     },
 

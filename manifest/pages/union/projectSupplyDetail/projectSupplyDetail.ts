@@ -62,6 +62,8 @@ app.Page({
       loadRegionTable((table) => {
         this.regionTable = table;
         this.setData(prefixed(provinceLists(table)));
+        // A province wheel shown before the table came takes its rows only when rebuilt.
+        for (const id of ['#provincePicker', '#provinceSPicker']) this.selectComponent(id)?.reset();
       });
       app.request(
         '//admin/getArticleInfo',
@@ -185,7 +187,12 @@ function scopedRegionMethods() {
   const scoped: Record<string, (this: any, event: unknown) => void> = {};
   for (const [name, handler] of Object.entries(shared)) {
     scoped[name] = function (this: any, event: unknown) {
-      const view = { regionTable: this.regionTable, getData: () => this.getData().defaultData, setData: (values: AnyRecord) => this.setData(prefixed(values)) };
+      const view = {
+        regionTable: this.regionTable,
+        getData: () => this.getData().defaultData,
+        setData: (values: AnyRecord) => this.setData(prefixed(values)),
+        selectComponent: (selector: string) => this.selectComponent(selector),
+      };
       handler.call(view, event);
     };
   }

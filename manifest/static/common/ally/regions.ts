@@ -55,6 +55,8 @@ export function regionChoiceMethods() {
       const { provinceList, provinceIds } = this.getData();
       if (!(at >= 0 && at < provinceIds.length)) return;
       this.setData({ provinceIndex: at, provinceName: provinceList[at], code: provinceIds[at], cityIndex: -1, cityName: '', ...cityLists(this.regionTable ?? {}, provinceIds[at]) });
+      // The city wheel is on screen beside the province's: it takes the new cities only when rebuilt.
+      this.selectComponent?.('#cityPicker')?.reset();
     },
     bindProvinceSChange(this: any, event: unknown) {
       const at = index(event);

@@ -9,7 +9,7 @@
 // numbers made from whole cents, so 1.10 + 66.60 + 31.30 is exactly 99 and
 // reaches a threshold of 99, and nothing on the screen reads 98.99999999.
 import { centsToText, toCents } from '../format';
-import { timesToCents } from '../money';
+import { exactTimes, nearestCents } from '../money';
 import { flag } from '../read';
 
 type AnyRecord = Record<string, any>;
@@ -75,10 +75,12 @@ export function canbuyCountOf(limitCount: unknown, buynum: unknown): number | ''
   return Math.max(0, limit - Math.max(0, wholeNumber(buynum)));
 }
 
-/** `quantity` × a unit amount in cents, the exact product rounded to the cent (4 × 0.125 is 50 cents, not 52). */
+/**
+ * `quantity` × a unit amount in cents, the exact product rounded to the cent (4 ×
+ * 0.125 is 50 cents, not 52); 0 for a unit amount that cannot be read.
+ */
 export function timesCents(quantity: unknown, unit: unknown): number {
-  const cents = timesToCents(unit, Math.max(0, wholeNumber(quantity)));
-  return Number.isFinite(cents) ? cents : 0;
+  return nearestCents(exactTimes(unit, Math.max(0, wholeNumber(quantity))));
 }
 
 /** The line's amounts after its quantity changed: to pay, at list price and the discount. */

@@ -1,7 +1,7 @@
 // The gift dialog's arithmetic: which tile is chosen, how many pieces, and the
 // push coins that costs. Coins are counted in whole cents; a price such as 0.1
 // chosen three times costs exactly 0.3.
-import { centsToShortText, timesToCents } from '../money';
+import { centsToShortText, exactTimes, nearestCents } from '../money';
 import { whole, text, type AnyRecord } from '../read';
 
 export interface GiftChoice {
@@ -22,8 +22,7 @@ export function coinsText(cents: number): string {
 export function giftCents(price: unknown, pieces: number): number {
   const count = Number.isFinite(pieces) ? Math.max(0, Math.floor(pieces)) : 0;
   // The exact product is rounded to the cent, not the price first (0.125 × 4 is 0.5).
-  const cents = timesToCents(price, count);
-  return Number.isFinite(cents) ? cents : 0;
+  return nearestCents(exactTimes(price, count));
 }
 
 function choice(gifts: AnyRecord[], index: number, giftid: string): GiftChoice {

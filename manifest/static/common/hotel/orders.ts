@@ -2,9 +2,8 @@
 // shop orders, so buttons, refunds and hand-overs come from the seller order
 // rules; what differs is the search (a phone number searches the ship-to phone),
 // the picture strip's sizes and the stricter price change it offers.
-import { centsToText } from '../format';
 import { centsOf } from '../checkout/amounts';
-import { differenceToCents, fitsWholeDigits, timesToCents } from '../money';
+import { amountOrZero, exactCentsText, exactDifference, exactTimes, fitsWholeDigits } from '../money';
 import { list, record, text, whole } from '../read';
 
 type AnyRecord = Record<string, any>;
@@ -34,23 +33,20 @@ export function isPriceChangeText(value: unknown): boolean {
   return centsOf(typed) > 0;
 }
 
-/** An amount from the server, 0 when missing or not a number. */
-const amountOr0 = (value: unknown): unknown => (Number.isFinite(differenceToCents(value, 0, 'halfUp')) ? value : 0);
-
 /**
  * The goods amount the detail shows: the exact difference of goods and discount,
  * only then brought to the cent (12 less 9.995 is 2.01, not 2.00).
  */
 export function goodsAmountText(order: unknown): string {
   const row = record(order);
-  return centsToText(differenceToCents(amountOr0(row.goodsTotalPrice), amountOr0(row.discountTotalprice), 'halfUp'));
+  return exactCentsText(exactDifference(amountOrZero(row.goodsTotalPrice), amountOrZero(row.discountTotalprice), 'halfUp'));
 }
 
 /** Each goods line with its total: the exact unit price times the quantity, only then brought to the cent. */
 export function linesWithTotals(lines: unknown): AnyRecord[] {
   return list(lines).map((line) => {
     const row = record(line);
-    return { ...row, total: centsToText(timesToCents(amountOr0(row.realPrice), Math.max(0, whole(row.quantity)), 'halfUp')) };
+    return { ...row, total: exactCentsText(exactTimes(amountOrZero(row.realPrice), Math.max(0, whole(row.quantity)))) };
   });
 }
 

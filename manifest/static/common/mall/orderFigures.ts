@@ -1,7 +1,6 @@
 // What the mall's order pages show of an order and which actions they offer in
 // its state. Amounts are worked in whole cents and shown with two decimals.
-import { centsToText } from '../format';
-import { differenceToCents, readDecimal, timesToCents } from '../money';
+import { amountOrZero, exactCentsText, exactDifference, exactTimes } from '../money';
 import { list, text } from '../read';
 
 type AnyRecord = Record<string, any>;
@@ -40,17 +39,12 @@ export function lineTotal(line: AnyRecord): string {
   const quantity = Number(line?.quantity);
   const pieces = Number.isFinite(quantity) ? Math.max(0, Math.floor(quantity)) : 0;
   // The exact product is rounded, not each unit price first (0.125 × 4 is 0.50).
-  return centsToText(timesToCents(amountOrZero(line?.realPrice), pieces));
+  return exactCentsText(exactTimes(amountOrZero(line?.realPrice), pieces));
 }
 
 /** The goods total less the discount on it, with two decimals. */
 export function goodsTotalText(order: AnyRecord): string {
-  return centsToText(differenceToCents(amountOrZero(order?.goodsTotalPrice), amountOrZero(order?.discountTotalprice), 'halfUp'));
-}
-
-/** An amount the server may leave out or send unreadable counts as 0. */
-function amountOrZero(value: unknown): unknown {
-  return readDecimal(value) ? value : 0;
+  return exactCentsText(exactDifference(amountOrZero(order?.goodsTotalPrice), amountOrZero(order?.discountTotalprice), 'halfUp'));
 }
 
 export type OrderAction = 'delOrder' | 'payOrder' | 'cancelOrder' | 'remindDeliver' | 'pickUpCode' | 'refundOrder' | 'reveiveOrder' | 'longReceive' | 'viewLogistics' | 'toEvaluate';

@@ -1,6 +1,6 @@
 // Push-coin counts as people type them and as the coin pages show them. Coins
 // are whole; a typed count is digits without a leading zero, from 1 up.
-import { centsToText, differenceToCents, toCents } from '../money';
+import { amountOrZero, exactCentsText, exactDifference, toCents } from '../money';
 import { text } from '../read';
 
 const WHOLE_FROM_ONE = /^[1-9]\d*$/;
@@ -45,8 +45,7 @@ export function coinsText(value: unknown): string {
 /** The coins a member used: recharged less left, as a price text with two decimals. */
 export function beansUse(total: unknown, balance: unknown): string {
   // Counts may be fractional: the exact difference is rounded to the cent, not each count first.
-  const readOrZero = (value: unknown) => (Number.isFinite(toCents(value)) ? value : 0);
-  return centsToText(differenceToCents(readOrZero(total), readOrZero(balance), 'halfUp'));
+  return exactCentsText(exactDifference(amountOrZero(total), amountOrZero(balance), 'halfUp'));
 }
 
 /** A coin-log amount: outgoing entries (`type` 2) with a minus, never two; others with a plus. */

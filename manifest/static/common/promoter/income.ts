@@ -1,7 +1,7 @@
 // The promoter's income pages: the source codes and their titles, the two
 // source groups of the summary, and which calls a pending list asks. Sums are
 // made in whole cents.
-import { centsToText, sumToCents, toCents } from '../money';
+import { amountOrZero, exactCentsText, exactSum } from '../money';
 import { record, text } from '../read';
 
 /** Income sources: the summary field of each and the title of its day list. */
@@ -28,15 +28,11 @@ export const GROUP_SOURCES: Readonly<Record<IncomeGroup, readonly [string, strin
   goods: ['yinliu', 'dingdan'],
 };
 
-function amountOrZero(value: unknown): unknown {
-  return Number.isFinite(toCents(value)) ? value : 0;
-}
-
 /** A group's sum as a price text: its two amounts, a missing one counted 0. */
 export function groupTotal(reply: unknown, group: IncomeGroup): string {
   const figures = record(reply);
   const [first, second] = GROUP_SOURCES[group];
-  return centsToText(sumToCents(amountOrZero(figures[first]), amountOrZero(figures[second]), 'halfUp'));
+  return exactCentsText(exactSum(amountOrZero(figures[first]), amountOrZero(figures[second]), 'halfUp'));
 }
 
 /** The summary as its tiles show it: "分享收入" and "商城收入" are the sums of their groups. */

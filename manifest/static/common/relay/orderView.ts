@@ -2,7 +2,7 @@
 // the detail with its line totals, address text, pay type and refund state.
 // Amounts are worked in whole cents.
 import { centsOf } from '../checkout/amounts';
-import { centsToText, differenceToCents, timesToCents } from '../money';
+import { amountOrZero, centsToText, exactCentsText, exactDifference, exactTimes } from '../money';
 import { AFTER_STATUS_NAMES, addressLine } from '../orders/sellerOrder';
 import { record, records, text, whole } from '../read';
 
@@ -25,10 +25,11 @@ export function relayOrderRow(row: AnyRecord, image: Cropper, size: number): Any
   };
 }
 
-/** Amounts are rounded once, after the product or the difference; an unreadable one counts 0. */
-const exactCents = (cents: number) => (Number.isFinite(cents) ? cents : 0);
-
-/** The detail as shown: for the console with the balance pay type and the refund state of a paid or shipped order. */
+/**
+ * The detail as shown: for the console with the balance pay type and the refund
+ * state of a paid or shipped order. Amounts are rounded once, after the product or
+ * the difference, exactly at any size; an unreadable one counts 0.
+ */
 export function relayOrderDetail(order: AnyRecord, image: Cropper, forConsole: boolean): AnyRecord {
   const status = whole(order.status);
   const payTypes = forConsole ? CONSOLE_PAY_TYPES : BUYER_PAY_TYPES;
@@ -41,9 +42,9 @@ export function relayOrderDetail(order: AnyRecord, image: Cropper, forConsole: b
     pickUp: whole(order.deliveryType) === PICK_UP,
     paytypeName: payTypes[text(order.paytype)] ?? '',
     refundName,
-    goodsAmount: centsToText(exactCents(differenceToCents(text(order.goodsTotalPrice) || 0, text(order.discountTotalprice) || 0, 'halfUp'))),
+    goodsAmount: exactCentsText(exactDifference(amountOrZero(order.goodsTotalPrice), amountOrZero(order.discountTotalprice), 'halfUp')),
     revisionText: centsOf(order.revisionTotal) !== 0 ? centsToText(centsOf(order.revisionTotal)) : '',
-    goodslist: records(order.goodslist).map((line) => ({ ...line, pic: line.pic ? image.crop(text(line.pic), 80, 80) : '', lineTotal: centsToText(exactCents(timesToCents(line.realPrice, Math.max(0, whole(line.quantity))))) })),
+    goodslist: records(order.goodslist).map((line) => ({ ...line, pic: line.pic ? image.crop(text(line.pic), 80, 80) : '', lineTotal: exactCentsText(exactTimes(amountOrZero(line.realPrice), Math.max(0, whole(line.quantity)))) })),
   };
 }
 

@@ -3,7 +3,7 @@
 // price a relay can reach, its share text, the progress figure of a list row and
 // what each relay status shows. Every amount is worked in whole cents and turned
 // into a price text only at the end.
-import { centsToText, timesToCents } from '../money';
+import { centsToText, exactTimes, nearestCents } from '../money';
 import { cents, list, record, records, text, whole } from '../read';
 
 export interface Tier {
@@ -245,8 +245,7 @@ export function relayId(relay: unknown): string {
 export function lineCents(line: unknown): number {
   const l = record(line);
   // The exact product, rounded only then: 3 × 9.995 is 29.99, not 3 × 10.00.
-  const total = timesToCents(l.realPrice, Math.max(0, whole(l.quantity, 0)));
-  return Number.isFinite(total) ? total : 0;
+  return nearestCents(exactTimes(l.realPrice, Math.max(0, whole(l.quantity, 0))));
 }
 
 export interface CheckoutAmountInput {

@@ -1,7 +1,7 @@
 // The owner's relay set-up: the checks of the form before it is saved, the
 // tiers as they are sent, the profit of a resold SKU, and the console's round
 // figures. Amounts are worked in whole cents.
-import { centsToText, differenceToCents, fitsWholeDigits } from '../money';
+import { amountOrZero, centsToText, exactDifference, fitsWholeDigits, formatCents } from '../money';
 import { cents, list, record, text } from '../read';
 
 type AnyRecord = Record<string, any>;
@@ -67,15 +67,11 @@ export function tiersToSend(setup: unknown): { num: number; money: number }[] {
   });
 }
 
-/** An amount as the SKU reply gives it; a missing or unreadable one counts as nothing. */
-function amountOrZero(value: unknown): unknown {
-  return cents(value) === null ? 0 : value;
-}
-
 /** A resold SKU's profit: the price less the supply price, cut down to the cent, 0 for a loss, as a plain number. */
 export function supplyProfit(price: unknown, supplyPrice: unknown): number {
-  const difference = differenceToCents(amountOrZero(price), amountOrZero(supplyPrice), 'floor');
-  return difference > 0 ? Number(centsToText(difference)) : 0;
+  // A missing or unreadable amount as the SKU reply gives it counts as nothing.
+  const difference = exactDifference(amountOrZero(price), amountOrZero(supplyPrice), 'floor');
+  return difference !== null && difference > 0n ? Number(formatCents(difference)) : 0;
 }
 
 /** The round's cut per unit sold, as a price text to the cent; "0.00" without sales. */

@@ -4,7 +4,7 @@
 // the bottom bar offers, which amounts are listed and which shop the order names
 // as the one to run.
 import { detailButtons, type OrderButton } from '../orders/sellerOrder';
-import { centsToText, timesToCents } from '../money';
+import { amountOrZero, centsToText, exactCentsText, exactTimes } from '../money';
 import { cents, list, record, text, whole } from '../read';
 
 type AnyRecord = Record<string, any>;
@@ -63,10 +63,9 @@ export function orderShopFor(order: unknown, side: SupplySide | ''): { shopid: s
   return null;
 }
 
-/** The exact product, rounded to the cent only then; 0 when the price cannot be read. */
-function lineTotalCents(price: unknown, quantity: unknown): number {
-  const total = timesToCents(price, Math.max(0, whole(quantity)));
-  return Number.isFinite(total) ? total : 0;
+/** The exact product, rounded to the cent only then; 0.00 when the price cannot be read. */
+function lineTotalText(price: unknown, quantity: unknown): string {
+  return exactCentsText(exactTimes(amountOrZero(price), Math.max(0, whole(quantity))));
 }
 
 /**
@@ -81,7 +80,7 @@ export function supplyLine(line: unknown, transferred: boolean): AnyRecord {
   return {
     ...entry,
     unitPrice: centsToText(cents(unit) ?? 0),
-    total: centsToText(lineTotalCents(skuPrice, entry.quantity)),
+    total: lineTotalText(skuPrice, entry.quantity),
     opens: !transferred && text(entry.goodshortid) !== '',
   };
 }

@@ -5,7 +5,7 @@
 // acted on, which id the calls name and how it reloads; the rest is here.
 import { clientAdapter } from '../clientAdapter';
 import { CASHIER_ROUTE, isAllowedPayUrl } from '../checkout/payment';
-import { centsToText, readDecimal, timesToCents, toCents } from '../money';
+import { amountOrZero, centsToText, exactCentsText, exactTimes, readDecimal, toCents } from '../money';
 import { list, record, text } from '../read';
 import { withQuery } from '../routeValue';
 
@@ -75,9 +75,9 @@ export function returnAmounts(order: AnyRecord, quantity: number): ReturnAmounts
 /** What a pick-up of `quantity` pieces shows: its order value and its retail value. */
 export function pickupAmounts(order: AnyRecord, quantity: number): { totalPrice: string | 0; goodsPrice: string | 0 } {
   if (!(quantity > 0)) return { totalPrice: 0, goodsPrice: 0 };
-  const once = timesToCents(order.onceprice, quantity);
-  const retail = timesToCents(record(list(record(order.mygoodsinfo).sku)[0]).price, quantity);
-  return { totalPrice: centsToText(Number.isFinite(once) ? once : 0), goodsPrice: centsToText(Number.isFinite(retail) ? retail : 0) };
+  const once = exactTimes(amountOrZero(order.onceprice), quantity);
+  const retail = exactTimes(amountOrZero(record(list(record(order.mygoodsinfo).sku)[0]).price), quantity);
+  return { totalPrice: exactCentsText(once), goodsPrice: exactCentsText(retail) };
 }
 
 /** The address line of a pick-up: province, city unless it repeats the province, district, street. */

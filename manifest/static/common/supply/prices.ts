@@ -4,7 +4,7 @@
 // supplier's editor shows the catalogue's rule (2 %, no coach fee) and the
 // reseller's listing editor its own (3 % plus the coach fee); the server works
 // out the price it charges by itself and never reads these.
-import { readDecimal, decimalToCents, differenceToCents, formatCents, type CentRounding } from '../money';
+import { amountOrZero, readDecimal, decimalToCents, exactCentsText, exactDifference, nearestCents, type CentRounding } from '../money';
 
 /** An amount in whole cents rounded half up; null for an empty or non-numeric value. */
 export function centsOf(value: unknown): number | null {
@@ -16,11 +16,6 @@ export function centsOf(value: unknown): number | null {
 /** Cents as a number of yuan without trailing zeros: 5600 → 56, 630 → 6.3. */
 export function plainYuan(cents: number): number {
   return Math.round(cents) / 100;
-}
-
-/** Cents as a price text with exactly two decimals. */
-export function yuanText(cents: number): string {
-  return formatCents(BigInt(Math.round(cents)));
 }
 
 /** The coach fee, in cents, for a profit in cents: each band's lower bound is inclusive. */
@@ -74,7 +69,7 @@ export function profitCents(price: unknown, cost: unknown): number {
 
 /** The profit written without trailing zeros (the floored lists): 25 − 17.5 → 7.5. */
 export function flooredProfit(price: unknown, cost: unknown): number {
-  return plainYuan(Math.max(0, knownMargin(price, cost, 'floor')));
+  return plainYuan(Math.max(0, nearestCents(knownMargin(price, cost, 'floor'))));
 }
 
 /**
@@ -82,11 +77,10 @@ export function flooredProfit(price: unknown, cost: unknown): number {
  * A loss is shown as the loss ("-2.00"), so a supplier's price below its cost stays visible.
  */
 export function roundedProfit(price: unknown, cost: unknown): string {
-  return yuanText(knownMargin(price, cost, 'halfUp'));
+  return exactCentsText(knownMargin(price, cost, 'halfUp'));
 }
 
 /** Price less cost brought to the cent only after the exact difference; a missing figure counts as 0. */
-function knownMargin(price: unknown, cost: unknown, rounding: CentRounding): number {
-  const cents = differenceToCents(readDecimal(price) ? price : 0, readDecimal(cost) ? cost : 0, rounding);
-  return Number.isFinite(cents) ? cents : 0;
+function knownMargin(price: unknown, cost: unknown, rounding: CentRounding): bigint | null {
+  return exactDifference(amountOrZero(price), amountOrZero(cost), rounding);
 }

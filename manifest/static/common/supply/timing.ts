@@ -1,7 +1,7 @@
 // Timed deliveries of a placed order: the delivery dates of a cycle counted from
 // tomorrow, the plan's totals in cents, the bounded number of deliveries, the
 // checks before saving and the figures of a plan's detail.
-import { centsToText, timesToCents, toCents } from '../money';
+import { amountOrZero, centsToText, exactCentsText, exactTimes, toCents } from '../money';
 import { list, record, text } from '../read';
 
 type AnyRecord = Record<string, any>;
@@ -87,11 +87,11 @@ export interface PlanTotals {
 export function planTotals(order: AnyRecord, perDelivery: number, deliveries: number, freightOfOne: unknown, hasDates: boolean): PlanTotals {
   if (!hasDates) return { totalQuantity: 0, goodsPrice: '0.00', freightTotal: '0.00' };
   // The average price of a piece is multiplied before it is rounded (3.3333 × 3 is 10.00).
-  const goods = timesToCents(order.onceprice, perDelivery * deliveries);
+  const goods = exactTimes(amountOrZero(order.onceprice), perDelivery * deliveries);
   const freight = toCents(freightOfOne);
   return {
     totalQuantity: perDelivery * deliveries,
-    goodsPrice: centsToText(Number.isFinite(goods) ? goods : 0),
+    goodsPrice: exactCentsText(goods),
     freightTotal: centsToText(Number.isFinite(freight) ? freight * deliveries : 0),
   };
 }
@@ -140,10 +140,10 @@ export function planFigures(plan: AnyRecord): { undelivered: number; goodsValue:
   const deliveries = Number(timing.quantity) || 0;
   const perDelivery = Number(plan.quantity) || 0;
   const made = list(plan.orderlist).length;
-  const goods = timesToCents(record(plan.warehouseinfo).onceprice, deliveries * perDelivery);
+  const goods = exactTimes(amountOrZero(record(plan.warehouseinfo).onceprice), deliveries * perDelivery);
   return {
     undelivered: Math.max(0, deliveries - made) * perDelivery,
-    goodsValue: centsToText(Number.isFinite(goods) ? goods : 0),
+    goodsValue: exactCentsText(goods),
     cycleTimes: timing.type === 'day' ? 1 : list(timing.dayListArray).length,
   };
 }
