@@ -61,7 +61,11 @@ app.Page({
         if (!first) return;
         this.loadSquad();
         clearTimeout(this.pickerTimer);
-        this.pickerTimer = setTimeout(() => this.setData({ periodNames: periods.map((period) => period.name), pickerIndex: 0 }), PICKER_RESET_MS);
+        this.pickerTimer = setTimeout(() => {
+          this.setData({ periodNames: periods.map((period) => period.name), pickerIndex: 0 });
+          // The wheel shows a new list only once it is rebuilt.
+          this.selectComponent('#pickerTime')?.reset();
+        }, PICKER_RESET_MS);
       });
     },
 
