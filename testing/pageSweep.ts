@@ -88,8 +88,8 @@ export interface SweepFindings {
 
 export const NOTHING_FOUND: SweepFindings = { raw: [], errors: [], unanswered: [], refusals: [], pictures: [], unbound: [], stale: [] };
 
-/** Opens `route` on its sample, lets its load finish, and gathers what is wrong with it. */
-export async function sweepPage(route: string): Promise<SweepFindings> {
+/** Opens `route` on its sample (or on `query`), lets its load finish, and gathers what is wrong with it. */
+export async function sweepPage(route: string, query?: string): Promise<SweepFindings> {
   const h = createHarness({ prepareWindow: watchWebView });
   logIn(h, route);
   const { files } = standinReplies(h);
@@ -100,7 +100,7 @@ export async function sweepPage(route: string): Promise<SweepFindings> {
     if (reply.code === '404') unanswered.push(call.path);
     return reply;
   };
-  const sample = Object.prototype.hasOwnProperty.call(SAMPLE_QUERIES, route) ? SAMPLE_QUERIES[route] : '';
+  const sample = query ?? (Object.prototype.hasOwnProperty.call(SAMPLE_QUERIES, route) ? SAMPLE_QUERIES[route] : '');
   let raw: string[] = [];
   let pictures: string[] = [];
   let refusals: string[] = [];
