@@ -14,7 +14,7 @@
 // `watchWebView` goes on a window before the runtime starts in it (the
 // harness's `prepareWindow`); the checks then read what it kept.
 import { METHOD } from '../manifest/static/js/render';
-import { boundMethods, underscoredShortNames, type Units } from '../tools/build';
+import { boundMethods, type Units } from '../tools/build';
 import { harnessUnits } from './pageBundles';
 
 type AnyRecord = Record<string, any>;
@@ -97,14 +97,17 @@ export function watchedView(window: object): WatchedView {
 }
 
 /**
- * A member the runtime keeps on an instance for itself, by the name it has in
- * the runtime that runs: the joined file gives its "__" members short names of
- * their own (the build's table), the scripts run one by one keep them.
+ * The slot content a component was given, found by its shape (the renderer's
+ * record of the giver's parts, each placed between two empty texts, with the
+ * scope of the giver's render): the joined runtime file renames the member
+ * that holds it.
  */
-function runtimeMember(instance: AnyRecord, name: string): any {
-  if (name in instance) return instance[name];
-  const short = underscoredShortNames()[`$${name}`];
-  return short === undefined ? undefined : instance[short];
+function slotContentOf(component: AnyRecord): { parts: AnyRecord[] } | null {
+  for (const key of Object.keys(component)) {
+    const value = component[key];
+    if (value !== null && typeof value === 'object' && Array.isArray(value.parts) && value.scope?.helpers?.owner !== undefined) return value;
+  }
+  return null;
 }
 
 const boundByUnit = new Map<string, Promise<string[]>>();
@@ -138,8 +141,7 @@ function ownerFinder(page: any, components: any[]): (element: Element) => any {
   // Slot content is its giver's: the nodes between each placed part's two empty texts.
   const slotted = new Map<Node, any>();
   for (const component of components) {
-    const content = runtimeMember(component, '__slot');
-    for (const part of Array.isArray(content?.parts) ? content.parts : []) {
+    for (const part of slotContentOf(component)?.parts ?? []) {
       const giver = part.content?.scope?.helpers?.owner;
       if (!part.start || !part.end || giver === undefined) continue;
       for (let node: Node | null = part.start.nextSibling; node !== null && node !== part.end; node = node.nextSibling) slotted.set(node, giver);
@@ -194,10 +196,16 @@ export async function unboundHandlers(route: string, page: any, window: object, 
   return [...new Set(missing)];
 }
 
-/** A component instance's path, by the definition it was made from. */
+/**
+ * A component instance's path, by the definition it was made from: the one
+ * whose methods it carries (each definition's record of methods is its own,
+ * with functions the application object's wrapper made for it alone).
+ */
 function componentPath(view: WatchedView, component: any): string | undefined {
-  const definition = runtimeMember(component, '__definition');
-  for (const [id, registered] of view.registered) if (registered === definition) return id;
+  for (const [id, definition] of view.registered) {
+    const methods = Object.entries(definition.methods ?? {}).filter(([, value]) => typeof value === 'function');
+    if (methods.length !== 0 && methods.every(([name, value]) => component[name] === value)) return id;
+  }
   return undefined;
 }
 
