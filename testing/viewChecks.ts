@@ -27,6 +27,12 @@ export interface WatchedView {
 
 const watched = new WeakMap<object, WatchedView>();
 
+/** Holds what the runtime sets as a global of the window, as `take` makes it of the value set. */
+function whenSet(window: any, name: string, take: (value: any) => any): void {
+  let held: any;
+  Object.defineProperty(window, name, { configurable: true, get: () => held, set: (value: any) => void (held = take(value)) });
+}
+
 /**
  * Keeps every component instance the runtime makes in this window (through its
  * component class, reached by the global `kyp`) and every component definition
@@ -35,33 +41,24 @@ const watched = new WeakMap<object, WatchedView>();
 export function watchWebView(window: any): WatchedView {
   const made: any[] = [];
   const registered = new Map<string, AnyRecord>();
-  let kyp: any;
-  Object.defineProperty(window, 'kyp', {
-    configurable: true,
-    get: () => kyp,
-    set(value: any) {
-      kyp = value;
-      const proto = value?.ComponentInstance?.prototype;
-      if (!proto || Object.prototype.hasOwnProperty.call(proto, '__call')) return;
+  whenSet(window, 'kyp', (kyp) => {
+    const proto = kyp?.ComponentInstance?.prototype;
+    if (proto && !Object.prototype.hasOwnProperty.call(proto, '__call')) {
       const call = proto.__call;
       proto.__call = function (this: any, name: string, ...args: unknown[]) {
         if (name === 'created') made.push(this);
         return call.call(this, name, ...args);
       };
-    },
+    }
+    return kyp;
   });
   // A component bundle names its path to `kySystem.defineComponent`, whose script then registers the
   // component's definition through the global `Component` (the application object's wrapper calls it).
   let defining: string | null = null;
-  let system: any;
-  Object.defineProperty(window, 'kySystem', {
-    configurable: true,
-    get: () => system,
-    set(value: any) {
-      system = value;
-      const define = value?.defineComponent;
-      if (typeof define !== 'function') return;
-      value.defineComponent = (path: string, template: unknown, factory: () => void) => {
+  whenSet(window, 'kySystem', (system) => {
+    const define = system?.defineComponent;
+    if (typeof define === 'function') {
+      system.defineComponent = (path: string, template: unknown, factory: () => void) => {
         defining = path;
         try {
           define(path, template, factory);
@@ -69,22 +66,17 @@ export function watchWebView(window: any): WatchedView {
           defining = null;
         }
       };
-    },
+    }
+    return system;
   });
-  let register: any;
-  Object.defineProperty(window, 'Component', {
-    configurable: true,
-    get: () => register,
-    set(value: any) {
-      register =
-        typeof value !== 'function'
-          ? value
-          : (definition: AnyRecord) => {
-              if (defining !== null && definition) registered.set(defining, definition);
-              return value(definition);
-            };
-    },
-  });
+  whenSet(window, 'Component', (register) =>
+    typeof register !== 'function'
+      ? register
+      : (definition: AnyRecord) => {
+          if (defining !== null && definition) registered.set(defining, definition);
+          return register(definition);
+        },
+  );
   const view: WatchedView = { components: () => made.filter((component) => component.__alive !== false), registered };
   watched.set(window, view);
   return view;
