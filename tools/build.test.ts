@@ -7,7 +7,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import * as esbuild from 'esbuild';
 import { FORMAT_MEMBERS } from '../manifest/static/common/format';
 // The web build loader's own order: the build's joined files must keep it.
-import { loaderScripts } from '../manifest/static/js/loaderScripts';
+import { LOADER_STYLES, loaderScripts } from '../manifest/static/js/loaderScripts';
 import { SHARE_LATER, SHARE_MEMBERS } from '../manifest/static/common/shareOnDemand';
 import { LOGIN_LATER, LOGIN_MEMBERS, LOGIN_SCRIPT as LOGIN_UNDER_STATIC } from '../manifest/static/common/loginOnDemand';
 import { build, bundleRuntime, WEB_RUNTIME, WEB_RUNTIME_START, WEB_STYLE_SHEETS, WEB_STYLES, WEIXIN_TOOLS, webRuntimeParts, bundleUnits, JOINED_COMPRESS, JOINED_DEFINES, JOINED_HEAD, PLUGIN_SCRIPTS, componentClosure, defaultSettings, findAllUnits, readShell, readWebShell, OTHER_CLIENTS_ONLY, root, RUNTIME_BUNDLE, RUNTIME_OWN_MEMBERS, RUNTIME_OWN_MODULES, RUNTIME_SCRIPTS, DOM_SCRIPT, FORMAT_SCRIPT, PAGE_SCRIPTS, SANITIZER_SCRIPT, SHARE_SCRIPT, SHELL_STYLE_SHEETS, SHELL_STYLES, inlinePageStyles, joinedPageScripts, joinScripts, joinShellStyles, shellWithOneRuntimeScript, shellWithOneStyleSheet, TAP_SCRIPT, webPageDocument, writeDocuments } from './build';
@@ -525,7 +525,7 @@ describe('the build', () => {
     });
 
     it("loads the runtime and then the page's scripts as one file, joined from its page scripts, its components' and its own in their order", async () => {
-      const { dir, all, pages } = await pickerPage('ky-joined-', 'j', '<picker id="when"></picker><div ky:html="{{body}}"></div>');
+      const { dir, all, pages } = await pickerPage('ky-joined-', 'j', '<picker id="when"></picker><div ky:html="{{body}}"></div><i class="kyicon kyicon-search"></i>');
       const closure = componentClosure(pages[0], all.byPath);
       const out = path.join(dir, 'out');
       await build({ outdir: out, settings: defaultSettings(4103), units: { pages, components: closure.map((c) => all.byPath.get(c)!), byPath: all.byPath } });
@@ -542,9 +542,16 @@ describe('the build', () => {
       expect(web).toContain(`document.write("<script src=\\"/${WEIXIN_TOOLS}?${version}\\"><\\/script>")`);
       expect(web).not.toMatch(/static\/js\/(common|tap)\.js/);
       // The shell's own sheets, joined in the loader's order in their folder.
-      expect(readFileSync(path.join(out, WEB_STYLES), 'utf8')).toBe(WEB_STYLE_SHEETS.map((file) => readFileSync(path.join(out, file), 'utf8').replace(/\n?$/, '\n')).join(''));
+      const webStyles = readFileSync(path.join(out, WEB_STYLES), 'utf8');
+      expect(webStyles).toBe(WEB_STYLE_SHEETS.map((file) => readFileSync(path.join(out, file), 'utf8').replace(/\n?$/, '\n')).join(''));
+      // The one sheet the web document links draws the page's icons.
+      expect(webStyles).toMatch(/\.kyicon-search \{ --kyicon: url\("[^"]+\.svg"\); \}/);
       rmSync(dir, { recursive: true, force: true });
     });
+  });
+
+  it("joins the web client's style sheets in the loader's order", () => {
+    expect(WEB_STYLE_SHEETS).toEqual(LOADER_STYLES.map((name) => `static/${name}.css`));
   });
 
   it("joins the web runtime's scripts in the loader's order into two files, WeChat's web tools between them, the tap script last", async () => {

@@ -50,6 +50,13 @@ describe('supply goods detail for a reseller', () => {
     expect(footer(view)).toEqual(['购买', '下架商品', '查看销货商品']);
   });
 
+  it('opens the storefront goods page of the listing from 购买', async () => {
+    const view = await open(RESELLER, { id: 'sg-1' });
+    h.answer('navigateTo', {});
+    await press(view, '购买');
+    expect(view.sent('navigateTo').map((message) => String(message.data).replace(/^.*\/pages\//, ''))).toEqual([expect.stringMatching(/^shop\/goodsDetail\/goodsDetail\?id=\d+$/)]);
+  });
+
   it('opens from a shared code in the app: the goods of the scene, and the sharer kept as the referrer', async () => {
     const view = await open(RESELLER, { scene: 'sg-1_PC0010002' });
     const asked = h.server.last('//supplyapi/getMyGoodsDetailV4')!;

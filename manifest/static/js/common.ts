@@ -4,9 +4,9 @@
 // in this order before the page's own scripts. The constants do not exist yet, so
 // it reads `kySystemConfig` itself.
 
-import { loaderScripts } from './loaderScripts';
+import { LOADER_STYLES, loaderScripts } from './loaderScripts';
 
-export { loaderScripts };
+export { LOADER_STYLES, loaderScripts };
 
 export interface LoaderConfig {
   environment?: string;
@@ -19,8 +19,6 @@ export function versionText(config: LoaderConfig, random: () => number = Math.ra
   if (config.environment === 'develop') return '?' + String(random());
   return '?' + String(config.srcVersion || 1);
 }
-
-export const LOADER_STYLES = ['css/skin', 'css/common', 'css/newfonts/iconfont', 'css/kyicon'] as const;
 
 function attribute(value: string): string {
   return value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');

@@ -1,5 +1,10 @@
-// The web client's runtime scripts in the order its loader writes them: a module
-// of its own, so that tools and tests outside a browser read the same list.
+// The web client's runtime scripts and style sheets in the order its loader writes
+// them: a module of its own, so that tools and tests outside a browser read the
+// same lists (the build keeps a copy, `tools/webLoaderOrder.ts`, which its test
+// holds to these).
+
+/** The web client's own style sheets, by address under the static folder. */
+export const LOADER_STYLES = ['css/skin', 'css/common', 'css/newfonts/iconfont', 'css/kyicon'] as const;
 
 /** The scripts in the order the runtime needs them; WeChat's web tools only inside WeChat's browser. */
 export function loaderScripts(userAgent: string): string[] {

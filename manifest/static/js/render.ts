@@ -1673,9 +1673,10 @@ class SlotPart {
 
 /**
  * The expando prefix on a block's element whose handler a slot names: the
- * method name for a DOM event, read when the event comes.
+ * method name for a DOM event, read when the event comes. Exported for the
+ * tests that check each such name against the instance it will be called on.
  */
-const METHOD = '__kyM';
+export const METHOD = '__kyM';
 
 /** Writes one text, attribute, property or method-name slot's value to its node. */
 function writeSlot(kind: number, name: string, node: any, value: unknown): void {

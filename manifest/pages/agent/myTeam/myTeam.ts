@@ -63,6 +63,7 @@ app.Page({
         clearTimeout(this.pickerTimer);
         this.pickerTimer = setTimeout(() => {
           this.setData({ periodNames: periods.map((period) => period.name), pickerIndex: 0 });
+          // The wheel shows a new list only once it is rebuilt.
           this.selectComponent('#pickerTime')?.reset();
         }, PICKER_RESET_MS);
       });

@@ -83,6 +83,7 @@ app.Page({
         this.pickerTimer = setTimeout(() => {
           const chosen = this.getData().categoryData.findIndex((entry: AnyRecord) => entry.id === this.getData().form.goodsCategoryId);
           this.setData({ categoryIndex: Math.max(0, chosen) });
+          this.selectComponent('#categoryPicker')?.reset();
         }, PICKER_RESET_MS);
       });
     },

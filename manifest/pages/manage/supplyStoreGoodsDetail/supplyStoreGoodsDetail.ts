@@ -176,11 +176,6 @@ app.Page({
       });
     },
 
-    footerTap(event: unknown) {
-      const handler = text(app.eData(event).handler);
-      if (['toBuy', 'supplySubmit', 'quickThis', 'setStatus', 'viewThis', 'addRecover', 'backRecover', 'delThis', 'toOrderThis'].includes(handler)) this[handler]();
-    },
-
     toBuy() {
       const result = this.getData().resultData;
       const id = text(result.goodsshortid) || text(result.oldshortid);

@@ -173,11 +173,6 @@ app.Page({
       app.navTo(withQuery(OPEN_SHOP, { back: 1 }));
     },
 
-    footerTap(event: unknown) {
-      const handler = text(app.eData(event).handler);
-      if (['toBuy', 'supplySubmit', 'quickThis', 'setStatus', 'viewThis', 'delThis', 'toOrderThis', 'toOpenShop'].includes(handler)) this[handler]();
-    },
-
     toBuy() {
       const id = text(this.getData().resultData.oldshortid);
       if (!id) return;

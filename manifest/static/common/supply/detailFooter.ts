@@ -6,7 +6,7 @@ type AnyRecord = Record<string, any>;
 
 export interface FooterButton {
   title: string;
-  /** The page handler; '' for a button that only shows a state. */
+  /** The page method the button binds by name; '' for a button that only shows a state, which binds nothing. */
   handler: string;
   grey?: boolean;
 }

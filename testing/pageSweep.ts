@@ -1,0 +1,129 @@
+// One page opened on the stand-in's records the way the launcher opens it: its
+// sample query, logged in as the sample user its sample is meant for; then what
+// would be wrong with it on those records: a raw value on screen, an error, a
+// call the stand-in cannot answer, a timer left behind, a refusal of its own
+// sample, a picture that would not load, a handler that reaches no method, a
+// component left showing what the page bound before it loaded.
+// `testing/pageSweep.test.ts` runs it on every page the build ships.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { createHarness, type Harness } from './harness';
+import { storeConsoleMap } from './consoleMap';
+import { standinReplies } from './standinReplies';
+import { staleComponents, unboundHandlers, watchWebView } from './viewChecks';
+import { defaultSettings } from '../tools/build';
+import { SAMPLE_QUERIES, sampleLogin } from '../tools/launcher';
+
+const repo = path.resolve(__dirname, '..');
+
+interface FixtureUser {
+  account: string;
+  token: string;
+  pocode: string;
+}
+interface FixtureShop {
+  _id: string;
+  shortid: string;
+}
+const fixture = (name: string) => JSON.parse(readFileSync(path.join(repo, 'standin/fixtures', name), 'utf8'));
+const USERS: FixtureUser[] = fixture('users.json');
+const SHOPS: FixtureShop[] = fixture('storefront.json').shops;
+
+/** Every right of the console, at the highest edition, so that no page stops at its guard. */
+const EVERY_RIGHT = Object.fromEntries(
+  ['activity', 'article', 'coupon', 'customer', 'data', 'evaluate', 'finance', 'goods', 'groupBuy', 'hotel', 'live', 'manager', 'market', 'order', 'questionnaire', 'redPaper', 'sales', 'setting', 'settled', 'solitaire', 'supplier', 'supply', 'ticket', 'ticketRecord', 'video', 'visitor'].map((key) => [key, true as const]),
+);
+const TOP_EDITION = 4;
+/** The shop a storefront page belongs to: the one the user visited last. */
+const VISITED_SHOP = '10000001';
+
+/** The storage a login leaves: the session (over the shop the console manages), its permission map, the user's code. */
+function logIn(h: Harness, route: string): void {
+  const login = sampleLogin(route);
+  const user = USERS.find((entry) => entry.account === login.phone);
+  const shop = login.shop && SHOPS.find((entry) => entry._id === login.shop!.id);
+  if (!user || (login.shop && !shop)) throw new Error(`no sample user ${login.phone} over ${login.shop?.id}`);
+  h.storage.set('session', { userSession: user.token, visitShopShortId: VISITED_SHOP, ...(shop ? { manageShopId: shop._id, manageShopShortId: shop.shortid } : {}) });
+  h.storage.set('user_expires_in', h.clock.now);
+  h.storage.set('pocode', user.pocode);
+  if (shop) storeConsoleMap(h.storage, { token: user.token, shopId: shop._id, authority: EVERY_RIGHT, version: TOP_EDITION });
+}
+
+const RAW_VALUE = /undefined|NaN|\[object Object\]|\bnull\b|Infinity/g;
+
+const FILE_HOST = defaultSettings(8080).filePath;
+const ORIGIN = new URL(FILE_HOST).origin;
+/** The files the stand-in's file host serves under their own names besides what its handlers store. */
+const SEEDED_FILES = new Set(readdirSync(path.join(repo, 'standin/fixtures/files')));
+
+/** The pictures on screen that would not load: a file the file host does not hold, a package file that does not exist. */
+function brokenPictures(document: Document, held: (key: string) => boolean): string[] {
+  const broken = new Set<string>();
+  for (const picture of document.querySelectorAll('img[src]')) {
+    const src = picture.getAttribute('src') ?? '';
+    if (src === '' || src.startsWith('data:')) continue;
+    const address = new URL(src, `${ORIGIN}/`);
+    if (address.href.startsWith(FILE_HOST)) {
+      const key = decodeURIComponent(address.pathname.slice(new URL(FILE_HOST).pathname.length));
+      if (!held(key) && !SEEDED_FILES.has(key)) broken.add(key);
+    } else if (address.origin === ORIGIN) {
+      // The package's own files (system images, static pictures) and the stand-in's QR picture address.
+      if (address.pathname !== '/api/qrcode/' && !existsSync(path.join(repo, 'manifest', address.pathname))) broken.add(address.pathname);
+    }
+    // A picture of another site (the chat service's emoji) is that site's to serve.
+  }
+  return [...broken];
+}
+
+/** What the sweep found wrong with one page; every list empty when nothing was. */
+export interface SweepFindings {
+  raw: string[];
+  errors: string[];
+  unanswered: string[];
+  refusals: string[];
+  pictures: string[];
+  unbound: string[];
+  stale: string[];
+}
+
+export const NOTHING_FOUND: SweepFindings = { raw: [], errors: [], unanswered: [], refusals: [], pictures: [], unbound: [], stale: [] };
+
+/** Opens `route` on its sample (or on `query`), lets its load finish, and gathers what is wrong with it. */
+export async function sweepPage(route: string, query?: string): Promise<SweepFindings> {
+  const h = createHarness({ prepareWindow: watchWebView });
+  logIn(h, route);
+  const { files } = standinReplies(h);
+  const unanswered: string[] = [];
+  const answer = h.server.fallback!;
+  h.server.fallback = async (call) => {
+    const reply = await answer(call);
+    if (reply.code === '404') unanswered.push(call.path);
+    return reply;
+  };
+  const sample = query ?? (Object.prototype.hasOwnProperty.call(SAMPLE_QUERIES, route) ? SAMPLE_QUERIES[route] : '');
+  let raw: string[] = [];
+  let pictures: string[] = [];
+  let refusals: string[] = [];
+  const unbound: string[] = [];
+  const stale: string[] = [];
+  try {
+    const view = await h.open(route, sample);
+    await h.tick(1500);
+    const shown = h.stack.filter((each) => !each.closed);
+    for (const each of shown) unbound.push(...(await unboundHandlers(each.route, each.page, each.window, each.document)));
+    raw = [...new Set(view.document.body.textContent?.match(RAW_VALUE) ?? [])];
+    pictures = brokenPictures(view.document, (key) => files.has(key));
+    refusals = view.toasts.filter((toast) => toast.title !== '' && toast.icon !== 'success').map((toast) => toast.title);
+    // Last, since it rebuilds the components it compares.
+    for (const each of shown) stale.push(...(await staleComponents(each.route, each.window, () => h.tick(200))));
+  } finally {
+    // Unloaded first, as the app closes a web view: a timer the page left then is its fault.
+    for (const view of [...h.stack].reverse()) {
+      view.unload();
+      view.close();
+    }
+    h.stack.length = 0;
+  }
+  const errors = h.takeErrors().map((error) => error.message.slice(0, 600));
+  return { raw, errors, unanswered, refusals, pictures, unbound, stale };
+}

@@ -1,0 +1,37 @@
+// The sweep's checks of bound handlers and reset-only components, on small test
+// pages that each plant one fault beside its sound twin.
+import { describe, expect, it } from 'vitest';
+import { bundlePages } from './harness';
+import { NOTHING_FOUND, sweepPage } from './pageSweep';
+
+await bundlePages(['check/lateRange/lateRange', 'check/hiddenCard/hiddenCard', 'check/slotOwner/slotOwner']);
+
+describe('the sweep of a page', () => {
+  it('fails on a picker whose range the page changed without reset, naming the page and the picker', async () => {
+    const found = await sweepPage('check/lateRange/lateRange');
+    expect(found).toEqual({
+      ...NOTHING_FOUND,
+      stale: ['check/lateRange/lateRange: <picker id="late"> (common/picker) shows [[]], but what the page binds gives [["甲","乙"]]: the page changed its bound data without reset'],
+    });
+  });
+
+  it('checks the names a component binds against its definition though the page never shows it', async () => {
+    const found = await sweepPage('check/hiddenCard/hiddenCard');
+    expect(found.unbound).toEqual(['check/hiddenCard/hiddenCard: the component test/hiddenCard binds "share", which is not a method of the component']);
+  });
+
+  it.each([
+    ['each name on the instance whose template made the button', 'own=boxTap&given=pageTap', []],
+    [
+      "a component's own button on the component, slot content on the page that gave it",
+      'own=pageTap&given=boxTap',
+      [
+        'check/slotOwner/slotOwner: <button> is bound by an expression to "pageTap", which is not a method of its component test/slotBox',
+        'check/slotOwner/slotOwner: <button> is bound by an expression to "boxTap", which is not a method of the page',
+      ],
+    ],
+    ['nothing for a name an expression leaves empty', 'own=&given=', []],
+  ])('looks up a name an expression gives where the runtime calls it: %s', async (_case, query, unbound) => {
+    expect((await sweepPage('check/slotOwner/slotOwner', query)).unbound).toEqual(unbound);
+  });
+});
