@@ -77,4 +77,17 @@ describe('the request log', () => {
       ['/api/chat/poll', 1, 4000 + REPEAT_WINDOW_MS + 1],
     ]);
   });
+
+  it('shows each call of a list that pages on and then starts over, within the window', () => {
+    let now = 0;
+    const log = new RequestLog(() => now);
+    const call = (data: unknown) => log.start('call', 1, '/belko/api/feed/list', data, { page: 1 })({ code: '0' }, true);
+    for (const page of [1, 2, 3, 1]) {
+      call({ cid: '7', page });
+      now += 500;
+    }
+    // Asked again as last asked, it is a repetition.
+    call({ cid: '7', page: 1 });
+    expect(log.entries.map((entry) => [(entry.data as { page: number }).page, entry.count ?? 1])).toEqual([[1, 1], [2, 1], [3, 1], [1, 2]]);
+  });
 });

@@ -4,8 +4,8 @@
 //
 // A call is one row: the bridge message that asked for it is folded inside the
 // call's row. A call that a page's document repeats soon after with the same
-// data (a page polling) folds into the row it repeats, which moves to the end
-// and counts the times.
+// data as its last call of that name (a page polling) folds into the row it
+// repeats, which moves to the end and counts the times.
 
 export type LogKind = 'message' | 'event' | 'call';
 
@@ -171,13 +171,19 @@ export class RequestLog {
     return index < 0 ? undefined : this.entries.splice(index, 1)[0];
   }
 
-  /** The finished row of the same call with the same data, made lately by the same document. */
+  /**
+   * The finished row of the same call with the same data, made lately by the same
+   * document, when it is the last call of that name the document made: a page
+   * asking again what it asked last (polling) folds, while a list that pages on
+   * and then starts over (page 1, 2, 3, then 1 again) shows each call.
+   */
   private repeated(webView: number, page: number, name: string, data: unknown, at: number): LogEntry | undefined {
     const text = JSON.stringify(data);
     for (let i = this.entries.length - 1; i >= 0; i--) {
       const entry = this.entries[i];
       if (at - entry.at > REPEAT_WINDOW_MS) return undefined;
-      if (entry.kind === 'call' && entry.webView === webView && entry.page === page && entry.name === name && entry.ms !== undefined && JSON.stringify(entry.data) === text) return entry;
+      if (entry.kind !== 'call' || entry.webView !== webView || entry.page !== page || entry.name !== name) continue;
+      return entry.ms !== undefined && JSON.stringify(entry.data) === text ? entry : undefined;
     }
     return undefined;
   }
