@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { Frame, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { hostDebug, loggedInStorage, useSession, webView } from './browser';
 import { routesAre, waitForData } from './pageSteps';
@@ -22,11 +22,31 @@ const OWNER = { token: 'standin-session-10001', shop: 'shop-10000001' };
 
 const tabs = (page: Page) => page.$$eval('#kyTabBar .ky-tab', (items) => items.map((tab) => [tab.getAttribute('data-tab'), tab.getAttribute('aria-current')]));
 
-/** The figure of 全部订单 on the console's order home, once it has loaded. */
+/**
+ * The figure of 全部订单 on the console's order home, read from the host's page
+ * (which a reload of the web view leaves in place): once a document of the page
+ * not marked as the one before has loaded it.
+ */
 async function allOrders(page: Page): Promise<number> {
-  const home: Frame = await webView(page, 'manage/order/order', '#allnum');
-  await home.waitForFunction(() => /^\d+$/.test(document.querySelector('#allnum')?.textContent ?? ''), undefined, { timeout: 10000 });
-  return Number(await home.textContent('#allnum'));
+  const handle = await page.waitForFunction(
+    () => {
+      const frame = [...document.querySelectorAll<HTMLIFrameElement>('iframe.ky-webview')].find((f) => f.contentWindow?.location.pathname.includes('manage/order/order'));
+      const win = frame?.contentWindow as (Window & { kyBefore?: boolean }) | null | undefined;
+      const shown = frame?.contentDocument?.querySelector('#allnum')?.textContent ?? '';
+      return win && !win.kyBefore && /^\d+$/.test(shown) ? Number(shown) : null;
+    },
+    undefined,
+    { timeout: 15000 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+/** Marks the order home's document as the one before a reload. */
+async function markShown(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const frame = [...document.querySelectorAll<HTMLIFrameElement>('iframe.ky-webview')].find((f) => f.contentWindow?.location.pathname.includes('manage/order/order'));
+    (frame!.contentWindow as Window & { kyBefore?: boolean }).kyBefore = true;
+  });
 }
 
 describe('no page without a way out, in Chromium through the host', () => {
@@ -84,10 +104,12 @@ describe('no page without a way out, in Chromium through the host', () => {
     const page = await session().openWith('?open=manage/order/order', storage);
     const first = await allOrders(page);
     // Whatever page is opened first, the shop's orders are the same: the group buy's paid orders are among them from the start.
-    const groups = await session().openWith('?open=groupBuy/client_solitaire/client_solitaire', storage);
-    await webView(groups, 'groupBuy/client_solitaire/client_solitaire');
+    const groups = await session().openWith('?open=groupBuy/client_my/client_my', storage);
+    await groups.waitForFunction(() => (window as any).kyHostDebug.requestLog.some((entry: any) => entry.name.endsWith('/bulkapi/getMyInfo') && entry.ms !== undefined), undefined, { timeout: 15000 });
+    await markShown(page);
     await page.click('.ky-titlebar-refresh');
     expect(await allOrders(page)).toBe(first);
+    await markShown(page);
     await page.click('#kyResetData');
     await page.click('#kyResetConfirm');
     await page.waitForFunction(() => document.querySelector('#kyResetStatus')?.textContent === '示例数据已恢复', undefined, { timeout: 10000 });
