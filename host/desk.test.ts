@@ -57,4 +57,26 @@ describe('the desk beside the phone', () => {
     filter.dispatchEvent(new Event('input'));
     expect(await names()).toEqual(['/shop/vorderapi/addShopOrderV3']);
   });
+
+  it('shows the code the stand-in texted, and after a login that used it says so instead of "还没有发送验证码"', async () => {
+    window.requestIdleCallback = ((callback: () => void) => idle.push(callback)) as unknown as typeof window.requestIdleCallback;
+    const { host, fetch } = createTestHost();
+    let held: Record<string, string> | null = null;
+    fetch.mockImplementation(async (input) => new Response(JSON.stringify({ code: '0', data: String(input).includes('/ajax/standin/loginCode') ? held : [] })));
+    const [left, right, phone] = ['div', 'div', 'div'].map((tag) => document.body.appendChild(document.createElement(tag)));
+    mountDesk(host, left, right, phone);
+    while (idle.length) idle.shift()!();
+    const shown = async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      await settle();
+      return document.getElementById('kyLoginCode')!.textContent;
+    };
+    expect(await shown()).toBe('还没有发送验证码');
+    held = { mobile: '13800000001', code: '246810' };
+    host.log.start('call', 1, '/user/userapi/securityCode', { mobile: '13800000001' })({}, true);
+    expect(await shown()).toBe('最新验证码：246810（13800000001）');
+    held = null;
+    host.log.start('call', 1, '/user/userapi/mobileLogin', { mobile: '13800000001' })({}, true);
+    expect(await shown()).toBe('验证码 246810（13800000001）已用于登录或已过期');
+  });
 });

@@ -31,7 +31,8 @@ const PHONE_SIZE_KEY = 'kyHostPhoneSize';
 const CODE_POLL_MS = 2000;
 
 /** Calls after which the stand-in holds a new login code. */
-const CODE_CALL = /\/userapi\/(securityCode|getVoiceCode)$/;
+/** Calls after which the code the stand-in holds changed: one was sent, or a login used it. */
+const CODE_CALL = /\/userapi\/(securityCode|getVoiceCode|mobileLogin)$/;
 
 function section(document: Document, title: string, children: (Node | null)[]): HTMLElement {
   return element(document, 'section', { className: 'ky-desk-section' }, [element(document, 'h2', { className: 'ky-desk-title', text: title }), ...children]);
@@ -194,12 +195,19 @@ function mountDevice(host: NativeHost, document: Document, phone: HTMLElement): 
   // so that no one frame styles and lays out the whole panel.
   const win = document.defaultView ?? window;
   const usersAnswer = fetchJson('/ajax/standin/users');
+  /** The code shown last: once the stand-in holds it no more (a login used it, or it ran out), the panel says so. */
+  let lastCode: { code: string; mobile: string } | null = null;
   const showCode = async () => {
     const answer = await fetchJson('/ajax/standin/loginCode');
     // A server that did not answer keeps the code shown.
     if (!answer) return;
     const latest = answer?.data as { mobile?: unknown; code?: unknown } | null | undefined;
-    code.textContent = latest && typeof latest.code === 'string' ? `最新验证码：${latest.code}（${displayText(latest.mobile)}）` : '还没有发送验证码';
+    if (latest && typeof latest.code === 'string') lastCode = { code: latest.code, mobile: displayText(latest.mobile) };
+    else if (lastCode) {
+      code.textContent = `验证码 ${lastCode.code}（${lastCode.mobile}）已用于登录或已过期`;
+      return;
+    }
+    code.textContent = lastCode ? `最新验证码：${lastCode.code}（${lastCode.mobile}）` : '还没有发送验证码';
   };
   // A code asked for outside the phone (a `web` tab, another host) leaves no row in this log: the desk asks the stand-in again every few seconds too.
   void showCode();
@@ -244,6 +252,8 @@ function mountDevice(host: NativeHost, document: Document, phone: HTMLElement): 
       return;
     }
     resetHint.textContent = '示例数据已恢复';
+    // The reset forgot every code.
+    lastCode = null;
     void showCode();
     // What the pages show came from the old records.
     for (const view of host.webViews) host.reload(view);

@@ -1,7 +1,8 @@
 // The native tab bar under a tab page. The app's native part draws one bar per
 // family of tab pages (the app's own, the console's, the public site's, the group
-// buy's); the page above it never draws one in this client. A tap switches tabs
-// as `switchTab` does: the tab page shows and every other page closes.
+// buy's, the storefront's, the mall's); the page above it never draws one in this
+// client. A tap switches tabs as `switchTab` does: the tab page shows and every
+// other page closes.
 import { element } from './dom';
 import type { NativeHost } from './nativeHost';
 import { HOME_ROUTE, pageAddress } from './routes';
@@ -56,6 +57,25 @@ export const TAB_BARS: readonly TabBar[] = [
       { label: '团购', route: 'groupBuy/client_solitaire/client_solitaire', icon: 'kyicon-relay' },
       { label: '会员', route: 'groupBuy/client_vip/client_vip', icon: 'kyicon-star' },
       { label: '我的', route: 'groupBuy/client_my/client_my', icon: 'kyicon-people' },
+    ],
+  },
+  {
+    // The visited shop's tabs: its home, goods, cart and the buyer's own corner with the orders.
+    id: 'shop',
+    tabs: [
+      { label: '首页', route: 'shop/index/index', icon: 'kyicon-store' },
+      { label: '商品', route: 'shop/goodsList/goodsList', icon: 'kyicon-bag' },
+      { label: '购物车', route: 'shop/cart/cart', icon: 'kyicon-cart' },
+      { label: '我的', route: 'shop/userCenter/userCenter', icon: 'kyicon-people' },
+    ],
+  },
+  {
+    // The mall's own tabs. Its home is the app's 商城 tab and shows the app's bar (found first);
+    // its 我的 shows this one, whose 商城 leads back to the home and so to the app's tabs.
+    id: 'mall',
+    tabs: [
+      { label: '商城', route: 'belkoShop/client_index/client_index', icon: 'kyicon-bag' },
+      { label: '我的', route: 'belkoShop/client_my/client_my', icon: 'kyicon-people' },
     ],
   },
 ];

@@ -2,12 +2,24 @@
 // title-bar buttons of the pages that have them.
 import { element } from './dom';
 import type { NativeHost } from './nativeHost';
+import { tabOf } from './tabBar';
 
 /** Pages (system/folder) with native title-bar buttons; they answer `topBarBtnClick`. */
 export const PAGES_WITH_TITLE_BUTTONS = ['ally/commissionRecharge', 'manage/index', 'manage/my', 'site/projectDetail', 'union/dynamicPublish', 'union/projectDetail'];
 
 export function hasTitleButtons(route: string): boolean {
   return PAGES_WITH_TITLE_BUTTONS.some((prefix) => route === prefix || route.startsWith(prefix + '/'));
+}
+
+/**
+ * Whether back shows: over a page below, or on a page alone that is not one of the
+ * app's own tabs (another system's tab page, a page opened by its address), whose
+ * way out is the home tab.
+ */
+export function showsBack(host: NativeHost): boolean {
+  const top = host.top;
+  if (!top) return false;
+  return host.webViews.length > 1 || tabOf(top.route)?.bar.id !== 'app';
 }
 
 export function tapTitleButton(host: NativeHost, which: 1 | 2): void {
@@ -23,7 +35,10 @@ export function mountTitleBar(host: NativeHost, bar: HTMLElement): void {
   const refresh = button('ky-titlebar-refresh', '↻', '重新载入');
   const right = button('ky-titlebar-right', '⋯', '右侧按钮');
   const title = element(document, 'h1', { className: 'ky-titlebar-title' });
-  back.addEventListener('click', () => host.back(1));
+  back.addEventListener('click', () => {
+    if (host.webViews.length > 1) host.back(1);
+    else if (host.top) host.leave(host.top);
+  });
   left.addEventListener('click', () => tapTitleButton(host, 1));
   right.addEventListener('click', () => tapTitleButton(host, 2));
   // A reload in every state: a page, a notice, or a document that could not load; while one loads, a stop.
@@ -37,7 +52,7 @@ export function mountTitleBar(host: NativeHost, bar: HTMLElement): void {
 
   const update = () => {
     const top = host.top;
-    back.hidden = host.webViews.length < 2;
+    back.hidden = !showsBack(host);
     const buttons = top ? hasTitleButtons(top.route) : false;
     left.hidden = !buttons;
     right.hidden = !buttons;

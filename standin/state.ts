@@ -42,7 +42,27 @@ export function isSafeKey(key: string): boolean {
   return key !== '' && !UNSAFE_KEYS.has(key);
 }
 
+type Seed = (state: StandinState) => void;
+
+const seeds: Seed[] = [];
+
+/**
+ * Sample records that one book lends another (paid group orders and mall orders
+ * are shop orders too, the sample carts): joined when the fixtures are loaded,
+ * so that a first start and a reset show the same records from the first call,
+ * whatever page is opened first.
+ */
+export function seedAtLoad(seed: Seed): void {
+  seeds.push(seed);
+}
+
 export function loadState(fixturesDir: string): StandinState {
+  const state = fixtureState(fixturesDir);
+  for (const seed of seeds) seed(state);
+  return state;
+}
+
+function fixtureState(fixturesDir: string): StandinState {
   const state: StandinState = { users: [], payOrders: {} };
   let names: string[];
   try {

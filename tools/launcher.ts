@@ -96,7 +96,7 @@ const PAGE_ROLES: Record<string, string> = {
   'questionnaire/recommendGoods/recommendGoods': '买家',
 };
 
-const HOTEL_GUEST_NOTE = '示例住客页：只对控制台管理着开通酒店模块的店铺（如禾鸣优选）的用户开放';
+const HOTEL_GUEST_NOTE = '示例住客页：只对控制台管理着开通酒店模块的店铺（示例为云栖酒店）的用户开放，没有自己店铺的店员小王（13800000007）也能看';
 
 /**
  * What a page's title does not say: a note where pages of one system and role
@@ -329,7 +329,7 @@ export const SAMPLE_QUERIES: Record<string, string> = {
   'supplier/supplier_add/supplier_add': 'id=sup-1',
   'manage/orderDelivery/orderDelivery': 'type=solitaire&soid=so-1001',
   'manage/orderDetail/orderDetail': 'id=o-900002',
-  'hotel/manageOrderDetail/manageOrderDetail': 'id=o-900002',
+  'hotel/manageOrderDetail/manageOrderDetail': 'id=o-950002',
   'manage/studentDetail/studentDetail': 'userid=10004',
   'manage/liveManageNav/liveManageNav': 'id=lv1',
   'manage/liveAddBrand/liveAddBrand': 'id=lv1',
@@ -458,6 +458,8 @@ export interface SampleLogin {
 
 const OWNER: SampleLogin = { phone: '13800000001', shop: { id: 'shop-10000001', name: '禾鸣优选' } };
 const BAKERY: SampleLogin = { phone: '13800000001', shop: { id: 'shop-10000003', name: '小镇面包房' } };
+/** The sample hotel: its room types are its relay records and its orders are stays. */
+const HOTEL: SampleLogin = { phone: '13800000001', shop: { id: 'shop-10000005', name: '云栖酒店' } };
 const OPERATOR: SampleLogin = { phone: '13800000006', shop: { id: 'shop-20000002', name: '未认证的小店' } };
 const PLATFORM: SampleLogin = { phone: '13800000006', shop: { id: 'shop-20000001', name: '待付款的小店' } };
 const RELAY_BUYER: SampleLogin = { phone: '13800000005' };
@@ -510,6 +512,9 @@ export const SAMPLE_LOGINS: Record<string, SampleLogin> = {
     ['projectSupplyDetail', 'projectContractList', 'projectContractDetail', 'projectBalanceRecharge', 'projectBalanceRecord', 'projectBalanceTurn', 'projectGoodsStock', 'projectGoodsStockDetail', 'projectGoodsStockRecord', 'projectGoodsStockTurn', 'projectRecommendList'].map((page) => [`union/${page}/${page}`, RELAY_BUYER]),
   ),
   'circleClient/circleJoin/circleJoin': { phone: '13800000006' },
+  ...Object.fromEntries(
+    ['clientRoomlist', 'clientRoomdtl', 'clientRoomres', 'clientSetperson', 'clientOrderdtl', 'manageLayout', 'manageLayoutAdd', 'manageNav', 'manageOrder', 'manageOrderDetail', 'manageOrderList', 'manageSetting'].map((page) => [`hotel/${page}/${page}`, HOTEL]),
+  ),
 };
 
 /** The login a page's sample is meant for. */

@@ -33,6 +33,11 @@ const SIZES: Record<string, [number, number]> = {
   'site-download-share.png': [300, 300],
   'site-gaotie-share.png': [300, 300],
   'site-share.png': [300, 300],
+  // The hotel's sample guest pages: the room's cover (three quarters of the width high), the hotel and two rooms.
+  'hotel-room-cover.png': [750, 562],
+  'hotel-picture.png': [160, 160],
+  'hotel-room-king.png': [160, 160],
+  'hotel-room-twin.png': [160, 160],
   ...Object.fromEntries(
     ['beans', 'cooker', 'dates', 'detergent', 'egg', 'hen', 'mushroom', 'noodles', 'oil', 'paper', 'rice', 'sample', 'sauce', 'share', 'talent', 'title', 'voucher-1980', 'voucher-990', 'wine'].map((name) => [`gift-${name}.png`, [750, 320]]),
   ),

@@ -15,7 +15,7 @@ const names = (detail: any) => detail.system.flatMap((category: any) => category
 describe('console shops and rights', () => {
   it('lists own, managed, visited and followed shops of the user', async () => {
     const owner = await ok('//shopapi/getManagerShop', {});
-    expect(owner.my.map((shop: any) => [shop.shortid, shop.paystatus])).toEqual([['10000001', 1], ['10000003', 0]]);
+    expect(owner.my.map((shop: any) => [shop.shortid, shop.paystatus])).toEqual([['10000001', 1], ['10000003', 0], ['10000005', 1]]);
     expect(owner.manage).toEqual([]);
     const staff = await ok('//shopapi/getManagerShop', { keyword: '山野' }, STAFF);
     expect(staff.manage.map((shop: any) => shop.shopname)).toEqual(['山野农场']);
@@ -44,7 +44,7 @@ describe('console shops and rights', () => {
     expect((await call('//shopapi/delMyShop', { shopid: 'shop-10000001' })).errorMessage).toBe('已付费的店铺不能删除');
     expect((await call('//shopapi/delMyShop', { shopid: 'shop-10000003' }, STAFF)).errorMessage).toBe('无操作权限');
     await ok('//shopapi/delMyShop', { shopid: 'shop-10000003' });
-    expect((await ok('//shopapi/getManagerShop', {})).my.map((shop: any) => shop.shortid)).toEqual(['10000001']);
+    expect((await ok('//shopapi/getManagerShop', {})).my.map((shop: any) => shop.shortid)).toEqual(['10000001', '10000005']);
   });
 
   it('lets staff leave a shop, after which the shop refuses them', async () => {

@@ -9,7 +9,7 @@ import { asRecord, asText } from '../read';
 import { register, type HandlerContext } from '../registry';
 import { centsOf, centsText } from '../rules/money';
 import { requireUser, sessionUser } from '../session';
-import type { StandinState } from '../state';
+import { seedAtLoad, type StandinState } from '../state';
 import { whenPaid } from '../books/payOrders';
 import { groupShopOrder } from '../books/groupBuyShopOrders';
 import { fileKey } from '../books/sampleFiles';
@@ -24,6 +24,8 @@ extensions.push((state, records) => {
     groupShopOrder(state, order, group, offer, (records.communities as AnyRecord[]).find((entry) => entry._id === group?.communityid));
   }
 });
+seedAtLoad((state) => void book(state));
+
 
 // ---- communities ------------------------------------------------------------------------
 

@@ -3,8 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { useStandin } from '../testServer';
 
 // The owner (10001) runs shop-10000001; staff 10007 of that shop holds no hotel right.
+// 10007 is also the front desk of the sample hotel shop-10000005, with the hotel, order and relay rights.
 const OWNER = { userSession: 'standin-session-10001', manageShopId: 'shop-10000001' };
 const STAFF = { userSession: 'standin-session-10007', manageShopId: 'shop-10000001' };
+const FRONT_DESK = { userSession: 'standin-session-10007', manageShopId: 'shop-10000005' };
 
 const server = useStandin(OWNER);
 const { call, ok } = server;
@@ -34,14 +36,23 @@ describe('stand-in hotel settings', () => {
 
 describe('stand-in hotel orders', () => {
   it('asks staff of a hotel shop for the hotel right besides the order right on the shared order calls', async () => {
-    const staff = (server.standin.state.console as any).shops['shop-10000001'].staff.find((entry: any) => entry.uid === '10007');
-    staff.rights = [...staff.rights, 'order'];
-    expect(await refusal('//shopapi/getShopOrderList', { page: 1, size: 10 }, STAFF)).toBe('无操作权限');
-    expect(await refusal('//shopapi/getOrderDetail', { id: 'o-900001' }, STAFF)).toBe('无操作权限');
-    expect(await refusal('//shopapi/getOrderHomeCount', {}, STAFF)).toBe('无操作权限');
-    staff.rights = [...staff.rights, 'hotel'];
-    expect((await ok('//shopapi/getShopOrderList', { page: 1, size: 10 }, STAFF)).count).toBeGreaterThan(0);
-    expect(await ok('//shopapi/getOrderDetail', { id: 'o-900001' }, STAFF)).toMatchObject({ id: 'o-900001' });
+    const staff = (server.standin.state.console as any).shops['shop-10000005'].staff.find((entry: any) => entry.uid === '10007');
+    staff.rights = ['order'];
+    expect(await refusal('//shopapi/getShopOrderList', { page: 1, size: 10 }, FRONT_DESK)).toBe('无操作权限');
+    expect(await refusal('//shopapi/getOrderDetail', { id: 'o-950001' }, FRONT_DESK)).toBe('无操作权限');
+    expect(await refusal('//shopapi/getOrderHomeCount', {}, FRONT_DESK)).toBe('无操作权限');
+    staff.rights = ['order', 'hotel'];
+    expect((await ok('//shopapi/getShopOrderList', { page: 1, size: 10 }, FRONT_DESK)).count).toBeGreaterThan(0);
+    expect(await ok('//shopapi/getOrderDetail', { id: 'o-950001' }, FRONT_DESK)).toMatchObject({ id: 'o-950001' });
+  });
+
+  it('has a sample hotel whose relay records are its room types and whose orders are stays', async () => {
+    const rooms = await ok('//shopapi/getSolitaireList', { page: 1, size: 20, keyword: '', status: '', type: '' }, FRONT_DESK);
+    expect(rooms.data.map((row: any) => row.goodsinfo.name)).toEqual(['高级大床房', '豪华双床房', '亲子家庭房']);
+    const stays = await ok('//shopapi/getShopOrderList', { page: 1, size: 10 }, FRONT_DESK);
+    expect(stays.count).toBe(6);
+    expect(stays.data.every((order: any) => order.goodslist.every((line: any) => /入住.*离店 \d晚/.test(line.format)))).toBe(true);
+    expect((await ok('//shopapi/getOrderHomeCount', {}, FRONT_DESK)).allnum).toBe(6);
   });
 });
 

@@ -17,7 +17,7 @@ import { asRecord, asText, ownValue } from '../read';
 import { findHandler, register, type HandlerContext } from '../registry';
 import { centsOf, centsText } from '../rules/money';
 import { requireUser } from '../session';
-import type { StandinState, UserFixture } from '../state';
+import { seedAtLoad, type StandinState, type UserFixture } from '../state';
 import { fileKey } from '../books/sampleFiles';
 import { storefront } from '../books/storefront';
 import { platformTypesOf } from '../books/mallMerchants';
@@ -231,6 +231,9 @@ function checkoutGoods(context: HandlerContext, id: string): Goods | null {
 addGoodsSource(checkoutGoods);
 
 // ---- the orders --------------------------------------------------------------------------------
+
+// The sample mall orders are shop orders from the start.
+seedAtLoad((state) => void mallOrders(state));
 
 function mallOrders(state: StandinState): ShopOrder[] {
   const orders = ordersOf(state);

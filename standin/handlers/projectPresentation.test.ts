@@ -82,9 +82,9 @@ describe('a buyer looking at projects and at what he bought', () => {
     for (const id of ['proj-i65b-1', 'proj-i65b-2', 'proj-i67a-1']) expect((await ok('//projectapi/getOnlineJoinAgent', { id, hide: 1 }, VISITOR)).agent.length, id).toBe(1);
     expect(await ok('//projectapi/getOnlineJoinAgent', { id: 'proj-1', hide: 1 }, VISITOR)).toEqual({ agent: [], founder: [], partner: {}, title: '乡村好茶联营计划', contractstatus: 0 });
     expect((await ok('//projectapi/getOnlineJoinAgent', { id: 'proj-i69-1', hide: 1 }, VISITOR)).agent).toEqual([]);
-    // 10004 paid o-900013 and o-900014: apples and one more goods.
+    // 10004 paid o-900013 and o-900014 (apples and one more goods) and two stays at the sample hotel (its room types).
     const bought = await ok('//shopapi/getMyBuyedGoods', { page: 1, size: 10, keyword: '' }, VISITOR);
-    expect(bought.data.map((row: { id: string }) => row.id).sort()).toEqual(['g-20000001', 'g-20000002']);
+    expect(bought.data.map((row: { id: string }) => row.id).sort()).toEqual(['g-20000001', 'g-20000002', 'g-50000001', 'g-50000002']);
     expect((await ok('//shopapi/getMyBuyedGoods', { page: 1, size: 10, keyword: '苹果' }, VISITOR)).count).toBe(1);
   });
 });

@@ -83,7 +83,8 @@ describe('stand-in relays', () => {
 
   it('lists relays by sort, the shop feed and the joined relays', async () => {
     const tab = await ok('//mjqapi/getBulkSolitaireList', { page: 1, size: 10, selecttype: 'recommend' });
-    expect(tab.count).toBe(5);
+    // Every relay not ended: five of the sample shops and the sample hotel's three room types.
+    expect(tab.count).toBe(8);
     const row = tab.data.find((r: any) => r._id === 'so-1001');
     expect(row).toMatchObject({ nowprice: '18.90', minprice: '13.90', nowpreferential: 1, maxprice: 6, lowprice: 5, goodsdata: { shortid: '20000003' }, shopdata: { name: '禾鸣优选' } });
     expect((await ok('//mjqapi/getBulkSolitaireList', { page: 1, size: 10, selecttype: 'overed' })).data.map((r: any) => r._id)).toEqual(['so-1004']);

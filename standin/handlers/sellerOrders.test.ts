@@ -32,7 +32,9 @@ describe('stand-in seller orders', () => {
     const searched = await ok('//shopapi/getShopOrderList', { page: 1, size: 10, keyword: '红糖', searchtype: 'goodsname' });
     expect(searched.data.map((row: any) => row.id)).toContain('o-900001');
     const staff = await ok('//shopapi/getShopOrderList', { page: 1, size: 10 }, STAFF);
-    expect(staff.data.map((row: any) => row.id)).toEqual(['o-900004']);
+    // The staff member's shop: its own order and the mall orders it sold, there from the first call.
+    expect(staff.data.map((row: any) => row.id)).toEqual(expect.arrayContaining(['o-900004', ...(standin().state.belkoShop as any).orders.filter((order: any) => order.shopShortid === '10000002').map((order: any) => order.id)]));
+    expect(staff.data.every((row: any) => row.shortid === '10000002')).toBe(true);
     expect(await refusal('//shopapi/getShopOrderList', { page: 1 }, STRANGER)).toBe('无操作权限');
   });
 

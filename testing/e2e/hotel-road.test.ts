@@ -4,24 +4,55 @@ import { loggedInStorage, useSession, webView } from './browser';
 import { answerSheet, requestsTo, routes, waitForData, waitForText } from './pageSteps';
 import { consoleMapEntries } from '../consoleMap';
 
-// Sample records of the stand-in (console.json and shopOrders.json): the owner
-// (10001) runs shop-10000001; o-900001 is its unpaid order of 87.70; o-900013 of
-// buyer 10004 waits on a refund request, paid 45.90 with 6.00 freight.
-const OWNER = { token: 'standin-session-10001', shop: 'shop-10000001' };
+// Sample records of the stand-in (console.json, storefront.json, relay.json and
+// shopOrders.json): the owner (10001) runs the hotel shop-10000005, whose relay
+// records are its three room types and whose six orders are stays; o-950001 is an
+// unpaid stay of 596.00; o-950003 of buyer 10004 waits on a refund request, paid
+// 298.00 without freight. The front desk 10007 has no shop of his own and works
+// there with the hotel right.
+const OWNER = { token: 'standin-session-10001', shop: 'shop-10000005' };
+const FRONT_DESK = { token: 'standin-session-10007', shop: 'shop-10000005' };
 const BUYER = { token: 'standin-session-10004' };
 
 const session = useSession();
 
-function ownerStorage(): Record<string, unknown> {
-  return loggedInStorage(OWNER.token, {
-    session: { userSession: OWNER.token, manageShopId: OWNER.shop, manageShopShortId: '10000001' },
-    ...consoleMapEntries({ token: OWNER.token, shopId: OWNER.shop, authority: { hotel: true, order: true } }),
+function consoleStorage(who: { token: string; shop: string } = OWNER, authority: Record<string, true> = { hotel: true, order: true }): Record<string, unknown> {
+  return loggedInStorage(who.token, {
+    session: { userSession: who.token, manageShopId: who.shop, manageShopShortId: '10000005' },
+    ...consoleMapEntries({ token: who.token, shopId: who.shop, authority }),
   });
 }
+const ownerStorage = () => consoleStorage();
 
 const stored = (id: string) => (session().server.standin.state.shopOrders as Record<string, any>[]).find((order) => order.id === id)!;
 
 describe('the hotel orders road in Chromium against the stand-in server', () => {
+  it('the owner’s 房型管理 lists the hotel’s room types and 全部订单 its stays; its front desk, without a shop of his own, sees the guest rooms', async () => {
+    const owner: Page = await session().openWith('?open=hotel/manageNav/manageNav', consoleStorage(OWNER, { hotel: true, order: true, solitaire: true }));
+    await owner.selectOption('#kyPhoneSize', 'small');
+    const menu = await webView(owner, 'hotel/manageNav/manageNav', '.hnv-row');
+    await menu.click('.hnv-row[data-id="layout"]');
+    const layout = await webView(owner, 'hotel/manageLayout/manageLayout', '.hly-name');
+    await layout.waitForFunction(() => document.querySelectorAll('.hly-name').length === 3, undefined, { timeout: 10000 });
+    expect(await layout.$$eval('.hly-name', (names) => names.map((name) => name.textContent))).toEqual(['高级大床房', '豪华双床房', '亲子家庭房']);
+    await owner.screenshot({ path: '/tmp/deadends-hotel-rooms.png' });
+    await owner.click('.ky-titlebar-back');
+    await menu.click('.hnv-row[data-id="order"]');
+    const counts = await webView(owner, 'hotel/manageOrder/manageOrder', '.hoc-row');
+    await counts.waitForFunction(() => document.querySelectorAll('.hoc-top .hoc-number')[1]?.textContent === '6', undefined, { timeout: 10000 });
+    await counts.click('.hoc-top:nth-child(2)');
+    const list = await webView(owner, 'hotel/manageOrderList/manageOrderList', '.hol-card');
+    await waitForData(list, 'd.data.length === 6');
+    const formats = await list.$$eval('.hol-goods .kyui-flex-1 > .kyui-muted', (lines) => lines.map((line) => line.textContent ?? ''));
+    expect(formats.length).toBe(6);
+    for (const format of formats) expect(format).toMatch(/入住 .* 离店 \d晚/);
+    await owner.screenshot({ path: '/tmp/deadends-hotel-stays.png' });
+
+    const desk: Page = await session().openWith('?open=hotel/clientRoomlist/clientRoomlist', consoleStorage(FRONT_DESK, { hotel: true, order: true, solitaire: true }));
+    const rooms = await webView(desk, 'hotel/clientRoomlist/clientRoomlist', '.hgs-room');
+    expect(await rooms.$$eval('.hgs-room', (rows) => rows.length)).toBe(2);
+  });
+
   it('the owner lowers the price of an unpaid order, agrees to and pays a refund on another, and the buyer sees the refund', async () => {
     const owner: Page = await session().openWith('?open=hotel/manageOrderList/manageOrderList&status=1', ownerStorage());
     const list = await webView(owner, 'hotel/manageOrderList/manageOrderList', '.hol-card');
@@ -29,24 +60,24 @@ describe('the hotel orders road in Chromium against the stand-in server', () => 
     await unpaid.waitFor({ timeout: 10000 });
     await unpaid.locator('.hol-price').click();
     await list.waitForSelector('#priceDialog');
-    await list.fill('#priceTotal', '7.7');
+    await list.fill('#priceTotal', '96');
     await list.click('#submitPrice');
     await waitForData(list, 'd.showEdit === false');
-    expect(stored('o-900001').totalPrice).toBe('80.00');
+    expect(stored('o-950001').totalPrice).toBe('500.00');
 
     await list.click('.hol-tab:text-is("待发货")');
-    const requested = list.locator('.hol-card:has(.hol-goods[data-id="o-900013"])');
+    const requested = list.locator('.hol-card:has(.hol-goods[data-id="o-950003"])');
     await requested.waitFor({ timeout: 10000 });
     await requested.locator('.hol-agree').click();
     await answerSheet(owner, 'modal', 'confirm');
     await requested.locator('.hol-refund').waitFor({ timeout: 10000 });
     await requested.locator('.hol-refund').click();
     await answerSheet(owner, 'modal', 'confirm');
-    await waitForData(list, "d.data.some((row) => row.id === 'o-900013' && row.status === 5)");
-    expect(await requestsTo(owner, '/shopapi/doOrderRefund')).toEqual([{ orderid: 'o-900013', total: '39.90' }]);
+    await waitForData(list, "d.data.some((row) => row.id === 'o-950003' && row.status === 5)");
+    expect(await requestsTo(owner, '/shopapi/doOrderRefund')).toEqual([{ orderid: 'o-950003', total: '298.00' }]);
     await owner.screenshot({ path: '/tmp/i69-hotel-list.png' });
 
-    const buyer = await session().openWith('?open=shop/orderDetail/orderDetail&id=o-900013', loggedInStorage(BUYER.token));
+    const buyer = await session().openWith('?open=shop/orderDetail/orderDetail&id=o-950003', loggedInStorage(BUYER.token));
     const detail = await webView(buyer, 'shop/orderDetail/orderDetail', '#statusText');
     await waitForText(detail, '#statusText', '已退款');
     await buyer.screenshot({ path: '/tmp/i69-buyer-detail.png' });

@@ -67,6 +67,27 @@ describe('hotel guest pages', () => {
     expect(routes(view)).toEqual(['hotel/clientRoomres/clientRoomres?id=1']);
   });
 
+  it('shows the sample pictures, no blank boxes, and previews the cover and the hotel whole', async () => {
+    for (const name of ['clientRoomlist', 'clientRoomres']) {
+      const view = await open(`hotel/${name}/${name}`);
+      const pictures = view.$$('.hgs-pic');
+      expect(pictures.length, name).toBeGreaterThan(0);
+      for (const picture of pictures) expect(picture.getAttribute('src'), name).toMatch(/hotel-room-(king|twin)\.png\?/);
+      h.close();
+    }
+    const view = await open('hotel/clientRoomdtl/clientRoomdtl');
+    expect(view.$('#details img')!.getAttribute('src')).toContain('hotel-room-cover.png');
+    h.answer('previewImage', {});
+    for (const [selector, key] of [['#cover', 'hotel-room-cover.png'], ['#hotelPic', 'hotel-picture.png']]) {
+      expect(view.$(selector)!.getAttribute('src')).toContain('?');
+      view.tap(selector);
+      await view.settle();
+      const { urls, current } = view.sent('previewImage').at(-1)!.data as { urls: string[]; current: string };
+      expect(urls).toEqual([current]);
+      expect(current.endsWith(`/${key}`)).toBe(true);
+    }
+  });
+
   it('the reservation pays nothing, and the guest picker hands back the guests ticked at the moment', async () => {
     let view = await open('hotel/clientRoomres/clientRoomres');
     expect((view.$('#count') as HTMLInputElement).value).toBe('5');

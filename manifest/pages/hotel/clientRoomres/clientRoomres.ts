@@ -1,5 +1,5 @@
 // The hotel's sample reservation form: the stay, the room, guests and a message.
-import { guestData, guestMethods } from '../../../static/common/hotel/guest';
+import { guestData, guestMethods, sampleRooms } from '../../../static/common/hotel/guest';
 import { record, text } from '../../../static/common/read';
 
 const app = getApp();
@@ -8,9 +8,13 @@ const REDRAW_MS = 100;
 
 app.Page({
   pageId: 'hotel-clientRoomres',
-  data: { ...guestData(true), moduleId: 'clientRoomres', datesLabel: '入住时间修改', count: SAMPLE_COUNT },
+  data: { ...guestData(true), moduleId: 'clientRoomres', datesLabel: '入住时间修改', count: SAMPLE_COUNT, roomUrl: '' },
   methods: {
     ...guestMethods(app, true),
+
+    onReady() {
+      this.setData({ roomUrl: sampleRooms(app)[0].picUrl });
+    },
 
     // The sample's quantity stays as it is: a typed number is put back and the page says why.
     typeCount(event: unknown) {

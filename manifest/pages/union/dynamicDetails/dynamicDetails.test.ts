@@ -85,9 +85,9 @@ describe('the post detail', () => {
     expect((standin.state.unionFeed as any).posts.some((post: any) => post._id === 'uf-post-8')).toBe(false);
   });
 
-  it('shows post and comment texts as text', async () => {
+  it('shows a comment’s markup sanitised, never as raw text', async () => {
     const view = await openPost('uf-post-1');
-    expect(view.$$('.up-comment-text b')).toHaveLength(0);
-    expect(view.text()).toContain('<b>好评</b>');
+    expect(view.$$('.up-comment-text b').map((bold) => bold.textContent)).toEqual(['好评']);
+    expect(view.text()).not.toContain('<b>');
   });
 });

@@ -119,6 +119,19 @@ describe('publishing a union post', () => {
     expect((standin.state.unionFeed as any).posts[0]).toMatchObject({ content: '好蜜', uid: '10001', pics: ['up/b.jpg', 'up/a.jpg'] });
   });
 
+  it('查看作品 sends the reader to the feed on the filter that lists the new post, not the one chosen last', async () => {
+    const view = await openPublish();
+    h.storage.set('unionIndexType', '9');
+    view.input('#content', '好蜜');
+    await upload(view, ['up/a.jpg']);
+    h.answer('showModal', { confirm: false, cancel: true });
+    view.tap('#submit');
+    await view.settle();
+    expect(view.sent('showModal').at(-1)!.data).toMatchObject({ cancelText: '查看作品' });
+    expect(h.storage.get('unionIndexType')).toBe('4');
+    expect(String(view.sent('switchTab').at(-1)!.data)).toContain('union/index/index');
+  });
+
   it('asks for a managed shop before a shop picker, and the bought goods picker needs none', async () => {
     const view = await openPublish(null, { type: 'buyGoods' });
     h.storage.set('myAuthority', '');

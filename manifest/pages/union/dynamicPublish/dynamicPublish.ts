@@ -5,6 +5,7 @@ import { moveRow } from '../../../static/common/manage/rowMoves';
 import { runPictureBatch, type FormPicture } from '../../../static/common/pictureList';
 import { record, records, text, windowWidthOf } from '../../../static/common/read';
 import { failureText } from '../../../static/common/request';
+import { filterOfPost } from '../../../static/common/union/feedFilter';
 import { getPosition } from '../../../static/common/union/feedLocation';
 import { clearedForm, MAX_POST_PICTURES, publishForm, publishRefusal } from '../../../static/common/union/postPublish';
 import { layoutWidth } from '../../../static/common/union/postRecord';
@@ -298,6 +299,8 @@ app.Page({
             if (answer?.confirm) {
               this.setData({ form: clearedForm(this.getData().form), files: [], selectName: '', selectData: {}, videoData: { uploadStatus: 0, title: '', src: '', file: '', cover: '', poster: '' } });
             } else if (answer?.cancel) {
+              // The feed opens on the filter that lists the new post, whichever the reader chose last.
+              app.storage.set('unionIndexType', filterOfPost(form.type));
               app.switchTab('../../union/index/index');
             }
           },

@@ -28,6 +28,17 @@ describe('the union feed', () => {
     expect(data.filter((entry) => entry.type === 'redpacket')).toHaveLength(1);
   });
 
+  it('shows a post just published under the filter its writer was sent to, though the feed was on another', async () => {
+    const view = await openFeed({ unionIndexType: '9' });
+    expect(listCalls().at(-1)!.data).toMatchObject({ gettype: 'project' });
+    h.storage.set('reloadProject', 1);
+    h.storage.set('unionIndexType', '4');
+    view.event('pageShow');
+    await view.settle();
+    expect(listCalls().at(-1)!.data).toMatchObject({ page: 1, gettype: '', type: 'goods' });
+    expect(view.text('#filter_4.on')).toBe('商品');
+  });
+
   it.each([
     ['7', { gettype: '', type: 'solitaire', cityname: '' }],
     ['1', { gettype: 'recommend', type: 'goods', cityname: '' }],

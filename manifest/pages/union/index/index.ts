@@ -82,6 +82,9 @@ app.Page({
       if (!!app.checkUser() !== this.getData().isUserLogin) this.getList(false, true);
       if (Number(app.storage.get('reloadProject')) === 1) {
         app.storage.remove('reloadProject');
+        // A post was published: the feed shows the filter its writer was sent to.
+        const storedFilter = app.storage.get('unionIndexType');
+        if (storedFilter) this.setData({ gettype: text(storedFilter) });
         this.getList(false, true);
       }
       // A countdown stopped while the page was hidden goes on from the clock.

@@ -15,9 +15,22 @@ export const DEMO_TIP = '示例页面，暂不支持此操作';
 export const SHOP_PAGES_TEXT = '订房页面属于一家开通了酒店的店铺，需要先在工作台选定这家店铺；还没有店铺的账号，请先在工作台开店。';
 
 export const SAMPLE_ROOMS = [
-  { id: '1', bstatus: '0', name: '高级大床房', price: '298', bed: '1.8米大床', guests: '2人', meal: '双早' },
-  { id: '0', bstatus: '1', name: '豪华双床房', price: '358', bed: '1.2米双床', guests: '2人', meal: '单早' },
+  { id: '1', bstatus: '0', name: '高级大床房', price: '298', bed: '1.8米大床', guests: '2人', meal: '双早', pic: 'hotel-room-king.png' },
+  { id: '0', bstatus: '1', name: '豪华双床房', price: '358', bed: '1.2米双床', guests: '2人', meal: '单早', pic: 'hotel-room-twin.png' },
 ];
+
+/** The sample room's cover and the sample hotel's picture. */
+export const SAMPLE_HOTEL_PICTURES = { cover: 'hotel-room-cover.png', hotel: 'hotel-picture.png' };
+
+/** The sample rooms with their pictures cut to the size a room row shows them at. */
+export function sampleRooms(app: any) {
+  return SAMPLE_ROOMS.map((room) => ({ ...room, picUrl: app.image.crop(room.pic, 80, 80) }));
+}
+
+/** A picture's address without its resizing query: what a preview opens. */
+export function wholePicture(address: unknown): string {
+  return text(address).split('?')[0];
+}
 
 /** The data every guest page starts with. */
 export function guestData(withDates: boolean) {

@@ -30,6 +30,14 @@ const FILTERS: Record<string, { gettype: string; type: string; city?: boolean }>
   '22': { gettype: 'focus', type: 'goods' },
 };
 
+/** Kinds of post with a filter of their own; a post of any other kind shows under the default filter. */
+const FILTER_OF_KIND: Record<string, string> = { goods: '4', supplygoods: '4', activity: '5', meeting: '6', solitaire: '7', live: '8', project: '9', material: '9' };
+
+/** The filter whose list holds a post of this kind: where a new post is to be seen. */
+export function filterOfPost(kind: unknown): string {
+  return Object.prototype.hasOwnProperty.call(FILTER_OF_KIND, text(kind)) ? FILTER_OF_KIND[text(kind)] : DEFAULT_FILTER;
+}
+
 /** The filter tabs the feed offers, in their order. */
 export const FILTER_TABS = [
   { code: '10', label: '看过' },

@@ -5,6 +5,7 @@
 // when the server refuses them; a new comment and a deleted post wait for the
 // server's success.
 import { getLength } from '../format';
+import { openMarkupLink } from '../markupLinks';
 import { failureText } from '../request';
 import { linkOpening } from '../routeValue';
 import { text } from '../read';
@@ -241,6 +242,11 @@ export function postActions(app: any, config: PostActionsConfig = {}) {
       // A post's link opens one of our pages only, never an outside address.
       const target = linkOpening(app.eData(event).link);
       if (target.kind === 'route') app.navTo(target.route);
+    },
+
+    /** A tap in a comment, whose text is sanitised markup: a link in it goes through the route guard. */
+    commentTap(this: any, event: unknown) {
+      openMarkupLink(app, event);
     },
 
     toUserDetail(this: any, event: unknown) {
