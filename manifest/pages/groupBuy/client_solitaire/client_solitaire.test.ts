@@ -19,7 +19,8 @@ describe('relay tab', () => {
     const view = await open();
     expect(lists()[0].data).toEqual({ page: 1, size: 10, selecttype: 'recommend' });
     const rows = view.$$('.relay-tab-row');
-    expect(rows.length).toBe(5);
+    // Every relay not ended: five of the sample shops and the sample hotel's three room types.
+    expect(rows.length).toBe(8);
     const sugar = rows.find((row) => row.textContent!.includes('古法手工红糖'))!;
     expect(sugar.textContent!.replace(/\s+/g, '')).toContain('当前：¥18.90最低：¥13.90原价：¥19.90');
     expect(sugar.textContent).toContain('还能优惠5元');
