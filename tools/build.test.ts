@@ -35,7 +35,9 @@ function page(system: string, name: string, template: string, json = '{}'): void
   writeFileSync(path.join(dir, `${name}.json`), json);
 }
 
-describe('the build', () => {
+// Several cases run whole builds (minified ones among them): on a machine busy with
+// the rest of the suite they take well past the default time, which guards hangs only.
+describe('the build', { timeout: 120_000 }, () => {
   it('fails on a template error, naming the file and the line', async () => {
     page('broken', 'bad', '<div>\n  <p>{{ count + }}</p>\n</div>\n');
     const units = await findAllUnits([scratch]);
