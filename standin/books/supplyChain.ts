@@ -35,6 +35,17 @@ export function isResold(state: StandinState, goodsId: unknown): boolean {
   return id !== '' && chainBook(state).listings.some((listing) => listing.goodsid === id);
 }
 
+/**
+ * The goods a shop offers for a curated goods of another shop: its own listing of that goods'
+ * supply goods while on sale, else the curated goods itself.
+ */
+export function offeredIn(state: StandinState, shopId: string, goods: GoodsFixture): GoodsFixture {
+  const supplied = new Set(items(state).filter((item) => item.goodsid === goods.id).map((item) => item.id));
+  const listing = chainBook(state).listings.find((entry) => entry.shopid === shopId && supplied.has(entry.supplyGoodsid));
+  const resold = listing ? storefrontGoods(state, listing) : undefined;
+  return resold && resold.status === 1 ? resold : goods;
+}
+
 /** A shop's supply goods (供货商品) and its resale listings outside the recycle bin (销货商品), as their lists count them. */
 export function supplyGoodsCounts(state: StandinState, shopId: string): { gh: number; xh: number } {
   return {
