@@ -1,8 +1,8 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { consoleMapEntries } from '../consoleMap';
 import { useSession, webView } from './browser';
-import { answerSheet, loggedIn, waitForData, waitForText } from './pageSteps';
+import { loggedIn, waitForData, waitForText } from './pageSteps';
+import { buyNowAndPay, offerSugar, supplyConsole } from './supplySteps';
 
 // The resale road over the stand-in's samples: the first owner runs both 禾鸣优选, which
 // supplies its 古法手工红糖 at 12.00, and 小镇面包房, which resells it at the suggested 19.90;
@@ -16,9 +16,7 @@ const HOME = { _id: 'addr-e2e-home', name: '王小明', mobile: '13700000002', c
 
 const session = useSession();
 
-function consoleOf(shopId: string): Record<string, unknown> {
-  return { ...loggedIn(OWNER), session: { userSession: OWNER, manageShopId: shopId }, ...consoleMapEntries({ token: OWNER, shopId, authority: { supply: true, goods: true, order: true, setting: true } }) };
-}
+const consoleOf = (shopId: string) => supplyConsole(OWNER, shopId);
 
 const chain = () => session().server.standin.state.supplyChain as any;
 const squeezed = (frame: Frame, selector: string) => frame.$eval(selector, (node) => (node.textContent ?? '').replace(/\s+/g, ''));
@@ -42,21 +40,7 @@ describe('reselling a supply goods in Chromium', () => {
     await supplier.fill('#kyStackOpen', 'manage/supply/supply?type=supply');
     await supplier.click('#kyStackOpenButton');
     const home = await webView(supplier, 'manage/supply/supply', '#addGoods');
-    await home.click('#addGoods');
-    const picker = await webView(supplier, 'manage/goods/goods', '.goods-pick');
-    await picker.locator('.goods-item', { hasText: '古法手工红糖' }).locator('.goods-pick').click();
-    const editor = await webView(supplier, 'manage/supplyGoodsSupplyAdd/supplyGoodsSupplyAdd', '#submit');
-    await waitForData(editor, "d.form.name === '古法手工红糖 500g'");
-    await editor.fill('#skuSupply0', '12');
-    await editor.fill('#skuOld0', '25');
-    await editor.fill('#skuMin0', '15');
-    await editor.fill('#skuMax0', '22');
-    await editor.click('#deliveryTemp');
-    const areas = await webView(supplier, 'manage/settingDeliveryAreaTemplate/settingDeliveryAreaTemplate', '.template-row');
-    await areas.click('.template-row');
-    await waitForData(editor, "d.form.deliveryTempId !== ''");
-    await editor.click('#submit');
-    await answerSheet(supplier, 'modal', 'cancel');
+    await offerSugar(supplier, home, '12');
 
     // ---- 小镇面包房 finds it by the supplier's name and lists it with 一键上架
     const reseller = await session().openWith(`?open=manage/supplyGoodsSaleSearch/supplyGoodsSaleSearch&searchtype=storename&keyword=${encodeURIComponent('禾鸣优选')}`, consoleOf(RESELLER));
@@ -85,15 +69,7 @@ describe('reselling a supply goods in Chromium', () => {
     await shopHome.locator('.curated-goods', { hasText: '古法手工红糖' }).click();
     const goods = await webView(buyer, `shop/goodsDetail/goodsDetail?id=${sold.shortid}`, '#buyNow');
     await waitForText(goods, '.goods-price', '¥19.90');
-    await goods.click('#buyNow');
-    const checkout = await webView(buyer, 'shop/checkout/checkout', '#submit');
-    await checkout.waitForSelector('#address');
-    await checkout.click('#submit');
-    const cashier = await webView(buyer, 'pay/pay/pay', '#payTotal');
-    await waitForData(cashier, "d.payStatus === 1 && d.payType === 'weixin' && !!d.payData");
-    const paid = await cashier.textContent('#payTotal');
-    await cashier.click('#submit');
-    await answerSheet(buyer, 'payment', 'pay');
+    const paid = await buyNowAndPay(buyer, goods);
     await expect.poll(() => chain().orders.filter((entry: any) => entry.shopid === RESELLER && entry.userid === BUYER.id).length, { timeout: 10000 }).toBe(1);
 
     // ---- both shops read the same split: the supplier's 12.00 and the freight, the platform's
