@@ -1,8 +1,8 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useSession, webView } from './browser';
-import { loggedIn, waitForData, waitForText } from './pageSteps';
-import { buyNowAndPay, offerSugar, supplyConsole } from './supplySteps';
+import { loggedIn, waitForText } from './pageSteps';
+import { buyNowAndPay, offerSugar, supplyConsole, switchSupplyOn } from './supplySteps';
 
 // The resale road over the stand-in's samples: the first owner runs both 禾鸣优选, which
 // supplies its 古法手工红糖 at 12.00, and 小镇面包房, which resells it at the suggested 19.90;
@@ -33,9 +33,7 @@ describe('reselling a supply goods in Chromium', () => {
   it('prices the listing, the order split and both shops’ order records by one purchase price, and counts the listing under 销货商品 only', async () => {
     // ---- 禾鸣优选 turns supply on and offers its red sugar at 12.00
     const supplier = await session().openWith('?open=manage/settingSupply/settingSupply', consoleOf(SUPPLIER));
-    const switches = await webView(supplier, 'manage/settingSupply/settingSupply', '#switchStatus');
-    await waitForData(switches, 'd.form.status === 0');
-    await switches.click('#switchStatus');
+    await switchSupplyOn(supplier);
     await expect.poll(() => chain().switches[SUPPLIER]).toMatchObject({ supplystatus: 1 });
     await supplier.fill('#kyStackOpen', 'manage/supply/supply?type=supply');
     await supplier.click('#kyStackOpenButton');

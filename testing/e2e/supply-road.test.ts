@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { useSession, webView } from './browser';
-import { answerSheet, loggedIn, waitForData, waitForText } from './pageSteps';
+import { answerSheet, loggedIn, waitForText } from './pageSteps';
 import { sampleUserOpens } from './accountSteps';
-import { dialogFrom, offerSugar, supplyConsole } from './supplySteps';
+import { dialogFrom, offerSugar, supplyConsole, switchSupplyOn } from './supplySteps';
 
 // The supply road over the stand-in's samples: the first owner's 禾鸣优选 becomes a
 // supplier that reviews applications; the shop owner 13800000006 runs 认证审核中的小店
@@ -23,9 +23,7 @@ describe('the supply road in Chromium', () => {
   it('a supplier offers an own goods, a reseller applies, is approved, lists it for one level, and its storefront refuses a buyer outside it', async () => {
     // ---- the supplier turns supply and review on
     const supplier = await session().openWith('?open=manage/settingSupply/settingSupply', consoleOf(SUPPLIER_USER, SUPPLIER));
-    const switches = await webView(supplier, 'manage/settingSupply/settingSupply', '#switchVerify');
-    await waitForData(switches, 'd.form.status === 0');
-    await switches.click('#switchStatus');
+    const switches = await switchSupplyOn(supplier);
     await switches.click('#switchVerify');
     await expect.poll(() => chain().switches[SUPPLIER]).toMatchObject({ supplystatus: 1, autoverify: 1 });
 
@@ -106,9 +104,7 @@ describe('the supply road in Chromium', () => {
     await consoleHome.waitForFunction(() => !!localStorage.getItem('myAuthority'));
     await supplier.fill('#kyStackOpen', 'manage/settingSupply/settingSupply');
     await supplier.click('#kyStackOpenButton');
-    const switches = await webView(supplier, 'manage/settingSupply/settingSupply', '#switchStatus');
-    await waitForData(switches, 'd.form.status === 0');
-    await switches.click('#switchStatus');
+    await switchSupplyOn(supplier);
     await expect.poll(() => chain().switches[SUPPLIER]).toMatchObject({ supplystatus: 1 });
 
     // ---- its supply home, then 添加供货商品; back on the home a pull-down counts the goods

@@ -55,3 +55,11 @@ export async function buyNowAndPay(page: Page, goods: Frame): Promise<string> {
   await answerSheet(page, 'payment', 'pay');
   return total;
 }
+
+/** On the supply switches page that `page` shows: 开启供销, from off; the switches' web view. */
+export async function switchSupplyOn(page: Page): Promise<Frame> {
+  const switches = await webView(page, 'manage/settingSupply/settingSupply', '#switchStatus');
+  await waitForData(switches, 'd.form.status === 0');
+  await switches.click('#switchStatus');
+  return switches;
+}
