@@ -100,7 +100,7 @@ describe('the supply road on the platform side', () => {
 
 describe('supply orders made at the checkout', () => {
   it('makes a supply order of a paid listing that both shops follow, the supplier shipping it for the buyer', async () => {
-    await ok('//supplyapi/getSupplyGoodsList', { page: 1, size: 10 }, SUPPLIER);
+    const listed = (await ok('//supplyapi/getSupplyGoodsList', { page: 1, size: 10 }, SUPPLIER)).data.find((row: any) => row.id === 'sl-1');
     const goodsid = (stand.standin.state.supplyChain as any).listings.find((entry: any) => entry.id === 'sl-1').goodsid;
     const buyer = { userSession: OWNER, visitShopShortId: '10000001' };
     const [address] = (await ok('/user/userapi/getUserAddress', { justdefault: 1 }, buyer)).data;
@@ -117,6 +117,13 @@ describe('supply orders made at the checkout', () => {
     const detail = await ok('//supplyapi/getOrderDetail', { orderid: rows[0].id, type: 'supply' }, BAKERY);
     expect(detail).toMatchObject({ status: 2, shopname: '禾鸣优选', supply: { shopname: '小镇面包房' }, goodsTotalPrice: '43.80', supplyPrice: '24.00', goodslist: [{ quantity: 2, sku: { price: '21.90', supplyPrice: '12.00' } }] });
     expect(await ok('//supplyapi/getOrderDetail', { orderid: rows[0].id, type: 'saler' }, SUPPLIER)).toMatchObject({ ordernum: created.ordernum });
+    // The order costs the reseller the purchase price its listing showed, and the split adds up to what the buyer paid.
+    const cents = (text: string) => Math.round(Number(text) * 100);
+    expect(detail.goodslist[0].sku.purchasePrice).toBe(listed.replenishPrice);
+    const split = Object.fromEntries(detail.transactionLog.map((entry: any) => [entry.title, cents(entry.total)]));
+    expect(split['销货商利润']).toBe(2 * (cents('21.90') - cents(listed.replenishPrice)));
+    expect(split['供货商收入']).toBe(cents(detail.ghTotal));
+    expect(Object.values(split).reduce((sum: number, part) => sum + (part as number), 0)).toBe(cents(detail.totalPrice));
 
     expect(await ok('//shopapi/batchDeliveryOrder', { list: [`${created.ordernum}=SF1400012345678`] }, BAKERY)).toEqual({ errorlist: [] });
     expect((await ok('//supplyapi/getSupplyOrderList', { page: 1, size: 100, status: 3 }, SUPPLIER)).data.map((row: any) => row.ordernum)).toContain(created.ordernum);
