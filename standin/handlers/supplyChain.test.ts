@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { useStandin } from '../testServer';
 import { sheetRows } from '../xlsx';
 import { localDay } from '../rules/orderPeriod';
+import { resaleCost } from '../books/supplyChain';
+import { resalePurchasePrice } from '../../manifest/static/common/supply/prices';
 
 const OWNER = 'standin-session-10001';
 const SUPPLIER = { userSession: OWNER, manageShopId: 'shop-10000001' };
@@ -201,5 +203,16 @@ describe('levels, settings and badges on the platform side', () => {
     expect((await call('//shopapi/saveShopPromoteSetup', { promotesetup: { allstatus: 1, allcommission: '101' } })).errorMessage).toBe('全民推广佣金比例必须在0到100之间');
     await ok('//shopapi/saveShopPromoteSetup', { promotesetup: { allstatus: 1, allcommission: '8', teamstatus: 0, teamcommission: '' } });
     expect(await ok('//shopapi/getShopPromoteSetup')).toMatchObject({ allstatus: 1, allcommission: '8' });
+  });
+});
+
+describe('the purchase price of a resold piece', () => {
+  // The listing editor works the price out itself; the platform charges the supply order by its own rule: they agree to the cent.
+  it('is the one the reseller’s listing editor shows', () => {
+    const cases: [number, number, number][] = [];
+    for (const supply of [1, 999, 1200, 5000, 9400]) for (const price of [1, 1990, 2190, 9999, 10000, 15000]) for (const service of [0, 1, 500]) cases.push([supply, price, service]);
+    const shown = cases.map(([supply, price, service]) => Math.round(resalePurchasePrice(supply / 100, price / 100, service / 100) * 100));
+    expect(shown).toEqual(cases.map(([supply, price, service]) => resaleCost(supply, price, service).purchase));
+    expect(resaleCost(1200, 1990, 0)).toEqual({ purchase: 1360, supply: 1200, coach: 100, platform: 60 });
   });
 });
