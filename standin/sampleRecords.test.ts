@@ -290,3 +290,25 @@ describe('one shop on the storefront and in its console', () => {
     for (const goods of listed.data) expect([goods.name, goods.realPrice]).toEqual([goods.name, consolePrice.get(goods.id)]);
   });
 });
+
+describe('the supply orders’ splits', () => {
+  it('add up to what the buyer paid, and give the supplier what its income says', async () => {
+    const faults: string[] = [];
+    let split = 0;
+    for (const [shop, path, type] of [['shop-10000001', '//supplyapi/getSupplyOrderList', 'saler'], ['shop-10000003', '//supplyapi/getShopOrderList', 'supply']] as const) {
+      const session = { ...OWNER, manageShopId: shop };
+      const { data } = await ok(path, { page: 1, size: 200 }, session);
+      for (const row of data) {
+        const order = await ok('//supplyapi/getOrderDetail', { orderid: row.id, type }, session);
+        if (!order.transactionLog.length) continue;
+        split += 1;
+        const total = order.transactionLog.reduce((sum: number, entry: any) => sum + cents(entry.total), 0);
+        if (total !== cents(order.totalPrice)) faults.push(`${order.id}: split ${total} of ${order.totalPrice}`);
+        const income = order.transactionLog.find((entry: any) => entry.title === '供货商收入');
+        if (income && income.total !== order.ghTotal) faults.push(`${order.id}: 供货商收入 ${income.total}, ghTotal ${order.ghTotal}`);
+      }
+    }
+    expect(faults).toEqual([]);
+    expect(split).toBeGreaterThan(0);
+  });
+});

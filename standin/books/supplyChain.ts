@@ -29,6 +29,31 @@ export function isSupplyGoodsId(state: StandinState, id: unknown): boolean {
   return items(state).some((item) => item.id === asText(id));
 }
 
+/** True for a storefront goods that sells a resale listing: it is the reseller's 销货商品, not one of its own. */
+export function isResold(state: StandinState, goodsId: unknown): boolean {
+  const id = asText(goodsId);
+  return id !== '' && chainBook(state).listings.some((listing) => listing.goodsid === id);
+}
+
+/**
+ * The goods a shop offers for a curated goods of another shop: its own listing of that goods'
+ * supply goods while on sale, else the curated goods itself.
+ */
+export function offeredIn(state: StandinState, shopId: string, goods: GoodsFixture): GoodsFixture {
+  const supplied = new Set(items(state).filter((item) => item.goodsid === goods.id).map((item) => item.id));
+  const listing = chainBook(state).listings.find((entry) => entry.shopid === shopId && supplied.has(entry.supplyGoodsid));
+  const resold = listing ? storefrontGoods(state, listing) : undefined;
+  return resold && resold.status === 1 ? resold : goods;
+}
+
+/** A shop's supply goods (供货商品) and its resale listings outside the recycle bin (销货商品), as their lists count them. */
+export function supplyGoodsCounts(state: StandinState, shopId: string): { gh: number; xh: number } {
+  return {
+    gh: items(state).filter((item) => item.shopid === shopId).length,
+    xh: chainBook(state).listings.filter((listing) => listing.shopid === shopId && isSupplyGoodsId(state, listing.supplyGoodsid) && (listing as BinListing).binned !== 1).length,
+  };
+}
+
 export function storefrontGoods(state: StandinState, listing: Listing): GoodsFixture | undefined {
   return storefront(state).goods.find((goods) => goods.id === listing.goodsid);
 }
@@ -377,7 +402,6 @@ export function viewerDetail(context: HandlerContext, id: unknown, viewerId: str
   const item = itemById(context.state, id);
   const viewer = shopOf(context.state, viewerId);
   const detail = detailOf(context.state, item);
-  const service = centsOf(detail.servicePrice);
   const ismy = viewer?._id === item.shopid ? 1 : 0;
   const listing = viewer ? (chainBook(context.state).listings.find((entry) => entry.shopid === viewer._id && entry.supplyGoodsid === item.id) as BinListing | undefined) : undefined;
   const goods = listing ? storefrontGoods(context.state, listing) : undefined;
@@ -390,7 +414,7 @@ export function viewerDetail(context: HandlerContext, id: unknown, viewerId: str
     name: asText(row.name),
     pic: fileKey(context.files, row.pic),
     price: centsText(centsOf(row.price)),
-    replenishPrice: centsText(replenishCents(centsOf(row.supplyPrice) || centsOf(item.supplyPrice), centsOf(row.price), service)),
+    replenishPrice: centsText(skuCost(item, detail, row).purchase),
     ...(ismy ? { supplyPrice: centsText(centsOf(row.supplyPrice)) } : {}),
     stock: whole(row.stock),
     days: asText(row.days),
@@ -601,13 +625,29 @@ export function skuRows(detail: AnyRecord): AnyRecord[] {
   return Array.isArray(detail.sku) ? detail.sku : [];
 }
 
-/** What a reseller pays for one piece of a SKU: supply + price × 3 % + coach fee + service fee, half up. */
-export function replenishCents(supplyCents: number, priceCents: number, serviceCents: number): number {
-  if (supplyCents <= 0 || priceCents <= 0) return 0;
+/**
+ * What a reseller pays for one piece of a SKU sold at `priceCents`, and where it goes, in
+ * whole cents: the supplier's supply price, the coach fee banded on the profit
+ * price × 97 % − supply − service fee, and the platform's part (price × 3 % and the service
+ * fee, which takes the one rounding half up). The purchase price is their sum; 0 for a
+ * missing supply or selling price.
+ */
+export function resaleCost(supplyCents: number, priceCents: number, serviceCents: number): { purchase: number; supply: number; coach: number; platform: number } {
+  if (supplyCents <= 0 || priceCents <= 0) return { purchase: 0, supply: 0, coach: 0, platform: 0 };
   // In hundredths of a cent, so the band of the profit is decided exactly.
   const profit = Math.max(0, priceCents * 97 - (supplyCents + serviceCents) * 100);
   const coach = profit >= 500000 ? 500 : profit >= 200000 ? 300 : profit >= 100000 ? 200 : profit >= 30000 ? 100 : 0;
-  return Math.floor((supplyCents * 100 + priceCents * 3 + (coach + serviceCents) * 100 + 50) / 100);
+  const purchase = Math.floor((supplyCents * 100 + priceCents * 3 + (coach + serviceCents) * 100 + 50) / 100);
+  return { purchase, supply: supplyCents, coach, platform: purchase - supplyCents - coach };
+}
+
+/**
+ * The cost of one piece of a supply goods' SKU sold at `priceCents` (the row's suggested
+ * price when not given): the row's supply price, else the goods', and the goods' service fee.
+ * The listings, the supply goods pages and the supply orders of both shops all price by it.
+ */
+export function skuCost(item: SupplyItem, detail: AnyRecord, row: AnyRecord, priceCents: number = centsOf(row.price)) {
+  return resaleCost(centsOf(row.supplyPrice) || centsOf(item.supplyPrice), priceCents, centsOf(detail.servicePrice));
 }
 
 /** The goods-level prices of a supply goods: its cheapest SKU's. */
@@ -615,12 +655,11 @@ export function goodsPrices(state: StandinState, item: SupplyItem): AnyRecord {
   const detail = detailOf(state, item);
   const rows = skuRows(detail);
   const first = rows.reduce<AnyRecord | undefined>((low, row) => (!low || centsOf(row.price) < centsOf(low.price) ? row : low), undefined) ?? {};
-  const service = centsOf(detail.servicePrice);
   return {
     price: centsText(centsOf(first.price)),
     oldPrice: centsText(centsOf(first.oldPrice)),
     supplyPrice: centsText(centsOf(first.supplyPrice) || centsOf(item.supplyPrice)),
-    replenishPrice: centsText(replenishCents(centsOf(first.supplyPrice) || centsOf(item.supplyPrice), centsOf(first.price), service)),
+    replenishPrice: centsText(skuCost(item, detail, first).purchase),
     sellOut: rows.filter((row) => whole(row.stock) <= 0).length,
   };
 }

@@ -31,3 +31,11 @@ export function book(state: StandinState): WorkspaceBook {
 export function personallyCertified(state: StandinState, userId: string): boolean {
   return Number(ownValue(book(state).personal, userId)?.status) === 1;
 }
+
+// ---- contract templates --------------------------------------------------------------
+
+/** The contract templates project owners keep: the administration's and the workspace's, each naming its shop. */
+export function ownerTemplates(state: StandinState): AnyRecord[] {
+  const shared = asRecord(state.ally).contractTemplates;
+  return [...(Array.isArray(shared) ? (shared as AnyRecord[]) : []), ...book(state).templates];
+}

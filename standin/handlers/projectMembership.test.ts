@@ -90,3 +90,47 @@ describe('stand-in project membership', () => {
     await ok('//projectapi/markProjectApply', { id: 'pj-ap-1' }, OWNER);
   });
 });
+
+describe('joining any project the catalogue lists', () => {
+  // 10002 has joined nothing; 10001 runs 禾鸣优选, whose project is proj-ally-1 alone; 10007 is its staff without the franchise right.
+  const FRESH = as('10002');
+  const REGION: Record<string, Record<string, unknown>> = {
+    country: { level: '浙江省-杭州市-西湖区', levelname: ['浙江省', '杭州市', '西湖区'], code: '330106' },
+    city: { level: '杭州市', levelname: ['浙江省', '杭州市'], code: '330100' },
+    province: { level: '浙江省', levelname: ['浙江省'], code: '330000' },
+    area: { level: '华东', levelname: ['华东'], code: 'hd' },
+  };
+
+  it('ends every paid join of every option offered online in a contract of the project, with its document', async () => {
+    const catalogue = (await ok('//projectapi/getProjectList', { page: 1, size: 100 }, FRESH)).data.map((row: any) => row._id as string);
+    expect(catalogue).toContain('proj-ally-2');
+    let joins = 0;
+    for (const projectid of catalogue) {
+      const offer = await ok('//projectapi/getOnlineJoinAgent', { id: projectid, hide: 1 }, FRESH);
+      const options = [
+        ...['agent', 'founder'].flatMap((type) => (offer[type] as any[]).map((level) => ({ type, level: level.name }))),
+        ...Object.keys(offer.partner).map((type) => ({ type, ...REGION[type] })),
+      ];
+      for (const option of options) {
+        standin.standin.reset();
+        const order = await ok('//projectapi/createAgentOrder', { projectid, areacode: '', parentuid: '', ...option }, FRESH);
+        await pay(order.ordernum, FRESH);
+        expect((await ok('//projectapi/getOnlineJoinAgent', { id: projectid }, FRESH)).contractstatus, `${projectid} ${option.type}`).toBe(1);
+        const contracts = (await ok('//projectapi/getContractList', { projectid, page: 1, size: 10, gettype: 'my' }, FRESH)).data;
+        expect(contracts, `${projectid} ${option.type}`).toHaveLength(1);
+        const detail = await ok('//projectapi/getContractDetail', { id: contracts[0]._id }, FRESH);
+        expect(detail.templateData.file, `${projectid} ${option.type}`).toMatch(/\.pdf$/);
+        joins += 1;
+      }
+    }
+    expect(joins).toBeGreaterThan(20);
+  });
+
+  it('answers the set-up and rebuy rewards of a project to a user who runs another shop, and to its own shop only with the right', async () => {
+    const other = { ...as('10001'), manageShopId: 'shop-10000001' };
+    expect((await ok('//projectapi/getProjectAgentSetup', { id: 'proj-ally-2' }, other)).agent.levels[0]).toMatchObject({ name: '代理', templateid: 'ct-3' });
+    expect(await call('//projectapi/getProjectPromoteSetup', { id: 'proj-ally-2', type: 'rebuysetup' }, other)).toMatchObject({ code: '0' });
+    expect(await call('//projectapi/getProjectPromoteSetup', { id: 'proj-ally-2', type: 'rechargesetup' }, other)).toMatchObject({ code: '1' });
+    expect(await call('//projectapi/getProjectAgentSetup', { id: 'proj-ally-1' }, { ...as('10007'), manageShopId: 'shop-10000001' })).toMatchObject({ errorMessage: '无操作权限' });
+  });
+});

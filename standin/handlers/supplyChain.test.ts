@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { useStandin } from '../testServer';
 import { sheetRows } from '../xlsx';
 import { localDay } from '../rules/orderPeriod';
+import { resaleCost } from '../books/supplyChain';
+import { resalePurchasePrice } from '../../manifest/static/common/supply/prices';
 
 const OWNER = 'standin-session-10001';
 const SUPPLIER = { userSession: OWNER, manageShopId: 'shop-10000001' };
@@ -100,7 +102,7 @@ describe('the supply road on the platform side', () => {
 
 describe('supply orders made at the checkout', () => {
   it('makes a supply order of a paid listing that both shops follow, the supplier shipping it for the buyer', async () => {
-    await ok('//supplyapi/getSupplyGoodsList', { page: 1, size: 10 }, SUPPLIER);
+    const listed = (await ok('//supplyapi/getSupplyGoodsList', { page: 1, size: 10 }, SUPPLIER)).data.find((row: any) => row.id === 'sl-1');
     const goodsid = (stand.standin.state.supplyChain as any).listings.find((entry: any) => entry.id === 'sl-1').goodsid;
     const buyer = { userSession: OWNER, visitShopShortId: '10000001' };
     const [address] = (await ok('/user/userapi/getUserAddress', { justdefault: 1 }, buyer)).data;
@@ -117,6 +119,13 @@ describe('supply orders made at the checkout', () => {
     const detail = await ok('//supplyapi/getOrderDetail', { orderid: rows[0].id, type: 'supply' }, BAKERY);
     expect(detail).toMatchObject({ status: 2, shopname: '禾鸣优选', supply: { shopname: '小镇面包房' }, goodsTotalPrice: '43.80', supplyPrice: '24.00', goodslist: [{ quantity: 2, sku: { price: '21.90', supplyPrice: '12.00' } }] });
     expect(await ok('//supplyapi/getOrderDetail', { orderid: rows[0].id, type: 'saler' }, SUPPLIER)).toMatchObject({ ordernum: created.ordernum });
+    // The order costs the reseller the purchase price its listing showed, and the split adds up to what the buyer paid.
+    const cents = (text: string) => Math.round(Number(text) * 100);
+    expect(detail.goodslist[0].sku.purchasePrice).toBe(listed.replenishPrice);
+    const split = Object.fromEntries(detail.transactionLog.map((entry: any) => [entry.title, cents(entry.total)]));
+    expect(split['销货商利润']).toBe(2 * (cents('21.90') - cents(listed.replenishPrice)));
+    expect(split['供货商收入']).toBe(cents(detail.ghTotal));
+    expect(Object.values(split).reduce((sum: number, part) => sum + (part as number), 0)).toBe(cents(detail.totalPrice));
 
     expect(await ok('//shopapi/batchDeliveryOrder', { list: [`${created.ordernum}=SF1400012345678`] }, BAKERY)).toEqual({ errorlist: [] });
     expect((await ok('//supplyapi/getSupplyOrderList', { page: 1, size: 100, status: 3 }, SUPPLIER)).data.map((row: any) => row.ordernum)).toContain(created.ordernum);
@@ -194,5 +203,16 @@ describe('levels, settings and badges on the platform side', () => {
     expect((await call('//shopapi/saveShopPromoteSetup', { promotesetup: { allstatus: 1, allcommission: '101' } })).errorMessage).toBe('全民推广佣金比例必须在0到100之间');
     await ok('//shopapi/saveShopPromoteSetup', { promotesetup: { allstatus: 1, allcommission: '8', teamstatus: 0, teamcommission: '' } });
     expect(await ok('//shopapi/getShopPromoteSetup')).toMatchObject({ allstatus: 1, allcommission: '8' });
+  });
+});
+
+describe('the purchase price of a resold piece', () => {
+  // The listing editor works the price out itself; the platform charges the supply order by its own rule: they agree to the cent.
+  it('is the one the reseller’s listing editor shows', () => {
+    const cases: [number, number, number][] = [];
+    for (const supply of [1, 999, 1200, 5000, 9400]) for (const price of [1, 1990, 2190, 9999, 10000, 15000]) for (const service of [0, 1, 500]) cases.push([supply, price, service]);
+    const shown = cases.map(([supply, price, service]) => Math.round(resalePurchasePrice(supply / 100, price / 100, service / 100) * 100));
+    expect(shown).toEqual(cases.map(([supply, price, service]) => resaleCost(supply, price, service).purchase));
+    expect(resaleCost(1200, 1990, 0)).toEqual({ purchase: 1360, supply: 1200, coach: 100, platform: 60 });
   });
 });

@@ -19,7 +19,7 @@ import { fileKey } from '../books/sampleFiles';
 import { shopById, storefront } from '../books/storefront';
 import { centsText, parseCents } from '../rules/money';
 import { CODE_LIFETIME_MS, CODE_TRIES } from '../rules/loginCode';
-import { AnyRecord, book } from '../books/unionWorkspace';
+import { AnyRecord, book, ownerTemplates } from '../books/unionWorkspace';
 
 function storeShops(state: StandinState): AnyRecord[] {
   const shops = asRecord(state.storefront).shops;
@@ -291,8 +291,7 @@ register('//front/getSvProjectContractList', (context) => {
 register('//front/getQrvContractTemplateList', (context) => {
   const request = asRecord(context.data);
   const { project } = memberProject(context, request.projectid);
-  const shared = asRecord(context.state.ally).contractTemplates;
-  const rows = [...(Array.isArray(shared) ? shared : []), ...book(context.state).templates].filter((row) => asText(asRecord(row).shopid) === project.shopid);
+  const rows = ownerTemplates(context.state).filter((row) => asText(row.shopid) === project.shopid);
   return paged(rows, request);
 });
 

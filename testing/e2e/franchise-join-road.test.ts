@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { answerSheet, routesAre, waitForData, waitForText } from './pageSteps';
+import { answerSheet, requestsTo, routesAre, waitForData, waitForText } from './pageSteps';
 import { loggedInStorage, useSession, webView } from './browser';
 import { sampleUserOpens } from './accountSteps';
 
@@ -80,6 +80,40 @@ describe('joining a franchise project in Chromium', () => {
     await waitForData(workspace, 'd.data && d.data.viewagreement === "1"');
     expect(await workspace.$('.fp-mask')).toBeNull();
   });
+  it('a shop owner joins another shop’s project from the catalogue as 代理, its set-up read, and signs for the contract the level names', async () => {
+    // 10001 runs 禾鸣优选 in the console; 另一店铺的加盟项目 is 山野农场's (standin/fixtures/ally.json).
+    const page = await sampleUserOpens(session(), '10001', 'manage/index/index');
+    const consoleHome = await webView(page, 'manage/index/index', '#inviteDialog');
+    await consoleHome.waitForFunction(() => !!localStorage.getItem('myAuthority'));
+    await page.fill('#kyStackOpen', `union/projectList/projectList?keyword=${encodeURIComponent('另一店铺')}`);
+    await page.click('#kyStackOpenButton');
+    const catalogue = await webView(page, 'union/projectList/projectList', '.pl-row');
+    await catalogue.locator('.pl-row', { hasText: '另一店铺的加盟项目' }).click();
+    const detail = await webView(page, 'union/projectDetail/projectDetail', '#toJoin');
+    await detail.click('#toJoin');
+    const options = await webView(page, 'union/projectSupply/projectSupply', '.jp-option');
+    expect(await optionNames(options)).toEqual(['代理']);
+    await options.click('#option-agent_0');
+    const order = await webView(page, 'union/projectSupplyDetail/projectSupplyDetail', '#submit');
+    // The member set-up and the rebuy rewards come to a user who runs another shop as to anyone.
+    await waitForData(order, "d.onLineData && d.onLineData.name === '代理' && d.data.agent && d.data.agent.levels.length === 1");
+    expect(await requestsTo(page, '/projectapi/getProjectPromoteSetup')).toEqual([{ id: 'proj-ally-2', type: 'rebuysetup' }]);
+    await order.click('#submit');
+    await order.click('#confirmXieyi');
+    const cashier = await webView(page, 'pay/pay/pay', '#payTotal');
+    await waitForData(cashier, "d.payStatus === 1 && d.payType === 'weixin' && !!d.payData");
+    expect(await cashier.textContent('#payTotal')).toBe('1980.00');
+    await cashier.click('#submit');
+    await answerSheet(page, 'payment', 'pay');
+
+    const contracts = await webView(page, 'union/projectContractList/projectContractList?projectid=proj-ally-2', '.cp-row');
+    expect((await contracts.textContent('.cp-row'))!.replace(/\s+/g, '')).toContain('代理');
+    await contracts.click('.cp-row');
+    const signing = await webView(page, 'union/projectContractDetail/projectContractDetail', '#pageWrapper > *');
+    await waitForData(signing, "d.data && d.data.templateData && /contract-other\\.pdf$/.test(d.data.templateData.file)");
+    await (await signing.frameElement()).screenshot({ path: '/tmp/franchise-other-contract.png' });
+  });
+
   it('a buyer joins a catalogue project that says 立即加入, is not offered it by a closed one, and finds the goods he bought to post', async () => {
     const page = await sampleUserOpens(session(), '10004', `union/projectList/projectList?keyword=${encodeURIComponent('茶园')}`);
     await page.selectOption('#kyPhoneSize', 'small');

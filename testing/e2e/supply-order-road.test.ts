@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { consoleMapEntries } from '../consoleMap';
 import { useSession, webView } from './browser';
 import { answerSheet, loggedIn, waitForData, waitForText } from './pageSteps';
+import { buyNowAndPay, supplyConsole } from './supplySteps';
 
 // Over the stand-in's samples: the first owner runs 小镇面包房 as the supplier of
 // 全麦吐司（供货）, here reviewing applications; the owner 13800000006 runs
@@ -16,9 +16,7 @@ const HOME = { _id: 'addr-e2e-home', name: '王小明', mobile: '13700000002', c
 
 const session = useSession();
 
-function consoleOf(token: string, shopId: string): Record<string, unknown> {
-  return { ...loggedIn(token), session: { userSession: token, manageShopId: shopId }, ...consoleMapEntries({ token, shopId, authority: { supply: true, goods: true, order: true } }) };
-}
+const consoleOf = supplyConsole;
 
 const chain = () => session().server.standin.state.supplyChain as any;
 
@@ -57,14 +55,7 @@ describe('a supply order in Chromium', () => {
     const buyer = await session().openWith(`?open=shop/goodsDetail/goodsDetail&id=${sold.shortid}&shopShortid=20000003`, { ...loggedIn(BUYER.token), session: { userSession: BUYER.token, visitShopShortId: '20000003' } });
     const goods = await webView(buyer, 'shop/goodsDetail/goodsDetail', '#buyNow');
     // One SKU: "立即购买" goes straight to the checkout.
-    await goods.click('#buyNow');
-    const checkout = await webView(buyer, 'shop/checkout/checkout', '#submit');
-    await checkout.waitForSelector('#address');
-    await checkout.click('#submit');
-    const cashier = await webView(buyer, 'pay/pay/pay', '#payTotal');
-    await waitForData(cashier, "d.payStatus === 1 && d.payType === 'weixin' && !!d.payData");
-    await cashier.click('#submit');
-    await answerSheet(buyer, 'payment', 'pay');
+    await buyNowAndPay(buyer, goods);
     await expect.poll(() => chain().orders.filter((entry: any) => entry.shopid === RESELLER).length, { timeout: 10000 }).toBe(1);
     const made = chain().orders.find((entry: any) => entry.shopid === RESELLER);
     expect(made).toMatchObject({ supplyShopid: SUPPLIER, status: 2 });

@@ -1,9 +1,8 @@
-import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { consoleMapEntries } from '../consoleMap';
 import { useSession, webView } from './browser';
-import { answerSheet, loggedIn, waitForData, waitForText } from './pageSteps';
+import { answerSheet, loggedIn, waitForText } from './pageSteps';
 import { sampleUserOpens } from './accountSteps';
+import { dialogFrom, offerSugar, supplyConsole, switchSupplyOn } from './supplySteps';
 
 // The supply road over the stand-in's samples: the first owner's 禾鸣优选 becomes a
 // supplier that reviews applications; the shop owner 13800000006 runs 认证审核中的小店
@@ -16,46 +15,15 @@ const BUYER = 'standin-session-10004';
 
 const session = useSession();
 
-function consoleOf(token: string, shopId: string): Record<string, unknown> {
-  return { ...loggedIn(token), session: { userSession: token, manageShopId: shopId }, ...consoleMapEntries({ token, shopId, authority: { supply: true, goods: true, setting: true } }) };
-}
+const consoleOf = supplyConsole;
 
 const chain = () => session().server.standin.state.supplyChain as any;
-
-/** Opens a dialog page from `opener` by tapping `selector`, and returns the dialog's web view. */
-async function dialogFrom(page: Page, opener: Frame, selector: string, route: string, ready: string): Promise<Frame> {
-  await opener.click(selector);
-  return webView(page, route, ready);
-}
-
-/** From the supply home: "添加供货商品", picks 古法手工红糖, prices it within bounds, picks the delivery areas and saves. */
-async function offerSugar(page: Page, home: Frame): Promise<void> {
-  const picker = await dialogFrom(page, home, '#addGoods', 'manage/goods/goods', '.goods-pick');
-  await picker.locator('.goods-item', { hasText: '古法手工红糖' }).locator('.goods-pick').click();
-  const editor = await webView(page, 'manage/supplyGoodsSupplyAdd/supplyGoodsSupplyAdd', '#submit');
-  await waitForData(editor, "d.form.name === '古法手工红糖 500g'");
-  await editor.fill('#skuSupply0', '10');
-  await editor.fill('#skuOld0', '25');
-  await editor.fill('#skuMin0', '15');
-  await editor.fill('#skuMax0', '22');
-  // The purchase price and the stock say where their figures come from and where they change.
-  expect(await editor.textContent('.sku-purchase-note')).toContain('教练分成');
-  expect(await editor.textContent('.sku-stock-note')).toContain('调整库存');
-  await (await editor.frameElement()).screenshot({ path: '/tmp/i93-supply-editor.png' });
-  const areas = await dialogFrom(page, editor, '#deliveryTemp', 'manage/settingDeliveryAreaTemplate/settingDeliveryAreaTemplate', '.template-row');
-  await areas.click('.template-row');
-  await waitForData(editor, "d.form.deliveryTempId !== ''");
-  await editor.click('#submit');
-  await answerSheet(page, 'modal', 'cancel');
-}
 
 describe('the supply road in Chromium', () => {
   it('a supplier offers an own goods, a reseller applies, is approved, lists it for one level, and its storefront refuses a buyer outside it', async () => {
     // ---- the supplier turns supply and review on
     const supplier = await session().openWith('?open=manage/settingSupply/settingSupply', consoleOf(SUPPLIER_USER, SUPPLIER));
-    const switches = await webView(supplier, 'manage/settingSupply/settingSupply', '#switchVerify');
-    await waitForData(switches, 'd.form.status === 0');
-    await switches.click('#switchStatus');
+    const switches = await switchSupplyOn(supplier);
     await switches.click('#switchVerify');
     await expect.poll(() => chain().switches[SUPPLIER]).toMatchObject({ supplystatus: 1, autoverify: 1 });
 
@@ -136,9 +104,7 @@ describe('the supply road in Chromium', () => {
     await consoleHome.waitForFunction(() => !!localStorage.getItem('myAuthority'));
     await supplier.fill('#kyStackOpen', 'manage/settingSupply/settingSupply');
     await supplier.click('#kyStackOpenButton');
-    const switches = await webView(supplier, 'manage/settingSupply/settingSupply', '#switchStatus');
-    await waitForData(switches, 'd.form.status === 0');
-    await switches.click('#switchStatus');
+    await switchSupplyOn(supplier);
     await expect.poll(() => chain().switches[SUPPLIER]).toMatchObject({ supplystatus: 1 });
 
     // ---- its supply home, then 添加供货商品; back on the home a pull-down counts the goods

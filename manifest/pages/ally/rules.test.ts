@@ -29,8 +29,9 @@ describe('the promotion rewards page', () => {
     expect(view.sent('navigateTo').map((m) => String(m.data).replace(/^.*\/pages\//, ''))).toEqual(['ally/index/index']);
     ally.h.close();
     view = await open('ally/settingSpread/settingSpread', undefined, 'proj-ally-2');
+    // The levels are the project's public offer; its rewards are the owner's alone.
     expect(view.toasts.pop()!.title).toBe('项目不存在或无权操作');
-    expect(ally.h.server.callsTo('//projectapi/getProjectPromoteSetup')).toHaveLength(0);
+    expect(view.$$('.spread-form')).toHaveLength(0);
   });
 });
 

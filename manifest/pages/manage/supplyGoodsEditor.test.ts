@@ -13,11 +13,12 @@ const OWN = {
   deliveryTempId: 'da-east', deliveryName: '京沪江浙', freightType: 0, salesLevel: {},
 };
 
-async function openEditor(query: Record<string, string>, reply: Record<string, unknown> = OWN): Promise<WebView> {
+async function openEditor(query: Record<string, string>, reply: Record<string, unknown> = OWN, supplystatus = 1): Promise<WebView> {
   h = createHarness();
   consoleSession(h, { supply: true });
   h.server.ok('//shopapi/getMyGoodsDetail', reply).ok('//supplyapi/getMyGoodsDetailV3', reply).ok('//shopapi/getShopSalerlevel', [{ name: '1级会员', royalty1: 1, royalty2: 0, discountsRate: 0 }]);
   h.server.ok('//shopapi/getShopBasicinfo', { deliveryType: 0, takeaddress: [] }).ok('//supplyapi/addShopSupplyGoods', {}).ok('//supplyapi/updateShopSupplyGoods', {}).ok('//upload/uptoken', 'token');
+  h.server.ok('//shopapi/getShopSupplyStatus', { supplystatus, autoverify: 0, placeStatus: 0 });
   h.answer('navigateTo', {});
   h.answer('navigateBack', {});
   return h.open('manage/supplyGoodsSupplyAdd/supplyGoodsSupplyAdd', query);
@@ -88,6 +89,20 @@ describe('supplier goods editor', () => {
     view.tap('#submit');
     await view.settle();
     expect(h.server.last('//supplyapi/updateShopSupplyGoods')!.data).toMatchObject({ id: 'sg-6', ticket: [{ name: '入园券', count: '100', content: '全场无门槛使用' }] });
+  });
+
+  it.each([
+    ['a new supply goods', { goodsId: 'g-1' }, '供货商品添加成功'],
+    ['a supply goods saved again', { id: 'sg-6' }, '商品编辑成功，点继续编辑可保留数据'],
+  ])('tells a supplier whose supply is off, on saving %s, that resellers cannot see it yet and where to turn it on', async (_kind, query, saved) => {
+    const ready = { ...OWN, goodsCategoryName: '糖品', goodsCategoryId: 'c-1', abstract: '甘蔗熬制', sku: [{ name: '500g', supplyPrice: 10, oldPrice: 25, price: 19.9, minPrice: 15, maxPrice: 22, stock: 30 }] };
+    for (const supplystatus of [0, 1]) {
+      const view = await openEditor(query, ready, supplystatus);
+      view.tap('#submit');
+      await view.settle();
+      expect(view.sent('showModal').at(-1)!.data.content).toBe(supplystatus ? saved : `${saved}\n供销未开启，销货店还看不到这件商品。请在 店铺设置 › 供销设置 中开启供销。`);
+      h.close();
+    }
   });
 
   it('drops the places of a failed upload, says so and takes pictures again', async () => {

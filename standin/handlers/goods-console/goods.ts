@@ -10,7 +10,8 @@ import { joinedProjects } from '../../books/projectGoods';
 import { readCount } from '../../rules/count';
 import { isRoomTypeId, roomTypeDetail } from '../../books/hotel';
 import { allGoods, type AnyRecord, listIn, table, whole } from '../../books/goodsConsole';
-import { categoriesOf, consoleRecord, deliveryAreas, freightTemplates, listOf, lowestPrice, mapIn, ownGoods, ownTemplate, refuse, shopFor } from './shared';
+import { isResold, supplyGoodsCounts } from '../../books/supplyChain';
+import { categoriesOf, deliveryAreas, freightTemplates, listOf, lowestPrice, mapIn, ownGoods, ownTemplate, refuse, shopFor } from './shared';
 
 const goodsRules = (state: StandinState) => mapIn(table(state, 'checkout'), 'goodsRules');
 
@@ -214,7 +215,8 @@ register('//shopapi/getMyShopGoods', ({ state, session, data, files }) => {
   const projectShop = asText(body.shopid) ? joinedProjects(state, managed._id).find((project) => project.shopid === asText(body.shopid)) : undefined;
   if (asText(body.shopid) && !projectShop) refuse('项目不存在');
   const shop = projectShop ? { shortid: asText(listIn(table(state, 'storefront'), 'shops').find((entry) => entry._id === projectShop.shopid)?.shortid) } : managed;
-  const own = allGoods(state).filter((goods) => goods.shop === shop.shortid && !goods.deleted);
+  // A resold supply goods is listed under 销货商品, not among the shop's own.
+  const own = allGoods(state).filter((goods) => goods.shop === shop.shortid && !goods.deleted && !isResold(state, goods.id));
   const status = asText(body.status) === '0' ? 0 : 1;
   const category = asText(body.goodsCategoryId);
   const keyword = asText(body.keyword).trim();
@@ -239,8 +241,8 @@ register('//shopapi/getMyShopGoods', ({ state, session, data, files }) => {
 
 register('//shopapi/getMyShopGoodsNum', ({ state, session }) => {
   const shop = shopFor(state, session, 'goods');
-  const record = consoleRecord(state, shop._id);
-  return { my: allGoods(state).filter((goods) => goods.shop === shop.shortid && !goods.deleted).length, gh: whole(asRecord(record.gh).goods), xh: whole(asRecord(record.xh).goods) };
+  // Each count is the length of the list its row opens.
+  return { my: allGoods(state).filter((goods) => goods.shop === shop.shortid && !goods.deleted && !isResold(state, goods.id)).length, ...supplyGoodsCounts(state, shop._id) };
 });
 
 register('//shopapi/updateShopGoodsStatus', ({ state, session, data }) => {

@@ -4,6 +4,7 @@ import { register, type HandlerContext } from '../../registry';
 import { requireUser } from '../../session';
 import { now, page } from '../../books/ally';
 import { fileKey } from '../../books/sampleFiles';
+import { ownerTemplates } from '../../books/unionWorkspace';
 import { type AnyRecord, refuse, certified, book, projectById, titleOf } from './shared';
 
 function ownContract(context: HandlerContext, id: unknown): AnyRecord {
@@ -13,10 +14,9 @@ function ownContract(context: HandlerContext, id: unknown): AnyRecord {
   return contract!;
 }
 
-/** A level names a template of the membership samples or one the project's owner keeps in the administration. */
+/** A level names a template of the membership samples or one the project's owner keeps. */
 function templateOf(context: HandlerContext, id: unknown): AnyRecord | undefined {
-  const owners = asRecord(context.state.ally).contractTemplates;
-  return [...book(context.state).templates, ...(Array.isArray(owners) ? (owners as AnyRecord[]) : [])].find((entry) => asText(entry._id) !== '' && entry._id === asText(id));
+  return [...book(context.state).templates, ...ownerTemplates(context.state)].find((entry) => asText(entry._id) !== '' && entry._id === asText(id));
 }
 
 register('//projectapi/getContractList', (context) => {

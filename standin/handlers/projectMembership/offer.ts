@@ -3,9 +3,10 @@
 import { asRecord, asText } from '../../read';
 import { register, type HandlerContext } from '../../registry';
 import { requireUser, sessionUser } from '../../session';
-import { allyBook, page, person } from '../../books/ally';
+import { NO_PROJECT, allyBook, page, person } from '../../books/ally';
 import { blocksWithFiles } from '../../books/sampleFiles';
 import { siteContent } from '../../books/siteContent';
+import { runsNamedShop } from '../../books/console';
 import { type AnyRecord, refuse, list, REGIONS, projectById, titleOf, membershipOf, levelsOf, forOthers } from './shared';
 
 // The pages name an option by its place in this reply ('agent_0', 'founder_0', 'partner_city' and so on).
@@ -41,21 +42,27 @@ register('//projectapi/getJoinParentAgent', ({ state, session, data }) => {
   return proposed ? { status: 2, parentinfo: person(proposed) } : { status: 0 };
 });
 
-// The set-up and the rebuy rewards are the project's public offer, but a session that runs a
-// shop is the administration's: it is answered for its own shop's project alone.
-const runsShop = (context: HandlerContext) => asText(context.session.manageShopId) !== '';
+// The set-up and the rebuy rewards are the project's public offer. A session that runs the
+// project's own shop is the administration's, which answers only with the franchise right there;
+// a session that runs any other shop joins like everyone else.
+const runsProjectShop = (context: HandlerContext) => {
+  const shop = runsNamedShop(context.state, context.session);
+  const project = allyBook(context.state).projects.find((entry) => entry._id === asText(asRecord(context.data).id));
+  return !!shop && !!project && project.shopid === shop._id;
+};
 
-forOthers('//projectapi/getProjectAgentSetup', ({ state, data }) => structuredClone(projectById(state, asRecord(data).id).setup), (context) => asRecord(context.data).id, runsShop);
+forOthers('//projectapi/getProjectAgentSetup', ({ state, data }) => structuredClone(projectById(state, asRecord(data).id).setup), (context) => asRecord(context.data).id, runsProjectShop);
 
 forOthers(
   '//projectapi/getProjectPromoteSetup',
   ({ state, data }) => {
     const request = asRecord(data);
-    if (asText(request.type) !== 'rebuysetup') refuse('参数错误');
+    // Only the rebuy rewards are public; the other sections stay the owner's.
+    if (asText(request.type) !== 'rebuysetup') refuse(NO_PROJECT);
     return structuredClone(asRecord(asRecord((projectById(state, request.id) as AnyRecord).promote).rebuysetup));
   },
   (context) => asRecord(context.data).id,
-  runsShop,
+  runsProjectShop,
 );
 
 forOthers(

@@ -7,7 +7,8 @@ import type { UserFixture } from '../../state';
 import { readCount } from '../../rules/count';
 import { own, shared } from './registration';
 import { fileKey } from '../../books/sampleFiles';
-import { boughtOf, canBuy, goodsByAnyId, type GoodsFixture, pageOf, storefront, type Storefront, visitedShop } from '../../books/storefront';
+import { boughtOf, canBuy, goodsByAnyId, type GoodsFixture, pageOf, shopByShortId, storefront, type Storefront, visitedShop } from '../../books/storefront';
+import { offeredIn } from '../../books/supplyChain';
 
 function inCart(store: Storefront, user: UserFixture, goods: GoodsFixture): number {
   return (store.carts[user.id] ?? []).filter((line) => line.goodsid === goods.id).reduce((sum, line) => sum + line.quantity, 0);
@@ -27,10 +28,12 @@ own('//front/getMyJoinProjectShopGoodsList', ({ state, session, files }) => {
     }));
 });
 
-own('//vshopapi/getQhShopGoodsList', ({ state, data, files }) => {
+// The curated goods as the visited shop offers them: one it resells opens its own listing.
+own('//vshopapi/getQhShopGoodsList', ({ state, session, data, files }) => {
   const store = storefront(state);
   const keyword = asText(asRecord(data).keyword);
-  const rows = store.goods.filter((goods) => goods.curated && (!keyword || goods.name.includes(keyword)));
+  const shop = shopByShortId(store, session.visitShopShortId);
+  const rows = store.goods.filter((goods) => goods.curated && (!keyword || goods.name.includes(keyword))).map((goods) => (shop ? offeredIn(state, shop._id, goods) : goods));
   const page = pageOf(rows, asRecord(data));
   return { count: page.count, data: page.data.map((goods) => ({ _id: goods.id, shortid: goods.shortid, name: goods.name, pic: fileKey(files, goods.pic), price: goods.price })) };
 });

@@ -1,12 +1,13 @@
 import { asRecord, asText } from '../../read';
 import { centsOf, centsText } from '../../rules/money';
 import { onOrderPaid, type ShopOrder } from '../../books/checkout';
-import { type AnyRecord, chainBook, items, nextId, now, whole, detailOf, skuRows, supplyOrders } from '../../books/supplyChain';
+import { type AnyRecord, chainBook, items, nextId, now, whole, detailOf, skuRows, skuCost, supplyOrders } from '../../books/supplyChain';
 
 // ---- supply orders made at the checkout -----------------------------------------------------------------------
 //
 // A buyer's paid order in a reseller shop: each supplier whose listed goods it
-// holds gets a supply order of those lines, at the supplier's prices of the day.
+// holds gets a supply order of those lines, at the supplier's prices of the day,
+// split by the same purchase price the reseller's listing showed.
 
 onOrderPaid((state, shopOrder: ShopOrder) => {
   const book = chainBook(state);
@@ -15,16 +16,23 @@ onOrderPaid((state, shopOrder: ShopOrder) => {
     const listing = book.listings.find((entry) => entry.goodsid === asText(line.goodsid) && entry.shopid === asText(shopOrder.shopid));
     const item = listing ? items(state).find((entry) => entry.id === listing.supplyGoodsid) : undefined;
     if (!listing || !item) continue;
-    const sku = skuRows(detailOf(state, item)).find((row) => asText(row.name) === asText(line.format)) ?? skuRows(detailOf(state, item))[0] ?? {};
+    const detail = detailOf(state, item);
+    const row = skuRows(detail).find((entry) => asText(entry.name) === asText(line.format)) ?? skuRows(detail)[0] ?? {};
+    const cost = skuCost(item, detail, row, centsOf(line.price));
     const lines = bySupplier.get(item.shopid) ?? [];
-    lines.push({ ...line, supplyGoodsid: item.id, sku: { price: asText(line.price), supplyPrice: centsText(centsOf(sku.supplyPrice) || centsOf(item.supplyPrice)) } });
+    lines.push({ ...line, supplyGoodsid: item.id, sku: { price: asText(line.price), supplyPrice: centsText(cost.supply), purchasePrice: centsText(cost.purchase) }, cost });
     bySupplier.set(item.shopid, lines);
   }
   const orders = supplyOrders(state);
   for (const [supplyShopid, lines] of bySupplier) {
     if (orders.some((entry) => entry.shopOrderId === shopOrder.id && entry.supplyShopid === supplyShopid)) continue;
-    const goodsCents = lines.reduce((sum, line) => sum + centsOf(line.price) * whole(line.quantity), 0);
-    const supplyCents = lines.reduce((sum, line) => sum + centsOf(line.sku.supplyPrice) * whole(line.quantity), 0);
+    const sum = (part: (line: AnyRecord) => number) => lines.reduce((total, line) => total + part(line) * whole(line.quantity), 0);
+    const goodsCents = sum((line) => centsOf(line.price));
+    const supplyCents = sum((line) => line.cost.supply);
+    const coachCents = sum((line) => line.cost.coach);
+    const platformCents = sum((line) => line.cost.platform);
+    // The reseller keeps the price less the purchase price the listing showed it.
+    const profitCents = goodsCents - sum((line) => line.cost.purchase);
     // The freight goes with the first supplier's order; the buyer paid it once.
     const freight = orders.some((entry) => entry.shopOrderId === shopOrder.id) ? 0 : centsOf(shopOrder.freightTotal);
     const buyer = state.users.find((user) => user.id === shopOrder.userid);
@@ -49,15 +57,18 @@ onOrderPaid((state, shopOrder: ShopOrder) => {
       deliverySafeNum: asText(shopOrder.deliverySafeNum),
       message: asText(shopOrder.message),
       address: asRecord(shopOrder.address),
-      goodslist: lines,
+      goodslist: lines.map(({ cost: _cost, ...line }) => line),
       goodsTotalPrice: centsText(goodsCents),
       freightTotal: centsText(freight),
       totalPrice: centsText(goodsCents + freight),
       supplyPrice: centsText(supplyCents),
       ghTotal: centsText(supplyCents + freight),
+      // The split adds up to what the buyer paid for the goods and the freight.
       transactionLog: [
         { title: '供货商收入', total: centsText(supplyCents + freight) },
-        { title: '销货商利润', total: centsText(Math.max(0, goodsCents - supplyCents)) },
+        { title: '平台服务费', total: centsText(platformCents) },
+        ...(coachCents > 0 ? [{ title: '教练分成', total: centsText(coachCents) }] : []),
+        { title: '销货商利润', total: centsText(profitCents) },
       ],
       trunstatus: 0,
       ispickup: 0,

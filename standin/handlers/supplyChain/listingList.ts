@@ -3,7 +3,7 @@ import { register, type HandlerContext } from '../../registry';
 import { centsOf, centsText } from '../../rules/money';
 import { fileKey } from '../../books/sampleFiles';
 import { storefront } from '../../books/storefront';
-import { type AnyRecord, type Listing, refuse, chainBook, shopOf, supplyShop, switchesOf, whole, onSale, pageOf, contains, itemById, detailOf, skuRows, replenishCents, issupplyOf, actingShop, isSupplyGoodsId, storefrontGoods, type BinListing } from '../../books/supplyChain';
+import { type AnyRecord, type Listing, refuse, chainBook, shopOf, supplyShop, switchesOf, whole, onSale, pageOf, contains, itemById, detailOf, skuRows, skuCost, issupplyOf, actingShop, isSupplyGoodsId, storefrontGoods, type BinListing } from '../../books/supplyChain';
 import { itemShop } from './supplierRelations';
 import { setListingOnSale } from './listings';
 
@@ -11,13 +11,12 @@ export function listingRow(context: HandlerContext, listing: Listing): AnyRecord
   const item = itemById(context.state, listing.supplyGoodsid);
   const goods = storefrontGoods(context.state, listing);
   const detail = detailOf(context.state, item);
-  const service = centsOf(detail.servicePrice);
   const rows = skuRows(detail);
   // The cheapest SKU at the reseller's own price stands for the listing.
   const priced = rows.map((row) => {
     const price = centsOf(ownValue(listing.prices, row.name) ?? row.price);
     const supply = centsOf(row.supplyPrice) || centsOf(item.supplyPrice);
-    return { price, supply, oldPrice: centsOf(row.oldPrice), replenish: replenishCents(supply, price, service) };
+    return { price, supply, oldPrice: centsOf(row.oldPrice), replenish: skuCost(item, detail, row, price).purchase };
   });
   const first = priced.reduce<(typeof priced)[number] | undefined>((low, row) => (!low || row.price < low.price ? row : low), undefined) ?? { price: 0, supply: 0, oldPrice: 0, replenish: 0 };
   const supplier = shopOf(context.state, item.shopid);

@@ -4,7 +4,7 @@ import { centsOf, centsText, parseCents, readAmount } from '../../rules/money';
 import type { StandinState } from '../../state';
 import { type StoreShop } from '../../books/console';
 import { fileKey } from '../../books/sampleFiles';
-import { type AnyRecord, type SupplyItem, type Listing, refuse, chainBook, supplyShop, whole, itemById, detailOf, skuRows, replenishCents, storefrontGoods, syncStorefront } from '../../books/supplyChain';
+import { type AnyRecord, type SupplyItem, type Listing, refuse, chainBook, supplyShop, whole, itemById, detailOf, skuRows, skuCost, storefrontGoods, syncStorefront } from '../../books/supplyChain';
 import { fullRecord, textOf, bound } from './records';
 
 export function setListingOnSale(state: StandinState, listing: Listing, on: boolean): void {
@@ -22,7 +22,7 @@ export function ownListing(context: HandlerContext, id: unknown): { listing: Lis
 register('//supplyapi/getMySupplyGoodsDetail', (context) => {
   const { listing, item } = ownListing(context, asRecord(context.data).id);
   const record = fullRecord(context, item);
-  const service = centsOf(record.servicePrice);
+  const detail = detailOf(context.state, item);
   return {
     ...record,
     id: listing.id,
@@ -35,7 +35,7 @@ register('//supplyapi/getMySupplyGoodsDetail', (context) => {
     pics: listing.pics.map((key) => fileKey(context.files, key)),
     sku: record.sku.map((row: AnyRecord) => {
       const price = ownValue(listing.prices, row.name) ?? row.price;
-      return { ...row, price, replenishPrice: centsText(replenishCents(centsOf(row.supplyPrice), centsOf(price), service)) };
+      return { ...row, price, replenishPrice: centsText(skuCost(item, detail, row, centsOf(price)).purchase) };
     }),
     promotesetup: {},
   };

@@ -56,7 +56,8 @@ export function viewedOrder(context: HandlerContext, order: SupplyOrder): AnyRec
     headpic: fileKey(context.files, asText(order.headpic)),
     goodsTotalPrice: asText(order.goodsTotalPrice) || centsText(lines.reduce((sum: number, line: AnyRecord) => sum + centsOf(asRecord(line.sku).price ?? line.price) * whole(line.quantity), 0)),
     supplyPrice: asText(order.supplyPrice) || centsText(supplyCents),
-    ghTotal: asText(order.ghTotal) || centsText(supplyCents),
+    // The supplier ships, so its income is the supply price and the freight, as the split says.
+    ghTotal: asText(order.ghTotal) || centsText(supplyCents + centsOf(order.freightTotal)),
     revisionTotal: asText(order.revisionTotal) || '0.00',
     transactionLog: Array.isArray(order.transactionLog) ? order.transactionLog : [],
     goodslist: lines.map((line: AnyRecord) => ({ ...line, pic: fileKey(context.files, asText(line.pic)) })),

@@ -3,7 +3,7 @@ import { type HandlerContext } from '../../registry';
 import { centsOf, centsText, parseCents, readAmount } from '../../rules/money';
 import { type StoreShop } from '../../books/console';
 import { fileKey } from '../../books/sampleFiles';
-import { type AnyRecord, type SupplyItem, refuse, chainBook, shopOf, supplyShop, whole, onSale, detailOf, goodsPrices, itemById, replenishCents, skuRows } from '../../books/supplyChain';
+import { type AnyRecord, type SupplyItem, refuse, chainBook, shopOf, supplyShop, whole, onSale, detailOf, goodsPrices, itemById, skuCost, skuRows } from '../../books/supplyChain';
 import { TICKET_COUNT_LIMIT, bit } from './shared';
 
 /** A supply goods of the managed shop; another shop's is refused. */
@@ -61,7 +61,7 @@ export function fullRecord(context: HandlerContext, item: SupplyItem): AnyRecord
     pics: (Array.isArray(detail.pics) ? detail.pics : []).map((pic: unknown) => fileKey(context.files, pic)),
     content: detail.content ?? '',
     servicePrice: centsText(service),
-    sku: skuRows(detail).map((row) => ({ ...row, pic: fileKey(context.files, row.pic), replenishPrice: centsText(replenishCents(centsOf(row.supplyPrice), centsOf(row.price), service)) })),
+    sku: skuRows(detail).map((row) => ({ ...row, pic: fileKey(context.files, row.pic), replenishPrice: centsText(skuCost(item, detail, row).purchase) })),
     ticket: (Array.isArray(detail.ticket) ? detail.ticket : []).map((row: AnyRecord) => ({ ...row })),
     qualification: (Array.isArray(detail.qualification) ? detail.qualification : []).map((key: unknown) => fileKey(context.files, key)),
     refcontent: asText(detail.refcontent),

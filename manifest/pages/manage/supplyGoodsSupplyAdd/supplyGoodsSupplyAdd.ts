@@ -197,13 +197,29 @@ app.Page({
       const id = text(this.options.id);
       if (id) {
         app.request('//supplyapi/updateShopSupplyGoods', { ...body, id }, () => {
-          app.confirm({ content: '商品编辑成功，点继续编辑可保留数据', cancelText: '返回', confirmText: '继续编辑', success: (answer: AnyRecord) => (answer?.confirm ? this.toTop() : app.navBack()) });
+          savedText('商品编辑成功，点继续编辑可保留数据', (content) => app.confirm({ content, cancelText: '返回', confirmText: '继续编辑', success: (answer: AnyRecord) => (answer?.confirm ? this.toTop() : app.navBack()) }));
         });
         return;
       }
       app.request('//supplyapi/addShopSupplyGoods', { ...body, goodsid: text(this.options.goodsId) }, () => {
-        app.confirm({ content: '供货商品添加成功', cancelText: '返回', confirmText: '继续添加', success: () => app.navBack() });
+        savedText('供货商品添加成功', (content) => app.confirm({ content, cancelText: '返回', confirmText: '继续添加', success: () => app.navBack() }));
       });
     },
   },
 });
+
+/** What reseller shops are not shown while the shop's supply is off, and where it is turned on. */
+const SUPPLY_OFF = '供销未开启，销货店还看不到这件商品。请在 店铺设置 › 供销设置 中开启供销。';
+
+/**
+ * The confirmation after a save, asked of the shop's supply switch at that moment: while
+ * supply is off it says that resellers cannot see the goods yet, and where to turn it on.
+ */
+function savedText(saved: string, show: (content: string) => void): void {
+  app.request(
+    '//shopapi/getShopSupplyStatus',
+    {},
+    (reply: unknown) => show(Number(record(reply).supplystatus) === 1 ? saved : `${saved}\n${SUPPLY_OFF}`),
+    () => show(saved),
+  );
+}

@@ -34,9 +34,11 @@ describe('a supply order on either side', () => {
     expect(view.text('#notices')).toContain('该订单为供货订单');
     expect(view.text('#notices')).toContain('该订单含有订货商品');
     expect(view.text('#supplyPrice')).toBe('供货价：¥22.00');
+    expect(view.text('#supplierIncome')).toBe('供货商收入：¥28.00');
     expect(view.text('#amounts')).toContain('订货价：¥30.00');
     expect(view.$('#orderTotal')).toBeNull();
-    expect(view.text('#split')).toContain('销货商利润 ¥15.90');
+    // The split adds up to the 45.90 paid: the supplier's prices and freight, the platform's 3 %, the coach fee and the profit.
+    expect(view.text('#split').replace(/\s+/g, '')).toBe('分账信息供货商收入¥28.00平台服务费¥1.20教练分成¥2.00销货商利润¥14.70');
     // Two lines: each may take its own tracking number, for the supplier only.
     expect(view.$$('.sod-line-delivery')).toHaveLength(2);
     expect(buttons(view)).toEqual(['取消订单', '修改物流单号']);

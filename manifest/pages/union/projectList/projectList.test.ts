@@ -23,6 +23,14 @@ async function openCatalogue(total: number, query: Record<string, string> = {}):
 const pagesAsked = () => h.server.callsTo('//projectapi/getProjectList').map((call) => (call.data as { page: number }).page);
 
 describe('the project catalogue', () => {
+  it('keeps the cover’s place for a project without one, with no picture that cannot load', async () => {
+    h = createHarness();
+    h.server.ok('//projectapi/getProjectList', { data: [{ _id: 'p1', title: '有封面', headpic: 'h.png' }, { _id: 'p2', title: '无封面', headpic: '' }], count: 2 });
+    const view = await h.open('union/projectList/projectList', {});
+    await h.tick(100);
+    expect(view.$$('.pl-row .pj-cover').map((cover) => [cover.tagName, cover.getAttribute('src') ?? ''])).toEqual([['IMG', expect.stringContaining('h.png')], ['DIV', '']]);
+  });
+
   it('pages through 25 projects and never asks for a fourth page; a pull-down shows the first page alone again', async () => {
     const view = await openCatalogue(25);
     expect(h.server.last('//projectapi/getProjectList')!.data).toEqual({ page: 1, size: 10, keyword: '', searchtype: 'title', sort: 'joinnum' });
