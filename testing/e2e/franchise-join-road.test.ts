@@ -149,7 +149,8 @@ describe('joining a franchise project in Chromium', () => {
     await feed.click('#publish');
     await feed.click('#publishBought');
     const bought = await webView(page, 'manage/goodsBuyList/goodsBuyList', '.gb-card');
-    await waitForText(bought, '#goodsCount', '2个商品');
+    // Two paid goods orders and two stays at the sample hotel.
+    await waitForText(bought, '#goodsCount', '4个商品');
     expect(await bought.$$eval('.gb-name', (names) => names.map((name) => name.textContent))).toContain('有机红富士苹果 5斤装');
   });
 });

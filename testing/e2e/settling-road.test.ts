@@ -44,7 +44,7 @@ describe('settling into a host shop in Chromium', () => {
     // ---- the second owner opens it, binds 小镇面包房 and applies with two tags
     const owner = await session().openWith(`?open=settled/toApply/toApply&${invitation.search.slice(1)}`, loggedIn(SECOND_OWNER.token));
     const apply = await webView(owner, 'settled/toApply/toApply', '#shopDialog');
-    expect(await apply.$$eval('.toapply-shopname', (nodes) => nodes.map((n) => n.textContent))).toEqual(['禾鸣优选', '小镇面包房']);
+    expect(await apply.$$eval('.toapply-shopname', (nodes) => nodes.map((n) => n.textContent))).toEqual(['禾鸣优选', '小镇面包房', '云栖酒店']);
     await apply.click('.toapply-shop[data-index="1"]');
     await apply.click('#confirmShop');
     await waitForData(apply, "!d.loading && d.status === -1 && d.pocodeData.username !== ''");
