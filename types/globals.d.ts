@@ -33,6 +33,19 @@ declare global {
     $set(target: object, key: string | number, value: unknown): void;
   }
 
+  /**
+   * What a record of shared methods says of the page methods it calls by a name
+   * it was given (a load, a reload): one key per name, never set. A page
+   * definition whose methods carry such a key must define that method.
+   */
+  type CallsByName<Name extends string> = { readonly [K in Name as `calls method ${K}`]?: never };
+
+  /** The names a page's methods call by name that the page does not define. */
+  type UndefinedCalls<M> = Exclude<{ [K in keyof M]-?: K extends `calls method ${infer Name}` ? Name : never }[keyof M], keyof M>;
+
+  /** Nothing more when every name called is a method of the page; else a `methods` that lacks them, which the definition fails. */
+  type CalledMethodsDefined<M> = [UndefinedCalls<M>] extends [never] ? unknown : { methods: { [K in UndefinedCalls<M>]: (...args: any[]) => unknown } };
+
   interface PageDefinition<D extends PageData, M> {
     pageId: string;
     data: D;
@@ -55,7 +68,7 @@ declare global {
    * (static/common/application.ts); the wrappers take typed definitions.
    */
   interface AppObject extends Omit<ApplicationObject, 'Page' | 'Component'> {
-    Page<D extends PageData, M>(definition: PageDefinition<D, M>): void;
+    Page<D extends PageData, M>(definition: PageDefinition<D, M> & NoInfer<CalledMethodsDefined<M>>): void;
     Component<D extends PageData, M>(definition: ComponentDefinition<D, M>): void;
   }
 

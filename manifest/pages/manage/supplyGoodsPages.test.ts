@@ -103,6 +103,17 @@ describe('market application', () => {
     await view.settle();
     expect(h.server.last('//mjqapi/applyMjqGoods')!.data).toEqual({ id: 'sg-1', status: 1, qualification: [], isFarmGoods: 1 });
   });
+
+  it('leaves the market after the confirmation and reloads', async () => {
+    const view = await openMarket({ mjqstatus: 2 });
+    h.answer('showModal', { confirm: true });
+    view.tap('#marketButton');
+    await view.settle();
+    expect(view.sent('showModal').at(-1)!.data.content).toBe('确定要退出沐集市场吗？');
+    expect(h.server.last('//mjqapi/applyMjqGoods')!.data).toEqual({ id: 'sg-1', status: 0 });
+    expect(view.toasts.at(-1)).toMatchObject({ title: '退出成功', icon: 'success' });
+    expect(h.server.callsTo('//supplyapi/getMyGoodsDetail')).toHaveLength(2);
+  });
 });
 
 describe('goods ranking', () => {

@@ -134,21 +134,22 @@ describe('hotel order detail', () => {
     expect(view.sent('showModal').pop()!.data).toMatchObject({ title: '收货信息', content: '订单号：HO1 姓名：李四 电话：13900000003 地址：浙江省 杭州市 西湖区 湖滨路2号 商品：大床房 规格：一晚 数量：3' });
   });
 
-  // The native part may call a page's handlers by name; each step answers to its own.
+  // Each button of the bottom bar binds its step's method by name.
   it.each([
-    ['toShowEdit', { status: 1 }, () => expect(h.server.callsTo('//shopapi/updateShopOrderPrice')).toHaveLength(0), (view: WebView) => expect(view.data.showEdit).toBe(true)],
-    ['toCancel', {}, () => undefined, (view: WebView) => expect(view.data).toMatchObject({ showCancelDialog: true, cancelForm: { orderid: 'o1', content: '' } })],
-    ['toAfter', { afterstatus: 1 }, () => expect(h.server.callsTo('//shopapi/doOrderAfterSale').pop()!.data).toMatchObject({ orderid: 'o1', status: 2 }), () => undefined],
-    ['noAfter', { afterstatus: 1 }, () => expect(h.server.callsTo('//shopapi/doOrderAfterSale').pop()!.data).toMatchObject({ orderid: 'o1', status: 3 }), () => undefined],
-    ['toRefund', { afterstatus: 2 }, () => expect(h.server.callsTo('//shopapi/doOrderRefund').pop()!.data).toMatchObject({ orderid: 'o1' }), () => undefined],
-    ['toShowDeilvery', {}, () => undefined, (view: WebView) => expect(String(view.sent('navigateTo').pop()!.data)).toContain('manage/deliverGoods/deliverGoods?id=o1')],
-    ['toEditDeilvery', { status: 3 }, () => undefined, (view: WebView) => expect(String(view.sent('navigateTo').pop()!.data)).toContain('isedit=true')],
-  ])('%s does its step', async (handler, extra, server, screen) => {
-    const view = await open(extra);
-    view.call(handler);
+    ['price', 'toShowEdit', { status: 1 }, {}, (view: WebView) => expect(view.data.showEdit).toBe(true)],
+    ['cancel', 'toCancel', {}, {}, (view: WebView) => expect(view.data).toMatchObject({ showCancelDialog: true, cancelForm: { orderid: 'o1', content: '' } })],
+    ['agree', 'toAfter', { afterstatus: 1 }, {}, () => expect(h.server.callsTo('//shopapi/doOrderAfterSale').pop()!.data).toMatchObject({ orderid: 'o1', status: 2 })],
+    ['refuse', 'noAfter', { afterstatus: 1 }, {}, () => expect(h.server.callsTo('//shopapi/doOrderAfterSale').pop()!.data).toMatchObject({ orderid: 'o1', status: 3 })],
+    ['refund', 'toRefund', { afterstatus: 2 }, {}, () => expect(h.server.callsTo('//shopapi/doOrderRefund').pop()!.data).toMatchObject({ orderid: 'o1', total: '29.20' })],
+    ['deliver', 'toShowDeilvery', {}, {}, (view: WebView) => expect(String(view.sent('navigateTo').pop()!.data)).toContain('manage/deliverGoods/deliverGoods?id=o1')],
+    ['editDelivery', 'toEditDeilvery', { status: 3 }, {}, (view: WebView) => expect(String(view.sent('navigateTo').pop()!.data)).toContain('isedit=true')],
+    // The check asked once on load (the reload keeps the shop whose map is stored); the button asks again.
+    ['audit', 'toCheckDeilvery', { deliveryType: 2, shopid: SHOP }, { deliverySafeNum: '8866' }, () => expect(h.server.callsTo('//shopapi/deliveryShopOrder').map((call) => call.data)).toEqual([{ deliverynum: '', orderid: 'o1', deliverySafeNum: '8866' }, { deliverynum: '', orderid: 'o1', deliverySafeNum: '8866' }])],
+  ])('"%s" runs %s', async (button, _handler, extra, query, check) => {
+    const view = await open(extra, { id: 'o1', ...query });
+    view.tap(`.sod-${button}`);
     await view.settle();
-    server();
-    screen(view);
+    check(view);
   });
 
   it.each([

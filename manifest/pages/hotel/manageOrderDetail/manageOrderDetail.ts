@@ -21,6 +21,7 @@ type AnyRecord = Record<string, any>;
 
 const guarded = guardedLoginMethods(app, 'hotel');
 
+// The bottom bar's buttons bind these page methods by name.
 const DETAIL_HANDLERS: Readonly<Record<OrderButton, string>> = {
   cancel: 'toCancel',
   price: 'toShowEdit',
@@ -44,7 +45,7 @@ app.Page({
     from: '',
     deliverySafeNum: '',
     data: null as AnyRecord | null,
-    buttons: [] as { id: OrderButton; name: string }[],
+    buttons: [] as { id: OrderButton; name: string; handler: string }[],
     ...priceDialogData(),
     showCancelDialog: false,
     cancelForm: { orderid: '', content: '' },
@@ -93,19 +94,13 @@ app.Page({
         copyText: shippingText(order),
       };
       const hasCode = this.getData().deliverySafeNum !== '';
-      this.setData({ data, buttons: detailButtons(order, hasCode).map((id) => ({ id, name: BUTTON_TEXTS[id] })) });
+      this.setData({ data, buttons: detailButtons(order, hasCode).map((id) => ({ id, name: BUTTON_TEXTS[id], handler: DETAIL_HANDLERS[id] })) });
       // A scanned code is checked once per page: the reload after the check (or
       // after a refusal) must not ask again, nor loop while the order still waits.
       if (hasCode && whole(order.status) === 2 && !this.checkAsked) {
         this.checkAsked = true;
         this.auditDelivery();
       }
-    },
-
-    // The bottom bar's buttons, one handler each, by the button's id.
-    tapButton(event: unknown) {
-      const handler = DETAIL_HANDLERS[text(app.eData(event).id) as OrderButton];
-      if (handler) this[handler]();
     },
 
     toCancel() {

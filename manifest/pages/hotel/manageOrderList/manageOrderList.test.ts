@@ -102,24 +102,25 @@ describe('hotel order list', () => {
     expect(view.data.checkArray).toEqual([]);
   });
 
-  // The native part may call a page's handlers by name; each card step answers to its own.
+  // Each button of a card binds its step's method by name.
   it.each([
-    ['toAfter', { afterstatus: 1 }, '//shopapi/doOrderAfterSale', { orderid: '1', status: 2 }],
-    ['noAfter', { afterstatus: 1 }, '//shopapi/doOrderAfterSale', { orderid: '1', status: 3 }],
-    ['toRefund', { afterstatus: 2 }, '//shopapi/doOrderRefund', { orderid: '1', total: '100.00' }],
-  ])('%s settles the card', async (handler, extra, path, sent) => {
-    const view = await open({ rows: [row('1', extra)] });
-    view.call(handler, { currentTarget: view.$('.hol-goods[data-index="0"]') });
+    ['agree', 'toAfter', { afterstatus: 1 }, '//shopapi/doOrderAfterSale', { orderid: '1', status: 2 }, ['立即退款']],
+    ['refuse', 'noAfter', { afterstatus: 1 }, '//shopapi/doOrderAfterSale', { orderid: '1', status: 3 }, ['立即发货']],
+    ['refund', 'toRefund', { afterstatus: 2 }, '//shopapi/doOrderRefund', { orderid: '1', total: '100.00' }, []],
+  ])('"%s" runs %s and settles its card in place', async (button, _handler, extra, path, sent, buttonsAfter) => {
+    const view = await open({ rows: [row('0'), row('1', extra)] });
+    view.tap(`.hol-${button}[data-index="1"]`);
     await view.settle();
     expect(h.server.callsTo(path).pop()!.data).toMatchObject(sent);
+    expect([...view.$$('.hol-card')[1].querySelectorAll('.hol-button')].map((b) => b.textContent)).toEqual(buttonsAfter);
   });
 
-  it('toShowEdit opens the price dialog and toShowDeilvery the shipping page of the card', async () => {
+  it('"修改金额" runs toShowEdit and "立即发货" toShowDeilvery, each for its card', async () => {
     const view = await open({ rows: [row('1', { status: 1 }), row('2')] });
-    view.call('toShowEdit', { currentTarget: view.$('.hol-goods[data-index="0"]') });
+    view.tap('.hol-price');
     await view.settle();
     expect(view.data).toMatchObject({ showEdit: true, editForm: { orderid: '1', type: 'low', total: '' } });
-    view.call('toShowDeilvery', { currentTarget: view.$('.hol-goods[data-index="1"]') });
+    view.tap('.hol-deliver');
     await view.settle();
     expect(String(view.sent('navigateTo').pop()!.data)).toContain('manage/deliverGoods/deliverGoods?id=2');
   });

@@ -19,8 +19,9 @@ const app = getApp();
 type AnyRecord = Record<string, any>;
 
 const guarded = guardedShowLoadMethods(app, 'hotel');
+// A card's buttons bind these page methods by name.
 const ROW_HANDLERS: Partial<Record<OrderButton, string>> = { price: 'toShowEdit', refuse: 'noAfter', agree: 'toAfter', refund: 'toRefund', deliver: 'toShowDeilvery' };
-const buttonsOf = (row: AnyRecord) => rowButtons(row).map((id) => ({ id, name: BUTTON_TEXTS[id] }));
+const buttonsOf = (row: AnyRecord) => rowButtons(row).map((id) => ({ id, name: BUTTON_TEXTS[id], handler: ROW_HANDLERS[id] ?? '' }));
 
 app.Page({
   pageId: 'hotel-manageOrderList',
@@ -120,12 +121,6 @@ app.Page({
       const chosen = this.getData().checkArray.filter((entry: string) => entry !== id);
       if (!row.checked) chosen.push(id);
       this.setData({ checkArray: chosen, [`data[${index}].checked`]: !row.checked });
-    },
-
-    // A card's buttons, one handler each, by the button's id.
-    tapButton(event: unknown) {
-      const handler = ROW_HANDLERS[text(app.eData(event).id) as OrderButton];
-      if (handler) this[handler](event);
     },
 
     toShowEdit(event: unknown) {

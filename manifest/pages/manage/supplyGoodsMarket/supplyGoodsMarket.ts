@@ -97,11 +97,6 @@ app.Page({
       this.setData({ 'form.isFarmGoods': this.getData().form.isFarmGoods === 1 ? 0 : 1 });
     },
 
-    act() {
-      const action = this.getData().view.action;
-      if (action) this[action]();
-    },
-
     toSupply() {
       const data = this.getData();
       if (!data.uploadSuccess) {

@@ -11,8 +11,6 @@ import { keywordSearchMethods, SEARCH_HANDLERS } from '../../../static/common/ke
 
 const app = getApp();
 
-const ROW_HANDLERS = ['toDel', 'toPay', 'toAuthen', 'toManage'];
-
 app.Page({
   pageId: 'site-myShop',
   data: {
@@ -65,12 +63,6 @@ app.Page({
         undefined,
         () => this.setData({ showLoading: false }),
       );
-    },
-
-    /** A row's button: the handler named by its state's action, never one the markup could name freely. */
-    rowAction(event: any) {
-      const action = text(app.eData(event).action);
-      if (ROW_HANDLERS.includes(action)) this[action](event);
     },
 
     rowOf(event: any): Record<string, any> | undefined {

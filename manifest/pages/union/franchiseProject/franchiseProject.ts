@@ -2,6 +2,7 @@
 // project's goods, posts and promotion materials; a new member reads the union
 // agreement and binds one of their own shops, into which the income from the
 // project's goods is settled. Opened with `projectid`.
+import { callsByName } from '../../../static/common/callsByName';
 import { DEFAULT_HEAD_PIC } from '../../../static/common/chat/settings';
 import { clientAdapter } from '../../../static/common/clientAdapter';
 import { OFFICIAL_MINI_ID, timelineScene } from '../../../static/common/home/shareRecord';
@@ -62,6 +63,9 @@ app.Page({
     certified: false,
   },
   methods: {
+    // The loaders LOADER_OF names are called by name: each is a method below.
+    ...callsByName(Object.values(LOADER_OF), {}),
+
     onLoad(options: Record<string, string> = {}) {
       this.query = options;
       this.windowWidth = Math.min(480, windowWidthOf(app) || 375);

@@ -2,6 +2,6 @@
 // guarded lifecycle with the finance right (see manage/consolePage.ts).
 import { guardedLoginMethods } from '../manage/consolePage';
 
-export function guardedFinanceMethods(app: any, loadMethod = 'load', moduleId = 'finance') {
+export function guardedFinanceMethods<Load extends string = 'load'>(app: any, loadMethod: Load = 'load' as Load, moduleId = 'finance') {
   return guardedLoginMethods(app, moduleId, loadMethod);
 }

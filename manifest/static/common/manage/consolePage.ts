@@ -3,6 +3,7 @@
 // show, a load on every show once the login is known and on each pull-down.
 // The page provides `load()`; a share retry it started stops when it unloads.
 import { guardConsolePage } from './consoleGuard';
+import { callsByName } from '../callsByName';
 
 export function guardedShowLoadMethods(app: any, moduleId?: string) {
   return {
@@ -39,8 +40,8 @@ export function guardedShowLoadMethods(app: any, moduleId?: string) {
  * calls `guardThenLoad` once its own data is set), a load once the login is
  * known, again on a show that finds the login changed, and on each pull-down.
  */
-export function guardedLoginMethods(app: any, moduleId: string, loadMethod = 'load') {
-  return {
+export function guardedLoginMethods<Load extends string = 'load'>(app: any, moduleId: string, loadMethod: Load = 'load' as Load) {
+  return callsByName([loadMethod], {
     guardThenLoad(this: any) {
       if (guardConsolePage(app, this, moduleId).state !== 'granted') return;
       app.checkUser(() => {
@@ -57,7 +58,7 @@ export function guardedLoginMethods(app: any, moduleId: string, loadMethod = 'lo
       if (this.getData().access === 'granted' && app.checkUser()) this[loadMethod]();
       wx.stopPullDownRefresh();
     },
-  };
+  });
 }
 
 /** On show: a login state changed since the page last looked is recorded, and loads again when logged in. Whether it changed. */
@@ -74,7 +75,7 @@ function loginChangedOnShow(app: any, page: any, loadMethod: string): boolean {
  * that finds the login unchanged reloads when the storage flag `toReload` is 1,
  * and removes the flag.
  */
-export function guardedFlagReloadMethods(app: any, moduleId: string, loadMethod = 'load') {
+export function guardedFlagReloadMethods<Load extends string = 'load'>(app: any, moduleId: string, loadMethod: Load = 'load' as Load) {
   return {
     ...guardedLoginMethods(app, moduleId, loadMethod),
 

@@ -3,9 +3,10 @@
 // range is refused and its end date emptied). `reload` names the page's method
 // that asks again.
 import { choosePeriod, isPeriodCode, openRange, pickDate, refusedRange, RANGE_REVERSED } from './period';
+import { callsByName } from '../callsByName';
 
-export function periodMethods(app: any, reload: string) {
-  return {
+export function periodMethods<Reload extends string>(app: any, reload: Reload) {
+  return callsByName([reload], {
     choosePeriod(this: any, code: unknown) {
       if (!isPeriodCode(code)) return;
       this.setData(choosePeriod(code));
@@ -38,5 +39,5 @@ export function periodMethods(app: any, reload: string) {
       }
       this[reload]();
     },
-  };
+  });
 }

@@ -1,6 +1,7 @@
 // The buttons of a row of my shops, chosen by its pay and verification state.
 import { text } from '../read';
 
+/** `handler`: the page method the button binds by name. */
 export type ShopAction = { label: string; handler: 'toDel' | 'toPay' | 'toAuthen' | 'toManage' };
 
 const MANAGE: ShopAction = { label: '管理店铺', handler: 'toManage' };

@@ -3,6 +3,7 @@
 // materials or else the content blocks), the materials' copy, preview and
 // save-all, the tickets' rules, the badges, the share sheet, the application
 // form, and the listing's own actions (take down or up, view, delete).
+import { callsByName } from '../callsByName';
 import { clientAdapter, splitScene } from '../clientAdapter';
 import { getLength } from '../format';
 import { centsToText, differenceToCents } from '../money';
@@ -159,8 +160,9 @@ export function detailMethods(app: AnyRecord): Record<string, (this: AnyRecord, 
  * owner's page names the shop picked (`myshopid`). `afterApply` is the page's
  * method that shows the supplier's answer to the application.
  */
-export function listingMethods(app: AnyRecord, actingShop: (page: AnyRecord) => AnyRecord, afterApply: string): Record<string, (this: AnyRecord, ...args: any[]) => unknown> {
-  return {
+export function listingMethods<AfterApply extends string>(app: AnyRecord, actingShop: (page: AnyRecord) => AnyRecord, afterApply: AfterApply) {
+  // The status and deletion steps show the listing anew by the page's `getDetail`.
+  return callsByName([afterApply, 'getDetail'], {
     toConfirm() {
       const content = this.getData().showFormData.content;
       if (getLength(content) > MESSAGE_UNITS) {
@@ -201,5 +203,5 @@ export function listingMethods(app: AnyRecord, actingShop: (page: AnyRecord) => 
         });
       });
     },
-  };
+  } satisfies Record<string, (this: AnyRecord, ...args: any[]) => unknown>);
 }

@@ -10,7 +10,7 @@ export interface MarketView {
   /** Pictures may be added and removed. */
   editable: boolean;
   button: string;
-  /** The handler of the bottom button; '' when it does nothing. */
+  /** The page method the bottom button binds by name; '' when it does nothing, which binds nothing. */
   action: '' | 'toSupply' | 'toOut' | 'resubmit';
 }
 
