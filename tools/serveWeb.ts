@@ -122,7 +122,7 @@ export async function serveWebBuild(dist: string, req: IncomingMessage, res: Ser
   return false;
 }
 
-/** Share documents made, by route and encoding, with the versions of the files they were made of. */
+/** Share documents made, by encoding, build folder and route, with the versions of the files they were made of. */
 const shareAnswers = new Map<string, { version: string; body: Buffer }>();
 const SHARE_ANSWERS_KEPT = 64;
 
@@ -138,7 +138,7 @@ async function shareAnswer(dist: string, route: string, encoding: Encoding | nul
   const addresses = inlinedScripts(route);
   const files = [path.join(dist, WEB_PAGES_DIR, `${route}.html`), ...addresses.map(fileOf)];
   const stats = await Promise.all(files.map((file) => fs.stat(file).then((stat) => `${stat.mtimeMs}:${stat.size}`, () => '-')));
-  const key = `${encoding ?? 'identity'}:${route}`;
+  const key = `${encoding ?? 'identity'}:${dist}:${route}`;
   const version = stats.join(';');
   const kept = shareAnswers.get(key);
   if (kept?.version === version) return kept.body;
