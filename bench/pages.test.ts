@@ -108,6 +108,18 @@ describe('the real-page trace reader', () => {
     expect(readRun(events as any, ORIGIN, null).firstPaint).toBe(1700);
   });
 
+  it('reads the content after the clicks that closed what stood over the page, where no tap is measured', () => {
+    const closed = [
+      { name: 'EventDispatch', ts: ms(600), dur: ms(2), args: { data: { type: 'click' } } },
+      ...stamp(CONTENT_MARK, 700),
+      { name: 'Paint', ts: ms(702), dur: ms(3) },
+    ];
+    const run = readRun(trace(400, [], closed) as any, ORIGIN, '/pages/a/b/b', false);
+    expect([run.content, run.tap]).toEqual([705, undefined]);
+    // Read as a measured tap, the close would have hidden the content behind it.
+    expect(readRun(trace(400, [], closed) as any, ORIGIN, '/pages/a/b/b').content).toBeNull();
+  });
+
   it('refuses a trace in which the web view never painted', () => {
     const events = trace(400, []).filter((e) => (e as { name?: string }).name !== 'firstContentfulPaint');
     expect(() => readRun(events as any, ORIGIN, '/pages/a/b/b')).toThrow(/never painted/);

@@ -262,9 +262,11 @@ function mainThread(events: TraceEvent[], origin: string): { pid: number; tid: n
 /**
  * Reads one run out of its trace: the web view of `webViewPath` in the host's document,
  * or, with null, the document the navigation opened, which is the page itself (the web
- * client's; a redirect on its way names only the origin in the navigation).
+ * client's; a redirect on its way names only the origin in the navigation). `tapped`:
+ * the run's last click is a tap to measure, the ones before it closed what stood over
+ * the page; without, every click was such a close.
  */
-export function readRun(events: TraceEvent[], origin: string, webViewPath: string | null): PageRun {
+export function readRun(events: TraceEvent[], origin: string, webViewPath: string | null, tapped = true): PageRun {
   const thread = mainThread(events, origin);
   if (!thread) throw new Error('the trace holds no work of the host');
   const own = events.filter((e) => e.pid === thread.pid && e.tid === thread.tid);
@@ -278,15 +280,16 @@ export function readRun(events: TraceEvent[], origin: string, webViewPath: strin
   );
   const paint = own.find((e) => e.name === 'firstContentfulPaint' && webViewFrames.has(String(e.args?.frame)));
   if (!paint) throw new Error(`the web view of ${webViewPath ?? 'the page'} never painted`);
-  // What ran before the host's document began to parse was the tab's previous
-  // document going away (the blank page a new tab opens with), not the app.
+  // What ran before the host's document began to parse is the commit of the host's own
+  // document in the new tab (over the blank page it opens with): the start of the native
+  // part the host stands in for, no work of the page's.
   const parsed = own.find((e) => e.name === 'ParseHTML' && e.ts >= start && String(e.args?.beginData?.url ?? '').startsWith(origin));
   const begun = parsed?.ts ?? start;
   const tasks = own.filter((e) => e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && (e.dur ?? 0) > LONG_TASK_MS * 1000 && e.ts >= start && end(e) > begun);
   // One task can show as both names, the one nested in the other: keep the outer one.
   const outer = tasks.filter((t) => !tasks.some((o) => o !== t && o.ts <= t.ts && end(o) >= end(t) && (o.ts < t.ts || end(o) > end(t) || o.name === 'ThreadControllerImpl::RunTask')));
   // The measured tap is the last: taps that closed what stood over the page came before it.
-  const tap = own.filter((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'click').sort((a, b) => a.ts - b.ts).pop();
+  const tap = tapped ? own.filter((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'click').sort((a, b) => a.ts - b.ts).pop() : undefined;
   const longTask = (t: TraceEvent): LongTask => ({ at: round((t.ts - start) / 1000), duration: round((t.dur ?? 0) / 1000), work: workOf(t, own) });
   // The task that ran the tap belongs to the tap, however early it began.
   const tapTasks = tap ? outer.filter((t) => end(t) > tap.ts) : [];
@@ -568,11 +571,25 @@ async function measureOnce(cdp: Cdp, browserContextId: string, origin: string, o
   }
 }
 
-/** Taps each control of `selector` in the web view of `route` as soon as one shows (looking every 50 ms), until none has come for two seconds. */
-async function closeAsTheyCome(tab: Tab, route: string, selector: string): Promise<void> {
+/** An expression for where `selector` shows in the top document, or null. */
+function ownBoxExpression(selector: string): string {
+  return `(() => {
+  const element = document.querySelector(${JSON.stringify(selector)});
+  if (!element) return null;
+  const box = element.getBoundingClientRect();
+  return { x: box.left, y: box.top, width: box.width, height: box.height };
+})()`;
+}
+
+/**
+ * Taps each control of `selector` as soon as one shows (looking every 50 ms), until none
+ * has come for two seconds: in the web view of `route`, or with null in the top document.
+ */
+async function closeAsTheyCome(tab: Tab, route: string | null, selector: string): Promise<void> {
+  const expression = route === null ? ownBoxExpression(selector) : boxExpression(route, selector);
   for (let quiet = 0; quiet < 40; quiet++) {
-    const close = await tab.evaluate<Box | null>(boxExpression(route, selector)).catch(() => null);
-    if (close) {
+    const close = await tab.evaluate<Box | null>(expression).catch(() => null);
+    if (close && close.width > 0 && close.height > 0) {
       await tab.click(close.x + close.width / 2, close.y + close.height / 2);
       quiet = 0;
     }
@@ -736,13 +753,15 @@ async function measureWebPages(cdp: Cdp, origin: string, all: PageCase[], option
           const page = `/${one.route}`;
           const events = (await cdp.trace(TRACE_CATEGORIES, async () => {
             await tab.goto(address);
-            const content = await startWatch(tab, page, false, one.content, CONTENT_MARK, false, 120000);
+            const content = await startWatch(tab, page, false, one.content, CONTENT_MARK, !!one.closeFirst, 120000);
+            if (one.closeFirst) await closeAsTheyCome(tab, null, one.closeFirst);
             await content.finished();
             await sleep(500);
             files = await tab.evaluate(FILES_EXPRESSION);
           })) as TraceEvent[];
           if (options.traces) writeFileSync(path.join(options.traces, `${one.key}-web-${entry.key}-${i}.json`), JSON.stringify({ traceEvents: events }));
-          const run = readRun(events, origin, null);
+          // No tap is measured here: a click is a close of what stood over the page.
+          const run = readRun(events, origin, null, false);
           runs.push({ firstPaint: run.firstPaint, content: run.content, ...(run.contentLate ? { contentLate: true } : {}), files: files.files, smallFiles: files.small, requests: files.requests, kB: round(files.bytes / 1000, 1) });
         } finally {
           await tab.close();
