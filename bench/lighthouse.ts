@@ -1,4 +1,4 @@
-// Lighthouse's mobile run of the `web` client: fifteen pages as a phone's browser
+// Lighthouse's mobile run of the `web` client: sixteen pages as a phone's browser
 // opens them from the dev server (compressed as a production host sends them),
 // logged in as the first sample user, on the stand-in's sample records.
 //
@@ -52,6 +52,8 @@ export const LIGHTHOUSE_PAGES: LighthousePage[] = [
   { key: 'orderList', title: 'order list', path: 'shop/orderList/orderList', storage: () => login() },
   { key: 'login', title: 'login', path: 'user/login/login', storage: () => null },
   { key: 'me', title: 'me', path: 'user/index/index', storage: () => login() },
+  // The content system's me tab, where the login page leads when no page asked for the login.
+  { key: 'contentMe', title: 'content me tab', path: 'belko/client_my/client_my', storage: () => login() },
 ];
 
 /** Lighthouse is a module of its own kind (ES), which this package's scripts do not load: it runs as its command, under Node itself. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CONTENT_MARK, readRun, TAP_MARK } from './pages';
+import { CONTENT_MARK, parsePagesCommandLine, readRun, SLOW_4G, TAP_MARK } from './pages';
 
 const ORIGIN = 'http://127.0.0.1:9';
 const ms = (n: number) => n * 1000;
@@ -97,8 +97,45 @@ describe('the real-page trace reader', () => {
     expect(run.tap).toEqual({ toPaint: 145, toResult: null, longTasks: [{ at: 2000, duration: 120, work: 'EventDispatch click' }] });
   });
 
+  it('reads a page of the web client as the document its navigation opened, one that came through a redirect too (which names only the origin)', () => {
+    const events = [
+      { name: 'navigationStart', ph: 'R', ts: 0, ...onMain, args: { frame: 'TOP', data: { documentLoaderURL: `${ORIGIN}/` } } },
+      { name: 'ParseHTML', ph: 'X', ts: ms(900), dur: ms(1), ...onMain, args: { beginData: { url: `${ORIGIN}/web/pages/a/b/b` } } },
+      // A frame inside the page paints first: not the page's paint.
+      { name: 'firstContentfulPaint', ph: 'R', ts: ms(1500), ...onMain, args: { frame: 'INNER' } },
+      { name: 'firstContentfulPaint', ph: 'R', ts: ms(1700), ...onMain, args: { frame: 'TOP' } },
+    ];
+    expect(readRun(events as any, ORIGIN, null).firstPaint).toBe(1700);
+  });
+
+  it('reads the content after the clicks that closed what stood over the page, where no tap is measured', () => {
+    const closed = [
+      { name: 'EventDispatch', ts: ms(600), dur: ms(2), args: { data: { type: 'click' } } },
+      ...stamp(CONTENT_MARK, 700),
+      { name: 'Paint', ts: ms(702), dur: ms(3) },
+    ];
+    const run = readRun(trace(400, [], closed) as any, ORIGIN, '/pages/a/b/b', false);
+    expect([run.content, run.tap]).toEqual([705, undefined]);
+    // Read as a measured tap, the close would have hidden the content behind it.
+    expect(readRun(trace(400, [], closed) as any, ORIGIN, '/pages/a/b/b').content).toBeNull();
+  });
+
   it('refuses a trace in which the web view never painted', () => {
     const events = trace(400, []).filter((e) => (e as { name?: string }).name !== 'firstContentfulPaint');
     expect(() => readRun(events as any, ORIGIN, '/pages/a/b/b')).toThrow(/never painted/);
+  });
+});
+
+describe('the real-page command line', () => {
+  it.each([
+    [[], SLOW_4G],
+    [['--network', '400,400'], { latency: 400, downloadThroughput: 50_000, uploadThroughput: 50_000 }],
+    [['--network=150,1600,750'], { latency: 150, downloadThroughput: 200_000, uploadThroughput: 93_750 }],
+  ])('takes the web client\'s network from %j', (argv, network) => {
+    expect(parsePagesCommandLine(argv as string[]).network ?? SLOW_4G).toEqual(network);
+  });
+
+  it.each(['400', '400,0', '400,fast', '1,2,3,4'])('refuses the network "%s"', (value) => {
+    expect(() => parsePagesCommandLine(['--network', value])).toThrow(/--network/);
   });
 });

@@ -3,7 +3,7 @@
 // times (a mid-range phone), cold (nothing cached) and warm (the page opened once
 // before in the same browser), each the median of its runs.
 //
-//   tsx bench/pages.ts [--runs N] [--only goodsDetail,console] [--rates 1,4] [--traces DIR] [--skip host,web]
+//   tsx bench/pages.ts [--runs N] [--only goodsDetail,console] [--rates 1,4] [--traces DIR] [--skip host,web] [--network 400,400]
 //
 // Figures per page, rate and cache, all from the start of the host's navigation:
 // the web view's first contentful paint, the paint that first shows the page's
@@ -11,7 +11,8 @@
 // every long task (over 50 ms) on the page's thread with its duration and the script
 // or work it was; a page with a first tap adds the tap's own long tasks, the next
 // paint after it and the paint that shows its result standing. The `web` client's
-// pages on a slow phone network (`SLOW_4G`) add their first paint and content paint.
+// pages on a slow phone network (`SLOW_4G`, or `--network`) add their first paint and
+// content paint, opened from their own address and from their share link.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -27,10 +28,15 @@ export const LONG_TASK_MS = 50;
 /** Interactive once this long has passed with no long task (the classic definition's quiet window). */
 export const QUIET_WINDOW_MS = 5000;
 
-/** An element the page shows: painted with a box, and its text matching `text` (a pattern) where one is given. */
+/**
+ * An element the page shows: painted with a box, and its text matching `text` (a pattern)
+ * where one is given; with `uncovered`, only where nothing stands over it (the point at
+ * the middle of its box on the screen hits it or what it holds).
+ */
 export interface Shown {
   selector: string;
   text?: string;
+  uncovered?: boolean;
 }
 
 interface PageCase {
@@ -44,11 +50,13 @@ interface PageCase {
   /** The storage of the phone before the page opens. */
   storage: Record<string, unknown>;
   /**
-   * A first tap, and what shows once it has done its work (standing: no longer moving);
-   * `closeFirst`, the controls that close what stands over the page first (each tapped
-   * while one shows, until none has come for two seconds).
+   * The controls that close what stands over the page on a first visit, as the user closes
+   * it: each tapped as soon as one shows, until none has come for two seconds. The content
+   * then counts once it stands (no longer moving) with nothing over it.
    */
-  tap?: { selector: string; shown: string; closeFirst?: string };
+  closeFirst?: string;
+  /** A first tap, and what shows once it has done its work (standing: no longer moving). */
+  tap?: { selector: string; shown: string };
 }
 
 /** The host's `open` value of a case: the route, then the page's query. */
@@ -81,12 +89,13 @@ function cases(checkoutData: unknown): PageCase[] {
       title: 'console home',
       route: 'manage/index/index',
       query: '',
-      // The shop's name and the grid of the console's entries.
-      content: [{ selector: '#shopName', text: '\\S' }, { selector: '#grid .console-entry .console-entry-name', text: '\\S' }],
+      // The shop's name and the grid of the console's entries, with no dialog over them.
+      content: [{ selector: '#shopName', text: '\\S', uncovered: true }, { selector: '#grid .console-entry .console-entry-name', text: '\\S', uncovered: true }],
       // The console home writes the console's permission map itself.
       storage: login(OWNER, CONSOLE_SEEN),
-      // The group's invite and the update notice stand over the home on an owner's first visit: closed first, as the owner does.
-      tap: { selector: '#shareShop', shown: '.ky-share-sheet .ky-share-cancel', closeFirst: '#inviteDialog #closeInvite, #noticeDialog #closeNotice' },
+      // The group's invite and the update notice stand over the home on an owner's first visit: closed as they come, as the owner does.
+      closeFirst: '#inviteDialog #closeInvite, #noticeDialog #closeNotice',
+      tap: { selector: '#shareShop', shown: '.ky-share-sheet .ky-share-cancel' },
     },
     // The player's picture and the button of the room's goods.
     { key: 'liveRoom', title: 'live room', route: 'live/detail/detail', query: 'id=5001', content: [{ selector: '#videoContainer .stream-picture, #videoContainer video' }, { selector: '#goodsWindowBtn' }], storage: login(BUYER) },
@@ -132,16 +141,26 @@ export interface WebPageRun {
   firstPaint: number;
   content: number | null;
   contentLate?: boolean;
-  /** The files the document loaded (its resource entries), and how many of them under 2 kB as sent. */
+  /** The scripts and style sheets the document loaded (its resource entries), and how many of them under 2 kB as sent. */
   files: number;
   smallFiles: number;
+  /** Every request of the open (the document's own among them) by the time the content showed and half a second after, and the kB (1,000 bytes) they took over the network. */
+  requests: number;
+  kB: number;
 }
 
+/** How a user reaches a page of the `web` client: its own address, or the share link a page copies (`/p/<route>?<query>`). */
+export const WEB_ENTRIES = [
+  { key: 'direct', title: 'its address', prefix: '/web/pages/' },
+  { key: 'share', title: 'share link', prefix: '/p/' },
+] as const;
+export type WebEntry = (typeof WEB_ENTRIES)[number]['key'];
+
 export interface WebPagesResult {
-  network: typeof SLOW_4G;
+  network: Network;
   rate: number;
   runs: number;
-  pages: { key: string; title: string; firstPaint: Spread; content: Spread; files: number; smallFiles: number; runs: WebPageRun[] }[];
+  pages: { key: string; title: string; entry: WebEntry; firstPaint: Spread; content: Spread; files: number; smallFiles: number; requests: number; kB: number; runs: WebPageRun[] }[];
 }
 
 export interface PagesResult {
@@ -151,12 +170,27 @@ export interface PagesResult {
   web?: WebPagesResult;
 }
 
+/** A phone network as the browser's network emulation applies it to each request: its latency (ms) and throughputs (bytes a second). */
+export interface Network {
+  latency: number;
+  downloadThroughput: number;
+  uploadThroughput: number;
+}
+
 /**
  * A slow phone network as Lighthouse's DevTools throttling applies it to each request
  * (its "slow 4G": 150 ms round trip and 1.6 Mbit/s down, 750 kbit/s up, as latency and
  * throughput of a request, 562.5 ms and 90 % of each).
  */
-export const SLOW_4G = { latency: 562.5, downloadThroughput: (1.6 * 1024 * 1024 * 0.9) / 8, uploadThroughput: (750 * 1024 * 0.9) / 8 } as const;
+export const SLOW_4G: Network = { latency: 562.5, downloadThroughput: (1.6 * 1024 * 1024 * 0.9) / 8, uploadThroughput: (750 * 1024 * 0.9) / 8 };
+
+/** A network of `--network <latency ms>,<down kbit/s>[,<up kbit/s>]` (up as down where it is not given; a kbit is 1,000 bits). */
+export function parseNetwork(value: string): Network {
+  const [latency, down, up = down] = value.split(',').map(Number);
+  if (![latency, down, up].every((n) => Number.isFinite(n) && n > 0) || value.split(',').length > 3) throw new Error(`--network: <latency ms>,<down kbit/s>[,<up kbit/s>], not "${value}"`);
+  return { latency, downloadThroughput: (down * 1000) / 8, uploadThroughput: (up * 1000) / 8 };
+}
+
 /** The CPU of the slow-network runs: four times slower, as Lighthouse's mobile run. */
 export const WEB_RATE = 4;
 
@@ -225,8 +259,14 @@ function mainThread(events: TraceEvent[], origin: string): { pid: number; tid: n
   return { pid, tid };
 }
 
-/** Reads one run out of its trace. `tapAt` is the trace time of the tap, if there was one. */
-export function readRun(events: TraceEvent[], origin: string, webViewPath: string): PageRun {
+/**
+ * Reads one run out of its trace: the web view of `webViewPath` in the host's document,
+ * or, with null, the document the navigation opened, which is the page itself (the web
+ * client's; a redirect on its way names only the origin in the navigation). `tapped`:
+ * the run's last click is a tap to measure, the ones before it closed what stood over
+ * the page; without, every click was such a close.
+ */
+export function readRun(events: TraceEvent[], origin: string, webViewPath: string | null, tapped = true): PageRun {
   const thread = mainThread(events, origin);
   if (!thread) throw new Error('the trace holds no work of the host');
   const own = events.filter((e) => e.pid === thread.pid && e.tid === thread.tid);
@@ -234,19 +274,22 @@ export function readRun(events: TraceEvent[], origin: string, webViewPath: strin
   if (!navigation) throw new Error('the trace holds no navigation of the host');
   const start = navigation.ts;
   const webViewFrames = new Set(
-    events.filter((e) => e.name === 'navigationStart' && String(e.args?.data?.documentLoaderURL ?? '').includes(webViewPath)).map((e) => String(e.args?.frame)),
+    webViewPath === null
+      ? [String(navigation.args?.frame)]
+      : events.filter((e) => e.name === 'navigationStart' && String(e.args?.data?.documentLoaderURL ?? '').includes(webViewPath)).map((e) => String(e.args?.frame)),
   );
   const paint = own.find((e) => e.name === 'firstContentfulPaint' && webViewFrames.has(String(e.args?.frame)));
-  if (!paint) throw new Error(`the web view of ${webViewPath} never painted`);
-  // What ran before the host's document began to parse was the tab's previous
-  // document going away (the blank page a new tab opens with), not the app.
+  if (!paint) throw new Error(`the web view of ${webViewPath ?? 'the page'} never painted`);
+  // What ran before the host's document began to parse is the commit of the host's own
+  // document in the new tab (over the blank page it opens with): the start of the native
+  // part the host stands in for, no work of the page's.
   const parsed = own.find((e) => e.name === 'ParseHTML' && e.ts >= start && String(e.args?.beginData?.url ?? '').startsWith(origin));
   const begun = parsed?.ts ?? start;
   const tasks = own.filter((e) => e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && (e.dur ?? 0) > LONG_TASK_MS * 1000 && e.ts >= start && end(e) > begun);
   // One task can show as both names, the one nested in the other: keep the outer one.
   const outer = tasks.filter((t) => !tasks.some((o) => o !== t && o.ts <= t.ts && end(o) >= end(t) && (o.ts < t.ts || end(o) > end(t) || o.name === 'ThreadControllerImpl::RunTask')));
   // The measured tap is the last: taps that closed what stood over the page came before it.
-  const tap = own.filter((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'click').sort((a, b) => a.ts - b.ts).pop();
+  const tap = tapped ? own.filter((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'click').sort((a, b) => a.ts - b.ts).pop() : undefined;
   const longTask = (t: TraceEvent): LongTask => ({ at: round((t.ts - start) / 1000), duration: round((t.dur ?? 0) / 1000), work: workOf(t, own) });
   // The task that ran the tap belongs to the tap, however early it began.
   const tapTasks = tap ? outer.filter((t) => end(t) > tap.ts) : [];
@@ -398,6 +441,12 @@ export function watchExpression(path: string, inFrame: boolean, shown: Shown[], 
     if (!element) return null;
     const box = element.getBoundingClientRect();
     if (!(box.width > 0 && box.height > 0)) return null;
+    if (one.uncovered) {
+      const x = Math.min(Math.max(box.left + box.width / 2, 0), win.innerWidth - 1);
+      const y = Math.min(Math.max(box.top + box.height / 2, 0), win.innerHeight - 1);
+      const hit = doc.elementFromPoint(x, y);
+      if (!hit || !element.contains(hit)) return null;
+    }
     return !one.text || new RegExp(one.text).test(element.textContent || '') ? element : null;
   };
   const moving = (element) => {
@@ -502,20 +551,12 @@ async function measureOnce(cdp: Cdp, browserContextId: string, origin: string, o
     await tab.send('Emulation.setCPUThrottlingRate', { rate });
     const events = (await cdp.trace(TRACE_CATEGORIES, async () => {
       await tab.goto(`${origin}/?open=${openOf(one)}`);
-      const content = await startWatch(tab, `/pages/${one.route}`, true, one.content, CONTENT_MARK, false);
+      const content = await startWatch(tab, `/pages/${one.route}`, true, one.content, CONTENT_MARK, !!one.closeFirst);
+      if (one.closeFirst) await closeAsTheyCome(tab, one.route, one.closeFirst);
       await content.finished();
       // Quiet for the window after the page showed its data, as the definition of interactive asks.
       await sleep(QUIET_WINDOW_MS);
       if (one.tap) {
-        for (let quiet = 0; one.tap.closeFirst && quiet < 20; quiet++) {
-          const close = await tab.evaluate<Box | null>(boxExpression(one.route, one.tap.closeFirst)).catch(() => null);
-          if (close) {
-            await tab.click(close.x + close.width / 2, close.y + close.height / 2);
-            quiet = 0;
-          }
-          await sleep(100);
-        }
-        if (one.tap.closeFirst) await sleep(1000);
         const box = await shownIn(tab, one.route, one.tap.selector);
         const result = await startWatch(tab, `/pages/${one.route}`, true, [{ selector: one.tap.shown }], TAP_MARK, true);
         await tab.click(box.x + box.width / 2, box.y + box.height / 2);
@@ -527,6 +568,32 @@ async function measureOnce(cdp: Cdp, browserContextId: string, origin: string, o
     return readRun(events, origin, `/pages/${one.route}`);
   } finally {
     await tab.close();
+  }
+}
+
+/** An expression for where `selector` shows in the top document, or null. */
+function ownBoxExpression(selector: string): string {
+  return `(() => {
+  const element = document.querySelector(${JSON.stringify(selector)});
+  if (!element) return null;
+  const box = element.getBoundingClientRect();
+  return { x: box.left, y: box.top, width: box.width, height: box.height };
+})()`;
+}
+
+/**
+ * Taps each control of `selector` as soon as one shows (looking every 50 ms), until none
+ * has come for two seconds: in the web view of `route`, or with null in the top document.
+ */
+async function closeAsTheyCome(tab: Tab, route: string | null, selector: string): Promise<void> {
+  const expression = route === null ? ownBoxExpression(selector) : boxExpression(route, selector);
+  for (let quiet = 0; quiet < 40; quiet++) {
+    const close = await tab.evaluate<Box | null>(expression).catch(() => null);
+    if (close && close.width > 0 && close.height > 0) {
+      await tab.click(close.x + close.width / 2, close.y + close.height / 2);
+      quiet = 0;
+    }
+    await sleep(50);
   }
 }
 
@@ -580,6 +647,8 @@ export interface PagesOptions {
   traces?: string;
   /** Parts left out: the pages through the host, the web client's pages on a slow network. */
   skip?: ('host' | 'web')[];
+  /** The web client's network, `SLOW_4G` where none is given. */
+  network?: Network;
   log: (line: string) => void;
 }
 
@@ -641,53 +710,87 @@ export async function measurePages(browser: Browser, origin: string, options: Pa
   return result;
 }
 
-/** The scripts and style sheets the document loaded, and how many of them came in under 2 kB as sent. */
+/**
+ * The scripts and style sheets the document loaded and how many of them came in under 2 kB
+ * as sent; every request of the open, the document's own among them, and the bytes they took.
+ */
 const FILES_EXPRESSION = `(() => {
-  const files = performance.getEntriesByType('resource').filter((entry) => /\\.(js|css)$/.test(new URL(entry.name).pathname));
-  return { files: files.length, small: files.filter((entry) => entry.encodedBodySize < 2000).length };
+  const resources = performance.getEntriesByType('resource');
+  const files = resources.filter((entry) => /\\.(js|css)$/.test(new URL(entry.name).pathname));
+  const all = [...performance.getEntriesByType('navigation'), ...resources];
+  return { files: files.length, small: files.filter((entry) => entry.encodedBodySize < 2000).length, requests: all.length, bytes: all.reduce((sum, entry) => sum + (entry.transferSize || 0), 0) };
 })()`;
 
 /**
- * The pages of the cases as the `web` client opens them in a phone's browser: cold, on a
- * slow phone network (`SLOW_4G`, the tab's own network emulation) at four times slower
- * CPU, from the dev server with its compression; the first paint of the page's document
- * and the paint that first shows its content, each from the start of its navigation.
+ * The pages of the cases as the `web` client opens them in a phone's browser, each from
+ * its own address and from its share link: cold, on a slow phone network (`SLOW_4G` or
+ * `--network`, the tab's own network emulation) at four times slower CPU, from the dev
+ * server with its compression; the first paint of the page's document and the paint that
+ * first shows its content, each from the start of its navigation (the share link's own
+ * round trips among it).
  */
 async function measureWebPages(cdp: Cdp, origin: string, all: PageCase[], options: PagesOptions): Promise<WebPagesResult> {
-  const result: WebPagesResult = { network: SLOW_4G, rate: WEB_RATE, runs: options.runs, pages: [] };
+  const network = options.network ?? SLOW_4G;
+  const result: WebPagesResult = { network, rate: WEB_RATE, runs: options.runs, pages: [] };
   for (const one of all) {
     if (options.only && !options.only.includes(one.key)) continue;
-    const runs: WebPageRun[] = [];
-    for (let i = 0; i < options.runs; i++) {
-      const context = await seededContext(cdp, origin, one.storage);
-      const tab = await Tab.open(cdp, context, VIEWPORT);
-      try {
-        await tab.send('Emulation.setCPUThrottlingRate', { rate: WEB_RATE });
-        // The browser throttles a tab's requests only while the tab's network domain is on.
-        await tab.send('Network.enable');
-        await tab.send('Network.emulateNetworkConditions', { offline: false, ...SLOW_4G });
-        let files = { files: 0, small: 0 };
-        const page = `/web/pages/${one.route}`;
-        const events = (await cdp.trace(TRACE_CATEGORIES, async () => {
-          await tab.goto(`${origin}${page}${one.query ? `?${one.query}` : ''}`);
-          const content = await startWatch(tab, page, false, one.content, CONTENT_MARK, false, 120000);
-          await content.finished();
-          await sleep(500);
-          files = await tab.evaluate(FILES_EXPRESSION);
-        })) as TraceEvent[];
-        if (options.traces) writeFileSync(path.join(options.traces, `${one.key}-web-slow4g-${i}.json`), JSON.stringify({ traceEvents: events }));
-        const run = readRun(events, origin, page);
-        runs.push({ firstPaint: run.firstPaint, content: run.content, ...(run.contentLate ? { contentLate: true } : {}), files: files.files, smallFiles: files.small });
-      } finally {
-        await tab.close();
-        await cdp.send('Target.disposeBrowserContext', { browserContextId: context });
+    for (const entry of WEB_ENTRIES) {
+      const runs: WebPageRun[] = [];
+      const address = `${origin}${entry.prefix}${one.route}${one.query ? `?${one.query}` : ''}`;
+      // The server makes and compresses a share link's document once for each build: asked
+      // once before the runs, as a production host has it compressed before anyone asks.
+      await fetch(address, { headers: { 'accept-encoding': 'gzip, deflate, br' } }).then((answer) => answer.arrayBuffer());
+      for (let i = 0; i < options.runs; i++) {
+        const context = await seededContext(cdp, origin, one.storage);
+        const tab = await Tab.open(cdp, context, VIEWPORT);
+        try {
+          await tab.send('Emulation.setCPUThrottlingRate', { rate: WEB_RATE });
+          // The browser throttles a tab's requests only while the tab's network domain is on.
+          await tab.send('Network.enable');
+          await tab.send('Network.emulateNetworkConditions', { offline: false, ...network });
+          let files = { files: 0, small: 0, requests: 0, bytes: 0 };
+          // Either address ends in the route, and the page's document stands under its own address once it runs.
+          const page = `/${one.route}`;
+          const events = (await cdp.trace(TRACE_CATEGORIES, async () => {
+            await tab.goto(address);
+            const content = await startWatch(tab, page, false, one.content, CONTENT_MARK, !!one.closeFirst, 120000);
+            if (one.closeFirst) await closeAsTheyCome(tab, null, one.closeFirst);
+            await content.finished();
+            await sleep(500);
+            files = await tab.evaluate(FILES_EXPRESSION);
+          })) as TraceEvent[];
+          if (options.traces) writeFileSync(path.join(options.traces, `${one.key}-web-${entry.key}-${i}.json`), JSON.stringify({ traceEvents: events }));
+          // No tap is measured here: a click is a close of what stood over the page.
+          const run = readRun(events, origin, null, false);
+          runs.push({ firstPaint: run.firstPaint, content: run.content, ...(run.contentLate ? { contentLate: true } : {}), files: files.files, smallFiles: files.small, requests: files.requests, kB: round(files.bytes / 1000, 1) });
+        } finally {
+          await tab.close();
+          await cdp.send('Target.disposeBrowserContext', { browserContextId: context });
+        }
       }
+      const figures = {
+        key: one.key,
+        title: one.title,
+        entry: entry.key,
+        firstPaint: spread(runs.map((r) => r.firstPaint)),
+        content: spread(paintedIn(runs.map((r) => r.content))),
+        files: median(runs.map((r) => r.files)),
+        smallFiles: median(runs.map((r) => r.smallFiles)),
+        requests: median(runs.map((r) => r.requests)),
+        kB: median(runs.map((r) => r.kB)),
+        runs,
+      };
+      result.pages.push(figures);
+      options.log(`  web ${one.title} from ${entry.title}, ${networkTitle(network)}, ${WEB_RATE}×: first paint ${formatSpread(figures.firstPaint)} ms, content ${formatSpread(figures.content)} ms, ${figures.files} files (${figures.smallFiles} under 2 kB), ${figures.requests} requests of ${figures.kB} kB`);
     }
-    const figures = { key: one.key, title: one.title, firstPaint: spread(runs.map((r) => r.firstPaint)), content: spread(paintedIn(runs.map((r) => r.content))), files: median(runs.map((r) => r.files)), smallFiles: median(runs.map((r) => r.smallFiles)), runs };
-    result.pages.push(figures);
-    options.log(`  web ${one.title}, slow 4G, ${WEB_RATE}×: first paint ${formatSpread(figures.firstPaint)} ms, content ${formatSpread(figures.content)} ms, ${figures.files} files (${figures.smallFiles} under 2 kB)`);
   }
   return result;
+}
+
+/** A network as the table names it: the latency of a request and the throughput down. */
+export function networkTitle(network: Network): string {
+  const kbit = (network.downloadThroughput * 8) / 1000;
+  return `${network.latency} ms a request, ${kbit >= 1000 ? `${round(kbit / 1000, 2)} Mbit/s` : `${round(kbit, 0)} kbit/s`} down`;
 }
 
 /** The package built and served on the stand-in, fresh from its fixtures, for the real-page runs. */
@@ -738,8 +841,9 @@ export function formatPages(result: PagesResult): string {
   if (result.web) {
     const web = result.web;
     if (lines.length) lines.push('');
-    lines.push(`the web client on slow 4G (${web.network.latency} ms a request, ${round((web.network.downloadThroughput * 8) / 1e6, 2)} Mbit/s), ${web.rate}× CPU, cold (ms from its navigation; median of ${web.runs} (least–most))`, '');
-    table(['page', 'first paint', 'content', 'files', 'under 2 kB'], web.pages.map((p) => [p.title, formatSpread(p.firstPaint), formatSpread(p.content) + (p.runs.some((r) => r.contentLate) ? '*' : ''), String(p.files), String(p.smallFiles)]), 1);
+    lines.push(`the web client, ${web.network === SLOW_4G ? 'slow 4G' : 'a slow network'} (${networkTitle(web.network)}), ${web.rate}× CPU, cold (ms from its navigation; median of ${web.runs} (least–most))`, '');
+    const title = (entry: WebEntry) => WEB_ENTRIES.find((e) => e.key === entry)!.title;
+    table(['page', 'opened from', 'first paint', 'content', 'files', 'under 2 kB', 'requests', 'kB'], web.pages.map((p) => [p.title, title(p.entry), formatSpread(p.firstPaint), formatSpread(p.content) + (p.runs.some((r) => r.contentLate) ? '*' : ''), String(p.files), String(p.smallFiles), String(p.requests), String(p.kB)]), 2);
   }
   return lines.join('\n');
 }
@@ -754,6 +858,7 @@ export function parsePagesCommandLine(argv: string[]): Omit<PagesOptions, 'log'>
     else if (flag === '--only') options.only = value().split(',').filter(Boolean);
     else if (flag === '--traces') mkdirSync((options.traces = path.resolve(value())), { recursive: true });
     else if (flag === '--skip') options.skip = value().split(',').filter(Boolean) as PagesOptions['skip'];
+    else if (flag === '--network') options.network = parseNetwork(value());
     else throw new Error(`unknown option ${argv[i]}`);
   }
   if (!Number.isInteger(options.runs) || options.runs < 1) throw new Error('--runs must be a whole number of at least 1');

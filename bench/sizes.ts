@@ -3,7 +3,7 @@ import { promises as fs } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { build, bundleRuntime, bundleUnits, defaultSettings, findAllUnits, RUNTIME_BUNDLE, RUNTIME_SCRIPTS } from '../tools/build';
+import { build, bundleRuntime, bundleUnits, defaultSettings, findAllUnits, RUNTIME_BUNDLE, RUNTIME_SCRIPTS, WEB_RUNTIME, WEB_RUNTIME_START, WEIXIN_TOOLS, type Bundles } from '../tools/build';
 import { median, round } from './stats';
 
 export interface FileSize {
@@ -15,6 +15,12 @@ export interface FileSize {
 export interface Sizes {
   /** What the shell loads of the runtime (the joined runtime file, which holds the tap script too), minified; gzip is each file compressed as it is served. */
   runtime: { files: FileSize[]; bytes: number; gzip: number };
+  /**
+   * What a page document of the `web` client loads of the runtime before its first paint
+   * (its two joined files, in their order), and WeChat's web tools, which it loads between
+   * them inside WeChat's browser only.
+   */
+  webRuntime?: { files: FileSize[]; bytes: number; gzip: number; weixinTools: FileSize | null };
   /** Each runtime script on its own, for where the bytes go. */
   modules: FileSize[];
   pages: { count: number; median: FileSize | null; largest: FileSize | null };
@@ -32,15 +38,34 @@ function medianAndLargest(list: FileSize[]): { count: number; median: FileSize |
   return { count: list.length, median: sorted[(sorted.length - 1) >> 1], largest: sorted[sorted.length - 1] };
 }
 
-export async function measureSizes(): Promise<Sizes> {
-  const runtime = await bundleRuntime(true);
+/** A set of files that load together: each one's size and their sums. */
+function together(files: FileSize[]): { files: FileSize[]; bytes: number; gzip: number } {
+  return { files, bytes: files.reduce((s, f) => s + f.bytes, 0), gzip: files.reduce((s, f) => s + f.gzip, 0) };
+}
+
+/** The runtime's sizes out of the built runtime scripts: the shell's joined file, the web client's two and each script on its own. */
+export function runtimeSizes(runtime: Bundles): Pick<Sizes, 'runtime' | 'webRuntime' | 'modules'> {
   const modules: FileSize[] = [];
   for (const script of RUNTIME_SCRIPTS) {
     const code = runtime.get(script.out);
     if (code !== undefined) modules.push(sizeOf(script.out, code));
   }
-  // The joined file holds the tap script too: it is all the shell loads of the runtime.
-  const files: FileSize[] = [sizeOf(RUNTIME_BUNDLE, runtime.get(RUNTIME_BUNDLE) ?? '')];
+  const file = (name: string) => {
+    const code = runtime.get(name);
+    if (code === undefined) throw new Error(`${name}: the runtime build made no such file`);
+    return sizeOf(name, code);
+  };
+  const tools = runtime.get(WEIXIN_TOOLS);
+  return {
+    // The joined file holds the tap script too: it is all the shell loads of the runtime.
+    runtime: together([file(RUNTIME_BUNDLE)]),
+    webRuntime: { ...together([file(WEB_RUNTIME_START), file(WEB_RUNTIME)]), weixinTools: tools === undefined ? null : sizeOf(WEIXIN_TOOLS, tools) },
+    modules,
+  };
+}
+
+export async function measureSizes(): Promise<Sizes> {
+  const { runtime, webRuntime, modules } = runtimeSizes(await bundleRuntime(true));
 
   // The package's own pages and components only, never the test units.
   const units = await findAllUnits();
@@ -49,7 +74,8 @@ export async function measureSizes(): Promise<Sizes> {
   const components: FileSize[] = [];
   for (const [file, code] of bundles) (file.startsWith('pages/') ? pages : components).push(sizeOf(file, code));
   return {
-    runtime: { files, bytes: files.reduce((s, f) => s + f.bytes, 0), gzip: files.reduce((s, f) => s + f.gzip, 0) },
+    runtime,
+    webRuntime,
     modules,
     pages: medianAndLargest(pages),
     components: medianAndLargest(components),

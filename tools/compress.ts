@@ -87,13 +87,19 @@ export async function compressedFile(file: string, encoding: Encoding): Promise<
   return made;
 }
 
+/**
+ * `source` compressed in `encoding`. Brotli's middle quality by default: most of what its
+ * best would save, in a fraction of the time, which a rebuild pays on every file; `best`,
+ * its best (a tenth smaller, some hundred times slower), for a text made once and sent often.
+ */
+export function compress(source: Buffer, encoding: Encoding, best = false): Promise<Buffer> {
+  return encoding === 'br'
+    ? brotli(source, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: best ? zlib.constants.BROTLI_MAX_QUALITY : 5, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: source.length } })
+    : gzip(source, { level: best ? 9 : 6 });
+}
+
 async function compressInto(file: string, encoding: Encoding, key: string, stat: { mtimeMs: number; size: number }): Promise<Buffer> {
-  const source = await fs.readFile(file);
-  // Brotli's middle quality: most of what its best would save, in a fraction of the time, which a rebuild pays on every file.
-  const body =
-    encoding === 'br'
-      ? await brotli(source, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: source.length } })
-      : await gzip(source, { level: 6 });
+  const body = await compress(await fs.readFile(file), encoding);
   // What the cache holds is read again here: another version may have been kept meanwhile.
   const kept = cache.get(key);
   if (kept) {

@@ -209,14 +209,31 @@ describe('the dev server', () => {
       expect(body).toContain(content);
     });
 
-    it('leads a share path to its page of the web build, with its query', async () => {
-      const { status, headers } = await rawGet(running.port, '/p/shop/index/index?id=3&pocode=P%201');
-      expect(status).toBe(302);
-      expect(headers.location).toBe('/web/pages/shop/index/index?id=3&pocode=P%201');
+    it('answers a share path with its page of the web build, under the page\'s own address, with no redirect', async () => {
+      const { status, headers, body } = await rawGet(running.port, '/p/shop/index/index?id=3&pocode=P%201');
+      expect([status, headers.location, headers['content-type'], headers['cache-control']]).toEqual([200, undefined, 'text/html; charset=utf-8', 'no-store']);
+      expect(body).toContain('<title>shop on the web</title>');
+      expect(body).toContain(`history.replaceState(null, '', "/web/pages/shop/index/index" + location.search + location.hash)`);
+      // The link's query is the document's own address to read, never written into it.
+      expect(body).not.toContain('P%201');
     });
 
-    it('says a page is not in the package for a route without a web document', async () => {
-      const { status, body } = await rawGet(running.port, '/web/pages/shop/none/none');
+    it('sends a share path\'s page compressed as the browser asks, and a HEAD without its body', async () => {
+      const plain = (await rawGet(running.port, '/p/shop/index/index')).body;
+      const compressed = await new Promise<{ encoding: string; body: string }>((resolve, reject) => {
+        http.get({ port: running.port, path: '/p/shop/index/index', headers: { 'accept-encoding': 'gzip' } }, (response) => {
+          const chunks: Buffer[] = [];
+          response.on('data', (chunk) => chunks.push(chunk));
+          response.on('end', () => resolve({ encoding: String(response.headers['content-encoding']), body: zlib.gunzipSync(Buffer.concat(chunks)).toString('utf8') }));
+        }).on('error', reject);
+      });
+      expect(compressed).toEqual({ encoding: 'gzip', body: plain });
+      const head = await fetch(`http://127.0.0.1:${running.port}/p/shop/index/index`, { method: 'HEAD' });
+      expect([head.status, await head.text()]).toEqual([200, '']);
+    });
+
+    it.each(['/web/pages/shop/none/none', '/p/shop/none/none'])('says a page is not in the package for a route without a web document: %s', async (rawPath) => {
+      const { status, body } = await rawGet(running.port, rawPath);
       expect(status).toBe(404);
       expect(body).toContain('这个页面还不在本应用中');
     });
@@ -363,7 +380,7 @@ describe('the dev server', () => {
       });
       request.on('error', reject);
     });
-    expect([status, location]).toEqual([302, '/web/pages/shop/index/index?id=10000001']);
+    expect([status, location]).toEqual([200, expect.stringContaining('<title>shop on the web</title>')]);
     expect(certificate).toContain('IP Address:127.0.0.1');
     // The same port still answers plain http.
     expect((await rawGet(running.port, '/pages/shop/index/index')).status).toBe(200);

@@ -4,14 +4,15 @@
 //   /web/pages/<system>/<folder>/<page>   the page's web document (dist/web/pages/…)
 //   /web/pages/<route>.js|.css            the page's bundle and style (the app's, dist/pages/…)
 //   /dist/<pageType>/web/<path>           bundle addresses by the web client's `distPath`
-//   /p/<system>/<folder>/<page>?…         a share link: leads to the page's web document
+//   /p/<system>/<folder>/<page>?…         a share link: the page's web document itself (`shareDocument`)
 //   /standin/jweixin.js                   a stand-in of WeChat's web SDK
 //   /standin/mapkit.js                    a stand-in of the map kit
 import { promises as fs } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { WEB_PAGES_DIR } from './build';
+import { WEB_PAGES_DIR, WEB_RUNTIME, WEB_RUNTIME_START } from './build';
+import { chooseEncoding, compress, type Encoding } from './compress';
 import { missingPageDocument } from './launcher';
 
 /** WeChat's web SDK as the dev server hands it out: a stand-in of the platform's script. */
@@ -28,18 +29,69 @@ const SHARE_PATH_PATTERN = /^\/p\/([A-Za-z0-9_-]+\/[A-Za-z0-9_-]+\/[A-Za-z0-9_-]
 /** Serves a file of the build by its path under the build folder, as the app's files are served. */
 export type ServeBuildFile = (rawPath: string) => Promise<void>;
 
+/** A script that a document loads as a file, with its address and the query after it. */
+const SCRIPT_TAG = /<script src="(\/[^"?]+)(\?[^"]*)?"><\/script>/g;
+/** A script or style sheet that a document loads as a file: its address (script, sheet). */
+const FILE_TAG = /<script src="([^"]+)"><\/script>|<link rel="stylesheet" href="([^"]+)">/g;
+/** What would end a script element early, or change how the parser reads its end: such a script stays a file. */
+const UNSAFE_IN_SCRIPT = /<\/script|<!--/i;
+
+/** The scripts a share link's document holds inside it, by address: the web runtime's joined files and the page's own. */
+export function inlinedScripts(route: string): string[] {
+  return [`/${WEB_RUNTIME_START}`, `/${WEB_RUNTIME}`, `/${WEB_PAGES_DIR}/${route}.joined.js`];
+}
+
+/**
+ * The document a share link answers with: the page's web document itself, so that the
+ * link costs no round trip of its own (a redirect to the page's address was one more
+ * on a phone's network). Before anything of the page runs, the document takes the
+ * page's own address (`history.replaceState`, no new entry in the history): its
+ * relative addresses, its history and what the web client reads from its location are
+ * those of `/web/pages/<route>?<query>`, as after the redirect. The scripts the first
+ * paint waits for (`inlinedScripts`, which `script` reads by address; null leaves a
+ * script a file) come inside the document, and the files it still loads are asked for
+ * at its head: a share link is where a visitor arrives with nothing cached, and each
+ * file found only as the document streams in was one more round trip before the first
+ * paint. The pages the visitor goes on to are their own documents, which load the files.
+ */
+export function shareDocument(document: string, route: string, script: (address: string) => string | null): string {
+  const inline = new Set(inlinedScripts(route));
+  const inlined = document.replace(SCRIPT_TAG, (tag, address: string) => {
+    const code = inline.has(address) ? script(address) : null;
+    return code === null || UNSAFE_IN_SCRIPT.test(code) ? tag : `<script>${code}\n</script>`;
+  });
+  const files = [...inlined.matchAll(FILE_TAG)].map((tag) => `<link rel="preload" as="${tag[1] ? 'script' : 'style'}" href="${tag[1] ?? tag[2]}">`);
+  const own = `<script>history.replaceState(null, '', ${JSON.stringify(`/${WEB_PAGES_DIR}/${route}`)} + location.search + location.hash);</script>`;
+  // First in the head (after the document type where there is no head tag), before anything reads the address.
+  const head = /<head\b[^>]*>/i.exec(inlined) ?? /<!DOCTYPE[^>]*>/i.exec(inlined);
+  const at = head ? head.index + head[0].length : 0;
+  return inlined.slice(0, at) + own + files.join('') + inlined.slice(at);
+}
+
 /**
  * Answers the web build's addresses (the table above) and returns true; returns
  * false for every other address. `pathname` is the request's routing path.
  */
 export async function serveWebBuild(dist: string, req: IncomingMessage, res: ServerResponse, pathname: string, serveFile: ServeBuildFile): Promise<boolean> {
-  const raw = req.url ?? '/';
-  const query = raw.includes('?') ? raw.slice(raw.indexOf('?')) : '';
   const share = SHARE_PATH_PATTERN.exec(pathname);
   if (share) {
-    // The target is always a path of this server: a share link cannot lead elsewhere.
-    res.writeHead(302, { location: `${WEB_PAGES_PREFIX}${share[1]}${query}`, 'cache-control': 'no-store' });
-    res.end();
+    // The route is a path of this server's own pages: a share link cannot lead elsewhere.
+    const route = share[1];
+    if (!(await isPageDocument(dist, route))) {
+      sendMissingPage(req, res, route);
+      return true;
+    }
+    const encoding = chooseEncoding(req.headers['accept-encoding']);
+    const body = await shareAnswer(dist, route, encoding);
+    res.writeHead(200, {
+      'content-type': 'text/html; charset=utf-8',
+      'x-content-type-options': 'nosniff',
+      'cache-control': 'no-store',
+      vary: 'accept-encoding',
+      ...(encoding ? { 'content-encoding': encoding } : {}),
+      'content-length': String(body.length),
+    });
+    res.end(req.method === 'HEAD' ? undefined : body);
     return true;
   }
   if (pathname === WEIXIN_SDK_PATH || pathname === MAP_KIT_PATH) {
@@ -55,10 +107,8 @@ export async function serveWebBuild(dist: string, req: IncomingMessage, res: Ser
       await serveFile(`/pages/${rest}`);
       return true;
     }
-    const document = path.join(dist, WEB_PAGES_DIR, `${route}.html`);
-    if (!(await fs.stat(document).then((stat) => stat.isFile(), () => false))) {
-      res.writeHead(404, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
-      res.end(req.method === 'HEAD' ? undefined : missingPageDocument(route));
+    if (!(await isPageDocument(dist, route))) {
+      sendMissingPage(req, res, route);
       return true;
     }
     await serveFile(`${WEB_PAGES_PREFIX}${route}.html`);
@@ -70,4 +120,43 @@ export async function serveWebBuild(dist: string, req: IncomingMessage, res: Ser
     return true;
   }
   return false;
+}
+
+/** Share documents made, by encoding, build folder and route, with the versions of the files they were made of. */
+const shareAnswers = new Map<string, { version: string; body: Buffer }>();
+const SHARE_ANSWERS_KEPT = 64;
+
+/**
+ * The share document of `route` (`shareDocument`) as sent in `encoding`. It is made and
+ * compressed at the encoding's best once for each version of the files it is made of,
+ * as a production host has its documents compressed before anyone asks: the query of
+ * the link is not in it (the document reads its own address).
+ */
+async function shareAnswer(dist: string, route: string, encoding: Encoding | null): Promise<Buffer> {
+  // A page's own scripts lie where the app's are (`/web/pages/<route>.js` is `pages/<route>.js`).
+  const fileOf = (address: string) => path.join(dist, address.startsWith(WEB_PAGES_PREFIX) ? `pages/${address.slice(WEB_PAGES_PREFIX.length)}` : address.slice(1));
+  const addresses = inlinedScripts(route);
+  const files = [path.join(dist, WEB_PAGES_DIR, `${route}.html`), ...addresses.map(fileOf)];
+  const stats = await Promise.all(files.map((file) => fs.stat(file).then((stat) => `${stat.mtimeMs}:${stat.size}`, () => '-')));
+  const key = `${encoding ?? 'identity'}:${dist}:${route}`;
+  const version = stats.join(';');
+  const kept = shareAnswers.get(key);
+  if (kept?.version === version) return kept.body;
+  const [document, ...scripts] = await Promise.all(files.map((file, i) => fs.readFile(file, 'utf8').catch((error) => (i ? null : Promise.reject(error)))));
+  const text = Buffer.from(shareDocument(document as string, route, (address) => scripts[addresses.indexOf(address)] ?? null));
+  const body = encoding ? await compress(text, encoding, true) : text;
+  shareAnswers.delete(key);
+  shareAnswers.set(key, { version, body });
+  // The oldest made goes first.
+  if (shareAnswers.size > SHARE_ANSWERS_KEPT) shareAnswers.delete(shareAnswers.keys().next().value!);
+  return body;
+}
+
+function isPageDocument(dist: string, route: string): Promise<boolean> {
+  return fs.stat(path.join(dist, WEB_PAGES_DIR, `${route}.html`)).then((stat) => stat.isFile(), () => false);
+}
+
+function sendMissingPage(req: IncomingMessage, res: ServerResponse, route: string): void {
+  res.writeHead(404, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
+  res.end(req.method === 'HEAD' ? undefined : missingPageDocument(route));
 }

@@ -78,16 +78,26 @@ async function checkoutTab(userAgent = PHONE_BROWSER): Promise<{ page: Page; cal
 }
 
 describe('the web client in a phone browser against the stand-in server', () => {
-  it('serves a page of the web build with its runtime, a share path leads to it, and its share sheet hands the link over as a QR picture', async () => {
+  it('serves a page of the web build with its runtime, a share path answers with the page under its own address, and its share sheet hands the link over as a QR picture', async () => {
     const { page } = await browserTab();
-    await page.goto(`${session.origin}/p/shop/goodsDetail/goodsDetail?id=${APPLES.shortid}&shopShortid=${SHOP_SHORTID}`);
+    const own = `/web/pages/shop/goodsDetail/goodsDetail?id=${APPLES.shortid}&shopShortid=${SHOP_SHORTID}`;
+    const scriptFiles = () => page.evaluate(() => [...document.querySelectorAll('script[src]')].map((s) => new URL((s as HTMLScriptElement).src).pathname).filter((src) => !src.startsWith('/static/plugins/')));
+    // At its own address: the runtime in its two joined files, then the page's scripts joined in one (beside the plug-ins the page loads on use, into the head).
+    await page.goto(`${session.origin}${own}`);
     await shows(page, 'shop/goodsDetail/goodsDetail', '#buyNow');
-    expect(new URL(page.url()).search).toBe(`?id=${APPLES.shortid}&shopShortid=${SHOP_SHORTID}`);
+    expect(await scriptFiles()).toEqual(['/static/web/start.js', '/static/web/runtime.js', '/web/pages/shop/goodsDetail/goodsDetail.joined.js']);
+
+    // The share path answers with no redirect: the page's document with those scripts inside it, under the page's own address with the link's query.
+    const answers: number[] = [];
+    page.on('response', (response) => response.request().resourceType() === 'document' && answers.push(response.status()));
+    await page.goto(`${session.origin}/p/shop/goodsDetail/goodsDetail?id=${APPLES.shortid}&shopShortid=${SHOP_SHORTID}#top`);
+    await shows(page, 'shop/goodsDetail/goodsDetail', '#buyNow');
+    expect(answers).toEqual([200]);
+    expect(new URL(page.url()).pathname + new URL(page.url()).search + new URL(page.url()).hash).toBe(`${own}#top`);
+    expect(await scriptFiles()).toEqual([]);
+    await page.waitForFunction((name) => document.querySelector('.goods-name')?.textContent?.trim() === name, APPLES.name);
     // No host: the web client, its adapter, and no bridge.
     expect(await page.evaluate(() => [(window as any).client, typeof (window as any).getApp().web?.openOutside, typeof (window as any).wx.app])).toEqual(['web', 'function', 'undefined']);
-    // The runtime in its two joined files, then the page's scripts joined in one (beside the plug-ins the page loads on use, into the head).
-    const scripts = await page.evaluate(() => [...document.querySelectorAll('script[src]')].map((s) => new URL((s as HTMLScriptElement).src).pathname));
-    expect(scripts.filter((src) => !src.startsWith('/static/plugins/'))).toEqual(['/static/web/start.js', '/static/web/runtime.js', '/web/pages/shop/goodsDetail/goodsDetail.joined.js']);
 
     // Outside WeChat the share sheet hands the goods' share address over as a QR picture.
     await page.click('#shareButton');

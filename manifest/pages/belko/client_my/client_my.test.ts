@@ -35,6 +35,20 @@ describe('me tab', () => {
     expect(view.data.client).toBe(view.app.config.client);
   });
 
+  it('stands each picture in the box it is cut to before it loads, by the count of the item\'s pictures', async () => {
+    const rows = [['a.png'], ['a.png', 'b.png'], ['a.png', 'b.png', 'c.png', 'd.png']].map((pics, i) => ({ id: `p${i}`, title: `图${i}`, pics, verifyStatus: 1 }));
+    const view = await open((harness) => harness.server.on('//pushapi/getMyPushArticle', { code: '0', data: { data: rows, count: 3 } }));
+    const { picWidth, picHeight, picWidth2, picHeight2, picWidth3, picHeight3 } = view.data;
+    const boxes = [0, 1, 2].map((i) => view.$$(`#item_${i} .my-item-pics img`).map((img: Element) => [(img as HTMLImageElement).style.width, (img as HTMLImageElement).style.height]));
+    expect(boxes).toEqual([
+      [[`${picWidth}px`, `${picHeight}px`]],
+      Array(2).fill([`${picWidth2}px`, `${picHeight2}px`]),
+      Array(3).fill([`${picWidth3}px`, `${picHeight3}px`]),
+    ]);
+    // The box is the one the picture's address cuts it to.
+    expect(view.$('#item_1 .my-item-pics img')!.getAttribute('src')).toBe(view.app.image.crop('a.png', Math.round(picWidth2), Math.round(picHeight2)));
+  });
+
   it('shows the default head picture from the file host while the record loads and for a user without one', async () => {
     h = createHarness();
     standin = standinReplies(h);
