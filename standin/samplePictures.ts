@@ -1,8 +1,10 @@
 // The pictures the sample records name: each key is drawn as a picture of its
 // own, a colour taken from the key with the key's name written on it in a small
 // built-in 5×7 letter set, in the size its kind is shown at (a banner wide, an
-// avatar or a logo square, a poster tall). Drawing is deterministic, so the
+// avatar or a logo square, a poster tall); a key named as a QR code is drawn as
+// a code of its name that a phone can scan. Drawing is deterministic, so the
 // same key is the same picture on every start and no picture is kept in git.
+import QRCode from 'qrcode';
 import { encodePng, type Rgb } from './png';
 
 /** Each glyph is seven rows of five pixels, "#" for ink. */
@@ -127,7 +129,27 @@ export function samplePicture(key: string, width?: number, height?: number): Buf
   return Buffer.from(picture);
 }
 
+/** A key named as a QR code ("group-qr.png", "service-qrcode.png"): drawn as a code one can scan. */
+const QR_KEY = /(^|[-_])qr(code)?([-_.]|$)/i;
+
+/** A QR code of the key's name, dark on white with its quiet zone, filling the picture. */
+function drawQrPicture(key: string, w: number, h: number): Buffer {
+  const modules = QRCode.create(key.replace(/\.[A-Za-z0-9]+$/, ''), { errorCorrectionLevel: 'M' }).modules;
+  const size = modules.size;
+  const quiet = 4;
+  const cell = Math.max(1, Math.floor(Math.min(w, h) / (size + 2 * quiet)));
+  const left = Math.floor((w - size * cell) / 2);
+  const top = Math.floor((h - size * cell) / 2);
+  return encodePng(w, h, (x, y) => {
+    const column = Math.floor((x - left) / cell);
+    const row = Math.floor((y - top) / cell);
+    const dark = x >= left && y >= top && column < size && row < size && Boolean(modules.get(row, column));
+    return dark ? [17, 17, 17] : [255, 255, 255];
+  });
+}
+
 function drawPicture(key: string, w: number, h: number): Buffer {
+  if (QR_KEY.test(key)) return drawQrPicture(key, w, h);
   const colour = colourOf(key);
   const lines = pictureLines(key);
   const columns = Math.max(...lines.map((line) => line.length));
