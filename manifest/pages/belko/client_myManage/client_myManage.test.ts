@@ -32,6 +32,13 @@ describe('promoter back office', () => {
     expect(view.data.articleList[0].pics).toHaveLength(3);
   });
 
+  it('stands each article picture in the box it is cut to before it loads', async () => {
+    const view = await openManage();
+    const { picWidth3, picHeight3 } = view.data;
+    const boxes = view.$$('.pm-article-pics img').map((img: Element) => [(img as HTMLImageElement).style.width, (img as HTMLImageElement).style.height]);
+    expect(boxes).toEqual(Array(3).fill([`${picWidth3}px`, `${picHeight3}px`]));
+  });
+
   it('masks every name of the ticker and moves it a line every 3 s, back to the top without animation', async () => {
     const view = await openManage();
     expect(view.$$('.pm-ticker-line').map((line) => line.textContent)).toEqual(['12-27 09:12 张*提现128.00已到账', '12-27 08:40 欧*明提现56.30已到账', '12-26 21:05 C*****p提现18.88已到账']);
