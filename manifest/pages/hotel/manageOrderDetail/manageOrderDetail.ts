@@ -72,7 +72,7 @@ app.Page({
         app.switchTab({ url: CONSOLE_HOME });
         return;
       }
-      requestShopOrder(app, this, { inApp: true });
+      requestShopOrder(app, this, { alsoInApp: true });
     },
 
     show(order: AnyRecord) {

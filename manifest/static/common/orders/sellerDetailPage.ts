@@ -15,14 +15,14 @@ type AnyRecord = Record<string, any>;
  * Asks for the page's shop order and shows it. A clerk who scanned a buyer's
  * code now runs the order's shop: only an order the server returned, so one of a
  * shop the user runs, moves the console there. The shop's order detail leaves the
- * app's console to choose its shop itself; the hotel's (`inApp`) moves it there
+ * app's console to choose its shop itself; the hotel's (`alsoInApp`) moves it there
  * in every client.
  */
-export function requestShopOrder(app: any, page: any, { inApp = false }: { inApp?: boolean } = {}): void {
+export function requestShopOrder(app: any, page: any, { alsoInApp = false }: { alsoInApp?: boolean } = {}): void {
   const { orderid, from } = page.getData();
   app.request('//shopapi/getOrderDetail', { orderid }, (reply: unknown) => {
     const order = record(reply);
-    if ((inApp || !hasNativePart(app)) && from !== 'evaluate' && text(order.shopid) !== '') {
+    if ((alsoInApp || !hasNativePart(app)) && from !== 'evaluate' && text(order.shopid) !== '') {
       app.session.set('manageShopId', text(order.shopid));
       app.session.set('manageShopShortId', text(order.shortid));
     }
