@@ -179,8 +179,9 @@ export function createStandin(options: StandinOptions = {}): Standin {
     // Kept before the answer leaves, and also after a refusal, which may have changed records first.
     // The login that makes an export page's calls may also open the export addresses it shows.
     const grant = exportGrantCookie(view, session, cookieValue(req.headers.cookie, EXPORT_COOKIE), path);
-    if (grant) res.setHeader('set-cookie', grant);
     const unkept = save(touched);
+    // A grant goes out only once it is kept with the rest of the call.
+    if (grant && unkept === undefined) res.setHeader('set-cookie', grant);
     sendJson(res, 200, unkept === undefined ? reply : ({ code: '500', errorMessage: `stand-in could not keep this call, nothing of it is kept: ${unkept}` } satisfies ReplyEnvelope));
   }
 
