@@ -181,6 +181,11 @@ export function exactCentsText(cents: bigint | null): string {
   return cents === null ? '0.00' : formatCents(cents);
 }
 
+/** `price` × `count` as the price text of the exact product, an amount of any size; "0.00" for a price that cannot be read. */
+export function timesText(price: unknown, count: number): string {
+  return exactCentsText(exactTimes(price, count));
+}
+
 /**
  * An amount as the server gave it, or 0 when it is missing or no number: what a
  * figure made of server amounts counts for one it cannot read. An amount of any

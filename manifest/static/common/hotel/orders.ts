@@ -3,7 +3,7 @@
 // rules; what differs is the search (a phone number searches the ship-to phone),
 // the picture strip's sizes and the stricter price change it offers.
 import { centsOf } from '../checkout/amounts';
-import { amountOrZero, exactCentsText, exactDifference, exactTimes, fitsWholeDigits } from '../money';
+import { amountOrZero, exactCentsText, exactDifference, fitsWholeDigits, timesText } from '../money';
 import { list, record, text, whole } from '../read';
 
 type AnyRecord = Record<string, any>;
@@ -46,7 +46,7 @@ export function goodsAmountText(order: unknown): string {
 export function linesWithTotals(lines: unknown): AnyRecord[] {
   return list(lines).map((line) => {
     const row = record(line);
-    return { ...row, total: exactCentsText(exactTimes(amountOrZero(row.realPrice), Math.max(0, whole(row.quantity)))) };
+    return { ...row, total: timesText(row.realPrice, Math.max(0, whole(row.quantity))) };
   });
 }
 

@@ -1,6 +1,6 @@
 // What the mall's order pages show of an order and which actions they offer in
 // its state. Amounts are worked in whole cents and shown with two decimals.
-import { amountOrZero, exactCentsText, exactDifference, exactTimes } from '../money';
+import { amountOrZero, exactCentsText, exactDifference, timesText } from '../money';
 import { list, text } from '../read';
 
 type AnyRecord = Record<string, any>;
@@ -39,7 +39,7 @@ export function lineTotal(line: AnyRecord): string {
   const quantity = Number(line?.quantity);
   const pieces = Number.isFinite(quantity) ? Math.max(0, Math.floor(quantity)) : 0;
   // The exact product is rounded, not each unit price first (0.125 × 4 is 0.50).
-  return exactCentsText(exactTimes(amountOrZero(line?.realPrice), pieces));
+  return timesText(line?.realPrice, pieces);
 }
 
 /** The goods total less the discount on it, with two decimals. */

@@ -1,7 +1,7 @@
 // The buyer's after-sale forms: what a refund request offers back, and the
 // review record of each goods line. Amounts are whole cents until shown.
 import { centsOf } from '../checkout/amounts';
-import { amountOrZero, exactCentsText, exactTimes } from '../money';
+import { timesText } from '../money';
 import { centsToText } from '../format';
 import { list, record, text, whole } from '../read';
 
@@ -38,7 +38,7 @@ export function isTicketOrder(order: AnyRecord): boolean {
 
 /** The line total of a shown goods line, as a money text. */
 export function lineTotal(line: AnyRecord): string {
-  return exactCentsText(exactTimes(amountOrZero(line.realPrice), Math.max(0, whole(line.quantity))));
+  return timesText(line.realPrice, Math.max(0, whole(line.quantity)));
 }
 
 /** Stars are whole from 1 to 5; anything else is the starting 5. */

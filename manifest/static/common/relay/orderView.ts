@@ -2,7 +2,7 @@
 // the detail with its line totals, address text, pay type and refund state.
 // Amounts are worked in whole cents.
 import { centsOf } from '../checkout/amounts';
-import { amountOrZero, centsToText, exactCentsText, exactDifference, exactTimes } from '../money';
+import { amountOrZero, centsToText, exactCentsText, exactDifference, timesText } from '../money';
 import { AFTER_STATUS_NAMES, addressLine } from '../orders/sellerOrder';
 import { record, records, text, whole } from '../read';
 
@@ -44,7 +44,7 @@ export function relayOrderDetail(order: AnyRecord, image: Cropper, forConsole: b
     refundName,
     goodsAmount: exactCentsText(exactDifference(amountOrZero(order.goodsTotalPrice), amountOrZero(order.discountTotalprice), 'halfUp')),
     revisionText: centsOf(order.revisionTotal) !== 0 ? centsToText(centsOf(order.revisionTotal)) : '',
-    goodslist: records(order.goodslist).map((line) => ({ ...line, pic: line.pic ? image.crop(text(line.pic), 80, 80) : '', lineTotal: exactCentsText(exactTimes(amountOrZero(line.realPrice), Math.max(0, whole(line.quantity)))) })),
+    goodslist: records(order.goodslist).map((line) => ({ ...line, pic: line.pic ? image.crop(text(line.pic), 80, 80) : '', lineTotal: timesText(line.realPrice, Math.max(0, whole(line.quantity))) })),
   };
 }
 

@@ -4,7 +4,7 @@
 // the bottom bar offers, which amounts are listed and which shop the order names
 // as the one to run.
 import { detailButtons, type OrderButton } from '../orders/sellerOrder';
-import { amountOrZero, centsToText, exactCentsText, exactTimes } from '../money';
+import { centsToText, timesText } from '../money';
 import { cents, list, record, text, whole } from '../read';
 
 type AnyRecord = Record<string, any>;
@@ -65,7 +65,7 @@ export function orderShopFor(order: unknown, side: SupplySide | ''): { shopid: s
 
 /** The exact product, rounded to the cent only then; 0.00 when the price cannot be read. */
 function lineTotalText(price: unknown, quantity: unknown): string {
-  return exactCentsText(exactTimes(amountOrZero(price), Math.max(0, whole(quantity))));
+  return timesText(price, Math.max(0, whole(quantity)));
 }
 
 /**

@@ -1,7 +1,7 @@
 // The join options of a project and the join order built from the chosen one,
 // the region choice and the referrer. The server prices the membership; these
 // rules only decide what is sent and which message stops it.
-import { amountOrZero, centsToText, exactCentsText, exactTimes, toCents } from '../money';
+import { centsToText, timesText, toCents } from '../money';
 import { isRecord, record, records, text } from '../read';
 
 type AnyRecord = Record<string, any>;
@@ -35,7 +35,7 @@ export function joinOptions(reply: unknown): JoinOption[] {
  */
 export function lineTotal(price: unknown, quantity: unknown): string {
   const pieces = Number(quantity);
-  if (Number.isSafeInteger(pieces)) return exactCentsText(exactTimes(amountOrZero(price), pieces));
+  if (Number.isSafeInteger(pieces)) return timesText(price, pieces);
   const cents = toCents(price);
   return Number.isFinite(cents) && Number.isFinite(pieces) ? centsToText(cents * pieces) : '0.00';
 }
