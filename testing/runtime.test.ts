@@ -305,3 +305,39 @@ describe('component renders', () => {
     expect(view.text('#note')).toBe('甲');
   });
 });
+
+describe('fields held to a bound', () => {
+  // Each field is typed up to its bound, then past it: the page puts back the value it
+  // held already, and the field shows that value, not the text typed.
+  it.each([
+    ['a text input', '#text', 'abcde', 'abcdef'],
+    ['a textarea', '#note', 'abcde', 'abcdefg'],
+    ['a digit input', '#digit', '5', '9'],
+    ['a number input under a record', '#number', '5', '12'],
+    ["a field in a picker's trigger", '#picked', '5', '7'],
+    ["a component's field bound to its property", '#card .count-input', '5', '9'],
+    ['a field in a list row', '#row1', '5', '8'],
+    ['a field in a list row with a conditional', '#block1', '5', '6'],
+  ])('%s shows the bound value again', async (_kind, selector, bound, past) => {
+    harness = createHarness();
+    const view = await harness.open('test/bounds/bounds');
+    const field = () => (view.$(selector) as HTMLInputElement).value;
+    view.input(selector, bound);
+    await view.settle();
+    expect(field()).toBe(bound);
+    view.input(selector, past);
+    await view.settle();
+    expect(field()).toBe(bound);
+  });
+
+  it('leaves what is typed in a field alone while the page names other data', async () => {
+    harness = createHarness();
+    const view = await harness.open('test/bounds/bounds');
+    view.input('#digit', '3');
+    await view.settle();
+    (view.$('#text') as HTMLInputElement).value = 'abc';
+    view.input('#digit', '4');
+    await view.settle();
+    expect([(view.$('#text') as HTMLInputElement).value, (view.$('#digit') as HTMLInputElement).value]).toEqual(['abc', '4']);
+  });
+});

@@ -45,6 +45,21 @@ describe('timed delivery set-up', () => {
     h.clock.advance(500);
   });
 
+  it.each([
+    ['one delivery', ['9']],
+    ['the five left already set', ['5', '9']],
+  ])('shows the pieces left in the field when 9 are typed over %s', async (_from, typed) => {
+    const view = await openSetup();
+    for (const number of typed) {
+      view.input('#deliveries', number);
+      h.clock.advance(200);
+      await view.settle();
+    }
+    expect(view.toasts.map((t) => t.title).at(-1)).toBe('最多可提5件');
+    expect([(view.$('#deliveries') as HTMLInputElement).value, view.text('#summary')]).toEqual(['5', '本次定时发货共5件，共5期，每期1件']);
+    h.clock.advance(500);
+  });
+
   it('stops at the pieces left, and a week without days cannot be saved', async () => {
     const view = await openSetup();
     await steps(view, () => view.input('#deliveries', '9'));

@@ -58,6 +58,8 @@ export interface View {
   destroy(leaving?: boolean): void;
   /** The rendered elements that carry a `ref` attribute, by its value. */
   refs(): Record<string, unknown>;
+  /** Whether a field's value it shows reads the data name (see ComponentInstance.__hold). */
+  bindsField?(name: string): boolean;
 }
 
 /** The reserved members of a definition that are not methods, and the names a prototype must not take. */
@@ -492,6 +494,22 @@ export class ComponentInstance extends Instance {
         }
       }
     }
+    return true;
+  }
+
+  /**
+   * The parent's setData named what a property comes from, and it passed the
+   * value it passed before. A field of the component bound to the property may
+   * show something else the user typed: true, with the property named for the
+   * render, when the component shows such a field, so that it renders and the
+   * field shows the value again.
+   */
+  __hold(name: string): boolean {
+    if (this.__view?.bindsField?.(name) !== true) return false;
+    const names = this.__changedNames;
+    if (names === null) return true;
+    if (names === NO_NAMES) this.__changedNames = new Set([name]);
+    else names.add(name);
     return true;
   }
 

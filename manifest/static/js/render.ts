@@ -104,6 +104,20 @@ const ROOT = '__kyRoot';
 let patchRoot: any = null;
 
 /**
+ * Whether the render under way knows what its setData named. A field's value
+ * slot that such a render evaluates read a named name, so the field is brought
+ * to the bound value even when the value is the one bound before: the user may
+ * have typed past it, and the page put it back. A render that does not know
+ * what changed (the first, `$set`, an empty setData) leaves typed text alone.
+ */
+let namedRender = false;
+
+/** A slot that writes a field's value, which is compared with what the field shows (see namedRender). */
+function isFieldValue(kind: number, name: string): boolean {
+  return kind === 2 && name === 'value';
+}
+
+/**
  * A listening root's listener: runs the handlers of the elements from the
  * target up to the root, of the page and of its components alike, as the event
  * would have reached them one by one; a handler that stops the event stops it
@@ -828,10 +842,10 @@ class BlockList {
         if (old !== value || ((allStale || (stale !== null && stale[s])) && value !== null && typeof value === 'object')) {
           row[VALUES + s] = value;
           if (component !== undefined && component.__take(this.def.n[s], value, value === item ? field : undefined)) received = true;
-        }
+        } else if (namedRender && component !== undefined && component.__hold(this.def.n[s])) received = true;
         continue;
       }
-      if (old !== value) {
+      if (old !== value || (namedRender && isFieldValue(kinds[s], this.def.n[s]))) {
         row[VALUES + s] = value;
         this.rewrite(row, s, value);
         if (kinds[s] === 1 && this.def.c !== undefined && this.def.n[s] === 'id' && row[this.at]) registerId(row[this.at], toText(value));
@@ -1396,6 +1410,9 @@ class BlockNodes {
    */
   private props: Data | null = null;
 
+  /** The properties that those slots evaluated again for a named name and found as they were (see ComponentInstance.__hold). */
+  private held: string[] | null = null;
+
   /** Per component slot with slot content, that content. */
   private contents: (SlotContent | null)[] | null = null;
 
@@ -1462,19 +1479,23 @@ class BlockNodes {
         if (values[s] !== value || (value !== null && typeof value === 'object')) {
           values[s] = value;
           (this.props ??= {})[def.n[s]] = value;
-        }
+        } else if (namedRender) (this.held ??= []).push(def.n[s]);
         continue;
       }
       if (kind === 7) {
         const props = this.props;
+        const held = this.held;
         this.props = null;
+        this.held = null;
         const component: ComponentInstance | null = this.at[s];
         if (component === null) continue;
         registerId(component, toText(component.$el.getAttribute('id') ?? ''));
         const content = this.contents === null ? null : this.contents[s];
         // The content is this template's to bring up to date; the component need not render for it.
         if (content !== null) content.update(slot, item, index, scope);
-        if (component.__receive(props ?? NO_PROPS, value as any, content)) component.__renderNow();
+        let render = component.__receive(props ?? NO_PROPS, value as any, content);
+        if (held !== null) for (let h = 0; h < held.length; h++) if (component.__hold(held[h])) render = true;
+        if (render) component.__renderNow();
         continue;
       }
       if (kind === 8) {
@@ -1493,7 +1514,7 @@ class BlockNodes {
         this.branch(s, value as number, slot, item, index, scope);
         continue;
       }
-      if (values[s] !== value) {
+      if (values[s] !== value || (namedRender && isFieldValue(kind, def.n[s]))) {
         values[s] = value;
         writeSlot(kind, def.n[s], this.at[s], value);
       }
@@ -1687,7 +1708,7 @@ function writeSlot(kind: number, name: string, node: any, value: unknown): void 
     if (name === 'class' && typeof value === 'string') value === '' ? node.removeAttribute(name) : typeof node.className === 'string' ? (node.className = value) : node.setAttribute(name, value);
     else setAttribute(node, name, value);
   } else if (kind === 6) node[METHOD + name] = value;
-  // A value the user typed stays until the page's data for it changes.
+  // A field is written only where it shows another value: a write moves the caret to the end.
   else if (name !== 'value' || node[name] !== value) node[name] = value;
 }
 
@@ -1796,7 +1817,11 @@ class Helpers {
   private blockDef(id: number, describe: () => BlockDef): BlockDef {
     const template = this.owner.__template as any;
     const blocks: BlockDef[] = template.__blocks ?? (template.__blocks = []);
-    return blocks[id] ?? (blocks[id] = describe());
+    const known = blocks[id];
+    if (known !== undefined) return known;
+    // What the template's fields read is found again with the new block.
+    template.__fieldReads = undefined;
+    return (blocks[id] = describe());
   }
 
   /** A whole template rendered as a block (see BlockNodes). */
@@ -1845,9 +1870,11 @@ class ElementView implements View {
     }
     const inserted: ComponentInstance[] = [];
     const outer = patchRoot;
+    const outerNamed = namedRender;
     patchRoot = this.root;
     try {
       const nodes = this.nodes;
+      namedRender = nodes !== null && owner.__renderNames !== null;
       // The loops' lists come from the instance's data itself, unless the render laid its properties over it.
       const scope: BlockScope = { helpers: this.helpers, names: nodes === null ? null : owner.__renderNames, entries: owner.__renderEntries, inserted, data: data === owner._data ? data : null };
       if (nodes !== null && call !== undefined && nodes.def === call.def) {
@@ -1862,6 +1889,7 @@ class ElementView implements View {
       }
     } finally {
       patchRoot = outer;
+      namedRender = outerNamed;
     }
     // Most renders after the first make no component.
     if (inserted.length !== 0) attachInserted(inserted);
@@ -1876,12 +1904,42 @@ class ElementView implements View {
     else nodes.detach();
   }
 
+  bindsField(name: string): boolean {
+    return templateBindsField(this.owner.__template as any, name);
+  }
+
   refs(): Record<string, unknown> {
     const refs: Record<string, unknown> = {};
     const found = this.element?.querySelectorAll?.('[ref]') ?? [];
     for (let i = 0; i < found.length; i++) refs[found[i].getAttribute('ref') ?? ''] = found[i];
     return refs;
   }
+}
+
+/**
+ * Whether a block of the template that has been rendered writes a field's
+ * value from the data name, kept per name until the template makes another block (see blockDef).
+ */
+function templateBindsField(template: { __blocks?: BlockDef[]; __fieldReads?: Map<string, boolean> }, name: string): boolean {
+  const blocks = template.__blocks;
+  if (blocks === undefined) return false;
+  const known = (template.__fieldReads ??= new Map());
+  let binds = known.get(name);
+  if (binds === undefined) {
+    binds = false;
+    for (let b = 0; !binds && b < blocks.length; b++) {
+      const def = blocks[b];
+      if (def === undefined) continue;
+      for (let s = 0; s < def.k.length; s++) {
+        if (isFieldValue(def.k[s], def.n[s]) && def.r[s].includes(name)) {
+          binds = true;
+          break;
+        }
+      }
+    }
+    known.set(name, binds);
+  }
+  return binds;
 }
 
 export const domViewHost: ViewHost = {

@@ -4,7 +4,6 @@ import { countFault, lowered, typedCount } from '../../../static/common/ally/top
 import { formWithQuery } from '../../../static/common/pagedList';
 import { records, text } from '../../../static/common/read';
 import { loginChangeMethods } from '../../../static/common/user/loginLoad';
-import { bindHeld } from '../../../static/common/heldInput';
 
 const app = getApp();
 const PICTURE = 120;
@@ -73,8 +72,7 @@ app.Page({
       const typed = app.eValue(event);
       clearTimeout(this.countTimer);
       this.countTimer = setTimeout(() => {
-        // A typed "-5" read as the 0 already bound still shows 0.
-        bindHeld(this, 'dialog.count', this.getData().dialog.count, typedCount(typed), text(typed));
+        this.setData({ 'dialog.count': typedCount(typed) });
       }, APPLY_AFTER_MS);
     },
 

@@ -120,16 +120,7 @@ app.Page({
     toInput(event: unknown) {
       const { index, row } = this.rowAt(event);
       if (!row) return;
-      const typed = app.eValue(event);
-      const shown = text(typed);
-      const change = typedQuantity(row, typed);
-      // The field keeps what was typed until its bound quantity changes, so a quantity
-      // held back to the one already bound ("90" on to 2) is bound as typed first.
-      if (change.quantity === row.quantity && shown !== String(change.quantity)) {
-        this.setData({ [`list[${index}].quantity`]: shown }, () => this.change(index, change));
-        return;
-      }
-      this.change(index, change);
+      this.change(index, typedQuantity(row, app.eValue(event)));
     },
 
     toSelect(event: unknown) {

@@ -191,11 +191,11 @@ describe('quantity edits', () => {
     ['plus without a known stock', addOne({ quantity: 7, stock: undefined }), { quantity: 8, changed: true }],
     ['minus above 1', minusOne({ quantity: 2, stock: 5 }), { quantity: 1, changed: true }],
     ['minus at 1', minusOne({ quantity: 1, stock: 5 }), { quantity: 1, changed: false, toast: '数量最少为1' }],
-    ['typing above the stock and the limit', typedQuantity({ quantity: 1, stock: 6, limitCount: 5, canbuyCount: 4 }, '9'), { quantity: 4, toast: '最多可买4件', text: '4' }],
-    ['typing above the stock', typedQuantity({ quantity: 1, stock: 6 }, '9'), { quantity: 6, text: '6' }],
-    ['typing 0', typedQuantity({ quantity: 3, stock: 6 }, '0'), { quantity: 1, text: '1' }],
-    ['clearing the field', typedQuantity({ quantity: 3, stock: 6 }, ''), { quantity: 1, text: '1' }],
-    ['typing other characters', typedQuantity({ quantity: 3, stock: 60 }, '1a2'), { quantity: 12, text: '12' }],
+    ['typing above the stock and the limit', typedQuantity({ quantity: 1, stock: 6, limitCount: 5, canbuyCount: 4 }, '9'), { quantity: 4, toast: '最多可买4件' }],
+    ['typing above the stock', typedQuantity({ quantity: 1, stock: 6 }, '9'), { quantity: 6 }],
+    ['typing 0', typedQuantity({ quantity: 3, stock: 6 }, '0'), { quantity: 1 }],
+    ['clearing the field', typedQuantity({ quantity: 3, stock: 6 }, ''), { quantity: 1 }],
+    ['typing other characters', typedQuantity({ quantity: 3, stock: 60 }, '1a2'), { quantity: 12 }],
   ])('%s', (_name, outcome, expected) => {
     expect(outcome).toMatchObject(expected);
     if (!('toast' in expected)) expect(outcome.toast).toBeUndefined();

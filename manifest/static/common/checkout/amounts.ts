@@ -345,15 +345,15 @@ export function minusOne(line: QuantityLine): QuantityResult {
 }
 
 /** The quantity that a typed text makes: digits only, held to 1, the stock and the limit. */
-export function typedQuantity(line: QuantityLine, typed: unknown): QuantityResult & { text: string } {
+export function typedQuantity(line: QuantityLine, typed: unknown): QuantityResult {
   const digits = String(typed ?? '').replace(/\D+/g, '');
   let quantity = digits === '' ? 0 : Number(digits);
   const stock = stockOf(line);
   if (quantity > stock) quantity = stock;
   if (quantity < 1) quantity = 1;
   const limit = limitOf(line);
-  if (limit !== null && quantity > limit) return { ...result(line, limit, limitText(limit)), text: String(limit) };
-  return { ...result(line, quantity), text: String(quantity) };
+  if (limit !== null && quantity > limit) return result(line, limit, limitText(limit));
+  return result(line, quantity);
 }
 
 // ---- the cart -------------------------------------------------------------------------

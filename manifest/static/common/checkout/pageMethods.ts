@@ -88,10 +88,8 @@ export function lineQuantityMethods(app: any) {
       const line = this.quantityLine(index);
       if (!line) return;
       const outcome = typedQuantity(line, event?.detail?.value);
-      // The field keeps what was typed until the bound value changes; a typed
-      // value held back to the same quantity must still show that quantity.
-      const field = event?.currentTarget;
-      if (field && 'value' in field && field.value !== outcome.text) field.value = outcome.text;
+      // A quantity held back to the one bound is bound again: the field then shows it, not what was typed.
+      if (!outcome.changed) this.setData({ [`data.data[${index}].quantity`]: outcome.quantity });
       this.applyQuantity(index, outcome);
     },
   };

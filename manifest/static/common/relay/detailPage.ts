@@ -36,7 +36,6 @@ import { readScene } from '../scene';
 import { loginBefore } from '../user/loginBefore';
 import { centsToText } from '../money';
 import { cents, isRecord, list, record, records, replyRecords, text, whole, windowWidthOf } from '../read';
-import { bindHeld } from '../heldInput';
 
 type AnyRecord = Record<string, any>;
 
@@ -360,12 +359,12 @@ export function relayDetailPage(variant: DetailVariant) {
 
       // ---- counts --------------------------------------------------------------------------
 
-      applyCount(index: number, outcome: CountOutcome, typed?: string) {
+      applyCount(index: number, outcome: CountOutcome) {
         if (outcome.toast) app.tips(outcome.toast);
         const sku = this.getData().data.sku[index];
         if (!sku) return;
-        // A count held back to the one already bound ("400" on to 100) still shows.
-        bindHeld(this, `data.sku[${index}].selectedCount`, sku.selectedCount, outcome.count, typed, () => this.getPriceList());
+        this.setData({ [`data.sku[${index}].selectedCount`]: outcome.count });
+        this.getPriceList();
       },
 
       addCount(event: unknown) {
@@ -387,7 +386,7 @@ export function relayDetailPage(variant: DetailVariant) {
         const value = event?.detail?.value;
         const outcome = typedCount(value, sku.stock);
         clearTimeout(this.countTimer);
-        this.countTimer = setTimeout(() => this.applyCount(index, outcome, text(value)), TYPED_COUNT_DELAY);
+        this.countTimer = setTimeout(() => this.applyCount(index, outcome), TYPED_COUNT_DELAY);
       },
 
       // ---- buying --------------------------------------------------------------------------

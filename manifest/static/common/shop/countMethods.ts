@@ -1,8 +1,6 @@
 // The count handlers of every buy sheet (goods detail, goods list quick buy,
 // member goods): the rules are the buy area's; this is only how a page applies them.
 import { addCount, inputCount, minusCount } from './buyArea';
-import { bindHeld } from '../heldInput';
-import { text } from '../read';
 
 /** A typed count waits this long before it shows, as the field settles. */
 export const COUNT_DELAY = 100;
@@ -32,7 +30,6 @@ export function countMethods(app: any, recordKey: string) {
       if (change.tip) app.tips(change.tip);
       clearTimeout(this.countTimer);
       this.pendingCount = change.count;
-      this.pendingText = text(typed);
       this.countTimer = setTimeout(() => this.applyTypedCount(), COUNT_DELAY);
     },
 
@@ -42,11 +39,8 @@ export function countMethods(app: any, recordKey: string) {
       this.countTimer = null;
       if (this.pendingCount === undefined) return;
       const count = this.pendingCount;
-      const typed = this.pendingText;
       this.pendingCount = undefined;
-      this.pendingText = undefined;
-      // A count held back to the one already bound (4 typed on to "49") still shows.
-      bindHeld(this, 'selectedCount', this.getData().selectedCount, count, typed);
+      this.setData({ selectedCount: count });
     },
   };
 }

@@ -8,7 +8,6 @@ import { CONSOLE_HOME } from '../manage/consoleGuard';
 import { centsToText } from '../money';
 import { cents, list, record, records, text } from '../read';
 import { withQuery } from '../routeValue';
-import { bindHeld } from '../heldInput';
 
 type AnyRecord = Record<string, any>;
 
@@ -202,8 +201,8 @@ export function placeBuyMethods(app: AnyRecord, mode: PlaceMode): Record<string,
       const count = packCount(typed);
       clearTimeout(this.countTimer);
       this.countTimer = setTimeout(() => {
-        // A count held back to the one already bound ("0" on to 1) still shows.
-        bindHeld(this, 'selectedCount', this.getData().selectedCount, count, text(typed), () => this.getPlacesetupTotal());
+        this.setData({ selectedCount: count });
+        this.getPlacesetupTotal();
       }, INPUT_DELAY_MS);
     },
 
