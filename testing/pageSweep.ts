@@ -3,7 +3,9 @@
 // would be wrong with it on those records: a raw value on screen, an error, a
 // call the stand-in cannot answer, a timer left behind, a refusal of its own
 // sample, a picture that would not load, a handler that reaches no method, a
-// component left showing what the page bound before it loaded.
+// component left showing what the page bound before it loaded; and, on a page
+// that pages as it scrolls, whether reaching the bottom of a list of several
+// pages asks for the next one without an error.
 // `testing/pageSweep.test.ts` runs it on every page the build ships.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -84,9 +86,87 @@ export interface SweepFindings {
   pictures: string[];
   unbound: string[];
   stale: string[];
+  paging: string[];
 }
 
-export const NOTHING_FOUND: SweepFindings = { raw: [], errors: [], unanswered: [], refusals: [], pictures: [], unbound: [], stale: [] };
+export const NOTHING_FOUND: SweepFindings = { raw: [], errors: [], unanswered: [], refusals: [], pictures: [], unbound: [], stale: [], paging: [] };
+
+/** The size of a call for the first page of a list (`page` 1 with a `size`), or null for any other call. */
+function firstPageSize(data: unknown): number | null {
+  if (data === null || typeof data !== 'object') return null;
+  const { page, size } = data as Record<string, unknown>;
+  const rows = Number(size);
+  return Number(page) === 1 && Number.isInteger(rows) && rows > 0 ? rows : null;
+}
+
+/** The rows of a list reply (`{ count, data }`), or null for a reply of another shape. */
+function replyRows(reply: { code?: string; data?: unknown }): unknown[] | null {
+  const data = reply.code === '0' ? reply.data : undefined;
+  return data !== null && typeof data === 'object' && Array.isArray((data as Record<string, unknown>).data) ? ((data as Record<string, unknown>).data as unknown[]) : null;
+}
+
+/**
+ * Pages whose sample shows a list's first page that does not page as the page
+ * scrolls, with why: their bottom rightly asks for nothing.
+ */
+const NO_PAGING_AT_BOTTOM: Record<string, string> = {
+  'union/franchiseProject/franchiseProject': 'the overview shows the first goods only; each list pages under its own tab',
+};
+
+/** How many pages the list seems to hold when the sweep scrolls to its bottom. */
+const PAGES_AT_BOTTOM = 3;
+
+/**
+ * A first page grown to a whole page of `size` rows (the stand-in's own rows
+ * again, under ids of their own) of a list of several pages, so that the
+ * bottom of the list is not its end.
+ */
+function fullFirstPage(reply: { code?: string; data?: unknown }, size: number): { code?: string; data?: unknown } {
+  const rows = replyRows(reply)!;
+  const grown = Array.from({ length: size }, (_, n) => {
+    const row = rows[n % rows.length];
+    if (n < rows.length || row === null || typeof row !== 'object') return row;
+    const copy: Record<string, unknown> = { ...(row as Record<string, unknown>) };
+    for (const key of ['_id', 'id']) if (typeof copy[key] === 'string' || typeof copy[key] === 'number') copy[key] = `${copy[key]}-${n}`;
+    return copy;
+  });
+  return { ...reply, data: { ...(reply.data as Record<string, unknown>), data: grown, count: size * PAGES_AT_BOTTOM } };
+}
+
+/**
+ * Opens the page again with each list it asked for (`lists`: path to page
+ * size) answered as the first of several pages, reaches the bottom as the app
+ * reports it, and says what went wrong: an error, or no next page asked.
+ */
+async function reachBottom(route: string, sample: string, lists: Map<string, number>): Promise<{ paging: string[]; errors: string[] }> {
+  const h = createHarness({ prepareWindow: watchWebView });
+  logIn(h, route);
+  standinReplies(h);
+  const answer = h.server.fallback!;
+  h.server.fallback = async (call) => {
+    const reply = await answer(call);
+    const size = lists.get(call.path);
+    return size !== undefined && firstPageSize(call.data) === size && (replyRows(reply)?.length ?? 0) > 0 ? (fullFirstPage(reply, size) as typeof reply) : reply;
+  };
+  const paging: string[] = [];
+  try {
+    const view = await h.open(route, sample);
+    await h.tick(1500);
+    const asked = h.server.calls.length;
+    view.event('onReachBottom');
+    await h.tick(1500);
+    const next = h.server.calls.slice(asked).filter((call) => lists.has(call.path) && Number(call.data?.page) === 2);
+    if (next.length === 0) paging.push(`${route}: at the bottom of a list of ${PAGES_AT_BOTTOM} pages (${[...lists.keys()].join(', ')}), page 2 was not asked for`);
+  } finally {
+    for (const view of [...h.stack].reverse()) {
+      view.unload();
+      view.close();
+    }
+    h.stack.length = 0;
+  }
+  const errors = h.takeErrors().map((error) => `at the bottom of the list: ${error.message.slice(0, 600)}`);
+  return { paging, errors };
+}
 
 /** Opens `route` on its sample (or on `query`), lets its load finish, and gathers what is wrong with it. */
 export async function sweepPage(route: string, query?: string): Promise<SweepFindings> {
@@ -94,10 +174,14 @@ export async function sweepPage(route: string, query?: string): Promise<SweepFin
   logIn(h, route);
   const { files } = standinReplies(h);
   const unanswered: string[] = [];
+  /** The lists the page asked for from their first page, with rows to show: path to page size. */
+  const lists = new Map<string, number>();
   const answer = h.server.fallback!;
   h.server.fallback = async (call) => {
     const reply = await answer(call);
     if (reply.code === '404') unanswered.push(call.path);
+    const size = firstPageSize(call.data);
+    if (size !== null && (replyRows(reply)?.length ?? 0) > 0) lists.set(call.path, size);
     return reply;
   };
   const sample = query ?? (Object.prototype.hasOwnProperty.call(SAMPLE_QUERIES, route) ? SAMPLE_QUERIES[route] : '');
@@ -106,8 +190,11 @@ export async function sweepPage(route: string, query?: string): Promise<SweepFin
   let refusals: string[] = [];
   const unbound: string[] = [];
   const stale: string[] = [];
+  let pages = false;
   try {
     const view = await h.open(route, sample);
+    // A page that loads on as it scrolls (the app tells it the bottom is reached).
+    pages = typeof view.page?.onReachBottom === 'function';
     await h.tick(1500);
     const shown = h.stack.filter((each) => !each.closed);
     for (const each of shown) unbound.push(...(await unboundHandlers(each.route, each.page, each.window, each.document)));
@@ -125,5 +212,11 @@ export async function sweepPage(route: string, query?: string): Promise<SweepFin
     h.stack.length = 0;
   }
   const errors = h.takeErrors().map((error) => error.message.slice(0, 600));
-  return { raw, errors, unanswered, refusals, pictures, unbound, stale };
+  const paging: string[] = [];
+  if (pages && lists.size !== 0 && !Object.prototype.hasOwnProperty.call(NO_PAGING_AT_BOTTOM, route)) {
+    const bottom = await reachBottom(route, sample, lists);
+    paging.push(...bottom.paging);
+    errors.push(...bottom.errors);
+  }
+  return { raw, errors, unanswered, refusals, pictures, unbound, stale, paging };
 }

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { bundlePages } from './harness';
 import { NOTHING_FOUND, sweepPage } from './pageSweep';
 
-await bundlePages(['check/lateRange/lateRange', 'check/hiddenCard/hiddenCard', 'check/slotOwner/slotOwner']);
+await bundlePages(['check/lateRange/lateRange', 'check/hiddenCard/hiddenCard', 'check/slotOwner/slotOwner', 'check/bottomList/bottomList']);
 
 describe('the sweep of a page', () => {
   it('fails on a picker whose range the page changed without reset, naming the page and the picker', async () => {
@@ -33,5 +33,25 @@ describe('the sweep of a page', () => {
     ['nothing for a name an expression leaves empty', 'own=&given=', []],
   ])('looks up a name an expression gives where the runtime calls it: %s', async (_case, query, unbound) => {
     expect((await sweepPage('check/slotOwner/slotOwner', query)).unbound).toEqual(unbound);
+  });
+
+  describe('at the bottom of a list of several pages', () => {
+    const LIST = 'check/bottomList/bottomList';
+    const PROJECT = 'id=proj-i67b-1';
+
+    it('finds nothing on a list that asks for its next page', async () => {
+      expect(await sweepPage(LIST, PROJECT)).toEqual(NOTHING_FOUND);
+    });
+
+    it('fails on a list whose next page goes round in circles', async () => {
+      const found = await sweepPage(LIST, `${PROJECT}&fault=recurse`);
+      expect(found.errors).toEqual([expect.stringMatching(/^at the bottom of the list: .*onReachBottom: RangeError: Maximum call stack size exceeded/)]);
+      expect(found.paging).toEqual([`${LIST}: at the bottom of a list of 3 pages (//projectapi/getProjectAgentList), page 2 was not asked for`]);
+    });
+
+    it('fails on a list that never asks for page 2', async () => {
+      const found = await sweepPage(LIST, `${PROJECT}&fault=stuck`);
+      expect(found).toEqual({ ...NOTHING_FOUND, paging: [`${LIST}: at the bottom of a list of 3 pages (//projectapi/getProjectAgentList), page 2 was not asked for`] });
+    });
   });
 });

@@ -27,10 +27,6 @@ app.Page({
       this.load();
     },
 
-    loadMore() {
-      this.onReachBottom();
-    },
-
     screenStatus(event: unknown) {
       this.setData({ 'form.status': Number(app.eData(event).status), 'form.page': 1 });
       this.getList();

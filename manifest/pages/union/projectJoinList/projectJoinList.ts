@@ -23,9 +23,5 @@ app.Page({
     onShow() {
       this.load();
     },
-
-    loadMore() {
-      this.onReachBottom();
-    },
   },
 });
