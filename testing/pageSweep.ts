@@ -12,7 +12,7 @@ import path from 'node:path';
 import { createHarness, type Harness } from './harness';
 import { storeConsoleMap } from './consoleMap';
 import { standinReplies } from './standinReplies';
-import { staleComponents, unboundHandlers, watchWebView } from './viewChecks';
+import { staleComponents, unboundHandlers, watchWebView, type LoadedPage } from './viewChecks';
 import { defaultSettings } from '../tools/build';
 import { SAMPLE_QUERIES, sampleLogin } from '../tools/launcher';
 
@@ -113,6 +113,15 @@ const NO_PAGING_AT_BOTTOM: Record<string, string> = {
   'union/franchiseProject/franchiseProject': 'the overview shows the first goods only; each list pages under its own tab',
 };
 
+/** A call for a page of a list (a `page` and a `size`) and its reply's record count, when the reply gives one. */
+function loadedPage(data: unknown, reply: { code?: string; data?: unknown }): LoadedPage | null {
+  if (replyRows(reply) === null || data === null || typeof data !== 'object') return null;
+  const page = Number((data as Record<string, unknown>).page);
+  const size = Number((data as Record<string, unknown>).size);
+  const count = Number((reply.data as Record<string, unknown>).count);
+  return Number.isInteger(page) && page > 0 && Number.isInteger(size) && size > 0 && Number.isInteger(count) && count >= 0 ? { page, size, count } : null;
+}
+
 /** How many pages the list seems to hold when the sweep scrolls to its bottom. */
 const PAGES_AT_BOTTOM = 3;
 
@@ -176,12 +185,14 @@ export async function sweepPage(route: string, query?: string): Promise<SweepFin
   const unanswered: string[] = [];
   /** The lists the page asked for from their first page, with rows to show: path to page size. */
   const lists = new Map<string, number>();
+  let loaded: LoadedPage | null = null;
   const answer = h.server.fallback!;
   h.server.fallback = async (call) => {
     const reply = await answer(call);
     if (reply.code === '404') unanswered.push(call.path);
     const size = firstPageSize(call.data);
     if (size !== null && (replyRows(reply)?.length ?? 0) > 0) lists.set(call.path, size);
+    loaded = loadedPage(call.data, reply) ?? loaded;
     return reply;
   };
   const sample = query ?? (Object.prototype.hasOwnProperty.call(SAMPLE_QUERIES, route) ? SAMPLE_QUERIES[route] : '');
@@ -202,7 +213,7 @@ export async function sweepPage(route: string, query?: string): Promise<SweepFin
     pictures = brokenPictures(view.document, (key) => files.has(key));
     refusals = view.toasts.filter((toast) => toast.title !== '' && toast.icon !== 'success').map((toast) => toast.title);
     // Last, since it rebuilds the components it compares.
-    for (const each of shown) stale.push(...(await staleComponents(each.route, each.window, () => h.tick(200))));
+    for (const each of shown) stale.push(...(await staleComponents(each.route, each.window, () => h.tick(200), loaded)));
   } finally {
     // Unloaded first, as the app closes a web view: a timer the page left then is its fault.
     for (const view of [...h.stack].reverse()) {

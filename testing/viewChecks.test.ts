@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { bundlePages } from './harness';
 import { NOTHING_FOUND, sweepPage } from './pageSweep';
 
-await bundlePages(['check/lateRange/lateRange', 'check/hiddenCard/hiddenCard', 'check/slotOwner/slotOwner', 'check/bottomList/bottomList']);
+await bundlePages(['check/lateRange/lateRange', 'check/hiddenCard/hiddenCard', 'check/slotOwner/slotOwner', 'check/bottomList/bottomList', 'check/lateCount/lateCount', 'check/lateUpload/lateUpload']);
 
 describe('the sweep of a page', () => {
   it('fails on a picker whose range the page changed without reset, naming the page and the picker', async () => {
@@ -12,6 +12,22 @@ describe('the sweep of a page', () => {
     expect(found).toEqual({
       ...NOTHING_FOUND,
       stale: ['check/lateRange/lateRange: <picker id="late"> (common/picker) shows [[]], but what the page binds gives [["甲","乙"]]: the page changed its bound data without reset'],
+    });
+  });
+
+  it('fails on a paging bar that the page never gave the count of the list it loaded, naming the page and the bar', async () => {
+    const found = await sweepPage('check/lateCount/lateCount');
+    expect(found).toEqual({
+      ...NOTHING_FOUND,
+      stale: [expect.stringMatching(/^check\/lateCount\/lateCount: <paging id="late"> \(common\/paging\) shows \{"total":1,"pages":\[\]\}, but what the page binds gives \{"total":\d+,"pages":\[1[\d,]*\]\}: the page changed its bound data without reset$/)],
+    });
+  });
+
+  it('fails on an upload grid whose pictures the page changed without reset, naming the page and the grid', async () => {
+    const found = await sweepPage('check/lateUpload/lateUpload');
+    expect(found).toEqual({
+      ...NOTHING_FOUND,
+      stale: ['check/lateUpload/lateUpload: <upload id="late"> (common/upload) shows [], but what the page binds gives ["belko-headpic.png"]: the page changed its bound data without reset'],
     });
   });
 

@@ -9,7 +9,9 @@
 //   instance whose template made the element;
 // - a component that only its `reset` rebuilds (the wheel picker, the paging
 //   bar, the upload grid) shows what its page binds: a page that changed the
-//   bound data without `reset` leaves it showing the old rows.
+//   bound data without `reset` leaves it showing the old rows. A paging bar
+//   shows the page and count of the list the page loaded last, which a page
+//   may give it only through `reset`.
 //
 // `watchWebView` goes on a window before the runtime starts in it (the
 // harness's `prepareWindow`); the checks then read what it kept.
@@ -201,20 +203,28 @@ function componentPath(view: WatchedView, component: any): string | undefined {
   return undefined;
 }
 
+/** The page, size and record count of the list page a page loaded last, as its call and the reply say. */
+export interface LoadedPage {
+  page: number;
+  size: number;
+  count: number;
+}
+
 /**
  * The components that only `reset` rebuilds from their bound properties: what
- * each shows, and how the page would have it rebuilt from what it binds now.
+ * each shows, and how the page would have it rebuilt from what it binds now
+ * (and, for a paging bar, from the list page it loaded last).
  * `bound` leaves out an instance whose page binds nothing there (an upload grid
  * without `value` shows what its page resets it to).
  */
-const REBUILT_BY_RESET: Record<string, { shows: (component: any) => unknown; reset: (component: any) => void; bound?: (component: any) => boolean }> = {
+const REBUILT_BY_RESET: Record<string, { shows: (component: any) => unknown; reset: (component: any, loaded: LoadedPage | null) => void; bound?: (component: any) => boolean }> = {
   'common/picker': {
     shows: (picker) => (picker._data.data ?? []).map((column: AnyRecord) => column.list),
     reset: (picker) => picker.reset(),
   },
   'common/paging': {
     shows: (bar) => ({ total: bar._data.total, pages: bar._data.pages }),
-    reset: (bar) => bar.reset(),
+    reset: (bar, loaded) => bar.reset(loaded ?? undefined),
   },
   'common/upload': {
     shows: (grid) => grid._data.src,
@@ -235,10 +245,10 @@ const brief = (value: unknown) => {
  * The components of the view that only `reset` rebuilds and that show other
  * rows (or tiles, or page buttons) than their bound properties give: each is
  * rebuilt as the page would rebuild it, and what it shows compared. `settle`
- * lets the rebuild run (the picker's comes after the current render). Run it
- * last: the components are rebuilt.
+ * lets the rebuild run (the picker's comes after the current render); `loaded`
+ * is the list page the page loaded last. Run it last: the components are rebuilt.
  */
-export async function staleComponents(route: string, window: object, settle: () => Promise<void>): Promise<string[]> {
+export async function staleComponents(route: string, window: object, settle: () => Promise<void>, loaded: LoadedPage | null = null): Promise<string[]> {
   const view = watchedView(window);
   const due: { component: any; id: string; before: string }[] = [];
   for (const component of view.components()) {
@@ -247,7 +257,7 @@ export async function staleComponents(route: string, window: object, settle: () 
     if (!kind || (kind.bound && !kind.bound(component))) continue;
     due.push({ component, id: id!, before: JSON.stringify(kind.shows(component)) });
   }
-  for (const { component, id } of due) REBUILT_BY_RESET[id].reset(component);
+  for (const { component, id } of due) REBUILT_BY_RESET[id].reset(component, loaded);
   await settle();
   const stale: string[] = [];
   for (const { component, id, before } of due) {

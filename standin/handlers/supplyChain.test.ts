@@ -210,9 +210,11 @@ describe('the purchase price of a resold piece', () => {
   // The listing editor works the price out itself; the platform charges the supply order by its own rule: they agree to the cent.
   it('is the one the reseller’s listing editor shows', () => {
     const cases: [number, number, number][] = [];
-    for (const supply of [1, 999, 1200, 5000, 9400]) for (const price of [1, 1990, 2190, 9999, 10000, 15000]) for (const service of [0, 1, 500]) cases.push([supply, price, service]);
+    for (const supply of [1, 999, 1200, 5000, 9400]) for (const price of [1, 50, 1650, 1990, 2190, 9999, 10000, 15000]) for (const service of [0, 1, 500]) cases.push([supply, price, service]);
     const shown = cases.map(([supply, price, service]) => Math.round(resalePurchasePrice(supply / 100, price / 100, service / 100) * 100));
     expect(shown).toEqual(cases.map(([supply, price, service]) => resaleCost(supply, price, service).purchase));
     expect(resaleCost(1200, 1990, 0)).toEqual({ purchase: 1360, supply: 1200, coach: 100, platform: 60 });
+    // 3 % of 16.50 is 49.5 cents: the half cent goes up.
+    expect(resaleCost(1200, 1650, 0)).toEqual({ purchase: 1350, supply: 1200, coach: 100, platform: 50 });
   });
 });
