@@ -132,8 +132,6 @@ app.Component({
       const page = parsePageEntry(entry, this._data.total);
       if (page === null) {
         if (entry.trim() === '') return;
-        // The field may still show the entry although the data already reads empty.
-        if (event?.target && 'value' in event.target) event.target.value = '';
         this.setData({ jumpPage: '' });
         app.tips('请输入正确的页码');
         return;
