@@ -142,6 +142,20 @@ describe('the hotel orders road in Chromium against the stand-in server', () => 
     await stay.waitFor({ timeout: 10000 });
     expect(await stay.locator('.order-receive').count()).toBe(0);
     await guest.screenshot({ path: '/tmp/walksmall-guest-orders.png' });
+
+    // The desk checks the next guest in with the stay's code: the stay runs on, paid, and is counted as one more 入住中.
+    const desk: Page = await session().openWith('?open=hotel/manageOrderDetail/manageOrderDetail&id=o-950002&deliverySafeNum=530102', ownerStorage());
+    await webView(desk, 'hotel/manageOrderDetail/manageOrderDetail', '#pageWrapper > *');
+    await answerSheet(desk, 'modal', 'confirm');
+    await answerSheet(desk, 'modal', 'cancel');
+    expect(stored('o-950002')).toMatchObject({ status: 2, safeNumUsed: true });
+    const again: Page = await session().openWith('?open=hotel/manageOrder/manageOrder', ownerStorage());
+    const figures = await webView(again, 'hotel/manageOrder/manageOrder', '.hoc-row');
+    await expect.poll(async () => (await figures.locator('.hoc-row', { hasText: '入住中' }).locator('.hoc-figure').textContent())?.trim(), { timeout: 10000 }).toBe('2');
+    await guest.reload();
+    const reloaded = await webView(guest, 'shop/orderList/orderList', '.order-card');
+    await reloaded.locator('.order-card', { hasText: '豪华双床房' }).first().waitFor({ timeout: 10000 });
+    expect(await reloaded.locator('.order-receive').count()).toBe(0);
   });
 
   it('the owner opens the hotel menu, sets the cancellation rule with its days, and finds it saved on the next visit', async () => {
