@@ -59,13 +59,13 @@ describe('the launcher', () => {
       ['入驻店铺', '店铺后台', ''],
     ]);
     const html = launcherDocument(entries);
-    const words = (route: string) => new RegExp(`<li data-words="([^"]*)"><a target="_top" href="[^"]*${encodeURIComponent(route)}`).exec(html)![1];
+    const words = (route: string) => new RegExp(`<li data-words="([^"]*)"[^>]*><a target="_top" href="[^"]*${encodeURIComponent(route)}`).exec(html)![1];
     expect(words('manage/index/index')).toContain('工作台');
     expect(words('manage/index/index')).toContain('店铺管理');
     expect(words('manage/manager/manager')).toContain('店员');
     // What a user types for the live room and for booking a room finds those pages.
     const all = launcherDocument(launcherEntries(['live/detail/detail', 'live/my/my', 'hotel/clientRoomlist/clientRoomlist', 'hotel/clientRoomres/clientRoomres', 'hotel/manageSetting/manageSetting'], pagesDir));
-    const found = (word: string) => [...all.matchAll(/<li data-words="([^"]*)"><a target="_top" href="\/\?open=([^"&]*)/g)].filter((row) => row[1].includes(word)).map((row) => decodeURIComponent(row[2]));
+    const found = (word: string) => [...all.matchAll(/<li data-words="([^"]*)"[^>]*><a target="_top" href="\/\?open=([^"&]*)/g)].filter((row) => row[1].includes(word)).map((row) => decodeURIComponent(row[2]));
     expect([found('直播间'), found('订房')]).toEqual([['live/detail/detail'], ['hotel/clientRoomlist/clientRoomlist', 'hotel/clientRoomres/clientRoomres']]);
     expect(html).toContain('<h2>店铺入驻 <small>settled');
   });

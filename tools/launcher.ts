@@ -598,7 +598,9 @@ export function launcherDocument(entries: LauncherEntry[]): string {
     const login = entry.login ? `<em class="login">${escapeHtml(entry.login)}</em>` : '';
     // A sample of another shop says where the console's shop is chosen.
     const switcher = entry.shop ? linkTo(SWITCHER_ROUTE, SWITCHER_QUERY, 'switcher', `在店铺切换中管理 ${entry.shop}`, '切换店铺') : '';
-    return `<li data-words="${words}">${linkTo(entry.route, '', '', '', `<b>${escapeHtml(entry.title || entry.route)}</b><i class="what">${escapeHtml(what)}</i><span>${escapeHtml(entry.route)}</span>`)}${sample}${login}${switcher}</li>`;
+    // The title and the known words, apart, so that a search puts the pages it names outright first.
+    const known = escapeHtml([entry.title, ...entry.words].join('\n').toLowerCase());
+    return `<li data-words="${words}" data-known="${known}">${linkTo(entry.route, '', '', '', `<b>${escapeHtml(entry.title || entry.route)}</b><i class="what">${escapeHtml(what)}</i><span>${escapeHtml(entry.route)}</span>`)}${sample}${login}${switcher}</li>`;
   };
   const sections = [...bySystem]
     .map(
@@ -649,23 +651,47 @@ ${entries.length ? sections : '<p>还没有构建任何页面。</p>'}
     window.parent.postMessage({ kyOpen: link.getAttribute('data-open') }, location.origin);
   });
   var input = document.getElementById('search');
+  var main = document.querySelector('main');
+  var sections = Array.prototype.slice.call(document.querySelectorAll('section'));
+  sections.forEach(function (section) {
+    section.ky = { lis: Array.prototype.slice.call(section.querySelectorAll('li')) };
+  });
+  // 0: every word is the title or a known word of the page; 1: every word is in its title or known words; 2: elsewhere.
+  function rank(li, words) {
+    var known = li.getAttribute('data-known').split('\\n');
+    if (words.every(function (word) { return known.indexOf(word) >= 0; })) return 0;
+    if (words.every(function (word) { return known.some(function (text) { return text.indexOf(word) >= 0; }); })) return 1;
+    return 2;
+  }
+  // Stable: ties keep the listing's own order, and an empty search brings that order back.
+  function byRank(list) {
+    return list.map(function (item, index) { return { item: item, index: index }; })
+      .sort(function (a, b) { return a.item.kyRank - b.item.kyRank || a.index - b.index; })
+      .map(function (entry) { return entry.item; });
+  }
   input.addEventListener('input', function () {
     var words = input.value.trim().toLowerCase().split(/\\s+/).filter(Boolean);
     var shown = 0;
-    document.querySelectorAll('section').forEach(function (section) {
+    sections.forEach(function (section) {
       var found = 0;
-      section.querySelectorAll('li').forEach(function (li) {
+      section.kyRank = 3;
+      section.ky.lis.forEach(function (li) {
         var text = li.getAttribute('data-words');
         var match = words.every(function (word) { return text.indexOf(word) >= 0; });
         li.hidden = !match;
-        if (match) found++;
+        li.kyRank = match && words.length ? rank(li, words) : 2;
+        if (match) { found++; section.kyRank = Math.min(section.kyRank, li.kyRank); }
       });
+      var list = section.querySelector('ul');
+      byRank(section.ky.lis).forEach(function (li) { list.appendChild(li); });
       var count = section.querySelector('.count');
       count.textContent = found === Number(count.getAttribute('data-all')) ? String(found) : found + ' / ' + count.getAttribute('data-all');
       section.hidden = found === 0;
       shown += found;
     });
-    document.getElementById('nothing').hidden = shown > 0;
+    var nothing = document.getElementById('nothing');
+    byRank(sections).forEach(function (section) { main.insertBefore(section, nothing); });
+    nothing.hidden = shown > 0;
   });
 })();
 </script>

@@ -18,6 +18,7 @@ import { receivedRedPacketCents } from '../books/payment';
 import { todayVisitorCount } from '../books/visitors';
 import { todayFigures, todaysOrdersOf } from '../books/sellerOrders';
 import { shopCollectedToday } from '../books/finance';
+import { isShopVerified } from '../books/shopVerification';
 import { centsText } from '../rules/money';
 import type { StandinState } from '../state';
 import { AnyRecord, NO_RIGHT, StoreShop, book, consoleOf, managedShopOf, ownShops, refuse, requireRight, rightsIn, shopById, staffShops, storeShops } from '../books/console';
@@ -48,6 +49,11 @@ function shopFields(files: FileStore, shop: StoreShop) {
   return { _id: shop._id, shortid: shop.shortid, name: shop.name, content: shop.content, logo: fileKey(files, shop.logo), cover: fileKey(files, shop.cover), domain: shop.domain, wxid: shop.wxid };
 }
 
+/** 1 for a shop whose verification passed, as the payout pages know it. */
+function verifiedMark(state: StandinState, shop: StoreShop): 0 | 1 {
+  return isShopVerified(state, shop._id) ? 1 : 0;
+}
+
 register('//shopapi/getManagerShop', ({ state, session, data, files }) => {
   const user = requireUser(state, session);
   const keyword = asText(asRecord(data).keyword).trim();
@@ -59,10 +65,10 @@ register('//shopapi/getManagerShop', ({ state, session, data, files }) => {
   return {
     my: ownShops(state, user)
       .filter((shop) => matches(shop, keyword))
-      .map((shop) => ({ ...listItem(files, shop), paystatus: consoleOf(state, shop).paystatus })),
+      .map((shop) => ({ ...listItem(files, shop), isauth: verifiedMark(state, shop), paystatus: consoleOf(state, shop).paystatus })),
     manage: staffShops(state, user)
       .filter((shop) => matches(shop, keyword))
-      .map((shop) => listItem(files, shop)),
+      .map((shop) => ({ ...listItem(files, shop), isauth: verifiedMark(state, shop) })),
     visits,
     proshops: [],
     foucson: storeShops(state)

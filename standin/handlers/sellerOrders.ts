@@ -13,7 +13,7 @@ import { centsOf, centsText, parseCents, withinWholeDigits } from '../rules/mone
 import { requireUser, type Session } from '../session';
 import type { StandinState, UserFixture } from '../state';
 import { managedShopOf, NO_RIGHT, requireRight, rightsIn, shopByShortid, shopEdition } from '../books/console';
-import { requireHotelOrders } from '../books/hotel';
+import { isHotelShop, requireHotelOrders } from '../books/hotel';
 import { orderRecord, ordersOf, type ShopOrder } from '../books/checkout';
 import { fileKey } from '../books/sampleFiles';
 import { shipSupplyOrderByNumber, supplyLineNumber, supplyExportRows } from '../books/supplyChain';
@@ -60,6 +60,11 @@ async function sellerRecord(context: HandlerContext, order: ShopOrder): Promise<
     account: asText(buyer?.account),
     headpic: asText(buyer?.headpic),
   };
+}
+
+function hotelOrder(state: StandinState, order: ShopOrder): boolean {
+  const shop = shopByShortid(state, asText(order.shopShortid));
+  return !!shop && isHotelShop(state, shop._id);
 }
 
 function action(path: string, act: (order: ShopOrder, params: AnyRecord, context: HandlerContext, user: UserFixture) => unknown): void {
@@ -188,6 +193,7 @@ register('//export/exportOrder', (context) => {
 register('//shopapi/getOrderHomeCount', ({ state, session }) => {
   const user = requireUser(state, session);
   const orders = managedOrders(state, session, user);
+  const hotel = isHotelShop(state, requireRight(state, session, user, 'order')._id);
   const today = dayOf(stamp());
   const todays = orders.filter((order) => dayOf(asText(order.addtime)) === today);
   const counts: AnyRecord = {
@@ -197,7 +203,8 @@ register('//shopapi/getOrderHomeCount', ({ state, session }) => {
     todaytotal: centsText(paidAmounts(todays).received),
     alltotal: centsText(paidAmounts(orders).received),
     returnnum: orders.filter((order) => whole(order.afterstatus) === 1).length,
-    waitdevos: orders.filter((order) => whole(order.status) === 2 && whole(order.deliveryType) === 2).length,
+    // A hotel's 入住中: the paid stays whose guest has checked in at the desk with the stay's code.
+    waitdevos: orders.filter((order) => whole(order.status) === 2 && whole(order.deliveryType) === 2 && (!hotel || order.safeNumUsed === true)).length,
     waitcomment: orders.filter((order) => whole(order.status) === 4 && !whole(order.commentstatus)).length,
   };
   for (let status = 1; status <= 6; status++) counts[`status_${status}`] = orders.filter((order) => whole(order.status) === status).length;
@@ -244,6 +251,11 @@ action('//shopapi/deliveryShopOrder', (order, params, { state }) => {
     const code = asText(params.deliverySafeNum);
     if (code === '' || code !== asText(order.deliverySafeNum)) refuse('提货码不正确');
     order.safeNumUsed = true;
+    // At a hotel the code checks the guest in: the stay runs on, paid, until it ends; nothing was handed over to receive.
+    if (hotelOrder(state, order)) {
+      order.deliverytime = stamp();
+      return;
+    }
   }
   shipped(state, order, params);
 });

@@ -81,7 +81,8 @@ describe('the host as the phone, in Chromium', () => {
       await launcher.fill('#search', words);
       return launcher.$$eval('li:not([hidden]) span', (routes) => routes.map((route) => route.textContent));
     };
-    expect(await shown('工作台')).toContain('manage/index/index');
+    // The pages a word names outright come before those that only mention it (the agent system's label says 工作台 too).
+    expect((await shown('工作台')).slice(0, 2)).toEqual(['manage/index/index', 'manage/shopIndex/shopIndex']);
     expect(await shown('店员')).toContain('manage/manager/manager');
     // The counts follow the search.
     expect(await launcher.$eval('section:not([hidden]) .count', (count) => count.textContent)).toMatch(/^\d+ \/ \d+$/);

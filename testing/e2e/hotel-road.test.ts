@@ -119,6 +119,45 @@ describe('the hotel orders road in Chromium against the stand-in server', () => 
     expect(tabs).toBe(all);
   });
 
+  it('a stay the guest checked into stands under 入住中, no stay offers 立即发货, and its guest is offered no 确认收货', async () => {
+    const owner: Page = await session().openWith('?open=hotel/manageOrder/manageOrder', ownerStorage());
+    await owner.selectOption('#kyPhoneSize', 'small');
+    const counts = await webView(owner, 'hotel/manageOrder/manageOrder', '.hoc-row');
+    const staying = counts.locator('.hoc-row', { hasText: '入住中' });
+    await expect.poll(async () => (await staying.locator('.hoc-figure').textContent())?.trim(), { timeout: 10000 }).toBe('1');
+    await owner.screenshot({ path: '/tmp/walksmall-hotel-counts.png' });
+    await staying.click();
+    const list = await webView(owner, 'hotel/manageOrderList/manageOrderList', '#orderCount');
+    await waitForData(list, "d.showLoading === false && d.form.status == 2 && d.data.length > 0");
+    expect(await list.$$eval('.hol-goods', (cards) => cards.map((card) => card.getAttribute('data-id')))).toContain('o-950004');
+    await list.click('.hol-tab:text-is("全部")');
+    await waitForData(list, "d.showLoading === false && d.form.status === '' && d.data.length === 6");
+    expect(await list.$$('.hol-deliver')).toHaveLength(0);
+    await owner.screenshot({ path: '/tmp/walksmall-hotel-stays.png' });
+
+    const guest = await session().openWith('?open=shop/orderList/orderList', loggedInStorage('standin-session-10005'));
+    await guest.selectOption('#kyPhoneSize', 'small');
+    const orders = await webView(guest, 'shop/orderList/orderList', '.order-card');
+    const stay = orders.locator('.order-card', { hasText: '亲子家庭房' });
+    await stay.waitFor({ timeout: 10000 });
+    expect(await stay.locator('.order-receive').count()).toBe(0);
+    await guest.screenshot({ path: '/tmp/walksmall-guest-orders.png' });
+
+    // The desk checks the next guest in with the stay's code: the stay runs on, paid, and is counted as one more 入住中.
+    const desk: Page = await session().openWith('?open=hotel/manageOrderDetail/manageOrderDetail&id=o-950002&deliverySafeNum=530102', ownerStorage());
+    await webView(desk, 'hotel/manageOrderDetail/manageOrderDetail', '#pageWrapper > *');
+    await answerSheet(desk, 'modal', 'confirm');
+    await answerSheet(desk, 'modal', 'cancel');
+    expect(stored('o-950002')).toMatchObject({ status: 2, safeNumUsed: true });
+    const again: Page = await session().openWith('?open=hotel/manageOrder/manageOrder', ownerStorage());
+    const figures = await webView(again, 'hotel/manageOrder/manageOrder', '.hoc-row');
+    await expect.poll(async () => (await figures.locator('.hoc-row', { hasText: '入住中' }).locator('.hoc-figure').textContent())?.trim(), { timeout: 10000 }).toBe('2');
+    await guest.reload();
+    const reloaded = await webView(guest, 'shop/orderList/orderList', '.order-card');
+    await reloaded.locator('.order-card', { hasText: '豪华双床房' }).first().waitFor({ timeout: 10000 });
+    expect(await reloaded.locator('.order-receive').count()).toBe(0);
+  });
+
   it('the owner opens the hotel menu, sets the cancellation rule with its days, and finds it saved on the next visit', async () => {
     const owner: Page = await session().openWith('?open=hotel/manageNav/manageNav', ownerStorage());
     const menu = await webView(owner, 'hotel/manageNav/manageNav', '.hnv-row');

@@ -4,6 +4,7 @@ import { register, type Handler } from '../../registry';
 import { requireUser } from '../../session';
 import { RECEIVER_MOBILE, newId } from '../../rules/accountPages';
 import { Address, addressesOf } from '../../books/accountPages';
+import { PLACEHOLDER_DISTRICT, districtNames } from '../../rules/districts';
 
 export function addressFields(data: unknown): Omit<Address, '_id' | 'isdefault'> & { isdefault: boolean } {
   const params = asRecord(data);
@@ -96,6 +97,8 @@ export function parseAddressText(text: string): Record<string, string> {
     found.province = city[1];
     found.city = city[1];
     address = address.slice(city[1].length);
+    // "北京市北京市朝阳区…" and "北京市市辖区朝阳区…" name the municipality again as its city level.
+    for (const again of [city[1], PLACEHOLDER_DISTRICT]) if (address.startsWith(again)) address = address.slice(again.length);
   } else {
     const province = /^(.+?(?:省|自治区|特别行政区))/.exec(address);
     if (province) {
@@ -108,10 +111,13 @@ export function parseAddressText(text: string): Record<string, string> {
       address = address.slice(cityName[1].length);
     }
   }
-  const county = /^(.+?(?:区|县|市|旗))/.exec(address);
+  // A district the division list knows comes first (the longest that fits); the
+  // pattern only for a region it does not hold.
+  const known = found.province ? districtNames(found.province, found.city).filter((name) => address.startsWith(name)).sort((a, b) => b.length - a.length)[0] : undefined;
+  const county = known ?? /^(.+?(?:区|县|市|旗))/.exec(address)?.[1];
   if (county) {
-    found.county = county[1];
-    address = address.slice(county[1].length);
+    found.county = county;
+    address = address.slice(county.length);
   }
   if (address) found.detail = address;
   return found;

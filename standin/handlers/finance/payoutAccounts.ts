@@ -6,6 +6,7 @@ import { requireUser } from '../../session';
 import { parseCents } from '../../rules/money';
 import { NO_RIGHT } from '../../books/console';
 import { type AnyRecord, book, financeShop, namedShop, refuse, authShop, knownBranch, masked } from '../../books/finance';
+import { verificationPassed } from '../../books/shopVerification';
 import { NO_ACCOUNT, userBook } from './shared';
 
 /** Numbers that identify a person or an account: shown with only their ends. */
@@ -55,7 +56,7 @@ register('//zbapi/updateBankInfo', ({ state, session, data }) => {
   const auth = namedShop(state, session, data).auth;
   const form = asRecord(data);
   if (!auth || auth.type !== 1) refuse(NO_RIGHT);
-  if (auth.status !== 1 && auth.origian !== 2) refuse('店铺认证尚未通过');
+  if (!verificationPassed(auth)) refuse('店铺认证尚未通过');
   const card = asText(form.bankAcct).trim();
   if (!/^\d{10,30}$/.test(card)) refuse('请输入正确的银行卡号');
   const { bank } = knownBranch(state, asText(form.bankId), asText(form.bankNo));
@@ -80,13 +81,13 @@ register('//shopapi/getShopAuthinfo', ({ state, session }) => {
   const auth = financeShop(state, session).shop.auth;
   if (!auth) return {};
   // The older form knows a passed verification as 2.
-  return { authstatus: auth.status === 1 || auth.origian === 2 ? 2 : 0, authinfo: { type: auth.type, userName: auth.type === 1 ? auth.corpName : '', companyName: auth.type === 1 ? '' : auth.corpName, idCard: auth.certNo } };
+  return { authstatus: verificationPassed(auth) ? 2 : 0, authinfo: { type: auth.type, userName: auth.type === 1 ? auth.corpName : '', companyName: auth.type === 1 ? '' : auth.corpName, idCard: auth.certNo } };
 });
 
 register('//financeapi/saveWithsetup2', ({ state, session, data }) => {
   const { shop } = financeShop(state, session);
   const auth = shop.auth;
-  if (!auth || (auth.status !== 1 && auth.origian !== 2)) refuse('店铺认证尚未通过');
+  if (!verificationPassed(auth)) refuse('店铺认证尚未通过');
   const form = asRecord(data);
   const card = asText(form.cardnum).trim();
   if (!/^\+?\d{10,30}$/.test(card)) refuse('请输入正确的银行卡号');

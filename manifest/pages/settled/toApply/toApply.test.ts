@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createHarness, type Harness, type WebView } from '../../../../testing/harness';
+import { logIn, standinHarness } from '../../../../testing/standinReplies';
 
 let h: Harness;
 afterEach(() => h?.close());
@@ -42,5 +43,16 @@ describe('applying to settle into a shop', () => {
     await view.settle();
     expect(h.server.last('//shopapi/applyEnterShop')!.data).toEqual({ platformShopid: 'shop-10000001', shopid: 'shop-a', tags: ['生鲜', '手作'] });
     expect(view.toasts.pop()).toMatchObject({ title: '提交成功', icon: 'success' });
+  });
+
+  it('marks each shop of the choice verified or not as the payout verification of the shop says', async () => {
+    h = standinHarness();
+    logIn(h);
+    const view = await h.open('settled/toApply/toApply', { id: 'shop-20000001' });
+    await view.settle();
+    const rows = [...view.document.querySelectorAll('#shopDialog .toapply-shop')].map((row) => row.textContent!.replace(/\s+/g, ''));
+    expect(rows[0]).toBe('●禾鸣优选已认证');
+    expect(rows.slice(1).every((row) => row.endsWith('未认证'))).toBe(true);
+    expect(rows.length).toBeGreaterThan(1);
   });
 });

@@ -29,6 +29,7 @@ describe('customer chat', () => {
     const view = await openChat({ goodsId: '20000001', customerId: 'no-such-staff' });
     expect(view.data.customerInfo.account).toBe(SERVICE);
     expect(view.text('.chat-goods')).toContain('您是否要咨询这款商品？');
+    expect(view.text('.chat-goods .kyui-price')).toBe('¥37.90');
     const [entry] = view.data.messageList;
     expect(entry).toMatchObject({ flow: 'in', time: '' });
     expect(texts(view)[0]).toContain('<emoji_49@2x.png>');
@@ -38,8 +39,12 @@ describe('customer chat', () => {
     await h.settle();
     const card = view.data.messageList[1];
     expect(card).toMatchObject({ flow: 'out', type: 'custom', card: 'goods' });
-    expect(card.content).toMatchObject({ msgType: 1, id: '20000001', price: '¥39.90', jumpUrl: '/pages/shop/goodsDetail/goodsDetail?id=20000001' });
+    // The member's price, as the goods page shows it to him, not the list price 39.90.
+    expect(card.content).toMatchObject({ msgType: 1, id: '20000001', price: '¥37.90', jumpUrl: '/pages/shop/goodsDetail/goodsDetail?id=20000001' });
     expect(view.data.showServiceGoods).toBe(false);
+    const goodsPage = await h.open('shop/goodsDetail/goodsDetail', { id: '20000001' });
+    await h.tick(500);
+    expect(goodsPage.text('.goods-price')).toBe('¥37.90');
 
     view.input('#chatInput', '这个苹果甜吗[微笑]');
     await h.settle();

@@ -27,6 +27,7 @@ import { withQuery } from '../../../static/common/routeValue';
 import { loginChangeMethods } from '../../../static/common/user/loginLoad';
 import { isRecord, records, text, windowWidthOf, type AnyRecord } from '../../../static/common/read';
 import { clientNameOf } from '../../../static/common/clientAdapter';
+import { readSku } from '../../../static/common/shop/buyArea';
 
 const app = getApp();
 const w = window as any;
@@ -55,6 +56,17 @@ interface Entry {
 
 let entrySerial = 0;
 const nextKey = () => `e${++entrySerial}`;
+
+/**
+ * The price the goods page opens on: its first SKU's price for this viewer (a
+ * member's price where the shop gives one), so that the bar and the card do not
+ * show the list price beside a page that asks less. A record without SKUs has
+ * its own price.
+ */
+function askedPrice(goods: AnyRecord): string {
+  const [first] = records(goods.sku);
+  return first ? readSku(first, () => '', '').realPrice : text(goods.price);
+}
 
 app.Page({
   pageId: 'shop-chat',
@@ -129,7 +141,7 @@ app.Page({
         app.request('//vshopapi/getGoodsDetail', { id: goodsId }, (goods: unknown) => {
           if (!isRecord(goods)) return;
           this.setData({
-            goodsInfo: { name: text(goods.name), price: text(goods.price) || text(records(goods.sku)[0]?.price), oldPrice: text(goods.oldPrice), shortid: text(goods.shortid), pic: text(goods.pic) ? app.image.crop(goods.pic, 120, 120) : '' },
+            goodsInfo: { name: text(goods.name), price: askedPrice(goods), oldPrice: text(goods.oldPrice), shortid: text(goods.shortid), pic: text(goods.pic) ? app.image.crop(goods.pic, 120, 120) : '' },
             showServiceGoods: true,
           });
           app.request('//shopapi/getShopClienter', { shopid: text(app.session.get('visitShopShortId')) }, (staff: unknown) => {

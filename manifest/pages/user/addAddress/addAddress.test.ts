@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createHarness, type Harness, type WebView } from '../../../../testing/harness';
 import { useClient } from '../../../../testing/clients';
+import { standinReplies } from '../../../../testing/standinReplies';
 
 let h: Harness;
 afterEach(() => {
@@ -143,5 +144,18 @@ describe('address form', () => {
     expect(h.server.last('//ad/getBaiduAddress')!.data).toEqual({ address: '李四 13900000002 浙江省杭州市西湖区文三路2号' });
     expect(view.data.region).toEqual(region);
     expect(view.data.form).toMatchObject(form);
+  });
+
+  it.each([
+    ['a municipality named twice', '张三 13800000001 北京市北京市朝阳区建国路88号', ['北京市', '北京市', '朝阳区'], '建国路88号'],
+    ['a municipality with its placeholder city', '北京市市辖区海淀区中关村大街1号 张三 13800000001', ['北京市', '北京市', '海淀区'], '中关村大街1号'],
+    ['a county-level city', '张三 13800000001 浙江省杭州市建德市新安江街道1号', ['浙江省', '杭州市', '建德市'], '新安江街道1号'],
+  ])('takes the region of %s as the stand-in reads it', async (_name, pasted, region, street) => {
+    const view = await openForm({}, () => standinReplies(h));
+    view.input('#addressDetail', pasted);
+    view.tap('#parse');
+    await view.settle();
+    expect(view.data.region).toEqual(region);
+    expect(view.data.form).toMatchObject({ name: '张三', mobile: '13800000001', address: street });
   });
 });
