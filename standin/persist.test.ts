@@ -58,9 +58,9 @@ async function call(base: string, requestSystem: string, requestUri: string, req
   return (await response.json()) as { code: string; data?: any; errorMessage?: string };
 }
 
-/** The stand-in in a process of its own (standin/dyingServer.ts) that kills itself at `killPoint` of its writes. */
+/** The stand-in in a process of its own (standin/testProcesses/dyingServer.ts) that kills itself at `killPoint` of its writes. */
 function startProcess(dataDir: string, killPoint: string) {
-  const child = spawn(process.execPath, ['--import', 'tsx', fileURLToPath(new URL('./dyingServer.ts', import.meta.url)), dataDir, killPoint], { cwd: fileURLToPath(new URL('..', import.meta.url)), stdio: ['ignore', 'pipe', 'pipe'] });
+  const child = spawn(process.execPath, ['--import', 'tsx', fileURLToPath(new URL('./testProcesses/dyingServer.ts', import.meta.url)), dataDir, killPoint], { cwd: fileURLToPath(new URL('..', import.meta.url)), stdio: ['ignore', 'pipe', 'pipe'] });
   let errors = '';
   child.stderr.on('data', (chunk) => (errors += chunk));
   const exited = new Promise<{ code: number | null; signal: NodeJS.Signals | null; errors: string }>((resolve) => child.once('exit', (code, signal) => resolve({ code, signal, errors })));
@@ -324,7 +324,7 @@ describe('the stand-in over a data folder', () => {
   it.skipIf(!existsSync('/proc/self/stat'))('takes the folder of a server killed a moment ago, while it is not reaped yet', async () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'standin-data-'));
     // The server's parent never reaps a child: once killed, the server stays in the process table, a zombie.
-    const parent = spawn('sh', ['-c', '"$0" --import tsx standin/dyingServer.ts "$1" never & echo $!; exec sleep 600', process.execPath, dataDir], { cwd: fileURLToPath(new URL('..', import.meta.url)), stdio: ['ignore', 'pipe', 'inherit'] });
+    const parent = spawn('sh', ['-c', '"$0" --import tsx standin/testProcesses/dyingServer.ts "$1" never & echo $!; exec sleep 600', process.execPath, dataDir], { cwd: fileURLToPath(new URL('..', import.meta.url)), stdio: ['ignore', 'pipe', 'inherit'] });
     const lines = createInterface({ input: parent.stdout! })[Symbol.asyncIterator]();
     const pid = Number((await lines.next()).value);
     running.push({

@@ -15,7 +15,7 @@ import { consoleOf, requireRight, rightsIn, type StoreShop } from '../books/cons
 import { createPayOrder, whenPaid } from '../books/payOrders';
 import { fileKey } from '../books/sampleFiles';
 import { type GoodsFixture } from '../books/storefront';
-import { addSupplyGoods, isSupplyGoodsId } from '../books/supplyChain';
+import { addSupplyGoods, isSupplyGoodsId } from '../books/supplyChain/listings';
 
 interface MarketGoods {
   id: string;

@@ -16,7 +16,8 @@ import { managedShopOf, NO_RIGHT, requireRight, rightsIn, shopByShortid, shopEdi
 import { requireHotelOrders } from '../books/hotel';
 import { orderRecord, ordersOf, type ShopOrder } from '../books/checkout';
 import { fileKey } from '../books/sampleFiles';
-import { shipSupplyOrderByNumber, supplyLineNumber, supplyExportRows } from '../books/supplyChain';
+import { supplyExportRows } from '../books/supplyChain/orders';
+import { shipSupplyOrderByNumber, supplyLineNumber } from '../books/supplyChain/shipping';
 import { inOrderPeriod } from '../rules/orderPeriod';
 import { grantSheet } from '../books/relayConsole';
 import { matchCourier, paidAmounts, refundOrder, refuse, sellerOrder, todayFigures, todaysOrdersOf } from '../books/sellerOrders';

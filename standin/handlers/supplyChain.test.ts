@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { useStandin } from '../testServer';
 import { sheetRows } from '../xlsx';
 import { localDay } from '../rules/orderPeriod';
-import { resaleCost } from '../books/supplyChain';
+import { resaleCost } from '../books/supplyChain/prices';
 import { resalePurchasePrice } from '../../manifest/static/common/supply/prices';
 
 const OWNER = 'standin-session-10001';

@@ -8,7 +8,8 @@ import type { StandinState } from '../../state';
 import { createPayOrder, whenPaid } from '../../books/payOrders';
 import { fileKey } from '../../books/sampleFiles';
 import { storefront } from '../../books/storefront';
-import { ownerName, pickupSupplyOrder, type Pickup } from '../../books/supplyChain';
+import { ownerName } from '../../books/supplyChain';
+import { pickupSupplyOrder, type Pickup } from '../../books/supplyChain/orders';
 import { type AnyRecord, type PlaceOrder, preorderBook, stamp } from '../../books/preorders';
 import { awaitPayment, heldPlaceOrder, managedShopId, placeOrderRecord, refuse } from './shared';
 

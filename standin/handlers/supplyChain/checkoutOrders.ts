@@ -1,7 +1,9 @@
 import { asRecord, asText } from '../../read';
 import { centsOf, centsText } from '../../rules/money';
 import { onOrderPaid, type ShopOrder } from '../../books/checkout';
-import { type AnyRecord, chainBook, items, nextId, now, whole, detailOf, skuRows, skuCost, supplyOrders } from '../../books/supplyChain';
+import { type AnyRecord, chainBook, items, nextId, now, whole, detailOf, skuRows } from '../../books/supplyChain';
+import { skuCost } from '../../books/supplyChain/prices';
+import { supplyOrders } from '../../books/supplyChain/orders';
 
 // ---- supply orders made at the checkout -----------------------------------------------------------------------
 //

@@ -4,7 +4,8 @@ import { requireUser } from '../../session';
 import { centsOf, centsText } from '../../rules/money';
 import { rightsIn, type StoreShop } from '../../books/console';
 import { fileKey } from '../../books/sampleFiles';
-import { type AnyRecord, refuse, shopOf, supplyShop, whole, type SupplyOrder, supplyOrders, shownOrder, followShopOrder } from '../../books/supplyChain';
+import { type AnyRecord, refuse, shopOf, supplyShop, whole } from '../../books/supplyChain';
+import { type SupplyOrder, supplyOrders, shownOrder, followShopOrder } from '../../books/supplyChain/orders';
 import { textOf } from './records';
 import { supplierOrder } from './orders';
 

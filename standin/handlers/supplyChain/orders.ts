@@ -1,7 +1,9 @@
 import { asRecord, asText } from '../../read';
 import { register, type HandlerContext } from '../../registry';
 import { centsOf, parseCents } from '../../rules/money';
-import { type AnyRecord, refuse, supplyShop, whole, shipSupply, SupplyOrder, orderList, supplyOrders } from '../../books/supplyChain';
+import { type AnyRecord, refuse, supplyShop, whole } from '../../books/supplyChain';
+import { SupplyOrder, orderList, supplyOrders } from '../../books/supplyChain/orders';
+import { shipSupply } from '../../books/supplyChain/shipping';
 import { today } from './shared';
 
 register('//supplyapi/getSupplyOrderList', (context) => orderList(context, 'shopid', 'supplyShopid'));
