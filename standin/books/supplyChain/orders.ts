@@ -3,11 +3,12 @@ import { asText, asRecord, ownValue } from '../../read';
 import type { StandinState } from '../../state';
 import { type HandlerContext } from '../../registry';
 import { centsOf, centsText } from '../../rules/money';
-import { ordersOf } from '../checkout';
+import { ordersOf, type ShopOrder } from '../checkout';
+import { refundOrder } from '../sellerOrders';
 import { fileKey } from '../sampleFiles';
 import { preorderBook } from '../preorders';
 import { inOrderPeriod } from '../../rules/orderPeriod';
-import { type AnyRecord, chainBook, nextId, now, supplyShop, pageOf, contains, refuse } from '../supplyChain';
+import { type AnyRecord, chainBook, nextId, now, supplyShop, pageOf, contains, refuse, whole } from '../supplyChain';
 
 // ---- supply orders ----------------------------------------------------------------------------------------
 //
@@ -144,10 +145,44 @@ export function pickupSupplyOrder(state: StandinState, pickup: Pickup): void {
   });
 }
 
-/** The buyer's own order follows what happens to the supply order made of it. */
-export function followShopOrder(context: HandlerContext, order: SupplyOrder, change: AnyRecord): void {
+/** True once a buyer's order was refunded or cancelled: it stays so, whatever happens to its supply orders. */
+export function isClosed(order: AnyRecord): boolean {
+  return whole(order.status) === 5 || whole(order.afterstatus) === 4;
+}
+
+function shopOrderOf(state: StandinState, order: SupplyOrder): ShopOrder | undefined {
   const link = asText(order.shopOrderId);
-  if (!link) return;
-  const shopOrder = ordersOf(context.state).find((entry) => entry.id === link);
-  if (shopOrder) Object.assign(shopOrder, change);
+  return link ? ordersOf(state).find((entry) => entry.id === link) : undefined;
+}
+
+/** The buyer's own order follows what happens to the supply order made of it, while it is open. */
+export function followShopOrder(context: HandlerContext, order: SupplyOrder, change: AnyRecord): void {
+  const shopOrder = shopOrderOf(context.state, order);
+  if (shopOrder && !isClosed(shopOrder)) Object.assign(shopOrder, change);
+}
+
+/**
+ * Closes for good the supply orders made of a buyer's order that was refunded or
+ * cancelled, so the supplier ships none of them: a paid one reads refunded, and
+ * what the reseller owed its supplier for it (the supplier's income) is owed no more.
+ */
+export function closeSupplyOrdersOf(state: StandinState, shopOrderId: string): void {
+  for (const order of supplyOrders(state)) {
+    if (asText(order.shopOrderId) !== shopOrderId || order.status === 5) continue;
+    Object.assign(order, order.status > 1 ? { status: 5, afterstatus: 4, statusName: '已退款' } : { status: 5, statusName: '已取消' });
+  }
+}
+
+/**
+ * A supply order cancelled by either shop ends the buyer's order it was made of:
+ * a paid one is refunded through the one refund of shop orders, an unpaid one
+ * cancelled; the other supply orders of that order close with it.
+ */
+export function endShopOrderOf(state: StandinState, order: SupplyOrder): void {
+  const shopOrder = shopOrderOf(state, order);
+  if (!shopOrder || isClosed(shopOrder)) return;
+  const paid = whole(shopOrder.status) >= 2;
+  if (paid) refundOrder(state, shopOrder);
+  Object.assign(shopOrder, { status: 5, afterstatus: paid ? 4 : 0 });
+  closeSupplyOrdersOf(state, shopOrder.id);
 }

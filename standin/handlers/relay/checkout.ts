@@ -109,6 +109,7 @@ function settle(state: StandinState, order: RelayOrder, paytime: string): void {
 readsStanding('paysolitairesorder', (state, payOrder) => {
   const order = store(state).orders.find((entry) => entry.ordernum === asText(payOrder.ref));
   if (!order) return null;
+  if (order.afterstatus === 4) return 'refunded';
   if (order.status !== 1) return paidByAnother(state, payOrder) || order.paytime ? 'paid' : 'cancelled';
   if (paidByAnother(state, payOrder)) return 'paid';
   return order.payOrdernum && order.payOrdernum !== payOrder.ordernum ? 'replaced' : null;
