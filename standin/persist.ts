@@ -528,6 +528,22 @@ export class TableKeeper {
   }
 
   /**
+   * Puts back, as they were kept, the tables among `keys` that a call changed
+   * and which must not be kept (the call failed half way): the state is as the
+   * calls kept before left it, and nothing is written.
+   */
+  undo(state: Record<string, unknown>, keys: Iterable<string>): void {
+    for (const key of keys) {
+      if (!DataFolder.keepsTable(key)) continue;
+      const before = this.kept.get(key);
+      const json = Object.prototype.hasOwnProperty.call(state, key) && state[key] !== undefined ? stateToJson(state[key]) : undefined;
+      if (json === before) continue;
+      if (before === undefined) delete state[key];
+      else state[key] = stateFromJson(before);
+    }
+  }
+
+  /**
    * Writes the tables a failed write left unsure as they were kept; the failure
    * when the folder does not take them yet, undefined once it has (or there
    * were none). Their journal goes first: once it is there, a start finds them

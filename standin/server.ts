@@ -117,6 +117,11 @@ export function createStandin(options: StandinOptions = {}): Standin {
     }
   }
 
+  /** Takes back what a request that failed half way changed, so none of it stays or is kept with a later call. */
+  function undo(touched: Set<string> | undefined): void {
+    if (keeper && touched) keeper.undo(state, touched);
+  }
+
   function reset(): void {
     data?.clear();
     state = loadState(fixturesDir);
@@ -173,7 +178,10 @@ export function createStandin(options: StandinOptions = {}): Standin {
         reply = { code: error.code, errorMessage: error.message };
       } else {
         logError(`stand-in handler ${path} failed: ${(error as Error)?.stack ?? String(error)}`);
-        reply = { code: '500', errorMessage: `stand-in handler for ${path} failed: ${(error as Error)?.message ?? String(error)}` };
+        // A handler that broke down half way keeps nothing of what it did.
+        undo(touched);
+        sendJson(res, 200, { code: '500', errorMessage: `stand-in handler for ${path} failed, nothing of it is kept: ${(error as Error)?.message ?? String(error)}` } satisfies ReplyEnvelope);
+        return;
       }
     }
     // Kept before the answer leaves, and also after a refusal, which may have changed records first.
@@ -305,9 +313,13 @@ export function createStandin(options: StandinOptions = {}): Standin {
         if (req.method !== 'GET') sendText(res, 405, 'an export is read with GET');
         else {
           const { view, touched } = track();
-          await serveRelayExport(view, path, parseSession(req.headers), res);
-          // The address is used up: that is kept too.
-          save(touched);
+          try {
+            // The address is used up once that is kept, and only then is the sheet sent.
+            await serveRelayExport(view, path, parseSession(req.headers), res, () => save(touched));
+          } catch (error) {
+            undo(touched);
+            throw error;
+          }
         }
       } else {
         await serveQrPicture(url.searchParams, res);
