@@ -195,6 +195,7 @@ describe('a second pay order of an order paid already', () => {
   const VIEWER = { userSession: 'standin-session-10004' };
   const RESELLER = { userSession: 'standin-session-10001', manageShopId: 'shop-10000001' };
   const NEWCOMER = { userSession: 'standin-session-10002' };
+  const SHOP_OWNER = { userSession: 'standin-session-10006' };
   const placeOrder = async () => (await ok('//supplyapi/addGoodsPlace', { wareid: 'ware-1', format: '1', quantity: 1 }, RESELLER)).ordernum;
 
   // Each case makes two pay orders of one order (not copies of each other) and reads what was bought.
@@ -204,6 +205,10 @@ describe('a second pay order of an order paid already', () => {
       const ordernum = await placeOrder();
       return async () => (await ok('//supplyapi/createGoodsPlaceOrder', { ordernum }, RESELLER)).ordernum;
     }, () => (stand.standin.state.preorders as any).placeOrders.filter((order: any) => order.paystatus === 2).length],
+    ['the opening of a shop', SHOP_OWNER, async () => {
+      await ok('//servicerapi/getStorePayinfo', { version: 1, shopid: 'shop-20000001' }, SHOP_OWNER);
+      return async () => (await ok('//servicerapi/createShopPayOrder', { shopid: 'shop-20000001' }, SHOP_OWNER)).ordernum;
+    }, () => (stand.standin.state.site as any).shops.find((shop: any) => shop._id === 'shop-20000001').shopendtime],
     ['a gift bag', NEWCOMER, async () => async () => (await ok('//set/createYearPackageOrder', { format: 'v1' }, NEWCOMER)).ordernum, () => (stand.standin.state.giftBags as any).orders.filter((order: any) => order.uid === '10002' && order.paid).length],
   ];
 
