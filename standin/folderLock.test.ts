@@ -75,7 +75,7 @@ describe('the lock of a data folder', () => {
     });
 
     it('over a lock of a process that is gone, leaves one holder in every round', async () => {
-      const script = fileURLToPath(new URL('./folderRacer.ts', import.meta.url));
+      const script = fileURLToPath(new URL('./testProcesses/folderRacer.ts', import.meta.url));
       for (let i = 0; i < 8; i++) {
         const child = spawn(process.execPath, ['--import', 'tsx', script], { cwd: fileURLToPath(new URL('..', import.meta.url)), stdio: ['pipe', 'pipe', 'inherit'] });
         racers.push({ child, answers: createInterface({ input: child.stdout! })[Symbol.asyncIterator]() });

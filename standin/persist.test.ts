@@ -14,6 +14,14 @@ import { encodeEnvelope } from '../manifest/static/common/envelope';
 import { DataFolder, stateFromJson, stateToJson, TableKeeper, writeFileAtomic } from './persist';
 import { createStandin, type Standin, type StandinOptions } from './server';
 import { DEFAULT_FIXTURES_DIR, loadState } from './state';
+import { register } from './registry';
+
+// A handler that breaks down half way: it has written a record and changed another when it fails.
+register('/standintest/fault/halfway', ({ state }) => {
+  state.payOrders['P-HALFWAY'] = { ordernum: 'P-HALFWAY', paid: true } as never;
+  state.users[0].username = '改了一半';
+  throw new TypeError('broke half way');
+});
 
 const BUYER = { session: JSON.stringify({ userSession: 'standin-session-10002' }) };
 const ADDRESS = { name: '王小明', mobile: '13700000002', area: ['上海市', '上海市', '黄浦区'], address: '南京东路100号', sex: 1, isdefault: 1, cycletypeid: '' };
@@ -58,9 +66,9 @@ async function call(base: string, requestSystem: string, requestUri: string, req
   return (await response.json()) as { code: string; data?: any; errorMessage?: string };
 }
 
-/** The stand-in in a process of its own (standin/dyingServer.ts) that kills itself at `killPoint` of its writes. */
+/** The stand-in in a process of its own (standin/testProcesses/dyingServer.ts) that kills itself at `killPoint` of its writes. */
 function startProcess(dataDir: string, killPoint: string) {
-  const child = spawn(process.execPath, ['--import', 'tsx', fileURLToPath(new URL('./dyingServer.ts', import.meta.url)), dataDir, killPoint], { cwd: fileURLToPath(new URL('..', import.meta.url)), stdio: ['ignore', 'pipe', 'pipe'] });
+  const child = spawn(process.execPath, ['--import', 'tsx', fileURLToPath(new URL('./testProcesses/dyingServer.ts', import.meta.url)), dataDir, killPoint], { cwd: fileURLToPath(new URL('..', import.meta.url)), stdio: ['ignore', 'pipe', 'pipe'] });
   let errors = '';
   child.stderr.on('data', (chunk) => (errors += chunk));
   const exited = new Promise<{ code: number | null; signal: NodeJS.Signals | null; errors: string }>((resolve) => child.once('exit', (code, signal) => resolve({ code, signal, errors })));
@@ -324,7 +332,7 @@ describe('the stand-in over a data folder', () => {
   it.skipIf(!existsSync('/proc/self/stat'))('takes the folder of a server killed a moment ago, while it is not reaped yet', async () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'standin-data-'));
     // The server's parent never reaps a child: once killed, the server stays in the process table, a zombie.
-    const parent = spawn('sh', ['-c', '"$0" --import tsx standin/dyingServer.ts "$1" never & echo $!; exec sleep 600', process.execPath, dataDir], { cwd: fileURLToPath(new URL('..', import.meta.url)), stdio: ['ignore', 'pipe', 'inherit'] });
+    const parent = spawn('sh', ['-c', '"$0" --import tsx standin/testProcesses/dyingServer.ts "$1" never & echo $!; exec sleep 600', process.execPath, dataDir], { cwd: fileURLToPath(new URL('..', import.meta.url)), stdio: ['ignore', 'pipe', 'inherit'] });
     const lines = createInterface({ input: parent.stdout! })[Symbol.asyncIterator]();
     const pid = Number((await lines.next()).value);
     running.push({
@@ -436,6 +444,48 @@ describe('the stand-in over a data folder', () => {
     expect(await payment(second.base)).toEqual(none);
     expect(second.standin.state.payOrders).toMatchObject({ 'P-BEFORE': { paid: true }, 'P-AFTER': { paid: true } });
     expect(readdirSync(join(dataDir, 'records-v2')).filter((name) => name.endsWith('.journal'))).toEqual([]);
+  });
+
+  it('keeps nothing of a call whose handler breaks down half way, in memory or in the folder', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'standin-data-'));
+    const first = await start(dataDir);
+    const name = first.standin.state.users[0].username;
+    const crash = await call(first.base, 'standintest', '/fault/halfway', {});
+    expect(crash.code).toBe('500');
+    expect(crash.errorMessage).toContain('broke half way');
+    expect(first.standin.state.payOrders['P-HALFWAY']).toBeUndefined();
+    expect(first.standin.state.users[0].username).toBe(name);
+    // The next call that writes the same tables writes nothing of it either.
+    expect((await call(first.base, 'api', '/standin/markPaid', { ordernum: 'P-AFTER-CRASH' })).code).toBe('0');
+    await first.close();
+
+    const second = await start(dataDir);
+    expect(second.standin.state.payOrders).toMatchObject({ 'P-AFTER-CRASH': { paid: true } });
+    expect(second.standin.state.payOrders['P-HALFWAY']).toBeUndefined();
+    expect(second.standin.state.users[0].username).toBe(name);
+  });
+
+  it('sends a one-time export only once its use is kept, so a failed write leaves it for one later download', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'standin-data-'));
+    const first = await start(dataDir);
+    const session = { userSession: 'standin-session-10001', manageShopId: 'shop-10000001' };
+    const address = (await call(first.base, '', '/export/exportSoOrder', { page: 1, size: 10, status: '', type: 'zm', download: 1, shopid: 'shop-10000001' }, { session: JSON.stringify(session) })).data;
+    const open = () => fetch(first.base + address, { headers: { session: JSON.stringify(session) } });
+
+    const writable = failWritesIn(dataDir, 'ENOSPC');
+    let failed: Response;
+    try {
+      failed = await open();
+    } finally {
+      writable();
+    }
+    expect(failed.status).toBe(500);
+    expect(await failed.text()).toContain('could not keep this');
+    expect((await open()).status).toBe(200);
+    expect((await open()).status).toBe(404);
+    await first.close();
+    const second = await start(dataDir);
+    expect((await fetch(second.base + address, { headers: { session: JSON.stringify(session) } })).status).toBe(404);
   });
 
   it('keeps no records without a data folder', () => {

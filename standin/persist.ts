@@ -434,6 +434,45 @@ export interface TrackedState<T extends object> {
 }
 
 /**
+ * A view of the state for one request where no data folder keeps the tables:
+ * each table is copied as the request first reaches it, so a request that breaks
+ * down half way can be put back as it found the state.
+ */
+export function trackWithCopies<T extends object>(state: T): { view: T; undo(): void } {
+  const before = new Map<string, string | undefined>();
+  const record = state as Record<string, unknown>;
+  const note = (key: string | symbol) => {
+    if (typeof key !== 'string' || before.has(key)) return;
+    before.set(key, Object.prototype.hasOwnProperty.call(record, key) && record[key] !== undefined ? stateToJson(record[key]) : undefined);
+  };
+  const view = new Proxy(state, {
+    get(target, key) {
+      note(key);
+      return Reflect.get(target, key);
+    },
+    set(target, key, value) {
+      note(key);
+      return Reflect.set(target, key, value);
+    },
+    defineProperty(target, key, attributes) {
+      note(key);
+      return Reflect.defineProperty(target, key, attributes);
+    },
+    deleteProperty(target, key) {
+      note(key);
+      return Reflect.deleteProperty(target, key);
+    },
+  });
+  const undo = () => {
+    for (const [key, json] of before) {
+      if (json === undefined) delete record[key];
+      else record[key] = stateFromJson(json);
+    }
+  };
+  return { view, undo };
+}
+
+/**
  * Keeps the state's tables in a data folder as the calls change them: a call's
  * view of the state notes each table it reaches, and only those are written
  * again, and only when they changed. A call that touches one small table costs
@@ -525,6 +564,22 @@ export class TableKeeper {
       else this.kept.set(key, json);
     }
     this.unsure.clear();
+  }
+
+  /**
+   * Puts back, as they were kept, the tables among `keys` that a call changed
+   * and which must not be kept (the call failed half way): the state is as the
+   * calls kept before left it, and nothing is written.
+   */
+  undo(state: Record<string, unknown>, keys: Iterable<string>): void {
+    for (const key of keys) {
+      if (!DataFolder.keepsTable(key)) continue;
+      const before = this.kept.get(key);
+      const json = Object.prototype.hasOwnProperty.call(state, key) && state[key] !== undefined ? stateToJson(state[key]) : undefined;
+      if (json === before) continue;
+      if (before === undefined) delete state[key];
+      else state[key] = stateFromJson(before);
+    }
   }
 
   /**

@@ -19,6 +19,11 @@ const USER_TOKEN = 'standin-session-10001';
 register('/standintest/fault/crash', () => {
   throw new TypeError('boom');
 });
+register('/standintest/fault/halfway', ({ state }) => {
+  state.payOrders['P-HALFWAY'] = { ordernum: 'P-HALFWAY', paid: true } as never;
+  state.users[0].username = '改了一半';
+  throw new TypeError('broke half way');
+});
 register('/standintest/fault/refuse', () => {
   throw new StandinError('2005', '验证码错误');
 });
@@ -137,6 +142,14 @@ describe('the JSON endpoint', () => {
     expect(crash.status).toBe(200);
     expect(crash.reply.code).toBe('500');
     expect(crash.reply.errorMessage).toContain('boom');
+  });
+
+  it('keeps nothing of what a handler did before it broke down', async () => {
+    const name = standin.state.users[0].username;
+    const crash = await call('/standintest/fault/halfway');
+    expect(crash.reply).toMatchObject({ code: '500', errorMessage: expect.stringContaining('broke half way') });
+    expect(standin.state.payOrders['P-HALFWAY']).toBeUndefined();
+    expect(standin.state.users[0].username).toBe(name);
   });
 
   it('takes POST only', async () => {

@@ -20,7 +20,7 @@ import { sampleUserRoles } from './handlers/sampleUsers';
 import { BodyTooLargeError, fromOwnPages, isLoopback, isOwnHost, readBody, refuseOtherHost, sendJson, sendText } from './http';
 import { serveQrPicture } from './qrPicture';
 import { findHandler, siteOrigin } from './registry';
-import { DataFolder, TableKeeper, unkeptReason } from './persist';
+import { DataFolder, TableKeeper, trackWithCopies, unkeptReason } from './persist';
 import { parseSession } from './session';
 import { DEFAULT_FIXTURES_DIR, loadState, type StandinState } from './state';
 import { UploadTokens } from './tokens';
@@ -100,9 +100,17 @@ export function createStandin(options: StandinOptions = {}): Standin {
     return restored;
   }
 
-  /** A request's view of the state: with a data folder, it notes the tables the request reaches, which are all that is saved after it. */
-  function track(): { view: StandinState; touched?: Set<string> } {
-    return keeper ? keeper.track(state) : { view: state };
+  /**
+   * A request's view of the state: with a data folder, it notes the tables the
+   * request reaches, which are all that is saved after it. `undo` takes back what
+   * the request changed, from the tables as kept (or, with no folder, as the
+   * request found them).
+   */
+  function track(): { view: StandinState; touched?: Set<string>; undo(): void } {
+    if (!keeper) return trackWithCopies(state);
+    const tracked = keeper.track(state);
+    const at = state;
+    return { ...tracked, undo: () => keeper.undo(at, tracked.touched) };
   }
 
   /** Keeps what a request changed; when the folder does not take it, the request's changes are undone and this says why. */
@@ -164,7 +172,7 @@ export function createStandin(options: StandinOptions = {}): Standin {
     }
     let reply: ReplyEnvelope;
     const session = parseSession(req.headers);
-    const { view, touched } = track();
+    const { view, touched, undo } = track();
     try {
       const data = await handler({ data: envelope.requestData, session, headers: req.headers, origin: siteOrigin(req.headers, (req.socket as TLSSocket).encrypted === true, (host) => isOwnHost(host, req.socket.localPort, hostNames)), state: view, files, uploadTokens });
       reply = { code: '0', data };
@@ -173,7 +181,10 @@ export function createStandin(options: StandinOptions = {}): Standin {
         reply = { code: error.code, errorMessage: error.message };
       } else {
         logError(`stand-in handler ${path} failed: ${(error as Error)?.stack ?? String(error)}`);
-        reply = { code: '500', errorMessage: `stand-in handler for ${path} failed: ${(error as Error)?.message ?? String(error)}` };
+        // A handler that broke down half way keeps nothing of what it did.
+        undo();
+        sendJson(res, 200, { code: '500', errorMessage: `stand-in handler for ${path} failed, nothing of it is kept: ${(error as Error)?.message ?? String(error)}` } satisfies ReplyEnvelope);
+        return;
       }
     }
     // Kept before the answer leaves, and also after a refusal, which may have changed records first.
@@ -304,10 +315,14 @@ export function createStandin(options: StandinOptions = {}): Standin {
       } else if (path.startsWith(RELAY_EXPORT_PREFIX)) {
         if (req.method !== 'GET') sendText(res, 405, 'an export is read with GET');
         else {
-          const { view, touched } = track();
-          await serveRelayExport(view, path, parseSession(req.headers), res);
-          // The address is used up: that is kept too.
-          save(touched);
+          const { view, touched, undo } = track();
+          try {
+            // The address is used up once that is kept, and only then is the sheet sent.
+            await serveRelayExport(view, path, parseSession(req.headers), res, () => save(touched));
+          } catch (error) {
+            undo();
+            throw error;
+          }
         }
       } else {
         await serveQrPicture(url.searchParams, res);

@@ -25,17 +25,46 @@ export const UNPAYABLE_MESSAGES: Readonly<Record<Unpayable, string>> = Object.fr
 /**
  * How the order behind a pay order stands, read by the book that keeps it: null
  * while it may be paid. It gets the first pay order of the group (the one the
- * order was placed with, whose time is the order's), whichever copy is paid.
+ * order was placed with, whose time is the order's), whichever copy is paid. A
+ * pay order that names no record of the book (the sample data keeps some) is left
+ * to its own marks: the reading answers null.
  */
 export type OrderStanding = (state: StandinState, payOrder: PayOrder) => Unpayable | null;
 
 const standings = new Map<string, OrderStanding[]>();
+
+/** Order types whose pay order is the whole order: its own marks and those of its copies say how it stands. */
+const alone = new Set<string>();
 
 /** The book of `ordertype`'s orders says how the order behind such a pay order stands. */
 export function readsStanding(ordertype: string, read: OrderStanding): void {
   const list = standings.get(ordertype) ?? [];
   if (list.includes(read)) throw new Error(`a standing for ${ordertype} is registered twice`);
   standings.set(ordertype, [...list, read]);
+}
+
+/**
+ * A pay order of `ordertype` is all there is of its order (a recharge, a purchase
+ * made anew each time): nothing else can be paid for it, so nothing else is read.
+ */
+export function standsAlone(ordertype: string): void {
+  alone.add(ordertype);
+}
+
+/** True once the book of `ordertype`'s orders said how they stand, or that the pay order stands alone. */
+export function hasStanding(ordertype: string): boolean {
+  return alone.has(ordertype) || standings.has(ordertype);
+}
+
+/**
+ * True when another pay order (not a copy of this one) of the same type for the
+ * same record was paid: the record was paid for already, whatever it says yet.
+ */
+export function paidByAnother(state: StandinState, payOrder: PayOrder): boolean {
+  const ref = asText(payOrder.ref);
+  if (!ref) return false;
+  const root = rootOf(payOrder);
+  return Object.values(state.payOrders).some((entry) => entry.ordertype === payOrder.ordertype && asText(entry.ref) === ref && rootOf(entry) !== root && isPaid(state, entry.ordernum));
 }
 
 /** Why `payOrder` may not be paid now, or null when it may. */

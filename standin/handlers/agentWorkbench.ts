@@ -12,6 +12,7 @@ import { createPayOrder, whenPaid } from '../books/payOrders';
 import { AnyRecord, invitationCode, refuse, servicerOf, workbench } from '../books/agentWorkbench';
 import { scopeCounts, waitingShopCount } from '../books/agentLists';
 import { walletFigures } from '../books/wallets';
+import { readsStanding, standsAlone } from '../books/payable';
 
 /** The crown, the top agent level. */
 export const TOP_LEVEL = 5;
@@ -83,6 +84,14 @@ register('//servicerapi/createUpgrageOrder', ({ state, session }) => {
   workbench(state).upgrades![order.ordernum] = user.id;
   return { ordernum: order.ordernum };
 });
+
+// An upgrade to the top level is paid once: an agent at the top takes no second upgrade.
+readsStanding('upgradeAgent', (state, order) => {
+  const userId = ownValue(workbench(state).upgrades!, asText(order.root) || order.ordernum);
+  if (!userId) return null;
+  return Number(servicerOf(state, userId)?.level) >= TOP_LEVEL ? 'paid' : null;
+});
+standsAlone('paycoinsrecharge');
 
 whenPaid('upgradeAgent', (state, order) => {
   const upgrades = workbench(state).upgrades!;

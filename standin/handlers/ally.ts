@@ -12,6 +12,7 @@ import { shopProjectView } from '../books/projectPresentation';
 import type { FileStore } from '../files';
 import { fileKey } from '../books/sampleFiles';
 import { AllyProject, AnyRecord, KINDS, allyBook, centsOfTyped, ledger, manager, memberOfShop, memberRow, now, ownedProject, page, person, refuse, shopOf } from '../books/ally';
+import { standsAlone } from '../books/payable';
 
 /** The managed shop's own project, if it has one. */
 function ownProject(context: HandlerContext): AllyProject | undefined {
@@ -281,6 +282,8 @@ register('//projectapi/createProjectRechargeOrder', (context) => {
   const order = createPayOrder(context.state, { ordertype: 'payprojectrecharge', paymoney: cents, uid: user.id, goodsInfo: { goodsname: '项目佣金充值', pic: '', price: centsText(cents) }, ref: project._id });
   return { ordernum: order.ordernum, ordertype: 'payprojectrecharge', paymoney: centsText(cents) };
 });
+
+standsAlone('payprojectrecharge');
 
 whenPaid('payprojectrecharge', (state, order) => {
   const project = allyBook(state).projects.find((entry) => entry._id === asText(order.ref));

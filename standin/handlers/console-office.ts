@@ -17,6 +17,7 @@ import { fileKey } from '../books/sampleFiles';
 import { createPayOrder, whenPaid } from '../books/payOrders';
 import { centsText } from '../rules/money';
 import { AnyRecord, OfficeBook, ShopUser, Voucher, office, shopUsers, vouchers } from '../books/consoleOffice';
+import { standsAlone } from '../books/payable';
 
 function refuse(message: string): never {
   throw new StandinError('1', message);
@@ -493,6 +494,9 @@ register('//shopapi/buyShopTemp', ({ state, session, data }) => {
   });
   return { ordernum: order.ordernum, ordertype: 'payshoptemp' };
 });
+
+// Each purchase makes a copy of its own.
+standsAlone('payshoptemp');
 
 // A paid copy is made once its order is paid.
 whenPaid('payshoptemp', (state, order) => {

@@ -12,6 +12,7 @@ import { requireUser, type Session } from '../session';
 import type { StandinState, UserFixture } from '../state';
 import { createPayOrder, isPaid, whenPaid } from '../books/payOrders';
 import { fileKey } from '../books/sampleFiles';
+import { readsStanding } from '../books/payable';
 
 type AnyRecord = Record<string, any>;
 
@@ -116,6 +117,14 @@ register('//set/createYearPackageOrder', ({ state, session, data }) => {
   const pay = createPayOrder(state, { ordertype: PAY_GIFT_BAG, paymoney: centsOf(price), uid: user.id, goodsInfo: { goodsname: `${price}礼包`, pic: '', price: String(price) } });
   gifts.orders.push({ _id: `yp${gifts.nextId}`, uid: user.id, format, paid: false, status: 0, revicestatus: 0, paytime: '', parentid: referrerOf(state, session, user), ordernum: pay.ordernum });
   return { ordernum: pay.ordernum, ordertype: PAY_GIFT_BAG, paymoney: pay.paymoney };
+});
+
+// One gift bag a user: once one of the user's bags is paid, no other of them can be.
+readsStanding(PAY_GIFT_BAG, (state, payOrder) => {
+  const gifts = book(state);
+  const order = gifts.orders.find((entry) => entry.ordernum === payOrder.ordernum);
+  if (!order) return null;
+  return paidOrders(state, gifts).some((entry) => entry.uid === order.uid && entry.status === 1 && entry !== order) ? 'paid' : null;
 });
 
 whenPaid(PAY_GIFT_BAG, (state, payOrder) => {

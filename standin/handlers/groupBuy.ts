@@ -14,6 +14,7 @@ import { whenPaid } from '../books/payOrders';
 import { groupShopOrder } from '../books/groupBuyShopOrders';
 import { fileKey } from '../books/sampleFiles';
 import { AnyRecord, PAY_GROUP_BUY, book, communityById, communityView, extensions, groupById, isOpen, listOf, nextId, offerById, pageOf, paidOrders, refuse, userById, whole } from '../books/groupBuy';
+import { paidByAnother, readsStanding } from '../books/payable';
 
 // The sample group orders that are paid have their shop orders from the start.
 extensions.push((state, records) => {
@@ -344,6 +345,12 @@ register('//vorderapi/addBulkOrder', ({ state, session, data }) => {
     goodsTotal: centsText(goodsCents),
   });
   return { ordernum };
+});
+
+readsStanding(PAY_GROUP_BUY, (state, payOrder) => {
+  const order = book(state).orders.find((entry) => entry.ordernum === asText(payOrder.ref));
+  if (!order) return null;
+  return whole(order.paystatus) === 2 || paidByAnother(state, payOrder) ? 'paid' : null;
 });
 
 whenPaid(PAY_GROUP_BUY, (state, payOrder) => {

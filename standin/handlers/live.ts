@@ -12,6 +12,7 @@ import { createPayOrder, isPaid, whenPaid } from '../books/payOrders';
 import { centsOf, centsText, readAmount } from '../rules/money';
 import { followAir, liveGroup, onAir, setAudience } from '../books/liveGroups';
 import { AnyRecord, LiveBook, audienceLives, book, consoleShop, ownLive, refuse } from '../books/live';
+import { paidByAnother, readsStanding } from '../books/payable';
 
 const STREAM_HOST = 'live.standin.test';
 
@@ -503,6 +504,14 @@ register('//liveapi/createLiveOrder', ({ state, session, data }) => {
   const order = createPayOrder(state, { ordertype: PAY_LIVE, paymoney: cents, uid: user.id, goodsInfo: { goodsname: asText(live.title), pic: asText(live.pic), price: asText(live.viewPrice) }, ref: `${live._id}:${user.id}` });
   live.pending = { ...asRecord(live.pending), [user.id]: order.ordernum };
   return { ordernum: order.ordernum, ordertype: PAY_LIVE, paymoney: order.paymoney };
+});
+
+// One ticket a viewer: once one pay order of it is paid, no other pays again.
+readsStanding(PAY_LIVE, (state, order) => {
+  const [liveId, uid] = asText(order.ref).split(':');
+  const live = liveForViewer(state, liveId);
+  if (!live) return null;
+  return hasPaid(state, live, uid) || paidByAnother(state, order) ? 'paid' : null;
 });
 
 whenPaid(PAY_LIVE, (state, order) => {

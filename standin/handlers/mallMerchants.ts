@@ -15,6 +15,7 @@ import { createPayOrder, whenPaid } from '../books/payOrders';
 import { fileKey } from '../books/sampleFiles';
 import { storefront } from '../books/storefront';
 import { AnyRecord, MallEntry, Qualification, book, platformTypesOf } from '../books/mallMerchants';
+import { paidByAnother, readsStanding } from '../books/payable';
 
 const DEPOSIT_ORDER = 'pushshopauth';
 const MAX_FILES = 5;
@@ -131,6 +132,12 @@ register('//pushshopapi/createPushShopAuthOrder', (context) => {
     goodsInfo: { goodsname: `商城保证金：${shop.name}`, pic: '', price: book(context.state).deposit },
   });
   return { ordernum: order.ordernum, ordertype: DEPOSIT_ORDER, paymoney: book(context.state).deposit };
+});
+
+readsStanding(DEPOSIT_ORDER, (state, order) => {
+  const auth = book(state).auths.find((entry) => entry.id === asText(order.ref));
+  if (!auth) return null;
+  return auth.paystatus === 2 || paidByAnother(state, order) ? 'paid' : null;
 });
 
 whenPaid(DEPOSIT_ORDER, (state, order) => {

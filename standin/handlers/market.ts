@@ -15,7 +15,8 @@ import { consoleOf, requireRight, rightsIn, type StoreShop } from '../books/cons
 import { createPayOrder, whenPaid } from '../books/payOrders';
 import { fileKey } from '../books/sampleFiles';
 import { type GoodsFixture } from '../books/storefront';
-import { addSupplyGoods, isSupplyGoodsId } from '../books/supplyChain';
+import { addSupplyGoods, isSupplyGoodsId } from '../books/supplyChain/listings';
+import { paidByAnother, readsStanding } from '../books/payable';
 
 interface MarketGoods {
   id: string;
@@ -134,6 +135,12 @@ register('//mjqapi/applyMjqShop', ({ state, session }) => {
     ref: shop._id,
   });
   return { ordernum: order.ordernum, ordertype: order.ordertype };
+});
+
+readsStanding('mjqdeposit', (state, order) => {
+  const shop = storeShops(state).find((entry) => entry._id === asText(order.ref));
+  if (!shop) return null;
+  return Number((consoleOf(state, shop) as unknown as Record<string, unknown>).mjqteamauth) === 1 || paidByAnother(state, order) ? 'paid' : null;
 });
 
 // Paying the deposit makes the shop a member of the programme.

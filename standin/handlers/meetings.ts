@@ -13,6 +13,7 @@ import { requireUser, sessionUser, type Session } from '../session';
 import type { StandinState, UserFixture } from '../state';
 import { createPayOrder, isPaid, whenPaid } from '../books/payOrders';
 import { fileKey } from '../books/sampleFiles';
+import { readsStanding } from '../books/payable';
 
 type AnyRecord = Record<string, any>;
 
@@ -215,6 +216,13 @@ register('//set/createTicketOrder', ({ state, session, data }) => {
   const order = createPayOrder(state, { ordertype: PAY_MEET_TICKET, paymoney: cents, uid: user.id, goodsInfo: { goodsname: `${product.name}`, pic: '', price: String(product.price) } });
   newTicket(meet, user.id, product.id, order.ordernum, { paid: false, paytime: '' });
   return { ordernum: order.ordernum, ordertype: PAY_MEET_TICKET, paymoney: order.paymoney };
+});
+
+readsStanding(PAY_MEET_TICKET, (state, order) => {
+  const ticket = book(state).tickets.find((entry) => entry.ordernum === order.ordernum);
+  if (!ticket) return null;
+  if (ticket.returnstatus === 1) return 'refunded';
+  return ticket.paid ? 'paid' : null;
 });
 
 whenPaid(PAY_MEET_TICKET, (state, order) => {

@@ -190,3 +190,45 @@ describe('the ticket bound over an order left unpaid past its time', () => {
     expect(await held()).toBe(999);
   });
 });
+
+describe('a second pay order of an order paid already', () => {
+  const VIEWER = { userSession: 'standin-session-10004' };
+  const RESELLER = { userSession: 'standin-session-10001', manageShopId: 'shop-10000001' };
+  const NEWCOMER = { userSession: 'standin-session-10002' };
+  const SHOP_OWNER = { userSession: 'standin-session-10006' };
+  const placeOrder = async () => (await ok('//supplyapi/addGoodsPlace', { wareid: 'ware-1', format: '1', quantity: 1 }, RESELLER)).ordernum;
+
+  // Each case makes two pay orders of one order (not copies of each other) and reads what was bought.
+  const kinds: [string, Record<string, string>, () => Promise<() => Promise<string>>, () => unknown][] = [
+    ['a paid live ticket', VIEWER, async () => async () => (await ok('//liveapi/createLiveOrder', { liveid: 'lv2' }, VIEWER)).ordernum, () => (stand.standin.state.live as any).lives.find((live: any) => live._id === 'lv2').paidBy],
+    ['a supply place order', RESELLER, async () => {
+      const ordernum = await placeOrder();
+      return async () => (await ok('//supplyapi/createGoodsPlaceOrder', { ordernum }, RESELLER)).ordernum;
+    }, () => (stand.standin.state.preorders as any).placeOrders.filter((order: any) => order.paystatus === 2).length],
+    ['the opening of a shop', SHOP_OWNER, async () => {
+      await ok('//servicerapi/getStorePayinfo', { version: 1, shopid: 'shop-20000001' }, SHOP_OWNER);
+      return async () => (await ok('//servicerapi/createShopPayOrder', { shopid: 'shop-20000001' }, SHOP_OWNER)).ordernum;
+    }, () => (stand.standin.state.site as any).shops.find((shop: any) => shop._id === 'shop-20000001').shopendtime],
+    ['a gift bag', NEWCOMER, async () => async () => (await ok('//set/createYearPackageOrder', { format: 'v1' }, NEWCOMER)).ordernum, () => (stand.standin.state.giftBags as any).orders.filter((order: any) => order.uid === '10002' && order.paid).length],
+  ];
+
+  it.each(kinds)('refuses to pay %s twice, through the channel notice and the wallet', async (_kind, session, start, bought) => {
+    const make = await start();
+    const [first, second] = [await make(), await make()];
+    expect(second).not.toBe(first);
+    await ok('/api/standin/markPaid', { ordernum: first, paytype: 'weixin' }, session);
+    const after = { bought: JSON.stringify(bought()), wallet: walletCents(stand.standin.state, session.userSession.replace('standin-session-', '')) };
+
+    expect(refusal(await call('/api/standin/markPaid', { ordernum: second, paytype: 'weixin' }, session))).toBe('订单已支付');
+    expect(refusal(await call('//api/getPaylink', { ordernum: second, paytype: 'balance' }, session))).toBe('订单已支付');
+    expect(stand.standin.state.payOrders[second].paid).toBe(false);
+    expect(JSON.stringify(bought())).toBe(after.bought);
+    expect(walletCents(stand.standin.state, session.userSession.replace('standin-session-', ''))).toBe(after.wallet);
+  });
+
+  it('makes the pay order of a place order for its buying shop alone', async () => {
+    const ordernum = await placeOrder();
+    expect(refusal(await call('//supplyapi/createGoodsPlaceOrder', { ordernum }, VIEWER))).toBe('订单不存在');
+    expect(Object.values(stand.standin.state.payOrders).filter((order) => order.ordertype === 'payplaceorder' && order.uid === '10004')).toEqual([]);
+  });
+});

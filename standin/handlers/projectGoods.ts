@@ -9,7 +9,7 @@ import type { StandinState } from '../state';
 import { requireRight } from '../books/console';
 import { fileKey } from '../books/sampleFiles';
 import { shopById, storefront, type GoodsFixture } from '../books/storefront';
-import { listingGoodsId } from '../books/supplyChain';
+import { listingGoodsId } from '../books/supplyChain/listings';
 import { joinedProjects } from '../books/projectGoods';
 import { ordersOf } from '../books/checkout';
 

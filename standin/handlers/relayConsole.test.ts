@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { useStandin } from '../testServer';
 import { sheetRows } from '../xlsx';
+import { walletCents } from '../books/wallets';
 
 // 10001 owns shop-10000001 (short id 10000001) and buys there too; 10002 is a buyer only.
 const OWNER = { userSession: 'standin-session-10001', manageShopId: 'shop-10000001' };
@@ -47,6 +48,21 @@ describe('stand-in relay console', () => {
     const rounds = await ok('//shopapi/getSolitaireLog', { page: 1, size: 20, soid: id });
     expect(rounds.data).toEqual([expect.objectContaining({ _id: `${id}-r1`, status: 1, salecount: 2, clienter: 1 })]);
     expect((await ok('//vshopapi/getSolitaireOrderLog', { soid: `${id}-r1`, page: 1, size: 50, sort: 'asc' }, BUYER)).count).toBe(1);
+  });
+
+  it('refunds a paid order the shop cancels to the buyer, once, and its pay order is paid no more', async () => {
+    const RELAY_BUYER = { userSession: 'standin-session-10005' };
+    const pay = await ok('//vorderapi/createSolitairePayOrder', { ordernum: 'SL20240502000003' }, RELAY_BUYER);
+    const copy = (await ok('//api/copyPayOrder', { ordernum: pay.ordernum }, RELAY_BUYER)).ordernum;
+    await ok('/api/standin/markPaid', { ordernum: pay.ordernum });
+    const before = walletCents(standin.standin.state, '10005');
+
+    await ok('//shopapi/cancelSolitaireOrder', { orderid: 'sl-900003' });
+    expect(walletCents(standin.standin.state, '10005') - before).toBe(1890);
+    expect(await refusal('//shopapi/cancelSolitaireOrder', { orderid: 'sl-900003' })).toBe('订单状态已变化，请刷新后再试');
+    expect(await refusal('/api/standin/markPaid', { ordernum: copy })).toBe('订单已退款');
+    expect(walletCents(standin.standin.state, '10005') - before).toBe(1890);
+    expect(await ok('//vorderapi/getClientSolitaireOrderDetail', { orderid: 'sl-900003' }, RELAY_BUYER)).toMatchObject({ status: 5, afterstatus: 4 });
   });
 
   it('serves the pictures of the sample orders\' lines to the buyer and the seller', async () => {

@@ -16,7 +16,8 @@ import { managedShopOf, NO_RIGHT, requireRight, rightsIn, shopByShortid, shopEdi
 import { isHotelShop, requireHotelOrders } from '../books/hotel';
 import { orderRecord, ordersOf, type ShopOrder } from '../books/checkout';
 import { fileKey } from '../books/sampleFiles';
-import { shipSupplyOrderByNumber, supplyLineNumber, supplyExportRows } from '../books/supplyChain';
+import { closeSupplyOrdersOf, supplyExportRows } from '../books/supplyChain/orders';
+import { shipSupplyOrderByNumber, supplyLineNumber } from '../books/supplyChain/shipping';
 import { inOrderPeriod } from '../rules/orderPeriod';
 import { grantSheet } from '../books/relayConsole';
 import { matchCourier, paidAmounts, refundOrder, refuse, sellerOrder, todayFigures, todaysOrdersOf } from '../books/sellerOrders';
@@ -357,6 +358,8 @@ action('//shopapi/cancelOrder', (order, params, { state }) => {
   order.status = 5;
   order.afterstatus = status === 1 ? 0 : 4;
   order.cancelreason = asText(params.content).slice(0, 200);
+  // A resold order's supply orders end with it: the supplier ships nothing more of it.
+  closeSupplyOrdersOf(state, order.id);
 });
 
 action('//shopapi/doOrderAfterSale', (order, params) => {
@@ -371,6 +374,7 @@ action('//shopapi/doOrderRefund', (order, _params, { state }) => {
   refundOrder(state, order);
   order.status = 5;
   order.afterstatus = 4;
+  closeSupplyOrdersOf(state, order.id);
 });
 
 function operatorShop(state: StandinState, order: ShopOrder): void {

@@ -20,6 +20,7 @@ import { createPayOrder, whenPaid } from '../books/payOrders';
 import { paidBills } from '../books/payment';
 import { sellerOrder } from '../books/sellerOrders';
 import { readCount } from '../rules/count';
+import { readsStanding } from '../books/payable';
 
 type AnyRecord = Record<string, any>;
 
@@ -357,6 +358,19 @@ register('//shopapi/createShopUpgradeOrder', ({ state, session, data }) => {
     ref: JSON.stringify({ shortid: shop.shortid, version, versionname: asText(edition.name) }),
   });
   return { ordernum: order.ordernum, ordertype: 'upgradeshop' };
+});
+
+// An edition is bought once: a shop at that edition or above takes no second upgrade to it.
+readsStanding('upgradeshop', (state, order) => {
+  let target: AnyRecord = {};
+  try {
+    target = asRecord(JSON.parse(asText(order.ref)));
+  } catch {
+    return null;
+  }
+  const shop = shopByShortid(state, asText(target.shortid));
+  if (!shop) return null;
+  return Number(target.version) <= shopEdition(state, shop) ? 'paid' : null;
 });
 
 whenPaid('upgradeshop', (state, order) => {

@@ -15,7 +15,7 @@ import { centsOf, centsText } from '../rules/money';
 import { requireUser, type Session } from '../session';
 import type { StandinState, UserFixture } from '../state';
 import { createPayOrder, isPaid, whenPaid } from '../books/payOrders';
-import { requirePayable } from '../books/payable';
+import { paidByAnother, readsStanding, requirePayable } from '../books/payable';
 import { setShopPlan, type StoreShop } from '../books/console';
 import { fileKey } from '../books/sampleFiles';
 import { openStorefrontShop, shopById, storefront, storefrontShortIds } from '../books/storefront';
@@ -345,6 +345,12 @@ function shopPaid(state: StandinState, shop: SiteShop, version: number): void {
   shop.shopendtime = dateText(end);
   linkShop(state, site(state), shop);
 }
+
+readsStanding('buyshop', (state, order) => {
+  const shop = shopOf(state, order.ref);
+  if (!shop) return null;
+  return shop.paystatus === 1 || paidByAnother(state, order) ? 'paid' : null;
+});
 
 whenPaid('buyshop', (state, order) => {
   const shop = shopOf(state, order.ref);

@@ -1,9 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { useStandin } from '../testServer';
+import { walletCents } from '../books/wallets';
 import { sheetRows } from '../xlsx';
 import { localDay } from '../rules/orderPeriod';
-import { resaleCost } from '../books/supplyChain';
+import { resaleCost } from '../books/supplyChain/prices';
 import { resalePurchasePrice } from '../../manifest/static/common/supply/prices';
 
 const OWNER = 'standin-session-10001';
@@ -123,7 +124,10 @@ describe('supply orders made at the checkout', () => {
     const cents = (text: string) => Math.round(Number(text) * 100);
     expect(detail.goodslist[0].sku.purchasePrice).toBe(listed.replenishPrice);
     const split = Object.fromEntries(detail.transactionLog.map((entry: any) => [entry.title, cents(entry.total)]));
-    expect(split['销货商利润']).toBe(2 * (cents('21.90') - cents(listed.replenishPrice)));
+    // The members' discount the buyer had is the reseller's to give: it comes off its profit.
+    const paid = await ok('//vorderapi/getClientOrderDetail', { orderid: created.id }, buyer);
+    expect(split['销货商利润']).toBe(2 * (cents('21.90') - cents(listed.replenishPrice)) - (cents(detail.goodsTotalPrice) - cents(paid.goodsTotalPrice)));
+    expect(cents(detail.totalPrice)).toBe(cents(paid.totalPrice));
     expect(split['供货商收入']).toBe(cents(detail.ghTotal));
     expect(Object.values(split).reduce((sum: number, part) => sum + (part as number), 0)).toBe(cents(detail.totalPrice));
 
@@ -180,6 +184,74 @@ describe('supply orders made at the checkout', () => {
     const orders = (stand.standin.state.supplyChain as any).orders;
     expect(orders.find((entry: any) => entry.id === 'so-2')).toMatchObject({ status: 5, afterstatus: 4, statusName: '已退款' });
     expect(orders.find((entry: any) => entry.id === 'so-1')).toMatchObject({ status: 5, afterstatus: 0, statusName: '已取消' });
+  });
+});
+
+describe('a resold order refunded or cancelled', () => {
+  // 10001 buys two toasts of 小镇面包房 (shop-10000003) resold at 21.90 by 禾鸣优选 (shop-10000001), and pays.
+  const buyer = { userSession: OWNER, visitShopShortId: '10000001' };
+  const wallet = () => walletCents(stand.standin.state, '10001');
+
+  async function resoldOrder(before?: (order: { id: string; ordernum: string }) => Promise<void>) {
+    await ok('//supplyapi/getSupplyGoodsList', { page: 1, size: 10 }, SUPPLIER);
+    const goodsid = (stand.standin.state.supplyChain as any).listings.find((entry: any) => entry.id === 'sl-1').goodsid;
+    const [address] = (await ok('/user/userapi/getUserAddress', { justdefault: 1 }, buyer)).data;
+    const created = await ok('//vorderapi/addShopOrderV3', { deliveryType: 1, deliveryAddress: {}, message: '', discountTotalprice: '', addressId: address._id, province: address.area[0], data: [{ goodsid, format: '整条', quantity: 2 }] }, buyer);
+    if (before) await before(created);
+    const pay = await ok('//vorderapi/createGoodsPayOrder', { ordernum: created.ordernum }, buyer);
+    await ok('/api/standin/markPaid', { ordernum: pay.ordernum }, buyer);
+    const [supply] = (await ok('//supplyapi/getShopOrderList', { page: 1, size: 100 }, BAKERY)).data.filter((row: any) => row.ordernum === created.ordernum);
+    return { id: created.id as string, ordernum: created.ordernum as string, pay: pay.ordernum as string, supply: supply.id as string };
+  }
+  const buyerOrder = (id: string) => ok('//vorderapi/getClientOrderDetail', { orderid: id }, buyer);
+  const supplyOrder = (id: string) => ok('//supplyapi/getOrderDetail', { orderid: id, type: 'supply' }, BAKERY);
+
+  it.each([
+    ['cancelled by the reseller before it ships', async (order: { id: string }) => {
+      await ok('//shopapi/cancelOrder', { orderid: order.id, content: '缺货' }, SUPPLIER);
+    }],
+    ['refunded by the reseller after an agreed refund of the shipped order', async (order: { id: string; supply: string }) => {
+      await ok('//supplyapi/deliveryShopOrder', { orderid: order.supply, deliverynum: 'SF1400000000001', deliverytype: 'shunfeng', deliveryname: '顺丰速运' }, BAKERY);
+      await ok('//vorderapi/applyReturnOrder', { orderid: order.id, content: '不想要了', pics: [] }, buyer);
+      await ok('//shopapi/doOrderAfterSale', { orderid: order.id, status: 2 }, SUPPLIER);
+      await ok('//shopapi/doOrderRefund', { orderid: order.id }, SUPPLIER);
+    }],
+  ])('closes its supply order when %s, and nothing the supplier does brings it back', async (_case, refund) => {
+    const order = await resoldOrder();
+    await refund(order);
+    expect(await buyerOrder(order.id)).toMatchObject({ status: 5, afterstatus: 4 });
+    expect(await supplyOrder(order.supply)).toMatchObject({ status: 5, afterstatus: 4, statusName: '已退款' });
+
+    expect((await call('//supplyapi/deliveryShopOrder', { orderid: order.supply, deliverynum: 'SF1400000000002', deliverytype: 'shunfeng', deliveryname: '顺丰速运' }, BAKERY)).errorMessage).toBe('订单状态已改变，请刷新后再试');
+    expect((await ok('//shopapi/batchDeliveryOrder', { list: [`${order.ordernum}=SF1400000000003`] }, BAKERY)).errorlist).toEqual([`${order.ordernum}=SF1400000000003`]);
+    expect((await call('//supplyapi/updateDeliverynum', { orderid: order.supply, deliverynum: 'SF1400000000004' }, BAKERY)).errorMessage).toBe('订单状态已改变，请刷新后再试');
+    const after = await buyerOrder(order.id);
+    expect(after).toMatchObject({ status: 5, afterstatus: 4 });
+    expect(after.deliverynum ?? '').not.toMatch(/SF140000000000[234]/);
+  });
+
+  it('refunds the buyer, through the refund of orders, when the supplier cancels the paid supply order', async () => {
+    const order = await resoldOrder();
+    const before = wallet();
+    const paid = await buyerOrder(order.id);
+    await ok('//supplyapi/cancelOrder', { orderid: order.supply, content: '缺货' }, BAKERY);
+    const cents = (text: string) => Math.round(Number(text) * 100);
+    expect(wallet() - before).toBe(cents(paid.totalPrice) - cents(paid.freightTotal));
+    expect(await buyerOrder(order.id)).toMatchObject({ status: 5, afterstatus: 4 });
+    // Refunded once: the reseller's own cancel finds nothing left to refund.
+    expect((await call('//shopapi/cancelOrder', { orderid: order.id, content: '缺货' }, SUPPLIER)).errorMessage).toBe('订单状态已变化，请刷新后再试');
+    expect(wallet() - before).toBe(cents(paid.totalPrice) - cents(paid.freightTotal));
+  });
+
+  it('splits what the buyer paid when the reseller lowered the price', async () => {
+    const order = await resoldOrder(async (created) => {
+      await ok('//shopapi/updateShopOrderPrice', { orderid: created.id, type: 'low', total: '5.00' }, SUPPLIER);
+    });
+    const paid = await buyerOrder(order.id);
+    const detail = await supplyOrder(order.supply);
+    const cents = (text: string) => Math.round(Number(text) * 100);
+    expect(detail.transactionLog.reduce((sum: number, entry: any) => sum + cents(entry.total), 0)).toBe(cents(paid.totalPrice));
+    expect(cents(detail.totalPrice)).toBe(cents(paid.totalPrice));
   });
 });
 

@@ -16,7 +16,7 @@
 // what a reseller pays (`replenishPrice`) is worked out here, never read from a
 // page.
 //
-// One module a family of calls, under supplyChain/; shared.ts holds the records and readers more than one family uses; what other units use too is the book's (books/supplyChain.ts).
+// One module a family of calls, under supplyChain/; shared.ts holds the records and readers more than one family uses; what other units use too is the book's (books/supplyChain.ts and its modules under books/supplyChain/).
 import './supplyChain/shared';
 import './supplyChain/records';
 import './supplyChain/switches';

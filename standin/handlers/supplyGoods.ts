@@ -13,7 +13,8 @@ import { fileKey } from '../books/sampleFiles';
 import { storefront } from '../books/storefront';
 import { offerOnSale } from '../books/preorders';
 import { readCount } from '../rules/count';
-import { ownShopDetail, viewerDetail, type SupplyItem as ChainItem } from '../books/supplyChain';
+import { type SupplyItem as ChainItem } from '../books/supplyChain';
+import { ownShopDetail, viewerDetail } from '../books/supplyChain/goodsDetail';
 
 type AnyRecord = Record<string, any>;
 

@@ -10,7 +10,7 @@ import { joinedProjects } from '../../books/projectGoods';
 import { readCount } from '../../rules/count';
 import { isRoomTypeId, roomTypeDetail } from '../../books/hotel';
 import { allGoods, type AnyRecord, listIn, table, whole } from '../../books/goodsConsole';
-import { isResold, supplyGoodsCounts } from '../../books/supplyChain';
+import { isResold, supplyGoodsCounts } from '../../books/supplyChain/listings';
 import { categoriesOf, deliveryAreas, freightTemplates, listOf, lowestPrice, mapIn, ownGoods, ownTemplate, refuse, shopFor } from './shared';
 
 const goodsRules = (state: StandinState) => mapIn(table(state, 'checkout'), 'goodsRules');

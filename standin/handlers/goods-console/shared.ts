@@ -7,7 +7,7 @@ import { centsOf, centsText, parseCents } from '../../rules/money';
 import { requireUser, type Session } from '../../session';
 import type { StandinState } from '../../state';
 import { requireRight } from '../../books/console';
-import { listingGoodsId } from '../../books/supplyChain';
+import { listingGoodsId } from '../../books/supplyChain/listings';
 import { AnyRecord, allGoods, listIn, table } from '../../books/goodsConsole';
 
 export function refuse(message: string): never {

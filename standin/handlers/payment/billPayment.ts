@@ -8,6 +8,7 @@ import { type StandinState, type UserFixture } from '../../state';
 import { type Shop, book, shopById } from '../../books/payment';
 import { refuse } from './helpers';
 import { createPayOrder, whenPaid, isPaid } from '../../books/payOrders';
+import { readsStanding } from '../../books/payable';
 
 // ---- bill payment to a shop ------------------------------------------------------------
 
@@ -48,6 +49,12 @@ register('//shopapi/createProjectPaybillOrder', ({ state, session, data, files }
   book(state).bills.push({ ordernum: order.ordernum, shopid: shop._id, uid: user.id, total, disscount: level.disscount, paymoney, paystatus: 1, paytype: '', paytime: '' });
   order.ref = order.ordernum;
   return { ordernum: order.ordernum, ordertype: 'offlinebill', paymoney: centsText(paymoney) };
+});
+
+readsStanding('offlinebill', (state, order) => {
+  const bill = book(state).bills.find((entry) => entry.ordernum === asText(order.ref));
+  if (!bill) return null;
+  return bill.paystatus === 2 ? 'paid' : null;
 });
 
 whenPaid('offlinebill', (state, order) => {

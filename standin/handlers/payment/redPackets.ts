@@ -10,6 +10,7 @@ import { type AnyRecord, type Shop, type Share, type RedPacket, type ShopMoney, 
 import { refuse, managedShop, slice } from './helpers';
 import { createPayOrder, whenPaid } from '../../books/payOrders';
 import { requireMember } from './people';
+import { paidByAnother, readsStanding } from '../../books/payable';
 
 // ---- red packets ---------------------------------------------------------------------------
 
@@ -47,6 +48,16 @@ export function packetPaid(state: StandinState, order: PayOrder): void {
   const packet = book(state).packets.find((entry) => entry._id === asText(order.ref));
   if (packet) packet.status = 'paid';
 }
+
+/** A packet is paid for once: a packet that is no longer unpaid takes no more money. */
+function packetStanding(state: StandinState, order: PayOrder): 'paid' | null {
+  const packet = book(state).packets.find((entry) => entry._id === asText(order.ref));
+  if (!packet) return null;
+  return packet.status !== 'unpaid' || paidByAnother(state, order) ? 'paid' : null;
+}
+
+readsStanding('payredpacket', packetStanding);
+readsStanding('paygroupredpacket', packetStanding);
 
 whenPaid('payredpacket', packetPaid);
 whenPaid('paygroupredpacket', packetPaid);

@@ -3,11 +3,12 @@ import { asRecord, asText } from '../../read';
 import { register } from '../../registry';
 import { centsOf, centsText } from '../../rules/money';
 import { requireUser } from '../../session';
-import { requireRight } from '../../books/console';
+import { requireRight, runsNamedShop } from '../../books/console';
 import { createPayOrder, whenPaid } from '../../books/payOrders';
 import { storefront } from '../../books/storefront';
 import { type AnyRecord, type PlaceOrder, preorderBook, stamp } from '../../books/preorders';
 import { awaitPayment, refuse, supplyItem, whole } from './shared';
+import { paidByAnother, readsStanding } from '../../books/payable';
 
 const PLACE_ORDER = 'payplaceorder';
 
@@ -58,11 +59,18 @@ register('//supplyapi/addGoodsPlace', (context) => {
 register('//supplyapi/createGoodsPlaceOrder', (context) => {
   const user = requireUser(context.state, context.session);
   const order = preorderBook(context.state).placeOrders.find((entry) => (entry as AnyRecord).ordernum === asText(asRecord(context.data).ordernum));
-  if (!order) refuse('订单不存在');
+  // Only the buying shop pays for its order.
+  if (!order || runsNamedShop(context.state, { ...context.session, manageShopId: order.buyershop }, 'supply')?._id !== order.buyershop) refuse('订单不存在');
   if (order.paystatus === 2) refuse('订单已支付');
   const pay = createPayOrder(context.state, { ordertype: PLACE_ORDER, paymoney: centsOf(order.totalPrice), uid: user.id, ref: order._id, goodsInfo: { goodsname: '订货', pic: '', price: order.totalPrice } });
   awaitPayment(context.state, pay.ordernum);
   return { ordernum: pay.ordernum, ordertype: PLACE_ORDER };
+});
+
+readsStanding(PLACE_ORDER, (state, pay) => {
+  const order = preorderBook(state).placeOrders.find((entry) => entry._id === asText(pay.ref));
+  if (!order) return null;
+  return order.paystatus === 2 || paidByAnother(state, pay) ? 'paid' : null;
 });
 
 whenPaid(PLACE_ORDER, (state, pay) => {

@@ -8,9 +8,11 @@ import type { StandinState } from '../../state';
 import { createPayOrder, whenPaid } from '../../books/payOrders';
 import { fileKey } from '../../books/sampleFiles';
 import { storefront } from '../../books/storefront';
-import { ownerName, pickupSupplyOrder, type Pickup } from '../../books/supplyChain';
+import { ownerName } from '../../books/supplyChain';
+import { pickupSupplyOrder, type Pickup } from '../../books/supplyChain/orders';
 import { type AnyRecord, type PlaceOrder, preorderBook, stamp } from '../../books/preorders';
 import { awaitPayment, heldPlaceOrder, managedShopId, placeOrderRecord, refuse } from './shared';
+import { paidByAnother, readsStanding } from '../../books/payable';
 
 const PICKUP_ORDER = 'paypickuporder';
 
@@ -132,6 +134,12 @@ register('//vorderapi/createPickupPayOrder', (context) => {
   const pay = createPayOrder(context.state, { ordertype: PICKUP_ORDER, paymoney: centsOf(pickup.total), uid: user.id, ref: pickup.ordernum, goodsInfo: { goodsname: '提货运费', pic: '', price: pickup.total } });
   awaitPayment(context.state, pay.ordernum);
   return { ordernum: pay.ordernum, ordertype: PICKUP_ORDER };
+});
+
+readsStanding(PICKUP_ORDER, (state, order) => {
+  const pickup = pickups(state).find((entry) => entry.ordernum === asText(order.ref));
+  if (!pickup) return null;
+  return pickup.paid || paidByAnother(state, order) ? 'paid' : null;
 });
 
 whenPaid(PICKUP_ORDER, (state, order) => {

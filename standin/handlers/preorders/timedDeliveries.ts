@@ -8,6 +8,7 @@ import { createPayOrder, whenPaid } from '../../books/payOrders';
 import { storefront } from '../../books/storefront';
 import { type AnyRecord, preorderBook, stamp } from '../../books/preorders';
 import { awaitPayment, heldPlaceOrder, managedShopId, planRow, plans, readablePlaceOrder, refuse, type TimingPlan, whole } from './shared';
+import { paidByAnother, readsStanding } from '../../books/payable';
 
 const PLAN_ORDER = 'paycronplace';
 
@@ -71,6 +72,13 @@ register('//supplyapi/saveCronPlaceSetup', async (context) => {
   const pay = createPayOrder(context.state, { ordertype: PLAN_ORDER, paymoney: total, uid: requireUser(context.state, context.session).id, ref: plan._id, goodsInfo: { goodsname: '定时发货运费', pic: '', price: centsText(total) } });
   awaitPayment(context.state, pay.ordernum);
   return { ordernum: pay.ordernum, ordertype: PLAN_ORDER };
+});
+
+readsStanding(PLAN_ORDER, (state, order) => {
+  const plan = plans(state).find((entry) => entry._id === asText(order.ref));
+  if (!plan) return null;
+  if (plan.status === 3) return 'cancelled';
+  return plan.status !== 0 || paidByAnother(state, order) ? 'paid' : null;
 });
 
 whenPaid(PLAN_ORDER, (state, order) => {

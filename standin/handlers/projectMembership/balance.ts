@@ -6,6 +6,7 @@ import { centsText } from '../../rules/money';
 import { allyBook, centsOfTyped, ledger, memberRow, page, type AllyProject } from '../../books/ally';
 import { createPayOrder, whenPaid } from '../../books/payOrders';
 import { type AnyRecord, refuse, list, book, newId, projectById, titleOf, membershipOf, ownMembership, levelsOf, userByAccount, forOthers, OWN, newMember, addStock, addMoney, pieces } from './shared';
+import { standsAlone } from '../../books/payable';
 
 register('//projectapi/getMyAgentDetail', (context) => {
   const { project, member } = ownMembership(context, asRecord(context.data).projectid);
@@ -25,6 +26,8 @@ register('//projectapi/createAgentRechargeOrder', (context) => {
   const order = createPayOrder(context.state, { ordertype: 'agentrecharge', paymoney: cents, uid: user.id, goodsInfo: { goodsname: asText(option!.name), pic: '', price: centsText(cents) }, ref: join._id });
   return { ordernum: order.ordernum, ordertype: 'agentrecharge', paymoney: centsText(cents) };
 });
+
+standsAlone('agentrecharge');
 
 whenPaid('agentrecharge', (state, order) => {
   const recharge = book(state).joins.find((entry) => entry._id === asText(order.ref) && entry.agentid);

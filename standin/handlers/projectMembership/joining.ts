@@ -6,6 +6,7 @@ import { centsText } from '../../rules/money';
 import { centsOfTyped, KINDS, now } from '../../books/ally';
 import { createPayOrder, whenPaid } from '../../books/payOrders';
 import { type AnyRecord, refuse, list, REGIONS, PARTNER_NAMES, book, newId, projectById, titleOf, membershipOf, levelsOf, newMember, addStock, addMoney } from './shared';
+import { readsStanding } from '../../books/payable';
 
 register('//projectapi/createAgentOrder', ({ state, session, data }) => {
   const user = requireUser(state, session);
@@ -34,6 +35,19 @@ register('//projectapi/createAgentOrder', ({ state, session, data }) => {
   book(state).joins.push(join);
   const order = createPayOrder(state, { ordertype: 'buyprojectagent', paymoney: cents!, uid: user.id, goodsInfo: { goodsname: `${titleOf(project)}-${type === 'agent' || type === 'founder' ? level : PARTNER_NAMES[type]}`, pic: '', price: centsText(cents!) }, ref: join._id });
   return { ordernum: order.ordernum, ordertype: 'buyprojectagent', paymoney: centsText(cents!) };
+});
+
+// A membership is paid for once: a join paid, or a level of its kind the member holds already, takes no more.
+readsStanding('buyprojectagent', (state, order) => {
+  const join = book(state).joins.find((entry) => entry._id === asText(order.ref));
+  if (!join) return null;
+  if (join.paid) return 'paid';
+  const project = projectById(state, join.projectid);
+  const user = state.users.find((entry) => entry.id === join.userid);
+  const member = user ? membershipOf(project, user) : undefined;
+  if (!member) return null;
+  if (REGIONS.has(join.type)) return list(member[`${join.type}info`]).some((region) => region.code === join.code) ? 'paid' : null;
+  return asText(asRecord(member[`${join.type}info`]).level) ? 'paid' : null;
 });
 
 whenPaid('buyprojectagent', (state, order) => {

@@ -7,6 +7,7 @@ import { coinCents, content, on } from '../../books/content';
 import { whenPaid } from '../../books/payOrders';
 import { book, standing, timeText } from '../../books/promoter';
 import { logEntry, pageOf, rechargeOf } from './shared';
+import { standsAlone } from '../../books/payable';
 
 const AD_COINS = 5;
 
@@ -16,6 +17,8 @@ on('//pushapi/getMyPushBeans', ({ state, session }) => {
   const user = requireUser(state, session);
   return { pushBeans: centsText(coinCents(state, user.id)).replace(/\.00$/, ''), list: book(state).packages, isagent: standing(state, user).isagent };
 });
+
+standsAlone('paycoinsrecharge');
 
 whenPaid('paycoinsrecharge', (state, order) => {
   const recharge = rechargeOf(state, asText(order.root) || order.ordernum);

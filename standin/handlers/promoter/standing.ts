@@ -8,6 +8,7 @@ import { coinCents, content, on } from '../../books/content';
 import { createPayOrder, whenPaid } from '../../books/payOrders';
 import { type AnyRecord, book, incomeOf, refuse, standing, type Standing, sumCents, teamOf } from '../../books/promoter';
 import { logEntry, rechargeOf } from './shared';
+import { readsStanding } from '../../books/payable';
 
 /** The effective pushers (those whose income reached the mark) among the user's own and the whole team: what the level targets count. */
 function effectiveCounts(state: StandinState, userId: string): { direct: number; team: number } {
@@ -82,6 +83,17 @@ on('//pushapi/createAgentOrder', ({ state, session, params }) => {
   const order = createPayOrder(state, { ordertype: 'upgradeAgent', paymoney: centsOf(level.price), uid: user.id, canreplacepay: 1, goodsInfo: { goodsname: level.title, pic: '', price: level.price } });
   book(state).recharges!.push({ ordernum: order.ordernum, userid: user.id, beans: level.beans, kind: 'level', level: Number(key) });
   return { ordernum: order.ordernum, ordertype: order.ordertype, paymoney: order.paymoney };
+});
+
+// A level bought is paid once: a promoter at that level or above takes no second purchase of it.
+readsStanding('upgradeAgent', (state, order) => {
+  const recharge = rechargeOf(state, asText(order.root) || order.ordernum);
+  if (!recharge || recharge.kind !== 'level') return null;
+  if (recharge.done) return 'paid';
+  const user = state.users.find((entry) => entry.id === recharge.userid);
+  if (!user) return null;
+  const own = standing(state, user);
+  return own.isagent === 1 && own.level >= (recharge.level ?? 0) ? 'paid' : null;
 });
 
 whenPaid('upgradeAgent', (state, order) => {

@@ -15,6 +15,7 @@ import { readCount } from '../../rules/count';
 import { asyncHandler } from './registration';
 import { type AnyRecord, goodsOf, listOf, type Relay, type RelayOrder, relayOrdersOf, roundId, roundOf, statusOf, store, whole, relayById, orderRecord, relayStatusName } from '../../books/relay';
 import { boughtUnits, canBuy, two } from './shared';
+import { paidByAnother, readsStanding } from '../../books/payable';
 
 function stamp(date = new Date()): string {
   return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
@@ -104,6 +105,15 @@ function settle(state: StandinState, order: RelayOrder, paytime: string): void {
     round: relay ? roundOf(relay) : 1,
   });
 }
+
+readsStanding('paysolitairesorder', (state, payOrder) => {
+  const order = store(state).orders.find((entry) => entry.ordernum === asText(payOrder.ref));
+  if (!order) return null;
+  if (order.afterstatus === 4) return 'refunded';
+  if (order.status !== 1) return paidByAnother(state, payOrder) || order.paytime ? 'paid' : 'cancelled';
+  if (paidByAnother(state, payOrder)) return 'paid';
+  return order.payOrdernum && order.payOrdernum !== payOrder.ordernum ? 'replaced' : null;
+});
 
 whenPaid('paysolitairesorder', (state, payOrder) => {
   const order = store(state).orders.find((entry) => entry.ordernum === asText(payOrder.ref));

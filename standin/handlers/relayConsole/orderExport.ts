@@ -58,12 +58,22 @@ const RELAY_EXPORT_COLUMNS: [string, (order: RelayOrder) => unknown][] = [
 ];
 
 /** Answers GET /standin/export/<name>.xlsx: the workbook of the orders the address names, once. */
-export async function serveRelayExport(state: StandinState, path: string, session: Session, res: ServerResponse): Promise<void> {
+/**
+ * Sends the sheet of a one-time export address. `keep` keeps the address used up
+ * and answers why it could not; then nothing is sent and the address still stands.
+ */
+export async function serveRelayExport(state: StandinState, path: string, session: Session, res: ServerResponse, keep: () => string | undefined): Promise<void> {
   const token = /^([0-9a-f]{32})\.xlsx$/.exec(path.slice(RELAY_EXPORT_PREFIX.length))?.[1] ?? '';
   const grant = token ? takeGrant(state, token, session) : null;
   if (!grant) {
     res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-store' });
     res.end('导出地址已失效，请重新导出');
+    return;
+  }
+  const unkept = keep();
+  if (unkept !== undefined) {
+    res.writeHead(500, { 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-store' });
+    res.end(`stand-in could not keep this: ${unkept}`);
     return;
   }
   const wanted = new Set(grant.ids);

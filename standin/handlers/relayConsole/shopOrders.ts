@@ -4,7 +4,8 @@ import { asRecord, asText } from '../../read';
 import { register, type HandlerContext } from '../../registry';
 import type { StandinState } from '../../state';
 import type { FileStore } from '../../files';
-import { matchCourier } from '../../books/sellerOrders';
+import { matchCourier, refundOrder } from '../../books/sellerOrders';
+import type { ShopOrder } from '../../books/checkout';
 import { orderRecord, relayStatusName, relayOrdersOf, type RelayOrder } from '../../books/relay';
 import { type AnyRecord } from '../../books/relayConsole';
 import { listOf, ORDER_CHANGED, orderShop, pageOf, refuse, shopOrders, stamp } from './shared';
@@ -68,6 +69,9 @@ register('//shopapi/batchDeliverySolitaireOrder', (context) => {
 register('//shopapi/cancelSolitaireOrder', (context) => {
   const order = shopOrder(context);
   if (order.status !== 2) refuse(ORDER_CHANGED);
+  // Only a paid order can be cancelled here: its money goes back through the one refund of orders.
+  refundOrder(context.state, order as unknown as ShopOrder);
   order.status = 5;
+  order.afterstatus = 4;
   return {};
 });

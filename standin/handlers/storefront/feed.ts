@@ -8,7 +8,7 @@ import { readCount } from '../../rules/count';
 import { own, shared } from './registration';
 import { fileKey } from '../../books/sampleFiles';
 import { boughtOf, canBuy, goodsByAnyId, type GoodsFixture, pageOf, shopByShortId, storefront, type Storefront, visitedShop } from '../../books/storefront';
-import { offeredIn } from '../../books/supplyChain';
+import { offeredIn } from '../../books/supplyChain/listings';
 
 function inCart(store: Storefront, user: UserFixture, goods: GoodsFixture): number {
   return (store.carts[user.id] ?? []).filter((line) => line.goodsid === goods.id).reduce((sum, line) => sum + line.quantity, 0);

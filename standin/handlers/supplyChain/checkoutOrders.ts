@@ -1,7 +1,9 @@
 import { asRecord, asText } from '../../read';
 import { centsOf, centsText } from '../../rules/money';
 import { onOrderPaid, type ShopOrder } from '../../books/checkout';
-import { type AnyRecord, chainBook, items, nextId, now, whole, detailOf, skuRows, skuCost, supplyOrders } from '../../books/supplyChain';
+import { type AnyRecord, chainBook, items, nextId, now, whole, detailOf, skuRows } from '../../books/supplyChain';
+import { skuCost } from '../../books/supplyChain/prices';
+import { supplyOrders } from '../../books/supplyChain/orders';
 
 // ---- supply orders made at the checkout -----------------------------------------------------------------------
 //
@@ -31,10 +33,15 @@ onOrderPaid((state, shopOrder: ShopOrder) => {
     const supplyCents = sum((line) => line.cost.supply);
     const coachCents = sum((line) => line.cost.coach);
     const platformCents = sum((line) => line.cost.platform);
-    // The reseller keeps the price less the purchase price the listing showed it.
-    const profitCents = goodsCents - sum((line) => line.cost.purchase);
-    // The freight goes with the first supplier's order; the buyer paid it once.
-    const freight = orders.some((entry) => entry.shopOrderId === shopOrder.id) ? 0 : centsOf(shopOrder.freightTotal);
+    // The freight goes with the first supplier's order; the buyer paid it once. So does
+    // what the buyer paid apart from the line prices (the reseller's change of the
+    // order's price, its members' discount), which is the reseller's own to give.
+    const first = !orders.some((entry) => entry.shopOrderId === shopOrder.id);
+    const freight = first ? centsOf(shopOrder.freightTotal) : 0;
+    const listed = shopOrder.goodslist.reduce((total, line) => total + centsOf(line.price) * whole(line.quantity), 0);
+    const revision = first ? centsOf(shopOrder.totalPrice) - listed - centsOf(shopOrder.freightTotal) : 0;
+    // The reseller keeps what the buyer paid for the goods less the purchase price the listing showed it.
+    const profitCents = goodsCents + revision - sum((line) => line.cost.purchase);
     const buyer = state.users.find((user) => user.id === shopOrder.userid);
     orders.push({
       id: nextId(state, 'so'),
@@ -60,10 +67,10 @@ onOrderPaid((state, shopOrder: ShopOrder) => {
       goodslist: lines.map(({ cost: _cost, ...line }) => line),
       goodsTotalPrice: centsText(goodsCents),
       freightTotal: centsText(freight),
-      totalPrice: centsText(goodsCents + freight),
+      totalPrice: centsText(goodsCents + revision + freight),
       supplyPrice: centsText(supplyCents),
       ghTotal: centsText(supplyCents + freight),
-      // The split adds up to what the buyer paid for the goods and the freight.
+      // The split adds up to what the buyer paid.
       transactionLog: [
         { title: '供货商收入', total: centsText(supplyCents + freight) },
         { title: '平台服务费', total: centsText(platformCents) },

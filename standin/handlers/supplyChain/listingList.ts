@@ -3,7 +3,9 @@ import { register, type HandlerContext } from '../../registry';
 import { centsOf, centsText } from '../../rules/money';
 import { fileKey } from '../../books/sampleFiles';
 import { storefront } from '../../books/storefront';
-import { type AnyRecord, type Listing, refuse, chainBook, shopOf, supplyShop, switchesOf, whole, onSale, pageOf, contains, itemById, detailOf, skuRows, skuCost, issupplyOf, actingShop, isSupplyGoodsId, storefrontGoods, type BinListing } from '../../books/supplyChain';
+import { type AnyRecord, type Listing, refuse, chainBook, shopOf, supplyShop, switchesOf, whole, onSale, pageOf, contains, itemById, detailOf, skuRows, issupplyOf, actingShop } from '../../books/supplyChain';
+import { isSupplyGoodsId, storefrontGoods, type BinListing } from '../../books/supplyChain/listings';
+import { skuCost } from '../../books/supplyChain/prices';
 import { itemShop } from './supplierRelations';
 import { setListingOnSale } from './listings';
 

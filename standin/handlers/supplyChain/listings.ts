@@ -4,7 +4,9 @@ import { centsOf, centsText, parseCents, readAmount } from '../../rules/money';
 import type { StandinState } from '../../state';
 import { type StoreShop } from '../../books/console';
 import { fileKey } from '../../books/sampleFiles';
-import { type AnyRecord, type SupplyItem, type Listing, refuse, chainBook, supplyShop, whole, itemById, detailOf, skuRows, skuCost, storefrontGoods, syncStorefront } from '../../books/supplyChain';
+import { type AnyRecord, type SupplyItem, type Listing, refuse, chainBook, supplyShop, whole, itemById, detailOf, skuRows } from '../../books/supplyChain';
+import { storefrontGoods, syncStorefront } from '../../books/supplyChain/listings';
+import { skuCost } from '../../books/supplyChain/prices';
 import { fullRecord, textOf, bound } from './records';
 
 export function setListingOnSale(state: StandinState, listing: Listing, on: boolean): void {

@@ -4,7 +4,8 @@ import { requireUser } from '../../session';
 import { centsOf, centsText } from '../../rules/money';
 import { rightsIn, type StoreShop } from '../../books/console';
 import { fileKey } from '../../books/sampleFiles';
-import { type AnyRecord, refuse, shopOf, supplyShop, whole, type SupplyOrder, supplyOrders, shownOrder, followShopOrder } from '../../books/supplyChain';
+import { type AnyRecord, refuse, shopOf, supplyShop, whole } from '../../books/supplyChain';
+import { type SupplyOrder, supplyOrders, shownOrder, followShopOrder, endShopOrderOf } from '../../books/supplyChain/orders';
 import { textOf } from './records';
 import { supplierOrder } from './orders';
 
@@ -94,7 +95,7 @@ register('//supplyapi/cancelOrder', (context) => {
   const paid = order.status > 1;
   const change = paid ? { status: 5, afterstatus: 4, statusName: '已退款' } : { status: 5, statusName: '已取消' };
   Object.assign(order, change, { cancelcontent: textOf(body.content, 200) });
-  followShopOrder(context, order, { status: 5, afterstatus: paid ? 4 : 0 });
+  endShopOrderOf(context.state, order);
   return {};
 });
 

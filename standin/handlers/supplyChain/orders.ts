@@ -1,7 +1,9 @@
 import { asRecord, asText } from '../../read';
 import { register, type HandlerContext } from '../../registry';
 import { centsOf, parseCents } from '../../rules/money';
-import { type AnyRecord, refuse, supplyShop, whole, shipSupply, SupplyOrder, orderList, supplyOrders } from '../../books/supplyChain';
+import { type AnyRecord, refuse, supplyShop, whole } from '../../books/supplyChain';
+import { SupplyOrder, endShopOrderOf, orderList, supplyOrders } from '../../books/supplyChain/orders';
+import { shipSupply } from '../../books/supplyChain/shipping';
 import { today } from './shared';
 
 register('//supplyapi/getSupplyOrderList', (context) => orderList(context, 'shopid', 'supplyShopid'));
@@ -34,6 +36,7 @@ register('//supplyapi/doOrderRefund', (context) => {
   const sent = parseCents(body.total);
   if (sent === null || sent !== due) refuse('退款金额有误');
   Object.assign(order, { afterstatus: 4, status: 5, statusName: '已退款' });
+  endShopOrderOf(context.state, order);
   return {};
 });
 

@@ -3,7 +3,8 @@ import { type HandlerContext } from '../../registry';
 import { centsOf, centsText, parseCents, readAmount } from '../../rules/money';
 import { type StoreShop } from '../../books/console';
 import { fileKey } from '../../books/sampleFiles';
-import { type AnyRecord, type SupplyItem, refuse, chainBook, shopOf, supplyShop, whole, onSale, detailOf, goodsPrices, itemById, skuCost, skuRows } from '../../books/supplyChain';
+import { type AnyRecord, type SupplyItem, refuse, chainBook, shopOf, supplyShop, whole, onSale, detailOf, itemById, skuRows } from '../../books/supplyChain';
+import { goodsPrices, skuCost } from '../../books/supplyChain/prices';
 import { TICKET_COUNT_LIMIT, bit } from './shared';
 
 /** A supply goods of the managed shop; another shop's is refused. */

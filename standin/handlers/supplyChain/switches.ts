@@ -2,7 +2,8 @@ import { asRecord, asText } from '../../read';
 import { register } from '../../registry';
 import { preorderBook } from '../../books/preorders';
 import { centsOf, centsText } from '../../rules/money';
-import { supplyOrders, type SupplyOrder, type AnyRecord, chainBook, items, shops, supplyShop, switchesOf } from '../../books/supplyChain';
+import { type AnyRecord, chainBook, items, shops, supplyShop, switchesOf } from '../../books/supplyChain';
+import { supplyOrders, type SupplyOrder } from '../../books/supplyChain/orders';
 import { today, bit } from './shared';
 
 // ---- switches and counters -------------------------------------------------------------------

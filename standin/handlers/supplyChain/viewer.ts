@@ -1,7 +1,8 @@
 import { asRecord, asText } from '../../read';
 import { register } from '../../registry';
 import { storefront } from '../../books/storefront';
-import { refuse, chainBook, supplyShop, itemById, storefrontGoods, BinListing } from '../../books/supplyChain';
+import { refuse, chainBook, supplyShop, itemById } from '../../books/supplyChain';
+import { storefrontGoods, BinListing } from '../../books/supplyChain/listings';
 
 register('//supplyapi/getMyGoodsDetailV2', (context) => {
   const item = itemById(context.state, asRecord(context.data).id);

@@ -1,7 +1,7 @@
 // A stand-in over a data folder, in a process of its own, that kills itself
 // (SIGKILL, as a crash or `kill -9` would) at a chosen point of writing the folder,
 // for the tests of what a kill leaves there. Run as:
-//   node --import tsx standin/dyingServer.ts <data folder> <kill point>
+//   node --import tsx standin/testProcesses/dyingServer.ts <data folder> <kill point>
 // The kill point is `never`, `before:<name>` (before the file <name> is renamed
 // into place) or `after:<name>,<name>…` (once the first of those tables is in place).
 // It prints the port it listens on once it has started.
@@ -26,7 +26,7 @@ fs.renameSync = (from: fs.PathLike, to: fs.PathLike) => {
 syncBuiltinESMExports();
 
 async function main(): Promise<void> {
-  const { createStandin } = await import('./server');
+  const { createStandin } = await import('../server');
   const standin = createStandin({ dataDir, logError: (line) => console.error(line) });
   const server = createServer((req, res) => void standin.handle(req, res));
   server.listen(0, '127.0.0.1', () => console.log(String((server.address() as AddressInfo).port)));

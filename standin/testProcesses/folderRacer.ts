@@ -2,9 +2,9 @@
 // processes racing for one folder leave: it prints "ready", then reads lines from
 // its input, each naming a folder, opens it through DataFolder at once and prints
 // "held <folder>" or "refused <folder>"; the folders it opened it holds until it ends.
-//   node --import tsx standin/folderRacer.ts
+//   node --import tsx standin/testProcesses/folderRacer.ts
 import { createInterface } from 'node:readline';
-import { DataFolder, DataFolderInUseError } from './persist';
+import { DataFolder, DataFolderInUseError } from '../persist';
 
 const lines = createInterface({ input: process.stdin });
 lines.on('line', (dir) => {
