@@ -5,7 +5,7 @@ import { type HandlerContext } from '../registry';
 import { centsOf, centsText } from '../rules/money';
 import { type StoreShop, requireRight, runsNamedShop } from './console';
 import { storefront, type GoodsFixture } from './storefront';
-import { ordersOf } from './checkout';
+import { ordersOf, PAY_TYPE_NAMES } from './checkout';
 import { fileKey } from './sampleFiles';
 import { preorderBook } from './preorders';
 import { inOrderPeriod } from '../rules/orderPeriod';
@@ -158,6 +158,8 @@ export interface Pickup {
   /** The freight, which is all the pick-up costs. */
   total: string;
   addtime: string;
+  /** The way the freight was paid, once it is. */
+  paytype?: string;
 }
 
 /** The supply order of a pick-up once it is paid (or free), made once. */
@@ -178,7 +180,7 @@ export function pickupSupplyOrder(state: StandinState, pickup: Pickup): void {
     headpic: asText(buyer?.headpic),
     addtime: pickup.addtime,
     paytime: now(),
-    paytypeName: freight === 0 ? '无需支付' : '微信支付',
+    paytypeName: freight === 0 ? '无需支付' : (ownValue(PAY_TYPE_NAMES, asText(pickup.paytype)) ?? '微信支付'),
     status: 2,
     statusName: '待发货',
     afterstatus: 0,

@@ -105,6 +105,36 @@ describe('the group-buy road in Chromium against the stand-in server', () => {
     expect(await order.textContent('#goodsTotal')).toBe('¥30.50');
     await (await order.frameElement()).screenshot({ path: '/tmp/i100-group-order.png' });
   });
+  it('an order paid with 支付宝 names 支付宝支付 as its pay way on its detail', async () => {
+    const page = await session.openWith('?open=groupBuy/client_goodsDetail/client_goodsDetail&id=bg1&bulkid=1234&shopShortid=10000001', loggedInStorage(RESIDENT));
+    await page.selectOption('#kyPhoneSize', 'small');
+    const detail = await webView(page, 'groupBuy/client_goodsDetail/client_goodsDetail', '#groupBlock');
+    await plus(detail, '番茄 1kg', 3);
+    await plus(detail, '环保袋', 1);
+    await detail.waitForFunction(() => document.querySelector('#totalLine')?.textContent?.includes('38.50'));
+    await detail.click('#toBuy');
+    const checkout = await webView(page, 'groupBuy/client_checkout/client_checkout', '#submit');
+    await checkout.fill('#floorno', '5');
+    await checkout.fill('#house', '101');
+    await checkout.fill('#username', '李阿姨');
+    await checkout.fill('#mobile', '13800000004');
+    await checkout.click('#submit');
+    await answerSheet(page, 'modal', 'confirm');
+
+    const cashier = await webView(page, 'pay/pay/pay', '#row_alipay');
+    await cashier.waitForFunction(() => (window as any).currentPage.page.pageKyp.getData().payData);
+    await cashier.click('#row_alipay');
+    await cashier.waitForFunction(() => (window as any).currentPage.page.pageKyp.getData().payData?.paytype === 'alipay');
+    await cashier.click('#submit');
+    await answerSheet(page, 'payment', 'pay');
+    const result = await webView(page, 'groupBuy/client_checkout/client_checkout', '#toOrder');
+    await result.click('#toOrder');
+    const order = await webView(page, 'shop/orderDetail/orderDetail', '#total');
+    await order.waitForSelector('.kyui-cell:has-text("支付方式")');
+    expect(await order.textContent('.kyui-cell:has-text("支付方式") .kyui-cell-value')).toBe('支付宝支付');
+    await order.locator('.kyui-cell:has-text("支付方式")').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: '/tmp/walkfix-group-alipay-order.png' });
+  });
   it('lists under 小区正在团 only the community’s open groups and under 已结束团购 the ended ones, and a running group opens its goods', async () => {
     const page = await session.openWith('?open=groupBuy/client_index/client_index&communityid=gc1', loggedInStorage(RESIDENT));
     const home = await webView(page, 'groupBuy/client_index/client_index', '.gbh-card');

@@ -107,7 +107,9 @@ function settle(state: StandinState, order: RelayOrder, paytime: string): void {
 
 whenPaid('paysolitairesorder', (state, payOrder) => {
   const order = store(state).orders.find((entry) => entry.ordernum === asText(payOrder.ref));
-  if (order) settle(state, order, asText(payOrder.paytime) || stamp());
+  if (!order) return;
+  order.paytype = asText(payOrder.paytype);
+  settle(state, order, asText(payOrder.paytime) || stamp());
 });
 
 async function addOrder(context: HandlerContext, withCoupon: boolean) {
