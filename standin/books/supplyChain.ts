@@ -114,6 +114,8 @@ export function addSupplyGoods(context: HandlerContext): { id: string } {
   const book = chainBook(context.state);
   const existing = book.listings.find((listing) => listing.shopid === reseller._id && listing.supplyGoodsid === item.id);
   if (existing) return { id: existing.id };
+  // A supplier that does not review passes a reseller at its first listing, so both shops count each other.
+  if (relation === -1 && !relationOf(context.state, reseller._id, item.shopid)) book.relations.unshift({ id: nextId(context.state, 'rel'), supplyShopid: item.shopid, shopid: reseller._id, status: 1, content: '', addtime: now() });
   const detail = detailOf(context.state, item);
   const listing: Listing = {
     id: nextId(context.state, 'sl'),
