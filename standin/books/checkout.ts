@@ -83,6 +83,8 @@ export function settleOrders(state: StandinState, payOrder: PayOrder): void {
     order.status = 2;
     order.paytime = asText(payOrder.paytime) || stamp();
     order.paytypeName = ownValue(PAY_TYPE_NAMES, asText(payOrder.paytype)) ?? '微信支付';
+    // The seller's detail names the way by its code (a hotel stay's 支付方式).
+    order.paytype = asText(payOrder.paytype) || 'weixin';
     const share = deducted.shares.get(order.ordernum) ?? 0;
     if (deducted.field && share > 0) keepDeduction(order, deducted.field, share);
     countSales(state, order);

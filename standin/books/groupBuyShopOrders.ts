@@ -3,10 +3,10 @@
 // pages open it with the group's id) and its detail, and the seller's order list
 // takes the group or the offer as a filter. The group order keeps the id of its
 // shop order, which the checkout's result names as `orderid`.
-import { asRecord, asText } from '../read';
+import { asRecord, asText, ownValue } from '../read';
 import { centsOf, centsText } from '../rules/money';
 import type { StandinState } from '../state';
-import { ordersOf, type ShopOrder } from './checkout';
+import { ordersOf, PAY_TYPE_NAMES, type ShopOrder } from './checkout';
 import { storefront } from './storefront';
 
 type AnyRecord = Record<string, any>;
@@ -94,7 +94,8 @@ export function groupShopOrder(state: StandinState, order: AnyRecord, group: Any
     revisionTotal: '0.00',
     totalPrice: centsText(paid),
     message: '',
-    paytypeName: paid === 0 ? '无需支付' : '微信支付',
+    // The way it was paid was kept on the group order as it was settled; a sample has none and was paid by WeChat.
+    paytypeName: paid === 0 ? '无需支付' : (ownValue(PAY_TYPE_NAMES, asText(order.paytype)) ?? '微信支付'),
     addtime: asText(order.addtime),
     paytime: asText(order.paytime) || asText(order.addtime),
     deliverytime: '',

@@ -81,6 +81,8 @@ export interface RelayOrder {
   message: string;
   addtime: string;
   paytime: string;
+  /** The way it was paid, kept as it is settled (a sample's is not known). */
+  paytype?: string;
   payOrdernum: string;
   units: number;
   shopShortid: string;

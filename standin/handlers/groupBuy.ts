@@ -380,6 +380,7 @@ whenPaid(PAY_GROUP_BUY, (state, payOrder) => {
   const reached = whole(offer.successtype) === 2 ? centsOf(group.total) >= centsOf(offer.bulknum) : group.salecount >= whole(offer.bulknum);
   if (reached) group.teamstatus = 1;
   order.paytime = new Date().toISOString().slice(0, 16).replace('T', ' ');
+  order.paytype = asText(payOrder.paytype);
   groupShopOrder(state, order, group, offer, communityById(state, group.communityid), true);
   if (!book(state).members.some((entry) => entry.userid === order.userid && entry.communityid === group.communityid)) book(state).members.push({ userid: order.userid, communityid: group.communityid });
 });

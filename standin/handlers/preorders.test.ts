@@ -100,9 +100,9 @@ describe('the holder’s actions on a placed order', () => {
     // The supplier ships it as a pick-up supply order once the freight is paid.
     const listed = async () => (await ok('//supplyapi/getShopOrderList', { page: 1, size: 50, status: '' }, SUPPLIER)).data.filter((row: any) => row.ordernum === made.ordernum);
     expect(await listed()).toEqual([]);
-    await ok('/api/standin/markPaid', { ordernum: pay.ordernum });
+    await ok('/api/standin/markPaid', { ordernum: pay.ordernum, paytype: 'alipay' });
     const [order] = await listed();
-    expect(order).toMatchObject({ ispickup: 1, status: 2, totalPrice: '8.00', ghTotal: '8.00' });
+    expect(order).toMatchObject({ ispickup: 1, status: 2, totalPrice: '8.00', ghTotal: '8.00', paytypeName: '支付宝支付' });
     expect(order.goodslist[0]).toMatchObject({ format: '500g', quantity: 2 });
     expect((await call('//supplyapi/cancelOrder', { orderid: order.id }, SUPPLIER)).errorMessage).toBe('提货订单无法取消');
     expect((await call('//vorderapi/addPickupOrder', { data: [{ goodsid: 'g-20000003', quantity: 1 }], placeid: 'place-1', addressId: 'nope' }, RESELLER)).errorMessage).toBe('请选择提货地址');

@@ -34,11 +34,13 @@ describe('stand-in relay console', () => {
     const sku = created ? null : (await ok('//vshopapi/getSolitaireGoodsDetail', { id: '20000012' }, BUYER)).sku[0].name;
     const order = created ?? (await ok('//vorderapi/addShopSolitaireOrder', { soid: id, data: { goodsid: 'g-20000012', sku: [{ format: sku, quantity: 2 }] }, addressId: address._id, province: '上海市', message: '' }, BUYER));
     const pay = await ok('//vorderapi/createSolitairePayOrder', { ordernum: order.ordernum }, BUYER);
-    await ok('/api/standin/markPaid', { ordernum: pay.ordernum });
+    await ok('/api/standin/markPaid', { ordernum: pay.ordernum, paytype: 'alipay' });
 
     const shopList = await ok('//shopapi/getShopSolitaireOrder', { page: 1, size: 10, status: 2, type: 'zm' });
     const row = shopList.data.find((entry: any) => entry.ordernum === order.ordernum);
-    expect(row).toMatchObject({ status: 2, statusName: '待发货' });
+    // Both sides name the way it was paid.
+    expect(row).toMatchObject({ status: 2, statusName: '待发货', paytype: 'alipay' });
+    expect(await ok('//vorderapi/getClientSolitaireOrderDetail', { orderid: row.id }, BUYER)).toMatchObject({ paytype: 'alipay' });
     expect((await ok('//shopapi/getShopSolitaireOrder', { page: 1, size: 10, soid: `${id}-r1` })).count).toBe(1);
     expect(await refusal('//shopapi/getSolitaireOrderDetail', { orderid: row.id }, OTHER_OWNER)).toBe('订单不存在或者无权访问');
     await ok('//shopapi/deliverySolitaireShopOrder', { orderid: row.id, deliverynum: 'SF1234567890123', deliverytype: 'shunfeng', deliveryname: '顺丰速运' });

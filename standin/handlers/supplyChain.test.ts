@@ -33,8 +33,8 @@ describe('the supply road on the platform side', () => {
     await ok('//shopapi/saveShopSupplyStatus', { status: 1, autoverify: 1 });
     const { id } = await ok('//supplyapi/addShopSupplyGoods', OFFER);
     const record = await ok('//supplyapi/getMyGoodsDetailV3', { id });
-    // The stock of a new row is the server's, and what the reseller pays is worked out here: 10 + 0.597 + 1 (coach fee).
-    expect(record).toMatchObject({ name: '古法手工红糖 500g', goodsid: 'g-20000003', sku: [{ stock: 10000, minPrice: '15.00', replenishPrice: '11.60' }] });
+    // The stock of a new row is the server's (the own goods' 100 pieces of its 500g, not the 99999 sent), and what the reseller pays is worked out here: 10 + 0.597 + 1 (coach fee).
+    expect(record).toMatchObject({ name: '古法手工红糖 500g', goodsid: 'g-20000003', sku: [{ stock: 100, minPrice: '15.00', replenishPrice: '11.60' }] });
     expect((await ok('//supplyapi/getBasicCount')).gc).toMatchObject({ goods: 1, todaygoods: 1, newshops: 0 });
 
     expect(await ok('//supplyapi/addSupplyShop', { shopid: 'shop-10000001', content: '想卖红糖' }, RESELLER)).toEqual({ status: 0 });

@@ -27,6 +27,8 @@ interface Comment {
   userid: string;
   addtime: string;
   content: string;
+  /** The name a sample comment carries, for a writer who is none of the sample users. */
+  username?: string;
 }
 
 interface Post {
@@ -70,7 +72,7 @@ function book(state: StandinState): FeedBook {
       ...post,
       pics: Array.isArray(post.pics) ? post.pics.map(asText) : [],
       praises: Array.isArray(post.praises) ? post.praises.map(asText) : [],
-      comments: Array.isArray(post.comments) ? post.comments.map((c: AnyRecord) => ({ userid: asText(c.userid), addtime: asText(c.addtime), content: asText(c.content) })) : [],
+      comments: Array.isArray(post.comments) ? post.comments.map((c: AnyRecord) => ({ userid: asText(c.userid), addtime: asText(c.addtime), content: asText(c.content), ...(asText(c.username) ? { username: asText(c.username) } : {}) })) : [],
     }));
     if (!record.profits || typeof record.profits !== 'object') record.profits = {};
     if (!Number.isFinite(record.nextId)) record.nextId = 100;
@@ -145,7 +147,7 @@ function postRow(state: StandinState, files: FileStore, post: Post, reader: stri
       .reverse()
       .map((comment) => {
         const user = userOf(state, comment.userid);
-        return { userid: comment.userid, addtime: comment.addtime, content: comment.content, username: user?.username ?? '', headpic: fileKey(files, user?.headpic || 'default-head.svg'), ismy: reader && comment.userid === reader ? 1 : 0 };
+        return { userid: comment.userid, addtime: comment.addtime, content: comment.content, username: user?.username || comment.username || '', headpic: fileKey(files, user?.headpic || 'default-head.svg'), ismy: reader && comment.userid === reader ? 1 : 0 };
       }),
   };
   const info = linkedItem(state, files, post);

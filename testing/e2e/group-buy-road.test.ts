@@ -17,6 +17,25 @@ async function plus(frame: Frame, name: string, times: number): Promise<void> {
   for (let i = 0; i < times; i++) await row.locator('.ggd-plus').click();
 }
 
+/** Three 番茄 1kg and one 环保袋: 38.50 of goods. */
+async function chooseBasket(detail: Frame): Promise<void> {
+  await plus(detail, '番茄 1kg', 3);
+  await plus(detail, '环保袋', 1);
+  await detail.waitForFunction(() => document.querySelector('#totalLine')?.textContent?.includes('38.50'));
+}
+
+/** The house number (and a contact when given), then 提交 and its confirmation. */
+async function placeOrder(page: Page, checkout: Frame, contact?: { name: string; mobile: string }): Promise<void> {
+  await checkout.fill('#floorno', '5');
+  await checkout.fill('#house', '101');
+  if (contact) {
+    await checkout.fill('#username', contact.name);
+    await checkout.fill('#mobile', contact.mobile);
+  }
+  await checkout.click('#submit');
+  await answerSheet(page, 'modal', 'confirm');
+}
+
 /** The sum of an order detail's line totals, in cents. */
 async function lineTotals(frame: Frame): Promise<number> {
   const totals = await frame.$$eval('.line-total', (cells) => cells.map((cell) => cell.textContent ?? ''));
@@ -29,9 +48,7 @@ describe('the group-buy road in Chromium against the stand-in server', () => {
     const detail = await webView(page, 'groupBuy/client_goodsDetail/client_goodsDetail', '#groupBlock');
     // The shared group's community became the chosen one.
     expect(await detail.textContent('#communityName')).toBe('翠苑一区');
-    await plus(detail, '番茄 1kg', 3);
-    await plus(detail, '环保袋', 1);
-    await detail.waitForFunction(() => document.querySelector('#totalLine')?.textContent?.includes('38.50'));
+    await chooseBasket(detail);
     await page.screenshot({ path: '/tmp/i57-goods.png' });
     await detail.click('#toBuy');
 
@@ -69,19 +86,14 @@ describe('the group-buy road in Chromium against the stand-in server', () => {
   it('the sample user pays what the checkout says after the group discount and the best coupon the order can use, on the cashier, the pay sheet and the order', async () => {
     const page = await sampleUserOpens(session, '10001', 'groupBuy/client_goodsDetail/client_goodsDetail?id=bg1&bulkid=1234&shopShortid=10000001');
     const detail = await webView(page, 'groupBuy/client_goodsDetail/client_goodsDetail', '#groupBlock');
-    await plus(detail, '番茄 1kg', 3);
-    await plus(detail, '环保袋', 1);
-    await detail.waitForFunction(() => document.querySelector('#totalLine')?.textContent?.includes('38.50'));
+    await chooseBasket(detail);
     await detail.click('#toBuy');
 
     // 38.50 of goods: 3.00 off by the group's offer and the 5 yuan coupon; the 8 yuan one wants 50 yuan of goods.
     const checkout = await webView(page, 'groupBuy/client_checkout/client_checkout', '#submit');
     await checkout.waitForFunction(() => document.querySelector('#payLine')?.textContent === '实付：¥30.50（已优惠¥8.00)');
     expect(await checkout.textContent('#couponText')).toBe('优惠券抵扣5元');
-    await checkout.fill('#floorno', '5');
-    await checkout.fill('#house', '101');
-    await checkout.click('#submit');
-    await answerSheet(page, 'modal', 'confirm');
+    await placeOrder(page, checkout);
 
     const cashier = await webView(page, 'pay/pay/pay', '#payTotal');
     await cashier.waitForFunction(() => (window as any).currentPage.page.pageKyp.getData().payData);
@@ -104,6 +116,28 @@ describe('the group-buy road in Chromium against the stand-in server', () => {
     expect(await lineTotals(order)).toBe(3850);
     expect(await order.textContent('#goodsTotal')).toBe('¥30.50');
     await (await order.frameElement()).screenshot({ path: '/tmp/i100-group-order.png' });
+  });
+  it('an order paid with 支付宝 names 支付宝支付 as its pay way on its detail', async () => {
+    const page = await session.openWith('?open=groupBuy/client_goodsDetail/client_goodsDetail&id=bg1&bulkid=1234&shopShortid=10000001', loggedInStorage(RESIDENT));
+    await page.selectOption('#kyPhoneSize', 'small');
+    const detail = await webView(page, 'groupBuy/client_goodsDetail/client_goodsDetail', '#groupBlock');
+    await chooseBasket(detail);
+    await detail.click('#toBuy');
+    await placeOrder(page, await webView(page, 'groupBuy/client_checkout/client_checkout', '#submit'), { name: '李阿姨', mobile: '13800000004' });
+
+    const cashier = await webView(page, 'pay/pay/pay', '#row_alipay');
+    await cashier.waitForFunction(() => (window as any).currentPage.page.pageKyp.getData().payData);
+    await cashier.click('#row_alipay');
+    await cashier.waitForFunction(() => (window as any).currentPage.page.pageKyp.getData().payData?.paytype === 'alipay');
+    await cashier.click('#submit');
+    await answerSheet(page, 'payment', 'pay');
+    const result = await webView(page, 'groupBuy/client_checkout/client_checkout', '#toOrder');
+    await result.click('#toOrder');
+    const order = await webView(page, 'shop/orderDetail/orderDetail', '#total');
+    await order.waitForSelector('.kyui-cell:has-text("支付方式")');
+    expect(await order.textContent('.kyui-cell:has-text("支付方式") .kyui-cell-value')).toBe('支付宝支付');
+    await order.locator('.kyui-cell:has-text("支付方式")').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: '/tmp/walkfix-group-alipay-order.png' });
   });
   it('lists under 小区正在团 only the community’s open groups and under 已结束团购 the ended ones, and a running group opens its goods', async () => {
     const page = await session.openWith('?open=groupBuy/client_index/client_index&communityid=gc1', loggedInStorage(RESIDENT));

@@ -83,6 +83,27 @@ describe('the hotel orders road in Chromium against the stand-in server', () => 
     await buyer.screenshot({ path: '/tmp/i69-buyer-detail.png' });
   });
 
+  it('a stay the guest pays with 支付宝 says 支付方式：支付宝 on the hotel’s order detail', async () => {
+    const guest: Page = await session().openWith('?open=shop/orderDetail/orderDetail&id=o-950001', loggedInStorage(BUYER.token, { session: { userSession: BUYER.token, visitShopShortId: '10000005' } }));
+    await guest.selectOption('#kyPhoneSize', 'small');
+    const detail = await webView(guest, 'shop/orderDetail/orderDetail', '#payOrder');
+    await detail.click('#payOrder');
+    const cashier = await webView(guest, 'pay/pay/pay', '#row_alipay');
+    await waitForData(cashier, 'd.payStatus === 1 && !!d.payData');
+    await cashier.click('#row_alipay');
+    await waitForData(cashier, "!!d.payData && d.payData.paytype === 'alipay'");
+    await cashier.click('#submit');
+    await answerSheet(guest, 'payment', 'pay');
+    await expect.poll(() => stored('o-950001').status, { timeout: 10000 }).toBe(2);
+
+    const owner: Page = await session().openWith('?open=hotel/manageOrderDetail/manageOrderDetail&id=o-950001', ownerStorage());
+    await owner.selectOption('#kyPhoneSize', 'small');
+    const stay = await webView(owner, 'hotel/manageOrderDetail/manageOrderDetail', '#paytype');
+    expect((await stay.textContent('#paytype'))?.trim()).toBe('支付方式：支付宝');
+    await stay.locator('#paytype').scrollIntoViewIfNeeded();
+    await owner.screenshot({ path: '/tmp/walkfix-hotel-alipay.png' });
+  });
+
   it('the owner’s order counts are the lengths of the lists they open, and the status tabs hold every order once', async () => {
     const owner: Page = await session().openWith('?open=hotel/manageOrder/manageOrder', ownerStorage());
     const counts = await webView(owner, 'hotel/manageOrder/manageOrder', '.hoc-row');

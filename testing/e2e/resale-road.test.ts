@@ -1,8 +1,8 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useSession, webView } from './browser';
-import { loggedIn, waitForText } from './pageSteps';
-import { buyNowAndPay, offerSugar, supplyConsole, switchSupplyOn } from './supplySteps';
+import { answerSheet, loggedIn, waitForData, waitForText } from './pageSteps';
+import { buyNowAndPay, dialogFrom, offerSugar, supplyConsole, switchSupplyOn } from './supplySteps';
 
 // The resale road over the stand-in's samples: the first owner runs both 禾鸣优选, which
 // supplies its 古法手工红糖 at 12.00, and 小镇面包房, which resells it at the suggested 19.90;
@@ -27,6 +27,13 @@ async function orderDetail(page: Page, list: string, type: string): Promise<Fram
   await rows.locator('.sol-row', { hasText: '受邀用户' }).click();
   const detail = await webView(page, `manage/supplyOrderDetail/supplyOrderDetail?type=${type}`, '#split');
   return detail;
+}
+
+/** The value of the supply home's tile named `label`, on the home `page` opens for `type`. */
+async function tile(page: Page, label: string): Promise<string> {
+  const home = await webView(page, 'manage/supply/supply', '.sc-tile');
+  const cell = home.locator('.sc-tile', { has: home.locator('.sc-tile-label', { hasText: label }) }).locator('.sc-tile-value');
+  return ((await cell.textContent()) ?? '').trim();
 }
 
 describe('reselling a supply goods in Chromium', () => {
@@ -85,5 +92,70 @@ describe('reselling a supply goods in Chromium', () => {
     expect(await squeezed(supplyDetail, '#split')).toBe(split);
     expect(await squeezed(supplyDetail, '#supplyPrice')).toBe('供货价：¥12.00');
     expect(await squeezed(supplyDetail, '#supplierIncome')).toBe('供货商收入：¥18.00');
+  });
+  it('on a small phone the supplier’s form fits the screen and marks the missing delivery areas; the stock it shows is the listing’s, and after a resale each shop counts the other', async () => {
+    const supplier = await session().openWith('?open=manage/settingSupply/settingSupply', consoleOf(SUPPLIER));
+    await supplier.selectOption('#kyPhoneSize', 'small');
+    await switchSupplyOn(supplier);
+    await expect.poll(() => chain().switches[SUPPLIER]).toMatchObject({ supplystatus: 1 });
+    await supplier.fill('#kyStackOpen', 'manage/supply/supply?type=supply');
+    await supplier.click('#kyStackOpenButton');
+    const home = await webView(supplier, 'manage/supply/supply', '#addGoods');
+    const picker = await dialogFrom(supplier, home, '#addGoods', 'manage/goods/goods', '.goods-pick');
+    await picker.locator('.goods-item', { hasText: '古法手工红糖' }).locator('.goods-pick').click();
+    const editor = await webView(supplier, 'manage/supplyGoodsSupplyAdd/supplyGoodsSupplyAdd', '#submit');
+    await waitForData(editor, "d.form.name === '古法手工红糖 500g'");
+    // Nothing of the form reaches past the screen's right edge (the four freight choices among them).
+    expect(await editor.evaluate(() => document.documentElement.scrollWidth - window.innerWidth)).toBe(0);
+    // The own goods' 500g row brings its 100 pieces.
+    expect((await editor.textContent('.sku-row .sc-row:has-text("库存")'))!.replace(/\s+/g, '')).toBe('库存100件');
+    await editor.fill('#skuSupply0', '12');
+    await editor.fill('#skuOld0', '25');
+    await editor.click('#submit');
+    await waitForData(editor, "d.errorField === 'deliveryTemp'");
+    await editor.locator('#deliveryTemp.sc-error').scrollIntoViewIfNeeded();
+    await supplier.screenshot({ path: '/tmp/walkfix-supply-editor-marked.png' });
+    const areas = await dialogFrom(supplier, editor, '#deliveryTemp', 'manage/settingDeliveryAreaTemplate/settingDeliveryAreaTemplate', '.template-row');
+    await areas.click('.template-row');
+    await waitForData(editor, "d.form.deliveryTempId !== ''");
+    expect(await editor.$('#deliveryTemp.sc-error')).toBeNull();
+    await editor.click('#submit');
+    await answerSheet(supplier, 'modal', 'cancel');
+    const offered = (session().server.standin.state.supplyGoods as any).items.find((item: any) => item.goodsid === 'g-20000003');
+    expect(offered.stock).toBe(100);
+
+    // ---- 小镇面包房 lists it with 一键上架: its listing shows the supplier's 100 pieces
+    const reseller = await session().openWith(`?open=manage/supplyGoodsSaleSearch/supplyGoodsSaleSearch&searchtype=storename&keyword=${encodeURIComponent('禾鸣优选')}`, consoleOf(RESELLER));
+    await reseller.selectOption('#kyPhoneSize', 'small');
+    const search = await webView(reseller, 'manage/supplyGoodsSaleSearch/supplyGoodsSaleSearch', '.resale-card');
+    await search.locator('.resale-card', { hasText: '古法手工红糖 500g' }).locator('.resale-add').click();
+    await expect.poll(() => chain().listings.filter((entry: any) => entry.shopid === RESELLER).length).toBe(1);
+    const listing = chain().listings.find((entry: any) => entry.shopid === RESELLER);
+    await reseller.fill('#kyStackOpen', `manage/supplyGoodsSaleAdd/supplyGoodsSaleAdd?id=${listing.id}`);
+    await reseller.click('#kyStackOpenButton');
+    const listingForm = await webView(reseller, 'manage/supplyGoodsSaleAdd/supplyGoodsSaleAdd', '#submit');
+    await listingForm.waitForFunction(() => Array.from(document.querySelectorAll('.sc-row')).some((row) => (row.textContent ?? '').replace(/\s+/g, '').startsWith('库存') && /\d/.test(row.textContent ?? '')));
+    const stockRow = await listingForm.$$eval('.sc-row', (rows) => rows.map((row) => (row.textContent ?? '').replace(/\s+/g, '')).find((text) => text.startsWith('库存')));
+    expect(stockRow).toBe('库存100件');
+    await reseller.screenshot({ path: '/tmp/walkfix-resale-listing-stock.png' });
+
+    // ---- a buyer buys it; then each shop's home counts the other, today and in all
+    const sold = (session().server.standin.state.storefront as any).goods.find((entry: any) => entry.id === listing.goodsid);
+    session().server.standin.state.userAddresses = new Map([[BUYER.id, [{ ...HOME }]]]);
+    const buyer = await session().openWith(`?open=shop/goodsDetail/goodsDetail&id=${sold.shortid}&shopShortid=10000003`, { ...loggedIn(BUYER.token), session: { userSession: BUYER.token, visitShopShortId: '10000003' } });
+    const goods = await webView(buyer, 'shop/goodsDetail/goodsDetail', '#buyNow');
+    await buyNowAndPay(buyer, goods);
+    await expect.poll(() => chain().orders.filter((entry: any) => entry.shopid === RESELLER).length, { timeout: 10000 }).toBe(1);
+
+    const supplierHome = await session().openWith('?open=manage/supply/supply&type=supply', consoleOf(SUPPLIER));
+    await supplierHome.selectOption('#kyPhoneSize', 'small');
+    await waitForText(await webView(supplierHome, 'manage/supply/supply', '.sc-tile'), '.sc-tile:nth-child(2) .sc-tile-value', '1/1');
+    expect(await tile(supplierHome, '今日/全部销货店')).toBe('1/1');
+    await supplierHome.screenshot({ path: '/tmp/walkfix-supply-home-supplier.png' });
+    const resellerHome = await session().openWith('?open=manage/supply/supply&type=sale', consoleOf(RESELLER));
+    await resellerHome.selectOption('#kyPhoneSize', 'small');
+    await waitForText(await webView(resellerHome, 'manage/supply/supply', '.sc-tile'), '.sc-tile:nth-child(2) .sc-tile-value', '1/1');
+    expect(await tile(resellerHome, '今日/全部供货店')).toBe('1/1');
+    await resellerHome.screenshot({ path: '/tmp/walkfix-supply-home-reseller.png' });
   });
 });

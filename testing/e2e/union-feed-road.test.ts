@@ -100,4 +100,27 @@ describe('the union feed in Chromium', () => {
     await webView(page, 'shop/index/index');
     await routesAre(page, ['union/index/index', 'shop/index/index']);
   });
+  it('keeps the floating 发布 clear of the first post’s ♡ count on a small phone, and names every comment’s writer', async () => {
+    const page = await session.openWith('?open=union/index/index', storage());
+    await page.selectOption('#kyPhoneSize', 'small');
+    const feed = await webView(page, 'union/index/index', '#like_0');
+    const like = (await feed.locator('#like_0').boundingBox())!;
+    const publish = (await feed.locator('#publish').boundingBox())!;
+    await page.screenshot({ path: '/tmp/walkfix-union-first.png' });
+    // The 发布 floats over the feed's right edge: the row of ♡ keeps clear of its column at any scroll.
+    expect(like.x + like.width).toBeLessThanOrEqual(publish.x);
+
+    // The workspace's sample comment of 山野农场 sits in a later post: every comment shows a name before its text.
+    const welcome = feed.locator('.up-comment', { hasText: '欢迎大家多多分享' });
+    // Scrolled to the end until the page that holds it has come.
+    await feed.waitForFunction(() => {
+      window.scrollTo(0, document.body.scrollHeight);
+      return Array.from(document.querySelectorAll('.up-comment')).some((node) => node.textContent?.includes('欢迎大家多多分享'));
+    });
+    await welcome.first().scrollIntoViewIfNeeded();
+    await page.screenshot({ path: '/tmp/walkfix-union-comment.png' });
+    expect(await welcome.first().locator('.up-comment-name').textContent()).toBe('山野农场：');
+    const names = await feed.$$eval('.up-comment-name', (nodes) => nodes.map((node) => node.textContent ?? ''));
+    expect(names.filter((name) => name.trim() === '：')).toEqual([]);
+  });
 });

@@ -5,7 +5,7 @@ import { type HandlerContext } from '../../registry';
 import { centsOf, centsText } from '../../rules/money';
 import { type StoreShop } from '../console';
 import { storefront, type GoodsFixture } from '../storefront';
-import { type AnyRecord, type SupplyItem, type Listing, chainBook, items, itemById, detailOf, skuRows, nextId, now, whole, onSale, refuse, switchesOf, issupplyOf, actingShop } from '../supplyChain';
+import { type AnyRecord, type SupplyItem, type Listing, chainBook, items, itemById, detailOf, skuRows, nextId, now, whole, onSale, refuse, switchesOf, issupplyOf, actingShop, relationOf } from '../supplyChain';
 
 // ---- the reseller's list of its listings ------------------------------------------------------------------
 
@@ -109,6 +109,8 @@ export function addSupplyGoods(context: HandlerContext): { id: string } {
   const book = chainBook(context.state);
   const existing = book.listings.find((listing) => listing.shopid === reseller._id && listing.supplyGoodsid === item.id);
   if (existing) return { id: existing.id };
+  // A supplier that does not review passes a reseller at its first listing, so both shops count each other.
+  if (relation === -1 && !relationOf(context.state, reseller._id, item.shopid)) book.relations.unshift({ id: nextId(context.state, 'rel'), supplyShopid: item.shopid, shopid: reseller._id, status: 1, content: '', addtime: now() });
   const detail = detailOf(context.state, item);
   const listing: Listing = {
     id: nextId(context.state, 'sl'),

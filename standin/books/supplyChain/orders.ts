@@ -3,7 +3,7 @@ import { asText, asRecord, ownValue } from '../../read';
 import type { StandinState } from '../../state';
 import { type HandlerContext } from '../../registry';
 import { centsOf, centsText } from '../../rules/money';
-import { ordersOf, type ShopOrder } from '../checkout';
+import { ordersOf, PAY_TYPE_NAMES, type ShopOrder } from '../checkout';
 import { refundOrder } from '../sellerOrders';
 import { fileKey } from '../sampleFiles';
 import { preorderBook } from '../preorders';
@@ -104,6 +104,8 @@ export interface Pickup {
   /** The freight, which is all the pick-up costs. */
   total: string;
   addtime: string;
+  /** The way the freight was paid, once it is. */
+  paytype?: string;
 }
 
 /** The supply order of a pick-up once it is paid (or free), made once. */
@@ -124,7 +126,7 @@ export function pickupSupplyOrder(state: StandinState, pickup: Pickup): void {
     headpic: asText(buyer?.headpic),
     addtime: pickup.addtime,
     paytime: now(),
-    paytypeName: freight === 0 ? '无需支付' : '微信支付',
+    paytypeName: freight === 0 ? '无需支付' : (ownValue(PAY_TYPE_NAMES, asText(pickup.paytype)) ?? '微信支付'),
     status: 2,
     statusName: '待发货',
     afterstatus: 0,

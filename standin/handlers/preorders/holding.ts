@@ -146,6 +146,7 @@ whenPaid(PICKUP_ORDER, (state, order) => {
   const pickup = pickups(state).find((entry) => entry.ordernum === asText(order.ref));
   if (!pickup) return;
   pickup.paid = true;
+  pickup.paytype = asText(order.paytype);
   pickupSupplyOrder(state, pickup);
 });
 

@@ -117,7 +117,9 @@ readsStanding('paysolitairesorder', (state, payOrder) => {
 
 whenPaid('paysolitairesorder', (state, payOrder) => {
   const order = store(state).orders.find((entry) => entry.ordernum === asText(payOrder.ref));
-  if (order) settle(state, order, asText(payOrder.paytime) || stamp());
+  if (!order) return;
+  order.paytype = asText(payOrder.paytype);
+  settle(state, order, asText(payOrder.paytime) || stamp());
 });
 
 async function addOrder(context: HandlerContext, withCoupon: boolean) {

@@ -12,7 +12,7 @@ import { listOf, ORDER_CHANGED, orderShop, pageOf, refuse, shopOrders, stamp } f
 
 function sellerView(state: StandinState, files: FileStore, order: RelayOrder): AnyRecord {
   const buyer = state.users.find((user) => user.id === order.userid);
-  return { ...orderRecord(order, files), statusName: relayStatusName(order.status), afterstatus: order.afterstatus ?? 0, username: asText(buyer?.username), headpic: asText(buyer?.headpic), deliveryType: 1, paytype: order.paytime ? 'weixin' : '' };
+  return { ...orderRecord(order, files), statusName: relayStatusName(order.status), afterstatus: order.afterstatus ?? 0, username: asText(buyer?.username), headpic: asText(buyer?.headpic), deliveryType: 1, paytype: order.paytype || (order.paytime ? 'weixin' : '') };
 }
 
 register('//shopapi/getShopSolitaireOrder', (context) => {

@@ -32,7 +32,8 @@ register('//supplyapi/addShopSupplyGoods', (context) => {
     isFarmGoods: 0,
     material: { content: '', pics: '', video: '' },
     servicePrice: '0.00',
-    sku: [],
+    // The goods' own rows, by name, give a new supply row its pieces in stock (the editor shows them).
+    sku: goods.sku.map((row) => ({ name: row.name, stock: row.stock })),
   };
   const detail = editedDetail(body, base);
   const id = nextId(context.state, 'sg');

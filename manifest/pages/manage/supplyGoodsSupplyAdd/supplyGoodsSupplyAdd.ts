@@ -6,7 +6,7 @@
 import { savedPicture, pictureKeys, type FormPicture } from '../../../static/common/pictureList';
 import { list, record, records, text, windowWidthOf } from '../../../static/common/read';
 import { editorPageMethods, supplyEditorMethods } from '../../../static/common/supply/editorMethods';
-import { formToSend, saveMessage, supplierRowMessage } from '../../../static/common/supply/listingChecks';
+import { formToSend, listingField, saveMessage, supplierRowMessage } from '../../../static/common/supply/listingChecks';
 import { supplierPurchasePrice } from '../../../static/common/supply/prices';
 
 const app = getApp();
@@ -40,6 +40,8 @@ app.Page({
     servicePrice: 0 as unknown,
     storeBaseInfo: { deliveryType: 0, takeaddress: [] as AnyRecord[] },
     showInfoData: { deliveryTempName: '', freightTempName: '' },
+    /** The listing row the last refused save was about; it stays marked until that field is filled. */
+    errorField: '',
     windowWidth,
     imageWidth: Math.floor((windowWidth - 150) / 5),
   },
@@ -189,6 +191,7 @@ app.Page({
       const keys = pictureKeys(data.pics_files);
       const form = { ...data.form, pics: keys };
       const message = saveMessage(form, supplierRowMessage);
+      this.setData({ errorField: listingField(message) });
       if (message) {
         app.tips(message, 'error');
         return;

@@ -65,7 +65,8 @@ describe('a supply goods for one of the user\'s shops', () => {
     expect(view.text('#shopTag')).toBe('[已下架]');
     expect(footer(view)).toEqual(['购买', '恢复上架', '彻底删除']);
     await steps(view, press(view, '彻底删除'));
-    expect(view.text('#shopTag')).toBe('[未申请]');
+    // The first listing made the shop one of the supplier's resellers, which deleting the listing leaves it.
+    expect(view.text('#shopTag')).toBe('[未上架]');
     expect((standin.state.supplyChain as any).listings.some((entry: any) => entry.shopid === 'shop-20000001')).toBe(false);
   });
 

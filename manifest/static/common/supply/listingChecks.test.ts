@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formToSend, resaleRowMessage, saveMessage, supplierRowMessage } from './listingChecks';
+import { formToSend, listingField, resaleRowMessage, saveMessage, supplierRowMessage } from './listingChecks';
 
 const goods = (over: Record<string, unknown> = {}) => ({ goodsCategoryName: '面包', name: '吐司', pic: 'a.png', content: [{ type: 'text' }], abstract: '香', goodsCategoryType: 1, deliveryTempId: 'da-1', freightType: 0, sku: [], ticket: [], ...over });
 const row = (over: Record<string, unknown> = {}) => ({ name: '小', supplyPrice: '10', oldPrice: '30', price: '20', minPrice: '15', maxPrice: '25', stock: 5, ...over });
@@ -70,5 +70,22 @@ describe('the whole chain', () => {
     expect(own.sku[0]).not.toHaveProperty('purchasePrice');
     expect(own).toMatchObject({ pics: ['k1'], salesUnit: 2, salesLevel: [{ name: '1级会员', royalty1: 5, royalty2: 1, discountsRate: 0 }] });
     expect(formToSend(goods({ salesSetting: 0, salesUnit: 2 }), [], levels)).toMatchObject({ salesLevel: '', salesUnit: 1 });
+  });
+});
+
+describe('the row a refused save marks', () => {
+  it.each([
+    [{ deliveryTempId: '' }, 'deliveryTemp'],
+    [{ freightType: 2, freightTempId: '' }, 'freightTemp'],
+    [{ abstract: '' }, 'abstract'],
+    [{ goodsCategoryName: '' }, 'category'],
+    [{ sku: [row({ supplyPrice: '' })] }, ''],
+    [{}, ''],
+  ])('%j marks %j', (over, field) => {
+    expect(listingField(saveMessage(goods(over), supplierRowMessage))).toBe(field);
+  });
+
+  it('names no row for a message it does not know, nor for an inherited name', () => {
+    expect(listingField('constructor')).toBe('');
   });
 });

@@ -31,6 +31,20 @@ export function listingMessage(goods: AnyRecord): string {
   return '';
 }
 
+/** The row of the editor that a listing message is about, which the editor marks beside the toast. */
+export function listingField(message: string): string {
+  return Object.prototype.hasOwnProperty.call(LISTING_FIELDS, message) ? LISTING_FIELDS[message] : '';
+}
+
+const LISTING_FIELDS: Readonly<Record<string, string>> = {
+  请选择商品分类: 'category',
+  请上传商品封面: 'cover',
+  请填写详情: 'content',
+  请填写商品摘要: 'abstract',
+  请选择配送区域模板: 'deliveryTemp',
+  请选择运费模板: 'freightTemp',
+};
+
 const below = (a: unknown, b: unknown) => (centsOf(a) ?? 0) < (centsOf(b) ?? 0);
 
 /** One row of the supplier's editor: supply price, list and suggested price, and the band when it is set. */
