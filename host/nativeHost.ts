@@ -538,20 +538,26 @@ export class NativeHost {
     } catch {
       // Another origin.
     }
-    this.watchScrollEnd(view);
-    this.watchUserInput(view);
+    const win = this.documentWindow(view);
+    if (win) {
+      this.watchScrollEnd(view, win);
+      this.watchUserInput(view, win);
+    }
     this.changed();
   }
 
-  /** A tap or a key in a web view: what it opens from now on is the user's doing. */
-  private watchUserInput(view: WebView): void {
-    let win: Window | null;
+  /** The window of the web view's document, when the host may reach it (one of its own origin). */
+  private documentWindow(view: WebView): Window | null {
     try {
-      win = view.frame.contentWindow;
-      if (!win || !win.document) return;
+      const win = view.frame.contentWindow;
+      return win && win.document ? win : null;
     } catch {
-      return;
+      return null;
     }
+  }
+
+  /** A tap or a key in a web view: what it opens from now on is the user's doing. */
+  private watchUserInput(view: WebView, win: Window): void {
     const acted = () => {
       view.settling = false;
     };
@@ -560,19 +566,12 @@ export class NativeHost {
   }
 
   /** The phone's web view reports the end of the page; a desktop frame scrolls inside itself. */
-  private watchScrollEnd(view: WebView): void {
-    let win: Window | null;
-    try {
-      win = view.frame.contentWindow;
-      if (!win || !win.document) return;
-    } catch {
-      return;
-    }
+  private watchScrollEnd(view: WebView, win: Window): void {
     let atEnd = false;
     const threshold = 50;
     const check = () => {
-      const root = win!.document.scrollingElement ?? win!.document.documentElement;
-      const reached = root.scrollHeight > win!.innerHeight && root.scrollTop + win!.innerHeight >= root.scrollHeight - threshold;
+      const root = win.document.scrollingElement ?? win.document.documentElement;
+      const reached = root.scrollHeight > win.innerHeight && root.scrollTop + win.innerHeight >= root.scrollHeight - threshold;
       if (reached && !atEnd && this.top === view) void this.sendEvent(view, 'onReachBottom');
       atEnd = reached;
     };
