@@ -12,6 +12,8 @@ interface SampleContract {
   role: string;
   scope: string;
   fee: string;
+  /** Clauses (by number, from 1) that start a new page: a sample read over several pages. */
+  newPageAt?: number[];
 }
 
 const articles = (role: string, scope: string, fee: string): [string, string][] => [
@@ -39,19 +41,21 @@ const CONTRACTS: SampleContract[] = [
     fee: '乙方按代理等级缴纳加盟费用，奖励按项目规则计算，按月结算，于次月十五日前计入乙方在项目中的余额。' },
   { file: 'pj-contract.pdf', title: '项目加盟协议', party: '以项目主页公示的项目方为准', role: '加盟',
     scope: '乙方按付款时选定的等级或区域加入项目，享有该等级或区域的权益；加盟资格不得私下转让。',
-    fee: '乙方按所选等级或区域缴纳加盟费用，费用一经支付不予退还，但甲方违约的除外。奖励与分成按项目规则计算，按月结算。' },
+    fee: '乙方按所选等级或区域缴纳加盟费用，费用一经支付不予退还，但甲方违约的除外。奖励与分成按项目规则计算，按月结算。',
+    newPageAt: [4, 8] },
 ];
 
 const escape = (value: string) => value.replace(/&/g, '&amp;').replace(/</g, '&lt;');
 
 function contractHtml(contract: SampleContract): string {
   const clauses = articles(contract.role, contract.scope, contract.fee)
-    .map(([heading, text]) => `<h2>${escape(heading)}</h2>${text.split('\n').map((line) => `<p>${escape(line)}</p>`).join('')}`)
+    .map(([heading, text], index) => `<h2${contract.newPageAt?.includes(index + 1) ? ' class="new-page"' : ''}>${escape(heading)}</h2>${text.split('\n').map((line) => `<p>${escape(line)}</p>`).join('')}`)
     .join('');
   return `<!doctype html><html><head><meta charset="utf-8"><style>
     body { font-family: 'Noto Sans CJK SC', sans-serif; font-size: 15px; line-height: 1.8; color: #222; margin: 0; }
     h1 { text-align: center; font-size: 24px; margin: 0 0 24px; letter-spacing: 4px; }
     h2 { font-size: 16px; margin: 16px 0 4px; }
+    h2.new-page { break-before: page; margin-top: 0; }
     p { margin: 0; text-indent: 2em; }
     .parties p, .sign p { text-indent: 0; }
     .sign { margin-top: 36px; display: flex; justify-content: space-between; }
