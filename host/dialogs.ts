@@ -20,6 +20,8 @@ function pictureSource(address: unknown, sender: WebView, host: NativeHost): str
 export const dialogActions: ActionTable = {
   showModal: async ({ host, sender, data }) => {
     const options = asRecord(data);
+    // A page loaded again below another for a new login asks once the user is back on it.
+    if (sender.settling && !(await host.whenShown(sender))) return fail('the page closed');
     const showCancel = options.showCancel !== false && options.showCancel !== 'false' && options.showCancel !== 0;
     const choices = [
       ...(showCancel ? [{ id: 'cancel', label: displayText(options.cancelText) || '取消' }] : []),
@@ -28,6 +30,8 @@ export const dialogActions: ActionTable = {
     // Title and content are shown as text: a page's message is never markup here.
     const { choice } = await host.sheets.open({ kind: 'modal', owner: sender.id, title: displayText(options.title), text: displayText(options.content), choices });
     if (choice === DISMISSED) return fail('the page closed');
+    // The user answered: what the page opens next is their doing.
+    sender.settling = false;
     return ok(choice === 'confirm' ? { confirm: true } : { cancel: true });
   },
 

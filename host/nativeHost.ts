@@ -39,6 +39,12 @@ export interface WebView {
   state: FrameState;
   /** Loading over a document that is not one of our pages (the browser's error page, a stopped one): the host covers it until the new one loads. */
   covered?: boolean;
+  /**
+   * Loaded again for another login and not acted on by the user since: while it is
+   * below the shown one, a page it opens by itself takes its own place, as a reload
+   * that lands elsewhere does, and it asks its questions once it is shown.
+   */
+  settling?: boolean;
 }
 
 export interface ActionContext {
@@ -151,7 +157,7 @@ export class NativeHost {
   changed(): void {
     const top = this.top;
     for (const view of this.webViews) view.frame.classList.toggle('ky-webview-hidden', view !== top);
-    for (const listener of this.listeners) listener();
+    for (const listener of [...this.listeners]) listener();
   }
 
   // ---- the bridge -------------------------------------------------------
@@ -401,6 +407,38 @@ export class NativeHost {
     this.load(view);
   }
 
+  /**
+   * Loads every web view again for the user who just logged in, each in its place:
+   * none below the shown one opens a page over it by itself; one that the new user
+   * may not see goes where it sends them in its own place (`settling`). A login
+   * page goes to `loginTarget`.
+   */
+  reloadForLogin(loginTarget?: (view: WebView) => PageTarget | null): void {
+    for (const view of [...this.webViews]) {
+      view.settling = true;
+      const target = loginTarget?.(view);
+      if (target) this.redirect(view, target);
+      else this.reload(view);
+    }
+  }
+
+  /** Resolves true once the web view is the one shown, false when it closes first. */
+  whenShown(view: WebView): Promise<boolean> {
+    return new Promise((resolve) => {
+      const check = (): boolean => {
+        if (view.closed) resolve(false);
+        else if (this.top === view) resolve(true);
+        else return false;
+        return true;
+      };
+      if (check()) return;
+      const listener = () => {
+        if (check()) this.listeners.splice(this.listeners.indexOf(listener), 1);
+      };
+      this.listeners.push(listener);
+    });
+  }
+
   /** Loads the web view's page again, whatever it shows now: a page, a notice, or a document that failed to load. */
   reload(view: WebView): void {
     if (view.closed) return;
@@ -421,6 +459,8 @@ export class NativeHost {
   private load(view: WebView): void {
     view.handler = null;
     view.pending = [];
+    // A question of the document that goes has no one left to act on its answer.
+    this.sheets.dismissOwnedBy(view.id);
     view.title = '';
     view.ready = false;
     if (view.state !== 'loading') view.covered = view.state === 'failed' || view.state === 'stopped';
@@ -498,24 +538,40 @@ export class NativeHost {
     } catch {
       // Another origin.
     }
-    this.watchScrollEnd(view);
+    const win = this.documentWindow(view);
+    if (win) {
+      this.watchScrollEnd(view, win);
+      this.watchUserInput(view, win);
+    }
     this.changed();
   }
 
-  /** The phone's web view reports the end of the page; a desktop frame scrolls inside itself. */
-  private watchScrollEnd(view: WebView): void {
-    let win: Window | null;
+  /** The window of the web view's document, when the host may reach it (one of its own origin). */
+  private documentWindow(view: WebView): Window | null {
     try {
-      win = view.frame.contentWindow;
-      if (!win || !win.document) return;
+      const win = view.frame.contentWindow;
+      return win && win.document ? win : null;
     } catch {
-      return;
+      return null;
     }
+  }
+
+  /** A tap or a key in a web view: what it opens from now on is the user's doing. */
+  private watchUserInput(view: WebView, win: Window): void {
+    const acted = () => {
+      view.settling = false;
+    };
+    win.addEventListener('pointerdown', acted, { capture: true, passive: true });
+    win.addEventListener('keydown', acted, { capture: true, passive: true });
+  }
+
+  /** The phone's web view reports the end of the page; a desktop frame scrolls inside itself. */
+  private watchScrollEnd(view: WebView, win: Window): void {
     let atEnd = false;
     const threshold = 50;
     const check = () => {
-      const root = win!.document.scrollingElement ?? win!.document.documentElement;
-      const reached = root.scrollHeight > win!.innerHeight && root.scrollTop + win!.innerHeight >= root.scrollHeight - threshold;
+      const root = win.document.scrollingElement ?? win.document.documentElement;
+      const reached = root.scrollHeight > win.innerHeight && root.scrollTop + win.innerHeight >= root.scrollHeight - threshold;
       if (reached && !atEnd && this.top === view) void this.sendEvent(view, 'onReachBottom');
       atEnd = reached;
     };

@@ -18,7 +18,9 @@ export const navigationActions: ActionTable = {
   navigateTo: ({ host, sender, data }) => {
     const target = host.target(data, sender);
     if (!target) return fail('navigateTo accepts pages of this app only');
-    host.open(target);
+    // A page loaded again below the shown one for a new login, that sends the user elsewhere, does so in its own place.
+    if (sender.settling && sender !== host.top) host.redirect(sender, target);
+    else host.open(target);
     return ok();
   },
 

@@ -3,7 +3,7 @@
 // and sent back), or of a WeChat login for a user without a phone, taken by the
 // native part itself. What a login leaves in the web views' storage is written
 // as the pages write it, the native part keeps the new headers, and every web
-// view loads again (a login page goes on to the page that asked for the login). The user logged in before is logged out first, and nothing
+// view loads again in its place (a login page goes on to the page that asked for the login). The user logged in before is logged out first, and nothing
 // of theirs stays: the console's permission map and the shop they ran go too.
 import type { ReplyEnvelope } from '../manifest/static/common/envelope';
 import type { NativeHost } from './nativeHost';
@@ -102,7 +102,7 @@ export async function loginAsSampleUser(host: NativeHost, user: SampleUser): Pro
     // Logged out, as a phone whose login failed after a logout is.
     host.sessionHeaders = headersFor(host, record);
     host.imData = null;
-    for (const view of host.webViews) host.reload(view);
+    host.reloadForLogin();
     return login;
   }
   storage.setItem('user_expires_in', JSON.stringify(Date.now()));
@@ -113,10 +113,9 @@ export async function loginAsSampleUser(host: NativeHost, user: SampleUser): Pro
   const im = await call(host, '//pushimapi/getUserInfo', {}, record);
   host.sessionHeaders = headersFor(host, record);
   host.imData = im.ok ? im.data : null;
-  for (const view of host.webViews) {
-    // A login page goes where a login made on it would: to the page that asked for it, else the user's own page.
-    if (view.route !== LOGIN_ROUTE) host.reload(view);
-    else host.redirect(view, resolvePageTarget(view.loginFrom ?? pageAddress(PERSONAL_ROUTE), '/', host.origin) ?? { route: PERSONAL_ROUTE, address: pageAddress(PERSONAL_ROUTE) });
-  }
+  // A login page goes where a login made on it would: to the page that asked for it, else the user's own page.
+  host.reloadForLogin((view) =>
+    view.route !== LOGIN_ROUTE ? null : resolvePageTarget(view.loginFrom ?? pageAddress(PERSONAL_ROUTE), '/', host.origin) ?? { route: PERSONAL_ROUTE, address: pageAddress(PERSONAL_ROUTE) },
+  );
   return { ok: true };
 }

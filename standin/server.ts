@@ -20,7 +20,8 @@ import { sampleUserRoles } from './handlers/sampleUsers';
 import { BodyTooLargeError, fromOwnPages, isLoopback, isOwnHost, readBody, refuseOtherHost, sendJson, sendText } from './http';
 import { serveQrPicture } from './qrPicture';
 import { findHandler, siteOrigin } from './registry';
-import { DataFolder, TableKeeper, trackWithCopies, unkeptReason } from './persist';
+import { DataFolder, stateToJson, TableKeeper, trackWithCopies, unkeptReason } from './persist';
+import { laidOutFrom, SAMPLE_CLOCK_TABLE } from './rules/sampleTime';
 import { parseSession } from './session';
 import { DEFAULT_FIXTURES_DIR, loadState, type StandinState } from './state';
 import { UploadTokens } from './tokens';
@@ -46,6 +47,12 @@ export interface StandinOptions {
   resetData?: boolean;
   /** Names this server answers under besides 127.0.0.1, localhost and [::1] (on its own port). */
   hostNames?: readonly string[];
+  /**
+   * "laidOut" (the default): a first start and a reset lay the samples' dates and
+   * times out from their own moment, which the data folder keeps for restarts.
+   * "asWritten": the dates stand as the fixtures write them, for figures checked against them.
+   */
+  sampleTimes?: 'laidOut' | 'asWritten';
 }
 
 export interface Standin {
@@ -81,16 +88,31 @@ export function createStandin(options: StandinOptions = {}): Standin {
   const hostNames = options.hostNames ?? [];
   const uploadTokens = new UploadTokens(options.acceptAnyUploadToken ?? false);
   let closed = false;
+  const layOut = (options.sampleTimes ?? 'laidOut') === 'laidOut';
   let state = restoredState();
   files.offerSamples(fileKeysNamedIn(state));
   files.offerSamples(HANDLER_SAMPLE_KEYS);
 
+  /** Keeps the moment the samples were laid out from in the data folder, so that a restart lays the fixtures out from it again. */
+  function keepClock(records: StandinState): void {
+    if (!keeper || !laidOutFrom(records) || !data) return;
+    try {
+      data.writeTables(new Map([[SAMPLE_CLOCK_TABLE, stateToJson(records[SAMPLE_CLOCK_TABLE])]]));
+    } catch (error) {
+      logError(`stand-in data: the samples' moment could not be kept in ${data.dir}: ${(error as Error)?.message ?? String(error)}`);
+    }
+  }
+
   /** The fixtures, overlaid with what the data folder kept; a fixture file added since still seeds its key. */
   function restoredState(): StandinState {
-    const fresh = loadState(fixturesDir);
-    const kept = data?.readState(fresh);
+    const asWritten = loadState(fixturesDir);
+    const kept = data?.readState(asWritten);
+    const keptAt = laidOutFrom(kept?.state);
+    const at = layOut ? (keptAt ?? new Date()) : undefined;
+    const fresh = at ? loadState(fixturesDir, at) : asWritten;
     const restored = kept ? ({ ...fresh, ...kept.state } as StandinState) : fresh;
     keeper?.seed(restored, kept?.unwritten);
+    if (at && !keptAt) keepClock(restored);
     if (kept?.legacy && data && keeper) {
       // Kept whole by an earlier version: from now on table by table, and the one file stays until they are all written.
       const failure = keeper.mend();
@@ -127,8 +149,10 @@ export function createStandin(options: StandinOptions = {}): Standin {
 
   function reset(): void {
     data?.clear();
-    state = loadState(fixturesDir);
+    const at = layOut ? new Date() : undefined;
+    state = loadState(fixturesDir, at);
     keeper?.seed(state);
+    keepClock(state);
     files.reset();
     uploadTokens.clear();
   }

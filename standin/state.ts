@@ -4,6 +4,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { layOutSampleTimes, SAMPLE_CLOCK_TABLE } from './rules/sampleTime';
 
 export interface UserFixture {
   id: string;
@@ -56,8 +57,17 @@ export function seedAtLoad(seed: Seed): void {
   seeds.push(seed);
 }
 
-export function loadState(fixturesDir: string): StandinState {
+/**
+ * The fixtures as records. With `laidOutFrom` their dates and times are laid out
+ * again from that moment (a first start, a reset); without, they stand as written.
+ */
+export function loadState(fixturesDir: string, laidOutFrom?: Date): StandinState {
   const state = fixtureState(fixturesDir);
+  // Before the seeds: what they join is already the laid-out records, and what they date by the clock stays.
+  if (laidOutFrom) {
+    layOutSampleTimes(state, laidOutFrom);
+    state[SAMPLE_CLOCK_TABLE] = { laidOutFrom: laidOutFrom.toISOString() };
+  }
   for (const seed of seeds) seed(state);
   return state;
 }

@@ -33,7 +33,8 @@ export function useStandin(session: Session = {}): StandinUnderTest {
   let base = '';
 
   beforeAll(async () => {
-    const running = createStandin({ logError: () => {} });
+    // The figures of these tests are written against the fixtures' own dates.
+    const running = createStandin({ logError: () => {}, sampleTimes: 'asWritten' });
     standin = running;
     server = createServer((req, res) => void running.handle(req, res));
     await new Promise<void>((resolve) => server!.listen(0, '127.0.0.1', resolve));

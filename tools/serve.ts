@@ -54,6 +54,8 @@ export interface ServerOptions {
   slowDelayMs?: number;
   /** Names the server answers under besides 127.0.0.1, localhost and [::1]; any other `Host` gets a 421. */
   hostNames?: string[];
+  /** How the stand-in dates its samples (see StandinOptions); laid out from the first start by default. */
+  sampleTimes?: 'laidOut' | 'asWritten';
 }
 
 export interface RunningServer {
@@ -235,7 +237,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const builder: Builder = options.builder ?? { build: buildPackage, watch: watchPackage };
   // Behind a real server the upload tokens are that server's, which the stand-in cannot know; the calls are that
   // server's too, so the stand-in keeps no records, and leaves the data folder to a stand-in server beside it.
-  const standin = createStandin({ acceptAnyUploadToken: Boolean(api), logError: log, dataDir: api ? undefined : options.dataDir, resetData: !api && options.resetData, hostNames: options.hostNames });
+  const standin = createStandin({ acceptAnyUploadToken: Boolean(api), logError: log, dataDir: api ? undefined : options.dataDir, resetData: !api && options.resetData, hostNames: options.hostNames, sampleTimes: options.sampleTimes });
   const network = new Network(options.slowDelayMs);
   const apiTimeoutMs = options.apiTimeoutMs ?? DEFAULT_UPSTREAM_TIMEOUT_MS;
 

@@ -2,6 +2,7 @@
 import { StandinError } from '../errors';
 import { asRecord, asText } from '../read';
 import { centsOf } from '../rules/money';
+import { samplesNow } from '../rules/sampleTime';
 import type { PayOrder, StandinState, UserFixture } from '../state';
 import { createPayOrder, isPaid } from './payOrders';
 
@@ -41,8 +42,8 @@ export function book(state: StandinState): GroupBook {
     record.coupons = asRecord(record.coupons);
     record.nextId = Number.isFinite(record.nextId) ? record.nextId : 100;
     mergeDeliverySamples(state, record);
-    // Sample groups end some days from the first read, so their countdowns run.
-    const now = Math.floor(Date.now() / 1000);
+    // Sample groups end some days from the moment the samples were laid out, so their countdowns run.
+    const now = Math.floor(samplesNow(state) / 1000);
     for (const group of record.groups) {
       if (!Number.isFinite(group.endtime)) group.endtime = now + Math.round((Number(group.endDays) || 0) * 86400);
       delete group.endDays;
@@ -93,7 +94,7 @@ function mergeDeliverySamples(state: StandinState, record: AnyRecord): void {
   // Submitted sample groups are delivered some days from the first read, so "today" has a day of groups.
   for (const group of record.groups as AnyRecord[]) {
     if (!Number.isFinite(group.deliveryDays)) continue;
-    const day = new Date(Date.now() + group.deliveryDays * 86400000);
+    const day = new Date(samplesNow(state) + group.deliveryDays * 86400000);
     group.waitdeliverydate = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
     delete group.deliveryDays;
   }

@@ -3,6 +3,7 @@ import { asText, ownValue } from '../read';
 import type { StandinState, UserFixture } from '../state';
 import { createPayOrder } from './payOrders';
 import { centsOf, centsText } from '../rules/money';
+import { sampleMomentText } from '../rules/sampleTime';
 import { StandinError } from '../errors';
 
 /** A plain coin recharge: a package's price, or any whole number of yuan at one coin each. */
@@ -160,9 +161,10 @@ export function dayText(daysAgo: number): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 }
 
+/** An entry's time: its day, at a time of day that its position makes up (today's before the clock). */
 export function timeText(daysAgo: number, index: number): string {
   const minutes = (index * 53 + 9 * 60) % (12 * 60) + 8 * 60;
-  return `${dayText(daysAgo)} ${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}:${pad((index * 17) % 60)}`;
+  return sampleMomentText(daysAgo, minutes * 60 + ((index * 17) % 60));
 }
 
 export function sumCents(rows: readonly AnyRecord[]): number {

@@ -58,6 +58,8 @@ export interface Session {
 export interface SessionOptions {
   /** A data folder for the stand-in, kept across `stopServer`/`startServer`; none keeps the records in memory. */
   dataDir?: string;
+  /** The roads check figures and dates against the fixtures as written; "laidOut" dates the samples from the start, as `npm start` does. */
+  sampleTimes?: 'laidOut' | 'asWritten';
 }
 
 /**
@@ -119,7 +121,7 @@ async function buildFor(dist: string, port: number): Promise<void> {
 export async function startSession(options: SessionOptions = {}): Promise<Session> {
   const dist = mkdtempSync(path.join(os.tmpdir(), 'ky-e2e-'));
   // Pages are built for the port the server will get; the stand-in's addresses only need the origin.
-  let server: RunningServer | null = await startServer({ dist, build: false, port: 0, log: () => {}, dataDir: options.dataDir });
+  let server: RunningServer | null = await startServer({ dist, build: false, port: 0, log: () => {}, dataDir: options.dataDir, sampleTimes: options.sampleTimes ?? 'asWritten' });
   const port = server.port;
   await buildFor(dist, port);
   const browser = await chromium.launch({
@@ -171,7 +173,7 @@ export async function startSession(options: SessionOptions = {}): Promise<Sessio
       server = null;
     },
     async startServer() {
-      if (!server) server = await startServer({ dist, build: false, port, log: () => {}, dataDir: options.dataDir });
+      if (!server) server = await startServer({ dist, build: false, port, log: () => {}, dataDir: options.dataDir, sampleTimes: options.sampleTimes ?? 'asWritten' });
     },
     takeErrors() {
       return errors.take();

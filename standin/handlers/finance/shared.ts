@@ -2,6 +2,7 @@
 // of the finance calls uses: dates, periods, figures, pages and withdrawal rows.
 import { asText } from '../../read';
 import { centsOf, centsText, parseCents } from '../../rules/money';
+import { sampleMomentText } from '../../rules/sampleTime';
 import type { StandinState, UserFixture } from '../../state';
 import { financeUser } from '../../books/wallets';
 import { AnyRecord, Dated, UserBook, daysAgoOf, refuse } from '../../books/finance';
@@ -31,10 +32,10 @@ export function nowText(now = new Date()): string {
   return `${dayText(now)} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`;
 }
 
-/** An entry's time: its day, at a time of day that its position makes up. */
+/** An entry's time: its day, at a time of day that its position makes up (today's before the clock). */
 export function timeText(daysAgo: number, index: number): string {
   const minutes = (index * 97 + 8 * 60) % (14 * 60) + 8 * 60;
-  return `${dayText(dateOf(daysAgo))} ${pad(Math.floor(minutes / 60) % 24)}:${pad(minutes % 60)}:${pad((index * 13) % 60)}`;
+  return sampleMomentText(daysAgo, minutes * 60 + ((index * 13) % 60));
 }
 
 /** Whether an entry falls into the list's time filter and date range. */

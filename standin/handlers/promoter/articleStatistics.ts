@@ -4,8 +4,14 @@ import { requireUser } from '../../session';
 import type { StandinState, UserFixture } from '../../state';
 import { centsOf, centsText } from '../../rules/money';
 import { content, on } from '../../books/content';
-import { type AnyRecord, dayText, refuse, timeText } from '../../books/promoter';
+import { type AnyRecord, dayText, refuse } from '../../books/promoter';
+import { sampleMomentText } from '../../rules/sampleTime';
 import { pageOf } from './shared';
+
+const VIEWS_A_DAY = 9;
+/** Seconds into the day of a day's last view, and between two views (more than the 49 minutes a view may be later). */
+const LAST_VIEW_AT = 21 * 3600;
+const VIEW_GAP = 90 * 60;
 
 function seedOf(id: string): number {
   let hash = 7;
@@ -40,7 +46,11 @@ on('//pushapi/getArticleViewlog', ({ state, session, params }) => {
   const user = requireUser(state, session);
   const article = ownedArticle(state, user, params.articleid);
   const count = 45;
-  const rows = Array.from({ length: count }, (_v, index) => ({ username: `读者${String((seedOf(article._id) + index) % 1000).padStart(3, '0')}`, date: timeText(Math.floor(index / 9), index) }));
+  // Newest first, nine a day: each an hour and a half or so before the one above it, none later than the clock.
+  const rows = Array.from({ length: count }, (_v, index) => ({
+    username: `读者${String((seedOf(article._id) + index) % 1000).padStart(3, '0')}`,
+    date: sampleMomentText(Math.floor(index / VIEWS_A_DAY), LAST_VIEW_AT - (index % VIEWS_A_DAY) * VIEW_GAP + ((index * 7) % 50) * 60),
+  }));
   return { count, data: pageOf(rows, params) };
 });
 

@@ -45,6 +45,12 @@ app.Page({
         const contract = record(reply);
         const template = record(contract.templateData);
         const address = documentAddress(app.config?.filePath, template.file);
+        // A signed contract is read, not signed again: it opens as the document alone, in this page's place.
+        if (String(contract.status) === '1' && address) {
+          clearTimeout(this.readTimer);
+          app.redirectTo(`../../union/projectContractView/projectContractView?src=${encodeURIComponent(text(template.file))}`);
+          return;
+        }
         if (!text(template.file)) {
           this.setData({ noTemplate: true });
           app.confirm({ content: '项目方还未设置合同', cancelText: '取消', confirmText: '返回', success: () => app.navBack() });

@@ -1,7 +1,7 @@
 // The hotel's guest pages show sample rooms, a sample hotel and sample guests:
 // nothing is booked, cancelled or paid there, so their buttons say that this is
 // a sample rather than reporting a success that never happened.
-import { consoleAccess, currentAuthority, guardConsolePage, openConsoleHome } from '../manage/consoleGuard';
+import { consoleAccess, currentAuthority, goToConsoleHome, guardConsolePage, openConsoleHome } from '../manage/consoleGuard';
 import { getNowDate } from '../format';
 import { text } from '../read';
 
@@ -54,7 +54,11 @@ export function guestMethods(app: any, withDates: boolean) {
       this.setData(patch);
       if (consoleAccess(app, 'hotel').state === 'missing') {
         this.setData({ access: 'missing', myAuthority: currentAuthority(app) ?? {}, missingText: SHOP_PAGES_TEXT });
-        app.alert({ title: '需要先选定店铺', content: SHOP_PAGES_TEXT, confirmText: '前往工作台', success: () => openConsoleHome(app, this) });
+        // A console home on its way (a login loads every web view again) brings the map: the page waits for it
+        // and opens afresh; asked only when none comes, the user's 前往工作台 opens one at once.
+        openConsoleHome(app, this, () =>
+          app.alert({ title: '需要先选定店铺', content: SHOP_PAGES_TEXT, confirmText: '前往工作台', success: () => goToConsoleHome(app) }),
+        );
         return;
       }
       if (guardConsolePage(app, this, 'hotel').state !== 'granted') return;

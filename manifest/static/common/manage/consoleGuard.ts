@@ -178,8 +178,9 @@ function homeReturnsBy(app: AnyRecord, now: number): number {
  * is written even when it is the page on top, and a mark that has outlived its
  * home gives way to a home of its own. When the page shows again with a map, it
  * opens afresh in its own place, so that what it skipped without the map runs.
+ * `noHomeComing` is what the page does when no home is on its way; by default it opens one.
  */
-export function openConsoleHome(app: AnyRecord, page: AnyRecord): void {
+export function openConsoleHome(app: AnyRecord, page: AnyRecord, noHomeComing: () => void = () => goToConsoleHome(app)): void {
   const own = page.onShow;
   const ownUnload = page.onUnload;
   let timer: ReturnType<typeof setTimeout> | null = null;
@@ -209,13 +210,18 @@ export function openConsoleHome(app: AnyRecord, page: AnyRecord): void {
     if (showAfresh(page)) return;
     const now = Date.now();
     if (!consoleHomeOnItsWay(app, now) && now >= waitUntil) {
-      markConsoleHome(app);
-      app.navTo(CONSOLE_HOME);
+      noHomeComing();
       return;
     }
     timer = setTimeout(step, WAIT_STEP_MS);
   };
   step();
+}
+
+/** Opens a console home now, marked as on its way for the pages that lack the map. */
+export function goToConsoleHome(app: AnyRecord): void {
+  markConsoleHome(app);
+  app.navTo(CONSOLE_HOME);
 }
 
 /** The console home's web view is unloaded: closed, or about to load again after a login. The next page without a map opens one, unless it comes back. */
