@@ -50,6 +50,8 @@ export interface Entry {
 export interface Ledger {
   entries: Entry[];
   balances: Record<string, number>;
+  /** The entries of the opening: what the records held, and the sample payments made before. */
+  opening?: number;
 }
 
 export interface Transfer {
@@ -173,6 +175,7 @@ export function ledgerOf(state: StandinState): Ledger {
   const ledger: Ledger = { entries: [], balances: {} };
   state.ledger = ledger;
   open(state, ledger);
+  ledger.opening = ledger.entries.length;
   return ledger;
 }
 
@@ -324,10 +327,12 @@ export function refundPayment(state: StandinState, key: { pay?: string; order?: 
 
 // ---- the wallet's movements ------------------------------------------------------------------
 
-/** The movements of one account after it opened, newest first. */
+/** The movements of one account since the ledger opened, newest first. */
 export function movementsOf(state: StandinState, account: string): { entry: Entry; incoming: boolean }[] {
-  return ledgerOf(state)
-    .entries.filter((entry) => entry.kind !== 'open' && (entry.from === account || entry.to === account))
+  const ledger = ledgerOf(state);
+  const opening = Number(ledger.opening) || 0;
+  return ledger.entries
+    .filter((entry) => entry.n > opening && (entry.from === account || entry.to === account))
     .map((entry) => ({ entry, incoming: entry.to === account }))
     .reverse();
 }

@@ -125,6 +125,11 @@ describe("the buyer's 收支记录", () => {
     ]);
     expect((await ok('//financeapi/getIncomeList', { size: 20, page: 1, type: '2', fromtype: '' }, HOLDER)).data[0]).toMatchObject({ type: 2, total: '8.00' });
   });
+
+  it('lists no movement for what the sample orders were paid before', async () => {
+    const rows = (await ok('//financeapi/getIncomeList', { size: 100, page: 1, type: '', fromtype: '' })).data as { title: string }[];
+    expect(rows.filter((row) => row.title === '订单支付' || row.title === '订单退款')).toEqual([]);
+  });
 });
 
 describe('the pay channel’s notice', () => {
