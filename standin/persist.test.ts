@@ -131,6 +131,23 @@ describe('the stand-in over a data folder', () => {
     expect((await fetch(`${third.base}/files/${key}`)).status).toBe(404);
   });
 
+  it('keeps the ledger across a restart: a wallet payment stays taken, once', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'standin-data-'));
+    const first = await start(dataDir);
+    const [, before] = await payment(first.base);
+    expect((await call(first.base, '', '/api/getPaylink', { ordernum: 'PO202612260002', paytype: 'balance' }, OWNER)).code).toBe('0');
+    const after = await payment(first.base);
+    expect(Math.round(Number(after[1]) * 100)).toBe(Math.round(Number(before) * 100) - 36_50);
+    await first.close();
+
+    const second = await start(dataDir);
+    expect(await payment(second.base)).toEqual(after);
+    const entries = (second.standin.state.ledger as { entries: { kind: string; from: string; cents: number }[] }).entries;
+    expect(entries.filter((entry) => entry.kind === 'pay' && entry.from === 'wallet:10001' && entry.cents === 36_50)).toHaveLength(1);
+    expect((await call(second.base, '', '/api/getPaylink', { ordernum: 'PO202612260002', paytype: 'balance' }, OWNER)).code).toBe('1');
+    expect(await payment(second.base)).toEqual(after);
+  });
+
   it('keeps a generated sample picture under the same key across a restart', async () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'standin-data-'));
     const first = await start(dataDir);
