@@ -123,6 +123,17 @@ export function orderShopId(state: StandinState, order: ShopOrder): string {
   return asText(order.shopid) || (shopByShortid(state, asText(order.shopShortid))?._id ?? '');
 }
 
+/**
+ * Where the ledger finds a shop order's payment: its own share, or, for an
+ * order paid by a pay order that pays it as a whole (another book's order lent
+ * to the shop's list), that pay order's.
+ */
+export function paymentOf(state: StandinState, order: ShopOrder): { order?: string; pay?: string } {
+  if (paymentEntries(state, { order: order.ordernum }).length > 0 || !order.payOrdernum) return { order: order.ordernum };
+  const payOrder = ownValue(state.payOrders, asText(order.payOrdernum));
+  return { pay: payOrder ? rootOf(payOrder) : asText(order.payOrdernum) };
+}
+
 /** The account a shop order's money is paid into: its shop's income. */
 export function incomeAccount(order: ShopOrder): string {
   return accounts.income(asText(order.shopShortid));

@@ -5,7 +5,7 @@ import type { StandinState } from '../state';
 import { StandinError } from '../errors';
 import { centsOf, centsText } from '../rules/money';
 import { NO_RIGHT, requireRight, shopById } from './console';
-import { ordersOf as shopOrdersOf } from './checkout';
+import { ordersOf as shopOrdersOf, paymentOf } from './checkout';
 import { accounts, broughtIn, movementsOf } from './ledger';
 
 export function masked(value: unknown): string {
@@ -154,7 +154,7 @@ export function ownOrderEntries(state: StandinState, shopId: string): Dated[] {
   for (const order of shopOrdersOf(state)) {
     const status = Math.floor(Number(order.status));
     if (asText(order.shopShortid) !== shortid) continue;
-    const kept = broughtIn(state, { order: order.ordernum }, 'paid by the buyer');
+    const kept = broughtIn(state, paymentOf(state, order), 'paid by the buyer');
     // Collected when paid; the lists show when it was placed (下单时间).
     const paid = asText(order.paytime) || asText(order.addtime);
     const daysAgo = daysAgoOf(paid);

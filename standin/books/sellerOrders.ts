@@ -5,7 +5,7 @@ import { centsOf, centsText } from '../rules/money';
 import type { StandinState, UserFixture } from '../state';
 import { NO_RIGHT, rightsIn, shopByShortid, type StoreShop } from './console';
 import { requireHotelOrders } from './hotel';
-import { DEDUCTION_FIELDS, ordersOf, type ShopOrder } from './checkout';
+import { DEDUCTION_FIELDS, ordersOf, paymentOf, type ShopOrder } from './checkout';
 import { broughtIn, paidCents, paymentEntries, refundPayment, WORLD } from './ledger';
 
 export function refuse(message: string): never {
@@ -57,7 +57,7 @@ export function agreedRefundCents(order: ShopOrder): number {
  * the whole of what is left less the freight. Returns what went back.
  */
 export function refundOrder(state: StandinState, order: ShopOrder, cents?: number): number {
-  const key = { order: order.ordernum };
+  const key = paymentOf(state, order);
   const left = broughtIn(state, key);
   const asked = cents ?? left - centsOf(order.freightTotal);
   const back = Math.max(0, Math.min(left, Math.floor(asked)));
@@ -114,8 +114,8 @@ export function paidAmounts(state: StandinState, orders: ShopOrder[]): { total: 
   let total = 0;
   let received = 0;
   for (const order of orders) {
-    total += paidCents(state, { order: order.ordernum }, 'paid by the buyer');
-    received += broughtIn(state, { order: order.ordernum }, 'paid by the buyer');
+    total += paidCents(state, paymentOf(state, order), 'paid by the buyer');
+    received += broughtIn(state, paymentOf(state, order), 'paid by the buyer');
   }
   return { total, received };
 }
