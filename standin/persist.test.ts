@@ -122,14 +122,14 @@ describe('the stand-in over a data folder', () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'standin-data-'));
     const first = await start(dataDir);
     expect((await call(first.base, 'user', '/userapi/addUserAddress', ADDRESS, BUYER)).code).toBe('0');
-    expect((await call(first.base, 'api', '/standin/markPaid', { ordernum: 'P-KEPT-1' })).code).toBe('0');
+    expect((await call(first.base, 'api', '/standin/markPaid', { ordernum: 'PO202612260001' })).code).toBe('0');
     const key = await upload(first.base, (await call(first.base, '', '/upload/uptoken', {})).data, 'kept picture');
     await first.close();
 
     const second = await start(dataDir);
     const list = await call(second.base, 'user', '/userapi/getUserAddress', {}, BUYER);
     expect(JSON.stringify(list.data)).toContain('南京东路100号');
-    expect(second.standin.state.payOrders['P-KEPT-1']).toMatchObject({ paid: true });
+    expect(second.standin.state.payOrders['PO202612260001']).toMatchObject({ paid: true });
     expect(await (await fetch(`${second.base}/files/${key}`)).text()).toBe('kept picture');
 
     expect((await (await fetch(second.base + '/ajax/standin/reset', { method: 'POST' })).json()).code).toBe('0');
@@ -137,6 +137,23 @@ describe('the stand-in over a data folder', () => {
     const third = await start(dataDir);
     expect(third.standin.state.payOrders).toEqual({});
     expect((await fetch(`${third.base}/files/${key}`)).status).toBe(404);
+  });
+
+  it('keeps the ledger across a restart: a wallet payment stays taken, once', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'standin-data-'));
+    const first = await start(dataDir);
+    const [, before] = await payment(first.base);
+    expect((await call(first.base, '', '/api/getPaylink', { ordernum: 'PO202612260002', paytype: 'balance' }, OWNER)).code).toBe('0');
+    const after = await payment(first.base);
+    expect(Math.round(Number(after[1]) * 100)).toBe(Math.round(Number(before) * 100) - 36_50);
+    await first.close();
+
+    const second = await start(dataDir);
+    expect(await payment(second.base)).toEqual(after);
+    const entries = (second.standin.state.ledger as { entries: { kind: string; from: string; cents: number }[] }).entries;
+    expect(entries.filter((entry) => entry.kind === 'pay' && entry.from === 'wallet:10001' && entry.cents === 36_50)).toHaveLength(1);
+    expect((await call(second.base, '', '/api/getPaylink', { ordernum: 'PO202612260002', paytype: 'balance' }, OWNER)).code).toBe('1');
+    expect(await payment(second.base)).toEqual(after);
   });
 
   it('keeps a generated sample picture under the same key across a restart', async () => {
@@ -152,7 +169,7 @@ describe('the stand-in over a data folder', () => {
   it('starts from the fixtures when asked to', async () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'standin-data-'));
     const first = await start(dataDir);
-    await call(first.base, 'api', '/standin/markPaid', { ordernum: 'P-KEPT-2' });
+    await call(first.base, 'api', '/standin/markPaid', { ordernum: 'PO202612260001' });
     await first.close();
     expect((await start(dataDir, { resetData: true })).standin.state.payOrders).toEqual({});
   });
@@ -165,7 +182,7 @@ describe('the stand-in over a data folder', () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'standin-data-'));
     const first = await start(dataDir);
     expect((await call(first.base, 'user', '/userapi/addUserAddress', ADDRESS, BUYER)).code).toBe('0');
-    await call(first.base, 'api', '/standin/markPaid', { ordernum: 'P-KEPT-2' });
+    await call(first.base, 'api', '/standin/markPaid', { ordernum: 'PO202612260001' });
     await first.close();
     const records = join(dataDir, 'records-v2');
     writeFileSync(join(records, 'payOrders.json'), content);
@@ -181,11 +198,12 @@ describe('the stand-in over a data folder', () => {
     expect(log.join('\n')).toContain(`set aside as ${aside[0]}`);
 
     // Calls go on over the good tables, and the next start finds them and nothing broken.
-    await call(second.base, 'api', '/standin/markPaid', { ordernum: 'P-KEPT-3' });
+    const ticket = (await call(second.base, '', '/liveapi/createLiveOrder', { liveid: 'lv2' }, BUYER)).data.ordernum;
+    expect((await call(second.base, 'api', '/standin/markPaid', { ordernum: ticket })).code).toBe('0');
     await second.close();
     log.length = 0;
     const third = await start(dataDir, { logError: (line) => log.push(line) });
-    expect(Object.keys(third.standin.state.payOrders)).toEqual(['P-KEPT-3']);
+    expect(Object.keys(third.standin.state.payOrders)).toEqual([ticket]);
     expect(JSON.stringify((await call(third.base, 'user', '/userapi/getUserAddress', {}, BUYER)).data)).toContain('南京东路100号');
     expect(log).toEqual([]);
     expect(readFileSync(join(records, aside[0]), 'utf8')).toBe(content);
@@ -353,15 +371,15 @@ describe('the stand-in over a data folder', () => {
     while (state() !== 'Z') await new Promise((resolve) => setTimeout(resolve, 10));
 
     const after = await start(dataDir);
-    expect((await call(after.base, 'api', '/standin/markPaid', { ordernum: 'P-AFTER-KILL' })).code).toBe('0');
+    expect((await call(after.base, 'api', '/standin/markPaid', { ordernum: 'PO202612260001' })).code).toBe('0');
   }, 60000);
 
   it('writes no table that a call only read, so the fixtures and the tables kept stay as they are', async () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'standin-data-'));
     const records = join(dataDir, 'records-v2');
     const first = await start(dataDir);
-    await call(first.base, 'api', '/standin/markPaid', { ordernum: 'P-KEPT-4' });
-    expect((await call(first.base, '', '/api/checkPaystatus', { ordernum: 'P-KEPT-4' }, BUYER)).data).toBe('1');
+    await call(first.base, 'api', '/standin/markPaid', { ordernum: 'PO202612260001' });
+    expect((await call(first.base, '', '/api/checkPaystatus', { ordernum: 'PO202612260001' }, BUYER)).data).toBe('1');
     expect((await call(first.base, 'user', '/userapi/getUserAddress', {}, BUYER)).code).toBe('0');
     const fixtures = loadState(DEFAULT_FIXTURES_DIR) as unknown as Record<string, unknown>;
     const unchanged = readdirSync(records).filter((name) => readFileSync(join(records, name), 'utf8') === stateToJson(fixtures[name.slice(0, -'.json'.length)]));
@@ -371,7 +389,7 @@ describe('the stand-in over a data folder', () => {
     const inodes = () => Object.fromEntries(readdirSync(records).map((name) => [name, statSync(join(records, name)).ino]));
     const kept = inodes();
     const second = await start(dataDir);
-    expect((await call(second.base, '', '/api/checkPaystatus', { ordernum: 'P-KEPT-4' })).data).toBe('1');
+    expect((await call(second.base, '', '/api/checkPaystatus', { ordernum: 'PO202612260001' })).data).toBe('1');
     expect(inodes()).toEqual(kept);
   });
 
@@ -390,7 +408,7 @@ describe('the stand-in over a data folder', () => {
     const writable = failWritesIn(dataDir, code);
     try {
       const unkept = [
-        await call(first.base, 'api', '/standin/markPaid', { ordernum: 'P-UNKEPT' }),
+        await call(first.base, 'api', '/standin/markPaid', { ordernum: 'PO202612260001' }),
         // The pay order and the wallet, two tables: neither is changed.
         await call(first.base, '', '/api/getPaylink', { ordernum: 'PO202612260002', ordertype: 'paygoodsorder', redirectUrl: '../../pay/pay/pay', paytype: 'balance' }, OWNER),
       ];
@@ -398,7 +416,7 @@ describe('the stand-in over a data folder', () => {
         expect(answer.code).toBe('500');
         expect(answer.errorMessage).toContain(`could not keep this call, nothing of it is kept: the data folder ${dataDir} ${why} (${code}`);
       }
-      expect(first.standin.state.payOrders['P-UNKEPT']).toBeUndefined();
+      expect(first.standin.state.payOrders['PO202612260001']?.paid).not.toBe(true);
       expect(await payment(first.base)).toEqual(none);
       // Reads go on.
       expect(JSON.stringify((await call(first.base, 'user', '/userapi/getUserAddress', {}, BUYER)).data)).toContain('南京东路100号');
@@ -414,20 +432,20 @@ describe('the stand-in over a data folder', () => {
     } finally {
       writable();
     }
-    expect((await call(first.base, 'api', '/standin/markPaid', { ordernum: 'P-KEPT-AFTER' })).code).toBe('0');
+    expect((await call(first.base, 'api', '/standin/markPaid', { ordernum: 'PO202612260004' })).code).toBe('0');
     await first.close();
 
     const second = await start(dataDir);
     expect(JSON.stringify((await call(second.base, 'user', '/userapi/getUserAddress', {}, BUYER)).data)).toContain('南京东路100号');
-    expect(second.standin.state.payOrders).toMatchObject({ 'P-KEPT-AFTER': { paid: true } });
-    expect(second.standin.state.payOrders['P-UNKEPT']).toBeUndefined();
+    expect(second.standin.state.payOrders).toMatchObject({ 'PO202612260004': { paid: true } });
+    expect(second.standin.state.payOrders['PO202612260001']?.paid).not.toBe(true);
     expect(await payment(second.base)).toEqual(none);
   });
 
   it('keeps after a restart the calls that follow a call whose write failed half way, and nothing of that one', async () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'standin-data-'));
     const first = await start(dataDir);
-    expect((await call(first.base, 'api', '/standin/markPaid', { ordernum: 'P-BEFORE' })).code).toBe('0');
+    expect((await call(first.base, 'api', '/standin/markPaid', { ordernum: 'PO202612260001' })).code).toBe('0');
     const none = await payment(first.base);
     // A folder under the wallet's name: its write fails whoever runs the server, after the journal and the pay orders are in place.
     const blocked = join(dataDir, 'records-v2', 'finance.json');
@@ -437,12 +455,12 @@ describe('the stand-in over a data folder', () => {
     expect([paid.code, paid.errorMessage]).toEqual(['500', expect.stringContaining('could not be written')]);
     expect(await payment(first.base)).toEqual(none);
     rmSync(blocked, { recursive: true });
-    expect((await call(first.base, 'api', '/standin/markPaid', { ordernum: 'P-AFTER' })).code).toBe('0');
+    expect((await call(first.base, 'api', '/standin/markPaid', { ordernum: 'PO202612260004' })).code).toBe('0');
     await first.close();
 
     const second = await start(dataDir);
     expect(await payment(second.base)).toEqual(none);
-    expect(second.standin.state.payOrders).toMatchObject({ 'P-BEFORE': { paid: true }, 'P-AFTER': { paid: true } });
+    expect(second.standin.state.payOrders).toMatchObject({ 'PO202612260001': { paid: true }, 'PO202612260004': { paid: true } });
     expect(readdirSync(join(dataDir, 'records-v2')).filter((name) => name.endsWith('.journal'))).toEqual([]);
   });
 

@@ -160,9 +160,9 @@ describe('the JSON endpoint', () => {
 
 describe('state and reset', () => {
   it('marks a pay order paid and forgets it on reset', async () => {
-    const paid = await call('/api/standin/markPaid', { ordernum: 'P2024001', payType: 'weixin' });
+    const paid = await call('/api/standin/markPaid', { ordernum: 'PO202612260001', payType: 'weixin' });
     expect(paid.reply.code).toBe('0');
-    expect(standin.state.payOrders.P2024001).toMatchObject({ ordernum: 'P2024001', paid: true });
+    expect(standin.state.payOrders.PO202612260001).toMatchObject({ ordernum: 'PO202612260001', paid: true });
 
     const response = await fetch(base + '/ajax/standin/reset', { method: 'POST' });
     expect(await response.json()).toEqual({ code: '0', data: {} });
@@ -269,14 +269,14 @@ describe('requests from another site', () => {
 
   it.each(foreign)('changes nothing through the JSON endpoint for %s', async (_case, headers) => {
     for (const [path, data] of [
-      ['/api/standin/markPaid', { ordernum: 'P2024001' }],
+      ['/api/standin/markPaid', { ordernum: 'PO202612260001' }],
       ['/api/standin/reviewPayout', { userid: '10004', pass: false }],
       ['/user/userapi/info', {}],
     ] as const) {
       const { status, reply } = await call(path, data, { ...headers, ...sessionHeader({ userSession: USER_TOKEN }) });
       expect([path, status, reply.code]).toEqual([path, 403, '403']);
     }
-    expect(standin.state.payOrders.P2024001).toBeUndefined();
+    expect(standin.state.payOrders.PO202612260001?.paid).not.toBe(true);
   });
 
   it.each(foreign)('takes no upload and no reset for %s', async (_case, headers) => {
@@ -299,8 +299,8 @@ describe('requests from another site', () => {
 
   it('answers the pages of this server, which name its origin or the same origin', async () => {
     const own = { origin: base, 'sec-fetch-site': 'same-origin' };
-    expect((await call('/api/standin/markPaid', { ordernum: 'P2024001' }, own)).reply.code).toBe('0');
-    expect((await call('/api/standin/markPaid', { ordernum: 'P2024002' }, { 'sec-fetch-site': 'same-origin' })).reply.code).toBe('0');
+    expect((await call('/api/standin/markPaid', { ordernum: 'PO202612260001' }, own)).reply.code).toBe('0');
+    expect((await call('/api/standin/markPaid', { ordernum: 'PO202612260004' }, { 'sec-fetch-site': 'same-origin' })).reply.code).toBe('0');
   });
 });
 
@@ -453,14 +453,14 @@ describe('its own host only', () => {
   const port = () => Number(new URL(base).port);
 
   it.each(['evil.example:8443', 'evil.example', '127.0.0.1', 'localhost:1', '127.0.0.1.evil.example'])('runs nothing for a Host of %s', async (host) => {
-    const { status, body } = await callFor(port(), host.replace(/^localhost:1$/, `localhost:${port() + 1}`), '/api/standin/markPaid', { ordernum: 'P2024001' });
+    const { status, body } = await callFor(port(), host.replace(/^localhost:1$/, `localhost:${port() + 1}`), '/api/standin/markPaid', { ordernum: 'PO202612260001' });
     expect(status).toBe(421);
     expect(body).toContain('请求的主机名不是本服务的地址');
-    expect(standin.state.payOrders.P2024001).toBeUndefined();
+    expect(standin.state.payOrders.PO202612260001?.paid).not.toBe(true);
   });
 
   it.each(['127.0.0.1', 'localhost', '[::1]'])('answers %s on its port', async (name) => {
-    const { status, body } = await callFor(port(), `${name}:${port()}`, '/api/standin/markPaid', { ordernum: 'P2024001' });
+    const { status, body } = await callFor(port(), `${name}:${port()}`, '/api/standin/markPaid', { ordernum: 'PO202612260001' });
     expect([status, JSON.parse(body).code]).toEqual([200, '0']);
   });
 

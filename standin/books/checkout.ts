@@ -3,8 +3,10 @@ import { StandinError } from '../errors';
 import { asRecord, asText, ownValue } from '../read';
 import { type HandlerContext, originOf, findHandler } from '../registry';
 import type { PayOrder, StandinState, UserFixture } from '../state';
-import { isPaid as payOrderPaid, createPayOrder, type BalanceKind, type Charge } from './payOrders';
+import { isPaid as payOrderPaid, createPayOrder, rootOf, BALANCE_WAYS, type BalanceKind, type Charge, type PaymentPart } from './payOrders';
+import { accounts, balanceAccount, kindOfAccount, opensWith, paymentEntries, OPENING, WORLD, type Transfer } from './ledger';
 import { fileKey } from './sampleFiles';
+import { shopByShortid } from './console';
 import { holdsTickets } from './quotas';
 import type { Unpayable } from './payable';
 import { centsOf, centsText } from '../rules/money';
@@ -77,7 +79,7 @@ export const PAY_TYPE_NAMES: Record<string, string> = { weixin: '微信支付', 
 export function settleOrders(state: StandinState, payOrder: PayOrder): void {
   const numbers = new Set(asText(payOrder.ref).split(',').filter((number) => number !== ''));
   const orders = Array.isArray(state.shopOrders) ? (state.shopOrders as ShopOrder[]) : [];
-  const deducted = deductionShares(payOrder, orders);
+  const deducted = deductionShares(state, payOrder, orders);
   for (const order of orders) {
     if (!numbers.has(order.ordernum) || Number(order.status) !== 1) continue;
     order.status = 2;
@@ -98,25 +100,94 @@ export const DEDUCTION_FIELDS = { balance: 'balancetotal', projectBalance: 'proD
 export type DeductionField = (typeof DEDUCTION_FIELDS)[keyof typeof DEDUCTION_FIELDS];
 
 /**
- * What a balance took off the channel payment of a pay order, spread over the
- * orders it pays from the first on, none past its total; worked out from the
- * totals as they were placed, before any of them is settled.
+ * What a balance took off the channel payment of a pay order, for each order it
+ * pays: the ledger's entries of that payment from the payer's balance. A
+ * whole-balance way took the whole amount and deducted nothing.
  */
-function deductionShares(payOrder: PayOrder, orders: ShopOrder[]): { field: DeductionField | undefined; shares: Map<string, number> } {
+function deductionShares(state: StandinState, payOrder: PayOrder, orders: ShopOrder[]): { field: DeductionField | undefined; shares: Map<string, number> } {
   const charge = asRecord(payOrder.charge) as Partial<Charge>;
-  const kind = charge.kind && !ownValue(BALANCE_WAY_KINDS, asText(charge.paytype)) ? charge.kind : undefined;
+  const kind = charge.kind && !ownValue(BALANCE_WAYS, asText(charge.paytype)) ? charge.kind : undefined;
   const field = kind ? ownValue(DEDUCTION_FIELDS as Partial<Record<BalanceKind, DeductionField>>, kind) : undefined;
   const shares = new Map<string, number>();
-  let left = Math.max(0, Math.floor(Number(charge.fromBalance)) || 0);
-  for (const number of asText(payOrder.ref).split(',').filter((entry) => entry !== '')) {
-    const entry = orders.find((candidate) => candidate.ordernum === number);
-    if (!entry || left <= 0) continue;
-    const share = Math.min(left, centsOf(entry.totalPrice));
-    shares.set(number, share);
-    left -= share;
+  const numbers = new Set(asText(payOrder.ref).split(',').filter((entry) => entry !== ''));
+  for (const order of orders) {
+    if (!numbers.has(order.ordernum)) continue;
+    const taken = paymentEntries(state, { order: order.ordernum })
+      .filter(({ entry }) => entry.pay === rootOf(payOrder) && kindOfAccount(entry.from) === kind)
+      .reduce((sum, { entry }) => sum + entry.cents, 0);
+    if (taken > 0) shares.set(order.ordernum, taken);
   }
   return { field, shares };
 }
+
+/** The long id of the shop an order was placed with, whose red-packet money it may be paid with. */
+export function orderShopId(state: StandinState, order: ShopOrder): string {
+  return asText(order.shopid) || (shopByShortid(state, asText(order.shopShortid))?._id ?? '');
+}
+
+/**
+ * Where the ledger finds a shop order's payment: its own share, or, for an
+ * order paid by a pay order that pays it as a whole (another book's order lent
+ * to the shop's list), that pay order's.
+ */
+export function paymentOf(state: StandinState, order: ShopOrder): { order?: string; pay?: string } {
+  if (paymentEntries(state, { order: order.ordernum }).length > 0 || !order.payOrdernum) return { order: order.ordernum };
+  const payOrder = ownValue(state.payOrders, asText(order.payOrdernum));
+  return { pay: payOrder ? rootOf(payOrder) : asText(order.payOrdernum) };
+}
+
+/** The account a shop order's money is paid into: its shop's income. */
+export function incomeAccount(order: ShopOrder): string {
+  return accounts.income(asText(order.shopShortid));
+}
+
+/** A pay order of shop orders pays each its total, into its shop's income. */
+export function shopOrderParts(state: StandinState, payOrder: PayOrder): PaymentPart[] {
+  const numbers = asText(payOrder.ref).split(',').filter((entry) => entry !== '');
+  const orders = Array.isArray(state.shopOrders) ? (state.shopOrders as ShopOrder[]) : [];
+  return numbers.flatMap((number) => {
+    const order = orders.find((entry) => entry.ordernum === number);
+    return order ? [{ order: number, cents: centsOf(order.totalPrice), to: incomeAccount(order) }] : [];
+  });
+}
+
+/** The balance a whole-balance way took, by the name the order shows for it. */
+const BALANCE_BY_NAME: Record<string, BalanceKind> = Object.fromEntries(Object.entries(PAY_TYPE_NAMES).flatMap(([way, name]) => (ownValue(BALANCE_WAYS, way) ? [[name, BALANCE_WAYS[way]]] : [])));
+
+/**
+ * The sample orders were paid before the ledger opened: their payments are
+ * posted as it opens, each from the balance its pay way and deductions name
+ * (given that balance from the opening first, since the balance the records
+ * hold is what was left after it), so a refund gives them back where they came
+ * from. A refunded one brought in only what its refund kept.
+ */
+opensWith((state) => {
+  const transfers: Transfer[] = [];
+  const orders = Array.isArray(state.shopOrders) ? (state.shopOrders as ShopOrder[]) : [];
+  for (const order of orders) {
+    const status = Number(order.status);
+    const refunded = Number(order.afterstatus) === 4;
+    if (status < 2 || (status === 5 && !refunded)) continue;
+    const uid = asText(order.userid);
+    const shopid = orderShopId(state, order);
+    const to = incomeAccount(order);
+    const pay = (from: string, cents: number, deduction = false) => {
+      if (cents <= 0) return;
+      if (from !== WORLD) transfers.push({ from: OPENING, to: from, cents, kind: 'open', why: '期初余额' });
+      transfers.push({ from, to, cents, kind: 'pay', pay: asText(order.payOrdernum), order: order.ordernum, deduction, why: '订单支付' });
+    };
+    if (refunded) {
+      pay(WORLD, centsOf(order.totalPrice) - centsOf(order.refundTotal || order.totalPrice));
+      continue;
+    }
+    const way = ownValue(BALANCE_BY_NAME, asText(order.paytypeName));
+    pay(way && (way !== 'redpacket' || shopid) ? balanceAccount(way, uid, shopid) : WORLD, centsOf(order.totalPrice));
+    for (const [kind, field] of Object.entries(DEDUCTION_FIELDS) as [BalanceKind, DeductionField][]) {
+      if (kind !== 'redpacket' || shopid) pay(balanceAccount(kind, uid, shopid), centsOf(order[field]), true);
+    }
+  }
+  return transfers;
+});
 
 /**
  * A deduction stays with the order it paid, and what the buyer pays of the
@@ -128,9 +199,6 @@ function keepDeduction(order: ShopOrder, field: DeductionField, cents: number): 
   order[field] = centsText(centsOf(order[field]) + cents);
   order.totalPrice = centsText(Math.max(0, centsOf(order.totalPrice) - cents));
 }
-
-/** The whole-balance ways, which take the whole amount and deduct nothing. */
-const BALANCE_WAY_KINDS: Record<string, true> = { balance: true, projectpay: true, shoppay: true, shopredpacketpay: true, belkopay: true };
 
 export type PaidListener = (state: StandinState, order: ShopOrder) => void;
 

@@ -5,7 +5,8 @@ import type { StandinState } from '../state';
 import { StandinError } from '../errors';
 import { centsOf, centsText } from '../rules/money';
 import { NO_RIGHT, requireRight, shopById } from './console';
-import { ordersOf as shopOrdersOf } from './checkout';
+import { ordersOf as shopOrdersOf, paymentOf } from './checkout';
+import { accounts, broughtIn, movementsOf } from './ledger';
 
 export function masked(value: unknown): string {
   const text = asText(value);
@@ -140,8 +141,8 @@ export function daysAgoOf(date: string, now = new Date()): number | null {
 
 /**
  * The shop's paid orders of its own goods as the finance lists read them
- * (自卖订单), newest first: each brought in what its buyer paid, its total
- * after any deduction, less what a refund gave back; an order refunded whole
+ * (自卖订单), newest first: each brought in what the ledger says its buyer
+ * paid (its total after any deduction), less what a refund gave back; an order never paid or refunded whole
  * brought in nothing and is no entry. One that is not finished yet waits for
  * settlement (未完成订单).
  */
@@ -152,8 +153,8 @@ export function ownOrderEntries(state: StandinState, shopId: string): Dated[] {
   const entries: Dated[] = [];
   for (const order of shopOrdersOf(state)) {
     const status = Math.floor(Number(order.status));
-    if (asText(order.shopShortid) !== shortid || status < 2) continue;
-    const kept = centsOf(order.totalPrice) - (Math.floor(Number(order.afterstatus)) === 4 ? centsOf(order.refundTotal || order.totalPrice) : 0);
+    if (asText(order.shopShortid) !== shortid) continue;
+    const kept = broughtIn(state, paymentOf(state, order), 'paid by the buyer');
     // Collected when paid; the lists show when it was placed (下单时间).
     const paid = asText(order.paytime) || asText(order.addtime);
     const daysAgo = daysAgoOf(paid);
@@ -198,4 +199,23 @@ export function collectionFigures(state: StandinState, shopId: string, shop: Sho
 export function shopCollectedToday(state: StandinState, shopId: string): string {
   const shop = ownValue(book(state).shops, shopId);
   return collectionFigures(state, shopId, shop ?? emptyShopBook()).todaytotal;
+}
+
+/** What a wallet movement is, as the buyer's 收支记录 names it. */
+const MOVEMENT_TITLES: Record<string, string> = { pay: '订单支付', refund: '订单退款' };
+
+/**
+ * The movements of a user's wallet since the ledger opened, newest first, as
+ * income entries: money in is income (1), money out expenditure (2).
+ */
+export function walletMovements(state: StandinState, uid: string): Dated[] {
+  return movementsOf(state, accounts.wallet(uid)).map(({ entry, incoming }) => {
+    const addtime = localTime(new Date(entry.at));
+    return { daysAgo: daysAgoOf(addtime) ?? 0, type: incoming ? 1 : 2, title: ownValue(MOVEMENT_TITLES, entry.kind) ?? entry.why, total: centsText(entry.cents), shopname: '', fromtype: '', addtime };
+  });
+}
+
+function localTime(date: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
 }

@@ -1,10 +1,13 @@
 // Pay orders by number: opening one, settling what it pays for once it is paid, and the rules for what may be paid after.
 import { asRecord, asText, ownValue } from '../read';
-import { spendFromWallet } from './wallets';
 import { countOrder } from './quotas';
-import { centsText } from '../rules/money';
+import { centsOf, centsText } from '../rules/money';
+import { StandinError } from '../errors';
 import { type PayOrder, type StandinState } from '../state';
-import { list, book, dateText, newNumber, walletOf, moneyAt, shopById } from './payment';
+import { book, dateText, newNumber } from './payment';
+import { accounts, balanceAccount, paidCents, post, PLATFORM, WORLD, type BalanceKind, type Transfer } from './ledger';
+
+export type { BalanceKind } from './ledger';
 
 export interface PayOrderInit {
   ordertype: string;
@@ -47,7 +50,6 @@ export function settleGroup(state: StandinState, order: PayOrder): void {
   if (!paid || members.some((entry) => entry.settled === true)) return;
   paid.settled = true;
   const charge = asRecord(paid.charge) as Partial<Charge>;
-  if (charge.uid && charge.kind) take(state, charge.uid, charge.kind, asText(paid.shopid), Number(charge.fromBalance) || 0);
   paid.paytype = asText(charge.paytype) || asText(asRecord(paid.payParams).paytype) || 'weixin';
   paid.paytime = dateText(paid.paidAt ? new Date(String(paid.paidAt)) : new Date());
   for (const settle of settlers.get(asText(paid.ordertype)) ?? []) settle(state, paid);
@@ -57,26 +59,10 @@ export const settlers = new Map<string, Settle[]>();
 
 export type Settle = (state: StandinState, order: PayOrder) => void;
 
-export function take(state: StandinState, uid: string, kind: BalanceKind, shopid: string, amount: number): void {
-  if (amount <= 0) return;
-  if (kind === 'redpacket') {
-    const entry = moneyAt(state, uid, shopid);
-    entry.left = Math.max(0, entry.left - amount);
-    const shop = shopById(state, shopid);
-    book(state).logs.push({ _id: newNumber('RL'), userid: uid, shopid, title: `红包消费：${shop?.name ?? ''}`, type: 2, cents: amount, addtime: dateText() });
-    return;
-  }
-  if (kind === 'balance') {
-    spendFromWallet(state, uid, amount);
-    return;
-  }
-  const wallet = walletOf(state, uid);
-  wallet[kind] = Math.max(0, wallet[kind] - amount);
-}
-
 // ---- pay orders ------------------------------------------------------------------------
 
-export type BalanceKind = 'balance' | 'projectBalance' | 'shopBalance' | 'pushBalance' | 'redpacket';
+/** The whole-balance ways of paying, which take the whole amount from one of the payer's balances. */
+export const BALANCE_WAYS: Record<string, BalanceKind> = { balance: 'balance', projectpay: 'projectBalance', shoppay: 'shopBalance', belkopay: 'pushBalance', shopredpacketpay: 'redpacket' };
 
 export interface Charge {
   /** Who pays: the user who asked for the pay parameters. */
@@ -121,4 +107,59 @@ export function createPayOrder(state: StandinState, init: PayOrderInit): PayOrde
   };
   state.payOrders[ordernum] = order;
   return order;
+}
+
+// ---- what a payment takes, and where it goes ------------------------------------------------
+
+/** One share of a payment: what it pays for (an order of its own, or '' for the pay order as a whole) and the account it pays into. */
+export interface PaymentPart {
+  order: string;
+  cents: number;
+  to: string;
+}
+
+export type PaymentParts = (state: StandinState, payOrder: PayOrder) => PaymentPart[];
+
+const partsByType = new Map<string, PaymentParts>();
+
+/** How a payment of `ordertype` splits over what it pays for; by default the whole to the pay order's shop, or to the platform. */
+export function paysInto(ordertype: string, parts: PaymentParts): void {
+  if (partsByType.has(ordertype)) throw new Error(`the payment parts of ${ordertype} are registered twice`);
+  partsByType.set(ordertype, parts);
+}
+
+function wholeToPayee(_state: StandinState, payOrder: PayOrder): PaymentPart[] {
+  const shopid = asText(payOrder.shopid);
+  return [{ order: '', cents: centsOf(payOrder.paymoney), to: shopid ? accounts.income(shopid) : PLATFORM }];
+}
+
+/**
+ * Posts what paying `payOrder` takes, at the moment it is paid: the charge's
+ * balance gives what it was asked to (a whole-balance way all of it, a
+ * deduction its share) and the pay channel the rest, spread over the parts
+ * from the first on. Refused, and nothing taken, when the balance no longer
+ * holds it: the amount fixed with the pay link is a promise, not money.
+ */
+export function postPayment(state: StandinState, payOrder: PayOrder): void {
+  const root = rootOf(payOrder);
+  if (paidCents(state, { pay: root }) > 0) throw new StandinError('1', '订单已支付');
+  const total = centsOf(payOrder.paymoney);
+  const found = (partsByType.get(asText(payOrder.ordertype)) ?? wholeToPayee)(state, payOrder);
+  // A pay order that names none of its kind's records (a sample one) pays its payee as a whole.
+  const parts = found.length > 0 ? found : wholeToPayee(state, payOrder);
+  if (parts.reduce((sum, part) => sum + part.cents, 0) !== total) throw new StandinError('1', '订单金额已修改，请重新支付');
+  const charge = asRecord(payOrder.charge) as Partial<Charge>;
+  const kind = charge.uid && charge.kind ? charge.kind : null;
+  let fromBalance = kind ? Math.min(total, Math.max(0, Math.floor(Number(charge.fromBalance)) || 0)) : 0;
+  const source = kind ? balanceAccount(kind, asText(charge.uid), asText(payOrder.shopid)) : WORLD;
+  const deduction = kind !== null && !ownValue(BALANCE_WAYS, asText(charge.paytype));
+  const why = asText(asRecord(payOrder.goodsInfo).goodsname) || '订单支付';
+  const transfers: Transfer[] = [];
+  for (const part of parts) {
+    const share = Math.min(fromBalance, part.cents);
+    fromBalance -= share;
+    if (share > 0) transfers.push({ from: source, to: part.to, cents: share, kind: 'pay', pay: root, order: part.order, deduction, why });
+    if (part.cents > share) transfers.push({ from: WORLD, to: part.to, cents: part.cents - share, kind: 'pay', pay: root, order: part.order, why });
+  }
+  post(state, transfers, '余额不足');
 }

@@ -4,6 +4,7 @@ import { centsOf, centsText } from '../rules/money';
 import { packetKind } from '../rules/redPacket';
 import { isSafeKey, type PayOrder, type StandinState } from '../state';
 import { group, settleGroup } from './payOrders';
+import { afterPosting, readsPaymentRecords } from './ledger';
 import { randomInt } from 'node:crypto';
 
 // ---- the book: fixtures read once per state ------------------------------------------
@@ -165,6 +166,24 @@ export function readBook(state: StandinState): Book {
   }
   return { wallets, shops, people, groups, money, logs, packets, bills };
 }
+
+// The ledger opens from these records, and writes the balances it keeps back into them.
+readsPaymentRecords((state) => {
+  if (!state.paymentBook) state.paymentBook = readBook(state);
+  return state.paymentBook as Book;
+});
+
+// A payment from the red-packet money and its refund are the packet's spending (已使用), which its log adds up to.
+afterPosting((state, entries) => {
+  for (const entry of entries) {
+    if (entry.kind !== 'pay' && entry.kind !== 'refund') continue;
+    const spent = entry.kind === 'pay';
+    const [head, userid = '', shopid = ''] = (spent ? entry.from : entry.to).split(':');
+    if (head !== 'redpacket') continue;
+    const name = shopById(state, shopid)?.name ?? '';
+    book(state).logs.push({ _id: newNumber('RL'), userid, shopid, title: `${spent ? '红包消费' : '红包退回'}：${name}`, type: 2, cents: spent ? entry.cents : -entry.cents, addtime: dateText() });
+  }
+});
 
 export let settling = false;
 

@@ -5,9 +5,8 @@ import { centsOf, centsText } from '../rules/money';
 import type { StandinState, UserFixture } from '../state';
 import { NO_RIGHT, rightsIn, shopByShortid, type StoreShop } from './console';
 import { requireHotelOrders } from './hotel';
-import { DEDUCTION_FIELDS, ordersOf, type ShopOrder } from './checkout';
-import { book as paymentBook, moneyAt, newNumber, dateText, shopById, walletOf } from './payment';
-import { refundToWallet } from './wallets';
+import { DEDUCTION_FIELDS, ordersOf, paymentOf, type ShopOrder } from './checkout';
+import { broughtIn, paidCents, paymentEntries, refundPayment, WORLD } from './ledger';
 
 export function refuse(message: string): never {
   throw new StandinError('1', message);
@@ -51,34 +50,34 @@ export function agreedRefundCents(order: ShopOrder): number {
 }
 
 /**
- * Refunds a paid order the way it was paid: what a balance took off the
- * payment goes back to that balance (the shop's red-packet money to the
- * buyer's packet at that shop, a wallet or shop-recharge deduction to its
- * balance), and the money paid goes back to the buyer's wallet, which stands
- * for the pay channel here. Together they are the order's whole amount less the
- * freight; the money part is the agreed refund of the total less the freight.
+ * Refunds a paid order the way it was paid: the ledger gives back the entries
+ * of its payment, each to the account it came from (what a balance paid or took
+ * off to that balance, the channel's part to the channel), the balances first,
+ * never more than the order brought in. `cents` is what was asked; without it,
+ * the whole of what is left less the freight. Returns what went back.
  */
-export function refundOrder(state: StandinState, order: ShopOrder): void {
-  const uid = asText(order.userid);
-  const shopid = asText(order.shopid) || (shopByShortid(state, asText(order.shopShortid))?._id ?? '');
-  const money = agreedRefundCents(order);
-  let left = Math.max(0, centsOf(order.totalPrice) + deductedCents(order) - centsOf(order.freightTotal)) - money;
-  const back = (field: string) => {
-    const cents = Math.min(left, centsOf(order[field]));
-    left -= cents;
-    return cents;
-  };
-  const packet = back(DEDUCTION_FIELDS.redpacket);
-  const recharge = back(DEDUCTION_FIELDS.projectBalance);
-  const wallet = back(DEDUCTION_FIELDS.balance);
-  if (packet > 0 && shopid) {
-    moneyAt(state, uid, shopid).left += packet;
-    // A spend given back: the packet's spending (已使用) is what its spending log adds up to.
-    paymentBook(state).logs.push({ _id: newNumber('RL'), userid: uid, shopid, title: `红包退回：${shopById(state, shopid)?.name ?? ''}`, type: 2, cents: -packet, addtime: dateText() });
-  }
-  if (recharge > 0) walletOf(state, uid).projectBalance += recharge;
-  refundToWallet(state, uid, money + wallet);
-  order.refundTotal = centsText(money);
+export function refundOrder(state: StandinState, order: ShopOrder, cents?: number): number {
+  const key = paymentOf(state, order);
+  const left = broughtIn(state, key);
+  const asked = cents ?? left - centsOf(order.freightTotal);
+  const back = Math.max(0, Math.min(left, Math.floor(asked)));
+  refundPayment(state, key, back, '订单退款');
+  // What the order shows as refunded is of its total, which a deduction had already lowered.
+  const entries = paymentEntries(state, key);
+  const refunded = entries.reduce((sum, { back: given }) => sum + given, 0);
+  const toBalances = entries.filter(({ entry }) => entry.from !== WORLD).reduce((sum, { back: given }) => sum + given, 0);
+  order.refundTotal = centsText(refunded - Math.min(toBalances, deductedCents(order)));
+  return back;
+}
+
+/**
+ * What an agreed after-sale refund asks: a request for less than the agreed
+ * refund (the operator's partial refund) what it asked, else undefined for the whole.
+ */
+export function requestedRefundCents(order: ShopOrder): number | undefined {
+  if (asText(order.requestedRefund) === '') return undefined;
+  const asked = centsOf(order.requestedRefund);
+  return asked < agreedRefundCents(order) ? asked : undefined;
 }
 
 /** What the balances took off the order's payment, in cents. */
@@ -105,17 +104,25 @@ export function todaysOrdersOf(state: StandinState, shop: StoreShop): ShopOrder[
   return ordersOf(state).filter((order) => asText(order.shopShortid) === shop.shortid && asText(order.addtime).slice(0, 10) === today);
 }
 
-/** What paid orders brought in, in cents: the amount paid and what the refunds gave back. */
-export function paidAmounts(orders: ShopOrder[]): { total: number; received: number } {
-  const paid = orders.filter((order) => whole(order.status) >= 2);
-  const total = paid.reduce((sum, order) => sum + centsOf(order.totalPrice), 0);
-  const refunded = paid.filter((order) => whole(order.afterstatus) === 4).reduce((sum, order) => sum + centsOf(order.refundTotal || order.totalPrice), 0);
-  return { total, received: Math.max(0, total - refunded) };
+/**
+ * What orders brought in, in cents, as the ledger has it: what their buyers
+ * paid (a balance's deduction is beside it, as the orders' totals show), and
+ * that less what refunds gave back. An order never paid brought in
+ * nothing, whatever became of it.
+ */
+export function paidAmounts(state: StandinState, orders: ShopOrder[]): { total: number; received: number } {
+  let total = 0;
+  let received = 0;
+  for (const order of orders) {
+    total += paidCents(state, paymentOf(state, order), 'paid by the buyer');
+    received += broughtIn(state, paymentOf(state, order), 'paid by the buyer');
+  }
+  return { total, received };
 }
 
 /** Today's figures of one kind of selling: orders, amount, amount received, to ship, with an after-sale request. */
-export function todayFigures(orders: ShopOrder[]): Record<string, unknown> {
-  const { total, received } = paidAmounts(orders);
+export function todayFigures(state: StandinState, orders: ShopOrder[]): Record<string, unknown> {
+  const { total, received } = paidAmounts(state, orders);
   return {
     count: orders.length,
     total: centsText(total),

@@ -5,6 +5,7 @@
 import { ownValue } from '../read';
 import { centsOf, centsText } from '../rules/money';
 import type { StandinState } from '../state';
+import { accounts, balanceOf, post, WORLD } from './ledger';
 
 type AnyRecord = Record<string, any>;
 
@@ -39,46 +40,31 @@ export function walletFigures(state: StandinState, uid: string): { todayincome: 
   return {
     todayincome: sum(income.filter((row: AnyRecord) => row.daysAgo === 0)),
     allincome: sum(income),
-    canwith: centsText(centsOf(entry?.wallet?.canwith)),
+    canwith: centsText(walletCents(state, uid)),
     freeze: centsText(centsOf(entry?.wallet?.freeze)),
   };
 }
 
-/** What the user's wallet holds, in cents. */
+/** What the user's wallet holds, in cents, as the ledger says. */
 export function walletCents(state: StandinState, uid: string): number {
-  const entry = ownValue(financeBook(state).users, uid);
-  return entry ? centsOf(entry.wallet?.canwith) : 0;
-}
-
-/** Takes a payment from the user's wallet; never below nothing. */
-export function spendFromWallet(state: StandinState, uid: string, cents: number): void {
-  if (cents <= 0) return;
-  const wallet = financeUser(state, uid).wallet;
-  wallet.canwith = centsText(Math.max(0, centsOf(wallet.canwith) - cents));
-}
-
-/** Pays money back into the user's wallet (a refund of what they paid). */
-export function refundToWallet(state: StandinState, uid: string, cents: number): void {
-  if (cents <= 0) return;
-  const wallet = financeUser(state, uid).wallet;
-  wallet.canwith = centsText(centsOf(wallet.canwith) + cents);
+  return balanceOf(state, accounts.wallet(uid));
 }
 
 /** What a shop may withdraw, in cents: its sales and its service income. */
 export function shopWithdrawableCents(state: StandinState, shopId: string): number {
-  const shop = ownValue(financeBook(state).shops, shopId);
-  return shop ? centsOf(shop.canwith?.salebalance) + centsOf(shop.canwith?.servicebalance) : 0;
+  return balanceOf(state, accounts.shopSale(shopId)) + balanceOf(state, accounts.shopService(shopId));
 }
 
 /**
- * Takes money the shop may withdraw, sales income first, then service income;
- * the caller has checked that the shop holds it. A shop with no finance record
- * holds nothing, so nothing is taken.
+ * Takes money the shop may withdraw, sales income first, then service income,
+ * to `to` (a payout leaves for the outside world); refused when the shop holds
+ * too little.
  */
-export function spendFromShop(state: StandinState, shopId: string, cents: number): void {
-  const shop = ownValue(financeBook(state).shops, shopId);
-  if (!shop?.canwith || cents <= 0) return;
-  const sale = Math.min(cents, centsOf(shop.canwith.salebalance));
-  shop.canwith.salebalance = centsText(centsOf(shop.canwith.salebalance) - sale);
-  shop.canwith.servicebalance = centsText(centsOf(shop.canwith.servicebalance) - (cents - sale));
+export function spendFromShop(state: StandinState, shopId: string, cents: number, why = '提现', to = WORLD): void {
+  if (cents <= 0) return;
+  const sale = Math.min(cents, balanceOf(state, accounts.shopSale(shopId)));
+  post(state, [
+    { from: accounts.shopSale(shopId), to, cents: sale, why },
+    { from: accounts.shopService(shopId), to, cents: cents - sale, why },
+  ]);
 }

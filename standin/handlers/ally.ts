@@ -270,7 +270,7 @@ register('//projectapi/shopRechargeProject', (context) => {
   const cents = rechargeCents(asRecord(context.data).total);
   const shopId = shopOf(context, 'finance')._id;
   if (shopWithdrawableCents(context.state, shopId) < cents) refuse('店铺余额不足');
-  spendFromShop(context.state, shopId, cents);
+  spendFromShop(context.state, shopId, cents, '店铺余额充值', `project:${project._id}`);
   credit(project, cents, '店铺余额充值');
   return {};
 });

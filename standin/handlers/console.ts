@@ -88,7 +88,7 @@ register('//shopapi/getMyManageShopDetailV3', ({ state, session, data, files }) 
   const { staff: _staff, resold: _resold, ...figures } = record;
   // Today's figures are counted from the records the pages behind them list:
   // the visitor list, today's orders and the finance book.
-  const today = todayFigures(todaysOrdersOf(state, shop));
+  const today = todayFigures(state, todaysOrdersOf(state, shop));
   return {
     ...shopFields(files, shop),
     fanscount: shop.followers.length,

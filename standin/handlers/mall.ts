@@ -21,8 +21,8 @@ import { seedAtLoad, type StandinState, type UserFixture } from '../state';
 import { fileKey } from '../books/sampleFiles';
 import { storefront } from '../books/storefront';
 import { platformTypesOf } from '../books/mallMerchants';
-import { addGoodsSource, type Goods, orderRecord, ordersOf, ownOrder, settleOrders, shopOrdersStanding, type ShopOrder, payOrderFor, payReply } from '../books/checkout';
-import { whenPaid } from '../books/payOrders';
+import { addGoodsSource, type Goods, orderRecord, ordersOf, ownOrder, settleOrders, shopOrdersStanding, shopOrderParts, type ShopOrder, payOrderFor, payReply } from '../books/checkout';
+import { paysInto, whenPaid } from '../books/payOrders';
 import { readsStanding } from '../books/payable';
 
 type AnyRecord = Record<string, any>;
@@ -270,6 +270,7 @@ whenPaid('paypushgoodsorder', (state, payOrder) => {
   for (const order of ordersOf(state)) if (numbers.has(order.ordernum) && Number(order.status) === 2 && !asText(order.paytype)) order.paytype = asText(payOrder.paytype) || 'weixin';
 });
 readsStanding('paypushgoodsorder', shopOrdersStanding);
+paysInto('paypushgoodsorder', shopOrderParts);
 
 // ---- registration --------------------------------------------------------------------------------
 

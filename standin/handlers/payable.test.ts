@@ -134,13 +134,24 @@ describe('a payment of an order that can no longer take it', () => {
     expect(await orderStatus(order.ordernum)).toBe(2);
   });
 
-  it('still pays an order that can take it, and takes the notice of one payment told twice once', async () => {
+  it('still pays an order that can take it from the wallet, and refuses the channel\'s notice of the same pay order after it', async () => {
     const order = await ticketOrder();
     const copy = await copyOf(order.pay);
     const before = wallet();
     await ok('//api/getPaylink', { ordernum: copy, paytype: 'balance' });
     expect(wallet()).toBe(before - order.cents);
-    await ok('/api/standin/markPaid', { ordernum: copy });
+    expect(refusal(await call('/api/standin/markPaid', { ordernum: copy, paytype: 'weixin' }))).toBe('订单已支付');
+    expect(refusal(await call('/api/standin/markPaid', { ordernum: order.pay, paytype: 'weixin' }))).toBe('订单已支付');
+    expect(wallet()).toBe(before - order.cents);
+    expect(await orderStatus(order.ordernum)).toBe(2);
+  });
+
+  it('takes the channel\'s notice of one payment told twice once', async () => {
+    const order = await ticketOrder();
+    const params = await ok('//api/getPaylink', { ordernum: order.pay, client: 'app', paytype: 'weixin', balancepay: 1 });
+    const before = wallet();
+    await ok('/api/standin/markPaid', params);
+    await ok('/api/standin/markPaid', params);
     expect(wallet()).toBe(before - order.cents);
     expect(await orderStatus(order.ordernum)).toBe(2);
   });

@@ -184,14 +184,15 @@ describe('an order paid with a shop red packet taken off at the cashier', () => 
     ['free shipping', '99.90', '0.00', '93.90', 6_00],
     ['freight kept by the shop', '91.90', '8.00', '85.90', 6_00],
     ['freight past the money paid', '5.00', '10.00', '0.00', 5_00],
-  ])('refunds it the way it was paid (%s): money to the wallet, the packet back to its packet', async (_case, goods, freight, money, packet) => {
+  ])('refunds it the way it was paid (%s): the money through the pay channel, the packet back to its packet', async (_case, goods, freight, money, packet) => {
     await paidWithPacket('o-refund', goods, freight);
     const wallet = Number((await ok('//financeapi/getUserFinance', {}, BUYER)).canwith);
     await ok('//vorderapi/rebackOrder', { orderid: 'o-refund', content: '不想要了' }, BUYER);
     await ok('//shopapi/doOrderAfterSale', { orderid: 'o-refund', status: 2 });
     await ok('//shopapi/doOrderRefund', { orderid: 'o-refund', total: money });
     expect(await ok('//vorderapi/getClientOrderDetail', { orderid: 'o-refund' }, BUYER)).toMatchObject({ status: 5, afterstatus: 4, refundTotal: money });
-    expect(Math.round(Number((await ok('//financeapi/getUserFinance', {}, BUYER)).canwith) * 100)).toBe(Math.round(wallet * 100) + Math.round(Number(money) * 100));
+    // The channel paid the money and takes it back: the wallet never held it.
+    expect(Number((await ok('//financeapi/getUserFinance', {}, BUYER)).canwith)).toBe(wallet);
     const packets = await ok('//redpacketapi/getMyRedpacketStatic', {}, BUYER);
     expect(packets).toMatchObject({ total: '6.00', wait: (packet / 100).toFixed(2) });
     // 已使用 is what the spending log it opens adds up to: the spend and what was given back of it.

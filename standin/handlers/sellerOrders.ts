@@ -20,7 +20,7 @@ import { closeSupplyOrdersOf, supplyExportRows } from '../books/supplyChain/orde
 import { shipSupplyOrderByNumber, supplyLineNumber } from '../books/supplyChain/shipping';
 import { inOrderPeriod } from '../rules/orderPeriod';
 import { grantSheet } from '../books/relayConsole';
-import { matchCourier, paidAmounts, refundOrder, refuse, sellerOrder, todayFigures, todaysOrdersOf } from '../books/sellerOrders';
+import { matchCourier, paidAmounts, refundOrder, requestedRefundCents, refuse, sellerOrder, todayFigures, todaysOrdersOf } from '../books/sellerOrders';
 
 type AnyRecord = Record<string, any>;
 
@@ -201,8 +201,8 @@ register('//shopapi/getOrderHomeCount', ({ state, session }) => {
     todaynum: todays.length,
     allnum: orders.length,
     // Income: what paid orders brought in, less refunds.
-    todaytotal: centsText(paidAmounts(todays).received),
-    alltotal: centsText(paidAmounts(orders).received),
+    todaytotal: centsText(paidAmounts(state, todays).received),
+    alltotal: centsText(paidAmounts(state, orders).received),
     returnnum: orders.filter((order) => whole(order.afterstatus) === 1).length,
     // A hotel's 入住中: the paid stays whose guest has checked in at the desk with the stay's code.
     waitdevos: orders.filter((order) => whole(order.status) === 2 && whole(order.deliveryType) === 2 && (!hotel || order.safeNumUsed === true)).length,
@@ -216,9 +216,9 @@ register('//shopapi/getTodayOrderStatic', ({ state, session }) => {
   const user = requireUser(state, session);
   const shop = requireRight(state, session, user, 'order');
   const own = todaysOrdersOf(state, shop);
-  const none = todayFigures([]);
+  const none = todayFigures(state, []);
   // Supplied and resold goods have no orders in the stand-in yet.
-  return { all: todayFigures(own), zimai: todayFigures(own), gonghuo: { ...none }, xiaohuo: { ...none }, projectData: { count: 0, total: '0.00', commion: '0.00' }, version: shopEdition(state, shop) };
+  return { all: todayFigures(state, own), zimai: todayFigures(state, own), gonghuo: { ...none }, xiaohuo: { ...none }, projectData: { count: 0, total: '0.00', commion: '0.00' }, version: shopEdition(state, shop) };
 });
 
 register('//shopapi/getOrderDetail', async (context) => {
@@ -371,7 +371,7 @@ action('//shopapi/doOrderAfterSale', (order, params) => {
 
 action('//shopapi/doOrderRefund', (order, _params, { state }) => {
   if (whole(order.afterstatus) !== 2) refuse(CHANGED);
-  refundOrder(state, order);
+  refundOrder(state, order, requestedRefundCents(order));
   order.status = 5;
   order.afterstatus = 4;
   closeSupplyOrdersOf(state, order.id);

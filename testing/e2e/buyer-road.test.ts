@@ -301,10 +301,10 @@ describe('a shop red packet deducted at the cashier, in Chromium against the sta
     await answerSheet(seller, 'modal', 'confirm');
     await toastShown(sellerList, '退款成功');
 
-    // The money is back in the buyer's wallet and the red packet in its packet.
+    // The money goes back through the pay channel that paid it, so the wallet is as it was, and the red packet back to its packet.
     await page.goto(`${session.origin}/?open=finance/index/index`);
     wallet = await webView(page, 'finance/index/index', '#canwith');
-    await waitForText(wallet, '#canwith', ((walletBefore + 93_90) / 100).toFixed(2));
+    await waitForText(wallet, '#canwith', (walletBefore / 100).toFixed(2));
     await page.goto(`${session.origin}/?open=finance/redPaperList/redPaperList`);
     const packets = await webView(page, 'finance/redPaperList/redPaperList', '#received');
     await packets.locator('.kyui-muted', { hasText: '¥6.00/6.00' }).first().waitFor();

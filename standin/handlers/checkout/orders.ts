@@ -6,9 +6,9 @@ import { centsOf, centsText } from '../../rules/money';
 import { requireUser } from '../../session';
 import type { StandinState, UserFixture } from '../../state';
 import { countOrder } from '../../books/quotas';
-import { whenPaid } from '../../books/payOrders';
+import { paysInto, whenPaid } from '../../books/payOrders';
 import { readsStanding } from '../../books/payable';
-import { type AnyRecord, two, stamp, shopOf, ShopOrder, ordersOf, settleOrders, shopOrdersStanding, ticketsHeld } from '../../books/checkout';
+import { type AnyRecord, two, stamp, shopOf, ShopOrder, ordersOf, settleOrders, shopOrderParts, shopOrdersStanding, ticketsHeld } from '../../books/checkout';
 import { whole, listOf } from './shared';
 import { type CheckoutFixture, fixture, shopDelivery, pointRecord } from './fixtures';
 import { type Priced, deliversTo, orderAmounts, priceLines, checkoutLines } from './pricing';
@@ -18,6 +18,8 @@ whenPaid('paygoodsorder', settleOrders);
 whenPaid('payorderlist', settleOrders);
 readsStanding('paygoodsorder', shopOrdersStanding);
 readsStanding('payorderlist', shopOrdersStanding);
+paysInto('paygoodsorder', shopOrderParts);
+paysInto('payorderlist', shopOrderParts);
 
 export let sequence = 0;
 

@@ -8,10 +8,11 @@ import { centsOf, centsText, parseCents, percentOf, rateOf } from '../../rules/m
 import type { StandinState, UserFixture } from '../../state';
 import { requireRight } from '../../books/console';
 import { contentWithdrawalRecord, contentWithdrawals } from '../../books/promoter';
-import { type AnyRecord, book, refuse, shopBook } from '../../books/finance';
+import { type AnyRecord, book, refuse, shopBook, walletMovements } from '../../books/finance';
 import { findWithdrawal, listReply, NO_ACCOUNT, nowText, ordernumOf, pageOf, timeText, userBook, withdrawable, withdrawalRecord } from './shared';
 import { circleIncome } from '../../books/circleMembers';
 import { walletFigures } from '../../books/wallets';
+import { accounts, transfer, WORLD } from '../../books/ledger';
 
 /** A withdrawal's `accountType`: from a person's own wallet, or from a shop's. */
 const PERSONAL_ACCOUNT = 1;
@@ -37,8 +38,9 @@ register('//financeapi/getIncomeList', ({ state, session, data }) => {
   const user = requireUser(state, session);
   const type = asText(form.type);
   const fromtype = asText(form.fromtype);
-  const entries = userBook(state, user).income.filter((entry) => (!type || String(entry.type) === type) && (!fromtype || entry.fromtype === fromtype));
-  return listReply(entries, {}, ({ daysAgo, fromtype: _source, ...entry }, index) => ({ ...entry, addtime: timeText(daysAgo, index) }));
+  // The wallet's own movements, then the income entries from before the ledger.
+  const entries = [...walletMovements(state, user.id), ...userBook(state, user).income].filter((entry) => (!type || String(entry.type) === type) && (!fromtype || entry.fromtype === fromtype));
+  return listReply(entries, {}, ({ daysAgo, fromtype: _source, ...entry }, index) => ({ ...entry, addtime: asText(entry.addtime) || timeText(daysAgo, index) }));
 });
 
 function setupReply(state: StandinState, setup: AnyRecord | null, tips: string[]): AnyRecord {
@@ -102,7 +104,7 @@ register('//financeapi/applyWith', ({ state, session, data }) => {
   const cents = withdrawable(asRecord(data).total, book(state).withdrawSet.servicerMin, wallet.wallet.canwith);
   const tax = setup.authtype === 2 ? 0 : percentOf(cents, rateOf(String(Math.round(Number(setup.poundage) * 10000) / 100)));
   const fee = centsOf(book(state).handlingFee);
-  wallet.wallet.canwith = centsText(centsOf(wallet.wallet.canwith) - cents);
+  transfer(state, accounts.wallet(user.id), WORLD, cents, '提现');
   const ordernum = ordernumOf('TX', wallet.withdrawals.length);
   wallet.withdrawals.unshift({ id: `W${user.id}-${wallet.withdrawals.length + 1}`, ordernum, status: 0, accountType: PERSONAL_ACCOUNT, total: centsText(cents), poundage: centsText(tax), handlingfee: centsText(fee), actualmoney: centsText(Math.max(0, cents - tax - fee)), daysAgo: 0, addtime: nowText() });
   return { ordernum };

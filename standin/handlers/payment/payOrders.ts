@@ -2,13 +2,13 @@ import { StandinError } from '../../errors';
 import { asRecord, asText, ownValue } from '../../read';
 import { originOf, register } from '../../registry';
 import { ALIPAY_PAGE_PATH } from '../../webPayPages';
-import { walletCents } from '../../books/wallets';
+import { balanceAccount, balanceOf as ledgerBalance } from '../../books/ledger';
 import { centsOf, centsText } from '../../rules/money';
 import { requireUser, sessionUser } from '../../session';
 import { type PayOrder, type StandinState } from '../../state';
-import { type AnyRecord, newNumber, walletOf, moneyAt, person } from '../../books/payment';
+import { type AnyRecord, newNumber, person } from '../../books/payment';
 import { refuse } from './helpers';
-import { BalanceKind, Charge, findOrder, isPaid, rootOf, settleGroup } from '../../books/payOrders';
+import { BALANCE_WAYS, BalanceKind, Charge, findOrder, isPaid, postPayment, rootOf, settleGroup } from '../../books/payOrders';
 import { requirePayable, unpayable } from '../../books/payable';
 
 export function requireOrder(state: StandinState, ordernum: unknown): PayOrder {
@@ -30,10 +30,10 @@ export function requireBuyer(order: PayOrder, userId: string): void {
   if (buyer !== '' && buyer !== userId) refuse(NOT_THE_BUYER);
 }
 
+/** What one of the payer's balances holds, as the ledger says. */
 export function balanceOf(state: StandinState, uid: string, kind: BalanceKind, shopid: string): number {
-  if (kind === 'redpacket') return shopid ? moneyAt(state, uid, shopid).left : 0;
-  if (kind === 'balance') return walletCents(state, uid);
-  return walletOf(state, uid)[kind];
+  if (kind === 'redpacket' && !shopid) return 0;
+  return ledgerBalance(state, balanceAccount(kind, uid, shopid));
 }
 
 /** Paid; or no longer payable (its order cancelled, refunded or past its time), which the cashier shows as cancelled; or waiting. */
@@ -42,7 +42,6 @@ export function payStatusOf(state: StandinState, order: PayOrder): 1 | 2 | 3 {
   return unpayable(state, order) ? 3 : 1;
 }
 
-export const BALANCE_WAYS: Record<string, BalanceKind> = { balance: 'balance', projectpay: 'projectBalance', shoppay: 'shopBalance', belkopay: 'pushBalance', shopredpacketpay: 'redpacket' };
 
 export function flag(value: unknown): boolean {
   return Number(value) === 1;
@@ -63,18 +62,18 @@ register('//api/getPayOrderInfo', ({ state, session, data }) => {
   const order = requireOrder(state, asRecord(data).ordernum);
   requireBuyer(order, user.id);
   const shopid = asText(order.shopid);
-  const wallet = walletOf(state, user.id);
+  const held = (kind: BalanceKind) => centsText(balanceOf(state, user.id, kind, shopid));
   return {
     ordernum: order.ordernum,
     ordertype: order.ordertype,
     ordertotal: order.ordertotal,
     paymoney: order.paymoney,
     paystatus: payStatusOf(state, order),
-    balance: centsText(walletCents(state, user.id)),
-    projectBalance: centsText(wallet.projectBalance),
-    shopBalance: centsText(wallet.shopBalance),
-    pushbalance: centsText(wallet.pushBalance),
-    shopRedpacket: centsText(shopid ? moneyAt(state, user.id, shopid).left : 0),
+    balance: held('balance'),
+    projectBalance: held('projectBalance'),
+    shopBalance: held('shopBalance'),
+    pushbalance: held('pushBalance'),
+    shopRedpacket: held('redpacket'),
     canreplacepay: Number(order.canreplacepay) === 1 ? 1 : 0,
   };
 });
@@ -106,6 +105,7 @@ register('//api/getPaylink', ({ state, session, data, headers, origin }) => {
     requireBuyer(order, user.id);
     if (balanceOf(state, user.id, balanceWay, shopid) < pay) refuse('余额不足');
     order.charge = { uid: user.id, paytype, kind: balanceWay, fromBalance: pay } satisfies Charge;
+    postPayment(state, order);
     order.paid = true;
     order.paidAt = new Date().toISOString();
     settleGroup(state, order);

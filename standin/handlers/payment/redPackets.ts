@@ -2,13 +2,14 @@ import { encodePng } from '../../png';
 import { asRecord, asText } from '../../read';
 import { register } from '../../registry';
 import { fileKey } from '../../books/sampleFiles';
-import { centsText } from '../../rules/money';
+import { centsOf, centsText } from '../../rules/money';
 import { checkPacket, luckyShare } from '../../rules/redPacket';
 import { requireUser, type Session } from '../../session';
 import { type PayOrder, type StandinState, type UserFixture } from '../../state';
 import { type AnyRecord, type Shop, type Share, type RedPacket, type ShopMoney, book, dateText, newNumber, moneyAt, shopById, person, refusal, takenOf } from '../../books/payment';
 import { refuse, managedShop, slice } from './helpers';
-import { createPayOrder, whenPaid } from '../../books/payOrders';
+import { createPayOrder, paysInto, whenPaid } from '../../books/payOrders';
+import { accounts, transfer } from '../../books/ledger';
 import { requireMember } from './people';
 import { paidByAnother, readsStanding } from '../../books/payable';
 
@@ -61,6 +62,10 @@ readsStanding('paygroupredpacket', packetStanding);
 
 whenPaid('payredpacket', packetPaid);
 whenPaid('paygroupredpacket', packetPaid);
+// What pays for a packet waits in it until its shares are taken.
+const intoPacket = (_state: StandinState, order: PayOrder) => [{ order: '', cents: centsOf(order.paymoney), to: accounts.packet(asText(order.ref)) }];
+paysInto('payredpacket', intoPacket);
+paysInto('paygroupredpacket', intoPacket);
 
 register('//redpacketapi/createRedpacket', ({ state, session, data, files }) => {
   const user = requireUser(state, session);
@@ -208,9 +213,8 @@ register('//redpacketapi/robRedpacket', ({ state, session, data }) => {
   packet.shares.push({ userid: user.id, cents: amount, addtime: dateText() });
   const shop = shopById(state, packet.shopid);
   if (packet.shopid) {
-    const money = moneyAt(state, user.id, packet.shopid);
-    money.received += amount;
-    money.left += amount;
+    moneyAt(state, user.id, packet.shopid).received += amount;
+    transfer(state, accounts.packet(packet._id), accounts.redpacket(user.id, packet.shopid), amount, '领取红包');
     book(state).logs.push({ _id: newNumber('RL'), userid: user.id, shopid: packet.shopid, title: `领取红包：${shop?.name ?? ''}`, type: 1, cents: amount, addtime: dateText() });
   }
   return { status: 1, money: centsText(amount), msg: '' };
