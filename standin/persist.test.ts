@@ -474,11 +474,11 @@ describe('the stand-in over a data folder', () => {
     expect(first.standin.state.payOrders['P-HALFWAY']).toBeUndefined();
     expect(first.standin.state.users[0].username).toBe(name);
     // The next call that writes the same tables writes nothing of it either.
-    expect((await call(first.base, 'api', '/standin/markPaid', { ordernum: 'P-AFTER-CRASH' })).code).toBe('0');
+    expect((await call(first.base, 'api', '/standin/markPaid', { ordernum: 'PO202612260004' })).code).toBe('0');
     await first.close();
 
     const second = await start(dataDir);
-    expect(second.standin.state.payOrders).toMatchObject({ 'P-AFTER-CRASH': { paid: true } });
+    expect(second.standin.state.payOrders).toMatchObject({ 'PO202612260004': { paid: true } });
     expect(second.standin.state.payOrders['P-HALFWAY']).toBeUndefined();
     expect(second.standin.state.users[0].username).toBe(name);
   });

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { useStandin } from '../testServer';
 import { sheetRows } from '../xlsx';
 import { walletCents } from '../books/wallets';
+import { broughtIn, paidCents } from '../books/ledger';
 
 // 10001 owns shop-10000001 (short id 10000001) and buys there too; 10002 is a buyer only.
 const OWNER = { userSession: 'standin-session-10001', manageShopId: 'shop-10000001' };
@@ -58,12 +59,15 @@ describe('stand-in relay console', () => {
     const copy = (await ok('//api/copyPayOrder', { ordernum: pay.ordernum }, RELAY_BUYER)).ordernum;
     await ok('/api/standin/markPaid', { ordernum: pay.ordernum });
     const before = walletCents(standin.standin.state, '10005');
+    // Paid through the channel, so the refund goes back to the channel: what the ledger gave back of the payment.
+    const givenBack = () => paidCents(standin.standin.state, { pay: pay.ordernum }) - broughtIn(standin.standin.state, { pay: pay.ordernum });
 
     await ok('//shopapi/cancelSolitaireOrder', { orderid: 'sl-900003' });
-    expect(walletCents(standin.standin.state, '10005') - before).toBe(1890);
+    expect(givenBack()).toBe(1890);
     expect(await refusal('//shopapi/cancelSolitaireOrder', { orderid: 'sl-900003' })).toBe('订单状态已变化，请刷新后再试');
     expect(await refusal('/api/standin/markPaid', { ordernum: copy })).toBe('订单已退款');
-    expect(walletCents(standin.standin.state, '10005') - before).toBe(1890);
+    expect(givenBack()).toBe(1890);
+    expect(walletCents(standin.standin.state, '10005')).toBe(before);
     expect(await ok('//vorderapi/getClientSolitaireOrderDetail', { orderid: 'sl-900003' }, RELAY_BUYER)).toMatchObject({ status: 5, afterstatus: 4 });
   });
 

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { useStandin } from '../testServer';
 import { walletCents } from '../books/wallets';
+import { broughtIn, paidCents } from '../books/ledger';
 import { sheetRows } from '../xlsx';
 import { localDay } from '../rules/orderPeriod';
 import { resaleCost } from '../books/supplyChain/prices';
@@ -232,15 +233,18 @@ describe('a resold order refunded or cancelled', () => {
 
   it('refunds the buyer, through the refund of orders, when the supplier cancels the paid supply order', async () => {
     const order = await resoldOrder();
+    // Paid through the channel, so the refund goes back to the channel: what the ledger gave back of the payment.
+    const givenBack = () => paidCents(stand.standin.state, { pay: order.pay }) - broughtIn(stand.standin.state, { pay: order.pay });
     const before = wallet();
     const paid = await buyerOrder(order.id);
     await ok('//supplyapi/cancelOrder', { orderid: order.supply, content: '缺货' }, BAKERY);
     const cents = (text: string) => Math.round(Number(text) * 100);
-    expect(wallet() - before).toBe(cents(paid.totalPrice) - cents(paid.freightTotal));
+    expect(givenBack()).toBe(cents(paid.totalPrice) - cents(paid.freightTotal));
     expect(await buyerOrder(order.id)).toMatchObject({ status: 5, afterstatus: 4 });
     // Refunded once: the reseller's own cancel finds nothing left to refund.
     expect((await call('//shopapi/cancelOrder', { orderid: order.id, content: '缺货' }, SUPPLIER)).errorMessage).toBe('订单状态已变化，请刷新后再试');
-    expect(wallet() - before).toBe(cents(paid.totalPrice) - cents(paid.freightTotal));
+    expect(givenBack()).toBe(cents(paid.totalPrice) - cents(paid.freightTotal));
+    expect(wallet()).toBe(before);
   });
 
   it('splits what the buyer paid when the reseller lowered the price', async () => {
