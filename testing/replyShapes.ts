@@ -8,8 +8,7 @@
 //   REPLY_SHAPES=/tmp/shapes.jsonl npx vitest run --project pages manifest/pages/manage
 // Most lines are a test's own sample (another goods item, an edge figure); the
 // ones to mend are keys the page reads that the stand-in answers elsewhere. The
-// stand-in's answer comes a little later than a scripted reply, so a test that
-// waits for a fixed number of ticks may fail while the look runs.
+// look runs beside each reply and delays none.
 import { appendFileSync } from 'node:fs';
 import { expect } from 'vitest';
 import type { ServerCall } from './fakeServer';
