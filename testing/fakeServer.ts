@@ -50,6 +50,9 @@ export class FakeServer {
     const queue = this.replies.get(call.path);
     if (!queue || !queue.length) return this.fallback(call);
     const reply = queue.length > 1 ? queue.shift()! : queue[0];
-    return typeof reply === 'function' ? reply(call.data, call) : reply;
+    const answer = typeof reply === 'function' ? reply(call.data, call) : reply;
+    // Held against the stand-in's answer to the same call (testing/replyShapes.ts), beside the reply: it comes no later.
+    if (process.env.REPLY_SHAPES) void Promise.resolve(answer).then(async (given) => given?.code === '0' && (await import('./replyShapes')).recordShape(call, given.data));
+    return answer;
   }
 }

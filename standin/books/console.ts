@@ -130,10 +130,15 @@ export function requireRight(state: StandinState, session: Session, user: UserFi
 /** Refuses the call unless the user owns the managed shop or holds one of `rights` in it as staff. */
 export function requireAnyRight(state: StandinState, session: Session, user: UserFixture, rights: readonly string[]): StoreShop {
   const shop = managedShopOf(state, session, user);
-  if (shop.owner === user.id) return shop;
-  const held = rightsIn(state, user, shop) ?? [];
-  if (!rights.some((right) => held.includes(right))) refuse(NO_RIGHT);
+  if (!holdsAnyRight(state, user, shop, rights)) refuse(NO_RIGHT);
   return shop;
+}
+
+/** Whether the user owns the shop or holds one of `rights` in it as staff: the one check of a right, whichever shop a call names. */
+export function holdsAnyRight(state: StandinState, user: UserFixture, shop: StoreShop, rights: readonly string[]): boolean {
+  if (shop.owner === user.id) return true;
+  const held = rightsIn(state, user, shop) ?? [];
+  return rights.some((right) => held.includes(right));
 }
 
 /**

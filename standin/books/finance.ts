@@ -4,7 +4,7 @@ import { requireUser, type Session } from '../session';
 import type { StandinState } from '../state';
 import { StandinError } from '../errors';
 import { centsOf, centsText } from '../rules/money';
-import { NO_RIGHT, requireRight, shopById } from './console';
+import { holdsAnyRight, NO_RIGHT, requireRight, shopById } from './console';
 import { ordersOf as shopOrdersOf, paymentOf } from './checkout';
 import { accounts, broughtIn, movementsOf } from './ledger';
 
@@ -15,13 +15,17 @@ export function masked(value: unknown): string {
   return text.slice(0, 3) + '*'.repeat(text.length - 7) + text.slice(-4);
 }
 
-/** The shop a verification call names: one the user owns, or the managed shop with the finance right. */
+/**
+ * The shop a verification or payout-account call names by `shopid`, managed or
+ * not: for its owner, or staff with the finance right in it; "无操作权限" for
+ * anyone else, and for a shop that does not exist.
+ */
 export function authShop(state: StandinState, session: Session, data: unknown): { shopId: string; shop: ShopBook } {
   const user = requireUser(state, session);
   const shopId = asText(asRecord(data).shopid);
-  const owned = ((asRecord(state.storefront).shops as AnyRecord[]) ?? []).find((entry) => entry._id === shopId && entry.owner === user.id);
-  if (owned) return { shopId, shop: shopBook(state, shopId) };
-  return { shopId, shop: namedShop(state, session, data) };
+  const shop = shopById(state, shopId);
+  if (!shop || !holdsAnyRight(state, user, shop, ['finance'])) refuse(NO_RIGHT);
+  return { shopId, shop: shopBook(state, shopId) };
 }
 
 /** A bank and branch pair as the bank service knows it; refused when the branch is not the bank's. */
@@ -103,13 +107,6 @@ export function financeShop(state: StandinState, session: Session): { shopId: st
   const user = requireUser(state, session);
   const shop = requireRight(state, session, user, 'finance');
   return { shopId: shop._id, shop: shopBook(state, shop._id) };
-}
-
-/** A call that names a shop may name only the managed one. */
-export function namedShop(state: StandinState, session: Session, data: unknown): ShopBook {
-  const { shopId, shop } = financeShop(state, session);
-  if (asText(asRecord(data).shopid) !== shopId) refuse(NO_RIGHT);
-  return shop;
 }
 
 // ---- the shop's figures ----

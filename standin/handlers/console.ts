@@ -270,9 +270,11 @@ register('//projectapi/getFocusShops', ({ state, session, data, files }) => {
 // ---- settings, about, side loads -------------------------------------------------------------
 
 /**
- * One settings call in its three forms: `type` answers that setting as `data`,
- * `result` a record of the named keys, and a call with neither the whole record
- * (the shop opening and the landing pages read it so).
+ * One settings call in its three forms: `type` answers that setting as `data`
+ * (or, with `result` naming one of its keys other than "data", that key under
+ * its own name: the reseller levels' `list`), `result` a list of keys a record
+ * of the named keys, and a call with neither the whole record (the shop opening
+ * and the landing pages read it so).
  */
 register('//set/get', ({ state, data, files }) => {
   const request = asRecord(data);
@@ -288,7 +290,13 @@ register('//set/get', ({ state, data, files }) => {
     return record;
   }
   const value = ownValue(settings, asText(request.type));
-  return value === undefined ? {} : { data: withPictures(files, value) };
+  if (value === undefined) return {};
+  const part = asText(request.result);
+  if (part && part !== 'data') {
+    const inner = ownValue(asRecord(value), part);
+    return inner === undefined ? {} : { [part]: withPictures(files, { [part]: inner })[part] };
+  }
+  return { data: withPictures(files, value) };
 });
 
 register('/admin/admin/getAbout', ({ state, files }) => withPictures(files, book(state).about));

@@ -49,9 +49,18 @@ describe('the shop finance calls', () => {
   it.each([
     ['another shop’s payout account', '//zbapi/getShopAuthinfo', { shopid: 'shop-20001-a' }, OWNER],
     ['a finance call of a user without a place in the shop', '//shopapi/getShopFinanceV3', {}, { ...INVITED, manageShopId: 'shop-10000001' }],
-    ['a bank change of another shop', '//zbapi/updateBankInfo', { shopid: 'shop-10000003', bankAcct: '6222021234567890', bankId: '102', bankNo: '102331000011' }, OWNER],
+    ['a bank change of another shop', '//zbapi/updateBankInfo', { shopid: 'shop-20001-a', bankAcct: '6222021234567890', bankId: '102', bankNo: '102331000011' }, OWNER],
+    ['the payout account of a shop where the clerk has no finance right', '//zbapi/getShopAuthinfo', { shopid: 'shop-10000001' }, { userSession: 'standin-session-10007', manageShopId: 'shop-10000001' }],
+    ['the payout account of a shop that does not exist', '//zbapi/getShopAuthinfo', { shopid: 'shop-gone' }, OWNER],
   ])('refuses %s with "无操作权限"', async (_case, path, data, session) => {
     expect(await call(path, data, session)).toMatchObject({ code: '1', errorMessage: '无操作权限' });
+  });
+
+  it.each([
+    ['another shop its owner runs', { shopid: 'shop-10000003' }, OWNER, { type: 2, status: 0 }],
+    ['a shop where the clerk has the finance right, while the session names another', { shopid: 'shop-20001-a' }, { userSession: 'standin-session-10003', manageShopId: 'shop-10000001' }, { type: 3, origian: 2 }],
+  ])('answers the payout account of %s, whichever shop the session runs', async (_case, data, session, shown) => {
+    expect(await ok('//zbapi/getShopAuthinfo', data, session)).toMatchObject(shown);
   });
 
   it('refuses a shop withdrawal and an advance without a verified account', async () => {

@@ -191,7 +191,7 @@ register('//supplyapi/getNewShopGoods', (context) => {
   const keyword = asText(body.keyword).trim();
   const rows = book(context.state)
     .items.filter((item) => item.status === 1 && item.newshop && (!keyword || item.newshop.name.includes(keyword)))
-    .map((item) => ({ _id: item.id, pic: fileKey(context.files, item.pic), newshopinfo: { name: item.newshop!.name, pic: fileKey(context.files, item.newshop!.pic) }, supplyPrice: item.newshop!.price, salecount: item.salecount }));
+    .map((item) => ({ _id: item.id, pic: fileKey(context.files, item.pic), name: item.name, newshopinfo: { name: item.newshop!.name, pic: fileKey(context.files, item.newshop!.pic) }, supplyPrice: item.newshop!.price, salecount: item.salecount }));
   // The new-shop offer runs for a month from the moment the stand-in first answers.
   const state = book(context.state) as AnyRecord;
   if (!Number.isFinite(state.newShopEnds)) state.newShopEnds = Math.floor(Date.now() / 1000) + NEW_SHOP_DAYS * 86400;

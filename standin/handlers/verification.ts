@@ -4,9 +4,9 @@
 // note while the review runs. The records are the finance book's `auth` of each
 // shop, which the payout pages read too.
 //
-// Numbers that identify someone come back masked; a resubmission may leave out
-// what it does not change, which is then kept from the stored record, and a
-// masked value sent back is refused rather than stored.
+// Numbers that identify someone come back masked; a resubmission sends its whole
+// form, a number left as shown going empty, and an empty field keeps the stored
+// record's value; a masked value sent back is refused rather than stored.
 import { randomInt } from 'node:crypto';
 import { StandinError } from '../errors';
 import { asRecord, asText } from '../read';
@@ -67,7 +67,7 @@ function authById(state: StandinState, authid: unknown): [string, AnyRecord] {
   return found;
 }
 
-/** A field as sent, or the stored value when the resubmission left it out. */
+/** A field as sent, or the stored value when the resubmission sent it empty. */
 function merged(sent: AnyRecord, stored: AnyRecord | null, fields: string[]): AnyRecord {
   const out: AnyRecord = {};
   for (const field of fields) {

@@ -48,6 +48,8 @@ const FEW_SLOTS = 12;
 const EVENT_NAMES: Record<string, string> = { tap: 'click', longpress: 'contextmenu', longtap: 'contextmenu' };
 /** The attribute every element showing markup from data carries; `common.css` clips such a box. */
 export const MARKUP_BOX_ATTRIBUTE = 'ky-markup';
+/** Beside `ky:html`: the markup is what users wrote, not the platform's or a shop's rich text. */
+export const USER_MARKUP_ATTRIBUTE = 'ky:user';
 
 export function compileTemplate(source: string, file: string, options: CompileOptions = {}): string {
   const compiler = new Compiler(source, file, options);
@@ -477,10 +479,16 @@ class Compiler {
     const on = this.blockAttributes(el, 'dom', named, (name, raw, offset) => {
       if (name === 'ky:html') {
         // Markup from data goes through the sanitiser, as on every other path; the element holds nothing else.
-        // Its mark lets the shell's style clip the markup to the element's own box.
+        // Its mark lets the shell's style clip the markup to the element's own box. With `ky:user` the markup
+        // is what users wrote (comments), held to the sanitiser's narrower allow-list for user content.
         html = true;
         attrs.push(`[${JSON.stringify(MARKUP_BOX_ATTRIBUTE)}, ""]`);
-        own.push(() => this.gather(def, () => `R.html(${this.value(raw, offset, scope).code})`, 2, 'innerHTML', walk));
+        const kind = USER_MARKUP_ATTRIBUTE in el.attribs ? ', 1' : '';
+        own.push(() => this.gather(def, () => `R.html(${this.value(raw, offset, scope).code}${kind})`, 2, 'innerHTML', walk));
+        return;
+      }
+      if (name === USER_MARKUP_ATTRIBUTE) {
+        if (!('ky:html' in el.attribs)) this.fail(offset, `${USER_MARKUP_ATTRIBUTE} marks the markup of ky:html, and this element has none`);
         return;
       }
       const probe = this.attribute(name, raw, offset, { ...scope, reads: undefined });

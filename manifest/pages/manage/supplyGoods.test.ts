@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Harness, WebView } from '../../../testing/harness';
 import { consoleHarness, steps } from '../../../testing/consoleSession';
+import { standinReplies } from '../../../testing/standinReplies';
 
 let h: Harness;
 afterEach(() => h?.close());
@@ -44,7 +45,9 @@ describe('supply goods managers', () => {
 describe('free-experience offers', () => {
   it('checks in order, names the levels by position and sends the second as 2', async () => {
     owner();
-    h.server.ok('//set/get', { data: { list: [{ name: 'a' }, { name: 'b' }, { name: 'c' }] } }).ok('//supplyapi/setExperienceGoods', {});
+    // The operator's three reseller levels as the stand-in answers them.
+    standinReplies(h);
+    h.server.ok('//supplyapi/setExperienceGoods', {});
     h.answer('navigateBack', {});
     const view = await h.open('manage/addExperienceGoods/addExperienceGoods');
     expect(h.server.last('//set/get')!.data).toEqual({ type: 'supplylevel', result: 'list' });
@@ -63,7 +66,8 @@ describe('free-experience offers', () => {
   it('resubmits a refused offer with its level shown before anything is touched', async () => {
     owner();
     h.storage.set('experienceGoodsDtl', { supplyGoodsid: 'sg-2', name: '可颂', pic: 'c.png', supplylevel: 3, stocks: 5, status: 2 });
-    h.server.ok('//set/get', { data: { list: [{}, {}, {}] } }).ok('//supplyapi/setExperienceGoods', {});
+    standinReplies(h);
+    h.server.ok('//supplyapi/setExperienceGoods', {});
     const view = await h.open('manage/addExperienceGoods/addExperienceGoods', { type: 'edit' });
     expect(view.text('#levelText')).toBe('等级3');
     expect(view.$('#chooseGoods')).toBeNull();

@@ -117,4 +117,23 @@ describe('sanitizeHtml', () => {
   it('keeps the link elements of text in place when their address is refused', () => {
     expect(sanitizeHtml('<a href="javascript:alert(1)">点我</a>')).toBe('<a>点我</a>');
   });
+
+  describe('what users wrote', () => {
+    const HOSTILE = '<a href="../../union/index/index" style="position:relative;top:-420px;left:-200px;display:block;width:900px;height:999px;z-index:9">好评</a>';
+
+    it('keeps no style, class, id or size, and the text, links and pictures stay', () => {
+      expect(sanitizeHtml(HOSTILE, { userContent: true })).toBe('<a href="../../union/index/index">好评</a>');
+      expect(sanitizeHtml('<b class="kyui-fixed-bottom" id="submit">好</b><img src="https://f.example.com/e.png" width="3000" height="3000" alt="笑"><br><table><tr><td>格</td></tr></table>', { userContent: true })).toBe(
+        '<b>好</b><img src="https://f.example.com/e.png" alt="笑"><br>格',
+      );
+    });
+
+    it('still refuses what rich text refuses: scripts, event attributes, addresses outside the app', () => {
+      expect(sanitizeHtml('<a href="javascript:alert(1)" onclick="x()">点</a><script>x()</script><img src="x" onerror="x()">', { userContent: true })).toBe('<a>点</a><img>');
+    });
+
+    it('leaves rich text its styles', () => {
+      expect(sanitizeHtml('<p style="text-align: center; position: relative; top: 2px">段</p>')).toBe('<p style="text-align: center; position: relative; top: 2px">段</p>');
+    });
+  });
 });

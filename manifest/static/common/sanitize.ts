@@ -13,6 +13,13 @@ import { classifyLink } from './routeGuard';
 export interface SanitizeOptions {
   /** Prefix of the file host (the configured `filePath`); addresses under it are kept. */
   fileHost?: string;
+  /**
+   * The markup is what users wrote (comments), not the platform's or a shop's
+   * rich text: text-level elements, links and pictures only, without styles,
+   * classes, ids or sizes, so that nothing of it is placed or sized by its
+   * writer and it stays inside its own box.
+   */
+  userContent?: boolean;
 }
 
 const FORBID_TAGS = [
@@ -35,6 +42,17 @@ const CONFIG: Config = {
   USE_PROFILES: { html: true },
   FORBID_TAGS,
   FORBID_ATTR,
+  ALLOW_UNKNOWN_PROTOCOLS: false,
+  RETURN_TRUSTED_TYPE: false,
+};
+
+// What users write may emphasise, break lines, link and show a picture (an emoji, say); nothing of it
+// is laid out by its writer. The attribute list is DOMPurify's whole allow-list for these elements.
+const USER_CONFIG: Config = {
+  ALLOWED_TAGS: ['a', 'b', 'strong', 'i', 'em', 'u', 's', 'del', 'sub', 'sup', 'br', 'span', 'p', 'img'],
+  ALLOWED_ATTR: ['href', 'src', 'alt', 'title'],
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
   ALLOW_UNKNOWN_PROTOCOLS: false,
   RETURN_TRUSTED_TYPE: false,
 };
@@ -148,7 +166,7 @@ export function sanitizeHtml(html: string, options?: SanitizeOptions): string {
   if (html === undefined || html === null || html === '') return '';
   currentFileHost = options?.fileHost || undefined;
   try {
-    return getPurifier().sanitize(String(html), CONFIG) as string;
+    return getPurifier().sanitize(String(html), options?.userContent ? USER_CONFIG : CONFIG) as string;
   } finally {
     currentFileHost = undefined;
   }

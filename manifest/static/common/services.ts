@@ -33,7 +33,7 @@ interface LanguageMembers {
 
 /** Markup bound with `ky:html` goes through the one sanitiser, with the file host allowed. */
 const richText = (app: any): Record<never, never> => {
-  (window as any).kyParse?.setSanitizer((html: string) => loadedSanitizer()(html, { fileHost: app.config?.filePath }));
+  (window as any).kyParse?.setSanitizer((html: string, kind: string) => loadedSanitizer()(html, { fileHost: app.config?.filePath, userContent: kind === 'user' }));
   return {};
 };
 

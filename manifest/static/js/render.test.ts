@@ -1676,6 +1676,16 @@ describe('markup from data in a block', () => {
     expect(cleaned).toEqual(['<i>a</i>', '<i>a</i>', '<u>new</u>']);
     expect(view.container.innerHTML).toBe('<div ky-markup=""><u>new</u></div><p>2</p><ul><li ky-markup=""><i>a</i></li></ul>');
   });
+
+  it('marked ky:user, is sanitised as what users wrote, and the mark itself is not written', () => {
+    const kinds: string[] = [];
+    setSanitizer((html, kind) => (kinds.push(kind), html));
+    const source = '<p ky:html="{{article}}"></p><span class="c" ky:html="{{comment}}" ky:user></span>';
+    const view = mount(source, { article: '<b>a</b>', comment: '<i>c</i>' });
+    expect(kinds).toEqual(['rich', 'user']);
+    expect(view.container.innerHTML).toBe('<p ky-markup=""><b>a</b></p><span class="c" ky-markup=""><i>c</i></span>');
+    expect(() => compileTemplate('<span ky:user>{{t}}</span>', 'test.html', {})).toThrow(/ky:user marks the markup of ky:html/);
+  });
 });
 
 describe('numbers in texts and attributes', () => {

@@ -32,9 +32,12 @@ import {
 import { isSafeBoundAddress } from './address';
 import { escapeMarkup } from './markupText';
 
+/** What a `ky:html` binding shows: rich text, or (`ky:user`) what users wrote, held to a narrower allow-list. */
+export type MarkupKind = 'rich' | 'user';
+
 /** Sanitiser for `ky:html`, installed by the services; until then markup is shown as text. */
-let sanitize: ((html: string) => string) | null = null;
-export function setSanitizer(fn: (html: string) => string): void {
+let sanitize: ((html: string, kind: MarkupKind) => string) | null = null;
+export function setSanitizer(fn: (html: string, kind: MarkupKind) => string): void {
   sanitize = fn;
 }
 
@@ -1750,10 +1753,10 @@ class Helpers {
     return isSafeBoundAddress(text) ? text : false;
   }
 
-  /** Markup from data is set only after the sanitiser; without one it shows as text. */
-  html(value: unknown): string {
+  /** Markup from data is set only after the sanitiser; without one it shows as text. `user` 1: markup users wrote. */
+  html(value: unknown, user?: number): string {
     const text = toText(value);
-    return sanitize ? sanitize(text) : escapeMarkup(text);
+    return sanitize ? sanitize(text, user === 1 ? 'user' : 'rich') : escapeMarkup(text);
   }
 
   /**

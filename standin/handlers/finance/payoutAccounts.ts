@@ -5,7 +5,7 @@ import { register } from '../../registry';
 import { requireUser } from '../../session';
 import { parseCents } from '../../rules/money';
 import { NO_RIGHT } from '../../books/console';
-import { type AnyRecord, book, financeShop, namedShop, refuse, authShop, knownBranch, masked } from '../../books/finance';
+import { type AnyRecord, book, financeShop, refuse, authShop, knownBranch, masked } from '../../books/finance';
 import { verificationPassed } from '../../books/shopVerification';
 import { NO_ACCOUNT, userBook } from './shared';
 
@@ -26,7 +26,7 @@ register('//zbapi/getShopAuthinfo', ({ state, session, data }) => {
 });
 
 register('//zbapi/addAccountAmount', ({ state, session, data }) => {
-  const auth = namedShop(state, session, data).auth;
+  const auth = authShop(state, session, data).shop.auth;
   if (!auth || auth.status !== 0 || auth.type === 1) refuse('当前无需打款验证');
   if (auth.attempts >= 3) refuse('打款验证次数已用完，请重新提交认证');
   const cents = parseCents(asRecord(data).amount);
@@ -53,7 +53,7 @@ register('//zbapi/getBankBranch', ({ state, session, data }) => {
 });
 
 register('//zbapi/updateBankInfo', ({ state, session, data }) => {
-  const auth = namedShop(state, session, data).auth;
+  const auth = authShop(state, session, data).shop.auth;
   const form = asRecord(data);
   if (!auth || auth.type !== 1) refuse(NO_RIGHT);
   if (!verificationPassed(auth)) refuse('店铺认证尚未通过');
@@ -65,7 +65,7 @@ register('//zbapi/updateBankInfo', ({ state, session, data }) => {
 });
 
 register('//zbapi/updateShopCompanyAuth', ({ state, session, data }) => {
-  const auth = namedShop(state, session, data).auth;
+  const auth = authShop(state, session, data).shop.auth;
   const form = asRecord(data);
   if (!auth || auth.type === 1) refuse(NO_RIGHT);
   const account = asText(form.relBankAcctNo).trim();

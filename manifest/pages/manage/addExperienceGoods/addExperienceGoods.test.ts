@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createHarness, type Harness, type WebView } from '../../../../testing/harness';
+import { standinReplies } from '../../../../testing/standinReplies';
 import { pickRow, rowsOf, selectedOf } from '../../../../testing/wheelTesting';
 
 let h: Harness;
@@ -12,7 +13,8 @@ async function open(query: Record<string, string> = {}, offer?: Record<string, u
   h.storage.set('session', { userSession: 'standin-session-10001' });
   h.storage.set('user_expires_in', h.clock.now);
   if (offer) h.storage.set('experienceGoodsDtl', offer);
-  h.server.ok('//set/get', { list: [{ name: 'a' }, { name: 'b' }, { name: 'c' }] });
+  // The operator's reseller levels as the stand-in answers them.
+  standinReplies(h);
   h.server.ok(SAVE, {});
   return h.open('manage/addExperienceGoods/addExperienceGoods', query);
 }

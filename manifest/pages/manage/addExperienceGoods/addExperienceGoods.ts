@@ -38,7 +38,7 @@ app.Page({
       }
       app.checkUser(() => this.setData({ isUserLogin: true }));
       app.request('//set/get', { type: 'supplylevel', result: 'list' }, (reply: unknown) => {
-        const list = records(record(reply).list).length ? records(record(reply).list) : records(record(record(reply).data).list);
+        const list = records(record(reply).list);
         this.setData({ levels: list.map((_, at) => `等级${at + 1}`) });
         // The wheel was laid out before the levels came: it takes them only when rebuilt.
         this.selectComponent('#level')?.reset();

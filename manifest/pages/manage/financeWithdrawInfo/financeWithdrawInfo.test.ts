@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createHarness, type Harness, type WebView } from '../../../../testing/harness';
 import { storeConsoleMap } from '../../../../testing/consoleMap';
+import { standinReplies } from '../../../../testing/standinReplies';
 
 let h: Harness;
 afterEach(() => h?.close());
@@ -24,6 +25,17 @@ async function openInfo(auth: Record<string, unknown> | null = PERSON, query: Re
   return h.open('manage/financeWithdrawInfo/financeWithdrawInfo', query);
 }
 
+/** The page over the stand-in's records, as the sample owner running shop-10000001. */
+async function openStandin(query: Record<string, string> = {}): Promise<WebView> {
+  h = createHarness();
+  standinReplies(h);
+  h.storage.set('session', { userSession: 'standin-session-10001', manageShopId: 'shop-10000001' });
+  h.storage.set('user_expires_in', h.clock.now);
+  storeConsoleMap(h.storage, { token: 'standin-session-10001', shopId: 'shop-10000001', authority: { finance: true } });
+  h.answer('navigateTo', {});
+  return h.open('manage/financeWithdrawInfo/financeWithdrawInfo', query);
+}
+
 async function choose(view: WebView) {
   await h.tick(2000);
   await view.settle();
@@ -32,12 +44,31 @@ async function choose(view: WebView) {
 }
 
 describe('shop payout account', () => {
-  it('asks for the session’s shop only, whatever the query says, and keeps no certificate number', async () => {
-    const view = await openInfo(PERSON, { id: 'shop-20001-a' });
+  it('shows the account of the shop the query names: another shop the user runs, its deposit sent for that shop', async () => {
+    const view = await openStandin({ id: 'shop-10000003' });
+    expect(h.server.last('//zbapi/getShopAuthinfo')!.data).toEqual({ shopid: 'shop-10000003' });
+    expect(view.$('#reviewing')).not.toBeNull();
+    expect(view.text('#depositHeading')).toContain('打款验证');
+    view.input('#amount', '0.35');
+    view.tap('#checkSubmit');
+    await view.settle();
+    expect(h.server.last('//zbapi/addAccountAmount')!.data).toEqual({ shopid: 'shop-10000003', amount: '0.35' });
+    expect(view.toasts.map((t) => t.title)).toEqual(['提交成功']);
+  });
+
+  it('without a query shows the session’s shop, and keeps no certificate number', async () => {
+    const view = await openStandin();
     expect(h.server.last('//zbapi/getShopAuthinfo')!.data).toEqual({ shopid: 'shop-10000001' });
     expect([view.text('#userType'), view.text('#account'), view.text('#bank')]).toEqual(['个人-大陆居民', '**** **** 4567', '中国工商银行']);
     expect(view.data.data.certNo).toBeUndefined();
-    expect(view.text()).not.toContain('330106199001011234');
+  });
+
+  it('a shop the user may not run is refused by the server; the session keeps the shop it runs', async () => {
+    const view = await openStandin({ id: 'shop-20000001' });
+    expect(view.toasts.map((t) => t.title)).toEqual(['无操作权限']);
+    expect(view.$('#reviewing, #passed, #refused, #takenOver')).toBeNull();
+    expect(view.sent('navigateTo')).toEqual([]);
+    expect((h.storage.get('session') as Record<string, unknown>).manageShopId).toBe('shop-10000001');
   });
 
   it.each([

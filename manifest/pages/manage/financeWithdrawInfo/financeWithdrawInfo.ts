@@ -2,8 +2,9 @@
 // review state, the small deposit that proves a company account, and the change
 // of card and bank through the service's bank and branch lists.
 //
-// The shop is always the session's managed shop: a query cannot point the page
-// at another shop's account (the server refuses one anyway).
+// The shop is the query's `id` when there is one (the settings page of another
+// shop the user runs), else the session's managed shop; the server decides
+// whether the user may see and change that shop's account.
 import { COMPANY_BANK_FIELDS, PERSON_BANK_FIELDS, type BankFieldNames } from '../../../static/common/finance/bankChoice';
 import { bankLookupMethods } from '../../../static/common/finance/bankLookupDialog';
 import { maskedAccount, userTypeText } from '../../../static/common/finance/records';
@@ -49,9 +50,9 @@ app.Page({
     maxHeight: 400,
   },
   methods: withLoginReload({
-    onLoad() {
+    onLoad(options: Record<string, unknown> = {}) {
       const height = Number(wx.getSystemInfoSync?.()?.windowHeight) || 520;
-      this.setData({ manageShopId: text(app.session.get('manageShopId')), maxHeight: Math.max(200, height - 120) });
+      this.setData({ manageShopId: text(options.id) || text(app.session.get('manageShopId')), maxHeight: Math.max(200, height - 120) });
       if (guardConsolePage(app, this, 'finance').state !== 'granted') return;
       app.checkUser(() => {
         this.setData({ isUserLogin: true });
@@ -80,7 +81,13 @@ app.Page({
           patch.data = null;
         }
         this.setData(patch);
-      }, managedShopFailure(app));
+      }, this.loadFailure());
+    },
+
+    /** A refused session shop is left for another one; a refused shop of the query is only said. */
+    loadFailure(): (message: unknown) => void {
+      if (this.getData().manageShopId === text(app.session.get('manageShopId'))) return managedShopFailure(app);
+      return (message: unknown) => app.tips(text(message) || '出错了');
     },
 
     toAuthen() {

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ReplyEnvelope } from '../../../static/common/envelope';
 import { createHarness, type Harness, type WebView } from '../../../../testing/harness';
+import { storeConsoleMap } from '../../../../testing/consoleMap';
+import { standinHarness, standinReplies } from '../../../../testing/standinReplies';
 
 let h: Harness;
 afterEach(() => h?.close());
@@ -163,18 +165,39 @@ describe('console home: the managed shop and its permission map', () => {
     expect([h.storage.get('myAuthority'), h.storage.get('shopVersion'), h.storage.get('myAuthorityStamp')]).toEqual([undefined, undefined, undefined]);
   });
 
-  it('on "无操作权限" forgets the map and the session shop and opens the switcher to manage', async () => {
-    h = createHarness();
-    quietSideLoads();
-    h.storage.set('myAuthority', { goods: true });
+  it.each([
+    ['确定', { confirm: true }],
+    ['取消', { cancel: true }],
+  ])('on "无操作权限" either button (%s) opens the switcher to visit and keeps the map of the shop run before', async (_button, answer) => {
+    h = standinHarness();
+    h.answer('showModal', answer);
+    storeConsoleMap(h.storage, { token: TOKEN, shopId: 'shop-10000001', authority: { goods: true } });
     h.storage.set('shopVersion', 2);
-    h.server.on('//shopapi/getMyManageShopDetailV3', { code: '1', errorMessage: '无操作权限' });
-    const view = await openHome({ manageShopId: 'shop-gone', manageShopShortId: '99' });
+    // Another owner's shop: the stand-in refuses it.
+    const view = await openHome({ manageShopId: 'shop-20000001', manageShopShortId: '20000001' });
     expect(view.sent('showModal').map((m) => m.data.content)).toEqual(['无操作权限']);
-    expect(h.storage.get('myAuthority')).toBeFalsy();
-    expect(h.storage.get('shopVersion')).toBeFalsy();
-    expect((h.storage.get('session') as Record<string, unknown>).manageShopId).toBeUndefined();
-    expect(view.sent('navigateTo').map((m) => String(m.data))).toEqual([expect.stringContaining('/pages/manage/myShop/myShop?type=manage')]);
+    expect(view.sent('navigateTo').map((m) => String(m.data))).toEqual(['http://127.0.0.1:8080/pages/manage/myShop/myShop']);
+    expect([h.storage.get('myAuthority'), h.storage.get('shopVersion')]).toEqual([{ goods: true }, 2]);
+  });
+
+  it('once refused, runs a shop the user may run when it shows again, instead of being refused for good', async () => {
+    h = createHarness();
+    const { state } = standinReplies(h);
+    const staff = { userSession: 'standin-session-10007' };
+    h.storage.set('pocode', 'PC0070001');
+    const view = await openHome({ ...staff, manageShopId: 'shop-10000001', manageShopShortId: '10000001' });
+    expect(view.text('#shopName')).toBe('禾鸣优选');
+    // The owner takes the clerk off the staff of the shop being run.
+    const shops = (state.console as any).shops;
+    shops['shop-10000001'].staff = shops['shop-10000001'].staff.filter((entry: any) => entry.uid !== '10007');
+    view.call('onPullDownRefresh');
+    await view.settle();
+    expect(String(view.sent('navigateTo').at(-1)!.data)).toMatch(/\/pages\/manage\/myShop\/myShop$/);
+    // Back from the switcher, as from any page above it.
+    view.event('pageShow');
+    await view.settle();
+    expect(view.sent('showModal').map((m) => m.data.content)).toEqual(['无操作权限']);
+    expect(view.text('#shopName')).toBe('云栖酒店');
   });
 
   it('drops the late reply of the shop the user switched away from', async () => {

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createHarness, type Harness, type WebView } from '../../../../testing/harness';
+import { logIn, standinReplies } from '../../../../testing/standinReplies';
+import { COMPANY_FIELDS, formFromRecord, PERSON_FIELDS } from '../../../static/common/site/verification';
 
 let h: Harness;
 afterEach(() => h?.close());
@@ -122,8 +124,16 @@ describe('merchant verification page', () => {
     expect(view.$('#loadingDialog')).toBeNull();
   });
 
-  it('resubmits only what changed: the masked numbers shown are not sent back', async () => {
-    const view = await open({ ...PERSON, status: 2, failmsg: '照片不清晰' });
+  it('resubmits the whole person form: a masked number left as shown goes empty and the server keeps its own', async () => {
+    h = createHarness();
+    const { state } = standinReplies(h);
+    logIn(h);
+    h.answer('navigateTo', () => ({}));
+    // The sample owner's verification, refused this time, with its pictures and the branch it chose.
+    const auth = (state.finance as any).shops['shop-10000001'].auth;
+    Object.assign(auth, { status: 2, failmsg: '照片不清晰', certFront: 'cert-front.png', certBack: 'cert-back.png', bankId: '102', branchName: '中国工商银行杭州西湖支行', bankNo: '102331000011' });
+    const before = { ...auth };
+    const view = await h.open('site/authenInfo/authenInfo', { id: 'shop-10000001' });
     view.tap('#reSubmit');
     await view.settle();
     view.tap('#nextStep');
@@ -131,8 +141,14 @@ describe('merchant verification page', () => {
     view.input('#phone', '13900000009');
     view.tap('#submit');
     await view.settle();
-    expect(h.server.last('//zbapi/addShopPersonAuth')!.data).toEqual({ shopid: 'shop-9', type: 1, smsCode: '', phone: '13900000009' });
+    expect(tips(view)).toEqual([]);
+    const sent = h.server.last('//zbapi/addShopPersonAuth')!.data;
+    expect(Object.keys(sent).sort()).toEqual([...PERSON_FIELDS, 'shopid', 'type', 'smsCode'].sort());
+    expect(sent).toMatchObject({ shopid: 'shop-10000001', type: 1, smsCode: '', corpName: '张晓明', certNo: '', bankAcct: '', phone: '13900000009', bankId: '102', bankNo: '102331000011', certFront: 'cert-front.png', certBack: 'cert-back.png', usertype: '1' });
     expect(view.sent('showModal').pop()!.data.content).toBe('认证信息已提交，1-3个工作日内审核，审核期间不影响上架产品和售卖。');
+    // The server kept the numbers it holds and took the new phone.
+    const kept = (state.finance as any).shops['shop-10000001'].auth;
+    expect([kept.certNo, kept.bankAcct, kept.phone, kept.status]).toEqual([before.certNo, before.bankAcct, '13900000009', 0]);
   });
 
   it('asks the place of the account again on a company resubmission and refuses a landline contact', async () => {
@@ -153,7 +169,7 @@ describe('merchant verification page', () => {
     view.input('#contractPhoneNo', '13800000066');
     view.tap('#submit');
     await view.settle();
-    expect(h.server.last('//zbapi/addShopCompanyAuth')!.data).toEqual({ shopid: 'shop-9', comType: 1, contractPhoneNo: '13800000066' });
+    expect(h.server.last('//zbapi/addShopCompanyAuth')!.data).toEqual({ ...formFromRecord(company, COMPANY_FIELDS), shopid: 'shop-9', comType: 1, relBankAcctProvince: '浙江省', relBankAcctCity: '杭州市', contractPhoneNo: '13800000066', corpCertNo: '', transactorId: '', transactorPhNo: '', relBankAcctNo: '' });
   });
 
   it('reuses a subject verified before with the texted code and its 60-second button', async () => {

@@ -1,9 +1,11 @@
 // What a console page does when the server will not let the user run the
 // session's shop ("无操作权限": staff removed, shop deleted, another user's shop):
-// the map built for that shop goes, and so do the session's shop ids, so that
-// the console home's next load picks a shop the user may run; the switcher
-// opens in its managing mode, where such a shop can be chosen.
-import { clearConsoleMap } from './consoleGuard';
+// the switcher opens in its visiting mode, whichever button closes the notice.
+// The map of the shop run before stays in storage (the console home replaces it
+// on its next successful load). The session's shop ids go: every console page
+// reloads on show, and a session still naming the refused shop would be refused
+// again on the way back from the switcher, for good; without them the console
+// home's next load picks a shop the user may run.
 import { ownCode, shopHomeShareRecord } from '../shop/sharePath';
 import { record, text } from '../read';
 import { MINI_PROGRAM_IDS } from './settings';
@@ -12,12 +14,12 @@ type AnyApp = Record<string, any>;
 
 export const NO_RIGHT_MESSAGE = '无操作权限';
 export const SWITCHER_TO_MANAGE = '../../manage/myShop/myShop?type=manage';
+export const SWITCHER_TO_VISIT = '../../manage/myShop/myShop';
 
 export function shopRefused(app: AnyApp): void {
-  clearConsoleMap(app);
   app.session.remove('manageShopId');
   app.session.remove('manageShopShortId');
-  app.confirm({ content: NO_RIGHT_MESSAGE, success: () => app.navTo(SWITCHER_TO_MANAGE) });
+  app.confirm({ content: NO_RIGHT_MESSAGE, success: () => app.navTo(SWITCHER_TO_VISIT) });
 }
 
 /** The failure of a managed-shop call: a refused shop as above, any other as a tip. */

@@ -50,8 +50,9 @@ describe('what a submission sends', () => {
     expect(fieldsToSend({ corpName: 'A', certNo: '1' }, null, ['corpName', 'certNo'], { shopid: 's', type: 1 })).toEqual({ shopid: 's', type: 1, corpName: 'A', certNo: '1' });
   });
 
-  it('sends only the changed fields of a resubmission, never a masked number left as shown', () => {
-    const stored = { corpName: 'A', certNo: '330***1234', bankAcct: '622***4567' };
-    expect(fieldsToSend({ corpName: 'A', certNo: '330***1234', bankAcct: '6222000011112222' }, stored, ['corpName', 'certNo', 'bankAcct'], { shopid: 's' })).toEqual({ shopid: 's', bankAcct: '6222000011112222' });
+  it('sends the whole form of a resubmission; a masked number left as shown goes empty, one typed over goes as typed', () => {
+    const stored = { corpName: 'A', certNo: '330***1234', bankAcct: '622***4567', phone: '138****0001' };
+    const form = { corpName: 'A', certNo: '330***1234', bankAcct: '6222000011112222', phone: '138****0002' };
+    expect(fieldsToSend(form, stored, ['corpName', 'certNo', 'bankAcct', 'phone'], { shopid: 's' })).toEqual({ shopid: 's', corpName: 'A', certNo: '', bankAcct: '6222000011112222', phone: '138****0002' });
   });
 });

@@ -1,7 +1,6 @@
 // The merchant verification form: the presence checks of each step in their
 // order (one message at a time), the record put back into the forms, and what a
-// resubmission sends: only what differs from the stored record, since the
-// record comes back with its numbers masked.
+// submission sends: the whole form, a resubmission too.
 import { record, text } from '../read';
 
 type AnyRecord = Record<string, any>;
@@ -94,16 +93,21 @@ export function formFromRecord(stored: unknown, fields: readonly string[], skip:
   return out;
 }
 
+/** A number as the server shows it back: some of its characters hidden behind "*". */
+const MASKED = /\*/;
+
 /**
- * What a submission sends: every field of a new verification, or, when a record
- * is stored, only the fields that differ from it (a masked number left as shown
- * is not sent back); the keys named in `always` go in any case.
+ * What a submission sends: every field of the form, also on a resubmission of a
+ * stored record, whose peer reads the form whole. The record comes back with its
+ * numbers masked; one left as it was shown is sent empty, the server's sign to
+ * keep the number it holds, never the mask as if it were the number. The keys
+ * named in `always` go in any case.
  */
 export function fieldsToSend(form: AnyRecord, stored: AnyRecord | null, fields: readonly string[], always: Record<string, unknown>): AnyRecord {
   const out: AnyRecord = { ...always };
   for (const field of fields) {
     const value = text(form[field]);
-    if (!stored || value !== text(stored[field])) out[field] = value;
+    out[field] = stored && MASKED.test(value) && value === text(stored[field]) ? '' : value;
   }
   return out;
 }
