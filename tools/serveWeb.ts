@@ -7,13 +7,15 @@
 //   /p/<system>/<folder>/<page>?…         a share link: the page's web document itself (`shareDocument`)
 //   /standin/jweixin.js                   a stand-in of WeChat's web SDK
 //   /standin/mapkit.js                    a stand-in of the map kit
+import { createHash } from 'node:crypto';
 import { promises as fs } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { WEB_PAGES_DIR, WEB_RUNTIME, WEB_RUNTIME_START } from './build';
+import { WEB_PAGES_DIR, WEB_RUNTIME } from './build';
 import { chooseEncoding, compress, type Encoding } from './compress';
 import { missingPageDocument } from './launcher';
+import { ASKED_AGAIN, matchesTag } from './caching';
 
 /** WeChat's web SDK as the dev server hands it out: a stand-in of the platform's script. */
 export const WEIXIN_SDK_PATH = '/standin/jweixin.js';
@@ -36,9 +38,9 @@ const FILE_TAG = /<script src="([^"]+)"><\/script>|<link rel="stylesheet" href="
 /** What would end a script element early, or change how the parser reads its end: such a script stays a file. */
 const UNSAFE_IN_SCRIPT = /<\/script|<!--/i;
 
-/** The scripts a share link's document holds inside it, by address: the web runtime's joined files and the page's own. */
+/** The scripts a share link's document holds inside it, by address: the web runtime's joined file and the page's own. */
 export function inlinedScripts(route: string): string[] {
-  return [`/${WEB_RUNTIME_START}`, `/${WEB_RUNTIME}`, `/${WEB_PAGES_DIR}/${route}.joined.js`];
+  return [`/${WEB_RUNTIME}`, `/${WEB_PAGES_DIR}/${route}.joined.js`];
 }
 
 /**
@@ -52,20 +54,57 @@ export function inlinedScripts(route: string): string[] {
  * script a file) come inside the document, and the files it still loads are asked for
  * at its head: a share link is where a visitor arrives with nothing cached, and each
  * file found only as the document streams in was one more round trip before the first
- * paint. The pages the visitor goes on to are their own documents, which load the files.
+ * paint. The pages the visitor goes on to are their own documents, which load the files:
+ * so that the next one finds the runtime in the browser's cache, as it would after a
+ * visit by the page's own address, the document asks for the versioned files it holds
+ * inside (`laterFetches`) once it has loaded and the browser is idle, at the lowest
+ * priority, where they no longer hold up what the visitor came for.
  */
 export function shareDocument(document: string, route: string, script: (address: string) => string | null): string {
   const inline = new Set(inlinedScripts(route));
-  const inlined = document.replace(SCRIPT_TAG, (tag, address: string) => {
+  const versioned: string[] = [];
+  const inlined = document.replace(SCRIPT_TAG, (tag, address: string, query: string | undefined) => {
     const code = inline.has(address) ? script(address) : null;
-    return code === null || UNSAFE_IN_SCRIPT.test(code) ? tag : `<script>${code}\n</script>`;
+    if (code === null || UNSAFE_IN_SCRIPT.test(code)) return tag;
+    if (query) versioned.push(address + query);
+    return `<script>${code}\n</script>`;
   });
   const files = [...inlined.matchAll(FILE_TAG)].map((tag) => `<link rel="preload" as="${tag[1] ? 'script' : 'style'}" href="${tag[1] ?? tag[2]}">`);
   const own = `<script>history.replaceState(null, '', ${JSON.stringify(`/${WEB_PAGES_DIR}/${route}`)} + location.search + location.hash);</script>`;
   // First in the head (after the document type where there is no head tag), before anything reads the address.
   const head = /<head\b[^>]*>/i.exec(inlined) ?? /<!DOCTYPE[^>]*>/i.exec(inlined);
   const at = head ? head.index + head[0].length : 0;
-  return inlined.slice(0, at) + own + files.join('') + inlined.slice(at);
+  const withHead = inlined.slice(0, at) + own + files.join('') + inlined.slice(at);
+  if (!versioned.length) return withHead;
+  const end = withHead.search(/<\/body>/i);
+  return end < 0 ? withHead + laterFetches(versioned) : withHead.slice(0, end) + laterFetches(versioned) + withHead.slice(end);
+}
+
+/**
+ * A script that has the browser fetch `addresses` into its cache (`rel=prefetch`, the
+ * lowest priority) once the document has loaded and the page's first call has been
+ * answered (what it shows comes from it; five seconds after the load where it makes
+ * none), when the browser is next idle: so they share no bandwidth with what the
+ * visitor came for.
+ */
+export function laterFetches(addresses: string[]): string {
+  const list = JSON.stringify(addresses).replace(/</g, '\\u003c');
+  return `<script>(function () {
+var loaded = false, answered = false, asked = false;
+function ask() {
+  if (asked || !loaded || !answered) return;
+  asked = true;
+  (window.requestIdleCallback || function (run) { setTimeout(run, 50); })(function () {
+    ${list}.forEach(function (href) { var link = document.createElement('link'); link.rel = 'prefetch'; link.href = href; document.head.appendChild(link); });
+  }, { timeout: 3000 });
+}
+try {
+  new PerformanceObserver(function (list) {
+    if (list.getEntries().some(function (entry) { return entry.initiatorType === 'xmlhttprequest' || entry.initiatorType === 'fetch'; })) { answered = true; ask(); }
+  }).observe({ type: 'resource', buffered: true });
+} catch (e) { answered = true; }
+addEventListener('load', function () { loaded = true; setTimeout(function () { answered = true; ask(); }, 5000); ask(); }, { once: true });
+})();</script>`;
 }
 
 /**
@@ -82,15 +121,15 @@ export async function serveWebBuild(dist: string, req: IncomingMessage, res: Ser
       return true;
     }
     const encoding = chooseEncoding(req.headers['accept-encoding']);
-    const body = await shareAnswer(dist, route, encoding);
-    res.writeHead(200, {
-      'content-type': 'text/html; charset=utf-8',
-      'x-content-type-options': 'nosniff',
-      'cache-control': 'no-store',
-      vary: 'accept-encoding',
-      ...(encoding ? { 'content-encoding': encoding } : {}),
-      'content-length': String(body.length),
-    });
+    const { body, tag } = await shareAnswer(dist, route, encoding);
+    // A document: asked for again every time, answered from its tag while no rebuild changed what it is made of.
+    const headers = { 'content-type': 'text/html; charset=utf-8', 'x-content-type-options': 'nosniff', 'cache-control': ASKED_AGAIN, vary: 'accept-encoding', etag: tag };
+    if (matchesTag(req.headers['if-none-match'], tag)) {
+      res.writeHead(304, headers);
+      res.end();
+      return true;
+    }
+    res.writeHead(200, { ...headers, ...(encoding ? { 'content-encoding': encoding } : {}), 'content-length': String(body.length) });
     res.end(req.method === 'HEAD' ? undefined : body);
     return true;
   }
@@ -123,7 +162,7 @@ export async function serveWebBuild(dist: string, req: IncomingMessage, res: Ser
 }
 
 /** Share documents made, by encoding, build folder and route, with the versions of the files they were made of. */
-const shareAnswers = new Map<string, { version: string; body: Buffer }>();
+const shareAnswers = new Map<string, { version: string; body: Buffer; tag: string }>();
 const SHARE_ANSWERS_KEPT = 64;
 
 /**
@@ -132,7 +171,7 @@ const SHARE_ANSWERS_KEPT = 64;
  * as a production host has its documents compressed before anyone asks: the query of
  * the link is not in it (the document reads its own address).
  */
-async function shareAnswer(dist: string, route: string, encoding: Encoding | null): Promise<Buffer> {
+async function shareAnswer(dist: string, route: string, encoding: Encoding | null): Promise<{ body: Buffer; tag: string }> {
   // A page's own scripts lie where the app's are (`/web/pages/<route>.js` is `pages/<route>.js`).
   const fileOf = (address: string) => path.join(dist, address.startsWith(WEB_PAGES_PREFIX) ? `pages/${address.slice(WEB_PAGES_PREFIX.length)}` : address.slice(1));
   const addresses = inlinedScripts(route);
@@ -141,15 +180,16 @@ async function shareAnswer(dist: string, route: string, encoding: Encoding | nul
   const key = `${encoding ?? 'identity'}:${dist}:${route}`;
   const version = stats.join(';');
   const kept = shareAnswers.get(key);
-  if (kept?.version === version) return kept.body;
+  if (kept?.version === version) return kept;
   const [document, ...scripts] = await Promise.all(files.map((file, i) => fs.readFile(file, 'utf8').catch((error) => (i ? null : Promise.reject(error)))));
   const text = Buffer.from(shareDocument(document as string, route, (address) => scripts[addresses.indexOf(address)] ?? null));
   const body = encoding ? await compress(text, encoding, true) : text;
+  const made = { version, body, tag: `"${createHash('sha256').update(body).digest('base64url').slice(0, 22)}"` };
   shareAnswers.delete(key);
-  shareAnswers.set(key, { version, body });
+  shareAnswers.set(key, made);
   // The oldest made goes first.
   if (shareAnswers.size > SHARE_ANSWERS_KEPT) shareAnswers.delete(shareAnswers.keys().next().value!);
-  return body;
+  return made;
 }
 
 function isPageDocument(dist: string, route: string): Promise<boolean> {

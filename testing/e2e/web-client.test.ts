@@ -81,11 +81,11 @@ describe('the web client in a phone browser against the stand-in server', () => 
   it('serves a page of the web build with its runtime, a share path answers with the page under its own address, and its share sheet hands the link over as a QR picture', async () => {
     const { page } = await browserTab();
     const own = `/web/pages/shop/goodsDetail/goodsDetail?id=${APPLES.shortid}&shopShortid=${SHOP_SHORTID}`;
-    const scriptFiles = () => page.evaluate(() => [...document.querySelectorAll('script[src]')].map((s) => new URL((s as HTMLScriptElement).src).pathname).filter((src) => !src.startsWith('/static/plugins/')));
-    // At its own address: the runtime in its two joined files, then the page's scripts joined in one (beside the plug-ins the page loads on use, into the head).
+    const scriptFiles = () => page.evaluate(() => [...document.querySelectorAll('script[src]')].map((s) => new URL((s as HTMLScriptElement).src).pathname).filter((src) => !src.startsWith('/static/plugins/') && !['/static/js/dialogs.js', '/static/common/dialogBox.js'].includes(src)));
+    // At its own address: the runtime in its one file, then the page's scripts joined in one (beside the plug-ins the page loads on use and the dialogs it loads after its own load, into the head).
     await page.goto(`${session.origin}${own}`);
     await shows(page, 'shop/goodsDetail/goodsDetail', '#buyNow');
-    expect(await scriptFiles()).toEqual(['/static/web/start.js', '/static/web/runtime.js', '/web/pages/shop/goodsDetail/goodsDetail.joined.js']);
+    expect(await scriptFiles()).toEqual(['/static/web/runtime.js', '/web/pages/shop/goodsDetail/goodsDetail.joined.js']);
 
     // The share path answers with no redirect: the page's document with those scripts inside it, under the page's own address with the link's query.
     const answers: number[] = [];
@@ -288,13 +288,28 @@ describe('the web client in a phone browser against the stand-in server', () => 
     await page.waitForFunction(() => document.querySelector('#orderState')?.textContent?.trim() === '订单支付成功', undefined, { timeout: 15000 });
   });
 
+  it("leaves a share visit's runtime in the browser's cache, where the shop home a tap opens from the goods finds it", async () => {
+    const { page } = await browserTab();
+    const runtimeSizes = () => page.evaluate(() => performance.getEntriesByType('resource').filter((entry) => new URL(entry.name).pathname === '/static/web/runtime.js').map((entry) => (entry as PerformanceResourceTiming).transferSize));
+    await page.goto(`${session.origin}/p/shop/goodsDetail/goodsDetail?id=${APPLES.shortid}&shopShortid=${SHOP_SHORTID}`);
+    await shows(page, 'shop/goodsDetail/goodsDetail', '.goods-shop');
+    await page.waitForFunction((name) => document.querySelector('.goods-name')?.textContent?.trim() === name, APPLES.name);
+    // Shown, the document fetches the runtime it holds inside, under the address the next page names.
+    await page.waitForFunction(() => performance.getEntriesByType('resource').some((entry) => new URL(entry.name).pathname === '/static/web/runtime.js' && (entry as PerformanceResourceTiming).responseEnd > 0), undefined, { timeout: 15000 });
+    await page.click('.goods-shop');
+    await shows(page, 'shop/index/index', '#pageModules');
+    const next = await runtimeSizes();
+    // Taken from the cache: nothing came over the network for it.
+    expect(next).toEqual([0]);
+  });
+
   it("inside WeChat's browser loads WeChat's web tools, which the address page sets up for WeChat's address book", async () => {
     const { page, calls } = await browserTab(`${PHONE_BROWSER} MicroMessenger/8.0.44`);
     await returningBuyer(page);
     await page.goto(`${session.origin}/web/pages/user/addAddress/addAddress?order=1`);
     await shows(page, 'user/addAddress/addAddress', '.addaddress-link');
     const scripts = await page.evaluate(() => [...document.querySelectorAll('script[src]')].map((s) => new URL((s as HTMLScriptElement).src).pathname));
-    expect(scripts.slice(0, 4)).toEqual(['/static/web/start.js', '/static/web/wxSdk.js', '/standin/jweixin.js', '/static/web/runtime.js']);
+    expect(scripts.slice(0, 3)).toEqual(['/static/web/wxSdk.js', '/standin/jweixin.js', '/static/web/runtime.js']);
 
     await page.click('.addaddress-link');
     await page.waitForFunction(() => (document.querySelector('#name') as HTMLInputElement | null)?.value === '张三', undefined, { timeout: 15000 });
