@@ -625,7 +625,23 @@ function webPageDocument(shell: string, templateScript: string, unit: Unit, clos
   // A sheet that stays a link is the app's own file, which the web build serves as the page's style.
   const styles = styleText ? inlinePageStyles(pageStyleFiles(unit, closure, { root: '', pages: 'pages' }), styleText, (file) => `/${file.replace(/^pages\//, `${WEB_PAGES_DIR}/`)}`) : undefined;
   if (!shell.includes('{{runtime}}')) throw new Error('the web shell has no place for the runtime ({{runtime}})');
-  return fillShell(shell.replace('{{runtime}}', () => webRuntimeTags(srcVersion)), templateScript, unit, closure, settings, place, styles, styleText ? `${WEB_PAGES_DIR}/${unit.id}.joined.js` : undefined);
+  const document = fillShell(shell.replace('{{runtime}}', () => webRuntimeTags(srcVersion)), templateScript, unit, closure, settings, place, styles, styleText ? `${WEB_PAGES_DIR}/${unit.id}.joined.js` : undefined);
+  return unit.config.webPageFrame === true ? withPageFrame(document) : document;
+}
+
+/** The web client's page frame (its tab bar), which the tab pages that ask for it (`"webPageFrame": true` in their config) stand in. */
+export const PAGE_FRAME_SCRIPT = 'static/plugins/pageFrame.js';
+
+/**
+ * A web document whose page stands in the page frame: its wrapper carries
+ * `hasPageFrame` (room for the bar below the page), and the frame's script, after
+ * the page's own, draws the bar beside the wrapper and marks the current tab.
+ */
+function withPageFrame(document: string): string {
+  const wrapper = '<div id="pageWrapper">';
+  const start = '<script>kySystem.start();</script>';
+  if (!document.includes(wrapper) || !document.includes(start)) throw new Error('the web shell has no page wrapper or start for the page frame');
+  return document.replace(wrapper, '<div id="pageWrapper" class="hasPageFrame">').replace(start, `<script src="/${PAGE_FRAME_SCRIPT}"></script>\n${start}`);
 }
 
 function logLevelFor(): esbuild.LogLevel {

@@ -303,6 +303,35 @@ describe('the web client in a phone browser against the stand-in server', () => 
     expect(next).toEqual([0]);
   });
 
+  it('stands the console home and the user centre in the page frame: its tab bar at the foot of the screen, the current tab marked, and a tap on another tab opens it marked', async () => {
+    const { page } = await browserTab(PHONE_BROWSER, { width: 375, height: 667 });
+    // The sample owner, who runs a shop and has watched the console's guide.
+    await page.addInitScript(() => {
+      localStorage.setItem('session', JSON.stringify({ userSession: 'standin-session-10001' }));
+      localStorage.setItem('user_expires_in', JSON.stringify(Date.now()));
+      localStorage.setItem('pocode', JSON.stringify('PC0010001'));
+      localStorage.setItem('viewGuideVideo', JSON.stringify(1));
+    });
+    const tabs = () =>
+      page.$$eval('.hasPageFrame + .kyui-tabbar.app-nav .kyui-tabbar_item', (items) =>
+        items.map((item) => {
+          const box = item.getBoundingClientRect();
+          return [item.textContent, item.classList.contains('kyui-bar_item_on'), box.height > 0 && Math.round(box.bottom) === innerHeight];
+        }),
+      );
+    await page.goto(`${session.origin}/web/pages/user/index/index`);
+    await shows(page, 'user/index/index', '.kyui-tabbar.app-nav');
+    expect(await tabs()).toEqual([['首页', false, true], ['消息', false, true], ['我的', true, true]]);
+    await page.tap('.kyui-tabbar_item.home');
+    await shows(page, 'manage/index/index', '.kyui-tabbar.app-nav');
+    expect(await tabs()).toEqual([['首页', true, true], ['消息', false, true], ['我的', false, true]]);
+    // The owner's first-visit dialogs stand over the console and its bar until closed, the invite and then the update notice.
+    for (const close of ['#inviteDialog #closeInvite', '#noticeDialog #closeNotice']) await page.tap(close);
+    await page.tap('.kyui-tabbar_item.me');
+    await shows(page, 'user/index/index', '.kyui-tabbar.app-nav');
+    expect(await tabs()).toEqual([['首页', false, true], ['消息', false, true], ['我的', true, true]]);
+  });
+
   it("inside WeChat's browser loads WeChat's web tools, which the address page sets up for WeChat's address book", async () => {
     const { page, calls } = await browserTab(`${PHONE_BROWSER} MicroMessenger/8.0.44`);
     await returningBuyer(page);
