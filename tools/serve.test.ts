@@ -765,18 +765,17 @@ describe('what a browser may keep of the web build', () => {
     expect((await get(first)).headers['cache-control']).toBe('no-cache');
   });
 
-  it('answers a share link\'s document from its tag until a rebuild, and has it fetch the versioned runtime it holds inside once the page is shown', async () => {
+  it('answers a share link\'s document from its tag until a rebuild, naming the runtime by the address the pages after it keep', async () => {
     const share = await get(`/p/${ROUTE}?id=3`);
     expect([share.status, share.headers['cache-control']]).toEqual([200, 'no-cache']);
-    expect(share.body).toContain(`<script>${runtimeText}\n</script>`);
-    const address = JSON.stringify([`/${WEB_RUNTIME}?${await webVersion(path.join(work, 'dist'))}`]);
-    expect(share.body).toContain(`${address}.forEach`);
+    const first = runtimeAddress(share.body);
+    expect(first).toBe(runtimeAddress((await get(`/web/pages/${ROUTE}`)).body));
+    expect((await get(first)).headers['cache-control']).toBe('public, max-age=31536000, immutable');
     expect((await get(`/p/${ROUTE}?id=3`, share.headers.etag)).status).toBe(304);
     runtimeText = 'runtime(3);';
     await rebuild!();
     const rebuilt = await get(`/p/${ROUTE}?id=3`, share.headers.etag);
     expect(rebuilt.status).toBe(200);
-    expect(rebuilt.body).toContain('<script>runtime(3);\n</script>');
-    expect(rebuilt.body).not.toContain(address);
+    expect(runtimeAddress(rebuilt.body)).not.toBe(first);
   });
 });

@@ -12,7 +12,7 @@ import { promises as fs } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { WEB_PAGES_DIR, WEB_RUNTIME } from './build';
+import { WEB_PAGES_DIR } from './build';
 import { chooseEncoding, compress, type Encoding } from './compress';
 import { missingPageDocument } from './launcher';
 import { ASKED_AGAIN, matchesTag } from './caching';
@@ -38,9 +38,17 @@ const FILE_TAG = /<script src="([^"]+)"><\/script>|<link rel="stylesheet" href="
 /** What would end a script element early, or change how the parser reads its end: such a script stays a file. */
 const UNSAFE_IN_SCRIPT = /<\/script|<!--/i;
 
-/** The scripts a share link's document holds inside it, by address: the web runtime's joined file and the page's own. */
+/**
+ * The scripts a share link's document holds inside it, by address: the page's own. The
+ * runtime stays the versioned file the page's own document names (asked for at the
+ * head), so that the pages the visitor goes on to find it in the browser's cache and
+ * start as fast as after a visit by the page's address; held inside, it left them to
+ * fetch it again, and once fetched for later into the cache (`rel=prefetch` after the
+ * content), the next page still showed its content 0.2 s later than after an address
+ * visit, at 400 ms a request and 400 kbit/s (bench/README.md).
+ */
 export function inlinedScripts(route: string): string[] {
-  return [`/${WEB_RUNTIME}`, `/${WEB_PAGES_DIR}/${route}.joined.js`];
+  return [`/${WEB_PAGES_DIR}/${route}.joined.js`];
 }
 
 /**
@@ -49,62 +57,25 @@ export function inlinedScripts(route: string): string[] {
  * on a phone's network). Before anything of the page runs, the document takes the
  * page's own address (`history.replaceState`, no new entry in the history): its
  * relative addresses, its history and what the web client reads from its location are
- * those of `/web/pages/<route>?<query>`, as after the redirect. The scripts the first
- * paint waits for (`inlinedScripts`, which `script` reads by address; null leaves a
- * script a file) come inside the document, and the files it still loads are asked for
- * at its head: a share link is where a visitor arrives with nothing cached, and each
+ * those of `/web/pages/<route>?<query>`, as after the redirect. The page's own scripts
+ * (`inlinedScripts`, which `script` reads by address; null leaves a script a file) come
+ * inside the document, and the files it still loads (the runtime, the style sheets) are
+ * asked for at its head: a share link is where a visitor arrives with nothing cached, and each
  * file found only as the document streams in was one more round trip before the first
- * paint. The pages the visitor goes on to are their own documents, which load the files:
- * so that the next one finds the runtime in the browser's cache, as it would after a
- * visit by the page's own address, the document asks for the versioned files it holds
- * inside (`laterFetches`) once it has loaded and the browser is idle, at the lowest
- * priority, where they no longer hold up what the visitor came for.
+ * paint. The pages the visitor goes on to are their own documents, which load the files.
  */
 export function shareDocument(document: string, route: string, script: (address: string) => string | null): string {
   const inline = new Set(inlinedScripts(route));
-  const versioned: string[] = [];
-  const inlined = document.replace(SCRIPT_TAG, (tag, address: string, query: string | undefined) => {
+  const inlined = document.replace(SCRIPT_TAG, (tag, address: string) => {
     const code = inline.has(address) ? script(address) : null;
-    if (code === null || UNSAFE_IN_SCRIPT.test(code)) return tag;
-    if (query) versioned.push(address + query);
-    return `<script>${code}\n</script>`;
+    return code === null || UNSAFE_IN_SCRIPT.test(code) ? tag : `<script>${code}\n</script>`;
   });
   const files = [...inlined.matchAll(FILE_TAG)].map((tag) => `<link rel="preload" as="${tag[1] ? 'script' : 'style'}" href="${tag[1] ?? tag[2]}">`);
   const own = `<script>history.replaceState(null, '', ${JSON.stringify(`/${WEB_PAGES_DIR}/${route}`)} + location.search + location.hash);</script>`;
   // First in the head (after the document type where there is no head tag), before anything reads the address.
   const head = /<head\b[^>]*>/i.exec(inlined) ?? /<!DOCTYPE[^>]*>/i.exec(inlined);
   const at = head ? head.index + head[0].length : 0;
-  const withHead = inlined.slice(0, at) + own + files.join('') + inlined.slice(at);
-  if (!versioned.length) return withHead;
-  const end = withHead.search(/<\/body>/i);
-  return end < 0 ? withHead + laterFetches(versioned) : withHead.slice(0, end) + laterFetches(versioned) + withHead.slice(end);
-}
-
-/**
- * A script that has the browser fetch `addresses` into its cache (`rel=prefetch`, the
- * lowest priority) once the document has loaded and the page's first call has been
- * answered (what it shows comes from it; five seconds after the load where it makes
- * none), when the browser is next idle: so they share no bandwidth with what the
- * visitor came for.
- */
-export function laterFetches(addresses: string[]): string {
-  const list = JSON.stringify(addresses).replace(/</g, '\\u003c');
-  return `<script>(function () {
-var loaded = false, answered = false, asked = false;
-function ask() {
-  if (asked || !loaded || !answered) return;
-  asked = true;
-  (window.requestIdleCallback || function (run) { setTimeout(run, 50); })(function () {
-    ${list}.forEach(function (href) { var link = document.createElement('link'); link.rel = 'prefetch'; link.href = href; document.head.appendChild(link); });
-  }, { timeout: 3000 });
-}
-try {
-  new PerformanceObserver(function (list) {
-    if (list.getEntries().some(function (entry) { return entry.initiatorType === 'xmlhttprequest' || entry.initiatorType === 'fetch'; })) { answered = true; ask(); }
-  }).observe({ type: 'resource', buffered: true });
-} catch (e) { answered = true; }
-addEventListener('load', function () { loaded = true; setTimeout(function () { answered = true; ask(); }, 5000); ask(); }, { once: true });
-})();</script>`;
+  return inlined.slice(0, at) + own + files.join('') + inlined.slice(at);
 }
 
 /**

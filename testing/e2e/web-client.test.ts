@@ -87,14 +87,14 @@ describe('the web client in a phone browser against the stand-in server', () => 
     await shows(page, 'shop/goodsDetail/goodsDetail', '#buyNow');
     expect(await scriptFiles()).toEqual(['/static/web/runtime.js', '/web/pages/shop/goodsDetail/goodsDetail.joined.js']);
 
-    // The share path answers with no redirect: the page's document with those scripts inside it, under the page's own address with the link's query.
+    // The share path answers with no redirect: the page's document with the page's scripts inside it and the runtime its file, under the page's own address with the link's query.
     const answers: number[] = [];
     page.on('response', (response) => response.request().resourceType() === 'document' && answers.push(response.status()));
     await page.goto(`${session.origin}/p/shop/goodsDetail/goodsDetail?id=${APPLES.shortid}&shopShortid=${SHOP_SHORTID}#top`);
     await shows(page, 'shop/goodsDetail/goodsDetail', '#buyNow');
     expect(answers).toEqual([200]);
     expect(new URL(page.url()).pathname + new URL(page.url()).search + new URL(page.url()).hash).toBe(`${own}#top`);
-    expect(await scriptFiles()).toEqual([]);
+    expect(await scriptFiles()).toEqual(['/static/web/runtime.js']);
     await page.waitForFunction((name) => document.querySelector('.goods-name')?.textContent?.trim() === name, APPLES.name);
     // No host: the web client, its adapter, and no bridge.
     expect(await page.evaluate(() => [(window as any).client, typeof (window as any).getApp().web?.openOutside, typeof (window as any).wx.app])).toEqual(['web', 'function', 'undefined']);
@@ -294,7 +294,7 @@ describe('the web client in a phone browser against the stand-in server', () => 
     await page.goto(`${session.origin}/p/shop/goodsDetail/goodsDetail?id=${APPLES.shortid}&shopShortid=${SHOP_SHORTID}`);
     await shows(page, 'shop/goodsDetail/goodsDetail', '.goods-shop');
     await page.waitForFunction((name) => document.querySelector('.goods-name')?.textContent?.trim() === name, APPLES.name);
-    // Shown, the document fetches the runtime it holds inside, under the address the next page names.
+    // The document loads the runtime under the address the next page names.
     await page.waitForFunction(() => performance.getEntriesByType('resource').some((entry) => new URL(entry.name).pathname === '/static/web/runtime.js' && (entry as PerformanceResourceTiming).responseEnd > 0), undefined, { timeout: 15000 });
     await page.click('.goods-shop');
     await shows(page, 'shop/index/index', '#pageModules');
