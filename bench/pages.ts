@@ -12,7 +12,8 @@
 // or work it was; a page with a first tap adds the tap's own long tasks, the next
 // paint after it and the paint that shows its result standing. The `web` client's
 // pages on a slow phone network (`SLOW_4G`, or `--network`) add their first paint and
-// content paint, opened from their own address and from their share link.
+// content paint, opened from their own address and from their share link, and for the
+// goods detail the shop home a tap opens from it in the same tab (`PageCase.next`).
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';

@@ -6,7 +6,7 @@ import ts from 'typescript';
 import { afterAll, describe, expect, it } from 'vitest';
 import * as esbuild from 'esbuild';
 import { FORMAT_MEMBERS } from '../manifest/static/common/format';
-// The web build loader's own order: the build's joined files must keep it.
+// The web build loader's own order: the build's web runtime bundle must keep it.
 import { LOADER_STYLES, loaderScripts } from '../manifest/static/js/loaderScripts';
 import { SHARE_LATER, SHARE_MEMBERS } from '../manifest/static/common/shareOnDemand';
 import { LOGIN_LATER, LOGIN_MEMBERS, LOGIN_SCRIPT as LOGIN_UNDER_STATIC } from '../manifest/static/common/loginOnDemand';

@@ -160,7 +160,7 @@ export const PLUGIN_SCRIPTS: { entry: string; out: string; owns?: string }[] = [
  * and bridge after the runtime scripts above, and WeChat's web tools for WeChat's browser.
  */
 export const WEB_SCRIPTS: { entry: string; out: string; owns?: string }[] = [
-  // The loader that writes the runtime's scripts one by one; the page documents load the joined files instead.
+  // The loader that writes the runtime's scripts one by one; the page documents load the one bundle of them instead.
   { entry: 'static/js/common.ts', out: 'static/js/common.js' },
   { entry: 'static/web/wxSdk.ts', out: 'static/web/wxSdk.js' },
   { entry: 'static/web/ky-web.ts', out: 'static/web/ky-web.js' },
