@@ -12,7 +12,8 @@
 // or work it was; a page with a first tap adds the tap's own long tasks, the next
 // paint after it and the paint that shows its result standing. The `web` client's
 // pages on a slow phone network (`SLOW_4G`, or `--network`) add their first paint and
-// content paint, opened from their own address and from their share link.
+// content paint, opened from their own address and from their share link, and for the
+// goods detail the shop home a tap opens from it in the same tab (`PageCase.next`).
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -57,6 +58,8 @@ interface PageCase {
   closeFirst?: string;
   /** A first tap, and what shows once it has done its work (standing: no longer moving). */
   tap?: { selector: string; shown: string };
+  /** The page a tap on `selector` opens in the `web` client (a document of its own), and what shows its content. */
+  next?: { selector: string; title: string; route: string; content: Shown[] };
 }
 
 /** The host's `open` value of a case: the route, then the page's query. */
@@ -67,6 +70,9 @@ const OWNER = 'standin-session-10001';
 const CONSOLE_SEEN = { pocode: 'PC0010001', viewGuideVideo: 1 };
 const BUYER = 'standin-session-10002';
 const login = (token: string, extra: Record<string, unknown> = {}) => ({ session: { userSession: token }, user_expires_in: Date.now(), ...extra });
+
+/** The shop home's content: the first of its modules (the card with the name). */
+const SHOP_HOME_CONTENT: Shown[] = [{ selector: '#pageModules .pm-module .pm-card-name', text: '\\S' }];
 
 function cases(checkoutData: unknown): PageCase[] {
   return [
@@ -79,9 +85,11 @@ function cases(checkoutData: unknown): PageCase[] {
       content: [{ selector: '.goods-name', text: '\\S' }, { selector: '.goods-price', text: '\\d' }],
       storage: login(BUYER),
       tap: { selector: '#buyNow', shown: '.sku-sheet.open #sheetBuy' },
+      // The shop's card below the goods opens the shop home.
+      next: { selector: '.goods-shop', title: 'shop home', route: 'shop/index/index', content: SHOP_HOME_CONTENT },
     },
     // The first of the shop's modules (its card with the name).
-    { key: 'shopHome', title: 'shop home with modules', route: 'shop/index/index', query: 'id=10000001', content: [{ selector: '#pageModules .pm-module .pm-card-name', text: '\\S' }], storage: login(BUYER) },
+    { key: 'shopHome', title: 'shop home with modules', route: 'shop/index/index', query: 'id=10000001', content: SHOP_HOME_CONTENT, storage: login(BUYER) },
     // The goods line with its name, and the button that places the order.
     { key: 'checkout', title: 'checkout', route: 'shop/checkout/checkout', query: '', content: [{ selector: '.checkout-line .checkout-goods-name', text: '\\S' }, { selector: '#submit' }], storage: login(BUYER, { checkoutData }) },
     {
@@ -147,6 +155,21 @@ export interface WebPageRun {
   /** Every request of the open (the document's own among them) by the time the content showed and half a second after, and the kB (1,000 bytes) they took over the network. */
   requests: number;
   kB: number;
+  /** The page a tap opened from it (`PageCase.next`), in the same tab. */
+  next?: WebNextRun;
+}
+
+/**
+ * The page a tap opens from a `web` page (its own document), in the same tab and browser
+ * cache: the time from the tap to the frame that first shows its content, and the requests
+ * that went over the network for its document and files (a file the cache answered without
+ * asking is not one; a 304 is) with the kB they took, out of every file it loaded.
+ */
+export interface WebNextRun {
+  content: number | null;
+  loaded: number;
+  requests: number;
+  kB: number;
 }
 
 /** How a user reaches a page of the `web` client: its own address, or the share link a page copies (`/p/<route>?<query>`). */
@@ -160,7 +183,7 @@ export interface WebPagesResult {
   network: Network;
   rate: number;
   runs: number;
-  pages: { key: string; title: string; entry: WebEntry; firstPaint: Spread; content: Spread; files: number; smallFiles: number; requests: number; kB: number; runs: WebPageRun[] }[];
+  pages: { key: string; title: string; entry: WebEntry; firstPaint: Spread; content: Spread; files: number; smallFiles: number; requests: number; kB: number; runs: WebPageRun[]; next?: { title: string; content: Spread; loaded: number; requests: number; kB: number } }[];
 }
 
 export interface PagesResult {
@@ -461,6 +484,7 @@ export function watchExpression(path: string, inFrame: boolean, shown: Shown[], 
     if (elements.every(Boolean)) {
       if (!${standing}) {
         win.console.timeStamp(mark);
+        watches[mark + ':at'] = performance.timeOrigin + performance.now();
         watches[mark] = 'done';
         return;
       }
@@ -478,6 +502,7 @@ export function watchExpression(path: string, inFrame: boolean, shown: Shown[], 
   };
   if (shown.map(painted).every(Boolean)) {
     win.console.timeStamp(mark + ':late');
+    watches[mark + ':at'] = performance.timeOrigin + performance.now();
     return (watches[mark] = 'late');
   }
   watches[mark] = 'watching';
@@ -762,7 +787,8 @@ async function measureWebPages(cdp: Cdp, origin: string, all: PageCase[], option
           if (options.traces) writeFileSync(path.join(options.traces, `${one.key}-web-${entry.key}-${i}.json`), JSON.stringify({ traceEvents: events }));
           // No tap is measured here: a click is a close of what stood over the page.
           const run = readRun(events, origin, null, false);
-          runs.push({ firstPaint: run.firstPaint, content: run.content, ...(run.contentLate ? { contentLate: true } : {}), files: files.files, smallFiles: files.small, requests: files.requests, kB: round(files.bytes / 1000, 1) });
+          const next = one.next ? await measureNext(tab, one.next) : undefined;
+          runs.push({ firstPaint: run.firstPaint, content: run.content, ...(run.contentLate ? { contentLate: true } : {}), files: files.files, smallFiles: files.small, requests: files.requests, kB: round(files.bytes / 1000, 1), ...(next ? { next } : {}) });
         } finally {
           await tab.close();
           await cdp.send('Target.disposeBrowserContext', { browserContextId: context });
@@ -779,12 +805,66 @@ async function measureWebPages(cdp: Cdp, origin: string, all: PageCase[], option
         requests: median(runs.map((r) => r.requests)),
         kB: median(runs.map((r) => r.kB)),
         runs,
+        ...(one.next
+          ? {
+              next: {
+                title: one.next.title,
+                content: spread(paintedIn(runs.map((r) => r.next?.content ?? null))),
+                loaded: median(runs.map((r) => r.next!.loaded)),
+                requests: median(runs.map((r) => r.next!.requests)),
+                kB: median(runs.map((r) => r.next!.kB)),
+              },
+            }
+          : {}),
       };
       result.pages.push(figures);
       options.log(`  web ${one.title} from ${entry.title}, ${networkTitle(network)}, ${WEB_RATE}×: first paint ${formatSpread(figures.firstPaint)} ms, content ${formatSpread(figures.content)} ms, ${figures.files} files (${figures.smallFiles} under 2 kB), ${figures.requests} requests of ${figures.kB} kB`);
+      if (figures.next) options.log(`    then ${figures.next.title} by a tap: content ${formatSpread(figures.next.content)} ms after the tap, ${figures.next.requests} requests over the network of ${figures.next.loaded}, ${figures.next.kB} kB`);
     }
   }
   return result;
+}
+
+/** Where the watch of the page a tap opens stamps its content. */
+const NEXT_MARK = 'ky-next-content';
+
+/** Of the document in the tab: every entry of its navigation and files, those that went over the network (a cache's answer without asking sends nothing), and their bytes. */
+const NEXT_FILES_EXPRESSION = `(() => {
+  const all = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')];
+  const sent = all.filter((entry) => entry.transferSize > 0);
+  return { loaded: all.length, requests: sent.length, bytes: sent.reduce((sum, entry) => sum + entry.transferSize, 0) };
+})()`;
+
+/**
+ * The page a tap opens from the page in `tab`: first the page is left as a visitor reads
+ * it, until it has loaded nothing more for two seconds (what it fetches for later among
+ * it; at most 30 s), then its `selector` is tapped (brought into view first) and the
+ * document it opens is watched for its content, in the same tab, browser cache and
+ * network. The time runs from the tap (the driver's clock, which is the page's) to the
+ * animation frame that first shows the content.
+ */
+async function measureNext(tab: Tab, next: NonNullable<PageCase['next']>): Promise<WebNextRun> {
+  const finished = () => tab.evaluate<number>(`performance.getEntriesByType('resource').filter((entry) => entry.responseEnd > 0).length`);
+  const until = Date.now() + 30000;
+  let seen = await finished();
+  let quietSince = Date.now();
+  while (Date.now() - quietSince < 2000 && Date.now() < until) {
+    await sleep(100);
+    const now = await finished();
+    if (now !== seen) [seen, quietSince] = [now, Date.now()];
+  }
+  const selector = JSON.stringify(next.selector);
+  await tab.evaluate(`document.querySelector(${selector}).scrollIntoView({ block: 'center' })`);
+  await sleep(300);
+  const box = await tab.evaluate<Box>(`(() => { const b = document.querySelector(${selector}).getBoundingClientRect(); return { x: b.left, y: b.top, width: b.width, height: b.height }; })()`);
+  const tapped = Date.now();
+  await tab.click(box.x + box.width / 2, box.y + box.height / 2);
+  const watch = await startWatch(tab, `/web/pages/${next.route}`, false, next.content, NEXT_MARK, false, 120000);
+  await watch.finished();
+  const at = await tab.evaluate<number | null>(`(window.__kyWatches || {})[${JSON.stringify(`${NEXT_MARK}:at`)}] ?? null`);
+  await sleep(500);
+  const files = await tab.evaluate<{ loaded: number; requests: number; bytes: number }>(NEXT_FILES_EXPRESSION);
+  return { content: at === null ? null : round(at - tapped), loaded: files.loaded, requests: files.requests, kB: round(files.bytes / 1000, 1) };
 }
 
 /** A network as the table names it: the latency of a request and the throughput down. */
@@ -844,6 +924,11 @@ export function formatPages(result: PagesResult): string {
     lines.push(`the web client, ${web.network === SLOW_4G ? 'slow 4G' : 'a slow network'} (${networkTitle(web.network)}), ${web.rate}× CPU, cold (ms from its navigation; median of ${web.runs} (least–most))`, '');
     const title = (entry: WebEntry) => WEB_ENTRIES.find((e) => e.key === entry)!.title;
     table(['page', 'opened from', 'first paint', 'content', 'files', 'under 2 kB', 'requests', 'kB'], web.pages.map((p) => [p.title, title(p.entry), formatSpread(p.firstPaint), formatSpread(p.content) + (p.runs.some((r) => r.contentLate) ? '*' : ''), String(p.files), String(p.smallFiles), String(p.requests), String(p.kB)]), 2);
+    const nexts = web.pages.filter((p) => p.next);
+    if (nexts.length) {
+      lines.push('', 'the page a tap opens from it, in the same tab (ms from the tap; requests over the network of all it loaded, and their kB)', '');
+      table(['page', 'after a visit from', 'tap opens', 'content', 'requests', 'of', 'kB'], nexts.map((p) => [p.title, title(p.entry), p.next!.title, formatSpread(p.next!.content), String(p.next!.requests), String(p.next!.loaded), String(p.next!.kB)]), 2);
+    }
   }
   return lines.join('\n');
 }

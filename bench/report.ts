@@ -139,7 +139,7 @@ export function formatTable(results: Results): string {
     if (web) {
       // The same runtime as the web client's page documents load it, all of it before their first paint.
       lines.push([`  web client's runtime before its first paint (${web.files.map((f) => f.file.split('/').pop()).join(', ')}), minified`, kb(web.bytes), '', '', '', '']);
-      lines.push(['  web client\'s runtime, gzip', kb(web.gzip), '', '', `<= ${TARGETS.runtimeGzipKb}`, verdict(web.gzip / 1000, TARGETS.runtimeGzipKb) + (web.weixinTools ? `; inside WeChat's browser ${web.weixinTools.file.split('/').pop()} between them, ${kb(web.weixinTools.gzip)}` : '')]);
+      lines.push(['  web client\'s runtime, gzip', kb(web.gzip), '', '', `<= ${TARGETS.runtimeGzipKb}`, verdict(web.gzip / 1000, TARGETS.runtimeGzipKb) + (web.weixinTools ? `; inside WeChat's browser ${web.weixinTools.file.split('/').pop()} before it, ${kb(web.weixinTools.gzip)}` : '')]);
     }
     const largest = [...(sizes.modules ?? [])].sort((a, b) => b.gzip - a.gzip).slice(0, 4);
     if (largest.length) lines.push(['  largest runtime scripts on their own, gzip', '', '', '', '', largest.map((f) => `${f.file.split('/').pop()} ${kb(f.gzip)}`).join(', ')]);

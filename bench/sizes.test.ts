@@ -1,6 +1,6 @@
 import { gzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { bundleRuntime, RUNTIME_BUNDLE, WEB_RUNTIME, WEB_RUNTIME_START, WEIXIN_TOOLS, webRuntimeTags } from '../tools/build';
+import { bundleRuntime, RUNTIME_BUNDLE, WEB_RUNTIME, WEIXIN_TOOLS, webRuntimeTags } from '../tools/build';
 import { formatTable, type Results } from './report';
 import { runtimeSizes, type FileSize, type Sizes } from './sizes';
 
@@ -11,10 +11,10 @@ describe('the runtime\'s size lines', () => {
     // The scripts a page document loads in its head, in their order; WeChat's tools only inside WeChat's browser.
     const tags = [...webRuntimeTags('1').matchAll(/<script src="\/([^"?]+)/g)].map((tag) => tag[1]);
     expect(webRuntime!.files.map((f) => f.file)).toEqual(tags);
-    expect(tags).toEqual([WEB_RUNTIME_START, WEB_RUNTIME]);
+    expect(tags).toEqual([WEB_RUNTIME]);
     expect(webRuntime!.weixinTools?.file).toBe(WEIXIN_TOOLS);
     const gzip = (file: string) => gzipSync(Buffer.from(built.get(file)!)).length;
-    expect(webRuntime!.gzip).toBe(gzip(WEB_RUNTIME_START) + gzip(WEB_RUNTIME));
+    expect(webRuntime!.gzip).toBe(gzip(WEB_RUNTIME));
     expect(runtime.files.map((f) => f.file)).toEqual([RUNTIME_BUNDLE]);
   });
 
@@ -22,7 +22,7 @@ describe('the runtime\'s size lines', () => {
   const results = (webGzip: number): Results => {
     const sizes: Sizes = {
       runtime: { files: [file(RUNTIME_BUNDLE, 24_900)], bytes: 74_700, gzip: 24_900 },
-      webRuntime: { files: [file(WEB_RUNTIME_START, 1_800), file(WEB_RUNTIME, webGzip - 1_800)], bytes: webGzip * 3, gzip: webGzip, weixinTools: file(WEIXIN_TOOLS, 760) },
+      webRuntime: { files: [file(WEB_RUNTIME, webGzip)], bytes: webGzip * 3, gzip: webGzip, weixinTools: file(WEIXIN_TOOLS, 760) },
       modules: [],
       pages: { count: 0, median: null, largest: null },
       components: { count: 0, median: null, largest: null },
@@ -36,8 +36,8 @@ describe('the runtime\'s size lines', () => {
   ])('read the web client\'s runtime of %i B gzip against the runtime goal on a line of its own', (gzip, kb, verdict) => {
     const lines = formatTable(results(gzip)).split('\n');
     const web = lines.find((line) => line.includes('web client\'s runtime, gzip'))!;
-    expect(web).toMatch(new RegExp(`\\s${kb.replace('.', '\\.')}\\s.*<= 25\\s+${verdict}; inside WeChat's browser wxSdk\\.js between them, 0\\.8$`));
-    expect(lines.some((line) => line.includes('web client\'s runtime before its first paint (start.js, runtime.js)'))).toBe(true);
+    expect(web).toMatch(new RegExp(`\\s${kb.replace('.', '\\.')}\\s.*<= 25\\s+${verdict}; inside WeChat's browser wxSdk\\.js before it, 0\\.8$`));
+    expect(lines.some((line) => line.includes('web client\'s runtime before its first paint (runtime.js)'))).toBe(true);
     // The shell's own line is still the joined file alone.
     expect(lines.find((line) => line.startsWith('  runtime scripts, gzip'))).toMatch(/24\.9\s.*<= 25\s+ok$/);
   });

@@ -3,7 +3,7 @@ import { promises as fs } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { build, bundleRuntime, bundleUnits, defaultSettings, findAllUnits, RUNTIME_BUNDLE, RUNTIME_SCRIPTS, WEB_RUNTIME, WEB_RUNTIME_START, WEIXIN_TOOLS, type Bundles } from '../tools/build';
+import { build, bundleRuntime, bundleUnits, defaultSettings, findAllUnits, RUNTIME_BUNDLE, RUNTIME_SCRIPTS, WEB_RUNTIME, WEIXIN_TOOLS, type Bundles } from '../tools/build';
 import { median, round } from './stats';
 
 export interface FileSize {
@@ -17,8 +17,8 @@ export interface Sizes {
   runtime: { files: FileSize[]; bytes: number; gzip: number };
   /**
    * What a page document of the `web` client loads of the runtime before its first paint
-   * (its two joined files, in their order), and WeChat's web tools, which it loads between
-   * them inside WeChat's browser only.
+   * (its one joined file), and WeChat's web tools, which it loads before it inside
+   * WeChat's browser only.
    */
   webRuntime?: { files: FileSize[]; bytes: number; gzip: number; weixinTools: FileSize | null };
   /** Each runtime script on its own, for where the bytes go. */
@@ -43,7 +43,7 @@ function together(files: FileSize[]): { files: FileSize[]; bytes: number; gzip: 
   return { files, bytes: files.reduce((s, f) => s + f.bytes, 0), gzip: files.reduce((s, f) => s + f.gzip, 0) };
 }
 
-/** The runtime's sizes out of the built runtime scripts: the shell's joined file, the web client's two and each script on its own. */
+/** The runtime's sizes out of the built runtime scripts: the shell's joined file, the web client's and each script on its own. */
 export function runtimeSizes(runtime: Bundles): Pick<Sizes, 'runtime' | 'webRuntime' | 'modules'> {
   const modules: FileSize[] = [];
   for (const script of RUNTIME_SCRIPTS) {
@@ -59,7 +59,7 @@ export function runtimeSizes(runtime: Bundles): Pick<Sizes, 'runtime' | 'webRunt
   return {
     // The joined file holds the tap script too: it is all the shell loads of the runtime.
     runtime: together([file(RUNTIME_BUNDLE)]),
-    webRuntime: { ...together([file(WEB_RUNTIME_START), file(WEB_RUNTIME)]), weixinTools: tools === undefined ? null : sizeOf(WEIXIN_TOOLS, tools) },
+    webRuntime: { ...together([file(WEB_RUNTIME)]), weixinTools: tools === undefined ? null : sizeOf(WEIXIN_TOOLS, tools) },
     modules,
   };
 }

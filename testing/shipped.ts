@@ -8,7 +8,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { JSDOM } from 'jsdom';
 import { inject } from 'vitest';
-import { bundleRuntime, defaultSettings, RUNTIME_BUNDLE, WEB_RUNTIME, WEB_RUNTIME_START, type Bundles } from '../tools/build';
+import { bundleRuntime, defaultSettings, RUNTIME_BUNDLE, WEB_RUNTIME, type Bundles } from '../tools/build';
 
 /** Writes the shipped runtime files under `dir`, and the list of them. */
 export async function writeShippedRuntime(dir: string): Promise<void> {
@@ -45,7 +45,7 @@ export function shippedRuntime(): Promise<Bundles> {
 
 /** The runtime files of the web client's page document outside WeChat's browser, in its order, by their address under dist/. */
 function webScripts(): string[] {
-  return [WEB_RUNTIME_START, WEB_RUNTIME];
+  return [WEB_RUNTIME];
 }
 
 export interface ShippedWebView {
@@ -64,7 +64,7 @@ export interface ShippedWebView {
 /**
  * A document running the shipped runtime of one client, without a page: the
  * joined file of the app's shell over a bridge that answers every message, or
- * the web client's two joined files, as its page document loads them.
+ * the web client's joined file, as its page document loads it.
  */
 export async function shippedWebView(client: 'app' | 'web' = 'app'): Promise<ShippedWebView> {
   const runtime = await shippedRuntime();

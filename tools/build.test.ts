@@ -6,11 +6,11 @@ import ts from 'typescript';
 import { afterAll, describe, expect, it } from 'vitest';
 import * as esbuild from 'esbuild';
 import { FORMAT_MEMBERS } from '../manifest/static/common/format';
-// The web build loader's own order: the build's joined files must keep it.
+// The web build loader's own order: the build's web runtime bundle must keep it.
 import { LOADER_STYLES, loaderScripts } from '../manifest/static/js/loaderScripts';
 import { SHARE_LATER, SHARE_MEMBERS } from '../manifest/static/common/shareOnDemand';
 import { LOGIN_LATER, LOGIN_MEMBERS, LOGIN_SCRIPT as LOGIN_UNDER_STATIC } from '../manifest/static/common/loginOnDemand';
-import { build, bundleRuntime, WEB_RUNTIME, WEB_RUNTIME_START, WEB_STYLE_SHEETS, WEB_STYLES, WEIXIN_TOOLS, webRuntimeParts, bundleUnits, JOINED_COMPRESS, JOINED_DEFINES, JOINED_HEAD, PLUGIN_SCRIPTS, componentClosure, defaultSettings, findAllUnits, readShell, readWebShell, OTHER_CLIENTS_ONLY, root, RUNTIME_BUNDLE, RUNTIME_OWN_MEMBERS, RUNTIME_OWN_MODULES, RUNTIME_SCRIPTS, DOM_SCRIPT, FORMAT_SCRIPT, PAGE_SCRIPTS, SANITIZER_SCRIPT, SHARE_SCRIPT, SHELL_STYLE_SHEETS, SHELL_STYLES, inlinePageStyles, joinedPageScripts, joinScripts, joinShellStyles, shellWithOneRuntimeScript, shellWithOneStyleSheet, TAP_SCRIPT, webPageDocument, writeDocuments } from './build';
+import { build, bundleRuntime, WEB_RUNTIME, WEB_RUNTIME_LEAVES, WEB_STYLE_SHEETS, WEB_STYLES, WEB_VERSIONED, WEIXIN_TOOLS, joinedRuntimeModules, webRuntimeEntries, webVersion, bundleUnits, JOINED_COMPRESS, JOINED_DEFINES, JOINED_HEAD, PLUGIN_SCRIPTS, componentClosure, defaultSettings, findAllUnits, readShell, readWebShell, OTHER_CLIENTS_ONLY, root, RUNTIME_BUNDLE, RUNTIME_OWN_MEMBERS, RUNTIME_OWN_MODULES, RUNTIME_SCRIPTS, DOM_SCRIPT, FORMAT_SCRIPT, PAGE_SCRIPTS, SANITIZER_SCRIPT, SHARE_SCRIPT, SHELL_STYLE_SHEETS, SHELL_STYLES, inlinePageStyles, joinedPageScripts, joinScripts, joinShellStyles, shellWithOneRuntimeScript, shellWithOneStyleSheet, TAP_SCRIPT, webPageDocument, writeDocuments } from './build';
 
 const scratch = mkdtempSync(path.join(os.tmpdir(), 'ky-build-'));
 
@@ -379,12 +379,33 @@ describe('the build', { timeout: 120_000 }, () => {
   });
 
   it('leaves the roads only other clients take out of the shell\'s runtime, which is the app\'s; the scripts of their own keep them', async () => {
-    for (const file of OTHER_CLIENTS_ONLY) expect(existsSync(path.join(root, 'manifest', file))).toBe(true);
+    for (const file of OTHER_CLIENTS_ONLY.app) expect(existsSync(path.join(root, 'manifest', file))).toBe(true);
     const runtime = await bundleRuntime(true);
     // The web client's dialog frames and form posts, the mini program's event channels and component events,
     // and a choice by client in a service: the mini program's asset path of the wrappers.
     for (const mark of ['kyDialogFrameHost', 'URLSearchParams', 'getOpenerEventChannel', 'triggerEvent', '/static/assets/']) {
       expect(runtime.get(RUNTIME_BUNDLE)).not.toContain(mark);
+      expect(runtime.get('static/common/kyApp.js')).toContain(mark);
+    }
+  });
+
+  it.each(['app', 'web'] as const)("holds in the %s client's runtime file no module that only another client runs", async (client) => {
+    const modules = await joinedRuntimeModules(client);
+    expect(modules).toContain('static/js/core.ts');
+    for (const file of OTHER_CLIENTS_ONLY[client]) {
+      expect(existsSync(path.join(root, 'manifest', file))).toBe(true);
+      expect(modules).not.toContain(file);
+    }
+    // The mini program's own modules, and the other clients' adapters.
+    const others = client === 'app' ? /^static\/(web|wx)\/|^static\/common\/(miniProgram|web)[A-Z]\w*\.ts$/ : /^static\/(app|wx)\/|^static\/common\/miniProgram[A-Z]\w*\.ts$/;
+    expect(modules.filter((file) => others.test(file))).toEqual([]);
+  });
+
+  it("ships the web client's runtime without the mini program's roads, which the scripts of their own keep", async () => {
+    const runtime = await bundleRuntime(true);
+    // The mini program's event channels and component events, and its asset path chosen by client in the wrappers.
+    for (const mark of ['getOpenerEventChannel', 'triggerEvent', '/static/assets/']) {
+      expect(runtime.get(WEB_RUNTIME)).not.toContain(mark);
       expect(runtime.get('static/common/kyApp.js')).toContain(mark);
     }
   });
@@ -540,7 +561,9 @@ describe('the build', { timeout: 120_000 }, () => {
       // only in WeChat's browser, then the same joined page file under the web pages' folder, which the dev server answers with it.
       const web = readFileSync(path.join(out, 'web/pages/j/shown/shown.html'), 'utf8');
       const version = /var kySystemConfig[\s\S]*?srcVersion: "([^"]+)"/.exec(web)![1];
-      expect([...web.matchAll(/<(?:script src|link rel="stylesheet" href)="([^"]+)"/g)].map((m) => m[1])).toEqual([`/${WEB_STYLES}?${version}`, `/${WEB_RUNTIME_START}?${version}`, `/${WEB_RUNTIME}?${version}`, `/web/${joinedPageScripts('j/shown/shown')}`]);
+      expect([...web.matchAll(/<(?:script src|link rel="stylesheet" href)="([^"]+)"/g)].map((m) => m[1])).toEqual([`/${WEB_STYLES}?${version}`, `/${WEB_RUNTIME}?${version}`, `/web/${joinedPageScripts('j/shown/shown')}`]);
+      // The version is a digest of the files it is put after.
+      expect(version).toBe(await webVersion(out));
       expect(web).toContain(`document.write("<script src=\\"/${WEIXIN_TOOLS}?${version}\\"><\\/script>")`);
       expect(web).not.toMatch(/static\/js\/(common|tap)\.js/);
       // The shell's own sheets, joined in the loader's order in their folder.
@@ -556,16 +579,36 @@ describe('the build', { timeout: 120_000 }, () => {
     expect(WEB_STYLE_SHEETS).toEqual(LOADER_STYLES.map((name) => `static/${name}.css`));
   });
 
-  it("joins the web runtime's scripts in the loader's order into two files, WeChat's web tools between them, the tap script last", async () => {
-    const { start, rest } = webRuntimeParts();
-    expect([...start, WEIXIN_TOOLS, ...rest]).toEqual(loaderScripts('Mozilla/5.0 MicroMessenger/8.0.44').map((name) => `static/${name}.js`));
-    expect([...start, ...rest]).toEqual(loaderScripts('Mozilla/5.0').map((name) => `static/${name}.js`));
-    const runtime = await bundleRuntime(true);
-    const scripts = (files: string[]) => files.map((file) => ({ file, code: runtime.get(file)! }));
-    expect(runtime.get(WEB_RUNTIME_START)).toBe(joinScripts(scripts(start)));
-    const joined = runtime.get(WEB_RUNTIME)!;
-    expect(joined.startsWith(joinScripts(scripts(rest)))).toBe(true);
-    expect(joined.slice(joinScripts(scripts(rest)).length)).toContain('touchAction');
+  it("bundles the web runtime from the loader's scripts in their order, WeChat's web tools and the DOM library left out, the tap script last", async () => {
+    const loader = loaderScripts('Mozilla/5.0').map((name) => `static/${name}.ts`);
+    expect(webRuntimeEntries()).toEqual(loader.filter((file) => !WEB_RUNTIME_LEAVES.includes(file.replace(/\.ts$/, '.js'))).map((file) => (file === 'static/js/kyp.ts' ? 'static/js/kypJoined.ts' : file)));
+    expect(loaderScripts('Mozilla/5.0 MicroMessenger/8.0.44').map((name) => `static/${name}.js`)).toContain(WEIXIN_TOOLS);
+    // The pages that name the DOM library are given it, as in the app.
+    expect(PAGE_SCRIPTS.map((entry) => entry.script)).toEqual(expect.arrayContaining([...WEB_RUNTIME_LEAVES]));
+    const modules = await joinedRuntimeModules('web');
+    expect(modules).not.toContain('static/web/wxSdk.ts');
+    expect(modules).not.toContain('static/js/dom.ts');
+    expect(modules[modules.length - 1]).toBe('static/js/tap.js');
+    const joined = (await bundleRuntime(true)).get(WEB_RUNTIME)!;
+    expect(joined).toContain('touchAction');
+  });
+
+  it('puts after the web runtime\'s addresses a version that changes with what they hold alone', async () => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'ky-version-'));
+    for (const file of WEB_VERSIONED) {
+      mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
+      writeFileSync(path.join(dir, file), `/* ${file} */`);
+    }
+    const first = await webVersion(dir);
+    for (const file of WEB_VERSIONED) writeFileSync(path.join(dir, file), `/* ${file} */`);
+    expect(await webVersion(dir)).toBe(first);
+    for (const file of WEB_VERSIONED) {
+      writeFileSync(path.join(dir, file), `/* ${file} changed */`);
+      const changed = await webVersion(dir);
+      expect(changed).not.toBe(first);
+      writeFileSync(path.join(dir, file), `/* ${file} */`);
+    }
+    rmSync(dir, { recursive: true, force: true });
   });
 
   it('writes a web document of a page: the runtime first, the web client configured, every address absolute', async () => {
@@ -574,7 +617,7 @@ describe('the build', { timeout: 120_000 }, () => {
     const closure = componentClosure(goods, units.byPath);
     const html = webPageDocument(await readWebShell(), (await readShell()).templateScript, goods, closure, defaultSettings(9000), 'v9');
     const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
-    expect(scripts.slice(0, 2)).toEqual([`/${WEB_RUNTIME_START}?v9`, `/${WEB_RUNTIME}?v9`]);
+    expect(scripts.slice(0, 1)).toEqual([`/${WEB_RUNTIME}?v9`]);
     expect(scripts.slice(-1)).toEqual(['/web/pages/shop/goodsDetail/goodsDetail.js']);
     expect(scripts).toContain('/static/components/common/swiper/swiper.js');
     expect(scripts.every((src) => src.startsWith('/'))).toBe(true);

@@ -4,6 +4,7 @@
 // one document per page, and the host page.
 import * as esbuild from 'esbuild';
 import { minify as minifyFurther } from 'terser';
+import { createHash } from 'node:crypto';
 import { promises as fs, existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -159,55 +160,52 @@ export const PLUGIN_SCRIPTS: { entry: string; out: string; owns?: string }[] = [
  * and bridge after the runtime scripts above, and WeChat's web tools for WeChat's browser.
  */
 export const WEB_SCRIPTS: { entry: string; out: string; owns?: string }[] = [
-  // The loader that writes the runtime's scripts one by one; the page documents load the joined files instead.
+  // The loader that writes the runtime's scripts one by one; the page documents load the one bundle of them instead.
   { entry: 'static/js/common.ts', out: 'static/js/common.js' },
   { entry: 'static/web/wxSdk.ts', out: 'static/web/wxSdk.js' },
   { entry: 'static/web/ky-web.ts', out: 'static/web/ky-web.js' },
 ];
 
 /**
- * The web client's runtime as its page documents load it: the loader's scripts
- * (`loaderScripts`) joined in their order (`joinScripts`), with the tap script last as
- * in the app's joined file, so that a page asks for two files where it asked for a dozen,
- * each one more request on a phone's network. WeChat's web tools run between the DOM
- * library and the core, and only in WeChat's browser, which the document asks for
- * between the two files (`webRuntimeTags`): the scripts before them are the first file.
+ * The web client's runtime as its page documents load it: one bundle over the
+ * loader's scripts (`loaderScripts`) in their order, built as the shell's file is
+ * (`joinedRuntime`: modules shared by import, names chosen over the whole, the
+ * mini program's roads left out), with the tap script last. WeChat's web tools,
+ * which only WeChat's browser runs, stay a file of their own that the document
+ * asks for before it: they read none of the runtime, and the SDK they write in
+ * has run before any page script as it had.
  */
-export const WEB_RUNTIME_START = 'static/web/start.js';
 export const WEB_RUNTIME = 'static/web/runtime.js';
-/** WeChat's web tools: the one runtime script outside the joined files. */
+/** WeChat's web tools: the one runtime script outside the joined file. */
 export const WEIXIN_TOOLS = 'static/web/wxSdk.js';
 /** The web client's own style sheets in the loader's order, and the one file that joins them, in their folder. */
 export const WEB_STYLE_SHEETS = LOADER_STYLES.map((name) => `static/${name}.css`);
 export const WEB_STYLES = 'static/css/web.css';
 
-/** The web runtime's scripts by address under dist/: those before WeChat's web tools, and those after them. */
-export function webRuntimeParts(): { start: string[]; rest: string[] } {
-  const inWeixin = loaderScripts('MicroMessenger').map((name) => `static/${name}.js`);
-  const at = inWeixin.indexOf(WEIXIN_TOOLS);
-  if (at < 0 || loaderScripts('').some((name, i) => `static/${name}.js` !== [...inWeixin.slice(0, at), ...inWeixin.slice(at + 1)][i])) throw new Error('the web loader\'s order no longer sets WeChat\'s web tools apart');
-  return { start: inWeixin.slice(0, at), rest: inWeixin.slice(at + 1) };
-}
+/**
+ * The loader's scripts that the joined file leaves to the pages that name them, as
+ * the shell's file does (`PAGE_SCRIPTS`): the DOM utility library, which the
+ * runtime itself reads only for a page that names it.
+ */
+export const WEB_RUNTIME_LEAVES: readonly string[] = [DOM_SCRIPT];
 
-/** The web runtime's two files, joined from the scripts as built one by one (and the tap script as a function of its own). */
-function joinWebRuntime(built: Bundles, tap: string): Bundles {
-  const { start, rest } = webRuntimeParts();
-  const code = (file: string) => {
-    const text = built.get(file);
-    if (text === undefined) throw new Error(`${file}: a web runtime script was not built`);
-    return { file, code: text };
-  };
-  return new Map([
-    [WEB_RUNTIME_START, joinScripts(start.map(code))],
-    // The tap script is one statement that declares nothing: in a function of its own it means the same.
-    [WEB_RUNTIME, joinScripts([...rest.map(code), { file: TAP_SCRIPT, code: `(function(){${tap}\n})();` }])],
-  ]);
+/** The sources of the web runtime's scripts in the loader's order, WeChat's web tools and `WEB_RUNTIME_LEAVES` left out; the core as the joined file defines it. */
+export function webRuntimeEntries(): string[] {
+  const scripts: { entry: string; out: string; joined?: string }[] = [...RUNTIME_SCRIPTS, ...PLUGIN_SCRIPTS, ...WEB_SCRIPTS];
+  return loaderScripts('')
+    .map((name) => `static/${name}.js`)
+    .filter((out) => !WEB_RUNTIME_LEAVES.includes(out))
+    .map((out) => {
+      const script = scripts.find((entry) => entry.out === out);
+      if (!script) throw new Error(`${out}: the web loader writes a script the build does not make`);
+      return script.joined ?? script.entry;
+    });
 }
 
 /**
  * The tags of the web runtime in a web page document, each address with the build's
- * version (as the loader wrote them): its style sheet, the rule that hides inactive page
- * panes, the first file, WeChat's web tools written only in WeChat's browser, the second.
+ * version: its style sheet, the rule that hides inactive page panes, WeChat's web
+ * tools written only in WeChat's browser, then the runtime.
  */
 export function webRuntimeTags(srcVersion: string): string {
   const version = `?${encodeURIComponent(srcVersion || '1')}`;
@@ -215,10 +213,27 @@ export function webRuntimeTags(srcVersion: string): string {
   return [
     `<link rel="stylesheet" href="/${WEB_STYLES}${version}">`,
     '<style>.page:not(.active){display:none}</style>',
-    `<script src="/${WEB_RUNTIME_START}${version}"></script>`,
     `<script>if (navigator.userAgent.toLowerCase().indexOf('micromessenger') >= 0) document.write(${tools});</script>`,
     `<script src="/${WEB_RUNTIME}${version}"></script>`,
   ].join('\n');
+}
+
+/**
+ * The files a web page document names with the build's version after their address
+ * (`webRuntimeTags`), and the version: a digest of their contents, so that an address
+ * changes exactly when what it answers does. A browser may keep what such an address
+ * answered for good (the dev server says so, as a production host should).
+ */
+export const WEB_VERSIONED: readonly string[] = [WEB_STYLES, WEIXIN_TOOLS, WEB_RUNTIME];
+
+export async function webVersion(outdir: string): Promise<string> {
+  const digest = createHash('sha256');
+  for (const file of WEB_VERSIONED) {
+    const text = await fs.readFile(path.join(outdir, file)).catch(() => null);
+    digest.update(`${file}\0${text ? text.length : -1}\0`);
+    if (text) digest.update(text);
+  }
+  return digest.digest('hex').slice(0, 12);
 }
 
 /** Where the web build's page documents lie under the output folder, and where the dev server serves them. */
@@ -610,7 +625,23 @@ function webPageDocument(shell: string, templateScript: string, unit: Unit, clos
   // A sheet that stays a link is the app's own file, which the web build serves as the page's style.
   const styles = styleText ? inlinePageStyles(pageStyleFiles(unit, closure, { root: '', pages: 'pages' }), styleText, (file) => `/${file.replace(/^pages\//, `${WEB_PAGES_DIR}/`)}`) : undefined;
   if (!shell.includes('{{runtime}}')) throw new Error('the web shell has no place for the runtime ({{runtime}})');
-  return fillShell(shell.replace('{{runtime}}', () => webRuntimeTags(srcVersion)), templateScript, unit, closure, settings, place, styles, styleText ? `${WEB_PAGES_DIR}/${unit.id}.joined.js` : undefined);
+  const document = fillShell(shell.replace('{{runtime}}', () => webRuntimeTags(srcVersion)), templateScript, unit, closure, settings, place, styles, styleText ? `${WEB_PAGES_DIR}/${unit.id}.joined.js` : undefined);
+  return unit.config.webPageFrame === true ? withPageFrame(document) : document;
+}
+
+/** The web client's page frame (its tab bar), which the tab pages that ask for it (`"webPageFrame": true` in their config) stand in. */
+export const PAGE_FRAME_SCRIPT = 'static/plugins/pageFrame.js';
+
+/**
+ * A web document whose page stands in the page frame: its wrapper carries
+ * `hasPageFrame` (room for the bar below the page), and the frame's script, after
+ * the page's own, draws the bar beside the wrapper and marks the current tab.
+ */
+function withPageFrame(document: string): string {
+  const wrapper = '<div id="pageWrapper">';
+  const start = '<script>kySystem.start();</script>';
+  if (!document.includes(wrapper) || !document.includes(start)) throw new Error('the web shell has no page wrapper or start for the page frame');
+  return document.replace(wrapper, '<div id="pageWrapper" class="hasPageFrame">').replace(start, `<script src="/${PAGE_FRAME_SCRIPT}"></script>\n${start}`);
 }
 
 function logLevelFor(): esbuild.LogLevel {
@@ -637,7 +668,7 @@ function collect(result: esbuild.BuildResult, outdir: string, into: Bundles): vo
   for (const file of result.outputFiles ?? []) into.set(path.relative(outdir, file.path).split(path.sep).join('/'), file.text);
 }
 
-/** The runtime scripts of the shell page, by their address under dist/, the joined file the shell fetches (`RUNTIME_BUNDLE`) and the web client's two (`WEB_RUNTIME_START`, `WEB_RUNTIME`). */
+/** The runtime scripts of the shell page, by their address under dist/, the joined file the shell fetches (`RUNTIME_BUNDLE`) and the web client's (`WEB_RUNTIME`). */
 export async function bundleRuntime(minify = true): Promise<Bundles> {
   const out: Bundles = new Map();
   const virtualOut = path.join(root, '.virtual-dist');
@@ -648,9 +679,8 @@ export async function bundleRuntime(minify = true): Promise<Bundles> {
       collect(result, virtualOut, out);
     }),
     joinedRuntime(minify).then((code) => out.set(RUNTIME_BUNDLE, code)),
+    joinedRuntime(minify, 'web').then((code) => out.set(WEB_RUNTIME, code)),
   ]);
-  const tap = await fs.readFile(path.join(manifest, TAP_SCRIPT), 'utf8');
-  for (const [file, code] of joinWebRuntime(out, tap)) out.set(file, code);
   return out;
 }
 
@@ -680,20 +710,37 @@ export const JOINED_HEAD: readonly string[] = ['static/language/packs.ts', 'stat
  * client adapter's facts, the image service) once, with no wrapper per script,
  * and as one gzip stream it compresses what the scripts share once.
  */
-async function joinedRuntime(minify: boolean): Promise<string> {
+async function joinedRuntime(minify: boolean, client: JoinedClient = 'app'): Promise<string> {
+  const { code, file } = await joinedBuild(minify, client);
+  return minify ? compactRuntime(code, file) : code;
+}
+
+/** The modules a client's joined runtime file holds, by their path under manifest/ (the empty stand-ins of `OTHER_CLIENTS_ONLY` are none of them). */
+export async function joinedRuntimeModules(client: JoinedClient): Promise<string[]> {
+  const { inputs, file } = await joinedBuild(false, client);
+  // The bundle's own entry, which imports the scripts, is named as the file it makes.
+  return inputs
+    .filter((input) => !input.includes(':'))
+    .map((input) => path.relative(manifest, path.resolve(root, input)).split(path.sep).join('/'))
+    .filter((input) => input !== file);
+}
+
+async function joinedBuild(minify: boolean, client: JoinedClient): Promise<{ code: string; file: string; inputs: string[] }> {
   // The tap script comes last, as in the shell; it reads nothing of the document but its root.
-  const contents = [...JOINED_HEAD, ...RUNTIME_SCRIPTS.map((script) => script.joined ?? script.entry), TAP_SCRIPT].map((entry) => `import ${JSON.stringify('./' + entry)};`).join('\n');
+  const entries = client === 'app' ? RUNTIME_SCRIPTS.map((script) => script.joined ?? script.entry) : webRuntimeEntries();
+  const contents = [...JOINED_HEAD, ...entries, TAP_SCRIPT].map((entry) => `import ${JSON.stringify('./' + entry)};`).join('\n');
+  const file = client === 'app' ? RUNTIME_BUNDLE : WEB_RUNTIME;
   const result = await esbuild.build({
     ...esbuildCommon(minify),
     // Minified, esbuild only folds the syntax: the names and the spacing are the second minifier's.
     ...(minify ? { minify: false, minifySyntax: true } : {}),
     define: JOINED_DEFINES,
-    stdin: { contents, resolveDir: manifest, sourcefile: RUNTIME_BUNDLE, loader: 'js' },
-    outfile: path.join(root, '.virtual-dist', RUNTIME_BUNDLE),
-    plugins: [otherClientsPlugin(), appClientPlugin()],
+    stdin: { contents, resolveDir: manifest, sourcefile: file, loader: 'js' },
+    outfile: path.join(root, '.virtual-dist', file),
+    plugins: [otherClientsPlugin(client), oneClientPlugin(client)],
+    metafile: true,
   });
-  const code = result.outputFiles![0].text;
-  return minify ? compactRuntime(code) : code;
+  return { code: result.outputFiles![0].text, file, inputs: Object.keys(result.metafile!.inputs) };
 }
 
 /**
@@ -757,7 +804,7 @@ export function underscoredShortNames(): Record<string, string> {
  * (`JOINED_COMPRESS`), which also gives the runtime's own members short names.
  * The scripts one by one, which the web build runs, stay esbuild's alone.
  */
-async function compactRuntime(code: string): Promise<string> {
+async function compactRuntime(code: string, file: string): Promise<string> {
   const ownMembers = new RegExp(`^(?:${RUNTIME_OWN_MEMBERS.map(escapeWord).join('|')})$`);
   const result = await minifyFurther(code, {
     ecma: 2020,
@@ -768,38 +815,44 @@ async function compactRuntime(code: string): Promise<string> {
     // patterns, in a file that compresses some 110 B smaller than their UTF-8 bytes do.
     format: { comments: false, ascii_only: true },
   });
-  if (typeof result.code !== 'string') throw new Error(`${RUNTIME_BUNDLE}: the second minifier gave no code`);
+  if (typeof result.code !== 'string') throw new Error(`${file}: the second minifier gave no code`);
   return result.code;
 }
 
-/**
- * Modules whose roads only the other clients take. The shell's runtime file is
- * the app's, whose native part does that work, so it carries none of them: a
- * module whose exports are all undefined stands in for each. The scripts under
- * their own names, which the web build loads, keep them.
- */
-export const OTHER_CLIENTS_ONLY: readonly string[] = [
-  'static/common/navigationPageApi.ts',
-  'static/common/miniProgramLogin.ts',
-  'static/common/miniProgramRequests.ts',
-  'static/common/miniProgramPages.ts',
-  'static/common/webLogin.ts',
-  'static/common/webRequests.ts',
-  'static/common/otherClientFacts.ts',
-];
+/** The clients whose runtime the build joins into one file each: the app's shell and the web client's page documents. */
+export type JoinedClient = 'app' | 'web';
 
 /**
- * The shell's runtime file runs only as the app, so in it each choice of a
- * service by client (`byClient(client, { app, web, wx })`) is the app's choice
- * itself, and the other clients' roads drop out with the modules only they
- * import. A table handed by name (`byClient(client, MARKS)`) becomes its `app`
- * row. The scripts under their own names, which the web build loads, still
- * choose at run time.
+ * Modules whose roads only the other clients take, by the client whose joined
+ * runtime file leaves them out: the app's shell, whose native part does that
+ * work, and the web client's documents, which never run as the mini program. A
+ * module whose exports are all undefined stands in for each. The scripts under
+ * their own names, which the web build's loader writes one by one, keep them.
  */
-function appClientPlugin(): esbuild.Plugin {
+export const OTHER_CLIENTS_ONLY: Readonly<Record<JoinedClient, readonly string[]>> = {
+  app: [
+    'static/common/navigationPageApi.ts',
+    'static/common/miniProgramLogin.ts',
+    'static/common/miniProgramRequests.ts',
+    'static/common/miniProgramPages.ts',
+    'static/common/webLogin.ts',
+    'static/common/webRequests.ts',
+    'static/common/otherClientFacts.ts',
+  ],
+  web: ['static/common/miniProgramLogin.ts', 'static/common/miniProgramRequests.ts', 'static/common/miniProgramPages.ts'],
+};
+
+/**
+ * A joined runtime file runs as one client only, so in it each choice of a
+ * service by client (`byClient(client, { app, web, wx })`) is that client's
+ * choice itself, and the other clients' roads drop out with the modules only
+ * they import. A table handed by name (`byClient(client, MARKS)`) becomes its
+ * row of the client. The scripts under their own names still choose at run time.
+ */
+function oneClientPlugin(client: JoinedClient): esbuild.Plugin {
   const call = /\bbyClient\s*(?:<|\()/;
   return {
-    name: 'app-client',
+    name: 'one-client',
     setup(build) {
       build.onLoad({ filter: /\.ts$/ }, async (args) => {
         if (!args.path.startsWith(path.join(manifest, 'static') + path.sep)) return undefined;
@@ -810,9 +863,9 @@ function appClientPlugin(): esbuild.Plugin {
         const visit = (node: any): void => {
           if (node.type === 'CallExpression' && node.callee.type === 'Identifier' && node.callee.name === 'byClient' && node.arguments.length === 2) {
             const table = node.arguments[1];
-            const row = table.type === 'ObjectExpression' ? table.properties.find((p: any) => p.type === 'Property' && !p.computed && (p.key.name ?? p.key.value) === 'app') : null;
-            if (table.type === 'ObjectExpression' && !row) throw new Error(`${path.relative(root, args.path)}: a choice by client without the app's`);
-            edits.push({ start: node.start, end: node.end, text: row ? `(${code.slice(row.value.start, row.value.end)})` : `(${code.slice(table.start, table.end)}).app` });
+            const row = table.type === 'ObjectExpression' ? table.properties.find((p: any) => p.type === 'Property' && !p.computed && (p.key.name ?? p.key.value) === client) : null;
+            if (table.type === 'ObjectExpression' && !row) throw new Error(`${path.relative(root, args.path)}: a choice by client without the ${client}'s`);
+            edits.push({ start: node.start, end: node.end, text: row ? `(${code.slice(row.value.start, row.value.end)})` : `(${code.slice(table.start, table.end)}).${client}` });
             return;
           }
           for (const value of Object.values(node)) {
@@ -828,8 +881,8 @@ function appClientPlugin(): esbuild.Plugin {
   };
 }
 
-function otherClientsPlugin(): esbuild.Plugin {
-  const files = new Set(OTHER_CLIENTS_ONLY.map((file) => path.join(manifest, file)));
+function otherClientsPlugin(client: JoinedClient): esbuild.Plugin {
+  const files = new Set(OTHER_CLIENTS_ONLY[client].map((file) => path.join(manifest, file)));
   return {
     name: 'other-clients',
     setup(build) {
@@ -1162,11 +1215,13 @@ function unitStyle(unit: Unit): string {
   return existsSync(unit.styleFile) ? inlineStyle(unit.styleFile, PART_PLACES) : '';
 }
 
-export async function writeDocuments(outdir: string, units: Units, settings: Settings): Promise<string[]> {
+/** `runtimeDir` holds the web runtime's files that the documents name by their version (`webVersion`): the output folder itself unless they are placed there after. */
+export async function writeDocuments(outdir: string, units: Units, settings: Settings, runtimeDir = outdir): Promise<string[]> {
   const { shell: modular, templateScript } = await readShell();
   const shell = shellWithOneStyleSheet(shellWithOneRuntimeScript(modular));
   const webShell = await readWebShell();
-  const srcVersion = Date.now().toString(36);
+  // The web runtime's files are written before the documents that name them.
+  const srcVersion = await webVersion(runtimeDir);
   const written: string[] = [];
   // Each unit's style as the build writes it, read once for all the documents that hold it.
   const styles = new Map<Unit, string>();
@@ -1199,7 +1254,6 @@ export async function build(options: BuildOptions): Promise<BuildResult> {
     const target = unit.kind === 'page' ? path.join(outdir, `pages/${unit.id}.css`) : path.join(outdir, componentFile(unit.id, 'css'));
     await writeFile(target, unitStyle(unit));
   }
-  await writeDocuments(outdir, { components, pages, byPath }, options.settings);
   // Each app document's scripts joined, from the files just written.
   const built = new Map([...runtime, ...bundles]);
   await Promise.all(
@@ -1224,6 +1278,7 @@ export async function build(options: BuildOptions): Promise<BuildResult> {
   for (const [file, drawing] of Object.entries(icons.glyphs)) await writeFile(path.join(outdir, 'static/css', GLYPH_FOLDER, file), drawing);
   await writeFile(path.join(outdir, SHELL_STYLES), await joinShellStyles(outdir));
   await writeFile(path.join(outdir, WEB_STYLES), await joinWebStyles(outdir));
+  await writeDocuments(outdir, { components, pages, byPath }, options.settings);
   await copyVendorPlugins(outdir);
   if (existsSync(path.join(root, 'host/host.ts'))) {
     const result = await esbuild.build({ ...esbuildCommon(minify), entryPoints: [path.join(root, 'host/host.ts')], outfile: path.join(outdir, 'host/host.js'), write: true });

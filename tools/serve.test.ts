@@ -12,6 +12,7 @@ import { encodeEnvelope } from '../manifest/static/common/envelope';
 import { DEFAULT_DATA_DIR } from '../standin/persist';
 import { createStandin } from '../standin/server';
 import { compressedCacheBytes, compressedFile } from './compress';
+import { WEB_RUNTIME, WEB_VERSIONED, webRuntimeTags, webVersion } from './build';
 import { parseCommandLine, PathRefused, resolveStaticPath, routingPath, startServer, type Builder, type RunningServer } from './serve';
 
 const dist = '/srv/dist';
@@ -211,7 +212,7 @@ describe('the dev server', () => {
 
     it('answers a share path with its page of the web build, under the page\'s own address, with no redirect', async () => {
       const { status, headers, body } = await rawGet(running.port, '/p/shop/index/index?id=3&pocode=P%201');
-      expect([status, headers.location, headers['content-type'], headers['cache-control']]).toEqual([200, undefined, 'text/html; charset=utf-8', 'no-store']);
+      expect([status, headers.location, headers['content-type'], headers['cache-control']]).toEqual([200, undefined, 'text/html; charset=utf-8', 'no-cache']);
       expect(body).toContain('<title>shop on the web</title>');
       expect(body).toContain(`history.replaceState(null, '', "/web/pages/shop/index/index" + location.search + location.hash)`);
       // The link's query is the document's own address to read, never written into it.
@@ -253,7 +254,7 @@ describe('the dev server', () => {
     const { status, body, headers } = await rawGet(running.port, '/static/js/late.js');
     expect(status).toBe(200);
     expect(body).toBe('late();');
-    expect(headers['cache-control']).toBe('no-store');
+    expect(headers['cache-control']).toBe('no-cache');
   });
 
   describe('compression', () => {
@@ -281,9 +282,9 @@ describe('the dev server', () => {
       ['br', 'gzip, deflate, br', (body: Buffer) => zlib.brotliDecompressSync(body)],
       ['gzip', 'gzip, deflate', (body: Buffer) => zlib.gunzipSync(body)],
       ['gzip', 'br;q=0, gzip', (body: Buffer) => zlib.gunzipSync(body)],
-    ])('sends a script in %s for "%s", still never to be kept', async (encoding, accept, decode) => {
+    ])('sends a script in %s for "%s", kept only once asked again', async (encoding, accept, decode) => {
       const { status, headers, body } = await fetchRaw('/static/js/big.js', accept);
-      expect([status, headers['content-encoding'], headers['cache-control'], headers.vary]).toEqual([200, encoding, 'no-store', 'accept-encoding']);
+      expect([status, headers['content-encoding'], headers['cache-control'], headers.vary]).toEqual([200, encoding, 'no-cache', 'accept-encoding']);
       expect(body.length).toBeLessThan(Buffer.byteLength(script) / 4);
       expect(Number(headers['content-length'])).toBe(body.length);
       expect(decode(body).toString('utf8')).toBe(script);
@@ -693,5 +694,88 @@ describe('the dev server with --api', () => {
 
   it.each(['ftp://x', 'not an address'])('refuses --api %s', async (api) => {
     await expect(startServer({ port: 0, dist: tmpdir(), build: false, api, log: () => {} })).rejects.toThrow(/http\(s\)/);
+  });
+});
+
+describe('what a browser may keep of the web build', () => {
+  const ROUTE = 'shop/index/index';
+  let work: string;
+  let running: RunningServer;
+  let runtimeText = 'runtime(1);';
+  let rebuild: (() => Promise<void>) | null = null;
+
+  /** Writes what the build writes of the web runtime and one web document, which names the files by the version of their contents. */
+  async function write(outdir: string): Promise<void> {
+    for (const file of WEB_VERSIONED) {
+      mkdirSync(path.dirname(path.join(outdir, file)), { recursive: true });
+      writeFileSync(path.join(outdir, file), file === WEB_RUNTIME ? runtimeText : `/* ${file} */`);
+    }
+    mkdirSync(path.join(outdir, 'web/pages/shop/index'), { recursive: true });
+    writeFileSync(path.join(outdir, `web/pages/${ROUTE}.html`), `<!DOCTYPE html><html><head><title>shop</title>\n${webRuntimeTags(await webVersion(outdir))}\n</head><body></body></html>`);
+  }
+
+  const builder: Builder = {
+    async build(options) {
+      await write(options.outdir);
+      return { routes: [ROUTE] };
+    },
+    async watch(options, onRebuilt) {
+      rebuild = async () => {
+        await write(options.outdir);
+        onRebuilt({ routes: [ROUTE], components: [] });
+      };
+      return { close: async () => void (rebuild = null) };
+    },
+  };
+
+  const get = (rawPath: string, tag?: string) => rawRequest(running.port, { path: rawPath, method: 'GET', headers: tag ? { 'if-none-match': tag } : {} });
+  const runtimeAddress = (document: string) => new RegExp(`<script src="(/${WEB_RUNTIME}\\?[^"]+)"`).exec(document)![1];
+
+  beforeAll(async () => {
+    work = mkdtempSync(path.join(tmpdir(), 'serve-cache-'));
+    running = await startServer({ port: 0, dist: path.join(work, 'dist'), build: true, builder, log: () => {} });
+  });
+
+  afterAll(async () => {
+    await running.close();
+    rmSync(work, { recursive: true, force: true });
+  });
+
+  it('keeps a versioned file for good, gives a changed one a new address, and never answers a document from before a rebuild', async () => {
+    const page = await get(`/web/pages/${ROUTE}?id=3`);
+    expect([page.status, page.headers['cache-control']]).toEqual([200, 'no-cache']);
+    const first = runtimeAddress(page.body);
+    const kept = await get(first);
+    expect([kept.status, kept.headers['cache-control'], kept.body]).toEqual([200, 'public, max-age=31536000, immutable', 'runtime(1);']);
+    // The same file under no version, or another one, is asked for again each time.
+    for (const address of [`/${WEB_RUNTIME}`, `/${WEB_RUNTIME}?other`]) expect((await get(address)).headers['cache-control']).toBe('no-cache');
+    // Asked again unchanged, the document is answered from its tag.
+    const again = await get(`/web/pages/${ROUTE}?id=3`, page.headers.etag);
+    expect([again.status, again.body]).toEqual([304, '']);
+
+    runtimeText = 'runtime(2);';
+    await rebuild!();
+    const rebuilt = await get(`/web/pages/${ROUTE}?id=3`, page.headers.etag);
+    expect(rebuilt.status).toBe(200);
+    const second = runtimeAddress(rebuilt.body);
+    expect(second).not.toBe(first);
+    const changed = await get(second);
+    expect([changed.headers['cache-control'], changed.body]).toEqual(['public, max-age=31536000, immutable', 'runtime(2);']);
+    // The old address now answers other bytes than it named: nothing keeps them for good.
+    expect((await get(first)).headers['cache-control']).toBe('no-cache');
+  });
+
+  it('answers a share link\'s document from its tag until a rebuild, naming the runtime by the address the pages after it keep', async () => {
+    const share = await get(`/p/${ROUTE}?id=3`);
+    expect([share.status, share.headers['cache-control']]).toEqual([200, 'no-cache']);
+    const first = runtimeAddress(share.body);
+    expect(first).toBe(runtimeAddress((await get(`/web/pages/${ROUTE}`)).body));
+    expect((await get(first)).headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect((await get(`/p/${ROUTE}?id=3`, share.headers.etag)).status).toBe(304);
+    runtimeText = 'runtime(3);';
+    await rebuild!();
+    const rebuilt = await get(`/p/${ROUTE}?id=3`, share.headers.etag);
+    expect(rebuilt.status).toBe(200);
+    expect(runtimeAddress(rebuilt.body)).not.toBe(first);
   });
 });

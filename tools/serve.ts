@@ -14,12 +14,13 @@ import { DEFAULT_DATA_DIR } from '../standin/persist';
 import { createStandin, isStandinPath, type Standin } from '../standin/server';
 import { chooseEncoding, compressedFile, isCompressible } from './compress';
 import { makeDevCertificate } from './devCertificate';
-import { build as buildPackage, defaultSettings, root, watch as watchPackage, type BuildOptions, type BuildResult } from './build';
+import { build as buildPackage, defaultSettings, root, watch as watchPackage, WEB_VERSIONED, webVersion, type BuildOptions, type BuildResult } from './build';
 import { DEFAULT_UPSTREAM_TIMEOUT_MS, forwardCall, parseApi } from './forward';
 import { launcherDocument, launcherEntries, missingPageDocument } from './launcher';
 import { Network, NETWORK_PATH } from './network';
 import { fromOwnPages, isOwnHost, refuseOtherHost } from '../standin/http';
 import { serveWebBuild } from './serveWeb';
+import { ASKED_AGAIN, entityTag, KEPT_FOR_GOOD, matchesTag } from './caching';
 
 export { launcherDocument, missingPageDocument } from './launcher';
 
@@ -163,6 +164,31 @@ function sendPlain(res: ServerResponse, status: number, text: string): void {
   res.end(text);
 }
 
+/** The web runtime's version (`webVersion`) of each build folder served, with the stamps of the files it was read from. */
+const webVersions = new Map<string, { stamps: string; version: string }>();
+
+async function currentWebVersion(dist: string): Promise<string> {
+  const stamps = (await Promise.all(WEB_VERSIONED.map((file) => fs.stat(path.join(dist, file)).then((stat) => `${stat.mtimeMs}:${stat.size}`, () => '-')))).join(';');
+  const kept = webVersions.get(dist);
+  if (kept?.stamps === stamps) return kept.version;
+  const version = await webVersion(dist);
+  webVersions.set(dist, { stamps, version });
+  return version;
+}
+
+/**
+ * The `Cache-Control` of a file of the build: kept for good when it is one of the web
+ * runtime's versioned files asked for under this build's version (the address a
+ * document of this build names, which changes with the file); every other answer,
+ * documents among them, is asked for again and answered from its `ETag` (a rebuild
+ * rewrites files in place under the same address).
+ */
+async function cacheControlOf(dist: string, file: string, query: string | undefined): Promise<string> {
+  const relative = path.relative(dist, file).split(path.sep).join('/');
+  if (query === undefined || !WEB_VERSIONED.includes(relative)) return ASKED_AGAIN;
+  return query === encodeURIComponent(await currentWebVersion(dist)) ? KEPT_FOR_GOOD : ASKED_AGAIN;
+}
+
 async function serveStatic(dist: string, req: IncomingMessage, res: ServerResponse, rawPath = (req.url ?? '/').split('?')[0]): Promise<void> {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     sendPlain(res, 405, 'method not allowed');
@@ -179,11 +205,13 @@ async function serveStatic(dist: string, req: IncomingMessage, res: ServerRespon
     throw error;
   }
   let found = false;
+  let stat: import('node:fs').Stats | null = null;
   try {
     // A link inside dist/ must not lead out of it either.
     const [real, realDist] = await Promise.all([fs.realpath(file), fs.realpath(dist)]);
     const relative = path.relative(realDist, real);
-    found = !relative.startsWith('..') && !path.isAbsolute(relative) && (await fs.stat(real)).isFile();
+    stat = await fs.stat(real);
+    found = !relative.startsWith('..') && !path.isAbsolute(relative) && stat.isFile();
   } catch {
     found = false;
   }
@@ -204,21 +232,27 @@ async function serveStatic(dist: string, req: IncomingMessage, res: ServerRespon
     return;
   }
   const contentType = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+  const query = (req.url ?? '').includes('?') ? (req.url ?? '').slice((req.url ?? '').indexOf('?') + 1) : undefined;
   const headers: Record<string, string> = {
     'content-type': contentType,
     'x-content-type-options': 'nosniff',
-    // Every rebuild replaces files in place; the browser must never keep an old one.
-    'cache-control': 'no-store',
+    'cache-control': await cacheControlOf(dist, file, query),
   };
-  if (isCompressible(contentType)) {
-    headers.vary = 'accept-encoding';
-    const encoding = chooseEncoding(req.headers['accept-encoding']);
-    const body = encoding ? await compressedFile(file, encoding) : null;
-    if (encoding && body) {
-      res.writeHead(200, { ...headers, 'content-encoding': encoding, 'content-length': String(body.length) });
-      res.end(req.method === 'HEAD' ? undefined : body);
-      return;
-    }
+  const compressible = isCompressible(contentType);
+  if (compressible) headers.vary = 'accept-encoding';
+  const encoding = compressible ? chooseEncoding(req.headers['accept-encoding']) : null;
+  const body = encoding ? await compressedFile(file, encoding) : null;
+  // The file as it stood before it was read: a rebuild meanwhile sends newer bytes under the older tag, which the next ask replaces.
+  headers.etag = entityTag(stat!.size, stat!.mtimeMs, body ? encoding : null);
+  if (matchesTag(req.headers['if-none-match'], headers.etag)) {
+    res.writeHead(304, headers);
+    res.end();
+    return;
+  }
+  if (encoding && body) {
+    res.writeHead(200, { ...headers, 'content-encoding': encoding, 'content-length': String(body.length) });
+    res.end(req.method === 'HEAD' ? undefined : body);
+    return;
   }
   res.writeHead(200, headers);
   if (req.method === 'HEAD') {

@@ -7,13 +7,15 @@
 //   /p/<system>/<folder>/<page>?…         a share link: the page's web document itself (`shareDocument`)
 //   /standin/jweixin.js                   a stand-in of WeChat's web SDK
 //   /standin/mapkit.js                    a stand-in of the map kit
+import { createHash } from 'node:crypto';
 import { promises as fs } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { WEB_PAGES_DIR, WEB_RUNTIME, WEB_RUNTIME_START } from './build';
+import { WEB_PAGES_DIR } from './build';
 import { chooseEncoding, compress, type Encoding } from './compress';
 import { missingPageDocument } from './launcher';
+import { ASKED_AGAIN, matchesTag } from './caching';
 
 /** WeChat's web SDK as the dev server hands it out: a stand-in of the platform's script. */
 export const WEIXIN_SDK_PATH = '/standin/jweixin.js';
@@ -36,9 +38,17 @@ const FILE_TAG = /<script src="([^"]+)"><\/script>|<link rel="stylesheet" href="
 /** What would end a script element early, or change how the parser reads its end: such a script stays a file. */
 const UNSAFE_IN_SCRIPT = /<\/script|<!--/i;
 
-/** The scripts a share link's document holds inside it, by address: the web runtime's joined files and the page's own. */
+/**
+ * The scripts a share link's document holds inside it, by address: the page's own. The
+ * runtime stays the versioned file the page's own document names (asked for at the
+ * head), so that the pages the visitor goes on to find it in the browser's cache and
+ * start as fast as after a visit by the page's address; held inside, it left them to
+ * fetch it again, and once fetched for later into the cache (`rel=prefetch` after the
+ * content), the next page still showed its content 0.2 s later than after an address
+ * visit, at 400 ms a request and 400 kbit/s (bench/README.md).
+ */
 export function inlinedScripts(route: string): string[] {
-  return [`/${WEB_RUNTIME_START}`, `/${WEB_RUNTIME}`, `/${WEB_PAGES_DIR}/${route}.joined.js`];
+  return [`/${WEB_PAGES_DIR}/${route}.joined.js`];
 }
 
 /**
@@ -47,10 +57,10 @@ export function inlinedScripts(route: string): string[] {
  * on a phone's network). Before anything of the page runs, the document takes the
  * page's own address (`history.replaceState`, no new entry in the history): its
  * relative addresses, its history and what the web client reads from its location are
- * those of `/web/pages/<route>?<query>`, as after the redirect. The scripts the first
- * paint waits for (`inlinedScripts`, which `script` reads by address; null leaves a
- * script a file) come inside the document, and the files it still loads are asked for
- * at its head: a share link is where a visitor arrives with nothing cached, and each
+ * those of `/web/pages/<route>?<query>`, as after the redirect. The page's own scripts
+ * (`inlinedScripts`, which `script` reads by address; null leaves a script a file) come
+ * inside the document, and the files it still loads (the runtime, the style sheets) are
+ * asked for at its head: a share link is where a visitor arrives with nothing cached, and each
  * file found only as the document streams in was one more round trip before the first
  * paint. The pages the visitor goes on to are their own documents, which load the files.
  */
@@ -82,15 +92,15 @@ export async function serveWebBuild(dist: string, req: IncomingMessage, res: Ser
       return true;
     }
     const encoding = chooseEncoding(req.headers['accept-encoding']);
-    const body = await shareAnswer(dist, route, encoding);
-    res.writeHead(200, {
-      'content-type': 'text/html; charset=utf-8',
-      'x-content-type-options': 'nosniff',
-      'cache-control': 'no-store',
-      vary: 'accept-encoding',
-      ...(encoding ? { 'content-encoding': encoding } : {}),
-      'content-length': String(body.length),
-    });
+    const { body, tag } = await shareAnswer(dist, route, encoding);
+    // A document: asked for again every time, answered from its tag while no rebuild changed what it is made of.
+    const headers = { 'content-type': 'text/html; charset=utf-8', 'x-content-type-options': 'nosniff', 'cache-control': ASKED_AGAIN, vary: 'accept-encoding', etag: tag };
+    if (matchesTag(req.headers['if-none-match'], tag)) {
+      res.writeHead(304, headers);
+      res.end();
+      return true;
+    }
+    res.writeHead(200, { ...headers, ...(encoding ? { 'content-encoding': encoding } : {}), 'content-length': String(body.length) });
     res.end(req.method === 'HEAD' ? undefined : body);
     return true;
   }
@@ -123,7 +133,7 @@ export async function serveWebBuild(dist: string, req: IncomingMessage, res: Ser
 }
 
 /** Share documents made, by encoding, build folder and route, with the versions of the files they were made of. */
-const shareAnswers = new Map<string, { version: string; body: Buffer }>();
+const shareAnswers = new Map<string, { version: string; body: Buffer; tag: string }>();
 const SHARE_ANSWERS_KEPT = 64;
 
 /**
@@ -132,7 +142,7 @@ const SHARE_ANSWERS_KEPT = 64;
  * as a production host has its documents compressed before anyone asks: the query of
  * the link is not in it (the document reads its own address).
  */
-async function shareAnswer(dist: string, route: string, encoding: Encoding | null): Promise<Buffer> {
+async function shareAnswer(dist: string, route: string, encoding: Encoding | null): Promise<{ body: Buffer; tag: string }> {
   // A page's own scripts lie where the app's are (`/web/pages/<route>.js` is `pages/<route>.js`).
   const fileOf = (address: string) => path.join(dist, address.startsWith(WEB_PAGES_PREFIX) ? `pages/${address.slice(WEB_PAGES_PREFIX.length)}` : address.slice(1));
   const addresses = inlinedScripts(route);
@@ -141,15 +151,16 @@ async function shareAnswer(dist: string, route: string, encoding: Encoding | nul
   const key = `${encoding ?? 'identity'}:${dist}:${route}`;
   const version = stats.join(';');
   const kept = shareAnswers.get(key);
-  if (kept?.version === version) return kept.body;
+  if (kept?.version === version) return kept;
   const [document, ...scripts] = await Promise.all(files.map((file, i) => fs.readFile(file, 'utf8').catch((error) => (i ? null : Promise.reject(error)))));
   const text = Buffer.from(shareDocument(document as string, route, (address) => scripts[addresses.indexOf(address)] ?? null));
   const body = encoding ? await compress(text, encoding, true) : text;
+  const made = { version, body, tag: `"${createHash('sha256').update(body).digest('base64url').slice(0, 22)}"` };
   shareAnswers.delete(key);
-  shareAnswers.set(key, { version, body });
+  shareAnswers.set(key, made);
   // The oldest made goes first.
   if (shareAnswers.size > SHARE_ANSWERS_KEPT) shareAnswers.delete(shareAnswers.keys().next().value!);
-  return body;
+  return made;
 }
 
 function isPageDocument(dist: string, route: string): Promise<boolean> {

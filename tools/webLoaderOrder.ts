@@ -1,6 +1,6 @@
 // The web client's runtime scripts and style sheets in the order its page documents
-// load them: the build joins them in this order (tools/build.ts, `webRuntimeParts`),
-// and the page harness runs the joined files. It is the order of the web build
+// load them: the build bundles them in this order (tools/build.ts, `webRuntimeEntries`),
+// and the page harness runs the bundle. It is the order of the web build
 // loader (`static/js/common`, `static/js/loaderScripts`), which the build may not
 // import; the build test holds the two the same.
 

@@ -114,7 +114,7 @@ async function buildFor(dist: string, port: number): Promise<void> {
     return;
   }
   // The documents first: the run's own, written for another port, are then left where they are.
-  await writeDocuments(dist, await harnessUnitsOf(run), settings);
+  await writeDocuments(dist, await harnessUnitsOf(run), settings, path.join(run, E2E_BUILD));
   linkTree(path.join(run, E2E_BUILD), dist);
 }
 

@@ -81,20 +81,20 @@ describe('the web client in a phone browser against the stand-in server', () => 
   it('serves a page of the web build with its runtime, a share path answers with the page under its own address, and its share sheet hands the link over as a QR picture', async () => {
     const { page } = await browserTab();
     const own = `/web/pages/shop/goodsDetail/goodsDetail?id=${APPLES.shortid}&shopShortid=${SHOP_SHORTID}`;
-    const scriptFiles = () => page.evaluate(() => [...document.querySelectorAll('script[src]')].map((s) => new URL((s as HTMLScriptElement).src).pathname).filter((src) => !src.startsWith('/static/plugins/')));
-    // At its own address: the runtime in its two joined files, then the page's scripts joined in one (beside the plug-ins the page loads on use, into the head).
+    const scriptFiles = () => page.evaluate(() => [...document.querySelectorAll('script[src]')].map((s) => new URL((s as HTMLScriptElement).src).pathname).filter((src) => !src.startsWith('/static/plugins/') && !['/static/js/dialogs.js', '/static/common/dialogBox.js'].includes(src)));
+    // At its own address: the runtime in its one file, then the page's scripts joined in one (beside the plug-ins the page loads on use and the dialogs it loads after its own load, into the head).
     await page.goto(`${session.origin}${own}`);
     await shows(page, 'shop/goodsDetail/goodsDetail', '#buyNow');
-    expect(await scriptFiles()).toEqual(['/static/web/start.js', '/static/web/runtime.js', '/web/pages/shop/goodsDetail/goodsDetail.joined.js']);
+    expect(await scriptFiles()).toEqual(['/static/web/runtime.js', '/web/pages/shop/goodsDetail/goodsDetail.joined.js']);
 
-    // The share path answers with no redirect: the page's document with those scripts inside it, under the page's own address with the link's query.
+    // The share path answers with no redirect: the page's document with the page's scripts inside it and the runtime its file, under the page's own address with the link's query.
     const answers: number[] = [];
     page.on('response', (response) => response.request().resourceType() === 'document' && answers.push(response.status()));
     await page.goto(`${session.origin}/p/shop/goodsDetail/goodsDetail?id=${APPLES.shortid}&shopShortid=${SHOP_SHORTID}#top`);
     await shows(page, 'shop/goodsDetail/goodsDetail', '#buyNow');
     expect(answers).toEqual([200]);
     expect(new URL(page.url()).pathname + new URL(page.url()).search + new URL(page.url()).hash).toBe(`${own}#top`);
-    expect(await scriptFiles()).toEqual([]);
+    expect(await scriptFiles()).toEqual(['/static/web/runtime.js']);
     await page.waitForFunction((name) => document.querySelector('.goods-name')?.textContent?.trim() === name, APPLES.name);
     // No host: the web client, its adapter, and no bridge.
     expect(await page.evaluate(() => [(window as any).client, typeof (window as any).getApp().web?.openOutside, typeof (window as any).wx.app])).toEqual(['web', 'function', 'undefined']);
@@ -288,13 +288,57 @@ describe('the web client in a phone browser against the stand-in server', () => 
     await page.waitForFunction(() => document.querySelector('#orderState')?.textContent?.trim() === '订单支付成功', undefined, { timeout: 15000 });
   });
 
+  it("leaves a share visit's runtime in the browser's cache, where the shop home a tap opens from the goods finds it", async () => {
+    const { page } = await browserTab();
+    const runtimeSizes = () => page.evaluate(() => performance.getEntriesByType('resource').filter((entry) => new URL(entry.name).pathname === '/static/web/runtime.js').map((entry) => (entry as PerformanceResourceTiming).transferSize));
+    await page.goto(`${session.origin}/p/shop/goodsDetail/goodsDetail?id=${APPLES.shortid}&shopShortid=${SHOP_SHORTID}`);
+    await shows(page, 'shop/goodsDetail/goodsDetail', '.goods-shop');
+    await page.waitForFunction((name) => document.querySelector('.goods-name')?.textContent?.trim() === name, APPLES.name);
+    // The document loads the runtime under the address the next page names.
+    await page.waitForFunction(() => performance.getEntriesByType('resource').some((entry) => new URL(entry.name).pathname === '/static/web/runtime.js' && (entry as PerformanceResourceTiming).responseEnd > 0), undefined, { timeout: 15000 });
+    await page.click('.goods-shop');
+    await shows(page, 'shop/index/index', '#pageModules');
+    const next = await runtimeSizes();
+    // Taken from the cache: nothing came over the network for it.
+    expect(next).toEqual([0]);
+  });
+
+  it('stands the console home and the user centre in the page frame: its tab bar at the foot of the screen, the current tab marked, and a tap on another tab opens it marked', async () => {
+    const { page } = await browserTab(PHONE_BROWSER, { width: 375, height: 667 });
+    // The sample owner, who runs a shop and has watched the console's guide.
+    await page.addInitScript(() => {
+      localStorage.setItem('session', JSON.stringify({ userSession: 'standin-session-10001' }));
+      localStorage.setItem('user_expires_in', JSON.stringify(Date.now()));
+      localStorage.setItem('pocode', JSON.stringify('PC0010001'));
+      localStorage.setItem('viewGuideVideo', JSON.stringify(1));
+    });
+    const tabs = () =>
+      page.$$eval('.hasPageFrame + .kyui-tabbar.app-nav .kyui-tabbar_item', (items) =>
+        items.map((item) => {
+          const box = item.getBoundingClientRect();
+          return [item.textContent, item.classList.contains('kyui-bar_item_on'), box.height > 0 && Math.round(box.bottom) === innerHeight];
+        }),
+      );
+    await page.goto(`${session.origin}/web/pages/user/index/index`);
+    await shows(page, 'user/index/index', '.kyui-tabbar.app-nav');
+    expect(await tabs()).toEqual([['首页', false, true], ['消息', false, true], ['我的', true, true]]);
+    await page.tap('.kyui-tabbar_item.home');
+    await shows(page, 'manage/index/index', '.kyui-tabbar.app-nav');
+    expect(await tabs()).toEqual([['首页', true, true], ['消息', false, true], ['我的', false, true]]);
+    // The owner's first-visit dialogs stand over the console and its bar until closed, the invite and then the update notice.
+    for (const close of ['#inviteDialog #closeInvite', '#noticeDialog #closeNotice']) await page.tap(close);
+    await page.tap('.kyui-tabbar_item.me');
+    await shows(page, 'user/index/index', '.kyui-tabbar.app-nav');
+    expect(await tabs()).toEqual([['首页', false, true], ['消息', false, true], ['我的', true, true]]);
+  });
+
   it("inside WeChat's browser loads WeChat's web tools, which the address page sets up for WeChat's address book", async () => {
     const { page, calls } = await browserTab(`${PHONE_BROWSER} MicroMessenger/8.0.44`);
     await returningBuyer(page);
     await page.goto(`${session.origin}/web/pages/user/addAddress/addAddress?order=1`);
     await shows(page, 'user/addAddress/addAddress', '.addaddress-link');
     const scripts = await page.evaluate(() => [...document.querySelectorAll('script[src]')].map((s) => new URL((s as HTMLScriptElement).src).pathname));
-    expect(scripts.slice(0, 4)).toEqual(['/static/web/start.js', '/static/web/wxSdk.js', '/standin/jweixin.js', '/static/web/runtime.js']);
+    expect(scripts.slice(0, 3)).toEqual(['/static/web/wxSdk.js', '/standin/jweixin.js', '/static/web/runtime.js']);
 
     await page.click('.addaddress-link');
     await page.waitForFunction(() => (document.querySelector('#name') as HTMLInputElement | null)?.value === '张三', undefined, { timeout: 15000 });

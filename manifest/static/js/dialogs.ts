@@ -4,6 +4,9 @@
 // the page API loads on the first call. Every text is set as text, never as markup.
 import { el } from './ui';
 
+/** Their script under the static folder. */
+export const DIALOGS_SCRIPT = 'js/dialogs.js';
+
 type Options = Record<string, any>;
 
 function layer(className: string): { mask: HTMLElement; close: () => void } {

@@ -5,6 +5,7 @@
 // part, the web's brings the browser's own (browserPageApi.ts) and the drawn
 // dialogs, which, with the other members that few pages call, are otherwise
 // loaded on their first call.
+import { DIALOGS_SCRIPT } from './dialogs';
 import { onDemandMembers, onDemandScript } from './onDemand';
 import { done } from './pageApiResult';
 import type { DrawnDialogs } from './dialogsScript';
@@ -14,9 +15,7 @@ import { w } from './webView';
 
 type Options = Record<string, any>;
 
-/** The script of the page API's members that few pages call (the drawn dialogs among them) under the static folder. */
-export const DIALOGS_SCRIPT = 'js/dialogs.js';
-/** Its members: each answers through callbacks, so it may come on its first call. */
+/** The members of the page API's script that few pages call (`DIALOGS_SCRIPT`, the drawn dialogs among them): each answers through callbacks, so it may come on its first call. */
 const FEW_MEMBERS = ['showModal', 'showActionSheet', 'previewImage', 'getStorage', 'setStorage', 'removeStorage', 'clearStorage', 'makePhoneCall', 'htmlEditor', 'openShare'] as const satisfies readonly (keyof DrawnDialogs)[];
 const few = onDemandMembers(
   onDemandScript<DrawnDialogs>(DIALOGS_SCRIPT, () => w.kyDialogs),

@@ -1,5 +1,7 @@
 // The web client's page frame: a tab bar of three tabs (console home, messages,
-// the user centre) that marks the tab of the page it stands on.
+// the user centre) that marks the tab of the page it stands on. The web documents
+// of the tab pages that stand in it load this script after their page's scripts,
+// their wrapper marked `hasPageFrame` (tools/build.ts, `withPageFrame`).
 
 export interface FrameTab {
   label: string;
@@ -66,9 +68,21 @@ export function bindPageFrame(bar: Element): void {
   );
 }
 
-/** Marks and binds every frame of the document, once it is ready. */
+/** The wrapper of a page that stands in the frame. */
+export const FRAMED_WRAPPER = 'hasPageFrame';
+
+/** Draws the bar after each framed wrapper that has none yet. */
+export function framePages(doc: Document): void {
+  for (const wrapper of Array.from(doc.querySelectorAll(`.${FRAMED_WRAPPER}`))) {
+    const next = wrapper.nextElementSibling;
+    if (!next?.matches('.kyui-tabbar.app-nav')) wrapper.after(renderPageFrame(doc));
+  }
+}
+
+/** Draws the frame of the framed pages, then marks and binds every frame of the document, once it is ready. */
 export function startPageFrames(doc: Document = document, address: string = doc.defaultView?.location.href ?? ''): void {
   const run = () => {
+    framePages(doc);
     for (const bar of Array.from(doc.querySelectorAll('.kyui-tabbar.app-nav'))) {
       markCurrentTab(bar, address);
       bindPageFrame(bar);

@@ -4,13 +4,11 @@
 // on the client adapter interface. There is no native part: requests are form
 // posts from the page itself (the page API's `request`), modals and sheets are
 // drawn in the page, dialogs are frames over the opener, uploads are form posts
-// to the object storage, and sharing goes through WeChat's browser menu or a QR
-// picture.
-import { webRoad, type FilesApp } from '../common/files';
+// to the object storage (the files family's own browser road), and sharing goes
+// through WeChat's browser menu or a QR picture.
 import { browserPageApi } from '../js/browserPageApi';
-// The page draws every modal, sheet, preview and dialog box: they come with the adapter rather than on the first call.
-import '../js/dialogsScript';
-import '../common/dialogBoxScript';
+import { DIALOG_BOX_SCRIPT } from '../common/dialogBox';
+import { DIALOGS_SCRIPT } from '../js/dialogs';
 import { webClient } from './webClient';
 
 type Options = Record<string, any>;
@@ -28,11 +26,7 @@ w.kyp?.launch?.();
 
 // 2. the web client's members of the services, on its adapter operations
 const operations = webClient({ window: w, isWeixin: () => !!w.isWeixin, switchTab: (options) => app.switchTab(options) });
-const files = webRoad(app as FilesApp);
 export const webAdapter: Options = Object.assign(operations, {
-  chooseFile: files.chooseFile,
-  uploadFile: files.uploadFile,
-  saveImage: files.saveImage,
   /**
    * A WeChat sign-in needs the platform's authorisation page for this site, which
    * the web build does not know; the phone login page stands in for it.
@@ -51,3 +45,13 @@ w.kyWebAdapter = webAdapter;
 // 3. inside WeChat's browser the build loader brought WeChat's web tools: pages
 // reach them on the page API (`wx.setWxConfig`, `wx.chooseWXPay`, …).
 if (w.kyWeixinSdk && typeof w.kyWeixinSdk.weixinPageApi === 'function') Object.assign(w.wx, w.kyWeixinSdk.weixinPageApi());
+
+// 4. the drawn modals, sheets, previews and the dialog box: no first paint needs
+// them, so they are scripts of their own (as in the app) that the page fetches
+// once it has loaded, ready before a tap asks for one; a call made earlier loads
+// its script itself, and both wait for the one load.
+function loadDialogs(): void {
+  for (const script of [DIALOGS_SCRIPT, DIALOG_BOX_SCRIPT]) w.kySystem?.loadSrc?.(`${w.staticPath ?? '/static/'}${script}`);
+}
+if (document.readyState === 'complete') loadDialogs();
+else w.addEventListener('load', loadDialogs, { once: true });
