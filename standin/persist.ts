@@ -433,19 +433,9 @@ export interface TrackedState<T extends object> {
   touched: Set<string>;
 }
 
-/**
- * A view of the state for one request where no data folder keeps the tables:
- * each table is copied as the request first reaches it, so a request that breaks
- * down half way can be put back as it found the state.
- */
-export function trackWithCopies<T extends object>(state: T): { view: T; undo(): void } {
-  const before = new Map<string, string | undefined>();
-  const record = state as Record<string, unknown>;
-  const note = (key: string | symbol) => {
-    if (typeof key !== 'string' || before.has(key)) return;
-    before.set(key, Object.prototype.hasOwnProperty.call(record, key) && record[key] !== undefined ? stateToJson(record[key]) : undefined);
-  };
-  const view = new Proxy(state, {
+/** A view of the state that tells `note` of every table a call reads or writes through it. */
+function noting<T extends object>(state: T, note: (key: string | symbol) => void): T {
+  return new Proxy(state, {
     get(target, key) {
       note(key);
       return Reflect.get(target, key);
@@ -463,6 +453,21 @@ export function trackWithCopies<T extends object>(state: T): { view: T; undo(): 
       return Reflect.deleteProperty(target, key);
     },
   });
+}
+
+/**
+ * A view of the state for one request where no data folder keeps the tables:
+ * each table is copied as the request first reaches it, so a request that breaks
+ * down half way can be put back as it found the state.
+ */
+export function trackWithCopies<T extends object>(state: T): { view: T; undo(): void } {
+  const before = new Map<string, string | undefined>();
+  const record = state as Record<string, unknown>;
+  const note = (key: string | symbol) => {
+    if (typeof key !== 'string' || before.has(key)) return;
+    before.set(key, Object.prototype.hasOwnProperty.call(record, key) && record[key] !== undefined ? stateToJson(record[key]) : undefined);
+  };
+  const view = noting(state, note);
   const undo = () => {
     for (const [key, json] of before) {
       if (json === undefined) delete record[key];
@@ -506,24 +511,7 @@ export class TableKeeper {
     const note = (key: string | symbol) => {
       if (typeof key === 'string') touched.add(key);
     };
-    const view = new Proxy(state, {
-      get(target, key) {
-        note(key);
-        return Reflect.get(target, key);
-      },
-      set(target, key, value) {
-        note(key);
-        return Reflect.set(target, key, value);
-      },
-      defineProperty(target, key, attributes) {
-        note(key);
-        return Reflect.defineProperty(target, key, attributes);
-      },
-      deleteProperty(target, key) {
-        note(key);
-        return Reflect.deleteProperty(target, key);
-      },
-    });
+    const view = noting(state, note);
     return { view, touched };
   }
 
