@@ -63,14 +63,14 @@ describe('layer boundaries', () => {
     ).toEqual(['runtime', 'services', 'protocol', 'adapter', 'adapter', 'components', 'pages', 'testing', 'host', 'standin', 'tools', 'testing']);
   });
 
-  // Reading and parsing the whole tree takes seconds while the rest of the suite runs beside it.
+  // Reading and parsing the whole tree takes seconds, and many more on a machine busy with the rest of the suite.
   it('hold on the whole tree, with no known crossing left that no longer crosses', () => {
     const metKnown = new Set<string>();
     const crossings = findCrossings(readSources(root), { productPackages, known: KNOWN_CROSSINGS, knownClientBranches: KNOWN_CLIENT_BRANCHES.map((k) => k.file), metKnown });
     expect(crossings.map(describeCrossing)).toEqual([]);
     const stale = [...KNOWN_CROSSINGS.map((k) => `${k.from} -> ${k.to}`), ...KNOWN_CLIENT_BRANCHES.map((k) => `${k.file} -> client name`)].filter((k) => !metKnown.has(k));
     expect(stale).toEqual([]);
-  }, 30000);
+  }, 120000);
 
   it('name every comparison of the client name outside the adapters and the tests, in code and in templates', () => {
     const files: SourceFile[] = [
@@ -140,5 +140,5 @@ describe('stand-in handler units', () => {
     const found = findHandlerImports(readSources(root));
     expect(found.map((i) => `${i.from} -> ${i.to}`)).toEqual([]);
     expect(handlerCircles(found)).toEqual([]);
-  }, 30000);
+  }, 120000);
 });
