@@ -61,7 +61,9 @@ export function holdShape(call: ServerCall, reply: ReplyEnvelope | Promise<Reply
   // Named now: by the time a late reply is given its test may be over.
   const { testPath = '', currentTestName = '' } = expect.getState();
   void Promise.resolve(reply).then(
-    (given) => given?.code === '0' && recordShape(call, given.data, `${testPath} > ${currentTestName}`),
+    async (given) => {
+      if (given?.code === '0') await recordShape(call, given.data, `${testPath} > ${currentTestName}`);
+    },
     () => undefined,
   );
 }
