@@ -42,6 +42,7 @@ function detailRecord(store: Storefront, goods: GoodsFixture, user: UserFixture 
     shortid: goods.shortid,
     name: goods.name,
     abstract: goods.abstract,
+    price: goods.price,
     pic: fileKey(files, goods.pic),
     pics: goods.pics.map((pic) => fileKey(files, pic)),
     content: blocksWithFiles(files, goods.content),
