@@ -2,6 +2,11 @@
 // record of every call with its envelope, headers and the session it carried.
 import { callPath, type ReplyEnvelope, type RequestEnvelope } from '../manifest/static/common/envelope';
 
+// The reply shapes look loads the stand-in's handlers; only a run that asks for it pays
+// for that, and it pays before the first test, so no comparison waits on a module load
+// that could outlive the test file.
+const shapes = process.env.REPLY_SHAPES ? await import('./replyShapes') : null;
+
 export interface ServerCall {
   path: string;
   data: any;
@@ -52,7 +57,7 @@ export class FakeServer {
     const reply = queue.length > 1 ? queue.shift()! : queue[0];
     const answer = typeof reply === 'function' ? reply(call.data, call) : reply;
     // Held against the stand-in's answer to the same call (testing/replyShapes.ts), beside the reply: it comes no later.
-    if (process.env.REPLY_SHAPES) void Promise.resolve(answer).then(async (given) => given?.code === '0' && (await import('./replyShapes')).recordShape(call, given.data));
+    if (shapes) shapes.holdShape(call, answer);
     return answer;
   }
 }

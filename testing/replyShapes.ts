@@ -12,6 +12,7 @@
 import { appendFileSync } from 'node:fs';
 import { expect } from 'vitest';
 import type { ServerCall } from './fakeServer';
+import type { ReplyEnvelope } from '../manifest/static/common/envelope';
 import { FileStore } from '../standin/files';
 import '../standin/handlers/index';
 import { findHandler } from '../standin/registry';
@@ -55,8 +56,20 @@ let state: StandinState | null = null;
 const files = new FileStore();
 const tokens = new UploadTokens(false);
 
+/** Holds a scripted reply, once it is given, beside the stand-in's answer; the reply waits for none of it. */
+export function holdShape(call: ServerCall, reply: ReplyEnvelope | Promise<ReplyEnvelope>): void {
+  // Named now: by the time a late reply is given its test may be over.
+  const { testPath = '', currentTestName = '' } = expect.getState();
+  void Promise.resolve(reply).then(
+    async (given) => {
+      if (given?.code === '0') await recordShape(call, given.data, `${testPath} > ${currentTestName}`);
+    },
+    () => undefined,
+  );
+}
+
 /** Holds a scripted reply against the stand-in's answer to the same call, when REPLY_SHAPES names a file. */
-export async function recordShape(call: ServerCall, data: unknown): Promise<void> {
+export async function recordShape(call: ServerCall, data: unknown, test = expect.getState().testPath ?? ''): Promise<void> {
   const out = process.env.REPLY_SHAPES;
   if (!out) return;
   const handler = findHandler(call.path);
@@ -71,6 +84,6 @@ export async function recordShape(call: ServerCall, data: unknown): Promise<void
   }
   const gaps = shapeGaps(data, answer);
   if (!gaps.onlyScripted.length) return;
-  const gap: ShapeGap = { test: expect.getState().testPath ?? '', path: call.path, ...gaps };
+  const gap: ShapeGap = { test, path: call.path, ...gaps };
   appendFileSync(out, `${JSON.stringify(gap)}\n`);
 }

@@ -23,7 +23,7 @@ import { centsText } from '../rules/money';
 import type { StandinState } from '../state';
 import { AnyRecord, NO_RIGHT, StoreShop, book, consoleOf, managedShopOf, ownShops, refuse, requireRight, rightsIn, shopById, staffShops, storeShops } from '../books/console';
 
-const PICTURE_FIELDS = new Set(['pic', 'icon', 'headpic', 'service_weixinCode']);
+const PICTURE_FIELDS = new Set(['pic', 'icon', 'headpic', 'service_weixinCode', 'addShop_pic', 'addShop_h5pic']);
 
 /** Sample pictures named in the fixtures become files of the file host, as uploads would be. */
 function withPictures(files: FileStore, value: unknown): any {

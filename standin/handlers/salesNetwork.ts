@@ -14,6 +14,7 @@ import { fileKey } from '../books/sampleFiles';
 import { centsOf, centsText } from '../rules/money';
 import { shopUsers, type ShopUser } from '../books/consoleOffice';
 import { groupBuyTeam } from '../books/groupBuyLeader';
+import { DIST_DEFAULTS, DIST_SWITCHES, distSettings } from '../books/salesSettings';
 
 type AnyRecord = Record<string, any>;
 
@@ -26,8 +27,6 @@ interface SalesBook {
 
 export const BADGE_LIMIT = 3;
 
-const DIST_DEFAULTS: AnyRecord = { salestype: 1, saleslevel: 1, inlock: 0, discounts: 0, showDiscounts: 0, showLevel: 1, showRoyalty: 0, showOldprice: 0, topSales: 0, topSalesRate: '' };
-const DIST_SWITCHES = ['inlock', 'topSales', 'discounts', 'showDiscounts', 'showRoyalty', 'showOldprice', 'showLevel'];
 
 function refuse(message: string): never {
   throw new StandinError('1', message);
@@ -84,7 +83,8 @@ register('//shopapi/saveShopSalerlevel', (context) => {
 });
 
 function distOf(state: StandinState, shopId: string): AnyRecord {
-  return { ...DIST_DEFAULTS, ...(ownValue(book(state).distsetup, shopId) ?? {}) };
+  book(state);
+  return distSettings(state, shopId);
 }
 
 register('//shopapi/getShopDistsetup', (context) => distOf(context.state, shopFor(context, ['setting', 'goods', 'sales'])._id));

@@ -51,7 +51,7 @@ describe('opening a shop', () => {
     expect(reply).toMatchObject({ isfree: false });
     expect(reply.shortid).toMatch(/^\d{8}$/);
     expect(reply.id).toBe(`shop-${reply.shortid}`);
-    expect(await ok('//shopapi/getShopStatusInfo', { shopid: reply.id })).toEqual({ status: 0, authstatus: 0, contactstatus: 0, version: 0 });
+    expect(await ok('//shopapi/getShopStatusInfo', { shopid: reply.id })).toEqual({ status: 0, shortid: reply.shortid, authstatus: 0, contactstatus: 0, version: 0 });
     expect((await ok('/user/userapi/info')).lastshop).toEqual({ shortid: reply.shortid });
     const site = stand.standin.state.site as { shops: { _id: string; referrer: string; owner: string }[] };
     expect(site.shops.find((shop) => shop._id === reply.id)).toMatchObject({ owner: '10005', referrer: 'PC0010001' });

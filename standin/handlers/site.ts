@@ -226,7 +226,7 @@ register('//shopapi/getShopStatusInfo', (context) => {
 });
 
 function ownStatus(shop: SiteShop) {
-  return { status: shop.paystatus, authstatus: shop.authstatus === 2 ? 1 : 0, contactstatus: 0, version: shop.version };
+  return { status: shop.paystatus, shortid: shop.shortid, authstatus: shop.authstatus === 2 ? 1 : 0, contactstatus: 0, version: shop.version };
 }
 
 const NAME_LIMIT = 30;

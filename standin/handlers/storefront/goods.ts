@@ -9,6 +9,7 @@ import { requireUser, sessionUser } from '../../session';
 import type { StandinState, UserFixture } from '../../state';
 import { own } from './registration';
 import { blocksWithFiles, fileKey } from '../../books/sampleFiles';
+import { goodsPost } from '../../books/unionPosts';
 import { boughtOf, canBuy, CATEGORY_CHILDREN, goodsByAnyId, type GoodsFixture, isAgentFor, levelOf, memberDiscount, ownsShop, pageOf, shopById, shopByShortId, type ShopFixture, storefront, type Storefront, visitedShop } from '../../books/storefront';
 
 function listRow(store: Storefront, goods: GoodsFixture, user: UserFixture | undefined, files: FileStore) {
@@ -42,6 +43,7 @@ function detailRecord(store: Storefront, goods: GoodsFixture, user: UserFixture 
     shortid: goods.shortid,
     name: goods.name,
     abstract: goods.abstract,
+    price: goods.price,
     pic: fileKey(files, goods.pic),
     pics: goods.pics.map((pic) => fileKey(files, pic)),
     content: blocksWithFiles(files, goods.content),
@@ -143,7 +145,10 @@ function goodsDetail({ state, session, data, files }: HandlerContext) {
   const store = storefront(state);
   const goods = goodsByAnyId(store, asRecord(data).id);
   if (!goods) throw new StandinError('1', '商品不存在或已下架');
-  return detailRecord(store, goods, sessionUser(state, session), files);
+  const record: Record<string, unknown> = detailRecord(store, goods, sessionUser(state, session), files);
+  const post = goodsPost(state, asRecord(data).dynamicShortid, goods.id);
+  if (post) record.dynamicData = { _id: post._id, shortid: post.shortid };
+  return record;
 }
 
 own('//vshopapi/getGoodsDetailV3', goodsDetail);

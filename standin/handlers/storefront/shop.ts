@@ -8,6 +8,7 @@ import { requireUser, sessionUser } from '../../session';
 import type { StandinState, UserFixture } from '../../state';
 import { own } from './registration';
 import { fileKey } from '../../books/sampleFiles';
+import { distSettings } from '../../books/salesSettings';
 import { goodsByAnyId, homeWithFiles, levelOf, ownShops, shopByShortId, type ShopFixture, storefront, type Storefront, visitedShop } from '../../books/storefront';
 
 function shopRecord(store: Storefront, shop: ShopFixture, user: UserFixture | undefined, files: FileStore) {
@@ -99,8 +100,8 @@ own('//vshopapi/addShopFoucson', ({ state, session, data }) => {
 });
 
 own('//vshopapi/getShopDistsetup', ({ state, session }) => {
-  const store = storefront(state);
-  return visitedShop(store, session).distsetup;
+  const shop = visitedShop(storefront(state), session);
+  return distSettings(state, shop._id, shop.distsetup);
 });
 
 own('//vshopapi/getMyUserLevel', ({ state, session }) => {

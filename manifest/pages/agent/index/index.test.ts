@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createHarness, type Harness, type WebView } from '../../../../testing/harness';
 import { useClient } from '../../../../testing/clients';
+import { standinReplies } from '../../../../testing/standinReplies';
 
 let h: Harness;
 afterEach(() => h?.close());
@@ -16,7 +17,8 @@ async function open(answer: Record<string, unknown>): Promise<WebView> {
   h.storage.set('session', { userSession: 'standin-session-10001' });
   h.storage.set('user_expires_in', h.clock.now);
   h.storage.set('pocode', 'PC0010001');
-  h.server.ok('//set/get', { addShop_title: '一起开店', addShop_pic: 'share.png', wxid: 'gh_agent' });
+  // The share settings as the platform keeps them.
+  standinReplies(h);
   h.server.ok('//servicerapi/getMyServicerInfo', answer);
   h.answer('navigateTo', {});
   h.answer('copyLink', {});
@@ -94,8 +96,9 @@ describe('agent home', () => {
     const view = await open(AGENT);
     await h.tick(500);
     const sheet = view.page.selectComponent('#newShareCon').getData();
-    expect(sheet.shareData).toMatchObject({ title: '一起开店', content: '极速开店，10分钟开始卖货', pagePath: '/p/site/index/index?pocode=PC0010001', wxid: 'gh_agent' });
-    expect(sheet.shareData.img).toMatch(/share\.png$/);
+    expect(sheet.shareData).toMatchObject({ title: '和我一起在禾鸣开店，互相卖货', content: '10分钟开好网店，好货一起卖', pagePath: '/p/site/index/index?pocode=PC0010001', wxid: 'gh_heming_app' });
+    expect(sheet.shareData.img).toMatch(/site-share\.png$/);
+    expect(sheet.shareData.weixinH5Image).toMatch(/site-share\.png$/);
     expect(sheet.loadPicData.requestData).toEqual({ type: 1, url: expect.stringMatching(/\/p\/site\/addShop\/addShop\?pocode=PC0010001$/) });
     h.server.ok('//servicerapi/getMyServicerInfo', { ...AGENT, balance: '1.00' });
     view.call('onShow');

@@ -1,19 +1,22 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createHarness, type Harness, type WebView } from '../../../../testing/harness';
 import { useClient } from '../../../../testing/clients';
+import { standinReplies } from '../../../../testing/standinReplies';
 
 let h: Harness;
 afterEach(() => h?.close());
 
 const POSTER = '//servicerapi/getSharePic';
 
-async function open(type: string, level = 3, settings: Record<string, unknown> = { addShop_pic: 'invite.png' }): Promise<WebView> {
+/** Without settings of its own the platform's share settings answer. */
+async function open(type: string, level = 3, settings?: Record<string, unknown>): Promise<WebView> {
   h = createHarness();
+  standinReplies(h);
   h.storage.set('session', { userSession: 'standin-session-10001' });
   h.storage.set('user_expires_in', h.clock.now);
   h.storage.set('pocode', 'PC0010001');
   h.server.ok('//api/getWxid', { wxid: 'gh_invite' });
-  h.server.ok('//set/get', settings);
+  if (settings) h.server.ok('//set/get', settings);
   h.server.ok('//servicerapi/getMyServicerInfo', { status: 1, level });
   h.server.on(POSTER, { code: '0', data: 'poster-1.png' }, { code: '0', data: 'poster-2.png' });
   h.answer('navigateTo', {});
@@ -61,6 +64,15 @@ describe('invitation poster', () => {
     await view.settle();
     expect(cleared).toBe(true);
     expect(view.$('#poster')!.getAttribute('src')).toMatch(/poster-2\.png$/);
+  });
+
+  it('shares the shop opening in the words and picture of the platform settings', async () => {
+    const view = await open('1');
+    await h.tick(500);
+    const shared = view.page.selectComponent('#newShareCon').getData().shareData;
+    expect(shared).toMatchObject({ title: '和我一起在禾鸣开店，互相卖货', content: '10分钟开好网店，好货一起卖' });
+    expect(shared.img).toMatch(/site-share\.png$/);
+    expect(shared.weixinH5Image).toMatch(/site-share\.png$/);
   });
 
   it('shares the shop opening with the default picture outside the app, and the site home in the app', async () => {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createHarness, type Harness, type WebView } from '../../../../testing/harness';
+import { logIn, standinReplies } from '../../../../testing/standinReplies';
 
 let h: Harness;
 afterEach(() => h?.close());
@@ -62,24 +63,37 @@ describe('opening a shop through the content channel', () => {
     expect(h.storage.get('newShopId')).toBe(opensPayment ? 'shop-30000002' : undefined);
   });
 
+  /** A sample owner's shop remembered from an earlier visit, its state as the stand-in answers it. */
+  async function openRemembered(userSession: string, shopid: string): Promise<WebView> {
+    h = createHarness();
+    standinReplies(h);
+    logIn(h);
+    h.storage.set('session', { userSession });
+    h.storage.set('newShopId', shopid);
+    h.answer('navigateTo', {});
+    h.answer('switchTab', {});
+    const view = await h.open('belkoShop/client_addShop/client_addShop');
+    await view.settle();
+    return view;
+  }
+
   it('shows the remembered shop still to be paid on the next visit, and forgets it on the way to payment', async () => {
-    const view = await openPage({}, (server) => server.ok('//shopapi/getShopStatusInfo', { status: 0 }), 'shop-30000002');
-    expect(h.server.last('//shopapi/getShopStatusInfo')!.data).toEqual({ shopid: 'shop-30000002' });
+    const view = await openRemembered('standin-session-10006', 'shop-20000001');
+    expect(h.server.last('//shopapi/getShopStatusInfo')!.data).toEqual({ shopid: 'shop-20000001' });
     expect(view.text('#stateTitle')).toBe('您的网店还没付款！');
     view.tap('#toPay');
     await view.settle();
     expect(h.storage.get('newShopId')).toBeFalsy();
-    expect(planPage(view)).toBe('/pages/site/getPayInfo/getPayInfo?type=belkoShop&id=shop-30000002');
+    expect(planPage(view)).toBe('/pages/site/getPayInfo/getPayInfo?type=belkoShop&id=shop-20000001');
   });
 
   it('forgets the remembered shop once it is open, and leads into it', async () => {
-    const view = await openPage({}, (server) => server.ok('//shopapi/getShopStatusInfo', { status: 1, shortid: '30000002' }), 'shop-30000002');
-    h.answer('switchTab', {});
+    const view = await openRemembered('standin-session-10001', 'shop-10000001');
     expect(view.text('#stateTitle')).toBe('您的网店开设成功！');
     expect(h.storage.get('newShopId')).toBeFalsy();
     view.tap('#toMyShop');
     await view.settle();
-    expect(view.app.session.get('visitShopShortId')).toBe('30000002');
+    expect(view.app.session.get('visitShopShortId')).toBe('10000001');
     expect(view.sent('switchTab').map((m) => m.data)).toEqual(['../../shop/index/index']);
   });
 });

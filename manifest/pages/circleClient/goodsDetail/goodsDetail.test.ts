@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createHarness, type Harness, type WebView } from '../../../../testing/harness';
 import { useClient } from '../../../../testing/clients';
+import { standinReplies } from '../../../../testing/standinReplies';
 import { royalty1Of } from '../../../static/common/circleClient/prices';
 
 let h: Harness;
@@ -31,7 +32,8 @@ async function open(reply: unknown = goods(), query: Record<string, string> = { 
   h.storage.set('pocode', 'PC0010004');
   if (reply === null) h.server.on('//vshopapi/getGoodsDetail', { code: '1', errorMessage: '商品已下架' });
   else h.server.ok('//vshopapi/getGoodsDetail', reply);
-  h.server.ok('//vshopapi/getShopDistsetup', { showOldprice: 1 });
+  // The goods shop's own settings show the old price.
+  standinReplies(h);
   h.server.ok('//vshopapi/getMyUserLevel', 2);
   h.server.ok('//vorderapi/getCartNum', 3);
   h.server.ok('//vshopapi/getShopBasicinfo', { logo: 'l.png', badgelist: [] });

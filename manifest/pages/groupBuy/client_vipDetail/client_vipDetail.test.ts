@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createHarness, type Harness, type WebView } from '../../../../testing/harness';
-import { logIn } from '../../../../testing/standinReplies';
+import { logIn, standinReplies } from '../../../../testing/standinReplies';
 
 let h: Harness;
 afterEach(() => h?.close());
@@ -31,6 +31,15 @@ async function open(query: Record<string, string> = { id: '20000010' }): Promise
 }
 
 describe('member gift pack', () => {
+  it('shows the gift pack’s price as the platform answers it', async () => {
+    h = createHarness();
+    standinReplies(h);
+    logIn(h);
+    const view = await open();
+    expect(view.text('.vip-price')).toBe('礼包价：¥199.00');
+    expect(h.server.callsTo('//vshopapi/getGoodsDetailV3')).toHaveLength(1);
+  });
+
   it('stores the sharer as vcode before the first call, which carries only the id', async () => {
     harness();
     await open({ id: '20000010', shopShortid: '10000003', pocode: 'SHARER1' });

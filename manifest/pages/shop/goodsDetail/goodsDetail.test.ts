@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createHarness, type Harness, type WebView } from '../../../../testing/harness';
-import { logIn } from '../../../../testing/standinReplies';
+import { logIn, standinReplies } from '../../../../testing/standinReplies';
 import { ICON_GLYPHS } from '../../../../tools/icons';
 import { SHARE_RETRY_MS } from '../../../static/common/shop/sharePath';
 
@@ -244,6 +244,18 @@ describe('goods detail: choosing and counting', () => {
 });
 
 describe('goods detail: buying', () => {
+  it('ties a purchase to the union post the goods were opened from', async () => {
+    h = createHarness();
+    standinReplies(h);
+    logIn(h);
+    h.answer('navigateTo', () => ({}));
+    const view = await open({ id: '20000002', dynamicShortid: 'uf1008' });
+    expect(view.data.dynamicid).toBe('uf-post-8');
+    await tap(view, '#buyNow');
+    await tap(view, '#sheetBuy');
+    expect(checkout()).toMatchObject([{ goodsid: 'g-20000002', format: '30枚', quantity: 1, dynamicid: 'uf-post-8' }]);
+  });
+
   it('writes the checkout line with the SKU, the count and the origins, then opens the checkout', async () => {
     harness(goods({ dynamicData: { _id: 'D7' }, agentPrice: '8.00', projectid: 'p1' }));
     h.storage.set('session', { visitCycleid: 'C3' });

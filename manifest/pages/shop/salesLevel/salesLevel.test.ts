@@ -5,19 +5,20 @@ import { standinReplies } from '../../../../testing/standinReplies';
 let h: Harness;
 afterEach(() => h?.close());
 
-async function open(query: Record<string, string>, showLevel: number) {
+/** Without a `showLevel` of its own the shop's settings are the stand-in's. */
+async function open(query: Record<string, string>, showLevel?: number) {
   h = createHarness();
   h.storage.set('session', { userSession: 'standin-session-10001', visitShopShortId: '10000001' });
   h.storage.set('user_expires_in', h.clock.now);
   standinReplies(h);
-  h.server.ok('//vshopapi/getShopDistsetup', { showLevel, discounts: 1 });
+  if (showLevel !== undefined) h.server.ok('//vshopapi/getShopDistsetup', { showLevel, discounts: 1 });
   h.answer('navigateTo', {});
   return h.open('shop/salesLevel/salesLevel', query);
 }
 
 describe('the level description', () => {
   it('shows every level in order when the shop shows its levels', async () => {
-    const view = await open({}, 1);
+    const view = await open({});
     expect(view.$$('.level-heading').map((n) => n.textContent)).toEqual(['等级1', '等级2', '等级3']);
     expect(view.text('.level-card')).toContain('自购优惠：');
   });
