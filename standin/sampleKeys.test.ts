@@ -96,6 +96,18 @@ describe('sample files on the stand-in file host', () => {
   it('a key no record names still answers 404', async () => {
     expect((await fetch(`${server.base}/files/nobody-named-this.png`)).status).toBe(404);
   });
+
+  it.each([
+    ['emoji_0@2x.png', 200],
+    ['emoji_141@2x.png', 200],
+    ['emoji_142@2x.png', 404],
+    ['emoji_07@2x.png', 404],
+    ['emoji_1.png', 404],
+  ])('the chat’s emoji set answers %s with %i', async (name, status) => {
+    const response = await fetch(`${server.base}/im/emoji/${name}`);
+    expect(response.status).toBe(status);
+    if (status === 200) expect(pngSize(Buffer.from(await response.arrayBuffer()))).toEqual([48, 48]);
+  });
 });
 
 describe('an uploaded picture used in a record', () => {
