@@ -458,3 +458,23 @@ export function serveFile(store: FileStore, key: string, req: IncomingMessage, r
   res.writeHead(status, headers);
   res.end(req.method === 'HEAD' ? undefined : file.bytes.subarray(start, end + 1));
 }
+
+/** Where the stand-in publishes the chat kit's emoji set: "emoji_<position>@2x.png", positions 0 to 141. */
+export const EMOJI_PREFIX = '/im/emoji/';
+const EMOJI_NAME = /^emoji_(\d{1,3})@2x\.png$/;
+const EMOJI_COUNT = 142;
+/** An emoji is shown small beside text; it is drawn at twice that, as the set's "@2x" says. */
+const EMOJI_SIZE = 48;
+
+/** Answers an emoji picture of the set: its position drawn on a tile of its own colour. */
+export function serveEmoji(name: string, res: ServerResponse): void {
+  const position = EMOJI_NAME.exec(name)?.[1];
+  if (position === undefined || Number(position) >= EMOJI_COUNT || String(Number(position)) !== position) {
+    res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
+    res.end('no such emoji');
+    return;
+  }
+  const bytes = samplePicture(`${position}.png`, EMOJI_SIZE, EMOJI_SIZE);
+  res.writeHead(200, { 'content-type': 'image/png', 'content-length': String(bytes.length), 'x-content-type-options': 'nosniff', 'cache-control': 'max-age=86400' });
+  res.end(bytes);
+}

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { FileStore } from './files';
-import { sampleKey } from './books/commonPages';
+import { sampleKey, sampleShops } from './books/commonPages';
 import { useStandin } from './testServer';
 
 const here = new URL('.', import.meta.url).pathname;
@@ -39,6 +39,25 @@ function handlerKeys(): Set<string> {
   return keys;
 }
 
+/**
+ * The logo each sample shop shows, by where it stands: a record kept under a
+ * shop list (`shops`, `soldShops`, `shopdata`…) or naming its shop (`shopname`),
+ * and a record that carries its shop's logo (`shoplogo`); the visited shops too.
+ */
+function shopLogos(): [string, string][] {
+  const logos: [string, string][] = sampleShops().map((shop) => [`visited ${shop.name}`, shop.logo]);
+  const visit = (value: unknown, where: string, under: string): void => {
+    if (Array.isArray(value)) return value.forEach((item, i) => visit(item, `${where}[${i}]`, under));
+    if (!value || typeof value !== 'object') return;
+    const entry = value as Record<string, unknown>;
+    if ('logo' in entry && (/shop/i.test(under) || 'shopname' in entry)) logos.push([where, String(entry.logo)]);
+    if ('shoplogo' in entry) logos.push([`${where}.shoplogo`, String(entry.shoplogo)]);
+    for (const [key, item] of Object.entries(entry)) visit(item, `${where}.${key}`, key);
+  };
+  for (const name of readdirSync(join(here, 'fixtures')).filter((file) => file.endsWith('.json'))) visit(JSON.parse(readFileSync(join(here, 'fixtures', name), 'utf8')), name, '');
+  return logos;
+}
+
 function pngSize(bytes: Buffer): [number, number] {
   expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
   return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
@@ -62,6 +81,17 @@ describe('sample files on the stand-in file host', () => {
       else expect(type, key).toMatch(/^(image\/|application\/pdf)/);
     }
     expect(missing).toEqual([]);
+  });
+
+  it('gives every sample shop a logo that the file host serves as a picture', async () => {
+    const logos = shopLogos();
+    expect(logos.length).toBeGreaterThan(20);
+    const blank: string[] = [];
+    for (const [where, key] of logos) {
+      const response = key ? await fetch(`${server.base}/files/${key}?imageView2/1/w/80/h/80`) : undefined;
+      if (response?.status !== 200 || !(response.headers.get('content-type') ?? '').startsWith('image/')) blank.push(`${where}: ${JSON.stringify(key)}`);
+    }
+    expect(blank).toEqual([]);
   });
 
   it.each([
@@ -95,6 +125,18 @@ describe('sample files on the stand-in file host', () => {
 
   it('a key no record names still answers 404', async () => {
     expect((await fetch(`${server.base}/files/nobody-named-this.png`)).status).toBe(404);
+  });
+
+  it.each([
+    ['emoji_0@2x.png', 200],
+    ['emoji_141@2x.png', 200],
+    ['emoji_142@2x.png', 404],
+    ['emoji_07@2x.png', 404],
+    ['emoji_1.png', 404],
+  ])('the chat’s emoji set answers %s with %i', async (name, status) => {
+    const response = await fetch(`${server.base}/im/emoji/${name}`);
+    expect(response.status).toBe(status);
+    if (status === 200) expect(pngSize(Buffer.from(await response.arrayBuffer()))).toEqual([48, 48]);
   });
 });
 

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { callPath, decodeEnvelope, type ReplyEnvelope } from '../manifest/static/common/envelope';
 import { AD_KIT_PATH, serveAdKit } from './adKit';
 import { StandinError } from './errors';
-import { FileStore, UploadLimitError, serveFile } from './files';
+import { EMOJI_PREFIX, FileStore, UploadLimitError, serveEmoji, serveFile } from './files';
 import { HANDLER_SAMPLE_KEYS } from './books/sampleFiles';
 import { fileKeysNamedIn } from './samplePictures';
 import './handlers/index';
@@ -73,7 +73,7 @@ const CONTROL_PATHS = new Set(['/ajax/standin/reset', '/ajax/standin/users', '/a
 
 /** The addresses the stand-in answers (a normalised path, without the query). */
 export function isStandinPath(path: string): boolean {
-  return path === '/ajax/getResult' || CONTROL_PATHS.has(path) || path === AD_KIT_PATH || path === '/upload' || path.startsWith('/files/') || path === '/api/qrcode' || path === '/api/qrcode/' || path === FAILURE_REPORT_PATH || path === ALIPAY_PAGE_PATH || path === OPENID_REDIRECT_PATH || path.startsWith(RELAY_EXPORT_PREFIX) || path === ACTIVITY_EXPORT_PATH || path.startsWith(EXPORT_PREFIX);
+  return path === '/ajax/getResult' || CONTROL_PATHS.has(path) || path === AD_KIT_PATH || path === '/upload' || path.startsWith('/files/') || path.startsWith(EMOJI_PREFIX) || path === '/api/qrcode' || path === '/api/qrcode/' || path === FAILURE_REPORT_PATH || path === ALIPAY_PAGE_PATH || path === OPENID_REDIRECT_PATH || path.startsWith(RELAY_EXPORT_PREFIX) || path === ACTIVITY_EXPORT_PATH || path.startsWith(EXPORT_PREFIX);
 }
 
 export function createStandin(options: StandinOptions = {}): Standin {
@@ -324,6 +324,9 @@ export function createStandin(options: StandinOptions = {}): Standin {
           }
           serveFile(files, key, req, res);
         }
+      } else if (path.startsWith(EMOJI_PREFIX)) {
+        if (req.method !== 'GET' && req.method !== 'HEAD') sendText(res, 405, 'files are read with GET');
+        else serveEmoji(path.slice(EMOJI_PREFIX.length), res);
       } else if (path === FAILURE_REPORT_PATH) {
         serveFailureReport(state, url.searchParams, res);
       } else if (path === ALIPAY_PAGE_PATH) {

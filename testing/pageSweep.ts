@@ -14,6 +14,7 @@ import { storeConsoleMap } from './consoleMap';
 import { standinReplies } from './standinReplies';
 import { staleComponents, unboundHandlers, watchWebView, type LoadedPage } from './viewChecks';
 import { defaultSettings } from '../tools/build';
+import { EMOJI_PREFIX } from '../standin/files';
 import { SAMPLE_QUERIES, sampleLogin } from '../tools/launcher';
 
 const repo = path.resolve(__dirname, '..');
@@ -69,10 +70,10 @@ function brokenPictures(document: Document, held: (key: string) => boolean): str
       const key = decodeURIComponent(address.pathname.slice(new URL(FILE_HOST).pathname.length));
       if (!held(key) && !SEEDED_FILES.has(key)) broken.add(key);
     } else if (address.origin === ORIGIN) {
-      // The package's own files (system images, static pictures) and the stand-in's QR picture address.
-      if (address.pathname !== '/api/qrcode/' && !existsSync(path.join(repo, 'manifest', address.pathname))) broken.add(address.pathname);
+      // The package's own files (system images, static pictures).
+      // The stand-in's QR picture address and its emoji set are the stand-in's to answer.
+      if (address.pathname !== '/api/qrcode/' && !address.pathname.startsWith(EMOJI_PREFIX) && !existsSync(path.join(repo, 'manifest', address.pathname))) broken.add(address.pathname);
     }
-    // A picture of another site (the chat service's emoji) is that site's to serve.
   }
   return [...broken];
 }

@@ -4,9 +4,11 @@
 import { createHarness, type Harness } from './harness';
 import type { ServerCall } from './fakeServer';
 import { StandinError } from '../standin/errors';
+import { HANDLER_SAMPLE_KEYS } from '../standin/books/sampleFiles';
 import { FileStore } from '../standin/files';
 import '../standin/handlers/index';
 import { findHandler } from '../standin/registry';
+import { fileKeysNamedIn } from '../standin/samplePictures';
 import { DEFAULT_FIXTURES_DIR, loadState, type StandinState } from '../standin/state';
 import { UploadTokens } from '../standin/tokens';
 
@@ -21,6 +23,9 @@ export const STANDIN_USER = { userSession: 'standin-session-10001', pocode: 'PC0
 export function standinReplies(h: Harness): StandinReplies {
   const state = loadState(DEFAULT_FIXTURES_DIR);
   const files = new FileStore();
+  // The sample files the records and handlers name, as the stand-in server's file host offers them.
+  files.offerSamples(fileKeysNamedIn(state));
+  files.offerSamples(HANDLER_SAMPLE_KEYS);
   const tokens = new UploadTokens(false);
   h.server.fallback = async (call: ServerCall) => {
     const handler = findHandler(call.path);

@@ -38,6 +38,8 @@ export interface Settings {
   standinPayPage?: string;
   /** Managed-shop ids that act as the group-buy operator's shops on the seller order detail; none unless the installation names them. */
   groupBuyOperatorShopIds?: string[];
+  /** Where the chat's emoji pictures are published (the dev server's stand-in draws a set). */
+  faceUrl?: string;
   /** Address of the map kit script that map pages load at run time (the dev server serves a stand-in). */
   mapKit?: string;
   /** The map service's developer key, handed to the kit when it loads. */
@@ -1303,6 +1305,7 @@ export function defaultSettings(port = 8080): Settings {
     systemHost: `127.0.0.1:${port}`,
     weixinSdk: '/standin/jweixin.js',
     standinPayPage: '/standin/alipay',
+    faceUrl: `http://127.0.0.1:${port}/im/emoji/`,
     // The stand-in's operator shop (standin/handlers/sellerOrders.ts), so its refunds can be walked.
     groupBuyOperatorShopIds: ['shop90000001'],
     // The dev server's stand-in map kit; a real build names the map service's script, key and hosts.

@@ -10,7 +10,7 @@ export function visitsOf(state: StandinState, user: UserFixture): VisitRecord[] 
 }
 
 export function sampleShops(): VisitRecord[] {
-  return SHOP_NAMES.map((name, i) => ({ id: `v${1001 + i}`, shortid: String(10000001 + i), name, logo: i % 4 === 3 ? '' : `shop-logo-${(i % 3) + 1}.png` }));
+  return SHOP_NAMES.map((name, i) => ({ id: `v${1001 + i}`, shortid: String(10000001 + i), name, logo: `shop-logo-${(i % 3) + 1}.png` }));
 }
 
 const SHOP_NAMES = ['禾鸣优选', '山野农场', '小镇面包房', '花间集', '一碗好茶', '城南书店', '晨光文具', '老街杂货', '海边鲜货', '慢生活家居', '阿婆手作', '星河数码', '果然鲜', '布艺小铺'];

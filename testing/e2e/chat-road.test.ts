@@ -75,6 +75,31 @@ describe('the customer chat in Chromium through the host against the stand-in se
   });
 });
 
+/** The sources of the pictures under `selector` that have finished loading without a picture. */
+async function blankPictures(frame: Frame, selector: string): Promise<string[]> {
+  await frame.waitForFunction((pictures) => [...document.querySelectorAll<HTMLImageElement>(pictures)].every((picture) => picture.complete), selector, { timeout: 10000 });
+  return frame.$$eval(selector, (pictures) => (pictures as HTMLImageElement[]).filter((picture) => picture.naturalWidth === 0).map((picture) => picture.src));
+}
+
+describe('the chat’s emoji pictures in Chromium through the host against the stand-in server', () => {
+  it('shows the emoji of the automatic reply and every emoji of the panel as pictures', async () => {
+    const page = await currentSession().openWith(`?open=${GOODS_DETAIL}&id=${APPLES}&shopShortid=${SHOP}`, loggedIn());
+    const detail = await webView(page, GOODS_DETAIL, '.goods-bar-item');
+    await detail.click('.goods-bar-item:text-is("客服")');
+    const chat = await webView(page, CHAT, '#chatInput');
+    await chat.waitForSelector('.chat-in .chat-bubble .chat-face');
+    expect(await blankPictures(chat, '.chat-face')).toEqual([]);
+
+    await chat.click('#faceButton');
+    await chat.waitForSelector('.chat-face-pick');
+    expect(await chat.$$('.chat-face-pick')).toHaveLength(142);
+    expect(await blankPictures(chat, '.chat-face-pick')).toEqual([]);
+    // A picked emoji lands in the text as its code.
+    await chat.click('.chat-face-pick >> nth=49');
+    expect(await chat.inputValue('#chatInput')).toBe('[微笑]');
+  });
+});
+
 describe('the buyer’s messages in Chromium through the host against the stand-in server', () => {
   it('goes from the user centre to the message centre and a category, and marks it all read', async () => {
     const page = await currentSession().openWith(`?open=${USER_CENTRE}`, loggedIn());

@@ -208,3 +208,27 @@ it('lays out the heaviest screens of each system on a 375 × 667 phone without t
   }
   expect(faults).toEqual({});
 }, 120000);
+
+/** The shops of the switcher's lists on screen whose logo is missing or has loaded without a picture. */
+function shopsWithoutLogo(): string[] {
+  return [...document.querySelectorAll('.myshop-row, #currentShop')]
+    .filter((row) => {
+      const logo = row.querySelector<HTMLImageElement>('img.myshop-logo');
+      return !logo || logo.naturalWidth === 0;
+    })
+    .map((row) => (row.querySelector('.myshop-name')?.textContent ?? '').trim());
+}
+
+it.each(['', 'type=manage'])('shows a logo that loads for every shop of the switcher (%s)', async (query) => {
+  const route = 'manage/myShop/myShop';
+  const page = await session().open('');
+  await page.selectOption('#kyPhoneSize', 'small');
+  await page.evaluate((entries) => {
+    localStorage.clear();
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value));
+  }, sampleStorage(sampleLogin(route)));
+  await page.goto(`${session().origin}/?open=${route}${query ? '&' + query : ''}`);
+  const frame = await webView(page, route, '.myshop-row');
+  await frame.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('img')].every((picture) => picture.complete), undefined, { timeout: 10000 });
+  expect(await frame.evaluate(shopsWithoutLogo)).toEqual([]);
+});

@@ -123,4 +123,33 @@ describe('the union feed in Chromium', () => {
     const names = await feed.$$eval('.up-comment-name', (nodes) => nodes.map((node) => node.textContent ?? ''));
     expect(names.filter((name) => name.trim() === '：')).toEqual([]);
   });
+  it('keeps every post control clear of the floating 发布 and 顶部 at every scroll of a small phone', async () => {
+    const page = await session.openWith('?open=union/index/index', storage());
+    await page.selectOption('#kyPhoneSize', 'small');
+    const feed = await webView(page, 'union/index/index', '#focus_0');
+    // Read down the whole feed a screen at a time (later pages come as its end is reached); at each stop,
+    // every post control on screen must be what a tap at its middle reaches.
+    const covered = await feed.evaluate(async () => {
+      const frames = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      const found = new Set<string>();
+      let sawBackTop = false;
+      for (let stop = 0; stop < 60; stop++) {
+        window.scrollTo(0, stop * (window.innerHeight / 3));
+        await frames();
+        sawBackTop ||= document.querySelector('#backTop') !== null;
+        for (const control of document.querySelectorAll<HTMLElement>('.up-focus, .up-action, .up-comment-del, .up-more, .up-comment-name')) {
+          const box = control.getBoundingClientRect();
+          if (box.width === 0 || box.bottom <= 0 || box.top >= window.innerHeight) continue;
+          const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+          // The search bar along the top is sticky: the feed scrolls under it by design.
+          if (hit && hit !== control && !hit.closest('.ui-top') && !control.contains(hit)) found.add(`${control.id || control.className} "${control.textContent?.trim()}" under ${hit.id || hit.className}`);
+        }
+        if (window.scrollY + window.innerHeight >= document.documentElement.scrollHeight - 1 && stop > 3) break;
+      }
+      return { found: [...found], sawBackTop };
+    });
+    await page.screenshot({ path: '/tmp/visual2-union-scrolled.png' });
+    expect(covered.sawBackTop).toBe(true);
+    expect(covered.found).toEqual([]);
+  });
 });

@@ -33,6 +33,7 @@ async function openStandin(query: Record<string, string> = {}): Promise<WebView>
   h.storage.set('user_expires_in', h.clock.now);
   storeConsoleMap(h.storage, { token: 'standin-session-10001', shopId: 'shop-10000001', authority: { finance: true } });
   h.answer('navigateTo', {});
+  h.answer('navigateBack', {});
   return h.open('manage/financeWithdrawInfo/financeWithdrawInfo', query);
 }
 
@@ -69,6 +70,26 @@ describe('shop payout account', () => {
     expect(view.$('#reviewing, #passed, #refused, #takenOver')).toBeNull();
     expect(view.sent('navigateTo')).toEqual([]);
     expect((h.storage.get('session') as Record<string, unknown>).manageShopId).toBe('shop-10000001');
+    // The loading ends on the refusal, which offers the way back.
+    expect(view.text('.withdrawinfo-page')).not.toContain('正在加载');
+    expect(view.text('#loadRefused')).toContain('无操作权限');
+    view.tap('#goBack');
+    await view.settle();
+    expect(view.sent('navigateBack')).toHaveLength(1);
+  });
+
+  it('keeps the loading mark after a failure a pull-down may mend, and loads on the pull-down', async () => {
+    const view = await openInfo();
+    h.server.on('//zbapi/getShopAuthinfo', { code: '1', errorMessage: '网络繁忙' });
+    view.call('onPullDownRefresh');
+    await view.settle();
+    expect(view.toasts.map((t) => t.title)).toEqual(['网络繁忙']);
+    expect(view.text('.withdrawinfo-page')).toContain('正在加载');
+    expect(view.$('#loadRefused')).toBeNull();
+    h.server.ok('//zbapi/getShopAuthinfo', PERSON);
+    view.call('onPullDownRefresh');
+    await view.settle();
+    expect(view.$('#passed')).not.toBeNull();
   });
 
   it.each([

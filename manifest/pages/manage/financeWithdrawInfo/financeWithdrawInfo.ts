@@ -9,7 +9,7 @@ import { COMPANY_BANK_FIELDS, PERSON_BANK_FIELDS, type BankFieldNames } from '..
 import { bankLookupMethods } from '../../../static/common/finance/bankLookupDialog';
 import { maskedAccount, userTypeText } from '../../../static/common/finance/records';
 import { guardConsolePage } from '../../../static/common/manage/consoleGuard';
-import { managedShopFailure } from '../../../static/common/manage/shopRefusal';
+import { NO_RIGHT_MESSAGE, managedShopFailure } from '../../../static/common/manage/shopRefusal';
 import { routeValue } from '../../../static/common/routeValue';
 import { isRecord, list, records, text } from '../../../static/common/read';
 import { withLoginReload } from '../../../static/common/user/loginLoad';
@@ -42,6 +42,8 @@ app.Page({
     area: [] as string[],
     showChangeForm: false,
     showLoading: true,
+    /** The server's refusal of the query's shop: no pull-down can mend it, so the page says it and offers the way back. */
+    refusedText: '',
     showDialog: false,
     showLoadingDialog: false,
     loadingText: '',
@@ -71,7 +73,7 @@ app.Page({
     },
 
     load() {
-      this.setData({ showLoading: true });
+      this.setData({ showLoading: true, refusedText: '' });
       app.request('//zbapi/getShopAuthinfo', { shopid: this.getData().manageShopId }, (reply: unknown) => {
         const patch: Record<string, unknown> = { showLoading: false };
         if (isRecord(reply) && Object.keys(reply).length) {
@@ -84,10 +86,22 @@ app.Page({
       }, this.loadFailure());
     },
 
-    /** A refused session shop is left for another one; a refused shop of the query is only said. */
+    /**
+     * A refused session shop is left for another one. A refused shop of the query
+     * is said, and the loading ends on the refusal with the way back: the user may
+     * not run that shop, so a pull-down would be refused again. Any other failure
+     * keeps the loading mark for a pull-down to try again.
+     */
     loadFailure(): (message: unknown) => void {
       if (this.getData().manageShopId === text(app.session.get('manageShopId'))) return managedShopFailure(app);
-      return (message: unknown) => app.tips(text(message) || '出错了');
+      return (message: unknown) => {
+        app.tips(text(message) || '出错了');
+        if (text(message) === NO_RIGHT_MESSAGE) this.setData({ showLoading: false, refusedText: NO_RIGHT_MESSAGE });
+      };
+    },
+
+    goBack() {
+      app.navBack();
     },
 
     toAuthen() {

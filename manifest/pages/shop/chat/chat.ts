@@ -22,7 +22,7 @@ import {
   timeLabels,
 } from '../../../static/common/chat/messages';
 import { FACE_CODES, faceFile } from '../../../static/common/chat/emoji';
-import { DEFAULT_HEAD_PIC, FACE_URL } from '../../../static/common/chat/settings';
+import { DEFAULT_HEAD_PIC, faceUrl } from '../../../static/common/chat/settings';
 import { withQuery } from '../../../static/common/routeValue';
 import { loginChangeMethods } from '../../../static/common/user/loginLoad';
 import { isRecord, records, text, windowWidthOf, type AnyRecord } from '../../../static/common/read';
@@ -90,8 +90,8 @@ app.Page({
     scrollTop: 0,
     messageContentWidth: messageContentWidth(windowWidthOf(app)),
     isUserLogin: false,
-    faceUrl: FACE_URL,
-    faceArray: FACE_CODES.map((code) => ({ code, src: FACE_URL + faceFile(code) })),
+    faceUrl: faceUrl(),
+    faceArray: FACE_CODES.map((code) => ({ code, src: faceUrl() + faceFile(code) })),
     showMenu: false,
     showMenuS: false,
     showFace: false,
@@ -270,7 +270,7 @@ app.Page({
       const payload = message.payload;
       switch (message.type) {
         case 'text':
-          return { ...base, content: parseText(text(payload.text), FACE_URL) };
+          return { ...base, content: parseText(text(payload.text), faceUrl()) };
         case 'image': {
           const first = Array.isArray(payload.imageInfoArray) ? payload.imageInfoArray[0] : null;
           if (!isRecord(first)) return null;
@@ -296,7 +296,7 @@ app.Page({
     showAutoReply() {
       const reply = this.getData().shopInfo?.autoreply;
       if (!isRecord(reply) || Number(reply.status) !== 1 || !text(reply.content)) return;
-      const messageList = this.getData().messageList.concat([{ key: nextKey(), type: 'text', flow: 'in', content: parseText(text(reply.content), FACE_URL), time: '' }]);
+      const messageList = this.getData().messageList.concat([{ key: nextKey(), type: 'text', flow: 'in', content: parseText(text(reply.content), faceUrl()), time: '' }]);
       this.setData({ messageList, timeList: timeLabels(messageList) });
     },
 

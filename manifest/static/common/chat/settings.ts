@@ -2,8 +2,20 @@
 
 /** The application id of the chat service. */
 export const IM_APP_ID = 1400000001;
-/** Where the emoji pictures of the chat are published; a picture's file name follows it. */
-export const FACE_URL = 'https://static.standin.invalid/im/emoji/';
+import { platformSettings } from '../manage/settings';
+
+/** Where the chat kit's vendor publishes its emoji pictures, when the installation names no other place. */
+export const VENDOR_FACE_URL = 'https://static.standin.invalid/im/emoji/';
+
+/**
+ * Where the emoji pictures of the chat are published (a picture's file name
+ * follows it): the installation's `faceUrl` setting, handed to the pages with
+ * the platform settings, so a deployment that mirrors the set serves it itself.
+ */
+export function faceUrl(settings: unknown = platformSettings()): string {
+  const own = settings && typeof settings === 'object' ? (settings as Record<string, unknown>).faceUrl : undefined;
+  return typeof own === 'string' && own !== '' ? own : VENDOR_FACE_URL;
+}
 /** The head picture of a record that has none (a file key). */
 export const DEFAULT_HEAD_PIC = 'default-head.svg';
 /**
