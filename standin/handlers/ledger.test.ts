@@ -169,28 +169,32 @@ const deductionOf = (buyer: string, index: number) => (DEDUCTIONS[buyer] ?? ['',
 const STRANGERS: Record<string, string>[] = [{ userSession: 'standin-session-10003' }, {}];
 
 /** The kinds of order the steps place, each paid through the one cashier. */
-const KINDS = ['goods', 'goods', 'resale', 'group', 'live', 'relay', 'place', 'plan', 'ticket'] as const;
+const KINDS = ['goods', 'resale', 'group', 'live', 'relay', 'place', 'plan', 'ticket'] as const;
 type Kind = (typeof KINDS)[number];
 
 const orderIndex = fc.nat({ max: 20 });
 // Amounts near what the sample balances hold (the wallets' 8.00 and 356.80, the packet's 6.00, the recharge's 50.00), so two of them outrun one.
 const amount = fc.oneof(fc.constantFrom(5_00, 6_00, 40_00, 340_00), fc.integer({ min: 1, max: 1_000 }), fc.integer({ min: 1, max: 40_000 }));
-const placing = fc.record({ kind: fc.constant('place' as const), of: fc.constantFrom(...KINDS), buyer: fc.constantFrom('10001', '10002', '10002', '10004', '10004'), cents: amount, freight: fc.constantFrom(0, 0, 800), quantity: fc.constantFrom(1, 1, 2), paid: fc.constantFrom('no', 'no', 'by the channel', 'from the wallet') });
+const placing = fc.record({ kind: fc.constant('place' as const), of: fc.nat({ max: 7 }), buyer: fc.constantFrom('10001', '10002', '10002', '10004', '10004'), cents: amount, freight: fc.constantFrom(0, 0, 800), quantity: fc.constantFrom(1, 1, 2), paid: fc.constantFrom('no', 'no', 'no', 'by the channel', 'from the wallet') });
 const step = fc.oneof(
   { weight: 4, arbitrary: placing },
   // Another pay order of an order placed (not a copy): by its buyer, or a stranger trying.
-  { weight: 2, arbitrary: fc.record({ kind: fc.constant('again' as const), order: orderIndex, stranger: fc.constantFrom(-1, -1, -1, 0) }) },
+  { weight: 4, arbitrary: fc.record({ kind: fc.constant('again' as const), order: orderIndex, stranger: fc.constantFrom(-1, -1, -1, 0), then: fc.constantFrom('no', 'pay each', 'pay each', 'pay each at once') }) },
   { weight: 5, arbitrary: fc.record({
     kind: fc.constant('pay' as const),
     order: orderIndex,
     way: fc.constantFrom('weixin', 'weixin', 'weixin', 'alipay', 'balance', 'shopredpacketpay', 'projectpay'),
     deduction: fc.nat({ max: 3 }),
     copy: fc.boolean(),
+    /** Which of its pay orders: mostly the latest. */
+    which: fc.constantFrom(0, 0, 1, 2),
     stranger: fc.constantFrom(-1, -1, -1, -1, -1, 0, 1),
     notice: fc.constantFrom('once', 'twice', 'parallel', 'after a balance', 'later', 'later', 'later'),
   }) },
   // Several payments of one order at once: its pay orders and copies of them, from the wallet and through the channel's notice.
-  { weight: 2, arbitrary: fc.record({ kind: fc.constant('pay at once' as const), order: orderIndex, ways: fc.array(fc.constantFrom('balance', 'notice', 'notice with the wallet'), { minLength: 2, maxLength: 5 }), copies: fc.nat({ max: 3 }) }) },
+  { weight: 3, arbitrary: fc.record({ kind: fc.constant('pay at once' as const), order: orderIndex, ways: fc.array(fc.constantFrom('balance', 'notice', 'notice with the wallet'), { minLength: 2, maxLength: 5 }), copies: fc.nat({ max: 3 }) }) },
+  // Every pay order made for one order paid in turn, as a buyer with the cashier left open in two places would.
+  { weight: 2, arbitrary: fc.record({ kind: fc.constant('pay each' as const), order: orderIndex, way: fc.constantFrom('balance', 'weixin') }) },
   // Two of one buyer's orders, their pay parameters asked with the same deduction before either is paid, then both paid (one after the other, or at once).
   { weight: 2, arbitrary: fc.record({ kind: fc.constant('pay both' as const), order: orderIndex, other: orderIndex, deduction: fc.nat({ max: 3 }), atOnce: fc.boolean() }) },
   // The channel's notice of pay parameters asked earlier, which other payments may have come between.
@@ -209,6 +213,8 @@ interface Placed {
   buyer: string;
   /** The latest pay order made for it. */
   pay: string;
+  /** The pay orders made for it before, which may still be paid too. */
+  earlier?: string[];
   /** The shop order (goods, resale, a paid group order) or relay order it is, when it is one. */
   id?: string;
   ordernum?: string;
@@ -223,7 +229,8 @@ describe('the money roads, at random', () => {
   const relayOrders = () => (state().relay?.orders ?? []) as AnyRecord[];
   const supplyOrdersOf = (id: string) => ((state().supplyChain?.orders ?? []) as AnyRecord[]).filter((order) => order.shopOrderId === id);
 
-  async function run(steps: Step[]): Promise<void> {
+  /** A run places orders of a few kinds, so that its steps meet each more than once. */
+  async function run(kinds: Kind[], steps: Step[]): Promise<void> {
     server.standin.reset();
     // The ledger opens with the first call that reads a balance.
     await ok('//financeapi/getUserFinance', {}, RICH);
@@ -271,38 +278,39 @@ describe('the money roads, at random', () => {
 
     async function place(entry: Extract<Step, { kind: 'place' }>): Promise<Placed | undefined> {
       const buyer = SESSIONS[entry.buyer];
+      const of = kinds[entry.of % kinds.length];
       const made = async (order: Placed) => {
         const pay = await payOrderFor(order, sessionOf(order));
         return pay ? { ...order, pay } : undefined;
       };
-      if (entry.of === 'goods') {
+      if (of === 'goods') {
         const order = await placed(buyer, (entry.cents / 100).toFixed(2), (entry.freight / 100).toFixed(2));
         return { kind: 'goods', buyer: entry.buyer, pay: order.pay, id: order.id, ordernum: `SO-${order.id}` };
       }
-      if (entry.of === 'resale') {
+      if (of === 'resale') {
         const address = addresses[entry.buyer]!;
         const reply = await call('//vorderapi/addShopOrderV3', { deliveryType: 1, deliveryAddress: {}, message: '', discountTotalprice: '', addressId: address._id, province: address.area[0], data: [{ goodsid: resold, format: '整条', quantity: entry.quantity }] }, { ...buyer, visitShopShortId: '10000001' });
         return reply.code === '0' ? made({ kind: 'resale', buyer: entry.buyer, pay: '', id: reply.data.id, ordernum: reply.data.ordernum }) : undefined;
       }
-      if (entry.of === 'group') {
+      if (of === 'group') {
         const reply = await call('//vorderapi/addBulkOrder', { bulkid: 'bk1', floorno: '5-101', username: '王', mobile: '13800000001', anonymous: 0, couponsid: '', data: [{ goodsid: 'bgg1', format: '番茄 1kg', quantity: entry.quantity + 2 }, { goodsid: 'bgg1', format: '环保袋', quantity: 1 }] }, buyer);
         return reply.code === '0' ? made({ kind: 'group', buyer: entry.buyer, pay: '', ordernum: reply.data.ordernum }) : undefined;
       }
-      if (entry.of === 'relay') {
+      if (of === 'relay') {
         // The sample's unpaid relay order of 10005, or a new one.
         if (entry.buyer === '10001' && !orders.some((order) => order.id === 'sl-900003')) return made({ kind: 'relay', buyer: '10005', pay: '', id: 'sl-900003', ordernum: 'SL20240502000003' });
         const reply = await call('//vorderapi/addShopSolitaireOrder', { soid: relay, data: { goodsid: 'g-20000012', sku: [{ format: relaySku, quantity: entry.quantity }] }, addressId: addresses[entry.buyer]!._id, province: '上海市', message: '' }, buyer);
         return reply.code === '0' ? made({ kind: 'relay', buyer: entry.buyer, pay: '', id: reply.data.id, ordernum: reply.data.ordernum }) : undefined;
       }
-      if (entry.of === 'place') {
+      if (of === 'place') {
         const reply = await call('//supplyapi/addGoodsPlace', { wareid: 'ware-1', format: '1', quantity: entry.quantity }, RESELLER);
         return reply.code === '0' ? made({ kind: 'place', buyer: '10001', pay: '', ordernum: reply.data.ordernum }) : undefined;
       }
-      if (entry.of === 'ticket') {
+      if (of === 'ticket') {
         const reply = await call('//activityapi/createActivityOrder', { id: 'act1', ticket: '普通票', quantity: entry.quantity, usetype: 0 }, buyer);
         return reply.code === '0' && reply.data.ordernum ? { kind: 'ticket', buyer: entry.buyer, pay: reply.data.ordernum } : undefined;
       }
-      if (entry.of === 'plan') {
+      if (of === 'plan') {
         const known = orders.find((order) => order.kind === 'plan');
         // Each version of the shop prices its plan: the owner may change it between pay orders.
         await call('//servicerapi/getStorePayinfo', { version: entry.quantity, shopid: 'shop-20000001' }, SESSIONS['10006']);
@@ -332,7 +340,14 @@ describe('the money roads, at random', () => {
       const buyer = sessionOf(order);
       if (entry.kind === 'again') {
         const pay = await payOrderFor(order, entry.stranger < 0 ? buyer : STRANGERS[entry.stranger]);
-        if (pay && entry.stranger < 0) order.pay = pay;
+        if (pay && entry.stranger < 0) {
+          order.earlier = [...(order.earlier ?? []), order.pay];
+          order.pay = pay;
+        }
+        // The buyer pays the new one, and the one left open in the other cashier too.
+        const payments = [order.pay, ...(order.earlier ?? [])].map((number, i) => () => (i % 2 ? call('//api/getPaylink', { ordernum: number, paytype: 'balance' }, buyer) : call('/api/standin/markPaid', { ordernum: number, paytype: 'weixin' }, {})));
+        if (entry.then === 'pay each') for (const payment of payments) await payment();
+        if (entry.then === 'pay each at once') await Promise.all(payments.map((payment) => payment()));
         return;
       }
       if (entry.kind === 'pay both') {
@@ -350,10 +365,17 @@ describe('the money roads, at random', () => {
         else for (const notice of notices) await notice();
         return;
       }
+      if (entry.kind === 'pay each') {
+        for (const number of [order.pay, ...(order.earlier ?? [])]) {
+          if (entry.way === 'balance') await call('//api/getPaylink', { ordernum: number, paytype: 'balance' }, buyer);
+          else await call('/api/standin/markPaid', { ordernum: number, paytype: 'weixin' }, {});
+        }
+        return;
+      }
       if (entry.kind === 'pay at once') {
-        const numbers = [order.pay];
+        const numbers = [order.pay, ...(order.earlier ?? [])];
         for (let i = 0; i < entry.copies; i++) {
-          const copy = await call('//api/copyPayOrder', { ordernum: order.pay }, buyer);
+          const copy = await call('//api/copyPayOrder', { ordernum: numbers[i % numbers.length] }, buyer);
           if (copy.code === '0') numbers.push(copy.data.ordernum);
         }
         // The pay parameters are asked first, as the cashier does; the payments then come together.
@@ -370,9 +392,10 @@ describe('the money roads, at random', () => {
         return;
       }
       if (entry.kind === 'pay') {
-        let number = order.pay;
+        const made = [order.pay, ...(order.earlier ?? [])];
+        let number = made[entry.which % made.length];
         if (entry.copy) {
-          const copy = await call('//api/copyPayOrder', { ordernum: order.pay }, buyer);
+          const copy = await call('//api/copyPayOrder', { ordernum: number }, buyer);
           if (copy.code === '0') number = copy.data.ordernum;
         }
         const payer = entry.stranger < 0 ? buyer : STRANGERS[entry.stranger];
@@ -518,8 +541,13 @@ describe('the money roads, at random', () => {
   it('makes no money and loses none, whatever the order of the calls', async () => {
     await fc.assert(
       // A few orders placed first, so that the steps after find some to pay, cancel and refund.
-      fc.asyncProperty(fc.array(placing, { maxLength: 5 }), fc.array(step, { minLength: 1, maxLength: 30, size: 'max' }), (first, steps) => run([...first, ...steps])),
+      fc.asyncProperty(
+        fc.uniqueArray(fc.constantFrom(...KINDS), { minLength: 1, maxLength: 3 }),
+        fc.array(placing, { maxLength: 5 }),
+        fc.array(step, { minLength: 1, maxLength: 30, size: 'max' }),
+        (kinds, first, steps) => run(kinds, [...first, ...steps]),
+      ),
       { numRuns: RUNS },
     );
-  }, 180_000);
+  }, Math.max(180_000, RUNS * 1_000));
 });
