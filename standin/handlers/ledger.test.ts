@@ -204,7 +204,7 @@ const step = fc.oneof(
   { weight: 2, arbitrary: fc.record({ kind: fc.constant('ship' as const), order: orderIndex }) },
   { weight: 1, arbitrary: fc.record({ kind: fc.constant('receive' as const), order: orderIndex }) },
   // What the supplier does with the supply order of a resold order: ships it, cancels it, or changes its tracking number.
-  { weight: 2, arbitrary: fc.record({ kind: fc.constant('supplier' as const), order: orderIndex, does: fc.constantFrom('ship', 'cancel', 'renumber') }) },
+  { weight: 4, arbitrary: fc.record({ kind: fc.constant('supplier' as const), order: orderIndex, does: fc.constantFrom('ship', 'ship', 'cancel', 'renumber') }) },
 );
 type Step = typeof step extends fc.Arbitrary<infer T> ? T : never;
 
@@ -265,7 +265,7 @@ describe('the money roads, at random', () => {
     const links: unknown[] = [];
     const sessionOf = (order: Placed) => (order.kind === 'place' ? RESELLER : order.kind === 'plan' ? SESSIONS['10006'] : order.kind === 'relay' && order.buyer === '10005' ? SESSIONS['10005'] : SESSIONS[order.buyer]);
     /** The shop order a paid group order became. */
-    const shopOrderOf = (order: Placed) => (order.id ? order : order.kind === 'group' ? shopOrders().find((entry) => entry.ordernum === order.ordernum) : undefined);
+    const shopOrderOf = (order: Placed) => (order.kind === 'group' ? shopOrders().find((entry) => entry.ordernum === order.ordernum) : order.id ? order : undefined);
 
     /** A new pay order of the order: its first, or another one. */
     async function payOrderFor(order: Placed, session: Record<string, string>): Promise<string | undefined> {
@@ -543,7 +543,7 @@ describe('the money roads, at random', () => {
       // A few orders placed first, so that the steps after find some to pay, cancel and refund.
       fc.asyncProperty(
         fc.uniqueArray(fc.constantFrom(...KINDS), { minLength: 1, maxLength: 3 }),
-        fc.array(placing, { maxLength: 5 }),
+        fc.array(placing, { minLength: 1, maxLength: 6, size: 'max' }),
         fc.array(step, { minLength: 1, maxLength: 30, size: 'max' }),
         (kinds, first, steps) => run(kinds, [...first, ...steps]),
       ),
