@@ -284,7 +284,8 @@ describe('the money roads, at random', () => {
         return pay ? { ...order, pay } : undefined;
       };
       if (of === 'goods') {
-        const order = await placed(buyer, (entry.cents / 100).toFixed(2), (entry.freight / 100).toFixed(2));
+        // The total holds the freight, as every order's does.
+        const order = await placed(buyer, ((entry.cents + entry.freight) / 100).toFixed(2), (entry.freight / 100).toFixed(2));
         return { kind: 'goods', buyer: entry.buyer, pay: order.pay, id: order.id, ordernum: `SO-${order.id}` };
       }
       if (of === 'resale') {
@@ -501,13 +502,25 @@ describe('the money roads, at random', () => {
       }
       for (const [key, { paid, total }] of bought) expect([key, paid]).toEqual([key, Math.min(paid, total)]);
 
+      // An order that reads refunded gave money back, and one that reads cancelled keeps none: what the pages say of it is what the ledger did.
+      const paymentsOf = (ordernum: string, payOrdernum: unknown) => {
+        const root = asText((server.standin.state.payOrders as AnyRecord)[asText(payOrdernum)]?.root) || asText(payOrdernum);
+        const own = payments.filter((entry) => entry.order === ordernum);
+        return own.length ? own : payments.filter((entry) => !entry.order && entry.pay === root && root !== '');
+      };
+      for (const order of [...shopOrders().filter((entry) => !sampleOrders.has(entry.id)), ...relayOrders()]) {
+        const of = paymentsOf(asText(order.ordernum), order.payOrdernum);
+        const paid = of.reduce((sum, entry) => sum + entry.cents, 0);
+        const given = of.reduce((sum, entry) => sum + (back.get(entry.n) ?? 0), 0);
+        if (Number(order.afterstatus) === 4) expect([order.ordernum, 'refunded', paid > 0 && given === 0]).toEqual([order.ordernum, 'refunded', false]);
+        else if (Number(order.status) === 5) expect([order.ordernum, 'cancelled', paid - given]).toEqual([order.ordernum, 'cancelled', 0]);
+      }
+
       // What the shop collected today, as its finance page and console home show it, is what the ledger says its new orders brought in.
       let broughtIn = 0;
       for (const order of shopOrders()) {
         if (sampleOrders.has(order.id) || order.shopShortid !== '10000001') continue;
-        const root = asText((server.standin.state.payOrders as AnyRecord)[asText(order.payOrdernum)]?.root) || asText(order.payOrdernum);
-        const own = payments.filter((entry) => entry.order === order.ordernum);
-        const of = own.length ? own : payments.filter((entry) => !entry.order && entry.pay === root && root !== '');
+        const of = paymentsOf(order.ordernum, order.payOrdernum);
         broughtIn += of.filter((entry) => !entry.deduction).reduce((sum, entry) => sum + entry.cents - (back.get(entry.n) ?? 0), 0);
       }
       const shown = await figures();
