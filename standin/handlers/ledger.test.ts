@@ -240,6 +240,7 @@ describe('the money roads, at random', () => {
     });
     const opening = await figures();
     const sampleOrders = new Set(shopOrders().map((order) => order.id));
+    const samplePayOrders = new Set(Object.keys(server.standin.state.payOrders));
 
     // What the kinds need set up: a relay of 禾鸣优选's open for orders, a shop 10006 can pay to open, the buyers' addresses, the resold goods.
     const relay = (await ok('//shopapi/addSolitaire', { goodsid: 'g-20000012', setup: [{ num: 2, money: 1 }], limit: '', times: '24', autosend: 0, canturn: 1, turnprice: 0, freestatus: 0, gteuser: '', gteorder: '', bulkCommionType: 1, bulkCommion: '', canBuyUser: '' })).id;
@@ -501,6 +502,13 @@ describe('the money roads, at random', () => {
         bought.set(key, { paid: was.paid + paid, total: Math.max(was.total, cents(payOrder.ordertotal), cents(payOrder.paymoney)) });
       }
       for (const [key, { paid, total }] of bought) expect([key, paid]).toEqual([key, Math.min(paid, total)]);
+
+      // A pay order paid took its whole amount, from the balances and the channel together: not more, not less.
+      for (const payOrder of Object.values(server.standin.state.payOrders) as AnyRecord[]) {
+        if (payOrder.paid !== true || samplePayOrders.has(payOrder.ordernum)) continue;
+        const root = asText(payOrder.root) || payOrder.ordernum;
+        expect([payOrder.ordernum, payments.filter((entry) => entry.pay === root).reduce((sum, entry) => sum + entry.cents, 0)]).toEqual([payOrder.ordernum, cents(payOrder.paymoney)]);
+      }
 
       // An order that reads refunded gave money back, and one that reads cancelled keeps none: what the pages say of it is what the ledger did.
       const paymentsOf = (ordernum: string, payOrdernum: unknown) => {
