@@ -19,6 +19,13 @@ export interface StandinReplies {
 
 export const STANDIN_USER = { userSession: 'standin-session-10001', pocode: 'PC0010001' };
 
+/** The pay channel's notice that a pay order was paid, taken by the stand-in as the platform takes it. */
+export async function channelPaid(standin: StandinReplies, ordernum: string): Promise<void> {
+  const notice = findHandler('/api/standin/markPaid');
+  if (!notice) throw new Error('the stand-in takes no pay notice');
+  await notice({ data: { ordernum }, session: {}, headers: {}, state: standin.state, files: standin.files, uploadTokens: new UploadTokens(false) });
+}
+
 /** Lets the stand-in answer whatever the test did not script. */
 export function standinReplies(h: Harness): StandinReplies {
   const state = loadState(DEFAULT_FIXTURES_DIR);

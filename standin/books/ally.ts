@@ -7,6 +7,7 @@ import { centsText, readAmount } from '../rules/money';
 import type { StandinState } from '../state';
 import { requireRight } from './console';
 import { joinPresentationSamples } from './projectPresentation';
+import { afterPosting, balanceOf, OPENING, opensWith } from './ledger';
 
 export type AnyRecord = Record<string, any>;
 
@@ -54,6 +55,32 @@ export function allyBook(state: StandinState): { projects: AllyProject[] } {
   }
   return book as { projects: AllyProject[] };
 }
+
+// ---- the commission account ----------------------------------------------------------
+//
+// A project's commission money is an account of the ledger: a shop's balance
+// or a channel recharge pays into it. `balance` is the figure the finance page
+// shows, written from the ledger whenever the account moves.
+
+const PROJECT_ACCOUNT = 'project:';
+
+export function projectAccount(projectId: string): string {
+  return `${PROJECT_ACCOUNT}${projectId}`;
+}
+
+/** What the sample projects held before there was a ledger. */
+opensWith((state) =>
+  allyBook(state).projects
+    .filter((project) => Number.isSafeInteger(project.balance) && project.balance > 0)
+    .map((project) => ({ from: OPENING, to: projectAccount(project._id), cents: project.balance, kind: 'open' as const, why: '期初余额' })),
+);
+
+afterPosting((state, entries) => {
+  const moved = new Set<string>();
+  for (const entry of entries) for (const account of [entry.from, entry.to]) if (account.startsWith(PROJECT_ACCOUNT)) moved.add(account);
+  if (moved.size === 0) return;
+  for (const project of allyBook(state).projects) if (moved.has(projectAccount(project._id))) project.balance = balanceOf(state, projectAccount(project._id));
+});
 
 /**
  * What an owner call needs in the managed shop: the console module `ally`, which

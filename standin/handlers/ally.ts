@@ -5,13 +5,14 @@
 import { asRecord, asText } from '../read';
 import { register, type HandlerContext } from '../registry';
 import { requireUser } from '../session';
-import { centsText } from '../rules/money';
+import { centsOf, centsText } from '../rules/money';
 import { shopWithdrawableCents, spendFromShop } from '../books/wallets';
-import { createPayOrder, whenPaid } from '../books/payOrders';
+import { createPayOrder, paysInto, whenPaid } from '../books/payOrders';
 import { shopProjectView } from '../books/projectPresentation';
 import type { FileStore } from '../files';
+import type { StandinState } from '../state';
 import { fileKey } from '../books/sampleFiles';
-import { AllyProject, AnyRecord, KINDS, allyBook, centsOfTyped, ledger, manager, memberOfShop, memberRow, now, ownedProject, page, person, refuse, shopOf } from '../books/ally';
+import { AllyProject, AnyRecord, KINDS, allyBook, centsOfTyped, ledger, manager, memberOfShop, memberRow, now, ownedProject, page, person, projectAccount, refuse, shopOf } from '../books/ally';
 import { standsAlone } from '../books/payable';
 
 /** The managed shop's own project, if it has one. */
@@ -249,8 +250,8 @@ function rechargeCents(value: unknown): number {
   return cents;
 }
 
-function credit(project: AllyProject, cents: number, title: string): void {
-  project.balance += cents;
+/** The commission account's own list of what came in; the money itself moved through the ledger. */
+function logCredit(project: AllyProject, cents: number, title: string): void {
   commissionLedger(project).push({ type: 1, fromre: '', title, total: centsText(cents), addtime: now() });
 }
 
@@ -270,8 +271,8 @@ register('//projectapi/shopRechargeProject', (context) => {
   const cents = rechargeCents(asRecord(context.data).total);
   const shopId = shopOf(context, 'finance')._id;
   if (shopWithdrawableCents(context.state, shopId) < cents) refuse('店铺余额不足');
-  spendFromShop(context.state, shopId, cents, '店铺余额充值', `project:${project._id}`);
-  credit(project, cents, '店铺余额充值');
+  spendFromShop(context.state, shopId, cents, '店铺余额充值', projectAccount(project._id));
+  logCredit(project, cents, '店铺余额充值');
   return {};
 });
 
@@ -285,10 +286,18 @@ register('//projectapi/createProjectRechargeOrder', (context) => {
 
 standsAlone('payprojectrecharge');
 
+const rechargedProject = (state: StandinState, order: object) => allyBook(state).projects.find((entry) => entry._id === asText(asRecord(order).ref));
+
+// A recharge pays into the project's commission account, not the shop's income.
+paysInto('payprojectrecharge', (state, order) => {
+  const project = rechargedProject(state, order);
+  return project ? [{ order: '', cents: centsOf(order.paymoney), to: projectAccount(project._id) }] : [];
+});
+
 whenPaid('payprojectrecharge', (state, order) => {
-  const project = allyBook(state).projects.find((entry) => entry._id === asText(order.ref));
+  const project = rechargedProject(state, order);
   const cents = centsOfTyped(order.paymoney);
-  if (project && cents) credit(project, cents, '微信充值');
+  if (project && cents) logCredit(project, cents, '微信充值');
 });
 
 register('//projectapi/getProjectFinanceList', (context) => {

@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { useStandin } from '../testServer';
 import { asText } from '../read';
+import { balanceOf } from '../books/ledger';
+import { projectAccount } from '../books/ally';
 
 // Shop 10000001 (禾鸣优选) is run by 10001. Its buyers: 10004, whose wallet
 // holds 356.80, and 10002, who holds 8.00 in the wallet, 6.00 of the shop's
@@ -130,6 +132,19 @@ describe("the buyer's 收支记录", () => {
   it('lists no movement for what the sample orders were paid before', async () => {
     const rows = (await ok('//financeapi/getIncomeList', { size: 100, page: 1, type: '', fromtype: '' })).data as { title: string }[];
     expect(rows.filter((row) => row.title === '订单支付' || row.title === '订单退款')).toEqual([]);
+  });
+});
+
+describe("a project's commission account", () => {
+  it('holds in the ledger what the finance page shows: a recharge from the shop and one through the channel both move into it', async () => {
+    const shown = async () => cents((await ok('//projectapi/getProjectFinance', { id: 'proj-ally-1' })).balance);
+    const held = () => balanceOf(server.standin.state, projectAccount('proj-ally-1'));
+    const before = await shown();
+    expect(held()).toBe(before);
+    await ok('//projectapi/shopRechargeProject', { id: 'proj-ally-1', total: '1.00' });
+    const recharge = await ok('//projectapi/createProjectRechargeOrder', { id: 'proj-ally-1', total: '2.00' });
+    await ok('/api/standin/markPaid', { ordernum: recharge.ordernum }, {});
+    expect([await shown(), held()]).toEqual([before + 3_00, before + 3_00]);
   });
 });
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { allyConsole } from '../../../testing/allyConsole';
 import { isPaid } from '../../../standin/books/payOrders';
+import { channelPaid } from '../../../testing/standinReplies';
 
 const ally = allyConsole();
 // The commission account as it runs dry: 500.00 due and nothing in it.
@@ -49,7 +50,7 @@ describe('the commission account', () => {
     expect(url).toMatch(/pay\/pay\/pay\?ordertype=payprojectrecharge&ordernum=[^&]+&total=12\.50$/);
     const ordernum = decodeURIComponent(/ordernum=([^&]+)/.exec(url)![1]!);
     expect(shopBalance()).toMatchObject({ salebalance: '1860.40', servicebalance: '418.00' });
-    ally.standin.state.payOrders[ordernum]!.paid = true;
+    await channelPaid(ally.standin, ordernum);
     expect(isPaid(ally.standin.state, ordernum)).toBe(true);
     expect(project().balance).toBe(51250);
   });
